@@ -1,0 +1,79 @@
+import js from '@eslint/js';
+import { defineConfig } from 'eslint/config';
+import reactHooks from 'eslint-plugin-react-hooks';
+import globals from 'globals';
+import tseslint from 'typescript-eslint';
+
+const packageNames = ['platform', 'common', 'custom_keyboard', 'picker', 'date_picker', 'device_id', 'orv_refresh',
+  'orv_insurance_apply', 'ai_order_customer', 'intelligent_customer', 'cash_agent_package', 'public_renewal', 'insurance_renewal'];
+const nonCorePackages = packageNames.filter((p) => p !== 'platform' && p !== 'common');
+
+export default defineConfig(
+  { ignores: ['**/dist/**', '**/node_modules/**', 'test-results/**', 'playwright-report/**', '.bench/**'] },
+  js.configs.recommended,
+  tseslint.configs.recommendedTypeChecked,
+  {
+    languageOptions: {
+      globals: globals.browser,
+      parserOptions: { project: './tsconfig.tests.json', tsconfigRootDir: import.meta.dirname },
+    },
+    rules: {
+      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+    },
+  },
+  reactHooks.configs.flat.recommended,
+  // Imports flow one way: app → packages → common → platform; nothing ships the fake gateway.
+  {
+    files: ['packages/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [
+        { group: ['app', 'app/*', '**/app/src/**'], message: 'A package never imports the app.' },
+        { group: ['gateway', 'gateway/*'], message: 'Only tests reach the fake gateway.' },
+      ] }],
+    },
+  },
+  {
+    files: ['packages/common/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [
+        { group: ['app', 'app/*', '**/app/src/**'], message: 'common never imports the app.' },
+        { group: ['gateway', 'gateway/*'], message: 'Only tests reach the fake gateway.' },
+        { group: nonCorePackages.map((p) => `@orvel/${p}`), message: 'common imports only platform.' },
+      ] }],
+    },
+  },
+  {
+    files: ['packages/platform/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [
+        { group: ['app', 'app/*', '**/app/src/**'], message: 'platform never imports the app.' },
+        { group: ['gateway', 'gateway/*'], message: 'Only tests reach the fake gateway.' },
+        { group: packageNames.filter((p) => p !== 'platform').map((p) => `@orvel/${p}`), message: 'platform imports no other package.' },
+      ] }],
+    },
+  },
+  {
+    files: ['app/src/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}', 'app/src/test-setup.ts'],
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [
+        { group: ['gateway', 'gateway/*'], message: 'Only tests and the dev server reach the fake gateway.' },
+      ] }],
+    },
+  },
+  {
+    files: ['**/*.test.{ts,tsx}', 'test/**', '**/test-setup.ts', 'e2e/**'],
+    rules: {
+      '@typescript-eslint/no-non-null-assertion': 'off',
+      '@typescript-eslint/unbound-method': 'off',
+    },
+  },
+  {
+    files: ['**/*.{js,mjs,cjs}'],
+    extends: [tseslint.configs.disableTypeChecked],
+    languageOptions: { globals: globals.node },
+  },
+);

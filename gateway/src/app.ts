@@ -1,0 +1,107 @@
+import { Hono } from 'hono';
+import { cors } from 'hono/cors';
+import { HTTPException } from 'hono/http-exception';
+import type { GatewayEnv } from './context.ts';
+import { fail, GatewayCodes } from './envelope.ts';
+import { FaultSwitch, type Fault } from './faults.ts';
+import { routeModules } from './routes/index.ts';
+import { controlRoutes } from './routes/control.ts';
+import { Store } from './store.ts';
+
+export interface RecordedRequest {
+  method: string;
+  url: string;
+  path: string;
+  headers: Record<string, string>;
+  body: string;
+}
+
+export interface GatewayOptions {
+  /** One line per request; silent when absent. */
+  log?: (line: string) => void;
+  /** Browser origins allowed to call across origins (the dev and preview servers). */
+  corsOrigins?: string[];
+}
+
+export interface FakeGateway {
+  app: Hono<GatewayEnv>;
+  store: Store;
+  faults: FaultSwitch;
+  /** Every request received since the last reset, oldest first. */
+  requests: RecordedRequest[];
+  reset(): void;
+}
+
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+function faultResponse(fault: Fault): Response | undefined {
+  switch (fault.kind) {
+    case 'delay':
+      return undefined;
+    case 'status':
+      return fault.body === undefined
+        ? new Response(null, { status: fault.status })
+        : Response.json(fault.body, { status: fault.status });
+    case 'code':
+      return Response.json(fail(fault.rtnCode, fault.rtnMsg));
+    case 'malformed':
+      return new Response('{"rtnCode":"0000","rtnMsg":', { headers: { 'content-type': 'application/json' } });
+    case 'expired':
+      return new Response(null, { status: 401 });
+    case 'systemError':
+      return Response.json(fail('9999', '系统异常，请稍后重试'));
+  }
+}
+
+export function createGateway(options: GatewayOptions = {}): FakeGateway {
+  const store = new Store();
+  const faults = new FaultSwitch();
+  const requests: RecordedRequest[] = [];
+  const app = new Hono<GatewayEnv>();
+  const reset = () => {
+    store.reset();
+    faults.clear();
+    requests.length = 0;
+  };
+
+  app.use('*', async (c, next) => {
+    const started = Date.now();
+    await next();
+    options.log?.(`${c.req.method} ${c.req.path} ${c.res.status} ${Date.now() - started}ms`);
+  });
+  app.use(
+    '*',
+    cors({
+      origin: (origin) => (options.corsOrigins ?? []).includes(origin) ? origin : null,
+      allowHeaders: ['Authorization', 'Content-Type', 'accept-language', 'channelCode', 'AppVersion', 'AppName'],
+      exposeHeaders: ['content-disposition'],
+      maxAge: 600,
+    }),
+  );
+  app.use('*', async (c, next) => {
+    c.set('store', store);
+    c.set('faults', faults);
+    if (c.req.path.startsWith('/__control/')) return next();
+    const headers: Record<string, string> = {};
+    c.req.raw.headers.forEach((value, key) => (headers[key] = value));
+    const body = c.req.method === 'GET' || c.req.method === 'HEAD' ? '' : await c.req.raw.clone().text();
+    requests.push({ method: c.req.method, url: c.req.url, path: c.req.path, headers, body });
+    const fault = faults.take(c.req.path);
+    if (fault?.kind === 'delay') await sleep(fault.ms);
+    const res = fault && faultResponse(fault);
+    if (res) return res;
+    await next();
+  });
+
+  controlRoutes(app, reset);
+  for (const register of routeModules) register(app);
+
+  app.notFound((c) => c.json(fail(GatewayCodes.NOT_FOUND, `没有这个接口：${c.req.path}`), 404));
+  app.onError((err, c) => {
+    if (err instanceof HTTPException) return err.getResponse();
+    options.log?.(`error ${c.req.path}: ${err.message}`);
+    return c.json(fail('9999', '服务器内部错误'), 500);
+  });
+
+  return { app, store, faults, requests, reset };
+}

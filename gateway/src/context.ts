@@ -1,0 +1,40 @@
+import type { Context, MiddlewareHandler } from 'hono';
+import { Hono } from 'hono';
+import { HTTPException } from 'hono/http-exception';
+import { fail, GatewayCodes } from './envelope.ts';
+import type { FaultSwitch } from './faults.ts';
+import type { Session, Store } from './store.ts';
+
+export interface GatewayEnv {
+  Variables: {
+    store: Store;
+    faults: FaultSwitch;
+    session: Session;
+  };
+}
+
+export type GatewayRouter = Hono<GatewayEnv>;
+export type GatewayContext = Context<GatewayEnv>;
+
+/** Parses the JSON body; an unreadable body ends the request with a clear envelope. */
+export async function readJson<T = Record<string, unknown>>(c: GatewayContext): Promise<T> {
+  const text = await c.req.text();
+  if (text.trim() === '') return {} as T;
+  try {
+    return JSON.parse(text) as T;
+  } catch {
+    throw new HTTPException(400, {
+      res: Response.json(fail(GatewayCodes.BAD_JSON, '请求体不是合法的JSON'), { status: 400 }),
+    });
+  }
+}
+
+/** Gated calls: the session named by the Authorization header must exist. */
+export const requireSession: MiddlewareHandler<GatewayEnv> = async (c, next) => {
+  const session = c.get('store').sessionOf(c.req.header('Authorization'));
+  if (!session) {
+    return c.json(fail(GatewayCodes.NO_TOKEN, '登录已过期，请重新登录'), 401);
+  }
+  c.set('session', session);
+  await next();
+};

@@ -1,0 +1,5 @@
+import type { GatewayRouter } from '../context.ts';
+import { configRoutes } from './config.ts';
+
+/** Every area's routes; each module registers the paths of its part of the catalogue. */
+export const routeModules: Array<(r: GatewayRouter) => void> = [configRoutes];

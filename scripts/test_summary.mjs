@@ -1,0 +1,21 @@
+// Prints the one line CI reads, "N passed, N failed", summed over Vitest and Playwright.
+import { existsSync, readFileSync } from 'node:fs';
+
+const [vitestFile, playwrightFile, status] = process.argv.slice(2);
+let passed = 0;
+let failed = 0;
+
+if (vitestFile && existsSync(vitestFile)) {
+  const v = JSON.parse(readFileSync(vitestFile, 'utf8'));
+  passed += v.numPassedTests ?? 0;
+  failed += (v.numFailedTests ?? 0) + (v.numTotalTestSuites > 0 && v.success === false && v.numFailedTests === 0 ? 1 : 0);
+}
+if (playwrightFile && existsSync(playwrightFile)) {
+  const p = JSON.parse(readFileSync(playwrightFile, 'utf8'));
+  passed += p.stats?.expected ?? 0;
+  failed += (p.stats?.unexpected ?? 0) + (p.stats?.flaky ?? 0);
+}
+// A red typecheck or lint runs no tests; it must still read as a failure.
+if (status !== '0' && failed === 0) failed = 1;
+
+console.log(`${passed} passed, ${failed} failed`);

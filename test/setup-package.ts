@@ -1,0 +1,13 @@
+import '@testing-library/jest-dom/vitest';
+import { cleanup } from '@testing-library/react';
+import { afterAll, afterEach, beforeAll } from 'vitest';
+import { fakeGateway, startFakeGateway, stopFakeGateway } from 'gateway/testing';
+import './jsdom-node-bodies.ts';
+
+beforeAll(() => startFakeGateway());
+afterEach(() => {
+  cleanup();
+  fakeGateway.reset();
+  localStorage.clear();
+});
+afterAll(() => stopFakeGateway());
