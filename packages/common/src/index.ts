@@ -1,1 +1,1 @@
-export {};
+export { ObjectUtil } from './utils/object_util.ts';
