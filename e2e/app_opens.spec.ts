@@ -19,3 +19,8 @@ test('on a wide window the app is a centred phone-width column', async ({ browse
   expect(box!.x).toBeCloseTo((1280 - 480) / 2, 0);
   await context.close();
 });
+
+test('the e2e build carries the fixture harness', async ({ page }) => {
+  await page.goto('/harness.html#hello');
+  await expect(page.getByText('harness ready')).toBeVisible();
+});

@@ -1,0 +1,37 @@
+// Browser-test harness: mounts one fixture chosen by the hash, e.g. /harness.html#plate_keyboard.
+// Built only in e2e mode; never part of the shipped app.
+import { StrictMode, type ComponentType } from 'react';
+import { createRoot } from 'react-dom/client';
+import '../src/antd_react19.ts';
+import '../src/theme/global.css';
+
+const fixtures = import.meta.glob<{ default: ComponentType }>('./fixtures/*.tsx', { eager: true });
+
+function fixtureByName(name: string): ComponentType | undefined {
+  return fixtures[`./fixtures/${name}.tsx`]?.default;
+}
+
+const name = decodeURIComponent(location.hash.replace(/^#\/?/, ''));
+const Fixture = fixtureByName(name);
+const container = document.getElementById('root');
+if (!container) throw new Error('missing #root');
+createRoot(container).render(
+  <StrictMode>
+    {Fixture ? (
+      <Fixture />
+    ) : (
+      <ul>
+        {Object.keys(fixtures).map((path) => {
+          const n = path.replace('./fixtures/', '').replace('.tsx', '');
+          return (
+            <li key={n}>
+              <a href={`#${n}`} onClick={() => setTimeout(() => location.reload())}>
+                {n}
+              </a>
+            </li>
+          );
+        })}
+      </ul>
+    )}
+  </StrictMode>,
+);
