@@ -1,0 +1,63 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { LogUtil } from './log_util.ts';
+
+afterEach(() => {
+  vi.unstubAllEnvs();
+  vi.restoreAllMocks();
+});
+
+describe('LogUtil', () => {
+  it('writes every level in a development build', () => {
+    const debug = vi.spyOn(console, 'debug').mockImplementation(() => {});
+    const info = vi.spyOn(console, 'info').mockImplementation(() => {});
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
+    LogUtil.get.d('调试');
+    LogUtil.get.i({ a: 1 });
+    LogUtil.get.w('警告');
+    LogUtil.get.e('失败', new Error('boom'));
+    expect(debug.mock.calls[0]?.[0]).toContain('调试');
+    expect(info.mock.calls[0]?.[0]).toContain('{"a":1}');
+    expect(warn).toHaveBeenCalledOnce();
+    expect(error.mock.calls[0]?.[0]).toContain('boom');
+  });
+
+  it('writes nothing in a release build', () => {
+    vi.stubEnv('DEV', false);
+    const spies = (['debug', 'info', 'warn', 'error', 'log'] as const).map((m) =>
+      vi.spyOn(console, m).mockImplementation(() => {}),
+    );
+    LogUtil.get.d('x');
+    LogUtil.get.i('x');
+    LogUtil.get.w('x');
+    LogUtil.get.e('x');
+    LogUtil.developer('x');
+    for (const spy of spies) expect(spy).not.toHaveBeenCalled();
+  });
+
+  it('breaks long lines at 500 characters', () => {
+    const debug = vi.spyOn(console, 'debug').mockImplementation(() => {});
+    LogUtil.get.d('a'.repeat(1200));
+    const rows = String(debug.mock.calls[0]?.[0]).split('\n').filter((r) => r.startsWith('│ '));
+    expect(rows.map((r) => r.length - 2)).toEqual([500, 500, 200]);
+  });
+
+  it.each([
+    ['https://h/p?token=abc&x=1', 'https://h/p'],
+    ['https://h/app/#/x?orderId=1', 'https://h/app/#/x'],
+    ['https://h/p', 'https://h/p'],
+    [undefined, 'null'],
+  ])('cutUrl(%s) is %s', (url, cut) => {
+    expect(LogUtil.cutUrl(url)).toBe(cut);
+  });
+
+  it('masks identity numbers but leaves phone numbers and order numbers alone', () => {
+    const line = '{"idCard":"11010519491231002X","phone":"13812345678","orderId":"TVN2024000012"}';
+    expect(LogUtil.redact(line)).toBe(
+      '{"idCard":"110***********002X","phone":"13812345678","orderId":"TVN2024000012"}',
+    );
+    const debug = vi.spyOn(console, 'debug').mockImplementation(() => {});
+    LogUtil.get.d(`证件 110105194912310021`);
+    expect(debug.mock.calls[0]?.[0]).not.toContain('110105194912310021');
+  });
+});
