@@ -1,3 +1,5 @@
+import { layoutText, type Size, type TextStyle } from './text_layout.ts';
+
 /** Emptiness tests used before reading any outside value. */
 export class ObjectUtil {
   /** True for null/undefined, "", [], and a plain object or Map without entries. */
@@ -32,6 +34,18 @@ export class ObjectUtil {
   static isEmptyMap(value: Record<string, unknown> | Map<unknown, unknown>): boolean {
     return value instanceof Map ? value.size === 0 : Object.keys(value).length === 0;
   }
+
+  /** The room a text takes wrapped at maxWidth, at most 29 lines of it; a zero size for no text. */
+  static boundingTextSize(text: string | null | undefined, style: TextStyle, maxWidth: number): Size {
+    if (text === null || text === undefined || text.length === 0) return { width: 0, height: 0 };
+    const { width, height } = layoutText(text, style, { maxWidth, maxLines: 29 });
+    return { width, height };
+  }
+}
+
+/** The text itself; pages pass labels through it. */
+export function TextString(text: string): string {
+  return text;
 }
 
 function isPlainObject(value: unknown): value is Record<string, unknown> {
