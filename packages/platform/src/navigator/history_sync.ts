@@ -1,0 +1,126 @@
+import type { NavigatorState } from './navigator_state.ts';
+
+const STATE_KEY = '__orvNav';
+
+interface EntryState {
+  session: string;
+  depth: number;
+}
+
+function readEntry(state: unknown): EntryState | undefined {
+  if (typeof state !== 'object' || state === null) return undefined;
+  const entry = (state as Record<string, unknown>)[STATE_KEY];
+  if (typeof entry !== 'object' || entry === null) return undefined;
+  const { session, depth } = entry as Record<string, unknown>;
+  return typeof session === 'string' && typeof depth === 'number' ? { session, depth } : undefined;
+}
+
+/**
+ * Mirrors a navigator's stack in browser history: the entry the page was loaded with stays below the
+ * first route, and every route adds one entry carrying only its depth, never its name or arguments,
+ * so nothing personal ends up in the address bar or history. The browser's back becomes the back key.
+ */
+export class HistorySync {
+  private static active: HistorySync | undefined;
+  private readonly session = Math.random().toString(36).slice(2);
+  private depth = 0;
+  private target: number | undefined;
+  private handling = false;
+  private started = false;
+  private attached = false;
+
+  constructor(
+    private readonly navigator: NavigatorState,
+    private readonly win: Window = window,
+  ) {}
+
+  /** Leaves the app the way the phone's back does on its last page. */
+  static leaveApp(): void {
+    HistorySync.active?.leave();
+  }
+
+  attach(): void {
+    if (this.attached) return;
+    this.attached = true;
+    HistorySync.active = this;
+    if (!this.started) {
+      this.started = true;
+      this.win.history.replaceState(this.stateFor(0), '');
+      this.depth = 0;
+    }
+    this.win.addEventListener('popstate', this.onPopState);
+    this.navigator.addListener(this.sync);
+    this.sync();
+  }
+
+  detach(): void {
+    if (!this.attached) return;
+    this.attached = false;
+    if (HistorySync.active === this) HistorySync.active = undefined;
+    this.win.removeEventListener('popstate', this.onPopState);
+    this.navigator.removeListener(this.sync);
+  }
+
+  private stateFor(depth: number): Record<string, unknown> {
+    return { [STATE_KEY]: { session: this.session, depth } satisfies EntryState };
+  }
+
+  private leave(): void {
+    this.win.history.go(-(this.depth + 1));
+  }
+
+  /** Brings history to one entry per route once no traversal or back press is in flight. */
+  private readonly sync = (): void => {
+    if (!this.attached || this.target !== undefined || this.handling) return;
+    const desired = this.navigator.routes.length;
+    if (desired > this.depth) {
+      for (let d = this.depth + 1; d <= desired; d++) this.win.history.pushState(this.stateFor(d), '');
+      this.depth = desired;
+    } else if (desired < this.depth) {
+      this.target = desired;
+      this.win.history.go(desired - this.depth);
+    }
+  };
+
+  private readonly onPopState = (event: PopStateEvent): void => {
+    const entry = readEntry(event.state);
+    if (!entry || entry.session !== this.session) return;
+    if (this.target !== undefined) {
+      // Our own traversal arrived (or the user moved meanwhile): take where we are and sync again.
+      this.target = undefined;
+      this.depth = entry.depth;
+      this.sync();
+      return;
+    }
+    const steps = this.depth - entry.depth;
+    this.depth = entry.depth;
+    if (steps <= 0) {
+      this.sync();
+      return;
+    }
+    void this.back(steps);
+  };
+
+  private async back(steps: number): Promise<void> {
+    this.handling = true;
+    let result: 'popped' | 'refused' | 'nothing' = 'popped';
+    try {
+      for (let i = 0; i < steps && result === 'popped'; i++) result = await this.navigator.handleBack();
+    } finally {
+      this.handling = false;
+    }
+    if (result === 'nothing' && this.depth === 0) {
+      // Back on the last page that nobody refused: the browser goes on past the app.
+      this.leave();
+      return;
+    }
+    this.sync();
+  }
+}
+
+/** The phone's own navigation: leaving the app. */
+export const SystemNavigator = {
+  pop(): void {
+    HistorySync.leaveApp();
+  },
+};

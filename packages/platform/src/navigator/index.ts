@@ -1,0 +1,17 @@
+export type { BuildContext } from './build_context.ts';
+export { HistorySync, SystemNavigator } from './history_sync.ts';
+export { BuildContextScope, useBackInterceptor, useBuildContext, useNavigator, useRoute, useWillPop } from './navigator_context.ts';
+export { NavigatorKey } from './navigator_key.ts';
+export { NavigatorState, type BackInterceptor, type BackResult, type NavigatorObserver, type RoutePredicate } from './navigator_state.ts';
+export { Navigator, type NavigatorProps } from './navigator_view.tsx';
+export {
+  ModalRoute,
+  PageRoute,
+  Route,
+  TransitionType,
+  type ModalRouteOptions,
+  type RouteOptions,
+  type RouteSettings,
+  type WillPopCallback,
+} from './route.ts';
+export { Router, type RouteHandler, type RouteMatch } from './router.ts';

@@ -1,0 +1,66 @@
+import { createContext, useContext, useEffect, useRef } from 'react';
+import type { BuildContext } from './build_context.ts';
+import type { NavigatorState } from './navigator_state.ts';
+import type { Route, WillPopCallback } from './route.ts';
+
+export const BuildContextScope = createContext<BuildContext | undefined>(undefined);
+
+/** The context of the page or dialog this component is drawn in. */
+export function useBuildContext(): BuildContext {
+  const context = useContext(BuildContextScope);
+  if (!context) throw new Error('useBuildContext outside a <Navigator>');
+  return context;
+}
+
+export function useNavigator(): NavigatorState {
+  return useBuildContext().navigator;
+}
+
+/** The route this component is drawn in, with its arguments and a way to pop it with a result. */
+export function useRoute<A = unknown, T = unknown>(): {
+  route: Route<T>;
+  arguments: A;
+  pop: (result?: T) => void;
+} {
+  const context = useBuildContext();
+  const route = context.route as Route<T> | undefined;
+  if (!route) throw new Error('useRoute outside a route');
+  return {
+    route,
+    arguments: route.settings.arguments as A,
+    // Pops this route even when something was pushed above it meanwhile.
+    pop: (result?: T) => {
+      if (route.isCurrent) route.navigator?.pop(result);
+      else route.navigator?.removeRoute(route, result);
+    },
+  };
+}
+
+/** While mounted, asks `callback` before the route is popped by the back key; false refuses. */
+export function useWillPop(callback: WillPopCallback): void {
+  const context = useBuildContext();
+  const latest = useRef(callback);
+  useEffect(() => {
+    latest.current = callback;
+  });
+  useEffect(() => {
+    const route = context.route;
+    if (!route) return;
+    const scoped: WillPopCallback = () => latest.current();
+    route.addScopedWillPopCallback(scoped);
+    return () => route.removeScopedWillPopCallback(scoped);
+  }, [context]);
+}
+
+/** While mounted and enabled, the back key goes to `interceptor` first; true swallows the press. */
+export function useBackInterceptor(interceptor: () => boolean, enabled = true): void {
+  const navigator = useContext(BuildContextScope)?.navigator;
+  const latest = useRef(interceptor);
+  useEffect(() => {
+    latest.current = interceptor;
+  });
+  useEffect(() => {
+    if (!navigator || !enabled) return;
+    return navigator.addBackInterceptor(() => latest.current());
+  }, [navigator, enabled]);
+}

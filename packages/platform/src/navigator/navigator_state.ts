@@ -1,0 +1,197 @@
+import { ChangeNotifier } from '../notifier/change_notifier.ts';
+import { OverlayState } from '../overlay/overlay.ts';
+import type { BuildContext } from './build_context.ts';
+import { Route, TransitionType } from './route.ts';
+
+/** Told of every change of a navigator's stack. */
+export interface NavigatorObserver {
+  didPush?(route: Route, previousRoute: Route | undefined): void;
+  didPop?(route: Route, previousRoute: Route | undefined): void;
+  didRemove?(route: Route, previousRoute: Route | undefined): void;
+  didReplace?(change: { newRoute: Route; oldRoute: Route }): void;
+}
+
+/** Asked before the top route on a back press; true means it took the press (nothing is popped). */
+export type BackInterceptor = () => boolean;
+
+export type RoutePredicate = (route: Route) => boolean;
+
+/** What a back press did. */
+export type BackResult = 'popped' | 'refused' | 'nothing';
+
+const exitDurations: Record<TransitionType, number> = {
+  cupertino: 300,
+  fadeIn: 200,
+  inFromBottom: 200,
+  none: 0,
+};
+
+function motionAllowed(): boolean {
+  if (typeof window === 'undefined' || typeof window.matchMedia !== 'function') return false;
+  return !window.matchMedia('(prefers-reduced-motion: reduce)').matches;
+}
+
+/**
+ * A stack of routes. Pages beneath the top stay mounted; `push` resolves with the value that
+ * `pop` is given. Works without being shown; `<Navigator>` draws it and ties it to browser history.
+ */
+export class NavigatorState extends ChangeNotifier {
+  readonly overlay = new OverlayState();
+  readonly observers: NavigatorObserver[];
+  private stack: Route[] = [];
+  private leaving: Route[] = [];
+  private interceptors: BackInterceptor[] = [];
+  private readonly enterStill = new WeakSet<Route>();
+  private shown = false;
+  private readonly rootContext: BuildContext;
+
+  constructor(options: { observers?: NavigatorObserver[] } = {}) {
+    super();
+    this.observers = [...(options.observers ?? [])];
+    const navigator = this as NavigatorState;
+    this.rootContext = {
+      navigator,
+      get mounted() {
+        return navigator.shown;
+      },
+    };
+  }
+
+  get routes(): readonly Route[] {
+    return this.stack;
+  }
+
+  /** Routes already popped that are still playing their exit transition. */
+  get exitingRoutes(): readonly Route[] {
+    return this.leaving;
+  }
+
+  /** The navigator's own context, for code outside any route (toasts from services). */
+  get context(): BuildContext {
+    return this.rootContext;
+  }
+
+  get mounted(): boolean {
+    return this.shown;
+  }
+
+  /** Set by the view while the navigator is on screen. */
+  setMounted(mounted: boolean): void {
+    this.shown = mounted;
+  }
+
+  /** Whether the route plays its enter transition when first drawn. */
+  animatesIn(route: Route): boolean {
+    return !this.enterStill.has(route) && motionAllowed();
+  }
+
+  canPop(): boolean {
+    return this.stack.length > 1;
+  }
+
+  push<T>(route: Route<T>): Promise<T | undefined> {
+    const previous = this.stack.at(-1);
+    this.attach(route);
+    // The first page, and pages pushed before the navigator is shown, appear without transition.
+    if (!previous || !this.shown) this.enterStill.add(route);
+    this.stack = [...this.stack, route];
+    this.notifyListeners();
+    for (const o of this.observers) o.didPush?.(route, previous);
+    return route.popped;
+  }
+
+  /** Pops the top route with a result. The last route is never popped; answers whether one was. */
+  pop<T>(result?: T): boolean {
+    if (!this.canPop()) return false;
+    const route = this.stack.at(-1)!;
+    this.stack = this.stack.slice(0, -1);
+    this.startExit(route);
+    this.notifyListeners();
+    route.didComplete(result);
+    for (const o of this.observers) o.didPop?.(route, this.stack.at(-1));
+    return true;
+  }
+
+  /** Pops unless the top route refuses (its `willPop`) or it is the last one. */
+  async maybePop<T>(result?: T): Promise<boolean> {
+    const route = this.stack.at(-1);
+    if (!route || !this.canPop()) return false;
+    if (!(await route.willPop())) return false;
+    if (this.stack.at(-1) !== route) return true;
+    return this.pop(result);
+  }
+
+  /** Pops routes until the predicate holds for the top one (or one route is left). */
+  popUntil(predicate: RoutePredicate): void {
+    while (this.canPop() && !predicate(this.stack.at(-1)!)) this.pop();
+  }
+
+  pushReplacement<T, R = unknown>(route: Route<T>, result?: R): Promise<T | undefined> {
+    const old = this.stack.at(-1);
+    if (!old) return this.push(route);
+    this.attach(route);
+    this.stack = [...this.stack.slice(0, -1), route];
+    this.notifyListeners();
+    old.didComplete(result);
+    for (const o of this.observers) o.didReplace?.({ newRoute: route, oldRoute: old });
+    return route.popped;
+  }
+
+  /** Removes routes from the top down until the predicate holds, then pushes the new route. */
+  pushAndRemoveUntil<T>(route: Route<T>, predicate: RoutePredicate): Promise<T | undefined> {
+    while (this.stack.length > 0 && !predicate(this.stack.at(-1)!)) {
+      this.take(this.stack.at(-1)!, undefined);
+    }
+    return this.push(route);
+  }
+
+  /** Takes a route off the stack wherever it is, without transition; its `push` resolves with `result`. */
+  removeRoute<R>(route: Route, result?: R): void {
+    if (this.take(route, result)) this.notifyListeners();
+  }
+
+  private take(route: Route, result: unknown): boolean {
+    const index = this.stack.indexOf(route);
+    if (index < 0) return false;
+    this.stack = this.stack.filter((r) => r !== route);
+    route.didComplete(result);
+    for (const o of this.observers) o.didRemove?.(route, this.stack[index - 1]);
+    return true;
+  }
+
+  addBackInterceptor(interceptor: BackInterceptor): () => void {
+    this.interceptors.push(interceptor);
+    return () => {
+      const i = this.interceptors.lastIndexOf(interceptor);
+      if (i >= 0) this.interceptors.splice(i, 1);
+    };
+  }
+
+  /** The back key: interceptors first (newest first), then the top route's `willPop`. */
+  async handleBack(): Promise<BackResult> {
+    for (const interceptor of [...this.interceptors].reverse()) {
+      if (interceptor()) return 'refused';
+    }
+    const route = this.stack.at(-1);
+    if (!route) return 'nothing';
+    if (!(await route.willPop())) return 'refused';
+    if (this.stack.at(-1) !== route) return 'refused';
+    return this.pop() ? 'popped' : 'nothing';
+  }
+
+  private attach(route: Route): void {
+    if (route.navigator && route.navigator !== this) throw new Error('route belongs to another navigator');
+    if (this.stack.includes(route)) throw new Error('route is already on the stack');
+    route.navigator = this;
+  }
+
+  private startExit(route: Route): void {
+    const duration = motionAllowed() ? exitDurations[route.transition] : 0;
+    if (duration === 0 || !this.shown) return;
+    this.leaving = [...this.leaving, route];
+    setTimeout(() => {
+      this.leaving = this.leaving.filter((r) => r !== route);
+      this.notifyListeners();
+    }, duration);
+  }
+}

@@ -1,0 +1,161 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { useEffect, useState } from 'react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { NavigatorKey } from './navigator_key.ts';
+import { useBuildContext, useRoute, useWillPop } from './navigator_context.ts';
+import { NavigatorState } from './navigator_state.ts';
+import { Navigator } from './navigator_view.tsx';
+import { ModalRoute, PageRoute } from './route.ts';
+
+function FormPage({ label }: { label: string }) {
+  return (
+    <main>
+      <label>
+        {label}
+        <input />
+      </label>
+    </main>
+  );
+}
+
+function PickPage() {
+  const { arguments: args, pop } = useRoute<{ choices: string[] }, string>();
+  return (
+    <main>
+      {args.choices.map((c) => (
+        <button key={c} onClick={() => pop(c)}>
+          {c}
+        </button>
+      ))}
+    </main>
+  );
+}
+
+function Guarded() {
+  const [allow, setAllow] = useState(false);
+  useWillPop(() => allow);
+  return <button onClick={() => setAllow(true)}>允许返回</button>;
+}
+
+const pageOf = (name: string, node: React.ReactNode, args?: unknown) =>
+  new PageRoute({ settings: { name, arguments: args }, builder: () => node });
+
+function show(nav: NavigatorState, history = false) {
+  return render(<Navigator navigator={nav} history={history} />);
+}
+
+afterEach(() => {
+  history.replaceState(null, '');
+});
+
+describe('Navigator view', () => {
+  it('keeps what was typed on a covered page and hides it from the user while covered', async () => {
+    const nav = new NavigatorState();
+    void nav.push(pageOf('/', <FormPage label="姓名" />));
+    show(nav);
+    await userEvent.type(screen.getByLabelText('姓名'), '张三');
+    act(() => void nav.push(pageOf('/next/', <FormPage label="电话" />)));
+    expect(screen.queryByRole('textbox', { name: '姓名' })).toBeNull();
+    expect(screen.getByRole('textbox', { name: '电话' })).toBeVisible();
+    act(() => void nav.pop());
+    expect(screen.getByRole('textbox', { name: '姓名' })).toHaveValue('张三');
+  });
+
+  it('gives a page its arguments and resolves the push with what the page pops', async () => {
+    const nav = new NavigatorState();
+    void nav.push(pageOf('/', <p>home</p>));
+    show(nav);
+    let picked!: Promise<unknown>;
+    act(() => {
+      picked = nav.push(new PageRoute({ settings: { arguments: { choices: ['甲', '乙'] } }, builder: () => <PickPage /> }));
+    });
+    await userEvent.click(screen.getByRole('button', { name: '乙' }));
+    await expect(picked).resolves.toBe('乙');
+    expect(nav.routes).toHaveLength(1);
+  });
+
+  it('draws a dialog above the page, which stays visible but cannot be used', () => {
+    const nav = new NavigatorState();
+    void nav.push(pageOf('/', <button>下一步</button>));
+    const { container } = show(nav);
+    act(() => void nav.push(new ModalRoute({ builder: () => <div role="dialog">提示</div>, barrierColor: 'rgba(0,0,0,0.5)' })));
+    expect(screen.getByRole('dialog')).toBeVisible();
+    expect(screen.getByText('下一步').closest('.orv-route')).toHaveAttribute('inert');
+    expect(screen.getByText('下一步')).toBeVisible();
+    // The barrier of an undismissible dialog keeps it open.
+    fireEvent.click(container.querySelector('.orv-barrier')!);
+    expect(screen.getByRole('dialog')).toBeInTheDocument();
+  });
+
+  it('gives a context that stops being mounted when its route leaves', () => {
+    const nav = new NavigatorState();
+    const seen: { context?: ReturnType<typeof useBuildContext> } = {};
+    function Probe() {
+      const context = useBuildContext();
+      useEffect(() => {
+        seen.context = context;
+      });
+      return null;
+    }
+    void nav.push(pageOf('/', <p>home</p>));
+    void nav.push(pageOf('/probe/', <Probe />));
+    show(nav);
+    expect(seen.context?.mounted).toBe(true);
+    act(() => void nav.pop());
+    expect(seen.context?.mounted).toBe(false);
+  });
+
+  it('sets its key while shown', () => {
+    const key = new NavigatorKey();
+    const { unmount } = render(<Navigator navigatorKey={key} history={false} initialRoute={() => pageOf('/', <p>home</p>)} />);
+    expect(key.currentState?.routes).toHaveLength(1);
+    expect(key.currentContext?.mounted).toBe(true);
+    unmount();
+    expect(key.currentContext).toBeUndefined();
+  });
+
+  describe('with browser history', () => {
+    const back = () => act(() => history.back());
+
+    it('pops the top route on the browser back and keeps the address free of route data', async () => {
+      const nav = new NavigatorState();
+      const url = location.href;
+      void nav.push(pageOf('/', <p>home</p>));
+      show(nav, true);
+      act(() => void nav.push(pageOf('/customer-detail/%7B%22idCard%22%3A%22x%22%7D', <p>detail</p>, { idCard: '110101199003071234' })));
+      const length = history.length;
+      expect(location.href).toBe(url);
+      expect(JSON.stringify(history.state)).not.toContain('idCard');
+      back();
+      await waitFor(() => expect(nav.routes).toHaveLength(1));
+      expect(history.length).toBe(length);
+    });
+
+    it('stays on a route that refuses the back and can go back once it allows it', async () => {
+      const nav = new NavigatorState();
+      void nav.push(pageOf('/', <p>home</p>));
+      show(nav, true);
+      act(() => void nav.push(pageOf('/guarded/', <Guarded />)));
+      back();
+      await waitFor(() => expect(history.state).toMatchObject({ __orvNav: { depth: 2 } }));
+      expect(nav.routes).toHaveLength(2);
+      await userEvent.click(screen.getByRole('button', { name: '允许返回' }));
+      back();
+      await waitFor(() => expect(nav.routes).toHaveLength(1));
+    });
+
+    it('takes history back by as many entries as routes were popped in code', async () => {
+      const nav = new NavigatorState();
+      void nav.push(pageOf('/', <p>home</p>));
+      show(nav, true);
+      act(() => ['/a/', '/b/', '/c/'].forEach((n) => void nav.push(pageOf(n, <p>{n}</p>))));
+      expect(history.state).toMatchObject({ __orvNav: { depth: 4 } });
+      act(() => nav.popUntil((r) => r.settings.name === '/'));
+      await waitFor(() => expect(history.state).toMatchObject({ __orvNav: { depth: 1 } }));
+      act(() => void nav.push(pageOf('/d/', <p>d</p>)));
+      back();
+      await waitFor(() => expect(nav.routes.map((r) => r.settings.name)).toEqual(['/']));
+    });
+  });
+});

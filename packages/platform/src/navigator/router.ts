@@ -1,0 +1,70 @@
+import type { ReactNode } from 'react';
+import type { BuildContext } from './build_context.ts';
+import { PageRoute, TransitionType, type Route } from './route.ts';
+
+/** Builds the page of a matched route from its path parameters (values as they stand in the path). */
+export interface RouteHandler {
+  handlerFunc: (context: BuildContext, parameters: Record<string, string[]>) => ReactNode;
+}
+
+interface Definition {
+  /** The fixed part, e.g. "/customer-detail/". */
+  prefix: string;
+  /** Name of the trailing parameter, e.g. "parms" for "/customer-detail/:parms". */
+  parameter: string | undefined;
+  handler: RouteHandler;
+}
+
+export interface RouteMatch {
+  handler: RouteHandler;
+  parameters: Record<string, string[]>;
+}
+
+/**
+ * A route tree of plain paths and paths ending in one ":name" parameter. A parameter takes the rest of
+ * the path (one component, kept exactly as written, so still percent-encoded); an exact plain path
+ * wins over a parameter route with the same prefix.
+ */
+export class Router {
+  private readonly definitions: Definition[] = [];
+
+  define(routePath: string, handler: RouteHandler): void {
+    const m = /^(.*?):([A-Za-z_][A-Za-z0-9_]*)$/.exec(routePath);
+    this.definitions.push(m ? { prefix: m[1]!, parameter: m[2]!, handler } : { prefix: routePath, parameter: undefined, handler });
+  }
+
+  match(path: string): RouteMatch | undefined {
+    const plain = this.definitions.find((d) => d.parameter === undefined && d.prefix === path);
+    if (plain) return { handler: plain.handler, parameters: {} };
+    let best: Definition | undefined;
+    for (const d of this.definitions) {
+      if (d.parameter === undefined || !path.startsWith(d.prefix)) continue;
+      const rest = path.slice(d.prefix.length);
+      if (rest.includes('/')) continue;
+      if (!best || d.prefix.length > best.prefix.length) best = d;
+    }
+    if (!best) return undefined;
+    const value = path.slice(best.prefix.length);
+    return { handler: best.handler, parameters: { [best.parameter!]: value === '' ? [] : [value] } };
+  }
+
+  /**
+   * Opens the page of a path on the context's navigator, the route named by the whole path. With
+   * `clearStack` the new route replaces every route. A path that matches nothing opens nothing.
+   */
+  navigateTo<T = unknown>(
+    context: BuildContext,
+    path: string,
+    { clearStack = false, transition = TransitionType.cupertino }: { clearStack?: boolean; transition?: TransitionType } = {},
+  ): Promise<T | undefined> {
+    const match = this.match(path);
+    if (!match) return Promise.resolve(undefined);
+    const route: Route<T> = new PageRoute<T>({
+      settings: { name: path },
+      transition,
+      builder: (ctx) => match.handler.handlerFunc(ctx, match.parameters),
+    });
+    const navigator = context.navigator;
+    return clearStack ? navigator.pushAndRemoveUntil(route, () => false) : navigator.push(route);
+  }
+}
