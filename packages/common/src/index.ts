@@ -6,3 +6,29 @@ export { setUtilErrorReporter, type UtilErrorReporter } from './utils/util_error
 export { Decimal, FormatException, NumUtil, parseDecimal, Rational, type NumValue } from './utils/num_util.ts';
 export { MoneyUtil } from './utils/money_util.ts';
 export { layoutText, measureTextWidth, setTextMeasurer, type Size, type TextMeasurer, type TextStyle } from './utils/text_layout.ts';
+export { RegexUtil, type FieldValidator } from './utils/regex_util.ts';
+export {
+  bankCardForDesensitization,
+  fixTextOverflowEllipsis,
+  identityCardOrPhoneNumForDesensitization,
+  middlefourDesensitization,
+  nameForDesensitization,
+  otherCredentialForDesensitization,
+  repeat,
+  replaceRangeKeepLength,
+  stringTrim,
+} from './utils/string_extension.ts';
+export { StringUtil } from './utils/string_util.ts';
+export { TextUtil } from './utils/text_util.ts';
+export { CommonFunctionUtil, type OrderPersons } from './utils/common_function_util.ts';
+export { ButtonUtil } from './utils/button_util.ts';
+export {
+  applyFormatters,
+  CustomizedTextInputFormatter,
+  editingValue,
+  MaxLengthTextInputFormatter,
+  UpploadFormattter,
+  type TextEditingValue,
+  type TextInputFormatter,
+  type TextRange,
+} from './utils/text_input_formatter.ts';

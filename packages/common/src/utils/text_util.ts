@@ -1,0 +1,19 @@
+import { identityCardOrPhoneNumForDesensitization } from './string_extension.ts';
+
+/** The older masking of ID and phone numbers, and a split. */
+export class TextUtil {
+  /** The same rule as the phone and ID masking: first 3 and last 4 kept. */
+  static showEncryptIDCard(text: string | null | undefined): string {
+    return identityCardOrPhoneNumForDesensitization(text);
+  }
+
+  /** Characters 4 to 7 become "****". */
+  static hideNumber(text: string | null | undefined): string {
+    if (!text || text.length <= 6) return text ?? '';
+    return `${text.substring(0, 3)}****${text.substring(7)}`;
+  }
+
+  static split(text: string, pattern: string | RegExp): string[] {
+    return text.split(typeof pattern === 'string' ? new RegExp(pattern) : pattern);
+  }
+}
