@@ -32,3 +32,5 @@ export {
   type TextInputFormatter,
   type TextRange,
 } from './utils/text_input_formatter.ts';
+export { Box, BoxStore, boxStore, WebCryptoSecretCipher, type BoxKey, type BoxStoreOptions, type SecretCipher, type SecretKeys } from './storage/index.ts';
+export { EventBus, type EventClass } from './event/index.ts';

@@ -1,0 +1,1 @@
+export { EventBus, type EventClass } from './event_bus.ts';

@@ -1,0 +1,3 @@
+export { Box, type BoxKey, type SecretKeys } from './box.ts';
+export { BoxStore, boxStore, type BoxStoreOptions } from './box_store.ts';
+export { WebCryptoSecretCipher, type SecretCipher } from './secret_cipher.ts';
