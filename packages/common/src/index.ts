@@ -34,3 +34,14 @@ export {
 } from './utils/text_input_formatter.ts';
 export { Box, BoxStore, boxStore, WebCryptoSecretCipher, type BoxKey, type BoxStoreOptions, type SecretCipher, type SecretKeys } from './storage/index.ts';
 export { EventBus, type EventClass } from './event/index.ts';
+export { EncryptUtils, EncodeUtil } from './crypto/encrypt_utils.ts';
+export { encryptLoginRequest, decryptLoginRequest, loginSignatureMatches, type LoginText } from './crypto/login_body.ts';
+export { BaseResult, Result } from './net/base_result.ts';
+export { NetUtils, type NetCallOptions, type PostOptions, type GetOptions } from './net/net_utils.ts';
+export {
+  LoadingInterceptors, ErrorInterceptors, HeaderInterceptors, LoginInterceptors, LogsInterceptors, isAuthorizedHost,
+  type NetInterceptor, type NetRequestConfig, type NetResponse,
+} from './net/interceptors.ts';
+export { CurlGenerator } from './net/curl_generator.ts';
+export { NetErrorKind, netErrorKind, SystemErrorReply, type NetError } from './net/net_error.ts';
+export type { NetSettings, NetErrorTexts, NetToast } from './net/net_settings.ts';

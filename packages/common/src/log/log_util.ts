@@ -12,6 +12,8 @@ const LINE_WIDTH = 500;
 
 // An 18-character identity number standing on its own (17 digits and a digit or X).
 const IDENTITY_NUMBER = /(?<![0-9A-Za-z])(\d{3})\d{11}(\d{3}[\dXx])(?![0-9A-Za-z])/g;
+// A token or Authorization value inside a logged JSON text or header dump.
+const TOKEN_FIELD = /("?(?:token|tokenInfo|Authorization)"?\s*[:=]\s*"?)[^",}&\s']+/gi;
 
 function enabled(): boolean {
   return import.meta.env.DEV === true;
@@ -76,8 +78,10 @@ export class LogUtil {
     return q < 0 ? url : url.slice(0, q);
   }
 
-  /** Masks identity numbers in a text that is about to be logged (first 3 and last 4 characters kept). */
+  /** Masks identity numbers (first 3 and last 4 characters kept) and token values in a text about to be logged. */
   static redact(message: string): string {
-    return message.replace(IDENTITY_NUMBER, (_all, head: string, tail: string) => `${head}${'*'.repeat(11)}${tail}`);
+    return message
+      .replace(IDENTITY_NUMBER, (_all, head: string, tail: string) => `${head}${'*'.repeat(11)}${tail}`)
+      .replace(TOKEN_FIELD, '$1***');
   }
 }

@@ -1,0 +1,243 @@
+import type { AxiosResponse, InternalAxiosRequestConfig } from 'axios';
+import { DateUtil } from '../utils/date_util.ts';
+import { LogUtil } from '../log/log_util.ts';
+import { ObjectUtil } from '../utils/object_util.ts';
+import { CurlGenerator } from './curl_generator.ts';
+import { netErrorKind, NetErrorKind, replyOf, type NetError } from './net_error.ts';
+import type { NetSettings } from './net_settings.ts';
+
+export type NetResponse<T = unknown> = AxiosResponse<T>;
+
+/** The request options of one call; the time-outs are in milliseconds. */
+export interface NetRequestConfig extends InternalAxiosRequestConfig {
+  connectTimeout?: number;
+  sendTimeout?: number;
+  receiveTimeout?: number;
+}
+
+/** Hooks a client runs in list order for the request, the reply and the error. */
+export interface NetInterceptor {
+  onRequest?(request: NetRequestConfig): Promise<void> | void;
+  onResponse?(response: NetResponse): void;
+  onError?(error: NetError): void;
+}
+
+/** What the logging interceptor reads and writes on its client. */
+export interface NetLogState {
+  readonly interface: Map<string, string>;
+  readonly lastShowLoading: boolean;
+}
+
+export const DEFAULT_TIMEOUT_MS = 300_000;
+
+export class LoadingInterceptors implements NetInterceptor {
+  constructor(private readonly settings: NetSettings) {}
+  onResponse(): void {
+    this.settings.closeLoading();
+  }
+  onError(): void {
+    this.settings.closeLoading();
+  }
+}
+
+export class HeaderInterceptors implements NetInterceptor {
+  constructor(private readonly settings: NetSettings) {}
+
+  async onRequest(request: NetRequestConfig): Promise<void> {
+    const { settings } = this;
+    const token = await settings.token();
+    const headers = request.headers;
+    // The session token goes only to the allow-listed hosts, compared by parsed host.
+    if (ObjectUtil.isNotEmptyString(token) && isAuthorizedHost(request.url, settings.authorizedHosts())) {
+      headers.set('Authorization', token);
+    } else {
+      headers.delete('Authorization');
+    }
+    headers.set('accept-language', 'zh-cn');
+    headers.set('channelCode', settings.channelCode);
+    const version = settings.appVersion();
+    if (ObjectUtil.isNotEmptyString(version)) headers.set('AppVersion', version);
+    else headers.delete('AppVersion');
+    headers.set('AppName', encodeURIComponent(settings.appName));
+
+    const send = positive(request.sendTimeout) ?? DEFAULT_TIMEOUT_MS;
+    request.connectTimeout = send;
+    request.sendTimeout = send;
+    request.receiveTimeout = positive(request.receiveTimeout) ?? DEFAULT_TIMEOUT_MS;
+    // A browser has one time-out for the whole exchange: the longest of the three phases.
+    request.timeout = Math.max(request.connectTimeout, request.sendTimeout, request.receiveTimeout);
+  }
+}
+
+export class ErrorInterceptors implements NetInterceptor {
+  constructor(private readonly settings: NetSettings) {}
+
+  onError(error: NetError): void {
+    const { settings } = this;
+    const texts = settings.errorTexts;
+    settings.networkError(error);
+    const kind = netErrorKind(error);
+    const reply = replyOf(error);
+    const status = reply?.status;
+    if (status === 401 || kind === NetErrorKind.cancel) return;
+
+    const fixed = status === undefined ? undefined : texts.statusToasts[status];
+    if (fixed) {
+      this.toast(fixed.text, fixed.showTime, fixed.notice);
+      return;
+    }
+    const body: unknown = reply?.data;
+    if (status === 422 && typeof body === 'string' && body !== '') {
+      const decoded = decodeObject(body);
+      const message = decoded.ok ? messageOf(decoded.value) : '';
+      if (message !== '') this.toast(message);
+      else if (texts.unprocessableFallback) this.toast(texts.unprocessableFallback(status));
+      else if (!decoded.ok) settings.reportError(decoded.error);
+      return;
+    }
+    const message = messageOf(body);
+    if (message !== '') {
+      this.toast(message);
+      return;
+    }
+    switch (kind) {
+      case NetErrorKind.connectionTimeout:
+      case NetErrorKind.sendTimeout:
+      case NetErrorKind.receiveTimeout:
+        if (texts.timeout) this.toast(texts.timeout);
+        return;
+      case NetErrorKind.badResponse:
+        this.badResponse(status ?? 0, body);
+        return;
+      default:
+        if (texts.otherFailure) this.toast(texts.otherFailure(status));
+    }
+  }
+
+  private badResponse(status: number, body: unknown): void {
+    const texts = this.settings.errorTexts;
+    if (typeof body !== 'string' || body === '') {
+      this.toast(texts.badResponse(status));
+      return;
+    }
+    const decoded = decodeObject(body);
+    if (!decoded.ok) {
+      this.toast(texts.badResponse(status));
+      if (texts.reportUndecodable) this.settings.reportError(decoded.error);
+      return;
+    }
+    const message = messageOf(decoded.value);
+    if (message !== '') this.toast(message, texts.badResponseMessageShowTime);
+    else this.toast(texts.badResponse(status));
+  }
+
+  private toast(text: string, showTime?: number, notice?: boolean): void {
+    this.settings.toast(text, { showTime, notice });
+  }
+}
+
+export class LoginInterceptors implements NetInterceptor {
+  constructor(private readonly settings: NetSettings) {}
+
+  onError(error: NetError): void {
+    const reply = replyOf(error);
+    if (reply?.status !== 401 || ObjectUtil.isNotEmpty(reply.data)) return;
+    Promise.resolve()
+      .then(() => this.settings.expiredLogin())
+      .catch((e: unknown) => this.settings.reportError(e));
+  }
+}
+
+/** Outside production: every request as a curl command, every reply and error with its timing. */
+export class LogsInterceptors implements NetInterceptor {
+  constructor(
+    private readonly settings: NetSettings,
+    private readonly state: NetLogState,
+  ) {}
+
+  onRequest(request: NetRequestConfig): void {
+    const url = request.url ?? '';
+    this.state.interface.set(url, String(Date.now() / 1000));
+    const headers = this.loggedHeaders(request);
+    const address = LogUtil.cutUrl(url);
+    try {
+      CurlGenerator.printCurl(headers, request.method ?? 'get', request.data, address);
+    } catch (e) {
+      const log = LogUtil.get;
+      log.d(`curl生成失败: ${String(e)}`);
+      log.d(`time:${DateUtil.getNowDateStr()}请求链接Url：${address}\n请求参数：\n`);
+      if (Object.keys(headers).length > 0) log.d(`请求头: ${JSON.stringify(headers)}`);
+    }
+  }
+
+  onResponse(response: NetResponse): void {
+    if (!this.state.lastShowLoading) return;
+    const url = response.config.url ?? '';
+    this.slowLine(url);
+    LogUtil.get.d(`time:${DateUtil.getNowDateStr()}URL:${LogUtil.cutUrl(url)}返回了参数: `);
+  }
+
+  onError(error: NetError): void {
+    const reply = replyOf(error);
+    const url = reply?.config.url ?? (error as { config?: { url?: string } }).config?.url;
+    if (url !== undefined) this.slowLine(url);
+    const replyText = reply === undefined ? '' : textOf(reply.data);
+    LogUtil.get.d(
+      `time:${DateUtil.getNowDateStr()}请求异常: + ${String(error)}\n请求异常信息:${replyText}\n请求地址信息: ${reply ? LogUtil.cutUrl(url) : 'null'}`,
+    );
+  }
+
+  private slowLine(url: string): void {
+    const started = Number(this.state.interface.get(url));
+    if (!Number.isFinite(started)) return;
+    const elapsed = Date.now() / 1000 - started;
+    if (elapsed > 1.5) LogUtil.get.d(`timetoolong:${elapsed.toFixed(3)}秒  :${LogUtil.cutUrl(url)}`);
+  }
+
+  private loggedHeaders(request: NetRequestConfig): Record<string, unknown> {
+    const headers: Record<string, unknown> = { ...request.headers.toJSON() };
+    for (const name of Object.keys(headers)) {
+      if (name.toLowerCase() !== 'authorization') continue;
+      if (this.settings.logAuthorization === 'omit') delete headers[name];
+      else headers[name] = '***';
+    }
+    return headers;
+  }
+}
+
+function positive(ms: number | undefined): number | undefined {
+  return ms !== undefined && ms > 0 ? ms : undefined;
+}
+
+export function isAuthorizedHost(url: string | undefined, hosts: readonly string[]): boolean {
+  if (url === undefined) return false;
+  try {
+    const parsed = new URL(url);
+    return (parsed.protocol === 'https:' || parsed.protocol === 'http:') && hosts.includes(parsed.host);
+  } catch {
+    return false;
+  }
+}
+
+function messageOf(body: unknown): string {
+  if (typeof body !== 'object' || body === null || Array.isArray(body)) return '';
+  const message = (body as Record<string, unknown>).message;
+  return typeof message === 'string' ? message : '';
+}
+
+function decodeObject(text: string): { ok: true; value: unknown } | { ok: false; error: unknown } {
+  try {
+    const value: unknown = JSON.parse(text);
+    if (typeof value !== 'object' || value === null || Array.isArray(value)) {
+      return { ok: false, error: new TypeError('reply body is not a JSON object') };
+    }
+    return { ok: true, value };
+  } catch (error) {
+    return { ok: false, error };
+  }
+}
+
+function textOf(data: unknown): string {
+  if (data === undefined || data === null) return '';
+  return typeof data === 'string' ? data : JSON.stringify(data);
+}

@@ -1,0 +1,126 @@
+import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
+import { fakeGateway } from 'gateway/testing';
+import { NetUtils } from './net_utils.ts';
+import { LogsInterceptors, type NetResponse } from './interceptors.ts';
+import type { NetSettings } from './net_settings.ts';
+import { CurlGenerator } from './curl_generator.ts';
+
+const HOST = 'gw.example.test';
+const OK = { kind: 'code', rtnCode: '0000', rtnMsg: '成功' } as const;
+
+function settings(overrides: Partial<NetSettings> = {}): NetSettings {
+  return {
+    token: () => 'secret-token',
+    appVersion: () => '3.2.1',
+    appName: '栖保通',
+    channelCode: 'ZU_RIVO',
+    authorizedHosts: () => [HOST],
+    showLoading: () => {},
+    closeLoading: () => {},
+    networkError: () => {},
+    toast: () => {},
+    errorTexts: { statusToasts: {}, badResponse: (s) => `请求异常(${s})，请联系管理员`, reportUndecodable: true },
+    expiredLogin: () => {},
+    reportError: () => {},
+    logRequests: () => true,
+    logAuthorization: 'omit',
+    ...overrides,
+  };
+}
+
+let debug: MockInstance;
+let developer: MockInstance;
+const lines = () => [...debug.mock.calls, ...developer.mock.calls].map((c) => String(c[0]));
+
+beforeEach(() => {
+  debug = vi.spyOn(console, 'debug').mockImplementation(() => {});
+  developer = vi.spyOn(console, 'log').mockImplementation(() => {});
+  fakeGateway.faults.set({ path: '/p', fault: OK });
+});
+afterEach(() => vi.restoreAllMocks());
+
+describe('request log', () => {
+  it('logs a GET as a curl command with the address cut before "?" and no token', async () => {
+    await new NetUtils(settings()).get(`https://${HOST}/p?token=abc`, { q: '1' });
+    const curl = lines().find((l) => l.includes('curl '))!;
+    expect(curl).toContain(`curl 'https://${HOST}/p' `);
+    expect(curl).toContain("-H 'channelCode:ZU_RIVO' ");
+    expect(lines().join('\n')).not.toMatch(/secret-token|token=abc/);
+  });
+
+  it('logs a POST without the scheme and with its JSON body', async () => {
+    await new NetUtils(settings()).post(`https://${HOST}/p`, { name: '张三' });
+    expect(lines().find((l) => l.includes('curl '))).toContain(`curl '${HOST}/p' -X POST --data '{"name":"张三"}' `);
+  });
+
+  it('masks the token where the client asks for it', async () => {
+    await new NetUtils(settings({ logAuthorization: 'mask' })).post(`https://${HOST}/p`, {});
+    const curl = lines().find((l) => l.includes('curl '))!;
+    expect(curl).toContain("-H 'Authorization:***' ");
+    expect(curl).not.toContain('secret-token');
+  });
+
+  it('has no curl form for a PUT', async () => {
+    await new NetUtils(settings()).put(`https://${HOST}/p`);
+    expect(lines().join('\n')).toContain('暂不支持除了get和post以外其他请求方法的curl生成');
+  });
+
+  it('falls back to plain lines for a multipart upload', async () => {
+    await new NetUtils(settings()).postForm(`https://${HOST}/p`, { file: new File(['x'], 'a.png') });
+    const all = lines().join('\n');
+    expect(all).toContain('curl生成失败: TypeError');
+    expect(all).toMatch(/请求链接Url：https:\/\/gw\.example\.test\/p\n│ 请求参数：/);
+    expect(all).toContain('请求头: ');
+  });
+
+  it('logs the reply only while the last call showed the overlay', async () => {
+    const net = new NetUtils(settings());
+    await net.post(`https://${HOST}/p`, {});
+    expect(lines().some((l) => l.includes('返回了参数: '))).toBe(true);
+    debug.mockClear();
+    await net.post(`https://${HOST}/p`, {}, { showLoading: false });
+    expect(lines().some((l) => l.includes('返回了参数: '))).toBe(false);
+  });
+
+  it('logs an error with the reply and its address', async () => {
+    fakeGateway.faults.clear();
+    fakeGateway.faults.set({ path: '/p', fault: { kind: 'status', status: 500, body: { message: '服务繁忙' } } });
+    await expect(new NetUtils(settings()).post(`https://${HOST}/p?x=1`, {})).rejects.toBeInstanceOf(Error);
+    const line = lines().find((l) => l.includes('请求异常: + '))!;
+    expect(line).toContain('请求异常信息:{"message":"服务繁忙"}');
+    expect(line).toContain(`请求地址信息: https://${HOST}/p`);
+    expect(line).not.toContain('x=1');
+  });
+
+  it('adds no logging in production', async () => {
+    await new NetUtils(settings({ logRequests: () => false })).post(`https://${HOST}/p`, {});
+    expect(lines()).toEqual([]);
+  });
+
+  it('writes a slow-request line above 1.5 seconds', () => {
+    const state = { interface: new Map([['https://h/p', String(Date.now() / 1000 - 2)]]), lastShowLoading: true };
+    new LogsInterceptors(settings(), state).onResponse({ config: { url: 'https://h/p' } } as NetResponse);
+    expect(lines().some((l) => /timetoolong:2\.\d{3}秒 {2}:https:\/\/h\/p/.test(l))).toBe(true);
+  });
+});
+
+describe('CurlGenerator', () => {
+  it('sends long commands whole to the developer log, huge uploads as Base64 info only', () => {
+    const long = 'a'.repeat(600);
+    CurlGenerator.printCurl({}, 'POST', { long }, 'https://h/x');
+    expect(developer.mock.calls.at(-1)?.[0]).toContain(long);
+
+    developer.mockClear();
+    CurlGenerator.printCurl({}, 'POST', { imageBase64: 'b'.repeat(400_001) }, 'https://h/file/upload');
+    expect(developer.mock.calls.map((c) => String(c[0]).slice(0, 20))).toEqual([
+      '=== Base64 信息 ===',
+      expect.stringMatching(/^长度: 4000\d\d 字符/),
+      expect.stringMatching(/^前100字符: curl 'h\/file/),
+      expect.stringMatching(/^后100字符: b+/),
+    ]);
+
+    developer.mockClear();
+    CurlGenerator.printCurl({}, 'POST', { imageBase64: 'b'.repeat(400_001) }, 'https://h/order/calculateInsuredFee');
+    expect(developer.mock.calls).toHaveLength(1);
+  });
+});

@@ -1,0 +1,49 @@
+import { AxiosError, isCancel } from 'axios';
+
+/** The client's error: an axios error, or whatever a request hook threw. */
+export type NetError = AxiosError | Error;
+
+export const NetErrorKind = {
+  connectionTimeout: 'connectionTimeout',
+  sendTimeout: 'sendTimeout',
+  receiveTimeout: 'receiveTimeout',
+  badCertificate: 'badCertificate',
+  badResponse: 'badResponse',
+  cancel: 'cancel',
+  connectionError: 'connectionError',
+  unknown: 'unknown',
+} as const;
+export type NetErrorKind = (typeof NetErrorKind)[keyof typeof NetErrorKind];
+
+/**
+ * A browser reports one time-out for the whole exchange, so every time-out is a receive time-out;
+ * it cannot tell a certificate failure from a connection error either.
+ */
+export function netErrorKind(error: unknown): NetErrorKind {
+  if (isCancel(error)) return NetErrorKind.cancel;
+  if (!(error instanceof AxiosError)) return NetErrorKind.unknown;
+  if (error.response) return NetErrorKind.badResponse;
+  switch (error.code) {
+    case AxiosError.ETIMEDOUT:
+      return NetErrorKind.receiveTimeout;
+    case AxiosError.ERR_NETWORK:
+      return NetErrorKind.connectionError;
+    default:
+      return NetErrorKind.unknown;
+  }
+}
+
+export function replyOf(error: unknown) {
+  return error instanceof AxiosError ? error.response : undefined;
+}
+
+/** The call fails after a "系统异常" reply to an order call; the dialog has been opened instead. */
+export class SystemErrorReply extends Error {
+  constructor(
+    readonly rtnMsg: string,
+    readonly orderId: string,
+  ) {
+    super(`系统异常回复（订单 ${orderId}）`);
+    this.name = 'SystemErrorReply';
+  }
+}

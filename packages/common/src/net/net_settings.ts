@@ -1,0 +1,54 @@
+import type { NetError } from './net_error.ts';
+
+/** A toast the error report shows: `notice` asks for the app's icon toast over the root overlay. */
+export interface NetToast {
+  text: string;
+  /** Display time in milliseconds; the toast's own default when absent. */
+  showTime?: number;
+  notice?: boolean;
+}
+
+/** What the error report says per status and failure; each client has its own table. */
+export interface NetErrorTexts {
+  /** Statuses answered with a fixed toast before anything else (409, 504). */
+  statusToasts: Readonly<Record<number, NetToast>>;
+  /** A reply outside 2xx without a usable "message". */
+  badResponse(status: number): string;
+  /** Show time of a server "message" read from a text body of a bad reply. */
+  badResponseMessageShowTime?: number;
+  /** Time-outs; silent when absent. */
+  timeout?: string;
+  /** A 422 whose text body has no usable "message"; when absent an undecodable body is reported instead. */
+  unprocessableFallback?(status: number): string;
+  /** Certificate, connection and other failures; silent when absent. */
+  otherFailure?(status: number | undefined): string;
+  /** Whether a body that cannot be decoded is handed to the error reporter. */
+  reportUndecodable: boolean;
+}
+
+/** Everything a client takes from its host: the app and each package give their own. */
+export interface NetSettings {
+  /** The session token, sent as `Authorization` without a scheme word. */
+  token(): Promise<string | null | undefined> | string | null | undefined;
+  appVersion(): string | null | undefined;
+  /** Sent percent-encoded as `AppName`. */
+  appName: string;
+  channelCode: string;
+  /** Hosts (host[:port]) that may receive `Authorization`; read at each request, so an environment switch applies. */
+  authorizedHosts(): readonly string[];
+  showLoading(text: string, isUpdate: boolean): void;
+  closeLoading(): void;
+  /** Fired for every failed call that shows error toasts. */
+  networkError(error: NetError): void;
+  toast(message: string, options: { showTime?: number; notice?: boolean }): void;
+  errorTexts: NetErrorTexts;
+  /** A 401 with an empty body. */
+  expiredLogin(): Promise<void> | void;
+  /** A "系统异常" reply to a call made for an order; absent where a client has no such dialog. */
+  systemError?(message: string, orderId: string): Promise<void> | void;
+  reportError(error: unknown, stack?: unknown): void;
+  /** Whether this environment logs requests (never in production). */
+  logRequests(): boolean;
+  /** How `Authorization` appears in logged headers and curl commands. */
+  logAuthorization: 'omit' | 'mask';
+}

@@ -1,0 +1,235 @@
+import axios, { AxiosError, isCancel, type AxiosInstance, type ResponseType } from 'axios';
+import { LogUtil } from '../log/log_util.ts';
+import { ObjectUtil } from '../utils/object_util.ts';
+import {
+  ErrorInterceptors,
+  HeaderInterceptors,
+  LoadingInterceptors,
+  LoginInterceptors,
+  LogsInterceptors,
+  type NetInterceptor,
+  type NetRequestConfig,
+  type NetResponse,
+} from './interceptors.ts';
+import { SystemErrorReply } from './net_error.ts';
+import type { NetSettings } from './net_settings.ts';
+
+/** Per-call options of the client; time-outs in milliseconds. */
+export interface NetCallOptions {
+  headers?: Record<string, string>;
+  sendTimeout?: number;
+  receiveTimeout?: number;
+  responseType?: ResponseType;
+}
+
+export interface PostOptions {
+  showLoading?: boolean;
+  showErrorToast?: boolean;
+  dealResponse?: boolean;
+  isUpdate?: boolean;
+  options?: NetCallOptions;
+  orderId?: string | null;
+}
+
+export interface GetOptions {
+  showLoading?: boolean;
+  showErrorToast?: boolean;
+  dealResponse?: boolean;
+  options?: NetCallOptions;
+}
+
+type Json = Record<string, unknown>;
+
+const SYSTEM_ERROR = '系统异常';
+
+function bodyOf(data: unknown): unknown {
+  const form = data as { toJson?: () => unknown } | null | undefined;
+  return form !== null && typeof form === 'object' && typeof form.toJson === 'function' ? form.toJson() : data;
+}
+
+function formValue(item: unknown): string | Blob {
+  if (item instanceof Blob || typeof item === 'string') return item;
+  if (typeof item === 'number' || typeof item === 'boolean' || typeof item === 'bigint') return String(item);
+  return JSON.stringify(item);
+}
+
+function formOf(map: Json | FormData): FormData {
+  if (map instanceof FormData) return map;
+  const form = new FormData();
+  for (const [key, value] of Object.entries(map)) {
+    for (const item of Array.isArray(value) ? (value as unknown[]) : [value]) {
+      if (item === null || item === undefined) continue;
+      form.append(key, formValue(item));
+    }
+  }
+  return form;
+}
+
+/**
+ * The request object of one client (the app, or a package): a fresh HTTP client per call with the
+ * interceptors loading → error → header → expired login → logging.
+ */
+export class NetUtils {
+  /** Request URL → start time in seconds, written by the logging interceptor. */
+  readonly interface = new Map<string, string>();
+  /** The show-loading value of the most recently started call. */
+  lastShowLoading = false;
+
+  private readonly loadingInterceptors: LoadingInterceptors;
+  private readonly errorInterceptors: ErrorInterceptors;
+  private readonly loginInterceptors: LoginInterceptors;
+  private readonly headerInterceptors: HeaderInterceptors;
+
+  constructor(readonly settings: NetSettings) {
+    this.loadingInterceptors = new LoadingInterceptors(settings);
+    this.errorInterceptors = new ErrorInterceptors(settings);
+    this.loginInterceptors = new LoginInterceptors(settings);
+    this.headerInterceptors = new HeaderInterceptors(settings);
+  }
+
+  post(url: string, data: unknown, options: PostOptions & { dealResponse: true }): Promise<unknown>;
+  post(url: string, data?: unknown, options?: PostOptions): Promise<NetResponse>;
+  async post(
+    url: string,
+    data?: unknown,
+    { showLoading = true, showErrorToast = true, dealResponse = false, isUpdate = false, options, orderId }: PostOptions = {},
+  ): Promise<unknown> {
+    this.lastShowLoading = showLoading;
+    const client = this.getClient(showLoading, showErrorToast, { isUpdate });
+    const reply = await client.post(url, bodyOf(data), this.config(options));
+    return this.getResponseObject(reply, dealResponse, { orderId });
+  }
+
+  get(url: string, query: Json | undefined, options: GetOptions & { dealResponse: false }): Promise<NetResponse>;
+  get(url: string, query?: Json, options?: GetOptions): Promise<unknown>;
+  async get(
+    url: string,
+    query?: Json,
+    { showLoading = true, showErrorToast = true, dealResponse = true, options }: GetOptions = {},
+  ): Promise<unknown> {
+    this.lastShowLoading = showLoading;
+    const client = this.getClient(showLoading, showErrorToast);
+    if (query !== undefined) LogUtil.get.d(`请求参数: ${JSON.stringify(query)}`);
+    const reply = await client.get(url, { ...this.config(options), params: query });
+    return this.getResponseObject(reply, dealResponse);
+  }
+
+  async put(url: string): Promise<unknown> {
+    this.lastShowLoading = false;
+    const reply = await this.getClient(false, true).put(url);
+    return this.getResponseObject(reply, true);
+  }
+
+  async patch(url: string, data: unknown): Promise<NetResponse> {
+    this.lastShowLoading = true;
+    return this.getClient(true, true).patch(url, bodyOf(data));
+  }
+
+  async delete(url: string, data: unknown): Promise<NetResponse> {
+    this.lastShowLoading = true;
+    return this.getClient(true, true).delete(url, { data: bodyOf(data) });
+  }
+
+  /** The map goes as a multipart form; Blob and File values as file parts. */
+  async postForm(url: string, map: Json | FormData): Promise<NetResponse> {
+    this.lastShowLoading = false;
+    return this.getClient(false, true).post(url, formOf(map));
+  }
+
+  async postNoparams(url: string, { showLoading = true }: { showLoading?: boolean } = {}): Promise<NetResponse> {
+    this.lastShowLoading = showLoading;
+    return this.getClient(showLoading, true).post(url);
+  }
+
+  getClient(showLoading: boolean, showErrorToast: boolean, { isUpdate = false }: { isUpdate?: boolean } = {}): AxiosInstance {
+    const client = axios.create({ transitional: { clarifyTimeoutError: true, silentJSONParsing: true } });
+    const chain: NetInterceptor[] = [];
+    if (showLoading) {
+      this.settings.showLoading('网络请求中', isUpdate);
+      chain.push(this.loadingInterceptors);
+    }
+    if (showErrorToast) chain.push(this.errorInterceptors);
+    chain.push(this.headerInterceptors, this.loginInterceptors);
+    if (this.settings.logRequests() && LogUtil.enabled) chain.push(new LogsInterceptors(this.settings, this));
+    this.attach(client, chain);
+    return client;
+  }
+
+  /**
+   * The operation's result. A "系统异常" reply to a call made for an order opens the system-error
+   * dialog, and the call fails instead of returning.
+   */
+  getResponseObject(reply: NetResponse, dealResponse: boolean, { orderId }: { orderId?: string | null } = {}): unknown {
+    const body = reply.data;
+    if (this.settings.systemError && ObjectUtil.isNotEmptyString(orderId) && isMap(body)) {
+      const message = typeof body.rtnMsg === 'string' ? body.rtnMsg : '';
+      if (message.includes(SYSTEM_ERROR)) {
+        const { settings } = this;
+        Promise.resolve()
+          .then(() => settings.systemError?.(message, orderId))
+          .catch((e: unknown) => settings.reportError(e));
+        throw new SystemErrorReply(message, orderId);
+      }
+    }
+    if (!dealResponse) return reply;
+    if (body === undefined || body === null || body === '') throw new Error(`reply without body: ${LogUtil.cutUrl(reply.config.url)}`);
+    return body;
+  }
+
+  private config(options: NetCallOptions | undefined): Partial<NetRequestConfig> {
+    if (!options) return {};
+    const { headers, sendTimeout, receiveTimeout, responseType } = options;
+    return { headers, sendTimeout, receiveTimeout, responseType } as Partial<NetRequestConfig>;
+  }
+
+  /** Runs the hooks in list order; error hooks start one after another and the call fails without waiting for them. */
+  private attach(client: AxiosInstance, chain: NetInterceptor[]): void {
+    const report = (e: unknown) => this.settings.reportError(e);
+    // One client carries one call, so the time-out timer can live here.
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    let timedOut = false;
+    client.interceptors.request.use(async (request: NetRequestConfig) => {
+      for (const hook of chain) await hook.onRequest?.(request);
+      // Our own timer as well as the transport's: not every transport honours `timeout`.
+      const limit = request.timeout ?? 0;
+      if (limit > 0 && !request.signal) {
+        const abort = new AbortController();
+        timer = setTimeout(() => {
+          timedOut = true;
+          abort.abort();
+        }, limit);
+        request.signal = abort.signal;
+      }
+      return request;
+    });
+    client.interceptors.response.use(
+      (reply: NetResponse) => {
+        clearTimeout(timer);
+        for (const hook of chain) guard(() => hook.onResponse?.(reply), report);
+        return reply;
+      },
+      (error: unknown) => {
+        clearTimeout(timer);
+        let failure = error instanceof Error ? error : new Error(String(error));
+        if (timedOut && isCancel(failure)) {
+          const config = (failure as AxiosError).config;
+          failure = new AxiosError(`timeout of ${config?.timeout ?? 0}ms exceeded`, AxiosError.ETIMEDOUT, config);
+        }
+        for (const hook of chain) guard(() => hook.onError?.(failure), report);
+        return Promise.reject(failure);
+      },
+    );
+  }
+}
+
+function guard(run: () => void, report: (e: unknown) => void): void {
+  try {
+    run();
+  } catch (e) {
+    report(e);
+  }
+}
+
+function isMap(value: unknown): value is Json {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
