@@ -12,3 +12,41 @@ export const GatewayOrigins = {
   uat: setting('VITE_GATEWAY_UAT', 'https://api-uat.talvenor.com'),
   test: setting('VITE_GATEWAY_TEST', 'https://api-test.talvenor.com'),
 } as const;
+
+/** WeChat ids ("gh_" and 12 hexadecimal characters) of the insurer's mini program per environment. */
+export const MiniProgramIds = {
+  production: setting('VITE_WX_MINI_PROGRAM_PRO', 'gh_5a1f0c3e9b21'),
+  uat: setting('VITE_WX_MINI_PROGRAM_UAT', 'gh_8d2e6b7a4c10'),
+  test: setting('VITE_WX_MINI_PROGRAM_TEST', 'gh_c3b9a0e17f42'),
+} as const;
+
+/** App ids (10 hexadecimal characters) of the crash-report service. */
+export const CrashReportAppIds = {
+  androidProduction: setting('VITE_CRASH_APP_ID_ANDROID_PRO', '4be1c07a92'),
+  androidOther: setting('VITE_CRASH_APP_ID_ANDROID', 'e7a30f5c18'),
+  iosProduction: setting('VITE_CRASH_APP_ID_IOS_PRO', '0d96b2e4a7'),
+  iosOther: setting('VITE_CRASH_APP_ID_IOS', '5f28c1d3b0'),
+} as const;
+
+/** Where the browser's crash reports are posted; empty keeps them in memory only. */
+export const CrashReportUploadUrl = setting('VITE_CRASH_REPORT_URL', '');
+
+/**
+ * Deployment secrets: 16-byte AES keys (24 characters of Base64) of the vehicle-inspection links and the
+ * push service app keys (24 hexadecimal characters). Never shown or logged.
+ */
+export const DeploymentKeys = {
+  vehicleCheckKeyProduction: setting('VITE_VEHICLE_CHECK_KEY_PRO', 'cXlKdTRtV3pOOHBhTDJ4Ug=='),
+  vehicleCheckKeyOther: setting('VITE_VEHICLE_CHECK_KEY', 'VGg3a1JuOWJYYzJzUTVlTQ=='),
+  pushAppKeyProduction: setting('VITE_PUSH_APP_KEY_PRO', '6c1e0b9f4a2d7e3c8b5f1a0d'),
+  pushAppKeyOther: setting('VITE_PUSH_APP_KEY', 'a4d2f7c9e1b3086d5c2e9f7a'),
+} as const;
+
+/**
+ * The default password a new account starts with: this word (five letters, capital first), the last
+ * four characters of the holder's ID number, then the closing symbol. Logins that use it must change it.
+ */
+export const DefaultPasswordParts = {
+  word: setting('VITE_DEFAULT_PASSWORD_WORD', 'Orvel'),
+  symbol: setting('VITE_DEFAULT_PASSWORD_SYMBOL', '@'),
+} as const;

@@ -1,0 +1,100 @@
+// The events of the app's bus. Payload records of later areas are typed where those areas define them.
+
+export class LoadingEvent {
+  constructor(
+    readonly show: boolean,
+    /** Absent when hiding. */
+    readonly isUpdate?: boolean,
+  ) {}
+}
+
+/** Every failed request. */
+export class NetWorkErrorEvent {}
+
+export class OrderRefreshEvent {
+  constructor(
+    readonly refresh: boolean,
+    readonly text: string,
+    /** The order-list tab. */
+    readonly status: number,
+    readonly clearSearch?: boolean,
+  ) {}
+}
+
+export class OrderMoreEvent {
+  constructor(readonly value = true) {}
+}
+
+export class OrderTopEvent {}
+
+export class VehicleCodeEvent {
+  constructor(readonly value: boolean) {}
+}
+
+export class VehicleTypeEvent {
+  constructor(
+    /** Empty when absent. */
+    readonly vehicleId: string,
+    readonly value: boolean,
+  ) {}
+}
+
+export class RefreshCarCodeEvent {
+  constructor(readonly carCode: string) {}
+}
+
+export class NoticeMultipleAccountEvent {}
+
+/** The four lists of traffic-platform information of a premium calculation. */
+export class PlatformInfoEvent<T = unknown> {
+  constructor(
+    readonly list1: readonly T[],
+    readonly list2: readonly T[],
+    readonly list3: readonly T[],
+    readonly list4: readonly T[],
+  ) {}
+}
+
+export class AssuredInfoEvent<T = unknown> {
+  constructor(
+    readonly productCode: string,
+    readonly assuredInfo: T,
+  ) {}
+}
+
+export class MessageEvent {
+  /** The chosen message types joined with ",". */
+  constructor(readonly text: string) {}
+}
+
+export class ActivityClientItemEvent {}
+
+export class ActivityAddCustomerEvent<T = unknown> {
+  constructor(readonly places: readonly T[]) {}
+}
+
+export class EventIsRenewal<T = unknown> {
+  constructor(readonly result: T) {}
+}
+
+export class ChangeEquipmentEvent<T = unknown> {
+  constructor(readonly value: T) {}
+}
+
+/** A map position: latitude clamped to −90..90, longitude wrapped into −180..180. */
+export class MapPosition {
+  readonly latitude: number;
+  readonly longitude: number;
+
+  constructor(latitude: number, longitude: number) {
+    this.latitude = Math.max(-90, Math.min(90, latitude));
+    this.longitude = longitude >= -180 && longitude < 180 ? longitude : ((((longitude + 180) % 360) + 360) % 360) - 180;
+  }
+}
+
+export class ActivityMapClickEvent<T = unknown> {
+  constructor(
+    readonly position: MapPosition,
+    readonly visits: readonly T[],
+  ) {}
+}

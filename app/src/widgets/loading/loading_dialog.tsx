@@ -1,0 +1,21 @@
+import { useBackInterceptor } from '@orvel/platform';
+import loadingPicture from './ORV-loading.svg';
+import styles from './loading_dialog.module.css';
+
+// Both faces cover the whole screen, take every touch and swallow the back key while shown.
+
+/** The loading overlay: black at 54 % with the animated picture in the middle. */
+export function LoadingDialog() {
+  useBackInterceptor(() => true);
+  return (
+    <div className={`${styles.layer} ${styles.dimmed}`} role="progressbar" aria-label="加载中" aria-busy="true">
+      <img className={styles.picture} src={loadingPicture} alt="" />
+    </div>
+  );
+}
+
+/** The upload face: transparent and empty; the lists draw their own progress. */
+export function LoadingUpdateDialog() {
+  useBackInterceptor(() => true);
+  return <div className={styles.layer} role="progressbar" aria-label="加载中" aria-busy="true" />;
+}

@@ -1,0 +1,1 @@
+export { BrowserCrashReport, FakeCrashReport, type CrashReportEntry, type CrashReportService } from './crash_report.ts';
