@@ -50,3 +50,27 @@ export const DefaultPasswordParts = {
   word: setting('VITE_DEFAULT_PASSWORD_WORD', 'Orvel'),
   symbol: setting('VITE_DEFAULT_PASSWORD_SYMBOL', '@'),
 } as const;
+
+/** Besides the gateway, the hosts that may receive the session token: the content server and object storage. */
+export const ContentOrigins = {
+  contentServer: setting('VITE_CONTENT_SERVER', 'https://static.talvenor.com'),
+  objectStorage: setting('VITE_OBJECT_STORAGE', 'https://oss.talvenor.com'),
+} as const;
+
+/** The analytics monitoring hosts: production, and every other environment. */
+export const MonitoringOrigins = {
+  production: setting('VITE_MONITORING_PRO', 'https://monitor.talvenor.com'),
+  test: setting('VITE_MONITORING_TEST', 'https://monitor-test.talvenor.com'),
+} as const;
+
+/** The app's channel code sent by the health-notice page and the share-link product call. */
+export const AppChannelCode = setting('VITE_APP_CHANNEL_CODE', 'ZU_RIVO');
+
+/**
+ * 16-character AES keys: the login key encrypts the login body and is its signing constant; the default key
+ * keeps a typed password encrypted in memory. Secrets of the deployment: never shown or logged.
+ */
+export const CryptoKeys = {
+  loginKey: setting('VITE_LOGIN_KEY', 'Qbt7#Lg2$Kv9@Xz4'),
+  aesDefaultKey: setting('VITE_AES_DEFAULT_KEY', 'Pw5!Rt8&Hn3*Mc6%'),
+} as const;
