@@ -1,0 +1,76 @@
+import { act, render, screen, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Navigator, NavigatorState, PageRoute } from '@orvel/platform';
+import { SalaryCalender, showSalaryCalender } from './salary_calender.tsx';
+
+const thisYear = 2026;
+
+beforeEach(() => vi.useFakeTimers({ now: new Date(thisYear, 5, 1), toFake: ['Date'] }));
+afterEach(() => vi.useRealTimers());
+
+const page = (year: number) => screen.getByRole('group', { name: `${year}年` });
+const month = (year: number, m: number) => within(page(year)).getByRole('button', { name: `${m}月` });
+
+describe('SalaryCalender', () => {
+  it('shows the chosen months of each year orange and toggles a month', async () => {
+    const chosen = [`${thisYear}-03`, `${thisYear - 1}-12`];
+    render(<SalaryCalender selectList={chosen} onClose={() => {}} />);
+    expect(screen.getByText(`${thisYear}年`)).toBeInTheDocument();
+    expect(month(thisYear, 3)).toHaveAttribute('aria-pressed', 'true');
+    expect(month(thisYear, 12)).toHaveAttribute('aria-pressed', 'false');
+    expect(month(thisYear - 1, 12)).toHaveAttribute('aria-pressed', 'true');
+    await userEvent.click(month(thisYear, 3));
+    expect(month(thisYear, 3)).toHaveAttribute('aria-pressed', 'false');
+    await userEvent.click(month(thisYear, 3));
+    // the same months again, the toggled one moved to the end, in the very list given
+    expect(chosen).toEqual([`${thisYear - 1}-12`, `${thisYear}-03`]);
+  });
+
+  it('pages back to the oldest year and no further, and not past the current year', async () => {
+    render(<SalaryCalender selectList={[]} onClose={() => {}} />);
+    await userEvent.click(screen.getByRole('button', { name: '下一年' }));
+    expect(screen.getByText(`${thisYear}年`)).toBeInTheDocument();
+    for (let i = 1; i <= 9; i++) {
+      await userEvent.click(screen.getByRole('button', { name: '上一年' }));
+      expect(screen.getByText(`${thisYear - i}年`)).toBeInTheDocument();
+    }
+    await userEvent.click(screen.getByRole('button', { name: '上一年' }));
+    expect(screen.getByText(`${thisYear - 9}年`)).toBeInTheDocument();
+    await userEvent.click(screen.getByRole('button', { name: '下一年' }));
+    expect(screen.getByText(`${thisYear - 8}年`)).toBeInTheDocument();
+  });
+});
+
+describe('showSalaryCalender', () => {
+  function open(selectList: string[]) {
+    const nav = new NavigatorState();
+    void nav.push(new PageRoute({ settings: { name: '/salary/' }, builder: () => <p>工资条</p> }));
+    render(<Navigator navigator={nav} history={false} />);
+    let result!: Promise<string[] | undefined>;
+    act(() => {
+      result = showSalaryCalender(nav.context, selectList);
+    });
+    return { nav, result };
+  }
+
+  it('closes with the chosen months on confirm', async () => {
+    const { result } = open([`${thisYear}-01`]);
+    await userEvent.click(month(thisYear, 2));
+    await userEvent.click(screen.getByRole('button', { name: '确定' }));
+    await expect(result).resolves.toEqual([`${thisYear}-01`, `${thisYear}-02`]);
+    expect(screen.queryByRole('button', { name: '确定' })).toBeNull();
+  });
+
+  it('closes with nothing from the close button', async () => {
+    const { result } = open([`${thisYear}-01`]);
+    await userEvent.click(screen.getByRole('button', { name: '关闭' }));
+    await expect(result).resolves.toBeUndefined();
+  });
+
+  it('confirms nothing chosen as an empty list', async () => {
+    const { result } = open([]);
+    await userEvent.click(screen.getByRole('button', { name: '确定' }));
+    await expect(result).resolves.toEqual([]);
+  });
+});
