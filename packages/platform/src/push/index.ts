@@ -1,0 +1,8 @@
+export {
+  BrowserPushService,
+  FakePushService,
+  pushService,
+  setPushService,
+  type PushAliasAnswer,
+  type PushService,
+} from './push.ts';
