@@ -3,6 +3,7 @@ import 'fake-indexeddb/auto';
 import { Globals } from '@react-spring/web';
 import { cleanup } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll } from 'vitest';
+import { boxStore } from '@orvel/common';
 import { fakeGateway, startFakeGateway, stopFakeGateway } from 'gateway/testing';
 import '../../test/jsdom-node-bodies.ts';
 import './antd_react19.ts';
@@ -35,9 +36,11 @@ Element.prototype.getBoundingClientRect = function (this: Element) {
 };
 
 beforeAll(() => startFakeGateway());
-afterEach(() => {
+afterEach(async () => {
   cleanup();
   fakeGateway.reset();
+  // Opened boxes hold their entries in memory: forget them with the storage under them.
+  await boxStore.close();
   localStorage.clear();
 });
 afterAll(() => stopFakeGateway());
