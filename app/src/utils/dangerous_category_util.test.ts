@@ -1,0 +1,145 @@
+import { describe, expect, it } from 'vitest';
+import { ChipDtoOrgan, DangerousCategoryCode, DangerousCategoryUtil, type CodeTree } from './dangerous_category_util.ts';
+
+/** A code tree as plain nested objects, for readable expectations. */
+function plain(tree: CodeTree): unknown {
+  return Object.fromEntries([...tree.entries()].map(([k, v]) => [k, plain(v)]));
+}
+
+const element = (matchValue: string | null, typed = '') => ({
+  elementName: '危险品类别',
+  drivenElementList: matchValue === null ? null : [{ matchValue }],
+  textController: { text: typed },
+});
+
+describe('DangerousCategoryUtil.getChipDtoTree', () => {
+  it('nests six-digit codes under their nearest prefix, keys in order', () => {
+    const tree = DangerousCategoryUtil.getChipDtoTree(['020000', '010101', '010000', '010100']);
+    expect(plain(tree)).toEqual({ '010000': { '010100': { '010101': {} } }, '020000': {} });
+    expect([...tree.keys()]).toEqual(['010000', '020000']);
+  });
+
+  it('puts 010000 under 000000 when that is a code too', () => {
+    expect(plain(DangerousCategoryUtil.getChipDtoTree(['010000', '000000']))).toEqual({ '000000': { '010000': {} } });
+  });
+
+  it('finds a parent that is a shorter code itself', () => {
+    expect(plain(DangerousCategoryUtil.getChipDtoTree(['01', '0103', '0104']))).toEqual({ '01': { '0103': {}, '0104': {} } });
+  });
+});
+
+describe('DangerousCategoryUtil.getDangerousCategoryCodeList', () => {
+  it('pairs each top-level code with its direct children only', () => {
+    const pairs = DangerousCategoryUtil.getDangerousCategoryCodeList('010000,010100,010101,020000', element(null));
+    expect(pairs.map((p) => p.toJson())).toEqual([
+      { dangerSortType: '010000', dangerSortValue1: '010100' },
+      { dangerSortType: '020000', dangerSortValue1: '' },
+    ]);
+  });
+
+  it('drops blanks and repeats', () => {
+    const pairs = DangerousCategoryUtil.getDangerousCategoryCodeList('010000, 010000, ,', element(null));
+    expect(pairs).toEqual([new DangerousCategoryCode('010000', '')]);
+  });
+
+  it('gives an "other" top-level code the typed name', () => {
+    const pairs = DangerousCategoryUtil.getDangerousCategoryCodeList('090000,010000', element('["090000"]', '液氮'));
+    expect(pairs.map((p) => p.toJson())).toEqual([
+      { dangerSortType: '010000', dangerSortValue1: '' },
+      { dangerSortType: '090000', dangerSortValue1: '液氮' },
+    ]);
+  });
+
+  it.each([null, ''])('gives no pairs for %o', (codes) => {
+    expect(DangerousCategoryUtil.getDangerousCategoryCodeList(codes, element(null))).toEqual([]);
+  });
+
+  it('fails for an element whose dependency list is present but empty', () => {
+    expect(() => DangerousCategoryUtil.getDangerousCategoryCodeList('010000', { drivenElementList: [] })).toThrow();
+  });
+});
+
+describe('DangerousCategoryUtil.parseMatchValueList', () => {
+  it.each([
+    ['["090000"]', ['090000']],
+    ['090000', ['090000']],
+    ['["A", 7]', ['A', '7']],
+    ['"OTHER"', ['OTHER']],
+    ['12', ['12']],
+    ['', []],
+    [null, []],
+  ])('%o gives %o', (text, expected) => {
+    expect(DangerousCategoryUtil.parseMatchValueList(text)).toEqual(expected);
+  });
+});
+
+describe('DangerousCategoryUtil.getMatchCodeValue', () => {
+  it('gives back the codes to select and the typed name, taking the name out of the pair', () => {
+    const stored: unknown[] = [
+      { dangerSortType: 'A', dangerSortValue1: 'a1,a2' },
+      { dangerSortType: 'OTHER', dangerSortValue1: '液氮' },
+      'not a pair',
+    ];
+    expect(DangerousCategoryUtil.getMatchCodeValue('OTHER', stored)).toEqual([['A', 'a1,a2', 'OTHER'], '液氮']);
+    expect(stored[1]).toEqual({ dangerSortType: 'OTHER' });
+  });
+
+  it('reads a pair whose value is absent as no typed name', () => {
+    expect(DangerousCategoryUtil.getMatchCodeValue('["OTHER"]', [{ dangerSortType: 'OTHER' }])).toEqual([['OTHER'], '']);
+  });
+});
+
+describe('DangerousCategoryUtil.buildChipDtoTree', () => {
+  const entries = [
+    { chipCode: '010000', chipName: '爆炸品', chipUpperCode: '000000' },
+    { chipCode: '010100', chipName: '烟花', chipUpperCode: '010000' },
+    { chipCode: '010200', chipName: '雷管', chipUpperCode: '010000' },
+    { chipCode: '090000', chipName: '其他', chipUpperCode: '000000' },
+  ];
+
+  it('takes the "000000" group as the top level when no entry lacks an upper code', () => {
+    const nodes: ChipDtoOrgan[] = [];
+    DangerousCategoryUtil.buildChipDtoTree(entries, nodes, { chipCode: '010100,090000', chipName: '烟花,其他' }, ['090000']);
+    expect(nodes.map((n) => n.name)).toEqual(['爆炸品', '其他']);
+    const [explosives, other] = nodes as [ChipDtoOrgan, ChipDtoOrgan];
+    expect(explosives.children?.map((n) => [n.name, n.isSelected, n.isCheck, n.parent === explosives])).toEqual([
+      ['烟花', true, true, true],
+      ['雷管', false, false, true],
+    ]);
+    expect(explosives.isSelected).toBe(false);
+    expect(other).toMatchObject({ isSelected: true, isInput: true, children: null, parent: null });
+  });
+
+  it('prefers entries without an upper code as the top level', () => {
+    const nodes: ChipDtoOrgan[] = [];
+    DangerousCategoryUtil.buildChipDtoTree([{ chipCode: 'X', chipName: '顶层' }, ...entries], nodes, {}, []);
+    expect(nodes.map((n) => n.code)).toEqual(['X']);
+  });
+
+  it('adds nothing for an empty dictionary, and survives upper codes that loop', () => {
+    const nodes: ChipDtoOrgan[] = [];
+    DangerousCategoryUtil.buildChipDtoTree([], nodes, {}, []);
+    expect(nodes).toEqual([]);
+    DangerousCategoryUtil.buildChipDtoTree(
+      [
+        { chipCode: 'A', chipName: '甲', chipUpperCode: 'null' },
+        { chipCode: 'B', chipName: '乙', chipUpperCode: 'A' },
+        { chipCode: 'A', chipName: '甲', chipUpperCode: 'B' },
+      ],
+      nodes,
+      {},
+      [],
+    );
+    expect(nodes.map((n) => n.code)).toEqual(['A']);
+    expect(nodes[0]?.children?.[0]?.code).toBe('B');
+    expect(nodes[0]?.children?.[0]?.children).toBeNull();
+  });
+});
+
+describe('DangerousCategoryCode', () => {
+  it('round-trips through its two keys', () => {
+    const json = { dangerSortType: '010000', dangerSortValue1: '010100,010200' };
+    expect(DangerousCategoryCode.fromJson(json).toJson()).toEqual(json);
+    expect(Object.keys(new DangerousCategoryCode('a', 'b').toJson())).toEqual(['dangerSortType', 'dangerSortValue1']);
+  });
+});

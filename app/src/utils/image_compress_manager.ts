@@ -1,0 +1,54 @@
+/** The re-encoding settings of uploaded pictures (remote config "MIN_WIDTH", "MIN_HEIGHT", "QUALITY"). */
+export interface CompressSettings {
+  minWidth: number;
+  minHeight: number;
+  /** JPEG quality, 0 to 100. */
+  quality: number;
+}
+
+export const DEFAULT_COMPRESS_SETTINGS: CompressSettings = { minWidth: 1920, minHeight: 1080, quality: 70 };
+
+/** Re-encodes an encoded picture as JPEG. */
+export type ImageEncoder = (bytes: Uint8Array, settings: CompressSettings) => Promise<Uint8Array>;
+
+export const MAX_UPLOAD_BYTES = 1_048_576;
+const MAX_PASSES = 5;
+
+/** A picture larger than minWidth × minHeight is scaled down until one side meets its minimum. */
+export function targetSize(width: number, height: number, { minWidth, minHeight }: CompressSettings): { width: number; height: number } {
+  const scale = Math.min(1, Math.max(minWidth / width, minHeight / height));
+  return { width: Math.max(1, Math.round(width * scale)), height: Math.max(1, Math.round(height * scale)) };
+}
+
+/** Draws the picture on a canvas of its target size and encodes that as JPEG. */
+export const canvasJpegEncoder: ImageEncoder = async (bytes, settings) => {
+  const bitmap = await createImageBitmap(new Blob([bytes as BlobPart]));
+  try {
+    const { width, height } = targetSize(bitmap.width, bitmap.height, settings);
+    const canvas = new OffscreenCanvas(width, height);
+    const context = canvas.getContext('2d');
+    if (!context) throw new Error('no 2d canvas');
+    context.drawImage(bitmap, 0, 0, width, height);
+    const blob = await canvas.convertToBlob({ type: 'image/jpeg', quality: settings.quality / 100 });
+    return new Uint8Array(await blob.arrayBuffer());
+  } finally {
+    bitmap.close();
+  }
+};
+
+/** Keeps uploaded pictures at 1 MiB or less, re-encoding at most five times. */
+export class ImageCompressManager {
+  static encoder: ImageEncoder = canvasJpegEncoder;
+  /** Read at every pass; the remote configuration points it at its values. */
+  static settings: () => CompressSettings = () => DEFAULT_COMPRESS_SETTINGS;
+
+  static async compressWithList(
+    bytes: Uint8Array | null | undefined,
+    { comNumber = 1 }: { comNumber?: number } = {},
+  ): Promise<Uint8Array | null | undefined> {
+    if (!bytes || bytes.length === 0 || comNumber > MAX_PASSES || bytes.length <= MAX_UPLOAD_BYTES) return bytes;
+    const result = await ImageCompressManager.encoder(bytes, ImageCompressManager.settings());
+    if (result.length <= MAX_UPLOAD_BYTES) return result;
+    return ImageCompressManager.compressWithList(result, { comNumber: comNumber + 1 });
+  }
+}
