@@ -1,9 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
 import { LoadStatus, RefreshStatus } from '../model/status.ts';
-import { elapse, pumpFrames, simulatedList, useFakeFrames } from '../testing/simulated_list.ts';
+import { elapse, pumpFrames, simulatedList, withFakeFrames } from '../testing/simulated_list.ts';
 import { RefreshController, RefreshNotifier } from './refresh_controller.ts';
 
-useFakeFrames();
+withFakeFrames();
 
 describe('RefreshNotifier', () => {
   it('tells its listeners in order, at once, and only when the value changes', () => {

@@ -10,7 +10,7 @@ import { LoadIndicatorState, RefreshIndicatorState } from '../ui/indicator/indic
 export const frameMs = 16;
 
 /** Fake timers (and with them animation frames) for every test of the file. */
-export function useFakeFrames(): void {
+export function withFakeFrames(): void {
   beforeEach(() => {
     vi.useFakeTimers();
     frameScheduler.reset();
