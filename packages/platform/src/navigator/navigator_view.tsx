@@ -30,16 +30,21 @@ interface LayerProps {
   wrapRoute?: (content: ReactNode, route: Route) => ReactNode;
 }
 
+// Built in its own component, so a page that fails to build is caught by what `wrapRoute` puts around it.
+function RouteContent({ route }: { route: Route }) {
+  return route.build();
+}
+
 function RouteLayer({ route, navigator, covered, interactive, exiting, wrapRoute }: LayerProps) {
   const [animateIn] = useState(() => navigator.animatesIn(route));
-  const content = wrapRoute ? wrapRoute(route.build(), route) : route.build();
+  const inner = <RouteContent route={route} />;
+  const content = wrapRoute ? wrapRoute(inner, route) : inner;
   const motion = exiting ? `orv-exit-${route.transition}` : animateIn ? `orv-enter-${route.transition}` : '';
   const hidden = covered && !exiting;
   const common = {
     inert: !interactive,
     'aria-hidden': hidden || !interactive ? true : undefined,
     style: hidden ? { visibility: 'hidden' as const } : undefined,
-    'data-route': route.settings.name,
   };
   const body =
     route instanceof ModalRoute ? (

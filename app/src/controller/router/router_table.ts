@@ -1,0 +1,251 @@
+// Every page opened by a path. Pages of areas still to come show their route's title (`LaterPage`);
+// each area replaces its rows' page with the real one.
+import { LaterPage } from './later_page.tsx';
+import { NoParmWidget, ObjectStatefulWidget, ParmStatefulWidget, RouterItem, type RoutePage } from './router_item.ts';
+
+/** The route paths; a path is written nowhere else. */
+export const RoutePath = {
+  root: '/',
+  browseMain: '/browse_main/',
+  myStore: '/my-store/',
+  noticeBar: '/notice-bar/',
+  agent: '/agent/',
+  account: '/account/',
+  orderList: '/order-list/',
+  nonVehicleMergeInvoicePage: '/non-vehicle-merge-invoice-page/',
+  nonVehicleMergeInvoiceSuccessPage: '/non-vehicle-merge-invoice-success-page/',
+  approvalList: '/approval-list/',
+  customerList: '/customer-list/',
+  customerDetail: '/customer-detail/',
+  about: '/about/',
+  zhanyeShare: '/zhanye-share/',
+  agentEntrepreneursAlliance: '/agent-entrepreneurs-alliance/',
+  openUrl: '/open-url/',
+  openHomeUrl: '/open-home-url/',
+  agentBank: '/agent-bank/',
+  mingPianShare: '/ming-pian-share/',
+  payPage: '/pay-page/',
+  customerEditor: '/customer-editor/',
+  teamManageAgent: '/team-manage-agent/',
+  teamManageBusiness: '/team-manage-business/',
+  teamManageSalesperson: '/team-manage-salesperson/',
+  teamManageMemberApplyCreate: '/team-manage-member-apply-create/',
+  teamManageMemberApplyModify: '/team-manage-member-apply-modify/',
+  teamManageMemberApplyHistory: '/team-manage-member-apply-history/',
+  teamManageAdd: '/team-manage-add/',
+  myFriend: '/my-friend/',
+  confirmAccount: '/confirm-account/',
+  special: '/special/',
+  vehicle: '/vehicle/',
+  newCarRecord: '/new-car-record/',
+  userSafe: '/user-safe/',
+  userCloseWarning: '/user-close-warning/',
+  userClosePage: '/user-close-page/',
+  onlineCorrection: '/online-correction/',
+  approvalDetailPage: '/approval-detail-page/',
+  annualInspectionAgent: '/annual-inspection-agent/',
+  annualInspectionReservationPage: '/annual-inspection-reservation-page/',
+  selectAnnualInspectionGateway: '/select-annual-inspection-gateway/',
+  annualInspectionReservationSuccess: '/annual-inspection-reservation-success/',
+  shareAnnualInpectionPage: '/share-annual-inpection-page/',
+  addAgent: '/add-agent/',
+  main: '/main/',
+  mainProduct: '/main-product/',
+  poster: '/poster/',
+  leaderboard: '/leaderboard/',
+  phoneVerify: '/phone-verify/',
+  accountF: '/account-f/',
+  userinfoF: '/userinfo-f/',
+  bankCardInformationPage: '/bank-card-information-page/',
+  replayPassword: '/replay-password/',
+  biometricLaunch: '/biometric-launch/',
+  checkPasswordPage: '/check-password-page/',
+  forgetPasswordPage: '/forget-password-page/',
+  claimSchedulePage: '/claim-schedule-page/',
+  claimDetailPage: '/claim-detail-page/',
+  inviteNewPlayerPage: '/invite-new-player-page/',
+  messageCenter: '/message-center/',
+  motorRisk: '/motor-risk/',
+  jiraUpload: '/jira-upload/',
+  jiraReply: '/jira-reply/',
+  videoPlay: '/video-play/',
+  videoPreviewScreen: '/video-preview-screen/',
+  jiraCommitProblemList: '/jira-commit-problem-list/',
+  realName: '/real-name/',
+  wagesDetail: '/wages-detail/',
+  bindingPhone: '/binding-phone/',
+  inviteFriendsC: '/invite-friends-c/',
+  wuFu: '/wu-fu/',
+  productSearch: '/product-search/',
+  signIntegral: '/sign-integral/',
+  signPointRecord: '/sign-point-record/',
+  userReport: '/user-report/',
+  microStoreShare: '/micro-store-share/',
+  membersStore: '/members-store/',
+  onlineCorrectionFlow: '/online-correction-flow/',
+  registerBeginPage: '/register-begin-page/',
+  registerAgentPage: '/register-agent-page/',
+  registerAnswerPage: '/register-answer-page/',
+  registerAnswerResult: '/register-answer-result/',
+  registerSuccess: '/register-success/',
+  registerReject: '/register-reject/',
+  userRealNameAuthentication: '/user-real-name-authentication/',
+  homeSearch: '/home-search/',
+  changeEnv: '/change-env/',
+  activityMain: '/activity_main/',
+  activityListHistory: '/activity-list-history/',
+  addCustomer: '/add-customer/',
+  addCustomerMap: '/add-customer-map/',
+  addCustomerSearch: '/add-customer-search/',
+  homeQingchuanbaoFull: '/home_qingchuanbao_full/',
+  vehiclesAssured: '/vehicles-assured/',
+  deviceInfo: '/device-info/',
+  userSalaryPage: '/user_salary_page/',
+  familyProtectionPage: '/family_protection_page/',
+  addAccount: '/add-account/',
+  managerAccount: '/manager-account/',
+  equityInvestPage: '/equity-invest-page/',
+  trainingMainPage: '/training-main-page/',
+  trainingChoicenessPage: '/training-choiceness-page/',
+  trainingAgentPage: '/training-agent-page/',
+  myStutyRecord: '/my-stuty-record/',
+  trainingSearchPage: '/training-search-page/',
+  trainingProductPage: '/training-product-page/',
+  userTwoLoginPage: '/user-two_login-page/',
+  userTwoCodePage: '/user-two-code-page/',
+  delinquentTaxDuePage: '/delinquent-tax-due-page/',
+  userMainCPage: '/user-main-c-page/',
+} as const;
+export type RoutePath = (typeof RoutePath)[keyof typeof RoutePath];
+
+/** Paths that enter first-party packages instead of pages. */
+export const PackagePath = {
+  vehicleDefaultChannel: '/vehicle-default-channel/',
+  vehicleRiskChannel: '/vehicle-risk-channel/',
+  companyConfigRiskX: '/company-config-risk-x/',
+  chatOrder: '/chat-order/',
+  renewAllInsuranceList: '/renew-all-insurance-list/',
+  renewInsuranceSearch: '/renew-insurance-search/',
+  orderDetail: '/order-detail/',
+} as const;
+
+const plain = (page = LaterPage): RoutePage => new NoParmWidget(page);
+const text = (page = LaterPage): RoutePage => new ParmStatefulWidget(page);
+const object = (page = LaterPage): RoutePage => new ObjectStatefulWidget(page);
+
+/** The 111 routes in their fixed order, built at first use. */
+export function buildRouterItems(): RouterItem[] {
+  return [
+    new RouterItem('系统级主页面', RoutePath.root, plain(), false), // CommonEventPage around MainViewPage, update check on
+    new RouterItem('浏览模式系统主页面', RoutePath.browseMain, plain(), false), // MainApp
+    new RouterItem('我的微店', RoutePath.myStore, plain(), true), // MyShopPageNew
+    new RouterItem('公告', RoutePath.noticeBar, object(), true), // NoticeListPage
+    new RouterItem('代理人详情', RoutePath.agent, plain(), false), // UserAgentInfoPage
+    new RouterItem('账户详情', RoutePath.account, plain(), true), // UserAccountPage
+    new RouterItem('订单列表', RoutePath.orderList, object(), true), // OrderMainPage
+    new RouterItem('非车合并开票', RoutePath.nonVehicleMergeInvoicePage, plain(), true), // NonVehicleMergeInvoicePage
+    new RouterItem('非车合并开票发送邮件', RoutePath.nonVehicleMergeInvoiceSuccessPage, plain(), true), // NonVehicleMergeInvoiceSuccessPage
+    new RouterItem('批单列表', RoutePath.approvalList, text(), true), // ApprovalMainPage
+    new RouterItem('客户列表', RoutePath.customerList, text(), true), // CustomerMainPage
+    new RouterItem('客户详情', RoutePath.customerDetail, object(), true), // CustomerDetailPage
+    new RouterItem('关于我们', RoutePath.about, plain(), true), // AboutPage
+    new RouterItem('展业分享', RoutePath.zhanyeShare, object(), false), // PosterSharePage
+    new RouterItem('创业者联盟', RoutePath.agentEntrepreneursAlliance, plain(), true), // CustomerInviteTeamPage
+    new RouterItem('网页', RoutePath.openUrl, object(), false), // InAppWebPage
+    new RouterItem('首页网页', RoutePath.openHomeUrl, object(), false), // TvnInAppWebPage
+    new RouterItem('用户银行卡信息', RoutePath.agentBank, object(), true), // UserAccountBankPage
+    new RouterItem('名片分享', RoutePath.mingPianShare, text(), true), // PosterShareCardPage
+    new RouterItem('二维码支付页面', RoutePath.payPage, object(), true), // PayPage
+    new RouterItem('客户管理编辑页面', RoutePath.customerEditor, text(), true), // CustomerEditorPage
+    new RouterItem('团队管理个代登录', RoutePath.teamManageAgent, plain(), true), // TeamManageAgentPage
+    new RouterItem('团队管理业务员登录', RoutePath.teamManageBusiness, plain(), true), // TeamManageBusinessPage
+    new RouterItem('我的团队', RoutePath.teamManageSalesperson, plain(), true), // TeamManageSalesPersonPage
+    new RouterItem('团队管理成员变更申请', RoutePath.teamManageMemberApplyCreate, object(), true), // TeamManageMemberApplyCreatePage
+    new RouterItem('团队管理成员变更修改', RoutePath.teamManageMemberApplyModify, object(), true), // TeamManageMemberApplyModifyPage
+    new RouterItem('团队管理成员变更历史纪律', RoutePath.teamManageMemberApplyHistory, object(), true), // TeamManageMemberApplyHistoryPage
+    new RouterItem('团队管理成员变更修改', RoutePath.teamManageAdd, plain(), true), // TeamManageAddPage
+    new RouterItem('我的好友', RoutePath.myFriend, text(), true), // MyFriendPage
+    new RouterItem('到账确认', RoutePath.confirmAccount, plain(), true), // ConfirmAccountMainPage
+    new RouterItem('特别约定', RoutePath.special, object(), true), // SpecialMainPage
+    new RouterItem('车险出单', RoutePath.vehicle, object(), true), // VehiclesMainPage
+    new RouterItem('转保续保校验码', RoutePath.vehicle, plain(), true), // TestCheckCodeWidget
+    new RouterItem('北京新车备案', RoutePath.newCarRecord, object(), true), // NewCarRecordPage
+    new RouterItem('安全中心', RoutePath.userSafe, plain(), true), // UserSafePage
+    new RouterItem('注销账户', RoutePath.userCloseWarning, text(), true), // UserCloseAccoutMessagePage
+    new RouterItem('注销账户', RoutePath.userClosePage, text(), true), // UserAccounCancletPage
+    new RouterItem('在线批改', RoutePath.onlineCorrection, object(), true), // OnlineCorrectionPage
+    new RouterItem('批单详情', RoutePath.approvalDetailPage, object(), true), // ApprovalDetailPage
+    new RouterItem('年检代办列表', RoutePath.annualInspectionAgent, plain(), true), // AnnualInspectionAgencyList
+    new RouterItem('年检预约信息', RoutePath.annualInspectionReservationPage, plain(), true), // AnnualInspectionReservationPage
+    new RouterItem('选择年检网点', RoutePath.selectAnnualInspectionGateway, plain(), true), // SelectAnnualInspectionGateway
+    new RouterItem('年检预约成功', RoutePath.annualInspectionReservationSuccess, text(), true), // AnnualInspectionReservationSuccess
+    new RouterItem('年检预约成功分享', RoutePath.shareAnnualInpectionPage, text(), true), // ShareAnnualInpectionPage
+    new RouterItem('增员关系管理', RoutePath.addAgent, plain(), true), // AddAgentPage
+    new RouterItem('系统级主页面', RoutePath.main, plain(), false), // CommonEventPage around MainViewPage (first tab 3)
+    new RouterItem('产品级主页面', RoutePath.mainProduct, plain(), false), // CommonEventPage around MainViewPage (first tab 1)
+    new RouterItem('展业主页面', RoutePath.poster, plain(), false), // CommonEventPage around MainViewPage (first tab 2)
+    new RouterItem('排行榜', RoutePath.leaderboard, plain(), true), // Leaderboard
+    new RouterItem('新登录页', RoutePath.phoneVerify, plain(), false), // CommonEventPage around UserPhoneVerifyPage
+    new RouterItem('账户详情B类', RoutePath.accountF, plain(), true), // UserAccountInfoBPage
+    new RouterItem('个人信息B类', RoutePath.userinfoF, object(), true), // UserInfoBPage
+    new RouterItem('银行卡信息', RoutePath.bankCardInformationPage, plain(), true), // BankCardInformationPage
+    new RouterItem('修改密码B类', RoutePath.replayPassword, object(), false), // UserReplayPasswordBPage
+    new RouterItem('生物识别开机', RoutePath.biometricLaunch, plain(), true), // BiometricLaunchPage
+    new RouterItem('BFK类修改密码信息校验页', RoutePath.checkPasswordPage, object(), false), // CheckPasswordPage
+    new RouterItem('BFK类修改密码信息校验页', RoutePath.forgetPasswordPage, object(), false), // ForgetPasswordPage
+    new RouterItem('理赔进度页', RoutePath.claimSchedulePage, object(), false), // ClaimSchedulePage
+    new RouterItem('理赔详情页', RoutePath.claimDetailPage, text(), false), // ClaimDetailPage
+    new RouterItem('F类邀请新队员', RoutePath.inviteNewPlayerPage, object(), false), // InviteNewPlayerPage
+    new RouterItem('消息中心', RoutePath.messageCenter, plain(), true), // MessageCenterPage
+    new RouterItem('车险出单', RoutePath.motorRisk, object(), true), // MotorMainPage
+    new RouterItem('我要反馈', RoutePath.jiraUpload, object(), true), // FeedbackProblemPage
+    new RouterItem('我要反馈', RoutePath.jiraReply, object(), true), // JiraReplyFeedbackWidget
+    new RouterItem('视频播放', RoutePath.videoPlay, object(), true), // VideoPlayPage
+    new RouterItem('问题反馈视频播放', RoutePath.videoPreviewScreen, object(), true), // VideoPreviewScreen
+    new RouterItem('求助反馈', RoutePath.jiraCommitProblemList, plain(), true), // JiraCommitProblemListPage
+    new RouterItem('实名认证', RoutePath.realName, plain(), true), // UserRealNamePage
+    new RouterItem('工资明细', RoutePath.wagesDetail, plain(), true), // WagesDetail
+    new RouterItem('绑定手机号', RoutePath.bindingPhone, object(), false), // UserBindingPhonePage
+    new RouterItem('邀请好友C端', RoutePath.inviteFriendsC, plain(), false), // InviteFriendsPage
+    new RouterItem(undefined, RoutePath.wuFu, object(), true), // HomeWuFuListPage
+    new RouterItem('产品搜索', RoutePath.productSearch, plain(), false), // ProductSearchPage
+    new RouterItem('签到积分', RoutePath.signIntegral, plain(), true), // UserSignIntegralPage
+    new RouterItem('积分明细', RoutePath.signPointRecord, plain(), true), // UserPointRecordPage
+    new RouterItem('业绩报表', RoutePath.userReport, plain(), false), // UserReportPage
+    new RouterItem('生成展业码', RoutePath.microStoreShare, object(), true), // MyMicroStoreSharePage
+    new RouterItem('商城列表', RoutePath.membersStore, plain(), true), // HomeMembersStorePage
+    new RouterItem('核批信息反馈', RoutePath.onlineCorrectionFlow, text(), true), // OnlineCorrectionFlowPage
+    new RouterItem('注册代理人', RoutePath.registerBeginPage, object(), true), // RegisterBeginPage
+    new RouterItem('注册代理人', RoutePath.registerAgentPage, object(), true), // RegisterMainPage
+    new RouterItem('考试中', RoutePath.registerAnswerPage, object(), true), // RegisterAnswerPage
+    new RouterItem('考试结果', RoutePath.registerAnswerResult, object(), true), // RegisterAnswerResultPage
+    new RouterItem('注册提交成功', RoutePath.registerSuccess, object(), true), // RegisterSuccessPage
+    new RouterItem('注册提交审核不通过', RoutePath.registerReject, object(), true), // RegisterRejectPage
+    new RouterItem('用户实名认证', RoutePath.userRealNameAuthentication, text(), false), // UserRealNameAuthenticationPage
+    new RouterItem('首页搜索', RoutePath.homeSearch, plain(), false), // HomeSearch
+    new RouterItem('切换环境', RoutePath.changeEnv, plain(), false), // ChangeEnvWidget
+    new RouterItem('活动管理', RoutePath.activityMain, plain(), false), // ActivityMain
+    new RouterItem('历史拜访记录', RoutePath.activityListHistory, plain(), true), // ActivityHistoryPage
+    new RouterItem('添加客户', RoutePath.addCustomer, text(), false), // ActivityAddCunstomerPage
+    new RouterItem('添加客户', RoutePath.addCustomerMap, object(), true), // AddCustomerAddressPage
+    new RouterItem('添加客户', RoutePath.addCustomerSearch, object(), true), // AddCustomerListPage
+    new RouterItem('晴川保', RoutePath.homeQingchuanbaoFull, plain(), false), // qingchuanWidget
+    new RouterItem('被保险人信息', RoutePath.vehiclesAssured, object(), true), // VehiclesAssuredWidget
+    new RouterItem('设备信息', RoutePath.deviceInfo, plain(), true), // DeviceInfoPage
+    new RouterItem('工资查询', RoutePath.userSalaryPage, object(), true), // UserSalaryPage
+    new RouterItem('小微企业', RoutePath.familyProtectionPage, plain(), true), // HomeFamilyProtectionWidget
+    new RouterItem('添加多账户', RoutePath.addAccount, plain(), true), // AddAccount
+    new RouterItem('管理多账户', RoutePath.managerAccount, plain(), true), // ManagerAccount
+    new RouterItem('权益投放', RoutePath.equityInvestPage, plain(), true), // EquityInvestPage
+    new RouterItem('培训管理', RoutePath.trainingMainPage, plain(), true), // TrainingMainPage
+    new RouterItem('精选课程', RoutePath.trainingChoicenessPage, object(), true), // TrainingChoicenessPage
+    new RouterItem('个代必备课程', RoutePath.trainingAgentPage, object(), true), // TrainingAgentPage
+    new RouterItem('我的学习记录', RoutePath.myStutyRecord, object(), true), // MyStudyRecordPage
+    new RouterItem('培训管理搜索', RoutePath.trainingSearchPage, object(), true), // TrainingSearchPage
+    new RouterItem('课程列表', RoutePath.trainingProductPage, object(), true), // TrainingProductPage
+    new RouterItem('安全验证', RoutePath.userTwoLoginPage, plain(), false), // UserTwoLoginPage
+    new RouterItem('安全验证', RoutePath.userTwoCodePage, plain(), false), // UserTwoCodePage
+    new RouterItem('往年欠税信息', RoutePath.delinquentTaxDuePage, object(), true), // DelinquentTaxDuePage
+    new RouterItem('C端页面', RoutePath.userMainCPage, plain(), false), // CommonEventPage around MainViewPage
+  ];
+}

@@ -1,0 +1,361 @@
+import { act, render, screen } from '@testing-library/react';
+import { FakeScreenshotGuard, Navigator, NavigatorState, PageRoute, Router, type BuildContext } from '@orvel/platform';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { eventBus } from '../event/event_bus.ts';
+import { OrderRefreshEvent } from '../event/events.ts';
+import { AbstractJsonObject } from './abstract_json_object.ts';
+import { ObjectHandler, ParmHandler } from './route_handlers.tsx';
+import { ObjectStatefulWidget, ParmStatefulWidget, RouterItem, type JsonObject } from './router_item.ts';
+import { routerServices, type NavigationUser } from './router_services.ts';
+import { RouterUtil } from './router_util.ts';
+import { UserNavigatorObserver } from './user_navigator_observer.ts';
+
+// The route table as the insurer's app defines it: path, name, needs login, parameter kind.
+const TABLE: [string, string | undefined, boolean, 'none' | 'text' | 'object'][] = [
+  ['/', '系统级主页面', false, 'none'],
+  ['/browse_main/', '浏览模式系统主页面', false, 'none'],
+  ['/my-store/', '我的微店', true, 'none'],
+  ['/notice-bar/', '公告', true, 'object'],
+  ['/agent/', '代理人详情', false, 'none'],
+  ['/account/', '账户详情', true, 'none'],
+  ['/order-list/', '订单列表', true, 'object'],
+  ['/non-vehicle-merge-invoice-page/', '非车合并开票', true, 'none'],
+  ['/non-vehicle-merge-invoice-success-page/', '非车合并开票发送邮件', true, 'none'],
+  ['/approval-list/', '批单列表', true, 'text'],
+  ['/customer-list/', '客户列表', true, 'text'],
+  ['/customer-detail/', '客户详情', true, 'object'],
+  ['/about/', '关于我们', true, 'none'],
+  ['/zhanye-share/', '展业分享', false, 'object'],
+  ['/agent-entrepreneurs-alliance/', '创业者联盟', true, 'none'],
+  ['/open-url/', undefined, false, 'object'],
+  ['/open-home-url/', undefined, false, 'object'],
+  ['/agent-bank/', '用户银行卡信息', true, 'object'],
+  ['/ming-pian-share/', '名片分享', true, 'text'],
+  ['/pay-page/', '二维码支付页面', true, 'object'],
+  ['/customer-editor/', '客户管理编辑页面', true, 'text'],
+  ['/team-manage-agent/', '团队管理个代登录', true, 'none'],
+  ['/team-manage-business/', '团队管理业务员登录', true, 'none'],
+  ['/team-manage-salesperson/', '我的团队', true, 'none'],
+  ['/team-manage-member-apply-create/', '团队管理成员变更申请', true, 'object'],
+  ['/team-manage-member-apply-modify/', '团队管理成员变更修改', true, 'object'],
+  ['/team-manage-member-apply-history/', '团队管理成员变更历史纪律', true, 'object'],
+  ['/team-manage-add/', '团队管理成员变更修改', true, 'none'],
+  ['/my-friend/', '我的好友', true, 'text'],
+  ['/confirm-account/', '到账确认', true, 'none'],
+  ['/special/', '特别约定', true, 'object'],
+  ['/vehicle/', '车险出单', true, 'object'],
+  ['/vehicle/', '转保续保校验码', true, 'none'],
+  ['/new-car-record/', '北京新车备案', true, 'object'],
+  ['/user-safe/', '安全中心', true, 'none'],
+  ['/user-close-warning/', '注销账户', true, 'text'],
+  ['/user-close-page/', '注销账户', true, 'text'],
+  ['/online-correction/', '在线批改', true, 'object'],
+  ['/approval-detail-page/', '批单详情', true, 'object'],
+  ['/annual-inspection-agent/', '年检代办列表', true, 'none'],
+  ['/annual-inspection-reservation-page/', '年检预约信息', true, 'none'],
+  ['/select-annual-inspection-gateway/', '选择年检网点', true, 'none'],
+  ['/annual-inspection-reservation-success/', '年检预约成功', true, 'text'],
+  ['/share-annual-inpection-page/', '年检预约成功分享', true, 'text'],
+  ['/add-agent/', '增员关系管理', true, 'none'],
+  ['/main/', '系统级主页面', false, 'none'],
+  ['/main-product/', '产品级主页面', false, 'none'],
+  ['/poster/', '展业主页面', false, 'none'],
+  ['/leaderboard/', '排行榜', true, 'none'],
+  ['/phone-verify/', '新登录页', false, 'none'],
+  ['/account-f/', '账户详情B类', true, 'none'],
+  ['/userinfo-f/', '个人信息B类', true, 'object'],
+  ['/bank-card-information-page/', '银行卡信息', true, 'none'],
+  ['/replay-password/', '修改密码B类', false, 'object'],
+  ['/biometric-launch/', '生物识别开机', true, 'none'],
+  ['/check-password-page/', 'BFK类修改密码信息校验页', false, 'object'],
+  ['/forget-password-page/', 'BFK类修改密码信息校验页', false, 'object'],
+  ['/claim-schedule-page/', '理赔进度页', false, 'object'],
+  ['/claim-detail-page/', '理赔详情页', false, 'text'],
+  ['/invite-new-player-page/', 'F类邀请新队员', false, 'object'],
+  ['/message-center/', '消息中心', true, 'none'],
+  ['/motor-risk/', '车险出单', true, 'object'],
+  ['/jira-upload/', '我要反馈', true, 'object'],
+  ['/jira-reply/', '我要反馈', true, 'object'],
+  ['/video-play/', '视频播放', true, 'object'],
+  ['/video-preview-screen/', '问题反馈视频播放', true, 'object'],
+  ['/jira-commit-problem-list/', '求助反馈', true, 'none'],
+  ['/real-name/', '实名认证', true, 'none'],
+  ['/wages-detail/', '工资明细', true, 'none'],
+  ['/binding-phone/', '绑定手机号', false, 'object'],
+  ['/invite-friends-c/', '邀请好友C端', false, 'none'],
+  ['/wu-fu/', undefined, true, 'object'],
+  ['/product-search/', '产品搜索', false, 'none'],
+  ['/sign-integral/', '签到积分', true, 'none'],
+  ['/sign-point-record/', '积分明细', true, 'none'],
+  ['/user-report/', '业绩报表', false, 'none'],
+  ['/micro-store-share/', '生成展业码', true, 'object'],
+  ['/members-store/', '商城列表', true, 'none'],
+  ['/online-correction-flow/', '核批信息反馈', true, 'text'],
+  ['/register-begin-page/', '注册代理人', true, 'object'],
+  ['/register-agent-page/', '注册代理人', true, 'object'],
+  ['/register-answer-page/', '考试中', true, 'object'],
+  ['/register-answer-result/', '考试结果', true, 'object'],
+  ['/register-success/', '注册提交成功', true, 'object'],
+  ['/register-reject/', '注册提交审核不通过', true, 'object'],
+  ['/user-real-name-authentication/', '用户实名认证', false, 'text'],
+  ['/home-search/', '首页搜索', false, 'none'],
+  ['/change-env/', '切换环境', false, 'none'],
+  ['/activity_main/', '活动管理', false, 'none'],
+  ['/activity-list-history/', '历史拜访记录', true, 'none'],
+  ['/add-customer/', '添加客户', false, 'text'],
+  ['/add-customer-map/', '添加客户', true, 'object'],
+  ['/add-customer-search/', '添加客户', true, 'object'],
+  ['/home_qingchuanbao_full/', '晴川保', false, 'none'],
+  ['/vehicles-assured/', '被保险人信息', true, 'object'],
+  ['/device-info/', '设备信息', true, 'none'],
+  ['/user_salary_page/', '工资查询', true, 'object'],
+  ['/family_protection_page/', '小微企业', true, 'none'],
+  ['/add-account/', '添加多账户', true, 'none'],
+  ['/manager-account/', '管理多账户', true, 'none'],
+  ['/equity-invest-page/', '权益投放', true, 'none'],
+  ['/training-main-page/', '培训管理', true, 'none'],
+  ['/training-choiceness-page/', '精选课程', true, 'object'],
+  ['/training-agent-page/', '个代必备课程', true, 'object'],
+  ['/my-stuty-record/', '我的学习记录', true, 'object'],
+  ['/training-search-page/', '培训管理搜索', true, 'object'],
+  ['/training-product-page/', '课程列表', true, 'object'],
+  ['/user-two_login-page/', '安全验证', false, 'none'],
+  ['/user-two-code-page/', '安全验证', false, 'none'],
+  ['/delinquent-tax-due-page/', '往年欠税信息', true, 'object'],
+  ['/user-main-c-page/', 'C端页面', false, 'none'],];
+
+const kindOf = (item: RouterItem) =>
+  item.page instanceof ObjectStatefulWidget ? 'object' : item.page instanceof ParmStatefulWidget ? 'text' : 'none';
+
+const services = { ...routerServices };
+let navigator: NavigatorState;
+let guard: FakeScreenshotGuard;
+let home: BuildContext;
+
+function loggedIn(user: NavigationUser | undefined) {
+  routerServices.getUserInfo = () => Promise.resolve(user);
+  routerServices.currentUser = () => user;
+}
+
+const names = () => navigator.routes.map((r) => r.settings.name);
+
+class Order extends AbstractJsonObject {
+  constructor(readonly orderId: string) {
+    super();
+  }
+  toJson() {
+    return { orderId: this.orderId };
+  }
+}
+
+beforeEach(() => {
+  UserNavigatorObserver.history.splice(0);
+  guard = new FakeScreenshotGuard();
+  navigator = new NavigatorState({ observers: [new UserNavigatorObserver(guard)] });
+  const root = new PageRoute({ settings: { name: '/' }, builder: () => null });
+  void navigator.push(root);
+  home = root.context;
+  loggedIn({ loginFlag: true, phoneNo: '13800138000', companyCode: '3301' });
+});
+
+afterEach(() => {
+  Object.assign(routerServices, services);
+});
+
+describe('route table', () => {
+  it('holds every route of the app in order with its path, name, login flag and parameter kind', () => {
+    expect(RouterUtil.routerItemList.map((i) => [i.path, i.name, i.needLogin, kindOf(i)])).toEqual(
+      TABLE.map(([path, name, login, kind]): unknown[] => [path, name ?? (path.includes('url') ? (expect.any(String) as string) : undefined), login, kind]),
+    );
+  });
+});
+
+describe('login gate', () => {
+  it.each([
+    ['/add-customer-map/%7B%7D', true],
+    ['/add-customer/%E5%BC%A0', false],
+    ['/my-store/', true],
+    ['/my-store/%7B%22a%22%3A1%7D', true],
+    ['/home_qingchuanbao_full/', false],
+    ['/user-main-c-page/', false],
+    ['/phone-verify/', false],
+    ['/unknown/', false],
+  ])('%s is gated: %s', async (path, gated) => {
+    loggedIn({ loginFlag: false });
+    expect(await RouterUtil.needToLogin(path)).toBe(gated);
+    loggedIn({ loginFlag: true });
+    expect(await RouterUtil.needToLogin(path)).toBe(false);
+  });
+
+  it('answers a path that is not gated without reading the user', async () => {
+    const read = vi.fn(() => Promise.resolve(undefined));
+    routerServices.getUserInfo = read;
+    await RouterUtil.needToLogin('/home-search/');
+    expect(read).not.toHaveBeenCalled();
+  });
+
+  it('opens the login page on top for a visitor and never the target afterwards', async () => {
+    loggedIn(undefined);
+    await RouterUtil.navigateTo(home, '/message-center/');
+    await vi.waitFor(() => expect(names()).toEqual(['/', '/phone-verify/']));
+    await RouterUtil.navigateWithParameter(home, '/customer-list/', 'x');
+    await new Promise((r) => setTimeout(r, 0));
+    expect(names()).toEqual(['/', '/phone-verify/', '/phone-verify/']);
+  });
+
+  it('opens a gated page for a logged-in user, and clears the stack when asked', async () => {
+    void RouterUtil.navigateTo(home, '/message-center/');
+    await vi.waitFor(() => expect(names()).toEqual(['/', '/message-center/']));
+    void RouterUtil.navigateTo(home, '/main/', { clearStack: true });
+    await vi.waitFor(() => expect(names()).toEqual(['/main/']));
+  });
+});
+
+describe('package paths', () => {
+  it.each([
+    ['/vehicle-default-channel/', 'defaultChannel'],
+    ['/vehicle-risk-channel/', 'defaultRisk'],
+    ['/company-config-risk-x/', 'recommendX'],
+  ])('%s enters the vehicle package as %s', async (path, kind) => {
+    const entry = vi.fn(() => Promise.resolve());
+    routerServices.navigateToSDK = entry;
+    await RouterUtil.navigateTo(home, path);
+    expect(entry).toHaveBeenCalledWith(home, kind);
+    expect(names()).toEqual(['/']);
+  });
+
+  it('enters the renewal package without the text, and with the map for a map', async () => {
+    const entry = vi.fn(() => Promise.resolve());
+    routerServices.navigateToInsuranceRenewalSDK = entry;
+    await RouterUtil.navigateWithParameter(home, '/renew-insurance-search/', '浙A12345');
+    await RouterUtil.navigateWithMap(home, '/renew-all-insurance-list/', { a: 1 });
+    expect(entry.mock.calls).toEqual([
+      [home, false],
+      [home, true, { parm: { a: 1 } }],
+    ]);
+  });
+});
+
+describe('vehicle entry', () => {
+  let sdk: ReturnType<typeof vi.fn>;
+  beforeEach(() => {
+    sdk = vi.fn(() => Promise.resolve());
+    routerServices.navigateToSDK = sdk;
+  });
+
+  function switches(company: string | undefined, phone?: string) {
+    routerServices.configValue = (code) => (code === 'CAR_SDK_FLAG' ? company : phone);
+  }
+
+  it.each([
+    ['company 33 under 32,33', { companyCode: '3301', phoneNo: '13800138000' }, '32,33', undefined, true],
+    ['company 44 under 32,33', { companyCode: '4401', phoneNo: '13800138000' }, '32,33', undefined, false],
+    ['no switches at all', { companyCode: '4401' }, undefined, undefined, true],
+    ['an empty item matches everyone', { companyCode: '4401', phoneNo: '1' }, '32,,', undefined, true],
+    ['a trailing comma matches everyone', { companyCode: '9901', phoneNo: '1' }, '32,', undefined, true],
+    ['phone switch and no phone number', { companyCode: '3301', phoneNo: '' }, '33', '138', false],
+    ['phone switch matching the phone', { companyCode: '3301', phoneNo: '13800138000' }, '33', '139,138', true],
+    ['company switch and no company code', { phoneNo: '13800138000' }, '33', undefined, false],
+  ])('%s', async (_label, user, company, phone, toPackage) => {
+    loggedIn({ loginFlag: true, ...user });
+    switches(company, phone);
+    void RouterUtil.navigateWithObject(home, '/vehicle/', new Order('o-1'));
+    if (toPackage) {
+      await vi.waitFor(() => expect(sdk).toHaveBeenCalledWith(home, 'car', { vehiclesMain: { orderId: 'o-1' } }));
+      expect(names()).toEqual(['/']);
+    } else {
+      await vi.waitFor(() => expect(names()).toEqual(['/', `/vehicle/${encodeURIComponent('{"orderId":"o-1"}')}`]));
+      expect(sdk).not.toHaveBeenCalled();
+    }
+  });
+
+  it('always opens the own motorcycle flow, and nothing under maintenance', async () => {
+    switches(undefined);
+    void RouterUtil.navigateWithObject(home, '/motor-risk/', new Order('m-1'));
+    await vi.waitFor(() => expect(names()).toHaveLength(2));
+    expect(sdk).not.toHaveBeenCalled();
+    routerServices.checkUpgrade = () => Promise.resolve(true);
+    await RouterUtil.navigateWithObject(home, '/vehicle/', new Order('o-2'));
+    await RouterUtil.navigateWithObject(home, '/motor-risk/', new Order('m-2'));
+    expect(names()).toHaveLength(2);
+  });
+});
+
+describe('route parameters', () => {
+  function Probe({ parms }: { parms: unknown }) {
+    return <output>{JSON.stringify(parms)}</output>;
+  }
+
+  it('keeps each opening its own object, and a text parameter still percent-encoded', () => {
+    const router = new Router();
+    router.define('/customer-detail/:parms', new ObjectHandler(new RouterItem('客户详情', '/customer-detail/', new ObjectStatefulWidget(Probe), true)).getHandler());
+    router.define('/customer-list/:parms', new ParmHandler(new RouterItem('客户列表', '/customer-list/', new ParmStatefulWidget(Probe), true)).getHandler());
+    render(<Navigator navigator={navigator} history={false} />);
+    act(() => void router.navigateTo(home, `/customer-detail/${encodeURIComponent('{"a":"b"}')}`));
+    act(() => void router.navigateTo(home, `/customer-detail/${encodeURIComponent('{"a":"c"}')}`));
+    expect(screen.getAllByRole('status', { hidden: true }).map((o) => o.textContent)).toEqual(['{"a":"b"}', '{"a":"c"}']);
+    act(() => void navigator.pop());
+    expect(screen.getByRole('status')).toHaveTextContent('{"a":"b"}');
+    act(() => void router.navigateTo(home, `/customer-list/${encodeURIComponent('张 三')}`));
+    expect(screen.getByRole('status')).toHaveTextContent('"%E5%BC%A0%20%E4%B8%89"');
+  });
+});
+
+describe('getPushOrderVC', () => {
+  it('opens the order detail for a successful submission', async () => {
+    const detail = vi.fn(() => Promise.resolve());
+    routerServices.pushVehicleOrderDetail = detail;
+    await RouterUtil.getPushOrderVC(home, 'o-9', 'NO9', 0);
+    expect(detail).toHaveBeenCalledWith(home, 'o-9', 'NO9');
+  });
+
+  it('opens the order list on the status tab when none is open', async () => {
+    void RouterUtil.getPushOrderVC(home, 'o-9', 'NO9', 3);
+    await vi.waitFor(() => expect(names()).toEqual(['/', `/order-list/${encodeURIComponent('{"status":"3"}')}`]));
+  });
+
+  it('refreshes an open order list on the tab and returns to it', async () => {
+    const heard: OrderRefreshEvent[] = [];
+    eventBus.on(OrderRefreshEvent).subscribe((e) => heard.push(e));
+    void RouterUtil.navigateWithMap(home, '/order-list/', { status: '0' });
+    await vi.waitFor(() => expect(names()).toHaveLength(2));
+    void RouterUtil.navigateTo(home, '/customer-list/x');
+    await vi.waitFor(() => expect(names()).toHaveLength(3));
+    await RouterUtil.getPushOrderVC(home, 'o-9', 'NO9', 1);
+    await Promise.resolve();
+    expect(names()).toEqual(['/', `/order-list/${encodeURIComponent('{"status":"0"}')}`]);
+    expect(heard).toEqual([new OrderRefreshEvent(true, '', 1)]);
+  });
+});
+
+describe('UserNavigatorObserver', () => {
+  it('follows the stack and lifts the screenshot ban on "/" and on leaving the login or add-account page', () => {
+    expect(guard.calls).toEqual([false]);
+    const login = new PageRoute({ settings: { name: '/phone-verify/' }, builder: () => null });
+    const other = new PageRoute({ settings: { name: '/about/' }, builder: () => null });
+    void navigator.push(login);
+    void navigator.push(other);
+    navigator.pop();
+    expect(guard.calls).toEqual([false]);
+    navigator.pop();
+    expect(guard.calls).toEqual([false, false]);
+    const replaced = new PageRoute({ settings: { name: '/main/' }, builder: () => null });
+    void navigator.pushReplacement(replaced);
+    expect(UserNavigatorObserver.history.map((r) => r.settings.name)).toEqual(['/main/']);
+    void navigator.pushAndRemoveUntil(new PageRoute({ settings: { name: '/' }, builder: () => null }), () => false);
+    expect(UserNavigatorObserver.history.map((r) => r.settings.name)).toEqual(['/']);
+  });
+});
+
+describe('in-app web pages', () => {
+  it('opens "/open-url/" with the record, absent values as null and the share flag "0"', async () => {
+    void RouterUtil.navigateToWebWithURL(home, 'https://h5.example.com/a?b=1', { title: '活动' });
+    await vi.waitFor(() => expect(names()).toHaveLength(2));
+    const json = decodeURIComponent(names()[1]!.slice('/open-url/'.length));
+    expect(JSON.parse(json) as JsonObject).toEqual({
+      title: '活动', url: 'https://h5.example.com/a?b=1', shareTitle: null, type: null,
+      appBarFlag: null, showShareFlag: '0', filePath: null, directory: null,
+    });
+    expect(Object.keys(JSON.parse(json) as JsonObject)).toEqual(['title', 'url', 'shareTitle', 'type', 'appBarFlag', 'showShareFlag', 'filePath', 'directory']);
+  });
+});

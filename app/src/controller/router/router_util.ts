@@ -1,0 +1,187 @@
+import { LogUtil } from '@orvel/common';
+import { Router, TransitionType, type BuildContext, type Route } from '@orvel/platform';
+import { eventBus } from '../event/event_bus.ts';
+import { OrderRefreshEvent } from '../event/events.ts';
+import type { AbstractJsonObject } from './abstract_json_object.ts';
+import { navigatorKey } from './navigator_key.ts';
+import { NoParmHandler, ObjectHandler, ParmHandler } from './route_handlers.tsx';
+import { NoParmWidget, ObjectStatefulWidget, ParmStatefulWidget, type RouterItem } from './router_item.ts';
+import { routerServices, VehicleType } from './router_services.ts';
+import { buildRouterItems, PackagePath, RoutePath } from './router_table.ts';
+import { UserNavigatorObserver } from './user_navigator_observer.ts';
+import { WebViewPage } from './web_view_page.ts';
+
+let items: RouterItem[] | undefined;
+let registered = false;
+
+const RENEWAL_PATHS: readonly string[] = [PackagePath.renewAllInsuranceList, PackagePath.renewInsuranceSearch];
+
+/** True when some item of the comma-separated list is a prefix of `value` (an empty item matches all). */
+function prefixListMatches(list: string, value: string): boolean {
+  return list.split(',').some((prefix) => value.startsWith(prefix));
+}
+
+/** Sends a visitor to the login page, on top of the current page. */
+function showVistorLogin(context: BuildContext): Promise<unknown> {
+  return RouterUtil.navigateTo(context, RoutePath.phoneVerify);
+}
+
+/** The one way the app moves between pages by path: login gate, package entries, route table. */
+export class RouterUtil {
+  static readonly navigatorKey = navigatorKey;
+  static readonly router = new Router();
+
+  /** The 111 routes in table order, built once. */
+  static get routerItemList(): readonly RouterItem[] {
+    items ??= buildRouterItems();
+    return items;
+  }
+
+  /** Registers every route with the router, once. */
+  static intitRoutes(): void {
+    if (registered) return;
+    registered = true;
+    for (const item of RouterUtil.routerItemList) {
+      if (item.page instanceof ParmStatefulWidget) {
+        LogUtil.get.i(`开始添加简单参数路由信息${item.name ?? ''}`);
+        RouterUtil.router.define(`${item.path}:parms`, new ParmHandler(item).getHandler());
+      } else if (item.page instanceof ObjectStatefulWidget) {
+        LogUtil.get.i(`开始添加对象参数路由信息${item.name ?? ''}`);
+        RouterUtil.router.define(`${item.path}:parms`, new ObjectHandler(item).getHandler());
+      } else if (item.page instanceof NoParmWidget) {
+        LogUtil.get.i(`开始添加无参数路由信息${item.name ?? ''}`);
+        RouterUtil.router.define(item.path, new NoParmHandler(item).getHandler());
+      }
+    }
+  }
+
+  /** True when the path lies under a route that needs login and the stored user is not logged in. */
+  static async needToLogin(path: string): Promise<boolean> {
+    const gated = RouterUtil.routerItemList.some((item) => item.needLogin && path.startsWith(item.path));
+    if (!gated) return false;
+    const user = await routerServices.getUserInfo();
+    return user?.loginFlag !== true;
+  }
+
+  static async navigateTo(
+    context: BuildContext,
+    path: string,
+    { clearStack = false, transition = TransitionType.cupertino }: { clearStack?: boolean; transition?: TransitionType } = {},
+  ): Promise<unknown> {
+    if (await RouterUtil.needToLogin(path)) {
+      LogUtil.get.d(`准备跳转到路径${path},但是没有登录,所以去登录了`);
+      void showVistorLogin(context);
+      return undefined;
+    }
+    LogUtil.get.d(`跳转到路径${path}`);
+    switch (path) {
+      case PackagePath.vehicleDefaultChannel:
+        return routerServices.navigateToSDK(context, VehicleType.defaultChannel);
+      case PackagePath.vehicleRiskChannel:
+        return routerServices.navigateToSDK(context, VehicleType.defaultRisk);
+      case PackagePath.companyConfigRiskX:
+        return routerServices.navigateToSDK(context, VehicleType.recommendX);
+      case PackagePath.chatOrder:
+        return routerServices.navigateToChatSDK(context);
+      case PackagePath.renewAllInsuranceList:
+        return routerServices.navigateToInsuranceRenewalSDK(context, true);
+      case PackagePath.renewInsuranceSearch:
+        return routerServices.navigateToInsuranceRenewalSDK(context, false);
+    }
+    RouterUtil.intitRoutes();
+    return RouterUtil.router.navigateTo(context, path, { clearStack, transition });
+  }
+
+  /** Opens the path followed by the text, percent-encoded as one path component. */
+  static async navigateWithParameter(context: BuildContext, path: string, text: string): Promise<unknown> {
+    const target = path + encodeURIComponent(text);
+    if (await RouterUtil.needToLogin(target)) {
+      LogUtil.get.d(`准备跳转到路径${target},但是没有登录,所以去登录了`);
+      void showVistorLogin(context);
+      return undefined;
+    }
+    if (path.includes(PackagePath.renewAllInsuranceList) || path.includes(PackagePath.renewInsuranceSearch)) {
+      return routerServices.navigateToInsuranceRenewalSDK(context, path.includes(PackagePath.renewAllInsuranceList));
+    }
+    LogUtil.get.d(`跳转到路径${target}`);
+    RouterUtil.intitRoutes();
+    return RouterUtil.router.navigateTo(context, target);
+  }
+
+  static navigateWithMap(context: BuildContext, path: string, map: Record<string, unknown>): Promise<unknown> {
+    if (RENEWAL_PATHS.includes(path)) {
+      return routerServices.navigateToInsuranceRenewalSDK(context, path === PackagePath.renewAllInsuranceList, { parm: map });
+    }
+    return RouterUtil.navigateWithParameter(context, path, JSON.stringify(map));
+  }
+
+  /** The vehicle and motorcycle entries first pass the maintenance check; "/vehicle/" may enter the package. */
+  static async navigateWithObject(context: BuildContext, path: string, object: AbstractJsonObject): Promise<unknown> {
+    const own = () => RouterUtil.navigateWithParameter(context, path, JSON.stringify(object.toJson()));
+    if (path !== RoutePath.vehicle && path !== RoutePath.motorRisk) return own();
+    let usePackage: boolean;
+    try {
+      if (await routerServices.checkUpgrade(context)) return undefined;
+      usePackage = path === RoutePath.vehicle && RouterUtil.vehicleSdkMatches();
+    } catch (e) {
+      LogUtil.get.e('车险入口判断失败', e);
+      return own();
+    }
+    return usePackage ? routerServices.navigateToSDK(context, VehicleType.car, { vehiclesMain: object.toJson() }) : own();
+  }
+
+  /** Both remote switches match the current user; throws when a switch is set and the user lacks the field. */
+  private static vehicleSdkMatches(): boolean {
+    const user = routerServices.currentUser();
+    const phoneFlag = routerServices.configValue('CAR_SDK_FLAG_PHONE');
+    const companyFlag = routerServices.configValue('CAR_SDK_FLAG');
+    const phoneNo = user?.phoneNo ?? '';
+    const phoneMatch = !phoneFlag ? true : phoneNo !== '' && prefixListMatches(phoneFlag, phoneNo);
+    if (!companyFlag) return phoneMatch;
+    const companyCode = user?.companyCode;
+    if (companyCode === undefined || companyCode === null) throw new Error('user record without a company code');
+    return phoneMatch && prefixListMatches(companyFlag, companyCode);
+  }
+
+  static navigateToWebWithURL(
+    context: BuildContext,
+    url: string,
+    { title, type, appBarFlag, showShareFlag = '0' }: { title?: string; type?: string; appBarFlag?: string; showShareFlag?: string } = {},
+  ): Promise<unknown> {
+    return RouterUtil.navigateWithObject(context, RoutePath.openUrl, new WebViewPage({ title, url, type, appBarFlag, showShareFlag }));
+  }
+
+  static navigateToHomeWebWithURL(context: BuildContext, url: string, title: string): Promise<unknown> {
+    return RouterUtil.navigateWithObject(context, RoutePath.openHomeUrl, new WebViewPage({ url, title, appBarFlag: '', showShareFlag: '' }));
+  }
+
+  static navigateToPDFStamperView(
+    context: BuildContext,
+    url: string,
+    title: string,
+    { directory = '文件', shareTitle = '' }: { directory?: string; shareTitle?: string } = {},
+  ): Promise<void> {
+    return routerServices.openPdf(context, url, directory, shareTitle, title);
+  }
+
+  /** The page after an underwriting submission: the order detail, or the order list on the status's tab. */
+  static async getPushOrderVC(context: BuildContext, orderId: string, orderNo: string, status: number): Promise<unknown> {
+    if (status !== 1 && status !== 3) return routerServices.pushVehicleOrderDetail(context, orderId, orderNo);
+    const isOrderList = (route: Route) => (route.settings.name ?? '').includes(RoutePath.orderList);
+    let found: Route | undefined;
+    try {
+      found = UserNavigatorObserver.history.find((route) => isOrderList(route));
+    } catch {
+      found = undefined;
+    }
+    if (!found) return RouterUtil.navigateWithMap(context, RoutePath.orderList, { status: String(status) });
+    eventBus.fire(new OrderRefreshEvent(true, '', status));
+    context.navigator.popUntil(isOrderList);
+    return undefined;
+  }
+
+  /** Pops the current route of the context's navigator, without a result. */
+  static pop(context: BuildContext): void {
+    context.navigator.pop();
+  }
+}

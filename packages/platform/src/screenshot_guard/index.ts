@@ -1,0 +1,1 @@
+export { BrowserScreenshotGuard, FakeScreenshotGuard, type ScreenshotGuard } from './screenshot_guard.ts';
