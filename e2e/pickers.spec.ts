@@ -1,0 +1,85 @@
+import { expect, test, type Locator, type Page } from '@playwright/test';
+
+/**
+ * Drags a finger from the centre of `target` by `dy` px in `steps` moves 16 ms apart; `hold`
+ * keeps it still before lifting, so that the wheel only settles instead of coasting.
+ */
+async function swipe(page: Page, target: Locator, dy: number, { steps = 16, hold = 0 }: { steps?: number; hold?: number } = {}) {
+  const box = await target.boundingBox();
+  if (!box) throw new Error('target not on screen');
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', ty: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y: ty, id: 1 }] });
+  await touch('touchStart', y);
+  for (let i = 1; i <= steps; i++) {
+    await page.waitForTimeout(16);
+    await touch('touchMove', y + (dy * i) / steps);
+  }
+  if (hold > 0) {
+    await touch('touchMove', y + dy);
+    await page.waitForTimeout(hold);
+  }
+  await touch('touchEnd', y + dy);
+  await cdp.detach();
+}
+
+const selectedRow = (wheel: Locator) => wheel.locator('[role="option"][aria-selected="true"]');
+
+/** The sheet rises for a moment after opening; wait until it sits still. */
+async function sheetSettled(page: Page) {
+  const sheet = page.locator('.orv-bottom-sheet');
+  await expect(sheet).toBeVisible();
+  await expect.poll(async () => {
+    const a = await sheet.boundingBox();
+    await page.waitForTimeout(100);
+    const b = await sheet.boundingBox();
+    return a?.y === b?.y;
+  }).toBe(true);
+}
+
+test.describe('column picker', () => {
+  test.beforeEach(async ({ page }) => {
+    await page.goto('/harness.html#column_picker');
+  });
+
+  test('a finger turns the wheel two rows, the row under the band is highlighted, and confirm hands back its index', async ({ page }) => {
+    await page.getByRole('button', { name: '到期时间' }).click();
+    await sheetSettled(page);
+    const wheel = page.getByRole('listbox');
+    await expect(selectedRow(wheel)).toHaveText('7天内到期');
+    // Two rows up at the centre of a 200-high wheel with 35-high rows is about 61 px.
+    await swipe(page, wheel, -61, { hold: 200 });
+    await expect(selectedRow(wheel)).toHaveText('60天内到期');
+    await expect(selectedRow(wheel).locator('span').first()).toHaveCSS('color', 'rgb(46, 107, 230)');
+    await page.getByRole('button', { name: '确认' }).click();
+    await expect(page.getByRole('status', { name: '到期时间' })).toHaveText('60天内到期（60）');
+    await expect(page.locator('.orv-bottom-sheet')).toHaveCount(0);
+  });
+
+  test('a flick coasts to the end of the list; the columns to the right follow it and stay inside their lists', async ({ page }) => {
+    await page.getByRole('button', { name: '所在地区' }).click();
+    await sheetSettled(page);
+    const [province, city, district] = [0, 1, 2].map((i) => page.getByRole('listbox').nth(i));
+    await swipe(page, district!, -160, { steps: 6 });
+    await expect(selectedRow(district!)).toHaveText('白云区');
+    await swipe(page, province!, -160, { steps: 6 });
+    await expect(selectedRow(province!)).toHaveText('浙江省');
+    await expect(selectedRow(city!)).toHaveText('杭州市');
+    // The district wheel kept a row of the new, shorter list (a passing stop may have moved it further up).
+    await expect(district!.getByRole('option')).toHaveText(['西湖区', '上城区', '拱墅区']);
+    await expect(selectedRow(district!)).toHaveCount(1);
+    const shown = await selectedRow(district!).textContent();
+    await page.getByRole('button', { name: '确定' }).click();
+    await expect(page.getByRole('status', { name: '所在地区' })).toHaveText(`[浙江省, 杭州市, ${shown}]`);
+  });
+
+  test('dragging the sheet down closes it without a value', async ({ page }) => {
+    await page.getByRole('button', { name: '到期时间' }).click();
+    await sheetSettled(page);
+    await swipe(page, page.locator('.orv-picker-header'), 200, { steps: 8 });
+    await expect(page.locator('.orv-bottom-sheet')).toHaveCount(0);
+    await expect(page.getByRole('status', { name: '到期时间' })).toHaveText('已取消');
+  });
+});

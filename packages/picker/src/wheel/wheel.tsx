@@ -1,0 +1,168 @@
+import { memo, useLayoutEffect, useMemo, useRef, type CSSProperties, type KeyboardEvent, type PointerEvent, type ReactNode } from 'react';
+import { useListenable } from '@orvel/platform';
+import { rem } from '../design_px.ts';
+import type { WheelController } from './wheel_controller.ts';
+import { pixelsPerRow, placeRow, rowsAtPoint, visibleRowsEachSide, type WheelShape } from './wheel_physics.ts';
+import { WheelSelectionOverlay } from './wheel_selection_overlay.tsx';
+import './wheel.css';
+
+export interface WheelProps {
+  controller: WheelController;
+  itemCount: number;
+  /** Row height, design px. */
+  itemExtent: number;
+  /** Height of the wheel, design px. */
+  height: number;
+  diameterRatio?: number;
+  squeeze?: number;
+  /** Built only for the rows in sight. */
+  itemBuilder: (index: number) => ReactNode;
+  onSelectedItemChanged?: (index: number) => void;
+  /** Drawn over the row under the band; the standard band when not given. */
+  selectionOverlay?: ReactNode;
+  backgroundColor?: string;
+  /** Opacity of the rows away from the band. */
+  offAxisOpacity?: number;
+  'aria-label'?: string;
+}
+
+/** Movement (CSS px) that makes a press a drag rather than a tap. */
+const TAP_SLOP = 6;
+
+function designScale(): number {
+  const size = parseFloat(getComputedStyle(document.documentElement).fontSize);
+  return size > 0 ? size / 100 : 1;
+}
+
+/** A row's content is built once per builder, not on every frame the wheel moves. */
+const WheelRow = memo(function WheelRow({ index, build }: { index: number; build: (index: number) => ReactNode }) {
+  return build(index);
+});
+
+interface Press {
+  pointerId: number;
+  startY: number;
+  lastY: number;
+  moved: boolean;
+  scale: number;
+}
+
+/**
+ * A turning wheel of rows: it follows the finger, coasts after a flick, always comes to rest with a
+ * row under the band, and stretches a little past either end.
+ */
+export function Wheel({
+  controller,
+  itemCount,
+  itemExtent,
+  height,
+  diameterRatio = 1.07,
+  squeeze = 1.45,
+  itemBuilder,
+  onSelectedItemChanged,
+  selectionOverlay,
+  backgroundColor,
+  offAxisOpacity = 0.447,
+  'aria-label': ariaLabel,
+}: WheelProps) {
+  useListenable(controller);
+  const shape: WheelShape = useMemo(
+    () => ({ height, itemExtent, diameterRatio, squeeze }),
+    [height, itemExtent, diameterRatio, squeeze],
+  );
+  const root = useRef<HTMLDivElement>(null);
+  const press = useRef<Press | undefined>(undefined);
+  const onSelected = useRef(onSelectedItemChanged);
+  useLayoutEffect(() => {
+    onSelected.current = onSelectedItemChanged;
+  });
+  useLayoutEffect(() => {
+    controller.attach(itemCount, (item) => onSelected.current?.(item));
+  }, [controller, itemCount]);
+  useLayoutEffect(() => () => controller.detach(), [controller]);
+
+  const stretchLimit = visibleRowsEachSide(shape) / 2;
+  const rowsPerPx = (scale: number) => 1 / (pixelsPerRow(shape) * scale);
+
+  const onPointerDown = (e: PointerEvent<HTMLDivElement>) => {
+    if (press.current || itemCount === 0 || (e.pointerType === 'mouse' && e.button !== 0)) return;
+    // Inside a sheet the wheel owns vertical drags; the sheet must not start its own.
+    e.stopPropagation();
+    e.currentTarget.setPointerCapture?.(e.pointerId);
+    press.current = { pointerId: e.pointerId, startY: e.clientY, lastY: e.clientY, moved: false, scale: designScale() };
+    controller.dragStart();
+  };
+
+  const onPointerMove = (e: PointerEvent<HTMLDivElement>) => {
+    const p = press.current;
+    if (!p || p.pointerId !== e.pointerId) return;
+    if (!p.moved && Math.abs(e.clientY - p.startY) < TAP_SLOP) return;
+    p.moved = true;
+    controller.dragBy(-(e.clientY - p.lastY) * rowsPerPx(p.scale), stretchLimit);
+    p.lastY = e.clientY;
+  };
+
+  const onPointerUp = (e: PointerEvent<HTMLDivElement>) => {
+    const p = press.current;
+    if (!p || p.pointerId !== e.pointerId) return;
+    press.current = undefined;
+    controller.dragEnd();
+    if (p.moved || e.type === 'pointercancel' || !root.current) return;
+    // A tap on a row turns the wheel to it.
+    const box = root.current.getBoundingClientRect();
+    const fromCentre = (e.clientY - box.top - box.height / 2) / p.scale;
+    const offset = rowsAtPoint(shape, fromCentre);
+    if (offset !== undefined) controller.userMoveToItem(Math.round(controller.position + offset));
+  };
+
+  const onKeyDown = (e: KeyboardEvent<HTMLDivElement>) => {
+    const step = e.key === 'ArrowDown' ? 1 : e.key === 'ArrowUp' ? -1 : 0;
+    if (step === 0) return;
+    e.preventDefault();
+    controller.userMoveToItem(controller.selectedItem + step);
+  };
+
+  const position = controller.position;
+  const selected = controller.selectedItem;
+  const reach = visibleRowsEachSide(shape) + 1;
+  const first = Math.max(0, Math.floor(position) - reach);
+  const last = Math.min(itemCount - 1, Math.ceil(position) + reach);
+  const drawn: ReactNode[] = [];
+  for (let i = first; i <= last; i++) {
+    const placement = placeRow(shape, i - position);
+    if (!placement) continue;
+    const distance = Math.min(1, Math.abs(i - position));
+    const style: CSSProperties = {
+      top: rem((height - itemExtent) / 2),
+      height: rem(itemExtent),
+      transform: `translate3d(0, ${rem(placement.y)}, ${rem(placement.z)}) rotateX(${-placement.angle}rad)`,
+      opacity: 1 - (1 - offAxisOpacity) * distance,
+    };
+    drawn.push(
+      <div key={i} className="orv-wheel-row" role="option" aria-selected={i === selected} style={style}>
+        <WheelRow index={i} build={itemBuilder} />
+      </div>,
+    );
+  }
+
+  return (
+    <div
+      ref={root}
+      className="orv-wheel"
+      role="listbox"
+      aria-label={ariaLabel}
+      tabIndex={0}
+      style={{ height: rem(height), background: backgroundColor }}
+      onPointerDown={onPointerDown}
+      onPointerMove={onPointerMove}
+      onPointerUp={onPointerUp}
+      onPointerCancel={onPointerUp}
+      onKeyDown={onKeyDown}
+    >
+      <div className="orv-wheel-drum">{drawn}</div>
+      <div className="orv-wheel-band" style={{ top: rem((height - itemExtent) / 2), height: rem(itemExtent) }}>
+        {selectionOverlay ?? <WheelSelectionOverlay />}
+      </div>
+    </div>
+  );
+}
