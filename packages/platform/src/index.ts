@@ -5,3 +5,5 @@ export * from './crash_report/index.ts';
 export * from './clipboard/index.ts';
 export * from './push/index.ts';
 export * from './screenshot_guard/index.ts';
+export * from './native_channel/index.ts';
+export * from './orientation/index.ts';

@@ -3,10 +3,10 @@ import { useRouterItem } from './router_item.ts';
 import styles from './later_page.module.css';
 
 /** The one page of every route whose area is still to come: its title, and a way back. */
-export function LaterPage() {
+export function LaterPage({ title: given }: { title?: string; parms?: unknown }) {
   const item = useRouterItem();
   const context = useBuildContext();
-  const title = item?.name ?? item?.path ?? '';
+  const title = given ?? item?.name ?? item?.path ?? '';
   return (
     <div className={styles.page}>
       <header className={styles.bar}>

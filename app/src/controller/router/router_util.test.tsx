@@ -237,7 +237,7 @@ describe('package paths', () => {
 });
 
 describe('vehicle entry', () => {
-  let sdk: ReturnType<typeof vi.fn>;
+  let sdk: ReturnType<typeof vi.fn<typeof routerServices.navigateToSDK>>;
   beforeEach(() => {
     sdk = vi.fn(() => Promise.resolve());
     routerServices.navigateToSDK = sdk;

@@ -1,0 +1,80 @@
+// The app's theme. Sizes are design pixels; `themeVariables` turns the theme into the CSS custom
+// properties that the app's styles and antd-mobile read (100 design px = 1rem).
+
+export interface ThemeData {
+  brightness: 'light';
+  primaryColor: string;
+  primarySwatch: string;
+  scaffoldBackgroundColor: string;
+  appBar: { background: string; elevation: number; iconColor: string; titleSize: number; titleColor: string };
+  tabBar: { indicatorColor: string; indicatorWidth: number; selectedLabelSize: number; selectedLabelWeight: number; unselectedLabelColor: string };
+  dialog: { background: string; radius: number; textSize: number; textColor: string };
+  button: { padding: number; radius: number };
+  selectionColor: string;
+  selectionHandleColor: string;
+  dividerColor: string;
+  dividerThickness: number;
+  splashColor: string;
+  text: { bodyLarge: number; bodyMedium: number; bodySmall: number; color: string };
+  colorScheme: {
+    primary: string; onPrimary: string; secondary: string; onSecondary: string;
+    error: string; onError: string; surface: string; onSurface: string; background: string; onBackground: string;
+  };
+  bottomAppBarColor: string;
+}
+
+export const purpleTheme: ThemeData = {
+  brightness: 'light',
+  primaryColor: '#F06350',
+  primarySwatch: '#FF5722',
+  scaffoldBackgroundColor: '#F7F6F9',
+  appBar: { background: '#FFFFFF', elevation: 0, iconColor: '#000000', titleSize: 18, titleColor: '#111111' },
+  tabBar: { indicatorColor: '#F06350', indicatorWidth: 2, selectedLabelSize: 15, selectedLabelWeight: 700, unselectedLabelColor: '#9E9E9E' },
+  dialog: { background: '#FFFFFF', radius: 10, textSize: 18, textColor: 'rgba(0, 0, 0, 0.87)' },
+  button: { padding: 10, radius: 30 },
+  selectionColor: 'rgba(255, 152, 0, 0.4)',
+  selectionHandleColor: 'transparent',
+  dividerColor: '#ECEAF0',
+  dividerThickness: 0.5,
+  splashColor: 'transparent',
+  text: { bodyLarge: 12, bodyMedium: 11, bodySmall: 14, color: '#111111' },
+  colorScheme: {
+    primary: '#F06350', onPrimary: '#FFFFFF', secondary: '#FFFFFF', onSecondary: '#000000',
+    error: '#B00020', onError: '#FFFFFF', surface: '#FFFFFF', onSurface: '#000000', background: '#FFFFFF', onBackground: '#000000',
+  },
+  bottomAppBarColor: '#FFFFFF',
+};
+
+const rem = (designPx: number) => `${designPx / 100}rem`;
+
+/** The theme as CSS custom properties for the root of the app. */
+export function themeVariables(theme: ThemeData): Record<`--${string}`, string> {
+  return {
+    '--orv-primary': theme.primaryColor,
+    '--orv-page-background': theme.scaffoldBackgroundColor,
+    '--orv-app-bar-background': theme.appBar.background,
+    '--orv-app-bar-icon': theme.appBar.iconColor,
+    '--orv-app-bar-title-size': rem(theme.appBar.titleSize),
+    '--orv-app-bar-title-color': theme.appBar.titleColor,
+    '--orv-tab-indicator': theme.tabBar.indicatorColor,
+    '--orv-tab-indicator-width': rem(theme.tabBar.indicatorWidth),
+    '--orv-tab-selected-size': rem(theme.tabBar.selectedLabelSize),
+    '--orv-tab-unselected': theme.tabBar.unselectedLabelColor,
+    '--orv-dialog-background': theme.dialog.background,
+    '--orv-dialog-radius': rem(theme.dialog.radius),
+    '--orv-dialog-text-size': rem(theme.dialog.textSize),
+    '--orv-dialog-text-color': theme.dialog.textColor,
+    '--orv-button-padding': rem(theme.button.padding),
+    '--orv-button-radius': rem(theme.button.radius),
+    '--orv-selection': theme.selectionColor,
+    '--orv-divider': theme.dividerColor,
+    '--orv-text-body-large': rem(theme.text.bodyLarge),
+    '--orv-text-body-medium': rem(theme.text.bodyMedium),
+    '--orv-text-body-small': rem(theme.text.bodySmall),
+    '--orv-text-color': theme.text.color,
+    '--orv-error': theme.colorScheme.error,
+    '--adm-color-primary': theme.primaryColor,
+    '--adm-color-border': theme.dividerColor,
+    '--adm-color-background': theme.colorScheme.surface,
+  };
+}

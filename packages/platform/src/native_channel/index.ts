@@ -1,0 +1,1 @@
+export { BasicMessageChannel, type MessageHandler } from './basic_message_channel.ts';

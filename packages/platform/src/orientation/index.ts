@@ -1,0 +1,1 @@
+export { SystemChrome, type DeviceOrientation } from './system_chrome.ts';
