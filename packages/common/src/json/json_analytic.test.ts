@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { safeBool, safeDouble, safeInt, safeStr } from './json_analytic.ts';
+import { nullableBool, nullableStr, safeBool, safeDouble, safeInt, safeStr } from './json_analytic.ts';
 
 describe('JSON field readers', () => {
   it.each([
@@ -54,5 +54,17 @@ describe('JSON field readers', () => {
     [null, false],
   ])('safeBool(%o) is %o', (value, b) => {
     expect(safeBool(value)).toBe(b);
+  });
+
+  it.each([
+    [null, null, null],
+    [undefined, null, null],
+    ['', '', null],
+    [12, '12', null],
+    [false, 'false', false],
+    [{}, '', null],
+  ])('nullable readers of %o', (value, text, flag) => {
+    expect(nullableStr(value)).toBe(text);
+    expect(nullableBool(value)).toBe(flag);
   });
 });

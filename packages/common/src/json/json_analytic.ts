@@ -27,3 +27,13 @@ export function safeDouble(value: unknown): number {
 export function safeBool(value: unknown): boolean {
   return value === true;
 }
+
+/** For fields that may be absent: null stays null, anything else is read like `safeStr`. */
+export function nullableStr(value: unknown): string | null {
+  return value === null || value === undefined ? null : safeStr(value);
+}
+
+/** For flags that may be absent: a boolean, else null. */
+export function nullableBool(value: unknown): boolean | null {
+  return typeof value === 'boolean' ? value : null;
+}

@@ -1,5 +1,8 @@
+// eslint-disable-next-line @typescript-eslint/triple-slash-reference -- a global declaration, for programs without Vite's types
+/// <reference path="./import_meta.d.ts" />
 // The debug logger of every class. Lines are written only in development builds; a release build
-// drops them (Vite folds `import.meta.env.DEV` to false, so the writes are compiled out).
+// drops them (Vite folds `import.meta.env.DEV` to false, so the writes are compiled out). Outside Vite
+// (the gateway under Node) there is no `import.meta.env` and nothing is written.
 
 export interface Logger {
   d(message: unknown): void;
@@ -16,7 +19,7 @@ const IDENTITY_NUMBER = /(?<![0-9A-Za-z])(\d{3})\d{11}(\d{3}[\dXx])(?![0-9A-Za-z
 const TOKEN_FIELD = /("?(?:token|tokenInfo|Authorization)"?\s*[:=]\s*"?)[^",}&\s']+/gi;
 
 function enabled(): boolean {
-  return import.meta.env.DEV === true;
+  return typeof import.meta.env !== 'undefined' && import.meta.env.DEV === true;
 }
 
 function text(message: unknown): string {

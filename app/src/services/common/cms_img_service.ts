@@ -1,0 +1,23 @@
+import { ObjectUtil } from '@orvel/common';
+import { CheckSms } from '../../model/common/check_sms.ts';
+import { handleException, stackOf } from '../../utils/crash_report/handle_exception.ts';
+import { Api } from '../api.ts';
+import { netUtils } from '../net_utils.ts';
+
+export class CmsImgService {
+  /** Checks an SMS code against the number it went to; absent when the server answered nothing usable. */
+  static async checkSms(captchaId: string, captchaVal: string, captchaCondition: string): Promise<CheckSms | null> {
+    try {
+      const body = await netUtils.post(
+        Api.CHECK_SMS,
+        { captchaCondition, expirationType: 'SMS', captchaVal, captchaId },
+        { dealResponse: true },
+      );
+      if (ObjectUtil.isEmpty(body) || typeof body !== 'object' || Array.isArray(body)) return null;
+      return CheckSms.fromJson(body as Record<string, unknown>);
+    } catch (error) {
+      handleException(error, stackOf(error));
+      return null;
+    }
+  }
+}

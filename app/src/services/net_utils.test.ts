@@ -1,0 +1,130 @@
+import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
+import { fakeGateway } from 'gateway/testing';
+import { SystemErrorReply } from '@orvel/common';
+import type { BuildContext, Route } from '@orvel/platform';
+import { CacheManager } from '../controller/cache/cache_manager.ts';
+import { eventBus } from '../controller/event/event_bus.ts';
+import { NetWorkErrorEvent } from '../controller/event/events.ts';
+import { navigatorKey } from '../controller/router/navigator_key.ts';
+import { RouterUtil } from '../controller/router/router_util.ts';
+import { UserNavigatorObserver } from '../controller/router/user_navigator_observer.ts';
+import { setEnvStatus } from '../env.ts';
+import { UserInfo } from '../model/user/user_info.ts';
+import { ORVToastCommonly, ToastCompoent } from '../widgets/toast/toast_widget.tsx';
+import { Api } from './api.ts';
+import { netAppInfo, netUtils } from './net_utils.ts';
+import { AuthService } from './user/auth_service.ts';
+
+const CONFIG = '/api/v1/public/config/getConfigList';
+const context = { mounted: true } as unknown as BuildContext;
+
+let toast: MockInstance<typeof ToastCompoent.toast>;
+let notice: MockInstance<typeof ORVToastCommonly.toast>;
+let networkErrors: number;
+let subscription: { unsubscribe(): void };
+
+beforeEach(async () => {
+  await CacheManager.init();
+  toast = vi.spyOn(ToastCompoent, 'toast').mockImplementation(() => {});
+  notice = vi.spyOn(ORVToastCommonly, 'toast').mockImplementation(() => {});
+  networkErrors = 0;
+  subscription = eventBus.on(NetWorkErrorEvent).subscribe(() => networkErrors++);
+});
+afterEach(() => {
+  subscription.unsubscribe();
+  vi.restoreAllMocks();
+  setEnvStatus(2);
+  netAppInfo.version = undefined;
+  UserNavigatorObserver.history.length = 0;
+});
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+describe('the app client', () => {
+  it('sends the stored token and the app headers to the gateway of the environment', async () => {
+    setEnvStatus(1);
+    await AuthService.setToken('tok-77');
+    await netUtils.post(Api.CONFIG_LIST, {});
+    expect(fakeGateway.requests.at(-1)!.headers).toMatchObject({
+      authorization: 'tok-77', 'accept-language': 'zh-cn', channelcode: 'ZU_RIVO', appname: encodeURIComponent('栖保通'),
+    });
+    expect(fakeGateway.requests.at(-1)!.headers.appversion).toBeUndefined();
+    netAppInfo.version = '3.6.2';
+    await netUtils.post(Api.CONFIG_LIST, {});
+    expect(fakeGateway.requests.at(-1)!.headers.appversion).toBe('3.6.2');
+  });
+
+  it('keeps the token from other hosts, the production host outside production included', async () => {
+    setEnvStatus(1);
+    await AuthService.setToken('tok-77');
+    await expect(netUtils.post(Api.GET_CMS_IMG, {}, { showErrorToast: false })).rejects.toBeInstanceOf(Error);
+    expect(fakeGateway.requests.at(-1)!.headers.authorization).toBeUndefined();
+    await expect(netUtils.get('https://restapi.example-maps.test/v3/geocode', { address: '杭州' }, { showErrorToast: false })).rejects.toBeInstanceOf(Error);
+    expect(fakeGateway.requests.at(-1)!.headers.authorization).toBeUndefined();
+  });
+
+  it.each([
+    ['409', { kind: 'status', status: 409 }, 'notice', '温馨提示：为了保证最佳服务效果，请将手机日期和时间调整为自动设置！', 1500],
+    ['504', { kind: 'status', status: 504 }, 'notice', '非常抱歉，连接超时\n请联系管理员处理！', undefined],
+    ['422 with a message', { kind: 'status', status: 422, body: { message: '车架号格式错误' } }, 'toast', '车架号格式错误', undefined],
+    ['500 with a message', { kind: 'status', status: 500, body: { message: '服务繁忙，请稍后再试' } }, 'toast', '服务繁忙，请稍后再试', undefined],
+    ['500 without body', { kind: 'status', status: 500 }, 'toast', '请求异常(500)，请联系管理员', undefined],
+  ] as const)('%s shows its toast and fires the network-error event', async (_why, fault, channel, text, showTime) => {
+    fakeGateway.faults.set({ path: CONFIG, fault });
+    await expect(netUtils.post(Api.CONFIG_LIST, {})).rejects.toBeInstanceOf(Error);
+    const [used, unused] = channel === 'notice' ? [notice, toast] : [toast, notice];
+    expect(used).toHaveBeenCalledOnce();
+    expect(used).toHaveBeenCalledWith(text, { showTime });
+    expect(unused).not.toHaveBeenCalled();
+    expect(networkErrors).toBe(1);
+  });
+
+  it('returns a malformed body as text for the service to refuse', async () => {
+    fakeGateway.faults.set({ path: CONFIG, fault: { kind: 'malformed' } });
+    const reply = await netUtils.post(Api.CONFIG_LIST, {});
+    expect(typeof reply.data).toBe('string');
+  });
+});
+
+describe('expired login', () => {
+  it('toasts and opens the login page with the stack cleared', async () => {
+    vi.spyOn(navigatorKey, 'currentContext', 'get').mockReturnValue(context);
+    const navigate = vi.spyOn(RouterUtil, 'navigateTo').mockResolvedValue(undefined);
+    fakeGateway.faults.set({ path: CONFIG, fault: { kind: 'expired' } });
+    await expect(netUtils.post(Api.CONFIG_LIST, {})).rejects.toBeInstanceOf(Error);
+    await vi.waitFor(() => expect(navigate).toHaveBeenCalledWith(context, '/phone-verify/', { clearStack: true }));
+    expect(toast).toHaveBeenCalledWith('用户账号已失效,请重新登录');
+    expect(notice).not.toHaveBeenCalled();
+  });
+
+  it('does nothing but fire the event while the login page shows', async () => {
+    UserNavigatorObserver.history.push({ settings: { name: '/phone-verify/' } } as Route);
+    const navigate = vi.spyOn(RouterUtil, 'navigateTo').mockResolvedValue(undefined);
+    fakeGateway.faults.set({ path: CONFIG, fault: { kind: 'expired' } });
+    await expect(netUtils.post(Api.CONFIG_LIST, {})).rejects.toBeInstanceOf(Error);
+    await settle();
+    expect(navigate).not.toHaveBeenCalled();
+    expect(toast).not.toHaveBeenCalled();
+    expect(networkErrors).toBe(1);
+  });
+});
+
+describe('system error replies', () => {
+  it('fail an order call and show the message with the order and account lines', async () => {
+    vi.spyOn(navigatorKey, 'currentContext', 'get').mockReturnValue(context);
+    await AuthService.saveUserInfo(UserInfo.fromJson({ id: '1', agentCode: 'A3301001', identity: 'C' }));
+    fakeGateway.faults.set({ path: CONFIG, fault: { kind: 'systemError' } });
+    await expect(netUtils.post(Api.CONFIG_LIST, {}, { orderId: 'TVN20261221' })).rejects.toBeInstanceOf(SystemErrorReply);
+    await vi.waitFor(() => expect(toast).toHaveBeenCalled());
+    const [message] = toast.mock.calls[0]!;
+    expect(message.split('\n')).toEqual(['系统异常，请联系管理员', '订单ID：TVN20261221', '车架号：', '车牌号：', '当前账号：A3301001']);
+  });
+
+  it('come back normally without an order id', async () => {
+    fakeGateway.faults.set({ path: CONFIG, fault: { kind: 'systemError' } });
+    const reply = await netUtils.post(Api.CONFIG_LIST, {});
+    expect(reply.data).toMatchObject({ rtnMsg: expect.stringContaining('系统异常') as string });
+    await settle();
+    expect(toast).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,95 @@
+import { EncryptUtils, NetUtils, type NetSettings } from '@orvel/common';
+import { eventBus } from '../controller/event/event_bus.ts';
+import { NetWorkErrorEvent } from '../controller/event/events.ts';
+import { closeLoading, showLoading } from '../controller/event/loading.ts';
+import { navigatorKey } from '../controller/router/navigator_key.ts';
+import { RouterUtil } from '../controller/router/router_util.ts';
+import { RoutePath } from '../controller/router/router_table.ts';
+import { UserNavigatorObserver } from '../controller/router/user_navigator_observer.ts';
+import { Env } from '../env.ts';
+import { ContentOrigins, CryptoKeys } from '../settings.ts';
+import { handleException, stackOf } from '../utils/crash_report/handle_exception.ts';
+import { Alert } from '../widgets/toast/alert.ts';
+import { ORVToastCommonly, ToastCompoent } from '../widgets/toast/toast_widget.tsx';
+import { Api } from './api.ts';
+import { AuthService } from './user/auth_service.ts';
+import { deletePushAlias } from './user/push_alias.ts';
+
+/** Values kept by the start-up services after consent; absent before. */
+export const netAppInfo: { version: string | undefined } = { version: undefined };
+
+function hostOf(origin: string): string {
+  try {
+    return new URL(origin).host;
+  } catch {
+    return '';
+  }
+}
+
+function openLogin(): Promise<unknown> {
+  const context = navigatorKey.currentContext;
+  if (!context) return Promise.resolve();
+  return RouterUtil.navigateTo(context, RoutePath.phoneVerify, { clearStack: true });
+}
+
+/** A 401 with an empty body: back to the login page, unless it is showing already. */
+export async function handleExpiredLogin(): Promise<void> {
+  const last = UserNavigatorObserver.history.at(-1)?.settings.name ?? '';
+  if (last.startsWith(RoutePath.phoneVerify)) return;
+  ToastCompoent.toast('用户账号已失效,请重新登录');
+  try {
+    await deletePushAlias();
+    await openLogin();
+  } catch {
+    await openLogin();
+  }
+}
+
+/**
+ * A "系统异常" reply to a call made for an order. The insurance error dialog does not exist yet: until it
+ * does, the message and its four lines go to a toast over the root page.
+ */
+export async function showSystemError(message: string, orderId: string): Promise<void> {
+  const user = await AuthService.getUserInfo();
+  const context = navigatorKey.currentContext;
+  if (!context) {
+    Alert(message);
+    return;
+  }
+  // The staged order's frame number and plate come from the vehicle stage store once it exists.
+  const lines = [`订单ID：${orderId}`, '车架号：', '车牌号：', `当前账号：${user.agentCode ?? ''}`];
+  ToastCompoent.toast(['系统异常，请联系管理员', ...lines].join('\n'), { context, showTime: 3000 });
+}
+
+export const appNetSettings: NetSettings = {
+  token: () => AuthService.getToken(),
+  appVersion: () => netAppInfo.version,
+  appName: '栖保通',
+  channelCode: 'ZU_RIVO',
+  authorizedHosts: () => [hostOf(Api.OPEN_URL), hostOf(ContentOrigins.contentServer), hostOf(ContentOrigins.objectStorage)],
+  showLoading: (text, isUpdate) => showLoading(text, { isUpdate }),
+  closeLoading: () => closeLoading(),
+  networkError: () => eventBus.fire(new NetWorkErrorEvent()),
+  toast: (message, { showTime, notice }) =>
+    notice ? ORVToastCommonly.toast(message, { showTime }) : ToastCompoent.toast(message, { showTime }),
+  errorTexts: {
+    statusToasts: {
+      409: { text: '温馨提示：为了保证最佳服务效果，请将手机日期和时间调整为自动设置！', showTime: 1500, notice: true },
+      504: { text: '非常抱歉，连接超时\n请联系管理员处理！', notice: true },
+    },
+    badResponse: (status) => `请求异常(${status})，请联系管理员`,
+    badResponseMessageShowTime: 2000,
+    reportUndecodable: true,
+  },
+  expiredLogin: handleExpiredLogin,
+  systemError: showSystemError,
+  reportError: (error) => handleException(error, stackOf(error)),
+  logRequests: () => !Env.isPro,
+  logAuthorization: 'omit',
+};
+
+// The login body and the secure password field use these keys.
+EncryptUtils.configure({ defaultKey: CryptoKeys.aesDefaultKey, loginKey: CryptoKeys.loginKey });
+
+/** The app's one request object. */
+export const netUtils = new NetUtils(appNetSettings);

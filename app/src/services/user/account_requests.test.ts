@@ -1,0 +1,109 @@
+import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
+import { fakeGateway } from 'gateway/testing';
+import { VERIFICATION_SALESMEN } from '../../../../gateway/src/routes/verification.ts';
+import { CacheManager } from '../../controller/cache/cache_manager.ts';
+import { QuoteSendLetterDto } from '../../model/user/quote_send_letter_dto.ts';
+import { ToastCompoent } from '../../widgets/toast/toast_widget.tsx';
+import { CmsImgService } from '../common/cms_img_service.ts';
+import { AuthService } from './auth_service.ts';
+
+// The one SMS code the fake gateway accepts (gateway/README.md).
+const SMS_CODE = '123456';
+const PHONE = '13812345678';
+
+/** Reads the code off the captcha picture, as the user would. */
+function codeOf(base64: string): string {
+  const svg = new TextDecoder().decode(Uint8Array.from(atob(base64), (ch) => ch.charCodeAt(0)));
+  return [...svg.matchAll(/<text[^>]*>(.)<\/text>/g)].map((m) => m[1]).join('');
+}
+
+let toast: MockInstance<typeof ToastCompoent.toast>;
+beforeEach(async () => {
+  await CacheManager.init();
+  toast = vi.spyOn(ToastCompoent, 'toast').mockImplementation(() => {});
+});
+afterEach(() => vi.restoreAllMocks());
+
+describe('picture captcha and SMS code', () => {
+  it('reads the picture, sends the SMS and checks the code once', async () => {
+    const picture = await AuthService.getImgCaptcha();
+    expect(picture.rtnCode).toBe('0000');
+    expect(picture.captchaImg).not.toContain('data:');
+    expect(fakeGateway.requests.at(-1)!.url).toMatch(/captcha\/genImg\?expirationType=SMS$/);
+
+    const sms = await AuthService.sendTwoPasswordMessage(codeOf(picture.captchaImg!), picture.captchaId!, PHONE, 'login');
+    expect(sms.captchaId).toMatch(/^SMS/);
+    expect(JSON.parse(fakeGateway.requests.at(-1)!.body)).toEqual({
+      systemCode: 'TVNAPP', expirationType: 'SMS', imgCaptchaCode: codeOf(picture.captchaImg!), imgCaptchaId: picture.captchaId, phone: PHONE, purposeCode: 'login',
+    });
+
+    expect(await CmsImgService.checkSms(sms.captchaId!, '000000', PHONE)).toMatchObject({ valid: false });
+    expect(await CmsImgService.checkSms(sms.captchaId!, SMS_CODE, PHONE)).toMatchObject({ valid: true });
+    expect(await CmsImgService.checkSms(sms.captchaId!, SMS_CODE, PHONE)).toMatchObject({ valid: false });
+    expect(toast).not.toHaveBeenCalled();
+  });
+
+  it('a wrong picture answer shows the server message and gives an empty record', async () => {
+    const picture = await AuthService.getImgCaptcha();
+    const sms = await AuthService.sendTwoPasswordMessage('XXXX', picture.captchaId!, PHONE, 'login');
+    expect(sms.toJson()).toEqual({ captchaId: null, captchaImg: null, captchaTime: null, rtnCode: null, rtnMsg: null });
+    expect(toast).toHaveBeenCalledWith('图形验证码错误或已过期，请重新获取');
+  });
+
+  it('a failed call gives an empty record instead of throwing', async () => {
+    fakeGateway.faults.set({ path: '/api/v1/insurance/public/captcha/genImg', fault: { kind: 'status', status: 500 } });
+    const picture = await AuthService.getImgCaptcha();
+    expect(picture.captchaId).toBeNull();
+    fakeGateway.faults.set({ path: '/temp/api/v1/public/notification/checkSms', fault: { kind: 'malformed' } });
+    expect(await CmsImgService.checkSms('x', SMS_CODE, PHONE)).toBeNull();
+  });
+});
+
+describe('user-code check', () => {
+  it('hands back the SMS code id for a known salesman, without the overlay', async () => {
+    const response = await AuthService.checkUserCodeAndCaptcha(VERIFICATION_SALESMEN[0]!.phone, 'B33010001');
+    expect(response.captchaId).toMatch(/^SMS/);
+    expect(response.captchaTime).toBe('300');
+  });
+
+  it('a mismatch shows the message once and gives an empty answer', async () => {
+    const response = await AuthService.checkUserCodeAndCaptcha('13900000000', 'B33010001');
+    expect(response.captchaId).toBeNull();
+    expect(toast).toHaveBeenCalledOnce();
+    expect(toast).toHaveBeenCalledWith('工号与手机号不匹配，请核实后重试');
+  });
+});
+
+describe('quote messages and the temporary token', () => {
+  const letter = () =>
+    new QuoteSendLetterDto({ identity: 'A', orderId: 'TVN202612210001', sendTarget: '13700001111', userName: '李娜', userPhone: '13600002222' });
+
+  beforeEach(async () => {
+    fakeGateway.store.sessions.set('tok-agent', { token: 'tok-agent', accountId: '1024' });
+    await AuthService.setToken('tok-agent');
+  });
+
+  it('previews and sends the quote SMS', async () => {
+    const text = await AuthService.getQuoteSmsContent(letter());
+    expect(text).toContain('订单号TVN202612210001');
+    expect(JSON.parse(fakeGateway.requests.at(-1)!.body)).toEqual(letter().toJson());
+    expect((await AuthService.sendQuoteSendSms(letter())).toJson()).toEqual({ rtnCode: '0000', rtnMsg: '发送成功' });
+  });
+
+  it('a refused quote shows the message and gives the empty text', async () => {
+    const text = await AuthService.getQuoteSmsContent(new QuoteSendLetterDto({ orderId: '' }));
+    expect(text).toBe('');
+    expect(toast).toHaveBeenCalledWith('订单号不能为空');
+  });
+
+  it('sending after the login expired gives an empty result', async () => {
+    await AuthService.setToken('tok-unknown');
+    expect((await AuthService.sendQuoteSendSms(letter())).toJson()).toEqual({ rtnCode: null, rtnMsg: null });
+  });
+
+  it('returns the temporary-token reply whole', async () => {
+    const reply = await AuthService.getAgentInfoAndTempToken('A3301001');
+    expect(reply?.data).toMatchObject({ rtnCode: '0000', token: expect.stringMatching(/^TT/) as string });
+    expect(JSON.parse(fakeGateway.requests.at(-1)!.body)).toEqual({ accountType: '1', scenario: '3', userCode: 'A3301001' });
+  });
+});

@@ -1,0 +1,213 @@
+import { BaseResult, ObjectUtil, type NetResponse } from '@orvel/common';
+import type { BuildContext } from '@orvel/platform';
+import { CacheManager } from '../../controller/cache/cache_manager.ts';
+import { RouterUtil } from '../../controller/router/router_util.ts';
+import { RoutePath } from '../../controller/router/router_table.ts';
+import { routerServices } from '../../controller/router/router_services.ts';
+import { CaptchaImgDto } from '../../model/user/captcha_img_dto.ts';
+import { CaptchaResponse } from '../../model/user/captcha_response.ts';
+import { globalUserInfo, setGlobalUserInfo } from '../../model/user/global_user_info.ts';
+import type { QuoteSendLetterDto } from '../../model/user/quote_send_letter_dto.ts';
+import { UserInfo } from '../../model/user/user_info.ts';
+import { handleException, stackOf } from '../../utils/crash_report/handle_exception.ts';
+import { ToastCompoent } from '../../widgets/toast/toast_widget.tsx';
+import { Api } from '../api.ts';
+import { netUtils } from '../net_utils.ts';
+import { deletePushAlias } from './push_alias.ts';
+
+const USER_INFO = 'USER_INFO';
+const TOKEN = 'TOKENV2';
+const POLICY_FLAG = 'POLICYFLAG';
+const PRIVATE_FLAG = 'PRIVATEFLAG';
+const CHAT_ORDER_FLAG = 'CHAT_ORDER_FLAG';
+
+type Json = Record<string, unknown>;
+
+/**
+ * What the login store asks of the login area, which is built elsewhere; its owner sets each member
+ * when it lands. Until then the local logout removes only this store's token and user record.
+ */
+export const authServices = {
+  /** Adds or refreshes the account in the list of accounts kept on the phone. */
+  addAccount: (_user: UserInfo): Promise<unknown> => Promise.resolve(),
+  /** The local logout. */
+  logout: async (): Promise<void> => {
+    const box = CacheManager.open();
+    await box.delete(TOKEN);
+    await box.delete(USER_INFO);
+  },
+};
+
+function isMap(value: unknown): value is Json {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function report(error: unknown): void {
+  handleException(error, stackOf(error));
+}
+
+function textOf(value: unknown): string {
+  return typeof value === 'string' ? value : '';
+}
+
+/** The logged-in state (user record, token, consent flags) and the account verification requests. */
+export class AuthService {
+  static async getUserInfo(): Promise<UserInfo> {
+    let user: UserInfo | undefined;
+    try {
+      const stored = await CacheManager.open().get<string>(USER_INFO);
+      if (typeof stored === 'string' && stored !== '') {
+        const json: unknown = JSON.parse(stored);
+        if (isMap(json)) user = UserInfo.fromJson(json);
+      }
+    } catch (error) {
+      // An unreadable record counts as none; the stored text is left for the next login to replace.
+      report(error);
+    }
+    const current = user?.id !== null && user?.id !== undefined ? user : UserInfo.empty();
+    setGlobalUserInfo(current);
+    return current;
+  }
+
+  static async saveUserInfo(user: UserInfo): Promise<void> {
+    if (ObjectUtil.isEmptyString(user.token)) user.token = (await AuthService.getToken()) ?? null;
+    await CacheManager.open().save(USER_INFO, JSON.stringify(user.toJson()));
+    setGlobalUserInfo(user);
+    if (user.identity !== 'C') await authServices.addAccount(user);
+  }
+
+  static async getToken(): Promise<string | undefined> {
+    const token = await CacheManager.open().get<string>(TOKEN);
+    return typeof token === 'string' ? token : undefined;
+  }
+
+  static async setToken(token: string | null | undefined): Promise<void> {
+    const box = CacheManager.open();
+    if (ObjectUtil.isNotEmptyString(token)) await box.save(TOKEN, token);
+    else await box.delete(TOKEN);
+  }
+
+  static async getPolicyFlag(): Promise<string | undefined> {
+    return AuthService.flag(POLICY_FLAG);
+  }
+
+  static async setPolicyFlag(): Promise<void> {
+    await CacheManager.open().save(POLICY_FLAG, '1');
+  }
+
+  static async getPrivateFlag(): Promise<string | undefined> {
+    return AuthService.flag(PRIVATE_FLAG);
+  }
+
+  /** Started and not waited for. */
+  static setPrivateFlag(): Promise<void> {
+    CacheManager.open().save(PRIVATE_FLAG, '1').catch(report);
+    return Promise.resolve();
+  }
+
+  static async getChatOrderFlag(): Promise<string | undefined> {
+    return AuthService.flag(CHAT_ORDER_FLAG);
+  }
+
+  static async setChatOrderFlag(): Promise<void> {
+    await CacheManager.open().save(CHAT_ORDER_FLAG, '1');
+  }
+
+  /** Logs out and returns to the login page with the stack cleared; a failing alias removal does not stop it. */
+  static async loginOut(context: BuildContext): Promise<void> {
+    try {
+      await deletePushAlias();
+    } catch {
+      // The logout goes on without the push service.
+    }
+    authServices.logout().catch(report);
+    await RouterUtil.navigateTo(context, RoutePath.phoneVerify, { clearStack: true });
+  }
+
+  // Account verification requests. None of them throws: failures give an empty record or text.
+
+  static async getAgentInfoAndTempToken(userCode: string): Promise<NetResponse | null> {
+    try {
+      return await netUtils.post(Api.GET_AGENTINFO_AND_TEMP_TOKEN, { accountType: '1', scenario: '3', userCode });
+    } catch (error) {
+      report(error);
+      return null;
+    }
+  }
+
+  static async getImgCaptcha(): Promise<CaptchaImgDto> {
+    try {
+      const reply = await netUtils.post(`${Api.CAPTCHA_GEN_IMG}?expirationType=SMS`);
+      return isMap(reply.data) ? CaptchaImgDto.fromJson(reply.data) : new CaptchaImgDto();
+    } catch (error) {
+      report(error);
+      return new CaptchaImgDto();
+    }
+  }
+
+  static async sendTwoPasswordMessage(
+    imgCaptchaCode: string,
+    imgCaptchaId: string,
+    phone: string,
+    purposeCode: string,
+  ): Promise<CaptchaImgDto> {
+    const request = { systemCode: 'TVNAPP', expirationType: 'SMS', imgCaptchaCode, imgCaptchaId, phone, purposeCode };
+    try {
+      const body = await netUtils.post(Api.TWO_PASSWORD_MESSAGE, request, { dealResponse: true });
+      if (!isMap(body)) return new CaptchaImgDto();
+      if (body.rtnCode === '0000') return CaptchaImgDto.fromJson(body);
+      ToastCompoent.toast(textOf(body.rtnMsg));
+    } catch (error) {
+      report(error);
+    }
+    return new CaptchaImgDto();
+  }
+
+  static async checkUserCodeAndCaptcha(phone: string, userCode: string): Promise<CaptchaResponse> {
+    try {
+      const reply = await netUtils.post(
+        Api.CHECK_USER_CODE_AND_CAPTCHA,
+        { accountType: '3', phone, userCode },
+        { showLoading: false },
+      );
+      const body: unknown = reply.data;
+      if (!isMap(body)) return new CaptchaResponse();
+      if (body.rtnCode !== '0000') ToastCompoent.toast(textOf(body.rtnMsg));
+      return isMap(body.data) ? CaptchaResponse.fromJson(body.data) : new CaptchaResponse();
+    } catch (error) {
+      report(error);
+      return new CaptchaResponse();
+    }
+  }
+
+  static async sendQuoteSendSms(letter: QuoteSendLetterDto): Promise<BaseResult> {
+    try {
+      const body = await netUtils.post(Api.QUOTE_SEND_SMS, letter, { dealResponse: true });
+      return isMap(body) ? BaseResult.fromJson(body) : new BaseResult();
+    } catch (error) {
+      report(error);
+      return new BaseResult();
+    }
+  }
+
+  static async getQuoteSmsContent(letter: QuoteSendLetterDto): Promise<string> {
+    try {
+      const body = await netUtils.post(Api.GET_QUOTE_SMS_CONTENT, letter, { dealResponse: true });
+      if (!isMap(body)) return '';
+      if (body.rtnCode === '0000') return textOf(body.data);
+      ToastCompoent.toast(textOf(body.rtnMsg));
+    } catch (error) {
+      report(error);
+    }
+    return '';
+  }
+
+  private static async flag(key: string): Promise<string | undefined> {
+    const value = await CacheManager.open().get<string>(key);
+    return typeof value === 'string' ? value : undefined;
+  }
+}
+
+// The login gate reads the stored user through the router's services.
+routerServices.getUserInfo = () => AuthService.getUserInfo();
+routerServices.currentUser = () => globalUserInfo;
