@@ -26,6 +26,7 @@ export class HistorySync {
   private depth = 0;
   private target: number | undefined;
   private handling = false;
+  private leaving = false;
   private started = false;
   private attached = false;
 
@@ -66,12 +67,19 @@ export class HistorySync {
   }
 
   private leave(): void {
+    // Nothing may be pushed while the browser goes; if the page is still here a moment later there was
+    // nowhere to go back to, and history follows the stack again.
+    this.leaving = true;
     this.win.history.go(-(this.depth + 1));
+    setTimeout(() => {
+      this.leaving = false;
+      this.sync();
+    }, 1000);
   }
 
   /** Brings history to one entry per route once no traversal or back press is in flight. */
   private readonly sync = (): void => {
-    if (!this.attached || this.target !== undefined || this.handling) return;
+    if (!this.attached || this.target !== undefined || this.handling || this.leaving) return;
     const desired = this.navigator.routes.length;
     if (desired > this.depth) {
       for (let d = this.depth + 1; d <= desired; d++) this.win.history.pushState(this.stateFor(d), '');

@@ -145,6 +145,19 @@ describe('Navigator view', () => {
       await waitFor(() => expect(nav.routes).toHaveLength(1));
     });
 
+    it('stays on a last page that refuses the back, keeping an entry for the next press', async () => {
+      const nav = new NavigatorState();
+      const presses: number[] = [];
+      void nav.push(new PageRoute({ builder: () => <p>home</p>, willPop: () => (presses.push(1), false) }));
+      show(nav, true);
+      back();
+      await waitFor(() => expect(presses).toHaveLength(1));
+      await waitFor(() => expect(history.state).toMatchObject({ __orvNav: { depth: 1 } }));
+      back();
+      await waitFor(() => expect(presses).toHaveLength(2));
+      expect(nav.routes).toHaveLength(1);
+    });
+
     it('takes history back by as many entries as routes were popped in code', async () => {
       const nav = new NavigatorState();
       void nav.push(pageOf('/', <p>home</p>));
