@@ -1,0 +1,52 @@
+import { LogUtil } from '@orvel/common';
+import { navigatorKey } from '../../controller/router/navigator_key.ts';
+import { ToastCompoent } from '../../widgets/toast/toast_widget.tsx';
+import { Api } from '../api.ts';
+import { netUtils } from '../net_utils.ts';
+import { NowTimeDto } from './now_time_dto.ts';
+
+function isMap(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** Server calls that many pages share: short links, share tokens and the server's clock. */
+export class ToolService {
+  /** The short address of a long one; the long one itself when the call fails, "null" for no address. */
+  static async getShortUrl(longUrl: string): Promise<string> {
+    if (!longUrl) return 'null';
+    try {
+      const short = await netUtils.post(`${Api.CREATE_SHORT_GEN}?duration=0&originalURL=${encodeURIComponent(longUrl)}`, undefined, {
+        showErrorToast: false,
+        dealResponse: true,
+      });
+      return typeof short === 'string' && short !== '' ? short : longUrl;
+    } catch {
+      return longUrl;
+    }
+  }
+
+  /** A share token valid for the given hours; "" with the server's message shown when it refuses. */
+  static async getShareToken(validHours: number): Promise<string> {
+    try {
+      const reply = await netUtils.post(Api.GET_SHARE_TOKEN, { validHours }, { showErrorToast: false, dealResponse: true });
+      if (!isMap(reply)) throw new Error('share token answer is not a JSON object');
+      const data = isMap(reply.data) ? reply.data : {};
+      if (reply.rtnCode === '0000') return typeof data.token === 'string' ? data.token : '';
+      ToastCompoent.toast(typeof reply.rtnMsg === 'string' ? reply.rtnMsg : '', { context: navigatorKey.currentContext });
+      return '';
+    } catch (error) {
+      LogUtil.get.d(`获取分享token失败:${String(error)}`);
+      return '';
+    }
+  }
+
+  /** The server's current time, or null when there is no usable answer. */
+  static async getNowTime(): Promise<NowTimeDto | null> {
+    try {
+      const reply = await netUtils.get(Api.GET_NOW_TIME, undefined, { showLoading: false, showErrorToast: false });
+      return isMap(reply) ? NowTimeDto.fromJson(reply) : null;
+    } catch {
+      return null;
+    }
+  }
+}

@@ -1,0 +1,68 @@
+import { readJson, type GatewayContext, type GatewayRouter } from '../context.ts';
+import { fail, GatewayCodes, ok, okFlat } from '../envelope.ts';
+
+// Short links, share tokens and the server clock.
+
+export const SHORT_LINK_ORIGIN = 'https://t.talvenor.com';
+
+const BASE62 = '0123456789abcdefghijklmnopqrstuvwxyzABCDEFGHIJKLMNOPQRSTUVWXYZ';
+
+/** The same long address always gets the same short code (FNV-1a, in base 62). */
+function shortCode(text: string): string {
+  let hash = 0x811c9dc5;
+  for (let i = 0; i < text.length; i++) {
+    hash ^= text.charCodeAt(i);
+    hash = Math.imul(hash, 0x01000193) >>> 0;
+  }
+  let code = '';
+  for (let i = 0; i < 7; i++) {
+    code += BASE62[hash % 62];
+    hash = Math.floor(hash / 62) + (i + 1) * 7919;
+  }
+  return code;
+}
+
+function isWebAddress(text: string): boolean {
+  try {
+    const url = new URL(text);
+    return url.protocol === 'https:' || url.protocol === 'http:';
+  } catch {
+    return false;
+  }
+}
+
+/** yyyy-MM-dd HH:mm:ss.SSS in China time, whatever the machine's zone. */
+export function chinaTimeText(ms: number): string {
+  const d = new Date(ms + 8 * 3_600_000);
+  const p = (n: number, w = 2) => String(n).padStart(w, '0');
+  return (
+    `${d.getUTCFullYear()}-${p(d.getUTCMonth() + 1)}-${p(d.getUTCDate())} ` +
+    `${p(d.getUTCHours())}:${p(d.getUTCMinutes())}:${p(d.getUTCSeconds())}.${p(d.getUTCMilliseconds(), 3)}`
+  );
+}
+
+function shareToken(c: GatewayContext): string {
+  const rnd = c.get('store').rnd;
+  let token = '';
+  for (let i = 0; i < 32; i++) token += '0123456789abcdef'[rnd.int(0, 15)];
+  return token;
+}
+
+export function toolRoutes(r: GatewayRouter): void {
+  // The answer is the short address itself, as plain text.
+  r.post('/temp/api/v1/insurance/public/short/gen', (c) => {
+    const original = c.req.query('originalURL') ?? '';
+    if (!isWebAddress(original)) return c.json(fail(GatewayCodes.BAD_PARAM, 'originalURL 不是合法的网址'), 400);
+    return c.text(`${SHORT_LINK_ORIGIN}/s/${shortCode(original)}`);
+  });
+
+  r.post('/api/v1/insurance/public/token/genShareToken', async (c) => {
+    const { validHours } = await readJson<{ validHours?: unknown }>(c);
+    if (typeof validHours !== 'number' || !Number.isInteger(validHours) || validHours <= 0 || validHours > 87_600) {
+      return c.json(fail(GatewayCodes.BAD_PARAM, '分享有效期不正确'));
+    }
+    return c.json(ok({ token: shareToken(c), validHours }));
+  });
+
+  r.get('/api/v1/insurance/public/time/getNowTime', (c) => c.json(okFlat({ nowTime: chinaTimeText(Date.now()) })));
+}
