@@ -1,1 +1,1 @@
-export {};
+export { OrvelDeviceId } from './orvel_device_id.ts';

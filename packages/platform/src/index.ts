@@ -7,3 +7,4 @@ export * from './push/index.ts';
 export * from './screenshot_guard/index.ts';
 export * from './native_channel/index.ts';
 export * from './orientation/index.ts';
+export * from './device_id/index.ts';

@@ -1,0 +1,8 @@
+export {
+  BrowserDeviceIdPlatform,
+  FakeDeviceIdPlatform,
+  deviceIdPlatform,
+  setDeviceIdPlatform,
+  type DeviceIdMethod,
+  type DeviceIdPlatform,
+} from './device_id.ts';
