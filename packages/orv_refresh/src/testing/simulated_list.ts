@@ -2,7 +2,6 @@
 // driven by simulated fingers under fake timers (which also drive the animation frames).
 import { afterEach, beforeEach, vi } from 'vitest';
 import { RefreshController } from '../logic/refresh_controller.ts';
-import { frameScheduler } from '../ui/core/frame_scheduler.ts';
 import { PivraRefreshState } from '../ui/core/pivra_refresh_state.ts';
 import { refreshConfig } from '../ui/core/refresh_config_scope.ts';
 import { LoadIndicatorState, RefreshIndicatorState } from '../ui/indicator/indicator_wrap.ts';
@@ -11,10 +10,7 @@ export const frameMs = 16;
 
 /** Fake timers (and with them animation frames) for every test of the file. */
 export function withFakeFrames(): void {
-  beforeEach(() => {
-    vi.useFakeTimers();
-    frameScheduler.reset();
-  });
+  beforeEach(() => vi.useFakeTimers());
   afterEach(() => vi.useRealTimers());
 }
 

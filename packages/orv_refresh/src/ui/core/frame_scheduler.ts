@@ -10,7 +10,8 @@ class FrameScheduler {
   private nextTickerId = 1;
   private layouts = new Set<() => void>();
   private postFrame: (() => void)[] = [];
-  private requested = false;
+  // The frame function a frame was asked from; a new one (tests swap clocks) is asked again.
+  private requestedFrom: typeof requestAnimationFrame | undefined;
 
   /** Runs `callback` once in the next frame, with the frame's time in milliseconds. */
   scheduleFrameCallback(callback: FrameCallback): number {
@@ -36,22 +37,14 @@ class FrameScheduler {
     this.ensureFrame();
   }
 
-  /** Drops all queued work; for tests that swap the clock between cases. */
-  reset(): void {
-    this.tickers.clear();
-    this.layouts.clear();
-    this.postFrame = [];
-    this.requested = false;
-  }
-
   private ensureFrame(): void {
-    if (this.requested) return;
-    this.requested = true;
+    if (this.requestedFrom === requestAnimationFrame) return;
+    this.requestedFrom = requestAnimationFrame;
     requestAnimationFrame((time) => this.handleFrame(time));
   }
 
   private handleFrame(time: number): void {
-    this.requested = false;
+    this.requestedFrom = undefined;
     const tickers = [...this.tickers.values()];
     this.tickers.clear();
     for (const tick of tickers) tick(time);
