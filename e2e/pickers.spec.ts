@@ -83,3 +83,50 @@ test.describe('column picker', () => {
     await expect(page.getByRole('status', { name: '到期时间' })).toHaveText('已取消');
   });
 });
+
+test.describe('date-time picker', () => {
+  test.beforeEach(async ({ page }) => {
+    await page.goto('/harness.html#date_picker');
+  });
+
+  test('turning January 31 to February holds the day at 29 and starts the time afresh; confirm hands back the value and rows', async ({ page }) => {
+    await page.getByRole('button', { name: '起保时间' }).click();
+    await sheetSettled(page);
+    const wheel = (name: string) => page.getByRole('listbox', { name, exact: true });
+    await expect(selectedRow(wheel('日'))).toHaveText('31');
+    await expect(selectedRow(wheel('时'))).toHaveText('08时');
+    // One 36-high row of a nearly flat wheel.
+    await swipe(page, wheel('月'), -36, { hold: 200 });
+    await expect(selectedRow(wheel('月'))).toHaveText('02');
+    await expect(selectedRow(wheel('日'))).toHaveText('29');
+    await expect(selectedRow(wheel('时'))).toHaveText('00时');
+    await page.getByRole('button', { name: '确认' }).click();
+    await expect(page.getByRole('status', { name: '起保时间' })).toHaveText('2024-02-29 00:00:00 [4,1,28,0,0,0]');
+    await expect(page.locator('.orv-bottom-sheet')).toHaveCount(0);
+  });
+
+  test('a flick of the year wheel coasts to another year and confirm gives the date the wheels show', async ({ page }) => {
+    await page.getByRole('button', { name: '出生日期' }).click();
+    await sheetSettled(page);
+    const year = page.getByRole('listbox', { name: '年' });
+    await expect(selectedRow(year)).toHaveText('1990');
+    await swipe(page, year, 120, { steps: 5 });
+    await expect.poll(async () => Number(await selectedRow(year).textContent())).toBeLessThan(1986);
+    // Wait for the wheel to come to rest before reading it.
+    await expect.poll(async () => {
+      const a = await selectedRow(year).textContent();
+      await page.waitForTimeout(300);
+      return a === (await selectedRow(year).textContent());
+    }).toBe(true);
+    const shown = await selectedRow(year).textContent();
+    await page.getByRole('button', { name: '确认' }).click();
+    await expect(page.getByRole('status', { name: '出生日期' })).toHaveText(`${shown}-05-20 00:00:00`);
+  });
+
+  test('cancel closes the picker and reports it', async ({ page }) => {
+    await page.getByRole('button', { name: '起保时间' }).click();
+    await sheetSettled(page);
+    await page.getByRole('button', { name: '取消' }).click();
+    await expect(page.getByRole('status', { name: '起保时间' })).toHaveText('已取消');
+  });
+});
