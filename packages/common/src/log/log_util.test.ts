@@ -51,13 +51,16 @@ describe('LogUtil', () => {
     expect(LogUtil.cutUrl(url)).toBe(cut);
   });
 
-  it('masks identity numbers and tokens but leaves phone numbers and order numbers alone', () => {
+  it('masks identity numbers, tokens and passwords but leaves phone numbers and order numbers alone', () => {
     const line = '{"idCard":"11010519491231002X","phone":"13812345678","orderId":"TVN2024000012"}';
     expect(LogUtil.redact(line)).toBe(
       '{"idCard":"110***********002X","phone":"13812345678","orderId":"TVN2024000012"}',
     );
     expect(LogUtil.redact('{"token":"eyJhbGci.x-y","rtnCode":"0000"} Authorization: abc123')).toBe(
       '{"token":"***","rtnCode":"0000"} Authorization: ***',
+    );
+    expect(LogUtil.redact('{"oldPassword":"e10adc39","newPwd":"Abc12345","userCode":"A1"}')).toBe(
+      '{"oldPassword":"***","newPwd":"***","userCode":"A1"}',
     );
     const debug = vi.spyOn(console, 'debug').mockImplementation(() => {});
     LogUtil.get.d(`证件 110105194912310021`);

@@ -15,8 +15,9 @@ const LINE_WIDTH = 500;
 
 // An 18-character identity number standing on its own (17 digits and a digit or X).
 const IDENTITY_NUMBER = /(?<![0-9A-Za-z])(\d{3})\d{11}(\d{3}[\dXx])(?![0-9A-Za-z])/g;
-// A token or Authorization value inside a logged JSON text or header dump.
-const TOKEN_FIELD = /("?(?:token|tokenInfo|Authorization)"?\s*[:=]\s*"?)[^",}&\s']+/gi;
+// A token, Authorization or password value inside a logged JSON text or header dump.
+// Keys start at a word boundary, so a long run of letters (a Base64 upload) is scanned once, not per position.
+const SECRET_FIELD = /("?\b(?:token|tokenInfo|Authorization|[a-z]*password|[a-z]*pwd)"?\s*[:=]\s*"?)[^",}&\s']+/gi;
 
 function enabled(): boolean {
   return typeof import.meta.env !== 'undefined' && import.meta.env.DEV === true;
@@ -81,10 +82,10 @@ export class LogUtil {
     return q < 0 ? url : url.slice(0, q);
   }
 
-  /** Masks identity numbers (first 3 and last 4 characters kept) and token values in a text about to be logged. */
+  /** Masks identity numbers (first 3 and last 4 characters kept), tokens and passwords in a text about to be logged. */
   static redact(message: string): string {
     return message
       .replace(IDENTITY_NUMBER, (_all, head: string, tail: string) => `${head}${'*'.repeat(11)}${tail}`)
-      .replace(TOKEN_FIELD, '$1***');
+      .replace(SECRET_FIELD, '$1***');
   }
 }
