@@ -9,6 +9,13 @@ const SEPARATORS = /[|,\-./_: ]+/;
 const TOKENS = /[^|,\-./_: ]+/g;
 const DEFAULT_DATE_FORMAT = 'yyyy-MM-dd';
 
+/** A local date-time; years below 100 stay as they are. */
+export function localDateTime(y: number, M: number, d: number, H = 0, m = 0, s = 0): Date {
+  const date = new Date(2000, 0, 1, H, m, s, 0);
+  date.setFullYear(y, M - 1, d);
+  return date;
+}
+
 /** Splits formats into the tokens of their wheels and writes values into tokens. */
 export class DateTimeFormatter {
   /** The pieces of a format between runs of separators. */
@@ -42,27 +49,7 @@ export class DateTimeFormatter {
 
   /** A value of one unit written into its token: "yyyy" 2024, "yy" 24, "MM" 03, "M" 3, "HH时" 07时. */
   static formatValue(token: string, unit: DateUnit, value: number): string {
-    const date = new Date(2000, 0, 1, 0, 0, 0, 0);
-    switch (unit) {
-      case 'y':
-        date.setFullYear(value);
-        break;
-      case 'M':
-        date.setMonth(value - 1);
-        break;
-      case 'd':
-        date.setDate(value);
-        break;
-      case 'H':
-        date.setHours(value);
-        break;
-      case 'm':
-        date.setMinutes(value);
-        break;
-      case 's':
-        date.setSeconds(value);
-        break;
-    }
-    return DateUtil.formatDate(date, token);
+    const parts: Record<DateUnit, number> = { y: 2000, M: 1, d: 1, H: 0, m: 0, s: 0, [unit]: value };
+    return DateUtil.formatDate(localDateTime(parts.y, parts.M, parts.d, parts.H, parts.m, parts.s), token);
   }
 }

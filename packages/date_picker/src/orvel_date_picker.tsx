@@ -2,7 +2,7 @@ import type { BuildContext } from '@orvel/platform';
 import { showModalBottomSheet } from '@orvel/picker';
 import type { DateTimePickerTheme } from './date_picker_theme.ts';
 import { DateTimePickerMode, MODE_FORMATS } from './date_time_picker_mode.ts';
-import { localDateTime } from './orvel_date_time_picker_state.ts';
+import { localDateTime } from './date_time_formatter.ts';
 import { DateTimePickerView } from './orvel_date_time_picker_widget.tsx';
 
 export interface ShowDatePickerOptions {

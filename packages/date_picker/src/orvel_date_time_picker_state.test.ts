@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { parseDateText } from '@orvel/common';
 import type { DateUnit } from './date_time_formatter.ts';
-import { calcDayCountOfMonth, localDateTime, OrvelDateTimePickerState } from './orvel_date_time_picker_state.ts';
+import { localDateTime } from './date_time_formatter.ts';
+import { calcDayCountOfMonth, OrvelDateTimePickerState } from './orvel_date_time_picker_state.ts';
 
 const at = (text: string) => parseDateText(text)!;
 const MIN = localDateTime(1900, 1, 1);

@@ -1,5 +1,5 @@
 import { WheelController } from '@orvel/picker';
-import { DATE_UNITS, type DateUnit } from './date_time_formatter.ts';
+import { DATE_UNITS, localDateTime, type DateUnit } from './date_time_formatter.ts';
 import type { WheelUnit } from './date_time_picker_mode.ts';
 
 /** The first and last value a wheel offers; row r shows first + r. */
@@ -19,13 +19,6 @@ function partsOf(date: Date): DateParts {
     m: date.getMinutes(),
     s: date.getSeconds(),
   };
-}
-
-/** A local date-time; years below 100 stay as they are. */
-export function localDateTime(y: number, M: number, d: number, H = 0, m = 0, s = 0): Date {
-  const date = new Date(2000, 0, 1, H, m, s, 0);
-  date.setFullYear(y, M - 1, d);
-  return date;
 }
 
 /** Days in a month; February has 29 in years divisible by 4 but not by 100, or by 400. */

@@ -5,7 +5,8 @@ import { closeRoute, rem, Wheel } from '@orvel/picker';
 import { DateTimePickerTheme } from './date_picker_theme.ts';
 import { DateTimeFormatter } from './date_time_formatter.ts';
 import { DateTimePickerMode, pickerColumns, type WheelUnit } from './date_time_picker_mode.ts';
-import { localDateTime, OrvelDateTimePickerState } from './orvel_date_time_picker_state.ts';
+import { localDateTime } from './date_time_formatter.ts';
+import { OrvelDateTimePickerState } from './orvel_date_time_picker_state.ts';
 import './date_picker.css';
 
 export interface OrvelDateTimePickerWidgetProps {
