@@ -26,3 +26,12 @@ test('the screen watermark covers the screen and lets every tap through', async 
   const onTop = await page.evaluate(() => document.elementFromPoint(187, 333)?.tagName);
   expect(onTop).toBe('BUTTON');
 });
+
+test('a photo gets the server time stamped white at its bottom right, within the upload size', async ({ page }) => {
+  await page.goto('/harness.html#photo_time_stamp');
+  const report = JSON.parse(await page.getByTestId('report').textContent({ timeout: 20_000 }) ?? '{}') as Record<string, number>;
+  expect([report.width, report.height]).toEqual([1600, 1200]);
+  expect(report.bytes).toBeLessThanOrEqual(1_048_576);
+  expect(report.stampWhite).toBeGreaterThan(0.02);
+  expect(report.elsewhereWhite).toBe(0);
+});

@@ -5,7 +5,7 @@ export { DateFormat, DateUtil, parseDateText } from './utils/date_util.ts';
 export { setUtilErrorReporter, type UtilErrorReporter } from './utils/util_errors.ts';
 export { Decimal, FormatException, NumUtil, parseDecimal, Rational, type NumValue } from './utils/num_util.ts';
 export { MoneyUtil } from './utils/money_util.ts';
-export { layoutText, measureTextWidth, setTextMeasurer, type Size, type TextMeasurer, type TextStyle } from './utils/text_layout.ts';
+export { cssFont, layoutText, measureTextWidth, setTextMeasurer, type Size, type TextMeasurer, type TextStyle } from './utils/text_layout.ts';
 export { RegexUtil, type FieldValidator } from './utils/regex_util.ts';
 export {
   bankCardForDesensitization,

@@ -27,7 +27,8 @@ const WIDE_CLASS = '\\u1100-\\u115f\\u2e80-\\ua4cf\\uac00-\\ud7a3\\uf900-\\ufaff
 const WIDE = new RegExp(`[${WIDE_CLASS}]`);
 const BREAK_UNITS = new RegExp(`[${WIDE_CLASS}]|[^\\s${WIDE_CLASS}]+\\s*|\\s+`, 'gu');
 
-function fontOf(style: TextStyle): string {
+/** The style as a CSS/canvas `font` value. */
+export function cssFont(style: TextStyle): string {
   const size = style.fontSize ?? DEFAULT_FONT_SIZE;
   return `${style.fontStyle ?? 'normal'} ${style.fontWeight ?? 400} ${size}px ${style.fontFamily ?? FONT_FAMILY}`;
 }
@@ -47,7 +48,7 @@ function canvasWidth(text: string, style: TextStyle): number {
     context = typeof OffscreenCanvas === 'undefined' ? null : new OffscreenCanvas(1, 1).getContext('2d');
   }
   if (!context) return estimateWidth(text, style);
-  context.font = fontOf(style);
+  context.font = cssFont(style);
   return context.measureText(text).width + [...text].length * (style.letterSpacing ?? 0);
 }
 
