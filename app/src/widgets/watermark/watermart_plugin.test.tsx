@@ -39,10 +39,10 @@ describe('WatermartPlugin', () => {
     expect(await screen.findAllByText('张*丰-A1')).toHaveLength(10);
     act(() => void nav.push(new PageRoute({ settings: { name: '/order/' }, builder: () => <CustomerPage /> })));
     await act(() => Promise.resolve());
-    act(() => nav.pop());
+    act(() => void nav.pop());
     // the customer page below still carries it
     expect(screen.getAllByText('张*丰-A1')).toHaveLength(10);
-    act(() => nav.pop());
+    act(() => void nav.pop());
     await act(() => Promise.resolve());
     expect(screen.queryByTestId('watermark')).toBeNull();
   });
