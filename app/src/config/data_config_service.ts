@@ -1,0 +1,20 @@
+import { Api } from '../services/api.ts';
+import { netUtils } from '../services/net_utils.ts';
+import { ServerResultData } from './server_result_data.ts';
+
+export class DataConfigService {
+  /** The server's configuration list; any failure gives an empty answer, and nothing is shown. */
+  static async getConfigResultData(): Promise<ServerResultData> {
+    try {
+      const body = await netUtils.post(Api.CONFIG_LIST, { configType: '栖保通' }, {
+        showLoading: false,
+        showErrorToast: false,
+        dealResponse: true,
+      });
+      if (typeof body !== 'object' || body === null || Array.isArray(body)) return new ServerResultData();
+      return ServerResultData.fromJson(body as Record<string, unknown>);
+    } catch {
+      return new ServerResultData();
+    }
+  }
+}

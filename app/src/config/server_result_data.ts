@@ -1,0 +1,36 @@
+import { ServerConfigData } from './server_config_data.ts';
+import { jsonText } from '../model/common/text_record.ts';
+
+type Json = Record<string, unknown>;
+
+/** The answer of the config-list call. */
+export class ServerResultData {
+  constructor(
+    public rtnCode: string | null = null,
+    public rtnMsg: string | null = null,
+    public configList: ServerConfigData | null = null,
+  ) {}
+
+  /** Folds the list of {configCode, configValue} into one map (a later code wins) and reads the record from it. */
+  static fromJson(json: Json): ServerResultData {
+    const result = new ServerResultData(jsonText(json, 'rtnCode'), jsonText(json, 'rtnMsg'));
+    const list = json.configList;
+    if (list === undefined || list === null) return result;
+    if (!Array.isArray(list)) throw new TypeError('"configList" is not a list');
+    const map: Json = {};
+    for (const entry of list as unknown[]) {
+      if (typeof entry !== 'object' || entry === null) throw new TypeError('a config entry is not an object');
+      const { configCode, configValue } = entry as Json;
+      if (typeof configCode !== 'string') throw new TypeError('"configCode" is not a text');
+      map[configCode] = configValue;
+    }
+    result.configList = ServerConfigData.fromJson(map);
+    return result;
+  }
+
+  toJson(): Json {
+    const json: Json = { rtnCode: this.rtnCode, rtnMsg: this.rtnMsg };
+    if (this.configList) json.configList = this.configList.toJson();
+    return json;
+  }
+}
