@@ -111,3 +111,59 @@ for (const r of rows) {
 }
 const [app, bare] = rows;
 console.log(`\napp / bare: JS gzip ${(app.assets.js.gzip / bare.assets.js.gzip).toFixed(2)}x, first contentful paint ${(app.fcp / bare.fcp).toFixed(2)}x`);
+
+// Refresh list smoothness: frames per second while flinging the 500-row list fixture at 4x CPU slow-down.
+async function buildHarness() {
+  await build({ root: join(root, 'app'), mode: 'e2e', logLevel: 'warn', build: { outDir: join(out, 'harness'), emptyOutDir: true } });
+  return join(out, 'harness');
+}
+
+async function flingFrameRate(browser, url) {
+  const context = await browser.newContext({ viewport: { width: 375, height: 667 }, isMobile: true, hasTouch: true, deviceScaleFactor: 2 });
+  const page = await context.newPage();
+  await page.goto(url);
+  await page.getByText('第1条', { exact: false }).first().waitFor();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  const touch = (type, y) => cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x: 180, y, id: 1 }] });
+  await page.evaluate(() => {
+    const frames = (window.__benchFrames = []);
+    const tick = (time) => {
+      frames.push(time);
+      if (!window.__benchStop) requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+  });
+  // Flick up six times, then down six times; each flick lets the list fling on for a while.
+  for (const direction of [-1, -1, -1, -1, -1, -1, 1, 1, 1, 1, 1, 1]) {
+    const startY = direction < 0 ? 600 : 80;
+    await touch('touchStart', startY);
+    for (let i = 1; i <= 5; i++) await touch('touchMove', startY + direction * 100 * i);
+    await touch('touchEnd');
+    await page.waitForTimeout(700);
+  }
+  const frames = await page.evaluate(() => {
+    window.__benchStop = true;
+    return window.__benchFrames;
+  });
+  await context.close();
+  const gaps = frames.slice(1).map((t, i) => t - frames[i]);
+  const seconds = (frames.at(-1) - frames[0]) / 1000;
+  return { fps: (frames.length - 1) / seconds, worstFrame: Math.max(...gaps) };
+}
+
+{
+  const harness = await buildHarness();
+  const server = await serve(harness);
+  const url = `http://127.0.0.1:${server.address().port}/harness.html#refresh_list_500`;
+  const flingBrowser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  });
+  const runs = [];
+  for (let i = 0; i < RUNS; i++) runs.push(await flingFrameRate(flingBrowser, url));
+  await flingBrowser.close();
+  server.close();
+  console.log(`\nRefresh list of 500 rows, flung up and down at 4x CPU slow-down, median of ${RUNS} runs`);
+  console.log(`  frame rate   ${median(runs.map((r) => r.fps)).toFixed(1)} fps, worst frame ${median(runs.map((r) => r.worstFrame)).toFixed(0)} ms`);
+}

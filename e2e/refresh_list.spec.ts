@@ -1,0 +1,199 @@
+import { expect, test, type CDPSession, type Locator, type Page } from '@playwright/test';
+
+/** One finger on the screen, moved by CDP touch events (the list listens to touches, not to the mouse). */
+class Finger {
+  private constructor(
+    private readonly cdp: CDPSession,
+    private readonly page: Page,
+    private x: number,
+    private y: number,
+  ) {}
+
+  static async down(page: Page, x: number, y: number): Promise<Finger> {
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y, id: 1 }] });
+    return new Finger(cdp, page, x, y);
+  }
+
+  /** Moves by `dy` in `steps` moves, `interval` ms apart (one frame by default; 0 is a flick). */
+  async move(dy: number, steps = 20, interval = 16): Promise<void> {
+    const from = this.y;
+    for (let i = 1; i <= steps; i++) {
+      if (interval > 0) await this.page.waitForTimeout(interval);
+      this.y = from + (dy * i) / steps;
+      await this.cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: this.x, y: this.y, id: 1 }] });
+    }
+  }
+
+  /** Lifts the finger; after a rest it throws nothing, otherwise the list flings on. */
+  async up({ rest = 100 } = {}): Promise<void> {
+    if (rest > 0) await this.page.waitForTimeout(rest);
+    await this.cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await this.cdp.detach();
+  }
+}
+
+async function swipe(page: Page, dy: number, { fling = false, startY = dy > 0 ? 150 : 560 } = {}) {
+  const finger = await Finger.down(page, 180, startY);
+  await finger.move(dy, fling ? 8 : 20);
+  await finger.up({ rest: fling ? 0 : 100 });
+}
+
+const header = (page: Page) => page.locator('[data-section="header"]');
+const footer = (page: Page) => page.locator('[data-section="footer"]');
+const rows = (page: Page) => page.getByTestId('rows').locator('li');
+
+async function open(page: Page, search = '') {
+  await page.goto(`/harness.html${search}#refresh_list`);
+  // The list loads its first page by itself once it is shown.
+  await expect(rows(page).first()).toContainText('第1条');
+  await expect(header(page)).toHaveAttribute('data-status', 'idle');
+}
+
+test('pulling down past 80 pixels refreshes, shorter pulls do not', async ({ page }) => {
+  await open(page, '?delay=1500');
+  await expect(rows(page).first()).toContainText('第1次刷新');
+
+  // About 60 pixels of pull: the header shows but does not arm.
+  let finger = await Finger.down(page, 180, 150);
+  await finger.move(120);
+  await expect(header(page)).toHaveAttribute('data-status', 'idle');
+  await expect(header(page)).toBeVisible();
+  await finger.up();
+  await page.waitForTimeout(1000);
+  await expect(rows(page).first()).toContainText('第1次刷新');
+
+  finger = await Finger.down(page, 180, 150);
+  await finger.move(300);
+  await expect(header(page)).toHaveAttribute('data-status', 'canRefresh');
+  const pulled = (await rows(page).first().boundingBox())!.y;
+  expect(pulled).toBeGreaterThanOrEqual(80);
+  expect(pulled).toBeLessThanOrEqual(121);
+  await finger.up();
+  await expect(header(page)).toHaveAttribute('data-status', 'refreshing');
+  // While refreshing the header holds its 60 pixels above the first row.
+  await expect.poll(async () => Math.round((await rows(page).first().boundingBox())!.y)).toBe(60);
+  await expect(rows(page).first()).toContainText('第2次刷新');
+  await expect(header(page)).toHaveAttribute('data-status', 'idle', { timeout: 3000 });
+  await expect.poll(async () => (await rows(page).first().boundingBox())!.y).toBe(0);
+  await expect(header(page)).toBeHidden();
+  expect(await rows(page).count()).toBe(15);
+});
+
+test('scrolling to the end loads more, and the last page ends in "没有更多数据了"', async ({ page }) => {
+  await open(page);
+  await expect(footer(page)).toContainText('松手加载更多数据');
+  for (const expected of [30, 40]) {
+    while ((await rows(page).count()) < expected) {
+      await swipe(page, -400, { fling: true });
+      await page.waitForTimeout(300);
+    }
+    expect(await rows(page).count()).toBe(expected);
+  }
+  await expect(footer(page)).toHaveAttribute('data-status', 'noMore');
+  await expect(footer(page)).toHaveText('没有更多数据了');
+  await expect(rows(page).last()).toContainText('第40条');
+
+  // At the end the footer sits right after the last row, on screen.
+  await swipe(page, -400);
+  await page.waitForTimeout(800);
+  const last = (await rows(page).last().boundingBox())!;
+  const end = (await footer(page).boundingBox())!;
+  expect(end.y).toBeCloseTo(last.y + last.height, 0);
+  expect(end.y + end.height).toBeLessThanOrEqual(667 + 1);
+  expect(await rows(page).count()).toBe(40);
+
+  // Nothing of this moved the page itself.
+  expect(await page.evaluate(() => [window.scrollY, document.body.scrollTop, document.documentElement.scrollTop])).toEqual([0, 0, 0]);
+  const viewport = page.locator('[data-section="footer"]').locator('..');
+  await expect(viewport).toHaveCSS('overscroll-behavior-y', 'none');
+});
+
+test('a drag that reaches the end arms the footer and loads when the finger lets go', async ({ page }) => {
+  await open(page);
+  const finger = await Finger.down(page, 180, 600);
+  for (let i = 0; i < 6 && (await footer(page).getAttribute('data-status')) !== 'canLoading'; i++) await finger.move(-120, 10);
+  await expect(footer(page)).toHaveAttribute('data-status', 'canLoading');
+  expect(await rows(page).count()).toBe(15);
+  await finger.up();
+  await expect(footer(page)).toHaveAttribute('data-status', 'loading');
+  await expect.poll(() => rows(page).count()).toBe(30);
+  await expect(footer(page)).toHaveAttribute('data-status', 'idle');
+});
+
+test.describe('a list shorter than the screen', () => {
+  test('puts the footer just below the lower edge while more may come, and an upward drag loads', async ({ page }) => {
+    await open(page, '?total=8&pageSize=4');
+    expect(await rows(page).count()).toBe(4);
+    await expect.poll(async () => (await footer(page).boundingBox())!.y).toBe(667);
+    await swipe(page, -150);
+    await expect.poll(() => rows(page).count()).toBe(8);
+  });
+
+  test('puts the footer directly after the rows once there is no more', async ({ page }) => {
+    await open(page, '?total=5');
+    await expect(footer(page)).toHaveText('没有更多数据了');
+    const last = (await rows(page).last().boundingBox())!;
+    await expect.poll(async () => (await footer(page).boundingBox())!.y).toBeCloseTo(last.y + last.height, 0);
+    // "No more" on a short list: it cannot be dragged up at all.
+    const finger = await Finger.down(page, 180, 500);
+    await finger.move(-150);
+    expect((await rows(page).first().boundingBox())!.y).toBe(0);
+    await finger.up();
+  });
+});
+
+test('a mouse wheel scrolls the list and reaching the end loads more', async ({ browser }) => {
+  const context = await browser.newContext({ viewport: { width: 375, height: 667 }, isMobile: false, hasTouch: false });
+  const page = await context.newPage();
+  await open(page);
+  await page.mouse.move(180, 300);
+  for (let i = 0; i < 20 && (await rows(page).count()) < 30; i++) {
+    await page.mouse.wheel(0, 300);
+    await page.waitForTimeout(100);
+  }
+  expect(await rows(page).count()).toBe(30);
+  await context.close();
+});
+
+test('five hundred rows fling far and stop exactly at either end', async ({ page }) => {
+  // Some twenty flicks each way, a few hundred milliseconds apart.
+  test.setTimeout(90_000);
+  await page.goto('/harness.html#refresh_list_500');
+  const first = page.getByText('第1条', { exact: false }).first();
+  const last = page.getByText('第500条', { exact: false });
+  await expect(first).toBeVisible();
+  const top = async (locator: Locator) => (await locator.boundingBox())!.y;
+  const settled = async () => {
+    let before = await top(first);
+    for (;;) {
+      await page.waitForTimeout(150);
+      const now = await top(first);
+      if (now === before) return now;
+      before = now;
+    }
+  };
+  const fling = async (dy: number) => {
+    const finger = await Finger.down(page, 180, dy < 0 ? 640 : 30);
+    await finger.move(dy, 4, 0);
+    await finger.up({ rest: 0 });
+    await page.waitForTimeout(500);
+  };
+
+  await fling(-600);
+  // A quick flick carries the list far beyond the finger's own 600 pixels.
+  expect(await settled()).toBeLessThan(-2000);
+  for (let i = 0; i < 40 && (await top(last)) > 667; i++) await fling(-600);
+  await settled();
+  // At the end the list stops with the footer fully shown right after the last row.
+  const lastRow = page.getByTestId('rows').locator('li').last();
+  const end = (await lastRow.boundingBox())!;
+  expect(end.y + end.height).toBeCloseTo(667 - 60, 0);
+  await expect(footer(page)).toBeInViewport();
+
+  for (let i = 0; i < 40 && (await top(first)) < 0; i++) await fling(600);
+  await settled();
+  // Back at the start the fling stops at the first row without showing the header.
+  expect(await top(first)).toBe(10);
+  await expect(header(page)).toBeHidden();
+});
