@@ -35,3 +35,25 @@ test('a photo gets the server time stamped white at its bottom right, within the
   expect(report.stampWhite).toBeGreaterThan(0.02);
   expect(report.elsewhereWhite).toBe(0);
 });
+
+test('the salary calendar follows a swipe to the year before and confirms the months chosen there', async ({ page }) => {
+  await page.goto('/harness.html#salary_calendar');
+  const year = new Date().getFullYear();
+  await expect(page.getByText(`${year}年`, { exact: true })).toBeVisible();
+  const pager = await page.getByRole('group', { name: `${year}年` }).boundingBox();
+  const cdp = await page.context().newCDPSession(page);
+  const y = pager!.y + pager!.height / 2;
+  // a drag to the right brings the older year in from the left
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 90, y, id: 1 }] });
+  for (let i = 1; i <= 16; i++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: 90 + i * 12, y, id: 1 }] });
+    await page.waitForTimeout(16);
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await expect(page.getByText(`${year - 1}年`, { exact: true })).toBeVisible();
+  const december = page.getByRole('group', { name: `${year - 1}年` }).getByRole('button', { name: '12月' });
+  await expect(december).toHaveAttribute('aria-pressed', 'true');
+  await page.getByRole('group', { name: `${year - 1}年` }).getByRole('button', { name: '6月' }).tap();
+  await page.getByRole('button', { name: '确定' }).tap();
+  await expect(page.getByTestId('closed')).toHaveText(`${year - 1}-12,${year - 1}-06`);
+});
