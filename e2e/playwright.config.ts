@@ -10,8 +10,12 @@ function chromiumPath(): string {
   }
 }
 
-const GATEWAY_PORT = 8790;
-const APP_PORT = 4173;
+// Ports and build folder can be moved so that several runs on one machine don't collide.
+const GATEWAY_PORT = Number(process.env.E2E_GATEWAY_PORT ?? 8790);
+const APP_PORT = Number(process.env.E2E_APP_PORT ?? 4173);
+const OUT_DIR = process.env.E2E_OUT_DIR ?? 'dist';
+const GATEWAY_ORIGIN = `http://127.0.0.1:${GATEWAY_PORT}`;
+process.env.E2E_GATEWAY = GATEWAY_ORIGIN;
 
 export default defineConfig({
   testDir: '.',
@@ -47,8 +51,9 @@ export default defineConfig({
       timeout: 30_000,
     },
     {
-      command: `npm run build -w app -- --mode e2e && npm run preview -w app -- --port ${APP_PORT}`,
+      command: `npm run build -w app -- --mode e2e --outDir ${OUT_DIR} && npm run preview -w app -- --port ${APP_PORT} --outDir ${OUT_DIR}`,
       url: `http://127.0.0.1:${APP_PORT}`,
+      env: { VITE_GATEWAY_PRO: GATEWAY_ORIGIN, VITE_GATEWAY_UAT: GATEWAY_ORIGIN, VITE_GATEWAY_TEST: GATEWAY_ORIGIN },
       reuseExistingServer: false,
       timeout: 120_000,
     },
