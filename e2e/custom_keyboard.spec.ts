@@ -1,0 +1,67 @@
+import { expect, test, type Locator } from '@playwright/test';
+
+async function size(locator: Locator): Promise<{ width: number; height: number }> {
+  const box = await locator.boundingBox();
+  if (!box) throw new Error('not on screen');
+  return { width: Math.round(box.width * 100) / 100, height: Math.round(box.height * 100) / 100 };
+}
+
+async function typeOn(keyboard: Locator, ...labels: string[]): Promise<void> {
+  for (const label of labels) await keyboard.getByRole('button', { name: label, exact: true }).tap();
+}
+
+test('a plate is typed on the in-app keyboard without the system keyboard', async ({ page }) => {
+  await page.goto('/harness.html#plate_keyboard');
+  const field = page.getByRole('textbox', { name: '车牌号' });
+  await expect(field).toHaveAttribute('inputmode', 'none');
+
+  await field.tap();
+  const keyboard = page.locator('[data-keyboard="CKVehicleNoKeyboard"]');
+  await expect(keyboard).toBeVisible();
+  await expect(page.getByText('岚栖保险安全键盘')).toBeVisible();
+  await expect.poll(() => size(page.locator('[data-keyboard-page]'))).toEqual({ width: 375, height: 262.5 });
+  const province = await size(keyboard.getByRole('button', { name: '粤' }));
+  expect(province.width).toBeCloseTo(40.88, 1);
+  expect(province.height).toBeCloseTo(43.74, 1);
+
+  await typeOn(keyboard, '粤', 'B', '1', '2', '3', '4', '5');
+  await expect(field).toHaveValue('粤B12345');
+  await expect(page.getByTestId('plate')).toHaveText('粤B12345');
+  await expect(field).toBeFocused();
+
+  expect(await size(keyboard.getByRole('button', { name: 'Q', exact: true }))).toEqual({ width: 31.5, height: 34.5 });
+  expect(await size(keyboard.getByRole('button', { name: '港' }))).toEqual({ width: 44, height: 34.5 });
+  expect(await size(keyboard.getByRole('button', { name: '确定' }))).toEqual({ width: 69, height: 79 });
+
+  await typeOn(keyboard, '确定');
+  await expect(field).not.toBeFocused();
+  await expect(page.locator('[data-keyboard-page]')).toHaveCount(0);
+  await expect(field).toHaveValue('粤B12345');
+});
+
+test('the letter keyboard shifts to capitals and the number keyboard types a point', async ({ page }) => {
+  await page.goto('/harness.html#letter_and_number_keyboards');
+  const vin = page.getByRole('textbox', { name: '车架号' });
+  await vin.tap();
+  const letters = page.locator('[data-keyboard="CKEnglishKeyboard"]');
+  await expect(letters).toBeVisible();
+  await expect.poll(() => size(page.locator('[data-keyboard-page]'))).toEqual({ width: 375, height: 281.25 });
+  await typeOn(letters, 'l', '大小写', 'S', 'V', '2', '删除', '3');
+  await expect(vin).toHaveValue('lSV3');
+  expect((await size(letters.getByRole('button', { name: '完成' }))).width).toBe(88);
+
+  // Moving to the price field keeps a keyboard up and changes it.
+  const price = page.getByRole('textbox', { name: '新车购置价' });
+  await price.tap();
+  const numbers = page.locator('[data-keyboard="CKNumberPointKeyboard"]');
+  await expect(numbers).toBeVisible();
+  await typeOn(numbers, '1', '2', '.', '5');
+  await expect(price).toHaveValue('12.5');
+  await expect(vin).toHaveValue('lSV3');
+  await expect.poll(() => size(page.locator('[data-keyboard-page]'))).toEqual({ width: 375, height: 250 });
+  expect(await size(numbers.getByRole('button', { name: '5' }))).toEqual({ width: 117, height: 46 });
+
+  await numbers.getByRole('button', { name: '完成' }).tap();
+  await expect(price).not.toBeFocused();
+  await expect(page.locator('[data-keyboard-page]')).toHaveCount(0);
+});
