@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { fakeGateway } from 'gateway/testing';
-import { SystemErrorReply } from '@orvel/common';
+import type { GatewayEnv } from '../../../gateway/src/context.ts';
+import { encryptLoginRequest, SystemErrorReply } from '@orvel/common';
 import type { BuildContext, Route } from '@orvel/platform';
 import { CacheManager } from '../controller/cache/cache_manager.ts';
 import { eventBus } from '../controller/event/event_bus.ts';
@@ -126,5 +127,20 @@ describe('system error replies', () => {
     expect(reply.data).toMatchObject({ rtnMsg: expect.stringContaining('系统异常') as string });
     await settle();
     expect(toast).not.toHaveBeenCalled();
+  });
+});
+
+describe('signed login body', () => {
+  it('is opened by the gateway with the keys of the app settings', async () => {
+    const { Hono } = await import('hono');
+    const { readLoginBody } = await import('../../../gateway/src/login_body.ts');
+    const gateway = new Hono<GatewayEnv>();
+    gateway.post('/login', async (c) => c.json(await readLoginBody(c)));
+    const request = { toJson: () => ({ userCode: 'A3301001', password: 'e10adc3949ba59abbe56e057f20f883e' }) };
+    const res = await gateway.request('/login', {
+      method: 'POST',
+      body: JSON.stringify({ reqParam: encryptLoginRequest(request), systemCode: 'TVN' }),
+    });
+    expect(await res.json()).toEqual(request.toJson());
   });
 });
