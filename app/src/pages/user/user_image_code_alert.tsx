@@ -1,0 +1,51 @@
+import { useEffect, useState } from 'react';
+import { useBuildContext } from '@orvel/platform';
+import { CaptchaImgDto } from '../../model/user/captcha_img_dto.ts';
+import { AuthService } from '../../services/user/auth_service.ts';
+import { base64ImageSrc } from '../../widgets/verify_code_picture/verify_code_picture.tsx';
+import styles from './user_image_code_alert.module.css';
+
+/**
+ * The picture captcha asked before an SMS code: fetches a picture on opening and on a tap on it, and
+ * hands the typed text and the captcha id (empty without a picture) to `callback`; it does not close
+ * itself on "确定", the close icon closes it.
+ */
+export function UserImageCodeAlert({ callback }: { callback: (text: string, captchaId: string) => void }) {
+  const context = useBuildContext();
+  const [picture, setPicture] = useState(() => new CaptchaImgDto());
+  const [text, setText] = useState('');
+  const getCode = () =>
+    AuthService.getImgCaptcha().then((dto) => {
+      if (context.mounted) setPicture(dto);
+    });
+  useEffect(() => {
+    // Only while open: the view is drawn afresh while the dialog fades out.
+    if (context.route?.isActive === false) return;
+    void AuthService.getImgCaptcha().then((dto) => {
+      if (context.mounted) setPicture(dto);
+    });
+  }, [context]);
+  return (
+    <div className={styles.card} role="dialog" aria-modal="true" aria-label="请输入图片验证码">
+      <div className={styles.header}>
+        <span className={styles.title}>请输入图片验证码</span>
+        <button type="button" className={styles.close} aria-label="关闭" onClick={() => context.navigator.pop()}>
+          <svg viewBox="0 0 15 15" aria-hidden="true">
+            <path d="M2 2l11 11M13 2L2 13" stroke="#999" strokeWidth="1.6" strokeLinecap="round" />
+          </svg>
+        </button>
+      </div>
+      <div className={styles.inputRow}>
+        <input className={styles.input} value={text} placeholder="请输入" maxLength={6} onChange={(e) => setText(e.target.value)} />
+        {picture.captchaImg ? (
+          <button type="button" className={styles.picture} aria-label="换一张" onClick={() => void getCode()}>
+            <img src={base64ImageSrc(picture.captchaImg)} alt="图形验证码" />
+          </button>
+        ) : null}
+      </div>
+      <button type="button" className={styles.confirm} onClick={() => callback(text, picture.captchaId ?? '')}>
+        确定
+      </button>
+    </div>
+  );
+}
