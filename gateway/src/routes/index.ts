@@ -1,8 +1,16 @@
 import type { GatewayRouter } from '../context.ts';
+import { analyticsRoutes } from './analytics.ts';
+import { commonRoutes } from './common.ts';
+import { dictionaryRoutes } from './dictionary.ts';
+import { fileRoutes } from './files.ts';
+import { ocrRoutes } from './ocr.ts';
+import { paymentRoutes } from './payment.ts';
+import { productRoutes } from './product.ts';
 import { configRoutes } from './config.ts';
 import { dialogRoutes } from './dialogs.ts';
 import { toolRoutes } from './tool.ts';
 import { verificationRoutes } from './verification.ts';
 
 /** Every area's routes; each module registers the paths of its part of the catalogue. */
-export const routeModules: Array<(r: GatewayRouter) => void> = [configRoutes, verificationRoutes, toolRoutes, dialogRoutes];
+export const routeModules: Array<(r: GatewayRouter) => void> = [configRoutes, verificationRoutes, toolRoutes, dialogRoutes,
+  dictionaryRoutes, fileRoutes, paymentRoutes, productRoutes, ocrRoutes, commonRoutes, analyticsRoutes];

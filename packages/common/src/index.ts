@@ -45,3 +45,4 @@ export {
 export { CurlGenerator } from './net/curl_generator.ts';
 export { NetErrorKind, netErrorKind, SystemErrorReply, type NetError } from './net/net_error.ts';
 export type { NetSettings, NetErrorTexts, NetToast } from './net/net_settings.ts';
+export { tokenDigest } from './crypto/token_digest.ts';

@@ -1,0 +1,28 @@
+import { TextRecord } from './text_record.ts';
+
+/** The person side of a resident ID card as recognised. */
+export class IdentificationCards extends TextRecord([
+  'dateOfBirth',
+  'fileId',
+  'idCardNumber',
+  'name',
+  'nationality',
+  'residentialAddress',
+  'rtnCode',
+  'rtnMsg',
+  'sex',
+  'sexCode',
+]) {}
+
+/** The emblem side of a resident ID card as recognised. */
+export class IdentificationCardsReverse extends TextRecord(['endDate', 'fileId', 'handleAdress', 'rtnCode', 'rtnMsg', 'startDate']) {}
+
+/** Both sides and their local photos, as the recognition page hands them back; filled side by side. */
+export class IdentificationCardsInfo {
+  constructor(
+    public identificationCards: IdentificationCards = new IdentificationCards(),
+    public personImagePath: string | null = null,
+    public identificationCardsReverse: IdentificationCardsReverse = new IdentificationCardsReverse(),
+    public emblemImagePath: string | null = null,
+  ) {}
+}

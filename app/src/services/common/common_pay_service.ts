@@ -1,0 +1,93 @@
+import { LogUtil, NumUtil, type NetResponse, type NumValue } from '@orvel/common';
+import { globalUserInfo } from '../../model/user/global_user_info.ts';
+import { OrderSafeModel } from '../../model/common/order_safe_model.ts';
+import { AppChannelCode } from '../../settings.ts';
+import { Api } from '../api.ts';
+import { netUtils } from '../net_utils.ts';
+
+type Json = Record<string, unknown>;
+
+/** Yuan to whole fen, cut toward zero, in decimal arithmetic. */
+export function toFen(amount: NumValue): string {
+  return NumUtil.multiplyInt(amount, 100).toString();
+}
+
+/** A real number as it prints: a whole one keeps ".0". */
+function realText(value: number): string {
+  return Number.isInteger(value) ? value.toFixed(1) : String(value);
+}
+
+function applicationList(premium: string, orderNo: string): Json[] {
+  return [{ premium, businessType: 'D', invokeSystem: '0246', businessNo: orderNo }];
+}
+
+/** Users of the "231" companies pay through the other payment company. */
+function withPayType(body: Json): Json {
+  if (globalUserInfo.companyCode?.startsWith('231')) body.payType = 'ALLINPAY';
+  return body;
+}
+
+function isMap(value: unknown): value is Json {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** Payment requests of a vehicle order; the answers are the server's, read by the calling pages. */
+export class CommonPayService {
+  /**
+   * A payment QR picture ("twoDimentionImageUrl", new interface) or a payment page ("payUrl", old
+   * interface, Alipay or else WeChat).
+   */
+  static pay(
+    amount: NumValue,
+    companyCode: string,
+    isNewInterface: boolean,
+    operatorCode: string,
+    orderNo: string,
+    { isALiPay = true }: { isALiPay?: boolean } = {},
+  ): Promise<NetResponse> {
+    if (isNewInterface) {
+      return netUtils.post(
+        Api.COMMON_NEW_PAY,
+        withPayType({ paymentApplicationDtos: applicationList(String(amount), orderNo), operatorCode, companyCode }),
+      );
+    }
+    return netUtils.post(Api.COMMON_PAY, {
+      amount: toFen(amount),
+      channelCode: 'S_TVNAPP',
+      orderNo,
+      zbfMethodCode: isALiPay ? '22' : '12',
+    });
+  }
+
+  /** The WeChat official-account payment link ("wechatUrl"); an empty map without a body. */
+  static async getWeChatPublicPayUrl(companyCode: string, operatorCode: string, orderNo: string, premium: number): Promise<Json> {
+    const reply = await netUtils.post(
+      Api.WECHAT_PUBLIC_PAY,
+      withPayType({
+        paymentApplicationDtos: applicationList(realText(premium), orderNo),
+        operatorCode,
+        companyCode,
+        weChatOfficialFlag: '1',
+      }),
+    );
+    LogUtil.get.d(`获取微信公众号支付链接结果:${JSON.stringify(reply.data)}`);
+    return isMap(reply.data) ? reply.data : {};
+  }
+
+  /** Confirms a Shanghai proposal before payment. */
+  static shanghaiPaySure(orderId: string): Promise<NetResponse> {
+    return netUtils.post(Api.SHANG_HAI_PAY_SURE, { orderId });
+  }
+
+  /** One of the two steps ("v1", "v2") of the double recording. */
+  static doubleImage(requestType: string, orderNo: string): Promise<NetResponse> {
+    return netUtils.post(Api.DOUBLE_IMAGE, { channelCode: AppChannelCode, codePassword: AppChannelCode, orderNo, requestType });
+  }
+
+  /** Asks for an electronic policy to be made again. */
+  static async getSafeOrderData(policyNo: string): Promise<OrderSafeModel> {
+    const reply = await netUtils.post(Api.REMAKEEPOLOCY, { policyNos: [policyNo] });
+    if (!isMap(reply.data)) throw new Error('电子保单重新生成返回的不是JSON对象');
+    return OrderSafeModel.fromJson(reply.data);
+  }
+}

@@ -1,0 +1,89 @@
+import { readJson, type GatewayContext, type GatewayRouter } from '../context.ts';
+import { fail, GatewayCodes, ok, okFlat } from '../envelope.ts';
+import { bodyText } from './area_state.ts';
+
+// Payment links and QR pictures of vehicle orders, the Shanghai confirmation, the double recording
+// and the electronic-policy re-make.
+
+const CASHIER = 'https://cashier.talvenor.com';
+const AMOUNT = /^\d+(\.\d{1,2})?$/;
+const FEN = /^\d+$/;
+
+type Json = Record<string, unknown>;
+
+/** The single application item of a payment body, when it is well formed. */
+function applicationOf(body: Json): { premium: string; businessNo: string } | undefined {
+  const list = body.paymentApplicationDtos;
+  if (!Array.isArray(list) || list.length !== 1) return undefined;
+  const item = list[0] as Json;
+  const premium = bodyText(item.premium);
+  const businessNo = bodyText(item.businessNo);
+  if (!AMOUNT.test(premium) || businessNo === '' || item.businessType !== 'D' || item.invokeSystem !== '0246') return undefined;
+  return { premium, businessNo };
+}
+
+function badRequest(c: GatewayContext, message: string): Response {
+  return c.json(fail(GatewayCodes.BAD_PARAM, message));
+}
+
+/** "ALLINPAY" is the only other payment company, and only "231" companies use it. */
+function payTypeError(body: Json): string | undefined {
+  const companyCode = bodyText(body.companyCode);
+  if (body.payType === undefined) return undefined;
+  return body.payType === 'ALLINPAY' && companyCode.startsWith('231') ? undefined : '支付方式与机构不符';
+}
+
+export function paymentRoutes(r: GatewayRouter): void {
+  r.post('/api/v1/insurance/public/paymentApplication/getTwoDimentionImageUrl', async (c) => {
+    const body = await readJson(c);
+    const item = applicationOf(body);
+    if (!item || bodyText(body.operatorCode) === '') return badRequest(c, '支付申请信息不完整');
+    const payTypeFault = payTypeError(body);
+    if (payTypeFault) return badRequest(c, payTypeFault);
+    const query = `orderNo=${encodeURIComponent(item.businessNo)}&premium=${item.premium}&payType=${bodyText(body.payType) || 'UNIONPAY'}`;
+    return c.json(okFlat({ twoDimentionImageUrl: `${CASHIER}/qrcode.png?${query}` }));
+  });
+
+  r.post('/temp/api/v1/public/payment/cashier/zbfAggregatePay', async (c) => {
+    const body = await readJson(c);
+    const amount = bodyText(body.amount);
+    const orderNo = bodyText(body.orderNo);
+    const method = bodyText(body.zbfMethodCode);
+    if (!FEN.test(amount) || orderNo === '' || !['12', '22'].includes(method) || body.channelCode !== 'S_TVNAPP') {
+      return badRequest(c, '支付参数不正确');
+    }
+    if (amount === '0') return c.json(fail('3001', '支付金额必须大于0'));
+    const way = method === '22' ? 'alipay' : 'wechat';
+    return c.json(okFlat({ payUrl: `${CASHIER}/zbf/${way}?orderNo=${encodeURIComponent(orderNo)}&amount=${amount}` }));
+  });
+
+  r.post('/api/v1/insurance/public/paymentApplication/pushMessage', async (c) => {
+    const body = await readJson(c);
+    const item = applicationOf(body);
+    if (!item || body.weChatOfficialFlag !== '1') return badRequest(c, '支付申请信息不完整');
+    const payTypeFault = payTypeError(body);
+    if (payTypeFault) return badRequest(c, payTypeFault);
+    return c.json(okFlat({ wechatUrl: `${CASHIER}/wechat/official?orderNo=${encodeURIComponent(item.businessNo)}&premium=${item.premium}` }));
+  });
+
+  r.post('/temp/api/v1/insurance/autoMobile/proposalComfirmSH', async (c) => {
+    const body = await readJson(c);
+    if (bodyText(body.orderId) === '') return badRequest(c, '订单号不能为空');
+    return c.json(okFlat({}, '投保确认成功'));
+  });
+
+  r.post('/temp/api/v1/insurance/autoMobile/doubleRecordingForSZ', async (c) => {
+    const body = await readJson(c);
+    const channelCode = bodyText(body.channelCode);
+    if (channelCode === '' || body.codePassword !== channelCode) return c.json(fail('3002', '渠道校验失败'));
+    if (bodyText(body.orderNo) === '' || !['v1', 'v2'].includes(bodyText(body.requestType))) return badRequest(c, '双录参数不正确');
+    return c.json(okFlat({ requestType: body.requestType }, '双录校验通过'));
+  });
+
+  r.post('/api/v1/insurance/public/tvn/policy/reMakeEpolicy', async (c) => {
+    const body = await readJson(c);
+    const policyNos = Array.isArray(body.policyNos) ? body.policyNos.filter((no): no is string => typeof no === 'string' && no !== '') : [];
+    if (policyNos.length === 0) return badRequest(c, '保单号不能为空');
+    return c.json(ok(policyNos.map((policyNo) => ({ policyNo, status: '1', message: '电子保单已重新生成' }))));
+  });
+}

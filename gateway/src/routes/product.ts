@@ -1,0 +1,79 @@
+import { readJson, requireSession, type GatewayContext, type GatewayRouter } from '../context.ts';
+import { fail, GatewayCodes, ok, okFlat } from '../envelope.ts';
+import { PRODUCT_RANKING, SEED_PRODUCTS, type SeedProduct } from '../seed/products.ts';
+
+// Product lists by product type and scene, the product ranking and one product's detail.
+
+const ACCOUNT_TYPES = new Set(['1', '3', '5', '6', '7']);
+const IMAGE_HOST = 'https://static.talvenor.com/product';
+const H5_HOST = 'https://mall.talvenor.com/product';
+
+function productDto(product: SeedProduct, channelCode: string) {
+  return {
+    productCode: product.productCode,
+    productName: product.productName,
+    productType: product.productType,
+    sceneType: product.scenes.join(','),
+    premium: product.premium,
+    premiumText: `${product.premium}元起`,
+    label: product.label,
+    description: product.description,
+    imgUrl: `${IMAGE_HOST}/${product.productCode}.png`,
+    h5Url: `${H5_HOST}/${product.productCode}?channelCode=${encodeURIComponent(channelCode)}`,
+  };
+}
+
+/** Every query parameter the list request must carry. */
+const REQUIRED = ['channelCode', 'terminalId', 'accountType', 'productType', 'sceneType', 'comCode', 'pageNo', 'pageSize'];
+
+function listReply(c: GatewayContext): Response {
+  const q = (name: string) => c.req.query(name);
+  const missing = REQUIRED.filter((name) => q(name) === undefined);
+  if (missing.length > 0) return c.json(fail(GatewayCodes.BAD_PARAM, `缺少参数:${missing.join(',')}`));
+  const accountType = q('accountType') ?? '';
+  if (!ACCOUNT_TYPES.has(accountType)) return c.json(fail(GatewayCodes.BAD_PARAM, '账户类型不正确'));
+  const pageNo = Number(q('pageNo'));
+  const pageSize = Number(q('pageSize'));
+  if (!Number.isInteger(pageNo) || !Number.isInteger(pageSize) || pageNo < 0 || pageSize <= 0) {
+    return c.json(fail(GatewayCodes.BAD_PARAM, '分页参数不正确'));
+  }
+  const productType = q('productType') ?? '';
+  const sceneType = q('sceneType') ?? '';
+  const comCode = q('comCode') ?? '';
+  const matches = SEED_PRODUCTS.filter(
+    (product) =>
+      (productType === '' || product.productType === productType) &&
+      (sceneType === '' || product.scenes.includes(sceneType)) &&
+      (comCode === '' || product.comCodes.length === 0 || product.comCodes.some((code) => comCode.startsWith(code))),
+  );
+  const page = matches.slice(pageNo * pageSize, (pageNo + 1) * pageSize);
+  return c.json(
+    okFlat({ total: matches.length, productsResponseDtoList: page.map((product) => productDto(product, q('channelCode') ?? '')) }),
+  );
+}
+
+export function productRoutes(r: GatewayRouter): void {
+  r.get('/api/v1/insurance/public/product/queryProductsPage', requireSession, listReply);
+  r.get('/api/v1/insurance/public/product/queryProductsPageNoContent', listReply);
+
+  r.post('/temp/api/v1/insurance/public/tvn/queryProductRanking', async (c) => {
+    const body = await readJson(c);
+    if (typeof body.channelCode !== 'string' || body.channelCode === '') return c.json(fail(GatewayCodes.BAD_PARAM, '渠道不能为空'));
+    const ranking = PRODUCT_RANKING.map((code, i) => {
+      const product = SEED_PRODUCTS.find((p) => p.productCode === code) as SeedProduct;
+      return { rank: i + 1, productCode: code, productName: product.productName, orderCount: String(2_860 - i * 417) };
+    });
+    return c.json(ok(ranking));
+  });
+
+  r.get('/api/v1/public/product/getProductDetail', (c) => {
+    const product = SEED_PRODUCTS.find((p) => p.productCode === c.req.query('id'));
+    if (!product) return c.json(fail('4004', '产品不存在'));
+    return c.json(
+      ok({
+        ...productDto(product, 'ZU_RIVO'),
+        posterList: [1, 2].map((n) => ({ posterId: `${product.productCode}-P${n}`, posterUrl: `${IMAGE_HOST}/${product.productCode}-poster${n}.png` })),
+      }),
+    );
+  });
+}

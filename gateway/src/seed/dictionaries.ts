@@ -1,0 +1,87 @@
+import { entry, regionEntries, type CodeEntry } from './regions.ts';
+
+// The insurer's code tables by code type, as the code-table call hands them out.
+
+const flat = (pairs: Array<[string, string]>, extra: Partial<CodeEntry> = {}): CodeEntry[] =>
+  pairs.map(([code, name], i) => entry(code, name, { serialnum: String(i + 1), ...extra }));
+
+function occupations(): CodeEntry[] {
+  const tree: Array<[string, string, Array<[string, string, Array<[string, string]>]>]> = [
+    ['1', '国家机关、党群组织、企业、事业单位负责人', [['101', '国家机关负责人', [['1010101', '机关内勤人员'], ['1010102', '机关外勤人员']]]]],
+    ['2', '专业技术人员', [
+      ['201', '工程技术人员', [['2010101', '软件工程师'], ['2010102', '建筑工程师']]],
+      ['202', '卫生专业技术人员', [['2020101', '内科医生'], ['2020102', '护士']]],
+    ]],
+    ['4', '商业、服务业人员', [['401', '购销人员', [['4010101', '营业员'], ['4010102', '保险销售人员']]]]],
+    ['6', '生产、运输设备操作人员', [['604', '运输设备操作人员', [['6040101', '出租车司机'], ['6040102', '货车司机']]]]],
+  ];
+  const out: CodeEntry[] = [];
+  for (const [code, name, middles] of tree) {
+    out.push(entry(code, name, { codeLevel: '1' }));
+    for (const [middle, middleName, leaves] of middles) {
+      out.push(entry(middle, middleName, { upperCode: code, codeLevel: '2' }));
+      for (const [leaf, leafName] of leaves) out.push(entry(leaf, leafName, { upperCode: middle, codeLevel: '3', flag: leaf.startsWith('604') ? '3' : '1' }));
+    }
+  }
+  return out;
+}
+
+export function seedDictionaries(): Record<string, CodeEntry[]> {
+  return {
+    AdminDivisionCode: regionEntries(),
+    AdminDivisionCode_ROZ: regionEntries(),
+    CERTI_TYPE: flat([
+      ['01', '居民身份证'],
+      ['02', '居民户口簿'],
+      ['03', '护照'],
+      ['04', '军官证'],
+      ['05', '驾驶证'],
+      ['06', '港澳居民来往内地通行证'],
+      ['07', '台湾居民来往大陆通行证'],
+      ['71', '组织机构代码'],
+      ['73', '统一社会信用代码'],
+      ['99', '其他'],
+    ]),
+    OccupationCode2022: occupations(),
+    CountryCode: flat([
+      ['CHN', '中国'],
+      ['HKG', '中国香港'],
+      ['MAC', '中国澳门'],
+      ['TWN', '中国台湾'],
+      ['USA', '美国'],
+      ['JPN', '日本'],
+      ['KOR', '韩国'],
+      ['SGP', '新加坡'],
+    ]),
+    TaxRelifFlag: [
+      ...flat([['N', '正常'], ['E', '减税'], ['F', '免税']]),
+      ...flat([['E1', '新能源车减半征收'], ['F1', '新能源车免征']], { upperCode: '2310000000' }),
+    ],
+    DocumentsType: flat([
+      ['1', '身份证正面'],
+      ['2', '身份证反面'],
+      ['3', '行驶证'],
+      ['4', '驾驶证'],
+      ['5', '车辆合格证'],
+      ['6', '购车发票'],
+      ['9', '其他'],
+    ]),
+    VehicleType: flat([['K33', '轿车'], ['K31', '小型普通客车'], ['H31', '轻型普通货车'], ['M22', '普通二轮摩托车']]),
+    UseNature: flat([['8A', '家庭自用汽车'], ['9A', '非营业企业客车'], ['1A', '营业出租租赁'], ['2A', '营业城市公交']]),
+    ChoosePreium_2024: flat([['1', '基础版'], ['2', '标准版'], ['3', '尊享版']]),
+    propPossessNature: flat([['1', '私人'], ['2', '机关'], ['3', '企业']]),
+    GarageBank: flat([
+      ['102', '中国工商银行'],
+      ['103', '中国农业银行'],
+      ['104', '中国银行'],
+      ['105', '中国建设银行'],
+      ['301', '交通银行'],
+      ['308', '招商银行'],
+    ]),
+    motoCarShipSwitch: flat([['3201', '1'], ['3301', '0']]),
+    JiangSuTraffic: flat([['320100', '南京市公安局交通管理局'], ['320500', '苏州市公安局交通警察支队']]),
+    VehiclePayQrCode: flat([['3201', '1'], ['4403', '1']]),
+    VehicleWxOfficialPay: flat([['3201', '1']]),
+    VehiclePayQrCodeExcept: flat([['3301', '0']]),
+  };
+}

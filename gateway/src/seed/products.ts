@@ -1,0 +1,49 @@
+// Non-vehicle products of the catalogue, each offered in one or more scenes.
+
+export interface SeedProduct {
+  productCode: string;
+  productName: string;
+  productType: string;
+  /** Scene codes of the product list request. */
+  scenes: string[];
+  premium: string;
+  label: string;
+  description: string;
+  /** Companies that sell it; empty = all. */
+  comCodes: string[];
+}
+
+const P = (
+  productCode: string,
+  productName: string,
+  scenes: string[],
+  premium: string,
+  label: string,
+  description: string,
+  { productType = '1', comCodes = [] }: { productType?: string; comCodes?: string[] } = {},
+): SeedProduct => ({ productCode, productName, productType, scenes, premium, label, description, comCodes });
+
+export const SEED_PRODUCTS: SeedProduct[] = [
+  P('YW0001', '安心意外伤害保险', ['0', '1', 'CA'], '99', '热销', '意外身故伤残最高50万元'),
+  P('YW0002', '交通出行意外险', ['1', '3'], '59', '出行必备', '飞机火车汽车轮船全覆盖'),
+  P('YW0003', '建工团体意外险', ['1', 'xwqy'], '320', '团体', '工地人员按人头投保', { productType: '2' }),
+  P('JK0001', '百万医疗保险2026版', ['0', '2', 'CA'], '286', '热销', '一般医疗和重疾医疗最高600万'),
+  P('JK0002', '企业员工健康管理计划', ['2', 'QYJKGL'], '680', '企业', '体检、问诊与住院绿通', { productType: '2' }),
+  P('JK0003', '特定疾病保险', ['2', 'TSJB'], '158', '新品', '甲状腺、乳腺等特定疾病保障'),
+  P('JK0004', '防癌医疗险', ['2', 'TSZL'], '199', '专属', '确诊恶性肿瘤即可赔付'),
+  P('JK0005', '慢病人群医疗险', ['2', 'TSRQ'], '329', '可带病投保', '三高人群可投保'),
+  P('CX0001', '驾乘人员意外险', ['3', 'CJ'], '120', '车主专享', '驾驶员及乘客意外保障'),
+  P('CX0002', '电动自行车综合保险', ['3', 'llxfczq'], '45', '低至45元', '骑行意外与第三者责任'),
+  P('JT0001', '家庭财产综合险', ['4', 'FEINIAOYU'], '168', '和乐居', '房屋主体、室内财产及盗抢', { comCodes: ['3201', '3301'] }),
+  P('JT0002', '和乐居住宅保障', ['4', 'FEINIAOYU', 'CJ'], '238', '和乐居', '火灾爆炸与管道破裂水渍'),
+  P('FY0001', '传染病住院津贴险', ['5'], '39', '津贴', '住院每日补贴200元'),
+  P('SE0001', '少儿综合保障计划', ['6', 'CA'], '218', '少儿', '意外、医疗与重疾一站式'),
+  P('SE0002', '学生平安保险', ['6'], '80', '学平险', '在校期间意外与住院'),
+  P('JL0001', '老年人意外保险', ['7'], '128', '敬老', '60-85周岁可投保，含骨折保障'),
+  P('JL0002', '银发医疗险', ['7', 'TSRQ'], '499', '敬老', '高龄人群住院医疗'),
+  P('LY0001', '境内旅游保险', ['8'], '15', '旅游', '按天投保，含航班延误'),
+  P('LY0002', '境外旅行保险', ['8', 'CJ'], '88', '申根认可', '境外医疗与紧急救援'),
+];
+
+/** The ranking of the most ordered products this month. */
+export const PRODUCT_RANKING = ['JK0001', 'YW0001', 'CX0001', 'JT0001', 'SE0001'];
