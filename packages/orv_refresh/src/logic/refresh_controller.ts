@@ -1,13 +1,11 @@
 import { ValueNotifier } from '@orvel/platform';
 import { LoadStatus, RefreshStatus } from '../model/status.ts';
-import { frameScheduler } from '../ui/core/frame_scheduler.ts';
+import { delay, frameScheduler } from '../ui/core/frame_scheduler.ts';
 import { linear, type ScrollPosition } from '../ui/core/scroll_position.ts';
 import type { PivraRefreshState } from '../ui/core/pivra_refresh_state.ts';
 
 /** Holds one status; setting the status it already holds tells nobody. */
 export class RefreshNotifier<T> extends ValueNotifier<T> {}
-
-const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /**
  * The handle through which a page drives its refresh list: the header and footer statuses, and the

@@ -58,3 +58,6 @@ class FrameScheduler {
 }
 
 export const frameScheduler = new FrameScheduler();
+
+/** Resolves after `ms` milliseconds. */
+export const delay = (ms: number): Promise<void> => new Promise((resolve) => setTimeout(resolve, ms));

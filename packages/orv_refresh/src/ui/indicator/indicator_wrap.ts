@@ -1,12 +1,11 @@
 import type { RefreshController, RefreshNotifier } from '../../logic/refresh_controller.ts';
 import { LoadStatus, LoadStyle, RefreshStatus, RefreshStyle } from '../../model/status.ts';
-import { frameScheduler } from '../core/frame_scheduler.ts';
+import { delay, frameScheduler } from '../core/frame_scheduler.ts';
 import type { PivraRefreshState, PivraRefreshWidget } from '../core/pivra_refresh_state.ts';
 import type { RefreshConfig } from '../core/refresh_config_scope.ts';
 import type { ScrollActivity, ScrollPosition } from '../core/scroll_position.ts';
 import { RenderSliverLoading, RenderSliverRefresh } from '../core/slivers.ts';
 
-const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 // Readiness continues on a later turn, never inside the status setter that asked for it.
 const nextTurn = () => Promise.resolve();
 
@@ -47,6 +46,13 @@ export abstract class IndicatorStateMixin<S extends string> {
   protected notifier: RefreshNotifier<S> | undefined;
   private readonly offsetListener = () => this.handleOffset();
   private readonly statusListener = () => this.handleModeChange();
+
+  constructor(
+    /** Design pixels. */
+    readonly height: number,
+    /** Milliseconds the result look stays (header) or the loading place is kept (footer). */
+    readonly completeDuration: number,
+  ) {}
 
   get mode(): S | undefined {
     return this.notifier?.value;
@@ -122,15 +128,11 @@ export abstract class IndicatorStateMixin<S extends string> {
 export class RefreshIndicatorState extends IndicatorStateMixin<RefreshStatus> {
   refresherState: PivraRefreshState | undefined;
   section: RenderSliverRefresh | undefined;
-  readonly height: number;
-  readonly completeDuration: number;
   readonly style: RefreshStyle;
 
   constructor({ style = RefreshStyle.Follow, height = 60, completeDuration = 600 }: RefreshIndicatorOptions = {}) {
-    super();
+    super(height, completeDuration);
     this.style = style;
-    this.height = height;
-    this.completeDuration = completeDuration;
   }
 
   override mount(scope: IndicatorScope, onRebuild?: () => void): void {
@@ -250,17 +252,13 @@ export class LoadIndicatorState extends IndicatorStateMixin<LoadStatus> {
   loadArmed = false;
   lastStatus: LoadStatus = LoadStatus.idle;
   section: RenderSliverLoading | undefined;
-  readonly height: number;
-  readonly completeDuration: number;
   readonly style: LoadStyle;
   private refresherState: PivraRefreshState | undefined;
   private readonly scrollEndListener = () => this.handleScrollEnd();
 
   constructor({ style = LoadStyle.ShowAlways, height = 60, completeDuration = 300 }: LoadIndicatorOptions = {}) {
-    super();
+    super(height, completeDuration);
     this.style = style;
-    this.height = height;
-    this.completeDuration = completeDuration;
   }
 
   override mount(scope: IndicatorScope, onRebuild?: () => void): void {
