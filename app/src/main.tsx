@@ -1,9 +1,13 @@
+import { KeyboardRootWidget, MockBinding } from '@orvel/custom_keyboard';
 import './antd_react19.ts';
 import './theme/global.css';
 import { main, startupHooks } from './app_start.tsx';
+import { appRootHooks } from './component/app_root.tsx';
 import { ServerConfig } from './config/server_config.ts';
 
+startupHooks.ensureKeyboardBinding = () => MockBinding.ensureInitialized();
 startupHooks.refreshServerConfig = () => ServerConfig.refresh();
+appRootHooks.keyboardRoot = (child) => <KeyboardRootWidget textDirection="ltr">{child}</KeyboardRootWidget>;
 
 const container = document.getElementById('root');
 if (!container) throw new Error('missing #root');
