@@ -20,4 +20,14 @@ export class CmsImgService {
       return null;
     }
   }
+
+  /** A product's detail from the content service, always the production one; an empty map for anything else. */
+  static async queryOrderDetail(id: string): Promise<Record<string, unknown>> {
+    try {
+      const body = await netUtils.get(`${Api.GET_CMS_IMG}?id=${encodeURIComponent(id)}`, {}, { showLoading: false });
+      return typeof body === 'object' && body !== null && !Array.isArray(body) ? (body as Record<string, unknown>) : {};
+    } catch {
+      return {};
+    }
+  }
 }
