@@ -20,7 +20,7 @@ process.env.E2E_GATEWAY = GATEWAY_ORIGIN;
 export default defineConfig({
   testDir: '.',
   testMatch: '**/*.spec.ts',
-  outputDir: '../test-results/e2e',
+  outputDir: OUT_DIR === 'dist' ? '../test-results/e2e' : `../test-results/e2e-${OUT_DIR}`,
   fullyParallel: false,
   workers: 1,
   retries: 0,
