@@ -1,19 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { DefaultPasswordParts } from '../settings.ts';
-import { CommonFunctionUtil, type DictionaryEntry, type DictionarySource } from './common_function_util.ts';
+import { fakeGateway } from 'gateway/testing';
+import { ChipDto } from '../model/common/chip_dto.ts';
+import { CommonFunctionUtil } from './common_function_util.ts';
 
-const areas: DictionaryEntry[] = [
-  { chipCode: '440000', chipName: '广东省' },
-  { chipCode: '440300', chipName: '深圳市', chipUpperCode: '440000' },
-  { chipCode: '440305', chipName: '南山区', chipUpperCode: '440300' },
-  { chipCode: '110000', chipName: '北京市' },
-];
-
-function useSource(entries: DictionaryEntry[]) {
-  const source = vi.fn<DictionarySource>(() => Promise.resolve(entries));
-  CommonFunctionUtil.dictionarySource = source;
-  return source;
-}
+const dictionaryCalls = () => fakeGateway.requests.filter((r) => r.path.endsWith('/getCodeType'));
 
 describe('CommonFunctionUtil.defaltPassword', () => {
   it('is the deployment word, the last four characters and the symbol', () => {
@@ -32,50 +23,57 @@ describe('CommonFunctionUtil.defaltPassword', () => {
 });
 
 describe('CommonFunctionUtil.getDataDictionaryList', () => {
-  it('finds an entry by code and passes the loading and validity options on', async () => {
-    const source = useSource(areas);
-    await expect(CommonFunctionUtil.getDataDictionaryList('AdminDivisionCode', '440300')).resolves.toMatchObject({ chipName: '深圳市' });
-    expect(source).toHaveBeenCalledWith('AdminDivisionCode', { showLoading: true, minutes: 5 });
-    await CommonFunctionUtil.getDataDictionaryList('Occupation', 'x', { minutes: 60, showLoading: false });
-    expect(source).toHaveBeenLastCalledWith('Occupation', { showLoading: false, minutes: 60 });
+  it('finds an entry of the code type by its code', async () => {
+    const entry = await CommonFunctionUtil.getDataDictionaryList('CERTI_TYPE', '73', { showLoading: false });
+    expect(entry).toBeInstanceOf(ChipDto);
+    expect(entry.chipName).toBe('统一社会信用代码');
+    expect(JSON.parse(dictionaryCalls()[0]!.body)).toMatchObject({ codeType: 'CERTI_TYPE' });
   });
 
   it.each([
-    ['440305', '广东省深圳市南山区', '南山区'],
-    ['440300', '广东省深圳市', '深圳市'],
-    ['440000', '广东省', '广东省'],
-  ])('names the area %s in full as %s, leaving the loaded entry as it was', async (code, name, own) => {
-    useSource(areas);
-    const entry = await CommonFunctionUtil.getDataDictionaryList('AdminDivisionCode', code, { isAreaAll: true });
+    ['440305', '广东省深圳市南山区'],
+    ['440300', '广东省深圳市'],
+    ['440000', '广东省'],
+  ])('names the area %s in full as %s', async (code, name) => {
+    const entry = await CommonFunctionUtil.getDataDictionaryList('AdminDivisionCode', code, { isAreaAll: true, showLoading: false });
     expect(entry.chipName).toBe(name);
-    expect(areas.find((a) => a.chipCode === code)?.chipName).toBe(own);
+    expect(entry.chipCode).toBe(code);
   });
 
-  it('gives the empty entry for an unknown code', async () => {
-    useSource(areas);
-    await expect(CommonFunctionUtil.getDataDictionaryList('AdminDivisionCode', '999999')).resolves.toEqual({ chipCode: '', chipName: '', level: 1 });
+  it('names an area by its own name alone without isAreaAll', async () => {
+    const entry = await CommonFunctionUtil.getDataDictionaryList('AdminDivisionCode', '440305', { showLoading: false });
+    expect(entry.chipName).toBe('南山区');
+  });
+
+  it.each([
+    ['an unknown code', 'CERTI_TYPE', 'ZZ'],
+    ['an unknown code type', 'NoSuchType', '01'],
+  ])('gives the empty entry for %s', async (_label, codeType, code) => {
+    const entry = await CommonFunctionUtil.getDataDictionaryList(codeType, code, { showLoading: false });
+    expect([entry.chipCode, entry.chipName, entry.level]).toEqual(['', '', 1]);
+  });
+
+  it('gives the empty entry when the dictionary call fails', async () => {
+    fakeGateway.faults.set({ path: '/temp/api/v1/insurance/public/getCodeType', fault: { kind: 'status', status: 500 } });
+    const entry = await CommonFunctionUtil.getDataDictionaryList('CountryCode', 'CHN', { showLoading: false });
+    expect([entry.chipCode, entry.chipName]).toEqual(['', '']);
   });
 });
 
 describe('CommonFunctionUtil.getMultiDataDictionaryList', () => {
-  it('joins the codes found, in order and once each, with their names', async () => {
-    const source = useSource([
-      { chipCode: 'B', chipName: '乙' },
-      { chipCode: 'C', chipName: '丙' },
-    ]);
-    const entry = await CommonFunctionUtil.getMultiDataDictionaryList('Kind', ['A,B', 'B,C', '']);
-    expect(entry).toEqual({ chipCode: 'B,C', chipName: '乙,丙', level: 1 });
-    expect(source).toHaveBeenCalledWith('Kind', { showLoading: false, minutes: 5 });
+  it('joins the codes found, in first-seen order and once each, with their names', async () => {
+    const entry = await CommonFunctionUtil.getMultiDataDictionaryList('CERTI_TYPE', ['99,01', '01,ZZ,03', '']);
+    expect([entry.chipCode, entry.chipName, entry.level]).toEqual(['99,01,03', '其他,居民身份证,护照', 1]);
   });
 
   it.each([
-    ['', ['A']],
-    ['Kind', []],
-    ['Kind', ['', null, ',']],
-  ] as const)('gives the empty entry for code type %o and texts %o without loading', async (codeType, texts) => {
-    const source = useSource([{ chipCode: 'A', chipName: '甲' }]);
-    await expect(CommonFunctionUtil.getMultiDataDictionaryList(codeType, texts)).resolves.toEqual({ chipCode: '', chipName: '', level: 1 });
-    expect(source).not.toHaveBeenCalled();
+    ['', ['01']],
+    ['CERTI_TYPE', []],
+    ['CERTI_TYPE', ['', null, ',']],
+  ] as const)('gives the empty entry for code type %o and texts %o without asking the server', async (codeType, texts) => {
+    const entry = await CommonFunctionUtil.getMultiDataDictionaryList(codeType, texts);
+    expect([entry.chipCode, entry.chipName]).toEqual(['', '']);
+    expect(dictionaryCalls()).toHaveLength(0);
   });
 });
 
@@ -107,5 +105,25 @@ describe('CommonFunctionUtil.isHarmonyOSOrHuawei', () => {
   ])('%s gives %s', (agent, expected) => {
     vi.spyOn(navigator, 'userAgent', 'get').mockReturnValue(agent);
     expect(CommonFunctionUtil.isHarmonyOSOrHuawei()).toBe(expected);
+  });
+});
+
+describe('CommonFunctionUtil.getDeviceReqDto', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  it('fills the model and system version from the browser and both device identifiers', async () => {
+    vi.spyOn(navigator, 'userAgent', 'get').mockReturnValue(
+      'Mozilla/5.0 (Linux; Android 12; HUAWEI P50 Build/HUAWEIABR-AL00) AppleWebKit/537.36 Mobile Safari/537.36',
+    );
+    const record = await CommonFunctionUtil.getDeviceReqDto();
+    expect(record).toMatchObject({ model: 'HUAWEI P50', display: '12', systemType: 'android', board: '' });
+    expect(record.deviceId).toMatch(/^[0-9a-f-]{36}$/);
+    expect(record.androidId).toMatch(/^[0-9a-f]{16}$/);
+    expect(Object.keys(record)).toEqual([
+      'androidId', 'board', 'bootloader', 'brand', 'device', 'display', 'fingerprint', 'hardware', 'host',
+      'manufacturer', 'model', 'product', 'deviceId', 'systemType',
+    ]);
+    const again = await CommonFunctionUtil.getDeviceReqDto();
+    expect([again.deviceId, again.androidId]).toEqual([record.deviceId, record.androidId]);
   });
 });

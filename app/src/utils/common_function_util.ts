@@ -1,37 +1,64 @@
 import { CommonFunctionUtil as SharedCommonFunctionUtil } from '@orvel/common';
+import { ChipDto } from '../model/common/chip_dto.ts';
+import { DataDictionaryService } from '../services/common/data_dictionary_service.ts';
+import { DeviceInfoService } from '../services/common/device_info_service.ts';
 import { DefaultPasswordParts } from '../settings.ts';
-import { handleException } from './crash_report/handle_exception.ts';
-
-/** A dictionary entry as the lookups read and build it. */
-export interface DictionaryEntry {
-  chipCode?: string | null;
-  chipName?: string | null;
-  chipUpperCode?: string | null;
-  level?: number | null;
-}
-
-/** Loads the entries of one dictionary code type (the dictionary service, with its cache). */
-export type DictionarySource = (
-  codeType: string,
-  options: { showLoading: boolean; minutes: number },
-) => Promise<readonly DictionaryEntry[]>;
+import { handleException, stackOf } from './crash_report/handle_exception.ts';
 
 const AREA_CODE_TYPE = 'AdminDivisionCode';
 
-function emptyEntry(): DictionaryEntry {
-  return { chipCode: '', chipName: '', level: 1 };
+function emptyEntry(): ChipDto {
+  return new ChipDto('', '');
 }
 
 /** A copy of the entry with another name, so a cached list is never changed. */
-function renamed<T extends DictionaryEntry>(entry: T, chipName: string): T {
-  return Object.assign(Object.create(Object.getPrototypeOf(entry) as object) as T, entry, { chipName });
+function renamed(entry: ChipDto, chipName: string): ChipDto {
+  const { chipNewCode, chipUpperCode, level, flag, serialnum } = entry;
+  return new ChipDto(entry.chipCode, chipName, { chipNewCode, chipUpperCode, level, flag, serialnum });
+}
+
+/** The device fields that the login flows send; a browser knows only some of what a phone's build tells. */
+export interface DeviceReqFields {
+  androidId: string;
+  board: string;
+  bootloader: string;
+  brand: string;
+  device: string;
+  display: string;
+  fingerprint: string;
+  hardware: string;
+  host: string;
+  manufacturer: string;
+  model: string;
+  product: string;
+  deviceId: string;
+  systemType: string;
+}
+
+interface BrowserBuild {
+  model: string;
+  platformVersion: string;
+}
+
+/** Model and system version from the browser's client hints where it gives them, else from its agent text. */
+async function browserBuild(): Promise<BrowserBuild> {
+  const hints = (navigator as Navigator & {
+    userAgentData?: { getHighEntropyValues(keys: string[]): Promise<{ model?: string; platformVersion?: string }> };
+  }).userAgentData;
+  if (hints) {
+    try {
+      const values = await hints.getHighEntropyValues(['model', 'platformVersion']);
+      return { model: values.model ?? '', platformVersion: values.platformVersion ?? '' };
+    } catch {
+      // Fall through to the agent text.
+    }
+  }
+  const match = /Android ([\d.]+);\s*([^;)]+?)(?:\s+Build\/|\))/.exec(navigator.userAgent);
+  return { model: match?.[2]?.trim() ?? '', platformVersion: match?.[1] ?? '' };
 }
 
 /** The app's common functions: the shared ones plus those that need the app's settings and services. */
 export class CommonFunctionUtil extends SharedCommonFunctionUtil {
-  /** Where the dictionary lookups load their entries; the dictionary service sets it at start-up. */
-  static dictionarySource: DictionarySource = () => Promise.reject(new Error('no dictionary source set'));
-
   /** The deployment's word, the last four characters of the number, and the closing symbol; "" for a shorter number. */
   static defaltPassword(number: string | null | undefined): string {
     if (!number || number.length < 4) return '';
@@ -46,21 +73,21 @@ export class CommonFunctionUtil extends SharedCommonFunctionUtil {
     codeType: string,
     code: string,
     { isAreaAll = false, minutes = 5, showLoading = true }: { isAreaAll?: boolean; minutes?: number; showLoading?: boolean } = {},
-  ): Promise<DictionaryEntry> {
-    const entries = await CommonFunctionUtil.dictionarySource(codeType, { showLoading, minutes });
+  ): Promise<ChipDto> {
+    const entries = await DataDictionaryService.getDataDictionary(codeType, { showLoading, minutes });
     const found = entries.find((e) => e.chipCode === code);
     if (!found) return emptyEntry();
-    const own = found.chipCode ?? '';
+    const own = found.chipCode;
     if (codeType !== AREA_CODE_TYPE || !isAreaAll || own.length !== 6) return found;
     const nameOf = (areaCode: string) =>
       areaCode === own ? '' : (entries.find((e) => e.chipCode === areaCode)?.chipName ?? '');
     const province = nameOf(`${own.substring(0, 2)}0000`);
     const city = nameOf(`${own.substring(0, 4)}00`);
-    return renamed(found, province + city + (found.chipName ?? ''));
+    return renamed(found, province + city + found.chipName);
   }
 
   /** One entry holding the codes and names of comma-separated code texts, in order, each code once. */
-  static async getMultiDataDictionaryList(codeType: string, codeTexts: readonly (string | null | undefined)[]): Promise<DictionaryEntry> {
+  static async getMultiDataDictionaryList(codeType: string, codeTexts: readonly (string | null | undefined)[]): Promise<ChipDto> {
     if (!codeType || codeTexts.length === 0) return emptyEntry();
     const codes = new Set<string>();
     for (const text of codeTexts) {
@@ -68,14 +95,33 @@ export class CommonFunctionUtil extends SharedCommonFunctionUtil {
       for (const code of text.split(',')) if (code !== '') codes.add(code);
     }
     if (codes.size === 0) return emptyEntry();
-    const entries = await CommonFunctionUtil.dictionarySource(codeType, { showLoading: false, minutes: 5 });
-    const byCode = new Map<string, DictionaryEntry>();
+    const entries = await DataDictionaryService.getDataDictionary(codeType, { showLoading: false });
+    const byCode = new Map<string, ChipDto>();
     for (const entry of entries) if (entry.chipCode) byCode.set(entry.chipCode, entry);
     const found = [...codes].flatMap((code) => byCode.get(code) ?? []);
+    return new ChipDto(found.map((e) => e.chipCode).join(','), found.map((e) => e.chipName).join(','));
+  }
+
+  /** The device record of the login flows: the browser's model and system version and the two device identifiers. */
+  static async getDeviceReqDto(): Promise<DeviceReqFields> {
+    const build = await browserBuild();
+    const androidId = await DeviceInfoService.getAndroidId();
+    const deviceId = await DeviceInfoService.getDeviceID();
     return {
-      chipCode: found.map((e) => e.chipCode ?? '').join(','),
-      chipName: found.map((e) => e.chipName ?? '').join(','),
-      level: 1,
+      androidId,
+      board: '',
+      bootloader: '',
+      brand: '',
+      device: '',
+      display: build.platformVersion,
+      fingerprint: '',
+      hardware: '',
+      host: '',
+      manufacturer: '',
+      model: build.model,
+      product: '',
+      deviceId,
+      systemType: 'android',
     };
   }
 
@@ -85,7 +131,7 @@ export class CommonFunctionUtil extends SharedCommonFunctionUtil {
       const agent = navigator.userAgent.toLowerCase();
       return agent.includes('huawei') || agent.includes('harmony') || agent.includes('ohos') || agent.includes('鸿蒙');
     } catch (error) {
-      handleException(error, error instanceof Error ? error.stack : undefined);
+      handleException(error, stackOf(error));
       return false;
     }
   }
