@@ -11,6 +11,7 @@ import { RouterUtil } from '../controller/router/router_util.ts';
 import { UserNavigatorObserver } from '../controller/router/user_navigator_observer.ts';
 import { setEnvStatus } from '../env.ts';
 import { UserInfo } from '../model/user/user_info.ts';
+import { ShowDiaLogWidget } from '../widgets/dialog/show_dia_log_widget.ts';
 import { ORVToastCommonly, ToastCompoent } from '../widgets/toast/toast_widget.tsx';
 import { Api } from './api.ts';
 import { netAppInfo, netUtils } from './net_utils.ts';
@@ -113,12 +114,14 @@ describe('expired login', () => {
 describe('system error replies', () => {
   it('fail an order call and show the message with the order and account lines', async () => {
     vi.spyOn(navigatorKey, 'currentContext', 'get').mockReturnValue(context);
+    const dialog = vi.spyOn(ShowDiaLogWidget, 'showInsuranceErrorMessage').mockReturnValue(null);
     await AuthService.saveUserInfo(UserInfo.fromJson({ id: '1', agentCode: 'A3301001', identity: 'C' }));
     fakeGateway.faults.set({ path: CONFIG, fault: { kind: 'systemError' } });
     await expect(netUtils.post(Api.CONFIG_LIST, {}, { orderId: 'TVN20261221' })).rejects.toBeInstanceOf(SystemErrorReply);
-    await vi.waitFor(() => expect(toast).toHaveBeenCalled());
-    const [message] = toast.mock.calls[0]!;
-    expect(message.split('\n')).toEqual(['系统异常，请联系管理员', '订单ID：TVN20261221', '车架号：', '车牌号：', '当前账号：A3301001']);
+    await vi.waitFor(() => expect(dialog).toHaveBeenCalled());
+    expect(dialog).toHaveBeenCalledWith(context, '系统异常，请联系管理员', {
+      orderId: '订单ID：TVN20261221', vINNo: '车架号：', licenseNo: '车牌号：', userCode: '当前账号：A3301001',
+    });
   });
 
   it('come back normally without an order id', async () => {

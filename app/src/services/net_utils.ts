@@ -45,10 +45,7 @@ export async function handleExpiredLogin(): Promise<void> {
   }
 }
 
-/**
- * A "系统异常" reply to a call made for an order. The insurance error dialog does not exist yet: until it
- * does, the message and its four lines go to a toast over the root page.
- */
+/** A "系统异常" reply to a call made for an order: the insurance error dialog with the staged order's lines. */
 export async function showSystemError(message: string, orderId: string): Promise<void> {
   const user = await AuthService.getUserInfo();
   const context = navigatorKey.currentContext;
@@ -56,9 +53,18 @@ export async function showSystemError(message: string, orderId: string): Promise
     Alert(message);
     return;
   }
-  // The staged order's frame number and plate come from the vehicle stage store once it exists.
-  const lines = [`订单ID：${orderId}`, '车架号：', '车牌号：', `当前账号：${user.agentCode ?? ''}`];
-  ToastCompoent.toast(['系统异常，请联系管理员', ...lines].join('\n'), { context, showTime: 3000 });
+  // Loaded on demand: the dialogs themselves call services that use this module.
+  const [{ CarStageCrud }, { ShowDiaLogWidget }] = await Promise.all([
+    import('./carStage/car_stage_crud.ts'),
+    import('../widgets/dialog/show_dia_log_widget.ts'),
+  ]);
+  const vehicle = (await CarStageCrud.retrieve(orderId))?.vehicleInfo;
+  void ShowDiaLogWidget.showInsuranceErrorMessage(context, '系统异常，请联系管理员', {
+    orderId: `订单ID：${orderId}`,
+    vINNo: `车架号：${vehicle?.vINNo ?? ''}`,
+    licenseNo: `车牌号：${vehicle?.licenseNo ?? ''}`,
+    userCode: `当前账号：${user.agentCode ?? ''}`,
+  });
 }
 
 export const appNetSettings: NetSettings = {

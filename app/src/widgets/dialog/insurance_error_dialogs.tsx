@@ -1,0 +1,280 @@
+import { DateUtil, ObjectUtil } from '@orvel/common';
+import { Clipboard, type BuildContext } from '@orvel/platform';
+import { ToastCompoent, ToastCompoentState } from '../toast/toast_widget.tsx';
+import { headerIcon, WARNING_ICON } from './common_alert.tsx';
+import { CopiedTick, CopyIcon, SquareTick, WarningIcon } from './dialog_icons.tsx';
+import { DialogModel, showDialog, useModel, type DialogHandle } from './dialog_route.tsx';
+import { ShrinkText } from './shrink_text.tsx';
+import base from './dialog.module.css';
+import styles from './insurance_error_dialogs.module.css';
+
+type Callback = () => void;
+
+const SYSTEM_ERROR = '系统异常';
+const SYSTEM_ERROR_TITLE = '系统异常，请联系管理员';
+
+/** True while a system-error dialog is open: further error dialogs of either kind are not shown. */
+let systemErrorShowing = false;
+
+export function isSystemErrorShowing(): boolean {
+  return systemErrorShowing;
+}
+
+export function isSystemErrorMessage(message: string): boolean {
+  return (message.includes('联系') && message.includes('管理员')) || message === SYSTEM_ERROR;
+}
+
+/** A row "label：value": the label in grey, the last piece as one line shrinking down to 8. */
+export function messageItem(text: string, { isCopyBtn = false, copied = false, onCopy }: { isCopyBtn?: boolean; copied?: boolean; onCopy?: Callback } = {}) {
+  const pieces = text.split('：');
+  const label = `${pieces[0] ?? ''}：`;
+  const value = pieces.at(-1) ?? '';
+  return (
+    <div className={styles.row} data-part="row">
+      <span className={styles.rowLabel}>{label}</span>
+      <ShrinkText className={styles.rowValue} text={value} fontSize={14} minFontSize={8} />
+      {isCopyBtn && (
+        <button type="button" className={base.copyControl} onClick={onCopy}>
+          <CopyIcon width={14} />
+          <span>复制</span>
+          {copied && <CopiedTick width={15} />}
+        </button>
+      )}
+    </div>
+  );
+}
+
+interface ErrorRows {
+  orderId: string;
+  vINNo: string;
+  licenseNo: string;
+  userCode: string;
+}
+
+function InsuranceError({ dialog, message, rows, time, system, model }: { dialog: DialogHandle; message: string; rows: ErrorRows; time: string; system: boolean; model: DialogModel<{ copied: boolean }> }) {
+  const { copied } = useModel(model);
+  const title = system ? (message.includes('APP') ? message : SYSTEM_ERROR_TITLE) : '提示';
+  const copy = () => {
+    const text = [rows.orderId, rows.vINNo, rows.licenseNo, rows.userCode].join('\n');
+    void Clipboard.setData(text).catch(() => undefined);
+    model.update({ copied: true });
+    ToastCompoent.toast('复制成功', { context: dialog.context, toastCompoentState: ToastCompoentState.success });
+  };
+  return (
+    <div className={base.card} role="dialog" aria-modal="true" aria-label={title}>
+      <div className={styles.titleRow}>
+        <WarningIcon width={22} height={19} />
+        <span className={styles.title}>{title}</span>
+      </div>
+      <div className={base.hairline} />
+      {system ? (
+        <div className={styles.rows}>
+          {messageItem(rows.orderId)}
+          {messageItem(rows.vINNo)}
+          {messageItem(rows.licenseNo)}
+          {messageItem(time)}
+          {messageItem(rows.userCode, { isCopyBtn: true, copied, onCopy: copy })}
+        </div>
+      ) : (
+        <div className={styles.message}>{message}</div>
+      )}
+      <div className={base.borderBar}>
+        <button type="button" className={base.borderButton} onClick={() => dialog.close()}>
+          确定
+        </button>
+      </div>
+    </div>
+  );
+}
+
+export interface InsuranceErrorRows {
+  orderId?: string | null;
+  vINNo?: string | null;
+  licenseNo?: string | null;
+  userCode?: string | null;
+}
+
+/**
+ * The vehicle flow's error dialog: "提示" and the message, or, for a system failure, the order's
+ * identifiers to copy for support. While a system-error dialog is open nothing else is shown (null).
+ */
+export function showInsuranceErrorMessage(context: BuildContext, message: string, { orderId, vINNo, licenseNo, userCode }: InsuranceErrorRows = {}): Promise<void> | null {
+  const system = isSystemErrorMessage(message);
+  if (systemErrorShowing) return null;
+  systemErrorShowing = system;
+  const rows = { orderId: orderId ?? '', vINNo: vINNo ?? '', licenseNo: licenseNo ?? '', userCode: userCode ?? '' };
+  const time = `报错时间：${DateUtil.getDateStrByDateTime(new Date())}`;
+  const model = new DialogModel({ copied: false });
+  return showDialog(context, (dialog) => <InsuranceError dialog={dialog} message={message} rows={rows} time={time} system={system} model={model} />, {
+    refuseBack: true,
+    name: 'showInsuranceErrorMessage',
+    // However the dialog leaves (its button, or a cleared stack), the guard goes with it.
+    onOpen: () => () => {
+      if (system) systemErrorShowing = false;
+    },
+  }).then(() => undefined);
+}
+
+function PostponeItem({ text, ticked, onTap }: { text: string; ticked: boolean; onTap: Callback }) {
+  return (
+    <button type="button" className={styles.postpone} role="checkbox" aria-checked={ticked} onClick={onTap}>
+      <SquareTick ticked={ticked} width={16} />
+      <span>{text}</span>
+    </button>
+  );
+}
+
+/** Cap of the message box, in design px of screen height. */
+const REPEAT_MESSAGE_CAP = 250;
+
+function RepeatQuotation({ dialog, message, action, continueBlock, hasBI, hasCI, model, tall }: {
+  dialog: DialogHandle;
+  message: string;
+  action: string | undefined;
+  continueBlock: ((postpone: boolean) => void) | undefined;
+  hasBI: boolean;
+  hasCI: boolean;
+  model: DialogModel<{ postpone: boolean }>;
+  tall: boolean;
+}) {
+  const { postpone } = useModel(model);
+  const continueMode = action === '继续报价';
+  return (
+    <div className={base.card} role="dialog" aria-modal="true" aria-label="重复投保提示">
+      <div className={styles.titleRow}>
+        {headerIcon(WARNING_ICON)}
+        <span className={styles.title}>重复投保提示</span>
+      </div>
+      <div className={base.hairline} />
+      <div className={styles.repeatMessage} data-part="message">
+        {message}
+      </div>
+      <div style={{ height: hasBI && !tall ? '0.3rem' : '0.1rem' }} />
+      {hasBI && <PostponeItem text="顺延商业险保险期间" ticked={postpone} onTap={() => model.update({ postpone: !postpone })} />}
+      {hasCI && (
+        <div className={styles.ciReminder}>
+          <span className={styles.star}>*</span>温馨提示：交强险保期自动顺延
+        </div>
+      )}
+      {continueMode ? (
+        <>
+          <div className={styles.gap15} />
+          <div className={base.hairline} />
+          <div className={styles.textButtons}>
+            <button type="button" className={styles.cancelQuote} onClick={() => dialog.close()}>
+              取消报价
+            </button>
+            <button
+              type="button"
+              className={styles.continueQuote}
+              onClick={() => {
+                dialog.close();
+                continueBlock?.(postpone);
+              }}
+            >
+              {action}
+            </button>
+          </div>
+        </>
+      ) : (
+        <div className={base.borderBar}>
+          <button type="button" className={base.borderButton} onClick={() => dialog.close()}>
+            {action ?? '确定'}
+          </button>
+        </div>
+      )}
+    </div>
+  );
+}
+
+export interface RepeatQuotationOptions {
+  action?: string;
+  continueBlock?: (postponeCommercial: boolean) => void;
+  hasBI?: boolean;
+  hasCI?: boolean;
+}
+
+/** The vehicle is already insured for the period: offers to postpone the commercial cover and continue. */
+export function showRepeatQuotation(message: string | null | undefined, context: BuildContext, { action, continueBlock, hasBI = false, hasCI = false }: RepeatQuotationOptions = {}): Promise<void> {
+  const text = message ?? '';
+  const measured = ObjectUtil.boundingTextSize(text, { fontSize: 14, height: 1.5 }, 300 - 30);
+  const tall = measured.height > REPEAT_MESSAGE_CAP;
+  const model = new DialogModel({ postpone: true });
+  return showDialog(
+    context,
+    (dialog) => <RepeatQuotation dialog={dialog} message={text} action={action} continueBlock={continueBlock} hasBI={hasBI} hasCI={hasCI} model={model} tall={tall} />,
+    { name: 'showRepeatQuotation' },
+  ).then(() => undefined);
+}
+
+function QuoteSuccess({ dialog, showBI, showCI, callback, biLastEndDate, ciLastEndDate, model }: {
+  dialog: DialogHandle;
+  showBI: boolean;
+  showCI: boolean;
+  callback: (postponeCommercial: boolean, postponeCompulsory: boolean) => void;
+  biLastEndDate: string;
+  ciLastEndDate: string;
+  model: DialogModel<{ bi: boolean; ci: boolean }>;
+}) {
+  const { bi, ci } = useModel(model);
+  return (
+    <div className={base.card} role="dialog" aria-modal="true" aria-label="脱保提示">
+      <div className={base.headerBlock}>
+        <div className={base.headerRow}>
+          {headerIcon(WARNING_ICON)}
+          <span className={base.title}>脱保提示</span>
+        </div>
+      </div>
+      <div className={base.hairline} />
+      <div className={styles.lapseBody}>
+        <div>按页面填写的保险起期，会产生一定时间的脱保情况</div>
+        {ObjectUtil.isNotEmptyString(biLastEndDate) && (
+          <div>
+            商业险上年保单止期：<span className={styles.grey}>{biLastEndDate}</span>
+          </div>
+        )}
+        {ObjectUtil.isNotEmptyString(ciLastEndDate) && (
+          <div>
+            交强险上年保单止期：<span className={styles.grey}>{ciLastEndDate}</span>
+          </div>
+        )}
+        {showBI && <PostponeItem text="顺延商业险" ticked={bi} onTap={() => model.update({ bi: !bi })} />}
+        {showCI && <PostponeItem text="顺延交强险" ticked={ci} onTap={() => model.update({ ci: !ci })} />}
+      </div>
+      <div className={base.borderBar}>
+        <button type="button" className={base.borderButton} onClick={() => dialog.close()}>
+          取消
+        </button>
+        <button
+          type="button"
+          className={base.borderButton}
+          onClick={() => {
+            dialog.close();
+            callback(bi, ci);
+          }}
+        >
+          继续报价
+        </button>
+      </div>
+    </div>
+  );
+}
+
+/** The chosen start dates leave a gap after last year's policies: offers to postpone each risk. */
+export function showQuoteSuccess(
+  showBI: boolean,
+  showCI: boolean,
+  context: BuildContext,
+  callback: (postponeCommercial: boolean, postponeCompulsory: boolean) => void,
+  biLastEndDate: string,
+  ciLastEndDate: string,
+): Promise<void> {
+  const model = new DialogModel({ bi: true, ci: true });
+  return showDialog(
+    context,
+    (dialog) => (
+      <QuoteSuccess dialog={dialog} showBI={showBI} showCI={showCI} callback={callback} biLastEndDate={biLastEndDate} ciLastEndDate={ciLastEndDate} model={model} />
+    ),
+    { barrierDismissible: true, name: 'showQuoteSuccess' },
+  ).then(() => undefined);
+}
