@@ -10,9 +10,10 @@ import {
 const MiB = 1_048_576;
 const bytes = (n: number) => new Uint8Array(n);
 
+const configSettings = ImageCompressManager.settings;
 afterEach(() => {
   ImageCompressManager.encoder = canvasJpegEncoder;
-  ImageCompressManager.settings = () => DEFAULT_COMPRESS_SETTINGS;
+  ImageCompressManager.settings = configSettings;
 });
 
 describe('ImageCompressManager.compressWithList', () => {
@@ -57,6 +58,12 @@ describe('ImageCompressManager.compressWithList', () => {
     const big = bytes(2 * MiB);
     await expect(ImageCompressManager.compressWithList(big, { comNumber: 6 })).resolves.toBe(big);
     expect(encoder).not.toHaveBeenCalled();
+  });
+});
+
+describe('ImageCompressManager.settings', () => {
+  it('reads the remote configuration, 1920 × 1080 at quality 70 until the server says otherwise', () => {
+    expect(ImageCompressManager.settings()).toEqual(DEFAULT_COMPRESS_SETTINGS);
   });
 });
 

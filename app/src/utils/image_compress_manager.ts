@@ -1,3 +1,5 @@
+import { ServerConfig } from '../config/server_config.ts';
+
 /** The re-encoding settings of uploaded pictures (remote config "MIN_WIDTH", "MIN_HEIGHT", "QUALITY"). */
 export interface CompressSettings {
   minWidth: number;
@@ -39,8 +41,16 @@ export const canvasJpegEncoder: ImageEncoder = async (bytes, settings) => {
 /** Keeps uploaded pictures at 1 MiB or less, re-encoding at most five times. */
 export class ImageCompressManager {
   static encoder: ImageEncoder = canvasJpegEncoder;
-  /** Read at every pass; the remote configuration points it at its values. */
-  static settings: () => CompressSettings = () => DEFAULT_COMPRESS_SETTINGS;
+  /** Read at every pass, from the remote configuration. */
+  static settings: () => CompressSettings = () => {
+    const config = ServerConfig.instance;
+    const fallback = DEFAULT_COMPRESS_SETTINGS;
+    return {
+      minWidth: config.MIN_WIDTH ?? fallback.minWidth,
+      minHeight: config.MIN_HEIGHT ?? fallback.minHeight,
+      quality: config.QUALITY ?? fallback.quality,
+    };
+  };
 
   static async compressWithList(
     bytes: Uint8Array | null | undefined,
