@@ -1,4 +1,4 @@
-import { LogUtil } from '@orvel/common';
+import { isJsonMap, LogUtil } from '@orvel/common';
 
 /** What the category helpers read of a dictionary entry. */
 export interface ChipEntry {
@@ -59,9 +59,6 @@ function itemText(item: unknown): string {
   return typeof item === 'string' ? item : typeof item === 'object' && item !== null ? JSON.stringify(item) : String(item);
 }
 
-function isMap(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 function matchValuesOf(element: DangerousGoodsElement): string[] {
   const dependencies = element.drivenElementList;
@@ -176,7 +173,7 @@ export class DangerousCategoryUtil {
    */
   static getMatchCodeValue(matchValue: string | null | undefined, storedPairs: readonly unknown[]): [string[], string] {
     const matchValues = DangerousCategoryUtil.parseMatchValueList(matchValue);
-    const pairs = storedPairs.filter(isMap);
+    const pairs = storedPairs.filter(isJsonMap);
     let typedName = '';
     for (const pair of pairs) {
       if (typeof pair.dangerSortType === 'string' && matchValues.includes(pair.dangerSortType)) {

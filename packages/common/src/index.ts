@@ -1,4 +1,4 @@
-export { ObjectUtil, TextString } from './utils/object_util.ts';
+export { isJsonMap, ObjectUtil, TextString } from './utils/object_util.ts';
 export { safeStr, safeInt, safeDouble, safeBool, nullableStr, nullableBool } from './json/json_analytic.ts';
 export { LogUtil, type Logger } from './log/log_util.ts';
 export { DateFormat, DateUtil, parseDateText } from './utils/date_util.ts';

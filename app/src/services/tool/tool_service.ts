@@ -1,13 +1,10 @@
-import { LogUtil } from '@orvel/common';
+import { isJsonMap, LogUtil } from '@orvel/common';
 import { navigatorKey } from '../../controller/router/navigator_key.ts';
 import { ToastCompoent } from '../../widgets/toast/toast_widget.tsx';
 import { Api } from '../api.ts';
 import { netUtils } from '../net_utils.ts';
 import { NowTimeDto } from './now_time_dto.ts';
 
-function isMap(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /** Server calls that many pages share: short links, share tokens and the server's clock. */
 export class ToolService {
@@ -29,8 +26,8 @@ export class ToolService {
   static async getShareToken(validHours: number): Promise<string> {
     try {
       const reply = await netUtils.post(Api.GET_SHARE_TOKEN, { validHours }, { showErrorToast: false, dealResponse: true });
-      if (!isMap(reply)) throw new Error('share token answer is not a JSON object');
-      const data = isMap(reply.data) ? reply.data : {};
+      if (!isJsonMap(reply)) throw new Error('share token answer is not a JSON object');
+      const data = isJsonMap(reply.data) ? reply.data : {};
       if (reply.rtnCode === '0000') return typeof data.token === 'string' ? data.token : '';
       ToastCompoent.toast(typeof reply.rtnMsg === 'string' ? reply.rtnMsg : '', { context: navigatorKey.currentContext });
       return '';
@@ -44,7 +41,7 @@ export class ToolService {
   static async getNowTime(): Promise<NowTimeDto | null> {
     try {
       const reply = await netUtils.get(Api.GET_NOW_TIME, undefined, { showLoading: false, showErrorToast: false });
-      return isMap(reply) ? NowTimeDto.fromJson(reply) : null;
+      return isJsonMap(reply) ? NowTimeDto.fromJson(reply) : null;
     } catch {
       return null;
     }

@@ -43,6 +43,11 @@ export class ObjectUtil {
   }
 }
 
+/** A decoded JSON object (not null, not a list). */
+export function isJsonMap(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
 /** The text itself; pages pass labels through it. */
 export function TextString(text: string): string {
   return text;
