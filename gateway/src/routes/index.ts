@@ -1,5 +1,6 @@
 import type { GatewayRouter } from '../context.ts';
 import { analyticsRoutes } from './analytics.ts';
+import { chooserRoutes } from './choosers.ts';
 import { commonRoutes } from './common.ts';
 import { dictionaryRoutes } from './dictionary.ts';
 import { fileRoutes } from './files.ts';
@@ -13,4 +14,5 @@ import { verificationRoutes } from './verification.ts';
 
 /** Every area's routes; each module registers the paths of its part of the catalogue. */
 export const routeModules: Array<(r: GatewayRouter) => void> = [configRoutes, verificationRoutes, toolRoutes, dialogRoutes,
-  dictionaryRoutes, fileRoutes, paymentRoutes, productRoutes, ocrRoutes, commonRoutes, analyticsRoutes];
+  dictionaryRoutes, fileRoutes, paymentRoutes, productRoutes, ocrRoutes, commonRoutes, analyticsRoutes,
+  chooserRoutes];

@@ -1,0 +1,136 @@
+import { readJson, requireSession, type GatewayRouter } from '../context.ts';
+import { fail, GatewayCodes, ok, okFlat } from '../envelope.ts';
+import { chineseName, mobile } from '../seed/identity.ts';
+import { Random } from '../seed/random.ts';
+
+// The people and option lists that the app's choosers pick from: personal agents found by name,
+// code or mobile number, the salesmen of the user's company, and the help tickets' options.
+
+export interface SeedAgent {
+  agentCode: string;
+  agentName: string;
+  phone: string;
+  comName: string;
+  comCode: string;
+  handlerCode: string;
+  handlerName: string;
+}
+
+export interface SeedSalesman {
+  userCode: string;
+  userName: string;
+  comCode: string;
+}
+
+const COMPANIES = [
+  { comCode: '3301000000', comName: '岚栖保险杭州中心支公司' },
+  { comCode: '3201000000', comName: '岚栖保险南京中心支公司' },
+];
+
+/** The salesmen of the company every session belongs to. */
+export const SEED_SALESMEN: SeedSalesman[] = (() => {
+  const rnd = new Random(3301);
+  return Array.from({ length: 8 }, (_, i) => ({
+    userCode: `B3301${String(101 + i).padStart(4, '0')}`,
+    userName: chineseName(rnd),
+    comCode: COMPANIES[0]!.comCode,
+  }));
+})();
+
+/**
+ * Personal agents ("P" codes) and, under the same surnames, agents of other channels ("J" codes), so
+ * that a name search finds both kinds.
+ */
+export const SEED_AGENTS: SeedAgent[] = (() => {
+  const rnd = new Random(4101);
+  const surnames = ['张', '王', '李'];
+  return Array.from({ length: 12 }, (_, i) => {
+    const company = COMPANIES[i % 2]!;
+    const handler = SEED_SALESMEN[i % SEED_SALESMEN.length]!;
+    const kind = i % 4 === 3 ? 'J' : 'P';
+    return {
+      agentCode: `${kind}${company.comCode.slice(0, 4)}${String(2001 + i).padStart(5, '0')}`,
+      agentName: surnames[i % surnames.length]! + chineseName(rnd).slice(1),
+      phone: mobile(rnd),
+      comName: company.comName,
+      comCode: company.comCode,
+      handlerCode: handler.userCode,
+      handlerName: handler.userName,
+    };
+  });
+})();
+
+/** The help tickets' option lists by field name. */
+export const TICKET_OPTIONS: Record<string, Array<{ uuid: string; value: string }>> = {
+  所属机构: [
+    { uuid: 'org-3301', value: '杭州中心支公司' },
+    { uuid: 'org-3201', value: '南京中心支公司' },
+    { uuid: 'org-4403', value: '深圳分公司' },
+  ],
+  '所属部门（总公司一级）': [
+    { uuid: 'dep-car', value: '车险部' },
+    { uuid: 'dep-noncar', value: '非车险部' },
+    { uuid: 'dep-it', value: '信息技术部' },
+  ],
+};
+
+const NOT_FOUND = { code: '1001', message: '未查询到代理人信息' };
+
+function detailOf(agent: SeedAgent) {
+  return {
+    agentCode: agent.agentCode,
+    personalInfoReqDto: { agentName: agent.agentName, phoneNo: agent.phone },
+    attributionReqDto: { comName: agent.comName, comCode: agent.comCode, handlerCode: agent.handlerCode, handlerName: agent.handlerName },
+  };
+}
+
+const positive = (text: string | undefined, fallback: number): number => {
+  const n = Number(text);
+  return Number.isInteger(n) && n > 0 ? n : fallback;
+};
+
+export function chooserRoutes(r: GatewayRouter): void {
+  // Name search; the agent records answer with {code, message, data} rather than the usual envelope.
+  r.get('/api/v1/insurance/public/agent/findAgent', (c) => {
+    const name = c.req.query('agent') ?? '';
+    if (name.trim() === '') return c.json({ code: GatewayCodes.BAD_PARAM, message: '请输入代理人姓名' });
+    const comCode = c.req.query('comCode') ?? '';
+    const pageNum = positive(c.req.query('pageNum'), 1);
+    const pageSize = positive(c.req.query('pageSize'), 10);
+    // "2000000000" is the head office: every company.
+    const found = SEED_AGENTS.filter((a) => a.agentName.includes(name) && (comCode === '2000000000' || a.comCode === comCode));
+    const startRow = (pageNum - 1) * pageSize;
+    const content = found.slice(startRow, startRow + pageSize);
+    return c.json({
+      code: '0000',
+      message: '成功',
+      data: { pageNum, pageSize, startRow, content, totalCount: found.length, pages: Math.ceil(found.length / pageSize) },
+    });
+  });
+
+  r.post('/temp/api/v1/insurance/public/agent/findAgentDetailByCode', async (c) => {
+    const body = await readJson(c);
+    const agent = SEED_AGENTS.find((a) => a.agentCode === body.agentCode);
+    return c.json(agent ? { code: '0000', message: '成功', data: detailOf(agent) } : NOT_FOUND);
+  });
+
+  r.get('/api/v1/insurance/public/agent/findAgentDetailByMobileNo/:mobile', (c) => {
+    const agent = SEED_AGENTS.find((a) => a.phone === c.req.param('mobile'));
+    return c.json(agent ? { code: '0000', message: '成功', data: detailOf(agent) } : NOT_FOUND);
+  });
+
+  r.post('/api/v1/insurance/public/user/getSalesmanHVirtual', requireSession, async (c) => {
+    const body = await readJson(c);
+    const pageSize = typeof body.pageSize === 'number' && body.pageSize > 0 ? body.pageSize : 10;
+    const pageNum = typeof body.pageNum === 'number' && body.pageNum >= 0 ? body.pageNum : 0;
+    // Pages count from 0 here.
+    const content = SEED_SALESMEN.slice(pageNum * pageSize, (pageNum + 1) * pageSize);
+    return c.json(ok({ pageNum, pageSize, totalCount: SEED_SALESMEN.length, content }));
+  });
+
+  r.get('/api/v1/insurance/public/ones/options/:field', (c) => {
+    const options = TICKET_OPTIONS[c.req.param('field')];
+    if (!options) return c.json(fail(GatewayCodes.NOT_FOUND, '没有该选项'));
+    return c.json(okFlat({ organizations: options }));
+  });
+}
