@@ -57,3 +57,28 @@ test('the salary calendar follows a swipe to the year before and confirms the mo
   await page.getByRole('button', { name: '确定' }).tap();
   await expect(page.getByTestId('closed')).toHaveText(`${year - 1}-12,${year - 1}-06`);
 });
+
+test('a formatted field leaves an input method’s letters alone until the word is chosen', async ({ page }) => {
+  await page.goto('/harness.html#formatted_input');
+  const name = page.getByLabel('姓名');
+  await name.tap();
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.imeSetComposition', { text: 'zhang', selectionStart: 5, selectionEnd: 5 });
+  await expect(name).toHaveValue('zhang');
+  await cdp.send('Input.insertText', { text: '张' });
+  await expect(name).toHaveValue('张');
+  await cdp.send('Input.imeSetComposition', { text: 'san', selectionStart: 3, selectionEnd: 3 });
+  await expect(name).toHaveValue('张san');
+  await cdp.send('Input.insertText', { text: '三' });
+  await expect(name).toHaveValue('张三');
+  // typed digits are dropped, a paste beyond four characters refused
+  await page.keyboard.type('1');
+  await expect(name).toHaveValue('张三');
+  await page.keyboard.insertText('丰富多');
+  await expect(name).toHaveValue('张三');
+  const plate = page.getByLabel('车牌');
+  await plate.tap();
+  await page.keyboard.type('sua12');
+  await expect(plate).toHaveValue('SUA12');
+  await expect(page.getByTestId('values')).toHaveText('张三|SUA12');
+});
