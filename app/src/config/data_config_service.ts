@@ -1,3 +1,4 @@
+import { isJsonMap } from '@orvel/common';
 import { Api } from '../services/api.ts';
 import { netUtils } from '../services/net_utils.ts';
 import { ServerResultData } from './server_result_data.ts';
@@ -11,8 +12,7 @@ export class DataConfigService {
         showErrorToast: false,
         dealResponse: true,
       });
-      if (typeof body !== 'object' || body === null || Array.isArray(body)) return new ServerResultData();
-      return ServerResultData.fromJson(body as Record<string, unknown>);
+      return isJsonMap(body) ? ServerResultData.fromJson(body) : new ServerResultData();
     } catch {
       return new ServerResultData();
     }

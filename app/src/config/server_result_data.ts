@@ -1,3 +1,4 @@
+import { isJsonMap } from '@orvel/common';
 import { ServerConfigData } from './server_config_data.ts';
 import { jsonText } from '../model/common/text_record.ts';
 
@@ -19,8 +20,8 @@ export class ServerResultData {
     if (!Array.isArray(list)) throw new TypeError('"configList" is not a list');
     const map: Json = {};
     for (const entry of list as unknown[]) {
-      if (typeof entry !== 'object' || entry === null) throw new TypeError('a config entry is not an object');
-      const { configCode, configValue } = entry as Json;
+      if (!isJsonMap(entry)) throw new TypeError('a config entry is not an object');
+      const { configCode, configValue } = entry;
       if (typeof configCode !== 'string') throw new TypeError('"configCode" is not a text');
       map[configCode] = configValue;
     }

@@ -1,3 +1,4 @@
+import { isJsonMap } from '@orvel/common';
 import { jsonText, TextRecord } from './text_record.ts';
 
 /** The answer of a general upload; callers may overwrite `fileUrl` and `fileName`. */
@@ -20,8 +21,8 @@ export class LargeImageUpload {
   static fromJson(json: Record<string, unknown>): LargeImageUpload {
     const upload = new LargeImageUpload(jsonText(json, 'rtnCode'), jsonText(json, 'rtnMsg'));
     const nested = json.uploadLargeImageFileInfoDto;
-    if (typeof nested === 'object' && nested !== null && !Array.isArray(nested)) {
-      upload.uploadLargeImageFileInfoDto = UploadLargeImageFileInfoDto.fromJson(nested as Record<string, unknown>);
+    if (isJsonMap(nested)) {
+      upload.uploadLargeImageFileInfoDto = UploadLargeImageFileInfoDto.fromJson(nested);
     }
     return upload;
   }

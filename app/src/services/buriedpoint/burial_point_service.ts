@@ -1,3 +1,4 @@
+import { isJsonMap } from '@orvel/common';
 import type { BurialPointModel } from '../../model/buriedpoint/burial_point_model.ts';
 import { Api } from '../api.ts';
 import { netUtils } from '../net_utils.ts';
@@ -7,7 +8,7 @@ export class BurialPointService {
   static async saveCustomBurialPoint(model: BurialPointModel): Promise<boolean> {
     try {
       const body = await netUtils.post(Api.BURIAL_POINT, model.toJson(), { showLoading: false, showErrorToast: false, dealResponse: true });
-      return typeof body === 'object' && body !== null && (body as Record<string, unknown>).rtnCode === '0000';
+      return isJsonMap(body) && body.rtnCode === '0000';
     } catch {
       return false;
     }

@@ -1,4 +1,4 @@
-import { ObjectUtil } from '@orvel/common';
+import { isJsonMap, ObjectUtil } from '@orvel/common';
 import { CheckSms } from '../../model/common/check_sms.ts';
 import { handleException, stackOf } from '../../utils/crash_report/handle_exception.ts';
 import { Api } from '../api.ts';
@@ -25,7 +25,7 @@ export class CmsImgService {
   static async queryOrderDetail(id: string): Promise<Record<string, unknown>> {
     try {
       const body = await netUtils.get(`${Api.GET_CMS_IMG}?id=${encodeURIComponent(id)}`, {}, { showLoading: false });
-      return typeof body === 'object' && body !== null && !Array.isArray(body) ? (body as Record<string, unknown>) : {};
+      return isJsonMap(body) ? body : {};
     } catch {
       return {};
     }

@@ -1,4 +1,4 @@
-import { LogUtil, NumUtil, type NetResponse, type NumValue } from '@orvel/common';
+import { isJsonMap, LogUtil, type NetResponse, NumUtil, type NumValue } from '@orvel/common';
 import { globalUserInfo } from '../../model/user/global_user_info.ts';
 import { OrderSafeModel } from '../../model/common/order_safe_model.ts';
 import { AppChannelCode } from '../../settings.ts';
@@ -25,10 +25,6 @@ function applicationList(premium: string, orderNo: string): Json[] {
 function withPayType(body: Json): Json {
   if (globalUserInfo.companyCode?.startsWith('231')) body.payType = 'ALLINPAY';
   return body;
-}
-
-function isMap(value: unknown): value is Json {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /** Payment requests of a vehicle order; the answers are the server's, read by the calling pages. */
@@ -71,7 +67,7 @@ export class CommonPayService {
       }),
     );
     LogUtil.get.d(`获取微信公众号支付链接结果:${JSON.stringify(reply.data)}`);
-    return isMap(reply.data) ? reply.data : {};
+    return isJsonMap(reply.data) ? reply.data : {};
   }
 
   /** Confirms a Shanghai proposal before payment. */
@@ -87,7 +83,7 @@ export class CommonPayService {
   /** Asks for an electronic policy to be made again. */
   static async getSafeOrderData(policyNo: string): Promise<OrderSafeModel> {
     const reply = await netUtils.post(Api.REMAKEEPOLOCY, { policyNos: [policyNo] });
-    if (!isMap(reply.data)) throw new Error('电子保单重新生成返回的不是JSON对象');
+    if (!isJsonMap(reply.data)) throw new Error('电子保单重新生成返回的不是JSON对象');
     return OrderSafeModel.fromJson(reply.data);
   }
 }

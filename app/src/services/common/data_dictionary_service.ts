@@ -1,4 +1,4 @@
-import { DateFormat, DateUtil, LogUtil, ObjectUtil, type Result } from '@orvel/common';
+import { DateFormat, DateUtil, isJsonMap, LogUtil, ObjectUtil, type Result } from '@orvel/common';
 import { CacheManager } from '../../controller/cache/cache_manager.ts';
 import { ChipDto } from '../../model/common/chip_dto.ts';
 import { DataDictionarie } from '../../model/common/data_dictionarie.ts';
@@ -27,10 +27,6 @@ export interface DataDictionaryOptions {
 }
 
 type Json = Record<string, unknown>;
-
-function isMap(value: unknown): value is Json {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /** A level text as a whole number; absent or unreadable counts as 0. */
 function levelOf(entry: Result): number {
@@ -81,7 +77,7 @@ export class DataDictionaryService {
           showLoading,
           orderId,
         });
-        if (!isMap(reply.data)) return [];
+        if (!isJsonMap(reply.data)) return [];
         table = DataDictionarie.fromJson(reply.data);
       } catch {
         // The network layer has shown its message.
@@ -100,12 +96,12 @@ export class DataDictionaryService {
     const key = codeType + DateUtil.getDateStrByDateTime(new Date(), { format: DateFormat.YEAR_MONTH_DAY });
     const cache = CacheManager.openCache();
     const cached = await cache.get(key).catch(() => undefined);
-    if (isMap(cached) && Array.isArray(cached.data)) return cached.data as RegionNode[];
+    if (isJsonMap(cached) && Array.isArray(cached.data)) return cached.data as RegionNode[];
     LogUtil.get.d(`代码类型:${codeType},查询省市区`);
     let table: DataDictionarie;
     try {
       const reply = await netUtils.post(Api.QUERY_BY_CODE_TYPE, { codeType });
-      if (!isMap(reply.data) || reply.data.rtnCode !== '0000') {
+      if (!isJsonMap(reply.data) || reply.data.rtnCode !== '0000') {
         ToastCompoent.toast('系统异常');
         return [];
       }

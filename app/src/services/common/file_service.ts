@@ -1,4 +1,4 @@
-import { LogUtil } from '@orvel/common';
+import { isJsonMap, LogUtil } from '@orvel/common';
 import { FileUpload, LargeImageUpload, UploadFile } from '../../model/common/file_upload.ts';
 import type { BaseFileUploadReq, FileUploadReq, UploadFileDto, UploadFileReq } from '../../model/common/file_upload_req.ts';
 import { handleException, stackOf } from '../../utils/crash_report/handle_exception.ts';
@@ -12,8 +12,8 @@ type Json = Record<string, unknown>;
 /** The answer object of an upload; anything but a JSON object fails the upload. */
 function answerOf(body: unknown): Json {
   LogUtil.get.d(`调用文件上传服务出参:${JSON.stringify(body)}`);
-  if (typeof body !== 'object' || body === null || Array.isArray(body)) throw new Error('文件上传返回的不是JSON对象');
-  return body as Json;
+  if (!isJsonMap(body)) throw new Error('文件上传返回的不是JSON对象');
+  return body;
 }
 
 async function postUpload(url: string, data: unknown, options: { showLoading?: boolean; orderId?: string | null } = {}): Promise<Json> {

@@ -1,4 +1,4 @@
-import { LogUtil } from '@orvel/common';
+import { isJsonMap, LogUtil } from '@orvel/common';
 import { BankCardOcrResDto, type BankCardOcrReqDto } from '../../model/common/bank_card_ocr.ts';
 import { Api } from '../api.ts';
 import { netUtils } from '../net_utils.ts';
@@ -8,7 +8,7 @@ export class OcrService {
   static async bankCardOcr(req: BankCardOcrReqDto): Promise<BankCardOcrResDto> {
     const body = await netUtils.post(Api.BANK_CARD_OCR, req, { dealResponse: true });
     LogUtil.get.d(`OCR识别银行卡返回的参数：${JSON.stringify(body)}`);
-    if (typeof body !== 'object' || body === null || Array.isArray(body)) throw new Error('银行卡识别返回的不是JSON对象');
-    return BankCardOcrResDto.fromJson(body as Record<string, unknown>);
+    if (!isJsonMap(body)) throw new Error('银行卡识别返回的不是JSON对象');
+    return BankCardOcrResDto.fromJson(body);
   }
 }

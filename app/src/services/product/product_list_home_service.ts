@@ -1,4 +1,4 @@
-import { DateFormat, DateUtil, LogUtil, ObjectUtil, parseDateText, tokenDigest } from '@orvel/common';
+import { DateFormat, DateUtil, isJsonMap, LogUtil, ObjectUtil, parseDateText, tokenDigest } from '@orvel/common';
 import { CacheManager } from '../../controller/cache/cache_manager.ts';
 import { AppChannelCode } from '../../settings.ts';
 import { handleException, stackOf } from '../../utils/crash_report/handle_exception.ts';
@@ -20,10 +20,6 @@ const RANK_KEY = 'PRODUCT_RANK_LIST';
 
 const enc = (value: string) => encodeURIComponent(value);
 
-function isMap(value: unknown): value is Json {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 function keepLater(work: Promise<unknown>): void {
   work.catch((e: unknown) => handleException(e, stackOf(e)));
 }
@@ -39,7 +35,7 @@ async function freshList(key: string): Promise<Json | undefined> {
     const cached = await CacheManager.openCache().getWithTime(key, { duration: FRESH_SECONDS });
     if (typeof cached !== 'string') return undefined;
     const json: unknown = JSON.parse(cached);
-    return isMap(json) ? json : undefined;
+    return isJsonMap(json) ? json : undefined;
   } catch (e) {
     handleException(e, stackOf(e));
     return undefined;
@@ -50,7 +46,7 @@ async function freshList(key: string): Promise<Json | undefined> {
 async function fetchList(key: string, url: string, showLoading: boolean): Promise<Json> {
   try {
     const body = await netUtils.get(url, undefined, { showLoading });
-    if (!isMap(body) || ObjectUtil.isEmptyMap(body)) return {};
+    if (!isJsonMap(body) || ObjectUtil.isEmptyMap(body)) return {};
     if (body.rtnCode === '0000') keepLater(CacheManager.openCache().saveWithTime(key, JSON.stringify(body)));
     return body;
   } catch {
@@ -111,16 +107,16 @@ export class ProductListHomeService {
       const now = new Date();
       const cache = CacheManager.openCache();
       const stored = await cache.get(RANK_KEY);
-      if (isMap(stored) && stored.time !== undefined && stored.time !== null) {
+      if (isJsonMap(stored) && stored.time !== undefined && stored.time !== null) {
         const saved = typeof stored.time === 'string' ? parseDateText(stored.time) : null;
         if (saved && saved.getTime() + FRESH_SECONDS * 1000 > now.getTime() && typeof stored.data === 'string') {
           const json: unknown = JSON.parse(stored.data);
-          if (isMap(json)) return json;
+          if (isJsonMap(json)) return json;
         }
         await cache.delete(RANK_KEY);
       }
       const reply = await netUtils.post(Api.MOST_FREQUENTLY_ORDER, { channelCode: AppChannelCode }, { showLoading: false });
-      const body = isMap(reply.data) ? reply.data : {};
+      const body = isJsonMap(reply.data) ? reply.data : {};
       if (body.rtnCode === '0000') {
         const time = DateUtil.getDateStrByDateTime(now, { format: DateFormat.NORMAL });
         keepLater(cache.save(RANK_KEY, { time, data: JSON.stringify(body) }));
