@@ -1,10 +1,14 @@
+import { setUtilErrorReporter } from '@orvel/common';
 import { KeyboardRootWidget, MockBinding } from '@orvel/custom_keyboard';
 import './antd_react19.ts';
 import './theme/global.css';
 import { main, startupHooks } from './app_start.tsx';
 import { appRootHooks } from './component/app_root.tsx';
 import { ServerConfig } from './config/server_config.ts';
+import { handleException } from './utils/crash_report/handle_exception.ts';
 
+// Helpers in common that swallow an error still report it.
+setUtilErrorReporter((error, stack) => handleException(error, stack));
 startupHooks.ensureKeyboardBinding = () => MockBinding.ensureInitialized();
 startupHooks.refreshServerConfig = () => ServerConfig.refresh();
 appRootHooks.keyboardRoot = (child) => <KeyboardRootWidget textDirection="ltr">{child}</KeyboardRootWidget>;
