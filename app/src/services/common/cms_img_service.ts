@@ -13,8 +13,8 @@ export class CmsImgService {
         { captchaCondition, expirationType: 'SMS', captchaVal, captchaId },
         { dealResponse: true },
       );
-      if (ObjectUtil.isEmpty(body) || typeof body !== 'object' || Array.isArray(body)) return null;
-      return CheckSms.fromJson(body as Record<string, unknown>);
+      if (ObjectUtil.isEmpty(body) || !isJsonMap(body)) return null;
+      return CheckSms.fromJson(body);
     } catch (error) {
       handleException(error, stackOf(error));
       return null;

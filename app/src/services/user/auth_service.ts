@@ -1,4 +1,4 @@
-import { BaseResult, ObjectUtil, type NetResponse } from '@orvel/common';
+import { BaseResult, isJsonMap, ObjectUtil, type NetResponse } from '@orvel/common';
 import type { BuildContext } from '@orvel/platform';
 import { CacheManager } from '../../controller/cache/cache_manager.ts';
 import { RouterUtil } from '../../controller/router/router_util.ts';
@@ -21,8 +21,6 @@ const POLICY_FLAG = 'POLICYFLAG';
 const PRIVATE_FLAG = 'PRIVATEFLAG';
 const CHAT_ORDER_FLAG = 'CHAT_ORDER_FLAG';
 
-type Json = Record<string, unknown>;
-
 /**
  * What the login store asks of the login area, which is built elsewhere; its owner sets each member
  * when it lands. Until then the local logout removes only this store's token and user record.
@@ -37,10 +35,6 @@ export const authServices = {
     await box.delete(USER_INFO);
   },
 };
-
-function isMap(value: unknown): value is Json {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 function report(error: unknown): void {
   handleException(error, stackOf(error));
@@ -58,7 +52,7 @@ export class AuthService {
       const stored = await CacheManager.open().get<string>(USER_INFO);
       if (typeof stored === 'string' && stored !== '') {
         const json: unknown = JSON.parse(stored);
-        if (isMap(json)) user = UserInfo.fromJson(json);
+        if (isJsonMap(json)) user = UserInfo.fromJson(json);
       }
     } catch (error) {
       // An unreadable record counts as none; the stored text is left for the next login to replace.
@@ -138,7 +132,7 @@ export class AuthService {
   static async getImgCaptcha(): Promise<CaptchaImgDto> {
     try {
       const reply = await netUtils.post(`${Api.CAPTCHA_GEN_IMG}?expirationType=SMS`);
-      return isMap(reply.data) ? CaptchaImgDto.fromJson(reply.data) : new CaptchaImgDto();
+      return isJsonMap(reply.data) ? CaptchaImgDto.fromJson(reply.data) : new CaptchaImgDto();
     } catch (error) {
       report(error);
       return new CaptchaImgDto();
@@ -154,7 +148,7 @@ export class AuthService {
     const request = { systemCode: 'TVNAPP', expirationType: 'SMS', imgCaptchaCode, imgCaptchaId, phone, purposeCode };
     try {
       const body = await netUtils.post(Api.TWO_PASSWORD_MESSAGE, request, { dealResponse: true });
-      if (!isMap(body)) return new CaptchaImgDto();
+      if (!isJsonMap(body)) return new CaptchaImgDto();
       if (body.rtnCode === '0000') return CaptchaImgDto.fromJson(body);
       ToastCompoent.toast(textOf(body.rtnMsg));
     } catch (error) {
@@ -171,9 +165,9 @@ export class AuthService {
         { showLoading: false },
       );
       const body: unknown = reply.data;
-      if (!isMap(body)) return new CaptchaResponse();
+      if (!isJsonMap(body)) return new CaptchaResponse();
       if (body.rtnCode !== '0000') ToastCompoent.toast(textOf(body.rtnMsg));
-      return isMap(body.data) ? CaptchaResponse.fromJson(body.data) : new CaptchaResponse();
+      return isJsonMap(body.data) ? CaptchaResponse.fromJson(body.data) : new CaptchaResponse();
     } catch (error) {
       report(error);
       return new CaptchaResponse();
@@ -183,7 +177,7 @@ export class AuthService {
   static async sendQuoteSendSms(letter: QuoteSendLetterDto): Promise<BaseResult> {
     try {
       const body = await netUtils.post(Api.QUOTE_SEND_SMS, letter, { dealResponse: true });
-      return isMap(body) ? BaseResult.fromJson(body) : new BaseResult();
+      return isJsonMap(body) ? BaseResult.fromJson(body) : new BaseResult();
     } catch (error) {
       report(error);
       return new BaseResult();
@@ -193,7 +187,7 @@ export class AuthService {
   static async getQuoteSmsContent(letter: QuoteSendLetterDto): Promise<string> {
     try {
       const body = await netUtils.post(Api.GET_QUOTE_SMS_CONTENT, letter, { dealResponse: true });
-      if (!isMap(body)) return '';
+      if (!isJsonMap(body)) return '';
       if (body.rtnCode === '0000') return textOf(body.data);
       ToastCompoent.toast(textOf(body.rtnMsg));
     } catch (error) {

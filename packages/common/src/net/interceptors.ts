@@ -1,7 +1,7 @@
 import type { AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 import { DateUtil } from '../utils/date_util.ts';
 import { LogUtil } from '../log/log_util.ts';
-import { ObjectUtil } from '../utils/object_util.ts';
+import { isJsonMap, ObjectUtil } from '../utils/object_util.ts';
 import { CurlGenerator } from './curl_generator.ts';
 import { netErrorKind, NetErrorKind, replyOf, type NetError } from './net_error.ts';
 import type { NetSettings } from './net_settings.ts';
@@ -220,15 +220,13 @@ export function isAuthorizedHost(url: string | undefined, hosts: readonly string
 }
 
 function messageOf(body: unknown): string {
-  if (typeof body !== 'object' || body === null || Array.isArray(body)) return '';
-  const message = (body as Record<string, unknown>).message;
-  return typeof message === 'string' ? message : '';
+  return isJsonMap(body) && typeof body.message === 'string' ? body.message : '';
 }
 
 function decodeObject(text: string): { ok: true; value: unknown } | { ok: false; error: unknown } {
   try {
     const value: unknown = JSON.parse(text);
-    if (typeof value !== 'object' || value === null || Array.isArray(value)) {
+    if (!isJsonMap(value)) {
       return { ok: false, error: new TypeError('reply body is not a JSON object') };
     }
     return { ok: true, value };

@@ -1,6 +1,6 @@
 import axios, { AxiosError, isCancel, type AxiosInstance, type ResponseType } from 'axios';
 import { LogUtil } from '../log/log_util.ts';
-import { ObjectUtil } from '../utils/object_util.ts';
+import { isJsonMap, ObjectUtil } from '../utils/object_util.ts';
 import {
   ErrorInterceptors,
   HeaderInterceptors,
@@ -161,7 +161,7 @@ export class NetUtils {
    */
   getResponseObject(reply: NetResponse, dealResponse: boolean, { orderId }: { orderId?: string | null } = {}): unknown {
     const body = reply.data;
-    if (this.settings.systemError && ObjectUtil.isNotEmptyString(orderId) && isMap(body)) {
+    if (this.settings.systemError && ObjectUtil.isNotEmptyString(orderId) && isJsonMap(body)) {
       const message = typeof body.rtnMsg === 'string' ? body.rtnMsg : '';
       if (message.includes(SYSTEM_ERROR)) {
         const { settings } = this;
@@ -228,8 +228,4 @@ function guard(run: () => void, report: (e: unknown) => void): void {
   } catch (e) {
     report(e);
   }
-}
-
-function isMap(value: unknown): value is Json {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
