@@ -1,0 +1,152 @@
+import { expect, test, type Page } from '@playwright/test';
+
+const sheet = (page: Page) => page.locator('[data-progress]');
+const result = (page: Page) => page.getByLabel('结果');
+
+/**
+ * Drags a finger down the sheet by a share of its height in `steps` moves stamped `interval` ms apart:
+ * the page reads the speed from the events' own times, whatever the machine's pace.
+ */
+async function dragSheet(page: Page, share: number, { steps, interval }: { steps: number; interval: number }) {
+  const box = await sheet(page).boundingBox();
+  if (!box) throw new Error('sheet not on screen');
+  const x = box.x + box.width / 2;
+  const y = box.y + 30;
+  const dy = box.height * share;
+  const start = Date.now() / 1000;
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', ty: number, step: number) =>
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: type === 'touchEnd' ? [] : [{ x, y: ty, id: 1 }],
+      timestamp: start + (step * interval) / 1000,
+    });
+  await touch('touchStart', y, 0);
+  for (let i = 1; i <= steps; i++) await touch('touchMove', y + (dy * i) / steps, i);
+  await touch('touchEnd', y + dy, steps);
+  await cdp.detach();
+}
+
+/** Opens a sheet and waits until it has risen. */
+async function openSheet(page: Page, name: string) {
+  await page.getByRole('button', { name, exact: true }).click();
+  await expect(sheet(page)).toBeVisible();
+  await expect.poll(async () => {
+    const a = await sheet(page).boundingBox();
+    await page.waitForTimeout(80);
+    const b = await sheet(page).boundingBox();
+    return a !== null && a.y === b?.y;
+  }).toBe(true);
+}
+
+test.describe('modal bottom sheet', () => {
+  test.beforeEach(async ({ page }) => {
+    await page.goto('/harness.html#dialogs');
+  });
+
+  test('sits on the bottom edge at its full height', async ({ page }) => {
+    await openSheet(page, '底部弹层');
+    const box = (await sheet(page).boundingBox())!;
+    expect(box.y + box.height).toBeCloseTo(667, 0);
+    expect(box.height).toBeCloseTo(400, 0);
+  });
+
+  test('dragged down by 60 % and let go slowly it closes; by 40 % it springs back open', async ({ page }) => {
+    await openSheet(page, '底部弹层');
+    await dragSheet(page, 0.4, { steps: 20, interval: 30 });
+    await expect(sheet(page)).toHaveAttribute('data-progress', '1.000');
+    expect((await sheet(page).boundingBox())!.y).toBeCloseTo(267, 0);
+
+    await dragSheet(page, 0.6, { steps: 24, interval: 30 });
+    await expect(sheet(page)).toHaveCount(0);
+    await expect(result(page)).toHaveText('无');
+  });
+
+  test('a quick flick closes it although it moved only a little', async ({ page }) => {
+    await openSheet(page, '底部弹层');
+    await dragSheet(page, 0.15, { steps: 4, interval: 8 });
+    await expect(sheet(page)).toHaveCount(0);
+    await expect(result(page)).toHaveText('无');
+  });
+
+  test('follows the finger while held', async ({ page }) => {
+    await openSheet(page, '底部弹层');
+    const box = (await sheet(page).boundingBox())!;
+    const cdp = await page.context().newCDPSession(page);
+    const x = box.x + box.width / 2;
+    const y = box.y + 30;
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y, id: 1 }] });
+    for (let i = 1; i <= 10; i++) {
+      await page.waitForTimeout(20);
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + i * 10, id: 1 }] });
+    }
+    await expect.poll(async () => (await sheet(page).boundingBox())!.y).toBeCloseTo(box.y + 100, 0);
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await cdp.detach();
+    await expect(sheet(page)).toHaveAttribute('data-progress', '1.000');
+  });
+
+  test('the content closes it with a value', async ({ page }) => {
+    await openSheet(page, '底部弹层');
+    await page.getByRole('button', { name: '选择K11' }).click();
+    await expect(sheet(page)).toHaveCount(0);
+    await expect(result(page)).toHaveText('K11');
+  });
+
+  test('not dismissible: a tap above does nothing, the back key still closes it without a value', async ({ page }) => {
+    await openSheet(page, '不可点外关闭的底部弹层');
+    await page.mouse.click(180, 60);
+    await page.waitForTimeout(300);
+    await expect(sheet(page)).toBeVisible();
+    await page.goBack();
+    await expect(sheet(page)).toHaveCount(0);
+    await expect(result(page)).toHaveText('无');
+  });
+
+  test('dismissible: a tap above closes it', async ({ page }) => {
+    await openSheet(page, '底部弹层');
+    await page.mouse.click(180, 60);
+    await expect(sheet(page)).toHaveCount(0);
+    await expect(result(page)).toHaveText('无');
+  });
+});
+
+test.describe('dialogs', () => {
+  test.beforeEach(async ({ page }) => {
+    await page.goto('/harness.html#dialogs');
+  });
+
+  test('the common alert is a 300-wide card; a tap outside keeps it, "确定" closes it and calls back', async ({ page }) => {
+    await page.getByRole('button', { name: '通用提示' }).click();
+    const dialog = page.getByRole('dialog', { name: '提示' });
+    await expect(dialog).toBeVisible();
+    expect((await dialog.boundingBox())!.width).toBeCloseTo(300, 0);
+    await page.mouse.click(20, 20);
+    await expect(dialog).toBeVisible();
+    await dialog.getByRole('button', { name: '确定' }).click();
+    await expect(dialog).toHaveCount(0);
+    await expect(result(page)).toHaveText('确定');
+  });
+
+  test('the system-error dialog refuses the back key', async ({ page }) => {
+    await page.getByRole('button', { name: '系统异常' }).click();
+    const dialog = page.getByRole('dialog', { name: '系统异常，请联系管理员' });
+    await expect(dialog).toContainText('车架号：LSVAM4187C2184847');
+    await page.goBack();
+    await page.waitForTimeout(300);
+    await expect(dialog).toBeVisible();
+    await dialog.getByRole('button', { name: '确定' }).click();
+    await expect(dialog).toHaveCount(0);
+  });
+
+  test('the picture captcha comes from the gateway and fills the login request', async ({ page }) => {
+    await page.getByRole('button', { name: '图形验证码' }).click();
+    const picture = page.getByRole('img', { name: '图形验证码' });
+    await expect(picture).toBeVisible();
+    const src = (await picture.getAttribute('src'))!;
+    const code = [...Buffer.from(src.split(',')[1]!, 'base64').toString('utf8').matchAll(/<text[^>]*>(.)<\/text>/g)].map((m) => m[1]).join('');
+    await page.getByPlaceholder('请输入').fill(code);
+    await page.getByRole('button', { name: '确定' }).click();
+    await expect(result(page)).toHaveText(new RegExp(`^IMG\\w+:${code}$`));
+  });
+});
