@@ -69,7 +69,7 @@ describe('picture captcha before a login', () => {
     click('确定');
     expect(toast).toHaveBeenCalledWith('请先获取图形验证码', expect.anything());
     expect(callback).not.toHaveBeenCalled();
-    expect(request.toJson()).toEqual({ imgCaptchaId: null, imgCaptchaVal: null });
+    expect([request.imgCaptchaId, request.imgCaptchaVal]).toEqual([null, null]);
     expect(stage.open).toBe(1);
   });
 });
