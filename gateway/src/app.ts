@@ -73,7 +73,8 @@ export function createGateway(options: GatewayOptions = {}): FakeGateway {
     '*',
     cors({
       origin: (origin) => (options.corsOrigins ?? []).includes(origin) ? origin : null,
-      allowHeaders: ['Authorization', 'Content-Type', 'accept-language', 'channelCode', 'AppVersion', 'AppName'],
+      // No list: the preflight's requested headers are allowed, whatever the app's calls add.
+      allowHeaders: [],
       exposeHeaders: ['content-disposition'],
       maxAge: 600,
     }),
