@@ -1,0 +1,12 @@
+export {
+  BrowserCameraService,
+  CameraException,
+  cameraService,
+  FakeCameraController,
+  FakeCameraService,
+  ResolutionPreset,
+  setCameraService,
+  type CameraController,
+  type CameraDescription,
+  type CameraService,
+} from './camera.ts';
