@@ -1,34 +1,19 @@
 import type { ReactNode } from 'react';
 import { ObjectUtil, StringUtil } from '@orvel/common';
-import { Clipboard, type BuildContext } from '@orvel/platform';
+import type { BuildContext } from '@orvel/platform';
 import type { ClaimAssociatedResp } from '../../model/claim/claim_associated_resp.ts';
 import type { RenewQueryOccupiedItem } from '../../model/renew/renew_query_occupied.ts';
 import type { VehicleModelInfoList } from '../../model/vehicles/vehicle_model_info_list.ts';
 import { RoundCheckBox } from '../round_check_box/round_check_box.tsx';
 import { ToastCompoent, ToastCompoentState } from '../toast/toast_widget.tsx';
 import { NoticeHeader } from './common_alert.tsx';
-import { CloseIcon, CopiedTick, CopyIcon, NoticeIcon, WarningIcon } from './dialog_icons.tsx';
+import { CopyControl, copyText } from './copy_control.tsx';
+import { CloseIcon, NoticeIcon, WarningIcon } from './dialog_icons.tsx';
 import { DialogModel, showDialog, useModel, type DialogHandle } from './dialog_route.tsx';
 import base from './dialog.module.css';
 import styles from './copy_list_dialogs.module.css';
 
 type Callback = () => void;
-
-/** Copies a text and confirms it with the success toast over the dialog. */
-function copyText(dialog: DialogHandle, text: string): void {
-  void Clipboard.setData(text).catch(() => undefined);
-  ToastCompoent.toast('复制成功', { context: dialog.context, toastCompoentState: ToastCompoentState.success });
-}
-
-function CopyControl({ onCopy, copied = false }: { onCopy: Callback; copied?: boolean }) {
-  return (
-    <button type="button" className={base.copyControl} onClick={onCopy}>
-      <CopyIcon width={14} />
-      <span>复制</span>
-      {copied && <CopiedTick width={15} />}
-    </button>
-  );
-}
 
 /** The description line of a model row. */
 export function vehicleDescription(m: VehicleModelInfoList): string {

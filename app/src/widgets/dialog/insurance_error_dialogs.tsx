@@ -1,8 +1,8 @@
 import { DateUtil, ObjectUtil } from '@orvel/common';
-import { Clipboard, type BuildContext } from '@orvel/platform';
-import { ToastCompoent, ToastCompoentState } from '../toast/toast_widget.tsx';
+import type { BuildContext } from '@orvel/platform';
 import { headerIcon, WARNING_ICON } from './common_alert.tsx';
-import { CopiedTick, CopyIcon, SquareTick, WarningIcon } from './dialog_icons.tsx';
+import { CopyControl, copyText } from './copy_control.tsx';
+import { SquareTick, WarningIcon } from './dialog_icons.tsx';
 import { DialogModel, showDialog, useModel, type DialogHandle } from './dialog_route.tsx';
 import { ShrinkText } from './shrink_text.tsx';
 import base from './dialog.module.css';
@@ -33,13 +33,7 @@ export function messageItem(text: string, { isCopyBtn = false, copied = false, o
     <div className={styles.row} data-part="row">
       <span className={styles.rowLabel}>{label}</span>
       <ShrinkText className={styles.rowValue} text={value} fontSize={14} minFontSize={8} />
-      {isCopyBtn && (
-        <button type="button" className={base.copyControl} onClick={onCopy}>
-          <CopyIcon width={14} />
-          <span>复制</span>
-          {copied && <CopiedTick width={15} />}
-        </button>
-      )}
+      {isCopyBtn && onCopy && <CopyControl onCopy={onCopy} copied={copied} />}
     </div>
   );
 }
@@ -55,10 +49,8 @@ function InsuranceError({ dialog, message, rows, time, system, model }: { dialog
   const { copied } = useModel(model);
   const title = system ? (message.includes('APP') ? message : SYSTEM_ERROR_TITLE) : '提示';
   const copy = () => {
-    const text = [rows.orderId, rows.vINNo, rows.licenseNo, rows.userCode].join('\n');
-    void Clipboard.setData(text).catch(() => undefined);
+    copyText(dialog, [rows.orderId, rows.vINNo, rows.licenseNo, rows.userCode].join('\n'));
     model.update({ copied: true });
-    ToastCompoent.toast('复制成功', { context: dialog.context, toastCompoentState: ToastCompoentState.success });
   };
   return (
     <div className={base.card} role="dialog" aria-modal="true" aria-label={title}>
