@@ -1,5 +1,6 @@
 // Every page opened by a path. Pages of areas still to come show their route's title (`LaterPage`);
 // each area replaces its rows' page with the real one.
+import { TestCheckCodeWidget } from '../../widgets/dialog/test_check_code_widget.tsx';
 import { LaterPage } from './later_page.tsx';
 import { NoParmWidget, ObjectStatefulWidget, ParmStatefulWidget, RouterItem, type RoutePage } from './router_item.ts';
 
@@ -168,7 +169,7 @@ export function buildRouterItems(): RouterItem[] {
     new RouterItem('到账确认', RoutePath.confirmAccount, plain(), true), // ConfirmAccountMainPage
     new RouterItem('特别约定', RoutePath.special, object(), true), // SpecialMainPage
     new RouterItem('车险出单', RoutePath.vehicle, object(), true), // VehiclesMainPage
-    new RouterItem('转保续保校验码', RoutePath.vehicle, plain(), true), // TestCheckCodeWidget
+    new RouterItem('转保续保校验码', RoutePath.vehicle, plain(TestCheckCodeWidget), true),
     new RouterItem('北京新车备案', RoutePath.newCarRecord, object(), true), // NewCarRecordPage
     new RouterItem('安全中心', RoutePath.userSafe, plain(), true), // UserSafePage
     new RouterItem('注销账户', RoutePath.userCloseWarning, text(), true), // UserCloseAccoutMessagePage
