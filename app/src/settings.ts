@@ -74,3 +74,25 @@ export const CryptoKeys = {
   loginKey: setting('VITE_LOGIN_KEY', 'Qbt7#Lg2$Kv9@Xz4'),
   aesDefaultKey: setting('VITE_AES_DEFAULT_KEY', 'Pw5!Rt8&Hn3*Mc6%'),
 } as const;
+
+/** A comma-separated list of origins ("https://mall.example.com"); blanks are dropped. */
+function originList(text: string): readonly string[] {
+  return text.split(',').map((item) => item.trim()).filter((item) => item !== '');
+}
+
+/**
+ * The in-app web page: origins besides the current gateway whose pages the bridge answers; origins that
+ * also count as the gateway for the session token and the user data handed to pages; and origins whose
+ * pages refuse to be framed, which open in a new window instead.
+ */
+export const WebViewOrigins = {
+  bridge: originList(setting('VITE_WEB_BRIDGE_ORIGINS', '')),
+  gateway: originList(setting('VITE_WEB_GATEWAY_ORIGINS', '')),
+  newWindow: originList(setting('VITE_WEB_NEW_WINDOW_ORIGINS', '')),
+} as const;
+
+/** The app's version name, as its package information gives it. */
+export const AppVersionName = setting('VITE_APP_VERSION', '3.2.0');
+
+/** WeChat id of the partner's property-insurance mini program. */
+export const PartnerMiniProgramId = setting('VITE_PARTNER_MINI_PROGRAM_ID', 'gh_9e4b71c2d5a8');

@@ -1,4 +1,4 @@
-import { CommonFunctionUtil as SharedCommonFunctionUtil } from '@orvel/common';
+import { CommonFunctionLinks } from './common_function_links.ts';
 import { ChipDto } from '../model/common/chip_dto.ts';
 import { DataDictionaryService } from '../services/common/data_dictionary_service.ts';
 import { DeviceInfoService } from '../services/common/device_info_service.ts';
@@ -58,7 +58,7 @@ async function browserBuild(): Promise<BrowserBuild> {
 }
 
 /** The app's common functions: the shared ones plus those that need the app's settings and services. */
-export class CommonFunctionUtil extends SharedCommonFunctionUtil {
+export class CommonFunctionUtil extends CommonFunctionLinks {
   /** The deployment's word, the last four characters of the number, and the closing symbol; "" for a shorter number. */
   static defaltPassword(number: string | null | undefined): string {
     if (!number || number.length < 4) return '';

@@ -8,5 +8,7 @@ export * from './screenshot_guard/index.ts';
 export * from './native_channel/index.ts';
 export * from './orientation/index.ts';
 export * from './device_id/index.ts';
+export * from './wechat/index.ts';
+export * from './location/index.ts';
 export * from './gallery/index.ts';
 export * from './camera/index.ts';

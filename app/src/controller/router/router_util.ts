@@ -9,7 +9,7 @@ import { NoParmWidget, ObjectStatefulWidget, ParmStatefulWidget, type RouterItem
 import { routerServices, VehicleType } from './router_services.ts';
 import { buildRouterItems, PackagePath, RoutePath } from './router_table.ts';
 import { UserNavigatorObserver } from './user_navigator_observer.ts';
-import { WebViewPage } from './web_view_page.ts';
+import { TvnWebViewPage, WebViewPage } from '../../utils/web_view/web_view_page.ts';
 
 let items: RouterItem[] | undefined;
 let registered = false;
@@ -152,7 +152,7 @@ export class RouterUtil {
   }
 
   static navigateToHomeWebWithURL(context: BuildContext, url: string, title: string): Promise<unknown> {
-    return RouterUtil.navigateWithObject(context, RoutePath.openHomeUrl, new WebViewPage({ url, title, appBarFlag: '', showShareFlag: '' }));
+    return RouterUtil.navigateWithObject(context, RoutePath.openHomeUrl, new TvnWebViewPage({ url, title, appBarFlag: '', showShareFlag: '' }));
   }
 
   static navigateToPDFStamperView(

@@ -1,0 +1,8 @@
+export {
+  BrowserLocationPermission,
+  FakeLocationPermission,
+  locationPermission,
+  setLocationPermission,
+  type LocationPermissionPlatform,
+  type LocationPermissionStatus,
+} from './location_permission.ts';
