@@ -1,3 +1,4 @@
+import { BrowserGalleryService, FakeGalleryService, setGalleryService } from '@orvel/platform';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakeGateway } from 'gateway/testing';
 import { CacheManager } from '../../controller/cache/cache_manager.ts';
@@ -100,17 +101,26 @@ describe('FileService uploads', () => {
 });
 
 describe('FileService.fileDownload', () => {
-  it('saves the stored picture bytes and shows what the saver says', async () => {
+  let gallery: FakeGalleryService;
+
+  beforeEach(() => {
+    gallery = new FakeGalleryService();
+    setGalleryService(gallery);
+  });
+  afterEach(() => setGalleryService(new BrowserGalleryService()));
+
+  it('saves the stored picture to the gallery at quality 80 and says so', async () => {
     const uploaded = await FileService.fileUpload(new FileUploadReq({ fileBase64: PNG_BASE64, fileName: '海报.png', systemId: 'APP' }));
-    const save = vi.spyOn(CommonSaveImg, 'saveImg').mockResolvedValue('图片保存成功！');
     const toast = vi.spyOn(ToastCompoent, 'toast');
     await FileService.fileDownload(uploaded.fileId ?? '');
-    expect(Array.from(save.mock.calls[0]?.[0] ?? [])).toEqual(Array.from(PNG));
+    expect(gallery.saved).toHaveLength(1);
+    expect(Array.from(gallery.saved[0]?.bytes ?? [])).toEqual(Array.from(PNG));
+    expect(gallery.saved[0]?.quality).toBe(80);
     expect(toast).toHaveBeenCalledWith('图片保存成功！');
   });
 
-  it('shows the refusal text of the saver and no failure toast', async () => {
-    vi.spyOn(CommonSaveImg, 'saveImg').mockResolvedValue('图片保存失败，请在设置中打开‘保存图片权限’后重试！');
+  it('shows the refusal text when the gallery refuses, and no failure toast', async () => {
+    gallery.answer = '';
     const toast = vi.spyOn(ToastCompoent, 'toast');
     await FileService.fileDownload('F20261220000001');
     expect(toast.mock.calls.map((call) => call[0])).toEqual(['图片保存失败，请在设置中打开‘保存图片权限’后重试！']);
