@@ -1,4 +1,5 @@
 import { Clipboard } from '../clipboard/clipboard.ts';
+import { downloadBlob, pictureType } from '../gallery/browser_download.ts';
 
 /** Which build of a mini program opens. */
 export const WXMiniProgramType = {
@@ -18,7 +19,51 @@ export interface WechatMiniProgramCard {
   title?: string;
   description?: string;
   thumbnail?: Uint8Array;
+  /** The large picture of the card. */
+  hdImage?: Uint8Array;
   miniProgramType?: WXMiniProgramType;
+}
+
+/** Where a shared message goes: a chat, or moments. */
+export const WechatScene = {
+  session: 'session',
+  timeline: 'timeline',
+} as const;
+export type WechatScene = (typeof WechatScene)[keyof typeof WechatScene];
+
+interface WechatShared {
+  scene: WechatScene;
+  /** The message's action tag. */
+  messageAction?: string;
+}
+
+/** A link card. */
+export interface WechatWebPage extends WechatShared {
+  webPage: string;
+  title: string;
+  description: string;
+  thumbnail?: Uint8Array;
+}
+
+export interface WechatImage extends WechatShared {
+  image: Uint8Array;
+  description: string;
+  thumbnail?: Uint8Array;
+}
+
+export interface WechatText extends WechatShared {
+  text: string;
+  title: string;
+  description: string;
+}
+
+/** A document; `fileName` carries its suffix already, `suffix` names it for WeChat. */
+export interface WechatFile extends WechatShared {
+  file: Blob;
+  fileName: string;
+  suffix: string;
+  title: string;
+  description: string;
 }
 
 /** Opening a mini program from the app. */
@@ -30,21 +75,42 @@ export interface WechatMiniProgramLaunch {
 
 export type WechatMessage =
   | { kind: 'miniProgramCard'; card: WechatMiniProgramCard }
-  | { kind: 'launchMiniProgram'; launch: WechatMiniProgramLaunch };
+  | { kind: 'launchMiniProgram'; launch: WechatMiniProgramLaunch }
+  | { kind: 'webPage'; page: WechatWebPage }
+  | { kind: 'image'; image: WechatImage }
+  | { kind: 'text'; text: WechatText }
+  | { kind: 'file'; file: WechatFile };
 
 /** What became of a message: handed to WeChat, or what the browser did instead. */
 export interface WechatResult {
   sent: boolean;
-  fallback?: 'link' | 'clipboard';
+  fallback?: 'link' | 'clipboard' | 'webShare' | 'download';
 }
 
 /** The part of WeChat's open SDK the app uses. */
 export interface WechatApi {
   shareMiniProgram(card: WechatMiniProgramCard): Promise<WechatResult>;
   launchMiniProgram(launch: WechatMiniProgramLaunch): Promise<WechatResult>;
+  shareWebPage(page: WechatWebPage): Promise<WechatResult>;
+  shareImage(image: WechatImage): Promise<WechatResult>;
+  shareText(text: WechatText): Promise<WechatResult>;
+  shareFile(file: WechatFile): Promise<WechatResult>;
 }
 
 const isWebAddress = (text: string) => /^https?:\/\//i.test(text);
+
+/** The system share sheet, where the browser has one (with files where it can share them). */
+async function webShare(data: ShareData): Promise<WechatResult | undefined> {
+  if (typeof navigator.share !== 'function') return undefined;
+  if (data.files && !(navigator.canShare?.(data) ?? false)) return undefined;
+  try {
+    await navigator.share(data);
+  } catch (error) {
+    // The person closed the sheet: nothing more to do. Any other failure falls back.
+    if (!(error instanceof DOMException && error.name === 'AbortError')) return undefined;
+  }
+  return { sent: false, fallback: 'webShare' };
+}
 
 /**
  * A browser cannot reach WeChat: the message is kept, and what a person could still use of it is given
@@ -61,6 +127,39 @@ export class BrowserWechat implements WechatApi {
   async launchMiniProgram(launch: WechatMiniProgramLaunch): Promise<WechatResult> {
     this.messages.push({ kind: 'launchMiniProgram', launch });
     return this.handOver(launch.path);
+  }
+
+  async shareWebPage(page: WechatWebPage): Promise<WechatResult> {
+    this.messages.push({ kind: 'webPage', page });
+    return (await webShare({ title: page.title, text: page.description, url: page.webPage })) ?? this.copy(page.webPage);
+  }
+
+  async shareText(text: WechatText): Promise<WechatResult> {
+    this.messages.push({ kind: 'text', text });
+    return (await webShare({ title: text.title, text: text.text })) ?? this.copy(text.text);
+  }
+
+  async shareImage(image: WechatImage): Promise<WechatResult> {
+    this.messages.push({ kind: 'image', image });
+    const { mime, ext } = pictureType(image.image);
+    const file = new File([image.image as Uint8Array<ArrayBuffer>], `IMG_${Date.now()}.${ext}`, { type: mime });
+    return (await webShare({ files: [file], text: image.description })) ?? this.download(file);
+  }
+
+  async shareFile(shared: WechatFile): Promise<WechatResult> {
+    this.messages.push({ kind: 'file', file: shared });
+    const file = new File([shared.file], shared.fileName, { type: shared.file.type });
+    return (await webShare({ files: [file], title: shared.title })) ?? this.download(file);
+  }
+
+  private async copy(text: string): Promise<WechatResult> {
+    await Clipboard.setData(text);
+    return { sent: false, fallback: 'clipboard' };
+  }
+
+  private download(file: File): WechatResult {
+    downloadBlob(file, file.name);
+    return { sent: false, fallback: 'download' };
   }
 
   private async handOver(text: string): Promise<WechatResult> {
@@ -85,6 +184,26 @@ export class FakeWechat implements WechatApi {
 
   launchMiniProgram(launch: WechatMiniProgramLaunch): Promise<WechatResult> {
     this.messages.push({ kind: 'launchMiniProgram', launch });
+    return this.answer();
+  }
+
+  shareWebPage(page: WechatWebPage): Promise<WechatResult> {
+    this.messages.push({ kind: 'webPage', page });
+    return this.answer();
+  }
+
+  shareImage(image: WechatImage): Promise<WechatResult> {
+    this.messages.push({ kind: 'image', image });
+    return this.answer();
+  }
+
+  shareText(text: WechatText): Promise<WechatResult> {
+    this.messages.push({ kind: 'text', text });
+    return this.answer();
+  }
+
+  shareFile(file: WechatFile): Promise<WechatResult> {
+    this.messages.push({ kind: 'file', file });
     return this.answer();
   }
 
