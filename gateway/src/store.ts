@@ -11,6 +11,7 @@ export class Store {
   rnd = new Random();
   config: Array<{ configCode: string; configValue: unknown }> = [];
   sessions = new Map<string, Session>();
+  private areas = new Map<string, unknown>();
 
   constructor() {
     this.reset();
@@ -20,6 +21,13 @@ export class Store {
     this.rnd = new Random();
     this.config = seedConfig();
     this.sessions.clear();
+    this.areas.clear();
+  }
+
+  /** The state one area of routes keeps, created on first use after each reset. */
+  area<T>(name: string, init: () => T): T {
+    if (!this.areas.has(name)) this.areas.set(name, init());
+    return this.areas.get(name) as T;
   }
 
   sessionOf(authorization: string | undefined): Session | undefined {

@@ -20,17 +20,8 @@ interface Certification {
   saved: boolean;
 }
 
-// The store's reset replaces its `rnd`, which drops what was sent.
-const states = new WeakMap<object, Map<string, Certification>>();
-
 function certificationsOf(c: GatewayContext): Map<string, Certification> {
-  const key = c.get('store').rnd;
-  let map = states.get(key);
-  if (!map) {
-    map = new Map();
-    states.set(key, map);
-  }
-  return map;
+  return c.get('store').area('dialogs', () => new Map<string, Certification>());
 }
 
 const text = (value: unknown): string => (typeof value === 'string' ? value.trim() : '');

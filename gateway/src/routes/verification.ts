@@ -44,17 +44,14 @@ interface VerificationState {
   seq: number;
 }
 
-// The store's reset replaces its `rnd`, which drops the state kept for it.
-const states = new WeakMap<object, VerificationState>();
-
 function stateOf(c: GatewayContext): VerificationState {
-  const key = c.get('store').rnd;
-  let state = states.get(key);
-  if (!state) {
-    state = { rnd: new Random(4242), captchas: new Map(), sms: new Map(), lastSent: new Map(), seq: 0 };
-    states.set(key, state);
-  }
-  return state;
+  return c.get('store').area<VerificationState>('verification', () => ({
+    rnd: new Random(4242),
+    captchas: new Map(),
+    sms: new Map(),
+    lastSent: new Map(),
+    seq: 0,
+  }));
 }
 
 function nextId(state: VerificationState, prefix: string): string {
