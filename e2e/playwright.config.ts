@@ -53,7 +53,11 @@ export default defineConfig({
     {
       command: `npm run build -w app -- --mode e2e --outDir ${OUT_DIR} && npm run preview -w app -- --port ${APP_PORT} --outDir ${OUT_DIR}`,
       url: `http://127.0.0.1:${APP_PORT}`,
-      env: { VITE_GATEWAY_PRO: GATEWAY_ORIGIN, VITE_GATEWAY_UAT: GATEWAY_ORIGIN, VITE_GATEWAY_TEST: GATEWAY_ORIGIN },
+      // Every host of the app points at the one fake gateway.
+      env: Object.fromEntries(
+        ['VITE_GATEWAY_PRO', 'VITE_GATEWAY_UAT', 'VITE_GATEWAY_TEST', 'VITE_CONTENT_SERVER', 'VITE_OBJECT_STORAGE',
+          'VITE_MONITORING_PRO', 'VITE_MONITORING_TEST'].map((name) => [name, GATEWAY_ORIGIN]),
+      ),
       reuseExistingServer: false,
       timeout: 120_000,
     },
