@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { dp } from '../../utils/text_style_css.ts';
 import styles from './round_check_box.module.css';
 
@@ -9,6 +9,20 @@ export interface RoundCheckBoxOptions {
   image?: ReactNode;
   paddingSize?: number;
   size?: number;
+}
+
+/**
+ * The value a tick box flips on itself: it starts at, and follows, the owner's `value`; each tap flips it
+ * again, also when the owner has not drawn the box anew in between.
+ */
+export function useFlippedValue(value: boolean): () => boolean {
+  const [held, setHeld] = useState({ given: value, current: value });
+  if (held.given !== value) setHeld({ given: value, current: value });
+  return () => {
+    const next = !held.current;
+    setHeld({ given: value, current: next });
+    return next;
+  };
 }
 
 /**
@@ -23,6 +37,7 @@ export function RoundCheckBox({
   paddingSize = 6,
   size = 25,
 }: { onChanged?: (value: boolean) => void; value: boolean } & RoundCheckBoxOptions) {
+  const flip = useFlippedValue(value);
   let mark: ReactNode;
   if (!value) {
     mark = (
@@ -49,7 +64,7 @@ export function RoundCheckBox({
       style={{ padding: dp(paddingSize) }}
       onClick={(e) => {
         e.stopPropagation();
-        onChanged?.(!value);
+        onChanged?.(flip());
       }}
     >
       {mark}

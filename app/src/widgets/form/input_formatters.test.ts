@@ -1,0 +1,54 @@
+import { describe, expect, it } from 'vitest';
+import { editingValue, type TextEditingValue } from '@orvel/common';
+import { FormatMobile, LengthLimitingFormattter, TruncatingFormatter } from './input_formatters.ts';
+
+const mobile = new FormatMobile();
+
+describe('FormatMobile', () => {
+  it('groups eleven digits typed one by one as 3-4-4 with the caret at the end after every digit', () => {
+    let shown = editingValue('');
+    const seen: string[] = [];
+    for (const digit of '13812345678') {
+      const typed = shown.text + digit;
+      shown = mobile.formatEditUpdate(shown, editingValue(typed));
+      expect(shown.selection).toEqual({ start: shown.text.length, end: shown.text.length });
+      seen.push(shown.text);
+    }
+    expect(seen.slice(2)).toEqual(['138', '138 1', '138 12', '138 123', '138 1234', '138 1234 5', '138 1234 56', '138 1234 567', '138 1234 5678']);
+  });
+
+  it.each<[string, TextEditingValue, TextEditingValue, string]>([
+    ['deleting the fourth digit takes the space with it', editingValue('138 1'), editingValue('138 '), '138'],
+    ['a pasted number is regrouped', editingValue(''), editingValue('13812345678'), '138 1234 5678'],
+    ['spaces typed by hand are dropped', editingValue('13'), editingValue('13 '), '13'],
+    ['deleting inside the number regroups it', editingValue('138 1234 5678'), editingValue('138 124 5678', 6), '138 1245 678'],
+  ])('%s', (_name, oldValue, newValue, text) => {
+    expect(mobile.formatEditUpdate(oldValue, newValue).text).toBe(text);
+  });
+
+  it('keeps the caret where it was when no space is inserted, within the shorter text', () => {
+    expect(mobile.formatEditUpdate(editingValue('13'), editingValue('13 ', 3)).selection).toEqual({ start: 2, end: 2 });
+  });
+});
+
+describe('LengthLimitingFormattter', () => {
+  const composing = { text: '张三', selection: { start: 2, end: 2 }, composing: { start: 1, end: 2 } };
+  it('ends the composition of a lengthening edit and caps nothing', () => {
+    const result = new LengthLimitingFormattter().formatEditUpdate(editingValue('张'), composing);
+    expect(result).toEqual({ text: '张三', selection: { start: 2, end: 2 }, composing: null });
+  });
+
+  it('leaves a deletion alone', () => {
+    const shorter = { ...composing, text: '张' };
+    expect(new LengthLimitingFormattter().formatEditUpdate(editingValue('张三'), shorter)).toBe(shorter);
+  });
+});
+
+describe('TruncatingFormatter', () => {
+  it('cuts what lies beyond the limit but not while an input method composes', () => {
+    const cap = new TruncatingFormatter(4);
+    expect(cap.formatEditUpdate(editingValue('abc'), editingValue('abcdef')).text).toBe('abcd');
+    const composing = { text: 'abcdef', selection: { start: 6, end: 6 }, composing: { start: 3, end: 6 } };
+    expect(cap.formatEditUpdate(editingValue('abc'), composing).text).toBe('abcdef');
+  });
+});
