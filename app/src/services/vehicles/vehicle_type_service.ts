@@ -1,0 +1,10 @@
+import type { ChipDto } from '../../model/common/chip_dto.ts';
+import { DataDictionaryService } from '../common/data_dictionary_service.ts';
+
+/** Server calls of the vehicle flow about the vehicle itself. */
+export class VehicleTypeInfoService {
+  /** The vehicle types, loaded quietly (no loading overlay). */
+  static queryVehicleType(): Promise<ChipDto[]> {
+    return DataDictionaryService.getDataDictionary('VehicleType', { showLoading: false });
+  }
+}

@@ -1,0 +1,103 @@
+import { expect, test, type Locator, type Page } from '@playwright/test';
+
+/**
+ * Moves a finger from the centre of `target` by `dy` px in `steps` moves stamped `interval` ms apart,
+ * then lifts it after `hold` ms (0: a flick that lets the wheel coast).
+ */
+async function touchDrag(page: Page, target: Locator, dy: number, { steps, interval, hold = 0 }: { steps: number; interval: number; hold?: number }) {
+  const box = await target.boundingBox();
+  if (!box) throw new Error('target not on screen');
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  const cdp = await page.context().newCDPSession(page);
+  const send = (type: 'touchStart' | 'touchMove' | 'touchEnd', ty: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y: ty, id: 1 }] });
+  await send('touchStart', y);
+  for (let i = 1; i <= steps; i++) {
+    await page.waitForTimeout(interval);
+    await send('touchMove', y + (dy * i) / steps);
+  }
+  if (hold > 0) await page.waitForTimeout(hold);
+  await send('touchEnd', y + dy);
+  await cdp.detach();
+}
+
+const sheet = (page: Page) => page.locator('[data-progress]');
+const selected = (wheel: Locator) => wheel.locator('[role="option"][aria-selected="true"]');
+
+/** Opens a picker and waits until its sheet has risen and sits still. */
+async function openPicker(page: Page, name: string) {
+  await page.getByRole('button', { name, exact: true }).click();
+  await expect(sheet(page)).toBeVisible();
+  await expect.poll(async () => {
+    const a = await sheet(page).boundingBox();
+    await page.waitForTimeout(100);
+    const b = await sheet(page).boundingBox();
+    return a !== null && a.y === b?.y;
+  }).toBe(true);
+}
+
+/** Waits until the wheel has come to rest and gives the row under the band. */
+async function restingRow(wheel: Locator): Promise<string> {
+  await expect.poll(async () => {
+    const a = await selected(wheel).textContent();
+    await wheel.page().waitForTimeout(300);
+    return a === (await selected(wheel).textContent());
+  }).toBe(true);
+  return (await selected(wheel).textContent()) ?? '';
+}
+
+test.describe('dictionary code picker', () => {
+  test.beforeEach(async ({ page }) => {
+    await page.goto('/harness.html#app_pickers');
+  });
+
+  test('a flick coasts the wheel of a server dictionary to another bank, and "确定" hands over the row it rests on', async ({ page }) => {
+    await openPicker(page, '开户银行');
+    const wheel = page.getByRole('listbox');
+    await expect(selected(wheel)).toHaveText('中国工商银行');
+    await touchDrag(page, wheel, -140, { steps: 5, interval: 16 });
+    const shown = await restingRow(wheel);
+    expect(['中国农业银行', '中国银行', '中国建设银行', '交通银行', '招商银行']).toContain(shown);
+    await page.getByRole('button', { name: '确定' }).click();
+    await expect(page.getByRole('status', { name: '开户银行' })).toHaveText(new RegExp(`^\\d{3} ${shown}$`));
+    await expect(sheet(page)).toHaveCount(0);
+  });
+
+  test('dragging the wheel down turns it back and never drags the sheet away', async ({ page }) => {
+    await openPicker(page, '证件类型');
+    const wheel = page.getByRole('listbox');
+    await expect(selected(wheel)).toHaveText('身份证');
+    // A 60-high row of the drum passes the band every 41 px; held still, the wheel only settles.
+    await touchDrag(page, wheel, -83, { steps: 15, interval: 16, hold: 200 });
+    await expect(selected(wheel)).toHaveText('军官证');
+    await touchDrag(page, wheel, 41, { steps: 15, interval: 16, hold: 200 });
+    await expect(selected(wheel)).toHaveText('中国护照');
+    // Further down than the sheet's half height: a sheet that followed would close.
+    await touchDrag(page, wheel, 170, { steps: 20, interval: 16, hold: 200 });
+    await expect(selected(wheel)).toHaveText('身份证');
+    await expect(sheet(page)).toHaveAttribute('data-progress', '1.000');
+    await touchDrag(page, wheel, -41, { steps: 15, interval: 16, hold: 200 });
+    await page.getByRole('button', { name: '确定' }).click();
+    await expect(page.getByRole('status', { name: '证件类型' })).toHaveText('03 中国护照');
+  });
+});
+
+test.describe('region picker', () => {
+  test('opens at the given province; turning it starts the city and district afresh; "确定" reports all three', async ({ page }) => {
+    await page.goto('/harness.html#app_pickers');
+    await openPicker(page, '所在地区');
+    const [province, city, area] = ['province', 'city', 'area'].map((name) => page.getByRole('listbox', { name }));
+    await expect(selected(province!)).toHaveText('江苏省');
+    await touchDrag(page, city!, -30, { steps: 10, interval: 16, hold: 200 });
+    await expect(selected(city!)).toHaveText('苏州市');
+    await touchDrag(page, area!, -30, { steps: 10, interval: 16, hold: 200 });
+    await expect(selected(area!)).toHaveText('吴中区');
+    await touchDrag(page, province!, -30, { steps: 10, interval: 16, hold: 200 });
+    await expect(selected(province!)).toHaveText('北京市');
+    await expect(selected(city!)).toHaveText('北京市');
+    await expect(selected(area!)).toHaveText('东城区');
+    await page.getByRole('button', { name: '确定' }).click();
+    await expect(page.getByRole('status', { name: '所在地区' })).toHaveText('省:北京市 市:北京市 区:东城区');
+  });
+});
