@@ -7,6 +7,7 @@ import { fileRoutes } from './files.ts';
 import { ocrRoutes } from './ocr.ts';
 import { paymentRoutes } from './payment.ts';
 import { productRoutes } from './product.ts';
+import { sharingRoutes } from './sharing.ts';
 import { configRoutes } from './config.ts';
 import { dialogRoutes } from './dialogs.ts';
 import { toolRoutes } from './tool.ts';
@@ -15,4 +16,4 @@ import { verificationRoutes } from './verification.ts';
 /** Every area's routes; each module registers the paths of its part of the catalogue. */
 export const routeModules: Array<(r: GatewayRouter) => void> = [configRoutes, verificationRoutes, toolRoutes, dialogRoutes,
   dictionaryRoutes, fileRoutes, paymentRoutes, productRoutes, ocrRoutes, commonRoutes, analyticsRoutes,
-  chooserRoutes];
+  chooserRoutes, sharingRoutes];

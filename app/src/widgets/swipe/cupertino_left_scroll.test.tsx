@@ -39,15 +39,11 @@ function drag(id: string, dx: number, { steps = 10, ms = 30 } = {}) {
   const x0 = 300;
   fireEvent.pointerDown(el, { pointerId: 1, clientX: x0, clientY: 20 });
   for (let i = 1; i <= steps; i++) {
-    act(() => {
-    vi.advanceTimersByTime(ms);
-  });
+    act(() => void vi.advanceTimersByTime(ms));
     fireEvent.pointerMove(el, { pointerId: 1, clientX: x0 + ((dx * i) / steps) * scale, clientY: 20 });
   }
   fireEvent.pointerUp(el, { pointerId: 1, clientX: x0 + dx * scale, clientY: 20 });
-  act(() => {
-    vi.advanceTimersByTime(400);
-  });
+  act(() => void vi.advanceTimersByTime(400));
 }
 
 describe('release rule', () => {
@@ -113,9 +109,7 @@ describe('CupertinoLeftScroll', () => {
     drag('a', -50);
     // Another row opened by its status, without a drag: the group then holds two open rows.
     act(() => void (LeftScrollGlobalListener.instance.map.get('my_client_list')!.get('b')!.value = true));
-    act(() => {
-    vi.advanceTimersByTime(400);
-  });
+    act(() => void vi.advanceTimersByTime(400));
     drag('a', -5);
     expect(offsetOf('b')).toBe(-60);
   });
@@ -124,9 +118,7 @@ describe('CupertinoLeftScroll', () => {
     const navigator = mount(<Row id="a" />);
     drag('a', -50);
     await act(() => navigator.handleBack());
-    act(() => {
-    vi.advanceTimersByTime(400);
-  });
+    act(() => void vi.advanceTimersByTime(400));
     expect(offsetOf('a')).toBe(0);
     expect(navigator.routes).toHaveLength(2);
     await act(() => navigator.handleBack());
