@@ -1,0 +1,19 @@
+import type { ReactNode } from 'react';
+import { useBuildContext } from '@orvel/platform';
+import styles from './page_app_bar.module.css';
+
+/** The title bar of the common pages: a back arrow that closes the page, the centred title, actions on the right. */
+export function PageAppBar({ title, actions, dark = false }: { title: string; actions?: ReactNode; dark?: boolean }) {
+  const context = useBuildContext();
+  return (
+    <header className={`${styles.bar}${dark ? ` ${styles.dark}` : ''}`}>
+      <button type="button" className={styles.back} aria-label="返回" onClick={() => context.navigator.pop()}>
+        <svg viewBox="0 0 24 24" width="100%" height="100%" aria-hidden="true">
+          <path d="M15 4l-8 8 8 8" fill="none" stroke="currentColor" strokeWidth="2" strokeLinecap="round" strokeLinejoin="round" />
+        </svg>
+      </button>
+      <h1 className={styles.title}>{title}</h1>
+      {actions && <div className={styles.actions}>{actions}</div>}
+    </header>
+  );
+}
