@@ -1,8 +1,9 @@
-import { nullableBool, nullableStr } from '@orvel/common';
+import { nullableStr, replaceRangeKeepLength } from '@orvel/common';
 
-// The logged-in user. Every field may be absent (null); JSON keys equal the field names. A number the
-// server sends for a text field is read as its text.
+// The logged-in user. JSON keys equal the field names; a number the server sends for a text field is
+// read as its text.
 
+/** The texts in the order they are written, with `loginFlag` and `agentFlag` after `avatarBase64`. */
 const TEXT_KEYS = [
   'id', 'avatarPic', 'username', 'agentCode', 'agreementNo', 'phoneNo', 'webURL', 'idCard', 'workNo', 'companyCode',
   'companyName', 'workUserCode', 'workUserName', 'avatarBase64',
@@ -15,6 +16,9 @@ const TEXT_KEYS_2 = [
 
 type TextKey = (typeof TEXT_KEYS)[number] | (typeof TEXT_KEYS_2)[number];
 
+/** The fields a record is built from; a field left out takes its default. */
+export type UserInfoFields = { [K in TextKey]?: string | null } & { loginFlag?: boolean; agentFlag?: boolean };
+
 /** Login account type code and name per identity. */
 const ACCOUNT_TYPES: Readonly<Record<string, readonly [string, string]>> = {
   A: ['1', '个人代理人'],
@@ -24,34 +28,35 @@ const ACCOUNT_TYPES: Readonly<Record<string, readonly [string, string]>> = {
   C: ['5', 'C端用户'],
 };
 
+/** The record of the user logged in on this phone; one built with no arguments means nobody is. */
 export class UserInfo {
-  id: string | null = null;
+  id: string | null = '';
   avatarPic: string | null = null;
-  username: string | null = null;
-  agentCode: string | null = null;
-  agreementNo: string | null = null;
-  phoneNo: string | null = null;
-  webURL: string | null = null;
-  idCard: string | null = null;
-  workNo: string | null = null;
-  companyCode: string | null = null;
-  companyName: string | null = null;
-  workUserCode: string | null = null;
-  workUserName: string | null = null;
+  username: string | null = '';
+  agentCode: string | null = '';
+  agreementNo: string | null = '';
+  phoneNo: string | null = '';
+  webURL: string | null = '';
+  idCard: string | null = '';
+  workNo: string | null = '';
+  companyCode: string | null = '';
+  companyName: string | null = '';
+  workUserCode: string | null = '';
+  workUserName: string | null = '';
   avatarBase64: string | null = null;
-  loginFlag: boolean | null = null;
-  agentFlag: boolean | null = null;
-  accountNo: string | null = null;
-  accountBank: string | null = null;
-  identity: string | null = null;
-  professionalNum: string | null = null;
-  remoteBindAgentCode: string | null = null;
-  ubiUserId: string | null = null;
+  loginFlag = false;
+  agentFlag = false;
+  accountNo: string | null = '';
+  accountBank: string | null = '';
+  identity: string | null = '';
+  professionalNum: string | null = '';
+  remoteBindAgentCode: string | null = '';
+  ubiUserId: string | null = '';
   bindAgentPhoneNum: string | null = null;
   identifyType: string | null = null;
   bindAgentCode: string | null = null;
   isChangeFlag: string | null = null;
-  quotationCustomerNameEncryption: string | null = null;
+  quotationCustomerNameEncryption: string | null = '1';
   token: string | null = null;
   memberId: string | null = null;
   redirectPage: string | null = null;
@@ -60,8 +65,15 @@ export class UserInfo {
   salesmanRankName: string | null = null;
   channelCode: string | null = null;
 
-  constructor(fields: Partial<UserInfo> = {}) {
-    Object.assign(this, fields);
+  constructor(fields: UserInfoFields = {}) {
+    for (const [key, value] of Object.entries(fields)) {
+      if (value !== undefined) (this as Record<string, unknown>)[key] = value;
+    }
+  }
+
+  /** The record nobody is logged in with. */
+  static empty(): UserInfo {
+    return new UserInfo();
   }
 
   get accountType(): string | null {
@@ -72,24 +84,31 @@ export class UserInfo {
     return ACCOUNT_TYPES[this.identity ?? '']?.[1] ?? null;
   }
 
+  get isTypeA(): boolean {
+    return this.identity === 'A';
+  }
+
+  get idCardSymbol(): string | null {
+    return this.idCard === null ? null : replaceRangeKeepLength(this.idCard);
+  }
+
+  get phoneNoSymbol(): string | null {
+    return this.phoneNo === null ? null : replaceRangeKeepLength(this.phoneNo);
+  }
+
+  /**
+   * Every key is read: a missing text is absent (not its default). A flag that is missing or not a
+   * boolean reads as false, so a damaged record never counts as logged in.
+   */
   static fromJson(json: Record<string, unknown>): UserInfo {
     const user = new UserInfo();
-    for (const key of [...TEXT_KEYS, ...TEXT_KEYS_2] as TextKey[]) user[key] = nullableStr(json[key]);
-    user.loginFlag = nullableBool(json.loginFlag);
-    user.agentFlag = nullableBool(json.agentFlag);
+    for (const key of [...TEXT_KEYS, ...TEXT_KEYS_2]) user[key] = nullableStr(json[key]);
+    user.loginFlag = json.loginFlag === true;
+    user.agentFlag = json.agentFlag === true;
     return user;
   }
 
-  /** The record nobody is logged in with: the listed texts empty, both flags false, customer names masked. */
-  static empty(): UserInfo {
-    return new UserInfo({
-      id: '', username: '', agentCode: '', agreementNo: '', phoneNo: '', webURL: '', idCard: '', workNo: '',
-      companyCode: '', companyName: '', workUserCode: '', workUserName: '', accountNo: '', accountBank: '',
-      identity: '', professionalNum: '', remoteBindAgentCode: '', ubiUserId: '',
-      loginFlag: false, agentFlag: false, quotationCustomerNameEncryption: '1',
-    });
-  }
-
+  /** All 34 keys, absent values as null. */
   toJson(): Record<string, string | boolean | null> {
     const json: Record<string, string | boolean | null> = {};
     for (const key of TEXT_KEYS) json[key] = this[key];

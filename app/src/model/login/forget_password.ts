@@ -1,0 +1,8 @@
+import { TextRecord } from '../common/text_record.ts';
+import { lenientText } from '../user/json_fields.ts';
+
+/** Opens the salesman password pages; `identify` is "B" in every record the app builds. */
+export class ForgetPassword extends TextRecord(
+  ['identify', 'business', 'accountType', 'userCode', 'phone', 'captchaId', 'captchaVal'],
+  lenientText,
+) {}
