@@ -10,11 +10,17 @@ export function getAuthority(key: string): string | undefined {
   return typeof value === 'string' ? value : undefined;
 }
 
-/** Stores the flag in the user box; the write is not waited for. */
+/** Stores the flag in the user box; the write is not waited for, but the next read already sees it. */
 export function authority(key: string, value: string): void {
-  CacheManager.open()
-    .save(key, value)
-    .catch((error: unknown) => handleException(error, stackOf(error)));
+  const manager = CacheManager.open();
+  let write: Promise<void>;
+  try {
+    write = manager.box.put(key, value);
+  } catch {
+    // The box is not open yet: opening it comes first.
+    write = manager.save(key, value);
+  }
+  write.catch((error: unknown) => handleException(error, stackOf(error)));
 }
 
 /** The quotation switch for masking customer names lives in the user record, not in the box. */

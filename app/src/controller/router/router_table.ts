@@ -2,6 +2,7 @@
 // each area replaces its rows' page with the real one.
 import { TestCheckCodeWidget } from '../../widgets/dialog/test_check_code_widget.tsx';
 import { LaterPage } from './later_page.tsx';
+import { InAppWebPageRoute, TvnInAppWebPageRoute } from '../../utils/web_view/web_view_routes.tsx';
 import { NoParmWidget, ObjectStatefulWidget, ParmStatefulWidget, RouterItem, type RoutePage } from './router_item.ts';
 
 /** The route paths; a path is written nowhere else. */
@@ -152,8 +153,8 @@ export function buildRouterItems(): RouterItem[] {
     new RouterItem('关于我们', RoutePath.about, plain(), true), // AboutPage
     new RouterItem('展业分享', RoutePath.zhanyeShare, object(), false), // PosterSharePage
     new RouterItem('创业者联盟', RoutePath.agentEntrepreneursAlliance, plain(), true), // CustomerInviteTeamPage
-    new RouterItem('网页', RoutePath.openUrl, object(), false), // InAppWebPage
-    new RouterItem('首页网页', RoutePath.openHomeUrl, object(), false), // TvnInAppWebPage
+    new RouterItem('网页', RoutePath.openUrl, new ObjectStatefulWidget(InAppWebPageRoute), false),
+    new RouterItem('首页网页', RoutePath.openHomeUrl, new ObjectStatefulWidget(TvnInAppWebPageRoute), false),
     new RouterItem('用户银行卡信息', RoutePath.agentBank, object(), true), // UserAccountBankPage
     new RouterItem('名片分享', RoutePath.mingPianShare, text(), true), // PosterShareCardPage
     new RouterItem('二维码支付页面', RoutePath.payPage, object(), true), // PayPage
