@@ -49,7 +49,7 @@ export async function downloadFileBytes(url: string): Promise<{ bytes: Uint8Arra
 /** The suffix (with its dot) of the file name the header gives; ".pdf" when it gives none. */
 export function getFileSuffix(header: string | null | undefined): string {
   if (header === null || header === undefined) return '.pdf';
-  const match = /filename="?([^"]+)"?/.exec(header);
+  const match = /filename="?([^";]+)"?/.exec(header);
   if (!match) return '.pdf';
   const name = match[1]!;
   const dot = name.lastIndexOf('.');

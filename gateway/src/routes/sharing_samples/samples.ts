@@ -1,4 +1,5 @@
 import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
 import { deflateSync } from 'node:zlib';
 
 // Sample files of the sharing routes, made here so they are real files of their kind: posters and
@@ -107,6 +108,6 @@ export function documentLines(title: string, number: string): string[] {
 let video: Uint8Array | undefined;
 
 export function courseVideo(): Uint8Array {
-  video ??= new Uint8Array(readFileSync(new URL('./course_intro.webm', import.meta.url)));
+  video ??= new Uint8Array(readFileSync(resolve(import.meta.dirname, 'course_intro.webm')));
   return video;
 }
