@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { BrowserWechat, FakeWechat, setWechat } from '@orvel/platform';
 import { fakeGateway } from 'gateway/testing';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { CacheManager } from '../../controller/cache/cache_manager.ts';
 import { loadingCounter } from '../../controller/event/loading.ts';
 import { ServerConfig } from '../../config/server_config.ts';
@@ -26,7 +26,7 @@ function storeDocument(id: string, size: number, name = 'EPOLICY-TEST.pdf'): str
 }
 
 let stage: DialogStage;
-let toast: ReturnType<typeof vi.spyOn>;
+let toast: MockInstance<(typeof ToastCompoent)['toast']>;
 let wechat: FakeWechat;
 
 beforeEach(async () => {
