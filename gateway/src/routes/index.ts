@@ -13,8 +13,9 @@ import { dialogRoutes } from './dialogs.ts';
 import { toolRoutes } from './tool.ts';
 import { verificationRoutes } from './verification.ts';
 import { webRoutes } from './web.ts';
+import { formRowsRoutes } from './form_rows.ts';
 
 /** Every area's routes; each module registers the paths of its part of the catalogue. */
 export const routeModules: Array<(r: GatewayRouter) => void> = [configRoutes, verificationRoutes, toolRoutes, dialogRoutes,
   dictionaryRoutes, fileRoutes, paymentRoutes, productRoutes, ocrRoutes, commonRoutes, analyticsRoutes,
-  chooserRoutes, webRoutes, sharingRoutes];
+  chooserRoutes, webRoutes, sharingRoutes, formRowsRoutes];

@@ -1,0 +1,102 @@
+import { expect, test, type Page } from '@playwright/test';
+import { GATEWAY } from './gateway.ts';
+
+const TOKEN = 'tok-harness-5f3a';
+const FOREIGN = GATEWAY.replace('127.0.0.1', 'localhost');
+
+/** Opens the address in the in-app web page and gives the page inside it. */
+async function openWebPage(page: Page, url: string, { home = false } = {}) {
+  await page.goto(`/harness.html?url=${encodeURIComponent(url)}${home ? '&home=1' : ''}#web_page`);
+  await page.getByRole('button', { name: '打开网页' }).tap();
+  await expect(page.locator('iframe')).toBeVisible();
+  return page.frameLocator('iframe');
+}
+
+const appTitle = (page: Page) => page.getByRole('banner').getByRole('heading');
+
+test('a page of the gateway gets the session token and the app user agent through the bridge', async ({ page }) => {
+  const web = await openWebPage(page, `${GATEWAY}/web/test/bridge.html`);
+  await expect(web.locator('#bridge')).toHaveText('已连接');
+  await expect(appTitle(page)).toHaveText('岚栖商城');
+  await expect(web.locator('#userAgent')).toContainText('OrvelTvnApp/');
+  await expect(web.locator('#userAgent')).toContainText(' Build/tt)  Chrome/');
+  await web.getByRole('button', { name: '取令牌' }).tap();
+  await expect(web.locator('#token')).toHaveText(TOKEN);
+});
+
+test('a page of another origin gets nothing from the bridge', async ({ page }) => {
+  const web = await openWebPage(page, `${FOREIGN}/web/test/bridge.html`);
+  await expect(web.getByRole('heading', { name: '岚栖商城' })).toBeVisible();
+  await web.getByRole('button', { name: '取令牌' }).tap();
+  await web.getByRole('button', { name: '提示' }).tap();
+  // What the app would have answered is back well within this time on the gateway's own page.
+  await page.waitForTimeout(1000);
+  await expect(web.locator('#token')).toHaveText('');
+  await expect(web.locator('#bridge')).toHaveText('未连接');
+  await expect(page.getByText('保单已提交')).toHaveCount(0);
+  await expect(appTitle(page)).toHaveText('岚栖保险');
+});
+
+test('the mall finds the user in its web storage', async ({ page }) => {
+  const web = await openWebPage(page, `${GATEWAY}/app/mall/m-web/#/InsurePolicy?productCode=YW0001`);
+  await expect.poll(async () => JSON.parse((await web.locator('#userInfo').textContent()) || 'null') as unknown).toEqual({
+    cInfo: { name: '王芳', oldFlag: 'young', channelCode: 'ZU_RIVO', terminalId: 'APP' },
+    cToken: TOKEN,
+  });
+});
+
+test('links move inside the page: "关闭" steps back, the back arrow then leaves', async ({ page }) => {
+  const web = await openWebPage(page, `${GATEWAY}/web/test/bridge.html`);
+  await expect(appTitle(page)).toHaveText('岚栖商城');
+  await expect(page.getByRole('button', { name: '关闭' })).toHaveCount(0);
+  await web.getByRole('link', { name: '第二页' }).tap();
+  await expect(appTitle(page)).toHaveText('产品详情');
+  await page.getByRole('button', { name: '关闭' }).tap();
+  await expect(appTitle(page)).toHaveText('岚栖商城');
+  await expect(page.getByRole('button', { name: '关闭' })).toHaveCount(0);
+  await page.getByRole('button', { name: '返回' }).tap();
+  await expect(page.getByRole('heading', { name: '首页' })).toBeVisible();
+});
+
+test('the page renames the app bar, toasts, opens app routes and closes itself', async ({ page }) => {
+  const web = await openWebPage(page, `${GATEWAY}/web/test/bridge.html`);
+  await expect(web.locator('#bridge')).toHaveText('已连接');
+  await web.getByRole('button', { name: '改标题' }).tap();
+  await expect(appTitle(page)).toHaveText('投保须知');
+  await web.getByRole('button', { name: '提示' }).tap();
+  await expect(page.getByText('保单已提交')).toBeVisible();
+  // The order list needs a login: the router opens its page (or the login page) over the web page.
+  await web.getByRole('button', { name: '打开订单' }).tap();
+  await expect(page.locator('iframe')).toBeHidden();
+  await page.goBack();
+  await expect(web.locator('#bridge')).toHaveText('已连接');
+  await web.getByRole('button', { name: '关闭网页' }).tap();
+  await expect(page.getByRole('heading', { name: '首页' })).toBeVisible();
+});
+
+test('a link to an app nothing opens is refused with a toast on the home web page', async ({ page }) => {
+  const web = await openWebPage(page, `${GATEWAY}/web/test/bridge.html`, { home: true });
+  await expect(web.locator('#bridge')).toHaveText('已连接');
+  await web.getByRole('link', { name: '未知应用' }).tap();
+  await expect(page.getByText('无法打开，请检查是否安装对应应用')).toBeVisible();
+  await expect(web.getByRole('heading', { name: '岚栖商城' })).toBeVisible();
+});
+
+test('a page asking for the position first gets the app explanation; a cancel refuses it', async ({ page }) => {
+  const web = await openWebPage(page, `${GATEWAY}/web/test/bridge.html`);
+  await expect(web.locator('#bridge')).toHaveText('已连接');
+  await web.getByRole('button', { name: '定位' }).tap();
+  await expect(page.getByRole('alertdialog', { name: '允许获取定位权限' })).toBeVisible();
+  await page.getByRole('button', { name: '取消' }).tap();
+  await expect(web.locator('#position')).toHaveText('拒绝:1');
+});
+
+test('with the browser permission given the page gets the position at once', async ({ page, context }) => {
+  await context.setGeolocation({ latitude: 30.27, longitude: 120.15 });
+  await context.grantPermissions(['geolocation']);
+  const web = await openWebPage(page, `${GATEWAY}/web/test/bridge.html`);
+  await expect(web.locator('#bridge')).toHaveText('已连接');
+  await web.getByRole('button', { name: '定位' }).tap();
+  await expect(web.locator('#position')).toHaveText('30.27,120.15');
+  await expect(page.getByRole('alertdialog')).toHaveCount(0);
+});
