@@ -8,6 +8,8 @@ import { Api } from '../services/api.ts';
 import { appNetSettings, netUtils } from '../services/net_utils.ts';
 import { AuthService } from '../services/user/auth_service.ts';
 import { AppChannelCode, PartnerMiniProgramId } from '../settings.ts';
+import { dialogServices } from '../widgets/dialog/dialog_services.ts';
+import { loadBinaryResource } from '../widgets/net_image/asset_bundle.ts';
 import { ToastCompoent } from '../widgets/toast/toast_widget.tsx';
 import { handleException, stackOf } from './crash_report/handle_exception.ts';
 import { UrlLauncher } from './url_launcher.ts';
@@ -62,7 +64,8 @@ async function shareMiniProgramCard(context: BuildContext, link: ParsedLink): Pr
   }
   const query = link.query.map(([key, value]) => `${key}=${value}`).join('&');
   const page = query === '' ? link.path : `${link.path}?${query}`;
-  const thumbnail = await webViewServices.loadBinaryResource(SHARE_THUMBNAIL);
+  // A card without its thumbnail still opens the mini program.
+  const thumbnail = await loadBinaryResource(SHARE_THUMBNAIL).catch(() => undefined);
   await wechat().shareMiniProgram({ userName: link.host, webPageUrl: page, thumbnail, path: '/', miniProgramType: WXMiniProgramType.release });
 }
 
@@ -211,3 +214,6 @@ export async function getTouristsProductUrl(
     return '';
   }
 }
+
+// Links tapped in the dialogs' server HTML take the same way as every other link.
+dialogServices.launchURL = (context, url) => void launchURL(context, url);

@@ -4,6 +4,7 @@ import type { JsonObject } from '../../controller/router/router_item.ts';
 import { IframeWebViewController } from './web_view_controller.ts';
 import { TvnWebViewPage, WebViewPage } from './web_view_page.ts';
 import { WebViewPageState, type WebViewVariant } from './web_view_page_state.ts';
+import shareIcon from './assets/images/home/share.svg';
 import styles from './in_app_web_page.module.css';
 
 const OPEN_URL: WebViewVariant = {
@@ -22,14 +23,6 @@ function BackArrow() {
   return (
     <svg viewBox="0 0 12 20" width="12" height="20" aria-hidden="true">
       <path d="M10 2L2 10l8 8" fill="none" stroke="currentColor" strokeWidth="2" strokeLinecap="round" strokeLinejoin="round" />
-    </svg>
-  );
-}
-
-function ShareIcon() {
-  return (
-    <svg className={styles.shareIcon} viewBox="0 0 16 17" aria-hidden="true">
-      <path d="M8 1v10M4 5l4-4 4 4M2 9v6h12V9" fill="none" stroke="currentColor" strokeWidth="1.5" strokeLinecap="round" strokeLinejoin="round" />
     </svg>
   );
 }
@@ -62,7 +55,7 @@ function WebViewPageView({ parms, variant }: { parms: JsonObject | null; variant
           <h1 className={styles.title}>{state.title}</h1>
           {state.showShare && (
             <button type="button" className={styles.share} onClick={() => void state.shareUrl()}>
-              <ShareIcon />
+              <img className={styles.shareIcon} src={shareIcon} alt="" />
               分享
             </button>
           )}

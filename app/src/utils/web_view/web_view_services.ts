@@ -1,7 +1,7 @@
-// What the in-app web page and the link dispatch ask of areas that are built elsewhere: the photo picker,
-// the attachment chooser, the share sheet and its actions, the poster, the login-or-visitor dialog and the
-// agent registration entry. Each owner sets its member when it lands; until then a member that has no
-// sound default tells the user the function is not available yet.
+// What the in-app web page and the link dispatch use of other areas: the photo picker, the attachment
+// chooser, the share sheet and its actions, the poster, the login-or-visitor dialog and the agent
+// registration entry. They are loaded on use, since they reach back into the router and the common
+// functions. A member whose area is not built yet tells the user the function is not available.
 import { LogUtil } from '@orvel/common';
 import type { BuildContext } from '@orvel/platform';
 import { RouterUtil } from '../../controller/router/router_util.ts';
@@ -28,8 +28,14 @@ export interface AttachmentCallbacks {
 }
 
 export const webViewServices = {
-  /** The photo picker (camera or gallery, one picture); calls back only when the user picked. */
-  pickImage: (context: BuildContext, _callback: (pictures: File[]) => void): Promise<void> => notAvailable(context, '图片选择'),
+  /** The photo picker: camera or gallery, one picture. */
+  pickImage: async (context: BuildContext, callback: (pictures: File[]) => void): Promise<void> => {
+    const [{ CupertinoPick }, { PhotoPicker }] = await Promise.all([
+      import('../../widgets/picker/cupertino_pick.tsx'),
+      import('../../widgets/picker/photo_picker.ts'),
+    ]);
+    CupertinoPick.pickImage(context, callback, PhotoPicker.non);
+  },
   /**
    * The attachment chooser in a bottom sheet that neither a drag nor a tap outside closes; the callbacks
    * close it with `close`.
@@ -38,10 +44,19 @@ export const webViewServices = {
     void notAvailable(context, '附件选择');
     return { close: () => {} };
   },
-  showShareBtn: (context: BuildContext, _info: ShareInfo): Promise<void> => notAvailable(context, '分享面板'),
-  /** The share sheet's action of one entry, run directly. */
-  shareAction: (_type: ShareType, info: ShareInfo): Promise<void> => notAvailable(info.context, '分享'),
-  showPoster: (context: BuildContext, _productCode: string): Promise<void> => notAvailable(context, '产品海报'),
+  showShareBtn: async (context: BuildContext, info: ShareInfo): Promise<void> => {
+    const { showShareBtn } = await import('../../widgets/share/common_share_widget.tsx');
+    await showShareBtn(context, info);
+  },
+  /** The share sheet's action of one entry, run directly; nothing when the sheet has none. */
+  shareAction: async (type: ShareType, info: ShareInfo): Promise<void> => {
+    const { shareMap } = await import('../../widgets/share/share_actions.ts');
+    await shareMap.get(type)?.action.gotoShare(info);
+  },
+  showPoster: async (context: BuildContext, productCode: string): Promise<void> => {
+    const { showPoster } = await import('../../pages/common/product_poster_widget.tsx');
+    await showPoster(context, productCode);
+  },
   /** "作为游客去分享" calls back with "tourists"; "已有账号去登录" opens the login page. */
   showLoginShareDialog: (context: BuildContext, _callback: (choice: string) => void): Promise<void> =>
     notAvailable(context, '游客分享'),
@@ -49,13 +64,4 @@ export const webViewServices = {
   showVistorLoginWidget: (context: BuildContext): Promise<unknown> => RouterUtil.navigateTo(context, RoutePath.phoneVerify),
   /** The first page of the agent registration. */
   openRegisterBeginPage: (context: BuildContext): Promise<unknown> => RouterUtil.navigateTo(context, RoutePath.registerBeginPage),
-  /** The bytes of a picture of the app's assets; empty when it cannot be read. */
-  loadBinaryResource: async (path: string): Promise<Uint8Array> => {
-    try {
-      const reply = await fetch(path);
-      return reply.ok ? new Uint8Array(await reply.arrayBuffer()) : new Uint8Array();
-    } catch {
-      return new Uint8Array();
-    }
-  },
 };
