@@ -9,23 +9,13 @@ import { Api } from '../../services/api.ts';
 import { netUtils } from '../../services/net_utils.ts';
 import { AGENT_NAME_PATTERN, AgentContractService } from '../../services/user/agent_contract_service.ts';
 import { dropFocus } from '../dialog/dialog_route.tsx';
+import { EmptyImage } from '../net_image/placeholders.tsx';
 import { ToastCompoent } from '../toast/toast_widget.tsx';
 import { KeyboardDetector, keyboardInset } from './keyboard_detector.tsx';
 import { showPickerSheet } from './picker_sheet.tsx';
 import { SearchIcon, searchInputClass } from './search_field.tsx';
 import { showSearchPickerModal } from './search_picker.tsx';
 import styles from './agent_choosers.module.css';
-
-function NoRows() {
-  return (
-    <div className={styles.noRows} role="img" aria-label="暂无数据">
-      <svg viewBox="0 0 164 100" aria-hidden="true">
-        <rect x="42" y="18" width="80" height="64" rx="6" fill="#F2F2F2" />
-        <path d="M56 40h52M56 52h40M56 64h28" stroke="#D9D9D9" strokeWidth="4" strokeLinecap="round" />
-      </svg>
-    </div>
-  );
-}
 
 // The agent binder.
 
@@ -128,7 +118,7 @@ function BindAgentSheet({ state, cancelText, onConfirm, cancelCallback, deafultT
       {state.rows.length === 0 && <p className={styles.notFound}>没有找到代理人信息，请检查输入信息</p>}
       <div className={styles.bindList}>
         {state.rows.length === 0 ? (
-          <NoRows />
+          <EmptyImage />
         ) : (
           <ul className={styles.rows} aria-label="代理人">
             {state.rows.map((agent) => (
@@ -273,7 +263,7 @@ function CustomAgentPersonSheet<T extends AgentPersonItem>({ state, sheet, onCon
         </div>
         <div className={styles.personList}>
           {state.shown.length === 0 ? (
-            <NoRows />
+            <EmptyImage />
           ) : (
             <ul className={styles.rows} aria-label="业务员">
               {state.shown.map((item, i) => (

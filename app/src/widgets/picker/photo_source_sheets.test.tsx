@@ -3,6 +3,7 @@ import { act } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { CacheManager } from '../../controller/cache/cache_manager.ts';
 import { settle } from '../dialog/testing.tsx';
+import { AssetBundle } from '../net_image/asset_bundle.ts';
 import { ToastCompoent } from '../toast/toast_widget.tsx';
 import { CupertinoPick } from './cupertino_pick.tsx';
 import { PhotoPicker } from './photo_picker.ts';
@@ -167,8 +168,8 @@ describe('the avatar and inspection sheets', () => {
   }
 
   it.each([
-    ['', () => expect(screen.getByRole('img', { name: '默认头像' })).toBeInTheDocument()],
-    ['https://img.example.test/a.png', () => expect(screen.getByRole('img', { name: '头像大图' })).toHaveAttribute('src', 'https://img.example.test/a.png')],
+    ['', () => expect(screen.getByRole('img', { name: '头像大图' })).toHaveAttribute('src', AssetBundle.url('assets/images/common/touxiangbig.png')!)],
+    ['https://img.example.test/a.png', () => expect(screen.getByRole('button', { name: '关闭大图' }).querySelector('[data-kind="picture"]')).not.toBeNull()],
     ['iVBORw0KGgo=', () => expect(screen.getByRole('img', { name: '头像大图' })).toHaveAttribute('src', 'data:image/png;base64,iVBORw0KGgo=')],
   ])('"查看大图" of "%s" shows the picture; a tap on it closes only the view', async (current, check) => {
     await openAvatar(current);

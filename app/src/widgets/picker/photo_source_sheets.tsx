@@ -3,6 +3,8 @@ import { closeRoute } from '@orvel/picker';
 import { authority, getAuthority } from '../../utils/authority_util.ts';
 import { handleException, stackOf } from '../../utils/crash_report/handle_exception.ts';
 import { showDialog } from '../dialog/dialog_route.tsx';
+import { AssetBundle } from '../net_image/asset_bundle.ts';
+import { RoundedNetImage } from '../net_image/rounded_net_image.tsx';
 import { ShowDiaLogWidget } from '../dialog/show_dia_log_widget.ts';
 import { ToastCompoent } from '../toast/toast_widget.tsx';
 import { ImagePicking } from './image_picking.ts';
@@ -97,21 +99,13 @@ const albumEntry = (pick: (sheet: BuildContext) => Promise<void>): SheetEntry =>
   onPress: (sheet) => withConsent(sheet, IMAGE_CONSENT, () => pick(sheet), sheet),
 });
 
-/** A current picture as something an image can show: the app's default, an address, or Base64 bytes. */
-export function pictureSource(picture: string): string | undefined {
-  if (picture === '') return undefined;
-  if (picture.startsWith('http')) return picture;
-  return `data:image/png;base64,${picture}`;
-}
+const BIG_AVATAR = 'assets/images/common/touxiangbig.png';
 
-function DefaultAvatar() {
-  return (
-    <svg className={styles.bigPicture} viewBox="0 0 300 300" role="img" aria-label="默认头像">
-      <rect width="300" height="300" fill="#E9EDF2" />
-      <circle cx="150" cy="118" r="56" fill="#C3CBD6" />
-      <path d="M52 300c8-62 48-96 98-96s90 34 98 96z" fill="#C3CBD6" />
-    </svg>
-  );
+/** The current picture at 300 by 300: the app's own for none, a network picture (zoomable) for an address, else the Base64 bytes. */
+function BigPicture({ picture }: { picture: string }) {
+  if (picture.startsWith('http')) return <RoundedNetImage url={picture} width={300} height={300} radius={0} fit="fill" maxScale={4} />;
+  const source = picture === '' ? AssetBundle.url(BIG_AVATAR) : `data:image/png;base64,${picture}`;
+  return <img className={styles.bigPicture} src={source} alt="头像大图" />;
 }
 
 /** "拍照" and "选取照片" (several at once with `multipleFlag`); the callback runs while the sheet is still open. */
@@ -155,12 +149,11 @@ export function heNanCheckVehiclePickImage(context: BuildContext, onPhoto: () =>
 
 /** The current picture 300 by 300 over a clear background; a tap on it closes the view. */
 export function _showPic(context: BuildContext, picture: string): void {
-  const source = pictureSource(picture);
   void showDialog(
     context,
     (dialog) => (
       <button type="button" className={styles.pictureButton} aria-label="关闭大图" onClick={() => dialog.close()}>
-        {source === undefined ? <DefaultAvatar /> : <img className={styles.bigPicture} src={source} alt="头像大图" />}
+        <BigPicture picture={picture} />
       </button>
     ),
     { barrierColor: 'transparent', name: 'big_picture' },
