@@ -1,4 +1,4 @@
-import { isAuthorizedHost, LogUtil, ObjectUtil } from '@orvel/common';
+import { isAuthorizedHost, isJsonMap, LogUtil, ObjectUtil } from '@orvel/common';
 import { wechat, WXMiniProgramType, type BuildContext } from '@orvel/platform';
 import { RouterUtil } from '../controller/router/router_util.ts';
 import { RoutePath } from '../controller/router/router_table.ts';
@@ -157,10 +157,6 @@ export async function launchHomeURL(context: BuildContext, link: string | null |
   }
 }
 
-function isMap(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 /** Opens the partner's property-insurance mini program for the current agent. */
 export async function jumpFeiniaoyu(context: BuildContext): Promise<void> {
   const user = await AuthService.getUserInfo();
@@ -172,7 +168,7 @@ export async function jumpFeiniaoyu(context: BuildContext): Promise<void> {
     handleException(error, stackOf(error));
     return;
   }
-  if (!isMap(answer)) return;
+  if (!isJsonMap(answer)) return;
   try {
     if (answer.rtnCode === '0000') {
       const jumpData = { next: '/cityInsure/distributorWareList', timestamp: '', sign: '', thirdSaleCode: answer.id };
@@ -200,7 +196,7 @@ export async function getTouristsProductUrl(
   try {
     const reply = await netUtils.post(Api.GET_TOURIST_PRODUCT_INFO, { productCode, channelCode: AppChannelCode }, { showErrorToast: false });
     const answer: unknown = reply.data;
-    if (!isMap(answer) || answer.rtnCode !== '0000') return '';
+    if (!isJsonMap(answer) || answer.rtnCode !== '0000') return '';
     const detail = answer.productType === '1';
     let url =
       `${Api.OPEN_URL}/app/b2c/#/${detail ? 'productDetail' : 'particulars'}/${enc(productCode)}/1/?token=${enc(token)}` +

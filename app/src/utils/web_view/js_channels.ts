@@ -1,4 +1,4 @@
-import { LogUtil, ObjectUtil } from '@orvel/common';
+import { isJsonMap, LogUtil, ObjectUtil } from '@orvel/common';
 import type { BuildContext } from '@orvel/platform';
 import { ServerConfig } from '../../config/server_config.ts';
 import { RouterUtil } from '../../controller/router/router_util.ts';
@@ -51,8 +51,8 @@ const OUTSIDE_ADDRESS = /^(https?:\/\/|tel:|weixin:\/\/|alipays:\/\/)/i;
 
 function parseObject(message: string): Json {
   const value: unknown = JSON.parse(message);
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) throw new TypeError('the message is not a JSON object');
-  return value as Json;
+  if (!isJsonMap(value)) throw new TypeError('the message is not a JSON object');
+  return value;
 }
 
 function requiredText(json: Json, key: string): string {
