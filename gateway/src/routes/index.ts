@@ -4,6 +4,7 @@ import { chooserRoutes } from './choosers.ts';
 import { commonRoutes } from './common.ts';
 import { dictionaryRoutes } from './dictionary.ts';
 import { fileRoutes } from './files.ts';
+import { loginRoutes } from './login.ts';
 import { ocrRoutes } from './ocr.ts';
 import { paymentRoutes } from './payment.ts';
 import { productRoutes } from './product.ts';
@@ -18,4 +19,4 @@ import { formRowsRoutes } from './form_rows.ts';
 /** Every area's routes; each module registers the paths of its part of the catalogue. */
 export const routeModules: Array<(r: GatewayRouter) => void> = [configRoutes, verificationRoutes, toolRoutes, dialogRoutes,
   dictionaryRoutes, fileRoutes, paymentRoutes, productRoutes, ocrRoutes, commonRoutes, analyticsRoutes,
-  chooserRoutes, webRoutes, sharingRoutes, formRowsRoutes];
+  chooserRoutes, webRoutes, sharingRoutes, loginRoutes, formRowsRoutes];

@@ -3,6 +3,7 @@ import { readJson, requireSession, type GatewayContext, type GatewayEnv, type Ga
 import { fail, ok, okFlat } from '../envelope.ts';
 import { Random } from '../seed/random.ts';
 import { chineseName, mobile } from '../seed/identity.ts';
+import type { Store } from '../store.ts';
 
 // Picture captchas, SMS codes, the salesman user-code check, quote messages and the temporary token.
 
@@ -13,7 +14,8 @@ const CAPTCHA_TTL_MS = 5 * 60_000;
 const SMS_TTL_MS = 5 * 60_000;
 const SMS_INTERVAL_MS = 60_000;
 const CAPTCHA_ALPHABET = 'ABCDEFGHJKLMNPQRSTUVWXYZ23456789';
-const PURPOSES = new Set(['login', 'real_name', 'account_cancel', 'bind_phone', 'find_password']);
+// The login page asks without a purpose (""); the agent password page with pwd_retrieve or pwd_setup.
+const PURPOSES = new Set(['', 'login', 'real_name', 'account_cancel', 'bind_phone', 'find_password', 'pwd_retrieve', 'pwd_setup']);
 const PHONE = /^1[3-9]\d{9}$/;
 
 export const VerificationCodes = {
@@ -45,13 +47,34 @@ interface VerificationState {
 }
 
 function stateOf(c: GatewayContext): VerificationState {
-  return c.get('store').area<VerificationState>('verification', () => ({
+  return stateOfStore(c.get('store'));
+}
+
+function stateOfStore(store: Store): VerificationState {
+  return store.area<VerificationState>('verification', () => ({
     rnd: new Random(4242),
     captchas: new Map(),
     sms: new Map(),
     lastSent: new Map(),
     seq: 0,
   }));
+}
+
+/** Takes an SMS code the gateway sent: true once, for its id, its number and the right code. */
+export function takeSmsCode(store: Store, captchaId: string, phone: string, code: string): boolean {
+  const state = stateOfStore(store);
+  const issued = state.sms.get(captchaId);
+  const right = issued !== undefined && issued.expires >= Date.now() && issued.phone === phone && issued.code === code;
+  if (right) state.sms.delete(captchaId);
+  return right;
+}
+
+/** Takes a picture captcha: one try, right or wrong; true for its id and its characters. */
+export function takeImgCaptcha(store: Store, captchaId: string, code: string): boolean {
+  const state = stateOfStore(store);
+  const captcha = state.captchas.get(captchaId);
+  state.captchas.delete(captchaId);
+  return captcha !== undefined && captcha.expires >= Date.now() && captcha.code === code.toUpperCase();
 }
 
 function nextId(state: VerificationState, prefix: string): string {
@@ -135,17 +158,9 @@ export function verificationRoutes(r: GatewayRouter): void {
 
   r.post('/temp/api/v1/public/notification/checkSms', async (c) => {
     const body = await readJson(c);
-    const state = stateOf(c);
-    const id = text(body.captchaId);
-    const issued = state.sms.get(id);
-    const right =
-      issued !== undefined &&
-      issued.expires >= Date.now() &&
-      issued.phone === text(body.captchaCondition) &&
-      issued.code === text(body.captchaVal);
+    const right = takeSmsCode(c.get('store'), text(body.captchaId), text(body.captchaCondition), text(body.captchaVal));
     if (!right) return c.json(okFlat({ msg: '验证码错误或已过期', tokenInfo: '', valid: false }));
-    state.sms.delete(id);
-    return c.json(okFlat({ msg: '验证通过', tokenInfo: `VT${state.rnd.digits(16)}`, valid: true }));
+    return c.json(okFlat({ msg: '验证通过', tokenInfo: `VT${stateOf(c).rnd.digits(16)}`, valid: true }));
   });
 
   r.post('/api/v1/application-services/proposal-app-manage/auth/vehicle/getQuoteSMSContent', gated, async (c) => {

@@ -22,17 +22,16 @@ const PRIVATE_FLAG = 'PRIVATEFLAG';
 const CHAT_ORDER_FLAG = 'CHAT_ORDER_FLAG';
 
 /**
- * What the login store asks of the login area, which is built elsewhere; its owner sets each member
- * when it lands. Until then the local logout removes only this store's token and user record.
+ * What the login store asks of areas built elsewhere; each owner sets its member when it lands. Until
+ * then the account list is left alone.
  */
 export const authServices = {
   /** Adds or refreshes the account in the list of accounts kept on the phone. */
   addAccount: (_user: UserInfo): Promise<unknown> => Promise.resolve(),
-  /** The local logout. */
+  /** The local logout, loaded when first needed (the account service reaches back to this store). */
   logout: async (): Promise<void> => {
-    const box = CacheManager.open();
-    await box.delete(TOKEN);
-    await box.delete(USER_INFO);
+    const { UserAccountService } = await import('./user_account_service.ts');
+    await UserAccountService.logout();
   },
 };
 
