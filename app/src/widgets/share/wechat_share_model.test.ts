@@ -63,7 +63,7 @@ async function sent(fields: ShareInfoFields, { moments = false } = {}): Promise<
   return wechat.messages[0]!;
 }
 
-const action = expect.stringMatching(/^text\d{13}$/) as unknown;
+const action = expect.stringMatching(/^text\d{13}$/) as unknown as string;
 
 describe('the WeChat message of a share record', () => {
   it.each<[string, () => void, ShareInfoFields, WechatMessage]>([
