@@ -1,6 +1,7 @@
 // Every page opened by a path. Pages of areas still to come show their route's title (`LaterPage`);
 // each area replaces its rows' page with the real one.
 import { TestCheckCodeWidget } from '../../widgets/dialog/test_check_code_widget.tsx';
+import { createElement, lazy, Suspense } from 'react';
 import { LaterPage } from './later_page.tsx';
 import { InAppWebPageRoute, TvnInAppWebPageRoute } from '../../utils/web_view/web_view_routes.tsx';
 import { NoParmWidget, ObjectStatefulWidget, ParmStatefulWidget, RouterItem, type RoutePage } from './router_item.ts';
@@ -131,6 +132,12 @@ export const PackagePath = {
   orderDetail: '/order-detail/',
 } as const;
 
+// Pages loaded when first opened (they reach back to the router through their services).
+const UserPhoneVerifyPage = lazy(() =>
+  import('../../pages/login/user_phone_verify_page.tsx').then((m) => ({ default: () => createElement(m.UserPhoneVerifyPage) })),
+);
+const PhoneVerifyRoute = () => createElement(Suspense, { fallback: null }, createElement(UserPhoneVerifyPage));
+
 const plain = (page = LaterPage): RoutePage => new NoParmWidget(page);
 const text = (page = LaterPage): RoutePage => new ParmStatefulWidget(page);
 const object = (page = LaterPage): RoutePage => new ObjectStatefulWidget(page);
@@ -187,7 +194,7 @@ export function buildRouterItems(): RouterItem[] {
     new RouterItem('产品级主页面', RoutePath.mainProduct, plain(), false), // CommonEventPage around MainViewPage (first tab 1)
     new RouterItem('展业主页面', RoutePath.poster, plain(), false), // CommonEventPage around MainViewPage (first tab 2)
     new RouterItem('排行榜', RoutePath.leaderboard, plain(), true), // Leaderboard
-    new RouterItem('新登录页', RoutePath.phoneVerify, plain(), false), // CommonEventPage around UserPhoneVerifyPage
+    new RouterItem('新登录页', RoutePath.phoneVerify, plain(PhoneVerifyRoute), false), // CommonEventPage around UserPhoneVerifyPage
     new RouterItem('账户详情B类', RoutePath.accountF, plain(), true), // UserAccountInfoBPage
     new RouterItem('个人信息B类', RoutePath.userinfoF, object(), true), // UserInfoBPage
     new RouterItem('银行卡信息', RoutePath.bankCardInformationPage, plain(), true), // BankCardInformationPage

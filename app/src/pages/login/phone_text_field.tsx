@@ -13,13 +13,14 @@ export interface PhoneTextFieldOptions {
   inputType?: string;
   margin?: CSSProperties['margin'];
   maxLength?: number;
+  /** Called with the new text after every edit by the user (not after the clear button). */
   onValueChange?: (text: string) => void;
   /** True hides the clear button; every edit sets it to whether the field is empty. */
   suffixIconFlag?: boolean;
 }
 
-/** A mobile number grouped as "138 0013 8000". */
-function groupPhone(text: string): string {
+/** A mobile number grouped as "138 0013 8000"; at most eleven digits. */
+export function formatMobile(text: string): string {
   const digits = text.replace(/\D/g, '').slice(0, 11);
   return [digits.slice(0, 3), digits.slice(3, 7), digits.slice(7)].filter((p) => p !== '').join(' ');
 }
@@ -36,7 +37,8 @@ export function PhoneTextField({
   maxLength = 13,
   onValueChange,
   suffixIconFlag = true,
-}: { controller: TextEditingController } & PhoneTextFieldOptions) {
+  label,
+}: { controller: TextEditingController; label?: string } & PhoneTextFieldOptions) {
   const text = useListenable(controller);
   const [hideClear, setHideClear] = useState(suffixIconFlag);
   const input = useRef<HTMLInputElement>(null);
@@ -51,28 +53,21 @@ export function PhoneTextField({
         className={styles.input}
         value={text}
         placeholder={hintText}
+        aria-label={label ?? (hintText || undefined)}
         disabled={!enabled}
         maxLength={maxLength}
         inputMode={phone ? 'numeric' : 'text'}
         type={phone ? 'tel' : 'text'}
+        autoComplete="off"
         onChange={(e) => {
-          const next = (phone ? groupPhone(e.target.value) : e.target.value).slice(0, maxLength);
+          const next = (phone ? formatMobile(e.target.value) : e.target.value).slice(0, maxLength);
           controller.setText(next);
           setHideClear(next === '');
           onValueChange?.(next);
         }}
       />
       {!hideClear && (
-        <button
-          type="button"
-          className={styles.clear}
-          aria-label="清除"
-          onClick={() => {
-            controller.clear();
-            setHideClear(true);
-            onValueChange?.('');
-          }}
-        >
+        <button type="button" className={styles.clear} aria-label="清除" onClick={() => controller.clear()}>
           <svg viewBox="0 0 16 16" aria-hidden="true">
             <circle cx="8" cy="8" r="8" fill="#ccc" />
             <path d="M5.2 5.2l5.6 5.6M10.8 5.2l-5.6 5.6" stroke="#fff" strokeWidth="1.4" strokeLinecap="round" />

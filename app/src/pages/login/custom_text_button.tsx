@@ -1,0 +1,25 @@
+import type { CSSProperties } from 'react';
+import styles from './login_fields.module.css';
+
+/** A tappable label in a coloured box. */
+export function CustomTextButton({
+  text,
+  onTap,
+  padding,
+  color,
+  style,
+}: {
+  text: string;
+  onTap: () => void;
+  padding?: CSSProperties['padding'];
+  color?: string;
+  style?: CSSProperties;
+}) {
+  return (
+    <span className={styles.textButtonBox} style={{ padding, background: color }}>
+      <button type="button" className={styles.textButton} style={style} onClick={onTap}>
+        {text}
+      </button>
+    </span>
+  );
+}

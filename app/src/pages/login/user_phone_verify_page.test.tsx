@@ -1,0 +1,202 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
+import { PageRoute, type Route } from '@orvel/platform';
+import { fakeGateway } from 'gateway/testing';
+import { ServerConfig } from '../../config/server_config.ts';
+import { CacheManager } from '../../controller/cache/cache_manager.ts';
+import { LoginRouteType } from '../../model/login/login_type.ts';
+import { UserInfo } from '../../model/user/user_info.ts';
+import { AuthService } from '../../services/user/auth_service.ts';
+import { loginPages } from '../../services/user/login_pages.ts';
+import { mountStage, settle, type DialogStage } from '../../widgets/dialog/testing.tsx';
+import { ToastCompoent } from '../../widgets/toast/toast_widget.tsx';
+import { UserPhoneVerifyPage } from './user_phone_verify_page.tsx';
+
+const ROLE_PATH = '/api/v1/insurance/public/accountRole/queryRoleInfo';
+
+let stage: DialogStage;
+let page: Route;
+let toast: MockInstance<typeof ToastCompoent.toast>;
+
+async function openPage({ consented = true, routeType = null }: { consented?: boolean; routeType?: LoginRouteType | null } = {}): Promise<void> {
+  if (consented) await AuthService.setPolicyFlag();
+  stage = mountStage();
+  page = new PageRoute({ settings: { name: '/phone-verify/' }, builder: () => <UserPhoneVerifyPage routeType={routeType} /> });
+  act(() => void stage.navigator.push(page));
+  await settle();
+}
+
+const account = () => screen.getByLabelText<HTMLInputElement>('手机号或业务员工号');
+const loginButton = () => screen.getByRole('button', { name: '登录' });
+const roleLookups = () => fakeGateway.requests.filter((r) => r.path === ROLE_PATH);
+const agree = () => act(() => screen.getByRole('checkbox').click());
+
+beforeEach(async () => {
+  await CacheManager.init();
+  await ServerConfig.refresh();
+  toast = vi.spyOn(ToastCompoent, 'toast').mockImplementation(() => {});
+});
+afterEach(() => {
+  vi.restoreAllMocks();
+  vi.useRealTimers();
+  ServerConfig.resetForTest();
+});
+
+describe('consent', () => {
+  it('a visitor who never accepted sees the policy first; "同意" stores it and starts the waiting services', async () => {
+    const register = vi.spyOn(loginPages, 'registerService');
+    const loggedIn = vi.spyOn(loginPages, 'enterLoggedInMode');
+    const guard = vi.spyOn(loginPages.screenshotGuard, 'setBanned');
+    await openPage({ consented: false });
+    expect(fakeGateway.requests.some((r) => r.url.includes('getProductDetail?id=381'))).toBe(true);
+    act(() => screen.getByRole('button', { name: '同意' }).click());
+    await waitFor(() => expect(register).toHaveBeenCalledOnce());
+    expect(loggedIn).toHaveBeenCalledOnce();
+    expect(await AuthService.getPolicyFlag()).toBe('1');
+    expect(guard).toHaveBeenCalledWith(true);
+  });
+
+  it('"不同意" closes the login page too', async () => {
+    await openPage({ consented: false });
+    act(() => screen.getByRole('button', { name: '不同意' }).click());
+    await waitFor(() => expect(stage.navigator.routes.map((r) => r.settings.name)).toEqual(['/page/']));
+    expect(await AuthService.getPolicyFlag()).toBeUndefined();
+  });
+});
+
+describe('the account decides who logs in and how', () => {
+  it('an 11-digit number reads in groups and is looked up once; agent and salesman roles give the SMS mode', async () => {
+    await openPage();
+    await userEvent.type(account(), '13900009999');
+    expect(account().value).toBe('139 0000 9999');
+    await waitFor(() => expect(screen.getByText('请输入验证码')).toBeInTheDocument());
+    expect(roleLookups()).toHaveLength(1);
+    expect(roleLookups()[0]!.url).toMatch(/queryCondition=13900009999&queryConditionType=1$/);
+    expect(screen.queryByRole('button', { name: '密码登录' })).toBeNull();
+    act(() => screen.getByRole('button', { name: '注册个代' }).click());
+    expect(await screen.findByText('您已经是个人代理人了，请勿重复注册')).toBeInTheDocument();
+  });
+
+  it('an agent gets the password mode with the switch to SMS codes', async () => {
+    await openPage();
+    await userEvent.type(account(), '13812345678');
+    const switcher = await screen.findByRole('button', { name: '验证码登录' });
+    expect(screen.getByText('请输入密码')).toBeInTheDocument();
+    act(() => switcher.click());
+    expect(screen.getByRole('button', { name: '密码登录' })).toBeInTheDocument();
+    expect(screen.getByText('请输入验证码')).toBeInTheDocument();
+  });
+
+  it.each([
+    ['an unknown number ("9865")', '13712340000'],
+    ['a number with no role of the login', '13600006666'],
+  ])('%s logs in as a consumer by SMS code', async (_case, phone) => {
+    await openPage();
+    await userEvent.type(account(), phone);
+    await waitFor(() => expect(screen.getByText('请输入验证码')).toBeInTheDocument());
+    await userEvent.type(screen.getByLabelText('验证码'), '123456');
+    agree();
+    expect(loginButton()).toBeEnabled();
+  });
+
+  it('a failed lookup shows its dialog and leaves the type open; the login button then asks again', async () => {
+    fakeGateway.faults.set({ path: ROLE_PATH, fault: { kind: 'code', rtnCode: '9999', rtnMsg: '系统繁忙' } });
+    await openPage();
+    await userEvent.type(account(), '13812345678');
+    expect(await screen.findByText('根据手机号查询身份失败，请稍后重试')).toBeInTheDocument();
+    act(() => screen.getByRole('button', { name: '我知道了' }).click());
+    await userEvent.type(screen.getByLabelText('密码'), 'Lanqi#2931');
+    agree();
+    act(() => loginButton().click());
+    await waitFor(() => expect(toast).toHaveBeenCalledWith('查询用户角色类型失败，请检查网络或重试', expect.anything()));
+  });
+
+  it('an answer for a number no longer in the field is dropped', async () => {
+    fakeGateway.faults.set({ path: ROLE_PATH, fault: { kind: 'delay', ms: 400 }, times: 1 });
+    await openPage();
+    await userEvent.type(account(), '13812345678');
+    await userEvent.clear(account());
+    await userEvent.type(account(), '13900003333');
+    await waitFor(() => expect(roleLookups()).toHaveLength(2));
+    await new Promise((resolve) => setTimeout(resolve, 500));
+    expect(screen.getByText('请输入验证码')).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: '验证码登录' })).toBeNull();
+  });
+
+  it('an employee number is a salesman by password without any lookup; the button follows the enabling rule', async () => {
+    await openPage();
+    await userEvent.type(account(), '232000073');
+    expect(roleLookups()).toHaveLength(0);
+    await userEvent.type(screen.getByLabelText('密码'), 'abc');
+    agree();
+    expect(loginButton()).toBeDisabled();
+    await userEvent.type(screen.getByLabelText('密码'), 'd');
+    expect(loginButton()).toBeEnabled();
+    agree();
+    expect(loginButton()).toBeDisabled();
+  });
+
+  it('a remembered agent finds the number without grouping and the lookup running', async () => {
+    await AuthService.saveUserInfo(new UserInfo({ id: 'AG1', identity: 'A', phoneNo: '13812345678', loginFlag: true }));
+    await openPage();
+    await waitFor(() => expect(account().value).toBe('13812345678'));
+    await waitFor(() => expect(roleLookups()).toHaveLength(1));
+    expect(await screen.findByRole('button', { name: '验证码登录' })).toBeInTheDocument();
+  });
+
+  it('a password typed before more than 30 seconds in the background is cleared; after exactly 30 it stays', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    await openPage();
+    await userEvent.type(account(), '232000073');
+    const password = screen.getByLabelText<HTMLInputElement>('密码');
+    await userEvent.type(password, 'Sales#5820');
+    const visibility = (state: 'hidden' | 'visible') => {
+      Object.defineProperty(document, 'visibilityState', { value: state, configurable: true });
+      act(() => void document.dispatchEvent(new Event('visibilitychange')));
+    };
+    visibility('hidden');
+    vi.advanceTimersByTime(30_000);
+    visibility('visible');
+    expect(password.value).toBe('Sales#5820');
+    visibility('hidden');
+    vi.advanceTimersByTime(31_000);
+    visibility('visible');
+    expect(password.value).toBe('');
+  });
+});
+
+describe('leaving and the other entries', () => {
+  it('the back arrow logs out and opens "/"; over a price check it only closes the page', async () => {
+    await AuthService.setToken('tok-old');
+    await openPage();
+    act(() => screen.getByRole('button', { name: '返回' }).click());
+    await waitFor(() => expect(stage.navigator.routes.map((r) => r.settings.name)).toEqual(['/']));
+    expect(await AuthService.getToken()).toBeUndefined();
+
+    await openPage({ routeType: LoginRouteType.priceRoute });
+    act(() => screen.getByRole('button', { name: '返回' }).click());
+    expect(await page.popped).toBeUndefined();
+  });
+
+  it('"忘记密码 | " on an empty field asks which kind of account it is', async () => {
+    await openPage();
+    act(() => screen.getByRole('button', { name: '忘记密码 |' }).click());
+    expect(await screen.findByText('我是业务员')).toBeInTheDocument();
+  });
+
+  it('an employee number leads "忘记密码 | " to the salesman check with the number', async () => {
+    await openPage();
+    await userEvent.type(account(), '232000073');
+    act(() => screen.getByRole('button', { name: '忘记密码 |' }).click());
+    await waitFor(() => expect(stage.navigator.routes.at(-1)!.settings.name).toMatch(/^\/check-password-page\//));
+    const parms = decodeURIComponent(stage.navigator.routes.at(-1)!.settings.name!.slice('/check-password-page/'.length));
+    expect(JSON.parse(parms)).toMatchObject({ identify: 'B', business: '232000073' });
+  });
+
+  it('"注册个代" without a mobile number asks for one', async () => {
+    await openPage();
+    fireEvent.click(screen.getByRole('button', { name: '注册个代' }));
+    expect(await screen.findByText('请先输入您的手机号')).toBeInTheDocument();
+  });
+});

@@ -1,0 +1,139 @@
+import { useEffect, useState } from 'react';
+import { useBuildContext, useListenable } from '@orvel/platform';
+import { RouterUtil } from '../../controller/router/router_util.ts';
+import { LoginType, type LoginRouteType } from '../../model/login/login_type.ts';
+import { ContentOrigins } from '../../settings.ts';
+import { handleException, stackOf } from '../../utils/crash_report/handle_exception.ts';
+import { RoundCheckBox } from '../../widgets/round_check_box/round_check_box.tsx';
+import { CaptchaTextField } from './captcha_text_field.tsx';
+import { CustomTextButton } from './custom_text_button.tsx';
+import { ACCENT, ProblemIcon } from './login_icons.tsx';
+import { PhoneTextField } from './phone_text_field.tsx';
+import { PhoneVerifyModel } from './phone_verify_model.ts';
+import { SafePwdTextField } from './safe_pwd_text_field.tsx';
+import { UserLoginPromptBox } from './user_login_prompt_box.tsx';
+import styles from './user_phone_verify_page.module.css';
+
+const AGREEMENTS = {
+  treaty: { path: '/cms/uploads/15/internet-static/orv-agent-applet/files/treaty.html', title: '用户服务协议' },
+  privacy: { path: '/cms/uploads/15/internet-static/orv-agent-applet/files/privacy_policy.html', title: '隐私权相关政策' },
+} as const;
+
+function hideKeyboard(): void {
+  const focused = document.activeElement;
+  if (focused instanceof HTMLElement) focused.blur();
+}
+
+const report = (error: unknown) => handleException(error, stackOf(error));
+
+/** The one login page of the app, for agents, salesmen and consumers. */
+export function UserPhoneVerifyPage({ routeType = null }: { routeType?: LoginRouteType | null }) {
+  const context = useBuildContext();
+  const [model] = useState(() => new PhoneVerifyModel(context, routeType));
+  useListenable(model);
+
+  useEffect(() => {
+    void model.showPolicy().catch(report);
+  }, [model]);
+
+  useEffect(() => {
+    const onVisibility = () => model.lifecycle(document.visibilityState === 'hidden' ? 'paused' : 'resumed');
+    document.addEventListener('visibilitychange', onVisibility);
+    return () => document.removeEventListener('visibilitychange', onVisibility);
+  }, [model]);
+
+  const password = model.loginType.value === LoginType.password;
+  const openAgreement = (which: keyof typeof AGREEMENTS) => {
+    const { path, title } = AGREEMENTS[which];
+    void RouterUtil.navigateToWebWithURL(context, ContentOrigins.contentServer + path, { title });
+  };
+
+  return (
+    <div className={styles.page}>
+      <header className={styles.bar}>
+        <button type="button" className={styles.back} aria-label="返回" onClick={() => void model.back().catch(report)}>
+          <svg viewBox="0 0 10 18" aria-hidden="true">
+            <path d="M9 1L1 9l8 8" fill="none" stroke="#333" strokeWidth="1.8" strokeLinecap="round" strokeLinejoin="round" />
+          </svg>
+        </button>
+      </header>
+      <main className={styles.form}>
+        <h1 className={styles.title}>欢迎使用栖保通APP</h1>
+        <div className={styles.caption}>
+          请输入手机号 | 业务员工号
+          <button
+            type="button"
+            className={styles.help}
+            aria-label="账号说明"
+            onClick={() => void UserLoginPromptBox.showIssueGuidelinesDialog(context)}
+          >
+            <ProblemIcon size={16} color="#999" />
+          </button>
+        </div>
+        <PhoneTextField
+          controller={model.phoneController}
+          label="手机号或业务员工号"
+          autofocus={false}
+          hintText=""
+          inputType={model.phoneMaxLength === 25 ? 'normal' : 'phone'}
+          maxLength={model.phoneMaxLength}
+          onValueChange={() => model.onValueChange()}
+          suffixIconFlag={false}
+        />
+        <div className={styles.caption}>{password ? '请输入密码' : '请输入验证码'}</div>
+        {password ? (
+          <SafePwdTextField controller={model.passwordController} hintText="" maxLength={20} onChanged={(text) => model.setPassword(text)} />
+        ) : (
+          <CaptchaTextField
+            callback={(id) => model.setCaptchaId(id)}
+            codeController={model.captchaController}
+            targetController={model.phoneController}
+            autofocus={false}
+            hintText=""
+          />
+        )}
+        {model.canSwitchLoginType && (
+          <button type="button" className={styles.switch} onClick={() => model.switchLoginType()}>
+            {password ? '验证码登录' : '密码登录'}
+          </button>
+        )}
+        <div className={styles.consent}>
+          <RoundCheckBox value={model.agreed} onChanged={(value) => model.setAgreed(value)} color={ACCENT} size={16} paddingSize={4} />
+          <span>
+            我已阅读并同意
+            <button type="button" className={styles.link} onClick={() => openAgreement('treaty')}>
+              《用户服务协议》
+            </button>
+            和
+            <button type="button" className={styles.link} onClick={() => openAgreement('privacy')}>
+              《隐私权相关政策》
+            </button>
+          </span>
+        </div>
+        <button
+          type="button"
+          className={styles.login}
+          disabled={!model.loginEnabled}
+          onClick={() => {
+            hideKeyboard();
+            void model.login().catch(report);
+          }}
+        >
+          登录
+        </button>
+        <div className={styles.entries}>
+          <CustomTextButton
+            text="忘记密码 | "
+            onTap={() => {
+              hideKeyboard();
+              model.forgetPassword();
+            }}
+            padding={0}
+            color="#fff"
+          />
+          <CustomTextButton text="注册个代" onTap={() => model.register()} padding={0} color="#fff" />
+        </div>
+      </main>
+    </div>
+  );
+}
