@@ -62,7 +62,10 @@ function failed(error: unknown, flag: string, context: BuildContext): void {
 
 /** Taking and picking pictures for upload, each within the configured size. */
 export class ImagePicking {
-  /** One photo from the camera; `kind` is the guide the camera page would lay over the picture. */
+  /**
+   * One photo from the camera. `kind` names the guide to frame the photo by; the browser's own camera
+   * chooser, which stands in for the in-app camera page, has no way to show one.
+   */
   static async camera(callback: (files: File[]) => void, context: BuildContext, kind: PhotoPicker): Promise<void> {
     void kind;
     try {
