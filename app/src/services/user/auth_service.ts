@@ -21,13 +21,13 @@ const POLICY_FLAG = 'POLICYFLAG';
 const PRIVATE_FLAG = 'PRIVATEFLAG';
 const CHAT_ORDER_FLAG = 'CHAT_ORDER_FLAG';
 
-/**
- * What the login store asks of areas built elsewhere; each owner sets its member when it lands. Until
- * then the account list is left alone.
- */
+/** What the login store asks of areas that reach back to it, loaded when first needed. */
 export const authServices = {
   /** Adds or refreshes the account in the list of accounts kept on the phone. */
-  addAccount: (_user: UserInfo): Promise<unknown> => Promise.resolve(),
+  addAccount: async (user: UserInfo): Promise<unknown> => {
+    const { MultipleAccountManager } = await import('../../model/user/multiple_account_model/multiple_account_manager.ts');
+    return MultipleAccountManager.getInstance().addUserInfo(user);
+  },
   /** The local logout, loaded when first needed (the account service reaches back to this store). */
   logout: async (): Promise<void> => {
     const { UserAccountService } = await import('./user_account_service.ts');
