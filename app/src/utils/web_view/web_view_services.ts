@@ -58,8 +58,10 @@ export const webViewServices = {
     await showPoster(context, productCode);
   },
   /** "作为游客去分享" calls back with "tourists"; "已有账号去登录" opens the login page. */
-  showLoginShareDialog: (context: BuildContext, _callback: (choice: string) => void): Promise<void> =>
-    notAvailable(context, '游客分享'),
+  showLoginShareDialog: async (context: BuildContext, callback: (choice: string) => void): Promise<void> => {
+    const { showLoginShareDialog } = await import('../../pages/login/login_share_dialog.tsx');
+    await showLoginShareDialog(context, callback);
+  },
   /** A visitor is sent to the login page, over the current page. */
   showVistorLoginWidget: (context: BuildContext): Promise<unknown> => RouterUtil.navigateTo(context, RoutePath.phoneVerify),
   /** The first page of the agent registration. */
