@@ -4,13 +4,13 @@ import { RouterUtil } from '../../controller/router/router_util.ts';
 import { LoginType, type LoginRouteType } from '../../model/login/login_type.ts';
 import { ContentOrigins } from '../../settings.ts';
 import { handleException, stackOf } from '../../utils/crash_report/handle_exception.ts';
+import { SafePwdTextField } from '../../widgets/form/safe_textfield.tsx';
 import { RoundCheckBox } from '../../widgets/round_check_box/round_check_box.tsx';
 import { CaptchaTextField } from './captcha_text_field.tsx';
 import { CustomTextButton } from './custom_text_button.tsx';
 import { ACCENT, ProblemIcon } from './login_icons.tsx';
 import { PhoneTextField } from './phone_text_field.tsx';
 import { PhoneVerifyModel } from './phone_verify_model.ts';
-import { SafePwdTextField } from './safe_pwd_text_field.tsx';
 import { UserLoginPromptBox } from './user_login_prompt_box.tsx';
 import styles from './user_phone_verify_page.module.css';
 
@@ -82,7 +82,7 @@ export function UserPhoneVerifyPage({ routeType = null }: { routeType?: LoginRou
         />
         <div className={styles.caption}>{password ? '请输入密码' : '请输入验证码'}</div>
         {password ? (
-          <SafePwdTextField controller={model.passwordController} hintText="" maxLength={20} onChanged={(text) => model.setPassword(text)} />
+          <SafePwdTextField controller={model.passwordController} aria-label="密码" maxLength={20} onChanged={(text) => model.setPassword(text)} />
         ) : (
           <CaptchaTextField
             callback={(id) => model.setCaptchaId(id)}
