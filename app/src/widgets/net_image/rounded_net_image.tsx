@@ -4,7 +4,7 @@ import { AssetBundle } from './asset_bundle.ts';
 import { isVideoUrl } from './multimedia_type.ts';
 import { NetImageCache } from './net_image_cache.ts';
 import { PinchZoom } from './pinch_zoom.tsx';
-import { requestHeadersFor } from './request_headers.ts';
+import { useVideoSource } from './video_source.ts';
 import styles from './net_image.module.css';
 
 /** How a picture fills its box. */
@@ -93,19 +93,7 @@ function NetVideo({ url, zoomType }: { url: string; zoomType: ZoomType }) {
   const video = useRef<HTMLVideoElement>(null);
   const [playing, setPlaying] = useState(false);
   const [ratio, setRatio] = useState<number | undefined>();
-  // A video element cannot send headers: a video that needs them is fetched first.
-  const direct = Object.keys(requestHeadersFor(url)).length === 0;
-  const [fetched, setFetched] = useState<{ url: string; src: string } | undefined>();
-
-  useEffect(() => {
-    if (direct) return;
-    let live = true;
-    NetImageCache.load(url).then((src) => live && setFetched({ url, src }), () => undefined);
-    return () => {
-      live = false;
-    };
-  }, [url, direct]);
-  const src = direct ? url : fetched?.url === url ? fetched.src : undefined;
+  const src = useVideoSource(url);
 
   const toggle = () => {
     const el = video.current;

@@ -1,0 +1,25 @@
+import { useEffect, useState } from 'react';
+import { NetImageCache } from './net_image_cache.ts';
+import { requestHeadersFor } from './request_headers.ts';
+
+/**
+ * The address a video element can play: the address itself, or, where the insurer's host wants the
+ * session header (which a video element cannot send), the fetched file from the shared cache.
+ */
+export function useVideoSource(url: string): string | undefined {
+  const direct = Object.keys(requestHeadersFor(url)).length === 0;
+  const [fetched, setFetched] = useState<{ url: string; src: string } | undefined>();
+  useEffect(() => {
+    if (direct) return;
+    let live = true;
+    NetImageCache.load(url).then(
+      (src) => live && setFetched({ url, src }),
+      () => undefined,
+    );
+    return () => {
+      live = false;
+    };
+  }, [url, direct]);
+  if (direct) return url;
+  return fetched?.url === url ? fetched.src : undefined;
+}
