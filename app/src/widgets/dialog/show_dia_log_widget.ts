@@ -16,6 +16,8 @@ import {
   showTimerAlertMessage,
 } from './notice_dialogs.tsx';
 import { sendMessageAlert, showCaptchaTextAlert } from './sms_dialogs.tsx';
+import { bindAgent, customAgentPerson, fShare } from '../picker/agent_choosers.tsx';
+import { showSearchPickerData, showSearchPickerModal } from '../picker/search_picker.tsx';
 
 /** The app's catalogue of dialogs: each member opens one kind over the caller's page. */
 export class ShowDiaLogWidget {
@@ -55,4 +57,10 @@ export class ShowDiaLogWidget {
   static readonly showCaptchaDialog = showCaptchaDialog;
   static readonly showCaptchaTextAlert = showCaptchaTextAlert;
   static readonly sendMessageAlert = sendMessageAlert;
+  // Agent and salesman choosers, searchable lists.
+  static readonly bindAgent = bindAgent;
+  static readonly customAgentPerson = customAgentPerson;
+  static readonly fShare = fShare;
+  static readonly showSearchPickerModal = showSearchPickerModal;
+  static readonly showSearchPickerData = showSearchPickerData;
 }
