@@ -4,7 +4,7 @@ import { useCallback, useEffect, useLayoutEffect, useReducer, useRef, useState }
 import type { TrainingInfoResDto, TrainUserInfoDto } from '../../model/training/training_records.ts';
 import { TrainingService } from '../../services/training/training_service.ts';
 import { handleException, stackOf } from '../../utils/crash_report/handle_exception.ts';
-import { useVideoSource } from '../../widgets/net_image/video_source.ts';
+import { playVideo, useVideoSource } from '../../widgets/net_image/video_source.ts';
 import { CourseProgress } from './video_progress.ts';
 import styles from './video_player_with_fullscreen.module.css';
 
@@ -40,14 +40,9 @@ function usePlayerValue(video: HTMLVideoElement) {
 
 /** Changes of the video element, made outside the views that show it. */
 const player = {
-  /** Starts playing; a refusal (no user gesture yet) leaves the video paused. */
-  play(video: HTMLVideoElement): void {
-    // Older engines answer nothing instead of a promise.
-    (video.play() as Promise<void> | undefined)?.catch(() => undefined);
-  },
   toggle(video: HTMLVideoElement): void {
     if (!video.paused && !video.ended) video.pause();
-    else player.play(video);
+    else playVideo(video);
   },
   setVolume(video: HTMLVideoElement, volume: number): void {
     video.volume = volume;
@@ -65,7 +60,7 @@ const player = {
     to.playbackRate = from.playbackRate;
     to.volume = from.volume;
     from.pause();
-    if (playing) player.play(to);
+    if (playing) playVideo(to);
   },
 };
 
@@ -282,7 +277,7 @@ export function VideoPlayerWithFullScreen({ url, callBack, courseComplete, cours
   const onLoaded = () => {
     if (!video) return;
     if (isCourse) session.checkSeekToPosition(video, trainingInfoResDto);
-    player.play(video);
+    playVideo(video);
     setReady(true);
   };
 

@@ -4,7 +4,7 @@ import { AssetBundle } from './asset_bundle.ts';
 import { isVideoUrl } from './multimedia_type.ts';
 import { NetImageCache } from './net_image_cache.ts';
 import { PinchZoom } from './pinch_zoom.tsx';
-import { useVideoSource } from './video_source.ts';
+import { playVideo, useVideoSource } from './video_source.ts';
 import styles from './net_image.module.css';
 
 /** How a picture fills its box. */
@@ -99,7 +99,7 @@ function NetVideo({ url, zoomType }: { url: string; zoomType: ZoomType }) {
     const el = video.current;
     if (!el) return;
     if (playing) el.pause();
-    else void el.play().catch(() => undefined);
+    else playVideo(el);
   };
   return (
     <div className={styles.videoBox}>

@@ -23,3 +23,9 @@ export function useVideoSource(url: string): string | undefined {
   if (direct) return url;
   return fetched?.url === url ? fetched.src : undefined;
 }
+
+/** Starts playing; a refusal (no user gesture yet) leaves the video paused. */
+export function playVideo(video: HTMLVideoElement): void {
+  // Older engines answer nothing instead of a promise.
+  (video.play() as Promise<void> | undefined)?.catch(() => undefined);
+}

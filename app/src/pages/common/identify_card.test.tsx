@@ -1,0 +1,142 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { BrowserCameraService, CameraException, FakeCameraService, Navigator, NavigatorState, PageRoute, setCameraService } from '@orvel/platform';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import * as crash from '../../utils/crash_report/handle_exception.ts';
+import { ImageCompressManager } from '../../utils/image_compress_manager.ts';
+import { LocalFiles } from '../../utils/local_files.ts';
+import { AssetBundle } from '../../widgets/net_image/asset_bundle.ts';
+import { PhotoPicker } from '../../widgets/picker/photo_picker.ts';
+import { CAMERA_COMPRESS, openIdentifyCard } from './identify_card.tsx';
+
+let camera: FakeCameraService;
+let encoder: ReturnType<typeof vi.spyOn<typeof ImageCompressManager, 'encoder'>>;
+
+beforeEach(() => {
+  camera = new FakeCameraService();
+  setCameraService(camera);
+  URL.createObjectURL = vi.fn(() => 'blob:photo');
+  URL.revokeObjectURL = vi.fn();
+  let n = 0;
+  encoder = vi.spyOn(ImageCompressManager, 'encoder').mockImplementation(() => Promise.resolve(new Uint8Array([0xff, 0xd8, 0xff, ++n])));
+});
+afterEach(() => {
+  setCameraService(new BrowserCameraService());
+  vi.restoreAllMocks();
+});
+
+function open(kind: PhotoPicker) {
+  const navigator = new NavigatorState();
+  void navigator.push(new PageRoute({ builder: () => <p>form</p> }));
+  render(<Navigator navigator={navigator} history={false} />);
+  let result: Promise<File | undefined> | undefined;
+  act(() => {
+    result = openIdentifyCard(navigator.context, kind);
+  });
+  return { navigator, result: result! };
+}
+
+const shutter = () => screen.getByRole('button', { name: '拍照' });
+
+describe('the camera page', () => {
+  it.each([
+    [PhotoPicker.non, null],
+    [PhotoPicker.id_car, 'assets/images/common/car_idcard.png'],
+    [PhotoPicker.id_positive, 'assets/images/common/bg_identify_idcard.png'],
+    [PhotoPicker.id_reverse, 'assets/images/common/re_idcard.png'],
+  ])('lays the guide of kind %s over the live image', async (kind, guide) => {
+    open(kind);
+    await waitFor(() => expect(shutter()).toBeEnabled());
+    const picture = screen.queryByTestId('camera-guide');
+    if (guide === null) expect(picture).toBeNull();
+    else expect(picture?.getAttribute('src')).toBe(AssetBundle.url(guide));
+  });
+
+  it('takes, retakes and accepts a photo, coming back as the compressed temp.jpg', async () => {
+    const { result } = open(PhotoPicker.id_positive);
+    await waitFor(() => expect(shutter()).toBeEnabled());
+    expect(camera.controllers[0]!.preset).toEqual({ width: 1920, height: 1080 });
+    fireEvent.click(shutter());
+    await screen.findByTestId('photo-review');
+    fireEvent.click(screen.getByRole('button', { name: '重拍' }));
+    expect(screen.queryByTestId('photo-review')).toBeNull();
+    fireEvent.click(shutter());
+    await screen.findByTestId('photo-review');
+    fireEvent.click(screen.getByRole('button', { name: '完成' }));
+    const file = await result;
+    expect(file?.name).toBe('temp.jpg');
+    expect(file?.type).toBe('image/jpeg');
+    expect(encoder).toHaveBeenCalledWith(expect.any(Uint8Array), CAMERA_COMPRESS);
+    expect(camera.controllers[0]!.disposed).toBe(true);
+  });
+
+  it('writes every accepted photo to the same file', async () => {
+    for (const expected of [1, 2]) {
+      const { result } = open(PhotoPicker.non);
+      await waitFor(() => expect(shutter()).toBeEnabled());
+      fireEvent.click(shutter());
+      fireEvent.click(await screen.findByRole('button', { name: '完成' }));
+      await result;
+      const stored = new Uint8Array(await (await LocalFiles.read('/data/orvel/cache/temp.jpg'))!.arrayBuffer());
+      expect(stored.at(-1)).toBe(expected);
+      document.body.innerHTML = '';
+    }
+  });
+
+  it('ignores a second tap while a picture is being taken', async () => {
+    camera.holdCapture = true;
+    open(PhotoPicker.non);
+    await waitFor(() => expect(shutter()).toBeEnabled());
+    fireEvent.click(shutter());
+    fireEvent.click(shutter());
+    act(() => camera.controllers[0]!.finishCapture());
+    await screen.findByTestId('photo-review');
+    expect(camera.controllers[0]!.captures).toBe(1);
+  });
+
+  it('changes nothing when a capture completes after the page was left', async () => {
+    camera.holdCapture = true;
+    const { navigator, result } = open(PhotoPicker.non);
+    await waitFor(() => expect(shutter()).toBeEnabled());
+    fireEvent.click(shutter());
+    act(() => void navigator.pop());
+    expect(await result).toBeUndefined();
+    await act(async () => {
+      camera.controllers[0]!.finishCapture();
+      await Promise.resolve();
+    });
+    expect(URL.createObjectURL).not.toHaveBeenCalled();
+  });
+
+  it('stays on its prompt with the shutter off when the camera cannot start', async () => {
+    camera.failInit = new CameraException('NotAllowedError', 'Permission denied');
+    open(PhotoPicker.non);
+    await waitFor(() => expect(camera.controllers).toHaveLength(1));
+    await act(async () => Promise.resolve());
+    expect(screen.getByText('Tap a camera')).toBeInTheDocument();
+    expect(shutter()).toBeDisabled();
+  });
+
+  it('reports a device without cameras', async () => {
+    const report = vi.spyOn(crash, 'handleException');
+    camera.cameras = [];
+    open(PhotoPicker.non);
+    await waitFor(() => expect(report).toHaveBeenCalledWith(expect.objectContaining({ code: 'NoCamera' }), expect.anything()));
+    expect(shutter()).toBeDisabled();
+  });
+
+  it('keeps the live image after a failed capture, and stays in review when compressing fails', async () => {
+    camera.failCapture = new CameraException('CaptureFailed', 'no frame');
+    open(PhotoPicker.non);
+    await waitFor(() => expect(shutter()).toBeEnabled());
+    fireEvent.click(shutter());
+    await act(async () => Promise.resolve());
+    expect(screen.queryByTestId('photo-review')).toBeNull();
+    camera.failCapture = undefined;
+    encoder.mockRejectedValueOnce(new Error('not a picture'));
+    const report = vi.spyOn(crash, 'handleException').mockImplementation(() => {});
+    fireEvent.click(shutter());
+    fireEvent.click(await screen.findByRole('button', { name: '完成' }));
+    await waitFor(() => expect(report).toHaveBeenCalled());
+    expect(screen.getByTestId('photo-review')).toBeInTheDocument();
+  });
+});
