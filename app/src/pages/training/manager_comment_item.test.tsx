@@ -1,0 +1,80 @@
+import { setTextMeasurer } from '@orvel/common';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { designScale } from '../../widgets/swipe/animation_controller.ts';
+import { commentLayout, ManagerCommentItem } from './manager_comment_item.tsx';
+
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame', 'performance'] });
+});
+afterEach(() => {
+  vi.useRealTimers();
+  setTextMeasurer(null);
+});
+
+const card = () => document.querySelector<HTMLElement>('[data-offset]')!;
+const offset = () => Number(card().dataset.offset);
+const foreground = () => card().lastElementChild as HTMLElement;
+
+/** Drags the card by `dx` design px in ten moves, then lets go and lets the animation run out. */
+function drag(dx: number) {
+  const el = card();
+  const scale = designScale();
+  fireEvent.pointerDown(el, { pointerId: 1, clientX: 200, clientY: 20 });
+  for (let i = 1; i <= 10; i++) fireEvent.pointerMove(el, { pointerId: 1, clientX: 200 + ((dx * i) / 10) * scale, clientY: 20 });
+  fireEvent.pointerUp(el, { pointerId: 1 });
+  act(() => void vi.advanceTimersByTime(400));
+}
+
+const comment = { content: '讲得很清楚', createTime: '2025-03-08 10:21', userName: '王芳', id: 'c1', userCode: 'P3301002101' };
+
+describe('ManagerCommentItem', () => {
+  it.each([
+    [-27, 52, 'rgb(245, 246, 248)'],
+    [-26, 0, 'rgb(255, 255, 255)'],
+    [40, 0, 'rgb(255, 255, 255)'],
+  ])('an own comment dragged by %i ends at %i with the foreground %s', (dx, end, colour) => {
+    render(<ManagerCommentItem comment={comment} onDelete={() => {}} isOwn />);
+    drag(dx);
+    expect(offset()).toBe(end);
+    expect(foreground().style.background).toBe(colour);
+  });
+
+  it('lets the own comment go back to white when it closes again', () => {
+    render(<ManagerCommentItem comment={comment} onDelete={() => {}} isOwn />);
+    drag(-40);
+    drag(30);
+    expect([offset(), foreground().style.background]).toEqual([0, 'rgb(255, 255, 255)']);
+  });
+
+  it('deletes at once from the button, handing back the comment', () => {
+    const onDelete = vi.fn();
+    render(<ManagerCommentItem comment={comment} onDelete={onDelete} isOwn />);
+    drag(-40);
+    const button = screen.getByRole('button', { name: '删除评论' });
+    fireEvent.pointerDown(button, { pointerId: 2, clientX: 350, clientY: 20 });
+    fireEvent.pointerUp(button, { pointerId: 2 });
+    fireEvent.click(button);
+    expect(onDelete).toHaveBeenCalledExactlyOnceWith(comment);
+  });
+
+  it("neither slides nor offers deleting on another user's comment", () => {
+    render(<ManagerCommentItem comment={comment} onDelete={() => {}} isOwn={false} />);
+    drag(-50);
+    expect(offset()).toBe(0);
+    expect(screen.queryByRole('button')).toBeNull();
+  });
+
+  it('shows the stand-in texts of an empty comment', () => {
+    render(<ManagerCommentItem comment={{}} onDelete={() => {}} isOwn={false} />);
+    expect(screen.getByText('姓名')).toBeInTheDocument();
+    expect(screen.getByText('2024-4-19 09:09')).toBeInTheDocument();
+    expect(screen.getByText('评论的内容')).toBeInTheDocument();
+  });
+
+  it('takes two lines and the taller row once the text is wider than the screen less 68', () => {
+    setTextMeasurer((text) => text.length * 10);
+    expect(commentLayout('x'.repeat(30))).toEqual({ lines: 1, height: 46 });
+    expect(commentLayout('x'.repeat(31))).toEqual({ lines: 2, height: 64 });
+  });
+});
