@@ -1,0 +1,68 @@
+import { useBuildContext } from '@orvel/platform';
+import { useEffect, useState } from 'react';
+import { RouterUtil } from '../../controller/router/router_util.ts';
+import { RoutePath } from '../../controller/router/router_table.ts';
+import { globalUserInfo } from '../../model/user/global_user_info.ts';
+import { UserAPswTipService } from '../../services/user/user_a_psw_tip_service.ts';
+import { handleException, stackOf } from '../../utils/crash_report/handle_exception.ts';
+import styles from './user_a_psw_tip_page.module.css';
+
+function report(error: unknown): void {
+  handleException(error, stackOf(error));
+}
+
+/** Whether the tip was dismissed, read again on every change of the flag; unknown until read. */
+function useDismissed(): boolean | undefined {
+  const [version, setVersion] = useState(0);
+  const [dismissed, setDismissed] = useState<boolean>();
+  useEffect(() => {
+    const changed = () => setVersion((v) => v + 1);
+    UserAPswTipService.listenable.addListener(changed);
+    return () => UserAPswTipService.listenable.removeListener(changed);
+  }, []);
+  useEffect(() => {
+    let live = true;
+    UserAPswTipService.getBoxValue().then((value) => live && setDismissed(value), report);
+    return () => {
+      live = false;
+    };
+  }, [version]);
+  return dismissed;
+}
+
+/**
+ * The banner over the bottom of the home page inviting a personal agent to set a password, until one
+ * of its buttons is tapped; that holds for every later user of the phone.
+ */
+export function UserAPswTipPage() {
+  const context = useBuildContext();
+  const [isAgent] = useState(() => globalUserInfo.isTypeA);
+  const dismissed = useDismissed();
+  if (!isAgent || dismissed !== false) return null;
+
+  const dismiss = () => UserAPswTipService.saveCache();
+  return (
+    <div className={styles.banner} role="note">
+      <div className={styles.text}>
+        <span className={styles.title}>新增了“密码登录”功能</span>
+        <span className={styles.subtitle}>快去设置密码吧！</span>
+      </div>
+      <button
+        type="button"
+        className={styles.go}
+        onClick={() => {
+          dismiss()
+            .then(() => RouterUtil.navigateTo(context, RoutePath.account))
+            .catch(report);
+        }}
+      >
+        去看看
+      </button>
+      <button type="button" className={styles.close} aria-label="关闭" onClick={() => void dismiss().catch(report)}>
+        <svg viewBox="0 0 24 24" width="100%" height="100%" aria-hidden="true">
+          <path d="M6 6l12 12M18 6L6 18" stroke="#fff" strokeWidth="2" strokeLinecap="round" />
+        </svg>
+      </button>
+    </div>
+  );
+}
