@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { BrowserCameraService, CameraException, FakeCameraService, Navigator, NavigatorState, PageRoute, setCameraService } from '@orvel/platform';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import * as crash from '../../utils/crash_report/handle_exception.ts';
 import { ImageCompressManager } from '../../utils/image_compress_manager.ts';
 import { LocalFiles } from '../../utils/local_files.ts';
@@ -9,7 +9,7 @@ import { PhotoPicker } from '../../widgets/picker/photo_picker.ts';
 import { CAMERA_COMPRESS, openIdentifyCard } from './identify_card.tsx';
 
 let camera: FakeCameraService;
-let encoder: ReturnType<typeof vi.spyOn<typeof ImageCompressManager, 'encoder'>>;
+let encoder: MockInstance<(typeof ImageCompressManager)['encoder']>;
 
 beforeEach(() => {
   camera = new FakeCameraService();

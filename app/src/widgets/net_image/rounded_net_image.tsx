@@ -93,6 +93,7 @@ function NetVideo({ url, zoomType }: { url: string; zoomType: ZoomType }) {
   const video = useRef<HTMLVideoElement>(null);
   const [playing, setPlaying] = useState(false);
   const [ratio, setRatio] = useState<number | undefined>();
+  const aspect = zoomType === ZoomType.fixed ? 1 : ratio;
   const src = useVideoSource(url);
 
   const toggle = () => {
@@ -103,7 +104,11 @@ function NetVideo({ url, zoomType }: { url: string; zoomType: ZoomType }) {
   };
   return (
     <div className={styles.videoBox}>
-      <div className={styles.videoFrame} style={ratio === undefined ? { display: 'none' } : { aspectRatio: zoomType === ZoomType.fixed ? 1 : ratio }}>
+      <div
+        className={styles.videoFrame}
+        data-aspect={ratio === undefined ? undefined : aspect}
+        style={ratio === undefined ? { display: 'none' } : { aspectRatio: aspect }}
+      >
         <video
           ref={video}
           className={styles.video}

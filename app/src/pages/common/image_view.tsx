@@ -1,0 +1,32 @@
+import { useRef, useState } from 'react';
+import { Api } from '../../services/api.ts';
+import { RoundedNetImage } from '../../widgets/net_image/rounded_net_image.tsx';
+import { PageAppBar } from './page_app_bar.tsx';
+import styles from './image_view.module.css';
+
+/** The stored files of the file server as zoomable pictures, one page each; the title counts them once the user moves. */
+export function ImageView({ fileIds }: { fileIds: readonly string[] }) {
+  const [title, setTitle] = useState<string | undefined>();
+  const index = useRef(0);
+  const _onPageChanged = (next: number) => {
+    if (next === index.current) return;
+    index.current = next;
+    setTitle(`${next + 1} / ${fileIds.length}`);
+  };
+  return (
+    <div className={styles.page}>
+      <PageAppBar title={title ?? ''} dark />
+      <div
+        className={styles.pager}
+        data-testid="image-pager"
+        onScroll={(e) => _onPageChanged(Math.round(e.currentTarget.scrollLeft / (e.currentTarget.clientWidth || 1)))}
+      >
+        {fileIds.map((id) => (
+          <div key={id} className={styles.slide}>
+            <RoundedNetImage url={Api.append(Api.FILE_URL, id)} fit="contain" maxScale={4} />
+          </div>
+        ))}
+      </div>
+    </div>
+  );
+}
