@@ -182,9 +182,13 @@ describe('the picture pages and blocks', () => {
     vi.useFakeTimers();
     vi.spyOn(Element.prototype, 'getBoundingClientRect').mockReturnValue(DOMRect.fromRect({ width: 300, height: 200 }));
     render(<RoundedWaterNetImage url={PHOTO} />);
-    act(() => vi.advanceTimersByTime(99));
+    act(() => {
+      vi.advanceTimersByTime(99);
+    });
     expect(screen.queryByTestId('water-mark')).toBeNull();
-    act(() => vi.advanceTimersByTime(1));
+    act(() => {
+      vi.advanceTimersByTime(1);
+    });
     expect(screen.getByTestId('water-mark').style.width).toBe('300px');
     vi.useRealTimers();
   });
