@@ -9,7 +9,7 @@ const packageNames = ['platform', 'common', 'custom_keyboard', 'picker', 'date_p
 const nonCorePackages = packageNames.filter((p) => p !== 'platform' && p !== 'common');
 
 export default defineConfig(
-  { ignores: ['**/dist/**', '**/node_modules/**', 'test-results/**', 'playwright-report/**', '.bench/**'] },
+  { ignores: ['**/dist/**', '**/dist-*/**', '**/node_modules/**', 'test-results/**', 'playwright-report/**', '.bench/**'] },
   js.configs.recommended,
   tseslint.configs.recommendedTypeChecked,
   {

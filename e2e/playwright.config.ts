@@ -51,7 +51,7 @@ export default defineConfig({
       timeout: 30_000,
     },
     {
-      command: `npm run build -w app -- --mode e2e --outDir ${OUT_DIR} && npm run preview -w app -- --port ${APP_PORT} --outDir ${OUT_DIR}`,
+      command: `npm run build -w app -- --mode e2e --outDir ${OUT_DIR} --bypass-lock && npm run preview -w app -- --port ${APP_PORT} --outDir ${OUT_DIR} --bypass-lock`,
       url: `http://127.0.0.1:${APP_PORT}`,
       // Every host of the app points at the one fake gateway.
       env: Object.fromEntries(
