@@ -119,6 +119,19 @@ async function saveAndAnnounce(user: UserInfo): Promise<void> {
   eventBus.fire(new UserInfoChangeEvent(user));
 }
 
+/**
+ * The second factor's pages with the pending request; their completed request logs in again, as an
+ * agent or as a salesman by its account type. After an agent reply the re-run skips the forced
+ * password change (`isTwoCheck`); after a salesman reply it does not.
+ */
+function openSecondFactor(context: BuildContext, loginReq: LoginReq | null, isTwoCheck: boolean): void {
+  const rerun = (completed: LoginReq) =>
+    completed.accountType === '1'
+      ? LoginService.userALogin(context, completed, { isTwoCheck })
+      : LoginService.login(completed, context, { isTwoCheck });
+  void loginPages.openTwoLogin(usable(context), (completed) => void rerun(completed).catch(report), loginReq?.toJson() ?? null);
+}
+
 /** Every login of the app, and what turns a login reply into the stored user record. */
 export class LoginService {
   /** Account type codes and their names. */
@@ -309,16 +322,7 @@ export class LoginService {
           loginReq.phone = reply.phoneNumber;
           loginReq.password = password;
         }
-        void loginPages.openTwoLogin(
-          usable(context),
-          (completed) => {
-            const rerun = completed.accountType === '1'
-              ? LoginService.userALogin(context, completed, { isTwoCheck: true })
-              : LoginService.login(completed, context, { isTwoCheck: true });
-            void rerun.catch(report);
-          },
-          loginReq?.toJson() ?? null,
-        );
+        openSecondFactor(context, loginReq, true);
         return;
       default:
         toast(reply.rtnMsg, context);
@@ -391,14 +395,7 @@ export class LoginService {
         return;
       case '1011':
         if (loginReq) loginReq.phone = reply.phoneNumber;
-        void loginPages.openTwoLogin(
-          usable(context),
-          (completed) => {
-            const rerun = completed.accountType === '1' ? LoginService.userALogin(context, completed) : LoginService.login(completed, context);
-            void rerun.catch(report);
-          },
-          loginReq?.toJson() ?? null,
-        );
+        openSecondFactor(context, loginReq, false);
         return;
       default:
         toast(reply.rtnMsg, context);
