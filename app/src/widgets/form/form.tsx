@@ -22,6 +22,7 @@ export class FormFieldState implements FormFieldStateLike {
     readonly name: string,
     private readonly read: () => unknown,
     private readonly check: () => string | null,
+    private readonly validated?: (errorText: string | null) => void,
   ) {}
 
   get value(): unknown {
@@ -30,6 +31,7 @@ export class FormFieldState implements FormFieldStateLike {
 
   validate(): boolean {
     this.errorText = this.check();
+    this.validated?.(this.errorText);
     return this.errorText === null;
   }
 }
@@ -91,15 +93,24 @@ export function Form({ formKey, children }: { formKey?: GlobalFormKey; children:
   return <FormScope.Provider value={state}>{children}</FormScope.Provider>;
 }
 
-/** Registers a field with the enclosing form (if any) while mounted. */
-export function useFormField(name: string, read: () => unknown, check: () => string | null): void {
+/**
+ * Registers a field with the enclosing form (if any) while mounted; `validated` hears the message of
+ * each validation, for the one row that shows it.
+ */
+export function useFormField(name: string, read: () => unknown, check: () => string | null, validated?: (errorText: string | null) => void): void {
   const form = useContext(FormScope);
-  const latest = useRef({ read, check });
+  const latest = useRef({ read, check, validated });
   useEffect(() => {
-    latest.current = { read, check };
+    latest.current = { read, check, validated };
   });
   useEffect(() => {
     if (!form) return;
-    return form.register(new FormFieldState(name, () => latest.current.read(), () => latest.current.check()));
+    const field = new FormFieldState(
+      name,
+      () => latest.current.read(),
+      () => latest.current.check(),
+      (errorText) => latest.current.validated?.(errorText),
+    );
+    return form.register(field);
   }, [form, name]);
 }
