@@ -5,6 +5,7 @@ import './theme/global.css';
 import { main, startupHooks } from './app_start.tsx';
 import { appRootHooks } from './component/app_root.tsx';
 import { ServerConfig } from './config/server_config.ts';
+import { installShell } from './pages/common/shell_setup.tsx';
 import { handleException } from './utils/crash_report/handle_exception.ts';
 
 // Helpers in common that swallow an error still report it.
@@ -12,6 +13,7 @@ setUtilErrorReporter((error, stack) => handleException(error, stack));
 startupHooks.ensureKeyboardBinding = () => MockBinding.ensureInitialized();
 startupHooks.refreshServerConfig = () => ServerConfig.refresh();
 appRootHooks.keyboardRoot = (child) => <KeyboardRootWidget textDirection="ltr">{child}</KeyboardRootWidget>;
+installShell();
 
 const container = document.getElementById('root');
 if (!container) throw new Error('missing #root');

@@ -96,3 +96,15 @@ export const AppVersionName = setting('VITE_APP_VERSION', '3.2.0');
 
 /** WeChat id of the partner's property-insurance mini program. */
 export const PartnerMiniProgramId = setting('VITE_PARTNER_MINI_PROGRAM_ID', 'gh_9e4b71c2d5a8');
+
+/** The app's registration with WeChat's open SDK: its app id ("wx" and 16 hexadecimal characters) and universal link. */
+export const WechatAppSettings = {
+  appId: setting('VITE_WECHAT_APP_ID', 'wx3c7a91e05d2b84f6'),
+  universalLink: setting('VITE_WECHAT_UNIVERSAL_LINK', 'https://app.talvenor.com/tvn/'),
+} as const;
+
+/** The insurer's customer hotline and the legal notice at the foot of the about and device pages. */
+export const CompanyNotice = {
+  hotline: setting('VITE_CUSTOMER_HOTLINE', '400-000-9595'),
+  legalNotice: setting('VITE_LEGAL_NOTICE', 'Copyright © 岚栖财产保险股份有限公司 版权所有'),
+} as const;

@@ -6,6 +6,7 @@ import { dictionaryRoutes } from './dictionary.ts';
 import { fileRoutes } from './files.ts';
 import { loginRoutes } from './login.ts';
 import { ocrRoutes } from './ocr.ts';
+import { shellRoutes } from './shell.ts';
 import { paymentRoutes } from './payment.ts';
 import { productRoutes } from './product.ts';
 import { sharingRoutes } from './sharing.ts';
@@ -19,4 +20,4 @@ import { formRowsRoutes } from './form_rows.ts';
 /** Every area's routes; each module registers the paths of its part of the catalogue. */
 export const routeModules: Array<(r: GatewayRouter) => void> = [configRoutes, verificationRoutes, toolRoutes, dialogRoutes,
   dictionaryRoutes, fileRoutes, paymentRoutes, productRoutes, ocrRoutes, commonRoutes, analyticsRoutes,
-  chooserRoutes, webRoutes, sharingRoutes, loginRoutes, formRowsRoutes];
+  shellRoutes, chooserRoutes, webRoutes, sharingRoutes, loginRoutes, formRowsRoutes];

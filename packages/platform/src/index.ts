@@ -12,3 +12,8 @@ export * from './wechat/index.ts';
 export * from './location/index.ts';
 export * from './gallery/index.ts';
 export * from './camera/index.ts';
+export * from './device_info/index.ts';
+export * from './biometrics/index.ts';
+export * from './app_upgrade/index.ts';
+export * from './app_exit/index.ts';
+export * from './map/index.ts';

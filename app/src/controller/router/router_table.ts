@@ -1,6 +1,10 @@
 // Every page opened by a path. Pages of areas still to come show their route's title (`LaterPage`);
 // each area replaces its rows' page with the real one.
 import { TestCheckCodeWidget } from '../../widgets/dialog/test_check_code_widget.tsx';
+import {
+  AboutRoute, BiometricLaunchRoute, BrowseMainRoute, ChangeEnvRoute, DeviceInfoRoute, MainConsumerRoute, MainPosterRoute, MainProductRoute,
+  MainUserRoute, RootMainRoute, withCommonEventPage,
+} from '../../pages/common/shell_route_pages.tsx';
 import { createElement, lazy, Suspense } from 'react';
 import { LaterPage } from './later_page.tsx';
 import { InAppWebPageRoute, TvnInAppWebPageRoute } from '../../utils/web_view/web_view_routes.tsx';
@@ -145,8 +149,8 @@ const object = (page = LaterPage): RoutePage => new ObjectStatefulWidget(page);
 /** The 111 routes in their fixed order, built at first use. */
 export function buildRouterItems(): RouterItem[] {
   return [
-    new RouterItem('系统级主页面', RoutePath.root, plain(), false), // CommonEventPage around MainViewPage, update check on
-    new RouterItem('浏览模式系统主页面', RoutePath.browseMain, plain(), false), // MainApp
+    new RouterItem('系统级主页面', RoutePath.root, plain(RootMainRoute), false),
+    new RouterItem('浏览模式系统主页面', RoutePath.browseMain, plain(BrowseMainRoute), false),
     new RouterItem('我的微店', RoutePath.myStore, plain(), true), // MyShopPageNew
     new RouterItem('公告', RoutePath.noticeBar, object(), true), // NoticeListPage
     new RouterItem('代理人详情', RoutePath.agent, plain(), false), // UserAgentInfoPage
@@ -157,7 +161,7 @@ export function buildRouterItems(): RouterItem[] {
     new RouterItem('批单列表', RoutePath.approvalList, text(), true), // ApprovalMainPage
     new RouterItem('客户列表', RoutePath.customerList, text(), true), // CustomerMainPage
     new RouterItem('客户详情', RoutePath.customerDetail, object(), true), // CustomerDetailPage
-    new RouterItem('关于我们', RoutePath.about, plain(), true), // AboutPage
+    new RouterItem('关于我们', RoutePath.about, plain(AboutRoute), true),
     new RouterItem('展业分享', RoutePath.zhanyeShare, object(), false), // PosterSharePage
     new RouterItem('创业者联盟', RoutePath.agentEntrepreneursAlliance, plain(), true), // CustomerInviteTeamPage
     new RouterItem('网页', RoutePath.openUrl, new ObjectStatefulWidget(InAppWebPageRoute), false),
@@ -190,16 +194,16 @@ export function buildRouterItems(): RouterItem[] {
     new RouterItem('年检预约成功', RoutePath.annualInspectionReservationSuccess, text(), true), // AnnualInspectionReservationSuccess
     new RouterItem('年检预约成功分享', RoutePath.shareAnnualInpectionPage, text(), true), // ShareAnnualInpectionPage
     new RouterItem('增员关系管理', RoutePath.addAgent, plain(), true), // AddAgentPage
-    new RouterItem('系统级主页面', RoutePath.main, plain(), false), // CommonEventPage around MainViewPage (first tab 3)
-    new RouterItem('产品级主页面', RoutePath.mainProduct, plain(), false), // CommonEventPage around MainViewPage (first tab 1)
-    new RouterItem('展业主页面', RoutePath.poster, plain(), false), // CommonEventPage around MainViewPage (first tab 2)
+    new RouterItem('系统级主页面', RoutePath.main, plain(MainUserRoute), false),
+    new RouterItem('产品级主页面', RoutePath.mainProduct, plain(MainProductRoute), false),
+    new RouterItem('展业主页面', RoutePath.poster, plain(MainPosterRoute), false),
     new RouterItem('排行榜', RoutePath.leaderboard, plain(), true), // Leaderboard
-    new RouterItem('新登录页', RoutePath.phoneVerify, plain(PhoneVerifyRoute), false), // CommonEventPage around UserPhoneVerifyPage
+    new RouterItem('新登录页', RoutePath.phoneVerify, plain(withCommonEventPage(PhoneVerifyRoute)), false),
     new RouterItem('账户详情B类', RoutePath.accountF, plain(), true), // UserAccountInfoBPage
     new RouterItem('个人信息B类', RoutePath.userinfoF, object(), true), // UserInfoBPage
     new RouterItem('银行卡信息', RoutePath.bankCardInformationPage, plain(), true), // BankCardInformationPage
     new RouterItem('修改密码B类', RoutePath.replayPassword, object(), false), // UserReplayPasswordBPage
-    new RouterItem('生物识别开机', RoutePath.biometricLaunch, plain(), true), // BiometricLaunchPage
+    new RouterItem('生物识别开机', RoutePath.biometricLaunch, plain(BiometricLaunchRoute), true),
     new RouterItem('BFK类修改密码信息校验页', RoutePath.checkPasswordPage, object(), false), // CheckPasswordPage
     new RouterItem('BFK类修改密码信息校验页', RoutePath.forgetPasswordPage, object(), false), // ForgetPasswordPage
     new RouterItem('理赔进度页', RoutePath.claimSchedulePage, object(), false), // ClaimSchedulePage
@@ -232,7 +236,7 @@ export function buildRouterItems(): RouterItem[] {
     new RouterItem('注册提交审核不通过', RoutePath.registerReject, object(), true), // RegisterRejectPage
     new RouterItem('用户实名认证', RoutePath.userRealNameAuthentication, text(), false), // UserRealNameAuthenticationPage
     new RouterItem('首页搜索', RoutePath.homeSearch, plain(), false), // HomeSearch
-    new RouterItem('切换环境', RoutePath.changeEnv, plain(), false), // ChangeEnvWidget
+    new RouterItem('切换环境', RoutePath.changeEnv, plain(ChangeEnvRoute), false),
     new RouterItem('活动管理', RoutePath.activityMain, plain(), false), // ActivityMain
     new RouterItem('历史拜访记录', RoutePath.activityListHistory, plain(), true), // ActivityHistoryPage
     new RouterItem('添加客户', RoutePath.addCustomer, text(), false), // ActivityAddCunstomerPage
@@ -240,7 +244,7 @@ export function buildRouterItems(): RouterItem[] {
     new RouterItem('添加客户', RoutePath.addCustomerSearch, object(), true), // AddCustomerListPage
     new RouterItem('晴川保', RoutePath.homeQingchuanbaoFull, plain(), false), // qingchuanWidget
     new RouterItem('被保险人信息', RoutePath.vehiclesAssured, object(), true), // VehiclesAssuredWidget
-    new RouterItem('设备信息', RoutePath.deviceInfo, plain(), true), // DeviceInfoPage
+    new RouterItem('设备信息', RoutePath.deviceInfo, plain(DeviceInfoRoute), true),
     new RouterItem('工资查询', RoutePath.userSalaryPage, object(), true), // UserSalaryPage
     new RouterItem('小微企业', RoutePath.familyProtectionPage, plain(), true), // HomeFamilyProtectionWidget
     new RouterItem('添加多账户', RoutePath.addAccount, plain(), true), // AddAccount
@@ -255,6 +259,6 @@ export function buildRouterItems(): RouterItem[] {
     new RouterItem('安全验证', RoutePath.userTwoLoginPage, plain(), false), // UserTwoLoginPage
     new RouterItem('安全验证', RoutePath.userTwoCodePage, plain(), false), // UserTwoCodePage
     new RouterItem('往年欠税信息', RoutePath.delinquentTaxDuePage, object(), true), // DelinquentTaxDuePage
-    new RouterItem('C端页面', RoutePath.userMainCPage, plain(), false), // CommonEventPage around MainViewPage
+    new RouterItem('C端页面', RoutePath.userMainCPage, plain(MainConsumerRoute), false),
   ];
 }

@@ -172,3 +172,31 @@ describe('Navigator view', () => {
     });
   });
 });
+
+describe('Navigator view with motion', () => {
+  it('keeps a popped page mounted while it leaves instead of setting it up again', async () => {
+    const original = window.matchMedia;
+    window.matchMedia = ((query: string) => ({ matches: false, media: query })) as unknown as typeof window.matchMedia;
+    try {
+      let setUps = 0;
+      function Counted() {
+        useEffect(() => {
+          setUps += 1;
+        }, []);
+        return <main>第二页</main>;
+      }
+      const nav = new NavigatorState();
+      void nav.push(pageOf('/', <FormPage label="姓名" />));
+      show(nav);
+      act(() => void nav.push(pageOf('/next/', <Counted />)));
+      expect(setUps).toBe(1);
+      act(() => void nav.pop());
+      expect(nav.exitingRoutes).toHaveLength(1);
+      expect(screen.getByText('第二页')).toBeInTheDocument();
+      expect(setUps).toBe(1);
+      await waitFor(() => expect(nav.exitingRoutes).toHaveLength(0));
+    } finally {
+      window.matchMedia = original;
+    }
+  });
+});

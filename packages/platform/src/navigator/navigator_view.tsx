@@ -96,20 +96,23 @@ export function Navigator({ navigator: given, navigatorKey, observers, initialRo
   });
   return (
     <div className="orv-navigator">
-      {routes.map((route, i) => (
-        <RouteLayer
-          key={route.id}
-          route={route}
-          navigator={navigator}
-          covered={i < topOpaque}
-          interactive={i === routes.length - 1}
-          exiting={false}
-          wrapRoute={wrapRoute}
-        />
-      ))}
-      {navigator.exitingRoutes.map((route) => (
-        <RouteLayer key={route.id} route={route} navigator={navigator} covered={false} interactive={false} exiting wrapRoute={wrapRoute} />
-      ))}
+      {/* One list: a popped route keeps its mounted page while it leaves, rather than being set up again. */}
+      {[
+        ...routes.map((route, i) => (
+          <RouteLayer
+            key={route.id}
+            route={route}
+            navigator={navigator}
+            covered={i < topOpaque}
+            interactive={i === routes.length - 1}
+            exiting={false}
+            wrapRoute={wrapRoute}
+          />
+        )),
+        ...navigator.exitingRoutes.map((route) => (
+          <RouteLayer key={route.id} route={route} navigator={navigator} covered={false} interactive={false} exiting wrapRoute={wrapRoute} />
+        )),
+      ]}
       <BuildContextScope.Provider value={navigator.context}>
         <OverlayView overlay={navigator.overlay} />
       </BuildContextScope.Provider>

@@ -15,3 +15,10 @@ export {
   type WechatText,
   type WechatWebPage,
 } from './wechat.ts';
+export {
+  BrowserWechatRegistration,
+  FakeWechatRegistration,
+  setWechatRegistration,
+  wechatRegistration,
+  type WechatRegistration,
+} from './wechat_registration.ts';

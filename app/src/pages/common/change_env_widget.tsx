@@ -1,0 +1,78 @@
+import { LogUtil } from '@orvel/common';
+import { useBuildContext, type BuildContext } from '@orvel/platform';
+import { useRef, useState } from 'react';
+import { RouterUtil } from '../../controller/router/router_util.ts';
+import { RoutePath } from '../../controller/router/router_table.ts';
+import { envStatus, setEnvStatus } from '../../env.ts';
+import { Api } from '../../services/api.ts';
+import { deletePushAlias } from '../../services/user/push_alias.ts';
+import { UserAccountService } from '../../services/user/user_account_service.ts';
+import { handleException, stackOf } from '../../utils/crash_report/handle_exception.ts';
+import { ShowDiaLogWidget } from '../../widgets/dialog/show_dia_log_widget.ts';
+import styles from './common_pages.module.css';
+
+const PRODUCTION_TAPS = 5;
+const report = (error: unknown) => handleException(error, stackOf(error));
+
+export function envName(code: number): string {
+  if (code === 1) return '测试环境';
+  return code === 3 ? 'UAT环境' : '生产环境';
+}
+
+/** Moves the running app to another environment (in memory only), logs the user out and opens the login page. */
+export async function changeEnv(context: BuildContext, code: number): Promise<void> {
+  try {
+    await deletePushAlias();
+  } catch (error) {
+    LogUtil.get.d(`删除Alias失败：${String(error)}`);
+  }
+  UserAccountService.logout().catch(report);
+  setEnvStatus(code);
+  LogUtil.get.d(`当前环境的url为${Api.OPEN_URL}`);
+  await RouterUtil.navigateTo(context, RoutePath.phoneVerify, { clearStack: true });
+}
+
+/** The hidden environment switch: test and UAT by button, production after five taps on the title. */
+export function ChangeEnvWidget() {
+  const context = useBuildContext();
+  const taps = useRef(0);
+  const [current, setCurrent] = useState(envStatus);
+
+  const switchTo = (code: number) => {
+    void changeEnv(context, code).then(() => setCurrent(envStatus), report);
+  };
+  const clickFunction = () => {
+    taps.current += 1;
+    if (taps.current < PRODUCTION_TAPS) return;
+    taps.current = 0;
+    void ShowDiaLogWidget.showCommonAlert(context, {
+      content: '是否切换至生产环境？',
+      leftTitle: '取消',
+      rightTitle: '确定',
+      leftCallback: () => context.navigator.pop(),
+      rightCallback: () => switchTo(2),
+    });
+  };
+  const buttonEnv = (title: string, code: number) => (
+    <button type="button" className={`${styles.envButton}${current === code ? ` ${styles.envButtonOn}` : ''}`} onClick={() => switchTo(code)}>
+      {title}
+    </button>
+  );
+  return (
+    <div className={styles.page}>
+      <header className={styles.envBar}>
+        <button type="button" className={styles.envBack} aria-label="返回" onClick={() => context.navigator.pop()}>
+          <svg viewBox="0 0 24 24" width="100%" height="100%" aria-hidden="true">
+            <path d="M15 4l-8 8 8 8" fill="none" stroke="currentColor" strokeWidth="2" strokeLinecap="round" strokeLinejoin="round" />
+          </svg>
+        </button>
+        <h1 className={styles.envTitle} onClick={clickFunction}>
+          切换环境
+        </h1>
+      </header>
+      <p className={styles.envLine}>{`当前环境为${envName(current)},当前的接口域名为:${Api.OPEN_URL}`}</p>
+      {buttonEnv('测试环境', 1)}
+      {buttonEnv('UAT环境', 3)}
+    </div>
+  );
+}

@@ -1,0 +1,25 @@
+import { BrowserDeviceInfo, pushService, setDeviceInfo } from '@orvel/platform';
+import { startupHooks } from '../../app_start.tsx';
+import { appRootHooks } from '../../component/app_root.tsx';
+import { RoutePageWrapper } from '../../controller/router/route_handlers.tsx';
+import { routerServices } from '../../controller/router/router_services.ts';
+import { CommonService } from '../../services/common/common_service.ts';
+import { loginPages } from '../../services/user/login_pages.ts';
+import { AppVersionName } from '../../settings.ts';
+import { AppMode, appModeNotifier } from '../browse_mode/app_mode.ts';
+import { CommonParentWidget } from './common_parent_widget.tsx';
+import { registerService } from './register_service.ts';
+import { WelcomePage } from './welcome_page.tsx';
+
+/** Puts the shell's pages and layers into the app root, the router and the login flows; once, before start-up. */
+export function installShell(): void {
+  setDeviceInfo(new BrowserDeviceInfo({ appName: '栖保通', packageName: 'com.talvenor.tvn', version: AppVersionName, buildNumber: '' }));
+  appRootHooks.home = () => <WelcomePage />;
+  RoutePageWrapper.wrap = (page) => <CommonParentWidget child={page} />;
+  startupHooks.closePushPrivacy = () => pushService().setAuth(false);
+  routerServices.checkUpgrade = (context) => CommonService.checkUpgrade(context);
+  loginPages.registerService = registerService;
+  loginPages.enterLoggedInMode = () => {
+    appModeNotifier().value = AppMode.loggedIn;
+  };
+}

@@ -1,0 +1,166 @@
+import DOMPurify from 'dompurify';
+import { ObjectUtil } from '@orvel/common';
+import { useBuildContext, type BuildContext } from '@orvel/platform';
+import { useEffect, useState, type MouseEvent } from 'react';
+import { ServerConfig } from '../../config/server_config.ts';
+import { CacheManager } from '../../controller/cache/cache_manager.ts';
+import { RouterUtil } from '../../controller/router/router_util.ts';
+import { RoutePath } from '../../controller/router/router_table.ts';
+import { ChangePasswordType } from '../../model/login/login_type.ts';
+import { UserInfo } from '../../model/user/user_info.ts';
+import { BiometricService } from '../../services/biometric/biometric_service.ts';
+import { loginPages } from '../../services/user/login_pages.ts';
+import { AuthService } from '../../services/user/auth_service.ts';
+import { handleException, stackOf } from '../../utils/crash_report/handle_exception.ts';
+import { ShowDiaLogWidget } from '../../widgets/dialog/show_dia_log_widget.ts';
+import { AssetBundle } from '../../widgets/net_image/asset_bundle.ts';
+import { ToastCompoent } from '../../widgets/toast/toast_widget.tsx';
+import { policyAgainHtml, policyHtml } from './policy_text.ts';
+import { registerService } from './register_service.ts';
+import styles from './welcome_page.module.css';
+
+const FIRST_TICK_DELAY_MS = 500;
+const TICK_MS = 1000;
+const report = (error: unknown) => handleException(error, stackOf(error));
+
+/** The consent text: sanitised HTML whose two links open their document in the in-app web page, above the dialog. */
+function PolicyText({ html }: { html: string }) {
+  const context = useBuildContext();
+  const [clean] = useState(() => DOMPurify.sanitize(html));
+  const onClick = (event: MouseEvent<HTMLDivElement>) => {
+    const anchor = (event.target as Element).closest('a');
+    if (!anchor) return;
+    event.preventDefault();
+    const href = anchor.getAttribute('href');
+    if (href) void RouterUtil.navigateToWebWithURL(context, href, { title: '岚栖保险' });
+  };
+  return <div className={styles.policy} onClick={onClick} dangerouslySetInnerHTML={{ __html: clean }} />;
+}
+
+/** Whether the stored user may open the app with biometrics; a failing query counts as no. */
+async function biometricUnlockOn(): Promise<boolean> {
+  try {
+    const enrolled = await BiometricService.getAvailableBiometricsList();
+    const canCheck = await BiometricService.checkBiometrics();
+    const switchedOn = await BiometricService.getBiometric();
+    return enrolled.length > 0 && canCheck && switchedOn;
+  } catch (error) {
+    report(error);
+    return false;
+  }
+}
+
+/** What the splash page does with its context; one per page. */
+class WelcomeFlow {
+  private countdown = 2;
+  private timer: ReturnType<typeof setInterval> | undefined;
+  private delay: ReturnType<typeof setTimeout> | undefined;
+  /** The stored user as read at start. */
+  private userInfo = UserInfo.empty();
+  private disposed = false;
+
+  constructor(private readonly context: BuildContext) {}
+
+  async startTime(): Promise<void> {
+    this.userInfo = await AuthService.getUserInfo();
+    const policyFlag = await AuthService.getPolicyFlag();
+    const privateFlag = await AuthService.getPrivateFlag();
+    if (this.disposed) return;
+    this.delay = setTimeout(() => {
+      this.timer = setInterval(() => {
+        this.countdown -= 1;
+        if (this.countdown !== 0) return;
+        if (ObjectUtil.isNotEmptyString(policyFlag)) void this.navigationPage();
+        else if (ObjectUtil.isNotEmptyString(privateFlag)) void RouterUtil.navigateTo(this.context, RoutePath.browseMain, { clearStack: true });
+        else this.showPolicy();
+      }, TICK_MS);
+    }, FIRST_TICK_DELAY_MS);
+  }
+
+  dispose(): void {
+    this.disposed = true;
+    clearTimeout(this.delay);
+    clearInterval(this.timer);
+  }
+
+  /** The bottom area of the picture: on once consented, else the consent dialog. */
+  async tapBottom(): Promise<void> {
+    if (ObjectUtil.isNotEmptyString(await AuthService.getPolicyFlag())) await this.navigationPage();
+    else this.showPolicy();
+  }
+
+  showPolicy(): void {
+    void ShowDiaLogWidget.showCommonAlert(this.context, {
+      iconImg: 'laba',
+      title: '栖保通隐私政策及服务协议',
+      isHtml: true,
+      contentWidget: <PolicyText html={policyHtml()} />,
+      isBorderBtn: false,
+      leftTitle: '不同意',
+      rightTitle: '同意',
+      leftCallback: () => this.showPolicyAgain(),
+      rightCallback: () => void this.navigationPage(),
+    });
+  }
+
+  showPolicyAgain(): void {
+    void ShowDiaLogWidget.showCommonAlert(this.context, {
+      iconImg: '',
+      topDivider: false,
+      title: '您需要同意《隐私政策》和 《服务协议》才能继续使用栖保通',
+      isHtml: true,
+      contentWidget: <PolicyText html={policyAgainHtml()} />,
+      isBorderBtn: false,
+      leftTitle: '仍不同意',
+      rightTitle: '再次查看',
+      leftCallback: () => {
+        void AuthService.setPrivateFlag();
+        void RouterUtil.navigateTo(this.context, RoutePath.browseMain, { clearStack: true });
+      },
+      rightCallback: () => this.showPolicy(),
+    });
+  }
+
+  async navigationPage(): Promise<void> {
+    if (this.timer !== undefined) {
+      clearInterval(this.timer);
+      this.timer = undefined;
+    }
+    AuthService.setPolicyFlag().catch(report);
+    const stored = await AuthService.getUserInfo();
+    registerService();
+    if (stored.loginFlag === true && (await biometricUnlockOn())) {
+      await RouterUtil.navigateTo(this.context, RoutePath.biometricLaunch);
+      return;
+    }
+    if (this.userInfo.isChangeFlag === '1' && ServerConfig.instance.PASSWORD_FLAG === '1') {
+      ToastCompoent.toast('首次登录，请您修改密码', { context: this.context });
+      const root = RouterUtil.navigatorKey.currentContext ?? this.context;
+      await loginPages.openAgentChangePassword(root, this.userInfo.phoneNo ?? '', ChangePasswordType.mustChangePassword);
+      return;
+    }
+    if (this.context.mounted) await RouterUtil.navigateTo(this.context, RoutePath.root, { clearStack: true });
+  }
+}
+
+/**
+ * The first page: the splash picture for a short countdown, the privacy consent on first use, then the
+ * main frame, browse mode, the biometric unlock or the password change.
+ */
+export function WelcomePage() {
+  const context = useBuildContext();
+  const [flow] = useState(() => new WelcomeFlow(context));
+  useEffect(() => {
+    flow.startTime().catch(report);
+    CacheManager.open().save('ShowMessageInitKey', true).catch(report);
+    // A browser has no system bars to colour.
+    return () => flow.dispose();
+  }, [flow]);
+  return (
+    <div className={styles.page}>
+      <h1 className={styles.name}>栖保通</h1>
+      <img className={styles.picture} src={AssetBundle.url('assets/images/login/login_welcome.png')} alt="" />
+      <button type="button" className={styles.tapArea} aria-label="进入" onClick={() => void flow.tapBottom().catch(report)} />
+    </div>
+  );
+}

@@ -1,0 +1,153 @@
+import { ObjectUtil } from '@orvel/common';
+import { deviceInfo, pushService, useBuildContext, type BuildContext } from '@orvel/platform';
+import { useEffect, useState, type ReactNode } from 'react';
+import { eventBus } from '../../controller/event/event_bus.ts';
+import { RouterUtil } from '../../controller/router/router_util.ts';
+import { RoutePath } from '../../controller/router/router_table.ts';
+import { routerServices } from '../../controller/router/router_services.ts';
+import { BurialPointModel } from '../../model/buriedpoint/burial_point_model.ts';
+import { globalUserInfo } from '../../model/user/global_user_info.ts';
+import { UserInfoChangeEvent } from '../../model/user/user_info_change_event.ts';
+import { BurialPointService } from '../../services/buriedpoint/burial_point_service.ts';
+import { AuthService } from '../../services/user/auth_service.ts';
+import { UserAccountService } from '../../services/user/user_account_service.ts';
+import { authority } from '../../utils/authority_util.ts';
+import { handleException, stackOf } from '../../utils/crash_report/handle_exception.ts';
+import { dialogServices } from '../../widgets/dialog/dialog_services.ts';
+import { AssetBundle } from '../../widgets/net_image/asset_bundle.ts';
+import { queryAgreementInfo } from './agreement_check.ts';
+import { isManager, mainTabsFor, tabPageFor, TabTitle, type HomeInfo, type TabPage } from './home_info.ts';
+import { mainFramePages } from './main_frame_pages.tsx';
+import styles from './main_view_page.module.css';
+
+const report = (error: unknown) => handleException(error, stackOf(error));
+
+/** Rank codes whose company is looked up at level "2", then those at level "3". */
+const LEVEL_TWO_RANKS = ['ICD', 'CD', 'ICS', 'MS'];
+const LEVEL_THREE_RANKS = ['GMCB', 'NCCD', 'GM', 'M'];
+
+async function _saveCustomBurialPoint(): Promise<void> {
+  const token = await AuthService.getToken();
+  const user = await AuthService.getUserInfo();
+  if (ObjectUtil.isEmptyString(token) || ObjectUtil.isEmptyString(user.agentCode)) return;
+  const device = await deviceInfo().androidInfo();
+  void BurialPointService.saveCustomBurialPoint(
+    new BurialPointModel({
+      burialPointFieldV1: '栖保通',
+      burialPointFieldV2: 'tvn',
+      burialPointFieldV3: user.accountType,
+      burialPointFieldV4: user.accountTypeName,
+      burialPointFieldV5: user.agentCode,
+      burialPointFieldV6: user.username,
+      burialPointFieldV7: device.brand,
+      burialPointFieldV8: `Android${device.version.release}`,
+      burialPointFieldV9: isManager(user) ? '管理端' : '销售端',
+    }),
+  ).catch(() => {});
+}
+
+async function _getAppointLevelCompanyInfo(): Promise<void> {
+  const user = globalUserInfo;
+  const rank = user.salesmanRankCode ?? '';
+  const level = LEVEL_TWO_RANKS.includes(rank) ? '2' : LEVEL_THREE_RANKS.includes(rank) ? '3' : undefined;
+  if (level) await UserAccountService.getAppointLevelCompanyInfo(user.comCode ?? '', level);
+}
+
+/** The floating chat button over the frame: the customer-service chat for managers, the ordering assistant for the others. */
+function createWindow(context: BuildContext): ReactNode {
+  const user = globalUserInfo;
+  if (ObjectUtil.isEmptyString(user.identity) || user.identity === 'C') return null;
+  const manager = isManager(user);
+  const open = () => {
+    if (manager) dialogServices.jumpToIntelligentCustomerPage(context, '');
+    else void routerServices.navigateToChatSDK(context);
+  };
+  return (
+    <button type="button" className={styles.floating} aria-label={manager ? '智能客服' : '智能出单'} onClick={open}>
+      {manager ? '客服' : 'AI'}
+    </button>
+  );
+}
+
+function TabIcon({ path }: { path: string }) {
+  return <img className={styles.tabIcon} src={AssetBundle.url(path)} alt="" />;
+}
+
+/**
+ * The main frame: the current tab's page above the bottom bar, chosen by the user's identity (managers
+ * their three tabs, consumers their user centre alone), with the floating chat button.
+ */
+export function MainViewPage({ index }: { index?: number }) {
+  const context = useBuildContext();
+  const [identity] = useState(() => globalUserInfo.identity);
+  const [tabs] = useState<readonly HomeInfo[]>(() => mainTabsFor(globalUserInfo));
+  const [currentIndex, setCurrentIndex] = useState(() => (index !== undefined && index < tabs.length ? index : 0));
+  const [currentPage, setCurrentPage] = useState<TabPage>(() => (isManager(globalUserInfo) ? 'DataDisplayPage' : 'HomePage'));
+
+  /** `_itemTapped`: once the stored user is read, the tab's page by its title ("我的" only for a logged-in user). */
+  const itemTapped = (at: number) =>
+    Promise.all([AuthService.getUserInfo(), AuthService.getToken()]).then(([user, token]) => {
+      const title = tabs[at]?.title;
+      if (title === undefined) return;
+      if (title === TabTitle.mine) {
+        if (ObjectUtil.isNotEmptyString(token)) setCurrentIndex(at);
+        if (user.loginFlag !== true) {
+          void RouterUtil.navigateTo(context, RoutePath.phoneVerify);
+          return;
+        }
+      } else {
+        setCurrentIndex(at);
+      }
+      const page = tabPageFor(title, user);
+      if (page) setCurrentPage(page);
+    });
+
+  useEffect(() => {
+    if (identity === 'C') return;
+    void pushService().setBadge(0);
+    // A first tab beyond the frame's tabs is ignored: the frame opens on its first tab.
+    if (index !== undefined && index < tabs.length) void itemTapped(index).catch(report);
+    _saveCustomBurialPoint().catch(report);
+    const subscription = eventBus.on(UserInfoChangeEvent).subscribe((event) => {
+      AuthService.saveUserInfo(event.userInfo).catch(report);
+    });
+    _getAppointLevelCompanyInfo().catch(report);
+    queryAgreementInfo(context).catch(report);
+    authority('HomeSwiperFloatingWindowWidget', '0');
+    return () => subscription.unsubscribe();
+    // The set-up runs once per frame; the tabs are fixed at creation.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  if (identity === 'C') {
+    const Consumer = mainFramePages.UserMainCPage;
+    return <Consumer />;
+  }
+  const Page = mainFramePages[currentPage];
+  return (
+    <div className={styles.frame}>
+      <div className={styles.body}>
+        <Page key={currentPage} />
+        {createWindow(context)}
+      </div>
+      <nav className={styles.bar} aria-label="底部导航">
+        {tabs.map((tab, at) => {
+          const selected = at === currentIndex;
+          return (
+            <button
+              key={tab.title}
+              type="button"
+              role="tab"
+              aria-selected={selected}
+              className={`${styles.item}${selected ? ` ${styles.selected}` : ''}`}
+              onClick={() => void itemTapped(at).catch(report)}
+            >
+              <TabIcon path={selected ? tab.activeIcon : tab.icon} />
+              <span className={styles.label}>{tab.title}</span>
+            </button>
+          );
+        })}
+      </nav>
+    </div>
+  );
+}

@@ -1,0 +1,164 @@
+import type { GatewayRouter } from '../context.ts';
+import { readJson } from '../context.ts';
+import type { Store } from '../store.ts';
+import { areaState, bodyText } from './area_state.ts';
+
+// The shell's pages: the two agreement documents of the content server, the pictures of the browse-mode
+// showcase, and the agreement and renewal records the main frame checks for personal agents.
+
+/** One node of an agent's renewal process. */
+export interface ProcessNodeRecord {
+  nodeId: string;
+  nodeName: string;
+  status: string;
+  taskCreateDate: string;
+  remark: string;
+}
+
+/** A personal agent's agreement and, while a renewal runs, its process. */
+export interface AgreementRecord {
+  id: string;
+  agentCode: string;
+  startDate: string;
+  endDate: string;
+  /** The running renewal's process instance; empty without one. */
+  instanceId: string;
+  processId: string;
+  nodes: ProcessNodeRecord[];
+}
+
+export interface ShellState {
+  /** By agent code. */
+  agreements: Map<string, AgreementRecord>;
+  /** The salesman record's status by the number asked with. */
+  salesmanStatus: Map<string, string>;
+}
+
+const pad = (n: number) => String(n).padStart(2, '0');
+export const dateText = (date: Date) => `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
+const daysFromNow = (days: number) => dateText(new Date(Date.now() + days * 86_400_000));
+
+/** The seeded personal agents (P3301002101 to P3301002107) hold agreements valid for most of a year. */
+function seedAgreements(): Map<string, AgreementRecord> {
+  const agreements = new Map<string, AgreementRecord>();
+  for (let n = 1; n <= 7; n++) {
+    const agentCode = `P33010${String(2100 + n).padStart(5, '0')}`;
+    agreements.set(agentCode, {
+      id: `AG${String(880000 + n)}`,
+      agentCode,
+      startDate: daysFromNow(-65),
+      endDate: daysFromNow(300),
+      instanceId: '',
+      processId: '',
+      nodes: [],
+    });
+  }
+  return agreements;
+}
+
+export function shellState(store: Store): ShellState {
+  return areaState(store, 'shell', () => ({ agreements: seedAgreements(), salesmanStatus: new Map<string, string>() }));
+}
+
+function documentPage(title: string, paragraphs: string[]): string {
+  const body = paragraphs.map((p) => `<p>${p}</p>`).join('\n');
+  return `<!doctype html>
+<html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1"><title>${title}</title>
+<style>body{margin:0;padding:16px;font:15px/1.7 sans-serif;color:#333;background:#fff}h1{font-size:19px;text-align:center}</style></head>
+<body><h1>${title}</h1>
+${body}
+</body></html>`;
+}
+
+const PRIVACY_POLICY = documentPage('栖保通隐私政策', [
+  '岚栖财产保险股份有限公司（以下简称“我们”）深知个人信息对您的重要性。本政策说明我们在您使用栖保通时如何收集、使用、存储和保护您的个人信息。',
+  '一、我们收集的信息：为完成登录、出单、支付与佣金结算，我们会收集您的手机号码、姓名、身份证件号码、执业证号及设备信息（设备型号、系统版本、设备标识）。',
+  '二、信息的使用：上述信息仅用于身份核验、业务办理、风险控制及依法履行监管报送义务，未经您同意不会用于其他目的。',
+  '三、信息的存储与保护：您的信息存储于中华人民共和国境内，我们采用加密传输与访问控制等措施保护您的信息安全。',
+  '四、您的权利：您可以在“我的—账户设置”中查阅、更正个人信息，或申请注销账户。',
+]);
+
+const SERVICE_AGREEMENT = documentPage('栖保通服务协议', [
+  '欢迎使用栖保通。本协议是您与岚栖财产保险股份有限公司之间关于使用栖保通展业服务的约定。',
+  '一、服务内容：栖保通为保险销售人员提供报价、出单、保单查询、客户管理及展业分享等服务。',
+  '二、账户安全：您应妥善保管账户与密码，因您保管不善造成的损失由您自行承担。',
+  '三、使用规范：您应遵守法律法规及监管规定，如实向客户说明保险条款，不得误导销售。',
+  '四、协议变更：我们可能适时修订本协议，修订后的协议将在应用内公布。',
+]);
+
+const MENU_PICTURES: Record<string, [string, string]> = {
+  'policy_new.png': ['#5B8DEF', '保'],
+  'weidian_new.png': ['#F0A040', '店'],
+  'claim_new.png': ['#F06350', '赔'],
+  'wangdian_new.png': ['#34B27B', '点'],
+};
+
+function picture(width: number, height: number, color: string, label: string): string {
+  return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 ${width} ${height}"><rect width="${width}" height="${height}" rx="${Math.round(height / 5)}" fill="${color}"/><text x="50%" y="50%" dy="0.35em" text-anchor="middle" font-family="sans-serif" font-size="${Math.round(height / 2.4)}" fill="#fff">${label}</text></svg>`;
+}
+
+const PRODUCT_COLORS = ['#F7B267', '#F4845F', '#7EA8BE', '#C38D9E'];
+
+const svg = (body: string) => new Response(body, { headers: { 'content-type': 'image/svg+xml' } });
+const html = (body: string) => new Response(body, { headers: { 'content-type': 'text/html; charset=utf-8' } });
+
+export function shellRoutes(r: GatewayRouter): void {
+  r.get('/cms/uploads/15/internet-static/orv-agent-applet/files/privacy_policy.html', () => html(PRIVACY_POLICY));
+  r.get('/cms/uploads/15/internet-static/orv-agent-applet/files/treaty.html', () => html(SERVICE_AGREEMENT));
+
+  r.get('/cms/uploads/15/tvn/images/:name', (c) => {
+    const entry = MENU_PICTURES[c.req.param('name')];
+    return entry ? svg(picture(49, 39, entry[0], entry[1])) : c.notFound();
+  });
+  r.get('/cms/uploads/15/image/product/:dir/:file', (c) => {
+    const dir = c.req.param('dir');
+    if (!/^\d{4}$/.test(dir)) return c.notFound();
+    return svg(picture(102, 102, PRODUCT_COLORS[Number(dir) % PRODUCT_COLORS.length]!, '保'));
+  });
+
+  // Agents with an agreement record answer here; any other code goes on to the agent directory.
+  r.post('/temp/api/v1/insurance/public/agent/findAgentDetailByCode', async (c, next) => {
+    const body = await readJson(c);
+    const record = shellState(c.get('store')).agreements.get(bodyText(body.agentCode));
+    if (!record) return next();
+    return c.json({
+      code: '0000',
+      message: '成功',
+      data: {
+        id: record.id,
+        agentCode: record.agentCode,
+        locked: { instanceId: record.instanceId, lockState: record.instanceId === '' ? '0' : '1' },
+        agreementBaseReqDto: { startDate: record.startDate, signDate: record.startDate, endDate: record.endDate },
+      },
+    });
+  });
+
+  r.get('/api/v1/sales/sales-task/auth/findInfoByInstanceId', (c) => {
+    const instanceId = c.req.query('instanceId') ?? '';
+    const record = [...shellState(c.get('store')).agreements.values()].find((a) => a.instanceId !== '' && a.instanceId === instanceId);
+    if (!record) return c.json({ code: '1001', message: '未找到流程实例' });
+    return c.json({ code: '0000', message: '成功', data: { processId: record.processId, instanceId } });
+  });
+
+  r.get('/temp/api/v1/insurance/public/taskProcess/:instanceId', (c) => {
+    const instanceId = c.req.param('instanceId');
+    const record = [...shellState(c.get('store')).agreements.values()].find((a) => a.instanceId !== '' && a.instanceId === instanceId);
+    if (!record) return c.json({ code: '1001', message: '未找到流程实例', data: [] });
+    const data = record.nodes.map((node, i) => ({
+      ...node,
+      id: `${instanceId}-${i + 1}`,
+      serialNo: String(i + 1),
+      operateId: 'U0001',
+      operateName: '审核员',
+      taskCompleteDate: node.taskCreateDate,
+    }));
+    return c.json({ code: '0000', message: '成功', data });
+  });
+
+  r.post('/api/v1/insurance/public/salSalesman/querySalesmanByCondition', async (c) => {
+    const body = await readJson(c);
+    const status = shellState(c.get('store')).salesmanStatus.get(bodyText(body.userCode));
+    if (status === undefined) return c.json({ rtnCode: '1001', rtnMsg: '未查询到业务员信息' });
+    return c.json({ rtnCode: '0000', rtnMsg: '成功', salesmanStatus: status });
+  });
+}

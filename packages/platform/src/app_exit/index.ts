@@ -1,0 +1,1 @@
+export { appExit, BrowserAppExit, FakeAppExit, setAppExit, type AppExit } from './app_exit.ts';

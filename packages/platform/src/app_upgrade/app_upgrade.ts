@@ -1,0 +1,82 @@
+import { createElement } from 'react';
+import type { BuildContext } from '../navigator/build_context.ts';
+import { ModalRoute } from '../navigator/route.ts';
+import { UpgradeDialog } from './upgrade_dialog.tsx';
+
+/** What the upgrade dialog is given. */
+export interface AppUpgradeInfo {
+  title: string;
+  contents: string[];
+  /** The new package or the store page. */
+  apkDownloadUrl: string;
+  /** No way past it but upgrading. */
+  force: boolean;
+}
+
+export interface AppUpgradeStyle {
+  /** The confirm button's background, a gradient from the first colour to the last. */
+  okBackgroundColors: string[];
+  progressBarColor: string;
+}
+
+/** The platform's upgrade dialog: offers the new version, downloads and installs it. */
+export interface AppUpgrade {
+  /** Shows the dialog over the context's navigator; completes once it is shown. */
+  appUpgrade(context: BuildContext, info: AppUpgradeInfo, style: AppUpgradeStyle): Promise<void>;
+}
+
+/** Opens a download in the browser: a page cannot install packages, so the address is handed over. */
+export type OpenDownload = (url: string) => void;
+
+const openInNewWindow: OpenDownload = (url) => {
+  window.open(url, '_blank', 'noopener,noreferrer');
+};
+
+/**
+ * A browser cannot install a package: the dialog offers the new version and hands its address to the
+ * browser. A forced upgrade has no way to close the dialog, the back key included.
+ */
+export class BrowserAppUpgrade implements AppUpgrade {
+  constructor(private readonly open: OpenDownload = openInNewWindow) {}
+
+  appUpgrade(context: BuildContext, info: AppUpgradeInfo, style: AppUpgradeStyle): Promise<void> {
+    const route: ModalRoute = new ModalRoute({
+      barrierColor: 'rgba(0, 0, 0, 0.54)',
+      settings: { name: 'app-upgrade' },
+      willPop: () => !info.force,
+      builder: () =>
+        createElement(UpgradeDialog, {
+          info,
+          style,
+          onCancel: () => route.navigator?.removeRoute(route),
+          onConfirm: () => {
+            this.open(info.apkDownloadUrl);
+            if (!info.force) route.navigator?.removeRoute(route);
+          },
+        }),
+    });
+    void context.navigator.push(route);
+    return Promise.resolve();
+  }
+}
+
+/** Test stand-in: records every dialog it was asked for. */
+export class FakeAppUpgrade implements AppUpgrade {
+  readonly shown: Array<{ info: AppUpgradeInfo; style: AppUpgradeStyle }> = [];
+
+  appUpgrade(_context: BuildContext, info: AppUpgradeInfo, style: AppUpgradeStyle): Promise<void> {
+    this.shown.push({ info, style });
+    return Promise.resolve();
+  }
+}
+
+let upgrade: AppUpgrade = new BrowserAppUpgrade();
+
+/** The upgrade dialog in use; tests replace it with a fake. */
+export function appUpgrade(): AppUpgrade {
+  return upgrade;
+}
+
+export function setAppUpgrade(next: AppUpgrade): void {
+  upgrade = next;
+}

@@ -1,0 +1,1 @@
+export { BrowserMapPrivacy, FakeMapPrivacy, mapPrivacy, setMapPrivacy, type MapPrivacy } from './map_privacy.ts';
