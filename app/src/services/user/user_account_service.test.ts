@@ -118,10 +118,14 @@ describe('company of a level', () => {
 describe('other account requests', () => {
   beforeEach(() => signIn('C001', { identity: 'C', agentCode: 'C3301000001' }));
 
-  it('account cancellation is true only for "0000"', async () => {
-    fakeGateway.faults.set({ path: '/api/v1/insurance/public/general/account/accountCancel', fault: { kind: 'code', rtnCode: '9999', rtnMsg: '失败' }, times: 1 });
-    expect(await UserAccountService.getAccountCancel()).toBe(false);
-    expect(await UserAccountService.getAccountCancel()).toBe(true);
+  it.each([
+    [{ rtnCode: '0000', rtnMsg: '注销成功' }, true],
+    [{ rtnCode: '9999', rtnMsg: '失败' }, false],
+    [{}, false],
+  ])('account cancellation answered %o is %o', async (body, cancelled) => {
+    fakeGateway.faults.set({ path: '/api/v1/insurance/public/general/account/accountCancel', fault: { kind: 'status', status: 200, body }, times: 1 });
+    expect(await UserAccountService.getAccountCancel()).toBe(cancelled);
+    expect(JSON.parse(fakeGateway.requests.at(-1)!.body)).toEqual({ channelType: '1' });
   });
 
   it('the coefficient query sends "0" without a new-energy flag', async () => {
