@@ -17,8 +17,8 @@ export const CARD_BACKGROUNDS = [
 const MAX_LABELS = 8;
 const ACCOUNT_TYPES = new Set(['1', '3', '5', '6', '7']);
 
-/** Products with posters in the content system, and how many each has. */
-export const POSTER_COUNTS: Record<string, number> = { YW0001: 3, JK0001: 2, SE0001: 1 };
+/** Products with an entry in the content system and how many posters it lists (none left for JT0001). */
+export const POSTER_COUNTS: Record<string, number> = { YW0001: 3, JK0001: 2, SE0001: 1, JT0001: 0 };
 export const POSTER_PATH = '/cms/poster/';
 
 /** Files every run has, shown through the file view. */
@@ -133,8 +133,8 @@ export function sharingRoutes(r: GatewayRouter): void {
   // The content system's product detail; its payload is a JSON text.
   r.get('/temp/api/v1/insurance/nonAutoMobile/product/getCmsDetail', (c) => {
     const productCode = c.req.query('productCode') ?? '';
-    const count = POSTER_COUNTS[productCode] ?? 0;
-    if (count === 0) return c.json(fail('1024', '暂无产品海报'));
+    const count = POSTER_COUNTS[productCode];
+    if (count === undefined) return c.json(fail('1024', '暂无产品海报'));
     const images = Array.from({ length: count }, (_, i) => `${POSTER_PATH}${productCode}_${i + 1}.png`);
     return c.json(okFlat({ rtnObj: JSON.stringify({ productCode, images }) }));
   });
