@@ -1,4 +1,5 @@
 import type { GatewayRouter } from '../context.ts';
+import { accountRoutes } from './accounts.ts';
 import { analyticsRoutes } from './analytics.ts';
 import { chooserRoutes } from './choosers.ts';
 import { commonRoutes } from './common.ts';
@@ -20,4 +21,4 @@ import { formRowsRoutes } from './form_rows.ts';
 /** Every area's routes; each module registers the paths of its part of the catalogue. */
 export const routeModules: Array<(r: GatewayRouter) => void> = [configRoutes, verificationRoutes, toolRoutes, dialogRoutes,
   dictionaryRoutes, fileRoutes, paymentRoutes, productRoutes, ocrRoutes, commonRoutes, analyticsRoutes,
-  shellRoutes, chooserRoutes, webRoutes, sharingRoutes, loginRoutes, formRowsRoutes];
+  shellRoutes, chooserRoutes, webRoutes, sharingRoutes, loginRoutes, formRowsRoutes, accountRoutes];

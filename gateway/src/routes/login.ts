@@ -84,12 +84,12 @@ function maskPhone(phone: string): string {
   return phone.length === 11 ? `${phone.slice(0, 3)}****${phone.slice(7)}` : phone;
 }
 
-function accountOf(c: GatewayContext): SeedAccount | undefined {
+export function accountOf(c: GatewayContext): SeedAccount | undefined {
   const id = c.get('session').accountId;
   return loginAccounts(c.get('store')).find((a) => a.accountId === id);
 }
 
-interface LoginRequest {
+export interface LoginRequest {
   accountType: string;
   phone: string;
   userCode: string;
@@ -105,7 +105,7 @@ interface LoginRequest {
   deviceName: string;
 }
 
-function requestOf(json: Json): LoginRequest {
+export function requestOf(json: Json): LoginRequest {
   const device = typeof json.deviceReqDto === 'object' && json.deviceReqDto !== null ? (json.deviceReqDto as Json) : {};
   return {
     accountType: bodyText(json.accountType),
@@ -125,7 +125,7 @@ function requestOf(json: Json): LoginRequest {
 }
 
 /** A good login: a new session, and the account's last device when it was another one. */
-function succeed(store: Store, account: SeedAccount, request: LoginRequest, fields: Json): Json {
+export function succeed(store: Store, account: SeedAccount, request: LoginRequest, fields: Json): Json {
   const state = loginState(store);
   state.seq += 1;
   const token = `TK${account.accountId}${Date.now().toString(36)}${String(state.seq).padStart(4, '0')}`;
@@ -140,7 +140,7 @@ function succeed(store: Store, account: SeedAccount, request: LoginRequest, fiel
   return okFlat({ ...fields, token, accountType: account.accountType, phoneNumber: account.phone, ...(deviceResDto ? { deviceResDto } : {}) }, '登录成功');
 }
 
-function salesmanFields(account: SeedAccount): Json {
+export function salesmanFields(account: SeedAccount): Json {
   const company = companyOf(account.comCode);
   return {
     isSalesman: '1',
@@ -226,7 +226,7 @@ function salesmanLogin(store: Store, request: LoginRequest): Json {
 }
 
 /** A consumer by phone; a number without a consumer account gets one (a first SMS login registers). */
-function consumerOf(store: Store, phone: string): SeedAccount {
+export function consumerOf(store: Store, phone: string): SeedAccount {
   const accounts = loginAccounts(store);
   const found = accounts.find((a) => a.identity === 'C' && a.phone === phone);
   if (found) return found;
@@ -523,16 +523,6 @@ export function loginRoutes(r: GatewayRouter): void {
     if (!account || !validId || bodyText(body.realName) === '') return c.json(fail(LoginCodes.BAD_PARAM, '身份证号码或姓名有误'));
     Object.assign(account, { idNo: number, name: bodyText(body.realName), certified: true });
     return c.json(okFlat({}, '认证成功'));
-  });
-
-  r.post('/api/v1/insurance/public/general/account/accountCancel', requireSession, (c) => {
-    const store = c.get('store');
-    const account = accountOf(c);
-    if (account?.identity !== 'C') return c.json(fail(LoginCodes.NOT_ALLOWED, '仅C端账号可在线注销'));
-    const accounts = loginAccounts(store);
-    accounts.splice(accounts.indexOf(account), 1);
-    for (const [token, session] of store.sessions) if (session.accountId === account.accountId) store.sessions.delete(token);
-    return c.json(okFlat({}, '注销成功'));
   });
 
   // Avatars.

@@ -42,6 +42,8 @@ interface VerificationState {
   rnd: Random;
   captchas: Map<string, { code: string; expires: number }>;
   sms: Map<string, IssuedCode>;
+  /** The tokens of passed SMS checks, by token: what a later request shows as its proof. */
+  checks: Map<string, { phone: string; expires: number }>;
   lastSent: Map<string, number>;
   seq: number;
 }
@@ -55,6 +57,7 @@ function stateOfStore(store: Store): VerificationState {
     rnd: new Random(4242),
     captchas: new Map(),
     sms: new Map(),
+    checks: new Map(),
     lastSent: new Map(),
     seq: 0,
   }));
@@ -66,6 +69,15 @@ export function takeSmsCode(store: Store, captchaId: string, phone: string, code
   const issued = state.sms.get(captchaId);
   const right = issued !== undefined && issued.expires >= Date.now() && issued.phone === phone && issued.code === code;
   if (right) state.sms.delete(captchaId);
+  return right;
+}
+
+/** Takes the token of a passed SMS check: true once, for the number that was checked. */
+export function takeSmsCheckToken(store: Store, token: string, phone: string): boolean {
+  const checks = stateOfStore(store).checks;
+  const check = checks.get(token);
+  const right = check !== undefined && check.expires >= Date.now() && check.phone === phone;
+  if (right) checks.delete(token);
   return right;
 }
 
@@ -160,7 +172,9 @@ export function verificationRoutes(r: GatewayRouter): void {
     const body = await readJson(c);
     const right = takeSmsCode(c.get('store'), text(body.captchaId), text(body.captchaCondition), text(body.captchaVal));
     if (!right) return c.json(okFlat({ msg: '验证码错误或已过期', tokenInfo: '', valid: false }));
-    return c.json(okFlat({ msg: '验证通过', tokenInfo: `VT${stateOf(c).rnd.digits(16)}`, valid: true }));
+    const tokenInfo = `VT${stateOf(c).rnd.digits(16)}`;
+    stateOf(c).checks.set(tokenInfo, { phone: text(body.captchaCondition), expires: Date.now() + SMS_TTL_MS });
+    return c.json(okFlat({ msg: '验证通过', tokenInfo, valid: true }));
   });
 
   r.post('/api/v1/application-services/proposal-app-manage/auth/vehicle/getQuoteSMSContent', gated, async (c) => {

@@ -124,8 +124,8 @@ describe('other account requests', () => {
     [{}, false],
   ])('account cancellation answered %o is %o', async (body, cancelled) => {
     fakeGateway.faults.set({ path: '/api/v1/insurance/public/general/account/accountCancel', fault: { kind: 'status', status: 200, body }, times: 1 });
-    expect(await UserAccountService.getAccountCancel()).toBe(cancelled);
-    expect(JSON.parse(fakeGateway.requests.at(-1)!.body)).toEqual({ channelType: '1' });
+    expect(await UserAccountService.getAccountCancel('VT1234567890123456')).toBe(cancelled);
+    expect(JSON.parse(fakeGateway.requests.at(-1)!.body)).toEqual({ channelType: '1', tokenInfo: 'VT1234567890123456' });
   });
 
   it('the coefficient query sends "0" without a new-energy flag', async () => {

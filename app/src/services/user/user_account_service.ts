@@ -109,8 +109,9 @@ export class UserAccountService {
     return BaseResult.fromJson(objectBody(body, 'certification'));
   }
 
-  static async getAccountCancel(): Promise<boolean> {
-    const response = await netUtils.post(Api.ACCOUNT_CANCEL, { channelType: '1' });
+  /** The cancellation carries the token of the SMS check just passed, so the server can verify it. */
+  static async getAccountCancel(tokenInfo: string): Promise<boolean> {
+    const response = await netUtils.post(Api.ACCOUNT_CANCEL, { channelType: '1', tokenInfo });
     const body: unknown = response.data;
     LogUtil.get.d(`栖保通账户注销:${JSON.stringify(body ?? null)}`);
     return isJsonMap(body) && body.rtnCode === '0000';
