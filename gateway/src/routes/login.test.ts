@@ -31,7 +31,8 @@ describe('login routes', () => {
     const { body } = await login(agent());
     expect(body).toMatchObject({ rtnCode: '0000', accountType: '1', phoneNumber: '13812345678' });
     const token = body.token as string;
-    expect((await call('POST', '/temp/api/v1/insurance/public/getAgentInfo', {}, token)).body).toMatchObject({ idNum: expect.stringMatching(/^330106/) });
+    const info = await call('POST', '/temp/api/v1/insurance/public/getAgentInfo', {}, token);
+    expect([info.body.rtnCode, String(info.body.idNum).slice(0, 6)]).toEqual(['0000', '330106']);
     expect((await call('POST', '/temp/api/v1/insurance/public/getAgentInfo', {})).status).toBe(401);
     // The switches answer only for the session's own user code.
     const others = await call('GET', '/api/v1/insurance/public/user/resource?userCode=232000073', undefined, token);
