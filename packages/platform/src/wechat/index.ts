@@ -22,3 +22,15 @@ export {
   wechatRegistration,
   type WechatRegistration,
 } from './wechat_registration.ts';
+export {
+  BrowserWechatAuth,
+  FakeWechatAuth,
+  setWechatAuth,
+  wechatAuth,
+  WechatAuthBase,
+  type WechatAuth,
+  type WechatAuthResponse,
+  type WechatOtherResponse,
+  type WechatResponse,
+  type WechatSubscription,
+} from './wechat_auth.ts';
