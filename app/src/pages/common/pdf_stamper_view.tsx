@@ -2,7 +2,6 @@ import { LogUtil, ObjectUtil } from '@orvel/common';
 import { PageRoute, type BuildContext } from '@orvel/platform';
 import { useEffect, useState } from 'react';
 import { closeLoading, showLoading } from '../../controller/event/loading.ts';
-import { routerServices } from '../../controller/router/router_services.ts';
 import { BuriedPointStatisticsService } from '../../services/buriedpoint/buried_point_statistics_service.ts';
 import { checkStoragePermission, requestStoragePermission } from '../../utils/authority_util.ts';
 import { handleException, stackOf } from '../../utils/crash_report/handle_exception.ts';
@@ -145,7 +144,6 @@ export async function PDPStamperView(context: BuildContext, url: string | null |
   else await viewOnly(context, url, title);
 }
 
-routerServices.openPdf = PDPStamperView;
 
 /** The document page: the stored file in a PDF viewer, and "分享" when the file can be shared. */
 export function PDFStamperView({ title, path, onShare }: { title: string; path: string; onShare?: () => void }) {
