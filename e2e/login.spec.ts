@@ -100,7 +100,7 @@ test('an expired token sends the user back to the login page', async ({ page }) 
   await expect(page.getByTestId('route')).toHaveText('/');
   await armFaults({ path: '/temp/api/v1/insurance/public/getAgentInfo', fault: { kind: 'expired' } });
   await page.getByRole('button', { name: '刷新代理人信息' }).tap();
-  await expect(page.getByText('用户账号已失效,请重新登录')).toBeVisible();
+  await expect(page.getByText('用户账号已失效,请重新登录').first()).toBeVisible();
   await expect(page.getByTestId('route')).toHaveText('/phone-verify/');
   await expect(page.getByRole('heading', { name: '欢迎使用栖保通APP' })).toBeVisible();
 });
