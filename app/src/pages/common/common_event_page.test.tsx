@@ -1,15 +1,21 @@
-import { BasicMessageChannel, FakeAppExit, FakeAppUpgrade, FakeDeviceInfo, setAppExit, setAppUpgrade, setDeviceInfo, type BuildContext } from '@orvel/platform';
+import { act, render } from '@testing-library/react';
+import {
+  BasicMessageChannel, FakeAppExit, FakeAppUpgrade, FakeDeviceInfo, Navigator, NavigatorState, PageRoute, setAppExit, setAppUpgrade, setDeviceInfo,
+  type BuildContext,
+} from '@orvel/platform';
 import { fakeGateway } from 'gateway/testing';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ServerConfig } from '../../config/server_config.ts';
 import { CacheManager } from '../../controller/cache/cache_manager.ts';
+import { eventBus } from '../../controller/event/event_bus.ts';
+import { LoadingEvent } from '../../controller/event/events.ts';
 import { BrandConfig } from '../../model/common/brand_config.ts';
 import { setGlobalUserInfo } from '../../model/user/global_user_info.ts';
 import { UserInfo } from '../../model/user/user_info.ts';
 import * as crash from '../../utils/crash_report/handle_exception.ts';
 import { mountStage } from '../../widgets/dialog/testing.tsx';
 import { ToastCompoent } from '../../widgets/toast/toast_widget.tsx';
-import { CommonEventPageState, UPDATE_CHANNEL, UPDATE_TIME_KEY, upgradeDecision } from './common_event_page.tsx';
+import { CommonEventPage, CommonEventPageState, UPDATE_CHANNEL, UPDATE_TIME_KEY, upgradeDecision } from './common_event_page.tsx';
 
 const brand = (latest: string, force: string, url = 'https://dl.example.com/app.apk') => new BrandConfig('', url, latest, force);
 
@@ -139,5 +145,43 @@ describe('the upgrade check', () => {
     await CommonEventPageState.checkForUpdates(context, { check: true, showToast: true });
     expect(upgrade.shown).toEqual([]);
     expect(report).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the common event page', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  function mount(isUpdate: boolean) {
+    const navigator = new NavigatorState();
+    const open = (name: string, update: boolean) =>
+      act(() => void navigator.push(new PageRoute({ settings: { name }, builder: () => <CommonEventPage isUpdate={update} child={<p>{name}</p>} /> })));
+    render(<Navigator navigator={navigator} history={false} />);
+    return { navigator, open: () => open('/', isUpdate), openAnother: () => open('/phone-verify/', false) };
+  }
+
+  it('gives each set-up a new bus, so listeners of the earlier one hear nothing more', async () => {
+    const stage = mount(false);
+    stage.open();
+    const heard: unknown[] = [];
+    eventBus.on(LoadingEvent).subscribe((event) => heard.push(event));
+    eventBus.fire(new LoadingEvent(false));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    stage.openAnother();
+    eventBus.fire(new LoadingEvent(false));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    expect(heard).toHaveLength(1);
+  });
+
+  it('checks for updates at set-up and when the app comes back to the foreground, only with the flag on', async () => {
+    const check = vi.spyOn(CommonEventPageState, 'checkForUpdates').mockResolvedValue();
+    const stage = mount(true);
+    stage.open();
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    expect(check).toHaveBeenCalledTimes(1);
+    act(() => void document.dispatchEvent(new Event('visibilitychange')));
+    expect(check).toHaveBeenCalledTimes(2);
+    stage.openAnother();
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    expect(check).toHaveBeenCalledTimes(2);
   });
 });

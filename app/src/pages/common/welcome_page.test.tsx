@@ -1,0 +1,108 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { FakeLocalAuthentication, Navigator, NavigatorState, PageRoute, setLocalAuthentication } from '@orvel/platform';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ServerConfig } from '../../config/server_config.ts';
+import { CacheManager } from '../../controller/cache/cache_manager.ts';
+import { RouterUtil } from '../../controller/router/router_util.ts';
+import { UserInfo } from '../../model/user/user_info.ts';
+import { SETTING_BIOMETRIC_KEY } from '../../services/biometric/biometric_service.ts';
+import { AuthService } from '../../services/user/auth_service.ts';
+import { loginPages } from '../../services/user/login_pages.ts';
+import { ToastCompoent } from '../../widgets/toast/toast_widget.tsx';
+import * as register from './register_service.ts';
+import { WelcomePage } from './welcome_page.tsx';
+
+let navigateTo: ReturnType<typeof vi.spyOn<typeof RouterUtil, 'navigateTo'>>;
+
+beforeEach(async () => {
+  await CacheManager.init();
+  vi.useFakeTimers({ toFake: ['setTimeout', 'setInterval', 'clearTimeout', 'clearInterval'] });
+  navigateTo = vi.spyOn(RouterUtil, 'navigateTo').mockResolvedValue(undefined);
+  vi.spyOn(register, 'registerService').mockImplementation(() => {});
+});
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+async function start(): Promise<void> {
+  const navigator = new NavigatorState();
+  void navigator.push(new PageRoute({ settings: { name: '/' }, builder: () => <WelcomePage /> }));
+  render(<Navigator navigator={navigator} history={false} />);
+  // The stored values are read, then half a second and two ticks of a second.
+  await act(() => vi.advanceTimersByTimeAsync(2400));
+}
+
+const countdownEnds = () => act(() => vi.advanceTimersByTimeAsync(200));
+const policyDialog = () => screen.queryByRole('dialog', { name: '栖保通隐私政策及服务协议' });
+const navigatedTo = () => navigateTo.mock.calls.map(([, path, options]) => [path, options ?? {}]);
+
+describe('the splash page', () => {
+  it('asks for consent 2.5 seconds after the stored values were read, with its two document links', async () => {
+    await start();
+    expect(policyDialog()).toBeNull();
+    await countdownEnds();
+    expect(policyDialog()).not.toBeNull();
+    expect(screen.getByRole('link', { name: '《隐私政策》' }).getAttribute('href')).toMatch(/\/files\/privacy_policy\.html$/);
+  });
+
+  it('"不同意" then "再次查看" asks again; "仍不同意" stores the browse flag and opens browse mode alone', async () => {
+    await start();
+    await countdownEnds();
+    fireEvent.click(screen.getByRole('button', { name: '不同意' }));
+    await act(() => vi.advanceTimersByTimeAsync(0));
+    fireEvent.click(screen.getByRole('button', { name: '再次查看' }));
+    await act(() => vi.advanceTimersByTimeAsync(0));
+    expect(policyDialog()).not.toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: '不同意' }));
+    await act(() => vi.advanceTimersByTimeAsync(0));
+    fireEvent.click(screen.getByRole('button', { name: '仍不同意' }));
+    await act(() => vi.advanceTimersByTimeAsync(0));
+    expect(await AuthService.getPrivateFlag()).toBe('1');
+    expect(await AuthService.getPolicyFlag()).toBeUndefined();
+    expect(navigatedTo()).toEqual([['/browse_main/', { clearStack: true }]]);
+  });
+
+  it('goes to browse mode without a dialog after a refusal, and to the main frame once consent was given', async () => {
+    await CacheManager.open().save('PRIVATEFLAG', '1');
+    await start();
+    await countdownEnds();
+    expect(navigatedTo()).toEqual([['/browse_main/', { clearStack: true }]]);
+  });
+
+  it('a visitor who accepted later goes to the main frame though the browse flag is still set', async () => {
+    await CacheManager.open().save('PRIVATEFLAG', '1');
+    await CacheManager.open().save('POLICYFLAG', '1');
+    await start();
+    await countdownEnds();
+    expect(register.registerService).toHaveBeenCalledTimes(1);
+    expect(navigatedTo()).toEqual([['/', { clearStack: true }]]);
+  });
+
+  it.each([
+    ['switched on', true, [['/biometric-launch/', {}]]],
+    ['switched off', false, [['/', { clearStack: true }]]],
+  ])('a logged-in user with fingerprints and biometric unlock %s', async (_case, switchedOn, expected) => {
+    setLocalAuthentication(new FakeLocalAuthentication());
+    await CacheManager.open().save('POLICYFLAG', '1');
+    if (switchedOn) await CacheManager.open().save(SETTING_BIOMETRIC_KEY, true);
+    await AuthService.saveUserInfo(Object.assign(UserInfo.empty(), { id: 'A001', identity: 'A', loginFlag: true }));
+    await start();
+    await countdownEnds();
+    expect(navigatedTo()).toEqual(expected);
+  });
+
+  it('a user who must change the password gets the toast and the password page when the switch is on', async () => {
+    await ServerConfig.refresh();
+    expect(ServerConfig.instance.PASSWORD_FLAG).toBe('1');
+    const toast = vi.spyOn(ToastCompoent, 'toast');
+    const password = vi.spyOn(loginPages, 'openAgentChangePassword').mockResolvedValue(undefined);
+    await CacheManager.open().save('POLICYFLAG', '1');
+    await AuthService.saveUserInfo(Object.assign(UserInfo.empty(), { id: 'A004', identity: 'A', isChangeFlag: '1', phoneNo: '13600004444' }));
+    await start();
+    await countdownEnds();
+    expect(toast).toHaveBeenCalledWith('首次登录，请您修改密码', expect.anything());
+    expect(password).toHaveBeenCalledWith(expect.anything(), '13600004444', 'mustChangePassword');
+    expect(navigateTo).not.toHaveBeenCalled();
+  });
+});

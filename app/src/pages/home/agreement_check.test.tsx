@@ -1,0 +1,110 @@
+import { act, fireEvent, screen } from '@testing-library/react';
+import { fakeGateway } from 'gateway/testing';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { CacheManager } from '../../controller/cache/cache_manager.ts';
+import { UserInfo } from '../../model/user/user_info.ts';
+import { AuthService } from '../../services/user/auth_service.ts';
+import { mountStage, settle, type DialogStage } from '../../widgets/dialog/testing.tsx';
+import { agreementServices, queryAgreementInfo } from './agreement_check.ts';
+
+const DAY = 86_400_000;
+const day = (offset: number) => {
+  const d = new Date(Date.now() + offset * DAY);
+  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+};
+const AGENT = 'P3301002101';
+const PHONE = '13812345678';
+
+interface Agreement {
+  endDate: string;
+  instanceId?: string;
+  processId?: string;
+  nodes?: Array<{ status: string; taskCreateDate: string; remark?: string }>;
+}
+
+/** What the gateway holds for the agent before the check asks. */
+function gatewayHolds(agreement: Agreement, salesmanStatus?: string): void {
+  const { endDate, instanceId = '', processId = '', nodes = [] } = agreement;
+  fakeGateway.store.area('shell', () => ({
+    agreements: new Map([
+      [AGENT, {
+        id: 'AG880001', agentCode: AGENT, startDate: day(-400), endDate, instanceId, processId,
+        nodes: nodes.map((n, i) => ({ nodeId: `N${i}`, nodeName: '续签审核', remark: '', ...n })),
+      }],
+    ]),
+    salesmanStatus: new Map(salesmanStatus === undefined ? [] : [[PHONE, salesmanStatus]]),
+  }));
+}
+
+let stage: DialogStage;
+
+async function check(user: Partial<UserInfo> = {}): Promise<void> {
+  await AuthService.saveUserInfo(Object.assign(UserInfo.empty(), { id: 'A001', identity: 'A', agentCode: AGENT, companyCode: '3301000000', phoneNo: PHONE, loginFlag: true }, user));
+  await act(() => queryAgreementInfo(stage.page));
+  await settle();
+}
+
+const dialogText = () => screen.queryByRole('dialog', { name: '您的协议已过期' })?.textContent ?? null;
+const asked = (path: string) => fakeGateway.requests.some((r) => r.path.includes(path));
+
+beforeEach(async () => {
+  await CacheManager.init();
+  stage = mountStage();
+});
+afterEach(() => vi.restoreAllMocks());
+
+describe('the agreement check of personal agents', () => {
+  it('asks to renew an agreement that ended yesterday; "暂不续签" logs out', async () => {
+    const logout = vi.spyOn(AuthService, 'loginOut').mockResolvedValue();
+    gatewayHolds({ endDate: day(-1) });
+    await check();
+    expect(dialogText()).toContain('您的协议已过期！立即续签');
+    fireEvent.click(screen.getByRole('button', { name: '暂不续签' }));
+    expect(logout).toHaveBeenCalledTimes(1);
+    expect(stage.open).toBe(0);
+  });
+
+  it('says nothing while the agreement runs, and skips companies starting with "214" and other identities', async () => {
+    gatewayHolds({ endDate: day(0) });
+    await check();
+    expect(dialogText()).toBeNull();
+    fakeGateway.requests.length = 0;
+    await check({ companyCode: '2140100000' });
+    await check({ identity: 'B' });
+    expect(asked('findAgentDetailByCode')).toBe(false);
+  });
+
+  it.each([
+    ['withdrawn by the agent', '代理人撤回', false],
+    ['refused by the reviewer', '材料不全', true],
+  ])('a renewal %s 10 days ago asks to renew with the refusal flag %s', async (_case, remark, isRefuse) => {
+    const renew = vi.spyOn(agreementServices, 'openRenewAgent').mockResolvedValue();
+    gatewayHolds({ endDate: day(-1), instanceId: 'INS-1', processId: 'AGENT_PERSONAL_CONTINUE', nodes: [{ status: 'Cancel', taskCreateDate: `${day(-10)} 10:00:00`, remark }] });
+    await check();
+    fireEvent.click(screen.getByRole('button', { name: '立即续签' }));
+    expect(renew).toHaveBeenCalledWith(expect.anything(), { isRefuse, remark });
+    // The button leaves the dialog open.
+    expect(stage.open).toBe(1);
+  });
+
+  it.each([
+    ['6', '您的协议已过期！签名数字认证中'],
+    ['5', null],
+  ])('an approved renewal with salesman status %s shows %s', async (status, text) => {
+    gatewayHolds({ endDate: day(-1), instanceId: 'INS-2', processId: 'AGENT_PERSONAL_CONTINUE', nodes: [{ status: 'Approved', taskCreateDate: `${day(-3)} 09:00:00` }] }, status);
+    await check();
+    expect(dialogText()).toEqual(text === null ? null : expect.stringContaining(text));
+  });
+
+  it('a renewal under review keeps the agent out', async () => {
+    gatewayHolds({ endDate: day(-1), instanceId: 'INS-3', processId: 'AGENT_PERSONAL_CONTINUE', nodes: [{ status: 'Pending', taskCreateDate: `${day(-1)} 09:00:00` }] });
+    await check();
+    expect(dialogText()).toContain('续签协议正在审核中，请续签协议审核通过后再登录');
+  });
+
+  it('gives the plain prompt for a renewal node created 91 days ago', async () => {
+    gatewayHolds({ endDate: day(-1), instanceId: 'INS-4', processId: 'AGENT_PERSONAL_CONTINUE', nodes: [{ status: 'Cancel', taskCreateDate: `${day(-91)} 09:00:00` }] });
+    await check();
+    expect(dialogText()).toContain('您的协议已过期！立即续签');
+  });
+});

@@ -1,0 +1,94 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { FakePushService, Navigator, NavigatorState, PageRoute, setPushService } from '@orvel/platform';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { CacheManager } from '../../controller/cache/cache_manager.ts';
+import { eventBus } from '../../controller/event/event_bus.ts';
+import { RouterUtil } from '../../controller/router/router_util.ts';
+import { setGlobalUserInfo } from '../../model/user/global_user_info.ts';
+import { UserInfo } from '../../model/user/user_info.ts';
+import { UserInfoChangeEvent } from '../../model/user/user_info_change_event.ts';
+import { AuthService } from '../../services/user/auth_service.ts';
+import { settle } from '../../widgets/dialog/testing.tsx';
+import type { TabPage } from './home_info.ts';
+import { mainFramePages } from './main_frame_pages.tsx';
+import { MainViewPage } from './main_view_page.tsx';
+
+const original = { ...mainFramePages };
+let push: FakePushService;
+
+beforeEach(async () => {
+  await CacheManager.init();
+  for (const name of Object.keys(mainFramePages) as TabPage[]) mainFramePages[name] = () => <p>{name}</p>;
+  push = new FakePushService();
+  setPushService(push);
+});
+afterEach(() => {
+  Object.assign(mainFramePages, original);
+  setGlobalUserInfo(UserInfo.empty());
+  vi.restoreAllMocks();
+});
+
+async function open(user: Partial<UserInfo>, index?: number) {
+  const record = Object.assign(UserInfo.empty(), { id: 'U1', loginFlag: true }, user);
+  await AuthService.saveUserInfo(record);
+  await AuthService.setToken('token-1');
+  const navigator = new NavigatorState();
+  void navigator.push(new PageRoute({ settings: { name: '/' }, builder: () => <MainViewPage index={index} /> }));
+  render(<Navigator navigator={navigator} history={false} />);
+  await settle();
+}
+
+const tabs = () => screen.queryAllByRole('tab').map((tab) => [tab.textContent, tab.getAttribute('aria-selected')]);
+
+describe('the main frame', () => {
+  it('starts a manager on the data page and clears the badge', async () => {
+    await open({ identity: 'B', redirectPage: 'manage' });
+    expect(tabs()).toEqual([['经营数据', 'true'], ['产品', 'false'], ['展业', 'false']]);
+    expect(screen.getByText('DataDisplayPage')).toBeInTheDocument();
+    expect(push.calls).toContainEqual({ method: 'setBadge', count: 0 });
+    expect(screen.getByRole('button', { name: '智能客服' })).toBeInTheDocument();
+  });
+
+  it.each([
+    ['A', 'UserMainPage'],
+    ['B', 'UserMainOtherPage'],
+  ])('"/main/" opens an identity %s on "我的": %s', async (identity, page) => {
+    await open({ identity }, 3);
+    expect(tabs()[3]).toEqual(['我的', 'true']);
+    expect(screen.getByText(page)).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: '智能出单' })).toBeInTheDocument();
+  });
+
+  it('ignores a first tab beyond a manager\'s three tabs', async () => {
+    await open({ identity: 'B', redirectPage: 'manage' }, 3);
+    expect(tabs()[0]).toEqual(['经营数据', 'true']);
+    expect(screen.getByText('DataDisplayPage')).toBeInTheDocument();
+  });
+
+  it('shows a consumer the consumer user centre alone, without bar or floating button, and asks nothing', async () => {
+    await open({ identity: 'C' });
+    expect(screen.getByText('UserMainCPage')).toBeInTheDocument();
+    expect(tabs()).toEqual([]);
+    expect(screen.queryByRole('button', { name: /智能/ })).toBeNull();
+    expect(push.calls).toEqual([]);
+  });
+
+  it('builds a tab afresh after switching away, and sends a visitor tapping "我的" to the login page', async () => {
+    const login = vi.spyOn(RouterUtil, 'navigateTo').mockResolvedValue(undefined);
+    await open({ identity: 'A', loginFlag: false });
+    fireEvent.click(screen.getByRole('tab', { name: '产品' }));
+    await settle();
+    expect(screen.getByText('ProductPage')).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('tab', { name: '我的' }));
+    await settle();
+    expect(login).toHaveBeenCalledWith(expect.anything(), '/phone-verify/');
+    expect(screen.getByText('ProductPage')).toBeInTheDocument();
+  });
+
+  it('stores every changed user record announced on the bus', async () => {
+    await open({ identity: 'A' });
+    act(() => eventBus.fire(new UserInfoChangeEvent(Object.assign(UserInfo.empty(), { id: 'U1', identity: 'A', comCode: '3301990000' }))));
+    await settle();
+    expect((await AuthService.getUserInfo()).comCode).toBe('3301990000');
+  });
+});
