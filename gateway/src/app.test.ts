@@ -78,6 +78,9 @@ describe('fake gateway', () => {
     const refused = await gated.request('/gated', { method: 'POST' });
     expect(refused.status).toBe(401);
     expect(((await refused.json()) as { rtnCode: string }).rtnCode).toBe('9401');
+    const lapsed = await gated.request('/gated', { method: 'POST', headers: { Authorization: 'tok-gone' } });
+    expect(lapsed.status).toBe(401);
+    expect(await lapsed.text()).toBe('');
     gw.store.sessions.set('tok-1', { token: 'tok-1', accountId: 'A001' });
     const allowed = await gated.request('/gated', { method: 'POST', headers: { Authorization: 'tok-1' } });
     expect(await allowed.json()).toMatchObject({ rtnCode: '0000', account: 'A001' });

@@ -29,10 +29,16 @@ export async function readJson<T = Record<string, unknown>>(c: GatewayContext): 
   }
 }
 
-/** Gated calls: the session named by the Authorization header must exist. */
+/**
+ * Gated calls: the session named by the Authorization header must exist. A call without a token gets
+ * a clear envelope; a token the gateway no longer knows gets what the real gateway sends for a lapsed
+ * login, 401 with an empty body.
+ */
 export const requireSession: MiddlewareHandler<GatewayEnv> = async (c, next) => {
-  const session = c.get('store').sessionOf(c.req.header('Authorization'));
+  const authorization = c.req.header('Authorization');
+  const session = c.get('store').sessionOf(authorization);
   if (!session) {
+    if (authorization) return c.body(null, 401);
     return c.json(fail(GatewayCodes.NO_TOKEN, '登录已过期，请重新登录'), 401);
   }
   c.set('session', session);

@@ -10,7 +10,8 @@ const MAX_SKEW_MS = Number(process.env.GATEWAY_LOGIN_MAX_SKEW_MS ?? 5 * 60_000);
 
 export const LoginBodyCodes = {
   BAD_BODY: '9995',
-  BAD_SIGNATURE: '9996',
+  // Not a code the app handles, so a bad signature never reads as a business answer.
+  BAD_SIGNATURE: '9994',
 } as const;
 
 function refuse(rtnCode: string, rtnMsg: string): never {
