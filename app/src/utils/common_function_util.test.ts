@@ -1,8 +1,16 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { BrowserCameraService, FakeCameraService, setCameraService, type BuildContext } from '@orvel/platform';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DefaultPasswordParts } from '../settings.ts';
 import { fakeGateway } from 'gateway/testing';
+import { ServerConfig } from '../config/server_config.ts';
+import { CacheManager } from '../controller/cache/cache_manager.ts';
 import { ChipDto } from '../model/common/chip_dto.ts';
+import { PhotoPicker } from '../widgets/picker/photo_picker.ts';
+import { pickerStage } from '../widgets/picker/testing.tsx';
+import { ToastCompoent } from '../widgets/toast/toast_widget.tsx';
 import { CommonFunctionUtil } from './common_function_util.ts';
+import * as crash from './crash_report/handle_exception.ts';
 
 const dictionaryCalls = () => fakeGateway.requests.filter((r) => r.path.endsWith('/getCodeType'));
 
@@ -125,5 +133,149 @@ describe('CommonFunctionUtil.getDeviceReqDto', () => {
     ]);
     const again = await CommonFunctionUtil.getDeviceReqDto();
     expect([again.deviceId, again.androidId]).toEqual([record.deviceId, record.androidId]);
+  });
+});
+
+describe('photo picking', () => {
+  const MB = 1_048_576;
+  const stage = pickerStage();
+  let toasts: string[];
+  beforeEach(async () => {
+    for (const input of document.querySelectorAll('input[type=file]')) input.remove();
+    toasts = [];
+    vi.spyOn(ToastCompoent, 'toast').mockImplementation((msg) => void toasts.push(msg));
+    await sizeLimit('20');
+  });
+  afterEach(() => ServerConfig.resetForTest());
+
+  /** The remote configuration as the server gives it, fetched before the pick. */
+  async function sizeLimit(value: string) {
+    fakeGateway.store.config = [...fakeGateway.store.config.filter((e) => e.configCode !== 'IMAGE_SIZE'), { configCode: 'IMAGE_SIZE', configValue: value }];
+    ServerConfig.resetForTest();
+    await ServerConfig.refresh();
+  }
+
+  function picture(name: string, size: number): File {
+    const file = new File([new Uint8Array(8)], name, { type: 'image/jpeg' });
+    Object.defineProperty(file, 'size', { value: size });
+    return file;
+  }
+
+  const chooser = () => document.querySelector<HTMLInputElement>('input[type=file]');
+  const flag = (key: string) => CacheManager.open().box.get(key);
+
+  type Pick = (context: BuildContext, callback: (files: File[]) => void) => Promise<void>;
+  const single: Pick = (context, callback) => CommonFunctionUtil.pickImageSingle(callback, context);
+  const double = (most: number): Pick => (context, callback) => CommonFunctionUtil.pickImageDouble(context, callback, most);
+
+  /** Starts the pick, chooses the files in the file input and waits for the pick to end. */
+  async function pickWith(pick: Pick, files: File[]) {
+    const callback = vi.fn<(files: File[]) => void>();
+    const done = pick(stage.current.page, callback);
+    const input = chooser();
+    if (!input) throw new Error('no file chooser open');
+    const multiple = input.multiple;
+    fireEvent.change(input, { target: { files } });
+    await done;
+    return { callback, multiple };
+  }
+
+  it.each([
+    ['a maximum of 0 still allows one picture', double(0), '20', [1], false, true, []],
+    ['three pictures with one too large give no callback at all', double(9), '20', [1, 21, 1], true, false, ['图片大小超过20M，请重新选择']],
+    ['two too large of three give a toast each', double(3), '20', [21, 1, 22], true, false, ['图片大小超过20M，请重新选择', '图片大小超过20M，请重新选择']],
+    ['2.5 MB over a limit of "2" is refused with that limit', single, '2', [2.5], false, false, ['图片大小超过2M，请重新选择']],
+    ['2.5 MB within a limit of "2.5" passes', single, '2.5', [2.5], false, true, []],
+    ['a limit the server leaves empty counts as 20', single, '', [20], false, true, []],
+  ])('%s', async (_, pick, limit, sizes, multiple, accepted, expectedToasts) => {
+    await sizeLimit(limit);
+    const files = sizes.map((size, i) => picture(`${i}.jpg`, size * MB));
+    const { callback, multiple: chooserMultiple } = await pickWith(pick, files);
+    expect(chooserMultiple).toBe(multiple);
+    if (accepted) expect(callback).toHaveBeenCalledExactlyOnceWith(files);
+    else expect(callback).not.toHaveBeenCalled();
+    expect(toasts).toEqual(expectedToasts);
+    expect(chooser()).toBeNull();
+  });
+
+  it('nothing chosen ends the pick quietly', async () => {
+    const callback = vi.fn();
+    const done = CommonFunctionUtil.pickImageSingle(callback, stage.current.page);
+    fireEvent(chooser()!, new Event('cancel'));
+    await done;
+    expect(callback).not.toHaveBeenCalled();
+    expect(toasts).toEqual([]);
+  });
+
+  it.each([
+    ['a refusal with a message shows that message', new DOMException('相册访问被拒绝', 'NotAllowedError'), '相册访问被拒绝'],
+    ['any other failure sends the user to the settings', new Error('boom'), '请前往设置开启权限'],
+  ])('album: %s, leaves "imageAuthority" at "0" and reports the error', async (_, error, message) => {
+    await CacheManager.open().box.put('imageAuthority', '1');
+    const report = vi.spyOn(crash, 'handleException').mockImplementation(() => {});
+    vi.spyOn(HTMLInputElement.prototype, 'click').mockImplementation(() => {
+      throw error;
+    });
+    for (const pick of [single, double(3)]) {
+      const callback = vi.fn();
+      await pick(stage.current.page, callback);
+      expect(callback).not.toHaveBeenCalled();
+    }
+    expect(toasts).toEqual([message, message]);
+    expect(flag('imageAuthority')).toBe('0');
+    expect(report).toHaveBeenCalledTimes(2);
+    expect(report.mock.calls[0]![0]).toBe(error);
+  });
+
+  describe('the camera', () => {
+    beforeEach(() => setCameraService(new FakeCameraService()));
+    afterEach(() => setCameraService(new BrowserCameraService()));
+
+    const cameraPage = () => stage.current.navigator.routes.find((r) => r.settings.name === 'IdentifyCard');
+
+    async function shoot(kind: PhotoPicker, photo: File | undefined) {
+      const callback = vi.fn<(files: File[]) => void>();
+      const done = CommonFunctionUtil.camera(callback, stage.current.page, kind);
+      // The page is loaded on first use.
+      await waitFor(() => expect(screen.queryByTestId('identify-card')).not.toBeNull());
+      const guide = screen.queryByTestId('camera-guide');
+      act(() => {
+        stage.current.navigator.pop(photo);
+      });
+      await done;
+      return { callback, guide };
+    }
+
+    it('opens the camera page with the kind\'s guide and hands over the accepted photo', async () => {
+      const photo = picture('temp.jpg', 3 * MB);
+      const { callback, guide } = await shoot(PhotoPicker.id_positive, photo);
+      expect(guide).not.toBeNull();
+      expect(callback).toHaveBeenCalledExactlyOnceWith([photo]);
+      expect(cameraPage()).toBeUndefined();
+      expect(toasts).toEqual([]);
+    });
+
+    it.each([
+      ['an oversized photo shows the size toast', picture('temp.jpg', 21 * MB), ['图片大小超过20M，请重新选择']],
+      ['leaving the page hands over nothing', undefined, []],
+    ])('%s', async (_, photo, expectedToasts) => {
+      const { callback, guide } = await shoot(PhotoPicker.non, photo);
+      expect(guide).toBeNull();
+      expect(callback).not.toHaveBeenCalled();
+      expect(toasts).toEqual(expectedToasts);
+    });
+
+    it('a failure to open the page leaves "cameraAuthority" at "0", tells the user and reports it', async () => {
+      await CacheManager.open().box.put('cameraAuthority', '1');
+      const report = vi.spyOn(crash, 'handleException').mockImplementation(() => {});
+      const failure = new Error('no page');
+      vi.spyOn(stage.current.page.navigator, 'push').mockRejectedValue(failure);
+      const callback = vi.fn();
+      await CommonFunctionUtil.camera(callback, stage.current.page, PhotoPicker.non);
+      expect(callback).not.toHaveBeenCalled();
+      expect(flag('cameraAuthority')).toBe('0');
+      expect(toasts).toEqual(['请前往设置开启权限']);
+      expect(report.mock.calls[0]![0]).toBe(failure);
+    });
   });
 });

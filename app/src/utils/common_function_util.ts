@@ -1,8 +1,14 @@
+import { Decimal, NumUtil, ObjectUtil } from '@orvel/common';
+import type { BuildContext } from '@orvel/platform';
 import { CommonFunctionLinks } from './common_function_links.ts';
+import { ServerConfig } from '../config/server_config.ts';
 import { ChipDto } from '../model/common/chip_dto.ts';
 import { DataDictionaryService } from '../services/common/data_dictionary_service.ts';
 import { DeviceInfoService } from '../services/common/device_info_service.ts';
 import { DefaultPasswordParts } from '../settings.ts';
+import { ToastCompoent } from '../widgets/toast/toast_widget.tsx';
+import type { PhotoPicker } from '../widgets/picker/photo_picker.ts';
+import { authority } from './authority_util.ts';
 import { handleException, stackOf } from './crash_report/handle_exception.ts';
 
 const AREA_CODE_TYPE = 'AdminDivisionCode';
@@ -15,6 +21,51 @@ function emptyEntry(): ChipDto {
 function renamed(entry: ChipDto, chipName: string): ChipDto {
   const { chipNewCode, chipUpperCode, level, flag, serialnum } = entry;
   return new ChipDto(entry.chipCode, chipName, { chipNewCode, chipUpperCode, level, flag, serialnum });
+}
+
+/**
+ * Lets the user choose files through a file input, the browser's gallery picker; an empty list when the
+ * chooser is dismissed. The input lives only while the chooser is open.
+ */
+function chooseFiles({ multiple }: { multiple: boolean }): Promise<File[]> {
+  return new Promise((resolve) => {
+    const input = document.createElement('input');
+    input.type = 'file';
+    input.accept = 'image/*';
+    input.multiple = multiple;
+    input.hidden = true;
+    const done = (files: File[]) => {
+      input.remove();
+      resolve(files);
+    };
+    input.addEventListener('change', () => done([...(input.files ?? [])]));
+    input.addEventListener('cancel', () => done([]));
+    document.body.append(input);
+    input.click();
+  });
+}
+
+const MB = 1_048_576;
+
+/** The largest accepted picture in MB, as the remote configuration gives it. */
+function sizeLimit(): string {
+  const limit = ServerConfig.instance.IMAGE_SIZE;
+  return ObjectUtil.isNotEmptyString(limit) ? limit : '20';
+}
+
+/** True when the file is within the limit; otherwise the size toast has been shown. */
+function withinLimit(file: File, limit: string, context: BuildContext): boolean {
+  if (NumUtil.thanOrEqualDecStr(new Decimal(file.size).div(MB).toString(), limit)) return true;
+  ToastCompoent.toast(`图片大小超过${limit}M，请重新选择`, { context });
+  return false;
+}
+
+/** A failed pick: the flag makes the consent notice show again next time, the user is told, the error is reported. */
+function pickFailed(error: unknown, flag: 'cameraAuthority' | 'imageAuthority', context: BuildContext): void {
+  authority(flag, '0');
+  const message = error instanceof DOMException && error.message !== '' ? error.message : '请前往设置开启权限';
+  ToastCompoent.toast(message, { context });
+  handleException(error, stackOf(error));
 }
 
 /** The device fields that the login flows send; a browser knows only some of what a phone's build tells. */
@@ -123,6 +174,50 @@ export class CommonFunctionUtil extends CommonFunctionLinks {
       deviceId,
       systemType: 'android',
     };
+  }
+
+  /** One picture from the album for upload, within the configured size. */
+  static async pickImageSingle(callback: (files: File[]) => void, context: BuildContext): Promise<void> {
+    try {
+      const [picture] = await chooseFiles({ multiple: false });
+      if (picture && withinLimit(picture, sizeLimit(), context)) callback([picture]);
+    } catch (error) {
+      pickFailed(error, 'imageAuthority', context);
+    }
+  }
+
+  /**
+   * Up to `maxCount` pictures (at least one); the callback gets them all only when every one is within
+   * the size, so one oversized picture means no callback.
+   */
+  static async pickImageDouble(context: BuildContext, callback: (files: File[]) => void, maxCount: number): Promise<void> {
+    const most = Math.max(1, maxCount);
+    try {
+      const pictures = await chooseFiles({ multiple: most > 1 });
+      if (pictures.length === 0) return;
+      // Unlike a phone's gallery picker, a file input cannot stop the user at the bound.
+      if (pictures.length > most) {
+        ToastCompoent.toast(`最多只能选择${most}张图片`, { context });
+        return;
+      }
+      const limit = sizeLimit();
+      const accepted = pictures.filter((picture) => withinLimit(picture, limit, context));
+      if (accepted.length === pictures.length) callback(pictures);
+    } catch (error) {
+      pickFailed(error, 'imageAuthority', context);
+    }
+  }
+
+  /** One photo from the in-app camera page, framed by the guide of `kind`, within the configured size. */
+  static async camera(callback: (files: File[]) => void, context: BuildContext, kind: PhotoPicker): Promise<void> {
+    try {
+      // Loaded on use: the camera page is a page of its own and stays out of every chunk that only needs the helpers.
+      const { openIdentifyCard } = await import('../pages/common/identify_card.tsx');
+      const photo = await openIdentifyCard(context, kind);
+      if (photo && withinLimit(photo, sizeLimit(), context)) callback([photo]);
+    } catch (error) {
+      pickFailed(error, 'cameraAuthority', context);
+    }
   }
 
   /** A phone of the Huawei family or running HarmonyOS, told by the browser's own description. */

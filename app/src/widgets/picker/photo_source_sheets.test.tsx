@@ -1,6 +1,7 @@
-import { fireEvent, screen } from '@testing-library/react';
+import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { act } from 'react';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { BrowserCameraService, FakeCameraService, setCameraService } from '@orvel/platform';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CacheManager } from '../../controller/cache/cache_manager.ts';
 import { settle } from '../dialog/testing.tsx';
 import { AssetBundle } from '../net_image/asset_bundle.ts';
@@ -24,6 +25,16 @@ function picture(name: string, size: number): File {
 }
 
 const flag = (key: string) => CacheManager.open().box.get(key);
+const cameraPage = () => stage.current.navigator.routes.find((r) => r.settings.name === 'IdentifyCard');
+
+/** The camera page, once open, closes with the photo as if the user had taken and accepted it. */
+async function accept(photo: File) {
+  await waitFor(() => expect(cameraPage()).toBeDefined());
+  act(() => {
+    stage.current.navigator.pop(photo);
+  });
+  await settle();
+}
 const chooser = () => document.querySelector<HTMLInputElement>('input[type=file]');
 const entry = (name: string) => fireEvent.click(screen.getByRole('menuitem', { name }));
 const consent = () => screen.queryByRole('alertdialog');
@@ -43,7 +54,10 @@ async function openPickImage(options?: { multipleFlag?: boolean; maxCount?: numb
 }
 
 describe('the camera entry', () => {
-  it('asks first; after "确认" the camera opens at once, the photo is handed over, and the next time nobody asks', async () => {
+  beforeEach(() => setCameraService(new FakeCameraService()));
+  afterEach(() => setCameraService(new BrowserCameraService()));
+
+  it('asks first; after "确认" the camera page opens at once, the photo is handed over, and the next time nobody asks', async () => {
     const callback = await openPickImage();
     entry('拍照');
     expect(consent()).toHaveAccessibleName('允许获取相机权限');
@@ -52,20 +66,21 @@ describe('the camera entry', () => {
     await settle();
     expect(consent()).toBeNull();
     expect(flag(CAMERA_AUTHORITY)).toBe('1');
-    expect(chooser()).toHaveAttribute('capture', 'environment');
-    expect(chooser()).toHaveAttribute('accept', 'image/*');
+    await screen.findByTestId('identify-card');
+    // The kind of the sheet chooses the camera page's guide.
+    expect(screen.getByTestId('camera-guide')).toBeInTheDocument();
     // The callback runs while the sheet is still open; the sheet closes after.
     callback.mockImplementation(() => expect(stage.current.open).toBe(1));
     const photo = picture('a.jpg', 2 * MB);
-    await choose(photo);
+    await accept(photo);
     expect(callback).toHaveBeenCalledExactlyOnceWith([photo]);
     expect(stage.current.open).toBe(0);
-    expect(chooser()).toBeNull();
+    expect(cameraPage()).toBeUndefined();
 
     await openPickImage();
     entry('拍照');
     expect(consent()).toBeNull();
-    expect(chooser()).not.toBeNull();
+    await waitFor(() => expect(cameraPage()).toBeDefined());
   });
 
   it('"取消" in the consent stores "0", leaves the sheet open, and the next tap asks again', async () => {
@@ -75,7 +90,7 @@ describe('the camera entry', () => {
     await settle();
     expect(flag(CAMERA_AUTHORITY)).toBe('0');
     expect(stage.current.open).toBe(1);
-    expect(chooser()).toBeNull();
+    expect(cameraPage()).toBeUndefined();
     entry('拍照');
     expect(consent()).not.toBeNull();
   });
@@ -85,9 +100,9 @@ describe('the camera entry', () => {
     const callback = vi.fn();
     act(() => CupertinoPick.takePhoto(stage.current.page, callback));
     await settle();
-    expect(stage.current.open).toBe(0);
+    expect(stage.current.open).toBe(1);
     const photo = picture('b.jpg', MB);
-    await choose(photo);
+    await accept(photo);
     expect(callback).toHaveBeenCalledWith([photo]);
     expect(stage.current.navigator.routes).toHaveLength(1);
   });

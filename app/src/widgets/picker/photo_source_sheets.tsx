@@ -1,13 +1,13 @@
 import type { BuildContext } from '@orvel/platform';
 import { closeRoute } from '@orvel/picker';
 import { authority, getAuthority } from '../../utils/authority_util.ts';
+import { CommonFunctionUtil } from '../../utils/common_function_util.ts';
 import { handleException, stackOf } from '../../utils/crash_report/handle_exception.ts';
 import { showDialog } from '../dialog/dialog_route.tsx';
 import { AssetBundle } from '../net_image/asset_bundle.ts';
 import { RoundedNetImage } from '../net_image/rounded_net_image.tsx';
 import { ShowDiaLogWidget } from '../dialog/show_dia_log_widget.ts';
 import { ToastCompoent } from '../toast/toast_widget.tsx';
-import { ImagePicking } from './image_picking.ts';
 import { PhotoPicker } from './photo_picker.ts';
 import { showPickerSheet } from './picker_sheet.tsx';
 import styles from './photo_source_sheets.module.css';
@@ -91,7 +91,7 @@ function withConsent(context: BuildContext, consent: typeof CAMERA_CONSENT, acti
 
 const cameraEntry = (callback: Files, kind: PhotoPicker): SheetEntry => ({
   text: '拍照',
-  onPress: (sheet) => withConsent(sheet, CAMERA_CONSENT, () => ImagePicking.camera(callback, sheet, kind), sheet),
+  onPress: (sheet) => withConsent(sheet, CAMERA_CONSENT, () => CommonFunctionUtil.camera(callback, sheet, kind), sheet),
 });
 
 const albumEntry = (pick: (sheet: BuildContext) => Promise<void>): SheetEntry => ({
@@ -116,8 +116,8 @@ export function pickImage(
   { multipleFlag = false, maxCount = 300 }: { multipleFlag?: boolean; maxCount?: number } = {},
 ): void {
   const album = multipleFlag
-    ? (sheet: BuildContext) => ImagePicking.pickImageDouble(sheet, callback, maxCount)
-    : (sheet: BuildContext) => ImagePicking.pickImageSingle(callback, sheet);
+    ? (sheet: BuildContext) => CommonFunctionUtil.pickImageDouble(sheet, callback, maxCount)
+    : (sheet: BuildContext) => CommonFunctionUtil.pickImageSingle(callback, sheet);
   openSheet(context, [cameraEntry(callback, kind), albumEntry(album)]);
 }
 
@@ -127,7 +127,7 @@ export function changeHeadPortrait(context: BuildContext, callback: Files, pictu
     context,
     [
       cameraEntry(callback, PhotoPicker.non),
-      albumEntry((sheet) => ImagePicking.pickImageSingle(callback, sheet)),
+      albumEntry((sheet) => CommonFunctionUtil.pickImageSingle(callback, sheet)),
       { text: '查看大图', onPress: (sheet) => _showPic(sheet, picture) },
     ],
     '选取我的头像',
@@ -136,7 +136,7 @@ export function changeHeadPortrait(context: BuildContext, callback: Files, pictu
 
 /** Straight to the camera; the caller's page stays as it is. */
 export function takePhoto(context: BuildContext, callback: Files): void {
-  withConsent(context, CAMERA_CONSENT, () => ImagePicking.camera(callback, context, PhotoPicker.non));
+  withConsent(context, CAMERA_CONSENT, () => CommonFunctionUtil.camera(callback, context, PhotoPicker.non));
 }
 
 /** "拍照" and "选取视频" run the caller's functions as they are; they close the sheet themselves. */
