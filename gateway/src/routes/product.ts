@@ -52,6 +52,19 @@ function listReply(c: GatewayContext): Response {
   );
 }
 
+/** Articles of the content system served by the same detail call as products. */
+const CONTENT_ITEMS: Record<string, { id: string; title: string; clobs_introduction: string }> = {
+  '381': {
+    id: '381',
+    title: '栖保通隐私政策',
+    clobs_introduction:
+      '<p>欢迎使用栖保通！我们依据法律法规收集和使用您的个人信息，用于账号登录、投保出单、佣金结算和客户服务。</p>' +
+      '<p>我们会收集您的手机号码、身份信息和设备信息，并采取加密存储、访问控制等措施保护您的信息安全。</p>' +
+      '<p>详细内容请阅读<a href="https://static.talvenor.com/cms/uploads/15/internet-static/orv-agent-applet/files/privacy_policy.html">《隐私政策》</a>' +
+      '和<a href="https://static.talvenor.com/cms/uploads/15/internet-static/orv-agent-applet/files/treaty.html">《服务协议》</a>。</p>',
+  },
+};
+
 export function productRoutes(r: GatewayRouter): void {
   r.get('/api/v1/insurance/public/product/queryProductsPage', requireSession, listReply);
   r.get('/api/v1/insurance/public/product/queryProductsPageNoContent', listReply);
@@ -67,6 +80,8 @@ export function productRoutes(r: GatewayRouter): void {
   });
 
   r.get('/api/v1/public/product/getProductDetail', (c) => {
+    const item = CONTENT_ITEMS[c.req.query('id') ?? ''];
+    if (item) return c.json(ok(item));
     const product = SEED_PRODUCTS.find((p) => p.productCode === c.req.query('id'));
     if (!product) return c.json(fail('4004', '产品不存在'));
     return c.json(
