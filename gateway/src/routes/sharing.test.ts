@@ -32,6 +32,16 @@ describe('stored files', () => {
     expect(placeholder.byteLength).toBeLessThanOrEqual(2048);
   });
 
+  it('answers parts of a file for players that seek', async () => {
+    const path = `/temp/api/v1/public/file/fileView/${SAMPLE_FILES.courseVideo}`;
+    const whole = new Uint8Array(await (await gw.app.request(path)).arrayBuffer());
+    const part = await gw.app.request(path, { headers: { Range: 'bytes=100-199' } });
+    expect(part.status).toBe(206);
+    expect(part.headers.get('content-range')).toBe(`bytes 100-199/${whole.length}`);
+    expect(new Uint8Array(await part.arrayBuffer())).toEqual(whole.slice(100, 200));
+    expect((await gw.app.request(path, { headers: { Range: `bytes=${whole.length}-` } })).status).toBe(416);
+  });
+
   it('asks for a session when the header switch is on', async () => {
     gw.store.config = gw.store.config.map((e) => (e.configCode === 'HEADER_FLAG' ? { ...e, configValue: '1' } : e));
     const path = `/temp/api/v1/public/file/fileView/${SAMPLE_FILES.photo}`;

@@ -94,9 +94,25 @@ function fileView(c: GatewayContext): Response {
   }
   const file = filesWithSamples(store).get(c.req.param('fileId') ?? '');
   if (!file) return c.json(fail('2004', '文件不存在'), 404);
-  return new Response(file.bytes as Uint8Array<ArrayBuffer>, {
-    headers: { 'content-type': file.contentType, 'content-disposition': disposition(file.fileName), 'cache-control': 'private, max-age=600' },
-  });
+  const headers: Record<string, string> = {
+    'content-type': file.contentType,
+    'content-disposition': disposition(file.fileName),
+    'cache-control': 'private, max-age=600',
+    'accept-ranges': 'bytes',
+  };
+  // Players ask for parts of a video to seek in it.
+  const range = /^bytes=(\d*)-(\d*)$/.exec(c.req.header('range') ?? '');
+  if (range && (range[1] !== '' || range[2] !== '')) {
+    const size = file.bytes.length;
+    const start = range[1] === '' ? Math.max(0, size - Number(range[2])) : Number(range[1]);
+    const end = range[1] === '' || range[2] === '' ? size - 1 : Math.min(Number(range[2]), size - 1);
+    if (start >= size || start > end) return new Response(null, { status: 416, headers: { 'content-range': `bytes */${size}` } });
+    return new Response(file.bytes.slice(start, end + 1) as Uint8Array<ArrayBuffer>, {
+      status: 206,
+      headers: { ...headers, 'content-range': `bytes ${start}-${end}/${size}` },
+    });
+  }
+  return new Response(file.bytes as Uint8Array<ArrayBuffer>, { headers });
 }
 
 function accountKey(accountType: string, accountCode: string): string {
