@@ -1,7 +1,6 @@
 import { BrowserScreenshotGuard, PageRoute, type BuildContext, type ScreenshotGuard } from '@orvel/platform';
 import { createElement } from 'react';
 import { LaterPage } from '../../controller/router/later_page.tsx';
-import { RoutePath } from '../../controller/router/router_table.ts';
 import type { LoginReq } from '../../model/login/login_req.ts';
 import { ChangePasswordType } from '../../model/login/login_type.ts';
 
@@ -24,8 +23,10 @@ export const loginPages = {
    * The second factor: pushes `UserTwoLoginPage` with the continuation and the pending request's JSON.
    * The request holds the typed password: it is handed over in memory only.
    */
-  openTwoLogin: (context: BuildContext, _callback: (request: LoginReq) => void, _request: Record<string, unknown> | null): Promise<unknown> =>
-    laterPage(context, RoutePath.userTwoLoginPage, '安全验证'),
+  openTwoLogin: async (context: BuildContext, callback: (request: LoginReq) => void, request: Record<string, unknown> | null): Promise<unknown> => {
+    const { openTwoLogin } = await import('../../pages/user/user_two_login_page.tsx');
+    return openTwoLogin(context, callback, request);
+  },
   /** Pushes `UserAChangePasswordPage` for the phone on the root navigator; completes when it closes. */
   openAgentChangePassword: (context: BuildContext, _phone: string, type: ChangePasswordType): Promise<unknown> =>
     laterPage(context, 'UserAChangePasswordPage', PASSWORD_TITLES[type]),
