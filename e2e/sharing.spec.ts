@@ -39,7 +39,7 @@ test('a poster is captured at three pixels per point with a readable QR code of 
   expect(payload).toMatch(/^https:\/\/t\.talvenor\.com\/s\/\w{7}$/);
 
   const [download] = await Promise.all([page.waitForEvent('download'), page.getByTestId('poster-page').first().getByRole('button', { name: '下载', exact: true }).click()]);
-  const png = await readFile((await download.path())!);
+  const png = await readFile((await download.path()));
   expect(pngSize(png)).toEqual({ width: 840, height: 1350 });
 
   // Where the QR code's modules lie in the capture, in CSS pixels of the card (the carousel may be scaling it).

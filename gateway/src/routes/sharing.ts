@@ -107,7 +107,7 @@ function fileView(c: GatewayContext): Response {
     const start = range[1] === '' ? Math.max(0, size - Number(range[2])) : Number(range[1]);
     const end = range[1] === '' || range[2] === '' ? size - 1 : Math.min(Number(range[2]), size - 1);
     if (start >= size || start > end) return new Response(null, { status: 416, headers: { 'content-range': `bytes */${size}` } });
-    return new Response(file.bytes.slice(start, end + 1) as Uint8Array<ArrayBuffer>, {
+    return new Response(file.bytes.slice(start, end + 1), {
       status: 206,
       headers: { ...headers, 'content-range': `bytes ${start}-${end}/${size}` },
     });
