@@ -72,7 +72,7 @@ export function FormInputRightIcon({
   return (
     <div data-form-row={KEY}>
       <div className={styles.box} style={decoration}>
-        <MustInputMark top={5} />
+        <MustInputMark top={5} centred />
         <span className={styles.label} style={textStyleCss(labelStyle)}>
           车牌号
         </span>

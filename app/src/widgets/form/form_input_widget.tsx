@@ -164,7 +164,7 @@ export function FormInputText({
         className={styles.box}
         style={{ ...contentBoxDecoration, height: dp(height), margin: spacingCss(labelMargin) }}
       >
-        {mustInput && <MustInputMark top={5} style={markStyle} />}
+        {mustInput && <MustInputMark top={5} style={markStyle} centred />}
         <span className={styles.label} style={textStyleCss(lableStyle)}>
           {label}
         </span>

@@ -6,10 +6,13 @@ import styles from './form_rows.module.css';
 
 // The marks every form row draws the same way.
 
-/** The orange "*" before a label, in a box 10 wide, `top` below the row's top. */
-export function MustInputMark({ top, style = mustInputStyle }: { top: number; style?: TextStyle }) {
+/**
+ * The orange "*" before a label, in a box 10 wide with `top` of space above it; the box sits at the
+ * row's top, or in its middle when `centred`.
+ */
+export function MustInputMark({ top, style = mustInputStyle, centred = false }: { top: number; style?: TextStyle; centred?: boolean }) {
   return (
-    <span className={styles.mustInput} style={{ ...textStyleCss(style), paddingTop: dp(top) }} data-part="must-input">
+    <span className={centred ? styles.mustInputCentred : styles.mustInput} style={{ ...textStyleCss(style), paddingTop: dp(top) }} data-part="must-input">
       *
     </span>
   );

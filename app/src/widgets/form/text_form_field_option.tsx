@@ -1,4 +1,4 @@
-import { useState, type KeyboardEvent } from 'react';
+import { useState, type KeyboardEvent, type ReactNode } from 'react';
 import type { FieldValidator } from '@orvel/common';
 import { useListenable } from '@orvel/platform';
 import { CompanyInforDto } from '../../model/vehicles/company_list_infor_dto.ts';
@@ -45,19 +45,24 @@ export class TextFormFieldOptionState {
   }
 }
 
-export interface TextFormFieldOptionProps<M = unknown> {
+interface TextFormFieldOptionBase {
   label: string;
   hint: string;
   validators?: readonly FieldValidator[];
   controller: TextEditingController;
-  /** Told of the chosen company; with `motorMainService`, that first. */
-  onSelected: ((company: CompanyInforDto) => void) | ((service: M, company: CompanyInforDto) => void);
-  motorMainService?: M;
   warning?: boolean;
 }
 
+/** Told of the chosen company. */
+export type TextFormFieldOptionProps = TextFormFieldOptionBase & { onSelected: (company: CompanyInforDto) => void };
+/** In the motorcycle wizard: told of its state and the chosen company. */
+export type MotorTextFormFieldOptionProps<M> = TextFormFieldOptionBase & { motorMainService: M; onSelected: (service: M, company: CompanyInforDto) => void };
+
 /** A company name row that offers registered companies while the name is typed in Chinese. */
-export function TextFormFieldOption<M = unknown>({ label, hint, validators, controller, onSelected, motorMainService, warning = false }: TextFormFieldOptionProps<M>) {
+export function TextFormFieldOption(props: TextFormFieldOptionProps): ReactNode;
+export function TextFormFieldOption<M>(props: MotorTextFormFieldOptionProps<M>): ReactNode;
+export function TextFormFieldOption<M>(props: TextFormFieldOptionProps | MotorTextFormFieldOptionProps<M>): ReactNode {
+  const { label, hint, validators, controller, warning = false } = props;
   const text = useListenable(controller);
   const [state] = useState(() => new TextFormFieldOptionState());
   const [options, setOptions] = useState<CompanyInforDto[]>([]);
@@ -79,8 +84,8 @@ export function TextFormFieldOption<M = unknown>({ label, hint, validators, cont
   const choose = (company: CompanyInforDto) => {
     controller.setText(company.name ?? '');
     setOptions([]);
-    if (motorMainService !== undefined) (onSelected as (service: M, company: CompanyInforDto) => void)(motorMainService, company);
-    else (onSelected as (company: CompanyInforDto) => void)(company);
+    if ('motorMainService' in props) props.onSelected(props.motorMainService, company);
+    else props.onSelected(company);
   };
   const onKeyDown = (event: KeyboardEvent<HTMLInputElement>) => {
     if (event.nativeEvent.isComposing || options.length === 0) return;
@@ -95,9 +100,9 @@ export function TextFormFieldOption<M = unknown>({ label, hint, validators, cont
   };
 
   return (
-    <div className={styles.option} data-form-row={label}>
+    <div data-form-row={label}>
       <div className={styles.row}>
-        <MustInputMark top={0} />
+        <MustInputMark top={0} centred />
         <span className={styles.label} style={textStyleCss(lableStyle)}>
           {label}
         </span>

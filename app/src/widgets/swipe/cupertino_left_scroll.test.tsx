@@ -128,10 +128,14 @@ describe('CupertinoLeftScroll', () => {
   it('the lift after a drag is not a tap on the row, a plain tap is', () => {
     const tap = vi.fn();
     mount(<CupertinoLeftScroll rowKey="t" closeTag={new LeftScrollCloseTag('x')} buttons={[deleteButton('t')]} child={<button onClick={tap}>客户</button>} />);
+    const customer = () => screen.getByRole('button', { name: '客户' });
     drag('t', -50);
-    fireEvent.click(screen.getByRole('button', { name: '客户' }));
+    fireEvent.click(customer());
     expect(tap).not.toHaveBeenCalled();
-    fireEvent.click(screen.getByRole('button', { name: '客户' }));
+    // A drag whose lift brought no click swallows nothing of the next touch.
+    drag('t', 50);
+    fireEvent.pointerDown(customer(), { pointerId: 2 });
+    fireEvent.click(customer());
     expect(tap).toHaveBeenCalledOnce();
   });
 });

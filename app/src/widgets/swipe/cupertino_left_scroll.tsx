@@ -125,6 +125,8 @@ class LeftScrollRowState {
   }
 
   pointerDown(pointerId: number, x: number, y: number): void {
+    // A drag whose lift brought no click leaves nothing to swallow for this new touch.
+    this.dragged = false;
     this.drag = { pointerId, startX: x, startY: y, lastX: x, dragging: false, samples: [] };
   }
 
@@ -218,7 +220,7 @@ export function CupertinoLeftScroll({ rowKey, child, closeTag, buttons, buttonWi
       }}
     >
       <WxStyleButtonGroup buttons={buttons} buttonWidth={buttonWidth} progress={progress} groupWidth={maxDrag + BOUNCE_DISTANCE} />
-      <div className={styles.content} style={{ transform: `translateX(${dp(visible)})` }} onClick={onTap}>
+      <div className={styles.content} style={{ transform: `translateX(${dp(visible)})`, zIndex: buttons.length + 1 }} onClick={onTap}>
         {child}
       </div>
     </div>

@@ -1,0 +1,96 @@
+import { expect, test, type Locator, type Page } from '@playwright/test';
+
+/** Drags a finger from the centre of `target` by `dx` px in `steps` moves `ms` apart, then lifts. */
+async function drag(page: Page, target: Locator, dx: number, { steps = 40, ms = 16 }: { steps?: number; ms?: number } = {}) {
+  const box = await target.boundingBox();
+  if (!box) throw new Error('target not on screen');
+  const x = box.x + box.width * 0.7;
+  const y = box.y + box.height / 2;
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', tx: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x: tx, y, id: 1 }] });
+  await touch('touchStart', x);
+  for (let i = 1; i <= steps; i++) {
+    await page.waitForTimeout(ms);
+    await touch('touchMove', x + (dx * i) / steps);
+  }
+  await touch('touchEnd', x + dx);
+  await cdp.detach();
+}
+
+const row = (page: Page, name: string) => page.locator(`[data-swipe-row^="${name}"]`);
+const offset = (locator: Locator) => locator.getAttribute('data-offset').then(Number);
+
+test.beforeEach(async ({ page }) => {
+  await page.goto('/harness.html#form_rows');
+  await expect(page.getByText('张伟 138****5678')).toBeVisible();
+});
+
+test('customer rows slide open to their delete button, one at a time, and close on the back key', async ({ page }) => {
+  const first = row(page, '张伟');
+  const second = row(page, '李娜');
+  const third = row(page, '王芳');
+
+  // A slow drag past half the button's width opens the row to the button's 60.
+  await drag(page, first, -45);
+  await expect.poll(() => offset(first)).toBe(-60);
+  await expect(first.getByRole('button', { name: '删除' })).toBeInViewport();
+
+  // Starting to drag another row of the group closes the first.
+  await drag(page, second, -45);
+  await expect.poll(() => offset(second)).toBe(-60);
+  await expect.poll(() => offset(first)).toBe(0);
+
+  // A slow short drag springs back; a quick short fling opens (the content had moved less than half).
+  await drag(page, third, -22);
+  await expect.poll(() => offset(third)).toBe(0);
+  await drag(page, third, -36, { steps: 3, ms: 0 });
+  await expect.poll(() => offset(third)).toBe(-60);
+  await expect.poll(() => offset(second)).toBe(0);
+
+  // The back key closes the open row and the page stays.
+  await page.goBack();
+  await expect.poll(() => offset(third)).toBe(0);
+  await expect(page.getByRole('heading', { name: '客户' })).toBeVisible();
+
+  // Dragging far shows no more than the button; its tap deletes the customer.
+  await drag(page, first, -200);
+  await expect.poll(() => offset(first)).toBe(-60);
+  await first.getByRole('button', { name: '删除' }).tap();
+  await expect(page.getByText('张伟 138****5678')).toHaveCount(0);
+});
+
+test('a plate is typed on the in-app plate keyboard, capped by the unregistered tick and completed on "确定"', async ({ page }) => {
+  const field = page.getByRole('textbox', { name: '车牌号' });
+  await expect(field).toHaveAttribute('inputmode', 'none');
+  await field.tap();
+  const keyboard = page.locator('[data-keyboard="CKVehicleNoKeyboard"]');
+  await expect(keyboard).toBeVisible();
+  const type = async (...keys: string[]) => {
+    for (const key of keys) await keyboard.getByRole('button', { name: key, exact: true }).tap();
+  };
+  await type('粤', 'B', '1', '2', '3', '4', '5', '6', '7', '8');
+  await expect(field).toHaveValue('粤B123456');
+
+  await page.getByText('未上牌').tap();
+  await expect(field).toHaveAttribute('placeholder', '请输入');
+  await field.tap();
+  await type('7', '8', '9');
+  await expect(field).toHaveValue('粤B12345678');
+
+  await type('确定');
+  await expect(field).not.toBeFocused();
+  await expect(page.getByRole('list', { name: '记录' })).toContainText('licenseNo完成:粤B12345678');
+});
+
+test('a masked mobile number shows its middle four hidden until the row is tapped', async ({ page }) => {
+  const field = page.getByRole('textbox', { name: '手机号' });
+  const row = page.locator('[data-form-row="carMobile"]');
+  await expect(row.getByText('138****5678')).toBeVisible();
+  await field.tap();
+  await expect(field).toBeFocused();
+  await expect(field).toHaveCSS('opacity', '1');
+  await expect(row.getByText('138****5678')).toHaveCount(0);
+  await page.getByRole('heading', { name: '车主' }).tap();
+  await expect(row.getByText('138****5678')).toBeVisible();
+});
