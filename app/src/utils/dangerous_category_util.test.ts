@@ -1,5 +1,11 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { fakeGateway } from 'gateway/testing';
 import { describe, expect, it } from 'vitest';
-import { ChipDtoOrgan, DangerousCategoryCode, DangerousCategoryUtil, type CodeTree } from './dangerous_category_util.ts';
+import { settle } from '../widgets/dialog/testing.tsx';
+import { pickerStage } from '../widgets/picker/testing.tsx';
+import { TextEditingController } from '../pages/login/text_editing_controller.ts';
+import { ChipDtoOrgan } from '../pages/vehicles/vehiclePrice/chip_dto_organ.ts';
+import { DangerousCategoryCode, DangerousCategoryUtil, type CodeTree } from './dangerous_category_util.ts';
 
 /** A code tree as plain nested objects, for readable expectations. */
 function plain(tree: CodeTree): unknown {
@@ -9,7 +15,7 @@ function plain(tree: CodeTree): unknown {
 const element = (matchValue: string | null, typed = '') => ({
   elementName: '危险品类别',
   drivenElementList: matchValue === null ? null : [{ matchValue }],
-  textController: { text: typed },
+  textController: new TextEditingController(typed),
 });
 
 describe('DangerousCategoryUtil.getChipDtoTree', () => {
@@ -102,7 +108,7 @@ describe('DangerousCategoryUtil.buildChipDtoTree', () => {
     DangerousCategoryUtil.buildChipDtoTree(entries, nodes, { chipCode: '010100,090000', chipName: '烟花,其他' }, ['090000']);
     expect(nodes.map((n) => n.name)).toEqual(['爆炸品', '其他']);
     const [explosives, other] = nodes as [ChipDtoOrgan, ChipDtoOrgan];
-    expect(explosives.children?.map((n) => [n.name, n.isSelected, n.isCheck, n.parent === explosives])).toEqual([
+    expect(explosives.children?.map((n) => [n.name, n.isSelected, n.isExpand, n.parent === explosives])).toEqual([
       ['烟花', true, true, true],
       ['雷管', false, false, true],
     ]);
@@ -141,5 +147,84 @@ describe('DangerousCategoryCode', () => {
     const json = { dangerSortType: '010000', dangerSortValue1: '010100,010200' };
     expect(DangerousCategoryCode.fromJson(json).toJson()).toEqual(json);
     expect(Object.keys(new DangerousCategoryCode('a', 'b').toJson())).toEqual(['dangerSortType', 'dangerSortValue1']);
+  });
+});
+
+describe('DangerousCategoryUtil.selectDangerousGoodType', () => {
+  const stage = pickerStage();
+  const dictionaryCalls = () => fakeGateway.requests.filter((r) => r.path.endsWith('/getCodeType'));
+
+  interface Sample {
+    name?: string | null;
+    codeType?: string;
+    chosen?: string;
+    typed?: string;
+  }
+
+  function goodsElement({ name = '危险品类别：', codeType = 'DangerousGoodsType', chosen = '', typed = '' }: Sample = {}) {
+    return {
+      elementName: name,
+      properties: [{ value: codeType }],
+      drivenElementList: [{ matchValue: '["990000"]' }],
+      textController: new TextEditingController(typed),
+      selectionController: { value: chosen === '' ? null : { chipCode: chosen, chipName: '' } },
+    };
+  }
+
+  function select(element: ReturnType<typeof goodsElement>) {
+    let result!: Promise<ChipDtoOrgan[] | null>;
+    act(() => {
+      result = DangerousCategoryUtil.selectDangerousGoodType(stage.current.page, element);
+    });
+    return result;
+  }
+
+  const confirm = () => fireEvent.click(screen.getByRole('button', { name: '确定' }));
+
+  it('opens the picker on the element\'s dictionary with its last choice ticked and opened, and its typed name', async () => {
+    const element = goodsElement({ chosen: '020000,020100,020101,990000', typed: '液氮' });
+    const result = select(element);
+    await screen.findByRole('heading', { name: '危险品类别：' });
+    expect(JSON.parse(dictionaryCalls()[0]!.body)).toMatchObject({ codeType: 'DangerousGoodsType' });
+    expect(screen.getByRole('checkbox', { name: '液化石油气' })).toHaveAttribute('aria-checked', 'true');
+    expect(screen.getByRole('checkbox', { name: '2.1项 易燃气体' })).toHaveAttribute('aria-checked', 'mixed');
+    // The label loses its colon, the hint keeps the name as it is.
+    expect(screen.getByText('其他危险品类别名称')).toBeInTheDocument();
+    expect(screen.getByRole('textbox')).toHaveAttribute('placeholder', '请填写具体危险品类别：名称');
+    expect(screen.getByRole('textbox')).toHaveValue('液氮');
+    confirm();
+    const chosen = await result;
+    expect(chosen?.map((n) => n.code)).toEqual(['020000', '020100', '020101', '990000']);
+    expect(chosen?.at(-1)?.name).toBe('其他 液氮');
+  });
+
+  it('starts from fresh nodes each time, so the typed name is appended once', async () => {
+    const element = goodsElement({ chosen: '990000', typed: '液氮' });
+    for (let i = 0; i < 2; i++) {
+      const result = select(element);
+      await screen.findByRole('heading', { name: '危险品类别：' });
+      confirm();
+      expect((await result)?.map((n) => n.name)).toEqual(['其他 液氮']);
+      await settle();
+    }
+  });
+
+  it('is titled "车辆类型" for an element without a name, and gives null for the back arrow', async () => {
+    const result = select(goodsElement({ name: null }));
+    await screen.findByRole('heading', { name: '车辆类型' });
+    expect(screen.queryByRole('textbox')).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: '返回' }));
+    await expect(result).resolves.toBeNull();
+  });
+
+  it('opens nothing and gives null when the dictionary yields no node', async () => {
+    const result = select(goodsElement({ codeType: 'NoSuchCodeType' }));
+    await expect(result).resolves.toBeNull();
+    await waitFor(() => expect(dictionaryCalls()).toHaveLength(1));
+    expect(stage.current.open).toBe(0);
+  });
+
+  it('fails to its caller for an element whose property list is present but empty', async () => {
+    await expect(DangerousCategoryUtil.selectDangerousGoodType(stage.current.page, { ...goodsElement(), properties: [] })).rejects.toThrow(RangeError);
   });
 });

@@ -1,4 +1,9 @@
-import { isJsonMap, LogUtil } from '@orvel/common';
+import { isJsonMap, LogUtil, ObjectUtil } from '@orvel/common';
+import type { BuildContext } from '@orvel/platform';
+import { TextEditingController } from '../pages/login/text_editing_controller.ts';
+import { ChipDtoOrgan } from '../pages/vehicles/vehiclePrice/chip_dto_organ.ts';
+import { openChipDtoTreeSelectPage } from '../pages/vehicles/vehiclePrice/chip_dto_tree_select_page.tsx';
+import { DataDictionaryService } from '../services/common/data_dictionary_service.ts';
 
 /** What the category helpers read of a dictionary entry. */
 export interface ChipEntry {
@@ -13,23 +18,9 @@ export interface DangerousGoodsElement {
   properties?: ReadonlyArray<{ value?: string | null }> | null;
   drivenElementList?: ReadonlyArray<{ matchValue?: string | null }> | null;
   /** The typed name of the "other" category. */
-  textController?: { text: string } | null;
+  textController?: TextEditingController | null;
   /** The current choice: codes and names joined by ",". */
   selectionController?: { value?: ChipEntry | null } | null;
-}
-
-/** A node of the multi-choice category tree. */
-export class ChipDtoOrgan {
-  constructor(
-    readonly parent: ChipDtoOrgan | null,
-    public children: ChipDtoOrgan[] | null,
-    readonly name: string,
-    readonly code: string,
-    public isSelected: boolean,
-    public isCheck: boolean,
-    /** An "other" node whose name is typed. */
-    readonly isInput: boolean,
-  ) {}
 }
 
 /** The pair an order carries for one top-level category. */
@@ -59,12 +50,16 @@ function itemText(item: unknown): string {
   return typeof item === 'string' ? item : typeof item === 'object' && item !== null ? JSON.stringify(item) : String(item);
 }
 
+/** The first entry of a list the element must hold when it has the list at all. */
+function firstOf<T>(list: readonly T[], what: string): T {
+  if (list.length === 0) throw new RangeError(`the element has an empty ${what} list`);
+  return list[0]!;
+}
 
 function matchValuesOf(element: DangerousGoodsElement): string[] {
   const dependencies = element.drivenElementList;
   if (!dependencies) return [];
-  if (dependencies.length === 0) throw new RangeError('the element has an empty dependency list');
-  return DangerousCategoryUtil.parseMatchValueList(dependencies[0]?.matchValue);
+  return DangerousCategoryUtil.parseMatchValueList(firstOf(dependencies, 'dependency').matchValue);
 }
 
 /** The parent of a code among the codes: a shorter prefix, or that prefix padded with zeros; "" when none. */
@@ -82,6 +77,32 @@ function parentOf(code: string, codes: ReadonlySet<string>): string {
 }
 
 export class DangerousCategoryUtil {
+  /**
+   * Opens the category tree picker for the element, with its dictionary as the tree and its current
+   * choice ticked; the ticked nodes, or null when the user goes back or the dictionary gives no node.
+   */
+  static async selectDangerousGoodType(context: BuildContext, element: DangerousGoodsElement): Promise<ChipDtoOrgan[] | null> {
+    const current = element.selectionController?.value ?? { chipCode: '', chipName: '' };
+    const matchValues = matchValuesOf(element);
+    const elementName = element.elementName ?? '车辆类型';
+    const codeType = element.properties ? (firstOf(element.properties, 'property').value ?? '') : '';
+    const entries = await DataDictionaryService.getDataDictionary(codeType);
+    const roots: ChipDtoOrgan[] = [];
+    DangerousCategoryUtil.buildChipDtoTree(entries, roots, current, matchValues);
+    if (roots.length === 0) return null;
+    // An element without a holder of its own still needs one for the page to type into.
+    const inputController = element.textController ?? new TextEditingController();
+    const chosen = await openChipDtoTreeSelectPage(context, {
+      roots,
+      elementName,
+      inputHint: `请填写具体${elementName}名称`,
+      showInputAtStart: ObjectUtil.isNotEmptyString(inputController.text),
+      inputLabel: `其他${elementName}名称`.replaceAll('：', ''),
+      inputController,
+    });
+    return chosen ?? null;
+  }
+
   /**
    * Arranges dictionary entries into picker nodes through their upper codes, appended to `nodes`.
    * The top level is the first of these groups that yields nodes: no upper code, "000000", "null", "".

@@ -26,6 +26,39 @@ function occupations(): CodeEntry[] {
   return out;
 }
 
+/** The classes of dangerous goods under "000000", their divisions and a few goods; "990000" is named by the agent. */
+function dangerousGoods(): CodeEntry[] {
+  const tree: Array<[string, string, Array<[string, string, Array<[string, string]>]>]> = [
+    ['010000', '第1类 爆炸品', [['010100', '1.1项 有整体爆炸危险的物质和物品', []], ['010400', '1.4项 不呈现重大危险的物质和物品', []]]],
+    ['020000', '第2类 气体', [
+      ['020100', '2.1项 易燃气体', [['020101', '液化石油气'], ['020102', '压缩天然气']]],
+      ['020200', '2.2项 非易燃无毒气体', []],
+      ['020300', '2.3项 毒性气体', []],
+    ]],
+    ['030000', '第3类 易燃液体', []],
+    ['040000', '第4类 易燃固体、易于自燃的物质、遇水放出易燃气体的物质', [
+      ['040100', '4.1项 易燃固体', []],
+      ['040200', '4.2项 易于自燃的物质', []],
+      ['040300', '4.3项 遇水放出易燃气体的物质', []],
+    ]],
+    ['050000', '第5类 氧化性物质和有机过氧化物', [['050100', '5.1项 氧化性物质', []], ['050200', '5.2项 有机过氧化物', []]]],
+    ['060000', '第6类 毒性物质和感染性物质', [['060100', '6.1项 毒性物质', []], ['060200', '6.2项 感染性物质', []]]],
+    ['070000', '第7类 放射性物质', []],
+    ['080000', '第8类 腐蚀性物质', []],
+    ['090000', '第9类 杂项危险物质和物品', []],
+    ['990000', '其他', []],
+  ];
+  const out: CodeEntry[] = [];
+  for (const [code, name, divisions] of tree) {
+    out.push(entry(code, name, { upperCode: '000000', codeLevel: '1' }));
+    for (const [division, divisionName, goods] of divisions) {
+      out.push(entry(division, divisionName, { upperCode: code, codeLevel: '2' }));
+      for (const [good, goodName] of goods) out.push(entry(good, goodName, { upperCode: division, codeLevel: '3' }));
+    }
+  }
+  return out;
+}
+
 export function seedDictionaries(): Record<string, CodeEntry[]> {
   return {
     AdminDivisionCode: regionEntries(),
@@ -83,5 +116,6 @@ export function seedDictionaries(): Record<string, CodeEntry[]> {
     VehiclePayQrCode: flat([['3201', '1'], ['4403', '1']]),
     VehicleWxOfficialPay: flat([['3201', '1']]),
     VehiclePayQrCodeExcept: flat([['3301', '0']]),
+    DangerousGoodsType: dangerousGoods(),
   };
 }
