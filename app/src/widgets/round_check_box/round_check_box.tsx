@@ -56,18 +56,27 @@ export function RoundCheckBox({
     );
   }
   return (
+    <TickButton value={value} padding={paddingSize} onTap={() => onChanged?.(flip())}>
+      {mark}
+    </TickButton>
+  );
+}
+
+/** The padded square of a tick box; all of it takes taps, also where nothing is drawn. */
+export function TickButton({ value, padding, onTap, children }: { value: boolean; padding: number; onTap: () => void; children: ReactNode }) {
+  return (
     <button
       type="button"
       role="checkbox"
       aria-checked={value}
       className={styles.box}
-      style={{ padding: dp(paddingSize) }}
+      style={{ padding: dp(padding) }}
       onClick={(e) => {
         e.stopPropagation();
-        onChanged?.(flip());
+        onTap();
       }}
     >
-      {mark}
+      {children}
     </button>
   );
 }

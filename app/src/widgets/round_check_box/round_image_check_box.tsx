@@ -1,6 +1,5 @@
 import { dp } from '../../utils/text_style_css.ts';
-import { useFlippedValue } from './round_check_box.tsx';
-import styles from './round_check_box.module.css';
+import { TickButton, useFlippedValue } from './round_check_box.tsx';
 
 /** "share_point_select": an orange disc with a tick. */
 function SelectedPicture({ size }: { size: number }) {
@@ -25,18 +24,8 @@ function DefaultPicture({ size }: { size: number }) {
 export function RoundImageCheckBox({ value, onChanged, size = 20 }: { value: boolean; onChanged: (value: boolean) => void; size?: number }) {
   const flip = useFlippedValue(value);
   return (
-    <button
-      type="button"
-      role="checkbox"
-      aria-checked={value}
-      className={styles.box}
-      style={{ padding: dp(6) }}
-      onClick={(e) => {
-        e.stopPropagation();
-        onChanged(flip());
-      }}
-    >
+    <TickButton value={value} padding={6} onTap={() => onChanged(flip())}>
       {value ? <SelectedPicture size={size} /> : <DefaultPicture size={size} />}
-    </button>
+    </TickButton>
   );
 }

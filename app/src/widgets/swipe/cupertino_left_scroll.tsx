@@ -1,7 +1,8 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { useWillPop } from '@orvel/platform';
 import { dp } from '../../utils/text_style_css.ts';
-import { AnimationController, designScale } from './animation_controller.ts';
+import { AnimationController } from './animation_controller.ts';
+import { HorizontalDrag } from './horizontal_drag.ts';
 import { LeftScrollCloseTag, LeftScrollGlobalListener, type LeftScrollStatus } from './left_scroll.tsx';
 import styles from './cupertino_left_scroll.module.css';
 
@@ -10,8 +11,6 @@ const BOUNCE_DISTANCE = 120;
 const FLING_VELOCITY = 200;
 const OPEN_MS = 200;
 const CLOSE_MS = 300;
-/** Movement before a touch counts as a horizontal drag. */
-const SLOP = 8;
 
 export interface CupertinoLeftScrollProps {
   rowKey: string;
@@ -53,22 +52,12 @@ function WxStyleButtonGroup({ buttons, buttonWidth, progress, groupWidth }: { bu
   );
 }
 
-interface Drag {
-  pointerId: number;
-  startX: number;
-  startY: number;
-  lastX: number;
-  dragging: boolean;
-  samples: Array<{ t: number; x: number }>;
-}
-
 /** The drag offset of one row (design px, 0 closed, negative open), its animation and its status. */
 class LeftScrollRowState {
   offset = 0;
   status: LeftScrollStatus | undefined;
   private controller: AnimationController;
-  private drag: Drag | undefined;
-  private dragged = false;
+  private readonly finger = new HorizontalDrag();
 
   constructor(
     private maxDrag: number,
@@ -125,58 +114,32 @@ class LeftScrollRowState {
   }
 
   pointerDown(pointerId: number, x: number, y: number): void {
-    // A drag whose lift brought no click leaves nothing to swallow for this new touch.
-    this.dragged = false;
-    this.drag = { pointerId, startX: x, startY: y, lastX: x, dragging: false, samples: [] };
+    this.finger.down(pointerId, x, y);
   }
 
   /** True when this move starts the horizontal drag. */
   pointerMove(pointerId: number, x: number, y: number, onStart: () => void): boolean {
-    const d = this.drag;
-    if (!d || d.pointerId !== pointerId) return false;
-    let started = false;
-    if (!d.dragging) {
-      const dx = x - d.startX;
-      const dy = y - d.startY;
-      if (Math.abs(dx) < SLOP || Math.abs(dx) < Math.abs(dy)) {
-        // A vertical move belongs to the list's scrolling.
-        if (Math.abs(dy) >= SLOP) this.drag = undefined;
-        return false;
-      }
-      d.dragging = true;
-      d.lastX = x;
-      started = true;
+    const move = this.finger.move(pointerId, x, y);
+    if (!move) return false;
+    if (move.started) {
       this.controller.stop();
       onStart();
     }
-    const now = performance.now();
-    d.samples.push({ t: now, x });
-    while (d.samples.length > 2 && now - (d.samples[0]?.t ?? now) > 100) d.samples.shift();
-    this.offset += (x - d.lastX) / designScale();
-    d.lastX = x;
+    this.offset += move.dx;
     this.redraw(this.offset);
-    return started;
+    return move.started;
   }
 
   pointerUp(pointerId: number): void {
-    const d = this.drag;
-    this.drag = undefined;
-    if (!d?.dragging || d.pointerId !== pointerId) return;
-    this.dragged = true;
-    const first = d.samples[0];
-    const last = d.samples[d.samples.length - 1];
-    const elapsed = first && last ? last.t - first.t : 0;
-    const velocity = first && last && elapsed > 0 ? ((last.x - first.x) / designScale() / elapsed) * 1000 : 0;
+    const velocity = this.finger.up(pointerId);
+    if (velocity === undefined) return;
     this.controller.value = this.offset;
     if (releaseDecision(bounceTranslate(this.offset, this.maxDrag), velocity, this.maxDrag) === 'open') this.open();
     else this.close();
   }
 
-  /** The click that follows the lift of a drag is not a tap; answers whether to swallow it. */
   takeDragClick(): boolean {
-    const dragged = this.dragged;
-    this.dragged = false;
-    return dragged;
+    return this.finger.takeDragClick();
   }
 }
 
