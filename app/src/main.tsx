@@ -7,11 +7,13 @@ import { appRootHooks } from './component/app_root.tsx';
 import { ServerConfig } from './config/server_config.ts';
 import { installShell } from './pages/common/shell_setup.tsx';
 import { handleException } from './utils/crash_report/handle_exception.ts';
+import { installSharing } from './widgets/share/install_sharing.ts';
 
 // Helpers in common that swallow an error still report it.
 setUtilErrorReporter((error, stack) => handleException(error, stack));
 startupHooks.ensureKeyboardBinding = () => MockBinding.ensureInitialized();
 startupHooks.refreshServerConfig = () => ServerConfig.refresh();
+installSharing();
 appRootHooks.keyboardRoot = (child) => <KeyboardRootWidget textDirection="ltr">{child}</KeyboardRootWidget>;
 installShell();
 
