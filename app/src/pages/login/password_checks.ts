@@ -1,4 +1,4 @@
-import { ObjectUtil } from '@orvel/common';
+import { EncryptUtils, ObjectUtil } from '@orvel/common';
 import { ServerConfig } from '../../config/server_config.ts';
 import { CommonFunctionUtil } from '../../utils/common_function_util.ts';
 
@@ -9,6 +9,15 @@ export const WEAK_PASSWORD_TOAST = '密码强度过低，根据监管要求，�
 
 /** A toast ends the submission with its message; `silent` ends it without a word. */
 export type CheckOutcome = { toast: string } | 'silent' | 'pass';
+
+/** The plain text of what a secure password field reported; an unreadable text counts as none. */
+export function plainPassword(encrypted: string): string {
+  try {
+    return EncryptUtils.decodeAESString(encrypted);
+  } catch {
+    return '';
+  }
+}
 
 /** A weak password is refused only while the remote switch asks for strong ones. */
 export function weakPasswordRefused(password: string): boolean {

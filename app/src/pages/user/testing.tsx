@@ -1,5 +1,6 @@
 // Test kit of the account pages: the codes a person would read off the gateway's pictures and SMS.
 import { act, fireEvent, screen } from '@testing-library/react';
+import { vi } from 'vitest';
 import { AuthService } from '../../services/user/auth_service.ts';
 
 /** The code every SMS of the fake gateway carries. */
@@ -27,4 +28,17 @@ export async function sendSmsCode(phone: string, purposeCode: string): Promise<s
   const picture = await AuthService.getImgCaptcha();
   const sent = await AuthService.sendTwoPasswordMessage(pictureCode(picture.captchaImg ?? ''), picture.captchaId ?? '', phone, purposeCode);
   return sent.captchaId ?? '';
+}
+
+let shift = 0;
+const realNow = Date.now.bind(Date);
+
+/**
+ * SMS requests refuse a second one within a second of the last, across tests too: each test that
+ * calls this runs its clock two seconds later than the one before.
+ */
+export function laterClock(): void {
+  shift += 2_000;
+  const offset = shift;
+  vi.spyOn(Date, 'now').mockImplementation(() => realNow() + offset);
 }
