@@ -5,13 +5,15 @@ import { HOT_ITEMS, SHOWCASE_MENU, SHOWCASE_PRODUCTS, type HotItem, type Product
 import styles from './browse_mode.module.css';
 
 const asset = (path: string) => AssetBundle.url(path);
+/** A CSS background of a bundled picture; quoted, as inlined pictures are data addresses. */
+const backgroundOf = (path: string) => `url("${asset(path) ?? ''}")`;
 
 function HotCard({ item, onTap }: { item: HotItem; onTap: () => void }) {
   return (
     <button
       type="button"
       className={`${styles.hotCard}${item.large ? ` ${styles.hotLarge}` : ''}`}
-      style={{ backgroundImage: `url(${asset(item.background) ?? ''})` }}
+      style={{ backgroundImage: backgroundOf(item.background) }}
       onClick={onTap}
     >
       <span className={styles.hotTitle}>{item.title}</span>
@@ -50,7 +52,7 @@ export function BrowseHomePage() {
   const tap = () => void _onTap(context);
   return (
     <div className={styles.home}>
-      <header className={styles.header} style={{ backgroundImage: `url(${asset('assets/images/home/nav_background.png') ?? ''})` }}>
+      <header className={styles.header} style={{ backgroundImage: backgroundOf('assets/images/home/nav_background.png') }}>
         <img className={styles.logo} src={asset('assets/images/home/home_logo.png')} alt="栖保通" />
         <button type="button" className={styles.help} aria-label="求助" onClick={tap}>
           <img src={asset('assets/images/user/jira_seek_help_button_icon.png')} alt="" />

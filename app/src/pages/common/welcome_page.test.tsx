@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { FakeLocalAuthentication, Navigator, NavigatorState, PageRoute, setLocalAuthentication } from '@orvel/platform';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { ServerConfig } from '../../config/server_config.ts';
 import { CacheManager } from '../../controller/cache/cache_manager.ts';
 import { RouterUtil } from '../../controller/router/router_util.ts';
@@ -12,7 +12,7 @@ import { ToastCompoent } from '../../widgets/toast/toast_widget.tsx';
 import * as register from './register_service.ts';
 import { WelcomePage } from './welcome_page.tsx';
 
-let navigateTo: ReturnType<typeof vi.spyOn<typeof RouterUtil, 'navigateTo'>>;
+let navigateTo: MockInstance<typeof RouterUtil.navigateTo>;
 
 beforeEach(async () => {
   await CacheManager.init();

@@ -14,10 +14,10 @@ import { UserAccountService } from '../../services/user/user_account_service.ts'
 import { authority } from '../../utils/authority_util.ts';
 import { handleException, stackOf } from '../../utils/crash_report/handle_exception.ts';
 import { dialogServices } from '../../widgets/dialog/dialog_services.ts';
-import { AssetBundle } from '../../widgets/net_image/asset_bundle.ts';
 import { queryAgreementInfo } from './agreement_check.ts';
 import { isManager, mainTabsFor, tabPageFor, TabTitle, type HomeInfo, type TabPage } from './home_info.ts';
 import { mainFramePages } from './main_frame_pages.tsx';
+import { MainTabBar } from './main_tab_bar.tsx';
 import styles from './main_view_page.module.css';
 
 const report = (error: unknown) => handleException(error, stackOf(error));
@@ -67,10 +67,6 @@ function createWindow(context: BuildContext): ReactNode {
       {manager ? '客服' : 'AI'}
     </button>
   );
-}
-
-function TabIcon({ path }: { path: string }) {
-  return <img className={styles.tabIcon} src={AssetBundle.url(path)} alt="" />;
 }
 
 /**
@@ -130,24 +126,7 @@ export function MainViewPage({ index }: { index?: number }) {
         <Page key={currentPage} />
         {createWindow(context)}
       </div>
-      <nav className={styles.bar} aria-label="底部导航">
-        {tabs.map((tab, at) => {
-          const selected = at === currentIndex;
-          return (
-            <button
-              key={tab.title}
-              type="button"
-              role="tab"
-              aria-selected={selected}
-              className={`${styles.item}${selected ? ` ${styles.selected}` : ''}`}
-              onClick={() => void itemTapped(at).catch(report)}
-            >
-              <TabIcon path={selected ? tab.activeIcon : tab.icon} />
-              <span className={styles.label}>{tab.title}</span>
-            </button>
-          );
-        })}
-      </nav>
+      <MainTabBar tabs={tabs} currentIndex={currentIndex} onTap={(at) => void itemTapped(at).catch(report)} />
     </div>
   );
 }
