@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { createElement } from 'react';
 import { Navigator, NavigatorState, PageRoute } from '@orvel/platform';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakeGateway } from 'gateway/testing';
 import { CacheManager } from '../../controller/cache/cache_manager.ts';
 import { navigatorKey } from '../../controller/router/navigator_key.ts';
@@ -14,6 +14,9 @@ import { CarStageCrud } from './car_stage_crud.ts';
 
 const ORDER = 'TVN2026122100018';
 const staged = JSON.stringify({ orderId: ORDER, vehicleInfo: { vINNo: 'LSVAM4187C2184847', licenseNo: '浙A12345', engineNo: 'E1' } });
+
+// The error dialog and the stage store are loaded on use; a cold transform of them can outlast the waits below.
+beforeAll(() => Promise.all([import('../../widgets/dialog/show_dia_log_widget.ts'), import('./car_stage_crud.ts')]));
 
 beforeEach(async () => {
   await CacheManager.init();
