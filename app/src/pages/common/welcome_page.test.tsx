@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { FakeLocalAuthentication, Navigator, NavigatorState, PageRoute, setLocalAuthentication } from '@orvel/platform';
+import { StrictMode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { ServerConfig } from '../../config/server_config.ts';
 import { CacheManager } from '../../controller/cache/cache_manager.ts';
@@ -28,7 +29,12 @@ afterEach(() => {
 async function start(): Promise<void> {
   const navigator = new NavigatorState();
   void navigator.push(new PageRoute({ settings: { name: '/' }, builder: () => <WelcomePage /> }));
-  render(<Navigator navigator={navigator} history={false} />);
+  // As the app renders it: development builds set the page up, undo it and set it up again.
+  render(
+    <StrictMode>
+      <Navigator navigator={navigator} history={false} />
+    </StrictMode>,
+  );
   // The stored values are read, then half a second and two ticks of a second.
   await act(() => vi.advanceTimersByTimeAsync(2400));
 }

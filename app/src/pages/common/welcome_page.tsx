@@ -1,7 +1,7 @@
 import DOMPurify from 'dompurify';
 import { ObjectUtil } from '@orvel/common';
 import { useBuildContext, type BuildContext } from '@orvel/platform';
-import { useEffect, useState, type MouseEvent } from 'react';
+import { useEffect, useRef, useState, type MouseEvent } from 'react';
 import { ServerConfig } from '../../config/server_config.ts';
 import { CacheManager } from '../../controller/cache/cache_manager.ts';
 import { RouterUtil } from '../../controller/router/router_util.ts';
@@ -149,18 +149,21 @@ class WelcomeFlow {
  */
 export function WelcomePage() {
   const context = useBuildContext();
-  const [flow] = useState(() => new WelcomeFlow(context));
+  const flow = useRef<WelcomeFlow | undefined>(undefined);
   useEffect(() => {
-    flow.startTime().catch(report);
+    // One flow per set-up: a set-up undone at once (as development builds do) leaves no timer behind.
+    const current = new WelcomeFlow(context);
+    flow.current = current;
+    current.startTime().catch(report);
     CacheManager.open().save('ShowMessageInitKey', true).catch(report);
     // A browser has no system bars to colour.
-    return () => flow.dispose();
-  }, [flow]);
+    return () => current.dispose();
+  }, [context]);
   return (
     <div className={styles.page}>
       <h1 className={styles.name}>栖保通</h1>
       <img className={styles.picture} src={AssetBundle.url('assets/images/login/login_welcome.png')} alt="" />
-      <button type="button" className={styles.tapArea} aria-label="进入" onClick={() => void flow.tapBottom().catch(report)} />
+      <button type="button" className={styles.tapArea} aria-label="进入" onClick={() => void flow.current?.tapBottom().catch(report)} />
     </div>
   );
 }

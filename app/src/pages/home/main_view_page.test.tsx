@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { FakePushService, Navigator, NavigatorState, PageRoute, setPushService } from '@orvel/platform';
+import { StrictMode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CacheManager } from '../../controller/cache/cache_manager.ts';
 import { eventBus } from '../../controller/event/event_bus.ts';
@@ -34,7 +35,11 @@ async function open(user: Partial<UserInfo>, index?: number) {
   await AuthService.setToken('token-1');
   const navigator = new NavigatorState();
   void navigator.push(new PageRoute({ settings: { name: '/' }, builder: () => <MainViewPage index={index} /> }));
-  render(<Navigator navigator={navigator} history={false} />);
+  render(
+    <StrictMode>
+      <Navigator navigator={navigator} history={false} />
+    </StrictMode>,
+  );
   await settle();
 }
 
@@ -45,7 +50,8 @@ describe('the main frame', () => {
     await open({ identity: 'B', redirectPage: 'manage' });
     expect(tabs()).toEqual([['经营数据', 'true'], ['产品', 'false'], ['展业', 'false']]);
     expect(screen.getByText('DataDisplayPage')).toBeInTheDocument();
-    expect(push.calls).toContainEqual({ method: 'setBadge', count: 0 });
+    // Once, though development builds set the frame up twice.
+    expect(push.calls).toEqual([{ method: 'setBadge', count: 0 }]);
     expect(screen.getByRole('button', { name: '智能客服' })).toBeInTheDocument();
   });
 

@@ -100,17 +100,23 @@ export function MainViewPage({ index }: { index?: number }) {
 
   useEffect(() => {
     if (identity === 'C') return;
-    void pushService().setBadge(0);
-    // A first tab beyond the frame's tabs is ignored: the frame opens on its first tab.
-    if (index !== undefined && index < tabs.length) void itemTapped(index).catch(report);
-    _saveCustomBurialPoint().catch(report);
     const subscription = eventBus.on(UserInfoChangeEvent).subscribe((event) => {
       AuthService.saveUserInfo(event.userInfo).catch(report);
     });
-    _getAppointLevelCompanyInfo().catch(report);
-    queryAgreementInfo(context).catch(report);
-    authority('HomeSwiperFloatingWindowWidget', '0');
-    return () => subscription.unsubscribe();
+    // The one-off calls start once the set-up has settled, so a set-up undone at once sends nothing.
+    const start = setTimeout(() => {
+      void pushService().setBadge(0);
+      // A first tab beyond the frame's tabs is ignored: the frame opens on its first tab.
+      if (index !== undefined && index < tabs.length) void itemTapped(index).catch(report);
+      _saveCustomBurialPoint().catch(report);
+      _getAppointLevelCompanyInfo().catch(report);
+      queryAgreementInfo(context).catch(report);
+      authority('HomeSwiperFloatingWindowWidget', '0');
+    }, 0);
+    return () => {
+      clearTimeout(start);
+      subscription.unsubscribe();
+    };
     // The set-up runs once per frame; the tabs are fixed at creation.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
