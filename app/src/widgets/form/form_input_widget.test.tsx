@@ -8,7 +8,7 @@ import { FormVaildUtil } from '../../utils/form_vaild_util.ts';
 import { ToastCompoent } from '../toast/toast_widget.tsx';
 import { FocusNode } from './focus_node.ts';
 import { Form, GlobalFormKey } from './form.tsx';
-import { FormInputText, lineCount, MASKED_KEYS, rowFormatters, type FormInputTextProps } from './form_input_widget.tsx';
+import { FormInputText, InputDoneView, lineCount, MASKED_KEYS, rowFormatters, type FormInputTextProps } from './form_input_widget.tsx';
 import { SecureKeyboardSwitch } from './secure_keyboard.ts';
 
 function row(props: Partial<FormInputTextProps> = {}) {
@@ -191,4 +191,17 @@ describe('in the page form', () => {
     expect(FormVaildUtil.carSingleVaild(formKey, new Set(['carMobile']))).toBe(true);
     expect(screen.queryByText('手机号格式有误')).toBeNull();
   });
+});
+
+it('the "完成" bar takes the focus from the field being typed in', async () => {
+  render(
+    <>
+      <input aria-label="备注" />
+      <InputDoneView />
+    </>,
+  );
+  const field = screen.getByRole('textbox', { name: '备注' });
+  await userEvent.setup().click(field);
+  act(() => screen.getByRole('button', { name: '完成' }).click());
+  expect(field).not.toHaveFocus();
 });
