@@ -4,6 +4,7 @@ import { fail, ok, okFlat } from '../envelope.ts';
 import { Random } from '../seed/random.ts';
 import { chineseName, mobile } from '../seed/identity.ts';
 import type { Store } from '../store.ts';
+import { loginAccounts } from './login.ts';
 
 // Picture captchas, SMS codes, the salesman user-code check, quote messages and the temporary token.
 
@@ -161,7 +162,8 @@ export function verificationRoutes(r: GatewayRouter): void {
     const userCode = text(body.userCode).trim().toUpperCase();
     if (body.accountType !== '3' || userCode === '') return c.json(fail(VerificationCodes.BAD_PARAM, '请求参数有误'));
     if (!PHONE.test(phone)) return c.json(fail(VerificationCodes.BAD_PHONE, '手机号码格式不正确'));
-    const known = VERIFICATION_SALESMEN.some((s) => s.userCode === userCode && s.phone === phone);
+    const salesmen = [...VERIFICATION_SALESMEN, ...loginAccounts(c.get('store')).filter((a) => a.identity === 'B')];
+    const known = salesmen.some((s) => s.userCode === userCode && s.phone === phone);
     if (!known) return c.json(fail(VerificationCodes.NO_MATCH, '工号与手机号不匹配，请核实后重试'));
     const issued = issueSms(stateOf(c), phone, Date.now());
     if (!issued) return c.json(fail(VerificationCodes.TOO_OFTEN, '验证码发送过于频繁，请稍后再试'));
