@@ -9,6 +9,7 @@ import { deletePushAlias } from '../../services/user/push_alias.ts';
 import { UserAccountService } from '../../services/user/user_account_service.ts';
 import { handleException, stackOf } from '../../utils/crash_report/handle_exception.ts';
 import { ShowDiaLogWidget } from '../../widgets/dialog/show_dia_log_widget.ts';
+import { PageAppBar } from './page_app_bar.tsx';
 import styles from './common_pages.module.css';
 
 const PRODUCTION_TAPS = 5;
@@ -60,16 +61,10 @@ export function ChangeEnvWidget() {
   );
   return (
     <div className={styles.page}>
-      <header className={styles.envBar}>
-        <button type="button" className={styles.envBack} aria-label="返回" onClick={() => context.navigator.pop()}>
-          <svg viewBox="0 0 24 24" width="100%" height="100%" aria-hidden="true">
-            <path d="M15 4l-8 8 8 8" fill="none" stroke="currentColor" strokeWidth="2" strokeLinecap="round" strokeLinejoin="round" />
-          </svg>
-        </button>
-        <h1 className={styles.envTitle} onClick={clickFunction}>
-          切换环境
-        </h1>
-      </header>
+      {/* The title counts the taps that lead to production. */}
+      <div className={styles.envBar} onClick={(event) => (event.target as Element).closest('h1') && clickFunction()}>
+        <PageAppBar title="切换环境" />
+      </div>
       <p className={styles.envLine}>{`当前环境为${envName(current)},当前的接口域名为:${Api.OPEN_URL}`}</p>
       {buttonEnv('测试环境', 1)}
       {buttonEnv('UAT环境', 3)}
