@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
+import { PageState, type DataLoadMoreBase } from '../load_more/data_load_more_base.ts';
 import { dp } from '../../utils/text_style_css.ts';
 import { AssetBundle } from './asset_bundle.ts';
 import { RoundedNetImage } from './rounded_net_image.tsx';
@@ -14,6 +15,40 @@ export function EmptyImage({ top = 100, width = 164, height = 100 }: { top?: num
       <div style={{ height: dp(top), flex: 'none' }} />
       <img src={AssetBundle.url(NO_DATA)} alt="" style={{ width: dp(width), height: dp(height), flex: 'none' }} />
       <div style={{ height: dp(200), flex: 'none' }} />
+    </div>
+  );
+}
+
+/** What the last row of a paged list says about its source; an empty text still takes the row's height. */
+export function loadingIndicatorText(source: Pick<DataLoadMoreBase<unknown, unknown>, 'pageState' | 'hasMore' | 'length'>): {
+  text: string;
+  primary: boolean;
+} | null {
+  switch (source.pageState) {
+    case PageState.Loading:
+      return { text: '正在加载中...', primary: false };
+    case PageState.LoadingException:
+      return { text: '网络开小差了...', primary: false };
+    case PageState.LoadingError:
+      return { text: '', primary: true };
+    case PageState.None:
+      if (!source.hasMore) return { text: '', primary: true };
+      return source.length > 4 ? null : { text: '', primary: false };
+  }
+}
+
+/** The last row of a list fed by a paged source, following the source's page state. */
+export function LoadingIndicator<T, R>({ source }: { source: DataLoadMoreBase<T, R> }) {
+  // The source publishes itself after every change; each publication redraws the row.
+  const [, redraw] = useState(0);
+  useEffect(() => {
+    const subscription = source.stream.subscribe(() => redraw((n) => n + 1));
+    return () => subscription.unsubscribe();
+  }, [source]);
+  const shown = loadingIndicatorText(source);
+  return (
+    <div className={styles.loadingIndicator} data-testid="loading-indicator">
+      {shown && <span className={shown.primary ? styles.loadingIndicatorPrimary : undefined}>{shown.text}</span>}
     </div>
   );
 }
