@@ -6,6 +6,9 @@ import {
   MainUserRoute, RootMainRoute, withCommonEventPage,
 } from '../../pages/common/shell_route_pages.tsx';
 import { createElement, lazy, Suspense } from 'react';
+import {
+  AddAccountRoute, CheckPasswordRoute, ForgetPasswordRoute, ManagerAccountRoute, ReplayPasswordRoute, UserTwoCodeRoute, UserTwoLoginRoute,
+} from '../../pages/user/account_route_pages.tsx';
 import { LaterPage } from './later_page.tsx';
 import { InAppWebPageRoute, TvnInAppWebPageRoute } from '../../utils/web_view/web_view_routes.tsx';
 import { NoParmWidget, ObjectStatefulWidget, ParmStatefulWidget, RouterItem, type RoutePage } from './router_item.ts';
@@ -202,10 +205,10 @@ export function buildRouterItems(): RouterItem[] {
     new RouterItem('账户详情B类', RoutePath.accountF, plain(), true), // UserAccountInfoBPage
     new RouterItem('个人信息B类', RoutePath.userinfoF, object(), true), // UserInfoBPage
     new RouterItem('银行卡信息', RoutePath.bankCardInformationPage, plain(), true), // BankCardInformationPage
-    new RouterItem('修改密码B类', RoutePath.replayPassword, object(), false), // UserReplayPasswordBPage
+    new RouterItem('修改密码B类', RoutePath.replayPassword, new ObjectStatefulWidget(ReplayPasswordRoute), false),
     new RouterItem('生物识别开机', RoutePath.biometricLaunch, plain(BiometricLaunchRoute), true),
-    new RouterItem('BFK类修改密码信息校验页', RoutePath.checkPasswordPage, object(), false), // CheckPasswordPage
-    new RouterItem('BFK类修改密码信息校验页', RoutePath.forgetPasswordPage, object(), false), // ForgetPasswordPage
+    new RouterItem('BFK类修改密码信息校验页', RoutePath.checkPasswordPage, new ObjectStatefulWidget(CheckPasswordRoute), false),
+    new RouterItem('BFK类修改密码信息校验页', RoutePath.forgetPasswordPage, new ObjectStatefulWidget(ForgetPasswordRoute), false),
     new RouterItem('理赔进度页', RoutePath.claimSchedulePage, object(), false), // ClaimSchedulePage
     new RouterItem('理赔详情页', RoutePath.claimDetailPage, text(), false), // ClaimDetailPage
     new RouterItem('F类邀请新队员', RoutePath.inviteNewPlayerPage, object(), false), // InviteNewPlayerPage
@@ -247,8 +250,8 @@ export function buildRouterItems(): RouterItem[] {
     new RouterItem('设备信息', RoutePath.deviceInfo, plain(DeviceInfoRoute), true),
     new RouterItem('工资查询', RoutePath.userSalaryPage, object(), true), // UserSalaryPage
     new RouterItem('小微企业', RoutePath.familyProtectionPage, plain(), true), // HomeFamilyProtectionWidget
-    new RouterItem('添加多账户', RoutePath.addAccount, plain(), true), // AddAccount
-    new RouterItem('管理多账户', RoutePath.managerAccount, plain(), true), // ManagerAccount
+    new RouterItem('添加多账户', RoutePath.addAccount, plain(AddAccountRoute), true),
+    new RouterItem('管理多账户', RoutePath.managerAccount, plain(ManagerAccountRoute), true),
     new RouterItem('权益投放', RoutePath.equityInvestPage, plain(), true), // EquityInvestPage
     new RouterItem('培训管理', RoutePath.trainingMainPage, plain(), true), // TrainingMainPage
     new RouterItem('精选课程', RoutePath.trainingChoicenessPage, object(), true), // TrainingChoicenessPage
@@ -256,8 +259,8 @@ export function buildRouterItems(): RouterItem[] {
     new RouterItem('我的学习记录', RoutePath.myStutyRecord, object(), true), // MyStudyRecordPage
     new RouterItem('培训管理搜索', RoutePath.trainingSearchPage, object(), true), // TrainingSearchPage
     new RouterItem('课程列表', RoutePath.trainingProductPage, object(), true), // TrainingProductPage
-    new RouterItem('安全验证', RoutePath.userTwoLoginPage, plain(), false), // UserTwoLoginPage
-    new RouterItem('安全验证', RoutePath.userTwoCodePage, plain(), false), // UserTwoCodePage
+    new RouterItem('安全验证', RoutePath.userTwoLoginPage, plain(UserTwoLoginRoute), false),
+    new RouterItem('安全验证', RoutePath.userTwoCodePage, plain(UserTwoCodeRoute), false),
     new RouterItem('往年欠税信息', RoutePath.delinquentTaxDuePage, object(), true), // DelinquentTaxDuePage
     new RouterItem('C端页面', RoutePath.userMainCPage, plain(MainConsumerRoute), false),
   ];

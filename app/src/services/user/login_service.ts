@@ -419,6 +419,26 @@ export class LoginService {
       navigate(RouterUtil.navigateWithMap(usable(context), RoutePath.replayPassword, {}));
       return;
     }
+    LoginService.fillSalesmanUserInfo(user, reply);
+    await saveAndAnnounce(user);
+    loginPages.screenshotGuard.setBanned(false);
+
+    if (!reply.deviceResDto) {
+      toast(reply.rtnMsg ?? LOGIN_SUCCESS, context, ToastCompoentState.success);
+      if (routeType === LoginRouteType.priceRoute) closeLoginPage(context, { agentCode: user.agentCode, token: reply.token });
+      else await LoginService.loginChoosePageLogic(context);
+      return;
+    }
+    const device = reply.deviceResDto;
+    ShowDiaLogWidget.loginActionNotificationMessage(usable(context), device.accountCode, device.deviceName, device.loginTime, () => {
+      toast(reply.rtnMsg ?? LOGIN_SUCCESS, context, ToastCompoentState.success);
+      void LoginService.loginChoosePageLogic(context).catch(report);
+    });
+  }
+
+  /** The salesman's record from a login reply, into the given record (the add-account page builds one too). */
+  static fillSalesmanUserInfo(user: UserInfo, reply: LoginRes): UserInfo {
+    const salesman = reply.salesmanInfoDto;
     user.agentCode = salesman?.userCode ?? null;
     user.username = salesman?.userName ?? null;
     user.companyCode = salesman?.comCode ?? null;
@@ -436,20 +456,7 @@ export class LoginService {
     user.salesmanRankCode = reply.salesmanRankCode;
     user.salesmanRankName = reply.salesmanRankName;
     user.comCode = reply.comCode;
-    await saveAndAnnounce(user);
-    loginPages.screenshotGuard.setBanned(false);
-
-    if (!reply.deviceResDto) {
-      toast(reply.rtnMsg ?? LOGIN_SUCCESS, context, ToastCompoentState.success);
-      if (routeType === LoginRouteType.priceRoute) closeLoginPage(context, { agentCode: user.agentCode, token: reply.token });
-      else await LoginService.loginChoosePageLogic(context);
-      return;
-    }
-    const device = reply.deviceResDto;
-    ShowDiaLogWidget.loginActionNotificationMessage(usable(context), device.accountCode, device.deviceName, device.loginTime, () => {
-      toast(reply.rtnMsg ?? LOGIN_SUCCESS, context, ToastCompoentState.success);
-      void LoginService.loginChoosePageLogic(context).catch(report);
-    });
+    return user;
   }
 
   /** Handles the reply of a consumer login: the account answer becomes the stored record. */
