@@ -14,7 +14,8 @@ import { UserInfo } from '../model/user/user_info.ts';
 import { ShowDiaLogWidget } from '../widgets/dialog/show_dia_log_widget.ts';
 import { ORVToastCommonly, ToastCompoent } from '../widgets/toast/toast_widget.tsx';
 import { Api } from './api.ts';
-import { netAppInfo, netUtils } from './net_utils.ts';
+import { Global } from '../global.ts';
+import { netUtils } from './net_utils.ts';
 import { AuthService } from './user/auth_service.ts';
 
 const CONFIG = '/api/v1/public/config/getConfigList';
@@ -36,7 +37,7 @@ afterEach(() => {
   subscription.unsubscribe();
   vi.restoreAllMocks();
   setEnvStatus(2);
-  netAppInfo.version = undefined;
+  Global.appVersion = undefined;
   UserNavigatorObserver.history.length = 0;
 });
 
@@ -51,7 +52,7 @@ describe('the app client', () => {
       authorization: 'tok-77', 'accept-language': 'zh-cn', channelcode: 'ZU_RIVO', appname: encodeURIComponent('栖保通'),
     });
     expect(fakeGateway.requests.at(-1)!.headers.appversion).toBeUndefined();
-    netAppInfo.version = '3.6.2';
+    Global.appVersion = '3.6.2';
     await netUtils.post(Api.CONFIG_LIST, {});
     expect(fakeGateway.requests.at(-1)!.headers.appversion).toBe('3.6.2');
   });

@@ -7,6 +7,7 @@ import { RouterUtil } from '../controller/router/router_util.ts';
 import { RoutePath } from '../controller/router/router_table.ts';
 import { UserNavigatorObserver } from '../controller/router/user_navigator_observer.ts';
 import { Env } from '../env.ts';
+import { Global } from '../global.ts';
 import { ContentOrigins, CryptoKeys } from '../settings.ts';
 import { handleException, stackOf } from '../utils/crash_report/handle_exception.ts';
 import { Alert } from '../widgets/toast/alert.ts';
@@ -14,9 +15,6 @@ import { ORVToastCommonly, ToastCompoent } from '../widgets/toast/toast_widget.t
 import { Api } from './api.ts';
 import { AuthService } from './user/auth_service.ts';
 import { deletePushAlias } from './user/push_alias.ts';
-
-/** Values kept by the start-up services after consent; absent before. */
-export const netAppInfo: { version: string | undefined } = { version: undefined };
 
 function hostOf(origin: string): string {
   try {
@@ -69,7 +67,8 @@ export async function showSystemError(message: string, orderId: string): Promise
 
 export const appNetSettings: NetSettings = {
   token: () => AuthService.getToken(),
-  appVersion: () => netAppInfo.version,
+  // Read from the package information once consent is given; absent before.
+  appVersion: () => Global.appVersion,
   appName: '栖保通',
   channelCode: 'ZU_RIVO',
   authorizedHosts: () => [hostOf(Api.OPEN_URL), hostOf(ContentOrigins.contentServer), hostOf(ContentOrigins.objectStorage)],
