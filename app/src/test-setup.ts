@@ -1,6 +1,7 @@
 import '@testing-library/jest-dom/vitest';
 import 'fake-indexeddb/auto';
 import { Globals } from '@react-spring/web';
+import { Toast } from 'antd-mobile';
 import { cleanup } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll } from 'vitest';
 import { boxStore } from '@orvel/common';
@@ -38,6 +39,9 @@ Element.prototype.getBoundingClientRect = function (this: Element) {
 beforeAll(() => startFakeGateway());
 afterEach(async () => {
   cleanup();
+  // A system toast left showing would unmount itself after the test environment is gone.
+  Toast.clear();
+  await new Promise((resolve) => setTimeout(resolve, 0));
   fakeGateway.reset();
   // Opened boxes hold their entries in memory: forget them with the storage under them.
   await boxStore.close();

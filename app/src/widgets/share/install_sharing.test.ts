@@ -9,7 +9,7 @@ afterEach(() => vi.restoreAllMocks());
 
 it('lets the router open documents', async () => {
   installSharing();
-  const toast = vi.spyOn(ToastCompoent, 'toast');
+  const toast = vi.spyOn(ToastCompoent, 'toast').mockImplementation(() => {});
   await routerServices.openPdf(new NavigatorState().context, '', '文件', '', '保单');
   expect(toast).toHaveBeenCalledWith('正在制单中，请稍后!', expect.anything());
 });
