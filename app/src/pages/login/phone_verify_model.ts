@@ -19,6 +19,7 @@ import { ToastCompoent, ToastCompoentState } from '../../widgets/toast/toast_wid
 import { TextEditingController } from './text_editing_controller.ts';
 import { showPolicyDialog } from './policy_dialog.tsx';
 import { UserLoginPromptBox } from './user_login_prompt_box.tsx';
+import { WechatLogin } from './wechat_login.tsx';
 
 /** A password typed before more than this long in the background is cleared. */
 const BACKGROUND_LIMIT_SECONDS = 30;
@@ -60,12 +61,14 @@ export class PhoneVerifyModel extends ChangeNotifier {
   userInfo = new UserInfo();
   pausedAt = Date.now();
   resumedAt = Date.now();
+  readonly wechat: WechatLogin;
 
   constructor(
     private readonly context: BuildContext,
     readonly routeType: LoginRouteType | null = null,
   ) {
     super();
+    this.wechat = new WechatLogin(context, this);
     for (const source of [this.phoneController, this.passwordController, this.captchaController, this.captchaId, this.loginType]) {
       source.addListener(() => this.notifyListeners());
     }
@@ -111,6 +114,7 @@ export class PhoneVerifyModel extends ChangeNotifier {
 
   loginSetting(): void {
     loginPages.screenshotGuard.setBanned(true);
+    this.wechat.subscribe();
     void this.rememberAccount().catch(report);
   }
 
@@ -125,6 +129,7 @@ export class PhoneVerifyModel extends ChangeNotifier {
       void this.queryRoleInfo(this.phoneOfReplaceAll);
     }
     this.notifyListeners();
+    await this.wechat.checkWechat();
   }
 
   /** After each edit of the account field by the user. */

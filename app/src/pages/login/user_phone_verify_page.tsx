@@ -1,23 +1,18 @@
 import { useEffect, useState } from 'react';
 import { useBuildContext, useListenable } from '@orvel/platform';
-import { RouterUtil } from '../../controller/router/router_util.ts';
 import { LoginType, type LoginRouteType } from '../../model/login/login_type.ts';
-import { ContentOrigins } from '../../settings.ts';
 import { handleException, stackOf } from '../../utils/crash_report/handle_exception.ts';
 import { SafePwdTextField } from '../../widgets/form/safe_textfield.tsx';
 import { RoundCheckBox } from '../../widgets/round_check_box/round_check_box.tsx';
+import { openAgreement } from './agreements.ts';
 import { CaptchaTextField } from './captcha_text_field.tsx';
 import { CustomTextButton } from './custom_text_button.tsx';
 import { ACCENT, ProblemIcon } from './login_icons.tsx';
 import { PhoneTextField } from './phone_text_field.tsx';
 import { PhoneVerifyModel } from './phone_verify_model.ts';
 import { UserLoginPromptBox } from './user_login_prompt_box.tsx';
+import { WechatLoginArea } from './wechat_login.tsx';
 import styles from './user_phone_verify_page.module.css';
-
-const AGREEMENTS = {
-  treaty: { path: '/cms/uploads/15/internet-static/orv-agent-applet/files/treaty.html', title: '用户服务协议' },
-  privacy: { path: '/cms/uploads/15/internet-static/orv-agent-applet/files/privacy_policy.html', title: '隐私权相关政策' },
-} as const;
 
 function hideKeyboard(): void {
   const focused = document.activeElement;
@@ -34,6 +29,7 @@ export function UserPhoneVerifyPage({ routeType = null }: { routeType?: LoginRou
 
   useEffect(() => {
     void model.showPolicy().catch(report);
+    return () => model.wechat.cancel();
   }, [model]);
 
   useEffect(() => {
@@ -43,10 +39,6 @@ export function UserPhoneVerifyPage({ routeType = null }: { routeType?: LoginRou
   }, [model]);
 
   const password = model.loginType.value === LoginType.password;
-  const openAgreement = (which: keyof typeof AGREEMENTS) => {
-    const { path, title } = AGREEMENTS[which];
-    void RouterUtil.navigateToWebWithURL(context, ContentOrigins.contentServer + path, { title });
-  };
 
   return (
     <div className={styles.page}>
@@ -101,11 +93,11 @@ export function UserPhoneVerifyPage({ routeType = null }: { routeType?: LoginRou
           <RoundCheckBox value={model.agreed} onChanged={(value) => model.setAgreed(value)} color={ACCENT} size={16} paddingSize={4} />
           <span>
             我已阅读并同意
-            <button type="button" className={styles.link} onClick={() => openAgreement('treaty')}>
+            <button type="button" className={styles.link} onClick={() => void openAgreement(context, 'treaty')}>
               《用户服务协议》
             </button>
             和
-            <button type="button" className={styles.link} onClick={() => openAgreement('privacy')}>
+            <button type="button" className={styles.link} onClick={() => void openAgreement(context, 'privacy')}>
               《隐私权相关政策》
             </button>
           </span>
@@ -134,6 +126,7 @@ export function UserPhoneVerifyPage({ routeType = null }: { routeType?: LoginRou
           <CustomTextButton text="注册个代" onTap={() => model.register()} padding={0} color="#fff" />
         </div>
       </main>
+      <WechatLoginArea wechat={model.wechat} />
     </div>
   );
 }

@@ -63,6 +63,6 @@ describe('WeChat authorisation', () => {
   });
 
   it('cannot reach WeChat from a browser', async () => {
-    expect(await new BrowserWechatAuth().sendAuth({ scope: 'snsapi_userinfo' })).toBe(false);
+    await expect(new BrowserWechatAuth().sendAuth({ scope: 'snsapi_userinfo' })).rejects.toThrow('WeChat cannot be reached');
   });
 });

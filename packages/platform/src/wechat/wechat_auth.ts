@@ -21,7 +21,7 @@ export interface WechatSubscription {
 
 /** The login authorisation of WeChat's open SDK and the stream of what WeChat sends back. */
 export interface WechatAuth {
-  /** Asks WeChat for an authorisation; false when the request could not be handed to WeChat. */
+  /** Asks WeChat for an authorisation; false when WeChat did not take it, a failure when WeChat cannot be reached. */
   sendAuth(options: { scope: string }): Promise<boolean>;
   /** Every answer of WeChat, from now on; an authorisation answer only when it belongs to the pending request. */
   listen(listener: (response: WechatResponse) => void): WechatSubscription;
@@ -45,8 +45,12 @@ export abstract class WechatAuthBase implements WechatAuth {
   async sendAuth({ scope }: { scope: string }): Promise<boolean> {
     const state = randomState();
     this.pending = state;
-    const sent = await this.request(scope, state);
-    if (!sent && this.pending === state) this.pending = undefined;
+    let sent = false;
+    try {
+      sent = await this.request(scope, state);
+    } finally {
+      if (!sent && this.pending === state) this.pending = undefined;
+    }
     return sent;
   }
 
@@ -71,7 +75,7 @@ export abstract class WechatAuthBase implements WechatAuth {
 /** A browser cannot hand a request to the WeChat app: every authorisation request fails. */
 export class BrowserWechatAuth extends WechatAuthBase {
   protected request(): Promise<boolean> {
-    return Promise.resolve(false);
+    return Promise.reject(new Error('WeChat cannot be reached from a browser'));
   }
 }
 
