@@ -7,7 +7,8 @@ import {
 } from '../../pages/common/shell_route_pages.tsx';
 import { createElement, lazy, Suspense } from 'react';
 import {
-  AddAccountRoute, CheckPasswordRoute, ForgetPasswordRoute, ManagerAccountRoute, ReplayPasswordRoute, UserTwoCodeRoute, UserTwoLoginRoute,
+  AddAccountRoute, BindingPhoneRoute, CheckPasswordRoute, ForgetPasswordRoute, ManagerAccountRoute, ReplayPasswordRoute, UserClosePageRoute,
+  UserCloseWarningRoute, UserSafeRoute, UserTwoCodeRoute, UserTwoLoginRoute,
 } from '../../pages/user/account_route_pages.tsx';
 import { LaterPage } from './later_page.tsx';
 import { InAppWebPageRoute, TvnInAppWebPageRoute } from '../../utils/web_view/web_view_routes.tsx';
@@ -186,9 +187,9 @@ export function buildRouterItems(): RouterItem[] {
     new RouterItem('车险出单', RoutePath.vehicle, object(), true), // VehiclesMainPage
     new RouterItem('转保续保校验码', RoutePath.vehicle, plain(TestCheckCodeWidget), true),
     new RouterItem('北京新车备案', RoutePath.newCarRecord, object(), true), // NewCarRecordPage
-    new RouterItem('安全中心', RoutePath.userSafe, plain(), true), // UserSafePage
-    new RouterItem('注销账户', RoutePath.userCloseWarning, text(), true), // UserCloseAccoutMessagePage
-    new RouterItem('注销账户', RoutePath.userClosePage, text(), true), // UserAccounCancletPage
+    new RouterItem('安全中心', RoutePath.userSafe, plain(UserSafeRoute), true),
+    new RouterItem('注销账户', RoutePath.userCloseWarning, new ParmStatefulWidget(UserCloseWarningRoute), true),
+    new RouterItem('注销账户', RoutePath.userClosePage, new ParmStatefulWidget(UserClosePageRoute), true),
     new RouterItem('在线批改', RoutePath.onlineCorrection, object(), true), // OnlineCorrectionPage
     new RouterItem('批单详情', RoutePath.approvalDetailPage, object(), true), // ApprovalDetailPage
     new RouterItem('年检代办列表', RoutePath.annualInspectionAgent, plain(), true), // AnnualInspectionAgencyList
@@ -221,7 +222,7 @@ export function buildRouterItems(): RouterItem[] {
     new RouterItem('求助反馈', RoutePath.jiraCommitProblemList, plain(), true), // JiraCommitProblemListPage
     new RouterItem('实名认证', RoutePath.realName, plain(), true), // UserRealNamePage
     new RouterItem('工资明细', RoutePath.wagesDetail, plain(), true), // WagesDetail
-    new RouterItem('绑定手机号', RoutePath.bindingPhone, object(), false), // UserBindingPhonePage
+    new RouterItem('绑定手机号', RoutePath.bindingPhone, new ObjectStatefulWidget(BindingPhoneRoute), false),
     new RouterItem('邀请好友C端', RoutePath.inviteFriendsC, plain(), false), // InviteFriendsPage
     new RouterItem(undefined, RoutePath.wuFu, object(), true), // HomeWuFuListPage
     new RouterItem('产品搜索', RoutePath.productSearch, plain(), false), // ProductSearchPage
