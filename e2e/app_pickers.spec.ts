@@ -77,7 +77,10 @@ test.describe('dictionary code picker', () => {
     await touchDrag(page, wheel, 170, { steps: 20, interval: 16, hold: 200 });
     await expect(selected(wheel)).toHaveText('身份证');
     await expect(sheet(page)).toHaveAttribute('data-progress', '1.000');
-    await touchDrag(page, wheel, -41, { steps: 15, interval: 16, hold: 200 });
+    // Past one row's band but short of a second, wherever the spring back from the top left the drum.
+    await touchDrag(page, wheel, -55, { steps: 15, interval: 16, hold: 200 });
+    // Confirm only once the wheel has come to rest on the row.
+    await expect(selected(wheel)).toHaveText('中国护照');
     await page.getByRole('button', { name: '确定' }).click();
     await expect(page.getByRole('status', { name: '证件类型' })).toHaveText('03 中国护照');
   });

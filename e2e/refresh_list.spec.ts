@@ -95,12 +95,19 @@ test('scrolling to the end loads more, and the last page ends in "没有更多�
   await expect(rows(page).last()).toContainText('第40条');
 
   // At the end the footer sits right after the last row, on screen.
-  await swipe(page, -400);
-  await page.waitForTimeout(800);
+  // Scroll on until the footer's lower edge is on screen (the last load may have left the list short of it).
+  const footerBottom = async () => {
+    const box = (await footer(page).boundingBox())!;
+    return box.y + box.height;
+  };
+  for (let i = 0; i < 5 && (await footerBottom()) > 667 + 1; i++) {
+    await swipe(page, -400);
+    await page.waitForTimeout(800);
+  }
+  expect(await footerBottom()).toBeLessThanOrEqual(667 + 1);
   const last = (await rows(page).last().boundingBox())!;
   const end = (await footer(page).boundingBox())!;
   expect(end.y).toBeCloseTo(last.y + last.height, 0);
-  expect(end.y + end.height).toBeLessThanOrEqual(667 + 1);
   expect(await rows(page).count()).toBe(40);
 
   // Nothing of this moved the page itself.
