@@ -1,0 +1,143 @@
+import { expect, test, type Page } from '@playwright/test';
+import { resetGateway } from './gateway.ts';
+
+// Accounts and WeChat users of gateway/README.md; the fake gateway accepts 123456 for every SMS code.
+const SMS_CODE = '123456';
+const WANG = { phone: '13812345678', password: 'Lanqi#2931', code: 'P3301002101', name: '王芳' };
+const HUANG = { phone: '13600009999', password: 'Lanqi#2931', code: 'P3301002107', name: '黄磊' };
+const CONSUMER = { code: 'C3301000001' };
+const WECHAT_OF_WANG = '081Kq3ll2xQJ2f4Gp3ol2Ap9Sd1Kq3lE';
+const WECHAT_OF_CONSUMER = '021Yc6000Nr7Tg4Hd1100Ju8Pk3Yc60Q';
+const WECHAT_UNBOUND = '061Mn2Ga1Ux5Wy3Bq0Ha1Vt7Lr9Mn2GD';
+
+test.beforeEach(() => resetGateway());
+
+async function openLogin(page: Page) {
+  await page.goto('/harness.html#accounts_app');
+  await page.getByRole('button', { name: '同意', exact: true }).tap();
+  await expect(page.getByRole('heading', { name: '欢迎使用栖保通APP' })).toBeVisible();
+}
+
+/** Asks for an SMS code behind the picture captcha, reading the picture as the user would. */
+async function requestSmsCode(page: Page) {
+  await page.getByRole('button', { name: '获取验证码' }).tap();
+  const picture = page.getByAltText('图形验证码');
+  await expect(picture).toBeVisible();
+  const code = await picture.evaluate((img: HTMLImageElement) => {
+    const svg = atob(img.src.split(',')[1] ?? '');
+    return [...svg.matchAll(/<text[^>]*>(.)<\/text>/g)].map((m) => m[1]).join('');
+  });
+  const dialog = page.getByRole('dialog', { name: '请输入图片验证码' });
+  await dialog.getByPlaceholder('请输入').fill(code);
+  await dialog.getByRole('button', { name: '确定' }).tap();
+  await expect(page.getByRole('button', { name: /s重新获取$/ })).toBeDisabled();
+}
+
+async function landedAs(page: Page, user: string) {
+  await expect(page.getByTestId('route')).toHaveText('/');
+  await expect(page.getByTestId('user')).toHaveText(`${user}|true`);
+  // The loading overlay of the login request can outlive the login page: its hiding is announced on
+  // the bus that the main frame's page replaces as it sets up. A request once that page listens takes
+  // the overlay away.
+  const loading = page.getByRole('progressbar', { name: '加载中' });
+  await expect(async () => {
+    await page.getByRole('button', { name: '请求一次' }).tap();
+    await expect(loading).toBeHidden({ timeout: 1000 });
+  }).toPass({ timeout: 10_000 });
+}
+
+async function agentLogin(page: Page, agent: typeof WANG) {
+  await openLogin(page);
+  await page.getByLabel('手机号或业务员工号').pressSequentially(agent.phone);
+  await expect(page.getByRole('button', { name: '验证码登录' })).toBeVisible();
+  await page.getByLabel('密码', { exact: true }).fill(agent.password);
+  await page.getByRole('checkbox').tap();
+  await page.getByRole('button', { name: '登录', exact: true }).tap();
+  await landedAs(page, `A|${agent.code}`);
+}
+
+/** The current account as the server sees the stored token: its agent record read again. */
+async function serverSaysCurrentIs(page: Page, agent: typeof WANG) {
+  await page.getByRole('button', { name: '刷新代理人信息' }).tap();
+  await expect(page.getByTestId('user')).toHaveText(`A|${agent.code}|true`);
+}
+
+test('an agent adds a second agent account and switches between the two', async ({ page }) => {
+  await agentLogin(page, WANG);
+  await page.getByRole('button', { name: '账号设置' }).tap();
+  const list = page.getByRole('region', { name: '账号列表' });
+  await expect(list.getByRole('button', { name: WANG.name })).toBeVisible();
+
+  await list.getByRole('button', { name: '添加账号' }).tap();
+  await expect(page.getByTestId('route')).toHaveText('/add-account/');
+  await page.getByLabel('手机号或业务员工号').pressSequentially(HUANG.phone);
+  await expect(page.getByRole('button', { name: '验证码登录' })).toBeVisible();
+  await page.getByLabel('密码', { exact: true }).fill(HUANG.password);
+  await page.getByRole('button', { name: '添加', exact: true }).tap();
+
+  // Back on the settings page, the new account is listed last and the current one is unchanged.
+  await expect(page.getByTestId('route')).toHaveText('/account/');
+  await expect(list.getByRole('button', { name: HUANG.name })).toBeVisible();
+  await expect(list.locator('[role="button"][aria-label]')).toHaveText([new RegExp(WANG.name), new RegExp(HUANG.name)]);
+  await expect(page.getByTestId('user')).toHaveText(`A|${WANG.code}|true`);
+  await serverSaysCurrentIs(page, WANG);
+
+  await list.getByRole('button', { name: HUANG.name }).tap();
+  await landedAs(page, `A|${HUANG.code}`);
+  await serverSaysCurrentIs(page, HUANG);
+
+  await page.getByRole('button', { name: '账号设置' }).tap();
+  await page.getByRole('region', { name: '账号列表' }).getByRole('button', { name: WANG.name }).tap();
+  await landedAs(page, `A|${WANG.code}`);
+  await serverSaysCurrentIs(page, WANG);
+});
+
+test('a consumer cancels the account and ends on the login page, logged out', async ({ page }) => {
+  // Logged in through WeChat: the gateway sends one SMS a minute to a number, and the cancellation needs one.
+  await openLogin(page);
+  await page.getByRole('checkbox').tap();
+  await page.getByRole('button', { name: '微信登录' }).tap();
+  await page.evaluate((code) => window.wechatReply?.(code), WECHAT_OF_CONSUMER);
+  await landedAs(page, `C|${CONSUMER.code}`);
+
+  await page.getByRole('button', { name: '安全中心' }).tap();
+  await page.getByRole('button', { name: /注销账户/ }).tap();
+  await expect(page.getByText('重要提示')).toBeVisible();
+  await page.getByRole('button', { name: '我已知晓并注销账户' }).tap();
+  await expect(page.getByText('已向您账户绑定的手机号 139 **** 3333 发送验证码')).toBeVisible();
+
+  await page.getByRole('button', { name: '确认注销' }).tap();
+  await expect(page.getByText('请输入验证码').last()).toBeVisible();
+  await requestSmsCode(page);
+  await page.getByLabel('请输入验证码').fill(SMS_CODE);
+  await page.getByRole('checkbox').tap();
+  await page.getByRole('button', { name: '确认注销' }).tap();
+
+  await expect(page.getByText('3秒后将跳转首页')).toBeVisible();
+  await expect(page.getByTestId('route')).toHaveText('/phone-verify/', { timeout: 8000 });
+  await expect(page.getByTestId('user')).toHaveText('||false');
+  const stored = await page.evaluate(() => Object.keys(localStorage).filter((k) => k.includes('TOKENV2') || k.includes('USER_INFO')));
+  expect(stored).toEqual([]);
+});
+
+test('WeChat logs in the agent bound to it through its authorisation answer', async ({ page }) => {
+  await openLogin(page);
+  await page.getByRole('checkbox').tap();
+  await page.getByRole('button', { name: '微信登录' }).tap();
+  await page.evaluate((code) => window.wechatReply?.(code), WECHAT_OF_WANG);
+  await landedAs(page, `A|${WANG.code}`);
+});
+
+test('an unbound WeChat account binds a phone and logs in', async ({ page }) => {
+  await openLogin(page);
+  await page.getByRole('checkbox').tap();
+  await page.getByRole('button', { name: '微信登录' }).tap();
+  await page.evaluate((code) => window.wechatReply?.(code), WECHAT_UNBOUND);
+  await expect(page.getByRole('heading', { name: '手机号绑定' })).toBeVisible();
+  await page.getByRole('textbox', { name: '手机号', exact: true }).fill(WANG.phone);
+  await requestSmsCode(page);
+  await page.getByLabel('请输入验证码').fill(SMS_CODE);
+  await page.getByRole('checkbox').tap();
+  await page.getByRole('button', { name: '确定', exact: true }).tap();
+  await landedAs(page, `A|${WANG.code}`);
+});
