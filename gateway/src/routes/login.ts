@@ -1,4 +1,4 @@
-import { EncodeUtil } from '@orvel/common';
+import { EncodeUtil, isJsonMap } from '@orvel/common';
 import { readJson, requireSession, type GatewayContext, type GatewayRouter } from '../context.ts';
 import { fail, ok, okFlat } from '../envelope.ts';
 import { readLoginBody } from '../login_body.ts';
@@ -106,7 +106,7 @@ export interface LoginRequest {
 }
 
 export function requestOf(json: Json): LoginRequest {
-  const device = typeof json.deviceReqDto === 'object' && json.deviceReqDto !== null ? (json.deviceReqDto as Json) : {};
+  const device: Json = isJsonMap(json.deviceReqDto) ? json.deviceReqDto : {};
   return {
     accountType: bodyText(json.accountType),
     phone: bodyText(json.phone).replace(/\s/g, ''),
@@ -453,7 +453,7 @@ export function loginRoutes(r: GatewayRouter): void {
     const body = await readJson(c);
     const account = accountOf(c);
     if (!account || bodyText(body.userCode) !== account.userCode) return c.json(fail(LoginCodes.NOT_ALLOWED, '账号与登录用户不一致'));
-    const given = typeof body.tvnResourceSwitchInfo === 'object' && body.tvnResourceSwitchInfo !== null ? (body.tvnResourceSwitchInfo as Json) : {};
+    const given: Json = isJsonMap(body.tvnResourceSwitchInfo) ? body.tvnResourceSwitchInfo : {};
     const switches = loginState(c.get('store')).switches;
     const next: Record<string, string> = { ...(switches.get(account.accountId) ?? DEFAULT_SWITCHES) };
     for (const key of Object.keys(DEFAULT_SWITCHES)) {

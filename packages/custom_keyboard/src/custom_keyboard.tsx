@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { LogUtil } from '@orvel/common';
+import { isJsonMap, LogUtil } from '@orvel/common';
 import { ChangeNotifier, ValueNotifier } from '@orvel/platform';
 import { BackButtonInterceptor } from './back_button_interceptor.ts';
 import { KeyboardController } from './keyboards/keyboard_controller.ts';
@@ -40,7 +40,7 @@ export class CKTextInputType extends TextInputType {
   }
 
   static fromJSON(json: unknown): CKTextInputType {
-    const map = (typeof json === 'object' && json !== null ? json : {}) as Record<string, unknown>;
+    const map = isJsonMap(json) ? json : {};
     if (typeof map.name !== 'string') throw new Error(`Invalid keyboard type: ${JSON.stringify(json)}`);
     const flag = (value: unknown) => (typeof value === 'boolean' ? value : null);
     return new CKTextInputType({
@@ -105,7 +105,7 @@ export class InputClient {
     if (typeof connectionId !== 'number' || !Number.isInteger(connectionId)) {
       throw new Error(`Invalid connection id: ${String(connectionId)}`);
     }
-    const json = (typeof config === 'object' && config !== null ? config : {}) as Record<string, unknown>;
+    const json = isJsonMap(config) ? config : {};
     const actionLabel = json.actionLabel;
     return new InputClient(
       connectionId,

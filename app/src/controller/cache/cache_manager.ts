@@ -1,4 +1,4 @@
-import { boxStore, DateFormat, DateUtil, FormatException, parseDateText, type Box, type BoxKey, type SecretKeys } from '@orvel/common';
+import { boxStore, DateFormat, DateUtil, FormatException, isJsonMap, parseDateText, type Box, type BoxKey, type SecretKeys } from '@orvel/common';
 
 export const USER_BOX = 'orvel_user_box';
 export const DATA_BOX = 'orvel_data_box';
@@ -99,7 +99,7 @@ export class CacheManager {
    */
   async getWithTime<T = unknown>(key: BoxKey, { duration = ONE_DAY_SECONDS }: { duration?: number } = {}): Promise<T | undefined> {
     const value = await this.get(key);
-    if (typeof value !== 'object' || value === null || Array.isArray(value)) return undefined;
+    if (!isJsonMap(value)) return undefined;
     const { time, data } = value as Partial<TimedValue>;
     if (time === undefined || time === null) return undefined;
     const written = parseDateText(String(time));

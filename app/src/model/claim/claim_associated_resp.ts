@@ -1,4 +1,4 @@
-import { nullableStr } from '@orvel/common';
+import { isJsonMap, nullableStr } from '@orvel/common';
 
 /** One claim number and the policy it belongs to. */
 export class BusinessNoInfos {
@@ -32,7 +32,7 @@ export class ClaimAssociatedResp {
     const list = json.businessNoInfos;
     return new ClaimAssociatedResp({
       businessNoInfos: Array.isArray(list)
-        ? list.filter((e): e is Record<string, unknown> => typeof e === 'object' && e !== null).map((e) => BusinessNoInfos.fromJson(e))
+        ? list.filter(isJsonMap).map((e) => BusinessNoInfos.fromJson(e))
         : null,
       rtnCode: nullableStr(json.rtnCode),
       rtnMsg: nullableStr(json.rtnMsg),

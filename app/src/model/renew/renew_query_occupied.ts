@@ -1,14 +1,11 @@
 // The renewal-occupation answer: whether other proposals already hold the vehicle's renewal.
+import { isJsonMap } from '@orvel/common';
 
 function text(json: Record<string, unknown>, key: string): string | null {
   const value = json[key];
   if (value === null || value === undefined) return null;
   if (typeof value !== 'string') throw new TypeError(`${key} is not text`);
   return value;
-}
-
-function isMap(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /** One proposal that holds the renewal. */
@@ -42,7 +39,7 @@ export class RenewQueryOccupied {
     if (list !== null && list !== undefined) {
       if (!Array.isArray(list)) throw new TypeError('renewalProposalDtoList is not a list');
       record.renewalProposalDtoList = list.map((element: unknown) => {
-        if (!isMap(element)) throw new TypeError('renewalProposalDtoList holds a non-object');
+        if (!isJsonMap(element)) throw new TypeError('renewalProposalDtoList holds a non-object');
         return RenewQueryOccupiedItem.fromJson(element);
       });
     }

@@ -1,4 +1,4 @@
-import { LogUtil, ObjectUtil } from '@orvel/common';
+import { isJsonMap, LogUtil, ObjectUtil } from '@orvel/common';
 import type { BuildContext } from '@orvel/platform';
 import { createRef, useEffect, useRef, type RefObject } from 'react';
 import { ServerConfig } from '../../config/server_config.ts';
@@ -51,15 +51,11 @@ function signalClosed(): void {
   CommonTools.instance.shareCloseSubject.next(true);
 }
 
-function isMap(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 /** The poster addresses of the content system's answer; null when it has none ("1024"). */
 function posterAddresses(data: unknown): string[] | null {
-  if (!isMap(data) || data.rtnCode === '1024') return null;
+  if (!isJsonMap(data) || data.rtnCode === '1024') return null;
   const object: unknown = typeof data.rtnObj === 'string' ? JSON.parse(data.rtnObj) : null;
-  const images = isMap(object) && Array.isArray(object.images) ? object.images : [];
+  const images = isJsonMap(object) && Array.isArray(object.images) ? object.images : [];
   return images.filter((path): path is string => typeof path === 'string').map((path) => ContentOrigins.contentServer + path);
 }
 

@@ -1,4 +1,4 @@
-import { ObjectUtil } from '@orvel/common';
+import { isJsonMap, ObjectUtil } from '@orvel/common';
 import { CacheManager } from '../../controller/cache/cache_manager.ts';
 import { CarSaveByOrderId } from '../../model/vehicles/carSaveOrder/car_save_by_order_id.ts';
 import { handleException, stackOf } from '../../utils/crash_report/handle_exception.ts';
@@ -15,8 +15,8 @@ export class CarStageCrud {
       const stored = await CacheManager.openVehicle().get(orderId);
       if (stored === undefined || stored === null) return new CarSaveByOrderId();
       const json: unknown = typeof stored === 'string' ? JSON.parse(stored) : stored;
-      if (typeof json !== 'object' || json === null || Array.isArray(json)) throw new TypeError('staged order is not a JSON object');
-      return CarSaveByOrderId.fromJson(json as Record<string, unknown>);
+      if (!isJsonMap(json)) throw new TypeError('staged order is not a JSON object');
+      return CarSaveByOrderId.fromJson(json);
     } catch (e) {
       handleException(e, stackOf(e));
       return null;

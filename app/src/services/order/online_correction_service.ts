@@ -1,11 +1,11 @@
-import { LogUtil } from '@orvel/common';
+import { isJsonMap, LogUtil } from '@orvel/common';
 import { SimpleResultDto } from '../../model/vehicles/online_correction/simple_result_dto.ts';
 import { Api } from '../api.ts';
 import { netUtils } from '../net_utils.ts';
 
 function record(reply: unknown): SimpleResultDto {
-  if (typeof reply !== 'object' || reply === null || Array.isArray(reply)) throw new TypeError('reply is not a JSON object');
-  return SimpleResultDto.fromJson(reply as Record<string, unknown>);
+  if (!isJsonMap(reply)) throw new TypeError('reply is not a JSON object');
+  return SimpleResultDto.fromJson(reply);
 }
 
 /**

@@ -1,6 +1,7 @@
 // The messages between the in-app web page and the bridge script of the insurer's pages. A page posts
 // {orvelBridge: 1, kind, ...} to the app; the app answers only documents of allow-listed origins, always
 // naming the document's origin as the target, and its answers are data that the script never evaluates.
+import { isJsonMap } from '@orvel/common';
 import { Api } from '../../services/api.ts';
 import { WebViewOrigins } from '../../settings.ts';
 
@@ -26,8 +27,8 @@ const isText = (value: unknown): value is string => typeof value === 'string';
 
 /** The page message in `data`, or none when it is not one of the bridge's well-formed messages. */
 export function readPageMessage(data: unknown): PageMessage | undefined {
-  if (typeof data !== 'object' || data === null) return undefined;
-  const m = data as Record<string, unknown>;
+  if (!isJsonMap(data)) return undefined;
+  const m = data;
   if (m[BRIDGE_TAG] !== 1) return undefined;
   switch (m.kind) {
     case 'channel':

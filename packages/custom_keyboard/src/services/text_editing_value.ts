@@ -1,3 +1,5 @@
+import { isJsonMap } from '@orvel/common';
+
 export type TextAffinity = 'TextAffinity.downstream' | 'TextAffinity.upstream';
 
 /** A range of UTF-16 offsets; (-1, -1) is the empty range. */
@@ -75,7 +77,7 @@ export class TextEditingValue {
 
   /** Reads the editing-state form the text-input channel carries. */
   static fromJSON(json: unknown): TextEditingValue {
-    const map = (typeof json === 'object' && json !== null ? json : {}) as Partial<Record<keyof EditingStateJson, unknown>>;
+    const map: Partial<Record<keyof EditingStateJson, unknown>> = isJsonMap(json) ? json : {};
     if (typeof map.text !== 'string') throw new Error(`Invalid editing state: ${JSON.stringify(json)}`);
     return new TextEditingValue(
       map.text,

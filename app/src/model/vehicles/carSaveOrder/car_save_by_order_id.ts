@@ -1,4 +1,4 @@
-import { nullableStr } from '@orvel/common';
+import { isJsonMap, nullableStr } from '@orvel/common';
 
 // The order under construction, as far as the stage store's readers need it so far: its id and the
 // vehicle's frame number and plate. The record grows with the vehicle flow.
@@ -24,7 +24,7 @@ export class CarSaveByOrderId {
     const order = new CarSaveByOrderId();
     order.orderId = nullableStr(json.orderId);
     const vehicle = json.vehicleInfo;
-    order.vehicleInfo = typeof vehicle === 'object' && vehicle !== null && !Array.isArray(vehicle) ? VehicleInfo.fromJson(vehicle as Record<string, unknown>) : null;
+    order.vehicleInfo = isJsonMap(vehicle) ? VehicleInfo.fromJson(vehicle) : null;
     return order;
   }
 }
