@@ -21,7 +21,10 @@ function drag(dx: number) {
   const el = card();
   const scale = designScale();
   fireEvent.pointerDown(el, { pointerId: 1, clientX: 200, clientY: 20 });
-  for (let i = 1; i <= 10; i++) fireEvent.pointerMove(el, { pointerId: 1, clientX: 200 + ((dx * i) / 10) * scale, clientY: 20 });
+  // The first move takes the touch past the slop and starts the drag; the row follows the moves after it.
+  const start = 200 + Math.sign(dx) * 10 * scale;
+  fireEvent.pointerMove(el, { pointerId: 1, clientX: start, clientY: 20 });
+  for (let i = 1; i <= 10; i++) fireEvent.pointerMove(el, { pointerId: 1, clientX: start + ((dx * i) / 10) * scale, clientY: 20 });
   fireEvent.pointerUp(el, { pointerId: 1 });
   act(() => void vi.advanceTimersByTime(400));
 }

@@ -1,18 +1,9 @@
 import { useEffect, useState, type MouseEvent, type PointerEvent } from 'react';
-import { AnimationController, designScale } from './animation_controller.ts';
+import { AnimationController } from './animation_controller.ts';
+import { HorizontalDrag } from './horizontal_drag.ts';
 
 /** The time the whole way takes; a part of the way takes its part of it. */
 const FULL_MS = 300;
-/** Movement before a touch counts as a horizontal drag. */
-const SLOP = 8;
-
-interface Drag {
-  pointerId: number;
-  startX: number;
-  startY: number;
-  lastX: number;
-  dragging: boolean;
-}
 
 /**
  * A row slid open to the left by a drag, from 0 (closed) to its open width (design px). Let go past
@@ -21,8 +12,7 @@ interface Drag {
 export class SlideOpenRow {
   offset = 0;
   private readonly controller: AnimationController;
-  private drag: Drag | undefined;
-  private dragged = false;
+  private readonly drag = new HorizontalDrag();
 
   constructor(
     readonly openWidth: number,
@@ -52,41 +42,22 @@ export class SlideOpenRow {
   }
 
   pointerDown(pointerId: number, x: number, y: number): void {
-    // A new touch: a drag's click that never came is no longer awaited.
-    this.dragged = false;
-    this.drag = { pointerId, startX: x, startY: y, lastX: x, dragging: false };
+    this.drag.down(pointerId, x, y);
   }
 
   /** True when this move starts the horizontal drag. */
   pointerMove(pointerId: number, x: number, y: number): boolean {
-    const d = this.drag;
-    if (d?.pointerId !== pointerId) return false;
-    let started = false;
-    if (!d.dragging) {
-      const dx = x - d.startX;
-      const dy = y - d.startY;
-      if (Math.abs(dx) < SLOP || Math.abs(dx) < Math.abs(dy)) {
-        // A vertical move belongs to the list's scrolling.
-        if (Math.abs(dy) >= SLOP) this.drag = undefined;
-        return false;
-      }
-      d.dragging = true;
-      started = true;
-      // The finger takes the row over from wherever it is.
-      this.controller.stop();
-    }
-    const moved = (x - d.lastX) / designScale();
-    d.lastX = x;
-    this.offset = Math.min(this.openWidth, Math.max(0, this.offset - moved));
+    const move = this.drag.move(pointerId, x, y);
+    if (!move) return false;
+    // The finger takes the row over from wherever it is.
+    if (move.started) this.controller.stop();
+    this.offset = Math.min(this.openWidth, Math.max(0, this.offset - move.dx));
     this.onChange(this.offset, false);
-    return started;
+    return move.started;
   }
 
   pointerUp(pointerId: number): void {
-    const d = this.drag;
-    this.drag = undefined;
-    if (!d?.dragging || d.pointerId !== pointerId) return;
-    this.dragged = true;
+    if (this.drag.up(pointerId) === undefined) return;
     this.controller.value = this.offset;
     if (this.offset > this.openWidth / 2) this.open();
     else this.close();
@@ -94,9 +65,7 @@ export class SlideOpenRow {
 
   /** The click that follows the lift of a drag is not a tap; answers whether to swallow it. */
   takeDragClick(): boolean {
-    const dragged = this.dragged;
-    this.dragged = false;
-    return dragged;
+    return this.drag.takeDragClick();
   }
 
   private animateTo(target: number): void {
