@@ -5,15 +5,12 @@ import { PageRoute } from '@orvel/platform';
 import { fakeGateway } from 'gateway/testing';
 import type { ReactNode } from 'react';
 import { loginAccounts } from '../../../../gateway/src/routes/login.ts';
-import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
-import { ServerConfig } from '../../config/server_config.ts';
-import { CacheManager } from '../../controller/cache/cache_manager.ts';
+import { describe, expect, it, vi } from 'vitest';
 import { RouterUtil } from '../../controller/router/router_util.ts';
 import { UserInfo } from '../../model/user/user_info.ts';
 import { AuthService } from '../../services/user/auth_service.ts';
-import { mountStage, settle, type DialogStage } from '../../widgets/dialog/testing.tsx';
-import { ToastCompoent } from '../../widgets/toast/toast_widget.tsx';
-import { laterClock, SMS_CODE } from '../user/testing.tsx';
+import { settle } from '../../widgets/dialog/testing.tsx';
+import { laterClock, pageTestKit, SMS_CODE } from '../user/testing.tsx';
 import { UserReplayPasswordBPage } from '../user/user_replay_password_b_page.tsx';
 import { CheckPasswordPage } from './check_password_page.tsx';
 import { ForgetPasswordPage } from './forget_password_page.tsx';
@@ -23,14 +20,13 @@ const RESET_PATH = '/temp/api/v1/public/account/resetPassword';
 const MODIFY_PATH = '/temp/api/v1/public/user/modifyPassword';
 const NEW_PASSWORD = 'Qnx#7395Lm';
 
-let stage: DialogStage;
-let toasts: MockInstance<typeof ToastCompoent.toast>;
-const toasted = () => toasts.mock.calls.map((call) => call[0]);
+const kit = pageTestKit();
+const toasted = kit.toasted;
 const sent = (path: string) => fakeGateway.requests.filter((r) => r.path === path).map((r) => JSON.parse(r.body) as Record<string, unknown>);
 const salesman = () => loginAccounts(fakeGateway.store).find((a) => a.userCode === '232000073')!;
 
 async function open(name: string, page: ReactNode): Promise<void> {
-  act(() => void stage.navigator.push(new PageRoute({ settings: { name }, builder: () => page })));
+  act(() => void kit.stage.navigator.push(new PageRoute({ settings: { name }, builder: () => page })));
   await settle();
 }
 
@@ -43,18 +39,6 @@ async function askCode(): Promise<void> {
   await settle();
 }
 
-beforeEach(async () => {
-  await CacheManager.init();
-  await ServerConfig.refresh();
-  laterClock();
-  stage = mountStage();
-  toasts = vi.spyOn(ToastCompoent, 'toast').mockImplementation(() => {});
-});
-afterEach(() => {
-  vi.restoreAllMocks();
-  vi.useRealTimers();
-  ServerConfig.resetForTest();
-});
 
 describe('forgotten salesman password', () => {
   it('takes the number it was opened with for its codes, and the typed number after a change', async () => {
@@ -101,8 +85,8 @@ describe('forgotten salesman password', () => {
     await waitFor(() => expect(toasted()).toEqual(['重置成功']));
     expect(sent(RESET_PATH)[0]).toMatchObject({ accountType: '3', phone: '13900001111', userCode: '232000073', newPassword: NEW_PASSWORD, channelType: '3', systemCode: 'TVN' });
     expect(salesman().passwordMd5).toBe(EncodeUtil.generateMd5(NEW_PASSWORD));
-    expect(stage.open).toBe(1);
-    await waitFor(() => expect(stage.open).toBe(0), { timeout: 2000 });
+    expect(kit.stage.open).toBe(1);
+    await waitFor(() => expect(kit.stage.open).toBe(0), { timeout: 2000 });
   });
 });
 
@@ -166,7 +150,7 @@ describe('password change of the logged-in salesman', () => {
     await screen.findByLabelText('手机号');
     await fillChange('Wrong#1234x', NEW_PASSWORD);
     expect(toasted()).toEqual(['原密码错误']);
-    expect(stage.open).toBe(1);
+    expect(kit.stage.open).toBe(1);
   });
 
   it('changes the password, logs out and opens the login page with a cleared stack', async () => {

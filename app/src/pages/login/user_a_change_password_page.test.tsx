@@ -3,30 +3,26 @@ import userEvent from '@testing-library/user-event';
 import { EncodeUtil } from '@orvel/common';
 import { fakeGateway } from 'gateway/testing';
 import { loginAccounts } from '../../../../gateway/src/routes/login.ts';
-import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
-import { ServerConfig } from '../../config/server_config.ts';
-import { CacheManager } from '../../controller/cache/cache_manager.ts';
+import { describe, expect, it, vi } from 'vitest';
 import { RouterUtil } from '../../controller/router/router_util.ts';
 import { ChangePasswordType } from '../../model/login/login_type.ts';
 import { AuthService } from '../../services/user/auth_service.ts';
 import { loginPages } from '../../services/user/login_pages.ts';
-import { mountStage, settle, type DialogStage } from '../../widgets/dialog/testing.tsx';
-import { ToastCompoent } from '../../widgets/toast/toast_widget.tsx';
-import { confirmPictureCaptcha, laterClock, SMS_CODE } from '../user/testing.tsx';
+import { settle } from '../../widgets/dialog/testing.tsx';
+import { confirmPictureCaptcha, pageTestKit, SMS_CODE } from '../user/testing.tsx';
 
 const SMS_PATH = '/api/v1/base/public-base-tools/captcha/genSmsCaptcha';
 const SET_PATH = '/temp/api/v1/insurance/public/account/setPasswordForApp';
 const NEW_PASSWORD = 'Qnx#7395Lm';
 
-let stage: DialogStage;
-let toasts: MockInstance<typeof ToastCompoent.toast>;
-const toasted = () => toasts.mock.calls.map((call) => call[0]);
+const kit = pageTestKit();
+const toasted = kit.toasted;
 const phone = () => screen.getByLabelText<HTMLInputElement>('手机号');
 const code = () => screen.getByLabelText<HTMLInputElement>('请输入验证码');
 const confirm = () => screen.getByRole('button', { name: '确认' });
 
 async function open(number: string, type: ChangePasswordType): Promise<void> {
-  act(() => void loginPages.openAgentChangePassword(stage.page, number, type));
+  act(() => void loginPages.openAgentChangePassword(kit.stage.page, number, type));
   // The page is loaded when first opened.
   await screen.findByRole('button', { name: '确认' }, { timeout: 5000 });
 }
@@ -40,17 +36,6 @@ async function fill({ number, sms = SMS_CODE, password = NEW_PASSWORD, repeat = 
   await userEvent.type(screen.getByLabelText('确认新密码'), repeat);
 }
 
-beforeEach(async () => {
-  await CacheManager.init();
-  await ServerConfig.refresh();
-  laterClock();
-  stage = mountStage();
-  toasts = vi.spyOn(ToastCompoent, 'toast').mockImplementation(() => {});
-});
-afterEach(() => {
-  vi.restoreAllMocks();
-  ServerConfig.resetForTest();
-});
 
 describe('agent password page', () => {
   it.each([
@@ -118,21 +103,21 @@ describe('agent password page', () => {
       act(() => screen.getByRole('button', { name: '返回' }).click());
       return Promise.resolve();
     }],
-    ['the system back', () => stage.back()],
+    ['the system back', () => kit.stage.back()],
   ])('leaving a demanded change by %s logs out', async (_, leave) => {
     await AuthService.setToken('tok-must');
     await open('13812345678', ChangePasswordType.mustChangePassword);
     await leave();
     await waitFor(async () => expect(await AuthService.getToken()).toBeUndefined());
-    expect(stage.open).toBe(0);
+    expect(kit.stage.open).toBe(0);
   });
 
   it('leaving a change from the security page keeps the login', async () => {
     await AuthService.setToken('tok-modify');
     await open('13812345678', ChangePasswordType.modify);
-    await stage.back();
+    await kit.stage.back();
     await settle();
-    expect(stage.open).toBe(0);
+    expect(kit.stage.open).toBe(0);
     expect(await AuthService.getToken()).toBe('tok-modify');
   });
 });

@@ -3,25 +3,22 @@ import { BrowserWechatAuth, BrowserWechatRegistration, FakeWechatAuth, FakeWecha
 import { fakeGateway } from 'gateway/testing';
 import { WECHAT_USERS } from '../../../../gateway/src/routes/accounts.ts';
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
-import { ServerConfig } from '../../config/server_config.ts';
-import { CacheManager } from '../../controller/cache/cache_manager.ts';
 import { RouterUtil } from '../../controller/router/router_util.ts';
 import { AuthService } from '../../services/user/auth_service.ts';
-import { mountStage, settle, type DialogStage } from '../../widgets/dialog/testing.tsx';
-import { ToastCompoent } from '../../widgets/toast/toast_widget.tsx';
+import { settle } from '../../widgets/dialog/testing.tsx';
+import { pageTestKit } from '../user/testing.tsx';
 import { UserPhoneVerifyPage } from './user_phone_verify_page.tsx';
 
-let stage: DialogStage;
+const kit = pageTestKit();
 let wechat: FakeWechatAuth;
 let registration: FakeWechatRegistration;
-let toasts: MockInstance<typeof ToastCompoent.toast>;
 let navigate: MockInstance<typeof RouterUtil.navigateTo>;
-const toasted = () => toasts.mock.calls.map((call) => call[0]);
+const toasted = kit.toasted;
 const [AGENT, SALESMAN, CONSUMER, UNBOUND] = WECHAT_USERS;
 
 async function openPage({ agreed = true } = {}): Promise<void> {
   await AuthService.setPolicyFlag();
-  act(() => void stage.navigator.push(new PageRoute({ settings: { name: '/phone-verify/' }, builder: () => <UserPhoneVerifyPage /> })));
+  act(() => void kit.stage.navigator.push(new PageRoute({ settings: { name: '/phone-verify/' }, builder: () => <UserPhoneVerifyPage /> })));
   await settle();
   if (agreed) act(() => screen.getByRole('checkbox').click());
 }
@@ -33,22 +30,16 @@ async function authorise(code: string | null): Promise<void> {
   await settle();
 }
 
-beforeEach(async () => {
-  await CacheManager.init();
-  await ServerConfig.refresh();
+beforeEach(() => {
   wechat = new FakeWechatAuth();
   registration = new FakeWechatRegistration();
   setWechatAuth(wechat);
   setWechatRegistration(registration);
-  stage = mountStage();
-  toasts = vi.spyOn(ToastCompoent, 'toast').mockImplementation(() => {});
   navigate = vi.spyOn(RouterUtil, 'navigateTo').mockResolvedValue(undefined);
 });
 afterEach(() => {
-  vi.restoreAllMocks();
   setWechatAuth(new BrowserWechatAuth());
   setWechatRegistration(new BrowserWechatRegistration());
-  ServerConfig.resetForTest();
 });
 
 describe('WeChat login', () => {
@@ -82,7 +73,7 @@ describe('WeChat login', () => {
   it.each([
     ['a refused authorisation', () => wechat.reply({ code: null }), '获取微信授权登录失败'],
     ['the answer of a share', () => wechat.replyOther('share'), '获取微信授权信息失败'],
-  ])('toasts after %s', async (_, answer, said) => {
+  ])('kit.toasts after %s', async (_, answer, said) => {
     await openPage();
     act(() => screen.getByRole('button', { name: '微信登录' }).click());
     await settle();
@@ -103,12 +94,12 @@ describe('WeChat login', () => {
     await openPage();
     await authorise(AGENT.code);
     await waitFor(() => expect(navigate).toHaveBeenCalled());
-    toasts.mockClear();
+    kit.toasts.mockClear();
     await authorise(AGENT.code);
     expect(toasted()).toEqual(['微信授权码无效或已使用']);
   });
 
-  it('toasts when WeChat cannot be reached', async () => {
+  it('kit.toasts when WeChat cannot be reached', async () => {
     setWechatAuth(new BrowserWechatAuth());
     await openPage();
     act(() => screen.getByRole('button', { name: '微信登录' }).click());

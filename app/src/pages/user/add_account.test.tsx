@@ -2,28 +2,23 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { PageRoute } from '@orvel/platform';
 import { fakeGateway } from 'gateway/testing';
-import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
-import { ServerConfig } from '../../config/server_config.ts';
-import { CacheManager } from '../../controller/cache/cache_manager.ts';
+import { describe, expect, it, vi } from 'vitest';
 import { eventBus } from '../../controller/event/event_bus.ts';
 import { NoticeMultipleAccountEvent } from '../../controller/event/events.ts';
-import { setGlobalUserInfo } from '../../model/user/global_user_info.ts';
 import { MultipleAccountManager } from '../../model/user/multiple_account_model/multiple_account_manager.ts';
 import { UserInfo } from '../../model/user/user_info.ts';
 import { AuthService } from '../../services/user/auth_service.ts';
-import { mountStage, settle, type DialogStage } from '../../widgets/dialog/testing.tsx';
-import { ToastCompoent } from '../../widgets/toast/toast_widget.tsx';
+import { settle } from '../../widgets/dialog/testing.tsx';
 import { AddAccount } from './add_account.tsx';
-import { confirmPictureCaptcha, laterClock, SMS_CODE } from './testing.tsx';
+import { confirmPictureCaptcha, pageTestKit, SMS_CODE } from './testing.tsx';
 
 const ROLE_PATH = '/api/v1/insurance/public/accountRole/queryRoleInfo';
 const LOGIN_PATH = '/api/v1/application-services/proposal-app-manage/auth/tvn/loginForTVN';
 
-let stage: DialogStage;
-let toasts: MockInstance<typeof ToastCompoent.toast>;
-const toasted = () => toasts.mock.calls.map((call) => call[0]);
+const kit = pageTestKit();
+const toasted = kit.toasted;
 const store = () => MultipleAccountManager.getInstance();
-const names = () => stage.navigator.routes.map((r) => r.settings.name);
+const names = () => kit.stage.navigator.routes.map((r) => r.settings.name);
 const account = () => screen.getByLabelText<HTMLInputElement>('手机号或业务员工号');
 const requests = (path: string) => fakeGateway.requests.filter((r) => r.path === path);
 
@@ -33,8 +28,8 @@ async function open(): Promise<void> {
   fakeGateway.store.sessions.set('tok-A001', { token: 'tok-A001', accountId: 'A001' });
   await AuthService.setToken('tok-A001');
   await AuthService.saveUserInfo(new UserInfo({ ...CURRENT }));
-  act(() => void stage.navigator.push(new PageRoute({ settings: { name: '/account/' }, builder: () => <p>账户详情</p> })));
-  act(() => void stage.navigator.push(new PageRoute({ settings: { name: '/add-account/' }, builder: () => <AddAccount /> })));
+  act(() => void kit.stage.navigator.push(new PageRoute({ settings: { name: '/account/' }, builder: () => <p>账户详情</p> })));
+  act(() => void kit.stage.navigator.push(new PageRoute({ settings: { name: '/add-account/' }, builder: () => <AddAccount /> })));
   await settle();
 }
 
@@ -61,18 +56,6 @@ async function currentUnchanged(): Promise<void> {
   expect((await AuthService.getUserInfo()).agentCode).toBe('P3301002101');
 }
 
-beforeEach(async () => {
-  await CacheManager.init();
-  await ServerConfig.refresh();
-  laterClock();
-  setGlobalUserInfo(new UserInfo());
-  stage = mountStage();
-  toasts = vi.spyOn(ToastCompoent, 'toast').mockImplementation(() => {});
-});
-afterEach(() => {
-  vi.restoreAllMocks();
-  ServerConfig.resetForTest();
-});
 
 describe('add account', () => {
   it("adds a salesman by SMS code with the salesman's own token, the current account staying", async () => {
@@ -150,7 +133,7 @@ describe('add account', () => {
     await store().addUserInfo(new UserInfo({ id: 'B001', identity: 'B', agentCode: '232000073', phoneNo: '13900001111', token: 'tok-B' }), { isAddMultiple: true });
     await typeAccount(typed);
     await userEvent.type(screen.getByLabelText('密码'), 'Lanqi#2931');
-    toasts.mockClear();
+    kit.toasts.mockClear();
     await add();
     expect(toasted()).toEqual([said]);
     expect(requests(LOGIN_PATH)).toEqual([]);

@@ -2,26 +2,23 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { PageRoute } from '@orvel/platform';
 import { fakeGateway } from 'gateway/testing';
 import { loginAccounts } from '../../../../gateway/src/routes/login.ts';
-import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
-import { ServerConfig } from '../../config/server_config.ts';
-import { CacheManager } from '../../controller/cache/cache_manager.ts';
+import { describe, expect, it, vi } from 'vitest';
 import { eventBus } from '../../controller/event/event_bus.ts';
 import { NoticeMultipleAccountEvent } from '../../controller/event/events.ts';
-import { globalUserInfo, setGlobalUserInfo } from '../../model/user/global_user_info.ts';
+import { globalUserInfo } from '../../model/user/global_user_info.ts';
 import { MultipleAccountManager } from '../../model/user/multiple_account_model/multiple_account_manager.ts';
 import { UserInfo, type UserInfoFields } from '../../model/user/user_info.ts';
 import { UserInfoChangeEvent } from '../../model/user/user_info_change_event.ts';
 import { Api } from '../../services/api.ts';
 import { AuthService } from '../../services/user/auth_service.ts';
 import { ImageCompressManager } from '../../utils/image_compress_manager.ts';
-import { mountStage, settle, type DialogStage } from '../../widgets/dialog/testing.tsx';
+import { settle } from '../../widgets/dialog/testing.tsx';
 import { CupertinoPick } from '../../widgets/picker/cupertino_pick.tsx';
-import { ToastCompoent } from '../../widgets/toast/toast_widget.tsx';
+import { pageTestKit } from './testing.tsx';
 import { MultipleAccounts } from './multiple_accounts.tsx';
 
-let stage: DialogStage;
-let toasts: MockInstance<typeof ToastCompoent.toast>;
-const toasted = () => toasts.mock.calls.map((call) => call[0]);
+const kit = pageTestKit();
+const toasted = kit.toasted;
 const store = () => MultipleAccountManager.getInstance();
 
 const account = (accountId: string, fields: UserInfoFields) =>
@@ -38,7 +35,7 @@ async function keep(current: UserInfo, ...others: UserInfo[]): Promise<void> {
 }
 
 async function mount(onSwitch: (user: UserInfo) => void = () => {}): Promise<void> {
-  act(() => void stage.navigator.push(new PageRoute({ settings: { name: '/account/' }, builder: () => <MultipleAccounts onSwitch={onSwitch} /> })));
+  act(() => void kit.stage.navigator.push(new PageRoute({ settings: { name: '/account/' }, builder: () => <MultipleAccounts onSwitch={onSwitch} /> })));
   await screen.findByText('添加账号');
   await settle();
 }
@@ -46,17 +43,6 @@ async function mount(onSwitch: (user: UserInfo) => void = () => {}): Promise<voi
 const row = (name: string) => screen.getByRole('button', { name });
 const marked = () => screen.getByAltText('当前账号').closest('[role="button"]')?.getAttribute('aria-label');
 
-beforeEach(async () => {
-  await CacheManager.init();
-  await ServerConfig.refresh();
-  setGlobalUserInfo(new UserInfo());
-  stage = mountStage();
-  toasts = vi.spyOn(ToastCompoent, 'toast').mockImplementation(() => {});
-});
-afterEach(() => {
-  vi.restoreAllMocks();
-  ServerConfig.resetForTest();
-});
 
 describe('account switcher', () => {
   it('marks the only account as current; a tap on it changes nothing', async () => {
@@ -140,6 +126,6 @@ describe('account switcher', () => {
     await keep(WANG);
     await mount();
     fireEvent.click(screen.getByRole('button', { name: '添加账号' }));
-    await waitFor(() => expect(stage.navigator.routes.at(-1)!.settings.name).toBe('/add-account/'));
+    await waitFor(() => expect(kit.stage.navigator.routes.at(-1)!.settings.name).toBe('/add-account/'));
   });
 });

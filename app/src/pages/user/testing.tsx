@@ -1,7 +1,13 @@
 // Test kit of the account pages: the codes a person would read off the gateway's pictures and SMS.
 import { act, fireEvent, screen } from '@testing-library/react';
-import { vi } from 'vitest';
+import { afterEach, beforeEach, vi, type MockInstance } from 'vitest';
+import { ServerConfig } from '../../config/server_config.ts';
+import { CacheManager } from '../../controller/cache/cache_manager.ts';
+import { setGlobalUserInfo } from '../../model/user/global_user_info.ts';
+import { UserInfo } from '../../model/user/user_info.ts';
 import { AuthService } from '../../services/user/auth_service.ts';
+import { mountStage, type DialogStage } from '../../widgets/dialog/testing.tsx';
+import { ToastCompoent } from '../../widgets/toast/toast_widget.tsx';
 
 /** The code every SMS of the fake gateway carries. */
 export const SMS_CODE = '123456';
@@ -41,4 +47,44 @@ export function laterClock(): void {
   shift += 2_000;
   const offset = shift;
   vi.spyOn(Date, 'now').mockImplementation(() => realNow() + offset);
+}
+
+export interface PageKit {
+  /** A shown navigator with one page, made afresh for each test. */
+  readonly stage: DialogStage;
+  /** The toasts, caught instead of shown. */
+  readonly toasts: MockInstance<typeof ToastCompoent.toast>;
+  /** The texts toasted so far in the test. */
+  toasted(): string[];
+}
+
+/**
+ * Each test of the file starts with the boxes open, the remote configuration fetched, nobody
+ * current, a later clock, a fresh stage and the toasts caught; and ends with every spy undone.
+ */
+export function pageTestKit(): PageKit {
+  let stage: DialogStage | undefined;
+  let toasts: MockInstance<typeof ToastCompoent.toast> | undefined;
+  beforeEach(async () => {
+    await CacheManager.init();
+    await ServerConfig.refresh();
+    laterClock();
+    setGlobalUserInfo(new UserInfo());
+    stage = mountStage();
+    toasts = vi.spyOn(ToastCompoent, 'toast').mockImplementation(() => {});
+  });
+  afterEach(() => {
+    vi.restoreAllMocks();
+    vi.useRealTimers();
+    ServerConfig.resetForTest();
+  });
+  return {
+    get stage() {
+      return stage!;
+    },
+    get toasts() {
+      return toasts!;
+    },
+    toasted: () => toasts!.mock.calls.map((call) => call[0]),
+  };
 }

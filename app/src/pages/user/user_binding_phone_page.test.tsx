@@ -2,27 +2,23 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { PageRoute } from '@orvel/platform';
 import { fakeGateway } from 'gateway/testing';
 import { WECHAT_USERS } from '../../../../gateway/src/routes/accounts.ts';
-import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
-import { ServerConfig } from '../../config/server_config.ts';
-import { CacheManager } from '../../controller/cache/cache_manager.ts';
+import { describe, expect, it, vi } from 'vitest';
 import { RouterUtil } from '../../controller/router/router_util.ts';
 import { AuthService } from '../../services/user/auth_service.ts';
-import { mountStage, settle, type DialogStage } from '../../widgets/dialog/testing.tsx';
-import { ToastCompoent } from '../../widgets/toast/toast_widget.tsx';
-import { confirmPictureCaptcha, laterClock, SMS_CODE } from './testing.tsx';
+import { settle } from '../../widgets/dialog/testing.tsx';
+import { confirmPictureCaptcha, pageTestKit, SMS_CODE } from './testing.tsx';
 import { UserBindingPhonePage } from './user_binding_phone_page.tsx';
 
 const BIND = '/temp/api/v1/insurance/public/account/thirdPartyBinding';
 const BY_THIRD = '/api/v1/application-services/proposal-app-manage/tvn/loginTvnByThird';
 const OPEN_ID = WECHAT_USERS[3].openId;
 
-let stage: DialogStage;
-let toasts: MockInstance<typeof ToastCompoent.toast>;
-const toasted = () => toasts.mock.calls.map((call) => call[0]);
+const kit = pageTestKit();
+const toasted = kit.toasted;
 const sent = (path: string) => fakeGateway.requests.filter((r) => r.path === path).map((r) => JSON.parse(r.body) as Record<string, unknown>);
 
 async function open(parms: Record<string, unknown>): Promise<void> {
-  act(() => void stage.navigator.push(new PageRoute({ settings: { name: '/binding-phone/' }, builder: () => <UserBindingPhonePage parms={parms} /> })));
+  act(() => void kit.stage.navigator.push(new PageRoute({ settings: { name: '/binding-phone/' }, builder: () => <UserBindingPhonePage parms={parms} /> })));
   await settle();
 }
 
@@ -37,17 +33,6 @@ async function fill(phone: string, { agree = true } = {}): Promise<void> {
   await settle();
 }
 
-beforeEach(async () => {
-  await CacheManager.init();
-  await ServerConfig.refresh();
-  laterClock();
-  stage = mountStage();
-  toasts = vi.spyOn(ToastCompoent, 'toast').mockImplementation(() => {});
-});
-afterEach(() => {
-  vi.restoreAllMocks();
-  ServerConfig.resetForTest();
-});
 
 describe('phone binding', () => {
   it('asks for the agreements first and sends nothing', async () => {

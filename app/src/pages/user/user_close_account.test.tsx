@@ -3,24 +3,20 @@ import { PageRoute } from '@orvel/platform';
 import { fakeGateway } from 'gateway/testing';
 import type { ReactNode } from 'react';
 import { loginAccounts } from '../../../../gateway/src/routes/login.ts';
-import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
-import { ServerConfig } from '../../config/server_config.ts';
-import { CacheManager } from '../../controller/cache/cache_manager.ts';
+import { describe, expect, it, vi } from 'vitest';
 import { RouterUtil } from '../../controller/router/router_util.ts';
 import { UserInfo } from '../../model/user/user_info.ts';
 import { AuthService } from '../../services/user/auth_service.ts';
-import { mountStage, settle, type DialogStage } from '../../widgets/dialog/testing.tsx';
-import { ToastCompoent } from '../../widgets/toast/toast_widget.tsx';
-import { confirmPictureCaptcha, laterClock, SMS_CODE } from './testing.tsx';
+import { settle } from '../../widgets/dialog/testing.tsx';
+import { confirmPictureCaptcha, pageTestKit, SMS_CODE } from './testing.tsx';
 import { UserAccounCancletPage } from './user_accoun_canclet_page.tsx';
 import { UserCloseAccoutMessagePage } from './user_close_accout_message_page.tsx';
 
 const CANCEL = '/api/v1/insurance/public/general/account/accountCancel';
 const PHONE = '13900003333';
 
-let stage: DialogStage;
-let toasts: MockInstance<typeof ToastCompoent.toast>;
-const toasted = () => toasts.mock.calls.map((call) => call[0]);
+const kit = pageTestKit();
+const toasted = kit.toasted;
 const cancellations = () => fakeGateway.requests.filter((r) => r.path === CANCEL);
 
 async function signedIn(accountId: string, identity: string, phoneNo: string): Promise<void> {
@@ -30,7 +26,7 @@ async function signedIn(accountId: string, identity: string, phoneNo: string): P
 }
 
 async function open(name: string, page: ReactNode): Promise<void> {
-  act(() => void stage.navigator.push(new PageRoute({ settings: { name }, builder: () => page })));
+  act(() => void kit.stage.navigator.push(new PageRoute({ settings: { name }, builder: () => page })));
   await settle();
 }
 
@@ -39,18 +35,6 @@ const confirm = async () => {
   await settle();
 };
 
-beforeEach(async () => {
-  await CacheManager.init();
-  await ServerConfig.refresh();
-  laterClock();
-  stage = mountStage();
-  toasts = vi.spyOn(ToastCompoent, 'toast').mockImplementation(() => {});
-});
-afterEach(() => {
-  vi.restoreAllMocks();
-  vi.useRealTimers();
-  ServerConfig.resetForTest();
-});
 
 describe('cancellation notice', () => {
   it.each([
@@ -71,7 +55,7 @@ describe('cancellation notice', () => {
     act(() => screen.getByRole('button', { name: '我已知晓并注销账户' }).click());
     expect(await screen.findByText('注销失败')).toBeInTheDocument();
     expect(screen.getByText(/^您与岚栖保险财产保险股份有限公司（简称“岚栖保险”）或其分支机构间存在有效的个人代理协议或劳务合同/)).toBeInTheDocument();
-    expect(stage.navigator.routes.map((r) => r.settings.name)).not.toContain('/user-close-page/');
+    expect(kit.stage.navigator.routes.map((r) => r.settings.name)).not.toContain('/user-close-page/');
   });
 
   it("opens a consumer's verification with the stored phone, and '我再想想' leaves the security page too", async () => {
@@ -82,7 +66,7 @@ describe('cancellation notice', () => {
     act(() => screen.getByRole('button', { name: '我已知晓并注销账户' }).click());
     expect(navigate).toHaveBeenCalledWith(expect.anything(), '/user-close-page/', PHONE);
     act(() => screen.getByRole('button', { name: '我再想想' }).click());
-    expect(stage.open).toBe(0);
+    expect(kit.stage.open).toBe(0);
   });
 });
 

@@ -1,6 +1,6 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import { BrowserLocalAuthentication, FakeLocalAuthentication, PageRoute, setLocalAuthentication, type BiometricType } from '@orvel/platform';
-import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CacheManager } from '../../controller/cache/cache_manager.ts';
 import { RouterUtil } from '../../controller/router/router_util.ts';
 import { ChangePasswordType } from '../../model/login/login_type.ts';
@@ -8,34 +8,29 @@ import { UserInfo } from '../../model/user/user_info.ts';
 import { BuriedPointStatisticsService } from '../../services/buriedpoint/buried_point_statistics_service.ts';
 import { AuthService } from '../../services/user/auth_service.ts';
 import { loginPages } from '../../services/user/login_pages.ts';
-import { mountStage, settle, type DialogStage } from '../../widgets/dialog/testing.tsx';
-import { ToastCompoent } from '../../widgets/toast/toast_widget.tsx';
+import { settle } from '../../widgets/dialog/testing.tsx';
+import { pageTestKit } from './testing.tsx';
 import { UserSafePage } from './user_safe_page.tsx';
 
-let stage: DialogStage;
+const kit = pageTestKit();
 let device: FakeLocalAuthentication;
-let toasts: MockInstance<typeof ToastCompoent.toast>;
-const toasted = () => toasts.mock.calls.map((call) => call[0]);
+const toasted = kit.toasted;
 const cards = () => [...screen.getByTestId('safe-cards').children].map((card) => card.firstChild?.textContent);
 
 async function open(identity: string, available: BiometricType[]): Promise<void> {
   device.available = available;
   await AuthService.saveUserInfo(new UserInfo({ id: 'u1', identity, phoneNo: '13812345678', agentCode: 'P3301002101', loginFlag: true }));
-  act(() => void stage.navigator.push(new PageRoute({ settings: { name: '/user-safe/' }, builder: () => <UserSafePage /> })));
+  act(() => void kit.stage.navigator.push(new PageRoute({ settings: { name: '/user-safe/' }, builder: () => <UserSafePage /> })));
   await settle();
 }
 
 const biometricSetting = () => CacheManager.open().get('SettingBiometricKey');
 
-beforeEach(async () => {
-  await CacheManager.init();
+beforeEach(() => {
   device = new FakeLocalAuthentication();
   setLocalAuthentication(device);
-  stage = mountStage();
-  toasts = vi.spyOn(ToastCompoent, 'toast').mockImplementation(() => {});
 });
 afterEach(() => {
-  vi.restoreAllMocks();
   setLocalAuthentication(new BrowserLocalAuthentication());
 });
 
@@ -104,7 +99,7 @@ describe('account security', () => {
     await open('A', []);
     act(() => screen.getByRole('button', { name: /修改密码/ }).click());
     expect(agentPage).toHaveBeenCalledWith(expect.anything(), '13812345678', ChangePasswordType.modify);
-    act(() => void stage.navigator.pop());
+    act(() => void kit.stage.navigator.pop());
     await open('B', []);
     act(() => screen.getByRole('button', { name: /修改密码/ }).click());
     expect(map).toHaveBeenCalledWith(expect.anything(), '/replay-password/', {});

@@ -1,38 +1,23 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { fakeGateway } from 'gateway/testing';
-import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
-import { ServerConfig } from '../../config/server_config.ts';
-import { CacheManager } from '../../controller/cache/cache_manager.ts';
+import { describe, expect, it, vi } from 'vitest';
 import { RouterUtil } from '../../controller/router/router_util.ts';
 import { DeviceReqDto } from '../../model/login/device_req_dto.ts';
 import { LoginReq } from '../../model/login/login_req.ts';
 import { LoginType } from '../../model/login/login_type.ts';
 import { LoginService } from '../../services/user/login_service.ts';
-import { mountStage, settle, type DialogStage } from '../../widgets/dialog/testing.tsx';
-import { ToastCompoent } from '../../widgets/toast/toast_widget.tsx';
+import { settle } from '../../widgets/dialog/testing.tsx';
 import { maskedPhone } from './second_factor.tsx';
-import { confirmPictureCaptcha, SMS_CODE } from './testing.tsx';
+import { confirmPictureCaptcha, pageTestKit, SMS_CODE } from './testing.tsx';
 
 const SMS_PATH = '/api/v1/base/public-base-tools/captcha/genSmsCaptcha';
 const AGENT_PASSWORD = 'Lanqi#2931';
 
-let stage: DialogStage;
-let toasts: MockInstance<typeof ToastCompoent.toast>;
-const toasted = () => toasts.mock.calls.map((call) => call[0]);
-const names = () => stage.navigator.routes.map((r) => r.settings.name);
+const kit = pageTestKit();
+const toasted = kit.toasted;
+const names = () => kit.stage.navigator.routes.map((r) => r.settings.name);
 const typeCode = (code: string) => fireEvent.change(screen.getByLabelText('验证码'), { target: { value: code } });
 
-beforeEach(async () => {
-  await CacheManager.init();
-  await ServerConfig.refresh();
-  stage = mountStage();
-  toasts = vi.spyOn(ToastCompoent, 'toast').mockImplementation(() => {});
-});
-afterEach(() => {
-  vi.restoreAllMocks();
-  vi.useRealTimers();
-  ServerConfig.resetForTest();
-});
 
 const device = () => new DeviceReqDto({ deviceId: 'two-factor-device', model: 'Pixel 8', systemType: 'android' });
 
@@ -40,7 +25,7 @@ describe('second factor', () => {
   it('completes an agent login answered "1011" with the code sent to the bound phone', async () => {
     const home = vi.spyOn(RouterUtil, 'navigateTo').mockResolvedValue(undefined);
     const request = new LoginReq({ phone: '13600005555', password: AGENT_PASSWORD, accountType: '1', systemCode: 'TVN', deviceReqDto: device() });
-    await act(() => LoginService.userALogin(stage.page, request, { loginType: LoginType.password }));
+    await act(() => LoginService.userALogin(kit.stage.page, request, { loginType: LoginType.password }));
     await settle();
     expect(await screen.findByText('+86 136****5555')).toBeInTheDocument();
 
@@ -74,7 +59,7 @@ describe('the code page', () => {
   async function open(request: LoginReq, callback: (r: LoginReq) => void) {
     const { UserTwoCodePage } = await import('./user_two_code_page.tsx');
     const { pushPage } = await import('./second_factor.tsx');
-    act(() => void pushPage(stage.page, '/user-two-code-page/', <UserTwoCodePage callback={callback} request={request.toJson()} />));
+    act(() => void pushPage(kit.stage.page, '/user-two-code-page/', <UserTwoCodePage callback={callback} request={request.toJson()} />));
     await settle();
   }
 
