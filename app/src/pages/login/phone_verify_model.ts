@@ -1,4 +1,4 @@
-import { EncryptUtils, LogUtil, RegexUtil } from '@orvel/common';
+import { EncryptUtils, RegexUtil } from '@orvel/common';
 import { ChangeNotifier, ValueNotifier, type BuildContext } from '@orvel/platform';
 import { ServerConfig } from '../../config/server_config.ts';
 import { RouterUtil } from '../../controller/router/router_util.ts';
@@ -17,12 +17,10 @@ import { CommonFunctionUtil } from '../../utils/common_function_util.ts';
 import { handleException, stackOf } from '../../utils/crash_report/handle_exception.ts';
 import { ToastCompoent, ToastCompoentState } from '../../widgets/toast/toast_widget.tsx';
 import { TextEditingController } from './text_editing_controller.ts';
+import { BackgroundClock, type AppLifecycle } from './background_clock.ts';
 import { showPolicyDialog } from './policy_dialog.tsx';
 import { UserLoginPromptBox } from './user_login_prompt_box.tsx';
 import { WechatLogin } from './wechat_login.tsx';
-
-/** A password typed before more than this long in the background is cleared. */
-const BACKGROUND_LIMIT_SECONDS = 30;
 
 function report(error: unknown): void {
   handleException(error, stackOf(error));
@@ -59,8 +57,10 @@ export class PhoneVerifyModel extends ChangeNotifier {
   agreed = false;
   phoneMaxLength = 25;
   userInfo = new UserInfo();
-  pausedAt = Date.now();
-  resumedAt = Date.now();
+  private readonly clock = new BackgroundClock('-后台监听状态1-', () => {
+    this.passwordController.clear();
+    this.encryptedPassword = '';
+  });
   readonly wechat: WechatLogin;
 
   constructor(
@@ -312,17 +312,8 @@ export class PhoneVerifyModel extends ChangeNotifier {
   }
 
   /** The app went to the background or came back; a long absence clears the typed password. */
-  lifecycle(state: 'paused' | 'resumed'): void {
-    LogUtil.get.d(`-后台监听状态1-${state}`);
-    if (state === 'paused') {
-      this.pausedAt = Date.now();
-      return;
-    }
-    this.resumedAt = Date.now();
-    if (Math.floor((this.resumedAt - this.pausedAt) / 1000) > BACKGROUND_LIMIT_SECONDS) {
-      this.passwordController.clear();
-      this.encryptedPassword = '';
-    }
+  lifecycle(state: AppLifecycle): void {
+    this.clock.lifecycle(state);
     this.notifyListeners();
   }
 }

@@ -1,10 +1,11 @@
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { useBuildContext, useListenable } from '@orvel/platform';
 import { LoginType, type LoginRouteType } from '../../model/login/login_type.ts';
 import { handleException, stackOf } from '../../utils/crash_report/handle_exception.ts';
 import { SafePwdTextField } from '../../widgets/form/safe_textfield.tsx';
 import { RoundCheckBox } from '../../widgets/round_check_box/round_check_box.tsx';
 import { openAgreement } from './agreements.ts';
+import { useAppLifecycle, type AppLifecycle } from './background_clock.ts';
 import { CaptchaTextField } from './captcha_text_field.tsx';
 import { CustomTextButton } from './custom_text_button.tsx';
 import { ACCENT, ProblemIcon } from './login_icons.tsx';
@@ -32,11 +33,7 @@ export function UserPhoneVerifyPage({ routeType = null }: { routeType?: LoginRou
     return () => model.wechat.cancel();
   }, [model]);
 
-  useEffect(() => {
-    const onVisibility = () => model.lifecycle(document.visibilityState === 'hidden' ? 'paused' : 'resumed');
-    document.addEventListener('visibilitychange', onVisibility);
-    return () => document.removeEventListener('visibilitychange', onVisibility);
-  }, [model]);
+  useAppLifecycle(useCallback((state: AppLifecycle) => model.lifecycle(state), [model]));
 
   const password = model.loginType.value === LoginType.password;
 

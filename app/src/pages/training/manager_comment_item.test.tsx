@@ -1,7 +1,7 @@
 import { setTextMeasurer } from '@orvel/common';
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { designScale } from '../../widgets/swipe/animation_controller.ts';
+import { dragSideways, tap } from '../../widgets/swipe/slide_testing.ts';
 import { commentLayout, ManagerCommentItem } from './manager_comment_item.tsx';
 
 beforeEach(() => {
@@ -16,18 +16,7 @@ const card = () => document.querySelector<HTMLElement>('[data-offset]')!;
 const offset = () => Number(card().dataset.offset);
 const foreground = () => card().lastElementChild as HTMLElement;
 
-/** Drags the card by `dx` design px in ten moves, then lets go and lets the animation run out. */
-function drag(dx: number) {
-  const el = card();
-  const scale = designScale();
-  fireEvent.pointerDown(el, { pointerId: 1, clientX: 200, clientY: 20 });
-  // The first move takes the touch past the slop and starts the drag; the row follows the moves after it.
-  const start = 200 + Math.sign(dx) * 10 * scale;
-  fireEvent.pointerMove(el, { pointerId: 1, clientX: start, clientY: 20 });
-  for (let i = 1; i <= 10; i++) fireEvent.pointerMove(el, { pointerId: 1, clientX: start + ((dx * i) / 10) * scale, clientY: 20 });
-  fireEvent.pointerUp(el, { pointerId: 1 });
-  act(() => void vi.advanceTimersByTime(400));
-}
+const drag = (dx: number) => dragSideways(card(), dx);
 
 const comment = { content: '讲得很清楚', createTime: '2025-03-08 10:21', userName: '王芳', id: 'c1', userCode: 'P3301002101' };
 
@@ -54,10 +43,7 @@ describe('ManagerCommentItem', () => {
     const onDelete = vi.fn();
     render(<ManagerCommentItem comment={comment} onDelete={onDelete} isOwn />);
     drag(-40);
-    const button = screen.getByRole('button', { name: '删除评论' });
-    fireEvent.pointerDown(button, { pointerId: 2, clientX: 350, clientY: 20 });
-    fireEvent.pointerUp(button, { pointerId: 2 });
-    fireEvent.click(button);
+    tap(screen.getByRole('button', { name: '删除评论' }));
     expect(onDelete).toHaveBeenCalledExactlyOnceWith(comment);
   });
 

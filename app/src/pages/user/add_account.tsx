@@ -1,17 +1,20 @@
 import { useBuildContext, useListenable } from '@orvel/platform';
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { LoginType } from '../../model/login/login_type.ts';
 import { loginPages } from '../../services/user/login_pages.ts';
 import { handleException, stackOf } from '../../utils/crash_report/handle_exception.ts';
 import { AssetBundle } from '../../widgets/net_image/asset_bundle.ts';
 import { SafePwdTextField } from '../../widgets/form/safe_textfield.tsx';
 import { PageAppBar } from '../common/page_app_bar.tsx';
+import { useAppLifecycle, type AppLifecycle } from '../login/background_clock.ts';
 import { CaptchaTextField } from '../login/captcha_text_field.tsx';
 import { ProblemIcon } from '../login/login_icons.tsx';
 import { PhoneTextField } from '../login/phone_text_field.tsx';
 import { UserLoginPromptBox } from '../login/user_login_prompt_box.tsx';
 import { AddAccountModel } from './add_account_model.ts';
 import styles from './add_account.module.css';
+import login from '../login/user_phone_verify_page.module.css';
+import shared from '../login/password_pages.module.css';
 
 const report = (error: unknown) => handleException(error, stackOf(error));
 
@@ -21,12 +24,8 @@ export function AddAccount() {
   const [model] = useState(() => new AddAccountModel(context));
   useListenable(model);
 
-  useEffect(() => {
-    loginPages.screenshotGuard.setBanned(true);
-    const onVisibility = () => model.lifecycle(document.visibilityState === 'hidden' ? 'paused' : 'resumed');
-    document.addEventListener('visibilitychange', onVisibility);
-    return () => document.removeEventListener('visibilitychange', onVisibility);
-  }, [model]);
+  useEffect(() => loginPages.screenshotGuard.setBanned(true), []);
+  useAppLifecycle(useCallback((state: AppLifecycle) => model.lifecycle(state), [model]));
 
   const password = model.loginType.value === LoginType.password;
   return (
@@ -35,9 +34,9 @@ export function AddAccount() {
       <section className={styles.card}>
         <img className={styles.picture} src={AssetBundle.url('assets/images/user/addaccountbk.png')} alt="" />
         <h2 className={styles.heading}>添加账号</h2>
-        <div className={styles.caption}>
+        <div className={login.caption}>
           请输入手机号 | 业务员工号
-          <button type="button" className={styles.help} aria-label="账号说明" onClick={() => void UserLoginPromptBox.showIssueGuidelinesDialog(context)}>
+          <button type="button" className={login.help} aria-label="账号说明" onClick={() => void UserLoginPromptBox.showIssueGuidelinesDialog(context)}>
             <ProblemIcon size={16} color="#999" />
           </button>
         </div>
@@ -51,7 +50,7 @@ export function AddAccount() {
           onValueChange={() => model.onValueChange()}
           suffixIconFlag={false}
         />
-        <div className={styles.caption}>{password ? '请输入密码' : '请输入验证码'}</div>
+        <div className={login.caption}>{password ? '请输入密码' : '请输入验证码'}</div>
         {password ? (
           <SafePwdTextField controller={model.passwordController} hint="请输入密码" aria-label="密码" maxLength={20} onChanged={(text) => model.setPassword(text)} />
         ) : (
@@ -65,12 +64,12 @@ export function AddAccount() {
           />
         )}
         {model.switchVisible && (
-          <button type="button" className={styles.switch} onClick={() => model.switchLoginType()}>
+          <button type="button" className={login.switch} onClick={() => model.switchLoginType()}>
             {password ? '验证码登录' : '密码登录'}
           </button>
         )}
       </section>
-      <button type="button" className={styles.add} onClick={() => void model.login().catch(report)}>
+      <button type="button" className={`${shared.submit} ${styles.add}`} onClick={() => void model.login().catch(report)}>
         添加
       </button>
     </div>

@@ -1,4 +1,3 @@
-import { LogUtil } from '@orvel/common';
 import { ChangeNotifier, ValueNotifier, type BuildContext } from '@orvel/platform';
 import { eventBus } from '../../controller/event/event_bus.ts';
 import { NoticeMultipleAccountEvent } from '../../controller/event/events.ts';
@@ -16,10 +15,10 @@ import { LoginService } from '../../services/user/login_service.ts';
 import { CommonFunctionUtil } from '../../utils/common_function_util.ts';
 import { handleException, stackOf } from '../../utils/crash_report/handle_exception.ts';
 import { ToastCompoent, ToastCompoentState } from '../../widgets/toast/toast_widget.tsx';
+import { BackgroundClock, type AppLifecycle } from '../login/background_clock.ts';
 import { plainPassword } from '../login/password_checks.ts';
 import { TextEditingController } from '../login/text_editing_controller.ts';
 
-const BACKGROUND_LIMIT_SECONDS = 30;
 const ONLY_AGENTS_AND_SALESMEN = '多账号功能仅限业务员和个代使用';
 
 const report = (error: unknown) => handleException(error, stackOf(error));
@@ -46,8 +45,10 @@ export class AddAccountModel extends ChangeNotifier {
   roleUserCode = '';
   imgCaptchaId = '';
   imgCaptchaVal = '';
-  pausedAt = Date.now();
-  resumedAt = Date.now();
+  private readonly clock = new BackgroundClock('-后台监听状态2-', () => {
+    this.passwordController.clear();
+    this.encryptedPassword = '';
+  });
   private readonly store = MultipleAccountManager.getInstance();
 
   constructor(private readonly context: BuildContext) {
@@ -298,20 +299,8 @@ export class AddAccountModel extends ChangeNotifier {
   }
 
   /** The app went to the background or came back; a long absence clears the typed password. */
-  lifecycle(state: 'paused' | 'resumed'): void {
-    LogUtil.get.d(`-后台监听状态2-${state}`);
-    if (state === 'paused') {
-      this.pausedAt = Date.now();
-      return;
-    }
-    this.resumedAt = Date.now();
-    if (Math.floor((this.resumedAt - this.pausedAt) / 1000) > BACKGROUND_LIMIT_SECONDS) {
-      this.passwordController.clear();
-      this.encryptedPassword = '';
-      LogUtil.get.d('返回应用已超过30秒，密码已清除');
-    } else {
-      LogUtil.get.d('返回应用未超过30秒，密码不清除');
-    }
+  lifecycle(state: AppLifecycle): void {
+    this.clock.lifecycle(state);
     this.notifyListeners();
   }
 }

@@ -9,7 +9,7 @@ import { MultipleAccountManager } from '../../model/user/multiple_account_model/
 import { UserInfo } from '../../model/user/user_info.ts';
 import { AuthService } from '../../services/user/auth_service.ts';
 import { mountStage, settle, type DialogStage } from '../../widgets/dialog/testing.tsx';
-import { designScale } from '../../widgets/swipe/animation_controller.ts';
+import { dragSideways, tap } from '../../widgets/swipe/slide_testing.ts';
 import { ToastCompoent } from '../../widgets/toast/toast_widget.tsx';
 import { ManagerAccount } from './manager_account.tsx';
 
@@ -35,24 +35,8 @@ async function open(current: UserInfo | null, ...others: UserInfo[]): Promise<vo
   await settle();
 }
 
-function drag(code: string, dx: number): void {
-  const el = rowOf(code);
-  const scale = designScale();
-  fireEvent.pointerDown(el, { pointerId: 1, clientX: 200, clientY: 20 });
-  // The first move takes the touch past the slop and starts the drag; the row follows the moves after it.
-  const start = 200 + Math.sign(dx) * 10 * scale;
-  fireEvent.pointerMove(el, { pointerId: 1, clientX: start, clientY: 20 });
-  for (let i = 1; i <= 10; i++) fireEvent.pointerMove(el, { pointerId: 1, clientX: start + ((dx * i) / 10) * scale, clientY: 20 });
-  fireEvent.pointerUp(el, { pointerId: 1 });
-  act(() => void vi.advanceTimersByTime(400));
-}
-
-function tapDelete(code: string): void {
-  const button = rowOf(code).querySelector('button')!;
-  fireEvent.pointerDown(button, { pointerId: 2, clientX: 350, clientY: 20 });
-  fireEvent.pointerUp(button, { pointerId: 2 });
-  fireEvent.click(button);
-}
+const drag = (code: string, dx: number) => dragSideways(rowOf(code), dx);
+const tapDelete = (code: string) => tap(rowOf(code).querySelector('button')!);
 
 const done = async () => {
   act(() => screen.getByRole('button', { name: '完成' }).click());

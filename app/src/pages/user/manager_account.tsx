@@ -12,6 +12,7 @@ import { ToastCompoent } from '../../widgets/toast/toast_widget.tsx';
 import { PageAppBar } from '../common/page_app_bar.tsx';
 import { AccountAvatar } from './multiple_accounts.tsx';
 import styles from './manager_account.module.css';
+import rows from './multiple_accounts.module.css';
 
 const report = (error: unknown) => handleException(error, stackOf(error));
 const OPEN_WIDTH = 60;
@@ -43,9 +44,9 @@ export function ManagerAccountItem({ userInfo, onDelete, closeAll }: { userInfo:
       </button>
       <div className={styles.slide} style={{ transform: `translateX(${dp(-offset)})` }}>
         <AccountAvatar url={userInfo.avatarBase64} />
-        <div className={styles.who}>
-          <span className={styles.name}>{userInfo.username ?? ''}</span>
-          <span className={styles.code}>{userInfo.agentCode ?? ''}</span>
+        <div className={rows.who}>
+          <span className={rows.name}>{userInfo.username ?? ''}</span>
+          <span className={rows.code}>{userInfo.agentCode ?? ''}</span>
         </div>
       </div>
     </div>

@@ -5,28 +5,22 @@ import { RoutePath } from '../../controller/router/router_table.ts';
 import { globalUserInfo } from '../../model/user/global_user_info.ts';
 import { UserAPswTipService } from '../../services/user/user_a_psw_tip_service.ts';
 import { handleException, stackOf } from '../../utils/crash_report/handle_exception.ts';
+import { useStoredFlag } from './stored_flag.ts';
 import styles from './user_a_psw_tip_page.module.css';
 
 function report(error: unknown): void {
   handleException(error, stackOf(error));
 }
 
+const readDismissed = () => UserAPswTipService.getBoxValue();
+
 /** Whether the tip was dismissed, read again on every change of the flag; unknown until read. */
 function useDismissed(): boolean | undefined {
-  const [version, setVersion] = useState(0);
-  const [dismissed, setDismissed] = useState<boolean>();
+  const [dismissed, reread] = useStoredFlag(readDismissed);
   useEffect(() => {
-    const changed = () => setVersion((v) => v + 1);
-    UserAPswTipService.listenable.addListener(changed);
-    return () => UserAPswTipService.listenable.removeListener(changed);
-  }, []);
-  useEffect(() => {
-    let live = true;
-    UserAPswTipService.getBoxValue().then((value) => live && setDismissed(value), report);
-    return () => {
-      live = false;
-    };
-  }, [version]);
+    UserAPswTipService.listenable.addListener(reread);
+    return () => UserAPswTipService.listenable.removeListener(reread);
+  }, [reread]);
   return dismissed;
 }
 

@@ -17,6 +17,7 @@ import { CaptchaTextField } from '../login/captcha_text_field.tsx';
 import { ACCENT } from '../login/login_icons.tsx';
 import { TextEditingController } from '../login/text_editing_controller.ts';
 import styles from './user_close_account.module.css';
+import shared from '../login/password_pages.module.css';
 
 const report = (error: unknown) => handleException(error, stackOf(error));
 
@@ -82,7 +83,7 @@ export function UserAccounCancletPage({ parms }: { parms: string }) {
             内容，并已了解账户注销一旦成功，将不可撤销
           </span>
         </div>
-        <button type="button" className={styles.confirm} onClick={() => void confirm().catch(report)}>
+        <button type="button" className={shared.submit} onClick={() => void confirm().catch(report)}>
           确认注销
         </button>
       </main>

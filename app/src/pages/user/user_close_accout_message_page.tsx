@@ -8,6 +8,7 @@ import { handleException, stackOf } from '../../utils/crash_report/handle_except
 import { ShowDiaLogWidget } from '../../widgets/dialog/show_dia_log_widget.ts';
 import { PageAppBar } from '../common/page_app_bar.tsx';
 import styles from './user_close_account.module.css';
+import shared from '../login/password_pages.module.css';
 
 const report = (error: unknown) => handleException(error, stackOf(error));
 
@@ -62,7 +63,7 @@ export function UserCloseAccoutMessagePage({ parms }: { parms: string }) {
       </article>
       {parms === '1' && (
         <div className={styles.decisions}>
-          <button type="button" className={styles.think} onClick={thinkAgain}>
+          <button type="button" className={`${shared.submit} ${styles.think}`} onClick={thinkAgain}>
             我再想想
           </button>
           <button type="button" className={styles.cancel} onClick={proceed}>

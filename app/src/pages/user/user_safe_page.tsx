@@ -14,30 +14,20 @@ import { dp } from '../../utils/text_style_css.ts';
 import { ShowDiaLogWidget } from '../../widgets/dialog/show_dia_log_widget.ts';
 import { AssetBundle } from '../../widgets/net_image/asset_bundle.ts';
 import { ToastCompoent, ToastCompoentState } from '../../widgets/toast/toast_widget.tsx';
+import { useStoredFlag } from './stored_flag.ts';
 import styles from './user_safe_page.module.css';
 
 const report = (error: unknown) => handleException(error, stackOf(error));
 
-/** The stored biometric switch, read again after every change this page makes. */
-function useBiometricSetting(): [boolean, () => void] {
-  const [reads, setReads] = useState(0);
-  const [on, setOn] = useState(false);
-  useEffect(() => {
-    let live = true;
-    BiometricService.getBiometric().then((value) => live && setOn(value), report);
-    return () => {
-      live = false;
-    };
-  }, [reads]);
-  return [on, () => setReads((n) => n + 1)];
-}
+const readBiometric = () => BiometricService.getBiometric();
 
 /** The account security centre: the password change, the biometric unlock and the cancellation. */
 export function UserSafePage() {
   const context = useBuildContext();
   const [user, setUser] = useState(() => new UserInfo());
   const [biometrics, setBiometrics] = useState<BiometricType[]>([]);
-  const [biometricOn, reread] = useBiometricSetting();
+  const [storedBiometric, reread] = useStoredFlag(readBiometric);
+  const biometricOn = storedBiometric === true;
 
   useEffect(() => {
     let live = true;

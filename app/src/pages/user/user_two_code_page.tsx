@@ -8,6 +8,7 @@ import { useSmsCountdown } from '../login/sms_countdown.ts';
 import { UserCodeWidget } from '../login/user_code_widget.tsx';
 import { askLoginCode, completeRequest, maskedPhone, requestOf, type TwoLoginCallback } from './second_factor.tsx';
 import styles from './user_two_login_page.module.css';
+import shared from '../login/password_pages.module.css';
 
 const IDLE_LABEL = '获取验证码';
 
@@ -57,7 +58,7 @@ export function UserTwoCodePage({ callback = null, request: given = null }: { ca
         <button type="button" className={styles.resend} onClick={resend}>
           {countdown.label}
         </button>
-        <button type="button" className={styles.button} onClick={next}>
+        <button type="button" className={shared.submit} onClick={next}>
           下一步
         </button>
       </main>

@@ -6,6 +6,7 @@ import { PageAppBar } from '../common/page_app_bar.tsx';
 import { askLoginCode, maskedPhone, pushPage, requestOf, type TwoLoginCallback } from './second_factor.tsx';
 import { UserTwoCodePage } from './user_two_code_page.tsx';
 import styles from './user_two_login_page.module.css';
+import shared from '../login/password_pages.module.css';
 
 /**
  * The first page of the second factor: the masked bound phone and the first SMS code, behind a
@@ -29,7 +30,7 @@ export function UserTwoLoginPage({ callback = null, request: given = null }: { c
       <main className={styles.body}>
         <p className={styles.explain}>为了保证你的帐号安全，需先验证你的身份， 验证成功后可以进行下一步操作。</p>
         <p className={styles.phone}>{`+86 ${phone}`}</p>
-        <button type="button" className={styles.button} onClick={send}>
+        <button type="button" className={shared.submit} onClick={send}>
           获取验证码
         </button>
         <p className={styles.footnote}>如需更新手机号码，请通过电脑端登录销管系统修改</p>
