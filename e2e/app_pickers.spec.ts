@@ -1,26 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-
-/**
- * Moves a finger from the centre of `target` by `dy` px in `steps` moves stamped `interval` ms apart,
- * then lifts it after `hold` ms (0: a flick that lets the wheel coast).
- */
-async function touchDrag(page: Page, target: Locator, dy: number, { steps, interval, hold = 0 }: { steps: number; interval: number; hold?: number }) {
-  const box = await target.boundingBox();
-  if (!box) throw new Error('target not on screen');
-  const x = box.x + box.width / 2;
-  const y = box.y + box.height / 2;
-  const cdp = await page.context().newCDPSession(page);
-  const send = (type: 'touchStart' | 'touchMove' | 'touchEnd', ty: number) =>
-    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y: ty, id: 1 }] });
-  await send('touchStart', y);
-  for (let i = 1; i <= steps; i++) {
-    await page.waitForTimeout(interval);
-    await send('touchMove', y + (dy * i) / steps);
-  }
-  if (hold > 0) await page.waitForTimeout(hold);
-  await send('touchEnd', y + dy);
-  await cdp.detach();
-}
+import { touchDrag } from './touch.ts';
 
 const sheet = (page: Page) => page.locator('[data-progress]');
 const selected = (wheel: Locator) => wheel.locator('[role="option"][aria-selected="true"]');
@@ -56,7 +35,7 @@ test.describe('dictionary code picker', () => {
     await openPicker(page, '开户银行');
     const wheel = page.getByRole('listbox');
     await expect(selected(wheel)).toHaveText('中国工商银行');
-    await touchDrag(page, wheel, -140, { steps: 5, interval: 16 });
+    await touchDrag(page, wheel, { dy: -140 }, { steps: 5 });
     const shown = await restingRow(wheel);
     expect(['中国农业银行', '中国银行', '中国建设银行', '交通银行', '招商银行']).toContain(shown);
     await page.getByRole('button', { name: '确定' }).click();
@@ -69,16 +48,16 @@ test.describe('dictionary code picker', () => {
     const wheel = page.getByRole('listbox');
     await expect(selected(wheel)).toHaveText('身份证');
     // A 60-high row of the drum passes the band every 41 px; held still, the wheel only settles.
-    await touchDrag(page, wheel, -83, { steps: 15, interval: 16, hold: 200 });
+    await touchDrag(page, wheel, { dy: -83 }, { steps: 15, hold: 200 });
     await expect(selected(wheel)).toHaveText('军官证');
-    await touchDrag(page, wheel, 41, { steps: 15, interval: 16, hold: 200 });
+    await touchDrag(page, wheel, { dy: 41 }, { steps: 15, hold: 200 });
     await expect(selected(wheel)).toHaveText('中国护照');
     // Further down than the sheet's half height: a sheet that followed would close.
-    await touchDrag(page, wheel, 170, { steps: 20, interval: 16, hold: 200 });
+    await touchDrag(page, wheel, { dy: 170 }, { steps: 20, hold: 200 });
     await expect(selected(wheel)).toHaveText('身份证');
     await expect(sheet(page)).toHaveAttribute('data-progress', '1.000');
     // Past one row's band but short of a second, wherever the spring back from the top left the drum.
-    await touchDrag(page, wheel, -55, { steps: 15, interval: 16, hold: 200 });
+    await touchDrag(page, wheel, { dy: -55 }, { steps: 15, hold: 200 });
     // Confirm only once the wheel has come to rest on the row.
     await expect(selected(wheel)).toHaveText('中国护照');
     await page.getByRole('button', { name: '确定' }).click();
@@ -92,11 +71,11 @@ test.describe('region picker', () => {
     await openPicker(page, '所在地区');
     const [province, city, area] = ['province', 'city', 'area'].map((name) => page.getByRole('listbox', { name }));
     await expect(selected(province!)).toHaveText('江苏省');
-    await touchDrag(page, city!, -30, { steps: 10, interval: 16, hold: 200 });
+    await touchDrag(page, city!, { dy: -30 }, { steps: 10, hold: 200 });
     await expect(selected(city!)).toHaveText('苏州市');
-    await touchDrag(page, area!, -30, { steps: 10, interval: 16, hold: 200 });
+    await touchDrag(page, area!, { dy: -30 }, { steps: 10, hold: 200 });
     await expect(selected(area!)).toHaveText('吴中区');
-    await touchDrag(page, province!, -30, { steps: 10, interval: 16, hold: 200 });
+    await touchDrag(page, province!, { dy: -30 }, { steps: 10, hold: 200 });
     await expect(selected(province!)).toHaveText('北京市');
     await expect(selected(city!)).toHaveText('北京市');
     await expect(selected(area!)).toHaveText('东城区');

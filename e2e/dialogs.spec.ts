@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { Fingers, touchDrag } from './touch.ts';
 
 const sheet = (page: Page) => page.locator('[data-progress]');
 const result = (page: Page) => page.getByLabel('结果');
@@ -10,21 +11,7 @@ const result = (page: Page) => page.getByLabel('结果');
 async function dragSheet(page: Page, share: number, { steps, interval }: { steps: number; interval: number }) {
   const box = await sheet(page).boundingBox();
   if (!box) throw new Error('sheet not on screen');
-  const x = box.x + box.width / 2;
-  const y = box.y + 30;
-  const dy = box.height * share;
-  const start = Date.now() / 1000;
-  const cdp = await page.context().newCDPSession(page);
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', ty: number, step: number) =>
-    cdp.send('Input.dispatchTouchEvent', {
-      type,
-      touchPoints: type === 'touchEnd' ? [] : [{ x, y: ty, id: 1 }],
-      timestamp: start + (step * interval) / 1000,
-    });
-  await touch('touchStart', y, 0);
-  for (let i = 1; i <= steps; i++) await touch('touchMove', y + (dy * i) / steps, i);
-  await touch('touchEnd', y + dy, steps);
-  await cdp.detach();
+  await touchDrag(page, { x: box.x + box.width / 2, y: box.y + 30 }, { dy: box.height * share }, { steps, interval, stamped: true });
 }
 
 /** Opens a sheet and waits until it has risen. */
@@ -72,17 +59,10 @@ test.describe('modal bottom sheet', () => {
   test('follows the finger while held', async ({ page }) => {
     await openSheet(page, '底部弹层');
     const box = (await sheet(page).boundingBox())!;
-    const cdp = await page.context().newCDPSession(page);
-    const x = box.x + box.width / 2;
-    const y = box.y + 30;
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y, id: 1 }] });
-    for (let i = 1; i <= 10; i++) {
-      await page.waitForTimeout(20);
-      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + i * 10, id: 1 }] });
-    }
+    const finger = await Fingers.down(page, { x: box.x + box.width / 2, y: box.y + 30 });
+    await finger.move({ dy: 100 }, { steps: 10, interval: 20 });
     await expect.poll(async () => (await sheet(page).boundingBox())!.y).toBeCloseTo(box.y + 100, 0);
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-    await cdp.detach();
+    await finger.up();
     await expect(sheet(page)).toHaveAttribute('data-progress', '1.000');
   });
 

@@ -1,22 +1,9 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
+import { pointIn, touchDrag } from './touch.ts';
 
-/** Drags a finger from the centre of `target` by `dx` px in `steps` moves `ms` apart, then lifts. */
-async function drag(page: Page, target: Locator, dx: number, { steps = 40, ms = 16 }: { steps?: number; ms?: number } = {}) {
-  const box = await target.boundingBox();
-  if (!box) throw new Error('target not on screen');
-  const x = box.x + box.width * 0.7;
-  const y = box.y + box.height / 2;
-  const cdp = await page.context().newCDPSession(page);
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', tx: number) =>
-    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x: tx, y, id: 1 }] });
-  await touch('touchStart', x);
-  for (let i = 1; i <= steps; i++) {
-    await page.waitForTimeout(ms);
-    await touch('touchMove', x + (dx * i) / steps);
-  }
-  await touch('touchEnd', x + dx);
-  await cdp.detach();
-}
+/** A slow drag by `dx` px from the right part of a row, where its content (not a button) sits. */
+const drag = async (page: Page, target: Locator, dx: number, { steps = 40, interval = 16 } = {}) =>
+  touchDrag(page, await pointIn(target, { fx: 0.7 }), { dx }, { steps, interval });
 
 const row = (page: Page, name: string) => page.locator(`[data-swipe-row^="${name}"]`);
 const offset = (locator: Locator) => locator.getAttribute('data-offset').then(Number);
@@ -44,7 +31,7 @@ test('customer rows slide open to their delete button, one at a time, and close 
   // A slow short drag springs back; a quick short fling opens (the content had moved less than half).
   await drag(page, third, -22);
   await expect.poll(() => offset(third)).toBe(0);
-  await drag(page, third, -36, { steps: 3, ms: 0 });
+  await drag(page, third, -36, { steps: 3, interval: 0 });
   await expect.poll(() => offset(third)).toBe(-60);
   await expect.poll(() => offset(second)).toBe(0);
 

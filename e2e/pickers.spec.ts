@@ -1,29 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-
-/**
- * Drags a finger from the centre of `target` by `dy` px in `steps` moves 16 ms apart; `hold`
- * keeps it still before lifting, so that the wheel only settles instead of coasting.
- */
-async function swipe(page: Page, target: Locator, dy: number, { steps = 16, hold = 0 }: { steps?: number; hold?: number } = {}) {
-  const box = await target.boundingBox();
-  if (!box) throw new Error('target not on screen');
-  const x = box.x + box.width / 2;
-  const y = box.y + box.height / 2;
-  const cdp = await page.context().newCDPSession(page);
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', ty: number) =>
-    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y: ty, id: 1 }] });
-  await touch('touchStart', y);
-  for (let i = 1; i <= steps; i++) {
-    await page.waitForTimeout(16);
-    await touch('touchMove', y + (dy * i) / steps);
-  }
-  if (hold > 0) {
-    await touch('touchMove', y + dy);
-    await page.waitForTimeout(hold);
-  }
-  await touch('touchEnd', y + dy);
-  await cdp.detach();
-}
+import { touchDrag } from './touch.ts';
 
 const selectedRow = (wheel: Locator) => wheel.locator('[role="option"][aria-selected="true"]');
 
@@ -50,7 +26,7 @@ test.describe('column picker', () => {
     const wheel = page.getByRole('listbox');
     await expect(selectedRow(wheel)).toHaveText('7天内到期');
     // Two rows up at the centre of a 200-high wheel with 35-high rows is about 61 px.
-    await swipe(page, wheel, -61, { hold: 200 });
+    await touchDrag(page, wheel, { dy: -61 }, { steps: 16, hold: 200 });
     await expect(selectedRow(wheel)).toHaveText('60天内到期');
     await expect(selectedRow(wheel).locator('span').first()).toHaveCSS('color', 'rgb(46, 107, 230)');
     await page.getByRole('button', { name: '确认' }).click();
@@ -62,9 +38,9 @@ test.describe('column picker', () => {
     await page.getByRole('button', { name: '所在地区' }).click();
     await sheetSettled(page);
     const [province, city, district] = [0, 1, 2].map((i) => page.getByRole('listbox').nth(i));
-    await swipe(page, district!, -160, { steps: 6 });
+    await touchDrag(page, district!, { dy: -160 }, { steps: 6 });
     await expect(selectedRow(district!)).toHaveText('白云区');
-    await swipe(page, province!, -160, { steps: 6 });
+    await touchDrag(page, province!, { dy: -160 }, { steps: 6 });
     await expect(selectedRow(province!)).toHaveText('浙江省');
     await expect(selectedRow(city!)).toHaveText('杭州市');
     // The district wheel kept a row of the new, shorter list (a passing stop may have moved it further up).
@@ -78,7 +54,7 @@ test.describe('column picker', () => {
   test('dragging the sheet down closes it without a value', async ({ page }) => {
     await page.getByRole('button', { name: '到期时间' }).click();
     await sheetSettled(page);
-    await swipe(page, page.locator('.orv-picker-header'), 200, { steps: 8 });
+    await touchDrag(page, page.locator('.orv-picker-header'), { dy: 200 }, { steps: 8 });
     await expect(page.locator('.orv-bottom-sheet')).toHaveCount(0);
     await expect(page.getByRole('status', { name: '到期时间' })).toHaveText('已取消');
   });
@@ -96,7 +72,7 @@ test.describe('date-time picker', () => {
     await expect(selectedRow(wheel('日'))).toHaveText('31');
     await expect(selectedRow(wheel('时'))).toHaveText('08时');
     // One 36-high row of a nearly flat wheel.
-    await swipe(page, wheel('月'), -36, { hold: 200 });
+    await touchDrag(page, wheel('月'), { dy: -36 }, { steps: 16, hold: 200 });
     await expect(selectedRow(wheel('月'))).toHaveText('02');
     await expect(selectedRow(wheel('日'))).toHaveText('29');
     await expect(selectedRow(wheel('时'))).toHaveText('00时');
@@ -110,7 +86,7 @@ test.describe('date-time picker', () => {
     await sheetSettled(page);
     const year = page.getByRole('listbox', { name: '年' });
     await expect(selectedRow(year)).toHaveText('1990');
-    await swipe(page, year, 120, { steps: 5 });
+    await touchDrag(page, year, { dy: 120 }, { steps: 5 });
     await expect.poll(async () => Number(await selectedRow(year).textContent())).toBeLessThan(1986);
     // Wait for the wheel to come to rest before reading it.
     await expect.poll(async () => {

@@ -1,42 +1,9 @@
-import { expect, test, type CDPSession, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import { Fingers, touchDrag } from './touch.ts';
 
-/** One finger on the screen, moved by CDP touch events (the list listens to touches, not to the mouse). */
-class Finger {
-  private constructor(
-    private readonly cdp: CDPSession,
-    private readonly page: Page,
-    private x: number,
-    private y: number,
-  ) {}
-
-  static async down(page: Page, x: number, y: number): Promise<Finger> {
-    const cdp = await page.context().newCDPSession(page);
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y, id: 1 }] });
-    return new Finger(cdp, page, x, y);
-  }
-
-  /** Moves by `dy` in `steps` moves, `interval` ms apart (one frame by default; 0 is a flick). */
-  async move(dy: number, steps = 20, interval = 16): Promise<void> {
-    const from = this.y;
-    for (let i = 1; i <= steps; i++) {
-      if (interval > 0) await this.page.waitForTimeout(interval);
-      this.y = from + (dy * i) / steps;
-      await this.cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: this.x, y: this.y, id: 1 }] });
-    }
-  }
-
-  /** Lifts the finger; after a rest it throws nothing, otherwise the list flings on. */
-  async up({ rest = 100 } = {}): Promise<void> {
-    if (rest > 0) await this.page.waitForTimeout(rest);
-    await this.cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-    await this.cdp.detach();
-  }
-}
-
+/** A swipe over the list; a fling lifts the finger while it moves, so that the list flings on. */
 async function swipe(page: Page, dy: number, { fling = false, startY = dy > 0 ? 150 : 560 } = {}) {
-  const finger = await Finger.down(page, 180, startY);
-  await finger.move(dy, fling ? 8 : 20);
-  await finger.up({ rest: fling ? 0 : 100 });
+  await touchDrag(page, { x: 180, y: startY }, { dy }, { steps: fling ? 8 : 20, hold: fling ? 0 : 100 });
 }
 
 const header = (page: Page) => page.locator('[data-section="header"]');
@@ -55,21 +22,21 @@ test('pulling down past 80 pixels refreshes, shorter pulls do not', async ({ pag
   await expect(rows(page).first()).toContainText('第1次刷新');
 
   // About 60 pixels of pull: the header shows but does not arm.
-  let finger = await Finger.down(page, 180, 150);
-  await finger.move(120);
+  let finger = await Fingers.down(page, { x: 180, y: 150 });
+  await finger.move({ dy: 120 });
   await expect(header(page)).toHaveAttribute('data-status', 'idle');
   await expect(header(page)).toBeVisible();
-  await finger.up();
+  await finger.up({ hold: 100 });
   await page.waitForTimeout(1000);
   await expect(rows(page).first()).toContainText('第1次刷新');
 
-  finger = await Finger.down(page, 180, 150);
-  await finger.move(300);
+  finger = await Fingers.down(page, { x: 180, y: 150 });
+  await finger.move({ dy: 300 });
   await expect(header(page)).toHaveAttribute('data-status', 'canRefresh');
   const pulled = (await rows(page).first().boundingBox())!.y;
   expect(pulled).toBeGreaterThanOrEqual(80);
   expect(pulled).toBeLessThanOrEqual(121);
-  await finger.up();
+  await finger.up({ hold: 100 });
   await expect(header(page)).toHaveAttribute('data-status', 'refreshing');
   // While refreshing the header holds its 60 pixels above the first row.
   await expect.poll(async () => Math.round((await rows(page).first().boundingBox())!.y)).toBe(60);
@@ -118,11 +85,11 @@ test('scrolling to the end loads more, and the last page ends in "没有更多�
 
 test('a drag that reaches the end arms the footer and loads when the finger lets go', async ({ page }) => {
   await open(page);
-  const finger = await Finger.down(page, 180, 600);
-  for (let i = 0; i < 6 && (await footer(page).getAttribute('data-status')) !== 'canLoading'; i++) await finger.move(-120, 10);
+  const finger = await Fingers.down(page, { x: 180, y: 600 });
+  for (let i = 0; i < 6 && (await footer(page).getAttribute('data-status')) !== 'canLoading'; i++) await finger.move({ dy: -120 }, { steps: 10 });
   await expect(footer(page)).toHaveAttribute('data-status', 'canLoading');
   expect(await rows(page).count()).toBe(15);
-  await finger.up();
+  await finger.up({ hold: 100 });
   await expect(footer(page)).toHaveAttribute('data-status', 'loading');
   await expect.poll(() => rows(page).count()).toBe(30);
   await expect(footer(page)).toHaveAttribute('data-status', 'idle');
@@ -143,10 +110,10 @@ test.describe('a list shorter than the screen', () => {
     const last = (await rows(page).last().boundingBox())!;
     await expect.poll(async () => (await footer(page).boundingBox())!.y).toBeCloseTo(last.y + last.height, 0);
     // "No more" on a short list: it cannot be dragged up at all.
-    const finger = await Finger.down(page, 180, 500);
-    await finger.move(-150);
+    const finger = await Fingers.down(page, { x: 180, y: 500 });
+    await finger.move({ dy: -150 });
     expect((await rows(page).first().boundingBox())!.y).toBe(0);
-    await finger.up();
+    await finger.up({ hold: 100 });
   });
 });
 
@@ -181,9 +148,9 @@ test('five hundred rows fling far and stop exactly at either end', async ({ page
     }
   };
   const fling = async (dy: number) => {
-    const finger = await Finger.down(page, 180, dy < 0 ? 640 : 30);
-    await finger.move(dy, 4, 0);
-    await finger.up({ rest: 0 });
+    const finger = await Fingers.down(page, { x: 180, y: dy < 0 ? 640 : 30 });
+    await finger.move({ dy }, { steps: 4, interval: 0 });
+    await finger.up();
     await page.waitForTimeout(500);
   };
 

@@ -3,6 +3,7 @@ import { readFile } from 'node:fs/promises';
 import { expect, test, type Page } from '@playwright/test';
 import QRCode from 'qrcode';
 import { resetGateway } from './gateway.ts';
+import { Fingers } from './touch.ts';
 
 // Chromium's own test camera stands for the phone's; the other flags are the configuration's.
 test.use({
@@ -161,17 +162,12 @@ test('the picture viewer counts its pages and enlarges a picture between two fin
   await expect(pager.locator('img[data-state="ready"]').first()).toBeVisible();
   const zoom = pager.locator('[data-max-scale="4"]').first();
   const box = (await zoom.boundingBox())!;
-  const cdp = await page.context().newCDPSession(page);
   const cx = box.x + box.width / 2;
   const cy = box.y + box.height / 2;
-  const fingers = (d: number) => [
-    { x: cx - d, y: cy, id: 1 },
-    { x: cx + d, y: cy, id: 2 },
-  ];
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: fingers(20) });
-  for (let i = 1; i <= 12; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: fingers(20 + i * 5) });
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
+  // two fingers 40 px apart spread to 160
+  const fingers = await Fingers.down(page, [{ x: cx - 20, y: cy }, { x: cx + 20, y: cy }]);
+  await fingers.move([{ dx: -60 }, { dx: 60 }], { steps: 12, interval: 0 });
+  await fingers.up();
   expect(Number(await zoom.getAttribute('data-scale'))).toBeCloseTo(4, 1);
   await pager.evaluate((el) => el.scrollTo({ left: el.clientWidth }));
   await expect(page.getByRole('heading', { name: '2 / 2' })).toBeVisible();

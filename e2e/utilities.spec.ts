@@ -1,4 +1,5 @@
 import { expect, test } from '@playwright/test';
+import { touchDrag } from './touch.ts';
 
 test('a large generated photo is re-encoded as a JPEG of at most 1 MiB within five passes', async ({ page }) => {
   test.setTimeout(60_000);
@@ -41,15 +42,8 @@ test('the salary calendar follows a swipe to the year before and confirms the mo
   const year = new Date().getFullYear();
   await expect(page.getByText(`${year}年`, { exact: true })).toBeVisible();
   const pager = await page.getByRole('group', { name: `${year}年` }).boundingBox();
-  const cdp = await page.context().newCDPSession(page);
-  const y = pager!.y + pager!.height / 2;
   // a drag to the right brings the older year in from the left
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 90, y, id: 1 }] });
-  for (let i = 1; i <= 16; i++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: 90 + i * 12, y, id: 1 }] });
-    await page.waitForTimeout(16);
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await touchDrag(page, { x: 90, y: pager!.y + pager!.height / 2 }, { dx: 192 }, { steps: 16 });
   await expect(page.getByText(`${year - 1}年`, { exact: true })).toBeVisible();
   const december = page.getByRole('group', { name: `${year - 1}年` }).getByRole('button', { name: '12月' });
   await expect(december).toHaveAttribute('aria-pressed', 'true');

@@ -1,0 +1,101 @@
+import type { CDPSession, Locator, Page } from '@playwright/test';
+
+// The app's gestures listen to touches, not to the mouse: fingers are put down, moved and lifted with
+// CDP touch events.
+
+export interface Point {
+  x: number;
+  y: number;
+}
+
+export interface Delta {
+  dx?: number;
+  dy?: number;
+}
+
+export interface MoveOptions {
+  /** How many touch moves make the way. */
+  steps?: number;
+  /** Milliseconds from one move to the next; 0 sends them at once. */
+  interval?: number;
+}
+
+/** A point inside `target`, at shares of its width and height (its centre by default). */
+export async function pointIn(target: Locator, { fx = 0.5, fy = 0.5 } = {}): Promise<Point> {
+  const box = await target.boundingBox();
+  if (!box) throw new Error('target not on screen');
+  return { x: box.x + box.width * fx, y: box.y + box.height * fy };
+}
+
+/**
+ * Fingers on the screen, each with its own touch id. `stamped` fingers carry their own time stamps
+ * (`interval` ms from one event to the next) and never wait: the page then reads the speed from the
+ * events, whatever the machine's pace.
+ */
+export class Fingers {
+  private constructor(
+    private readonly page: Page,
+    private readonly cdp: CDPSession,
+    private points: Point[],
+    /** Seconds of the last event, when stamped. */
+    private stamp: number | undefined,
+  ) {}
+
+  static async down(page: Page, at: Point | Point[], { stamped = false } = {}): Promise<Fingers> {
+    const cdp = await page.context().newCDPSession(page);
+    const fingers = new Fingers(page, cdp, Array.isArray(at) ? at : [at], stamped ? Date.now() / 1000 : undefined);
+    await fingers.send('touchStart');
+    return fingers;
+  }
+
+  /** Moves each finger by its delta (one delta moves them all alike) in `steps` even moves. */
+  async move(by: Delta | Delta[], { steps = 20, interval = 16 }: MoveOptions = {}): Promise<void> {
+    const from = this.points;
+    const deltaOf = (i: number) => (Array.isArray(by) ? by[i] : by) ?? {};
+    for (let step = 1; step <= steps; step++) {
+      await this.pass(interval);
+      this.points = from.map((p, i) => {
+        const { dx = 0, dy = 0 } = deltaOf(i);
+        return { x: p.x + (dx * step) / steps, y: p.y + (dy * step) / steps };
+      });
+      await this.send('touchMove');
+    }
+  }
+
+  /** Keeps the fingers still for `ms`, so that what they move settles instead of coasting on. */
+  async hold(ms: number): Promise<void> {
+    await this.send('touchMove');
+    await this.pass(ms);
+  }
+
+  /** Lifts the fingers, after holding them still for `hold` ms. */
+  async up({ hold = 0 } = {}): Promise<void> {
+    if (hold > 0) await this.hold(hold);
+    await this.send('touchEnd');
+    await this.cdp.detach();
+  }
+
+  private async pass(ms: number): Promise<void> {
+    if (this.stamp !== undefined) this.stamp += ms / 1000;
+    else if (ms > 0) await this.page.waitForTimeout(ms);
+  }
+
+  private async send(type: 'touchStart' | 'touchMove' | 'touchEnd'): Promise<void> {
+    const touchPoints = type === 'touchEnd' ? [] : this.points.map(({ x, y }, i) => ({ x, y, id: i + 1 }));
+    await this.cdp.send('Input.dispatchTouchEvent', { type, touchPoints, ...(this.stamp === undefined ? {} : { timestamp: this.stamp }) });
+  }
+}
+
+export interface DragOptions extends MoveOptions {
+  /** Milliseconds the finger stays still before lifting (0: it lifts at once, a flick). */
+  hold?: number;
+  stamped?: boolean;
+}
+
+/** One finger put down at `from` (the centre of a locator), moved by `by` and lifted. */
+export async function touchDrag(page: Page, from: Point | Locator, by: Delta, { hold = 0, stamped = false, ...move }: DragOptions = {}): Promise<void> {
+  const start = 'boundingBox' in from ? await pointIn(from) : from;
+  const finger = await Fingers.down(page, start, { stamped });
+  await finger.move(by, move);
+  await finger.up({ hold });
+}
