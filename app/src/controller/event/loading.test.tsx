@@ -89,6 +89,21 @@ describe('loading overlay', () => {
     await act(async () => expect(await navigator.handleBack()).toBe('popped'));
   });
 
+  it('a page that starts listening after a lost hide takes the overlay down', async () => {
+    showLoading('网络请求中');
+    await advance(0);
+    expect(overlayShown()).toBe(true);
+    // The next page renews the bus while the request ends: the hide goes to a bus nobody hears yet.
+    renewEventBus();
+    closeLoading();
+    await advance(200);
+    expect(overlayShown()).toBe(true);
+    const next = initLoadingDialog(navigator.context);
+    await advance(0);
+    expect(overlayShown()).toBe(false);
+    next.unsubscribe();
+  });
+
   it('no longer reacts once the bus has been renewed by a later set-up', async () => {
     renewEventBus();
     showLoading('网络请求中');
