@@ -36,14 +36,8 @@ async function requestSmsCode(page: Page) {
 async function landedAs(page: Page, user: string) {
   await expect(page.getByTestId('route')).toHaveText('/');
   await expect(page.getByTestId('user')).toHaveText(`${user}|true`);
-  // The loading overlay of the login request can outlive the login page: its hiding is announced on
-  // the bus that the main frame's page replaces as it sets up. A request once that page listens takes
-  // the overlay away.
-  const loading = page.getByRole('progressbar', { name: '加载中' });
-  await expect(async () => {
-    await page.getByRole('button', { name: '请求一次' }).tap();
-    await expect(loading).toBeHidden({ timeout: 1000 });
-  }).toPass({ timeout: 10_000 });
+  // The login request's loading overlay is gone once the main frame is up.
+  await expect(page.getByRole('progressbar', { name: '加载中' })).toBeHidden();
 }
 
 async function agentLogin(page: Page, agent: typeof WANG) {
