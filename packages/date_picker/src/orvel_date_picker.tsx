@@ -1,5 +1,4 @@
-import type { BuildContext } from '@orvel/platform';
-import { showModalBottomSheet } from '@orvel/picker';
+import { showModalBottomSheet, type BuildContext } from '@orvel/platform';
 import type { DateTimePickerTheme } from './date_picker_theme.ts';
 import { DateTimePickerMode, MODE_FORMATS } from './date_time_picker_mode.ts';
 import { localDateTime } from './date_time_formatter.ts';
@@ -57,7 +56,7 @@ export class OrvelDatePicker {
           onConfirmed={onConfirmed}
         />
       ),
-      { enableDrag: false, name: 'date_picker' },
+      { enableDrag: false, name: 'date_picker', backgroundColor: '#fff' },
     );
   }
 }

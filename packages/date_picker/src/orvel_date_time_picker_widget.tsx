@@ -1,7 +1,7 @@
 import { useReducer, useState } from 'react';
 import { DateUtil } from '@orvel/common';
-import { useBuildContext } from '@orvel/platform';
-import { closeRoute, rem, Wheel } from '@orvel/picker';
+import { closeRoute, useBuildContext } from '@orvel/platform';
+import { rem, Wheel } from '@orvel/picker';
 import { DateTimePickerTheme } from './date_picker_theme.ts';
 import { DateTimeFormatter } from './date_time_formatter.ts';
 import { DateTimePickerMode, pickerColumns, type WheelUnit } from './date_time_picker_mode.ts';

@@ -1,8 +1,7 @@
 export { Picker, type PickerOptions } from './picker.tsx';
 export { PickerAdapter, PickerDataAdapter, PickerItem, type PickerDataType } from './picker_adapter.tsx';
 export { PickerWidget, PickerWidgetState, usePicker } from './picker_widget.tsx';
-export { Wheel, type WheelProps } from './wheel/wheel.tsx';
+export { Wheel, WHEEL_SELECTOR, type WheelProps } from './wheel/wheel.tsx';
 export { WheelController, animationFrames, type FrameScheduler } from './wheel/wheel_controller.ts';
 export { WheelSelectionOverlay, type WheelSelectionOverlayProps } from './wheel/wheel_selection_overlay.tsx';
-export { showModalBottomSheet, closeRoute, type ModalBottomSheetOptions } from './sheet/modal_bottom_sheet.tsx';
 export { rem } from './design_px.ts';

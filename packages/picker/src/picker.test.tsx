@@ -103,10 +103,10 @@ describe('Picker.showModal', () => {
     [
       'a drag down',
       () => {
-        const sheet = document.querySelector('.orv-bottom-sheet')!;
-        fireEvent.pointerDown(sheet, { pointerId: 1, clientY: 300 });
-        fireEvent.pointerMove(sheet, { pointerId: 1, clientY: 500 });
-        fireEvent.pointerUp(sheet, { pointerId: 1, clientY: 500 });
+        const header = document.querySelector('.orv-picker-header')!;
+        fireEvent.mouseDown(header, { clientY: 300 });
+        fireEvent.mouseMove(window, { clientY: 500 });
+        fireEvent.mouseUp(window, { clientY: 500 });
       },
     ],
   ])('closed by %s it gives no value and calls nothing', async (_, close: () => unknown) => {

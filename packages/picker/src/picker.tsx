@@ -1,8 +1,8 @@
 import type { CSSProperties, ReactElement, ReactNode } from 'react';
-import type { BuildContext } from '@orvel/platform';
+import { closeRoute, showModalBottomSheet, type BuildContext } from '@orvel/platform';
 import type { PickerAdapter } from './picker_adapter.tsx';
 import { PickerWidget } from './picker_widget.tsx';
-import { closeRoute, showModalBottomSheet } from './sheet/modal_bottom_sheet.tsx';
+import { WHEEL_SELECTOR } from './wheel/wheel.tsx';
 import { WheelSelectionOverlay } from './wheel/wheel_selection_overlay.tsx';
 
 export interface PickerOptions<T> {
@@ -59,7 +59,7 @@ export class Picker<T = unknown> {
    */
   showModal(context: BuildContext): Promise<number[] | undefined> {
     const view = this.makePicker();
-    return showModalBottomSheet<number[]>(context, () => view, { name: 'picker' });
+    return showModalBottomSheet<number[]>(context, () => view, { name: 'picker', backgroundColor: '#fff', keepTouchesIn: WHEEL_SELECTOR });
   }
 
   makePicker(): ReactElement {

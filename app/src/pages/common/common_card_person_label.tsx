@@ -1,8 +1,7 @@
-import { ModalRoute, TransitionType, useBuildContext, type BuildContext } from '@orvel/platform';
+import { ModalRoute, SHEET_BARRIER_COLOR, TransitionType, useBuildContext, type BuildContext } from '@orvel/platform';
 import { useReducer } from 'react';
 import { CommonTools } from '../../utils/common_tools.ts';
 import { dp } from '../../utils/text_style_css.ts';
-import { SHEET_BARRIER_COLOR } from '../../widgets/bottom_sheet/bottom_sheet.tsx';
 import { ToastCompoent } from '../../widgets/toast/toast_widget.tsx';
 import styles from './common_card_person_label.module.css';
 

@@ -1,5 +1,5 @@
 import { ObjectUtil } from '@orvel/common';
-import { Clipboard, useListenable, type BuildContext } from '@orvel/platform';
+import { Clipboard, closeRoute, useListenable, type BuildContext } from '@orvel/platform';
 import type { UserInfo } from '../../model/user/user_info.ts';
 import { QuoteSendLetterDto } from '../../model/user/quote_send_letter_dto.ts';
 import { CaptchaTextField } from '../../pages/login/captcha_text_field.tsx';
@@ -117,13 +117,6 @@ interface QuoteSheet {
   user: UserInfo;
   phone: TextEditingController;
   model: DialogModel<{ showContact: boolean }>;
-}
-
-function closeRoute(context: BuildContext): void {
-  const route = context.route;
-  if (!route?.isActive) return;
-  if (route.isCurrent) context.navigator.pop();
-  else context.navigator.removeRoute(route);
 }
 
 function confirmSend(caller: BuildContext, sheet: BuildContext, request: () => QuoteSendLetterDto): void {

@@ -1,7 +1,6 @@
 import { useEffect, useState } from 'react';
 import { isJsonMap } from '@orvel/common';
-import { ChangeNotifier, useListenable, type BuildContext } from '@orvel/platform';
-import { closeRoute } from '@orvel/picker';
+import { ChangeNotifier, closeRoute, useListenable, type BuildContext } from '@orvel/platform';
 import { ChipDto } from '../../model/common/chip_dto.ts';
 import { AgentNameDetail } from '../../model/user/agent_name_detail.ts';
 import type { TextEditingController } from '../../pages/login/text_editing_controller.ts';

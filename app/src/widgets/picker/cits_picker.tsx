@@ -1,6 +1,6 @@
 import { isJsonMap, ObjectUtil } from '@orvel/common';
-import { ChangeNotifier, useListenable, type BuildContext } from '@orvel/platform';
-import { closeRoute, Wheel, WheelController } from '@orvel/picker';
+import { ChangeNotifier, closeRoute, useListenable, type BuildContext } from '@orvel/platform';
+import { Wheel, WheelController } from '@orvel/picker';
 import { ChipDto } from '../../model/common/chip_dto.ts';
 import { DataDictionarie } from '../../model/common/data_dictionarie.ts';
 import { DataDictionaryService, type RegionNode } from '../../services/common/data_dictionary_service.ts';

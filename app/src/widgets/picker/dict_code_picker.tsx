@@ -1,6 +1,6 @@
 import { LogUtil } from '@orvel/common';
-import { ChangeNotifier, useListenable, type BuildContext } from '@orvel/platform';
-import { closeRoute, Wheel, WheelController } from '@orvel/picker';
+import { ChangeNotifier, closeRoute, useListenable, type BuildContext } from '@orvel/platform';
+import { Wheel, WheelController } from '@orvel/picker';
 import type { ChipDto } from '../../model/common/chip_dto.ts';
 import { dropFocus } from '../dialog/dialog_route.tsx';
 import { KeyboardDetector } from './keyboard_detector.tsx';

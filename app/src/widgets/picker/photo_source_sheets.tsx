@@ -1,5 +1,4 @@
-import type { BuildContext } from '@orvel/platform';
-import { closeRoute } from '@orvel/picker';
+import { closeRoute, type BuildContext } from '@orvel/platform';
 import { authority, getAuthority } from '../../utils/authority_util.ts';
 import { CommonFunctionUtil } from '../../utils/common_function_util.ts';
 import { handleException, stackOf } from '../../utils/crash_report/handle_exception.ts';

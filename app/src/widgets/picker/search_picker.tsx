@@ -1,6 +1,5 @@
 import { useReducer, type ReactNode } from 'react';
-import type { BuildContext } from '@orvel/platform';
-import { closeRoute } from '@orvel/picker';
+import { closeRoute, type BuildContext } from '@orvel/platform';
 import type { ChipDto } from '../../model/common/chip_dto.ts';
 import { TextEditingController } from '../../pages/login/text_editing_controller.ts';
 import { showModalBottomSheetCustom } from '../bottom_sheet/bottom_sheet.tsx';

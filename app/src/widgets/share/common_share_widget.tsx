@@ -1,9 +1,8 @@
 import { createRef, type MouseEvent } from 'react';
-import { ModalRoute, TransitionType, type BuildContext } from '@orvel/platform';
+import { ModalRoute, SHEET_BARRIER_COLOR, TransitionType, type BuildContext } from '@orvel/platform';
 import { RouterUtil } from '../../controller/router/router_util.ts';
 import { CommonTools } from '../../utils/common_tools.ts';
 import { ShareType, type ShareInfo } from '../../utils/web_view/share_info.ts';
-import { SHEET_BARRIER_COLOR } from '../bottom_sheet/bottom_sheet.tsx';
 import { AssetBundle } from '../net_image/asset_bundle.ts';
 import { QrImage } from './qr_image.tsx';
 import { qrKeyOf, setQrKey, shareOptOf, type QrKey } from './share_actions.ts';

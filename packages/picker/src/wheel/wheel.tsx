@@ -26,6 +26,9 @@ export interface WheelProps {
   'aria-label'?: string;
 }
 
+/** Matches any wheel: a touch on one turns the wheel and leaves the sheet around it where it is. */
+export const WHEEL_SELECTOR = '.orv-wheel';
+
 /** Movement (CSS px) that makes a press a drag rather than a tap. */
 const TAP_SLOP = 6;
 

@@ -1,4 +1,5 @@
 export type { BuildContext } from './build_context.ts';
+export { closeRoute } from './close_route.ts';
 export { HistorySync, SystemNavigator } from './history_sync.ts';
 export { BuildContextScope, useBackInterceptor, useBuildContext, useNavigator, useRoute, useWillPop } from './navigator_context.ts';
 export { NavigatorKey } from './navigator_key.ts';
