@@ -1,5 +1,6 @@
 // The app's theme. Sizes are design pixels; `themeVariables` turns the theme into the CSS custom
 // properties that the app's styles and antd-mobile read (100 design px = 1rem).
+import { dp } from '@orvel/platform';
 
 export interface ThemeData {
   brightness: 'light';
@@ -45,8 +46,6 @@ export const purpleTheme: ThemeData = {
   bottomAppBarColor: '#FFFFFF',
 };
 
-const rem = (designPx: number) => `${designPx / 100}rem`;
-
 /** The theme as CSS custom properties for the root of the app. */
 export function themeVariables(theme: ThemeData): Record<`--${string}`, string> {
   return {
@@ -54,23 +53,23 @@ export function themeVariables(theme: ThemeData): Record<`--${string}`, string> 
     '--orv-page-background': theme.scaffoldBackgroundColor,
     '--orv-app-bar-background': theme.appBar.background,
     '--orv-app-bar-icon': theme.appBar.iconColor,
-    '--orv-app-bar-title-size': rem(theme.appBar.titleSize),
+    '--orv-app-bar-title-size': dp(theme.appBar.titleSize),
     '--orv-app-bar-title-color': theme.appBar.titleColor,
     '--orv-tab-indicator': theme.tabBar.indicatorColor,
-    '--orv-tab-indicator-width': rem(theme.tabBar.indicatorWidth),
-    '--orv-tab-selected-size': rem(theme.tabBar.selectedLabelSize),
+    '--orv-tab-indicator-width': dp(theme.tabBar.indicatorWidth),
+    '--orv-tab-selected-size': dp(theme.tabBar.selectedLabelSize),
     '--orv-tab-unselected': theme.tabBar.unselectedLabelColor,
     '--orv-dialog-background': theme.dialog.background,
-    '--orv-dialog-radius': rem(theme.dialog.radius),
-    '--orv-dialog-text-size': rem(theme.dialog.textSize),
+    '--orv-dialog-radius': dp(theme.dialog.radius),
+    '--orv-dialog-text-size': dp(theme.dialog.textSize),
     '--orv-dialog-text-color': theme.dialog.textColor,
-    '--orv-button-padding': rem(theme.button.padding),
-    '--orv-button-radius': rem(theme.button.radius),
+    '--orv-button-padding': dp(theme.button.padding),
+    '--orv-button-radius': dp(theme.button.radius),
     '--orv-selection': theme.selectionColor,
     '--orv-divider': theme.dividerColor,
-    '--orv-text-body-large': rem(theme.text.bodyLarge),
-    '--orv-text-body-medium': rem(theme.text.bodyMedium),
-    '--orv-text-body-small': rem(theme.text.bodySmall),
+    '--orv-text-body-large': dp(theme.text.bodyLarge),
+    '--orv-text-body-medium': dp(theme.text.bodyMedium),
+    '--orv-text-body-small': dp(theme.text.bodySmall),
     '--orv-text-color': theme.text.color,
     '--orv-error': theme.colorScheme.error,
     '--adm-color-primary': theme.primaryColor,

@@ -1,10 +1,8 @@
 import type { CSSProperties } from 'react';
 import type { TextStyle } from '@orvel/common';
+import { dp } from '@orvel/platform';
 
-/** Design pixels as CSS for inline styles, which the build's px-to-rem step does not reach. */
-export function dp(designPx: number): string {
-  return `${designPx / 100}rem`;
-}
+export { argb, dp } from '@orvel/platform';
 
 /** A text style as inline CSS. */
 export function textStyleCss(style: TextStyle | undefined): CSSProperties {
@@ -18,13 +16,4 @@ export function textStyleCss(style: TextStyle | undefined): CSSProperties {
   if (style.letterSpacing !== undefined) css.letterSpacing = dp(style.letterSpacing);
   if (style.color !== undefined) css.color = style.color;
   return css;
-}
-
-/** A colour written as 0xAARRGGBB, as CSS. */
-export function argb(value: number): string {
-  const a = ((value >>> 24) & 0xff) / 255;
-  const r = (value >>> 16) & 0xff;
-  const g = (value >>> 8) & 0xff;
-  const b = value & 0xff;
-  return `rgba(${r}, ${g}, ${b}, ${Math.round(a * 1000) / 1000})`;
 }

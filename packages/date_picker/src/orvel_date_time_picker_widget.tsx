@@ -1,7 +1,7 @@
 import { useReducer, useState } from 'react';
 import { DateUtil } from '@orvel/common';
-import { closeRoute, useBuildContext } from '@orvel/platform';
-import { rem, Wheel } from '@orvel/picker';
+import { closeRoute, dp, useBuildContext } from '@orvel/platform';
+import { Wheel } from '@orvel/picker';
 import { DateTimePickerTheme } from './date_picker_theme.ts';
 import { DateTimeFormatter } from './date_time_formatter.ts';
 import { DateTimePickerMode, pickerColumns, type WheelUnit } from './date_time_picker_mode.ts';
@@ -84,7 +84,7 @@ export function DateTimePickerView({
   return (
     // Taps inside the popup never reach the dimmed page behind it.
     <div className="orv-date-picker" onClick={(e) => e.stopPropagation()}>
-      <div className="orv-date-picker-title" style={{ height: rem(pickTheme.titleHeight), background: pickTheme.backgroundColor }}>
+      <div className="orv-date-picker-title" style={{ height: dp(pickTheme.titleHeight), background: pickTheme.backgroundColor }}>
         <button type="button" className="orv-date-picker-button" style={pickTheme.cancelTextStyle} onClick={cancel}>
           {pickTheme.cancel}
         </button>
@@ -96,7 +96,7 @@ export function DateTimePickerView({
         {columns.map(({ token, unit }, i) => {
           const [first, last] = state.valueRangeMap[unit];
           return (
-            <div key={i} className="orv-date-picker-column" style={{ height: rem(pickTheme.pickerHeight) }}>
+            <div key={i} className="orv-date-picker-column" style={{ height: dp(pickTheme.pickerHeight) }}>
               <Wheel
                 aria-label={UNIT_NAMES[unit]}
                 controller={state.scrollCtrlMap[unit]}

@@ -4,4 +4,3 @@ export { PickerWidget, PickerWidgetState, usePicker } from './picker_widget.tsx'
 export { Wheel, WHEEL_SELECTOR, type WheelProps } from './wheel/wheel.tsx';
 export { WheelController, animationFrames, type FrameScheduler } from './wheel/wheel_controller.ts';
 export { WheelSelectionOverlay, type WheelSelectionOverlayProps } from './wheel/wheel_selection_overlay.tsx';
-export { rem } from './design_px.ts';

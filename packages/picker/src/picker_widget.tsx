@@ -1,6 +1,5 @@
 import { createContext, useContext, useState, type ReactNode } from 'react';
-import { ChangeNotifier, useBuildContext, useListenable } from '@orvel/platform';
-import { rem } from './design_px.ts';
+import { ChangeNotifier, dp, useBuildContext, useListenable } from '@orvel/platform';
 import type { Picker } from './picker.tsx';
 import { WheelController } from './wheel/wheel_controller.ts';
 import { clampItem } from './wheel/wheel_physics.ts';
@@ -107,7 +106,7 @@ function PickerColumn<T>({ state, column }: { state: PickerWidgetState<T>; colum
   useListenable(state.columnChanged[column]!);
   const picker = state.picker;
   return (
-    <div className="orv-picker-column" style={{ height: rem(picker.height) }}>
+    <div className="orv-picker-column" style={{ height: dp(picker.height) }}>
       <Wheel
         controller={state.scrollController[column]!}
         itemCount={state.rowCount(column)}

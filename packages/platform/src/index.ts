@@ -2,6 +2,7 @@ export * from './notifier/index.ts';
 export * from './overlay/index.ts';
 export * from './navigator/index.ts';
 export * from './bottom_sheet/index.ts';
+export * from './screen/index.ts';
 export * from './crash_report/index.ts';
 export * from './clipboard/index.ts';
 export * from './push/index.ts';

@@ -1,4 +1,5 @@
 import { useBuildContext } from '@orvel/platform';
+import { dp } from '../../utils/text_style_css.ts';
 import { AssetBundle } from '../../widgets/net_image/asset_bundle.ts';
 import { _onTap } from './browse_tap.tsx';
 import { HOT_ITEMS, SHOWCASE_MENU, SHOWCASE_PRODUCTS, type HotItem, type ProductB } from './showcase.ts';
@@ -21,7 +22,7 @@ function HotCard({ item, onTap }: { item: HotItem; onTap: () => void }) {
         {item.description}
       </span>
       <span className={styles.hotPrice}>￥{item.price}起</span>
-      <span className={styles.hotButton} style={{ background: item.buttonColor, bottom: `${item.buttonBottom / 100}rem` }}>
+      <span className={styles.hotButton} style={{ background: item.buttonColor, bottom: dp(item.buttonBottom) }}>
         立即投保
       </span>
     </button>

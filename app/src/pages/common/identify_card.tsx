@@ -4,6 +4,7 @@ import { useEffect, useRef, useState } from 'react';
 import { handleException, stackOf } from '../../utils/crash_report/handle_exception.ts';
 import { ImageCompressManager } from '../../utils/image_compress_manager.ts';
 import { LocalFiles } from '../../utils/local_files.ts';
+import { dp } from '../../utils/text_style_css.ts';
 import { AssetBundle } from '../../widgets/net_image/asset_bundle.ts';
 import { PhotoPicker } from '../../widgets/picker/photo_picker.ts';
 import styles from './identify_card.module.css';
@@ -39,7 +40,7 @@ export function openIdentifyCard(context: BuildContext, kind: PhotoPicker): Prom
 function Icon({ path, label, size, onClick, disabled }: { path: string; label: string; size: number; onClick: () => void; disabled?: boolean }) {
   return (
     <button type="button" className={styles.iconButton} aria-label={label} onClick={onClick} disabled={disabled}>
-      <svg viewBox="0 0 24 24" style={{ width: `${size / 100}rem`, height: `${size / 100}rem` }} aria-hidden="true">
+      <svg viewBox="0 0 24 24" style={{ width: dp(size), height: dp(size) }} aria-hidden="true">
         <path d={path} fill="#fff" />
       </svg>
     </button>

@@ -4,6 +4,7 @@ import { useCallback, useEffect, useLayoutEffect, useReducer, useRef, useState }
 import type { TrainingInfoResDto, TrainUserInfoDto } from '../../model/training/training_records.ts';
 import { TrainingService } from '../../services/training/training_service.ts';
 import { handleException, stackOf } from '../../utils/crash_report/handle_exception.ts';
+import { dp } from '../../utils/text_style_css.ts';
 import { playVideo, useVideoSource } from '../../widgets/net_image/video_source.ts';
 import { CourseProgress } from './video_progress.ts';
 import styles from './video_player_with_fullscreen.module.css';
@@ -75,7 +76,7 @@ const icon = {
 
 function Icon({ path, size }: { path: string; size: number }) {
   return (
-    <svg viewBox="0 0 24 24" className={styles.icon} style={{ width: `${size / 100}rem`, height: `${size / 100}rem` }} aria-hidden="true">
+    <svg viewBox="0 0 24 24" className={styles.icon} style={{ width: dp(size), height: dp(size) }} aria-hidden="true">
       <path d={path} fill="#fff" />
     </svg>
   );

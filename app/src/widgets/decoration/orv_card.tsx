@@ -1,3 +1,4 @@
+import { dp } from '../../utils/text_style_css.ts';
 import { AssetBundle } from '../net_image/asset_bundle.ts';
 import styles from './orv_card.module.css';
 
@@ -43,7 +44,7 @@ export function OrvCard({ title, subTitle, subTitleColor, price, bgImv, productT
           {subTitle}
         </div>
       </div>
-      <div className={styles.badge} style={{ background: btnColor, bottom: `${btnBottom / 100}rem` }}>
+      <div className={styles.badge} style={{ background: btnColor, bottom: dp(btnBottom) }}>
         {price}元起
       </div>
       <HotBadge />

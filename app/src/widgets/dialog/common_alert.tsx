@@ -2,7 +2,7 @@ import DOMPurify from 'dompurify';
 import { useState, type CSSProperties, type MouseEvent, type ReactNode } from 'react';
 import { ObjectUtil, type TextStyle } from '@orvel/common';
 import type { BuildContext } from '@orvel/platform';
-import { textStyleCss } from '../../utils/text_style_css.ts';
+import { dp, textStyleCss } from '../../utils/text_style_css.ts';
 import { ChatAiIcon, LabaIcon, NoticeIcon, WarningIcon } from './dialog_icons.tsx';
 import { showDialog, type DialogHandle } from './dialog_route.tsx';
 import { dialogServices } from './dialog_services.ts';
@@ -325,7 +325,7 @@ export async function showAlert(
 /** The simple dialog frame: a column of views, optionally titled. */
 export function SimpleDialog({ title, children, radius = 4, label }: { title?: string; children: ReactNode; radius?: number; label?: string }) {
   return (
-    <div className={styles.simple} role="dialog" aria-modal="true" aria-label={label ?? title} style={{ borderRadius: `${radius / 100}rem` }}>
+    <div className={styles.simple} role="dialog" aria-modal="true" aria-label={label ?? title} style={{ borderRadius: dp(radius) }}>
       {title !== undefined && <div className={styles.simpleTitle}>{title}</div>}
       {children}
     </div>

@@ -4,6 +4,7 @@ import type { BuildContext } from '@orvel/platform';
 import { FileUploadModel, TileColors } from '../../model/vehicles/file_upload_model.ts';
 import type { VehicleVerificationInfoDto } from '../../model/vehicles/supplement/vehicle_verification_info_dto.ts';
 import { ORVTextButton } from '../../utils/orv_text_button.tsx';
+import { dp } from '../../utils/text_style_css.ts';
 import { showModalBottomSheetCustom } from '../bottom_sheet/bottom_sheet.tsx';
 import { ExclamatoryIcon, FileDeleteIcon, NotesIcon, PassedIcon } from './dialog_icons.tsx';
 import { showDialog, type DialogHandle } from './dialog_route.tsx';
@@ -135,7 +136,7 @@ function ShiftImage({ context, tiles, state, cancel, confirm }: {
           <FileDeleteIcon width={20} />
         </button>
       </div>
-      <div className={styles.grid} style={{ height: `${gridHeight / 100}rem` }}>
+      <div className={styles.grid} style={{ height: dp(gridHeight) }}>
         {tiles.map((tile, i) => (
           <div key={i} className={styles.cell}>
             {_topRow(tile, () => {

@@ -1,10 +1,9 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { layoutText, LogUtil } from '@orvel/common';
-import { useBuildContext } from '@orvel/platform';
+import { designScale, useBuildContext } from '@orvel/platform';
 import type { ChipDto } from '../../model/common/chip_dto.ts';
 import { dp, textStyleCss } from '../../utils/text_style_css.ts';
 import { showModalBottomSheetCustom } from '../bottom_sheet/bottom_sheet.tsx';
-import { designScale } from '../swipe/animation_controller.ts';
 import { useFormField } from './form.tsx';
 import { ArrowIcon, BottomLine, WarningMark } from './form_marks.tsx';
 import { darkTextStyle, greyTextStyle, lableStyle } from './form_styles.ts';

@@ -1,9 +1,10 @@
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import type { TextStyle } from '@orvel/common';
+import { designScale } from '@orvel/platform';
 import type { UpgradeInfoResDto } from '../../model/common/upgrade_info_res_dto.ts';
 import { dp, textStyleCss } from '../../utils/text_style_css.ts';
 import { designScreen } from '../dialog/screen_metrics.ts';
-import { AnimationController, designScale } from '../swipe/animation_controller.ts';
+import { AnimationController } from '../swipe/animation_controller.ts';
 import styles from './listview_marquee.module.css';
 
 const GAP = 40;

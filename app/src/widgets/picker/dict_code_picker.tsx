@@ -2,6 +2,7 @@ import { LogUtil } from '@orvel/common';
 import { ChangeNotifier, closeRoute, useListenable, type BuildContext } from '@orvel/platform';
 import { Wheel, WheelController } from '@orvel/picker';
 import type { ChipDto } from '../../model/common/chip_dto.ts';
+import { dp } from '../../utils/text_style_css.ts';
 import { dropFocus } from '../dialog/dialog_route.tsx';
 import { KeyboardDetector } from './keyboard_detector.tsx';
 import { showPickerSheet } from './picker_sheet.tsx';
@@ -135,7 +136,7 @@ function DictPickerView({ state, sheet }: { state: DictPickerState; sheet: Build
   const centred = !state.searching && (state.showType === undefined || state.showType === ShowType.name);
   return (
     <KeyboardDetector callback={(shownKeyboard) => state.onKeyboard(shownKeyboard)}>
-      <div className={styles.sheet} style={{ height: `${state.height / 100}rem` }} aria-label="选择">
+      <div className={styles.sheet} style={{ height: dp(state.height) }} aria-label="选择">
         {state.showSearch && <SearchBar state={state} />}
         <div className={styles.buttons}>
           <button type="button" className={styles.button} onClick={() => closeRoute(sheet)}>

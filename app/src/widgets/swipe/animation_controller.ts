@@ -70,9 +70,3 @@ export class AnimationController {
     return Math.min(this.upperBound, Math.max(this.lowerBound, v));
   }
 }
-
-/** CSS px per design px: the root font size holds 100 design px. */
-export function designScale(): number {
-  const rem = Number.parseFloat(getComputedStyle(document.documentElement).fontSize);
-  return Number.isFinite(rem) && rem > 0 ? rem / 100 : 1;
-}

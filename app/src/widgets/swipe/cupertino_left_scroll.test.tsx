@@ -1,8 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { Navigator, NavigatorState, PageRoute } from '@orvel/platform';
+import { designScale, Navigator, NavigatorState, PageRoute } from '@orvel/platform';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { designScale } from './animation_controller.ts';
 import { bounceTranslate, CupertinoLeftScroll, releaseDecision } from './cupertino_left_scroll.tsx';
 import { LeftScrollCloseTag, LeftScrollGlobalListener, LeftScrollItem } from './left_scroll.tsx';
 

@@ -1,4 +1,4 @@
-import { designScale } from './animation_controller.ts';
+import { designScale } from '@orvel/platform';
 
 /** Movement before a touch counts as a horizontal drag. */
 const SLOP = 8;

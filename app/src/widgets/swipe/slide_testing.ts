@@ -1,7 +1,7 @@
 // Test kit of the slide-open rows: a finger's drag and a tap as the browser delivers them.
 import { act, fireEvent } from '@testing-library/react';
 import { vi } from 'vitest';
-import { designScale } from './animation_controller.ts';
+import { designScale } from '@orvel/platform';
 
 /**
  * Drags the element sideways by `dx` design px in ten moves, then lets go and lets the animation run

@@ -41,14 +41,3 @@ export class ScreenUtil {
 export function addPostFrameCallback(callback: () => void): void {
   requestAnimationFrame(() => callback());
 }
-
-/** Design pixels (1rem = 100 of a 375-wide screen) for inline sizes, which the CSS build does not convert. */
-export function designPx(px: number): string {
-  return `${px / 100}rem`;
-}
-
-/** A 32-bit ARGB colour as CSS. */
-export function argb(color: number): string {
-  const alpha = Math.round((((color >>> 24) & 255) / 255) * 1000) / 1000;
-  return `rgba(${(color >>> 16) & 255}, ${(color >>> 8) & 255}, ${color & 255}, ${alpha})`;
-}

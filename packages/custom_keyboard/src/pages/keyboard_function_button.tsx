@@ -1,4 +1,4 @@
-import { argb, designPx } from '../keyboards/screen_util.ts';
+import { argb, dp } from '@orvel/platform';
 import styles from '../keyboards/keyboard.module.css';
 import { KeyboardKey } from './keyboard_key.tsx';
 import { keyboardImage } from './keyboard_images.ts';
@@ -35,8 +35,8 @@ export function KeyboardFunctionButton({
       label={label || description}
       style={{
         background: argb(color),
-        flex: width === undefined ? '1 1 0' : `0 0 ${designPx(width)}`,
-        height: height === undefined ? undefined : designPx(height),
+        flex: width === undefined ? '1 1 0' : `0 0 ${dp(width)}`,
+        height: height === undefined ? undefined : dp(height),
       }}
       onTap={onTap}
       onLongPress={onLongPress}

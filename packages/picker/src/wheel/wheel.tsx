@@ -1,6 +1,5 @@
 import { memo, useLayoutEffect, useMemo, useRef, type CSSProperties, type KeyboardEvent, type PointerEvent, type ReactNode } from 'react';
-import { useListenable } from '@orvel/platform';
-import { rem } from '../design_px.ts';
+import { designScale, dp, useListenable } from '@orvel/platform';
 import type { WheelController } from './wheel_controller.ts';
 import { pixelsPerRow, placeRow, rowsAtPoint, visibleRowsEachSide, type WheelShape } from './wheel_physics.ts';
 import { WheelSelectionOverlay } from './wheel_selection_overlay.tsx';
@@ -31,11 +30,6 @@ export const WHEEL_SELECTOR = '.orv-wheel';
 
 /** Movement (CSS px) that makes a press a drag rather than a tap. */
 const TAP_SLOP = 6;
-
-function designScale(): number {
-  const size = parseFloat(getComputedStyle(document.documentElement).fontSize);
-  return size > 0 ? size / 100 : 1;
-}
 
 /** A row's content is built once per builder, not on every frame the wheel moves. */
 const WheelRow = memo(function WheelRow({ index, build }: { index: number; build: (index: number) => ReactNode }) {
@@ -136,9 +130,9 @@ export function Wheel({
     if (!placement) continue;
     const distance = Math.min(1, Math.abs(i - position));
     const style: CSSProperties = {
-      top: rem((height - itemExtent) / 2),
-      height: rem(itemExtent),
-      transform: `translate3d(0, ${rem(placement.y)}, ${rem(placement.z)}) rotateX(${-placement.angle}rad)`,
+      top: dp((height - itemExtent) / 2),
+      height: dp(itemExtent),
+      transform: `translate3d(0, ${dp(placement.y)}, ${dp(placement.z)}) rotateX(${-placement.angle}rad)`,
       opacity: 1 - (1 - offAxisOpacity) * distance,
     };
     drawn.push(
@@ -155,7 +149,7 @@ export function Wheel({
       role="listbox"
       aria-label={ariaLabel}
       tabIndex={0}
-      style={{ height: rem(height), background: backgroundColor }}
+      style={{ height: dp(height), background: backgroundColor }}
       onPointerDown={onPointerDown}
       onPointerMove={onPointerMove}
       onPointerUp={onPointerUp}
@@ -163,7 +157,7 @@ export function Wheel({
       onKeyDown={onKeyDown}
     >
       <div className="orv-wheel-drum">{drawn}</div>
-      <div className="orv-wheel-band" style={{ top: rem((height - itemExtent) / 2), height: rem(itemExtent) }}>
+      <div className="orv-wheel-band" style={{ top: dp((height - itemExtent) / 2), height: dp(itemExtent) }}>
         {selectionOverlay ?? <WheelSelectionOverlay />}
       </div>
     </div>

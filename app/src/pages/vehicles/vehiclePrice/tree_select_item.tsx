@@ -1,3 +1,4 @@
+import { dp } from '../../../utils/text_style_css.ts';
 import styles from './tree_select_item.module.css';
 
 /** The check image of a row: a leaf is ticked or not, an inner node may also be partly ticked. */
@@ -56,7 +57,7 @@ export function TreeSelectItem({
   onCheck: () => void;
 }) {
   return (
-    <div className={styles.row} style={{ paddingLeft: `${indent / 100}rem` }}>
+    <div className={styles.row} style={{ paddingLeft: dp(indent) }}>
       <button type="button" role="checkbox" aria-checked={ARIA_CHECKED[checkImage]} aria-label={text} className={styles.check} onClick={onCheck}>
         <CheckMark image={checkImage} />
       </button>

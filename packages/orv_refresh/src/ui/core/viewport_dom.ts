@@ -1,13 +1,5 @@
+import { designScale } from '@orvel/platform';
 import type { RefreshViewport } from './slivers.ts';
-
-/**
- * CSS pixels per design pixel. Sizes in the style sheets are design pixels turned into rem (1rem = 100),
- * so the root font size gives the same factor the style sheets use.
- */
-export function designScale(): number {
-  const rootFontSize = parseFloat(getComputedStyle(document.documentElement).fontSize);
-  return Number.isFinite(rootFontSize) && rootFontSize > 0 ? rootFontSize / 100 : 1;
-}
 
 const translate = (y: number) => `translate3d(0, ${y}px, 0)`;
 

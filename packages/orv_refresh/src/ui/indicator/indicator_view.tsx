@@ -1,9 +1,9 @@
 import { useLayoutEffect, useReducer, useState, type ReactNode } from 'react';
+import { dp } from '@orvel/platform';
 import { usePivraRefresh } from '../core/pivra_refresh.tsx';
 import styles from '../core/pivra_refresh.module.css';
 import type { IndicatorStateMixin } from './indicator_wrap.ts';
 
-const rem = (designPx: number) => `${designPx / 100}rem`;
 
 /**
  * Binds an indicator state to the enclosing list for the life of the component, and re-renders the
@@ -40,7 +40,7 @@ interface SectionProps {
 export function SliverRefresh({ height, status, children }: SectionProps) {
   const scope = usePivraRefresh();
   return (
-    <div ref={scope?.painter.setHeader} className={styles.header} style={{ height: rem(height) }} data-section="header" data-status={status}>
+    <div ref={scope?.painter.setHeader} className={styles.header} style={{ height: dp(height) }} data-section="header" data-status={status}>
       {children}
     </div>
   );
@@ -53,7 +53,7 @@ export function SliverLoading({ height, status, children }: SectionProps) {
     <div
       ref={scope?.painter.setFooter}
       className={styles.footer}
-      style={{ height: rem(height) }}
+      style={{ height: dp(height) }}
       data-section="footer"
       data-status={status}
       onClick={(e) => e.stopPropagation()}

@@ -1,0 +1,1 @@
+export { argb, designScale, dp } from './design_px.ts';
