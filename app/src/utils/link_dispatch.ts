@@ -9,11 +9,10 @@ import { appNetSettings, netUtils } from '../services/net_utils.ts';
 import { AuthService } from '../services/user/auth_service.ts';
 import { AppChannelCode, PartnerMiniProgramId } from '../settings.ts';
 import { dialogServices } from '../widgets/dialog/dialog_services.ts';
-import { loadBinaryResource } from '../widgets/net_image/asset_bundle.ts';
+import { APP_LOGO, loadBinaryResource } from '../widgets/net_image/asset_bundle.ts';
 import { ToastCompoent } from '../widgets/toast/toast_widget.tsx';
 import { handleException, stackOf } from './crash_report/handle_exception.ts';
 import { UrlLauncher } from './url_launcher.ts';
-import { SHARE_THUMBNAIL } from './web_view/share_info.ts';
 import { webViewServices } from './web_view/web_view_services.ts';
 
 // Link texts of menus, banners, search results and messages turned into the right action.
@@ -65,7 +64,7 @@ async function shareMiniProgramCard(context: BuildContext, link: ParsedLink): Pr
   const query = link.query.map(([key, value]) => `${key}=${value}`).join('&');
   const page = query === '' ? link.path : `${link.path}?${query}`;
   // A card without its thumbnail still opens the mini program.
-  const thumbnail = await loadBinaryResource(SHARE_THUMBNAIL).catch(() => undefined);
+  const thumbnail = await loadBinaryResource(APP_LOGO).catch(() => undefined);
   await wechat().shareMiniProgram({ userName: link.host, webPageUrl: page, thumbnail, path: '/', miniProgramType: WXMiniProgramType.release });
 }
 

@@ -5,7 +5,7 @@ import { RoutePath } from '../../controller/router/router_table.ts';
 import { CompanyNotice, GatewayOrigins } from '../../settings.ts';
 import { handleException, stackOf } from '../../utils/crash_report/handle_exception.ts';
 import { UrlLauncher } from '../../utils/url_launcher.ts';
-import { AssetBundle } from '../../widgets/net_image/asset_bundle.ts';
+import { APP_LOGO, AssetBundle } from '../../widgets/net_image/asset_bundle.ts';
 import { CommonEventPageState } from './common_event_page.tsx';
 import { PageAppBar } from './page_app_bar.tsx';
 import { PRIVACY_POLICY_PATH, SERVICE_AGREEMENT_PATH } from './policy_text.ts';
@@ -84,7 +84,7 @@ export function AboutPage() {
     <div className={styles.page}>
       <PageAppBar title="关于" />
       <div className={`${styles.card} ${styles.aboutCard}`}>
-        <img className={styles.logo} src={AssetBundle.url('assets/images/common/logoWhiteBackground.png')} alt="" />
+        <img className={styles.logo} src={AssetBundle.url(APP_LOGO)} alt="" />
         <div className={styles.appName}>{app.name}</div>
         <div className={styles.version}>{`Version ${app.version}`}</div>
         {_singleItem(context, '服务协议', { webUrl: documents + SERVICE_AGREEMENT_PATH })}

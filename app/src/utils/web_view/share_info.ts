@@ -1,4 +1,5 @@
 import type { BuildContext } from '@orvel/platform';
+import { APP_LOGO } from '../../widgets/net_image/asset_bundle.ts';
 
 /** The entries of the share sheet. */
 export const ShareType = {
@@ -11,7 +12,6 @@ export const ShareType = {
 } as const;
 export type ShareType = (typeof ShareType)[keyof typeof ShareType];
 
-export const SHARE_THUMBNAIL = 'assets/images/common/logoWhiteBackground.png';
 export const SHARE_DESCRIBE = 'zu岚栖，共创价值';
 
 export interface ShareInfoFields {
@@ -68,7 +68,7 @@ export class ShareInfo {
     this.title = fields.title;
     this.url = fields.url;
     this.img = fields.img;
-    this.thumbnail = fields.thumbnail ?? SHARE_THUMBNAIL;
+    this.thumbnail = fields.thumbnail ?? APP_LOGO;
     this.describe = fields.describe ?? SHARE_DESCRIBE;
     this.shareTypeList = fields.shareTypeList ?? null;
     this.qrFlag = fields.qrFlag ?? '0';

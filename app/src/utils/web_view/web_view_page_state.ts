@@ -9,6 +9,7 @@ import { BuriedPointStatisticsService } from '../../services/buriedpoint/buried_
 import { appNetSettings } from '../../services/net_utils.ts';
 import { AuthService } from '../../services/user/auth_service.ts';
 import { AppChannelCode } from '../../settings.ts';
+import { APP_LOGO } from '../../widgets/net_image/asset_bundle.ts';
 import { ToastCompoent } from '../../widgets/toast/toast_widget.tsx';
 import { CommonTools } from '../common_tools.ts';
 import { handleException, stackOf } from '../crash_report/handle_exception.ts';
@@ -17,7 +18,7 @@ import { LocationPermissionUtil } from '../location_permission_util.tsx';
 import { UrlLauncher } from '../url_launcher.ts';
 import { webOrigin, WebOrigins } from './bridge_protocol.ts';
 import { setJsChannels, type WebPageHost } from './js_channels.ts';
-import { SHARE_DESCRIBE, SHARE_THUMBNAIL, ShareInfo, ShareType } from './share_info.ts';
+import { SHARE_DESCRIBE, ShareInfo, ShareType } from './share_info.ts';
 import { webViewFactory, type NavigationDecision, type NavigationRequest, type WebViewController } from './web_view_controller.ts';
 import type { WebViewPage } from './web_view_page.ts';
 import { webViewServices } from './web_view_services.ts';
@@ -127,7 +128,7 @@ export class WebViewPageState extends ChangeNotifier implements WebPageHost {
       url: this.record.url ?? '',
       describe: SHARE_DESCRIBE,
       shareTypeList: [ShareType.wechat, ShareType.pengyouquan, ShareType.link],
-      thumbnail: SHARE_THUMBNAIL,
+      thumbnail: APP_LOGO,
       qrFlag: '0',
       isMini: false,
       suffix: '.pdf',

@@ -9,6 +9,9 @@ const files = import.meta.glob<string>('/src/**/assets/images/**/*.{png,svg,jpg,
 
 const ASSET_ROOT = 'assets/images/';
 
+/** The app's logo on white: share thumbnails, the QR code's centre, the about page. */
+export const APP_LOGO = 'assets/images/common/logoWhiteBackground.png';
+
 function withoutExtension(path: string): string {
   const dot = path.lastIndexOf('.');
   return dot > path.lastIndexOf('/') ? path.slice(0, dot) : path;

@@ -1,10 +1,8 @@
 import QRCode from 'qrcode';
 import { useMemo, type CSSProperties, type Ref } from 'react';
 import { dp } from '../../utils/text_style_css.ts';
-import { AssetBundle } from '../net_image/asset_bundle.ts';
+import { APP_LOGO, AssetBundle } from '../net_image/asset_bundle.ts';
 import styles from './qr_image.module.css';
-
-export const QR_LOGO = 'assets/images/common/logoWhiteBackground.png';
 
 /** The module matrix of a payload; an empty payload is an empty byte segment, as QR readers accept. */
 export function qrModules(data: string): { size: number; dark: (row: number, col: number) => boolean } {
@@ -45,7 +43,7 @@ export interface QrImageProps {
 /** A QR code drawn as vectors (sharp at any capture scale), with the app's logo in its centre. */
 export function QrImage({ data, size, margin = 0, background = '#FFFFFF', logoSize, className, style, boxRef }: QrImageProps) {
   const path = useMemo(() => modulesPath(data), [data]);
-  const logo = logoSize ? AssetBundle.url(QR_LOGO) : undefined;
+  const logo = logoSize ? AssetBundle.url(APP_LOGO) : undefined;
   return (
     <div
       ref={boxRef}

@@ -4,10 +4,9 @@ import { Env } from '../../env.ts';
 import { CommonFunctionUtil } from '../../utils/common_function_util.ts';
 import { LocalFiles } from '../../utils/local_files.ts';
 import type { ShareInfo } from '../../utils/web_view/share_info.ts';
-import { loadBinaryResource } from '../net_image/asset_bundle.ts';
+import { APP_LOGO, loadBinaryResource } from '../net_image/asset_bundle.ts';
 import { compressForWeChatShare } from './wechat_image_compress.ts';
 
-export const SHARE_LOGO = 'assets/images/common/logoWhiteBackground.png';
 const TEXT_ONLY = '岚栖保险';
 
 /** Picture bytes of a share record: bytes as they are, or the list of byte values a web page sends. */
@@ -22,7 +21,7 @@ export function shareImageBytes(img: unknown): Uint8Array | undefined {
 
 /** A thumbnail address's bytes, or the logo's when the address gives none. */
 export async function _networkImage(url: string): Promise<Uint8Array> {
-  return (await CommonFunctionUtil.fetchImageAsUint8List(url)) ?? loadBinaryResource(SHARE_LOGO);
+  return (await CommonFunctionUtil.fetchImageAsUint8List(url)) ?? loadBinaryResource(APP_LOGO);
 }
 
 function thumbnailBytes(thumbnail: string): Promise<Uint8Array> {
