@@ -3,7 +3,7 @@ import { fakeGateway } from 'gateway/testing';
 import { describe, expect, it } from 'vitest';
 import { settle } from '../widgets/dialog/testing.tsx';
 import { pickerStage } from '../widgets/picker/testing.tsx';
-import { TextEditingController } from '../pages/login/text_editing_controller.ts';
+import { TextEditingController } from '@orvel/platform';
 import { ChipDtoOrgan } from '../pages/vehicles/vehiclePrice/chip_dto_organ.ts';
 import { DangerousCategoryCode, DangerousCategoryUtil, type CodeTree } from './dangerous_category_util.ts';
 

@@ -1,6 +1,5 @@
 import { isJsonMap, LogUtil, ObjectUtil } from '@orvel/common';
-import type { BuildContext } from '@orvel/platform';
-import { TextEditingController } from '../pages/login/text_editing_controller.ts';
+import { TextEditingController, type BuildContext } from '@orvel/platform';
 import { ChipDtoOrgan } from '../pages/vehicles/vehiclePrice/chip_dto_organ.ts';
 import { openChipDtoTreeSelectPage } from '../pages/vehicles/vehiclePrice/chip_dto_tree_select_page.tsx';
 import { DataDictionaryService } from '../services/common/data_dictionary_service.ts';

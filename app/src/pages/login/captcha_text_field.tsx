@@ -1,13 +1,12 @@
 import type { CSSProperties } from 'react';
 import { RegexUtil } from '@orvel/common';
-import { useBuildContext, useListenable } from '@orvel/platform';
+import { useBuildContext, useListenable, type TextEditingController } from '@orvel/platform';
 import { LoginService } from '../../services/user/login_service.ts';
 import { showDialog } from '../../widgets/dialog/dialog_route.tsx';
 import { ToastCompoent } from '../../widgets/toast/toast_widget.tsx';
 import { UserImageCodeAlert } from '../user/user_image_code_alert.tsx';
 import { phoneOfReplaceAll, SmsCodeField, useCodeInput } from './sms_code_field.tsx';
 import { useSmsCountdown } from './sms_countdown.ts';
-import type { TextEditingController } from './text_editing_controller.ts';
 
 export interface CaptchaTextFieldOptions {
   autofocus?: boolean;

@@ -1,11 +1,10 @@
 import type { CSSProperties } from 'react';
 import { RegexUtil } from '@orvel/common';
-import { useBuildContext, useListenable } from '@orvel/platform';
+import { useBuildContext, useListenable, type TextEditingController } from '@orvel/platform';
 import { LoginService } from '../../services/user/login_service.ts';
 import { ToastCompoent } from '../../widgets/toast/toast_widget.tsx';
 import { phoneOfReplaceAll, SmsCodeField, useCodeInput } from './sms_code_field.tsx';
 import { useSmsCountdown } from './sms_countdown.ts';
-import type { TextEditingController } from './text_editing_controller.ts';
 
 /** The SMS-code field of the salesman password reset: the code goes to the phone known for the user code. */
 export function CodeTextField({

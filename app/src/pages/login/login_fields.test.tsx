@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
-import { PageRoute } from '@orvel/platform';
+import { PageRoute, TextEditingController } from '@orvel/platform';
 import { fakeGateway } from 'gateway/testing';
 import { VERIFICATION_SALESMEN } from '../../../../gateway/src/routes/verification.ts';
 import { CacheManager } from '../../controller/cache/cache_manager.ts';
@@ -11,7 +11,6 @@ import { CaptchaTextField } from './captcha_text_field.tsx';
 import { CodeTextField } from './code_text_field.tsx';
 import { PhoneTextField } from './phone_text_field.tsx';
 import { SmsCountdown } from './sms_countdown.ts';
-import { TextEditingController } from './text_editing_controller.ts';
 import { UserCodeWidget } from './user_code_widget.tsx';
 
 let toast: MockInstance<typeof ToastCompoent.toast>;

@@ -1,6 +1,5 @@
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
-import { useListenable } from '@orvel/platform';
-import type { TextEditingController } from './text_editing_controller.ts';
+import { useListenable, type TextEditingController } from '@orvel/platform';
 import styles from './login_fields.module.css';
 
 export interface PhoneTextFieldOptions {

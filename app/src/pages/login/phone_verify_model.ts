@@ -1,5 +1,5 @@
 import { EncryptUtils, RegexUtil } from '@orvel/common';
-import { ChangeNotifier, ValueNotifier, type BuildContext } from '@orvel/platform';
+import { ChangeNotifier, ValueNotifier, TextEditingController, type BuildContext } from '@orvel/platform';
 import { ServerConfig } from '../../config/server_config.ts';
 import { RouterUtil } from '../../controller/router/router_util.ts';
 import { RoutePath } from '../../controller/router/router_table.ts';
@@ -16,7 +16,6 @@ import { UserAccountService } from '../../services/user/user_account_service.ts'
 import { CommonFunctionUtil } from '../../utils/common_function_util.ts';
 import { handleException, stackOf } from '../../utils/crash_report/handle_exception.ts';
 import { ToastCompoent, ToastCompoentState } from '../../widgets/toast/toast_widget.tsx';
-import { TextEditingController } from './text_editing_controller.ts';
 import { BackgroundClock, type AppLifecycle } from './background_clock.ts';
 import { showPolicyDialog } from './policy_dialog.tsx';
 import { UserLoginPromptBox } from './user_login_prompt_box.tsx';

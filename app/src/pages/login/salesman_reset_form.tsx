@@ -1,9 +1,8 @@
-import { ChangeNotifier, ValueNotifier, type BuildContext } from '@orvel/platform';
+import { ChangeNotifier, ValueNotifier, TextEditingController, type BuildContext } from '@orvel/platform';
 import { LoginService } from '../../services/user/login_service.ts';
 import { SafePwdTextField } from '../../widgets/form/safe_textfield.tsx';
 import { ToastCompoent, ToastCompoentState } from '../../widgets/toast/toast_widget.tsx';
 import { checkResetForm, plainPassword } from './password_checks.ts';
-import { TextEditingController } from './text_editing_controller.ts';
 import styles from './password_pages.module.css';
 
 /** What a shown reset does once it has succeeded: the page decides, a second after the toast. */

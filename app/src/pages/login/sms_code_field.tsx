@@ -1,7 +1,6 @@
 import { useEffect, useRef, type CSSProperties, type RefObject } from 'react';
-import { useListenable } from '@orvel/platform';
+import { useListenable, type TextEditingController } from '@orvel/platform';
 import type { SmsCountdown } from './sms_countdown.ts';
-import type { TextEditingController } from './text_editing_controller.ts';
 import styles from './login_fields.module.css';
 
 /** The phone text as the send buttons read it: trimmed, every space removed. */

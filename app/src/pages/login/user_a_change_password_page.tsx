@@ -1,4 +1,4 @@
-import { ChangeNotifier, useBuildContext, useListenable, useWillPop, ValueNotifier } from '@orvel/platform';
+import { ChangeNotifier, useBuildContext, useListenable, useWillPop, ValueNotifier, TextEditingController } from '@orvel/platform';
 import { useState } from 'react';
 import { ChangePasswordType } from '../../model/login/login_type.ts';
 import { LoginService } from '../../services/user/login_service.ts';
@@ -13,7 +13,6 @@ import { PasswordRuleBanner } from './password_rule_banner.tsx';
 import { PhoneTextField } from './phone_text_field.tsx';
 import { PicturedPage } from './pictured_page.tsx';
 import { phoneOfReplaceAll } from './sms_code_field.tsx';
-import { TextEditingController } from './text_editing_controller.ts';
 import styles from './password_pages.module.css';
 
 const report = (error: unknown) => handleException(error, stackOf(error));

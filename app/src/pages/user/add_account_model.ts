@@ -1,4 +1,4 @@
-import { ChangeNotifier, ValueNotifier, type BuildContext } from '@orvel/platform';
+import { ChangeNotifier, ValueNotifier, TextEditingController, type BuildContext } from '@orvel/platform';
 import { eventBus } from '../../controller/event/event_bus.ts';
 import { NoticeMultipleAccountEvent } from '../../controller/event/events.ts';
 import { RoutePath } from '../../controller/router/router_table.ts';
@@ -17,7 +17,6 @@ import { handleException, stackOf } from '../../utils/crash_report/handle_except
 import { ToastCompoent, ToastCompoentState } from '../../widgets/toast/toast_widget.tsx';
 import { BackgroundClock, type AppLifecycle } from '../login/background_clock.ts';
 import { plainPassword } from '../login/password_checks.ts';
-import { TextEditingController } from '../login/text_editing_controller.ts';
 
 const ONLY_AGENTS_AND_SALESMEN = '多账号功能仅限业务员和个代使用';
 

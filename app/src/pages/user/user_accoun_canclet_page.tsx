@@ -1,5 +1,5 @@
 import { replaceRangeKeepLength } from '@orvel/common';
-import { useBuildContext, useListenable, type BuildContext } from '@orvel/platform';
+import { useBuildContext, useListenable, TextEditingController, type BuildContext } from '@orvel/platform';
 import { useState } from 'react';
 import { RouterUtil } from '../../controller/router/router_util.ts';
 import { RoutePath } from '../../controller/router/router_table.ts';
@@ -15,7 +15,6 @@ import { ToastCompoent } from '../../widgets/toast/toast_widget.tsx';
 import { PageAppBar } from '../common/page_app_bar.tsx';
 import { CaptchaTextField } from '../login/captcha_text_field.tsx';
 import { ACCENT } from '../login/login_icons.tsx';
-import { TextEditingController } from '../login/text_editing_controller.ts';
 import styles from './user_close_account.module.css';
 import shared from '../login/password_pages.module.css';
 

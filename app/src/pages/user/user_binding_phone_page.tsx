@@ -1,4 +1,4 @@
-import { useBuildContext, useListenable } from '@orvel/platform';
+import { useBuildContext, useListenable, TextEditingController } from '@orvel/platform';
 import { useState } from 'react';
 import type { JsonObject } from '../../controller/router/router_item.ts';
 import { ChangePasswordType } from '../../model/login/login_type.ts';
@@ -15,7 +15,6 @@ import { ACCENT } from '../login/login_icons.tsx';
 import { PhoneTextField } from '../login/phone_text_field.tsx';
 import { PicturedPage } from '../login/pictured_page.tsx';
 import { phoneOfReplaceAll } from '../login/sms_code_field.tsx';
-import { TextEditingController } from '../login/text_editing_controller.ts';
 import { UserLoginPromptBox } from '../login/user_login_prompt_box.tsx';
 import styles from '../login/password_pages.module.css';
 

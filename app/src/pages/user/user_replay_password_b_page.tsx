@@ -1,5 +1,5 @@
 import { isJsonMap } from '@orvel/common';
-import { ChangeNotifier, useBuildContext, useListenable, ValueNotifier, type BuildContext } from '@orvel/platform';
+import { ChangeNotifier, useBuildContext, useListenable, ValueNotifier, TextEditingController, type BuildContext } from '@orvel/platform';
 import { useEffect, useState } from 'react';
 import { RouterUtil } from '../../controller/router/router_util.ts';
 import { RoutePath } from '../../controller/router/router_table.ts';
@@ -14,7 +14,6 @@ import { CodeTextField } from '../login/code_text_field.tsx';
 import { checkChangeForm, plainPassword } from '../login/password_checks.ts';
 import { PasswordRuleBanner } from '../login/password_rule_banner.tsx';
 import { PicturedPage } from '../login/pictured_page.tsx';
-import { TextEditingController } from '../login/text_editing_controller.ts';
 import styles from '../login/password_pages.module.css';
 
 const report = (error: unknown) => handleException(error, stackOf(error));

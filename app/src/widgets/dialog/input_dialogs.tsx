@@ -1,7 +1,6 @@
 import { useState } from 'react';
-import type { BuildContext } from '@orvel/platform';
+import { TextEditingController, type BuildContext } from '@orvel/platform';
 import { PhoneTextField } from '../../pages/login/phone_text_field.tsx';
-import { TextEditingController } from '../../pages/login/text_editing_controller.ts';
 import { NoticeHeader } from './common_alert.tsx';
 import { NoticeIcon } from './dialog_icons.tsx';
 import { dropFocus, showDialog, type DialogHandle } from './dialog_route.tsx';

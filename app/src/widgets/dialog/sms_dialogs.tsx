@@ -1,9 +1,8 @@
 import { ObjectUtil } from '@orvel/common';
-import { Clipboard, closeRoute, useListenable, type BuildContext } from '@orvel/platform';
+import { Clipboard, closeRoute, useListenable, TextEditingController, type BuildContext } from '@orvel/platform';
 import type { UserInfo } from '../../model/user/user_info.ts';
 import { QuoteSendLetterDto } from '../../model/user/quote_send_letter_dto.ts';
 import { CaptchaTextField } from '../../pages/login/captcha_text_field.tsx';
-import { TextEditingController } from '../../pages/login/text_editing_controller.ts';
 import { OnlineCorrectionService } from '../../services/order/online_correction_service.ts';
 import { AuthService } from '../../services/user/auth_service.ts';
 import { showModalBottomSheetCustom } from '../bottom_sheet/bottom_sheet.tsx';

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
-import { TextEditingController } from '../../pages/login/text_editing_controller.ts';
+import { TextEditingController } from '@orvel/platform';
 import { FormInputRightIcon, plateFilter, type FormInputRightIconProps } from './form_input_right_icon.tsx';
 
 /** The vehicle step's use: hint and length follow its own copy of the flag. */

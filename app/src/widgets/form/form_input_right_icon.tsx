@@ -1,8 +1,7 @@
 import { useRef, useState, type CSSProperties } from 'react';
 import { CustomizedTextInputFormatter, type FieldValidator, type TextInputFormatter, type TextStyle } from '@orvel/common';
 import type { TextInputType } from '@orvel/custom_keyboard';
-import { useListenable } from '@orvel/platform';
-import type { TextEditingController } from '../../pages/login/text_editing_controller.ts';
+import { useListenable, type TextEditingController } from '@orvel/platform';
 import { textStyleCss } from '../../utils/text_style_css.ts';
 import { dropFocus } from '../dialog/dialog_route.tsx';
 import { RoundCheckBox } from '../round_check_box/round_check_box.tsx';

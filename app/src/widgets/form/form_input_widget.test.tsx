@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { RegexUtil } from '@orvel/common';
 import { TextInputType } from '@orvel/custom_keyboard';
-import { TextEditingController } from '../../pages/login/text_editing_controller.ts';
+import { TextEditingController } from '@orvel/platform';
 import { FormVaildUtil } from '../../utils/form_vaild_util.ts';
 import { ToastCompoent } from '../toast/toast_widget.tsx';
 import { FocusNode } from './focus_node.ts';

@@ -1,10 +1,9 @@
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { middlefourDesensitization, MaxLengthTextInputFormatter, type FieldValidator, type TextInputFormatter, type TextStyle } from '@orvel/common';
 import type { TextInputType } from '@orvel/custom_keyboard';
-import { TextEditingController } from '../../pages/login/text_editing_controller.ts';
 import { dp, textStyleCss } from '../../utils/text_style_css.ts';
 import { dropFocus } from '../dialog/dialog_route.tsx';
-import { useListenable } from '@orvel/platform';
+import { useListenable, TextEditingController } from '@orvel/platform';
 import type { FocusNode } from './focus_node.ts';
 import { combineValidators, useFormField } from './form.tsx';
 import { BottomLine, MustInputMark, WarningMark } from './form_marks.tsx';

@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { EncryptUtils, type TextRange } from '@orvel/common';
 import { describe, expect, it, vi } from 'vitest';
 import '../../services/net_utils.ts';
-import { TextEditingController } from '../../pages/login/text_editing_controller.ts';
+import { TextEditingController } from '@orvel/platform';
 import { applyHiddenEdit, SafePwdTextField } from './safe_textfield.tsx';
 
 const sel = (start: number, end = start): TextRange => ({ start, end });

@@ -1,7 +1,6 @@
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { EncryptUtils, type TextRange, type TextStyle } from '@orvel/common';
-import { useListenable } from '@orvel/platform';
-import { TextEditingController } from '../../pages/login/text_editing_controller.ts';
+import { useListenable, TextEditingController } from '@orvel/platform';
 import { dp } from '../../utils/text_style_css.ts';
 import { spacingCss, type Spacing } from './form_styles.ts';
 import styles from './safe_textfield.module.css';

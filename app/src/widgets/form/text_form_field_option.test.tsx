@@ -4,7 +4,7 @@ import { fakeGateway } from 'gateway/testing';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { CacheManager } from '../../controller/cache/cache_manager.ts';
 import type { CompanyInforDto } from '../../model/vehicles/company_list_infor_dto.ts';
-import { TextEditingController } from '../../pages/login/text_editing_controller.ts';
+import { TextEditingController } from '@orvel/platform';
 import { AuthService } from '../../services/user/auth_service.ts';
 import { settle } from '../dialog/testing.tsx';
 import { Form, GlobalFormKey } from './form.tsx';

@@ -1,8 +1,7 @@
 import { useState, type KeyboardEvent, type ReactNode } from 'react';
 import type { FieldValidator } from '@orvel/common';
-import { useListenable } from '@orvel/platform';
+import { useListenable, type TextEditingController } from '@orvel/platform';
 import { CompanyInforDto } from '../../model/vehicles/company_list_infor_dto.ts';
-import type { TextEditingController } from '../../pages/login/text_editing_controller.ts';
 import { CompanyService } from '../../services/vehicles/company_service.ts';
 import { textStyleCss } from '../../utils/text_style_css.ts';
 import { useFormattedInput } from '../../utils/use_formatted_input.ts';

@@ -4,7 +4,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakeGateway } from 'gateway/testing';
 import { SEED_AGENTS, SEED_SALESMEN } from '../../../../gateway/src/routes/choosers.ts';
 import type { AgentNameDetail } from '../../model/user/agent_name_detail.ts';
-import { TextEditingController } from '../../pages/login/text_editing_controller.ts';
+import { TextEditingController } from '@orvel/platform';
 import { AuthService } from '../../services/user/auth_service.ts';
 import { settle } from '../dialog/testing.tsx';
 import { ToastCompoent } from '../toast/toast_widget.tsx';

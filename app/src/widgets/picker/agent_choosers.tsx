@@ -1,9 +1,8 @@
 import { useEffect, useState } from 'react';
 import { isJsonMap } from '@orvel/common';
-import { ChangeNotifier, closeRoute, useListenable, type BuildContext } from '@orvel/platform';
+import { ChangeNotifier, closeRoute, useListenable, type BuildContext, type TextEditingController } from '@orvel/platform';
 import { ChipDto } from '../../model/common/chip_dto.ts';
 import { AgentNameDetail } from '../../model/user/agent_name_detail.ts';
-import type { TextEditingController } from '../../pages/login/text_editing_controller.ts';
 import { Api } from '../../services/api.ts';
 import { netUtils } from '../../services/net_utils.ts';
 import { AGENT_NAME_PATTERN, AgentContractService } from '../../services/user/agent_contract_service.ts';

@@ -1,7 +1,6 @@
 import { useReducer, type ReactNode } from 'react';
-import { closeRoute, type BuildContext } from '@orvel/platform';
+import { closeRoute, TextEditingController, type BuildContext } from '@orvel/platform';
 import type { ChipDto } from '../../model/common/chip_dto.ts';
-import { TextEditingController } from '../../pages/login/text_editing_controller.ts';
 import { showModalBottomSheetCustom } from '../bottom_sheet/bottom_sheet.tsx';
 import { dropFocus } from '../dialog/dialog_route.tsx';
 import { ToastCompoent } from '../toast/toast_widget.tsx';

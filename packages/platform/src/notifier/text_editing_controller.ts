@@ -1,4 +1,4 @@
-import { ValueNotifier } from '@orvel/platform';
+import { ValueNotifier } from './change_notifier.ts';
 
 /** The text of an input field, owned by the page or dialog that reads it; listeners hear every change. */
 export class TextEditingController extends ValueNotifier<string> {

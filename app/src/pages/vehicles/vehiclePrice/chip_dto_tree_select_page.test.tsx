@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { TextEditingController } from '../../login/text_editing_controller.ts';
+import { TextEditingController } from '@orvel/platform';
 import { pickerStage } from '../../../widgets/picker/testing.tsx';
 import { settle } from '../../../widgets/dialog/testing.tsx';
 import { ToastCompoent } from '../../../widgets/toast/toast_widget.tsx';

@@ -1,6 +1,5 @@
-import { PageRoute, useBuildContext, useListenable, type BuildContext } from '@orvel/platform';
+import { PageRoute, useBuildContext, useListenable, type BuildContext, type TextEditingController } from '@orvel/platform';
 import { useReducer, useState, type ReactNode } from 'react';
-import type { TextEditingController } from '../../login/text_editing_controller.ts';
 import { ToastCompoent } from '../../../widgets/toast/toast_widget.tsx';
 import { PageAppBar } from '../../common/page_app_bar.tsx';
 import type { ChipDtoOrgan } from './chip_dto_organ.ts';
