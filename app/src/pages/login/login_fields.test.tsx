@@ -78,6 +78,13 @@ describe('PhoneTextField', () => {
     expect(changes.at(-1)).toBe('138 1234 5678');
   });
 
+  it('deleting the digit after a space takes the space too', async () => {
+    const controller = new TextEditingController();
+    render(<PhoneTextField controller={controller} autofocus={false} label="手机号" />);
+    await userEvent.type(screen.getByLabelText('手机号'), '1381{Backspace}');
+    expect(controller.text).toBe('138');
+  });
+
   it('built with the clear button shows it on an empty field, hides it once emptied by typing; clearing tells nobody', async () => {
     const controller = new TextEditingController();
     const onValueChange = vi.fn();

@@ -1,5 +1,7 @@
-import { useEffect, useRef, useState, type CSSProperties } from 'react';
+import { useEffect, useState, type CSSProperties } from 'react';
 import { useListenable, type TextEditingController } from '@orvel/platform';
+import { useFormattedInput } from '../../utils/use_formatted_input.ts';
+import { FormatMobile, TruncatingFormatter } from '../../widgets/form/input_formatters.ts';
 import styles from './login_fields.module.css';
 
 export interface PhoneTextFieldOptions {
@@ -18,12 +20,6 @@ export interface PhoneTextFieldOptions {
   suffixIconFlag?: boolean;
 }
 
-/** A mobile number grouped as "138 0013 8000"; at most eleven digits. */
-export function formatMobile(text: string): string {
-  const digits = text.replace(/\D/g, '').slice(0, 11);
-  return [digits.slice(0, 3), digits.slice(3, 7), digits.slice(7)].filter((p) => p !== '').join(' ');
-}
-
 /** A one-line account or phone field in a bordered box, with an optional clear button. */
 export function PhoneTextField({
   controller,
@@ -40,17 +36,25 @@ export function PhoneTextField({
 }: { controller: TextEditingController; label?: string } & PhoneTextFieldOptions) {
   const text = useListenable(controller);
   const [hideClear, setHideClear] = useState(suffixIconFlag);
-  const input = useRef<HTMLInputElement>(null);
   const phone = inputType === 'phone';
+  const bound = useFormattedInput({
+    value: text,
+    formatters: phone ? [new FormatMobile(), new TruncatingFormatter(maxLength)] : [new TruncatingFormatter(maxLength)],
+    onChange: (next) => {
+      controller.setText(next);
+      setHideClear(next === '');
+      onValueChange?.(next);
+    },
+  });
+  const input = bound.ref;
   useEffect(() => {
     if (autofocus) input.current?.focus();
-  }, [autofocus]);
+  }, [autofocus, input]);
   return (
     <div className={styles.box} style={{ ...boxDecoration, margin }}>
       <input
-        ref={input}
+        {...bound}
         className={styles.input}
-        value={text}
         placeholder={hintText}
         aria-label={label ?? (hintText || undefined)}
         disabled={!enabled}
@@ -58,12 +62,6 @@ export function PhoneTextField({
         inputMode={phone ? 'numeric' : 'text'}
         type={phone ? 'tel' : 'text'}
         autoComplete="off"
-        onChange={(e) => {
-          const next = (phone ? formatMobile(e.target.value) : e.target.value).slice(0, maxLength);
-          controller.setText(next);
-          setHideClear(next === '');
-          onValueChange?.(next);
-        }}
       />
       {!hideClear && (
         <button type="button" className={styles.clear} aria-label="清除" onClick={() => controller.clear()}>
