@@ -22,14 +22,13 @@ import { FileUtil } from '../../utils/file_util.ts';
 import { DEFAULT_COMPRESS_SETTINGS, ImageCompressManager } from '../../utils/image_compress_manager.ts';
 import { dp } from '../../utils/text_style_css.ts';
 import { BackgroundClipper } from '../../widgets/decoration/background_clipper.ts';
-import { ShrinkText } from '../../widgets/dialog/shrink_text.tsx';
 import { ShowDiaLogWidget } from '../../widgets/dialog/show_dia_log_widget.ts';
+import { ShrinkText } from '../../widgets/decoration/shrink_text.tsx';
 import { AssetBundle } from '../../widgets/net_image/asset_bundle.ts';
 import { RoundedNetImage } from '../../widgets/net_image/rounded_net_image.tsx';
 import { CupertinoPick } from '../../widgets/picker/cupertino_pick.tsx';
 import { PhotoPicker } from '../../widgets/picker/photo_picker.ts';
 import { QrImage } from '../../widgets/share/qr_image.tsx';
-import { ShrinkLines } from '../../widgets/share/shrink_lines.tsx';
 import { ToastCompoent, ToastCompoentState } from '../../widgets/toast/toast_widget.tsx';
 import styles from './common_id_card.module.css';
 
@@ -281,7 +280,7 @@ export function CommonIdCardPage({ shareUrl, buttonType, isShowPhone, isShowColo
         <div className={styles.top}>
           <div className={styles.left}>
             {identity === 'F' ? (
-              <ShrinkLines text={user.companyName ?? ''} fontSize={14} minFontSize={10} lines={2} style={{ fontWeight: 700, color: '#333' }} />
+              <ShrinkText text={user.companyName ?? ''} fontSize={14} minFontSize={10} lines={2} style={{ fontWeight: 700, color: '#333' }} />
             ) : (
               <ShrinkText text={`${user.username ?? ''} `} fontSize={20} minFontSize={10} style={{ fontWeight: 700, color: '#333' }} />
             )}

@@ -14,9 +14,9 @@ import { CommonTools } from '../../utils/common_tools.ts';
 import { handleException, stackOf } from '../../utils/crash_report/handle_exception.ts';
 import { dp } from '../../utils/text_style_css.ts';
 import { ShareInfo, ShareType } from '../../utils/web_view/share_info.ts';
+import { ShrinkText } from '../../widgets/decoration/shrink_text.tsx';
 import { DialogModel, showDialog, useModel, type DialogHandle } from '../../widgets/dialog/dialog_route.tsx';
 import { designScreen } from '../../widgets/dialog/screen_metrics.ts';
-import { ShrinkText } from '../../widgets/dialog/shrink_text.tsx';
 import { ShowDiaLogWidget } from '../../widgets/dialog/show_dia_log_widget.ts';
 import { AssetBundle } from '../../widgets/net_image/asset_bundle.ts';
 import { AvatarPic } from '../../widgets/net_image/avatar_pic.tsx';
@@ -25,7 +25,6 @@ import { fShare } from '../../widgets/picker/agent_choosers.tsx';
 import { capturePng } from '../../widgets/share/capture_png.ts';
 import { QrImage } from '../../widgets/share/qr_image.tsx';
 import { shareMap } from '../../widgets/share/share_actions.ts';
-import { ShrinkLines } from '../../widgets/share/shrink_lines.tsx';
 import { ToastCompoent } from '../../widgets/toast/toast_widget.tsx';
 import styles from './product_poster_widget.module.css';
 
@@ -169,7 +168,7 @@ function LoginShareMessage({ run, showPhone }: { run: PosterRun; showPhone: bool
         {ObjectUtil.isNotEmptyString(user.username) && (
           <div className={styles.nameLine}>
             {identity === 'F' ? (
-              <ShrinkLines text={user.companyName ?? ''} fontSize={12} minFontSize={10} lines={2} />
+              <ShrinkText text={user.companyName ?? ''} fontSize={12} minFontSize={10} lines={2} />
             ) : (
               <ShrinkText text={`${user.username} `} fontSize={16} minFontSize={10} />
             )}

@@ -6,9 +6,9 @@ import type { VehicleVerificationInfoDto } from '../../model/vehicles/supplement
 import { ORVTextButton } from '../../utils/orv_text_button.tsx';
 import { dp } from '../../utils/text_style_css.ts';
 import { showModalBottomSheetCustom } from '../bottom_sheet/bottom_sheet.tsx';
+import { ShrinkText } from '../decoration/shrink_text.tsx';
 import { ExclamatoryIcon, FileDeleteIcon, NotesIcon, PassedIcon } from './dialog_icons.tsx';
 import { showDialog, type DialogHandle } from './dialog_route.tsx';
-import { ShrinkText } from './shrink_text.tsx';
 import styles from './file_upload_dialogs.module.css';
 
 type Callback = () => void;

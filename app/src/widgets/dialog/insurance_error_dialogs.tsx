@@ -1,10 +1,10 @@
 import { DateUtil, ObjectUtil } from '@orvel/common';
 import type { BuildContext } from '@orvel/platform';
+import { ShrinkText } from '../decoration/shrink_text.tsx';
 import { headerIcon, WARNING_ICON } from './common_alert.tsx';
 import { CopyControl, copyText } from './copy_control.tsx';
 import { SquareTick, WarningIcon } from './dialog_icons.tsx';
 import { DialogModel, showDialog, useModel, type DialogHandle } from './dialog_route.tsx';
-import { ShrinkText } from './shrink_text.tsx';
 import base from './dialog.module.css';
 import styles from './insurance_error_dialogs.module.css';
 

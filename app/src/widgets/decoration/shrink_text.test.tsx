@@ -1,0 +1,33 @@
+import { render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { ShrinkText } from './shrink_text.tsx';
+
+/** jsdom lays nothing out: a box 100 wide and 40 high whose text takes 10 px a character per design px of font, in lines of 100. */
+function layOut() {
+  const fontOf = (el: HTMLElement) => Number.parseFloat(el.style.fontSize) * 100;
+  const width = (el: HTMLElement) => ((el.textContent ?? '').length * fontOf(el)) / 1.6;
+  vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(100);
+  vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(40);
+  vi.spyOn(HTMLElement.prototype, 'scrollWidth', 'get').mockImplementation(function (this: HTMLElement) {
+    return width(this);
+  });
+  vi.spyOn(HTMLElement.prototype, 'scrollHeight', 'get').mockImplementation(function (this: HTMLElement) {
+    return Math.ceil(width(this) / 100) * fontOf(this) * 1.25;
+  });
+}
+
+describe('ShrinkText', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  it.each([
+    ['one line that fits keeps its size', '岚栖保险', 1, 16, '0.16rem'],
+    ['one line shrinks in half steps until its width fits', '岚栖保险代理有限公司', 1, 20, '0.16rem'],
+    ['one line stops at the smallest size', '浙江岚栖保险代理有限公司杭州分公司', 1, 20, '0.1rem'],
+    ['two lines shrink until their height fits', '浙江岚栖保险代理有限公司', 2, 20, '0.16rem'],
+    ['two lines that fit keep their size', '岚栖保险代理', 2, 16, '0.16rem'],
+  ])('%s', (_, text, lines, fontSize, shown) => {
+    layOut();
+    render(<ShrinkText text={text} fontSize={fontSize} minFontSize={10} lines={lines} />);
+    expect(screen.getByText(text).style.fontSize).toBe(shown);
+  });
+});
