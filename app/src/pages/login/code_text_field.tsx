@@ -1,10 +1,7 @@
 import type { CSSProperties } from 'react';
-import { RegexUtil } from '@orvel/common';
-import { useBuildContext, useListenable, type TextEditingController } from '@orvel/platform';
+import { useBuildContext, type TextEditingController } from '@orvel/platform';
 import { LoginService } from '../../services/user/login_service.ts';
-import { ToastCompoent } from '../../widgets/toast/toast_widget.tsx';
-import { phoneOfReplaceAll, SmsCodeField, useCodeInput } from './sms_code_field.tsx';
-import { useSmsCountdown } from './sms_countdown.ts';
+import { checkMobile, SmsCodeField } from './sms_code_field.tsx';
 
 /** The SMS-code field of the salesman password reset: the code goes to the phone known for the user code. */
 export function CodeTextField({
@@ -27,30 +24,18 @@ export function CodeTextField({
   style?: CSSProperties;
 }) {
   const context = useBuildContext();
-  const phoneText = useListenable(phoneController);
-  const countdown = useSmsCountdown();
-  const [inputRef, resetCode] = useCodeInput(codeController);
-  const phone = phoneOfReplaceAll(phoneController);
-  const enabled = phoneText !== '' && phone.length === 11 && countdown.idle;
-
   return (
     <SmsCodeField
       codeController={codeController}
-      countdown={countdown}
-      enabled={enabled}
-      inputRef={inputRef}
+      phoneController={phoneController}
       autofocus={false}
       boxDecoration={boxDecoration}
       padding={padding}
       hintText="请输入验证码"
       margin={margin}
       style={style}
-      onSend={() => {
-        resetCode();
-        if (!RegexUtil.isMobileSimple(phone)) {
-          ToastCompoent.toast('请输入正确的手机号码', { context });
-          return;
-        }
+      onSend={(phone, countdown) => {
+        if (!checkMobile(context, phone)) return;
         void LoginService.phoneByRetrieveCaptcha(userCode, phone).then((id) => {
           if (id === '') return;
           countdown.start();

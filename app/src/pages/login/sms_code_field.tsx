@@ -1,6 +1,8 @@
-import { useEffect, useRef, type CSSProperties, type RefObject } from 'react';
-import { useListenable, type TextEditingController } from '@orvel/platform';
-import type { SmsCountdown } from './sms_countdown.ts';
+import { useEffect, useRef, type CSSProperties } from 'react';
+import { RegexUtil } from '@orvel/common';
+import { useListenable, type BuildContext, type TextEditingController } from '@orvel/platform';
+import { ToastCompoent } from '../../widgets/toast/toast_widget.tsx';
+import { useSmsCountdown, type SmsCountdown } from './sms_countdown.ts';
 import styles from './login_fields.module.css';
 
 /** The phone text as the send buttons read it: trimmed, every space removed. */
@@ -8,16 +10,24 @@ export function phoneOfReplaceAll(controller: TextEditingController): string {
   return controller.text.trim().replace(/\s/g, '');
 }
 
+/** A send button sends only to a mobile number; any other text gets a toast and false. */
+export function checkMobile(context: BuildContext, phone: string): boolean {
+  if (RegexUtil.isMobileSimple(phone)) return true;
+  ToastCompoent.toast('请输入正确的手机号码', { context });
+  return false;
+}
+
 /**
- * The layout both SMS-code fields share: the code input (six digits at most) and, at its end, the
- * send button with the countdown's label, as text behind a separator or, with a decoration, outlined.
+ * What both SMS-code fields share: the code input (six digits at most) and, at its end, the send
+ * button with its own countdown's label, as text behind a separator or, with a decoration, outlined.
+ * The button is enabled while the phone text is not empty, reads as 11 characters (any, with
+ * `anyPhone`) and no count runs; a tap empties the code, focuses it and hands the phone on.
  */
 export function SmsCodeField({
   codeController,
-  countdown,
-  enabled,
+  phoneController,
+  anyPhone = false,
   onSend,
-  inputRef,
   autofocus,
   boxDecoration,
   hintText,
@@ -26,10 +36,10 @@ export function SmsCodeField({
   style,
 }: {
   codeController: TextEditingController;
-  countdown: SmsCountdown;
-  enabled: boolean;
-  onSend: () => void;
-  inputRef: RefObject<HTMLInputElement | null>;
+  phoneController: TextEditingController;
+  anyPhone?: boolean;
+  /** Sends a code to the phone; the countdown is started by it once one went. */
+  onSend: (phone: string, countdown: SmsCountdown) => void;
   autofocus: boolean;
   boxDecoration?: CSSProperties;
   hintText: string;
@@ -38,9 +48,14 @@ export function SmsCodeField({
   style?: CSSProperties;
 }) {
   const code = useListenable(codeController);
+  const phoneText = useListenable(phoneController);
+  const countdown = useSmsCountdown();
+  const inputRef = useRef<HTMLInputElement>(null);
   useEffect(() => {
     if (autofocus) inputRef.current?.focus();
-  }, [autofocus, inputRef]);
+  }, [autofocus]);
+  const phone = phoneOfReplaceAll(phoneController);
+  const enabled = phoneText !== '' && (anyPhone || phone.length === 11) && countdown.idle;
   const outlined = boxDecoration !== undefined;
   return (
     <div className={styles.box} style={{ ...boxDecoration, margin, ...(padding === undefined ? {} : { padding }) }}>
@@ -58,22 +73,19 @@ export function SmsCodeField({
       />
       <div className={styles.sendArea}>
         {!outlined && <span className={styles.separator} />}
-        <button type="button" className={outlined ? styles.sendOutlined : styles.send} disabled={!enabled} onClick={onSend}>
+        <button
+          type="button"
+          className={outlined ? styles.sendOutlined : styles.send}
+          disabled={!enabled}
+          onClick={() => {
+            codeController.clear();
+            inputRef.current?.focus();
+            onSend(phone, countdown);
+          }}
+        >
           {countdown.label}
         </button>
       </div>
     </div>
   );
-}
-
-/** Empties the code and puts the focus in it, as every tap on a send button starts. */
-export function useCodeInput(codeController: TextEditingController): [RefObject<HTMLInputElement | null>, () => void] {
-  const input = useRef<HTMLInputElement>(null);
-  return [
-    input,
-    () => {
-      codeController.clear();
-      input.current?.focus();
-    },
-  ];
 }

@@ -5,9 +5,7 @@ import { RoutePageWrapper } from '../../controller/router/route_handlers.tsx';
 import { LoginReq } from '../../model/login/login_req.ts';
 import type { CaptchaImgDto } from '../../model/user/captcha_img_dto.ts';
 import { AuthService } from '../../services/user/auth_service.ts';
-import { showDialog } from '../../widgets/dialog/dialog_route.tsx';
-import { ToastCompoent } from '../../widgets/toast/toast_widget.tsx';
-import { UserImageCodeAlert } from './user_image_code_alert.tsx';
+import { showImageCodeAlert } from './user_image_code_alert.tsx';
 
 /** The continuation of the opener, told the completed request (not waited for). */
 export type TwoLoginCallback = ((request: LoginReq) => void) | null;
@@ -42,24 +40,12 @@ export function pushPage(context: BuildContext, name: string, page: ReactNode): 
  * phone. Every answer goes to `onAnswer`; a sent code also closes the dialog and goes to `onSent`.
  */
 export function askLoginCode(context: BuildContext, phone: string, onAnswer: (answer: CaptchaImgDto) => void, onSent: (answer: CaptchaImgDto) => void): void {
-  void showDialog(
-    context,
-    (dialog) => (
-      <UserImageCodeAlert
-        callback={(text, captchaId) => {
-          if (captchaId === '') {
-            ToastCompoent.toast('请先获取图形验证码', { context: dialog.context });
-            return;
-          }
-          void AuthService.sendTwoPasswordMessage(text, captchaId, phone, 'login').then((answer) => {
-            onAnswer(answer);
-            if (ObjectUtil.isEmptyString(answer.captchaId)) return;
-            dialog.close();
-            onSent(answer);
-          });
-        }}
-      />
-    ),
-    { name: 'UserImageCodeAlert' },
-  );
+  showImageCodeAlert(context, (text, captchaId, dialog) => {
+    void AuthService.sendTwoPasswordMessage(text, captchaId, phone, 'login').then((answer) => {
+      onAnswer(answer);
+      if (ObjectUtil.isEmptyString(answer.captchaId)) return;
+      dialog.close();
+      onSent(answer);
+    });
+  });
 }

@@ -1,7 +1,9 @@
 import { useEffect, useState } from 'react';
-import { useBuildContext } from '@orvel/platform';
+import { useBuildContext, type BuildContext } from '@orvel/platform';
 import { CaptchaImgDto } from '../../model/user/captcha_img_dto.ts';
 import { AuthService } from '../../services/user/auth_service.ts';
+import { showDialog, type DialogHandle } from '../../widgets/dialog/dialog_route.tsx';
+import { ToastCompoent } from '../../widgets/toast/toast_widget.tsx';
 import { base64ImageSrc } from '../../widgets/verify_code_picture/verify_code_picture.tsx';
 import styles from './user_image_code_alert.module.css';
 
@@ -47,5 +49,32 @@ export function UserImageCodeAlert({ callback }: { callback: (text: string, capt
         确定
       </button>
     </div>
+  );
+}
+
+/**
+ * Opens the picture captcha as a dialog that a tap outside leaves open. "确定" without a picture only
+ * toasts "请先获取图形验证码"; otherwise `onConfirm` gets the typed text, the captcha id and the dialog,
+ * which it closes once what the captcha stood before has gone through.
+ */
+export function showImageCodeAlert(
+  context: BuildContext,
+  onConfirm: (text: string, captchaId: string, dialog: DialogHandle) => void,
+  { name = 'UserImageCodeAlert' }: { name?: string } = {},
+): void {
+  void showDialog(
+    context,
+    (dialog) => (
+      <UserImageCodeAlert
+        callback={(text, captchaId) => {
+          if (captchaId === '') {
+            ToastCompoent.toast('请先获取图形验证码', { context: dialog.context });
+            return;
+          }
+          onConfirm(text, captchaId, dialog);
+        }}
+      />
+    ),
+    { name },
   );
 }
