@@ -1,7 +1,6 @@
-import DOMPurify from 'dompurify';
 import { ObjectUtil } from '@orvel/common';
 import { useBuildContext, type BuildContext } from '@orvel/platform';
-import { useEffect, useRef, useState, type MouseEvent } from 'react';
+import { useEffect, useRef } from 'react';
 import { ServerConfig } from '../../config/server_config.ts';
 import { CacheManager } from '../../controller/cache/cache_manager.ts';
 import { RouterUtil } from '../../controller/router/router_util.ts';
@@ -12,6 +11,7 @@ import { BiometricService } from '../../services/biometric/biometric_service.ts'
 import { loginPages } from '../../services/user/login_pages.ts';
 import { AuthService } from '../../services/user/auth_service.ts';
 import { handleException, stackOf } from '../../utils/crash_report/handle_exception.ts';
+import { HtmlText } from '../../widgets/decoration/html_text.tsx';
 import { ShowDiaLogWidget } from '../../widgets/dialog/show_dia_log_widget.ts';
 import { AssetBundle } from '../../widgets/net_image/asset_bundle.ts';
 import { ToastCompoent } from '../../widgets/toast/toast_widget.tsx';
@@ -26,15 +26,7 @@ const report = (error: unknown) => handleException(error, stackOf(error));
 /** The consent text: sanitised HTML whose two links open their document in the in-app web page, above the dialog. */
 function PolicyText({ html }: { html: string }) {
   const context = useBuildContext();
-  const [clean] = useState(() => DOMPurify.sanitize(html));
-  const onClick = (event: MouseEvent<HTMLDivElement>) => {
-    const anchor = (event.target as Element).closest('a');
-    if (!anchor) return;
-    event.preventDefault();
-    const href = anchor.getAttribute('href');
-    if (href) void RouterUtil.navigateToWebWithURL(context, href, { title: '岚栖保险' });
-  };
-  return <div className={styles.policy} onClick={onClick} dangerouslySetInnerHTML={{ __html: clean }} />;
+  return <HtmlText html={html} onLink={(href) => void RouterUtil.navigateToWebWithURL(context, href, { title: '岚栖保险' })} className={styles.policy} />;
 }
 
 /** Whether the stored user may open the app with biometrics; a failing query counts as no. */

@@ -1,8 +1,8 @@
-import DOMPurify from 'dompurify';
-import { useState, type CSSProperties, type MouseEvent, type ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { ObjectUtil, type TextStyle } from '@orvel/common';
 import type { BuildContext } from '@orvel/platform';
 import { dp, textStyleCss } from '../../utils/text_style_css.ts';
+import { HtmlText } from '../decoration/html_text.tsx';
 import { ChatAiIcon, LabaIcon, NoticeIcon, WarningIcon } from './dialog_icons.tsx';
 import { showDialog, type DialogHandle } from './dialog_route.tsx';
 import { dialogServices } from './dialog_services.ts';
@@ -25,19 +25,6 @@ export function headerIcon(iconImg: string, warningSize = 20): ReactNode {
 function htmlText(html: string): string | undefined {
   const body = new DOMParser().parseFromString(html, 'text/html').body as HTMLElement | null;
   return body ? (body.textContent ?? '') : undefined;
-}
-
-/** Sanitised HTML whose links go through the app's link dispatch. */
-export function HtmlText({ html, context, className, style }: { html: string; context: BuildContext; className?: string; style?: CSSProperties }) {
-  const [clean] = useState(() => DOMPurify.sanitize(html));
-  const onClick = (e: MouseEvent<HTMLDivElement>) => {
-    const link = (e.target as Element).closest('a');
-    if (!link) return;
-    e.preventDefault();
-    const href = link.getAttribute('href');
-    if (href) dialogServices.launchURL(context, href);
-  };
-  return <div className={className} style={style} onClick={onClick} dangerouslySetInnerHTML={{ __html: clean }} />;
 }
 
 export interface ShowCommonAlertOptions {
@@ -110,7 +97,7 @@ function CommonAlert({ dialog, options }: { dialog: DialogHandle; options: ShowC
           <div className={styles.htmlBody} style={htmlBodyStyle(content ?? '', textHeight)} data-part="body">
             {contentWidget}
             {ObjectUtil.isNotEmptyString(content) && (
-              <HtmlText html={content} context={dialog.context} style={{ lineHeight: textHeight }} />
+              <HtmlText html={content} onLink={(href) => dialogServices.launchURL(dialog.context, href)} style={{ lineHeight: textHeight }} />
             )}
           </div>
         ) : (

@@ -4,9 +4,10 @@ import { useBuildContext } from '@orvel/platform';
 import { OrderDetailService } from '../../services/order/order_detail_service.ts';
 import type { UnderWriteInfoDataDtos } from '../../model/order/policy_no_status_datas_dto.ts';
 import { textStyleCss } from '../../utils/text_style_css.ts';
-import { HtmlText } from '../dialog/common_alert.tsx';
+import { HtmlText } from '../decoration/html_text.tsx';
 import { NoticeIcon } from '../dialog/dialog_icons.tsx';
 import { showDialog } from '../dialog/dialog_route.tsx';
+import { dialogServices } from '../dialog/dialog_services.ts';
 import { designScreen } from '../dialog/screen_metrics.ts';
 import styles from './addition_span_hide_text.module.css';
 
@@ -85,7 +86,7 @@ export async function showLongTextAlter(context: BuildContext, text: string, ord
           ))}
         </div>
       ) : (
-        <HtmlText html={text} context={dialog.context} className={styles.html} />
+        <HtmlText html={text} onLink={(href) => dialogServices.launchURL(dialog.context, href)} className={styles.html} />
       )}
       <button type="button" className={styles.confirm} onClick={() => dialog.close()}>
         确定
