@@ -1,0 +1,78 @@
+// What the fixtures stand on: a navigator opened on one page, the whole app on its route table, a page
+// of buttons above the result they report, and redrawing for readouts of values kept outside React.
+import { useEffect, useState, type ReactNode } from 'react';
+import { Navigator, PageRoute, type NavigatorKey } from '@orvel/platform';
+import { AppRoot, appRootHooks } from '../src/component/app_root.tsx';
+import { createAppStore } from '../src/component/app_store.ts';
+import { CacheManager } from '../src/controller/cache/cache_manager.ts';
+import { RouterUtil } from '../src/controller/router/router_util.ts';
+
+/** A navigator on one page; with `boxes` only once the app's boxes are read, as pages that cache need. */
+export function PageStage({
+  page,
+  name,
+  boxes = false,
+  history,
+  navigatorKey,
+}: {
+  page: () => ReactNode;
+  /** The page route's name. */
+  name?: string;
+  boxes?: boolean;
+  history?: boolean;
+  navigatorKey?: NavigatorKey;
+}) {
+  const [ready, setReady] = useState(!boxes);
+  useEffect(() => {
+    if (boxes) void CacheManager.init().then(() => setReady(true));
+  }, [boxes]);
+  if (!ready) return <p>loading</p>;
+  return <Navigator history={history} navigatorKey={navigatorKey} initialRoute={() => new PageRoute({ builder: page, settings: { name } })} />;
+}
+
+/**
+ * The app's root with its route table, `home` as its first page; `setUp` runs first, once. `children`
+ * float above the app (readouts, buttons of the test).
+ */
+export function AppStage({ home, setUp, children }: { home: () => ReactNode; setUp?: () => void; children?: ReactNode }) {
+  const [ready, setReady] = useState(false);
+  const [first] = useState({ home, setUp });
+  useEffect(() => {
+    first.setUp?.();
+    appRootHooks.home = first.home;
+    void CacheManager.init().then(() => {
+      RouterUtil.intitRoutes();
+      setReady(true);
+    });
+  }, [first]);
+  if (!ready) return null;
+  return (
+    <div style={{ height: '100vh' }}>
+      <AppRoot store={createAppStore()} isRelease={false} />
+      {children}
+    </div>
+  );
+}
+
+/** Buttons that each open something, above the output "结果" they report to. */
+export function ButtonPage({ buttons, result }: { buttons: Array<[string, () => void]>; result: string }) {
+  return (
+    <main style={{ padding: '0.15rem', display: 'flex', flexDirection: 'column', gap: '0.1rem' }}>
+      {buttons.map(([name, open]) => (
+        <button key={name} type="button" onClick={open}>
+          {name}
+        </button>
+      ))}
+      <output aria-label="结果">{result}</output>
+    </main>
+  );
+}
+
+/** Draws the component again every `ms`, for readouts of values that change outside React. */
+export function useRedrawEvery(ms: number): void {
+  const [, redraw] = useState(0);
+  useEffect(() => {
+    const timer = setInterval(() => redraw((n) => n + 1), ms);
+    return () => clearInterval(timer);
+  }, [ms]);
+}
