@@ -1,6 +1,7 @@
 import { EncryptUtils, ObjectUtil } from '@orvel/common';
 import { ServerConfig } from '../../config/server_config.ts';
 import { CommonFunctionUtil } from '../../utils/common_function_util.ts';
+import { handleException, stackOf } from '../../utils/crash_report/handle_exception.ts';
 
 // The ordered checks of the password pages: the first failing one names the toast, and nothing is
 // sent. Passwords are plain texts here; comparisons ignore blanks at their ends.
@@ -10,11 +11,12 @@ export const WEAK_PASSWORD_TOAST = '密码强度过低，根据监管要求，�
 /** A toast ends the submission with its message; `silent` ends it without a word. */
 export type CheckOutcome = { toast: string } | 'silent' | 'pass';
 
-/** The plain text of what a secure password field reported; an unreadable text counts as none. */
+/** The plain text of what a secure password field reported; an unreadable text counts as none (and is reported). */
 export function plainPassword(encrypted: string): string {
   try {
     return EncryptUtils.decodeAESString(encrypted);
-  } catch {
+  } catch (error) {
+    handleException(error, stackOf(error));
     return '';
   }
 }

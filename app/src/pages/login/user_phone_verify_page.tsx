@@ -1,17 +1,14 @@
 import { useCallback, useEffect, useState } from 'react';
 import { useBuildContext, useListenable } from '@orvel/platform';
-import { LoginType, type LoginRouteType } from '../../model/login/login_type.ts';
+import type { LoginRouteType } from '../../model/login/login_type.ts';
 import { handleException, stackOf } from '../../utils/crash_report/handle_exception.ts';
-import { SafePwdTextField } from '../../widgets/form/safe_textfield.tsx';
 import { RoundCheckBox } from '../../widgets/round_check_box/round_check_box.tsx';
+import { AccountLoginFields } from './account_login_fields.tsx';
 import { openAgreement } from './agreements.ts';
 import { useAppLifecycle, type AppLifecycle } from './background_clock.ts';
-import { CaptchaTextField } from './captcha_text_field.tsx';
 import { CustomTextButton } from './custom_text_button.tsx';
-import { ACCENT, ProblemIcon } from './login_icons.tsx';
-import { PhoneTextField } from './phone_text_field.tsx';
+import { ACCENT } from './login_icons.tsx';
 import { PhoneVerifyModel } from './phone_verify_model.ts';
-import { UserLoginPromptBox } from './user_login_prompt_box.tsx';
 import { WechatLoginArea } from './wechat_login.tsx';
 import styles from './user_phone_verify_page.module.css';
 
@@ -35,8 +32,6 @@ export function UserPhoneVerifyPage({ routeType = null }: { routeType?: LoginRou
 
   useAppLifecycle(useCallback((state: AppLifecycle) => model.lifecycle(state), [model]));
 
-  const password = model.loginType.value === LoginType.password;
-
   return (
     <div className={styles.page}>
       <header className={styles.bar}>
@@ -48,44 +43,7 @@ export function UserPhoneVerifyPage({ routeType = null }: { routeType?: LoginRou
       </header>
       <main className={styles.form}>
         <h1 className={styles.title}>欢迎使用栖保通APP</h1>
-        <div className={styles.caption}>
-          请输入手机号 | 业务员工号
-          <button
-            type="button"
-            className={styles.help}
-            aria-label="账号说明"
-            onClick={() => void UserLoginPromptBox.showIssueGuidelinesDialog(context)}
-          >
-            <ProblemIcon size={16} color="#999" />
-          </button>
-        </div>
-        <PhoneTextField
-          controller={model.phoneController}
-          label="手机号或业务员工号"
-          autofocus={false}
-          hintText=""
-          inputType={model.phoneMaxLength === 25 ? 'normal' : 'phone'}
-          maxLength={model.phoneMaxLength}
-          onValueChange={() => model.onValueChange()}
-          suffixIconFlag={false}
-        />
-        <div className={styles.caption}>{password ? '请输入密码' : '请输入验证码'}</div>
-        {password ? (
-          <SafePwdTextField controller={model.passwordController} aria-label="密码" maxLength={20} onChanged={(text) => model.setPassword(text)} />
-        ) : (
-          <CaptchaTextField
-            callback={(id) => model.setCaptchaId(id)}
-            codeController={model.captchaController}
-            targetController={model.phoneController}
-            autofocus={false}
-            hintText=""
-          />
-        )}
-        {model.canSwitchLoginType && (
-          <button type="button" className={styles.switch} onClick={() => model.switchLoginType()}>
-            {password ? '验证码登录' : '密码登录'}
-          </button>
-        )}
+        <AccountLoginFields form={model} />
         <div className={styles.consent}>
           <RoundCheckBox value={model.agreed} onChanged={(value) => model.setAgreed(value)} color={ACCENT} size={16} paddingSize={4} />
           <span>
