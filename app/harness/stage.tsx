@@ -68,6 +68,18 @@ export function ButtonPage({ buttons, result }: { buttons: Array<[string, () => 
   );
 }
 
+/** A button named `label`, and beside it the output of the same name showing what the button gave. */
+export function Opener({ label, value, onOpen }: { label: string; value: string; onOpen: () => void }) {
+  return (
+    <div>
+      <button type="button" onClick={onOpen}>
+        {label}
+      </button>
+      <output aria-label={label}>{value}</output>
+    </div>
+  );
+}
+
 /** Draws the component again every `ms`, for readouts of values that change outside React. */
 export function useRedrawEvery(ms: number): void {
   const [, redraw] = useState(0);
