@@ -4,7 +4,7 @@ import type { LoginRouteType } from '../../model/login/login_type.ts';
 import { handleException, stackOf } from '../../utils/crash_report/handle_exception.ts';
 import { RoundCheckBox } from '../../widgets/round_check_box/round_check_box.tsx';
 import { AccountLoginFields } from './account_login_fields.tsx';
-import { openAgreement } from './agreements.ts';
+import { AgreementLinks } from './agreements.tsx';
 import { useAppLifecycle, type AppLifecycle } from './background_clock.ts';
 import { CustomTextButton } from './custom_text_button.tsx';
 import { ACCENT } from './login_icons.tsx';
@@ -48,13 +48,7 @@ export function UserPhoneVerifyPage({ routeType = null }: { routeType?: LoginRou
           <RoundCheckBox value={model.agreed} onChanged={(value) => model.setAgreed(value)} color={ACCENT} size={16} paddingSize={4} />
           <span>
             我已阅读并同意
-            <button type="button" className={styles.link} onClick={() => void openAgreement(context, 'treaty')}>
-              《用户服务协议》
-            </button>
-            和
-            <button type="button" className={styles.link} onClick={() => void openAgreement(context, 'privacy')}>
-              《隐私权相关政策》
-            </button>
+            <AgreementLinks />
           </span>
         </div>
         <button

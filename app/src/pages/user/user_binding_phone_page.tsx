@@ -8,7 +8,7 @@ import { ThirdPartyLoginService } from '../../services/user/third_party_login_se
 import { handleException, stackOf } from '../../utils/crash_report/handle_exception.ts';
 import { RoundCheckBox } from '../../widgets/round_check_box/round_check_box.tsx';
 import { ToastCompoent } from '../../widgets/toast/toast_widget.tsx';
-import { openAgreement } from '../login/agreements.ts';
+import { AgreementLinks } from '../login/agreements.tsx';
 import { CaptchaTextField } from '../login/captcha_text_field.tsx';
 import { CustomTextButton } from '../login/custom_text_button.tsx';
 import { ACCENT } from '../login/login_icons.tsx';
@@ -90,13 +90,7 @@ export function UserBindingPhonePage({ parms }: { parms: JsonObject | null }) {
       <div className={styles.agreement}>
         <RoundCheckBox value={agreed} onChanged={setAgreed} color={ACCENT} size={16} paddingSize={4} />
         我已阅读并同意
-        <button type="button" className={styles.link} onClick={() => void openAgreement(context, 'treaty').catch(report)}>
-          《用户服务协议》
-        </button>
-        和
-        <button type="button" className={styles.link} onClick={() => void openAgreement(context, 'privacy').catch(report)}>
-          《隐私权相关政策》
-        </button>
+        <AgreementLinks />
       </div>
       <button type="button" className={styles.submit} onClick={() => void confirm().catch(report)}>
         确定
