@@ -5,12 +5,13 @@ import {
   AboutRoute, BiometricLaunchRoute, BrowseMainRoute, ChangeEnvRoute, DeviceInfoRoute, MainConsumerRoute, MainPosterRoute, MainProductRoute,
   MainUserRoute, RootMainRoute, withCommonEventPage,
 } from '../../pages/common/shell_route_pages.tsx';
-import { createElement, lazy, Suspense } from 'react';
+import { createElement } from 'react';
 import {
   AddAccountRoute, BindingPhoneRoute, CheckPasswordRoute, ForgetPasswordRoute, ManagerAccountRoute, ReplayPasswordRoute, UserClosePageRoute,
   UserCloseWarningRoute, UserSafeRoute, UserTwoCodeRoute, UserTwoLoginRoute,
 } from '../../pages/user/account_route_pages.tsx';
 import { LaterPage } from './later_page.tsx';
+import { lazyRoutePage } from './lazy_route_page.tsx';
 import { InAppWebPageRoute, TvnInAppWebPageRoute } from '../../utils/web_view/web_view_routes.tsx';
 import { NoParmWidget, ObjectStatefulWidget, ParmStatefulWidget, RouterItem, type RoutePage } from './router_item.ts';
 
@@ -140,11 +141,8 @@ export const PackagePath = {
   orderDetail: '/order-detail/',
 } as const;
 
-// Pages loaded when first opened (they reach back to the router through their services).
-const UserPhoneVerifyPage = lazy(() =>
-  import('../../pages/login/user_phone_verify_page.tsx').then((m) => ({ default: () => createElement(m.UserPhoneVerifyPage) })),
-);
-const PhoneVerifyRoute = () => createElement(Suspense, { fallback: null }, createElement(UserPhoneVerifyPage));
+// Loaded when first opened, as the table's login page: without props of its own.
+const PhoneVerifyRoute = lazyRoutePage(() => import('../../pages/login/user_phone_verify_page.tsx').then((m) => () => createElement(m.UserPhoneVerifyPage)));
 
 const plain = (page = LaterPage): RoutePage => new NoParmWidget(page);
 const text = (page = LaterPage): RoutePage => new ParmStatefulWidget(page);
