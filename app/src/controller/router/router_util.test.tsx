@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { FakeScreenshotGuard, Navigator, NavigatorState, PageRoute, Router, type BuildContext } from '@orvel/platform';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { loginPages } from '../../services/user/login_pages.ts';
 import { eventBus } from '../event/event_bus.ts';
 import { OrderRefreshEvent } from '../event/events.ts';
 import { AbstractJsonObject } from './abstract_json_object.ts';
@@ -344,6 +345,15 @@ describe('UserNavigatorObserver', () => {
     expect(UserNavigatorObserver.history.map((r) => r.settings.name)).toEqual(['/main/']);
     void navigator.pushAndRemoveUntil(new PageRoute({ settings: { name: '/' }, builder: () => null }), () => false);
     expect(UserNavigatorObserver.history.map((r) => r.settings.name)).toEqual(['/']);
+  });
+
+  it('lifts the very ban the login pages switch on', () => {
+    const own = new NavigatorState({ observers: [new UserNavigatorObserver()] });
+    void own.push(new PageRoute({ settings: { name: '/page/' }, builder: () => null }));
+    void own.push(new PageRoute({ settings: { name: '/add-account/' }, builder: () => null }));
+    loginPages.screenshotGuard.setBanned(true);
+    own.pop();
+    expect(loginPages.screenshotGuard.banned).toBe(false);
   });
 });
 

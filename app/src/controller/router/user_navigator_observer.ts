@@ -1,4 +1,5 @@
-import { BrowserScreenshotGuard, type NavigatorObserver, type Route, type ScreenshotGuard } from '@orvel/platform';
+import type { NavigatorObserver, Route, ScreenshotGuard } from '@orvel/platform';
+import { loginPages } from '../../services/user/login_pages.ts';
 import { RoutePath } from './router_table.ts';
 
 // Leaving these pages, or arriving at the main frame, lifts the screenshot ban their pages switch on.
@@ -8,7 +9,8 @@ const BAN_LIFTED_ON_POP: readonly string[] = [RoutePath.addAccount, RoutePath.ph
 export class UserNavigatorObserver implements NavigatorObserver {
   static readonly history: Route[] = [];
 
-  constructor(private readonly screenshotGuard: ScreenshotGuard = new BrowserScreenshotGuard()) {}
+  /** The ban is the one the login pages switch on. */
+  constructor(private readonly screenshotGuard: ScreenshotGuard = loginPages.screenshotGuard) {}
 
   didPush(route: Route): void {
     if (route.settings.name === RoutePath.root) this.screenshotGuard.setBanned(false);
