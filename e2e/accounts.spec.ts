@@ -1,8 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
 import { resetGateway } from './gateway.ts';
+import { openLogin, requestSmsCode, SMS_CODE } from './login_steps.ts';
 
-// Accounts and WeChat users of gateway/README.md; the fake gateway accepts 123456 for every SMS code.
-const SMS_CODE = '123456';
+// Accounts and WeChat users of gateway/README.md.
 const WANG = { phone: '13812345678', password: 'Lanqi#2931', code: 'P3301002101', name: '王芳' };
 const HUANG = { phone: '13600009999', password: 'Lanqi#2931', code: 'P3301002107', name: '黄磊' };
 const CONSUMER = { code: 'C3301000001' };
@@ -12,27 +12,6 @@ const WECHAT_UNBOUND = '061Mn2Ga1Ux5Wy3Bq0Ha1Vt7Lr9Mn2GD';
 
 test.beforeEach(() => resetGateway());
 
-async function openLogin(page: Page) {
-  await page.goto('/harness.html#accounts_app');
-  await page.getByRole('button', { name: '同意', exact: true }).tap();
-  await expect(page.getByRole('heading', { name: '欢迎使用栖保通APP' })).toBeVisible();
-}
-
-/** Asks for an SMS code behind the picture captcha, reading the picture as the user would. */
-async function requestSmsCode(page: Page) {
-  await page.getByRole('button', { name: '获取验证码' }).tap();
-  const picture = page.getByAltText('图形验证码');
-  await expect(picture).toBeVisible();
-  const code = await picture.evaluate((img: HTMLImageElement) => {
-    const svg = atob(img.src.split(',')[1] ?? '');
-    return [...svg.matchAll(/<text[^>]*>(.)<\/text>/g)].map((m) => m[1]).join('');
-  });
-  const dialog = page.getByRole('dialog', { name: '请输入图片验证码' });
-  await dialog.getByPlaceholder('请输入').fill(code);
-  await dialog.getByRole('button', { name: '确定' }).tap();
-  await expect(page.getByRole('button', { name: /s重新获取$/ })).toBeDisabled();
-}
-
 async function landedAs(page: Page, user: string) {
   await expect(page.getByTestId('route')).toHaveText('/');
   await expect(page.getByTestId('user')).toHaveText(`${user}|true`);
@@ -41,7 +20,7 @@ async function landedAs(page: Page, user: string) {
 }
 
 async function agentLogin(page: Page, agent: typeof WANG) {
-  await openLogin(page);
+  await openLogin(page, 'accounts_app');
   await page.getByLabel('手机号或业务员工号').pressSequentially(agent.phone);
   await expect(page.getByRole('button', { name: '验证码登录' })).toBeVisible();
   await page.getByLabel('密码', { exact: true }).fill(agent.password);
@@ -88,7 +67,7 @@ test('an agent adds a second agent account and switches between the two', async 
 
 test('a consumer cancels the account and ends on the login page, logged out', async ({ page }) => {
   // Logged in through WeChat: the gateway sends one SMS a minute to a number, and the cancellation needs one.
-  await openLogin(page);
+  await openLogin(page, 'accounts_app');
   await page.getByRole('checkbox').tap();
   await page.getByRole('button', { name: '微信登录' }).tap();
   await page.evaluate((code) => window.wechatReply?.(code), WECHAT_OF_CONSUMER);
@@ -115,7 +94,7 @@ test('a consumer cancels the account and ends on the login page, logged out', as
 });
 
 test('WeChat logs in the agent bound to it through its authorisation answer', async ({ page }) => {
-  await openLogin(page);
+  await openLogin(page, 'accounts_app');
   await page.getByRole('checkbox').tap();
   await page.getByRole('button', { name: '微信登录' }).tap();
   await page.evaluate((code) => window.wechatReply?.(code), WECHAT_OF_WANG);
@@ -123,7 +102,7 @@ test('WeChat logs in the agent bound to it through its authorisation answer', as
 });
 
 test('an unbound WeChat account binds a phone and logs in', async ({ page }) => {
-  await openLogin(page);
+  await openLogin(page, 'accounts_app');
   await page.getByRole('checkbox').tap();
   await page.getByRole('button', { name: '微信登录' }).tap();
   await page.evaluate((code) => window.wechatReply?.(code), WECHAT_UNBOUND);

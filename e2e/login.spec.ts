@@ -1,37 +1,16 @@
 import { expect, test, type Page } from '@playwright/test';
 import { armFaults, resetGateway } from './gateway.ts';
+import { openLogin, requestSmsCode, SMS_CODE } from './login_steps.ts';
 
-// Accounts of gateway/README.md; the fake gateway accepts 123456 for every SMS code it sends.
-const SMS_CODE = '123456';
+// Accounts of gateway/README.md.
 const AGENT = { phone: '13812345678', password: 'Lanqi#2931', code: 'P3301002101' };
 const SALESMAN = { phone: '13900001111', code: '232000073' };
 const CONSUMER = { phone: '13900003333', code: 'C3301000001' };
 
 test.beforeEach(() => resetGateway());
 
-/** The login page as a first-time visitor meets it: the privacy policy first. */
-async function openLogin(page: Page) {
-  await page.goto('/harness.html#login_app');
-  await page.getByRole('button', { name: '同意', exact: true }).tap();
-  await expect(page.getByRole('heading', { name: '欢迎使用栖保通APP' })).toBeVisible();
-}
-
 async function typeAccount(page: Page, account: string) {
   await page.getByLabel('手机号或业务员工号').pressSequentially(account);
-}
-
-/** Asks for an SMS code behind the picture captcha, reading the picture as the user would. */
-async function requestSmsCode(page: Page) {
-  await page.getByRole('button', { name: '获取验证码' }).tap();
-  const picture = page.getByAltText('图形验证码');
-  await expect(picture).toBeVisible();
-  const code = await picture.evaluate((img: HTMLImageElement) => {
-    const svg = atob(img.src.split(',')[1] ?? '');
-    return [...svg.matchAll(/<text[^>]*>(.)<\/text>/g)].map((m) => m[1]).join('');
-  });
-  await page.getByPlaceholder('请输入').fill(code);
-  await page.getByRole('button', { name: '确定' }).tap();
-  await expect(page.getByRole('button', { name: /s重新获取$/ })).toBeDisabled();
 }
 
 async function logIn(page: Page) {
@@ -50,7 +29,7 @@ async function landedAs(page: Page, user: string, tabs: string[]) {
 }
 
 test('an agent logs in with a password and lands in the main frame', async ({ page }) => {
-  await openLogin(page);
+  await openLogin(page, 'login_app');
   await typeAccount(page, AGENT.phone);
   await expect(page.getByLabel('手机号或业务员工号')).toHaveValue('138 1234 5678');
   await expect(page.getByRole('button', { name: '验证码登录' })).toBeVisible();
@@ -62,7 +41,7 @@ test('an agent logs in with a password and lands in the main frame', async ({ pa
 });
 
 test('a salesman found by phone logs in with an SMS code', async ({ page }) => {
-  await openLogin(page);
+  await openLogin(page, 'login_app');
   await typeAccount(page, SALESMAN.phone);
   await expect(page.getByText('请输入验证码')).toBeVisible();
   await requestSmsCode(page);
@@ -72,7 +51,7 @@ test('a salesman found by phone logs in with an SMS code', async ({ page }) => {
 });
 
 test('a consumer logs in by SMS code and lands in the user centre', async ({ page }) => {
-  await openLogin(page);
+  await openLogin(page, 'login_app');
   await typeAccount(page, CONSUMER.phone);
   await requestSmsCode(page);
   await page.getByLabel('验证码', { exact: true }).fill(SMS_CODE);
@@ -82,7 +61,7 @@ test('a consumer logs in by SMS code and lands in the user centre', async ({ pag
 });
 
 test('a wrong password shows the password dialog and keeps what was typed', async ({ page }) => {
-  await openLogin(page);
+  await openLogin(page, 'login_app');
   await typeAccount(page, AGENT.phone);
   await page.getByLabel('密码', { exact: true }).fill('Wrong#1234');
   await logIn(page);
@@ -93,7 +72,7 @@ test('a wrong password shows the password dialog and keeps what was typed', asyn
 });
 
 test('an expired token sends the user back to the login page', async ({ page }) => {
-  await openLogin(page);
+  await openLogin(page, 'login_app');
   await typeAccount(page, AGENT.phone);
   await page.getByLabel('密码', { exact: true }).fill(AGENT.password);
   await logIn(page);

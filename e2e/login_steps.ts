@@ -1,0 +1,33 @@
+import { expect, type Locator, type Page } from '@playwright/test';
+
+// Steps of the login flows; the accounts are those of gateway/README.md.
+
+/** The fake gateway accepts this code for every SMS it sends. */
+export const SMS_CODE = '123456';
+
+/** The characters drawn on a picture captcha of the fake gateway, read off as the user would. */
+export function captchaText(picture: Locator): Promise<string> {
+  return picture.evaluate((img: HTMLImageElement) => {
+    const svg = atob(img.src.split(',')[1] ?? '');
+    return [...svg.matchAll(/<text[^>]*>(.)<\/text>/g)].map((m) => m[1]).join('');
+  });
+}
+
+/** The login page of a harness fixture as a first-time visitor meets it: the privacy policy first. */
+export async function openLogin(page: Page, fixture: string): Promise<void> {
+  await page.goto(`/harness.html#${fixture}`);
+  await page.getByRole('button', { name: '同意', exact: true }).tap();
+  await expect(page.getByRole('heading', { name: '欢迎使用栖保通APP' })).toBeVisible();
+}
+
+/** Asks for an SMS code behind the picture captcha, answering the captcha as the user would. */
+export async function requestSmsCode(page: Page): Promise<void> {
+  await page.getByRole('button', { name: '获取验证码' }).tap();
+  const picture = page.getByAltText('图形验证码');
+  await expect(picture).toBeVisible();
+  const code = await captchaText(picture);
+  const dialog = page.getByRole('dialog', { name: '请输入图片验证码' });
+  await dialog.getByPlaceholder('请输入').fill(code);
+  await dialog.getByRole('button', { name: '确定' }).tap();
+  await expect(page.getByRole('button', { name: /s重新获取$/ })).toBeDisabled();
+}
