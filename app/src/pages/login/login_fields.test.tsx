@@ -1,37 +1,24 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { PageRoute, TextEditingController } from '@orvel/platform';
 import { fakeGateway } from 'gateway/testing';
 import { VERIFICATION_SALESMEN } from '../../../../gateway/src/routes/verification.ts';
-import { CacheManager } from '../../controller/cache/cache_manager.ts';
-import { mountStage, settle, type DialogStage } from '../../widgets/dialog/testing.tsx';
-import { ToastCompoent } from '../../widgets/toast/toast_widget.tsx';
+import { pictureCode } from '../../services/user/testing.ts';
+import { settle, type DialogStage } from '../../widgets/dialog/testing.tsx';
+import { pageTestKit } from '../user/testing.tsx';
 import { CaptchaTextField } from './captcha_text_field.tsx';
 import { CodeTextField } from './code_text_field.tsx';
 import { PhoneTextField } from './phone_text_field.tsx';
 import { SmsCountdown } from './sms_countdown.ts';
 import { UserCodeWidget } from './user_code_widget.tsx';
 
-let toast: MockInstance<typeof ToastCompoent.toast>;
-beforeEach(async () => {
-  await CacheManager.init();
-  toast = vi.spyOn(ToastCompoent, 'toast').mockImplementation(() => {});
-});
-afterEach(() => {
-  vi.restoreAllMocks();
-  vi.useRealTimers();
-});
+const kit = pageTestKit();
 
 /** Shows the view as a page of a shown navigator, as the login page holds its fields. */
 function onPage(stage: DialogStage, view: React.ReactNode): void {
   act(() => void stage.navigator.push(new PageRoute({ settings: { name: '/fields/' }, builder: () => view })));
 }
-
-const codeOf = (src: string) => {
-  const svg = new TextDecoder().decode(Uint8Array.from(atob(src.split(',')[1]!), (ch) => ch.charCodeAt(0)));
-  return [...svg.matchAll(/<text[^>]*>(.)<\/text>/g)].map((m) => m[1]).join('');
-};
 
 describe('the resend countdown', () => {
   it('counts 59 down to 1, reads "获取验证码" again after 59 seconds, and ignores a start while running', () => {
@@ -59,7 +46,7 @@ describe('the resend countdown', () => {
     expect(countdown.label).toBe('56s重新获取');
 
     const stop = vi.spyOn(SmsCountdown.prototype, 'stop');
-    const stage = mountStage();
+    const { stage } = kit;
     onPage(stage, <CaptchaTextField callback={vi.fn()} codeController={new TextEditingController()} targetController={new TextEditingController('123')} autofocus={false} captchaTypeCallback={vi.fn()} />);
     act(() => screen.getByRole('button', { name: '获取验证码' }).click());
     expect(stop).not.toHaveBeenCalled();
@@ -101,7 +88,7 @@ describe('PhoneTextField', () => {
 
 describe('CaptchaTextField', () => {
   it('with another way to send, any phone text enables it and it only counts down', () => {
-    const stage = mountStage();
+    const { stage } = kit;
     const other = vi.fn();
     const requests = fakeGateway.requests.length;
     onPage(stage, <CaptchaTextField callback={vi.fn()} codeController={new TextEditingController('12')} targetController={new TextEditingController('12')} autofocus={false} captchaTypeCallback={other} />);
@@ -112,7 +99,7 @@ describe('CaptchaTextField', () => {
   });
 
   it('asks for the picture captcha, keeps the dialog on a refused send, closes it and counts down on a sent code', async () => {
-    const stage = mountStage();
+    const { stage } = kit;
     const phone = new TextEditingController('138 1234 567');
     const code = new TextEditingController('99');
     const sent = vi.fn();
@@ -125,7 +112,7 @@ describe('CaptchaTextField', () => {
     const first = picture.src;
     fireEvent.change(screen.getByPlaceholderText('请输入'), { target: { value: 'WRONG' } });
     act(() => screen.getByRole('button', { name: '确定' }).click());
-    await waitFor(() => expect(toast).toHaveBeenCalledWith('图形验证码错误或已过期，请重新获取'));
+    await waitFor(() => expect(kit.toasts).toHaveBeenCalledWith('图形验证码错误或已过期，请重新获取'));
     expect(screen.getByText('请输入图片验证码')).toBeInTheDocument();
     expect(sent).not.toHaveBeenCalled();
 
@@ -133,7 +120,7 @@ describe('CaptchaTextField', () => {
     act(() => picture.closest('button')!.click());
     await waitFor(() => expect(screen.getByAltText<HTMLImageElement>('图形验证码').src).not.toBe(first));
     await new Promise((resolve) => setTimeout(resolve, 1100));
-    fireEvent.change(screen.getByPlaceholderText('请输入'), { target: { value: codeOf(screen.getByAltText<HTMLImageElement>('图形验证码').src) } });
+    fireEvent.change(screen.getByPlaceholderText('请输入'), { target: { value: pictureCode(screen.getByAltText<HTMLImageElement>('图形验证码').src) } });
     act(() => screen.getByRole('button', { name: '确定' }).click());
     await waitFor(() => expect(sent).toHaveBeenCalledWith(expect.stringMatching(/^SMS/)));
     expect(screen.queryByText('请输入图片验证码')).toBeNull();
@@ -142,25 +129,25 @@ describe('CaptchaTextField', () => {
   });
 
   it('a text that is no mobile number is refused before any dialog', async () => {
-    const stage = mountStage();
+    const { stage } = kit;
     onPage(stage, <CaptchaTextField callback={vi.fn()} codeController={new TextEditingController()} targetController={new TextEditingController('238 1234 5678')} autofocus={false} />);
     act(() => screen.getByRole('button', { name: '获取验证码' }).click());
     await settle();
-    expect(toast).toHaveBeenCalledWith('请输入正确的手机号码', expect.anything());
+    expect(kit.toasts).toHaveBeenCalledWith('请输入正确的手机号码', expect.anything());
     expect(stage.open).toBe(1);
   });
 });
 
 describe('CodeTextField', () => {
   it('an empty answer neither counts down nor calls back; a sent code does both', async () => {
-    const stage = mountStage();
+    const { stage } = kit;
     const salesman = VERIFICATION_SALESMEN[0]!;
     const sent = vi.fn();
     const userCode = { value: 'B00000000' };
     const Field = () => <CodeTextField userCode={userCode.value} callback={sent} codeController={new TextEditingController()} phoneController={new TextEditingController(salesman.phone)} />;
     onPage(stage, <Field />);
     act(() => screen.getByRole('button', { name: '获取验证码' }).click());
-    await waitFor(() => expect(toast).toHaveBeenCalledWith('工号与手机号不匹配，请核实后重试'));
+    await waitFor(() => expect(kit.toasts).toHaveBeenCalledWith('工号与手机号不匹配，请核实后重试'));
     expect(sent).not.toHaveBeenCalled();
     expect(screen.getByRole('button', { name: '获取验证码' })).toBeEnabled();
 

@@ -1,16 +1,15 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { EncodeUtil } from '@orvel/common';
-import { PageRoute } from '@orvel/platform';
 import { fakeGateway } from 'gateway/testing';
-import type { ReactNode } from 'react';
 import { loginAccounts } from '../../../../gateway/src/routes/login.ts';
 import { describe, expect, it, vi } from 'vitest';
 import { RouterUtil } from '../../controller/router/router_util.ts';
 import { UserInfo } from '../../model/user/user_info.ts';
 import { AuthService } from '../../services/user/auth_service.ts';
 import { settle } from '../../widgets/dialog/testing.tsx';
-import { laterClock, pageTestKit, SMS_CODE } from '../user/testing.tsx';
+import { laterClock, pageTestKit } from '../user/testing.tsx';
+import { SMS_CODE } from '../../services/user/testing.ts';
 import { UserReplayPasswordBPage } from '../user/user_replay_password_b_page.tsx';
 import { CheckPasswordPage } from './check_password_page.tsx';
 import { ForgetPasswordPage } from './forget_password_page.tsx';
@@ -25,10 +24,7 @@ const toasted = kit.toasted;
 const sent = (path: string) => fakeGateway.requests.filter((r) => r.path === path).map((r) => JSON.parse(r.body) as Record<string, unknown>);
 const salesman = () => loginAccounts(fakeGateway.store).find((a) => a.userCode === '232000073')!;
 
-async function open(name: string, page: ReactNode): Promise<void> {
-  act(() => void kit.stage.navigator.push(new PageRoute({ settings: { name }, builder: () => page })));
-  await settle();
-}
+const { open } = kit;
 
 async function typePasswords(pairs: Array<[string, string]>): Promise<void> {
   for (const [label, text] of pairs) if (text !== '') await userEvent.type(screen.getByLabelText(label), text);

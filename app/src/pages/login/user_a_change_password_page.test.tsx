@@ -9,7 +9,8 @@ import { ChangePasswordType } from '../../model/login/login_type.ts';
 import { AuthService } from '../../services/user/auth_service.ts';
 import { loginPages } from '../../services/user/login_pages.ts';
 import { settle } from '../../widgets/dialog/testing.tsx';
-import { confirmPictureCaptcha, pageTestKit, SMS_CODE } from '../user/testing.tsx';
+import { confirmPictureCaptcha, pageTestKit } from '../user/testing.tsx';
+import { SMS_CODE } from '../../services/user/testing.ts';
 
 const SMS_PATH = '/api/v1/base/public-base-tools/captcha/genSmsCaptcha';
 const SET_PATH = '/temp/api/v1/insurance/public/account/setPasswordForApp';

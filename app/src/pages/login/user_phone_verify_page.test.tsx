@@ -1,29 +1,25 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { PageRoute, type Route } from '@orvel/platform';
 import { fakeGateway } from 'gateway/testing';
-import { ServerConfig } from '../../config/server_config.ts';
-import { CacheManager } from '../../controller/cache/cache_manager.ts';
 import { LoginRouteType } from '../../model/login/login_type.ts';
 import { UserInfo } from '../../model/user/user_info.ts';
 import { AuthService } from '../../services/user/auth_service.ts';
 import { loginPages } from '../../services/user/login_pages.ts';
-import { mountStage, settle, type DialogStage } from '../../widgets/dialog/testing.tsx';
-import { ToastCompoent } from '../../widgets/toast/toast_widget.tsx';
+import { settle } from '../../widgets/dialog/testing.tsx';
+import { pageTestKit } from '../user/testing.tsx';
 import { UserPhoneVerifyPage } from './user_phone_verify_page.tsx';
 
 const ROLE_PATH = '/api/v1/insurance/public/accountRole/queryRoleInfo';
 
-let stage: DialogStage;
+const kit = pageTestKit();
 let page: Route;
-let toast: MockInstance<typeof ToastCompoent.toast>;
 
 async function openPage({ consented = true, routeType = null }: { consented?: boolean; routeType?: LoginRouteType | null } = {}): Promise<void> {
   if (consented) await AuthService.setPolicyFlag();
-  stage = mountStage();
   page = new PageRoute({ settings: { name: '/phone-verify/' }, builder: () => <UserPhoneVerifyPage routeType={routeType} /> });
-  act(() => void stage.navigator.push(page));
+  act(() => void kit.stage.navigator.push(page));
   await settle();
 }
 
@@ -31,17 +27,6 @@ const account = () => screen.getByLabelText<HTMLInputElement>('手机号或业�
 const loginButton = () => screen.getByRole('button', { name: '登录' });
 const roleLookups = () => fakeGateway.requests.filter((r) => r.path === ROLE_PATH);
 const agree = () => act(() => screen.getByRole('checkbox').click());
-
-beforeEach(async () => {
-  await CacheManager.init();
-  await ServerConfig.refresh();
-  toast = vi.spyOn(ToastCompoent, 'toast').mockImplementation(() => {});
-});
-afterEach(() => {
-  vi.restoreAllMocks();
-  vi.useRealTimers();
-  ServerConfig.resetForTest();
-});
 
 describe('consent', () => {
   it('a visitor who never accepted sees the policy first; "同意" stores it and starts the waiting services', async () => {
@@ -60,7 +45,7 @@ describe('consent', () => {
   it('"不同意" closes the login page too', async () => {
     await openPage({ consented: false });
     act(() => screen.getByRole('button', { name: '不同意' }).click());
-    await waitFor(() => expect(stage.navigator.routes.map((r) => r.settings.name)).toEqual(['/page/']));
+    await waitFor(() => expect(kit.stage.navigator.routes.map((r) => r.settings.name)).toEqual(['/page/']));
     expect(await AuthService.getPolicyFlag()).toBeUndefined();
   });
 });
@@ -109,7 +94,7 @@ describe('the account decides who logs in and how', () => {
     await userEvent.type(screen.getByLabelText('密码'), 'Lanqi#2931');
     agree();
     act(() => loginButton().click());
-    await waitFor(() => expect(toast).toHaveBeenCalledWith('查询用户角色类型失败，请检查网络或重试', expect.anything()));
+    await waitFor(() => expect(kit.toasts).toHaveBeenCalledWith('查询用户角色类型失败，请检查网络或重试', expect.anything()));
   });
 
   it('an answer for a number no longer in the field is dropped', async () => {
@@ -171,7 +156,7 @@ describe('leaving and the other entries', () => {
     await AuthService.setToken('tok-old');
     await openPage();
     act(() => screen.getByRole('button', { name: '返回' }).click());
-    await waitFor(() => expect(stage.navigator.routes.map((r) => r.settings.name)).toEqual(['/']));
+    await waitFor(() => expect(kit.stage.navigator.routes.map((r) => r.settings.name)).toEqual(['/']));
     expect(await AuthService.getToken()).toBeUndefined();
 
     await openPage({ routeType: LoginRouteType.priceRoute });
@@ -189,8 +174,8 @@ describe('leaving and the other entries', () => {
     await openPage();
     await userEvent.type(account(), '232000073');
     act(() => screen.getByRole('button', { name: '忘记密码 |' }).click());
-    await waitFor(() => expect(stage.navigator.routes.at(-1)!.settings.name).toMatch(/^\/check-password-page\//));
-    const parms = decodeURIComponent(stage.navigator.routes.at(-1)!.settings.name!.slice('/check-password-page/'.length));
+    await waitFor(() => expect(kit.stage.navigator.routes.at(-1)!.settings.name).toMatch(/^\/check-password-page\//));
+    const parms = decodeURIComponent(kit.stage.navigator.routes.at(-1)!.settings.name!.slice('/check-password-page/'.length));
     expect(JSON.parse(parms)).toMatchObject({ identify: 'B', business: '232000073' });
   });
 

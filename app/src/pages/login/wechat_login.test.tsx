@@ -1,5 +1,5 @@
 import { act, screen, waitFor } from '@testing-library/react';
-import { BrowserWechatAuth, BrowserWechatRegistration, FakeWechatAuth, FakeWechatRegistration, PageRoute, setWechatAuth, setWechatRegistration } from '@orvel/platform';
+import { BrowserWechatAuth, BrowserWechatRegistration, FakeWechatAuth, FakeWechatRegistration, setWechatAuth, setWechatRegistration } from '@orvel/platform';
 import { fakeGateway } from 'gateway/testing';
 import { WECHAT_USERS } from '../../../../gateway/src/routes/accounts.ts';
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
@@ -18,8 +18,7 @@ const [AGENT, SALESMAN, CONSUMER, UNBOUND] = WECHAT_USERS;
 
 async function openPage({ agreed = true } = {}): Promise<void> {
   await AuthService.setPolicyFlag();
-  act(() => void kit.stage.navigator.push(new PageRoute({ settings: { name: '/phone-verify/' }, builder: () => <UserPhoneVerifyPage /> })));
-  await settle();
+  await kit.open('/phone-verify/', <UserPhoneVerifyPage />);
   if (agreed) act(() => screen.getByRole('checkbox').click());
 }
 

@@ -1,6 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { PageRoute } from '@orvel/platform';
 import { fakeGateway } from 'gateway/testing';
 import { describe, expect, it, vi } from 'vitest';
 import { eventBus } from '../../controller/event/event_bus.ts';
@@ -10,7 +9,8 @@ import { UserInfo } from '../../model/user/user_info.ts';
 import { AuthService } from '../../services/user/auth_service.ts';
 import { settle } from '../../widgets/dialog/testing.tsx';
 import { AddAccount } from './add_account.tsx';
-import { confirmPictureCaptcha, pageTestKit, SMS_CODE } from './testing.tsx';
+import { confirmPictureCaptcha, pageTestKit } from './testing.tsx';
+import { SMS_CODE } from '../../services/user/testing.ts';
 
 const ROLE_PATH = '/api/v1/insurance/public/accountRole/queryRoleInfo';
 const LOGIN_PATH = '/api/v1/application-services/proposal-app-manage/auth/tvn/loginForTVN';
@@ -28,9 +28,8 @@ async function open(): Promise<void> {
   fakeGateway.store.sessions.set('tok-A001', { token: 'tok-A001', accountId: 'A001' });
   await AuthService.setToken('tok-A001');
   await AuthService.saveUserInfo(new UserInfo({ ...CURRENT }));
-  act(() => void kit.stage.navigator.push(new PageRoute({ settings: { name: '/account/' }, builder: () => <p>账户详情</p> })));
-  act(() => void kit.stage.navigator.push(new PageRoute({ settings: { name: '/add-account/' }, builder: () => <AddAccount /> })));
-  await settle();
+  await kit.open('/account/', <p>账户详情</p>);
+  await kit.open('/add-account/', <AddAccount />);
 }
 
 async function typeAccount(text: string): Promise<void> {

@@ -1,23 +1,16 @@
-// Test kit of the account pages: the codes a person would read off the gateway's pictures and SMS.
+// Test kit of the login and account pages: a fresh stage per test with the toasts caught, the picture
+// captcha answered as a person would, and a clock that keeps the gateway's SMS pace.
 import { act, fireEvent, screen } from '@testing-library/react';
+import { PageRoute } from '@orvel/platform';
+import type { ReactNode } from 'react';
 import { afterEach, beforeEach, vi, type MockInstance } from 'vitest';
 import { ServerConfig } from '../../config/server_config.ts';
 import { CacheManager } from '../../controller/cache/cache_manager.ts';
 import { setGlobalUserInfo } from '../../model/user/global_user_info.ts';
 import { UserInfo } from '../../model/user/user_info.ts';
-import { AuthService } from '../../services/user/auth_service.ts';
-import { mountStage, type DialogStage } from '../../widgets/dialog/testing.tsx';
+import { pictureCode } from '../../services/user/testing.ts';
+import { mountStage, settle, type DialogStage } from '../../widgets/dialog/testing.tsx';
 import { ToastCompoent } from '../../widgets/toast/toast_widget.tsx';
-
-/** The code every SMS of the fake gateway carries. */
-export const SMS_CODE = '123456';
-
-/** Reads the characters off a captcha picture (a data-URL SVG or its Base64 text). */
-export function pictureCode(source: string): string {
-  const base64 = source.includes(',') ? source.slice(source.indexOf(',') + 1) : source;
-  const svg = new TextDecoder().decode(Uint8Array.from(atob(base64), (ch) => ch.charCodeAt(0)));
-  return [...svg.matchAll(/<text[^>]*>(.)<\/text>/g)].map((m) => m[1]).join('');
-}
 
 /** Types the shown picture captcha into its open dialog and confirms it. */
 export async function confirmPictureCaptcha(): Promise<void> {
@@ -27,13 +20,6 @@ export async function confirmPictureCaptcha(): Promise<void> {
     screen.getByRole('button', { name: '确定' }).click();
     await new Promise((resolve) => setTimeout(resolve, 0));
   });
-}
-
-/** Has the gateway send an SMS code to the phone behind its picture captcha; answers the code's id. */
-export async function sendSmsCode(phone: string, purposeCode: string): Promise<string> {
-  const picture = await AuthService.getImgCaptcha();
-  const sent = await AuthService.sendTwoPasswordMessage(pictureCode(picture.captchaImg ?? ''), picture.captchaId ?? '', phone, purposeCode);
-  return sent.captchaId ?? '';
 }
 
 let shift = 0;
@@ -56,6 +42,8 @@ export interface PageKit {
   readonly toasts: MockInstance<typeof ToastCompoent.toast>;
   /** The texts toasted so far in the test. */
   toasted(): string[];
+  /** Pushes the view as a page of that route name on the stage and lets it set up. */
+  open(name: string, page: ReactNode): Promise<void>;
 }
 
 /**
@@ -86,5 +74,9 @@ export function pageTestKit(): PageKit {
       return toasts!;
     },
     toasted: () => toasts!.mock.calls.map((call) => call[0]),
+    async open(name, page) {
+      act(() => void stage!.navigator.push(new PageRoute({ settings: { name }, builder: () => page })));
+      await settle();
+    },
   };
 }

@@ -1,12 +1,12 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { PageRoute } from '@orvel/platform';
 import { fakeGateway } from 'gateway/testing';
 import { WECHAT_USERS } from '../../../../gateway/src/routes/accounts.ts';
 import { describe, expect, it, vi } from 'vitest';
 import { RouterUtil } from '../../controller/router/router_util.ts';
 import { AuthService } from '../../services/user/auth_service.ts';
 import { settle } from '../../widgets/dialog/testing.tsx';
-import { confirmPictureCaptcha, pageTestKit, SMS_CODE } from './testing.tsx';
+import { confirmPictureCaptcha, pageTestKit } from './testing.tsx';
+import { SMS_CODE } from '../../services/user/testing.ts';
 import { UserBindingPhonePage } from './user_binding_phone_page.tsx';
 
 const BIND = '/temp/api/v1/insurance/public/account/thirdPartyBinding';
@@ -17,10 +17,7 @@ const kit = pageTestKit();
 const toasted = kit.toasted;
 const sent = (path: string) => fakeGateway.requests.filter((r) => r.path === path).map((r) => JSON.parse(r.body) as Record<string, unknown>);
 
-async function open(parms: Record<string, unknown>): Promise<void> {
-  act(() => void kit.stage.navigator.push(new PageRoute({ settings: { name: '/binding-phone/' }, builder: () => <UserBindingPhonePage parms={parms} /> })));
-  await settle();
-}
+const open = (parms: Record<string, unknown>) => kit.open('/binding-phone/', <UserBindingPhonePage parms={parms} />);
 
 async function fill(phone: string, { agree = true } = {}): Promise<void> {
   fireEvent.change(screen.getByLabelText('手机号'), { target: { value: phone } });

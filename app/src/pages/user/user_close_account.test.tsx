@@ -1,14 +1,13 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { PageRoute } from '@orvel/platform';
 import { fakeGateway } from 'gateway/testing';
-import type { ReactNode } from 'react';
 import { loginAccounts } from '../../../../gateway/src/routes/login.ts';
 import { describe, expect, it, vi } from 'vitest';
 import { RouterUtil } from '../../controller/router/router_util.ts';
 import { UserInfo } from '../../model/user/user_info.ts';
 import { AuthService } from '../../services/user/auth_service.ts';
 import { settle } from '../../widgets/dialog/testing.tsx';
-import { confirmPictureCaptcha, pageTestKit, SMS_CODE } from './testing.tsx';
+import { confirmPictureCaptcha, pageTestKit } from './testing.tsx';
+import { SMS_CODE } from '../../services/user/testing.ts';
 import { UserAccounCancletPage } from './user_accoun_canclet_page.tsx';
 import { UserCloseAccoutMessagePage } from './user_close_accout_message_page.tsx';
 
@@ -25,10 +24,7 @@ async function signedIn(accountId: string, identity: string, phoneNo: string): P
   await AuthService.saveUserInfo(new UserInfo({ id: accountId, identity, phoneNo, agentCode: `code-${accountId}`, loginFlag: true }));
 }
 
-async function open(name: string, page: ReactNode): Promise<void> {
-  act(() => void kit.stage.navigator.push(new PageRoute({ settings: { name }, builder: () => page })));
-  await settle();
-}
+const { open } = kit;
 
 const confirm = async () => {
   act(() => screen.getByRole('button', { name: '确认注销' }).click());

@@ -1,5 +1,5 @@
 import { act, screen, waitFor } from '@testing-library/react';
-import { BrowserLocalAuthentication, FakeLocalAuthentication, PageRoute, setLocalAuthentication, type BiometricType } from '@orvel/platform';
+import { BrowserLocalAuthentication, FakeLocalAuthentication, setLocalAuthentication, type BiometricType } from '@orvel/platform';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CacheManager } from '../../controller/cache/cache_manager.ts';
 import { RouterUtil } from '../../controller/router/router_util.ts';
@@ -20,8 +20,7 @@ const cards = () => [...screen.getByTestId('safe-cards').children].map((card) =>
 async function open(identity: string, available: BiometricType[]): Promise<void> {
   device.available = available;
   await AuthService.saveUserInfo(new UserInfo({ id: 'u1', identity, phoneNo: '13812345678', agentCode: 'P3301002101', loginFlag: true }));
-  act(() => void kit.stage.navigator.push(new PageRoute({ settings: { name: '/user-safe/' }, builder: () => <UserSafePage /> })));
-  await settle();
+  await kit.open('/user-safe/', <UserSafePage />);
 }
 
 const biometricSetting = () => CacheManager.open().get('SettingBiometricKey');

@@ -8,7 +8,8 @@ import { LoginType } from '../../model/login/login_type.ts';
 import { LoginService } from '../../services/user/login_service.ts';
 import { settle } from '../../widgets/dialog/testing.tsx';
 import { maskedPhone } from './second_factor.tsx';
-import { confirmPictureCaptcha, pageTestKit, SMS_CODE } from './testing.tsx';
+import { confirmPictureCaptcha, pageTestKit } from './testing.tsx';
+import { SMS_CODE } from '../../services/user/testing.ts';
 
 const SMS_PATH = '/api/v1/base/public-base-tools/captcha/genSmsCaptcha';
 const AGENT_PASSWORD = 'Lanqi#2931';

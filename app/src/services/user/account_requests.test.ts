@@ -6,16 +6,9 @@ import { QuoteSendLetterDto } from '../../model/user/quote_send_letter_dto.ts';
 import { ToastCompoent } from '../../widgets/toast/toast_widget.tsx';
 import { CmsImgService } from '../common/cms_img_service.ts';
 import { AuthService } from './auth_service.ts';
+import { pictureCode, SMS_CODE } from './testing.ts';
 
-// The one SMS code the fake gateway accepts (gateway/README.md).
-const SMS_CODE = '123456';
 const PHONE = '13812345678';
-
-/** Reads the code off the captcha picture, as the user would. */
-function codeOf(base64: string): string {
-  const svg = new TextDecoder().decode(Uint8Array.from(atob(base64), (ch) => ch.charCodeAt(0)));
-  return [...svg.matchAll(/<text[^>]*>(.)<\/text>/g)].map((m) => m[1]).join('');
-}
 
 let toast: MockInstance<typeof ToastCompoent.toast>;
 beforeEach(async () => {
@@ -31,10 +24,10 @@ describe('picture captcha and SMS code', () => {
     expect(picture.captchaImg).not.toContain('data:');
     expect(fakeGateway.requests.at(-1)!.url).toMatch(/captcha\/genImg\?expirationType=SMS$/);
 
-    const sms = await AuthService.sendTwoPasswordMessage(codeOf(picture.captchaImg!), picture.captchaId!, PHONE, 'login');
+    const sms = await AuthService.sendTwoPasswordMessage(pictureCode(picture.captchaImg!), picture.captchaId!, PHONE, 'login');
     expect(sms.captchaId).toMatch(/^SMS/);
     expect(JSON.parse(fakeGateway.requests.at(-1)!.body)).toEqual({
-      systemCode: 'TVNAPP', expirationType: 'SMS', imgCaptchaCode: codeOf(picture.captchaImg!), imgCaptchaId: picture.captchaId, phone: PHONE, purposeCode: 'login',
+      systemCode: 'TVNAPP', expirationType: 'SMS', imgCaptchaCode: pictureCode(picture.captchaImg!), imgCaptchaId: picture.captchaId, phone: PHONE, purposeCode: 'login',
     });
 
     expect(await CmsImgService.checkSms(sms.captchaId!, '000000', PHONE)).toMatchObject({ valid: false });

@@ -22,22 +22,11 @@ import { ToastCompoent } from '../../widgets/toast/toast_widget.tsx';
 import { AuthService } from './auth_service.ts';
 import { loginPages } from './login_pages.ts';
 import { LoginService } from './login_service.ts';
+import { pictureCode, sendSmsCode, SMS_CODE } from './testing.ts';
 
 const LOGIN_PATH = '/api/v1/application-services/proposal-app-manage/auth/tvn/loginForTVN';
-const SMS_CODE = '123456';
-
-/** Reads the code off the captcha picture, as the user would. */
-function codeOf(base64: string): string {
-  const svg = new TextDecoder().decode(Uint8Array.from(atob(base64), (ch) => ch.charCodeAt(0)));
-  return [...svg.matchAll(/<text[^>]*>(.)<\/text>/g)].map((m) => m[1]).join('');
-}
-
 /** Has the gateway send an SMS code to the phone, as the login page's field does; answers its id. */
-async function smsFor(phone: string): Promise<string> {
-  const picture = await AuthService.getImgCaptcha();
-  const sent = await AuthService.sendTwoPasswordMessage(codeOf(picture.captchaImg!), picture.captchaId!, phone, '');
-  return sent.captchaId!;
-}
+const smsFor = (phone: string) => sendSmsCode(phone, '');
 
 const device = () => new DeviceReqDto({ deviceId: 'test-device-1', model: 'Pixel 8', systemType: 'android' });
 const agentRequest = (phone: string, password: string) => new LoginReq({ phone, password, accountType: '1', systemCode: 'TVN', deviceReqDto: device() });
@@ -238,10 +227,10 @@ describe('agent login', () => {
       const img = screen.getByAltText<HTMLImageElement>('图形验证码');
       return img.src.split(',')[1]!;
     });
-    fireEvent.change(screen.getByPlaceholderText('请输入'), { target: { value: codeOf(picture) } });
+    fireEvent.change(screen.getByPlaceholderText('请输入'), { target: { value: pictureCode(picture) } });
     act(() => screen.getByRole('button', { name: '确定' }).click());
     await landsOnHome();
-    expect(lastLoginRequest().imgCaptchaVal).toBe(codeOf(picture));
+    expect(lastLoginRequest().imgCaptchaVal).toBe(pictureCode(picture));
   });
 });
 

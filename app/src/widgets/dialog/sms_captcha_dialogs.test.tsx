@@ -5,22 +5,16 @@ import { CacheManager } from '../../controller/cache/cache_manager.ts';
 import { LoginReq } from '../../model/login/login_req.ts';
 import { UserInfo } from '../../model/user/user_info.ts';
 import { AuthService } from '../../services/user/auth_service.ts';
+import { pictureCode, SMS_CODE } from '../../services/user/testing.ts';
 import { ToastCompoent } from '../toast/toast_widget.tsx';
 import { ShowDiaLogWidget } from './show_dia_log_widget.ts';
 import { mountStage, settle } from './testing.tsx';
-
-// The one SMS code the fake gateway accepts (gateway/README.md).
-const SMS_CODE = '123456';
 
 const click = (name: string) => act(() => screen.getByRole('button', { name }).click());
 const bodiesTo = (path: string) => fakeGateway.requests.filter((r) => r.path === path).map((r) => JSON.parse(r.body) as Record<string, unknown>);
 
 /** Reads the code off the captcha picture, as the user would. */
-function codeOnPicture(): string {
-  const src = screen.getByRole('img', { name: '图形验证码' }).getAttribute('src')!;
-  const svg = atob(src.split(',')[1]!);
-  return [...svg.matchAll(/<text[^>]*>(.)<\/text>/g)].map((m) => m[1]).join('');
-}
+const codeOnPicture = () => pictureCode(screen.getByRole('img', { name: '图形验证码' }).getAttribute('src')!);
 
 let toast: MockInstance<typeof ToastCompoent.toast>;
 beforeEach(async () => {
