@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { useBuildContext, type BuildContext } from '@orvel/platform';
 import { CaptchaImgDto } from '../../model/user/captcha_img_dto.ts';
 import { AuthService } from '../../services/user/auth_service.ts';
+import { CloseIcon } from '../../widgets/dialog/dialog_icons.tsx';
 import { showDialog, type DialogHandle } from '../../widgets/dialog/dialog_route.tsx';
 import { ToastCompoent } from '../../widgets/toast/toast_widget.tsx';
 import { base64ImageSrc } from '../../widgets/verify_code_picture/verify_code_picture.tsx';
@@ -32,9 +33,7 @@ export function UserImageCodeAlert({ callback }: { callback: (text: string, capt
       <div className={styles.header}>
         <span className={styles.title}>请输入图片验证码</span>
         <button type="button" className={styles.close} aria-label="关闭" onClick={() => context.navigator.pop()}>
-          <svg viewBox="0 0 15 15" aria-hidden="true">
-            <path d="M2 2l11 11M13 2L2 13" stroke="#999" strokeWidth="1.6" strokeLinecap="round" />
-          </svg>
+          <CloseIcon width={15} />
         </button>
       </div>
       <div className={styles.inputRow}>
