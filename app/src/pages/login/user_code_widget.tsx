@@ -1,3 +1,4 @@
+import { dp } from '@orvel/platform';
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { ACCENT } from './login_icons.tsx';
 import styles from './user_code_widget.module.css';
@@ -8,7 +9,7 @@ export function UserCodeCursor({ color = ACCENT, thickness = 1, top = 5, bottom 
     <span
       className={styles.cursor}
       data-testid="code-cursor"
-      style={{ background: color, width: `${thickness}px`, top: `${top / 100}rem`, bottom: `${bottom / 100}rem` }}
+      style={{ background: color, width: `${thickness}px`, top: dp(top), bottom: dp(bottom) }}
     />
   );
 }
@@ -39,7 +40,7 @@ export function UserCodeWidget({
     if (autoFocus) input.current?.focus();
   }, [autoFocus]);
   const boxes = Array.from({ length: count }, (_, i) => (i < text.length ? (text[i] ?? '') : ''));
-  const size = `${itemSize / 100}rem`;
+  const size = dp(itemSize);
 
   const onValueChange = (value: string) => {
     const next = value.slice(0, count);

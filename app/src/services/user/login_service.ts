@@ -1,5 +1,5 @@
 import { EncodeUtil, encryptLoginRequest, isJsonMap, ObjectUtil, RegexUtil } from '@orvel/common';
-import type { BuildContext } from '@orvel/platform';
+import { closeRoute, type BuildContext } from '@orvel/platform';
 import { ServerConfig } from '../../config/server_config.ts';
 import { CacheManager } from '../../controller/cache/cache_manager.ts';
 import { eventBus } from '../../controller/event/event_bus.ts';
@@ -26,8 +26,6 @@ import { AuthService } from './auth_service.ts';
 import { loginPages } from './login_pages.ts';
 import { deletePushAlias } from './push_alias.ts';
 import { UserAccountService } from './user_account_service.ts';
-
-type Json = Record<string, unknown>;
 
 /** Rank codes whose salesmen always get the sales layout. */
 const SALES_RANK_CODES: readonly string[] = ['ICD', 'CD', 'ICS', 'MS', 'GMCB', 'NCCD', 'GM', 'M'];
@@ -92,15 +90,6 @@ async function sendLogin(request: LoginReq): Promise<LoginRes> {
 /** Starts a navigation; the router's promise settles only when the opened page closes, so it is not awaited. */
 function navigate(navigation: Promise<unknown>): void {
   navigation.catch(report);
-}
-
-/** Closes the login page with a result for the page that pushed it. */
-function closeLoginPage(context: BuildContext, result: Json): void {
-  const route = context.route;
-  const navigator = route?.navigator;
-  if (!route || !navigator || !route.isActive) return;
-  if (route.isCurrent) navigator.pop(result);
-  else navigator.removeRoute(route, result);
 }
 
 /**
@@ -357,7 +346,7 @@ export class LoginService {
     };
     if (!reply.deviceResDto) {
       await finish();
-      if (routeType === LoginRouteType.priceRoute) closeLoginPage(context, { agentCode: user.agentCode, token: reply.token });
+      if (routeType === LoginRouteType.priceRoute) closeRoute(context, { agentCode: user.agentCode, token: reply.token });
       else await LoginService.loginChoosePageLogic(context);
       return;
     }
@@ -425,7 +414,7 @@ export class LoginService {
 
     if (!reply.deviceResDto) {
       toast(reply.rtnMsg ?? LOGIN_SUCCESS, context, ToastCompoentState.success);
-      if (routeType === LoginRouteType.priceRoute) closeLoginPage(context, { agentCode: user.agentCode, token: reply.token });
+      if (routeType === LoginRouteType.priceRoute) closeRoute(context, { agentCode: user.agentCode, token: reply.token });
       else await LoginService.loginChoosePageLogic(context);
       return;
     }
