@@ -1,5 +1,6 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { EncodeUtil, EncryptUtils } from './encrypt_utils.ts';
+import { CommonFunctionUtil } from '../utils/common_function_util.ts';
 import { decryptLoginRequest, encryptLoginRequest, loginSignatureMatches } from './login_body.ts';
 
 // Test keys only; the deployment's keys are settings of the app.
@@ -86,6 +87,12 @@ describe('signed login body', () => {
     const a = encryptLoginRequest(request, 1700000000123);
     expect(encryptLoginRequest(request, 1700000000123)).toBe(a);
     expect(encryptLoginRequest(request, 1700000000124)).not.toBe(a);
+  });
+
+  it('CommonFunctionUtil.encryption signs the record under the login key', () => {
+    const text = decryptLoginRequest(CommonFunctionUtil.encryption(request), LOGIN_KEY);
+    expect(JSON.parse(text.reqJson)).toEqual(request.toJson());
+    expect(loginSignatureMatches(text, LOGIN_KEY)).toBe(true);
   });
 
   it('a signature made with another key does not match', () => {

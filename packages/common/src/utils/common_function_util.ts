@@ -1,3 +1,4 @@
+import { encryptLoginRequest } from '../crypto/login_body.ts';
 import { LogUtil } from '../log/log_util.ts';
 import { DateFormat, DateUtil, daysInMonth, parseDateText } from './date_util.ts';
 import { RegexUtil } from './regex_util.ts';
@@ -37,6 +38,11 @@ function wholeNumber(text: string | undefined): number | null {
 
 /** Identity numbers, passwords, blanks and chart helpers shared by the app and its packages. */
 export class CommonFunctionUtil {
+  /** The signed and encrypted login text of a login request record, sent as "reqParam". */
+  static encryption(request: unknown): string {
+    return encryptLoginRequest(request);
+  }
+
   /** "男" for an odd 17th digit, "女" for an even one, "" when there is none. */
   static computedGender(idNo: string | null | undefined): string {
     if (!idNo || idNo.length < 17) return '';
