@@ -2,9 +2,8 @@ import { Hono } from 'hono';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { EncryptUtils, encryptLoginRequest } from '@orvel/common';
 import type { GatewayEnv } from './context.ts';
-import { LoginBodyCodes, readLoginBody } from './login_body.ts';
+import { LOGIN_KEY, LoginBodyCodes, readLoginBody } from './login_body.ts';
 
-const LOGIN_KEY = process.env.VITE_LOGIN_KEY || 'Qbt7#Lg2$Kv9@Xz4';
 const request = { userCode: 'A3301001', password: 'e10adc3949ba59abbe56e057f20f883e', loginType: '1' };
 
 const app = new Hono<GatewayEnv>();

@@ -4,7 +4,7 @@ import { readJson, type GatewayContext } from './context.ts';
 import { fail } from './envelope.ts';
 
 // The login key must equal the app's VITE_LOGIN_KEY; both default to the same development value.
-const LOGIN_KEY = process.env.VITE_LOGIN_KEY || 'Qbt7#Lg2$Kv9@Xz4';
+export const LOGIN_KEY = process.env.VITE_LOGIN_KEY || 'Qbt7#Lg2$Kv9@Xz4';
 /** How far a login's time stamp may lie from the gateway's clock. */
 const MAX_SKEW_MS = Number(process.env.GATEWAY_LOGIN_MAX_SKEW_MS ?? 5 * 60_000);
 

@@ -2,9 +2,9 @@ import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { EncodeUtil, EncryptUtils, encryptLoginRequest } from '@orvel/common';
 import { createGateway } from '../app.ts';
 import { AGENT_PASSWORD } from '../seed/accounts.ts';
+import { LOGIN_KEY } from '../login_body.ts';
 import { LoginCodes } from './login.ts';
 
-const LOGIN_KEY = process.env.VITE_LOGIN_KEY || 'Qbt7#Lg2$Kv9@Xz4';
 const LOGIN = '/api/v1/application-services/proposal-app-manage/auth/tvn/loginForTVN';
 const gw = createGateway();
 
