@@ -32,6 +32,14 @@ describe('stored files', () => {
     expect(placeholder.byteLength).toBeLessThanOrEqual(2048);
   });
 
+  it('serves the photo a seeded account starts with', async () => {
+    const avatar = await json(await gw.app.request('/temp/api/v1/insurance/public/app/getAccountAvatar?accountType=1&accountCode=13812345678', { headers: auth }));
+    expect(avatar.fileId).not.toBe('');
+    const res = await gw.app.request(`/temp/api/v1/public/file/fileView/${String(avatar.fileId)}`);
+    expect(res.status).toBe(200);
+    expect(res.headers.get('content-type')).toBe('image/png');
+  });
+
   it('answers parts of a file for players that seek', async () => {
     const path = `/temp/api/v1/public/file/fileView/${SAMPLE_FILES.courseVideo}`;
     const whole = new Uint8Array(await (await gw.app.request(path)).arrayBuffer());

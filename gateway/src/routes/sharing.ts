@@ -1,5 +1,6 @@
 import { readJson, requireSession, type GatewayContext, type GatewayRouter } from '../context.ts';
 import { fail, GatewayCodes, ok, okFlat } from '../envelope.ts';
+import { seedAccounts } from '../seed/accounts.ts';
 import { SEED_PRODUCTS } from '../seed/products.ts';
 import type { Store } from '../store.ts';
 import { areaState, bodyText } from './area_state.ts';
@@ -50,6 +51,10 @@ function sampleFiles(): StoredFile[] {
     { fileId: SAMPLE_FILES.notReady, fileName: 'EPOLICY-PDAA202633010000000789.pdf', contentType: 'application/pdf', bytes: pdf(['Document in preparation']) },
     { fileId: SAMPLE_FILES.courseVideo, fileName: 'course_intro.webm', contentType: 'video/webm', bytes: courseVideo() },
     { fileId: SAMPLE_FILES.photo, fileName: 'head.png', contentType: 'image/png', bytes: photoPng() },
+    // The photos the seeded accounts start with.
+    ...seedAccounts()
+      .filter((a) => a.avatarFileId !== '')
+      .map((a) => ({ fileId: a.avatarFileId, fileName: `${a.avatarFileId}.png`, contentType: 'image/png', bytes: photoPng() })),
   ];
 }
 

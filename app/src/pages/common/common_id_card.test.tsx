@@ -213,7 +213,12 @@ describe('changing the photo', () => {
     await waitFor(() => expect(countOf('/temp/api/v1/insurance/public/card/getCardInfo')).toBe(1));
     fireEvent.click(screen.getByRole('button', { name: '头像' }));
     await waitFor(() => expect(toast).toHaveBeenCalledWith('头像上传成功', expect.anything()));
-    expect(bodiesOf('/temp/api/v1/public/account/setAccountAvatar')[0]).toMatchObject({ accountType: '3' });
+    const [set] = bodiesOf('/temp/api/v1/public/account/setAccountAvatar');
+    expect(set).toMatchObject({ accountType: '3' });
+    // The card asks for the account's photo again and shows the new one.
+    const photoAddress = `https://api.talvenor.com/temp/api/v1/public/file/fileView/${String(set!.fileId)}`;
+    await waitFor(async () => expect((await AuthService.getUserInfo()).avatarBase64).toBe(photoAddress));
+    expect(countOf('/temp/api/v1/insurance/public/app/getAccountAvatar')).toBe(2);
   });
 
   it('shows the upload\'s refusal and changes nothing', async () => {

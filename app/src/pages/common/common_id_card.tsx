@@ -1,6 +1,6 @@
 import { isJsonMap, LogUtil, ObjectUtil } from '@orvel/common';
 import { ChangeNotifier, useBuildContext, useListenable, type BuildContext } from '@orvel/platform';
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { ServerConfig } from '../../config/server_config.ts';
 import { eventBus } from '../../controller/event/event_bus.ts';
 import { RouterUtil } from '../../controller/router/router_util.ts';
@@ -153,20 +153,24 @@ export function CommonIdCardPage({ shareUrl, buttonType, isShowPhone, isShowColo
   const [chooser, setChooser] = useState({ given: isShowColor, open: isShowColor });
   if (chooser.given !== isShowColor) setChooser({ given: isShowColor, open: isShowColor });
 
+  const shown = useRef(false);
+  // The stored user and the account's photo as the server has it; run at start and after a photo change.
+  const getUserInfo = useCallback(async () => {
+    if (!(await AuthService.getToken())) return;
+    const stored = await AuthService.getUserInfo();
+    if (shown.current) setUser(stored);
+    const answer = await AgentInfoService.getUesrHeadPortrait(stored.accountType ?? '', stored.agentCode);
+    const fileId = isJsonMap(answer) && typeof answer.fileId === 'string' ? answer.fileId : '';
+    if (fileId !== '' && stored.avatarBase64 !== Api.FILE_URL + fileId) {
+      stored.avatarBase64 = Api.FILE_URL + fileId;
+      await AuthService.saveUserInfo(stored);
+      if (shown.current) setUser(new UserInfo({ ...stored }));
+    }
+  }, []);
+
   useEffect(() => {
     let live = true;
-    const getUserInfo = async () => {
-      if (!(await AuthService.getToken())) return;
-      const stored = await AuthService.getUserInfo();
-      if (live) setUser(stored);
-      const answer = await AgentInfoService.getUesrHeadPortrait(stored.accountType ?? '', stored.agentCode);
-      const fileId = isJsonMap(answer) && typeof answer.fileId === 'string' ? answer.fileId : '';
-      if (fileId !== '' && stored.avatarBase64 !== Api.FILE_URL + fileId) {
-        stored.avatarBase64 = Api.FILE_URL + fileId;
-        await AuthService.saveUserInfo(stored);
-        if (live) setUser(new UserInfo({ ...stored }));
-      }
-    };
+    shown.current = true;
     const getCardInfo = async () => {
       const stored = await AuthService.getUserInfo();
       const url = `${Api.GET_CARD_INFO}?accountCode=${encodeURIComponent(accountCodeOf(stored))}&accountType=${encodeURIComponent(stored.accountType ?? '')}`;
@@ -191,9 +195,10 @@ export function CommonIdCardPage({ shareUrl, buttonType, isShowPhone, isShowColo
     });
     return () => {
       live = false;
+      shown.current = false;
       subscription.unsubscribe();
     };
-  }, []);
+  }, [getUserInfo]);
 
   // One short-link request per share address; a failure leaves the address itself in the code.
   const needsShort = buttonType === CardShareButtonType.wechat && shareUrl !== '' && short.url !== shareUrl;
@@ -224,11 +229,6 @@ export function CommonIdCardPage({ shareUrl, buttonType, isShowPhone, isShowColo
     }
   };
 
-  const reloadUser = async () => {
-    const stored = await AuthService.getUserInfo();
-    setUser(stored);
-  };
-
   const photoPicked = async (files: File[], agent: boolean) => {
     const file = files[0];
     if (!file) return;
@@ -251,7 +251,7 @@ export function CommonIdCardPage({ shareUrl, buttonType, isShowPhone, isShowColo
     } else {
       const answer = await AgentInfoService.uploadHeadPortrait(new OtherAgentHead(stored.fileId, stored.fileName, user.accountType));
       uploadToast(answer.rtnCode === '0000', context);
-      if (answer.rtnCode === '0000') await reloadUser();
+      if (answer.rtnCode === '0000') await getUserInfo();
     }
   };
   const onPicked = (agent: boolean) => (files: File[]) => void photoPicked(files, agent).catch((error: unknown) => handleException(error, stackOf(error)));
