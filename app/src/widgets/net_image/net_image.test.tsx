@@ -114,6 +114,17 @@ describe('network pictures', () => {
     expect(container.querySelector('[data-max-scale]')).toBeNull();
   });
 
+  it('show the failure picture for bytes that are no picture, and fetch them afresh next time', async () => {
+    URL.revokeObjectURL = vi.fn();
+    const { container, unmount } = render(<RoundedNetImage url={PHOTO} />);
+    await waitFor(() => expect(container.querySelector('img[data-state="ready"]')).not.toBeNull());
+    fireEvent.error(container.querySelector('img[data-state="ready"]')!);
+    expect(container.querySelector('img[data-state="error"]')).not.toBeNull();
+    unmount();
+    render(<RoundedNetImage url={PHOTO} />);
+    await waitFor(() => expect(requestsTo(PHOTO)).toHaveLength(2));
+  });
+
   it('use the given loading and error views and wrap the picture in the zoom view', async () => {
     render(<RoundedNetImage url={MISSING} placeholder={() => <span>加载中</span>} errorWidget={(url) => <span>{`失败:${url.slice(-4)}`}</span>} />);
     expect(screen.getByText('加载中')).toBeInTheDocument();

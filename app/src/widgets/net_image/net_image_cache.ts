@@ -36,6 +36,14 @@ export const NetImageCache = {
     return ready.get(url);
   },
 
+  /** Drops one address, so its next use fetches it again. */
+  forget(url: string): void {
+    const src = ready.get(url);
+    loaded.delete(url);
+    ready.delete(url);
+    if (src) URL.revokeObjectURL(src);
+  },
+
   clear(): void {
     loaded.clear();
     ready.clear();

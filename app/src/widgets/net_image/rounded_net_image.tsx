@@ -72,13 +72,21 @@ function useNetPicture(url: string): Load {
 }
 
 function NetPicture({ url, width, height, fit = 'cover', maxScale = 1, placeholder, errorWidget, imageBuilder }: RoundedNetImageProps & { url: string }) {
-  const load = useNetPicture(url);
+  const fetched = useNetPicture(url);
+  // Bytes the browser cannot decode (a server's error page answered as 200) fail like a failed request.
+  const [undecodable, setUndecodable] = useState<string | undefined>();
+  const load: Load = fetched.state === 'ready' && fetched.src === undecodable ? { state: 'error', error: new Error('picture cannot be decoded') } : fetched;
   const size: CSSProperties = { width: width === undefined ? undefined : dp(width), height: height === undefined ? undefined : dp(height) };
   let view: ReactNode;
   if (load.state === 'loading') view = placeholder?.(url) ?? null;
   else if (load.state === 'error') view = errorWidget ? errorWidget(url, load.error) : <FailedPicture />;
   else {
-    const picture = <img className={styles.picture} src={load.src} alt="" style={{ ...size, ...fitStyle(fit) }} data-state="ready" />;
+    const src = load.src;
+    const onError = () => {
+      NetImageCache.forget(url);
+      setUndecodable(src);
+    };
+    const picture = <img className={styles.picture} src={src} alt="" style={{ ...size, ...fitStyle(fit) }} data-state="ready" onError={onError} />;
     view = imageBuilder ? imageBuilder(picture) : picture;
   }
   return (
