@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { BrowserWechat, FakeWechat, setWechat } from '@orvel/platform';
 import { fakeGateway } from 'gateway/testing';
+import { SEED_SALESMEN } from '../../../../gateway/src/routes/choosers.ts';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CacheManager } from '../../controller/cache/cache_manager.ts';
 import { UserInfo } from '../../model/user/user_info.ts';
@@ -150,10 +151,20 @@ describe('the poster flow', () => {
     expect(signals).toEqual([true]);
   });
 
-  it('asks a remote issuing point for the salesman first', async () => {
-    await asUser({ identity: 'F', professionalNum: '202333010100009' });
+  it('asks a remote issuing point for the salesman first and links the posters to the chosen one', async () => {
+    fakeGateway.store.sessions.set('tok-poster-f', { token: 'tok-poster-f', accountId: '1024' });
+    await AuthService.setToken('tok-poster-f');
+    await asUser({ identity: 'F', professionalNum: '202333010100009', token: 'tok-poster-f' });
     await run('YW0001');
     expect(fakeGateway.requests.some((r) => r.path.endsWith('/user/getSalesmanHVirtual'))).toBe(true);
     expect(dialog()).toBeNull();
+    const salesman = SEED_SALESMEN[1]!;
+    fireEvent.click(screen.getByRole('button', { name: new RegExp(salesman.userCode) }));
+    fireEvent.click(screen.getByRole('button', { name: '确定' }));
+    await vi.waitFor(() => expect(dialog()).not.toBeNull());
+    // The salesman's link is drawn as it is, not shortened.
+    const payload = screen.getAllByTestId('login-band')[0]!.querySelector('[data-qr-payload]')!.getAttribute('data-qr-payload')!;
+    expect(payload).toContain(`&introduceCode=${salesman.userCode}&introduceName=${encodeURIComponent(salesman.userName)}`);
+    expect(payload).toContain('&userName=' + encodeURIComponent('杭州分公司'));
   });
 });
