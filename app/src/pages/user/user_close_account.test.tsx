@@ -118,7 +118,7 @@ describe('cancellation', () => {
     expect(loginAccounts(fakeGateway.store).some((a) => a.phone === PHONE && a.identity === 'C')).toBe(false);
   });
 
-  it('shows the refusal of the server in its own words and stays', async () => {
+  it('answers a refusal with the pending-registration message instead of the server message, and stays', async () => {
     fakeGateway.faults.set({ path: CANCEL, fault: { kind: 'code', rtnCode: '9871', rtnMsg: '存在审核中的注册申请' } });
     await openVerification();
     await sendCode();

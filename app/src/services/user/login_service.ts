@@ -121,6 +121,36 @@ function openSecondFactor(context: BuildContext, loginReq: LoginReq | null, isTw
   void loginPages.openTwoLogin(usable(context), (completed) => void rerun(completed).catch(report), loginReq?.toJson() ?? null);
 }
 
+/**
+ * The end of a successful login: the success toast and `onSuccess`, then the main frame, or the waiting
+ * page's result for a price check. A login last made on another device first says so, and then always
+ * opens the main frame.
+ */
+async function endLogin(
+  context: BuildContext,
+  reply: LoginRes,
+  user: UserInfo,
+  routeType: LoginRouteType | null,
+  onSuccess: () => Promise<void> = () => Promise.resolve(),
+): Promise<void> {
+  const succeed = async () => {
+    toast(reply.rtnMsg ?? LOGIN_SUCCESS, context, ToastCompoentState.success);
+    await onSuccess();
+  };
+  const device = reply.deviceResDto;
+  if (!device) {
+    await succeed();
+    if (routeType === LoginRouteType.priceRoute) closeRoute(context, { agentCode: user.agentCode, token: reply.token });
+    else await LoginService.loginChoosePageLogic(context);
+    return;
+  }
+  ShowDiaLogWidget.loginActionNotificationMessage(usable(context), device.accountCode, device.deviceName, device.loginTime, () => {
+    void succeed()
+      .then(() => LoginService.loginChoosePageLogic(context))
+      .catch(report);
+  });
+}
+
 /** Every login of the app, and what turns a login reply into the stored user record. */
 export class LoginService {
   /** Account type codes and their names. */
@@ -340,22 +370,7 @@ export class LoginService {
       await loginPages.openAgentChangePassword(usable(context), phone, ChangePasswordType.mustChangePassword);
       return;
     }
-    const finish = async () => {
-      toast(reply.rtnMsg ?? LOGIN_SUCCESS, context, ToastCompoentState.success);
-      await CacheManager.openData().save('feeMount', '1');
-    };
-    if (!reply.deviceResDto) {
-      await finish();
-      if (routeType === LoginRouteType.priceRoute) closeRoute(context, { agentCode: user.agentCode, token: reply.token });
-      else await LoginService.loginChoosePageLogic(context);
-      return;
-    }
-    const device = reply.deviceResDto;
-    ShowDiaLogWidget.loginActionNotificationMessage(usable(context), device.accountCode, device.deviceName, device.loginTime, () => {
-      void finish()
-        .then(() => LoginService.loginChoosePageLogic(context))
-        .catch(report);
-    });
+    await endLogin(context, reply, user, routeType, () => CacheManager.openData().save('feeMount', '1'));
   }
 
   /** Handles the reply of a salesman login. */
@@ -412,17 +427,7 @@ export class LoginService {
     await saveAndAnnounce(user);
     loginPages.screenshotGuard.setBanned(false);
 
-    if (!reply.deviceResDto) {
-      toast(reply.rtnMsg ?? LOGIN_SUCCESS, context, ToastCompoentState.success);
-      if (routeType === LoginRouteType.priceRoute) closeRoute(context, { agentCode: user.agentCode, token: reply.token });
-      else await LoginService.loginChoosePageLogic(context);
-      return;
-    }
-    const device = reply.deviceResDto;
-    ShowDiaLogWidget.loginActionNotificationMessage(usable(context), device.accountCode, device.deviceName, device.loginTime, () => {
-      toast(reply.rtnMsg ?? LOGIN_SUCCESS, context, ToastCompoentState.success);
-      void LoginService.loginChoosePageLogic(context).catch(report);
-    });
+    await endLogin(context, reply, user, routeType);
   }
 
   /** The salesman's record from a login reply, into the given record (the add-account page builds one too). */
