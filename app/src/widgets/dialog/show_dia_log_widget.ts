@@ -17,6 +17,7 @@ import {
 } from './notice_dialogs.tsx';
 import { sendMessageAlert, showCaptchaTextAlert } from './sms_dialogs.tsx';
 import { bindAgent, customAgentPerson, fShare } from '../picker/agent_choosers.tsx';
+import { showChipListPicker } from '../picker/list_pickers.tsx';
 import { showSearchPickerData, showSearchPickerModal } from '../picker/search_picker.tsx';
 
 /** The app's catalogue of dialogs: each member opens one kind over the caller's page. */
@@ -63,4 +64,5 @@ export class ShowDiaLogWidget {
   static readonly fShare = fShare;
   static readonly showSearchPickerModal = showSearchPickerModal;
   static readonly showSearchPickerData = showSearchPickerData;
+  static readonly showPickerData = showChipListPicker;
 }

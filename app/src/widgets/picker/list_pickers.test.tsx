@@ -6,7 +6,7 @@ import { ChipDto } from '../../model/common/chip_dto.ts';
 import { settle } from '../dialog/testing.tsx';
 import { ToastCompoent } from '../toast/toast_widget.tsx';
 import { CupertinoPick } from './cupertino_pick.tsx';
-import { showChipListPicker } from './list_pickers.tsx';
+import { ShowDiaLogWidget } from '../dialog/show_dia_log_widget.ts';
 import { ShowType } from './show_type.ts';
 import { rowsIn, selectedIn, tap, turnDown as turnWheel, pickerStage } from './testing.tsx';
 
@@ -60,13 +60,13 @@ describe('CupertinoPick.showPickerData', () => {
   });
 });
 
-describe('the wheel picker over a given list', () => {
+describe('ShowDiaLogWidget.showPickerData', () => {
   const list = () => [new ChipDto('K33', '轿车'), new ChipDto('K31', ''), new ChipDto('H31', '轻型普通货车')];
 
   it('an empty list only says there is nothing', async () => {
     const toast = vi.spyOn(ToastCompoent, 'toast');
     const callback = vi.fn();
-    await showChipListPicker(stage.current.page, [], callback, ShowType.name);
+    await ShowDiaLogWidget.showPickerData(stage.current.page, [], callback, ShowType.name);
     expect(toast).toHaveBeenCalledWith('暂无数据！', expect.anything());
     expect(stage.current.open).toBe(0);
   });
@@ -76,7 +76,7 @@ describe('the wheel picker over a given list', () => {
     [ShowType.code, ['K33', 'K31', 'H31']],
     [ShowType.name, ['轿车', '', '轻型普通货车']],
   ])('shows rows by %s', async (showType, texts) => {
-    void showChipListPicker(stage.current.page, list(), vi.fn(), showType);
+    void ShowDiaLogWidget.showPickerData(stage.current.page, list(), vi.fn(), showType);
     await settle();
     expect(rows()).toEqual(texts);
   });
@@ -85,7 +85,7 @@ describe('the wheel picker over a given list', () => {
     const given = list();
     const wizard = { step: 2 };
     const callback = vi.fn(() => expect(stage.current.open).toBe(0));
-    const call = showChipListPicker(stage.current.page, given, callback, ShowType.name, { motorMainService: wizard });
+    const call = ShowDiaLogWidget.showPickerData(stage.current.page, given, callback, ShowType.name, { motorMainService: wizard });
     await settle();
     expect(selectedRow()).toBe('轿车');
     turnDown();
