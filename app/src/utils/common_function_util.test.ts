@@ -277,5 +277,21 @@ describe('photo picking', () => {
       expect(toasts).toEqual(['请前往设置开启权限']);
       expect(report.mock.calls[0]![0]).toBe(failure);
     });
+
+    it("without a live camera the browser's own camera takes the photo through the file input", async () => {
+      // The browser camera layer of jsdom, like an insecure origin, has no camera access.
+      setCameraService(new BrowserCameraService());
+      const photo = picture('photo.jpg', 3 * MB);
+      const callback = vi.fn<(files: File[]) => void>();
+      const done = CommonFunctionUtil.camera(callback, stage.current.page, PhotoPicker.id_car);
+      await waitFor(() => expect(chooser()).not.toBeNull());
+      const input = chooser()!;
+      expect([input.accept, input.getAttribute('capture'), input.multiple]).toEqual(['image/*', 'environment', false]);
+      fireEvent.change(input, { target: { files: [photo] } });
+      await done;
+      expect(callback).toHaveBeenCalledExactlyOnceWith([photo]);
+      expect(cameraPage()).toBeUndefined();
+      expect(chooser()).toBeNull();
+    });
   });
 });

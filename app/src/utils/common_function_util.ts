@@ -1,5 +1,5 @@
 import { Decimal, NumUtil, ObjectUtil } from '@orvel/common';
-import type { BuildContext } from '@orvel/platform';
+import { cameraService, type BuildContext } from '@orvel/platform';
 import { CommonFunctionLinks } from './common_function_links.ts';
 import { ServerConfig } from '../config/server_config.ts';
 import { ChipDto } from '../model/common/chip_dto.ts';
@@ -27,12 +27,14 @@ function renamed(entry: ChipDto, chipName: string): ChipDto {
  * Lets the user choose files through a file input, the browser's gallery picker; an empty list when the
  * chooser is dismissed. The input lives only while the chooser is open.
  */
-function chooseFiles({ multiple }: { multiple: boolean }): Promise<File[]> {
+function chooseFiles({ multiple, capture = false }: { multiple: boolean; capture?: boolean }): Promise<File[]> {
   return new Promise((resolve) => {
     const input = document.createElement('input');
     input.type = 'file';
     input.accept = 'image/*';
     input.multiple = multiple;
+    // A phone's browser then opens its own camera instead of the gallery.
+    if (capture) input.setAttribute('capture', 'environment');
     input.hidden = true;
     const done = (files: File[]) => {
       input.remove();
@@ -43,6 +45,16 @@ function chooseFiles({ multiple }: { multiple: boolean }): Promise<File[]> {
     document.body.append(input);
     input.click();
   });
+}
+
+/** False where the browser gives no live camera (no camera access, or an insecure origin): the file input's capture stands in. */
+async function hasLiveCamera(): Promise<boolean> {
+  return cameraService()
+    .availableCameras()
+    .then(
+      (cameras) => cameras.length > 0,
+      () => false,
+    );
 }
 
 const MB = 1_048_576;
@@ -208,12 +220,17 @@ export class CommonFunctionUtil extends CommonFunctionLinks {
     }
   }
 
-  /** One photo from the in-app camera page, framed by the guide of `kind`, within the configured size. */
+  /** One photo from the in-app camera page, framed by the guide of `kind` (without a live camera, from the browser's own), within the configured size. */
   static async camera(callback: (files: File[]) => void, context: BuildContext, kind: PhotoPicker): Promise<void> {
     try {
-      // Loaded on use: the camera page is a page of its own and stays out of every chunk that only needs the helpers.
-      const { openIdentifyCard } = await import('../pages/common/identify_card.tsx');
-      const photo = await openIdentifyCard(context, kind);
+      let photo: File | undefined;
+      if (await hasLiveCamera()) {
+        // Loaded on use: the camera page is a page of its own and stays out of every chunk that only needs the helpers.
+        const { openIdentifyCard } = await import('../pages/common/identify_card.tsx');
+        photo = await openIdentifyCard(context, kind);
+      } else {
+        [photo] = await chooseFiles({ multiple: false, capture: true });
+      }
       if (photo && withinLimit(photo, sizeLimit(), context)) callback([photo]);
     } catch (error) {
       pickFailed(error, 'cameraAuthority', context);
