@@ -1,7 +1,6 @@
-// What navigation asks of areas that are built elsewhere: the stored login, the remote switches, the
-// maintenance check, the package entries and a few pages. Each owner sets its member when it lands;
-// until then the defaults below stand (nobody logged in, switches empty, no maintenance, entries that
-// only log).
+// What navigation asks of areas that are built elsewhere: the stored login, the maintenance check, the
+// package entries and a few pages. Each owner sets its member when it lands; until then the defaults
+// below stand (nobody logged in, no maintenance, entries that only log).
 import { LogUtil } from '@orvel/common';
 import type { BuildContext } from '@orvel/platform';
 
@@ -28,8 +27,6 @@ export const routerServices = {
   getUserInfo: (): Promise<NavigationUser | undefined> => Promise.resolve(undefined),
   /** The current user record of the process. */
   currentUser: (): NavigationUser | undefined => undefined,
-  /** A remote configuration value by its code. */
-  configValue: (_code: 'CAR_SDK_FLAG' | 'CAR_SDK_FLAG_PHONE'): string | undefined => undefined,
   /** True while the vehicle business is under maintenance (it shows its own notice). */
   checkUpgrade: (_context: BuildContext): Promise<boolean> => Promise.resolve(false),
   navigateToSDK: (_context: BuildContext, kind: VehicleType, _options: { vehiclesMain?: Record<string, unknown> } = {}): Promise<void> => {

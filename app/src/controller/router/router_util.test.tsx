@@ -1,6 +1,8 @@
 import { act, render, screen } from '@testing-library/react';
 import { FakeScreenshotGuard, Navigator, NavigatorState, PageRoute, Router, type BuildContext } from '@orvel/platform';
+import { fakeGateway } from 'gateway/testing';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ServerConfig } from '../../config/server_config.ts';
 import { loginPages } from '../../services/user/login_pages.ts';
 import { eventBus } from '../event/event_bus.ts';
 import { OrderRefreshEvent } from '../event/events.ts';
@@ -244,8 +246,16 @@ describe('vehicle entry', () => {
     routerServices.navigateToSDK = sdk;
   });
 
-  function switches(company: string | undefined, phone?: string) {
-    routerServices.configValue = (code) => (code === 'CAR_SDK_FLAG' ? company : phone);
+  afterEach(() => ServerConfig.resetForTest());
+
+  /** The gateway's remote switches, fetched as at start-up. */
+  async function switches(company: string | undefined, phone?: string) {
+    const values: [string, string | undefined][] = [['CAR_SDK_FLAG', company], ['CAR_SDK_FLAG_PHONE', phone]];
+    fakeGateway.store.config = [
+      ...fakeGateway.store.config.filter((e) => !values.some(([code]) => code === e.configCode)),
+      ...values.filter(([, value]) => value !== undefined).map(([configCode, configValue]) => ({ configCode, configValue })),
+    ];
+    await ServerConfig.refresh();
   }
 
   it.each([
@@ -259,7 +269,7 @@ describe('vehicle entry', () => {
     ['company switch and no company code', { phoneNo: '13800138000' }, '33', undefined, false],
   ])('%s', async (_label, user, company, phone, toPackage) => {
     loggedIn({ loginFlag: true, ...user });
-    switches(company, phone);
+    await switches(company, phone);
     void RouterUtil.navigateWithObject(home, '/vehicle/', new Order('o-1'));
     if (toPackage) {
       await vi.waitFor(() => expect(sdk).toHaveBeenCalledWith(home, 'car', { vehiclesMain: { orderId: 'o-1' } }));
@@ -271,7 +281,7 @@ describe('vehicle entry', () => {
   });
 
   it('always opens the own motorcycle flow, and nothing under maintenance', async () => {
-    switches(undefined);
+    await switches(undefined);
     void RouterUtil.navigateWithObject(home, '/motor-risk/', new Order('m-1'));
     await vi.waitFor(() => expect(names()).toHaveLength(2));
     expect(sdk).not.toHaveBeenCalled();

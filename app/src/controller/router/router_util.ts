@@ -1,5 +1,6 @@
 import { LogUtil } from '@orvel/common';
 import { Router, TransitionType, type BuildContext, type Route } from '@orvel/platform';
+import { ServerConfig } from '../../config/server_config.ts';
 import { eventBus } from '../event/event_bus.ts';
 import { OrderRefreshEvent } from '../event/events.ts';
 import type { AbstractJsonObject } from './abstract_json_object.ts';
@@ -133,8 +134,7 @@ export class RouterUtil {
   /** Both remote switches match the current user; throws when a switch is set and the user lacks the field. */
   private static vehicleSdkMatches(): boolean {
     const user = routerServices.currentUser();
-    const phoneFlag = routerServices.configValue('CAR_SDK_FLAG_PHONE');
-    const companyFlag = routerServices.configValue('CAR_SDK_FLAG');
+    const { CAR_SDK_FLAG_PHONE: phoneFlag, CAR_SDK_FLAG: companyFlag } = ServerConfig.instance;
     const phoneNo = user?.phoneNo ?? '';
     const phoneMatch = !phoneFlag ? true : phoneNo !== '' && prefixListMatches(phoneFlag, phoneNo);
     if (!companyFlag) return phoneMatch;
