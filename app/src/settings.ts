@@ -48,7 +48,7 @@ export const DeploymentKeys = {
  */
 export const DefaultPasswordParts = {
   word: setting('VITE_DEFAULT_PASSWORD_WORD', 'Orvel'),
-  symbol: setting('VITE_DEFAULT_PASSWORD_SYMBOL', '@'),
+  symbol: setting('VITE_DEFAULT_PASSWORD_SYMBOL', '#'),
 } as const;
 
 /** Besides the gateway, the hosts that may receive the session token: the content server and object storage. */

@@ -73,7 +73,7 @@ function idNo(first17: string): string {
 
 /** The default password of a new agent account under the app's default settings. */
 export function defaultPasswordOf(id: string): string {
-  return `Orvel${id.slice(-4)}@`;
+  return `Orvel${id.slice(-4)}#`;
 }
 
 const md5 = (password: string) => EncodeUtil.generateMd5(password);
