@@ -10,9 +10,8 @@ export interface CrashReportEntry {
   detail: string;
 }
 
-/** Keeps every report in memory and, when an endpoint is set, posts each one as JSON. */
+/** Posts each report as JSON when an endpoint is set; keeps nothing itself (the caller bounds its lists). */
 export class BrowserCrashReport implements CrashReportService {
-  readonly reports: CrashReportEntry[] = [];
   private appId: string | undefined;
 
   constructor(private readonly uploadUrl: string = '') {}
@@ -22,7 +21,6 @@ export class BrowserCrashReport implements CrashReportService {
   }
 
   postCatchedException(message: string, detail: string): void {
-    this.reports.push({ message, detail });
     if (!this.uploadUrl || typeof fetch !== 'function') return;
     void fetch(this.uploadUrl, {
       method: 'POST',
