@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { BrowserGalleryService, FakeGalleryService, setGalleryService } from '@orvel/platform';
 import { fakeGateway } from 'gateway/testing';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CacheManager } from '../../controller/cache/cache_manager.ts';
 import { CommonTools } from '../../utils/common_tools.ts';
 import { ShareInfo, type ShareInfoFields } from '../../utils/web_view/share_info.ts';
@@ -17,6 +17,8 @@ let gallery: FakeGalleryService;
 let signals: boolean[];
 let subscription: { unsubscribe(): void };
 
+// The poster is loaded on first use; loaded here, its first transform does not count against a wait.
+beforeAll(() => import('../../pages/common/product_poster_widget.tsx'));
 beforeEach(async () => {
   await CacheManager.init();
   stage = mountStage();
