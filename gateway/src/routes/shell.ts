@@ -97,6 +97,11 @@ function picture(width: number, height: number, color: string, label: string): s
   return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 ${width} ${height}"><rect width="${width}" height="${height}" rx="${Math.round(height / 5)}" fill="${color}"/><text x="50%" y="50%" dy="0.35em" text-anchor="middle" font-family="sans-serif" font-size="${Math.round(height / 2.4)}" fill="#fff">${label}</text></svg>`;
 }
 
+const SHOWCASE_PICTURES: Record<string, [string, string]> = {
+  'charging_pile.png': ['#4CB6A0', '桩'],
+  'student.png': ['#6C9BE8', '学'],
+};
+
 const PRODUCT_COLORS = ['#F7B267', '#F4845F', '#7EA8BE', '#C38D9E'];
 
 const svg = (body: string) => new Response(body, { headers: { 'content-type': 'image/svg+xml' } });
@@ -114,6 +119,11 @@ export function shellRoutes(r: GatewayRouter): void {
     const dir = c.req.param('dir');
     if (!/^\d{4}$/.test(dir)) return c.notFound();
     return svg(picture(102, 102, PRODUCT_COLORS[Number(dir) % PRODUCT_COLORS.length]!, '保'));
+  });
+  // The showcase's pictures kept on the object-storage host.
+  r.get('/tvn/showcase/:name', (c) => {
+    const entry = SHOWCASE_PICTURES[c.req.param('name')];
+    return entry ? svg(picture(102, 102, entry[0], entry[1])) : c.notFound();
   });
 
   // Agents with an agreement record answer here; any other code goes on to the agent directory.

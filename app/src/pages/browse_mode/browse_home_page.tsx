@@ -1,5 +1,5 @@
 import { useBuildContext } from '@orvel/platform';
-import { dp } from '../../utils/text_style_css.ts';
+import { OrvCard } from '../../widgets/decoration/orv_card.tsx';
 import { AssetBundle } from '../../widgets/net_image/asset_bundle.ts';
 import { _onTap } from './browse_tap.tsx';
 import { HOT_ITEMS, SHOWCASE_MENU, SHOWCASE_PRODUCTS, type HotItem, type ProductB } from './showcase.ts';
@@ -9,22 +9,21 @@ const asset = (path: string) => AssetBundle.url(path);
 /** A CSS background of a bundled picture; quoted, as inlined pictures are data addresses. */
 const backgroundOf = (path: string) => `url("${asset(path) ?? ''}")`;
 
+/** A hot card: the shared showcase card, tappable as a whole. */
 function HotCard({ item, onTap }: { item: HotItem; onTap: () => void }) {
   return (
-    <button
-      type="button"
-      className={`${styles.hotCard}${item.large ? ` ${styles.hotLarge}` : ''}`}
-      style={{ backgroundImage: backgroundOf(item.background) }}
-      onClick={onTap}
-    >
-      <span className={styles.hotTitle}>{item.title}</span>
-      <span className={styles.hotDescription} style={{ color: item.descriptionColor }}>
-        {item.description}
-      </span>
-      <span className={styles.hotPrice}>￥{item.price}起</span>
-      <span className={styles.hotButton} style={{ background: item.buttonColor, bottom: dp(item.buttonBottom) }}>
-        立即投保
-      </span>
+    <button type="button" className={styles.hotCard} onClick={onTap}>
+      <OrvCard
+        title={item.title}
+        subTitle={item.description}
+        subTitleColor={item.descriptionColor}
+        price={item.price}
+        radius={8}
+        bgImv={item.background}
+        btnColor={item.buttonColor}
+        btnBottom={item.buttonBottom}
+        clip={item.large}
+      />
     </button>
   );
 }

@@ -37,7 +37,7 @@ function HotBadge() {
 export function OrvCard({ title, subTitle, subTitleColor, price, bgImv, productType, btnColor, btnBottom, clip = false }: OrvCardProps) {
   const picture = AssetBundle.url(productType === 'motor_product' ? MOTOR : bgImv);
   return (
-    <div className={styles.card} style={{ backgroundImage: picture ? `url(${picture})` : undefined }}>
+    <div className={styles.card} style={{ backgroundImage: picture ? `url("${picture}")` : undefined }}>
       <div className={styles.texts}>
         <div className={styles.title}>{title}</div>
         <div className={clip ? styles.subTitleClipped : styles.subTitle} style={{ color: subTitleColor }}>
