@@ -1,0 +1,45 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { NavigatorState } from '../navigator/navigator_state.ts';
+import { Navigator } from '../navigator/navigator_view.tsx';
+import { PageRoute } from '../navigator/route.ts';
+import { BrowserAppUpgrade } from './app_upgrade.ts';
+
+const style = { okBackgroundColors: ['#FFFFFF', '#FFFFFF'], progressBarColor: '#592581' };
+
+async function offer(force: boolean) {
+  const opened: string[] = [];
+  const navigator = new NavigatorState();
+  const page = new PageRoute({ settings: { name: '/' }, builder: () => <p>首页</p> });
+  void navigator.push(page);
+  render(<Navigator navigator={navigator} history={false} />);
+  await act(() => new BrowserAppUpgrade((url) => opened.push(url)).appUpgrade(page.context, { title: '是否立即更新栖保通?', contents: ['1.修复问题'], apkDownloadUrl: 'https://dl.example.com/app.apk', force }, style));
+  return { navigator, opened, dialog: () => screen.queryByRole('dialog', { name: '是否立即更新栖保通?' }) };
+}
+
+describe('the browser upgrade dialog', () => {
+  it('closes an optional upgrade by the back key', async () => {
+    const { navigator, dialog } = await offer(false);
+    expect(dialog()).toHaveTextContent('1.修复问题');
+    await act(() => navigator.handleBack());
+    expect(dialog()).toBeNull();
+    expect(navigator.routes).toHaveLength(1);
+  });
+
+  it('hands an optional download to the browser and closes', async () => {
+    const { opened, dialog } = await offer(false);
+    fireEvent.click(screen.getByRole('button', { name: '立即体验' }));
+    expect(opened).toEqual(['https://dl.example.com/app.apk']);
+    expect(dialog()).toBeNull();
+  });
+
+  it('keeps a forced upgrade up: no way past it but the download, which it hands to the browser', async () => {
+    const { navigator, opened, dialog } = await offer(true);
+    expect(screen.queryByRole('button', { name: '以后再说' })).toBeNull();
+    await act(() => navigator.handleBack());
+    expect(dialog()).not.toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: '立即体验' }));
+    expect(opened).toEqual(['https://dl.example.com/app.apk']);
+    expect(dialog()).not.toBeNull();
+  });
+});
