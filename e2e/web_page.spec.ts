@@ -74,6 +74,21 @@ test('the page renames the app bar, toasts, opens app routes and closes itself',
   await expect(page.getByRole('heading', { name: '首页' })).toBeVisible();
 });
 
+test('an attachment chosen in the app is uploaded and its result answered to the page', async ({ page }) => {
+  const web = await openWebPage(page, `${GATEWAY}/web/test/bridge.html`);
+  await expect(web.locator('#bridge')).toHaveText('已连接');
+  await web.getByRole('button', { name: '上传附件' }).tap();
+  const sheet = page.getByRole('menu', { name: '上传附件' });
+  await expect(sheet.getByRole('menuitem')).toHaveText(['相册', '拍摄', '文件', '取消']);
+  const chooser = page.waitForEvent('filechooser');
+  await sheet.getByRole('menuitem', { name: '文件' }).tap();
+  await (await chooser).setFiles({ name: '投保须知.docx', mimeType: 'application/octet-stream', buffer: Buffer.from('投保须知') });
+  await expect(sheet).toBeHidden();
+  await expect
+    .poll(async () => JSON.parse((await web.locator('#upload').textContent()) || 'null') as unknown)
+    .toMatchObject({ rtnCode: '0000', fileName: '投保须知.docx', fileId: expect.any(String) });
+});
+
 test('a link to an app nothing opens is refused with a toast on the home web page', async ({ page }) => {
   const web = await openWebPage(page, `${GATEWAY}/web/test/bridge.html`, { home: true });
   await expect(web.locator('#bridge')).toHaveText('已连接');

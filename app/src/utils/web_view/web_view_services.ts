@@ -1,24 +1,15 @@
 // What the in-app web page and the link dispatch use of other areas: the photo picker, the attachment
 // chooser, the share sheet and its actions, the poster, the login-or-visitor dialog and the agent
 // registration entry. They are loaded on use, since they reach back into the router and the common
-// functions. A member whose area is not built yet tells the user the function is not available.
+// functions.
 import { LogUtil } from '@orvel/common';
 import type { BuildContext } from '@orvel/platform';
 import { RouterUtil } from '../../controller/router/router_util.ts';
 import { RoutePath } from '../../controller/router/router_table.ts';
-import { ToastCompoent } from '../../widgets/toast/toast_widget.tsx';
+import type { AttachmentKind } from '../../widgets/upload/jira_upload_attachment_wiget.tsx';
 import type { ShareInfo, ShareType } from './share_info.ts';
 
-export const NOT_AVAILABLE = '该功能暂未开放';
-
-function notAvailable(context: BuildContext | undefined, what: string): Promise<void> {
-  LogUtil.get.w(`${what}尚未接入`);
-  ToastCompoent.toast(NOT_AVAILABLE, { context });
-  return Promise.resolve();
-}
-
-/** Kind of a file picked in the attachment chooser. */
-export type AttachmentKind = 'image' | 'video' | 'file';
+export type { AttachmentKind } from '../../widgets/upload/jira_upload_attachment_wiget.tsx';
 
 export interface AttachmentCallbacks {
   /** A file of the album or of the documents, with its kind. */
@@ -40,9 +31,18 @@ export const webViewServices = {
    * The attachment chooser in a bottom sheet that neither a drag nor a tap outside closes; the callbacks
    * close it with `close`.
    */
-  showAttachmentSheet: (context: BuildContext, _callbacks: AttachmentCallbacks): { close: () => void } => {
-    void notAvailable(context, '附件选择');
-    return { close: () => {} };
+  showAttachmentSheet: (context: BuildContext, { onFile, onCamera }: AttachmentCallbacks): { close: () => void } => {
+    let sheet: { close: () => void } | undefined;
+    let closed = false;
+    import('../../widgets/upload/jira_upload_attachment_wiget.tsx').then(({ showJiraUploadAttachmentSheet }) => {
+      if (!closed) sheet = showJiraUploadAttachmentSheet(context, { callBackFile: onFile, callbackCamera: onCamera });
+    }, (error: unknown) => LogUtil.get.e('附件选择打开失败', error));
+    return {
+      close: () => {
+        closed = true;
+        sheet?.close();
+      },
+    };
   },
   showShareBtn: async (context: BuildContext, info: ShareInfo): Promise<void> => {
     const { showShareBtn } = await import('../../widgets/share/common_share_widget.tsx');

@@ -16,12 +16,12 @@ type Files = (files: File[]) => void;
 export const CAMERA_AUTHORITY = 'cameraAuthority';
 export const IMAGE_AUTHORITY = 'imageAuthority';
 
-const CAMERA_CONSENT = {
+export const CAMERA_CONSENT = {
   flag: CAMERA_AUTHORITY,
   title: '允许获取相机权限',
   text: '打开您的相机，用于拍照上传、OCR等功能。拒绝授权后，以上功能可能无法正常使用。详见我司隐私政策',
 };
-const IMAGE_CONSENT = {
+export const IMAGE_CONSENT = {
   flag: IMAGE_AUTHORITY,
   title: '允许获取存储权限',
   text: '缓存图文信息，读取本地图片，用于上传、OCR等功能，为您带来更流畅的使用体验。拒绝授权后，部分广告和图片可能无法正常显示，也无法读取和存储图片。详见我行隐私政策。',
@@ -61,7 +61,7 @@ function openSheet(context: BuildContext, entries: SheetEntry[], title?: string)
  * else after "确认" of the consent dialog; "取消" there stores the refusal and leaves everything open.
  * `sheet`, when there is one, closes after `action` has finished.
  */
-function withConsent(context: BuildContext, consent: typeof CAMERA_CONSENT, action: () => Promise<void>, sheet?: BuildContext): void {
+export function withConsent(context: BuildContext, consent: typeof CAMERA_CONSENT, action: () => Promise<void>, sheet?: BuildContext): void {
   const actThenClose = async () => {
     await action();
     if (sheet) closeRoute(sheet);
