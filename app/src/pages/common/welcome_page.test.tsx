@@ -26,8 +26,10 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
+let navigator: NavigatorState;
+
 async function start(): Promise<void> {
-  const navigator = new NavigatorState();
+  navigator = new NavigatorState();
   void navigator.push(new PageRoute({ settings: { name: '/' }, builder: () => <WelcomePage /> }));
   // As the app renders it: development builds set the page up, undo it and set it up again.
   render(
@@ -50,6 +52,26 @@ describe('the splash page', () => {
     await countdownEnds();
     expect(policyDialog()).not.toBeNull();
     expect(screen.getByRole('link', { name: '《隐私政策》' }).getAttribute('href')).toMatch(/\/files\/privacy_policy\.html$/);
+  });
+
+  it('the back key closes the dialog without a choice; the bottom of the picture asks again', async () => {
+    await start();
+    await countdownEnds();
+    await act(async () => {
+      await navigator.handleBack();
+    });
+    expect(policyDialog()).toBeNull();
+    expect(await AuthService.getPolicyFlag()).toBeUndefined();
+    expect(await AuthService.getPrivateFlag()).toBeUndefined();
+    expect(navigator.routes).toHaveLength(1);
+    fireEvent.click(screen.getByRole('button', { name: '进入' }));
+    await act(() => vi.advanceTimersByTimeAsync(0));
+    expect(policyDialog()).not.toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: '同意' }));
+    await act(() => vi.advanceTimersByTimeAsync(0));
+    expect(await AuthService.getPolicyFlag()).toBe('1');
+    expect(register.registerService).toHaveBeenCalledTimes(1);
+    expect(navigatedTo()).toEqual([['/', { clearStack: true }]]);
   });
 
   it('"不同意" then "再次查看" asks again; "仍不同意" stores the browse flag and opens browse mode alone', async () => {
