@@ -3,7 +3,7 @@ import { useBuildContext, type BuildContext } from '@orvel/platform';
 import { useRef, useState } from 'react';
 import { RouterUtil } from '../../controller/router/router_util.ts';
 import { RoutePath } from '../../controller/router/router_table.ts';
-import { envStatus, setEnvStatus } from '../../env.ts';
+import { Env, envStatus, setEnvStatus } from '../../env.ts';
 import { Api } from '../../services/api.ts';
 import { deletePushAlias } from '../../services/user/push_alias.ts';
 import { UserAccountService } from '../../services/user/user_account_service.ts';
@@ -38,6 +38,8 @@ export function ChangeEnvWidget() {
   const context = useBuildContext();
   const taps = useRef(0);
   const [current, setCurrent] = useState(envStatus);
+  // Like its settings row, the switch is not there for a production app.
+  const [inProduction] = useState(() => Env.isPro);
 
   const switchTo = (code: number) => {
     void changeEnv(context, code).then(() => setCurrent(envStatus), report);
@@ -59,6 +61,7 @@ export function ChangeEnvWidget() {
       {title}
     </button>
   );
+  if (inProduction) return <div className={styles.page} />;
   return (
     <div className={styles.page}>
       {/* The title counts the taps that lead to production. */}
