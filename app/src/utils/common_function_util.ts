@@ -9,6 +9,7 @@ import { DefaultPasswordParts } from '../settings.ts';
 import { ToastCompoent } from '../widgets/toast/toast_widget.tsx';
 import type { PhotoPicker } from '../widgets/picker/photo_picker.ts';
 import { authority } from './authority_util.ts';
+import { chooseFiles } from './file_chooser.ts';
 import { handleException, stackOf } from './crash_report/handle_exception.ts';
 
 const AREA_CODE_TYPE = 'AdminDivisionCode';
@@ -21,30 +22,6 @@ function emptyEntry(): ChipDto {
 function renamed(entry: ChipDto, chipName: string): ChipDto {
   const { chipNewCode, chipUpperCode, level, flag, serialnum } = entry;
   return new ChipDto(entry.chipCode, chipName, { chipNewCode, chipUpperCode, level, flag, serialnum });
-}
-
-/**
- * Lets the user choose files through a file input, the browser's gallery picker; an empty list when the
- * chooser is dismissed. The input lives only while the chooser is open.
- */
-function chooseFiles({ multiple, capture = false }: { multiple: boolean; capture?: boolean }): Promise<File[]> {
-  return new Promise((resolve) => {
-    const input = document.createElement('input');
-    input.type = 'file';
-    input.accept = 'image/*';
-    input.multiple = multiple;
-    // A phone's browser then opens its own camera instead of the gallery.
-    if (capture) input.setAttribute('capture', 'environment');
-    input.hidden = true;
-    const done = (files: File[]) => {
-      input.remove();
-      resolve(files);
-    };
-    input.addEventListener('change', () => done([...(input.files ?? [])]));
-    input.addEventListener('cancel', () => done([]));
-    document.body.append(input);
-    input.click();
-  });
 }
 
 /** False where the browser gives no live camera (no camera access, or an insecure origin): the file input's capture stands in. */
@@ -191,7 +168,7 @@ export class CommonFunctionUtil extends CommonFunctionLinks {
   /** One picture from the album for upload, within the configured size. */
   static async pickImageSingle(callback: (files: File[]) => void, context: BuildContext): Promise<void> {
     try {
-      const [picture] = await chooseFiles({ multiple: false });
+      const [picture] = await chooseFiles({ accept: 'image/*' });
       if (picture && withinLimit(picture, sizeLimit(), context)) callback([picture]);
     } catch (error) {
       pickFailed(error, 'imageAuthority', context);
@@ -205,7 +182,7 @@ export class CommonFunctionUtil extends CommonFunctionLinks {
   static async pickImageDouble(context: BuildContext, callback: (files: File[]) => void, maxCount: number): Promise<void> {
     const most = Math.max(1, maxCount);
     try {
-      const pictures = await chooseFiles({ multiple: most > 1 });
+      const pictures = await chooseFiles({ accept: 'image/*', multiple: most > 1 });
       if (pictures.length === 0) return;
       // Unlike a phone's gallery picker, a file input cannot stop the user at the bound.
       if (pictures.length > most) {
@@ -229,7 +206,7 @@ export class CommonFunctionUtil extends CommonFunctionLinks {
         const { openIdentifyCard } = await import('../pages/common/identify_card.tsx');
         photo = await openIdentifyCard(context, kind);
       } else {
-        [photo] = await chooseFiles({ multiple: false, capture: true });
+        [photo] = await chooseFiles({ accept: 'image/*', capture: true });
       }
       if (photo && withinLimit(photo, sizeLimit(), context)) callback([photo]);
     } catch (error) {
