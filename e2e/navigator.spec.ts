@@ -55,3 +55,13 @@ test('the loading overlay refuses the back key until it closes', async ({ page }
   await page.goBack();
   await onTop(page, '第一页');
 });
+
+test('after a reload the back key on the first page still leaves the app', async ({ page }) => {
+  await openShell(page);
+  await page.getByRole('button', { name: '打开第二页' }).tap();
+  await onTop(page, '第二页');
+  await page.reload();
+  await expect(page.getByRole('heading', { name: '第一页' })).toBeVisible();
+  await page.goBack();
+  await expect(page).toHaveURL('about:blank');
+});

@@ -27,6 +27,7 @@ export class HistorySync {
   private target: number | undefined;
   private handling = false;
   private leaving = false;
+  private leaveTimer: ReturnType<typeof setTimeout> | undefined;
   private started = false;
   private attached = false;
 
@@ -71,7 +72,12 @@ export class HistorySync {
     // nowhere to go back to, and history follows the stack again.
     this.leaving = true;
     this.win.history.go(-(this.depth + 1));
-    setTimeout(() => {
+    this.awaitLeaving();
+  }
+
+  private awaitLeaving(): void {
+    clearTimeout(this.leaveTimer);
+    this.leaveTimer = setTimeout(() => {
       this.leaving = false;
       this.sync();
     }, 1000);
@@ -92,6 +98,12 @@ export class HistorySync {
 
   private readonly onPopState = (event: PopStateEvent): void => {
     const entry = readEntry(event.state);
+    if (entry && entry.session !== this.session && this.leaving) {
+      // A reload leaves the entries of the earlier load below ours: leaving goes on past them.
+      this.win.history.go(-(entry.depth + 1));
+      this.awaitLeaving();
+      return;
+    }
     if (!entry || entry.session !== this.session) return;
     if (this.target !== undefined) {
       // Our own traversal arrived (or the user moved meanwhile): take where we are and sync again.

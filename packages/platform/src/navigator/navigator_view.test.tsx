@@ -158,6 +158,23 @@ describe('Navigator view', () => {
       expect(nav.routes).toHaveLength(1);
     });
 
+    it('leaves past the entries of an earlier load of the page on the back of the last page', async () => {
+      const seen: unknown[] = [];
+      const record = (event: PopStateEvent) => seen.push(event.state);
+      window.addEventListener('popstate', record);
+      try {
+        history.pushState({ before: 'the app' }, '');
+        [0, 1, 2].forEach((depth) => history.pushState({ __orvNav: { session: 'earlier', depth } }, ''));
+        const nav = new NavigatorState();
+        void nav.push(pageOf('/', <p>home</p>));
+        show(nav, true);
+        back();
+        await waitFor(() => expect(seen).toContainEqual({ before: 'the app' }));
+      } finally {
+        window.removeEventListener('popstate', record);
+      }
+    });
+
     it('takes history back by as many entries as routes were popped in code', async () => {
       const nav = new NavigatorState();
       void nav.push(pageOf('/', <p>home</p>));
