@@ -1,0 +1,33 @@
+import { describe, expect, it } from 'vitest';
+import { CarOcr } from './car_ocr.ts';
+
+describe('CarOcr', () => {
+  it('reads the JSON keys, leaves the page-only fields absent and writes the keys in order', () => {
+    const record = CarOcr.fromJson({
+      rtnCode: '0000',
+      plateNo: '浙A3K29B',
+      vin: 'LSVAU2180N2183450',
+      size: '4750×1820×1480mm',
+      totalWeight: '1950kg',
+      displacement: '1498',
+      licenseBase64Image: 'abc',
+    });
+    expect(record.plateNo).toBe('浙A3K29B');
+    expect(record.owner).toBeNull();
+    expect(record.displacement).toBeUndefined();
+    expect(record.licenseBase64Image).toBeUndefined();
+    record.power = '110';
+    record.ocrType = '0';
+    const json = record.toJson();
+    expect(Object.keys(json)).toEqual([
+      'rtnCode', 'rtnMsg', 'plateNo', 'vehicleType', 'vehicleTypeCode', 'owner', 'address', 'useCharacter', 'model',
+      'vin', 'engineNo', 'registerDate', 'issueDate', 'fileId', 'base64', 'size', 'totalWeight',
+    ]);
+    expect(json).toMatchObject({ rtnCode: '0000', owner: null, size: '4750×1820×1480mm', totalWeight: '1950kg' });
+    expect(CarOcr.fromJson(JSON.parse(JSON.stringify(json)) as Record<string, unknown>).toJson()).toEqual(json);
+  });
+
+  it('fails the read on a value that is not text', () => {
+    expect(() => CarOcr.fromJson({ vin: 12345 })).toThrow(TypeError);
+  });
+});
