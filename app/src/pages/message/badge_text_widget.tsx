@@ -1,0 +1,67 @@
+import type { ReactNode } from 'react';
+import { argb, dp } from '../../utils/text_style_css.ts';
+import styles from './badge_text_widget.module.css';
+
+/** Where the pill sits: offsets in design pixels from the child's top-right corner. */
+export interface BadgePosition {
+  top?: number;
+  end?: number;
+}
+
+export interface EdgeInsets {
+  left?: number;
+  top?: number;
+  right?: number;
+  bottom?: number;
+}
+
+const DEFAULT_COLOR = 0xffff5757;
+
+/** The pill's text, size and width for a count; nothing below 1, "99+" above 99. */
+function _countText(count: number): { text: string; fontSize: number; width: number } | undefined {
+  if (count < 1) return undefined;
+  if (count <= 9) return { text: String(count), fontSize: 9, width: 14 };
+  if (count <= 99) return { text: String(count), fontSize: 9, width: 20 };
+  return { text: '99+', fontSize: 8, width: 24 };
+}
+
+/**
+ * The app's count marker over another control. It keeps no state: each caller passes its own count, and
+ * the pill slides in whenever it comes into view.
+ */
+export function BadgeWidget({
+  position,
+  count,
+  child,
+  color,
+}: {
+  position?: BadgePosition;
+  /** Accepted for the callers' sake; the pill has no inner space. */
+  insets?: EdgeInsets;
+  count: number;
+  child: ReactNode;
+  /** ARGB; 0xFFFF5757 when absent. */
+  color?: number;
+}) {
+  const shown = _countText(count);
+  return (
+    <span className={styles.stack}>
+      {child}
+      {shown && (
+        <span
+          className={styles.pill}
+          data-testid="badge"
+          style={{
+            top: dp(position?.top ?? 0),
+            right: dp(position?.end ?? 0),
+            width: dp(shown.width),
+            fontSize: dp(shown.fontSize),
+            background: argb(color ?? DEFAULT_COLOR),
+          }}
+        >
+          {shown.text}
+        </span>
+      )}
+    </span>
+  );
+}
