@@ -11,6 +11,14 @@ export interface SeedProduct {
   description: string;
   /** Companies that sell it; empty = all. */
   comCodes: string[];
+  /** "1" for the vehicle and motorcycle products, which open the app's own flows; "2" for the rest. */
+  type: string;
+  /** Set when the price comes from the detail page; such cards take the full picture address. */
+  priceFlag: string;
+  /** Not "0": the product page is the factory-detail entry form. */
+  productFlag: string;
+  /** Commission rate in percent, empty for products without commission. */
+  commiRate: string;
 }
 
 const P = (
@@ -20,10 +28,19 @@ const P = (
   premium: string,
   label: string,
   description: string,
-  { productType = '1', comCodes = [] }: { productType?: string; comCodes?: string[] } = {},
-): SeedProduct => ({ productCode, productName, productType, scenes, premium, label, description, comCodes });
+  {
+    productType = '1',
+    comCodes = [],
+    type = '2',
+    priceFlag = '',
+    productFlag = '0',
+    commiRate = '12',
+  }: { productType?: string; comCodes?: string[]; type?: string; priceFlag?: string; productFlag?: string; commiRate?: string } = {},
+): SeedProduct => ({ productCode, productName, productType, scenes, premium, label, description, comCodes, type, priceFlag, productFlag, commiRate });
 
 export const SEED_PRODUCTS: SeedProduct[] = [
+  P('CAR20190517', '机动车辆保险', ['0', '3', 'QYJKGL'], '950', '车险', '交强险、商业险一站式报价出单', { type: '1', commiRate: '' }),
+  P('motor_product', '摩托车保险', ['0', '3'], '120', '摩托车', '摩托车交强险与驾乘人员意外', { type: '1', commiRate: '' }),
   P('YW0001', '安心意外伤害保险', ['0', '1', 'CA'], '99', '热销', '意外身故伤残最高50万元'),
   P('YW0002', '交通出行意外险', ['1', '3'], '59', '出行必备', '飞机火车汽车轮船全覆盖'),
   P('YW0003', '建工团体意外险', ['1', 'xwqy'], '320', '团体', '工地人员按人头投保', { productType: '2' }),
@@ -42,7 +59,10 @@ export const SEED_PRODUCTS: SeedProduct[] = [
   P('JL0001', '老年人意外保险', ['7'], '128', '敬老', '60-85周岁可投保，含骨折保障'),
   P('JL0002', '银发医疗险', ['7', 'TSRQ'], '499', '敬老', '高龄人群住院医疗'),
   P('LY0001', '境内旅游保险', ['8'], '15', '旅游', '按天投保，含航班延误'),
-  P('LY0002', '境外旅行保险', ['8', 'CJ'], '88', '申根认可', '境外医疗与紧急救援'),
+  P('LY0002', '境外旅行保险', ['8', 'CJ'], '88', '申根认可', '境外医疗与紧急救援', { priceFlag: '1' }),
+  P('ORVCATM_GRDL_Plan', '营运车辆驾乘意外险', ['3'], '30', '按座投保', '营运客车、货车驾乘人员按座保障', { commiRate: '18' }),
+  P('JK0006', '团体补充医疗保险', ['2', 'QYJKGL'], '520', '企业', '社保外住院门诊费用补充报销', { productType: '2', productFlag: '1' }),
+  P('JK0007', '少儿特定疾病保险', ['6', 'TSJB'], '96', '少儿', '白血病等少儿高发疾病保障', { priceFlag: '1' }),
 ];
 
 /** The ranking of the most ordered products this month. */
