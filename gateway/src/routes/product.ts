@@ -8,6 +8,30 @@ const ACCOUNT_TYPES = new Set(['1', '3', '5', '6', '7']);
 const IMAGE_HOST = 'https://static.talvenor.com/product';
 const H5_HOST = 'https://mall.talvenor.com/product';
 
+/** The product's folder under the content server's product pictures: four digits, stable per product. */
+function imageDir(product: SeedProduct): string {
+  return String(640 + SEED_PRODUCTS.indexOf(product)).padStart(4, '0');
+}
+
+/** The keys of a product card: picture path or full address, price, selling point and commission. */
+function cardFields(product: SeedProduct, origin: string) {
+  const dir = imageDir(product);
+  const rate = product.commiRate;
+  return {
+    price: product.premium,
+    productSpecial: product.description,
+    tag: product.label,
+    type: product.type,
+    imgSrc: `/${dir}/${dir}.png`,
+    url: `${origin}/cms/uploads/15/image/product/${dir}/${dir}.png`,
+    priceFlag: product.priceFlag,
+    productId: `PID${product.productCode}`,
+    productFlag: product.productFlag,
+    commiRate: rate === '' ? undefined : rate,
+    commiRateAmount: rate === '' ? undefined : ((Number(product.premium) * Number(rate)) / 100).toFixed(2),
+  };
+}
+
 function productDto(product: SeedProduct, channelCode: string) {
   return {
     productCode: product.productCode,
@@ -40,15 +64,20 @@ function listReply(c: GatewayContext): Response {
   const productType = q('productType') ?? '';
   const sceneType = q('sceneType') ?? '';
   const comCode = q('comCode') ?? '';
+  // Product type "2" asks for the home page's areas, which show every product of the scene.
   const matches = SEED_PRODUCTS.filter(
     (product) =>
-      (productType === '' || product.productType === productType) &&
+      (productType === '' || productType === '2' || product.productType === productType) &&
       (sceneType === '' || product.scenes.includes(sceneType)) &&
       (comCode === '' || product.comCodes.length === 0 || product.comCodes.some((code) => comCode.startsWith(code))),
   );
   const page = matches.slice(pageNo * pageSize, (pageNo + 1) * pageSize);
+  const origin = new URL(c.req.url).origin;
   return c.json(
-    okFlat({ total: matches.length, productsResponseDtoList: page.map((product) => productDto(product, q('channelCode') ?? '')) }),
+    okFlat({
+      total: matches.length,
+      productsResponseDtoList: page.map((product) => ({ ...productDto(product, q('channelCode') ?? ''), ...cardFields(product, origin) })),
+    }),
   );
 }
 
