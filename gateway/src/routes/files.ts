@@ -48,7 +48,7 @@ export function fileStore(store: Store): Map<string, StoredFile> {
   return fileState(store).files;
 }
 
-function nextFileId(store: Store): string {
+export function nextFileId(store: Store): string {
   const state = fileState(store);
   state.seq += 1;
   return `F${String(20261221000000 + state.seq)}`;

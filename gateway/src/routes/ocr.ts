@@ -1,11 +1,12 @@
 import { createHash } from 'node:crypto';
-import { readJson, type GatewayRouter } from '../context.ts';
+import { readJson, requireSession, type GatewayContext, type GatewayRouter } from '../context.ts';
 import { fail, GatewayCodes, okFlat } from '../envelope.ts';
-import { chineseName } from '../seed/identity.ts';
+import { birthday, chineseName, companyName, creditCode, idCardNo, plateNo, REGIONS, vin, type Region } from '../seed/identity.ts';
 import { Random } from '../seed/random.ts';
 import { bodyText } from './area_state.ts';
+import { fileStore, nextFileId } from './files.ts';
 
-// Bank-card recognition: the same picture always reads as the same card.
+// Recognitions: the same picture always reads as the same card, licence or certificate.
 
 const BANKS = [
   { bankName: '中国工商银行', bin: '622202' },
@@ -28,7 +29,179 @@ export function luhnCheckDigit(digits: string): string {
 const DATA_URL = /^data:image\/(jpeg|jpg|png);base64,([A-Za-z0-9+/]+={0,2})$/;
 const REQUEST = { businessType: 'Tvn-App-CarInsuranceInfo', serviceProvider: 'INTSIG', systemOrigin: 'Tvn-App' };
 
+/** The recognitions that keep the photo: driving licence, vehicle certificate, ID card sides, business licence. */
+const BUSINESS_TYPES = ['Tvn-App-CarInsuranceInfo', 'Tvn-App-InsuredInfo', 'Tvn-App-MotorInsuranceInfo', 'Tvn-App-MotorInsuredInfo'];
+const UNREADABLE = { rtnCode: '5002', rtnMsg: '图片识别失败，请重新拍摄' };
+
+const pad = (n: number) => String(n).padStart(2, '0');
+const dashed = (y: number, m: number, d: number) => `${y}-${pad(m)}-${pad(d)}`;
+
+interface Photo {
+  rnd: Random;
+  fileId: string;
+}
+
+/**
+ * Checks the request and keeps its photo; the photo's own random numbers, or the refusal. A picture
+ * whose bytes are too few to hold a document reads as nothing.
+ */
+async function takePhoto(c: GatewayContext, fileName: string): Promise<Photo | Response> {
+  const body = await readJson(c);
+  if (body.systemOrigin !== 'Tvn-App') return c.json(fail(GatewayCodes.BAD_PARAM, 'systemOrigin不正确'));
+  if (!BUSINESS_TYPES.includes(bodyText(body.businessType))) return c.json(fail(GatewayCodes.BAD_PARAM, 'businessType不正确'));
+  const picture = DATA_URL.exec(bodyText(body.imageInBase64Format));
+  if (!picture) return c.json(fail(GatewayCodes.BAD_PARAM, '图片格式不正确'));
+  const bytes = new Uint8Array(Buffer.from(picture[2] as string, 'base64'));
+  if (bytes.length < 16) return c.json(fail(UNREADABLE.rtnCode, UNREADABLE.rtnMsg));
+  const store = c.get('store');
+  const fileId = nextFileId(store);
+  fileStore(store).set(fileId, { fileId, fileName, contentType: 'image/jpeg', bytes, busType: 'ocr' });
+  return { rnd: new Random(createHash('sha256').update(bytes).digest().readUInt32BE(0)), fileId };
+}
+
+const STREETS = ['文三路', '天目山路', '学院路', '中山北路', '解放大道', '人民南路', '建设路', '长江路'];
+
+function streetAddress(rnd: Random, region: Region): string {
+  const city = region.city === region.province ? region.city : region.province + region.city;
+  return `${city}${region.district}${rnd.pick(STREETS)}${rnd.int(1, 399)}号${rnd.int(1, 30)}幢${rnd.int(1, 6)}单元${rnd.int(101, 2802)}室`;
+}
+
+const MODELS = [
+  { model: '大众汽车牌SVW71617GM', engine: 'DJS', displacement: '1395', power: '110', curb: '1395', size: '4753×1800×1462mm', total: '1860' },
+  { model: '丰田牌TV7250HEV', engine: 'A25', displacement: '2487', power: '131', curb: '1590', size: '4885×1840×1455mm', total: '2030' },
+  { model: '比亚迪牌BYD7150WT6HEVC4', engine: 'BYD472QA', displacement: '1498', power: '81', curb: '1520', size: '4765×1837×1495mm', total: '1895' },
+  { model: '本田牌HG7154BAC6', engine: 'L15C', displacement: '1498', power: '96', curb: '1343', size: '4680×1802×1415mm', total: '1720' },
+];
+const ENGINE_DIGITS = 7;
+
+function vehicleOf(rnd: Random) {
+  const kind = rnd.pick(MODELS);
+  return { ...kind, vin: vin(rnd), engineNo: kind.engine + rnd.digits(ENGINE_DIGITS) };
+}
+
 export function ocrRoutes(r: GatewayRouter): void {
+  r.post('/temp/api/v1/public/ocr/getDrivingLicenseAndUpload', async (c) => {
+    const photo = await takePhoto(c, '行驶证.jpg');
+    if (photo instanceof Response) return photo;
+    const { rnd, fileId } = photo;
+    const region = rnd.pick(REGIONS);
+    const car = vehicleOf(rnd);
+    const year = rnd.int(2015, 2025);
+    const month = rnd.int(1, 12);
+    const day = rnd.int(1, 28);
+    return c.json(okFlat({
+      plateNo: plateNo(rnd, region),
+      vehicleType: '小型轿车',
+      vehicleTypeCode: 'K33',
+      owner: chineseName(rnd),
+      address: streetAddress(rnd, region),
+      useCharacter: '非营运',
+      model: car.model,
+      vin: car.vin,
+      engineNo: car.engineNo,
+      // The licence prints its dates as 2019-03-08; the reader gives the registration date in the Chinese form.
+      registerDate: `${year}年${month}月${day}日`,
+      issueDate: dashed(year, month, day),
+      fileId,
+      base64: null,
+      size: car.size,
+      totalWeight: `${car.total}kg`,
+    }, '识别成功'));
+  });
+
+  r.post('/temp/api/v1/insurance/nonAutoMobile/order/recognitionVehicleCertificateAndUpload', async (c) => {
+    const photo = await takePhoto(c, '合格证.jpg');
+    if (photo instanceof Response) return photo;
+    const { rnd, fileId } = photo;
+    const car = vehicleOf(rnd);
+    const [length, width, height] = car.size.replace('mm', '').split('×');
+    const year = rnd.int(2023, 2025);
+    return c.json(okFlat({
+      certificateNo: `WAC${rnd.digits(11)}`,
+      fileId,
+      vehicleBrand: car.model.slice(0, car.model.indexOf('牌')),
+      vehicleModelNo: car.model,
+      vehicleVin: car.vin,
+      engineNo: car.engineNo,
+      engineType: car.engine,
+      vehicleType: '轿车',
+      fuelType: '汽油',
+      displacement: car.displacement,
+      power: car.power,
+      curbWeight: car.curb,
+      totalMass: car.total,
+      outsideDimension1: length,
+      outsideDimension2: width,
+      outsideDimension3: height,
+      seatingCapacity: '5',
+      issueDate: `${year}年${pad(rnd.int(1, 12))}月${pad(rnd.int(1, 28))}日`,
+    }, '识别成功'));
+  });
+
+  r.post('/temp/api/v1/public/ocr/getPositiveIdentityCardsAndUpload', async (c) => {
+    const photo = await takePhoto(c, '身份证人像面.jpg');
+    if (photo instanceof Response) return photo;
+    const { rnd, fileId } = photo;
+    const region = rnd.pick(REGIONS);
+    const male = rnd.next() < 0.55;
+    const born = birthday(rnd);
+    return c.json(okFlat({
+      name: chineseName(rnd),
+      idCardNumber: idCardNo(rnd, region, born, male),
+      residentialAddress: streetAddress(rnd, region),
+      dateOfBirth: `${born.slice(0, 4)}-${born.slice(4, 6)}-${born.slice(6)}`,
+      sex: male ? '男' : '女',
+      sexCode: male ? '1' : '2',
+      nationality: '汉',
+      fileId,
+    }, '识别成功'));
+  });
+
+  r.post('/temp/api/v1/public/ocr/oppositeIdentityCardsAndUpload', async (c) => {
+    const photo = await takePhoto(c, '身份证国徽面.jpg');
+    if (photo instanceof Response) return photo;
+    const { rnd, fileId } = photo;
+    const region = rnd.pick(REGIONS);
+    const start = { y: rnd.int(2008, 2024), m: rnd.int(1, 12), d: rnd.int(1, 28) };
+    // Cards issued after 46 have no end; the others run 20 years.
+    const longTerm = rnd.next() < 0.25;
+    return c.json(okFlat({
+      startDate: dashed(start.y, start.m, start.d),
+      endDate: longTerm ? '长期' : dashed(start.y + 20, start.m, start.d),
+      handleAdress: `${region.city}公安局${region.district}分局`,
+      fileId,
+    }, '识别成功'));
+  });
+
+  r.post('/api/v1/business-order/order-aggregation/auth/order/recognitionBusinessLicensesAndUpload', requireSession, async (c) => {
+    const photo = await takePhoto(c, '营业执照.jpg');
+    if (photo instanceof Response) return photo;
+    const { rnd, fileId } = photo;
+    const region = rnd.pick(REGIONS);
+    const code = creditCode(rnd, region);
+    const founded = dashed(rnd.int(2003, 2022), rnd.int(1, 12), rnd.int(1, 28));
+    const capital = `${rnd.pick([100, 200, 500, 1000, 3000])}万元人民币`;
+    return c.json(okFlat({
+      address: streetAddress(rnd, region),
+      companyName: companyName(rnd, region),
+      companyType: '有限责任公司(自然人投资或控股)',
+      composingFrom: '',
+      credentialNumber: `${region.code}${rnd.digits(9)}`,
+      creditCode: code,
+      fileId,
+      operatingPeriod: `${founded}至长期`,
+      ownerName: chineseName(rnd),
+      paidInCapital: capital,
+      regCapital: capital,
+      regStartTime: founded,
+      registrationAuthority: `${region.city}${region.district}市场监督管理局`,
+      registrationCode: code,
+      registrationDate: founded,
+      scope: '一般项目：汽车销售；汽车零配件批发；机动车修理和维护；信息咨询服务（不含许可类信息咨询服务）。（除依法须经批准的项目外，凭营业执照依法自主开展经营活动）',
+    }, '识别成功'));
+  });
+
+
   r.post('/temp/api/v1/insurance/public/bankCards', async (c) => {
     const body = await readJson(c);
     for (const [key, value] of Object.entries(REQUEST)) {

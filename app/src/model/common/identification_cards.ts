@@ -25,4 +25,21 @@ export class IdentificationCardsInfo {
     public identificationCardsReverse: IdentificationCardsReverse = new IdentificationCardsReverse(),
     public emblemImagePath: string | null = null,
   ) {}
+
+  // In the browser a photo has no local path: the recognition page keeps the Base64 text it sent there.
+  get personBase64Image(): string {
+    return this.personImagePath ?? '';
+  }
+
+  set personBase64Image(photo: string) {
+    this.personImagePath = photo;
+  }
+
+  get emblemBase64Image(): string {
+    return this.emblemImagePath ?? '';
+  }
+
+  set emblemBase64Image(photo: string) {
+    this.emblemImagePath = photo;
+  }
 }

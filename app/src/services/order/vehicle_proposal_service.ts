@@ -1,0 +1,62 @@
+import { isJsonMap, LogUtil, ObjectUtil, type NetResponse } from '@orvel/common';
+import { IdentificationCards, IdentificationCardsReverse } from '../../model/common/identification_cards.ts';
+import { BusinessLicensesResDto } from '../../model/vehicles/business_licenses_res_dto.ts';
+import { Api } from '../api.ts';
+import { netUtils } from '../net_utils.ts';
+
+const JPG = 'data:image/jpg;base64,';
+const PNG = 'data:image/png;base64,';
+const CAR_INSURANCE = 'Tvn-App-CarInsuranceInfo';
+const INSURED = 'Tvn-App-InsuredInfo';
+
+// The server keeps each photo it recognises; the prefix names a format whatever the photo's real one.
+function recognitionBody(prefix: string, photo: string, businessType: string | null | undefined, fallback: string) {
+  return {
+    imageInBase64Format: prefix + photo,
+    systemOrigin: 'Tvn-App',
+    businessType: ObjectUtil.isEmpty(businessType) ? fallback : businessType,
+  };
+}
+
+function bodyOf(reply: NetResponse): Record<string, unknown> {
+  return isJsonMap(reply.data) ? reply.data : {};
+}
+
+interface Recognition {
+  businessType?: string | null;
+}
+
+/** Vehicle-proposal calls of the gateway: the photo recognitions. */
+export class VehicleProposalService {
+  /** The driving licence; the reply as it came, the caller reads its body. */
+  static async queryCarOcr(photo: string, { businessType }: Recognition = {}): Promise<NetResponse> {
+    const reply = await netUtils.post(Api.VEHICLE_LICENSE, recognitionBody(JPG, photo, businessType, CAR_INSURANCE));
+    LogUtil.get.d(`OCR识别行驶证返回的参数：${JSON.stringify(reply.data)}`);
+    return reply;
+  }
+
+  /** The vehicle certificate of conformity; the reply as it came. */
+  static async queryQualifiedOcr(photo: string): Promise<NetResponse> {
+    const reply = await netUtils.post(Api.RECOGNITION_VEHICLE_CERTIFICATE, recognitionBody(JPG, photo, null, CAR_INSURANCE));
+    LogUtil.get.d(`OCR识别合格证返回的参数：${JSON.stringify(reply.data)}`);
+    return reply;
+  }
+
+  /** The portrait side of an ID card. */
+  static async queryIdentificationCards(photo: string, { businessType }: Recognition = {}): Promise<IdentificationCards> {
+    const reply = await netUtils.post(Api.IDENTIFICATION_CARDS, recognitionBody(JPG, photo, businessType, INSURED));
+    return IdentificationCards.fromJson(bodyOf(reply));
+  }
+
+  /** The national-emblem side of an ID card. */
+  static async queryIdentificationCardsReverse(photo: string, { businessType }: Recognition = {}): Promise<IdentificationCardsReverse> {
+    const reply = await netUtils.post(Api.IDENTIFICATION_CARDS_RE, recognitionBody(PNG, photo, businessType, INSURED));
+    return IdentificationCardsReverse.fromJson(bodyOf(reply));
+  }
+
+  /** A business licence. */
+  static async recognitionBusinessLicenses(photo: string, { businessType }: Recognition = {}): Promise<BusinessLicensesResDto> {
+    const reply = await netUtils.post(Api.RECOGNITION_BUSINESS_LICENSE, recognitionBody(PNG, photo, businessType, INSURED));
+    return BusinessLicensesResDto.fromJson(bodyOf(reply));
+  }
+}
