@@ -1,12 +1,6 @@
 // The renewal-occupation answer: whether other proposals already hold the vehicle's renewal.
-import { isJsonMap } from '@orvel/common';
-
-function text(json: Record<string, unknown>, key: string): string | null {
-  const value = json[key];
-  if (value === null || value === undefined) return null;
-  if (typeof value !== 'string') throw new TypeError(`${key} is not text`);
-  return value;
-}
+import { jsonText } from '../common/text_record.ts';
+import { mapList } from '../user/json_fields.ts';
 
 /** One proposal that holds the renewal. */
 export class RenewQueryOccupiedItem {
@@ -15,14 +9,15 @@ export class RenewQueryOccupiedItem {
   businessNo: string | null = null;
   underwriteFlagName: string | null = null;
 
+  /** `lastPolicyNo` and `underwriteFlag` must be texts too, but are not kept. */
   static fromJson(json: Record<string, unknown>): RenewQueryOccupiedItem {
     const item = new RenewQueryOccupiedItem();
-    item.riskCode = text(json, 'riskCode');
-    item.riskName = text(json, 'riskName');
-    text(json, 'lastPolicyNo');
-    item.businessNo = text(json, 'businessNo');
-    text(json, 'underwriteFlag');
-    item.underwriteFlagName = text(json, 'underwriteFlagName');
+    item.riskCode = jsonText(json, 'riskCode');
+    item.riskName = jsonText(json, 'riskName');
+    jsonText(json, 'lastPolicyNo');
+    item.businessNo = jsonText(json, 'businessNo');
+    jsonText(json, 'underwriteFlag');
+    item.underwriteFlagName = jsonText(json, 'underwriteFlagName');
     return item;
   }
 }
@@ -31,18 +26,12 @@ export class RenewQueryOccupied {
   rtnCode: string | null = null;
   renewalProposalDtoList: RenewQueryOccupiedItem[] | null = null;
 
+  /** `rtnMsg` must be a text, but is not kept. */
   static fromJson(json: Record<string, unknown>): RenewQueryOccupied {
     const record = new RenewQueryOccupied();
-    record.rtnCode = text(json, 'rtnCode');
-    text(json, 'rtnMsg');
-    const list = json.renewalProposalDtoList;
-    if (list !== null && list !== undefined) {
-      if (!Array.isArray(list)) throw new TypeError('renewalProposalDtoList is not a list');
-      record.renewalProposalDtoList = list.map((element: unknown) => {
-        if (!isJsonMap(element)) throw new TypeError('renewalProposalDtoList holds a non-object');
-        return RenewQueryOccupiedItem.fromJson(element);
-      });
-    }
+    jsonText(json, 'rtnMsg');
+    record.rtnCode = jsonText(json, 'rtnCode');
+    record.renewalProposalDtoList = mapList(json, 'renewalProposalDtoList', (entry) => RenewQueryOccupiedItem.fromJson(entry));
     return record;
   }
 }

@@ -24,6 +24,14 @@ export function strictInt(json: Json, key: string): number | null {
   return value;
 }
 
+/** Any JSON number, integer or decimal, held as received. */
+export function strictNumber(json: Json, key: string): number | null {
+  const value = json[key];
+  if (value === undefined || value === null) return null;
+  if (typeof value !== 'number') throw new TypeError(`"${key}" is not a number`);
+  return value;
+}
+
 /** A nested object, or null when the key is absent or null. */
 export function nestedMap(json: Json, key: string): Json | null {
   const value = json[key];
