@@ -93,7 +93,7 @@ const MENU_PICTURES: Record<string, [string, string]> = {
   'wangdian_new.png': ['#34B27B', '点'],
 };
 
-function picture(width: number, height: number, color: string, label: string): string {
+export function picture(width: number, height: number, color: string, label: string): string {
   return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 ${width} ${height}"><rect width="${width}" height="${height}" rx="${Math.round(height / 5)}" fill="${color}"/><text x="50%" y="50%" dy="0.35em" text-anchor="middle" font-family="sans-serif" font-size="${Math.round(height / 2.4)}" fill="#fff">${label}</text></svg>`;
 }
 
@@ -104,7 +104,7 @@ const SHOWCASE_PICTURES: Record<string, [string, string]> = {
 
 const PRODUCT_COLORS = ['#F7B267', '#F4845F', '#7EA8BE', '#C38D9E'];
 
-const svg = (body: string) => new Response(body, { headers: { 'content-type': 'image/svg+xml' } });
+export const svg = (body: string) => new Response(body, { headers: { 'content-type': 'image/svg+xml' } });
 const html = (body: string) => new Response(body, { headers: { 'content-type': 'text/html; charset=utf-8' } });
 
 export function shellRoutes(r: GatewayRouter): void {

@@ -1,4 +1,6 @@
-import { isJsonMap, LogUtil, ObjectUtil, type NetResponse } from '@orvel/common';
+import { DateFormat, DateUtil, isJsonMap, LogUtil, ObjectUtil, type NetResponse } from '@orvel/common';
+import { CacheManager } from '../../controller/cache/cache_manager.ts';
+import { handleException, stackOf } from '../../utils/crash_report/handle_exception.ts';
 import { IdentificationCards, IdentificationCardsReverse } from '../../model/common/identification_cards.ts';
 import { BusinessLicensesResDto } from '../../model/vehicles/business_licenses_res_dto.ts';
 import { Api } from '../api.ts';
@@ -26,8 +28,36 @@ interface Recognition {
   businessType?: string | null;
 }
 
-/** Vehicle-proposal calls of the gateway: the photo recognitions. */
+const CAR_CODE_KEY = 't_car_code';
+const CAR_CODE_SECONDS = 1800;
+const NO_CODE = '????';
+
+/** Vehicle-proposal calls of the gateway: the inspection code and the photo recognitions. */
 export class VehicleProposalService {
+  /** The day's vehicle inspection code, kept 30 minutes within the same day; never fails ("????"). */
+  static async queryCheckCarCode({ isRefresh = false }: { isRefresh?: boolean } = {}): Promise<string> {
+    const cache = CacheManager.openCache();
+    const date = DateUtil.getDateStrByDateTime(new Date(), { format: DateFormat.YEAR_MONTH_DAY });
+    try {
+      const stored = await cache.getWithTime<{ date?: unknown; data?: unknown }>(CAR_CODE_KEY, { duration: CAR_CODE_SECONDS });
+      if (isJsonMap(stored) && stored.date === date && !isRefresh) {
+        const code = typeof stored.data === 'string' ? stored.data : NO_CODE;
+        LogUtil.get.d(`从本机缓存中取出日期:${date}.验车码:${code}`);
+        return code;
+      }
+      const body = await netUtils.post(Api.VEHICLE_PROPOSAL_CARCODE, {}, { showLoading: false, dealResponse: true });
+      if (isJsonMap(body) && body.rtnCode === '0000') {
+        const code = typeof body.checkCode === 'string' ? body.checkCode : NO_CODE;
+        LogUtil.get.d(`通过服务查询出验车码,并将其放到缓存中:${date}.验车码:${code}`);
+        cache.saveWithTime(CAR_CODE_KEY, { date, data: code }).catch((e: unknown) => handleException(e, stackOf(e)));
+        return code;
+      }
+    } catch (e) {
+      handleException(e, stackOf(e));
+    }
+    return NO_CODE;
+  }
+
   /** The driving licence; the reply as it came, the caller reads its body. */
   static async queryCarOcr(photo: string, { businessType }: Recognition = {}): Promise<NetResponse> {
     const reply = await netUtils.post(Api.VEHICLE_LICENSE, recognitionBody(JPG, photo, businessType, CAR_INSURANCE));
