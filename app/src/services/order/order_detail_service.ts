@@ -1,5 +1,7 @@
-import { isJsonMap } from '@orvel/common';
+import { isJsonMap, LogUtil } from '@orvel/common';
 import { PolicyNoStatusDatasDto } from '../../model/order/policy_no_status_datas_dto.ts';
+import { PolicyDetailDto, PolicyInfo } from '../../model/renew/renew_policy_detail/policy_detail_dto.ts';
+import { RenewQueryOccupied } from '../../model/renew/renew_query_occupied.ts';
 import { AppChannelCode } from '../../settings.ts';
 import { Api } from '../api.ts';
 import { netUtils } from '../net_utils.ts';
@@ -13,5 +15,22 @@ export class OrderDetailService {
     const query = `?channelCode=${encodeURIComponent(AppChannelCode)}&orderNo=${encodeURIComponent(orderNo)}`;
     const reply = await netUtils.post(Api.GET_UNDER_STATUS + query, undefined, { dealResponse: true });
     return isJsonMap(reply) ? PolicyNoStatusDatasDto.fromJson(reply) : new PolicyNoStatusDatasDto();
+  }
+
+  /**
+   * Last year's policy of the given number, whatever the reply's code: absent when the reply holds no
+   * policy, empty when it has no body. A reply of the wrong shape fails the call.
+   */
+  static async insurancePolicyEnquiries(policyNo: string): Promise<PolicyInfo | null> {
+    const reply = await netUtils.post(Api.GET_POLICY_INFO_NEW, { policyNo, queryAllLossFlag: 'true' }, { showLoading: false });
+    LogUtil.get.d(`调用保单详情出参:${JSON.stringify(reply.data ?? null)}`);
+    if (!isJsonMap(reply.data)) return new PolicyInfo();
+    return PolicyDetailDto.fromJson(reply.data).policyInfoDto;
+  }
+
+  /** Whether other proposals already hold the plate's renewal; nothing when the reply has no body. */
+  static async queryRenewalFlagProposalNo(licenseNo: string, orderId: string | null): Promise<RenewQueryOccupied | null> {
+    const reply = await netUtils.post(Api.VEHICLE_OCCUPY, { licenseNo, vinNo: null }, { showLoading: false, orderId });
+    return isJsonMap(reply.data) ? RenewQueryOccupied.fromJson(reply.data) : null;
   }
 }

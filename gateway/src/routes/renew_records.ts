@@ -1,0 +1,150 @@
+import { readJson, requireSession, type GatewayRouter } from '../context.ts';
+import { fail, GatewayCodes, okFlat } from '../envelope.ts';
+import { person, plateNo, REGIONS, vin, type Person } from '../seed/identity.ts';
+import { Random } from '../seed/random.ts';
+import type { Store } from '../store.ts';
+import { areaState, bodyText } from './area_state.ts';
+
+// Last year's policies of the policy-detail enquiry and the renewal-occupation answers of the vehicle
+// step. The first vehicle's renewal is held by two proposals; every other plate is free.
+
+interface Vehicle {
+  plate: string;
+  vinNo: string;
+  owner: Person;
+}
+
+interface RenewArea {
+  vehicles: Vehicle[];
+  /** Policy number to the policy as the enquiry answers it. */
+  policies: Map<string, Record<string, unknown>>;
+  /** Plate to the proposals holding its renewal. */
+  occupied: Map<string, Array<Record<string, string | null>>>;
+}
+
+const HANGZHOU = REGIONS.find((region) => region.plate === '浙') ?? REGIONS[0];
+
+const MODELS = [
+  { brandName: '大众FV7152BBDBG轿车', modelCode: 'DZAAHD0218', price: 152800, kerb: 1.345, seats: 5, exhaust: 1.498, length: '4753' },
+  { brandName: '丰田GTM7200CBA轿车', modelCode: 'FTAAGD0193', price: 199800, kerb: 1.58, seats: 5, exhaust: 1.987, length: '4900' },
+];
+
+function item(no: string, kindCode: string, kindName: string, amount: number, premium: number, main: boolean): Record<string, unknown> {
+  const noTax = Math.round((premium / 1.06) * 100) / 100;
+  return {
+    itemKindNo: no, kindName, kindCode, amount, premium, payType: '1', currency: 'CNY', itemCode: '0001',
+    taxFee: Math.round((premium - noTax) * 100) / 100, noTaxPremium: noTax, modeCode: null, unitAmount: null, quantity: 1,
+    deductible: 0, discount: '0.8500', calculateFlag: 'Y', rate: null, basePremium: Math.round((premium / 0.85) * 100) / 100,
+    benchMarkPremium: Math.round((premium / 0.85) * 100) / 100, value: null, modeName: null, itemDetailName: null, serviceTimes: null,
+    deductibleRate: null, insuredLevelFlag: null, startDate: '2025-03-15', startHour: 0, endDate: '2026-03-14', endHour: 24,
+    flag: null, shortRate: 100, allLossFlag: false, mainRiskFlag: main,
+  };
+}
+
+function party(owner: Person): Record<string, unknown> {
+  const b = owner.birthday;
+  return {
+    insuredType: '1', insuredNature: '3', insuredCode: `C${owner.idNo.slice(-10)}`, insuredName: owner.name, identifyType: '01',
+    identifyNumber: owner.idNo, mobile: owner.mobile, email: null,
+    insuredAddress: `${owner.region.province}${owner.region.city}${owner.region.district}文三路${(Number(owner.idNo.slice(-4, -1)) % 300) + 1}号`,
+    birthDay: `${b.slice(0, 4)}-${b.slice(4, 6)}-${b.slice(6, 8)}`,
+  };
+}
+
+function policy(vehicle: Vehicle, index: number, policyNo: string, renewalPolicyNo: string): Record<string, unknown> {
+  const model = MODELS[index % MODELS.length]!;
+  const items = [
+    item('1', '050202', '机动车损失保险', model.price, Math.round(model.price * 1.58) / 100, true),
+    item('2', '050602', '第三者责任保险', 2000000, 1444.11, false),
+    item('3', '050711', '车上人员责任保险（司机）', 10000, 21.68, false),
+  ];
+  const sumPremium = Math.round(items.reduce((sum, entry) => sum + (entry.premium as number), 0) * 100) / 100;
+  return {
+    policyNo,
+    proposalNo: `TDAA2025330100000${String(6317 + index).padStart(5, '0')}`,
+    baseInfo: {
+      policyNo, classCode: '05', riskCode: '050A', contractNo: null, contractSerialNo: null, policySort: '1', printNo: null,
+      businessNature: '2', policyType: '01', operateDate: '2025-03-14 10:21:37', startDate: '2025-03-15 00:00:00', endDate: '2026-03-14 23:59:59',
+      pureRate: null, disRate: 0.85, disRate2: 1, discount: 0.85, currency: 'CNY', sumValue: model.price, sumAmount: model.price + 2010000,
+      sumDiscount: 0.85, sumPremium, sumSubPrem: 0, sumQuantity: 1, judicalCode: '01', judicalScope: '中华人民共和国境内（不含港澳台地区）',
+      argueSolution: '1', arbitBoardName: null, payTimes: 1, endorseTimes: 0, claimTimes: index, makeCom: '33010200', operateSite: null,
+      comCode: '33010200', comName: '岚栖财险杭州市西湖支公司', handler1Code: '232000073', handler1Name: '赵强', approverCode: null,
+      underwriteCode: 'UW3301007', underwriteName: '自动核保', operatorCode: 'P3301002101', inputDate: '2025-03-14 10:18:05',
+      underwriteEndDate: '2025-03-14 10:21:30', statisticsYM: '202503', agentCode: 'P3301002101', agentName: '王芳', coinsFlag: '0',
+      reinsFlag: '0', allinsFlag: '0', underwriteFlag: '1', businessFlag: '0', payType: '1', updaterCode: null, updateDate: null,
+      signDate: '2025-03-14', shareHolderFlag: '0', agreementNo: 'RLZ3301002025001', inquiryNo: null, remark: null, printDate: null,
+      payDate: '2025-03-14', pnpDate: null, agricultureFlag: '0', agricultureAmount: null, specialChannel: null, unitCode: null,
+      statQuantity: 1, statUnitCode: '01', sumInsured: null, isInstantFlag: '0', stopTimes: 0, sumPaid: null, lastPolicyNo: renewalPolicyNo || null,
+      firstFlag: renewalPolicyNo ? '0' : '1', pnpFlag: '0', salesPerson: '王芳', professionalNum: '21330100000082931', isDoorBusiness: '0',
+      daolujiuyuanFlag: '1', teamType: '21', bancassuranceBus: null, bankName: null, addFeeRate: null, clauseSystem: '2020',
+      networkCode: null, administration: null, getaFlag: null, policyForm: 'E', pdfTime: '2025-03-14 10:22:04',
+      sumNoTaxPremium: Math.round((sumPremium / 1.06) * 100) / 100, sumTaxFee: Math.round((sumPremium - sumPremium / 1.06) * 100) / 100,
+      isThirdBusiness: '0', recordCode: null, renewalPolicyNo,
+    },
+    itemKindInfoList: items,
+    applicantInfo: party(vehicle.owner),
+    insuredInfo: party(vehicle.owner),
+    vehicleInfo: {
+      vehicleOwnerNature: '1', carOwner: vehicle.owner.name, ownerIdentifyType: '01', ownerIdentifyNumber: vehicle.owner.idNo,
+      ownerAddress: null, licenseNo: vehicle.plate, useNatureCode: '211', modelType: 'K33', modelTypeName: '轿车', useNatureName: '家庭自用汽车',
+      printUseNatureCode: '211', exhaustScale: model.exhaust, modelCode: model.modelCode, tonCount: 0, vinNo: vehicle.vinNo,
+      engineNo: `DJ${vehicle.vinNo.slice(-6)}`, enrollDate: '2021-05-20', updateEnrollDate: null, certificateDate: '2021-05-20',
+      purchasePrice: model.price, actualValue: Math.round(model.price * 0.72), negotiateValue: null, seatCount: model.seats,
+      brandName: model.brandName, transportVehicleNumber: null, carKind: 'A0', carKindName: '客车', carKindDetail: 'K33',
+      carKindDetailName: '轿车', chgOwnerFlag: '0', chgOwnerDate: null, carInsuredRelation: '1', carAppliRelation: '1',
+      licenseColorCode: '01', printModelName: model.brandName, licenseKindCode: '02', mobile: vehicle.owner.mobile,
+      completeKerbMass: model.kerb, oriCarKindName: '客车', ecdemicVehicleFlag: '0', noLicenseFlag: '0', newVehicleFlag: '0',
+      frontOrBack: null, insuredMileage: null, equipmentNumber: null, activate: null, mileageTraveled: null, surplusMileage: null,
+      remainingMileage: null, useYears: 4, loanVehicleFlag: '0', carLoanFlag: '0', fuelType: 'A', fuelTypeBj: null, power: null,
+      industryModelCode: `BDZAAHD0${218 + index}`, saleCompany: null, saleAreaCode: null, sale4SFlag: '0', equipmentPartner: null,
+      equipmentCode: null, damagedFactorGrade: null, newEnergyFlag: '0', pureRange: null, modelEnergyType: '0', specialShapeFlag: '0',
+      speed: null, isSDTruck: '0', vehicleStyleUniqueId: null, otherEnergyType: null, issueDate: '2021-05-20', carLength: model.length,
+      carWidth: '1800', carHigh: '1462', zlFlag: null, tractionTone: null,
+    },
+    platformInfo: {
+      demandNo: `V0101LQCX33010025${String(1600 + index)}`, validNo: null, nonclaimAdjust: index === 0 ? 0.85 : 1,
+      claimAdjustReason: index === 0 ? '连续1年没有发生赔款' : '上年发生1次赔款', claimAdjustReasonCode: index === 0 ? 'A2' : 'B1',
+      noClaimAdjustReason: null, noClaimAdjustReasonCode: null, loyaltyAdjust: '1.0', peccancyAdjustReason: null,
+      noPeccancyRecordReason: '无交通违法记录', insurerArea: '浙江省杭州市', busiInsurerArea: '浙江省杭州市', bailoutDiscountLogo: null,
+      insureYears: '4', claimTimes: String(index), claimAdjustLevel: index === 0 ? '-1' : '1', lastStartDateCi: '2025-03-15',
+      lastEndDateCi: '2026-03-14', lastStartDateBi: '2025-03-15', lastEndDateBi: '2026-03-14', rateFloatFlag: '1',
+      rateFloatFlagReason: null, isLastLocalityBI: '1', isLastLocalityCI: '1', postPoneRemark: null,
+    },
+    priceInfo: { uwRel: 1.05, initialUwRel: 1.1 },
+  };
+}
+
+function seed(): RenewArea {
+  const rnd = new Random(20250314);
+  const vehicles = [0, 1].map((): Vehicle => ({ plate: plateNo(rnd, HANGZHOU), vinNo: vin(rnd), owner: person(rnd) }));
+  const policies = new Map<string, Record<string, unknown>>();
+  policies.set('PDAA202533010000004821', policy(vehicles[0]!, 0, 'PDAA202533010000004821', 'PDAA202433010000003190'));
+  policies.set('PDAA202533010000004822', policy(vehicles[1]!, 1, 'PDAA202533010000004822', ''));
+  const occupied = new Map([[vehicles[0]!.plate, [
+    { riskCode: '0590', riskName: '交强险', lastPolicyNo: 'PDZA202533010000001276', businessNo: 'TDZA202633010000002481', underwriteFlag: '9', underwriteFlagName: '待核保' },
+    { riskCode: '050A', riskName: '商业险', lastPolicyNo: 'PDAA202533010000004821', businessNo: 'TDAA202633010000002482', underwriteFlag: '1', underwriteFlagName: '核保通过' },
+  ]]]);
+  return { vehicles, policies, occupied };
+}
+
+export const renewArea = (store: Store): RenewArea => areaState(store, 'renew_records', seed);
+
+export function renewRecordRoutes(r: GatewayRouter): void {
+  r.post('/api/v1/vehicle-proposal-mg/vehicle-proposal/auth/policy/insurancePolicyEnquiries', requireSession, async (c) => {
+    const body = await readJson(c);
+    const policyNo = bodyText(body.policyNo);
+    if (policyNo === '') return c.json(fail(GatewayCodes.BAD_PARAM, '保单号不能为空'));
+    const found = renewArea(c.get('store')).policies.get(policyNo);
+    if (!found) return c.json(fail('9001', '未查询到保单信息'));
+    return c.json(okFlat({ policyInfoDto: found }, '查询成功'));
+  });
+
+  r.post('/temp/api/v1/insurance/public/queryProposal/queryRenewalFlagProposalNo', async (c) => {
+    const body = await readJson(c);
+    const licenseNo = bodyText(body.licenseNo);
+    if (licenseNo === '') return c.json(fail(GatewayCodes.BAD_PARAM, '车牌号不能为空'));
+    const holders = renewArea(c.get('store')).occupied.get(licenseNo);
+    if (!holders) return c.json(fail('0002', '该车辆续保未被占位'));
+    return c.json(okFlat({ renewalProposalDtoList: holders }, '该车辆续保已被占位'));
+  });
+}
