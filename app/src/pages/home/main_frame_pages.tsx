@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 import type { TabPage } from './home_info.ts';
+import { HomePage } from './home_page.tsx';
 import styles from './main_view_page.module.css';
 
 function emptyTab(title: string): ComponentType {
@@ -22,7 +23,7 @@ function emptyTab(title: string): ComponentType {
  */
 export const mainFramePages: Record<TabPage, ComponentType> = {
   DataDisplayPage: emptyTab('经营数据'),
-  HomePage: emptyTab('首页'),
+  HomePage,
   ProductPage: emptyTab('产品'),
   PostPage: emptyTab('展业'),
   UserMainPage: emptyTab('我的'),

@@ -57,12 +57,29 @@ export class AgentAttributionRspDto {
   }
 }
 
+/** An agent's agreement: its dates as date-time texts. */
+export class AgentAgreementBaseReqDto {
+  constructor(
+    readonly startDate = '',
+    readonly endDate = '',
+  ) {}
+
+  static fromJson(json: Json): AgentAgreementBaseReqDto {
+    return new AgentAgreementBaseReqDto(safeStr(json.startDate), safeStr(json.endDate));
+  }
+
+  toJson(): Json {
+    return { startDate: this.startDate, endDate: this.endDate };
+  }
+}
+
 /** An agent's detail record, of which the choosers read the code, the person and the attribution. */
 export class AgentDetailRsp {
   constructor(
     readonly agentCode = '',
     readonly personalInfoReqDto = new AgentPersonalInfoReqDto(),
     readonly attributionReqDto = new AgentAttributionRspDto(),
+    readonly agreementBaseReqDto = new AgentAgreementBaseReqDto(),
   ) {}
 
   static fromJson(json: Json): AgentDetailRsp {
@@ -70,10 +87,16 @@ export class AgentDetailRsp {
       safeStr(json.agentCode),
       AgentPersonalInfoReqDto.fromJson(part(json, 'personalInfoReqDto')),
       AgentAttributionRspDto.fromJson(part(json, 'attributionReqDto')),
+      AgentAgreementBaseReqDto.fromJson(part(json, 'agreementBaseReqDto')),
     );
   }
 
   toJson(): Json {
-    return { agentCode: this.agentCode, personalInfoReqDto: this.personalInfoReqDto.toJson(), attributionReqDto: this.attributionReqDto.toJson() };
+    return {
+      agentCode: this.agentCode,
+      personalInfoReqDto: this.personalInfoReqDto.toJson(),
+      attributionReqDto: this.attributionReqDto.toJson(),
+      agreementBaseReqDto: this.agreementBaseReqDto.toJson(),
+    };
   }
 }

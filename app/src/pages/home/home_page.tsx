@@ -1,0 +1,247 @@
+import { ORVRefresh } from '@orvel/orv_refresh';
+import { useBuildContext, useListenable } from '@orvel/platform';
+import { useEffect, useRef, useState, type PointerEvent, type ReactNode } from 'react';
+import { ServerConfig } from '../../config/server_config.ts';
+import { RouterUtil } from '../../controller/router/router_util.ts';
+import { RoutePath } from '../../controller/router/router_table.ts';
+import { BuriedPointStatisticsService } from '../../services/buriedpoint/buried_point_statistics_service.ts';
+import { useUnreadMessageCount } from '../../services/message/message_service.ts';
+import { AssetBundle } from '../../widgets/net_image/asset_bundle.ts';
+import { updateWidget } from '../../widgets/marquee/listview_marquee.tsx';
+import { TVNRefreshHeader } from '../../widgets/refresh/tvn_indicator.tsx';
+import { UserAPswTipPage } from '../user/user_a_psw_tip_page.tsx';
+import { BadgeWidget } from '../message/badge_text_widget.tsx';
+import { HotProductItem, HotProductItemForAorB } from './home_hot_products.tsx';
+import { HomePageState, isConsumerLike, matchesPrefixes } from './home_page_state.ts';
+import { HomeYearEndSummary } from './home_year_end_summary.tsx';
+import styles from './home_page.module.css';
+
+const asset = (path: string) => AssetBundle.url(path);
+const backgroundOf = (path: string) => {
+  const url = asset(path);
+  return url ? `url("${url}")` : undefined;
+};
+
+/** Design units to this screen's pixels (design width 375, a desktop column of at most 480). */
+function designScale(): number {
+  const width = Math.min(window.innerWidth || 375, 480);
+  return width / 375;
+}
+
+const go = (state: HomePageState, path: string) => void RouterUtil.navigateTo(state.context, path);
+const point = (id: number) => void BuriedPointStatisticsService.sendBuriedPoints(id);
+
+/** The staff search box: the whole pill opens the search page. */
+function HotSearchWidget({ state }: { state: HomePageState }) {
+  return (
+    <button type="button" className={styles.search} onClick={() => go(state, RoutePath.homeSearch)}>
+      <img className={styles.magnifier} src={asset('assets/images/home/home_magnifier.png')} alt="" />
+      <span className={styles.searchHint}>搜索您感兴趣的内容</span>
+      <span className={styles.searchWord}>搜 索</span>
+    </button>
+  );
+}
+
+function FamilyProtectionWidget({ state }: { state: HomePageState }) {
+  return (
+    <button
+      type="button"
+      className={styles.family}
+      onClick={() => {
+        go(state, RoutePath.familyProtectionPage);
+        point(BuriedPointStatisticsService.FAMILY_PROTECTION_ZONE);
+      }}
+    >
+      <span className={styles.familyTitle}>
+        &quot;团圆护&quot;<span className={styles.familyTitleBlue}>综合保障计划</span>
+      </span>
+      <span className={styles.familySlogan}>
+        一家人，一路行。团圆护是爱的延
+        <br />
+        续，是守护的力量。
+      </span>
+      <span className={styles.familyButton}>立即查看</span>
+    </button>
+  );
+}
+
+/** The assistant banner of the listed companies' staff. */
+function ChatOrder() {
+  return (
+    <div className={styles.chatOrder} data-testid="home-chat-order">
+      <img className={styles.chatAvatar} src={asset('assets/images/vehicles/chat_customer.png')} alt="" />
+      <span className={styles.chatBubble} style={{ backgroundImage: backgroundOf('assets/images/vehicles/chat_bubble.png') }}>
+        HI，QX智推智能出单功能已开启!出单、缴费、查询最快30秒完成，快来试试吧
+      </span>
+    </div>
+  );
+}
+
+function Header({ state }: { state: HomePageState }) {
+  const count = useUnreadMessageCount();
+  const identity = state.identity;
+  const consumerLike = isConsumerLike(identity);
+  return (
+    <header
+      className={styles.header}
+      style={{ backgroundImage: backgroundOf('assets/images/home/nav_background.png'), paddingRight: identity === '' ? 10 : 0 }}
+      data-testid="home-header"
+    >
+      {consumerLike ? (
+        <img className={styles.logo} src={asset('assets/images/home/home_logo.png')} alt="栖保通" />
+      ) : (
+        <HotSearchWidget state={state} />
+      )}
+      <span className={styles.headerRight}>
+        <button
+          type="button"
+          className={styles.helpIcon}
+          aria-label="求助"
+          onClick={() => {
+            void RouterUtil.navigateWithMap(state.context, RoutePath.jiraUpload, { router: 'addBtn', imgBas: '' });
+            point(BuriedPointStatisticsService.MY_FEEDBACK_ID);
+          }}
+        >
+          <img src={asset('assets/images/user/jira_seek_help_button_icon.png')} alt="" />
+        </button>
+        {identity !== '' && (
+          <button
+            type="button"
+            className={styles.bell}
+            aria-label="消息中心"
+            onClick={() => {
+              go(state, RoutePath.messageCenter);
+              point(BuriedPointStatisticsService.MESSAGE_CENTER_ID);
+            }}
+          >
+            <BadgeWidget
+              count={count}
+              color={0xffffcd5d}
+              position={{ top: -3, end: -4 }}
+              insets={{}}
+              child={<img src={asset('assets/images/home/notify.png')} alt="" />}
+            />
+          </button>
+        )}
+      </span>
+    </header>
+  );
+}
+
+/** The sections of the list, by identity group. */
+function sections(state: HomePageState): ReactNode {
+  const identity = state.identity;
+  const consumerLike = isConsumerLike(identity);
+  const open = (index: number) => {
+    const product = state.hotProducts[index];
+    if (product) void state.goToHotProduct(product);
+  };
+  return (
+    <>
+      {/* HomeMenuWidget */}
+      <HomeYearEndSummary state={state} />
+      {!consumerLike && matchesPrefixes(ServerConfig.instance.AI_AREA_NEW, state.userInfo.companyCode) && <ChatOrder />}
+      {consumerLike ? (
+        <>
+          <div className={styles.hotBlock} data-testid="home-consumer-hot">
+            <HotProductItem index={0} products={state.hotProducts} cardStyles={state.cardStyles} onOpen={() => open(0)} />
+            <div className={styles.hotColumn}>
+              <HotProductItem index={1} products={state.hotProducts} cardStyles={state.cardStyles} onOpen={() => open(1)} />
+              <HotProductItem index={2} products={state.hotProducts} cardStyles={state.cardStyles} onOpen={() => open(2)} />
+            </div>
+          </div>
+          {/* HomeProductListCWidget while recommendSwitch is "1" */}
+        </>
+      ) : (
+        <>
+          <div className={styles.staffRow} data-testid="home-staff-hot">
+            <FamilyProtectionWidget state={state} />
+            <div className={styles.staffColumn}>
+              <HotProductItemForAorB index={0} height={101} products={state.hotProducts} onTap={() => state.tapStaffHotProduct(0)} />
+              <HotProductItemForAorB index={1} height={101} products={state.hotProducts} onTap={() => state.tapStaffHotProduct(1)} />
+            </div>
+          </div>
+          {state.showPointsEntry ? (
+            <button type="button" className={styles.points} aria-label="签到积分" onClick={() => go(state, RoutePath.signIntegral)}>
+              <img src={asset('assets/images/home/jifen_home.png')} alt="" />
+            </button>
+          ) : (
+            <div className={styles.gap10} />
+          )}
+          <div className={styles.productBlock} data-testid="home-product-block">
+            <img className={styles.productTitle} src={asset('assets/images/home/home_product_title.png')} alt="" />
+            <img className={styles.productPeople} src={asset('assets/images/home/home_product_people.png')} alt="" />
+            {/* HomeBigFlowSmallNocarWidget at 91, HomeWuFuWidget at 320, HomeHealthWidget at 840 */}
+          </div>
+          {/* HomeSaleCompanyWidget */}
+        </>
+      )}
+    </>
+  );
+}
+
+/** The help button the finger can drag anywhere; a tap opens the help-ticket list. */
+function DraggableHelpButton({ state }: { state: HomePageState }) {
+  const drag = useRef<{ x: number; y: number; moved: boolean } | null>(null);
+  const onMove = (event: PointerEvent<HTMLButtonElement>) => {
+    const last = drag.current;
+    if (!last) return;
+    const dx = event.clientX - last.x;
+    const dy = event.clientY - last.y;
+    if (dx === 0 && dy === 0) return;
+    drag.current = { x: event.clientX, y: event.clientY, moved: true };
+    state.updatePosition(dx, dy);
+  };
+  const { dx, dy } = state.helpButtonOffset;
+  return (
+    <button
+      type="button"
+      className={styles.helpButton}
+      style={{ left: `${dx}PX`, top: `${dy}PX` }}
+      aria-label="求助反馈"
+      onPointerDown={(event) => {
+        event.currentTarget.setPointerCapture?.(event.pointerId);
+        drag.current = { x: event.clientX, y: event.clientY, moved: false };
+      }}
+      onPointerMove={onMove}
+      onPointerUp={() => {
+        const moved = drag.current?.moved ?? false;
+        drag.current = null;
+        if (!moved) go(state, RoutePath.jiraCommitProblemList);
+      }}
+      onPointerCancel={() => (drag.current = null)}
+    >
+      <img src={asset('assets/images/user/jira_seek_help_dialog_icon.png')} alt="" draggable={false} />
+    </button>
+  );
+}
+
+/** The home tab: header, sections by identity, notice bar, password tip, floating window and help button. */
+export function HomePage() {
+  const context = useBuildContext();
+  const [state] = useState(() => new HomePageState(context, designScale()));
+  useListenable(state);
+  useEffect(() => {
+    state.initState();
+    return () => state.dispose();
+  }, [state]);
+
+  const listTop = state.showUpgradeTip ? 62 : 39;
+  return (
+    <div className={styles.page} data-testid="home-page">
+      <Header state={state} />
+      <div className={styles.list} style={{ top: `calc(env(safe-area-inset-top) + 1vh + ${listTop}PX)` }} data-testid="home-list">
+        <ORVRefresh
+          controller={state.refreshController}
+          onRefresh={() => state.onRefreshFunction()}
+          header={<TVNRefreshHeader />}
+          pullUpEnabled={false}
+          child={sections(state)}
+        />
+      </div>
+      {state.showUpgradeTip && updateWidget(state.upgradeInfo, () => state.closeUpgradeTip(), { top: 43 })}
+      <UserAPswTipPage />
+      <DraggableHelpButton state={state} />
+    </div>
+  );
+}

@@ -1,0 +1,176 @@
+import type { BuildContext } from '@orvel/platform';
+import { fakeGateway } from 'gateway/testing';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ServerConfig } from '../../config/server_config.ts';
+import { CacheManager } from '../../controller/cache/cache_manager.ts';
+import { UpgradeInfoResDto } from '../../model/common/upgrade_info_res_dto.ts';
+import { UserInfo } from '../../model/user/user_info.ts';
+import { CmsImgCacheService } from '../../services/common/cms_img_cache_service.ts';
+import { upgradeTipClosedKey } from '../../services/common/common_service.ts';
+import { AuthService } from '../../services/user/auth_service.ts';
+import { ContentOrigins } from '../../settings.ts';
+import { orderHotProducts } from './home_hot_products.tsx';
+import { HomePageState, matchesPrefixes } from './home_page_state.ts';
+
+const context = { mounted: true } as unknown as BuildContext;
+const TOKEN = 'tok-home-51c2';
+
+async function asUser(fields: Partial<UserInfo>): Promise<UserInfo> {
+  fakeGateway.store.sessions.set(TOKEN, { token: TOKEN, accountId: '1024' });
+  await AuthService.setToken(TOKEN);
+  const user = new UserInfo({ id: '1024', token: TOKEN, ...fields });
+  await AuthService.saveUserInfo(user);
+  return user;
+}
+
+async function config(values: Record<string, string>): Promise<void> {
+  fakeGateway.store.config = [
+    ...fakeGateway.store.config.filter((e) => !(e.configCode in values)),
+    ...Object.entries(values).map(([configCode, configValue]) => ({ configCode, configValue })),
+  ];
+  await ServerConfig.refresh();
+}
+
+const paths = () => fakeGateway.requests.map((request) => new URL(request.url).pathname);
+
+beforeEach(async () => {
+  await CacheManager.init();
+});
+afterEach(() => {
+  ServerConfig.resetForTest();
+  vi.useRealTimers();
+});
+
+describe('hot product order', () => {
+  const codes = (list: string[]) => orderHotProducts(list.map((productCode) => ({ productCode, tag: '0' }))).map((p) => p.productCode);
+
+  it.each([
+    [['A', 'CAR20190517', 'B', '0301-LQQD'], ['CAR20190517', '0301-LQQD', 'A', 'B']],
+    // The later move of the car product shifts the second product back to place 2.
+    [['A', '0301-LQQD', 'B', 'CAR20190517'], ['CAR20190517', 'A', '0301-LQQD', 'B']],
+    [['0301-LQQD'], ['0301-LQQD']],
+    [[], []],
+  ])('%j gives %j', (input, expected) => {
+    expect(codes(input)).toEqual(expected);
+  });
+
+  it('keeps only the products tagged "0"', () => {
+    const list = orderHotProducts([{ productCode: 'A', tag: '1' }, { productCode: 'B', tag: '0' }, { productCode: 'C' }]);
+    expect(list.map((p) => p.productCode)).toEqual(['B']);
+  });
+});
+
+describe('company prefixes', () => {
+  it.each([
+    ['3301,3302', '33010600', true],
+    ['3301,3302', '3401', false],
+    ['', '3301', false],
+    [null, '3301', false],
+    // An empty part matches every company, even none.
+    ['3301,', '', true],
+  ])('%j against %j: %s', (prefixes, company, expected) => {
+    expect(matchesPrefixes(prefixes, company)).toBe(expected);
+  });
+});
+
+describe('HomePageState loads', () => {
+  it('takes the 553 pictures from the content server and their links', async () => {
+    const state = new HomePageState(context);
+    await state.initActivity('553');
+    expect(state.yearEndImages).toEqual([
+      `${ContentOrigins.contentServer}/cms/uploads/15/home/banner/year_end_summary.png`,
+      `${ContentOrigins.contentServer}/cms/uploads/15/home/banner/spring_campaign.png`,
+    ]);
+    expect(state.yearEndLinks).toEqual(['https://static.talvenor.com/cms/uploads/15/activity/yearEnd/index.html', '_blank']);
+    expect(state.xueBaImages).toEqual([]);
+  });
+
+  it('leaves both lists empty when the content cannot be had, and changes nothing after dispose', async () => {
+    fakeGateway.faults.set({ path: '/api/v1/public/product/getProductDetail', fault: { kind: 'status', status: 500 } });
+    const state = new HomePageState(context);
+    await state.initActivity('1045');
+    expect([state.xueBaImages, state.xueBaLinks]).toEqual([[], []]);
+    fakeGateway.faults.clear();
+    await CacheManager.openCache().delete('cmsImgCacheplatformCode=001id=1045');
+    state.dispose();
+    await state.initActivity('1045');
+    expect(state.xueBaImages).toEqual([]);
+  });
+
+  it('shows the points banner of a salesman already in channel "22" without asking anyone', async () => {
+    await config({ SIGN_IN_POINT_FLAG: '3301,3302' });
+    await asUser({ identity: 'B', agentCode: '232000073', companyCode: '33010600', channelCode: '22' });
+    const state = new HomePageState(context);
+    await state.getUserInfo();
+    await vi.waitFor(() => expect(state.showPointsEntry).toBe(true));
+    expect(paths()).not.toContain('/api/v1/insurance/public/salesmen/findDetailByCode');
+  });
+
+  it("asks for a salesman's channel, keeps it in the record and shows the banner for \"22\"", async () => {
+    await config({ SIGN_IN_POINT_FLAG: '3301' });
+    await asUser({ identity: 'B', agentCode: '232000073', companyCode: '33010600' });
+    const state = new HomePageState(context);
+    state.userInfo = await AuthService.getUserInfo();
+    await state.initJiFen();
+    expect(state.showPointsEntry).toBe(true);
+    expect((await AuthService.getUserInfo()).channelCode).toBe('22');
+  });
+
+  it('makes no look-up for a company outside the prefixes', async () => {
+    await config({ SIGN_IN_POINT_FLAG: '3201' });
+    await asUser({ identity: 'B', agentCode: '232000073', companyCode: '33010600' });
+    const state = new HomePageState(context);
+    state.userInfo = await AuthService.getUserInfo();
+    await state.initJiFen();
+    expect(state.showPointsEntry).toBe(false);
+    expect(paths()).not.toContain('/api/v1/insurance/public/salesmen/findDetailByCode');
+  });
+
+  it('closing the notice hides it for this agent and keys the close by its window and agent code', async () => {
+    await asUser({ identity: 'A', agentCode: 'P3301002101' });
+    const state = new HomePageState(context);
+    const notice = new UpgradeInfoResDto({ startTime: '2026-01-01 00:00:00', endTime: '2099-01-01 00:00:00', content: '系统维护' });
+    state.upgradeInfo = notice;
+    state.showUpgradeTip = true;
+    state.closeUpgradeTip();
+    expect([state.upgradeInfo, state.showUpgradeTip]).toEqual([null, false]);
+    await vi.waitFor(async () => expect(await CacheManager.openCache().get(upgradeTipClosedKey(notice, 'P3301002101'))).toBe(true));
+  });
+
+  it('ignores a second staff card tap within a second, on either card', () => {
+    const state = new HomePageState(context);
+    const opened: string[] = [];
+    state.goToHotProduct = (product) => {
+      opened.push(product.productCode ?? '');
+      return Promise.resolve();
+    };
+    state.hotProducts = orderHotProducts([{ productCode: 'A', tag: '0' }, { productCode: 'B', tag: '0' }]);
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(2026, 5, 1, 9, 0, 0));
+    state.tapStaffHotProduct(0);
+    vi.setSystemTime(new Date(2026, 5, 1, 9, 0, 1));
+    state.tapStaffHotProduct(1);
+    vi.setSystemTime(new Date(2026, 5, 1, 9, 0, 1, 1));
+    state.tapStaffHotProduct(1);
+    expect(opened).toEqual(['A', 'B']);
+  });
+});
+
+describe('CmsImgCacheService', () => {
+  it('serves a fresh document from the device and stores none for an empty answer', async () => {
+    await CmsImgCacheService.cmsImgCache('553');
+    await CmsImgCacheService.cmsImgCache('553');
+    expect(paths().filter((path) => path === '/api/v1/public/product/getProductDetail')).toHaveLength(1);
+    fakeGateway.faults.set({ path: '/api/v1/public/product/getProductDetail', fault: { kind: 'status', status: 200, body: {} }, times: 1 });
+    expect(await CmsImgCacheService.cmsImgCache('406')).toEqual({});
+    expect(await CacheManager.openCache().get('cmsImgCacheplatformCode=001id=406')).toBeUndefined();
+  });
+
+  it('fetches again once the stored time is 300 seconds old, and drops an unreadable time', async () => {
+    const cache = CacheManager.openCache();
+    await cache.save('cmsImgCacheplatformCode=001id=1045', { time: '2020-01-01 00:00:00', data: '{"images":[]}' });
+    expect((await CmsImgCacheService.cmsImgCache('1045')).images).toHaveLength(2);
+    await cache.save('cmsImgCacheplatformCode=001id=293', { time: 'yesterday', data: '{}' });
+    expect((await CmsImgCacheService.cmsImgCache('293')).images).toHaveLength(2);
+  });
+});

@@ -1,0 +1,297 @@
+import { ButtonUtil, ObjectUtil, parseDateText } from '@orvel/common';
+import { ChangeNotifier, type BuildContext } from '@orvel/platform';
+import { ORVRefreshController } from '@orvel/orv_refresh';
+import { ServerConfig } from '../../config/server_config.ts';
+import { CacheManager } from '../../controller/cache/cache_manager.ts';
+import { globalUserInfo } from '../../model/user/global_user_info.ts';
+import { UserInfo } from '../../model/user/user_info.ts';
+import type { UpgradeInfoResDto } from '../../model/common/upgrade_info_res_dto.ts';
+import type { Product } from '../../model/product/product.ts';
+import { BiometricService } from '../../services/biometric/biometric_service.ts';
+import { CmsImgCacheService } from '../../services/common/cms_img_cache_service.ts';
+import { CommonService, upgradeTipClosedKey } from '../../services/common/common_service.ts';
+import { ProductListHomeService } from '../../services/product/product_list_home_service.ts';
+import { AgentContractService } from '../../services/user/agent_contract_service.ts';
+import { AuthService } from '../../services/user/auth_service.ts';
+import { UserAccountService } from '../../services/user/user_account_service.ts';
+import { ContentOrigins } from '../../settings.ts';
+import { handleException, stackOf } from '../../utils/crash_report/handle_exception.ts';
+import { ToastCompoent } from '../../widgets/toast/toast_widget.tsx';
+import { CARD_STYLES, type CardStyle, goToHotProduct, orderHotProducts } from './home_hot_products.tsx';
+
+/** A step whose failure only goes to the error handler. */
+export function reportFailure(work: Promise<unknown>): void {
+  work.catch((error: unknown) => handleException(error, stackOf(error)));
+}
+
+/** "C" users and users without identity (nobody logged in, or the record not yet loaded). */
+export const isConsumerLike = (identity: string | null | undefined) => ObjectUtil.isEmptyString(identity) || identity === 'C';
+
+/** True when the text begins with one of the parts of a ","-joined prefix list; never for an empty list. */
+export function matchesPrefixes(prefixes: string | null | undefined, text: string | null | undefined): boolean {
+  if (prefixes === null || prefixes === undefined || prefixes === '') return false;
+  return prefixes.split(',').some((part) => (text ?? '').startsWith(part));
+}
+
+/** The poster content pre-loaded for the user's identity. */
+const POSTER_CONTENT: Record<string, string> = { A: '293', C: '293', '': '293', B: '406', F: '407', K: '499' };
+
+export const NETWORK_TROUBLE = '网络开小差了！';
+export const AGREEMENT_EXPIRED = '您的协议已过期！请立即续签';
+
+export interface Offset {
+  dx: number;
+  dy: number;
+}
+
+/**
+ * The home tab's state: what it loads at creation and on pull-down, by identity. Every change after a
+ * wait is made only while the page is shown.
+ */
+export class HomePageState extends ChangeNotifier {
+  readonly refreshController = new ORVRefreshController();
+  yearEndImages: string[] = [];
+  yearEndLinks: string[] = [];
+  xueBaImages: string[] = [];
+  xueBaLinks: string[] = [];
+  showFloatingWindow = false;
+  userInfo: UserInfo = UserInfo.empty();
+  hotProducts: Product[] = [];
+  cardStyles: readonly CardStyle[] = [];
+  recommendSwitch = '1';
+  yearEndHeight = 0;
+  yearEndMeasured = false;
+  helpButtonOffset: Offset;
+  lastHotProductTap: Date | null = null;
+  upgradeInfo: UpgradeInfoResDto | null = null;
+  showUpgradeTip = false;
+  showPointsEntry = false;
+  mounted = true;
+
+  constructor(
+    readonly context: BuildContext,
+    /** Design units to logical pixels of this screen. */
+    scale = 1,
+  ) {
+    super();
+    this.helpButtonOffset = { dx: 300 * scale, dy: 356 };
+  }
+
+  get identity(): string {
+    return this.userInfo.identity ?? '';
+  }
+
+  /** Applies a change and redraws, only while the page is shown. */
+  setState(change: () => void = () => {}): void {
+    if (!this.mounted) return;
+    change();
+    this.notifyListeners();
+  }
+
+  initState(): void {
+    this.mounted = true;
+    void this.getUserInfo()
+      .catch((error: unknown) => handleException(error, stackOf(error)))
+      .then(() => this.startLoads());
+  }
+
+  /** The loads after the user record, each on its own. */
+  protected startLoads(): void {
+    if (!this.mounted) return;
+    const identity = this.identity;
+    if (identity === 'C') reportFailure(this.getRecommendAndAlwaysOrdert());
+    this.getHomeMenuList();
+    if (!isConsumerLike(identity)) reportFailure(BiometricService.showFirstAuth(this.context));
+    this.refreshUnreadCount();
+    reportFailure(this.pageDraw());
+    if (identity !== 'C') {
+      reportFailure(this.initActivity('553'));
+      reportFailure(this.initActivity('1045'));
+    }
+    reportFailure(this.getHomeNewYearsCenterActivitieDialog());
+    reportFailure(this.initUpgradeInfo());
+    this.preloadProductList();
+    reportFailure(CmsImgCacheService.cmsImgCache(POSTER_CONTENT[identity] ?? ''));
+    if (identity !== '') reportFailure(ProductListHomeService.mostFrequenyly());
+  }
+
+  async getUserInfo(): Promise<void> {
+    const user = await AuthService.getUserInfo();
+    this.userInfo = user;
+    reportFailure(this.initJiFen());
+    if (user.identity === 'C') {
+      const phone = user.phoneNo ?? '';
+      await AgentContractService.getBindingAgent(phone);
+      const detail = await AgentContractService.agentFindAgentDetailByMobileNo(phone, { showLoading: false });
+      const endDate = detail.data.agreementBaseReqDto.endDate;
+      if (ObjectUtil.isNotEmptyString(endDate)) {
+        const end = parseDateText(endDate);
+        if (!end) throw new Error(`agreement end date is not a date-time: ${endDate}`);
+        if (Date.now() > end.getTime() && this.mounted) ToastCompoent.toast(AGREEMENT_EXPIRED, { context: this.context });
+      }
+    }
+    this.setState(() => {
+      this.cardStyles = CARD_STYLES;
+    });
+  }
+
+  /** The points banner, for the companies of `SIGN_IN_POINT_FLAG` in the channel "22". */
+  async initJiFen(): Promise<void> {
+    const user = this.userInfo;
+    if (!matchesPrefixes(ServerConfig.instance.SIGN_IN_POINT_FLAG, user.companyCode)) return;
+    if (ObjectUtil.isNotEmptyString(user.channelCode)) {
+      this.setState(() => {
+        this.showPointsEntry = user.channelCode === '22';
+      });
+      return;
+    }
+    if (user.identity === 'B') {
+      const salesman = await AgentContractService.findSalesman(user.agentCode ?? '');
+      const channelCode = salesman.data.channelCode;
+      if (ObjectUtil.isEmptyString(channelCode)) return;
+      user.channelCode = channelCode;
+      await AuthService.saveUserInfo(user);
+      this.setState(() => {
+        this.showPointsEntry = channelCode === '22';
+      });
+    } else if (user.identity === 'A') {
+      const agent = await AgentContractService.renewFindAgentDetailByCode(user.agentCode ?? '', { showLoading: false });
+      user.channelCode = agent.attributionReqDto.teamType;
+      await AuthService.saveUserInfo(user);
+      this.setState(() => {
+        this.showPointsEntry = user.channelCode === '22';
+      });
+    }
+  }
+
+  /** The menu of the user's type from the remote configuration. */
+  getHomeMenuList(): void {}
+
+  /** The content of one id: its pictures on the content server and its links. */
+  async initActivity(id: string): Promise<void> {
+    const content = await CmsImgCacheService.cmsImgCache(id);
+    const paths = Array.isArray(content.images) ? content.images.filter((path): path is string => typeof path === 'string') : [];
+    const images = paths.map((path) => ContentOrigins.contentServer + path);
+    const links = images.length > 0 && typeof content.customs_urls === 'string' ? content.customs_urls.split(',') : [];
+    this.setState(() => {
+      if (id === '553') {
+        this.yearEndImages = images;
+        this.yearEndLinks = images.length > 0 ? links : [];
+      } else {
+        this.xueBaImages = images;
+        this.xueBaLinks = images.length > 0 ? links : [];
+      }
+    });
+  }
+
+  async getRecommendAndAlwaysOrdert(): Promise<void> {
+    const value = await UserAccountService.getPersonalRecommend();
+    this.setState(() => {
+      this.recommendSwitch = value;
+    });
+  }
+
+  /** The app notice of a logged-in user; any failure changes nothing. */
+  async initUpgradeInfo(): Promise<void> {
+    if (ObjectUtil.isEmptyString(globalUserInfo.token)) return;
+    try {
+      const info = await CommonService.getUpgradeInfo();
+      const show = await CommonService.isShowUpgradeTip(info);
+      this.setState(() => {
+        this.upgradeInfo = info;
+        this.showUpgradeTip = show;
+      });
+    } catch {
+      // The notice is optional.
+    }
+  }
+
+  closeUpgradeTip(): void {
+    if (this.upgradeInfo) {
+      reportFailure(CacheManager.openCache().save(upgradeTipClosedKey(this.upgradeInfo, globalUserInfo.agentCode), true));
+    }
+    this.setState(() => {
+      this.upgradeInfo = null;
+      this.showUpgradeTip = false;
+    });
+  }
+
+  /** Pull-down: activities and hot products afresh, then the notice; the indicator ends with the last mark. */
+  onRefreshFunction(): void {
+    this.getHomeNewYearsCenterActivitieDialog({ type: 'refresh' }).catch((error: unknown) => {
+      this.refreshController.refreshFailed();
+      handleException(error, stackOf(error));
+    });
+    this.pageDraw({ type: 'refresh' }).then(
+      () => {
+        this.refreshInspectionCode();
+        this.refreshController.refreshCompleted();
+      },
+      (error: unknown) => {
+        this.refreshController.refreshFailed();
+        handleException(error, stackOf(error));
+      },
+    );
+    reportFailure(this.initUpgradeInfo());
+    this.setState();
+  }
+
+  /** The hot products: consumers' scene "CA" with every tag made "0", staff's whole list. */
+  async pageDraw({ type }: { type?: string } = {}): Promise<void> {
+    const consumer = isConsumerLike(this.identity);
+    const answer = await ProductListHomeService.productAndImgList('', consumer ? 'CA' : '', this.userInfo.companyCode ?? '', { type });
+    if (!this.mounted) return;
+    const list = answer.productsResponseDtoList;
+    if (!Array.isArray(list)) {
+      ToastCompoent.toast(NETWORK_TROUBLE, { context: this.context });
+      return;
+    }
+    const records = list.filter((item): item is Record<string, unknown> => typeof item === 'object' && item !== null);
+    const products = orderHotProducts(consumer ? records.map((record) => ({ ...record, tag: '0' })) : records);
+    this.setState(() => {
+      this.hotProducts = products;
+    });
+  }
+
+  /** A staff card's tap: ignored within a second of the last accepted one on either card. */
+  tapStaffHotProduct(index: number): void {
+    if (!ButtonUtil.isDoubleClick(this.lastHotProductTap)) return;
+    this.lastHotProductTap = new Date();
+    const product = this.hotProducts[index];
+    if (product) reportFailure(this.goToHotProduct(product));
+  }
+
+  goToHotProduct(product: Product): Promise<void> {
+    return goToHotProduct(this.context, this.userInfo, product);
+  }
+
+  /** The first time the 553 pictures are shown: the carousel's height from the first picture's size. */
+  measureYearEnd(size: () => Promise<{ width: number; height: number }>, slideWidth: number): void {
+    if (this.yearEndMeasured) return;
+    this.yearEndMeasured = true;
+    size().then(
+      ({ width, height }) => {
+        if (width > 0) this.setState(() => (this.yearEndHeight = (height * slideWidth) / width));
+      },
+      () => {},
+    );
+  }
+
+  /** `_updatePosition`: the help button follows the finger, unbounded. */
+  updatePosition(dx: number, dy: number): void {
+    this.setState(() => {
+      this.helpButtonOffset = { dx: this.helpButtonOffset.dx + dx, dy: this.helpButtonOffset.dy + dy };
+    });
+  }
+
+  /** Nothing of its own to release: the refresh controller belongs to the list. */
+  dispose(): void {
+    this.mounted = false;
+  }
+
+  // Loads of the sections, filled in below.
+  protected refreshUnreadCount(): void {}
+  protected preloadProductList(): void {}
+  protected refreshInspectionCode(): void {}
+  async getHomeNewYearsCenterActivitieDialog(_options: { type?: string } = {}): Promise<void> {}
+}

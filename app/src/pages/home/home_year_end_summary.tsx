@@ -1,0 +1,60 @@
+import { Swiper } from 'antd-mobile';
+import { useEffect } from 'react';
+import { BuriedPointStatisticsService } from '../../services/buriedpoint/buried_point_statistics_service.ts';
+import { CommonFunctionUtil } from '../../utils/common_function_util.ts';
+import type { HomePageState } from './home_page_state.ts';
+import styles from './home_page.module.css';
+
+const INVITE_FRIENDS_C = 'orvel://invite-friends-c/';
+/** Width of a slide in design units. */
+const SLIDE_WIDTH = 355;
+
+/** Loads a picture to learn its size. */
+function measure(url: string): Promise<{ width: number; height: number }> {
+  return new Promise((resolve, reject) => {
+    const image = new Image();
+    image.onload = () => resolve({ width: image.naturalWidth, height: image.naturalHeight });
+    image.onerror = () => reject(new Error(`picture did not load: ${url}`));
+    image.src = url;
+  });
+}
+
+/** A slide's link, or nothing for a missing text or "_blank". */
+export function slideLink(links: readonly string[], index: number): string | undefined {
+  const link = links[index];
+  return link === undefined || link === '' || link === '_blank' ? undefined : link;
+}
+
+/** The carousel of content 553 under the menu; its height follows its first picture. */
+export function HomeYearEndSummary({ state }: { state: HomePageState }) {
+  const images = state.yearEndImages;
+  const first = images[0];
+  useEffect(() => {
+    if (first !== undefined) state.measureYearEnd(() => measure(first), SLIDE_WIDTH);
+  }, [first, state]);
+  if (images.length === 0) return null;
+  const several = images.length > 1;
+  const open = (index: number) => {
+    const link = slideLink(state.yearEndLinks, index);
+    if (!link) return;
+    void CommonFunctionUtil.launchURL(state.context, link);
+    if (link === INVITE_FRIENDS_C) void BuriedPointStatisticsService.sendBuriedPoints(BuriedPointStatisticsService.INVITE_FRIEND_ID_C);
+  };
+  return (
+    <div className={styles.yearEnd} style={{ height: `calc(${state.yearEndHeight}px + 10PX)` }} data-testid="home-year-end">
+      <Swiper
+        loop={several}
+        autoplay={several}
+        autoplayInterval={3000}
+        indicator={several ? undefined : () => null}
+        allowTouchMove={several}
+      >
+        {images.map((url, index) => (
+          <Swiper.Item key={`${index}-${url}`}>
+            <img className={styles.yearEndPicture} src={url} alt="" onClick={() => open(index)} />
+          </Swiper.Item>
+        ))}
+      </Swiper>
+    </div>
+  );
+}

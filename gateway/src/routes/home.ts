@@ -1,0 +1,82 @@
+import type { GatewayRouter } from '../context.ts';
+import { fail, GatewayCodes, ok, okFlat } from '../envelope.ts';
+import { loginAccounts } from './login.ts';
+import { picture, svg } from './shell.ts';
+
+// The home tab's contents on the content server, the consumer's bound agent and the salesman detail.
+
+const BANNER_DIR = '/cms/uploads/15/home/banner';
+
+interface HomeContent {
+  /** Picture names under the banner folder with their colour and label. */
+  pictures: Array<[string, string, string]>;
+  links: string[];
+}
+
+/** Content documents by id: the carousel under the menu, the learning area and the posters per identity. */
+const HOME_CONTENTS: Record<string, HomeContent> = {
+  '553': {
+    pictures: [
+      ['year_end_summary.png', '#F06350', '年度保障账单'],
+      ['spring_campaign.png', '#FC892D', '开门红 · 好礼相送'],
+    ],
+    links: ['https://static.talvenor.com/cms/uploads/15/activity/yearEnd/index.html', '_blank'],
+  },
+  '1045': {
+    pictures: [
+      ['xueba_course.png', '#407BFF', '学霸专区 · 每日一课'],
+      ['xueba_exam.png', '#34B27B', '持证上岗 · 考前冲刺'],
+    ],
+    links: ['/study-main/', '/study-main/'],
+  },
+  '293': { pictures: [['poster_agent_1.png', '#F06350', '岚栖车险'], ['poster_agent_2.png', '#7EA8BE', '家财无忧']], links: [] },
+  '406': { pictures: [['poster_sales_1.png', '#C38D9E', '团队展业']], links: [] },
+  '407': { pictures: [['poster_remote_1.png', '#F4845F', '远程出单']], links: [] },
+  '499': { pictures: [['poster_staff_1.png', '#F7B267', '出单助手']], links: [] },
+};
+
+const PICTURES = new Map(
+  Object.values(HOME_CONTENTS).flatMap((content) => content.pictures.map(([name, color, label]) => [name, [color, label]] as const)),
+);
+
+/** The consumer accounts bound to an agent: consumer phone → the agent's phone. */
+const BOUND_AGENTS: Record<string, string> = { '13900003333': '13812345678' };
+
+export function homeRoutes(r: GatewayRouter): void {
+  // Documents of the home tab; any other id goes on to the product detail.
+  r.get('/api/v1/public/product/getProductDetail', async (c, next) => {
+    const id = c.req.query('id') ?? '';
+    const content = HOME_CONTENTS[id];
+    if (!content) return next();
+    return c.json(
+      okFlat({
+        id,
+        images: content.pictures.map(([name]) => `${BANNER_DIR}/${name}`),
+        customs_urls: content.links.join(','),
+      }),
+    );
+  });
+
+  r.get(`${BANNER_DIR}/:name`, (c) => {
+    const entry = PICTURES.get(c.req.param('name'));
+    return entry ? svg(picture(710, 240, entry[0], entry[1])) : c.notFound();
+  });
+
+  r.get('/api/v1/insurance/public/account/getBindingAgent', (c) => {
+    const accountCode = c.req.query('accountCode') ?? '';
+    if (accountCode === '') return c.json(fail(GatewayCodes.BAD_PARAM, '账号不能为空'));
+    const agentPhone = BOUND_AGENTS[accountCode];
+    return c.json(agentPhone ? ok({ accountCode: agentPhone, bindTime: '2026-03-18 10:24:51' }) : ok(null, 'data', '未绑定代理人'));
+  });
+
+  r.get('/api/v1/insurance/public/salesmen/findDetailByCode', (c) => {
+    const userCode = c.req.query('userCode') ?? '';
+    const salesman = loginAccounts(c.get('store')).find((a) => a.identity === 'B' && a.userCode === userCode);
+    if (!salesman) return c.json({ code: '1001', message: '未找到业务员信息' });
+    return c.json({
+      code: '0000',
+      message: '成功',
+      data: { userCode: salesman.userCode, userName: salesman.name, comCode: salesman.comCode, channelCode: salesman.channelCode },
+    });
+  });
+}
