@@ -7,7 +7,6 @@ import { dictionaryRoutes } from './dictionary.ts';
 import { fileRoutes } from './files.ts';
 import { homeRoutes } from './home.ts';
 import { loginRoutes } from './login.ts';
-import { messageRoutes } from './message.ts';
 import { ocrRoutes } from './ocr.ts';
 import { shellRoutes } from './shell.ts';
 import { paymentRoutes } from './payment.ts';
@@ -20,12 +19,10 @@ import { verificationRoutes } from './verification.ts';
 import { webRoutes } from './web.ts';
 import { formRowsRoutes } from './form_rows.ts';
 import { homeMenuRoutes } from './home_menu.ts';
-import { homeSearchRoutes } from './home_search.ts';
-import { campaignRoutes } from './campaign.ts';
 import { renewRecordRoutes } from './renew_records.ts';
 
 /** Every area's routes; each module registers the paths of its part of the catalogue. */
 export const routeModules: Array<(r: GatewayRouter) => void> = [homeRoutes, configRoutes, verificationRoutes, toolRoutes, dialogRoutes,
   dictionaryRoutes, fileRoutes, paymentRoutes, productRoutes, ocrRoutes, commonRoutes, analyticsRoutes,
-  shellRoutes, chooserRoutes, webRoutes, sharingRoutes, loginRoutes, formRowsRoutes, accountRoutes, homeMenuRoutes,
-  homeSearchRoutes, messageRoutes, campaignRoutes, renewRecordRoutes];
+  shellRoutes, chooserRoutes, webRoutes, sharingRoutes, loginRoutes, formRowsRoutes, accountRoutes,
+  homeMenuRoutes, renewRecordRoutes];
