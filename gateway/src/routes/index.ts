@@ -7,6 +7,7 @@ import { dictionaryRoutes } from './dictionary.ts';
 import { fileRoutes } from './files.ts';
 import { homeRoutes } from './home.ts';
 import { loginRoutes } from './login.ts';
+import { messageRoutes } from './message.ts';
 import { ocrRoutes } from './ocr.ts';
 import { shellRoutes } from './shell.ts';
 import { paymentRoutes } from './payment.ts';
@@ -26,4 +27,4 @@ import { renewRecordRoutes } from './renew_records.ts';
 export const routeModules: Array<(r: GatewayRouter) => void> = [homeRoutes, configRoutes, verificationRoutes, toolRoutes, dialogRoutes,
   dictionaryRoutes, fileRoutes, paymentRoutes, productRoutes, ocrRoutes, commonRoutes, analyticsRoutes,
   shellRoutes, chooserRoutes, webRoutes, sharingRoutes, loginRoutes, formRowsRoutes, accountRoutes,
-  homeMenuRoutes, renewRecordRoutes, homeSearchRoutes];
+  homeMenuRoutes, renewRecordRoutes, homeSearchRoutes, messageRoutes];

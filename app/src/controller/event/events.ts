@@ -67,6 +67,11 @@ export class MessageEvent {
   constructor(readonly text: string) {}
 }
 
+/** After every message was marked read: the message list reloads its first page. */
+export class MessageRefreshEvent {
+  constructor(readonly flag = true) {}
+}
+
 export class ActivityClientItemEvent {}
 
 export class ActivityAddCustomerEvent<T = unknown> {

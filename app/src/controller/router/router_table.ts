@@ -144,6 +144,8 @@ export const PackagePath = {
 // Loaded when first opened, as the table's login page: without props of its own.
 const PhoneVerifyRoute = lazyRoutePage(() => import('../../pages/login/user_phone_verify_page.tsx').then((m) => () => createElement(m.UserPhoneVerifyPage)));
 
+const MessageCenterRoute = lazyRoutePage(() => import('../../pages/message/message_center_page.tsx').then((m) => () => createElement(m.MessageCenterPage)));
+
 const plain = (page = LaterPage): RoutePage => new NoParmWidget(page);
 const text = (page = LaterPage): RoutePage => new ParmStatefulWidget(page);
 const object = (page = LaterPage): RoutePage => new ObjectStatefulWidget(page);
@@ -211,7 +213,7 @@ export function buildRouterItems(): RouterItem[] {
     new RouterItem('理赔进度页', RoutePath.claimSchedulePage, object(), false), // ClaimSchedulePage
     new RouterItem('理赔详情页', RoutePath.claimDetailPage, text(), false), // ClaimDetailPage
     new RouterItem('F类邀请新队员', RoutePath.inviteNewPlayerPage, object(), false), // InviteNewPlayerPage
-    new RouterItem('消息中心', RoutePath.messageCenter, plain(), true), // MessageCenterPage
+    new RouterItem('消息中心', RoutePath.messageCenter, plain(MessageCenterRoute), true),
     new RouterItem('车险出单', RoutePath.motorRisk, object(), true), // MotorMainPage
     new RouterItem('我要反馈', RoutePath.jiraUpload, object(), true), // FeedbackProblemPage
     new RouterItem('我要反馈', RoutePath.jiraReply, object(), true), // JiraReplyFeedbackWidget
