@@ -1,0 +1,60 @@
+// Test kit of the recognition pages: a shown page to open them from, and a photo handed in through the album.
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { Navigator, NavigatorState, PageRoute, type BuildContext } from '@orvel/platform';
+import type { ReactNode } from 'react';
+import { afterEach, beforeEach, vi } from 'vitest';
+import { CacheManager } from '../../controller/cache/cache_manager.ts';
+import { ImageCompressManager } from '../../utils/image_compress_manager.ts';
+import { settle } from '../../widgets/dialog/testing.tsx';
+import { IMAGE_AUTHORITY } from '../../widgets/picker/photo_source_sheets.tsx';
+
+export interface OcrStage {
+  navigator: NavigatorState;
+  page: BuildContext;
+}
+
+/** Before each test: the boxes, the album consent given, a navigator shown on `body` (a page of its own by default). */
+export function ocrStage(body: () => ReactNode = () => <p>page</p>): { readonly current: OcrStage } {
+  const holder = { current: undefined as unknown as OcrStage };
+  const encoder = ImageCompressManager.encoder;
+  beforeEach(async () => {
+    await CacheManager.init();
+    await CacheManager.open().box.put(IMAGE_AUTHORITY, '1');
+    for (const input of document.querySelectorAll('input[type=file]')) input.remove();
+    // The canvas encoder needs a real browser; here "compression" is the identity.
+    ImageCompressManager.encoder = vi.fn((bytes: Uint8Array) => Promise.resolve(bytes));
+    const navigator = new NavigatorState();
+    const route = new PageRoute({ builder: body, settings: { name: '/page/' } });
+    void navigator.push(route);
+    render(<Navigator navigator={navigator} history={false} />);
+    holder.current = { navigator, page: route.context };
+  });
+  afterEach(() => {
+    ImageCompressManager.encoder = encoder;
+    vi.restoreAllMocks();
+  });
+  return holder;
+}
+
+export function photoFile(text: string): File {
+  return new File([new TextEncoder().encode(text)], 'photo.jpg', { type: 'image/jpeg' });
+}
+
+export const base64Of = (text: string) => Buffer.from(text).toString('base64');
+
+/** Picks the file through "选取照片" of the photo sheet that `open` brings up. */
+export async function pickPhoto(open: () => void, file: File): Promise<void> {
+  act(open);
+  await settle();
+  fireEvent.click(screen.getByRole('menuitem', { name: '选取照片' }));
+  await settle();
+  const input = document.querySelector<HTMLInputElement>('input[type=file]');
+  if (!input) throw new Error('no file chooser open');
+  fireEvent.change(input, { target: { files: [file] } });
+  await settle();
+}
+
+export const frame = (title: string) => screen.getByRole('button', { name: title });
+export const shownPhoto = (title: string) => screen.getByRole('figure', { name: title }).querySelector('img')?.getAttribute('src');
+export const row = (title: string) => screen.getByLabelText<HTMLTextAreaElement>(title);
+export const dateRow = (title: string) => screen.getByRole('button', { name: title }).textContent;
