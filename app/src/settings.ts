@@ -108,3 +108,6 @@ export const CompanyNotice = {
   hotline: setting('VITE_CUSTOMER_HOTLINE', '400-000-9595'),
   legalNotice: setting('VITE_LEGAL_NOTICE', 'Copyright © 岚栖财产保险股份有限公司 版权所有'),
 } as const;
+
+/** The outside shop the members store opens (五购商城); the agent's code is appended as "?mistDwell=". */
+export const MembersStoreShopUrl = setting('VITE_MEMBERS_STORE_SHOP_URL', 'https://m.wugoumall.cn/h5/index.html');

@@ -22,9 +22,10 @@ import { formRowsRoutes } from './form_rows.ts';
 import { homeMenuRoutes } from './home_menu.ts';
 import { homeSearchRoutes } from './home_search.ts';
 import { renewRecordRoutes } from './renew_records.ts';
+import { membersStoreRoutes } from './members_store.ts';
 
 /** Every area's routes; each module registers the paths of its part of the catalogue. */
 export const routeModules: Array<(r: GatewayRouter) => void> = [homeRoutes, configRoutes, verificationRoutes, toolRoutes, dialogRoutes,
   dictionaryRoutes, fileRoutes, paymentRoutes, productRoutes, ocrRoutes, commonRoutes, analyticsRoutes,
   shellRoutes, chooserRoutes, webRoutes, sharingRoutes, loginRoutes, formRowsRoutes, accountRoutes,
-  homeMenuRoutes, renewRecordRoutes, homeSearchRoutes, messageRoutes];
+  homeMenuRoutes, renewRecordRoutes, homeSearchRoutes, messageRoutes, membersStoreRoutes];

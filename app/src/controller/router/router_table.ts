@@ -143,6 +143,7 @@ export const PackagePath = {
 
 // Loaded when first opened, as the table's login page: without props of its own.
 const PhoneVerifyRoute = lazyRoutePage(() => import('../../pages/login/user_phone_verify_page.tsx').then((m) => () => createElement(m.UserPhoneVerifyPage)));
+const HomeMembersStoreRoute = lazyRoutePage(() => import('../../pages/home/home_members_store_page.tsx').then((m) => () => createElement(m.HomeMembersStorePage)));
 
 const MessageCenterRoute = lazyRoutePage(() => import('../../pages/message/message_center_page.tsx').then((m) => () => createElement(m.MessageCenterPage)));
 
@@ -230,7 +231,7 @@ export function buildRouterItems(): RouterItem[] {
     new RouterItem('积分明细', RoutePath.signPointRecord, plain(), true), // UserPointRecordPage
     new RouterItem('业绩报表', RoutePath.userReport, plain(), false), // UserReportPage
     new RouterItem('生成展业码', RoutePath.microStoreShare, object(), true), // MyMicroStoreSharePage
-    new RouterItem('商城列表', RoutePath.membersStore, plain(), true), // HomeMembersStorePage
+    new RouterItem('商城列表', RoutePath.membersStore, plain(HomeMembersStoreRoute), true),
     new RouterItem('核批信息反馈', RoutePath.onlineCorrectionFlow, text(), true), // OnlineCorrectionFlowPage
     new RouterItem('注册代理人', RoutePath.registerBeginPage, object(), true), // RegisterBeginPage
     new RouterItem('注册代理人', RoutePath.registerAgentPage, object(), true), // RegisterMainPage
