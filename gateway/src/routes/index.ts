@@ -21,6 +21,7 @@ import { webRoutes } from './web.ts';
 import { formRowsRoutes } from './form_rows.ts';
 import { homeMenuRoutes } from './home_menu.ts';
 import { homeSearchRoutes } from './home_search.ts';
+import { campaignRoutes } from './campaign.ts';
 import { renewRecordRoutes } from './renew_records.ts';
 import { membersStoreRoutes } from './members_store.ts';
 
@@ -28,4 +29,4 @@ import { membersStoreRoutes } from './members_store.ts';
 export const routeModules: Array<(r: GatewayRouter) => void> = [homeRoutes, configRoutes, verificationRoutes, toolRoutes, dialogRoutes,
   dictionaryRoutes, fileRoutes, paymentRoutes, productRoutes, ocrRoutes, commonRoutes, analyticsRoutes,
   shellRoutes, chooserRoutes, webRoutes, sharingRoutes, loginRoutes, formRowsRoutes, accountRoutes,
-  homeMenuRoutes, renewRecordRoutes, homeSearchRoutes, messageRoutes, membersStoreRoutes];
+  homeMenuRoutes, renewRecordRoutes, homeSearchRoutes, messageRoutes, membersStoreRoutes, campaignRoutes];

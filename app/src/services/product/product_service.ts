@@ -1,4 +1,5 @@
-import type { NetResponse } from '@orvel/common';
+import { isJsonMap, type NetResponse } from '@orvel/common';
+import { ProductTree } from '../../model/product/product_tree.ts';
 import { Api } from '../api.ts';
 import { netUtils } from '../net_utils.ts';
 
@@ -7,5 +8,11 @@ export class ProductService {
   /** The content system's detail of a product: its `data` holds `rtnCode` ("1024": no poster) and the JSON text `rtnObj`. */
   static getPoster(productCode: string): Promise<NetResponse> {
     return netUtils.get(Api.append(Api.GET_POSTER, productCode), undefined, { dealResponse: false });
+  }
+
+  /** The non-vehicle product label tree; null when the answer is not a JSON object. */
+  static async getProductLabelTree(): Promise<ProductTree | null> {
+    const body = await netUtils.get(`${Api.GET_PRODUCT_LABEL_TREE}?codeCode=noCarProductLabel&codeType=noCarProductLabel`, {}, { showLoading: false });
+    return isJsonMap(body) ? ProductTree.fromJson(body) : null;
   }
 }

@@ -1,0 +1,43 @@
+import { LogUtil } from '@orvel/common';
+import type { BuildContext } from '@orvel/platform';
+import { Product } from '../../model/product/product.ts';
+import type { UserInfo } from '../../model/user/user_info.ts';
+import { Api, type NavToWebPageOptions } from '../../services/api.ts';
+import { ContentOrigins } from '../../settings.ts';
+
+/** The content server's folder of the campaign pictures. */
+export const CAMPAIGN_PICTURE_PATH = '/cms/uploads/45/internet-static/orv-activity-nocar/';
+
+export const contentUrl = (path: string) => ContentOrigins.contentServer + path;
+
+export function logProductTap(product: Product): void {
+  LogUtil.get.i(`点击了产品:${product.productCode ?? ''}`);
+}
+
+/**
+ * Opens a product's web page for the user (the login page for a user without identity): consumers pass
+ * no company code, agents their id as the agent id.
+ */
+export function openProductWebPage(
+  context: BuildContext,
+  user: UserInfo,
+  product: Product,
+  extra: Pick<NavToWebPageOptions, 'accountCode' | 'isB' | 'agentCode'> = {},
+): Promise<unknown> {
+  const identity = user.identity ?? '';
+  return Api.navToWebPage(user.accountType ?? '', product.productCode ?? '', identity, identity === 'C' ? null : user.companyCode, {
+    context,
+    productName: product.productName,
+    userId: identity === 'A' ? user.id : null,
+    priceFlag: product.priceFlag,
+    productId: product.productId,
+    productFlag: product.productFlag,
+    ...extra,
+  });
+}
+
+/** The products of a product-list answer, in order; none when it holds no list. */
+export function productsOf(answer: Record<string, unknown>): Product[] {
+  const list = answer.productsResponseDtoList;
+  return Array.isArray(list) ? list.map((entry) => Product.fromJson<Product>(entry as Record<string, unknown>)) : [];
+}
