@@ -18,6 +18,7 @@ import { settle } from '../../widgets/dialog/testing.tsx';
 import { CupertinoPick } from '../../widgets/picker/cupertino_pick.tsx';
 import { pageTestKit } from '../user/testing.tsx';
 import { HomeMenuWidget, HomeMenuWidgetState } from './home_menu_widget.tsx';
+import { HomeXueBaWidget } from './home_xue_ba_widget.tsx';
 
 const kit = pageTestKit();
 const RENEW_A = '/api/v1/insurance/autoMobile/renewal/renewalAgent/queryRenewalAgentVehicleNew';
@@ -267,5 +268,30 @@ describe('licence quote of "xsz001"', () => {
     await settle();
     expect(kit.toasted()).toEqual([message]);
     expect(topRoute()).toBe('/home/');
+  });
+});
+
+describe('HomeXueBaWidget', () => {
+  const xueBa = entry('xb007', { title: '学霸', router: 'https://m.talvenor.com/study', parameter: new Parameter({ groupId: '009', type: '1', topImageUrl: 'top.png' }), needRealName: '1' });
+
+  it('shows nothing without pictures', async () => {
+    await kit.open('/home/', <HomeXueBaWidget xueBaMenu={xueBa} xueBaImages={[]} xueBaLinks={[]} />);
+    expect(screen.queryByTestId('home-xue-ba')).toBeNull();
+  });
+
+  it('a slide whose link names "xb007" anywhere opens the entry; another opens its own link and sends nothing', async () => {
+    const launch = vi.spyOn(CommonFunctionUtil, 'launchURL').mockResolvedValue();
+    const links = ['https://m.talvenor.com/course?from=xb007', 'https://m.talvenor.com/live'];
+    await kit.open('/home/', <HomeXueBaWidget xueBaMenu={xueBa} xueBaImages={['https://static.talvenor.com/a.png', 'https://static.talvenor.com/b.png']} xueBaLinks={links} />);
+    const block = screen.getByTestId('home-xue-ba');
+    const pictureOf = (src: string) => [...block.querySelectorAll('img')].find((img) => img.getAttribute('src') === src)!;
+    fireEvent.click(pictureOf('https://static.talvenor.com/a.png'));
+    fireEvent.click(pictureOf('https://static.talvenor.com/b.png'));
+    await settle();
+    expect(launch.mock.calls.map((call) => [call[1], call[2]])).toEqual([
+      ['https://m.talvenor.com/study?code=xb007&title=学霸&type=1&groupId=009&topImageUrl=top.png', { needRealName: '1' }],
+      ['https://m.talvenor.com/live', undefined],
+    ]);
+    expect(points()).toEqual([Points.LEARN_AREA_ID]);
   });
 });
