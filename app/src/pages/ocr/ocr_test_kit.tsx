@@ -54,7 +54,7 @@ export async function pickPhoto(open: () => void, file: File): Promise<void> {
   await settle();
 }
 
-export const frame = (title: string) => screen.getByRole('button', { name: title });
+export const frame = (title: string) => screen.getByRole('button', { name: `拍摄${title}` });
 export const shownPhoto = (title: string) => screen.getByRole('figure', { name: title }).querySelector('img')?.getAttribute('src');
 export const row = (title: string) => screen.getByLabelText<HTMLTextAreaElement>(title);
 export const dateRow = (title: string) => screen.getByRole('button', { name: title }).textContent;

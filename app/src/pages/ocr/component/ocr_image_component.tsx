@@ -97,7 +97,7 @@ export function OcrImageComponent({ title, imageBase64, onImageSelected, ocrType
   if (shown === '') {
     return (
       <div className={styles.frameRow}>
-        <button type="button" className={styles.frame} aria-label={title} onClick={_selectImage}>
+        <button type="button" className={styles.frame} aria-label={`拍摄${title}`} onClick={_selectImage}>
           <img className={kind.large ? styles.placeholderLarge : styles.placeholderSmall} src={AssetBundle.url(kind.placeholder)} alt="" />
           {!kind.large && <span className={styles.frameLabel}>{title}</span>}
         </button>
