@@ -97,6 +97,11 @@ export const AppVersionName = setting('VITE_APP_VERSION', '3.2.0');
 /** WeChat id of the partner's property-insurance mini program. */
 export const PartnerMiniProgramId = setting('VITE_PARTNER_MINI_PROGRAM_ID', 'gh_9e4b71c2d5a8');
 
+/** The partner property insurer's customer service number, named in its disclaimer. */
+export const PartnerSettings = {
+  servicePhone: setting('VITE_PARTNER_SERVICE_PHONE', '400-821-6655'),
+} as const;
+
 /** The app's registration with WeChat's open SDK: its app id ("wx" and 16 hexadecimal characters) and universal link. */
 export const WechatAppSettings = {
   appId: setting('VITE_WECHAT_APP_ID', 'wx3c7a91e05d2b84f6'),

@@ -1,4 +1,7 @@
 import { readJson, requireSession, type GatewayContext, type GatewayRouter } from '../context.ts';
+import { areaState, bodyText } from './area_state.ts';
+import { SEED_AGENTS } from './choosers.ts';
+import { accountOf } from './login.ts';
 import { fail, GatewayCodes, ok, okFlat } from '../envelope.ts';
 import { PRODUCT_RANKING, SEED_PRODUCTS, type SeedProduct } from '../seed/products.ts';
 
@@ -94,7 +97,23 @@ const CONTENT_ITEMS: Record<string, { id: string; title: string; clobs_introduct
   },
 };
 
+/** The personal agent each consumer bound from a product page: consumer mobile -> agent mobile. */
+export const agentBindings = (c: GatewayContext) => areaState(c.get('store'), 'productAgentBindings', () => new Map<string, string>());
+
 export function productRoutes(r: GatewayRouter): void {
+  // A consumer binds a personal agent before a product page; only for himself, only to a personal agent.
+  r.post('/api/v1/insurance/public/account/bindingAgent', requireSession, async (c) => {
+    const body = await readJson(c);
+    const account = accountOf(c);
+    if (!account || account.identity !== 'C') return c.json(fail('9403', '仅个人客户可绑定代理人'));
+    if (bodyText(body.userIdentity) !== '5' || bodyText(body.agentUserIdentity) !== '1') return c.json(fail(GatewayCodes.BAD_PARAM, '身份类型不正确'));
+    if (bodyText(body.userCode) !== account.phone) return c.json(fail('9403', '只能为本人绑定代理人'));
+    const agent = SEED_AGENTS.find((a) => a.phone === bodyText(body.agentUserCode) && a.agentCode.startsWith('P'));
+    if (!agent) return c.json(fail('4004', '代理人不存在'));
+    agentBindings(c).set(account.phone, agent.phone);
+    return c.json(ok({ agentCode: agent.agentCode }, 'data', '绑定成功'));
+  });
+
   r.get('/api/v1/insurance/public/product/queryProductsPage', requireSession, listReply);
   r.get('/api/v1/insurance/public/product/queryProductsPageNoContent', listReply);
 

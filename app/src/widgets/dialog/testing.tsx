@@ -1,4 +1,5 @@
 // Test kit of the dialog catalogue: a shown navigator with one page, and ways to close the top dialog.
+import type { ReactNode } from 'react';
 import { act, render } from '@testing-library/react';
 import { Navigator, NavigatorState, PageRoute, type BuildContext } from '@orvel/platform';
 
@@ -11,9 +12,10 @@ export interface DialogStage {
   back(): Promise<void>;
 }
 
-export function mountStage(): DialogStage {
+/** A shown navigator on one page, plain unless the test gives the page's content. */
+export function mountStage(page: () => ReactNode = () => <p>page</p>): DialogStage {
   const navigator = new NavigatorState();
-  const route = new PageRoute({ builder: () => <p>page</p>, settings: { name: '/page/' } });
+  const route = new PageRoute({ builder: page, settings: { name: '/page/' } });
   void navigator.push(route);
   render(<Navigator navigator={navigator} history={false} />);
   return {
