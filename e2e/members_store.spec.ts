@@ -1,0 +1,46 @@
+import { expect, test } from '@playwright/test';
+import { resetGateway } from './gateway.ts';
+
+test.beforeEach(() => resetGateway());
+
+test('the sales-company card opens the sales company page from its button only', async ({ page }) => {
+  await page.goto('/harness.html#members_store');
+  const card = page.getByText('销售公司直通车').locator('xpath=../..');
+  await expect(card).toBeVisible();
+  expect((await card.boundingBox())?.height).toBeCloseTo(74, 0);
+
+  await page.getByText('关注岚栖销售微信公众号！关注更多爆款产品！').tap();
+  await card.locator('img').tap();
+  await expect(page.getByTestId('route')).toHaveText('/');
+
+  await page.getByRole('button', { name: '立即前往' }).tap();
+  await expect(page.getByTestId('route')).toContainText('/open-url/');
+  await expect(page.getByRole('heading', { name: '销售公司直通车' })).toBeVisible();
+  const frame = page.frameLocator('iframe[title="销售公司直通车"]');
+  await expect(frame.getByRole('heading', { name: '销售公司直通车' })).toBeVisible();
+});
+
+test('the members store lays out its one shop in a three-column grid and opens it with the agent code', async ({ page }) => {
+  await page.goto('/harness.html#members_store');
+  // The outside shop is not reachable from the tests; answer its address with a page of our own.
+  await page.route('https://m.wugoumall.cn/**', (route) =>
+    route.fulfill({ contentType: 'text/html', body: '<!doctype html><meta charset="utf-8"><h1>五购商城</h1>' }),
+  );
+  await page.getByRole('button', { name: '进入商城列表' }).tap();
+  await expect(page.getByRole('heading', { name: '商城列表' })).toBeVisible();
+  await expect(page.getByText('持续建设ing')).toBeVisible();
+
+  const shop = page.getByRole('button', { name: '五购商城' });
+  const box = (await shop.boundingBox())!;
+  // 375 wide: 15 around the grid, 10 between three columns.
+  expect(box.width).toBeCloseTo((375 - 30 - 20) / 3, 0);
+  expect(box.width / box.height).toBeCloseTo(0.64, 2);
+  expect(box.x).toBeCloseTo(15, 0);
+  expect(await page.getByText('五购商城').evaluate((node) => getComputedStyle(node).fontSize)).toBe('14px');
+
+  await shop.tap();
+  await expect(page.getByTestId('route')).toContainText('/open-url/');
+  const frame = page.frameLocator('iframe');
+  await expect(frame.getByRole('heading', { name: '五购商城' })).toBeVisible();
+  await expect(page.locator('iframe')).toHaveAttribute('src', /mistDwell=P3301002101$/);
+});
