@@ -48,9 +48,10 @@ export async function pickPhoto(open: () => void, file: File): Promise<void> {
   await settle();
   fireEvent.click(screen.getByRole('menuitem', { name: '选取照片' }));
   await settle();
-  const input = document.querySelector<HTMLInputElement>('input[type=file]');
+  const input = [...document.querySelectorAll<HTMLInputElement>('input[type=file]')].at(-1);
   if (!input) throw new Error('no file chooser open');
   fireEvent.change(input, { target: { files: [file] } });
+  input.remove();
   await settle();
 }
 
