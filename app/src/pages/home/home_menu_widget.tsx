@@ -281,7 +281,7 @@ export function HomeMenuWidget() {
 
   return (
     <section className={styles.card} data-testid="home-menu">
-      <div className={styles.row} onScroll={onScroll}>
+      <div className={styles.row} onScroll={onScroll} data-testid="menu-row">
         {entries.map((entry, i) => {
           const key = `${entry.code ?? ''}-${i}`;
           if (entry.code === 'yc004') return <YancheItem key={key} entry={entry} insets={insets} code={state.carCode} />;
