@@ -146,6 +146,7 @@ const PhoneVerifyRoute = lazyRoutePage(() => import('../../pages/login/user_phon
 const HomeMembersStoreRoute = lazyRoutePage(() => import('../../pages/home/home_members_store_page.tsx').then((m) => () => createElement(m.HomeMembersStorePage)));
 
 const MessageCenterRoute = lazyRoutePage(() => import('../../pages/message/message_center_page.tsx').then((m) => () => createElement(m.MessageCenterPage)));
+const HomeSearchRoute = lazyRoutePage(() => import('../../pages/home/search/home_search.tsx').then((m) => () => createElement(m.HomeSearch)));
 
 const plain = (page = LaterPage): RoutePage => new NoParmWidget(page);
 const text = (page = LaterPage): RoutePage => new ParmStatefulWidget(page);
@@ -240,7 +241,7 @@ export function buildRouterItems(): RouterItem[] {
     new RouterItem('注册提交成功', RoutePath.registerSuccess, object(), true), // RegisterSuccessPage
     new RouterItem('注册提交审核不通过', RoutePath.registerReject, object(), true), // RegisterRejectPage
     new RouterItem('用户实名认证', RoutePath.userRealNameAuthentication, text(), false), // UserRealNameAuthenticationPage
-    new RouterItem('首页搜索', RoutePath.homeSearch, plain(), false), // HomeSearch
+    new RouterItem('首页搜索', RoutePath.homeSearch, plain(HomeSearchRoute), false),
     new RouterItem('切换环境', RoutePath.changeEnv, plain(ChangeEnvRoute), false),
     new RouterItem('活动管理', RoutePath.activityMain, plain(), false), // ActivityMain
     new RouterItem('历史拜访记录', RoutePath.activityListHistory, plain(), true), // ActivityHistoryPage
