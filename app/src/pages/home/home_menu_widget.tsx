@@ -131,6 +131,7 @@ export class HomeMenuWidgetState extends ChangeNotifier {
   /** Absent until the row is first scrolled. */
   offset: number | undefined = undefined;
   mounted = false;
+  private started = false;
 
   /** Side inset of every cell, in design units. */
   get insets(): number {
@@ -144,7 +145,11 @@ export class HomeMenuWidgetState extends ChangeNotifier {
   /** Starts the values and the code events; the returned function ends them. */
   initState(): () => void {
     this.mounted = true;
-    void this.genCode().catch((e: unknown) => handleException(e, stackOf(e)));
+    // The values are fetched once per strip, also when the view is set up again.
+    if (!this.started) {
+      this.started = true;
+      void this.genCode().catch((e: unknown) => handleException(e, stackOf(e)));
+    }
     const subscription = eventBus.on(RefreshCarCodeEvent).subscribe((event) => {
       if (!this.mounted) return;
       this.carCode = event.carCode;
