@@ -1,9 +1,26 @@
 import { isJsonMap, LogUtil } from '@orvel/common';
-import { useListenable, ValueNotifier } from '@orvel/platform';
+import { pushService, useListenable, ValueNotifier, type BuildContext } from '@orvel/platform';
+import { createElement } from 'react';
+import { CacheManager } from '../../controller/cache/cache_manager.ts';
 import { MessageListModel, MessageTypeList } from '../../model/message/message_info.ts';
+import { AccountResourceReqDto } from '../../model/user/tvn_resource_switch_info.ts';
+import { MessageAuthTip } from '../../pages/message/message_auth_tip.tsx';
+import { ShowDiaLogWidget } from '../../widgets/dialog/show_dia_log_widget.ts';
 import { Api } from '../api.ts';
 import { netUtils } from '../net_utils.ts';
 import { AuthService } from '../user/auth_service.ts';
+import { UserAccountService } from '../user/user_account_service.ts';
+import { MessageManager } from './message_manager.ts';
+
+/** User-box keys of the notification prompt; they outlive a logout. */
+export const MessageKeys = {
+  /** The prompt is still due (absent: true). */
+  showAuth: 'ShowMessageAuthKey',
+  /** The set-up after an earlier answer is still due in this run (absent: true); the splash sets it. */
+  showInit: 'ShowMessageInitKey',
+  /** The user's choice: true on, false off, absent before any. */
+  setting: 'SettingMessageKey',
+} as const;
 
 /**
  * The process-wide number of unread messages: set by every message-list reply, lowered when an unread
@@ -62,5 +79,64 @@ export class MessageService {
   static async updateALLMessage(): Promise<void> {
     const body = await netUtils.put(Api.MESSAGE_UPDATEALL);
     LogUtil.get.d(`消息一键已读:${JSON.stringify(body ?? null)}`);
+  }
+
+  /**
+   * The notification prompt, at most once per installation; with notifications on, the push set-up once
+   * per run of the app instead.
+   */
+  static async showFirstAuth(context: BuildContext): Promise<void> {
+    const box = CacheManager.open();
+    const showAuth = await box.get<boolean>(MessageKeys.showAuth, { defaultValue: true });
+    const showInit = await box.get<boolean>(MessageKeys.showInit, { defaultValue: true });
+    const setting = await box.get<boolean>(MessageKeys.setting);
+    if (showAuth === true) {
+      if (setting === true) {
+        await MessageManager.init(context);
+        await box.save(MessageKeys.showAuth, false);
+        // Set up for this run: a second set-up would add the handlers again and open every notification twice.
+        await box.save(MessageKeys.showInit, false);
+        return;
+      }
+      MessageService.showPrompt(context);
+      return;
+    }
+    if (setting === true && showInit === true) {
+      await MessageManager.init(context);
+      await box.save(MessageKeys.showAuth, false);
+      await box.save(MessageKeys.showInit, false);
+    }
+  }
+
+  private static showPrompt(context: BuildContext): void {
+    const box = CacheManager.open();
+    const open = async (close: () => void) => {
+      await box.save(MessageKeys.setting, true);
+      await box.save(MessageKeys.showAuth, false);
+      await MessageService.settingPushNotice(true);
+      close();
+      // The answer changes nothing: the set-up runs and the server switch stays on either way.
+      await pushService().requestNotificationPermission();
+      await MessageManager.init(context);
+      await box.save(MessageKeys.showInit, false);
+    };
+    void ShowDiaLogWidget.showTip(createElement(MessageAuthTip, { onOpen: open }), context, {
+      topStr: 0,
+      leftStr: 0,
+      rightStr: 0,
+      cancleCallBack: () => {
+        MessageService.settingPushNotice(false)
+          .then(() => box.save(MessageKeys.showAuth, false))
+          .catch((error: unknown) => LogUtil.get.d(`推送通知设置失败:${String(error)}`));
+      },
+    });
+  }
+
+  /** The user's notification choice in the server's switches; the reply is not examined. */
+  static async settingPushNotice(on: boolean): Promise<void> {
+    const user = await AuthService.getUserInfo();
+    const switches = await UserAccountService.queryResourceInfo(user.agentCode ?? '');
+    if (switches) switches.pushNotice = on ? '1' : '0';
+    await UserAccountService.saveAccountResource(new AccountResourceReqDto(user.agentCode, switches ?? null));
   }
 }
