@@ -1,0 +1,174 @@
+import { fireEvent, screen, within } from '@testing-library/react';
+import { ORVRefreshController } from '@orvel/orv_refresh';
+import { fakeGateway } from 'gateway/testing';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+// The network layer first, as the app loads it: the router's services are set up by then.
+import '../../services/net_utils.ts';
+import { CacheManager } from '../../controller/cache/cache_manager.ts';
+import type { UserInfo } from '../../model/user/user_info.ts';
+import { Api } from '../../services/api.ts';
+import { BuriedPointStatisticsService } from '../../services/buriedpoint/buried_point_statistics_service.ts';
+import { ProductListHomeService } from '../../services/product/product_list_home_service.ts';
+import { mountStage, settle, type DialogStage } from '../../widgets/dialog/testing.tsx';
+import { TVNRefreshHeader } from '../../widgets/refresh/tvn_indicator.tsx';
+import { HomeHealthWidget } from './home_health_widget.tsx';
+import { HomeProductListCWidget, HomeProductListWidget } from './home_product_list_widget.tsx';
+import { attachGateway, listRequests, logIn, openedRoutes, pointsSent, shownCodes, USERS } from './product_area_testing.tsx';
+
+let stage: DialogStage;
+let onRefresh: () => void;
+let controller: ORVRefreshController;
+
+async function mountArea(user: Partial<UserInfo> | null, isShowProduct: boolean) {
+  if (user) await logIn(user);
+  controller = new ORVRefreshController();
+  onRefresh = vi.fn();
+  stage = mountStage(() => (
+    <HomeProductListWidget homeWidgets={[<p key="a">首页栏目</p>]} controller={controller} onRefresh={onRefresh} header={<TVNRefreshHeader />} isShowProduct={isShowProduct} />
+  ));
+  for (let i = 0; i < 3; i++) await settle();
+}
+
+const cards = () => shownCodes(screen.getByTestId('product-area-cards'));
+const scenes = () => listRequests().map((request) => request.query.sceneType);
+const tab = (name: string) => screen.getByRole('tab', { name });
+
+async function choose(name: string) {
+  fireEvent.click(tab(name));
+  for (let i = 0; i < 3; i++) await settle();
+}
+
+/** Waits until every list call made so far has answered, late ones included. */
+async function allAnswered(spy: { mock: { results: Array<{ value: unknown }> } }) {
+  await Promise.all(spy.mock.results.map((result) => result.value));
+  await settle();
+}
+
+beforeEach(async () => {
+  await CacheManager.init();
+  attachGateway(fakeGateway);
+});
+afterEach(() => vi.restoreAllMocks());
+
+describe('HomeProductListWidget', () => {
+  it('gives an agent the pinned header, the eight scene tabs and the hot products, and a tab its scene', async () => {
+    await mountArea(USERS.agent, true);
+    expect(screen.getAllByRole('tab').map((t) => t.textContent)).toEqual(['热销产品', '健康', '出行', '家庭', '防疫', '少儿', '敬老', '旅游']);
+    expect(tab('热销产品')).toHaveAttribute('aria-selected', 'true');
+    expect(cards()).toEqual(expect.arrayContaining(['CAR20190517', 'motor_product', 'YW0001', 'JK0001']));
+    await choose('健康');
+    expect(cards()).toEqual(['JK0001', 'JK0002', 'JK0003', 'JK0004', 'JK0005', 'JK0006']);
+    await choose('旅游');
+    expect(cards()).toEqual(['LY0001', 'LY0002']);
+    expect(scenes()).toEqual(['0', '2', '8']);
+    expect(listRequests().every((request) => request.query.productType === '2')).toBe(true);
+  });
+
+  it('loads nothing for a tap on the selected tab, and a pull-down runs only the home page refresh', async () => {
+    await mountArea(USERS.salesman, true);
+    await choose('出行');
+    const shown = cards();
+    await choose('出行');
+    expect(scenes()).toEqual(['0', '3']);
+    await controller.requestRefresh();
+    await settle();
+    expect(onRefresh).toHaveBeenCalledTimes(1);
+    expect(scenes()).toEqual(['0', '3']);
+    expect(tab('出行')).toHaveAttribute('aria-selected', 'true');
+    expect(cards()).toEqual(shown);
+  });
+
+  it('shows an issuing point the hot products without header, and a consumer no products at all', async () => {
+    await mountArea(USERS.issuingPoint, false);
+    expect(screen.queryByRole('tablist')).toBeNull();
+    expect(cards()).toContain('YW0001');
+    await mountArea(USERS.consumer, false);
+    const areas = screen.getAllByTestId('product-area-cards');
+    expect(shownCodes(areas[areas.length - 1])).toEqual([]);
+    expect(scenes()).toEqual(['0']);
+    expect(screen.getAllByText('首页栏目')).toHaveLength(2);
+  });
+
+  it('shows the tab chosen last when an earlier answer comes late', async () => {
+    await mountArea(USERS.agent, true);
+    const spy = vi.spyOn(ProductListHomeService, 'productAndImgList');
+    fakeGateway.faults.set({ path: '/api/v1/insurance/public/product/queryProductsPage', fault: { kind: 'delay', ms: 60 }, times: 1 });
+    fireEvent.click(tab('健康'));
+    await choose('少儿');
+    await allAnswered(spy);
+    expect(scenes()).toEqual(['0', '2', '6']);
+    expect(tab('少儿')).toHaveAttribute('aria-selected', 'true');
+    expect(cards()).toEqual(['SE0001', 'SE0002', 'JK0007']);
+  });
+
+  it('opens the product search with its analytics point, and the report page in the web view', async () => {
+    await mountArea(USERS.agent, true);
+    fireEvent.click(within(screen.getByTestId('product-area-header')).getByRole('button', { name: /搜索您感兴趣的内容/ }));
+    await vi.waitFor(() => expect(openedRoutes(stage).map((route) => route.path)).toEqual(['/product-search/']));
+    await vi.waitFor(() => expect(pointsSent()).toEqual([BuriedPointStatisticsService.PRODUCT_SEARCH_ID]));
+    stage.navigator.pop();
+    await settle();
+    fireEvent.click(screen.getByRole('button', { name: '非法金融活动举报' }));
+    await vi.waitFor(() => expect(openedRoutes(stage)[0]?.record).toMatchObject({ url: Api.MESSAGE_REPORT }));
+  });
+});
+
+describe('HomeProductListCWidget', () => {
+  it('lists every product of "更多推荐" once and opens the search without analytics point', async () => {
+    await logIn(USERS.consumer);
+    stage = mountStage(() => <HomeProductListCWidget />);
+    for (let i = 0; i < 3; i++) await settle();
+    expect(shownCodes(screen.getByTestId('more-recommended-cards'))).toEqual(['CX0001', 'JT0002', 'LY0002']);
+    expect(listRequests()).toMatchObject([{ path: '/api/v1/insurance/public/product/queryProductsPage', query: { sceneType: 'CJ', productType: '2' } }]);
+    fireEvent.click(screen.getByRole('button', { name: /搜索您感兴趣的内容/ }));
+    await vi.waitFor(() => expect(openedRoutes(stage).map((route) => route.path)).toEqual(['/product-search/']));
+    await settle();
+    expect(pointsSent()).toEqual([]);
+  });
+});
+
+describe('HomeHealthWidget', () => {
+  const personal = () => shownCodes(screen.getByTestId('personal-health-cards'));
+  const enterprise = () => shownCodes(screen.getByTestId('enterprise-health-cards'));
+
+  async function mountHealth() {
+    await logIn(USERS.agent);
+    stage = mountStage(() => <HomeHealthWidget />);
+    for (let i = 0; i < 4; i++) await settle();
+  }
+
+  it('loads the first personal tab, then the enterprise platform', async () => {
+    await mountHealth();
+    expect(scenes()).toEqual(['TSRQ', 'QYJKGL']);
+    expect(personal()).toEqual(['JK0005', 'JL0002']);
+    expect(enterprise()).toEqual(['CAR20190517', 'JK0002', 'JK0006']);
+    expect(screen.getByRole('tab', { name: '特殊人群' })).toHaveAttribute('aria-selected', 'true');
+  });
+
+  it('marks a tapped tab at once, then replaces the personal row only; the same tab again comes from the cache', async () => {
+    await mountHealth();
+    fireEvent.click(screen.getByRole('tab', { name: '特殊疾病' }));
+    expect(screen.getByRole('tab', { name: '特殊疾病' })).toHaveAttribute('aria-selected', 'true');
+    expect(personal()).toEqual(['JK0005', 'JL0002']);
+    for (let i = 0; i < 3; i++) await settle();
+    expect(personal()).toEqual(['JK0003', 'JK0007']);
+    expect(enterprise()).toEqual(['CAR20190517', 'JK0002', 'JK0006']);
+    const spy = vi.spyOn(ProductListHomeService, 'productAndImgList');
+    fireEvent.click(screen.getByRole('tab', { name: '特殊疾病' }));
+    await allAnswered(spy);
+    expect(spy).toHaveBeenCalledTimes(1);
+    expect(scenes()).toEqual(['TSRQ', 'QYJKGL', 'TSJB']);
+  });
+
+  it('keeps the tab chosen last when an earlier answer comes late', async () => {
+    await mountHealth();
+    const spy = vi.spyOn(ProductListHomeService, 'productAndImgList');
+    fakeGateway.faults.set({ path: '/api/v1/insurance/public/product/queryProductsPage', fault: { kind: 'delay', ms: 60 }, times: 1 });
+    fireEvent.click(screen.getByRole('tab', { name: '特殊疾病' }));
+    await settle();
+    fireEvent.click(screen.getByRole('tab', { name: '特殊诊疗' }));
+    await allAnswered(spy);
+    expect(personal()).toEqual(['JK0004']);
+    expect(screen.getByRole('tab', { name: '特殊诊疗' })).toHaveAttribute('aria-selected', 'true');
+  });
+});
