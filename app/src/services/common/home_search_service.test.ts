@@ -1,8 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakeGateway } from 'gateway/testing';
 import { CacheManager } from '../../controller/cache/cache_manager.ts';
-import { ServerConfig } from '../../config/server_config.ts';
-import { ServerConfigData } from '../../config/server_config_data.ts';
 import { RouterUtil } from '../../controller/router/router_util.ts';
 import { QueryContentDtoList } from '../../model/message/search.ts';
 import { AgentDetailRsp } from '../../model/user/personalAgent/agent_detail_rsp.ts';
@@ -10,19 +8,16 @@ import { UserInfo } from '../../model/user/user_info.ts';
 import { CommonFunctionUtil } from '../../utils/common_function_util.ts';
 import { ToastCompoent } from '../../widgets/toast/toast_widget.tsx';
 import { AgentContractService } from '../user/agent_contract_service.ts';
-import { AuthService } from '../user/auth_service.ts';
+import { asUser, TOKEN, withConfig } from '../../pages/home/search/testing.ts';
 import { consultationRole, HomeSearchService, particularsUrl } from './home_search_service.ts';
 
 const CONSULTATIONS = '/temp/api/v1/insurance/public/platform/queryListInfo';
 const PREFERENCE = '/api/v1/insurance/public/tvn/app/queryPreference';
 const lastBody = (path: string) => JSON.parse(fakeGateway.requests.filter((r) => r.path === path).at(-1)?.body ?? '{}') as Record<string, unknown>;
 
-async function asUser(fields: ConstructorParameters<typeof UserInfo>[0]): Promise<void> {
-  await AuthService.saveUserInfo(new UserInfo({ id: '1024', agentCode: 'A3301001', companyCode: '33010001', ...fields }));
-}
-
 beforeEach(async () => {
   await CacheManager.init();
+  fakeGateway.store.sessions.set(TOKEN, { token: TOKEN, accountId: '1024' });
 });
 afterEach(() => vi.restoreAllMocks());
 
@@ -87,7 +82,7 @@ describe('a tap on a recommended service', () => {
   const tap = (jumpUrl: string | null) => new HomeSearchService().openService(new QueryContentDtoList({ title: '服务', jumpUrl }), context);
 
   function spies(teamType: string, integral: string) {
-    vi.spyOn(ServerConfig, 'instance', 'get').mockReturnValue(Object.assign(ServerConfigData.builtIn(), { INTEGRAL_FLAG: integral }));
+    withConfig({ INTEGRAL_FLAG: integral });
     const detail = vi.spyOn(AgentContractService, 'renewFindAgentDetailByCode').mockResolvedValue(AgentDetailRsp.fromJson({ attributionReqDto: { teamType } }));
     return {
       detail,

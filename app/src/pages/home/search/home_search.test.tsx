@@ -2,32 +2,19 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { Navigator, NavigatorState, PageRoute, type BuildContext } from '@orvel/platform';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakeGateway } from 'gateway/testing';
-import { ServerConfig } from '../../../config/server_config.ts';
-import { ServerConfigData } from '../../../config/server_config_data.ts';
 import { CacheManager } from '../../../controller/cache/cache_manager.ts';
 import { RouterUtil } from '../../../controller/router/router_util.ts';
 import { UserInfo } from '../../../model/user/user_info.ts';
-import { LeaderbordService } from '../../../services/advertisement/leaderbord_service.ts';
 import { AuthService } from '../../../services/user/auth_service.ts';
+import { LeaderbordService } from '../../../services/advertisement/leaderbord_service.ts';
 import { CommonFunctionUtil } from '../../../utils/common_function_util.ts';
 import { settle } from '../../../widgets/dialog/testing.tsx';
 import { ToastCompoent } from '../../../widgets/toast/toast_widget.tsx';
 import { HISTORY_KEY, HomeSearch, jumpToFunction } from './home_search.tsx';
+import { asUser, TOKEN, withConfig } from './testing.ts';
 
 const CONSULTATIONS = '/temp/api/v1/insurance/public/platform/queryListInfo';
-const TOKEN = 'tok-5ea1c3';
 const queries = () => fakeGateway.requests.filter((r) => r.path === CONSULTATIONS).length;
-
-async function asUser(fields: ConstructorParameters<typeof UserInfo>[0]): Promise<void> {
-  fakeGateway.store.sessions.set(TOKEN, { token: TOKEN, accountId: '1024' });
-  await AuthService.setToken(TOKEN);
-  await AuthService.saveUserInfo(new UserInfo({ id: '1024', agentCode: 'A3301001', companyCode: '33010001', loginFlag: true, ...fields }));
-}
-
-function withConfig(codes: Partial<Record<string, string>>): void {
-  const record = Object.assign(ServerConfigData.builtIn(), codes);
-  vi.spyOn(ServerConfig, 'instance', 'get').mockReturnValue(record);
-}
 
 async function open(): Promise<BuildContext> {
   const navigator = new NavigatorState();
@@ -49,6 +36,7 @@ async function search(word: string): Promise<void> {
 
 beforeEach(async () => {
   await CacheManager.init();
+  fakeGateway.store.sessions.set(TOKEN, { token: TOKEN, accountId: '1024' });
   withConfig({});
 });
 afterEach(() => vi.restoreAllMocks());

@@ -1,13 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { ServerConfig } from '../../../config/server_config.ts';
-import { ServerConfigData } from '../../../config/server_config_data.ts';
 import { HomeQueryContentModel } from '../../../model/message/search.ts';
 import { HomeSearchData, matchingFunctions, withHistory } from './home_search_data.ts';
-
-function withConfig(codes: Partial<Record<string, string>>): void {
-  const record = Object.assign(ServerConfigData.builtIn(), codes);
-  vi.spyOn(ServerConfig, 'instance', 'get').mockReturnValue(record);
-}
+import { withConfig } from './testing.ts';
 
 afterEach(() => vi.restoreAllMocks());
 
