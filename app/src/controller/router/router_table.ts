@@ -152,6 +152,13 @@ const plain = (page = LaterPage): RoutePage => new NoParmWidget(page);
 const text = (page = LaterPage): RoutePage => new ParmStatefulWidget(page);
 const object = (page = LaterPage): RoutePage => new ObjectStatefulWidget(page);
 
+// The campaign and product pages of the home tab.
+const HomeWuFuListRoute = lazyRoutePage(() => import('../../pages/home/home_wu_fu_list_page.tsx').then((m) => m.HomeWuFuListPage));
+const QingchuanRoute = lazyRoutePage(() => import('../../pages/home/qingchuan_widget.tsx').then((m) => m.qingchuanWidget));
+const FamilyProtectionRoute = lazyRoutePage(() =>
+  import('../../pages/home/home_family_protection_widget.tsx').then((m) => () => createElement(m.HomeFamilyProtectionWidget)),
+);
+
 /** The 111 routes in their fixed order, built at first use. */
 export function buildRouterItems(): RouterItem[] {
   return [
@@ -226,7 +233,7 @@ export function buildRouterItems(): RouterItem[] {
     new RouterItem('工资明细', RoutePath.wagesDetail, plain(), true), // WagesDetail
     new RouterItem('绑定手机号', RoutePath.bindingPhone, new ObjectStatefulWidget(BindingPhoneRoute), false),
     new RouterItem('邀请好友C端', RoutePath.inviteFriendsC, plain(), false), // InviteFriendsPage
-    new RouterItem(undefined, RoutePath.wuFu, object(), true), // HomeWuFuListPage
+    new RouterItem(undefined, RoutePath.wuFu, new ObjectStatefulWidget(HomeWuFuListRoute), true),
     new RouterItem('产品搜索', RoutePath.productSearch, plain(), false), // ProductSearchPage
     new RouterItem('签到积分', RoutePath.signIntegral, plain(), true), // UserSignIntegralPage
     new RouterItem('积分明细', RoutePath.signPointRecord, plain(), true), // UserPointRecordPage
@@ -248,11 +255,11 @@ export function buildRouterItems(): RouterItem[] {
     new RouterItem('添加客户', RoutePath.addCustomer, text(), false), // ActivityAddCunstomerPage
     new RouterItem('添加客户', RoutePath.addCustomerMap, object(), true), // AddCustomerAddressPage
     new RouterItem('添加客户', RoutePath.addCustomerSearch, object(), true), // AddCustomerListPage
-    new RouterItem('晴川保', RoutePath.homeQingchuanbaoFull, plain(), false), // qingchuanWidget
+    new RouterItem('晴川保', RoutePath.homeQingchuanbaoFull, plain(QingchuanRoute), false),
     new RouterItem('被保险人信息', RoutePath.vehiclesAssured, object(), true), // VehiclesAssuredWidget
     new RouterItem('设备信息', RoutePath.deviceInfo, plain(DeviceInfoRoute), true),
     new RouterItem('工资查询', RoutePath.userSalaryPage, object(), true), // UserSalaryPage
-    new RouterItem('小微企业', RoutePath.familyProtectionPage, plain(), true), // HomeFamilyProtectionWidget
+    new RouterItem('小微企业', RoutePath.familyProtectionPage, plain(FamilyProtectionRoute), true),
     new RouterItem('添加多账户', RoutePath.addAccount, plain(AddAccountRoute), true),
     new RouterItem('管理多账户', RoutePath.managerAccount, plain(ManagerAccountRoute), true),
     new RouterItem('权益投放', RoutePath.equityInvestPage, plain(), true), // EquityInvestPage

@@ -2,12 +2,15 @@ import type { ReactNode } from 'react';
 import { useBuildContext } from '@orvel/platform';
 import styles from './page_app_bar.module.css';
 
-/** The title bar of the common pages: a back arrow that closes the page, the centred title, actions on the right. */
-export function PageAppBar({ title, actions, dark = false }: { title: string; actions?: ReactNode; dark?: boolean }) {
+/**
+ * The title bar of the common pages: a back arrow that closes the page (or does `onBack`), the centred
+ * title, actions on the right.
+ */
+export function PageAppBar({ title, actions, dark = false, onBack }: { title: string; actions?: ReactNode; dark?: boolean; onBack?: () => void }) {
   const context = useBuildContext();
   return (
     <header className={`${styles.bar}${dark ? ` ${styles.dark}` : ''}`}>
-      <button type="button" className={styles.back} aria-label="返回" onClick={() => context.navigator.pop()}>
+      <button type="button" className={styles.back} aria-label="返回" onClick={() => (onBack ? onBack() : context.navigator.pop())}>
         <svg viewBox="0 0 24 24" width="100%" height="100%" aria-hidden="true">
           <path d="M15 4l-8 8 8 8" fill="none" stroke="currentColor" strokeWidth="2" strokeLinecap="round" strokeLinejoin="round" />
         </svg>

@@ -1,0 +1,39 @@
+import { useBuildContext } from '@orvel/platform';
+import { useEffect, useState, type ReactNode } from 'react';
+import { RoutePath } from '../../controller/router/router_table.ts';
+import { handleException, stackOf } from '../../utils/crash_report/handle_exception.ts';
+import { PageAppBar } from '../common/page_app_bar.tsx';
+import { HomeProductCommon } from './home_product_common.tsx';
+import styles from './home_family_protection_widget.module.css';
+
+const report = (error: unknown) => handleException(error, stackOf(error));
+
+/** The family-protection products, in display order. */
+export const FAMILY_PROTECTION_PRODUCTS = ['QJF1H', '0671', '0657'];
+
+/** The "团圆护" page: the cards of the three family-protection products. */
+export function HomeFamilyProtectionWidget() {
+  const context = useBuildContext();
+  const [cards, setCards] = useState<ReactNode[]>([]);
+
+  useEffect(() => {
+    let live = true;
+    const _getProductList = async () => {
+      const list = await HomeProductCommon.pageDraw('', '', { context, showProductList: FAMILY_PROTECTION_PRODUCTS });
+      if (live) setCards(list);
+    };
+    _getProductList().catch(report);
+    return () => {
+      live = false;
+    };
+  }, [context]);
+
+  // Back leads to the main frame, whatever was opened on the way here.
+  const back = () => context.navigator.popUntil((route) => route.settings.name === RoutePath.root);
+  return (
+    <div className={styles.page}>
+      <PageAppBar title="团圆护" onBack={back} />
+      <div className={styles.body}>{cards}</div>
+    </div>
+  );
+}

@@ -1,0 +1,83 @@
+import { expect, test, type Page } from '@playwright/test';
+import { resetGateway } from './gateway.ts';
+
+// Design units: the 375-point-wide viewport shows one design unit per CSS pixel.
+test.beforeEach(() => resetGateway());
+
+async function openHome(page: Page) {
+  await page.goto('/harness.html#campaign');
+  await expect(page.getByTestId('wufu-group')).toHaveCount(5);
+}
+
+/** Taps a group card at its left, beside its menu strip. */
+const tapGroup = (page: Page, title: string) => group(page, title).getByRole('button', { name: title, exact: true }).tap({ position: { x: 40, y: 45 } });
+const group = (page: Page, title: string) => page.getByTestId('wufu-group').filter({ has: page.getByRole('button', { name: title, exact: true }) });
+
+test('a group with three menus scrolls its strip sideways under the arrow; a menu opens its page chosen', async ({ page }) => {
+  await openHome(page);
+  const village = group(page, '进乡村');
+  await expect(village.getByRole('button', { name: '乡村医疗' })).toBeAttached();
+  await expect(village.getByTestId('wufu-more')).toBeVisible();
+  await expect(group(page, '进园区').getByTestId('wufu-more')).toHaveCount(0);
+  const strip = village.getByRole('button', { name: '农房保障' }).locator('..');
+  const size = await strip.evaluate((el) => ({ width: el.clientWidth, scroll: el.scrollWidth, left: el.getBoundingClientRect().left }));
+  expect(size.width).toBeCloseTo(375 - 243, -1);
+  expect(size.left).toBeCloseTo(12 + 107, -1);
+  expect(size.scroll).toBeGreaterThan(size.width);
+  await strip.evaluate((el) => el.scrollBy({ left: 200 }));
+  await expect(village.getByRole('button', { name: '乡村医疗' })).toBeInViewport();
+
+  await village.getByRole('button', { name: '惠农保险' }).tap();
+  await expect(page.getByRole('heading', { name: '五进五服务' })).toBeVisible();
+  await expect(page.getByRole('tab', { selected: true })).toContainText('惠农保险');
+  await expect(page.getByTestId('campaign-targets')).toHaveText('增员对象新型农业经营主体 合作社成员');
+  await expect(page.getByTestId('campaign-product')).toHaveCount(1);
+  await expect(page.getByTestId('campaign-product')).toContainText('¥12.50起');
+});
+
+test('the list page lays its list between the menu header and the bottom strip', async ({ page }) => {
+  await openHome(page);
+  await tapGroup(page, '进社区');
+  const header = page.getByTestId('campaign-menu-header');
+  await expect(header).toBeVisible();
+  const bar = (await page.getByRole('heading', { name: '五进五服务' }).locator('..').boundingBox())!;
+  const head = (await header.boundingBox())!;
+  const list = (await page.getByTestId('campaign-list').boundingBox())!;
+  const bottom = (await page.getByTestId('campaign-bottom').boundingBox())!;
+  expect(head.y).toBeCloseTo(bar.y + bar.height, 0);
+  expect(head.height).toBeCloseTo(155, 0);
+  expect(list.y).toBeCloseTo(head.y + 140, 0);
+  expect(bottom.height).toBeCloseTo(105, 0);
+  expect(bottom.y + bottom.height).toBeCloseTo(667, 0);
+  expect(list.y + list.height).toBeCloseTo(667 - 97, 0);
+  // Six menus a row: the cells share one top.
+  const tops = await page.getByRole('tab').evaluateAll((cells) => cells.map((cell) => cell.getBoundingClientRect().top));
+  expect(new Set(tops).size).toBe(1);
+});
+
+test('the share sheet copies the campaign link with a share token', async ({ page, context }) => {
+  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+  await openHome(page);
+  await tapGroup(page, '进校区');
+  await page.getByRole('button', { name: '分享' }).tap();
+  await page.getByText('复制链接').tap();
+  await expect.poll(() => page.evaluate(() => navigator.clipboard.readText())).toMatch(
+    /\/app\/common\/activity\/#\/TvnFiveEnter\?channelCode=ZU_RIVO&terminalId=APP&accountType=1&productType=&sceneType=WJXQ01&comCode=33010001&token=\w+&wujinType=4$/,
+  );
+});
+
+test('the family page lists its three products and its back arrow leads home; a tap on the driving-safety picture closes it', async ({ page }) => {
+  await openHome(page);
+  await page.getByRole('button', { name: '团圆护页' }).tap();
+  await expect(page.getByRole('heading', { name: '团圆护' })).toBeVisible();
+  for (const name of ['团圆护家庭综合保障', '团圆护·家庭成员意外险', '团圆护·家庭财产保险']) await expect(page.getByText(name)).toBeVisible();
+  await page.getByRole('button', { name: '返回' }).tap();
+  await expect(page.getByTestId('home-wu-fu')).toBeVisible();
+
+  await page.getByRole('button', { name: '晴川保页' }).tap();
+  await expect(page.getByRole('heading', { name: '晴川保' })).toBeVisible();
+  await page.getByRole('button', { name: '晴川保投保' }).tap();
+  // The quote opens in the vehicle package, which this build does not carry.
+  await expect(page.getByRole('heading', { name: '晴川保' })).toHaveCount(0);
+  await expect(page.getByTestId('home-wu-fu')).toBeVisible();
+});
