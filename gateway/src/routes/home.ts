@@ -39,6 +39,16 @@ const PICTURES = new Map(
   Object.values(HOME_CONTENTS).flatMap((content) => content.pictures.map(([name, color, label]) => [name, [color, label]] as const)),
 );
 
+/** Menu entry pictures of the staff menus; the consumer ones are the shell's. */
+const MENU_PICTURES: Record<string, [string, string]> = {
+  'xingshizheng.png': ['#F06350', '证'],
+  'xubao.png': ['#5B8DEF', '续'],
+  'yanche.png': ['#34B27B', '验'],
+  'gonggao.png': ['#F0A040', '告'],
+  'xueba.png': ['#407BFF', '学'],
+  'shoucang.png': ['#C38D9E', '藏'],
+};
+
 /** The consumer accounts bound to an agent: consumer phone → the agent's phone. */
 const BOUND_AGENTS: Record<string, string> = { '13900003333': '13812345678' };
 
@@ -60,6 +70,11 @@ export function homeRoutes(r: GatewayRouter): void {
   r.get(`${BANNER_DIR}/:name`, (c) => {
     const entry = PICTURES.get(c.req.param('name'));
     return entry ? svg(picture(710, 240, entry[0], entry[1])) : c.notFound();
+  });
+
+  r.get('/cms/uploads/15/tvn/images/:name', (c, next) => {
+    const entry = MENU_PICTURES[c.req.param('name')];
+    return entry ? svg(picture(49, 39, entry[0], entry[1])) : next();
   });
 
   r.get('/api/v1/insurance/public/account/getBindingAgent', (c) => {

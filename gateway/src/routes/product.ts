@@ -23,7 +23,8 @@ function cardFields(product: SeedProduct, origin: string) {
   return {
     price: product.premium,
     productSpecial: product.description,
-    tag: product.label,
+    // "0" marks the hot products (those of the hot scene); the home page's hot cards show only these.
+    tag: product.scenes.includes('0') ? '0' : '1',
     type: product.type,
     imgSrc: `/${dir}/${dir}.png`,
     url: `${origin}/cms/uploads/15/image/product/${dir}/${dir}.png`,

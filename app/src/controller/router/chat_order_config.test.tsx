@@ -1,7 +1,8 @@
 import { fakeGateway } from 'gateway/testing';
 import { screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { BuildContext } from '@orvel/platform';
+import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
 import { UserInfo } from '../../model/user/user_info.ts';
 import { AuthService } from '../../services/user/auth_service.ts';
 import { CacheManager } from '../cache/cache_manager.ts';
@@ -25,12 +26,12 @@ function channelReply(body: Record<string, unknown>): void {
   fakeGateway.faults.set({ path: CHANNEL_CONFIG, fault: { kind: 'status', status: 200, body }, times: 1 });
 }
 
-let chat: ReturnType<typeof vi.fn>;
+let chat: Mock<(context: BuildContext) => Promise<void>>;
 let opened: string[];
 
 beforeEach(async () => {
   await CacheManager.init();
-  chat = vi.fn(() => Promise.resolve());
+  chat = vi.fn((_context: BuildContext) => Promise.resolve());
   routerServices.navigateToChatSDK = chat;
   opened = [];
   vi.spyOn(RouterUtil, 'navigateTo').mockImplementation((_context, path) => {

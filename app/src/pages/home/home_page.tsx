@@ -1,7 +1,7 @@
-import { ORVRefresh } from '@orvel/orv_refresh';
 import { useBuildContext, useListenable } from '@orvel/platform';
-import { useEffect, useRef, useState, type PointerEvent, type ReactNode } from 'react';
+import { Fragment, useEffect, useRef, useState, type PointerEvent, type ReactNode } from 'react';
 import { ServerConfig } from '../../config/server_config.ts';
+import { chatOrderVehicleDefaultChannelConfig } from '../../controller/router/chat_order_config.ts';
 import { RouterUtil } from '../../controller/router/router_util.ts';
 import { RoutePath } from '../../controller/router/router_table.ts';
 import { BuriedPointStatisticsService } from '../../services/buriedpoint/buried_point_statistics_service.ts';
@@ -11,8 +11,16 @@ import { updateWidget } from '../../widgets/marquee/listview_marquee.tsx';
 import { TVNRefreshHeader } from '../../widgets/refresh/tvn_indicator.tsx';
 import { UserAPswTipPage } from '../user/user_a_psw_tip_page.tsx';
 import { BadgeWidget } from '../message/badge_text_widget.tsx';
+import { FloatingWindowVisibility, HomeActivitieFloatingWindowWidget, IsVisibleFloatingWindowWidget } from './home_activitie_floating_window_widget.tsx';
+import { HomeBigFlowSmallNocarWidget } from './home_big_flow_small_nocar_widget.tsx';
+import { HomeHealthWidget } from './home_health_widget.tsx';
 import { HotProductItem, HotProductItemForAorB } from './home_hot_products.tsx';
-import { HomePageState, isConsumerLike, matchesPrefixes } from './home_page_state.ts';
+import { HomeMenuWidget } from './home_menu_widget.tsx';
+import { HomeProductListCWidget, HomeProductListWidget } from './home_product_list_widget.tsx';
+import { HomeSaleCompanyWidget } from './home_sale_company_widget.tsx';
+import { HomeWuFuWidget } from './home_wu_fu_widget.tsx';
+import { HomeXueBaWidget } from './home_xue_ba_widget.tsx';
+import { HomePageState, isConsumerLike, matchesPrefixes, reportFailure } from './home_page_state.ts';
 import { HomeYearEndSummary } from './home_year_end_summary.tsx';
 import styles from './home_page.module.css';
 
@@ -66,9 +74,14 @@ function FamilyProtectionWidget({ state }: { state: HomePageState }) {
 }
 
 /** The assistant banner of the listed companies' staff. */
-function ChatOrder() {
+function ChatOrder({ state }: { state: HomePageState }) {
   return (
-    <div className={styles.chatOrder} data-testid="home-chat-order">
+    <div
+      className={styles.chatOrder}
+      data-testid="home-chat-order"
+      role="button"
+      onClick={() => reportFailure(chatOrderVehicleDefaultChannelConfig(state.context))}
+    >
       <img className={styles.chatAvatar} src={asset('assets/images/vehicles/chat_customer.png')} alt="" />
       <span className={styles.chatBubble} style={{ backgroundImage: backgroundOf('assets/images/vehicles/chat_bubble.png') }}>
         HI，QX智推智能出单功能已开启!出单、缴费、查询最快30秒完成，快来试试吧
@@ -138,9 +151,10 @@ function sections(state: HomePageState): ReactNode {
   };
   return (
     <>
-      {/* HomeMenuWidget */}
+      <HomeMenuWidget />
       <HomeYearEndSummary state={state} />
-      {!consumerLike && matchesPrefixes(ServerConfig.instance.AI_AREA_NEW, state.userInfo.companyCode) && <ChatOrder />}
+      {state.xueBaMenu && <HomeXueBaWidget xueBaMenu={state.xueBaMenu} xueBaImages={state.xueBaImages} xueBaLinks={state.xueBaLinks} />}
+      {!consumerLike && matchesPrefixes(ServerConfig.instance.AI_AREA_NEW, state.userInfo.companyCode) && <ChatOrder state={state} />}
       {consumerLike ? (
         <>
           <div className={styles.hotBlock} data-testid="home-consumer-hot">
@@ -150,7 +164,7 @@ function sections(state: HomePageState): ReactNode {
               <HotProductItem index={2} products={state.hotProducts} cardStyles={state.cardStyles} onOpen={() => open(2)} />
             </div>
           </div>
-          {/* HomeProductListCWidget while recommendSwitch is "1" */}
+          {state.recommendSwitch === '1' && <HomeProductListCWidget />}
         </>
       ) : (
         <>
@@ -171,9 +185,17 @@ function sections(state: HomePageState): ReactNode {
           <div className={styles.productBlock} data-testid="home-product-block">
             <img className={styles.productTitle} src={asset('assets/images/home/home_product_title.png')} alt="" />
             <img className={styles.productPeople} src={asset('assets/images/home/home_product_people.png')} alt="" />
-            {/* HomeBigFlowSmallNocarWidget at 91, HomeWuFuWidget at 320, HomeHealthWidget at 840 */}
+            <div className={styles.productSlot} style={{ top: '91px' }}>
+              <HomeBigFlowSmallNocarWidget />
+            </div>
+            <div className={styles.productSlot} style={{ top: '320px' }}>
+              <HomeWuFuWidget />
+            </div>
+            <div className={styles.productSlot} style={{ top: '840px' }}>
+              <HomeHealthWidget />
+            </div>
           </div>
-          {/* HomeSaleCompanyWidget */}
+          <HomeSaleCompanyWidget />
         </>
       )}
     </>
@@ -227,21 +249,33 @@ export function HomePage() {
   }, [state]);
 
   const listTop = state.showUpgradeTip ? 62 : 39;
+  // A fresh notifier at every build; once it says hidden the floating window stays closed.
+  const visibility = new IsVisibleFloatingWindowWidget();
+  visibility.addListener(() => {
+    if (!visibility.visible) state.setState(() => (state.showFloatingWindow = false));
+  });
   return (
+    <FloatingWindowVisibility.Provider value={visibility}>
     <div className={styles.page} data-testid="home-page">
       <Header state={state} />
       <div className={styles.list} style={{ top: `calc(env(safe-area-inset-top) + 1vh + ${listTop}PX)` }} data-testid="home-list">
-        <ORVRefresh
+        <HomeProductListWidget
+          homeWidgets={[<Fragment key="sections">{sections(state)}</Fragment>]}
           controller={state.refreshController}
           onRefresh={() => state.onRefreshFunction()}
           header={<TVNRefreshHeader />}
-          pullUpEnabled={false}
-          child={sections(state)}
+          isShowProduct={state.identity === 'A' || state.identity === 'B'}
         />
       </div>
       {state.showUpgradeTip && updateWidget(state.upgradeInfo, () => state.closeUpgradeTip(), { top: 43 })}
       <UserAPswTipPage />
+      {state.showFloatingWindow && (
+        <div className={styles.floatingLayer} data-testid="home-floating-window">
+          <HomeActivitieFloatingWindowWidget activity={state.floatingActivity} />
+        </div>
+      )}
       <DraggableHelpButton state={state} />
     </div>
+    </FloatingWindowVisibility.Provider>
   );
 }

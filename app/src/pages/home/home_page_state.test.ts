@@ -9,6 +9,12 @@ import { CmsImgCacheService } from '../../services/common/cms_img_cache_service.
 import { upgradeTipClosedKey } from '../../services/common/common_service.ts';
 import { AuthService } from '../../services/user/auth_service.ts';
 import { ContentOrigins } from '../../settings.ts';
+import { DateFormat, DateUtil } from '@orvel/common';
+import { eventBus } from '../../controller/event/event_bus.ts';
+import { RefreshCarCodeEvent } from '../../controller/event/events.ts';
+import { CommonFunctionUtil } from '../../utils/common_function_util.ts';
+import { FLOATING_WINDOW_KEY } from './home_activitie_floating_window_widget.tsx';
+import { CENTER_DIALOG_KEY, HomeCenterActivitieWidget } from './home_center_activitie_widget.tsx';
 import { orderHotProducts } from './home_hot_products.tsx';
 import { HomePageState, matchesPrefixes } from './home_page_state.ts';
 
@@ -153,6 +159,72 @@ describe('HomePageState loads', () => {
     vi.setSystemTime(new Date(2026, 5, 1, 9, 0, 1, 1));
     state.tapStaffHotProduct(1);
     expect(opened).toEqual(['A', 'B']);
+  });
+});
+
+describe('activity step', () => {
+  let dialogs: string[];
+  beforeEach(() => {
+    dialogs = [];
+    vi.spyOn(HomeCenterActivitieWidget, 'showUpdateDialog').mockImplementation((_context, activity) => {
+      dialogs.push(activity.id);
+      // The dialog stores the day it showed.
+      CommonFunctionUtil.authority(CENTER_DIALOG_KEY, DateUtil.getDateStrByDateTime(new Date(), { format: DateFormat.YEAR_MONTH_DAY }));
+      return Promise.resolve();
+    });
+  });
+  afterEach(() => vi.restoreAllMocks());
+
+  it('opens the centre dialog of a running activity once a day and shows the floating window until closed', async () => {
+    await asUser({ identity: 'A', agentCode: 'P3301002101' });
+    const state = new HomePageState(context);
+    state.userInfo = await AuthService.getUserInfo();
+    await state.getHomeNewYearsCenterActivitieDialog();
+    expect(dialogs).toEqual(['HD20261201']);
+    expect([state.showFloatingWindow, state.floatingActivity?.id]).toEqual([true, 'HD20261202']);
+    // A refresh the same day, and a new page after the window was closed.
+    CommonFunctionUtil.authority(FLOATING_WINDOW_KEY, '1');
+    const later = new HomePageState(context);
+    later.userInfo = state.userInfo;
+    await later.getHomeNewYearsCenterActivitieDialog({ type: 'refresh' });
+    expect(dialogs).toEqual(['HD20261201']);
+    expect(later.showFloatingWindow).toBe(false);
+    // Staff keep the 553 carousel of their own.
+    expect(later.yearEndImages).toEqual([]);
+  });
+
+  it("gives consumers the two fixed carousel entries, and fails without changing anything when the list can't be had", async () => {
+    await asUser({ identity: 'C', phoneNo: '13900003333' });
+    const state = new HomePageState(context);
+    state.userInfo = await AuthService.getUserInfo();
+    await state.getHomeNewYearsCenterActivitieDialog();
+    expect(state.yearEndLinks).toEqual(['/register-begin-page/', 'orvel://invite-friends-c/']);
+    expect(state.yearEndImages[1]).toBe(`${ContentOrigins.contentServer}/cms/uploads/15/product/banner/img/app-list-def-v1/Invitation_c.png`);
+
+    fakeGateway.faults.set({ path: '/temp/api/v1/insurance/public/platform/queryListInfoPlatform', fault: { kind: 'status', status: 500 } });
+    const refreshed = new HomePageState(context);
+    refreshed.userInfo = state.userInfo;
+    await expect(refreshed.getHomeNewYearsCenterActivitieDialog({ type: 'refresh' })).rejects.toThrow();
+    expect([refreshed.yearEndImages, refreshed.showFloatingWindow]).toEqual([[], false]);
+  });
+});
+
+describe('pull-down refresh', () => {
+  it('tells the menu the fresh inspection code and ends the indicator when the hot products came', async () => {
+    await asUser({ identity: 'B', agentCode: '232000073', companyCode: '33010600' });
+    const state = new HomePageState(context);
+    state.userInfo = await AuthService.getUserInfo();
+    const codes: string[] = [];
+    const subscription = eventBus.on(RefreshCarCodeEvent).subscribe((event) => codes.push(event.carCode));
+    vi.spyOn(HomeCenterActivitieWidget, 'showUpdateDialog').mockResolvedValue(undefined);
+    const completed = vi.spyOn(state.refreshController, 'refreshCompleted');
+    const failed = vi.spyOn(state.refreshController, 'refreshFailed');
+    state.onRefreshFunction();
+    await vi.waitFor(() => expect(codes).toHaveLength(1));
+    subscription.unsubscribe();
+    expect(completed).toHaveBeenCalled();
+    expect(failed).not.toHaveBeenCalled();
+    expect(state.hotProducts[0]?.productCode).toBe('CAR20190517');
   });
 });
 

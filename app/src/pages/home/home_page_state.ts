@@ -1,4 +1,4 @@
-import { ButtonUtil, ObjectUtil, parseDateText } from '@orvel/common';
+import { ButtonUtil, DateFormat, DateUtil, isJsonMap, ObjectUtil, parseDateText } from '@orvel/common';
 import { ChangeNotifier, type BuildContext } from '@orvel/platform';
 import { ORVRefreshController } from '@orvel/orv_refresh';
 import { ServerConfig } from '../../config/server_config.ts';
@@ -7,6 +7,19 @@ import { globalUserInfo } from '../../model/user/global_user_info.ts';
 import { UserInfo } from '../../model/user/user_info.ts';
 import type { UpgradeInfoResDto } from '../../model/common/upgrade_info_res_dto.ts';
 import type { Product } from '../../model/product/product.ts';
+import { eventBus } from '../../controller/event/event_bus.ts';
+import { RefreshCarCodeEvent } from '../../controller/event/events.ts';
+import { MessageService } from '../../services/message/message_service.ts';
+import { VehicleProposalService } from '../../services/order/vehicle_proposal_service.ts';
+import { RoutePath } from '../../controller/router/router_table.ts';
+import { HeadlinesListResModel, type HeadlinesInfoModel } from '../../model/advertisement/headlines_list_info_model.ts';
+import { HomeMenuModel } from '../../model/home/home_menu_model.ts';
+import { CommonFunctionUtil } from '../../utils/common_function_util.ts';
+import { HomeActivityService } from './home_activity_service.ts';
+import { FLOATING_WINDOW_KEY } from './home_activitie_floating_window_widget.tsx';
+import { CENTER_DIALOG_KEY, HomeCenterActivitieWidget } from './home_center_activitie_widget.tsx';
+import { HomeMenuWidgetState } from './home_menu_widget.tsx';
+import { HomeProductCommon } from './home_product_common.tsx';
 import { BiometricService } from '../../services/biometric/biometric_service.ts';
 import { CmsImgCacheService } from '../../services/common/cms_img_cache_service.ts';
 import { CommonService, upgradeTipClosedKey } from '../../services/common/common_service.ts';
@@ -36,6 +49,11 @@ export function matchesPrefixes(prefixes: string | null | undefined, text: strin
 /** The poster content pre-loaded for the user's identity. */
 const POSTER_CONTENT: Record<string, string> = { A: '293', C: '293', '': '293', B: '406', F: '407', K: '499' };
 
+const CONSUMER_BANNERS = [
+  '/cms/uploads/15/product/banner/img/app-list-def-v1/registration_c.png',
+  '/cms/uploads/15/product/banner/img/app-list-def-v1/Invitation_c.png',
+];
+
 export const NETWORK_TROUBLE = '网络开小差了！';
 export const AGREEMENT_EXPIRED = '您的协议已过期！请立即续签';
 
@@ -55,6 +73,8 @@ export class HomePageState extends ChangeNotifier {
   xueBaImages: string[] = [];
   xueBaLinks: string[] = [];
   showFloatingWindow = false;
+  floatingActivity: HeadlinesInfoModel | null = null;
+  xueBaMenu: HomeMenuModel | null = null;
   userInfo: UserInfo = UserInfo.empty();
   hotProducts: Product[] = [];
   cardStyles: readonly CardStyle[] = [];
@@ -164,8 +184,31 @@ export class HomePageState extends ChangeNotifier {
     }
   }
 
-  /** The menu of the user's type from the remote configuration. */
-  getHomeMenuList(): void {}
+  /** The menu of the user's type from the remote configuration; "xb007" is kept apart, "sc008" left out. */
+  getHomeMenuList(): void {
+    const identity = this.identity;
+    const config = ServerConfig.instance;
+    const value = isConsumerLike(identity) ? config.ICON_TEXT_C : identity === 'A' ? config.ICON_TEXT_A : identity === 'B' ? config.ICON_TEXT_B : null;
+    if (value === null || value === undefined || value === '') return;
+    const list: HomeMenuModel[] = [];
+    HomeMenuWidgetState.homeMenuArray = list;
+    if (!this.mounted) return;
+    try {
+      const records: unknown = JSON.parse(value);
+      if (!Array.isArray(records)) throw new Error('menu is not a list');
+      for (const record of records) {
+        const json = isJsonMap(record) ? record : {};
+        const code = json.code;
+        if (code === 'sc008' || (code === 'yc004' && config.INSPECTION_CODE_FLAG !== '1')) continue;
+        const entry = HomeMenuModel.fromJson(json);
+        if (code === 'xb007') this.xueBaMenu = entry;
+        else list.push(entry);
+      }
+    } catch (error) {
+      handleException(error, stackOf(error));
+    }
+    this.setState();
+  }
 
   /** The content of one id: its pictures on the content server and its links. */
   async initActivity(id: string): Promise<void> {
@@ -253,6 +296,40 @@ export class HomePageState extends ChangeNotifier {
     });
   }
 
+  /**
+   * The activities: the centre dialog once a day, the floating window unless closed, and the consumers'
+   * two carousel entries. Fails when no activity answer came.
+   */
+  async getHomeNewYearsCenterActivitieDialog({ type }: { type?: string } = {}): Promise<void> {
+    let kept: unknown;
+    await HomeActivityService.homeActivityCache((answer) => {
+      if (ObjectUtil.isNotEmpty(answer)) kept = answer;
+    }, type);
+    if (!isJsonMap(kept)) throw new Error('no activity answer');
+    const activities = HeadlinesListResModel.fromJson(kept).queryListInfoDtos ?? [];
+    const shownOn = CommonFunctionUtil.getAuthority(CENTER_DIALOG_KEY);
+    const floatingClosed = CommonFunctionUtil.getAuthority(FLOATING_WINDOW_KEY);
+    if (!this.mounted || activities.length === 0) return;
+    if (this.identity === 'C') {
+      this.yearEndImages = CONSUMER_BANNERS.map((path) => ContentOrigins.contentServer + path);
+      this.yearEndLinks = [RoutePath.registerBeginPage, 'orvel://invite-friends-c/'];
+    }
+    const now = Date.now();
+    const today = DateUtil.getDateStrByDateTime(new Date(now), { format: DateFormat.YEAR_MONTH_DAY });
+    const holds = (activity: HeadlinesInfoModel) =>
+      (activity.startTime === '' || now > (parseDateText(activity.startTime)?.getTime() ?? Infinity)) &&
+      (activity.endTime === '' || now < (parseDateText(activity.endTime)?.getTime() ?? -Infinity));
+    for (const activity of activities) {
+      if (activity.type === '2' && holds(activity) && shownOn !== today) {
+        reportFailure(Promise.resolve().then(() => HomeCenterActivitieWidget.showUpdateDialog(this.context, activity)));
+      } else if (activity.type === '3' && holds(activity) && floatingClosed !== '1') {
+        this.floatingActivity = activity;
+        this.showFloatingWindow = true;
+      }
+    }
+    this.setState();
+  }
+
   /** A staff card's tap: ignored within a second of the last accepted one on either card. */
   tapStaffHotProduct(index: number): void {
     if (!ButtonUtil.isDoubleClick(this.lastHotProductTap)) return;
@@ -290,8 +367,16 @@ export class HomePageState extends ChangeNotifier {
   }
 
   // Loads of the sections, filled in below.
-  protected refreshUnreadCount(): void {}
-  protected preloadProductList(): void {}
-  protected refreshInspectionCode(): void {}
-  async getHomeNewYearsCenterActivitieDialog(_options: { type?: string } = {}): Promise<void> {}
+  /** Only to refresh the bell's unread counter. */
+  protected refreshUnreadCount(): void {
+    reportFailure(MessageService.getMessageListInfo('00', 1, { showLoading: false }));
+  }
+  /** Fills the product service's cache; the cards are not used. */
+  protected preloadProductList(): void {
+    reportFailure(HomeProductCommon.pageDraw('', ''));
+  }
+  /** The day's inspection code afresh, told to the menu strip when it answers. */
+  protected refreshInspectionCode(): void {
+    reportFailure(VehicleProposalService.queryCheckCarCode({ isRefresh: true }).then((code) => eventBus.fire(new RefreshCarCodeEvent(code))));
+  }
 }

@@ -1,0 +1,140 @@
+import { act, fireEvent, screen, within } from '@testing-library/react';
+import { fakeGateway } from 'gateway/testing';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ServerConfig } from '../../config/server_config.ts';
+import { CacheManager } from '../../controller/cache/cache_manager.ts';
+import { RouterUtil } from '../../controller/router/router_util.ts';
+import { UserInfo } from '../../model/user/user_info.ts';
+import { BiometricService } from '../../services/biometric/biometric_service.ts';
+import { AuthService } from '../../services/user/auth_service.ts';
+import { mountStage, settle } from '../../widgets/dialog/testing.tsx';
+import { HomeCenterActivitieWidget } from './home_center_activitie_widget.tsx';
+import { HomeMenuWidgetState } from './home_menu_widget.tsx';
+import { HomePage } from './home_page.tsx';
+
+const TOKEN = 'tok-home-page-93a0';
+const UPGRADE = '/api/v1/open-app-manage/manage/auth/upgradeMg/getUpgradeInfo';
+
+async function asUser(fields: Partial<UserInfo>): Promise<void> {
+  fakeGateway.store.sessions.set(TOKEN, { token: TOKEN, accountId: '1024' });
+  await AuthService.setToken(TOKEN);
+  await AuthService.saveUserInfo(new UserInfo({ id: '1024', token: TOKEN, loginFlag: true, ...fields }));
+}
+
+async function config(values: Record<string, string>): Promise<void> {
+  fakeGateway.store.config = [
+    ...fakeGateway.store.config.filter((e) => !(e.configCode in values)),
+    ...Object.entries(values).map(([configCode, configValue]) => ({ configCode, configValue })),
+  ];
+  await ServerConfig.refresh();
+}
+
+async function open(): Promise<void> {
+  mountStage(() => <HomePage />);
+  await settle();
+  await settle();
+}
+
+const paths = () => fakeGateway.requests.map((request) => new URL(request.url).pathname + new URL(request.url).search);
+let opened: string[];
+let biometric: ReturnType<typeof vi.spyOn>;
+
+beforeEach(async () => {
+  await CacheManager.init();
+  await ServerConfig.refresh();
+  HomeMenuWidgetState.homeMenuArray = [];
+  opened = [];
+  vi.spyOn(RouterUtil, 'navigateTo').mockImplementation((_context, path) => {
+    opened.push(path);
+    return Promise.resolve(undefined);
+  });
+  vi.spyOn(HomeCenterActivitieWidget, 'showUpdateDialog').mockResolvedValue(undefined);
+  biometric = vi.spyOn(BiometricService, 'showFirstAuth').mockResolvedValue(undefined);
+});
+afterEach(() => {
+  ServerConfig.resetForTest();
+  vi.restoreAllMocks();
+});
+
+describe('HomePage', () => {
+  it('shows a visitor the logo, no bell, the consumer sections and the consumer menu', async () => {
+    await open();
+    const header = screen.getByTestId('home-header');
+    expect(within(header).getByAltText('栖保通')).toBeTruthy();
+    expect(within(header).queryByLabelText('消息中心')).toBeNull();
+    expect(header.style.paddingRight).toBe('10px');
+    expect(screen.getByTestId('home-consumer-hot')).toBeTruthy();
+    expect(screen.queryByTestId('home-staff-hot')).toBeNull();
+    expect(HomeMenuWidgetState.homeMenuArray.map((entry) => entry.code)).toEqual(['bd002', 'wd002', 'lp003', 'fwwd004']);
+    expect(paths()).toEqual(expect.arrayContaining(['/api/v1/public/product/getProductDetail?id=553', '/api/v1/public/product/getProductDetail?id=293']));
+    expect(paths().some((path) => path.includes('queryProductRanking'))).toBe(false);
+    expect(biometric).not.toHaveBeenCalled();
+    expect(screen.getByTestId('home-year-end').querySelectorAll('img').length).toBeGreaterThanOrEqual(2);
+  });
+
+  it("gives a salesman the search box, the bell, the staff sections and the menu without the learning entry", async () => {
+    await config({ AI_AREA_NEW: '3301', INSPECTION_CODE_FLAG: '0' });
+    await asUser({ identity: 'B', agentCode: '232000073', companyCode: '33010600' });
+    await open();
+    const header = screen.getByTestId('home-header');
+    expect(within(header).getByText('搜索您感兴趣的内容')).toBeTruthy();
+    expect(within(header).getByLabelText('消息中心')).toBeTruthy();
+    expect(screen.getByTestId('home-staff-hot')).toBeTruthy();
+    expect(screen.getByTestId('home-chat-order')).toBeTruthy();
+    // "xb007" is kept apart, "yc004" only with the inspection-code switch.
+    expect(HomeMenuWidgetState.homeMenuArray.map((entry) => entry.code)).toEqual(['xsz001', 'xb003', 'gg006', 'wd002']);
+    expect(biometric).toHaveBeenCalledTimes(1);
+    expect(paths()).toEqual(expect.arrayContaining(['/api/v1/public/product/getProductDetail?id=406']));
+    fireEvent.click(within(header).getByText('搜索您感兴趣的内容'));
+    fireEvent.click(within(header).getByLabelText('消息中心'));
+    expect(opened).toEqual(['/home-search/', '/message-center/']);
+  });
+
+  it.each([
+    ['an issuing point of a listed company', { identity: 'F', companyCode: '33010600' }, true],
+    ['a staff user without company', { identity: 'K', companyCode: '' }, false],
+  ])('shows the assistant banner to %s: %s', async (_who, fields, shown) => {
+    await config({ AI_AREA_NEW: '3301,3201' });
+    await asUser({ agentCode: 'F3301001', ...fields });
+    await open();
+    expect(screen.queryByTestId('home-chat-order') !== null).toBe(shown);
+    expect(HomeMenuWidgetState.homeMenuArray).toEqual([]);
+  });
+
+  it('pushes the list down while the notice bar shows and back up once it is closed', async () => {
+    fakeGateway.faults.set({
+      path: UPGRADE,
+      fault: {
+        kind: 'status',
+        status: 200,
+        body: { rtnCode: '0000', rtnMsg: '成功', type: 'tvn', content: '今晚22:00至24:00系统升级，暂停出单', startTime: '2020-01-01 00:00:00', endTime: '2099-12-31 23:59:59' },
+      },
+      times: 1,
+    });
+    await asUser({ identity: 'A', agentCode: 'P3301002101', companyCode: '33010600' });
+    await open();
+    expect(screen.getByTestId('home-list').style.top).toContain('62px');
+    fireEvent.click(screen.getByLabelText('系统公告'));
+    expect(screen.getByTestId('home-list').style.top).toContain('39px');
+    expect(screen.queryByLabelText('系统公告')).toBeNull();
+  });
+
+  it('drags the help button by the finger without opening anything, and a tap opens the help tickets', async () => {
+    await open();
+    const button = screen.getByLabelText('求助反馈');
+    const start = { left: button.style.left, top: button.style.top };
+    act(() => {
+      fireEvent.pointerDown(button, { pointerId: 1, clientX: 100, clientY: 100 });
+      fireEvent.pointerMove(button, { pointerId: 1, clientX: 60, clientY: 700 });
+      fireEvent.pointerUp(button, { pointerId: 1, clientX: 60, clientY: 700 });
+    });
+    expect(parseFloat(button.style.left)).toBe(parseFloat(start.left) - 40);
+    expect(parseFloat(button.style.top)).toBe(parseFloat(start.top) + 600);
+    expect(opened).toEqual([]);
+    act(() => {
+      fireEvent.pointerDown(button, { pointerId: 1, clientX: 60, clientY: 700 });
+      fireEvent.pointerUp(button, { pointerId: 1, clientX: 60, clientY: 700 });
+    });
+    expect(opened).toEqual(['/jira-commit-problem-list/']);
+  });
+});
