@@ -1,6 +1,6 @@
 import { isJsonMap, ObjectUtil } from '@orvel/common';
 import { useBuildContext } from '@orvel/platform';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { PRODUCT_IMAGE_FOLDER, type Product } from '../../model/product/product.ts';
 import { UserInfo } from '../../model/user/user_info.ts';
 import { BuriedPointStatisticsService } from '../../services/buriedpoint/buried_point_statistics_service.ts';
@@ -10,6 +10,7 @@ import { handleException, stackOf } from '../../utils/crash_report/handle_except
 import { AssetBundle } from '../../widgets/net_image/asset_bundle.ts';
 import { RoundedNetImage } from '../../widgets/net_image/rounded_net_image.tsx';
 import { contentUrl, logProductTap, openProductWebPage, productsOf } from './home_product_open.ts';
+import { useLoadOnce } from './use_load_once.ts';
 import styles from './home_big_flow_small_nocar_widget.module.css';
 
 const report = (error: unknown) => handleException(error, stackOf(error));
@@ -40,19 +41,12 @@ export function HomeBigFlowSmallNocarWidget() {
   const context = useBuildContext();
   const [card, setCard] = useState<{ user: UserInfo; products: Product[] }>(() => ({ user: UserInfo.empty(), products: [] }));
 
-  useEffect(() => {
-    let live = true;
-    const initData = async () => {
-      const user = await AuthService.getUserInfo();
-      if (live) setCard((now) => ({ ...now, user }));
-      const products = await nonVehicleFlowProducts(user);
-      if (live && products.length > 0) setCard({ user, products });
-    };
-    initData().catch(report);
-    return () => {
-      live = false;
-    };
-  }, []);
+  useLoadOnce(async function initData(shown) {
+    const user = await AuthService.getUserInfo();
+    if (shown()) setCard((now) => ({ ...now, user }));
+    const products = await nonVehicleFlowProducts(user);
+    if (shown() && products.length > 0) setCard({ user, products });
+  });
 
   const productItem = (product: Product) => {
     BuriedPointStatisticsService.sendBuriedPoints(BuriedPointStatisticsService.BIG_FLOW_SMALL_NOCAR_ZONE).catch(report);

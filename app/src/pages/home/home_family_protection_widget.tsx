@@ -1,12 +1,10 @@
 import { useBuildContext } from '@orvel/platform';
-import { useEffect, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { RoutePath } from '../../controller/router/router_table.ts';
-import { handleException, stackOf } from '../../utils/crash_report/handle_exception.ts';
 import { PageAppBar } from '../common/page_app_bar.tsx';
 import { HomeProductCommon } from './home_product_common.tsx';
+import { useLoadOnce } from './use_load_once.ts';
 import styles from './home_family_protection_widget.module.css';
-
-const report = (error: unknown) => handleException(error, stackOf(error));
 
 /** The family-protection products, in display order. */
 export const FAMILY_PROTECTION_PRODUCTS = ['QJF1H', '0671', '0657'];
@@ -16,17 +14,10 @@ export function HomeFamilyProtectionWidget() {
   const context = useBuildContext();
   const [cards, setCards] = useState<ReactNode[]>([]);
 
-  useEffect(() => {
-    let live = true;
-    const _getProductList = async () => {
-      const list = await HomeProductCommon.pageDraw('', '', { context, showProductList: FAMILY_PROTECTION_PRODUCTS });
-      if (live) setCards(list);
-    };
-    _getProductList().catch(report);
-    return () => {
-      live = false;
-    };
-  }, [context]);
+  useLoadOnce(async function _getProductList(shown) {
+    const list = await HomeProductCommon.pageDraw('', '', { context, showProductList: FAMILY_PROTECTION_PRODUCTS });
+    if (shown()) setCards(list);
+  });
 
   // Back leads to the main frame, whatever was opened on the way here.
   const back = () => context.navigator.popUntil((route) => route.settings.name === RoutePath.root);

@@ -1,5 +1,5 @@
 import { useBuildContext } from '@orvel/platform';
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import type { JsonObject } from '../../controller/router/router_item.ts';
 import { PRODUCT_IMAGE_FOLDER, type Product } from '../../model/product/product.ts';
 import { handleException, stackOf } from '../../utils/crash_report/handle_exception.ts';
@@ -12,6 +12,7 @@ import { CAMPAIGN_PICTURE_PATH, contentUrl } from './home_product_open.ts';
 import {
   getProductList, getWujinScenes, initState, openCampaignProduct, shareUrl, WuFuKind, type WuFuListState,
 } from './home_wu_fu_list_state.ts';
+import { useLoadOnce } from './use_load_once.ts';
 import styles from './home_wu_fu_list_page.module.css';
 
 const report = (error: unknown) => handleException(error, stackOf(error));
@@ -56,29 +57,17 @@ function ProductItem({ product, label, kind, onTap }: { product: Product; label:
 export function HomeWuFuListPage({ parms }: { parms: JsonObject | null }) {
   const context = useBuildContext();
   const [state, setState] = useState<WuFuListState>(() => initState(parms));
-  const live = useRef(true);
-
-  const load = (sceneType: string) => {
-    getProductList(sceneType)
-      .then(({ user, products }) => live.current && setState((now) => ({ ...now, user, products })))
-      .catch(report);
-  };
-
-  useEffect(() => {
-    live.current = true;
-    load(state.sceneType);
-    return () => {
-      live.current = false;
-    };
-    // Loaded once for the parameters the page opened with; menu taps load the rest.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  const load = (sceneType: string, shown: () => boolean) =>
+    getProductList(sceneType).then(({ user, products }) => {
+      if (shown()) setState((now) => ({ ...now, user, products }));
+    });
+  const isLive = useLoadOnce((shown) => load(state.sceneType, shown));
 
   const wujinwufuMenu = (name: string) => {
     if (name === state.selectMenu) return;
     const next = getWujinScenes({ ...state, selectMenu: name, label: name });
     setState(next);
-    load(next.sceneType);
+    load(next.sceneType, isLive).catch(report);
   };
 
   const onProduct = (product: Product) => void openCampaignProduct(context, state.user, product).catch(report);

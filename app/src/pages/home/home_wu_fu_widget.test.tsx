@@ -1,5 +1,6 @@
 import { fireEvent, render, screen, within } from '@testing-library/react';
 import { Navigator, NavigatorState, PageRoute } from '@orvel/platform';
+import { StrictMode } from 'react';
 import { fakeGateway } from 'gateway/testing';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { analyticsState } from '../../../../gateway/src/routes/analytics.ts';
@@ -19,7 +20,12 @@ const points = () => analyticsState(fakeGateway.store).hits.map((hit) => hit.loc
 async function show() {
   const navigator = new NavigatorState();
   void navigator.push(new PageRoute({ settings: { name: '/' }, builder: () => <HomeWuFuWidget /> }));
-  render(<Navigator navigator={navigator} history={false} />);
+  // As the app runs it: React may set the card's effects up twice.
+  render(
+    <StrictMode>
+      <Navigator navigator={navigator} history={false} />
+    </StrictMode>,
+  );
   await settle();
 }
 

@@ -1,5 +1,5 @@
 import { useBuildContext } from '@orvel/platform';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { RoutePath } from '../../controller/router/router_table.ts';
 import { RouterUtil } from '../../controller/router/router_util.ts';
 import type { DictionaryTreeDtoList } from '../../model/product/product_tree.ts';
@@ -10,6 +10,7 @@ import { AssetBundle } from '../../widgets/net_image/asset_bundle.ts';
 import { RoundedNetImage } from '../../widgets/net_image/rounded_net_image.tsx';
 import { CAMPAIGN_PICTURE_PATH, contentUrl } from './home_product_open.ts';
 import { WuFuKind } from './home_wu_fu_list_state.ts';
+import { useLoadOnce } from './use_load_once.ts';
 import styles from './home_wu_fu_widget.module.css';
 
 const report = (error: unknown) => handleException(error, stackOf(error));
@@ -55,19 +56,12 @@ export function HomeWuFuWidget() {
   const context = useBuildContext();
   const [entries, setEntries] = useState<DictionaryTreeDtoList[] | null>(null);
 
-  useEffect(() => {
-    let live = true;
-    const _getProductTree = async () => {
-      const tree = await ProductService.getProductLabelTree();
-      if (tree?.rtnCode !== '0000') return;
-      const node = (tree.data ?? []).find((candidate) => candidate.codeCode === CAMPAIGN_NODE_CODE);
-      if (live) setEntries(node?.dictionaryTreeDtoList ?? null);
-    };
-    _getProductTree().catch(report);
-    return () => {
-      live = false;
-    };
-  }, []);
+  useLoadOnce(async function _getProductTree(shown) {
+    const tree = await ProductService.getProductLabelTree();
+    if (tree?.rtnCode !== '0000') return;
+    const node = (tree.data ?? []).find((candidate) => candidate.codeCode === CAMPAIGN_NODE_CODE);
+    if (shown()) setEntries(node?.dictionaryTreeDtoList ?? null);
+  });
 
   const open = (title: string, selectMenu?: string) => {
     RouterUtil.navigateWithMap(context, RoutePath.wuFu, listPageParms(entries, title, selectMenu)).catch(report);
