@@ -104,7 +104,7 @@ export function MessageCenterPage() {
         }
       />
       <div className={styles.typePanel}>
-        <div className={styles.typeButtons}>
+        <div className={styles.typeButtons} data-testid="message-types">
           {shown.map((button, index) => (
             <button
               key={`${button.code ?? ''}-${index}`}

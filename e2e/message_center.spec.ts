@@ -1,0 +1,106 @@
+import { expect, test, type Page } from '@playwright/test';
+import { resetGateway } from './gateway.ts';
+import { Fingers, touchDrag } from './touch.ts';
+
+const cards = (page: Page) => page.getByTestId('message-card');
+const footer = (page: Page) => page.locator('[data-section="footer"]');
+const bell = (page: Page) => page.getByRole('button', { name: '消息' });
+const bellBadge = (page: Page) => page.getByTestId('badge');
+
+async function signIn(page: Page) {
+  await page.goto('/harness.html#message_center');
+  await page.getByRole('button', { name: '代理人登录' }).tap();
+  await expect(bell(page)).toBeVisible();
+}
+
+async function openCentre(page: Page) {
+  await bell(page).tap();
+  await expect(page.getByRole('heading', { name: '消息中心' })).toBeVisible();
+  await expect(cards(page)).toHaveCount(10);
+}
+
+test.beforeEach(() => resetGateway());
+
+test('the bell shows the unread count; reading one message lowers it when the user comes back', async ({ page }) => {
+  await signIn(page);
+  await expect(bellBadge(page)).toHaveText(/^\d+$/);
+  const before = Number(await bellBadge(page).textContent());
+  expect(before).toBeGreaterThan(5);
+  // The pill sits over the bell's top-right corner.
+  const pill = (await bellBadge(page).boundingBox())!;
+  const button = (await bell(page).boundingBox())!;
+  expect(pill.x + pill.width).toBeGreaterThan(button.x + button.width);
+  expect(pill.y).toBeLessThan(button.y);
+
+  await openCentre(page);
+  // The notice has no link: the tap only marks it read.
+  const notice = cards(page).filter({ hasText: '系统升级公告' }).first();
+  await expect(notice.getByLabel('未读')).toBeVisible();
+  await notice.tap();
+  await expect(notice.getByLabel('未读')).toHaveCount(0);
+  await page.getByRole('button', { name: '返回' }).tap();
+  await expect(bellBadge(page)).toHaveText(String(before - 1));
+});
+
+test('four type buttons fit one row beside "更多", which opens the rest; a type narrows the list', async ({ page }) => {
+  await signIn(page);
+  await openCentre(page);
+  const panelButtons = page.getByTestId('message-types').getByRole('button');
+  await expect(panelButtons).toHaveCount(4);
+  const tops = await panelButtons.evaluateAll((els) => els.map((el) => Math.round(el.getBoundingClientRect().top)));
+  expect(new Set(tops).size).toBe(1);
+  const more = page.getByRole('button', { name: '更多' });
+  const last = (await panelButtons.nth(3).boundingBox())!;
+  expect((await more.boundingBox())!.x).toBeGreaterThan(last.x + last.width);
+
+  await more.tap();
+  await expect(panelButtons).toHaveCount(9);
+  for (const box of await panelButtons.evaluateAll((els) => els.map((el) => el.getBoundingClientRect().right))) expect(box).toBeLessThanOrEqual(375);
+
+  await panelButtons.filter({ hasText: '续保提醒' }).tap();
+  await expect(panelButtons.filter({ hasText: '全部' })).toHaveAttribute('aria-pressed', 'false');
+  await expect.poll(async () => (await cards(page).allTextContents()).every((text) => text.startsWith('续保提醒'))).toBe(true);
+});
+
+test('flinging to the end loads every page until "没有更多数据了"; a pull down starts again at the first page', async ({ page }) => {
+  await signIn(page);
+  await openCentre(page);
+  for (let i = 0; i < 20 && (await footer(page).getAttribute('data-status')) !== 'noMore'; i++) {
+    await touchDrag(page, { x: 180, y: 560 }, { dy: -400 }, { steps: 8 });
+    await page.waitForTimeout(300);
+  }
+  await expect(footer(page)).toHaveText('没有更多数据了');
+  await expect(cards(page)).toHaveCount(23);
+
+  for (let i = 0; i < 10 && (await cards(page).first().boundingBox())!.y < 150; i++) {
+    await touchDrag(page, { x: 180, y: 200 }, { dy: 400 }, { steps: 8 });
+    await page.waitForTimeout(300);
+  }
+  const finger = await Fingers.down(page, { x: 180, y: 200 });
+  await finger.move({ dy: 300 });
+  await finger.up({ hold: 100 });
+  await expect(cards(page)).toHaveCount(10);
+  await expect(footer(page)).not.toHaveText('没有更多数据了');
+});
+
+test('the notification prompt: "开启" sets push up, and a tapped notification opens the message centre', async ({ page, context }) => {
+  await context.grantPermissions(['notifications']);
+  await signIn(page);
+  await page.getByRole('button', { name: '我的' }).tap();
+  await expect(page.getByRole('heading', { name: '开启推送通知' })).toBeVisible();
+  const open = page.getByRole('button', { name: '开启' });
+  const box = (await open.boundingBox())!;
+  expect(Math.round(box.width)).toBe(275);
+  expect(Math.round(box.height)).toBe(40);
+  await open.tap();
+  await expect(page.getByRole('heading', { name: '开启推送通知' })).toHaveCount(0);
+
+  // Asked again in the same run: neither the prompt nor a second set-up.
+  await page.getByRole('button', { name: '我的' }).tap();
+  await page.waitForTimeout(300);
+  await expect(page.getByRole('heading', { name: '开启推送通知' })).toHaveCount(0);
+
+  await page.evaluate(() => window.openPushNotification?.());
+  await expect(page.getByRole('heading', { name: '消息中心' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: '消息中心' })).toHaveCount(1);
+});
