@@ -1,0 +1,132 @@
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import { Fingers, pointIn } from './touch.ts';
+
+/** A 24-bit BMP of a document-like picture: a pale card with dark text bars, which the browser decodes. */
+function documentPhoto(width = 800, height = 500): Buffer {
+  const rowBytes = Math.ceil((width * 3) / 4) * 4;
+  const pixels = rowBytes * height;
+  const file = Buffer.alloc(54 + pixels);
+  file.write('BM', 0);
+  file.writeUInt32LE(54 + pixels, 2);
+  file.writeUInt32LE(54, 10);
+  file.writeUInt32LE(40, 14);
+  file.writeInt32LE(width, 18);
+  file.writeInt32LE(height, 22);
+  file.writeUInt16LE(1, 26);
+  file.writeUInt16LE(24, 28);
+  file.writeUInt32LE(pixels, 34);
+  for (let y = 0; y < height; y++) {
+    for (let x = 0; x < width; x++) {
+      const bar = y % 60 < 18 && x > 60 && x < 60 + ((y * 7) % 500);
+      const shade = bar ? 40 : 225 + ((x + y) % 25);
+      const at = 54 + y * rowBytes + x * 3;
+      file[at] = shade;
+      file[at + 1] = shade;
+      file[at + 2] = bar ? 60 : 240;
+    }
+  }
+  return file;
+}
+
+/** Taps the frame or its refresh button and gives the photo through the album. */
+async function pickPhoto(page: Page, opener: Locator) {
+  await opener.click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('menuitem', { name: '选取照片' }).click();
+  await (await chooser).setFiles({ name: 'licence.bmp', mimeType: 'image/bmp', buffer: documentPhoto() });
+}
+
+async function pinch(page: Page, target: Locator, spread: number) {
+  const centre = await pointIn(target);
+  const fingers = await Fingers.down(page, [
+    { x: centre.x - 30, y: centre.y },
+    { x: centre.x + 30, y: centre.y },
+  ]);
+  await fingers.move([{ dx: -spread }, { dx: spread }], { steps: 10, interval: 0 });
+  await fingers.up();
+}
+
+/** Waits until the pushed page has slid in and sits still. */
+async function atRest(target: Locator) {
+  await expect.poll(async () => {
+    const a = await target.boundingBox();
+    await target.page().waitForTimeout(100);
+    const b = await target.boundingBox();
+    return a !== null && b !== null && a.x === b.x && a.x >= 0;
+  }).toBe(true);
+}
+
+const scaleOf = async (zoom: Locator) => Number(await zoom.getAttribute('data-scale'));
+
+test.beforeEach(async ({ page }) => {
+  await page.goto('/harness.html#ocr_pages');
+});
+
+test('a certificate photo is compressed to JPEG by the browser, recognised, zoomed, turned and confirmed', async ({ page }) => {
+  await page.getByRole('button', { name: '行驶证/合格证识别' }).click();
+  await expect(page.getByRole('heading', { name: '行驶证/合格证识别' })).toBeVisible();
+  await expect(page.getByRole('button', { name: '合格证', pressed: true })).toBeVisible();
+  await pickPhoto(page, page.getByRole('button', { name: '拍摄合格证' }));
+
+  await expect(page.getByLabel('车 架 号')).toHaveValue(/^[A-HJ-NPR-Z0-9]{17}$/);
+  await expect(page.getByLabel('品牌型号')).toHaveValue(/牌/);
+  await expect(page.getByText('请注意核对自动识别出的信息是否正确')).toBeVisible();
+  await expect(page.getByText('请注意核对自动识别出的信息是否正确')).toHaveCount(0);
+  const figure = page.getByRole('figure', { name: '合格证', exact: true });
+  await expect(figure.locator('img')).toHaveAttribute('src', /^data:image\/jpeg;base64,\/9j\//);
+
+  // The editable photo: two fingers enlarge it, the rotate button turns it.
+  const editor = figure.locator('[data-scale]');
+  await pinch(page, editor, 60);
+  expect(await scaleOf(editor)).toBeGreaterThan(1.5);
+  await page.getByRole('button', { name: '旋转' }).click();
+  await expect(editor).toHaveAttribute('data-turns', '1');
+
+  // The hint over the certificate closes for good.
+  await expect(page.getByText('可放大、上下滑动  |  关闭')).toBeVisible();
+  await page.getByRole('button', { name: '关闭提示' }).click();
+  await expect(page.getByText('可放大、上下滑动  |  关闭')).toHaveCount(0);
+
+  await page.getByLabel('品牌型号').fill('丰田牌TV7250HEV');
+  await page.getByRole('button', { name: '确认' }).click();
+  const result = JSON.parse((await page.getByLabel('结果').textContent()) ?? '{}') as Record<string, string>;
+  // The certificate leaves the licence fields of the record as they were.
+  expect(result).toMatchObject({ ocrType: '1', model: '丰田牌TV7250HEV', plateNo: '浙A3K29B', licenseBase64Image: '/9j/' });
+  expect(result.vin).toMatch(/^[A-HJ-NPR-Z0-9]{17}$/);
+  expect(result.issueDate).toMatch(/^\d{4}-\d{2}-\d{2}$/);
+});
+
+test('the enlarged photo springs back inside its zoom limits and closes on a tap', async ({ page }) => {
+  await page.getByRole('button', { name: '身份证识别' }).click();
+  await pickPhoto(page, page.getByRole('button', { name: '拍摄身份证人像面' }));
+  await expect(page.getByLabel('身份证号')).toHaveValue(/^\d{17}[\dX]$/);
+  // The toast over the middle of the screen takes the touches while it shows.
+  await expect(page.getByText('请注意核对自动识别出的信息是否正确')).toHaveCount(0);
+  await page.getByRole('button', { name: '放大' }).click();
+  const view = page.getByRole('dialog', { name: '查看大图' });
+  const zoom = view.locator('[data-scale]');
+  await atRest(zoom);
+  await pinch(page, zoom, 140);
+  await expect.poll(() => scaleOf(zoom)).toBe(5);
+  await pinch(page, zoom, -28);
+  await expect.poll(() => scaleOf(zoom)).toBe(0.8);
+  await view.click();
+  await expect(view).toHaveCount(0);
+  await expect(page.getByRole('heading', { name: '身份证识别' })).toBeVisible();
+});
+
+test('the entry boxes of a page line up behind labels of one width, and the frames keep the card shape', async ({ page }) => {
+  await page.getByRole('button', { name: '身份证识别' }).click();
+  // Measured in one frame: the page may still be sliding in.
+  const lefts = await page.evaluate(() =>
+    [...document.querySelectorAll('textarea, button[aria-label^="证件有效"]')].map((e) => Math.round(e.getBoundingClientRect().left * 10)),
+  );
+  expect(lefts).toHaveLength(5);
+  expect(new Set(lefts).size).toBe(1);
+  const frame = await page.getByRole('button', { name: '拍摄身份证人像面' }).boundingBox();
+  expect(frame && Math.round((frame.width / frame.height) * 10) / 10).toBe(1.6);
+  await expect(page.getByText('长期')).toBeVisible();
+  await page.getByRole('button', { name: '确认' }).click();
+  await expect(page.getByLabel('结果')).toContainText('"name":"王芳"');
+  await expect(page.getByLabel('结果')).toContainText('"endDate":"长期"');
+});
