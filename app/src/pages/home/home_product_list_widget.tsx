@@ -1,7 +1,7 @@
-import { useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactElement, type ReactNode, type RefObject } from 'react';
 import { ObjectUtil } from '@orvel/common';
 import { ORVRefresh, type ORVRefreshController } from '@orvel/orv_refresh';
-import { useBuildContext } from '@orvel/platform';
+import { designScale, useBuildContext } from '@orvel/platform';
 import { RoutePath } from '../../controller/router/router_table.ts';
 import { RouterUtil } from '../../controller/router/router_util.ts';
 import { UserInfo } from '../../model/user/user_info.ts';
@@ -63,6 +63,41 @@ function useDisposeOnLeave(controller: ORVRefreshController): void {
   }, [controller]);
 }
 
+type ScrollPosition = NonNullable<ORVRefreshController['controller']['position']>;
+
+/**
+ * Keeps the header at the top of the list once scrolled to. The list scrolls by moving its content, so
+ * the header is moved back down by what the list has scrolled past it (design units times the scale).
+ */
+function usePinnedHeader(controller: ORVRefreshController, slot: RefObject<HTMLDivElement | null>): void {
+  useEffect(() => {
+    let position: ScrollPosition | undefined;
+    let frame = 0;
+    const update = () => {
+      const header = slot.current?.firstElementChild as HTMLElement | null | undefined;
+      if (!slot.current || !header || !position) return;
+      const scale = designScale();
+      const shift = Math.max(0, position.pixels - slot.current.offsetTop / scale);
+      header.style.transform = shift > 0 ? `translate3d(0, ${shift * scale}px, 0)` : '';
+    };
+    // The list binds its scroll position when it is laid out, which may be a frame after mounting.
+    const bind = () => {
+      position = controller.controller.position;
+      if (!position) {
+        frame = requestAnimationFrame(bind);
+        return;
+      }
+      position.addListener(update);
+      update();
+    };
+    bind();
+    return () => {
+      cancelAnimationFrame(frame);
+      position?.removeListener(update);
+    };
+  }, [controller, slot]);
+}
+
 export interface HomeProductListWidgetProps {
   /** The home page's sections, shown first. */
   homeWidgets: ReactNode[];
@@ -84,6 +119,8 @@ export function HomeProductListWidget({ homeWidgets, controller, onRefresh, head
   const latest = useRef(0);
   const live = useRef(true);
   useDisposeOnLeave(controller);
+  const pinnedSlot = useRef<HTMLDivElement>(null);
+  usePinnedHeader(controller, pinnedSlot);
 
   const load = (sceneCode: string | undefined, gate: (user: UserInfo) => boolean) => {
     const ticket = ++latest.current;
@@ -124,26 +161,28 @@ export function HomeProductListWidget({ homeWidgets, controller, onRefresh, head
         </div>
       ))}
       {isShowProduct && (
-        <div className={styles.pinned} data-testid="product-area-header">
-          <Heading title="产品专区" />
-          <SearchEntry icon="assets/images/home/home_search_magnifiers.png" onTap={openSearch} />
-          <div className={styles.tabBar}>
-            <div className={styles.tabs} role="tablist" aria-label="产品场景">
-              {titles.map((title, i) => (
-                <button
-                  key={title}
-                  type="button"
-                  role="tab"
-                  aria-selected={i === index}
-                  className={i === index ? styles.tabSelected : styles.tab}
-                  style={i === index ? { backgroundImage: backgroundOf('assets/images/common/bg_product_list.png') } : undefined}
-                  onClick={() => choose(i)}
-                >
-                  {title}
-                </button>
-              ))}
+        <div ref={pinnedSlot} className={styles.pinnedSlot}>
+          <div className={styles.pinned} data-testid="product-area-header">
+            <Heading title="产品专区" />
+            <SearchEntry icon="assets/images/home/home_search_magnifiers.png" onTap={openSearch} />
+            <div className={styles.tabBar}>
+              <div className={styles.tabs} role="tablist" aria-label="产品场景">
+                {titles.map((title, i) => (
+                  <button
+                    key={title}
+                    type="button"
+                    role="tab"
+                    aria-selected={i === index}
+                    className={i === index ? styles.tabSelected : styles.tab}
+                    style={i === index ? { backgroundImage: backgroundOf('assets/images/common/bg_product_list.png') } : undefined}
+                    onClick={() => choose(i)}
+                  >
+                    {title}
+                  </button>
+                ))}
+              </div>
+              <img className={styles.tabShadow} src={asset('assets/images/common/tab_shadow.png')} alt="" />
             </div>
-            <img className={styles.tabShadow} src={asset('assets/images/common/tab_shadow.png')} alt="" />
           </div>
         </div>
       )}
