@@ -6,6 +6,12 @@ import { AppRoot, appRootHooks } from '../src/component/app_root.tsx';
 import { createAppStore } from '../src/component/app_store.ts';
 import { CacheManager } from '../src/controller/cache/cache_manager.ts';
 import { RouterUtil } from '../src/controller/router/router_util.ts';
+import { LoginReq } from '../src/model/login/login_req.ts';
+import { LoginType } from '../src/model/login/login_type.ts';
+import { UserInfo } from '../src/model/user/user_info.ts';
+import { deviceReqDto } from '../src/pages/login/account_login_form.ts';
+import { AuthService } from '../src/services/user/auth_service.ts';
+import { LoginService } from '../src/services/user/login_service.ts';
 
 /** A navigator on one page; with `boxes` only once the app's boxes are read, as pages that cache need. */
 export function PageStage({
@@ -87,4 +93,14 @@ export function useRedrawEvery(ms: number): void {
     const timer = setInterval(() => redraw((n) => n + 1), ms);
     return () => clearInterval(timer);
   }, [ms]);
+}
+
+/** Signs the agent 王芳 in by password on the fake gateway and stores her record, as a login would. */
+export async function signInAgent(): Promise<void> {
+  const request = new LoginReq({ phone: '13812345678', password: 'Lanqi#2931', accountType: '1', deviceReqDto: await deviceReqDto() });
+  const reply = await LoginService.userALoginWithRes(request, LoginType.password);
+  await AuthService.setToken(reply.token);
+  await AuthService.saveUserInfo(
+    new UserInfo({ id: 'A001', identity: 'A', username: '王芳', phoneNo: '13812345678', agentCode: 'P3301002101', companyCode: '33010001', loginFlag: true }),
+  );
 }
