@@ -7,7 +7,7 @@ import { AuthService } from '../../services/user/auth_service.ts';
 import { settle } from '../../widgets/dialog/testing.tsx';
 import { ToastCompoent } from '../../widgets/toast/toast_widget.tsx';
 import { openBusinessOcrPage } from './business_ocr_page.tsx';
-import { base64Of, frame, ocrStage, photoFile, pickPhoto, row, shownPhoto } from './ocr_test_kit.tsx';
+import { base64Of, openFrom, frame, ocrStage, photoFile, pickPhoto, row, shownPhoto } from './ocr_test_kit.tsx';
 
 const BUSINESS = '/api/v1/business-order/order-aggregation/auth/order/recognitionBusinessLicensesAndUpload';
 const stage = ocrStage();
@@ -17,13 +17,7 @@ beforeEach(async () => {
   await AuthService.setToken('tok-ocr');
 });
 
-function open(record: BusinessLicensesResDto) {
-  let result!: Promise<BusinessLicensesResDto | undefined>;
-  act(() => {
-    result = openBusinessOcrPage(stage.current.page, record);
-  });
-  return result;
-}
+const open = (record: BusinessLicensesResDto) => openFrom(stage, (context) => openBusinessOcrPage(context, record));
 
 const confirmButton = () => screen.getByRole('button', { name: '确认' });
 const fromPersonsStep = () => new BusinessLicensesResDto({ companyName: '杭州恒信物流有限公司', creditCode: '91330106MA2B3C4D5X' });

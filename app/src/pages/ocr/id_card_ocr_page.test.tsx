@@ -6,19 +6,13 @@ import { settle } from '../../widgets/dialog/testing.tsx';
 import { CupertinoPick } from '../../widgets/picker/cupertino_pick.tsx';
 import { ToastCompoent } from '../../widgets/toast/toast_widget.tsx';
 import { openIdCardOcrPage } from './id_card_ocr_page.tsx';
-import { base64Of, dateRow, frame, ocrStage, photoFile, pickPhoto, row, shownPhoto } from './ocr_test_kit.tsx';
+import { base64Of, openFrom, dateRow, frame, ocrStage, photoFile, pickPhoto, row, shownPhoto } from './ocr_test_kit.tsx';
 
 const PORTRAIT = '/temp/api/v1/public/ocr/getPositiveIdentityCardsAndUpload';
 const EMBLEM = '/temp/api/v1/public/ocr/oppositeIdentityCardsAndUpload';
 const stage = ocrStage();
 
-function open(info: IdentificationCardsInfo) {
-  let result!: Promise<IdentificationCardsInfo | undefined>;
-  act(() => {
-    result = openIdCardOcrPage(stage.current.page, info);
-  });
-  return result;
-}
+const open = (info: IdentificationCardsInfo) => openFrom(stage, (context) => openIdCardOcrPage(context, info));
 
 const given = () =>
   new IdentificationCardsInfo(

@@ -35,6 +35,13 @@ export class IdCardOcrPageState extends ChangeNotifier {
     this.notifier.value = true;
   }
 
+  /** After either side's answer has been stored. */
+  private recognised(): void {
+    this._submitNotifierList();
+    this.notifyListeners();
+    _ocrSuccessTip();
+  }
+
   async _uploadImagePerson(photo: string): Promise<void> {
     this.name.clear();
     this.idNo.clear();
@@ -45,9 +52,7 @@ export class IdCardOcrPageState extends ChangeNotifier {
     this.address.text = answer.residentialAddress ?? '';
     this.info.personBase64Image = photo;
     this.info.identificationCards = answer;
-    this._submitNotifierList();
-    this.notifyListeners();
-    _ocrSuccessTip();
+    this.recognised();
   }
 
   async _uploadImageEmblem(photo: string): Promise<void> {
@@ -58,9 +63,7 @@ export class IdCardOcrPageState extends ChangeNotifier {
     this.end.text = answer.endDate ?? '';
     this.info.emblemBase64Image = photo;
     this.info.identificationCardsReverse = answer;
-    this._submitNotifierList();
-    this.notifyListeners();
-    _ocrSuccessTip();
+    this.recognised();
   }
 
   /** After each edit of the number; the birth date and gender travel in the record, the rows show neither. */

@@ -36,6 +36,15 @@ export function ocrStage(body: () => ReactNode = () => <p>page</p>): { readonly 
   return holder;
 }
 
+/** Pushes a page from the stage's page; the page's result, once it closes. */
+export function openFrom<T>(stage: { readonly current: OcrStage }, open: (context: BuildContext) => Promise<T>): Promise<T> {
+  let result!: Promise<T>;
+  act(() => {
+    result = open(stage.current.page);
+  });
+  return result;
+}
+
 export function photoFile(text: string): File {
   return new File([new TextEncoder().encode(text)], 'photo.jpg', { type: 'image/jpeg' });
 }

@@ -5,20 +5,14 @@ import { settle } from '../../widgets/dialog/testing.tsx';
 import { ToastCompoent } from '../../widgets/toast/toast_widget.tsx';
 import { VehicleProposalService } from '../../services/order/vehicle_proposal_service.ts';
 import { CarOcr } from './car_ocr.ts';
-import { base64Of, dateRow, frame, ocrStage, photoFile, pickPhoto, row } from './ocr_test_kit.tsx';
+import { base64Of, openFrom, dateRow, frame, ocrStage, photoFile, pickPhoto, row } from './ocr_test_kit.tsx';
 import { openVehicleLicenseOcrPage } from './vehicle_license_ocr_page.tsx';
 
 const LICENCE = '/temp/api/v1/public/ocr/getDrivingLicenseAndUpload';
 const CERTIFICATE = '/temp/api/v1/insurance/nonAutoMobile/order/recognitionVehicleCertificateAndUpload';
 const stage = ocrStage();
 
-function open(carOcr?: CarOcr, pageType?: string) {
-  let result!: Promise<CarOcr | undefined>;
-  act(() => {
-    result = openVehicleLicenseOcrPage(stage.current.page, carOcr, pageType);
-  });
-  return result;
-}
+const open = (carOcr?: CarOcr, pageType?: string) => openFrom(stage, (context) => openVehicleLicenseOcrPage(context, carOcr, pageType));
 
 /** The body of the last reply of a recognition the page made. */
 async function lastAnswer(spy: { mock: { results: Array<{ value: unknown }> } }): Promise<Record<string, string>> {
