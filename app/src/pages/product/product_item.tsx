@@ -4,10 +4,9 @@ import { TextEditingController, useBuildContext, type BuildContext } from '@orve
 import { CacheManager } from '../../controller/cache/cache_manager.ts';
 import { RoutePath } from '../../controller/router/router_table.ts';
 import { RouterUtil } from '../../controller/router/router_util.ts';
-import type { ProductName } from '../../model/product/product.ts';
+import { Product, type ProductName } from '../../model/product/product.ts';
 import { UserInfo } from '../../model/user/user_info.ts';
 import { VehiclesMain } from '../../model/vehicles/vehicles_main.ts';
-import { Api } from '../../services/api.ts';
 import { BuriedPointStatisticsService } from '../../services/buriedpoint/buried_point_statistics_service.ts';
 import { AgentContractService } from '../../services/user/agent_contract_service.ts';
 import { AuthService } from '../../services/user/auth_service.ts';
@@ -15,6 +14,7 @@ import { handleException, stackOf } from '../../utils/crash_report/handle_except
 import { ShowDiaLogWidget } from '../../widgets/dialog/show_dia_log_widget.ts';
 import { RoundedNetImage } from '../../widgets/net_image/rounded_net_image.tsx';
 import { ToastCompoent } from '../../widgets/toast/toast_widget.tsx';
+import { openProductWebPage } from '../home/home_product_open.ts';
 import styles from './product_item.module.css';
 
 export const VEHICLE_PRODUCT = 'CAR20190517';
@@ -48,18 +48,17 @@ function useCardUser(withToken: boolean): { user: UserInfo; token: string | unde
 
 /** Opens the product's web page; a consumer bound to an agent carries the agent along. */
 export function noCarJumpH5(context: BuildContext, product: ProductName, user: UserInfo, { bound = true }: { bound?: boolean } = {}): Promise<unknown> {
-  const identity = user.identity ?? '';
   const loggedIn = ObjectUtil.isNotEmptyString(user.username);
-  const withAgent = bound && loggedIn && ObjectUtil.isNotEmptyString(user.bindAgentPhoneNum);
-  return Api.navToWebPage(user.accountType ?? '', safeStr(product.productCode), identity, identity === 'C' ? null : user.companyCode, {
-    context,
+  const withAgent = loggedIn && ObjectUtil.isNotEmptyString(user.bindAgentPhoneNum);
+  const record = new Product({
+    productCode: safeStr(product.productCode),
     productName: safeStr(product.productName),
-    userId: identity === 'A' ? user.id : null,
     priceFlag: product.priceFlag,
     productId: safeStr(product.productId),
     productFlag: safeStr(product.productFlag),
-    ...(bound ? { accountCode: loggedIn ? user.phoneNo : '', isB: withAgent ? '1' : '', agentCode: withAgent ? user.bindAgentCode : '' } : {}),
   });
+  const agent = { accountCode: loggedIn ? user.phoneNo : '', isB: withAgent ? '1' : '', agentCode: withAgent ? user.bindAgentCode : '' };
+  return openProductWebPage(context, user, record, bound ? agent : {});
 }
 
 /** The sheet that binds a personal agent before the product page; "暂时不了" goes straight on. */
