@@ -15,8 +15,13 @@ import { RefreshCarCodeEvent } from '../../controller/event/events.ts';
 import { CommonFunctionUtil } from '../../utils/common_function_util.ts';
 import { FLOATING_WINDOW_KEY } from './home_activitie_floating_window_widget.tsx';
 import { CENTER_DIALOG_KEY, HomeCenterActivitieWidget } from './home_center_activitie_widget.tsx';
-import { orderHotProducts } from './home_hot_products.tsx';
-import { HomePageState, matchesPrefixes } from './home_page_state.ts';
+import { goToHotProduct, orderHotProducts } from './home_hot_products.tsx';
+import { HomeMenuWidgetState } from './home_menu_widget.tsx';
+import { HomeMenuModel } from '../../model/home/home_menu_model.ts';
+import { Product } from '../../model/product/product.ts';
+import { RouterUtil } from '../../controller/router/router_util.ts';
+import { ToastCompoent } from '../../widgets/toast/toast_widget.tsx';
+import { AGREEMENT_EXPIRED, HomePageState, matchesPrefixes } from './home_page_state.ts';
 
 const context = { mounted: true } as unknown as BuildContext;
 const TOKEN = 'tok-home-51c2';
@@ -45,6 +50,7 @@ beforeEach(async () => {
 afterEach(() => {
   ServerConfig.resetForTest();
   vi.useRealTimers();
+  vi.restoreAllMocks();
 });
 
 describe('hot product order', () => {
@@ -159,6 +165,102 @@ describe('HomePageState loads', () => {
     vi.setSystemTime(new Date(2026, 5, 1, 9, 0, 1, 1));
     state.tapStaffHotProduct(1);
     expect(opened).toEqual(['A', 'B']);
+  });
+});
+
+describe('user record', () => {
+  it.each([
+    ['ended yesterday', '2026-06-09 23:59:59', [AGREEMENT_EXPIRED]],
+    ['ends tomorrow', '2026-06-11 00:00:00', []],
+    ['has no end date', '', []],
+  ])("tells a consumer whose agent agreement %s, after the bound agent is stored; the card styles follow", async (_what, endDate, toasts) => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(2026, 5, 10, 9, 0, 0));
+    await asUser({ identity: 'C', phoneNo: '13900003333', agentCode: 'C3301000001' });
+    fakeGateway.faults.set({
+      path: '/api/v1/insurance/public/agent/findAgentDetailByMobileNo/13900003333',
+      fault: { kind: 'status', status: 200, body: { code: '0000', message: '成功', data: { agreementBaseReqDto: { endDate } } } },
+      times: 1,
+    });
+    const shown = vi.spyOn(ToastCompoent, 'toast').mockImplementation(() => {});
+    const state = new HomePageState(context);
+    await state.getUserInfo();
+    expect(shown.mock.calls.map(([text]) => text)).toEqual(toasts);
+    expect((await AuthService.getUserInfo()).bindAgentPhoneNum).toBe('13812345678');
+    expect(state.cardStyles).toHaveLength(3);
+  });
+
+  it('leaves the consumer cards without styles when the agreement end date is not a date-time', async () => {
+    await asUser({ identity: 'C', phoneNo: '13900003333' });
+    fakeGateway.faults.set({
+      path: '/api/v1/insurance/public/agent/findAgentDetailByMobileNo/13900003333',
+      fault: { kind: 'status', status: 200, body: { code: '0000', data: { agreementBaseReqDto: { endDate: '长期有效' } } } },
+      times: 1,
+    });
+    const state = new HomePageState(context);
+    await expect(state.getUserInfo()).rejects.toThrow();
+    expect(state.cardStyles).toEqual([]);
+  });
+});
+
+describe('menu list', () => {
+  it('is emptied by a menu value that is not a list, and keeps the entries read before an unreadable one', async () => {
+    HomeMenuWidgetState.homeMenuArray = [new HomeMenuModel({ code: 'old' })];
+    await config({ ICON_TEXT_A: '车险投保' });
+    await asUser({ identity: 'A', agentCode: 'P3301002101' });
+    const state = new HomePageState(context);
+    state.userInfo = await AuthService.getUserInfo();
+    state.getHomeMenuList();
+    expect(HomeMenuWidgetState.homeMenuArray).toEqual([]);
+    await config({ ICON_TEXT_A: JSON.stringify([{ code: 'xsz001', title: '行驶证报价' }, { code: 'bad', parameter: 'x' }, { code: 'wd002' }]) });
+    state.getHomeMenuList();
+    expect(HomeMenuWidgetState.homeMenuArray.map((entry) => entry.code)).toEqual(['xsz001']);
+  });
+
+  it('leaves the menu of "F" and "K" users as it was', async () => {
+    const before = [new HomeMenuModel({ code: 'xsz001' })];
+    HomeMenuWidgetState.homeMenuArray = before;
+    await asUser({ identity: 'K', agentCode: 'K3301001' });
+    const state = new HomePageState(context);
+    state.userInfo = await AuthService.getUserInfo();
+    state.getHomeMenuList();
+    expect(HomeMenuWidgetState.homeMenuArray).toBe(before);
+  });
+});
+
+describe('opening a hot product', () => {
+  beforeEach(() => {
+    vi.spyOn(RouterUtil, 'navigateWithObject').mockResolvedValue(undefined);
+    vi.spyOn(RouterUtil, 'navigateTo').mockResolvedValue(undefined);
+  });
+  afterEach(() => vi.restoreAllMocks());
+
+  it.each([
+    ['motor_product', '/motor-risk/'],
+    ['CAR20190517', '/vehicle/'],
+  ])('starts a new order of the vehicle product %s on %s', async (productCode, route) => {
+    await goToHotProduct(context, UserInfo.empty(), Product.fromJson({ productCode, type: '1' }));
+    const [, path, record] = vi.mocked(RouterUtil.navigateWithObject).mock.calls[0]!;
+    expect(path).toBe(route);
+    expect(record.toJson()).toEqual({ type: '0', orderId: null, orderNo: null, remark: null, vinNo: null, policyNoBi: null, policyNoCi: null });
+  });
+
+  it('sends a visitor who taps another product to the login page with the stack cleared', async () => {
+    await goToHotProduct(context, UserInfo.empty(), Product.fromJson({ productCode: 'YW0001', type: '2' }));
+    expect(vi.mocked(RouterUtil.navigateTo).mock.calls[0]?.slice(1)).toEqual(['/phone-verify/', { clearStack: true }]);
+    expect(RouterUtil.navigateWithObject).not.toHaveBeenCalled();
+  });
+
+  it("shows a consumer the scene's products whatever their tag, and staff only the hot ones", async () => {
+    const consumer = new HomePageState(context);
+    consumer.userInfo = new UserInfo({ identity: 'C' });
+    await consumer.pageDraw();
+    const staff = new HomePageState(context);
+    staff.userInfo = new UserInfo({ identity: 'B', companyCode: '33010600' });
+    await staff.pageDraw();
+    expect(consumer.hotProducts.map((p) => p.productCode)).toEqual(expect.arrayContaining(['YW0001', 'JK0001', 'SE0001']));
+    expect(staff.hotProducts.map((p) => p.productCode).slice(0, 2)).toEqual(['CAR20190517', 'motor_product']);
+    expect(staff.hotProducts.some((p) => p.productCode === 'SE0001')).toBe(false);
   });
 });
 
