@@ -1,4 +1,4 @@
-import type { BuildContext } from '@orvel/platform';
+import { dp, type BuildContext } from '@orvel/platform';
 import { RouterUtil } from '../../controller/router/router_util.ts';
 import { RoutePath } from '../../controller/router/router_table.ts';
 import { Product } from '../../model/product/product.ts';
@@ -124,7 +124,7 @@ export function HotProductItemForAorB({
       type="button"
       className={styles.staffCard}
       data-testid={`staff-hot-product-${index}`}
-      style={{ height: `${height}px`, backgroundImage: picture ? `url("${picture}")` : undefined }}
+      style={{ height: dp(height), backgroundImage: picture ? `url("${picture}")` : undefined }}
       onClick={onTap}
     >
       <span className={styles.staffCardTitle} style={{ color: card.color, fontWeight: card.weight }}>

@@ -1,4 +1,4 @@
-import { useBuildContext, useListenable } from '@orvel/platform';
+import { designScale, useBuildContext, useListenable } from '@orvel/platform';
 import { Fragment, useEffect, useRef, useState, type PointerEvent, type ReactNode } from 'react';
 import { ServerConfig } from '../../config/server_config.ts';
 import { chatOrderVehicleDefaultChannelConfig } from '../../controller/router/chat_order_config.ts';
@@ -29,12 +29,6 @@ const backgroundOf = (path: string) => {
   const url = asset(path);
   return url ? `url("${url}")` : undefined;
 };
-
-/** Design units to this screen's pixels (design width 375, a desktop column of at most 480). */
-function designScale(): number {
-  const width = Math.min(window.innerWidth || 375, 480);
-  return width / 375;
-}
 
 const go = (state: HomePageState, path: string) => void RouterUtil.navigateTo(state.context, path);
 const point = (id: number) => void BuriedPointStatisticsService.sendBuriedPoints(id);
@@ -219,7 +213,7 @@ function DraggableHelpButton({ state }: { state: HomePageState }) {
     <button
       type="button"
       className={styles.helpButton}
-      style={{ left: `${dx}PX`, top: `${dy}PX` }}
+      style={{ left: `${dx}px`, top: `${dy}px` }}
       aria-label="求助反馈"
       onPointerDown={(event) => {
         event.currentTarget.setPointerCapture?.(event.pointerId);
@@ -258,7 +252,7 @@ export function HomePage() {
     <FloatingWindowVisibility.Provider value={visibility}>
     <div className={styles.page} data-testid="home-page">
       <Header state={state} />
-      <div className={styles.list} style={{ top: `calc(env(safe-area-inset-top) + 1vh + ${listTop}PX)` }} data-testid="home-list">
+      <div className={styles.list} style={{ top: `calc(env(safe-area-inset-top) + 1vh + ${listTop}px)` }} data-testid="home-list">
         <HomeProductListWidget
           homeWidgets={[<Fragment key="sections">{sections(state)}</Fragment>]}
           controller={state.refreshController}

@@ -1,3 +1,4 @@
+import { dp } from '@orvel/platform';
 import { Swiper } from 'antd-mobile';
 import { useEffect } from 'react';
 import { BuriedPointStatisticsService } from '../../services/buriedpoint/buried_point_statistics_service.ts';
@@ -41,7 +42,7 @@ export function HomeYearEndSummary({ state }: { state: HomePageState }) {
     if (link === INVITE_FRIENDS_C) void BuriedPointStatisticsService.sendBuriedPoints(BuriedPointStatisticsService.INVITE_FRIEND_ID_C);
   };
   return (
-    <div className={styles.yearEnd} style={{ height: `calc(${state.yearEndHeight}px + 10PX)` }} data-testid="home-year-end">
+    <div className={styles.yearEnd} style={{ height: `calc(${dp(state.yearEndHeight)} + 10px)` }} data-testid="home-year-end">
       <Swiper
         loop={several}
         autoplay={several}
