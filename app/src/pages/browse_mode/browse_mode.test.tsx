@@ -64,9 +64,10 @@ describe('browse mode', () => {
       appModeNotifier().value = AppMode.loggedIn;
     });
     await settle();
-    expect(screen.queryByText('更多推荐')).toBeNull();
-    expect(screen.getByRole('heading', { name: '首页' })).toBeInTheDocument();
-    expect(navigator.routes).toHaveLength(1);
+    expect(screen.queryByText('杭州市学生意外伤害保险（一期）')).toBeNull();
+    expect(screen.getByTestId('home-page')).toBeInTheDocument();
+    // No page is pushed; the home page's activity dialog may stand above the frame.
+    expect(navigator.routes.filter((route) => route instanceof PageRoute)).toHaveLength(1);
   });
 });
 
