@@ -11,6 +11,13 @@ function storedFlag(page: Page, key: string): Promise<unknown> {
   }, key);
 }
 
+/** The home page opens its activity dialog at the day's first visit; only its close button closes it. */
+async function closeHomeActivity(page: Page): Promise<void> {
+  const activity = page.getByTestId('home-center-activity');
+  await activity.getByRole('button', { name: '关闭' }).tap();
+  await expect(activity).toBeHidden();
+}
+
 const policyDialog = (page: Page) => page.getByRole('dialog', { name: '栖保通隐私政策及服务协议' });
 
 test('first start: splash, the consent dialog with its sanitised links, then the main frame with four tabs', async ({ page }) => {
@@ -27,10 +34,11 @@ test('first start: splash, the consent dialog with its sanitised links, then the
   const upgrade = page.getByRole('dialog', { name: '是否立即更新栖保通?' });
   await expect(upgrade).toContainText('1.优化车险报价流程');
   await upgrade.getByRole('button', { name: '以后再说' }).tap();
+  await closeHomeActivity(page);
   const tabs = page.getByRole('navigation', { name: '底部导航' }).getByRole('tab');
   await expect(tabs).toHaveText(['首页', '产品', '展业', '我的']);
   await expect(tabs.first()).toHaveAttribute('aria-selected', 'true');
-  await expect(page.getByRole('heading', { name: '首页' })).toBeVisible();
+  await expect(page.getByTestId('home-page')).toBeVisible();
   await expect.poll(() => storedFlag(page, 'POLICYFLAG')).toBe('1');
 
   await tabs.nth(1).tap();
@@ -44,7 +52,7 @@ test('first start: splash, the consent dialog with its sanitised links, then the
   // Consent is kept: the next start goes straight to the frame, and the upgrade was offered less than 24 hours ago.
   await page.reload();
   await expect(tabs).toHaveText(['首页', '产品', '展业', '我的'], { timeout: 6000 });
-  await expect(page.getByRole('heading', { name: '首页' })).toBeVisible();
+  await expect(page.getByTestId('home-page')).toBeVisible();
   await expect(policyDialog(page)).toHaveCount(0);
   await expect(upgrade).toHaveCount(0);
 });
@@ -82,9 +90,10 @@ test('declining twice stores the browse flag and opens browse mode, where a tap 
   await tabs.nth(2).tap();
   await loginConsent.getByRole('button', { name: '同意', exact: true }).tap();
   await expect.poll(() => storedFlag(page, 'POLICYFLAG')).toBe('1');
+  await closeHomeActivity(page);
   await page.getByRole('button', { name: '返回' }).tap();
-  await expect(page.getByRole('heading', { name: '首页' })).toBeVisible();
-  await expect(page.getByText('更多推荐')).toHaveCount(0);
+  await expect(page.getByTestId('home-page')).toBeVisible();
+  await expect(page.getByText('杭州市学生意外伤害保险（一期）')).toHaveCount(0);
 });
 
 test('the environment page: buttons outside production, production only after five taps and a confirmation', async ({ page }) => {
