@@ -11,6 +11,9 @@ import { mountStage, settle } from '../../widgets/dialog/testing.tsx';
 import { HomeCenterActivitieWidget } from './home_center_activitie_widget.tsx';
 import { HomeMenuWidgetState } from './home_menu_widget.tsx';
 import { HomePage } from './home_page.tsx';
+import { FLOATING_WINDOW_KEY } from './home_activitie_floating_window_widget.tsx';
+import { CommonFunctionUtil } from '../../utils/common_function_util.ts';
+import { slideLink } from './home_year_end_summary.tsx';
 
 const TOKEN = 'tok-home-page-93a0';
 const UPGRADE = '/api/v1/open-app-manage/manage/auth/upgradeMg/getUpgradeInfo';
@@ -54,6 +57,17 @@ beforeEach(async () => {
 afterEach(() => {
   ServerConfig.resetForTest();
   vi.restoreAllMocks();
+});
+
+describe('slideLink', () => {
+  it.each([
+    [0, 'https://static.talvenor.com/a.html'],
+    [1, undefined],
+    [2, undefined],
+    [3, undefined],
+  ])('slide %i opens %s', (index, link) => {
+    expect(slideLink(['https://static.talvenor.com/a.html', '_blank', ''], index)).toBe(link);
+  });
 });
 
 describe('HomePage', () => {
@@ -117,6 +131,16 @@ describe('HomePage', () => {
     fireEvent.click(screen.getByLabelText('系统公告'));
     expect(screen.getByTestId('home-list').style.top).toContain('39px');
     expect(screen.queryByLabelText('系统公告')).toBeNull();
+  });
+
+  it('hides the floating activity window once closed, for the rest of the page and the next pages', async () => {
+    await asUser({ identity: 'A', agentCode: 'P3301002101', companyCode: '33010600' });
+    await open();
+    const layer = screen.getByTestId('home-floating-window');
+    fireEvent.click(within(layer).getByRole('button', { name: '关闭' }));
+    await settle();
+    expect(screen.queryByTestId('home-floating-window')).toBeNull();
+    expect(CommonFunctionUtil.getAuthority(FLOATING_WINDOW_KEY)).toBe('1');
   });
 
   it('drags the help button by the finger without opening anything, and a tap opens the help tickets', async () => {
