@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import {
   canvasJpegEncoder,
+  compressForRecognition,
   DEFAULT_COMPRESS_SETTINGS,
   ImageCompressManager,
   targetSize,
@@ -58,6 +59,28 @@ describe('ImageCompressManager.compressWithList', () => {
     const big = bytes(2 * MiB);
     await expect(ImageCompressManager.compressWithList(big, { comNumber: 6 })).resolves.toBe(big);
     expect(encoder).not.toHaveBeenCalled();
+  });
+});
+
+describe('ImageCompressManager.compress', () => {
+  it('always re-encodes once, then again while over 1 MiB', async () => {
+    const sizes = [3 * MiB, 2 * MiB, 500];
+    const encoder = vi.fn<ImageEncoder>(() => Promise.resolve(bytes(sizes.shift() ?? 0)));
+    ImageCompressManager.encoder = encoder;
+    expect((await ImageCompressManager.compress(bytes(100)))?.length).toBe(500);
+    expect(encoder).toHaveBeenCalledTimes(3);
+    expect(encoder.mock.calls[0]![1]).toEqual(DEFAULT_COMPRESS_SETTINGS);
+  });
+
+  it('gives nothing when the encoder gives no bytes', async () => {
+    ImageCompressManager.encoder = () => Promise.resolve(bytes(0));
+    await expect(ImageCompressManager.compress(bytes(100))).resolves.toBeUndefined();
+    await expect(compressForRecognition(new File([bytes(100)], 'a.jpg'))).resolves.toBeUndefined();
+  });
+
+  it('hands recognition the compressed bytes as Base64', async () => {
+    ImageCompressManager.encoder = () => Promise.resolve(new Uint8Array([0xff, 0xd8, 0xff, 0xe0]));
+    await expect(compressForRecognition(new File([bytes(100)], 'a.jpg'))).resolves.toBe('/9j/4A==');
   });
 });
 

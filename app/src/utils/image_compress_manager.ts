@@ -1,4 +1,5 @@
 import { ServerConfig } from '../config/server_config.ts';
+import { bytesToBase64 } from './web_view/bridge_protocol.ts';
 
 /** The re-encoding settings of uploaded pictures (remote config "MIN_WIDTH", "MIN_HEIGHT", "QUALITY"). */
 export interface CompressSettings {
@@ -61,4 +62,16 @@ export class ImageCompressManager {
     if (result.length <= MAX_UPLOAD_BYTES) return result;
     return ImageCompressManager.compressWithList(result, { comNumber: comNumber + 1 });
   }
+
+  /** Re-encoded with the configured settings, then kept under 1 MiB; nothing when no bytes came out. */
+  static async compress(bytes: Uint8Array): Promise<Uint8Array | undefined> {
+    const result = await ImageCompressManager.compressWithList(await ImageCompressManager.encoder(bytes, ImageCompressManager.settings()));
+    return result && result.length > 0 ? result : undefined;
+  }
+}
+
+/** A photo compressed for recognition as Base64, or nothing when compression gave no bytes. */
+export async function compressForRecognition(file: File): Promise<string | undefined> {
+  const bytes = await ImageCompressManager.compress(new Uint8Array(await file.arrayBuffer()));
+  return bytes && bytesToBase64(bytes);
 }

@@ -20,6 +20,7 @@ import { AuthService } from '../../services/user/auth_service.ts';
 import { handleException, stackOf } from '../../utils/crash_report/handle_exception.ts';
 import { FileUtil } from '../../utils/file_util.ts';
 import { DEFAULT_COMPRESS_SETTINGS, ImageCompressManager } from '../../utils/image_compress_manager.ts';
+import { bytesToBase64 } from '../../utils/web_view/bridge_protocol.ts';
 import { dp } from '../../utils/text_style_css.ts';
 import { BackgroundClipper } from '../../widgets/decoration/background_clipper.ts';
 import { ShowDiaLogWidget } from '../../widgets/dialog/show_dia_log_widget.ts';
@@ -106,12 +107,6 @@ export function cardQrLink(buttonType: CardShareButtonType, user: UserInfo, shar
     case CardShareButtonType.microStoreByExclusiveShare:
       return null;
   }
-}
-
-function bytesToBase64(bytes: Uint8Array): string {
-  let text = '';
-  for (let i = 0; i < bytes.length; i += 0x8000) text += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
-  return btoa(text);
 }
 
 /** Uploads a photo; the stored file, or nothing after the server's message has been shown. */
@@ -233,13 +228,13 @@ export function CommonIdCardPage({ shareUrl, buttonType, isShowPhone, isShowColo
     const file = files[0];
     if (!file) return;
     const original = new Uint8Array(await file.arrayBuffer());
-    let bytes: Uint8Array | null | undefined;
+    let bytes: Uint8Array | undefined;
     if (agent) {
       LogUtil.get.d(`选择了文件,路径:${file.name},文件大小:${FileUtil.getRollupSize(original.length)}`);
       bytes = await ImageCompressManager.encoder(original, { ...DEFAULT_COMPRESS_SETTINGS, quality: 80 });
       LogUtil.get.d(`压缩后文件,路径:${file.name},文件大小:${FileUtil.getRollupSize(bytes.length)}`);
     } else {
-      bytes = await ImageCompressManager.compressWithList(await ImageCompressManager.encoder(original, ImageCompressManager.settings()));
+      bytes = await ImageCompressManager.compress(original);
     }
     if (!bytes || bytes.length === 0) return;
     const stored = await uploadPhoto(bytes, context);

@@ -18,8 +18,7 @@ import { VehicleProposalService } from '../../services/order/vehicle_proposal_se
 import { AuthService } from '../../services/user/auth_service.ts';
 import { handleException, stackOf } from '../../utils/crash_report/handle_exception.ts';
 import { CommonFunctionUtil } from '../../utils/common_function_util.ts';
-import { ImageCompressManager } from '../../utils/image_compress_manager.ts';
-import { bytesToBase64 } from '../../utils/web_view/bridge_protocol.ts';
+import { compressForRecognition } from '../../utils/image_compress_manager.ts';
 import { webViewServices } from '../../utils/web_view/web_view_services.ts';
 import { AssetBundle } from '../../widgets/net_image/asset_bundle.ts';
 import { CupertinoPick } from '../../widgets/picker/cupertino_pick.tsx';
@@ -63,10 +62,6 @@ function sendMenuPoints(code: string | null): void {
   else if (code === 'wd002') send(consumer ? BuriedPointStatisticsService.MY_MICROSTORE_ID_C : BuriedPointStatisticsService.MY_MICROSTORE_ID);
 }
 
-function readBytes(file: File): Promise<Uint8Array> {
-  return file.arrayBuffer().then((buffer) => new Uint8Array(buffer));
-}
-
 /** The licence quote: a photographed licence is recognised and opens the entry's vehicle route. */
 export async function xingshizheng(context: BuildContext, entry: HomeMenuModel): Promise<void> {
   if (!(await AuthService.getToken())) {
@@ -88,10 +83,8 @@ export async function xingshizheng(context: BuildContext, entry: HomeMenuModel):
 }
 
 async function recognise(context: BuildContext, entry: HomeMenuModel, file: File): Promise<void> {
-  const encoded = await ImageCompressManager.encoder(await readBytes(file), ImageCompressManager.settings());
-  const bytes = await ImageCompressManager.compressWithList(encoded);
-  if (!bytes || bytes.length === 0) return;
-  const photo = bytesToBase64(bytes);
+  const photo = await compressForRecognition(file);
+  if (!photo) return;
   const reply = await VehicleProposalService.queryCarOcr(photo);
   const body = reply?.data;
   if (body !== null && typeof body === 'object' && !Array.isArray(body) && (body as Record<string, unknown>).rtnCode === '0000') {

@@ -46,8 +46,8 @@ function uploadToast(ok: boolean, context: BuildContext): void {
 /** The chosen picture, compressed and uploaded; its file, or nothing after the upload's message. */
 async function uploadAvatar(file: File, context: BuildContext): Promise<{ fileId: string; fileName: string } | undefined> {
   const original = new Uint8Array(await file.arrayBuffer());
-  const bytes = await ImageCompressManager.compressWithList(await ImageCompressManager.encoder(original, ImageCompressManager.settings()));
-  if (!bytes || bytes.length === 0) return undefined;
+  const bytes = await ImageCompressManager.compress(original);
+  if (!bytes) return undefined;
   const fileName = `${Date.now()}.png`;
   const onFinance = ServerConfig.instance.CAI_WU === '1';
   const answer = await FileService.fileUpload(

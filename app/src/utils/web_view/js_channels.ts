@@ -168,10 +168,9 @@ export function setJsChannels(host: WebPageHost): Array<[string, JavaScriptChann
           run(async () => {
             const bytes = new Uint8Array(await file.arrayBuffer());
             if (kind === 'image') {
-              const encoded = await ImageCompressManager.encoder(bytes, ImageCompressManager.settings());
-              const compressed = await ImageCompressManager.compressWithList(encoded);
+              const compressed = await ImageCompressManager.compress(bytes);
               sheet.close();
-              if (!compressed || compressed.length === 0) return;
+              if (!compressed) return;
               await upload(bytesToBase64(compressed), file.name, origin);
             } else {
               sheet.close();

@@ -1,8 +1,7 @@
 import { useBuildContext } from '@orvel/platform';
 import { useState } from 'react';
-import { ImageCompressManager } from '../../../utils/image_compress_manager.ts';
+import { compressForRecognition } from '../../../utils/image_compress_manager.ts';
 import { handleException, stackOf } from '../../../utils/crash_report/handle_exception.ts';
-import { bytesToBase64 } from '../../../utils/web_view/bridge_protocol.ts';
 import { AssetBundle } from '../../../widgets/net_image/asset_bundle.ts';
 import { CupertinoPick } from '../../../widgets/picker/cupertino_pick.tsx';
 import { PhotoPicker } from '../../../widgets/picker/photo_picker.ts';
@@ -37,14 +36,6 @@ const ANY: FrameKind = { placeholder: CAMERA, large: false, camera: PhotoPicker.
 
 const EDITOR: ZoomLimits = { minScale: 1, maxScale: 16, elasticMin: 1, elasticMax: 16, initialScale: 1 };
 const SECOND_VIEW: ZoomLimits = { minScale: 0.7, maxScale: 5, elasticMin: 0.7, elasticMax: 10, initialScale: 1 };
-
-/** The picture compressed for recognition as Base64, or nothing when compression gave no bytes. */
-export async function compressForRecognition(file: File): Promise<string | undefined> {
-  const first = await ImageCompressManager.encoder(new Uint8Array(await file.arrayBuffer()), ImageCompressManager.settings());
-  const bytes = await ImageCompressManager.compressWithList(first);
-  if (!bytes || bytes.length === 0) return undefined;
-  return bytesToBase64(bytes);
-}
 
 function Tool({ icon, label, onClick }: { icon: string; label: string; onClick: () => void }) {
   return (
