@@ -147,3 +147,21 @@ describe('ServerConfig.getHeader', () => {
     expect(ServerConfig.getHeader()).toEqual(header);
   });
 });
+
+describe('ServerConfig.validHours', () => {
+  it.each([
+    ['the built-in record', undefined, 8760],
+    ['a configured number', '24', 24],
+    ['a number with spaces', ' 48 ', 48],
+  ])('reads %s', async (_case, value, hours) => {
+    if (value !== undefined) serverSends('VALID_HOURS', value);
+    await ServerConfig.refresh();
+    expect(ServerConfig.validHours()).toBe(hours);
+  });
+
+  it.each([['a word', '一年'], ['an empty text', ''], ['a fraction', '12.5']])('fails on %s', async (_case, value) => {
+    serverSends('VALID_HOURS', value);
+    await ServerConfig.refresh();
+    expect(() => ServerConfig.validHours()).toThrow('VALID_HOURS');
+  });
+});

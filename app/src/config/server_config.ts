@@ -66,6 +66,13 @@ export class ServerConfig {
     if (!(await fetchConfig())) refreshAllowed = allowedBefore;
   }
 
+  /** Hours a share token stays valid ("VALID_HOURS"); a value that is not a whole number fails the caller. */
+  static validHours(): number {
+    const text = ServerConfig.instance.VALID_HOURS ?? '';
+    if (!/^[+-]?\d+$/.test(text.trim())) throw new Error(`VALID_HOURS is not an integer: ${text}`);
+    return Number.parseInt(text, 10);
+  }
+
   /** Extra headers of content-server requests: the login token only when the server asks for it. */
   static getHeader(): Record<string, string> {
     const token = globalUserInfo.token;

@@ -593,12 +593,12 @@ const builders = {
         import('../controller/router/router_table.ts'),
       ]);
     const context = options.context ?? navigatorKey.currentContext;
-    const validity = ServerConfig.instance.VALID_HOURS ?? '';
     if (ObjectUtil.isEmptyString(userIdentity)) {
       if (context) await RouterUtil.navigateTo(context, RoutePath.phoneVerify, { clearStack: true });
       return undefined;
     }
-    const shareToken = await ToolService.getShareToken(Number(integerText(validity, 'VALID_HOURS')));
+    const validity = ServerConfig.validHours();
+    const shareToken = await ToolService.getShareToken(validity);
     const tokenPart = ObjectUtil.isNotEmptyString(shareToken) ? `token=${enc(shareToken)}` : 'thisisanuselesstoken=';
     let url: string;
     if (isnavToWebPage) {

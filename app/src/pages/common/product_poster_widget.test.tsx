@@ -3,6 +3,7 @@ import { BrowserWechat, FakeWechat, setWechat } from '@orvel/platform';
 import { fakeGateway } from 'gateway/testing';
 import { SEED_SALESMEN } from '../../../../gateway/src/routes/choosers.ts';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { withConfig } from '../../config/testing.ts';
 import { CacheManager } from '../../controller/cache/cache_manager.ts';
 import { UserInfo } from '../../model/user/user_info.ts';
 import { AuthService } from '../../services/user/auth_service.ts';
@@ -50,6 +51,14 @@ afterEach(() => {
 });
 
 describe('the poster flow', () => {
+  it('fails before asking for a share token when the configured validity is not a whole number', async () => {
+    withConfig({ VALID_HOURS: '一年' });
+    await asUser({ identity: 'A', professionalNum: '0201330100012345' });
+    await expect(showPoster(stage.page, 'JK0001')).rejects.toThrow('VALID_HOURS');
+    expect(fakeGateway.requests.some((r) => r.path.endsWith('/genShareToken'))).toBe(false);
+    expect(dialog()).toBeNull();
+  });
+
   it('reminds an agent without professional number instead of showing posters', async () => {
     await asUser({ identity: 'A', professionalNum: '' });
     await run('YW0001');

@@ -29,7 +29,6 @@ import { ToastCompoent } from '../../widgets/toast/toast_widget.tsx';
 import styles from './product_poster_widget.module.css';
 
 const NO_POSTER = '该产品还没有海报哦，敬请期待！';
-const DEFAULT_VALID_HOURS = '8760';
 const MANAGER = 'manage';
 
 /** What one run of the poster shows. */
@@ -39,11 +38,6 @@ interface PosterRun {
   link: string;
   posters: string[];
   keys: RefObject<HTMLDivElement | null>[];
-}
-
-/** The validity the share token is asked for; a setting that is not a whole number of hours counts as a year. */
-function validHoursOf(setting: string | null | undefined): string {
-  return setting && /^\d+$/.test(setting.trim()) && Number(setting) > 0 ? setting.trim() : DEFAULT_VALID_HOURS;
 }
 
 function signalClosed(): void {
@@ -64,8 +58,8 @@ function posterAddresses(data: unknown): string[] | null {
  */
 export async function showPoster(context: BuildContext, productCode: string): Promise<void> {
   const user = await AuthService.getUserInfo();
-  const validHours = validHoursOf(ServerConfig.instance.VALID_HOURS);
-  const shareToken = await ToolService.getShareToken(Number(validHours));
+  const validHours = ServerConfig.validHours();
+  const shareToken = await ToolService.getShareToken(validHours);
   const identity = user.identity ?? '';
   if (user.redirectPage !== MANAGER && ObjectUtil.isEmptyString(user.professionalNum) && identity !== '' && identity !== 'C') {
     await ShowDiaLogWidget.alertProfessionalNum(user, context);
@@ -73,7 +67,7 @@ export async function showPoster(context: BuildContext, productCode: string): Pr
   }
   let link: string;
   if (shareToken === '') {
-    link = await CommonFunctionUtil.getTouristsProductUrl(productCode, identity, validHours);
+    link = await CommonFunctionUtil.getTouristsProductUrl(productCode, identity, String(validHours));
   } else {
     link =
       (await Api.navToWebPage(user.accountType ?? '', productCode, identity, identity === 'C' ? undefined : user.companyCode, {

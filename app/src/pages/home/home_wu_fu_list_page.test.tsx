@@ -4,11 +4,13 @@ import { fakeGateway } from 'gateway/testing';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CAMPAIGN_MENUS } from '../../../../gateway/src/routes/campaign.ts';
 import { loginAccounts } from '../../../../gateway/src/routes/login.ts';
+import { withConfig } from '../../config/testing.ts';
 import { CacheManager } from '../../controller/cache/cache_manager.ts';
 import type { JsonObject } from '../../controller/router/router_item.ts';
 import { RouterUtil } from '../../controller/router/router_util.ts';
 import { UserInfo } from '../../model/user/user_info.ts';
 import { AuthService } from '../../services/user/auth_service.ts';
+import * as crash from '../../utils/crash_report/handle_exception.ts';
 import { settle } from '../../widgets/dialog/testing.tsx';
 import { ToastCompoent } from '../../widgets/toast/toast_widget.tsx';
 import { HomeWuFuListPage, menuRowsOf, wuFuPriceText } from './home_wu_fu_list_page.tsx';
@@ -142,6 +144,18 @@ describe('the 五进五服务 page', () => {
     const link = copy.mock.calls[0]?.[0] ?? '';
     expect(link).toMatch(/#\/TvnFiveEnter\?channelCode=ZU_RIVO&terminalId=APP&accountType=1&productType=&sceneType=WJSQ01&comCode=3301&token=[^&]+&wujinType=2$/);
     expect(link).not.toContain('tok-A001');
+  });
+
+  it('shares nothing when the configured validity is not a whole number', async () => {
+    const report = vi.spyOn(crash, 'handleException').mockImplementation(() => {});
+    withConfig({ VALID_HOURS: '一年' });
+    await logIn('A001');
+    await show(community());
+    fireEvent.click(screen.getByRole('button', { name: '分享' }));
+    await settle();
+    expect(fakeGateway.requests.some((r) => r.path.endsWith('/genShareToken'))).toBe(false);
+    expect(screen.queryByText('复制链接')).toBeNull();
+    expect(report).toHaveBeenCalledOnce();
   });
 });
 

@@ -149,8 +149,7 @@ export function shareTitle(state: WuFuListState): string {
 
 /** Opens the share sheet with the campaign's link. */
 export async function shareUrl(context: BuildContext, state: WuFuListState): Promise<void> {
-  const hours = Number.parseInt(ServerConfig.instance.VALID_HOURS ?? '', 10);
-  const token = await ToolService.getShareToken(Number.isNaN(hours) ? 0 : hours);
+  const token = await ToolService.getShareToken(ServerConfig.validHours());
   const info = new ShareInfo({
     title: shareTitle(state),
     url: campaignLink(state, token),

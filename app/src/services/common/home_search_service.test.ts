@@ -8,7 +8,8 @@ import { UserInfo } from '../../model/user/user_info.ts';
 import { CommonFunctionUtil } from '../../utils/common_function_util.ts';
 import { ToastCompoent } from '../../widgets/toast/toast_widget.tsx';
 import { AgentContractService } from '../user/agent_contract_service.ts';
-import { asUser, TOKEN, withConfig } from '../../pages/home/search/testing.ts';
+import { withConfig } from '../../config/testing.ts';
+import { asUser, TOKEN } from '../../pages/home/search/testing.ts';
 import { consultationRole, HomeSearchService, particularsUrl } from './home_search_service.ts';
 
 const CONSULTATIONS = '/temp/api/v1/insurance/public/platform/queryListInfo';

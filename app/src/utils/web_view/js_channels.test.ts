@@ -1,6 +1,7 @@
 import { act } from '@testing-library/react';
 import { fakeGateway } from 'gateway/testing';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { withConfig } from '../../config/testing.ts';
 import { CacheManager } from '../../controller/cache/cache_manager.ts';
 import { RouterUtil } from '../../controller/router/router_util.ts';
 import { UserInfo } from '../../model/user/user_info.ts';
@@ -250,6 +251,17 @@ describe('ShowShareBtn', () => {
     act(() => choose!('tourists'));
     await settle();
     expect((spy.mock.calls[0]![1]).url).toMatch(/^https:\/\/api\.talvenor\.com\/app\/b2c\/#\/productDetail\/YW0001\/1\/\?token=&/);
+  });
+
+  it('fails without asking for a share token when the configured validity is not a whole number', async () => {
+    withConfig({ VALID_HOURS: '一年' });
+    const token = vi.spyOn(ToolService, 'getShareToken');
+    const spy = sheet();
+    const { post } = host();
+    await post('ShowShareBtn', payload({ productCode: 'YW0001' }));
+    expect(token).not.toHaveBeenCalled();
+    expect(spy).not.toHaveBeenCalled();
+    expect(report).toHaveBeenCalledOnce();
   });
 
   it('fails on a payload without its title', async () => {

@@ -95,13 +95,8 @@ async function compressPhoto(file: File): Promise<{ path: string; bytes: Uint8Ar
   return { path, bytes };
 }
 
-function validity(): string {
-  return ServerConfig.instance.VALID_HOURS ?? '';
-}
-
 function shareToken(): Promise<string> {
-  const hours = Number.parseInt(validity(), 10);
-  return ToolService.getShareToken(Number.isNaN(hours) ? 0 : hours);
+  return ToolService.getShareToken(ServerConfig.validHours());
 }
 
 async function entriesOf(info: ShareInfo): Promise<ShareType[]> {
@@ -226,7 +221,7 @@ export function setJsChannels(host: WebPageHost): Array<[string, JavaScriptChann
         run(async () => {
           const productCode = info.productCode;
           if (typeof productCode !== 'string') throw new TypeError('"productCode" is not a text');
-          info.url = await getTouristsProductUrl(productCode, user.identity ?? '', validity());
+          info.url = await getTouristsProductUrl(productCode, user.identity ?? '', String(ServerConfig.validHours()));
           await webViewServices.showShareBtn(context, info);
         });
       });

@@ -11,7 +11,8 @@ import { CommonFunctionUtil } from '../../../utils/common_function_util.ts';
 import { settle } from '../../../widgets/dialog/testing.tsx';
 import { ToastCompoent } from '../../../widgets/toast/toast_widget.tsx';
 import { HISTORY_KEY, HomeSearch, jumpToFunction } from './home_search.tsx';
-import { asUser, TOKEN, withConfig } from './testing.ts';
+import { withConfig } from '../../../config/testing.ts';
+import { asUser, TOKEN } from './testing.ts';
 
 const CONSULTATIONS = '/temp/api/v1/insurance/public/platform/queryListInfo';
 const queries = () => fakeGateway.requests.filter((r) => r.path === CONSULTATIONS).length;

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { HomeQueryContentModel } from '../../../model/message/search.ts';
 import { HomeSearchData, matchingFunctions, withHistory } from './home_search_data.ts';
-import { withConfig } from './testing.ts';
+import { withConfig } from '../../../config/testing.ts';
 
 afterEach(() => vi.restoreAllMocks());
 
