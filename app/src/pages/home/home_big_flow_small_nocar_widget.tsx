@@ -1,4 +1,4 @@
-import { isJsonMap, ObjectUtil } from '@orvel/common';
+import { isJsonMap } from '@orvel/common';
 import { useBuildContext } from '@orvel/platform';
 import { useState } from 'react';
 import { PRODUCT_IMAGE_FOLDER, type Product } from '../../model/product/product.ts';
@@ -9,7 +9,7 @@ import { AuthService } from '../../services/user/auth_service.ts';
 import { handleException, stackOf } from '../../utils/crash_report/handle_exception.ts';
 import { AssetBundle } from '../../widgets/net_image/asset_bundle.ts';
 import { RoundedNetImage } from '../../widgets/net_image/rounded_net_image.tsx';
-import { contentUrl, logProductTap, openProductWebPage, productsOf } from './home_product_open.ts';
+import { contentUrl, logProductTap, openProductWebPage, productPageUserValues, productsOf } from './home_product_open.ts';
 import { useLoadOnce } from './use_load_once.ts';
 import styles from './home_big_flow_small_nocar_widget.module.css';
 
@@ -22,13 +22,6 @@ export async function nonVehicleFlowProducts(user: UserInfo): Promise<Product[]>
   const list = answer.productsResponseDtoList;
   if (!isJsonMap(answer) || answer.rtnCode !== '0000' || !Array.isArray(list) || list.length === 0) return [];
   return productsOf(answer);
-}
-
-/** What a product page learns of the user: the account, and for a bound consumer the agent. */
-export function nonVehicleUserValues(user: UserInfo): { accountCode: string; isB: string; agentCode: string } {
-  const named = ObjectUtil.isNotEmptyString(user.username);
-  const bound = named && ObjectUtil.isNotEmptyString(user.bindAgentPhoneNum);
-  return { accountCode: named ? (user.phoneNo ?? '') : '', isB: bound ? '1' : '', agentCode: bound ? (user.bindAgentCode ?? '') : '' };
 }
 
 function pictureOf(product: Product): string {
@@ -51,7 +44,7 @@ export function HomeBigFlowSmallNocarWidget() {
   const productItem = (product: Product) => {
     BuriedPointStatisticsService.sendBuriedPoints(BuriedPointStatisticsService.BIG_FLOW_SMALL_NOCAR_ZONE).catch(report);
     logProductTap(product);
-    openProductWebPage(context, card.user, product, nonVehicleUserValues(card.user)).catch(report);
+    openProductWebPage(context, card.user, product, productPageUserValues(card.user)).catch(report);
   };
 
   return (

@@ -11,8 +11,9 @@ import { UserInfo } from '../../model/user/user_info.ts';
 import { BuriedPointStatisticsService } from '../../services/buriedpoint/buried_point_statistics_service.ts';
 import { AuthService } from '../../services/user/auth_service.ts';
 import { settle } from '../../widgets/dialog/testing.tsx';
-import { HomeBigFlowSmallNocarWidget, nonVehicleUserValues } from './home_big_flow_small_nocar_widget.tsx';
+import { HomeBigFlowSmallNocarWidget } from './home_big_flow_small_nocar_widget.tsx';
 import { HomeFamilyProtectionWidget } from './home_family_protection_widget.tsx';
+import { productPageUserValues } from './home_product_open.ts';
 import { qingchuanWidget as QingchuanPage } from './qingchuan_widget.tsx';
 
 const LISTS = '/api/v1/insurance/public/product/*';
@@ -46,13 +47,13 @@ async function logIn(accountId: string, fields: Partial<UserInfo>) {
 beforeEach(() => CacheManager.init());
 afterEach(() => vi.restoreAllMocks());
 
-describe('what a non-vehicle product page learns of the user', () => {
+describe('what a product page learns of the user', () => {
   it.each([
     ['a bound consumer with a user name', { username: '钱多多', phoneNo: '13900003333', bindAgentPhoneNum: '13812345678', bindAgentCode: 'P3301002101' }, { accountCode: '13900003333', isB: '1', agentCode: 'P3301002101' }],
     ['a consumer without agent', { username: '钱多多', phoneNo: '13900003333' }, { accountCode: '13900003333', isB: '', agentCode: '' }],
     ['a bound record without user name', { phoneNo: '13900003333', bindAgentPhoneNum: '13812345678', bindAgentCode: 'P3301002101' }, { accountCode: '', isB: '', agentCode: '' }],
   ])('%s', (_, fields, values) => {
-    expect(nonVehicleUserValues(new UserInfo(fields))).toEqual(values);
+    expect(productPageUserValues(new UserInfo(fields))).toEqual(values);
   });
 });
 

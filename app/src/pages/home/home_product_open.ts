@@ -1,4 +1,4 @@
-import { LogUtil } from '@orvel/common';
+import { LogUtil, ObjectUtil } from '@orvel/common';
 import type { BuildContext } from '@orvel/platform';
 import { Product } from '../../model/product/product.ts';
 import type { UserInfo } from '../../model/user/user_info.ts';
@@ -12,6 +12,13 @@ export const contentUrl = (path: string) => ContentOrigins.contentServer + path;
 
 export function logProductTap(product: Product): void {
   LogUtil.get.i(`点击了产品:${product.productCode ?? ''}`);
+}
+
+/** What a product page learns of the user: the account, and for a bound consumer the agent. */
+export function productPageUserValues(user: UserInfo): { accountCode: string; isB: string; agentCode: string } {
+  const named = ObjectUtil.isNotEmptyString(user.username);
+  const bound = named && ObjectUtil.isNotEmptyString(user.bindAgentPhoneNum);
+  return { accountCode: named ? (user.phoneNo ?? '') : '', isB: bound ? '1' : '', agentCode: bound ? (user.bindAgentCode ?? '') : '' };
 }
 
 /**

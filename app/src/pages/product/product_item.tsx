@@ -14,7 +14,7 @@ import { handleException, stackOf } from '../../utils/crash_report/handle_except
 import { ShowDiaLogWidget } from '../../widgets/dialog/show_dia_log_widget.ts';
 import { RoundedNetImage } from '../../widgets/net_image/rounded_net_image.tsx';
 import { ToastCompoent } from '../../widgets/toast/toast_widget.tsx';
-import { openProductWebPage } from '../home/home_product_open.ts';
+import { openProductWebPage, productPageUserValues } from '../home/home_product_open.ts';
 import styles from './product_item.module.css';
 
 export const VEHICLE_PRODUCT = 'CAR20190517';
@@ -48,8 +48,6 @@ function useCardUser(withToken: boolean): { user: UserInfo; token: string | unde
 
 /** Opens the product's web page; a consumer bound to an agent carries the agent along. */
 export function noCarJumpH5(context: BuildContext, product: ProductName, user: UserInfo, { bound = true }: { bound?: boolean } = {}): Promise<unknown> {
-  const loggedIn = ObjectUtil.isNotEmptyString(user.username);
-  const withAgent = loggedIn && ObjectUtil.isNotEmptyString(user.bindAgentPhoneNum);
   const record = new Product({
     productCode: safeStr(product.productCode),
     productName: safeStr(product.productName),
@@ -57,8 +55,7 @@ export function noCarJumpH5(context: BuildContext, product: ProductName, user: U
     productId: safeStr(product.productId),
     productFlag: safeStr(product.productFlag),
   });
-  const agent = { accountCode: loggedIn ? user.phoneNo : '', isB: withAgent ? '1' : '', agentCode: withAgent ? user.bindAgentCode : '' };
-  return openProductWebPage(context, user, record, bound ? agent : {});
+  return openProductWebPage(context, user, record, bound ? productPageUserValues(user) : {});
 }
 
 /** The sheet that binds a personal agent before the product page; "暂时不了" goes straight on. */
