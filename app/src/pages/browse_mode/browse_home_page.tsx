@@ -1,6 +1,7 @@
 import { useBuildContext } from '@orvel/platform';
 import { OrvCard } from '../../widgets/decoration/orv_card.tsx';
 import { AssetBundle } from '../../widgets/net_image/asset_bundle.ts';
+import { ProductHeading, ProductSearchEntry } from '../../widgets/product_heading/product_heading.tsx';
 import { _onTap } from './browse_tap.tsx';
 import { HOT_ITEMS, SHOWCASE_MENU, SHOWCASE_PRODUCTS, type HotItem, type ProductB } from './showcase.ts';
 import styles from './browse_mode.module.css';
@@ -75,15 +76,8 @@ export function BrowseHomePage() {
           </div>
         </div>
         <section className={styles.products}>
-          <div className={styles.heading}>
-            <span className={styles.headingTitle}>更多推荐</span>
-            <span className={styles.headingNote}>保障全/保费低</span>
-          </div>
-          <button type="button" className={styles.search} onClick={tap}>
-            <img className={styles.magnifier} src={asset('assets/images/home/home_magnifier.png')} alt="" />
-            <span className={styles.searchHint}>搜索您感兴趣的内容</span>
-            <span className={styles.searchWord}>搜索</span>
-          </button>
+          <ProductHeading title="更多推荐" />
+          <ProductSearchEntry icon="assets/images/home/home_magnifier.png" onTap={tap} />
           {SHOWCASE_PRODUCTS.map((product) => (
             <ProductRow key={product.name} product={product} onTap={tap} />
           ))}

@@ -11,6 +11,7 @@ import { SceneTabsManager } from '../../services/product/scene_tabs_manager.ts';
 import { AuthService } from '../../services/user/auth_service.ts';
 import { handleException, stackOf } from '../../utils/crash_report/handle_exception.ts';
 import { AssetBundle } from '../../widgets/net_image/asset_bundle.ts';
+import { ProductHeading, ProductSearchEntry } from '../../widgets/product_heading/product_heading.tsx';
 import { HomeProductCommon } from './home_product_common.tsx';
 import styles from './home_product_list_widget.module.css';
 
@@ -27,26 +28,6 @@ function sceneTitles(): string[] {
   return SceneTabsManager.sceneTitlesForHome()
     .map((tab) => tab.title)
     .filter((title) => title !== '意外');
-}
-
-/** A search entry of a header: the whole bar is one tap target. */
-function SearchEntry({ icon, onTap }: { icon: string; onTap: () => void }) {
-  return (
-    <button type="button" className={styles.search} onClick={onTap}>
-      <img className={styles.magnifier} src={asset(icon)} alt="" />
-      <span className={styles.searchHint}>搜索您感兴趣的内容</span>
-      <span className={styles.searchWord}>搜索</span>
-    </button>
-  );
-}
-
-function Heading({ title }: { title: string }) {
-  return (
-    <div className={styles.heading}>
-      <span className={styles.headingTitle}>{title}</span>
-      <span className={styles.headingNote}>保障全/保费低</span>
-    </div>
-  );
 }
 
 /** Releases the refresh controller when the area really leaves the screen, not on a development re-run of effects. */
@@ -163,8 +144,8 @@ export function HomeProductListWidget({ homeWidgets, controller, onRefresh, head
       {isShowProduct && (
         <div ref={pinnedSlot} className={styles.pinnedSlot}>
           <div className={styles.pinned} data-testid="product-area-header">
-            <Heading title="产品专区" />
-            <SearchEntry icon="assets/images/home/home_search_magnifiers.png" onTap={openSearch} />
+            <ProductHeading title="产品专区" />
+            <ProductSearchEntry icon="assets/images/home/home_search_magnifiers.png" onTap={openSearch} />
             <div className={styles.tabBar}>
               <div className={styles.tabs} role="tablist" aria-label="产品场景">
                 {titles.map((title, i) => (
@@ -214,8 +195,8 @@ export function HomeProductListCWidget() {
   return (
     <section className={styles.more}>
       <div className={styles.moreHeader}>
-        <Heading title="更多推荐" />
-        <SearchEntry icon="assets/images/home/home_magnifier.png" onTap={() => void RouterUtil.navigateTo(context, RoutePath.productSearch)} />
+        <ProductHeading title="更多推荐" />
+        <ProductSearchEntry icon="assets/images/home/home_magnifier.png" onTap={() => void RouterUtil.navigateTo(context, RoutePath.productSearch)} />
       </div>
       <div className={styles.moreGap} />
       <div data-testid="more-recommended-cards">{cards}</div>
