@@ -1,5 +1,5 @@
 import { ObjectUtil } from '@orvel/common';
-import { deviceInfo, pushService, useBuildContext, type BuildContext } from '@orvel/platform';
+import { deviceInfo, useBuildContext, type BuildContext } from '@orvel/platform';
 import { useEffect, useState, type ReactNode } from 'react';
 import { eventBus } from '../../controller/event/event_bus.ts';
 import { RouterUtil } from '../../controller/router/router_util.ts';
@@ -9,6 +9,7 @@ import { BurialPointModel } from '../../model/buriedpoint/burial_point_model.ts'
 import { globalUserInfo } from '../../model/user/global_user_info.ts';
 import { UserInfoChangeEvent } from '../../model/user/user_info_change_event.ts';
 import { BurialPointService } from '../../services/buriedpoint/burial_point_service.ts';
+import { MessageManager } from '../../services/message/message_manager.ts';
 import { AuthService } from '../../services/user/auth_service.ts';
 import { UserAccountService } from '../../services/user/user_account_service.ts';
 import { authority } from '../../utils/authority_util.ts';
@@ -105,7 +106,7 @@ export function MainViewPage({ index }: { index?: number }) {
     });
     // The one-off calls start once the set-up has settled, so a set-up undone at once sends nothing.
     const start = setTimeout(() => {
-      void pushService().setBadge(0);
+      MessageManager.clearBadge();
       // A first tab beyond the frame's tabs is ignored: the frame opens on its first tab.
       if (index !== undefined && index < tabs.length) void itemTapped(index).catch(report);
       _saveCustomBurialPoint().catch(report);

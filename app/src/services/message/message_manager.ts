@@ -97,8 +97,7 @@ export class MessageManager {
   }
 
   static applyPushAuthority(): void {
-    const push = pushService();
-    void push.setBadge(0);
-    push.applyPushAuthority();
+    MessageManager.clearBadge();
+    pushService().applyPushAuthority();
   }
 }
