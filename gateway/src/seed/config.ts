@@ -1,6 +1,8 @@
 // Remote configuration as the insurer's server hands it out for the app: every code the app knows,
 // with the values of a production-like deployment.
 
+import { dateTimeText } from './date_time.ts';
+
 const DOWNLOAD = 'https://download.talvenor.com/app';
 const NOTES = '1.优化车险报价流程,2.新增摩托车投保入口,3.修复已知问题';
 
@@ -14,7 +16,14 @@ function brand(prefix: string, store: string, latest: string): Record<string, st
   };
 }
 
-export function seedConfig(): Array<{ configCode: string; configValue: unknown }> {
+/** The same moment a year later. */
+function yearAfter(date: Date): Date {
+  const later = new Date(date);
+  later.setFullYear(later.getFullYear() + 1);
+  return later;
+}
+
+export function seedConfig(now = new Date()): Array<{ configCode: string; configValue: unknown }> {
   const values: Record<string, unknown> = {
     RENEW_FLAG: '1',
     ORDER_FLAG: '1',
@@ -97,7 +106,8 @@ export function seedConfig(): Array<{ configCode: string; configValue: unknown }
     HEADER_FLAG: '0',
     HAINAN_PINGLUXING_FLAG: '1',
     STUDY_FLAG: '1',
-    BANNER_TIME: '2026-12-31 23:59:59',
+    // The alliance banner shows for a year from the gateway's (re)start.
+    BANNER_TIME: dateTimeText(yearAfter(now)),
     OCR_CLASS: '1',
     AI_AREA_NEW: '3201,3301,4403',
     OCR_CLASS_QUALITY: '0.75',

@@ -1,5 +1,7 @@
 // Maintenance notices by kind, with windows placed around the time of the gateway's (re)start.
 
+import { dateTimeText } from './date_time.ts';
+
 export interface SeedNotice {
   type: string;
   name: string;
@@ -11,15 +13,10 @@ export interface SeedNotice {
   status: string;
 }
 
-function stamp(date: Date): string {
-  const p = (n: number) => String(n).padStart(2, '0');
-  return `${date.getFullYear()}-${p(date.getMonth() + 1)}-${p(date.getDate())} ${p(date.getHours())}:${p(date.getMinutes())}:${p(date.getSeconds())}`;
-}
-
 const HOUR = 3_600_000;
 
 export function seedNotices(now = new Date()): Record<string, SeedNotice> {
-  const at = (hours: number) => stamp(new Date(now.getTime() + hours * HOUR));
+  const at = (hours: number) => dateTimeText(new Date(now.getTime() + hours * HOUR));
   return {
     // The home page's bar: a window that has begun and ends in two hours.
     tvn: {
