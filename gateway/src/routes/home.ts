@@ -1,6 +1,7 @@
 import type { GatewayRouter } from '../context.ts';
 import { fail, GatewayCodes, ok, okFlat } from '../envelope.ts';
 import { loginAccounts } from './login.ts';
+import { agentBindings } from './product.ts';
 import { picture, svg } from './shell.ts';
 
 // The home tab's contents on the content server, the consumer's bound agent and the salesman detail.
@@ -49,9 +50,6 @@ const MENU_PICTURES: Record<string, [string, string]> = {
   'shoucang.png': ['#C38D9E', '藏'],
 };
 
-/** The consumer accounts bound to an agent: consumer phone → the agent's phone. */
-const BOUND_AGENTS: Record<string, string> = { '13900003333': '13812345678' };
-
 export function homeRoutes(r: GatewayRouter): void {
   // Documents of the home tab; any other id goes on to the product detail.
   r.get('/api/v1/public/product/getProductDetail', async (c, next) => {
@@ -80,8 +78,8 @@ export function homeRoutes(r: GatewayRouter): void {
   r.get('/api/v1/insurance/public/account/getBindingAgent', (c) => {
     const accountCode = c.req.query('accountCode') ?? '';
     if (accountCode === '') return c.json(fail(GatewayCodes.BAD_PARAM, '账号不能为空'));
-    const agentPhone = BOUND_AGENTS[accountCode];
-    return c.json(agentPhone ? ok({ accountCode: agentPhone, bindTime: '2026-03-18 10:24:51' }) : ok(null, 'data', '未绑定代理人'));
+    const binding = agentBindings(c).get(accountCode);
+    return c.json(binding ? ok({ accountCode: binding.agentPhone, bindTime: binding.bindTime }) : ok(null, 'data', '未绑定代理人'));
   });
 
   r.get('/api/v1/insurance/public/salesmen/findDetailByCode', (c) => {

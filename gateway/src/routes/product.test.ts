@@ -30,6 +30,21 @@ describe('account/bindingAgent', () => {
   });
 });
 
+describe('account/getBindingAgent', () => {
+  const boundAgent = async (accountCode: string) =>
+    (await (await gw.app.request(`/api/v1/insurance/public/account/getBindingAgent?accountCode=${accountCode}`)).json()) as Record<string, unknown>;
+
+  it('answers the seeded binding, then the one made from a product page, and nothing for an unbound consumer', async () => {
+    expect(await boundAgent('13900003333')).toMatchObject({ rtnCode: '0000', data: { accountCode: '13812345678' } });
+    as('C001');
+    expect((await bind(request(personal.phone))).rtnCode).toBe('0000');
+    const answer = await boundAgent('13900003333');
+    expect(answer).toMatchObject({ rtnCode: '0000', data: { accountCode: personal.phone } });
+    expect((answer.data as { bindTime: string }).bindTime).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/);
+    expect(await boundAgent('13900009999')).toMatchObject({ rtnCode: '0000', data: null });
+  });
+});
+
 describe('product lists', () => {
   it('give the home areas every product of the scene, with the card keys', async () => {
     const query = 'channelCode=ZU_RIVO&terminalId=APP&accountType=5&productType=2&sceneType=0&comCode=&pageNo=0&pageSize=9999';

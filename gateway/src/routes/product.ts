@@ -3,6 +3,7 @@ import { areaState, bodyText } from './area_state.ts';
 import { SEED_AGENTS } from './choosers.ts';
 import { accountOf } from './login.ts';
 import { fail, GatewayCodes, ok, okFlat } from '../envelope.ts';
+import { dateTimeText } from '../seed/date_time.ts';
 import { PRODUCT_RANKING, SEED_PRODUCTS, type SeedProduct } from '../seed/products.ts';
 
 // Product lists by product type and scene, the product ranking and one product's detail.
@@ -98,8 +99,14 @@ const CONTENT_ITEMS: Record<string, { id: string; title: string; clobs_introduct
   },
 };
 
-/** The personal agent each consumer bound from a product page: consumer mobile -> agent mobile. */
-export const agentBindings = (c: GatewayContext) => areaState(c.get('store'), 'productAgentBindings', () => new Map<string, string>());
+export interface AgentBinding {
+  agentPhone: string;
+  bindTime: string;
+}
+
+/** The personal agent of each consumer, by the consumer's mobile; one seeded consumer starts bound to agent A001. */
+export const agentBindings = (c: GatewayContext) =>
+  areaState(c.get('store'), 'agentBindings', () => new Map<string, AgentBinding>([['13900003333', { agentPhone: '13812345678', bindTime: '2026-03-18 10:24:51' }]]));
 
 export function productRoutes(r: GatewayRouter): void {
   // A consumer binds a personal agent before a product page; only for himself, only to a personal agent.
@@ -111,7 +118,7 @@ export function productRoutes(r: GatewayRouter): void {
     if (bodyText(body.userCode) !== account.phone) return c.json(fail('9403', '只能为本人绑定代理人'));
     const agent = SEED_AGENTS.find((a) => a.phone === bodyText(body.agentUserCode) && a.agentCode.startsWith('P'));
     if (!agent) return c.json(fail('4004', '代理人不存在'));
-    agentBindings(c).set(account.phone, agent.phone);
+    agentBindings(c).set(account.phone, { agentPhone: agent.phone, bindTime: dateTimeText(new Date()) });
     return c.json(ok({ agentCode: agent.agentCode }, 'data', '绑定成功'));
   });
 
