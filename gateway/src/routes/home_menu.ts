@@ -1,6 +1,7 @@
 import { readJson, requireSession, type GatewayContext, type GatewayRouter } from '../context.ts';
 import { fail, GatewayCodes, ok, okFlat } from '../envelope.ts';
 import type { SeedAccount } from '../seed/accounts.ts';
+import { dateText, dateTimeText } from '../seed/date_time.ts';
 import { chineseName, plateNo } from '../seed/identity.ts';
 import { Random } from '../seed/random.ts';
 import type { Store } from '../store.ts';
@@ -34,7 +35,6 @@ interface HomeMenuState {
 }
 
 const seedOf = (text: string) => [...text].reduce((h, ch) => (Math.imul(h, 31) + ch.charCodeAt(0)) >>> 0, 7);
-const day = (d: Date) => `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
 
 function rows(rnd: Random, count: number, risks: readonly string[], prefix: string): RenewalRow[] {
   return Array.from({ length: count }, (_, i) => {
@@ -44,7 +44,7 @@ function rows(rnd: Random, count: number, risks: readonly string[], prefix: stri
       licenseNo: plateNo(rnd),
       insuredName: chineseName(rnd),
       riskName: rnd.pick(risks),
-      endDate: `${day(end)} 23:59:59`,
+      endDate: `${dateText(end)} 23:59:59`,
       state: i % 4 === 3 ? 'already_renewed' : STATE,
     };
   });
@@ -79,7 +79,7 @@ export function unreadNoticesOf(store: Store, userCode: string): number {
 
 export function checkCodeOf(store: Store, date = new Date()): string {
   const state = homeMenuState(store);
-  const key = day(date);
+  const key = dateText(date);
   let code = state.checkCodes.get(key);
   if (code === undefined) {
     code = new Random(seedOf(key)).digits(6);
@@ -94,10 +94,7 @@ const waiting = (list: RenewalRow[]) => list.filter((row) => row.state === STATE
 function activities(c: GatewayContext): Array<Record<string, unknown>> {
   const origin = new URL(c.req.url).origin;
   const now = Date.now();
-  const stamp = (ms: number) => {
-    const d = new Date(ms);
-    return `${day(d)} ${[d.getHours(), d.getMinutes(), d.getSeconds()].map((n) => String(n).padStart(2, '0')).join(':')}`;
-  };
+  const stamp = (ms: number) => dateTimeText(new Date(ms));
   const DAY = 86_400_000;
   const item = (id: string, title: string, type: string, startTime: string, endTime: string, jumpUrl: string) => ({
     fileId: `F${id}`,

@@ -3,6 +3,7 @@ import { readJson, requireSession, type GatewayContext, type GatewayRouter } fro
 import { fail, ok, okFlat } from '../envelope.ts';
 import { readLoginBody } from '../login_body.ts';
 import { COMPANIES, seedAccounts, type SeedAccount } from '../seed/accounts.ts';
+import { dateTimeText } from '../seed/date_time.ts';
 import { idCardCheckChar } from '../seed/identity.ts';
 import type { Store } from '../store.ts';
 import { bodyText } from './area_state.ts';
@@ -74,12 +75,6 @@ function companyOf(comCode: string) {
   return COMPANIES.find((company) => company.comCode === comCode);
 }
 
-function now(): string {
-  const d = new Date();
-  const two = (n: number) => String(n).padStart(2, '0');
-  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`;
-}
-
 function maskPhone(phone: string): string {
   return phone.length === 11 ? `${phone.slice(0, 3)}****${phone.slice(7)}` : phone;
 }
@@ -135,7 +130,7 @@ export function succeed(store: Store, account: SeedAccount, request: LoginReques
     last && last.deviceId !== request.deviceId
       ? { accountCode: account.identity === 'B' ? account.userCode : account.phone, deviceName: last.deviceName, loginTime: last.loginTime }
       : undefined;
-  account.lastDevice = { deviceId: request.deviceId, deviceName: request.deviceName, loginTime: now() };
+  account.lastDevice = { deviceId: request.deviceId, deviceName: request.deviceName, loginTime: dateTimeText(new Date()) };
   account.failures = 0;
   return okFlat({ ...fields, token, accountType: account.accountType, phoneNumber: account.phone, ...(deviceResDto ? { deviceResDto } : {}) }, '登录成功');
 }

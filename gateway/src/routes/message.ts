@@ -1,6 +1,7 @@
 import { createHash } from 'node:crypto';
 import { readJson, requireSession, type GatewayContext, type GatewayRouter } from '../context.ts';
 import { fail, GatewayCodes, okFlat } from '../envelope.ts';
+import { dateTimeText } from '../seed/date_time.ts';
 import { Random } from '../seed/random.ts';
 import type { Store } from '../store.ts';
 import { areaState, bodyText } from './area_state.ts';
@@ -107,12 +108,6 @@ const KINDS: Kind[] = [
   }),
 ];
 
-const two = (n: number) => String(n).padStart(2, '0');
-
-function dateTime(d: Date): string {
-  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`;
-}
-
 /** The account's messages, newest first: two today, two yesterday, then about one a day back. */
 export function seedMessages(accountId: string, userCode: string, now = new Date()): SeedMessage[] {
   const rnd = new Random(createHash('sha256').update(`messages:${accountId}`).digest().readUInt32BE(0));
@@ -128,7 +123,7 @@ export function seedMessages(accountId: string, userCode: string, now = new Date
       id: `MSG${accountId.slice(-4)}${String(count - i).padStart(6, '0')}`,
       ...kind(rnd),
       relationCode: rnd.digits(12),
-      createTime: dateTime(at),
+      createTime: dateTimeText(at),
       isRead: i < 6 || rnd.int(0, 2) === 0 ? '0' : '1',
       userCode,
     });

@@ -1,5 +1,6 @@
 import type { GatewayRouter } from '../context.ts';
 import { readJson } from '../context.ts';
+import { dateText } from '../seed/date_time.ts';
 import type { Store } from '../store.ts';
 import { areaState, bodyText } from './area_state.ts';
 
@@ -34,8 +35,6 @@ export interface ShellState {
   salesmanStatus: Map<string, string>;
 }
 
-const pad = (n: number) => String(n).padStart(2, '0');
-export const dateText = (date: Date) => `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
 const daysFromNow = (days: number) => dateText(new Date(Date.now() + days * 86_400_000));
 
 /** The seeded personal agents (P3301002101 to P3301002107) hold agreements valid for most of a year. */
