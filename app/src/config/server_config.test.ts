@@ -163,5 +163,6 @@ describe('ServerConfig.validHours', () => {
     serverSends('VALID_HOURS', value);
     await ServerConfig.refresh();
     expect(() => ServerConfig.validHours()).toThrow('VALID_HOURS');
+    expect(ServerConfig.validHours(0)).toBe(0);
   });
 });

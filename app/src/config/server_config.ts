@@ -66,11 +66,15 @@ export class ServerConfig {
     if (!(await fetchConfig())) refreshAllowed = allowedBefore;
   }
 
-  /** Hours a share token stays valid ("VALID_HOURS"); a value that is not a whole number fails the caller. */
-  static validHours(): number {
+  /**
+   * Hours a share token stays valid ("VALID_HOURS"). A value that is not a whole number fails the caller,
+   * unless the caller names the hours to use instead.
+   */
+  static validHours(fallback?: number): number {
     const text = ServerConfig.instance.VALID_HOURS ?? '';
-    if (!/^[+-]?\d+$/.test(text.trim())) throw new Error(`VALID_HOURS is not an integer: ${text}`);
-    return Number.parseInt(text, 10);
+    if (/^[+-]?\d+$/.test(text.trim())) return Number.parseInt(text, 10);
+    if (fallback !== undefined) return fallback;
+    throw new Error(`VALID_HOURS is not an integer: ${text}`);
   }
 
   /** Extra headers of content-server requests: the login token only when the server asks for it. */

@@ -253,15 +253,22 @@ describe('ShowShareBtn', () => {
     expect((spy.mock.calls[0]![1]).url).toMatch(/^https:\/\/api\.talvenor\.com\/app\/b2c\/#\/productDetail\/YW0001\/1\/\?token=&/);
   });
 
-  it('fails without asking for a share token when the configured validity is not a whole number', async () => {
+  it('asks for a token of 0 hours when the configured validity is not a whole number, and the visitor link keeps the text', async () => {
     withConfig({ VALID_HOURS: '一年' });
-    const token = vi.spyOn(ToolService, 'getShareToken');
+    const token = vi.spyOn(ToolService, 'getShareToken').mockResolvedValue('');
+    let choose: ((choice: string) => void) | undefined;
+    vi.spyOn(webViewServices, 'showLoginShareDialog').mockImplementation((_context, callback) => {
+      choose = callback;
+      return Promise.resolve();
+    });
     const spy = sheet();
     const { post } = host();
     await post('ShowShareBtn', payload({ productCode: 'YW0001' }));
-    expect(token).not.toHaveBeenCalled();
-    expect(spy).not.toHaveBeenCalled();
-    expect(report).toHaveBeenCalledOnce();
+    expect(token).toHaveBeenCalledWith(0);
+    act(() => choose!('tourists'));
+    await settle();
+    expect((spy.mock.calls[0]![1]).url).toContain(`&validHours=${encodeURIComponent('一年')}`);
+    expect(report).not.toHaveBeenCalled();
   });
 
   it('fails on a payload without its title', async () => {

@@ -95,8 +95,10 @@ async function compressPhoto(file: File): Promise<{ path: string; bytes: Uint8Ar
   return { path, bytes };
 }
 
+// The bridge asks for a token of 0 hours when the setting is unreadable; the gateway then refuses it
+// and the visitor's choice is offered.
 function shareToken(): Promise<string> {
-  return ToolService.getShareToken(ServerConfig.validHours());
+  return ToolService.getShareToken(ServerConfig.validHours(0));
 }
 
 async function entriesOf(info: ShareInfo): Promise<ShareType[]> {
@@ -221,7 +223,7 @@ export function setJsChannels(host: WebPageHost): Array<[string, JavaScriptChann
         run(async () => {
           const productCode = info.productCode;
           if (typeof productCode !== 'string') throw new TypeError('"productCode" is not a text');
-          info.url = await getTouristsProductUrl(productCode, user.identity ?? '', String(ServerConfig.validHours()));
+          info.url = await getTouristsProductUrl(productCode, user.identity ?? '', ServerConfig.instance.VALID_HOURS ?? '');
           await webViewServices.showShareBtn(context, info);
         });
       });
