@@ -25,6 +25,17 @@ describe('fake gateway', () => {
     expect(JSON.parse(gw.requests[0]!.body)).toEqual({ configType: '栖保通' });
   });
 
+  it('points the menu pictures of the config at itself, and serves them', async () => {
+    const res = await gw.app.request('http://127.0.0.1:8790' + CONFIG, { method: 'POST', body: '{}', headers: { 'content-type': 'application/json' } });
+    const { configList } = (await res.json()) as { configList: Array<{ configCode: string; configValue: unknown }> };
+    const menu = JSON.parse(configList.find((e) => e.configCode === 'ICON_TEXT_A')!.configValue as string) as Array<{ image: string }>;
+    expect(menu.length).toBeGreaterThan(0);
+    for (const { image } of menu) {
+      expect(image.startsWith('http://127.0.0.1:8790/cms/uploads/15/tvn/images/')).toBe(true);
+      expect((await gw.app.request(image)).status).toBe(200);
+    }
+  });
+
   it('refuses a body that is not JSON with a clear envelope', async () => {
     const res = await post(CONFIG, '{configType:');
     expect(res.status).toBe(400);

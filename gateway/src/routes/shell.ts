@@ -90,6 +90,12 @@ const MENU_PICTURES: Record<string, [string, string]> = {
   'weidian_new.png': ['#F0A040', '店'],
   'claim_new.png': ['#F06350', '赔'],
   'wangdian_new.png': ['#34B27B', '点'],
+  'xingshizheng.png': ['#4A7BF7', '证'],
+  'xubao.png': ['#F07B3F', '续'],
+  'yanche.png': ['#2DB5A3', '验'],
+  'gonggao.png': ['#E85D75', '告'],
+  'xueba.png': ['#8E6CEF', '学'],
+  'shoucang.png': ['#F5B041', '藏'],
 };
 
 export function picture(width: number, height: number, color: string, label: string): string {

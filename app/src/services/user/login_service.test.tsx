@@ -52,9 +52,10 @@ let twoLogin: MockInstance<typeof loginPages.openTwoLogin>;
 
 const toasts = () => toast.mock.calls.map((call) => call[0]);
 const top = () => stage.navigator.routes.at(-1)!.settings.name;
+// The main frame alone among the pages; the home page's activity dialog may stand above it.
 async function landsOnHome(): Promise<void> {
-  await vi.waitFor(() => expect(top()).toBe('/'));
-  expect(stage.navigator.routes).toHaveLength(1);
+  const pages = () => stage.navigator.routes.filter((route) => route instanceof PageRoute);
+  await vi.waitFor(() => expect(pages().map((route) => route.settings.name)).toEqual(['/']));
 }
 async function storedUser() {
   return AuthService.getUserInfo();
