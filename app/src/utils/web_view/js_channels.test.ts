@@ -237,18 +237,24 @@ describe('ShowShareBtn', () => {
     expect(entries(spy)).toEqual(expected);
   });
 
-  it('lets a visitor share the tourist address of the product', async () => {
-    vi.spyOn(ToolService, 'getShareToken').mockResolvedValue('');
+  /** Holds the login-or-visitor dialog open; the returned function makes the user's choice. */
+  function visitorDialog(): (choice: string) => void {
     let choose: ((choice: string) => void) | undefined;
     vi.spyOn(webViewServices, 'showLoginShareDialog').mockImplementation((_context, callback) => {
       choose = callback;
       return Promise.resolve();
     });
+    return (choice) => choose!(choice);
+  }
+
+  it('lets a visitor share the tourist address of the product', async () => {
+    vi.spyOn(ToolService, 'getShareToken').mockResolvedValue('');
+    const choose = visitorDialog();
     const spy = sheet();
     const { post } = host();
     await post('ShowShareBtn', payload({ productCode: 'YW0001' }));
     expect(spy).not.toHaveBeenCalled();
-    act(() => choose!('tourists'));
+    act(() => choose('tourists'));
     await settle();
     expect((spy.mock.calls[0]![1]).url).toMatch(/^https:\/\/api\.talvenor\.com\/app\/b2c\/#\/productDetail\/YW0001\/1\/\?token=&/);
   });
@@ -256,16 +262,12 @@ describe('ShowShareBtn', () => {
   it('asks for a token of 0 hours when the configured validity is not a whole number, and the visitor link keeps the text', async () => {
     withConfig({ VALID_HOURS: '一年' });
     const token = vi.spyOn(ToolService, 'getShareToken').mockResolvedValue('');
-    let choose: ((choice: string) => void) | undefined;
-    vi.spyOn(webViewServices, 'showLoginShareDialog').mockImplementation((_context, callback) => {
-      choose = callback;
-      return Promise.resolve();
-    });
+    const choose = visitorDialog();
     const spy = sheet();
     const { post } = host();
     await post('ShowShareBtn', payload({ productCode: 'YW0001' }));
     expect(token).toHaveBeenCalledWith(0);
-    act(() => choose!('tourists'));
+    act(() => choose('tourists'));
     await settle();
     expect((spy.mock.calls[0]![1]).url).toContain(`&validHours=${encodeURIComponent('一年')}`);
     expect(report).not.toHaveBeenCalled();
