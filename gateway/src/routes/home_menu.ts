@@ -38,7 +38,8 @@ const seedOf = (text: string) => [...text].reduce((h, ch) => (Math.imul(h, 31) +
 
 function rows(rnd: Random, count: number, risks: readonly string[], prefix: string): RenewalRow[] {
   return Array.from({ length: count }, (_, i) => {
-    const end = new Date(2027, 0, 5 + i * 3);
+    // Policies ending over the coming weeks, whatever day the gateway runs.
+    const end = new Date(Date.now() + (10 + i * 3) * 86_400_000);
     return {
       policyNo: `${prefix}${rnd.digits(18)}`,
       licenseNo: plateNo(rnd),

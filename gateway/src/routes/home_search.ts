@@ -1,5 +1,6 @@
 import { readJson, type GatewayContext, type GatewayRouter } from '../context.ts';
 import { fail, GatewayCodes, okFlat } from '../envelope.ts';
+import { dateTimeText } from '../seed/date_time.ts';
 import { bodyText } from './area_state.ts';
 
 // The home search's content: the recommended services ("服务导航") and the consultation articles and
@@ -118,8 +119,8 @@ export function homeSearchRoutes(r: GatewayRouter): void {
           readCount: a.readCount,
           title: a.title,
           contentType: a.contentType,
-          startTime: '2026-03-11 09:00:00',
-          endTime: '2026-12-31 23:59:59',
+          startTime: dateTimeText(new Date(Date.now() - 30 * 86_400_000)),
+          endTime: dateTimeText(new Date(Date.now() + 365 * 86_400_000)),
           columnId: a.columnId,
           type: '2',
           groupSort: 1,
