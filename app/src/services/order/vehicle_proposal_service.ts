@@ -33,6 +33,8 @@ const CAR_CODE_SECONDS = 1800;
 const NO_CODE = '????';
 
 /** Vehicle-proposal calls of the gateway: the inspection code and the photo recognitions. */
+const codeOf = (reply: NetResponse) => (isJsonMap(reply.data) && typeof reply.data.rtnCode === 'string' ? reply.data.rtnCode : '');
+
 export class VehicleProposalService {
   /** The day's vehicle inspection code, kept 30 minutes within the same day; never fails ("????"). */
   static async queryCheckCarCode({ isRefresh = false }: { isRefresh?: boolean } = {}): Promise<string> {
@@ -61,14 +63,15 @@ export class VehicleProposalService {
   /** The driving licence; the reply as it came, the caller reads its body. */
   static async queryCarOcr(photo: string, { businessType }: Recognition = {}): Promise<NetResponse> {
     const reply = await netUtils.post(Api.VEHICLE_LICENSE, recognitionBody(JPG, photo, businessType, CAR_INSURANCE));
-    LogUtil.get.d(`OCR识别行驶证返回的参数：${JSON.stringify(reply.data)}`);
+    // The reply names the owner and the address: only its code goes to the log.
+    LogUtil.get.d(`OCR识别行驶证返回:${codeOf(reply)}`);
     return reply;
   }
 
   /** The vehicle certificate of conformity; the reply as it came. */
   static async queryQualifiedOcr(photo: string): Promise<NetResponse> {
     const reply = await netUtils.post(Api.RECOGNITION_VEHICLE_CERTIFICATE, recognitionBody(JPG, photo, null, CAR_INSURANCE));
-    LogUtil.get.d(`OCR识别合格证返回的参数：${JSON.stringify(reply.data)}`);
+    LogUtil.get.d(`OCR识别合格证返回:${codeOf(reply)}`);
     return reply;
   }
 

@@ -44,6 +44,8 @@ describe('AdditionSpanHideText', () => {
     await AuthService.setToken('tok-fold');
     stage = mountStage();
   });
+  // Let closing dialogs and toasts finish while the page is still there.
+  afterEach(() => settle());
 
   function show(text: string, orderNo = 'TVN2026122100018') {
     act(() => void stage.navigator.push(new PageRoute({ builder: () => <AdditionSpanHideText text={text} orderNo={orderNo} /> })));
