@@ -47,4 +47,11 @@ afterEach(async () => {
   await boxStore.close();
   localStorage.clear();
 });
-afterAll(() => stopFakeGateway());
+afterAll(async () => {
+  // Replies that land after the last test still schedule React work; let it run while the DOM exists.
+  for (let turn = 0; turn < 5; turn++) {
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    await new Promise((resolve) => setImmediate(resolve));
+  }
+  stopFakeGateway();
+});
