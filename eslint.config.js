@@ -4,9 +4,10 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 import tseslint from 'typescript-eslint';
 
-const packageNames = ['platform', 'common', 'custom_keyboard', 'picker', 'date_picker', 'device_id', 'orv_refresh',
-  'orv_insurance_apply', 'ai_order_customer', 'intelligent_customer', 'cash_agent_package', 'public_renewal', 'insurance_renewal'];
+const featurePackages = ['orv_insurance_apply', 'ai_order_customer', 'intelligent_customer', 'cash_agent_package', 'public_renewal', 'insurance_renewal'];
+const packageNames = ['platform', 'common', 'custom_keyboard', 'picker', 'date_picker', 'device_id', 'orv_refresh', 'widgets', ...featurePackages];
 const nonCorePackages = packageNames.filter((p) => p !== 'platform' && p !== 'common');
+const appImports = ['app', 'app/*', '**/app/src/**'];
 
 export default defineConfig(
   { ignores: ['**/dist/**', '**/dist-*/**', '**/node_modules/**', 'test-results/**', 'playwright-report/**', '.bench/**'] },
@@ -22,14 +23,26 @@ export default defineConfig(
     },
   },
   reactHooks.configs.flat.recommended,
-  // Imports flow one way: app → packages → common → platform; nothing ships the fake gateway.
+  // Imports flow one way: app → feature packages → widgets → input packages → common → platform; nothing ships
+// the fake gateway.
   {
     files: ['packages/**/*.{ts,tsx}'],
     ignores: ['**/*.test.{ts,tsx}'],
     rules: {
       'no-restricted-imports': ['error', { patterns: [
-        { group: ['app', 'app/*', '**/app/src/**'], message: 'A package never imports the app.' },
+        { group: appImports, message: 'A package never imports the app.' },
         { group: ['gateway', 'gateway/*'], message: 'Only tests reach the fake gateway.' },
+      ] }],
+    },
+  },
+  {
+    files: ['packages/widgets/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [
+        { group: appImports, message: 'The view kit never imports the app: it takes what it needs through its configuration.' },
+        { group: ['gateway', 'gateway/*'], message: 'Only tests reach the fake gateway.' },
+        { group: featurePackages.map((p) => `@orvel/${p}`), message: 'The view kit imports no feature package.' },
       ] }],
     },
   },
@@ -38,7 +51,7 @@ export default defineConfig(
     ignores: ['**/*.test.{ts,tsx}'],
     rules: {
       'no-restricted-imports': ['error', { patterns: [
-        { group: ['app', 'app/*', '**/app/src/**'], message: 'common never imports the app.' },
+        { group: appImports, message: 'common never imports the app.' },
         { group: ['gateway', 'gateway/*'], message: 'Only tests reach the fake gateway.' },
         { group: nonCorePackages.map((p) => `@orvel/${p}`), message: 'common imports only platform.' },
       ] }],
@@ -49,7 +62,7 @@ export default defineConfig(
     ignores: ['**/*.test.{ts,tsx}'],
     rules: {
       'no-restricted-imports': ['error', { patterns: [
-        { group: ['app', 'app/*', '**/app/src/**'], message: 'platform never imports the app.' },
+        { group: appImports, message: 'platform never imports the app.' },
         { group: ['gateway', 'gateway/*'], message: 'Only tests reach the fake gateway.' },
         { group: packageNames.filter((p) => p !== 'platform').map((p) => `@orvel/${p}`), message: 'platform imports no other package.' },
       ] }],

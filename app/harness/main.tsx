@@ -2,7 +2,7 @@
 // Built only in e2e mode; never part of the shipped app.
 import { StrictMode, type ComponentType } from 'react';
 import { createRoot } from 'react-dom/client';
-import '../src/antd_react19.ts';
+import '@orvel/widgets/antd_react19.ts';
 import '../src/theme/global.css';
 
 const fixtures = import.meta.glob<{ default: ComponentType }>('./fixtures/*.tsx', { eager: true });

@@ -1,18 +1,20 @@
 import { setUtilErrorReporter } from '@orvel/common';
 import { KeyboardRootWidget, MockBinding } from '@orvel/custom_keyboard';
-import './antd_react19.ts';
+import '@orvel/widgets/antd_react19.ts';
 import './theme/global.css';
 import { main, startupHooks } from './app_start.tsx';
 import { appRootHooks } from './component/app_root.tsx';
 import { ServerConfig } from './config/server_config.ts';
 import { installShell } from './pages/common/shell_setup.tsx';
 import { handleException } from './utils/crash_report/handle_exception.ts';
+import { installWidgets } from './widgets/install_widgets.ts';
 import { installSharing } from './widgets/share/install_sharing.ts';
 
 // Helpers in common that swallow an error still report it.
 setUtilErrorReporter((error, stack) => handleException(error, stack));
 startupHooks.ensureKeyboardBinding = () => MockBinding.ensureInitialized();
 startupHooks.refreshServerConfig = () => ServerConfig.refresh();
+installWidgets();
 installSharing();
 appRootHooks.keyboardRoot = (child) => <KeyboardRootWidget textDirection="ltr">{child}</KeyboardRootWidget>;
 installShell();

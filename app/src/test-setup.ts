@@ -1,42 +1,19 @@
 import '@testing-library/jest-dom/vitest';
 import 'fake-indexeddb/auto';
-import { Globals } from '@react-spring/web';
 import { Toast } from 'antd-mobile';
 import { cleanup } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll } from 'vitest';
 import { boxStore } from '@orvel/common';
 import { fakeGateway, startFakeGateway, stopFakeGateway } from 'gateway/testing';
 import '../../test/jsdom-node-bodies.ts';
-import './antd_react19.ts';
+import '@orvel/widgets/antd_react19.ts';
+import '../../test/antd_jsdom.ts';
 
-// antd-mobile under jsdom: no animation frames to wait for, no layout, no pointer capture.
-Globals.assign({ skipAnimation: true });
-Object.defineProperty(HTMLElement.prototype, 'offsetParent', {
-  configurable: true,
-  get(this: HTMLElement) {
-    return this.parentElement;
-  },
+beforeAll(async () => {
+  startFakeGateway();
+  // Loaded once the test file's own imports (and mocks) are in place.
+  (await import('./widgets/install_widgets.ts')).installWidgets();
 });
-Object.assign(Element.prototype, {
-  setPointerCapture() {},
-  releasePointerCapture() {},
-  hasPointerCapture: () => false,
-});
-// In Vitest window === globalThis is not an instance of Window; antd-mobile's scroll lookup loops on it.
-const WindowClass = window.Window;
-Object.defineProperty(WindowClass, Symbol.hasInstance, {
-  value: (v: unknown) => v === globalThis || Function.prototype[Symbol.hasInstance].call(WindowClass, v),
-});
-const rect = Element.prototype.getBoundingClientRect;
-Element.prototype.getBoundingClientRect = function (this: Element) {
-  if (this.classList.contains('adm-px-tester')) {
-    const size = parseFloat(getComputedStyle(this).getPropertyValue('--size')) || 0;
-    return DOMRect.fromRect({ width: size, height: size });
-  }
-  return rect.call(this);
-};
-
-beforeAll(() => startFakeGateway());
 afterEach(async () => {
   cleanup();
   // A system toast left showing would unmount itself after the test environment is gone.

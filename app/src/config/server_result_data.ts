@@ -1,6 +1,5 @@
-import { isJsonMap } from '@orvel/common';
+import { isJsonMap, jsonText } from '@orvel/common';
 import { ServerConfigData } from './server_config_data.ts';
-import { jsonText } from '../model/common/text_record.ts';
 
 type Json = Record<string, unknown>;
 

@@ -4,7 +4,7 @@ import type { BuildContext } from '@orvel/platform';
 import { CacheManager } from '../controller/cache/cache_manager.ts';
 import { RouterUtil } from '../controller/router/router_util.ts';
 import { setEnvStatus } from '../env.ts';
-import { ToastCompoent } from '../widgets/toast/toast_widget.tsx';
+import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
 import { AuthService } from './user/auth_service.ts';
 import { GatewayOrigins } from '../settings.ts';
 import { Api, ApiPaths } from './api.ts';

@@ -12,7 +12,7 @@ import { UserNavigatorObserver } from '../controller/router/user_navigator_obser
 import { setEnvStatus } from '../env.ts';
 import { UserInfo } from '../model/user/user_info.ts';
 import { ShowDiaLogWidget } from '../widgets/dialog/show_dia_log_widget.ts';
-import { ORVToastCommonly, ToastCompoent } from '../widgets/toast/toast_widget.tsx';
+import { ORVToastCommonly, ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
 import { Api } from './api.ts';
 import { Global } from '../global.ts';
 import { netUtils } from './net_utils.ts';

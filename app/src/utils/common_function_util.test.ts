@@ -5,10 +5,10 @@ import { DefaultPasswordParts } from '../settings.ts';
 import { fakeGateway } from 'gateway/testing';
 import { ServerConfig } from '../config/server_config.ts';
 import { CacheManager } from '../controller/cache/cache_manager.ts';
-import { ChipDto } from '../model/common/chip_dto.ts';
-import { PhotoPicker } from '../widgets/picker/photo_picker.ts';
-import { pickerStage } from '../widgets/picker/testing.tsx';
-import { ToastCompoent } from '../widgets/toast/toast_widget.tsx';
+import { ChipDto } from '@orvel/common';
+import { PhotoPicker } from '@orvel/widgets/picker/photo_picker.ts';
+import { pickerStage } from '@orvel/widgets/picker/testing.tsx';
+import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
 import { CommonFunctionUtil } from './common_function_util.ts';
 import * as crash from './crash_report/handle_exception.ts';
 
@@ -138,7 +138,7 @@ describe('CommonFunctionUtil.getDeviceReqDto', () => {
 
 describe('photo picking', () => {
   const MB = 1_048_576;
-  const stage = pickerStage();
+  const stage = pickerStage({ before: () => CacheManager.init() });
   let toasts: string[];
   beforeEach(async () => {
     for (const input of document.querySelectorAll('input[type=file]')) input.remove();

@@ -1,15 +1,15 @@
-import { Decimal, NumUtil, ObjectUtil } from '@orvel/common';
+import { ChipDto, Decimal, NumUtil, ObjectUtil } from '@orvel/common';
 import { cameraService, type BuildContext } from '@orvel/platform';
 import { CommonFunctionLinks } from './common_function_links.ts';
 import { ServerConfig } from '../config/server_config.ts';
-import { ChipDto } from '../model/common/chip_dto.ts';
 import { DataDictionaryService } from '../services/common/data_dictionary_service.ts';
 import { DeviceInfoService } from '../services/common/device_info_service.ts';
 import { DefaultPasswordParts } from '../settings.ts';
-import { ToastCompoent } from '../widgets/toast/toast_widget.tsx';
-import type { PhotoPicker } from '../widgets/picker/photo_picker.ts';
+import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
+import type { PhotoPicker } from '@orvel/widgets/picker/photo_picker.ts';
 import { authority } from './authority_util.ts';
-import { chooseFiles } from './file_chooser.ts';
+import { chooseFiles } from '@orvel/widgets/utils/file_chooser.ts';
+import { fetchImageBytes } from '@orvel/widgets/net_image/fetch_image_bytes.ts';
 import { handleException, stackOf } from './crash_report/handle_exception.ts';
 
 const AREA_CODE_TYPE = 'AdminDivisionCode';
@@ -232,17 +232,5 @@ export class CommonFunctionUtil extends CommonFunctionLinks {
   }
 
   /** The body bytes of a GET of the address when it answers 200; otherwise nothing. */
-  static async fetchImageAsUint8List(address: string): Promise<Uint8Array | null> {
-    try {
-      const reply = await fetch(address);
-      if (reply.status !== 200) {
-        console.log(`Failed to load image: ${reply.status}`);
-        return null;
-      }
-      return new Uint8Array(await reply.arrayBuffer());
-    } catch (error) {
-      console.log(`Error fetching image: ${String(error)}`);
-      return null;
-    }
-  }
+  static readonly fetchImageAsUint8List = fetchImageBytes;
 }

@@ -1,5 +1,6 @@
 import { LogUtil } from '@orvel/common';
 import { Subject } from 'rxjs';
+import { shareClosed } from '@orvel/widgets/share/share_closed.ts';
 
 /** A key-value pair carried between pages (the customer editor sends "customerType" and its value). */
 export interface DataModel {
@@ -14,7 +15,7 @@ export class CommonTools {
   /** The vehicle order record, from the vehicle flow shell to its vehicle step. */
   readonly orderSubject = new Subject<unknown>();
   /** A share sheet, poster or PDF page closed; the in-app web page redraws. */
-  readonly shareCloseSubject = new Subject<boolean>();
+  readonly shareCloseSubject = shareClosed;
   /** A key-value record from the customer editor to the customer file block. */
   readonly dataSubject = new Subject<DataModel>();
 

@@ -1,8 +1,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { fakeGateway } from 'gateway/testing';
 import { describe, expect, it } from 'vitest';
-import { settle } from '../widgets/dialog/testing.tsx';
-import { pickerStage } from '../widgets/picker/testing.tsx';
+import { settle } from '@orvel/widgets/dialog/testing.tsx';
+import { CacheManager } from '../controller/cache/cache_manager.ts';
+import { pickerStage } from '@orvel/widgets/picker/testing.tsx';
 import { TextEditingController } from '@orvel/platform';
 import { ChipDtoOrgan } from '../pages/vehicles/vehiclePrice/chip_dto_organ.ts';
 import { DangerousCategoryCode, DangerousCategoryUtil, type CodeTree } from './dangerous_category_util.ts';
@@ -151,7 +152,7 @@ describe('DangerousCategoryCode', () => {
 });
 
 describe('DangerousCategoryUtil.selectDangerousGoodType', () => {
-  const stage = pickerStage();
+  const stage = pickerStage({ before: () => CacheManager.init() });
   const dictionaryCalls = () => fakeGateway.requests.filter((r) => r.path.endsWith('/getCodeType'));
 
   interface Sample {

@@ -1,8 +1,8 @@
 import { fakeGateway } from 'gateway/testing';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ServerConfig } from '../config/server_config.ts';
-import { mountStage } from '../widgets/dialog/testing.tsx';
-import { ToastCompoent } from '../widgets/toast/toast_widget.tsx';
+import { mountStage } from '@orvel/widgets/dialog/testing.tsx';
+import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
 import * as crash from './crash_report/handle_exception.ts';
 import { downloadFile, downloadFolder, safeSegment } from './download_util.ts';
 import { LocalFiles } from './local_files.ts';

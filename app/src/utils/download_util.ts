@@ -3,7 +3,7 @@ import type { BuildContext } from '@orvel/platform';
 import { ServerConfig } from '../config/server_config.ts';
 import { PathUtil } from '../controller/cache/path_util.ts';
 import { appNetSettings } from '../services/net_utils.ts';
-import { ToastCompoent, ToastCompoentState } from '../widgets/toast/toast_widget.tsx';
+import { ToastCompoent, ToastCompoentState } from '@orvel/widgets/toast/toast_widget.tsx';
 import { checkStoragePermission, requestStoragePermission } from './authority_util.ts';
 import { handleException, stackOf } from './crash_report/handle_exception.ts';
 import { LocalFiles } from './local_files.ts';

@@ -2,7 +2,7 @@ import { act, screen } from '@testing-library/react';
 import { BrowserLocationPermission, FakeLocationPermission, setLocationPermission, type LocationPermissionStatus } from '@orvel/platform';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { CacheManager } from '../controller/cache/cache_manager.ts';
-import { mountStage, settle } from '../widgets/dialog/testing.tsx';
+import { mountStage, settle } from '@orvel/widgets/dialog/testing.tsx';
 import { CommonFunctionUtil } from './common_function_util.ts';
 import { LocationPermissionUtil } from './location_permission_util.tsx';
 

@@ -1,10 +1,10 @@
 import { LogUtil } from '@orvel/common';
 import { locationPermission, type BuildContext } from '@orvel/platform';
 import type { CSSProperties } from 'react';
-import { CupertinoAlert } from '../widgets/dialog/common_alert.tsx';
-import { showDialog } from '../widgets/dialog/dialog_route.tsx';
+import { CupertinoAlert } from '@orvel/widgets/dialog/common_alert.tsx';
+import { showDialog } from '@orvel/widgets/dialog/dialog_route.tsx';
 import { authority, getAuthority } from './authority_util.ts';
-import { textStyleCss } from './text_style_css.ts';
+import { textStyleCss } from '@orvel/widgets/utils/text_style_css.ts';
 
 const LOCATION_AUTHORITY = 'locationAuthority';
 

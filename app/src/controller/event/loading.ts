@@ -3,7 +3,7 @@ import type { Subscription } from 'rxjs';
 import { LogUtil } from '@orvel/common';
 import { OverlayEntry, type BuildContext } from '@orvel/platform';
 import { handleException, stackOf } from '../../utils/crash_report/handle_exception.ts';
-import { LoadingDialog, LoadingUpdateDialog } from '../../widgets/loading/loading_dialog.tsx';
+import { LoadingDialog, LoadingUpdateDialog } from '@orvel/widgets/loading/loading_dialog.tsx';
 import { eventBus } from './event_bus.ts';
 import { LoadingEvent } from './events.ts';
 

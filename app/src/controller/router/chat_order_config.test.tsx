@@ -6,8 +6,8 @@ import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vite
 import { UserInfo } from '../../model/user/user_info.ts';
 import { AuthService } from '../../services/user/auth_service.ts';
 import { CacheManager } from '../cache/cache_manager.ts';
-import { mountStage, settle } from '../../widgets/dialog/testing.tsx';
-import { ToastCompoent } from '../../widgets/toast/toast_widget.tsx';
+import { mountStage, settle } from '@orvel/widgets/dialog/testing.tsx';
+import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
 import { chatOrderVehicleDefaultChannelConfig } from './chat_order_config.ts';
 import { routerServices } from './router_services.ts';
 import { RouterUtil } from './router_util.ts';

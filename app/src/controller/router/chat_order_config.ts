@@ -5,7 +5,7 @@ import { AgentInfoService } from '../../services/user/agent_info_service.ts';
 import { AuthService } from '../../services/user/auth_service.ts';
 import { handleException, stackOf } from '../../utils/crash_report/handle_exception.ts';
 import { ShowDiaLogWidget } from '../../widgets/dialog/show_dia_log_widget.ts';
-import { ToastCompoent } from '../../widgets/toast/toast_widget.tsx';
+import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
 import { routerServices } from './router_services.ts';
 import { PackagePath } from './router_table.ts';
 import { RouterUtil } from './router_util.ts';

@@ -1,6 +1,6 @@
 // Every page opened by a path. Pages of areas still to come show their route's title (`LaterPage`);
 // each area replaces its rows' page with the real one.
-import { TestCheckCodeWidget } from '../../widgets/dialog/test_check_code_widget.tsx';
+import { TestCheckCodeWidget } from '@orvel/widgets/dialog/test_check_code_widget.tsx';
 import {
   AboutRoute, BiometricLaunchRoute, BrowseMainRoute, ChangeEnvRoute, DeviceInfoRoute, MainConsumerRoute, MainPosterRoute, MainProductRoute,
   MainUserRoute, RootMainRoute, withCommonEventPage,

@@ -6,7 +6,7 @@ import { ServerConfig } from '../../config/server_config.ts';
 import { loginPages } from '../../services/user/login_pages.ts';
 import { eventBus } from '../event/event_bus.ts';
 import { OrderRefreshEvent } from '../event/events.ts';
-import { AbstractJsonObject } from './abstract_json_object.ts';
+import { AbstractJsonObject } from '@orvel/common';
 import { ObjectHandler, ParmHandler } from './route_handlers.tsx';
 import { ObjectStatefulWidget, ParmStatefulWidget, RouterItem, type JsonObject } from './router_item.ts';
 import { routerServices, type NavigationUser } from './router_services.ts';

@@ -1,9 +1,8 @@
-import { LogUtil } from '@orvel/common';
+import { type AbstractJsonObject, LogUtil } from '@orvel/common';
 import { Router, TransitionType, type BuildContext, type Route } from '@orvel/platform';
 import { ServerConfig } from '../../config/server_config.ts';
 import { eventBus } from '../event/event_bus.ts';
 import { OrderRefreshEvent } from '../event/events.ts';
-import type { AbstractJsonObject } from './abstract_json_object.ts';
 import { navigatorKey } from './navigator_key.ts';
 import { NoParmHandler, ObjectHandler, ParmHandler } from './route_handlers.tsx';
 import { NoParmWidget, ObjectStatefulWidget, ParmStatefulWidget, type RouterItem } from './router_item.ts';

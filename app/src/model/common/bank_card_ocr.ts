@@ -1,4 +1,4 @@
-import { TextRecord } from './text_record.ts';
+import { TextRecord } from '@orvel/common';
 
 /** The bank-card recognition request: the card photo as a data address and the user's mobile number. */
 export class BankCardOcrReqDto {

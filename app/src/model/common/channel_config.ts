@@ -1,5 +1,4 @@
-import { isJsonMap } from '@orvel/common';
-import { jsonText, TextRecord } from './text_record.ts';
+import { isJsonMap, jsonText, TextRecord } from '@orvel/common';
 
 type Json = Record<string, unknown>;
 

@@ -1,5 +1,4 @@
-import { Result } from '@orvel/common';
-import { jsonText } from './text_record.ts';
+import { jsonText, Result } from '@orvel/common';
 
 type Json = Record<string, unknown>;
 

@@ -1,5 +1,4 @@
-import { isJsonMap } from '@orvel/common';
-import { jsonText, TextRecord } from './text_record.ts';
+import { isJsonMap, jsonText, TextRecord } from '@orvel/common';
 
 /** The answer of a general upload; callers may overwrite `fileUrl` and `fileName`. */
 export class FileUpload extends TextRecord(['fileId', 'rtnCode', 'rtnMsg', 'fileUrl', 'fileName']) {}

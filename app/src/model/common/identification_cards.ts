@@ -1,4 +1,4 @@
-import { TextRecord } from './text_record.ts';
+import { TextRecord } from '@orvel/common';
 
 /** The person side of a resident ID card as recognised. */
 export class IdentificationCards extends TextRecord([

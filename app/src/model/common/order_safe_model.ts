@@ -1,4 +1,4 @@
-import { jsonText, TextRecord } from './text_record.ts';
+import { jsonText, TextRecord } from '@orvel/common';
 
 /** One policy of an electronic-policy re-make; status "1" = done. */
 export class OrderSafeItemModel extends TextRecord(['policyNo', 'status', 'message']) {}

@@ -1,5 +1,4 @@
-import { safeStr } from '@orvel/common';
-import { TextRecord } from './text_record.ts';
+import { safeStr, TextRecord } from '@orvel/common';
 
 /** A vehicle certificate of conformity as recognised; every value is read as a text, never absent. */
 export class VehicleCertificateResponseDto extends TextRecord(

@@ -1,5 +1,4 @@
-import { TextRecord } from '../common/text_record.ts';
-import { lenientText, nestedMap } from '../user/json_fields.ts';
+import { lenientText, nestedMap, TextRecord } from '@orvel/common';
 
 type Json = Record<string, unknown>;
 

@@ -1,5 +1,4 @@
-import { TextRecord } from '../common/text_record.ts';
-import { lenientText } from '../user/json_fields.ts';
+import { lenientText, TextRecord } from '@orvel/common';
 
 /** The phone's fingerprint, sent inside login requests and the device check. */
 export class DeviceReqDto extends TextRecord(

@@ -1,5 +1,4 @@
-import { TextRecord } from '../common/text_record.ts';
-import { lenientText } from '../user/json_fields.ts';
+import { lenientText, TextRecord } from '@orvel/common';
 
 /** Opens the salesman password pages; `identify` is "B" in every record the app builds. */
 export class ForgetPassword extends TextRecord(

@@ -1,5 +1,4 @@
-import { isJsonMap } from '@orvel/common';
-import { lenientText } from '../user/json_fields.ts';
+import { isJsonMap, lenientText } from '@orvel/common';
 import { DeviceReqDto } from './device_req_dto.ts';
 
 type Json = Record<string, unknown>;

@@ -1,6 +1,4 @@
-import { safeInt, safeStr } from '@orvel/common';
-import { jsonText, TextRecord } from '../common/text_record.ts';
-import { mapList } from '../user/json_fields.ts';
+import { jsonText, mapList, safeInt, safeStr, TextRecord } from '@orvel/common';
 
 type Json = Record<string, unknown>;
 

@@ -1,5 +1,4 @@
-import { jsonText, TextRecord } from '../common/text_record.ts';
-import { mapList, strictInt } from '../user/json_fields.ts';
+import { jsonText, mapList, strictInt, TextRecord } from '@orvel/common';
 
 type Json = Record<string, unknown>;
 

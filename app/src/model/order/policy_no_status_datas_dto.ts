@@ -1,5 +1,4 @@
-import { isJsonMap, safeStr } from '@orvel/common';
-import { TextRecord } from '../common/text_record.ts';
+import { isJsonMap, safeStr, TextRecord } from '@orvel/common';
 
 type Json = Record<string, unknown>;
 

@@ -1,6 +1,5 @@
-import { safeStr } from '@orvel/common';
+import { jsonText, safeStr, TextRecord } from '@orvel/common';
 import { ContentOrigins } from '../../settings.ts';
-import { jsonText, TextRecord } from '../common/text_record.ts';
 
 /** One entry of a product list answer ("productsResponseDtoList"); every key is a text or absent. */
 export class Product extends TextRecord([

@@ -1,6 +1,4 @@
-import { safeStr } from '@orvel/common';
-import { mapList } from '../user/json_fields.ts';
-import { TextRecord } from '../common/text_record.ts';
+import { mapList, safeStr, TextRecord } from '@orvel/common';
 
 type Json = Record<string, unknown>;
 

@@ -1,5 +1,4 @@
-import { safeStr } from '@orvel/common';
-import { jsonText } from '../common/text_record.ts';
+import { jsonText, safeStr } from '@orvel/common';
 
 type Json = Record<string, unknown>;
 

@@ -1,5 +1,4 @@
-import { jsonText } from '../common/text_record.ts';
-import { mapList, nestedMap, strictBool, strictInt } from '../user/json_fields.ts';
+import { jsonText, mapList, nestedMap, strictBool, strictInt } from '@orvel/common';
 
 // The answers of the three renewal counts of the home menu, read strictly.
 

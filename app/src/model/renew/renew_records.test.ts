@@ -1,8 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { ChipDto } from '../common/chip_dto.ts';
+import { AnnualTaxTypeDto, ChipDto, RenewQueryOccupied } from '@orvel/common';
 import { MainCarCustomInfo } from './main_car_custom_info.ts';
-import { AnnualTaxTypeDto } from './renew_policy_detail/annual_tax_type_dto.ts';
-import { RenewQueryOccupied } from './renew_query_occupied.ts';
 
 const ROW = {
   exceedDate: '2024-07-01', taxUnitTypeCode: '01', totalAmount: 723.6, annualTaxAmount: 660, taxLocationCode: 330100,

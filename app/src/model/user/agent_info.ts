@@ -1,4 +1,4 @@
-import { TextRecord } from '../common/text_record.ts';
+import { TextRecord } from '@orvel/common';
 
 /**
  * One agent of the member search and agent finder lists (not the agent information answer of the

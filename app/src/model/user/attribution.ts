@@ -1,4 +1,4 @@
-import type { AbstractJsonObject } from '../../controller/router/abstract_json_object.ts';
+import type { AbstractJsonObject } from '@orvel/common';
 
 /** The business attribution chosen when inviting new users; the route object of the invitation page. */
 export class Attribution implements AbstractJsonObject {

@@ -1,6 +1,5 @@
-import { jsonText } from '../common/text_record.ts';
+import { jsonText, mapList } from '@orvel/common';
 import { TeamInfoList, TeamMemberInfoList } from './activity/team_info_list.ts';
-import { mapList } from './json_fields.ts';
 import { SalesmanInfoDto } from './salesman_info_dto.ts';
 
 type Json = Record<string, unknown>;

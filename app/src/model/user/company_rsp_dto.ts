@@ -1,5 +1,4 @@
-import { jsonText } from '../common/text_record.ts';
-import { nestedMap, strictInt } from './json_fields.ts';
+import { jsonText, nestedMap, strictInt } from '@orvel/common';
 
 type Json = Record<string, unknown>;
 

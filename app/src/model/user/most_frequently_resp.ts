@@ -1,5 +1,4 @@
-import { TextRecord } from '../common/text_record.ts';
-import { lenientText, mapList } from './json_fields.ts';
+import { lenientText, mapList, TextRecord } from '@orvel/common';
 
 /** One frequently ordered product. */
 export class ProductInfoDtoList extends TextRecord(

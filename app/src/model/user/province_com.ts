@@ -1,5 +1,4 @@
-import { safeStr } from '@orvel/common';
-import { TextRecord } from '../common/text_record.ts';
+import { safeStr, TextRecord } from '@orvel/common';
 
 /** The answer of the provincial add-on product check; every text reads leniently. */
 export class ProvinceCom extends TextRecord(

@@ -1,6 +1,4 @@
-import { safeStr } from '@orvel/common';
-import { TextRecord } from '../common/text_record.ts';
-import { nestedMap } from './json_fields.ts';
+import { nestedMap, safeStr, TextRecord } from '@orvel/common';
 
 type Json = Record<string, unknown>;
 

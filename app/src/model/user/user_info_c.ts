@@ -1,6 +1,4 @@
-import { BaseResult } from '@orvel/common';
-import { jsonText } from '../common/text_record.ts';
-import { nestedMap, strictBool } from './json_fields.ts';
+import { BaseResult, jsonText, nestedMap, strictBool } from '@orvel/common';
 
 type Json = Record<string, unknown>;
 

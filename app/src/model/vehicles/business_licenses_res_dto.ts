@@ -1,4 +1,4 @@
-import { TextRecord } from '../common/text_record.ts';
+import { TextRecord } from '@orvel/common';
 
 /** A business licence as recognised, and the organisation data of a person; `businessBase64Image` is its photo. */
 export class BusinessLicensesResDto extends TextRecord([

@@ -1,5 +1,4 @@
-import { isJsonMap } from '@orvel/common';
-import { jsonText } from '../common/text_record.ts';
+import { isJsonMap, jsonText } from '@orvel/common';
 
 type Json = Record<string, unknown>;
 

@@ -1,7 +1,7 @@
 import { useBuildContext } from '@orvel/platform';
-import { OrvCard } from '../../widgets/decoration/orv_card.tsx';
-import { AssetBundle } from '../../widgets/net_image/asset_bundle.ts';
-import { ProductHeading, ProductSearchEntry } from '../../widgets/product_heading/product_heading.tsx';
+import { OrvCard } from '@orvel/widgets/decoration/orv_card.tsx';
+import { AssetBundle } from '@orvel/widgets/net_image/asset_bundle.ts';
+import { ProductHeading, ProductSearchEntry } from '@orvel/widgets/product_heading/product_heading.tsx';
 import { _onTap } from './browse_tap.tsx';
 import { HOT_ITEMS, SHOWCASE_MENU, SHOWCASE_PRODUCTS, type HotItem, type ProductB } from './showcase.ts';
 import styles from './browse_mode.module.css';

@@ -6,7 +6,7 @@ import '../../services/net_utils.ts';
 import { CacheManager } from '../../controller/cache/cache_manager.ts';
 import { RoutePath } from '../../controller/router/router_table.ts';
 import { GatewayOrigins } from '../../settings.ts';
-import { settle } from '../../widgets/dialog/testing.tsx';
+import { settle } from '@orvel/widgets/dialog/testing.tsx';
 import { AppMode, appModeNotifier, appModeText } from './app_mode.ts';
 import { MainApp } from './main_app.tsx';
 import { ProductB } from './showcase.ts';

@@ -5,7 +5,7 @@ import { RoutePath } from '../../controller/router/router_table.ts';
 import { CompanyNotice, GatewayOrigins } from '../../settings.ts';
 import { handleException, stackOf } from '../../utils/crash_report/handle_exception.ts';
 import { UrlLauncher } from '../../utils/url_launcher.ts';
-import { APP_LOGO, AssetBundle } from '../../widgets/net_image/asset_bundle.ts';
+import { APP_LOGO, AssetBundle } from '@orvel/widgets/net_image/asset_bundle.ts';
 import { CommonEventPageState } from './common_event_page.tsx';
 import { PageAppBar } from './page_app_bar.tsx';
 import { PRIVACY_POLICY_PATH, SERVICE_AGREEMENT_PATH } from './policy_text.ts';

@@ -3,7 +3,7 @@ import { Navigator, NavigatorState, PageRoute } from '@orvel/platform';
 import { afterEach, describe, expect, it } from 'vitest';
 import { CacheManager } from '../../controller/cache/cache_manager.ts';
 import { setEnvStatus } from '../../env.ts';
-import { settle } from '../../widgets/dialog/testing.tsx';
+import { settle } from '@orvel/widgets/dialog/testing.tsx';
 import { ChangeEnvWidget } from './change_env_widget.tsx';
 
 async function openSwitch(): Promise<void> {

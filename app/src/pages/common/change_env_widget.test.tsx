@@ -7,7 +7,7 @@ import { envStatus, setEnvStatus } from '../../env.ts';
 import { Api } from '../../services/api.ts';
 import { UserAccountService } from '../../services/user/user_account_service.ts';
 import { GatewayOrigins } from '../../settings.ts';
-import { settle } from '../../widgets/dialog/testing.tsx';
+import { settle } from '@orvel/widgets/dialog/testing.tsx';
 import { ChangeEnvWidget } from './change_env_widget.tsx';
 
 let push: FakePushService;

@@ -1,8 +1,8 @@
 import { ModalRoute, SHEET_BARRIER_COLOR, TransitionType, useBuildContext, type BuildContext } from '@orvel/platform';
 import { useReducer } from 'react';
 import { CommonTools } from '../../utils/common_tools.ts';
-import { dp } from '../../utils/text_style_css.ts';
-import { ToastCompoent } from '../../widgets/toast/toast_widget.tsx';
+import { dp } from '@orvel/widgets/utils/text_style_css.ts';
+import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
 import styles from './common_card_person_label.module.css';
 
 /** The impression labels on offer, in four rows of three. */

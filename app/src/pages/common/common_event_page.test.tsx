@@ -13,8 +13,8 @@ import { BrandConfig } from '../../model/common/brand_config.ts';
 import { setGlobalUserInfo } from '../../model/user/global_user_info.ts';
 import { UserInfo } from '../../model/user/user_info.ts';
 import * as crash from '../../utils/crash_report/handle_exception.ts';
-import { mountStage } from '../../widgets/dialog/testing.tsx';
-import { ToastCompoent } from '../../widgets/toast/toast_widget.tsx';
+import { mountStage } from '@orvel/widgets/dialog/testing.tsx';
+import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
 import { CommonEventPage, CommonEventPageState, UPDATE_CHANNEL, UPDATE_TIME_KEY, upgradeDecision } from './common_event_page.tsx';
 
 const brand = (latest: string, force: string, url = 'https://dl.example.com/app.apk') => new BrandConfig('', url, latest, force);

@@ -19,7 +19,7 @@ import { globalUserInfo } from '../../model/user/global_user_info.ts';
 import { clearCache } from '../../utils/cache_util.ts';
 import { handleException, stackOf } from '../../utils/crash_report/handle_exception.ts';
 import { compareVersion } from '../../utils/version_util.ts';
-import { ToastCompoent, ToastCompoentState } from '../../widgets/toast/toast_widget.tsx';
+import { ToastCompoent, ToastCompoentState } from '@orvel/widgets/toast/toast_widget.tsx';
 
 /** The native side's message during a forced upgrade: the app ends. */
 export const UPDATE_CHANNEL = 'com.talvenor.android.back.update';

@@ -21,16 +21,16 @@ import { handleException, stackOf } from '../../utils/crash_report/handle_except
 import { FileUtil } from '../../utils/file_util.ts';
 import { DEFAULT_COMPRESS_SETTINGS, ImageCompressManager } from '../../utils/image_compress_manager.ts';
 import { bytesToBase64 } from '../../utils/web_view/bridge_protocol.ts';
-import { dp } from '../../utils/text_style_css.ts';
-import { BackgroundClipper } from '../../widgets/decoration/background_clipper.ts';
+import { dp } from '@orvel/widgets/utils/text_style_css.ts';
+import { BackgroundClipper } from '@orvel/widgets/decoration/background_clipper.ts';
 import { ShowDiaLogWidget } from '../../widgets/dialog/show_dia_log_widget.ts';
-import { ShrinkText } from '../../widgets/decoration/shrink_text.tsx';
-import { AssetBundle } from '../../widgets/net_image/asset_bundle.ts';
-import { RoundedNetImage } from '../../widgets/net_image/rounded_net_image.tsx';
-import { CupertinoPick } from '../../widgets/picker/cupertino_pick.tsx';
-import { PhotoPicker } from '../../widgets/picker/photo_picker.ts';
-import { QrImage } from '../../widgets/share/qr_image.tsx';
-import { ToastCompoent, ToastCompoentState } from '../../widgets/toast/toast_widget.tsx';
+import { ShrinkText } from '@orvel/widgets/decoration/shrink_text.tsx';
+import { AssetBundle } from '@orvel/widgets/net_image/asset_bundle.ts';
+import { RoundedNetImage } from '@orvel/widgets/net_image/rounded_net_image.tsx';
+import { CupertinoPick } from '@orvel/widgets/picker/cupertino_pick.tsx';
+import { PhotoPicker } from '@orvel/widgets/picker/photo_picker.ts';
+import { QrImage } from '@orvel/widgets/share/qr_image.tsx';
+import { ToastCompoent, ToastCompoentState } from '@orvel/widgets/toast/toast_widget.tsx';
 import styles from './common_id_card.module.css';
 
 /** The eight card backgrounds by name, with the two colours of each chooser swatch (top first). */

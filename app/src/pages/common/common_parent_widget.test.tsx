@@ -1,7 +1,7 @@
 import { act, render } from '@testing-library/react';
 import { FakeAppExit, Navigator, NavigatorState, PageRoute, setAppExit, useWillPop } from '@orvel/platform';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ToastCompoent } from '../../widgets/toast/toast_widget.tsx';
+import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
 import { CommonParentWidget } from './common_parent_widget.tsx';
 
 const framed = (name: string, page = <p>{name}</p>) =>

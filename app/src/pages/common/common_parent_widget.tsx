@@ -1,7 +1,7 @@
 import { LogUtil } from '@orvel/common';
 import { appExit, useBuildContext, useWillPop } from '@orvel/platform';
 import { useRef, type ReactNode } from 'react';
-import { ToastCompoent } from '../../widgets/toast/toast_widget.tsx';
+import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
 
 /** A second back press within this time of the leave notice leaves the app. */
 export const LEAVE_WINDOW_MS = 2000;

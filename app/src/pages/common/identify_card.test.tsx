@@ -4,8 +4,8 @@ import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } fr
 import * as crash from '../../utils/crash_report/handle_exception.ts';
 import { ImageCompressManager } from '../../utils/image_compress_manager.ts';
 import { LocalFiles } from '../../utils/local_files.ts';
-import { AssetBundle } from '../../widgets/net_image/asset_bundle.ts';
-import { PhotoPicker } from '../../widgets/picker/photo_picker.ts';
+import { AssetBundle } from '@orvel/widgets/net_image/asset_bundle.ts';
+import { PhotoPicker } from '@orvel/widgets/picker/photo_picker.ts';
 import { CAMERA_COMPRESS, openIdentifyCard } from './identify_card.tsx';
 
 let camera: FakeCameraService;

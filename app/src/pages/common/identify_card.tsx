@@ -4,9 +4,9 @@ import { useEffect, useRef, useState } from 'react';
 import { handleException, stackOf } from '../../utils/crash_report/handle_exception.ts';
 import { ImageCompressManager } from '../../utils/image_compress_manager.ts';
 import { LocalFiles } from '../../utils/local_files.ts';
-import { dp } from '../../utils/text_style_css.ts';
-import { AssetBundle } from '../../widgets/net_image/asset_bundle.ts';
-import { PhotoPicker } from '../../widgets/picker/photo_picker.ts';
+import { dp } from '@orvel/widgets/utils/text_style_css.ts';
+import { AssetBundle } from '@orvel/widgets/net_image/asset_bundle.ts';
+import { PhotoPicker } from '@orvel/widgets/picker/photo_picker.ts';
 import styles from './identify_card.module.css';
 
 /** The picture laid over the live image to frame a document, by the kind of photo. */

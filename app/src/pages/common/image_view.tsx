@@ -1,6 +1,6 @@
 import { useRef, useState } from 'react';
 import { Api } from '../../services/api.ts';
-import { RoundedNetImage } from '../../widgets/net_image/rounded_net_image.tsx';
+import { RoundedNetImage } from '@orvel/widgets/net_image/rounded_net_image.tsx';
 import { PageAppBar } from './page_app_bar.tsx';
 import styles from './image_view.module.css';
 

@@ -11,8 +11,8 @@ import { Api } from '../../services/api.ts';
 import { BuriedPointStatisticsService } from '../../services/buriedpoint/buried_point_statistics_service.ts';
 import * as crash from '../../utils/crash_report/handle_exception.ts';
 import { LocalFiles } from '../../utils/local_files.ts';
-import { mountStage, settle, type DialogStage } from '../../widgets/dialog/testing.tsx';
-import { ToastCompoent } from '../../widgets/toast/toast_widget.tsx';
+import { mountStage, settle, type DialogStage } from '@orvel/widgets/dialog/testing.tsx';
+import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
 import { fileStore } from '../../../../gateway/src/routes/files.ts';
 import { downloadFileBytes, getFileSuffix, PDPStamperView, savedFileName } from './pdf_stamper_view.tsx';
 

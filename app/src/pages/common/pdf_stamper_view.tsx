@@ -7,11 +7,11 @@ import { checkStoragePermission, requestStoragePermission } from '../../utils/au
 import { handleException, stackOf } from '../../utils/crash_report/handle_exception.ts';
 import { downloadFolder, safeSegment } from '../../utils/download_util.ts';
 import { LocalFiles } from '../../utils/local_files.ts';
-import { ShareInfo } from '../../utils/web_view/share_info.ts';
-import { AssetBundle } from '../../widgets/net_image/asset_bundle.ts';
-import { requestHeadersFor } from '../../widgets/net_image/request_headers.ts';
-import { WechatFriendAction } from '../../widgets/share/share_actions.ts';
-import { ToastCompoent } from '../../widgets/toast/toast_widget.tsx';
+import { ShareInfo } from '@orvel/widgets/utils/web_view/share_info.ts';
+import { AssetBundle } from '@orvel/widgets/net_image/asset_bundle.ts';
+import { requestHeadersFor } from '@orvel/widgets/net_image/request_headers.ts';
+import { WechatFriendAction } from '@orvel/widgets/share/share_actions.ts';
+import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
 import { PageAppBar } from './page_app_bar.tsx';
 import { PdfViewer } from './pdf_viewer.tsx';
 import styles from './pdf_stamper_view.module.css';

@@ -9,11 +9,11 @@ import { UserInfo } from '../../model/user/user_info.ts';
 import { AuthService } from '../../services/user/auth_service.ts';
 import { CommonTools } from '../../utils/common_tools.ts';
 import * as crash from '../../utils/crash_report/handle_exception.ts';
-import { mountStage, settle, type DialogStage } from '../../widgets/dialog/testing.tsx';
-import { AssetBundle } from '../../widgets/net_image/asset_bundle.ts';
-import * as capture from '../../widgets/share/capture_png.ts';
-import { WechatImageCodec } from '../../widgets/share/wechat_image_compress.ts';
-import { ToastCompoent } from '../../widgets/toast/toast_widget.tsx';
+import { mountStage, settle, type DialogStage } from '@orvel/widgets/dialog/testing.tsx';
+import { AssetBundle } from '@orvel/widgets/net_image/asset_bundle.ts';
+import * as capture from '@orvel/widgets/share/capture_png.ts';
+import { WechatImageCodec } from '@orvel/widgets/share/wechat_image_compress.ts';
+import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
 import { showPoster } from './product_poster_widget.tsx';
 
 const NO_POSTER = '该产品还没有海报哦，敬请期待！';

@@ -4,8 +4,8 @@ import { useCallback, useEffect, useLayoutEffect, useReducer, useRef, useState }
 import type { TrainingInfoResDto, TrainUserInfoDto } from '../../model/training/training_records.ts';
 import { TrainingService } from '../../services/training/training_service.ts';
 import { handleException, stackOf } from '../../utils/crash_report/handle_exception.ts';
-import { dp } from '../../utils/text_style_css.ts';
-import { playVideo, useVideoSource } from '../../widgets/net_image/video_source.ts';
+import { dp } from '@orvel/widgets/utils/text_style_css.ts';
+import { playVideo, useVideoSource } from '@orvel/widgets/net_image/video_source.ts';
 import { CourseProgress } from './video_progress.ts';
 import styles from './video_player_with_fullscreen.module.css';
 

@@ -9,7 +9,7 @@ import { UserInfo } from '../../model/user/user_info.ts';
 import { SETTING_BIOMETRIC_KEY } from '../../services/biometric/biometric_service.ts';
 import { AuthService } from '../../services/user/auth_service.ts';
 import { loginPages } from '../../services/user/login_pages.ts';
-import { ToastCompoent } from '../../widgets/toast/toast_widget.tsx';
+import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
 import * as register from './register_service.ts';
 import { WelcomePage } from './welcome_page.tsx';
 

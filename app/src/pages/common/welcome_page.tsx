@@ -11,10 +11,10 @@ import { BiometricService } from '../../services/biometric/biometric_service.ts'
 import { loginPages } from '../../services/user/login_pages.ts';
 import { AuthService } from '../../services/user/auth_service.ts';
 import { handleException, stackOf } from '../../utils/crash_report/handle_exception.ts';
-import { HtmlText } from '../../widgets/decoration/html_text.tsx';
+import { HtmlText } from '@orvel/widgets/decoration/html_text.tsx';
 import { ShowDiaLogWidget } from '../../widgets/dialog/show_dia_log_widget.ts';
-import { AssetBundle } from '../../widgets/net_image/asset_bundle.ts';
-import { ToastCompoent } from '../../widgets/toast/toast_widget.tsx';
+import { AssetBundle } from '@orvel/widgets/net_image/asset_bundle.ts';
+import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
 import { policyAgainHtml, policyHtml } from './policy_text.ts';
 import { registerService } from './register_service.ts';
 import styles from './welcome_page.module.css';

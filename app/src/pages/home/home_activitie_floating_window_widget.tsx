@@ -2,8 +2,8 @@ import { createContext, useContext } from 'react';
 import { ChangeNotifier, useBuildContext } from '@orvel/platform';
 import { HeadlinesInfoModel } from '../../model/advertisement/headlines_list_info_model.ts';
 import { CommonFunctionUtil } from '../../utils/common_function_util.ts';
-import { AssetBundle } from '../../widgets/net_image/asset_bundle.ts';
-import { RoundedNetImage } from '../../widgets/net_image/rounded_net_image.tsx';
+import { AssetBundle } from '@orvel/widgets/net_image/asset_bundle.ts';
+import { RoundedNetImage } from '@orvel/widgets/net_image/rounded_net_image.tsx';
 import { openHomeActivityWeb } from './home_center_activitie_widget.tsx';
 import styles from './home_activities.module.css';
 

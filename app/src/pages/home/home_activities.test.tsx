@@ -4,7 +4,7 @@ import { fakeGateway } from 'gateway/testing';
 import { CacheManager } from '../../controller/cache/cache_manager.ts';
 import { HeadlinesInfoModel } from '../../model/advertisement/headlines_list_info_model.ts';
 import { CommonFunctionUtil } from '../../utils/common_function_util.ts';
-import { settle } from '../../widgets/dialog/testing.tsx';
+import { settle } from '@orvel/widgets/dialog/testing.tsx';
 import { pageTestKit } from '../user/testing.tsx';
 import {
   FloatingWindowVisibility,

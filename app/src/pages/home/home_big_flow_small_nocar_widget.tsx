@@ -7,8 +7,8 @@ import { BuriedPointStatisticsService } from '../../services/buriedpoint/buried_
 import { ProductListHomeService } from '../../services/product/product_list_home_service.ts';
 import { AuthService } from '../../services/user/auth_service.ts';
 import { handleException, stackOf } from '../../utils/crash_report/handle_exception.ts';
-import { AssetBundle } from '../../widgets/net_image/asset_bundle.ts';
-import { RoundedNetImage } from '../../widgets/net_image/rounded_net_image.tsx';
+import { AssetBundle } from '@orvel/widgets/net_image/asset_bundle.ts';
+import { RoundedNetImage } from '@orvel/widgets/net_image/rounded_net_image.tsx';
 import { contentUrl, logProductTap, openProductWebPage, productPageUserValues, productsOf } from './home_product_open.ts';
 import { useLoadOnce } from './use_load_once.ts';
 import styles from './home_big_flow_small_nocar_widget.module.css';

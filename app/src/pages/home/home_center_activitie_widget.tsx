@@ -3,9 +3,9 @@ import { useEffect } from 'react';
 import type { BuildContext } from '@orvel/platform';
 import type { HeadlinesInfoModel } from '../../model/advertisement/headlines_list_info_model.ts';
 import { CommonFunctionUtil } from '../../utils/common_function_util.ts';
-import { showDialog, type DialogHandle } from '../../widgets/dialog/dialog_route.tsx';
-import { RoundedNetImage } from '../../widgets/net_image/rounded_net_image.tsx';
-import closeIcon from '../../widgets/toast/assets/new_year_center_delete.svg';
+import { showDialog, type DialogHandle } from '@orvel/widgets/dialog/dialog_route.tsx';
+import { RoundedNetImage } from '@orvel/widgets/net_image/rounded_net_image.tsx';
+import closeIcon from '@orvel/widgets/toast/assets/new_year_center_delete.svg';
 import styles from './home_activities.module.css';
 
 /** User-box key of the local date on which a centre dialog was last shown. */

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { handleException, stackOf } from '../../utils/crash_report/handle_exception.ts';
-import { AssetBundle } from '../../widgets/net_image/asset_bundle.ts';
+import { AssetBundle } from '@orvel/widgets/net_image/asset_bundle.ts';
 import { ENTERPRISE_HEALTH_PLATFORM, PERSONAL_HEALTH_PLATFORM } from '../product/product_item.tsx';
 import { HomeProductCommon } from './home_product_common.tsx';
 import styles from './home_health_widget.module.css';

@@ -2,11 +2,11 @@ import { dp, type BuildContext } from '@orvel/platform';
 import { RouterUtil } from '../../controller/router/router_util.ts';
 import { RoutePath } from '../../controller/router/router_table.ts';
 import { Product } from '../../model/product/product.ts';
-import { VehiclesMain } from '../../model/vehicles/vehicles_main.ts';
+import { VehiclesMain } from '@orvel/common';
 import type { UserInfo } from '../../model/user/user_info.ts';
 import { Api } from '../../services/api.ts';
-import { OrvCard } from '../../widgets/decoration/orv_card.tsx';
-import { AssetBundle } from '../../widgets/net_image/asset_bundle.ts';
+import { OrvCard } from '@orvel/widgets/decoration/orv_card.tsx';
+import { AssetBundle } from '@orvel/widgets/net_image/asset_bundle.ts';
 import styles from './home_page.module.css';
 
 /** Style of one consumer hot-product card. */

@@ -14,8 +14,8 @@ import { BuriedPointStatisticsService as Points } from '../../services/buriedpoi
 import { AuthService } from '../../services/user/auth_service.ts';
 import { CommonFunctionUtil } from '../../utils/common_function_util.ts';
 import { ImageCompressManager } from '../../utils/image_compress_manager.ts';
-import { settle } from '../../widgets/dialog/testing.tsx';
-import { CupertinoPick } from '../../widgets/picker/cupertino_pick.tsx';
+import { settle } from '@orvel/widgets/dialog/testing.tsx';
+import { CupertinoPick } from '@orvel/widgets/picker/cupertino_pick.tsx';
 import { pageTestKit } from '../user/testing.tsx';
 import { HomeMenuWidget, HomeMenuWidgetState } from './home_menu_widget.tsx';
 import { HomeXueBaWidget } from './home_xue_ba_widget.tsx';

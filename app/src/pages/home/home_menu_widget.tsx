@@ -1,6 +1,6 @@
 import { useEffect, useState, type ReactNode, type UIEvent } from 'react';
 import { ChangeNotifier, Clipboard, dp, useBuildContext, useListenable, type BuildContext } from '@orvel/platform';
-import { parseDateText } from '@orvel/common';
+import { CarOcr, parseDateText, VehiclesMain } from '@orvel/common';
 import { ServerConfig } from '../../config/server_config.ts';
 import { eventBus } from '../../controller/event/event_bus.ts';
 import { RefreshCarCodeEvent } from '../../controller/event/events.ts';
@@ -10,7 +10,6 @@ import { QueryUnreadCount } from '../../model/advertisement/query_unread_count.t
 import type { HomeMenuModel } from '../../model/home/home_menu_model.ts';
 import { globalUserInfo } from '../../model/user/global_user_info.ts';
 import type { UserInfo } from '../../model/user/user_info.ts';
-import { VehiclesMain } from '../../model/vehicles/vehicles_main.ts';
 import { LeaderbordService } from '../../services/advertisement/leaderbord_service.ts';
 import { BuriedPointStatisticsService } from '../../services/buriedpoint/buried_point_statistics_service.ts';
 import { RenewInsruanceService } from '../../services/order/renew_insurance_service.ts';
@@ -20,12 +19,11 @@ import { handleException, stackOf } from '../../utils/crash_report/handle_except
 import { CommonFunctionUtil } from '../../utils/common_function_util.ts';
 import { compressForRecognition } from '../../utils/image_compress_manager.ts';
 import { webViewServices } from '../../utils/web_view/web_view_services.ts';
-import { AssetBundle } from '../../widgets/net_image/asset_bundle.ts';
-import { CupertinoPick } from '../../widgets/picker/cupertino_pick.tsx';
-import { PhotoPicker } from '../../widgets/picker/photo_picker.ts';
-import { ToastCompoent, ToastCompoentState } from '../../widgets/toast/toast_widget.tsx';
+import { AssetBundle } from '@orvel/widgets/net_image/asset_bundle.ts';
+import { CupertinoPick } from '@orvel/widgets/picker/cupertino_pick.tsx';
+import { PhotoPicker } from '@orvel/widgets/picker/photo_picker.ts';
+import { ToastCompoent, ToastCompoentState } from '@orvel/widgets/toast/toast_widget.tsx';
 import { BadgeWidget } from '../message/badge_text_widget.tsx';
-import { CarOcr } from '../ocr/car_ocr.ts';
 import styles from './home_menu_widget.module.css';
 
 const DOT_RED = '#F06350';

@@ -10,7 +10,7 @@ import { RouterUtil } from '../../controller/router/router_util.ts';
 import { UserInfo } from '../../model/user/user_info.ts';
 import { BuriedPointStatisticsService } from '../../services/buriedpoint/buried_point_statistics_service.ts';
 import { AuthService } from '../../services/user/auth_service.ts';
-import { settle } from '../../widgets/dialog/testing.tsx';
+import { settle } from '@orvel/widgets/dialog/testing.tsx';
 import { HomeBigFlowSmallNocarWidget } from './home_big_flow_small_nocar_widget.tsx';
 import { HomeFamilyProtectionWidget } from './home_family_protection_widget.tsx';
 import { productPageUserValues } from './home_product_open.ts';

@@ -7,7 +7,7 @@ import { RouterUtil } from '../../controller/router/router_util.ts';
 import { UserInfo } from '../../model/user/user_info.ts';
 import { BiometricService } from '../../services/biometric/biometric_service.ts';
 import { AuthService } from '../../services/user/auth_service.ts';
-import { mountStage, settle } from '../../widgets/dialog/testing.tsx';
+import { mountStage, settle } from '@orvel/widgets/dialog/testing.tsx';
 import { HomeCenterActivitieWidget } from './home_center_activitie_widget.tsx';
 import { HomeMenuWidgetState } from './home_menu_widget.tsx';
 import { HomePage } from './home_page.tsx';

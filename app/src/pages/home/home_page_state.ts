@@ -1,11 +1,10 @@
-import { ButtonUtil, DateFormat, DateUtil, isJsonMap, ObjectUtil, parseDateText } from '@orvel/common';
+import { ButtonUtil, DateFormat, DateUtil, isJsonMap, ObjectUtil, parseDateText, type UpgradeInfoResDto } from '@orvel/common';
 import { ChangeNotifier, type BuildContext } from '@orvel/platform';
 import { ORVRefreshController } from '@orvel/orv_refresh';
 import { ServerConfig } from '../../config/server_config.ts';
 import { CacheManager } from '../../controller/cache/cache_manager.ts';
 import { globalUserInfo } from '../../model/user/global_user_info.ts';
 import { UserInfo } from '../../model/user/user_info.ts';
-import type { UpgradeInfoResDto } from '../../model/common/upgrade_info_res_dto.ts';
 import type { Product } from '../../model/product/product.ts';
 import { eventBus } from '../../controller/event/event_bus.ts';
 import { RefreshCarCodeEvent } from '../../controller/event/events.ts';
@@ -29,7 +28,7 @@ import { AuthService } from '../../services/user/auth_service.ts';
 import { UserAccountService } from '../../services/user/user_account_service.ts';
 import { ContentOrigins } from '../../settings.ts';
 import { handleException, stackOf } from '../../utils/crash_report/handle_exception.ts';
-import { ToastCompoent } from '../../widgets/toast/toast_widget.tsx';
+import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
 import { CARD_STYLES, type CardStyle, goToHotProduct, orderHotProducts } from './home_hot_products.tsx';
 
 /** A step whose failure only goes to the error handler. */

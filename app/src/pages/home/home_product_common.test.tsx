@@ -7,8 +7,8 @@ import { CacheManager } from '../../controller/cache/cache_manager.ts';
 import { ProductName } from '../../model/product/product.ts';
 import type { UserInfo } from '../../model/user/user_info.ts';
 import { ContentOrigins } from '../../settings.ts';
-import { settle } from '../../widgets/dialog/testing.tsx';
-import { ToastCompoent } from '../../widgets/toast/toast_widget.tsx';
+import { settle } from '@orvel/widgets/dialog/testing.tsx';
+import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
 import { HomeProductCommon } from './home_product_common.tsx';
 import { LIST, listRequests, logIn, mountListStage, attachGateway, OPEN_LIST, shownCodes, USERS } from './product_area_testing.tsx';
 

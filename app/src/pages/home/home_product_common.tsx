@@ -10,9 +10,9 @@ import { PartnerSettings } from '../../settings.ts';
 import { CommonFunctionUtil } from '../../utils/common_function_util.ts';
 import { handleException, stackOf } from '../../utils/crash_report/handle_exception.ts';
 import { ShowDiaLogWidget } from '../../widgets/dialog/show_dia_log_widget.ts';
-import { AssetBundle } from '../../widgets/net_image/asset_bundle.ts';
-import { EmptyImage } from '../../widgets/net_image/placeholders.tsx';
-import { ToastCompoent } from '../../widgets/toast/toast_widget.tsx';
+import { AssetBundle } from '@orvel/widgets/net_image/asset_bundle.ts';
+import { EmptyImage } from '@orvel/widgets/net_image/placeholders.tsx';
+import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
 import { MOTOR_PRODUCT, ProductHealthItem, ProductItem, VEHICLE_PRODUCT } from '../product/product_item.tsx';
 import styles from './home_product_common.module.css';
 

@@ -10,8 +10,8 @@ import { BuriedPointStatisticsService } from '../../services/buriedpoint/buried_
 import { SceneTabsManager } from '../../services/product/scene_tabs_manager.ts';
 import { AuthService } from '../../services/user/auth_service.ts';
 import { handleException, stackOf } from '../../utils/crash_report/handle_exception.ts';
-import { AssetBundle } from '../../widgets/net_image/asset_bundle.ts';
-import { ProductHeading, ProductSearchEntry } from '../../widgets/product_heading/product_heading.tsx';
+import { AssetBundle } from '@orvel/widgets/net_image/asset_bundle.ts';
+import { ProductHeading, ProductSearchEntry } from '@orvel/widgets/product_heading/product_heading.tsx';
 import { HomeProductCommon } from './home_product_common.tsx';
 import styles from './home_product_list_widget.module.css';
 

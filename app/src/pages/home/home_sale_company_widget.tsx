@@ -3,7 +3,7 @@ import { RouterUtil } from '../../controller/router/router_util.ts';
 import { Api } from '../../services/api.ts';
 import { BuriedPointStatisticsService } from '../../services/buriedpoint/buried_point_statistics_service.ts';
 import { handleException, stackOf } from '../../utils/crash_report/handle_exception.ts';
-import { AssetBundle } from '../../widgets/net_image/asset_bundle.ts';
+import { AssetBundle } from '@orvel/widgets/net_image/asset_bundle.ts';
 import styles from './home_sale_company_widget.module.css';
 
 const TITLE = '销售公司直通车';

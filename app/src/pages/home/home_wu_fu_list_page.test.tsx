@@ -11,8 +11,8 @@ import { RouterUtil } from '../../controller/router/router_util.ts';
 import { UserInfo } from '../../model/user/user_info.ts';
 import { AuthService } from '../../services/user/auth_service.ts';
 import * as crash from '../../utils/crash_report/handle_exception.ts';
-import { settle } from '../../widgets/dialog/testing.tsx';
-import { ToastCompoent } from '../../widgets/toast/toast_widget.tsx';
+import { settle } from '@orvel/widgets/dialog/testing.tsx';
+import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
 import { HomeWuFuListPage, menuRowsOf, wuFuPriceText } from './home_wu_fu_list_page.tsx';
 import { campaignLink, initState } from './home_wu_fu_list_state.ts';
 

@@ -3,10 +3,10 @@ import { useState } from 'react';
 import type { JsonObject } from '../../controller/router/router_item.ts';
 import { PRODUCT_IMAGE_FOLDER, type Product } from '../../model/product/product.ts';
 import { handleException, stackOf } from '../../utils/crash_report/handle_exception.ts';
-import { dp } from '../../utils/text_style_css.ts';
-import { AssetBundle } from '../../widgets/net_image/asset_bundle.ts';
-import { EmptyImage } from '../../widgets/net_image/placeholders.tsx';
-import { RoundedNetImage } from '../../widgets/net_image/rounded_net_image.tsx';
+import { dp } from '@orvel/widgets/utils/text_style_css.ts';
+import { AssetBundle } from '@orvel/widgets/net_image/asset_bundle.ts';
+import { EmptyImage } from '@orvel/widgets/net_image/placeholders.tsx';
+import { RoundedNetImage } from '@orvel/widgets/net_image/rounded_net_image.tsx';
 import { PageAppBar } from '../common/page_app_bar.tsx';
 import { CAMPAIGN_PICTURE_PATH, contentUrl } from './home_product_open.ts';
 import {

@@ -1,10 +1,9 @@
-import { isJsonMap, safeStr } from '@orvel/common';
+import { isJsonMap, safeStr, VehiclesMain } from '@orvel/common';
 import type { BuildContext } from '@orvel/platform';
 import { ServerConfig } from '../../config/server_config.ts';
 import type { JsonObject } from '../../controller/router/router_item.ts';
 import { RoutePath } from '../../controller/router/router_table.ts';
 import { RouterUtil } from '../../controller/router/router_util.ts';
-import { VehiclesMain } from '../../model/vehicles/vehicles_main.ts';
 import type { Product } from '../../model/product/product.ts';
 import { DictionaryTreeDtoList } from '../../model/product/product_tree.ts';
 import { UserInfo } from '../../model/user/user_info.ts';
@@ -13,9 +12,9 @@ import { ProductListHomeService } from '../../services/product/product_list_home
 import { ToolService } from '../../services/tool/tool_service.ts';
 import { AuthService } from '../../services/user/auth_service.ts';
 import { AppChannelCode } from '../../settings.ts';
-import { ShareInfo, ShareType } from '../../utils/web_view/share_info.ts';
-import { ToastCompoent } from '../../widgets/toast/toast_widget.tsx';
-import { showShareBtn } from '../../widgets/share/common_share_widget.tsx';
+import { ShareInfo, ShareType } from '@orvel/widgets/utils/web_view/share_info.ts';
+import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
+import { showShareBtn } from '@orvel/widgets/share/common_share_widget.tsx';
 import { CAMPAIGN_PICTURE_PATH, contentUrl, logProductTap, openProductWebPage, productsOf } from './home_product_open.ts';
 
 /** The two campaigns the page shows. */

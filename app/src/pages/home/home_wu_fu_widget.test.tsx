@@ -9,7 +9,7 @@ import { CacheManager } from '../../controller/cache/cache_manager.ts';
 import { RouterUtil } from '../../controller/router/router_util.ts';
 import { DictionaryTreeDtoList } from '../../model/product/product_tree.ts';
 import { BuriedPointStatisticsService } from '../../services/buriedpoint/buried_point_statistics_service.ts';
-import { settle } from '../../widgets/dialog/testing.tsx';
+import { settle } from '@orvel/widgets/dialog/testing.tsx';
 import { groupMenus, HomeWuFuWidget, listPageParms } from './home_wu_fu_widget.tsx';
 
 const TREE = '/api/v1/insurance/public/getProductLabelTree';

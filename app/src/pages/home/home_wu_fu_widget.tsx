@@ -6,8 +6,8 @@ import type { DictionaryTreeDtoList } from '../../model/product/product_tree.ts'
 import { BuriedPointStatisticsService } from '../../services/buriedpoint/buried_point_statistics_service.ts';
 import { ProductService } from '../../services/product/product_service.ts';
 import { handleException, stackOf } from '../../utils/crash_report/handle_exception.ts';
-import { AssetBundle } from '../../widgets/net_image/asset_bundle.ts';
-import { RoundedNetImage } from '../../widgets/net_image/rounded_net_image.tsx';
+import { AssetBundle } from '@orvel/widgets/net_image/asset_bundle.ts';
+import { RoundedNetImage } from '@orvel/widgets/net_image/rounded_net_image.tsx';
 import { CAMPAIGN_PICTURE_PATH, contentUrl } from './home_product_open.ts';
 import { WuFuKind } from './home_wu_fu_list_state.ts';
 import { useLoadOnce } from './use_load_once.ts';

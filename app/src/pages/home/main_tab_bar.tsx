@@ -1,4 +1,4 @@
-import { AssetBundle } from '../../widgets/net_image/asset_bundle.ts';
+import { AssetBundle } from '@orvel/widgets/net_image/asset_bundle.ts';
 import type { HomeInfo } from './home_info.ts';
 import styles from './main_view_page.module.css';
 

@@ -9,7 +9,7 @@ import { setGlobalUserInfo } from '../../model/user/global_user_info.ts';
 import { UserInfo } from '../../model/user/user_info.ts';
 import { UserInfoChangeEvent } from '../../model/user/user_info_change_event.ts';
 import { AuthService } from '../../services/user/auth_service.ts';
-import { settle } from '../../widgets/dialog/testing.tsx';
+import { settle } from '@orvel/widgets/dialog/testing.tsx';
 import type { TabPage } from './home_info.ts';
 import { mainFramePages } from './main_frame_pages.tsx';
 import { MainViewPage } from './main_view_page.tsx';

@@ -14,7 +14,7 @@ import { AuthService } from '../../services/user/auth_service.ts';
 import { UserAccountService } from '../../services/user/user_account_service.ts';
 import { authority } from '../../utils/authority_util.ts';
 import { handleException, stackOf } from '../../utils/crash_report/handle_exception.ts';
-import { dialogServices } from '../../widgets/dialog/dialog_services.ts';
+import { dialogServices } from '@orvel/widgets/dialog/dialog_services.ts';
 import { queryAgreementInfo } from './agreement_check.ts';
 import { isManager, mainTabsFor, tabPageFor, TabTitle, type HomeInfo, type TabPage } from './home_info.ts';
 import { mainFramePages } from './main_frame_pages.tsx';

@@ -1,9 +1,9 @@
 import { useBuildContext } from '@orvel/platform';
 import { RoutePath } from '../../controller/router/router_table.ts';
 import { RouterUtil } from '../../controller/router/router_util.ts';
-import { VehiclesMain } from '../../model/vehicles/vehicles_main.ts';
+import { VehiclesMain } from '@orvel/common';
 import { handleException, stackOf } from '../../utils/crash_report/handle_exception.ts';
-import { AssetBundle } from '../../widgets/net_image/asset_bundle.ts';
+import { AssetBundle } from '@orvel/widgets/net_image/asset_bundle.ts';
 import { PageAppBar } from '../common/page_app_bar.tsx';
 import styles from './qingchuan_widget.module.css';
 

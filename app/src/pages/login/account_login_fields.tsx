@@ -1,6 +1,6 @@
 import { useBuildContext } from '@orvel/platform';
 import { LoginType } from '../../model/login/login_type.ts';
-import { SafePwdTextField } from '../../widgets/form/safe_textfield.tsx';
+import { SafePwdTextField } from '@orvel/widgets/form/safe_textfield.tsx';
 import type { AccountLoginForm } from './account_login_form.ts';
 import { CaptchaTextField } from './captcha_text_field.tsx';
 import { ProblemIcon } from './login_icons.tsx';

@@ -5,7 +5,7 @@ import { LoginType } from '../../model/login/login_type.ts';
 import type { QueryRoleInfoRsp } from '../../model/login/query_role_info_rsp.ts';
 import { CommonFunctionUtil } from '../../utils/common_function_util.ts';
 import { handleException, stackOf } from '../../utils/crash_report/handle_exception.ts';
-import { ToastCompoent, ToastCompoentState } from '../../widgets/toast/toast_widget.tsx';
+import { ToastCompoent, ToastCompoentState } from '@orvel/widgets/toast/toast_widget.tsx';
 import { BackgroundClock, type AppLifecycle } from './background_clock.ts';
 import { plainPassword } from './password_checks.ts';
 import { phoneOfReplaceAll } from './sms_code_field.tsx';

@@ -4,7 +4,7 @@ import { CacheManager } from '../../controller/cache/cache_manager.ts';
 import { ChangePasswordType } from '../../model/login/login_type.ts';
 import { loginPages } from '../../services/user/login_pages.ts';
 import { CommonTools } from '../../utils/common_tools.ts';
-import { mountStage, settle, type DialogStage } from '../../widgets/dialog/testing.tsx';
+import { mountStage, settle, type DialogStage } from '@orvel/widgets/dialog/testing.tsx';
 import { showLoginShareDialog } from './login_share_dialog.tsx';
 import { UserLoginPromptBox } from './user_login_prompt_box.tsx';
 

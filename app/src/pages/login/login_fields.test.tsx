@@ -5,7 +5,7 @@ import { PageRoute, TextEditingController } from '@orvel/platform';
 import { fakeGateway } from 'gateway/testing';
 import { VERIFICATION_SALESMEN } from '../../../../gateway/src/routes/verification.ts';
 import { pictureCode } from '../../services/user/testing.ts';
-import { settle, type DialogStage } from '../../widgets/dialog/testing.tsx';
+import { settle, type DialogStage } from '@orvel/widgets/dialog/testing.tsx';
 import { pageTestKit } from '../user/testing.tsx';
 import { CaptchaTextField } from './captcha_text_field.tsx';
 import { CodeTextField } from './code_text_field.tsx';

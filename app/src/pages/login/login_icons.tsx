@@ -1,5 +1,5 @@
-import { dp } from '../../utils/text_style_css.ts';
-import { THEME_COLOR } from '../../widgets/dialog/dialog_icons.tsx';
+import { dp } from '@orvel/widgets/utils/text_style_css.ts';
+import { THEME_COLOR } from '@orvel/widgets/dialog/dialog_icons.tsx';
 
 // The login area's small pictures, drawn inline; sizes are design px.
 

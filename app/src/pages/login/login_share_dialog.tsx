@@ -2,7 +2,7 @@ import type { BuildContext } from '@orvel/platform';
 import { RouterUtil } from '../../controller/router/router_util.ts';
 import { RoutePath } from '../../controller/router/router_table.ts';
 import { CommonTools } from '../../utils/common_tools.ts';
-import { showDialog } from '../../widgets/dialog/dialog_route.tsx';
+import { showDialog } from '@orvel/widgets/dialog/dialog_route.tsx';
 import { LoginShareIcon, TouristShareIcon } from './login_icons.tsx';
 import { ChoiceRowsBox } from './user_login_prompt_box.tsx';
 

@@ -1,7 +1,7 @@
 import { useEffect, useState, type CSSProperties } from 'react';
 import { useListenable, type TextEditingController } from '@orvel/platform';
-import { useFormattedInput } from '../../utils/use_formatted_input.ts';
-import { FormatMobile, TruncatingFormatter } from '../../widgets/form/input_formatters.ts';
+import { useFormattedInput } from '@orvel/widgets/utils/use_formatted_input.ts';
+import { FormatMobile, TruncatingFormatter } from '@orvel/widgets/form/input_formatters.ts';
 import styles from './login_fields.module.css';
 
 export interface PhoneTextFieldOptions {

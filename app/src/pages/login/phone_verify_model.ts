@@ -12,7 +12,7 @@ import { loginPages } from '../../services/user/login_pages.ts';
 import { LoginService } from '../../services/user/login_service.ts';
 import { UserAccountService } from '../../services/user/user_account_service.ts';
 import { handleException, stackOf } from '../../utils/crash_report/handle_exception.ts';
-import { ToastCompoent } from '../../widgets/toast/toast_widget.tsx';
+import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
 import { AccountLoginForm, accountRoleOf } from './account_login_form.ts';
 import { showPolicyDialog } from './policy_dialog.tsx';
 import { UserLoginPromptBox } from './user_login_prompt_box.tsx';

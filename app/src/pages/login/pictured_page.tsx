@@ -1,6 +1,6 @@
 import { useBuildContext } from '@orvel/platform';
 import type { ReactNode } from 'react';
-import { AssetBundle } from '../../widgets/net_image/asset_bundle.ts';
+import { AssetBundle } from '@orvel/widgets/net_image/asset_bundle.ts';
 import styles from './password_pages.module.css';
 
 const BACKGROUND = 'assets/images/common/C_background.png';

@@ -1,7 +1,7 @@
 import type { BuildContext } from '@orvel/platform';
 import { RouterUtil } from '../../controller/router/router_util.ts';
 import { CmsImgService } from '../../services/common/cms_img_service.ts';
-import { HtmlText } from '../../widgets/decoration/html_text.tsx';
+import { HtmlText } from '@orvel/widgets/decoration/html_text.tsx';
 import { ShowDiaLogWidget } from '../../widgets/dialog/show_dia_log_widget.ts';
 import styles from './user_phone_verify_page.module.css';
 

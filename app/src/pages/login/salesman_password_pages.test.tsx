@@ -7,7 +7,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { RouterUtil } from '../../controller/router/router_util.ts';
 import { UserInfo } from '../../model/user/user_info.ts';
 import { AuthService } from '../../services/user/auth_service.ts';
-import { settle } from '../../widgets/dialog/testing.tsx';
+import { settle } from '@orvel/widgets/dialog/testing.tsx';
 import { laterClock, pageTestKit } from '../user/testing.tsx';
 import { SMS_CODE } from '../../services/user/testing.ts';
 import { UserReplayPasswordBPage } from '../user/user_replay_password_b_page.tsx';

@@ -1,7 +1,7 @@
 import { ChangeNotifier, ValueNotifier, TextEditingController, type BuildContext } from '@orvel/platform';
 import { LoginService } from '../../services/user/login_service.ts';
-import { SafePwdTextField } from '../../widgets/form/safe_textfield.tsx';
-import { ToastCompoent, ToastCompoentState } from '../../widgets/toast/toast_widget.tsx';
+import { SafePwdTextField } from '@orvel/widgets/form/safe_textfield.tsx';
+import { ToastCompoent, ToastCompoentState } from '@orvel/widgets/toast/toast_widget.tsx';
 import { checkResetForm, plainPassword } from './password_checks.ts';
 import styles from './password_pages.module.css';
 

@@ -1,7 +1,7 @@
 import { useEffect, useRef, type CSSProperties } from 'react';
 import { RegexUtil } from '@orvel/common';
 import { useListenable, type BuildContext, type TextEditingController } from '@orvel/platform';
-import { ToastCompoent } from '../../widgets/toast/toast_widget.tsx';
+import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
 import { useSmsCountdown, type SmsCountdown } from './sms_countdown.ts';
 import styles from './login_fields.module.css';
 

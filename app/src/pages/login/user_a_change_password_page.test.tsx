@@ -8,7 +8,7 @@ import { RouterUtil } from '../../controller/router/router_util.ts';
 import { ChangePasswordType } from '../../model/login/login_type.ts';
 import { AuthService } from '../../services/user/auth_service.ts';
 import { loginPages } from '../../services/user/login_pages.ts';
-import { settle } from '../../widgets/dialog/testing.tsx';
+import { settle } from '@orvel/widgets/dialog/testing.tsx';
 import { confirmPictureCaptcha, pageTestKit } from '../user/testing.tsx';
 import { SMS_CODE } from '../../services/user/testing.ts';
 

@@ -5,8 +5,8 @@ import { RoutePath } from '../../controller/router/router_table.ts';
 import { ForgetPassword } from '../../model/login/forget_password.ts';
 import { ChangePasswordType } from '../../model/login/login_type.ts';
 import { loginPages } from '../../services/user/login_pages.ts';
-import { CupertinoAlert } from '../../widgets/dialog/common_alert.tsx';
-import { showDialog } from '../../widgets/dialog/dialog_route.tsx';
+import { CupertinoAlert } from '@orvel/widgets/dialog/common_alert.tsx';
+import { showDialog } from '@orvel/widgets/dialog/dialog_route.tsx';
 import { ACCENT, CircleCloseIcon, ForwardArrow, LoginShareIcon, ProblemIcon, TouristShareIcon } from './login_icons.tsx';
 import styles from './user_login_prompt_box.module.css';
 

@@ -7,7 +7,7 @@ import { LoginRouteType } from '../../model/login/login_type.ts';
 import { UserInfo } from '../../model/user/user_info.ts';
 import { AuthService } from '../../services/user/auth_service.ts';
 import { loginPages } from '../../services/user/login_pages.ts';
-import { settle } from '../../widgets/dialog/testing.tsx';
+import { settle } from '@orvel/widgets/dialog/testing.tsx';
 import { pageTestKit } from '../user/testing.tsx';
 import { UserPhoneVerifyPage } from './user_phone_verify_page.tsx';
 

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { useBuildContext, useListenable } from '@orvel/platform';
 import type { LoginRouteType } from '../../model/login/login_type.ts';
 import { handleException, stackOf } from '../../utils/crash_report/handle_exception.ts';
-import { RoundCheckBox } from '../../widgets/round_check_box/round_check_box.tsx';
+import { RoundCheckBox } from '@orvel/widgets/round_check_box/round_check_box.tsx';
 import { AccountLoginFields } from './account_login_fields.tsx';
 import { AgreementLinks } from './agreements.tsx';
 import { useAppLifecycle, type AppLifecycle } from './background_clock.ts';

@@ -5,7 +5,7 @@ import { WECHAT_USERS } from '../../../../gateway/src/routes/accounts.ts';
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { RouterUtil } from '../../controller/router/router_util.ts';
 import { AuthService } from '../../services/user/auth_service.ts';
-import { settle } from '../../widgets/dialog/testing.tsx';
+import { settle } from '@orvel/widgets/dialog/testing.tsx';
 import { pageTestKit } from '../user/testing.tsx';
 import { UserPhoneVerifyPage } from './user_phone_verify_page.tsx';
 

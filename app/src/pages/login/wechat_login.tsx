@@ -7,7 +7,7 @@ import type { LoginRouteType } from '../../model/login/login_type.ts';
 import { LoginService } from '../../services/user/login_service.ts';
 import { ThirdPartyLoginService } from '../../services/user/third_party_login_service.ts';
 import { handleException, stackOf } from '../../utils/crash_report/handle_exception.ts';
-import { ToastCompoent, ToastCompoentState } from '../../widgets/toast/toast_widget.tsx';
+import { ToastCompoent, ToastCompoentState } from '@orvel/widgets/toast/toast_widget.tsx';
 import { WechatIcon } from './login_icons.tsx';
 import { UserLoginPromptBox } from './user_login_prompt_box.tsx';
 import styles from './wechat_login.module.css';

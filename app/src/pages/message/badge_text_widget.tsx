@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { argb, dp } from '../../utils/text_style_css.ts';
+import { argb, dp } from '@orvel/widgets/utils/text_style_css.ts';
 import styles from './badge_text_widget.module.css';
 
 /** Where the pill sits: offsets in design pixels from the child's top-right corner. */

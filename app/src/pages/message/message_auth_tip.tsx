@@ -1,6 +1,6 @@
 import { LogUtil } from '@orvel/common';
 import { useBuildContext } from '@orvel/platform';
-import { AssetBundle } from '../../widgets/net_image/asset_bundle.ts';
+import { AssetBundle } from '@orvel/widgets/net_image/asset_bundle.ts';
 import styles from './message_auth_tip.module.css';
 
 /** The content of the notification prompt; `onOpen` runs under "开启" and is handed the prompt's close. */

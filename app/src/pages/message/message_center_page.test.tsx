@@ -9,7 +9,7 @@ import { UserInfo } from '../../model/user/user_info.ts';
 import { MessageService, unreadMessageCount } from '../../services/message/message_service.ts';
 import { AuthService } from '../../services/user/auth_service.ts';
 import { CommonFunctionUtil } from '../../utils/common_function_util.ts';
-import { settle } from '../../widgets/dialog/testing.tsx';
+import { settle } from '@orvel/widgets/dialog/testing.tsx';
 import { MessageCenterPage, tapTypeButton, type TypeSelection } from './message_center_page.tsx';
 import { openMessage } from './message_open.ts';
 

@@ -8,13 +8,13 @@ import { ALL_MESSAGE_TYPES, type MessageContent } from '../../model/message/mess
 import type { UserInfo } from '../../model/user/user_info.ts';
 import { MessageService } from '../../services/message/message_service.ts';
 import { AuthService } from '../../services/user/auth_service.ts';
-import { AssetBundle } from '../../widgets/net_image/asset_bundle.ts';
-import { EmptyImage } from '../../widgets/net_image/placeholders.tsx';
-import { TVNRefreshHeader } from '../../widgets/refresh/tvn_indicator.tsx';
+import { AssetBundle } from '@orvel/widgets/net_image/asset_bundle.ts';
+import { EmptyImage } from '@orvel/widgets/net_image/placeholders.tsx';
+import { TVNRefreshHeader } from '@orvel/widgets/refresh/tvn_indicator.tsx';
 import { AGENT_ONLY_TYPES, messageLinkLabel, openMessage } from './message_open.ts';
 import styles from './message_center_page.module.css';
 
-const CARD_BACKGROUND = AssetBundle.url('assets/images/common/messageList.png');
+const CARD_BACKGROUND = 'assets/images/common/messageList.png';
 
 /** "今天 ", "昨天 " or the month and day; a time that cannot be read has no label. */
 function dateLabel(createTime: string | null): string {
@@ -164,11 +164,12 @@ export function MessageListWidget() {
 function MessageCard({ message, onTap }: { message: MessageContent; onTap: () => void }) {
   const notice = message.messageType === '03';
   const label = messageLinkLabel(message.messageType);
+  const background = AssetBundle.url(CARD_BACKGROUND);
   return (
     <button
       type="button"
       className={styles.card}
-      style={CARD_BACKGROUND ? { backgroundImage: `url("${CARD_BACKGROUND}")` } : undefined}
+      style={background ? { backgroundImage: `url("${background}")` } : undefined}
       onClick={onTap}
       data-testid="message-card"
     >

@@ -4,8 +4,8 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { BusinessLicensesResDto } from '../../model/vehicles/business_licenses_res_dto.ts';
 import { VehicleProposalService } from '../../services/order/vehicle_proposal_service.ts';
 import { AuthService } from '../../services/user/auth_service.ts';
-import { settle } from '../../widgets/dialog/testing.tsx';
-import { ToastCompoent } from '../../widgets/toast/toast_widget.tsx';
+import { settle } from '@orvel/widgets/dialog/testing.tsx';
+import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
 import { openBusinessOcrPage } from './business_ocr_page.tsx';
 import { base64Of, openFrom, frame, ocrStage, photoFile, pickPhoto, row, shownPhoto } from './ocr_test_kit.tsx';
 

@@ -2,9 +2,9 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { fakeGateway } from 'gateway/testing';
 import { describe, expect, it, vi } from 'vitest';
 import { IdentificationCards, IdentificationCardsInfo, IdentificationCardsReverse } from '../../model/common/identification_cards.ts';
-import { settle } from '../../widgets/dialog/testing.tsx';
-import { CupertinoPick } from '../../widgets/picker/cupertino_pick.tsx';
-import { ToastCompoent } from '../../widgets/toast/toast_widget.tsx';
+import { settle } from '@orvel/widgets/dialog/testing.tsx';
+import { CupertinoPick } from '@orvel/widgets/picker/cupertino_pick.tsx';
+import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
 import { openIdCardOcrPage } from './id_card_ocr_page.tsx';
 import { base64Of, openFrom, dateRow, frame, ocrStage, photoFile, pickPhoto, row, shownPhoto } from './ocr_test_kit.tsx';
 

@@ -3,7 +3,7 @@ import { ChangeNotifier, PageRoute, TextEditingController, useBuildContext, useL
 import { useState } from 'react';
 import type { IdentificationCardsInfo } from '../../model/common/identification_cards.ts';
 import { VehicleProposalService } from '../../services/order/vehicle_proposal_service.ts';
-import { ToastCompoent } from '../../widgets/toast/toast_widget.tsx';
+import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
 import { OcrDateComponent } from './component/ocr_date_component.tsx';
 import { OcrHeaderComponent } from './component/ocr_header_component.tsx';
 import { OcrImageComponent, OcrType } from './component/ocr_image_component.tsx';

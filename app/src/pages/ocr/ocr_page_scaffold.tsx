@@ -2,8 +2,8 @@ import { handleException, stackOf } from '../../utils/crash_report/handle_except
 import type { ValueNotifier } from '@orvel/platform';
 import type { ReactNode } from 'react';
 import { PageAppBar } from '../common/page_app_bar.tsx';
-import { ConfirmButton } from '../../widgets/confirm_button/confirm_button.tsx';
-import { ToastCompoent } from '../../widgets/toast/toast_widget.tsx';
+import { ConfirmButton } from '@orvel/widgets/confirm_button/confirm_button.tsx';
+import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
 import styles from './ocr_page.module.css';
 
 /** The frame of the recognition pages: title bar, scrolling column, "确认" fixed below. */

@@ -5,8 +5,8 @@ import type { ReactNode } from 'react';
 import { afterEach, beforeEach, vi } from 'vitest';
 import { CacheManager } from '../../controller/cache/cache_manager.ts';
 import { ImageCompressManager } from '../../utils/image_compress_manager.ts';
-import { settle } from '../../widgets/dialog/testing.tsx';
-import { IMAGE_AUTHORITY } from '../../widgets/picker/photo_source_sheets.tsx';
+import { settle } from '@orvel/widgets/dialog/testing.tsx';
+import { IMAGE_AUTHORITY } from '@orvel/widgets/picker/photo_source_sheets.tsx';
 
 export interface OcrStage {
   navigator: NavigatorState;

@@ -1,10 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { fakeGateway } from 'gateway/testing';
 import { describe, expect, it, vi } from 'vitest';
-import { settle } from '../../widgets/dialog/testing.tsx';
-import { ToastCompoent } from '../../widgets/toast/toast_widget.tsx';
+import { settle } from '@orvel/widgets/dialog/testing.tsx';
+import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
 import { VehicleProposalService } from '../../services/order/vehicle_proposal_service.ts';
-import { CarOcr } from './car_ocr.ts';
+import { CarOcr } from '@orvel/common';
 import { base64Of, openFrom, dateRow, frame, ocrStage, photoFile, pickPhoto, row } from './ocr_test_kit.tsx';
 import { openVehicleLicenseOcrPage } from './vehicle_license_ocr_page.tsx';
 

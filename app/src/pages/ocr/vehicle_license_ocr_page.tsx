@@ -1,10 +1,9 @@
-import { DateUtil, isJsonMap } from '@orvel/common';
+import { CarOcr, DateUtil, isJsonMap } from '@orvel/common';
 import { ChangeNotifier, PageRoute, TextEditingController, useBuildContext, useListenable, ValueNotifier, type BuildContext } from '@orvel/platform';
 import { useState } from 'react';
 import { VehicleCertificateResponseDto } from '../../model/common/vehicle_certificate_response_dto.ts';
 import { VehicleProposalService } from '../../services/order/vehicle_proposal_service.ts';
-import { ToastCompoent } from '../../widgets/toast/toast_widget.tsx';
-import { CarOcr } from './car_ocr.ts';
+import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
 import { OcrDateComponent } from './component/ocr_date_component.tsx';
 import { OcrHeaderComponent } from './component/ocr_header_component.tsx';
 import { OcrImageComponent, OcrType } from './component/ocr_image_component.tsx';

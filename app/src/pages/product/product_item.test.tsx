@@ -10,8 +10,8 @@ import { ProductName } from '../../model/product/product.ts';
 import type { UserInfo } from '../../model/user/user_info.ts';
 import { BuriedPointStatisticsService } from '../../services/buriedpoint/buried_point_statistics_service.ts';
 import { AuthService } from '../../services/user/auth_service.ts';
-import { settle } from '../../widgets/dialog/testing.tsx';
-import { ToastCompoent } from '../../widgets/toast/toast_widget.tsx';
+import { settle } from '@orvel/widgets/dialog/testing.tsx';
+import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
 import { logIn, mountListStage, attachGateway, openedRoutes, pointsSent, USERS, webPageUrl } from '../home/product_area_testing.tsx';
 import { ProductHealthItem, ProductItem } from './product_item.tsx';
 

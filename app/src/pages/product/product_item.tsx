@@ -1,19 +1,18 @@
 import { useEffect, useState } from 'react';
-import { DateFormat, DateUtil, LogUtil, ObjectUtil, safeStr, tokenDigest } from '@orvel/common';
+import { DateFormat, DateUtil, LogUtil, ObjectUtil, safeStr, tokenDigest, VehiclesMain } from '@orvel/common';
 import { TextEditingController, useBuildContext, type BuildContext } from '@orvel/platform';
 import { CacheManager } from '../../controller/cache/cache_manager.ts';
 import { RoutePath } from '../../controller/router/router_table.ts';
 import { RouterUtil } from '../../controller/router/router_util.ts';
 import { Product, type ProductName } from '../../model/product/product.ts';
 import { UserInfo } from '../../model/user/user_info.ts';
-import { VehiclesMain } from '../../model/vehicles/vehicles_main.ts';
 import { BuriedPointStatisticsService } from '../../services/buriedpoint/buried_point_statistics_service.ts';
 import { AgentContractService } from '../../services/user/agent_contract_service.ts';
 import { AuthService } from '../../services/user/auth_service.ts';
 import { handleException, stackOf } from '../../utils/crash_report/handle_exception.ts';
 import { ShowDiaLogWidget } from '../../widgets/dialog/show_dia_log_widget.ts';
-import { RoundedNetImage } from '../../widgets/net_image/rounded_net_image.tsx';
-import { ToastCompoent } from '../../widgets/toast/toast_widget.tsx';
+import { RoundedNetImage } from '@orvel/widgets/net_image/rounded_net_image.tsx';
+import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
 import { openProductWebPage, productPageUserValues } from '../home/home_product_open.ts';
 import styles from './product_item.module.css';
 

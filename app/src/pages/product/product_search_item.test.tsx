@@ -6,7 +6,7 @@ import { ProductName } from '../../model/product/product.ts';
 import { UserInfo } from '../../model/user/user_info.ts';
 import { AuthService } from '../../services/user/auth_service.ts';
 import { UserAccountService } from '../../services/user/user_account_service.ts';
-import { settle } from '../../widgets/dialog/testing.tsx';
+import { settle } from '@orvel/widgets/dialog/testing.tsx';
 import { ProductSearchItem } from './product_search_item.tsx';
 
 const product = (fields: Partial<ProductName> = {}) =>

@@ -5,8 +5,8 @@ import type { ProductName } from '../../model/product/product.ts';
 import { UserInfo } from '../../model/user/user_info.ts';
 import { AuthService } from '../../services/user/auth_service.ts';
 import { UserAccountService } from '../../services/user/user_account_service.ts';
-import { LightText, RichText } from '../../widgets/decoration/light_text.tsx';
-import { RoundedNetImage } from '../../widgets/net_image/rounded_net_image.tsx';
+import { LightText, RichText } from '@orvel/widgets/decoration/light_text.tsx';
+import { RoundedNetImage } from '@orvel/widgets/net_image/rounded_net_image.tsx';
 import { productItemTap } from './product_item.tsx';
 import styles from './product_search_item.module.css';
 

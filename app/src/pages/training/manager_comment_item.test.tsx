@@ -1,7 +1,7 @@
 import { setTextMeasurer } from '@orvel/common';
 import { render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { dragSideways, tap } from '../../widgets/swipe/slide_testing.ts';
+import { dragSideways, tap } from '@orvel/widgets/swipe/slide_testing.ts';
 import { commentLayout, ManagerCommentItem } from './manager_comment_item.tsx';
 
 beforeEach(() => {

@@ -1,8 +1,8 @@
 import { StringUtil, type TextStyle } from '@orvel/common';
 import { useState } from 'react';
-import { dp } from '../../utils/text_style_css.ts';
-import { AssetBundle } from '../../widgets/net_image/asset_bundle.ts';
-import { slideHandlers, useSlideOpenRow } from '../../widgets/swipe/slide_open_row.ts';
+import { dp } from '@orvel/widgets/utils/text_style_css.ts';
+import { AssetBundle } from '@orvel/widgets/net_image/asset_bundle.ts';
+import { slideHandlers, useSlideOpenRow } from '@orvel/widgets/swipe/slide_open_row.ts';
 import styles from './manager_comment_item.module.css';
 
 const SCREEN_WIDTH = 375;

@@ -7,7 +7,7 @@ import { NoticeMultipleAccountEvent } from '../../controller/event/events.ts';
 import { MultipleAccountManager } from '../../model/user/multiple_account_model/multiple_account_manager.ts';
 import { UserInfo } from '../../model/user/user_info.ts';
 import { AuthService } from '../../services/user/auth_service.ts';
-import { settle } from '../../widgets/dialog/testing.tsx';
+import { settle } from '@orvel/widgets/dialog/testing.tsx';
 import { AddAccount } from './add_account.tsx';
 import { confirmPictureCaptcha, pageTestKit } from './testing.tsx';
 import { SMS_CODE } from '../../services/user/testing.ts';

@@ -2,7 +2,7 @@ import { useBuildContext, useListenable } from '@orvel/platform';
 import { useCallback, useEffect, useState } from 'react';
 import { loginPages } from '../../services/user/login_pages.ts';
 import { handleException, stackOf } from '../../utils/crash_report/handle_exception.ts';
-import { AssetBundle } from '../../widgets/net_image/asset_bundle.ts';
+import { AssetBundle } from '@orvel/widgets/net_image/asset_bundle.ts';
 import { PageAppBar } from '../common/page_app_bar.tsx';
 import { AccountLoginFields } from '../login/account_login_fields.tsx';
 import { useAppLifecycle, type AppLifecycle } from '../login/background_clock.ts';

@@ -12,7 +12,7 @@ import { AuthService } from '../../services/user/auth_service.ts';
 import { loginPages } from '../../services/user/login_pages.ts';
 import { LoginService } from '../../services/user/login_service.ts';
 import { handleException, stackOf } from '../../utils/crash_report/handle_exception.ts';
-import { ToastCompoent, ToastCompoentState } from '../../widgets/toast/toast_widget.tsx';
+import { ToastCompoent, ToastCompoentState } from '@orvel/widgets/toast/toast_widget.tsx';
 import { AccountLoginForm, accountRoleOf, deviceReqDto } from '../login/account_login_form.ts';
 
 const ONLY_AGENTS_AND_SALESMEN = '多账号功能仅限业务员和个代使用';

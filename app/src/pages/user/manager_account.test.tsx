@@ -8,9 +8,9 @@ import { setGlobalUserInfo } from '../../model/user/global_user_info.ts';
 import { MultipleAccountManager } from '../../model/user/multiple_account_model/multiple_account_manager.ts';
 import { UserInfo } from '../../model/user/user_info.ts';
 import { AuthService } from '../../services/user/auth_service.ts';
-import { mountStage, settle, type DialogStage } from '../../widgets/dialog/testing.tsx';
-import { dragSideways, tap } from '../../widgets/swipe/slide_testing.ts';
-import { ToastCompoent } from '../../widgets/toast/toast_widget.tsx';
+import { mountStage, settle, type DialogStage } from '@orvel/widgets/dialog/testing.tsx';
+import { dragSideways, tap } from '@orvel/widgets/swipe/slide_testing.ts';
+import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
 import { ManagerAccount } from './manager_account.tsx';
 
 let stage: DialogStage;

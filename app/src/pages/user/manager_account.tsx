@@ -6,9 +6,9 @@ import { MultipleAccountManager } from '../../model/user/multiple_account_model/
 import type { UserInfo } from '../../model/user/user_info.ts';
 import { AuthService } from '../../services/user/auth_service.ts';
 import { handleException, stackOf } from '../../utils/crash_report/handle_exception.ts';
-import { dp } from '../../utils/text_style_css.ts';
-import { slideHandlers, useSlideOpenRow } from '../../widgets/swipe/slide_open_row.ts';
-import { ToastCompoent } from '../../widgets/toast/toast_widget.tsx';
+import { dp } from '@orvel/widgets/utils/text_style_css.ts';
+import { slideHandlers, useSlideOpenRow } from '@orvel/widgets/swipe/slide_open_row.ts';
+import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
 import { PageAppBar } from '../common/page_app_bar.tsx';
 import { AccountAvatar } from './multiple_accounts.tsx';
 import styles from './manager_account.module.css';

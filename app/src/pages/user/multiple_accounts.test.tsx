@@ -12,8 +12,8 @@ import { UserInfoChangeEvent } from '../../model/user/user_info_change_event.ts'
 import { Api } from '../../services/api.ts';
 import { AuthService } from '../../services/user/auth_service.ts';
 import { ImageCompressManager } from '../../utils/image_compress_manager.ts';
-import { settle } from '../../widgets/dialog/testing.tsx';
-import { CupertinoPick } from '../../widgets/picker/cupertino_pick.tsx';
+import { settle } from '@orvel/widgets/dialog/testing.tsx';
+import { CupertinoPick } from '@orvel/widgets/picker/cupertino_pick.tsx';
 import { pageTestKit } from './testing.tsx';
 import { MultipleAccounts } from './multiple_accounts.tsx';
 

@@ -20,10 +20,10 @@ import { AuthService } from '../../services/user/auth_service.ts';
 import { handleException, stackOf } from '../../utils/crash_report/handle_exception.ts';
 import { ImageCompressManager } from '../../utils/image_compress_manager.ts';
 import { bytesToBase64 } from '../../utils/web_view/bridge_protocol.ts';
-import { AssetBundle } from '../../widgets/net_image/asset_bundle.ts';
-import { RoundedNetImage } from '../../widgets/net_image/rounded_net_image.tsx';
-import { CupertinoPick } from '../../widgets/picker/cupertino_pick.tsx';
-import { ToastCompoent, ToastCompoentState } from '../../widgets/toast/toast_widget.tsx';
+import { AssetBundle } from '@orvel/widgets/net_image/asset_bundle.ts';
+import { RoundedNetImage } from '@orvel/widgets/net_image/rounded_net_image.tsx';
+import { CupertinoPick } from '@orvel/widgets/picker/cupertino_pick.tsx';
+import { ToastCompoent, ToastCompoentState } from '@orvel/widgets/toast/toast_widget.tsx';
 import styles from './multiple_accounts.module.css';
 
 const report = (error: unknown) => handleException(error, stackOf(error));

@@ -9,8 +9,8 @@ import { CacheManager } from '../../controller/cache/cache_manager.ts';
 import { setGlobalUserInfo } from '../../model/user/global_user_info.ts';
 import { UserInfo } from '../../model/user/user_info.ts';
 import { pictureCode } from '../../services/user/testing.ts';
-import { mountStage, settle, type DialogStage } from '../../widgets/dialog/testing.tsx';
-import { ToastCompoent } from '../../widgets/toast/toast_widget.tsx';
+import { mountStage, settle, type DialogStage } from '@orvel/widgets/dialog/testing.tsx';
+import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
 
 /** Types the shown picture captcha into its open dialog and confirms it. */
 export async function confirmPictureCaptcha(): Promise<void> {

@@ -4,7 +4,7 @@ import { WECHAT_USERS } from '../../../../gateway/src/routes/accounts.ts';
 import { describe, expect, it, vi } from 'vitest';
 import { RouterUtil } from '../../controller/router/router_util.ts';
 import { AuthService } from '../../services/user/auth_service.ts';
-import { settle } from '../../widgets/dialog/testing.tsx';
+import { settle } from '@orvel/widgets/dialog/testing.tsx';
 import { confirmPictureCaptcha, pageTestKit } from './testing.tsx';
 import { SMS_CODE } from '../../services/user/testing.ts';
 import { UserBindingPhonePage } from './user_binding_phone_page.tsx';

@@ -5,7 +5,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { RouterUtil } from '../../controller/router/router_util.ts';
 import { UserInfo } from '../../model/user/user_info.ts';
 import { AuthService } from '../../services/user/auth_service.ts';
-import { settle } from '../../widgets/dialog/testing.tsx';
+import { settle } from '@orvel/widgets/dialog/testing.tsx';
 import { confirmPictureCaptcha, pageTestKit } from './testing.tsx';
 import { SMS_CODE } from '../../services/user/testing.ts';
 import { UserAccounCancletPage } from './user_accoun_canclet_page.tsx';

@@ -2,10 +2,10 @@ import { useEffect, useState } from 'react';
 import { useBuildContext, type BuildContext } from '@orvel/platform';
 import { CaptchaImgDto } from '../../model/user/captcha_img_dto.ts';
 import { AuthService } from '../../services/user/auth_service.ts';
-import { CloseIcon } from '../../widgets/dialog/dialog_icons.tsx';
-import { showDialog, type DialogHandle } from '../../widgets/dialog/dialog_route.tsx';
-import { ToastCompoent } from '../../widgets/toast/toast_widget.tsx';
-import { base64ImageSrc } from '../../widgets/verify_code_picture/verify_code_picture.tsx';
+import { CloseIcon } from '@orvel/widgets/dialog/dialog_icons.tsx';
+import { showDialog, type DialogHandle } from '@orvel/widgets/dialog/dialog_route.tsx';
+import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
+import { base64ImageSrc } from '@orvel/widgets/verify_code_picture/verify_code_picture.tsx';
 import styles from './user_image_code_alert.module.css';
 
 /**

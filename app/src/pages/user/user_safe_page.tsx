@@ -10,10 +10,10 @@ import { BuriedPointStatisticsService } from '../../services/buriedpoint/buried_
 import { AuthService } from '../../services/user/auth_service.ts';
 import { loginPages } from '../../services/user/login_pages.ts';
 import { handleException, stackOf } from '../../utils/crash_report/handle_exception.ts';
-import { dp } from '../../utils/text_style_css.ts';
+import { dp } from '@orvel/widgets/utils/text_style_css.ts';
 import { ShowDiaLogWidget } from '../../widgets/dialog/show_dia_log_widget.ts';
-import { AssetBundle } from '../../widgets/net_image/asset_bundle.ts';
-import { ToastCompoent, ToastCompoentState } from '../../widgets/toast/toast_widget.tsx';
+import { AssetBundle } from '@orvel/widgets/net_image/asset_bundle.ts';
+import { ToastCompoent, ToastCompoentState } from '@orvel/widgets/toast/toast_widget.tsx';
 import { useStoredFlag } from './stored_flag.ts';
 import styles from './user_safe_page.module.css';
 

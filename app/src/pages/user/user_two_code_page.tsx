@@ -2,7 +2,7 @@ import { ObjectUtil } from '@orvel/common';
 import { useBuildContext } from '@orvel/platform';
 import { useEffect, useState } from 'react';
 import { CaptchaImgDto } from '../../model/user/captcha_img_dto.ts';
-import { ToastCompoent } from '../../widgets/toast/toast_widget.tsx';
+import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
 import { PageAppBar } from '../common/page_app_bar.tsx';
 import { useSmsCountdown } from '../login/sms_countdown.ts';
 import { UserCodeWidget } from '../login/user_code_widget.tsx';

@@ -6,7 +6,7 @@ import { DeviceReqDto } from '../../model/login/device_req_dto.ts';
 import { LoginReq } from '../../model/login/login_req.ts';
 import { LoginType } from '../../model/login/login_type.ts';
 import { LoginService } from '../../services/user/login_service.ts';
-import { settle } from '../../widgets/dialog/testing.tsx';
+import { settle } from '@orvel/widgets/dialog/testing.tsx';
 import { maskedPhone } from './second_factor.tsx';
 import { confirmPictureCaptcha, pageTestKit } from './testing.tsx';
 import { SMS_CODE } from '../../services/user/testing.ts';

@@ -3,8 +3,8 @@ import { useBuildContext, useWillPop, type BiometricType } from '@orvel/platform
 import { useEffect, useRef, useState } from 'react';
 import { RouterUtil } from '../../controller/router/router_util.ts';
 import { RoutePath } from '../../controller/router/router_table.ts';
-import { ToastCompoent, ToastCompoentState } from '../../widgets/toast/toast_widget.tsx';
-import { AssetBundle } from '../../widgets/net_image/asset_bundle.ts';
+import { ToastCompoent, ToastCompoentState } from '@orvel/widgets/toast/toast_widget.tsx';
+import { AssetBundle } from '@orvel/widgets/net_image/asset_bundle.ts';
 import { AuthService } from '../user/auth_service.ts';
 import { UserAccountService } from '../user/user_account_service.ts';
 import { BiometricService } from './biometric_service.ts';

@@ -2,8 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { BiometricErrorCode, BiometricException, FakeLocalAuthentication, Navigator, NavigatorState, PageRoute, setLocalAuthentication } from '@orvel/platform';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CacheManager } from '../../controller/cache/cache_manager.ts';
-import { mountStage, settle } from '../../widgets/dialog/testing.tsx';
-import { ToastCompoent } from '../../widgets/toast/toast_widget.tsx';
+import { mountStage, settle } from '@orvel/widgets/dialog/testing.tsx';
+import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
 import { BiometricLaunchPage, greetingAt } from './biometric_launch_page.tsx';
 import { BiometricService, SETTING_BIOMETRIC_KEY, SHOW_BIOMETRIC_AUTH_KEY } from './biometric_service.ts';
 

@@ -3,7 +3,7 @@ import { BiometricErrorCode, BiometricException, localAuthentication, type Biome
 import { createElement } from 'react';
 import { CacheManager } from '../../controller/cache/cache_manager.ts';
 import { ShowDiaLogWidget } from '../../widgets/dialog/show_dia_log_widget.ts';
-import { ToastCompoent } from '../../widgets/toast/toast_widget.tsx';
+import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
 import { BiometricTipWidget } from './biometric_widgets.tsx';
 
 /** The first-use offer has been made (once per installation). */

@@ -1,4 +1,4 @@
-import { AssetBundle } from '../../widgets/net_image/asset_bundle.ts';
+import { AssetBundle } from '@orvel/widgets/net_image/asset_bundle.ts';
 import styles from './biometric.module.css';
 
 /** The face picture, or the fingerprint one, 60 by 60 in blue. */

@@ -5,7 +5,7 @@ import { CacheManager } from '../../controller/cache/cache_manager.ts';
 import { setEnvStatus } from '../../env.ts';
 import { MonitoringOrigins } from '../../settings.ts';
 import * as crash from '../../utils/crash_report/handle_exception.ts';
-import { ToastCompoent } from '../../widgets/toast/toast_widget.tsx';
+import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
 import { netUtils } from '../net_utils.ts';
 import { AuthService } from '../user/auth_service.ts';
 import { DeviceInfoService } from '../common/device_info_service.ts';

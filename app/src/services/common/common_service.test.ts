@@ -2,7 +2,7 @@ import type { BuildContext } from '@orvel/platform';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakeGateway } from 'gateway/testing';
 import { CacheManager } from '../../controller/cache/cache_manager.ts';
-import { UpgradeInfoResDto } from '../../model/common/upgrade_info_res_dto.ts';
+import { UpgradeInfoResDto } from '@orvel/common';
 import { UserInfo } from '../../model/user/user_info.ts';
 import { ShowDiaLogWidget } from '../../widgets/dialog/show_dia_log_widget.ts';
 import { AuthService } from '../user/auth_service.ts';

@@ -1,7 +1,6 @@
-import { isJsonMap, ObjectUtil, parseDateText } from '@orvel/common';
+import { isJsonMap, ObjectUtil, parseDateText, UpgradeInfoResDto } from '@orvel/common';
 import type { BuildContext } from '@orvel/platform';
 import { CacheManager } from '../../controller/cache/cache_manager.ts';
-import { UpgradeInfoResDto } from '../../model/common/upgrade_info_res_dto.ts';
 import { handleException, stackOf } from '../../utils/crash_report/handle_exception.ts';
 import { ShowDiaLogWidget } from '../../widgets/dialog/show_dia_log_widget.ts';
 import { Api } from '../api.ts';

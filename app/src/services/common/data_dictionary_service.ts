@@ -1,10 +1,9 @@
-import { DateFormat, DateUtil, isJsonMap, LogUtil, ObjectUtil, type Result } from '@orvel/common';
+import { ChipDto, DateFormat, DateUtil, isJsonMap, LogUtil, ObjectUtil, type Result } from '@orvel/common';
 import { CacheManager } from '../../controller/cache/cache_manager.ts';
-import { ChipDto } from '../../model/common/chip_dto.ts';
 import { DataDictionarie } from '../../model/common/data_dictionarie.ts';
 import { DictionarieMessage } from '../../model/common/dictionarie_message.ts';
 import { handleException, stackOf } from '../../utils/crash_report/handle_exception.ts';
-import { ToastCompoent } from '../../widgets/toast/toast_widget.tsx';
+import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
 import { Api } from '../api.ts';
 import { netUtils } from '../net_utils.ts';
 

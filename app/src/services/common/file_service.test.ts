@@ -5,7 +5,7 @@ import { CacheManager } from '../../controller/cache/cache_manager.ts';
 import { BaseFileUploadReq, FileUploadReq, TagList, UploadFileDto, UploadFileReq } from '../../model/common/file_upload_req.ts';
 import { LargeImageUpload } from '../../model/common/file_upload.ts';
 import * as crash from '../../utils/crash_report/handle_exception.ts';
-import { ToastCompoent } from '../../widgets/toast/toast_widget.tsx';
+import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
 import { CommonSaveImg } from './common_save_img.ts';
 import { FileService } from './file_service.ts';
 

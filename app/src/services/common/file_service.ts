@@ -2,7 +2,7 @@ import { isJsonMap, LogUtil } from '@orvel/common';
 import { FileUpload, LargeImageUpload, UploadFile } from '../../model/common/file_upload.ts';
 import type { BaseFileUploadReq, FileUploadReq, UploadFileDto, UploadFileReq } from '../../model/common/file_upload_req.ts';
 import { handleException, stackOf } from '../../utils/crash_report/handle_exception.ts';
-import { ToastCompoent } from '../../widgets/toast/toast_widget.tsx';
+import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
 import { Api } from '../api.ts';
 import { netUtils } from '../net_utils.ts';
 import { CommonSaveImg } from './common_save_img.ts';

@@ -6,7 +6,7 @@ import { QueryContentDtoList } from '../../model/message/search.ts';
 import { AgentDetailRsp } from '../../model/user/personalAgent/agent_detail_rsp.ts';
 import { UserInfo } from '../../model/user/user_info.ts';
 import { CommonFunctionUtil } from '../../utils/common_function_util.ts';
-import { ToastCompoent } from '../../widgets/toast/toast_widget.tsx';
+import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
 import { AgentContractService } from '../user/agent_contract_service.ts';
 import { withConfig } from '../../config/testing.ts';
 import { asUser, TOKEN } from '../../pages/home/search/testing.ts';

@@ -5,7 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CacheManager } from '../../controller/cache/cache_manager.ts';
 import { RouterUtil } from '../../controller/router/router_util.ts';
 import { UserInfo } from '../../model/user/user_info.ts';
-import { mountStage, settle, type DialogStage } from '../../widgets/dialog/testing.tsx';
+import { mountStage, settle, type DialogStage } from '@orvel/widgets/dialog/testing.tsx';
 import { Env } from '../../env.ts';
 import { AuthService } from '../user/auth_service.ts';
 import { ALIAS_DELAY_MS, MessageManager } from './message_manager.ts';

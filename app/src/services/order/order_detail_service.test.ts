@@ -1,9 +1,8 @@
-import { SystemErrorReply } from '@orvel/common';
+import { PolicyInfo, SystemErrorReply } from '@orvel/common';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakeGateway } from 'gateway/testing';
 import { renewArea } from '../../../../gateway/src/routes/renew_records.ts';
 import { CacheManager } from '../../controller/cache/cache_manager.ts';
-import { PolicyInfo } from '../../model/renew/renew_policy_detail/policy_detail_dto.ts';
 import { UserInfo } from '../../model/user/user_info.ts';
 import { AuthService } from '../user/auth_service.ts';
 import { netUtils } from '../net_utils.ts';

@@ -1,7 +1,5 @@
-import { isJsonMap, LogUtil } from '@orvel/common';
+import { isJsonMap, LogUtil, PolicyDetailDto, PolicyInfo, RenewQueryOccupied } from '@orvel/common';
 import { PolicyNoStatusDatasDto } from '../../model/order/policy_no_status_datas_dto.ts';
-import { PolicyDetailDto, PolicyInfo } from '../../model/renew/renew_policy_detail/policy_detail_dto.ts';
-import { RenewQueryOccupied } from '../../model/renew/renew_query_occupied.ts';
 import { AppChannelCode } from '../../settings.ts';
 import { Api } from '../api.ts';
 import { netUtils } from '../net_utils.ts';

@@ -1,6 +1,6 @@
 import { isJsonMap, LogUtil } from '@orvel/common';
 import { navigatorKey } from '../../controller/router/navigator_key.ts';
-import { ToastCompoent } from '../../widgets/toast/toast_widget.tsx';
+import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
 import { Api } from '../api.ts';
 import { netUtils } from '../net_utils.ts';
 import { NowTimeDto } from './now_time_dto.ts';

@@ -3,7 +3,7 @@ import { fakeGateway } from 'gateway/testing';
 import { VERIFICATION_SALESMEN } from '../../../../gateway/src/routes/verification.ts';
 import { CacheManager } from '../../controller/cache/cache_manager.ts';
 import { QuoteSendLetterDto } from '../../model/user/quote_send_letter_dto.ts';
-import { ToastCompoent } from '../../widgets/toast/toast_widget.tsx';
+import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
 import { CmsImgService } from '../common/cms_img_service.ts';
 import { AuthService } from './auth_service.ts';
 import { pictureCode, SMS_CODE } from './testing.ts';

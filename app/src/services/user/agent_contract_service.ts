@@ -4,7 +4,7 @@ import { BuriedPointStatisticsService } from '../buriedpoint/buried_point_statis
 import { FindAgentNameList } from '../../model/user/agent_name_detail.ts';
 import { AgentDetailRsp } from '../../model/user/personalAgent/agent_detail_rsp.ts';
 import { FindAgentDetailInfo } from '../../model/user/personalAgent/find_agent_detail_info.ts';
-import { ToastCompoent } from '../../widgets/toast/toast_widget.tsx';
+import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
 import { Api } from '../api.ts';
 import { netUtils } from '../net_utils.ts';
 import { AuthService } from './auth_service.ts';

@@ -1,6 +1,5 @@
-import { BaseResult, isJsonMap, LogUtil, ObjectUtil, type NetResponse } from '@orvel/common';
+import { BaseResult, ChoiceAgentType, isJsonMap, LogUtil, type NetResponse, ObjectUtil } from '@orvel/common';
 import { eventBus } from '../../controller/event/event_bus.ts';
-import { ChoiceAgentType } from '../../model/agentType/choice_agent_type.ts';
 import { ChannelConfig } from '../../model/common/channel_config.ts';
 import { AgentInfo } from '../../model/login/agent_info.ts';
 import type { AgentHead, OtherAgentHead } from '../../model/user/agent_head.ts';

@@ -10,7 +10,7 @@ import { globalUserInfo, setGlobalUserInfo } from '../../model/user/global_user_
 import type { QuoteSendLetterDto } from '../../model/user/quote_send_letter_dto.ts';
 import { UserInfo } from '../../model/user/user_info.ts';
 import { handleException, stackOf } from '../../utils/crash_report/handle_exception.ts';
-import { ToastCompoent } from '../../widgets/toast/toast_widget.tsx';
+import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
 import { Api } from '../api.ts';
 import { netUtils } from '../net_utils.ts';
 import { deletePushAlias } from './push_alias.ts';

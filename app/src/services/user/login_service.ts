@@ -18,7 +18,7 @@ import { UserLoginPromptBox, userAUnregisteredShowDiaLog } from '../../pages/log
 import { CommonFunctionUtil } from '../../utils/common_function_util.ts';
 import { handleException, stackOf } from '../../utils/crash_report/handle_exception.ts';
 import { ShowDiaLogWidget } from '../../widgets/dialog/show_dia_log_widget.ts';
-import { ToastCompoent, ToastCompoentState } from '../../widgets/toast/toast_widget.tsx';
+import { ToastCompoent, ToastCompoentState } from '@orvel/widgets/toast/toast_widget.tsx';
 import { Api } from '../api.ts';
 import { netUtils } from '../net_utils.ts';
 import { AgentInfoService } from './agent_info_service.ts';

@@ -1,4 +1,4 @@
-import type { ChipDto } from '../../model/common/chip_dto.ts';
+import type { ChipDto } from '@orvel/common';
 import { DataDictionaryService } from '../common/data_dictionary_service.ts';
 
 /** Server calls of the vehicle flow about the vehicle itself. */

@@ -1,6 +1,6 @@
 import { Clipboard, type BuildContext } from '@orvel/platform';
 import type { ReactNode } from 'react';
-import { ToastCompoent, ToastCompoentState } from '../../widgets/toast/toast_widget.tsx';
+import { ToastCompoent, ToastCompoentState } from '@orvel/widgets/toast/toast_widget.tsx';
 import styles from './error_server.module.css';
 
 /** What failed while a view was built. */

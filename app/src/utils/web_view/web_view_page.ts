@@ -1,4 +1,4 @@
-import { AbstractJsonObject } from '../../controller/router/abstract_json_object.ts';
+import { AbstractJsonObject } from '@orvel/common';
 
 const KEYS = ['title', 'url', 'shareTitle', 'type', 'appBarFlag', 'showShareFlag', 'filePath', 'directory'] as const;
 

@@ -6,10 +6,10 @@ import { LogUtil } from '@orvel/common';
 import type { BuildContext } from '@orvel/platform';
 import { RouterUtil } from '../../controller/router/router_util.ts';
 import { RoutePath } from '../../controller/router/router_table.ts';
-import type { AttachmentKind } from '../../widgets/upload/jira_upload_attachment_wiget.tsx';
-import type { ShareInfo, ShareType } from './share_info.ts';
+import type { AttachmentKind } from '@orvel/widgets/upload/jira_upload_attachment_wiget.tsx';
+import type { ShareInfo, ShareType } from '@orvel/widgets/utils/web_view/share_info.ts';
 
-export type { AttachmentKind } from '../../widgets/upload/jira_upload_attachment_wiget.tsx';
+export type { AttachmentKind } from '@orvel/widgets/upload/jira_upload_attachment_wiget.tsx';
 
 export interface AttachmentCallbacks {
   /** A file of the album or of the documents, with its kind. */
@@ -22,8 +22,8 @@ export const webViewServices = {
   /** The photo picker: camera or gallery, one picture. */
   pickImage: async (context: BuildContext, callback: (pictures: File[]) => void): Promise<void> => {
     const [{ CupertinoPick }, { PhotoPicker }] = await Promise.all([
-      import('../../widgets/picker/cupertino_pick.tsx'),
-      import('../../widgets/picker/photo_picker.ts'),
+      import('@orvel/widgets/picker/cupertino_pick.tsx'),
+      import('@orvel/widgets/picker/photo_picker.ts'),
     ]);
     CupertinoPick.pickImage(context, callback, PhotoPicker.non);
   },
@@ -34,7 +34,7 @@ export const webViewServices = {
   showAttachmentSheet: (context: BuildContext, { onFile, onCamera }: AttachmentCallbacks): { close: () => void } => {
     let sheet: { close: () => void } | undefined;
     let closed = false;
-    import('../../widgets/upload/jira_upload_attachment_wiget.tsx').then(({ showJiraUploadAttachmentSheet }) => {
+    import('@orvel/widgets/upload/jira_upload_attachment_wiget.tsx').then(({ showJiraUploadAttachmentSheet }) => {
       if (!closed) sheet = showJiraUploadAttachmentSheet(context, { callBackFile: onFile, callbackCamera: onCamera });
     }, (error: unknown) => LogUtil.get.e('附件选择打开失败', error));
     return {
@@ -45,12 +45,12 @@ export const webViewServices = {
     };
   },
   showShareBtn: async (context: BuildContext, info: ShareInfo): Promise<void> => {
-    const { showShareBtn } = await import('../../widgets/share/common_share_widget.tsx');
+    const { showShareBtn } = await import('@orvel/widgets/share/common_share_widget.tsx');
     await showShareBtn(context, info);
   },
   /** The share sheet's action of one entry, run directly; nothing when the sheet has none. */
   shareAction: async (type: ShareType, info: ShareInfo): Promise<void> => {
-    const { shareMap } = await import('../../widgets/share/share_actions.ts');
+    const { shareMap } = await import('@orvel/widgets/share/share_actions.ts');
     await shareMap.get(type)?.action.gotoShare(info);
   },
   showPoster: async (context: BuildContext, productCode: string): Promise<void> => {

@@ -1,16 +1,12 @@
 import { useState } from 'react';
 import { TextEditingController, type BuildContext } from '@orvel/platform';
 import { PhoneTextField } from '../../pages/login/phone_text_field.tsx';
-import { NoticeHeader } from './common_alert.tsx';
-import { NoticeIcon } from './dialog_icons.tsx';
-import { dropFocus, showDialog, type DialogHandle } from './dialog_route.tsx';
-import base from './dialog.module.css';
-import styles from './input_dialogs.module.css';
-
-/** Numbers are handed over with every space removed. */
-export function withoutSpaces(text: string): string {
-  return text.replace(/\s/g, '');
-}
+import { NoticeHeader } from '@orvel/widgets/dialog/common_alert.tsx';
+import { withoutSpaces } from '@orvel/widgets/dialog/common_dialog.tsx';
+import { NoticeIcon } from '@orvel/widgets/dialog/dialog_icons.tsx';
+import { dropFocus, showDialog, type DialogHandle } from '@orvel/widgets/dialog/dialog_route.tsx';
+import base from '@orvel/widgets/dialog/dialog.module.css';
+import styles from '@orvel/widgets/dialog/input_dialogs.module.css';
 
 function InputextAlert({ dialog, controller, message, callback }: { dialog: DialogHandle; controller: TextEditingController; message: string; callback: (number: string) => void }) {
   const [warning, setWarning] = useState(false);

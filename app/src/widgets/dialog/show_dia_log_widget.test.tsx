@@ -1,14 +1,13 @@
 import { act, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { CacheManager } from '../../controller/cache/cache_manager.ts';
-import { ClaimAssociatedResp } from '../../model/claim/claim_associated_resp.ts';
-import { FileUploadModel } from '../../model/vehicles/file_upload_model.ts';
+import { ClaimAssociatedResp, FileUploadModel } from '@orvel/common';
 import { LoginReq } from '../../model/login/login_req.ts';
 import { UserInfo } from '../../model/user/user_info.ts';
-import { checkCodeShowDialog } from './check_code_widget.tsx';
-import { showCenterInputAlert } from './common_dialog.tsx';
+import { checkCodeShowDialog } from '@orvel/widgets/dialog/check_code_widget.tsx';
+import { showCenterInputAlert } from '@orvel/widgets/dialog/common_dialog.tsx';
 import { ShowDiaLogWidget } from './show_dia_log_widget.ts';
-import { mountStage, settle, type DialogStage } from './testing.tsx';
+import { mountStage, settle, type DialogStage } from '@orvel/widgets/dialog/testing.tsx';
 
 const noop = () => {};
 

@@ -1,9 +1,9 @@
-import { message, messageIos, showAlert, showBroadButtonAlertMessage, showCommonAlert, showTip, simpleDiaLogCustom } from './common_alert.tsx';
+import { message, messageIos, showAlert, showBroadButtonAlertMessage, showCommonAlert, showTip, simpleDiaLogCustom } from '@orvel/widgets/dialog/common_alert.tsx';
 import { showCaptchaDialog } from './captcha_dialogs.tsx';
-import { showAgentCodeError, showAssociatedNumberAlert, showListCopyErrorMessage, showVehicleSelectMessage, vehiclesContinuedSpacing } from './copy_list_dialogs.tsx';
-import { shiftImage, showFileUploadMessageWidget } from './file_upload_dialogs.tsx';
+import { showAgentCodeError, showAssociatedNumberAlert, showListCopyErrorMessage, showVehicleSelectMessage, vehiclesContinuedSpacing } from '@orvel/widgets/dialog/copy_list_dialogs.tsx';
+import { shiftImage, showFileUploadMessageWidget } from '@orvel/widgets/dialog/file_upload_dialogs.tsx';
 import { showInputextAlert } from './input_dialogs.tsx';
-import { showInsuranceErrorMessage, showQuoteSuccess, showRepeatQuotation } from './insurance_error_dialogs.tsx';
+import { showInsuranceErrorMessage, showQuoteSuccess, showRepeatQuotation } from '@orvel/widgets/dialog/insurance_error_dialogs.tsx';
 import {
   alertProfessionalNum,
   carInsuranceOfferShare,
@@ -14,11 +14,11 @@ import {
   showBigImageAlertMessage,
   showSignSuccessGetPoints,
   showTimerAlertMessage,
-} from './notice_dialogs.tsx';
+} from '@orvel/widgets/dialog/notice_dialogs.tsx';
 import { sendMessageAlert, showCaptchaTextAlert } from './sms_dialogs.tsx';
 import { bindAgent, customAgentPerson, fShare } from '../picker/agent_choosers.tsx';
-import { showChipListPicker } from '../picker/list_pickers.tsx';
-import { showSearchPickerData, showSearchPickerModal } from '../picker/search_picker.tsx';
+import { showChipListPicker } from '@orvel/widgets/picker/list_pickers.tsx';
+import { showSearchPickerData, showSearchPickerModal } from '@orvel/widgets/picker/search_picker.tsx';
 
 /** The app's catalogue of dialogs: each member opens one kind over the caller's page. */
 export class ShowDiaLogWidget {

@@ -6,9 +6,9 @@ import { LoginReq } from '../../model/login/login_req.ts';
 import { UserInfo } from '../../model/user/user_info.ts';
 import { AuthService } from '../../services/user/auth_service.ts';
 import { pictureCode, SMS_CODE } from '../../services/user/testing.ts';
-import { ToastCompoent } from '../toast/toast_widget.tsx';
+import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
 import { ShowDiaLogWidget } from './show_dia_log_widget.ts';
-import { mountStage, settle } from './testing.tsx';
+import { mountStage, settle } from '@orvel/widgets/dialog/testing.tsx';
 
 const click = (name: string) => act(() => screen.getByRole('button', { name }).click());
 const bodiesTo = (path: string) => fakeGateway.requests.filter((r) => r.path === path).map((r) => JSON.parse(r.body) as Record<string, unknown>);

@@ -5,7 +5,7 @@ import { fakeGateway } from 'gateway/testing';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { CacheManager } from '../../controller/cache/cache_manager.ts';
 import { AuthService } from '../../services/user/auth_service.ts';
-import { mountStage, settle, type DialogStage } from '../dialog/testing.tsx';
+import { mountStage, settle, type DialogStage } from '@orvel/widgets/dialog/testing.tsx';
 import { AdditionSpanHideText, exceedsLines, foldPrefixLength } from './addition_span_hide_text.tsx';
 
 const STATUS_PATH = '/temp/api/v1/insurance/autoMobile/getUnderwStatus';

@@ -3,12 +3,12 @@ import type { BuildContext } from '@orvel/platform';
 import { useBuildContext } from '@orvel/platform';
 import { OrderDetailService } from '../../services/order/order_detail_service.ts';
 import type { UnderWriteInfoDataDtos } from '../../model/order/policy_no_status_datas_dto.ts';
-import { textStyleCss } from '../../utils/text_style_css.ts';
-import { HtmlText } from '../decoration/html_text.tsx';
-import { NoticeIcon } from '../dialog/dialog_icons.tsx';
-import { showDialog } from '../dialog/dialog_route.tsx';
-import { dialogServices } from '../dialog/dialog_services.ts';
-import { designScreen } from '../dialog/screen_metrics.ts';
+import { textStyleCss } from '@orvel/widgets/utils/text_style_css.ts';
+import { HtmlText } from '@orvel/widgets/decoration/html_text.tsx';
+import { NoticeIcon } from '@orvel/widgets/dialog/dialog_icons.tsx';
+import { showDialog } from '@orvel/widgets/dialog/dialog_route.tsx';
+import { dialogServices } from '@orvel/widgets/dialog/dialog_services.ts';
+import { designScreen } from '@orvel/widgets/dialog/screen_metrics.ts';
 import styles from './addition_span_hide_text.module.css';
 
 const ELLIPSIS = '...  ';

@@ -1,16 +1,17 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { fakeGateway } from 'gateway/testing';
 import { describe, expect, it, vi } from 'vitest';
-import { ChipDto } from '../../model/common/chip_dto.ts';
+import { ChipDto } from '@orvel/common';
 import { DataDictionaryService } from '../../services/common/data_dictionary_service.ts';
-import { settle } from '../dialog/testing.tsx';
-import { pickerStage } from '../picker/testing.tsx';
-import { FormInputMulSelect, fittingFontSize } from './form_input_mul_select.tsx';
-import { SelectEditingController } from './select_editing_controller.ts';
-import { showRows } from './testing.tsx';
+import { settle } from '@orvel/widgets/dialog/testing.tsx';
+import { CacheManager } from '../../controller/cache/cache_manager.ts';
+import { pickerStage } from '@orvel/widgets/picker/testing.tsx';
+import { FormInputMulSelect, fittingFontSize } from '@orvel/widgets/form/form_input_mul_select.tsx';
+import { SelectEditingController } from '@orvel/widgets/form/select_editing_controller.ts';
+import { showRows } from '@orvel/widgets/form/testing.tsx';
 
 const CODE_PATH = '/temp/api/v1/insurance/public/getCodeType';
-const stage = pickerStage();
+const stage = pickerStage({ before: () => CacheManager.init() });
 
 function mount(codeType: string, levels: number, { isAreaAll = false, controller = new SelectEditingController() } = {}) {
   const callBack = vi.fn();

@@ -6,8 +6,8 @@ import { CacheManager } from '../../controller/cache/cache_manager.ts';
 import type { CompanyInforDto } from '../../model/vehicles/company_list_infor_dto.ts';
 import { TextEditingController } from '@orvel/platform';
 import { AuthService } from '../../services/user/auth_service.ts';
-import { settle } from '../dialog/testing.tsx';
-import { Form, GlobalFormKey } from './form.tsx';
+import { settle } from '@orvel/widgets/dialog/testing.tsx';
+import { Form, GlobalFormKey } from '@orvel/widgets/form/form.tsx';
 import { queriesCompanies, TextFormFieldOption } from './text_form_field_option.tsx';
 
 const COMPANY_PATH = '/temp/api/v1/insurance/public/company/queryCompanyName';

@@ -3,12 +3,12 @@ import type { FieldValidator } from '@orvel/common';
 import { useListenable, type TextEditingController } from '@orvel/platform';
 import { CompanyInforDto } from '../../model/vehicles/company_list_infor_dto.ts';
 import { CompanyService } from '../../services/vehicles/company_service.ts';
-import { textStyleCss } from '../../utils/text_style_css.ts';
-import { useFormattedInput } from '../../utils/use_formatted_input.ts';
-import { combineValidators, useFormField } from './form.tsx';
-import { BottomLine, MustInputMark, WarningMark } from './form_marks.tsx';
-import { lableStyle } from './form_styles.ts';
-import { streetAddressKeyboard } from './secure_keyboard.ts';
+import { textStyleCss } from '@orvel/widgets/utils/text_style_css.ts';
+import { useFormattedInput } from '@orvel/widgets/utils/use_formatted_input.ts';
+import { combineValidators, useFormField } from '@orvel/widgets/form/form.tsx';
+import { BottomLine, MustInputMark, WarningMark } from '@orvel/widgets/form/form_marks.tsx';
+import { lableStyle } from '@orvel/widgets/form/form_styles.ts';
+import { streetAddressKeyboard } from '@orvel/widgets/form/secure_keyboard.ts';
 import styles from './text_form_field_option.module.css';
 
 /** Only a name typed wholly in common Chinese characters, three or more, is looked up. */

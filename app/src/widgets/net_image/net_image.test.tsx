@@ -8,12 +8,12 @@ import { setGlobalUserInfo } from '../../model/user/global_user_info.ts';
 import { UserInfo } from '../../model/user/user_info.ts';
 import { ImageView } from '../../pages/common/image_view.tsx';
 import { AuthService } from '../../services/user/auth_service.ts';
-import { AssetBundle } from './asset_bundle.ts';
-import { AvatarPic } from './avatar_pic.tsx';
-import { isVideoUrl } from './multimedia_type.ts';
-import { NetImageCache } from './net_image_cache.ts';
-import { EmptyImage, RoundedWaterNetImage } from './placeholders.tsx';
-import { RoundedNetImage } from './rounded_net_image.tsx';
+import { AssetBundle } from '@orvel/widgets/net_image/asset_bundle.ts';
+import { AvatarPic } from '@orvel/widgets/net_image/avatar_pic.tsx';
+import { isVideoUrl } from '@orvel/widgets/net_image/multimedia_type.ts';
+import { NetImageCache } from '@orvel/widgets/net_image/net_image_cache.ts';
+import { EmptyImage, RoundedWaterNetImage } from '@orvel/widgets/net_image/placeholders.tsx';
+import { RoundedNetImage } from '@orvel/widgets/net_image/rounded_net_image.tsx';
 
 const PHOTO = 'https://api.talvenor.com/temp/api/v1/public/file/fileView/H20261221000001';
 const FOREIGN_PHOTO = 'https://img.example.org/temp/api/v1/public/file/fileView/H20261221000001';

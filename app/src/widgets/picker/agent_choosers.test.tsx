@@ -6,11 +6,11 @@ import { SEED_AGENTS, SEED_SALESMEN } from '../../../../gateway/src/routes/choos
 import type { AgentNameDetail } from '../../model/user/agent_name_detail.ts';
 import { TextEditingController } from '@orvel/platform';
 import { AuthService } from '../../services/user/auth_service.ts';
-import { settle } from '../dialog/testing.tsx';
-import { ToastCompoent } from '../toast/toast_widget.tsx';
+import { settle } from '@orvel/widgets/dialog/testing.tsx';
+import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
 import { bindAgent, customAgentPerson, fShare, type AgentPersonItem } from './agent_choosers.tsx';
-import { SearchPickerData } from './search_picker.tsx';
-import { tap, pickerStage } from './testing.tsx';
+import { SearchPickerData } from '@orvel/widgets/picker/search_picker.tsx';
+import { tap, pickerStage } from '@orvel/widgets/picker/testing.tsx';
 
 const stage = pickerStage();
 beforeEach(() => {

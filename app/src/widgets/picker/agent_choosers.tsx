@@ -1,18 +1,17 @@
 import { useEffect, useState } from 'react';
-import { isJsonMap } from '@orvel/common';
+import { ChipDto, isJsonMap } from '@orvel/common';
 import { ChangeNotifier, closeRoute, useListenable, type BuildContext, type TextEditingController } from '@orvel/platform';
-import { ChipDto } from '../../model/common/chip_dto.ts';
 import { AgentNameDetail } from '../../model/user/agent_name_detail.ts';
 import { Api } from '../../services/api.ts';
 import { netUtils } from '../../services/net_utils.ts';
 import { AGENT_NAME_PATTERN, AgentContractService } from '../../services/user/agent_contract_service.ts';
-import { dropFocus } from '../dialog/dialog_route.tsx';
-import { EmptyImage } from '../net_image/placeholders.tsx';
-import { ToastCompoent } from '../toast/toast_widget.tsx';
-import { KeyboardDetector, keyboardInset } from './keyboard_detector.tsx';
-import { showPickerSheet } from './picker_sheet.tsx';
-import { SearchIcon, searchInputClass } from './search_field.tsx';
-import { showSearchPickerModal } from './search_picker.tsx';
+import { dropFocus } from '@orvel/widgets/dialog/dialog_route.tsx';
+import { EmptyImage } from '@orvel/widgets/net_image/placeholders.tsx';
+import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
+import { KeyboardDetector, keyboardInset } from '@orvel/widgets/picker/keyboard_detector.tsx';
+import { showPickerSheet } from '@orvel/widgets/picker/picker_sheet.tsx';
+import { SearchIcon, searchInputClass } from '@orvel/widgets/picker/search_field.tsx';
+import { showSearchPickerModal } from '@orvel/widgets/picker/search_picker.tsx';
 import styles from './agent_choosers.module.css';
 
 // The agent binder.

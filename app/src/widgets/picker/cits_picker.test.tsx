@@ -3,9 +3,9 @@ import { describe, expect, it, vi } from 'vitest';
 import { fakeGateway } from 'gateway/testing';
 import { dictionaryTables } from '../../../../gateway/src/routes/dictionary.ts';
 import { entry } from '../../../../gateway/src/seed/regions.ts';
-import { settle } from '../dialog/testing.tsx';
+import { settle } from '@orvel/widgets/dialog/testing.tsx';
 import { CityPicker, type RegionPick, type ShowCityPickerOptions } from './cits_picker.tsx';
-import { selectedIn, tap, turnDown, pickerStage } from './testing.tsx';
+import { selectedIn, tap, turnDown, pickerStage } from '@orvel/widgets/picker/testing.tsx';
 
 const stage = pickerStage({ wheels: true });
 

@@ -1,12 +1,11 @@
-import { isJsonMap, ObjectUtil } from '@orvel/common';
+import { ChipDto, isJsonMap, ObjectUtil } from '@orvel/common';
 import { ChangeNotifier, closeRoute, useListenable, type BuildContext } from '@orvel/platform';
 import { Wheel, WheelController } from '@orvel/picker';
-import { ChipDto } from '../../model/common/chip_dto.ts';
 import { DataDictionarie } from '../../model/common/data_dictionarie.ts';
 import { DataDictionaryService, type RegionNode } from '../../services/common/data_dictionary_service.ts';
 import { Api } from '../../services/api.ts';
 import { netUtils } from '../../services/net_utils.ts';
-import { showPickerSheet } from './picker_sheet.tsx';
+import { showPickerSheet } from '@orvel/widgets/picker/picker_sheet.tsx';
 import styles from './cits_picker.module.css';
 
 /** What the picker reports of one level; empty code and name where the level has nothing. */

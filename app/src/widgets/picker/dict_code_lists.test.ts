@@ -3,9 +3,10 @@ import { fakeGateway } from 'gateway/testing';
 import { dictionaryTables } from '../../../../gateway/src/routes/dictionary.ts';
 import { entry } from '../../../../gateway/src/seed/regions.ts';
 import { CacheManager } from '../../controller/cache/cache_manager.ts';
-import { ChipDto } from '../../model/common/chip_dto.ts';
+import { ChipDto } from '@orvel/common';
 import { Properties } from '../../model/vehicles/properties.ts';
-import { dictCodeList, showsSearch, type DictListOptions } from './dict_code_lists.ts';
+import type { DictListOptions } from '@orvel/widgets/widgets_config.ts';
+import { dictCodeList, showsSearch } from '@orvel/widgets/picker/dict_code_lists.ts';
 
 type Pairs = Array<[string, string]>;
 const pairsOf = (list: ChipDto[]): Pairs => list.map((c) => [c.chipCode, c.chipName]);

@@ -3,16 +3,16 @@ import { act } from 'react';
 import { BrowserCameraService, FakeCameraService, setCameraService } from '@orvel/platform';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CacheManager } from '../../controller/cache/cache_manager.ts';
-import { settle } from '../dialog/testing.tsx';
-import { AssetBundle } from '../net_image/asset_bundle.ts';
-import { ToastCompoent } from '../toast/toast_widget.tsx';
-import { CupertinoPick } from './cupertino_pick.tsx';
-import { PhotoPicker } from './photo_picker.ts';
-import { CAMERA_AUTHORITY, IMAGE_AUTHORITY } from './photo_source_sheets.tsx';
-import { tap, pickerStage } from './testing.tsx';
+import { settle } from '@orvel/widgets/dialog/testing.tsx';
+import { AssetBundle } from '@orvel/widgets/net_image/asset_bundle.ts';
+import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
+import { CupertinoPick } from '@orvel/widgets/picker/cupertino_pick.tsx';
+import { PhotoPicker } from '@orvel/widgets/picker/photo_picker.ts';
+import { CAMERA_AUTHORITY, IMAGE_AUTHORITY } from '@orvel/widgets/picker/photo_source_sheets.tsx';
+import { tap, pickerStage } from '@orvel/widgets/picker/testing.tsx';
 
 const MB = 1_048_576;
-const stage = pickerStage();
+const stage = pickerStage({ before: () => CacheManager.init() });
 beforeEach(() => {
   // A chooser left open by an earlier test is no page's any more.
   for (const input of document.querySelectorAll('input[type=file]')) input.remove();

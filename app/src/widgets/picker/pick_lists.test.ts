@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakeGateway } from 'gateway/testing';
 import { CacheManager } from '../../controller/cache/cache_manager.ts';
-import { getDataInfo, getLocalCodeTypeName, getLocalDataInfo } from './pick_lists.ts';
+import { getDataInfo, getLocalCodeTypeName, getLocalDataInfo } from '@orvel/widgets/picker/pick_lists.ts';
 
 type Pairs = Array<[string, string]>;
 

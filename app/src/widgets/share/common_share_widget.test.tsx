@@ -4,11 +4,11 @@ import { fakeGateway } from 'gateway/testing';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CacheManager } from '../../controller/cache/cache_manager.ts';
 import { CommonTools } from '../../utils/common_tools.ts';
-import { ShareInfo, type ShareInfoFields } from '../../utils/web_view/share_info.ts';
-import { mountStage, settle, type DialogStage } from '../dialog/testing.tsx';
-import { ToastCompoent } from '../toast/toast_widget.tsx';
-import * as capture from './capture_png.ts';
-import { showShareBtn } from './common_share_widget.tsx';
+import { ShareInfo, type ShareInfoFields } from '@orvel/widgets/utils/web_view/share_info.ts';
+import { mountStage, settle, type DialogStage } from '@orvel/widgets/dialog/testing.tsx';
+import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
+import * as capture from '@orvel/widgets/share/capture_png.ts';
+import { showShareBtn } from '@orvel/widgets/share/common_share_widget.tsx';
 
 const PNG = Uint8Array.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 9]);
 

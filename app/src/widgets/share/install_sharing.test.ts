@@ -1,8 +1,8 @@
 import { NavigatorState } from '@orvel/platform';
 import { afterEach, expect, it, vi } from 'vitest';
 import { routerServices } from '../../controller/router/router_services.ts';
-import { AssetBundle } from '../net_image/asset_bundle.ts';
-import { ToastCompoent } from '../toast/toast_widget.tsx';
+import { AssetBundle } from '@orvel/widgets/net_image/asset_bundle.ts';
+import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
 import { installSharing } from './install_sharing.ts';
 
 afterEach(() => vi.restoreAllMocks());

@@ -3,10 +3,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setEnvStatus } from '../../env.ts';
 import { MiniProgramIds } from '../../settings.ts';
 import { LocalFiles } from '../../utils/local_files.ts';
-import { ShareInfo, type ShareInfoFields } from '../../utils/web_view/share_info.ts';
-import { AssetBundle } from '../net_image/asset_bundle.ts';
-import { WechatFriendAction, WechatMomentAction } from './share_actions.ts';
-import { _compressWithImageLib, compressForWeChatShare, WechatImageCodec, type DecodedImage, type JpegCodec } from './wechat_image_compress.ts';
+import { ShareInfo, type ShareInfoFields } from '@orvel/widgets/utils/web_view/share_info.ts';
+import { AssetBundle } from '@orvel/widgets/net_image/asset_bundle.ts';
+import { WechatFriendAction, WechatMomentAction } from '@orvel/widgets/share/share_actions.ts';
+import { _compressWithImageLib, compressForWeChatShare, WechatImageCodec, type DecodedImage, type JpegCodec } from '@orvel/widgets/share/wechat_image_compress.ts';
 
 // Asset bytes stand for the bundle's files: the logo and a custom thumbnail asset.
 const LOGO = Uint8Array.from([0x89, 0x50, 0x4e, 0x47, 1]);

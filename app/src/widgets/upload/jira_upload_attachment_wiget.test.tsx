@@ -2,14 +2,14 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { FakeCameraService, BrowserCameraService, setCameraService } from '@orvel/platform';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CacheManager } from '../../controller/cache/cache_manager.ts';
-import { settle } from '../dialog/testing.tsx';
-import { IMAGE_AUTHORITY } from '../picker/photo_source_sheets.tsx';
-import { pickerStage, tap } from '../picker/testing.tsx';
-import { ToastCompoent } from '../toast/toast_widget.tsx';
-import { attachmentKind, showJiraUploadAttachmentSheet, type AttachmentCallbacks } from './jira_upload_attachment_wiget.tsx';
+import { settle } from '@orvel/widgets/dialog/testing.tsx';
+import { IMAGE_AUTHORITY } from '@orvel/widgets/picker/photo_source_sheets.tsx';
+import { pickerStage, tap } from '@orvel/widgets/picker/testing.tsx';
+import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
+import { attachmentKind, showJiraUploadAttachmentSheet, type AttachmentCallbacks } from '@orvel/widgets/upload/jira_upload_attachment_wiget.tsx';
 
 const MB = 1_048_576;
-const stage = pickerStage();
+const stage = pickerStage({ before: () => CacheManager.init() });
 beforeEach(() => {
   for (const input of document.querySelectorAll('input[type=file]')) input.remove();
 });

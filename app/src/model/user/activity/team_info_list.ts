@@ -1,5 +1,4 @@
-import { jsonText } from '../../common/text_record.ts';
-import { mapList } from '../json_fields.ts';
+import { jsonText, mapList } from '@orvel/common';
 
 type Json = Record<string, unknown>;
 

@@ -1,5 +1,4 @@
-import { safeStr } from '@orvel/common';
-import { nestedMap } from '../json_fields.ts';
+import { nestedMap, safeStr } from '@orvel/common';
 
 type Json = Record<string, unknown>;
 

@@ -13,8 +13,8 @@ import { BuriedPointStatisticsService } from '../../../services/buriedpoint/buri
 import { HomeSearchService } from '../../../services/common/home_search_service.ts';
 import { AuthService } from '../../../services/user/auth_service.ts';
 import { CommonFunctionUtil } from '../../../utils/common_function_util.ts';
-import { EmptyImage } from '../../../widgets/net_image/placeholders.tsx';
-import { ToastCompoent } from '../../../widgets/toast/toast_widget.tsx';
+import { EmptyImage } from '@orvel/widgets/net_image/placeholders.tsx';
+import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
 import { HomeSearchData, matchingFunctions, withHistory } from './home_search_data.ts';
 import styles from './home_search.module.css';
 

@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
 import type { HeadlinesInfoModel } from '../../../model/advertisement/headlines_list_info_model.ts';
 import type { QueryContentDtoList } from '../../../model/message/search.ts';
-import { LightText, RichText } from '../../../widgets/decoration/light_text.tsx';
-import { AssetBundle } from '../../../widgets/net_image/asset_bundle.ts';
-import { RoundedNetImage } from '../../../widgets/net_image/rounded_net_image.tsx';
+import { LightText, RichText } from '@orvel/widgets/decoration/light_text.tsx';
+import { AssetBundle } from '@orvel/widgets/net_image/asset_bundle.ts';
+import { RoundedNetImage } from '@orvel/widgets/net_image/rounded_net_image.tsx';
 import styles from './search_blocks.module.css';
 
 // The blocks of the home search's results and of its default display.

@@ -1,9 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { TextEditingController } from '@orvel/platform';
-import { pickerStage } from '../../../widgets/picker/testing.tsx';
-import { settle } from '../../../widgets/dialog/testing.tsx';
-import { ToastCompoent } from '../../../widgets/toast/toast_widget.tsx';
+import { CacheManager } from '../../../controller/cache/cache_manager.ts';
+import { pickerStage } from '@orvel/widgets/picker/testing.tsx';
+import { settle } from '@orvel/widgets/dialog/testing.tsx';
+import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
 import { ChipDtoOrgan } from './chip_dto_organ.ts';
 import { openChipDtoTreeSelectPage } from './chip_dto_tree_select_page.tsx';
 
@@ -20,7 +21,7 @@ function tree(): ChipDtoOrgan[] {
   return [a, new ChipDtoOrgan(null, null, '乙', 'B')];
 }
 
-const stage = pickerStage();
+const stage = pickerStage({ before: () => CacheManager.init() });
 let toasts: string[];
 beforeEach(() => {
   toasts = [];

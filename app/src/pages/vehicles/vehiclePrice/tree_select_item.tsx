@@ -1,4 +1,4 @@
-import { dp } from '../../../utils/text_style_css.ts';
+import { dp } from '@orvel/widgets/utils/text_style_css.ts';
 import styles from './tree_select_item.module.css';
 
 /** The check image of a row: a leaf is ticked or not, an inner node may also be partly ticked. */

@@ -1,4 +1,4 @@
-import { ChipDto } from '../../../model/common/chip_dto.ts';
+import { ChipDto } from '@orvel/common';
 
 /** Fixed code lists of the vehicle quote. */
 export class VehcileBUsiness {

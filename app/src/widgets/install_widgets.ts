@@ -1,0 +1,44 @@
+import { isAuthorizedHost } from '@orvel/common';
+import { AssetBundle } from '@orvel/widgets/net_image/asset_bundle.ts';
+import { installWidgetsConfig } from '@orvel/widgets/widgets_config.ts';
+import { ServerConfig } from '../config/server_config.ts';
+import { navigatorKey } from '../controller/router/navigator_key.ts';
+import { RouterUtil } from '../controller/router/router_util.ts';
+import { Env } from '../env.ts';
+import { CommonSaveImg } from '../services/common/common_save_img.ts';
+import { DataDictionaryService } from '../services/common/data_dictionary_service.ts';
+import { appNetSettings } from '../services/net_utils.ts';
+import { AuthService } from '../services/user/auth_service.ts';
+import { authority, getAuthority } from '../utils/authority_util.ts';
+import { CommonFunctionUtil } from '../utils/common_function_util.ts';
+import { handleException, stackOf } from '../utils/crash_report/handle_exception.ts';
+import { LocalFiles } from '../utils/local_files.ts';
+import { sourcedList } from './picker/sourced_lists.ts';
+
+/** Hands the view kit what it takes from the app: its navigator, services, boxes and settings. */
+export function installWidgets(): void {
+  AssetBundle.add(import.meta.glob<string>('/src/**/assets/images/**/*.{png,svg,jpg,jpeg,gif,webp}', { eager: true, query: '?url', import: 'default' }));
+  installWidgetsConfig({
+    navigatorKey,
+    reportError: (error) => handleException(error, stackOf(error)),
+    openLink: (context, href) => void RouterUtil.navigateTo(context, href),
+    imageHeaders: (url) => (isAuthorizedHost(url, appNetSettings.authorizedHosts()) ? ServerConfig.getHeader() : {}),
+    configValue: (name) => {
+      const value: unknown = (ServerConfig.instance as unknown as Record<string, unknown>)[name];
+      return typeof value === 'string' ? value : undefined;
+    },
+    currentUser: () => AuthService.getUserInfo(),
+    saveImage: (bytes, options) => CommonSaveImg.saveImg(bytes, options),
+    dataDictionary: (codeType, query) => DataDictionaryService.getDataDictionary(codeType, query),
+    sourcedList,
+    readFlag: getAuthority,
+    writeFlag: authority,
+    camera: (callback, context, kind) => CommonFunctionUtil.camera(callback, context, kind),
+    pickImages: (context, callback, maxCount) =>
+      maxCount === undefined ? CommonFunctionUtil.pickImageSingle(callback, context) : CommonFunctionUtil.pickImageDouble(context, callback, maxCount),
+    miniProgram: () => ({ userName: Env.WX_MINI_PROGRAM_USERNAME, release: Env.isPro }),
+    readFile: (path) => LocalFiles.read(path),
+    // The poster pulls in the carousel and the capture: loaded when first asked for.
+    showPoster: async (context, productCode) => (await import('../pages/common/product_poster_widget.tsx')).showPoster(context, productCode),
+  });
+}

@@ -1,0 +1,62 @@
+import { AbstractJsonObject } from '../abstract_json_object.ts';
+
+export interface ChipDtoOptions {
+  chipNewCode?: string | null;
+  chipUpperCode?: string | null;
+  level?: number;
+  flag?: string | null;
+  serialnum?: string | null;
+}
+
+function optionalText(value: unknown): string | null {
+  return typeof value === 'string' ? value : null;
+}
+
+/** One selectable code: every dictionary entry and every choice list travels in this record. */
+export class ChipDto extends AbstractJsonObject {
+  chipCode: string;
+  chipName: string;
+  chipNewCode: string | null;
+  chipUpperCode: string | null;
+  level: number;
+  flag: string | null;
+  serialnum: string | null;
+
+  constructor(
+    chipCode: string,
+    chipName: string,
+    { chipNewCode = null, chipUpperCode = null, level = 1, flag = null, serialnum = null }: ChipDtoOptions = {},
+  ) {
+    super();
+    this.chipCode = chipCode;
+    this.chipName = chipName;
+    this.chipNewCode = chipNewCode;
+    this.chipUpperCode = chipUpperCode;
+    this.level = level;
+    this.flag = flag;
+    this.serialnum = serialnum;
+  }
+
+  /** Back from a route parameter. */
+  static fromJson(json: Record<string, unknown>): ChipDto {
+    return new ChipDto(optionalText(json.chipCode) ?? '', optionalText(json.chipName) ?? '', {
+      chipNewCode: optionalText(json.chipNewCode),
+      chipUpperCode: optionalText(json.chipUpperCode),
+      level: typeof json.level === 'number' ? json.level : 1,
+      flag: optionalText(json.flag),
+      serialnum: optionalText(json.serialnum),
+    });
+  }
+
+  toJson(): Record<string, unknown> {
+    return {
+      chipCode: this.chipCode,
+      chipName: this.chipName,
+      chipNewCode: this.chipNewCode,
+      chipUpperCode: this.chipUpperCode,
+      level: this.level,
+      flag: this.flag,
+      serialnum: this.serialnum,
+    };
+  }
+}

@@ -1,0 +1,53 @@
+import { isJsonMap } from '../../utils/object_util.ts';
+import { nullableStr } from '../../json/json_analytic.ts';
+
+// Readers of one key of a record's JSON. The strict ones take null or absent as absent and fail the
+// read on any other type than the stated one.
+
+type Json = Record<string, unknown>;
+
+/** Any scalar as its text (a number the server sends for a text field), null when absent. */
+export function lenientText(json: Json, key: string): string | null {
+  return nullableStr(json[key]);
+}
+
+export function strictBool(json: Json, key: string): boolean | null {
+  const value = json[key];
+  if (value === undefined || value === null) return null;
+  if (typeof value !== 'boolean') throw new TypeError(`"${key}" is not a boolean`);
+  return value;
+}
+
+export function strictInt(json: Json, key: string): number | null {
+  const value = json[key];
+  if (value === undefined || value === null) return null;
+  if (typeof value !== 'number' || !Number.isInteger(value)) throw new TypeError(`"${key}" is not an integer`);
+  return value;
+}
+
+/** Any JSON number, integer or decimal, held as received. */
+export function strictNumber(json: Json, key: string): number | null {
+  const value = json[key];
+  if (value === undefined || value === null) return null;
+  if (typeof value !== 'number') throw new TypeError(`"${key}" is not a number`);
+  return value;
+}
+
+/** A nested object, or null when the key is absent or null. */
+export function nestedMap(json: Json, key: string): Json | null {
+  const value = json[key];
+  if (value === undefined || value === null) return null;
+  if (!isJsonMap(value)) throw new TypeError(`"${key}" is not an object`);
+  return value;
+}
+
+/** A list of objects read one by one, or null when the key is absent or null. */
+export function mapList<T>(json: Json, key: string, read: (entry: Json) => T): T[] | null {
+  const value = json[key];
+  if (value === undefined || value === null) return null;
+  if (!Array.isArray(value)) throw new TypeError(`"${key}" is not a list`);
+  return value.map((entry: unknown) => {
+    if (!isJsonMap(entry)) throw new TypeError(`an entry of "${key}" is not an object`);
+    return read(entry);
+  });
+}

@@ -1,0 +1,43 @@
+import { useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
+import { dp } from '../utils/text_style_css.ts';
+
+/** Text of at most `lines` lines (one by default) whose font shrinks, in half steps down to `minFontSize`, until it fits. */
+export function ShrinkText({
+  text,
+  fontSize,
+  minFontSize,
+  lines = 1,
+  className,
+  style,
+}: {
+  text: string;
+  fontSize: number;
+  minFontSize: number;
+  lines?: number;
+  className?: string;
+  style?: CSSProperties;
+}) {
+  const ref = useRef<HTMLSpanElement>(null);
+  const [size, setSize] = useState(fontSize);
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (!el) return;
+    const overflows = () => (lines === 1 ? el.scrollWidth > el.clientWidth : el.scrollHeight > el.clientHeight + 1);
+    let next = fontSize;
+    el.style.fontSize = dp(next);
+    while (next > minFontSize && overflows()) {
+      next = Math.max(minFontSize, next - 0.5);
+      el.style.fontSize = dp(next);
+    }
+    setSize(next);
+  }, [text, fontSize, minFontSize, lines]);
+  const box: CSSProperties =
+    lines === 1
+      ? { whiteSpace: 'nowrap', overflow: 'hidden', display: 'block' }
+      : { display: '-webkit-box', WebkitBoxOrient: 'vertical', WebkitLineClamp: lines, overflow: 'hidden', lineHeight: 1.25, maxHeight: `${lines * 1.25}em` };
+  return (
+    <span ref={ref} className={className} style={{ ...style, ...box, fontSize: dp(size), minWidth: 0 }}>
+      {text}
+    </span>
+  );
+}

@@ -1,0 +1,371 @@
+import type { CSSProperties, ReactNode } from 'react';
+import { ObjectUtil, type TextStyle } from '@orvel/common';
+import type { BuildContext } from '@orvel/platform';
+import { dp, textStyleCss } from '../utils/text_style_css.ts';
+import { HtmlText } from '../decoration/html_text.tsx';
+import { ChatAiIcon, LabaIcon, NoticeIcon, WarningIcon } from './dialog_icons.tsx';
+import { showDialog, type DialogHandle } from './dialog_route.tsx';
+import { dialogServices } from './dialog_services.ts';
+import { ShowTipWidget } from '../show_tip_widget/show_tip_widget.tsx';
+import { designScreen } from './screen_metrics.ts';
+import styles from './dialog.module.css';
+
+type Callback = () => void;
+
+export const WARNING_ICON = 'cuowu_jinggao';
+
+/** The header picture by name: the warning by default, none for "", the loudspeaker for anything else. */
+export function headerIcon(iconImg: string, warningSize = 20): ReactNode {
+  if (iconImg === WARNING_ICON) return <WarningIcon width={warningSize} />;
+  if (iconImg === '') return null;
+  return <LabaIcon width={16.16} height={15.45} />;
+}
+
+/** Text of a server's HTML without its markup; `undefined` when it has no body to read. */
+function htmlText(html: string): string | undefined {
+  const body = new DOMParser().parseFromString(html, 'text/html').body as HTMLElement | null;
+  return body ? (body.textContent ?? '') : undefined;
+}
+
+export interface ShowCommonAlertOptions {
+  title?: string;
+  content?: string;
+  contentWidget?: ReactNode;
+  isHtml?: boolean;
+  textHeight?: number;
+  iconImg?: string;
+  topDivider?: boolean;
+  isTwo?: boolean;
+  isBorderBtn?: boolean;
+  leftTitle?: string;
+  rightTitle?: string;
+  leftCallback?: Callback;
+  rightCallback?: Callback;
+  barrierDismissible?: boolean;
+  isShowAi?: boolean;
+  aiType?: string;
+  aiContent?: string;
+}
+
+/** The question the chat asks first: "APP操作(<aiType>):" and the message's text. */
+export function aiQuestion({ isHtml = false, content, aiContent, aiType }: ShowCommonAlertOptions): string {
+  let text: string;
+  if (isHtml) {
+    const source = content ?? aiContent;
+    const parsed = source === undefined ? undefined : htmlText(source);
+    text = parsed ?? content ?? aiContent ?? '';
+  } else {
+    text = content ?? aiContent ?? '';
+  }
+  return `APP操作(${aiType ?? ''}):${text}`;
+}
+
+/** The HTML body is three quarters of the screen high when its text, measured plainly, is long. */
+function htmlBodyStyle(content: string, textHeight: number): CSSProperties {
+  const screen = designScreen();
+  const measured = ObjectUtil.boundingTextSize(content, { fontSize: 14, height: textHeight }, screen.width - 40);
+  return measured.height > screen.height / 2.18 ? { height: '75vh' } : { maxHeight: '75vh' };
+}
+
+function CommonAlert({ dialog, options }: { dialog: DialogHandle; options: ShowCommonAlertOptions }) {
+  const {
+    title, content, contentWidget, isHtml = false, textHeight = 1.5, iconImg = WARNING_ICON, topDivider = true, isTwo = true,
+    isBorderBtn = true, leftTitle = '取消', rightTitle = '确定', leftCallback, rightCallback, isShowAi = false,
+  } = options;
+  const tap = (callback: Callback | undefined) => () => {
+    dialog.close();
+    callback?.();
+  };
+  const hasBody = contentWidget !== undefined || ObjectUtil.isNotEmptyString(content);
+  const icon = headerIcon(iconImg);
+  const showAi = isShowAi && !isTwo;
+  return (
+    <div className={styles.card} role="dialog" aria-modal="true" aria-label={title}>
+      {ObjectUtil.isNotEmptyString(title) && (
+        <>
+          <div className={styles.headerBlock}>
+            <div className={styles.headerRow}>
+              {icon}
+              <span className={styles.title}>{title}</span>
+            </div>
+          </div>
+          {topDivider && <div className={styles.hairline} />}
+        </>
+      )}
+      {hasBody &&
+        (isHtml ? (
+          <div className={styles.htmlBody} style={htmlBodyStyle(content ?? '', textHeight)} data-part="body">
+            {contentWidget}
+            {ObjectUtil.isNotEmptyString(content) && (
+              <HtmlText html={content} onLink={(href) => dialogServices.launchURL(dialog.context, href)} style={{ lineHeight: textHeight }} />
+            )}
+          </div>
+        ) : (
+          <div className={styles.body} style={{ lineHeight: textHeight }} data-part="body">
+            {contentWidget}
+            {ObjectUtil.isNotEmptyString(content) && <span>{content}</span>}
+          </div>
+        ))}
+      {isBorderBtn ? (
+        <div className={`${styles.borderBar}${showAi ? ` ${styles.aiBar}` : ''}`}>
+          {showAi && <span className={styles.aiSpacer} />}
+          {isTwo && (
+            <button type="button" className={styles.borderButton} onClick={tap(leftCallback)}>
+              {leftTitle}
+            </button>
+          )}
+          <button type="button" className={styles.borderButton} onClick={tap(rightCallback)}>
+            {rightTitle}
+          </button>
+          {showAi && (
+            <button
+              type="button"
+              className={styles.aiButton}
+              aria-label="智能客服"
+              onClick={() => dialogServices.jumpToIntelligentCustomerPage(dialog.context, aiQuestion(options))}
+            >
+              <ChatAiIcon width={45} />
+            </button>
+          )}
+        </div>
+      ) : (
+        <div className={styles.flatBar}>
+          <button type="button" className={styles.flatButton} onClick={tap(leftCallback)}>
+            {leftTitle}
+          </button>
+          <button type="button" className={styles.flatButton} onClick={tap(rightCallback)}>
+            {rightTitle}
+          </button>
+        </div>
+      )}
+    </div>
+  );
+}
+
+export async function showCommonAlert(context: BuildContext, options: ShowCommonAlertOptions = {}): Promise<void> {
+  await showDialog(context, (dialog) => <CommonAlert dialog={dialog} options={options} />, {
+    barrierDismissible: options.barrierDismissible ?? false,
+    name: 'showCommonAlert',
+  });
+}
+
+export interface BroadButtonOptions {
+  popMessage?: string;
+  messageWidget?: ReactNode;
+  oneText?: string;
+  oneCallback?: Callback;
+  isTwoBtn?: boolean;
+  twoText?: string;
+  twoCallback?: Callback;
+  dealPop?: boolean;
+}
+
+/** The notice icon with a semi-bold title, as the smaller dialogs head their card. */
+export function NoticeHeader({ title, icon }: { title: string; icon: ReactNode }) {
+  return (
+    <div className={styles.noticeHeader}>
+      {icon}
+      <span className={styles.noticeTitle}>{title}</span>
+    </div>
+  );
+}
+
+function BroadButtonAlert({ dialog, title, options, icon }: { dialog: DialogHandle; title: string; options: BroadButtonOptions; icon: ReactNode }) {
+  const { popMessage, messageWidget, oneText = '确定', oneCallback, isTwoBtn = false, twoText = '取消', twoCallback, dealPop = true } = options;
+  const tap = (callback: Callback | undefined) => () => {
+    if (dealPop) dialog.close();
+    callback?.();
+  };
+  return (
+    <div className={styles.card} role="dialog" aria-modal="true" aria-label={title}>
+      <NoticeHeader title={title} icon={icon} />
+      <div className={styles.hairline} />
+      <div className={styles.broadMessage}>{messageWidget ?? popMessage ?? ''}</div>
+      <button type="button" className={styles.broadButton} onClick={tap(oneCallback)}>
+        {oneText}
+      </button>
+      {isTwoBtn ? (
+        <button type="button" className={styles.plainButton} onClick={tap(twoCallback)}>
+          {twoText}
+        </button>
+      ) : (
+        <div className={styles.bottomGap} />
+      )}
+    </div>
+  );
+}
+
+/** A card headed by the notice icon, with one broad filled button (and optionally a plain second one). */
+export async function showBroadButtonAlertMessage(context: BuildContext, title: string, options: BroadButtonOptions = {}): Promise<void> {
+  await showDialog(context, (dialog) => <BroadButtonAlert dialog={dialog} title={title} options={options} icon={<NoticeIcon width={22} height={19} />} />, {
+    refuseBack: true,
+    name: 'showBroadButtonAlertMessage',
+  });
+}
+
+interface CupertinoAction {
+  text: string;
+  style?: CSSProperties;
+  onPress: () => void;
+}
+
+/** The iOS-style alert frame: optional title, content, and the actions side by side. */
+export function CupertinoAlert({ title, children, actions, label }: { title?: ReactNode; children?: ReactNode; actions: CupertinoAction[]; label?: string }) {
+  return (
+    <div className={styles.cupertino} role="alertdialog" aria-modal="true" aria-label={label}>
+      {title !== undefined && title !== null && title !== '' && <div className={styles.cupertinoTitle}>{title}</div>}
+      <div className={styles.cupertinoContent}>{children}</div>
+      {actions.length > 0 && (
+        <div className={styles.cupertinoActions}>
+          {actions.map((action) => (
+            <button key={action.text} type="button" className={styles.cupertinoAction} style={action.style} onClick={action.onPress}>
+              {action.text}
+            </button>
+          ))}
+        </div>
+      )}
+    </div>
+  );
+}
+
+const semibold14 = (color: string): CSSProperties => ({ ...textStyleCss({ fontSize: 14, fontWeight: 600 }), color });
+
+/** Asks before a permission: "取消" and "确认"; each first closes, then calls its callback. */
+export function message(context: BuildContext, content: string, cancelCallback: Callback, confirmCallback: Callback, title: string): void {
+  void showDialog(
+    context,
+    (dialog) => (
+      <CupertinoAlert
+        title={title}
+        label={title}
+        actions={[
+          { text: '取消', style: semibold14('#999'), onPress: () => { dialog.close(); cancelCallback(); } },
+          { text: '确认', style: semibold14('#F06350'), onPress: () => { dialog.close(); confirmCallback(); } },
+        ]}
+      >
+        <div style={{ ...textStyleCss({ fontSize: 14, color: '#000' }), textAlign: 'left', paddingTop: '0.07rem', whiteSpace: 'pre-wrap' }}>{content}</div>
+      </CupertinoAlert>
+    ),
+    { name: 'message' },
+  );
+}
+
+export interface MessageIosOptions {
+  title?: string;
+  cancel?: string;
+  cancelCallback?: Callback;
+  cancelTextStyle?: TextStyle;
+  sureCallback?: Callback;
+  sureTextStyle?: TextStyle;
+}
+
+/** A confirmation of the given views; a tap calls its callback and then closes with true. */
+export function messageIos(context: BuildContext, children: ReactNode[], sureText: string, options: MessageIosOptions = {}): void {
+  const { title, cancel, cancelCallback, cancelTextStyle, sureCallback, sureTextStyle } = options;
+  void showDialog<boolean>(
+    context,
+    (dialog) => {
+      const actions: CupertinoAction[] = [];
+      if (ObjectUtil.isNotEmptyString(cancel)) {
+        actions.push({ text: cancel, style: textStyleCss(cancelTextStyle), onPress: () => { cancelCallback?.(); dialog.close(true); } });
+      }
+      if (ObjectUtil.isNotEmptyString(sureText)) {
+        actions.push({ text: sureText, style: textStyleCss(sureTextStyle), onPress: () => { sureCallback?.(); dialog.close(true); } });
+      }
+      return (
+        <CupertinoAlert title={ObjectUtil.isNotEmptyString(title) ? title : undefined} label={title} actions={actions}>
+          {children.map((child, i) => (
+            <div key={i}>{child}</div>
+          ))}
+        </CupertinoAlert>
+      );
+    },
+    { barrierDismissible: true, name: 'messageIos' },
+  );
+}
+
+/** Confirm or cancel; completes true after the confirm action, false after "取消". The back key is refused. */
+export async function showAlert(
+  callback: Callback,
+  context: BuildContext,
+  title: string,
+  { message: text, certainText = '确定', cancelCallback }: { message?: string; certainText?: string; cancelCallback?: Callback } = {},
+): Promise<boolean | undefined> {
+  return showDialog<boolean>(
+    context,
+    (dialog) => (
+      <CupertinoAlert
+        title={ObjectUtil.isNotEmptyString(title) ? <div style={{ padding: '0.1rem 0', textAlign: 'center' }}>{title}</div> : undefined}
+        label={title}
+        actions={[
+          { text: '取消', style: { color: '#999' }, onPress: () => { dialog.close(false); cancelCallback?.(); } },
+          { text: certainText, style: { color: '#F06350' }, onPress: () => { dialog.close(true); callback(); } },
+        ]}
+      >
+        {ObjectUtil.isNotEmptyString(text) && <div style={{ color: '#999' }}>{text}</div>}
+      </CupertinoAlert>
+    ),
+    { refuseBack: true, name: 'showAlert' },
+  );
+}
+
+/** The simple dialog frame: a column of views, optionally titled. */
+export function SimpleDialog({ title, children, radius = 4, label }: { title?: string; children: ReactNode; radius?: number; label?: string }) {
+  return (
+    <div className={styles.simple} role="dialog" aria-modal="true" aria-label={label ?? title} style={{ borderRadius: dp(radius) }}>
+      {title !== undefined && <div className={styles.simpleTitle}>{title}</div>}
+      {children}
+    </div>
+  );
+}
+
+/** The given views above "我知道了"; the button calls back and then closes with true. */
+export function simpleDiaLogCustom(
+  context: BuildContext,
+  children: ReactNode[],
+  callback: Callback,
+  { barrierDismissible = true }: { barrierDismissible?: boolean } = {},
+): Promise<boolean | undefined> {
+  return showDialog<boolean>(
+    context,
+    (dialog) => (
+      <SimpleDialog>
+        <div style={{ display: 'flex', flexDirection: 'column', justifyContent: 'center', padding: '0 0.24rem' }}>
+          {children.map((child, i) => (
+            <div key={i}>{child}</div>
+          ))}
+        </div>
+        <button
+          type="button"
+          className={styles.knowButton}
+          onClick={() => {
+            callback();
+            // A callback that closed the dialog itself asks for one more pop (the page beneath).
+            if (dialog.route.isActive) dialog.close(true);
+            else dialog.context.navigator.pop(true);
+          }}
+        >
+          我知道了
+        </button>
+      </SimpleDialog>
+    ),
+    { barrierDismissible, name: 'simpleDiaLogCustom' },
+  );
+}
+
+/** A tip card with its close button; a tap outside does nothing, the back key closes it. */
+export async function showTip(
+  child: ReactNode,
+  context: BuildContext,
+  { topStr, leftStr, rightStr, cancleCallBack }: { topStr?: number; leftStr?: number; rightStr?: number; cancleCallBack?: Callback } = {},
+): Promise<void> {
+  await showDialog(
+    context,
+    () => (
+      <ShowTipWidget top={topStr} left={leftStr} right={rightStr} cancleCallBack={cancleCallBack}>
+        {child}
+      </ShowTipWidget>
+    ),
+    { name: 'showTip' },
+  );
+}

@@ -1,0 +1,60 @@
+import { useState } from 'react';
+import type { BuildContext } from '@orvel/platform';
+import { CupertinoAlert } from './common_alert.tsx';
+import { showDialog, type DialogHandle } from './dialog_route.tsx';
+import styles from './input_dialogs.module.css';
+
+/** Numbers are handed over with every space removed. */
+export function withoutSpaces(text: string): string {
+  return text.replace(/\s/g, '');
+}
+
+export interface ShowInpuAlterWidgetProps {
+  dialog: DialogHandle;
+  callback: (number: string) => void;
+  title: string;
+  placeholder: string;
+  cancelText: string;
+  confirmText: string;
+}
+
+/** One text field in an iOS-style alert; the number goes to the callback without spaces. */
+export function ShowInpuAlterWidget({ dialog, callback, title, placeholder, cancelText, confirmText }: ShowInpuAlterWidgetProps) {
+  const [number, setNumber] = useState('');
+  const [warning, setWarning] = useState(false);
+  return (
+    <CupertinoAlert
+      title={title}
+      label={title}
+      actions={[
+        { text: cancelText, style: { color: '#F06350' }, onPress: () => dialog.close() },
+        {
+          text: confirmText,
+          style: { color: '#F06350' },
+          onPress: () => {
+            if (number === '') {
+              setWarning(true);
+              return;
+            }
+            dialog.close();
+            callback(number);
+          },
+        },
+      ]}
+    >
+      <input className={styles.cupertinoField} placeholder={placeholder} onChange={(e) => setNumber(withoutSpaces(e.target.value))} />
+      {warning && <div className={styles.redWarning}>{placeholder}</div>}
+    </CupertinoAlert>
+  );
+}
+
+/** Asks for the tax registration certificate number during premium calculation; a tap outside leaves without it. */
+export function showCenterInputAlert(callback: (number: string) => void, context: BuildContext): void {
+  void showDialog(
+    context,
+    (dialog) => (
+      <ShowInpuAlterWidget dialog={dialog} callback={callback} title="请输入税务登记证号" placeholder="请输入登记证号" cancelText="取消报价" confirmText="完成" />
+    ),
+    { barrierDismissible: true, name: 'showCenterInputAlert' },
+  );
+}

@@ -1,0 +1,277 @@
+import type { ReactNode } from 'react';
+import { type ClaimAssociatedResp, ObjectUtil, type RenewQueryOccupiedItem, StringUtil, type VehicleModelInfoList } from '@orvel/common';
+import type { BuildContext } from '@orvel/platform';
+import { RoundCheckBox } from '../round_check_box/round_check_box.tsx';
+import { ToastCompoent, ToastCompoentState } from '../toast/toast_widget.tsx';
+import { NoticeHeader } from './common_alert.tsx';
+import { CopyControl, copyText } from './copy_control.tsx';
+import { CloseIcon, NoticeIcon, WarningIcon } from './dialog_icons.tsx';
+import { DialogModel, showDialog, useModel, type DialogHandle } from './dialog_route.tsx';
+import base from './dialog.module.css';
+import styles from './copy_list_dialogs.module.css';
+
+type Callback = () => void;
+
+/** The description line of a model row. */
+export function vehicleDescription(m: VehicleModelInfoList): string {
+  const s = (v: string | null) => v ?? '';
+  const tail = ObjectUtil.isNotEmptyString(m.marketDate) ? `/${s(m.dataSource)}` : s(m.dataSource);
+  return (
+    `${s(m.vehicleName)}/${s(m.familyName)}${s(m.vehicleClass)}/${s(m.jqxInsuranceName)}/${s(m.gearboxType)}/${s(m.seat)}座/` +
+    `${s(m.remark)}/排量:${s(m.displacement)}/${s(m.marketDate)}${tail}`
+  );
+}
+
+/** A scrolling list area of 30 to 250 design px of screen height. */
+function copyWidgetList(rows: ReactNode[]) {
+  return <div className={styles.listArea}>{rows}</div>;
+}
+
+function VehicleSelect({ dialog, list, header, callback, model }: {
+  dialog: DialogHandle;
+  list: VehicleModelInfoList[];
+  header: ReactNode;
+  callback: (row: VehicleModelInfoList) => void;
+  model: DialogModel<{ selected: number }>;
+}) {
+  const { selected } = useModel(model);
+  const toggle = (i: number) => model.update({ selected: selected === i ? -1 : i });
+  const messageItem = (m: VehicleModelInfoList, i: number) => (
+    <div
+      key={i}
+      className={`${styles.choiceRow} ${styles.modelRow}${selected === i ? ` ${styles.chosen}` : ''}`}
+      role="option"
+      aria-selected={selected === i}
+      onClick={() => toggle(i)}
+    >
+      <RoundCheckBox value={selected === i} onChanged={(v) => model.update({ selected: v ? i : -1 })} size={18} paddingSize={4} />
+      <div className={styles.modelText}>
+        <div>{`车型代码：${m.vehicleCode ?? ''}`}</div>
+        <div>{`行业车型编码：${m.iacVehicleCode ?? ''}`}</div>
+        <div>{`参考价：¥${m.purchasePrice ?? ''}`}</div>
+        <div className={styles.grey}>{vehicleDescription(m)}</div>
+      </div>
+    </div>
+  );
+  return (
+    <div className={`${base.card} ${styles.relative}`} role="dialog" aria-modal="true" aria-label="精友车型选择">
+      <NoticeHeader title="精友车型选择" icon={<NoticeIcon width={22} height={19} />} />
+      <button type="button" className={styles.closeCorner} aria-label="关闭" onClick={() => dialog.close()}>
+        <CloseIcon width={15} />
+      </button>
+      <div className={base.hairline} />
+      <div className={styles.header}>{header}</div>
+      {list.length > 0 && copyWidgetList(list.map(messageItem))}
+      <button
+        type="button"
+        className={`${base.broadButton} ${styles.bottomButton}`}
+        onClick={() => {
+          const row = selected >= 0 ? list[selected] : undefined;
+          if (!row) {
+            ToastCompoent.toast('请选择车型', { context: dialog.context, toastCompoentState: ToastCompoentState.warning });
+            return;
+          }
+          dialog.close();
+          callback(row);
+        }}
+      >
+        确定
+      </button>
+    </div>
+  );
+}
+
+/** Lets the agent pick one of the vehicle models matched for the VIN. */
+export function showVehicleSelectMessage(
+  context: BuildContext,
+  list: VehicleModelInfoList[] | null | undefined,
+  vehicleCode: string | null | undefined,
+  header: ReactNode,
+  callback: (row: VehicleModelInfoList) => void,
+): Promise<void> {
+  const rows = list ?? [];
+  let selected = -1;
+  rows.forEach((row, i) => {
+    row.rowIndex = i;
+    if (row.vehicleCode === vehicleCode) selected = i;
+  });
+  const model = new DialogModel({ selected });
+  return showDialog(context, (dialog) => <VehicleSelect dialog={dialog} list={rows} header={header} callback={callback} model={model} />, {
+    name: 'showVehicleSelectMessage',
+  }).then(() => undefined);
+}
+
+/** The candidate cut into runs that equal the entered VIN (dark grey) or differ from it (red-orange). */
+export function vinRuns(candidate: string, entered: string) {
+  return StringUtil.compare(entered, candidate).map((run, i) => {
+    const [text, same] = Object.entries(run)[0] ?? ['', true];
+    return (
+      <span key={i} className={same ? styles.same : styles.differ}>
+        {text}
+      </span>
+    );
+  });
+}
+
+/** Offers the VINs the model database proposes for an unknown one. */
+export function showListCopyErrorMessage(
+  context: BuildContext,
+  callback: (vin: string) => void,
+  list: string[] | null | undefined,
+  header: ReactNode,
+  vin: string,
+): Promise<void> {
+  const candidates = list ?? [];
+  return showDialog(
+    context,
+    (dialog) => (
+      <div className={base.card} role="dialog" aria-modal="true" aria-label="VIN码确认">
+        <NoticeHeader title="VIN码确认" icon={<NoticeIcon width={22} height={19} />} />
+        <div className={base.hairline} />
+        <div className={styles.header}>{header}</div>
+        {candidates.length > 0 &&
+          copyWidgetList(
+            candidates.map((candidate, i) => (
+              <button
+                key={i}
+                type="button"
+                className={`${styles.choiceRow} ${styles.vinRow}`}
+                onClick={() => {
+                  dialog.close();
+                  callback(candidate);
+                }}
+              >
+                {vinRuns(candidate, vin)}
+              </button>
+            )),
+          )}
+        <button type="button" className={`${base.broadButton} ${styles.bottomButton}`} onClick={() => dialog.close()}>
+          以上都不正确，手动修改
+        </button>
+      </div>
+    ),
+    { name: 'showListCopyErrorMessage' },
+  ).then(() => undefined);
+}
+
+/** The policy is already held by other renewal proposals; "确定" goes on. */
+export function vehiclesContinuedSpacing(context: BuildContext, callback: Callback, list: RenewQueryOccupiedItem[] | null | undefined): void {
+  void showDialog(
+    context,
+    (dialog) => {
+      const _copy = (text: string) => copyText(dialog, text);
+      return (
+        <div className={styles.alert} role="dialog" aria-modal="true" aria-label="续保占位通知">
+          <div className={styles.alertContent}>
+            <div className={styles.bold}>续保占位通知</div>
+            <div>您好，此保单已被续保占位:</div>
+            {(list ?? []).map((item, i) => (
+              <div key={i} className={styles.occupied}>
+                <div>{`险别：${item.riskName ?? ''}`}</div>
+                <div className={styles.numberRow}>
+                  <span>单号：</span>
+                  <span className={styles.ellipsis}>{item.businessNo ?? ''}</span>
+                  <CopyControl onCopy={() => _copy(item.businessNo ?? '')} />
+                </div>
+                <div>{`状态： ${item.underwriteFlagName ?? ''}`}</div>
+              </div>
+            ))}
+            <div>此时续保将不计为续保保单</div>
+          </div>
+          <button
+            type="button"
+            className={styles.roundButton}
+            onClick={() => {
+              dialog.close();
+              callback();
+            }}
+          >
+            确定
+          </button>
+        </div>
+      );
+    },
+    { barrierDismissible: true, name: 'vehiclesContinuedSpacing' },
+  );
+}
+
+function AgentCodeError({ dialog, projectsCode, agentCode, model }: { dialog: DialogHandle; projectsCode: string; agentCode: string; model: DialogModel<{ copied: boolean }> }) {
+  const { copied } = useModel(model);
+  const copyItem = () => (
+    <div className={styles.copyRight}>
+      <CopyControl
+        copied={copied}
+        onCopy={() => {
+          copyText(
+            dialog,
+            `该协议${projectsCode},已绑定在个代渠道${agentCode}下，可选择该渠道账号出单，或选择其他团客协议，如需更换协议归属，请联系机构同事在团车系统维护。`,
+          );
+          model.update({ copied: true });
+        }}
+      />
+    </div>
+  );
+  return (
+    <div className={styles.agentCard} role="dialog" aria-modal="true" aria-label="提示">
+      <div className={styles.topIcon}>
+        <WarningIcon width={58} />
+      </div>
+      <div className={styles.agentTitle}>提示</div>
+      <div className={base.hairline} />
+      <div className={styles.agentBody}>
+        <div className={styles.agreement}>{`该协议 ${projectsCode}`}</div>
+        <div>{`已绑定在个代渠道${agentCode}下，可选择该渠道账号出单，或选择其他团客协议，如需更换协议归属，请联系机构同事在团车系统维护。`}</div>
+        {copyItem()}
+      </div>
+      <div className={base.borderBar}>
+        <button type="button" className={base.borderButton} onClick={() => dialog.close()}>
+          确定
+        </button>
+      </div>
+    </div>
+  );
+}
+
+/** The group agreement entered is bound to another personal-agent channel. */
+export function showAgentCodeError(context: BuildContext, projectsCode: string, agentCode: string): Promise<void> {
+  const model = new DialogModel({ copied: false });
+  return showDialog(context, (dialog) => <AgentCodeError dialog={dialog} projectsCode={projectsCode} agentCode={agentCode} model={model} />, {
+    name: 'showAgentCodeError',
+  }).then(() => undefined);
+}
+
+/** Claim rows first, then policy rows (each number followed by two spaces). */
+export function _getOrderNumber(resp: ClaimAssociatedResp | null | undefined): Array<[string, string]> {
+  const infos = resp?.businessNoInfos ?? [];
+  const rows: Array<[string, string]> = [];
+  for (const info of infos) if (ObjectUtil.isNotEmptyString(info.claimNo)) rows.push(['赔案号:', info.claimNo]);
+  for (const info of infos) if (ObjectUtil.isNotEmptyString(info.policyNo)) rows.push(['保单号:', `${info.policyNo}  `]);
+  return rows;
+}
+
+function lineStyleItemWidget([label, value]: [string, string], i: number) {
+  return (
+    <div key={i} className={styles.associatedRow}>
+      <span>{label}</span>
+      <span>{value}</span>
+    </div>
+  );
+}
+
+/** The claim and policy numbers associated with a claim. */
+export function showAssociatedNumberAlert(context: BuildContext, resp: ClaimAssociatedResp | null | undefined): Promise<void> {
+  const rows = _getOrderNumber(resp);
+  return showDialog(
+    context,
+    (dialog) => (
+      <div className={base.card} role="dialog" aria-modal="true" aria-label="关联单号">
+        <div className={styles.associated}>{rows.length > 0 ? rows.map(lineStyleItemWidget) : <div className={styles.noData}>暂无数据</div>}</div>
+        <div className={styles.thinLine} />
+        <button type="button" className={styles.knowText} onClick={() => dialog.close()}>
+          我知道了
+        </button>
+      </div>
+    ),
+    { barrierDismissible: true, name: 'showAssociatedNumberAlert' },
+  ).then(() => undefined);
+}

@@ -1,0 +1,156 @@
+import { useEffect, useRef, useState, type CSSProperties } from 'react';
+import type { TextStyle, UpgradeInfoResDto } from '@orvel/common';
+import { designScale } from '@orvel/platform';
+import { dp, textStyleCss } from '../utils/text_style_css.ts';
+import { designScreen } from '../dialog/screen_metrics.ts';
+import { AnimationController } from '../swipe/animation_controller.ts';
+import styles from './listview_marquee.module.css';
+
+const GAP = 40;
+
+/** Seconds of one run over a text `width` wide: (width + gap) / speed, kept within 3 to 80, to the millisecond. */
+export function calculateScrollDuration(width: number, speed = 45, gap = GAP): number {
+  const seconds = Math.min(80, Math.max(3, (width + gap) / speed));
+  return Math.round(seconds * 1000);
+}
+
+export interface ListViewMarqueeProps {
+  text: string;
+  textStyle?: TextStyle;
+  height?: number;
+  /** Design px per second. */
+  speed?: number;
+  /** Before the first run, ms. */
+  pauseMs?: number;
+  /** Runs to make; −1 is endless. */
+  repeat?: number;
+  insets?: readonly [number, number, number, number];
+  gap?: number;
+}
+
+/** Measures, pauses and runs one text; lives as long as the control shows that text. */
+class MarqueeRun {
+  width = 0;
+  runs = 0;
+  private alive = true;
+  private timer: ReturnType<typeof setTimeout> | undefined;
+  private frame: number | undefined;
+  private controller: AnimationController | undefined;
+
+  constructor(
+    private readonly copy: () => HTMLElement | null,
+    private readonly list: () => HTMLElement | null,
+    private readonly settings: { speed: number; pauseMs: number; repeat: number; gap: number },
+    private readonly onMeasured: (width: number) => void,
+  ) {}
+
+  start(): void {
+    this.frame = requestAnimationFrame(() => this.measure());
+  }
+
+  private measure(): void {
+    if (!this.alive) return;
+    const width = this.copy()?.getBoundingClientRect().width ?? 0;
+    if (width <= 0) {
+      this.timer = setTimeout(() => this.measure(), 50);
+      return;
+    }
+    this.width = width / designScale();
+    this.onMeasured(this.width);
+    this.timer = setTimeout(() => this.run(), this.settings.pauseMs);
+  }
+
+  private run(): void {
+    const list = this.list();
+    if (!this.alive || !list) return;
+    // A text that fits never runs.
+    if (list.clientWidth / designScale() >= this.width) return;
+    this.controller?.dispose();
+    const distance = this.width + this.settings.gap;
+    const controller = new AnimationController((value) => {
+      list.scrollLeft = value * designScale();
+    }, 0, distance);
+    this.controller = controller;
+    const duration = calculateScrollDuration(this.width, this.settings.speed, this.settings.gap);
+    const loop = () =>
+      controller.animateTo(distance, duration, (completed) => {
+        if (!completed || !this.alive) return;
+        this.runs += 1;
+        if (this.settings.repeat >= 0 && this.runs >= this.settings.repeat) return;
+        // Back to the start, where the picture is the same as at the end of the run.
+        controller.value = 0;
+        loop();
+      });
+    loop();
+  }
+
+  dispose(): void {
+    this.alive = false;
+    if (this.frame !== undefined) cancelAnimationFrame(this.frame);
+    clearTimeout(this.timer);
+    this.controller?.dispose();
+  }
+}
+
+/** One line that runs from right to left, without end, when it is too wide for its place. */
+export function ListViewMarquee({
+  text,
+  textStyle = { color: '#F29600', fontSize: 12 },
+  height = 23,
+  speed = 45,
+  pauseMs = 2000,
+  repeat = -1,
+  insets = [3, 0, 0, 0],
+  gap = GAP,
+}: ListViewMarqueeProps) {
+  const [measured, setMeasured] = useState<{ text: string; width: number } | undefined>(undefined);
+  const copy = useRef<HTMLSpanElement>(null);
+  const list = useRef<HTMLDivElement>(null);
+
+  useEffect(() => {
+    const run = new MarqueeRun(() => copy.current, () => list.current, { speed, pauseMs, repeat, gap }, (width) => setMeasured({ text, width }));
+    run.start();
+    return () => run.dispose();
+  }, [text, speed, pauseMs, repeat, gap]);
+
+  const [top, right, bottom, left] = insets;
+  const available = designScreen().width - left - right;
+  const width = measured?.text === text ? measured.width : undefined;
+  const twoCopies = width !== undefined && available < width;
+  const line: CSSProperties = textStyleCss(textStyle);
+  return (
+    <div className={styles.marquee} style={{ height: dp(height), padding: `${dp(top)} ${dp(right)} ${dp(bottom)} ${dp(left)}` }}>
+      <div ref={list} className={styles.list} data-part="marquee-list">
+        <span ref={copy} className={styles.copy} style={line}>
+          {text}
+        </span>
+        {twoCopies && (
+          <span className={styles.copy} style={{ ...line, marginLeft: dp(gap) }} aria-hidden="true">
+            {text}
+          </span>
+        )}
+      </div>
+    </div>
+  );
+}
+
+/** "upgrade_cancel": a small orange cross. */
+function CancelIcon() {
+  return (
+    <svg className={styles.cancel} viewBox="0 0 12 12" aria-hidden="true" data-icon="upgrade_cancel">
+      <path d="M2.5 2.5l7 7M9.5 2.5l-7 7" stroke="#F29600" strokeWidth="1.3" strokeLinecap="round" />
+    </svg>
+  );
+}
+
+/** The notice bar for a page's stack: the running notice and a close icon, tappable as one piece. */
+export function updateWidget(notice: UpgradeInfoResDto | null | undefined, onTap: () => void, { top = 4 }: { top?: number } = {}) {
+  return (
+    <div className={styles.bar} style={{ top: dp(top) }} role="button" aria-label="系统公告" onClick={onTap}>
+      <div className={styles.fill}>
+        <ListViewMarquee text={notice?.content ?? ''} />
+      </div>
+      <CancelIcon />
+    </div>
+  );
+}

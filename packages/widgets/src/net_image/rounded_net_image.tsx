@@ -1,0 +1,154 @@
+import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { dp } from '../utils/text_style_css.ts';
+import { AssetBundle } from './asset_bundle.ts';
+import { isVideoUrl } from './multimedia_type.ts';
+import { NetImageCache } from './net_image_cache.ts';
+import { PinchZoom } from './pinch_zoom.tsx';
+import { playVideo, useVideoSource } from './video_source.ts';
+import styles from './net_image.module.css';
+
+/** How a picture fills its box. */
+export type BoxFit = 'cover' | 'contain' | 'fill' | 'fitWidth' | 'fitHeight' | 'none' | 'scaleDown';
+
+/** The aspect of a video: square, or its own. */
+export const ZoomType = { fixed: 'fixed', all: 'all' } as const;
+export type ZoomType = (typeof ZoomType)[keyof typeof ZoomType];
+
+export const FAILED_PICTURE = 'assets/images/headlines/jiazaitupianshibai_big.png';
+
+export interface RoundedNetImageProps {
+  width?: number;
+  height?: number;
+  radius?: number;
+  fit?: BoxFit;
+  zoomType?: ZoomType;
+  maxScale?: number;
+  placeholder?: (url: string) => ReactNode;
+  errorWidget?: (url: string, error: unknown) => ReactNode;
+  imageBuilder?: (picture: ReactNode) => ReactNode;
+  className?: string;
+}
+
+export function fitStyle(fit: BoxFit): CSSProperties {
+  switch (fit) {
+    case 'fitWidth':
+      return { objectFit: 'cover', objectPosition: 'center', width: '100%' };
+    case 'fitHeight':
+      return { objectFit: 'cover', objectPosition: 'center', height: '100%' };
+    case 'scaleDown':
+      return { objectFit: 'scale-down' };
+    default:
+      return { objectFit: fit };
+  }
+}
+
+/** The failure picture, stretched over its box. */
+export function FailedPicture() {
+  return <img className={styles.fill} src={AssetBundle.url(FAILED_PICTURE)} alt="" data-state="error" />;
+}
+
+type Load = { state: 'loading' } | { state: 'ready'; src: string } | { state: 'error'; error: unknown };
+
+function useNetPicture(url: string): Load {
+  const [load, setLoad] = useState<{ url: string; load: Load }>(() => {
+    const src = NetImageCache.ready(url);
+    return { url, load: src ? { state: 'ready', src } : { state: 'loading' } };
+  });
+  useEffect(() => {
+    let live = true;
+    NetImageCache.load(url).then(
+      (src) => live && setLoad({ url, load: { state: 'ready', src } }),
+      (error: unknown) => live && setLoad({ url, load: { state: 'error', error } }),
+    );
+    return () => {
+      live = false;
+    };
+  }, [url]);
+  if (load.url !== url) {
+    const src = NetImageCache.ready(url);
+    return src ? { state: 'ready', src } : { state: 'loading' };
+  }
+  return load.load;
+}
+
+function NetPicture({ url, width, height, fit = 'cover', maxScale = 1, placeholder, errorWidget, imageBuilder }: RoundedNetImageProps & { url: string }) {
+  const fetched = useNetPicture(url);
+  // Bytes the browser cannot decode (a server's error page answered as 200) fail like a failed request.
+  const [undecodable, setUndecodable] = useState<string | undefined>();
+  const load: Load = fetched.state === 'ready' && fetched.src === undecodable ? { state: 'error', error: new Error('picture cannot be decoded') } : fetched;
+  const size: CSSProperties = { width: width === undefined ? undefined : dp(width), height: height === undefined ? undefined : dp(height) };
+  let view: ReactNode;
+  if (load.state === 'loading') view = placeholder?.(url) ?? null;
+  else if (load.state === 'error') view = errorWidget ? errorWidget(url, load.error) : <FailedPicture />;
+  else {
+    const src = load.src;
+    const onError = () => {
+      NetImageCache.forget(url);
+      setUndecodable(src);
+    };
+    const picture = <img className={styles.picture} src={src} alt="" style={{ ...size, ...fitStyle(fit) }} data-state="ready" onError={onError} />;
+    view = imageBuilder ? imageBuilder(picture) : picture;
+  }
+  return (
+    <div className={styles.pictureBox} style={size}>
+      {maxScale > 1 ? <PinchZoom maxScale={maxScale}>{view}</PinchZoom> : view}
+    </div>
+  );
+}
+
+/** Plays an address as a looping video under a play and pause bar; it never starts by itself. */
+function NetVideo({ url, zoomType }: { url: string; zoomType: ZoomType }) {
+  const video = useRef<HTMLVideoElement>(null);
+  const [playing, setPlaying] = useState(false);
+  const [ratio, setRatio] = useState<number | undefined>();
+  const aspect = zoomType === ZoomType.fixed ? 1 : ratio;
+  const src = useVideoSource(url);
+
+  const toggle = () => {
+    const el = video.current;
+    if (!el) return;
+    if (playing) el.pause();
+    else playVideo(el);
+  };
+  return (
+    <div className={styles.videoBox}>
+      <div
+        className={styles.videoFrame}
+        data-aspect={ratio === undefined ? undefined : aspect}
+        style={ratio === undefined ? { display: 'none' } : { aspectRatio: aspect }}
+      >
+        <video
+          ref={video}
+          className={styles.video}
+          src={src}
+          loop
+          playsInline
+          preload="metadata"
+          onLoadedMetadata={(e) => setRatio(e.currentTarget.videoWidth / (e.currentTarget.videoHeight || 1))}
+          onPlay={() => setPlaying(true)}
+          onPause={() => setPlaying(false)}
+        />
+      </div>
+      <div className={styles.videoBar}>
+        <button type="button" className={styles.videoButton} aria-label={playing ? '暂停' : '播放'} onClick={toggle}>
+          <svg viewBox="0 0 24 24" width="100%" height="100%" aria-hidden="true">
+            {playing ? <path d="M6 5h4v14H6zM14 5h4v14h-4z" fill="#000" /> : <path d="M8 5v14l11-7z" fill="#000" />}
+          </svg>
+        </button>
+      </div>
+    </div>
+  );
+}
+
+/**
+ * A network picture clipped to rounded corners, from the app's shared cache; an address ending in a
+ * video extension plays as a video instead.
+ */
+export function RoundedNetImage({ url, radius = 10, zoomType = ZoomType.fixed, className, ...rest }: RoundedNetImageProps & { url: string }) {
+  const video = isVideoUrl(url);
+  return (
+    <div className={`${styles.clip}${className ? ` ${className}` : ''}`} style={{ borderRadius: dp(radius) }} data-kind={video ? 'video' : 'picture'}>
+      {video ? <NetVideo url={url} zoomType={zoomType} /> : <NetPicture url={url} {...rest} />}
+    </div>
+  );
+}

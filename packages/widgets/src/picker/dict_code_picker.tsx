@@ -1,0 +1,168 @@
+import { type ChipDto, LogUtil } from '@orvel/common';
+import { ChangeNotifier, closeRoute, useListenable, type BuildContext } from '@orvel/platform';
+import { Wheel, WheelController } from '@orvel/picker';
+import { dp } from '../utils/text_style_css.ts';
+import { dropFocus } from '../dialog/dialog_route.tsx';
+import { KeyboardDetector } from './keyboard_detector.tsx';
+import { showPickerSheet } from './picker_sheet.tsx';
+import { SearchIcon, searchInputClass } from './search_field.tsx';
+import { rowText, selectedResult, ShowType } from './show_type.ts';
+import styles from './dict_code_picker.module.css';
+
+export const SHEET_HEIGHT = { plain: 264, withSearch: 324, keyboardShown: 564 } as const;
+const WHEEL_HEIGHT = 200;
+const ROW_EXTENT = 60;
+
+export interface DictPickerSetup {
+  list: ChipDto[];
+  callback: (chip: ChipDto) => void;
+  initCode?: string;
+  scrollController?: WheelController;
+  showSearch: boolean;
+  showType?: ShowType;
+}
+
+/** One open dictionary picker: its list, search results, remembered row and height. */
+export class DictPickerState extends ChangeNotifier {
+  readonly fullList: ChipDto[];
+  searchResults: ChipDto[] = [];
+  rowIndex: number;
+  height: number;
+  keyboardShown = false;
+  lastText = '';
+  readonly controller: WheelController;
+  readonly showSearch: boolean;
+  readonly showType: ShowType | undefined;
+  private readonly callback: (chip: ChipDto) => void;
+
+  constructor({ list, callback, initCode, scrollController, showSearch, showType }: DictPickerSetup) {
+    super();
+    this.fullList = list;
+    this.callback = callback;
+    this.showSearch = showSearch;
+    this.showType = showType;
+    this.height = showSearch ? SHEET_HEIGHT.withSearch : SHEET_HEIGHT.plain;
+    if (scrollController) {
+      this.controller = scrollController;
+      // The wheel shows the row the caller's controller is at; confirming at once must hand that row.
+      this.rowIndex = Math.max(0, Math.min(scrollController.selectedItem, list.length - 1));
+    } else {
+      let index = 0;
+      if (list.length > 0 && initCode !== undefined) {
+        for (let i = list.length - 1; i >= 0; i--) {
+          if (list[i]!.chipCode === initCode) {
+            index = i;
+            break;
+          }
+        }
+      }
+      this.controller = new WheelController(index);
+      this.rowIndex = index;
+    }
+  }
+
+  /** The wheel's rows: the search results, or the full list while they are empty. */
+  get shown(): ChipDto[] {
+    return this.searchResults.length > 0 ? this.searchResults : this.fullList;
+  }
+
+  get searching(): boolean {
+    return this.searchResults.length > 0;
+  }
+
+  onText(text: string): void {
+    this.lastText = text;
+    this.resultCallback(text === '' ? [...this.fullList] : selectedResult(this.fullList, text));
+  }
+
+  search(): void {
+    this.resultCallback(this.lastText !== '' ? selectedResult(this.fullList, this.lastText) : [...this.fullList]);
+    dropFocus();
+  }
+
+  /** New results start the wheel at its first row. */
+  resultCallback(results: ChipDto[]): void {
+    this.searchResults = results;
+    this.rowIndex = 0;
+    this.controller.jumpToItem(0);
+    this.notifyListeners();
+  }
+
+  onKeyboard(shown: boolean): void {
+    this.keyboardShown = shown;
+    this.height = shown ? SHEET_HEIGHT.keyboardShown : SHEET_HEIGHT.withSearch;
+    this.notifyListeners();
+  }
+
+  onRowChanged(index: number): void {
+    this.rowIndex = index;
+    LogUtil.get.d(`选择的值发生了变化,当前序号${index}`);
+  }
+
+  /** Hands over the entry under the band, when there is one, and closes. */
+  confirm(sheet: BuildContext): void {
+    const shown = this.shown;
+    if (this.rowIndex < shown.length) this.callback(shown[this.rowIndex]!);
+    closeRoute(sheet);
+  }
+}
+
+function SearchBar({ state }: { state: DictPickerState }) {
+  return (
+    <div className={styles.searchBar}>
+      <div className={styles.searchField}>
+        <SearchIcon color="#666" />
+        <input
+          className={`${searchInputClass} ${styles.searchInput}`}
+          type="search"
+          enterKeyHint="search"
+          placeholder="请输入车辆类型"
+          value={state.lastText}
+          onChange={(e) => state.onText(e.target.value)}
+        />
+      </div>
+      <button type="button" className={styles.searchButton} onClick={() => state.search()}>
+        搜索
+      </button>
+    </div>
+  );
+}
+
+function DictPickerView({ state, sheet }: { state: DictPickerState; sheet: BuildContext }) {
+  useListenable(state);
+  const shown = state.shown;
+  // Two-line names of the full list are centred; everything else starts at the left.
+  const centred = !state.searching && (state.showType === undefined || state.showType === ShowType.name);
+  return (
+    <KeyboardDetector callback={(shownKeyboard) => state.onKeyboard(shownKeyboard)}>
+      <div className={styles.sheet} style={{ height: dp(state.height) }} aria-label="选择">
+        {state.showSearch && <SearchBar state={state} />}
+        <div className={styles.buttons}>
+          <button type="button" className={styles.button} onClick={() => closeRoute(sheet)}>
+            取消
+          </button>
+          <button type="button" className={styles.button} onClick={() => state.confirm(sheet)}>
+            确定
+          </button>
+        </div>
+        <div className={styles.divider} />
+        <Wheel
+          controller={state.controller}
+          itemCount={shown.length}
+          itemExtent={ROW_EXTENT}
+          height={WHEEL_HEIGHT}
+          itemBuilder={(i) => (
+            <span className={`${styles.row} ${centred ? styles.centred : styles.start}`}>{rowText(shown[i]!, state.showType, '-')}</span>
+          )}
+          onSelectedItemChanged={(i) => state.onRowChanged(i)}
+        />
+      </div>
+    </KeyboardDetector>
+  );
+}
+
+/** Opens the picker sheet over the list; completes when it has closed. */
+export async function openDictPicker(context: BuildContext, setup: DictPickerSetup): Promise<void> {
+  const state = new DictPickerState(setup);
+  await showPickerSheet(context, (sheet) => <DictPickerView state={state} sheet={sheet} />);
+}

@@ -1,0 +1,158 @@
+import { closeRoute, type BuildContext } from '@orvel/platform';
+import { message } from '../dialog/common_alert.tsx';
+import { showDialog } from '../dialog/dialog_route.tsx';
+import { AssetBundle } from '../net_image/asset_bundle.ts';
+import { RoundedNetImage } from '../net_image/rounded_net_image.tsx';
+import { ToastCompoent } from '../toast/toast_widget.tsx';
+import { widgetsConfig } from '../widgets_config.ts';
+import { PhotoPicker } from './photo_picker.ts';
+import { showPickerSheet } from './picker_sheet.tsx';
+import styles from './photo_source_sheets.module.css';
+
+type Files = (files: File[]) => void;
+
+export const CAMERA_AUTHORITY = 'cameraAuthority';
+export const IMAGE_AUTHORITY = 'imageAuthority';
+
+export const CAMERA_CONSENT = {
+  flag: CAMERA_AUTHORITY,
+  title: '允许获取相机权限',
+  text: '打开您的相机，用于拍照上传、OCR等功能。拒绝授权后，以上功能可能无法正常使用。详见我司隐私政策',
+};
+export const IMAGE_CONSENT = {
+  flag: IMAGE_AUTHORITY,
+  title: '允许获取存储权限',
+  text: '缓存图文信息，读取本地图片，用于上传、OCR等功能，为您带来更流畅的使用体验。拒绝授权后，部分广告和图片可能无法正常显示，也无法读取和存储图片。详见我行隐私政策。',
+};
+
+interface SheetEntry {
+  text: string;
+  onPress: (sheet: BuildContext) => void;
+}
+
+function ActionSheet({ title, entries, sheet }: { title?: string; entries: SheetEntry[]; sheet: BuildContext }) {
+  return (
+    <div className={styles.actionSheet} role="menu" aria-label={title ?? '选择图片'}>
+      <div className={styles.group}>
+        {title !== undefined && <div className={styles.title}>{title}</div>}
+        {entries.map((entry) => (
+          <button key={entry.text} type="button" role="menuitem" className={styles.entry} onClick={() => entry.onPress(sheet)}>
+            {entry.text}
+          </button>
+        ))}
+      </div>
+      <div className={styles.group}>
+        <button type="button" role="menuitem" className={`${styles.entry} ${styles.cancel}`} onClick={() => closeRoute(sheet)}>
+          取消
+        </button>
+      </div>
+    </div>
+  );
+}
+
+function openSheet(context: BuildContext, entries: SheetEntry[], title?: string): void {
+  void showPickerSheet(context, (sheet) => <ActionSheet title={title} entries={entries} sheet={sheet} />);
+}
+
+/**
+ * Runs `action` (the camera or the album) once the user has agreed to it: at once when the flag says so,
+ * else after "确认" of the consent dialog; "取消" there stores the refusal and leaves everything open.
+ * `sheet`, when there is one, closes after `action` has finished.
+ */
+export function withConsent(context: BuildContext, consent: typeof CAMERA_CONSENT, action: () => Promise<void>, sheet?: BuildContext): void {
+  const actThenClose = async () => {
+    await action();
+    if (sheet) closeRoute(sheet);
+  };
+  if (widgetsConfig().readFlag(consent.flag) === '1') {
+    void actThenClose();
+    return;
+  }
+  try {
+    message(
+      context,
+      consent.text,
+      () => widgetsConfig().writeFlag(consent.flag, '0'),
+      () => {
+        widgetsConfig().writeFlag(consent.flag, '1');
+        void actThenClose();
+      },
+      consent.title,
+    );
+  } catch (error) {
+    ToastCompoent.toast('未获取到图片信息，请检查设置是否开启图片权限。', { context });
+    widgetsConfig().reportError(error);
+    if (sheet) closeRoute(sheet);
+  }
+}
+
+const cameraEntry = (callback: Files, kind: PhotoPicker): SheetEntry => ({
+  text: '拍照',
+  onPress: (sheet) => withConsent(sheet, CAMERA_CONSENT, () => widgetsConfig().camera(callback, sheet, kind), sheet),
+});
+
+const albumEntry = (pick: (sheet: BuildContext) => Promise<void>): SheetEntry => ({
+  text: '选取照片',
+  onPress: (sheet) => withConsent(sheet, IMAGE_CONSENT, () => pick(sheet), sheet),
+});
+
+const BIG_AVATAR = 'assets/images/common/touxiangbig.png';
+
+/** The current picture at 300 by 300: the app's own for none, a network picture (zoomable) for an address, else the Base64 bytes. */
+function BigPicture({ picture }: { picture: string }) {
+  if (picture.startsWith('http')) return <RoundedNetImage url={picture} width={300} height={300} radius={0} fit="fill" maxScale={4} />;
+  const source = picture === '' ? AssetBundle.url(BIG_AVATAR) : `data:image/png;base64,${picture}`;
+  return <img className={styles.bigPicture} src={source} alt="头像大图" />;
+}
+
+/** "拍照" and "选取照片" (several at once with `multipleFlag`); the callback runs while the sheet is still open. */
+export function pickImage(
+  context: BuildContext,
+  callback: Files,
+  kind: PhotoPicker,
+  { multipleFlag = false, maxCount = 300 }: { multipleFlag?: boolean; maxCount?: number } = {},
+): void {
+  const album = multipleFlag
+    ? (sheet: BuildContext) => widgetsConfig().pickImages(sheet, callback, maxCount)
+    : (sheet: BuildContext) => widgetsConfig().pickImages(sheet, callback);
+  openSheet(context, [cameraEntry(callback, kind), albumEntry(album)]);
+}
+
+/** The avatar sheet: a new picture, or a large view of the current one. */
+export function changeHeadPortrait(context: BuildContext, callback: Files, picture: string): void {
+  openSheet(
+    context,
+    [
+      cameraEntry(callback, PhotoPicker.non),
+      albumEntry((sheet) => widgetsConfig().pickImages(sheet, callback)),
+      { text: '查看大图', onPress: (sheet) => _showPic(sheet, picture) },
+    ],
+    '选取我的头像',
+  );
+}
+
+/** Straight to the camera; the caller's page stays as it is. */
+export function takePhoto(context: BuildContext, callback: Files): void {
+  withConsent(context, CAMERA_CONSENT, () => widgetsConfig().camera(callback, context, PhotoPicker.non));
+}
+
+/** "拍照" and "选取视频" run the caller's functions as they are; they close the sheet themselves. */
+export function heNanCheckVehiclePickImage(context: BuildContext, onPhoto: () => void, onVideo: () => void): void {
+  openSheet(context, [
+    { text: '拍照', onPress: () => onPhoto() },
+    { text: '选取视频', onPress: () => onVideo() },
+  ]);
+}
+
+/** The current picture 300 by 300 over a clear background; a tap on it closes the view. */
+export function _showPic(context: BuildContext, picture: string): void {
+  void showDialog(
+    context,
+    (dialog) => (
+      <button type="button" className={styles.pictureButton} aria-label="关闭大图" onClick={() => dialog.close()}>
+        <BigPicture picture={picture} />
+      </button>
+    ),
+    { barrierColor: 'transparent', name: 'big_picture' },
+  );
+}

@@ -1,0 +1,86 @@
+import { createRef, type MouseEvent } from 'react';
+import { ModalRoute, SHEET_BARRIER_COLOR, TransitionType, type BuildContext } from '@orvel/platform';
+import { ShareType, type ShareInfo } from '../utils/web_view/share_info.ts';
+import { AssetBundle } from '../net_image/asset_bundle.ts';
+import { QrImage } from './qr_image.tsx';
+import { qrKeyOf, setQrKey, shareOptOf, type QrKey } from './share_actions.ts';
+import { shareClosed } from './share_closed.ts';
+import styles from './common_share_widget.module.css';
+
+/** What the sheet offers when the record names nothing. */
+export const DEFAULT_SHARE_TYPES: readonly ShareType[] = [
+  ShareType.wechat, ShareType.pengyouquan, ShareType.download, ShareType.link, ShareType.qrcode, ShareType.postShare,
+];
+
+function signalClosed(): void {
+  shareClosed.next(true);
+}
+
+/**
+ * Opens the share sheet over the page and completes when it is closed. A record asking for a QR code
+ * ("qrFlag" "1") gets the capture key of the sheet's QR area.
+ */
+export async function showShareBtn(context: BuildContext, info: ShareInfo): Promise<void> {
+  const withQr = info.qrFlag === '1';
+  if (!info.shareTypeList || info.shareTypeList.length === 0) info.shareTypeList = [...DEFAULT_SHARE_TYPES];
+  if (withQr) setQrKey(info, createRef<HTMLDivElement>());
+  const route = new ModalRoute({
+    alignment: 'bottom',
+    barrierColor: SHEET_BARRIER_COLOR,
+    barrierDismissible: true,
+    transition: TransitionType.inFromBottom,
+    settings: { name: 'share_sheet' },
+    // The back key: the sheet closes and the in-app web page is told.
+    willPop: () => {
+      signalClosed();
+      return true;
+    },
+    builder: (sheetContext) => <CommonShareWidget info={info} context={sheetContext} tall={withQr} />,
+  });
+  await context.navigator.push(route);
+}
+
+/** One option: its icon above its label; a tap runs its action with the record. */
+export function Shareitem({ info, type }: { info: ShareInfo; type: ShareType }) {
+  const opt = shareOptOf(type);
+  if (!opt) return null;
+  return (
+    <button type="button" className={styles.item} onClick={() => void opt.action.gotoShare(info)}>
+      <img className={styles.icon} src={AssetBundle.url(opt.icon)} alt="" />
+      <span className={styles.label}>{opt.label}</span>
+    </button>
+  );
+}
+
+/** The sheet's content: the QR area when asked for, the option row and "取消". */
+export function CommonShareWidget({ info, context, tall }: { info: ShareInfo; context: BuildContext; tall: boolean }) {
+  const known = (info.shareTypeList ?? DEFAULT_SHARE_TYPES).filter((entry) => shareOptOf(entry) !== undefined) as ShareType[];
+  const qrKey: QrKey | undefined = qrKeyOf(info);
+  const cancel = () => {
+    signalClosed();
+    context.navigator.pop();
+  };
+  const onFreeArea = (e: MouseEvent) => {
+    if (e.target === e.currentTarget) cancel();
+  };
+  return (
+    <div className={`${styles.sheet} ${tall ? styles.tall : styles.short}`} onClick={onFreeArea} data-testid="share-sheet">
+      {info.qrFlag !== '0' && (
+        <div className={styles.qrBox} onClick={onFreeArea}>
+          <QrImage data={info.url} margin={10} logoSize={18} className={styles.qr} boxRef={qrKey} />
+        </div>
+      )}
+      <div className={styles.panel}>
+        <div className={styles.row}>
+          {known.map((type, i) => (
+            <Shareitem key={`${type}-${i}`} info={info} type={type} />
+          ))}
+        </div>
+        <button type="button" className={styles.cancel} onClick={cancel}>
+          取消
+        </button>
+        <div className={styles.safeArea} />
+      </div>
+    </div>
+  );
+}

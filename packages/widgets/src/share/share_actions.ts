@@ -1,0 +1,125 @@
+import { LogUtil } from '@orvel/common';
+import { Clipboard, WechatScene, type BuildContext } from '@orvel/platform';
+import type { RefObject } from 'react';
+import { ShareType, type ShareInfo } from '../utils/web_view/share_info.ts';
+import { ToastCompoent, ToastCompoentState } from '../toast/toast_widget.tsx';
+import { widgetsConfig } from '../widgets_config.ts';
+import { capturePng } from './capture_png.ts';
+import { shareImageBytes, shareToWechat } from './wechat_share_model.ts';
+
+/** The capture key of a sheet's QR area: the element the code is drawn in. */
+export type QrKey = RefObject<HTMLDivElement | null>;
+
+const qrKeys = new WeakMap<ShareInfo, QrKey>();
+
+/** The QR area's key that the share sheet made for the record, if it made one. */
+export function qrKeyOf(info: ShareInfo): QrKey | undefined {
+  return qrKeys.get(info);
+}
+
+export function setQrKey(info: ShareInfo, key: QrKey): void {
+  qrKeys.set(info, key);
+}
+
+function contextOf(info: ShareInfo): BuildContext | undefined {
+  return info.context?.mounted ? info.context : widgetsConfig().navigatorKey.currentContext;
+}
+
+export abstract class AbstractShareAction {
+  abstract gotoShare(info: ShareInfo): void | Promise<void>;
+}
+
+export class WechatFriendAction extends AbstractShareAction {
+  gotoShare(info: ShareInfo): void {
+    shareToWechat(info, WechatScene.session);
+  }
+}
+
+export class WechatMomentAction extends AbstractShareAction {
+  gotoShare(info: ShareInfo): void {
+    shareToWechat(info, WechatScene.timeline);
+  }
+}
+
+export class CopyLinkAction extends AbstractShareAction {
+  gotoShare(info: ShareInfo): void {
+    Clipboard.setData(encodeURI(info.url))
+      .then(() => ToastCompoent.toast('链接已复制到你的剪切板', { context: contextOf(info), toastCompoentState: ToastCompoentState.success }))
+      .catch((error: unknown) => widgetsConfig().reportError(error));
+  }
+}
+
+export class DownloadAction extends AbstractShareAction {
+  async gotoShare(info: ShareInfo): Promise<void> {
+    const bytes = shareImageBytes(info.img);
+    if (!bytes || bytes.length === 0) {
+      ToastCompoent.toast('没有可保存的图片', { context: contextOf(info) });
+      return;
+    }
+    const message = await widgetsConfig().saveImage(bytes, { quality: 100 });
+    if (message !== '') ToastCompoent.toast(message, { context: contextOf(info) });
+  }
+}
+
+export class SaveQRCode extends AbstractShareAction {
+  gotoShare(info: ShareInfo): void {
+    void saveQRCode(qrKeyOf(info), contextOf(info));
+  }
+}
+
+/** A product code as a web page may send it: a text or a number. */
+function productCodeText(code: unknown): string {
+  return typeof code === 'string' ? code : typeof code === 'number' ? String(code) : '';
+}
+
+export class PostShare extends AbstractShareAction {
+  gotoShare(info: ShareInfo): void {
+    const context = info.context;
+    if (!context) return;
+    context.navigator.pop();
+    widgetsConfig()
+      .showPoster(context, productCodeText(info.productCode))
+      .catch((error: unknown) => widgetsConfig().reportError(error));
+  }
+}
+
+/** Saves the drawn QR code (three device pixels per point) to the gallery and says how that went. */
+export async function saveQRCode(key: QrKey | undefined, context = widgetsConfig().navigatorKey.currentContext): Promise<void> {
+  const element = key?.current;
+  if (!element) {
+    ToastCompoent.toast('没有可保存的二维码', { context });
+    return;
+  }
+  try {
+    const message = await widgetsConfig().saveImage(await capturePng(element, 3));
+    if (message === '图片保存成功！') ToastCompoent.toast('二维码保存成功', { context, toastCompoentState: ToastCompoentState.success });
+    else if (message !== '') ToastCompoent.toast(message, { context });
+  } catch (error) {
+    widgetsConfig().reportError(error);
+  }
+}
+
+export class ShareOpt {
+  constructor(
+    readonly label: string,
+    readonly icon: string,
+    readonly action: AbstractShareAction,
+  ) {}
+}
+
+/** Every share option by kind, in the sheet's order of definition. */
+export const shareMap: ReadonlyMap<ShareType, ShareOpt> = new Map<ShareType, ShareOpt>([
+  [ShareType.wechat, new ShareOpt('微信好友', 'assets/images/common/wechat.svg', new WechatFriendAction())],
+  [ShareType.pengyouquan, new ShareOpt('朋友圈', 'assets/images/common/pengyouquan.svg', new WechatMomentAction())],
+  [ShareType.link, new ShareOpt('复制链接', 'assets/images/common/icon_lianjie.svg', new CopyLinkAction())],
+  [ShareType.download, new ShareOpt('下载', 'assets/images/common/download.svg', new DownloadAction())],
+  [ShareType.qrcode, new ShareOpt('保存二维码', 'assets/images/common/download.svg', new SaveQRCode())],
+  [ShareType.postShare, new ShareOpt('海报分享', 'assets/images/common/post.svg', new PostShare())],
+]);
+
+/** The option of a list entry, or none (with a warning) for a word the map does not know. */
+export function shareOptOf(entry: unknown): ShareOpt | undefined {
+  const opt = shareMap.get(entry as ShareType);
+  if (!opt) LogUtil.get.w(`使用了未定义的分享类型${String(entry)}`);
+  return opt;
+}

@@ -1,0 +1,92 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { ModalRoute, Navigator, NavigatorState, PageRoute, type BuildContext } from '@orvel/platform';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { widgetsConfig } from '../widgets_config.ts';
+import { ORVToastCommonly, ToastCompoent, ToastCompoentState } from './toast_widget.tsx';
+
+let navigator: NavigatorState;
+let page: BuildContext;
+
+const card = () => screen.queryByRole('status');
+const kind = () => card()?.querySelector('img')?.dataset.kind;
+const tick = (ms: number) => act(() => void vi.advanceTimersByTime(ms));
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  navigator = new NavigatorState();
+  const route = new PageRoute({ builder: () => <p>page</p> });
+  void navigator.push(route);
+  page = route.context;
+  render(<Navigator navigator={navigator} navigatorKey={widgetsConfig().navigatorKey} history={false} />);
+});
+
+afterEach(() => {
+  if (vi.isFakeTimers()) act(() => void vi.runAllTimers());
+  vi.useRealTimers();
+});
+
+describe('ToastCompoent', () => {
+  it('shows the kind icon above the text at two fifths of the screen for 1500 ms', () => {
+    act(() => ToastCompoent.toast('保存成功', { context: page, toastCompoentState: ToastCompoentState.success }));
+    expect(card()).toHaveTextContent('保存成功');
+    expect(kind()).toBe('success');
+    tick(1499);
+    expect(card()).not.toBeNull();
+    tick(1);
+    expect(card()).toBeNull();
+    act(() => ToastCompoent.toast('请输入车牌号', { context: page }));
+    expect(kind()).toBe('warning');
+  });
+
+  it('replaces the message at once and keeps the newest toast its full time', () => {
+    act(() => ToastCompoent.toast('第一条', { context: page }));
+    tick(500);
+    act(() => ToastCompoent.toast('第二条', { context: page, toastCompoentState: ToastCompoentState.failed }));
+    expect(screen.getAllByRole('status')).toHaveLength(1);
+    expect(card()).toHaveTextContent('第二条');
+    expect(kind()).toBe('failed');
+    tick(1000);
+    expect(card()).toHaveTextContent('第二条');
+    tick(500);
+    expect(card()).toBeNull();
+  });
+
+  it('falls back to the plain system toast when its page has closed', async () => {
+    const route = new PageRoute({ builder: () => <p>closed</p> });
+    act(() => void navigator.push(route));
+    act(() => void navigator.pop());
+    // The system toast renders through its own root, on real timers.
+    vi.useRealTimers();
+    act(() => ToastCompoent.toast('页面已关闭', { context: route.context }));
+    expect(navigator.overlay.entries).toHaveLength(0);
+    expect((await screen.findByText('页面已关闭')).closest('.adm-toast-mask')).not.toBeNull();
+  });
+
+  it('turns the card a quarter for a landscape page', () => {
+    act(() => ToastCompoent.toast('请签名', { context: page, landscape: true }));
+    expect(card()!.firstElementChild!.className).toMatch(/landscape/);
+  });
+});
+
+describe('ORVToastCommonly', () => {
+  it('opens on the root navigator, ignores taps outside and closes itself after 1000 ms', () => {
+    act(() => ORVToastCommonly.toast('请求冲突'));
+    tick(0);
+    expect(card()).toHaveTextContent('请求冲突');
+    fireEvent.click(document.querySelector('.orv-barrier')!);
+    expect(card()).not.toBeNull();
+    tick(1000);
+    expect(card()).toBeNull();
+    expect(navigator.routes).toHaveLength(1);
+  });
+
+  it('closes only itself when a dialog was opened above it meanwhile', () => {
+    act(() => ORVToastCommonly.toast('网关超时'));
+    tick(0);
+    const dialog = new ModalRoute({ builder: () => <div role="dialog">提示</div> });
+    act(() => void navigator.push(dialog));
+    tick(1000);
+    expect(navigator.routes.at(-1)).toBe(dialog);
+    expect(navigator.routes).toHaveLength(2);
+  });
+});

@@ -1,0 +1,92 @@
+import { closeRoute, showModalBottomSheet, type BuildContext } from '@orvel/platform';
+import { chooseFiles } from '../utils/file_chooser.ts';
+import { IMAGE_CONSENT, takePhoto, withConsent } from '../picker/photo_source_sheets.tsx';
+import { ToastCompoent } from '../toast/toast_widget.tsx';
+import styles from './jira_upload_attachment_wiget.module.css';
+
+/** Kind of a picked attachment, told by its extension. */
+export type AttachmentKind = 'image' | 'video' | 'file';
+
+/** What the album offers. */
+export type AlbumFileType = 'image' | 'video' | 'media';
+
+export interface AttachmentCallbacks {
+  /** A file of the album or of the documents, with its kind. */
+  callBackFile: (file: File, kind: AttachmentKind) => void;
+  /** The pictures taken with the camera. */
+  callbackCamera: (pictures: File[]) => void;
+}
+
+const MAX_BYTES = 50 * 1024 * 1024;
+const TOO_LARGE = '视频和照片不能超过50M,请重新选择';
+const ALBUM_ACCEPT: Record<AlbumFileType, string> = { image: 'image/*', video: 'video/*', media: 'image/*,video/*' };
+const DOCUMENT_ACCEPT = '.doc,.docx,.xls,.xlsx,.ppt,.pptx';
+const IMAGE_EXTENSIONS = new Set(['jpg', 'jpeg', 'png', 'gif', 'bmp', 'webp', 'heic', 'heif']);
+const VIDEO_EXTENSIONS = new Set(['mp4', 'mov', 'avi', '3gp', 'mkv', 'wmv', 'flv', 'm4v', 'webm']);
+
+export function attachmentKind(name: string): AttachmentKind {
+  const dot = name.lastIndexOf('.');
+  const extension = dot < 0 ? '' : name.substring(dot + 1).toLowerCase();
+  if (IMAGE_EXTENSIONS.has(extension)) return 'image';
+  return VIDEO_EXTENSIONS.has(extension) ? 'video' : 'file';
+}
+
+async function pickOne(sheet: BuildContext, accept: string, callBackFile: AttachmentCallbacks['callBackFile']): Promise<void> {
+  const [file] = await chooseFiles({ accept });
+  if (!file) return;
+  if (file.size >= MAX_BYTES) {
+    ToastCompoent.toast(TOO_LARGE, { context: sheet });
+    return;
+  }
+  callBackFile(file, attachmentKind(file.name));
+}
+
+/**
+ * The attachment chooser: "相册" (after the photo consent), "拍摄" (after the camera consent), "文件" (an
+ * office document) and "取消". Closing the sheet after a choice is left to the callbacks.
+ */
+export function JiraUploadAttachmentWiget({ sheet, fileType, callBackFile, callbackCamera }: AttachmentCallbacks & { sheet: BuildContext; fileType: AlbumFileType }) {
+  const entries = [
+    { text: '相册', onPress: () => withConsent(sheet, IMAGE_CONSENT, () => pickOne(sheet, ALBUM_ACCEPT[fileType], callBackFile)) },
+    { text: '拍摄', onPress: () => takePhoto(sheet, callbackCamera) },
+    { text: '文件', onPress: () => void pickOne(sheet, DOCUMENT_ACCEPT, callBackFile) },
+  ];
+  return (
+    <div className={styles.sheet} role="menu" aria-label="上传附件">
+      {entries.map((entry) => (
+        <button key={entry.text} type="button" role="menuitem" className={styles.entry} onClick={entry.onPress}>
+          {entry.text}
+        </button>
+      ))}
+      <button type="button" role="menuitem" className={`${styles.entry} ${styles.cancel}`} onClick={() => closeRoute(sheet)}>
+        取消
+      </button>
+    </div>
+  );
+}
+
+/** The chooser in a bottom sheet that neither a drag nor a tap outside closes; `close` closes it. */
+export function showJiraUploadAttachmentSheet(
+  context: BuildContext,
+  callbacks: AttachmentCallbacks,
+  { fileType = 'image' }: { fileType?: AlbumFileType } = {},
+): { close: () => void; closed: Promise<unknown> } {
+  let sheet: BuildContext | undefined;
+  let closeAsked = false;
+  const closed = showModalBottomSheet(
+    context,
+    (ctx) => {
+      sheet = ctx;
+      if (closeAsked) queueMicrotask(() => closeRoute(ctx));
+      return <JiraUploadAttachmentWiget sheet={ctx} fileType={fileType} {...callbacks} />;
+    },
+    { isDismissible: false, enableDrag: false, name: 'attachment_sheet' },
+  );
+  return {
+    close: () => {
+      closeAsked = true;
+      if (sheet) closeRoute(sheet);
+    },
+    closed,
+  };
+}
