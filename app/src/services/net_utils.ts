@@ -16,14 +16,6 @@ import { Api } from './api.ts';
 import { AuthService } from './user/auth_service.ts';
 import { deletePushAlias } from './user/push_alias.ts';
 
-function hostOf(origin: string): string {
-  try {
-    return new URL(origin).host;
-  } catch {
-    return '';
-  }
-}
-
 function openLogin(): Promise<unknown> {
   const context = navigatorKey.currentContext;
   if (!context) return Promise.resolve();
@@ -71,7 +63,7 @@ export const appNetSettings: NetSettings = {
   appVersion: () => Global.appVersion,
   appName: '栖保通',
   channelCode: 'ZU_RIVO',
-  authorizedHosts: () => [hostOf(Api.OPEN_URL), hostOf(ContentOrigins.contentServer), hostOf(ContentOrigins.objectStorage)],
+  authorizedOrigins: () => [Api.OPEN_URL, ContentOrigins.contentServer, ContentOrigins.objectStorage],
   showLoading: (text, isUpdate) => showLoading(text, { isUpdate }),
   closeLoading: () => closeLoading(),
   networkError: () => eventBus.fire(new NetWorkErrorEvent()),

@@ -39,7 +39,7 @@ export { encryptLoginRequest, decryptLoginRequest, loginSignatureMatches, type L
 export { BaseResult, Result } from './net/base_result.ts';
 export { NetUtils, type NetCallOptions, type PostOptions, type GetOptions } from './net/net_utils.ts';
 export {
-  LoadingInterceptors, ErrorInterceptors, HeaderInterceptors, LoginInterceptors, LogsInterceptors, isAuthorizedHost,
+  LoadingInterceptors, ErrorInterceptors, HeaderInterceptors, LoginInterceptors, LogsInterceptors, isAuthorizedOrigin,
   type NetInterceptor, type NetRequestConfig, type NetResponse,
 } from './net/interceptors.ts';
 export { CurlGenerator } from './net/curl_generator.ts';

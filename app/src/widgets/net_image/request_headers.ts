@@ -1,8 +1,8 @@
-import { isAuthorizedHost } from '@orvel/common';
+import { isAuthorizedOrigin } from '@orvel/common';
 import { ServerConfig } from '../../config/server_config.ts';
 import { appNetSettings } from '../../services/net_utils.ts';
 
 /** The headers of `ServerConfig.getHeader` for the insurer's own hosts; nothing for any other host. */
 export function requestHeadersFor(url: string): Record<string, string> {
-  return isAuthorizedHost(url, appNetSettings.authorizedHosts()) ? ServerConfig.getHeader() : {};
+  return isAuthorizedOrigin(url, appNetSettings.authorizedOrigins()) ? ServerConfig.getHeader() : {};
 }

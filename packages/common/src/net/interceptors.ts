@@ -47,8 +47,8 @@ export class HeaderInterceptors implements NetInterceptor {
     const { settings } = this;
     const token = await settings.token();
     const headers = request.headers;
-    // The session token goes only to the allow-listed hosts, compared by parsed host.
-    if (ObjectUtil.isNotEmptyString(token) && isAuthorizedHost(request.url, settings.authorizedHosts())) {
+    // The session token goes only to the allow-listed origins: scheme, host and port must all be equal.
+    if (ObjectUtil.isNotEmptyString(token) && isAuthorizedOrigin(request.url, settings.authorizedOrigins())) {
       headers.set('Authorization', token);
     } else {
       headers.delete('Authorization');
@@ -209,13 +209,22 @@ function positive(ms: number | undefined): number | undefined {
   return ms !== undefined && ms > 0 ? ms : undefined;
 }
 
-export function isAuthorizedHost(url: string | undefined, hosts: readonly string[]): boolean {
-  if (url === undefined) return false;
+/**
+ * Whether a web address lies on one of the origins, compared whole (so `http://` on an https host, or
+ * another port, is a different origin). Origins are read as URLs: a trailing "/" or a default port is the same origin.
+ */
+export function isAuthorizedOrigin(url: string | undefined, origins: readonly string[]): boolean {
+  const origin = webOriginOf(url);
+  return origin !== undefined && origins.some((item) => webOriginOf(item) === origin);
+}
+
+function webOriginOf(url: string | undefined): string | undefined {
+  if (url === undefined) return undefined;
   try {
     const parsed = new URL(url);
-    return (parsed.protocol === 'https:' || parsed.protocol === 'http:') && hosts.includes(parsed.host);
+    return parsed.protocol === 'https:' || parsed.protocol === 'http:' ? parsed.origin : undefined;
   } catch {
-    return false;
+    return undefined;
   }
 }
 

@@ -34,8 +34,8 @@ export interface NetSettings {
   /** Sent percent-encoded as `AppName`. */
   appName: string;
   channelCode: string;
-  /** Hosts (host[:port]) that may receive `Authorization`; read at each request, so an environment switch applies. */
-  authorizedHosts(): readonly string[];
+  /** Origins (scheme://host[:port]) that may receive `Authorization`; read at each request, so an environment switch applies. */
+  authorizedOrigins(): readonly string[];
   showLoading(text: string, isUpdate: boolean): void;
   closeLoading(): void;
   /** Fired for every failed call that shows error toasts. */

@@ -24,7 +24,7 @@ function recorder(overrides: Partial<NetSettings> = {}) {
     appVersion: () => '3.2.1',
     appName: '栖保通',
     channelCode: 'ZU_RIVO',
-    authorizedHosts: () => [HOST],
+    authorizedOrigins: () => [`https://${HOST}`],
     showLoading: (text, isUpdate) => calls.loading.push([text, isUpdate]),
     closeLoading: () => void calls.closed++,
     networkError: (e) => calls.networkErrors.push(e),
@@ -162,6 +162,8 @@ describe('headers and time-outs', () => {
   it.each([
     ['another host', 'https://cdn.elsewhere.test/a', 'tok-123'],
     ['a look-alike host', `https://${HOST}.evil.test/a`, 'tok-123'],
+    ['plain http on the allowed host', `http://${HOST}/a`, 'tok-123'],
+    ['another port of the allowed host', `https://${HOST}:8443/a`, 'tok-123'],
     ['no token', url('/a'), null],
     ['an empty token', url('/a'), ''],
   ])('sends no Authorization to %s', async (_why, target, token) => {
