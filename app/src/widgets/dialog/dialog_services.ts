@@ -3,6 +3,7 @@
 import type { ReactNode } from 'react';
 import { LogUtil, ObjectUtil } from '@orvel/common';
 import type { BuildContext } from '@orvel/platform';
+import { openLaterPage } from '../../controller/router/later_page.tsx';
 import { RouterUtil } from '../../controller/router/router_util.ts';
 import type { ChipDto } from '../../model/common/chip_dto.ts';
 
@@ -30,8 +31,9 @@ function openLink(context: BuildContext, url: string): void {
 
 export const dialogServices = {
   /** Opens the customer-service chat over the context, asking `appQuestion` first. */
-  jumpToIntelligentCustomerPage: (_context: BuildContext, appQuestion: string): void => {
+  jumpToIntelligentCustomerPage: (context: BuildContext, appQuestion: string): void => {
     LogUtil.get.w(`客服聊天尚未接入: ${appQuestion.length}`);
+    void openLaterPage(context, '智能客服');
   },
   /** The quote share sheet over the server's copy of the order. */
   offerSharePage: (_input: OfferShareInput): ReactNode => {
