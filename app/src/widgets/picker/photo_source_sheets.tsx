@@ -71,7 +71,7 @@ export function withConsent(context: BuildContext, consent: typeof CAMERA_CONSEN
     return;
   }
   try {
-    ShowDiaLogWidget.message(
+    void ShowDiaLogWidget.message(
       context,
       consent.text,
       () => authority(consent.flag, '0'),
