@@ -43,6 +43,6 @@ export {
   type NetInterceptor, type NetRequestConfig, type NetResponse,
 } from './net/interceptors.ts';
 export { CurlGenerator } from './net/curl_generator.ts';
-export { NetErrorKind, netErrorKind, SystemErrorReply, type NetError } from './net/net_error.ts';
+export { MalformedReply, NetErrorKind, netErrorKind, replyOf, SystemErrorReply, wasTold, type NetError } from './net/net_error.ts';
 export type { NetSettings, NetErrorTexts, NetToast } from './net/net_settings.ts';
 export { tokenDigest } from './crypto/token_digest.ts';
