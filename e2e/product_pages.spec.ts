@@ -102,6 +102,18 @@ test('the factory-detail product opens its entry form; the quote counts the insu
   await noRawReply(page);
 });
 
+test('a product page opened without a title names the app bar itself; a login the gateway no longer knows is not quoted', async ({ page }) => {
+  // The web page harness is logged in with a token of its own, which the gateway has never issued.
+  await page.goto(`/harness.html?url=${encodeURIComponent(`${GATEWAY}/app/b2c/#/particulars/JK0004/1/?channelCode=ZU_RIVO`)}#web_page`);
+  await page.getByRole('button', { name: '打开网页' }).tap();
+  await expect(appTitle(page)).toHaveText('防癌医疗险');
+  const web = page.frameLocator('iframe');
+  await expect(web.getByLabel('价格')).toHaveText('￥199 起');
+  await web.getByRole('button', { name: '立即投保' }).tap();
+  await expect(web.getByText('登录已过期，请重新登录')).toBeVisible();
+  await expect(web.getByRole('region', { name: '投保信息确认' })).toBeHidden();
+});
+
 test('outside the app the page still shows its product, offers no bridge buttons and runs nothing of its address', async ({ page }) => {
   await page.goto(`${GATEWAY}/app/b2c/#/productDetail/LY0002/1/?terminalId=H5&productId=PIDLY0002`);
   await expect(page).toHaveTitle('境外旅行保险');
