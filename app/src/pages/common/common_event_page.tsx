@@ -131,7 +131,7 @@ export class CommonEventPageState {
   static async _checkAppUpgrade(context: BuildContext, info: UpdateInfo): Promise<void> {
     const appInfo = CommonEventPageState._checkAppInfo(info);
     const style = { okBackgroundColors: ['#FFFFFF', '#FFFFFF'], progressBarColor: '#592581' };
-    await PopupQueue.show(context, (at) => appUpgrade().appUpgrade(at, appInfo, style), 'app-upgrade');
+    await PopupQueue.show(context, (at) => appUpgrade().appUpgrade(at, appInfo, style), { name: 'app-upgrade', key: 'app-upgrade' });
   }
 
   static _checkAppInfo(info: UpdateInfo): AppUpgradeInfo {

@@ -110,7 +110,7 @@ function dialogContext(context: BuildContext): BuildContext {
 
 /** The expired-agreement dialog, at its turn among the app's pop-ups. */
 function showExpired(at: BuildContext, options: BroadButtonOptions): void {
-  void PopupQueue.show(at, (context) => ShowDiaLogWidget.showBroadButtonAlertMessage(context, EXPIRED, options), 'agreementExpired');
+  void PopupQueue.show(at, (context) => ShowDiaLogWidget.showBroadButtonAlertMessage(context, EXPIRED, options), { name: 'agreementExpired', key: 'agreementExpired' });
 }
 
 /** Closes the dialog on top and logs out. */

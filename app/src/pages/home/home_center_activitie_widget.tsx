@@ -62,5 +62,5 @@ HomeCenterActivitieWidget.showUpdateDialog = (context: BuildContext, activity: H
         refuseBack: true,
         name: 'homeCenterActivitie',
       }),
-    'homeCenterActivitie',
+    { name: 'homeCenterActivitie', key: `homeCenterActivitie:${activity.id}:${activity.fileUrl}` },
   );

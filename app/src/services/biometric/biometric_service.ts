@@ -122,7 +122,7 @@ export class BiometricService {
           },
           '允许生物识别权限',
         );
-      void PopupQueue.show(context, offer, 'biometricOffer');
+      void PopupQueue.show(context, offer, { name: 'biometricOffer', key: 'biometricOffer' });
     }
     await CacheManager.open().save(SHOW_BIOMETRIC_AUTH_KEY, true);
   }

@@ -98,6 +98,25 @@ describe('the pop-up queue', () => {
     expect(results).toEqual(['活动', undefined]);
   });
 
+  it('the same activity asked for twice (a page set up twice) opens once; another activity takes its turn after it', async () => {
+    const yearEnd = new HeadlinesInfoModel({ id: 'HD1', title: '岁末车险节', type: '2' });
+    const spring = new HeadlinesInfoModel({ id: 'HD2', title: '开春续保', type: '2' });
+    act(() => {
+      void HomeCenterActivitieWidget.showUpdateDialog(stage.page, yearEnd);
+      void HomeCenterActivitieWidget.showUpdateDialog(stage.page, yearEnd);
+      void HomeCenterActivitieWidget.showUpdateDialog(stage.page, spring);
+    });
+    await settle();
+    // Two turns, not three.
+    for (let turn = 0; turn < 2; turn++) {
+      expect(screen.getAllByTestId('home-center-activity')).toHaveLength(1);
+      fireEvent.click(screen.getByRole('button', { name: '关闭' }));
+      await settle();
+    }
+    expect(screen.queryByTestId('home-center-activity')).toBeNull();
+    expect(stage.open).toBe(0);
+  });
+
   it('a pop-up that fails to open passes its error on and does not hold the others', async () => {
     let failure: unknown;
     act(() => {

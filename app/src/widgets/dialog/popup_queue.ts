@@ -9,6 +9,8 @@ interface Waiting {
   context: BuildContext;
   open: PopupOpener<unknown>;
   name: string;
+  /** A pop-up asked for again while one of the same key is open or waiting is not opened twice. */
+  key: string | undefined;
   settle: (value: unknown) => void;
   fail: (error: unknown) => void;
 }
@@ -38,6 +40,12 @@ class PopupTurns {
   constructor(private readonly navigator: NavigatorState) {}
 
   add(entry: Waiting): void {
+    const pending = [this.showing, ...this.waiting];
+    if (entry.key !== undefined && pending.some((other) => other?.key === entry.key)) {
+      LogUtil.get.d(`弹窗${entry.name}已在等待或显示中`);
+      entry.settle(undefined);
+      return;
+    }
     this.waiting.push(entry);
     this.pump();
   }
@@ -115,13 +123,18 @@ function turnsOf(navigator: NavigatorState): PopupTurns {
  * is dropped (it completes with nothing).
  */
 export const PopupQueue = {
-  /** Opens the pop-up at its turn (at once when it is free); completes with its result once it has closed. */
-  show<T>(context: BuildContext, open: PopupOpener<T>, name = 'popup'): Promise<T | undefined> {
+  /**
+   * Opens the pop-up at its turn (at once when it is free); completes with its result once it has
+   * closed. With a `key`, a second request while the first is open or waiting completes with nothing
+   * (a page set up twice asks twice).
+   */
+  show<T>(context: BuildContext, open: PopupOpener<T>, { name = 'popup', key }: { name?: string; key?: string } = {}): Promise<T | undefined> {
     return new Promise<T | undefined>((resolve, reject) => {
       turnsOf(context.navigator).add({
         context,
         open,
         name,
+        key,
         settle: (value) => resolve(value as T | undefined),
         fail: reject,
       });
