@@ -1,11 +1,12 @@
 import { resolve } from 'node:path';
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+import { contentSecurityPolicyPlugin, FRAME_HEADERS } from '../scripts/content_security_policy.ts';
 
 export default defineConfig(({ mode }) => ({
-  plugins: [react()],
-  server: { port: 5173, strictPort: true, host: '127.0.0.1' },
-  preview: { port: 4173, strictPort: true, host: '127.0.0.1' },
+  plugins: [react(), contentSecurityPolicyPlugin()],
+  server: { port: 5173, strictPort: true, host: '127.0.0.1', headers: FRAME_HEADERS },
+  preview: { port: 4173, strictPort: true, host: '127.0.0.1', headers: FRAME_HEADERS },
   worker: { format: 'es' },
   build: {
     target: 'es2022',

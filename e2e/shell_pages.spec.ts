@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { GATEWAY, resetGateway } from './gateway.ts';
+import { closeStartPopups, upgradeOffer } from './popup_steps.ts';
 
 test.beforeEach(() => resetGateway());
 
@@ -30,11 +31,8 @@ test('first start: splash, the consent dialog with its sanitised links, then the
   expect(await storedFlag(page, 'POLICYFLAG')).toBeNull();
 
   await dialog.getByRole('button', { name: '同意', exact: true }).tap();
-  // The root runs the upgrade check: the seeded configuration offers a newer version, not a forced one.
-  const upgrade = page.getByRole('dialog', { name: '是否立即更新栖保通?' });
-  await expect(upgrade).toContainText('1.优化车险报价流程');
-  await upgrade.getByRole('button', { name: '以后再说' }).tap();
-  await closeHomeActivity(page);
+  // The root runs the upgrade check, the home page opens its activity: one after the other.
+  await closeStartPopups(page);
   const tabs = page.getByRole('navigation', { name: '底部导航' }).getByRole('tab');
   await expect(tabs).toHaveText(['首页', '产品', '展业', '我的']);
   await expect(tabs.first()).toHaveAttribute('aria-selected', 'true');
@@ -54,7 +52,7 @@ test('first start: splash, the consent dialog with its sanitised links, then the
   await expect(tabs).toHaveText(['首页', '产品', '展业', '我的'], { timeout: 6000 });
   await expect(page.getByTestId('home-page')).toBeVisible();
   await expect(policyDialog(page)).toHaveCount(0);
-  await expect(upgrade).toHaveCount(0);
+  await expect(upgradeOffer(page)).toHaveCount(0);
 });
 
 test('declining twice stores the browse flag and opens browse mode, where a tap opens the login page', async ({ page }) => {
@@ -90,8 +88,9 @@ test('declining twice stores the browse flag and opens browse mode, where a tap 
   await tabs.nth(2).tap();
   await loginConsent.getByRole('button', { name: '同意', exact: true }).tap();
   await expect.poll(() => storedFlag(page, 'POLICYFLAG')).toBe('1');
-  await closeHomeActivity(page);
+  // The home page's activity waits until the login page is gone.
   await page.getByRole('button', { name: '返回' }).tap();
+  await closeHomeActivity(page);
   await expect(page.getByTestId('home-page')).toBeVisible();
   await expect(page.getByText('杭州市学生意外伤害保险（一期）')).toHaveCount(0);
 });

@@ -116,3 +116,12 @@ export const CompanyNotice = {
 
 /** The outside shop the members store opens (五购商城); the agent's code is appended as "?mistDwell=". */
 export const MembersStoreShopUrl = setting('VITE_MEMBERS_STORE_SHOP_URL', 'https://m.wugoumall.cn/h5/index.html');
+
+/**
+ * Milliseconds a request may take when the call sets no time-out of its own: the insurer's 300 seconds.
+ * Browser-test builds shorten it, so that a time-out can be met within a test.
+ */
+export const RequestTimeoutMs = (() => {
+  const value = Number(setting('VITE_REQUEST_TIMEOUT_MS', '300000'));
+  return Number.isInteger(value) && value > 0 ? value : 300_000;
+})();

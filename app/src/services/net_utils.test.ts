@@ -82,6 +82,11 @@ describe('the app client', () => {
     expect(networkErrors).toBe(1);
   });
 
+  it('keeps the 300-second time-out of calls that set none', async () => {
+    const reply = await netUtils.post(Api.CONFIG_LIST, {});
+    expect(reply.config).toMatchObject({ connectTimeout: 300_000, sendTimeout: 300_000, receiveTimeout: 300_000, timeout: 300_000 });
+  });
+
   it('returns a malformed body as text for the service to refuse', async () => {
     fakeGateway.faults.set({ path: CONFIG, fault: { kind: 'malformed' } });
     const reply = await netUtils.post(Api.CONFIG_LIST, {});
@@ -91,6 +96,7 @@ describe('the app client', () => {
 
 describe('expired login', () => {
   it('toasts and opens the login page with the stack cleared', async () => {
+    await AuthService.setToken('tok-77');
     vi.spyOn(navigatorKey, 'currentContext', 'get').mockReturnValue(context);
     const navigate = vi.spyOn(RouterUtil, 'navigateTo').mockResolvedValue(undefined);
     fakeGateway.faults.set({ path: CONFIG, fault: { kind: 'expired' } });
@@ -100,7 +106,19 @@ describe('expired login', () => {
     expect(notice).not.toHaveBeenCalled();
   });
 
+  it('is no expired login for a visitor without a stored login: the call fails plainly', async () => {
+    vi.spyOn(navigatorKey, 'currentContext', 'get').mockReturnValue(context);
+    const navigate = vi.spyOn(RouterUtil, 'navigateTo').mockResolvedValue(undefined);
+    fakeGateway.faults.set({ path: CONFIG, fault: { kind: 'expired' } });
+    await expect(netUtils.post(Api.CONFIG_LIST, {})).rejects.toMatchObject({ response: { status: 401 } });
+    await settle();
+    expect(navigate).not.toHaveBeenCalled();
+    expect(toast).not.toHaveBeenCalled();
+    expect(networkErrors).toBe(1);
+  });
+
   it('does nothing but fire the event while the login page shows', async () => {
+    await AuthService.setToken('tok-77');
     UserNavigatorObserver.history.push({ settings: { name: '/phone-verify/' } } as Route);
     const navigate = vi.spyOn(RouterUtil, 'navigateTo').mockResolvedValue(undefined);
     fakeGateway.faults.set({ path: CONFIG, fault: { kind: 'expired' } });

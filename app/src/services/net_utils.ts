@@ -1,4 +1,4 @@
-import { EncryptUtils, NetUtils, type NetSettings } from '@orvel/common';
+import { EncryptUtils, MalformedReply, NetErrorKind, netErrorKind, NetUtils, replyOf, wasTold, type NetSettings } from '@orvel/common';
 import { eventBus } from '../controller/event/event_bus.ts';
 import { NetWorkErrorEvent } from '../controller/event/events.ts';
 import { closeLoading, showLoading } from '../controller/event/loading.ts';
@@ -8,7 +8,7 @@ import { RoutePath } from '../controller/router/router_table.ts';
 import { UserNavigatorObserver } from '../controller/router/user_navigator_observer.ts';
 import { Env } from '../env.ts';
 import { Global } from '../global.ts';
-import { ContentOrigins, CryptoKeys } from '../settings.ts';
+import { ContentOrigins, CryptoKeys, RequestTimeoutMs } from '../settings.ts';
 import { handleException, stackOf } from '../utils/crash_report/handle_exception.ts';
 import { Alert } from '@orvel/widgets/toast/alert.ts';
 import { ORVToastCommonly, ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
@@ -16,24 +16,20 @@ import { Api } from './api.ts';
 import { AuthService } from './user/auth_service.ts';
 import { deletePushAlias } from './user/push_alias.ts';
 
-function hostOf(origin: string): string {
-  try {
-    return new URL(origin).host;
-  } catch {
-    return '';
-  }
-}
-
 function openLogin(): Promise<unknown> {
   const context = navigatorKey.currentContext;
   if (!context) return Promise.resolve();
   return RouterUtil.navigateTo(context, RoutePath.phoneVerify, { clearStack: true });
 }
 
+/** Whether the newest route of the history is the login page. */
+export function loginPageShowing(): boolean {
+  return (UserNavigatorObserver.history.at(-1)?.settings.name ?? '').startsWith(RoutePath.phoneVerify);
+}
+
 /** A 401 with an empty body: back to the login page, unless it is showing already. */
 export async function handleExpiredLogin(): Promise<void> {
-  const last = UserNavigatorObserver.history.at(-1)?.settings.name ?? '';
-  if (last.startsWith(RoutePath.phoneVerify)) return;
+  if (loginPageShowing()) return;
   ToastCompoent.toast('用户账号已失效,请重新登录');
   try {
     await deletePushAlias();
@@ -71,7 +67,7 @@ export const appNetSettings: NetSettings = {
   appVersion: () => Global.appVersion,
   appName: '栖保通',
   channelCode: 'ZU_RIVO',
-  authorizedHosts: () => [hostOf(Api.OPEN_URL), hostOf(ContentOrigins.contentServer), hostOf(ContentOrigins.objectStorage)],
+  authorizedOrigins: () => [Api.OPEN_URL, ContentOrigins.contentServer, ContentOrigins.objectStorage],
   showLoading: (text, isUpdate) => showLoading(text, { isUpdate }),
   closeLoading: () => closeLoading(),
   networkError: () => eventBus.fire(new NetWorkErrorEvent()),
@@ -87,6 +83,8 @@ export const appNetSettings: NetSettings = {
     reportUndecodable: true,
   },
   expiredLogin: handleExpiredLogin,
+  loginShowing: loginPageShowing,
+  defaultTimeoutMs: RequestTimeoutMs,
   systemError: showSystemError,
   reportError: (error) => handleException(error, stackOf(error)),
   logRequests: () => !Env.isPro,
@@ -95,6 +93,36 @@ export const appNetSettings: NetSettings = {
 
 // The login body and the secure password field use these keys.
 EncryptUtils.configure({ defaultKey: CryptoKeys.aesDefaultKey, loginKey: CryptoKeys.loginKey });
+
+/** What a failed call tells the user where the network layer stays silent. */
+export const FailureTexts = {
+  connection: '网络连接失败，请检查网络后重试',
+  timeout: '请求超时，请稍后重试',
+  malformed: '服务器返回数据异常',
+} as const;
+
+/**
+ * The message for a failed call that the network layer has not shown (a time-out, no network, an
+ * unreadable reply, a 401 on the login page); null when it has been shown, for a cancelled call and for
+ * failures that are no request's (those are reported as faults).
+ */
+export function failureText(error: unknown): string | null {
+  if (wasTold(error)) return null;
+  if (error instanceof MalformedReply) return FailureTexts.malformed;
+  switch (netErrorKind(error)) {
+    case NetErrorKind.connectionTimeout:
+    case NetErrorKind.sendTimeout:
+    case NetErrorKind.receiveTimeout:
+      return FailureTexts.timeout;
+    case NetErrorKind.badResponse:
+      return appNetSettings.errorTexts.badResponse(replyOf(error)?.status ?? 0);
+    case NetErrorKind.badCertificate:
+    case NetErrorKind.connectionError:
+      return FailureTexts.connection;
+    default:
+      return null;
+  }
+}
 
 /** The app's one request object. */
 export const netUtils = new NetUtils(appNetSettings);

@@ -77,6 +77,8 @@ describe('downloadFile', () => {
     expect(fakeGateway.requests.at(-1)!.headers.authorization).toBe('tok-3a9d');
     await downloadFile({ fileUrl: FILE.replace(GW, 'https://files.example.com'), name: 'b.png' }, stage.page);
     expect(fakeGateway.requests.at(-1)!.headers.authorization).toBeUndefined();
+    await downloadFile({ fileUrl: FILE.replace('https:', 'http:'), name: 'c.png' }, stage.page);
+    expect(fakeGateway.requests.at(-1)!.headers.authorization).toBeUndefined();
   });
 
   it.each([

@@ -1,4 +1,4 @@
-import { isAuthorizedHost, LogUtil } from '@orvel/common';
+import { isAuthorizedOrigin, LogUtil } from '@orvel/common';
 import type { BuildContext } from '@orvel/platform';
 import { ServerConfig } from '../config/server_config.ts';
 import { PathUtil } from '../controller/cache/path_util.ts';
@@ -49,7 +49,7 @@ async function fetchBytes(fileUrl: string): Promise<{ bytes: Uint8Array; type: s
   const url = new URL(fileUrl);
   if (url.protocol !== 'https:' && url.protocol !== 'http:') throw new Error(`not a web address: ${url.protocol}`);
   // The session header goes to the insurer's own hosts only.
-  const headers = isAuthorizedHost(fileUrl, appNetSettings.authorizedHosts()) ? ServerConfig.getHeader() : {};
+  const headers = isAuthorizedOrigin(fileUrl, appNetSettings.authorizedOrigins()) ? ServerConfig.getHeader() : {};
   const reply = await fetch(fileUrl, { headers });
   if (!reply.ok) throw new Error(`download answered ${reply.status}: ${LogUtil.cutUrl(fileUrl)}`);
   return { bytes: new Uint8Array(await reply.arrayBuffer()), type: reply.headers.get('content-type') ?? 'application/octet-stream' };

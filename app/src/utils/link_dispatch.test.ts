@@ -55,6 +55,8 @@ describe('launchURL', () => {
       `${GW}/app/mall/m-web/#/home?a=1&userIdentity=A&token=${TOKEN}&agentId=1024&accountType=1`],
     ['a web page without a query gets the user, channel and terminal', `${GW}/app/b2c/`, 'web',
       `${GW}/app/b2c/?userIdentity=A&token=${TOKEN}&agentId=1024&accountType=1&channelCode=ZU_RIVO&terminalId=APP`],
+    ['plain http on the gateway host gets no token', 'http://api.talvenor.com/app/b2c/', 'web',
+      'http://api.talvenor.com/app/b2c/?userIdentity=A&agentId=1024&accountType=1&channelCode=ZU_RIVO&terminalId=APP'],
     ['a "www" link opens as https', 'www.talvenor.com/activity', 'web',
       'https://www.talvenor.com/activity?userIdentity=A&agentId=1024&accountType=1&channelCode=ZU_RIVO&terminalId=APP'],
     ['a PDF opens the PDF viewer', `${GW}/docs/clause.pdf`, 'pdf', `${GW}/docs/clause.pdf`],

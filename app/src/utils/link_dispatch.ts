@@ -1,4 +1,4 @@
-import { isAuthorizedHost, isJsonMap, LogUtil, ObjectUtil } from '@orvel/common';
+import { isAuthorizedOrigin, isJsonMap, LogUtil, ObjectUtil } from '@orvel/common';
 import { wechat, WXMiniProgramType, type BuildContext } from '@orvel/platform';
 import { RouterUtil } from '../controller/router/router_util.ts';
 import { RoutePath } from '../controller/router/router_table.ts';
@@ -49,7 +49,7 @@ function webAddress(text: string): string {
  */
 function userParameters(address: string, user: UserInfo, token: string, first: boolean): string {
   const parts = [`userIdentity=${enc(user.identity)}`];
-  if (isAuthorizedHost(address, appNetSettings.authorizedHosts())) parts.push(`token=${enc(token)}`);
+  if (isAuthorizedOrigin(address, appNetSettings.authorizedOrigins())) parts.push(`token=${enc(token)}`);
   if (user.identity === 'A') parts.push(`agentId=${enc(user.id)}`);
   parts.push(`accountType=${enc(user.accountType)}`);
   if (first) parts.push(`channelCode=${enc(AppChannelCode)}`, 'terminalId=APP');

@@ -1,7 +1,9 @@
-import { isAuthorizedHost } from '@orvel/common';
+import { isAuthorizedOrigin, LogUtil } from '@orvel/common';
+import { dialogServices } from '@orvel/widgets/dialog/dialog_services.ts';
 import { AssetBundle } from '@orvel/widgets/net_image/asset_bundle.ts';
 import { installWidgetsConfig } from '@orvel/widgets/widgets_config.ts';
 import { ServerConfig } from '../config/server_config.ts';
+import { openLaterPage } from '../controller/router/later_page.tsx';
 import { navigatorKey } from '../controller/router/navigator_key.ts';
 import { RouterUtil } from '../controller/router/router_util.ts';
 import { Env } from '../env.ts';
@@ -22,7 +24,7 @@ export function installWidgets(): void {
     navigatorKey,
     reportError: (error) => handleException(error, stackOf(error)),
     openLink: (context, href) => void RouterUtil.navigateTo(context, href),
-    imageHeaders: (url) => (isAuthorizedHost(url, appNetSettings.authorizedHosts()) ? ServerConfig.getHeader() : {}),
+    imageHeaders: (url) => (isAuthorizedOrigin(url, appNetSettings.authorizedOrigins()) ? ServerConfig.getHeader() : {}),
     configValue: (name) => {
       const value: unknown = (ServerConfig.instance as unknown as Record<string, unknown>)[name];
       return typeof value === 'string' ? value : undefined;
@@ -41,4 +43,9 @@ export function installWidgets(): void {
     // The poster pulls in the carousel and the capture: loaded when first asked for.
     showPoster: async (context, productCode) => (await import('../pages/common/product_poster_widget.tsx')).showPoster(context, productCode),
   });
+  // Until the customer-service chat lands, its entry opens the page that says so.
+  dialogServices.jumpToIntelligentCustomerPage = (context, appQuestion) => {
+    LogUtil.get.w(`客服聊天尚未接入: ${appQuestion.length}`);
+    void openLaterPage(context, '智能客服');
+  };
 }

@@ -136,8 +136,9 @@ export function productRoutes(r: GatewayRouter): void {
   });
 
   r.get('/api/v1/public/product/getProductDetail', (c) => {
+    // Articles answer with their fields beside rtnCode, as the content system sends them.
     const item = CONTENT_ITEMS[c.req.query('id') ?? ''];
-    if (item) return c.json(ok(item));
+    if (item) return c.json(okFlat(item));
     const product = SEED_PRODUCTS.find((p) => p.productCode === c.req.query('id'));
     if (!product) return c.json(fail('4004', '产品不存在'));
     return c.json(

@@ -21,7 +21,7 @@ const TYPES: Record<string, string> = {
 const ACCOUNT_TYPES = new Set(['1', '3', '5', '6', '7']);
 
 /** A file under public/, or 404; nothing outside that folder is ever read. */
-async function publicFile(c: GatewayContext, relative: string): Promise<Response> {
+export async function publicFile(c: GatewayContext, relative: string): Promise<Response> {
   let path: string;
   try {
     path = resolve(PUBLIC_DIR, decodeURIComponent(relative));

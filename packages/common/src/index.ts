@@ -39,11 +39,11 @@ export { encryptLoginRequest, decryptLoginRequest, loginSignatureMatches, type L
 export { BaseResult, Result } from './net/base_result.ts';
 export { NetUtils, type NetCallOptions, type PostOptions, type GetOptions } from './net/net_utils.ts';
 export {
-  LoadingInterceptors, ErrorInterceptors, HeaderInterceptors, LoginInterceptors, LogsInterceptors, isAuthorizedHost,
+  LoadingInterceptors, ErrorInterceptors, HeaderInterceptors, LoginInterceptors, LogsInterceptors, isAuthorizedOrigin,
   type NetInterceptor, type NetRequestConfig, type NetResponse,
 } from './net/interceptors.ts';
 export { CurlGenerator } from './net/curl_generator.ts';
-export { NetErrorKind, netErrorKind, SystemErrorReply, type NetError } from './net/net_error.ts';
+export { MalformedReply, NetErrorKind, netErrorKind, replyOf, SystemErrorReply, wasTold, type NetError } from './net/net_error.ts';
 export type { NetSettings, NetErrorTexts, NetToast } from './net/net_settings.ts';
 export { tokenDigest } from './crypto/token_digest.ts';
 export { AbstractJsonObject } from './model/abstract_json_object.ts';

@@ -1,6 +1,7 @@
 import { LogUtil } from '@orvel/common';
 import type { RouteHandler } from '@orvel/platform';
-import type { ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
+import { handleException, stackOf } from '../../utils/crash_report/handle_exception.ts';
 import { ObjectStatefulWidget, ParmStatefulWidget, RouterItemScope, type JsonObject, type RouterItem } from './router_item.ts';
 
 /**
@@ -13,31 +14,72 @@ function first(parameters: Record<string, string[]>): string | undefined {
   return parameters.parms?.[0];
 }
 
-/** Decodes an object route's parameter; a text that is not an encoded JSON object fails the page's build. */
+/** The pairs of a query text ("?status=1&days=-1"), each value a text. */
+export function queryPairs(query: string): Record<string, string> {
+  return Object.fromEntries(new URLSearchParams(query));
+}
+
+/**
+ * Decodes an object route's parameter: a percent-encoded JSON object (or null), or a query text read as
+ * its pairs. Anything else throws.
+ */
 export function decodeObjectParms(raw: string): JsonObject | null {
   if (raw === '') return null;
-  const value = JSON.parse(decodeURIComponent(raw)) as unknown;
+  // Links of menus and messages append their values as a query, unencoded.
+  if (raw.startsWith('?')) return queryPairs(raw);
+  const text = decodeURIComponent(raw);
+  if (text.startsWith('?')) return queryPairs(text);
+  const value = JSON.parse(text) as unknown;
   if (value !== null && (typeof value !== 'object' || Array.isArray(value))) {
     throw new TypeError(`route parameter is not a JSON object: ${typeof value}`);
   }
   return value as JsonObject | null;
 }
 
+/**
+ * Parameters come from outside (messages, notices, menus, links): one the page cannot take is left out
+ * rather than failing the page. Development builds also send it to the crash reports.
+ */
+function parameterLeftOut(item: RouterItem, error: unknown): void {
+  LogUtil.get.w(`路由参数无法读取,页面不带参数打开:${item.path} ${String(error)}`);
+  if (import.meta.env.DEV) handleException(error, stackOf(error));
+}
+
+/** The object of an opening, or null when its parameter is not one. */
+export function objectParmsOf(item: RouterItem, raw: string): JsonObject | null {
+  try {
+    return decodeObjectParms(raw);
+  } catch (error) {
+    parameterLeftOut(item, error);
+    return null;
+  }
+}
+
 function ObjectPage({ item, raw }: { item: RouterItem; raw: string }) {
   const Page = (item.page as ObjectStatefulWidget).component;
-  return <Page parms={decodeObjectParms(raw)} />;
+  // Read once per opening, so a left-out parameter is told once.
+  const [parms] = useState(() => objectParmsOf(item, raw));
+  return <Page parms={parms} />;
 }
 
 function framed(item: RouterItem, page: ReactNode): ReactNode {
   return <RouterItemScope.Provider value={item}>{RoutePageWrapper.wrap(page)}</RouterItemScope.Provider>;
 }
 
+function PlainPage({ item, given }: { item: RouterItem; given: string | undefined }) {
+  const Page = item.page.component as () => ReactNode;
+  useState(() => {
+    if (given !== undefined) parameterLeftOut(item, new TypeError(`route takes no parameter: ${given.length} characters`));
+  });
+  return <Page />;
+}
+
+/** A page without a parameter; one given anyway (a text or query after its path) is left out. */
 export class NoParmHandler {
   constructor(private readonly item: RouterItem) {}
 
   getHandler(): RouteHandler {
-    const Page = this.item.page.component as () => ReactNode;
-    return { handlerFunc: () => framed(this.item, <Page />) };
+    return { handlerFunc: (_context, parameters) => framed(this.item, <PlainPage item={this.item} given={first(parameters)} />) };
   }
 }
 
@@ -63,7 +105,6 @@ export class ObjectHandler {
 
   getHandler(): RouteHandler {
     return {
-      // Decoding happens while the page is built, so a bad parameter shows as that page's build error.
       handlerFunc: (_context, parameters) => framed(this.item, <ObjectPage item={this.item} raw={first(parameters) ?? ''} />),
     };
   }

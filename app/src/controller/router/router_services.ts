@@ -1,8 +1,10 @@
 // What navigation asks of areas that are built elsewhere: the stored login, the maintenance check, the
 // package entries and a few pages. Each owner sets its member when it lands; until then the defaults
-// below stand (nobody logged in, no maintenance, entries that only log).
+// below stand (nobody logged in, no maintenance, entries that open the titled page of an area to come).
 import { LogUtil } from '@orvel/common';
 import type { BuildContext } from '@orvel/platform';
+import { openLaterPage } from './later_page.tsx';
+import { PackagePath, RoutePath } from './route_paths.ts';
 
 /** Entry kinds of the vehicle application package. */
 export const VehicleType = {
@@ -14,6 +16,16 @@ export const VehicleType = {
   recommendX: 'recommendX',
 } as const;
 export type VehicleType = (typeof VehicleType)[keyof typeof VehicleType];
+
+/** The page each entry kind of the vehicle package opens first, by its path and title. */
+const VEHICLE_PAGES: Record<VehicleType, [string, string]> = {
+  car: [RoutePath.vehicle, '车险出单'],
+  motor: [RoutePath.motorRisk, '车险出单'],
+  defaultChannel: [PackagePath.vehicleDefaultChannel, '车险默认渠道配置'],
+  defaultChannelRemotePoint: [PackagePath.vehicleDefaultChannel, '车险默认渠道配置'],
+  defaultRisk: [PackagePath.vehicleRiskChannel, '车险预配置'],
+  recommendX: [PackagePath.companyConfigRiskX, '附加险推荐'],
+};
 
 /** The user fields that navigation reads. */
 export interface NavigationUser {
@@ -29,22 +41,30 @@ export const routerServices = {
   currentUser: (): NavigationUser | undefined => undefined,
   /** True while the vehicle business is under maintenance (it shows its own notice). */
   checkUpgrade: (_context: BuildContext): Promise<boolean> => Promise.resolve(false),
-  navigateToSDK: (_context: BuildContext, kind: VehicleType, _options: { vehiclesMain?: Record<string, unknown> } = {}): Promise<void> => {
+  navigateToSDK: (context: BuildContext, kind: VehicleType, _options: { vehiclesMain?: Record<string, unknown> } = {}): Promise<void> => {
     LogUtil.get.w(`车险应用包尚未接入: ${kind}`);
-    return Promise.resolve();
+    const [path, title] = VEHICLE_PAGES[kind];
+    return openLaterPage(context, title, path);
   },
-  navigateToChatSDK: (_context: BuildContext): Promise<void> => {
+  navigateToChatSDK: (context: BuildContext): Promise<void> => {
     LogUtil.get.w('智能出单尚未接入');
-    return Promise.resolve();
+    return openLaterPage(context, '智能出单', PackagePath.chatOrder);
   },
-  navigateToInsuranceRenewalSDK: (_context: BuildContext, isAll: boolean, _options: { parm?: Record<string, unknown> } = {}): Promise<void> => {
+  navigateToInsuranceRenewalSDK: (context: BuildContext, isAll: boolean, _options: { parm?: Record<string, unknown> } = {}): Promise<void> => {
     LogUtil.get.w(`续保清单尚未接入: ${String(isAll)}`);
-    return Promise.resolve();
+    return isAll
+      ? openLaterPage(context, '续保管理', PackagePath.renewAllInsuranceList)
+      : openLaterPage(context, '续保查询', PackagePath.renewInsuranceSearch);
   },
   /** Pushes the vehicle order detail page, entered from core insurance. */
-  pushVehicleOrderDetail: (_context: BuildContext, orderId: string, _orderNo: string): Promise<void> => {
+  pushVehicleOrderDetail: (context: BuildContext, orderId: string, _orderNo: string): Promise<void> => {
     LogUtil.get.w(`订单详情尚未接入: ${orderId}`);
-    return Promise.resolve();
+    return openLaterPage(context, '订单详情', PackagePath.orderDetail);
+  },
+  /** The commission withdrawal records of a user code, in the withdrawal package. */
+  jumpCashListPage: (context: BuildContext, userCode: string): Promise<void> => {
+    LogUtil.get.w(`提现明细尚未接入: ${userCode.length}`);
+    return openLaterPage(context, '提现明细');
   },
   /** Downloads and shows a PDF. */
   openPdf: (_context: BuildContext, url: string, _directory: string, _shareTitle: string, _title: string): Promise<void> => {

@@ -12,6 +12,7 @@ import { ObjectStatefulWidget, ParmStatefulWidget, RouterItem, type JsonObject }
 import { routerServices, type NavigationUser } from './router_services.ts';
 import { RouterUtil } from './router_util.ts';
 import { UserNavigatorObserver } from './user_navigator_observer.ts';
+import { crashReportState, resetCrashReports } from '../../utils/crash_report/handle_exception.ts';
 
 // The route table as the insurer's app defines it: path, name, needs login, parameter kind.
 const TABLE: [string, string | undefined, boolean, 'none' | 'text' | 'object'][] = [
@@ -309,6 +310,85 @@ describe('route parameters', () => {
     expect(screen.getByRole('status')).toHaveTextContent('{"a":"b"}');
     act(() => void router.navigateTo(home, `/customer-list/${encodeURIComponent('张 三')}`));
     expect(screen.getByRole('status')).toHaveTextContent('"%E5%BC%A0%20%E4%B8%89"');
+  });
+});
+
+describe('route parameters from outside', () => {
+  function Probe({ parms }: { parms: unknown }) {
+    return <output>{JSON.stringify(parms)}</output>;
+  }
+
+  const reported = () => crashReportState().pending.map((entry) => entry.errorInfo);
+
+  beforeEach(() => resetCrashReports());
+
+  it.each([
+    ['the query of a menu or notice link', '?status=already_received&days=-1', { status: 'already_received', days: '-1' }],
+    ['a query holding a picture address', '?code=gg006&topImageUrl=https://static.example.com/a/b.png', { code: 'gg006', topImageUrl: 'https://static.example.com/a/b.png' }],
+    ['a query sent percent-encoded', encodeURIComponent('?status=3'), { status: '3' }],
+    ['an encoded JSON object', encodeURIComponent('{"status":"3"}'), { status: '3' }],
+  ])('reads %s as its values', (_label, raw, values) => {
+    const router = new Router();
+    router.define('/customer-detail/:parms', new ObjectHandler(new RouterItem('客户详情', '/customer-detail/', new ObjectStatefulWidget(Probe), true)).getHandler());
+    render(<Navigator navigator={navigator} history={false} />);
+    act(() => void router.navigateTo(home, `/customer-detail/${raw}`));
+    expect(JSON.parse(screen.getByRole('status').textContent) as unknown).toEqual(values);
+    expect(reported()).toEqual([]);
+  });
+
+  it.each([
+    ['the number of a claim message', '1', 'route parameter is not a JSON object: number'],
+    ['a list', encodeURIComponent('[1,2]'), 'route parameter is not a JSON object: object'],
+    ['a text that is not JSON', '%E5%BC%A0', 'SyntaxError'],
+    ['broken percent-encoding', '%E5%BC', 'URIError'],
+  ])('opens the page without %s, and reports it in a development build', (_label, raw, error) => {
+    const router = new Router();
+    router.define('/claim-schedule-page/:parms', new ObjectHandler(new RouterItem('理赔进度页', '/claim-schedule-page/', new ObjectStatefulWidget(Probe), false)).getHandler());
+    render(<Navigator navigator={navigator} history={false} />);
+    act(() => void router.navigateTo(home, `/claim-schedule-page/${raw}`));
+    expect(screen.getByRole('status')).toHaveTextContent('null');
+    expect(reported()).toEqual([expect.stringContaining(error)]);
+  });
+
+  it('opens a page that takes no value when a link gives it one; "/" takes no unknown path', async () => {
+    render(<Navigator navigator={navigator} history={false} />);
+    void RouterUtil.navigateWithParameter(home, '/sign-integral/', 'A');
+    expect(await screen.findByRole('heading', { name: '签到积分' })).toBeVisible();
+    expect(names()).toEqual(['/', '/sign-integral/A']);
+    expect(reported()).toEqual([expect.stringContaining('route takes no parameter')]);
+    await RouterUtil.navigateTo(home, '/unknown');
+    await RouterUtil.navigateTo(home, '/study-main/');
+    expect(names()).toEqual(['/', '/sign-integral/A']);
+  });
+
+  it('enters a package with the values of the query after its path', async () => {
+    const entry = vi.fn(() => Promise.resolve());
+    routerServices.navigateToInsuranceRenewalSDK = entry;
+    await RouterUtil.navigateTo(home, '/renew-all-insurance-list/?status=already_received&days=-1');
+    await RouterUtil.navigateTo(home, '/renew-insurance-search/');
+    expect(entry.mock.calls).toEqual([
+      [home, true, { parm: { status: 'already_received', days: '-1' } }],
+      [home, false, {}],
+    ]);
+  });
+});
+
+describe('entries of packages still to come', () => {
+  it.each([
+    ['the vehicle flow', () => RouterUtil.navigateWithObject(home, '/vehicle/', new Order('o-1')), '车险出单', '/vehicle/'],
+    ['the default channel', () => RouterUtil.navigateTo(home, '/vehicle-default-channel/'), '车险默认渠道配置', '/vehicle-default-channel/'],
+    ['the ordering assistant', () => RouterUtil.navigateTo(home, '/chat-order/'), '智能出单', '/chat-order/'],
+    ['the renewal list', () => RouterUtil.navigateTo(home, '/renew-all-insurance-list/?status=already_received&days=-1'), '续保管理', '/renew-all-insurance-list/'],
+    ['the renewal search', () => RouterUtil.navigateWithParameter(home, '/renew-insurance-search/', '浙A12345'), '续保查询', '/renew-insurance-search/'],
+    ['the order detail', () => RouterUtil.getPushOrderVC(home, 'o-9', 'NO9', 0), '订单详情', '/order-detail/'],
+    ['the withdrawal records', () => routerServices.jumpCashListPage(home, 'P3301002101'), '提现明细', undefined],
+  ])('%s opens its titled page, which goes back', async (_label, open, title, name) => {
+    render(<Navigator navigator={navigator} history={false} />);
+    void open();
+    expect(await screen.findByRole('heading', { name: title })).toBeVisible();
+    expect(names()).toEqual(['/', name]);
+    act(() => screen.getByRole('button', { name: '返回' }).click());
+    await vi.waitFor(() => expect(names()).toEqual(['/']));
   });
 });
 

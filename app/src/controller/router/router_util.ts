@@ -4,7 +4,7 @@ import { ServerConfig } from '../../config/server_config.ts';
 import { eventBus } from '../event/event_bus.ts';
 import { OrderRefreshEvent } from '../event/events.ts';
 import { navigatorKey } from './navigator_key.ts';
-import { NoParmHandler, ObjectHandler, ParmHandler } from './route_handlers.tsx';
+import { NoParmHandler, ObjectHandler, ParmHandler, queryPairs } from './route_handlers.tsx';
 import { NoParmWidget, ObjectStatefulWidget, ParmStatefulWidget, type RouterItem } from './router_item.ts';
 import { routerServices, VehicleType } from './router_services.ts';
 import { buildRouterItems, PackagePath, RoutePath } from './router_table.ts';
@@ -19,6 +19,13 @@ const RENEWAL_PATHS: readonly string[] = [PackagePath.renewAllInsuranceList, Pac
 /** True when some item of the comma-separated list is a prefix of `value` (an empty item matches all). */
 function prefixListMatches(list: string, value: string): boolean {
   return list.split(',').some((prefix) => value.startsWith(prefix));
+}
+
+/** A path and the pairs of the query after it, if any (links append a package entry's values so). */
+function splitQuery(path: string): [string, Record<string, string> | undefined] {
+  const at = path.indexOf('?');
+  if (at < 0) return [path, undefined];
+  return [path.slice(0, at), queryPairs(path.slice(at))];
 }
 
 /** Sends a visitor to the login page, on top of the current page. */
@@ -41,7 +48,9 @@ export class RouterUtil {
   static intitRoutes(): void {
     if (registered) return;
     registered = true;
-    for (const item of RouterUtil.routerItemList) {
+    const list = RouterUtil.routerItemList;
+    const withParameter = new Set(list.filter((item) => !(item.page instanceof NoParmWidget)).map((item) => item.path));
+    for (const item of list) {
       if (item.page instanceof ParmStatefulWidget) {
         LogUtil.get.i(`开始添加简单参数路由信息${item.name ?? ''}`);
         RouterUtil.router.define(`${item.path}:parms`, new ParmHandler(item).getHandler());
@@ -50,7 +59,10 @@ export class RouterUtil {
         RouterUtil.router.define(`${item.path}:parms`, new ObjectHandler(item).getHandler());
       } else if (item.page instanceof NoParmWidget) {
         LogUtil.get.i(`开始添加无参数路由信息${item.name ?? ''}`);
-        RouterUtil.router.define(item.path, new NoParmHandler(item).getHandler());
+        const handler = new NoParmHandler(item).getHandler();
+        RouterUtil.router.define(item.path, handler);
+        // A link that gives such a page a value still opens it; "/" would take every unknown path.
+        if (item.path !== RoutePath.root && !withParameter.has(item.path)) RouterUtil.router.define(`${item.path}:parms`, handler);
       }
     }
   }
@@ -74,7 +86,8 @@ export class RouterUtil {
       return undefined;
     }
     LogUtil.get.d(`跳转到路径${path}`);
-    switch (path) {
+    const [entry, query] = splitQuery(path);
+    switch (entry) {
       case PackagePath.vehicleDefaultChannel:
         return routerServices.navigateToSDK(context, VehicleType.defaultChannel);
       case PackagePath.vehicleRiskChannel:
@@ -84,9 +97,8 @@ export class RouterUtil {
       case PackagePath.chatOrder:
         return routerServices.navigateToChatSDK(context);
       case PackagePath.renewAllInsuranceList:
-        return routerServices.navigateToInsuranceRenewalSDK(context, true);
       case PackagePath.renewInsuranceSearch:
-        return routerServices.navigateToInsuranceRenewalSDK(context, false);
+        return routerServices.navigateToInsuranceRenewalSDK(context, entry === PackagePath.renewAllInsuranceList, query ? { parm: query } : {});
     }
     RouterUtil.intitRoutes();
     return RouterUtil.router.navigateTo(context, path, { clearStack, transition });

@@ -5,6 +5,8 @@ import { Api } from '../../services/api.ts';
 import { BuriedPointStatisticsService } from '../../services/buriedpoint/buried_point_statistics_service.ts';
 import { netUtils } from '../../services/net_utils.ts';
 import { AuthService } from '../../services/user/auth_service.ts';
+import type { BroadButtonOptions } from '@orvel/widgets/dialog/common_alert.tsx';
+import { PopupQueue } from '../../widgets/dialog/popup_queue.ts';
 import { ShowDiaLogWidget } from '../../widgets/dialog/show_dia_log_widget.ts';
 
 type Json = Record<string, unknown>;
@@ -106,6 +108,11 @@ function dialogContext(context: BuildContext): BuildContext {
   return context.mounted ? context : (RouterUtil.navigatorKey.currentContext ?? context);
 }
 
+/** The expired-agreement dialog, at its turn among the app's pop-ups. */
+function showExpired(at: BuildContext, options: BroadButtonOptions): void {
+  void PopupQueue.show(at, (context) => ShowDiaLogWidget.showBroadButtonAlertMessage(context, EXPIRED, options), { name: 'agreementExpired', key: 'agreementExpired' });
+}
+
 /** Closes the dialog on top and logs out. */
 function closeAndLogOut(context: BuildContext): void {
   context.navigator.pop();
@@ -114,7 +121,7 @@ function closeAndLogOut(context: BuildContext): void {
 
 function _showAgentRenew(context: BuildContext, isRefuse: boolean, { remark }: { remark?: string } = {}): void {
   const at = dialogContext(context);
-  void ShowDiaLogWidget.showBroadButtonAlertMessage(at, EXPIRED, {
+  showExpired(at, {
     popMessage: '您的协议已过期！立即续签',
     oneText: '立即续签',
     twoText: '暂不续签',
@@ -158,7 +165,7 @@ export async function queryAgreementInfo(context: BuildContext): Promise<void> {
       } else if (node.status === 'Approved') {
         const salesman = await agreementServices.querySalesmanInfo(user.phoneNo ?? '');
         if (salesman.salesmanStatus === '6') {
-          void ShowDiaLogWidget.showBroadButtonAlertMessage(at, EXPIRED, {
+          showExpired(at, {
             popMessage: '您的协议已过期！签名数字认证中',
             oneText: '刷新状态',
             twoText: '暂不认证',
@@ -169,7 +176,7 @@ export async function queryAgreementInfo(context: BuildContext): Promise<void> {
           });
         }
       } else {
-        void ShowDiaLogWidget.showBroadButtonAlertMessage(at, EXPIRED, {
+        showExpired(at, {
           popMessage: '您的协议已过期！续签协议正在审核中，请续签协议审核通过后再登录',
           oneText: '确认',
           dealPop: false,

@@ -115,6 +115,14 @@ describe('HomePage', () => {
     expect(HomeMenuWidgetState.homeMenuArray).toEqual([]);
   });
 
+  it("shows a consumer's three hot-product cards although the agent look-up fails", async () => {
+    await asUser({ identity: 'C', phoneNo: '13900003333', agentCode: 'C3301000001' });
+    fakeGateway.faults.set({ path: '/api/v1/insurance/public/agent/findAgentDetailByMobileNo/13900003333', fault: { kind: 'status', status: 500 } });
+    await open();
+    const cards = [0, 1, 2].map((index) => screen.getByTestId(`hot-product-${index}`));
+    for (const card of cards) expect(card.textContent).toMatch(/.+元起/);
+  });
+
   it('pushes the list down while the notice bar shows and back up once it is closed', async () => {
     fakeGateway.faults.set({
       path: UPGRADE,

@@ -9,7 +9,7 @@ import { useUnreadMessageCount } from '../../services/message/message_service.ts
 import { AssetBundle } from '@orvel/widgets/net_image/asset_bundle.ts';
 import { updateWidget } from '@orvel/widgets/marquee/listview_marquee.tsx';
 import { TVNRefreshHeader } from '@orvel/widgets/refresh/tvn_indicator.tsx';
-import { UserAPswTipPage } from '../user/user_a_psw_tip_page.tsx';
+import { USER_A_PSW_TIP_ROOM, UserAPswTipPage, useUserAPswTipShown } from '../user/user_a_psw_tip_page.tsx';
 import { BadgeWidget } from '../message/badge_text_widget.tsx';
 import { FloatingWindowVisibility, HomeActivitieFloatingWindowWidget, IsVisibleFloatingWindowWidget } from './home_activitie_floating_window_widget.tsx';
 import { HomeBigFlowSmallNocarWidget } from './home_big_flow_small_nocar_widget.tsx';
@@ -243,6 +243,7 @@ export function HomePage() {
   }, [state]);
 
   const listTop = state.showUpgradeTip ? 62 : 39;
+  const listBottom = useUserAPswTipShown() ? USER_A_PSW_TIP_ROOM : undefined;
   // A fresh notifier at every build; once it says hidden the floating window stays closed.
   const visibility = new IsVisibleFloatingWindowWidget();
   visibility.addListener(() => {
@@ -252,7 +253,7 @@ export function HomePage() {
     <FloatingWindowVisibility.Provider value={visibility}>
     <div className={styles.page} data-testid="home-page">
       <Header state={state} />
-      <div className={styles.list} style={{ top: `calc(env(safe-area-inset-top) + 1vh + ${listTop}px)` }} data-testid="home-list">
+      <div className={styles.list} style={{ top: `calc(env(safe-area-inset-top) + 1vh + ${listTop}px)`, bottom: listBottom }} data-testid="home-list">
         <HomeProductListWidget
           homeWidgets={[<Fragment key="sections">{sections(state)}</Fragment>]}
           controller={state.refreshController}

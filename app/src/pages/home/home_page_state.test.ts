@@ -1,5 +1,6 @@
 import type { BuildContext } from '@orvel/platform';
 import { fakeGateway } from 'gateway/testing';
+import type { FaultRule } from 'gateway';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ServerConfig } from '../../config/server_config.ts';
 import { CacheManager } from '../../controller/cache/cache_manager.ts';
@@ -14,7 +15,7 @@ import { RefreshCarCodeEvent } from '../../controller/event/events.ts';
 import { CommonFunctionUtil } from '../../utils/common_function_util.ts';
 import { FLOATING_WINDOW_KEY } from './home_activitie_floating_window_widget.tsx';
 import { CENTER_DIALOG_KEY, HomeCenterActivitieWidget } from './home_center_activitie_widget.tsx';
-import { goToHotProduct, orderHotProducts } from './home_hot_products.tsx';
+import { CARD_STYLES, goToHotProduct, orderHotProducts } from './home_hot_products.tsx';
 import { HomeMenuWidgetState } from './home_menu_widget.tsx';
 import { HomeMenuModel } from '../../model/home/home_menu_model.ts';
 import { Product } from '../../model/product/product.ts';
@@ -189,16 +190,26 @@ describe('user record', () => {
     expect(state.cardStyles).toHaveLength(3);
   });
 
-  it('leaves the consumer cards without styles when the agreement end date is not a date-time', async () => {
+  const LOOKUP = '/api/v1/insurance/public/agent/findAgentDetailByMobileNo/13900003333';
+  // Each row: the fault, and whether getUserInfo still fails (so the error reaches the error handler).
+  it.each<[string, FaultRule, boolean]>([
+    ['the agent look-up answers HTTP 500', { path: LOOKUP, fault: { kind: 'status', status: 500 } }, true],
+    ['the agent look-up answers a cut-off body', { path: LOOKUP, fault: { kind: 'malformed' } }, false],
+    [
+      'the agreement end date is not a date-time',
+      { path: LOOKUP, fault: { kind: 'status', status: 200, body: { code: '0000', data: { agreementBaseReqDto: { endDate: '长期有效' } } } } },
+      true,
+    ],
+    ['the bound-agent query answers HTTP 500', { path: '/api/v1/insurance/public/account/getBindingAgent', fault: { kind: 'status', status: 500 } }, true],
+  ])("keeps a consumer's card styles when %s", async (_what, rule, fails) => {
     await asUser({ identity: 'C', phoneNo: '13900003333' });
-    fakeGateway.faults.set({
-      path: '/api/v1/insurance/public/agent/findAgentDetailByMobileNo/13900003333',
-      fault: { kind: 'status', status: 200, body: { code: '0000', data: { agreementBaseReqDto: { endDate: '长期有效' } } } },
-      times: 1,
-    });
+    fakeGateway.faults.set(rule);
+    const shown = vi.spyOn(ToastCompoent, 'toast').mockImplementation(() => {});
     const state = new HomePageState(context);
-    await expect(state.getUserInfo()).rejects.toThrow();
-    expect(state.cardStyles).toEqual([]);
+    const outcome = await state.getUserInfo().then(() => 'done', () => 'failed');
+    expect(outcome).toBe(fails ? 'failed' : 'done');
+    expect(state.cardStyles).toEqual(CARD_STYLES);
+    expect(shown.mock.calls.map(([text]) => text)).not.toContain(AGREEMENT_EXPIRED);
   });
 });
 

@@ -138,20 +138,25 @@ export class HomePageState extends ChangeNotifier {
     const user = await AuthService.getUserInfo();
     this.userInfo = user;
     reportFailure(this.initJiFen());
-    if (user.identity === 'C') {
-      const phone = user.phoneNo ?? '';
-      await AgentContractService.getBindingAgent(phone);
-      const detail = await AgentContractService.agentFindAgentDetailByMobileNo(phone, { showLoading: false });
-      const endDate = detail.data.agreementBaseReqDto.endDate;
-      if (ObjectUtil.isNotEmptyString(endDate)) {
-        const end = parseDateText(endDate);
-        if (!end) throw new Error(`agreement end date is not a date-time: ${endDate}`);
-        if (Date.now() > end.getTime() && this.mounted) ToastCompoent.toast(AGREEMENT_EXPIRED, { context: this.context });
-      }
+    try {
+      if (user.identity === 'C') await this.checkAgentAgreement(user.phoneNo ?? '');
+    } finally {
+      // The agent look-ups are a side matter: whatever they answer, the consumer's cards keep their styles.
+      this.setState(() => {
+        this.cardStyles = CARD_STYLES;
+      });
     }
-    this.setState(() => {
-      this.cardStyles = CARD_STYLES;
-    });
+  }
+
+  /** A consumer's bound agent stored, then the expiry notice of the agent's agreement. */
+  private async checkAgentAgreement(phone: string): Promise<void> {
+    await AgentContractService.getBindingAgent(phone);
+    const detail = await AgentContractService.agentFindAgentDetailByMobileNo(phone, { showLoading: false });
+    const endDate = detail.data.agreementBaseReqDto.endDate;
+    if (ObjectUtil.isEmptyString(endDate)) return;
+    const end = parseDateText(endDate);
+    if (!end) throw new Error(`agreement end date is not a date-time: ${endDate}`);
+    if (Date.now() > end.getTime() && this.mounted) ToastCompoent.toast(AGREEMENT_EXPIRED, { context: this.context });
   }
 
   /** The points banner, for the companies of `SIGN_IN_POINT_FLAG` in the channel "22". */

@@ -1,5 +1,9 @@
+import { useBuildContext } from '@orvel/platform';
 import type { ComponentType } from 'react';
-import type { TabPage } from './home_info.ts';
+import { LaterPage } from '../../controller/router/later_page.tsx';
+import { AuthService } from '../../services/user/auth_service.ts';
+import { handleException, stackOf } from '../../utils/crash_report/handle_exception.ts';
+import { TabTitle, type TabPage } from './home_info.ts';
 import { HomePage } from './home_page.tsx';
 import styles from './main_view_page.module.css';
 
@@ -18,6 +22,16 @@ function emptyTab(title: string): ComponentType {
 }
 
 /**
+ * The consumer's user centre fills the frame without tabs; until it lands it keeps its title and the way
+ * out it will have, logging out to the login page.
+ */
+function ConsumerUserCentre() {
+  const context = useBuildContext();
+  const logOut = () => AuthService.loginOut(context).catch((error: unknown) => handleException(error, stackOf(error)));
+  return <LaterPage title={TabTitle.mine} action={{ label: '退出登录', onTap: () => void logOut() }} />;
+}
+
+/**
  * The pages of the frame's tabs. Each area sets its page when it lands; until then a tab shows an empty
  * page with its title.
  */
@@ -28,5 +42,5 @@ export const mainFramePages: Record<TabPage, ComponentType> = {
   PostPage: emptyTab('展业'),
   UserMainPage: emptyTab('我的'),
   UserMainOtherPage: emptyTab('我的'),
-  UserMainCPage: emptyTab('我的'),
+  UserMainCPage: ConsumerUserCentre,
 };

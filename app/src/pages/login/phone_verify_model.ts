@@ -51,8 +51,19 @@ export class PhoneVerifyModel extends AccountLoginForm {
     return filled && this.agreed;
   }
 
-  /** The consent check: with the policy accepted before, straight on; else the policy dialog first. */
-  async showPolicy(): Promise<void> {
+  private policyCheck: Promise<void> | undefined;
+
+  /**
+   * The consent check, once per page however often the page is set up (development builds set it up,
+   * undo it and set it up again): one policy dialog, never two.
+   */
+  showPolicy(): Promise<void> {
+    this.policyCheck ??= this.checkPolicy();
+    return this.policyCheck;
+  }
+
+  /** With the policy accepted before, straight on; else the policy dialog first. */
+  private async checkPolicy(): Promise<void> {
     if (await AuthService.getPolicyFlag()) {
       this.loginSetting();
       return;

@@ -1,7 +1,8 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { StrictMode } from 'react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
-import { PageRoute, type Route } from '@orvel/platform';
+import { Navigator, NavigatorState, PageRoute, type Route } from '@orvel/platform';
 import { fakeGateway } from 'gateway/testing';
 import { LoginRouteType } from '../../model/login/login_type.ts';
 import { UserInfo } from '../../model/user/user_info.ts';
@@ -40,6 +41,44 @@ describe('consent', () => {
     expect(loggedIn).toHaveBeenCalledOnce();
     expect(await AuthService.getPolicyFlag()).toBe('1');
     expect(guard).toHaveBeenCalledWith(true);
+  });
+
+  it('shows one policy dialog, however often the page is set up, with the title and the sanitised text of content item 381', async () => {
+    const detail = '/api/v1/public/product/getProductDetail';
+    fakeGateway.faults.set({
+      path: detail,
+      fault: {
+        kind: 'status',
+        status: 200,
+        body: { rtnCode: '0000', title: '栖保通隐私政策', clobs_introduction: '<p>我们保护您的信息<img src="x" onerror="window.policyHijacked=1"></p>' },
+      },
+      times: 1,
+    });
+    const navigator = new NavigatorState();
+    void navigator.push(new PageRoute({ settings: { name: '/' }, builder: () => <p>首页</p> }));
+    void navigator.push(new PageRoute({ settings: { name: '/phone-verify/' }, builder: () => <UserPhoneVerifyPage /> }));
+    // As the app renders it: development builds set the page up, undo it and set it up again.
+    render(
+      <StrictMode>
+        <Navigator navigator={navigator} history={false} />
+      </StrictMode>,
+    );
+    await settle();
+    const dialogs = screen.getAllByRole('dialog');
+    expect(dialogs).toHaveLength(1);
+    expect(dialogs[0]).toHaveTextContent('栖保通隐私政策');
+    expect(dialogs[0]).toHaveTextContent('我们保护您的信息');
+    const picture = dialogs[0]!.querySelector('img[src="x"]');
+    expect(picture).not.toBeNull();
+    expect(picture!.hasAttribute('onerror')).toBe(false);
+    expect(fakeGateway.requests.filter((r) => r.path === detail)).toHaveLength(1);
+  });
+
+  it('reads the policy as the fake gateway answers it: title and text beside the code', async () => {
+    await openPage({ consented: false });
+    const dialog = screen.getByRole('dialog', { name: '栖保通隐私政策' });
+    expect(dialog).toHaveTextContent('欢迎使用栖保通！');
+    expect(within(dialog).getByRole('link', { name: '《隐私政策》' })).toHaveAttribute('href', expect.stringMatching(/privacy_policy\.html$/));
   });
 
   it('"不同意" closes the login page too', async () => {

@@ -247,8 +247,12 @@ describe('opening a message', () => {
     expect(await open(fields)).toEqual([expected]);
   });
 
-  it('a commission message opens no route of its link, whatever it says', async () => {
-    expect(await open({ messageType: '02', jumpPath: '/order_list/' })).toEqual([]);
+  it('a commission message opens the withdrawal records (a titled page until they land), not its link', async () => {
+    messageState().messages.set('A001', [message('M1', '02')]);
+    const tapped = MessageContent.fromJson({ id: 'M1', isRead: '1', messageType: '02', jumpPath: '/order_list/' });
+    void act(() => void openMessage(page, tapped, { user: new UserInfo({ agentCode: 'P3301002101' }), rebuild: () => {} }));
+    expect(await screen.findByRole('heading', { name: '提现明细' })).toBeVisible();
+    expect(opened).toEqual([]);
   });
 
   it('an agent renewal carries the agent and its running process; a failed lookup opens nothing', async () => {

@@ -1,5 +1,6 @@
 import { LogUtil } from '@orvel/common';
 import type { BuildContext } from '@orvel/platform';
+import { routerServices } from '../../controller/router/router_services.ts';
 import { RouterUtil } from '../../controller/router/router_util.ts';
 import { RoutePath } from '../../controller/router/router_table.ts';
 import type { MessageContent } from '../../model/message/message_info.ts';
@@ -94,8 +95,7 @@ export async function openMessage(context: BuildContext, message: MessageContent
   } else if (Object.keys(map).length > 0) {
     await RouterUtil.navigateWithMap(context, link, map);
   } else if (value && type === '02') {
-    // The commission withdrawal records live in the withdrawal package, which this app does not carry yet.
-    LogUtil.get.d(`佣金提现记录:${value}`);
+    await routerServices.jumpCashListPage(context, value);
   } else if (value && link === RoutePath.orderList) {
     await RouterUtil.navigateWithMap(context, RoutePath.orderList, { status: value });
   } else if (value) {

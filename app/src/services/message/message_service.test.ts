@@ -30,13 +30,16 @@ describe('MessageService', () => {
   });
 
   it.each([
-    ['a field of the wrong type', { kind: 'status', status: 200, body: { rtnCode: '0000', tvnNews: [{ id: 7 }], unreadMessagesNumber: 9 } }],
-    ['a failed request', { kind: 'status', status: 500 }],
-  ] as const)('%s gives an empty record and leaves the counter', async (_name, fault) => {
+    ['a field of the wrong type', { kind: 'status', status: 200, body: { rtnCode: '0000', tvnNews: [{ id: 7 }], unreadMessagesNumber: 9 } }, ''],
+    ['a failed request', { kind: 'status', status: 500 }, ''],
+    ['a cut-off body', { kind: 'malformed' }, ''],
+    ['a "系统异常" reply', { kind: 'systemError' }, '9999'],
+    ['a refusal that names a count', { kind: 'status', status: 200, body: { rtnCode: '9001', rtnMsg: '查询失败', unreadMessagesNumber: 0 } }, '9001'],
+  ] as const)('%s gives no list and leaves the counter', async (_name, fault, rtnCode) => {
     unreadMessageCount.value = 4;
     fakeGateway.faults.set({ path: LIST, fault });
     const page = await MessageService.getMessageListInfo('00', 0);
-    expect(page.rtnCode).toBe('');
+    expect(page.rtnCode).toBe(rtnCode);
     expect(page.tvnNews).toBeNull();
     expect(unreadMessageCount.value).toBe(4);
   });

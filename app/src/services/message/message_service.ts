@@ -37,7 +37,8 @@ export function useUnreadMessageCount(): number {
 export class MessageService {
   /**
    * One page of the messages of the given types (codes joined by ","). Without a login token nothing is
-   * asked; any failure, an unreadable body included, gives an empty record and leaves the counter.
+   * asked; any failure, an unreadable body included, gives an empty record and leaves the counter. A
+   * refusal ("系统异常" and other codes than "0000") is returned as read, and leaves the counter too.
    */
   static async getMessageListInfo(messageType: string, pageNo: number, { showLoading = false }: { showLoading?: boolean } = {}): Promise<MessageListModel> {
     const token = await AuthService.getToken();
@@ -48,7 +49,8 @@ export class MessageService {
       LogUtil.get.d(`获取消息列表信息:${JSON.stringify(body ?? null)}`);
       if (!isJsonMap(body)) return new MessageListModel();
       const model = MessageListModel.fromJson(body);
-      unreadMessageCount.value = model.unreadMessagesNumber;
+      // A refusal carries no count: its missing field would read as 0 and clear the bell.
+      if (model.rtnCode === '0000') unreadMessageCount.value = model.unreadMessagesNumber;
       return model;
     } catch (error) {
       LogUtil.get.d(`获取消息列表信息失败:${String(error)}`);

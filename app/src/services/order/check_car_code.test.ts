@@ -38,6 +38,13 @@ describe('VehicleProposalService.queryCheckCarCode', () => {
     expect(asked()).toBe(2);
   });
 
+  it('asks nothing without a login: the call is gated', async () => {
+    await AuthService.setToken(null);
+    expect(await VehicleProposalService.queryCheckCarCode()).toBe('????');
+    expect(await VehicleProposalService.queryCheckCarCode({ isRefresh: true })).toBe('????');
+    expect(asked()).toBe(0);
+  });
+
   it('a refresh asks even with a cached code and replaces it', async () => {
     await VehicleProposalService.queryCheckCarCode();
     fakeGateway.faults.set({ path: PATH, fault: { kind: 'status', status: 200, body: { rtnCode: '0000', checkCode: '886420' } }, times: 1 });

@@ -5,6 +5,7 @@ import { IdentificationCards, IdentificationCardsReverse } from '../../model/com
 import { BusinessLicensesResDto } from '../../model/vehicles/business_licenses_res_dto.ts';
 import { Api } from '../api.ts';
 import { netUtils } from '../net_utils.ts';
+import { AuthService } from '../user/auth_service.ts';
 
 const JPG = 'data:image/jpg;base64,';
 const PNG = 'data:image/png;base64,';
@@ -38,6 +39,8 @@ const codeOf = (reply: NetResponse) => (isJsonMap(reply.data) && typeof reply.da
 export class VehicleProposalService {
   /** The day's vehicle inspection code, kept 30 minutes within the same day; never fails ("????"). */
   static async queryCheckCarCode({ isRefresh = false }: { isRefresh?: boolean } = {}): Promise<string> {
+    // A gated call: without a login there is no code to ask for.
+    if (ObjectUtil.isEmptyString(await AuthService.getToken())) return NO_CODE;
     const cache = CacheManager.openCache();
     const date = DateUtil.getDateStrByDateTime(new Date(), { format: DateFormat.YEAR_MONTH_DAY });
     try {

@@ -2,12 +2,17 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { decryptLoginRequest, EncodeUtil } from '@orvel/common';
 import { PageRoute, type Route } from '@orvel/platform';
+import type { Fault } from 'gateway';
 import { fakeGateway } from 'gateway/testing';
 import { loginAccounts } from '../../../../gateway/src/routes/login.ts';
 import { AGENT_PASSWORD, SALESMAN_PASSWORD, WEAK_PASSWORD } from '../../../../gateway/src/seed/accounts.ts';
 import { ServerConfig } from '../../config/server_config.ts';
 import { CacheManager } from '../../controller/cache/cache_manager.ts';
 import { eventBus } from '../../controller/event/event_bus.ts';
+import { loadingCounter } from '../../controller/event/loading.ts';
+import { navigatorKey } from '../../controller/router/navigator_key.ts';
+import { RouterUtil } from '../../controller/router/router_util.ts';
+import { UserNavigatorObserver } from '../../controller/router/user_navigator_observer.ts';
 import { DeviceReqDto } from '../../model/login/device_req_dto.ts';
 import { LoginReq } from '../../model/login/login_req.ts';
 import { ChangePasswordType, LoginRouteType, LoginType } from '../../model/login/login_type.ts';
@@ -15,10 +20,11 @@ import { globalUserInfo } from '../../model/user/global_user_info.ts';
 import { CaptchaImgDto } from '../../model/user/captcha_img_dto.ts';
 import { CaptchaResponse } from '../../model/user/captcha_response.ts';
 import { UserInfoChangeEvent } from '../../model/user/user_info_change_event.ts';
-import { CryptoKeys } from '../../settings.ts';
+import { CryptoKeys, RequestTimeoutMs } from '../../settings.ts';
 import { CommonFunctionUtil } from '../../utils/common_function_util.ts';
 import { mountStage, settle, type DialogStage } from '@orvel/widgets/dialog/testing.tsx';
 import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
+import { appNetSettings } from '../net_utils.ts';
 import { AuthService } from './auth_service.ts';
 import { loginPages } from './login_pages.ts';
 import { LoginService } from './login_service.ts';
@@ -337,6 +343,73 @@ describe('quick login by SMS code', () => {
     const wrong = new LoginReq({ phone: '13788887777', captchaId: 'nothing', captchaVal: SMS_CODE, accountType: '5' });
     await expect(LoginService.quickLoginAndRealName(page.context, wrong)).resolves.toBe(false);
     expect(toasts()).toContain('验证码错误或已过期');
+  });
+});
+
+describe('a login that fails on its way', () => {
+  type Setup = () => void | Promise<void>;
+  const reply = (fault: Fault): Setup => () => fakeGateway.faults.set({ path: LOGIN_PATH, fault });
+  // MSW turns Response.error() into a failed fetch, as a phone without network gets it.
+  const offline: Setup = () => void vi.spyOn(fakeGateway.app, 'fetch').mockImplementation(() => Promise.resolve(Response.error()));
+  const late: Setup = () => {
+    appNetSettings.defaultTimeoutMs = 50;
+    fakeGateway.faults.set({ path: LOGIN_PATH, fault: { kind: 'delay', ms: 1000 } });
+  };
+  // A stale token is still stored when an expired login brought the user back to the login page.
+  const expiredOnLoginPage: Setup = async () => {
+    await AuthService.setToken('tok-stale');
+    UserNavigatorObserver.history.push(page);
+    fakeGateway.faults.set({ path: LOGIN_PATH, fault: { kind: 'expired' } });
+  };
+  const failures: Array<[string, Setup, string]> = [
+    ['a cut-off reply', reply({ kind: 'malformed' }), '服务器返回数据异常'],
+    ['a reply without an answer code', reply({ kind: 'status', status: 200, body: { token: 'x' } }), '服务器返回数据异常'],
+    ['no network', offline, '网络连接失败，请检查网络后重试'],
+    ['a reply later than the time-out', late, '请求超时，请稍后重试'],
+    ['an empty 401 while the login page shows', expiredOnLoginPage, '请求异常(401)，请联系管理员'],
+  ];
+  const logins: Array<[string, () => Promise<LoginReq>, (request: LoginReq) => Promise<void>]> = [
+    ['an agent', () => Promise.resolve(agentRequest('13812345678', AGENT_PASSWORD)), (r) => LoginService.userALogin(page.context, r, { loginType: LoginType.password })],
+    ['a salesman', () => Promise.resolve(salesmanRequest('232000073', SALESMAN_PASSWORD)), (r) => LoginService.login(r, page.context)],
+    ['a consumer by SMS code', () => quickRequest('13900003333', '5'), (r) => LoginService.quickLogin(page.context, r, null)],
+  ];
+  const cases = logins.flatMap(([who, request, login]) => failures.map(([why, setUp, message]) => ({ who, why, request, login, setUp, message })));
+
+  afterEach(() => {
+    appNetSettings.defaultTimeoutMs = RequestTimeoutMs;
+    UserNavigatorObserver.history.length = 0;
+  });
+
+  it.each(cases)('$who, $why: says "$message" once, closes the overlay and stays on the page', async ({ request, login, setUp, message }) => {
+    const typed = await request();
+    const password = typed.password;
+    const loading = loadingCounter();
+    await setUp();
+    await act(() => login(typed));
+    await settle();
+    expect(toasts()).toEqual([message]);
+    expect(loadingCounter()).toBe(loading);
+    expect(typed.password).toBe(password);
+    expect(stage.navigator.routes.map((route) => route.settings.name)).toEqual(['/page/', '/phone-verify/']);
+    expect(await AuthService.getUserInfo()).toMatchObject({ loginFlag: false });
+  });
+
+  it('an empty 401 away from the login page is the expired login: its toast alone, and the login page', async () => {
+    await AuthService.setToken('tok-stale');
+    vi.spyOn(navigatorKey, 'currentContext', 'get').mockReturnValue(page.context);
+    const navigate = vi.spyOn(RouterUtil, 'navigateTo').mockResolvedValue(undefined);
+    fakeGateway.faults.set({ path: LOGIN_PATH, fault: { kind: 'expired' } });
+    await act(() => LoginService.userALogin(page.context, agentRequest('13812345678', AGENT_PASSWORD), { loginType: LoginType.password }));
+    await vi.waitFor(() => expect(navigate).toHaveBeenCalledWith(expect.anything(), '/phone-verify/', { clearStack: true }));
+    expect(toasts()).toEqual(['用户账号已失效,请重新登录']);
+  });
+
+  it('an agent information that outlasts the time-out after a good login reply is told too', async () => {
+    appNetSettings.defaultTimeoutMs = 50;
+    fakeGateway.faults.set({ path: '/temp/api/v1/insurance/public/getAgentInfo', fault: { kind: 'delay', ms: 1000 } });
+    await act(() => LoginService.userALogin(page.context, agentRequest('13812345678', AGENT_PASSWORD), { loginType: LoginType.password }));
+    await vi.waitFor(() => expect(toasts()).toEqual(['请求超时，请稍后重试']));
+    expect(top()).toBe('/phone-verify/');
   });
 });
 

@@ -20,7 +20,7 @@ import { handleException, stackOf } from '../../utils/crash_report/handle_except
 import { ShowDiaLogWidget } from '../../widgets/dialog/show_dia_log_widget.ts';
 import { ToastCompoent, ToastCompoentState } from '@orvel/widgets/toast/toast_widget.tsx';
 import { Api } from '../api.ts';
-import { netUtils } from '../net_utils.ts';
+import { failureText, FailureTexts, netUtils } from '../net_utils.ts';
 import { AgentInfoService } from './agent_info_service.ts';
 import { AuthService } from './auth_service.ts';
 import { loginPages } from './login_pages.ts';
@@ -63,6 +63,13 @@ function report(error: unknown): void {
   handleException(error, stackOf(error));
 }
 
+/** A login that failed on its way: reported, and told on the page unless the network layer has told it. */
+function failed(error: unknown, context: BuildContext): void {
+  report(error);
+  const text = failureText(error);
+  if (text !== null) toast(text, context);
+}
+
 function toast(message: string | null | undefined, context: BuildContext, state?: ToastCompoentState): void {
   ToastCompoent.toast(message ?? '', { context: usable(context), toastCompoentState: state });
 }
@@ -85,6 +92,11 @@ async function sendLogin(request: LoginReq): Promise<LoginRes> {
   const body = { reqParam: encryptLoginRequest(request.toJson()), systemCode: 'TVN' };
   const reply = await netUtils.post(Api.LOGIN_FOR_TVN, body, { options: { headers: await loginHeaders() } });
   return isJsonMap(reply.data) ? LoginRes.fromJson(reply.data) : new LoginRes();
+}
+
+/** What a refusal that no table names says: the server's message; an answer without a code could not be read. */
+function refusalText(answer: { rtnCode: string | null; rtnMsg: string | null }): string {
+  return ObjectUtil.isEmptyString(answer.rtnCode) ? FailureTexts.malformed : (answer.rtnMsg ?? '');
 }
 
 /** Starts a navigation; the router's promise settles only when the opened page closes, so it is not awaited. */
@@ -182,7 +194,7 @@ export class LoginService {
     });
     const answer = await LoginService.queryDeviceCaptcha(check);
     if (answer.captchaPermission === '1') {
-      ShowDiaLogWidget.showCaptchaDialog(context, request, (completed) => void next(completed).catch(report));
+      ShowDiaLogWidget.showCaptchaDialog(context, request, (completed) => void next(completed).catch((error: unknown) => failed(error, context)));
       return;
     }
     await next(request);
@@ -209,7 +221,7 @@ export class LoginService {
         });
       });
     } catch (error) {
-      report(error);
+      failed(error, context);
     }
   }
 
@@ -238,12 +250,16 @@ export class LoginService {
     try {
       await LoginService.handleLoginSecurity(context, request, async (sent) => {
         const typed = sent.password ?? '';
-        const reply = await LoginService.userALoginWithRes(sent, loginType);
-        sent.password = typed;
+        let reply: LoginRes;
+        try {
+          reply = await LoginService.userALoginWithRes(sent, loginType);
+        } finally {
+          sent.password = typed;
+        }
         await LoginService.getAgentUserInfo(context, reply, sent.phone ?? '', { password: typed, loginReq: sent, isTwoCheck, routeType });
       });
     } catch (error) {
-      report(error);
+      failed(error, context);
     }
   }
 
@@ -271,7 +287,7 @@ export class LoginService {
           break;
       }
     } catch (error) {
-      report(error);
+      failed(error, context);
     }
   }
 
@@ -321,7 +337,7 @@ export class LoginService {
         await AuthService.setToken(reply.token ?? '');
         AgentInfoService.getUserInfo()
           .then((user) => LoginService.agentCompletion(context, reply, user, number, { isTwoCheck, password, routeType }))
-          .catch(report);
+          .catch((error: unknown) => failed(error, context));
         loginPages.screenshotGuard.setBanned(false);
         return;
       case '9996':
@@ -344,7 +360,7 @@ export class LoginService {
         openSecondFactor(context, loginReq, true);
         return;
       default:
-        toast(reply.rtnMsg, context);
+        toast(refusalText(reply), context);
     }
   }
 
@@ -402,7 +418,7 @@ export class LoginService {
         openSecondFactor(context, loginReq, false);
         return;
       default:
-        toast(reply.rtnMsg, context);
+        toast(refusalText(reply), context);
     }
   }
 
@@ -456,14 +472,14 @@ export class LoginService {
   /** Handles the reply of a consumer login: the account answer becomes the stored record. */
   static async getCUserInfo(context: BuildContext, reply: LoginRes, { isLogin = true }: { isLogin?: boolean } = {}): Promise<void> {
     if (reply.rtnCode !== '0000') {
-      toast(reply.rtnMsg, context);
+      toast(refusalText(reply), context);
       return;
     }
     await AuthService.setToken(reply.token);
     const response = await netUtils.post(Api.USER_INFO, {});
     const account = isJsonMap(response.data) ? UserInfoC.fromJson(response.data) : new UserInfoC();
     if (account.rtnCode !== '0000') {
-      toast(account.rtnMsg, context);
+      toast(refusalText(account), context);
       return;
     }
     const certification = account.certificationInfoResDto;

@@ -183,6 +183,7 @@ describe('the first load', () => {
     ['the same on "/open-home-url/"', true, `${GW}/file/download/F1`, {}],
     ['a file view on "/open-home-url/"', true, `${GW}/fileView?id=1`, { Authorization: 'tok-1' }],
     ['an "oss." address of another host', false, 'https://oss.example.com/a.pdf', {}],
+    ['a download over plain http on the gateway host', false, `${GW.replace('https:', 'http:')}/file/download/F1`, {}],
     ['a plain page', false, `${GW}/app/b2c/`, {}],
   ])('sends the content-server header for %s only to the insurer', async (_name, home, url, headers) => {
     await open({ url: encodeURIComponent(url) }, { home });

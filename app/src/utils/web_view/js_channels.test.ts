@@ -1,6 +1,6 @@
 import { act } from '@testing-library/react';
 import { fakeGateway } from 'gateway/testing';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { withConfig } from '../../config/testing.ts';
 import { CacheManager } from '../../controller/cache/cache_manager.ts';
 import { RouterUtil } from '../../controller/router/router_util.ts';
@@ -155,6 +155,19 @@ describe('pickImageAndFile', () => {
     const answer = JSON.parse(replies[0]!.value) as Record<string, string>;
     expect(Object.keys(answer)).toEqual(['fileId', 'rtnCode', 'rtnMsg', 'fileUrl', 'fileName']);
     expect(answer).toMatchObject({ rtnCode: '0000', fileName: '投保须知.docx' });
+  });
+
+  it('writes nothing of the upload to the console in a release build', async () => {
+    vi.stubEnv('DEV', false);
+    onTestFinished(() => void vi.unstubAllEnvs());
+    const written = (['log', 'debug', 'info', 'warn'] as const).map((level) => vi.spyOn(console, level).mockImplementation(() => {}));
+    const sheet = chooser();
+    const { post, replies } = host();
+    await post('pickImageAndFile', JSON.stringify({ paramsFunction: 'uploaded' }));
+    sheet.callbacks().onFile(new File([new TextEncoder().encode('投保须知')], '投保须知.docx'), 'file');
+    await settle();
+    expect(replies).toHaveLength(1);
+    for (const spy of written) expect(spy).not.toHaveBeenCalled();
   });
 
   it('uploads a camera picture compressed, under the name of its compressed file', async () => {

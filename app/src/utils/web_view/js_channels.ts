@@ -126,7 +126,7 @@ export function setJsChannels(host: WebPageHost): Array<[string, JavaScriptChann
     const result = await FileService.baseFileUpload(req, { showLoading: false });
     result.fileName = fileName;
     const json = JSON.stringify(result.toJson());
-    console.log(json);
+    LogUtil.get.d(json);
     host.reply(host.callbackName, json, origin);
   }
 

@@ -1,4 +1,4 @@
-import { isAuthorizedHost, LogUtil, ObjectUtil } from '@orvel/common';
+import { isAuthorizedOrigin, LogUtil, ObjectUtil } from '@orvel/common';
 import { ChangeNotifier, locationPermission, type BuildContext } from '@orvel/platform';
 import type { Subscription } from 'rxjs';
 import { ServerConfig } from '../../config/server_config.ts';
@@ -176,7 +176,7 @@ export class WebViewPageState extends ChangeNotifier implements WebPageHost {
     if (!webOrigin(url)) throw new Error(`网页地址无效: ${cut(url)}`);
     // The content server's header goes to the insurer's own hosts only.
     const isFile = this.variant.headerMarkers.some((marker) => url.includes(marker));
-    const headers = isFile && isAuthorizedHost(url, appNetSettings.authorizedHosts()) ? ServerConfig.getHeader() : {};
+    const headers = isFile && isAuthorizedOrigin(url, appNetSettings.authorizedOrigins()) ? ServerConfig.getHeader() : {};
     await controller.loadRequest(url, { headers });
   }
 

@@ -13,11 +13,36 @@ export interface Logger {
 
 const LINE_WIDTH = 500;
 
-// An 18-character identity number standing on its own (17 digits and a digit or X).
+// Digit runs standing on their own (no letter or digit beside them), so order and policy numbers stay readable.
+// An 18-character identity number (17 digits and a digit or X); a 15-digit one (the first generation).
 const IDENTITY_NUMBER = /(?<![0-9A-Za-z])(\d{3})\d{11}(\d{3}[\dXx])(?![0-9A-Za-z])/g;
-// A token, Authorization or password value inside a logged JSON text or header dump.
+const IDENTITY_NUMBER_15 = /(?<![0-9A-Za-z])(\d{3})\d{8}(\d{4})(?![0-9A-Za-z])/g;
+// A bank card number: 16 to 19 digits, in one run or in groups of four split by blanks or dashes.
+const CARD_NUMBER = /(?<![0-9A-Za-z])(?:\d{16,19}|\d{4}(?:[ -]\d{4}){3}(?:[ -]?\d{1,3})?)(?![0-9A-Za-z])/g;
+
+// Names of secret values: any "…token" (cToken, tempToken, shareToken), the Authorization header and passwords.
 // Keys start at a word boundary, so a long run of letters (a Base64 upload) is scanned once, not per position.
-const SECRET_FIELD = /("?\b(?:token|tokenInfo|Authorization|[a-z]*password|[a-z]*pwd)"?\s*[:=]\s*"?)[^",}&\s']+/gi;
+const TOKEN_KEY = String.raw`\b(?:[a-z_]*token|tokenInfo|authorization)`;
+const PASSWORD_KEY = String.raw`\b[a-z_]*(?:password|passwd|pwd)`;
+// What an unquoted value runs to: a blank, a quote, or the punctuation that closes a field.
+const BARE_VALUE = String.raw`[^\s"',;&}\])\\]+`;
+// "key":"value" of a JSON text: the whole string is masked, blanks and commas inside it included.
+const SECRET_STRING = new RegExp(String.raw`("(?:${TOKEN_KEY}|${PASSWORD_KEY})"\s*:\s*")(?:[^"\\]|\\.)*(?=")`, 'gi');
+// key=value, key: value, header dumps, escaped JSON inside a text, and the scheme word of "Authorization: Bearer …".
+const SECRET_FIELD = new RegExp(
+  String.raw`((?:${TOKEN_KEY}|${PASSWORD_KEY})(?:\\?")?\s*[:=]\s*(?:\\?")?(?:(?:Bearer|Basic)\s+)?)${BARE_VALUE}`,
+  'gi',
+);
+// A password written after its name with only a blank or a comma between them.
+const PASSWORD_AFTER_NAME = new RegExp(String.raw`(${PASSWORD_KEY}(?:\\?")?(?:\s*,\s*|\s+)(?:\\?")?)${BARE_VALUE}`, 'gi');
+const BEARER = new RegExp(String.raw`(\bBearer\s+)${BARE_VALUE}`, 'gi');
+
+/** Every digit but the first four and the last four becomes "*"; blanks and dashes stay. */
+function maskCardNumber(card: string): string {
+  const digits = card.replace(/\D/g, '').length;
+  let seen = 0;
+  return card.replace(/\d/g, (digit) => (++seen <= 4 || seen > digits - 4 ? digit : '*'));
+}
 
 function enabled(): boolean {
   return typeof import.meta.env !== 'undefined' && import.meta.env.DEV === true;
@@ -82,10 +107,18 @@ export class LogUtil {
     return q < 0 ? url : url.slice(0, q);
   }
 
-  /** Masks identity numbers (first 3 and last 4 characters kept), tokens and passwords in a text about to be logged. */
+  /**
+   * Masks identity numbers (first 3 and last 4 characters kept), bank card numbers (first and last 4 digits
+   * kept), tokens and passwords in a text about to be logged or sent with a crash report.
+   */
   static redact(message: string): string {
     return message
       .replace(IDENTITY_NUMBER, (_all, head: string, tail: string) => `${head}${'*'.repeat(11)}${tail}`)
-      .replace(SECRET_FIELD, '$1***');
+      .replace(CARD_NUMBER, maskCardNumber)
+      .replace(IDENTITY_NUMBER_15, (_all, head: string, tail: string) => `${head}${'*'.repeat(8)}${tail}`)
+      .replace(SECRET_STRING, '$1***')
+      .replace(SECRET_FIELD, '$1***')
+      .replace(PASSWORD_AFTER_NAME, '$1***')
+      .replace(BEARER, '$1***');
   }
 }

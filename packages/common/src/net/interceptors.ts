@@ -1,9 +1,9 @@
-import type { AxiosResponse, InternalAxiosRequestConfig } from 'axios';
+import { AxiosHeaders, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 import { DateUtil } from '../utils/date_util.ts';
 import { LogUtil } from '../log/log_util.ts';
 import { isJsonMap, ObjectUtil } from '../utils/object_util.ts';
 import { CurlGenerator } from './curl_generator.ts';
-import { netErrorKind, NetErrorKind, replyOf, type NetError } from './net_error.ts';
+import { markTold, netErrorKind, NetErrorKind, replyOf, type NetError } from './net_error.ts';
 import type { NetSettings } from './net_settings.ts';
 
 export type NetResponse<T = unknown> = AxiosResponse<T>;
@@ -47,8 +47,8 @@ export class HeaderInterceptors implements NetInterceptor {
     const { settings } = this;
     const token = await settings.token();
     const headers = request.headers;
-    // The session token goes only to the allow-listed hosts, compared by parsed host.
-    if (ObjectUtil.isNotEmptyString(token) && isAuthorizedHost(request.url, settings.authorizedHosts())) {
+    // The session token goes only to the allow-listed origins: scheme, host and port must all be equal.
+    if (ObjectUtil.isNotEmptyString(token) && isAuthorizedOrigin(request.url, settings.authorizedOrigins())) {
       headers.set('Authorization', token);
     } else {
       headers.delete('Authorization');
@@ -60,10 +60,11 @@ export class HeaderInterceptors implements NetInterceptor {
     else headers.delete('AppVersion');
     headers.set('AppName', encodeURIComponent(settings.appName));
 
-    const send = positive(request.sendTimeout) ?? DEFAULT_TIMEOUT_MS;
+    const fallback = positive(settings.defaultTimeoutMs) ?? DEFAULT_TIMEOUT_MS;
+    const send = positive(request.sendTimeout) ?? fallback;
     request.connectTimeout = send;
     request.sendTimeout = send;
-    request.receiveTimeout = positive(request.receiveTimeout) ?? DEFAULT_TIMEOUT_MS;
+    request.receiveTimeout = positive(request.receiveTimeout) ?? fallback;
     // A browser has one time-out for the whole exchange: the longest of the three phases.
     request.timeout = Math.max(request.connectTimeout, request.sendTimeout, request.receiveTimeout);
   }
@@ -80,59 +81,59 @@ export class ErrorInterceptors implements NetInterceptor {
     const reply = replyOf(error);
     const status = reply?.status;
     if (status === 401 || kind === NetErrorKind.cancel) return;
+    const toast = (text: string, showTime?: number, notice?: boolean) => {
+      settings.toast(text, { showTime, notice });
+      markTold(error);
+    };
 
     const fixed = status === undefined ? undefined : texts.statusToasts[status];
     if (fixed) {
-      this.toast(fixed.text, fixed.showTime, fixed.notice);
+      toast(fixed.text, fixed.showTime, fixed.notice);
       return;
     }
     const body: unknown = reply?.data;
     if (status === 422 && typeof body === 'string' && body !== '') {
       const decoded = decodeObject(body);
       const message = decoded.ok ? messageOf(decoded.value) : '';
-      if (message !== '') this.toast(message);
-      else if (texts.unprocessableFallback) this.toast(texts.unprocessableFallback(status));
+      if (message !== '') toast(message);
+      else if (texts.unprocessableFallback) toast(texts.unprocessableFallback(status));
       else if (!decoded.ok) settings.reportError(decoded.error);
       return;
     }
     const message = messageOf(body);
     if (message !== '') {
-      this.toast(message);
+      toast(message);
       return;
     }
     switch (kind) {
       case NetErrorKind.connectionTimeout:
       case NetErrorKind.sendTimeout:
       case NetErrorKind.receiveTimeout:
-        if (texts.timeout) this.toast(texts.timeout);
+        if (texts.timeout) toast(texts.timeout);
         return;
       case NetErrorKind.badResponse:
-        this.badResponse(status ?? 0, body);
+        this.badResponse(status ?? 0, body, toast);
         return;
       default:
-        if (texts.otherFailure) this.toast(texts.otherFailure(status));
+        if (texts.otherFailure) toast(texts.otherFailure(status));
     }
   }
 
-  private badResponse(status: number, body: unknown): void {
+  private badResponse(status: number, body: unknown, toast: (text: string, showTime?: number) => void): void {
     const texts = this.settings.errorTexts;
     if (typeof body !== 'string' || body === '') {
-      this.toast(texts.badResponse(status));
+      toast(texts.badResponse(status));
       return;
     }
     const decoded = decodeObject(body);
     if (!decoded.ok) {
-      this.toast(texts.badResponse(status));
+      toast(texts.badResponse(status));
       if (texts.reportUndecodable) this.settings.reportError(decoded.error);
       return;
     }
     const message = messageOf(decoded.value);
-    if (message !== '') this.toast(message, texts.badResponseMessageShowTime);
-    else this.toast(texts.badResponse(status));
-  }
-
-  private toast(text: string, showTime?: number, notice?: boolean): void {
-    this.settings.toast(text, { showTime, notice });
+    if (message !== '') toast(message, texts.badResponseMessageShowTime);
+    else toast(texts.badResponse(status));
   }
 }
 
@@ -140,11 +141,16 @@ export class LoginInterceptors implements NetInterceptor {
   constructor(private readonly settings: NetSettings) {}
 
   onError(error: NetError): void {
+    const { settings } = this;
     const reply = replyOf(error);
     if (reply?.status !== 401 || ObjectUtil.isNotEmpty(reply.data)) return;
+    // Only a login can expire: a 401 to a request without the session token (a visitor's) is a plain failure.
+    if (!AxiosHeaders.from(reply.config.headers).has('Authorization')) return;
+    if (settings.loginShowing?.() === true) return;
+    markTold(error);
     Promise.resolve()
-      .then(() => this.settings.expiredLogin())
-      .catch((e: unknown) => this.settings.reportError(e));
+      .then(() => settings.expiredLogin())
+      .catch((e: unknown) => settings.reportError(e));
   }
 }
 
@@ -209,13 +215,22 @@ function positive(ms: number | undefined): number | undefined {
   return ms !== undefined && ms > 0 ? ms : undefined;
 }
 
-export function isAuthorizedHost(url: string | undefined, hosts: readonly string[]): boolean {
-  if (url === undefined) return false;
+/**
+ * Whether a web address lies on one of the origins, compared whole (so `http://` on an https host, or
+ * another port, is a different origin). Origins are read as URLs: a trailing "/" or a default port is the same origin.
+ */
+export function isAuthorizedOrigin(url: string | undefined, origins: readonly string[]): boolean {
+  const origin = webOriginOf(url);
+  return origin !== undefined && origins.some((item) => webOriginOf(item) === origin);
+}
+
+function webOriginOf(url: string | undefined): string | undefined {
+  if (url === undefined) return undefined;
   try {
     const parsed = new URL(url);
-    return (parsed.protocol === 'https:' || parsed.protocol === 'http:') && hosts.includes(parsed.host);
+    return parsed.protocol === 'https:' || parsed.protocol === 'http:' ? parsed.origin : undefined;
   } catch {
-    return false;
+    return undefined;
   }
 }
 

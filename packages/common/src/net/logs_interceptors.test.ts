@@ -14,7 +14,7 @@ function settings(overrides: Partial<NetSettings> = {}): NetSettings {
     appVersion: () => '3.2.1',
     appName: '栖保通',
     channelCode: 'ZU_RIVO',
-    authorizedHosts: () => [HOST],
+    authorizedOrigins: () => [`https://${HOST}`],
     showLoading: () => {},
     closeLoading: () => {},
     networkError: () => {},

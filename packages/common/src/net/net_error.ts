@@ -47,3 +47,23 @@ export class SystemErrorReply extends Error {
     this.name = 'SystemErrorReply';
   }
 }
+
+/** A reply the caller cannot read: no body, a cut-off or non-JSON body, or fields of the wrong kind. */
+export class MalformedReply extends Error {
+  constructor(message: string, options?: { cause?: unknown }) {
+    super(message, options);
+    this.name = 'MalformedReply';
+  }
+}
+
+// Failures the network layer has already put in front of the user (a toast, the expired-login page).
+const told = new WeakSet<object>();
+
+export function markTold(error: unknown): void {
+  if (typeof error === 'object' && error !== null) told.add(error);
+}
+
+/** Whether the user has been told of this failure by the network layer; the caller tells the rest. */
+export function wasTold(error: unknown): boolean {
+  return typeof error === 'object' && error !== null && told.has(error);
+}

@@ -34,16 +34,20 @@ export interface NetSettings {
   /** Sent percent-encoded as `AppName`. */
   appName: string;
   channelCode: string;
-  /** Hosts (host[:port]) that may receive `Authorization`; read at each request, so an environment switch applies. */
-  authorizedHosts(): readonly string[];
+  /** Origins (scheme://host[:port]) that may receive `Authorization`; read at each request, so an environment switch applies. */
+  authorizedOrigins(): readonly string[];
   showLoading(text: string, isUpdate: boolean): void;
   closeLoading(): void;
   /** Fired for every failed call that shows error toasts. */
   networkError(error: NetError): void;
   toast(message: string, options: { showTime?: number; notice?: boolean }): void;
   errorTexts: NetErrorTexts;
-  /** A 401 with an empty body. */
+  /** A 401 with an empty body to a request that carried the session token, while the login page is not showing. */
   expiredLogin(): Promise<void> | void;
+  /** Whether the login page is on top; an expired login is not handled there. Never, when absent. */
+  loginShowing?(): boolean;
+  /** Time-out of a call that sets none of its own, in milliseconds; 300 s when absent. */
+  defaultTimeoutMs?: number;
   /** A "系统异常" reply to a call made for an order; absent where a client has no such dialog. */
   systemError?(message: string, orderId: string): Promise<void> | void;
   reportError(error: unknown, stack?: unknown): void;

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { fakeGateway } from 'gateway/testing';
 import { NetUtils } from './net_utils.ts';
 import type { NetSettings } from './net_settings.ts';
-import { NetErrorKind, netErrorKind, SystemErrorReply } from './net_error.ts';
+import { MalformedReply, NetErrorKind, netErrorKind, SystemErrorReply, wasTold } from './net_error.ts';
 import type { NetResponse } from './interceptors.ts';
 
 const HOST = 'gw.example.test';
@@ -24,7 +24,7 @@ function recorder(overrides: Partial<NetSettings> = {}) {
     appVersion: () => '3.2.1',
     appName: '栖保通',
     channelCode: 'ZU_RIVO',
-    authorizedHosts: () => [HOST],
+    authorizedOrigins: () => [`https://${HOST}`],
     showLoading: (text, isUpdate) => calls.loading.push([text, isUpdate]),
     closeLoading: () => void calls.closed++,
     networkError: (e) => calls.networkErrors.push(e),
@@ -140,7 +140,7 @@ describe('request operations', () => {
 
   it('fails under dealResponse when the reply has no body', async () => {
     fakeGateway.faults.set({ path: '/a', fault: { kind: 'status', status: 200 } });
-    await expect(recorder().net.post(url('/a'), {}, { dealResponse: true })).rejects.toThrow(/without body/);
+    await expect(recorder().net.post(url('/a'), {}, { dealResponse: true })).rejects.toBeInstanceOf(MalformedReply);
   });
 });
 
@@ -162,6 +162,8 @@ describe('headers and time-outs', () => {
   it.each([
     ['another host', 'https://cdn.elsewhere.test/a', 'tok-123'],
     ['a look-alike host', `https://${HOST}.evil.test/a`, 'tok-123'],
+    ['plain http on the allowed host', `http://${HOST}/a`, 'tok-123'],
+    ['another port of the allowed host', `https://${HOST}:8443/a`, 'tok-123'],
     ['no token', url('/a'), null],
     ['an empty token', url('/a'), ''],
   ])('sends no Authorization to %s', async (_why, target, token) => {
@@ -181,6 +183,16 @@ describe('headers and time-outs', () => {
     const reply = await recorder().net.post(url('/a'), {}, { options });
     expect(reply.config).toMatchObject({ connectTimeout: connect, sendTimeout: send, receiveTimeout: receive });
     expect(reply.config.timeout).toBe(Math.max(connect!, send!, receive!));
+  });
+
+  it.each([
+    ['no options', undefined, [5_000, 5_000, 5_000]],
+    ['a 60 s send time-out', { sendTimeout: 60_000 }, [60_000, 60_000, 5_000]],
+    ['a 10 s receive time-out', { receiveTimeout: 10_000 }, [5_000, 5_000, 10_000]],
+  ])('a client with a 5 s default: time-outs with %s', async (_why, options, [connect, send, receive]) => {
+    fakeGateway.faults.set({ path: '/a', fault: OK });
+    const reply = await recorder({ defaultTimeoutMs: 5_000 }).net.post(url('/a'), {}, { options });
+    expect(reply.config).toMatchObject({ connectTimeout: connect, sendTimeout: send, receiveTimeout: receive, timeout: Math.max(connect!, receive!) });
   });
 });
 
@@ -213,6 +225,20 @@ describe('error report', () => {
     await expect(net.post(url('/html'), {})).rejects.toBeInstanceOf(Error);
     expect(calls.toasts).toEqual(toastOf('请求异常(502)，请联系管理员'));
     expect(calls.reported).toHaveLength(1);
+  });
+
+  it.each([
+    ['a request without the session token', { token: () => null }],
+    ['a request to a host outside the session', { authorizedOrigins: () => ['https://other.example.test'] }],
+    ['the login page showing', { loginShowing: () => true }],
+  ] as const)('an empty 401 is no expired login for %s, and nobody has been told', async (_why, overrides) => {
+    const { net, calls } = recorder(overrides);
+    fakeGateway.faults.set({ path: '/a', fault: { kind: 'expired' } });
+    const failure = await net.post(url('/a'), {}).catch((e: unknown) => e);
+    await settle();
+    expect(calls.expired).toBe(0);
+    expect(calls.toasts).toEqual([]);
+    expect(wasTold(failure)).toBe(false);
   });
 
   it('only a 401 with an empty body counts as an expired login', async () => {
@@ -250,6 +276,29 @@ describe('error report', () => {
     await expect(net.post(url('/a'), {}, { options: { sendTimeout: 20, receiveTimeout: 20 } })).rejects.toBeInstanceOf(Error);
     await expect(net.post('https://127.0.0.1:1/refused', {})).rejects.toBeInstanceOf(Error);
     expect(calls.toasts.map(([text]) => text)).toEqual(['网络超时，请稍候再试', '网络错误，请稍候再试(ERROR)']);
+  });
+
+  it.each([
+    ['a toasted status', { kind: 'status', status: 500 }, true],
+    ['a toasted message', { kind: 'status', status: 400, body: { message: '参数错误' } }, true],
+    ['an expired login', { kind: 'expired' }, true],
+    ['a 401 with a body', { kind: 'status', status: 401, body: { rtnCode: '9401' } }, false],
+    ['a time-out without a text', { kind: 'delay', ms: 200 }, false],
+  ] as const)('the failure tells whether the user has been told: %s', async (_why, fault, told) => {
+    fakeGateway.faults.set({ path: '/a', fault });
+    const { net } = recorder();
+    const failure = await net.post(url('/a'), {}, { options: { sendTimeout: 20, receiveTimeout: 20 } }).catch((e: unknown) => e);
+    expect(failure).toBeInstanceOf(Error);
+    expect(wasTold(failure)).toBe(told);
+  });
+
+  it('a failure without error toasts has told nobody; one a package table speaks of has', async () => {
+    fakeGateway.faults.set({ path: '/a', fault: { kind: 'status', status: 500 } });
+    const quiet = await recorder().net.post(url('/a'), {}, { showErrorToast: false }).catch((e: unknown) => e);
+    expect(wasTold(quiet)).toBe(false);
+    const base = recorder().net.settings.errorTexts;
+    const { net } = recorder({ errorTexts: { ...base, otherFailure: (status) => `网络错误，请稍候再试(${status ?? 'ERROR'})` } });
+    expect(wasTold(await net.post('https://127.0.0.1:1/refused', {}).catch((e: unknown) => e))).toBe(true);
   });
 
   it('a failing token source fails the call through the error hooks', async () => {

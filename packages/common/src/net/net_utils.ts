@@ -11,7 +11,7 @@ import {
   type NetRequestConfig,
   type NetResponse,
 } from './interceptors.ts';
-import { SystemErrorReply } from './net_error.ts';
+import { MalformedReply, SystemErrorReply } from './net_error.ts';
 import type { NetSettings } from './net_settings.ts';
 
 /** Per-call options of the client; time-outs in milliseconds. */
@@ -172,7 +172,7 @@ export class NetUtils {
       }
     }
     if (!dealResponse) return reply;
-    if (body === undefined || body === null || body === '') throw new Error(`reply without body: ${LogUtil.cutUrl(reply.config.url)}`);
+    if (body === undefined || body === null || body === '') throw new MalformedReply(`reply without body: ${LogUtil.cutUrl(reply.config.url)}`);
     return body;
   }
 

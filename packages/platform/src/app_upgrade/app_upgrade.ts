@@ -21,7 +21,7 @@ export interface AppUpgradeStyle {
 
 /** The platform's upgrade dialog: offers the new version, downloads and installs it. */
 export interface AppUpgrade {
-  /** Shows the dialog over the context's navigator; completes once it is shown. */
+  /** Shows the dialog over the context's navigator; completes once it has closed (a forced one never does). */
   appUpgrade(context: BuildContext, info: AppUpgradeInfo, style: AppUpgradeStyle): Promise<void>;
 }
 
@@ -55,8 +55,7 @@ export class BrowserAppUpgrade implements AppUpgrade {
           },
         }),
     });
-    void context.navigator.push(route);
-    return Promise.resolve();
+    return context.navigator.push(route).then(() => undefined);
   }
 }
 

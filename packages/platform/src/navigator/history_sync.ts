@@ -19,10 +19,12 @@ function readEntry(state: unknown): EntryState | undefined {
  * Mirrors a navigator's stack in browser history: the entry the page was loaded with stays below the
  * first route, and every route adds one entry carrying only its depth, never its name or arguments,
  * so nothing personal ends up in the address bar or history. The browser's back becomes the back key.
+ * A reload takes over the entries of the load before it, so none of them lies between the first page
+ * and whatever came before the app.
  */
 export class HistorySync {
   private static active: HistorySync | undefined;
-  private readonly session = Math.random().toString(36).slice(2);
+  private session = Math.random().toString(36).slice(2);
   private depth = 0;
   private target: number | undefined;
   private handling = false;
@@ -47,8 +49,15 @@ export class HistorySync {
     HistorySync.active = this;
     if (!this.started) {
       this.started = true;
-      this.win.history.replaceState(this.stateFor(0), '');
-      this.depth = 0;
+      const earlier = readEntry(this.win.history.state);
+      if (earlier) {
+        // Reloaded: the entries below are ours, from the first route of the earlier load on.
+        this.session = earlier.session;
+        this.depth = earlier.depth;
+      } else {
+        this.win.history.replaceState(this.stateFor(0), '');
+        this.depth = 0;
+      }
     }
     this.win.addEventListener('popstate', this.onPopState);
     this.navigator.addListener(this.sync);
@@ -98,8 +107,10 @@ export class HistorySync {
 
   private readonly onPopState = (event: PopStateEvent): void => {
     const entry = readEntry(event.state);
-    if (entry && entry.session !== this.session && this.leaving) {
-      // A reload leaves the entries of the earlier load below ours: leaving goes on past them.
+    if (entry && entry.session !== this.session) {
+      // An entry of an earlier load lies below our first one: the browser has gone back past the app
+      // (a phone's back skips entries that were added without a touch), so leaving goes on past them.
+      this.leaving = true;
       this.win.history.go(-(entry.depth + 1));
       this.awaitLeaving();
       return;

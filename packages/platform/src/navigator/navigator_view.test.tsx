@@ -158,20 +158,52 @@ describe('Navigator view', () => {
       expect(nav.routes).toHaveLength(1);
     });
 
-    it('leaves past the entries of an earlier load of the page on the back of the last page', async () => {
+    /** Records the states that popstate brings until the returned function is called. */
+    function popStates(): { seen: unknown[]; stop: () => void } {
       const seen: unknown[] = [];
       const record = (event: PopStateEvent) => seen.push(event.state);
       window.addEventListener('popstate', record);
+      return { seen, stop: () => window.removeEventListener('popstate', record) };
+    }
+
+    it('after a reload takes over the entries of the earlier load, so the back of the last page leaves at once', async () => {
+      const { seen, stop } = popStates();
       try {
         history.pushState({ before: 'the app' }, '');
+        // The earlier load had a dialog over its page when the page was reloaded.
         [0, 1, 2].forEach((depth) => history.pushState({ __orvNav: { session: 'earlier', depth } }, ''));
+        const length = history.length;
         const nav = new NavigatorState();
         void nav.push(pageOf('/', <p>home</p>));
         show(nav, true);
+        await waitFor(() => expect(history.state).toEqual({ __orvNav: { session: 'earlier', depth: 1 } }));
+        expect(history.length).toBe(length);
+        seen.length = 0;
         back();
-        await waitFor(() => expect(seen).toContainEqual({ before: 'the app' }));
+        await waitFor(() => expect(seen.at(-1)).toEqual({ before: 'the app' }));
+        // One step onto the first page's base entry, one past the app: no entry of the earlier load in between.
+        expect(seen).toEqual([{ __orvNav: { session: 'earlier', depth: 0 } }, { before: 'the app' }]);
       } finally {
-        window.removeEventListener('popstate', record);
+        stop();
+      }
+    });
+
+    it('goes on past the entries of an earlier load when the browser skips the entries of the app (a phone back key)', async () => {
+      const { seen, stop } = popStates();
+      try {
+        history.pushState({ before: 'the app' }, '');
+        [0, 1].forEach((depth) => history.pushState({ __orvNav: { session: 'earlier', depth } }, ''));
+        // A new load in the same tab, on an entry of its own.
+        history.pushState(null, '');
+        const nav = new NavigatorState();
+        void nav.push(pageOf('/', <p>home</p>));
+        show(nav, true);
+        await waitFor(() => expect(history.state).toMatchObject({ __orvNav: { depth: 1 } }));
+        act(() => history.go(-2));
+        await waitFor(() => expect(seen.at(-1)).toEqual({ before: 'the app' }));
+        expect(nav.routes).toHaveLength(1);
+      } finally {
+        stop();
       }
     });
 

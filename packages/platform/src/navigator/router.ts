@@ -15,6 +15,12 @@ interface Definition {
   handler: RouteHandler;
 }
 
+/** The path component of a parameter: the text before its query. */
+function componentOf(rest: string): string {
+  const query = rest.indexOf('?');
+  return query < 0 ? rest : rest.slice(0, query);
+}
+
 export interface RouteMatch {
   handler: RouteHandler;
   parameters: Record<string, string[]>;
@@ -22,8 +28,8 @@ export interface RouteMatch {
 
 /**
  * A route tree of plain paths and paths ending in one ":name" parameter. A parameter takes the rest of
- * the path (one component, kept exactly as written, so still percent-encoded); an exact plain path
- * wins over a parameter route with the same prefix.
+ * the path (one component, kept exactly as written, so still percent-encoded; a query after it, "?…",
+ * may hold slashes); an exact plain path wins over a parameter route with the same prefix.
  */
 export class Router {
   private readonly definitions: Definition[] = [];
@@ -40,7 +46,7 @@ export class Router {
     for (const d of this.definitions) {
       if (d.parameter === undefined || !path.startsWith(d.prefix)) continue;
       const rest = path.slice(d.prefix.length);
-      if (rest.includes('/')) continue;
+      if (componentOf(rest).includes('/')) continue;
       if (!best || d.prefix.length > best.prefix.length) best = d;
     }
     if (!best) return undefined;

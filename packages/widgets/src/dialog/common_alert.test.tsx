@@ -145,7 +145,7 @@ describe('the smaller alerts', () => {
   it('message closes before its callback, so a page the callback opens stays', () => {
     const stage = mountStage();
     const confirm = vi.fn(() => void showDialog(stage.page, () => <p>camera</p>));
-    act(() => message(stage.page, '用于拍摄证件', vi.fn(), confirm, '允许获取相机权限'));
+    act(() => void message(stage.page, '用于拍摄证件', vi.fn(), confirm, '允许获取相机权限'));
     click('确认');
     expect(confirm).toHaveBeenCalledOnce();
     expect(screen.getByText('camera')).toBeInTheDocument();

@@ -230,9 +230,9 @@ export function CupertinoAlert({ title, children, actions, label }: { title?: Re
 
 const semibold14 = (color: string): CSSProperties => ({ ...textStyleCss({ fontSize: 14, fontWeight: 600 }), color });
 
-/** Asks before a permission: "取消" and "确认"; each first closes, then calls its callback. */
-export function message(context: BuildContext, content: string, cancelCallback: Callback, confirmCallback: Callback, title: string): void {
-  void showDialog(
+/** Asks before a permission: "取消" and "确认"; each first closes, then calls its callback. Completes once closed. */
+export function message(context: BuildContext, content: string, cancelCallback: Callback, confirmCallback: Callback, title: string): Promise<void> {
+  const closed = showDialog(
     context,
     (dialog) => (
       <CupertinoAlert
@@ -248,6 +248,7 @@ export function message(context: BuildContext, content: string, cancelCallback: 
     ),
     { name: 'message' },
   );
+  return closed.then(() => undefined);
 }
 
 export interface MessageIosOptions {

@@ -69,7 +69,7 @@ export function withConsent(context: BuildContext, consent: typeof CAMERA_CONSEN
     return;
   }
   try {
-    message(
+    void message(
       context,
       consent.text,
       () => widgetsConfig().writeFlag(consent.flag, '0'),

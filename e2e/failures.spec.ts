@@ -1,0 +1,137 @@
+import { expect, test, type Page } from '@playwright/test';
+import type { FaultRule } from 'gateway';
+import { armFaults, GATEWAY, resetGateway } from './gateway.ts';
+import { openLogin } from './login_steps.ts';
+
+// Failures the user must be told about, and failures that must change nothing. Accounts of gateway/README.md.
+// The number as the field groups it when typed, or as the login page fills it in for the last user.
+const AGENT = { phone: '13812345678', typed: /^138 ?1234 ?5678$/, password: 'Lanqi#2931' };
+const LOGIN = '/api/v1/application-services/proposal-app-manage/auth/tvn/loginForTVN';
+const NEWS = '/temp/api/v1/insurance/public/tvn/news';
+const CONFIG = '/api/v1/public/config/getConfigList';
+
+test.beforeEach(() => resetGateway());
+
+const account = (page: Page) => page.getByLabel('手机号或业务员工号');
+const password = (page: Page) => page.getByLabel('密码', { exact: true });
+const overlay = (page: Page) => page.getByRole('progressbar', { name: '加载中' });
+const loginButton = (page: Page) => page.getByRole('button', { name: '登录', exact: true });
+
+/** The agent's number and password typed on the login page, the terms ticked. */
+async function typeAgent(page: Page): Promise<void> {
+  await account(page).pressSequentially(AGENT.phone);
+  // The role lookup has answered: an agent may switch to the SMS code.
+  await expect(page.getByRole('button', { name: '验证码登录' })).toBeVisible();
+  await password(page).fill(AGENT.password);
+  await page.getByRole('checkbox').tap();
+}
+
+/**
+ * After the tap: the message, no overlay, still the login page with what was typed; once the fault is
+ * gone the same tap logs in, nothing typed again.
+ */
+async function toldAndKept(page: Page, message: string, mend: () => Promise<void> = resetGateway): Promise<void> {
+  await expect(page.getByText(message, { exact: true })).toBeVisible();
+  await expect(overlay(page)).toHaveCount(0);
+  await expect(page.getByTestId('route')).toHaveText('/phone-verify/');
+  await expect(account(page)).toHaveValue(AGENT.typed);
+  await expect(password(page)).toHaveValue(/^.{10}$/);
+  await mend();
+  await loginButton(page).tap();
+  await loggedIn(page);
+}
+
+// The main frame may open with the home page's activity dialog on top, so the user record tells.
+async function loggedIn(page: Page): Promise<void> {
+  await expect(page.getByTestId('user')).toHaveText('A|P3301002101|true');
+  await expect(page.getByRole('heading', { name: '欢迎使用栖保通APP' })).toBeHidden();
+}
+
+const replies: Array<[string, FaultRule, string]> = [
+  ['a cut-off reply', { path: LOGIN, fault: { kind: 'malformed' } }, '服务器返回数据异常'],
+  ['an empty 401', { path: LOGIN, fault: { kind: 'expired' } }, '请求异常(401)，请联系管理员'],
+];
+for (const [why, rule, message] of replies) {
+  test(`a login answered by ${why} says "${message}" and keeps what was typed`, async ({ page }) => {
+    await openLogin(page, 'login_app');
+    await typeAgent(page);
+    await armFaults(rule);
+    await loginButton(page).tap();
+    await toldAndKept(page, message);
+  });
+}
+
+test('a login that outlasts the time-out ends the overlay with "请求超时，请稍后重试"', async ({ page }) => {
+  test.setTimeout(60_000);
+  await openLogin(page, 'login_app');
+  await typeAgent(page);
+  // Longer than the e2e build's request time-out (VITE_REQUEST_TIMEOUT_MS in app/.env.e2e).
+  await armFaults({ path: LOGIN, fault: { kind: 'delay', ms: 40_000 } });
+  await loginButton(page).tap();
+  await expect(overlay(page)).toBeVisible();
+  await expect(page.getByText('请求超时，请稍后重试', { exact: true })).toBeVisible({ timeout: 20_000 });
+  await toldAndKept(page, '请求超时，请稍后重试');
+});
+
+test('a login without network says "网络连接失败，请检查网络后重试" and keeps what was typed', async ({ page }) => {
+  await openLogin(page, 'login_app');
+  await typeAgent(page);
+  await page.route(`${GATEWAY}/**`, (route) => route.abort('internetdisconnected'));
+  await loginButton(page).tap();
+  await toldAndKept(page, '网络连接失败，请检查网络后重试', () => page.unrouteAll());
+});
+
+test('after an expired login, a login answered 401 on the login page is told, not swallowed', async ({ page }) => {
+  await openLogin(page, 'login_app');
+  await typeAgent(page);
+  await loginButton(page).tap();
+  await loggedIn(page);
+  await armFaults({ path: '/temp/api/v1/insurance/public/getAgentInfo', fault: { kind: 'expired' } });
+  await page.getByRole('button', { name: '刷新代理人信息' }).tap();
+  await expect(page.getByTestId('route')).toHaveText('/phone-verify/');
+  const expired = page.getByText('用户账号已失效,请重新登录');
+  await expect(expired).toHaveCount(0);
+  // The stale token is still stored and goes with the next login.
+  await armFaults({ path: LOGIN, fault: { kind: 'expired' } });
+  await expect(account(page)).toHaveValue(AGENT.phone);
+  await password(page).fill(AGENT.password);
+  await page.getByRole('checkbox').tap();
+  await loginButton(page).tap();
+  await toldAndKept(page, '请求异常(401)，请联系管理员');
+  await expect(expired).toHaveCount(0);
+});
+
+test('a failed message list leaves the bell badge as it was', async ({ page }) => {
+  await page.goto('/harness.html#home_page');
+  await page.getByRole('button', { name: '代理人登录' }).tap();
+  // The day's first home page opens its activity dialog; only its close button closes it.
+  const activity = page.getByTestId('home-center-activity');
+  await activity.getByRole('button', { name: '关闭' }).tap();
+  await expect(activity).toBeHidden();
+  const bell = page.getByRole('button', { name: '消息中心' });
+  const badge = bell.getByTestId('badge');
+  await expect(badge).toHaveText(/^\d+$/);
+  const count = await badge.textContent();
+
+  await armFaults({ path: NEWS, fault: { kind: 'systemError' } });
+  const failed = page.waitForResponse((response) => response.url() === `${GATEWAY}${NEWS}`);
+  await bell.tap();
+  await expect(page.getByRole('heading', { name: '消息中心' })).toBeVisible();
+  await failed;
+  await page.getByRole('button', { name: '返回' }).tap();
+  await expect(badge).toHaveText(count!);
+});
+
+test('a visitor whose public call is answered 401 goes on to the main frame, not told of an expired login', async ({ page }) => {
+  await armFaults({ path: CONFIG, fault: { kind: 'expired' } });
+  const refused = page.waitForResponse((response) => response.url() === `${GATEWAY}${CONFIG}` && response.status() === 401);
+  await page.goto('/');
+  await page.getByRole('dialog', { name: '栖保通隐私政策及服务协议' }).getByRole('button', { name: '同意', exact: true }).tap({ timeout: 6000 });
+  await refused;
+  const activity = page.getByTestId('home-center-activity');
+  await activity.getByRole('button', { name: '关闭' }).tap();
+  await expect(page.getByTestId('home-page')).toBeVisible();
+  await expect(page.getByRole('navigation', { name: '底部导航' }).getByRole('tab').first()).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByText('用户账号已失效,请重新登录')).toHaveCount(0);
+  await expect(page.getByRole('heading', { name: '欢迎使用栖保通APP' })).toHaveCount(0);
+});

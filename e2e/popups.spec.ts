@@ -1,0 +1,144 @@
+import { expect, test, type Page } from '@playwright/test';
+import { armFaults, resetGateway } from './gateway.ts';
+import { closeStartPopups, homeActivity, openPopups, upgradeOffer } from './popup_steps.ts';
+
+// The pop-ups the app opens by itself take turns, none over the login page; the login page's privacy
+// dialog shows the content server's title and sanitised text; a browser without biometrics hears
+// nothing about them.
+
+const ACTIVITY_LIST = '/temp/api/v1/insurance/public/platform/queryListInfoPlatform';
+const CONTENT = '/api/v1/public/product/getProductDetail';
+const AGENT = { phone: '13812345678', password: 'Lanqi#2931' };
+
+test.beforeEach(() => resetGateway());
+
+const loginHeading = (page: Page) => page.getByRole('heading', { name: '欢迎使用栖保通APP' });
+const tabs = (page: Page) => page.getByRole('navigation', { name: '底部导航' }).getByRole('tab');
+
+async function shot(page: Page, name: string): Promise<void> {
+  await page.screenshot({ path: test.info().outputPath(`${name}.png`) });
+}
+
+async function consent(page: Page): Promise<void> {
+  await page.goto('/');
+  await page.getByRole('dialog', { name: '栖保通隐私政策及服务协议' }).getByRole('button', { name: '同意', exact: true }).tap({ timeout: 8000 });
+}
+
+test('a visitor from browse mode meets one privacy dialog with its title and sanitised text, and no activity over the login page', async ({ page }) => {
+  await page.goto('/');
+  const policy = page.getByRole('dialog', { name: '栖保通隐私政策及服务协议' });
+  const again = page.getByRole('dialog', { name: '您需要同意《隐私政策》和 《服务协议》才能继续使用栖保通' });
+  await policy.getByRole('button', { name: '不同意' }).tap({ timeout: 8000 });
+  await again.getByRole('button', { name: '再次查看' }).tap();
+  await policy.getByRole('button', { name: '不同意' }).tap();
+  await again.getByRole('button', { name: '仍不同意' }).tap();
+  await expect(page.getByText('更多推荐')).toBeVisible();
+
+  // The content server's policy carries markup that would run a script if it were not sanitised.
+  await armFaults({
+    path: CONTENT,
+    times: 1,
+    fault: {
+      kind: 'status',
+      status: 200,
+      body: {
+        rtnCode: '0000',
+        rtnMsg: '成功',
+        id: '381',
+        title: '栖保通隐私政策',
+        clobs_introduction: '<p>我们依据法律法规保护您的个人信息。</p><img src="x" onerror="window.policyHijacked = true"><p><a href="https://static.talvenor.com/privacy.html">《隐私政策》</a></p>',
+      },
+    },
+  });
+  await page.getByRole('button', { name: /少儿重疾保险（互联网版）.*覆盖常见的少儿重疾\+轻症/ }).last().tap();
+  await expect(page.getByText('欢迎使用栖保通APP')).toBeAttached();
+  const dialog = page.getByRole('dialog', { name: '栖保通隐私政策' });
+  await expect(dialog).toContainText('我们依据法律法规保护您的个人信息。');
+  await expect(dialog.getByRole('link', { name: '《隐私政策》' })).toBeVisible();
+  await expect(openPopups(page)).toHaveCount(1);
+  await expect(dialog.locator('img[src="x"]')).toHaveCount(1);
+  await expect(page.locator('[onerror]')).toHaveCount(0);
+  expect(await page.evaluate(() => (window as { policyHijacked?: boolean }).policyHijacked)).toBeUndefined();
+  await shot(page, 'visitor-policy-dialog');
+
+  // Agreed: the root beneath becomes the main frame, whose activity waits while the login page is up.
+  const activityAnswer = page.waitForResponse((response) => response.url().includes(ACTIVITY_LIST));
+  await dialog.getByRole('button', { name: '同意', exact: true }).tap();
+  await activityAnswer;
+  await expect(page.getByTestId('home-page')).toBeAttached();
+  await page.waitForTimeout(500);
+  await expect(openPopups(page)).toHaveCount(0);
+  await expect(loginHeading(page)).toBeVisible();
+  await shot(page, 'visitor-login-page-after-consent');
+
+  // Back on the home page, the activity opens.
+  await page.getByRole('button', { name: '返回' }).tap();
+  await expect(homeActivity(page)).toBeVisible();
+  await expect(openPopups(page)).toHaveCount(1);
+  await shot(page, 'visitor-home-activity');
+});
+
+test('on a logged-out home the upgrade offer and the activity open one at a time', async ({ page }) => {
+  // The activity answers late, while the upgrade offer is open: it waits for the offer to close.
+  await armFaults({ path: ACTIVITY_LIST, times: 1, fault: { kind: 'delay', ms: 1500 } });
+  const activityAnswer = page.waitForResponse((response) => response.url().includes(ACTIVITY_LIST));
+  await consent(page);
+  await expect(upgradeOffer(page)).toContainText('1.优化车险报价流程');
+  await activityAnswer;
+  await page.waitForTimeout(500);
+  await expect(openPopups(page)).toHaveCount(1);
+  await expect(homeActivity(page)).toHaveCount(0);
+  await shot(page, 'logged-out-upgrade-first');
+
+  await upgradeOffer(page).getByRole('button', { name: '以后再说' }).tap();
+  await expect(homeActivity(page)).toBeVisible();
+  await expect(upgradeOffer(page)).toHaveCount(0);
+  await expect(openPopups(page)).toHaveCount(1);
+  await shot(page, 'logged-out-activity-next');
+  await homeActivity(page).getByRole('button', { name: '关闭' }).tap();
+  await expect(openPopups(page)).toHaveCount(0);
+  await expect(page.getByTestId('home-page')).toBeVisible();
+});
+
+/** Records, from the first paint on, whether the text was ever shown (a toast is gone a moment later). */
+async function watchFor(page: Page, text: string): Promise<() => Promise<boolean>> {
+  await page.addInitScript((wanted) => {
+    const seen = () => document.body?.innerText.includes(wanted) === true;
+    new MutationObserver(() => {
+      if (seen()) (window as { textSeen?: boolean }).textSeen = true;
+    }).observe(document, { subtree: true, childList: true, characterData: true });
+  }, text);
+  return () => page.evaluate(() => (window as { textSeen?: boolean }).textSeen === true);
+}
+
+test('after a password login as 王芳 in a browser without biometrics: no biometric toast or offer, and the password tip leaves the cards uncovered', async ({ page }) => {
+  const toastSeen = await watchFor(page, '暂时未识别指纹或者面容！');
+  await consent(page);
+  await closeStartPopups(page);
+  await tabs(page).nth(3).tap();
+  await expect(loginHeading(page)).toBeVisible();
+  await page.getByLabel('手机号或业务员工号').pressSequentially(AGENT.phone);
+  await page.getByLabel('密码', { exact: true }).fill(AGENT.password);
+  await page.getByRole('checkbox').tap();
+  // The home page asks about biometrics as it starts, beside its hot products.
+  const homeLoaded = page.waitForResponse((response) => response.url().includes('/queryProductsPage'));
+  await page.getByRole('button', { name: '登录', exact: true }).tap();
+  await expect(loginHeading(page)).toBeHidden();
+  await homeLoaded;
+  const tip = page.getByRole('note').filter({ hasText: '新增了“密码登录”功能' });
+  await expect(tip).toBeVisible();
+  await page.waitForTimeout(800);
+  await shot(page, 'agent-home-after-login');
+  expect(await toastSeen()).toBe(false);
+  await expect(page.getByRole('alertdialog', { name: '允许生物识别权限' })).toHaveCount(0);
+  await expect(openPopups(page)).toHaveCount(0);
+
+  // The home list ends above the tip: no card lies under it.
+  const list = (await page.getByTestId('home-list').boundingBox())!;
+  const banner = (await tip.boundingBox())!;
+  expect(list.y + list.height).toBeLessThanOrEqual(banner.y);
+  // Closed, the list takes the room back.
+  await tip.getByRole('button', { name: '关闭' }).tap();
+  await expect(tip).toHaveCount(0);
+  await expect.poll(async () => (await page.getByTestId('home-list').boundingBox())!.height).toBeGreaterThan(list.height);
+});
