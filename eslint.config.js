@@ -10,7 +10,9 @@ const nonCorePackages = packageNames.filter((p) => p !== 'platform' && p !== 'co
 const appImports = ['app', 'app/*', '**/app/src/**'];
 
 export default defineConfig(
-  { ignores: ['**/dist/**', '**/dist-*/**', '**/node_modules/**', 'test-results/**', 'playwright-report/**', '.bench/**'] },
+  { ignores: ['**/dist/**', '**/dist-*/**', '**/node_modules/**', 'test-results/**', 'playwright-report/**', '.bench/**',
+    // Import-rule fixtures: linted on their own by packages/widgets/import_rules.test.ts.
+    '**/lint_fixtures/**'] },
   js.configs.recommended,
   tseslint.configs.recommendedTypeChecked,
   {
@@ -43,6 +45,17 @@ export default defineConfig(
         { group: appImports, message: 'The view kit never imports the app: it takes what it needs through its configuration.' },
         { group: ['gateway', 'gateway/*'], message: 'Only tests reach the fake gateway.' },
         { group: featurePackages.map((p) => `@orvel/${p}`), message: 'The view kit imports no feature package.' },
+      ] }],
+    },
+  },
+  {
+    files: ['packages/{custom_keyboard,picker,date_picker,device_id,orv_refresh}/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [
+        { group: appImports, message: 'A package never imports the app.' },
+        { group: ['gateway', 'gateway/*'], message: 'Only tests reach the fake gateway.' },
+        { group: ['@orvel/widgets', '@orvel/widgets/*', ...featurePackages.map((p) => `@orvel/${p}`)], message: 'An input package sits below the view kit and the feature packages.' },
       ] }],
     },
   },

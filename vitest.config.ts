@@ -11,6 +11,10 @@ export default defineConfig({
     projects: [
       'packages/*',
       {
+        // ESLint's Node API on fixture files: a node project, apart from the kit's jsdom one.
+        test: { name: 'import-rules', root: './packages/widgets', environment: 'node', include: ['*.test.ts'], testTimeout: 60_000 },
+      },
+      {
         test: { name: 'gateway', root: './gateway', environment: 'node', include: ['src/**/*.test.ts'] },
       },
       {
