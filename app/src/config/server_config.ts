@@ -1,40 +1,20 @@
-import { ObjectUtil } from '@orvel/common';
+import { ObjectUtil, RemoteConfigStore } from '@orvel/common';
 import { CacheManager } from '../controller/cache/cache_manager.ts';
 import { globalUserInfo } from '../model/user/global_user_info.ts';
 import { handleException, stackOf } from '../utils/crash_report/handle_exception.ts';
 import { DataConfigService } from './data_config_service.ts';
 import { ServerConfigData } from './server_config_data.ts';
 
-const STORE_KEY = 'T_DD_CONFIG';
-const REFRESH_GAP_MS = 300_000;
-
-let current: ServerConfigData | null = null;
-let lastRefresh: number | null = null;
-let refreshAllowed = false;
-
-function readStoredCopy(): void {
-  CacheManager.openCache()
-    .get(STORE_KEY)
-    .then((stored) => {
-      if (typeof stored !== 'string') return;
-      current = ServerConfigData.fromJson(JSON.parse(stored) as Record<string, unknown>);
-    })
-    .catch((e: unknown) => handleException(e, stackOf(e)));
-}
-
-/** Fetches the list; true when it brought a record, which then stands and is stored. */
-async function fetchConfig(): Promise<boolean> {
-  const result = await DataConfigService.getConfigResultData();
-  const record = result.configList;
-  if (!record) return false;
-  current = record;
-  CacheManager.openCache()
-    .save(STORE_KEY, JSON.stringify(record.toJson()))
-    .catch((e: unknown) => handleException(e, stackOf(e)));
-  lastRefresh = Date.now();
-  refreshAllowed = true;
-  return true;
-}
+// The app's table under the shared store: the stored copy in the cache box, the list of the config call.
+const store = new RemoteConfigStore<ServerConfigData>({
+  builtIn: () => ServerConfigData.builtIn(),
+  fromJson: (json) => ServerConfigData.fromJson(json),
+  toJson: (record) => record.toJson(),
+  cacheKey: 'T_DD_CONFIG',
+  box: () => CacheManager.openCache(),
+  fetch: async () => (await DataConfigService.getConfigResultData()).configList,
+  reportError: (e: unknown) => handleException(e, stackOf(e)),
+});
 
 /** The process-wide remote configuration. Pages read codes through `instance` and never keep the record. */
 export class ServerConfig {
@@ -44,26 +24,19 @@ export class ServerConfig {
   }
 
   static _getInstance(): ServerConfigData {
-    if (!current) readStoredCopy();
-    current ??= ServerConfigData.builtIn();
-    const record = current;
-    void ServerConfig.refreshAfterFiveMinutes();
-    return record;
+    return store.instance;
   }
 
-  static async refresh(): Promise<void> {
-    await fetchConfig();
+  static refresh(): Promise<void> {
+    return store.refresh();
   }
 
   /**
    * Refreshes until one refresh has succeeded, then once after each 300-second window. A failed
    * time-based refresh gives the permission back, so a later use tries again.
    */
-  static async refreshAfterFiveMinutes(): Promise<void> {
-    if (lastRefresh !== null && !(lastRefresh + REFRESH_GAP_MS < Date.now() && refreshAllowed)) return;
-    const allowedBefore = refreshAllowed;
-    refreshAllowed = false;
-    if (!(await fetchConfig())) refreshAllowed = allowedBefore;
+  static refreshAfterFiveMinutes(): Promise<void> {
+    return store.refreshAfterGap();
   }
 
   /**
@@ -86,8 +59,6 @@ export class ServerConfig {
 
   /** Forgets the record, the refresh time and the flag, as at a process start. */
   static resetForTest(): void {
-    current = null;
-    lastRefresh = null;
-    refreshAllowed = false;
+    store.reset();
   }
 }

@@ -1,0 +1,76 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { RemoteConfigStore, type RemoteConfigBox } from './remote_config_store.ts';
+
+// A package's table: two codes, read from and written to a plain map.
+interface Table {
+  FLAG: string;
+  SIZE: string;
+}
+
+function memoryBox(entries: Record<string, string> = {}): RemoteConfigBox & { entries: Record<string, string> } {
+  return {
+    entries,
+    get: (key) => Promise.resolve(entries[key]),
+    save: (key, value) => {
+      entries[key] = value;
+      return Promise.resolve();
+    },
+  };
+}
+
+function storeOf(fetch: () => Promise<Table | null>, box = memoryBox()) {
+  const reportError = vi.fn();
+  const store = new RemoteConfigStore<Table>({
+    builtIn: () => ({ FLAG: '0', SIZE: '20' }),
+    fromJson: (json) => ({ FLAG: String(json.FLAG), SIZE: String(json.SIZE) }),
+    toJson: (record) => ({ ...record }),
+    cacheKey: 'PKG_CONFIG',
+    box: () => box,
+    fetch,
+    reportError,
+  });
+  return { store, box, reportError };
+}
+
+afterEach(() => vi.useRealTimers());
+
+describe('RemoteConfigStore', () => {
+  it('stands in with the built-in record, then the stored copy, then the fetched one, which it stores', async () => {
+    let answer: Table | null = null;
+    const { store, box } = storeOf(() => Promise.resolve(answer), memoryBox({ PKG_CONFIG: '{"FLAG":"s","SIZE":"30"}' }));
+    expect(store.instance).toEqual({ FLAG: '0', SIZE: '20' });
+    await vi.waitFor(() => expect(store.instance).toEqual({ FLAG: 's', SIZE: '30' }));
+    answer = { FLAG: '1', SIZE: '40' };
+    await store.refresh();
+    expect(store.instance).toEqual({ FLAG: '1', SIZE: '40' });
+    await vi.waitFor(() => expect(JSON.parse(box.entries.PKG_CONFIG!)).toEqual({ FLAG: '1', SIZE: '40' }));
+  });
+
+  it('refreshes until one refresh succeeds, then once per 300 seconds; a failure gives the turn back', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    const start = new Date(2026, 4, 6, 9, 0, 0).getTime();
+    vi.setSystemTime(start);
+    const answers: Array<Table | null> = [null, { FLAG: '1', SIZE: '20' }, null, { FLAG: '2', SIZE: '20' }];
+    const fetch = vi.fn(() => Promise.resolve(answers.shift() ?? null));
+    const { store } = storeOf(fetch);
+    await store.refreshAfterGap();
+    await store.refreshAfterGap();
+    expect(fetch).toHaveBeenCalledTimes(2);
+    await store.refreshAfterGap();
+    vi.setSystemTime(start + 300_000);
+    await store.refreshAfterGap();
+    expect(fetch).toHaveBeenCalledTimes(2);
+    vi.setSystemTime(start + 301_000);
+    await store.refreshAfterGap();
+    await store.refreshAfterGap();
+    expect(fetch).toHaveBeenCalledTimes(4);
+    expect(store.instance.FLAG).toBe('2');
+  });
+
+  it('reports a stored copy it cannot read and keeps the built-in record', async () => {
+    const { store, reportError } = storeOf(() => Promise.resolve(null), memoryBox({ PKG_CONFIG: '{broken' }));
+    expect(store.instance.SIZE).toBe('20');
+    await vi.waitFor(() => expect(reportError).toHaveBeenCalled());
+    expect(store.instance.SIZE).toBe('20');
+  });
+});
