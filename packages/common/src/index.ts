@@ -57,7 +57,7 @@ export { KindRecord, type Kind, type KindFields, type KindRecordClass } from './
 export { VehicleInfo, ApplicantInfo, InsuredInfo, ItemKindInfo, PlatformInfo, PriceInfo, BaseInfo, PolicyInfo, PolicyDetailDto } from './model/renew/renew_policy_detail/policy_detail_dto.ts';
 export { RenewQueryOccupiedItem, RenewQueryOccupied } from './model/renew/renew_query_occupied.ts';
 export { lenientText, strictBool, strictInt, strictNumber, nestedMap, mapList } from './model/user/json_fields.ts';
-export { CarOcr } from './model/vehicles/car_ocr.ts';
+export { CarOcr, type CarOcrJsonOptions } from './model/vehicles/car_ocr.ts';
 export { TileColors, FileUploadModel } from './model/vehicles/file_upload_model.ts';
 export { VehicleVerificationInfoDto } from './model/vehicles/supplement/vehicle_verification_info_dto.ts';
 export { VehicleModelInfoList } from './model/vehicles/vehicle_model_info_list.ts';

@@ -27,6 +27,15 @@ describe('CarOcr', () => {
     expect(CarOcr.fromJson(JSON.parse(JSON.stringify(json)) as Record<string, unknown>).toJson()).toEqual(json);
   });
 
+  it('carries the document kind after "base64" only in the form that asks for it', () => {
+    const record = CarOcr.fromJson({ vin: 'LSVAU2180N2183450', base64: 'abc', ocrType: '1' }, { withOcrType: true });
+    expect(record.ocrType).toBe('1');
+    const json = record.toJson({ withOcrType: true });
+    expect(Object.keys(json).slice(14, 18)).toEqual(['base64', 'ocrType', 'size', 'totalWeight']);
+    expect(CarOcr.fromJson(json).ocrType).toBeUndefined();
+    expect(Object.keys(record.toJson())).not.toContain('ocrType');
+  });
+
   it('fails the read on a value that is not text', () => {
     expect(() => CarOcr.fromJson({ vin: 12345 })).toThrow(TypeError);
   });

@@ -23,7 +23,18 @@ const KEYS = [
   'totalWeight',
 ] as const;
 
-type Key = (typeof KEYS)[number];
+type Key = (typeof KEYS)[number] | 'ocrType';
+
+/** The JSON form's options: a package's form carries the document kind as "ocrType", after "base64". */
+export interface CarOcrJsonOptions {
+  withOcrType?: boolean;
+}
+
+function keysOf({ withOcrType = false }: CarOcrJsonOptions): readonly Key[] {
+  if (!withOcrType) return KEYS;
+  const at = KEYS.indexOf('base64') + 1;
+  return [...KEYS.slice(0, at), 'ocrType', ...KEYS.slice(at)];
+}
 
 /** Driving-licence or vehicle-certificate data with the licence photo. */
 export class CarOcr {
@@ -47,7 +58,7 @@ export class CarOcr {
   displacement?: string | null;
   curbWeight?: string | null;
   power?: string | null;
-  /** "0" driving licence, "1" vehicle certificate. */
+  /** "0" driving licence, "1" vehicle certificate; in the JSON form only where asked for. */
   ocrType?: string | null;
   /** Length×width×height followed by "mm". */
   size?: string | null;
@@ -58,15 +69,15 @@ export class CarOcr {
   }
 
   /** Reads the JSON keys as texts; a value of another kind fails the read. */
-  static fromJson(json: Json): CarOcr {
+  static fromJson(json: Json, options: CarOcrJsonOptions = {}): CarOcr {
     const record = new CarOcr();
-    for (const key of KEYS) record[key] = jsonText(json, key);
+    for (const key of keysOf(options)) record[key] = jsonText(json, key);
     return record;
   }
 
-  toJson(): Record<Key, string | null> {
-    const json = {} as Record<Key, string | null>;
-    for (const key of KEYS) json[key] = this[key] ?? null;
+  toJson(options: CarOcrJsonOptions = {}): Partial<Record<Key, string | null>> {
+    const json: Partial<Record<Key, string | null>> = {};
+    for (const key of keysOf(options)) json[key] = this[key] ?? null;
     return json;
   }
 }
