@@ -1,4 +1,5 @@
 // The view kit's tests: the package setup, plus what antd-mobile needs under jsdom and React 19.
+import 'fake-indexeddb/auto';
 import { Toast } from 'antd-mobile';
 import { afterEach } from 'vitest';
 import '@orvel/widgets/antd_react19.ts';

@@ -6,7 +6,7 @@ import { mountStage } from '@orvel/widgets/dialog/testing.tsx';
 import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
 import { renderSize } from './cache_util.ts';
 import { CommonFunctionUtil } from './common_function_util.ts';
-import { LocalFiles } from './local_files.ts';
+import { LocalFiles } from '@orvel/platform';
 
 beforeEach(async () => {
   await CacheManager.init();

@@ -1,10 +1,9 @@
 import { LogUtil } from '@orvel/common';
-import type { BuildContext } from '@orvel/platform';
+import { type BuildContext, LocalFiles } from '@orvel/platform';
 import { CACHE_BOX, CacheManager, DATA_BOX, VEHICLE_BOX } from '../controller/cache/cache_manager.ts';
 import { ToastCompoent, ToastCompoentState } from '@orvel/widgets/toast/toast_widget.tsx';
 import { handleException, stackOf } from './crash_report/handle_exception.ts';
 import { appDownloadRoot } from './download_util.ts';
-import { LocalFiles } from './local_files.ts';
 
 const UNITS = ['B', 'K', 'M', 'G'];
 

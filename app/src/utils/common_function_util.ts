@@ -203,7 +203,7 @@ export class CommonFunctionUtil extends CommonFunctionLinks {
       let photo: File | undefined;
       if (await hasLiveCamera()) {
         // Loaded on use: the camera page is a page of its own and stays out of every chunk that only needs the helpers.
-        const { openIdentifyCard } = await import('../pages/common/identify_card.tsx');
+        const { openIdentifyCard } = await import('@orvel/widgets/pages/common/identify_card.tsx');
         photo = await openIdentifyCard(context, kind);
       } else {
         [photo] = await chooseFiles({ accept: 'image/*', capture: true });

@@ -5,7 +5,7 @@ import { mountStage } from '@orvel/widgets/dialog/testing.tsx';
 import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
 import * as crash from './crash_report/handle_exception.ts';
 import { downloadFile, downloadFolder, safeSegment } from './download_util.ts';
-import { LocalFiles } from './local_files.ts';
+import { LocalFiles } from '@orvel/platform';
 
 const GW = 'https://api.talvenor.com';
 const FILE = `${GW}/api/v1/insurance/public/file/download/F20261220000001`;

@@ -1,12 +1,11 @@
 import { isAuthorizedOrigin, LogUtil } from '@orvel/common';
-import type { BuildContext } from '@orvel/platform';
+import { type BuildContext, LocalFiles } from '@orvel/platform';
 import { ServerConfig } from '../config/server_config.ts';
 import { PathUtil } from '../controller/cache/path_util.ts';
 import { appNetSettings } from '../services/net_utils.ts';
 import { ToastCompoent, ToastCompoentState } from '@orvel/widgets/toast/toast_widget.tsx';
 import { checkStoragePermission, requestStoragePermission } from './authority_util.ts';
 import { handleException, stackOf } from './crash_report/handle_exception.ts';
-import { LocalFiles } from './local_files.ts';
 
 /** A download: the address, the file's name and the folder under the app's download folder. */
 export interface DownloadRequest {

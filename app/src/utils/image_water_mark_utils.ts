@@ -1,7 +1,7 @@
 import { cssFont, layoutText, type TextStyle } from '@orvel/common';
 import type { NowTimeDto } from '../services/tool/now_time_dto.ts';
 import { ToolService } from '../services/tool/tool_service.ts';
-import { ImageCompressManager } from './image_compress_manager.ts';
+import { ImageCompressManager } from '@orvel/widgets/utils/image_compress_manager.ts';
 
 const NO_TIME = '网络请求失败，定位异常';
 const STAMP_STYLE: TextStyle = { fontSize: 90, color: '#fff' };

@@ -1,6 +1,7 @@
 import { isAuthorizedOrigin, LogUtil } from '@orvel/common';
 import { dialogServices } from '@orvel/widgets/dialog/dialog_services.ts';
 import { AssetBundle } from '@orvel/widgets/net_image/asset_bundle.ts';
+import { DEFAULT_COMPRESS_SETTINGS, ImageCompressManager } from '@orvel/widgets/utils/image_compress_manager.ts';
 import { installWidgetsConfig } from '@orvel/widgets/widgets_config.ts';
 import { ServerConfig } from '../config/server_config.ts';
 import { openLaterPage } from '../controller/router/later_page.tsx';
@@ -14,7 +15,6 @@ import { AuthService } from '../services/user/auth_service.ts';
 import { authority, getAuthority } from '../utils/authority_util.ts';
 import { CommonFunctionUtil } from '../utils/common_function_util.ts';
 import { handleException, stackOf } from '../utils/crash_report/handle_exception.ts';
-import { LocalFiles } from '../utils/local_files.ts';
 import { sourcedList } from './picker/sourced_lists.ts';
 
 /** Hands the view kit what it takes from the app: its navigator, services, boxes and settings. */
@@ -39,10 +39,18 @@ export function installWidgets(): void {
     pickImages: (context, callback, maxCount) =>
       maxCount === undefined ? CommonFunctionUtil.pickImageSingle(callback, context) : CommonFunctionUtil.pickImageDouble(context, callback, maxCount),
     miniProgram: () => ({ userName: Env.WX_MINI_PROGRAM_USERNAME, release: Env.isPro }),
-    readFile: (path) => LocalFiles.read(path),
     // The poster pulls in the carousel and the capture: loaded when first asked for.
     showPoster: async (context, productCode) => (await import('../pages/common/product_poster_widget.tsx')).showPoster(context, productCode),
   });
+  ImageCompressManager.settings = () => {
+    const config = ServerConfig.instance;
+    const fallback = DEFAULT_COMPRESS_SETTINGS;
+    return {
+      minWidth: config.MIN_WIDTH ?? fallback.minWidth,
+      minHeight: config.MIN_HEIGHT ?? fallback.minHeight,
+      quality: config.QUALITY ?? fallback.quality,
+    };
+  };
   // Until the customer-service chat lands, its entry opens the page that says so.
   dialogServices.jumpToIntelligentCustomerPage = (context, appQuestion) => {
     LogUtil.get.w(`客服聊天尚未接入: ${appQuestion.length}`);

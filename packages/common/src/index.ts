@@ -63,3 +63,4 @@ export { VehicleVerificationInfoDto } from './model/vehicles/supplement/vehicle_
 export { VehicleModelInfoList } from './model/vehicles/vehicle_model_info_list.ts';
 export { VehiclesMain } from './model/vehicles/vehicles_main.ts';
 export { RemoteConfigStore, type RemoteConfigBox, type RemoteConfigOptions } from './config/remote_config_store.ts';
+export { bytesToBase64 } from './utils/bytes_base64.ts';

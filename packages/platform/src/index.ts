@@ -19,3 +19,4 @@ export * from './biometrics/index.ts';
 export * from './app_upgrade/index.ts';
 export * from './app_exit/index.ts';
 export * from './map/index.ts';
+export { LocalFiles } from './files/local_files.ts';

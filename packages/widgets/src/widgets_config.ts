@@ -61,8 +61,6 @@ export interface WidgetsConfig {
   pickImages(context: BuildContext, callback: Files, maxCount?: number): Promise<void>;
   /** The WeChat mini program that mini-program share cards open. */
   miniProgram(): { userName: string; release: boolean };
-  /** Bytes of a stored file (a downloaded PDF to share), or none. */
-  readFile(path: string): Promise<Blob | undefined>;
   /** Opens the poster of a product over the context. */
   showPoster(context: BuildContext, productCode: string): Promise<void>;
 }
@@ -82,7 +80,6 @@ const defaults: WidgetsConfig = {
   camera: () => Promise.resolve(),
   pickImages: () => Promise.resolve(),
   miniProgram: () => ({ userName: '', release: false }),
-  readFile: () => Promise.resolve(undefined),
   showPoster: () => Promise.resolve(),
 };
 

@@ -7,7 +7,7 @@ import { handleException, stackOf } from '../../utils/crash_report/handle_except
 import { UrlLauncher } from '../../utils/url_launcher.ts';
 import { APP_LOGO, AssetBundle } from '@orvel/widgets/net_image/asset_bundle.ts';
 import { CommonEventPageState } from './common_event_page.tsx';
-import { PageAppBar } from './page_app_bar.tsx';
+import { PageAppBar } from '@orvel/widgets/pages/common/page_app_bar.tsx';
 import { PRIVACY_POLICY_PATH, SERVICE_AGREEMENT_PATH } from './policy_text.ts';
 import styles from './common_pages.module.css';
 

@@ -9,7 +9,7 @@ import { deletePushAlias } from '../../services/user/push_alias.ts';
 import { UserAccountService } from '../../services/user/user_account_service.ts';
 import { handleException, stackOf } from '../../utils/crash_report/handle_exception.ts';
 import { ShowDiaLogWidget } from '../../widgets/dialog/show_dia_log_widget.ts';
-import { PageAppBar } from './page_app_bar.tsx';
+import { PageAppBar } from '@orvel/widgets/pages/common/page_app_bar.tsx';
 import styles from './common_pages.module.css';
 
 const PRODUCTION_TAPS = 5;

@@ -10,7 +10,7 @@ import { BusinessCardEvent, CardShareButtonType } from '../../model/marketing/vi
 import { UserInfo } from '../../model/user/user_info.ts';
 import { BuriedPointStatisticsService } from '../../services/buriedpoint/buried_point_statistics_service.ts';
 import { AuthService } from '../../services/user/auth_service.ts';
-import { ImageCompressManager } from '../../utils/image_compress_manager.ts';
+import { ImageCompressManager } from '@orvel/widgets/utils/image_compress_manager.ts';
 import { CupertinoPick } from '@orvel/widgets/picker/cupertino_pick.tsx';
 import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
 import { backgroundIndexOf, cardLayout, cardQrLink, chipWidth, CommonIdCardPage, CommonIdCardPageState, type CommonIdCardPageProps } from './common_id_card.tsx';

@@ -1,4 +1,4 @@
-import { isJsonMap, LogUtil, ObjectUtil } from '@orvel/common';
+import { bytesToBase64, isJsonMap, LogUtil, ObjectUtil } from '@orvel/common';
 import { ChangeNotifier, useBuildContext, useListenable, type BuildContext } from '@orvel/platform';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ServerConfig } from '../../config/server_config.ts';
@@ -19,8 +19,7 @@ import { AgentInfoService } from '../../services/user/agent_info_service.ts';
 import { AuthService } from '../../services/user/auth_service.ts';
 import { handleException, stackOf } from '../../utils/crash_report/handle_exception.ts';
 import { FileUtil } from '../../utils/file_util.ts';
-import { DEFAULT_COMPRESS_SETTINGS, ImageCompressManager } from '../../utils/image_compress_manager.ts';
-import { bytesToBase64 } from '../../utils/web_view/bridge_protocol.ts';
+import { DEFAULT_COMPRESS_SETTINGS, ImageCompressManager } from '@orvel/widgets/utils/image_compress_manager.ts';
 import { dp } from '@orvel/widgets/utils/text_style_css.ts';
 import { BackgroundClipper } from '@orvel/widgets/decoration/background_clipper.ts';
 import { ShowDiaLogWidget } from '../../widgets/dialog/show_dia_log_widget.ts';

@@ -2,7 +2,7 @@ import { deviceInfo } from '@orvel/platform';
 import { useEffect, useState } from 'react';
 import { CompanyNotice } from '../../settings.ts';
 import { handleException, stackOf } from '../../utils/crash_report/handle_exception.ts';
-import { PageAppBar } from './page_app_bar.tsx';
+import { PageAppBar } from '@orvel/widgets/pages/common/page_app_bar.tsx';
 import styles from './common_pages.module.css';
 
 interface DeviceTexts {

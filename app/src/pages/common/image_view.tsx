@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
 import { Api } from '../../services/api.ts';
 import { RoundedNetImage } from '@orvel/widgets/net_image/rounded_net_image.tsx';
-import { PageAppBar } from './page_app_bar.tsx';
+import { PageAppBar } from '@orvel/widgets/pages/common/page_app_bar.tsx';
 import styles from './image_view.module.css';
 
 /** The stored files of the file server as zoomable pictures, one page each; the title counts them once the user moves. */

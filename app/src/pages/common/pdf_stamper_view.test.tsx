@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { BrowserWechat, FakeWechat, setWechat } from '@orvel/platform';
+import { BrowserWechat, FakeWechat, LocalFiles, setWechat } from '@orvel/platform';
 import { fakeGateway } from 'gateway/testing';
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { CacheManager } from '../../controller/cache/cache_manager.ts';
@@ -10,7 +10,6 @@ import { UserInfo } from '../../model/user/user_info.ts';
 import { Api } from '../../services/api.ts';
 import { BuriedPointStatisticsService } from '../../services/buriedpoint/buried_point_statistics_service.ts';
 import * as crash from '../../utils/crash_report/handle_exception.ts';
-import { LocalFiles } from '../../utils/local_files.ts';
 import { mountStage, settle, type DialogStage } from '@orvel/widgets/dialog/testing.tsx';
 import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
 import { fileStore } from '../../../../gateway/src/routes/files.ts';

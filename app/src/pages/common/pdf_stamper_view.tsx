@@ -1,19 +1,18 @@
 import { LogUtil, ObjectUtil } from '@orvel/common';
-import { PageRoute, type BuildContext } from '@orvel/platform';
+import { type BuildContext, LocalFiles, PageRoute } from '@orvel/platform';
 import { useEffect, useState } from 'react';
 import { closeLoading, showLoading } from '../../controller/event/loading.ts';
 import { BuriedPointStatisticsService } from '../../services/buriedpoint/buried_point_statistics_service.ts';
 import { checkStoragePermission, requestStoragePermission } from '../../utils/authority_util.ts';
 import { handleException, stackOf } from '../../utils/crash_report/handle_exception.ts';
 import { downloadFolder, safeSegment } from '../../utils/download_util.ts';
-import { LocalFiles } from '../../utils/local_files.ts';
 import { ShareInfo } from '@orvel/widgets/utils/web_view/share_info.ts';
 import { AssetBundle } from '@orvel/widgets/net_image/asset_bundle.ts';
 import { requestHeadersFor } from '@orvel/widgets/net_image/request_headers.ts';
 import { WechatFriendAction } from '@orvel/widgets/share/share_actions.ts';
 import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
-import { PageAppBar } from './page_app_bar.tsx';
-import { PdfViewer } from './pdf_viewer.tsx';
+import { PageAppBar } from '@orvel/widgets/pages/common/page_app_bar.tsx';
+import { PdfViewer } from '@orvel/widgets/pages/common/pdf_viewer.tsx';
 import styles from './pdf_stamper_view.module.css';
 
 /** A document of this size or smaller is an error page of the server, not a document. */

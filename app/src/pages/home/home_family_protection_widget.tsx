@@ -1,7 +1,7 @@
 import { useBuildContext } from '@orvel/platform';
 import { useState, type ReactNode } from 'react';
 import { RoutePath } from '../../controller/router/router_table.ts';
-import { PageAppBar } from '../common/page_app_bar.tsx';
+import { PageAppBar } from '@orvel/widgets/pages/common/page_app_bar.tsx';
 import { HomeProductCommon } from './home_product_common.tsx';
 import { useLoadOnce } from './use_load_once.ts';
 import styles from './home_family_protection_widget.module.css';

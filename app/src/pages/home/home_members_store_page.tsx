@@ -6,7 +6,7 @@ import { AuthService } from '../../services/user/auth_service.ts';
 import { MembersStoreShopUrl } from '../../settings.ts';
 import { handleException, stackOf } from '../../utils/crash_report/handle_exception.ts';
 import { AssetBundle } from '@orvel/widgets/net_image/asset_bundle.ts';
-import { PageAppBar } from '../common/page_app_bar.tsx';
+import { PageAppBar } from '@orvel/widgets/pages/common/page_app_bar.tsx';
 import styles from './home_members_store_page.module.css';
 
 const WUGOU = '五购商城';

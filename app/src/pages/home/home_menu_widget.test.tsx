@@ -13,7 +13,7 @@ import { UserInfo } from '../../model/user/user_info.ts';
 import { BuriedPointStatisticsService as Points } from '../../services/buriedpoint/buried_point_statistics_service.ts';
 import { AuthService } from '../../services/user/auth_service.ts';
 import { CommonFunctionUtil } from '../../utils/common_function_util.ts';
-import { ImageCompressManager } from '../../utils/image_compress_manager.ts';
+import { ImageCompressManager } from '@orvel/widgets/utils/image_compress_manager.ts';
 import { settle } from '@orvel/widgets/dialog/testing.tsx';
 import { CupertinoPick } from '@orvel/widgets/picker/cupertino_pick.tsx';
 import { pageTestKit } from '../user/testing.tsx';

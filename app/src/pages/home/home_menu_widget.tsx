@@ -17,7 +17,7 @@ import { VehicleProposalService } from '../../services/order/vehicle_proposal_se
 import { AuthService } from '../../services/user/auth_service.ts';
 import { handleException, stackOf } from '../../utils/crash_report/handle_exception.ts';
 import { CommonFunctionUtil } from '../../utils/common_function_util.ts';
-import { compressForRecognition } from '../../utils/image_compress_manager.ts';
+import { compressForRecognition } from '@orvel/widgets/utils/image_compress_manager.ts';
 import { webViewServices } from '../../utils/web_view/web_view_services.ts';
 import { AssetBundle } from '@orvel/widgets/net_image/asset_bundle.ts';
 import { CupertinoPick } from '@orvel/widgets/picker/cupertino_pick.tsx';

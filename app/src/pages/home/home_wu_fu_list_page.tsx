@@ -7,7 +7,7 @@ import { dp } from '@orvel/widgets/utils/text_style_css.ts';
 import { AssetBundle } from '@orvel/widgets/net_image/asset_bundle.ts';
 import { EmptyImage } from '@orvel/widgets/net_image/placeholders.tsx';
 import { RoundedNetImage } from '@orvel/widgets/net_image/rounded_net_image.tsx';
-import { PageAppBar } from '../common/page_app_bar.tsx';
+import { PageAppBar } from '@orvel/widgets/pages/common/page_app_bar.tsx';
 import { CAMPAIGN_PICTURE_PATH, contentUrl } from './home_product_open.ts';
 import {
   getProductList, getWujinScenes, initState, openCampaignProduct, shareUrl, WuFuKind, type WuFuListState,

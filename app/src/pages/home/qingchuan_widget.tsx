@@ -4,7 +4,7 @@ import { RouterUtil } from '../../controller/router/router_util.ts';
 import { VehiclesMain } from '@orvel/common';
 import { handleException, stackOf } from '../../utils/crash_report/handle_exception.ts';
 import { AssetBundle } from '@orvel/widgets/net_image/asset_bundle.ts';
-import { PageAppBar } from '../common/page_app_bar.tsx';
+import { PageAppBar } from '@orvel/widgets/pages/common/page_app_bar.tsx';
 import styles from './qingchuan_widget.module.css';
 
 /** The "晴川保" page: the driving-safety add-on's picture; a tap leaves it for a new vehicle quote. */

@@ -4,7 +4,7 @@ import type { JsonObject } from '../../controller/router/router_item.ts';
 import { RouterUtil } from '../../controller/router/router_util.ts';
 import { RoutePath } from '../../controller/router/router_table.ts';
 import { handleException, stackOf } from '../../utils/crash_report/handle_exception.ts';
-import { PageAppBar } from '../common/page_app_bar.tsx';
+import { PageAppBar } from '@orvel/widgets/pages/common/page_app_bar.tsx';
 import { CodeTextField } from './code_text_field.tsx';
 import { PasswordRuleBanner } from './password_rule_banner.tsx';
 import { PhoneTextField } from './phone_text_field.tsx';

@@ -8,7 +8,7 @@ import { MessageService } from '../../services/message/message_service.ts';
 import { AuthService } from '../../services/user/auth_service.ts';
 import { ShowDiaLogWidget } from '../../widgets/dialog/show_dia_log_widget.ts';
 import { AssetBundle } from '@orvel/widgets/net_image/asset_bundle.ts';
-import { PageAppBar } from '../common/page_app_bar.tsx';
+import { PageAppBar } from '@orvel/widgets/pages/common/page_app_bar.tsx';
 import { MessageListWidget } from './message_list_widget.tsx';
 import { AGENT_ONLY_TYPES } from './message_open.ts';
 import styles from './message_center_page.module.css';

@@ -3,9 +3,9 @@ import { ChangeNotifier, PageRoute, TextEditingController, useBuildContext, useL
 import { useState } from 'react';
 import { BusinessLicensesResDto } from '../../model/vehicles/business_licenses_res_dto.ts';
 import { VehicleProposalService } from '../../services/order/vehicle_proposal_service.ts';
-import { OcrHeaderComponent } from './component/ocr_header_component.tsx';
-import { OcrImageComponent, OcrType } from './component/ocr_image_component.tsx';
-import { OcrTfComponent } from './component/ocr_tf_component.tsx';
+import { OcrHeaderComponent } from '@orvel/widgets/pages/ocr/component/ocr_header_component.tsx';
+import { OcrImageComponent, OcrType } from '@orvel/widgets/pages/ocr/component/ocr_image_component.tsx';
+import { OcrTfComponent } from '@orvel/widgets/pages/ocr/component/ocr_tf_component.tsx';
 import { _ocrSuccessTip, OcrPageScaffold, OcrRows, recognise } from './ocr_page_scaffold.tsx';
 
 const ROWS = ['creditCode', 'companyName', 'address', 'scope'] as const;

@@ -4,10 +4,10 @@ import { useState } from 'react';
 import type { IdentificationCardsInfo } from '../../model/common/identification_cards.ts';
 import { VehicleProposalService } from '../../services/order/vehicle_proposal_service.ts';
 import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
-import { OcrDateComponent } from './component/ocr_date_component.tsx';
-import { OcrHeaderComponent } from './component/ocr_header_component.tsx';
-import { OcrImageComponent, OcrType } from './component/ocr_image_component.tsx';
-import { OcrTfComponent } from './component/ocr_tf_component.tsx';
+import { OcrDateComponent } from '@orvel/widgets/pages/ocr/component/ocr_date_component.tsx';
+import { OcrHeaderComponent } from '@orvel/widgets/pages/ocr/component/ocr_header_component.tsx';
+import { OcrImageComponent, OcrType } from '@orvel/widgets/pages/ocr/component/ocr_image_component.tsx';
+import { OcrTfComponent } from '@orvel/widgets/pages/ocr/component/ocr_tf_component.tsx';
 import { _ocrSuccessTip, OcrPageScaffold, OcrRows, recognise } from './ocr_page_scaffold.tsx';
 
 const DAY_MS = 86_400_000;

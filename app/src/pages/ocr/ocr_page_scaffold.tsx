@@ -1,7 +1,7 @@
 import { handleException, stackOf } from '../../utils/crash_report/handle_exception.ts';
 import type { ValueNotifier } from '@orvel/platform';
 import type { ReactNode } from 'react';
-import { PageAppBar } from '../common/page_app_bar.tsx';
+import { PageAppBar } from '@orvel/widgets/pages/common/page_app_bar.tsx';
 import { ConfirmButton } from '@orvel/widgets/confirm_button/confirm_button.tsx';
 import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
 import styles from './ocr_page.module.css';

@@ -4,7 +4,7 @@ import { Navigator, NavigatorState, PageRoute, type BuildContext } from '@orvel/
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, vi } from 'vitest';
 import { CacheManager } from '../../controller/cache/cache_manager.ts';
-import { ImageCompressManager } from '../../utils/image_compress_manager.ts';
+import { ImageCompressManager } from '@orvel/widgets/utils/image_compress_manager.ts';
 import { settle } from '@orvel/widgets/dialog/testing.tsx';
 import { IMAGE_AUTHORITY } from '@orvel/widgets/picker/photo_source_sheets.tsx';
 

@@ -3,7 +3,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { loginPages } from '../../services/user/login_pages.ts';
 import { handleException, stackOf } from '../../utils/crash_report/handle_exception.ts';
 import { AssetBundle } from '@orvel/widgets/net_image/asset_bundle.ts';
-import { PageAppBar } from '../common/page_app_bar.tsx';
+import { PageAppBar } from '@orvel/widgets/pages/common/page_app_bar.tsx';
 import { AccountLoginFields } from '../login/account_login_fields.tsx';
 import { useAppLifecycle, type AppLifecycle } from '../login/background_clock.ts';
 import { AddAccountModel } from './add_account_model.ts';

@@ -9,7 +9,7 @@ import { handleException, stackOf } from '../../utils/crash_report/handle_except
 import { dp } from '@orvel/widgets/utils/text_style_css.ts';
 import { slideHandlers, useSlideOpenRow } from '@orvel/widgets/swipe/slide_open_row.ts';
 import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
-import { PageAppBar } from '../common/page_app_bar.tsx';
+import { PageAppBar } from '@orvel/widgets/pages/common/page_app_bar.tsx';
 import { AccountAvatar } from './multiple_accounts.tsx';
 import styles from './manager_account.module.css';
 import rows from './multiple_accounts.module.css';

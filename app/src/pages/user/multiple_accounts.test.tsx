@@ -11,7 +11,7 @@ import { UserInfo, type UserInfoFields } from '../../model/user/user_info.ts';
 import { UserInfoChangeEvent } from '../../model/user/user_info_change_event.ts';
 import { Api } from '../../services/api.ts';
 import { AuthService } from '../../services/user/auth_service.ts';
-import { ImageCompressManager } from '../../utils/image_compress_manager.ts';
+import { ImageCompressManager } from '@orvel/widgets/utils/image_compress_manager.ts';
 import { settle } from '@orvel/widgets/dialog/testing.tsx';
 import { CupertinoPick } from '@orvel/widgets/picker/cupertino_pick.tsx';
 import { pageTestKit } from './testing.tsx';

@@ -1,4 +1,4 @@
-import { isJsonMap, ObjectUtil } from '@orvel/common';
+import { bytesToBase64, isJsonMap, ObjectUtil } from '@orvel/common';
 import { useBuildContext, type BuildContext } from '@orvel/platform';
 import { useCallback, useEffect, useState } from 'react';
 import { ServerConfig } from '../../config/server_config.ts';
@@ -18,8 +18,7 @@ import { FileService } from '../../services/common/file_service.ts';
 import { AgentInfoService } from '../../services/user/agent_info_service.ts';
 import { AuthService } from '../../services/user/auth_service.ts';
 import { handleException, stackOf } from '../../utils/crash_report/handle_exception.ts';
-import { ImageCompressManager } from '../../utils/image_compress_manager.ts';
-import { bytesToBase64 } from '../../utils/web_view/bridge_protocol.ts';
+import { ImageCompressManager } from '@orvel/widgets/utils/image_compress_manager.ts';
 import { AssetBundle } from '@orvel/widgets/net_image/asset_bundle.ts';
 import { RoundedNetImage } from '@orvel/widgets/net_image/rounded_net_image.tsx';
 import { CupertinoPick } from '@orvel/widgets/picker/cupertino_pick.tsx';

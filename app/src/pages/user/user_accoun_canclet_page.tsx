@@ -12,7 +12,7 @@ import { dropFocus } from '@orvel/widgets/dialog/dialog_route.tsx';
 import { ShowDiaLogWidget } from '../../widgets/dialog/show_dia_log_widget.ts';
 import { RoundCheckBox } from '@orvel/widgets/round_check_box/round_check_box.tsx';
 import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
-import { PageAppBar } from '../common/page_app_bar.tsx';
+import { PageAppBar } from '@orvel/widgets/pages/common/page_app_bar.tsx';
 import { CaptchaTextField } from '../login/captcha_text_field.tsx';
 import { ACCENT } from '../login/login_icons.tsx';
 import styles from './user_close_account.module.css';

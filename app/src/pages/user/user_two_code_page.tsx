@@ -3,7 +3,7 @@ import { useBuildContext } from '@orvel/platform';
 import { useEffect, useState } from 'react';
 import { CaptchaImgDto } from '../../model/user/captcha_img_dto.ts';
 import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
-import { PageAppBar } from '../common/page_app_bar.tsx';
+import { PageAppBar } from '@orvel/widgets/pages/common/page_app_bar.tsx';
 import { useSmsCountdown } from '../login/sms_countdown.ts';
 import { UserCodeWidget } from '../login/user_code_widget.tsx';
 import { askLoginCode, completeRequest, maskedPhone, requestOf, type TwoLoginCallback } from './second_factor.tsx';

@@ -2,7 +2,7 @@ import { useBuildContext } from '@orvel/platform';
 import { useState } from 'react';
 import { RoutePath } from '../../controller/router/router_table.ts';
 import { CaptchaImgDto } from '../../model/user/captcha_img_dto.ts';
-import { PageAppBar } from '../common/page_app_bar.tsx';
+import { PageAppBar } from '@orvel/widgets/pages/common/page_app_bar.tsx';
 import { askLoginCode, maskedPhone, pushPage, requestOf, type TwoLoginCallback } from './second_factor.tsx';
 import { UserTwoCodePage } from './user_two_code_page.tsx';
 import styles from './user_two_login_page.module.css';

@@ -1,5 +1,13 @@
 import { act, render, screen } from '@testing-library/react';
-import { FakeLocationPermission, Navigator, NavigatorState, PageRoute, setLocationPermission, BrowserLocationPermission } from '@orvel/platform';
+import {
+  BrowserLocationPermission,
+  FakeLocationPermission,
+  LocalFiles,
+  Navigator,
+  NavigatorState,
+  PageRoute,
+  setLocationPermission,
+} from '@orvel/platform';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ServerConfig } from '../../config/server_config.ts';
 import { CacheManager } from '../../controller/cache/cache_manager.ts';
@@ -10,7 +18,6 @@ import { UserInfo } from '../../model/user/user_info.ts';
 import { settle } from '@orvel/widgets/dialog/testing.tsx';
 import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
 import * as crash from '../crash_report/handle_exception.ts';
-import { LocalFiles } from '../local_files.ts';
 import { LocationPermissionUtil } from '../location_permission_util.tsx';
 import { UrlLauncher } from '../url_launcher.ts';
 import { InAppWebPage, TvnInAppWebPage } from './in_app_web_page.tsx';

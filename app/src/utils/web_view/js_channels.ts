@@ -1,5 +1,5 @@
-import { isJsonMap, LogUtil, ObjectUtil } from '@orvel/common';
-import type { BuildContext } from '@orvel/platform';
+import { bytesToBase64, isJsonMap, LogUtil, ObjectUtil } from '@orvel/common';
+import { type BuildContext, LocalFiles } from '@orvel/platform';
 import { ServerConfig } from '../../config/server_config.ts';
 import { RouterUtil } from '../../controller/router/router_util.ts';
 import { ConstConfig } from '../../env.ts';
@@ -12,11 +12,10 @@ import { checkStoragePermission, requestStoragePermission } from '../authority_u
 import { renderSize } from '../cache_util.ts';
 import { handleException, stackOf } from '../crash_report/handle_exception.ts';
 import { downloadFile, downloadFolder, safeSegment } from '../download_util.ts';
-import { ImageCompressManager } from '../image_compress_manager.ts';
+import { ImageCompressManager } from '@orvel/widgets/utils/image_compress_manager.ts';
 import { getTouristsProductUrl } from '../link_dispatch.ts';
-import { LocalFiles } from '../local_files.ts';
 import { UrlLauncher } from '../url_launcher.ts';
-import { bytesToBase64, WebOrigins } from './bridge_protocol.ts';
+import { WebOrigins } from './bridge_protocol.ts';
 import { ShareInfo, ShareType } from '@orvel/widgets/utils/web_view/share_info.ts';
 import type { JavaScriptChannel, JavaScriptMessage } from './web_view_controller.ts';
 import type { WebViewPage } from './web_view_page.ts';

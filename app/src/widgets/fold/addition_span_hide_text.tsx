@@ -1,6 +1,5 @@
 import { layoutText, TextString, type TextStyle } from '@orvel/common';
-import type { BuildContext } from '@orvel/platform';
-import { useBuildContext } from '@orvel/platform';
+import { type BuildContext, useBuildContext } from '@orvel/platform';
 import { OrderDetailService } from '../../services/order/order_detail_service.ts';
 import type { UnderWriteInfoDataDtos } from '../../model/order/policy_no_status_datas_dto.ts';
 import { textStyleCss } from '@orvel/widgets/utils/text_style_css.ts';

@@ -1,8 +1,7 @@
-import { FakeWechat, setWechat, BrowserWechat, type WechatMessage } from '@orvel/platform';
+import { BrowserWechat, FakeWechat, LocalFiles, setWechat, type WechatMessage } from '@orvel/platform';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setEnvStatus } from '../../env.ts';
 import { MiniProgramIds } from '../../settings.ts';
-import { LocalFiles } from '../../utils/local_files.ts';
 import { ShareInfo, type ShareInfoFields } from '@orvel/widgets/utils/web_view/share_info.ts';
 import { AssetBundle } from '@orvel/widgets/net_image/asset_bundle.ts';
 import { WechatFriendAction, WechatMomentAction } from '@orvel/widgets/share/share_actions.ts';

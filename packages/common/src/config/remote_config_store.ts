@@ -7,17 +7,17 @@ export interface RemoteConfigBox {
 /** One runner's remote configuration: its code table, where its copy is kept and how its list is fetched. */
 export interface RemoteConfigOptions<R> {
   /** The record that stands in until a stored or fetched one is there. */
-  builtIn(): R;
+  builtIn: () => R;
   /** Reads the stored copy. */
-  fromJson(json: Record<string, unknown>): R;
-  toJson(record: R): Record<string, unknown>;
+  fromJson: (json: Record<string, unknown>) => R;
+  toJson: (record: R) => Record<string, unknown>;
   /** The key of the stored copy in `box`. */
   cacheKey: string;
-  box(): RemoteConfigBox;
+  box: () => RemoteConfigBox;
   /** The server's record, or none when the answer brought none. */
-  fetch(): Promise<R | null | undefined>;
+  fetch: () => Promise<R | null | undefined>;
   /** A stored copy that could not be read or written. */
-  reportError(error: unknown): void;
+  reportError: (error: unknown) => void;
   /** How long a successful refresh stands before the next use refreshes again. */
   refreshGapMs?: number;
 }

@@ -1,5 +1,5 @@
 import { LogUtil } from '@orvel/common';
-import { WechatScene, WXMiniProgramType, wechat, type WechatMessage, type WechatResult } from '@orvel/platform';
+import { LocalFiles, WechatScene, WXMiniProgramType, wechat, type WechatMessage, type WechatResult } from '@orvel/platform';
 import type { ShareInfo } from '../utils/web_view/share_info.ts';
 import { fetchImageBytes } from '../net_image/fetch_image_bytes.ts';
 import { APP_LOGO, loadBinaryResource } from '../net_image/asset_bundle.ts';
@@ -47,7 +47,7 @@ export async function getWeChatShareModel(info: ShareInfo, scene: WechatScene): 
   }
   const messageAction = `text${Date.now()}`;
   if (info.filePath) {
-    const file = await widgetsConfig().readFile(info.filePath);
+    const file = await LocalFiles.read(info.filePath);
     if (!file) throw new Error(`no file at ${info.filePath}`);
     const fileName = info.filePath.slice(info.filePath.lastIndexOf('/') + 1);
     const suffix = info.suffix ?? '.pdf';

@@ -1,15 +1,15 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { ChangeNotifier, PageRoute, TextEditingController, useListenable } from '@orvel/platform';
 import { describe, expect, it, vi } from 'vitest';
-import { ImageCompressManager } from '../../../utils/image_compress_manager.ts';
+import { ImageCompressManager } from '@orvel/widgets/utils/image_compress_manager.ts';
 import { settle } from '@orvel/widgets/dialog/testing.tsx';
 import { CupertinoPick } from '@orvel/widgets/picker/cupertino_pick.tsx';
 import { PhotoPicker } from '@orvel/widgets/picker/photo_picker.ts';
 import { base64Of, frame, ocrStage, photoFile, pickPhoto, shownPhoto } from '../ocr_test_kit.tsx';
-import { OcrDateComponent } from './ocr_date_component.tsx';
-import { OcrHeaderComponent } from './ocr_header_component.tsx';
-import { OcrImageComponent } from './ocr_image_component.tsx';
-import { OcrTfComponent } from './ocr_tf_component.tsx';
+import { OcrDateComponent } from '@orvel/widgets/pages/ocr/component/ocr_date_component.tsx';
+import { OcrHeaderComponent } from '@orvel/widgets/pages/ocr/component/ocr_header_component.tsx';
+import { OcrImageComponent } from '@orvel/widgets/pages/ocr/component/ocr_image_component.tsx';
+import { OcrTfComponent } from '@orvel/widgets/pages/ocr/component/ocr_tf_component.tsx';
 
 /** A page holding one frame; a notification of `redraw` draws it again with the photo the page holds. */
 const holder: { photo: string; type?: string; handed: string[] } = { photo: '', handed: [] };

@@ -1,12 +1,27 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { BrowserCameraService, CameraException, FakeCameraService, Navigator, NavigatorState, PageRoute, setCameraService } from '@orvel/platform';
+import {
+  BrowserCameraService,
+  CameraException,
+  FakeCameraService,
+  LocalFiles,
+  Navigator,
+  NavigatorState,
+  PageRoute,
+  setCameraService,
+} from '@orvel/platform';
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
-import * as crash from '../../utils/crash_report/handle_exception.ts';
 import { ImageCompressManager } from '../../utils/image_compress_manager.ts';
-import { LocalFiles } from '../../utils/local_files.ts';
-import { AssetBundle } from '@orvel/widgets/net_image/asset_bundle.ts';
-import { PhotoPicker } from '@orvel/widgets/picker/photo_picker.ts';
+import { AssetBundle } from '../../net_image/asset_bundle.ts';
+import { PhotoPicker } from '../../picker/photo_picker.ts';
+import { installWidgetsConfig } from '../../widgets_config.ts';
 import { CAMERA_COMPRESS, openIdentifyCard } from './identify_card.tsx';
+
+/** The runner's error report, as the kit's configuration hands it over. */
+function reportSpy() {
+  const report = vi.fn();
+  installWidgetsConfig({ reportError: report });
+  return report;
+}
 
 let camera: FakeCameraService;
 let encoder: MockInstance<(typeof ImageCompressManager)['encoder']>;
@@ -117,10 +132,10 @@ describe('the camera page', () => {
   });
 
   it('reports a device without cameras', async () => {
-    const report = vi.spyOn(crash, 'handleException');
+    const report = reportSpy();
     camera.cameras = [];
     open(PhotoPicker.non);
-    await waitFor(() => expect(report).toHaveBeenCalledWith(expect.objectContaining({ code: 'NoCamera' }), expect.anything()));
+    await waitFor(() => expect(report).toHaveBeenCalledWith(expect.objectContaining({ code: 'NoCamera' })));
     expect(shutter()).toBeDisabled();
   });
 
@@ -133,7 +148,7 @@ describe('the camera page', () => {
     expect(screen.queryByTestId('photo-review')).toBeNull();
     camera.failCapture = undefined;
     encoder.mockRejectedValueOnce(new Error('not a picture'));
-    const report = vi.spyOn(crash, 'handleException').mockImplementation(() => {});
+    const report = reportSpy();
     fireEvent.click(shutter());
     fireEvent.click(await screen.findByRole('button', { name: '完成' }));
     await waitFor(() => expect(report).toHaveBeenCalled());

@@ -1,9 +1,9 @@
 import { DateFormat, DateUtil } from '@orvel/common';
 import { useBuildContext, useListenable, type TextEditingController } from '@orvel/platform';
 import { useRef } from 'react';
-import { dp } from '@orvel/widgets/utils/text_style_css.ts';
-import { AssetBundle } from '@orvel/widgets/net_image/asset_bundle.ts';
-import { CupertinoPick } from '@orvel/widgets/picker/cupertino_pick.tsx';
+import { dp } from '../../../utils/text_style_css.ts';
+import { AssetBundle } from '../../../net_image/asset_bundle.ts';
+import { CupertinoPick } from '../../../picker/cupertino_pick.tsx';
 import styles from './ocr_components.module.css';
 import { textWidth } from './ocr_text_width.ts';
 

@@ -1,11 +1,11 @@
 import { useBuildContext } from '@orvel/platform';
 import { useState } from 'react';
 import { compressForRecognition } from '../../../utils/image_compress_manager.ts';
-import { handleException, stackOf } from '../../../utils/crash_report/handle_exception.ts';
-import { AssetBundle } from '@orvel/widgets/net_image/asset_bundle.ts';
-import { CupertinoPick } from '@orvel/widgets/picker/cupertino_pick.tsx';
-import { PhotoPicker } from '@orvel/widgets/picker/photo_picker.ts';
+import { AssetBundle } from '../../../net_image/asset_bundle.ts';
+import { CupertinoPick } from '../../../picker/cupertino_pick.tsx';
+import { PhotoPicker } from '../../../picker/photo_picker.ts';
 import { openEnlargeImage, photoUrl } from './enlarge_image.tsx';
+import { widgetsConfig } from '../../../widgets_config.ts';
 import styles from './ocr_components.module.css';
 import { ZoomImage, type ZoomLimits } from './zoom_image.tsx';
 
@@ -81,7 +81,7 @@ export function OcrImageComponent({ title, imageBase64, onImageSelected, ocrType
   const _selectImage = () =>
     CupertinoPick.pickImage(
       context,
-      (files) => void intake(files).catch((error: unknown) => handleException(error, stackOf(error))),
+      (files) => void intake(files).catch((error: unknown) => widgetsConfig().reportError(error)),
       kind.camera,
     );
 

@@ -1,12 +1,21 @@
 import { LogUtil } from '@orvel/common';
-import { CameraException, cameraService, PageRoute, ResolutionPreset, useBuildContext, type BuildContext, type CameraController, type CameraDescription } from '@orvel/platform';
+import {
+  type BuildContext,
+  type CameraController,
+  type CameraDescription,
+  CameraException,
+  cameraService,
+  LocalFiles,
+  PageRoute,
+  ResolutionPreset,
+  useBuildContext,
+} from '@orvel/platform';
 import { useEffect, useRef, useState } from 'react';
-import { handleException, stackOf } from '../../utils/crash_report/handle_exception.ts';
 import { ImageCompressManager } from '../../utils/image_compress_manager.ts';
-import { LocalFiles } from '../../utils/local_files.ts';
-import { dp } from '@orvel/widgets/utils/text_style_css.ts';
-import { AssetBundle } from '@orvel/widgets/net_image/asset_bundle.ts';
-import { PhotoPicker } from '@orvel/widgets/picker/photo_picker.ts';
+import { dp } from '../../utils/text_style_css.ts';
+import { AssetBundle } from '../../net_image/asset_bundle.ts';
+import { PhotoPicker } from '../../picker/photo_picker.ts';
+import { widgetsConfig } from '../../widgets_config.ts';
 import styles from './identify_card.module.css';
 
 /** The picture laid over the live image to frame a document, by the kind of photo. */
@@ -83,7 +92,7 @@ export function IdentifyCard({ kind }: { kind: PhotoPicker }) {
           const first = cameras[0];
           if (!first) {
             const error = new CameraException('NoCamera', 'the device reports no camera');
-            handleException(error, stackOf(error));
+            widgetsConfig().reportError(error);
             return;
           }
           void onNewCameraSelected(first);
@@ -107,7 +116,7 @@ export function IdentifyCard({ kind }: { kind: PhotoPicker }) {
     try {
       return await controller.takePicture();
     } catch (error) {
-      if (!(error instanceof CameraException)) handleException(error, stackOf(error));
+      if (!(error instanceof CameraException)) widgetsConfig().reportError(error);
       return undefined;
     }
   };
@@ -123,7 +132,7 @@ export function IdentifyCard({ kind }: { kind: PhotoPicker }) {
       const file = await getCompressImage(photo.blob, getTempDir());
       context.navigator.pop(file);
     } catch (error) {
-      handleException(error, stackOf(error));
+      widgetsConfig().reportError(error);
     }
   };
 

@@ -1,4 +1,4 @@
-import { AssetBundle } from '@orvel/widgets/net_image/asset_bundle.ts';
+import { AssetBundle } from '../../../net_image/asset_bundle.ts';
 import styles from './ocr_components.module.css';
 
 const KINDS = [

@@ -1,7 +1,7 @@
 import workerUrl from 'pdfjs-dist/build/pdf.worker.min.mjs?url';
 import { useEffect, useRef, useState } from 'react';
 import { LogUtil } from '@orvel/common';
-import styles from './pdf_stamper_view.module.css';
+import styles from './pdf_viewer.module.css';
 
 type PdfModule = typeof import('pdfjs-dist');
 

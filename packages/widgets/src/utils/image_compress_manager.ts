@@ -1,5 +1,4 @@
-import { ServerConfig } from '../config/server_config.ts';
-import { bytesToBase64 } from './web_view/bridge_protocol.ts';
+import { bytesToBase64 } from '@orvel/common';
 
 /** The re-encoding settings of uploaded pictures (remote config "MIN_WIDTH", "MIN_HEIGHT", "QUALITY"). */
 export interface CompressSettings {
@@ -42,16 +41,8 @@ export const canvasJpegEncoder: ImageEncoder = async (bytes, settings) => {
 /** Keeps uploaded pictures at 1 MiB or less, re-encoding at most five times. */
 export class ImageCompressManager {
   static encoder: ImageEncoder = canvasJpegEncoder;
-  /** Read at every pass, from the remote configuration. */
-  static settings: () => CompressSettings = () => {
-    const config = ServerConfig.instance;
-    const fallback = DEFAULT_COMPRESS_SETTINGS;
-    return {
-      minWidth: config.MIN_WIDTH ?? fallback.minWidth,
-      minHeight: config.MIN_HEIGHT ?? fallback.minHeight,
-      quality: config.QUALITY ?? fallback.quality,
-    };
-  };
+  /** Read at every pass; the runner hands in its remote configuration's values at start-up. */
+  static settings: () => CompressSettings = () => DEFAULT_COMPRESS_SETTINGS;
 
   static async compressWithList(
     bytes: Uint8Array | null | undefined,

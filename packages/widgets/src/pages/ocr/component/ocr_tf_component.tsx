@@ -1,5 +1,5 @@
 import { useListenable, type TextEditingController } from '@orvel/platform';
-import { dp } from '@orvel/widgets/utils/text_style_css.ts';
+import { dp } from '../../../utils/text_style_css.ts';
 import styles from './ocr_components.module.css';
 import { textWidth } from './ocr_text_width.ts';
 
