@@ -1,26 +1,21 @@
 import { LogUtil, ObjectUtil } from '@orvel/common';
-import { type BuildContext, LocalFiles, PageRoute } from '@orvel/platform';
-import { useEffect, useState } from 'react';
+import { type BuildContext, LocalFiles } from '@orvel/platform';
 import { closeLoading, showLoading } from '../../controller/event/loading.ts';
 import { BuriedPointStatisticsService } from '../../services/buriedpoint/buried_point_statistics_service.ts';
 import { checkStoragePermission, requestStoragePermission } from '../../utils/authority_util.ts';
 import { handleException, stackOf } from '../../utils/crash_report/handle_exception.ts';
 import { downloadFolder, safeSegment } from '../../utils/download_util.ts';
 import { ShareInfo } from '@orvel/widgets/utils/web_view/share_info.ts';
-import { AssetBundle } from '@orvel/widgets/net_image/asset_bundle.ts';
 import { requestHeadersFor } from '@orvel/widgets/net_image/request_headers.ts';
 import { WechatFriendAction } from '@orvel/widgets/share/share_actions.ts';
 import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
-import { PageAppBar } from '@orvel/widgets/pages/common/page_app_bar.tsx';
-import { PdfViewer } from '@orvel/widgets/pages/common/pdf_viewer.tsx';
-import styles from './pdf_stamper_view.module.css';
+import { pushPdfPage } from '@orvel/widgets/pages/common/pdf_stamper_page.tsx';
 
 /** A document of this size or smaller is an error page of the server, not a document. */
 export const MIN_DOCUMENT_BYTES = 2048;
 /** Where view-only documents are kept: the app's documents folder. */
 export const DOCUMENTS_DIR = '/data/orvel/documents/';
 const POLICY_DIRECTORY = '电子保单';
-const SHARE_ICON = 'assets/images/home/share.png';
 
 export class HttpError extends Error {
   constructor(
@@ -80,10 +75,6 @@ export function shareFile(path: string, name: string): void {
   new WechatFriendAction().gotoShare(new ShareInfo({ title: name, url: '', filePath: path, suffix: dot > 0 ? name.slice(dot) : '.pdf' }));
 }
 
-function pushPage(context: BuildContext, title: string, path: string, onShare?: () => void): void {
-  void context.navigator.push(new PageRoute({ settings: { name: 'PDFStamperView' }, builder: () => <PDFStamperView title={title} path={path} onShare={onShare} /> }));
-}
-
 async function saveAndShare(context: BuildContext, url: string, directory: string, shareTitle: string, title: string): Promise<void> {
   try {
     const folder = await getDownloadDir(directory);
@@ -97,7 +88,7 @@ async function saveAndShare(context: BuildContext, url: string, directory: strin
     const name = savedFileName(shareTitle, getFileSuffix(contentDisposition));
     const path = folder + name;
     await LocalFiles.write(path, bytes, type);
-    pushPage(context, title, path, () => {
+    pushPdfPage(context, title, path, () => {
       shareFile(path, name);
       void BuriedPointStatisticsService.sendBuriedPoints(
         directory === POLICY_DIRECTORY ? BuriedPointStatisticsService.SHARE_POLICY : BuriedPointStatisticsService.SHARE_INSURANCE,
@@ -115,7 +106,7 @@ async function viewOnly(context: BuildContext, url: string, title: string): Prom
     const { path, length } = await createFileOfPdfUrl(url);
     LogUtil.get.i(`文件下载完毕:${LogUtil.cutUrl(url)}`);
     if (length > MIN_DOCUMENT_BYTES) {
-      setTimeout(() => pushPage(context, title, path), 100);
+      setTimeout(() => pushPdfPage(context, title, path), 100);
     } else {
       LogUtil.get.w(`文件下载出现错误:${LogUtil.cutUrl(url)}`);
       ToastCompoent.toast('暂不支持预览该电子保单', { context });
@@ -141,35 +132,4 @@ export async function PDPStamperView(context: BuildContext, url: string | null |
   showLoading('文件加载中');
   if (ObjectUtil.isNotEmptyString(shareTitle)) await saveAndShare(context, url, directory, shareTitle, title);
   else await viewOnly(context, url, title);
-}
-
-
-/** The document page: the stored file in a PDF viewer, and "分享" when the file can be shared. */
-export function PDFStamperView({ title, path, onShare }: { title: string; path: string; onShare?: () => void }) {
-  const [file, setFile] = useState<Blob | null | undefined>(undefined);
-  useEffect(() => {
-    let live = true;
-    LocalFiles.read(path).then(
-      (blob) => live && setFile(blob ?? null),
-      () => live && setFile(null),
-    );
-    return () => {
-      live = false;
-    };
-  }, [path]);
-  const share = onShare && (
-    <button type="button" className={styles.share} onClick={onShare}>
-      <img src={AssetBundle.url(SHARE_ICON)} alt="" className={styles.shareIcon} />
-      分享
-    </button>
-  );
-  return (
-    <div className={styles.page}>
-      <PageAppBar title={title} actions={share} />
-      <div className={styles.body}>
-        {file && <PdfViewer file={file} />}
-        {file === null && <p className={styles.failed}>文件无法显示</p>}
-      </div>
-    </div>
-  );
 }

@@ -4,7 +4,7 @@ import type { JsonObject } from '../../controller/router/router_item.ts';
 import { IframeWebViewController } from './web_view_controller.ts';
 import { TvnWebViewPage, WebViewPage } from './web_view_page.ts';
 import { WebViewPageState, type WebViewVariant } from './web_view_page_state.ts';
-import shareIcon from './assets/images/home/share.svg';
+import shareIcon from '@orvel/widgets/pages/common/assets/images/home/share.svg';
 import styles from './in_app_web_page.module.css';
 
 const OPEN_URL: WebViewVariant = {
