@@ -2,7 +2,7 @@ import { isAuthorizedOrigin, LogUtil } from '@orvel/common';
 import { dialogServices } from '@orvel/widgets/dialog/dialog_services.ts';
 import { AssetBundle } from '@orvel/widgets/net_image/asset_bundle.ts';
 import { DEFAULT_COMPRESS_SETTINGS, ImageCompressManager } from '@orvel/widgets/utils/image_compress_manager.ts';
-import { installWidgetsConfig } from '@orvel/widgets/widgets_config.ts';
+import { installWidgetsConfig } from '@orvel/widgets';
 import { ServerConfig } from '../config/server_config.ts';
 import { openLaterPage } from '../controller/router/later_page.tsx';
 import { navigatorKey } from '../controller/router/navigator_key.ts';
