@@ -4,6 +4,10 @@ import { StrictMode, type ComponentType } from 'react';
 import { createRoot } from 'react-dom/client';
 import '@orvel/widgets/antd_react19.ts';
 import '../src/theme/global.css';
+import { installWidgets } from '../src/widgets/install_widgets.ts';
+
+// Fixtures show the kit's views as the app runs them.
+installWidgets();
 
 const fixtures = import.meta.glob<{ default: ComponentType }>('./fixtures/*.tsx', { eager: true });
 
