@@ -66,7 +66,7 @@ test('the share sheet copies the campaign link with a share token', async ({ pag
   );
 });
 
-test('the family page lists its three products and its back arrow leads home; a tap on the driving-safety picture closes it', async ({ page }) => {
+test('the family page lists its three products and its back arrow leads home; a tap on the driving-safety picture leaves it for the vehicle flow', async ({ page }) => {
   await openHome(page);
   await page.getByRole('button', { name: '团圆护页' }).tap();
   await expect(page.getByRole('heading', { name: '团圆护' })).toBeVisible();
@@ -77,7 +77,9 @@ test('the family page lists its three products and its back arrow leads home; a 
   await page.getByRole('button', { name: '晴川保页' }).tap();
   await expect(page.getByRole('heading', { name: '晴川保' })).toBeVisible();
   await page.getByRole('button', { name: '晴川保投保' }).tap();
-  // The quote opens in the vehicle package, which this build does not carry.
+  // The quote opens in the vehicle package, whose titled page stands in until it lands; back leads home.
+  await expect(page.getByRole('heading', { name: '车险出单' })).toBeVisible();
+  await page.getByRole('button', { name: '返回' }).tap();
   await expect(page.getByRole('heading', { name: '晴川保' })).toHaveCount(0);
   await expect(page.getByTestId('home-wu-fu')).toBeVisible();
 });

@@ -64,10 +64,12 @@ describe('app root', () => {
     expect(screen.queryByText('Build 异常日志', { exact: false })).toBeNull();
   });
 
-  it('shows the error page for an object route whose parameter is not JSON', async () => {
+  it('opens an object route whose parameter is not JSON without it, never on the error page', async () => {
     showApp();
     act(() => void RouterUtil.navigateWithParameter(RouterUtil.navigatorKey.currentContext!, '/open-url/', '{not json'));
-    expect(await screen.findByText('Build 异常日志', { exact: false })).toBeInTheDocument();
+    await vi.waitFor(() => expect(crashReportState().pending.map((e) => e.errorInfo)).toEqual([expect.stringContaining('SyntaxError')]));
+    expect(RouterUtil.navigatorKey.currentState?.routes.at(-1)?.settings.name).toBe(`/open-url/${encodeURIComponent('{not json')}`);
+    expect(screen.queryByText('Build 异常日志', { exact: false })).toBeNull();
   });
 
   it('hides the keyboard on a tap of an empty part of the page, not on a control', async () => {

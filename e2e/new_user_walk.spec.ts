@@ -1,0 +1,194 @@
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import { resetGateway } from './gateway.ts';
+import { requestSmsCode, SMS_CODE } from './login_steps.ts';
+import { touchDrag } from './touch.ts';
+
+// The landed app as a new user meets it: the real start page, the seeded accounts of gateway/README.md.
+
+const AGENT = { phone: '13812345678', password: 'Lanqi#2931' };
+const CONSUMER = '13900003333';
+
+test.beforeEach(() => resetGateway());
+
+const tabs = (page: Page) => page.getByRole('navigation', { name: '底部导航' }).getByRole('tab');
+const homePage = (page: Page) => page.getByTestId('home-page');
+const loginPage = (page: Page) => page.getByRole('heading', { name: '欢迎使用栖保通APP' });
+/** What the error page or a raw server answer would put on the screen. */
+const failureText = (page: Page) => page.getByText(/SyntaxError|not a JSON object|rtnCode|Error:/);
+
+/** The pop-ups the app opens by itself (the upgrade offer, the day's activity), closed as a user closes them. */
+async function closePopups(page: Page): Promise<void> {
+  const upgrade = page.getByRole('dialog', { name: /^是否立即更新/ });
+  if (await upgrade.isVisible()) await upgrade.getByRole('button', { name: '以后再说' }).tap();
+  const activity = page.getByTestId('home-center-activity');
+  if (await activity.isVisible()) await activity.getByRole('button', { name: '关闭' }).tap();
+}
+
+/** A tap once the pop-ups that came up meanwhile are closed. */
+async function tapThrough(page: Page, target: Locator): Promise<void> {
+  for (let attempt = 0; attempt < 8; attempt++) {
+    await closePopups(page);
+    try {
+      await target.tap({ timeout: 1000 });
+      return;
+    } catch {
+      // Covered by a pop-up that has just opened: close it and tap again.
+    }
+  }
+  await target.tap();
+}
+
+/** First start: the consent, then the main frame of a visitor. */
+async function startAsVisitor(page: Page): Promise<void> {
+  await page.goto('/');
+  await page.getByRole('dialog', { name: '栖保通隐私政策及服务协议' }).getByRole('button', { name: '同意', exact: true }).tap({ timeout: 8000 });
+  await expect(homePage(page)).toBeVisible();
+}
+
+/** The visitor's "我的" is the login page. */
+async function openLogin(page: Page): Promise<void> {
+  await tapThrough(page, tabs(page).nth(3));
+  await expect(loginPage(page)).toBeVisible();
+}
+
+async function logInAsAgent(page: Page): Promise<void> {
+  await startAsVisitor(page);
+  await openLogin(page);
+  await page.getByLabel('手机号或业务员工号').pressSequentially(AGENT.phone);
+  await page.getByLabel('密码', { exact: true }).fill(AGENT.password);
+  await page.getByRole('checkbox').tap();
+  await page.getByRole('button', { name: '登录', exact: true }).tap();
+  await expect(loginPage(page)).toBeHidden();
+  await expect(homePage(page)).toBeVisible();
+}
+
+/** The app's own entries behind the current one in the tab's history. */
+async function appEntriesBehind(page: Page): Promise<number> {
+  const cdp = await page.context().newCDPSession(page);
+  const { currentIndex, entries } = await cdp.send('Page.getNavigationHistory');
+  await cdp.detach();
+  const origin = new URL(page.url()).origin;
+  return entries.slice(0, currentIndex).filter((entry) => entry.url.startsWith(origin)).length;
+}
+
+/** Drags a list by finger until the target stands within the screen. */
+async function scrollTo(page: Page, target: Locator): Promise<void> {
+  for (let i = 0; i < 12; i++) {
+    const box = await target.boundingBox();
+    if (box && box.y > 120 && box.y + box.height < 600) return;
+    const up = !box || box.y >= 120;
+    await touchDrag(page, { x: 180, y: up ? 520 : 240 }, { dy: up ? -220 : 220 }, { steps: 8 });
+    await page.waitForTimeout(300);
+  }
+}
+
+/** A small picture of a driving licence, drawn by the browser. */
+async function licencePhoto(page: Page): Promise<Buffer> {
+  const url = await page.evaluate(() => {
+    const canvas = document.createElement('canvas');
+    canvas.width = 800;
+    canvas.height = 500;
+    const g = canvas.getContext('2d')!;
+    g.fillStyle = '#f2f0e6';
+    g.fillRect(0, 0, 800, 500);
+    g.fillStyle = '#333';
+    for (let y = 40; y < 480; y += 60) g.fillRect(60, y, 200 + ((y * 7) % 460), 18);
+    return canvas.toDataURL('image/png');
+  });
+  return Buffer.from(url.split(',')[1]!, 'base64');
+}
+
+test('after a reload the back key at home leaves the app: no entry of the earlier load lies behind it', async ({ page }) => {
+  await startAsVisitor(page);
+  // A page over home when the page is reloaded.
+  await openLogin(page);
+  await page.reload();
+  await expect(homePage(page)).toBeVisible();
+  await closePopups(page);
+  await expect(tabs(page).first()).toHaveAttribute('aria-selected', 'true');
+  // Only the entry the app was opened on: however the phone's back counts entries, it meets none of the earlier load.
+  await expect.poll(() => appEntriesBehind(page)).toBe(1);
+
+  await page.goBack();
+  await expect(page.getByText('再按一次退出')).toBeVisible();
+  await page.goBack();
+  await expect(page).toHaveURL('about:blank');
+});
+
+test('a logged-out home asks for no gated call, and the page has its icon', async ({ page }) => {
+  const gated: string[] = [];
+  const missing: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().includes('queryCheckCarCodeNew')) gated.push(request.url());
+  });
+  page.on('response', (response) => {
+    if (response.status() === 404) missing.push(response.url());
+  });
+  await startAsVisitor(page);
+  await expect(page.getByTestId('home-menu')).toBeVisible();
+  await page.waitForLoadState('networkidle');
+  const icon = page.locator('link[rel="icon"]');
+  await expect(icon).toHaveAttribute('href', /\S/);
+  expect((await page.request.get((await icon.getAttribute('href'))!)).status()).toBe(200);
+  expect(gated).toEqual([]);
+  expect(missing.filter((url) => url.includes('favicon'))).toEqual([]);
+});
+
+test('the renewal, notice, vehicle and AI entries of an agent open their titled pages, each with a way back', async ({ page }, testInfo) => {
+  await logInAsAgent(page);
+  const entries: Array<[string, Locator, string]> = [
+    ['renewals', page.getByRole('button', { name: /续保管理/ }), '续保管理'],
+    ['notices', page.getByRole('button', { name: /公告通知/ }), '公告'],
+    ['ordering assistant', page.getByRole('button', { name: '智能出单', exact: true }), '智能出单'],
+    ['assistant card', page.getByTestId('home-chat-order'), '智能出单'],
+  ];
+  for (const [label, entry, title] of entries) {
+    await tapThrough(page, entry);
+    await expect(page.getByRole('heading', { name: title, exact: true })).toBeVisible();
+    await expect(failureText(page)).toHaveCount(0);
+    await page.screenshot({ path: testInfo.outputPath(`entry-${label}.png`) });
+    await page.getByRole('button', { name: '返回' }).tap();
+    await expect(homePage(page)).toBeVisible();
+  }
+
+  // The licence quote: a photographed licence opens the vehicle flow.
+  await tapThrough(page, page.getByRole('button', { name: /行驶证报价/ }));
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('menuitem', { name: '选取照片' }).tap();
+  // The album asks for its consent first, once.
+  await page.getByRole('button', { name: '确认' }).tap();
+  await (await chooser).setFiles({ name: 'licence.png', mimeType: 'image/png', buffer: await licencePhoto(page) });
+  await expect(page.getByRole('heading', { name: '车险出单' })).toBeVisible();
+  await page.screenshot({ path: testInfo.outputPath('entry-licence-quote.png') });
+});
+
+test('"查看详情" of the claim, commission and sign-in messages opens their titled pages', async ({ page }, testInfo) => {
+  await logInAsAgent(page);
+  await tapThrough(page, page.getByRole('button', { name: '消息' }));
+  await expect(page.getByRole('heading', { name: '消息中心' })).toBeVisible();
+  for (const [message, title] of [['理赔进度通知', '理赔进度页'], ['佣金到账通知', '提现明细'], ['签到赢积分', '签到积分']]) {
+    const link = page.getByTestId('message-card').filter({ hasText: message }).first().getByText('查看详情>>');
+    await scrollTo(page, link);
+    await link.tap();
+    await expect(page.getByRole('heading', { name: title })).toBeVisible();
+    await expect(failureText(page)).toHaveCount(0);
+    await page.screenshot({ path: testInfo.outputPath(`message-${title}.png`) });
+    await page.getByRole('button', { name: '返回' }).tap();
+    await expect(page.getByRole('heading', { name: '消息中心' })).toBeVisible();
+  }
+});
+
+test('the consumer 钱多多 lands on the titled "我的" and can log out from it', async ({ page }, testInfo) => {
+  await startAsVisitor(page);
+  await openLogin(page);
+  await page.getByLabel('手机号或业务员工号').pressSequentially(CONSUMER);
+  await requestSmsCode(page);
+  await page.getByLabel('验证码', { exact: true }).fill(SMS_CODE);
+  await page.getByRole('checkbox').tap();
+  await page.getByRole('button', { name: '登录', exact: true }).tap();
+  await expect(page.getByRole('heading', { name: '我的', exact: true })).toBeVisible();
+  await expect(tabs(page)).toHaveCount(0);
+  await page.screenshot({ path: testInfo.outputPath('consumer-mine.png') });
+  await page.getByRole('button', { name: '退出登录' }).tap();
+  await expect(loginPage(page)).toBeVisible();
+});
