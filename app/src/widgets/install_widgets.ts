@@ -1,21 +1,18 @@
 import { isAuthorizedOrigin, LogUtil } from '@orvel/common';
 import { dialogServices } from '@orvel/widgets/dialog/dialog_services.ts';
 import { AssetBundle } from '@orvel/widgets/net_image/asset_bundle.ts';
-import { DEFAULT_COMPRESS_SETTINGS, ImageCompressManager } from '@orvel/widgets/utils/image_compress_manager.ts';
 import { installWidgetsConfig } from '@orvel/widgets';
 import { ServerConfig } from '../config/server_config.ts';
 import { openLaterPage } from '../controller/router/later_page.tsx';
 import { navigatorKey } from '../controller/router/navigator_key.ts';
 import { RouterUtil } from '../controller/router/router_util.ts';
 import { Env } from '../env.ts';
-import { CommonSaveImg } from '../services/common/common_save_img.ts';
 import { DataDictionaryService } from '../services/common/data_dictionary_service.ts';
 import { appNetSettings } from '../services/net_utils.ts';
 import { AuthService } from '../services/user/auth_service.ts';
 import { authority, getAuthority } from '../utils/authority_util.ts';
 import { CommonFunctionUtil } from '../utils/common_function_util.ts';
 import { handleException, stackOf } from '../utils/crash_report/handle_exception.ts';
-import { sourcedList } from './picker/sourced_lists.ts';
 
 /** Hands the view kit what it takes from the app: its navigator, services, boxes and settings. */
 export function installWidgets(): void {
@@ -29,10 +26,15 @@ export function installWidgets(): void {
       const value: unknown = (ServerConfig.instance as unknown as Record<string, unknown>)[name];
       return typeof value === 'string' ? value : undefined;
     },
+    compressSettings: () => {
+      const { MIN_WIDTH, MIN_HEIGHT, QUALITY } = ServerConfig.instance;
+      return { minWidth: MIN_WIDTH, minHeight: MIN_HEIGHT, quality: QUALITY };
+    },
     currentUser: () => AuthService.getUserInfo(),
-    saveImage: (bytes, options) => CommonSaveImg.saveImg(bytes, options),
+    // Loaded on first use, like the pages that need them: the first screen carries neither.
+    saveImage: async (bytes, options) => (await import('../services/common/common_save_img.ts')).CommonSaveImg.saveImg(bytes, options),
     dataDictionary: (codeType, query) => DataDictionaryService.getDataDictionary(codeType, query),
-    sourcedList,
+    sourcedList: async (codeType, options) => (await import('./picker/sourced_lists.ts')).sourcedList(codeType, options),
     readFlag: getAuthority,
     writeFlag: authority,
     camera: (callback, context, kind) => CommonFunctionUtil.camera(callback, context, kind),
@@ -42,15 +44,6 @@ export function installWidgets(): void {
     // The poster pulls in the carousel and the capture: loaded when first asked for.
     showPoster: async (context, productCode) => (await import('../pages/common/product_poster_widget.tsx')).showPoster(context, productCode),
   });
-  ImageCompressManager.settings = () => {
-    const config = ServerConfig.instance;
-    const fallback = DEFAULT_COMPRESS_SETTINGS;
-    return {
-      minWidth: config.MIN_WIDTH ?? fallback.minWidth,
-      minHeight: config.MIN_HEIGHT ?? fallback.minHeight,
-      quality: config.QUALITY ?? fallback.quality,
-    };
-  };
   // Until the customer-service chat lands, its entry opens the page that says so.
   dialogServices.jumpToIntelligentCustomerPage = (context, appQuestion) => {
     LogUtil.get.w(`客服聊天尚未接入: ${appQuestion.length}`);

@@ -17,6 +17,7 @@ export {
   repeat,
   replaceRangeKeepLength,
   stringTrim,
+  withoutSpaces,
 } from './utils/string_extension.ts';
 export { StringUtil } from './utils/string_util.ts';
 export { TextUtil } from './utils/text_util.ts';
@@ -46,15 +47,15 @@ export { CurlGenerator } from './net/curl_generator.ts';
 export { MalformedReply, NetErrorKind, netErrorKind, replyOf, SystemErrorReply, wasTold, type NetError } from './net/net_error.ts';
 export type { NetSettings, NetErrorTexts, NetToast } from './net/net_settings.ts';
 export { tokenDigest } from './crypto/token_digest.ts';
+// Records built by calling the record kit at load time are imported by path
+// (`@orvel/common/model/renew/renew_policy_detail/policy_detail_dto.ts`), so only their readers load them.
 export { AbstractJsonObject } from './model/abstract_json_object.ts';
 export { AgreementSelectResDtoList, AgentSelectResDtoList, Data, ChoiceAgentType } from './model/agentType/choice_agent_type.ts';
 export { BusinessNoInfos, ClaimAssociatedResp } from './model/claim/claim_associated_resp.ts';
 export { ChipDto, type ChipDtoOptions } from './model/common/chip_dto.ts';
 export { jsonText, TextRecord, type TextRecordClass, type TextReader } from './model/common/text_record.ts';
 export { UpgradeInfoResDto } from './model/common/upgrade_info_res_dto.ts';
-export { AnnualTaxTypeDto } from './model/renew/renew_policy_detail/annual_tax_type_dto.ts';
 export { KindRecord, type Kind, type KindFields, type KindRecordClass } from './model/renew/renew_policy_detail/kind_record.ts';
-export { VehicleInfo, ApplicantInfo, InsuredInfo, ItemKindInfo, PlatformInfo, PriceInfo, BaseInfo, PolicyInfo, PolicyDetailDto } from './model/renew/renew_policy_detail/policy_detail_dto.ts';
 export { RenewQueryOccupiedItem, RenewQueryOccupied } from './model/renew/renew_query_occupied.ts';
 export { lenientText, strictBool, strictInt, strictNumber, nestedMap, mapList } from './model/user/json_fields.ts';
 export { CarOcr, type CarOcrJsonOptions } from './model/vehicles/car_ocr.ts';

@@ -1,6 +1,7 @@
 import { LogUtil, type ChipDto } from '@orvel/common';
 import { NavigatorKey, type BuildContext } from '@orvel/platform';
 import type { PhotoPicker } from './picker/photo_picker.ts';
+import type { CompressSettings } from './utils/image_compress_manager.ts';
 
 /** The user fields that the kit's views read (avatar face, watermark). */
 export interface WidgetsUser {
@@ -45,13 +46,15 @@ export interface WidgetsConfig {
   imageHeaders(url: string): Record<string, string>;
   /** A value of the remote configuration, by name. */
   configValue(name: string): string | null | undefined;
+  /** How uploaded pictures are re-encoded; a setting not given keeps the kit's own. */
+  compressSettings(): { [K in keyof CompressSettings]?: CompressSettings[K] | null };
   currentUser(): Promise<WidgetsUser>;
   /** Saves a picture to the gallery; the message to show, or '' for none. */
   saveImage(bytes: Uint8Array, options?: { quality?: number }): Promise<string>;
   /** A server dictionary table. */
   dataDictionary(codeType: string, query?: DictionaryQuery): Promise<ChipDto[]>;
   /** A dictionary picker's list that the runner sources itself (its own services); undefined for any other type. */
-  sourcedList(codeType: string, options: DictListOptions): Promise<ChipDto[]> | ChipDto[] | undefined;
+  sourcedList(codeType: string, options: DictListOptions): Promise<ChipDto[] | undefined> | ChipDto[] | undefined;
   /** A "1"/"0" choice the user made once (camera and album consent); undefined when never asked. */
   readFlag(key: string): string | undefined;
   writeFlag(key: string, value: string): void;
@@ -71,6 +74,7 @@ const defaults: WidgetsConfig = {
   openLink: (_context, href) => LogUtil.get.w(`链接无人处理: ${LogUtil.cutUrl(href)}`),
   imageHeaders: () => ({}),
   configValue: () => undefined,
+  compressSettings: () => ({}),
   currentUser: () => Promise.resolve({}),
   saveImage: () => Promise.resolve(''),
   dataDictionary: () => Promise.resolve([]),

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { AnnualTaxTypeDto, ChipDto, RenewQueryOccupied } from '@orvel/common';
+import { ChipDto, RenewQueryOccupied } from '@orvel/common';
+import { AnnualTaxTypeDto } from '@orvel/common/model/renew/renew_policy_detail/annual_tax_type_dto.ts';
 import { MainCarCustomInfo } from './main_car_custom_info.ts';
 
 const ROW = {

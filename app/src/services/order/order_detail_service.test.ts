@@ -1,4 +1,5 @@
-import { PolicyInfo, SystemErrorReply } from '@orvel/common';
+import { SystemErrorReply } from '@orvel/common';
+import { PolicyInfo } from '@orvel/common/model/renew/renew_policy_detail/policy_detail_dto.ts';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakeGateway } from 'gateway/testing';
 import { renewArea } from '../../../../gateway/src/routes/renew_records.ts';

@@ -1,4 +1,5 @@
-import { isJsonMap, LogUtil, PolicyDetailDto, PolicyInfo, RenewQueryOccupied } from '@orvel/common';
+import { isJsonMap, LogUtil, RenewQueryOccupied } from '@orvel/common';
+import { PolicyDetailDto, PolicyInfo } from '@orvel/common/model/renew/renew_policy_detail/policy_detail_dto.ts';
 import { PolicyNoStatusDatasDto } from '../../model/order/policy_no_status_datas_dto.ts';
 import { AppChannelCode } from '../../settings.ts';
 import { Api } from '../api.ts';

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { TextEditingController, type BuildContext } from '@orvel/platform';
 import { PhoneTextField } from '../../pages/login/phone_text_field.tsx';
 import { NoticeHeader } from '@orvel/widgets/dialog/common_alert.tsx';
-import { withoutSpaces } from '@orvel/widgets/dialog/common_dialog.tsx';
+import { withoutSpaces } from '@orvel/common';
 import { NoticeIcon } from '@orvel/widgets/dialog/dialog_icons.tsx';
 import { dropFocus, showDialog, type DialogHandle } from '@orvel/widgets/dialog/dialog_route.tsx';
 import base from '@orvel/widgets/dialog/dialog.module.css';

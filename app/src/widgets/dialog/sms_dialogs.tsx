@@ -10,7 +10,7 @@ import { ToastCompoent, ToastCompoentState } from '@orvel/widgets/toast/toast_wi
 import { NoticeHeader } from '@orvel/widgets/dialog/common_alert.tsx';
 import { CopyIcon, NoticeIcon, SquareTick } from '@orvel/widgets/dialog/dialog_icons.tsx';
 import { DialogModel, dropFocus, showDialog, useModel, type DialogHandle } from '@orvel/widgets/dialog/dialog_route.tsx';
-import { withoutSpaces } from '@orvel/widgets/dialog/common_dialog.tsx';
+import { withoutSpaces } from '@orvel/common';
 import base from '@orvel/widgets/dialog/dialog.module.css';
 import styles from './sms_dialogs.module.css';
 

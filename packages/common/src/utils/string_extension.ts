@@ -11,6 +11,11 @@ export function stringTrim(text: string | null | undefined): string {
   return text.trim().replaceAll(' ', '').replace(/\s+\b|\b\s/g, '').replaceAll('\n', '');
 }
 
+/** Numbers typed into a dialog are handed over with every blank removed. */
+export function withoutSpaces(text: string): string {
+  return text.replace(/\s/g, '');
+}
+
 /** 张三 → *三, 张三丰 → 张*丰; a one-character name stays. */
 export function nameForDesensitization(text: string | null | undefined): string {
   if (!text || text.length === 1) return text ?? '';

@@ -1,13 +1,9 @@
 import { useState } from 'react';
+import { withoutSpaces } from '@orvel/common';
 import type { BuildContext } from '@orvel/platform';
 import { CupertinoAlert } from './common_alert.tsx';
 import { showDialog, type DialogHandle } from './dialog_route.tsx';
 import styles from './input_dialogs.module.css';
-
-/** Numbers are handed over with every space removed. */
-export function withoutSpaces(text: string): string {
-  return text.replace(/\s/g, '');
-}
 
 export interface ShowInpuAlterWidgetProps {
   dialog: DialogHandle;

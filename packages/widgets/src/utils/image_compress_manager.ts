@@ -1,4 +1,5 @@
 import { bytesToBase64 } from '@orvel/common';
+import { widgetsConfig } from '../widgets_config.ts';
 
 /** The re-encoding settings of uploaded pictures (remote config "MIN_WIDTH", "MIN_HEIGHT", "QUALITY"). */
 export interface CompressSettings {
@@ -41,8 +42,12 @@ export const canvasJpegEncoder: ImageEncoder = async (bytes, settings) => {
 /** Keeps uploaded pictures at 1 MiB or less, re-encoding at most five times. */
 export class ImageCompressManager {
   static encoder: ImageEncoder = canvasJpegEncoder;
-  /** Read at every pass; the runner hands in its remote configuration's values at start-up. */
-  static settings: () => CompressSettings = () => DEFAULT_COMPRESS_SETTINGS;
+  /** Read at every pass: the runner's remote configuration, through the kit's configuration. */
+  static settings: () => CompressSettings = () => {
+    const given = widgetsConfig().compressSettings();
+    const fallback = DEFAULT_COMPRESS_SETTINGS;
+    return { minWidth: given.minWidth ?? fallback.minWidth, minHeight: given.minHeight ?? fallback.minHeight, quality: given.quality ?? fallback.quality };
+  };
 
   static async compressWithList(
     bytes: Uint8Array | null | undefined,
