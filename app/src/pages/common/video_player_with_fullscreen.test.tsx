@@ -7,7 +7,7 @@ import { CacheManager } from '../../controller/cache/cache_manager.ts';
 import { TrainingInfoResDto, TrainUserInfoDto } from '../../model/training/training_records.ts';
 import { AuthService } from '../../services/user/auth_service.ts';
 import { VideoPlayerWithFullScreen, type VideoPlayerWithFullScreenProps } from './video_player_with_fullscreen.tsx';
-import { calculateDurationRatio, CourseProgress } from './video_progress.ts';
+import { calculateDurationRatio, CourseProgress } from '@orvel/widgets/pages/common/video_progress.ts';
 
 const VIDEO_URL = 'https://api.talvenor.com/temp/api/v1/public/file/fileView/V20261221000001';
 
