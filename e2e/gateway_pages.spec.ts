@@ -197,6 +197,17 @@ test('the points mall: switched off for her in the search, its page shows her po
   await expect(points).toHaveText(`${balance - 600} 积分`);
 });
 
+test("the login's privacy dialog opens its documents here, not on the production content server", async ({ page }) => {
+  await page.goto('/harness.html#login_app');
+  const dialog = page.getByRole('dialog', { name: '栖保通隐私政策' });
+  await dialog.getByRole('link', { name: '《隐私政策》' }).tap();
+  await expect(appTitle(page)).toHaveText('岚栖保险');
+  await expect(web(page).getByRole('heading', { level: 1 })).toHaveText('栖保通隐私政策');
+  await page.getByRole('banner').getByRole('button', { name: '返回' }).tap();
+  await dialog.getByRole('button', { name: '同意', exact: true }).tap();
+  await expect(page.getByRole('heading', { name: '欢迎使用栖保通APP' })).toBeVisible();
+});
+
 test('outside the app the pages ask for it, and nothing of an address becomes markup', async ({ page }) => {
   for (const [path, title] of [
     ['/app/mall/m-web/#/InsurePolicy', '我的保单'],
