@@ -1,12 +1,9 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { GATEWAY, resetGateway } from './gateway.ts';
-import { openLogin } from './login_steps.ts';
+import { appTitle, noRawReply, wangFangsHome } from './h5_steps.ts';
 import { touchDrag } from './touch.ts';
 
 // The insurer's product pages that the home page's product cards open in the in-app web page.
-
-// Accounts of gateway/README.md.
-const WANG = { phone: '13812345678', password: 'Lanqi#2931', code: 'P3301002101' };
 
 let pageErrors: string[] = [];
 
@@ -18,21 +15,6 @@ test.beforeEach(async ({ page }) => {
 
 test.afterEach(() => expect(pageErrors).toEqual([]));
 
-/** 王芳 logged in with her password, on her home page with the day's activity dialog closed. */
-async function wangFangsHome(page: Page) {
-  await openLogin(page, 'login_app');
-  await page.getByLabel('手机号或业务员工号').pressSequentially(WANG.phone);
-  await page.getByLabel('密码', { exact: true }).fill(WANG.password);
-  await page.getByRole('checkbox').tap();
-  await page.getByRole('button', { name: '登录', exact: true }).tap();
-  await expect(page.getByTestId('user')).toHaveText(`A|${WANG.code}|true`);
-  const activity = page.getByTestId('home-center-activity');
-  await activity.getByRole('button', { name: '关闭' }).tap();
-  await expect(activity).toBeHidden();
-  // The harness's readout of the route would lie over the web page's bottom bar.
-  await page.getByTestId('route').evaluate((readout) => readout.parentElement!.style.setProperty('display', 'none'));
-}
-
 /** Swipes the home page up (below the tip bar at the bottom) until the card is on screen, then taps it. */
 async function tapCard(page: Page, card: Locator) {
   for (let i = 0; i < 15; i++) {
@@ -43,14 +25,7 @@ async function tapCard(page: Page, card: Locator) {
   await card.getByText('立即查看').tap();
 }
 
-const appTitle = (page: Page) => page.getByRole('banner').getByRole('heading');
 const enterpriseCard = (page: Page, code: string) => page.getByTestId('enterprise-health-cards').locator(`[data-product="${code}"]`);
-
-/** Neither the app nor the page inside shows a reply of the gateway as text. */
-async function noRawReply(page: Page) {
-  await expect(page.locator('body')).not.toContainText('rtnCode');
-  await expect(page.frameLocator('iframe').locator('body')).not.toContainText('rtnCode');
-}
 
 test("an agent taps the enterprise row's car insurance card: its page, its price and her quote through the bridge", async ({ page }) => {
   await wangFangsHome(page);

@@ -38,8 +38,9 @@ test('a page of another origin gets nothing from the bridge', async ({ page }) =
 });
 
 test('the mall finds the user in its web storage', async ({ page }) => {
-  const web = await openWebPage(page, `${GATEWAY}/app/mall/m-web/#/InsurePolicy?productCode=YW0001`);
-  await expect.poll(async () => JSON.parse((await web.locator('#userInfo').textContent()) || 'null') as unknown).toEqual({
+  await openWebPage(page, `${GATEWAY}/app/mall/m-web/#/InsurePolicy?productCode=YW0001`);
+  const stored = () => page.frame({ url: /\/app\/mall\/m-web\// })?.evaluate(() => localStorage.getItem('userInfo')) ?? Promise.resolve(null);
+  await expect.poll(async () => JSON.parse((await stored()) ?? 'null') as unknown).toEqual({
     cInfo: { name: '王芳', oldFlag: 'young', channelCode: 'ZU_RIVO', terminalId: 'APP' },
     cToken: TOKEN,
   });

@@ -4,24 +4,13 @@ import { fail, GatewayCodes, ok } from '../envelope.ts';
 import { SEED_PRODUCTS } from '../seed/products.ts';
 import { bodyText } from './area_state.ts';
 import { accountOf } from './login.ts';
-import { publicFile } from './web.ts';
 
-// The insurer's product pages that the app's product cards open (`/app/b2c/#/…`). The part after the "#"
-// never reaches a server, so one page answers the path and its script picks the product from the hash.
-
-/** Only the page's own files run in it: whatever an address carries can never become script. */
-const PAGE_POLICY =
-  "default-src 'none'; script-src 'self'; style-src 'self'; img-src 'self' data:; connect-src 'self'; base-uri 'none'; form-action 'none'";
+// The quote of the insurer's product pages that the app's product cards open (`/app/b2c/#/…`, served
+// with the other H5 pages by web.ts).
 
 const MAX_INSURED = 9999;
 
 export function b2cPageRoutes(r: GatewayRouter): void {
-  r.get('/app/b2c/', async (c) => {
-    const page = await publicFile(c, 'web/b2c/product.html');
-    if (page.ok) page.headers.set('content-security-policy', PAGE_POLICY);
-    return page;
-  });
-
   // The page's quote for the logged-in account, with the token the app gave it.
   r.post('/api/v1/insurance/nonAutoMobile/b2c/auth/quote', requireSession, async (c) => {
     const body = await readJson(c);

@@ -25,10 +25,13 @@ import { campaignRoutes } from './campaign.ts';
 import { renewRecordRoutes } from './renew_records.ts';
 import { membersStoreRoutes } from './members_store.ts';
 import { b2cPageRoutes } from './b2c_pages.ts';
+import { myPolicyRoutes } from './my_policies.ts';
+import { pointsMallRoutes } from './points_mall.ts';
+import { agentRenewalRoutes } from './agent_renewal.ts';
 
 /** Every area's routes; each module registers the paths of its part of the catalogue. */
 export const routeModules: Array<(r: GatewayRouter) => void> = [homeRoutes, configRoutes, verificationRoutes, toolRoutes, dialogRoutes,
   dictionaryRoutes, fileRoutes, paymentRoutes, productRoutes, ocrRoutes, commonRoutes, analyticsRoutes,
   shellRoutes, chooserRoutes, webRoutes, sharingRoutes, loginRoutes, formRowsRoutes, accountRoutes,
   homeMenuRoutes, renewRecordRoutes, homeSearchRoutes, messageRoutes, membersStoreRoutes, campaignRoutes,
-  b2cPageRoutes];
+  b2cPageRoutes, myPolicyRoutes, pointsMallRoutes, agentRenewalRoutes];

@@ -38,8 +38,8 @@ export const MESSAGE_TYPES = [
 const PLATES = ['浙A3K7M2', '浙A8D2Q9', '浙B6L01X', '浙C2N8P5', '浙A1F9T3', '浙D5H3R7'];
 const OWNERS = ['张伟', '王秀英', '李强', '刘敏', '陈磊', '杨静'];
 
-/** Each kind: sub-kinds, title, body and link as the real server writes them. */
-type Kind = (rnd: Random) => Pick<SeedMessage, 'messageType' | 'secondaryMessageType' | 'messageTitle' | 'messageContent' | 'jumpPath'>;
+/** Each kind: sub-kinds, title, body and link as the real server writes them; web links on the gateway's origin. */
+type Kind = (rnd: Random, origin: string) => Pick<SeedMessage, 'messageType' | 'secondaryMessageType' | 'messageTitle' | 'messageContent' | 'jumpPath'>;
 
 const RENEWAL_DAYS: Record<string, number> = { '0101': 60, '0102': 30, '0103': 7, '0105': 30, '0106': 10, '0107': 3 };
 
@@ -85,19 +85,19 @@ const KINDS: Kind[] = [
     messageContent: `客户${rnd.pick(OWNERS)}的报案已完成定损，预计3个工作日内赔付到账。`,
     jumpPath: '/claim-schedule-page/',
   }),
-  () => ({
+  (_rnd, origin) => ({
     messageType: '06',
     secondaryMessageType: '0600',
     messageTitle: '邀请您成为个人代理人',
     messageContent: '完成线上注册与签约，即可开启您的保险展业之路。',
-    jumpPath: 'https://m.orvel-insurance.com/app/register/#/invite',
+    jumpPath: `${origin}/app/register/#/invite`,
   }),
-  () => ({
+  (_rnd, origin) => ({
     messageType: '07',
     secondaryMessageType: '0700',
     messageTitle: '代理协议续约提醒',
     messageContent: '您的个人代理协议即将到期，请在到期前完成续约，以免影响出单。',
-    jumpPath: 'https://m.orvel-insurance.com/app/register/#/renewal',
+    jumpPath: `${origin}/app/register/#/renewal`,
   }),
   (rnd) => ({
     messageType: '09',
@@ -109,7 +109,7 @@ const KINDS: Kind[] = [
 ];
 
 /** The account's messages, newest first: two today, two yesterday, then about one a day back. */
-export function seedMessages(accountId: string, userCode: string, now = new Date()): SeedMessage[] {
+export function seedMessages(accountId: string, userCode: string, origin: string, now = new Date()): SeedMessage[] {
   const rnd = new Random(createHash('sha256').update(`messages:${accountId}`).digest().readUInt32BE(0));
   const messages: SeedMessage[] = [];
   const count = 23;
@@ -121,7 +121,7 @@ export function seedMessages(accountId: string, userCode: string, now = new Date
     const kind = i < KINDS.length ? KINDS[i]! : rnd.pick(KINDS);
     messages.push({
       id: `MSG${accountId.slice(-4)}${String(count - i).padStart(6, '0')}`,
-      ...kind(rnd),
+      ...kind(rnd, origin),
       relationCode: rnd.digits(12),
       createTime: dateTimeText(at),
       isRead: i < 6 || rnd.int(0, 2) === 0 ? '0' : '1',
@@ -146,7 +146,7 @@ function messagesOf(c: GatewayContext): SeedMessage[] | undefined {
   const area = messageState(c.get('store'));
   let messages = area.messages.get(account.accountId);
   if (!messages) {
-    messages = seedMessages(account.accountId, account.userCode);
+    messages = seedMessages(account.accountId, account.userCode, new URL(c.req.url).origin);
     area.messages.set(account.accountId, messages);
   }
   return messages;

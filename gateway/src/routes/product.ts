@@ -10,6 +10,7 @@ import { PRODUCT_RANKING, SEED_PRODUCTS, type SeedProduct } from '../seed/produc
 
 const ACCOUNT_TYPES = new Set(['1', '3', '5', '6', '7']);
 const IMAGE_HOST = 'https://static.talvenor.com/product';
+const CONTENT_SERVER = 'https://static.talvenor.com';
 const H5_HOST = 'https://mall.talvenor.com/product';
 
 /** The product's folder under the content server's product pictures: four digits, stable per product. */
@@ -138,7 +139,8 @@ export function productRoutes(r: GatewayRouter): void {
   r.get('/api/v1/public/product/getProductDetail', (c) => {
     // Articles answer with their fields beside rtnCode, as the content system sends them.
     const item = CONTENT_ITEMS[c.req.query('id') ?? ''];
-    if (item) return c.json(okFlat(item));
+    // Their links to the content server's documents open here instead.
+    if (item) return c.json(okFlat({ ...item, clobs_introduction: item.clobs_introduction.replaceAll(CONTENT_SERVER, new URL(c.req.url).origin) }));
     const product = SEED_PRODUCTS.find((p) => p.productCode === c.req.query('id'));
     if (!product) return c.json(fail('4004', '产品不存在'));
     return c.json(

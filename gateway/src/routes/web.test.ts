@@ -4,14 +4,39 @@ import { createGateway } from '../app.ts';
 const gw = createGateway();
 beforeEach(() => gw.reset());
 
+const ORIGIN = 'https://api.talvenor.com';
+const SESSION = 'tok-web-1';
+
 describe('web pages of the insurer', () => {
-  it('serves the bridge script, the test pages and the mall entry', async () => {
+  it('serves the bridge script and its test pages', async () => {
     const script = await gw.app.request('/web/orvel_bridge.js');
     expect(script.headers.get('content-type')).toContain('text/javascript');
     expect(await script.text()).toContain("'GetToken'");
-    const mall = await gw.app.request('/app/mall/m-web/');
-    expect(mall.headers.get('content-type')).toContain('text/html');
-    expect(await mall.text()).toContain('/web/orvel_bridge.js');
+    expect((await gw.app.request('/web/test/bridge.html')).headers.get('content-type')).toContain('text/html');
+  });
+
+  it.each([
+    ['/app/b2c/', '/web/b2c/product.js'],
+    ['/app/mall/m-web/', '/web/mall/mall.js'],
+    ['/app/point-mall-main/', '/web/points/points.js'],
+    ['/app/register/', '/web/register/register.js'],
+    ['/cms/uploads/15/activity/yearEnd/index.html', '/web/year_end/year_end.js'],
+  ])('serves %s as an H5 page that runs only its own files: the bridge, the shared page kit, then %s', async (path, own) => {
+    const page = await gw.app.request(path);
+    expect(page.status).toBe(200);
+    expect(page.headers.get('content-security-policy')).toMatch(/^default-src 'none'; script-src 'self'; style-src 'self';/);
+    const html = await page.text();
+    // Nothing of the page runs inline, so the policy can forbid it.
+    expect(html).not.toMatch(/<script>|<style>|\son\w+=/);
+    const scripts = [...html.matchAll(/<script src="([^"]+)"/g)].map((m) => m[1]!);
+    expect(scripts).toEqual(['/web/orvel_bridge.js', '/web/page.js', own]);
+    const styles = [...html.matchAll(/<link rel="stylesheet" href="([^"]+)"/g)].map((m) => m[1]!);
+    expect(styles[0]).toBe('/web/page.css');
+    for (const file of [...scripts, ...styles]) {
+      const reply = await gw.app.request(file);
+      expect(reply.status, file).toBe(200);
+      expect(reply.headers.get('content-type'), file).toMatch(file.endsWith('.js') ? /^text\/javascript/ : /^text\/css/);
+    }
   });
 
   it.each([
@@ -58,3 +83,44 @@ describe('partner account lookup', () => {
     expect((await ask('userCode=A3301001&accountType=9')).rtnCode).toBe('9997');
   });
 });
+
+describe('web links of the seeds', () => {
+  type Json = Record<string, unknown>;
+  const json = async (path: string, init: RequestInit = {}) =>
+    (await (await gw.app.request(`${ORIGIN}${path}`, { ...init, headers: { Authorization: SESSION, ...init.headers } })).json()) as Json;
+  const post = (path: string, body: unknown) => json(path, { method: 'POST', body: JSON.stringify(body) });
+
+  /** Every web address the app would open in its web page from the home tab, the message centre and the privacy dialog. */
+  async function seededLinks(): Promise<string[]> {
+    const carousel = String((await json('/api/v1/public/product/getProductDetail?id=553')).customs_urls).split(',');
+    const messages = ((await post('/temp/api/v1/insurance/public/tvn/news', { pageNo: 0, pageSize: 50, messageType: '00' })).tvnNews as Json[]).map((m) => String(m.jumpPath));
+    const services = await Promise.all(
+      ['0', '1'].map(async (terminalType) =>
+        ((await post('/api/v1/insurance/public/tvn/app/queryPreference', { pageNum: 0, pageSize: 20, searchType: 1, terminalType })).queryContentForTvnDtoList as Json[])
+          .map((s) => String(s.jumpUrl))
+          // The vehicle entry opens the app's own flow.
+          .filter((link) => !link.includes('/vehicle/')),
+      ),
+    );
+    // The privacy dialog's links to the agreements.
+    const policy = [...String((await json('/api/v1/public/product/getProductDetail?id=381')).clobs_introduction).matchAll(/href="([^"]+)"/g)].map((m) => m[1]!);
+    const activities = (await post('/temp/api/v1/insurance/public/platform/queryListInfoPlatform', { type: '1', channel: 'ZU_RIVO' })).queryListInfoDtos as Json[];
+    return [...carousel, ...messages, ...services.flat(), ...policy, ...activities.map((a) => String(a.jumpUrl))].filter((link) => /^https?:/.test(link));
+  }
+
+  it('point at pages the gateway serves, on the origin the app called', async () => {
+    gw.store.sessions.set(SESSION, { token: SESSION, accountId: 'A001' });
+    const links = await seededLinks();
+    // The year-end summary, both agent-page messages, the mall and points-mall services among them.
+    for (const page of ['/cms/uploads/15/activity/yearEnd/index.html', '/app/register/', '/app/mall/m-web/', '/app/point-mall-main/']) {
+      expect(links.some((link) => new URL(link).pathname === page), page).toBe(true);
+    }
+    for (const link of links) {
+      const url = new URL(link);
+      expect(url.origin, link).toBe(ORIGIN);
+      const page = await gw.app.request(`${ORIGIN}${url.pathname}${url.search}`);
+      expect([page.status, page.headers.get('content-type')], link).toEqual([200, expect.stringContaining('text/html')]);
+    }
+  });
+});
+

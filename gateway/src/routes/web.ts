@@ -6,6 +6,8 @@ import { SEED_PRODUCTS } from '../seed/products.ts';
 
 // The insurer's web side: the bridge script and the pages shown in the app's web view (served from
 // gateway/public), the tourist product lookup of share links and the partner account lookup.
+// The insurer's H5 pages are one page per path: what follows the "#" never reaches a server, so each
+// page's script reads its own route from the address.
 
 const PUBLIC_DIR = resolve(import.meta.dirname, '../../public');
 
@@ -38,6 +40,30 @@ export async function publicFile(c: GatewayContext, relative: string): Promise<R
   }
 }
 
+/** Only the page's own files run in it: whatever an address carries can never become script. */
+const PAGE_POLICY =
+  "default-src 'none'; script-src 'self'; style-src 'self'; img-src 'self' data:; connect-src 'self'; base-uri 'none'; form-action 'none'";
+
+/** One of the insurer's H5 pages under public/web/, with its content security policy. */
+export async function webPage(c: GatewayContext, relative: string): Promise<Response> {
+  const page = await publicFile(c, `web/${relative}`);
+  if (page.ok) page.headers.set('content-security-policy', PAGE_POLICY);
+  return page;
+}
+
+/** The H5 pages the app opens on the gateway's hosts, by path. */
+const H5_PAGES: Record<string, string> = {
+  // The product cards' pages: "#/particulars/…", "#/productDetail/…", "#/infoInputForFactoryDetail?…".
+  '/app/b2c/': 'b2c/product.html',
+  // The mall's own routes: "#/InsurePolicy" (my policies), "#/Claims" (my claims).
+  '/app/mall/m-web/': 'mall/index.html',
+  '/app/point-mall-main/': 'points/index.html',
+  // "#/invite" (registration invitation), "#/renewal" (agreement renewal) of the messages.
+  '/app/register/': 'register/index.html',
+  // The home carousel's year-end summary, a page of the content server.
+  '/cms/uploads/15/activity/yearEnd/index.html': 'year_end/index.html',
+};
+
 /** A stable partner sales code per account. */
 function thirdSaleCode(userCode: string, accountType: string): string {
   let hash = 0x811c9dc5;
@@ -47,8 +73,7 @@ function thirdSaleCode(userCode: string, accountType: string): string {
 
 export function webRoutes(r: GatewayRouter): void {
   r.get('/web/*', (c) => publicFile(c, c.req.path.slice(1)));
-  // The mall is one page whose own routes follow the "#".
-  r.get('/app/mall/m-web/', (c) => publicFile(c, 'web/test/bridge.html'));
+  for (const [path, file] of Object.entries(H5_PAGES)) r.get(path, (c) => webPage(c, file));
 
   r.post('/temp/api/v1/insurance/nonAutoMobile/product/queryproductInfoTemp', async (c) => {
     const body = await readJson(c);

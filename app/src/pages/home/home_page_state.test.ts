@@ -9,7 +9,7 @@ import { UserInfo } from '../../model/user/user_info.ts';
 import { CmsImgCacheService } from '../../services/common/cms_img_cache_service.ts';
 import { upgradeTipClosedKey } from '../../services/common/common_service.ts';
 import { AuthService } from '../../services/user/auth_service.ts';
-import { ContentOrigins } from '../../settings.ts';
+import { ContentOrigins, GatewayOrigins } from '../../settings.ts';
 import { eventBus } from '../../controller/event/event_bus.ts';
 import { RefreshCarCodeEvent } from '../../controller/event/events.ts';
 import { CommonFunctionUtil } from '../../utils/common_function_util.ts';
@@ -93,7 +93,8 @@ describe('HomePageState loads', () => {
       `${ContentOrigins.contentServer}/cms/uploads/15/home/banner/year_end_summary.png`,
       `${ContentOrigins.contentServer}/cms/uploads/15/home/banner/spring_campaign.png`,
     ]);
-    expect(state.yearEndLinks).toEqual(['https://static.talvenor.com/cms/uploads/15/activity/yearEnd/index.html', '_blank']);
+    // The summary page is one of the gateway's own, on the host the content was read from.
+    expect(state.yearEndLinks).toEqual([`${GatewayOrigins.production}/cms/uploads/15/activity/yearEnd/index.html`, '_blank']);
     expect(state.xueBaImages).toEqual([]);
   });
 

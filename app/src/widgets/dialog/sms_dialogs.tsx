@@ -1,4 +1,4 @@
-import { ObjectUtil } from '@orvel/common';
+import { ObjectUtil, withoutSpaces } from '@orvel/common';
 import { Clipboard, closeRoute, useListenable, TextEditingController, type BuildContext } from '@orvel/platform';
 import type { UserInfo } from '../../model/user/user_info.ts';
 import { QuoteSendLetterDto } from '../../model/user/quote_send_letter_dto.ts';
@@ -10,7 +10,6 @@ import { ToastCompoent, ToastCompoentState } from '@orvel/widgets/toast/toast_wi
 import { NoticeHeader } from '@orvel/widgets/dialog/common_alert.tsx';
 import { CopyIcon, NoticeIcon, SquareTick } from '@orvel/widgets/dialog/dialog_icons.tsx';
 import { DialogModel, dropFocus, showDialog, useModel, type DialogHandle } from '@orvel/widgets/dialog/dialog_route.tsx';
-import { withoutSpaces } from '@orvel/common';
 import base from '@orvel/widgets/dialog/dialog.module.css';
 import styles from './sms_dialogs.module.css';
 

@@ -6,8 +6,8 @@
  *   #/productDetail/<productCode>/1/?…&productId=…
  *   #/infoInputForFactoryDetail?…&productCode=<productCode>
  *
- * The page reads its product from the gateway and writes every value as text, never as markup. Inside the
- * app it talks to it through the bridge (orvel_bridge.js): its title, "分享" (the app's share sheet) and
+ * The page reads its product from the gateway and writes every value as text, never as markup (/web/page.js).
+ * Inside the app it talks to it through the bridge (orvel_bridge.js): its title, "分享" (the app's share sheet) and
  * "立即投保" (the login token from the app, then the quote of the logged-in account).
  */
 (function () {
@@ -19,37 +19,16 @@
   var PRODUCT_URL = '/api/v1/public/product/getProductDetail?id=';
   var QUOTE_URL = '/api/v1/insurance/nonAutoMobile/b2c/auth/quote';
 
-  var $ = function (id) { return document.getElementById(id); };
-  var show = function (id, text) { $(id).textContent = text == null ? '' : String(text); };
-  var state = { route: null, product: null, count: 1 };
+  var page = window.OrvelPage;
+  var $ = page.$;
+  var show = page.show;
+  var state = { route: null, product: null };
 
-  function decode(text) {
-    try {
-      return decodeURIComponent(text);
-    } catch {
-      return '';
-    }
-  }
-
-  /** The page, product code and parameters of the address; the hash's parameters win over the query's. */
+  /** The page, product code and parameters of the address. */
   function readRoute() {
-    var hash = location.hash.replace(/^#/, '');
-    var mark = hash.indexOf('?');
-    var path = mark < 0 ? hash : hash.slice(0, mark);
-    var params = new URLSearchParams(location.search);
-    new URLSearchParams(mark < 0 ? '' : hash.slice(mark + 1)).forEach(function (value, key) { params.set(key, value); });
-    var parts = path.split('/').filter(function (part) { return part !== ''; });
-    var page = parts[0] || '';
-    var code = PRODUCT_PAGES.indexOf(page) >= 0 ? decode(parts[1] || '') : params.get('productCode') || '';
-    return { page: page, code: code, params: params };
-  }
-
-  function stop(message) {
-    document.title = '岚栖保险';
-    show('state', message);
-    $('state').hidden = false;
-    $('product').hidden = true;
-    $('page').removeAttribute('aria-busy');
+    var route = page.route();
+    var code = PRODUCT_PAGES.indexOf(route.page) >= 0 ? route.parts[1] || '' : route.params.get('productCode') || '';
+    return { page: route.page, code: code, params: route.params };
   }
 
   /** Brings an element above the bottom bar. */
@@ -62,12 +41,9 @@
     if (message !== '') reveal('note');
   }
 
-  var inApp = function () { return !!(window.OrvelBridge && window.OrvelBridge.ready); };
-
   function showProduct(product) {
     var factory = state.route.page === FACTORY_PAGE;
     state.product = product;
-    document.title = factory ? product.productName + '·投保信息' : product.productName;
     show('label', product.label);
     show('name', product.productName);
     show('description', product.description);
@@ -76,29 +52,24 @@
     show('special', product.description);
     $('factory').hidden = !factory;
     $('quote').hidden = true;
-    $('share').hidden = !inApp();
+    $('share').hidden = !page.inApp();
     show('insure', factory ? '提交投保信息' : '立即投保');
     note('');
-    $('state').hidden = true;
-    $('product').hidden = false;
-    $('page').removeAttribute('aria-busy');
+    page.reveal(factory ? product.productName + '·投保信息' : product.productName);
   }
 
   function load() {
     var route = readRoute();
     state.route = route;
-    if (PRODUCT_PAGES.indexOf(route.page) < 0 && route.page !== FACTORY_PAGE) return stop('页面不存在');
-    if (route.code === '') return stop('缺少产品代码');
+    if (PRODUCT_PAGES.indexOf(route.page) < 0 && route.page !== FACTORY_PAGE) return page.stop('页面不存在');
+    if (route.code === '') return page.stop('缺少产品代码');
     $('page').setAttribute('aria-busy', 'true');
-    fetch(PRODUCT_URL + encodeURIComponent(route.code))
-      .then(function (reply) { return reply.json(); })
-      .then(function (answer) {
-        if (state.route !== route) return;
-        if (!answer || answer.rtnCode !== '0000' || !answer.data) return stop(((answer && answer.rtnMsg) || '产品信息加载失败') + '：' + route.code);
-        showProduct(answer.data);
+    page.request(PRODUCT_URL + encodeURIComponent(route.code), { failure: '产品信息加载失败' })
+      .then(function (product) {
+        if (state.route === route) showProduct(product);
       })
-      .catch(function () {
-        if (state.route === route) stop('产品信息加载失败，请稍后重试');
+      .catch(function (error) {
+        if (state.route === route) page.stop(error.refused ? error.message + '：' + route.code : '产品信息加载失败，请稍后重试');
       });
   }
 
@@ -126,26 +97,23 @@
       }
       count = entries.count;
     }
-    if (!inApp()) return note('请在栖保通APP中投保');
-    state.count = count;
+    if (!page.inApp()) return note('请在栖保通APP中投保');
     $('insure').disabled = true;
-    window.GetToken.postMessage('b2cPage.onToken');
+    page.token()
+      .then(function (token) {
+        if (token === null) return note('请先登录后再投保');
+        return quote(token, count);
+      })
+      .then(function () {
+        $('insure').disabled = false;
+      });
   }
 
-  function quote(token) {
+  function quote(token, count) {
     var product = state.product;
-    fetch(QUOTE_URL, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json', Authorization: token },
-      body: JSON.stringify({ productCode: product.productCode, channelCode: state.route.params.get('channelCode') || CHANNEL, insuredCount: state.count }),
-    })
-      .then(function (reply) {
-        if (reply.status === 401) throw new Error('登录已过期，请重新登录');
-        return reply.json();
-      })
-      .then(function (answer) {
-        if (!answer || answer.rtnCode !== '0000' || !answer.data) throw new Error((answer && answer.rtnMsg) || '报价失败');
-        var data = answer.data;
+    var body = { productCode: product.productCode, channelCode: state.route.params.get('channelCode') || CHANNEL, insuredCount: count };
+    return page.request(QUOTE_URL, { token: token, body: body, failure: '报价失败' })
+      .then(function (data) {
         show('quote-name', data.productName);
         show('quote-count', data.insuredCount + '人');
         show('quote-total', '￥' + data.totalPremium);
@@ -154,36 +122,22 @@
         reveal('quote');
       })
       .catch(function (error) {
-        note(error instanceof SyntaxError || error instanceof TypeError ? '网络异常，请稍后重试' : error.message);
-      })
-      .then(function () {
-        $('insure').disabled = false;
+        note(page.failure(error));
       });
   }
 
   function share() {
     var product = state.product;
     var code = encodeURIComponent(product.productCode);
-    var page = state.route.page === FACTORY_PAGE ? FACTORY_PAGE + '?' : state.route.page + '/' + code + '/1/?';
+    var path = state.route.page === FACTORY_PAGE ? FACTORY_PAGE + '?' : state.route.page + '/' + code + '/1/?';
     window.ShowShareBtn.postMessage(JSON.stringify({
       title: product.productName,
       describe: product.description,
-      url: location.origin + '/app/b2c/#/' + page + 'channelCode=' + CHANNEL + '&terminalId=H5&isTVNAPPshare=1&productCode=' + code,
+      url: location.origin + '/app/b2c/#/' + path + 'channelCode=' + CHANNEL + '&terminalId=H5&isTVNAPPshare=1&productCode=' + code,
       productCode: product.productCode,
       qrFlag: '0',
     }));
   }
-
-  // The app's answer to "GetToken": its login token, or "null" without one.
-  window.b2cPage = {
-    onToken: function (token) {
-      if (token === '' || token === 'null') {
-        $('insure').disabled = false;
-        return note('请先登录后再投保');
-      }
-      quote(token);
-    },
-  };
 
   $('insure').addEventListener('click', insure);
   $('share').addEventListener('click', share);

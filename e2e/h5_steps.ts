@@ -1,0 +1,31 @@
+import { expect, type Page } from '@playwright/test';
+import { openLogin } from './login_steps.ts';
+
+// Steps of the browser tests of the insurer's H5 pages, which the app opens in its in-app web page.
+
+// Accounts of gateway/README.md.
+export const WANG = { phone: '13812345678', password: 'Lanqi#2931', code: 'P3301002101' };
+
+/** 王芳 logged in with her password, on her home page with the day's activity dialog closed. */
+export async function wangFangsHome(page: Page): Promise<void> {
+  await openLogin(page, 'login_app');
+  await page.getByLabel('手机号或业务员工号').pressSequentially(WANG.phone);
+  await page.getByLabel('密码', { exact: true }).fill(WANG.password);
+  await page.getByRole('checkbox').tap();
+  await page.getByRole('button', { name: '登录', exact: true }).tap();
+  await expect(page.getByTestId('user')).toHaveText(`A|${WANG.code}|true`);
+  const activity = page.getByTestId('home-center-activity');
+  await activity.getByRole('button', { name: '关闭' }).tap();
+  await expect(activity).toBeHidden();
+  // The harness's readout of the route would lie over the web page's bottom bar.
+  await page.getByTestId('route').evaluate((readout) => readout.parentElement!.style.setProperty('display', 'none'));
+}
+
+/** The title in the app bar of the page on top. */
+export const appTitle = (page: Page) => page.getByRole('banner').getByRole('heading');
+
+/** Neither the app nor the page inside shows a reply of the gateway as text. */
+export async function noRawReply(page: Page): Promise<void> {
+  await expect(page.locator('body')).not.toContainText('rtnCode');
+  await expect(page.frameLocator('iframe').locator('body')).not.toContainText('rtnCode');
+}

@@ -1,0 +1,114 @@
+/*
+ * The mall's pages of the logged-in account, after the "#":
+ *
+ *   #/InsurePolicy   我的保单: the account's policies
+ *   #/Claims?…       我的理赔: its claims and how far each has come
+ *
+ * Inside the app the page asks it for the login token ("GetToken") and lists what the gateway answers
+ * for that account; every value is written as text (/web/page.js).
+ */
+(function () {
+  'use strict';
+
+  var page = window.OrvelPage;
+  var node = page.node;
+  var current = 0;
+
+  function card(title, badge, tone, rows) {
+    var item = node('li', 'block');
+    var head = node('div', 'card-head');
+    head.appendChild(node('h2', '', title));
+    head.appendChild(node('span', 'badge ' + tone, badge));
+    item.appendChild(head);
+    item.appendChild(page.rows(rows));
+    return item;
+  }
+
+  var POLICY_TONES = { 0: '', 1: 'done', 2: 'off' };
+
+  function policyCard(policy) {
+    return card(policy.productName, policy.statusName, POLICY_TONES[policy.status] || '', [
+      ['保单号', policy.policyNo],
+      ['投保人', policy.applicantName],
+      ['被保险人', policy.insuredName],
+      ['车牌号', policy.licenseNo],
+      ['保险期间', policy.startDate + ' 至 ' + policy.endDate],
+      ['保费', '￥' + policy.premium, 'money'],
+    ]);
+  }
+
+  /** The stages of a claim, those passed marked with the day they were left. */
+  function progress(nodes) {
+    var list = node('ol', 'steps');
+    list.setAttribute('aria-label', '理赔进度');
+    nodes.forEach(function (stage) {
+      var step = node('li', stage.endFlag ? 'done' : '', stage.nodeName);
+      if (stage.endFlag && stage.flowOutTime) step.appendChild(node('time', '', stage.flowOutTime.slice(5, 10)));
+      list.appendChild(step);
+    });
+    return list;
+  }
+
+  function claimCard(claim) {
+    var closed = claim.caseStatus === '1';
+    var item = card(claim.riskName + (claim.licenseNo ? ' ' + claim.licenseNo : ''), claim.caseStatusName, closed ? 'done' : '', [
+      ['报案号', claim.registNo],
+      ['保单号', claim.policyNo],
+      ['出险时间', claim.damageTime],
+      ['出险原因', claim.damageName],
+      [closed ? '赔付金额' : '估损金额', '￥' + claim.sumAmount, 'money'],
+    ]);
+    item.appendChild(progress(claim.workflowInfos || []));
+    return item;
+  }
+
+  var count = function (items, test) { return items.filter(test).length; };
+
+  var PAGES = {
+    InsurePolicy: {
+      title: '我的保单',
+      url: '/api/v1/insurance/mall/auth/myPolicies',
+      empty: '暂无保单',
+      items: function (data) { return data.policies; },
+      summary: function (items) { return '共' + items.length + '张保单，保障中' + count(items, function (p) { return p.status === '1'; }) + '张'; },
+      card: policyCard,
+    },
+    Claims: {
+      title: '我的理赔',
+      url: '/api/v1/insurance/mall/auth/myClaims',
+      empty: '暂无理赔记录',
+      items: function (data) { return data.claims; },
+      summary: function (items) { return '共' + items.length + '件理赔，处理中' + count(items, function (c) { return c.caseStatus !== '1'; }) + '件'; },
+      card: claimCard,
+    },
+  };
+
+  function show(target, data) {
+    var items = target.items(data) || [];
+    var list = page.$('list');
+    list.textContent = '';
+    items.forEach(function (item) { list.appendChild(target.card(item)); });
+    page.show('heading', target.title);
+    page.show('summary', target.summary(items));
+    page.show('empty', target.empty);
+    page.$('empty').hidden = items.length > 0;
+    page.reveal(target.title);
+  }
+
+  function load() {
+    var ticket = ++current;
+    var target = Object.prototype.hasOwnProperty.call(PAGES, page.route().page) ? PAGES[page.route().page] : null;
+    if (!target) return page.stop('页面不存在');
+    page.loading('加载中…', target.title);
+    page.accountData(target.url)
+      .then(function (data) {
+        if (ticket === current) show(target, data);
+      })
+      .catch(function (error) {
+        if (ticket === current) page.stop(page.failure(error), target.title);
+      });
+  }
+
+  window.addEventListener('hashchange', load);
+  load();
+})();
