@@ -3,16 +3,10 @@ import { CacheManager } from '../../controller/cache/cache_manager.ts';
 import { DataDictionarie } from '../../model/common/data_dictionarie.ts';
 import { DictionarieMessage } from '../../model/common/dictionarie_message.ts';
 import { handleException, stackOf } from '../../utils/crash_report/handle_exception.ts';
+import type { RegionNode } from '@orvel/widgets/picker/region_picker.tsx';
 import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
 import { Api } from '../api.ts';
 import { netUtils } from '../net_utils.ts';
-
-/** A node of the province-city-district tree; districts have no "sub". */
-export interface RegionNode {
-  code: string | null;
-  name: string | null;
-  sub?: RegionNode[];
-}
 
 export interface DataDictionaryOptions {
   /** Only entries of this level; absent = every level. */

@@ -1,135 +1,18 @@
 import { ChipDto, isJsonMap, ObjectUtil } from '@orvel/common';
-import { ChangeNotifier, closeRoute, useListenable, type BuildContext } from '@orvel/platform';
-import { Wheel, WheelController } from '@orvel/picker';
+import type { BuildContext } from '@orvel/platform';
+import { showRegionPicker, type RegionPick, type RegionPickerOptions } from '@orvel/widgets/picker/region_picker.tsx';
 import { DataDictionarie } from '../../model/common/data_dictionarie.ts';
-import { DataDictionaryService, type RegionNode } from '../../services/common/data_dictionary_service.ts';
+import { DataDictionaryService } from '../../services/common/data_dictionary_service.ts';
 import { Api } from '../../services/api.ts';
 import { netUtils } from '../../services/net_utils.ts';
-import { showPickerSheet } from '@orvel/widgets/picker/picker_sheet.tsx';
-import styles from './cits_picker.module.css';
 
-/** What the picker reports of one level; empty code and name where the level has nothing. */
-export interface RegionPick {
-  code: string;
-  name: string;
-}
+export type { RegionPick } from '@orvel/widgets/picker/region_picker.tsx';
 
-export interface ShowCityPickerOptions {
+export interface ShowCityPickerOptions extends RegionPickerOptions {
   isPLV?: boolean;
-  provinceCode?: string;
-  /** Given: a third column of districts, reported after the city. */
-  selectArea?: (area: RegionPick) => void;
 }
 
-const COLUMN_HEIGHT = 220;
-const ITEM_EXTENT = 30;
 const CHINESE_START = /^[\u4e00-\u9fa5]+/;
-
-const pickOf = (node: RegionNode | undefined): RegionPick => ({ code: node?.code ?? '', name: node?.name ?? '' });
-
-/** The provinces with every one of `provinceCode` moved to the front. */
-export function provinceFirst(tree: readonly RegionNode[], provinceCode: string | undefined): RegionNode[] {
-  const out = [...tree];
-  if (provinceCode === undefined) return out;
-  for (let i = 0; i < out.length; i++) {
-    if (out[i]!.code === provinceCode) out.unshift(...out.splice(i, 1));
-  }
-  return out;
-}
-
-/** The three wheels of an open region picker: a turned column starts the columns right of it afresh. */
-export class CityPickerState extends ChangeNotifier {
-  provinceIndex = 0;
-  cityIndex = 0;
-  areaIndex = 0;
-  readonly provinceController = new WheelController(0);
-  readonly cityController = new WheelController(0);
-  readonly areaController = new WheelController(0);
-
-  constructor(
-    readonly provinces: RegionNode[],
-    readonly withArea: boolean,
-  ) {
-    super();
-  }
-
-  get cities(): RegionNode[] {
-    return this.provinces[this.provinceIndex]?.sub ?? [];
-  }
-
-  get areas(): RegionNode[] {
-    return this.cities[this.cityIndex]?.sub ?? [];
-  }
-
-  onProvince(i: number): void {
-    this.provinceIndex = i;
-    this.cityIndex = 0;
-    this.areaIndex = 0;
-    this.cityController.jumpToItem(0);
-    this.areaController.jumpToItem(0);
-    this.notifyListeners();
-  }
-
-  onCity(j: number): void {
-    this.cityIndex = j;
-    this.areaIndex = 0;
-    this.areaController.jumpToItem(0);
-    this.notifyListeners();
-  }
-
-  onArea(k: number): void {
-    this.areaIndex = k;
-  }
-
-  /** The chosen levels, province first. */
-  picks(): { province: RegionPick; city: RegionPick; area: RegionPick } {
-    return {
-      province: pickOf(this.provinces[this.provinceIndex]),
-      city: pickOf(this.cities[this.cityIndex]),
-      area: pickOf(this.areas[this.areaIndex]),
-    };
-  }
-}
-
-function Column({ label, items, controller, onChanged }: { label: string; items: RegionNode[]; controller: WheelController; onChanged: (i: number) => void }) {
-  return (
-    <div className={styles.column}>
-      <Wheel
-        aria-label={label}
-        controller={controller}
-        // A level without entries still shows one blank row.
-        itemCount={Math.max(1, items.length)}
-        itemExtent={ITEM_EXTENT}
-        height={COLUMN_HEIGHT}
-        itemBuilder={(i) => <span className={styles.item}>{items[i]?.name ?? ''}</span>}
-        onSelectedItemChanged={(i) => {
-          if (i < items.length) onChanged(i);
-        }}
-      />
-    </div>
-  );
-}
-
-function CityPickerPanel({ state, sheet, onConfirm }: { state: CityPickerState; sheet: BuildContext; onConfirm: () => void }) {
-  useListenable(state);
-  return (
-    <div className={styles.panel}>
-      <div className={styles.buttons}>
-        <button type="button" className={styles.button} onClick={() => closeRoute(sheet)}>
-          取消
-        </button>
-        <button type="button" className={styles.button} onClick={onConfirm}>
-          确定
-        </button>
-      </div>
-      <div className={styles.columns}>
-        <Column label="province" items={state.provinces} controller={state.provinceController} onChanged={(i) => state.onProvince(i)} />
-        <Column label="city" items={state.cities} controller={state.cityController} onChanged={(j) => state.onCity(j)} />
-        {state.withArea && <Column label="area" items={state.areas} controller={state.areaController} onChanged={(k) => state.onArea(k)} />}
-      </div>
-    </div>
-  );
-}
 
 /** Province, city and (optionally) district wheels over China's administrative divisions, and their lookup. */
 export class CityPicker {
@@ -144,21 +27,7 @@ export class CityPicker {
     { isPLV = false, provinceCode, selectArea }: ShowCityPickerOptions = {},
   ): Promise<void> {
     const tree = await DataDictionaryService.getMoreLevelData(isPLV ? 'AdminDivisionCode_PLV' : 'AdminDivisionCode');
-    if (tree.length === 0) return;
-    const state = new CityPickerState(provinceFirst(tree, provinceCode), selectArea !== undefined);
-    await showPickerSheet(context, (sheet) => (
-      <CityPickerPanel
-        state={state}
-        sheet={sheet}
-        onConfirm={() => {
-          const { province, city, area } = state.picks();
-          onProvince(province);
-          onCity(city);
-          selectArea?.(area);
-          closeRoute(sheet);
-        }}
-      />
-    ));
+    await showRegionPicker(context, tree, onCity, onProvince, { provinceCode, selectArea });
   }
 
   /** One province ("2") or city ("3") by its code or its name; an empty entry when the server has none. */
