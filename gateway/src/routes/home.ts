@@ -12,7 +12,12 @@ interface HomeContent {
   /** Picture names under the banner folder with their colour and label. */
   pictures: Array<[string, string, string]>;
   links: string[];
+  /** The pictures' size in pixels, twice the slot they are made for. */
+  size?: [number, number];
 }
+
+/** The carousel under the menu is drawn 355 units wide; its pictures are made at twice that. */
+const BANNER_SIZE: [number, number] = [710, 240];
 
 /** Content documents by id: the carousel under the menu, the learning area and the posters per identity. */
 const HOME_CONTENTS: Record<string, HomeContent> = {
@@ -29,6 +34,8 @@ const HOME_CONTENTS: Record<string, HomeContent> = {
       ['xueba_exam.png', '#34B27B', '持证上岗 · 考前冲刺'],
     ],
     links: ['/study-main/', '/study-main/'],
+    // The learning area's slides are 355 by 67.
+    size: [710, 134],
   },
   '293': { pictures: [['poster_agent_1.png', '#F06350', '岚栖车险'], ['poster_agent_2.png', '#7EA8BE', '家财无忧']], links: [] },
   '406': { pictures: [['poster_sales_1.png', '#C38D9E', '团队展业']], links: [] },
@@ -36,19 +43,32 @@ const HOME_CONTENTS: Record<string, HomeContent> = {
   '499': { pictures: [['poster_staff_1.png', '#F7B267', '出单助手']], links: [] },
 };
 
+/** The consumers' two carousel entries, kept by the app itself rather than by a content document. */
+const CONSUMER_BANNER_DIR = '/cms/uploads/15/product/banner/img/app-list-def-v1';
+const CONSUMER_BANNERS: Record<string, [string, string]> = {
+  'registration_c.png': ['#F06350', '注册代理人 · 轻松展业'],
+  'Invitation_c.png': ['#FC892D', '邀请好友 · 共享保障'],
+};
+
 const PICTURES = new Map(
-  Object.values(HOME_CONTENTS).flatMap((content) => content.pictures.map(([name, color, label]) => [name, [color, label]] as const)),
+  Object.values(HOME_CONTENTS).flatMap((content) =>
+    content.pictures.map(([name, color, label]) => [name, { color, label, size: content.size ?? BANNER_SIZE }] as const),
+  ),
 );
 
 /** Menu entry pictures of the staff menus; the consumer ones are the shell's. */
 const MENU_PICTURES: Record<string, [string, string]> = {
   'xingshizheng.png': ['#F06350', '证'],
   'xubao.png': ['#5B8DEF', '续'],
-  'yanche.png': ['#34B27B', '验'],
   'gonggao.png': ['#F0A040', '告'],
   'xueba.png': ['#407BFF', '学'],
   'shoucang.png': ['#C38D9E', '藏'],
 };
+
+/** The inspection-code entry's picture: a plate with a window in its middle, where the app writes the day's code. */
+const CODE_PLATE =
+  '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 49 39"><rect width="49" height="39" rx="8" fill="#34B27B"/>' +
+  '<rect x="4" y="10" width="41" height="19" rx="4" fill="#1F8A5B"/><rect x="4" y="33" width="41" height="2" rx="1" fill="#fff" opacity=".5"/></svg>';
 
 export function homeRoutes(r: GatewayRouter): void {
   // Documents of the home tab; any other id goes on to the product detail.
@@ -68,10 +88,16 @@ export function homeRoutes(r: GatewayRouter): void {
 
   r.get(`${BANNER_DIR}/:name`, (c) => {
     const entry = PICTURES.get(c.req.param('name'));
-    return entry ? svg(picture(710, 240, entry[0], entry[1])) : c.notFound();
+    return entry ? svg(picture(entry.size[0], entry.size[1], entry.color, entry.label)) : c.notFound();
+  });
+
+  r.get(`${CONSUMER_BANNER_DIR}/:name`, (c) => {
+    const entry = CONSUMER_BANNERS[c.req.param('name')];
+    return entry ? svg(picture(...BANNER_SIZE, entry[0], entry[1])) : c.notFound();
   });
 
   r.get('/cms/uploads/15/tvn/images/:name', (c, next) => {
+    if (c.req.param('name') === 'yanche.png') return svg(CODE_PLATE);
     const entry = MENU_PICTURES[c.req.param('name')];
     return entry ? svg(picture(49, 39, entry[0], entry[1])) : next();
   });

@@ -70,7 +70,7 @@ export function HomeHealthWidget() {
   };
 
   return (
-    <div className={styles.area} style={{ backgroundImage: `url("${asset('assets/images/home/icon_health_bg.png')}")` }}>
+    <div className={styles.area} data-testid="home-health" style={{ backgroundImage: `url("${asset('assets/images/home/icon_health_bg.png')}")` }}>
       <img className={styles.heading} src={asset('assets/images/home/icon_health.png')} alt="健康专区" />
       <PlatformBox title={ENTERPRISE_HEALTH_PLATFORM}>
         <CardRow cards={enterprise} label="enterprise-health-cards" />

@@ -249,9 +249,11 @@ export function YancheItem({ entry, insets, code }: { entry: HomeMenuModel; inse
     void BuriedPointStatisticsService.sendBuriedPoints(BuriedPointStatisticsService.TODAY_CAPTCHA_ID);
   };
   const icon = (
-    <span className={styles.codeIcon}>
+    <span className={styles.codeIcon} data-testid="inspection-code-icon">
       <MenuIcon entry={entry} />
-      <span className={styles.code}>{code}</span>
+      <span className={styles.code} data-testid="inspection-code">
+        {code}
+      </span>
     </span>
   );
   return <Cell entry={entry} insets={insets} onTap={tap} icon={icon} />;

@@ -176,16 +176,20 @@ function sections(state: HomePageState): ReactNode {
           ) : (
             <div className={styles.gap10} />
           )}
+          {/* Each card starts at its distance from the block's top, or under the card before it when that one
+              has grown taller than its place, so that no card covers the next; the block ends under the last. */}
           <div className={styles.productBlock} data-testid="home-product-block">
             <img className={styles.productTitle} src={asset('assets/images/home/home_product_title.png')} alt="" />
             <img className={styles.productPeople} src={asset('assets/images/home/home_product_people.png')} alt="" />
-            <div className={styles.productSlot} style={{ top: '91px' }}>
-              <HomeBigFlowSmallNocarWidget />
+            <div className={styles.productBeforeHealth}>
+              <div className={styles.productBigFlow} data-testid="home-big-flow-slot">
+                <HomeBigFlowSmallNocarWidget />
+              </div>
+              <div className={styles.productSlot} data-testid="home-wu-fu-slot">
+                <HomeWuFuWidget />
+              </div>
             </div>
-            <div className={styles.productSlot} style={{ top: '320px' }}>
-              <HomeWuFuWidget />
-            </div>
-            <div className={styles.productSlot} style={{ top: '840px' }}>
+            <div className={styles.productSlot} data-testid="home-health-slot">
               <HomeHealthWidget />
             </div>
           </div>
@@ -262,7 +266,10 @@ export function HomePage() {
           isShowProduct={state.identity === 'A' || state.identity === 'B'}
         />
       </div>
-      {state.showUpgradeTip && updateWidget(state.upgradeInfo, () => state.closeUpgradeTip(), { top: 43 })}
+      {state.showUpgradeTip && (
+        // The bar's own top is in design units; the page places it in logical pixels under the status bar, as the list.
+        <div className={styles.noticeSlot}>{updateWidget(state.upgradeInfo, () => state.closeUpgradeTip(), { top: 0 })}</div>
+      )}
       <UserAPswTipPage />
       {state.showFloatingWindow && (
         <div className={styles.floatingLayer} data-testid="home-floating-window">

@@ -137,7 +137,7 @@ export function HomeProductListWidget({ homeWidgets, controller, onRefresh, head
   const child = (
     <div className={styles.body}>
       {homeWidgets.map((widget, i) => (
-        <div key={i} className={styles.section}>
+        <div key={i} className={styles.section} data-testid="home-sections">
           {widget}
         </div>
       ))}

@@ -17,7 +17,7 @@ export function HomeSaleCompanyWidget() {
     BuriedPointStatisticsService.sendBuriedPoints(BuriedPointStatisticsService.FOCUS_SALES_DIRECT_ID).catch(report);
   };
   return (
-    <div className={styles.card}>
+    <div className={styles.card} data-testid="home-sale-company">
       <img className={styles.icon} src={AssetBundle.url('assets/images/home/home_salecompanyicon.png')} alt="" />
       <div className={styles.texts}>
         <div className={styles.title}>{TITLE}</div>
