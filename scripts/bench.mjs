@@ -32,11 +32,14 @@ async function startUp(browser, name, server, dist) {
 }
 
 function summarisePushPop(name, runs) {
+  const both = runs.map((r) => r.push.longTasks + r.pop.longTasks);
   return {
     name,
     push: medianOf(runs, (r) => r.push.longTasks),
     pop: medianOf(runs, (r) => r.pop.longTasks),
-    both: medianOf(runs, (r) => r.push.longTasks + r.pop.longTasks),
+    both: median(both),
+    // Long-task sums jump as a task crosses 50 ms, so the spread of the runs is shown beside the median.
+    spread: `${Math.min(...both).toFixed(0)}–${Math.max(...both).toFixed(0)}`,
     blocking: medianOf(runs, (r) => r.push.blocking + r.pop.blocking),
   };
 }
@@ -80,8 +83,8 @@ function printStartUp(app, bare) {
 function printPushPop(centre, plain) {
   console.log(`\nPush and pop at ${CPU_SLOW_DOWN}x CPU slow-down: long tasks from the tap until the page is shown and settled, median of ${RUNS} fresh loads`);
   const widths = { labelWidth: 36, width: 12 };
-  console.log(line('', ['push', 'pop', 'push+pop', 'blocking (push+pop)'], widths));
-  for (const r of [centre, plain]) console.log(line(r.name, [r.push, r.pop, r.both, r.blocking].map(ms), widths));
+  console.log(line('', ['push', 'pop', 'push+pop', '(runs)', 'blocking (push+pop)'], widths));
+  for (const r of [centre, plain]) console.log(line(r.name, [ms(r.push), ms(r.pop), ms(r.both), r.spread, ms(r.blocking)], widths));
   console.log(`\npush+pop message centre ${ms(centre.both)} long tasks (target ≤ ${TARGETS.pushPopMs} ms, ≤ ${TARGETS.pushPopVsPlain}× plain ${ms(plain.both)})`);
 }
 
