@@ -1,7 +1,16 @@
 export type { BuildContext } from './build_context.ts';
 export { closeRoute } from './close_route.ts';
 export { HistorySync, SystemNavigator } from './history_sync.ts';
-export { BuildContextScope, useBackInterceptor, useBuildContext, useNavigator, useRoute, useWillPop } from './navigator_context.ts';
+export {
+  BuildContextScope,
+  RouteCoveredScope,
+  useBackInterceptor,
+  useBuildContext,
+  useNavigator,
+  useRoute,
+  useRouteCovered,
+  useWillPop,
+} from './navigator_context.ts';
 export { NavigatorKey } from './navigator_key.ts';
 export { NavigatorState, type BackInterceptor, type BackResult, type NavigatorObserver, type RoutePredicate } from './navigator_state.ts';
 export { Navigator, type NavigatorProps } from './navigator_view.tsx';

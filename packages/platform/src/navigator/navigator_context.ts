@@ -5,6 +5,18 @@ import type { Route, WillPopCallback } from './route.ts';
 
 export const BuildContextScope = createContext<BuildContext | undefined>(undefined);
 
+/** True inside a route that a page above it covers; outside any route, false. */
+export const RouteCoveredScope = createContext(false);
+
+/**
+ * Whether the route this component is drawn in is covered by a page above it, so it is off screen and
+ * its animations, timers and frame loops should stand still until it is uncovered. A dialog above
+ * leaves the page visible, so it does not cover it. Changes only when this route is covered or uncovered.
+ */
+export function useRouteCovered(): boolean {
+  return useContext(RouteCoveredScope);
+}
+
 /** The context of the page or dialog this component is drawn in. */
 export function useBuildContext(): BuildContext {
   const context = useContext(BuildContextScope);

@@ -2,8 +2,10 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import userEvent from '@testing-library/user-event';
 import { useEffect, useState } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
+import { ValueNotifier } from '../notifier/change_notifier.ts';
+import { useListenable } from '../notifier/use_listenable.ts';
 import { NavigatorKey } from './navigator_key.ts';
-import { useBuildContext, useRoute, useWillPop } from './navigator_context.ts';
+import { useBuildContext, useRoute, useRouteCovered, useWillPop } from './navigator_context.ts';
 import { NavigatorState } from './navigator_state.ts';
 import { Navigator } from './navigator_view.tsx';
 import { ModalRoute, PageRoute } from './route.ts';
@@ -113,6 +115,110 @@ describe('Navigator view', () => {
     expect(key.currentContext?.mounted).toBe(true);
     unmount();
     expect(key.currentContext).toBeUndefined();
+  });
+
+  describe('when the stack changes', () => {
+    /** Pages that count their renders and what `useRouteCovered` told them, by name. */
+    function counted() {
+      const renders: Record<string, number> = {};
+      const covered: Record<string, boolean[]> = {};
+      function Counted({ name, notice }: { name: string; notice?: ValueNotifier<string> }) {
+        // Without dependencies an effect runs once per render of this component.
+        useEffect(() => {
+          renders[name] = (renders[name] ?? 0) + 1;
+        });
+        return (
+          <main>
+            <CoverProbe name={name} />
+            <FormPage label={name} />
+            {notice && <Notice notice={notice} />}
+          </main>
+        );
+      }
+      function CoverProbe({ name }: { name: string }) {
+        const isCovered = useRouteCovered();
+        useEffect(() => {
+          (covered[name] ??= []).push(isCovered);
+        });
+        return null;
+      }
+      function Notice({ notice }: { notice: ValueNotifier<string> }) {
+        return <p>{useListenable(notice)}</p>;
+      }
+      // Like the app's builders, each build makes a new element.
+      const page = (name: string, notice?: ValueNotifier<string>) =>
+        new PageRoute({ settings: { name: `/${name}/` }, builder: () => <Counted name={name} notice={notice} /> });
+      return { renders, covered, page };
+    }
+
+    const layerOf = (label: string) => screen.getByLabelText(label, { selector: 'input' }).closest('.orv-route')!;
+
+    it('leaves the pages beneath alone on a push and a pop, which still resolves with its result and keeps their state', async () => {
+      const { renders, page } = counted();
+      const nav = new NavigatorState();
+      void nav.push(page('首页'));
+      show(nav);
+      await userEvent.type(screen.getByLabelText('首页'), '张三');
+      let second!: Promise<unknown>;
+      act(() => {
+        second = nav.push(page('第二页'));
+      });
+      act(() => void nav.push(page('第三页')));
+      act(() => void nav.pop());
+      act(() => void nav.pop('选好了'));
+      await expect(second).resolves.toBe('选好了');
+      expect(renders).toEqual({ 首页: 1, 第二页: 1, 第三页: 1 });
+      expect(screen.getByLabelText('首页')).toHaveValue('张三');
+    });
+
+    it('still draws a covered page again when its own state changes', () => {
+      const { renders, page } = counted();
+      const notice = new ValueNotifier('旧公告');
+      const nav = new NavigatorState();
+      void nav.push(page('首页', notice));
+      show(nav);
+      act(() => void nav.push(page('第二页')));
+      act(() => {
+        notice.value = '新公告';
+      });
+      expect(screen.getByText('新公告')).toBeInTheDocument();
+      act(() => void nav.pop());
+      expect(screen.getByText('新公告')).toBeVisible();
+      // The page itself did not need to: only the part that listens did.
+      expect(renders['首页']).toBe(1);
+    });
+
+    it('takes a covered page out of layout and paint, and tells it so, until it is uncovered; a dialog covers nothing', () => {
+      const { covered, page } = counted();
+      const nav = new NavigatorState();
+      void nav.push(page('首页'));
+      show(nav);
+      act(() => void nav.push(new ModalRoute({ builder: () => <div role="dialog">提示</div> })));
+      expect(layerOf('首页')).not.toHaveStyle({ contentVisibility: 'hidden' });
+      act(() => void nav.pop());
+      act(() => void nav.push(page('第二页')));
+      expect(layerOf('首页')).toHaveStyle({ contentVisibility: 'hidden' });
+      expect(layerOf('首页')).toHaveClass('orv-route-covered');
+      expect(layerOf('第二页')).not.toHaveStyle({ contentVisibility: 'hidden' });
+      // A third page changes nothing for the first, which was covered already.
+      act(() => void nav.push(page('第三页')));
+      act(() => nav.popUntil((r) => r.settings.name === '/首页/'));
+      expect(layerOf('首页')).not.toHaveStyle({ contentVisibility: 'hidden' });
+      expect(layerOf('首页')).not.toHaveClass('orv-route-covered');
+      expect(covered).toEqual({ 首页: [false, true, false], 第二页: [false, true], 第三页: [false] });
+    });
+
+    it('counts a page of a navigator inside a covered page as covered', () => {
+      const { covered, page } = counted();
+      const inner = new NavigatorState();
+      void inner.push(page('内页'));
+      const nav = new NavigatorState();
+      void nav.push(pageOf('/', <Navigator navigator={inner} history={false} />));
+      show(nav);
+      act(() => void nav.push(page('第二页')));
+      act(() => void nav.pop());
+      expect(covered['内页']).toEqual([false, true, false]);
+    });
   });
 
   describe('with browser history', () => {

@@ -1,9 +1,9 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { memo, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { useListenable } from '../notifier/use_listenable.ts';
 import { OverlayView } from '../overlay/overlay_view.tsx';
 import { HistorySync } from './history_sync.ts';
 import type { NavigatorKey } from './navigator_key.ts';
-import { BuildContextScope } from './navigator_context.ts';
+import { BuildContextScope, RouteCoveredScope } from './navigator_context.ts';
 import { NavigatorState, type NavigatorObserver } from './navigator_state.ts';
 import { ModalRoute, type Route } from './route.ts';
 import './navigator.css';
@@ -31,20 +31,32 @@ interface LayerProps {
 }
 
 // Built in its own component, so a page that fails to build is caught by what `wrapRoute` puts around it.
+// Built once per stack entry: the same element every render lets React leave the page alone unless its
+// own state (or a context it reads) changes.
 function RouteContent({ route }: { route: Route }) {
-  return route.build();
+  const [built] = useState(() => route.build());
+  return built;
 }
 
-function RouteLayer({ route, navigator, covered, interactive, exiting, wrapRoute }: LayerProps) {
+const coveredStyle = { contentVisibility: 'hidden' } as const;
+
+// Memoised: a change of the stack re-renders only the layers whose place in it changed (covered,
+// interactive, leaving), and those pass their content on unchanged.
+const RouteLayer = memo(function RouteLayer({ route, navigator, covered, interactive, exiting, wrapRoute }: LayerProps) {
   const [animateIn] = useState(() => navigator.animatesIn(route));
-  const inner = <RouteContent route={route} />;
-  const content = wrapRoute ? wrapRoute(inner, route) : inner;
+  // A page of a navigator that is itself inside a covered page is covered too.
+  const outerCovered = useContext(RouteCoveredScope);
+  const content = useMemo(() => {
+    const inner = <RouteContent route={route} />;
+    return wrapRoute ? wrapRoute(inner, route) : inner;
+  }, [route, wrapRoute]);
   const motion = exiting ? `orv-exit-${route.transition}` : animateIn ? `orv-enter-${route.transition}` : '';
   const hidden = covered && !exiting;
+  // Out of layout and paint while covered; its rendering is kept, so uncovering needs no new layout.
   const common = {
     inert: !interactive,
     'aria-hidden': hidden || !interactive ? true : undefined,
-    style: hidden ? { visibility: 'hidden' as const } : undefined,
+    style: hidden ? coveredStyle : undefined,
   };
   const body =
     route instanceof ModalRoute ? (
@@ -63,12 +75,17 @@ function RouteLayer({ route, navigator, covered, interactive, exiting, wrapRoute
         {content}
       </div>
     );
-  return <BuildContextScope.Provider value={route.context}>{body}</BuildContextScope.Provider>;
-}
+  return (
+    <BuildContextScope.Provider value={route.context}>
+      <RouteCoveredScope.Provider value={hidden || outerCovered}>{body}</RouteCoveredScope.Provider>
+    </BuildContextScope.Provider>
+  );
+});
 
 /**
  * Draws a navigator: every route stays mounted (covered pages hidden and inert, so they keep their
- * state), modal routes above their barrier, the overlay's entries above all routes.
+ * state), modal routes above their barrier, the overlay's entries above all routes. Each page is built
+ * once per stack entry; a covered page renders again only for its own changes.
  */
 export function Navigator({ navigator: given, navigatorKey, observers, initialRoute, history = true, wrapRoute }: NavigatorProps) {
   const [navigator] = useState(() => given ?? new NavigatorState({ observers }));
@@ -88,6 +105,16 @@ export function Navigator({ navigator: given, navigatorKey, observers, initialRo
     // The navigator, its key and history are fixed for the component's life.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+
+  // The overlay follows its own notifier, not the stack.
+  const overlay = useMemo(
+    () => (
+      <BuildContextScope.Provider value={navigator.context}>
+        <OverlayView overlay={navigator.overlay} />
+      </BuildContextScope.Provider>
+    ),
+    [navigator],
+  );
 
   const routes = navigator.routes;
   let topOpaque = -1;
@@ -113,9 +140,7 @@ export function Navigator({ navigator: given, navigatorKey, observers, initialRo
           <RouteLayer key={route.id} route={route} navigator={navigator} covered={false} interactive={false} exiting wrapRoute={wrapRoute} />
         )),
       ]}
-      <BuildContextScope.Provider value={navigator.context}>
-        <OverlayView overlay={navigator.overlay} />
-      </BuildContextScope.Provider>
+      {overlay}
     </div>
   );
 }

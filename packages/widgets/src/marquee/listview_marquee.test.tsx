@@ -1,4 +1,6 @@
+import { Navigator, NavigatorState, PageRoute } from '@orvel/platform';
 import { act, render, screen } from '@testing-library/react';
+import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { UpgradeInfoResDto } from '@orvel/common';
 import { calculateScrollDuration, ListViewMarquee, updateWidget } from './listview_marquee.tsx';
@@ -67,6 +69,28 @@ describe('ListViewMarquee', () => {
     const held = list().scrollLeft;
     advance(1_900);
     expect(list().scrollLeft).toBe(held);
+  });
+
+  const page = (node: ReactNode) => new PageRoute({ builder: () => node });
+
+  it.each([
+    ['while it runs', 3_020],
+    ['while it waits before its first run', 1_000],
+    ['before it has measured its text', 0],
+  ])('stands still %s, with no frame or timer left, and goes on from there once uncovered', (_, before) => {
+    const nav = new NavigatorState();
+    void nav.push(page(<ListViewMarquee text={long} />));
+    render(<Navigator navigator={nav} history={false} />);
+    advance(before);
+    const at = list().scrollLeft;
+    act(() => void nav.push(page(<p>第二页</p>)));
+    expect(vi.getTimerCount()).toBe(0);
+    advance(10_000);
+    expect(list().scrollLeft).toBe(at);
+    act(() => void nav.pop());
+    // Back where it stood, it runs on at 45 px/s (after its 2 s wait when it had not started yet).
+    advance(before >= 3_020 ? 1_000 : 3_020);
+    expect(list().scrollLeft).toBeCloseTo(at + 45, -1);
   });
 });
 

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import type { TextStyle, UpgradeInfoResDto } from '@orvel/common';
-import { designScale } from '@orvel/platform';
+import { designScale, useRouteCovered } from '@orvel/platform';
 import { dp, textStyleCss } from '../utils/text_style_css.ts';
 import { designScreen } from '../dialog/screen_metrics.ts';
 import { AnimationController } from '../swipe/animation_controller.ts';
@@ -33,6 +33,9 @@ class MarqueeRun {
   width = 0;
   runs = 0;
   private alive = true;
+  private paused = true;
+  // Where it goes on from after a pause.
+  private phase: 'measure' | 'wait' | 'run' | 'done' = 'measure';
   private timer: ReturnType<typeof setTimeout> | undefined;
   private frame: number | undefined;
   private controller: AnimationController | undefined;
@@ -44,12 +47,23 @@ class MarqueeRun {
     private readonly onMeasured: (width: number) => void,
   ) {}
 
-  start(): void {
-    this.frame = requestAnimationFrame(() => this.measure());
+  /** Starts, or goes on from where it stood still. */
+  resume(): void {
+    if (!this.alive || !this.paused) return;
+    this.paused = false;
+    if (this.phase === 'measure') this.frame = requestAnimationFrame(() => this.measure());
+    else if (this.phase === 'wait') this.timer = setTimeout(() => this.run(), this.settings.pauseMs);
+    else if (this.phase === 'run') this.loop();
+  }
+
+  /** Stands still: no frames, timers or measuring until resumed. */
+  pause(): void {
+    this.paused = true;
+    this.cancel();
   }
 
   private measure(): void {
-    if (!this.alive) return;
+    if (!this.alive || this.paused) return;
     const width = this.copy()?.getBoundingClientRect().width ?? 0;
     if (width <= 0) {
       this.timer = setTimeout(() => this.measure(), 50);
@@ -57,38 +71,52 @@ class MarqueeRun {
     }
     this.width = width / designScale();
     this.onMeasured(this.width);
+    this.phase = 'wait';
     this.timer = setTimeout(() => this.run(), this.settings.pauseMs);
   }
 
   private run(): void {
     const list = this.list();
-    if (!this.alive || !list) return;
+    if (!this.alive || this.paused || !list) return;
     // A text that fits never runs.
-    if (list.clientWidth / designScale() >= this.width) return;
-    this.controller?.dispose();
-    const distance = this.width + this.settings.gap;
-    const controller = new AnimationController((value) => {
+    if (list.clientWidth / designScale() >= this.width) {
+      this.phase = 'done';
+      return;
+    }
+    this.controller = new AnimationController((value) => {
       list.scrollLeft = value * designScale();
-    }, 0, distance);
-    this.controller = controller;
+    }, 0, this.width + this.settings.gap);
+    this.phase = 'run';
+    this.loop();
+  }
+
+  private loop(): void {
+    const controller = this.controller!;
+    const distance = controller.upperBound;
     const duration = calculateScrollDuration(this.width, this.settings.speed, this.settings.gap);
-    const loop = () =>
-      controller.animateTo(distance, duration, (completed) => {
-        if (!completed || !this.alive) return;
-        this.runs += 1;
-        if (this.settings.repeat >= 0 && this.runs >= this.settings.repeat) return;
-        // Back to the start, where the picture is the same as at the end of the run.
-        controller.value = 0;
-        loop();
-      });
-    loop();
+    // A run stopped part-way goes on at the same speed.
+    controller.animateTo(distance, duration * (1 - controller.value / distance), (completed) => {
+      if (!completed || !this.alive) return;
+      this.runs += 1;
+      if (this.settings.repeat >= 0 && this.runs >= this.settings.repeat) {
+        this.phase = 'done';
+        return;
+      }
+      // Back to the start, where the picture is the same as at the end of the run.
+      controller.value = 0;
+      this.loop();
+    });
+  }
+
+  private cancel(): void {
+    if (this.frame !== undefined) cancelAnimationFrame(this.frame);
+    clearTimeout(this.timer);
+    this.controller?.stop();
   }
 
   dispose(): void {
     this.alive = false;
-    if (this.frame !== undefined) cancelAnimationFrame(this.frame);
-    clearTimeout(this.timer);
-    this.controller?.dispose();
+    this.cancel();
   }
 }
 
@@ -106,12 +134,19 @@ export function ListViewMarquee({
   const [measured, setMeasured] = useState<{ text: string; width: number } | undefined>(undefined);
   const copy = useRef<HTMLSpanElement>(null);
   const list = useRef<HTMLDivElement>(null);
+  const run = useRef<MarqueeRun>(undefined);
+  const covered = useRouteCovered();
 
   useEffect(() => {
-    const run = new MarqueeRun(() => copy.current, () => list.current, { speed, pauseMs, repeat, gap }, (width) => setMeasured({ text, width }));
-    run.start();
-    return () => run.dispose();
+    const current = new MarqueeRun(() => copy.current, () => list.current, { speed, pauseMs, repeat, gap }, (width) => setMeasured({ text, width }));
+    run.current = current;
+    return () => current.dispose();
   }, [text, speed, pauseMs, repeat, gap]);
+  // Under a page that covers it, it stands still and goes on once uncovered.
+  useEffect(() => {
+    if (covered) run.current?.pause();
+    else run.current?.resume();
+  }, [covered, text, speed, pauseMs, repeat, gap]);
 
   const [top, right, bottom, left] = insets;
   const available = designScreen().width - left - right;
