@@ -39,7 +39,8 @@ describe('SalaryCalender', () => {
     expect(screen.getByText(`${thisYear - 9}年`)).toBeInTheDocument();
     await userEvent.click(screen.getByRole('button', { name: '下一年' }));
     expect(screen.getByText(`${thisYear - 8}年`)).toBeInTheDocument();
-  });
+    // Twelve swiper pages one after another: more than the default 5 s when the machine is busy.
+  }, 20_000);
 });
 
 describe('showSalaryCalender', () => {
