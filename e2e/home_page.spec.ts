@@ -65,3 +65,35 @@ test("a visitor's home: logo without bell, the consumer cards filled from the co
   expect(Math.round(b!.x)).toBe(Math.round(c!.x));
   expect(c!.y).toBeGreaterThan(b!.y + b!.height);
 });
+
+test('under a page that covers it the home stands still: no running notice, no carousel, out of layout; back home both go on', async ({ page }) => {
+  await openHome(page, '代理人登录');
+  const notice = page.locator('[aria-label="系统公告"] [data-part="marquee-list"]');
+  const noticeAt = () => notice.evaluate((list) => list.scrollLeft);
+  // The track's offset moves with every slide, even while a slide's move is under way.
+  const slidesAt = () => page.getByTestId('home-year-end').locator('.adm-swiper-slide').first().evaluate((slide) => slide.style.transform);
+  const homeRoute = page.locator('.orv-route', { has: page.getByTestId('home-page') });
+  await expect.poll(noticeAt, { timeout: 10_000 }).toBeGreaterThan(0);
+
+  await page.getByTestId('home-header').getByRole('button', { name: '消息中心' }).tap();
+  await expect(page.getByRole('heading', { name: '消息中心' })).toBeVisible();
+  await expect.poll(() => homeRoute.evaluate((route) => getComputedStyle(route).contentVisibility)).toBe('hidden');
+  // A slide that was moving when the page was covered ends its move first.
+  const settled = async () => {
+    const before = await slidesAt();
+    await page.waitForTimeout(300);
+    return (await slidesAt()) === before;
+  };
+  await expect.poll(settled).toBe(true);
+  const [notice0, slides0] = [await noticeAt(), await slidesAt()];
+  // Longer than one slide's turn (3 s); the notice runs 45 design px a second.
+  await page.waitForTimeout(4_000);
+  expect(await noticeAt()).toBe(notice0);
+  expect(await slidesAt()).toBe(slides0);
+
+  await page.goBack();
+  await expect(page.getByTestId('home-page')).toBeVisible();
+  expect(await homeRoute.evaluate((route) => getComputedStyle(route).contentVisibility)).toBe('visible');
+  await expect.poll(noticeAt, { timeout: 10_000 }).not.toBe(notice0);
+  await expect.poll(slidesAt, { timeout: 10_000 }).not.toBe(slides0);
+});

@@ -13,7 +13,8 @@ if (vitestFile && existsSync(vitestFile)) {
 if (playwrightFile && existsSync(playwrightFile)) {
   const p = JSON.parse(readFileSync(playwrightFile, 'utf8'));
   passed += p.stats?.expected ?? 0;
-  failed += (p.stats?.unexpected ?? 0) + (p.stats?.flaky ?? 0);
+  // An error outside any test (a spec file that does not load, a shard whose servers did not start) ran no tests.
+  failed += (p.stats?.unexpected ?? 0) + (p.stats?.flaky ?? 0) + (p.errors?.length ?? 0);
 }
 // A red typecheck or lint runs no tests; it must still read as a failure.
 if (status !== '0' && failed === 0) failed = 1;

@@ -33,7 +33,8 @@ const HOME_CONTENTS: Record<string, HomeContent> = {
       ['xueba_course.png', '#407BFF', '学霸专区 · 每日一课'],
       ['xueba_exam.png', '#34B27B', '持证上岗 · 考前冲刺'],
     ],
-    links: ['/study-main/', '/study-main/'],
+    // The learning area opens the training area's page.
+    links: ['/training-main-page/', '/training-main-page/'],
     // The learning area's slides are 355 by 67.
     size: [710, 134],
   },

@@ -1,4 +1,4 @@
-import { dp } from '@orvel/platform';
+import { dp, useRouteCovered } from '@orvel/platform';
 import { Swiper } from 'antd-mobile';
 import { useEffect } from 'react';
 import { BuriedPointStatisticsService } from '../../services/buriedpoint/buried_point_statistics_service.ts';
@@ -30,6 +30,8 @@ export function slideLink(links: readonly string[], index: number): string | und
 export function HomeYearEndSummary({ state }: { state: HomePageState }) {
   const images = state.yearEndImages;
   const first = images[0];
+  // Under a covering page the slides stand still.
+  const covered = useRouteCovered();
   useEffect(() => {
     if (first !== undefined) state.measureYearEnd(() => measure(first), SLIDE_WIDTH);
   }, [first, state]);
@@ -45,7 +47,7 @@ export function HomeYearEndSummary({ state }: { state: HomePageState }) {
     <div className={styles.yearEnd} style={{ height: `calc(${dp(state.yearEndHeight)} + 10px)` }} data-testid="home-year-end">
       <Swiper
         loop={several}
-        autoplay={several}
+        autoplay={several && !covered}
         autoplayInterval={3000}
         indicator={several ? undefined : () => null}
         allowTouchMove={several}

@@ -1,0 +1,321 @@
+import { expect, test, type Page } from '@playwright/test';
+import { resetGateway } from './gateway.ts';
+import { requestSmsCode, SMS_CODE } from './login_steps.ts';
+import { problemsIn, Sweep } from './sweep_kit.ts';
+
+// The landed app walked as each kind of user meets it (accounts of gateway/README.md): every entry of
+// the first screen, the search and the message centre is tapped, what it opens is checked and
+// photographed under test-results/sweep/, and the user goes back before the next one.
+
+test.beforeEach(() => resetGateway());
+
+const tabBar = (page: Page) => page.getByRole('navigation', { name: '底部导航' });
+const policyDialog = (page: Page) => page.getByRole('dialog', { name: '栖保通隐私政策及服务协议' });
+
+/** Closes what opens by itself over the first screen (upgrade offer, activity dialog), in whatever order it comes. */
+async function closePopUps(sweep: Sweep): Promise<void> {
+  const { page } = sweep;
+  const closers = [
+    page.getByRole('dialog', { name: '是否立即更新栖保通?' }).getByRole('button', { name: '以后再说' }),
+    page.getByTestId('home-center-activity').getByRole('button', { name: '关闭' }),
+  ];
+  for (let calm = 0, round = 0; calm < 2 && round < 12; round++) {
+    await sweep.quiet();
+    let closed = false;
+    for (const closer of closers) {
+      if (await closer.isVisible()) {
+        await closer.tap();
+        await expect(closer).toBeHidden();
+        closed = true;
+      }
+    }
+    calm = closed ? 0 : calm + 1;
+  }
+}
+
+/** A sweep of the app as `identity` sees it; an entry that leaves the app is followed by a fresh start. */
+async function startSweep(page: Page, identity: string): Promise<Sweep> {
+  const sweep = new Sweep(page, identity);
+  await sweep.install();
+  sweep.settle = () => closePopUps(sweep);
+  sweep.recover = async () => {
+    await page.goto('/');
+    // The frame with its tabs, or the consumer's user centre that fills it.
+    await expect(tabBar(page).or(page.getByRole('heading', { name: '我的' }))).toBeVisible();
+    await closePopUps(sweep);
+  };
+  return sweep;
+}
+
+async function agreeToPolicy(sweep: Sweep): Promise<void> {
+  await sweep.page.goto('/');
+  await policyDialog(sweep.page).getByRole('button', { name: '同意', exact: true }).tap({ timeout: 8000 });
+  await closePopUps(sweep);
+}
+
+/** From the first screen's "我的" to the login page, as a new user finds it. */
+async function openLoginPage(sweep: Sweep, account: string): Promise<void> {
+  const { page } = sweep;
+  await tabBar(page).getByRole('tab', { name: '我的' }).tap();
+  await page.getByLabel('手机号或业务员工号').pressSequentially(account);
+}
+
+async function submitLogin(sweep: Sweep): Promise<void> {
+  const { page } = sweep;
+  await page.getByRole('checkbox').tap();
+  await page.getByRole('button', { name: '登录', exact: true }).tap();
+  await expect(page.getByRole('heading', { name: '欢迎使用栖保通APP' })).toBeHidden({ timeout: 10_000 });
+  await closePopUps(sweep);
+}
+
+async function logInWithPassword(sweep: Sweep, account: string, password: string): Promise<void> {
+  await agreeToPolicy(sweep);
+  await openLoginPage(sweep, account);
+  await sweep.page.getByLabel('密码', { exact: true }).fill(password);
+  await submitLogin(sweep);
+}
+
+/** From the first screen, with the policy agreed to. */
+async function logInWithSms(sweep: Sweep, phone: string): Promise<void> {
+  await openLoginPage(sweep, phone);
+  await requestSmsCode(sweep.page);
+  await sweep.page.getByLabel('验证码', { exact: true }).fill(SMS_CODE);
+  await submitLogin(sweep);
+}
+
+/** The menu entries the remote configuration gives the user type, as the home page reads them. */
+async function configuredMenu(sweep: Sweep, type: 'A' | 'B' | 'C'): Promise<{ titles: string[]; learningArea: boolean }> {
+  const replies = (await sweep.repliesOf('/config/getConfigList')) as Array<{ data?: Array<{ configCode: string; configValue: unknown }> }>;
+  const values = new Map((replies.at(-1)?.data ?? []).map((item) => [item.configCode, item.configValue]));
+  const value = values.get(`ICON_TEXT_${type}`);
+  const menu = JSON.parse(typeof value === 'string' ? value : '[]') as Array<{ code: string; title: string }>;
+  // The favourites are left out of the strip and the learning area is its own carousel; the inspection code shows when switched on.
+  const titles = menu
+    .filter((entry) => entry.code !== 'sc008' && entry.code !== 'xb007' && (entry.code !== 'yc004' || values.get('INSPECTION_CODE_FLAG') === '1'))
+    .map((entry) => entry.title);
+  return { titles, learningArea: menu.some((entry) => entry.code === 'xb007') };
+}
+
+/** The carousels' pictures and links as the content server sent them, by content id. */
+async function carouselLinks(sweep: Sweep): Promise<Map<string, string[]>> {
+  const found = new Map<string, string[]>();
+  for (const reply of (await sweep.repliesOf('/product/getProductDetail')) as Array<{ id?: string; images?: string[]; customs_urls?: string }>) {
+    if (reply.id && Array.isArray(reply.images)) found.set(reply.id, reply.images.map((_, i) => (reply.customs_urls ?? '').split(',')[i] ?? ''));
+  }
+  return found;
+}
+
+/** Entries that do nothing by design: a carousel picture without a link. */
+function inertSlides(links: Map<string, string[]>): (key: string) => string | undefined {
+  return (key) => {
+    const match = /^(home-year-end|home-xue-ba) › 第(\d+)张图/.exec(key);
+    if (!match) return undefined;
+    const link = links.get(match[1] === 'home-year-end' ? '553' : '1045')?.[Number(match[2]) - 1];
+    return link === '' || link === '_blank' ? `picture without link "${link}"` : undefined;
+  };
+}
+
+/** Each seeded menu entry must be on the strip, each carousel picture in its carousel. */
+async function crossCheckHome(sweep: Sweep, type: 'A' | 'B' | 'C'): Promise<void> {
+  const { page } = sweep;
+  const menu = page.getByTestId('home-menu');
+  const shown = (await menu.isVisible()) ? await menu.getByTestId('menu-row').getByRole('button').allInnerTexts() : [];
+  const { titles, learningArea } = await configuredMenu(sweep, type);
+  for (const title of titles) {
+    if (!shown.some((text) => text.includes(title))) sweep.missing(`home-menu › ${title}`, `configured menu entry "${title}" is not on the home page`);
+  }
+  for (const [id, testId] of [['553', 'home-year-end'], ['1045', 'home-xue-ba']] as const) {
+    const links = (await carouselLinks(sweep)).get(id);
+    // The learning area's carousel belongs to its menu entry.
+    if (!links || (id === '1045' && !learningArea)) continue;
+    const pictures = await page.getByTestId(testId).locator('.adm-swiper-item img').count();
+    if (pictures !== links.length) sweep.missing(`${testId}`, `content ${id} has ${links.length} pictures, the carousel shows ${pictures}`);
+  }
+}
+
+/** The bottom tabs, each tapped in turn; the first one last, so the sweep ends where it began. */
+async function sweepTabs(sweep: Sweep): Promise<void> {
+  const { page } = sweep;
+  const titles = await tabBar(page).getByRole('tab').allInnerTexts();
+  for (const title of [...titles.slice(1), ...titles.slice(0, 1)]) {
+    const finding = { entry: `底部导航 › ${title}`, outcome: 'in place', title: '', problems: [] as string[], notes: [] as string[], shot: '' };
+    const before = await sweep.screen();
+    const tab = tabBar(page).getByRole('tab', { name: title });
+    await tab.tap();
+    // The tab is chosen, or a page opens over the frame (a visitor's login page).
+    await expect
+      .poll(async () => (await sweep.screen()).depth > before.depth || (await tab.getAttribute('aria-selected', { timeout: 500 }).catch(() => null)) === 'true')
+      .toBe(true);
+    await sweep.quiet();
+    const now = await sweep.screen();
+    if (now.depth > before.depth) finding.outcome = now.topIsModal ? 'dialog' : 'page';
+    // The home tab has no title bar: its search box or logo heads it.
+    const selected = (await tab.getAttribute('aria-selected', { timeout: 500 }).catch(() => null)) === 'true';
+    finding.title = now.headings[0] ?? (selected && title === '首页' ? '(首页)' : '');
+    if (!finding.title) finding.problems.push('tab page without a title');
+    finding.problems.push(...(await sweep.problemsNow()));
+    finding.shot = await sweep.photograph(finding.entry);
+    sweep.findings.push(finding);
+    if (now.depth > before.depth) await sweep.backTo(before, finding);
+  }
+}
+
+/** The search: the recommended services, then each kind of result of a word that finds all kinds. */
+async function sweepSearch(sweep: Sweep): Promise<void> {
+  const { page } = sweep;
+  const home = await sweep.screen();
+  await page.getByTestId('home-header').getByRole('button', { name: /搜索您感兴趣的内容/ }).tap();
+  const field = page.getByRole('searchbox', { name: '搜索关键词' });
+  await expect(field).toBeVisible();
+  await sweep.quiet();
+  const skip = /^(取消|搜索|清除记录)/;
+  await sweep.sweepRoot({ skipLabels: skip, stopWhenLeft: true });
+  if (!(await field.isVisible())) return;
+  await field.fill('保');
+  await page.keyboard.press('Enter');
+  await expect(page.getByTestId('search-results').getByRole('region').first()).toBeVisible();
+  await sweep.quiet();
+  const kinds = await page.getByTestId('search-results').getByRole('region').evaluateAll((els) => els.map((el) => el.getAttribute('aria-label')));
+  for (const kind of ['资讯', '应用']) if (!kinds.includes(kind)) sweep.missing(`search › ${kind}`, `a search for "保" shows no "${kind}" results`);
+  // Every service and function; of the products and articles, which open alike, the first two.
+  await sweep.sweepRoot({ skipLabels: skip, tabs: true, perSection: { 'search-results': 2, 资讯: 2 }, stopWhenLeft: true });
+  await sweep.backTo(home);
+}
+
+/** The message centre: "查看详情" of one message of each kind the list holds. */
+async function sweepMessages(sweep: Sweep, type: 'A' | 'B'): Promise<void> {
+  const { page } = sweep;
+  const home = await sweep.screen();
+  await page.getByTestId('home-header').getByRole('button', { name: '消息中心' }).tap();
+  await expect(page.getByRole('heading', { name: '消息中心' })).toBeVisible();
+  await expect(page.getByTestId('message-card').first()).toBeVisible();
+  await sweep.quiet();
+  // A card's title names its kind; cards without a link label (notices) only mark themselves read.
+  // The agent-renewal link needs the user's agent record: for anyone else the tap ends after the read mark.
+  const renewal = (key: string) => (type !== 'A' && key.endsWith('代理协议续约提醒') ? 'no agent record to renew' : undefined);
+  await sweep.sweepRoot({ candidates: '[data-testid="message-card"]', containing: '>>', newLabelsOnly: true, stopWhenLeft: true }, renewal);
+  const [first] = (await sweep.repliesOf('/tvn/news')) as Array<{ tvnNews?: Array<{ messageType: string; messageTitle: string }> }>;
+  const cards = await page.getByTestId('message-card').allInnerTexts();
+  for (const message of first?.tvnNews ?? []) {
+    // Commission and notice messages are for personal agents only.
+    const agentOnly = ['02', '03'].includes(message.messageType) && type !== 'A';
+    if (!agentOnly && !cards.some((text) => text.startsWith(message.messageTitle))) {
+      sweep.missing(`消息中心 › ${message.messageTitle}`, `message of kind ${message.messageType} "${message.messageTitle}" is not in the list`);
+    }
+  }
+  await sweep.backTo(home);
+}
+
+/** Everything the home page shows, the floating activity and the password tip first. */
+async function sweepHome(sweep: Sweep, type: 'A' | 'B' | 'C'): Promise<void> {
+  const { page } = sweep;
+  await expect(page.getByTestId('home-page')).toBeVisible();
+  await sweep.quiet();
+  await crossCheckHome(sweep, type);
+  // The floating activity and the password tip stand over the cards: they are entries, then closed.
+  await sweep.markRoot();
+  for (const overlay of [page.getByTestId('home-floating-activity'), page.getByTestId('home-page').getByText('去看看')]) {
+    if (!(await overlay.isVisible())) continue;
+    const key = (await sweep.discover()).find((d) => d.key.startsWith('home-floating') || d.label === '去看看')?.key;
+    if (key) await sweep.tapEntry({ key, kind: 'tap' });
+  }
+  for (const close of [page.getByTestId('home-floating-activity').getByRole('button', { name: '关闭' }), page.getByTestId('home-page').getByRole('button', { name: '关闭' })]) {
+    if (await close.first().isVisible()) await close.first().tap();
+  }
+  await sweep.sweepRoot({ tabs: true, landmark: '[data-testid="home-page"]' }, inertSlides(await carouselLinks(sweep)));
+}
+
+/** A staff user's home, then the search, the messages and the tabs. */
+async function sweepStaffHome(sweep: Sweep, type: 'A' | 'B'): Promise<void> {
+  await sweepHome(sweep, type);
+  await sweepSearch(sweep);
+  await sweepMessages(sweep, type);
+  await sweepTabs(sweep);
+}
+
+function finish(sweep: Sweep): void {
+  const failing = sweep.report();
+  console.log(`${sweep.identity}: ${sweep.findings.length} entries, ${failing.length} failing\n${failing.map((line) => `  ✗ ${line}`).join('\n')}`);
+  for (const line of failing) expect.soft(line).toBe('');
+  expect(sweep.findings.length).toBeGreaterThan(0);
+}
+
+test('the sweep tells what a user must not see from ordinary screens', () => {
+  const faults: Array<[string, RegExp]> = [
+    ['Build 异常日志\n堆栈\nat decodeObjectParms\n异常对象\nroute parameter is not a JSON object: number', /^error page: "route parameter is not a JSON object: number"$/],
+    ['SyntaxError: Unexpected token \'?\', "?status=al"... is not valid JSON', /^error text/],
+    ['{"rtnCode":"9404","rtnMsg":"没有这个接口：/app/b2c/"}', /^raw JSON/],
+    ['用户：{"cInfo":{"name":"王芳"},"cToken":"TKA001"}', /^raw JSON/],
+    ['404 Not Found', /^HTTP error text/],
+    ['Request failed with status code 500', /^HTTP error text/],
+  ];
+  for (const [text, expected] of faults) expect(problemsIn(text), text).toContainEqual(expect.stringMatching(expected));
+  const ordinary = [
+    '团体补充医疗保险\n社保外住院门诊费用补充报销\n￥520 起\n立即查看',
+    '359262\n今日验车码\n4\n公告通知',
+    '系统将于2026-12-27 03:52:18至2026-12-27 04:52:18进行升级维护，期间车险投保及支付功能暂停使用',
+    '车险理赔全流程：出险后第一时间该做什么\n已观看2417次 | 理赔指南',
+    '您的客户张伟名下车辆浙A3K7M2的交强险将在30天后到期，请及时联系客户办理续保。查看详情>>',
+  ];
+  for (const text of ordinary) expect(problemsIn(text), text).toEqual([]);
+});
+
+test.describe('sweep of the landed entries', () => {
+  test.describe.configure({ timeout: 600_000 });
+
+  test('visitor in browse mode', async ({ page }) => {
+    const sweep = await startSweep(page, '访客');
+    await page.goto('/');
+    await policyDialog(page).getByRole('button', { name: '不同意' }).tap({ timeout: 8000 });
+    const again = page.getByRole('dialog', { name: '您需要同意《隐私政策》和 《服务协议》才能继续使用栖保通' });
+    await again.getByRole('button', { name: '再次查看' }).tap();
+    await policyDialog(page).getByRole('button', { name: '不同意' }).tap();
+    await again.getByRole('button', { name: '仍不同意' }).tap();
+    await expect(page.getByText('更多推荐')).toBeVisible();
+    await sweep.quiet();
+    await sweep.sweepRoot({ tabs: true });
+    await sweepTabs(sweep);
+    finish(sweep);
+  });
+
+  test('agent 王芳', async ({ page }) => {
+    const sweep = await startSweep(page, '代理人王芳');
+    await logInWithPassword(sweep, '13812345678', 'Lanqi#2931');
+    await sweepStaffHome(sweep, 'A');
+    finish(sweep);
+  });
+
+  test('salesman 赵强', async ({ page }) => {
+    const sweep = await startSweep(page, '业务员赵强');
+    await logInWithPassword(sweep, '232000073', 'Sales#5820');
+    await sweepStaffHome(sweep, 'B');
+    finish(sweep);
+  });
+
+  test('manager 孙丽', async ({ page }) => {
+    const sweep = await startSweep(page, '经理孙丽');
+    await logInWithPassword(sweep, '232000088', 'Sales#5820');
+    await expect(tabBar(page).getByRole('tab').first()).toBeVisible();
+    await sweep.sweepRoot({ tabs: true });
+    await sweepTabs(sweep);
+    finish(sweep);
+  });
+
+  test('consumer 钱多多', async ({ page }) => {
+    const sweep = await startSweep(page, '消费者钱多多');
+    // Before the login: the home of a user who agreed to the policy, with the consumers' menu.
+    await agreeToPolicy(sweep);
+    await sweepHome(sweep, 'C');
+    await sweepTabs(sweep);
+    await logInWithSms(sweep, '13900003333');
+    await sweep.quiet();
+    await sweep.photograph('landed');
+    // The consumer's user centre fills the frame; its log-out comes last.
+    await sweep.sweepRoot({ skipLabels: /^退出登录$/ });
+    await sweep.markRoot();
+    const logOut = (await sweep.discover()).find((entry) => entry.label === '退出登录');
+    if (logOut) await sweep.tapEntry({ key: logOut.key, kind: 'tap', last: true });
+    else sweep.missing('我的 › 退出登录', "the consumer's user centre has no way out");
+    finish(sweep);
+  });
+});
