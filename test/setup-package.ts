@@ -1,6 +1,6 @@
 import '@testing-library/jest-dom/vitest';
 import { cleanup } from '@testing-library/react';
-import { afterAll, afterEach, beforeAll } from 'vitest';
+import { afterAll, afterEach, beforeAll, vi } from 'vitest';
 import { fakeGateway, startFakeGateway, stopFakeGateway } from 'gateway/testing';
 import './jsdom-node-bodies.ts';
 
@@ -10,4 +10,7 @@ afterEach(() => {
   fakeGateway.reset();
   localStorage.clear();
 });
-afterAll(() => stopFakeGateway());
+afterAll(async () => {
+  vi.useRealTimers();
+  await stopFakeGateway();
+});

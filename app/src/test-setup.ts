@@ -2,7 +2,7 @@ import '@testing-library/jest-dom/vitest';
 import 'fake-indexeddb/auto';
 import { Toast } from 'antd-mobile';
 import { cleanup } from '@testing-library/react';
-import { afterAll, afterEach, beforeAll } from 'vitest';
+import { afterAll, afterEach, beforeAll, vi } from 'vitest';
 import { boxStore } from '@orvel/common';
 import { fakeGateway, startFakeGateway, stopFakeGateway } from 'gateway/testing';
 import '../../test/jsdom-node-bodies.ts';
@@ -25,10 +25,11 @@ afterEach(async () => {
   localStorage.clear();
 });
 afterAll(async () => {
+  vi.useRealTimers();
   // Replies that land after the last test still schedule React work; let it run while the DOM exists.
   for (let turn = 0; turn < 5; turn++) {
     await new Promise((resolve) => setTimeout(resolve, 20));
     await new Promise((resolve) => setImmediate(resolve));
   }
-  stopFakeGateway();
+  await stopFakeGateway();
 });

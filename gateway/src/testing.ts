@@ -8,11 +8,18 @@ import { createGateway, type FakeGateway } from './app.ts';
  */
 export const fakeGateway: FakeGateway = createGateway();
 
+// Replies still on their way (a delay fault outlives a client time-out); the test file waits for
+// them so none lands after its DOM is gone.
+const inFlight = new Set<Promise<Response>>();
+
 const server = setupServer(
   http.all(/^https?:\/\//, ({ request }) => {
     const host = new URL(request.url).hostname;
     if (host === 'localhost' || host === '127.0.0.1') return passthrough();
-    return fakeGateway.app.fetch(request);
+    const reply = Promise.resolve(fakeGateway.app.fetch(request));
+    inFlight.add(reply);
+    void reply.finally(() => inFlight.delete(reply)).catch(() => undefined);
+    return reply;
   }),
 );
 
@@ -20,6 +27,9 @@ export function startFakeGateway(): void {
   server.listen({ onUnhandledRequest: 'error' });
 }
 
-export function stopFakeGateway(): void {
+export async function stopFakeGateway(): Promise<void> {
+  while (inFlight.size > 0) await Promise.allSettled([...inFlight]);
+  // the client hears the reply a timer later
+  await new Promise((resolve) => setTimeout(resolve, 20));
   server.close();
 }
