@@ -1,17 +1,85 @@
-import { lazy, Suspense, type ComponentType, type JSX } from 'react';
+import { LogUtil } from '@orvel/common';
+import { BuildContextScope } from '@orvel/platform';
+import { useContext, useEffect, useReducer, type ComponentType, type JSX } from 'react';
+
+/** Told once per failed fetch of a page's code (no network, or a deploy took the file away); set at start-up. */
+export const pageLoadFailure: { report: (error: unknown) => void } = { report: () => {} };
+
+/** Fetches what a page needs before it is shown: true when it is all here, or a promise of whether it arrived. */
+export type PagePreload = () => true | Promise<boolean>;
+
+/** A routed page loaded on first use. */
+export type LazyRoutePage<P> = ((props: P) => JSX.Element) & { preload: PagePreload };
+
+/** Readies a routed page's code; a page that is not loaded on first use is ready at once. */
+export function preparePage(component: unknown): true | Promise<boolean> {
+  const preload = (component as { preload?: PagePreload } | null)?.preload;
+  return preload ? preload() : true;
+}
+
+/** Gives a page that draws other routed pages their preload, so opening it waits for all of them. */
+export function preloading<C extends object>(page: C, ...parts: unknown[]): C & { preload: PagePreload } {
+  const preload: PagePreload = () => {
+    const waits = parts.map(preparePage).filter((ready): ready is Promise<boolean> => ready !== true);
+    return waits.length === 0 ? true : Promise.all(waits).then((arrived) => arrived.every(Boolean));
+  };
+  return Object.assign(page, { preload });
+}
 
 /**
- * A routed page loaded on first use; nothing is drawn until it has arrived. Pages reach back to the
- * router through their services, so the route table cannot import them while it is being built.
+ * A routed page loaded on first use. Pages reach back to the router through their services, so the route
+ * table cannot import them while it is being built. The router preloads a page before pushing it, so a
+ * page whose code cannot be fetched is never pushed; one drawn without that (pushed by hand) takes its
+ * route off the stack instead of standing there blank.
  */
-export function lazyRoutePage<P extends object>(load: () => Promise<ComponentType<P>>): (props: P) => JSX.Element {
-  const Page = lazy(() => load().then((component) => ({ default: component })));
-  function LazyRoutePage(props: P) {
-    return (
-      <Suspense fallback={null}>
-        <Page {...props} />
-      </Suspense>
+export function lazyRoutePage<P extends object>(load: () => Promise<ComponentType<P>>): LazyRoutePage<P> {
+  let loaded: ComponentType<P> | undefined;
+  let attempt: Promise<boolean> | undefined;
+
+  const preload: PagePreload = () => {
+    if (loaded) return true;
+    attempt ??= load().then(
+      (component) => {
+        loaded = component;
+        return true;
+      },
+      (error: unknown) => {
+        // A browser keeps no failed fetch of ours: the next opening fetches again, the network may be back.
+        attempt = undefined;
+        LogUtil.get.w(`页面代码加载失败: ${String(error)}`);
+        pageLoadFailure.report(error);
+        return false;
+      },
     );
+    return attempt;
+  };
+
+  function LazyRoutePage(props: P) {
+    const context = useContext(BuildContextScope);
+    const [tries, again] = useReducer((n: number) => n + 1, 0);
+    useEffect(() => {
+      if (loaded) return;
+      let live = true;
+      let waitOnline = false;
+      void Promise.resolve(preload()).then((arrived) => {
+        if (!live) return;
+        const route = context?.route;
+        const navigator = route?.navigator;
+        if (arrived) again();
+        else if (route && navigator && navigator.routes.indexOf(route) > 0) navigator.removeRoute(route);
+        else {
+          // Nothing beneath to go back to: try again once the network is back.
+          waitOnline = true;
+          window.addEventListener('online', again, { once: true });
+        }
+      });
+      return () => {
+        live = false;
+        if (waitOnline) window.removeEventListener('online', again);
+      };
+    }, [context, tries]);
+    const Page = loaded;
+    return Page ? <Page {...props} /> : <></>;
   }
-  return LazyRoutePage;
+  return Object.assign(LazyRoutePage, { preload });
 }

@@ -2,6 +2,7 @@ import { LogUtil } from '@orvel/common';
 import type { RouteHandler } from '@orvel/platform';
 import { useState, type ReactNode } from 'react';
 import { handleException, stackOf } from '../../utils/crash_report/handle_exception.ts';
+import { preparePage } from './lazy_route_page.tsx';
 import { ObjectStatefulWidget, ParmStatefulWidget, RouterItemScope, type JsonObject, type RouterItem } from './router_item.ts';
 
 /**
@@ -62,6 +63,11 @@ function ObjectPage({ item, raw }: { item: RouterItem; raw: string }) {
   return <Page parms={parms} />;
 }
 
+/** A page loaded on first use is fetched before it is pushed. */
+function readyOf(item: RouterItem): () => boolean | Promise<boolean> {
+  return () => preparePage(item.page.component);
+}
+
 function framed(item: RouterItem, page: ReactNode): ReactNode {
   return <RouterItemScope.Provider value={item}>{RoutePageWrapper.wrap(page)}</RouterItemScope.Provider>;
 }
@@ -79,7 +85,10 @@ export class NoParmHandler {
   constructor(private readonly item: RouterItem) {}
 
   getHandler(): RouteHandler {
-    return { handlerFunc: (_context, parameters) => framed(this.item, <PlainPage item={this.item} given={first(parameters)} />) };
+    return {
+      handlerFunc: (_context, parameters) => framed(this.item, <PlainPage item={this.item} given={first(parameters)} />),
+      ready: readyOf(this.item),
+    };
   }
 }
 
@@ -95,6 +104,7 @@ export class ParmHandler {
         LogUtil.get.i(`通过接口传入参数,参数${parms}`);
         return framed(this.item, <Page parms={parms} />);
       },
+      ready: readyOf(this.item),
     };
   }
 }
@@ -106,6 +116,7 @@ export class ObjectHandler {
   getHandler(): RouteHandler {
     return {
       handlerFunc: (_context, parameters) => framed(this.item, <ObjectPage item={this.item} raw={first(parameters) ?? ''} />),
+      ready: readyOf(this.item),
     };
   }
 }

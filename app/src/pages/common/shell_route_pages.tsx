@@ -1,5 +1,5 @@
 import type { ComponentType, JSX } from 'react';
-import { lazyRoutePage } from '../../controller/router/lazy_route_page.tsx';
+import { lazyRoutePage, preloading } from '../../controller/router/lazy_route_page.tsx';
 
 // The shell's routed pages, loaded when first opened.
 export const RootMainRoute = lazyRoutePage(() => import('../home/main_routes.tsx').then((m) => m.RootMainPage));
@@ -20,5 +20,5 @@ export function withCommonEventPage<P extends object>(Page: ComponentType<P>): (
   function EventRoute(props: P) {
     return <LazyCommonEventPage child={<Page {...props} />} />;
   }
-  return EventRoute;
+  return preloading(EventRoute, LazyCommonEventPage, Page);
 }

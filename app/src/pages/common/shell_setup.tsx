@@ -1,9 +1,13 @@
 import { BrowserDeviceInfo, pushService, setDeviceInfo } from '@orvel/platform';
+import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
 import { startupHooks } from '../../app_start.tsx';
 import { appRootHooks } from '../../component/app_root.tsx';
+import { pageLoadFailure } from '../../controller/router/lazy_route_page.tsx';
+import { navigatorKey } from '../../controller/router/navigator_key.ts';
 import { RoutePageWrapper } from '../../controller/router/route_handlers.tsx';
 import { routerServices } from '../../controller/router/router_services.ts';
 import { CommonService } from '../../services/common/common_service.ts';
+import { FailureTexts } from '../../services/net_utils.ts';
 import { loginPages } from '../../services/user/login_pages.ts';
 import { AppVersionName } from '../../settings.ts';
 import { AppMode, appModeNotifier } from '../browse_mode/app_mode.ts';
@@ -16,6 +20,7 @@ export function installShell(): void {
   setDeviceInfo(new BrowserDeviceInfo({ appName: '栖保通', packageName: 'com.talvenor.tvn', version: AppVersionName, buildNumber: '' }));
   appRootHooks.home = () => <WelcomePage />;
   RoutePageWrapper.wrap = (page) => <CommonParentWidget child={page} />;
+  pageLoadFailure.report = () => ToastCompoent.toast(FailureTexts.connection, { context: navigatorKey.currentContext });
   startupHooks.closePushPrivacy = () => pushService().setAuth(false);
   routerServices.checkUpgrade = (context) => CommonService.checkUpgrade(context);
   loginPages.registerService = registerService;

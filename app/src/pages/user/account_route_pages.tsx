@@ -1,6 +1,6 @@
 import type { ComponentType, JSX } from 'react';
 import type { JsonObject } from '../../controller/router/router_item.ts';
-import { lazyRoutePage } from '../../controller/router/lazy_route_page.tsx';
+import { lazyRoutePage, preloading } from '../../controller/router/lazy_route_page.tsx';
 import { withCommonEventPage } from '../common/shell_route_pages.tsx';
 
 // The routed pages of the login, password and account areas, loaded when first opened.
@@ -16,7 +16,7 @@ function inEventPage(load: () => Promise<ComponentType<ObjectProps>>): (props: O
 /** A text route hands its text over still percent-encoded: these pages get it decoded. */
 function decoded(load: () => Promise<ComponentType<TextProps>>): (props: TextProps) => JSX.Element {
   const Page = lazyRoutePage(load);
-  return function DecodedPage({ parms }: TextProps) {
+  function DecodedPage({ parms }: TextProps) {
     let text = parms;
     try {
       text = decodeURIComponent(parms);
@@ -24,7 +24,8 @@ function decoded(load: () => Promise<ComponentType<TextProps>>): (props: TextPro
       // Not an encoded text: taken as it is.
     }
     return <Page parms={text} />;
-  };
+  }
+  return preloading(DecodedPage, Page);
 }
 
 export const UserTwoLoginRoute = lazyRoutePage(() => import('./user_two_login_page.tsx').then((m) => () => <m.UserTwoLoginPage />));

@@ -5,6 +5,11 @@ import { PageRoute, TransitionType, type Route } from './route.ts';
 /** Builds the page of a matched route from its path parameters (values as they stand in the path). */
 export interface RouteHandler {
   handlerFunc: (context: BuildContext, parameters: Record<string, string[]>) => ReactNode;
+  /**
+   * Fetches what the page needs before it is pushed (its code, when loaded on first use): true when all
+   * is here. False, at once or later, leaves the stack as it is.
+   */
+  ready?: () => boolean | Promise<boolean>;
 }
 
 interface Definition {
@@ -56,7 +61,8 @@ export class Router {
 
   /**
    * Opens the page of a path on the context's navigator, the route named by the whole path. With
-   * `clearStack` the new route replaces every route. A path that matches nothing opens nothing.
+   * `clearStack` the new route replaces every route. A path that matches nothing opens nothing, nor does
+   * one whose page could not be readied; both resolve with undefined, like a page closed without a result.
    */
   navigateTo<T = unknown>(
     context: BuildContext,
@@ -65,12 +71,18 @@ export class Router {
   ): Promise<T | undefined> {
     const match = this.match(path);
     if (!match) return Promise.resolve(undefined);
-    const route: Route<T> = new PageRoute<T>({
-      settings: { name: path },
-      transition,
-      builder: (ctx) => match.handler.handlerFunc(ctx, match.parameters),
-    });
-    const navigator = context.navigator;
-    return clearStack ? navigator.pushAndRemoveUntil(route, () => false) : navigator.push(route);
+    const open = (): Promise<T | undefined> => {
+      const route: Route<T> = new PageRoute<T>({
+        settings: { name: path },
+        transition,
+        builder: (ctx) => match.handler.handlerFunc(ctx, match.parameters),
+      });
+      const navigator = context.navigator;
+      return clearStack ? navigator.pushAndRemoveUntil(route, () => false) : navigator.push(route);
+    };
+    // A page that is here already is pushed at once, as before.
+    const ready = match.handler.ready?.() ?? true;
+    if (typeof ready === 'boolean') return ready ? open() : Promise.resolve(undefined);
+    return ready.then((arrived) => (arrived ? open() : undefined));
   }
 }
