@@ -1,5 +1,14 @@
 export { isJsonMap, ObjectUtil, TextString } from './utils/object_util.ts';
 export { safeStr, safeInt, safeDouble, safeBool, nullableStr, nullableBool } from './json/json_analytic.ts';
+export {
+  jsonText, lenientText, mapList, nestedMap, parsedNumber, strictBool, strictInt, strictNumber, textList,
+} from './json/json_fields.ts';
+export {
+  KindRecord, RecordReadError,
+  type Field, type FieldSpec, type Kind, type KindFields, type KindRecordClass, type KindRecordOptions, type PartClass, type RecordClass, type WriteRule,
+} from './json/kind_record.ts';
+export { TextRecord, type TextRecordClass, type TextReader } from './json/text_record.ts';
+export { doubleText } from './json/double_text.ts';
 export { LogUtil, type Logger } from './log/log_util.ts';
 export { DateFormat, DateUtil, parseDateText } from './utils/date_util.ts';
 export { setUtilErrorReporter, type UtilErrorReporter } from './utils/util_errors.ts';
@@ -53,11 +62,8 @@ export { AbstractJsonObject } from './model/abstract_json_object.ts';
 export { AgreementSelectResDtoList, AgentSelectResDtoList, Data, ChoiceAgentType } from './model/agentType/choice_agent_type.ts';
 export { BusinessNoInfos, ClaimAssociatedResp } from './model/claim/claim_associated_resp.ts';
 export { ChipDto, type ChipDtoOptions } from './model/common/chip_dto.ts';
-export { jsonText, TextRecord, type TextRecordClass, type TextReader } from './model/common/text_record.ts';
 export { UpgradeInfoResDto } from './model/common/upgrade_info_res_dto.ts';
-export { KindRecord, type Kind, type KindFields, type KindRecordClass } from './model/renew/renew_policy_detail/kind_record.ts';
 export { RenewQueryOccupiedItem, RenewQueryOccupied } from './model/renew/renew_query_occupied.ts';
-export { lenientText, strictBool, strictInt, strictNumber, nestedMap, mapList } from './model/user/json_fields.ts';
 export { CarOcr, type CarOcrJsonOptions } from './model/vehicles/car_ocr.ts';
 export { TileColors, FileUploadModel } from './model/vehicles/file_upload_model.ts';
 export { VehicleVerificationInfoDto } from './model/vehicles/supplement/vehicle_verification_info_dto.ts';

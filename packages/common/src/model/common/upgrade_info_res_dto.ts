@@ -1,4 +1,4 @@
-import { TextRecord } from './text_record.ts';
+import { TextRecord } from '../../json/text_record.ts';
 
 /** A maintenance notice; `isImmediate` "1" means the service is down now. */
 export class UpgradeInfoResDto extends TextRecord([

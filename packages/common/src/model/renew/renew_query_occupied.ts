@@ -1,6 +1,5 @@
 // The renewal-occupation answer: whether other proposals already hold the vehicle's renewal.
-import { jsonText } from '../common/text_record.ts';
-import { mapList } from '../user/json_fields.ts';
+import { jsonText, mapList } from '../../json/json_fields.ts';
 
 /** One proposal that holds the renewal. */
 export class RenewQueryOccupiedItem {

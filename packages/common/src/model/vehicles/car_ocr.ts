@@ -1,4 +1,4 @@
-import { jsonText } from '../common/text_record.ts';
+import { jsonText } from '../../json/json_fields.ts';
 
 type Json = Record<string, unknown>;
 

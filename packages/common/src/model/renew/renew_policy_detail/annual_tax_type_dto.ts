@@ -1,5 +1,5 @@
 import type { ChipDto } from '../../common/chip_dto.ts';
-import { KindRecord } from './kind_record.ts';
+import { KindRecord } from '../../../json/kind_record.ts';
 
 /**
  * One row of past-year vehicle and vessel tax arrears. Its texts are read leniently (never absent after a

@@ -1,7 +1,7 @@
 // A vehicle's last-year (renewal) policy as the policy-detail enquiry answers it. Every field is read
 // strictly: a value of another JSON kind fails the whole read, so no half-read policy reaches a page.
 // These are not the order record's parts of the same names.
-import { KindRecord } from './kind_record.ts';
+import { KindRecord } from '../../../json/kind_record.ts';
 
 /** The insured vehicle: owner, registration, model, values, mileage and energy data. */
 export class VehicleInfo extends KindRecord({

@@ -1,10 +1,19 @@
-import { isJsonMap } from '../../utils/object_util.ts';
-import { nullableStr } from '../../json/json_analytic.ts';
+import { isJsonMap } from '../utils/object_util.ts';
+import { FormatException, parseDecimal } from '../utils/num_util.ts';
+import { nullableStr } from './json_analytic.ts';
 
 // Readers of one key of a record's JSON. The strict ones take null or absent as absent and fail the
-// read on any other type than the stated one.
+// read on any other type than the stated one; their errors name the key.
 
 type Json = Record<string, unknown>;
+
+/** A text field of a reply: a text or null; any other type fails the read. */
+export function jsonText(json: Json, key: string): string | null {
+  const value = json[key];
+  if (value === undefined || value === null) return null;
+  if (typeof value !== 'string') throw new TypeError(`"${key}" is not a text`);
+  return value;
+}
 
 /** Any scalar as its text (a number the server sends for a text field), null when absent. */
 export function lenientText(json: Json, key: string): string | null {
@@ -31,6 +40,29 @@ export function strictNumber(json: Json, key: string): number | null {
   if (value === undefined || value === null) return null;
   if (typeof value !== 'number') throw new TypeError(`"${key}" is not a number`);
   return value;
+}
+
+/** A JSON number, or a text holding a decimal number (parsed); any other text fails the read. */
+export function parsedNumber(json: Json, key: string): number | null {
+  const value = json[key];
+  if (typeof value !== 'string') return strictNumber(json, key);
+  try {
+    return parseDecimal(value.trim()).toNumber();
+  } catch (e) {
+    if (e instanceof FormatException) throw new TypeError(`"${key}" is not a number text`, { cause: e });
+    throw e;
+  }
+}
+
+/** A list of texts, or null when the key is absent or null. */
+export function textList(json: Json, key: string): string[] | null {
+  const value = json[key];
+  if (value === undefined || value === null) return null;
+  if (!Array.isArray(value)) throw new TypeError(`"${key}" is not a list`);
+  return value.map((entry: unknown) => {
+    if (typeof entry !== 'string') throw new TypeError(`an entry of "${key}" is not a text`);
+    return entry;
+  });
 }
 
 /** A nested object, or null when the key is absent or null. */

@@ -1,0 +1,29 @@
+import { jsonText } from './json_fields.ts';
+import { KindRecord, type Kind } from './kind_record.ts';
+
+type Json = Record<string, unknown>;
+
+type Fields<K extends readonly string[]> = { [F in K[number]]: string | null };
+
+export interface TextRecordClass<K extends readonly string[]> {
+  new (fields?: Partial<Fields<K>>): Fields<K> & { toJson(): Fields<K> };
+  readonly keys: K;
+  /** Reads each key as a text or null, whatever class it is called on. */
+  fromJson<R>(this: new () => R, json: Json): R;
+}
+
+/** How a record reads one key of its JSON. */
+export type TextReader = (json: Json, key: string) => string | null;
+
+/**
+ * The base of a record whose fields are all texts or absent, with JSON keys equal to the field names
+ * in the order given: `class FileUpload extends TextRecord(['fileId', 'rtnCode']) {}`. Keys are read
+ * strictly unless another reader is given.
+ */
+export function TextRecord<const K extends readonly string[]>(keys: K, read: TextReader = jsonText): TextRecordClass<K> {
+  const kind: Kind = read === jsonText ? 'text' : { read };
+  class Texts extends KindRecord(Object.fromEntries(keys.map((key) => [key, kind]))) {
+    static readonly keys = keys;
+  }
+  return Texts as unknown as TextRecordClass<K>;
+}
