@@ -15,6 +15,9 @@ export default defineConfig({
         test: { name: 'import-rules', root: './packages/widgets', environment: 'node', include: ['*.test.ts'], testTimeout: 60_000 },
       },
       {
+        test: { name: 'dependency-rules', root: './test/import_rules', environment: 'node', include: ['*.test.ts'], testTimeout: 60_000 },
+      },
+      {
         test: { name: 'gateway', root: './gateway', environment: 'node', include: ['src/**/*.test.ts'] },
       },
       {

@@ -4,9 +4,11 @@ import { StrictMode, type ComponentType } from 'react';
 import { createRoot } from 'react-dom/client';
 import '@orvel/widgets/antd_react19.ts';
 import '../src/theme/global.css';
+import { installSessionReactions } from '../src/services/session_reactions.ts';
 import { installWidgets } from '../src/widgets/install_widgets.ts';
 
 // Fixtures show the kit's views as the app runs them.
+installSessionReactions();
 installWidgets();
 
 const fixtures = import.meta.glob<{ default: ComponentType }>('./fixtures/*.tsx', { eager: true });

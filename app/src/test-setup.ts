@@ -12,7 +12,14 @@ import '../../test/antd_jsdom.ts';
 beforeAll(async () => {
   startFakeGateway();
   // Loaded once the test file's own imports (and mocks) are in place.
+  (await import('./services/session_reactions.ts')).installSessionReactions();
   (await import('./widgets/install_widgets.ts')).installWidgets();
+  const [{ RouterUtil }, { buildRouterItems }] = await Promise.all([
+    import('./controller/router/router_util.ts'),
+    import('./controller/router/router_table.ts'),
+  ]);
+  RouterUtil.setRouteTable(buildRouterItems);
+  (await import('./pages/common/page_links.ts')).installPageLinks();
 });
 afterEach(async () => {
   cleanup();

@@ -1,7 +1,7 @@
 import { Navigator, PageRoute, type Route } from '@orvel/platform';
 import { useEffect, type ReactNode } from 'react';
 import { Provider, useSelector } from 'react-redux';
-import { RoutePath } from '../controller/router/router_table.ts';
+import { RoutePath } from '../controller/router/route_paths.ts';
 import { LaterPage } from '../controller/router/later_page.tsx';
 import { RouterUtil } from '../controller/router/router_util.ts';
 import { routeObserver } from '../controller/router/user_navigator_observer.ts';

@@ -1,11 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { fakeGateway } from 'gateway/testing';
-import type { BuildContext } from '@orvel/platform';
-import { CacheManager } from '../controller/cache/cache_manager.ts';
-import { RouterUtil } from '../controller/router/router_util.ts';
+import { afterEach, describe, expect, it } from 'vitest';
 import { setEnvStatus } from '../env.ts';
-import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
-import { AuthService } from './user/auth_service.ts';
 import { GatewayOrigins } from '../settings.ts';
 import { Api, ApiPaths } from './api.ts';
 
@@ -131,48 +125,5 @@ describe('Api builders', () => {
     const q = query(url);
     expect([q.get('ProductId'), q.get('SalesCode'), q.get('SalesName'), q.get('comCode')]).toEqual(['1-a-b', 'U1', '张三', null]);
     expect(query(Api.getMyShopUrlProduct('U1', 'n', 'st', [], '1', 'A', 24, 'C1', '')).get('ProductId')).toBeNull();
-  });
-});
-
-describe('Api.navToWebPage', () => {
-  const context = { mounted: true } as unknown as BuildContext;
-  const SHARE_TOKEN = '/api/v1/insurance/public/token/genShareToken';
-
-  beforeEach(async () => {
-    await CacheManager.init();
-    fakeGateway.store.sessions.set('tok-a', { token: 'tok-a', accountId: '1024' });
-    await AuthService.setToken('tok-a');
-  });
-  afterEach(() => vi.restoreAllMocks());
-
-  it('sends a visitor to the login page', async () => {
-    const navigate = vi.spyOn(RouterUtil, 'navigateTo').mockResolvedValue(undefined);
-    expect(await Api.navToWebPage('1', 'P01', '', 'C01', { context })).toBeUndefined();
-    expect(navigate).toHaveBeenCalledWith(context, '/phone-verify/', { clearStack: true });
-  });
-
-  it('opens the product page; without a share token the placeholder key stands before the channel', async () => {
-    fakeGateway.faults.set({ path: SHARE_TOKEN, fault: { kind: 'code', rtnCode: '9001', rtnMsg: '暂不可分享' } });
-    vi.spyOn(ToastCompoent, 'toast').mockImplementation(() => {});
-    const open = vi.spyOn(RouterUtil, 'navigateToWebWithURL').mockResolvedValue(undefined);
-    await Api.navToWebPage('1', 'P01', 'A', 'C01', { context, productName: '驾乘意外险', userId: 'U9', isB: '' });
-    const [, url, options] = open.mock.calls[0]!;
-    expect(url).toBe(
-      `${Api.OPEN_URL}/app/b2c/#/particulars/P01/1/?thisisanuselesstoken=&channelCode=ZU_RIVO&terminalId=APP&accountType=1` +
-        '&userIdentity=A&productCode=P01&comCode=C01&agentId=U9',
-    );
-    expect(options).toEqual({ title: '驾乘意外险' });
-  });
-
-  it('builds a salesman share link with the share token', async () => {
-    fakeGateway.faults.set({ path: '/temp/api/v1/insurance/nonAutoMobile/product/queryproductInfo', fault: { kind: 'code', rtnCode: '0000', rtnMsg: '成功' } });
-    const url = await Api.navToWebPage('3', 'P02', 'B', '', { userType: 'B', userCode: 'B001', userName: '赵六', isnavToWebPage: false });
-    const q = query(url!);
-    expect(url!.startsWith(`${Api.OPEN_URL}/app/b2c/#/particulars/P02/1/?token=`)).toBe(true);
-    expect(q.get('token')).not.toBe('');
-    expect([q.get('terminalId'), q.get('isTVNAPPshare'), q.get('validHours'), q.get('introduceCode'), q.get('agentTypeName')]).toEqual([
-      'H5', '1', '8760', 'B001', '直接业务',
-    ]);
-    expect(q.get('comCode')).toBeNull();
   });
 });

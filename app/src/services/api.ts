@@ -1,5 +1,4 @@
 import { ObjectUtil } from '@orvel/common';
-import type { BuildContext } from '@orvel/platform';
 import { Env } from '../env.ts';
 import { AppChannelCode, GatewayOrigins } from '../settings.ts';
 
@@ -389,16 +388,16 @@ export const ApiPaths = {
 export type ApiMember = keyof typeof ApiPaths;
 
 /** The channel and terminal the builders name. */
-const CHANNEL = 'ZU_RIVO';
+export const CHANNEL = 'ZU_RIVO';
 
-const enc = (value: string | number | null | undefined): string => encodeURIComponent(value ?? '');
+export const enc = (value: string | number | null | undefined): string => encodeURIComponent(value ?? '');
 
 function integerText(value: string, what: string): string {
   if (!/^[+-]?\d+$/.test(value.trim())) throw new Error(`${what} is not an integer: ${value}`);
   return String(Number.parseInt(value, 10));
 }
 
-function openUrl(): string {
+export function openUrl(): string {
   if (Env.isPro) return GatewayOrigins.production;
   return Env.isUat ? GatewayOrigins.uat : GatewayOrigins.test;
 }
@@ -414,26 +413,7 @@ const shopRules = {
     userIdentity !== 'C' && ObjectUtil.isNotEmptyString(companyCode) ? `&comCode=${enc(companyCode)}` : '',
 };
 
-type Text = string | null | undefined;
-
-export interface NavToWebPageOptions {
-  context?: BuildContext;
-  productFlag?: Text;
-  priceFlag?: Text;
-  productId?: Text;
-  productName?: Text;
-  userCode?: Text;
-  userName?: Text;
-  userId?: Text;
-  userType?: Text;
-  accountCode?: Text;
-  agentCode?: Text;
-  isB?: Text;
-  isAllowInsuredTVN?: Text;
-  introduceCode?: Text;
-  introduceName?: Text;
-  isnavToWebPage?: boolean;
-}
+export type Text = string | null | undefined;
 
 const builders = {
   /** The gateway of the current environment, without a trailing slash. */
@@ -567,72 +547,6 @@ const builders = {
     if (ObjectUtil.isNotEmptyString(cachesId)) url += `&cachesId=${enc(cachesId)}`;
     else if (ObjectUtil.isNotEmptyList(productIds)) url += `&ProductId=${enc(ids)}`;
     return url + shopRules.consumer(userIdentity) + shopRules.company(userIdentity, companyCode);
-  },
-  /**
-   * Opens a product page in the in-app web view, or (with `isnavToWebPage` false) answers the product's
-   * share link. A visitor without identity is sent to the login page instead.
-   */
-  async navToWebPage(
-    accountType: Text,
-    productCode: Text,
-    userIdentity: Text,
-    companyCode: Text,
-    options: NavToWebPageOptions = {},
-  ): Promise<string | undefined> {
-    const { productFlag, priceFlag, productId, productName, userCode, userName, userId, userType } = options;
-    const { accountCode, agentCode, isB, isAllowInsuredTVN, introduceCode, introduceName, isnavToWebPage = true } = options;
-    // Loaded on use: these modules call back into the catalogue.
-    const [{ ServerConfig }, { RouterUtil }, { ToolService }, { netUtils }, { globalUserInfo }, { navigatorKey }, { RoutePath }] =
-      await Promise.all([
-        import('../config/server_config.ts'),
-        import('../controller/router/router_util.ts'),
-        import('./tool/tool_service.ts'),
-        import('./net_utils.ts'),
-        import('../model/user/global_user_info.ts'),
-        import('../controller/router/navigator_key.ts'),
-        import('../controller/router/router_table.ts'),
-      ]);
-    const context = options.context ?? navigatorKey.currentContext;
-    if (ObjectUtil.isEmptyString(userIdentity)) {
-      if (context) await RouterUtil.navigateTo(context, RoutePath.phoneVerify, { clearStack: true });
-      return undefined;
-    }
-    const validity = ServerConfig.validHours();
-    const shareToken = await ToolService.getShareToken(validity);
-    const tokenPart = ObjectUtil.isNotEmptyString(shareToken) ? `token=${enc(shareToken)}` : 'thisisanuselesstoken=';
-    let url: string;
-    if (isnavToWebPage) {
-      url = ObjectUtil.isEmptyString(productFlag) || productFlag === '0'
-        ? `${openUrl()}/app/b2c/#/${ObjectUtil.isEmptyString(priceFlag) ? 'particulars' : 'productDetail'}/${enc(productCode)}/1/?${tokenPart}`
-        : `${openUrl()}/app/b2c/#/infoInputForFactoryDetail?${tokenPart}`;
-    } else {
-      const reply = await netUtils.post(Api.GET_PRODUCT_INFO, { productCode, channelCode: AppChannelCode }, { showErrorToast: false });
-      const body = reply.data as { data?: { productType?: unknown; productId?: unknown } } | null;
-      const detail = body?.data?.productType === '1';
-      const id = body?.data?.productId;
-      url = `${openUrl()}/app/b2c/#/${detail ? 'productDetail' : 'particulars'}/${enc(productCode)}/1/?${tokenPart}`;
-      if (detail) url += `&productId=${enc(typeof id === 'number' ? id : typeof id === 'string' ? id : '')}`;
-    }
-    url += `&channelCode=${CHANNEL}&terminalId=${isnavToWebPage ? 'APP' : 'H5'}&accountType=${enc(accountType)}`;
-    url += `&userIdentity=${enc(userIdentity)}&productCode=${enc(productCode)}`;
-    if (ObjectUtil.isNotEmptyString(companyCode)) url += `&comCode=${enc(companyCode)}`;
-
-    if (!isnavToWebPage) {
-      url += `&isTVNAPPshare=1&userCode=${enc(userCode)}&userName=${enc(userName)}&validHours=${enc(validity)}`;
-      if (userType === 'A') url += `&agentId=${enc(userId)}`;
-      else if (userType === 'B') url += `&introduceCode=${enc(userCode)}&introduceName=${enc(userName)}&agentType=0&agentTypeName=${enc('直接业务')}`;
-      else if (userType === 'F') url += `&introduceCode=${enc(introduceCode)}&introduceName=${enc(introduceName)}`;
-      return url;
-    }
-    const extras: Array<[string, Text]> = [
-      ['agentId', userId], ['productId', productId], ['accountCode', accountCode], ['isB', isB], ['agentCode', agentCode],
-      ['isAllowInsuredTVN', isAllowInsuredTVN], ['productFlag', productFlag], ['userName', userName], ['userCode', userCode],
-      ['professionalNum', globalUserInfo.professionalNum],
-    ];
-    for (const [key, value] of extras) if (ObjectUtil.isNotEmptyString(value)) url += `&${key}=${enc(value)}`;
-    if (globalUserInfo.redirectPage === 'manage') url += '&redirectPage=manage';
-    if (context) await RouterUtil.navigateToWebWithURL(context, url, { title: productName ?? '' });
-    return undefined;
   },
 };
 

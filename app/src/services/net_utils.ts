@@ -2,67 +2,32 @@ import { EncryptUtils, MalformedReply, NetErrorKind, netErrorKind, NetUtils, rep
 import { eventBus } from '../controller/event/event_bus.ts';
 import { NetWorkErrorEvent } from '../controller/event/events.ts';
 import { closeLoading, showLoading } from '../controller/event/loading.ts';
-import { navigatorKey } from '../controller/router/navigator_key.ts';
-import { RouterUtil } from '../controller/router/router_util.ts';
-import { RoutePath } from '../controller/router/router_table.ts';
-import { UserNavigatorObserver } from '../controller/router/user_navigator_observer.ts';
 import { Env } from '../env.ts';
 import { Global } from '../global.ts';
 import { ContentOrigins, CryptoKeys, RequestTimeoutMs } from '../settings.ts';
 import { handleException, stackOf } from '../utils/crash_report/handle_exception.ts';
-import { Alert } from '@orvel/widgets/toast/alert.ts';
 import { ORVToastCommonly, ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
 import { Api } from './api.ts';
-import { AuthService } from './user/auth_service.ts';
-import { deletePushAlias } from './user/push_alias.ts';
 
-function openLogin(): Promise<unknown> {
-  const context = navigatorKey.currentContext;
-  if (!context) return Promise.resolve();
-  return RouterUtil.navigateTo(context, RoutePath.phoneVerify, { clearStack: true });
-}
-
-/** Whether the newest route of the history is the login page. */
-export function loginPageShowing(): boolean {
-  return (UserNavigatorObserver.history.at(-1)?.settings.name ?? '').startsWith(RoutePath.phoneVerify);
-}
-
-/** A 401 with an empty body: back to the login page, unless it is showing already. */
-export async function handleExpiredLogin(): Promise<void> {
-  if (loginPageShowing()) return;
-  ToastCompoent.toast('用户账号已失效,请重新登录');
-  try {
-    await deletePushAlias();
-    await openLogin();
-  } catch {
-    await openLogin();
-  }
-}
-
-/** A "系统异常" reply to a call made for an order: the insurance error dialog with the staged order's lines. */
-export async function showSystemError(message: string, orderId: string): Promise<void> {
-  const user = await AuthService.getUserInfo();
-  const context = navigatorKey.currentContext;
-  if (!context) {
-    Alert(message);
-    return;
-  }
-  // Loaded on demand: the dialogs themselves call services that use this module.
-  const [{ CarStageCrud }, { ShowDiaLogWidget }] = await Promise.all([
-    import('./carStage/car_stage_crud.ts'),
-    import('../widgets/dialog/show_dia_log_widget.ts'),
-  ]);
-  const vehicle = (await CarStageCrud.retrieve(orderId))?.vehicleInfo;
-  void ShowDiaLogWidget.showInsuranceErrorMessage(context, '系统异常，请联系管理员', {
-    orderId: `订单ID：${orderId}`,
-    vINNo: `车架号：${vehicle?.vINNo ?? ''}`,
-    licenseNo: `车牌号：${vehicle?.licenseNo ?? ''}`,
-    userCode: `当前账号：${user.agentCode ?? ''}`,
-  });
-}
+/**
+ * What the network layer asks of the session and the pages: the token, the reaction to an expired
+ * login, whether the login page shows and the system-error dialog. Start-up sets them
+ * (`installSessionReactions`), so the services under this module are not imported by it.
+ */
+export const netHooks: {
+  token: () => Promise<string | undefined>;
+  expiredLogin: () => Promise<void>;
+  loginShowing: () => boolean;
+  systemError: (message: string, orderId: string) => Promise<void>;
+} = {
+  token: () => Promise.resolve(undefined),
+  expiredLogin: () => Promise.resolve(),
+  loginShowing: () => false,
+  systemError: () => Promise.resolve(),
+};
 
 export const appNetSettings: NetSettings = {
-  token: () => AuthService.getToken(),
+  token: () => netHooks.token(),
   // Read from the package information once consent is given; absent before.
   appVersion: () => Global.appVersion,
   appName: '栖保通',
@@ -82,10 +47,10 @@ export const appNetSettings: NetSettings = {
     badResponseMessageShowTime: 2000,
     reportUndecodable: true,
   },
-  expiredLogin: handleExpiredLogin,
-  loginShowing: loginPageShowing,
+  expiredLogin: () => netHooks.expiredLogin(),
+  loginShowing: () => netHooks.loginShowing(),
   defaultTimeoutMs: RequestTimeoutMs,
-  systemError: showSystemError,
+  systemError: (message, orderId) => netHooks.systemError(message, orderId),
   reportError: (error) => handleException(error, stackOf(error)),
   logRequests: () => !Env.isPro,
   logAuthorization: 'omit',

@@ -5,7 +5,7 @@ import { settle } from '@orvel/widgets/dialog/testing.tsx';
 import { CacheManager } from '../controller/cache/cache_manager.ts';
 import { pickerStage } from '@orvel/widgets/picker/testing.tsx';
 import { TextEditingController } from '@orvel/platform';
-import { ChipDtoOrgan } from '../pages/vehicles/vehiclePrice/chip_dto_organ.ts';
+import { ChipDtoOrgan } from '../model/vehicles/chip_dto_organ.ts';
 import { DangerousCategoryCode, DangerousCategoryUtil, type CodeTree } from './dangerous_category_util.ts';
 
 /** A code tree as plain nested objects, for readable expectations. */

@@ -1,7 +1,7 @@
 import { isJsonMap, LogUtil, ObjectUtil } from '@orvel/common';
 import { TextEditingController, type BuildContext } from '@orvel/platform';
-import { ChipDtoOrgan } from '../pages/vehicles/vehiclePrice/chip_dto_organ.ts';
-import { openChipDtoTreeSelectPage } from '../pages/vehicles/vehiclePrice/chip_dto_tree_select_page.tsx';
+import { ChipDtoOrgan } from '../model/vehicles/chip_dto_organ.ts';
+import type { ChipDtoTreeSelectPageProps } from '../pages/vehicles/vehiclePrice/chip_dto_tree_select_page.tsx';
 import { DataDictionaryService } from '../services/common/data_dictionary_service.ts';
 
 /** What the category helpers read of a dictionary entry. */
@@ -75,6 +75,11 @@ function parentOf(code: string, codes: ReadonlySet<string>): string {
   return '';
 }
 
+/** The tree page of the dangerous-goods categories; the pages install it (`installPageLinks`). */
+export const dangerousCategoryPages = {
+  openTree: (_context: BuildContext, _props: ChipDtoTreeSelectPageProps): Promise<ChipDtoOrgan[] | undefined> => Promise.resolve(undefined),
+};
+
 export class DangerousCategoryUtil {
   /**
    * Opens the category tree picker for the element, with its dictionary as the tree and its current
@@ -91,7 +96,7 @@ export class DangerousCategoryUtil {
     if (roots.length === 0) return null;
     // An element without a holder of its own still needs one for the page to type into.
     const inputController = element.textController ?? new TextEditingController();
-    const chosen = await openChipDtoTreeSelectPage(context, {
+    const chosen = await dangerousCategoryPages.openTree(context, {
       roots,
       elementName,
       inputHint: `请填写具体${elementName}名称`,

@@ -1,7 +1,7 @@
 import { isAuthorizedOrigin, isJsonMap, LogUtil, ObjectUtil } from '@orvel/common';
 import { wechat, WXMiniProgramType, type BuildContext } from '@orvel/platform';
 import { RouterUtil } from '../controller/router/router_util.ts';
-import { RoutePath } from '../controller/router/router_table.ts';
+import { RoutePath } from '../controller/router/route_paths.ts';
 import { Env } from '../env.ts';
 import type { UserInfo } from '../model/user/user_info.ts';
 import { Api } from '../services/api.ts';

@@ -7,7 +7,10 @@ import { dateTimeText } from '../seed/date_time.ts';
 import { idCardCheckChar } from '../seed/identity.ts';
 import type { Store } from '../store.ts';
 import { bodyText } from './area_state.ts';
+import { loginAccounts, loginState } from './login_state.ts';
 import { takeImgCaptcha, takeSmsCode } from './verification.ts';
+
+export { loginAccounts };
 
 // The login conversation (device check, signed logins, quick logins, role lookup), the account
 // answers of agents and consumers, passwords, account switches and the account's company, avatar and
@@ -55,21 +58,6 @@ const DEFAULT_SWITCHES = {
 };
 
 type Json = Record<string, unknown>;
-
-interface LoginState {
-  accounts: SeedAccount[];
-  switches: Map<string, Record<string, string>>;
-  seq: number;
-}
-
-function loginState(store: Store): LoginState {
-  return store.area<LoginState>('login', () => ({ accounts: seedAccounts(), switches: new Map(), seq: 0 }));
-}
-
-/** The accounts as the gateway holds them now (tests read and change them). */
-export function loginAccounts(store: Store): SeedAccount[] {
-  return loginState(store).accounts;
-}
 
 function companyOf(comCode: string) {
   return COMPANIES.find((company) => company.comCode === comCode);

@@ -4,7 +4,7 @@ import { fail, ok, okFlat } from '../envelope.ts';
 import { Random } from '../seed/random.ts';
 import { chineseName, mobile } from '../seed/identity.ts';
 import type { Store } from '../store.ts';
-import { loginAccounts } from './login.ts';
+import { loginAccounts } from './login_state.ts';
 
 // Picture captchas, SMS codes, the salesman user-code check, quote messages and the temporary token.
 

@@ -7,7 +7,7 @@ import { handleException, stackOf } from '../../utils/crash_report/handle_except
 import { ShowDiaLogWidget } from '../../widgets/dialog/show_dia_log_widget.ts';
 import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
 import { routerServices } from './router_services.ts';
-import { PackagePath } from './router_table.ts';
+import { PackagePath } from './route_paths.ts';
 import { RouterUtil } from './router_util.ts';
 
 const QUERY_FAILED = '温馨提示:查询车险默认渠道配置失败，请稍后再试';

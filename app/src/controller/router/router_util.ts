@@ -7,11 +7,12 @@ import { navigatorKey } from './navigator_key.ts';
 import { NoParmHandler, ObjectHandler, ParmHandler, queryPairs } from './route_handlers.tsx';
 import { NoParmWidget, ObjectStatefulWidget, ParmStatefulWidget, type RouterItem } from './router_item.ts';
 import { routerServices, VehicleType } from './router_services.ts';
-import { buildRouterItems, PackagePath, RoutePath } from './router_table.ts';
+import { PackagePath, RoutePath } from './route_paths.ts';
 import { UserNavigatorObserver } from './user_navigator_observer.ts';
 import { TvnWebViewPage, WebViewPage } from '../../utils/web_view/web_view_page.ts';
 
 let items: RouterItem[] | undefined;
+let buildItems: () => RouterItem[] = () => [];
 let registered = false;
 
 const RENEWAL_PATHS: readonly string[] = [PackagePath.renewAllInsuranceList, PackagePath.renewInsuranceSearch];
@@ -38,9 +39,18 @@ export class RouterUtil {
   static readonly navigatorKey = navigatorKey;
   static readonly router = new Router();
 
+  /**
+   * Hands over the route table. Services and models reach pages through this class, so the table (which
+   * names every page) is given to it by the start-up code instead of being imported here.
+   */
+  static setRouteTable(build: () => RouterItem[]): void {
+    buildItems = build;
+    items = undefined;
+  }
+
   /** The 111 routes in table order, built once. */
   static get routerItemList(): readonly RouterItem[] {
-    items ??= buildRouterItems();
+    items ??= buildItems();
     return items;
   }
 

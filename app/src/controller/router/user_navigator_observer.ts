@@ -1,6 +1,6 @@
 import type { NavigatorObserver, Route, ScreenshotGuard } from '@orvel/platform';
 import { loginPages } from '../../services/user/login_pages.ts';
-import { RoutePath } from './router_table.ts';
+import { RoutePath } from './route_paths.ts';
 
 // Leaving these pages, or arriving at the main frame, lifts the screenshot ban their pages switch on.
 const BAN_LIFTED_ON_POP: readonly string[] = [RoutePath.addAccount, RoutePath.phoneVerify];

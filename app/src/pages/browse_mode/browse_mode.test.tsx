@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 // The network layer first, as the app loads it: the router's services are set up by then.
 import '../../services/net_utils.ts';
 import { CacheManager } from '../../controller/cache/cache_manager.ts';
-import { RoutePath } from '../../controller/router/router_table.ts';
+import { RoutePath } from '../../controller/router/route_paths.ts';
 import { GatewayOrigins } from '../../settings.ts';
 import { settle } from '@orvel/widgets/dialog/testing.tsx';
 import { AppMode, appModeNotifier, appModeText } from './app_mode.ts';

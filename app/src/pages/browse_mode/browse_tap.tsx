@@ -1,6 +1,6 @@
 import { PageRoute, type BuildContext } from '@orvel/platform';
 import { lazyRoutePage } from '../../controller/router/lazy_route_page.tsx';
-import { RoutePath } from '../../controller/router/router_table.ts';
+import { RoutePath } from '../../controller/router/route_paths.ts';
 import { LoginRouteType } from '../../model/login/login_type.ts';
 
 // Loaded when first opened: the login page reaches back to the router through its services.

@@ -1,7 +1,7 @@
 import { deviceInfo, useBuildContext, type BuildContext } from '@orvel/platform';
 import { useEffect, useState, type MouseEvent } from 'react';
 import { RouterUtil } from '../../controller/router/router_util.ts';
-import { RoutePath } from '../../controller/router/router_table.ts';
+import { RoutePath } from '../../controller/router/route_paths.ts';
 import { CompanyNotice, GatewayOrigins } from '../../settings.ts';
 import { handleException, stackOf } from '../../utils/crash_report/handle_exception.ts';
 import { UrlLauncher } from '../../utils/url_launcher.ts';

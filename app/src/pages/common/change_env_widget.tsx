@@ -2,7 +2,7 @@ import { LogUtil } from '@orvel/common';
 import { useBuildContext, type BuildContext } from '@orvel/platform';
 import { useRef, useState } from 'react';
 import { RouterUtil } from '../../controller/router/router_util.ts';
-import { RoutePath } from '../../controller/router/router_table.ts';
+import { RoutePath } from '../../controller/router/route_paths.ts';
 import { Env, envStatus, setEnvStatus } from '../../env.ts';
 import { Api } from '../../services/api.ts';
 import { deletePushAlias } from '../../services/user/push_alias.ts';

@@ -4,7 +4,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { ServerConfig } from '../../config/server_config.ts';
 import { eventBus } from '../../controller/event/event_bus.ts';
 import { RouterUtil } from '../../controller/router/router_util.ts';
-import { RoutePath } from '../../controller/router/router_table.ts';
+import { RoutePath } from '../../controller/router/route_paths.ts';
 import { FileUploadReq } from '../../model/common/file_upload_req.ts';
 import { BusinessCardEvent, CardShareButtonType, VisitCardInfo } from '../../model/marketing/visit_card_info.ts';
 import { AgentHead, OtherAgentHead } from '../../model/user/agent_head.ts';

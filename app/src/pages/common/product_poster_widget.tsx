@@ -3,7 +3,7 @@ import type { BuildContext } from '@orvel/platform';
 import { createRef, useEffect, useRef, type RefObject } from 'react';
 import { ServerConfig } from '../../config/server_config.ts';
 import type { UserInfo } from '../../model/user/user_info.ts';
-import { Api } from '../../services/api.ts';
+import { navToWebPage } from '../../services/product/nav_to_web_page.ts';
 import { CommonSaveImg } from '../../services/common/common_save_img.ts';
 import { ProductService } from '../../services/product/product_service.ts';
 import { ToolService } from '../../services/tool/tool_service.ts';
@@ -70,7 +70,7 @@ export async function showPoster(context: BuildContext, productCode: string): Pr
     link = await CommonFunctionUtil.getTouristsProductUrl(productCode, identity, String(validHours));
   } else {
     link =
-      (await Api.navToWebPage(user.accountType ?? '', productCode, identity, identity === 'C' ? undefined : user.companyCode, {
+      (await navToWebPage(user.accountType ?? '', productCode, identity, identity === 'C' ? undefined : user.companyCode, {
         context,
         userCode: user.agentCode,
         userName: ObjectUtil.isNotEmptyString(user.username) ? user.username : user.phoneNo,
@@ -105,7 +105,7 @@ export async function showPoster(context: BuildContext, productCode: string): Pr
     await fShare(context, (introduceCode, introduceName) => {
       void (async () => {
         run.link =
-          (await Api.navToWebPage(user.accountType ?? '', productCode, identity, user.companyCode, {
+          (await navToWebPage(user.accountType ?? '', productCode, identity, user.companyCode, {
             context,
             userCode: user.agentCode,
             userName: user.companyName,

@@ -11,6 +11,7 @@ import { FailureTexts } from '../../services/net_utils.ts';
 import { loginPages } from '../../services/user/login_pages.ts';
 import { AppVersionName } from '../../settings.ts';
 import { AppMode, appModeNotifier } from '../browse_mode/app_mode.ts';
+import { installPageLinks } from './page_links.ts';
 import { CommonParentWidget } from './common_parent_widget.tsx';
 import { registerService } from './register_service.ts';
 import { WelcomePage } from './welcome_page.tsx';
@@ -23,6 +24,7 @@ export function installShell(): void {
   pageLoadFailure.report = () => ToastCompoent.toast(FailureTexts.connection, { context: navigatorKey.currentContext });
   startupHooks.closePushPrivacy = () => pushService().setAuth(false);
   routerServices.checkUpgrade = (context) => CommonService.checkUpgrade(context);
+  installPageLinks();
   loginPages.registerService = registerService;
   loginPages.enterLoggedInMode = () => {
     appModeNotifier().value = AppMode.loggedIn;

@@ -1,6 +1,6 @@
 import { useBuildContext } from '@orvel/platform';
 import { useState, type ReactNode } from 'react';
-import { RoutePath } from '../../controller/router/router_table.ts';
+import { RoutePath } from '../../controller/router/route_paths.ts';
 import { PageAppBar } from '@orvel/widgets/pages/common/page_app_bar.tsx';
 import { HomeProductCommon } from './home_product_common.tsx';
 import { useLoadOnce } from './use_load_once.ts';

@@ -1,10 +1,10 @@
 import { dp, type BuildContext } from '@orvel/platform';
 import { RouterUtil } from '../../controller/router/router_util.ts';
-import { RoutePath } from '../../controller/router/router_table.ts';
+import { RoutePath } from '../../controller/router/route_paths.ts';
 import { Product } from '../../model/product/product.ts';
 import { VehiclesMain } from '@orvel/common';
 import type { UserInfo } from '../../model/user/user_info.ts';
-import { Api } from '../../services/api.ts';
+import { navToWebPage } from '../../services/product/nav_to_web_page.ts';
 import { OrvCard } from '@orvel/widgets/decoration/orv_card.tsx';
 import { AssetBundle } from '@orvel/widgets/net_image/asset_bundle.ts';
 import styles from './home_page.module.css';
@@ -51,7 +51,7 @@ export async function goToHotProduct(context: BuildContext, user: UserInfo, prod
     await RouterUtil.navigateWithObject(context, path, new VehiclesMain({ type: '0' }));
     return;
   }
-  await Api.navToWebPage(user.accountType ?? '', product.productCode ?? '', user.identity ?? '', user.identity === 'C' ? undefined : user.companyCode, {
+  await navToWebPage(user.accountType ?? '', product.productCode ?? '', user.identity ?? '', user.identity === 'C' ? undefined : user.companyCode, {
     context,
     productName: product.productName,
     userId: user.identity === 'A' ? user.id : undefined,

@@ -5,7 +5,7 @@ import { ServerConfig } from '../../config/server_config.ts';
 import { eventBus } from '../../controller/event/event_bus.ts';
 import { RefreshCarCodeEvent } from '../../controller/event/events.ts';
 import { RouterUtil } from '../../controller/router/router_util.ts';
-import { RoutePath } from '../../controller/router/router_table.ts';
+import { RoutePath } from '../../controller/router/route_paths.ts';
 import { QueryUnreadCount } from '../../model/advertisement/query_unread_count.ts';
 import type { HomeMenuModel } from '../../model/home/home_menu_model.ts';
 import { globalUserInfo } from '../../model/user/global_user_info.ts';

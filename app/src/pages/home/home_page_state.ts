@@ -10,7 +10,7 @@ import { eventBus } from '../../controller/event/event_bus.ts';
 import { RefreshCarCodeEvent } from '../../controller/event/events.ts';
 import { MessageService } from '../../services/message/message_service.ts';
 import { VehicleProposalService } from '../../services/order/vehicle_proposal_service.ts';
-import { RoutePath } from '../../controller/router/router_table.ts';
+import { RoutePath } from '../../controller/router/route_paths.ts';
 import { HeadlinesListResModel, type HeadlinesInfoModel } from '../../model/advertisement/headlines_list_info_model.ts';
 import { HomeMenuModel } from '../../model/home/home_menu_model.ts';
 import { CommonFunctionUtil } from '../../utils/common_function_util.ts';

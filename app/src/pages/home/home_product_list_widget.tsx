@@ -2,7 +2,7 @@ import { useEffect, useRef, useState, type ReactElement, type ReactNode, type Re
 import { ObjectUtil } from '@orvel/common';
 import { ORVRefresh, type ORVRefreshController } from '@orvel/orv_refresh';
 import { designScale, useBuildContext } from '@orvel/platform';
-import { RoutePath } from '../../controller/router/router_table.ts';
+import { RoutePath } from '../../controller/router/route_paths.ts';
 import { RouterUtil } from '../../controller/router/router_util.ts';
 import { UserInfo } from '../../model/user/user_info.ts';
 import { Api } from '../../services/api.ts';

@@ -2,7 +2,7 @@ import { LogUtil, ObjectUtil } from '@orvel/common';
 import type { BuildContext } from '@orvel/platform';
 import { Product } from '../../model/product/product.ts';
 import type { UserInfo } from '../../model/user/user_info.ts';
-import { Api, type NavToWebPageOptions } from '../../services/api.ts';
+import { navToWebPage, type NavToWebPageOptions } from '../../services/product/nav_to_web_page.ts';
 import { ContentOrigins } from '../../settings.ts';
 
 /** The content server's folder of the campaign pictures. */
@@ -32,7 +32,7 @@ export function openProductWebPage(
   extra: Pick<NavToWebPageOptions, 'accountCode' | 'isB' | 'agentCode'> = {},
 ): Promise<unknown> {
   const identity = user.identity ?? '';
-  return Api.navToWebPage(user.accountType ?? '', product.productCode ?? '', identity, identity === 'C' ? null : user.companyCode, {
+  return navToWebPage(user.accountType ?? '', product.productCode ?? '', identity, identity === 'C' ? null : user.companyCode, {
     context,
     productName: product.productName,
     userId: identity === 'A' ? user.id : null,

@@ -2,7 +2,7 @@ import { isJsonMap, safeStr, VehiclesMain } from '@orvel/common';
 import type { BuildContext } from '@orvel/platform';
 import { ServerConfig } from '../../config/server_config.ts';
 import type { JsonObject } from '../../controller/router/router_item.ts';
-import { RoutePath } from '../../controller/router/router_table.ts';
+import { RoutePath } from '../../controller/router/route_paths.ts';
 import { RouterUtil } from '../../controller/router/router_util.ts';
 import type { Product } from '../../model/product/product.ts';
 import { DictionaryTreeDtoList } from '../../model/product/product_tree.ts';

@@ -1,6 +1,6 @@
 import { useBuildContext } from '@orvel/platform';
 import { useState } from 'react';
-import { RoutePath } from '../../controller/router/router_table.ts';
+import { RoutePath } from '../../controller/router/route_paths.ts';
 import { RouterUtil } from '../../controller/router/router_util.ts';
 import type { DictionaryTreeDtoList } from '../../model/product/product_tree.ts';
 import { BuriedPointStatisticsService } from '../../services/buriedpoint/buried_point_statistics_service.ts';

@@ -3,7 +3,7 @@ import { deviceInfo, useBuildContext, type BuildContext } from '@orvel/platform'
 import { useEffect, useState, type ReactNode } from 'react';
 import { eventBus } from '../../controller/event/event_bus.ts';
 import { RouterUtil } from '../../controller/router/router_util.ts';
-import { RoutePath } from '../../controller/router/router_table.ts';
+import { RoutePath } from '../../controller/router/route_paths.ts';
 import { routerServices } from '../../controller/router/router_services.ts';
 import { BurialPointModel } from '../../model/buriedpoint/burial_point_model.ts';
 import { globalUserInfo } from '../../model/user/global_user_info.ts';

@@ -1,5 +1,5 @@
 import { useBuildContext } from '@orvel/platform';
-import { RoutePath } from '../../controller/router/router_table.ts';
+import { RoutePath } from '../../controller/router/route_paths.ts';
 import { RouterUtil } from '../../controller/router/router_util.ts';
 import { VehiclesMain } from '@orvel/common';
 import { handleException, stackOf } from '../../utils/crash_report/handle_exception.ts';

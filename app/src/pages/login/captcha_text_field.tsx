@@ -1,6 +1,6 @@
 import type { CSSProperties } from 'react';
 import { useBuildContext, type TextEditingController } from '@orvel/platform';
-import { LoginService } from '../../services/user/login_service.ts';
+import { SmsCodeService } from '../../services/user/sms_code_service.ts';
 import { showImageCodeAlert } from '../user/user_image_code_alert.tsx';
 import { checkMobile, SmsCodeField } from './sms_code_field.tsx';
 
@@ -48,7 +48,7 @@ export function CaptchaTextField({
         }
         if (!checkMobile(context, phone)) return;
         showImageCodeAlert(context, (text, captchaId, dialog) => {
-          void LoginService.phoneByCaptcha(text, captchaId, phone, purposalCode).then((id) => {
+          void SmsCodeService.phoneByCaptcha(text, captchaId, phone, purposalCode).then((id) => {
             if (id === '') return;
             dialog.close();
             countdown.start();

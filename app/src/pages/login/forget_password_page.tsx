@@ -2,7 +2,7 @@ import { useBuildContext, useListenable } from '@orvel/platform';
 import { useState } from 'react';
 import type { JsonObject } from '../../controller/router/router_item.ts';
 import { RouterUtil } from '../../controller/router/router_util.ts';
-import { RoutePath } from '../../controller/router/router_table.ts';
+import { RoutePath } from '../../controller/router/route_paths.ts';
 import { handleException, stackOf } from '../../utils/crash_report/handle_exception.ts';
 import { PageAppBar } from '@orvel/widgets/pages/common/page_app_bar.tsx';
 import { CodeTextField } from './code_text_field.tsx';

@@ -1,6 +1,6 @@
 import type { BuildContext } from '@orvel/platform';
 import { RouterUtil } from '../../controller/router/router_util.ts';
-import { RoutePath } from '../../controller/router/router_table.ts';
+import { RoutePath } from '../../controller/router/route_paths.ts';
 import { CommonTools } from '../../utils/common_tools.ts';
 import { showDialog } from '@orvel/widgets/dialog/dialog_route.tsx';
 import { LoginShareIcon, TouristShareIcon } from './login_icons.tsx';

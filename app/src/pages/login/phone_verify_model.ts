@@ -2,7 +2,7 @@ import { RegexUtil } from '@orvel/common';
 import type { BuildContext } from '@orvel/platform';
 import { ServerConfig } from '../../config/server_config.ts';
 import { RouterUtil } from '../../controller/router/router_util.ts';
-import { RoutePath } from '../../controller/router/router_table.ts';
+import { RoutePath } from '../../controller/router/route_paths.ts';
 import { ForgetPassword } from '../../model/login/forget_password.ts';
 import { ChangePasswordType, LoginRouteType, LoginType } from '../../model/login/login_type.ts';
 import { UserInfo } from '../../model/user/user_info.ts';

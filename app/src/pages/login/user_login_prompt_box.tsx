@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import type { BuildContext } from '@orvel/platform';
 import { RouterUtil } from '../../controller/router/router_util.ts';
-import { RoutePath } from '../../controller/router/router_table.ts';
+import { RoutePath } from '../../controller/router/route_paths.ts';
 import { ForgetPassword } from '../../model/login/forget_password.ts';
 import { ChangePasswordType } from '../../model/login/login_type.ts';
 import { loginPages } from '../../services/user/login_pages.ts';

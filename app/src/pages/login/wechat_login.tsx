@@ -2,7 +2,7 @@ import { LogUtil } from '@orvel/common';
 import { ChangeNotifier, useListenable, wechatAuth, wechatRegistration, type BuildContext, type WechatResponse, type WechatSubscription } from '@orvel/platform';
 import { navigatorKey } from '../../controller/router/navigator_key.ts';
 import { RouterUtil } from '../../controller/router/router_util.ts';
-import { RoutePath } from '../../controller/router/router_table.ts';
+import { RoutePath } from '../../controller/router/route_paths.ts';
 import type { LoginRouteType } from '../../model/login/login_type.ts';
 import { LoginService } from '../../services/user/login_service.ts';
 import { ThirdPartyLoginService } from '../../services/user/third_party_login_service.ts';

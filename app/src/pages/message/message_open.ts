@@ -2,7 +2,7 @@ import { LogUtil } from '@orvel/common';
 import type { BuildContext } from '@orvel/platform';
 import { routerServices } from '../../controller/router/router_services.ts';
 import { RouterUtil } from '../../controller/router/router_util.ts';
-import { RoutePath } from '../../controller/router/router_table.ts';
+import { RoutePath } from '../../controller/router/route_paths.ts';
 import type { MessageContent } from '../../model/message/message_info.ts';
 import type { UserInfo } from '../../model/user/user_info.ts';
 import { MessageService, unreadMessageCount } from '../../services/message/message_service.ts';

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { DateFormat, DateUtil, LogUtil, ObjectUtil, safeStr, tokenDigest, VehiclesMain } from '@orvel/common';
 import { TextEditingController, useBuildContext, type BuildContext } from '@orvel/platform';
 import { CacheManager } from '../../controller/cache/cache_manager.ts';
-import { RoutePath } from '../../controller/router/router_table.ts';
+import { RoutePath } from '../../controller/router/route_paths.ts';
 import { RouterUtil } from '../../controller/router/router_util.ts';
 import { Product, type ProductName } from '../../model/product/product.ts';
 import { UserInfo } from '../../model/user/user_info.ts';

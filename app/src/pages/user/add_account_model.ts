@@ -1,7 +1,7 @@
 import type { BuildContext } from '@orvel/platform';
 import { eventBus } from '../../controller/event/event_bus.ts';
 import { NoticeMultipleAccountEvent } from '../../controller/event/events.ts';
-import { RoutePath } from '../../controller/router/router_table.ts';
+import { RoutePath } from '../../controller/router/route_paths.ts';
 import { LoginReq } from '../../model/login/login_req.ts';
 import { LoginRes } from '../../model/login/login_res.ts';
 import { LoginType } from '../../model/login/login_type.ts';

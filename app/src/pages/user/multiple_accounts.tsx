@@ -5,7 +5,7 @@ import { ServerConfig } from '../../config/server_config.ts';
 import { eventBus } from '../../controller/event/event_bus.ts';
 import { NoticeMultipleAccountEvent } from '../../controller/event/events.ts';
 import { RouterUtil } from '../../controller/router/router_util.ts';
-import { RoutePath } from '../../controller/router/router_table.ts';
+import { RoutePath } from '../../controller/router/route_paths.ts';
 import { FileUploadReq } from '../../model/common/file_upload_req.ts';
 import { AgentHead, OtherAgentHead } from '../../model/user/agent_head.ts';
 import { setGlobalUserInfo } from '../../model/user/global_user_info.ts';

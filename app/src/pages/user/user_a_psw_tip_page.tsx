@@ -1,7 +1,7 @@
 import { useBuildContext } from '@orvel/platform';
 import { useEffect, useState } from 'react';
 import { RouterUtil } from '../../controller/router/router_util.ts';
-import { RoutePath } from '../../controller/router/router_table.ts';
+import { RoutePath } from '../../controller/router/route_paths.ts';
 import { globalUserInfo } from '../../model/user/global_user_info.ts';
 import { UserAPswTipService } from '../../services/user/user_a_psw_tip_service.ts';
 import { handleException, stackOf } from '../../utils/crash_report/handle_exception.ts';

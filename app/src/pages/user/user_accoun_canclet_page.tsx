@@ -2,7 +2,7 @@ import { replaceRangeKeepLength } from '@orvel/common';
 import { useBuildContext, useListenable, TextEditingController, type BuildContext } from '@orvel/platform';
 import { useState } from 'react';
 import { RouterUtil } from '../../controller/router/router_util.ts';
-import { RoutePath } from '../../controller/router/router_table.ts';
+import { RoutePath } from '../../controller/router/route_paths.ts';
 import { CmsImgService } from '../../services/common/cms_img_service.ts';
 import { deletePushAlias } from '../../services/user/push_alias.ts';
 import { UserAccountService } from '../../services/user/user_account_service.ts';

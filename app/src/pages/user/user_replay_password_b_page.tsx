@@ -2,7 +2,7 @@ import { isJsonMap } from '@orvel/common';
 import { ChangeNotifier, useBuildContext, useListenable, ValueNotifier, TextEditingController, type BuildContext } from '@orvel/platform';
 import { useEffect, useState } from 'react';
 import { RouterUtil } from '../../controller/router/router_util.ts';
-import { RoutePath } from '../../controller/router/router_table.ts';
+import { RoutePath } from '../../controller/router/route_paths.ts';
 import { UserInfo } from '../../model/user/user_info.ts';
 import { AuthService } from '../../services/user/auth_service.ts';
 import { deletePushAlias } from '../../services/user/push_alias.ts';

@@ -2,7 +2,7 @@ import { useBuildContext, type BiometricType } from '@orvel/platform';
 import { useEffect, useState } from 'react';
 import { CacheManager } from '../../controller/cache/cache_manager.ts';
 import { RouterUtil } from '../../controller/router/router_util.ts';
-import { RoutePath } from '../../controller/router/router_table.ts';
+import { RoutePath } from '../../controller/router/route_paths.ts';
 import { ChangePasswordType } from '../../model/login/login_type.ts';
 import { UserInfo } from '../../model/user/user_info.ts';
 import { BiometricService, SETTING_BIOMETRIC_KEY } from '../../services/biometric/biometric_service.ts';

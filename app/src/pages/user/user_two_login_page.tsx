@@ -1,6 +1,6 @@
 import { useBuildContext } from '@orvel/platform';
 import { useState } from 'react';
-import { RoutePath } from '../../controller/router/router_table.ts';
+import { RoutePath } from '../../controller/router/route_paths.ts';
 import { CaptchaImgDto } from '../../model/user/captcha_img_dto.ts';
 import { PageAppBar } from '@orvel/widgets/pages/common/page_app_bar.tsx';
 import { askLoginCode, maskedPhone, pushPage, requestOf, type TwoLoginCallback } from './second_factor.tsx';

@@ -2,7 +2,7 @@ import { ObjectUtil } from '@orvel/common';
 import { useBuildContext, useWillPop, type BiometricType } from '@orvel/platform';
 import { useEffect, useRef, useState } from 'react';
 import { RouterUtil } from '../../controller/router/router_util.ts';
-import { RoutePath } from '../../controller/router/router_table.ts';
+import { RoutePath } from '../../controller/router/route_paths.ts';
 import { ToastCompoent, ToastCompoentState } from '@orvel/widgets/toast/toast_widget.tsx';
 import { AssetBundle } from '@orvel/widgets/net_image/asset_bundle.ts';
 import { AuthService } from '../user/auth_service.ts';

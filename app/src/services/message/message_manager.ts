@@ -2,7 +2,7 @@ import { isJsonMap, LogUtil } from '@orvel/common';
 import { pushService, type BuildContext } from '@orvel/platform';
 import { CacheManager } from '../../controller/cache/cache_manager.ts';
 import { RouterUtil } from '../../controller/router/router_util.ts';
-import { RoutePath } from '../../controller/router/router_table.ts';
+import { RoutePath } from '../../controller/router/route_paths.ts';
 import { ConstConfig, Env } from '../../env.ts';
 import { Api } from '../api.ts';
 import { netUtils } from '../net_utils.ts';

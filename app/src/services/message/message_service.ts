@@ -4,7 +4,7 @@ import { createElement } from 'react';
 import { CacheManager } from '../../controller/cache/cache_manager.ts';
 import { MessageListModel, MessageTypeList } from '../../model/message/message_info.ts';
 import { AccountResourceReqDto } from '../../model/user/tvn_resource_switch_info.ts';
-import { MessageAuthTip } from '../../pages/message/message_auth_tip.tsx';
+import { MessageAuthTip } from '../../widgets/dialog/message_auth_tip.tsx';
 import { ShowDiaLogWidget } from '../../widgets/dialog/show_dia_log_widget.ts';
 import { Api } from '../api.ts';
 import { netUtils } from '../net_utils.ts';

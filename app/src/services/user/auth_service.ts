@@ -2,37 +2,35 @@ import { BaseResult, isJsonMap, ObjectUtil, type NetResponse } from '@orvel/comm
 import type { BuildContext } from '@orvel/platform';
 import { CacheManager } from '../../controller/cache/cache_manager.ts';
 import { RouterUtil } from '../../controller/router/router_util.ts';
-import { RoutePath } from '../../controller/router/router_table.ts';
+import { RoutePath } from '../../controller/router/route_paths.ts';
 import { routerServices } from '../../controller/router/router_services.ts';
 import { CaptchaImgDto } from '../../model/user/captcha_img_dto.ts';
 import { CaptchaResponse } from '../../model/user/captcha_response.ts';
 import { globalUserInfo, setGlobalUserInfo } from '../../model/user/global_user_info.ts';
 import type { QuoteSendLetterDto } from '../../model/user/quote_send_letter_dto.ts';
+import { readSessionToken, writeSessionToken } from '../../model/user/session_token.ts';
 import { UserInfo } from '../../model/user/user_info.ts';
 import { handleException, stackOf } from '../../utils/crash_report/handle_exception.ts';
 import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
 import { Api } from '../api.ts';
 import { netUtils } from '../net_utils.ts';
-import { deletePushAlias } from './push_alias.ts';
 
 const USER_INFO = 'USER_INFO';
-const TOKEN = 'TOKENV2';
 const POLICY_FLAG = 'POLICYFLAG';
 const PRIVATE_FLAG = 'PRIVATEFLAG';
 const CHAT_ORDER_FLAG = 'CHAT_ORDER_FLAG';
 
-/** What the login store asks of areas that reach back to it, loaded when first needed. */
+/**
+ * What the login store asks of areas that use it: the accounts kept on the phone, the push alias and
+ * the local logout. Start-up sets them (`installSessionReactions`).
+ */
 export const authServices = {
   /** Adds or refreshes the account in the list of accounts kept on the phone. */
-  addAccount: async (user: UserInfo): Promise<unknown> => {
-    const { MultipleAccountManager } = await import('../../model/user/multiple_account_model/multiple_account_manager.ts');
-    return MultipleAccountManager.getInstance().addUserInfo(user);
-  },
-  /** The local logout, loaded when first needed (the account service reaches back to this store). */
-  logout: async (): Promise<void> => {
-    const { UserAccountService } = await import('./user_account_service.ts');
-    await UserAccountService.logout();
-  },
+  addAccount: (_user: UserInfo): Promise<unknown> => Promise.resolve(undefined),
+  /** Drops the device's push alias; never fails. */
+  deletePushAlias: (): Promise<void> => Promise.resolve(),
+  /** The local logout. */
+  logout: (): Promise<void> => Promise.resolve(),
 };
 
 function report(error: unknown): void {
@@ -69,15 +67,12 @@ export class AuthService {
     if (user.identity !== 'C') await authServices.addAccount(user);
   }
 
-  static async getToken(): Promise<string | undefined> {
-    const token = await CacheManager.open().get<string>(TOKEN);
-    return typeof token === 'string' ? token : undefined;
+  static getToken(): Promise<string | undefined> {
+    return readSessionToken();
   }
 
-  static async setToken(token: string | null | undefined): Promise<void> {
-    const box = CacheManager.open();
-    if (ObjectUtil.isNotEmptyString(token)) await box.save(TOKEN, token);
-    else await box.delete(TOKEN);
+  static setToken(token: string | null | undefined): Promise<void> {
+    return writeSessionToken(token);
   }
 
   static async getPolicyFlag(): Promise<string | undefined> {
@@ -109,7 +104,7 @@ export class AuthService {
   /** Logs out and returns to the login page with the stack cleared; a failing alias removal does not stop it. */
   static async loginOut(context: BuildContext): Promise<void> {
     try {
-      await deletePushAlias();
+      await authServices.deletePushAlias();
     } catch {
       // The logout goes on without the push service.
     }

@@ -5,7 +5,7 @@ import { CacheManager } from '../../controller/cache/cache_manager.ts';
 import { eventBus } from '../../controller/event/event_bus.ts';
 import { navigatorKey } from '../../controller/router/navigator_key.ts';
 import { RouterUtil } from '../../controller/router/router_util.ts';
-import { RoutePath } from '../../controller/router/router_table.ts';
+import { RoutePath } from '../../controller/router/route_paths.ts';
 import { ForgetPassword } from '../../model/login/forget_password.ts';
 import { LoginForAppSecurityReqDto, type LoginReq } from '../../model/login/login_req.ts';
 import { AccountDeviceCaptchaResDto, LoginRes } from '../../model/login/login_res.ts';
@@ -14,7 +14,6 @@ import { QueryRoleInfoRsp } from '../../model/login/query_role_info_rsp.ts';
 import { UserInfo } from '../../model/user/user_info.ts';
 import { UserInfoC } from '../../model/user/user_info_c.ts';
 import { UserInfoChangeEvent } from '../../model/user/user_info_change_event.ts';
-import { UserLoginPromptBox, userAUnregisteredShowDiaLog } from '../../pages/login/user_login_prompt_box.tsx';
 import { CommonFunctionUtil } from '../../utils/common_function_util.ts';
 import { handleException, stackOf } from '../../utils/crash_report/handle_exception.ts';
 import { ShowDiaLogWidget } from '../../widgets/dialog/show_dia_log_widget.ts';
@@ -23,31 +22,15 @@ import { Api } from '../api.ts';
 import { failureText, FailureTexts, netUtils } from '../net_utils.ts';
 import { AgentInfoService } from './agent_info_service.ts';
 import { AuthService } from './auth_service.ts';
+import { SmsCodeService } from './sms_code_service.ts';
 import { loginPages } from './login_pages.ts';
 import { deletePushAlias } from './push_alias.ts';
 import { UserAccountService } from './user_account_service.ts';
 
 /** Rank codes whose salesmen always get the sales layout. */
 const SALES_RANK_CODES: readonly string[] = ['ICD', 'CD', 'ICS', 'MS', 'GMCB', 'NCCD', 'GM', 'M'];
-const REPEAT_GUARD_MS = 1000;
 const LOGIN_SUCCESS = '登录成功！';
 
-/** Refuses a second request within a second of the last one; each refusal restarts the wait. */
-class RepeatGuard {
-  private last: number | undefined;
-
-  refuses(): boolean {
-    const now = Date.now();
-    const last = this.last;
-    this.last = now;
-    if (last === undefined || now - last > REPEAT_GUARD_MS) return false;
-    ToastCompoent.toast('请勿重复点击');
-    return true;
-  }
-}
-
-const captchaGuard = new RepeatGuard();
-const retrieveGuard = new RepeatGuard();
 
 export interface LoginOptions {
   isTwoCheck?: boolean;
@@ -341,11 +324,11 @@ export class LoginService {
         loginPages.screenshotGuard.setBanned(false);
         return;
       case '9996':
-        userAUnregisteredShowDiaLog(context, number);
+        loginPages.showUnregisteredAgent(context, number);
         return;
       case '9881':
       case '9882':
-        void UserLoginPromptBox.showPasswordErrorDialog(context, number, '1');
+        void loginPages.showPasswordErrorDialog(context, number, '1');
         return;
       case '9844':
       case '9847':
@@ -406,7 +389,7 @@ export class LoginService {
         return;
       case '9881':
       case '9882':
-        void UserLoginPromptBox.showPasswordErrorDialog(context, userCode, '3');
+        void loginPages.showPasswordErrorDialog(context, userCode, '3');
         return;
       case '9844':
       case '9847':
@@ -567,25 +550,17 @@ export class LoginService {
   }
 
   /** Sends an SMS code behind a picture captcha; the code's id, or "" when refused or failed. */
-  static async phoneByCaptcha(imgCaptchaCode: string, imgCaptchaId: string, phone: string | null, purposeCode: string | null = null): Promise<string> {
-    const number = phone ?? '';
-    if (!RegexUtil.isMobileSimple(number)) return '';
-    if (captchaGuard.refuses()) return '';
-    const sent = await AuthService.sendTwoPasswordMessage(imgCaptchaCode, imgCaptchaId, number, purposeCode ?? '');
-    return sent.captchaId ?? '';
+  static phoneByCaptcha(imgCaptchaCode: string, imgCaptchaId: string, phone: string | null, purposeCode: string | null = null): Promise<string> {
+    return SmsCodeService.phoneByCaptcha(imgCaptchaCode, imgCaptchaId, phone, purposeCode);
   }
 
   /** Sends the salesman's reset code for a known user code; the code's id, or "". */
-  static async phoneByRetrieveCaptcha(userCode: string, phone: string | null): Promise<string> {
-    const number = phone ?? '';
-    if (!RegexUtil.isMobileSimple(number)) return '';
-    if (retrieveGuard.refuses()) return '';
-    const sent = await AuthService.checkUserCodeAndCaptcha(number, userCode);
-    return sent.captchaId ?? '';
+  static phoneByRetrieveCaptcha(userCode: string, phone: string | null): Promise<string> {
+    return SmsCodeService.phoneByRetrieveCaptcha(userCode, phone);
   }
 
   /** The unregistered-agent dialog of an agent login answered "9996". */
   static userAUnregisteredShowDiaLog(context: BuildContext, phone: string): void {
-    userAUnregisteredShowDiaLog(context, phone);
+    loginPages.showUnregisteredAgent(context, phone);
   }
 }

@@ -1,11 +1,11 @@
 // What the in-app web page and the link dispatch use of other areas: the photo picker, the attachment
 // chooser, the share sheet and its actions, the poster, the login-or-visitor dialog and the agent
-// registration entry. They are loaded on use, since they reach back into the router and the common
-// functions.
+// registration entry. The kit's views are loaded on use; the poster and the dialog are pages, which
+// install themselves (`installPageLinks`).
 import { LogUtil } from '@orvel/common';
 import type { BuildContext } from '@orvel/platform';
 import { RouterUtil } from '../../controller/router/router_util.ts';
-import { RoutePath } from '../../controller/router/router_table.ts';
+import { RoutePath } from '../../controller/router/route_paths.ts';
 import type { AttachmentKind } from '@orvel/widgets/upload/jira_upload_attachment_wiget.tsx';
 import type { ShareInfo, ShareType } from '@orvel/widgets/utils/web_view/share_info.ts';
 
@@ -53,15 +53,10 @@ export const webViewServices = {
     const { shareMap } = await import('@orvel/widgets/share/share_actions.ts');
     await shareMap.get(type)?.action.gotoShare(info);
   },
-  showPoster: async (context: BuildContext, productCode: string): Promise<void> => {
-    const { showPoster } = await import('../../pages/common/product_poster_widget.tsx');
-    await showPoster(context, productCode);
-  },
+  /** The product poster; the pages install it. */
+  showPoster: (_context: BuildContext, _productCode: string): Promise<void> => Promise.resolve(),
   /** "作为游客去分享" calls back with "tourists"; "已有账号去登录" opens the login page. */
-  showLoginShareDialog: async (context: BuildContext, callback: (choice: string) => void): Promise<void> => {
-    const { showLoginShareDialog } = await import('../../pages/login/login_share_dialog.tsx');
-    await showLoginShareDialog(context, callback);
-  },
+  showLoginShareDialog: (_context: BuildContext, _callback: (choice: string) => void): Promise<void> => Promise.resolve(),
   /** A visitor is sent to the login page, over the current page. */
   showVistorLoginWidget: (context: BuildContext): Promise<unknown> => RouterUtil.navigateTo(context, RoutePath.phoneVerify),
   /** The first page of the agent registration. */

@@ -1,6 +1,6 @@
 import { LogUtil } from '@orvel/common';
 import type { BuildContext, NavigatorState, Route } from '@orvel/platform';
-import { RoutePath } from '../../controller/router/router_table.ts';
+import { RoutePath } from '../../controller/router/route_paths.ts';
 
 /** Opens one pop-up over the given context; settles once it has closed. */
 export type PopupOpener<T> = (context: BuildContext) => Promise<T>;

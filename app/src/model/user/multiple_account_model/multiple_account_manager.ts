@@ -2,6 +2,7 @@ import { isJsonMap, LogUtil, ObjectUtil } from '@orvel/common';
 import { CacheManager, MULTIPLE_ACCOUNT_BOX } from '../../../controller/cache/cache_manager.ts';
 import { handleException, stackOf } from '../../../utils/crash_report/handle_exception.ts';
 import { globalUserInfo } from '../global_user_info.ts';
+import { readSessionToken } from '../session_token.ts';
 import { UserInfo } from '../user_info.ts';
 
 const KEY = 'MULTIPLKEY_V2';
@@ -97,8 +98,7 @@ export class MultipleAccountManager {
     } else {
       const current = globalUserInfo;
       if (ObjectUtil.isEmptyString(current.token)) {
-        const { AuthService } = await import('../../../services/user/auth_service.ts');
-        current.token = (await AuthService.getToken()) ?? null;
+        current.token = (await readSessionToken()) ?? null;
       }
       list = [current];
       await this._saveUserInfos(list);

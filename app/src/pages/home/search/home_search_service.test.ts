@@ -1,15 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakeGateway } from 'gateway/testing';
-import { CacheManager } from '../../controller/cache/cache_manager.ts';
-import { RouterUtil } from '../../controller/router/router_util.ts';
-import { QueryContentDtoList } from '../../model/message/search.ts';
-import { AgentDetailRsp } from '../../model/user/personalAgent/agent_detail_rsp.ts';
-import { UserInfo } from '../../model/user/user_info.ts';
-import { CommonFunctionUtil } from '../../utils/common_function_util.ts';
+import { CacheManager } from '../../../controller/cache/cache_manager.ts';
+import { RouterUtil } from '../../../controller/router/router_util.ts';
+import { QueryContentDtoList } from '../../../model/message/search.ts';
+import { AgentDetailRsp } from '../../../model/user/personalAgent/agent_detail_rsp.ts';
+import { UserInfo } from '../../../model/user/user_info.ts';
+import { CommonFunctionUtil } from '../../../utils/common_function_util.ts';
 import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
-import { AgentContractService } from '../user/agent_contract_service.ts';
-import { withConfig } from '../../config/testing.ts';
-import { asUser, TOKEN } from '../../pages/home/search/testing.ts';
+import { AgentContractService } from '../../../services/user/agent_contract_service.ts';
+import { withConfig } from '../../../config/testing.ts';
+import { asUser, TOKEN } from './testing.ts';
 import { consultationRole, HomeSearchService, particularsUrl } from './home_search_service.ts';
 
 const CONSULTATIONS = '/temp/api/v1/insurance/public/platform/queryListInfo';

@@ -1,24 +1,24 @@
 import { createElement, Fragment, type ReactNode } from 'react';
 import { isJsonMap, LogUtil, ObjectUtil, VehiclesMain } from '@orvel/common';
 import type { BuildContext } from '@orvel/platform';
-import { ServerConfig } from '../../config/server_config.ts';
-import { RouterUtil } from '../../controller/router/router_util.ts';
-import { RoutePath } from '../../controller/router/router_table.ts';
-import { HeadlinesListReqModel, type HeadlinesInfoModel, type HeadlinesListResModel } from '../../model/advertisement/headlines_list_info_model.ts';
-import { HomeMenuModel } from '../../model/home/home_menu_model.ts';
-import type { QueryContentDtoList } from '../../model/message/search.ts';
-import { ProductName } from '../../model/product/product.ts';
-import type { UserInfo } from '../../model/user/user_info.ts';
-import { xingshizheng as menuLicenceQuote } from '../../pages/home/home_menu_widget.tsx';
-import { ChooseCell, ChooseGrid, ConsultationRow, FunctionEntries, FunctionEntry, SearchBand, SearchBlock, SearchDivider } from '../../pages/home/search/search_blocks.tsx';
-import { MOTOR_PRODUCT, VEHICLE_PRODUCT } from '../../pages/product/product_item.tsx';
-import { ProductSearchItem } from '../../pages/product/product_search_item.tsx';
-import { CommonFunctionUtil } from '../../utils/common_function_util.ts';
+import { ServerConfig } from '../../../config/server_config.ts';
+import { RouterUtil } from '../../../controller/router/router_util.ts';
+import { RoutePath } from '../../../controller/router/route_paths.ts';
+import { HeadlinesListReqModel, type HeadlinesInfoModel, type HeadlinesListResModel } from '../../../model/advertisement/headlines_list_info_model.ts';
+import { HomeMenuModel } from '../../../model/home/home_menu_model.ts';
+import type { QueryContentDtoList } from '../../../model/message/search.ts';
+import { ProductName } from '../../../model/product/product.ts';
+import type { UserInfo } from '../../../model/user/user_info.ts';
+import { xingshizheng as menuLicenceQuote } from '../home_menu_widget.tsx';
+import { ChooseCell, ChooseGrid, ConsultationRow, FunctionEntries, FunctionEntry, SearchBand, SearchBlock, SearchDivider } from './search_blocks.tsx';
+import { MOTOR_PRODUCT, VEHICLE_PRODUCT } from '../../product/product_item.tsx';
+import { ProductSearchItem } from '../../product/product_search_item.tsx';
+import { CommonFunctionUtil } from '../../../utils/common_function_util.ts';
 import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
-import { LeaderbordService } from '../advertisement/leaderbord_service.ts';
-import { ProductListHomeService } from '../product/product_list_home_service.ts';
-import { AgentContractService } from '../user/agent_contract_service.ts';
-import { AuthService } from '../user/auth_service.ts';
+import { LeaderbordService } from '../../../services/advertisement/leaderbord_service.ts';
+import { ProductListHomeService } from '../../../services/product/product_list_home_service.ts';
+import { AgentContractService } from '../../../services/user/agent_contract_service.ts';
+import { AuthService } from '../../../services/user/auth_service.ts';
 
 // What the home search loads and shows: the recommended services, the found products, functions and
 // consultations, and the licence quote. No login token goes into an address built here.

@@ -5,7 +5,7 @@ import { CacheManager } from '../../../controller/cache/cache_manager.ts';
 import { pickerStage } from '@orvel/widgets/picker/testing.tsx';
 import { settle } from '@orvel/widgets/dialog/testing.tsx';
 import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
-import { ChipDtoOrgan } from './chip_dto_organ.ts';
+import { ChipDtoOrgan } from '../../../model/vehicles/chip_dto_organ.ts';
 import { openChipDtoTreeSelectPage } from './chip_dto_tree_select_page.tsx';
 
 /**

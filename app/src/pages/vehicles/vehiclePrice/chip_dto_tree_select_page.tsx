@@ -2,7 +2,7 @@ import { PageRoute, useBuildContext, useListenable, type BuildContext, type Text
 import { useReducer, useState, type ReactNode } from 'react';
 import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
 import { PageAppBar } from '@orvel/widgets/pages/common/page_app_bar.tsx';
-import type { ChipDtoOrgan } from './chip_dto_organ.ts';
+import type { ChipDtoOrgan } from '../../../model/vehicles/chip_dto_organ.ts';
 import styles from './chip_dto_tree_select_page.module.css';
 import { TreeSelectItem, type CheckImage, type ExpandImage } from './tree_select_item.tsx';
 

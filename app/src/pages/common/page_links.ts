@@ -1,0 +1,33 @@
+import { loginPages } from '../../services/user/login_pages.ts';
+import { dangerousCategoryPages } from '../../utils/dangerous_category_util.ts';
+import { webViewServices } from '../../utils/web_view/web_view_services.ts';
+import { UserLoginPromptBox, userAUnregisteredShowDiaLog } from '../login/user_login_prompt_box.tsx';
+
+/**
+ * Gives the services and the web view the pages and dialogs they open with values a route path cannot
+ * carry (callbacks, the pending login): each page is loaded when first opened.
+ */
+export function installPageLinks(): void {
+  loginPages.openTwoLogin = async (context, callback, request) => {
+    const { openTwoLogin } = await import('../user/user_two_login_page.tsx');
+    return openTwoLogin(context, callback, request);
+  };
+  loginPages.openAgentChangePassword = async (context, phone, type) => {
+    const { openAgentChangePassword } = await import('../login/user_a_change_password_page.tsx');
+    return openAgentChangePassword(context, phone, type);
+  };
+  loginPages.showPasswordErrorDialog = (context, userCode, accountType) => UserLoginPromptBox.showPasswordErrorDialog(context, userCode, accountType);
+  loginPages.showUnregisteredAgent = userAUnregisteredShowDiaLog;
+  webViewServices.showPoster = async (context, productCode) => {
+    const { showPoster } = await import('./product_poster_widget.tsx');
+    await showPoster(context, productCode);
+  };
+  dangerousCategoryPages.openTree = async (context, props) => {
+    const { openChipDtoTreeSelectPage } = await import('../vehicles/vehiclePrice/chip_dto_tree_select_page.tsx');
+    return openChipDtoTreeSelectPage(context, props);
+  };
+  webViewServices.showLoginShareDialog = async (context, callback) => {
+    const { showLoginShareDialog } = await import('../login/login_share_dialog.tsx');
+    await showLoginShareDialog(context, callback);
+  };
+}

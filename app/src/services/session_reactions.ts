@@ -1,0 +1,67 @@
+import { navigatorKey } from '../controller/router/navigator_key.ts';
+import { RouterUtil } from '../controller/router/router_util.ts';
+import { RoutePath } from '../controller/router/route_paths.ts';
+import { UserNavigatorObserver } from '../controller/router/user_navigator_observer.ts';
+import { Alert } from '@orvel/widgets/toast/alert.ts';
+import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
+import { ShowDiaLogWidget } from '../widgets/dialog/show_dia_log_widget.ts';
+import { CarStageCrud } from './carStage/car_stage_crud.ts';
+import { netHooks } from './net_utils.ts';
+import { MultipleAccountManager } from '../model/user/multiple_account_model/multiple_account_manager.ts';
+import { AuthService, authServices } from './user/auth_service.ts';
+import { deletePushAlias } from './user/push_alias.ts';
+import { UserAccountService } from './user/user_account_service.ts';
+
+function openLogin(): Promise<unknown> {
+  const context = navigatorKey.currentContext;
+  if (!context) return Promise.resolve();
+  return RouterUtil.navigateTo(context, RoutePath.phoneVerify, { clearStack: true });
+}
+
+/** Whether the newest route of the history is the login page. */
+export function loginPageShowing(): boolean {
+  return (UserNavigatorObserver.history.at(-1)?.settings.name ?? '').startsWith(RoutePath.phoneVerify);
+}
+
+/** A 401 with an empty body: back to the login page, unless it is showing already. */
+export async function handleExpiredLogin(): Promise<void> {
+  if (loginPageShowing()) return;
+  ToastCompoent.toast('用户账号已失效,请重新登录');
+  try {
+    await deletePushAlias();
+    await openLogin();
+  } catch {
+    await openLogin();
+  }
+}
+
+/** A "系统异常" reply to a call made for an order: the insurance error dialog with the staged order's lines. */
+export async function showSystemError(message: string, orderId: string): Promise<void> {
+  const user = await AuthService.getUserInfo();
+  const context = navigatorKey.currentContext;
+  if (!context) {
+    Alert(message);
+    return;
+  }
+  const vehicle = (await CarStageCrud.retrieve(orderId))?.vehicleInfo;
+  void ShowDiaLogWidget.showInsuranceErrorMessage(context, '系统异常，请联系管理员', {
+    orderId: `订单ID：${orderId}`,
+    vINNo: `车架号：${vehicle?.vINNo ?? ''}`,
+    licenseNo: `车牌号：${vehicle?.licenseNo ?? ''}`,
+    userCode: `当前账号：${user.agentCode ?? ''}`,
+  });
+}
+
+/**
+ * Gives the network layer the session's token and the app's reactions to a lost login and a system
+ * error, and the login store the services it reaches back to; once, before start-up.
+ */
+export function installSessionReactions(): void {
+  netHooks.token = () => AuthService.getToken();
+  netHooks.expiredLogin = handleExpiredLogin;
+  netHooks.loginShowing = loginPageShowing;
+  netHooks.systemError = showSystemError;
+  authServices.addAccount = (user) => MultipleAccountManager.getInstance().addUserInfo(user);
+  authServices.deletePushAlias = deletePushAlias;
+  authServices.logout = () => UserAccountService.logout();
+}

@@ -1,0 +1,3 @@
+import { title } from '../pages/page.ts';
+
+export const heading = (): string => title;
