@@ -1,30 +1,15 @@
-import { isJsonMap, nullableStr } from '@orvel/common';
+import { KindRecord } from '@orvel/common';
+import { BaseInfo } from './base_info.ts';
+import { VehicleInfo } from './vehicle_info.ts';
 
-// The order under construction, as far as the stage store's readers need it so far: its id and the
-// vehicle's frame number and plate. The record grows with the vehicle flow.
-
-export class VehicleInfo {
-  licenseNo: string | null = null;
-  /** Frame number (VIN). */
-  vINNo: string | null = null;
-
-  static fromJson(json: Record<string, unknown>): VehicleInfo {
-    const info = new VehicleInfo();
-    info.licenseNo = nullableStr(json.licenseNo);
-    info.vINNo = nullableStr(json.vINNo) ?? nullableStr(json.vinNo);
-    return info;
-  }
-}
-
-export class CarSaveByOrderId {
-  orderId: string | null = null;
-  vehicleInfo: VehicleInfo | null = null;
-
-  static fromJson(json: Record<string, unknown>): CarSaveByOrderId {
-    const order = new CarSaveByOrderId();
-    order.orderId = nullableStr(json.orderId);
-    const vehicle = json.vehicleInfo;
-    order.vehicleInfo = isJsonMap(vehicle) ? VehicleInfo.fromJson(vehicle) : null;
-    return order;
-  }
-}
+/**
+ * The order under construction, as far as its readers need it so far: its id, base part and vehicle.
+ * The parts not read yet stay in `others` and are written back as they came, so a staged order passes
+ * through whole. The record grows with the vehicle flow.
+ */
+export class CarSaveByOrderId extends KindRecord({
+  orderId: 'text',
+  baseInfo: { record: BaseInfo },
+  vehicleInfo: { record: VehicleInfo },
+  others: 'extra',
+}) {}
