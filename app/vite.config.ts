@@ -10,6 +10,8 @@ export default defineConfig(({ mode }) => ({
   worker: { format: 'es' },
   build: {
     target: 'es2022',
+    // Pictures stay files: inlined, some 140 icons would all ride in the first script.
+    assetsInlineLimit: 0,
     // The browser-test harness ships only in e2e builds.
     rollupOptions: mode === 'e2e' || mode === 'development'
       ? { input: { main: resolve(import.meta.dirname, 'index.html'), harness: resolve(import.meta.dirname, 'harness.html') } }

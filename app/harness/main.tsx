@@ -4,12 +4,17 @@ import { StrictMode, type ComponentType } from 'react';
 import { createRoot } from 'react-dom/client';
 import '@orvel/widgets/antd_react19.ts';
 import '../src/theme/global.css';
+import { RouterUtil } from '../src/controller/router/router_util.ts';
+import { buildRouterItems } from '../src/controller/router/router_table.ts';
+import { installPageLinks } from '../src/pages/common/page_links.ts';
 import { installSessionReactions } from '../src/services/session_reactions.ts';
 import { installWidgets } from '../src/widgets/install_widgets.ts';
 
 // Fixtures show the kit's views as the app runs them.
 installSessionReactions();
 installWidgets();
+RouterUtil.setRouteTable(buildRouterItems);
+installPageLinks();
 
 const fixtures = import.meta.glob<{ default: ComponentType }>('./fixtures/*.tsx', { eager: true });
 

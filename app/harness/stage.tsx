@@ -6,8 +6,6 @@ import { AppRoot, appRootHooks } from '../src/component/app_root.tsx';
 import { createAppStore } from '../src/component/app_store.ts';
 import { CacheManager } from '../src/controller/cache/cache_manager.ts';
 import { RouterUtil } from '../src/controller/router/router_util.ts';
-import { buildRouterItems } from '../src/controller/router/router_table.ts';
-import { installPageLinks } from '../src/pages/common/page_links.ts';
 import { LoginReq } from '../src/model/login/login_req.ts';
 import { LoginType } from '../src/model/login/login_type.ts';
 import { UserInfo } from '../src/model/user/user_info.ts';
@@ -49,8 +47,6 @@ export function AppStage({ home, setUp, children }: { home: () => ReactNode; set
     first.setUp?.();
     appRootHooks.home = first.home;
     void CacheManager.init().then(() => {
-      RouterUtil.setRouteTable(buildRouterItems);
-      installPageLinks();
       RouterUtil.intitRoutes();
       setReady(true);
     });

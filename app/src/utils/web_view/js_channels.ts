@@ -20,6 +20,7 @@ import { ShareInfo, ShareType } from '@orvel/widgets/utils/web_view/share_info.t
 import type { JavaScriptChannel, JavaScriptMessage } from './web_view_controller.ts';
 import type { WebViewPage } from './web_view_page.ts';
 import { webViewServices } from './web_view_services.ts';
+import { CommonFunctionUtil } from '../common_function_util.ts';
 
 /** What the channels need of the page that registered them. */
 export interface WebPageHost {
@@ -177,8 +178,6 @@ export function setJsChannels(host: WebPageHost): Array<[string, JavaScriptChann
       return Promise.resolve();
     }],
     ['GetDeviceInfo', async ({ message, origin }) => {
-      // Loaded on use: the common functions reach the route table, which holds this page.
-      const { CommonFunctionUtil } = await import('../common_function_util.ts');
       const device = await CommonFunctionUtil.getDeviceReqDto();
       host.reply(message, device.model, origin);
     }],

@@ -1,6 +1,7 @@
 import { ObjectUtil } from '@orvel/common';
 import { Global } from '../../global.ts';
 import { AppVersionName } from '../../settings.ts';
+import { CommonFunctionUtil } from '../common_function_util.ts';
 
 const FALLBACK_ENGINE = '88.0.0.0';
 
@@ -24,8 +25,6 @@ function afterNextFrame(): Promise<void> {
 const browserPlatform: UserAgentPlatform = {
   defaultUserAgent: () => navigator.userAgent,
   device: async () => {
-    // Loaded on use: the common functions reach the route table, which holds the web pages.
-    const { CommonFunctionUtil } = await import('../common_function_util.ts');
     const record = await CommonFunctionUtil.getDeviceReqDto();
     return { release: record.display, name: record.device || record.model };
   },
