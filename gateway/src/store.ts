@@ -1,5 +1,6 @@
 import { Random } from './seed/random.ts';
 import { seedConfig } from './seed/config.ts';
+import { seedOrders } from './seed/orders.ts';
 
 export interface Session {
   token: string;
@@ -10,6 +11,8 @@ export interface Session {
 export class Store {
   rnd = new Random();
   config: Array<{ configCode: string; configValue: unknown }> = [];
+  /** Vehicle orders as the app saves them, for the order routes. */
+  orders: Array<Record<string, unknown>> = [];
   sessions = new Map<string, Session>();
   private areas = new Map<string, unknown>();
 
@@ -20,6 +23,7 @@ export class Store {
   reset(): void {
     this.rnd = new Random();
     this.config = seedConfig();
+    this.orders = seedOrders();
     this.sessions.clear();
     this.areas.clear();
   }
