@@ -1,7 +1,7 @@
 import { LogUtil, type ChipDto } from '@orvel/common';
 import { NavigatorKey, type BuildContext } from '@orvel/platform';
 import type { PhotoPicker } from './picker/photo_picker.ts';
-import type { CompressSettings } from './utils/image_compress_manager.ts';
+import type { CompressSettings } from './utils/compress_settings.ts';
 
 /** The user fields that the kit's views read (avatar face, watermark). */
 export interface WidgetsUser {

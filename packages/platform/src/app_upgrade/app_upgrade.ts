@@ -2,22 +2,9 @@ import { createElement } from 'react';
 import type { BuildContext } from '../navigator/build_context.ts';
 import { ModalRoute } from '../navigator/route.ts';
 import { UpgradeDialog } from './upgrade_dialog.tsx';
+import type { AppUpgradeInfo, AppUpgradeStyle } from './upgrade_info.ts';
 
-/** What the upgrade dialog is given. */
-export interface AppUpgradeInfo {
-  title: string;
-  contents: string[];
-  /** The new package or the store page. */
-  apkDownloadUrl: string;
-  /** No way past it but upgrading. */
-  force: boolean;
-}
-
-export interface AppUpgradeStyle {
-  /** The confirm button's background, a gradient from the first colour to the last. */
-  okBackgroundColors: string[];
-  progressBarColor: string;
-}
+export type { AppUpgradeInfo, AppUpgradeStyle };
 
 /** The platform's upgrade dialog: offers the new version, downloads and installs it. */
 export interface AppUpgrade {

@@ -1,4 +1,4 @@
-import type { AppUpgradeInfo, AppUpgradeStyle } from './app_upgrade.ts';
+import type { AppUpgradeInfo, AppUpgradeStyle } from './upgrade_info.ts';
 import './upgrade_dialog.css';
 
 /** The offer of a new version; the accent colour (the phone's progress bar) marks the confirm button. */

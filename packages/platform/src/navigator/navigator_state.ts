@@ -1,7 +1,7 @@
 import { ChangeNotifier } from '../notifier/change_notifier.ts';
 import { OverlayState } from '../overlay/overlay.ts';
 import type { BuildContext } from './build_context.ts';
-import { Route, TransitionType } from './route.ts';
+import type { Route, TransitionType } from './route.ts';
 
 /** Told of every change of a navigator's stack. */
 export interface NavigatorObserver {

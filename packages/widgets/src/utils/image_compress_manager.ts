@@ -1,15 +1,8 @@
 import { bytesToBase64 } from '@orvel/common';
 import { widgetsConfig } from '../widgets_config.ts';
+import { DEFAULT_COMPRESS_SETTINGS, type CompressSettings } from './compress_settings.ts';
 
-/** The re-encoding settings of uploaded pictures (remote config "MIN_WIDTH", "MIN_HEIGHT", "QUALITY"). */
-export interface CompressSettings {
-  minWidth: number;
-  minHeight: number;
-  /** JPEG quality, 0 to 100. */
-  quality: number;
-}
-
-export const DEFAULT_COMPRESS_SETTINGS: CompressSettings = { minWidth: 1920, minHeight: 1080, quality: 70 };
+export { DEFAULT_COMPRESS_SETTINGS, type CompressSettings };
 
 /** Re-encodes an encoded picture as JPEG. */
 export type ImageEncoder = (bytes: Uint8Array, settings: CompressSettings) => Promise<Uint8Array>;
