@@ -2,6 +2,7 @@ import type { CSSProperties, ReactElement, ReactNode } from 'react';
 import { closeRoute, showModalBottomSheet, type BuildContext } from '@orvel/platform';
 import type { PickerAdapter } from './picker_adapter.tsx';
 import { PickerWidget } from './picker_widget.tsx';
+import type { ShownPicker } from './shown_picker.ts';
 import { WHEEL_SELECTOR } from './wheel/wheel.tsx';
 import { WheelSelectionOverlay } from './wheel/wheel_selection_overlay.tsx';
 
@@ -24,7 +25,7 @@ export interface PickerOptions<T> {
 }
 
 /** A sheet of wheels over a tree of rows, one wheel per level; serves one showing. */
-export class Picker<T = unknown> {
+export class Picker<T = unknown> implements ShownPicker<T> {
   readonly adapter: PickerAdapter<T>;
   selecteds: number[];
   readonly height: number;

@@ -1,5 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
-import type { Picker } from './picker.tsx';
+import type { ShownPicker } from './shown_picker.ts';
 
 /** One row; its children are the rows of the next column while it is selected. */
 export class PickerItem<T = unknown> {
@@ -28,7 +28,7 @@ function isMap(value: unknown): value is Record<string, unknown> {
 /** The rows a picker shows, one list per column. */
 export abstract class PickerAdapter<T = unknown> {
   /** Set when the picker is shown. */
-  picker: Picker<T> | undefined;
+  picker: ShownPicker<T> | undefined;
 
   /** Rows of the column the adapter is set to; 0 when it is set to no list. */
   abstract get length(): number;

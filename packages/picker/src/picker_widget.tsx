@@ -1,9 +1,9 @@
 import { createContext, useContext, useState, type ReactNode } from 'react';
 import { ChangeNotifier, dp, useBuildContext, useListenable } from '@orvel/platform';
-import type { Picker } from './picker.tsx';
 import { WheelController } from './wheel/wheel_controller.ts';
 import { clampItem } from './wheel/wheel_physics.ts';
 import { Wheel } from './wheel/wheel.tsx';
+import type { ShownPicker } from './shown_picker.ts';
 import './picker.css';
 
 const CANCEL_LABEL = '取消';
@@ -15,12 +15,12 @@ const SQUEEZE = 1.45;
  * that keeps every column's selection inside its list when a column to its left turns.
  */
 export class PickerWidgetState<T = unknown> {
-  readonly picker: Picker<T>;
+  readonly picker: ShownPicker<T>;
   readonly scrollController: WheelController[];
   /** Tells column i's view to build again. */
   readonly columnChanged: ChangeNotifier[];
 
-  constructor(picker: Picker<T>) {
+  constructor(picker: ShownPicker<T>) {
     this.picker = picker;
     const selecteds = picker.selecteds;
     for (let i = 0; i < picker.columnCount; i++) {
@@ -68,14 +68,14 @@ export class PickerWidgetState<T = unknown> {
   }
 }
 
-const PickerScope = createContext<Picker<unknown> | undefined>(undefined);
+const PickerScope = createContext<ShownPicker<unknown> | undefined>(undefined);
 
 /** The picker shown around the current view, if any. */
-export function usePicker(): Picker<unknown> | undefined {
+export function usePicker(): ShownPicker<unknown> | undefined {
   return useContext(PickerScope);
 }
 
-function PickerButton({ label, className, style, onPress }: { label: string; className: string; style: Picker['cancelLabelStyle']; onPress: () => void }) {
+function PickerButton({ label, className, style, onPress }: { label: string; className: string; style: ShownPicker['cancelLabelStyle']; onPress: () => void }) {
   if (label === '') return null;
   return (
     <button type="button" className={`orv-picker-button ${className}`} onClick={onPress}>
@@ -86,7 +86,7 @@ function PickerButton({ label, className, style, onPress }: { label: string; cla
   );
 }
 
-function PickerHeader<T>({ picker }: { picker: Picker<T> }) {
+function PickerHeader<T>({ picker }: { picker: ShownPicker<T> }) {
   const context = useBuildContext();
   return (
     <div className="orv-picker-header">
@@ -122,7 +122,7 @@ function PickerColumn<T>({ state, column }: { state: PickerWidgetState<T>; colum
   );
 }
 
-function PickerBody<T>({ picker }: { picker: Picker<T> }) {
+function PickerBody<T>({ picker }: { picker: ShownPicker<T> }) {
   const [state] = useState(() => new PickerWidgetState(picker));
   // The header does not change while the picker is shown.
   const [header] = useState(() => <PickerHeader picker={picker} />);
@@ -140,10 +140,10 @@ let nextPickerKey = 1;
 const pickerKeys = new WeakMap<object, number>();
 
 /** Carries the picker to everything drawn inside it; a different picker gets a fresh state. */
-export function PickerWidget<T>({ picker }: { picker: Picker<T> }) {
+export function PickerWidget<T>({ picker }: { picker: ShownPicker<T> }) {
   if (!pickerKeys.has(picker)) pickerKeys.set(picker, nextPickerKey++);
   return (
-    <PickerScope.Provider value={picker as Picker<unknown>}>
+    <PickerScope.Provider value={picker}>
       <PickerBody key={pickerKeys.get(picker)} picker={picker} />
     </PickerScope.Provider>
   );
