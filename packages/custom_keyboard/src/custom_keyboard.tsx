@@ -3,8 +3,8 @@ import { isJsonMap, LogUtil } from '@orvel/common';
 import { ChangeNotifier, ValueNotifier } from '@orvel/platform';
 import { BackButtonInterceptor } from './back_button_interceptor.ts';
 import { KeyboardController } from './keyboards/keyboard_controller.ts';
+import type { KeyboardHost } from './keyboards/keyboard_host.ts';
 import { GlobalKey, KeyboardPage, type KeyboardPageState } from './keyboards/keyboard_page.tsx';
-import type { KeyboardRootState } from './keyboards/keyboard_root.tsx';
 import { ScreenUtil, type KeyboardContext } from './keyboards/screen_util.ts';
 import { MockBinding } from './keyboards/mocks/mock_binding.ts';
 import { PlatformDispatcher } from './services/binary_messenger.ts';
@@ -139,7 +139,7 @@ export class CoolKeyboard {
   private static currentController: KeyboardController | undefined;
   private static keyboardParam: string | null | undefined;
   private static pageKey: GlobalKey<KeyboardPageState> | undefined;
-  private static rootState: KeyboardRootState | undefined;
+  private static rootState: KeyboardHost | undefined;
   private static rootContext: KeyboardContext | undefined;
   private static deferredHide: ReturnType<typeof setTimeout> | undefined;
   private static intercepting = false;
@@ -172,12 +172,12 @@ export class CoolKeyboard {
   }
 
   /** Recorded by every keyboard root as it builds; the keyboard opens in the latest one. */
-  static setRoot(state: KeyboardRootState | undefined, context?: KeyboardContext): void {
+  static setRoot(state: KeyboardHost | undefined, context?: KeyboardContext): void {
     CoolKeyboard.rootState = state;
     CoolKeyboard.rootContext = state ? context : undefined;
   }
 
-  static get root(): KeyboardRootState | undefined {
+  static get root(): KeyboardHost | undefined {
     return CoolKeyboard.rootState;
   }
 

@@ -3,13 +3,14 @@ import { createPortal } from 'react-dom';
 import { useListenable, ValueNotifier } from '@orvel/platform';
 import { useBackButtonHost } from '../back_button_interceptor.ts';
 import { CoolKeyboard } from '../custom_keyboard.tsx';
+import type { KeyboardHost, RootKeyboardBuilder } from './keyboard_host.ts';
 import { KeyboardMediaQuery } from './keyboard_media_query.tsx';
 import { windowContext, type KeyboardContext } from './screen_util.ts';
 import styles from './keyboard_root.module.css';
 
-export type RootKeyboardBuilder = (context: KeyboardContext) => ReactNode;
+export type { RootKeyboardBuilder };
 
-export class KeyboardRootState {
+export class KeyboardRootState implements KeyboardHost {
   readonly keyboardBuilder = new ValueNotifier<RootKeyboardBuilder | undefined>(undefined);
   readonly context: KeyboardContext = windowContext;
   mounted = false;

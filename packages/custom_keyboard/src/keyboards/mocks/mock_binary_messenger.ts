@@ -1,6 +1,6 @@
 import type { BinaryMessenger, MessageHandler } from '../../services/binary_messenger.ts';
 import type { ByteData } from '../../services/message_codec.ts';
-import type { MockBinding } from './mock_binding.ts';
+import type { ServicesBinding } from '../../services/services_binding.ts';
 
 /** Stands in front of the standard messenger so that outgoing messages of a channel can be answered here. */
 export class MockBinaryMessenger implements BinaryMessenger {
@@ -10,7 +10,7 @@ export class MockBinaryMessenger implements BinaryMessenger {
   readonly outboundHandlerIdentities = new Map<string, unknown>();
 
   constructor(
-    readonly binding: MockBinding,
+    readonly binding: ServicesBinding,
     private readonly standard: BinaryMessenger,
   ) {}
 

@@ -1,4 +1,3 @@
-import type { RefreshController } from '../../logic/refresh_controller.ts';
 import { LoadStatus } from '../../model/status.ts';
 import type { ScrollPosition } from './scroll_position.ts';
 import {
@@ -20,6 +19,11 @@ export interface ScrollPhysics {
   applyBoundaryConditions(position: ScrollPosition, value: number): number;
   /** The motion after a release with `velocity`, or nothing when the list comes to rest at once. */
   createBallisticSimulation(position: ScrollPosition, velocity: number): Simulation | null;
+}
+
+/** All the physics reads of the list's controller (the `RefreshController`). */
+export interface FooterStatusSource {
+  readonly footerStatus: LoadStatus | undefined;
 }
 
 const defaultSpring = SpringDescription.withDampingRatio(0.5, 100, 1.1);
@@ -79,7 +83,7 @@ export class RefreshPhysics implements ScrollPhysics {
   readonly bottomFlingStop = 0;
 
   constructor(
-    readonly controller: RefreshController,
+    readonly controller: FooterStatusSource,
     readonly spring: SpringDescription,
     readonly parent: ScrollPhysics,
     private readonly viewport: RefreshViewport,
