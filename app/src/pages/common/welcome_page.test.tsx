@@ -133,4 +133,24 @@ describe('the splash page', () => {
     expect(password).toHaveBeenCalledWith(expect.anything(), '13600004444', 'mustChangePassword');
     expect(navigateTo).not.toHaveBeenCalled();
   });
+
+  it.each([
+    ['0.3 s', 300, 200, 2000],
+    ['1.8 s', 1800, 0, 1000],
+    ['5 s', 5000, 0, 1000],
+  ])('counts the time the page drew the splash before the code arrived: shown %s, the main frame opens after the rest', async (_shown, shown, delay, ticks) => {
+    await CacheManager.open().save('POLICYFLAG', '1');
+    const now = performance.now();
+    vi.spyOn(performance, 'getEntriesByName').mockImplementation((name) =>
+      name === 'first-contentful-paint' ? [{ name, startTime: now - shown } as PerformanceEntry] : [],
+    );
+    vi.spyOn(performance, 'now').mockReturnValue(now);
+    navigator = new NavigatorState();
+    void navigator.push(new PageRoute({ settings: { name: '/' }, builder: () => <WelcomePage /> }));
+    render(<Navigator navigator={navigator} history={false} />);
+    await act(() => vi.advanceTimersByTimeAsync(delay + ticks - 50));
+    expect(navigateTo).not.toHaveBeenCalled();
+    await act(() => vi.advanceTimersByTimeAsync(100));
+    expect(navigatedTo()).toEqual([['/', { clearStack: true }]]);
+  });
 });

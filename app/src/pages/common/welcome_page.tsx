@@ -23,6 +23,15 @@ const FIRST_TICK_DELAY_MS = 500;
 const TICK_MS = 1000;
 const report = (error: unknown) => handleException(error, stackOf(error));
 
+/**
+ * How long the splash has been on screen already: index.html draws it before the app's code has
+ * arrived, and the countdown counts from then. 0 when nothing has been painted yet.
+ */
+function splashShownFor(): number {
+  const paint = typeof performance.getEntriesByName === 'function' ? performance.getEntriesByName('first-contentful-paint')[0] : undefined;
+  return paint ? Math.max(0, performance.now() - paint.startTime) : 0;
+}
+
 /** The consent text: sanitised HTML whose two links open their document in the in-app web page, above the dialog. */
 function PolicyText({ html }: { html: string }) {
   const context = useBuildContext();
@@ -58,6 +67,10 @@ class WelcomeFlow {
     const policyFlag = await AuthService.getPolicyFlag();
     const privateFlag = await AuthService.getPrivateFlag();
     if (this.disposed) return;
+    // The main frame's code loads while the countdown runs.
+    void RouterUtil.router.match(RoutePath.root)?.handler.ready?.();
+    const shown = splashShownFor();
+    this.countdown = Math.max(1, this.countdown - Math.floor(Math.max(0, shown - FIRST_TICK_DELAY_MS) / TICK_MS));
     this.delay = setTimeout(() => {
       this.timer = setInterval(() => {
         this.countdown -= 1;
@@ -66,7 +79,7 @@ class WelcomeFlow {
         else if (ObjectUtil.isNotEmptyString(privateFlag)) void RouterUtil.navigateTo(this.context, RoutePath.browseMain, { clearStack: true });
         else this.showPolicy();
       }, TICK_MS);
-    }, FIRST_TICK_DELAY_MS);
+    }, Math.max(0, FIRST_TICK_DELAY_MS - shown));
   }
 
   dispose(): void {
