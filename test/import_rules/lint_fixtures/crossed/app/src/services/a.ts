@@ -1,5 +1,7 @@
 import type { C } from './c.ts';
 import { b } from './b.ts';
 
-export type A = C;
+export interface A {
+  c?: C;
+}
 export const a = (): number => b();

@@ -1,5 +1,7 @@
 import type { A } from './a.ts';
 import { c } from './c.ts';
 
-export type B = A;
+export interface B {
+  a?: A;
+}
 export const b = (): number => c();

@@ -1,5 +1,7 @@
 import type { B } from './b.ts';
 import { a } from './a.ts';
 
-export type C = B;
+export interface C {
+  b?: B;
+}
 export const c = (): number => a();
