@@ -24,3 +24,19 @@ test('the e2e build carries the fixture harness', async ({ page }) => {
   await page.goto('/harness.html#hello');
   await expect(page.getByText('harness ready')).toBeVisible();
 });
+
+test('the splash is on screen before any script runs; without the app code it says so and a tap tries again', async ({ page }) => {
+  await page.route(/\/assets\/app_main-[^/]+\.js$/, (route) => route.abort('internetdisconnected'));
+  await page.goto('/');
+  // Drawn by the page itself: the picture stands although the app's code never arrived.
+  await expect(page.getByRole('heading', { name: '栖保通' })).toBeVisible();
+  await expect(page.locator('.first-screen-picture')).toBeVisible();
+  const retry = page.getByRole('button', { name: '网络连接失败，请检查网络后重试' });
+  await expect(retry).toBeVisible();
+
+  await page.unroute(/\/assets\/app_main-[^/]+\.js$/);
+  await retry.tap();
+  // The app's own splash page takes the place of the drawn one, and the drawn one is gone.
+  await expect(page.getByRole('button', { name: '进入' })).toBeAttached();
+  await expect(page.locator('.first-screen')).toHaveCount(0);
+});

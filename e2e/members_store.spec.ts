@@ -31,6 +31,8 @@ test('the members store lays out its one shop in a three-column grid and opens i
   await expect(page.getByText('持续建设ing')).toBeVisible();
 
   const shop = page.getByRole('button', { name: '五购商城' });
+  // Measured once the page has slid in.
+  await expect.poll(async () => (await shop.boundingBox())?.x).toBeCloseTo(15, 0);
   const box = (await shop.boundingBox())!;
   // 375 wide: 15 around the grid, 10 between three columns.
   expect(box.width).toBeCloseTo((375 - 30 - 20) / 3, 0);

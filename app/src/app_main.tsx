@@ -1,7 +1,6 @@
 import { setUtilErrorReporter } from '@orvel/common';
 import { KeyboardRootWidget, MockBinding } from '@orvel/custom_keyboard';
 import '@orvel/widgets/antd_react19.ts';
-import './theme/global.css';
 import { main, startupHooks } from './app_start.tsx';
 import { appRootHooks } from './component/app_root.tsx';
 import { ServerConfig } from './config/server_config.ts';
@@ -21,6 +20,7 @@ installSharing();
 appRootHooks.keyboardRoot = (child) => <KeyboardRootWidget textDirection="ltr">{child}</KeyboardRootWidget>;
 installShell();
 
-const container = document.getElementById('root');
-if (!container) throw new Error('missing #root');
-void main(container);
+/** Starts the app in the container; its first page takes the place of the splash drawn by the HTML. */
+export function startApp(container: Element): Promise<unknown> {
+  return main(container);
+}

@@ -1,0 +1,22 @@
+import './theme/global.css';
+import './theme/first_screen.css';
+
+// The splash is drawn by index.html; the app's code arrives while it shows and its first page takes
+// its place. Nothing else loads before the first paint.
+const container = document.getElementById('root');
+if (!container) throw new Error('missing #root');
+
+import('./app_main.tsx').then(
+  ({ startApp }) => startApp(container),
+  () => showStartFailure(container),
+);
+
+/** Without its code the app cannot start: say so on the splash; a tap tries again. */
+function showStartFailure(root: Element): void {
+  const notice = document.createElement('button');
+  notice.type = 'button';
+  notice.className = 'first-screen-failure';
+  notice.textContent = '网络连接失败，请检查网络后重试';
+  notice.addEventListener('click', () => location.reload());
+  root.querySelector('.first-screen')?.append(notice);
+}
