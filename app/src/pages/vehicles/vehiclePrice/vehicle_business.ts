@@ -2,6 +2,9 @@ import { ChipDto } from '@orvel/common';
 
 /** Fixed code lists of the vehicle quote. */
 export class VehcileBUsiness {
+  /** Deductible-rate kinds: a rate must be chosen before quoting, and last year's rate is taken over in percent. */
+  static readonly choiceFeeList: readonly string[] = ['FA', 'FB', 'FD4', 'FD3'];
+
   static getFuelTypeList(): ChipDto[] {
     return [
       new ChipDto('0', '燃油'),

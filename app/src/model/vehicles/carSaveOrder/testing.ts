@@ -1,0 +1,90 @@
+// Test kit of the order parts: a table row per record, checked against what its reader and writer do.
+import { describe, expect, it } from 'vitest';
+import { RecordReadError } from '@orvel/common';
+
+export type Json = Record<string, unknown>;
+
+export interface Part {
+  toJson(): Json;
+}
+
+export interface RecordRow {
+  make: () => Part;
+  fromJson: (json: Json) => Part;
+  /** Keys of a new record's JSON and of an empty read's, in write order. */
+  written: string[];
+  /** Keys written only once they hold a value (lists), left out of `written`. */
+  whenSet?: string[];
+  /** Keys the reader looks at, in read order. */
+  readKeys: string[];
+  readOnly: string[];
+  writeOnly: string[];
+  /** What a new record writes besides null. */
+  made: Json;
+  /** What an empty read gives besides null. */
+  emptyRead: Json;
+  /** Keys that take a JSON number; every other key read fails on one. */
+  takesNumber: string[];
+  /** Keys that fail on a JSON text. */
+  refusesText: string[];
+  /** A key and a value that fail the read; null for a record whose read never fails. */
+  strict: [string, unknown] | null;
+}
+
+/** The keys a reader looks at, in the order it first looks. */
+export function keysRead(read: (json: Json) => unknown): string[] {
+  const seen: string[] = [];
+  const probe = new Proxy({}, {
+    get: (_, key) => {
+      if (typeof key === 'string' && !seen.includes(key)) seen.push(key);
+      return undefined;
+    },
+  });
+  read(probe);
+  return seen;
+}
+
+export const nonNull = (json: Json): Json => Object.fromEntries(Object.entries(json).filter(([, value]) => value !== null));
+
+/** Whether reading fails; a failure must be a `RecordReadError` naming the first key of the JSON. */
+function fails(row: RecordRow, json: Json): boolean {
+  try {
+    row.fromJson(json);
+    return false;
+  } catch (e) {
+    expect(e).toBeInstanceOf(RecordReadError);
+    expect(e).toMatchObject({ key: Object.keys(json)[0] });
+    return true;
+  }
+}
+
+export function describeRecordRows(rows: Array<[string, RecordRow]>): void {
+  describe.each(rows)('the record %s', (name, row) => {
+    it('writes its keys in order, for a new record and after an empty read', () => {
+      expect(Object.keys(row.make().toJson())).toEqual(row.written);
+      expect(Object.keys(row.fromJson({}).toJson())).toEqual(row.written);
+      expect(nonNull(row.make().toJson())).toEqual(row.made);
+      expect(nonNull(row.fromJson({}).toJson())).toEqual(row.emptyRead);
+      for (const key of row.whenSet ?? []) expect(Object.keys(row.fromJson({ [key]: [] }).toJson())).toContain(key);
+    });
+
+    it('reads its keys in order; some are only read, some only written', () => {
+      const read = keysRead(row.fromJson);
+      const written = [...row.written, ...(row.whenSet ?? [])];
+      expect(read).toEqual(row.readKeys);
+      expect(read.filter((key) => !written.includes(key))).toEqual(row.readOnly);
+      expect(written.filter((key) => !read.includes(key))).toEqual(row.writeOnly);
+    });
+
+    it('takes each key only in its JSON kinds, failing with the record and key named', () => {
+      expect(row.readKeys.filter((key) => !fails(row, { [key]: 5 }))).toEqual(row.takesNumber);
+      expect(row.readKeys.filter((key) => fails(row, { [key]: '5' }))).toEqual(row.refusesText);
+      if (row.strict === null) {
+        for (const value of [true, [1], { a: 1 }]) expect(row.readKeys.filter((key) => fails(row, { [key]: value }))).toEqual([]);
+      } else {
+        const [key, value] = row.strict;
+        expect(() => row.fromJson({ [key]: value })).toThrow(`${name}: "${key}"`);
+      }
+    });
+  });
+}
