@@ -1,25 +1,63 @@
 import { describe, expect, it } from 'vitest';
 import { fakeGateway } from 'gateway/testing';
+import { CarShipTax } from '../calculate_fee/car_ship_tax.ts';
+import { CiInsureDemandDto } from '../calculate_fee/ci_insure_demand_dto.ts';
+import { HandlingFeeList } from '../calculate_fee/handling_fee_list.ts';
+import { PlanList } from '../calculate_fee/plan_list.ts';
 import { BaseInfo } from './base_info.ts';
+import { CarOwnerInfo } from './car_owner_info.ts';
 import { CarSaveByOrderId } from './car_save_by_order_id.ts';
+import { ChargingInfoDto } from './charging_info_dto.ts';
+import { DeliveryInfo } from './delivery_info.ts';
+import { EngageList } from './engage_list.ts';
+import { InsuredList } from './insured_list.ts';
+import { ItemFileDataList } from './item_file_data_list.ts';
+import { ItemKindList } from './item_kind_list.ts';
+import { OrderAttachInfo } from './order_attach_info.ts';
 import { VehicleInfo } from './vehicle_info.ts';
 
 type Json = Record<string, unknown>;
 
+interface Written {
+  toJson(): Json;
+}
+
+/** A list part read row by row, written as the list of the rows' JSON. */
+const rows = (read: (json: Json) => Written) => (json: Json) => ({
+  toJson: () => ({ rows: (json.rows as Json[]).map((row) => read(row).toJson()) }),
+});
+
 /** The order parts read by the app so far, by their key in the order. */
-const PARTS: Array<[string, (json: Json) => { toJson(): Json }]> = [
+const PARTS: Array<[string, (json: Json) => Written]> = [
   ['baseInfo', (json) => BaseInfo.fromJson(json)],
   ['vehicleInfo', (json) => VehicleInfo.fromJson(json)],
+  ['carOwnerInfo', (json) => CarOwnerInfo.fromJson(json)],
+  ['insuredList', rows((json) => InsuredList.fromJson(json))],
+  ['orderAttachInfo', (json) => OrderAttachInfo.fromJson(json)],
+  ['deliveryInfo', (json) => DeliveryInfo.fromJson(json)],
+  ['itemFileDataList', rows((json) => ItemFileDataList.fromJson(json))],
+  ['engageList', rows((json) => EngageList.fromJson(json))],
+  ['ciInsureDemandDto', (json) => CiInsureDemandDto.fromJson(json)],
+  ['itemKindList', rows((json) => ItemKindList.fromJson(json))],
+  ['planList', rows((json) => PlanList.fromJson(json))],
+  ['handlingFeeList', rows((json) => HandlingFeeList.fromJson(json))],
+  ['chargingInfoList', rows((json) => ChargingInfoDto.fromJson(json))],
+  ['carShipTax', (json) => CarShipTax.fromJson(json)],
   ['(the whole order)', (json) => CarSaveByOrderId.fromJson(json)],
 ];
 
 const orders = fakeGateway.store.orders;
-const partOf = (order: Json, key: string) => (key.startsWith('(') ? order : (order[key] as Json));
+function partOf(order: Json, key: string): Json | undefined {
+  if (key.startsWith('(')) return order;
+  const part = order[key];
+  return Array.isArray(part) ? { rows: part } : (part as Json | undefined);
+}
 const throughText = (json: Json) => JSON.parse(JSON.stringify(json)) as Json;
 
 describe.each(orders.map((order) => [order.orderId as string, order] as const))('the seeded order %s', (_, order) => {
-  it.each(PARTS)('reads its %s with every value in the kind the reader takes, and reads its own JSON back the same', (key, read) => {
-    const seeded = partOf(order, key);
+  const parts = PARTS.filter(([key]) => partOf(order, key) !== undefined);
+  it.each(parts)('reads its %s with every value in the kind the reader takes, and reads its own JSON back the same', (key, read) => {
+    const seeded = partOf(order, key)!;
     const written = read(seeded).toJson();
     expect(written).toMatchObject(seeded);
     expect(read(throughText(written)).toJson()).toEqual(written);
