@@ -20,15 +20,16 @@ async function logIn(page: Page) {
 
 /** Landed on "/" with the user logged in; the main frame shows the tabs of the identity. */
 async function landedAs(page: Page, user: string, tabs: string[]) {
-  await expect(page.getByTestId('route')).toHaveText('/');
   await expect(page.getByTestId('user')).toHaveText(`${user}|true`);
   await expect(page.getByRole('heading', { name: '欢迎使用栖保通APP' })).toBeHidden();
   if (tabs[0] === '首页') {
-    // The day's first home page opens its activity dialog over the frame; only its close button closes it.
+    // The day's first home page opens its activity dialog over the frame (a route of its own, which may
+    // come up at once); only its close button closes it.
     const activity = page.getByTestId('home-center-activity');
     await activity.getByRole('button', { name: '关闭' }).tap();
     await expect(activity).toBeHidden();
   }
+  await expect(page.getByTestId('route')).toHaveText('/');
   if (tabs.length > 0) await expect(page.getByRole('navigation', { name: '底部导航' }).getByRole('tab')).toHaveText(tabs);
   const stored = await page.evaluate(() => Object.keys(localStorage).filter((k) => k.includes('TOKENV2') || k.includes('USER_INFO')));
   expect(stored).toHaveLength(2);

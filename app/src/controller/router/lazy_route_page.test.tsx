@@ -91,9 +91,9 @@ describe('a routed page loaded on first use', () => {
     const opened = routerWith(Page).navigateTo(home, '/about/');
     await Promise.resolve();
     expect(names()).toEqual(['/']);
-    await act(async () => arrive(AboutPage));
+    arrive(AboutPage);
+    expect(await screen.findByRole('button', { name: '关于我们' })).toBeVisible();
     expect(names()).toEqual(['/', '/about/']);
-    expect(screen.getByRole('button', { name: '关于我们' })).toBeVisible();
     expect(mounts).toBe(1);
     act(() => void navigator.pop());
     expect(await opened).toBeUndefined();
