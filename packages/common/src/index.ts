@@ -5,7 +5,7 @@ export {
 } from './json/json_fields.ts';
 export {
   KindRecord, RecordReadError,
-  type Field, type FieldSpec, type Kind, type KindFields, type KindRecordClass, type KindRecordOptions, type PartClass, type RecordClass, type WriteRule,
+  type Field, type FieldSpec, type Kind, type FixedFields, type KindFields, type KindRecordClass, type KindRecordOptions, type PartClass, type RecordClass, type WriteRule,
 } from './json/kind_record.ts';
 export { TextRecord, type TextRecordClass, type TextReader } from './json/text_record.ts';
 export { doubleText } from './json/double_text.ts';

@@ -229,6 +229,20 @@ describe('record options', () => {
     expect(Object.keys(base.toJson())).toEqual(['additionSumPremium', 'operatorCode', 'offlineFlag']);
   });
 
+  it('fixes a record once made, but for the fields named settable, while reading and construction still fill all', () => {
+    class Row extends KindRecord({ kindCode: 'lenientText', value: 'lenientText', rate: 'number' }, { settable: ['value'] }) {}
+    class Frozen extends KindRecord({ kindCode: 'text' }, { settable: [] }) {}
+    const row = Row.fromJson({ kindCode: 'FB', value: 5, rate: 0.05 });
+    row.value = '10';
+    // @ts-expect-error not settable once read
+    row.kindCode = 'FA';
+    const frozen = new Frozen({ kindCode: 'A' });
+    // @ts-expect-error not settable once made
+    frozen.kindCode = 'B';
+    expect(new Row({ kindCode: 'A', rate: 1 }).toJson()).toEqual({ kindCode: 'A', value: null, rate: 1 });
+    expect(Row.fromJson({ kindCode: 'FB', value: 5, rate: 0.05 }).toJson()).toEqual({ kindCode: 'FB', value: '5', rate: 0.05 });
+  });
+
   it('refuses a read order that names no field', () => {
     expect(() => KindRecord({ a: 'text' }, { readOrder: ['b' as 'a'] })).toThrow('"b"');
   });

@@ -99,13 +99,16 @@ type ValueOf<K> = K extends 'text' | 'lenientText' | 'convertedText'
 
 export type KindFields<S> = { -readonly [F in keyof S]: ValueOf<KindOf<S[F]>> | null };
 
+/** The fields of a record as code sees them once it is made: those of `W` settable, the others read-only. */
+export type FixedFields<S, W extends keyof S = keyof S> = Readonly<Omit<KindFields<S>, W>> & Pick<KindFields<S>, W>;
+
 export interface KindRecordOptions<S> {
   /** The fields in the order they are read, when it is not the schema's; fields left out are not read. */
   readonly readOrder?: readonly (keyof S & string)[];
 }
 
-export interface KindRecordClass<S extends Readonly<Record<string, FieldSpec>>> {
-  new (fields?: Partial<KindFields<S>>): KindFields<S> & { toJson(): Json };
+export interface KindRecordClass<S extends Readonly<Record<string, FieldSpec>>, W extends keyof S = keyof S> {
+  new (fields?: Partial<KindFields<S>>): FixedFields<S, W> & { toJson(): Json };
   /** The fields in JSON write order with their kinds. */
   readonly schema: S;
   fromJson<R>(this: new () => R, json: Json): R;
@@ -206,7 +209,14 @@ function written(kind: Kind, value: unknown): unknown {
  * The base of a record whose JSON keys are its field names unless a field says otherwise, written in
  * the order of `schema`: `class PriceInfo extends KindRecord({ uwRel: 'number', initialUwRel: 'number' }) {}`.
  * A wrong kind anywhere fails the whole read with one `RecordReadError` naming the record and key.
+ * With `settable`, the record is fixed once made: code may set only the fields it names (to the type
+ * checker; reading and the constructor still fill every field).
  */
+export function KindRecord<const S extends Readonly<Record<string, FieldSpec>>, const W extends keyof S & string = never>(
+  schema: S,
+  options: KindRecordOptions<S> & { readonly settable: readonly W[] },
+): KindRecordClass<S, W>;
+export function KindRecord<const S extends Readonly<Record<string, FieldSpec>>>(schema: S, options?: KindRecordOptions<S>): KindRecordClass<S>;
 export function KindRecord<const S extends Readonly<Record<string, FieldSpec>>>(schema: S, options: KindRecordOptions<S> = {}): KindRecordClass<S> {
   const plans = Object.entries(schema).map(([name, spec]) => planOf(name, spec));
   const byName = new Map(plans.map((plan) => [plan.name, plan]));
