@@ -67,7 +67,8 @@ describe('app root', () => {
   it('opens an object route whose parameter is not JSON without it, never on the error page', async () => {
     showApp();
     act(() => void RouterUtil.navigateWithParameter(RouterUtil.navigatorKey.currentContext!, '/open-url/', '{not json'));
-    await vi.waitFor(() => expect(crashReportState().pending.map((e) => e.errorInfo)).toEqual([expect.stringContaining('SyntaxError')]));
+    // The page then opens without its parameter (and may report its own lack of an address).
+    await vi.waitFor(() => expect(crashReportState().pending.map((e) => e.errorInfo)).toEqual(expect.arrayContaining([expect.stringContaining('SyntaxError')])));
     expect(RouterUtil.navigatorKey.currentState?.routes.at(-1)?.settings.name).toBe(`/open-url/${encodeURIComponent('{not json')}`);
     expect(screen.queryByText('Build 异常日志', { exact: false })).toBeNull();
   });

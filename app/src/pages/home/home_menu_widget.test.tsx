@@ -232,11 +232,11 @@ describe('licence quote of "xsz001"', () => {
     const pick = vi.spyOn(CupertinoPick, 'pickImage');
     await showStrip([licence()]);
     fireEvent.click(cell('行驶证报价'));
-    await settle();
-    expect(topRoute()).toBe('/phone-verify/');
+    // The login page's code is fetched before it is pushed; once there it may lay its consent dialog over itself.
+    await vi.waitFor(() => expect(kit.stage.navigator.routes.map((route) => route.settings.name)).toContain('/phone-verify/'), { timeout: 10_000 });
     expect(pick).not.toHaveBeenCalled();
     expect(points()).toEqual([Points.DRIVING_LICENSE_QUOTE_ID]);
-  });
+  }, 20_000);
 
   it('a recognised licence opens the vehicle flow with a type "1" record carrying the licence and its photo', async () => {
     await logIn('A001');

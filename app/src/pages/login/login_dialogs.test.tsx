@@ -30,7 +30,8 @@ describe('login prompt dialogs', () => {
     tap('忘记密码？');
     await settle();
     if (where === 'agent') expect(agentPage).toHaveBeenCalledWith(expect.anything(), userCode, ChangePasswordType.forget);
-    if (where === 'check') expect(topParms('/check-password-page/')).toEqual(expect.objectContaining({ identify: 'B', business: userCode }));
+    // The page's code is fetched before it is pushed.
+    if (where === 'check') await vi.waitFor(() => expect(topParms('/check-password-page/')).toEqual(expect.objectContaining({ identify: 'B', business: userCode })));
     if (where === 'choice') expect(screen.getByText('我是个人代理人')).toBeInTheDocument();
   });
 
@@ -40,8 +41,7 @@ describe('login prompt dialogs', () => {
   ])('the forgotten-password choice "我是业务员": %s', async (_case, userCode, business) => {
     act(() => void UserLoginPromptBox.showForgetPasswordDialog(stage.page, userCode));
     tap('我是业务员');
-    await settle();
-    expect(topParms('/check-password-page/').business).toBe(business);
+    await vi.waitFor(() => expect(topParms('/check-password-page/').business).toBe(business));
   });
 
   it('the guidelines stay through the back key and close by their button', async () => {
@@ -71,9 +71,9 @@ describe('login-share sheet', () => {
     expect(callback).toHaveBeenCalledWith('tourists');
     act(() => void showLoginShareDialog(stage.page, callback));
     tap('已有账号去登录');
-    await settle();
+    // The login page itself may lay its consent dialog over it once its code has arrived.
+    await vi.waitFor(() => expect(stage.navigator.routes.map((route) => route.settings.name)).toContain('/phone-verify/'));
     expect(callback).toHaveBeenCalledOnce();
-    expect(topName()).toBe('/phone-verify/');
   });
 
   it('the back key closes it and lets the web pages redraw', async () => {

@@ -61,7 +61,8 @@ const top = () => stage.navigator.routes.at(-1)!.settings.name;
 // The main frame alone among the pages; the home page's activity dialog may stand above it.
 async function landsOnHome(): Promise<void> {
   const pages = () => stage.navigator.routes.filter((route) => route instanceof PageRoute);
-  await vi.waitFor(() => expect(pages().map((route) => route.settings.name)).toEqual(['/']));
+  // The main frame's code is fetched before it is pushed; the first fetch of a test file is slow.
+  await vi.waitFor(() => expect(pages().map((route) => route.settings.name)).toEqual(['/']), { timeout: 10_000 });
 }
 async function storedUser() {
   return AuthService.getUserInfo();
@@ -434,7 +435,8 @@ describe('passwords', () => {
     expect(JSON.parse(sent.body)).toMatchObject({ loginPassword: EncodeUtil.generateMd5(password), channelType: '3', systemCode: 'TVN' });
     expect(toasts()).toEqual(['修改密码成功']);
     expect(await AuthService.getToken()).toBeUndefined();
-    await vi.waitFor(() => expect(stage.navigator.routes.map((r) => r.settings.name)).toEqual(['/phone-verify/']));
+    // Pages only: the login page may lay its consent dialog over itself once its code has arrived.
+    await vi.waitFor(() => expect(stage.navigator.routes.map((r) => r.settings.name).filter((name) => name?.startsWith('/'))).toEqual(['/phone-verify/']));
   });
 
   it('setPasswordForApp treats an answer without a code as a failure', async () => {
