@@ -1,5 +1,6 @@
 import './theme/global.css';
 import './theme/first_screen.css';
+import { FailureTexts } from './services/failure_texts.ts';
 
 // The splash is drawn by index.html; the app's code arrives while it shows and its first page takes
 // its place. Nothing else loads before the first paint.
@@ -16,7 +17,7 @@ function showStartFailure(root: Element): void {
   const notice = document.createElement('button');
   notice.type = 'button';
   notice.className = 'first-screen-failure';
-  notice.textContent = '网络连接失败，请检查网络后重试';
+  notice.textContent = FailureTexts.connection;
   notice.addEventListener('click', () => location.reload());
   root.querySelector('.first-screen')?.append(notice);
 }

@@ -5,6 +5,7 @@ import { closeLoading, showLoading } from '../controller/event/loading.ts';
 import { Env } from '../env.ts';
 import { Global } from '../global.ts';
 import { ContentOrigins, CryptoKeys, RequestTimeoutMs } from '../settings.ts';
+import { FailureTexts } from './failure_texts.ts';
 import { handleException, stackOf } from '../utils/crash_report/handle_exception.ts';
 import { ORVToastCommonly, ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
 import { Api } from './api.ts';
@@ -59,12 +60,7 @@ export const appNetSettings: NetSettings = {
 // The login body and the secure password field use these keys.
 EncryptUtils.configure({ defaultKey: CryptoKeys.aesDefaultKey, loginKey: CryptoKeys.loginKey });
 
-/** What a failed call tells the user where the network layer stays silent. */
-export const FailureTexts = {
-  connection: '网络连接失败，请检查网络后重试',
-  timeout: '请求超时，请稍后重试',
-  malformed: '服务器返回数据异常',
-} as const;
+export { FailureTexts } from './failure_texts.ts';
 
 /**
  * The message for a failed call that the network layer has not shown (a time-out, no network, an
