@@ -18,7 +18,7 @@ import { InsuredList } from './insured_list.ts';
 import { FileList, ItemFileDataList } from './item_file_data_list.ts';
 import { ItemKindList } from './item_kind_list.ts';
 import { IntroduceInfoDto, OrderAttachInfo, PolicySupplementaryInfo } from './order_attach_info.ts';
-import { describeRecordRows, type Json, type Part, type RecordRow } from './testing.ts';
+import { describeRecordRows, emptyTexts, lenientTextRow, type Json, type Part, type RecordRow } from './testing.ts';
 
 const BENEFICIAL_OWNER_KEYS = [
   'address', 'identityNumber', 'phoneNumber', 'identityType', 'beneficialOwnerType', 'sex', 'beneficialOwnerFlag',
@@ -45,16 +45,9 @@ const TAX_TEXT_KEYS = [
   'taxPaidAreaName', 'taxRelief', 'taxRelifFlag', 'taxUnit', 'taxpayerIdentifier', 'taxpayerName', 'taxRegistryNumber',
 ];
 
-const empty = (keys: string[]): Json => Object.fromEntries(keys.map((key) => [key, '']));
-
 /** A row of a record whose keys are all strict texts, read and written alike. */
 const texts = (make: () => Part, fromJson: (json: Json) => Part, keys: string[], strict: [string, unknown]): RecordRow => ({
   make, fromJson, written: keys, readKeys: keys, readOnly: [], writeOnly: [], made: {}, emptyRead: {}, takesNumber: [], refusesText: [], strict,
-});
-
-/** A row of a record whose keys are all lenient texts, read and written alike. */
-const lenient = (make: () => Part, fromJson: (json: Json) => Part, keys: string[]): RecordRow => ({
-  make, fromJson, written: keys, readKeys: keys, readOnly: [], writeOnly: [], made: {}, emptyRead: empty(keys), takesNumber: keys, refusesText: [], strict: null,
 });
 
 describeRecordRows([
@@ -91,7 +84,7 @@ describeRecordRows([
     'carOwner', 'email', 'mobile', 'ownerAddress', 'ownerIdentifyNumber', 'ownerIdentifyType', 'ownerIdentifyTypeCN',
     'vehicleOwnerNature', 'iDStartDate', 'validDate', 'linkerName', 'phoneNumber',
   ], ['mobile', 13800138000])],
-  ['BeneficialOwnerInfo', lenient(() => new BeneficialOwnerInfo(), (json) => BeneficialOwnerInfo.fromJson(json), BENEFICIAL_OWNER_KEYS)],
+  ['BeneficialOwnerInfo', lenientTextRow(() => new BeneficialOwnerInfo(), (json) => BeneficialOwnerInfo.fromJson(json), BENEFICIAL_OWNER_KEYS)],
   ['OrderAttachInfo', {
     make: () => new OrderAttachInfo(),
     fromJson: (json) => OrderAttachInfo.fromJson(json),
@@ -110,16 +103,16 @@ describeRecordRows([
     readOnly: [],
     writeOnly: [],
     made: {},
-    emptyRead: { ...empty(ATTACH_TEXT_KEYS), beneficialOwnerList: [], policySupplementaryInfoList: [] },
+    emptyRead: { ...emptyTexts(ATTACH_TEXT_KEYS), beneficialOwnerList: [], policySupplementaryInfoList: [] },
     takesNumber: ATTACH_TEXT_KEYS,
     refusesText: ['beneficialOwnerList', 'policySupplementaryInfoList', 'introduceInfoDto'],
     strict: ['introduceInfoDto', ['张三']],
   }],
   ['PolicySupplementaryInfo', {
-    ...lenient(() => new PolicySupplementaryInfo(), (json) => PolicySupplementaryInfo.fromJson(json), ['lineNo', 'policyText', 'serialNo']),
+    ...lenientTextRow(() => new PolicySupplementaryInfo(), (json) => PolicySupplementaryInfo.fromJson(json), ['lineNo', 'policyText', 'serialNo']),
     emptyRead: { lineNo: 0, policyText: '', serialNo: 0 },
   }],
-  ['IntroduceInfoDto', lenient(() => new IntroduceInfoDto(), (json) => IntroduceInfoDto.fromJson(json), [
+  ['IntroduceInfoDto', lenientTextRow(() => new IntroduceInfoDto(), (json) => IntroduceInfoDto.fromJson(json), [
     'shareId', 'introduceIdentifyNumber', 'introduceName', 'introducePhoneNumber',
   ])],
   ['DeliveryInfo', texts(() => new DeliveryInfo(), (json) => DeliveryInfo.fromJson(json), [
@@ -176,7 +169,7 @@ describeRecordRows([
     writeOnly: [],
     made: { checkSatus: false, kindMSatus: false, attachSatus: false, isMainRisk: false, allowAttach: false, isDataEmpty: false },
     // quantity and unitAmount read as empty texts, which go out as null.
-    emptyRead: empty(KIND_TEXT_KEYS.filter((key) => key !== 'quantity' && key !== 'unitAmount')),
+    emptyRead: emptyTexts(KIND_TEXT_KEYS.filter((key) => key !== 'quantity' && key !== 'unitAmount')),
     takesNumber: [...KIND_TEXT_KEYS, 'serviceTimes', 'deductibleRate'],
     refusesText: [
       'checkSatus', 'kindMSatus', 'attachSatus', 'attachItemKindList', 'amountShowType', 'isMainRisk', 'allowAttach',
@@ -185,7 +178,7 @@ describeRecordRows([
     strict: ['checkSatus', 'true'],
   }],
   ['ChargingInfoDto', {
-    ...lenient(() => new ChargingInfoDto(), (json) => ChargingInfoDto.fromJson(json), CHARGING_KEYS),
+    ...lenientTextRow(() => new ChargingInfoDto(), (json) => ChargingInfoDto.fromJson(json), CHARGING_KEYS),
     readKeys: [...CHARGING_KEYS.slice(0, 12), 'liabilidamageBasePremiumtyPremium', 'damagePremium'],
     readOnly: ['liabilidamageBasePremiumtyPremium'],
     takesNumber: [...CHARGING_KEYS.slice(0, 12), 'liabilidamageBasePremiumtyPremium', 'damagePremium'],
@@ -341,7 +334,7 @@ describe('records with nested parts', () => {
     }],
     ['an attached part with owners, texts and introducer', (json) => OrderAttachInfo.fromJson(json), {
       flowIdJg: 'JG330100202612210001', transferDateJg: '2025-03-08',
-      beneficialOwnerList: [{ ...empty(BENEFICIAL_OWNER_KEYS), name: '李四', identityType: '01', identityNumber: '330106199001010018',
+      beneficialOwnerList: [{ ...emptyTexts(BENEFICIAL_OWNER_KEYS), name: '李四', identityType: '01', identityNumber: '330106199001010018',
         identifyValidPeriod: '2035-01-01', beneficialOwnerType: '1', beneficialOwnerFlag: '1', befInsuredFlag: '1' }],
       policySupplementaryInfoList: [{ lineNo: 1, policyText: '车辆停放于地下车库', serialNo: 1 }],
       introduceInfoDto: { shareId: 'S12', introduceIdentifyNumber: '', introduceName: '赵强', introducePhoneNumber: '13900139000' },
@@ -349,7 +342,7 @@ describe('records with nested parts', () => {
     ['a main kind with an attached kind', (json) => ItemKindList.fromJson(json), {
       kindCode: 'B', kindName: '机动车第三者责任保险', riskCode: '050A', amount: '2000000.0', premium: '1032.48', quantity: null,
       checkSatus: true, isMainRisk: true, allowAttach: true, serviceTimes: null, deductibleRate: null,
-      attachItemKindList: [{ ...empty(KIND_TEXT_KEYS), kindCode: 'FD3', deductibleRate: '10', quantity: null, unitAmount: null,
+      attachItemKindList: [{ ...emptyTexts(KIND_TEXT_KEYS), kindCode: 'FD3', deductibleRate: '10', quantity: null, unitAmount: null,
         checkSatus: true, kindMSatus: null, attachSatus: null, attachItemKindList: null, amountShowType: null, isMainRisk: false,
         allowAttach: true, textEditingController: null, textEditingController2: null, serviceTimes: null, focusNode: null,
         focusNode2: null, isDataEmpty: false }],

@@ -46,6 +46,21 @@ export function keysRead(read: (json: Json) => unknown): string[] {
 
 export const nonNull = (json: Json): Json => Object.fromEntries(Object.entries(json).filter(([, value]) => value !== null));
 
+/** Each key with the empty text. */
+export const emptyTexts = (keys: readonly string[]): Json => Object.fromEntries(keys.map((key) => [key, '']));
+
+/** A row of a record whose keys are read and written alike, in the order given. */
+export const sameKeysRow = (
+  make: () => Part,
+  fromJson: (json: Json) => Part,
+  keys: string[],
+  kinds: Pick<RecordRow, 'emptyRead' | 'takesNumber' | 'refusesText' | 'strict'> & Partial<Pick<RecordRow, 'made'>>,
+): RecordRow => ({ make, fromJson, written: keys, readKeys: keys, readOnly: [], writeOnly: [], made: {}, ...kinds });
+
+/** A row of a record whose keys are all lenient texts, read and written alike. */
+export const lenientTextRow = (make: () => Part, fromJson: (json: Json) => Part, keys: string[]): RecordRow =>
+  sameKeysRow(make, fromJson, keys, { emptyRead: emptyTexts(keys), takesNumber: keys, refusesText: [], strict: null });
+
 /** Whether reading fails; a failure must be a `RecordReadError` naming the first key of the JSON. */
 function fails(row: RecordRow, json: Json): boolean {
   try {
