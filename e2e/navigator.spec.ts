@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 
 const SECRET = '110101199003071234';
 
@@ -64,4 +64,64 @@ test('after a reload the back key on the first page still leaves the app', async
   await expect(page.getByRole('heading', { name: '第一页' })).toBeVisible();
   await page.goBack();
   await expect(page).toHaveURL('about:blank');
+});
+
+/** Holds every finite animation of the page (the slides) at `ms` from its start. */
+async function holdSlides(page: Page, ms: number) {
+  await page.evaluate((at) => {
+    for (const a of document.getAnimations()) {
+      if (a.effect?.getComputedTiming().endTime === Infinity) continue;
+      a.pause();
+      a.currentTime = at;
+    }
+  }, ms);
+}
+
+async function finishSlides(page: Page) {
+  await page.evaluate(() => {
+    for (const a of document.getAnimations()) if (a.effect?.getComputedTiming().endTime !== Infinity) a.finish();
+  });
+}
+
+const pageTitled = (page: Page, title: string) => page.locator('main', { has: page.locator('h1', { hasText: title }) });
+
+/** A point of `target` on screen between x = `from` and x = `to`; fails when none is. */
+async function pointOn(target: Locator, from: number, to: number) {
+  await expect(target).toBeVisible();
+  const box = (await target.boundingBox())!;
+  const x = (Math.max(box.x, from) + Math.min(box.x + box.width, to)) / 2;
+  expect(x - 2).toBeGreaterThan(Math.max(box.x, from));
+  return { x, y: box.y + box.height / 2 };
+}
+
+const leftOf = (main: Locator) => main.evaluate((m) => m.getBoundingClientRect().left);
+
+test('a page takes no tap while the next page slides over it or while it slides away, and no keyboard focus once covered', async ({ page }) => {
+  await openShell(page);
+  await page.getByLabel('第一页备注').tap();
+  await page.getByRole('button', { name: '打开第二页' }).tap();
+  await holdSlides(page, 20);
+  // The strip of the first page still in sight beside the second.
+  const beneath = await pointOn(pageTitled(page, '第一页').locator('button', { hasText: /^加载$/ }), 0, await leftOf(pageTitled(page, '第二页')));
+  await page.touchscreen.tap(beneath.x, beneath.y);
+  await finishSlides(page);
+  await onTop(page, '第二页');
+  await expect(page.getByRole('progressbar', { name: '加载中' })).toHaveCount(0);
+  await expect(pageTitled(page, '第一页').locator('input')).not.toBeFocused();
+
+  // The keyboard goes round the page on top only.
+  for (let i = 0; i < 6; i++) {
+    await page.keyboard.press('Tab');
+    const focusedIn = await page.evaluate(() => document.activeElement?.closest('main')?.querySelector('h1')?.textContent ?? null);
+    expect(focusedIn).not.toBe('第一页');
+  }
+
+  await page.goBack();
+  await holdSlides(page, 60);
+  const viewport = page.viewportSize()!.width;
+  const leaving = await pointOn(pageTitled(page, '第二页').locator('button', { hasText: '打开第三页' }), 0, viewport);
+  await page.touchscreen.tap(leaving.x, leaving.y);
+  await finishSlides(page);
+  await onTop(page, '第一页');
+  await expect(page.locator('h1', { hasText: '第三页' })).toHaveCount(0);
 });

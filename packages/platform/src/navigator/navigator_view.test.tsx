@@ -208,6 +208,21 @@ describe('Navigator view', () => {
       expect(covered).toEqual({ 首页: [false, true, false], 第二页: [false, true], 第三页: [false] });
     });
 
+    it('takes the focus out of a page that a page covers, and gives the page back to the user once uncovered', async () => {
+      const { page } = counted();
+      const nav = new NavigatorState();
+      void nav.push(page('首页'));
+      show(nav);
+      await userEvent.click(screen.getByLabelText('首页'));
+      expect(screen.getByLabelText('首页')).toHaveFocus();
+      act(() => void nav.push(page('第二页')));
+      expect(document.activeElement).toBe(document.body);
+      act(() => void nav.pop());
+      await userEvent.type(screen.getByLabelText('首页'), '李四');
+      expect(screen.getByLabelText('首页')).toHaveValue('李四');
+      expect(layerOf('首页')).not.toHaveAttribute('inert');
+    });
+
     it('counts a page of a navigator inside a covered page as covered', () => {
       const { covered, page } = counted();
       const inner = new NavigatorState();
@@ -329,6 +344,34 @@ describe('Navigator view', () => {
 });
 
 describe('Navigator view with motion', () => {
+  function withMotion(run: () => Promise<void>) {
+    return async () => {
+      const original = window.matchMedia;
+      window.matchMedia = ((query: string) => ({ matches: false, media: query })) as unknown as typeof window.matchMedia;
+      try {
+        await run();
+      } finally {
+        window.matchMedia = original;
+      }
+    };
+  }
+
+  it(
+    'takes the focus out of a page as it leaves',
+    withMotion(async () => {
+      const nav = new NavigatorState();
+      void nav.push(pageOf('/', <FormPage label="姓名" />));
+      show(nav);
+      act(() => void nav.push(pageOf('/next/', <FormPage label="电话" />)));
+      await userEvent.click(screen.getByLabelText('电话'));
+      expect(screen.getByLabelText('电话')).toHaveFocus();
+      act(() => void nav.pop());
+      expect(nav.exitingRoutes).toHaveLength(1);
+      expect(document.activeElement).toBe(document.body);
+      await waitFor(() => expect(nav.exitingRoutes).toHaveLength(0));
+    }),
+  );
+
   it('keeps a popped page mounted while it leaves instead of setting it up again', async () => {
     const original = window.matchMedia;
     window.matchMedia = ((query: string) => ({ matches: false, media: query })) as unknown as typeof window.matchMedia;

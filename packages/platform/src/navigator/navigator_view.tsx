@@ -1,4 +1,4 @@
-import { memo, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { memo, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { useListenable } from '../notifier/use_listenable.ts';
 import { OverlayView } from '../overlay/overlay_view.tsx';
 import { HistorySync } from './history_sync.ts';
@@ -46,18 +46,30 @@ const RouteLayer = memo(function RouteLayer({ route, navigator, covered, interac
   const [animateIn] = useState(() => navigator.animatesIn(route));
   // A page of a navigator that is itself inside a covered page is covered too.
   const outerCovered = useContext(RouteCoveredScope);
+  const layer = useRef<HTMLDivElement>(null);
   const content = useMemo(() => {
     const inner = <RouteContent route={route} />;
     return wrapRoute ? wrapRoute(inner, route) : inner;
   }, [route, wrapRoute]);
   const motion = exiting ? `orv-exit-${route.transition}` : animateIn ? `orv-enter-${route.transition}` : '';
   const hidden = covered && !exiting;
+  // `inert` is inherited by every element of the page, so setting or clearing it restyles the whole
+  // page. A page that a page covers or that is leaving is out of reach anyway (hidden once the page
+  // above has slid in, a shield over it until then), so only a page behind a dialog is made inert.
+  const shielded = hidden || exiting;
+  useEffect(() => {
+    // What inert would have done: focus does not stay in a page the user can no longer reach.
+    const focused = document.activeElement;
+    if (shielded && focused instanceof HTMLElement && layer.current?.contains(focused)) focused.blur();
+  }, [shielded]);
   // Out of layout and paint while covered; its rendering is kept, so uncovering needs no new layout.
   const common = {
-    inert: !interactive,
+    ref: layer,
+    inert: !interactive && !shielded,
     'aria-hidden': hidden || !interactive ? true : undefined,
     style: hidden ? coveredStyle : undefined,
   };
+  const shield = shielded && <div className="orv-route-shield" />;
   const body =
     route instanceof ModalRoute ? (
       <div className={`orv-route orv-modal-route${hidden ? ' orv-route-covered' : ''}`} {...common}>
@@ -69,10 +81,12 @@ const RouteLayer = memo(function RouteLayer({ route, navigator, covered, interac
         <div className={`orv-modal-content orv-align-${route.alignment} ${motion}`}>
           <div className="orv-modal-box">{content}</div>
         </div>
+        {shield}
       </div>
     ) : (
       <div className={`orv-route orv-page-route ${motion}${hidden ? ' orv-route-covered' : ''}`} {...common}>
         {content}
+        {shield}
       </div>
     );
   return (
