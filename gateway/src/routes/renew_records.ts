@@ -1,7 +1,7 @@
 import { readJson, requireSession, type GatewayRouter } from '../context.ts';
 import { fail, GatewayCodes, okFlat } from '../envelope.ts';
-import { person, plateNo, REGIONS, vin, type Person } from '../seed/identity.ts';
-import { Random } from '../seed/random.ts';
+import type { Person } from '../seed/identity.ts';
+import { renewalVehicles } from '../seed/policies.ts';
 import type { Store } from '../store.ts';
 import { areaState, bodyText } from './area_state.ts';
 
@@ -21,8 +21,6 @@ interface RenewArea {
   /** Plate to the proposals holding its renewal. */
   occupied: Map<string, Array<Record<string, string | null>>>;
 }
-
-const HANGZHOU = REGIONS.find((region) => region.plate === '浙') ?? REGIONS[0];
 
 const MODELS = [
   { brandName: '大众FV7152BBDBG轿车', modelCode: 'DZAAHD0218', price: 152800, kerb: 1.345, seats: 5, exhaust: 1.498, length: '4753' },
@@ -115,8 +113,7 @@ function policy(vehicle: Vehicle, index: number, policyNo: string, renewalPolicy
 }
 
 function seed(): RenewArea {
-  const rnd = new Random(20250314);
-  const vehicles = [0, 1].map((): Vehicle => ({ plate: plateNo(rnd, HANGZHOU), vinNo: vin(rnd), owner: person(rnd) }));
+  const vehicles = renewalVehicles();
   const policies = new Map<string, Record<string, unknown>>();
   policies.set('PDAA202533010000004821', policy(vehicles[0]!, 0, 'PDAA202533010000004821', 'PDAA202433010000003190'));
   policies.set('PDAA202533010000004822', policy(vehicles[1]!, 1, 'PDAA202533010000004822', ''));
