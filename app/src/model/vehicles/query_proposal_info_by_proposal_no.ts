@@ -8,6 +8,7 @@ import { KindRecord } from '@orvel/common';
 const TEXT = 'lenientText';
 const INTEGER = 'lenientInteger';
 const NUMBER = 'number';
+const PART = 'always';
 
 /** The authorised person of a proposal person, with the authorisation ("soaNo" the order detail shows as "授权码"). */
 export class CertigierInfoDto extends KindRecord({
@@ -21,7 +22,7 @@ export class InsuredInfoDto extends KindRecord({
   identifyCardEffeEndDate: TEXT, longAddress: TEXT, nation: TEXT, occupationCode: TEXT, occupationName: TEXT,
   insuredNature: TEXT, postAddress: TEXT, identifyNumber: TEXT, issuer: TEXT, email: TEXT,
   identifyCardEffeStartDate: TEXT, insuredType: TEXT, mobile: TEXT, identifyType: TEXT, address: TEXT,
-  socialInsurance: TEXT, certigierInfoDto: { kind: { record: CertigierInfoDto }, write: 'always' },
+  socialInsurance: TEXT, certigierInfoDto: { kind: { record: CertigierInfoDto }, write: PART },
 }) {}
 
 /** The vehicle of the proposal. */
@@ -95,9 +96,7 @@ export class PriceInfoDto extends KindRecord({
   threeTranche: TEXT, effectValueDownFive: NUMBER, level2Branch: TEXT, hbCode: TEXT,
 }) {}
 
-const PART = 'always';
-
-const PROPOSAL = KindRecord({
+const ProposalRecord = KindRecord({
   vehicleInfo: { kind: { record: VehicleInfoDto }, write: PART },
   insuredInfo: { kind: { record: InsuredInfoDto }, write: PART },
   itemKindInfoList: { kind: { list: ItemKindInfoDto }, orEmpty: true, write: PART },
@@ -109,10 +108,10 @@ const PROPOSAL = KindRecord({
 });
 
 /** The proposal; its coverage rows are never absent, an empty list when there are none. */
-export class ProposalInfoDto extends PROPOSAL {
+export class ProposalInfoDto extends ProposalRecord {
   declare itemKindInfoList: ItemKindInfoDto[];
 
-  constructor(fields: ConstructorParameters<typeof PROPOSAL>[0] = {}) {
+  constructor(fields: ConstructorParameters<typeof ProposalRecord>[0] = {}) {
     super(fields);
     this.itemKindInfoList ??= [];
   }
