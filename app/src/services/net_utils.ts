@@ -1,4 +1,4 @@
-import { EncryptUtils, MalformedReply, NetErrorKind, netErrorKind, NetUtils, replyOf, wasTold, type NetSettings } from '@orvel/common';
+import { configureCryptoKeys, MalformedReply, NetErrorKind, netErrorKind, NetUtils, replyOf, wasTold, type NetSettings } from '@orvel/common';
 import { eventBus } from '../controller/event/event_bus.ts';
 import { NetWorkErrorEvent } from '../controller/event/events.ts';
 import { closeLoading, showLoading } from '../controller/event/loading.ts';
@@ -58,7 +58,7 @@ export const appNetSettings: NetSettings = {
 };
 
 // The login body and the secure password field use these keys.
-EncryptUtils.configure({ defaultKey: CryptoKeys.aesDefaultKey, loginKey: CryptoKeys.loginKey });
+configureCryptoKeys({ defaultKey: CryptoKeys.aesDefaultKey, loginKey: CryptoKeys.loginKey });
 
 export { FailureTexts } from './failure_texts.ts';
 

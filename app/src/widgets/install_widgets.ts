@@ -4,6 +4,7 @@ import { AssetBundle } from '@orvel/widgets/net_image/asset_bundle.ts';
 import { installWidgetsConfig } from '@orvel/widgets';
 import { ServerConfig } from '../config/server_config.ts';
 import { openLaterPage } from '../controller/router/later_page.tsx';
+import { pageLoadFailure } from '../controller/router/lazy_route_page.tsx';
 import { navigatorKey } from '../controller/router/navigator_key.ts';
 import { RouterUtil } from '../controller/router/router_util.ts';
 import { Env } from '../env.ts';
@@ -11,8 +12,10 @@ import { DataDictionaryService } from '../services/common/data_dictionary_servic
 import { appNetSettings } from '../services/net_utils.ts';
 import { AuthService } from '../services/user/auth_service.ts';
 import { authority, getAuthority } from '../utils/authority_util.ts';
-import { CommonFunctionUtil } from '../utils/common_function_util.ts';
 import { handleException, stackOf } from '../utils/crash_report/handle_exception.ts';
+
+// The photo helpers reach the link dispatch, the downloads and the decimal kit: fetched when first asked for.
+const functionUtil = async () => (await import('../utils/common_function_util.ts')).CommonFunctionUtil;
 
 /** Hands the view kit what it takes from the app: its navigator, services, boxes and settings. */
 export function installWidgets(): void {
@@ -20,6 +23,8 @@ export function installWidgets(): void {
   installWidgetsConfig({
     navigatorKey,
     reportError: (error) => handleException(error, stackOf(error)),
+    // A view's code that cannot be fetched is told as a page's is.
+    codeLoadFailed: (error) => pageLoadFailure.report(error),
     openLink: (context, href) => void RouterUtil.navigateTo(context, href),
     imageHeaders: (url) => (isAuthorizedOrigin(url, appNetSettings.authorizedOrigins()) ? ServerConfig.getHeader() : {}),
     configValue: (name) => {
@@ -37,9 +42,11 @@ export function installWidgets(): void {
     sourcedList: async (codeType, options) => (await import('./picker/sourced_lists.ts')).sourcedList(codeType, options),
     readFlag: getAuthority,
     writeFlag: authority,
-    camera: (callback, context, kind) => CommonFunctionUtil.camera(callback, context, kind),
-    pickImages: (context, callback, maxCount) =>
-      maxCount === undefined ? CommonFunctionUtil.pickImageSingle(callback, context) : CommonFunctionUtil.pickImageDouble(context, callback, maxCount),
+    camera: async (callback, context, kind) => (await functionUtil()).camera(callback, context, kind),
+    pickImages: async (context, callback, maxCount) => {
+      const util = await functionUtil();
+      return maxCount === undefined ? util.pickImageSingle(callback, context) : util.pickImageDouble(context, callback, maxCount);
+    },
     miniProgram: () => ({ userName: Env.WX_MINI_PROGRAM_USERNAME, release: Env.isPro }),
     // The poster pulls in the carousel and the capture: loaded when first asked for.
     showPoster: async (context, productCode) => (await import('../pages/common/product_poster_widget.tsx')).showPoster(context, productCode),

@@ -44,6 +44,7 @@ export {
 } from './utils/text_input_formatter.ts';
 export { Box, BoxStore, boxStore, WebCryptoSecretCipher, type BoxKey, type BoxStoreOptions, type SecretCipher, type SecretKeys } from './storage/index.ts';
 export { EventBus, type EventClass } from './event/index.ts';
+export { configureCryptoKeys } from './crypto/crypto_keys.ts';
 export { EncryptUtils, EncodeUtil } from './crypto/encrypt_utils.ts';
 export { encryptLoginRequest, decryptLoginRequest, loginSignatureMatches, type LoginText } from './crypto/login_body.ts';
 export { BaseResult, Result } from './net/base_result.ts';

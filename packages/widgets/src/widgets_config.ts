@@ -40,6 +40,8 @@ export interface WidgetsConfig {
   navigatorKey: NavigatorKey;
   /** An error a view caught and handled. */
   reportError(error: unknown): void;
+  /** The code of a view loaded on first use could not be fetched (no network, or a deploy took it away). */
+  codeLoadFailed(error: unknown): void;
   /** A link tapped in a dialog's text. */
   openLink(context: BuildContext, href: string): void;
   /** Extra headers of a picture request (the login token for the insurer's own hosts). */
@@ -71,6 +73,7 @@ export interface WidgetsConfig {
 const defaults: WidgetsConfig = {
   navigatorKey: new NavigatorKey(),
   reportError: (error) => LogUtil.get.e(String(error)),
+  codeLoadFailed: (error) => LogUtil.get.w(`代码加载失败: ${String(error)}`),
   openLink: (_context, href) => LogUtil.get.w(`链接无人处理: ${LogUtil.cutUrl(href)}`),
   imageHeaders: () => ({}),
   configValue: () => undefined,

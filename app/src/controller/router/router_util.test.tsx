@@ -211,7 +211,8 @@ describe('login gate', () => {
     void RouterUtil.navigateTo(home, '/message-center/');
     await vi.waitFor(() => expect(names()).toEqual(['/', '/message-center/']));
     void RouterUtil.navigateTo(home, '/main/', { clearStack: true });
-    await vi.waitFor(() => expect(names()).toEqual(['/main/']));
+    // The main frame is fetched on first use: here its whole tree is compiled then.
+    await vi.waitFor(() => expect(names()).toEqual(['/main/']), { timeout: 10_000 });
   });
 });
 

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { FakePushService, Navigator, NavigatorState, PageRoute, setPushService } from '@orvel/platform';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CacheManager } from '../../controller/cache/cache_manager.ts';
 import { RouterUtil } from '../../controller/router/router_util.ts';
 import { envStatus, setEnvStatus } from '../../env.ts';
@@ -9,11 +9,14 @@ import { UserAccountService } from '../../services/user/user_account_service.ts'
 import { GatewayOrigins } from '../../settings.ts';
 import { settle } from '@orvel/widgets/dialog/testing.tsx';
 import { ChangeEnvWidget } from './change_env_widget.tsx';
+import { dialogModules } from '../../widgets/dialog/show_dia_log_widget.ts';
 
 let push: FakePushService;
 let navigator: NavigatorState;
 let steps: string[];
 
+// The dialogs' code is fetched on first use; here it is in already, as after any first dialog.
+beforeAll(() => dialogModules.commonAlerts());
 beforeEach(async () => {
   await CacheManager.init();
   steps = [];

@@ -1,7 +1,6 @@
 import { loginPages } from '../../services/user/login_pages.ts';
 import { dangerousCategoryPages } from '../../utils/dangerous_category_util.ts';
 import { webViewServices } from '../../utils/web_view/web_view_services.ts';
-import { UserLoginPromptBox, userAUnregisteredShowDiaLog } from '../login/user_login_prompt_box.tsx';
 
 /**
  * Gives the services and the web view the pages and dialogs they open with values a route path cannot
@@ -16,8 +15,13 @@ export function installPageLinks(): void {
     const { openAgentChangePassword } = await import('../login/user_a_change_password_page.tsx');
     return openAgentChangePassword(context, phone, type);
   };
-  loginPages.showPasswordErrorDialog = (context, userCode, accountType) => UserLoginPromptBox.showPasswordErrorDialog(context, userCode, accountType);
-  loginPages.showUnregisteredAgent = userAUnregisteredShowDiaLog;
+  loginPages.showPasswordErrorDialog = async (context, userCode, accountType) => {
+    const { UserLoginPromptBox } = await import('../login/user_login_prompt_box.tsx');
+    return UserLoginPromptBox.showPasswordErrorDialog(context, userCode, accountType);
+  };
+  loginPages.showUnregisteredAgent = (context, phone) => {
+    void import('../login/user_login_prompt_box.tsx').then(({ userAUnregisteredShowDiaLog }) => userAUnregisteredShowDiaLog(context, phone));
+  };
   webViewServices.showPoster = async (context, productCode) => {
     const { showPoster } = await import('./product_poster_widget.tsx');
     await showPoster(context, productCode);

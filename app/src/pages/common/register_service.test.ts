@@ -28,7 +28,8 @@ describe('the services registered after consent', () => {
     vi.spyOn(WebManager, 'initUserAgent').mockImplementation(() => (order.push('user agent'), Promise.resolve()));
 
     registerService();
-    expect(order).toEqual(['map', 'wechat', 'crash reports', 'keyboard', 'user agent']);
+    // The user agent's helpers are fetched on first use: it starts last, once they are here.
+    await vi.waitFor(() => expect(order).toEqual(['map', 'wechat', 'crash reports', 'keyboard', 'user agent']));
     expect(Global.terminalType).toBe('ANDROID');
     await vi.waitFor(() => expect(Global.appVersion).toBe('3.4.1'));
     expect(wechat.calls.map((c) => c.method)).toEqual(['isWeChatInstalled']);

@@ -4,7 +4,6 @@ import { deviceInfo, mapPrivacy, wechatRegistration } from '@orvel/platform';
 import { Global } from '../../global.ts';
 import { WechatAppSettings } from '../../settings.ts';
 import { handleException, registerCrashReport, stackOf } from '../../utils/crash_report/handle_exception.ts';
-import { WebManager } from '../../utils/web_view/web_manager.ts';
 
 const report = (error: unknown) => handleException(error, stackOf(error));
 
@@ -49,5 +48,6 @@ export function registerService(): void {
   } catch (error) {
     report(error);
   }
-  WebManager.initUserAgent().catch(report);
+  // The user agent reads the device record of the app's helpers, which start-up does not carry.
+  import('../../utils/web_view/web_manager.ts').then(({ WebManager }) => WebManager.initUserAgent()).catch(report);
 }

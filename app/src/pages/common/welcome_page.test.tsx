@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { FakeLocalAuthentication, Navigator, NavigatorState, PageRoute, setLocalAuthentication } from '@orvel/platform';
 import { StrictMode } from 'react';
-import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { ServerConfig } from '../../config/server_config.ts';
 import { CacheManager } from '../../controller/cache/cache_manager.ts';
 import { RouterUtil } from '../../controller/router/router_util.ts';
@@ -9,12 +9,16 @@ import { UserInfo } from '../../model/user/user_info.ts';
 import { SETTING_BIOMETRIC_KEY } from '../../services/biometric/biometric_service.ts';
 import { AuthService } from '../../services/user/auth_service.ts';
 import { loginPages } from '../../services/user/login_pages.ts';
+import { htmlSanitizerReady } from '@orvel/widgets/decoration/html_text.tsx';
 import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
+import { dialogModules } from '../../widgets/dialog/show_dia_log_widget.ts';
 import * as register from './register_service.ts';
 import { WelcomePage } from './welcome_page.tsx';
 
 let navigateTo: MockInstance<typeof RouterUtil.navigateTo>;
 
+// The consent dialog's code and its HTML sanitiser are fetched on first use; here they are in already.
+beforeAll(() => Promise.all([dialogModules.commonAlerts(), htmlSanitizerReady()]));
 beforeEach(async () => {
   await CacheManager.init();
   vi.useFakeTimers({ toFake: ['setTimeout', 'setInterval', 'clearTimeout', 'clearInterval'] });

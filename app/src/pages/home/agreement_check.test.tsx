@@ -1,11 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { fakeGateway } from 'gateway/testing';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CacheManager } from '../../controller/cache/cache_manager.ts';
 import { UserInfo } from '../../model/user/user_info.ts';
 import { AuthService } from '../../services/user/auth_service.ts';
 import { mountStage, settle, type DialogStage } from '@orvel/widgets/dialog/testing.tsx';
 import { agreementServices, queryAgreementInfo } from './agreement_check.ts';
+import { dialogModules } from '../../widgets/dialog/show_dia_log_widget.ts';
 
 const DAY = 86_400_000;
 const day = (offset: number) => {
@@ -47,6 +48,8 @@ async function check(user: Partial<UserInfo> = {}): Promise<void> {
 const dialogText = () => screen.queryByRole('dialog', { name: '您的协议已过期' })?.textContent ?? null;
 const asked = (path: string) => fakeGateway.requests.some((r) => r.path.includes(path));
 
+// The dialogs' code is fetched on first use; here it is in already, as after any first dialog.
+beforeAll(() => dialogModules.commonAlerts());
 beforeEach(async () => {
   await CacheManager.init();
   stage = mountStage();

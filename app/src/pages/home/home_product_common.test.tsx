@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { fakeGateway } from 'gateway/testing';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 // The network layer first, as the app loads it: the router's services are set up by then.
 import '../../services/net_utils.ts';
 import { CacheManager } from '../../controller/cache/cache_manager.ts';
@@ -11,9 +11,12 @@ import { settle } from '@orvel/widgets/dialog/testing.tsx';
 import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
 import { HomeProductCommon } from './home_product_common.tsx';
 import { LIST, listRequests, logIn, mountListStage, attachGateway, OPEN_LIST, shownCodes, USERS } from './product_area_testing.tsx';
+import { dialogModules } from '../../widgets/dialog/show_dia_log_widget.ts';
 
 let stage: ReturnType<typeof mountListStage>;
 
+// The dialogs' code is fetched on first use; here it is in already, as after any first dialog.
+beforeAll(() => dialogModules.commonAlerts());
 beforeEach(async () => {
   await CacheManager.init();
   attachGateway(fakeGateway);

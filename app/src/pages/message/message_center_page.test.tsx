@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { Navigator, NavigatorState, PageRoute, type BuildContext } from '@orvel/platform';
 import { fakeGateway } from 'gateway/testing';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CacheManager } from '../../controller/cache/cache_manager.ts';
 import { RouterUtil } from '../../controller/router/router_util.ts';
 import { MessageContent, MessageTypeList, Search } from '../../model/message/message_info.ts';
@@ -12,6 +12,7 @@ import { CommonFunctionUtil } from '../../utils/common_function_util.ts';
 import { settle } from '@orvel/widgets/dialog/testing.tsx';
 import { MessageCenterPage, tapTypeButton, type TypeSelection } from './message_center_page.tsx';
 import { openMessage } from './message_open.ts';
+import { dialogModules } from '../../widgets/dialog/show_dia_log_widget.ts';
 
 type SeedMessage = Record<'id' | 'messageType' | 'secondaryMessageType' | 'messageTitle' | 'messageContent' | 'jumpPath' | 'relationCode' | 'createTime' | 'isRead' | 'userCode', string>;
 /** The gateway's message area, where a test puts the account's messages before the page asks. */
@@ -50,6 +51,8 @@ function mountPage(): NavigatorState {
 const typeButton = (name: string) => screen.getByRole('button', { name });
 const cards = () => screen.queryAllByTestId('message-card');
 
+// The dialogs' code is fetched on first use; here it is in already, as after any first dialog.
+beforeAll(() => dialogModules.commonAlerts());
 beforeEach(async () => {
   await CacheManager.init();
   unreadMessageCount.value = 0;

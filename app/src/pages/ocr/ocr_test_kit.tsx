@@ -1,5 +1,5 @@
 // Test kit of the recognition pages: a shown page to open them from, and a photo handed in through the album.
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { Navigator, NavigatorState, PageRoute, type BuildContext } from '@orvel/platform';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, vi } from 'vitest';
@@ -56,9 +56,12 @@ export async function pickPhoto(open: () => void, file: File): Promise<void> {
   act(open);
   await settle();
   fireEvent.click(screen.getByRole('menuitem', { name: '选取照片' }));
-  await settle();
-  const input = [...document.querySelectorAll<HTMLInputElement>('input[type=file]')].at(-1);
-  if (!input) throw new Error('no file chooser open');
+  // The photo helpers are fetched on their first use: the chooser opens once they are here.
+  const input = await waitFor(() => {
+    const opened = [...document.querySelectorAll<HTMLInputElement>('input[type=file]')].at(-1);
+    if (!opened) throw new Error('no file chooser open');
+    return opened;
+  });
   fireEvent.change(input, { target: { files: [file] } });
   input.remove();
   await settle();

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { fakeGateway } from 'gateway/testing';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 // The network layer first, as the app loads it: the router's services are set up by then.
 import '../../services/net_utils.ts';
 import { SEED_AGENTS } from '../../../../gateway/src/routes/choosers.ts';
@@ -14,6 +14,7 @@ import { settle } from '@orvel/widgets/dialog/testing.tsx';
 import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
 import { logIn, mountListStage, attachGateway, openedRoutes, pointsSent, USERS, webPageUrl } from '../home/product_area_testing.tsx';
 import { ProductHealthItem, ProductItem } from './product_item.tsx';
+import { dialogModules } from '../../widgets/dialog/show_dia_log_widget.ts';
 
 let stage: ReturnType<typeof mountListStage>;
 const start = new Date(2026, 4, 6, 9, 0, 0);
@@ -32,6 +33,8 @@ async function tap(element: HTMLElement = screen.getByRole('button', { name: /ç™
   for (let i = 0; i < 3; i++) await settle();
 }
 
+// The dialogs' code is fetched on first use; here it is in already, as after any first dialog.
+beforeAll(() => dialogModules.agentChoosers());
 beforeEach(async () => {
   await CacheManager.init();
   vi.useFakeTimers({ toFake: ['Date'] });

@@ -1,14 +1,17 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { BiometricErrorCode, BiometricException, FakeLocalAuthentication, Navigator, NavigatorState, PageRoute, setLocalAuthentication } from '@orvel/platform';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CacheManager } from '../../controller/cache/cache_manager.ts';
 import { mountStage, settle } from '@orvel/widgets/dialog/testing.tsx';
 import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
 import { BiometricLaunchPage, greetingAt } from './biometric_launch_page.tsx';
 import { BiometricService, SETTING_BIOMETRIC_KEY, SHOW_BIOMETRIC_AUTH_KEY } from './biometric_service.ts';
+import { dialogModules } from '../../widgets/dialog/show_dia_log_widget.ts';
 
 let auth: FakeLocalAuthentication;
 
+// The dialogs' code is fetched on first use; here it is in already, as after any first dialog.
+beforeAll(() => dialogModules.commonAlerts());
 beforeEach(async () => {
   await CacheManager.init();
   auth = new FakeLocalAuthentication();

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { BrowserPushService, FakePushService, setPushService } from '@orvel/platform';
 import { fakeGateway } from 'gateway/testing';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CacheManager } from '../../controller/cache/cache_manager.ts';
 import { RouterUtil } from '../../controller/router/router_util.ts';
 import { UserInfo } from '../../model/user/user_info.ts';
@@ -10,6 +10,7 @@ import { Env } from '../../env.ts';
 import { AuthService } from '../user/auth_service.ts';
 import { ALIAS_DELAY_MS, MessageManager } from './message_manager.ts';
 import { MessageKeys, MessageService } from './message_service.ts';
+import { dialogModules } from '../../widgets/dialog/show_dia_log_widget.ts';
 
 const SET_ALIAS = '/api/v1/application-services/proposal-app-manage/auth/push/setAlias';
 const DEL_ALIAS = '/api/v1/application-services/proposal-app-manage/auth/push/delAlias';
@@ -39,6 +40,8 @@ async function passAliasDelay() {
   await settle();
 }
 
+// The dialogs' code is fetched on first use; here it is in already, as after any first dialog.
+beforeAll(() => dialogModules.commonAlerts());
 beforeEach(async () => {
   await CacheManager.init();
   push = new FakePushService();

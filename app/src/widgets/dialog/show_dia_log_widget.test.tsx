@@ -1,12 +1,12 @@
 import { act, screen } from '@testing-library/react';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CacheManager } from '../../controller/cache/cache_manager.ts';
 import { ClaimAssociatedResp, FileUploadModel } from '@orvel/common';
 import { LoginReq } from '../../model/login/login_req.ts';
 import { UserInfo } from '../../model/user/user_info.ts';
 import { checkCodeShowDialog } from '@orvel/widgets/dialog/check_code_widget.tsx';
 import { showCenterInputAlert } from '@orvel/widgets/dialog/common_dialog.tsx';
-import { ShowDiaLogWidget } from './show_dia_log_widget.ts';
+import { dialogModules, ShowDiaLogWidget } from './show_dia_log_widget.ts';
 import { mountStage, settle, type DialogStage } from '@orvel/widgets/dialog/testing.tsx';
 
 const noop = () => {};
@@ -52,6 +52,73 @@ const rows: Array<[string, Open, 'closes' | 'stays', 'closes' | 'refused']> = [
 ];
 
 const table = rows.map(([name, open, outside, back]) => ({ name, open, outside, back }));
+
+// Once a kind of dialog has been fetched, its dialogs open at once; most cases here start from there.
+const fetchAll = () => Promise.all(Object.values(dialogModules).map((load) => load()));
+
+describe('the first dialog of a kind', () => {
+  // A fresh catalogue, none of whose dialogs has been fetched yet.
+  // The first fetch compiles the dialog's module here, which a busy machine may take a while over.
+  const arrival = { timeout: 10_000 };
+
+  async function freshCatalogue() {
+    vi.resetModules();
+    const catalogue = await import('./show_dia_log_widget.ts');
+    const kit = await import('@orvel/widgets/widgets_config.ts');
+    const stage = (await import('@orvel/widgets/dialog/testing.tsx')).mountStage();
+    return { ...catalogue, ...kit, stage };
+  }
+
+  afterEach(() => {
+    vi.doUnmock('@orvel/widgets/dialog/notice_dialogs.tsx');
+  });
+
+  it('opens once its code has arrived, answers when closed, and the next one of its kind opens at once', async () => {
+    const { ShowDiaLogWidget: fresh, stage } = await freshCatalogue();
+    let closed = false;
+    act(() => void fresh.irredeemableAlert(stage.page).then(() => (closed = true)));
+    expect(stage.open).toBe(0);
+    await vi.waitFor(() => expect(stage.open).toBe(1), arrival);
+    act(() => screen.getByRole('button', { name: '我知道了' }).click());
+    await settle();
+    expect(closed).toBe(true);
+
+    act(() => void fresh.showTimerAlertMessage(stage.page, noop));
+    expect(stage.open).toBe(1);
+  });
+
+  it('whose code cannot be fetched opens nothing, tells it once, answers, and is fetched again next time', async () => {
+    vi.doMock('@orvel/widgets/dialog/notice_dialogs.tsx', () => {
+      throw new Error('offline');
+    });
+    const { ShowDiaLogWidget: fresh, installWidgetsConfig, stage } = await freshCatalogue();
+    const failed = vi.fn();
+    installWidgetsConfig({ codeLoadFailed: failed });
+    await expect(fresh.irredeemableAlert(stage.page)).resolves.toBeUndefined();
+    fresh.showSignSuccessGetPoints(stage.page);
+    await vi.waitFor(() => expect(failed).toHaveBeenCalledTimes(2), arrival);
+    expect(stage.open).toBe(0);
+
+    vi.doUnmock('@orvel/widgets/dialog/notice_dialogs.tsx');
+    act(() => void fresh.irredeemableAlert(stage.page));
+    await vi.waitFor(() => expect(stage.open).toBe(1), arrival);
+    expect(failed).toHaveBeenCalledTimes(2);
+  });
+
+  it('a system error refuses the next error dialog while its code is still on the way', async () => {
+    const { ShowDiaLogWidget: fresh, stage } = await freshCatalogue();
+    const first = fresh.showInsuranceErrorMessage(stage.page, '系统异常，请联系管理员');
+    expect(first).not.toBeNull();
+    expect(fresh.showInsuranceErrorMessage(stage.page, '车牌号有误')).toBeNull();
+    await vi.waitFor(() => expect(stage.open).toBe(1), arrival);
+    act(() => screen.getByRole('button', { name: '确定' }).click());
+    await settle();
+    expect(fresh.showInsuranceErrorMessage(stage.page, '车牌号有误')).not.toBeNull();
+    expect(stage.open).toBe(1);
+  });
+});
+
+beforeAll(fetchAll);
 
 describe('closing without a button', () => {
   beforeEach(async () => {

@@ -1,68 +1,130 @@
-import { message, messageIos, showAlert, showBroadButtonAlertMessage, showCommonAlert, showTip, simpleDiaLogCustom } from '@orvel/widgets/dialog/common_alert.tsx';
-import { showCaptchaDialog } from './captcha_dialogs.tsx';
-import { showAgentCodeError, showAssociatedNumberAlert, showListCopyErrorMessage, showVehicleSelectMessage, vehiclesContinuedSpacing } from '@orvel/widgets/dialog/copy_list_dialogs.tsx';
-import { shiftImage, showFileUploadMessageWidget } from '@orvel/widgets/dialog/file_upload_dialogs.tsx';
-import { showInputextAlert } from './input_dialogs.tsx';
-import { showInsuranceErrorMessage, showQuoteSuccess, showRepeatQuotation } from '@orvel/widgets/dialog/insurance_error_dialogs.tsx';
-import {
-  alertProfessionalNum,
-  carInsuranceOfferShare,
-  irredeemableAlert,
-  loginActionNotificationMessage,
-  mockCarInsuranceOfferShare,
-  renrwalShowdialog,
-  showBigImageAlertMessage,
-  showSignSuccessGetPoints,
-  showTimerAlertMessage,
-} from '@orvel/widgets/dialog/notice_dialogs.tsx';
-import { sendMessageAlert, showCaptchaTextAlert } from './sms_dialogs.tsx';
-import { bindAgent, customAgentPerson, fShare } from '../picker/agent_choosers.tsx';
-import { showChipListPicker } from '@orvel/widgets/picker/list_pickers.tsx';
-import { showSearchPickerData, showSearchPickerModal } from '@orvel/widgets/picker/search_picker.tsx';
+import { createElement, type ReactNode } from 'react';
+import type { BuildContext } from '@orvel/platform';
+import type { ChipDto } from '@orvel/common';
+import { isSystemErrorMessage, isSystemErrorShowing, holdSystemError } from '@orvel/widgets/dialog/system_error_guard.ts';
+import type { InsuranceErrorRows } from '@orvel/widgets/dialog/insurance_error_dialogs.tsx';
+import type { ShowType } from '@orvel/widgets/picker/show_type.ts';
+import { firstUse, type FirstUse } from '@orvel/widgets/utils/first_use.ts';
+import { FirstUseView } from '@orvel/widgets/utils/first_use_view.tsx';
+import type { AgentPersonItem } from '../picker/agent_choosers.tsx';
+
+// Each kind of dialog is fetched the first time one of its kind opens, so the start-up script carries
+// none of them. A dialog whose code cannot be fetched does not open: the user is told (network toast),
+// and its promise answers as if it had been closed at once.
+
+const commonAlerts = firstUse(() => import('@orvel/widgets/dialog/common_alert.tsx'));
+const notices = firstUse(() => import('@orvel/widgets/dialog/notice_dialogs.tsx'));
+const quoteErrors = firstUse(() => import('@orvel/widgets/dialog/insurance_error_dialogs.tsx'));
+const fileUploads = firstUse(() => import('@orvel/widgets/dialog/file_upload_dialogs.tsx'));
+const copyLists = firstUse(() => import('@orvel/widgets/dialog/copy_list_dialogs.tsx'));
+const inputs = firstUse(() => import('./input_dialogs.tsx'));
+const captchas = firstUse(() => import('./captcha_dialogs.tsx'));
+const sms = firstUse(() => import('./sms_dialogs.tsx'));
+const agentChoosers = firstUse(() => import('../picker/agent_choosers.tsx'));
+const listPickers = firstUse(() => import('@orvel/widgets/picker/list_pickers.tsx'));
+const searchPickers = firstUse(() => import('@orvel/widgets/picker/search_picker.tsx'));
+
+/** The catalogue's modules, each fetched on the first use of one of its dialogs; once here, a dialog opens at once. */
+export const dialogModules = { commonAlerts, notices, quoteErrors, fileUploads, copyLists, inputs, captchas, sms, agentChoosers, listPickers, searchPickers } as const;
+
+type Fn = (...args: never[]) => unknown;
+type Member<M, K extends keyof M> = M[K] extends Fn ? M[K] : never;
+
+/** Calls `open` with the module: at once when it is here, else once it has arrived; not at all when it cannot be fetched. */
+function withModule<M, R>(module: FirstUse<M>, open: (loaded: M) => R): R | Promise<R | undefined> {
+  const loaded = module.loaded;
+  if (loaded !== undefined) return open(loaded);
+  return module().then(open, () => undefined);
+}
+
+/** A dialog that answers when it closes; undefined when its code cannot be fetched. */
+function awaited<M, K extends keyof M>(module: FirstUse<M>, name: K) {
+  return (...args: Parameters<Member<M, K>>): Promise<Awaited<ReturnType<Member<M, K>>> | undefined> =>
+    Promise.resolve(withModule(module, (loaded) => (loaded[name] as Member<M, K>)(...args) as Awaited<ReturnType<Member<M, K>>>));
+}
+
+/** A dialog that answers nothing. */
+function shown<M, K extends keyof M>(module: FirstUse<M>, name: K) {
+  return (...args: Parameters<Member<M, K>>): void => {
+    void withModule(module, (loaded) => void (loaded[name] as Member<M, K>)(...args));
+  };
+}
+
+type SearchPickers = Awaited<ReturnType<typeof searchPickers>>;
+
+/**
+ * The quote error dialog; null at once while a system-error dialog is open. A system error takes the
+ * guard as it is asked for, so a second one asked for while the first is being fetched is refused too.
+ */
+function showInsuranceErrorMessage(context: BuildContext, message: string, rows?: InsuranceErrorRows): Promise<void> | null {
+  if (quoteErrors.loaded) return quoteErrors.loaded.showInsuranceErrorMessage(context, message, rows);
+  if (isSystemErrorShowing()) return null;
+  const release = isSystemErrorMessage(message) ? holdSystemError() : undefined;
+  return quoteErrors().then(
+    (loaded) => {
+      release?.();
+      return loaded.showInsuranceErrorMessage(context, message, rows) ?? undefined;
+    },
+    () => release?.(),
+  );
+}
 
 /** The app's catalogue of dialogs: each member opens one kind over the caller's page. */
 export class ShowDiaLogWidget {
   // Common alerts.
-  static readonly showCommonAlert = showCommonAlert;
-  static readonly showBroadButtonAlertMessage = showBroadButtonAlertMessage;
-  static readonly message = message;
-  static readonly messageIos = messageIos;
-  static readonly showAlert = showAlert;
-  static readonly simpleDiaLogCustom = simpleDiaLogCustom;
-  static readonly showTip = showTip;
+  static readonly showCommonAlert = awaited(commonAlerts, 'showCommonAlert');
+  static readonly showBroadButtonAlertMessage = awaited(commonAlerts, 'showBroadButtonAlertMessage');
+  static readonly message = awaited(commonAlerts, 'message');
+  static readonly messageIos = shown(commonAlerts, 'messageIos');
+  static readonly showAlert = awaited(commonAlerts, 'showAlert');
+  static readonly simpleDiaLogCustom = awaited(commonAlerts, 'simpleDiaLogCustom');
+  static readonly showTip = awaited(commonAlerts, 'showTip');
   // Notices.
-  static readonly showBigImageAlertMessage = showBigImageAlertMessage;
-  static readonly showTimerAlertMessage = showTimerAlertMessage;
-  static readonly irredeemableAlert = irredeemableAlert;
-  static readonly showSignSuccessGetPoints = showSignSuccessGetPoints;
-  static readonly loginActionNotificationMessage = loginActionNotificationMessage;
-  static readonly alertProfessionalNum = alertProfessionalNum;
-  static readonly renrwalShowdialog = renrwalShowdialog;
-  static readonly carInsuranceOfferShare = carInsuranceOfferShare;
-  static readonly mockCarInsuranceOfferShare = mockCarInsuranceOfferShare;
+  static readonly showBigImageAlertMessage = awaited(notices, 'showBigImageAlertMessage');
+  static readonly showTimerAlertMessage = awaited(notices, 'showTimerAlertMessage');
+  static readonly irredeemableAlert = awaited(notices, 'irredeemableAlert');
+  static readonly showSignSuccessGetPoints = shown(notices, 'showSignSuccessGetPoints');
+  static readonly loginActionNotificationMessage = shown(notices, 'loginActionNotificationMessage');
+  static readonly alertProfessionalNum = awaited(notices, 'alertProfessionalNum');
+  static readonly renrwalShowdialog = shown(notices, 'renrwalShowdialog');
+  static readonly carInsuranceOfferShare = shown(notices, 'carInsuranceOfferShare');
+  static readonly mockCarInsuranceOfferShare = shown(notices, 'mockCarInsuranceOfferShare');
   // Quote errors and lapses.
   static readonly showInsuranceErrorMessage = showInsuranceErrorMessage;
-  static readonly showRepeatQuotation = showRepeatQuotation;
-  static readonly showQuoteSuccess = showQuoteSuccess;
+  static readonly showRepeatQuotation = awaited(quoteErrors, 'showRepeatQuotation');
+  static readonly showQuoteSuccess = awaited(quoteErrors, 'showQuoteSuccess');
   // Underwriting result and photo move.
-  static readonly showFileUploadMessageWidget = showFileUploadMessageWidget;
-  static readonly shiftImage = shiftImage;
+  static readonly showFileUploadMessageWidget = awaited(fileUploads, 'showFileUploadMessageWidget');
+  static readonly shiftImage = shown(fileUploads, 'shiftImage');
   // Copyable lists.
-  static readonly showVehicleSelectMessage = showVehicleSelectMessage;
-  static readonly showListCopyErrorMessage = showListCopyErrorMessage;
-  static readonly vehiclesContinuedSpacing = vehiclesContinuedSpacing;
-  static readonly showAgentCodeError = showAgentCodeError;
-  static readonly showAssociatedNumberAlert = showAssociatedNumberAlert;
+  static readonly showVehicleSelectMessage = awaited(copyLists, 'showVehicleSelectMessage');
+  static readonly showListCopyErrorMessage = awaited(copyLists, 'showListCopyErrorMessage');
+  static readonly vehiclesContinuedSpacing = shown(copyLists, 'vehiclesContinuedSpacing');
+  static readonly showAgentCodeError = awaited(copyLists, 'showAgentCodeError');
+  static readonly showAssociatedNumberAlert = awaited(copyLists, 'showAssociatedNumberAlert');
   // Input, captcha and SMS.
-  static readonly showInputextAlert = showInputextAlert;
-  static readonly showCaptchaDialog = showCaptchaDialog;
-  static readonly showCaptchaTextAlert = showCaptchaTextAlert;
-  static readonly sendMessageAlert = sendMessageAlert;
+  static readonly showInputextAlert = shown(inputs, 'showInputextAlert');
+  static readonly showCaptchaDialog = shown(captchas, 'showCaptchaDialog');
+  static readonly showCaptchaTextAlert = shown(sms, 'showCaptchaTextAlert');
+  static readonly sendMessageAlert = awaited(sms, 'sendMessageAlert');
   // Agent and salesman choosers, searchable lists.
-  static readonly bindAgent = bindAgent;
-  static readonly customAgentPerson = customAgentPerson;
-  static readonly fShare = fShare;
-  static readonly showSearchPickerModal = showSearchPickerModal;
-  static readonly showSearchPickerData = showSearchPickerData;
-  static readonly showPickerData = showChipListPicker;
+  static readonly bindAgent = shown(agentChoosers, 'bindAgent');
+  static customAgentPerson<T extends AgentPersonItem>(context: BuildContext, items: T[], onConfirm: (list: T[]) => void, kind: string): void {
+    void withModule(agentChoosers, (loaded) => loaded.customAgentPerson(context, items, onConfirm, kind));
+  }
+  static readonly fShare = awaited(agentChoosers, 'fShare');
+  static readonly showSearchPickerModal = shown(searchPickers, 'showSearchPickerModal');
+  /** The search sheet's content; drawn once the picker's module is here. */
+  static showSearchPickerData(list: readonly ChipDto[], onChosen: (chip: ChipDto) => void, sheet: BuildContext): ReactNode {
+    return createElement(FirstUseView<SearchPickers>, { module: searchPickers, render: (loaded) => loaded.showSearchPickerData(list, onChosen, sheet) });
+  }
+  static showPickerData<S>(
+    context: BuildContext,
+    list: readonly ChipDto[],
+    callback: (chip: ChipDto, options?: { motorMainService?: S }) => void,
+    showType: ShowType | undefined,
+    options?: { motorMainService?: S },
+  ): Promise<void> {
+    return Promise.resolve(withModule(listPickers, (loaded) => loaded.showChipListPicker(context, list, callback, showType, options))).then(() => undefined);
+  }
 }

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { fakeGateway } from 'gateway/testing';
 import { CacheManager } from '../../controller/cache/cache_manager.ts';
 import { LoginReq } from '../../model/login/login_req.ts';
@@ -7,7 +7,7 @@ import { UserInfo } from '../../model/user/user_info.ts';
 import { AuthService } from '../../services/user/auth_service.ts';
 import { pictureCode, SMS_CODE } from '../../services/user/testing.ts';
 import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
-import { ShowDiaLogWidget } from './show_dia_log_widget.ts';
+import { dialogModules, ShowDiaLogWidget } from './show_dia_log_widget.ts';
 import { mountStage, settle } from '@orvel/widgets/dialog/testing.tsx';
 
 const click = (name: string) => act(() => screen.getByRole('button', { name }).click());
@@ -17,6 +17,8 @@ const bodiesTo = (path: string) => fakeGateway.requests.filter((r) => r.path ===
 const codeOnPicture = () => pictureCode(screen.getByRole('img', { name: '图形验证码' }).getAttribute('src')!);
 
 let toast: MockInstance<typeof ToastCompoent.toast>;
+// Fetched as on a first use, so that these dialogs open at once.
+beforeAll(() => Promise.all([dialogModules.captchas(), dialogModules.sms()]));
 beforeEach(async () => {
   await CacheManager.init();
   toast = vi.spyOn(ToastCompoent, 'toast');

@@ -2,9 +2,10 @@ import { act, screen } from '@testing-library/react';
 import { setTextMeasurer } from '@orvel/common';
 import { PageRoute } from '@orvel/platform';
 import { fakeGateway } from 'gateway/testing';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { CacheManager } from '../../controller/cache/cache_manager.ts';
 import { AuthService } from '../../services/user/auth_service.ts';
+import { htmlSanitizerReady } from '@orvel/widgets/decoration/html_text.tsx';
 import { mountStage, settle, type DialogStage } from '@orvel/widgets/dialog/testing.tsx';
 import { AdditionSpanHideText, exceedsLines, foldPrefixLength } from './addition_span_hide_text.tsx';
 
@@ -12,6 +13,10 @@ const STATUS_PATH = '/temp/api/v1/insurance/autoMobile/getUnderwStatus';
 const style = { fontSize: 14 };
 const LINK = '查看意见>>';
 
+// The notes dialog waits for the HTML sanitiser on its first use; here it is in already.
+beforeAll(async () => {
+  await htmlSanitizerReady();
+});
 // Every character 14 wide: 23 to a 335-wide line.
 beforeEach(() => setTextMeasurer((text) => [...text].length * 14));
 afterEach(() => setTextMeasurer(null));

@@ -3,7 +3,7 @@ import { type BuildContext, useBuildContext } from '@orvel/platform';
 import { OrderDetailService } from '../../services/order/order_detail_service.ts';
 import type { UnderWriteInfoDataDtos } from '../../model/order/policy_no_status_datas_dto.ts';
 import { textStyleCss } from '@orvel/widgets/utils/text_style_css.ts';
-import { HtmlText } from '@orvel/widgets/decoration/html_text.tsx';
+import { HtmlText, htmlSanitizerReady } from '@orvel/widgets/decoration/html_text.tsx';
 import { NoticeIcon } from '@orvel/widgets/dialog/dialog_icons.tsx';
 import { showDialog } from '@orvel/widgets/dialog/dialog_route.tsx';
 import { dialogServices } from '@orvel/widgets/dialog/dialog_services.ts';
@@ -60,7 +60,8 @@ export function shownNotes(notes: readonly UnderWriteInfoDataDtos[]): UnderWrite
 export async function showLongTextAlter(context: BuildContext, text: string, orderNo: string): Promise<void> {
   let notes: UnderWriteInfoDataDtos[];
   try {
-    notes = shownNotes((await OrderDetailService.getUnderStatus(orderNo)).underWriteInfoDataDtos ?? []);
+    const [status] = await Promise.all([OrderDetailService.getUnderStatus(orderNo), htmlSanitizerReady()]);
+    notes = shownNotes(status.underWriteInfoDataDtos ?? []);
   } catch {
     // The network layer has reported the failure; no dialog.
     return;

@@ -36,12 +36,18 @@ async function accept(photo: File) {
   await settle();
 }
 const chooser = () => document.querySelector<HTMLInputElement>('input[type=file]');
+/** The file chooser once the album has opened it (the photo helpers are fetched on their first use). */
+const openedChooser = () =>
+  waitFor(() => {
+    const input = chooser();
+    if (!input) throw new Error('no file chooser open');
+    return input;
+  });
 const entry = (name: string) => fireEvent.click(screen.getByRole('menuitem', { name }));
 const consent = () => screen.queryByRole('alertdialog');
 
 async function choose(...files: File[]) {
-  const input = chooser();
-  if (!input) throw new Error('no file chooser open');
+  const input = await openedChooser();
   fireEvent.change(input, { target: { files } });
   await settle();
 }
@@ -120,7 +126,7 @@ describe('the album entry', () => {
     const toast = vi.spyOn(ToastCompoent, 'toast');
     const callback = await openPickImage();
     entry('选取照片');
-    expect(chooser()).not.toHaveAttribute('capture');
+    expect(await openedChooser()).not.toHaveAttribute('capture');
     await choose(picture('p.jpg', size));
     expect(callback).toHaveBeenCalledTimes(accepted ? 1 : 0);
     expect(toast.mock.calls.map((c) => c[0])).toEqual(accepted ? [] : ['图片大小超过20M，请重新选择']);
@@ -135,14 +141,14 @@ describe('the album entry', () => {
     tap('确认');
     await settle();
     expect(flag(IMAGE_AUTHORITY)).toBe('1');
-    expect(chooser()).not.toBeNull();
+    await openedChooser();
   });
 
   it('several pictures: one too large gives one toast and no callback at all', async () => {
     const toast = vi.spyOn(ToastCompoent, 'toast');
     const callback = await openPickImage({ multipleFlag: true, maxCount: 9 });
     entry('选取照片');
-    expect(chooser()!.multiple).toBe(true);
+    expect((await openedChooser()).multiple).toBe(true);
     await choose(picture('1.jpg', MB), picture('2.jpg', 21 * MB), picture('3.jpg', MB));
     expect(toast.mock.calls.map((c) => c[0])).toEqual(['图片大小超过20M，请重新选择']);
     expect(callback).not.toHaveBeenCalled();
@@ -166,7 +172,7 @@ describe('the album entry', () => {
   it('a dismissed chooser closes the sheet without a callback', async () => {
     const callback = await openPickImage();
     entry('选取照片');
-    fireEvent(chooser()!, new Event('cancel'));
+    fireEvent(await openedChooser(), new Event('cancel'));
     await settle();
     expect(callback).not.toHaveBeenCalled();
     expect(stage.current.open).toBe(0);

@@ -1,4 +1,5 @@
-import { beforeAll, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { configureCryptoKeys } from './crypto_keys.ts';
 import { EncodeUtil, EncryptUtils } from './encrypt_utils.ts';
 import { CommonFunctionUtil } from '../utils/common_function_util.ts';
 import { decryptLoginRequest, encryptLoginRequest, loginSignatureMatches } from './login_body.ts';
@@ -99,5 +100,27 @@ describe('signed login body', () => {
     const text = decryptLoginRequest(encryptLoginRequest(request), LOGIN_KEY);
     expect(loginSignatureMatches({ ...text, reqJson: text.reqJson.replace('A001', 'A002') }, LOGIN_KEY)).toBe(false);
     expect(() => decryptLoginRequest(encryptLoginRequest(request), KEY)).toThrow();
+  });
+});
+
+describe('the deployment keys', () => {
+  afterEach(() => configureCryptoKeys({ defaultKey: KEY, loginKey: LOGIN_KEY }));
+
+  it.each([
+    ['fifteen bytes', 'fifteen-bytes!!'],
+    ['sixteen characters of more bytes', '一二三四五六七八九十一二三四五六'],
+    ['a lone surrogate that UTF-8 would replace', 'abcdefghijklm\uD800'],
+  ])('a key of %s is refused and the keys in force stay', (_, bad) => {
+    const before = EncryptUtils.encodeAESString('保单');
+    expect(() => configureCryptoKeys({ defaultKey: bad, loginKey: LOGIN_KEY })).toThrow();
+    expect(() => configureCryptoKeys({ defaultKey: KEY, loginKey: bad })).toThrow();
+    expect(EncryptUtils.encodeAESString('保单')).toBe(before);
+  });
+
+  it('a key of sixteen UTF-8 bytes in fewer characters is taken by the ciphers', () => {
+    const before = EncryptUtils.encodeAESString('保单');
+    configureCryptoKeys({ defaultKey: '一二三四五a', loginKey: LOGIN_KEY });
+    expect(EncryptUtils.encodeAESString('保单')).not.toBe(before);
+    expect(EncryptUtils.decodeAESString(EncryptUtils.encodeAESString('保单'))).toBe('保单');
   });
 });

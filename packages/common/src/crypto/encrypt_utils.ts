@@ -2,43 +2,21 @@ import { ecb } from '@noble/ciphers/aes.js';
 import { md5 } from '@noble/hashes/legacy.js';
 import { base64, hex, utf8 } from '@scure/base';
 import { LogUtil } from '../log/log_util.ts';
+import { aesKeyBytes, configureCryptoKeys, configuredDefaultKey } from './crypto_keys.ts';
 
 // AES-128-ECB with PKCS7 over UTF-8, cipher text as lower-case hex: the form the insurer's gateway expects.
 
-let defaultKey: string | undefined;
-let loginKey: string | undefined;
-
 const strictUtf8 = new TextDecoder('utf-8', { fatal: true });
-
-function keyBytes(key: string): Uint8Array {
-  const bytes = utf8.decode(key);
-  if (bytes.length !== 16) throw new Error('AES key must be 16 bytes');
-  return bytes;
-}
-
-function requireDefaultKey(): string {
-  if (defaultKey === undefined) throw new Error('EncryptUtils: the default key is not configured');
-  return defaultKey;
-}
-
-/** The login key, for the signed login body. */
-export function configuredLoginKey(): string {
-  if (loginKey === undefined) throw new Error('EncryptUtils: the login key is not configured');
-  return loginKey;
-}
 
 export class EncryptUtils {
   /** The keys come from the deployment's settings; the app sets them at start-up. */
   static configure(keys: { defaultKey: string; loginKey: string }): void {
-    keyBytes(keys.defaultKey);
-    keyBytes(keys.loginKey);
-    defaultKey = keys.defaultKey;
-    loginKey = keys.loginKey;
+    configureCryptoKeys(keys);
   }
 
   static encodeAESString(text: string, { keys }: { keys?: string } = {}): string {
     if (text === '') return text;
-    const cipher = ecb(keyBytes(keys ?? requireDefaultKey())).encrypt(utf8.decode(text));
+    const cipher = ecb(aesKeyBytes(keys ?? configuredDefaultKey())).encrypt(utf8.decode(text));
     return hex.encode(cipher);
   }
 
@@ -46,7 +24,7 @@ export class EncryptUtils {
   static decodeAESString<T extends string | null | undefined>(cipherHex: T): T | string {
     if (cipherHex === null || cipherHex === undefined || cipherHex === '') return cipherHex;
     const even = cipherHex.length % 2 === 0 ? cipherHex : cipherHex.slice(0, -1);
-    const plain = ecb(keyBytes(requireDefaultKey())).decrypt(hex.decode(even));
+    const plain = ecb(aesKeyBytes(configuredDefaultKey())).decrypt(hex.decode(even));
     return strictUtf8.decode(plain);
   }
 

@@ -1,6 +1,7 @@
 import { ecb } from '@noble/ciphers/aes.js';
 import { hex, utf8 } from '@scure/base';
-import { configuredLoginKey, EncodeUtil, EncryptUtils } from './encrypt_utils.ts';
+import { configuredLoginKey } from './crypto_keys.ts';
+import { EncodeUtil, EncryptUtils } from './encrypt_utils.ts';
 
 // The login request travels signed and encrypted:
 // AES("reqJson=" + JSON + "&signature=" + MD5(JSON + key) + "&timestamp=" + ms) under the login key.

@@ -1,5 +1,5 @@
 import { isJsonMap } from '../utils/object_util.ts';
-import { FormatException, parseDecimal } from '../utils/num_util.ts';
+import { decimalTextNumber, FormatException } from '../utils/decimal_text.ts';
 import { nullableStr } from './json_analytic.ts';
 
 // Readers of one key of a record's JSON. The strict ones take null or absent as absent and fail the
@@ -47,7 +47,7 @@ export function parsedNumber(json: Json, key: string): number | null {
   const value = json[key];
   if (typeof value !== 'string') return strictNumber(json, key);
   try {
-    return parseDecimal(value.trim()).toNumber();
+    return decimalTextNumber(value.trim());
   } catch (e) {
     if (e instanceof FormatException) throw new TypeError(`"${key}" is not a number text`, { cause: e });
     throw e;

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { NumUtil } from './num_util.ts';
+import { decimalTextNumber } from './decimal_text.ts';
+import { FormatException, NumUtil, parseDecimal } from './num_util.ts';
 
 describe('NumUtil arithmetic', () => {
   it.each([
@@ -95,5 +96,21 @@ describe('NumUtil input checks', () => {
     [null, 0],
   ])('getDoubleByValueStr(%o) is %o', (text, expected) => {
     expect(NumUtil.getDoubleByValueStr(text)).toBe(expected);
+  });
+});
+
+describe('a decimal text read as a number without the decimal library', () => {
+  // Texts where a rounding or a parse of its own would part from the exact decimal's nearest double.
+  it.each([
+    '0', '-0', '+7', '007.50', '.5', '5.', '1e3', '-2.5E-3', '0.1', '9007199254740993', '123456789012345678901234567890.123456789',
+    '2.2250738585072011e-308', '4.9e-324', '2e-324', '1.7976931348623157e308', '1.7976931348623159e308', '1e999999', '-1e-999999',
+    '0.30000000000000000555111512312578270211815834045410156250000000000000001',
+  ])('%s is what the exact decimal gives', (text) => {
+    expect(Object.is(decimalTextNumber(text), parseDecimal(text).toNumber())).toBe(true);
+  });
+
+  it.each(['', ' 1', '1,000', '0x10', 'Infinity', 'NaN', '1e', '.', '+', '--1', 'null'])('%j is refused as by the decimal kit', (text) => {
+    expect(() => decimalTextNumber(text)).toThrow(FormatException);
+    expect(() => parseDecimal(text)).toThrow(FormatException);
   });
 });

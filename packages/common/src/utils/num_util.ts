@@ -1,4 +1,5 @@
 import DecimalBase from 'decimal.js';
+import { DECIMAL_TEXT, FormatException } from './decimal_text.ts';
 
 /**
  * Exact decimals: enough significant digits that sums and products of real amounts are never rounded,
@@ -12,16 +13,7 @@ export const Decimal = DecimalBase.clone({
 });
 export type Decimal = InstanceType<typeof Decimal>;
 
-/** An optional sign, digits with an optional fraction, an optional exponent. */
-const DECIMAL_TEXT = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
-
-/** Thrown for a text that is not a decimal number. */
-export class FormatException extends Error {
-  constructor(message: string) {
-    super(message);
-    this.name = 'FormatException';
-  }
-}
+export { FormatException };
 
 /** Parses a decimal text; anything else (the empty text, "null", letters) is a format error. */
 export function parseDecimal(text: string): Decimal {

@@ -1,9 +1,42 @@
-import DOMPurify from 'dompurify';
-import { useMemo, type CSSProperties, type MouseEvent } from 'react';
+import { useEffect, useMemo, useState, type CSSProperties, type MouseEvent } from 'react';
+import { firstUse } from '../utils/first_use.ts';
+
+// The sanitiser is a large library that most screens never need: it is fetched when the first HTML text
+// is drawn (or when a dialog of HTML text is about to open, see `htmlSanitizerReady`).
+const sanitizer = firstUse(() => import('dompurify').then((module) => module.default));
+
+/** Waits until HTML text can be drawn at once: true when the sanitiser is here, false when it could not be fetched. */
+export function htmlSanitizerReady(): true | Promise<boolean> {
+  if (sanitizer.loaded) return true;
+  return sanitizer().then(
+    () => true,
+    () => false,
+  );
+}
+
+/** The text of HTML without its markup and scripts: what is shown while the sanitiser cannot be fetched. */
+function plainText(html: string): string {
+  const body = new DOMParser().parseFromString(html, 'text/html').body;
+  for (const hidden of body.querySelectorAll('script, style, template, noscript')) hidden.remove();
+  return body.textContent ?? '';
+}
 
 /** A server's HTML, sanitised; a tap on one of its links hands the address to `onLink` instead of leaving the app. */
 export function HtmlText({ html, onLink, className, style }: { html: string; onLink: (href: string) => void; className?: string; style?: CSSProperties }) {
-  const clean = useMemo(() => DOMPurify.sanitize(html), [html]);
+  const [purify, setPurify] = useState(() => sanitizer.loaded);
+  const [unavailable, setUnavailable] = useState(false);
+  useEffect(() => {
+    if (purify) return;
+    let live = true;
+    sanitizer().then(
+      (arrived) => live && setPurify(() => arrived),
+      () => live && setUnavailable(true),
+    );
+    return () => {
+      live = false;
+    };
+  }, [purify]);
+  const clean = useMemo(() => purify?.sanitize(html), [purify, html]);
   const onClick = (event: MouseEvent<HTMLDivElement>) => {
     const link = (event.target as Element).closest('a');
     if (!link) return;
@@ -11,5 +44,13 @@ export function HtmlText({ html, onLink, className, style }: { html: string; onL
     const href = link.getAttribute('href');
     if (href) onLink(href);
   };
+  if (clean === undefined) {
+    // Nothing unsanitised is ever put into the page: an empty box until the sanitiser arrives, the bare text if it cannot.
+    return (
+      <div className={className} style={style} aria-busy={!unavailable}>
+        {unavailable ? plainText(html) : null}
+      </div>
+    );
+  }
   return <div className={className} style={style} onClick={onClick} dangerouslySetInnerHTML={{ __html: clean }} />;
 }

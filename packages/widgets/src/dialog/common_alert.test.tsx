@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { htmlSanitizerReady } from '../decoration/html_text.tsx';
 import { aiQuestion } from './common_alert.tsx';
 import { showDialog } from './dialog_route.tsx';
 import { dialogServices } from './dialog_services.ts';
@@ -11,6 +12,10 @@ const icon = () => document.querySelector('[role="dialog"] svg[data-icon]')?.get
 const click = (name: string) => act(() => screen.getByRole('button', { name }).click());
 
 afterEach(() => vi.restoreAllMocks());
+// The sanitiser of HTML text arrives on first use; here it is in from the start, as after any first HTML text.
+beforeAll(async () => {
+  await htmlSanitizerReady();
+});
 
 describe('showCommonAlert', () => {
   it('shows the warning, the title over a line, the text and two outlined buttons; "确定" closes, then calls back', async () => {
@@ -95,6 +100,20 @@ describe('showCommonAlert', () => {
     expect(body.innerHTML).not.toMatch(/script|onerror|onclick/);
     fireEvent.click(screen.getByText('规则'));
     expect(launch).toHaveBeenCalledWith(expect.anything(), 'https://www.example.com/rule');
+  });
+
+  it('an HTML dialog asked for before the sanitiser is here opens once it is, its text already drawn', async () => {
+    vi.resetModules();
+    const fresh = await import('./common_alert.tsx');
+    const stage = (await import('./testing.tsx')).mountStage();
+    let closed = false;
+    act(() => void fresh.showCommonAlert(stage.page, { title: '条款', isHtml: true, content: '<p>详见<a href="https://www.example.com/rule">规则</a></p>' }).then(() => (closed = true)));
+    expect(stage.open).toBe(0);
+    const dialog = await screen.findByRole('dialog', { name: '条款' }, { timeout: 10_000 });
+    expect(within(dialog).getByText('规则').closest('a')).toHaveAttribute('href', 'https://www.example.com/rule');
+    click('确定');
+    await settle();
+    expect(closed).toBe(true);
   });
 
   it('an HTML text measured taller than the screen / 2.18 gets exactly three quarters of the screen', () => {

@@ -2,7 +2,7 @@ import type { CSSProperties, ReactNode } from 'react';
 import { ObjectUtil, type TextStyle } from '@orvel/common';
 import type { BuildContext } from '@orvel/platform';
 import { dp, textStyleCss } from '../utils/text_style_css.ts';
-import { HtmlText } from '../decoration/html_text.tsx';
+import { HtmlText, htmlSanitizerReady } from '../decoration/html_text.tsx';
 import { ChatAiIcon, LabaIcon, NoticeIcon, WarningIcon } from './dialog_icons.tsx';
 import { showDialog, type DialogHandle } from './dialog_route.tsx';
 import { dialogServices } from './dialog_services.ts';
@@ -143,6 +143,9 @@ function CommonAlert({ dialog, options }: { dialog: DialogHandle; options: ShowC
 }
 
 export async function showCommonAlert(context: BuildContext, options: ShowCommonAlertOptions = {}): Promise<void> {
+  // HTML text is there when the dialog shows, not drawn in after it.
+  const sanitizer = options.isHtml ? htmlSanitizerReady() : true;
+  if (sanitizer !== true) await sanitizer;
   await showDialog(context, (dialog) => <CommonAlert dialog={dialog} options={options} />, {
     barrierDismissible: options.barrierDismissible ?? false,
     name: 'showCommonAlert',

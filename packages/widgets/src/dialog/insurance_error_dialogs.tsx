@@ -7,22 +7,13 @@ import { SquareTick, WarningIcon } from './dialog_icons.tsx';
 import { DialogModel, showDialog, useModel, type DialogHandle } from './dialog_route.tsx';
 import base from './dialog.module.css';
 import styles from './insurance_error_dialogs.module.css';
+import { holdSystemError, isSystemErrorMessage, isSystemErrorShowing } from './system_error_guard.ts';
 
 type Callback = () => void;
 
-const SYSTEM_ERROR = '系统异常';
 const SYSTEM_ERROR_TITLE = '系统异常，请联系管理员';
 
-/** True while a system-error dialog is open: further error dialogs of either kind are not shown. */
-let systemErrorShowing = false;
-
-export function isSystemErrorShowing(): boolean {
-  return systemErrorShowing;
-}
-
-export function isSystemErrorMessage(message: string): boolean {
-  return (message.includes('联系') && message.includes('管理员')) || message === SYSTEM_ERROR;
-}
+export { isSystemErrorMessage, isSystemErrorShowing };
 
 /** A row "label：value": the label in grey, the last piece as one line shrinking down to 8. */
 export function messageItem(text: string, { isCopyBtn = false, copied = false, onCopy }: { isCopyBtn?: boolean; copied?: boolean; onCopy?: Callback } = {}) {
@@ -92,8 +83,8 @@ export interface InsuranceErrorRows {
  */
 export function showInsuranceErrorMessage(context: BuildContext, message: string, { orderId, vINNo, licenseNo, userCode }: InsuranceErrorRows = {}): Promise<void> | null {
   const system = isSystemErrorMessage(message);
-  if (systemErrorShowing) return null;
-  systemErrorShowing = system;
+  if (isSystemErrorShowing()) return null;
+  const release = system ? holdSystemError() : undefined;
   const rows = { orderId: orderId ?? '', vINNo: vINNo ?? '', licenseNo: licenseNo ?? '', userCode: userCode ?? '' };
   const time = `报错时间：${DateUtil.getDateStrByDateTime(new Date())}`;
   const model = new DialogModel({ copied: false });
@@ -101,9 +92,7 @@ export function showInsuranceErrorMessage(context: BuildContext, message: string
     refuseBack: true,
     name: 'showInsuranceErrorMessage',
     // However the dialog leaves (its button, or a cleared stack), the guard goes with it.
-    onOpen: () => () => {
-      if (system) systemErrorShowing = false;
-    },
+    onOpen: () => () => release?.(),
   }).then(() => undefined);
 }
 

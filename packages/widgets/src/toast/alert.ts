@@ -1,6 +1,13 @@
-import { Toast } from 'antd-mobile';
+import { firstUse } from '../utils/first_use.ts';
+
+// The system toast draws with antd-mobile's animated mask: fetched when first shown, not at start-up.
+// Its own failure is not told, for the telling would be another system toast.
+const systemToast = firstUse(() => import('./system_toast.ts'), { silent: true });
 
 /** A plain short system toast on black, for messages that have no page to show over. */
 export function Alert(msg: string): void {
-  Toast.show({ content: msg, duration: 2000, position: 'center' });
+  systemToast().then(
+    (loaded) => loaded.showSystemToast(msg),
+    () => {},
+  );
 }

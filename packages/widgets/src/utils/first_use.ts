@@ -1,0 +1,35 @@
+import { widgetsConfig } from '../widgets_config.ts';
+
+/** A module fetched on its first use and kept from then on. */
+export interface FirstUse<M> {
+  /** The module; fetched on the first call. A fetch that fails is told once and not kept: the next call fetches again. */
+  (): Promise<M>;
+  /** The module once it has arrived. */
+  readonly loaded: M | undefined;
+}
+
+/**
+ * Loads a module on its first use, so the code that only some taps need stays out of the start-up script.
+ * `silent`: a failed fetch is not told (for the module that would tell it).
+ */
+export function firstUse<M>(load: () => Promise<M>, { silent = false }: { silent?: boolean } = {}): FirstUse<M> {
+  let module: M | undefined;
+  let pending: Promise<M> | undefined;
+  const get = (): Promise<M> => {
+    if (module !== undefined) return Promise.resolve(module);
+    pending ??= load().then(
+      (arrived) => {
+        module = arrived;
+        return arrived;
+      },
+      (error: unknown) => {
+        // The network may be back by the next use.
+        pending = undefined;
+        if (!silent) widgetsConfig().codeLoadFailed(error);
+        throw error;
+      },
+    );
+    return pending;
+  };
+  return Object.defineProperty(get, 'loaded', { get: () => module }) as FirstUse<M>;
+}
