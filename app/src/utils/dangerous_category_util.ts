@@ -1,8 +1,11 @@
 import { isJsonMap, LogUtil, ObjectUtil } from '@orvel/common';
 import { TextEditingController, type BuildContext } from '@orvel/platform';
+import { DangerousCategoryCode } from '../model/order/dangerous_category_code.ts';
 import { ChipDtoOrgan } from '../model/vehicles/chip_dto_organ.ts';
 import type { ChipDtoTreeSelectPageProps } from '../pages/vehicles/vehiclePrice/chip_dto_tree_select_page.tsx';
 import { DataDictionaryService } from '../services/common/data_dictionary_service.ts';
+
+export { DangerousCategoryCode };
 
 /** What the category helpers read of a dictionary entry. */
 export interface ChipEntry {
@@ -20,24 +23,6 @@ export interface DangerousGoodsElement {
   textController?: TextEditingController | null;
   /** The current choice: codes and names joined by ",". */
   selectionController?: { value?: ChipEntry | null } | null;
-}
-
-/** The pair an order carries for one top-level category. */
-export class DangerousCategoryCode {
-  constructor(
-    public dangerSortType: string,
-    /** The chosen sub-category codes joined by ",", or the typed name of the "other" category. */
-    public dangerSortValue1: string,
-  ) {}
-
-  static fromJson(json: Record<string, unknown>): DangerousCategoryCode {
-    const text = (v: unknown) => (typeof v === 'string' ? v : '');
-    return new DangerousCategoryCode(text(json.dangerSortType), text(json.dangerSortValue1));
-  }
-
-  toJson(): Record<string, string> {
-    return { dangerSortType: this.dangerSortType, dangerSortValue1: this.dangerSortValue1 };
-  }
 }
 
 /** Child codes by code, nested; keys in ascending text order at every level. */

@@ -15,9 +15,23 @@ const dashed = (yyyymmdd: string) => `${yyyymmdd.slice(0, 4)}-${yyyymmdd.slice(4
 const money = (n: number) => n.toFixed(2);
 const address = (region: Region, rnd: Random) => `${region.province}${region.city}${region.district}${rnd.pick(['文三路', '古墩路', '天目山路', '教工路'])}${rnd.int(1, 399)}号`;
 
+/** The product an order is for, with its compulsory and commercial risk codes. */
+interface Product {
+  code: string;
+  name: string;
+  planName: string | null;
+  ci: string;
+  bi: string;
+}
+
+const VEHICLE_PRODUCT: Product = { code: '0501', name: '机动车辆保险', planName: null, ci: '0590', bi: '050A' };
+const MOTOR_PRODUCT: Product = { code: 'motor_product', name: '摩托车险', planName: '摩托车标准方案', ci: '0591', bi: '050B' };
+
 /** What an order is made of. */
 interface Plan {
   orderId: string;
+  /** The vehicle product when absent. */
+  product?: Product;
   /** "0" compulsory and commercial, "1" commercial only, "2" compulsory only. */
   calculateFlag: '0' | '1' | '2';
   owner: Owner;
@@ -100,10 +114,10 @@ function party(owner: Owner, insuredFlag: '1' | '2'): Json {
 }
 
 /** A coverage row as the quote step builds it and the premium calculation fills it. */
-function kindRow(riskCode: string, kindCode: string, kindName: string, amount: string, premium: number): Json {
+function kindRow(riskCode: string, kindCode: string, kindName: string, amount: string, premium: number, compulsory = riskCode === '0590'): Json {
   const base = Math.round((premium / 0.85) * 100) / 100;
   return {
-    amount, basePremium: money(base), benchMarkPremium: money(base), calculateFlag: 'Y', discount: riskCode === '0590' ? '1.0000' : '0.8500',
+    amount, basePremium: money(base), benchMarkPremium: money(base), calculateFlag: 'Y', discount: compulsory ? '1.0000' : '0.8500',
     flag: '', kindCode, kindName, modeCode: '', modeName: '', premium: money(premium), quantity: null, rate: '', riskCode, unitAmount: null,
     value: kindCode === 'A' || kindCode === 'A3' ? '0' : '', checkSatus: false, kindMSatus: false, attachSatus: false, attachItemKindList: null,
     amountShowType: null, isMainRisk: false, allowAttach: false, textEditingController: null, textEditingController2: null, serviceTimes: '',
@@ -111,8 +125,8 @@ function kindRow(riskCode: string, kindCode: string, kindName: string, amount: s
   };
 }
 
-function planRow(serialNo: string, riskCode: string, planFee: number): Json {
-  return { currency: 'CNY', planDate: '2026-12-21', planFee, planStartDate: '2026-12-21', planText: riskCode === '0590' ? '交强险保费' : '商业险保费', riskCode, serialNo };
+function planRow(serialNo: string, riskCode: string, planFee: number, compulsory = riskCode === '0590'): Json {
+  return { currency: 'CNY', planDate: '2026-12-21', planFee, planStartDate: '2026-12-21', planText: compulsory ? '交强险保费' : '商业险保费', riskCode, serialNo };
 }
 
 function taxBlock(plan: Plan, owner: Owner): Json {
@@ -141,10 +155,11 @@ function arrearsRow(year: number, daysLate: number): Json {
 function order(plan: Plan): Json {
   const ci = plan.calculateFlag !== '1';
   const bi = plan.commercial.length > 0;
-  const risk = plan.calculateFlag === '2' ? '0590' : '050A';
+  const product = plan.product ?? VEHICLE_PRODUCT;
+  const risk = plan.calculateFlag === '2' ? product.ci : product.bi;
   const rows = [
-    ...(ci ? [kindRow('0590', 'BZ', '机动车交通事故强制责任险', '200000.0', plan.compulsoryPremium)] : []),
-    ...plan.commercial.map(([code, name, amount, premium]) => kindRow('050A', code, name, amount, premium)),
+    ...(ci ? [kindRow(product.ci, 'BZ', '机动车交通事故强制责任险', '200000.0', plan.compulsoryPremium, true)] : []),
+    ...plan.commercial.map(([code, name, amount, premium]) => kindRow(product.bi, code, name, amount, premium, false)),
   ];
   const sumPremium = Math.round(plan.commercial.reduce((sum, [, , , premium]) => sum + premium, 0) * 100) / 100;
   const total = sumPremium + (ci ? plan.compulsoryPremium : 0);
@@ -188,13 +203,13 @@ function order(plan: Plan): Json {
     deletedFlag: '0',
     deliveryInfo: { receivePhone: receiver.mobile, receiver: receiver.name, receiverAddress: owner.address, receiverMail: null },
     engageList: [
-      { clauseCode: 'T0001', clauseName: '投保人声明', clauses: '投保人已阅读保险条款，对免除保险人责任条款的内容及其法律后果已知悉。', proType: risk === '0590' ? '2' : '1', riskCode: risk },
+      { clauseCode: 'T0001', clauseName: '投保人声明', clauses: '投保人已阅读保险条款，对免除保险人责任条款的内容及其法律后果已知悉。', proType: risk === product.ci ? '2' : '1', riskCode: risk },
     ],
     handlingFeeFlag: '1', insuranceSign: '0', pricingList: [],
     insuredList: [party(owner, '1'), party(owner, '2')],
     itemFileDataList: [
       {
-        businessNo: plan.orderId, riskCode: '050A', orderId: plan.orderId,
+        businessNo: plan.orderId, riskCode: product.bi, orderId: plan.orderId,
         fileList: [
           { fileBase64: null, fileId: `F${plan.orderId.slice(-6)}01`, fileName: '行驶证正本.jpg', fileType: '01', fileUrl: `/temp/api/v1/public/file/fileView/F${plan.orderId.slice(-6)}01`, fileFrom: '1', fileFlag: '1' },
           { fileBase64: null, fileId: `F${plan.orderId.slice(-6)}02`, fileName: owner.kind === 'person' ? '身份证正面.jpg' : '营业执照.jpg', fileType: owner.kind === 'person' ? '02' : '05', fileUrl: `/temp/api/v1/public/file/fileView/F${plan.orderId.slice(-6)}02`, fileFrom: '1', fileFlag: '1' },
@@ -203,9 +218,12 @@ function order(plan: Plan): Json {
     ],
     handlingFeeList: fees,
     itemKindList: rows,
-    planList: [...(ci ? [planRow('1', '0590', plan.compulsoryPremium)] : []), ...(bi ? [planRow(ci ? '2' : '1', '050A', sumPremium)] : [])],
-    orderId: plan.orderId, orderNo: `DD${plan.orderId.slice(3)}`, orderOrigin: 'ZU_RIVO', planName: null, productCode: '0501',
-    productName: '机动车辆保险', proposalAreaCode: '330100', proposalCityCode: '330100', terminalId: 'APP', terminalIdType: 'ANDROID',
+    planList: [
+      ...(ci ? [planRow('1', product.ci, plan.compulsoryPremium, true)] : []),
+      ...(bi ? [planRow(ci ? '2' : '1', product.bi, sumPremium, false)] : []),
+    ],
+    orderId: plan.orderId, orderNo: `DD${plan.orderId.slice(3)}`, orderOrigin: 'ZU_RIVO', planName: product.planName, productCode: product.code,
+    productName: product.name, proposalAreaCode: '330100', proposalCityCode: '330100', terminalId: 'APP', terminalIdType: 'ANDROID',
     vehicleInfo: plan.vehicle,
   };
 }
@@ -245,16 +263,15 @@ function resident(rnd: Random, region: Region): Person {
   return { ...someone, region, idNo: idCardNo(rnd, region, someone.birthday, someone.gender === '1') };
 }
 
-/** The seeded orders: a private car with both risks, a company's electric car with its charging piles, a compulsory-only car with tax arrears. */
-export function seedOrders(): Json[] {
-  const rnd = new Random(20261221);
+/** The three staged orders: a private car with both risks, a company's electric car with its charging piles, a compulsory-only car with tax arrears. */
+function stagedPlans(rnd: Random): Plan[] {
   const owner: Owner = { kind: 'person', person: resident(rnd, HANGZHOU), address: address(HANGZHOU, rnd) };
   const company: Owner = {
     kind: 'company', name: companyName(rnd, HANGZHOU), creditCode: creditCode(rnd, HANGZHOU), region: HANGZHOU, address: address(HANGZHOU, rnd),
     linker: resident(rnd, HANGZHOU), chief: resident(rnd, HANGZHOU),
   };
   const later: Owner = { kind: 'person', person: resident(rnd, HANGZHOU), address: address(HANGZHOU, rnd) };
-  const plans: Plan[] = [
+  return [
     {
       orderId: 'TVN2026122100031', calculateFlag: '0', owner,
       vehicle: vehicle(rnd, owner, { brandName: '大众FV7152BBDBG轿车', modelCode: 'DZAAHD0218', price: 152800, newEnergy: false, useNatureCode: '85', useNature: '家庭自用汽车' }),
@@ -276,5 +293,409 @@ export function seedOrders(): Json[] {
       commercial: [], compulsoryPremium: 855, arrears: [arrearsRow(2024, 558), arrearsRow(2025, 192)], piles: [],
     },
   ];
-  return plans.map(order);
+}
+
+const SEED = 20261221;
+
+/** The seeded orders as the app stages and saves them. */
+export function seedOrders(): Json[] {
+  return stagedPlans(new Random(SEED)).map(order);
+}
+
+// Order details: the orders as the order services return them, one in each status, for the vehicle and
+// the motorcycle product and a non-vehicle order, with add-ons, policies, e-policies and files. Keys are
+// the detail's own ("attachInfo", "discount", "itemkindList"); values have the kinds its readers take.
+
+/** "0" saved, "1" underwriting, "2" awaiting payment, "3" returned, "4" issued, "5" lapsed, "6" surrendered, "9" not submitted. */
+type Status = '0' | '1' | '2' | '3' | '4' | '5' | '6' | '9';
+
+/** An add-on product of an order: its row and its line in the quote. */
+interface AddOn {
+  risk: Json;
+  line: Json;
+}
+
+interface Detail {
+  status: Status;
+  addOns?: AddOn[];
+  devices?: Json[];
+  claims?: Json[];
+  violations?: Json[];
+  health?: Json[];
+  /** The underwriter's note of a returned order. */
+  returned?: string;
+  remark?: string;
+  /** Coverage lines as some server versions send them, with an empty list of attached kinds. */
+  emptyAttachedKinds?: boolean;
+}
+
+const ORDER_TIME = '2026-12-21 10:18:05';
+const PAY_TIME = '2026-12-21 15:42:10';
+const MAIN_KINDS = ['A', 'A3', 'B', 'B3', 'BZ'];
+
+// The numbers the issued-policy seed gives the same orders: by the order id's last two digits.
+const proposalNo = (compulsory: boolean, orderId: string) => `${compulsory ? 'TDZA' : 'TDAA'}202633010000${compulsory ? '0026' : '0025'}${orderId.slice(-2)}`;
+const policyNo = (compulsory: boolean, orderId: string) => `${compulsory ? 'PDZA' : 'PDAA'}2026330100000${compulsory ? '013' : '049'}${orderId.slice(-2)}`;
+
+function underwriting(status: Status, returned: string | undefined): { flag: string | null; message: string | null } {
+  if (status === '0' || status === '9') return { flag: null, message: null };
+  if (status === '1') return { flag: '0', message: '人工核保中' };
+  if (status === '3') return { flag: '2', message: returned ?? '请补充资料后重新提交' };
+  return { flag: '1', message: '核保通过' };
+}
+
+/** A coverage row of the order as a coverage line of its detail. */
+function detailLine(row: Json, emptyAttached: boolean): Json {
+  const compulsory = row.kindCode === 'BZ';
+  const amount = Number(row.amount);
+  const seats = row.kindCode === 'D3' || row.kindCode === 'D4';
+  return {
+    amount: compulsory ? row.amount : amount, amountW: compulsory ? null : amount / 10000, basePremium: row.basePremium,
+    benchMarkPremium: row.benchMarkPremium, calculateFlag: row.calculateFlag, discount: row.discount, flag: row.flag, kindCode: row.kindCode,
+    kindName: row.kindName, modeCode: row.modeCode, modeName: row.modeName, premium: Number(row.premium), quantity: seats ? '1' : null,
+    rate: row.rate, riskCode: row.riskCode, unitAmount: seats ? String(row.amount) : null, value: row.value, checkSatus: true, kindMSatus: false,
+    attachSatus: false, attachItemKindList: emptyAttached ? [] : null, amountShowType: null,
+    isMainRisk: MAIN_KINDS.includes(row.kindCode as string), allowAttach: row.kindCode === 'B' || row.kindCode === 'B3', textEditingController: null,
+    serviceTimes: null, focusNode: null, deductibleRate: null,
+  };
+}
+
+/** A coverage row's fee, after the discount or, unprocessed, before it. */
+function feeLine(row: Json, processed: boolean): Json {
+  return {
+    amount: row.amount, basePremium: row.basePremium, benchMarkPremium: row.benchMarkPremium, calculateFlag: row.calculateFlag,
+    discount: processed ? row.discount : '1.0000', kindCode: row.kindCode, kindName: row.kindName, premium: processed ? row.premium : row.basePremium,
+    rate: row.rate, serviceTimes: null,
+  };
+}
+
+function pricingRow(orderId: string, risk: string, compulsory: boolean, vehicleInfo: Json, index: number): Json {
+  const ev = vehicleInfo.newEnergyFlag === '1';
+  return {
+    tjScore: compulsory ? null : '86', actPremSal: null, certiNo: proposalNo(compulsory, orderId), chanRel: compulsory ? '1.0000' : '0.8500',
+    compulsoryThreeTranche: null, compulsoryTranche: compulsory ? 'B' : null, configCHD: null, endorsePrem: null, generateDate: '2026-12-21',
+    jYChanrel: compulsory ? null : '1.0000', jYUwrel: compulsory ? null : '0.8500', level2Branch: '3301000000', lrRecom: '0.62',
+    markRecomAmt: null, markRecomAmtCom: null, markRecomAmtSal: null, markRecomRatio: '0.8500', markRecomRatioCom: null, markRecomRatioSal: null,
+    policyYear: '2026', premRecomAll: null, premRecomCom: null, pricingId: `PR${risk}${orderId.slice(-5)}`, reserved1: null, reserved2: null,
+    resultCode: '0000', resultMsg: '定价成功', revPredScore: '0.58', riskCode: risk, serialNo: String(index + 1), threeTranche: compulsory ? null : 'C',
+    totalTranche: compulsory ? null : 'B', useNatureCode: vehicleInfo.useNatureCode, uwRel: '0.8500', vehicleDamageTranche: compulsory ? null : 'B',
+    hbScore: compulsory ? null : '72', hbCode: compulsory ? null : 'B2', revPredScoreAdjust: null, lrRecomAdjust: null, legalHighRisk: '0',
+    zjStatus: '1', zjRate: compulsory ? null : 0.85, zjNatrnk: 1268, zjPrornk: 93, ncdBpremELR: compulsory ? null : 0.62, highRisk: '0',
+    highRiskStatus: '0', consistent: '1',
+    ...(compulsory ? {} : { hazardQueryInfoDto: { customersign: '0', id: `HZ${orderId.slice(-6)}`, score: '61' } }),
+    ...(ev && !compulsory
+      ? {
+          ubiPredictedInfo: {
+            clpLossRate: '0.41', clpPurePremium: '812.30', dwlLossRate: '0.12', dwlPurePremium: '36.50', id: `UBI${orderId.slice(-6)}`, proba: '0.27',
+            resultFlag: '1', score: '68', tplLossRate: '0.38', tplPurePremium: '402.10', vehCheck: '1', vehicleLossRate: '0.44', vin: vehicleInfo.vINNo,
+          },
+        }
+      : {}),
+    carLoadTranche: null, carRisklevel: 'B', priDifferent: '0', underwrite01: null, cmccVerifyCode: 1, evScore: ev ? 80 : null,
+    rideSharingFlag: 0, recognizeQtScore: null,
+  };
+}
+
+const PROFITS: Json[] = [
+  { fieldValue: '1', profitCode: 'NCD', profitName: '无赔款优待系数', profitRate: '0.8500' },
+  { fieldValue: null, profitCode: 'CHANNEL', profitName: '自主渠道系数', profitRate: '1.0000' },
+];
+
+const CI_PROFIT: Json = {
+  insurerArea: '330100', busiInsurerArea: '330100', claimAdjustReason: '上年度无赔款', loyaltyAdjust: 0, noClaimAdjustReason: 'A2',
+  noPeccancyRecordReason: '无交通违法记录', nonclaimAdjuct: -0.2, peccancyAdjustReaso: '', safeAdjust: 0, claimAdjustLevel: 'A2', insureYears: 3,
+  claimTimes: 0,
+};
+
+function taxRelif(tax: Json, vehicleInfo: Json): Json {
+  return {
+    addressName: '浙江省杭州市西湖区', cSTTaxCertificateType: null, carAddressCode: '330106', completeKerbMass: vehicleInfo.completekerbmass,
+    extendChar2: null, freeRateText: null, identifyNumberTJ: null, lateFee: tax.lateFee, licenseType: vehicleInfo.licenseKindCode,
+    paidFreeCertificate: null, payTaxDate: null, phoneNumber: vehicleInfo.mobile, postCode: '310012', previousPay: tax.previousPay, relifReason: null,
+    sumPayTax: tax.sumPayTax, taxActual: tax.taxActual, taxComCode: tax.taxComCode, taxComName: tax.taxComName, taxDocumentDate: null,
+    taxPaidAreaCode: tax.taxPaidAreaCode, taxRelief: tax.taxRelief, taxRelifFlag: '0', unitCertiNo: null, calculateMode: 'N',
+    taxpayerIdentifier: tax.taxpayerIdentifier, payLastYear: '2025', lastCIPaymentTime: tax.lastCIPaymentTime, taxDue: tax.taxDue,
+    taxRegistryNumber: null,
+  };
+}
+
+/** The detail of an order of the vehicle or the motorcycle product in a status. */
+function vehicleDetail(plan: Plan, detail: Detail): Json {
+  const staged = order(plan);
+  const product = plan.product ?? VEHICLE_PRODUCT;
+  const { orderId, calculateFlag } = plan;
+  const ci = calculateFlag !== '1';
+  const bi = plan.commercial.length > 0;
+  const risks = [...(ci ? [product.ci] : []), ...(bi ? [product.bi] : [])];
+  const submitted = detail.status !== '0' && detail.status !== '9';
+  const issued = detail.status === '4' || detail.status === '6';
+  const { flag, message } = underwriting(detail.status, detail.returned);
+  const rows = staged.itemKindList as Json[];
+  const vehicleInfo = staged.vehicleInfo as Json;
+  const base = staged.baseInfo as Json;
+  const premiumOf = (risk: string) => rows.filter((row) => row.riskCode === risk).reduce((sum, row) => sum + Number(row.premium), 0);
+  const addOns = detail.addOns ?? [];
+  const addOnPremium = addOns.reduce((sum, addOn) => sum + Number(addOn.risk.sumPremium), 0);
+  const period = (risk: string) => (risk === product.ci ? { start: base.startDateCI, end: base.endDateCI } : { start: base.startDate, end: base.endDate });
+  const policies = risks.map((risk) => ({
+    endDate: period(risk).end, endHour: '24', endMinute: '0', insureNo: proposalNo(risk === product.ci, orderId), pnpDate: issued ? '2026-12-21' : null,
+    policyNo: issued ? policyNo(risk === product.ci, orderId) : null, startDate: period(risk).start, startHour: '0', startMinute: '0',
+    // The server sends the compulsory premium as a number and the commercial one as a text.
+    sumPremium: risk === product.ci ? premiumOf(risk) : money(premiumOf(risk)),
+    typeCode: risk, typeName: risk === product.ci ? '交强险' : '商业险', underWriteFlag: flag, underWriteMessage: message,
+  }));
+  return {
+    acSerialNo: issued ? `AC20261221154210${orderId.slice(-5)}` : null,
+    agentName: AGENT.name,
+    attachInfo: staged.orderAttachInfo,
+    baseInfo: {
+      ...base,
+      proposalNo: submitted && bi ? proposalNo(false, orderId) : null, proposalNoCI: submitted && ci ? proposalNo(true, orderId) : null,
+      policyNo: issued && bi ? policyNo(false, orderId) : null, policyNoCI: issued && ci ? policyNo(true, orderId) : null,
+      underWriteFlag: bi ? flag : null, underWriteFlagCI: ci ? flag : null, underWriteMessage: bi ? message : null, underWriteMessageCI: ci ? message : null,
+      policyNoBi: issued && bi ? policyNo(false, orderId) : '', policyNoCi: issued && ci ? policyNo(true, orderId) : '',
+    },
+    carOwnerInfo: staged.carOwnerInfo,
+    ...(addOns.length > 0 ? { carPolicySubInfoList: addOns.map((addOn) => addOn.line), attachRiskList: addOns.map((addOn) => addOn.risk) } : {}),
+    ...(staged.chargingInfoList ? { chargingInfoList: staged.chargingInfoList } : {}),
+    ...(detail.devices ? { carDevicePremiumDtoList: detail.devices } : {}),
+    ...(staged.carShipTax ? { carShipTax: staged.carShipTax } : {}),
+    deliveryInfo: staged.deliveryInfo,
+    ...(ci ? { ciProfitDetailData: CI_PROFIT } : {}),
+    ciInsureDemandDto: staged.ciInsureDemandDto,
+    discount: staged.disCount,
+    pricingList: risks.map((risk, index) => pricingRow(orderId, risk, risk === product.ci, vehicleInfo, index)),
+    engageList: staged.engageList,
+    handlingFeeList: staged.handlingFeeList,
+    ...(detail.health ? { healthNotificationInfo: detail.health } : {}),
+    ...(detail.claims ? { hisClaimList: detail.claims } : {}),
+    ...(detail.violations ? { illegalInfoList: detail.violations } : {}),
+    insuranceSign: staged.insuranceSign,
+    insuredFeeList: rows.map((row) => feeLine(row, true)),
+    insuredFeeListUnprocessed: rows.map((row) => feeLine(row, false)),
+    insuredList: staged.insuredList,
+    insuredName: (staged.insuredList as Json[])[0]?.insuredName,
+    itemFileDataList: staged.itemFileDataList,
+    itemkindList: rows.map((row) => detailLine(row, detail.emptyAttachedKinds ?? false)),
+    orderAmount: money(Number(staged.orderAmount) + addOnPremium),
+    orderCategory: product === MOTOR_PRODUCT ? '2' : '1',
+    orderId,
+    orderNo: staged.orderNo,
+    ...(submitted ? { orderPolicyList: policies } : {}),
+    orderStatus: detail.status,
+    orderTime: ORDER_TIME,
+    payTime: issued ? PAY_TIME : null,
+    planCode: product === MOTOR_PRODUCT ? 'MTB01' : null,
+    planList: staged.planList,
+    planName: staged.planName,
+    productCode: staged.productCode,
+    productId: product === MOTOR_PRODUCT ? '20001' : '10001',
+    productName: staged.productName,
+    profitDataList: bi ? PROFITS : [],
+    ...(issued
+      ? {
+          ePolicyDtoList: risks.map((risk) => ({
+            downLoad: `/temp/api/v1/public/file/fileView/EP${policyNo(risk === product.ci, orderId)}`, policyNo: policyNo(risk === product.ci, orderId), policyNum: '1',
+            downLoadName: `${risk === product.ci ? '交强险' : '商业险'}电子保单.pdf`,
+          })),
+        }
+      : {}),
+    ...(staged.carShipTax ? { taxRelifInfo: taxRelif(staged.carShipTax as Json, vehicleInfo) } : {}),
+    vehicleInfo,
+    submitInfo: submitted ? { remark: detail.remark ?? '' } : null,
+    orderOrigin: staged.orderOrigin,
+  };
+}
+
+/** The insured person of an add-on product, every key a text. */
+function addOnInsured(who: Person, address: string): Json {
+  return {
+    addressCounty: who.region.code, addressPrefecture: `${who.region.code.slice(0, 4)}00`, addressProvince: `${who.region.code.slice(0, 2)}0000`,
+    age: String(2026 - Number(who.birthday.slice(0, 4))), bank: '', benefitFlag: '1', benefitRate: '100', birthday: dashed(who.birthday),
+    businessSource: '', businessSourceName: '', certigierName: '', certigierNumValidDate: '', certigierNumber: '', certigierType: '',
+    countryRegions: 'CHN', email: '', idCardStartDate: '2016-05-20', identifyNumber: who.idNo, identifyType: '01', identifyTypeCN: '居民身份证',
+    insuredAddress: address, insuredAmount: '100000', insuredFlag: '1', insuredIdentity: '', insuredIdentityCN: '', insuredName: who.name,
+    insuredNature: '3', insuredPremium: '30.00', insuredSerialno: '1', insuredType: '1', isInsuredRelation: '01', isInsuredRelationCN: '本人',
+    itemKindJson: '', linkerName: '', marriage: '', mobile: who.mobile, nationality: '中国', occupation: '4010100', occupationCode: '4010100',
+    occupationName: '企业行政人员', phoneNumber: '', planCode: 'JC-A', postAddress: address, postCode: '310012', sex: who.gender, socialInsurance: '1',
+    validPeriod3: '2036-05-19', virtualInsuredCount: '5',
+  };
+}
+
+function addOnRow(product: { code: string; name: string; risk: string; plan: string; planName: string; amount: string; premium: string; quantity: number }): Json {
+  return {
+    handlingFee: Math.round(Number(product.premium) * 15) / 100, oldPolicyNo: null, planDetailName: product.planName, ageRangeFlag: '0',
+    insuredRelation: '01', insuredRelationCN: '本人', isOptionalFlg: false, planCode: product.plan, planName: product.planName, productCode: product.code,
+    productName: product.name, socialInsurance: '1', socialInsuranceName: '有社保', startDate: '2026-12-22', endDate: '2027-12-21',
+    sumAmount: product.amount, sumPremium: product.premium, sumQuantity: product.quantity, riskCode: product.risk, isUseInsured: '1',
+    occupationCode: null, occupationName: null, choosePremium: product.premium, startHour: '0', endHour: '24', underWriteMessage: null,
+    newProductFlag: '1',
+  };
+}
+
+function addOnLine(row: Json): Json {
+  return {
+    insureGradeNo: '1', quantity: String(row.sumQuantity), riskCode: row.riskCode, riskName: row.productName, sumAmount: row.sumAmount,
+    sumPremium: row.sumPremium, address: null, productCode: row.productCode, productName: row.productName, isUseInsured: row.isUseInsured,
+    actualPremium: row.sumPremium, commi: '0.15', planName: row.planName, maxQuantity: String(row.sumQuantity),
+  };
+}
+
+/** The seat accident cover sold with a private car, for its driver and passengers. */
+function seatAccident(who: Person, address: string): AddOn {
+  const risk = {
+    ...addOnRow({ code: 'P2730001', name: '驾乘人员意外伤害保险', risk: '2730', plan: 'JC-A', planName: '驾乘无忧A款', amount: '500000', premium: '150.00', quantity: 5 }),
+    occupationCode: '4010100', occupationName: '企业行政人员',
+    planCodeDtoList: [
+      { chooseFlag: '1', kindCode: 'JC01', kindName: '意外身故、残疾', riskCode: '2730', riskName: '驾乘人员意外伤害保险' },
+      { chooseFlag: '1', kindCode: 'JC02', kindName: '意外医疗', riskCode: '2730', riskName: '驾乘人员意外伤害保险' },
+    ],
+    nonCarInsuredInfoDto: addOnInsured(who, address),
+    // Sent by the product's form, unknown to the app's row.
+    seatInsuredFlag: '1',
+  };
+  return { risk, line: addOnLine(risk) };
+}
+
+/** The property cover of a company's premises, with its addresses. */
+function premisesCover(owner: Extract<Owner, { kind: 'company' }>): AddOn {
+  const risk = {
+    ...addOnRow({ code: 'P0901003', name: '小微企业财产综合保险', risk: '0901', plan: 'QC-B', planName: '企业财产B款', amount: '300000', premium: '360.00', quantity: 1 }),
+    insuredRelation: '03', insuredRelationCN: '雇佣', socialInsurance: null, socialInsuranceName: null,
+    enterprisePropertyInfo: {
+      industryType: '汽车租赁',
+      enterpriseAddressList: [
+        { addressNo: '1', postalCode: '310012', provinceCode: '330000', specificAddress: owner.address, familyAddress: owner.address, buildingStructure: '钢混结构' },
+      ],
+    },
+  };
+  return { risk, line: addOnLine(risk) };
+}
+
+/** The carrier's liability cover of a dangerous-goods truck and its trailer. */
+function dangerousGoodsCover(vehicleInfo: Json): AddOn {
+  const risk = {
+    ...addOnRow({ code: 'P1529002', name: '危险货物道路运输承运人责任保险', risk: '1529', plan: 'WH-A', planName: '危货承运人A款', amount: '1000000', premium: '1200.00', quantity: 1 }),
+    insuredRelation: '03', insuredRelationCN: '雇佣', socialInsurance: null, socialInsuranceName: null,
+    nonVehicleInfo: {
+      carTransportType: '2', dangerGoodsCarriedName: '液化石油气', dangerGoodsTransScope: '第2类 气体', dangerGoodsTransVehicleno: 1,
+      dangerGoodsTransVehicleNo: 1, trailerBrandName: '中集牌ZJV9400GYQ液化气体运输半挂车', trailerLicenseNo: `${String(vehicleInfo.licenseNo).slice(0, 6)}挂`,
+      trailerVinNo: 'LJRC13389K1000286', dangerousCategoryCodeList: [{ dangerSortType: '020000', dangerSortValue1: '020100,020200' }],
+      roadTransportOperationLicenseNo: '浙交运管许可杭字330100012345号', transportAreaRange: '浙江省', isTractor: '1',
+      // The product form's own values go along.
+      goodsUnNo: 'UN1075',
+    },
+  };
+  return { risk, line: addOnLine(risk) };
+}
+
+const HEALTH: Json[] = [
+  { questionNo: '1', questionText: '被保险人目前或过去是否患有恶性肿瘤、心脏病、脑血管疾病？', questionType: '1', selectionAnswers: '0', selectionAnswersDesc: '否' },
+  { questionNo: '2', questionText: '被保险人过去两年内是否曾住院治疗？', questionType: '1', selectionAnswers: '0', selectionAnswersDesc: '否' },
+];
+
+function motorcycle(rnd: Random, owner: Owner, brandName: string, modelCode: string, price: number): Json {
+  return {
+    ...vehicle(rnd, owner, { brandName, modelCode, price, newEnergy: false, useNatureCode: '85', useNature: '家庭自用' }),
+    carKindCode: 'M0', oriCarKindName: '两轮摩托车', seatCount: '2', exhaustCapacity: '0.125', exhaustScale: '0.125', licenseKindCode: '07',
+    licenseColorCode: '02', completekerbmass: '112', power: '7', carHigh: 1085, carLength: 1890, carWidth: 690, totalMass: 262, useYears: '3',
+  };
+}
+
+/** A non-vehicle order: a home cover with its insured houses. */
+function homeDetail(orderId: string, who: Person, address: string, status: Status): Json {
+  const house = {
+    addressCode: who.region.code, addressName: address, addressNo: '1', addressProvince: `${who.region.code.slice(0, 2)}0000`,
+    addressPrefecture: `${who.region.code.slice(0, 4)}00`, addressCounty: who.region.code, houseArea: '89.5',
+  };
+  const risk = {
+    ...addOnRow({ code: 'P0301006', name: '安居家庭财产保险', risk: '0301', plan: 'JC-H2', planName: '安居二档', amount: '500000', premium: '298.00', quantity: 1 }),
+    houseDetailsList: [house], nonCarInsuredInfoDto: addOnInsured(who, address),
+  };
+  const insured = {
+    address, insuredFlag: '1', insuredType: '1', insuredNature: '3', insuredName: who.name, identifyType: '01', identifyTypeCN: '居民身份证',
+    identifyNumber: who.idNo, mobile: who.mobile, birthday: dashed(who.birthday), sex: who.gender, mainCarCustomInfoList: null,
+  };
+  return {
+    acSerialNo: null, agentName: AGENT.name,
+    baseInfo: {
+      agentCode: AGENT.agentCode, agreementNo: AGENT.agreementNo, channelCode: '22', channelName: '个人代理', calculateFlag: null,
+      startDate: '2026-12-22', endDate: '2027-12-21', startHour: '0', endHour: '24', inputDate: ORDER_TIME, comCode: AGENT.comCode,
+      salesPerson: AGENT.name, professionalNum: AGENT.professionalNum,
+    },
+    attachRiskList: [risk], carPolicySubInfoList: [addOnLine(risk)], deliveryInfo: { receivePhone: who.mobile, receiver: who.name, receiverAddress: address, receiverMail: null },
+    discount: null, pricingList: [], houseDetailsList: [house], insuranceSign: '1', insuredList: [insured, { ...insured, insuredFlag: '2' }],
+    insuredName: who.name, orderAmount: '298.00', orderCategory: '3', orderId, orderNo: `DD${orderId.slice(3)}`, orderStatus: status,
+    orderTime: ORDER_TIME, payTime: null, planCode: 'JC-H2', planList: [planRow('1', '0301', 298, false)], planName: '安居二档',
+    productCode: 'P0301006', productId: '30006', productName: '安居家庭财产保险', submitInfo: null, orderOrigin: 'ZU_RIVO',
+  };
+}
+
+/** The order details of the agent 王芳: the three seeded orders, issued, and one more order in each status. */
+export function seedOrderDetails(): Json[] {
+  const rnd = new Random(SEED);
+  const [privateCar, electric, compulsoryOnly] = stagedPlans(rnd) as [Plan, Plan, Plan];
+  const fleet: Extract<Owner, { kind: 'company' }> = {
+    kind: 'company', name: companyName(rnd, HANGZHOU), creditCode: creditCode(rnd, HANGZHOU), region: HANGZHOU, address: address(HANGZHOU, rnd),
+    linker: resident(rnd, HANGZHOU), chief: resident(rnd, HANGZHOU),
+  };
+  const someone = (): Extract<Owner, { kind: 'person' }> => ({ kind: 'person', person: resident(rnd, HANGZHOU), address: address(HANGZHOU, rnd) });
+  const [saver, waiting, paying, riderLapsed, riderSurrendered, homeOwner] = [someone(), someone(), someone(), someone(), someone(), someone()];
+  const truckVehicle = {
+    ...vehicle(rnd, fleet, { brandName: '解放CA4250P66K24T1A1E5牵引汽车', modelCode: 'JFAAKD0412', price: 328000, newEnergy: false, useNatureCode: '92', useNature: '营业货车' }),
+    carKindCode: 'H0', oriCarKindName: '货车', seatCount: '2', tonCount: 25, completekerbmass: '8800', carHigh: 3680, carLength: 6980, carWidth: 2496,
+    totalMass: 25000,
+  };
+  const car = (orderId: string, owner: Owner, brandName: string, modelCode: string, price: number, commercial: Plan['commercial']): Plan => ({
+    orderId, calculateFlag: '0', owner, commercial, compulsoryPremium: 950, arrears: [], piles: [],
+    vehicle: vehicle(rnd, owner, { brandName, modelCode, price, newEnergy: false, useNatureCode: '85', useNature: '家庭自用汽车' }),
+  });
+  const truck: Plan = {
+    orderId: 'TVN2026122100034', calculateFlag: '0', owner: fleet, vehicle: truckVehicle,
+    commercial: [['A', '机动车损失险', '236160.00', 5120.6], ['B', '第三者责任险', '2000000', 4380.25]], compulsoryPremium: 4480, arrears: [], piles: [],
+  };
+  const saved = car('TVN2026122100035', saver, '吉利MR7153A07轿车', 'JLAAHD0216', 89800, [['A', '机动车损失险', '64656.00', 1122.8], ['B', '第三者责任险', '1000000', 1058.3]]);
+  const underwriting = car('TVN2026122100036', waiting, '本田HG7154BAC6轿车', 'BTAAID0077', 139800, [
+    ['A', '机动车损失险', '100656.00', 1602.4], ['B', '第三者责任险', '1000000', 1058.3], ['X1', '新增加设备损失险', '3200', 50],
+  ]);
+  const awaitingPayment = car('TVN2026122100037', paying, '别克SGM7152DAA2轿车', 'BKAAGD0308', 129900, [
+    ['A', '机动车损失险', '93528.00', 1498.6], ['B', '第三者责任险', '2000000', 1444.11], ['D3', '车上人员责任险（司机）', '10000', 26.35],
+  ]);
+  const lapsed: Plan = {
+    orderId: 'TVN2026122100038', calculateFlag: '2', owner: riderLapsed, product: MOTOR_PRODUCT,
+    vehicle: motorcycle(rnd, riderLapsed, '五羊-本田WH125T-9A两轮摩托车', 'WYAAMD0021', 9980), commercial: [], compulsoryPremium: 120, arrears: [], piles: [],
+  };
+  const surrendered: Plan = {
+    orderId: 'TVN2026122100039', calculateFlag: '0', owner: riderSurrendered, product: MOTOR_PRODUCT,
+    vehicle: motorcycle(rnd, riderSurrendered, '豪爵HJ150-10D两轮摩托车', 'HJAAMD0105', 12980),
+    commercial: [['B', '第三者责任险', '200000', 95.2], ['D3', '车上人员责任险（驾驶人）', '10000', 12.5]], compulsoryPremium: 120, arrears: [], piles: [],
+  };
+  const claim = {
+    accidentDeath: '0', areaCode: '330100', claimType: '1', endCaseTime: '2025-08-12', endDate: '2025-12-21', insurerArea: '浙江省', kindCode: 'A',
+    lossFee: '3680.00', lossTime: '2025-07-30 17:45:00', payCompany: '栖保财产保险股份有限公司', policyNo: 'PDAA202533010000003977', startDate: '2024-12-22',
+  };
+  const violation = {
+    administrationArea: '杭州市公安局交通警察支队', decisionCode: '3301062026031400871', lossAction: '驾驶机动车违反道路交通信号灯通行的',
+    lossTime: '2026-03-14 08:21:00', peccancySort: '1', remark: '', violationCode: '1625',
+  };
+  const device = {
+    actualValue: '3200.00', amount: '3200.00', basePremium: '58.82', benchMarkPremium: '58.82', buyDate: '2024-06-18', deviceName: '行车记录仪',
+    isWheel: '0', premium: '50.00', purchasePrice: '4000.00', quantity: '1', singlePrice: '4000.00',
+  };
+  const firstOwner = privateCar.owner as Extract<Owner, { kind: 'person' }>;
+  return [
+    vehicleDetail(privateCar, { status: '4', addOns: [seatAccident(firstOwner.person, firstOwner.address)], health: HEALTH, remark: '客户已确认保障方案' }),
+    vehicleDetail(electric, { status: '4', addOns: [premisesCover(electric.owner as Extract<Owner, { kind: 'company' }>)], remark: '企业车队续保，请优先审核' }),
+    vehicleDetail(compulsoryOnly, { status: '4', remark: '' }),
+    vehicleDetail(truck, {
+      status: '3', addOns: [dangerousGoodsCover(truckVehicle)], claims: [claim], violations: [violation], emptyAttachedKinds: true,
+      returned: '请补传车辆道路运输证及危险货物运输资质', remark: '挂车随主车投保',
+    }),
+    vehicleDetail(saved, { status: '0', addOns: [seatAccident(saver.person, saver.address)], health: HEALTH }),
+    vehicleDetail(underwriting, { status: '1', devices: [device], remark: '新增设备已拍照上传' }),
+    vehicleDetail(awaitingPayment, { status: '2', remark: '' }),
+    vehicleDetail(lapsed, { status: '5' }),
+    vehicleDetail(surrendered, { status: '6', remark: '' }),
+    homeDetail('TVN2026122100040', homeOwner.person, homeOwner.address, '9'),
+  ];
 }

@@ -2,33 +2,30 @@ import { describe, expect, it } from 'vitest';
 import { RecordReadError } from '@orvel/common';
 import { BaseInfo } from './base_info.ts';
 import { CarSaveByOrderId } from './car_save_by_order_id.ts';
+import { CarSaveResp } from './car_save_resp.ts';
+import { InsuredList } from './insured_list.ts';
+import { describeRecordRows, type Json, type Part, type RecordRow } from './testing.ts';
 import { VehicleInfo } from './vehicle_info.ts';
 
-type Json = Record<string, unknown>;
-
-interface Part {
-  toJson(): Json;
-}
-
-interface RecordRow {
-  make: () => Part;
-  fromJson: (json: Json) => Part;
-  /** Keys of a new record's JSON and of an empty read's, in write order. */
-  written: string[];
-  /** Keys the reader looks at, in read order. */
-  readKeys: string[];
-  readOnly: string[];
-  writeOnly: string[];
-  /** What a new record writes besides null. */
-  made: Json;
-  /** What an empty read gives besides null. */
-  emptyRead: Json;
-  /** Keys that take a JSON number; every other key read fails on one. */
-  takesNumber: string[];
-  /** Keys that fail on a JSON text. */
-  refusesText: string[];
-  strict: [string, unknown];
-}
+// The order's 29 texts in write order, and its parts and lists: in write order, and in read order.
+const ORDER_TEXTS = [
+  'rtnCode', 'rtnMsg', 'agentCode', 'orderAmount', 'jYChanrel', 'jYChanrelInput', 'tjScore', 'hbScore', 'hbCode', 'chanrel',
+  'bHandleFee', 'specialFlag', 'cHandleFee', 'disCount', 'hfCode', 'offlineXCommiFlag', 'deletedFlag', 'handlingFeeFlag',
+  'insuranceSign', 'orderId', 'orderNo', 'orderOrigin', 'planName', 'productCode', 'productName', 'proposalAreaCode',
+  'proposalCityCode', 'terminalId', 'terminalIdType',
+];
+const ORDER_PARTS = [
+  'carShipTax', 'ciInsureDemandDto', 'ciProfitDetailData', 'baseInfo', 'orderAttachInfo', 'carOwnerInfo', 'carPolicySubInfoList',
+  'attachRiskList', 'chargingInfoList', 'orderPolicyList', 'carDevicePremiumDtoList', 'deliveryInfo', 'engageList', 'pricingList',
+  'insuredList', 'itemFileDataList', 'handlingFeeList', 'itemKindList', 'itemkindList', 'planList', 'profitDataList',
+  'taxRelifInfo', 'vehicleInfo', 'submitInfo',
+];
+const ORDER_PARTS_READ = [
+  'carShipTax', 'baseInfo', 'orderAttachInfo', 'carOwnerInfo', 'ciInsureDemandDto', 'ciProfitDetailData', 'pricingList',
+  'carPolicySubInfoList', 'attachRiskList', 'chargingInfoList', 'orderPolicyList', 'carDevicePremiumDtoList', 'deliveryInfo',
+  'engageList', 'insuredList', 'itemFileDataList', 'itemKindList', 'itemkindList', 'handlingFeeList', 'planList', 'profitDataList',
+  'taxRelifInfo', 'vehicleInfo', 'submitInfo',
+];
 
 const ROWS: Array<[string, RecordRow]> = [
   ['BaseInfo', {
@@ -117,55 +114,56 @@ const ROWS: Array<[string, RecordRow]> = [
     refusesText: ['carHigh', 'carLength', 'carWidth', 'totalMass'],
     strict: ['seatCount', 5],
   }],
+  ['CarSaveByOrderId', {
+    make: () => new CarSaveByOrderId(),
+    fromJson: (json) => CarSaveByOrderId.fromJson(json),
+    written: ORDER_TEXTS,
+    writtenAfterRead: [...ORDER_TEXTS.slice(0, 19), 'pricingList', ...ORDER_TEXTS.slice(19)],
+    whenSet: ORDER_PARTS,
+    writeOrder: [
+      'carShipTax', 'rtnCode', 'rtnMsg', 'agentCode', 'orderAmount', 'jYChanrel', 'jYChanrelInput', 'tjScore', 'hbScore', 'hbCode',
+      'chanrel', 'bHandleFee', 'specialFlag', 'cHandleFee', 'disCount', 'hfCode', 'offlineXCommiFlag', 'ciInsureDemandDto',
+      'ciProfitDetailData', 'baseInfo', 'orderAttachInfo', 'carOwnerInfo', 'carPolicySubInfoList', 'attachRiskList', 'chargingInfoList',
+      'orderPolicyList', 'carDevicePremiumDtoList', 'deletedFlag', 'deliveryInfo', 'engageList', 'handlingFeeFlag', 'insuranceSign',
+      'pricingList', 'insuredList', 'itemFileDataList', 'handlingFeeList', 'itemKindList', 'itemkindList', 'planList', 'orderId',
+      'orderNo', 'orderOrigin', 'planName', 'productCode', 'productName', 'profitDataList', 'proposalAreaCode', 'proposalCityCode',
+      'taxRelifInfo', 'terminalId', 'terminalIdType', 'vehicleInfo', 'submitInfo',
+    ],
+    readKeys: [
+      'carShipTax', 'rtnCode', 'rtnMsg', 'agentCode', 'orderAmount', 'disCount', 'chanrel', 'jYChanrel', 'jYChanrelInput', 'tjScore',
+      'hbScore', 'hbCode', 'cHandleFee', 'bHandleFee', 'specialFlag', 'hfCode', 'baseInfo', 'orderAttachInfo', 'carOwnerInfo',
+      'ciInsureDemandDto', 'ciProfitDetailData', 'pricingList', 'carPolicySubInfoList', 'attachRiskList', 'chargingInfoList',
+      'orderPolicyList', 'carDevicePremiumDtoList', 'deletedFlag', 'deliveryInfo', 'engageList', 'handlingFeeFlag', 'insuranceSign',
+      'insuredList', 'itemFileDataList', 'itemKindList', 'itemkindList', 'handlingFeeList', 'planList', 'orderId', 'orderNo',
+      'orderOrigin', 'planName', 'productCode', 'productName', 'profitDataList', 'proposalAreaCode', 'proposalCityCode',
+      'taxRelifInfo', 'terminalId', 'terminalIdType', 'vehicleInfo', 'submitInfo',
+    ],
+    readOnly: [],
+    writeOnly: ['offlineXCommiFlag'],
+    made: { jYChanrel: '', jYChanrelInput: '', tjScore: '', hbScore: '', hbCode: '' },
+    emptyRead: { pricingList: [] },
+    takesNumber: [],
+    refusesText: ORDER_PARTS_READ,
+    strict: ['orderAmount', 1260.5],
+  }],
+  ['CarSaveResp', {
+    make: () => new CarSaveResp(),
+    fromJson: (json) => CarSaveResp.fromJson(json),
+    written: ['orderId', 'orderNo', 'rtnCode', 'rtnMsg'],
+    whenSet: ['resultObj'],
+    writeOrder: ['orderId', 'orderNo', 'resultObj', 'rtnCode', 'rtnMsg'],
+    readKeys: ['orderId', 'orderNo', 'resultObj', 'rtnCode', 'rtnMsg'],
+    readOnly: [],
+    writeOnly: [],
+    made: {},
+    emptyRead: {},
+    takesNumber: [],
+    refusesText: ['resultObj'],
+    strict: ['rtnCode', 0],
+  }],
 ];
 
-/** The keys a reader looks at, in the order it first looks. */
-function keysRead(read: (json: Json) => unknown): string[] {
-  const seen: string[] = [];
-  const probe = new Proxy({}, {
-    get: (_, key) => {
-      if (typeof key === 'string' && !seen.includes(key)) seen.push(key);
-      return undefined;
-    },
-  });
-  read(probe);
-  return seen;
-}
-
-const nonNull = (json: Json): Json => Object.fromEntries(Object.entries(json).filter(([, value]) => value !== null));
-
-describe.each(ROWS)('the order part %s', (_, row) => {
-  it('writes its keys in order, for a new record and after an empty read', () => {
-    expect(Object.keys(row.make().toJson())).toEqual(row.written);
-    expect(Object.keys(row.fromJson({}).toJson())).toEqual(row.written);
-    expect(nonNull(row.make().toJson())).toEqual(row.made);
-    expect(nonNull(row.fromJson({}).toJson())).toEqual(row.emptyRead);
-  });
-
-  it('reads its keys in order; some are only read, some only written', () => {
-    const read = keysRead(row.fromJson);
-    expect(read).toEqual(row.readKeys);
-    expect(read.filter((key) => !row.written.includes(key))).toEqual(row.readOnly);
-    expect(row.written.filter((key) => !read.includes(key))).toEqual(row.writeOnly);
-  });
-
-  it('takes each key only in its JSON kinds, failing with the record and key named', () => {
-    const fails = (json: Json) => {
-      try {
-        row.fromJson(json);
-        return false;
-      } catch (e) {
-        expect(e).toBeInstanceOf(RecordReadError);
-        expect(e).toMatchObject({ key: Object.keys(json)[0] });
-        return true;
-      }
-    };
-    expect(row.readKeys.filter((key) => !fails({ [key]: 5 }))).toEqual(row.takesNumber);
-    expect(row.readKeys.filter((key) => fails({ [key]: '5' }))).toEqual(row.refusesText);
-    const [key, value] = row.strict;
-    expect(() => row.fromJson({ [key]: value })).toThrow(`${_}: "${key}"`);
-  });
-});
+describeRecordRows(ROWS);
 
 describe('the quirks of the base and vehicle parts', () => {
   it.each<[string, () => Part, Json]>([
@@ -200,6 +198,8 @@ describe('the quirks of the base and vehicle parts', () => {
     ['a commercial start date sent as a number', () => BaseInfo.fromJson({ startDate: 20261222 })],
     ['a vehicle part that is a list', () => CarSaveByOrderId.fromJson({ vehicleInfo: [] })],
     ['a bad vehicle key inside the order', () => CarSaveByOrderId.fromJson({ vehicleInfo: { licenseNo: 330100 } })],
+    ['a person of the order that is not an object', () => CarSaveByOrderId.fromJson({ insuredList: ['王建国'] })],
+    ['a pricing row with a text score where an integer goes', () => CarSaveByOrderId.fromJson({ pricingList: [{ evScore: '80' }] })],
   ])('fails the read for %s', (_, read) => {
     expect(read).toThrow(RecordReadError);
   });
@@ -211,21 +211,38 @@ describe('the quirks of the base and vehicle parts', () => {
   });
 });
 
-describe('the order as staged so far', () => {
-  it('reads its id, base and vehicle parts and passes the other parts through unchanged', () => {
-    const staged = {
-      orderId: 'TVN2026122100018',
-      baseInfo: { calculateFlag: '0', startDate: '2026-12-22' },
-      vehicleInfo: { vINNo: 'LSVAM4187C2184847', licenseNo: '浙A12345' },
-      insuredList: [{ insuredFlag: '1', insuredName: '王建国' }],
-      offlineXCommiFlag: '1',
+describe('the vehicle order', () => {
+  const throughText = (json: Json) => JSON.parse(JSON.stringify(json)) as Json;
+
+  it('comes back from its JSON text as it was, but for the flag it only sends and a pricing list it now holds', () => {
+    const order = new CarSaveByOrderId({
+      orderId: 'TVN2026122100018', orderOrigin: 'ZU_RIVO', terminalId: 'APP', insuranceSign: '0',
+      baseInfo: BaseInfo.fromJson({ calculateFlag: '0', startDate: '2026-12-22' }),
+      vehicleInfo: VehicleInfo.fromJson({ vINNo: 'LSVAM4187C2184847', licenseNo: '浙A12345' }),
+    });
+    order.setTerminalIdType('ANDROID');
+    order.setSpecialFlag('1');
+    order.offlineXCommiFlag = '1';
+    order.insuredList = [InsuredList.fromJson({ insuredFlag: '1', insuredName: '王建国' })];
+    const again = CarSaveByOrderId.fromJson(throughText(order.toJson()));
+    expect(again).toEqual(Object.assign(new CarSaveByOrderId(), order, { offlineXCommiFlag: null, pricingList: [] }));
+    expect(again.toJson()).toMatchObject({ terminalIdType: 'ANDROID', specialFlag: '1', jYChanrel: '', offlineXCommiFlag: null });
+  });
+
+  it('keeps its two coverage lists apart', () => {
+    const json = {
+      itemKindList: [{ kindCode: 'A', premium: '1738.25' }, { kindCode: 'B', premium: '1444.11' }],
+      itemkindList: [{ kindCode: 'BZ', premium: '950.00' }],
     };
-    const order = CarSaveByOrderId.fromJson(staged);
-    expect(order.vehicleInfo).toMatchObject({ vINNo: 'LSVAM4187C2184847', licenseNo: '浙A12345', engineNo: null });
-    expect(order.baseInfo?.startDate).toBe('2026-12-22');
-    const json = order.toJson();
-    expect(json).toMatchObject({ orderId: 'TVN2026122100018', insuredList: staged.insuredList, offlineXCommiFlag: '1' });
-    expect(json.vehicleInfo).toMatchObject({ vinNo: 'LSVAM4187C2184847', isInvokeJingYou: '' });
-    expect(new CarSaveByOrderId().toJson()).toEqual({ orderId: null });
+    const written = CarSaveByOrderId.fromJson(throughText(CarSaveByOrderId.fromJson(json).toJson())).toJson();
+    const codes = (list: unknown) => (list as Json[]).map((row) => [row.kindCode, row.premium]);
+    expect(codes(written.itemKindList)).toEqual([['A', '1738.25'], ['B', '1444.11']]);
+    expect(codes(written.itemkindList)).toEqual([['BZ', '950.00']]);
+  });
+
+  it('reads an empty list as an empty list and writes it back', () => {
+    const written = CarSaveByOrderId.fromJson({ engageList: [], pricingList: [], attachRiskList: [] }).toJson();
+    expect(written).toMatchObject({ engageList: [], pricingList: [], attachRiskList: [] });
+    expect(written).not.toHaveProperty('insuredList');
   });
 });

@@ -48,7 +48,8 @@ const PARTS: Array<[string, (json: Json) => Written]> = [
 
 const orders = fakeGateway.store.orders;
 function partOf(order: Json, key: string): Json | undefined {
-  if (key.startsWith('(')) return order;
+  // The staged order holds the flag the quote page sends; the order is read without it.
+  if (key.startsWith('(')) return { ...order, offlineXCommiFlag: null };
   const part = order[key];
   return Array.isArray(part) ? { rows: part } : (part as Json | undefined);
 }

@@ -13,8 +13,12 @@ export interface RecordRow {
   fromJson: (json: Json) => Part;
   /** Keys of a new record's JSON and of an empty read's, in write order. */
   written: string[];
-  /** Keys written only once they hold a value (lists), left out of `written`. */
+  /** Keys of an empty read's JSON, when they are not those of a new record. */
+  writtenAfterRead?: string[];
+  /** Keys written only once they hold a value (lists and nested parts), left out of `written`. */
   whenSet?: string[];
+  /** Keys written, in order, by a record read with every key holding a value. */
+  writeOrder?: string[];
   /** Keys the reader looks at, in read order. */
   readKeys: string[];
   readOnly: string[];
@@ -61,6 +65,19 @@ export const sameKeysRow = (
 export const lenientTextRow = (make: () => Part, fromJson: (json: Json) => Part, keys: string[]): RecordRow =>
   sameKeysRow(make, fromJson, keys, { emptyRead: emptyTexts(keys), takesNumber: keys, refusesText: [], strict: null });
 
+/** The record read with the key holding the first of a text, an object, a list, a number, a flag that it takes. */
+function readHolding(row: RecordRow, key: string): Json {
+  const value = [[''], [{}], [[]], [0], [false]].find(([candidate]) => {
+    try {
+      row.fromJson({ [key]: candidate });
+      return true;
+    } catch {
+      return false;
+    }
+  });
+  return value ? { [key]: value[0] } : {};
+}
+
 /** Whether reading fails; a failure must be a `RecordReadError` naming the first key of the JSON. */
 function fails(row: RecordRow, json: Json): boolean {
   try {
@@ -77,15 +94,19 @@ export function describeRecordRows(rows: Array<[string, RecordRow]>): void {
   describe.each(rows)('the record %s', (name, row) => {
     it('writes its keys in order, for a new record and after an empty read', () => {
       expect(Object.keys(row.make().toJson())).toEqual(row.written);
-      expect(Object.keys(row.fromJson({}).toJson())).toEqual(row.written);
+      expect(Object.keys(row.fromJson({}).toJson())).toEqual(row.writtenAfterRead ?? row.written);
       expect(nonNull(row.make().toJson())).toEqual(row.made);
       expect(nonNull(row.fromJson({}).toJson())).toEqual(row.emptyRead);
-      for (const key of row.whenSet ?? []) expect(Object.keys(row.fromJson({ [key]: [] }).toJson())).toContain(key);
+      for (const key of row.whenSet ?? []) expect(Object.keys(row.fromJson(readHolding(row, key)).toJson())).toContain(key);
+      if (row.writeOrder) {
+        const full = Object.assign({}, ...row.readKeys.map((key) => readHolding(row, key))) as Json;
+        expect(Object.keys(row.fromJson(full).toJson())).toEqual(row.writeOrder);
+      }
     });
 
     it('reads its keys in order; some are only read, some only written', () => {
       const read = keysRead(row.fromJson);
-      const written = [...row.written, ...(row.whenSet ?? [])];
+      const written = [...new Set([...row.written, ...(row.writtenAfterRead ?? []), ...(row.whenSet ?? []), ...(row.writeOrder ?? [])])];
       expect(read).toEqual(row.readKeys);
       expect(read.filter((key) => !written.includes(key))).toEqual(row.readOnly);
       expect(written.filter((key) => !read.includes(key))).toEqual(row.writeOnly);
