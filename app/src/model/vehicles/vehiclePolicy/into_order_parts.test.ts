@@ -1,10 +1,12 @@
 import { describe, expect, it } from 'vitest';
+import { CarDevicePremiumDto } from '../../order/car_device_premium_dto.ts';
 import { BaseInfo } from '../carSaveOrder/base_info.ts';
 import { InsuredList } from '../carSaveOrder/insured_list.ts';
 import { FileList } from '../carSaveOrder/item_file_data_list.ts';
 import { ItemKindList } from '../carSaveOrder/item_kind_list.ts';
 import type { Json } from '../carSaveOrder/testing.ts';
 import { VehicleInfo } from '../carSaveOrder/vehicle_info.ts';
+import { CarDeviceInfoDto } from './car_device_info_dto.ts';
 import { InsuredInfoDto } from './insured_info_dto.ts';
 import { ItemKindInfoDto } from './item_kind_info_dto.ts';
 import { MaterialInfoDto } from './material_info_dto.ts';
@@ -98,6 +100,27 @@ describeTable('a coverage row from last year\'s row', [
 
 describeTable('a document file from last year\'s document', [['fileId', 'fileId'], ['typeCode', 'fileType']],
   (json) => MaterialInfoDto.fromJson(json), (json) => FileList.fromJson(json));
+
+describe('an added-equipment line from last year\'s equipment', () => {
+  const line = CarDevicePremiumDto.fromJson(CarDeviceInfoDto.fromJson({
+    deviceName: '行车记录仪', buyDate: '2023-06-01', quantity: 2, singlePrice: 1500.5, purchasePrice: 3001, actualValue: 2100.35,
+  }).toJson()).toJson();
+  it.each<[string, string | null]>([
+    ['deviceName', '行车记录仪'],
+    ['buyDate', '2023-06-01'],
+    ['quantity', '2'],
+    ['singlePrice', '1500.5'],
+    ['purchasePrice', '3001'],
+    ['actualValue', '2100.35'],
+    ['amount', null],
+    ['basePremium', null],
+    ['benchMarkPremium', null],
+    ['isWheel', null],
+    ['premium', null],
+  ])('"%s" is %j', (key, value) => {
+    expect(line[key]).toBe(value);
+  });
+});
 
 describe('what a reply leaves out', () => {
   it.each<[string, () => unknown, unknown]>([
