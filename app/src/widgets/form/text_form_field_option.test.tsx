@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { fakeGateway } from 'gateway/testing';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { CacheManager } from '../../controller/cache/cache_manager.ts';
-import type { CompanyInforDto } from '../../model/vehicles/company_list_infor_dto.ts';
+import type { CompanyInforDto } from '../../model/vehicles/company/company_list_info_dto.ts';
 import { TextEditingController } from '@orvel/platform';
 import { AuthService } from '../../services/user/auth_service.ts';
 import { settle } from '@orvel/widgets/dialog/testing.tsx';

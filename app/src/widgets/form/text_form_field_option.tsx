@@ -1,8 +1,8 @@
 import { useState, type KeyboardEvent, type ReactNode } from 'react';
 import type { FieldValidator } from '@orvel/common';
 import { useListenable, type TextEditingController } from '@orvel/platform';
-import { CompanyInforDto } from '../../model/vehicles/company_list_infor_dto.ts';
-import { CompanyService } from '../../services/vehicles/company_service.ts';
+import { CompanyInforDto } from '../../model/vehicles/company/company_list_info_dto.ts';
+import { CompanyService } from '../../services/vehicles/company/company_service.ts';
 import { textStyleCss } from '@orvel/widgets/utils/text_style_css.ts';
 import { useFormattedInput } from '@orvel/widgets/utils/use_formatted_input.ts';
 import { combineValidators, useFormField } from '@orvel/widgets/form/form.tsx';

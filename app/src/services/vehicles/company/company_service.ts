@@ -1,7 +1,7 @@
 import { isJsonMap } from '@orvel/common';
-import { CompanyListInforDto } from '../../model/vehicles/company_list_infor_dto.ts';
-import { Api } from '../api.ts';
-import { netUtils } from '../net_utils.ts';
+import { CompanyListInforDto } from '../../../model/vehicles/company/company_list_info_dto.ts';
+import { Api } from '../../api.ts';
+import { netUtils } from '../../net_utils.ts';
 
 export class CompanyService {
   /**
