@@ -239,7 +239,14 @@ export interface LastPolicySeed {
   lacks: LastPolicyPart | 'lastPolicyInfoDto' | null;
   /** The reply body of the last-year policy query. */
   reply: Json;
+  /** The numbers of last year's commercial and compulsory policies, empty for a risk not insured. */
+  policyNos: { commercial: string; compulsory: string };
 }
+
+const numbersOf = (car: Car, term: Term): LastPolicySeed['policyNos'] => ({
+  commercial: car.commercial.length > 0 ? term.policyNoBI : '',
+  compulsory: car.compulsoryPremium > 0 ? term.policyNoCI : '',
+});
 
 function without(reply: Json, part: LastPolicyPart | 'lastPolicyInfoDto'): Json {
   if (part === 'lastPolicyInfoDto') return { rtnCode: reply.rtnCode, rtnMsg: reply.rtnMsg };
@@ -254,31 +261,36 @@ function without(reply: Json, part: LastPolicyPart | 'lastPolicyInfoDto'): Json 
  * refuses ("0001").
  */
 export function seedLastPolicies(): LastPolicySeed[] {
-  const renewal = renewalVehicles().map((vehicle, index): LastPolicySeed => ({
-    licenseNo: vehicle.plate, vinNo: vehicle.vinNo, lacks: null,
-    reply: lastPolicy(renewalCar(vehicle, index), {
+  const renewal = renewalVehicles().map((vehicle, index): LastPolicySeed => {
+    const car = renewalCar(vehicle, index);
+    const term = {
       start: '2025-03-15', end: '2026-03-14', policyNoBI: `PDAA20253301000000482${index + 1}`, policyNoCI: index === 0 ? 'PDZA202533010000001276' : '',
-    }, index === 1),
-  }));
+    };
+    return { licenseNo: vehicle.plate, vinNo: vehicle.vinNo, lacks: null, reply: lastPolicy(car, term, index === 1), policyNos: numbersOf(car, term) };
+  });
   const ordered = seedOrders().map((order, index): LastPolicySeed => {
     const car = orderCar(order);
-    return {
-      licenseNo: car.plate, vinNo: car.vinNo, lacks: null,
-      reply: lastPolicy(car, { start: '2025-12-22', end: '2026-12-21', policyNoBI: `PDAA20253301000000${3801 + index}`, policyNoCI: `PDZA20253301000000${1501 + index}` }, false),
-    };
+    const term = { start: '2025-12-22', end: '2026-12-21', policyNoBI: `PDAA20253301000000${3801 + index}`, policyNoCI: `PDZA20253301000000${1501 + index}` };
+    return { licenseNo: car.plate, vinNo: car.vinNo, lacks: null, reply: lastPolicy(car, term, false), policyNos: numbersOf(car, term) };
   });
   const rnd = new Random(20251222);
   const other = (): SeedVehicle => ({ plate: plateNo(rnd, HANGZHOU), vinNo: vin(rnd), owner: person(rnd) });
-  const template = (vehicle: SeedVehicle) =>
-    lastPolicy(renewalCar(vehicle, 0), { start: '2025-06-01', end: '2026-05-31', policyNoBI: 'PDAA202533010000005101', policyNoCI: 'PDZA202533010000002101' }, false);
+  const templateTerm = { start: '2025-06-01', end: '2026-05-31', policyNoBI: 'PDAA202533010000005101', policyNoCI: 'PDZA202533010000002101' };
   const lacking = [...LAST_POLICY_PARTS, 'lastPolicyInfoDto' as const].map((part): LastPolicySeed => {
     const vehicle = other();
-    return { licenseNo: vehicle.plate, vinNo: vehicle.vinNo, lacks: part, reply: without(template(vehicle), part) };
+    const car = renewalCar(vehicle, 0);
+    return {
+      licenseNo: vehicle.plate, vinNo: vehicle.vinNo, lacks: part, reply: without(lastPolicy(car, templateTerm, false), part),
+      policyNos: part === 'lastPolicyInfoDto' ? { commercial: '', compulsory: '' } : numbersOf(car, templateTerm),
+    };
   });
   const refused = other();
   return [
     ...renewal, ...ordered, ...lacking,
-    { licenseNo: refused.plate, vinNo: refused.vinNo, lacks: null, reply: { rtnCode: '0001', rtnMsg: '未查询到该车辆上年在我司的承保信息' } },
+    {
+      licenseNo: refused.plate, vinNo: refused.vinNo, lacks: null, reply: { rtnCode: '0001', rtnMsg: '未查询到该车辆上年在我司的承保信息' },
+      policyNos: { commercial: '', compulsory: '' },
+    },
   ];
 }
 
