@@ -3,7 +3,7 @@ import 'fake-indexeddb/auto';
 import { Toast } from 'antd-mobile';
 import { cleanup } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, vi } from 'vitest';
-import { boxStore } from '@orvel/common';
+import { boxStore, loadAxios } from '@orvel/common';
 import { fakeGateway, startFakeGateway, stopFakeGateway } from 'gateway/testing';
 import '../../test/jsdom-node-bodies.ts';
 import '@orvel/widgets/antd_react19.ts';
@@ -20,6 +20,8 @@ beforeAll(async () => {
   ]);
   RouterUtil.setRouteTable(buildRouterItems);
   (await import('./pages/common/page_links.ts')).installPageLinks();
+  // The app fetches its HTTP library with its first client; here it is in before the first request.
+  await loadAxios();
 });
 afterEach(async () => {
   cleanup();

@@ -5,7 +5,6 @@ import { UserNavigatorObserver } from '../controller/router/user_navigator_obser
 import { Alert } from '@orvel/widgets/toast/alert.ts';
 import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
 import { ShowDiaLogWidget } from '../widgets/dialog/show_dia_log_widget.ts';
-import { CarStageCrud } from './carStage/car_stage_crud.ts';
 import { netHooks } from './net_utils.ts';
 import { MultipleAccountManager } from '../model/user/multiple_account_model/multiple_account_manager.ts';
 import { AuthService, authServices } from './user/auth_service.ts';
@@ -43,6 +42,8 @@ export async function showSystemError(message: string, orderId: string): Promise
     Alert(message);
     return;
   }
+  // The staged order's records are many: read only when an order call meets a system error.
+  const { CarStageCrud } = await import('./carStage/car_stage_crud.ts');
   const vehicle = (await CarStageCrud.retrieve(orderId))?.vehicleInfo;
   void ShowDiaLogWidget.showInsuranceErrorMessage(context, '系统异常，请联系管理员', {
     orderId: `订单ID：${orderId}`,

@@ -1,8 +1,9 @@
 import type { ReactNode } from 'react';
 import { isJsonMap, LogUtil } from '@orvel/common';
-import { ChangeNotifier, ValueNotifier } from '@orvel/platform';
+import { ChangeNotifier, type ValueNotifier } from '@orvel/platform';
 import { BackButtonInterceptor } from './back_button_interceptor.ts';
 import { KeyboardController } from './keyboards/keyboard_controller.ts';
+import { KeyboardStage } from './keyboards/keyboard_stage.ts';
 import type { KeyboardHost } from './keyboards/keyboard_host.ts';
 import { GlobalKey, KeyboardPage, type KeyboardPageState } from './keyboards/keyboard_page.tsx';
 import { ScreenUtil, type KeyboardContext } from './keyboards/screen_util.ts';
@@ -132,26 +133,36 @@ export class CoolKeyboard {
   /** Told whenever a keyboard is registered, so fields can stop asking for the system keyboard. */
   static readonly keyboardsChanged = new ChangeNotifier();
   /** The shown keyboard's height plus the bottom safe area; 0 while none is shown. */
-  static readonly keyboardHeightNotifier = CoolKeyboard.createHeightNotifier();
+  static readonly keyboardHeightNotifier: ValueNotifier<number> = CoolKeyboard.followHeight();
   private static readonly _codec = JSONMethodCodec;
 
   private static currentConfig: KeyboardConfig | undefined;
   private static currentController: KeyboardController | undefined;
   private static keyboardParam: string | null | undefined;
   private static pageKey: GlobalKey<KeyboardPageState> | undefined;
-  private static rootState: KeyboardHost | undefined;
-  private static rootContext: KeyboardContext | undefined;
   private static deferredHide: ReturnType<typeof setTimeout> | undefined;
   private static intercepting = false;
 
-  private static createHeightNotifier(): ValueNotifier<number> {
-    const notifier = new ValueNotifier(0);
+  private static followHeight(): ValueNotifier<number> {
+    const notifier = KeyboardStage.height;
     notifier.addListener(() => CoolKeyboard.updateKeyboardHeight());
     return notifier;
   }
 
-  /** An equal input type replaces the earlier entry's configuration and keeps its place. */
+  private static get rootState(): KeyboardHost | undefined {
+    return KeyboardStage.root;
+  }
+
+  private static get rootContext(): KeyboardContext | undefined {
+    return KeyboardStage.rootContext;
+  }
+
+  /**
+   * An equal input type replaces the earlier entry's configuration and keeps its place. The first
+   * keyboard starts serving the text-input channel: until then every field is the platform's anyway.
+   */
   static addKeyboard(inputType: CKTextInputType, config: KeyboardConfig): void {
+    CoolKeyboard.interceptorInput();
     const key = inputType.toString();
     const existing = CoolKeyboard._keyboards.get(key);
     CoolKeyboard._keyboards.set(key, { inputType: existing?.inputType ?? inputType, config });
@@ -173,8 +184,7 @@ export class CoolKeyboard {
 
   /** Recorded by every keyboard root as it builds; the keyboard opens in the latest one. */
   static setRoot(state: KeyboardHost | undefined, context?: KeyboardContext): void {
-    CoolKeyboard.rootState = state;
-    CoolKeyboard.rootContext = state ? context : undefined;
+    KeyboardStage.setRoot(state, context);
   }
 
   static get root(): KeyboardHost | undefined {

@@ -35,7 +35,7 @@ describe('the services registered after consent', () => {
     expect(wechat.calls.map((c) => c.method)).toEqual(['isWeChatInstalled']);
   });
 
-  it('reports a failing service and goes on with the others', () => {
+  it('reports a failing service and goes on with the others', async () => {
     const report = vi.spyOn(crash, 'handleException').mockImplementation(() => {});
     vi.spyOn(crash, 'registerCrashReport').mockImplementation(() => {
       throw new Error('crash SDK refused');
@@ -44,6 +44,6 @@ describe('the services registered after consent', () => {
     vi.spyOn(WebManager, 'initUserAgent').mockResolvedValue();
     registerService();
     expect(report).toHaveBeenCalledWith(expect.objectContaining({ message: 'crash SDK refused' }), expect.anything());
-    expect(keyboard).toHaveBeenCalled();
+    await vi.waitFor(() => expect(keyboard).toHaveBeenCalled());
   });
 });

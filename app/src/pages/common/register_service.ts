@@ -1,5 +1,4 @@
 import { LogUtil } from '@orvel/common';
-import { EnglishKeyboard } from '@orvel/custom_keyboard';
 import { deviceInfo, mapPrivacy, wechatRegistration } from '@orvel/platform';
 import { Global } from '../../global.ts';
 import { WechatAppSettings } from '../../settings.ts';
@@ -43,11 +42,12 @@ export function registerService(): void {
   _registerWxApi().catch(report);
   _initConfig();
   _initDataInfo().catch(report);
-  try {
-    EnglishKeyboard.register();
-  } catch (error) {
-    report(error);
-  }
-  // The user agent reads the device record of the app's helpers, which start-up does not carry.
-  import('../../utils/web_view/web_manager.ts').then(({ WebManager }) => WebManager.initUserAgent()).catch(report);
+  // The keyboard and the user agent's helpers (the device record) are not in the start-up code: they
+  // are fetched now, and start in this order.
+  import('@orvel/custom_keyboard/keyboards/english_keyboard.tsx')
+    .then(({ EnglishKeyboard }) => EnglishKeyboard.register())
+    .catch(report)
+    .then(() => import('../../utils/web_view/web_manager.ts'))
+    .then(({ WebManager }) => WebManager.initUserAgent())
+    .catch(report);
 }

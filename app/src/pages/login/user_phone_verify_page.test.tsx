@@ -195,7 +195,8 @@ describe('leaving and the other entries', () => {
     await AuthService.setToken('tok-old');
     await openPage();
     act(() => screen.getByRole('button', { name: '返回' }).click());
-    await waitFor(() => expect(kit.stage.navigator.routes.map((r) => r.settings.name)).toEqual(['/']));
+    // "/" is the main frame, fetched on first use: here its whole tree is compiled then.
+    await waitFor(() => expect(kit.stage.navigator.routes.map((r) => r.settings.name)).toEqual(['/']), { timeout: 10_000 });
     expect(await AuthService.getToken()).toBeUndefined();
 
     await openPage({ routeType: LoginRouteType.priceRoute });

@@ -78,8 +78,9 @@ describe('the first dialog of a kind', () => {
     let closed = false;
     act(() => void fresh.irredeemableAlert(stage.page).then(() => (closed = true)));
     expect(stage.open).toBe(0);
-    await vi.waitFor(() => expect(stage.open).toBe(1), arrival);
-    act(() => screen.getByRole('button', { name: '我知道了' }).click());
+    const understood = await screen.findByRole('button', { name: '我知道了' }, arrival);
+    expect(stage.open).toBe(1);
+    act(() => understood.click());
     await settle();
     expect(closed).toBe(true);
 
@@ -87,7 +88,7 @@ describe('the first dialog of a kind', () => {
     expect(stage.open).toBe(1);
   });
 
-  it('whose code cannot be fetched opens nothing, tells it once, answers, and is fetched again next time', async () => {
+  it('whose code cannot be fetched opens nothing, tells each failed fetch, answers, and is fetched again next time', async () => {
     vi.doMock('@orvel/widgets/dialog/notice_dialogs.tsx', () => {
       throw new Error('offline');
     });
@@ -110,8 +111,9 @@ describe('the first dialog of a kind', () => {
     const first = fresh.showInsuranceErrorMessage(stage.page, '系统异常，请联系管理员');
     expect(first).not.toBeNull();
     expect(fresh.showInsuranceErrorMessage(stage.page, '车牌号有误')).toBeNull();
-    await vi.waitFor(() => expect(stage.open).toBe(1), arrival);
-    act(() => screen.getByRole('button', { name: '确定' }).click());
+    const confirm = await screen.findByRole('button', { name: '确定' }, arrival);
+    expect(stage.open).toBe(1);
+    act(() => confirm.click());
     await settle();
     expect(fresh.showInsuranceErrorMessage(stage.page, '车牌号有误')).not.toBeNull();
     expect(stage.open).toBe(1);

@@ -1,4 +1,4 @@
-import { AxiosHeaders, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+import type { AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 import { DateUtil } from '../utils/date_util.ts';
 import { LogUtil } from '../log/log_util.ts';
 import { isJsonMap, ObjectUtil } from '../utils/object_util.ts';
@@ -145,7 +145,7 @@ export class LoginInterceptors implements NetInterceptor {
     const reply = replyOf(error);
     if (reply?.status !== 401 || ObjectUtil.isNotEmpty(reply.data)) return;
     // Only a login can expire: a 401 to a request without the session token (a visitor's) is a plain failure.
-    if (!AxiosHeaders.from(reply.config.headers).has('Authorization')) return;
+    if (!reply.config.headers.has('Authorization')) return;
     if (settings.loginShowing?.() === true) return;
     markTold(error);
     Promise.resolve()

@@ -1,7 +1,20 @@
-import { AxiosError, isCancel } from 'axios';
+import type { AxiosError } from 'axios';
 
 /** The client's error: an axios error, or whatever a request hook threw. */
 export type NetError = AxiosError | Error;
+
+// Told apart by the marks axios puts on its errors, so that reading an error needs no HTTP library.
+const isAxiosError = (error: unknown): error is AxiosError =>
+  typeof error === 'object' && error !== null && (error as { isAxiosError?: unknown }).isAxiosError === true;
+const isCancel = (error: unknown): boolean => typeof error === 'object' && error !== null && Boolean((error as { __CANCEL__?: unknown }).__CANCEL__);
+
+/** The HTTP library could not be fetched (no network): the request was never sent. */
+export class ClientUnavailable extends Error {
+  constructor(cause: unknown) {
+    super('网络请求库加载失败', { cause });
+    this.name = 'ClientUnavailable';
+  }
+}
 
 export const NetErrorKind = {
   connectionTimeout: 'connectionTimeout',
@@ -21,12 +34,13 @@ export type NetErrorKind = (typeof NetErrorKind)[keyof typeof NetErrorKind];
  */
 export function netErrorKind(error: unknown): NetErrorKind {
   if (isCancel(error)) return NetErrorKind.cancel;
-  if (!(error instanceof AxiosError)) return NetErrorKind.unknown;
+  if (error instanceof ClientUnavailable) return NetErrorKind.connectionError;
+  if (!isAxiosError(error)) return NetErrorKind.unknown;
   if (error.response) return NetErrorKind.badResponse;
   switch (error.code) {
-    case AxiosError.ETIMEDOUT:
+    case 'ETIMEDOUT':
       return NetErrorKind.receiveTimeout;
-    case AxiosError.ERR_NETWORK:
+    case 'ERR_NETWORK':
       return NetErrorKind.connectionError;
     default:
       return NetErrorKind.unknown;
@@ -34,7 +48,7 @@ export function netErrorKind(error: unknown): NetErrorKind {
 }
 
 export function replyOf(error: unknown) {
-  return error instanceof AxiosError ? error.response : undefined;
+  return isAxiosError(error) ? error.response : undefined;
 }
 
 /** The call fails after a "系统异常" reply to an order call; the dialog has been opened instead. */

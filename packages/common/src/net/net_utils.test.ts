@@ -345,3 +345,29 @@ describe('system error replies', () => {
     expect(reply.data).toMatchObject({ rtnCode: '9999' });
   });
 });
+
+describe('the HTTP library, fetched with the first call', () => {
+  afterEach(() => vi.doUnmock('axios'));
+
+  it('when it cannot be fetched the call fails as a lost connection through the error hooks, sends nothing, and the next call fetches it again', async () => {
+    vi.resetModules();
+    vi.doMock('axios', () => {
+      throw new Error('offline');
+    });
+    const fresh = await import('./net_utils.ts');
+    const errors = await import('./net_error.ts');
+    const { calls, net: template } = recorder();
+    const net = new fresh.NetUtils(template.settings);
+    const failure = await net.post(url('/a'), {}).catch((e: unknown) => e);
+    expect(errors.netErrorKind(failure)).toBe(errors.NetErrorKind.connectionError);
+    expect(calls.loading).toHaveLength(1);
+    expect(calls.closed).toBe(1);
+    expect(calls.networkErrors).toEqual([failure]);
+    expect(fakeGateway.requests).toHaveLength(0);
+
+    vi.doUnmock('axios');
+    fakeGateway.faults.set({ path: '/a', fault: OK, times: 1 });
+    await expect(net.post(url('/a'), {}, { dealResponse: true })).resolves.toMatchObject({ rtnCode: '0000' });
+    expect(fakeGateway.requests).toHaveLength(1);
+  });
+});

@@ -1,4 +1,5 @@
-import axios, { AxiosError, isCancel, type AxiosInstance, type ResponseType } from 'axios';
+import type { AxiosError, AxiosInstance, ResponseType } from 'axios';
+import { loadAxios, type AxiosModule } from './axios_loader.ts';
 import { LogUtil } from '../log/log_util.ts';
 import { isJsonMap, ObjectUtil } from '../utils/object_util.ts';
 import {
@@ -11,7 +12,7 @@ import {
   type NetRequestConfig,
   type NetResponse,
 } from './interceptors.ts';
-import { MalformedReply, SystemErrorReply } from './net_error.ts';
+import { ClientUnavailable, MalformedReply, SystemErrorReply } from './net_error.ts';
 import type { NetSettings } from './net_settings.ts';
 
 /** Per-call options of the client; time-outs in milliseconds. */
@@ -85,6 +86,9 @@ export class NetUtils {
     this.errorInterceptors = new ErrorInterceptors(settings);
     this.loginInterceptors = new LoginInterceptors(settings);
     this.headerInterceptors = new HeaderInterceptors(settings);
+    // The HTTP library is not in the start-up code; a client's first request is moments away, so it is
+    // fetched now. A failure here is met again, and told, by that request.
+    loadAxios().catch(() => {});
   }
 
   post(url: string, data: unknown, options: PostOptions & { dealResponse: true }): Promise<unknown>;
@@ -96,7 +100,7 @@ export class NetUtils {
   ): Promise<unknown> {
     this.lastShowLoading = showLoading;
     const client = this.getClient(showLoading, showErrorToast, { isUpdate });
-    const reply = await client.post(url, bodyOf(data), this.config(options));
+    const reply = await (await client).post(url, bodyOf(data), this.config(options));
     return this.getResponseObject(reply, dealResponse, { orderId });
   }
 
@@ -110,39 +114,42 @@ export class NetUtils {
     this.lastShowLoading = showLoading;
     const client = this.getClient(showLoading, showErrorToast);
     if (query !== undefined) LogUtil.get.d(`请求参数: ${JSON.stringify(query)}`);
-    const reply = await client.get(url, { ...this.config(options), params: query });
+    const reply = await (await client).get(url, { ...this.config(options), params: query });
     return this.getResponseObject(reply, dealResponse);
   }
 
   async put(url: string): Promise<unknown> {
     this.lastShowLoading = false;
-    const reply = await this.getClient(false, true).put(url);
+    const reply = await (await this.getClient(false, true)).put(url);
     return this.getResponseObject(reply, true);
   }
 
   async patch(url: string, data: unknown): Promise<NetResponse> {
     this.lastShowLoading = true;
-    return this.getClient(true, true).patch(url, bodyOf(data));
+    return (await this.getClient(true, true)).patch(url, bodyOf(data));
   }
 
   async delete(url: string, data: unknown): Promise<NetResponse> {
     this.lastShowLoading = true;
-    return this.getClient(true, true).delete(url, { data: bodyOf(data) });
+    return (await this.getClient(true, true)).delete(url, { data: bodyOf(data) });
   }
 
   /** The map goes as a multipart form; Blob and File values as file parts. */
   async postForm(url: string, map: Json | FormData): Promise<NetResponse> {
     this.lastShowLoading = false;
-    return this.getClient(false, true).post(url, formOf(map));
+    return (await this.getClient(false, true)).post(url, formOf(map));
   }
 
   async postNoparams(url: string, { showLoading = true }: { showLoading?: boolean } = {}): Promise<NetResponse> {
     this.lastShowLoading = showLoading;
-    return this.getClient(showLoading, true).post(url);
+    return (await this.getClient(showLoading, true)).post(url);
   }
 
-  getClient(showLoading: boolean, showErrorToast: boolean, { isUpdate = false }: { isUpdate?: boolean } = {}): AxiosInstance {
-    const client = axios.create({ transitional: { clarifyTimeoutError: true, silentJSONParsing: true } });
+  /**
+   * A client with its hooks; the loading overlay shows at once. Without the HTTP library (it could not
+   * be fetched) the hooks hear of a connection failure and the call fails with it.
+   */
+  async getClient(showLoading: boolean, showErrorToast: boolean, { isUpdate = false }: { isUpdate?: boolean } = {}): Promise<AxiosInstance> {
     const chain: NetInterceptor[] = [];
     if (showLoading) {
       this.settings.showLoading('网络请求中', isUpdate);
@@ -151,7 +158,17 @@ export class NetUtils {
     if (showErrorToast) chain.push(this.errorInterceptors);
     chain.push(this.headerInterceptors, this.loginInterceptors);
     if (this.settings.logRequests() && LogUtil.enabled) chain.push(new LogsInterceptors(this.settings, this));
-    this.attach(client, chain);
+    let axios: AxiosModule;
+    try {
+      axios = await loadAxios();
+    } catch (error) {
+      const failure = new ClientUnavailable(error);
+      const report = (e: unknown) => this.settings.reportError(e);
+      for (const hook of chain) guard(() => hook.onError?.(failure), report);
+      throw failure;
+    }
+    const client = axios.default.create({ transitional: { clarifyTimeoutError: true, silentJSONParsing: true } });
+    this.attach(axios, client, chain);
     return client;
   }
 
@@ -183,7 +200,7 @@ export class NetUtils {
   }
 
   /** Runs the hooks in list order; error hooks start one after another and the call fails without waiting for them. */
-  private attach(client: AxiosInstance, chain: NetInterceptor[]): void {
+  private attach({ AxiosError, isCancel }: AxiosModule, client: AxiosInstance, chain: NetInterceptor[]): void {
     const report = (e: unknown) => this.settings.reportError(e);
     // One client carries one call, so the time-out timer can live here.
     let timer: ReturnType<typeof setTimeout> | undefined;

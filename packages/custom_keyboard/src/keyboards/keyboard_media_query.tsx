@@ -1,5 +1,5 @@
 import { createContext, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
-import { CoolKeyboard } from '../custom_keyboard.tsx';
+import { KeyboardStage } from './keyboard_stage.ts';
 import { addPostFrameCallback } from './screen_util.ts';
 import styles from './keyboard_media_query.module.css';
 
@@ -43,11 +43,11 @@ function revealFocusedField(container: HTMLElement | null): void {
 export function KeyboardMediaQuery({ children }: { children?: ReactNode }) {
   const outer = useContext(ViewInsetsScope);
   const system = useSystemKeyboardInset(outer === undefined);
-  const [keyboardHeight, setKeyboardHeight] = useState(CoolKeyboard.keyboardHeightNotifier.value);
+  const [keyboardHeight, setKeyboardHeight] = useState(KeyboardStage.height.value);
   const box = useRef<HTMLDivElement>(null);
 
   useEffect(() => {
-    const notifier = CoolKeyboard.keyboardHeightNotifier;
+    const notifier = KeyboardStage.height;
     let alive = true;
     const onUpdateHeight = () =>
       addPostFrameCallback(() => {

@@ -48,3 +48,29 @@ it('shows the keyboard in the innermost root, and in the outer one once the inne
   expect(CoolKeyboard.root?.depth).toBe(1);
   expect(page()).not.toBeNull();
 });
+
+it('a root drawn before any keyboard has been loaded serves the first one registered afterwards', async () => {
+  // A fresh package: no keyboard's code has run, as at the app's start.
+  vi.resetModules();
+  (await import('./mocks/mock_binding.ts')).MockBinding.ensureInitialized();
+  const { KeyboardRootWidget: Root } = await import('./keyboard_root.tsx');
+  const { KeyboardStage } = await import('./keyboard_stage.ts');
+  const { rerender } = render(
+    <Root>
+      <p>首页</p>
+    </Root>,
+  );
+  expect(KeyboardStage.root?.depth).toBe(1);
+
+  const { NumberKeyboard: Later } = await import('./number_keyboard.tsx');
+  const { CKTextField: Field } = await import('../widgets/ck_text_field.tsx');
+  Later.register();
+  rerender(
+    <Root>
+      <Field aria-label="金额" keyboardType={Later.inputType} />
+    </Root>,
+  );
+  await focus('金额');
+  expect(page()).not.toBeNull();
+  expect(KeyboardStage.height.value).toBeGreaterThan(0);
+});

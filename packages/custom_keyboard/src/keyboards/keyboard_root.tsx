@@ -2,9 +2,9 @@ import { createContext, useContext, useLayoutEffect, useState, type ReactNode } 
 import { createPortal } from 'react-dom';
 import { useListenable, ValueNotifier } from '@orvel/platform';
 import { useBackButtonHost } from '../back_button_interceptor.ts';
-import { CoolKeyboard } from '../custom_keyboard.tsx';
 import type { KeyboardHost, RootKeyboardBuilder } from './keyboard_host.ts';
 import { KeyboardMediaQuery } from './keyboard_media_query.tsx';
+import { KeyboardStage } from './keyboard_stage.ts';
 import { windowContext, type KeyboardContext } from './screen_util.ts';
 import styles from './keyboard_root.module.css';
 
@@ -50,7 +50,7 @@ export class KeyboardRootState implements KeyboardHost {
 
   /** Makes this root host the next keyboard: a field inside it is taking focus. */
   claim(): void {
-    CoolKeyboard.setRoot(this, this.context);
+    KeyboardStage.setRoot(this, this.context);
   }
 }
 
@@ -59,16 +59,16 @@ let commits = 0;
 
 // Effects run inner roots first, so on a shared commit the outer root must not take over again.
 function adopt(state: KeyboardRootState): void {
-  const current = CoolKeyboard.root;
+  const current = KeyboardStage.root;
   if (!current?.mounted || state.depth >= current.depth) state.claim();
 }
 
 // A closed page's root hands over to the innermost root still on screen.
 function release(state: KeyboardRootState): void {
   liveRoots.delete(state);
-  if (CoolKeyboard.root !== state) return;
+  if (KeyboardStage.root !== state) return;
   const next = [...liveRoots].sort((a, b) => b.depth - a.depth || b.committedAt - a.committedAt)[0];
-  CoolKeyboard.setRoot(next, next?.context);
+  KeyboardStage.setRoot(next, next?.context);
 }
 
 const RootScope = createContext<KeyboardRootState | undefined>(undefined);
@@ -88,9 +88,8 @@ export function KeyboardRootWidget({ children, textDirection = 'ltr' }: Keyboard
   const parent = useContext(RootScope);
   const [state] = useState(() => new KeyboardRootState((parent?.depth ?? 0) + 1));
   const builder = useListenable(state.keyboardBuilder);
-  useListenable(CoolKeyboard.keyboardHeightNotifier);
+  useListenable(KeyboardStage.height);
   useBackButtonHost();
-  CoolKeyboard.interceptorInput();
 
   useLayoutEffect(() => state.mount(), [state]);
   useLayoutEffect(() => state.built());
