@@ -18,7 +18,7 @@ import { InsuredList } from './insured_list.ts';
 import { FileList, ItemFileDataList } from './item_file_data_list.ts';
 import { ItemKindList } from './item_kind_list.ts';
 import { IntroduceInfoDto, OrderAttachInfo, PolicySupplementaryInfo } from './order_attach_info.ts';
-import { describeRecordRows, emptyTexts, lenientTextRow, type Json, type Part, type RecordRow } from './testing.ts';
+import { describeRecordRows, emptyTexts, lenientTextRow, strictTextRow, type Json, type Part } from './testing.ts';
 
 const BENEFICIAL_OWNER_KEYS = [
   'address', 'identityNumber', 'phoneNumber', 'identityType', 'beneficialOwnerType', 'sex', 'beneficialOwnerFlag',
@@ -45,10 +45,7 @@ const TAX_TEXT_KEYS = [
   'taxPaidAreaName', 'taxRelief', 'taxRelifFlag', 'taxUnit', 'taxpayerIdentifier', 'taxpayerName', 'taxRegistryNumber',
 ];
 
-/** A row of a record whose keys are all strict texts, read and written alike. */
-const texts = (make: () => Part, fromJson: (json: Json) => Part, keys: string[], strict: [string, unknown]): RecordRow => ({
-  make, fromJson, written: keys, readKeys: keys, readOnly: [], writeOnly: [], made: {}, emptyRead: {}, takesNumber: [], refusesText: [], strict,
-});
+const texts = strictTextRow;
 
 describeRecordRows([
   ['InsuredList', {

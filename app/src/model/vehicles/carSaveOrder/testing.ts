@@ -61,6 +61,10 @@ export const sameKeysRow = (
   kinds: Pick<RecordRow, 'emptyRead' | 'takesNumber' | 'refusesText' | 'strict'> & Partial<Pick<RecordRow, 'made'>>,
 ): RecordRow => ({ make, fromJson, written: keys, readKeys: keys, readOnly: [], writeOnly: [], made: {}, ...kinds });
 
+/** A row of a record whose keys are all strict texts, read and written alike; `strict` is a key and a value it refuses. */
+export const strictTextRow = (make: () => Part, fromJson: (json: Json) => Part, keys: string[], strict: [string, unknown]): RecordRow =>
+  sameKeysRow(make, fromJson, keys, { emptyRead: {}, takesNumber: [], refusesText: [], strict });
+
 /** A row of a record whose keys are all lenient texts, read and written alike. */
 export const lenientTextRow = (make: () => Part, fromJson: (json: Json) => Part, keys: string[]): RecordRow =>
   sameKeysRow(make, fromJson, keys, { emptyRead: emptyTexts(keys), takesNumber: keys, refusesText: [], strict: null });

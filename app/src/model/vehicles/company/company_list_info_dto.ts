@@ -1,31 +1,17 @@
-import { isJsonMap, safeStr, TextRecord } from '@orvel/common';
+import { KindRecord, safeStr, TextRecord } from '@orvel/common';
 
-type Json = Record<string, unknown>;
-
-/** One registered company; every field is a text, empty when absent. */
+/** One registered company of the suggestions; every field a text, empty when absent. */
 export class CompanyInforDto extends TextRecord(
   ['base', 'id', 'creditCode', 'orgNumber', 'regNumber', 'companyType', 'regCapital', 'regStatus', 'type', 'legalPersonName', 'estiblishTime', 'name'],
   (json, key) => safeStr(json[key]),
 ) {}
 
-/** The reply of a company name query. */
-export class CompanyListInforDto {
-  constructor(
-    public dtoList: CompanyInforDto[] | null = null,
-    public rtnCode = '',
-    public rtnMsg = '',
-  ) {}
-
-  static fromJson(json: Json): CompanyListInforDto {
-    const list = json.dtoList;
-    return new CompanyListInforDto(
-      Array.isArray(list) ? list.filter(isJsonMap).map((entry) => CompanyInforDto.fromJson(entry)) : null,
-      safeStr(json.rtnCode),
-      safeStr(json.rtnMsg),
-    );
-  }
-
-  toJson(): Json {
-    return { dtoList: this.dtoList?.map((entry) => entry.toJson()) ?? null, rtnCode: this.rtnCode, rtnMsg: this.rtnMsg };
-  }
-}
+/**
+ * The reply of a company name query. Read, it always holds a list and texts; made by code, every field
+ * is null and the list goes out as null.
+ */
+export class CompanyListInforDto extends KindRecord({
+  dtoList: { kind: { list: CompanyInforDto }, orEmpty: true, write: 'always' },
+  rtnCode: 'lenientText',
+  rtnMsg: 'lenientText',
+}) {}

@@ -1,45 +1,18 @@
-import { nullableStr } from '../../json/json_analytic.ts';
-
-const KEYS = [
-  'vehicleCode', 'iacVehicleCode', 'purchasePrice', 'vehicleName', 'familyName', 'vehicleClass', 'jqxInsuranceName',
-  'gearboxType', 'seat', 'remark', 'displacement', 'marketDate', 'dataSource',
-] as const;
-
-type Key = (typeof KEYS)[number];
+import { TextRecord } from '../../json/text_record.ts';
 
 /**
- * One candidate model of the vehicle-model database prefill, as far as the model chooser reads it so
- * far. `rowIndex` is its position in the list shown; it is never read from or written to JSON.
+ * One candidate model of the vehicle-model database prefill: every key a strict text, `dataSource`
+ * last. The vehicle step takes `vehicleName`, `vehicleCode` and `iacVehicleCode` of the chosen row.
  */
-export class VehicleModelInfoList {
-  vehicleCode: string | null = null;
-  iacVehicleCode: string | null = null;
-  purchasePrice: string | null = null;
-  vehicleName: string | null = null;
-  familyName: string | null = null;
-  vehicleClass: string | null = null;
-  jqxInsuranceName: string | null = null;
-  gearboxType: string | null = null;
-  seat: string | null = null;
-  remark: string | null = null;
-  displacement: string | null = null;
-  marketDate: string | null = null;
-  dataSource: string | null = null;
+export class VehicleModelInfoList extends TextRecord([
+  'absFlag', 'airbagNum', 'alarmFlag', 'aliasCode', 'aliasName', 'brandCode', 'brandName', 'classLevelCode', 'classLevelName',
+  'companyCode', 'companyName', 'displacement', 'familyCode', 'familyName', 'fullWeight', 'fullWeightMax', 'fullWeightMin',
+  'gearboxCode', 'gearboxType', 'groupCode', 'groupName', 'hfCode', 'hfEndDate', 'hfName', 'hfStartDate', 'iacVehicleCode',
+  'jqxInsuranceId', 'jqxInsuranceName', 'kindredPrice', 'kindredPriceTax', 'marketDate', 'power', 'powerType', 'powerTypeCode',
+  'purchasePrice', 'purchasePriceTax', 'remark', 'riskFlag', 'searchCode', 'seat', 'seatMax', 'seatMin', 'status', 'stopFlag',
+  'syxInsuranceId', 'syxInsuranceName', 'tonnage', 'vehicleClass', 'vehicleClassCode', 'vehicleCode', 'vehicleImport',
+  'vehicleImportName', 'vehicleName', 'vehiclePubCode', 'dataSource',
+]) {
+  /** The row's place in the model chooser, set by the chooser; never in JSON. */
   rowIndex: number | null = null;
-
-  constructor(fields: Partial<VehicleModelInfoList> = {}) {
-    Object.assign(this, fields);
-  }
-
-  static fromJson(json: Record<string, unknown>): VehicleModelInfoList {
-    const row = new VehicleModelInfoList();
-    for (const key of KEYS as readonly Key[]) row[key] = nullableStr(json[key]);
-    return row;
-  }
-
-  toJson(): Record<string, string | null> {
-    const out: Record<string, string | null> = {};
-    for (const key of KEYS) out[key] = this[key];
-    return out;
-  }
 }
