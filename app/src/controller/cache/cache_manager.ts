@@ -6,9 +6,13 @@ export const CACHE_BOX = 'orvel_cache_box';
 export const VEHICLE_BOX = 'orvel_vehicle_box';
 export const MULTIPLE_ACCOUNT_BOX = 'MULTIPLEACCOUNTMANAGERBOX';
 
-/** Values holding the session token or a person's identity data are sealed at rest. */
+/**
+ * Values holding the session token or a person's identity data are sealed at rest; the staged orders
+ * carry their customers' names, ID numbers and phones.
+ */
 const SECRETS: Record<string, SecretKeys> = {
   [USER_BOX]: ['TOKENV2', 'USER_INFO'],
+  [VEHICLE_BOX]: 'all',
   [MULTIPLE_ACCOUNT_BOX]: 'all',
 };
 

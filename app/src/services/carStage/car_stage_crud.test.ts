@@ -2,10 +2,14 @@ import { act, render, screen } from '@testing-library/react';
 import { createElement } from 'react';
 import { Navigator, NavigatorState, PageRoute } from '@orvel/platform';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { boxStore } from '@orvel/common';
 import { fakeGateway } from 'gateway/testing';
+import { seedOrders } from 'gateway/seed/orders';
 import { CacheManager } from '../../controller/cache/cache_manager.ts';
 import { navigatorKey } from '../../controller/router/navigator_key.ts';
 import { UserInfo } from '../../model/user/user_info.ts';
+import { CiProfitDetailData } from '../../model/order/ci_profit_detail_data.ts';
+import { CarSaveByOrderId } from '../../model/vehicles/carSaveOrder/car_save_by_order_id.ts';
 import * as crash from '../../utils/crash_report/handle_exception.ts';
 import { Api } from '../api.ts';
 import { netUtils } from '../net_utils.ts';
@@ -41,6 +45,103 @@ describe('CarStageCrud.retrieve', () => {
     await CacheManager.openVehicle().save(ORDER, '{"orderId": ');
     expect(await CarStageCrud.retrieve(ORDER)).toBeNull();
     expect(report).toHaveBeenCalledOnce();
+  });
+});
+
+describe('CarStageCrud create, update and delete', () => {
+  const SEEDED = seedOrders()[0]!;
+  const ID = SEEDED.orderId as string;
+  /** The seeded order as a page holds it before its first quote: a quote flag set, no pricing rows yet. */
+  const order = (): CarSaveByOrderId => {
+    const record = CarSaveByOrderId.fromJson(SEEDED);
+    record.offlineXCommiFlag = '1';
+    record.pricingList = null;
+    return record;
+  };
+  /** What staging keeps of the order: all but the quote flag, and the pricing rows as a list. */
+  const kept = (record: CarSaveByOrderId) => ({ ...record.toJson(), offlineXCommiFlag: null, pricingList: [] });
+  const logged = () => vi.mocked(console.info).mock.calls.map(([line]) => String(line));
+
+  beforeEach(() => {
+    vi.spyOn(console, 'info').mockImplementation(() => {});
+  });
+
+  it.each<[string, 'fresh' | 'staged' | 'changed' | 'none', () => Promise<unknown>, string, string | null]>([
+    ['created, read under its id', 'staged', () => CarStageCrud.create(ID, order()), ID, `${ID}新增成功`],
+    ['updated after being created', 'changed', async () => {
+      await CarStageCrud.create(ID, order());
+      const changed = order();
+      changed.specialFlag = '1';
+      await CarStageCrud.update(ID, changed);
+    }, ID, `${ID}更新成功`],
+    ['created, read under another id', 'fresh', () => CarStageCrud.create(ID, order()), 'TVN2026122100099', `${ID}新增成功`],
+    ['created, then the box emptied', 'fresh', async () => {
+      await CarStageCrud.create(ID, order());
+      await CarStageCrud.delete();
+    }, ID, null],
+    ['updated under the empty id', 'fresh', () => CarStageCrud.update('', order()), '', '更新成功'],
+    ['stored as a text that is not JSON', 'none', () => CacheManager.openVehicle().save(ID, '{"orderId": '), ID, null],
+    ['stored as JSON that is not an object', 'none', () => CacheManager.openVehicle().save(ID, '[{"orderId":"x"}]'), ID, null],
+    ['stored as an object rather than its text', 'none', () => CacheManager.openVehicle().save(ID, SEEDED), ID, null],
+    ['stored with a part of the wrong kind', 'none', () => CacheManager.openVehicle().save(ID, JSON.stringify({ orderId: ID, vehicleInfo: [] })), ID, null],
+  ])('an order %s: retrieve gives the %s record', async (_, outcome, stage, id, line) => {
+    const report = vi.spyOn(crash, 'handleException').mockImplementation(() => {});
+    await stage();
+    const read = await CarStageCrud.retrieve(id);
+    if (outcome === 'none') {
+      expect(read).toBeNull();
+      expect(report).toHaveBeenCalledOnce();
+      return;
+    }
+    expect(report).not.toHaveBeenCalled();
+    const expected = { fresh: new CarSaveByOrderId().toJson(), staged: kept(order()), changed: { ...kept(order()), specialFlag: '1' } }[outcome];
+    expect(read?.toJson()).toEqual(expected);
+    if (line) expect(logged().some((text) => text.includes(line))).toBe(true);
+  });
+
+  it('keeps an empty id out of the box when reading, and stores under it when told to', async () => {
+    const opened = vi.spyOn(CacheManager, 'openVehicle');
+    expect((await CarStageCrud.retrieve(''))?.toJson()).toEqual(new CarSaveByOrderId().toJson());
+    expect(opened).not.toHaveBeenCalled();
+    await CarStageCrud.update('', order());
+    expect(await CacheManager.openVehicle().containsKey('')).toBe(true);
+  });
+
+  it('empties the whole box, whatever its keys', async () => {
+    await CarStageCrud.create(ID, order());
+    await CarStageCrud.create('LSVAM4187C2184847', order());
+    await CacheManager.openVehicle().save('note', 'x');
+    await CarStageCrud.delete();
+    expect(CacheManager.openVehicle().box.length).toBe(0);
+  });
+
+  it('reports a store that fails, never failing itself, and the earlier order stays', async () => {
+    await CarStageCrud.create(ID, order());
+    const report = vi.spyOn(crash, 'handleException').mockImplementation(() => {});
+    const broken = order();
+    // A value that cannot become JSON text.
+    const loop: Record<string, unknown> = {};
+    loop.self = loop;
+    broken.ciProfitDetailData = CiProfitDetailData.fromJson({ insurerArea: loop });
+    await expect(CarStageCrud.update(ID, broken)).resolves.toBeUndefined();
+    expect(report).toHaveBeenCalledOnce();
+    expect((await CarStageCrud.retrieve(ID))?.toJson()).toEqual(kept(order()));
+  });
+
+  it('keeps the staged order sealed at rest and reads it back after a restart', async () => {
+    await CarStageCrud.create(ID, order());
+    const stored = Object.values({ ...localStorage });
+    expect(stored).toHaveLength(1);
+    const owner = SEEDED.carOwnerInfo as { carOwner: string; ownerIdentifyNumber: string; mobile: string };
+    const vin = (SEEDED.vehicleInfo as { vINNo: string }).vINNo;
+    for (const secret of [owner.carOwner, owner.ownerIdentifyNumber, owner.mobile, vin, ID]) expect(stored[0]).not.toContain(secret);
+    // The entry holds the sealed text alone, which is no JSON.
+    const entry = JSON.parse(stored[0]!) as Record<string, unknown>;
+    expect(Object.keys(entry)).toEqual(['s']);
+    expect(() => JSON.parse(entry.s as string)).toThrow(SyntaxError);
+    await boxStore.close();
+    await CacheManager.init();
+    expect((await CarStageCrud.retrieve(ID))?.toJson()).toEqual(kept(order()));
   });
 });
 
