@@ -1,5 +1,4 @@
-import { memo, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { useListenable } from '../notifier/use_listenable.ts';
+import { memo, startTransition, useCallback, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { OverlayView } from '../overlay/overlay_view.tsx';
 import { HistorySync } from './history_sync.ts';
 import type { NavigatorKey } from './navigator_key.ts';
@@ -24,6 +23,8 @@ export interface NavigatorProps {
 interface LayerProps {
   route: Route;
   navigator: NavigatorState;
+  /** The element of each route's layer on screen. */
+  layers: Map<Route, HTMLElement>;
   covered: boolean;
   interactive: boolean;
   exiting: boolean;
@@ -42,11 +43,17 @@ const coveredStyle = { contentVisibility: 'hidden' } as const;
 
 // Memoised: a change of the stack re-renders only the layers whose place in it changed (covered,
 // interactive, leaving), and those pass their content on unchanged.
-const RouteLayer = memo(function RouteLayer({ route, navigator, covered, interactive, exiting, wrapRoute }: LayerProps) {
+const RouteLayer = memo(function RouteLayer({ route, navigator, layers, covered, interactive, exiting, wrapRoute }: LayerProps) {
   const [animateIn] = useState(() => navigator.animatesIn(route));
   // A page of a navigator that is itself inside a covered page is covered too.
   const outerCovered = useContext(RouteCoveredScope);
-  const layer = useRef<HTMLDivElement>(null);
+  const layer = useCallback(
+    (element: HTMLDivElement | null) => {
+      if (element) layers.set(route, element);
+      else layers.delete(route);
+    },
+    [layers, route],
+  );
   const content = useMemo(() => {
     const inner = <RouteContent route={route} />;
     return wrapRoute ? wrapRoute(inner, route) : inner;
@@ -57,11 +64,6 @@ const RouteLayer = memo(function RouteLayer({ route, navigator, covered, interac
   // page. A page that a page covers or that is leaving is out of reach anyway (hidden once the page
   // above has slid in, a shield over it until then), so only a page behind a dialog is made inert.
   const shielded = hidden || exiting;
-  useEffect(() => {
-    // What inert would have done: focus does not stay in a page the user can no longer reach.
-    const focused = document.activeElement;
-    if (shielded && focused instanceof HTMLElement && layer.current?.contains(focused)) focused.blur();
-  }, [shielded]);
   // Out of layout and paint while covered; its rendering is kept, so uncovering needs no new layout.
   const common = {
     ref: layer,
@@ -96,22 +98,42 @@ const RouteLayer = memo(function RouteLayer({ route, navigator, covered, interac
   );
 });
 
+/** What inert did for a page that leaves the user's reach: the focus does not stay behind in it. */
+function releaseFocus(layers: Map<Route, HTMLElement>, top: Route | undefined): void {
+  const focused = document.activeElement;
+  if (!(focused instanceof HTMLElement)) return;
+  for (const [route, element] of layers) if (route !== top && element.contains(focused)) focused.blur();
+}
+
 /**
- * Draws a navigator: every route stays mounted (covered pages hidden and inert, so they keep their
- * state), modal routes above their barrier, the overlay's entries above all routes. Each page is built
+ * Draws a navigator: every route stays mounted (covered pages hidden and out of reach, so they keep
+ * their state), modal routes above their barrier, the overlay's entries above all routes. Each page is built
  * once per stack entry; a covered page renders again only for its own changes.
  */
 export function Navigator({ navigator: given, navigatorKey, observers, initialRoute, history = true, wrapRoute }: NavigatorProps) {
   const [navigator] = useState(() => given ?? new NavigatorState({ observers }));
   const [sync] = useState(() => (history && typeof window !== 'undefined' ? new HistorySync(navigator) : undefined));
-  useListenable(navigator);
+  const stackOf = () => ({ routes: navigator.routes, exiting: navigator.exitingRoutes });
+  const [stack, setStack] = useState(stackOf);
+  const [layers] = useState(() => new Map<Route, HTMLElement>());
 
   useEffect(() => {
+    // The stack itself changes at once (a push is on it, a pop resolves); drawing it is a transition, so
+    // a new page is built in slices of the main thread rather than in the task of the tap that opened it,
+    // and the frames of the slide are not held up behind its whole first render.
+    const redraw = () => {
+      // Before the drawing, which may come some frames later.
+      releaseFocus(layers, navigator.routes.at(-1));
+      startTransition(() => setStack((shown) => (shown.routes === navigator.routes && shown.exiting === navigator.exitingRoutes ? shown : stackOf())));
+    };
+    navigator.addListener(redraw);
+    redraw();
     navigator.setMounted(true);
     navigatorKey?.attach(navigator);
     if (navigator.routes.length === 0 && initialRoute) void navigator.push(initialRoute());
     sync?.attach();
     return () => {
+      navigator.removeListener(redraw);
       sync?.detach();
       navigator.setMounted(false);
       navigatorKey?.detach(navigator);
@@ -130,7 +152,7 @@ export function Navigator({ navigator: given, navigatorKey, observers, initialRo
     [navigator],
   );
 
-  const routes = navigator.routes;
+  const routes = stack.routes;
   let topOpaque = -1;
   routes.forEach((r, i) => {
     if (r.opaque) topOpaque = i;
@@ -144,14 +166,15 @@ export function Navigator({ navigator: given, navigatorKey, observers, initialRo
             key={route.id}
             route={route}
             navigator={navigator}
+            layers={layers}
             covered={i < topOpaque}
             interactive={i === routes.length - 1}
             exiting={false}
             wrapRoute={wrapRoute}
           />
         )),
-        ...navigator.exitingRoutes.map((route) => (
-          <RouteLayer key={route.id} route={route} navigator={navigator} covered={false} interactive={false} exiting wrapRoute={wrapRoute} />
+        ...stack.exiting.map((route) => (
+          <RouteLayer key={route.id} route={route} navigator={navigator} layers={layers} covered={false} interactive={false} exiting wrapRoute={wrapRoute} />
         )),
       ]}
       {overlay}
