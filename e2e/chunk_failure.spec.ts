@@ -75,8 +75,9 @@ test.beforeEach(() => resetGateway());
 test('a page whose code cannot be fetched leaves home as it was with the offline toast; once back online the same tap opens it', async ({ page }) => {
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
-  await logInAsAgent(page);
+  // Cut before the home is shown: once idle it fetches the code of its header's pages ahead.
   const network = await cut(page, /message_center_page/);
+  await logInAsAgent(page);
   const pushes = await watchPushes(page);
 
   await tapThrough(page, bell(page));
@@ -101,6 +102,22 @@ test('a page whose code cannot be fetched leaves home as it was with the offline
   await page.getByRole('button', { name: '返回' }).tap();
   await expect(homePage(page)).toBeVisible();
   expect(errors).toEqual([]);
+});
+
+test("once the agent's home has been idle, the bell opens the message centre although its code can no longer be fetched", async ({ page }) => {
+  let fetchedAhead = false;
+  page.on('response', (response) => {
+    if (/\/assets\/message_center_page-[\w-]+\.js$/.test(response.url()) && response.ok()) fetchedAhead = true;
+  });
+  await logInAsAgent(page);
+  await expect.poll(() => fetchedAhead).toBe(true);
+  const network = await cut(page, /message_center_page/);
+
+  await tapThrough(page, bell(page));
+  await expect(page.getByRole('heading', { name: '消息中心' })).toBeVisible();
+  await expect(page.getByTestId('message-card').first()).toBeVisible();
+  await expect(toast(page)).toHaveCount(0);
+  expect(network.count()).toBe(0);
 });
 
 test('a reload while the main frame cannot be fetched stays on the splash with the offline toast; a tap enters once it can', async ({ page }) => {

@@ -84,6 +84,33 @@ describe('a routed page loaded on first use', () => {
     expect(load).toHaveBeenCalledTimes(2);
   });
 
+  it('fetched ahead of any opening tells nobody of a failure, shares its fetch with an opening, and once here is pushed at once', async () => {
+    const { network, load, Page } = chunk(AboutPage);
+    const router = routerWith(Page);
+    render(<Navigator navigator={navigator} history={false} />);
+
+    router.prefetch('/about/');
+    await act(async () => {});
+    expect(load).toHaveBeenCalledTimes(1);
+    expect(reported).not.toHaveBeenCalled();
+
+    // An opening while a quiet fetch is under way waits on that fetch and tells its failure once.
+    router.prefetch('/about/');
+    expect(await router.navigateTo(home, '/about/')).toBeUndefined();
+    expect(load).toHaveBeenCalledTimes(2);
+    expect(reported).toHaveBeenCalledTimes(1);
+    expect(names()).toEqual(['/']);
+
+    network.up = true;
+    router.prefetch('/about/');
+    await act(async () => {});
+    act(() => void router.navigateTo(home, '/about/'));
+    expect(names()).toEqual(['/', '/about/']);
+    expect(screen.getByRole('button', { name: '关于我们' })).toBeVisible();
+    expect(load).toHaveBeenCalledTimes(3);
+    expect(reported).toHaveBeenCalledTimes(1);
+  });
+
   it('is pushed only once its code has arrived, and drawn once', async () => {
     let arrive: (page: ComponentType) => void = () => {};
     const Page = lazyRoutePage(() => new Promise<ComponentType>((resolve) => (arrive = resolve)));

@@ -5,22 +5,27 @@ import { useContext, useEffect, useReducer, type ComponentType, type JSX } from 
 /** Told once per failed fetch of a page's code (no network, or a deploy took the file away); set at start-up. */
 export const pageLoadFailure: { report: (error: unknown) => void } = { report: () => {} };
 
+export interface PreloadOptions {
+  /** Fetched ahead of any opening: a failure is only logged, the opening that needs the page tells it. */
+  quiet?: boolean;
+}
+
 /** Fetches what a page needs before it is shown: true when it is all here, or a promise of whether it arrived. */
-export type PagePreload = () => true | Promise<boolean>;
+export type PagePreload = (options?: PreloadOptions) => true | Promise<boolean>;
 
 /** A routed page loaded on first use. */
 export type LazyRoutePage<P> = ((props: P) => JSX.Element) & { preload: PagePreload };
 
 /** Readies a routed page's code; a page that is not loaded on first use is ready at once. */
-export function preparePage(component: unknown): true | Promise<boolean> {
+export function preparePage(component: unknown, options?: PreloadOptions): true | Promise<boolean> {
   const preload = (component as { preload?: PagePreload } | null)?.preload;
-  return preload ? preload() : true;
+  return preload ? preload(options) : true;
 }
 
 /** Gives a page that draws other routed pages their preload, so opening it waits for all of them. */
 export function preloading<C extends object>(page: C, ...parts: unknown[]): C & { preload: PagePreload } {
-  const preload: PagePreload = () => {
-    const waits = parts.map(preparePage).filter((ready): ready is Promise<boolean> => ready !== true);
+  const preload: PagePreload = (options) => {
+    const waits = parts.map((part) => preparePage(part, options)).filter((ready): ready is Promise<boolean> => ready !== true);
     return waits.length === 0 ? true : Promise.all(waits).then((arrived) => arrived.every(Boolean));
   };
   return Object.assign(page, { preload });
@@ -35,22 +40,28 @@ export function preloading<C extends object>(page: C, ...parts: unknown[]): C & 
 export function lazyRoutePage<P extends object>(load: () => Promise<ComponentType<P>>): LazyRoutePage<P> {
   let loaded: ComponentType<P> | undefined;
   let attempt: Promise<boolean> | undefined;
+  // Whether an opening waits on the fetch under way, so that its failure is told (once).
+  let awaited = false;
 
-  const preload: PagePreload = () => {
+  const preload: PagePreload = ({ quiet = false } = {}) => {
     if (loaded) return true;
-    attempt ??= load().then(
-      (component) => {
-        loaded = component;
-        return true;
-      },
-      (error: unknown) => {
-        // A browser keeps no failed fetch of ours: the next opening fetches again, the network may be back.
-        attempt = undefined;
-        LogUtil.get.w(`页面代码加载失败: ${String(error)}`);
-        pageLoadFailure.report(error);
-        return false;
-      },
-    );
+    if (!attempt) {
+      awaited = false;
+      attempt = load().then(
+        (component) => {
+          loaded = component;
+          return true;
+        },
+        (error: unknown) => {
+          // A browser keeps no failed fetch of ours: the next opening fetches again, the network may be back.
+          attempt = undefined;
+          LogUtil.get.w(`页面代码加载失败: ${String(error)}`);
+          if (awaited) pageLoadFailure.report(error);
+          return false;
+        },
+      );
+    }
+    if (!quiet) awaited = true;
     return attempt;
   };
 

@@ -63,9 +63,12 @@ function ObjectPage({ item, raw }: { item: RouterItem; raw: string }) {
   return <Page parms={parms} />;
 }
 
-/** A page loaded on first use is fetched before it is pushed. */
-function readyOf(item: RouterItem): () => boolean | Promise<boolean> {
-  return () => preparePage(item.page.component);
+/** A page loaded on first use is fetched before it is pushed, or ahead of that, quietly. */
+function readyOf(item: RouterItem): Pick<RouteHandler, 'ready' | 'prefetch'> {
+  return {
+    ready: () => preparePage(item.page.component),
+    prefetch: () => void preparePage(item.page.component, { quiet: true }),
+  };
 }
 
 function framed(item: RouterItem, page: ReactNode): ReactNode {
@@ -87,7 +90,7 @@ export class NoParmHandler {
   getHandler(): RouteHandler {
     return {
       handlerFunc: (_context, parameters) => framed(this.item, <PlainPage item={this.item} given={first(parameters)} />),
-      ready: readyOf(this.item),
+      ...readyOf(this.item),
     };
   }
 }
@@ -104,7 +107,7 @@ export class ParmHandler {
         LogUtil.get.i(`通过接口传入参数,参数${parms}`);
         return framed(this.item, <Page parms={parms} />);
       },
-      ready: readyOf(this.item),
+      ...readyOf(this.item),
     };
   }
 }
@@ -116,7 +119,7 @@ export class ObjectHandler {
   getHandler(): RouteHandler {
     return {
       handlerFunc: (_context, parameters) => framed(this.item, <ObjectPage item={this.item} raw={first(parameters) ?? ''} />),
-      ready: readyOf(this.item),
+      ...readyOf(this.item),
     };
   }
 }

@@ -201,6 +201,24 @@ export class RouterUtil {
     return undefined;
   }
 
+  /**
+   * Fetches the code of the pages of these paths once the browser has nothing else to do, quietly, so
+   * that their first opening does not wait for it (nor spend its first frames evaluating it). Answers a
+   * call that cancels the fetch if it has not started.
+   */
+  static prefetchWhenIdle(paths: readonly string[]): () => void {
+    const run = () => {
+      RouterUtil.intitRoutes();
+      for (const path of paths) RouterUtil.router.prefetch(path);
+    };
+    if (typeof requestIdleCallback === 'function') {
+      const [id, cancel] = [requestIdleCallback(run), cancelIdleCallback];
+      return () => cancel(id);
+    }
+    const id = setTimeout(run, 1000);
+    return () => clearTimeout(id);
+  }
+
   /** Pops the current route of the context's navigator, without a result. */
   static pop(context: BuildContext): void {
     context.navigator.pop();

@@ -123,6 +123,27 @@ describe('HomePage', () => {
     for (const card of cards) expect(card.textContent).toMatch(/.+元起/);
   });
 
+  it.each([
+    ['a visitor', undefined, []],
+    ['a consumer', { identity: 'C', phoneNo: '13900003333', agentCode: 'C3301000001' }, ['/message-center/']],
+    ['an agent', { identity: 'A', agentCode: 'P3301002101', companyCode: '33010600' }, ['/home-search/', '/message-center/']],
+  ])('once the browser is idle fetches ahead the code of the header pages shown to %s', async (_who, fields, pages) => {
+    const idle: (() => void)[] = [];
+    vi.stubGlobal('requestIdleCallback', (run: () => void) => idle.push(run));
+    vi.stubGlobal('cancelIdleCallback', (id: number) => (idle[id - 1] = () => {}));
+    const fetched: string[] = [];
+    vi.spyOn(RouterUtil.router, 'prefetch').mockImplementation((path) => void fetched.push(path));
+    try {
+      if (fields) await asUser(fields);
+      await open();
+      expect(fetched).toEqual([]);
+      for (const run of idle.splice(0)) run();
+      expect(fetched).toEqual(pages);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
   it('pushes the list down while the notice bar shows and back up once it is closed', async () => {
     fakeGateway.faults.set({
       path: UPGRADE,

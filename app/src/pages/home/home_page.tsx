@@ -135,6 +135,11 @@ function Header({ state }: { state: HomePageState }) {
   );
 }
 
+/** The header's pages loaded on first use: the search box's and the bell's, when the header shows them. */
+function headerPages(identity: string): string[] {
+  return [...(isConsumerLike(identity) ? [] : [RoutePath.homeSearch]), ...(identity !== '' ? [RoutePath.messageCenter] : [])];
+}
+
 /** The sections of the list, by identity group. */
 function sections(state: HomePageState): ReactNode {
   const identity = state.identity;
@@ -245,6 +250,11 @@ export function HomePage() {
     state.initState();
     return () => state.dispose();
   }, [state]);
+  const identity = state.identity;
+  useEffect(() => {
+    const pages = headerPages(identity);
+    return pages.length > 0 ? RouterUtil.prefetchWhenIdle(pages) : undefined;
+  }, [identity]);
 
   const listTop = state.showUpgradeTip ? 62 : 39;
   const listBottom = useUserAPswTipShown() ? USER_A_PSW_TIP_ROOM : undefined;

@@ -10,6 +10,8 @@ export interface RouteHandler {
    * is here. False, at once or later, leaves the stack as it is.
    */
   ready?: () => boolean | Promise<boolean>;
+  /** Fetches what the page needs ahead of its opening, telling nobody when that fails. */
+  prefetch?: () => void;
 }
 
 interface Definition {
@@ -57,6 +59,11 @@ export class Router {
     if (!best) return undefined;
     const value = path.slice(best.prefix.length);
     return { handler: best.handler, parameters: { [best.parameter!]: value === '' ? [] : [value] } };
+  }
+
+  /** Fetches the page of a path ahead of its opening (see `RouteHandler.prefetch`); an unknown path does nothing. */
+  prefetch(path: string): void {
+    this.match(path)?.handler.prefetch?.();
   }
 
   /**
