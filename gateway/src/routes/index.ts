@@ -28,10 +28,11 @@ import { b2cPageRoutes } from './b2c_pages.ts';
 import { myPolicyRoutes } from './my_policies.ts';
 import { pointsMallRoutes } from './points_mall.ts';
 import { agentRenewalRoutes } from './agent_renewal.ts';
+import { pricingRoutes } from './pricing.ts';
 
 /** Every area's routes; each module registers the paths of its part of the catalogue. */
 export const routeModules: Array<(r: GatewayRouter) => void> = [homeRoutes, configRoutes, verificationRoutes, toolRoutes, dialogRoutes,
   dictionaryRoutes, fileRoutes, paymentRoutes, productRoutes, ocrRoutes, commonRoutes, analyticsRoutes,
   shellRoutes, chooserRoutes, webRoutes, sharingRoutes, loginRoutes, formRowsRoutes, accountRoutes,
   homeMenuRoutes, renewRecordRoutes, homeSearchRoutes, messageRoutes, membersStoreRoutes, campaignRoutes,
-  b2cPageRoutes, myPolicyRoutes, pointsMallRoutes, agentRenewalRoutes];
+  b2cPageRoutes, myPolicyRoutes, pointsMallRoutes, agentRenewalRoutes, pricingRoutes];

@@ -14,7 +14,7 @@ export const TEST_SMS_CODE = '123456';
 const CAPTCHA_TTL_MS = 5 * 60_000;
 const SMS_TTL_MS = 5 * 60_000;
 const SMS_INTERVAL_MS = 60_000;
-const CAPTCHA_ALPHABET = 'ABCDEFGHJKLMNPQRSTUVWXYZ23456789';
+export const CAPTCHA_ALPHABET = 'ABCDEFGHJKLMNPQRSTUVWXYZ23456789';
 // The login page asks without a purpose (""); the agent password page with pwd_retrieve or pwd_setup.
 const PURPOSES = new Set(['', 'login', 'real_name', 'account_cancel', 'bind_phone', 'find_password', 'pwd_retrieve', 'pwd_setup']);
 const PHONE = /^1[3-9]\d{9}$/;
@@ -96,7 +96,7 @@ function nextId(state: VerificationState, prefix: string): string {
 }
 
 /** A small SVG picture of the code with noise lines, as a data URL. */
-function captchaPicture(code: string, rnd: Random): string {
+export function captchaPicture(code: string, rnd: Random): string {
   const chars = [...code]
     .map((ch, i) => {
       const x = 14 + i * 22;

@@ -4,7 +4,7 @@ import { BaseInfo } from './carSaveOrder/base_info.ts';
 import { InsuredList } from './carSaveOrder/insured_list.ts';
 import { FileList } from './carSaveOrder/item_file_data_list.ts';
 import { ItemKindList } from './carSaveOrder/item_kind_list.ts';
-import type { Json } from './carSaveOrder/testing.ts';
+import { differences, type Json } from './carSaveOrder/testing.ts';
 import { VehicleInfo } from './carSaveOrder/vehicle_info.ts';
 import { InvoiceDetailQueryRespDto } from './invoice_detail_query_resp_dto.ts';
 import { NewApplyEInvoiceRespDto } from './new_apply_eInvoice_resp_dto.ts';
@@ -13,15 +13,6 @@ import { ProposalQueryByProposalNoResponseDto } from './query_proposal_info_by_p
 import { QueryLastPolicyInfoResponseDto } from './vehiclePolicy/query_last_policy_info_response_dto.ts';
 
 const throughText = (json: Json): Json => JSON.parse(JSON.stringify(json)) as Json;
-
-/** The paths where two JSON values differ. */
-function differences(a: unknown, b: unknown, path = ''): string[] {
-  if (typeof a === 'object' && a !== null && typeof b === 'object' && b !== null) {
-    const keys = [...new Set([...Object.keys(a), ...Object.keys(b)])];
-    return keys.flatMap((key) => differences((a as Json)[key], (b as Json)[key], Array.isArray(a) ? `${path}[]` : `${path}.${key}`));
-  }
-  return Object.is(a, b) ? [] : [path];
-}
 
 const readLastYear = (json: Json) => QueryLastPolicyInfoResponseDto.fromJson(json);
 const lastPolicies = seedLastPolicies();
@@ -34,7 +25,7 @@ describe.each(lastPolicies.map((entry) => [entry.licenseNo, entry.lacks ?? 'noth
       const written = readLastYear(entry.reply).toJson();
       expect(throughText(written)).toEqual(written);
       const again = readLastYear(written).toJson();
-      expect([...new Set(differences(written, again))].sort()).toEqual(entry.reply.lastPolicyInfoDto ? [
+      expect(differences(written, again)).toEqual(entry.reply.lastPolicyInfoDto ? [
         ...(lacks === 'applicantInfo' ? [] : ['.lastPolicyInfoDto.applicantInfo.address', '.lastPolicyInfoDto.applicantInfo.longAddress']),
         ...(lacks === 'insuredInfo' ? [] : ['.lastPolicyInfoDto.insuredInfo.address', '.lastPolicyInfoDto.insuredInfo.longAddress']),
         ...(lacks === 'materialInfoList' ? [] : ['.lastPolicyInfoDto.materialInfoList[].fileType']),

@@ -50,6 +50,25 @@ export function keysRead(read: (json: Json) => unknown): string[] {
 
 export const nonNull = (json: Json): Json => Object.fromEntries(Object.entries(json).filter(([, value]) => value !== null));
 
+/** The paths where two JSON values differ, each once and sorted; a list's elements are `[]` of the path. */
+export function differences(a: unknown, b: unknown): string[] {
+  const walk = (x: unknown, y: unknown, path: string): string[] => {
+    if (typeof x === 'object' && x !== null && typeof y === 'object' && y !== null) {
+      const keys = [...new Set([...Object.keys(x), ...Object.keys(y)])];
+      return keys.flatMap((key) => walk((x as Json)[key], (y as Json)[key], Array.isArray(x) ? `${path}[]` : `${path}.${key}`));
+    }
+    return Object.is(x, y) ? [] : [path];
+  };
+  return [...new Set(walk(a, b, ''))].sort();
+}
+
+/** The JSON without its null values, at every depth (a writer puts keys a reply may leave out). */
+export function withoutNulls(value: unknown): unknown {
+  if (Array.isArray(value)) return value.map(withoutNulls);
+  if (typeof value !== 'object' || value === null) return value;
+  return Object.fromEntries(Object.entries(value).filter(([, entry]) => entry !== null).map(([key, entry]) => [key, withoutNulls(entry)]));
+}
+
 /** Each key with the empty text. */
 export const emptyTexts = (keys: readonly string[]): Json => Object.fromEntries(keys.map((key) => [key, '']));
 

@@ -1,0 +1,192 @@
+import { seedOrderDetails, seedOrders } from './orders.ts';
+
+// What the pricing and traffic-management platforms know of the seeded vehicles, by frame number: past
+// claims, violations, policies at other insurers, and whether the commercial platform asks a
+// verification code; the model candidates of a vehicle; the coverage kinds on sale per vehicle kind and
+// the commission rates of the add-on plans. Values have the JSON kinds the app's readers take.
+
+type Json = Record<string, unknown>;
+
+const text = (value: unknown): string => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '');
+
+/** What the platforms report about one vehicle. */
+export interface PlatformRecord {
+  claims: Json[];
+  violations: Json[];
+  /** Policies of the vehicle at other insurers; a row without an end does not count. */
+  elsewhere: Json[];
+  /** The commercial platform asks for a verification code before it answers. */
+  verification: boolean;
+}
+
+function claim(fields: { claimType: string; kindCode: string; lossFee: string; lossTime: string; endCaseTime: string; policyNo: string; death?: boolean }): Json {
+  const year = Number(fields.lossTime.slice(0, 4));
+  return {
+    accidentDeath: fields.death ? '1' : '0', areaCode: '330100', claimType: fields.claimType, endCaseTime: fields.endCaseTime,
+    endDate: `${year}-12-21`, insurerArea: '浙江省杭州市', kindCode: fields.kindCode, lossFee: fields.lossFee, lossTime: fields.lossTime,
+    payCompany: '栖保财产保险股份有限公司', policyNo: fields.policyNo, startDate: `${year - 1}-12-22`,
+  };
+}
+
+function violation(lossTime: string, decisionCode: string, lossAction: string, violationCode: string, remark: string): Json {
+  return {
+    administrationArea: '杭州市公安局交通警察支队', decisionCode, lossAction, lossTime, peccancySort: '1', remark, violationCode,
+  };
+}
+
+/** A policy of the vehicle at another insurer, as the platform reports it. */
+function policyElsewhere(vehicle: Json, riskCode: string, policyNo: string, effectiveDate: string, expireDate: string): Json {
+  return {
+    riskCode, policyNo, licensePlateNo: text(vehicle.licenseNo), vin: text(vehicle.vINNo), insureCode: 'PICC', licensePlateType: text(vehicle.licenseKindCode),
+    licensePlateColorCode: text(vehicle.licenseColorCode), engineNo: text(vehicle.engineNo), effectiveDate, expireDate,
+    billDate: effectiveDate.slice(0, 10), insureArea: '330100', insureCompanyType: '1',
+  };
+}
+
+/**
+ * The platforms' records of the seeded orders' vehicles: the first has two claims and a violation, the
+ * company's electric car needs a verification code, the third is insured at another insurer until
+ * 15 March 2027 (both risks) and had a policy there that was surrendered.
+ */
+export function platformRecords(): Map<string, PlatformRecord> {
+  const [first, electric, third] = seedOrders().map((order) => order.vehicleInfo as Json) as [Json, Json, Json];
+  return new Map<string, PlatformRecord>([
+    [text(first.vINNo), {
+      claims: [
+        claim({ claimType: '1', kindCode: 'A', lossFee: '3680.00', lossTime: '2025-07-30 17:45:00', endCaseTime: '2025-08-12 10:20:00', policyNo: 'PDAA202533010000003801' }),
+        claim({ claimType: '2', kindCode: 'BZ', lossFee: '1200.00', lossTime: '2024-11-03 08:12:00', endCaseTime: '2024-11-20 16:05:00', policyNo: 'PDZA202433010000001388' }),
+      ],
+      violations: [violation('2026-03-14 08:21:00', '3301062026031400871', '驾驶机动车违反道路交通信号灯通行的', '1625', '闯红灯')],
+      elsewhere: [],
+      verification: false,
+    }],
+    [text(electric.vINNo), { claims: [], violations: [], elsewhere: [], verification: true }],
+    [text(third.vINNo), {
+      claims: [],
+      violations: [violation('2026-06-02 19:40:00', '3301052026060200412', '机动车违反禁止停车标志指示的', '1039', '违停')],
+      elsewhere: [
+        policyElsewhere(third, '0590', 'PDZA202633010000870021', '2026-03-15 00:00:00', '2027-03-15 00:00:00'),
+        policyElsewhere(third, '050A', 'PDAA202633010000870022', '2026-03-15 00:00:00', '2027-03-15 00:00:00'),
+        policyElsewhere(third, '050A', 'PDAA202533010000640117', '2025-03-15 00:00:00', ''),
+      ],
+      verification: false,
+    }],
+  ]);
+}
+
+/**
+ * The model candidates of a vehicle: its own model, the same model code in another trim, and a related
+ * model; their pure risk premiums compare as texts in another order than as numbers.
+ */
+export function modelCandidates(vehicle: Json): Json[] {
+  const modelCode = text(vehicle.modelCode);
+  const brandName = text(vehicle.brandName);
+  const price = Number(vehicle.purchasePrice) || 100000;
+  const newEnergy = vehicle.newEnergyFlag === '1';
+  const maker = /^[^A-Z0-9]+/.exec(brandName)?.[0] ?? brandName;
+  const publicModel = /[A-Z][A-Z0-9-]+/.exec(brandName)?.[0] ?? '';
+  const displacement = newEnergy ? '0' : text(vehicle.exhaustCapacity);
+  const candidate = (vehicleCode: string, uniqueId: string, trim: string, value: number, pureRiskPremium: string, year: string): Json => ({
+    actualValue: (value * 0.72).toFixed(2), airNum: '6', antiAlarm: '1', birthDate: `${year}-03`, brandName, carBrandCode: modelCode.slice(0, 2),
+    carSeries: maker, carSeriesCode: modelCode.slice(0, 6), carValue: value.toFixed(2), companyCode: modelCode.slice(0, 4), companyName: `${maker}汽车有限公司`,
+    confModel: `${modelCode}${year.slice(-2)}`, confName: `${year}款 ${trim}型`, derailleurtype: newEnergy ? '电动车单速变速箱' : '手自一体', displement: displacement,
+    elecBatteryType: newEnergy ? '磷酸铁锂' : '', familyCode: modelCode.slice(0, 6), familyName: maker, familyNameNew: maker, frontTrack: '1580',
+    groupCode: `${modelCode.slice(0, 4)}01`, groupName: '轿车', importCode: modelCode.slice(0, 4), isbuyOrnot: '1', limitCabPersons: '', limitLoad: '0',
+    limitLoadPerson: text(vehicle.seatCount), manufactureCompany: `${maker}汽车有限公司`, manufactureCompanyCode: modelCode.slice(0, 4),
+    modelEnergyType: text(vehicle.modelEnergyType), modelName: `${brandName} ${year}款 ${trim}型`, modelNameNew: `${maker} ${trim}型`, modelSegmentation: 'A级',
+    outlineHeight: text(vehicle.carHigh), outlineLength: text(vehicle.carLength), outlineWidth: text(vehicle.carWidth), publicModel,
+    pureRiskPremium, rearTrack: '1570', replacementValue: value.toFixed(2), tireSpecifications: '215/55 R17', tonnage: '0', validStatus: '1', vehicleAbs: '1',
+    vehicleBrand: maker, vehicleClass: '轿车', vehicleCode, vehicleDisplacement: displacement, vehicleMangline: `${publicModel}${trim}`,
+    vehiclePower: text(vehicle.power), vehicleStyle: `${maker} ${trim}`, vehicleStyleUniqueId: uniqueId, vehicleWheelbase: '2731',
+    wholeWeight: text(vehicle.completekerbmass), yearKx: year,
+  });
+  const platCode = text(vehicle.platVehicleCode) || `P${modelCode}`;
+  const uniqueId = text(vehicle.vehicleStyleUniqueId) || `JY${modelCode}`;
+  return [
+    candidate(platCode, uniqueId, '舒适', price, '1385.20', '2021'),
+    candidate(platCode, `${uniqueId}B`, '豪华', price + 12000, '1402.75', '2021'),
+    candidate(`${platCode}01`, `${uniqueId}C`, '运动', price - 8000, '998.60', '2022'),
+  ];
+}
+
+/** One coverage kind on sale: code, name, type ("0" compulsory, "1" main, "2" additional) and its choices. */
+interface KindOnSale {
+  kindCode: string;
+  kindName: string;
+  kindType: '0' | '1' | '2';
+  unitAmount?: string;
+  values?: string[];
+  subKinds?: string[];
+}
+
+const BZ: KindOnSale = { kindCode: 'BZ', kindName: '机动车交通事故强制责任险', kindType: '0' };
+const SEATS = ['10000', '20000', '30000', '50000', '100000'];
+const THIRD_PARTY = ['500000', '1000000', '1500000', '2000000', '3000000'];
+const FUEL_CAR: KindOnSale[] = [
+  BZ,
+  { kindCode: 'A', kindName: '机动车损失险', kindType: '1', subKinds: ['X1'] },
+  { kindCode: 'B', kindName: '第三者责任险', kindType: '1', values: THIRD_PARTY, subKinds: ['FD3'] },
+  { kindCode: 'D3', kindName: '车上人员责任险（司机）', kindType: '1', unitAmount: '10000', values: SEATS },
+  { kindCode: 'D4', kindName: '车上人员责任险（乘客）', kindType: '1', unitAmount: '10000', values: SEATS },
+  { kindCode: 'X1', kindName: '新增加设备损失险', kindType: '2' },
+  { kindCode: 'FD3', kindName: '附加医保外医疗费用责任险（司机）', kindType: '2', values: ['10000', '20000'] },
+];
+const ELECTRIC_CAR: KindOnSale[] = [
+  BZ,
+  { kindCode: 'A3', kindName: '新能源汽车损失险', kindType: '1', subKinds: ['FP2', 'FP3'] },
+  { kindCode: 'B3', kindName: '新能源汽车第三者责任险', kindType: '1', values: THIRD_PARTY },
+  { kindCode: 'D3', kindName: '车上人员责任险（司机）', kindType: '1', unitAmount: '10000', values: SEATS },
+  { kindCode: 'FP2', kindName: '自用充电桩损失险', kindType: '2' },
+  { kindCode: 'FP3', kindName: '自用充电桩责任险', kindType: '2', values: ['50000', '100000'] },
+];
+const TRUCK: KindOnSale[] = [
+  BZ,
+  { kindCode: 'A', kindName: '机动车损失险', kindType: '1' },
+  { kindCode: 'B', kindName: '第三者责任险', kindType: '1', values: [...THIRD_PARTY, '5000000'] },
+  { kindCode: 'D3', kindName: '车上人员责任险（司机）', kindType: '1', unitAmount: '10000', values: SEATS },
+];
+const MOTORCYCLE: KindOnSale[] = [
+  BZ,
+  { kindCode: 'B', kindName: '第三者责任险', kindType: '1', values: ['100000', '200000', '500000'] },
+  { kindCode: 'D3', kindName: '车上人员责任险（驾驶人）', kindType: '1', unitAmount: '10000', values: SEATS },
+];
+
+/** The coverage kinds on sale for a vehicle kind ("A0" car, "H0" truck, "M0" motorcycle); none for another kind. */
+export function kindsOnSale(carKindCode: string, newEnergy: boolean, useNatureCode: string): Json[] | null {
+  const kinds = { A0: newEnergy ? ELECTRIC_CAR : FUEL_CAR, H0: TRUCK, M0: MOTORCYCLE }[carKindCode];
+  if (!kinds) return null;
+  return kinds.map((kind) => ({
+    riskCode: kind.kindType === '0' ? '0590' : '050A', riskName: kind.kindType === '0' ? '机动车交通事故责任强制保险' : '机动车商业保险',
+    kindType: kind.kindType, kindCode: kind.kindCode, kindName: kind.kindName, calcPremiumFlag: '1', deductibleRate: null, deductible: null,
+    unitAmount: kind.unitAmount ?? null,
+    ...(kind.values ? { valueList: kind.values } : {}),
+    valueType: kind.values ? '1' : '0',
+    kindRuleDto: {
+      subKindCode: kind.subKinds ? kind.subKinds.join(',') : null, carKindRuleCode: carKindCode, useNatureRuleCode: useNatureCode,
+      addEquipmentRuleCode: kind.kindCode === 'X1' ? '1' : '0',
+    },
+    ...(kind.subKinds ? { subKindCodeList: kind.subKinds } : {}),
+  }));
+}
+
+/** The commission rate of each add-on plan the seeded products offer, by the plan's code. */
+export const COMMISSION_RATES: ReadonlyMap<string, number> = new Map([
+  ['JC-A', 0.15],
+  ['QC-B', 0.12],
+  ['WH-A', 0.1],
+  ['JC-H2', 0.2],
+]);
+
+/**
+ * The seeded orders as the quote page posts them to the premium calculation, with the add-ons the agent
+ * chose (those later issued with the same orders).
+ */
+export function quotedOrders(): Json[] {
+  const details = new Map(seedOrderDetails().map((detail) => [detail.orderId, detail]));
+  return seedOrders().map((order) => {
+    const detail = details.get(order.orderId);
+    return detail?.attachRiskList
+      ? { ...order, attachRiskList: detail.attachRiskList, carPolicySubInfoList: detail.carPolicySubInfoList }
+      : order;
+  });
+}
