@@ -1,7 +1,8 @@
 import { readJson, requireSession, type GatewayRouter } from '../context.ts';
-import { fail, GatewayCodes, ok, okFlat } from '../envelope.ts';
+import { fail, GatewayCodes, okFlat } from '../envelope.ts';
 import { chineseName, companyName, creditCode, REGIONS } from '../seed/identity.ts';
 import { Random } from '../seed/random.ts';
+import type { Store } from '../store.ts';
 import { areaState, bodyText } from './area_state.ts';
 
 // What the form rows ask of the gateway: registered companies by a part of their name, and the
@@ -54,6 +55,11 @@ function seedCompanies(): SeedCompany[] {
   return companies;
 }
 
+/** The companies the suggestions come from, the same after each reset. */
+export function suggestedCompanies(store: Store): SeedCompany[] {
+  return areaState(store, 'companies', seedCompanies);
+}
+
 interface UnderwritingNote {
   operatorName: string;
   submitTime: string;
@@ -77,9 +83,8 @@ export function formRowsRoutes(r: GatewayRouter): void {
   r.post('/temp/api/v1/insurance/public/company/queryCompanyName', requireSession, async (c) => {
     const word = bodyText((await readJson(c)).word).trim();
     if (word === '') return c.json(fail(GatewayCodes.BAD_PARAM, '查询关键字不能为空'));
-    const companies = areaState(c.get('store'), 'companies', seedCompanies);
-    const dtoList = companies.filter((company) => company.name.includes(word)).slice(0, 20);
-    return c.json(ok({ dtoList, rtnCode: '0000', rtnMsg: '成功' }));
+    const dtoList = suggestedCompanies(c.get('store')).filter((company) => company.name.includes(word)).slice(0, 20);
+    return c.json(okFlat({ dtoList }));
   });
 
   r.post('/temp/api/v1/insurance/autoMobile/getUnderwStatus', requireSession, (c) => {

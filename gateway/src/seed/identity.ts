@@ -53,6 +53,11 @@ export function vinCheckChar(vin17: string): string {
   return r === 10 ? 'X' : String(r);
 }
 
+/** A 17-character frame number whose ninth character is its check character. */
+export function isVin(text: string): boolean {
+  return /^[0-9A-HJ-NPR-Z]{17}$/.test(text) && vinCheckChar(text) === text[8];
+}
+
 export const REGIONS = [
   { code: '110105', province: '北京市', city: '北京市', district: '朝阳区', plate: '京' },
   { code: '310104', province: '上海市', city: '上海市', district: '徐汇区', plate: '沪' },

@@ -419,20 +419,22 @@ function taxRelif(tax: Json, vehicleInfo: Json): Json {
   };
 }
 
-/** The detail of an order of the vehicle or the motorcycle product in a status. */
-function vehicleDetail(plan: Plan, detail: Detail): Json {
-  const staged = order(plan);
-  const product = plan.product ?? VEHICLE_PRODUCT;
-  const { orderId, calculateFlag } = plan;
-  const ci = calculateFlag !== '1';
-  const bi = plan.commercial.length > 0;
+/**
+ * The detail of an order of the vehicle or the motorcycle product in a status, from the order as the app
+ * stages and saves it; parts the order lacks are missing from the detail too.
+ */
+function orderDetail(staged: Json, detail: Detail): Json {
+  const product = staged.productCode === MOTOR_PRODUCT.code ? MOTOR_PRODUCT : VEHICLE_PRODUCT;
+  const orderId = String(staged.orderId);
+  const rows = (staged.itemKindList as Json[] | null | undefined) ?? [];
+  const vehicleInfo = (staged.vehicleInfo as Json | null | undefined) ?? {};
+  const base = (staged.baseInfo as Json | null | undefined) ?? {};
+  const ci = base.calculateFlag !== '1';
+  const bi = rows.some((row) => row.riskCode === product.bi);
   const risks = [...(ci ? [product.ci] : []), ...(bi ? [product.bi] : [])];
   const submitted = detail.status !== '0' && detail.status !== '9';
   const issued = detail.status === '4' || detail.status === '6';
   const { flag, message } = underwriting(detail.status, detail.returned);
-  const rows = staged.itemKindList as Json[];
-  const vehicleInfo = staged.vehicleInfo as Json;
-  const base = staged.baseInfo as Json;
   const premiumOf = (risk: string) => rows.filter((row) => row.riskCode === risk).reduce((sum, row) => sum + Number(row.premium), 0);
   const addOns = detail.addOns ?? [];
   const addOnPremium = addOns.reduce((sum, addOn) => sum + Number(addOn.risk.sumPremium), 0);
@@ -448,13 +450,17 @@ function vehicleDetail(plan: Plan, detail: Detail): Json {
     acSerialNo: issued ? `AC20261221154210${orderId.slice(-5)}` : null,
     agentName: AGENT.name,
     attachInfo: staged.orderAttachInfo,
-    baseInfo: {
-      ...base,
-      proposalNo: submitted && bi ? proposalNo(false, orderId) : null, proposalNoCI: submitted && ci ? proposalNo(true, orderId) : null,
-      policyNo: issued && bi ? policyNo(false, orderId) : null, policyNoCI: issued && ci ? policyNo(true, orderId) : null,
-      underWriteFlag: bi ? flag : null, underWriteFlagCI: ci ? flag : null, underWriteMessage: bi ? message : null, underWriteMessageCI: ci ? message : null,
-      policyNoBi: issued && bi ? policyNo(false, orderId) : '', policyNoCi: issued && ci ? policyNo(true, orderId) : '',
-    },
+    ...(staged.baseInfo
+      ? {
+          baseInfo: {
+            ...base,
+            proposalNo: submitted && bi ? proposalNo(false, orderId) : null, proposalNoCI: submitted && ci ? proposalNo(true, orderId) : null,
+            policyNo: issued && bi ? policyNo(false, orderId) : null, policyNoCI: issued && ci ? policyNo(true, orderId) : null,
+            underWriteFlag: bi ? flag : null, underWriteFlagCI: ci ? flag : null, underWriteMessage: bi ? message : null, underWriteMessageCI: ci ? message : null,
+            policyNoBi: issued && bi ? policyNo(false, orderId) : '', policyNoCi: issued && ci ? policyNo(true, orderId) : '',
+          },
+        }
+      : {}),
     carOwnerInfo: staged.carOwnerInfo,
     ...(addOns.length > 0 ? { carPolicySubInfoList: addOns.map((addOn) => addOn.line), attachRiskList: addOns.map((addOn) => addOn.risk) } : {}),
     ...(staged.chargingInfoList ? { chargingInfoList: staged.chargingInfoList } : {}),
@@ -474,10 +480,10 @@ function vehicleDetail(plan: Plan, detail: Detail): Json {
     insuredFeeList: rows.map((row) => feeLine(row, true)),
     insuredFeeListUnprocessed: rows.map((row) => feeLine(row, false)),
     insuredList: staged.insuredList,
-    insuredName: (staged.insuredList as Json[])[0]?.insuredName,
+    insuredName: ((staged.insuredList as Json[] | null | undefined) ?? [])[0]?.insuredName ?? null,
     itemFileDataList: staged.itemFileDataList,
     itemkindList: rows.map((row) => detailLine(row, detail.emptyAttachedKinds ?? false)),
-    orderAmount: money(Number(staged.orderAmount) + addOnPremium),
+    orderAmount: typeof staged.orderAmount === 'string' ? money(Number(staged.orderAmount) + addOnPremium) : null,
     orderCategory: product === MOTOR_PRODUCT ? '2' : '1',
     orderId,
     orderNo: staged.orderNo,
@@ -501,10 +507,15 @@ function vehicleDetail(plan: Plan, detail: Detail): Json {
         }
       : {}),
     ...(staged.carShipTax ? { taxRelifInfo: taxRelif(staged.carShipTax as Json, vehicleInfo) } : {}),
-    vehicleInfo,
+    vehicleInfo: staged.vehicleInfo ?? null,
     submitInfo: submitted ? { remark: detail.remark ?? '' } : null,
     orderOrigin: staged.orderOrigin,
   };
+}
+
+/** A saved order's detail, as the order save answers it. */
+export function savedOrderDetail(staged: Json): Json {
+  return orderDetail(staged, { status: '0' });
 }
 
 /** The insured person of an add-on product, every key a text. */
@@ -684,18 +695,18 @@ export function seedOrderDetails(): Json[] {
   };
   const firstOwner = privateCar.owner as Extract<Owner, { kind: 'person' }>;
   return [
-    vehicleDetail(privateCar, { status: '4', addOns: [seatAccident(firstOwner.person, firstOwner.address)], health: HEALTH, remark: '客户已确认保障方案' }),
-    vehicleDetail(electric, { status: '4', addOns: [premisesCover(electric.owner as Extract<Owner, { kind: 'company' }>)], remark: '企业车队续保，请优先审核' }),
-    vehicleDetail(compulsoryOnly, { status: '4', remark: '' }),
-    vehicleDetail(truck, {
+    orderDetail(order(privateCar), { status: '4', addOns: [seatAccident(firstOwner.person, firstOwner.address)], health: HEALTH, remark: '客户已确认保障方案' }),
+    orderDetail(order(electric), { status: '4', addOns: [premisesCover(electric.owner as Extract<Owner, { kind: 'company' }>)], remark: '企业车队续保，请优先审核' }),
+    orderDetail(order(compulsoryOnly), { status: '4', remark: '' }),
+    orderDetail(order(truck), {
       status: '3', addOns: [dangerousGoodsCover(truckVehicle)], claims: [claim], violations: [violation], emptyAttachedKinds: true,
       returned: '请补传车辆道路运输证及危险货物运输资质', remark: '挂车随主车投保',
     }),
-    vehicleDetail(saved, { status: '0', addOns: [seatAccident(saver.person, saver.address)], health: HEALTH }),
-    vehicleDetail(underwriting, { status: '1', devices: [device], remark: '新增设备已拍照上传' }),
-    vehicleDetail(awaitingPayment, { status: '2', remark: '' }),
-    vehicleDetail(lapsed, { status: '5' }),
-    vehicleDetail(surrendered, { status: '6', remark: '' }),
+    orderDetail(order(saved), { status: '0', addOns: [seatAccident(saver.person, saver.address)], health: HEALTH }),
+    orderDetail(order(underwriting), { status: '1', devices: [device], remark: '新增设备已拍照上传' }),
+    orderDetail(order(awaitingPayment), { status: '2', remark: '' }),
+    orderDetail(order(lapsed), { status: '5' }),
+    orderDetail(order(surrendered), { status: '6', remark: '' }),
     homeDetail('TVN2026122100040', homeOwner.person, homeOwner.address, '9'),
   ];
 }

@@ -130,15 +130,17 @@ describe('CarStageCrud create, update and delete', () => {
 
   it('keeps the staged order sealed at rest and reads it back after a restart', async () => {
     await CarStageCrud.create(ID, order());
-    const stored = Object.values({ ...localStorage });
+    const stored = Object.keys(localStorage).map((key) => localStorage.getItem(key) ?? '');
     expect(stored).toHaveLength(1);
     const owner = SEEDED.carOwnerInfo as { carOwner: string; ownerIdentifyNumber: string; mobile: string };
     const vin = (SEEDED.vehicleInfo as { vINNo: string }).vINNo;
     for (const secret of [owner.carOwner, owner.ownerIdentifyNumber, owner.mobile, vin, ID]) expect(stored[0]).not.toContain(secret);
     // The entry holds the sealed text alone, which is no JSON.
-    const entry = JSON.parse(stored[0]!) as Record<string, unknown>;
+    const entry = JSON.parse(stored[0] ?? '') as { s?: string };
     expect(Object.keys(entry)).toEqual(['s']);
-    expect(() => JSON.parse(entry.s as string)).toThrow(SyntaxError);
+    expect(() => {
+      JSON.parse(entry.s ?? '');
+    }).toThrow(SyntaxError);
     await boxStore.close();
     await CacheManager.init();
     expect((await CarStageCrud.retrieve(ID))?.toJson()).toEqual(kept(order()));

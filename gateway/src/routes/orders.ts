@@ -1,0 +1,202 @@
+import { createDecipheriv } from 'node:crypto';
+import { readJson, requireSession, type GatewayContext, type GatewayRouter } from '../context.ts';
+import { fail, GatewayCodes, okFlat } from '../envelope.ts';
+import { isVin, REGIONS } from '../seed/identity.ts';
+import {
+  clausesOf, inspectionPhotos, platformVehicle, SAVED_ORDER_OUTCOME, UNDERWRITING_OUTCOMES, UNKNOWN_ORDER_OUTCOME,
+} from '../seed/order_services.ts';
+import { savedOrderDetail, seedOrderDetails } from '../seed/orders.ts';
+import { areaState, bodyText } from './area_state.ts';
+import { suggestedCompanies, type SeedCompany } from './form_rows.ts';
+import { accountOf } from './login.ts';
+
+// The vehicle flow's order services on the seeded orders of `store.orders`: the order save (new orders
+// get an id and a number, saved orders are kept), the underwriting submission, the inspection photos
+// by encrypted frame number, the platform's vehicle data by frame number, companies' registration
+// data, special-agreement clauses by risk and the new-car filing.
+
+type Json = Record<string, unknown>;
+
+export const OrderCodes = {
+  /** The order names another agent than the one logged in. */
+  NOT_YOURS: '9702',
+  /** The order id is none the gateway knows. */
+  UNKNOWN_ORDER: '9703',
+  NOT_FOUND: '9001',
+  ALREADY_FILED: '9002',
+} as const;
+
+// The inspection keys of the app's environments; they must equal the app's VITE_VEHICLE_CHECK_KEY_PRO and VITE_VEHICLE_CHECK_KEY.
+const INSPECTION_KEYS = [
+  process.env.VITE_VEHICLE_CHECK_KEY_PRO || 'cXlKdTRtV3pOOHBhTDJ4Ug==',
+  process.env.VITE_VEHICLE_CHECK_KEY || 'VGg3a1JuOWJYYzJzUTVlTQ==',
+];
+
+const isMap = (value: unknown): value is Json => typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/** The frame number in an inspection link's business number, under either environment's key; null when it holds none. */
+function inspectedVin(businessNo: string): string | null {
+  if (!/^(?:[0-9a-f]{32})+$/.test(businessNo)) return null;
+  for (const key of INSPECTION_KEYS) {
+    try {
+      const decipher = createDecipheriv('aes-128-ecb', Buffer.from(key, 'base64'), null);
+      const vin = Buffer.concat([decipher.update(Buffer.from(businessNo, 'hex')), decipher.final()]).toString('utf8');
+      if (isVin(vin)) return vin;
+    } catch {
+      // Not sealed with this key.
+    }
+  }
+  return null;
+}
+
+/** Orders saved since the last reset, for their ids and numbers. */
+interface SaveState {
+  next: number;
+}
+
+function newOrderNumbers(c: GatewayContext): { orderId: string; orderNo: string } {
+  const state = areaState(c.get('store'), 'order_save', (): SaveState => ({ next: 101 }));
+  const serial = String(state.next++).padStart(5, '0');
+  return { orderId: `TVN20261221${serial}`, orderNo: `DD20261221${serial}` };
+}
+
+/** The vehicles the platform knows: every stored order's and every order detail's. */
+function knownVehicles(c: GatewayContext): Json[] {
+  const store = c.get('store');
+  const details = areaState(store, 'detail_vehicles', () => seedOrderDetails().map((detail) => detail.vehicleInfo as Json));
+  return [...store.orders.map((order) => order.vehicleInfo as Json | undefined), ...details].filter(isMap);
+}
+
+function regionOf(company: SeedCompany) {
+  return REGIONS.find((region) => company.regNumber.startsWith(region.code)) ?? REGIONS[0];
+}
+
+const millis = (dateTime: string) => new Date(`${dateTime.replace(' ', 'T')}+08:00`).getTime();
+
+/** A suggested company's registration data, every key of the reply. */
+function companyBaseInfo(company: SeedCompany): Json {
+  const region = regionOf(company);
+  const established = millis(company.estiblishTime);
+  const kind = company.name.includes('物流') ? ['交通运输、仓储和邮政业', '道路运输业', '道路货物运输', '普通货物道路运输']
+    : company.name.includes('建筑') ? ['建筑业', '房屋建筑业', '住宅房屋建筑', '住宅房屋建筑']
+      : ['批发和零售业', '零售业', '汽车、摩托车、零配件和燃料及其他动力销售', '汽车新车零售'];
+  const formerName = company.name.replace('有限公司', '经营部');
+  const renamed = Number(company.id) % 3 === 0;
+  return okFlat({
+    orgNumber: company.orgNumber, alias: company.name.slice(region.city.length - 1, region.city.length + 1),
+    industryAll: { categoryMiddle: kind[2], categorySmall: kind[3], category: kind[0], categoryBig: kind[1] },
+    id: Number(company.id), historyNameList: renamed ? [formerName] : [], creditCode: company.creditCode, isMicroEnt: 1,
+    regLocation: `${region.province}${region.city}${region.district}文一西路${(Number(company.id) % 900) + 1}号`, property3: '', revokeReason: '',
+    socialStaffNum: 38, actualCapital: '', type: Number(company.type), district: region.district, industry: kind[1], estiblishTime: established,
+    updateTimes: millis('2026-11-30 08:12:45'), cancelDate: null, companyOrgType: company.companyType, compForm: null,
+    legalPersonName: company.legalPersonName, name: company.name, actualCapitalCurrency: '人民币', cancelReason: '', bondNum: '',
+    approvedTime: millis('2025-06-18 00:00:00'), city: region.city, historyNames: renamed ? `${formerName};` : '', percentileScore: 6821,
+    staffNumRange: '50-99人', tags: '小微企业', base: company.base, bondType: '', regCapital: company.regCapital,
+    regInstitute: `${region.city}${region.district}市场监督管理局`, revokeDate: null, taxNumber: company.creditCode, bondName: '',
+    regNumber: company.regNumber, toTime: null,
+    businessScope: kind[0] === '建筑业' ? '房屋建筑工程施工；市政公用工程施工；建筑材料销售。' : `${kind[3]}；汽车租赁；二手车经纪。`,
+    regStatus: company.regStatus, regCapitalCurrency: '人民币', usedBondName: '', fromTime: established,
+  }, '查询成功');
+}
+
+/** The underwriting's result part: the order's base part with the whole numbers as numbers, and the platform's check of the vehicle. */
+function underwritingResult(order: Json): Json {
+  const base = isMap(order.baseInfo) ? order.baseInfo : {};
+  const whole = (value: unknown) => (typeof value === 'string' && value !== '' ? Number(value) : null);
+  return {
+    ...base, argueSolution: 1, calculateFlag: whole(base.calculateFlag), cityCode: whole(base.cityCode), provinceCode: whole(base.provinceCode),
+    sumAmount: whole(base.sumAmount), sumPremium: whole(base.sumPremium), underWriteFlag: '1', underWriteFlagCI: '1',
+    underWriteMessage: '核保通过', underWriteMessageCI: '核保通过',
+    vehicleVerificationInfoDto: {
+      isLocalProvince: '是', isChangeOwnership: '否', isVehicleType: '是', isUseNature: '是', isPassengerCapacity: '是', isCurbWeight: '是',
+      isApprovedLoad: '是', isDisplacement: '是',
+    },
+  };
+}
+
+export function orderRoutes(r: GatewayRouter): void {
+  r.post('/api/v1/insurance/public/proposal-process/order/save', requireSession, async (c) => {
+    const body = await readJson<unknown>(c);
+    if (!isMap(body)) return c.json(fail(GatewayCodes.BAD_PARAM, '订单数据有误'));
+    const agentCode = accountOf(c)?.userCode ?? '';
+    const named = bodyText(body.agentCode);
+    if (named !== '' && named !== agentCode) return c.json(fail(OrderCodes.NOT_YOURS, '该订单不属于当前账号，不能暂存'));
+    const orders = c.get('store').orders;
+    // What the app sends as null leaves the saved part as it was: a page may save only its own parts.
+    const sent = Object.fromEntries(Object.entries(body).filter(([, value]) => value !== null));
+    const id = bodyText(body.orderId);
+    let saved: Json;
+    if (id === '') {
+      saved = { agentCode, ...sent, ...newOrderNumbers(c) };
+      orders.push(saved);
+    } else {
+      const at = orders.findIndex((order) => order.orderId === id);
+      if (at < 0) return c.json(fail(OrderCodes.UNKNOWN_ORDER, '订单不存在或已失效，请重新录入'));
+      saved = { ...orders[at], ...sent, orderId: id, orderNo: orders[at]?.orderNo ?? null };
+      orders[at] = saved;
+    }
+    return c.json({ orderId: saved.orderId, orderNo: saved.orderNo, resultObj: savedOrderDetail(saved), rtnCode: '0000', rtnMsg: '暂存成功' });
+  });
+
+  r.post('/api/v1/insurance/public/order/submitUnderWrite', requireSession, async (c) => {
+    const body = await readJson(c);
+    const id = bodyText(body.orderId);
+    if (id === '') return c.json(fail(GatewayCodes.BAD_PARAM, '订单号不能为空'));
+    const order = c.get('store').orders.find((stored) => stored.orderId === id);
+    const outcome = !order ? UNKNOWN_ORDER_OUTCOME : (UNDERWRITING_OUTCOMES[id] ?? SAVED_ORDER_OUTCOME);
+    const reply: Json = { orderId: id, orderNo: order?.orderNo ?? null };
+    if (order && outcome.rtnCode === '0000') reply.resultObj = underwritingResult(order);
+    return c.json({ ...reply, ...outcome });
+  });
+
+  r.post('/api/v1/application-services/proposal-app-manage/auth/tvnqueryPhotoList', requireSession, async (c) => {
+    const body = await readJson(c);
+    const businessNo = bodyText(body.businessNo);
+    if (body.businessType !== 'VIN' || businessNo === '') return c.json(fail(GatewayCodes.BAD_PARAM, '业务号或业务类型有误'));
+    const vin = inspectedVin(businessNo);
+    const order = vin === null ? undefined : c.get('store').orders.find((stored) => isMap(stored.vehicleInfo) && stored.vehicleInfo.vINNo === vin);
+    return c.json(okFlat({ data: order ? inspectionPhotos(String(order.orderId), businessNo) : [] }));
+  });
+
+  r.post('/temp/api/v1/insurance/autoMobile/queryVehicleInfo', requireSession, async (c) => {
+    const body = await readJson(c);
+    if (body.channelCode !== 'ZU_RIVO') return c.json(fail(GatewayCodes.BAD_PARAM, '渠道代码有误'));
+    const vin = bodyText(body.vINNo).trim().toUpperCase();
+    if (!isVin(vin)) return c.json(fail(GatewayCodes.BAD_PARAM, '车架号校验未通过，请核对后重新输入'));
+    const vehicle = knownVehicles(c).find((known) => known.vINNo === vin);
+    if (!vehicle) return c.json(fail(OrderCodes.NOT_FOUND, '平台未查询到该车辆信息'));
+    return c.json(platformVehicle(vehicle, `V0101LQCX3301002612${vin.slice(-8)}`));
+  });
+
+  r.get('/api/v1/insurance/public/company/queryCompanyBaseInfo', requireSession, (c) => {
+    const name = c.req.query('companyName') ?? '';
+    if (name.trim() === '') return c.json(fail(GatewayCodes.BAD_PARAM, '企业名称不能为空'));
+    const company = suggestedCompanies(c.get('store')).find((known) => known.name === name);
+    return c.json(company ? companyBaseInfo(company) : fail(OrderCodes.NOT_FOUND, '未查询到该企业的工商信息'));
+  });
+
+  // The path keeps its trailing "/": the gateway has no route without it.
+  r.post('/temp/api/v1/insurance/autoMobile/getSpecialProvision/', requireSession, async (c) => {
+    const body = await readJson(c);
+    const risks = bodyText(body.riskCode).split(',').map((risk) => risk.trim()).filter((risk) => risk !== '');
+    if (risks.length === 0) return c.json(fail(GatewayCodes.BAD_PARAM, '险种代码不能为空'));
+    const id = bodyText(body.orderId);
+    const order = c.get('store').orders.find((stored) => stored.orderId === id);
+    return c.json(okFlat({
+      resultObj: clausesOf(risks, bodyText(body.provinceCode)), orderId: id === '' ? null : id, orderNo: order?.orderNo ?? null, specialTemp: '0',
+    }));
+  });
+
+  r.post('/api/v1/insurance/public/newCarRecord', requireSession, async (c) => {
+    const body = await readJson(c);
+    const vin = bodyText(body.vinNo).trim().toUpperCase();
+    if (!isVin(vin)) return c.json(fail(GatewayCodes.BAD_PARAM, '车架号校验未通过，请核对车辆合格证'));
+    if (bodyText(body.certificateNo).trim() === '' || bodyText(body.carOwner).trim() === '') {
+      return c.json(fail(GatewayCodes.BAD_PARAM, '车主及车辆来历凭证编号不能为空'));
+    }
+    const filed = areaState(c.get('store'), 'new_car_records', () => new Map<string, Json>());
+    if (filed.has(vin)) return c.json(fail(OrderCodes.ALREADY_FILED, '该车辆已完成新车备案，请勿重复提交'));
+    filed.set(vin, body);
+    return c.json(okFlat({}, '新车备案成功'));
+  });
+}
