@@ -2,7 +2,6 @@ import { setUtilErrorReporter } from '@orvel/common';
 // By path: the root and the binding draw and install without the keyboards, which load when first registered.
 import { KeyboardRootWidget } from '@orvel/custom_keyboard/keyboards/keyboard_root.tsx';
 import { MockBinding } from '@orvel/custom_keyboard/keyboards/mocks/mock_binding.ts';
-import '@orvel/widgets/antd_react19.ts';
 import { main, startupHooks } from './app_start.tsx';
 import { appRootHooks } from './component/app_root.tsx';
 import { ServerConfig } from './config/server_config.ts';

@@ -1,4 +1,5 @@
-// antd-mobile's imperative APIs (Toast.show, Dialog.alert…) render through this under React 19.
+// antd-mobile's imperative APIs (Toast.show, Dialog.alert…) render through this under React 19. A module
+// that calls one imports this file, so the shim loads with it and not with the start-up code.
 import { unstableSetRender } from 'antd-mobile';
 import { createRoot, type Root } from 'react-dom/client';
 
