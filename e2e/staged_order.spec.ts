@@ -4,8 +4,10 @@ import { armFaults, resetGateway } from './gateway.ts';
 
 // The staged order as the network layer's system-error dialog reads it: the gateway's first seeded
 // order staged by the agent 王芳, or an order awaiting payment resumed from its seeded detail and staged, and its
-// channel and underwriting coefficients asked for it.
+// channel and underwriting coefficients asked for it or the order saved; and a new order saved, getting
+// its id and number from the gateway and staged under that id.
 const COEFFICIENTS = '/temp/api/v1/insurance/autoMobile/getChanAndUwRatio';
+const SAVE = '/api/v1/insurance/public/proposal-process/order/save';
 
 interface Staged {
   orderId: string;
@@ -16,17 +18,25 @@ const AWAITING = seedOrderDetails().find((detail) => detail.orderStatus === '2')
 
 test.beforeEach(() => resetGateway());
 
-/** A "系统异常" reply to the coefficients of the staged order opens the dialog with its lines; the call answers again once it is closed. */
-async function systemErrorShows(page: Page, staged: Staged, screenshot: string): Promise<void> {
+/** An order call of the staged order: the button that makes it, its path and what it answers. */
+interface OrderCall {
+  button: string;
+  path: string;
+  answer: string;
+}
+const ASK_COEFFICIENTS: OrderCall = { button: '查询双系数', path: COEFFICIENTS, answer: '0000 0.75-1.25' };
+
+/** A "系统异常" reply to an order call of the staged order opens the dialog with its lines; the call answers again once it is closed. */
+async function systemErrorShows(page: Page, staged: Staged, call: OrderCall, screenshot: string): Promise<void> {
   const { orderId, vehicleInfo } = staged;
   await expect(page.getByText(`已暂存 ${orderId} ${vehicleInfo.licenseNo}`)).toBeVisible();
-  const ask = page.getByRole('button', { name: '查询双系数' });
+  const ask = page.getByRole('button', { name: call.button });
   const result = page.getByLabel('结果');
 
   await ask.tap();
-  await expect(result).toHaveText('0000 0.75-1.25');
+  await expect(result).toHaveText(call.answer);
 
-  await armFaults({ path: COEFFICIENTS, fault: { kind: 'systemError' }, times: 1 });
+  await armFaults({ path: call.path, fault: { kind: 'systemError' }, times: 1 });
   await ask.tap();
   const dialog = page.getByRole('dialog', { name: '系统异常，请联系管理员' });
   await expect(dialog).toBeVisible();
@@ -42,18 +52,36 @@ async function systemErrorShows(page: Page, staged: Staged, screenshot: string):
   await dialog.getByRole('button', { name: '确定' }).tap();
   await expect(dialog).toHaveCount(0);
   await ask.tap();
-  await expect(result).toHaveText('0000 0.75-1.25');
+  await expect(result).toHaveText(call.answer);
 }
 
 test('a "系统异常" reply to an order call shows the staged order id, frame number and plate', async ({ page }) => {
   await page.goto('/harness.html#staged_order');
   await page.getByRole('button', { name: '登录并暂存订单' }).tap();
-  await systemErrorShows(page, ORDER, 'system_error_dialog.png');
+  await systemErrorShows(page, ORDER, ASK_COEFFICIENTS, 'system_error_dialog.png');
 });
 
 test('an existing order resumed from its detail and staged gives the dialog its frame number and plate', async ({ page }) => {
   expect(AWAITING.vehicleInfo.vINNo).not.toBe(ORDER.vehicleInfo.vINNo);
   await page.goto('/harness.html#staged_order');
   await page.getByRole('button', { name: '登录并续办已有订单' }).tap();
-  await systemErrorShows(page, AWAITING, 'system_error_dialog_resumed.png');
+  await systemErrorShows(page, AWAITING, ASK_COEFFICIENTS, 'system_error_dialog_resumed.png');
+});
+
+test('a "系统异常" reply to the save of a staged order shows the order id, frame number and plate, and the save fails', async ({ page }) => {
+  await page.goto('/harness.html#staged_order');
+  await page.getByRole('button', { name: '登录并暂存订单' }).tap();
+  await systemErrorShows(page, ORDER, { button: '保存订单', path: SAVE, answer: `0000 DD${ORDER.orderId.slice(3)}` }, 'system_error_dialog_save.png');
+});
+
+test('a new order saved gets its id and number from the gateway and is staged under that id', async ({ page }) => {
+  await page.goto('/harness.html#staged_order');
+  await page.getByRole('button', { name: '登录并新建订单' }).tap();
+  await expect(page.getByText(`新订单 ${ORDER.vehicleInfo.licenseNo}`)).toBeVisible();
+  await page.getByRole('button', { name: '保存订单' }).tap();
+  // New orders of the seeded day are numbered from 101 after each reset.
+  await expect(page.getByLabel('结果')).toHaveText('0000 DD2026122100101');
+  await expect(page.getByText(`已暂存 TVN2026122100101 ${ORDER.vehicleInfo.licenseNo}`)).toBeVisible();
+  await expect(page.getByText('订单号：DD2026122100101')).toBeVisible();
+  await page.screenshot({ path: test.info().outputPath('new_order_saved.png') });
 });
