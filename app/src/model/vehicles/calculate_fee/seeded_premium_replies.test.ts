@@ -171,7 +171,7 @@ describe('the smaller pricing questions', () => {
   it('answer the actual value of the vehicle at the start date, and refuse one without a purchase price', async () => {
     const request = new ActualValueReq({
       carKindCode: vehicle.carKindCode, enrollDate: vehicle.enrollDate, purchasePrice: vehicle.purchasePrice, seatCount: vehicle.seatCount,
-      startDate: '2026-12-22', useNatureCode: vehicle.useNatureCode, newEnergyFlag: vehicle.newEnergyFlag, modelEnergyType: vehicle.modelEnergyType,
+      startDate: '2026-12-22', useNatureCode: vehicle.useNatureCode, newEnergyFlag: '0', modelEnergyType: vehicle.modelEnergyType,
     });
     // 152800 less 0.6 % for each of the 67 months since 20 May 2021
     expect(await post(Api.PRACTICALVALUE, request.toJson())).toEqual({ rtnCode: '0000', rtnMsg: '计算成功', actualValue: '91374.40' });
