@@ -1,6 +1,6 @@
 import { LogUtil, NumUtil } from '@orvel/common';
 import { useBuildContext } from '@orvel/platform';
-import { useEffect, useState } from 'react';
+import { useDeferredValue, useEffect, useState } from 'react';
 import { eventBus } from '../../controller/event/event_bus.ts';
 import { MessageEvent, MessageRefreshEvent } from '../../controller/event/events.ts';
 import { ALL_MESSAGE_TYPES, Search } from '../../model/message/message_info.ts';
@@ -61,6 +61,9 @@ export function MessageCenterPage() {
   const [selection, setSelection] = useState<TypeSelection>({ buttons: [], codes: [] });
   const [collapsed, setCollapsed] = useState(true);
   const [typeCount, setTypeCount] = useState(0);
+  // The list, whose refresh physics measure it as it mounts, is drawn in a second pass right after the
+  // page's first one, so that the page can start sliding in first.
+  const listDrawn = useDeferredValue(true, false);
 
   useEffect(() => {
     let alive = true;
@@ -125,7 +128,7 @@ export function MessageCenterPage() {
         )}
       </div>
       <div className={styles.listArea}>
-        <MessageListWidget />
+        {listDrawn && <MessageListWidget />}
       </div>
     </div>
   );
