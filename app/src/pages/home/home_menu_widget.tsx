@@ -20,7 +20,6 @@ import { CommonFunctionUtil } from '../../utils/common_function_util.ts';
 import { compressForRecognition } from '@orvel/widgets/utils/image_compress_manager.ts';
 import { webViewServices } from '../../utils/web_view/web_view_services.ts';
 import { AssetBundle } from '@orvel/widgets/net_image/asset_bundle.ts';
-import { CupertinoPick } from '@orvel/widgets/picker/cupertino_pick.tsx';
 import { PhotoPicker } from '@orvel/widgets/picker/photo_picker.ts';
 import { ToastCompoent, ToastCompoentState } from '@orvel/widgets/toast/toast_widget.tsx';
 import { BadgeWidget } from '../message/badge_text_widget.tsx';
@@ -66,6 +65,8 @@ export async function xingshizheng(context: BuildContext, entry: HomeMenuModel):
     await webViewServices.showVistorLoginWidget(context);
     return;
   }
+  // The pickers are fetched when first used, not with the home page.
+  const { CupertinoPick } = await import('@orvel/widgets/picker/cupertino_pick.tsx');
   CupertinoPick.pickImage(
     context,
     (files) => {

@@ -134,7 +134,8 @@ describe('the 五进五服务 page', () => {
     await settle();
     const issued = JSON.parse(fakeGateway.requests.find((r) => r.path.endsWith('/genShareToken'))!.body) as { validHours: number };
     expect(issued.validHours).toBe(8760);
-    expect(screen.getByText('微信好友')).toBeInTheDocument();
+    // The share sheet is fetched on its first use.
+    expect(await screen.findByText('微信好友', {}, { timeout: 10_000 })).toBeInTheDocument();
     expect(screen.getByText('朋友圈')).toBeInTheDocument();
     expect(screen.getByText('复制链接')).toBeInTheDocument();
     const copy = vi.fn((_text: string) => Promise.resolve());

@@ -14,7 +14,6 @@ import { AuthService } from '../../services/user/auth_service.ts';
 import { AppChannelCode } from '../../settings.ts';
 import { ShareInfo, ShareType } from '@orvel/widgets/utils/web_view/share_info.ts';
 import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
-import { showShareBtn } from '@orvel/widgets/share/common_share_widget.tsx';
 import { CAMPAIGN_PICTURE_PATH, contentUrl, logProductTap, openProductWebPage, productsOf } from './home_product_open.ts';
 
 /** The two campaigns the page shows. */
@@ -159,6 +158,8 @@ export async function shareUrl(context: BuildContext, state: WuFuListState): Pro
     isMini: false,
     suffix: '.pdf',
   });
+  // The share sheet (QR code, share actions) is fetched when first opened, not with the home page.
+  const { showShareBtn } = await import('@orvel/widgets/share/common_share_widget.tsx');
   await showShareBtn(context, info);
 }
 
