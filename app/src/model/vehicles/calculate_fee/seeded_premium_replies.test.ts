@@ -116,25 +116,26 @@ describe('the seeded premium replies', () => {
     expect([record.resultObj!.carShipTax, record.resultObj!.ciInsureDemandDto]).toEqual([null, null]);
   });
 
-  it.each<[string, (order: CarSaveByOrderId) => void, string, string[]]>([
-    ['the compulsory insurance starts before the other insurer\'s ends', () => undefined, '4001', ['0590', '050A', '050A']],
-    ['commercial insurance is added to it', (order) => Object.assign(order.baseInfo!, { calculateFlag: '0', startDate: '2026-12-22' }), '9801', ['0590', '050A', '050A']],
-  ])('tell of the vehicle insured elsewhere when %s, the rows losing their policy numbers', async (_, change, code, risks) => {
+  it.each<[string, (order: CarSaveByOrderId) => void, string]>([
+    ['the compulsory insurance starts before the other insurer\'s ends', () => undefined, '4001'],
+    ['commercial insurance is added to it', (order) => Object.assign(order.baseInfo!, { calculateFlag: '0', startDate: '2026-12-22' }), '9801'],
+  ])('tell of the vehicle insured elsewhere when %s, the rows losing their policy numbers', async (_, change, code) => {
     const { record, lost } = roundTrip(await post(Api.GETPREMIUM, posted(elsewhere, change)), readReply);
     expect(record.rtnCode).toBe(code);
     expect(record.rtnMsg).toContain('终保日期2027-03-15 00:00:00');
     expect(record.rtnMsg!.includes('商业险')).toBe(code === '9801');
     expect(lost).toEqual(['.resultObj.reInsuredInfoList[].policyNo']);
     const rows = record.resultObj!.reInsuredInfoList!;
-    expect(rows.map((row) => row.riskCode)).toEqual(risks);
+    expect(rows.map((row) => row.riskCode)).toEqual(['0590', '050A', '050A']);
     expect(rows.every((row) => row.policyNo?.startsWith('PD'))).toBe(true);
     expect(rows.map((row) => row.expireDate)).toEqual(['2027-03-15 00:00:00', '2027-03-15 00:00:00', '']);
   });
 
   it('price the compulsory insurance once it starts when the other insurer\'s ends', async () => {
     const body = posted(elsewhere, (order) => Object.assign(order.baseInfo!, { startDateCI: '2027-03-15', endDateCI: '2028-03-14' }));
-    const { record } = roundTrip(await post(Api.GETPREMIUM, body), readReply);
+    const { record, lost } = roundTrip(await post(Api.GETPREMIUM, body), readReply);
     expect(record.rtnCode).toBe('0000');
+    expect(lost).toEqual(['.resultObj.pricingList[].uwRel']);
     expect(record.resultObj!.itemKindList!.map((row) => row.kindCode)).toEqual(['BZ']);
     expect(record.resultObj!.carShipTax!.delinquentTaxDueList).toHaveLength(2);
     expect(record.resultObj!.pricingList!.map((row) => row.riskCode)).toEqual(['0590']);
@@ -159,7 +160,7 @@ describe('the renewal estimate', () => {
 
   it('refuses a vehicle without last year\'s policy with a message of its own', async () => {
     const stranger = request();
-    stranger.vehicleInfo = Object.assign(order.vehicleInfo!, { licenseNo: '浙A00000', vINNo: 'LSVAM4187C2184847' });
+    stranger.vehicleInfo = Object.assign(CarSaveByOrderId.fromJson(priced).vehicleInfo!, { licenseNo: '浙A00000', vINNo: 'LSVAM4187C2184847' });
     const { record } = roundTrip(await post(Api.ESTIMATE_QUOTE, stranger.toJson()), (json) => Result.fromJson(json));
     expect(record.toJson()).toEqual({ rtnCode: '9002', rtnMsg: null, message: '该车辆无上年承保信息，不能进行续保模拟报价' });
   });
