@@ -1,7 +1,7 @@
-import { act, screen } from '@testing-library/react';
+import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CacheManager } from '../../controller/cache/cache_manager.ts';
-import { ClaimAssociatedResp, FileUploadModel } from '@orvel/common';
+import { ChipDto, ClaimAssociatedResp, FileUploadModel } from '@orvel/common';
 import { LoginReq } from '../../model/login/login_req.ts';
 import { UserInfo } from '../../model/user/user_info.ts';
 import { checkCodeShowDialog } from '@orvel/widgets/dialog/check_code_widget.tsx';
@@ -104,6 +104,15 @@ describe('the first dialog of a kind', () => {
     act(() => void fresh.irredeemableAlert(stage.page));
     await vi.waitFor(() => expect(stage.open).toBe(1), arrival);
     expect(failed).toHaveBeenCalledTimes(2);
+  });
+
+  it("the search sheet's content is drawn once the picker's code is here, with the entries given", async () => {
+    const { ShowDiaLogWidget: fresh, stage } = await freshCatalogue();
+    const chosen = vi.fn();
+    const { container } = render(<>{fresh.showSearchPickerData([new ChipDto('B3301AB01', '王芳')], chosen, stage.page)}</>);
+    expect(container.textContent).toBe('');
+    expect(await screen.findByPlaceholderText('输入业务员工号或姓名', {}, arrival)).toBeInTheDocument();
+    expect(container).toHaveTextContent('王芳B3301AB01');
   });
 
   it('a system error refuses the next error dialog while its code is still on the way', async () => {
