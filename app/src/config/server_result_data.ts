@@ -1,4 +1,4 @@
-import { isJsonMap, jsonText } from '@orvel/common';
+import { foldConfigList, jsonText } from '@orvel/common';
 import { ServerConfigData } from './server_config_data.ts';
 
 type Json = Record<string, unknown>;
@@ -14,17 +14,8 @@ export class ServerResultData {
   /** Folds the list of {configCode, configValue} into one map (a later code wins) and reads the record from it. */
   static fromJson(json: Json): ServerResultData {
     const result = new ServerResultData(jsonText(json, 'rtnCode'), jsonText(json, 'rtnMsg'));
-    const list = json.configList;
-    if (list === undefined || list === null) return result;
-    if (!Array.isArray(list)) throw new TypeError('"configList" is not a list');
-    const map: Json = {};
-    for (const entry of list as unknown[]) {
-      if (!isJsonMap(entry)) throw new TypeError('a config entry is not an object');
-      const { configCode, configValue } = entry;
-      if (typeof configCode !== 'string') throw new TypeError('"configCode" is not a text');
-      map[configCode] = configValue;
-    }
-    result.configList = ServerConfigData.fromJson(map);
+    const map = foldConfigList(json.configList);
+    if (map) result.configList = ServerConfigData.fromJson(map);
     return result;
   }
 

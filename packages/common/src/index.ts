@@ -42,8 +42,8 @@ export {
   type TextInputFormatter,
   type TextRange,
 } from './utils/text_input_formatter.ts';
-export { Box, BoxStore, boxStore, WebCryptoSecretCipher, type BoxKey, type BoxStoreOptions, type SecretCipher, type SecretKeys } from './storage/index.ts';
-export { EventBus, type EventClass } from './event/index.ts';
+export { Box, BoxHandle, BoxStore, boxStore, WebCryptoSecretCipher, type BoxKey, type BoxStoreOptions, type SecretCipher, type SecretKeys } from './storage/index.ts';
+export { EventBus, NetWorkErrorEvent, type EventClass } from './event/index.ts';
 export { configureCryptoKeys } from './crypto/crypto_keys.ts';
 export { EncryptUtils, EncodeUtil } from './crypto/encrypt_utils.ts';
 export { encryptLoginRequest, decryptLoginRequest, loginSignatureMatches, type LoginText } from './crypto/login_body.ts';
@@ -71,5 +71,5 @@ export { TileColors, FileUploadModel } from './model/vehicles/file_upload_model.
 export { VehicleVerificationInfoDto } from './model/vehicles/supplement/vehicle_verification_info_dto.ts';
 export { VehicleModelInfoList } from './model/vehicles/vehicle_model_info_list.ts';
 export { VehiclesMain } from './model/vehicles/vehicles_main.ts';
-export { RemoteConfigStore, type RemoteConfigBox, type RemoteConfigOptions } from './config/remote_config_store.ts';
+export { foldConfigList, RemoteConfigStore, type RemoteConfigBox, type RemoteConfigOptions } from './config/remote_config_store.ts';
 export { bytesToBase64 } from './utils/bytes_base64.ts';

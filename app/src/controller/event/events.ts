@@ -8,8 +8,8 @@ export class LoadingEvent {
   ) {}
 }
 
-/** Every failed request. */
-export class NetWorkErrorEvent {}
+/** Every failed request, of the app's client or a package's. */
+export { NetWorkErrorEvent } from '@orvel/common';
 
 export class OrderRefreshEvent {
   constructor(

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { RemoteConfigStore, type RemoteConfigBox } from './remote_config_store.ts';
+import { foldConfigList, RemoteConfigStore, type RemoteConfigBox } from './remote_config_store.ts';
 
 // A package's table: two codes, read from and written to a plain map.
 interface Table {
@@ -72,5 +72,46 @@ describe('RemoteConfigStore', () => {
     expect(store.instance.SIZE).toBe('20');
     await vi.waitFor(() => expect(reportError).toHaveBeenCalled());
     expect(store.instance.SIZE).toBe('20');
+  });
+
+  it('passes over a cleared stored copy (the text null) without reporting it', async () => {
+    const { store, reportError } = storeOf(() => Promise.resolve(null), memoryBox({ PKG_CONFIG: 'null' }));
+    expect(store.instance.SIZE).toBe('20');
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(store.instance.SIZE).toBe('20');
+    expect(reportError).not.toHaveBeenCalled();
+  });
+
+  it('a refresh that fails after the gap reports the failure and leaves the turn for the next use', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    const start = new Date(2026, 4, 6, 9, 0, 0).getTime();
+    vi.setSystemTime(start);
+    const failure = new Error('网络错误');
+    const fetch = vi.fn<() => Promise<Table | null>>().mockResolvedValueOnce({ FLAG: '1', SIZE: '20' }).mockRejectedValueOnce(failure);
+    fetch.mockResolvedValue({ FLAG: '2', SIZE: '20' });
+    const { store, reportError } = storeOf(fetch);
+    await store.refreshAfterGap();
+    vi.setSystemTime(start + 301_000);
+    expect(store.instance.FLAG).toBe('1');
+    await vi.waitFor(() => expect(reportError).toHaveBeenCalledWith(failure));
+    await store.refreshAfterGap();
+    expect(fetch).toHaveBeenCalledTimes(3);
+    expect(store.instance.FLAG).toBe('2');
+  });
+});
+
+describe('foldConfigList', () => {
+  it('folds the entries by code, a later one winning, and has no map without a list', () => {
+    expect(foldConfigList([{ configCode: 'A', configValue: '1' }, { configCode: 'B', configValue: 2 }, { configCode: 'A', configValue: '3' }])).toEqual({ A: '3', B: 2 });
+    expect(foldConfigList(null)).toBeNull();
+    expect(foldConfigList(undefined)).toBeNull();
+  });
+
+  it.each([
+    ['a list that is not one', { A: '1' }],
+    ['an entry that is not an object', ['A']],
+    ['a code that is not a text', [{ configCode: 7, configValue: '1' }]],
+  ])('fails on %s', (_why, list) => {
+    expect(() => foldConfigList(list)).toThrow(TypeError);
   });
 });

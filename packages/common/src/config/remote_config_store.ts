@@ -1,3 +1,5 @@
+import { isJsonMap } from '../utils/object_util.ts';
+
 /** The stored copy's place: a cache box, read and written by key. */
 export interface RemoteConfigBox {
   get(key: string): Promise<unknown>;
@@ -14,7 +16,7 @@ export interface RemoteConfigOptions<R> {
   /** The key of the stored copy in `box`. */
   cacheKey: string;
   box: () => RemoteConfigBox;
-  /** The server's record, or none when the answer brought none. */
+  /** The server's record, or none when the answer brought none (the record in force then stays). A failure reaches the caller of `refresh`. */
   fetch: () => Promise<R | null | undefined>;
   /** A stored copy that could not be read or written. */
   reportError: (error: unknown) => void;
@@ -38,7 +40,7 @@ export class RemoteConfigStore<R> {
     if (this.current === null) this.readStoredCopy();
     this.current ??= this.options.builtIn();
     const record = this.current;
-    void this.refreshAfterGap();
+    this.refreshAfterGap().catch(this.options.reportError);
     return record;
   }
 
@@ -55,7 +57,12 @@ export class RemoteConfigStore<R> {
     if (this.lastRefresh !== null && !(this.lastRefresh + gap < Date.now() && this.refreshAllowed)) return;
     const allowedBefore = this.refreshAllowed;
     this.refreshAllowed = false;
-    if (!(await this.fetchConfig())) this.refreshAllowed = allowedBefore;
+    let fetched = false;
+    try {
+      fetched = await this.fetchConfig();
+    } finally {
+      if (!fetched) this.refreshAllowed = allowedBefore;
+    }
   }
 
   /** Forgets the record, the refresh time and the flag, as at a process start. */
@@ -71,7 +78,9 @@ export class RemoteConfigStore<R> {
       .get(cacheKey)
       .then((stored) => {
         if (typeof stored !== 'string') return;
-        this.current = fromJson(JSON.parse(stored) as Record<string, unknown>);
+        // A cleared copy is stored as the text null: nothing to read.
+        const json: unknown = JSON.parse(stored);
+        if (isJsonMap(json)) this.current = fromJson(json);
       })
       .catch(reportError);
   }
@@ -89,4 +98,21 @@ export class RemoteConfigStore<R> {
     this.refreshAllowed = true;
     return true;
   }
+}
+
+/**
+ * The server's list of {"configCode", "configValue"} as one map keyed by code (a later entry of a code
+ * replaces an earlier one); null when there is no list. An entry of another shape fails.
+ */
+export function foldConfigList(list: unknown): Record<string, unknown> | null {
+  if (list === undefined || list === null) return null;
+  if (!Array.isArray(list)) throw new TypeError('"configList" is not a list');
+  const map: Record<string, unknown> = {};
+  for (const entry of list as unknown[]) {
+    if (!isJsonMap(entry)) throw new TypeError('a config entry is not an object');
+    const { configCode, configValue } = entry;
+    if (typeof configCode !== 'string') throw new TypeError('"configCode" is not a text');
+    map[configCode] = configValue;
+  }
+  return map;
 }

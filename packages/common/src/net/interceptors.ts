@@ -145,7 +145,7 @@ export class LoginInterceptors implements NetInterceptor {
     const reply = replyOf(error);
     if (reply?.status !== 401 || ObjectUtil.isNotEmpty(reply.data)) return;
     // Only a login can expire: a 401 to a request without the session token (a visitor's) is a plain failure.
-    if (!reply.config.headers.has('Authorization')) return;
+    if (settings.expiryWithoutToken !== true && !reply.config.headers.has('Authorization')) return;
     if (settings.loginShowing?.() === true) return;
     markTold(error);
     Promise.resolve()

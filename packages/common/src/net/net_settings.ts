@@ -44,6 +44,11 @@ export interface NetSettings {
   errorTexts: NetErrorTexts;
   /** A 401 with an empty body to a request that carried the session token, while the login page is not showing. */
   expiredLogin(): Promise<void> | void;
+  /**
+   * Whether a 401 with an empty body is an expired login even when the request carried no token (a
+   * package has no visitors: every call of it is an agent's). Only with the token, when absent.
+   */
+  expiryWithoutToken?: boolean;
   /** Whether the login page is on top; an expired login is not handled there. Never, when absent. */
   loginShowing?(): boolean;
   /** Time-out of a call that sets none of its own, in milliseconds; 300 s when absent. */
@@ -55,4 +60,10 @@ export interface NetSettings {
   logRequests(): boolean;
   /** How `Authorization` appears in logged headers and curl commands. */
   logAuthorization: 'omit' | 'mask';
+  /**
+   * The settings one call keeps from its start to its end, taken when it starts. A runner whose
+   * callbacks change while calls are under way (a package's entry record) gives each call its own, so
+   * that a call that opened the loading overlay closes it through the same callbacks. These, when absent.
+   */
+  forCall?(): NetSettings;
 }

@@ -76,16 +76,10 @@ export class NetUtils {
   /** The show-loading value of the most recently started call. */
   lastShowLoading = false;
 
-  private readonly loadingInterceptors: LoadingInterceptors;
-  private readonly errorInterceptors: ErrorInterceptors;
-  private readonly loginInterceptors: LoginInterceptors;
-  private readonly headerInterceptors: HeaderInterceptors;
+  private readonly hooks: Hooks;
 
   constructor(readonly settings: NetSettings) {
-    this.loadingInterceptors = new LoadingInterceptors(settings);
-    this.errorInterceptors = new ErrorInterceptors(settings);
-    this.loginInterceptors = new LoginInterceptors(settings);
-    this.headerInterceptors = new HeaderInterceptors(settings);
+    this.hooks = hooksOf(settings);
     // The HTTP library is not in the start-up code; a client's first request is moments away, so it is
     // fetched now. A failure here is met again, and told, by that request.
     loadAxios().catch(() => {});
@@ -150,25 +144,27 @@ export class NetUtils {
    * be fetched) the hooks hear of a connection failure and the call fails with it.
    */
   async getClient(showLoading: boolean, showErrorToast: boolean, { isUpdate = false }: { isUpdate?: boolean } = {}): Promise<AxiosInstance> {
+    const settings = this.settings.forCall?.() ?? this.settings;
+    const hooks = settings === this.settings ? this.hooks : hooksOf(settings);
     const chain: NetInterceptor[] = [];
     if (showLoading) {
-      this.settings.showLoading('网络请求中', isUpdate);
-      chain.push(this.loadingInterceptors);
+      settings.showLoading('网络请求中', isUpdate);
+      chain.push(hooks.loading);
     }
-    if (showErrorToast) chain.push(this.errorInterceptors);
-    chain.push(this.headerInterceptors, this.loginInterceptors);
-    if (this.settings.logRequests() && LogUtil.enabled) chain.push(new LogsInterceptors(this.settings, this));
+    if (showErrorToast) chain.push(hooks.error);
+    chain.push(hooks.header, hooks.login);
+    if (settings.logRequests() && LogUtil.enabled) chain.push(new LogsInterceptors(settings, this));
     let axios: AxiosModule;
     try {
       axios = await loadAxios();
     } catch (error) {
       const failure = new ClientUnavailable(error);
-      const report = (e: unknown) => this.settings.reportError(e);
+      const report = (e: unknown) => settings.reportError(e);
       for (const hook of chain) guard(() => hook.onError?.(failure), report);
       throw failure;
     }
     const client = axios.default.create({ transitional: { clarifyTimeoutError: true, silentJSONParsing: true } });
-    this.attach(axios, client, chain);
+    this.attach(axios, client, chain, settings);
     return client;
   }
 
@@ -200,8 +196,8 @@ export class NetUtils {
   }
 
   /** Runs the hooks in list order; error hooks start one after another and the call fails without waiting for them. */
-  private attach({ AxiosError, isCancel }: AxiosModule, client: AxiosInstance, chain: NetInterceptor[]): void {
-    const report = (e: unknown) => this.settings.reportError(e);
+  private attach({ AxiosError, isCancel }: AxiosModule, client: AxiosInstance, chain: NetInterceptor[], settings: NetSettings): void {
+    const report = (e: unknown) => settings.reportError(e);
     // One client carries one call, so the time-out timer can live here.
     let timer: ReturnType<typeof setTimeout> | undefined;
     let timedOut = false;
@@ -237,6 +233,22 @@ export class NetUtils {
       },
     );
   }
+}
+
+interface Hooks {
+  loading: LoadingInterceptors;
+  error: ErrorInterceptors;
+  login: LoginInterceptors;
+  header: HeaderInterceptors;
+}
+
+function hooksOf(settings: NetSettings): Hooks {
+  return {
+    loading: new LoadingInterceptors(settings),
+    error: new ErrorInterceptors(settings),
+    login: new LoginInterceptors(settings),
+    header: new HeaderInterceptors(settings),
+  };
 }
 
 function guard(run: () => void, report: (e: unknown) => void): void {
