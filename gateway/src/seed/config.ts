@@ -1,5 +1,5 @@
-// Remote configuration as the insurer's server hands it out for the app: every code the app knows,
-// with the values of a production-like deployment.
+// Remote configuration as the insurer's server hands it out for the app type "栖保通": every code the
+// app and its vehicle package know, with the values of a production-like deployment.
 
 import { dateTimeText } from './date_time.ts';
 
@@ -35,6 +35,11 @@ export function seedConfig(now = new Date()): Array<{ configCode: string; config
     LATEST_URL_IOS: 'https://apps.apple.com/cn/app/id1589023471',
     NEW_LATEST_VERSION_ANDROID: '3.6.2',
     NEW_LATEST_URL_ANDROID: `${DOWNLOAD}/qibaotong-3.6.2.apk`,
+    // The vehicle package's names of the upgrade set.
+    LATEST_VERSION_IOS: '3.6.2',
+    LATEST_VERSION_ANDROID: '3.6.2',
+    LATEST_URL_ANDROID: `${DOWNLOAD}/qibaotong-3.6.2.apk`,
+    UPDATE_CONTENT: NOTES,
     ...brand('HUAWEI', 'https://appgallery.huawei.com/app/C105823471', '3.6.2'),
     ...brand('HONOR', 'https://www.honor.com/cn/appmarket/app/C105823471', '3.6.2'),
     ...brand('XIAOMI', 'https://app.mi.com/details?id=com.talvenor.qibaotong', '3.6.1'),
@@ -100,6 +105,9 @@ export function seedConfig(now = new Date()): Array<{ configCode: string; config
     ORDER_CORRELATION_FLAG: '0',
     ALL_FAMILY_FLAG: '1',
     VEHICLE_CHECK_COMCODE_FLAG: '3201',
+    // The province's passenger add-on of the vehicle package, under both of the names servers give it.
+    HAINAN_MARVESTA_FLAG: '1',
+    HAINAN_CHIYUANDA_FLAG: '1',
     PERSON_CASH_FLAG: '1',
     INTEGRAL_FLAG: '0',
     EQUITY_FLAG: '3201,4403',

@@ -5,17 +5,10 @@ import { LogUtil } from '@orvel/common';
 import type { BuildContext } from '@orvel/platform';
 import { openLaterPage } from './later_page.tsx';
 import { PackagePath, RoutePath } from './route_paths.ts';
+import type { VehicleType } from '@orvel/orv_insurance_apply/model/common/enums.ts';
 
 /** Entry kinds of the vehicle application package. */
-export const VehicleType = {
-  car: 'car',
-  motor: 'motor',
-  defaultChannel: 'defaultChannel',
-  defaultChannelRemotePoint: 'defaultChannelRemotePoint',
-  defaultRisk: 'defaultRisk',
-  recommendX: 'recommendX',
-} as const;
-export type VehicleType = (typeof VehicleType)[keyof typeof VehicleType];
+export { VehicleType } from '@orvel/orv_insurance_apply/model/common/enums.ts';
 
 /** The page each entry kind of the vehicle package opens first, by its path and title. */
 const VEHICLE_PAGES: Record<VehicleType, [string, string]> = {
@@ -26,6 +19,14 @@ const VEHICLE_PAGES: Record<VehicleType, [string, string]> = {
   defaultRisk: [PackagePath.vehicleRiskChannel, '车险预配置'],
   recommendX: [PackagePath.companyConfigRiskX, '附加险推荐'],
 };
+
+/** What an entry into the vehicle package hands over besides its kind. */
+export interface VehicleSdkOptions {
+  /** The JSON form of the order context (`car`). */
+  vehiclesMain?: Record<string, unknown>;
+  /** The risk configuration being edited (`defaultRisk` from the configuration pages). */
+  riskConfigSDK?: unknown;
+}
 
 /** The user fields that navigation reads. */
 export interface NavigationUser {
@@ -41,7 +42,8 @@ export const routerServices = {
   currentUser: (): NavigationUser | undefined => undefined,
   /** True while the vehicle business is under maintenance (it shows its own notice). */
   checkUpgrade: (_context: BuildContext): Promise<boolean> => Promise.resolve(false),
-  navigateToSDK: (context: BuildContext, kind: VehicleType, _options: { vehiclesMain?: Record<string, unknown> } = {}): Promise<void> => {
+  /** Opens the vehicle application package (start-up installs the entry; until then the titled page of the kind). */
+  navigateToSDK: (context: BuildContext, kind: VehicleType, _options: VehicleSdkOptions = {}): Promise<void> => {
     LogUtil.get.w(`车险应用包尚未接入: ${kind}`);
     const [path, title] = VEHICLE_PAGES[kind];
     return openLaterPage(context, title, path);

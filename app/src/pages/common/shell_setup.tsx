@@ -14,6 +14,7 @@ import { AppMode, appModeNotifier } from '../browse_mode/app_mode.ts';
 import { installPageLinks } from './page_links.ts';
 import { CommonParentWidget } from './common_parent_widget.tsx';
 import { registerService } from './register_service.ts';
+import { navigateToSDK } from './vehicle_sdk_entry.ts';
 import { WelcomePage } from './welcome_page.tsx';
 
 /** Puts the shell's pages and layers into the app root, the router and the login flows; once, before start-up. */
@@ -24,6 +25,7 @@ export function installShell(): void {
   pageLoadFailure.report = () => ToastCompoent.toast(FailureTexts.connection, { context: navigatorKey.currentContext });
   startupHooks.closePushPrivacy = () => pushService().setAuth(false);
   routerServices.checkUpgrade = (context) => CommonService.checkUpgrade(context);
+  routerServices.navigateToSDK = navigateToSDK;
   installPageLinks();
   loginPages.registerService = registerService;
   loginPages.enterLoggedInMode = () => {

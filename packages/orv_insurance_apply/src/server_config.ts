@@ -1,0 +1,61 @@
+import { isAuthorizedOrigin, ObjectUtil, RemoteConfigStore } from '@orvel/common';
+import { CacheManager } from './controller/cache/cache_manager.ts';
+import { appName } from './env.ts';
+import { carDynamicSet } from './libset/car_dynamic_set.ts';
+import { ServerConfigData } from './server_config_data.ts';
+import { Api } from './services/api.ts';
+import { DataConfigService } from './services/common/data_config_service.ts';
+import { handleException, stackOf } from './utils/handle_exception.ts';
+
+/** The package's stored copy, apart from the host's ("T_DD_CONFIG") in the same cache box. */
+export const CONFIG_CACHE_KEY = 'T_DD_CONFIG_ORV';
+
+const store = new RemoteConfigStore<ServerConfigData>({
+  builtIn: () => ServerConfigData.builtIn(),
+  fromJson: (json) => ServerConfigData.fromJson(json),
+  toJson: (record) => record.toJson(),
+  cacheKey: CONFIG_CACHE_KEY,
+  box: () => CacheManager.openCache(),
+  // A reply without body or list keeps the configuration in force and its stored copy.
+  fetch: async () => (await DataConfigService.getConfigResultData(appName))?.configList ?? null,
+  reportError: (e: unknown) => handleException(e, stackOf(e)),
+});
+
+/** The package's remote configuration. Readers take `instance` at each use and never keep the record. */
+export class ServerConfig {
+  /** Never absent: the built-in record stands in until the stored or fetched one is there. */
+  static get instance(): ServerConfigData {
+    return ServerConfig._getInstance();
+  }
+
+  static _getInstance(): ServerConfigData {
+    return store.instance;
+  }
+
+  /** Fetches the configuration; a failed call fails the caller and changes nothing. */
+  static refresh(): Promise<void> {
+    return store.refresh();
+  }
+
+  /** Refreshes unless a refresh succeeded within the last 300 seconds. */
+  static refreshAfterFiveMinutes(): Promise<void> {
+    return store.refreshAfterGap();
+  }
+
+  /** Drops the stored copy (a vehicle entry fetches its own); the host's copy stays. */
+  static clearCache(): Promise<void> {
+    return CacheManager.openCache().save(CONFIG_CACHE_KEY, null);
+  }
+
+  /** Headers of a download or picture request: the login token, when the server asks for it and the address is the gateway's. */
+  static getHeader(url: string): Record<string, string> {
+    const token = carDynamicSet?.token;
+    if (ServerConfig.instance.HEADER_FLAG !== '1' || !ObjectUtil.isNotEmptyString(token)) return {};
+    return isAuthorizedOrigin(url, [Api.OPEN_URL]) ? { Authorization: token } : {};
+  }
+
+  /** Forgets the record and the refresh time, as at a process start. */
+  static resetForTest(): void {
+    store.reset();
+  }
+}

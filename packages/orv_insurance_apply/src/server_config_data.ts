@@ -1,0 +1,195 @@
+import { foldConfigList, jsonText, KindRecord, type Field } from '@orvel/common';
+
+// The package's remote configuration: one field per config code, the code being the JSON key towards
+// the server and in the stored copy. All values travel as texts.
+
+type Json = Record<string, unknown>;
+
+/** A text that reads as `missing` when its code is absent. */
+const textOr = (missing: string) => ({ kind: { read: (json: Json, key: string) => jsonText(json, key) ?? missing } }) as const satisfies Field;
+
+/** A whole number sent as decimal text; `fallback` when absent or not a whole number. */
+const wholeOr = (fallback: number) =>
+  ({
+    kind: {
+      read: (json: Json, key: string): number => {
+        const value = json[key];
+        const text = typeof value === 'string' ? value.trim() : typeof value === 'number' ? String(value) : '';
+        return /^[+-]?\d+$/.test(text) ? Number.parseInt(text, 10) : fallback;
+      },
+    },
+  }) as const satisfies Field;
+
+/** A switch: off only for the text "0" (a missing code is on). */
+const switchOn = { kind: { read: (json: Json, key: string): boolean => json[key] !== '0' }, init: true } as const satisfies Field;
+
+/** What the writer puts in place of a null, so that readers of the stored copy find these filled. */
+const WRITE_DEFAULTS: Readonly<Record<string, string>> = {
+  MIN_WIDTH: '1920',
+  MIN_HEIGHT: '1080',
+  QUALITY: '70',
+  IMAGE_SIZE: '20',
+  VALID_HOURS: '8760',
+  CERTI_TYPE_71: '71',
+  CERTI_TYPE_73: '73',
+  CERTI_TYPE_NAME_71: '组织机构代码',
+  CERTI_TYPE_NAME_73: '统一社会信用代码',
+  ORDER_CORRELATION_FLAG: '0',
+  HEADER_FLAG: '0',
+};
+
+/** The company-code prefixes of a comma-separated list (blanks and empty items ignored). */
+function prefixes(list: string | null): string[] {
+  return (list ?? '').split(',').map((item) => item.trim()).filter((item) => item !== '');
+}
+
+const startsWithOne = (list: string | null, companyCode: string | null | undefined): boolean =>
+  companyCode !== null && companyCode !== undefined && prefixes(list).some((prefix) => companyCode.startsWith(prefix));
+
+/** The 68 codes in record order; a present value of the wrong kind under a text code fails the read. */
+export class ServerConfigData extends KindRecord({
+  RENEW_FLAG: 'text',
+  ORDER_FLAG: 'text',
+  FORCE_UPDATE_VERSION: 'text',
+  UI_FLAG: textOr('0'),
+  FORCE_UPDATE_VERSION_ANDROID: 'text',
+  FORCE_UPDATE_VERSION_IOS: 'text',
+  LATEST_VERSION_IOS: 'text',
+  LATEST_URL_IOS: 'text',
+  LATEST_VERSION_ANDROID: 'text',
+  LATEST_URL_ANDROID: 'text',
+  RANK_FLAG: 'text',
+  MIN_WIDTH: wholeOr(1920),
+  MIN_HEIGHT: wholeOr(1080),
+  QUALITY: wholeOr(70),
+  MOTOR_COMCODE: 'text',
+  CAI_WU: 'text',
+  UBI_FLAG: textOr('0'),
+  IS_UPDATE: 'text',
+  UPDATE_CONTENT: 'text',
+  IMAGE_SIZE: textOr('20'),
+  NEWS: 'text',
+  TOAST_FLAG: 'text',
+  ICON_TEXT_C: 'text',
+  PAGE_SIZE: 'text',
+  CASH_AMOUNT: 'text',
+  WX_APPID: 'text',
+  CHANNEL_CODE: 'text',
+  TERMINAL_ID: 'text',
+  CUSTOMER_TEL: 'text',
+  PAY_CHANNEL_CODE: 'text',
+  FTP_FLAG: 'text',
+  FEE_DISCOUNT_LINKAGE: 'text',
+  doublexishu: 'text',
+  NEW_ENERGY_FLAG: 'text',
+  POST_COMCODE: 'text',
+  ICON_TEXT_A: 'text',
+  ICON_TEXT_B: 'text',
+  CAR_CHECK_CONDITION: 'text',
+  CAR_SDK_FLAG: 'text',
+  SHAN_DONG_TRAFFIC_FLAG: switchOn,
+  JINGYOU_COMCODE: 'text',
+  HAINAN_PAY_FLAG: switchOn,
+  VALID_HOURS: textOr('8760'),
+  REGIST_FLAG: 'text',
+  MANUAL_FLAG: 'text',
+  AMOUNT_SHOW: 'text',
+  PASSWORD_FLAG: 'text',
+  RENEWAL_OCCUPANCY_FLAG: 'text',
+  '2022_3_BAOXIN_GAIZAO': 'text',
+  SCREEN_FLAG: 'text',
+  PAY_INTERFACE_FLAG: 'text',
+  CURRENT_LOCATION_EXTENT: 'text',
+  FEI_NIAO_YU_FLAG: 'text',
+  SHANDONG_CHANGPAI_FLAG: switchOn,
+  WAGES_FLAG: 'text',
+  CERTI_TYPE_71: 'text',
+  CERTI_TYPE_73: 'text',
+  CERTI_TYPE_NAME_71: 'text',
+  CERTI_TYPE_NAME_73: 'text',
+  INSPECTION_CODE_FLAG: 'text',
+  ORDER_CORRELATION_FLAG: textOr('0'),
+  ALL_FAMILY_FLAG: 'text',
+  VEHICLE_CHECK_COMCODE_FLAG: 'text',
+  // The province's add-on switch: the server names it "HAINAN_CHIYUANDA_FLAG" where it has that code.
+  HAINAN_MARVESTA_FLAG: { kind: 'text', from: ['HAINAN_CHIYUANDA_FLAG', 'HAINAN_MARVESTA_FLAG'] },
+  HEADER_FLAG: 'text',
+  OCR_CLASS: 'text',
+  OCR_CLASS_QUALITY: 'text',
+  RISK_CONFIG_X: 'text',
+}) {
+  /** The record that stands in until a stored or fetched one is there. */
+  static builtIn(): ServerConfigData {
+    return new ServerConfigData({
+      UI_FLAG: '0',
+      MIN_WIDTH: 1920,
+      MIN_HEIGHT: 1080,
+      QUALITY: 70,
+      UBI_FLAG: '0',
+      IMAGE_SIZE: '20',
+      VALID_HOURS: '8760',
+      MANUAL_FLAG: '',
+      CURRENT_LOCATION_EXTENT: '50',
+      FEI_NIAO_YU_FLAG: '0',
+      CERTI_TYPE_71: '71',
+      CERTI_TYPE_73: '73',
+      CERTI_TYPE_NAME_71: '组织机构代码',
+      CERTI_TYPE_NAME_73: '统一社会信用代码',
+      ORDER_CORRELATION_FLAG: '0',
+      HEADER_FLAG: '0',
+    });
+  }
+
+  /** "1" admits the Hainan taxi product to the dynamic premium query and offers its optional liability. */
+  get hainanChiyuandaFlag(): string | null {
+    return this.HAINAN_MARVESTA_FLAG;
+  }
+
+  /** Whether an agent of this company gets the vehicle-model prefill. */
+  jingyouCompany(companyCode: string | null | undefined): boolean {
+    return startsWithOne(this.JINGYOU_COMCODE, companyCode);
+  }
+
+  /** Whether an agent of this company gets the default-risk page's further option. */
+  riskConfigCompany(companyCode: string | null | undefined): boolean {
+    return startsWithOne(this.RISK_CONFIG_X, companyCode);
+  }
+
+  /** The classification's confidence threshold as text; "0.75" when none is configured. */
+  get ocrClassQuality(): string {
+    return this.OCR_CLASS_QUALITY ?? '0.75';
+  }
+
+  /** Every code as text or null: whole numbers in decimal, switches as "1"/"0", some nulls as their default. */
+  override toJson(): Json {
+    const json = super.toJson();
+    for (const [code, value] of Object.entries(json)) {
+      if (typeof value === 'boolean') json[code] = value ? '1' : '0';
+      else if (typeof value === 'number') json[code] = String(value);
+      else if (value === null) json[code] = WRITE_DEFAULTS[code] ?? null;
+    }
+    return json;
+  }
+}
+
+/** The answer of the configuration call. */
+export class ServerResultData extends KindRecord({
+  rtnCode: 'text',
+  rtnMsg: 'text',
+  configList: {
+    kind: {
+      read: (json: Json, key: string): ServerConfigData | null => {
+        const map = foldConfigList(json[key]);
+        return map === null ? null : ServerConfigData.fromJson(map);
+      },
+    },
+    write: 'never',
+  },
+}) {
+  /** The configuration is written as its map of codes, when there is one. */
+  override toJson(): Json {
+    const json = super.toJson();
+    if (this.configList) json.configList = this.configList.toJson();
+    return json;
+  }
+}
