@@ -1,6 +1,5 @@
 // Every page opened by a path. Pages of areas still to come show their route's title (`LaterPage`);
 // each area replaces its rows' page with the real one.
-import { TestCheckCodeWidget } from '@orvel/widgets/dialog/test_check_code_widget.tsx';
 import {
   AboutRoute, BiometricLaunchRoute, BrowseMainRoute, ChangeEnvRoute, DeviceInfoRoute, MainConsumerRoute, MainPosterRoute, MainProductRoute,
   MainUserRoute, RootMainRoute, withCommonEventPage,
@@ -30,6 +29,7 @@ const text = (page = LaterPage): RoutePage => new ParmStatefulWidget(page);
 const object = (page = LaterPage): RoutePage => new ObjectStatefulWidget(page);
 
 // The campaign and product pages of the home tab.
+const TestCheckCodeRoute = lazyRoutePage(() => import('@orvel/widgets/dialog/test_check_code_widget.tsx').then((m) => m.TestCheckCodeWidget));
 const HomeWuFuListRoute = lazyRoutePage(() => import('../../pages/home/home_wu_fu_list_page.tsx').then((m) => m.HomeWuFuListPage));
 const QingchuanRoute = lazyRoutePage(() => import('../../pages/home/qingchuan_widget.tsx').then((m) => m.qingchuanWidget));
 const FamilyProtectionRoute = lazyRoutePage(() =>
@@ -71,7 +71,7 @@ export function buildRouterItems(): RouterItem[] {
     new RouterItem('到账确认', RoutePath.confirmAccount, plain(), true), // ConfirmAccountMainPage
     new RouterItem('特别约定', RoutePath.special, object(), true), // SpecialMainPage
     new RouterItem('车险出单', RoutePath.vehicle, object(), true), // VehiclesMainPage
-    new RouterItem('转保续保校验码', RoutePath.vehicle, plain(TestCheckCodeWidget), true),
+    new RouterItem('转保续保校验码', RoutePath.vehicle, plain(TestCheckCodeRoute), true),
     new RouterItem('北京新车备案', RoutePath.newCarRecord, object(), true), // NewCarRecordPage
     new RouterItem('安全中心', RoutePath.userSafe, plain(UserSafeRoute), true),
     new RouterItem('注销账户', RoutePath.userCloseWarning, new ParmStatefulWidget(UserCloseWarningRoute), true),
