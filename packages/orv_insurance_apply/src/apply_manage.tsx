@@ -7,11 +7,10 @@ import { handleException, stackOf } from './utils/handle_exception.ts';
 
 const report = (error: unknown) => handleException(error, stackOf(error));
 
-function push(context: BuildContext, record: CarDynamicSet): void {
+function push(context: BuildContext, kind: VehicleType): void {
   // The page the entry was made from has gone meanwhile (an expired login cleared the stack): nothing to open over.
   if (!context.mounted) return;
-  const kind = record.VehicleType;
-  context.navigator.push(new PageRoute({ builder: () => <EntryPage kind={kind} record={record} /> })).catch(report);
+  context.navigator.push(new PageRoute({ builder: () => <EntryPage kind={kind} /> })).catch(report);
 }
 
 /**
@@ -26,11 +25,11 @@ export function jumptoCarApply(context: BuildContext, record: CarDynamicSet): vo
   setCarDynamicSet(record);
   ServerConfig.clearCache().catch(report);
   if (kind !== VehicleType.car && kind !== VehicleType.motor) {
-    push(context, record);
+    push(context, kind);
     return;
   }
   ServerConfig.refresh()
     // A failed fetch has been told by the client; the page opens with the configuration in memory.
     .catch(() => undefined)
-    .finally(() => push(context, record));
+    .finally(() => push(context, kind));
 }

@@ -1,5 +1,4 @@
 import { PageAppBar } from '@orvel/widgets/pages/common/page_app_bar.tsx';
-import type { CarDynamicSet } from '../libset/car_dynamic_set.ts';
 import { VehicleType } from '../model/common/enums.ts';
 import styles from './package_page.module.css';
 
@@ -15,7 +14,7 @@ export const ENTRY_PAGES: Readonly<Record<VehicleType, { title: string; id: stri
   [VehicleType.recommendX]: { title: '附加险推荐', id: 'recommend-x-list-page' },
 };
 
-export function EntryPage({ kind }: { kind: VehicleType; record?: CarDynamicSet }) {
+export function EntryPage({ kind }: { kind: VehicleType }) {
   const { title, id } = ENTRY_PAGES[kind];
   return (
     <div className={styles.page} data-testid={id}>
