@@ -167,7 +167,8 @@ export class LogsInterceptors implements NetInterceptor {
     const headers = this.loggedHeaders(request);
     const address = LogUtil.cutUrl(url);
     try {
-      CurlGenerator.printCurl(headers, request.method ?? 'get', request.data, address);
+      const body: unknown = this.settings.logPictures === false ? withoutPictures(request.data) : request.data;
+      CurlGenerator.printCurl(headers, request.method ?? 'get', body, address);
     } catch (e) {
       const log = LogUtil.get;
       log.d(`curl生成失败: ${String(e)}`);
@@ -213,6 +214,17 @@ export class LogsInterceptors implements NetInterceptor {
     }
     return headers;
   }
+}
+
+// A picture sent as Base64 text (or a data address): a long run of Base64 characters.
+const PICTURE = /^(data:[\w/+.-]+;base64,)?[A-Za-z0-9+/=\r\n]{1000,}$/;
+
+/** The body with every picture in it replaced by its length. */
+function withoutPictures(value: unknown): unknown {
+  if (typeof value === 'string') return PICTURE.test(value) ? `[图片 ${value.length} 字符]` : value;
+  if (Array.isArray(value)) return value.map(withoutPictures);
+  if (isJsonMap(value)) return Object.fromEntries(Object.entries(value).map(([key, item]) => [key, withoutPictures(item)]));
+  return value;
 }
 
 function positive(ms: number | undefined): number | undefined {

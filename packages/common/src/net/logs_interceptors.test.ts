@@ -92,6 +92,18 @@ describe('request log', () => {
     expect(line).not.toContain('x=1');
   });
 
+  it.each([
+    ['keeps them where the client does not say otherwise', undefined, true],
+    ['leaves them out where the client asks', false, false],
+  ])('pictures sent as Base64 text: the log %s', async (_why, logPictures, kept) => {
+    const photo = 'iVBORw0KGgo'.repeat(200);
+    await new NetUtils(settings({ logPictures })).post(`https://${HOST}/p`, { fileName: '行驶证.jpg', images: [{ base64: `data:image/jpeg;base64,${photo}` }] });
+    const log = lines().join('\n');
+    expect(log.includes(photo)).toBe(kept);
+    expect(log).toContain('行驶证.jpg');
+    if (!kept) expect(log).toContain(`[图片 ${photo.length + 23} 字符]`);
+  });
+
   it('adds no logging in production', async () => {
     await new NetUtils(settings({ logRequests: () => false })).post(`https://${HOST}/p`, {});
     expect(lines()).toEqual([]);

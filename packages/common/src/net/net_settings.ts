@@ -60,6 +60,8 @@ export interface NetSettings {
   logRequests(): boolean;
   /** How `Authorization` appears in logged headers and curl commands. */
   logAuthorization: 'omit' | 'mask';
+  /** Whether logged request bodies keep the pictures sent in them as Base64 text; kept, when absent. */
+  logPictures?: boolean;
   /**
    * The settings one call keeps from its start to its end, taken when it starts. A runner whose
    * callbacks change while calls are under way (a package's entry record) gives each call its own, so

@@ -40,6 +40,7 @@ function settingsFor(record: CarDynamicSet | null): NetSettings {
     reportError: (error) => handleException(error, stackOf(error)),
     logRequests: () => !Env.isPro(),
     logAuthorization: 'mask',
+    logPictures: false,
   };
 }
 
