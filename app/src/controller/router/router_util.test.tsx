@@ -201,15 +201,15 @@ describe('login gate', () => {
   it('opens the login page on top for a visitor and never the target afterwards', async () => {
     loggedIn(undefined);
     await RouterUtil.navigateTo(home, '/message-center/');
-    await vi.waitFor(() => expect(names()).toEqual(['/', '/phone-verify/']));
+    // The login page's code is fetched before it is pushed; the first fetch of a test file is slow.
+    await vi.waitFor(() => expect(names()).toEqual(['/', '/phone-verify/']), { timeout: 10_000 });
     await RouterUtil.navigateWithParameter(home, '/customer-list/', 'x');
-    await new Promise((r) => setTimeout(r, 0));
-    expect(names()).toEqual(['/', '/phone-verify/', '/phone-verify/']);
+    await vi.waitFor(() => expect(names()).toEqual(['/', '/phone-verify/', '/phone-verify/']));
   });
 
   it('opens a gated page for a logged-in user, and clears the stack when asked', async () => {
     void RouterUtil.navigateTo(home, '/message-center/');
-    await vi.waitFor(() => expect(names()).toEqual(['/', '/message-center/']));
+    await vi.waitFor(() => expect(names()).toEqual(['/', '/message-center/']), { timeout: 10_000 });
     void RouterUtil.navigateTo(home, '/main/', { clearStack: true });
     // The main frame is fetched on first use: here its whole tree is compiled then.
     await vi.waitFor(() => expect(names()).toEqual(['/main/']), { timeout: 10_000 });

@@ -135,7 +135,8 @@ describe('ProductItem: a consumer without agent', () => {
     fireEvent.click(screen.getByRole('button', { name: '确定' }));
     await vi.waitFor(() => expect(webPageUrl(stage)).toBeDefined());
     expect(Object.fromEntries(webPageUrl(stage)!.searchParams)).toMatchObject({ isB: '1', agentCode: agent.agentCode, accountCode: '13900003333' });
-    expect(sheet()).toBeNull();
+    // Gone once the stack has been redrawn without it.
+    await vi.waitFor(() => expect(sheet()).toBeNull());
     const saved = await AuthService.getUserInfo();
     expect([saved.bindAgentPhoneNum, saved.bindAgentCode]).toEqual([agent.phone, agent.agentCode]);
     const bind = fakeGateway.requests.find((r) => r.path.endsWith('/account/bindingAgent'));

@@ -77,6 +77,10 @@ describe('showModalBottomSheet', () => {
     drag(from, dy, ms);
     if (closes) {
       await expect(result).resolves.toBeUndefined();
+      // The stack is redrawn as a React transition, a scheduler turn later.
+      await act(async () => {
+        await vi.advanceTimersByTimeAsync(50);
+      });
       expect(sheet()).toBeNull();
     } else {
       expect(sheet()).toHaveAttribute('data-progress', '1.000');

@@ -81,7 +81,8 @@ describe('the camera page', () => {
     expect(file?.name).toBe('temp.jpg');
     expect(file?.type).toBe('image/jpeg');
     expect(encoder).toHaveBeenCalledWith(expect.any(Uint8Array), CAMERA_COMPRESS);
-    expect(camera.controllers[0]!.disposed).toBe(true);
+    // Unmounted once the stack has been redrawn without the page.
+    await vi.waitFor(() => expect(camera.controllers[0]!.disposed).toBe(true));
   });
 
   it('writes every accepted photo to the same file', async () => {
