@@ -61,17 +61,17 @@ const RouteLayer = memo(function RouteLayer({ route, navigator, layers, covered,
   const motion = exiting ? `orv-exit-${route.transition}` : animateIn ? `orv-enter-${route.transition}` : '';
   const hidden = covered && !exiting;
   // `inert` is inherited by every element of the page, so setting or clearing it restyles the whole
-  // page. A page that a page covers or that is leaving is out of reach anyway (hidden once the page
-  // above has slid in, a shield over it until then), so only a page behind a dialog is made inert.
-  const shielded = hidden || exiting;
+  // page. A page that a page covers is out of reach anyway (hidden once the page above has slid in, a
+  // shield over it until then), so it is not made inert; a page behind a dialog is, and so is a leaving
+  // page, which lets the touches through to the page it uncovers.
   // Out of layout and paint while covered; its rendering is kept, so uncovering needs no new layout.
   const common = {
     ref: layer,
-    inert: !interactive && !shielded,
+    inert: !interactive && !hidden,
     'aria-hidden': hidden || !interactive ? true : undefined,
     style: hidden ? coveredStyle : undefined,
   };
-  const shield = shielded && <div className="orv-route-shield" />;
+  const shield = hidden && <div className="orv-route-shield" />;
   const body =
     route instanceof ModalRoute ? (
       <div className={`orv-route orv-modal-route${hidden ? ' orv-route-covered' : ''}`} {...common}>
