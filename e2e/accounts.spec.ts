@@ -13,8 +13,14 @@ const WECHAT_UNBOUND = '061Mn2Ga1Ux5Wy3Bq0Ha1Vt7Lr9Mn2GD';
 test.beforeEach(() => resetGateway());
 
 async function landedAs(page: Page, user: string) {
-  await expect(page.getByTestId('route')).toHaveText('/');
   await expect(page.getByTestId('user')).toHaveText(`${user}|true`);
+  // The day's first home page may lay its activity dialog over the frame, at once or a moment later;
+  // only its close button closes it.
+  const activity = page.getByTestId('home-center-activity');
+  await expect(async () => {
+    if (await activity.isVisible()) await activity.getByRole('button', { name: '关闭' }).tap();
+    await expect(page.getByTestId('route')).toHaveText('/', { timeout: 1000 });
+  }).toPass();
   // The login request's loading overlay is gone once the main frame is up.
   await expect(page.getByRole('progressbar', { name: '加载中' })).toBeHidden();
 }
