@@ -160,6 +160,8 @@ function QuoteMessageSheet({ caller, sheet, state }: { caller: BuildContext; she
   const staff = user.identity === 'A' || user.identity === 'B';
   const message = quoteSmsPreview(state.smsText, user.identity, showContact, name, contactPhone);
   const send = () => {
+    // The tap reads the field itself: a render still pending must not send the number it replaced.
+    const phone = state.phone.text;
     if (phone === '') {
       ToastCompoent.toast('请输入手机号', { context: sheet });
       return;
