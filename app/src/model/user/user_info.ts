@@ -28,6 +28,9 @@ const ACCOUNT_TYPES: Readonly<Record<string, readonly [string, string]>> = {
   C: ['5', 'C端用户'],
 };
 
+/** Consumers and visitors (no identity) see the consumer's home. */
+export const isConsumerLike = (identity: string | null | undefined): boolean => identity === null || identity === undefined || identity === '' || identity === 'C';
+
 /** The record of the user logged in on this phone; one built with no arguments means nobody is. */
 export class UserInfo {
   id: string | null = '';

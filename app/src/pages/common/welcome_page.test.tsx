@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { FakeLocalAuthentication, Navigator, NavigatorState, PageRoute, setLocalAuthentication } from '@orvel/platform';
 import { StrictMode } from 'react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
+import { fakeGateway } from 'gateway/testing';
 import { ServerConfig } from '../../config/server_config.ts';
 import { CacheManager } from '../../controller/cache/cache_manager.ts';
 import { RouterUtil } from '../../controller/router/router_util.ts';
@@ -100,6 +101,16 @@ describe('the splash page', () => {
     await start();
     await countdownEnds();
     expect(navigatedTo()).toEqual([['/browse_main/', { clearStack: true }]]);
+  });
+
+  it.each([
+    ['consent given', '1', 1],
+    ['no consent yet', null, 0],
+  ])('with %s the home tab\'s list is asked during the countdown', async (_case, policyFlag, asked) => {
+    if (policyFlag !== null) await CacheManager.open().save('POLICYFLAG', policyFlag);
+    await start();
+    expect(navigatedTo()).toEqual([]);
+    expect(fakeGateway.requests.filter((r) => r.path.endsWith('/product/queryProductsPageNoContent'))).toHaveLength(asked);
   });
 
   it('a visitor who accepted later goes to the main frame though the browse flag is still set', async () => {

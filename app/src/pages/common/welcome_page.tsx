@@ -9,6 +9,7 @@ import { ChangePasswordType } from '../../model/login/login_type.ts';
 import { UserInfo } from '../../model/user/user_info.ts';
 import { BiometricService } from '../../services/biometric/biometric_service.ts';
 import { loginPages } from '../../services/user/login_pages.ts';
+import { ProductListHomeService } from '../../services/product/product_list_home_service.ts';
 import { AuthService } from '../../services/user/auth_service.ts';
 import { handleException, stackOf } from '../../utils/crash_report/handle_exception.ts';
 import { HtmlText } from '@orvel/widgets/decoration/html_text.tsx';
@@ -67,8 +68,9 @@ class WelcomeFlow {
     const policyFlag = await AuthService.getPolicyFlag();
     const privateFlag = await AuthService.getPrivateFlag();
     if (this.disposed) return;
-    // The main frame's code loads while the countdown runs.
+    // The main frame's code, and the home tab's list once consent is given, load while the countdown runs.
     void RouterUtil.router.match(RoutePath.root)?.handler.ready?.();
+    if (ObjectUtil.isNotEmptyString(policyFlag)) ProductListHomeService.homeHotList(this.userInfo).catch(report);
     const shown = splashShownFor();
     this.countdown = Math.max(1, this.countdown - Math.floor(Math.max(0, shown - FIRST_TICK_DELAY_MS) / TICK_MS));
     this.delay = setTimeout(() => {

@@ -20,7 +20,8 @@ import { HomeProductListCWidget, HomeProductListWidget } from './home_product_li
 import { HomeSaleCompanyWidget } from './home_sale_company_widget.tsx';
 import { HomeWuFuWidget } from './home_wu_fu_widget.tsx';
 import { HomeXueBaWidget } from './home_xue_ba_widget.tsx';
-import { HomePageState, isConsumerLike, matchesPrefixes, reportFailure } from './home_page_state.ts';
+import { isConsumerLike } from '../../model/user/user_info.ts';
+import { HomePageState, matchesPrefixes, reportFailure } from './home_page_state.ts';
 import { HomeYearEndSummary } from './home_year_end_summary.tsx';
 import styles from './home_page.module.css';
 

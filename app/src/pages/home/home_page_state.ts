@@ -4,7 +4,7 @@ import { ORVRefreshController } from '@orvel/orv_refresh';
 import { ServerConfig } from '../../config/server_config.ts';
 import { CacheManager } from '../../controller/cache/cache_manager.ts';
 import { globalUserInfo } from '../../model/user/global_user_info.ts';
-import { UserInfo } from '../../model/user/user_info.ts';
+import { isConsumerLike, UserInfo } from '../../model/user/user_info.ts';
 import type { Product } from '../../model/product/product.ts';
 import { eventBus } from '../../controller/event/event_bus.ts';
 import { RefreshCarCodeEvent } from '../../controller/event/events.ts';
@@ -37,7 +37,6 @@ export function reportFailure(work: Promise<unknown>): void {
 }
 
 /** "C" users and users without identity (nobody logged in, or the record not yet loaded). */
-export const isConsumerLike = (identity: string | null | undefined) => ObjectUtil.isEmptyString(identity) || identity === 'C';
 
 /** True when the text begins with one of the parts of a ","-joined prefix list; never for an empty list. */
 export function matchesPrefixes(prefixes: string | null | undefined, text: string | null | undefined): boolean {
@@ -286,7 +285,7 @@ export class HomePageState extends ChangeNotifier {
   /** The hot products: consumers' scene "CA" with every tag made "0", staff's whole list. */
   async pageDraw({ type }: { type?: string } = {}): Promise<void> {
     const consumer = isConsumerLike(this.identity);
-    const answer = await ProductListHomeService.productAndImgList('', consumer ? 'CA' : '', this.userInfo.companyCode ?? '', { type });
+    const answer = await ProductListHomeService.homeHotList(this.userInfo, { type });
     if (!this.mounted) return;
     const list = answer.productsResponseDtoList;
     if (!Array.isArray(list)) {

@@ -3,7 +3,7 @@ import { ObjectUtil, safeStr } from '@orvel/common';
 import type { BuildContext } from '@orvel/platform';
 import { RouterUtil } from '../../controller/router/router_util.ts';
 import { ProductName } from '../../model/product/product.ts';
-import type { UserInfo } from '../../model/user/user_info.ts';
+import { isConsumerLike, type UserInfo } from '../../model/user/user_info.ts';
 import { ProductListHomeService } from '../../services/product/product_list_home_service.ts';
 import { AuthService } from '../../services/user/auth_service.ts';
 import { PartnerSettings } from '../../settings.ts';
@@ -34,7 +34,6 @@ const FEI_NIAO_YU = 'FEINIAOYU';
 const NO_NETWORK = '网络开小差了！';
 const NO_RESULT_PICTURE = 'assets/images/product/search_nodata.png';
 
-const isConsumerLike = (user: UserInfo) => user.identity === 'C' || ObjectUtil.isEmptyString(user.identity);
 const isManager = (user: UserInfo) => user.redirectPage === 'manage';
 const codeOf = (entry: Json) => entry.productCode;
 const isVehicleCode = (code: unknown) => code === VEHICLE_PRODUCT || code === MOTOR_PRODUCT;
@@ -91,7 +90,7 @@ export class HomeProductCommon {
     const user = await AuthService.getUserInfo();
     const open =
       ObjectUtil.isEmptyString(user.username) ||
-      (isConsumerLike(user) && sceneType !== MORE_RECOMMENDED && ObjectUtil.isEmptyString(user.bindAgentPhoneNum));
+      (isConsumerLike(user.identity) && sceneType !== MORE_RECOMMENDED && ObjectUtil.isEmptyString(user.bindAgentPhoneNum));
     const answer = open
       ? await ProductListHomeService.productWithH5('ZU_RIVO', productType, sceneType, { type })
       : await ProductListHomeService.productAndImgList(productType, sceneType, user.companyCode ?? '', { type });
@@ -100,7 +99,7 @@ export class HomeProductCommon {
       return [];
     }
     let entries = entriesOf(answer);
-    if (isConsumerLike(user)) entries = withoutCodes(entries, VEHICLE_PRODUCT);
+    if (isConsumerLike(user.identity)) entries = withoutCodes(entries, VEHICLE_PRODUCT);
     entries = forManager(entries, user);
     let records = entries.map((entry) => ProductName.fromListEntry(entry));
     if (showProductList.length > 0) records = pick(records, showProductList);
@@ -151,7 +150,7 @@ export class HomeProductCommon {
   /** The health cards of one platform's scene. */
   static async healthPageDraw(sceneCode: string, platformTitle: string): Promise<ReactNode[]> {
     const user = await AuthService.getUserInfo();
-    const company = !isConsumerLike(user) || sceneCode === MORE_RECOMMENDED;
+    const company = !isConsumerLike(user.identity) || sceneCode === MORE_RECOMMENDED;
     const answer = company
       ? await ProductListHomeService.productAndImgList('2', sceneCode, user.companyCode ?? '')
       : await ProductListHomeService.productWithH5('DP_OWXPA', '2', sceneCode);
@@ -160,7 +159,7 @@ export class HomeProductCommon {
       return [];
     }
     let entries = entriesOf(answer);
-    if (isConsumerLike(user)) entries = withoutCodes(entries, VEHICLE_PRODUCT);
+    if (isConsumerLike(user.identity)) entries = withoutCodes(entries, VEHICLE_PRODUCT);
     const cards = entries.map((entry, index) => {
       const record = ProductName.fromListEntry(entry);
       const vehicle = isVehicleCode(record.productCode);

@@ -79,6 +79,27 @@ describe('ProductListHomeService.productAndImgList', () => {
     fakeGateway.faults.set({ path: LIST_NO_TOKEN, fault: { kind: 'status', status: 500 }, times: 1 });
     await expect(ProductListHomeService.productAndImgList('1', '7', '')).resolves.toEqual({});
   });
+
+  it('gives two callers of one list one request, and asks again once that answer is in', async () => {
+    const [first, second] = await Promise.all([
+      ProductListHomeService.productAndImgList('', 'CA', ''),
+      ProductListHomeService.homeHotList(new UserInfo({ identity: 'C' })),
+    ]);
+    expect(calls(LIST_NO_TOKEN)).toHaveLength(1);
+    expect(second).toBe(first);
+    await ProductListHomeService.homeHotList(new UserInfo({ identity: 'C' }), { type: 'refresh' });
+    expect(calls(LIST_NO_TOKEN)).toHaveLength(2);
+  });
+
+  it.each([
+    ['C', '', 'CA'],
+    ['', '', 'CA'],
+    ['A', '32010001', ''],
+    ['B', '32010001', ''],
+  ])('the home list of identity "%s" asks company "%s" and scene "%s"', async (identity, comCode, sceneType) => {
+    await ProductListHomeService.homeHotList(new UserInfo({ identity, companyCode: comCode }));
+    expect(queryOf(LIST_NO_TOKEN)).toMatchObject({ productType: '', sceneType, comCode });
+  });
 });
 
 describe('ProductListHomeService.productWithH5', () => {

@@ -4,6 +4,7 @@ import { AppChannelCode } from '../../settings.ts';
 import { handleException, stackOf } from '../../utils/crash_report/handle_exception.ts';
 import { Api } from '../api.ts';
 import { netUtils } from '../net_utils.ts';
+import { isConsumerLike, type UserInfo } from '../../model/user/user_info.ts';
 import { AuthService } from '../user/auth_service.ts';
 
 type Json = Record<string, unknown>;
@@ -42,8 +43,19 @@ async function freshList(key: string): Promise<Json | undefined> {
   }
 }
 
+/** Lists on their way, so that a second caller of the same list waits for the first answer. */
+const pending = new Map<string, Promise<Json>>();
+
 /** Asks for one list and keeps a good answer for 300 seconds; an empty map for anything else. */
-async function fetchList(key: string, url: string, showLoading: boolean): Promise<Json> {
+function fetchList(key: string, url: string, showLoading: boolean): Promise<Json> {
+  const waiting = pending.get(url);
+  if (waiting) return waiting;
+  const work = askList(key, url, showLoading).finally(() => pending.delete(url));
+  pending.set(url, work);
+  return work;
+}
+
+async function askList(key: string, url: string, showLoading: boolean): Promise<Json> {
   try {
     const body = await netUtils.get(url, undefined, { showLoading });
     if (!isJsonMap(body) || ObjectUtil.isEmptyMap(body)) return {};
@@ -76,6 +88,11 @@ export class ProductListHomeService {
       `${path}?channelCode=${CHANNEL}&terminalId=${sceneType === 'CA' ? '' : 'APP'}&accountType=${enc(accountType)}` +
       `&productType=${enc(productType)}&sceneType=${enc(sceneType)}&comCode=${enc(companyCode)}&pageNo=0&pageSize=9999`;
     return fetchList(key, url, showloading && !refresh);
+  }
+
+  /** The home tab's hot products: consumers' scene "CA", staff's whole list. */
+  static homeHotList(user: UserInfo, options?: ProductListOptions): Promise<Json> {
+    return ProductListHomeService.productAndImgList('', isConsumerLike(user.identity) ? 'CA' : '', user.companyCode ?? '', options);
   }
 
   /** The list of a shared web page's channel; a refresh drops the cached one first. */

@@ -88,6 +88,23 @@ describe('the first dialog of a kind', () => {
     expect(stage.open).toBe(1);
   });
 
+  it('asked for twice over one page while its code is on the way opens once, and both answer when it closes', async () => {
+    const { ShowDiaLogWidget: fresh, stage } = await freshCatalogue();
+    const closed: number[] = [];
+    act(() => {
+      void fresh.irredeemableAlert(stage.page).then(() => closed.push(1));
+      void fresh.irredeemableAlert(stage.page).then(() => closed.push(2));
+    });
+    const understood = await screen.findByRole('button', { name: '我知道了' }, arrival);
+    await settle();
+    expect(stage.open).toBe(1);
+    act(() => understood.click());
+    await settle();
+    expect(closed).toEqual([1, 2]);
+    act(() => void fresh.irredeemableAlert(stage.page));
+    expect(stage.open).toBe(1);
+  });
+
   it('whose code cannot be fetched opens nothing, tells each failed fetch, answers, and is fetched again next time', async () => {
     vi.doMock('@orvel/widgets/dialog/notice_dialogs.tsx', () => {
       throw new Error('offline');

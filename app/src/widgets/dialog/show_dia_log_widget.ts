@@ -37,16 +37,32 @@ function withModule<M, R>(module: FirstUse<M>, open: (loaded: M) => R): R | Prom
   return module().then(open, () => undefined);
 }
 
-/** A dialog that answers when it closes; undefined when its code cannot be fetched. */
+/**
+ * Until its code is here a dialog has no barrier to take a second tap: the same dialog asked for again
+ * over the same page while its code is still being fetched gets the first one's answer.
+ */
 function awaited<M, K extends keyof M>(module: FirstUse<M>, name: K) {
-  return (...args: Parameters<Member<M, K>>): Promise<Awaited<ReturnType<Member<M, K>>> | undefined> =>
-    Promise.resolve(withModule(module, (loaded) => (loaded[name] as Member<M, K>)(...args) as Awaited<ReturnType<Member<M, K>>>));
+  type Answer = Awaited<ReturnType<Member<M, K>>> | undefined;
+  const fetching = new Map<unknown, Promise<Answer>>();
+  const open = (loaded: M, args: Parameters<Member<M, K>>) => (loaded[name] as Member<M, K>)(...args) as Answer;
+  return (...args: Parameters<Member<M, K>>): Promise<Answer> => {
+    const loaded = module.loaded;
+    if (loaded !== undefined) return Promise.resolve(open(loaded, args));
+    const page: unknown = args[0];
+    const pending = fetching.get(page);
+    if (pending) return pending;
+    const arrived = module().finally(() => fetching.delete(page));
+    const answer = arrived.then((ready) => open(ready, args), () => undefined);
+    fetching.set(page, answer);
+    return answer;
+  };
 }
 
 /** A dialog that answers nothing. */
 function shown<M, K extends keyof M>(module: FirstUse<M>, name: K) {
+  const open = awaited(module, name);
   return (...args: Parameters<Member<M, K>>): void => {
-    void withModule(module, (loaded) => void (loaded[name] as Member<M, K>)(...args));
+    void open(...args);
   };
 }
 
