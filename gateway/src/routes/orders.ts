@@ -6,6 +6,7 @@ import {
   clausesOf, inspectionPhotos, platformVehicle, SAVED_ORDER_OUTCOME, UNDERWRITING_OUTCOMES, UNKNOWN_ORDER_OUTCOME,
 } from '../seed/order_services.ts';
 import { savedOrderDetail, seedOrderDetails } from '../seed/orders.ts';
+import { seedIssuedPolicies } from '../seed/policies.ts';
 import { areaState, bodyText } from './area_state.ts';
 import { suggestedCompanies, type SeedCompany } from './form_rows.ts';
 import { accountOf } from './login.ts';
@@ -48,6 +49,10 @@ function inspectedVin(businessNo: string): string | null {
   }
   return null;
 }
+
+/** The issued policies of the seeded orders, by policy number. */
+const issuedPolicies = (c: GatewayContext) =>
+  areaState(c.get('store'), 'issued_policies', () => new Map(seedIssuedPolicies().map((policy) => [policy.policyNo, policy])));
 
 /** Orders saved since the last reset, for their ids and numbers. */
 interface SaveState {
@@ -198,5 +203,26 @@ export function orderRoutes(r: GatewayRouter): void {
     if (filed.has(vin)) return c.json(fail(OrderCodes.ALREADY_FILED, '该车辆已完成新车备案，请勿重复提交'));
     filed.set(vin, body);
     return c.json(okFlat({}, '新车备案成功'));
+  });
+
+  r.post('/temp/api/v1/insurance/public/getPolicyAllInfo', requireSession, async (c) => {
+    const body = await readJson(c);
+    if (body.channelCode !== 'ZU_RIVO' || body.terminalId !== 'APP' || body.nonContext !== 'Y') {
+      return c.json(fail(GatewayCodes.BAD_PARAM, '渠道或终端信息有误'));
+    }
+    const policyNo = bodyText(body.policyNo);
+    if (policyNo === '') return c.json(fail(GatewayCodes.BAD_PARAM, '保单号不能为空'));
+    const issued = issuedPolicies(c).get(policyNo);
+    return c.json(issued ? issued.detail : fail(OrderCodes.NOT_FOUND, '未查询到保单信息'));
+  });
+
+  // The other risk's policy of the same order; a policy issued alone has none.
+  r.post('/api/v1/insurance/public/policyRelate/queryRelatePolicyNo', requireSession, async (c) => {
+    const policyNo = bodyText((await readJson(c)).policyNo);
+    if (policyNo === '') return c.json(fail(GatewayCodes.BAD_PARAM, '保单号不能为空'));
+    const issued = issuedPolicies(c).get(policyNo);
+    if (!issued) return c.json(fail(OrderCodes.NOT_FOUND, '未查询到保单信息'));
+    const main = issued.detail.policyMainDto as Json;
+    return c.json(okFlat({ relationPolicyNo: bodyText(main.linkPolicyNo) || null }, '查询成功'));
   });
 }
