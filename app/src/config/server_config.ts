@@ -1,12 +1,15 @@
-import { ObjectUtil, RemoteConfigStore } from '@orvel/common';
+import { ObjectUtil, RemoteConfig } from '@orvel/common';
 import { CacheManager } from '../controller/cache/cache_manager.ts';
 import { globalUserInfo } from '../model/user/global_user_info.ts';
 import { handleException, stackOf } from '../utils/crash_report/handle_exception.ts';
 import { DataConfigService } from './data_config_service.ts';
 import { ServerConfigData } from './server_config_data.ts';
 
-// The app's table under the shared store: the stored copy in the cache box, the list of the config call.
-const store = new RemoteConfigStore<ServerConfigData>({
+/**
+ * The process-wide remote configuration: the app's table under the shared store, its stored copy in the
+ * cache box. Pages read codes through `instance` and never keep the record.
+ */
+export class ServerConfig extends RemoteConfig<ServerConfigData>({
   builtIn: () => ServerConfigData.builtIn(),
   fromJson: (json) => ServerConfigData.fromJson(json),
   toJson: (record) => record.toJson(),
@@ -14,31 +17,7 @@ const store = new RemoteConfigStore<ServerConfigData>({
   box: () => CacheManager.openCache(),
   fetch: async () => (await DataConfigService.getConfigResultData()).configList,
   reportError: (e: unknown) => handleException(e, stackOf(e)),
-});
-
-/** The process-wide remote configuration. Pages read codes through `instance` and never keep the record. */
-export class ServerConfig {
-  /** Never absent: the built-in record stands in until the stored or fetched one is there. */
-  static get instance(): ServerConfigData {
-    return ServerConfig._getInstance();
-  }
-
-  static _getInstance(): ServerConfigData {
-    return store.instance;
-  }
-
-  static refresh(): Promise<void> {
-    return store.refresh();
-  }
-
-  /**
-   * Refreshes until one refresh has succeeded, then once after each 300-second window. A failed
-   * time-based refresh gives the permission back, so a later use tries again.
-   */
-  static refreshAfterFiveMinutes(): Promise<void> {
-    return store.refreshAfterGap();
-  }
-
+}) {
   /**
    * Hours a share token stays valid ("VALID_HOURS"). A value that is not a whole number fails the caller,
    * unless the caller names the hours to use instead.
@@ -55,10 +34,5 @@ export class ServerConfig {
     const token = globalUserInfo.token;
     if (ServerConfig.instance.HEADER_FLAG === '1' && ObjectUtil.isNotEmptyString(token)) return { Authorization: token };
     return {};
-  }
-
-  /** Forgets the record, the refresh time and the flag, as at a process start. */
-  static resetForTest(): void {
-    store.reset();
   }
 }

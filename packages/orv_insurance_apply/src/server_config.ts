@@ -1,4 +1,4 @@
-import { isAuthorizedOrigin, ObjectUtil, RemoteConfigStore } from '@orvel/common';
+import { isAuthorizedOrigin, ObjectUtil, RemoteConfig } from '@orvel/common';
 import { CacheManager } from './controller/cache/cache_manager.ts';
 import { appName } from './env.ts';
 import { carDynamicSet } from './libset/car_dynamic_set.ts';
@@ -10,7 +10,8 @@ import { handleException, stackOf } from './utils/handle_exception.ts';
 /** The package's stored copy, apart from the host's ("T_DD_CONFIG") in the same cache box. */
 export const CONFIG_CACHE_KEY = 'T_DD_CONFIG_ORV';
 
-const store = new RemoteConfigStore<ServerConfigData>({
+/** The package's remote configuration. Readers take `instance` at each use and never keep the record. */
+export class ServerConfig extends RemoteConfig<ServerConfigData>({
   builtIn: () => ServerConfigData.builtIn(),
   fromJson: (json) => ServerConfigData.fromJson(json),
   toJson: (record) => record.toJson(),
@@ -19,29 +20,7 @@ const store = new RemoteConfigStore<ServerConfigData>({
   // A reply without body or list keeps the configuration in force and its stored copy.
   fetch: async () => (await DataConfigService.getConfigResultData(appName))?.configList ?? null,
   reportError: (e: unknown) => handleException(e, stackOf(e)),
-});
-
-/** The package's remote configuration. Readers take `instance` at each use and never keep the record. */
-export class ServerConfig {
-  /** Never absent: the built-in record stands in until the stored or fetched one is there. */
-  static get instance(): ServerConfigData {
-    return ServerConfig._getInstance();
-  }
-
-  static _getInstance(): ServerConfigData {
-    return store.instance;
-  }
-
-  /** Fetches the configuration; a failed call fails the caller and changes nothing. */
-  static refresh(): Promise<void> {
-    return store.refresh();
-  }
-
-  /** Refreshes unless a refresh succeeded within the last 300 seconds. */
-  static refreshAfterFiveMinutes(): Promise<void> {
-    return store.refreshAfterGap();
-  }
-
+}) {
   /** Drops the stored copy (a vehicle entry fetches its own); the host's copy stays. */
   static clearCache(): Promise<void> {
     return CacheManager.openCache().save(CONFIG_CACHE_KEY, null);
@@ -52,10 +31,5 @@ export class ServerConfig {
     const token = carDynamicSet?.token;
     if (ServerConfig.instance.HEADER_FLAG !== '1' || !ObjectUtil.isNotEmptyString(token)) return {};
     return isAuthorizedOrigin(url, [Api.OPEN_URL]) ? { Authorization: token } : {};
-  }
-
-  /** Forgets the record and the refresh time, as at a process start. */
-  static resetForTest(): void {
-    store.reset();
   }
 }

@@ -1,26 +1,17 @@
-import { LogUtil, ObjectUtil } from '@orvel/common';
+import { crashEntryOf, stackOf, type ErrorEntry } from '@orvel/common';
 import { BrowserCrashReport, type CrashReportService } from '@orvel/platform';
 import { Env } from '../../env.ts';
 import { CrashReportUploadUrl } from '../../settings.ts';
 
-/** One crash report: where it happened and what it was, nothing else. */
-export interface ErrorEntry {
-  errorLine: string;
-  errorInfo: string;
-}
+export { stackOf, type ErrorEntry };
 
 const LIMIT = 500;
 const TRIM = 200;
-const STACK_LINES = 10;
 
 let unUploadErrorInfos: ErrorEntry[] = [];
 let uploadErrorInfos: ErrorEntry[] = [];
 let ready = false;
 let service: CrashReportService = new BrowserCrashReport(CrashReportUploadUrl);
-
-function dealErrorLine(lines: string[]): string {
-  return lines.slice(0, STACK_LINES).join('\n');
-}
 
 function dealReachUpperLimitError(): void {
   if (unUploadErrorInfos.length > LIMIT) unUploadErrorInfos = unUploadErrorInfos.slice(TRIM);
@@ -47,21 +38,6 @@ function uploadErrorToBugly(entry: ErrorEntry): void {
   uploadErrorInfos.push(entry);
 }
 
-function textOf(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (value instanceof Error) return String(value);
-  try {
-    return JSON.stringify(value) ?? String(value);
-  } catch {
-    return String(value);
-  }
-}
-
-/** The stack of a thrown value, when it carries one. */
-export function stackOf(error: unknown): string | undefined {
-  return error instanceof Error ? error.stack : undefined;
-}
-
 /**
  * The one sink of every caught and uncaught error: reduces it to its first ten stack lines and its
  * text (tokens and identity numbers masked), drops repeats, and keeps reports until the crash-report
@@ -69,10 +45,7 @@ export function stackOf(error: unknown): string | undefined {
  */
 export function handleException(error: unknown, stack: unknown): void {
   try {
-    const parts = String(stack).split('\n');
-    const errorLine = parts.length < 2 ? 'unknown line' : LogUtil.redact(dealErrorLine(parts));
-    const errorInfo = ObjectUtil.isEmpty(error) ? 'unknown error' : LogUtil.redact(textOf(error));
-    uploadErrorToBugly({ errorLine, errorInfo });
+    uploadErrorToBugly(crashEntryOf(error, stack));
   } catch {
     // Reporting must never fail its caller.
   }

@@ -116,3 +116,39 @@ export function foldConfigList(list: unknown): Record<string, unknown> | null {
   }
   return map;
 }
+
+/**
+ * The static face of one runner's store, for its `ServerConfig` class to extend: readers take
+ * `instance` at each use and never keep the record.
+ */
+export function RemoteConfig<R>(options: RemoteConfigOptions<R>) {
+  const store = new RemoteConfigStore<R>(options);
+  return class {
+    /** Never absent: the built-in record stands in until the stored or fetched one is there. */
+    static get instance(): R {
+      return this._getInstance();
+    }
+
+    static _getInstance(): R {
+      return store.instance;
+    }
+
+    /** Fetches the configuration; a failed call fails the caller and changes nothing. */
+    static refresh(): Promise<void> {
+      return store.refresh();
+    }
+
+    /**
+     * Refreshes until one refresh has succeeded, then once after each 300-second window. A failed
+     * time-based refresh gives the permission back, so a later use tries again.
+     */
+    static refreshAfterFiveMinutes(): Promise<void> {
+      return store.refreshAfterGap();
+    }
+
+    /** Forgets the record, the refresh time and the flag, as at a process start. */
+    static resetForTest(): void {
+      store.reset();
+    }
+  };
+}
