@@ -103,3 +103,17 @@ export class UploadFileDto {
     return { fileName: this.fileName, fileType: this.fileType, orderNo: this.orderNo, fileBase64: this.fileBase64 };
   }
 }
+
+/** One image of a policy correction. */
+export class EndorseUploadFileDto {
+  constructor(
+    public fileName: string | null = null,
+    public fileType: string | null = null,
+    public base64: string | null = null,
+    public endorseNo: string | null = null,
+  ) {}
+
+  toJson(): Record<string, unknown> {
+    return { fileName: this.fileName, fileType: this.fileType, base64: this.base64, endorseNo: this.endorseNo };
+  }
+}

@@ -1,23 +1,24 @@
-import { isJsonMap, safeStr, TextRecord } from '@orvel/common';
+import { KindRecord, safeStr, TextRecord } from '@orvel/common';
 
-type Json = Record<string, unknown>;
+// The underwriting status reply. Every text is lenient: numbers arrive as their text, anything else as "".
+const lenient = (json: Record<string, unknown>, key: string) => safeStr(json[key]);
 
-/** One underwriting note: who answered when, and the messages for commercial (`underWriteMessage`) and compulsory cover. */
-export class UnderWriteInfoDataDtos extends TextRecord(
-  ['operatorName', 'submitTime', 'underWriteMessage', 'underWriteMessageCI'],
-  (json, key) => safeStr(json[key]),
+/** One policy of the order with its underwriting state. */
+export class PolicyNoStatusDataDtos extends TextRecord(
+  [
+    'endDate', 'endHour', 'insuredName', 'licenseNo', 'operateDate', 'othFlag', 'payDate', 'policyNo', 'proposalNo', 'riskFlag', 'startDate',
+    'startHour', 'underWriteFlag', 'underWriteMessage', 'vinNo',
+  ],
+  lenient,
 ) {}
 
-/** The underwriting status of an order: its notes, absent when the reply has none. */
-export class PolicyNoStatusDatasDto {
-  constructor(public underWriteInfoDataDtos: UnderWriteInfoDataDtos[] | null = null) {}
+/** One underwriting note: who answered when, and the messages for commercial (`underWriteMessage`) and compulsory cover. */
+export class UnderWriteInfoDataDtos extends TextRecord(['operatorName', 'submitTime', 'underWriteMessage', 'underWriteMessageCI'], lenient) {}
 
-  static fromJson(json: Json): PolicyNoStatusDatasDto {
-    const list = json.underWriteInfoDataDtos;
-    return new PolicyNoStatusDatasDto(Array.isArray(list) ? list.filter(isJsonMap).map((entry) => UnderWriteInfoDataDtos.fromJson(entry)) : null);
-  }
-
-  toJson(): Json {
-    return { underWriteInfoDataDtos: this.underWriteInfoDataDtos?.map((entry) => entry.toJson()) ?? null };
-  }
-}
+/** The underwriting status of an order: its policies and notes, each list absent when the reply has none. */
+export class PolicyNoStatusDatasDto extends KindRecord({
+  policyNoStatusDataDtos: { list: PolicyNoStatusDataDtos },
+  rtnCode: 'lenientText',
+  rtnMsg: 'lenientText',
+  underWriteInfoDataDtos: { list: UnderWriteInfoDataDtos },
+}) {}
