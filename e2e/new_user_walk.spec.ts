@@ -1,6 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { resetGateway } from './gateway.ts';
 import { requestSmsCode, SMS_CODE } from './login_steps.ts';
+import { closePopups, tapThrough } from './popup_steps.ts';
 import { touchDrag } from './touch.ts';
 
 // The landed app as a new user meets it: the real start page, the seeded accounts of gateway/README.md.
@@ -15,28 +16,6 @@ const homePage = (page: Page) => page.getByTestId('home-page');
 const loginPage = (page: Page) => page.getByRole('heading', { name: '欢迎使用栖保通APP' });
 /** What the error page or a raw server answer would put on the screen. */
 const failureText = (page: Page) => page.getByText(/SyntaxError|not a JSON object|rtnCode|Error:/);
-
-/** The pop-ups the app opens by itself (the upgrade offer, the day's activity), closed as a user closes them. */
-async function closePopups(page: Page): Promise<void> {
-  const upgrade = page.getByRole('dialog', { name: /^是否立即更新/ });
-  if (await upgrade.isVisible()) await upgrade.getByRole('button', { name: '以后再说' }).tap();
-  const activity = page.getByTestId('home-center-activity');
-  if (await activity.isVisible()) await activity.getByRole('button', { name: '关闭' }).tap();
-}
-
-/** A tap once the pop-ups that came up meanwhile are closed. */
-async function tapThrough(page: Page, target: Locator): Promise<void> {
-  for (let attempt = 0; attempt < 8; attempt++) {
-    await closePopups(page);
-    try {
-      await target.tap({ timeout: 1000 });
-      return;
-    } catch {
-      // Covered by a pop-up that has just opened: close it and tap again.
-    }
-  }
-  await target.tap();
-}
 
 /** First start: the consent, then the main frame of a visitor. */
 async function startAsVisitor(page: Page): Promise<void> {

@@ -1,4 +1,4 @@
-import { expect, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 
 // The pop-ups the app opens by itself take turns: the one asked for first opens first, the next once
 // it has closed.
@@ -23,4 +23,30 @@ export async function closeStartPopups(page: Page): Promise<void> {
     await expect(open).toHaveCount(0);
   }
   await expect(openPopups(page)).toHaveCount(0);
+}
+
+/**
+ * Closes what opens by itself over the home page (the upgrade offer, the day's activity) as a user
+ * closes it, and with `passwordTip` the password-login tip too; whatever of them is not there is skipped.
+ */
+export async function closePopups(page: Page, { passwordTip = false }: { passwordTip?: boolean } = {}): Promise<void> {
+  const upgrade = page.getByRole('dialog', { name: /^是否立即更新/ });
+  if (await upgrade.isVisible()) await upgrade.getByRole('button', { name: '以后再说' }).tap();
+  if (await homeActivity(page).isVisible()) await homeActivity(page).getByRole('button', { name: '关闭' }).tap();
+  const tip = page.getByRole('note').filter({ hasText: '密码登录' });
+  if (passwordTip && (await tip.isVisible())) await tip.getByRole('button', { name: '关闭' }).tap();
+}
+
+/** A tap once whatever came up over the home page meanwhile has been closed. */
+export async function tapThrough(page: Page, target: Locator, options?: { passwordTip?: boolean }): Promise<void> {
+  for (let attempt = 0; attempt < 8; attempt++) {
+    await closePopups(page, options);
+    try {
+      await target.tap({ timeout: 1000 });
+      return;
+    } catch {
+      // Covered by a pop-up that has just opened: close it and tap again.
+    }
+  }
+  await target.tap();
 }

@@ -1,5 +1,6 @@
-import { expect, test, type Locator, type Page, type Request } from '@playwright/test';
+import { expect, test, type Page, type Request } from '@playwright/test';
 import { armFaults, resetGateway } from './gateway.ts';
+import { closePopups, tapThrough } from './popup_steps.ts';
 import { touchDrag } from './touch.ts';
 
 // The vehicle card of an agent's home opens the vehicle application package, which asks for its own
@@ -16,16 +17,6 @@ const loginHeading = (page: Page) => page.getByRole('heading', { name: '欢迎�
 const vehicleCard = (page: Page) => page.getByTestId('staff-hot-product-0');
 const packagePage = (page: Page) => page.getByTestId('vehicles-main-page');
 
-/** Closes what opens by itself over the home page (the upgrade offer, the day's activity). */
-async function closePopups(page: Page): Promise<void> {
-  const upgrade = page.getByRole('dialog', { name: /^是否立即更新/ });
-  if (await upgrade.isVisible()) await upgrade.getByRole('button', { name: '以后再说' }).tap();
-  const activity = page.getByTestId('home-center-activity');
-  if (await activity.isVisible()) await activity.getByRole('button', { name: '关闭' }).tap();
-  const passwordTip = page.getByRole('note').filter({ hasText: '密码登录' });
-  if (await passwordTip.isVisible()) await passwordTip.getByRole('button', { name: '关闭' }).tap();
-}
-
 /** Drags the home list by finger until the card stands well within the screen. */
 async function scrollToCard(page: Page): Promise<void> {
   for (let i = 0; i < 12; i++) {
@@ -37,25 +28,11 @@ async function scrollToCard(page: Page): Promise<void> {
   }
 }
 
-/** A tap once whatever came up over the home page meanwhile has been closed. */
-async function tapThrough(page: Page, target: Locator): Promise<void> {
-  for (let attempt = 0; attempt < 8; attempt++) {
-    await closePopups(page);
-    try {
-      await target.tap({ timeout: 1000 });
-      return;
-    } catch {
-      // Covered by a pop-up that has just opened.
-    }
-  }
-  await target.tap();
-}
-
 async function logInAsAgent(page: Page): Promise<void> {
   await page.goto('/');
   await page.getByRole('dialog', { name: '栖保通隐私政策及服务协议' }).getByRole('button', { name: '同意', exact: true }).tap({ timeout: 8000 });
   await expect(homePage(page)).toBeVisible();
-  await tapThrough(page, page.getByRole('navigation', { name: '底部导航' }).getByRole('tab').nth(3));
+  await tapThrough(page, page.getByRole('navigation', { name: '底部导航' }).getByRole('tab').nth(3), { passwordTip: true });
   await expect(loginHeading(page)).toBeVisible();
   await page.getByLabel('手机号或业务员工号').pressSequentially(AGENT.phone);
   await page.getByLabel('密码', { exact: true }).fill(AGENT.password);
@@ -73,9 +50,9 @@ test('the vehicle card opens the package page, whose configuration call carries 
     if (new URL(request.url()).pathname === CONFIG) configCalls.push(request);
   });
 
-  await closePopups(page);
+  await closePopups(page, { passwordTip: true });
   await scrollToCard(page);
-  await tapThrough(page, vehicleCard(page));
+  await tapThrough(page, vehicleCard(page), { passwordTip: true });
   const firstTap = Date.now();
   await expect(packagePage(page)).toBeVisible();
   await expect(packagePage(page).getByRole('heading', { name: '车险出单' })).toBeVisible();
@@ -97,7 +74,7 @@ test('the vehicle card opens the package page, whose configuration call carries 
   await armFaults({ path: CONFIG, fault: { kind: 'expired' }, times: 1 });
   // The card takes no second tap within a second of the one it took.
   await page.waitForTimeout(Math.max(0, 1100 - (Date.now() - firstTap)));
-  await tapThrough(page, vehicleCard(page));
+  await tapThrough(page, vehicleCard(page), { passwordTip: true });
   await expect(page.getByText(EXPIRED)).toBeVisible();
   await expect(loginHeading(page)).toBeVisible();
   await expect(page.getByText(EXPIRED)).toHaveCount(1);
