@@ -20,7 +20,8 @@ process.env.E2E_GATEWAY = GATEWAY_ORIGIN;
 export default defineConfig({
   testDir: '.',
   testMatch: '**/*.spec.ts',
-  outputDir: OUT_DIR === 'dist' ? '../test-results/e2e' : `../test-results/e2e-${OUT_DIR}`,
+  // One results folder per build folder, an absolute one flattened into a single name.
+  outputDir: OUT_DIR === 'dist' ? '../test-results/e2e' : `../test-results/e2e-${OUT_DIR.split('/').filter(Boolean).join('-')}`,
   fullyParallel: false,
   workers: 1,
   retries: 0,
