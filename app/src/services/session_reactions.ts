@@ -10,6 +10,7 @@ import { MultipleAccountManager } from '../model/user/multiple_account_model/mul
 import { AuthService, authServices } from './user/auth_service.ts';
 import { deletePushAlias } from './user/push_alias.ts';
 import { UserAccountService } from './user/user_account_service.ts';
+import { handleException, stackOf } from '../utils/crash_report/handle_exception.ts';
 
 function openLogin(): Promise<unknown> {
   const context = navigatorKey.currentContext;
@@ -22,14 +23,21 @@ export function loginPageShowing(): boolean {
   return (UserNavigatorObserver.history.at(-1)?.settings.name ?? '').startsWith(RoutePath.phoneVerify);
 }
 
-/** A 401 with an empty body: back to the login page, unless it is showing already. */
+/** The stored login goes at once; the page does not wait for the cleaning of the boxes. */
+function startLocalLogout(): void {
+  UserAccountService.logout().catch((error: unknown) => handleException(error, stackOf(error)));
+}
+
+/** A 401 with an empty body: the local logout and back to the login page, unless it is showing already. */
 export async function handleExpiredLogin(): Promise<void> {
   if (loginPageShowing()) return;
   ToastCompoent.toast('用户账号已失效,请重新登录');
   try {
     await deletePushAlias();
+    startLocalLogout();
     await openLogin();
   } catch {
+    startLocalLogout();
     await openLogin();
   }
 }
