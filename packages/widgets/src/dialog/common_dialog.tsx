@@ -1,12 +1,22 @@
-import { useState } from 'react';
+import { useState, type CSSProperties } from 'react';
 import { withoutSpaces } from '@orvel/common';
 import type { BuildContext } from '@orvel/platform';
 import { CupertinoAlert } from './common_alert.tsx';
 import { showDialog, type DialogHandle } from './dialog_route.tsx';
 import styles from './input_dialogs.module.css';
 
+/** How a runner's copy of the dialog looks apart from the app's. */
+export interface InputAlertLook {
+  /** Colour of both actions. */
+  actionColor?: string;
+  /** Colour and alignment of the warning under the field. */
+  warningColor?: string;
+  warningAlign?: CSSProperties['textAlign'];
+}
+
 export interface ShowInpuAlterWidgetProps {
   dialog: DialogHandle;
+  look?: InputAlertLook;
   callback: (number: string) => void;
   title: string;
   placeholder: string;
@@ -15,7 +25,8 @@ export interface ShowInpuAlterWidgetProps {
 }
 
 /** One text field in an iOS-style alert; the number goes to the callback without spaces. */
-export function ShowInpuAlterWidget({ dialog, callback, title, placeholder, cancelText, confirmText }: ShowInpuAlterWidgetProps) {
+export function ShowInpuAlterWidget({ dialog, callback, title, placeholder, cancelText, confirmText, look = {} }: ShowInpuAlterWidgetProps) {
+  const { actionColor = '#F06350', warningColor, warningAlign } = look;
   const [number, setNumber] = useState('');
   const [warning, setWarning] = useState(false);
   return (
@@ -23,10 +34,10 @@ export function ShowInpuAlterWidget({ dialog, callback, title, placeholder, canc
       title={title}
       label={title}
       actions={[
-        { text: cancelText, style: { color: '#F06350' }, onPress: () => dialog.close() },
+        { text: cancelText, style: { color: actionColor }, onPress: () => dialog.close() },
         {
           text: confirmText,
-          style: { color: '#F06350' },
+          style: { color: actionColor },
           onPress: () => {
             if (number === '') {
               setWarning(true);
@@ -39,17 +50,29 @@ export function ShowInpuAlterWidget({ dialog, callback, title, placeholder, canc
       ]}
     >
       <input className={styles.cupertinoField} placeholder={placeholder} onChange={(e) => setNumber(withoutSpaces(e.target.value))} />
-      {warning && <div className={styles.redWarning}>{placeholder}</div>}
+      {warning && (
+        <div className={styles.redWarning} style={{ color: warningColor, textAlign: warningAlign }}>
+          {placeholder}
+        </div>
+      )}
     </CupertinoAlert>
   );
 }
 
 /** Asks for the tax registration certificate number during premium calculation; a tap outside leaves without it. */
-export function showCenterInputAlert(callback: (number: string) => void, context: BuildContext): void {
+export function showCenterInputAlert(callback: (number: string) => void, context: BuildContext, look?: InputAlertLook): void {
   void showDialog(
     context,
     (dialog) => (
-      <ShowInpuAlterWidget dialog={dialog} callback={callback} title="请输入税务登记证号" placeholder="请输入登记证号" cancelText="取消报价" confirmText="完成" />
+      <ShowInpuAlterWidget
+        dialog={dialog}
+        callback={callback}
+        title="请输入税务登记证号"
+        placeholder="请输入登记证号"
+        cancelText="取消报价"
+        confirmText="完成"
+        look={look}
+      />
     ),
     { barrierDismissible: true, name: 'showCenterInputAlert' },
   );

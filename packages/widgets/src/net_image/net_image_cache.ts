@@ -8,8 +8,11 @@ import { requestHeadersFor } from './request_headers.ts';
 const loaded = new Map<string, Promise<string>>();
 const ready = new Map<string, string>();
 
-async function fetchPicture(url: string): Promise<string> {
-  const reply = await fetch(url, { headers: requestHeadersFor(url), mode: 'cors', credentials: 'omit' });
+/** Extra headers of a picture request by its address; the runner's own unless a view gives others. */
+export type ImageHeaders = (url: string) => Record<string, string>;
+
+async function fetchPicture(url: string, headers: ImageHeaders): Promise<string> {
+  const reply = await fetch(url, { headers: headers(url), mode: 'cors', credentials: 'omit' });
   if (!reply.ok) throw new Error(`picture answered ${reply.status}`);
   const blob = await reply.blob();
   if (blob.size === 0) throw new Error('empty picture');
@@ -18,10 +21,10 @@ async function fetchPicture(url: string): Promise<string> {
 
 export const NetImageCache = {
   /** The blob address of the picture, fetched on first use; a failure is forgotten so a later use tries again. */
-  load(url: string): Promise<string> {
+  load(url: string, headers: ImageHeaders = requestHeadersFor): Promise<string> {
     let picture = loaded.get(url);
     if (!picture) {
-      picture = fetchPicture(url);
+      picture = fetchPicture(url, headers);
       loaded.set(url, picture);
       picture.then((src) => ready.set(url, src)).catch((error: unknown) => {
         loaded.delete(url);

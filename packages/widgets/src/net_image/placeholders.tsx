@@ -8,13 +8,13 @@ import styles from './net_image.module.css';
 const NO_DATA = 'assets/images/product/search_nodata.png';
 const WATER_MARK = 'assets/images/user/water_photo.png';
 
-/** The picture of an empty list, scrollable: a top gap, the picture, a gap of 200. */
-export function EmptyImage({ top = 100, width = 164, height = 100 }: { top?: number; width?: number; height?: number }) {
+/** The picture of an empty list, scrollable: a top gap, the picture, a bottom gap (200 unless given). */
+export function EmptyImage({ top = 100, width = 164, height = 100, bottom = 200 }: { top?: number; width?: number; height?: number; bottom?: number }) {
   return (
     <div className={styles.empty} data-testid="empty-image">
       <div style={{ height: dp(top), flex: 'none' }} />
       <img src={AssetBundle.url(NO_DATA)} alt="" style={{ width: dp(width), height: dp(height), flex: 'none' }} />
-      <div style={{ height: dp(200), flex: 'none' }} />
+      {bottom > 0 && <div style={{ height: dp(bottom), flex: 'none' }} />}
     </div>
   );
 }

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 
 import { dp } from '../utils/text_style_css.ts';
 import { AssetBundle } from './asset_bundle.ts';
 import { isVideoUrl } from './multimedia_type.ts';
-import { NetImageCache } from './net_image_cache.ts';
+import { NetImageCache, type ImageHeaders } from './net_image_cache.ts';
 import { PinchZoom } from './pinch_zoom.tsx';
 import { playVideo, useVideoSource } from './video_source.ts';
 import styles from './net_image.module.css';
@@ -27,6 +27,8 @@ export interface RoundedNetImageProps {
   errorWidget?: (url: string, error: unknown) => ReactNode;
   imageBuilder?: (picture: ReactNode) => ReactNode;
   className?: string;
+  /** Headers of the request by address, for a runner other than the app (a package with its own login). */
+  headers?: ImageHeaders;
 }
 
 export function fitStyle(fit: BoxFit): CSSProperties {
@@ -49,20 +51,22 @@ export function FailedPicture() {
 
 type Load = { state: 'loading' } | { state: 'ready'; src: string } | { state: 'error'; error: unknown };
 
-function useNetPicture(url: string): Load {
+function useNetPicture(url: string, headers?: ImageHeaders): Load {
   const [load, setLoad] = useState<{ url: string; load: Load }>(() => {
     const src = NetImageCache.ready(url);
     return { url, load: src ? { state: 'ready', src } : { state: 'loading' } };
   });
   useEffect(() => {
     let live = true;
-    NetImageCache.load(url).then(
+    NetImageCache.load(url, headers).then(
       (src) => live && setLoad({ url, load: { state: 'ready', src } }),
       (error: unknown) => live && setLoad({ url, load: { state: 'error', error } }),
     );
     return () => {
       live = false;
     };
+    // The headers are read once per address.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [url]);
   if (load.url !== url) {
     const src = NetImageCache.ready(url);
@@ -71,8 +75,8 @@ function useNetPicture(url: string): Load {
   return load.load;
 }
 
-function NetPicture({ url, width, height, fit = 'cover', maxScale = 1, placeholder, errorWidget, imageBuilder }: RoundedNetImageProps & { url: string }) {
-  const fetched = useNetPicture(url);
+function NetPicture({ url, width, height, fit = 'cover', maxScale = 1, placeholder, errorWidget, imageBuilder, headers }: RoundedNetImageProps & { url: string }) {
+  const fetched = useNetPicture(url, headers);
   // Bytes the browser cannot decode (a server's error page answered as 200) fail like a failed request.
   const [undecodable, setUndecodable] = useState<string | undefined>();
   const load: Load = fetched.state === 'ready' && fetched.src === undecodable ? { state: 'error', error: new Error('picture cannot be decoded') } : fetched;
@@ -97,12 +101,12 @@ function NetPicture({ url, width, height, fit = 'cover', maxScale = 1, placehold
 }
 
 /** Plays an address as a looping video under a play and pause bar; it never starts by itself. */
-function NetVideo({ url, zoomType }: { url: string; zoomType: ZoomType }) {
+function NetVideo({ url, zoomType, headers }: { url: string; zoomType: ZoomType; headers?: ImageHeaders }) {
   const video = useRef<HTMLVideoElement>(null);
   const [playing, setPlaying] = useState(false);
   const [ratio, setRatio] = useState<number | undefined>();
   const aspect = zoomType === ZoomType.fixed ? 1 : ratio;
-  const src = useVideoSource(url);
+  const src = useVideoSource(url, headers);
 
   const toggle = () => {
     const el = video.current;
@@ -148,7 +152,7 @@ export function RoundedNetImage({ url, radius = 10, zoomType = ZoomType.fixed, c
   const video = isVideoUrl(url);
   return (
     <div className={`${styles.clip}${className ? ` ${className}` : ''}`} style={{ borderRadius: dp(radius) }} data-kind={video ? 'video' : 'picture'}>
-      {video ? <NetVideo url={url} zoomType={zoomType} /> : <NetPicture url={url} {...rest} />}
+      {video ? <NetVideo url={url} zoomType={zoomType} headers={rest.headers} /> : <NetPicture url={url} {...rest} />}
     </div>
   );
 }
