@@ -18,8 +18,8 @@ export const LoadStatus = {
 } as const;
 export type LoadStatus = (typeof LoadStatus)[keyof typeof LoadStatus];
 
-/** How the header is placed: it follows the content, sliding in above it. */
-export const RefreshStyle = { Follow: 'Follow' } as const;
+/** How the header is placed: following the content, sliding in above it, or in front of a content that stays. */
+export const RefreshStyle = { Follow: 'Follow', Front: 'Front' } as const;
 export type RefreshStyle = (typeof RefreshStyle)[keyof typeof RefreshStyle];
 
 /** How the footer is placed: it always takes part in layout. */

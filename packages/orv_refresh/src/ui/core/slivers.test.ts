@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { RefreshStyle } from '../../model/status.ts';
 import { elapse, pumpFrames, simulatedList, withFakeFrames } from '../../testing/simulated_list.ts';
 
 withFakeFrames();
@@ -28,6 +29,21 @@ describe('header section', () => {
     expect(list.viewport.paint().headerVisible).toBe(false);
     list.position.pixels = -1;
     expect(list.viewport.paint()).toMatchObject({ headerVisible: true, headerTop: -59 });
+  });
+});
+
+describe('header in front', () => {
+  it.each([
+    ['Follow', -100, 100, 0],
+    ['Front', -100, 0, 100],
+    ['Front', 200, -200, 0],
+  ] as const)('%s pulled to %i: the content at %i, the centre moved back by %i', (style, pixels, contentTop, shift) => {
+    const list = simulatedList();
+    list.viewport.header!.style = RefreshStyle[style];
+    list.position.pixels = pixels;
+    expect(list.viewport.header!.centerOffsetAdjustment(pixels)).toBe(shift);
+    // The header comes into view with the pull whichever way it is placed.
+    expect(list.viewport.paint()).toMatchObject({ contentTop, headerTop: -pixels - 60 });
   });
 });
 

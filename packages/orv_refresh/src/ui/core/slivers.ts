@@ -67,6 +67,11 @@ export class RenderSliverRefresh {
     return correction;
   }
 
+  /** How far a pull beyond the top moves the view's centre back: all of it for a header in front, else none. */
+  centerOffsetAdjustment(scrollOffset: number): number {
+    return this.style === RefreshStyle.Front ? Math.max(0, -scrollOffset) : 0;
+  }
+
   /** Whether anything of the header can be seen: the content is pulled past its start, or the header holds its height. */
   isActive(position: ScrollPosition): boolean {
     return position.pixels < position.minScrollExtent || this.appliedLayoutExtent > 0;
@@ -202,17 +207,19 @@ export class RefreshViewport extends ChangeNotifier {
   paint(): ViewportPaint {
     const pixels = this.position.pixels;
     const headerExtent = this.header?.appliedLayoutExtent ?? 0;
-    const contentTop = headerExtent - pixels;
+    // The header comes down with the pull either way; a header in front leaves the content where it was.
+    const followTop = headerExtent - pixels;
+    const shift = this.header?.centerOffsetAdjustment(pixels) ?? 0;
     let footerTop = headerExtent + this.content.extent;
     if (this.footer) {
       const full = this.footer.hasLayoutExtent && this.contentFillsView;
       footerTop += this.footer.computePaintOrigin(full || this.footer.followContent, footerTop);
     }
     return {
-      contentTop,
-      headerTop: contentTop - (this.header?.refreshIndicatorLayoutExtent ?? 0),
+      contentTop: followTop - shift,
+      headerTop: followTop - (this.header?.refreshIndicatorLayoutExtent ?? 0),
       headerVisible: !!this.header && this.header.isActive(this.position),
-      footerTop: footerTop - pixels,
+      footerTop: footerTop - pixels - shift,
     };
   }
 }
