@@ -30,10 +30,12 @@ import { pointsMallRoutes } from './points_mall.ts';
 import { agentRenewalRoutes } from './agent_renewal.ts';
 import { pricingRoutes } from './pricing.ts';
 import { orderRoutes } from './orders.ts';
+import { addOnRoutes } from './add_on.ts';
+import { vehicleTypeRoutes } from './vehicle_type.ts';
 
 /** Every area's routes; each module registers the paths of its part of the catalogue. */
 export const routeModules: Array<(r: GatewayRouter) => void> = [homeRoutes, configRoutes, verificationRoutes, toolRoutes, dialogRoutes,
   dictionaryRoutes, fileRoutes, paymentRoutes, productRoutes, ocrRoutes, commonRoutes, analyticsRoutes,
   shellRoutes, chooserRoutes, webRoutes, sharingRoutes, loginRoutes, formRowsRoutes, accountRoutes,
   homeMenuRoutes, renewRecordRoutes, homeSearchRoutes, messageRoutes, membersStoreRoutes, campaignRoutes,
-  b2cPageRoutes, myPolicyRoutes, pointsMallRoutes, agentRenewalRoutes, orderRoutes, pricingRoutes];
+  b2cPageRoutes, myPolicyRoutes, pointsMallRoutes, agentRenewalRoutes, orderRoutes, pricingRoutes, vehicleTypeRoutes, addOnRoutes];

@@ -101,6 +101,16 @@ export function seedDictionaries(): Record<string, CodeEntry[]> {
     ]),
     VehicleType: flat([['K33', '轿车'], ['K31', '小型普通客车'], ['H31', '轻型普通货车'], ['M22', '普通二轮摩托车']]),
     UseNature: flat([['8A', '家庭自用汽车'], ['9A', '非营业企业客车'], ['1A', '营业出租租赁'], ['2A', '营业城市公交']]),
+    // The use natures printed on a policy; last year's policies of the seeded vehicles carry 85 and 84.
+    PrintUseNatureCode: flat([
+      ['85', '家庭自用汽车'],
+      ['84', '非营业企业客车'],
+      ['83', '非营业机关、事业团体客车'],
+      ['81', '营业出租租赁'],
+      ['82', '营业公路客运'],
+      ['86', '非营业货车'],
+      ['87', '营业货车'],
+    ]),
     ChoosePreium_2024: flat([['1', '基础版'], ['2', '标准版'], ['3', '尊享版']]),
     propPossessNature: flat([['1', '私人'], ['2', '机关'], ['3', '企业']]),
     GarageBank: flat([

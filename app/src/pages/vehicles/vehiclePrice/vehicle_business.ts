@@ -1,9 +1,10 @@
 import { ChipDto } from '@orvel/common';
+import { DEDUCTIBLE_RATE_KINDS } from '../../../model/vehicles/deductible_rate_kinds.ts';
 
 /** Fixed code lists of the vehicle quote. */
 export class VehcileBUsiness {
   /** Deductible-rate kinds: a rate must be chosen before quoting, and last year's rate is taken over in percent. */
-  static readonly choiceFeeList: readonly string[] = ['FA', 'FB', 'FD4', 'FD3'];
+  static readonly choiceFeeList: readonly string[] = DEDUCTIBLE_RATE_KINDS;
 
   static getFuelTypeList(): ChipDto[] {
     return [

@@ -1,0 +1,214 @@
+import { readJson, requireSession, type GatewayContext, type GatewayRouter } from '../context.ts';
+import { fail, GatewayCodes, okFlat } from '../envelope.ts';
+import { isVin } from '../seed/identity.ts';
+import { seedLastPolicies, type LastPolicySeed } from '../seed/policies.ts';
+import { Random } from '../seed/random.ts';
+import {
+  catalogueRow, FULL_OWNER_PREFIXES, INSPECTORS, jingyouRow, knownVehicles, seedModels, seedTrucks, shanghaiRow, shanghaiVehicles,
+  vehicleTypeRow, type SeedModel, type ShanghaiVehicle,
+} from '../seed/vehicle_models.ts';
+import type { Store } from '../store.ts';
+import { areaState, bodyText } from './area_state.ts';
+import { accountOf } from './login.ts';
+import { CAPTCHA_ALPHABET, captchaPicture } from './verification.ts';
+
+// The vehicle step's lookups: the order system's model query (with its traffic-police captcha, "0002"),
+// the model catalogue, the Jingyou model database's prefill and check, the Shanghai traffic police with
+// their captcha and its recognition, the core-system user, inspectors, the owner-data rule of an
+// organisation, truck data and last year's policy of a vehicle.
+
+type Json = Record<string, unknown>;
+
+interface VehicleTypeArea {
+  rnd: Random;
+  models: SeedModel[];
+  lastYear: LastPolicySeed[];
+  shanghai: ShanghaiVehicle[];
+  /** Captcha images handed out (Base64) and the code each shows: what the recognition reads. */
+  pictures: Map<string, string>;
+  /** Pending captchas by query number: the code and, for Shanghai, the vehicle it opens. */
+  pending: Map<string, { code: string; vehicle: ShanghaiVehicle | null }>;
+  queries: number;
+}
+
+const area = (store: Store): VehicleTypeArea =>
+  areaState(store, 'vehicle_type', () => ({
+    rnd: new Random(20261105), models: seedModels(), lastYear: seedLastPolicies(), shanghai: shanghaiVehicles(),
+    pictures: new Map(), pending: new Map(), queries: 0,
+  }));
+
+/** A captcha for a new query number; the image is Base64 text without a data-URL prefix. */
+function challenge(state: VehicleTypeArea, prefix: string, vehicle: ShanghaiVehicle | null): { checkNo: string; checkCode: string } {
+  const code = Array.from({ length: 4 }, () => state.rnd.pick([...CAPTCHA_ALPHABET])).join('');
+  state.queries += 1;
+  const checkNo = `${prefix}${String(20261222000 + state.queries)}`;
+  const image = captchaPicture(code, state.rnd).replace(/^data:[^,]*,/, '');
+  state.pictures.set(image, code);
+  state.pending.set(checkNo, { code, vehicle });
+  return { checkNo, checkCode: image };
+}
+
+/** Whether the answer opens the pending query; a query number is good for one answer, right or wrong. */
+function answered(state: VehicleTypeArea, checkNo: string, answer: string): { vehicle: ShanghaiVehicle | null } | null {
+  const pending = state.pending.get(checkNo);
+  if (!pending || answer.trim() === '') return null;
+  state.pending.delete(checkNo);
+  return pending.code === answer.trim().toUpperCase() ? { vehicle: pending.vehicle } : null;
+}
+
+const yearsOf = (model: SeedModel) => (model.newEnergy ? ['2022'] : ['2021', '2022']);
+
+/** The models whose brand name or model code holds the search text. */
+function modelsFor(state: VehicleTypeArea, body: Json): SeedModel[] {
+  const brand = bodyText(body.brandName).trim();
+  const code = bodyText(body.modelCode).trim();
+  return state.models.filter((model) => (code !== '' && model.modelCode === code) || (brand !== '' && (model.brandName.includes(brand) || brand.includes(model.modelCode))));
+}
+
+const shanghaiOf = (state: VehicleTypeArea, body: Json) => {
+  const vinNo = bodyText(body.vinNo).trim().toUpperCase();
+  const licenseNo = bodyText(body.licenseNo).trim();
+  return state.shanghai.find((vehicle) => (vinNo !== '' && vehicle.vinNo === vinNo) || (licenseNo !== '' && vehicle.licenseNo === licenseNo));
+};
+
+const shanghaiRows = (vehicle: ShanghaiVehicle) => Array.from({ length: vehicle.rows }, (_, index) => shanghaiRow(vehicle, index));
+
+const basePart = (vehicle: ShanghaiVehicle): Json => ({
+  licenseNo: vehicle.licenseNo, vinNo: vehicle.vinNo, engineNo: vehicle.engineNo, carOwner: vehicle.owner.name, ownerIdentifyType: '01',
+  ownerIdentifyNumber: vehicle.owner.idNo, ecdemicVehicleFlag: '0', newVehicleFlag: '0',
+});
+
+/** A query text of the address (after "?"). */
+const queryValue = (c: GatewayContext, name: string) => c.req.query(name) ?? '';
+
+function lastPolicyOf(state: VehicleTypeArea, body: Json): LastPolicySeed | undefined {
+  const queryFlag = bodyText(body.queryFlag);
+  const licenseNo = bodyText(body.licenseNo).trim();
+  const vinNo = bodyText(body.vinNo).trim().toUpperCase();
+  if (queryFlag === '3') return state.lastYear.find((entry) => licenseNo !== '' && entry.licenseNo === licenseNo);
+  return state.lastYear.find((entry) => vinNo !== '' && entry.vinNo === vinNo);
+}
+
+export function vehicleTypeRoutes(r: GatewayRouter): void {
+  r.post('/api/v1/vehicle-model-mg/vehicle-model/auth/queryCarModelInfo', requireSession, async (c) => {
+    const body = await readJson(c);
+    const pageSize = typeof body.pageSize === 'number' && body.pageSize > 0 ? body.pageSize : 5;
+    const pageNum = typeof body.pageNum === 'number' && body.pageNum > 0 ? body.pageNum : 0;
+    const rows = modelsFor(area(c.get('store')), { modelCode: body.modelCode }).map(catalogueRow);
+    const page = rows.slice(pageNum * pageSize, (pageNum + 1) * pageSize);
+    return c.json({ pageNum, pageSize, startRow: pageNum * pageSize, totalCount: rows.length, pages: Math.ceil(rows.length / pageSize), content: page });
+  });
+
+  // The recognition reads the images the gateway drew; one it never drew gives an empty text.
+  r.post('/temp/api/v1/public/recognize/vehicleCaptcha', requireSession, async (c) => {
+    const body = await readJson<unknown>(c);
+    if (!Array.isArray(body)) return c.json(fail(GatewayCodes.BAD_PARAM, '识别参数有误'));
+    const pictures = area(c.get('store')).pictures;
+    const results = (body as Json[]).map((image) => ({ serialNo: bodyText(image.serialNo), result: pictures.get(bodyText(image.base64)) ?? '' }));
+    // Callers read the list at the top of the reply or under "data".
+    return c.json(okFlat({ results, data: { results } }, '识别成功'));
+  });
+
+  r.post('/api/v1/application-services/proposal-app-manage/auth/vehicle/trafficMsgQuery', requireSession, async (c) => {
+    const body = await readJson(c);
+    if (bodyText(body.vinNo).trim() === '' && bodyText(body.licenseNo).trim() === '') return c.json(fail(GatewayCodes.BAD_PARAM, '车架号和车牌号不能同时为空'));
+    const state = area(c.get('store'));
+    const vehicle = shanghaiOf(state, body);
+    if (!vehicle) return c.json(fail('0001', '未查询到该车辆的交管信息'));
+    if (vehicle.captcha) return c.json(okFlat({ data: challenge(state, 'SHJG', vehicle) }, '请输入验证码'));
+    return c.json(okFlat({ data: { checkCode: null, checkNo: null, modelPriceDtoList: shanghaiRows(vehicle), basePart: basePart(vehicle) } }, '查询成功'));
+  });
+
+  r.post('/api/v1/application-services/proposal-app-manage/auth/vehicle/trafficMsgQueryConfirm', requireSession, async (c) => {
+    const body = await readJson(c);
+    const opened = answered(area(c.get('store')), bodyText(body.checkNo), bodyText(body.checkCode));
+    if (!opened?.vehicle) return c.json(fail('0003', '验证码错误或已失效，请重新查询'));
+    return c.json(okFlat({ trafficMsgQueryConfirmResDtoList: shanghaiRows(opened.vehicle) }, '查询成功'));
+  });
+
+  // Vehicles of the Shanghai traffic police are checked there first: their model query asks a captcha.
+  r.post('/api/v1/insurance/public/order/queryNewVehicleModel', requireSession, async (c) => {
+    const body = await readJson(c);
+    const brandName = bodyText(body.brandName);
+    if (brandName.trim() === '' && bodyText(body.modelCode).trim() === '') return c.json(fail(GatewayCodes.BAD_PARAM, '品牌型号不能为空'));
+    const state = area(c.get('store'));
+    const guarded = shanghaiOf(state, { vinNo: body.vINNo, licenseNo: body.licenseNo });
+    if (guarded && !answered(state, bodyText(body.checkNo), bodyText(body.checkCode))) {
+      const message = bodyText(body.checkCode).trim() === '' ? '请输入交管验证码' : '验证码错误，请重新输入';
+      return c.json(fail('0002', message, { ...challenge(state, 'JGCX', null), resultObj: [] }));
+    }
+    const models = modelsFor(state, body);
+    if (models.length === 0) return c.json(fail('0001', `未查询到“${brandName}”的车型信息`));
+    const orderId = bodyText(body.orderId) || null;
+    return c.json(okFlat({
+      checkNo: null, checkCode: null, resultObj: models.flatMap((model) => yearsOf(model).map((year) => vehicleTypeRow(model, year))),
+      orderId, orderNo: orderId ? `DD${orderId.slice(3)}` : null, jGTransferDate: guarded ? '2021-05-20' : null,
+      vehicleInfoSource: guarded ? '1' : '0', sdTrafficQueryResult: null,
+    }, '查询成功'));
+  });
+
+  r.post('/api/v1/public-auth/public-base-account/auth/user/findPrpdUserByToken', requireSession, (c) => {
+    const account = accountOf(c);
+    if (!account || (account.identity !== 'B' && account.identity !== 'K')) return c.json(fail('0001', '未查询到核心系统用户'));
+    return c.json(okFlat({ userCode: account.userCode, userName: account.name, identifyCode: account.idNo, comCode: account.comCode }, '查询成功'));
+  });
+
+  r.post('/api/v1/insurance/public/vehicle-model/jingyou/preFill', requireSession, async (c) => {
+    const body = await readJson(c);
+    const vinNo = bodyText(body.vin).trim().toUpperCase();
+    if (vinNo === '') return c.json(fail(GatewayCodes.BAD_PARAM, '车架号不能为空'));
+    const known = knownVehicles();
+    const found = known.find((vehicle) => vehicle.vinNo === vinNo);
+    if (found) {
+      const { model } = found;
+      return c.json(okFlat({
+        toSelectedVinList: [], vehicleBaseInfo: { vin: found.vinNo, licenseNo: found.licenseNo, brandName: model.brandName, enrollDate: '2021-05-20' },
+        vehicleModelInfoList: model.newEnergy ? [jingyouRow(model, '标准', 0)] : [jingyouRow(model, '舒适', 0), jingyouRow(model, '豪华', 12000)],
+      }, '查询成功'));
+    }
+    // A mistyped frame number: the ones it may have meant, one character apart.
+    const near = known.filter((vehicle) => !isVin(vinNo) && [...vehicle.vinNo].filter((ch, i) => ch !== vinNo[i]).length === 1);
+    if (near.length > 0) return c.json(okFlat({ toSelectedVinList: near.map((vehicle) => vehicle.vinNo), vehicleBaseInfo: null, vehicleModelInfoList: [] }, '请确认车架号'));
+    return c.json(fail('0001', '车型库未查询到该车架号对应的车型'));
+  });
+
+  r.post('/api/v1/insurance/autoMobile/queryCheckCar', requireSession, async (c) => {
+    const comCode = bodyText((await readJson(c)).comCode);
+    const userList = INSPECTORS[comCode];
+    if (!userList) return c.json(fail('0001', '该机构下暂无验车人员'));
+    return c.json(okFlat({ userList }, '查询成功'));
+  });
+
+  r.post('/api/v1/insurance/autoMobile/general/jingyou/validCarModelInfo', requireSession, async (c) => {
+    const body = await readJson(c);
+    const code = bodyText(body.modelCode);
+    const model = area(c.get('store')).models.find((entry) => code === entry.modelCode || code === `${entry.modelCode}B`);
+    if (!model) return c.json(fail('0002', '车型库中无此车型'));
+    if (body.seatCount !== null && body.seatCount !== model.seats) return c.json(fail('0001', `核定载客人数与车型库不一致（车型库：${model.seats}人）`));
+    const kerb = typeof body.completeKerbMass === 'number' ? body.completeKerbMass : NaN;
+    if (!(Math.abs(kerb - model.kerbMass) <= 0.05)) return c.json(fail('0001', `整备质量与车型库不一致（车型库：${model.kerbMass}吨）`));
+    return c.json(okFlat({}, '校验通过'));
+  });
+
+  // A bare JSON boolean, as the real service answers.
+  r.post('/api/v1/insurance/public/vehicle-proposal/manager/checkComCode', requireSession, (c) => {
+    const comCode = queryValue(c, 'comCode');
+    return c.json(comCode !== '' && FULL_OWNER_PREFIXES.some((prefix) => comCode.startsWith(prefix)));
+  });
+
+  r.post('/api/v1/proposal-vehicle/vehicle-quote-management/auth/zjxlDetail/query', requireSession, (c) => {
+    const data = seedTrucks().get(queryValue(c, 'certiNo'));
+    return c.json(data ? okFlat({ data }, '查询成功') : fail('0001', '未查询到中交兴路信息'));
+  });
+
+  r.post('/api/v1/insurance/public/renewal/queryLastPolicyInfo', requireSession, async (c) => {
+    const body = await readJson(c);
+    const queryFlag = bodyText(body.queryFlag);
+    if ((queryFlag !== '1' && queryFlag !== '3') || (bodyText(body.riskFlag) !== '1' && bodyText(body.riskFlag) !== '2')) {
+      return c.json(fail(GatewayCodes.BAD_PARAM, '查询参数有误'));
+    }
+    // The seeded policies are all of cars; the motorcycle wizard finds none.
+    const found = bodyText(body.riskFlag) === '1' ? lastPolicyOf(area(c.get('store')), body) : undefined;
+    return c.json(found ? found.reply : fail('0001', '未查询到该车辆上年在我司的承保信息'));
+  });
+}

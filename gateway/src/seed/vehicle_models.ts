@@ -1,0 +1,152 @@
+import { person, plateNo, REGIONS, vin, type Person } from './identity.ts';
+import { seedOrders } from './orders.ts';
+import { renewalVehicles } from './policies.ts';
+import { Random } from './random.ts';
+
+// The vehicle models the gateway knows (those of the seeded orders and of the renewal vehicles) as the
+// order system's model query, the model catalogue and the Jingyou model database answer them; the
+// vehicles of the Shanghai traffic police; inspectors by organisation; the trucks of 中交兴路.
+
+type Json = Record<string, unknown>;
+
+export interface SeedModel {
+  modelCode: string;
+  brandName: string;
+  purchasePrice: number;
+  seats: number;
+  /** Kerb mass in tonnes. */
+  kerbMass: number;
+  exhaust: string;
+  newEnergy: boolean;
+}
+
+const text = (value: unknown): string => (typeof value === 'string' ? value : '');
+
+const RENEWAL_MODELS: SeedModel[] = [
+  { modelCode: 'DZAAHD0218', brandName: '大众FV7152BBDBG轿车', purchasePrice: 152800, seats: 5, kerbMass: 1.345, exhaust: '1.498', newEnergy: false },
+  { modelCode: 'FTAAGD0193', brandName: '丰田GTM7200CBA轿车', purchasePrice: 199800, seats: 5, kerbMass: 1.58, exhaust: '1.987', newEnergy: false },
+];
+
+/** Every known model once, by model code. */
+export function seedModels(): SeedModel[] {
+  const ordered = seedOrders().map((order): SeedModel => {
+    const v = order.vehicleInfo as Json;
+    return {
+      modelCode: text(v.modelCode), brandName: text(v.brandName), purchasePrice: Number(v.purchasePrice), seats: Number(v.seatCount),
+      kerbMass: Number(v.completekerbmass) / 1000, exhaust: text(v.exhaustCapacity), newEnergy: v.newEnergyFlag === '1',
+    };
+  });
+  const byCode = new Map<string, SeedModel>();
+  for (const model of [...RENEWAL_MODELS, ...ordered]) if (!byCode.has(model.modelCode)) byCode.set(model.modelCode, model);
+  return [...byCode.values()];
+}
+
+const maker = (model: SeedModel) => /^[^A-Z0-9]+/.exec(model.brandName)?.[0] ?? model.brandName;
+const publicModel = (model: SeedModel) => /[A-Z][A-Z0-9-]+/.exec(model.brandName)?.[0] ?? '';
+
+/** A model row of the order system's model query. */
+export function vehicleTypeRow(model: SeedModel, year: string): Json {
+  return {
+    vehicleId: `${model.modelCode}${year.slice(-2)}`, importFlag: '国产', import_Flag: maker(model), modelCode: model.modelCode,
+    modelName: `${model.brandName} ${year}款`, seatCount: String(model.seats), exhaustCapacity: model.exhaust, power: model.newEnergy ? '150' : '110',
+    vehicleTonnage: '0', vehicleWeight: String(Math.round(model.kerbMass * 1000)), purchasePrice: String(model.purchasePrice),
+    oriCarKindName: '轿车', productStatus: '1', kindredPrice: String(model.purchasePrice - 5000), power_Type_Code: model.newEnergy ? 'D1' : 'D2',
+    marketYear: year, platVehicleCode: `P${model.modelCode}`, remark: '',
+  };
+}
+
+/** A model of the model catalogue (vehicle-model management). */
+export function catalogueRow(model: SeedModel): Json {
+  return {
+    vehicleCode: model.modelCode, vehicleName: model.brandName, platVehicleCode: `P${model.modelCode}`, platPublicMode: publicModel(model),
+    brandName: maker(model), seatCount: model.seats, completeKerbMass: model.kerbMass, purchasePrice: model.purchasePrice,
+    displacement: model.exhaust, newEnergyFlag: model.newEnergy ? '1' : '0',
+  };
+}
+
+/** A candidate of the Jingyou model database: every value a text. */
+export function jingyouRow(model: SeedModel, trim: string, priceStep: number): Json {
+  const price = String(model.purchasePrice + priceStep);
+  const kerb = String(Math.round(model.kerbMass * 1000));
+  return {
+    absFlag: '1', airbagNum: '6', alarmFlag: '1', aliasCode: '', aliasName: '', brandCode: model.modelCode.slice(0, 2), brandName: maker(model),
+    classLevelCode: 'A', classLevelName: 'A级', companyCode: model.modelCode.slice(0, 4), companyName: `${maker(model)}汽车有限公司`,
+    displacement: model.exhaust, familyCode: model.modelCode.slice(0, 6), familyName: maker(model), fullWeight: kerb, fullWeightMax: kerb,
+    fullWeightMin: kerb, gearboxCode: model.newEnergy ? 'E' : 'AT', gearboxType: model.newEnergy ? '电动车单速变速箱' : '手自一体',
+    groupCode: `${model.modelCode.slice(0, 4)}01`, groupName: '轿车', hfCode: '', hfEndDate: '', hfName: '', hfStartDate: '',
+    iacVehicleCode: `IAC${model.modelCode}`, jqxInsuranceId: '', jqxInsuranceName: '', kindredPrice: price, kindredPriceTax: price,
+    marketDate: '2021-03', power: model.newEnergy ? '150' : '110', powerType: model.newEnergy ? '纯电动' : '汽油', powerTypeCode: model.newEnergy ? 'D1' : 'D2',
+    purchasePrice: price, purchasePriceTax: price, remark: '', riskFlag: '0', searchCode: model.modelCode, seat: String(model.seats),
+    seatMax: String(model.seats), seatMin: String(model.seats), status: '1', stopFlag: '0', syxInsuranceId: '', syxInsuranceName: '', tonnage: '0',
+    vehicleClass: '轿车', vehicleClassCode: 'K33', vehicleCode: `${model.modelCode}${trim === '豪华' ? 'B' : ''}`, vehicleImport: '0',
+    vehicleImportName: '国产', vehicleName: `${model.brandName} ${trim}型`, vehiclePubCode: publicModel(model), dataSource: 'JY',
+  };
+}
+
+/** The frame numbers the model database knows, with their models: the seeded orders' and the renewal vehicles'. */
+export function knownVehicles(): Array<{ vinNo: string; licenseNo: string; model: SeedModel }> {
+  const models = seedModels();
+  const modelOf = (code: string) => models.find((model) => model.modelCode === code)!;
+  return [
+    ...renewalVehicles().map((vehicle, index) => ({ vinNo: vehicle.vinNo, licenseNo: vehicle.plate, model: RENEWAL_MODELS[index]! })),
+    ...seedOrders().map((order) => {
+      const v = order.vehicleInfo as Json;
+      return { vinNo: text(v.vINNo), licenseNo: text(v.licenseNo), model: modelOf(text(v.modelCode)) };
+    }),
+  ];
+}
+
+/** A vehicle registered with the Shanghai traffic police. */
+export interface ShanghaiVehicle {
+  licenseNo: string;
+  vinNo: string;
+  engineNo: string;
+  owner: Person;
+  model: SeedModel;
+  /** The traffic police ask a captcha before they answer. */
+  captcha: boolean;
+  /** Registrations under the frame number: several rows are offered for a choice. */
+  rows: number;
+}
+
+const SHANGHAI = REGIONS.find((region) => region.plate === '沪')!;
+
+/** Two Shanghai vehicles: one answered at once with one row, one behind a captcha with two rows. */
+export function shanghaiVehicles(): ShanghaiVehicle[] {
+  const rnd = new Random(20261105);
+  return RENEWAL_MODELS.map((model, index): ShanghaiVehicle => {
+    const vinNo = vin(rnd);
+    return { licenseNo: plateNo(rnd, SHANGHAI), vinNo, engineNo: `SH${vinNo.slice(-6)}`, owner: person(rnd), model, captcha: index === 1, rows: index + 1 };
+  });
+}
+
+/** A vehicle row of the Shanghai traffic police. */
+export function shanghaiRow(vehicle: ShanghaiVehicle, index: number): Json {
+  return {
+    licenseNo: vehicle.licenseNo, vinNo: vehicle.vinNo, engineNo: vehicle.engineNo, carOwner: vehicle.owner.name, brandName: vehicle.model.brandName,
+    modelCode: vehicle.model.modelCode, seatCount: String(vehicle.model.seats), completeKerbMass: String(Math.round(vehicle.model.kerbMass * 1000)),
+    enrollDate: index === 0 ? '2021-05-20' : '2019-08-12', purchasePrice: String(vehicle.model.purchasePrice), useNatureCode: '85', carKindCode: 'A0',
+    licenseKindCode: '02', vehicleStyle: 'K33', fuelType: vehicle.model.newEnergy ? 'C' : 'A', serialNo: String(index + 1),
+  };
+}
+
+/** The inspectors of the organisations that have them. */
+export const INSPECTORS: Record<string, Array<{ userCode: string; userName: string }>> = {
+  '3301000000': [{ userCode: 'YC3301001', userName: '陈立' }, { userCode: 'YC3301002', userName: '郭敏' }],
+  '3301060000': [{ userCode: 'YC3301061', userName: '沈浩' }],
+  '3201000000': [{ userCode: 'YC3201001', userName: '周宁' }],
+};
+
+/** Organisations whose owners must be entered in full (mobile, contact, certificate validity), by code prefix. */
+export const FULL_OWNER_PREFIXES = ['3201', '4403'];
+
+/** The trucks of 中交兴路, by the certificate number of their pricing row. */
+export function seedTrucks(): Map<string, Json> {
+  return new Map([
+    ['V0101LQCX330100261801', {
+      vehicleNo: '浙A5K392', vehicleColor: '黄色', vin: 'LZZ1CLVB6JA123451', transportLicense: '330100123456', vehicleType: '重型半挂牵引车',
+      ownerName: '杭州顺达物流有限公司', onlineRate: '98.6%', monthMileage: '12860', yearMileage: '142300', nightRunRate: '18.2%',
+      mainArea: '浙江省杭州市、江苏省苏州市', lastPosition: '浙江省杭州市萧山区', lastTime: '2026-12-20 18:42:11',
+    }],
+  ]);
+}
