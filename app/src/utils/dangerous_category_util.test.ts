@@ -168,7 +168,7 @@ describe('DangerousCategoryUtil.selectDangerousGoodType', () => {
       properties: [{ value: codeType }],
       drivenElementList: [{ matchValue: '["990000"]' }],
       textController: new TextEditingController(typed),
-      selectionController: { value: chosen === '' ? null : { chipCode: chosen, chipName: '' } },
+      selectController: { value: chosen === '' ? null : { chipCode: chosen, chipName: '' } },
     };
   }
 

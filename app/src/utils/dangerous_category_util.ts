@@ -22,7 +22,7 @@ export interface DangerousGoodsElement {
   /** The typed name of the "other" category. */
   textController?: TextEditingController | null;
   /** The current choice: codes and names joined by ",". */
-  selectionController?: { value?: ChipEntry | null } | null;
+  selectController?: { value?: ChipEntry | null } | null;
 }
 
 /** Child codes by code, nested; keys in ascending text order at every level. */
@@ -71,7 +71,7 @@ export class DangerousCategoryUtil {
    * choice ticked; the ticked nodes, or null when the user goes back or the dictionary gives no node.
    */
   static async selectDangerousGoodType(context: BuildContext, element: DangerousGoodsElement): Promise<ChipDtoOrgan[] | null> {
-    const current = element.selectionController?.value ?? { chipCode: '', chipName: '' };
+    const current = element.selectController?.value ?? { chipCode: '', chipName: '' };
     const matchValues = matchValuesOf(element);
     const elementName = element.elementName ?? '车辆类型';
     const codeType = element.properties ? (firstOf(element.properties, 'property').value ?? '') : '';
