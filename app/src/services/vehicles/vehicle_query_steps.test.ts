@@ -1,0 +1,110 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
+import { fakeGateway } from 'gateway/testing';
+import { shanghaiVehicles } from 'gateway/seed/vehicle_models';
+import { CacheManager } from '../../controller/cache/cache_manager.ts';
+import { setGlobalUserInfo } from '../../model/user/global_user_info.ts';
+import { UserInfo } from '../../model/user/user_info.ts';
+import { QueryTrafficSangHaiRequest } from '../../model/vehicles/vehicleType/query_traffic_sang_hai_request.ts';
+import { VehicleTypeInfoRequest } from '../../model/vehicles/vehicleType/vehicle_type_info_request.ts';
+import { VehicleTypeInfoResponse } from '../../model/vehicles/vehicleType/vehicle_type_info_response.ts';
+import { AuthService } from '../user/auth_service.ts';
+import {
+  modelQueryFailureText, queryModelsWithCaptcha, queryShanghaiVehicle, SH_CAPTCHA_HINT, type ModelCaptchaAnswer,
+} from './vehicle_query_steps.ts';
+
+type Json = Record<string, unknown>;
+
+const [PLAIN, GUARDED] = shanghaiVehicles() as [ReturnType<typeof shanghaiVehicles>[0], ReturnType<typeof shanghaiVehicles>[0]];
+const SHANGHAI = '/api/v1/application-services/proposal-app-manage/auth/vehicle/trafficMsgQuery';
+const MODELS = '/api/v1/insurance/public/order/queryNewVehicleModel';
+
+const paths = () => fakeGateway.requests.map((r) => r.path.split('/').at(-1));
+const request = (vehicle: typeof PLAIN) => new QueryTrafficSangHaiRequest({ vinNo: vehicle.vinNo, licenseNo: vehicle.licenseNo, engineNo: vehicle.engineNo, comCode: '3101000000' });
+/** The code a captcha image shows, as the gateway's recognition reads it. */
+const codeIn = (image: string) => [...atob(image).matchAll(/<text[^>]*>(\w)<\/text>/g)].map((m) => m[1]).join('');
+
+beforeEach(async () => {
+  await CacheManager.init();
+  fakeGateway.store.sessions.set('tok-A001', { token: 'tok-A001', accountId: 'A001' });
+  setGlobalUserInfo(new UserInfo({ identity: 'A', companyCode: '3101000000' }));
+  await AuthService.setToken('tok-A001');
+});
+afterEach(() => vi.restoreAllMocks());
+
+describe('the Shanghai query in its order', () => {
+  it('applies the rows of a vehicle answered at once, without a captcha', async () => {
+    const confirm = vi.fn();
+    const outcome = await queryShanghaiVehicle(request(PLAIN), confirm);
+    expect(outcome.kind === 'rows' && outcome.rows.map((row) => (row.toJson()).vinNo)).toEqual([PLAIN.vinNo]);
+    expect(confirm).not.toHaveBeenCalled();
+    expect(paths()).toEqual(['trafficMsgQuery']);
+  });
+
+  it('recognises the captcha, shows it for confirmation and confirms the text the agent keeps', async () => {
+    const confirm = vi.fn((image: string, recognised: string) => Promise.resolve(recognised));
+    const outcome = await queryShanghaiVehicle(request(GUARDED), confirm);
+    const [image, recognised, hint] = confirm.mock.calls[0]!;
+    expect([recognised, hint]).toEqual([codeIn(image), SH_CAPTCHA_HINT]);
+    expect(paths()).toEqual(['trafficMsgQuery', 'vehicleCaptcha', 'trafficMsgQueryConfirm']);
+    expect(outcome.kind === 'rows' && outcome.rows).toHaveLength(2);
+  });
+
+  it.each<[string, (image: string, recognised: string) => Promise<string | null>, unknown, string[]]>([
+    ['a wrong text', () => Promise.resolve('0000'), { kind: 'refused', message: '验证码错误或已失效，请重新查询' }, ['trafficMsgQuery', 'vehicleCaptcha', 'trafficMsgQueryConfirm']],
+    ['a closed dialog', () => Promise.resolve(null), { kind: 'none' }, ['trafficMsgQuery', 'vehicleCaptcha']],
+  ])('ends on %s', async (_, confirm, outcome, called) => {
+    expect(await queryShanghaiVehicle(request(GUARDED), confirm)).toEqual(outcome);
+    expect(paths()).toEqual(called);
+  });
+
+  it('shows no captcha when the recognition gives nothing, and ends on a refusal or a failed query with its message or nothing', async () => {
+    const confirm = vi.fn();
+    fakeGateway.faults.set({ path: '/temp/api/v1/public/recognize/vehicleCaptcha', fault: { kind: 'status', status: 500 }, times: 1 });
+    expect(await queryShanghaiVehicle(request(GUARDED), confirm)).toEqual({ kind: 'none' });
+    expect(confirm).not.toHaveBeenCalled();
+    expect(await queryShanghaiVehicle(new QueryTrafficSangHaiRequest({ vinNo: 'LSVAA2BR5JN000001' }), confirm)).toEqual({ kind: 'refused', message: '未查询到该车辆的交管信息' });
+    fakeGateway.faults.set({ path: SHANGHAI, fault: { kind: 'status', status: 502 }, times: 1 });
+    expect(await queryShanghaiVehicle(request(PLAIN), confirm)).toEqual({ kind: 'none' });
+  });
+});
+
+describe('the model query with its captcha', () => {
+  const modelRequest = (vehicle: typeof PLAIN) => new VehicleTypeInfoRequest({ brandName: '大众', vINNo: vehicle.vinNo, licenseNo: vehicle.licenseNo, terminalId: 'APP' });
+
+  it('sends the query again with the query number and the typed text; an empty text is refused, a tap gets a new image', async () => {
+    const toast = vi.spyOn(ToastCompoent, 'toast');
+    const answers: Array<(image: string) => ModelCaptchaAnswer> = [() => ({ text: '' }), () => 'newImage', (image) => ({ text: codeIn(image).toLowerCase() })];
+    const images: string[] = [];
+    const ask = vi.fn((image: string) => {
+      images.push(image);
+      return Promise.resolve(answers.shift()!(image));
+    });
+    const req = modelRequest(PLAIN);
+    const reply = await queryModelsWithCaptcha(req, ask, { orderId: 'TVN2026122100031' });
+    expect([reply?.rtnCode, reply?.resultObj?.length, reply?.orderId]).toEqual(['0000', 2, null]);
+    expect(toast.mock.calls.map(([message]) => message)).toEqual(['请输入验证码!']);
+    expect(ask.mock.calls.map(([, title]) => title)).toEqual(['交管车辆查询校验', '交管车辆查询校验', '交管车辆查询校验']);
+    // The empty answer asked again on the same image; the tap brought a new one.
+    expect([images[0] === images[1], images[1] === images[2]]).toEqual([true, false]);
+    const sent = fakeGateway.requests.filter((r) => r.path === MODELS).map((r) => JSON.parse(r.body) as Json);
+    expect(sent).toHaveLength(3);
+    expect([sent[2]!.checkNo, sent[2]!.checkCode]).toEqual([req.checkNo, codeIn(images[2]!).toLowerCase()]);
+  });
+
+  it('answers the models at once for a vehicle the traffic police do not guard, and nothing when the captcha is closed', async () => {
+    const ask = vi.fn(() => Promise.resolve(null));
+    expect((await queryModelsWithCaptcha(modelRequest({ ...PLAIN, vinNo: 'LFV3A23C5J3000000', licenseNo: '' }), ask))?.rtnCode).toBe('0000');
+    expect(ask).not.toHaveBeenCalled();
+    expect(await queryModelsWithCaptcha(modelRequest(PLAIN), ask)).toBeNull();
+  });
+
+  it.each<[Json, string | null, string]>([
+    [{ rtnCode: '0001', rtnMsg: '未查询到车型' }, '大众', '未查询到车型'],
+    [{ rtnCode: '0001' }, '大众', '大众'],
+    [{ rtnCode: '9999', rtnMsg: '' }, '', '车型查询失败'],
+    [{}, null, '车型查询失败'],
+  ])('names a refusal %j for the brand %j as %j', (reply, brand, text) => {
+    expect(modelQueryFailureText(VehicleTypeInfoResponse.fromJson(reply), brand)).toBe(text);
+  });
+});
