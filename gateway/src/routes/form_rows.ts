@@ -6,7 +6,7 @@ import type { Store } from '../store.ts';
 import { areaState, bodyText } from './area_state.ts';
 
 // What the form rows ask of the gateway: registered companies by a part of their name, and the
-// underwriting notes of an order.
+// underwriting status of an order: its policies and the underwriters' notes.
 
 export interface SeedCompany {
   base: string;
@@ -79,6 +79,26 @@ function seedNotes(): Record<string, UnderwritingNote[]> {
   };
 }
 
+/** The policies of the orders with notes, as the underwriting status lists them; hours come as numbers. */
+function seedPolicyRows(): Record<string, Array<Record<string, unknown>>> {
+  const row = (risk: 'CI' | 'BI', fields: Record<string, unknown>) => ({
+    endDate: '2027-12-21', endHour: 24, insuredName: '陈志远', licenseNo: '浙A7K2M9', operateDate: '2026-12-21 14:30:05', othFlag: '0',
+    payDate: '', policyNo: '', proposalNo: '', riskFlag: risk, startDate: '2026-12-22', startHour: 0, vinNo: 'LSVNV2182N2215309', ...fields,
+  });
+  return {
+    TVN2026122100018: [
+      row('CI', { proposalNo: 'TDZA202633010000001818', underWriteFlag: '1', underWriteMessage: '同意承保' }),
+      row('BI', { proposalNo: 'TDAA202633010000002518', underWriteFlag: '3', underWriteMessage: '车损险新车购置价与车型库不符，请核实后重新报价' }),
+    ],
+    TVN2026122000931: [
+      row('BI', {
+        insuredName: '杭州顺达物流有限公司', licenseNo: '浙AD3318', vinNo: 'LGHXCAE28M6A10347', proposalNo: 'TDAA202633010000002431', underWriteFlag: '9',
+        underWriteMessage: '三者险保额超过机构权限，已转上级审核', operateDate: '2026-12-20 09:01:17',
+      }),
+    ],
+  };
+}
+
 export function formRowsRoutes(r: GatewayRouter): void {
   r.post('/temp/api/v1/insurance/public/company/queryCompanyName', requireSession, async (c) => {
     const word = bodyText((await readJson(c)).word).trim();
@@ -92,6 +112,7 @@ export function formRowsRoutes(r: GatewayRouter): void {
     const orderNo = c.req.query('orderNo') ?? '';
     if (orderNo === '') return c.json(fail(GatewayCodes.BAD_PARAM, '订单号不能为空'));
     const notes = areaState(c.get('store'), 'underwriting_notes', seedNotes)[orderNo] ?? [];
-    return c.json(okFlat({ underWriteInfoDataDtos: notes }));
+    const policies = areaState(c.get('store'), 'underwriting_policies', seedPolicyRows)[orderNo] ?? [];
+    return c.json(okFlat({ policyNoStatusDataDtos: policies, underWriteInfoDataDtos: notes }));
   });
 }

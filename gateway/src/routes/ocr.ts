@@ -6,7 +6,8 @@ import { Random } from '../seed/random.ts';
 import { bodyText } from './area_state.ts';
 import { fileStore, nextFileId } from './files.ts';
 
-// Recognitions: the same picture always reads as the same card, licence or certificate.
+// Recognitions: the same picture always reads as the same card, licence or certificate; kept pictures
+// are classified into document types.
 
 const BANKS = [
   { bankName: '中国工商银行', bin: '622202' },
@@ -79,7 +80,50 @@ function vehicleOf(rnd: Random) {
   return { ...kind, vin: vin(rnd), engineNo: kind.engine + rnd.digits(ENGINE_DIGITS) };
 }
 
+/** The document types the classification knows, by the name a recognition keeps its photo under. */
+const DOCUMENT_TYPES = [
+  { name: '行驶证', code: '05', file: '行驶证.jpg' },
+  { name: '车辆合格证', code: '06', file: '合格证.jpg' },
+  { name: '身份证正面', code: '01', file: '身份证人像面.jpg' },
+  { name: '身份证反面', code: '02', file: '身份证国徽面.jpg' },
+  { name: '营业执照', code: '03', file: '营业执照.jpg' },
+  { name: '验车照片', code: '07', file: '' },
+];
+const OTHER_DOCUMENT = { name: '其他', code: '99' };
+const CLASSIFY_REQUEST = { businessType: 'Tvn-App-ImageClassification', serviceProvider: 'INTSIG', systemOrigin: 'Tvn-App' };
+
+/**
+ * A kept picture's type: a recognised document is sure; any other picture gets a type and a
+ * similarity from its bytes, and under the threshold counts as "其他".
+ */
+function classify(fileName: string, bytes: Uint8Array, threshold: number): { code: string; name: string } {
+  const known = DOCUMENT_TYPES.find((type) => type.file !== '' && type.file === fileName);
+  if (known) return known;
+  const digest = createHash('sha256').update(bytes).digest();
+  const type = DOCUMENT_TYPES[digest.readUInt8(0) % DOCUMENT_TYPES.length]!;
+  const similarity = 0.5 + digest.readUInt8(1) / 510;
+  return similarity >= threshold ? type : OTHER_DOCUMENT;
+}
+
 export function ocrRoutes(r: GatewayRouter): void {
+  r.post('/api/v1/public-image/public-base-ocr-proxy/ocr/docClassify', requireSession, async (c) => {
+    const body = await readJson(c);
+    if (Object.entries(CLASSIFY_REQUEST).some(([key, value]) => body[key] !== value)) return c.json(fail(GatewayCodes.BAD_PARAM, '分类请求参数有误'));
+    const threshold = body.simThreshold;
+    const ids: unknown = body.fileIdList;
+    if (typeof threshold !== 'number' || threshold < 0 || threshold > 1) return c.json(fail(GatewayCodes.BAD_PARAM, '相似度阈值有误'));
+    if (!Array.isArray(ids) || ids.length === 0 || bodyText(body.businessNo) === '') return c.json(fail(GatewayCodes.BAD_PARAM, '业务号及文件不能为空'));
+    const files = fileStore(c.get('store'));
+    const fileTypeList = [];
+    for (const id of ids as unknown[]) {
+      const file = files.get(bodyText(id));
+      if (!file) return c.json(fail('9001', `文件${bodyText(id)}不存在`));
+      const type = classify(file.fileName, file.bytes, threshold);
+      fileTypeList.push({ fileId: file.fileId, fileTypeCode: type.code, fileTypeName: type.name });
+    }
+    return c.json(okFlat({ fileTypeList }, '分类成功'));
+  });
+
   r.post('/temp/api/v1/public/ocr/getDrivingLicenseAndUpload', async (c) => {
     const photo = await takePhoto(c, '行驶证.jpg');
     if (photo instanceof Response) return photo;

@@ -1,11 +1,14 @@
 import { createDecipheriv } from 'node:crypto';
 import { readJson, requireSession, type GatewayContext, type GatewayRouter } from '../context.ts';
-import { fail, GatewayCodes, okFlat } from '../envelope.ts';
+import { fail, GatewayCodes, ok, okFlat } from '../envelope.ts';
 import { isVin, REGIONS } from '../seed/identity.ts';
 import {
   clausesOf, inspectionPhotos, platformVehicle, SAVED_ORDER_OUTCOME, UNDERWRITING_OUTCOMES, UNKNOWN_ORDER_OUTCOME,
 } from '../seed/order_services.ts';
 import { savedOrderDetail, seedOrderDetails } from '../seed/orders.ts';
+import {
+  activationKey, captchaOf, chdSwitches, checksDemandNo, detailReply, eProposalPath, newOrderDetail, VERIFY_CODE,
+} from '../seed/order_queries.ts';
 import { seedIssuedPolicies } from '../seed/policies.ts';
 import { areaState, bodyText } from './area_state.ts';
 import { suggestedCompanies, type SeedCompany } from './form_rows.ts';
@@ -19,6 +22,11 @@ import { accountOf } from './login.ts';
 type Json = Record<string, unknown>;
 
 export const OrderCodes = {
+  /** A copy asked of an order that is no motorcycle order. */
+  NOT_MOTORCYCLE: '9704',
+  /** The code is checked before any SMS was sent. */
+  NO_SMS_SENT: '9705',
+  WRONG_CODE: '9880',
   /** The order names another agent than the one logged in. */
   NOT_YOURS: '9702',
   /** The order id is none the gateway knows. */
@@ -51,8 +59,33 @@ function inspectedVin(businessNo: string): string | null {
 }
 
 /** The issued policies of the seeded orders, by policy number. */
-const issuedPolicies = (c: GatewayContext) =>
+export const issuedPolicies = (c: GatewayContext) =>
   areaState(c.get('store'), 'issued_policies', () => new Map(seedIssuedPolicies().map((policy) => [policy.policyNo, policy])));
+
+/** The agent's order details: the seeded ones, then every saved order that is none of them. */
+function orderDetails(c: GatewayContext): Json[] {
+  const seeded = areaState(c.get('store'), 'order_details', seedOrderDetails);
+  const known = new Set(seeded.map((detail) => detail.orderId));
+  return [...seeded, ...c.get('store').orders.filter((order) => !known.has(order.orderId)).map(savedOrderDetail)];
+}
+
+const detailById = (c: GatewayContext, orderId: string) => orderDetails(c).find((detail) => detail.orderId === orderId);
+const detailByNo = (c: GatewayContext, orderNo: string) => orderDetails(c).find((detail) => detail.orderNo === orderNo);
+
+/** What the identity collection of an order has done since the last reset. */
+interface VerificationState {
+  /** Order numbers a verification SMS went to. */
+  smsSent: Set<string>;
+  /** Order numbers whose code was checked. */
+  verified: Set<string>;
+  /** Policies made effective. */
+  activated: Set<string>;
+}
+
+const verification = (c: GatewayContext) =>
+  areaState(c.get('store'), 'order_verification', (): VerificationState => ({ smsSent: new Set(), verified: new Set(), activated: new Set() }));
+
+const UNKNOWN_ORDER_TEXT = '订单不存在或已失效';
 
 /** Orders saved since the last reset, for their ids and numbers. */
 interface SaveState {
@@ -224,5 +257,112 @@ export function orderRoutes(r: GatewayRouter): void {
     if (!issued) return c.json(fail(OrderCodes.NOT_FOUND, '未查询到保单信息'));
     const main = issued.detail.policyMainDto as Json;
     return c.json(okFlat({ relationPolicyNo: bodyText(main.linkPolicyNo) || null }, '查询成功'));
+  });
+
+  r.post('/temp/api/v1/insurance/autoMobile/queryCHDconfig', requireSession, async (c) => {
+    const body = await readJson(c);
+    if (['carKindCode', 'riskCode', 'comCode'].some((key) => bodyText(body[key]) === '')) {
+      return c.json(fail(GatewayCodes.BAD_PARAM, '车辆种类、险种及机构代码不能为空'));
+    }
+    return c.json(okFlat(chdSwitches(body), '查询成功'));
+  });
+
+  r.post('/api/v1/business-order/insurance-order/auth/order/queryOrderDetailById', requireSession, (c) => {
+    if (c.req.query('fileContentFlag') !== '0') return c.json(fail(GatewayCodes.BAD_PARAM, '文件内容标志有误'));
+    const detail = detailById(c, c.req.query('orderId') ?? '');
+    return c.json(detail ? detailReply(detail) : fail(OrderCodes.UNKNOWN_ORDER, UNKNOWN_ORDER_TEXT));
+  });
+
+  r.post('/api/v1/insurance/autoMobile/tvn/orderDetail', requireSession, async (c) => {
+    const body = await readJson(c);
+    if (body.fileContentFlag !== '0') return c.json(fail(GatewayCodes.BAD_PARAM, '文件内容标志有误'));
+    const detail = detailById(c, bodyText(body.orderId));
+    if (!detail) return c.json(fail(OrderCodes.UNKNOWN_ORDER, UNKNOWN_ORDER_TEXT));
+    return c.json(ok(newOrderDetail(detail, [...issuedPolicies(c).values()], verification(c).activated), 'data', '查询成功'));
+  });
+
+  // A copy of a motorcycle order, saved as a new order for a new application.
+  r.post('/temp/api/v1/insurance/autoMobile/order/motorCopyOrder', requireSession, async (c) => {
+    const detail = detailById(c, bodyText((await readJson(c)).orderId));
+    if (!detail) return c.json(fail(OrderCodes.UNKNOWN_ORDER, UNKNOWN_ORDER_TEXT));
+    if (detail.productCode !== 'motor_product') return c.json(fail(OrderCodes.NOT_MOTORCYCLE, '仅摩托车订单可复制投保'));
+    const copy: Json = { ...detail, ...newOrderNumbers(c), orderStatus: '0', submitInfo: null, payTime: null };
+    c.get('store').orders.push(copy);
+    return c.json(okFlat({ orderId: copy.orderId, orderNo: copy.orderNo }, '复制成功'));
+  });
+
+  // Awaiting payment is within its period; an issued, lapsed or surrendered order's proposal is not.
+  r.post('/api/v1/insurance/public/queryOrder/checkProposalExpired', requireSession, async (c) => {
+    const detail = detailByNo(c, bodyText((await readJson(c)).orderNo));
+    if (!detail) return c.json(fail(OrderCodes.UNKNOWN_ORDER, UNKNOWN_ORDER_TEXT));
+    return c.json(okFlat({ isExpired: ['0', '1', '2', '3', '9'].includes(bodyText(detail.orderStatus)) ? '0' : '1' }));
+  });
+
+  r.post('/api/v1/insurance/autoMobile/identifycollection/getCaptchaCode', requireSession, async (c) => {
+    const orderNo = bodyText((await readJson(c)).orderNo);
+    if (!detailByNo(c, orderNo)) return c.json(fail(OrderCodes.UNKNOWN_ORDER, UNKNOWN_ORDER_TEXT));
+    return c.json(ok(captchaOf(orderNo), 'data', '查询成功'));
+  });
+
+  r.post('/api/v1/insurance/autoMobile/identifycollection/sendVerifySms', requireSession, async (c) => {
+    const orderNo = bodyText((await readJson(c)).orderNo);
+    if (!detailByNo(c, orderNo)) return c.json(fail(OrderCodes.UNKNOWN_ORDER, UNKNOWN_ORDER_TEXT));
+    verification(c).smsSent.add(orderNo);
+    return c.json(okFlat({}, '验证码已发送'));
+  });
+
+  r.post('/api/v1/insurance/autoMobile/identifycollection/saveVerifySms', requireSession, async (c) => {
+    const body = await readJson(c);
+    const orderNo = bodyText(body.orderNo);
+    const state = verification(c);
+    if (!detailByNo(c, orderNo)) return c.json(fail(OrderCodes.UNKNOWN_ORDER, UNKNOWN_ORDER_TEXT));
+    if (!state.smsSent.has(orderNo)) return c.json(fail(OrderCodes.NO_SMS_SENT, '请先获取验证码'));
+    if (bodyText(body.verifyCode) !== VERIFY_CODE) return c.json(fail(OrderCodes.WRONG_CODE, '验证码错误，请重新输入'));
+    state.verified.add(orderNo);
+    return c.json(okFlat({}, '验证成功'));
+  });
+
+  r.post('/api/v1/insurance/public/insuranceOrder/order/realNameAuth', requireSession, async (c) => {
+    const detail = detailByNo(c, bodyText((await readJson(c)).orderNo));
+    if (!detail) return c.json(fail(OrderCodes.UNKNOWN_ORDER, UNKNOWN_ORDER_TEXT));
+    if (detail.orderStatus !== '2') return c.json(fail('9707', '当前订单状态无需实名认证'));
+    return c.json(okFlat({}, '发送成功'));
+  });
+
+  r.post('/api/v1/insurance/public/tvn/policy/paidPolicyValidity', requireSession, async (c) => {
+    const body = await readJson(c);
+    if (body.channelCode !== 'ZU_RIVO') return c.json(fail(GatewayCodes.BAD_PARAM, '渠道代码有误'));
+    const policyNo = bodyText(body.policyNo);
+    const policy = issuedPolicies(c).get(policyNo);
+    if (!policy || bodyText(body.key) !== activationKey(policyNo)) return c.json(fail(OrderCodes.NOT_FOUND, '保单信息有误，转有效失败'));
+    verification(c).activated.add(policyNo);
+    return c.json(okFlat({}, '保单已生效'));
+  });
+
+  // The proposal forms of an issued risk, by its proposal number.
+  r.post('/api/v1/vehicle-elec-document-mg/vehicle-elec-document/auth/electronic/vehicle-non-integration', requireSession, async (c) => {
+    const body = await readJson(c);
+    const businessNo = bodyText(body.businessNo);
+    const riskCode = bodyText(body.riskCode);
+    if (typeof body.integration !== 'boolean') return c.json(fail(GatewayCodes.BAD_PARAM, '投保单类型有误'));
+    const known = [...issuedPolicies(c).values()].some((policy) => policy.proposalNo === businessNo && policy.riskCode === riskCode);
+    if (!known) return c.json(fail(OrderCodes.NOT_FOUND, '未查询到电子投保单'));
+    return c.json(okFlat({ fileUrl: eProposalPath(businessNo, riskCode, body.integration) }, '查询成功'));
+  });
+
+  r.post('/api/v1/insurance/public/config/queryConfig', requireSession, async (c) => {
+    const body = await readJson(c);
+    const comCode = bodyText(body.comCode);
+    const codes: unknown = body.configCodes;
+    if (comCode === '' || !Array.isArray(codes) || !Array.isArray(body.riskCodes)) return c.json(fail(GatewayCodes.BAD_PARAM, '配置查询参数有误'));
+    const asked = (codes as unknown[]).filter((code): code is string => code === 'DemandNoCheck');
+    const configResult = Object.fromEntries(asked.map((code) => [code, checksDemandNo(comCode)]));
+    return c.json(ok({ configResult }, 'data', '查询成功'));
+  });
+
+  r.post('/temp/api/v1/insurance/public/inquirySalesinsurance/queryProposalInfoByProposalNo', requireSession, async (c) => {
+    const proposalNo = bodyText((await readJson(c)).proposalNo);
+    const policy = [...issuedPolicies(c).values()].find((issued) => issued.proposalNo === proposalNo);
+    return c.json(policy ? policy.proposal : fail(OrderCodes.NOT_FOUND, '未查询到投保单信息'));
   });
 }

@@ -1,13 +1,15 @@
-import { readJson, type GatewayContext, type GatewayRouter } from '../context.ts';
+import { readJson, requireSession, type GatewayContext, type GatewayRouter } from '../context.ts';
 import { fail, GatewayCodes, ok, okFlat } from '../envelope.ts';
 import { bodyText } from './area_state.ts';
+import { issuedPolicies } from './orders.ts';
 
-// Payment links and QR pictures of vehicle orders, the Shanghai confirmation, the double recording
-// and the electronic-policy re-make.
+// Payment links and QR pictures of vehicle orders, the Shanghai confirmation, the double recording,
+// the electronic-policy re-make, and the e-invoices of issued policies with their mailing.
 
 const CASHIER = 'https://cashier.talvenor.com';
 const AMOUNT = /^\d+(\.\d{1,2})?$/;
 const FEN = /^\d+$/;
+const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 
 type Json = Record<string, unknown>;
 
@@ -85,5 +87,40 @@ export function paymentRoutes(r: GatewayRouter): void {
     const policyNos = Array.isArray(body.policyNos) ? body.policyNos.filter((no): no is string => typeof no === 'string' && no !== '') : [];
     if (policyNos.length === 0) return badRequest(c, '保单号不能为空');
     return c.json(ok(policyNos.map((policyNo) => ({ policyNo, status: '1', message: '电子保单已重新生成' }))));
+  });
+
+  // One policy answers as its seed says; several (merged invoicing) answer the first refusal, else all their invoices.
+  r.post('/api/v1/payment/invoice/auth/prpjpolicyinvoice/applyElectronicInvoice', requireSession, async (c) => {
+    const body = await readJson(c);
+    const policyNos = Array.isArray(body.policyNos) ? body.policyNos.filter((no): no is string => typeof no === 'string' && no !== '') : [];
+    if (policyNos.length === 0) return badRequest(c, '保单号不能为空');
+    const title = body.invoiceTitle as Json | null | undefined;
+    const buyer = bodyText(title?.buyDentifNumber) !== '';
+    const known = issuedPolicies(c);
+    const replies: Json[] = [];
+    for (const policyNo of policyNos) {
+      const policy = known.get(policyNo);
+      if (!policy) return c.json(fail('9001', `未查询到保单${policyNo}`));
+      replies.push(buyer && policy.invoiceApplication.withBuyer ? policy.invoiceApplication.withBuyer : policy.invoiceApplication.reply);
+    }
+    const refused = replies.find((reply) => reply.rtnCode !== '0000');
+    if (refused) return c.json(refused);
+    const issued = replies.flatMap((reply) => (Array.isArray(reply.applyEInvoiceDtoList) ? (reply.applyEInvoiceDtoList as Json[]) : []));
+    return c.json(issued.length === 0 ? replies[0] : { rtnCode: '0000', rtnMsg: '申请成功', applyEInvoiceDtoList: issued });
+  });
+
+  r.post('/api/v1/insurance/public/prpjinvoicemain/queryInvoiceDetail', requireSession, async (c) => {
+    const body = await readJson(c);
+    if (body.systemCode !== 'official') return badRequest(c, '系统代码有误');
+    const policy = issuedPolicies(c).get(bodyText(body.policyNo));
+    return c.json(policy ? policy.invoiceDetail : fail('9001', '未查询到保单信息'));
+  });
+
+  // The mail service answers with its own `code` and `message`, not the insurer's envelope.
+  r.post('/temp/api/v1/insurance/public/mail/sendTextMail', requireSession, async (c) => {
+    const body = await readJson(c);
+    if (!EMAIL.test(bodyText(body.to))) return c.json({ code: '9997', message: '收件人邮箱格式不正确' });
+    if (bodyText(body.subject) === '' || bodyText(body.text) === '') return c.json({ code: '9997', message: '邮件主题和内容不能为空' });
+    return c.json({ code: '0000', message: '邮件发送成功' });
   });
 }

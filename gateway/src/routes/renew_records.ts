@@ -1,12 +1,14 @@
 import { readJson, requireSession, type GatewayRouter } from '../context.ts';
 import { fail, GatewayCodes, okFlat } from '../envelope.ts';
 import type { Person } from '../seed/identity.ts';
+import { seedOrderDetails } from '../seed/orders.ts';
 import { renewalVehicles } from '../seed/policies.ts';
 import type { Store } from '../store.ts';
 import { areaState, bodyText } from './area_state.ts';
 
 // Last year's policies of the policy-detail enquiry and the renewal-occupation answers of the vehicle
-// step. The first vehicle's renewal is held by two proposals; every other plate is free.
+// step (the first vehicle's renewal is held by two proposals; every other plate is free), and last
+// year's add-on products of the seeded orders' insured persons for their fast renewal.
 
 interface Vehicle {
   plate: string;
@@ -126,6 +128,55 @@ function seed(): RenewArea {
 
 export const renewArea = (store: Store): RenewArea => areaState(store, 'renew_records', seed);
 
+type Json = Record<string, unknown>;
+const str = (value: unknown): string => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '');
+
+/** Last year's policy of an add-on product sold with a seeded order, as the fast renewal answers it. */
+function lastYearAddOn(risk: Json, insured: Json, index: number): Json {
+  const policyNo = `PD${str(risk.riskCode)}2025330100000${String(771 + index).padStart(4, '0')}`;
+  const premium = str(risk.sumPremium);
+  const person = {
+    address: str(insured.insuredAddress), birthDay: str(insured.birthday), businessSource: '2', email: str(insured.email), iDStartDate: str(insured.idCardStartDate),
+    identifyNumber: str(insured.identifyNumber), identifyType: '01', identifyTypeName: '居民身份证', insuredFlag: '1', insuredName: str(insured.insuredName),
+    insuredNature: '3', insuredType: '1', isInsuredRelation: '01', isInsuredRelationName: '本人', issuer: '杭州市公安局西湖分局',
+    longAddress: str(insured.insuredAddress), mobile: str(insured.mobile), nation: '汉族', occupationCode: str(insured.occupationCode),
+    occupationName: str(insured.occupationName), sex: str(insured.sex), socialInsurance: '1', socialInsuranceName: '有社保', validDate: str(insured.validPeriod3),
+  };
+  return {
+    rtnCode: '0000', rtnMsg: '查询成功',
+    policyMainDto: {
+      appliName: person.insuredName, benefitRate: '100', birthDay: person.birthDay, businessSource: '2', classCode: str(risk.riskCode).slice(0, 2),
+      comCode: '33010200', endDate: '2026-12-21', endHour: 24, identifyNumber: person.identifyNumber, identifyType: '01', identifyTypeName: '居民身份证',
+      insuredFlag: '1', insuredIdentity: '', insuredName: person.insuredName, isinstantFlag: '0', lastPolicyFlag: '1', linkPolicyNo: '',
+      linkerName: '', payType: '1', phoneNumber: person.mobile, pnpDate: '', policyNo, policyStatus: '1', postAddress: person.address, rate: 1,
+      riskCode: str(risk.riskCode), riskName: str(risk.productName), serialNo: '1', sex: person.sex, signDate: '2025-12-20', startDate: '2025-12-22',
+      startHour: 0, sumAmount: str(risk.sumAmount), sumPremium: premium, sumQuantity: str(risk.sumQuantity),
+    },
+    insuredDataList: [person, { ...person, insuredFlag: '2' }],
+    itemKindDataList: (Array.isArray(risk.planCodeDtoList) ? (risk.planCodeDtoList as Json[]) : [{ kindCode: `${str(risk.riskCode)}01`, kindName: str(risk.productName) }])
+      .map((kind) => ({
+        amount: str(risk.sumAmount), currency: 'CNY', kindCode: str(kind.kindCode), kindName: str(kind.kindName), modeCode: '', noTaxPremium: '',
+        payType: '1', premium: '', quantity: str(risk.sumQuantity), taxFee: '', unitAmount: '',
+      })),
+    payDetailDtoList: [{ arrear: '0', payAmount: premium, payTime: '2025-12-20 16:02:11', payType: '1', planEndDate: '2025-12-21', planStartDate: '2025-12-20' }],
+    channelDetailDto: { account: '', agentName: '王芳', bankName: '', businessNature: '2', fee: '', feeRate: '15', linkername: '', payType: '1', permitNo: '', unitName: '' },
+    engageList: [], addressDtoList: [], ciinsureDemandDtoList: [], carTaxShip: null, taxFee: null, vehicleInfoDto: null,
+  };
+}
+
+/** Identity number and product code to last year's add-on policy. */
+function seedFastRenewals(): Map<string, Json> {
+  const renewals = new Map<string, Json>();
+  for (const detail of seedOrderDetails()) {
+    for (const risk of Array.isArray(detail.attachRiskList) ? (detail.attachRiskList as Json[]) : []) {
+      const insured = risk.nonCarInsuredInfoDto as Json | undefined;
+      if (!insured) continue;
+      renewals.set(`${str(insured.identifyNumber)}|${str(risk.productCode)}`, lastYearAddOn(risk, insured, renewals.size));
+    }
+  }
+  return renewals;
+}
+
 export function renewRecordRoutes(r: GatewayRouter): void {
   r.post('/api/v1/vehicle-proposal-mg/vehicle-proposal/auth/policy/insurancePolicyEnquiries', requireSession, async (c) => {
     const body = await readJson(c);
@@ -143,5 +194,14 @@ export function renewRecordRoutes(r: GatewayRouter): void {
     const holders = renewArea(c.get('store')).occupied.get(licenseNo);
     if (!holders) return c.json(fail('0002', '该车辆续保未被占位'));
     return c.json(okFlat({ renewalProposalDtoList: holders }, '该车辆续保已被占位'));
+  });
+
+  r.post('/temp/api/v1/insurance/nonAutoMobile/fastRenewal', requireSession, async (c) => {
+    const body = await readJson(c);
+    const identifyNumber = bodyText(body.identifyNumber);
+    const productCode = bodyText(body.productCode);
+    if (identifyNumber === '' || productCode === '') return c.json(fail(GatewayCodes.BAD_PARAM, '证件号码及产品代码不能为空'));
+    const found = areaState(c.get('store'), 'fast_renewals', seedFastRenewals).get(`${identifyNumber}|${productCode}`);
+    return c.json(found ?? fail('9001', '未查询到该客户上年的投保信息'));
   });
 }

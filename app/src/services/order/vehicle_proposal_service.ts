@@ -2,7 +2,13 @@ import { DateFormat, DateUtil, isJsonMap, LogUtil, ObjectUtil, type NetResponse 
 import { CacheManager } from '../../controller/cache/cache_manager.ts';
 import { handleException, stackOf } from '../../utils/crash_report/handle_exception.ts';
 import { IdentificationCards, IdentificationCardsReverse } from '../../model/common/identification_cards.ts';
+import { NoCarFastRenewal } from '../../model/product/nocar_fast_renewal/nocar_fast_renewal.ts';
 import { BusinessLicensesResDto } from '../../model/vehicles/business_licenses_res_dto.ts';
+import { Result } from '../../model/vehicles/calculate_fee/result.ts';
+import type { CarSimulatePriceReq } from '../../model/vehicles/carSaveOrder/car_simulate_price_req.ts';
+import type { CarInsuranceConfigReqDto } from '../../model/vehicles/car_insurance_config_req_dto.ts';
+import { CarInsuranceConfigRes } from '../../model/vehicles/car_insurance_config_res.ts';
+import { DocClassifyResDto, type DocClassifyReqDto } from '../../model/vehicles/supplement/doc_classify.ts';
 import { Api } from '../api.ts';
 import { netUtils } from '../net_utils.ts';
 import { AuthService } from '../user/auth_service.ts';
@@ -33,7 +39,10 @@ const CAR_CODE_KEY = 't_car_code';
 const CAR_CODE_SECONDS = 1800;
 const NO_CODE = '????';
 
-/** Vehicle-proposal calls of the gateway: the inspection code and the photo recognitions. */
+/**
+ * Vehicle-proposal calls of the gateway: the inspection code, the photo recognitions and the document
+ * classification, an add-on product's fast renewal, the renewal estimate and the kinds on sale.
+ */
 const codeOf = (reply: NetResponse) => (isJsonMap(reply.data) && typeof reply.data.rtnCode === 'string' ? reply.data.rtnCode : '');
 
 export class VehicleProposalService {
@@ -94,5 +103,32 @@ export class VehicleProposalService {
   static async recognitionBusinessLicenses(photo: string, { businessType }: Recognition = {}): Promise<BusinessLicensesResDto> {
     const reply = await netUtils.post(Api.RECOGNITION_BUSINESS_LICENSE, recognitionBody(PNG, photo, businessType, INSURED));
     return BusinessLicensesResDto.fromJson(bodyOf(reply));
+  }
+
+  /** Last year's data of an add-on product for the person, read from the reply's body as it comes. */
+  static async fastRenewal(identifyNumber: string, productCode: string): Promise<NoCarFastRenewal> {
+    const reply = await netUtils.post(Api.NON_CAR_FAST_RENEWAL, { identifyNumber, productCode });
+    return NoCarFastRenewal.fromJson(bodyOf(reply));
+  }
+
+  /** The simulated renewal quote. The body is asked for: a reply without one fails in the network layer. */
+  static async estimateQuote(request: CarSimulatePriceReq): Promise<Result> {
+    const body = await netUtils.post(Api.ESTIMATE_QUOTE, request.toJson(), { showLoading: false, dealResponse: true });
+    LogUtil.get.d(`续保车辆模拟报价返回的参数：${JSON.stringify(body)}`);
+    return Result.fromJson(isJsonMap(body) ? body : {});
+  }
+
+  /** The document types of uploaded pictures, under the loading overlay. */
+  static async ocrDocumentClassificationRecognition(request: DocClassifyReqDto): Promise<DocClassifyResDto> {
+    const body = await netUtils.post(Api.DOCUMENT_CLASSIFICATION_INDENT, request.toJson(), { dealResponse: true });
+    LogUtil.get.d(`OCR文档分类识别返回的参数：${JSON.stringify(body)}`);
+    return DocClassifyResDto.fromJson(isJsonMap(body) ? body : {});
+  }
+
+  /** The coverage kinds the company sells for the vehicle, with their rules. */
+  static async getCarInsuranceConfig(request: CarInsuranceConfigReqDto): Promise<CarInsuranceConfigRes> {
+    const body = await netUtils.post(Api.QUERY_CAR_INSURANCE_CONFIG, request.toJson(), { showLoading: false, dealResponse: true });
+    LogUtil.get.d(`查询车险配置返回的参数：${JSON.stringify(body)}`);
+    return CarInsuranceConfigRes.fromJson(isJsonMap(body) ? body : {});
   }
 }
