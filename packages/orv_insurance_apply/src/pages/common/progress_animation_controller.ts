@@ -1,68 +1,56 @@
-import type { BuildContext } from '@orvel/platform';
-import type { DialogHandle } from '@orvel/widgets/dialog/dialog_route.tsx';
+import { InterfaceItem as SharedInterfaceItem, ProgressAnimationController as SharedController } from '@orvel/widgets/progress_animation/progress_animation_controller.ts';
+
+export { FIRST_STEP_DELAY_MS } from '@orvel/widgets/progress_animation/progress_animation_controller.ts';
 
 /** One call of a chain: its name, which the current step is matched against, and the text shown for it. */
-export class InterfaceItem {
-  constructor(
-    readonly interfaceName: string,
-    readonly showText: string,
-  ) {}
+export class InterfaceItem extends SharedInterfaceItem {
+  get showText(): string {
+    return this.interfaceText;
+  }
 }
 
-/** The first step is set this long after the overlay has been drawn with its list. */
-export const FIRST_STEP_DELAY_MS = 100;
-
 /**
- * What the progress overlay shows, and how its owner drives it: the steps, the step now running, and
- * `dismiss` when the chain ends. The overlay installs `listener` while it is on screen.
+ * The shared overlay's controller under the names the package's steps use: the steps, the step now
+ * running, the lines shown (3), the seconds before the close control (30) and the shown flag.
  */
-export class ProgressAnimationController {
-  /** Where the overlay was opened; set by `progressAnimationShow`. */
-  context: BuildContext | null = null;
-  steps: InterfaceItem[] = [];
-  /** Redraws the overlay; run after every change of the steps or of the current step. */
-  listener: (() => void) | null = null;
-  currentStep = '';
-  /** Lines of the step list, each 30 high. */
-  visibleRows = 3;
-  /** The close control shows once this many seconds have passed without a change. */
-  timeoutSeconds = 30;
-  /** The overlay counts as open; `dismiss` acts only then. */
-  shown = false;
-  buttonText = '';
-  /** The overlay's dialog while it is on screen. */
-  overlay: DialogHandle | null = null;
-
-  /**
-   * Makes a step current. The first step of a chain lets the overlay draw its list before the
-   * highlight arrives, so the list does not jump while the dialog comes in.
-   */
-  setCurrentStep(stepName: string, { isFirst = false }: { isFirst?: boolean } = {}): void {
-    this.shown = true;
-    if (isFirst) {
-      this.listener?.();
-      setTimeout(() => {
-        this.currentStep = stepName;
-        this.listener?.();
-      }, FIRST_STEP_DELAY_MS);
-      return;
-    }
-    this.currentStep = stepName;
-    this.listener?.();
+export class ProgressAnimationController extends SharedController {
+  get steps(): SharedInterfaceItem[] {
+    return this.interfaceList;
   }
 
-  /** Installs the overlay's redraw; the function returned removes it unless another has replaced it. */
-  installListener(listener: () => void): () => void {
-    this.listener = listener;
-    return () => {
-      if (this.listener === listener) this.listener = null;
-    };
+  set steps(steps: SharedInterfaceItem[]) {
+    this.interfaceList = steps;
   }
 
-  /** Closes the overlay this controller opened, if it is still on screen; never anything beneath it. */
-  dismiss(): void {
-    if (!this.shown) return;
-    this.shown = false;
-    this.overlay?.close();
+  get currentStep(): string {
+    return this.currentInterface;
+  }
+
+  set currentStep(name: string) {
+    this.currentInterface = name;
+  }
+
+  get visibleRows(): number {
+    return this.showRows;
+  }
+
+  set visibleRows(rows: number) {
+    this.showRows = rows;
+  }
+
+  get timeoutSeconds(): number {
+    return this.closeSeconds;
+  }
+
+  set timeoutSeconds(seconds: number) {
+    this.closeSeconds = seconds;
+  }
+
+  get shown(): boolean {
+    return this.isShown;
+  }
+
+  set shown(shown: boolean) {
+    this.isShown = shown;
   }
 }
