@@ -2,10 +2,12 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { boxStore } from '@orvel/common';
 import { fakeGateway } from 'gateway/testing';
-import { mountStage } from '@orvel/widgets/dialog/testing.tsx';
+import { showDialog } from '@orvel/widgets/dialog/dialog_route.tsx';
+import { mountStage, settle } from '@orvel/widgets/dialog/testing.tsx';
 import { NetImageCache } from '@orvel/widgets/net_image/net_image_cache.ts';
 import { setCarDynamicSet } from '../libset/car_dynamic_set.ts';
 import { EmptyImage } from '../pages/common/empty_image.tsx';
+import { ShowTipWidget } from '../pages/common/show_tip_widget.tsx';
 import { ServerConfig } from '../server_config.ts';
 import { Api } from '../services/api.ts';
 import { hostRecord } from '../testing.ts';
@@ -69,4 +71,13 @@ it('the package’s empty picture ends right under the picture', () => {
   const parts = Array.from(screen.getByTestId('empty-image').children) as HTMLElement[];
   expect(parts.map((part) => part.tagName)).toEqual(['DIV', 'IMG']);
   expect(parts[0]!.style.height).toBe('1rem');
+});
+
+it('the package’s tip holds its content without spacing and closes the dialog it is shown in', async () => {
+  const stage = mountStage();
+  act(() => void showDialog(stage.page, () => <ShowTipWidget><p>投保须知</p></ShowTipWidget>));
+  expect(screen.getByText('投保须知').parentElement!.style.padding).toBe('0rem');
+  act(() => screen.getByRole('button', { name: '关闭' }).click());
+  await settle();
+  expect(stage.open).toBe(0);
 });
