@@ -42,7 +42,7 @@ describe('the Shanghai query in its order', () => {
   });
 
   it('recognises the captcha, shows it for confirmation and confirms the text the agent keeps', async () => {
-    const confirm = vi.fn((image: string, recognised: string) => Promise.resolve(recognised));
+    const confirm = vi.fn((_image: string, recognised: string, _hint: string) => Promise.resolve<string | null>(recognised));
     const outcome = await queryShanghaiVehicle(request(GUARDED), confirm);
     const [image, recognised, hint] = confirm.mock.calls[0]!;
     expect([recognised, hint]).toEqual([codeIn(image), SH_CAPTCHA_HINT]);
@@ -76,7 +76,7 @@ describe('the model query with its captcha', () => {
     const toast = vi.spyOn(ToastCompoent, 'toast');
     const answers: Array<(image: string) => ModelCaptchaAnswer> = [() => ({ text: '' }), () => 'newImage', (image) => ({ text: codeIn(image).toLowerCase() })];
     const images: string[] = [];
-    const ask = vi.fn((image: string) => {
+    const ask = vi.fn((image: string, _title: string, _hint: string) => {
       images.push(image);
       return Promise.resolve(answers.shift()!(image));
     });
