@@ -1,3 +1,4 @@
+import { ADD_ON_PRODUCTS } from './add_on_products.ts';
 import { seedOrderDetails, seedOrders } from './orders.ts';
 
 // What the pricing and traffic-management platforms know of the seeded vehicles, by frame number: past
@@ -170,12 +171,9 @@ export function kindsOnSale(carKindCode: string, newEnergy: boolean, useNatureCo
 }
 
 /** The commission rate of each add-on plan the seeded products offer, by the plan's code. */
-export const COMMISSION_RATES: ReadonlyMap<string, number> = new Map([
-  ['JC-A', 0.15],
-  ['QC-B', 0.12],
-  ['WH-A', 0.1],
-  ['JC-H2', 0.2],
-]);
+export const COMMISSION_RATES: ReadonlyMap<string, number> = new Map(
+  ADD_ON_PRODUCTS.flatMap((product) => product.plans.map((plan): [string, number] => [plan.projectCode, plan.commission])),
+);
 
 /**
  * The seeded orders as the quote page posts them to the premium calculation, with the add-ons the agent

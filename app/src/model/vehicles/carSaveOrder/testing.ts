@@ -147,3 +147,14 @@ export function describeRecordRows(rows: Array<[string, RecordRow]>): void {
     });
   });
 }
+
+/**
+ * Reads a reply, checks that writing it and reading that again changes nothing, and answers the paths
+ * the first read lost or changed of the reply (nulls aside).
+ */
+export function roundTrip<R extends Part>(reply: Json, read: (json: Json) => R): { record: R; lost: string[] } {
+  const record = read(reply);
+  const written = record.toJson();
+  expect(read(JSON.parse(JSON.stringify(written)) as Json).toJson()).toEqual(written);
+  return { record, lost: differences(withoutNulls(reply), withoutNulls(written)) };
+}

@@ -1,0 +1,53 @@
+import { readJson, requireSession, type GatewayRouter } from '../context.ts';
+import { fail, GatewayCodes, okFlat } from '../envelope.ts';
+import { ADD_ON_PRODUCTS, ELEMENT_TREES, offered, planEntry, productEntry, recommendationViews, SALES_RULES } from '../seed/add_on_products.ts';
+import { bodyText } from './area_state.ts';
+
+// The add-on products sold with a vehicle policy: the products on offer for an order (quote page or
+// persons step), a product's plans, its element tree and a plan's sales rule, the organisation's
+// recommendations (seed/add_on_products.ts). The element tree answers in its own envelope, `code` and
+// `desc`.
+
+const productOf = (code: string) => ADD_ON_PRODUCTS.find((product) => product.productCode === code);
+
+export function addOnRoutes(r: GatewayRouter): void {
+  r.post('/temp/api/v1/insurance/autoMobile/tvn/queryProductList', requireSession, async (c) => {
+    const body = await readJson(c);
+    if (bodyText(body.businessNature) === '' || bodyText(body.comCode) === '') return c.json(fail(GatewayCodes.BAD_PARAM, '业务来源或归属机构为空'));
+    const persons = bodyText(body.sceneType) === '2,3';
+    const risks = Array.isArray(body.riskCodeList) ? body.riskCodeList : [];
+    if (!persons && risks.length === 0) return c.json(fail('9001', '请先选择交强险或商业险'));
+    const products = ADD_ON_PRODUCTS.filter((product) => offered(product, persons ? 'persons' : 'quote', bodyText(body.carKindCode), bodyText(body.isPersonal)));
+    if (products.length === 0) return c.json(fail('9002', '该车辆暂无可搭售的非车产品'));
+    return c.json({ productXInfoDTOList: products.map(productEntry), rtnCode: '0000', rtnMsg: '查询成功' });
+  });
+
+  r.post('/temp/api/v1/insurance/autoMobile/tvn/queryProductPlanList', requireSession, async (c) => {
+    const body = await readJson(c);
+    const product = productOf(bodyText(body.productCode));
+    if (!product || bodyText(body.nonCarRiskCode) !== product.riskCode) return c.json(fail('9001', '未查询到该产品的投保方案'));
+    return c.json({ rtnCode: '0000', rtnMsg: '查询成功', productDetail: product.productDetail, productPlanDTOList: product.plans.map((plan) => planEntry(product, plan)) });
+  });
+
+  r.get('/api/v1/proposal-process/proposal-process/auth/product/merchandiseInfo/queryVehicleRule', requireSession, (c) => {
+    const product = productOf(c.req.query('merchandiseCode') ?? '');
+    const planCode = c.req.query('productCode') ?? '';
+    if (!product || product.newProductFlag !== '1' || !product.plans.some((plan) => plan.projectCode === planCode)) {
+      return c.json(fail('9001', '未查询到该方案的销售规则'));
+    }
+    const rule = SALES_RULES.get(planCode) ?? null;
+    return c.json(okFlat(rule === null ? {} : { data: rule }, '查询成功'));
+  });
+
+  r.get('/api/v1/proposal-product/insurance-merchandise-center/merchandiseInternet/getMerchandiseElementInfo', requireSession, (c) => {
+    const tree = ELEMENT_TREES.get(c.req.query('merchandiseCode') ?? '');
+    if (!tree) return c.json({ code: '9001', desc: '未查询到该商品的投保要素' });
+    return c.json({ code: '0000', desc: '成功', data: tree });
+  });
+
+  r.post('/api/v1/insurance/public/coverageRecommend', requireSession, async (c) => {
+    const body = await readJson(c);
+    if (typeof body.proposalType !== 'number') return c.json(fail(GatewayCodes.BAD_PARAM, '投保类型为空'));
+    return c.json(okFlat({ coverageRecommendViews: recommendationViews(bodyText(body.comcode), body.insuredType) }, '推荐成功'));
+  });
+}

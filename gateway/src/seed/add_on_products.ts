@@ -1,0 +1,349 @@
+// The add-on (non-vehicle) products an agent can sell with a vehicle policy: who is offered which product,
+// their plans with coverage items and commission rates, the element trees (input forms) of the products
+// of the new product centre, the plans' sales rules and the organisation's recommendations. Values have
+// the JSON kinds the app's readers take; the seeded orders' add-ons are among these products.
+
+type Json = Record<string, unknown>;
+
+/** Who a product is offered to on the quote page; the persons step asks its own products. */
+interface Offer {
+  /** Vehicle kinds it is sold with ("H" any truck); empty = every vehicle. */
+  carKinds: string[];
+  /** "1" for a natural person as insured, "0" for a company; empty = both. */
+  isPersonal: string[];
+  /** Asked by the quote page, by the persons step (scenes "2,3"), or both. */
+  scenes: Array<'quote' | 'persons'>;
+}
+
+export interface AddOnPlan {
+  projectCode: string;
+  projectName: string;
+  projectDesc: string;
+  sumPremium: string;
+  sumAmount: string;
+  maxQuantity: number;
+  /** Commission rate of the plan's premium. */
+  commission: number;
+  kinds: Json[];
+}
+
+export interface AddOnProduct {
+  productCode: string;
+  productName: string;
+  riskCode: string;
+  riskName: string;
+  /** "1": a product of the new product centre, with an element tree and sales rules. */
+  newProductFlag: string;
+  price: string;
+  productSpecial: string;
+  salesVolume: number;
+  offer: Offer;
+  productDetail: string;
+  plans: AddOnPlan[];
+}
+
+const kind = (kindCode: string, kindName: string, unitAmount: number, unitPremium: number, itemExplanation: string, optionalFlag = '0'): Json => ({
+  kindCode, kindName, itemCode: `${kindCode}01`, itemDetailName: kindName, unitAmount, unitPremium, itemExplanation, optionalFlag,
+  displayAmount: unitAmount >= 10000 ? `${unitAmount / 10000}万元` : `${unitAmount}元`,
+});
+
+export const ADD_ON_PRODUCTS: AddOnProduct[] = [
+  {
+    productCode: 'P2730001', productName: '驾乘人员意外伤害保险', riskCode: '2730', riskName: '驾乘人员意外伤害保险', newProductFlag: '1',
+    price: '30', productSpecial: '驾驶员及乘客按座投保，意外身故伤残与意外医疗', salesVolume: 18620,
+    offer: { carKinds: [], isPersonal: [], scenes: ['quote'] },
+    productDetail: '保障被保险车辆上的驾驶员及乘客在乘坐期间遭受的意外伤害，按座位投保。',
+    plans: [
+      {
+        projectCode: 'JC-A', projectName: '驾乘意外-驾乘无忧A款（每座10万）', projectDesc: '每座意外身故伤残10万元，意外医疗1万元', sumPremium: '30.00',
+        sumAmount: '100000', maxQuantity: 9, commission: 0.15,
+        kinds: [kind('JC01', '意外身故、残疾', 100000, 24, '乘车期间意外身故或伤残按比例给付'), kind('JC02', '意外医疗', 10000, 6, '100元免赔，100%报销')],
+      },
+      {
+        projectCode: 'JC-B', projectName: '驾乘意外-驾乘无忧B款（每座20万）', projectDesc: '每座意外身故伤残20万元，意外医疗2万元，住院津贴', sumPremium: '55.00',
+        sumAmount: '200000', maxQuantity: 9, commission: 0.15,
+        kinds: [
+          kind('JC01', '意外身故、残疾', 200000, 42, '乘车期间意外身故或伤残按比例给付'), kind('JC02', '意外医疗', 20000, 10, '100元免赔，100%报销'),
+          kind('JC03', '意外住院津贴', 100, 3, '每日100元，最长180天', '1'),
+        ],
+      },
+    ],
+  },
+  {
+    productCode: 'P0901003', productName: '小微企业财产综合保险', riskCode: '0901', riskName: '财产基本险', newProductFlag: '1',
+    price: '360', productSpecial: '经营场所财产、营业中断与公众责任', salesVolume: 2310,
+    offer: { carKinds: [], isPersonal: ['0'], scenes: ['quote'] },
+    productDetail: '承保小微企业经营场所内的房屋、设备与存货因火灾、爆炸、自然灾害造成的损失。',
+    plans: [
+      {
+        projectCode: 'QC-B', projectName: '企业财产-企业财产B款（30万）', projectDesc: '财产损失30万元，公众责任10万元', sumPremium: '360.00', sumAmount: '300000',
+        maxQuantity: 1, commission: 0.12,
+        kinds: [kind('QC01', '财产损失', 300000, 300, '火灾、爆炸、雷击、暴雨等'), kind('QC02', '公众责任', 100000, 60, '经营场所内第三者人身伤害与财产损失')],
+      },
+    ],
+  },
+  {
+    productCode: 'P1529002', productName: '危险货物道路运输承运人责任保险', riskCode: '1529', riskName: '承运人责任保险', newProductFlag: '1',
+    price: '1200', productSpecial: '危险货物运输途中泄漏、爆炸的第三者责任', salesVolume: 640,
+    offer: { carKinds: ['H'], isPersonal: [], scenes: ['quote'] },
+    productDetail: '承保危险货物道路运输过程中发生事故造成第三者人身伤亡、财产损失及环境污染清理费用。',
+    plans: [
+      {
+        projectCode: 'WH-A', projectName: '危货承运人-危货承运人A款（100万）', projectDesc: '每次事故责任限额100万元', sumPremium: '1200.00', sumAmount: '1000000',
+        maxQuantity: 1, commission: 0.1,
+        kinds: [kind('WH01', '第三者人身伤亡', 800000, 900, '每人限额40万元'), kind('WH02', '第三者财产损失', 200000, 300, '含污染清理费用')],
+      },
+    ],
+  },
+  {
+    productCode: 'P0301006', productName: '安居家庭财产保险', riskCode: '0301', riskName: '家庭财产保险', newProductFlag: '1',
+    price: '298', productSpecial: '房屋主体、室内财产与管道爆裂水渍', salesVolume: 9350,
+    offer: { carKinds: [], isPersonal: ['1'], scenes: ['quote'] },
+    productDetail: '保障被保险人自有住房的房屋主体、室内装修及室内财产因火灾、爆炸、管道破裂等造成的损失。',
+    plans: [
+      {
+        projectCode: 'JC-H1', projectName: '安居家财-安居一档（30万）', projectDesc: '房屋主体30万元，室内财产5万元', sumPremium: '168.00', sumAmount: '300000',
+        maxQuantity: 1, commission: 0.2,
+        kinds: [kind('JT01', '房屋主体', 300000, 120, '火灾、爆炸、自然灾害'), kind('JT02', '室内财产', 50000, 48, '家用电器、家具')],
+      },
+      {
+        projectCode: 'JC-H2', projectName: '安居家财-安居二档（50万）', projectDesc: '房屋主体50万元，室内财产10万元，管道破裂水渍', sumPremium: '298.00',
+        sumAmount: '500000', maxQuantity: 1, commission: 0.2,
+        kinds: [
+          kind('JT01', '房屋主体', 500000, 200, '火灾、爆炸、自然灾害'), kind('JT02', '室内财产', 100000, 70, '家用电器、家具'),
+          kind('JT03', '管道破裂及水渍', 20000, 28, '自来水管道破裂造成的水渍损失', '1'),
+        ],
+      },
+    ],
+  },
+  {
+    productCode: 'P1102008', productName: '车主重大疾病保险', riskCode: '1102', riskName: '重大疾病保险', newProductFlag: '0',
+    price: '199', productSpecial: '确诊即赔，28种重大疾病', salesVolume: 4120,
+    offer: { carKinds: ['A'], isPersonal: ['1'], scenes: ['quote'] },
+    productDetail: '被保险人初次确诊合同约定的重大疾病，按保险金额一次性给付。',
+    plans: [
+      {
+        projectCode: 'ZJ-10', projectName: '车主重疾-10万重度疾病（一年期）', projectDesc: '28种重度疾病，确诊给付10万元', sumPremium: '199.00', sumAmount: '100000',
+        maxQuantity: 3, commission: 0.18, kinds: [kind('ZJ01', '重度疾病', 100000, 199, '确诊即赔')],
+      },
+    ],
+  },
+  {
+    productCode: 'ORVCATM_ZUZE', productName: '租赁车辆驾乘人员意外险', riskCode: '2731', riskName: '驾乘人员意外伤害保险', newProductFlag: '0',
+    price: '45', productSpecial: '租赁车辆承租人驾乘期间意外', salesVolume: 870,
+    offer: { carKinds: [], isPersonal: [], scenes: ['persons'] },
+    productDetail: '保障租赁车辆承租人在驾驶或乘坐被保险车辆期间遭受的意外伤害。',
+    plans: [
+      {
+        projectCode: 'ZZ-A', projectName: '租车驾乘-租车驾乘A款（20万）', projectDesc: '意外身故伤残20万元，意外医疗2万元', sumPremium: '45.00', sumAmount: '200000',
+        maxQuantity: 1, commission: 0.15,
+        kinds: [kind('ZZ01', '意外身故、残疾', 200000, 38, '驾乘期间意外'), kind('ZZ02', '意外医疗', 20000, 7, '100元免赔')],
+      },
+    ],
+  },
+];
+
+/** A product as the product list answers it. */
+export function productEntry(product: AddOnProduct): Json {
+  return {
+    availableFlag: '1', commiRate: String(product.plans[0]!.commission * 100), commiRateAmount: null,
+    imgSrc: `/addon/${product.productCode}.png`, imgSrcBig: `/addon/${product.productCode}_big.png`, modelId: `M${product.riskCode}`,
+    price: product.price, priceFlag: '0', productCode: product.productCode, productId: `PID${product.productCode}`, productName: product.productName,
+    productSpecial: product.productSpecial, salesVolume: product.salesVolume, sourceFlag: '1', tag: product.newProductFlag === '1' ? '新品' : '热销',
+    terminalId: 'APP', type: '2', url: null, riskCode: product.riskCode, newProductFlag: product.newProductFlag,
+    urlNew: null, imgSrcNew: null, imgSrcBigNew: null,
+  };
+}
+
+/** A plan as the plan list answers it. */
+export function planEntry(product: AddOnProduct, plan: AddOnPlan): Json {
+  return {
+    projectCode: plan.projectCode, projectName: plan.projectName, projectDesc: plan.projectDesc, riskCode: product.riskCode, riskName: product.riskName,
+    sumPremium: plan.sumPremium, sumAmount: plan.sumAmount, saleRyFee: (Number(plan.sumPremium) * 0.05).toFixed(2),
+    commiFee: (Number(plan.sumPremium) * plan.commission).toFixed(2), maxQuantity: plan.maxQuantity, kindDtoList: plan.kinds,
+  };
+}
+
+/** Whether the quote page (or the persons step) is offered the product for the vehicle and the insured. */
+export function offered(product: AddOnProduct, scene: 'quote' | 'persons', carKindCode: string, isPersonal: string): boolean {
+  const { carKinds, isPersonal: natures, scenes } = product.offer;
+  return scenes.includes(scene)
+    && (carKinds.length === 0 || carKinds.some((prefix) => carKindCode.startsWith(prefix)))
+    && (natures.length === 0 || natures.includes(isPersonal));
+}
+
+// Element trees: first-level categories holding second-level ones, holding the input elements.
+
+const option = (code: string, name: string, extra: Json = {}): Json => ({ code, name, type: '01', desc: null, value: null, defaultValue: null, ...extra });
+
+interface ElementSeed {
+  code: string;
+  name: string;
+  inputType: 'TEXT' | 'SINGLE_OPTION' | 'MULTI_OPTION';
+  required?: boolean;
+  defaults?: string[];
+  properties?: Json[];
+  driven?: Json[];
+  hideOnly?: boolean;
+  readOnly?: boolean;
+}
+
+let elementIds = 0;
+function element({ code, name, inputType, required = true, defaults, properties, driven, hideOnly = false, readOnly = false }: ElementSeed): Json {
+  elementIds += 1;
+  return {
+    elementId: `EL${String(elementIds).padStart(5, '0')}`, elementCode: code, elementName: name, pageAlias: code, inputType,
+    dataType: inputType === 'TEXT' ? 'STRING' : 'ENUM',
+    ...(properties ? { properties } : {}),
+    ...(driven ? { drivenElementList: driven } : {}),
+    ruleList: inputType === 'TEXT' && required ? [{ ruleCode: 'R_NOT_EMPTY', ruleName: '必填校验', express: 'notEmpty', desc: `${name}不能为空`, type: 'CHECK', properties: [] }] : [],
+    required,
+    ...(defaults ? { defaultEmbedValues: defaults } : {}),
+    siftValues: [], hideOnly, readOnly, modifyFlagOfInquiry2Insure: false, sort: elementIds,
+  };
+}
+
+const category = (categoryCode: string, categoryName: string, children: Json[]): Json => ({ categoryCode, categoryName, categoryType: 'ELEMENT', categoryTwoList: children });
+const subCategory = (categoryCode: string, categoryName: string, elementInfos: Json[]): Json => ({ categoryCode, categoryName, categoryType: 'ELEMENT', elementInfos });
+
+const RELATIONS = [option('01', '本人'), option('02', '配偶'), option('03', '雇佣'), option('04', '子女'), option('05', '父母')];
+
+function personCategory(): Json {
+  return category('insuredReq', '被保险人要求', [
+    subCategory('person', '被保险人信息', [
+      element({ code: 'holderRelation', name: '投被保人关系', inputType: 'SINGLE_OPTION', defaults: ['01'], properties: RELATIONS }),
+      element({
+        code: 'socialInsurance', name: '有无社保', inputType: 'SINGLE_OPTION', defaults: ['1'],
+        properties: [option('1', '有', { value: 'SocialInsuranceFlag' }), option('2', '无', { value: 'SocialInsuranceFlag' })],
+      }),
+      element({ code: 'occupationLevel', name: '职业类别', inputType: 'SINGLE_OPTION', required: false, properties: [option('1', '1-3类'), option('2', '4类')] }),
+    ]),
+  ]);
+}
+
+function trees(): Map<string, Json> {
+  elementIds = 0;
+  const seat = {
+    merchandiseId: 'MD2730001', code: 'P2730001', name: '驾乘人员意外伤害保险',
+    elementInfoList: [
+      personCategory(),
+      category('seatInfo', '座位信息', [
+        subCategory('seat', '投保座位', [
+          element({ code: 'seatCount', name: '投保座位数', inputType: 'TEXT', defaults: ['5'] }),
+          element({ code: 'seatType', name: '座位类型', inputType: 'SINGLE_OPTION', defaults: ['ALL'], properties: [option('ALL', '全车座位'), option('DRIVER', '仅驾驶员')] }),
+        ]),
+      ]),
+    ],
+  };
+  const premises = {
+    merchandiseId: 'MD0901003', code: 'P0901003', name: '小微企业财产综合保险',
+    elementInfoList: [
+      category('businessPropertyInfo', '经营场所信息', [
+        subCategory('businessPropertyInfo', '经营场所', [
+          element({
+            code: 'industryType', name: '行业类别', inputType: 'SINGLE_OPTION', defaults: ['L7111'],
+            properties: [option('L7111', '汽车租赁', { value: 'IndustryTypeName' }), option('F5261', '汽车零售', { value: 'IndustryTypeName' }), option('O8111', '汽车修理与维护', { value: 'IndustryTypeName' })],
+          }),
+          element({ code: 'provinceCode', name: '所在地区', inputType: 'TEXT' }),
+          element({ code: 'specificAddress', name: '详细地址', inputType: 'TEXT' }),
+          element({ code: 'postalCode', name: '邮政编码', inputType: 'TEXT', defaults: ['310012'] }),
+          element({ code: 'buildingStructure', name: '建筑结构', inputType: 'SINGLE_OPTION', defaults: ['9'], properties: [option('1', '钢混结构'), option('2', '砖混结构')] }),
+        ]),
+      ]),
+    ],
+  };
+  const dangerousGoods = {
+    merchandiseId: 'MD1529002', code: 'P1529002', name: '危险货物道路运输承运人责任保险',
+    elementInfoList: [
+      category('liabilityInsuranceCarInfo', '承运车辆信息', [
+        subCategory('liabilityInsuranceCarInfo', '车辆及货物', [
+          element({ code: 'dangerGoodsTransVehicleno', name: '危险品运输车辆数', inputType: 'TEXT' }),
+          element({
+            code: 'dangerousCategoryCodeList', name: '危险品类别', inputType: 'MULTI_OPTION',
+            properties: [option('DG', '危险品类别', { type: '02', value: 'DangerousGoodsType' })],
+            driven: [{ matchType: 'IN', matchValue: '["990000"]', matchValues: ['990000'], elementList: ['dangerGoodsCarriedName'] }],
+          }),
+          element({ code: 'dangerGoodsCarriedName', name: '承运危险品名称', inputType: 'TEXT', defaults: ['液化石油气'] }),
+          element({ code: 'trailerVinNo', name: '挂车车架号', inputType: 'TEXT' }),
+          element({ code: 'trailerLicenseNo', name: '挂车车牌号', inputType: 'TEXT' }),
+          element({ code: 'trailerBrandName', name: '挂车厂牌型号', inputType: 'TEXT', hideOnly: true }),
+          element({ code: 'transportAreaRange', name: '运输区域', inputType: 'TEXT', defaults: ['浙江省'], readOnly: true }),
+        ]),
+      ]),
+    ],
+  };
+  const home = {
+    merchandiseId: 'MD0301006', code: 'P0301006', name: '安居家庭财产保险',
+    elementInfoList: [
+      personCategory(),
+      category('familyRichesInfo', '房屋信息', [
+        subCategory('familyRichesInfo', '被保险房屋', [
+          element({ code: 'addressCode', name: '房屋所在地区', inputType: 'TEXT' }),
+          element({ code: 'addressName', name: '房屋详细地址', inputType: 'TEXT' }),
+          element({ code: 'houseArea', name: '建筑面积（平方米）', inputType: 'TEXT', required: false }),
+          element({
+            code: 'houseStructure', name: '房屋结构', inputType: 'SINGLE_OPTION', defaults: ['1'],
+            properties: [option('1', '钢混结构'), option('2', '砖混结构'), option('3', '砖木结构')],
+          }),
+        ]),
+      ]),
+    ],
+  };
+  // The sub-nodes of the seat element: codes of the elements it opens.
+  const seatElement = ((seat.elementInfoList[1] as Json).categoryTwoList as Json[])[0]!.elementInfos as Json[];
+  seatElement[1]!.subNodeList = [{
+    elementCode: 'driverOnly', elementName: '驾驶员姓名', inputType: 'TEXT', dataType: 'STRING', properties: [], subNodeList: ['driverName', 'driverIdNo'],
+    ruleList: [], required: false, hideOnly: false, readOnly: false, modifyFlagOfInquiry2Insure: false, defaultEmbedValues: [], siftValues: [],
+  }];
+  return new Map([seat, premises, dangerousGoods, home].map((tree) => [tree.code, tree]));
+}
+
+/** The element tree of each product of the new product centre, by product code. */
+export const ELEMENT_TREES: ReadonlyMap<string, Json> = trees();
+
+/** The sales rule of each plan of the new product centre, by plan code; null for a plan without one. */
+export const SALES_RULES: ReadonlyMap<string, Json | null> = new Map<string, Json | null>([
+  // Its own start date, from tomorrow for 30 days; one year exactly.
+  ['JC-A', {
+    maxDuration: { numeric: 1, unit: 'YEAR' }, minDuration: { numeric: 1, unit: 'YEAR' }, allowSetEffectiveDate: true,
+    effectiveDatePeriod: { start: 1, end: 30, unit: 'DAY' }, insuranceStartDateFollowCar: false,
+  }],
+  // Starts with the vehicle policy.
+  ['JC-B', {
+    maxDuration: { numeric: 1, unit: 'YEAR' }, minDuration: { numeric: 1, unit: 'YEAR' }, allowSetEffectiveDate: true,
+    effectiveDatePeriod: { start: 0, end: 0, unit: 'DAY' }, insuranceStartDateFollowCar: true,
+  }],
+  // No date of its own, no window.
+  ['QC-B', { maxDuration: { numeric: 1, unit: 'YEAR' }, minDuration: { numeric: 1, unit: 'YEAR' }, allowSetEffectiveDate: false, insuranceStartDateFollowCar: false }],
+  // A window in months, which the pages do not count; from one to twelve months.
+  ['WH-A', {
+    maxDuration: { numeric: 12, unit: 'MONTH' }, minDuration: { numeric: 1, unit: 'MONTH' }, allowSetEffectiveDate: true,
+    effectiveDatePeriod: { start: 0, end: 3, unit: 'MONTH' }, insuranceStartDateFollowCar: false,
+  }],
+  // A window with its length left open; one to three years.
+  ['JC-H1', {
+    maxDuration: { numeric: 3, unit: 'YEAR' }, minDuration: { numeric: 1, unit: 'YEAR' }, allowSetEffectiveDate: true,
+    effectiveDatePeriod: { start: 7, unit: 'DAY' }, insuranceStartDateFollowCar: false,
+  }],
+  ['JC-H2', null],
+]);
+
+/**
+ * The organisation's recommendation blocks for an order: the seat cover always (twice, the second time
+ * with another plan), the home or the premises cover by the insured, a product offered without a plan,
+ * and a block without schemes.
+ */
+export function recommendationViews(comcode: string, insuredType: unknown): Json[] {
+  const block = (productCode: string, productName: string, attachRisk?: Json[]): Json => ({
+    comcode, productCondition: '商业险或交强险', productCode, productName, ...(attachRisk ? { attachRisk } : {}),
+  });
+  const person = insuredType === 1;
+  return [
+    block('REC-A', '车主安心组合', [
+      { schemeCode: 'P2730001', schemeContent: 'JC-A' },
+      person ? { schemeCode: 'P0301006', schemeContent: 'JC-H2' } : { schemeCode: 'P0901003', schemeContent: 'QC-B' },
+    ]),
+    block('REC-B', '机构主推'),
+    block('REC-C', '驾乘升级', [{ schemeCode: 'P2730001', schemeContent: 'JC-B' }, { schemeCode: 'P1102008', schemeContent: null }]),
+  ];
+}
