@@ -64,6 +64,19 @@ describe('the package’s network pictures', () => {
     expect(requestsTo(photo())[0]!.headers.authorization).toBe('tok-pic-7');
     expect(requestsTo(FOREIGN)[0]!.headers.authorization).toBeUndefined();
   });
+
+  it('fetch a video of its gateway with the token, a video elsewhere being played from its address', async () => {
+    const video = `${Api.OPEN_URL}/temp/api/v1/public/file/fileView/course.mp4`;
+    const { container } = render(
+      <>
+        <RoundedNetImage fileUrl={video} />
+        <RoundedNetImage fileUrl="https://cdn.example.org/course/intro.MP4" />
+      </>,
+    );
+    await waitFor(() => expect(requestsTo(video)).toHaveLength(1));
+    expect(requestsTo(video)[0]!.headers.authorization).toBe('tok-pic-7');
+    expect(container.querySelectorAll('video')[1]!.getAttribute('src')).toBe('https://cdn.example.org/course/intro.MP4');
+  });
 });
 
 it('the package’s empty picture ends right under the picture', () => {
