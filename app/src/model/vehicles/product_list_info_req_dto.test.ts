@@ -72,4 +72,12 @@ describe('the add-on list and plan bodies', () => {
     });
     expect(productPlanBody(order(), agent, product, BOTH, seller).insuredType).toBe('1');
   });
+
+  it('judge the insured alone, not the applicant', () => {
+    const persons = PERSONAL!.insuredList as Array<Record<string, unknown>>;
+    const mixed = CarSaveByOrderId.fromJson({ ...PERSONAL, insuredList: [{ ...persons[1], insuredNature: '3' }, { ...persons[0], insuredNature: '4' }] });
+    const product = new ProductXInfoDTO({ productCode: 'P2730001', riskCode: '2730' });
+    expect(personsProductListBody(mixed, agent, seller).isPersonal).toBe('0');
+    expect(productPlanBody(mixed, agent, product, BOTH, seller).insuredType).toBe('2');
+  });
 });

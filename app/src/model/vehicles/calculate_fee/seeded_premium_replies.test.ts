@@ -13,7 +13,7 @@ import { CarInsuranceConfigReqDto } from '../car_insurance_config_req_dto.ts';
 import { CarInsuranceConfigRes } from '../car_insurance_config_res.ts';
 import { CarSaveByOrderId } from '../carSaveOrder/car_save_by_order_id.ts';
 import { CarSimulatePriceReq } from '../carSaveOrder/car_simulate_price_req.ts';
-import { differences, withoutNulls, type Json } from '../carSaveOrder/testing.ts';
+import { roundTrip, type Json } from '../carSaveOrder/testing.ts';
 import { DeviceActualValueRequest } from '../device_actual_value_request.ts';
 import { CarDevicePremiumDto } from '../../order/car_device_premium_dto.ts';
 import { PureRiskBasePart } from '../pure_risk_base_part.ts';
@@ -24,7 +24,6 @@ import { CalFeeCarInfoDto } from './cal_fee_car_info_dto.ts';
 import { CalculateInsuredFeeResp } from './calculate_insured_fee_resp.ts';
 import { Result } from './result.ts';
 
-const throughText = (json: Json): Json => JSON.parse(JSON.stringify(json)) as Json;
 const post = async (path: string, body: unknown) =>
   (await netUtils.post(path, body, { showLoading: false, showErrorToast: false, dealResponse: true })) as Json;
 
@@ -43,17 +42,6 @@ beforeEach(async () => {
   await AuthService.setToken('tok-A001');
   await AuthService.saveUserInfo(new UserInfo({ id: 'A001', identity: 'A', agentCode: 'P3301002101' }));
 });
-
-/**
- * Reads a reply, checks that writing it and reading that again changes nothing, and answers what the
- * first read lost or changed of the reply.
- */
-function roundTrip<R extends { toJson(): Json }>(reply: Json, read: (json: Json) => R): { record: R; lost: string[] } {
-  const record = read(reply);
-  const written = record.toJson();
-  expect(read(throughText(written)).toJson()).toEqual(written);
-  return { record, lost: differences(withoutNulls(reply), withoutNulls(written)) };
-}
 
 const readReply = (json: Json) => CalculateInsuredFeeResp.fromJson(json);
 
