@@ -31,6 +31,7 @@ import { agentRenewalRoutes } from './agent_renewal.ts';
 import { pricingRoutes } from './pricing.ts';
 import { orderRoutes } from './orders.ts';
 import { addOnRoutes } from './add_on.ts';
+import { endorsementRoutes } from './endorsements.ts';
 import { vehicleTypeRoutes } from './vehicle_type.ts';
 
 /** Every area's routes; each module registers the paths of its part of the catalogue. */
@@ -38,4 +39,5 @@ export const routeModules: Array<(r: GatewayRouter) => void> = [homeRoutes, conf
   dictionaryRoutes, fileRoutes, paymentRoutes, productRoutes, ocrRoutes, commonRoutes, analyticsRoutes,
   shellRoutes, chooserRoutes, webRoutes, sharingRoutes, loginRoutes, formRowsRoutes, accountRoutes,
   homeMenuRoutes, renewRecordRoutes, homeSearchRoutes, messageRoutes, membersStoreRoutes, campaignRoutes,
-  b2cPageRoutes, myPolicyRoutes, pointsMallRoutes, agentRenewalRoutes, orderRoutes, pricingRoutes, vehicleTypeRoutes, addOnRoutes];
+  b2cPageRoutes, myPolicyRoutes, pointsMallRoutes, agentRenewalRoutes, orderRoutes, pricingRoutes, vehicleTypeRoutes, addOnRoutes,
+  endorsementRoutes];

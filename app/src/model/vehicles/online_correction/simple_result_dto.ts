@@ -1,26 +1,26 @@
-import { nullableStr } from '@orvel/common';
+import { KindRecord, type Kind } from '@orvel/common';
+
+/** Any JSON value as its printed text; absent when null. */
+const printed: Kind = {
+  read: (json, key) => {
+    const value = json[key];
+    if (value === undefined || value === null) return null;
+    return typeof value === 'string' ? value : JSON.stringify(value);
+  },
+};
+
+/** One policy's part of an endorsement save: "2219" when the policy already has one in progress. */
+export class SaveResultEndorse extends KindRecord({
+  rtnCode: 'text', rtnMsg: 'text', endorseApplyNo: 'text', endorseNo: 'text', endorseId: 'text',
+}) {}
 
 /** The common reply of the endorsement saves, texts, actions and SMS calls. */
-export class SimpleResultDto {
-  /** Any JSON value as its text; absent when null. */
-  forceDownModify: string | null = null;
-  fileId: string | null = null;
-  endorseText: string | null = null;
-  rtnCode: string | null = null;
-  rtnMsg: string | null = null;
-
-  static fromJson(json: Record<string, unknown>): SimpleResultDto {
-    const dto = new SimpleResultDto();
-    const force = json.forceDownModify;
-    dto.forceDownModify = force === null || force === undefined ? null : typeof force === 'string' ? force : JSON.stringify(force);
-    dto.fileId = nullableStr(json.fileId);
-    dto.endorseText = nullableStr(json.endorseText);
-    dto.rtnCode = nullableStr(json.rtnCode);
-    dto.rtnMsg = nullableStr(json.rtnMsg);
-    return dto;
-  }
-
-  toJson(): Record<string, string | null> {
-    return { forceDownModify: this.forceDownModify, fileId: this.fileId, endorseText: this.endorseText, rtnCode: this.rtnCode, rtnMsg: this.rtnMsg };
-  }
-}
+export class SimpleResultDto extends KindRecord({
+  forceDownModify: printed,
+  fileId: 'text',
+  endorseText: 'text',
+  rtnCode: 'text',
+  rtnMsg: 'text',
+  saveResultBi: { record: SaveResultEndorse },
+  saveResultCi: { record: SaveResultEndorse },
+}) {}

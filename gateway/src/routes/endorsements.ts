@@ -1,0 +1,198 @@
+import { readJson, requireSession, type GatewayContext, type GatewayRouter } from '../context.ts';
+import { fail, GatewayCodes, ok, okFlat } from '../envelope.ts';
+import { detailOf, listRow, seedEndorsements, STATUS_NAMES, type EndorsementSeed } from '../seed/endorsements.ts';
+import { areaState, bodyText } from './area_state.ts';
+import { SAMPLE_FILES } from './sharing.ts';
+
+// The agent's endorsements: the list by status and search text, the detail by number and key, the
+// text update, automatic approval with the customer's SMS where the script asks it, revoke, delete,
+// the approval track. Each session sees its own account's endorsements only.
+
+const PATH = '/api/v1/insurance';
+
+function endorsementsOf(c: GatewayContext): EndorsementSeed[] {
+  return areaState(c.get('store'), 'endorsements', () => seedEndorsements());
+}
+
+/** The caller's endorsement with this number, or none. */
+function own(c: GatewayContext, endorseNo: string): EndorsementSeed | undefined {
+  const accountId = c.get('session').accountId;
+  return endorsementsOf(c).find((e) => e.accountId === accountId && e.endorseNo === endorseNo);
+}
+
+const notFound = () => fail('2404', '批单不存在');
+
+function setStatus(e: EndorsementSeed, flag: string): void {
+  e.underWriteFlag = flag;
+  e.underWriteFlagName = STATUS_NAMES[flag] ?? '';
+}
+
+/** Whether the customer's code was saved for the number (the SMS certification routes keep them). */
+function certified(c: GatewayContext, endorseNo: string): boolean {
+  const map = c.get('store').area<Map<string, { saved: boolean }>>('dialogs', () => new Map());
+  return map.get(endorseNo)?.saved === true;
+}
+
+export function endorsementRoutes(r: GatewayRouter): void {
+  r.post(`${PATH}/public/endorse/queryCarEndorseList`, requireSession, async (c) => {
+    const body = await readJson(c);
+    const flags = Array.isArray(body.underWriteFlags) ? body.underWriteFlags.filter((f): f is string => typeof f === 'string') : [];
+    const pageNo = typeof body.pageNo === 'number' ? body.pageNo : 0;
+    const pageSize = typeof body.pageSize === 'number' && body.pageSize > 0 ? body.pageSize : 20;
+    const search = bodyText(body.fuzzyProperty).trim().toUpperCase();
+    const accountId = c.get('session').accountId;
+    const hits = endorsementsOf(c)
+      .filter((e) => e.accountId === accountId && flags.includes(e.underWriteFlag))
+      .filter((e) => search === '' || [e.licenseNo, e.vinNo, e.endorseNo].some((v) => v.toUpperCase().includes(search)))
+      .sort((a, b) => b.endorDate.localeCompare(a.endorDate));
+    const content = hits.slice(pageNo * pageSize, (pageNo + 1) * pageSize).map(listRow);
+    return c.json(ok({
+      content, pageNum: pageNo, pageSize, pages: Math.ceil(hits.length / pageSize), startRow: pageNo * pageSize, totalCount: hits.length,
+    }));
+  });
+
+  r.post(`${PATH}/public/endorse/queryCarEndorseDetail`, requireSession, async (c) => {
+    const body = await readJson(c);
+    const e = own(c, bodyText(body.endorseNo));
+    if (!e || e.encryptKey !== bodyText(body.encryptKey)) return c.json(fail('2405', '批单信息校验失败'));
+    return c.json(ok(detailOf(e, new URL(c.req.url).origin, SAMPLE_FILES.policy, SAMPLE_FILES.photo)));
+  });
+
+  r.post(`${PATH}/public/endorseText/updateEndorseText`, requireSession, async (c) => {
+    const body = await readJson(c);
+    const e = own(c, bodyText(body.endorseNo));
+    if (!e) return c.json(notFound());
+    if (['1', '3', '4'].includes(e.underWriteFlag)) return c.json(fail('2406', '批单已核批通过，不可修改批文'));
+    const text = bodyText(body.endorseText).trim();
+    if (text === '') return c.json(fail('2407', '批文不能为空'));
+    e.endorseText = text;
+    return c.json(okFlat({ endorseText: text }, '批文保存成功'));
+  });
+
+  r.post('/temp/api/v1/insurance/public/endorse/correctCarEndorse', requireSession, async (c) => {
+    const body = await readJson(c);
+    const e = own(c, bodyText(body.endorseNo));
+    if (!e) return c.json(notFound());
+    if (bodyText(body.channelCode) === '') return c.json(fail(GatewayCodes.BAD_PARAM, '渠道代码不能为空'));
+    const needsSms = (e.commit === '2721' || e.commit === '27222') && !certified(c, e.endorseNo);
+    if (needsSms) return c.json(fail(e.commit, e.commitMessage));
+    if (e.commit === 'refused') return c.json(fail('2730', e.commitMessage));
+    setStatus(e, '1');
+    e.eleEndorse = 'making';
+    e.remarks.push({ operatorTime: e.endorDate, operatorName: '王芳', remark: '重新提交核批' });
+    e.workflow.push({ submitTime: e.endorDate, operatorName: '系统', flowStatusName: '核批通过', handleText: '自动核批通过' });
+    return c.json(okFlat({}, '核批通过'));
+  });
+
+  r.post(`${PATH}/public/endorse/querySmsInfo`, requireSession, async (c) => {
+    const e = own(c, bodyText((await readJson(c)).endorseNo));
+    if (!e) return c.json(notFound());
+    return c.json(ok({ insuredName: e.insuredName, mobile: `${e.mobile.slice(0, 3)}****${e.mobile.slice(7)}` }));
+  });
+
+  r.post(`${PATH}/autoMobile/endorse/revokeCarEndorse`, requireSession, async (c) => {
+    const e = own(c, bodyText((await readJson(c)).endorseNo));
+    if (!e) return c.json(notFound());
+    if (e.underWriteFlag !== '9') return c.json(fail('2408', '仅待核批的批单可以撤回'));
+    setStatus(e, '2');
+    return c.json(okFlat({}, '撤回成功'));
+  });
+
+  r.post(`${PATH}/public/endorse/deleteCarEndorse`, requireSession, async (c) => {
+    const e = own(c, bodyText((await readJson(c)).endorseNo));
+    if (!e) return c.json(notFound());
+    if (e.underWriteFlag !== '0' && e.underWriteFlag !== '2') return c.json(fail('2409', '该状态的批单不能删除'));
+    const list = endorsementsOf(c);
+    list.splice(list.indexOf(e), 1);
+    return c.json(okFlat({}, '删除成功'));
+  });
+
+  r.post(`${PATH}/public/carUnderwritingInfo/findUnderwritingInfo`, requireSession, (c) => {
+    const e = own(c, c.req.query('businessNo') ?? '');
+    if (!e) return c.json(notFound());
+    return c.json(okFlat({ remarkHistoryList: e.remarks, wfLogDtoList: e.workflow }));
+  });
+
+  correctionRoutes(r);
+}
+
+/** A number of the gateway's own for a new application, calculation or file. */
+function nextNo(c: GatewayContext, prefix: string): string {
+  const counter = areaState(c.get('store'), 'endorsementSerial', () => ({ n: 0 }));
+  counter.n += 1;
+  return `${prefix}2026${String(counter.n).padStart(10, '0')}`;
+}
+
+const policyNosOf = (body: Record<string, unknown>): string[] => {
+  const main = (body.mainInfo ?? {}) as Record<string, unknown>;
+  return bodyText(main.policyNo).split(',').filter((no) => no !== '');
+};
+
+const saveResult = (c: GatewayContext, policyNo: string) => ({
+  rtnCode: '0000', rtnMsg: '暂存成功', endorseApplyNo: nextNo(c, 'EA'), endorseNo: nextNo(c, policyNo.startsWith('PDZA') ? 'ECAA' : 'EDAA'), endorseId: nextNo(c, 'ID'),
+});
+
+/** The correction page's calls: validity, premium, text, save, pictures and new-car licensing. */
+function correctionRoutes(r: GatewayRouter): void {
+  const proposal = '/api/v1/insurance/public/vehicle-proposal/endorse';
+  r.post(`${proposal}/validNormalEndorse`, requireSession, async (c) => {
+    if (policyNosOf(await readJson(c)).length === 0) return c.json(fail(GatewayCodes.BAD_PARAM, '保单号不能为空'));
+    return c.json(okFlat({ endorseApplyNo: nextNo(c, 'EA') }, '校验通过'));
+  });
+
+  r.post(`${proposal}/normalEndorseRelatedApply`, requireSession, async (c) => {
+    const policies = policyNosOf(await readJson(c));
+    if (policies.length === 0) return c.json(fail(GatewayCodes.BAD_PARAM, '保单号不能为空'));
+    const result = (premium: number) => ({
+      chargingList: [], sumPremium: premium, sumAmount: 1500000, modelPriceList: [], amendPremium: 0, endorseApplyNo: nextNo(c, 'EA'),
+      carModelList: [], chgSumPremium: 0, endorseCalculateNo: nextNo(c, 'EC'), formula: '', vehicleTaxation: null, endorseQueryNo: nextNo(c, 'EQ'), itemKindList: [],
+    });
+    const bi = policies.find((no) => !no.startsWith('PDZA'));
+    const ci = policies.find((no) => no.startsWith('PDZA'));
+    return c.json(okFlat({ applyResultBi: bi ? result(3268.45) : null, applyResultCi: ci ? result(950) : null }, '保费计算成功'));
+  });
+
+  r.post(`${proposal}/normalEndorseRelatedSave`, requireSession, async (c) => {
+    const policies = policyNosOf(await readJson(c));
+    if (policies.length === 0) return c.json(fail(GatewayCodes.BAD_PARAM, '保单号不能为空'));
+    const bi = policies.find((no) => !no.startsWith('PDZA'));
+    const ci = policies.find((no) => no.startsWith('PDZA'));
+    return c.json(okFlat({ ...(bi ? { saveResultBi: saveResult(c, bi) } : {}), ...(ci ? { saveResultCi: saveResult(c, ci) } : {}) }, '暂存成功'));
+  });
+
+  r.post('/api/v1/insurance/public/endorse/normalEndorseText', requireSession, async (c) => {
+    if (policyNosOf(await readJson(c)).length === 0) return c.json(fail(GatewayCodes.BAD_PARAM, '保单号不能为空'));
+    return c.json(okFlat({ endorseText: '经被保险人申请，自批改生效之日起，本保单车辆所有人变更，被保险人、投保人同步变更，其他承保条件不变。' }));
+  });
+
+  r.post('/temp/api/v1/insurance/public/newCarEndorseText', requireSession, async (c) => {
+    const body = await readJson(c);
+    const plate = bodyText(body.newLicenseNo);
+    if (plate === '') return c.json(fail(GatewayCodes.BAD_PARAM, '新车牌号不能为空'));
+    return c.json(okFlat({ endorseText: `经被保险人申请，自${bodyText(body.endorseEffectiveDate)}起，本保单车辆号牌号码变更为${plate}，其他承保条件不变。` }));
+  });
+
+  r.post('/api/v1/insurance/public/endorse/newCarLicensingRelated', requireSession, async (c) => {
+    const body = await readJson(c);
+    if (bodyText(body.licenseNo) === '') return c.json(fail(GatewayCodes.BAD_PARAM, '新车牌号不能为空'));
+    const policies = (Array.isArray(body.newCarLicensingRelatedPolicyInfoDtoList) ? body.newCarLicensingRelatedPolicyInfoDtoList : []) as Array<Record<string, unknown>>;
+    const of = (ci: boolean) => {
+      const policy = policies.find((p) => (bodyText(p.riskCode) === '0590') === ci);
+      return policy ? saveResult(c, bodyText(policy.policyNo)) : null;
+    };
+    return c.json(okFlat({ newCarLicensingRelatedCiResp: of(true), newCarLicensingRelatedBiResp: of(false), endorseApplyNo: nextNo(c, 'EA') }, '保存成功'));
+  });
+
+  r.post('/api/v1/insurance/autoMobile/general/endorse/uploadImage', requireSession, async (c) => {
+    const body = await readJson(c);
+    if (bodyText(body.base64) === '') return c.json(fail(GatewayCodes.BAD_PARAM, '影像内容不能为空'));
+    return c.json(okFlat({ fileId: nextNo(c, 'EF') }, '上传成功'));
+  });
+
+  r.post('/temp/api/v1/insurance/public/endorse/saveImage', requireSession, async (c) => {
+    const body = await readJson(c);
+    if (bodyText(body.endorseNo) === '') return c.json(fail(GatewayCodes.BAD_PARAM, '业务号不能为空'));
+    return c.json(okFlat({ recoFailedImageIdList: [] }, '影像保存成功'));
+  });
+}
+
