@@ -1,6 +1,7 @@
 // Test kit of the order records: golden JSON per record and a comparison that sees key order at every depth.
 import { expect } from 'vitest';
 import golden from './order_records.golden.json';
+import replyGolden from '../reply_records.golden.json';
 
 export type Json = Record<string, unknown>;
 
@@ -13,9 +14,14 @@ export interface Golden {
   fullWritten?: Json;
 }
 
-const GOLDEN = golden as unknown as Record<string, Golden>;
+// One name space: a reply record's golden JSON names the order records it holds.
+const GOLDEN = { ...golden, ...replyGolden } as unknown as Record<string, Golden>;
 
-export const goldenNames = Object.keys(GOLDEN);
+/** The order records' golden names. */
+export const goldenNames = Object.keys(golden);
+
+/** The reply records' golden names. */
+export const replyGoldenNames = Object.keys(replyGolden);
 
 /**
  * Puts the golden parts in: "$Name" is record Name's full input (or, for what is written, its full
