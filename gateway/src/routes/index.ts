@@ -32,7 +32,10 @@ import { pricingRoutes } from './pricing.ts';
 import { orderRoutes } from './orders.ts';
 import { addOnRoutes } from './add_on.ts';
 import { endorsementRoutes } from './endorsements.ts';
+import { orderListRoutes } from './order_list.ts';
 import { vehicleTypeRoutes } from './vehicle_type.ts';
+import { motorRoutes } from './motor.ts';
+import { vehicleFlowRoutes } from './vehicle_flow.ts';
 
 /** Every area's routes; each module registers the paths of its part of the catalogue. */
 export const routeModules: Array<(r: GatewayRouter) => void> = [homeRoutes, configRoutes, verificationRoutes, toolRoutes, dialogRoutes,
@@ -40,4 +43,4 @@ export const routeModules: Array<(r: GatewayRouter) => void> = [homeRoutes, conf
   shellRoutes, chooserRoutes, webRoutes, sharingRoutes, loginRoutes, formRowsRoutes, accountRoutes,
   homeMenuRoutes, renewRecordRoutes, homeSearchRoutes, messageRoutes, membersStoreRoutes, campaignRoutes,
   b2cPageRoutes, myPolicyRoutes, pointsMallRoutes, agentRenewalRoutes, orderRoutes, pricingRoutes, vehicleTypeRoutes, addOnRoutes,
-  endorsementRoutes];
+  endorsementRoutes, orderListRoutes, vehicleFlowRoutes];

@@ -2,6 +2,7 @@ import { readJson, requireSession, type GatewayContext, type GatewayRouter } fro
 import { fail, GatewayCodes, ok, okFlat } from '../envelope.ts';
 import { seedAccounts } from '../seed/accounts.ts';
 import { SEED_PRODUCTS } from '../seed/products.ts';
+import { ORDER_PRODUCTS } from '../seed/order_list.ts';
 import type { Store } from '../store.ts';
 import { areaState, bodyText } from './area_state.ts';
 import { fileStore, type StoredFile } from './files.ts';
@@ -171,7 +172,7 @@ export function sharingRoutes(r: GatewayRouter): void {
   r.post('/temp/api/v1/insurance/nonAutoMobile/product/queryproductInfo', async (c) => {
     const body = await readJson(c);
     if (bodyText(body.channelCode) === '') return c.json(fail(GatewayCodes.BAD_PARAM, '渠道不能为空'));
-    const product = SEED_PRODUCTS.find((p) => p.productCode === body.productCode);
+    const product = [...SEED_PRODUCTS, ...ORDER_PRODUCTS].find((p) => p.productCode === body.productCode);
     if (!product) return c.json(fail('4004', '产品不存在'));
     return c.json(ok({ productCode: product.productCode, productName: product.productName, productType: product.productType, productId: `PID${product.productCode}` }));
   });

@@ -1,4 +1,5 @@
 // The events of the app's bus. Payload records of later areas are typed where those areas define them.
+import type { Content, OrderInfo } from '../../model/order/order_info.ts';
 
 export class LoadingEvent {
   constructor(
@@ -15,8 +16,8 @@ export class OrderRefreshEvent {
   constructor(
     readonly refresh: boolean,
     readonly text: string,
-    /** The order-list tab. */
-    readonly status: number,
+    /** The order-list tab; absent keeps the tab shown. */
+    readonly status?: number,
     readonly clearSearch?: boolean,
   ) {}
 }
@@ -26,6 +27,32 @@ export class OrderMoreEvent {
 }
 
 export class OrderTopEvent {}
+
+// The order list page tells its rows by these; the rows answer with the refresh, more and tick events.
+/** A reload begins: the rows forget that no further page exists. */
+export class OrderStatusResetNoData {}
+
+/** A first page arrived afresh. */
+export class OrderStatusRefreshChangeEvent {
+  constructor(readonly orderInfo: OrderInfo) {}
+}
+
+/** A further page arrived: `orderInfo.content` holds every row loaded so far. */
+export class OrderStatusLoadChangeEvent {
+  constructor(readonly orderInfo: OrderInfo) {}
+}
+
+export class OrderStatusErrorEvent {}
+
+/** Merged-payment mode was switched. */
+export class OrderStatusMergeEvent {}
+
+export class OrderMergePayEvent {
+  constructor(
+    readonly checked: boolean,
+    readonly order: Content,
+  ) {}
+}
 
 export class VehicleCodeEvent {
   constructor(readonly value: boolean) {}

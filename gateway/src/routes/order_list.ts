@@ -1,0 +1,65 @@
+import { readJson, requireSession, type GatewayContext, type GatewayRouter } from '../context.ts';
+import { fail, GatewayCodes, okFlat } from '../envelope.ts';
+import { seedOrderList, type OrderListSeed } from '../seed/order_list.ts';
+import { areaState } from './area_state.ts';
+
+// The order list of the logged-in account: by tab, search text, member and scope filters, page by page
+// with the number of matching orders; and the applicant check of a merged payment. Every account sees
+// its own orders only.
+
+type Json = Record<string, unknown>;
+
+/** The order statuses of each tab filter; "00" takes every order. */
+const TAB_STATUSES: Record<string, readonly string[] | null> = { '00': null, '04': ['3'], '01': ['0', '9'], '02': ['2'], '03': ['4', '6'] };
+const MAX_PAGE_SIZE = 50;
+
+const rowsOf = (c: GatewayContext): OrderListSeed[] => areaState(c.get('store'), 'order_list', seedOrderList);
+const ownRows = (c: GatewayContext): Json[] => rowsOf(c).filter((seed) => seed.accountId === c.get('session').accountId).map((seed) => seed.row);
+
+const text = (value: unknown) => (typeof value === 'string' ? value : '');
+const isPageNumber = (value: unknown, min: number): value is number => typeof value === 'number' && Number.isInteger(value) && value >= min;
+
+/** Whether the row matches the query's filters. */
+function matches(row: Json, body: Json, statuses: readonly string[] | null): boolean {
+  if (statuses && !statuses.includes(text(row.orderStatus))) return false;
+  const origins = text(body.orderOrigin).split(',');
+  if (!origins.includes(text(row.orderOrigin))) return false;
+  const condition = text(body.condition).trim();
+  if (condition !== '' && ![row.insuredName, row.productName, row.licenseNo].some((field) => text(field).includes(condition))) return false;
+  if (body.vipNo !== undefined && body.vipNo !== null && text(row.vipNo) !== text(body.vipNo)) return false;
+  // "shareFlag" "" asks for the account's own orders, any other value for those shared with that flag.
+  if (typeof body.shareFlag === 'string' && text(row.shareFlag) !== body.shareFlag) return false;
+  return true;
+}
+
+export function orderListRoutes(r: GatewayRouter): void {
+  r.post('/temp/api/v1/public/insurance/getOrderList', requireSession, async (c) => {
+    const body = await readJson(c);
+    const status = text(body.orderQueryStatus);
+    if (!(status in TAB_STATUSES)) return c.json(fail(GatewayCodes.BAD_PARAM, '订单状态不正确'));
+    const { pageNo, pageSize } = body;
+    if (!isPageNumber(pageNo, 0) || !isPageNumber(pageSize, 1) || pageSize > MAX_PAGE_SIZE) return c.json(fail(GatewayCodes.BAD_PARAM, '分页参数不正确'));
+    if (body.condition !== undefined && body.condition !== null && typeof body.condition !== 'string') return c.json(fail(GatewayCodes.BAD_PARAM, '查询条件不正确'));
+    const found = ownRows(c).filter((row) => matches(row, body, TAB_STATUSES[status] ?? null));
+    const startRow = pageNo * pageSize;
+    return c.json(
+      okFlat({
+        content: found.slice(startRow, startRow + pageSize), pageNum: pageNo + 1, pageSize, pages: Math.ceil(found.length / pageSize), startRow,
+        totalCount: found.length, showAmount: true, queryStatus: status,
+      }),
+    );
+  });
+
+  // Orders may be paid together only when they are the account's and insure the same person.
+  r.post('/temp/api/v1/public/checkOrdersApplicant', requireSession, async (c) => {
+    const body = await readJson(c);
+    const numbers = Array.isArray(body.orderNoList) ? body.orderNoList.filter((n): n is string => typeof n === 'string') : [];
+    if (text(body.channelCode) === '' || numbers.length === 0 || body.amount !== numbers.length) return c.json(fail(GatewayCodes.BAD_PARAM, '合并订单参数不正确'));
+    const own = ownRows(c);
+    const chosen = numbers.map((orderNo) => own.find((row) => row.orderNo === orderNo));
+    if (chosen.some((row) => !row)) return c.json(fail('9601', '订单不存在'));
+    if (chosen.some((row) => row!.orderStatus !== '2')) return c.json(fail('9602', '存在非待支付订单，请重新选择'));
+    if (new Set(chosen.map((row) => row!.insuredName)).size > 1) return c.json(fail('9603', '所选订单投保人不一致'));
+    return c.json(okFlat({}, '校验通过'));
+  });
+}

@@ -1,0 +1,119 @@
+import { person, REGIONS, type Person } from './identity.ts';
+import { seedOrderDetails } from './orders.ts';
+import { Random } from './random.ts';
+
+// The order list's rows: the agent 王芳's orders (her order details, then her non-vehicle orders) and
+// the consumer 钱多多's own and shared orders, each row with its policies and fee lines as the list
+// query answers them. Every value has the JSON kind the app reads strictly: texts, and numbers only for
+// a policy's premium.
+
+type Json = Record<string, unknown>;
+
+const AGENT_CODE = 'P3301002101';
+const CONSUMER_CODE = 'C3301000001';
+const HANGZHOU = REGIONS.find((region) => region.plate === '浙') ?? REGIONS[0];
+
+/** The non-vehicle products of the orders that the product catalogue does not hold, as its query answers them. */
+export const ORDER_PRODUCTS = [{ productCode: 'P0301006', productName: '安居家庭财产保险', productType: '2' }];
+
+/** An order row with the account it belongs to. */
+export interface OrderListSeed {
+  accountId: string;
+  row: Json;
+}
+
+const money = (n: number) => n.toFixed(2);
+const paid = (status: string) => status === '4' || status === '6';
+
+/** A minute of 21 December 2026 counted back from the afternoon, so rows stand newest first. */
+const timeOf = (index: number) => {
+  const minutes = 16 * 60 - index * 37;
+  return `2026-12-21 ${String(Math.floor(minutes / 60)).padStart(2, '0')}:${String(minutes % 60).padStart(2, '0')}:05`;
+};
+
+function feeLines(policies: Json[], amount: number, status: string): Json[] {
+  const withdrawn = paid(status) ? '2' : '1';
+  if (policies.length === 0) return [];
+  const share = amount / policies.length;
+  return policies.map((policy) => ({
+    feeMoney: money(share), flag: withdrawn, policyNo: policy.policyNo ?? policy.insureNo ?? null, riskCode: policy.typeCode ?? null,
+    riskName: policy.typeName ?? null,
+  }));
+}
+
+const ROW_KEYS = [
+  'deletedFlag', 'feeAmount', 'id', 'insuranceSign', 'insuredName', 'licenseNo', 'orderAmount', 'orderFeeDetailDtoList', 'orderNo', 'orderOrigin',
+  'orderStatus', 'orderTime', 'payFee', 'payTime', 'planCode', 'planName', 'productCode', 'productName', 'proposalStartDate', 'remarks',
+  'updatedTime', 'userId', 'payNo', 'proposalFlag', 'shareFlag', 'vipNo', 'renewalFlagCI', 'renewalFlag', 'orderPolicyList', 'othFlag', 'type',
+];
+
+/** The row in the server's key order, every key present (null where the order has no value). */
+const inOrder = (row: Json): Json => Object.fromEntries(ROW_KEYS.filter((key) => key in row || !['orderFeeDetailDtoList', 'orderPolicyList'].includes(key)).map((key) => [key, row[key] ?? null]));
+
+/** A row of one of the agent's order details. */
+function detailRow(detail: Json, index: number, extra: Json): Json {
+  const status = String(detail.orderStatus);
+  const base = (detail.baseInfo as Json | undefined) ?? {};
+  const vehicle = (detail.vehicleInfo as Json | null | undefined) ?? {};
+  const amount = Number(detail.orderAmount ?? 0);
+  const policies = ((detail.orderPolicyList as Json[] | undefined) ?? []).map((policy) => ({
+    ...policy, sumPremium: Number(policy.sumPremium), payName: paid(status) ? '微信支付' : null,
+  }));
+  const fee = detail.insuranceSign === '0' ? Math.round(amount * 0.12 * 100) / 100 : 0;
+  const note = status === '3' ? `${typeof base.underWriteMessage === 'string' ? base.underWriteMessage : ''}，并核实挂车行驶证、道路运输证与投保信息一致后重新提交核保申请。` : base.underWriteMessage;
+  return inOrder({
+    deletedFlag: '0', feeAmount: money(fee), id: detail.orderId, insuranceSign: detail.insuranceSign, insuredName: detail.insuredName,
+    licenseNo: vehicle.licenseNo ?? '', orderAmount: detail.orderAmount, orderFeeDetailDtoList: feeLines(policies, fee, status), orderNo: detail.orderNo,
+    orderOrigin: detail.orderOrigin, orderStatus: status, orderTime: timeOf(index), payFee: paid(status) ? detail.orderAmount : null,
+    payTime: detail.payTime ?? null, planCode: detail.planCode, planName: detail.planName, productCode: detail.productCode,
+    productName: detail.productName, proposalStartDate: base.startDateCI ?? base.startDate ?? null, remarks: note ?? null, updatedTime: timeOf(index),
+    userId: AGENT_CODE, payNo: paid(status) ? `PAY2026122115${String(detail.orderId).slice(-6)}` : null, proposalFlag: null, shareFlag: null,
+    vipNo: null, renewalFlagCI: null, renewalFlag: null, ...(policies.length > 0 ? { orderPolicyList: policies } : {}), othFlag: null, type: null,
+    ...extra,
+  });
+}
+
+/** A non-vehicle order of an account. */
+function nonVehicleRow(index: number, fields: { id: string; who: Person; productCode: string; productName: string; planName: string; amount: number; status: string; userId: string } & Json): Json {
+  const { id, who, amount, status, ...rest } = fields;
+  const policy = {
+    endDate: '2027-12-21', underWriteFlag: status === '0' || status === '9' ? null : '1', typeName: fields.productName,
+    policyNo: paid(status) ? `PEYW202633010000${id.slice(-4)}` : null, sumPremium: amount, typeCode: '2730', endHour: '24',
+    underWriteMessage: null, startHour: '0', insureNo: `TEYW202633010000${id.slice(-4)}`, pnpDate: paid(status) ? '2026-12-21' : null,
+    startDate: '2026-12-22', startMinute: '0', endMinute: '0', payName: paid(status) ? '支付宝' : null,
+  };
+  const fee = Math.round(amount * 0.15 * 100) / 100;
+  return inOrder({
+    deletedFlag: '0', feeAmount: money(fee), id, insuranceSign: '1', insuredName: who.name, licenseNo: null, orderAmount: money(amount),
+    orderFeeDetailDtoList: feeLines([policy], fee, status), orderNo: `DD${id.slice(3)}`, orderOrigin: 'ZU_RIVO', orderStatus: status,
+    orderTime: timeOf(index), payFee: paid(status) ? money(amount) : null, payTime: paid(status) ? '2026-12-21 15:42:10' : null,
+    proposalStartDate: '2026-12-22', remarks: null, updatedTime: timeOf(index),
+    payNo: paid(status) ? `PAY2026122115${id.slice(-6)}` : null, orderPolicyList: [policy], ...rest,
+  });
+}
+
+/** Every account's order rows, newest first within an account. */
+export function seedOrderList(): OrderListSeed[] {
+  const rnd = new Random(20261223);
+  const resident = (): Person => person(rnd);
+  const details = seedOrderDetails();
+  // Renewals: one order renews both risks, one only its compulsory insurance; one order is a member's.
+  const extras: Record<string, Json> = {
+    TVN2026122100031: { renewalFlag: '1' },
+    TVN2026122100033: { renewalFlagCI: '1' },
+    TVN2026122100037: { vipNo: 'HYDD' },
+  };
+  const agentRows = details.map((detail, i) => detailRow(detail, i, extras[String(detail.orderId)] ?? {}));
+  const n = agentRows.length;
+  const agent = (row: Json) => ({ accountId: 'A001', row });
+  const consumer = (row: Json) => ({ accountId: 'C001', row });
+  return [
+    ...agentRows.map(agent),
+    agent(nonVehicleRow(n, { id: 'TVN2026122100041', who: resident(), productCode: 'YW0001', productName: '安心意外伤害保险', planName: '安心意外A款', amount: 99, status: '4', userId: AGENT_CODE, planCode: 'AX-A' })),
+    agent(nonVehicleRow(n + 1, { id: 'TVN2026122100042', who: resident(), productCode: 'JK0002', productName: '企业员工健康管理计划', planName: '员工健康基础版', amount: 680, status: '2', userId: AGENT_CODE, planCode: 'YG-B', othFlag: '01' })),
+    agent(nonVehicleRow(n + 2, { id: 'TVN2026122100043', who: resident(), productCode: 'JK0001', productName: '百万医疗保险2026版', planName: '百万医疗标准版', amount: 286, status: '4', userId: AGENT_CODE, planCode: 'BW-S', vipNo: 'HYDD' })),
+    consumer(nonVehicleRow(0, { id: 'TVN2026122100051', who: { ...resident(), region: HANGZHOU }, productCode: 'YW0002', productName: '交通出行意外险', planName: '出行无忧', amount: 59, status: '4', userId: CONSUMER_CODE, shareFlag: null })),
+    consumer(nonVehicleRow(1, { id: 'TVN2026122100052', who: resident(), productCode: 'JK0003', productName: '特定疾病保险', planName: '特定疾病基础版', amount: 158, status: '2', userId: AGENT_CODE, shareFlag: '1' })),
+    consumer(nonVehicleRow(2, { id: 'TVN2026122100053', who: resident(), productCode: 'YW0001', productName: '安心意外伤害保险', planName: '安心意外A款', amount: 99, status: '0', userId: CONSUMER_CODE, shareFlag: null })),
+  ];
+}

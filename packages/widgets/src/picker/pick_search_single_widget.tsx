@@ -1,0 +1,140 @@
+import { stringTrim, type ChipDto } from '@orvel/common';
+import { ChangeNotifier, closeRoute, useListenable, type BuildContext } from '@orvel/platform';
+import { Wheel, WheelController } from '@orvel/picker';
+import { dp } from '../utils/text_style_css.ts';
+import { dropFocus } from '../dialog/dialog_route.tsx';
+import { SHEET_HEIGHT } from './dict_code_picker.tsx';
+import { KeyboardDetector } from './keyboard_detector.tsx';
+import { showPickerSheet } from './picker_sheet.tsx';
+import { SearchIcon, searchInputClass } from './search_field.tsx';
+import { rowText, selectedResult, ShowType } from './show_type.ts';
+import styles from './dict_code_picker.module.css';
+
+const WHEEL_HEIGHT = 200;
+const ROW_EXTENT = 60;
+
+/** One open searchable picker: the caller's entries, the last search and the row under the band. */
+export class PickSearchSingleState extends ChangeNotifier {
+  readonly fullList: ChipDto[];
+  filtered: ChipDto[] = [];
+  searchText = '';
+  rawText = '';
+  wheelIndex: number;
+  height: number = SHEET_HEIGHT.withSearch;
+  readonly controller: WheelController;
+
+  constructor(
+    entries: readonly ChipDto[],
+    private readonly onResult: (chip: ChipDto) => void,
+    startCode: string | null | undefined,
+  ) {
+    super();
+    this.fullList = [...entries];
+    // The last entry with the start code; an absent code is compared like any other.
+    let index = 0;
+    this.fullList.forEach((chip, i) => {
+      if ((chip.chipCode ?? undefined) === (startCode ?? undefined)) index = i;
+    });
+    this.wheelIndex = index;
+    this.controller = new WheelController(index);
+  }
+
+  /** The wheel's rows: the last search while text is typed, else every entry. */
+  get rows(): ChipDto[] {
+    return this.searchText !== '' ? this.filtered : this.fullList;
+  }
+
+  onText(raw: string): void {
+    this.rawText = raw;
+    this.searchText = stringTrim(raw);
+    this.resultCallback(raw === '' ? [...this.fullList] : selectedResult(this.fullList, raw));
+  }
+
+  search(): void {
+    this.resultCallback(this.searchText !== '' ? selectedResult(this.fullList, this.searchText) : [...this.fullList]);
+    dropFocus();
+  }
+
+  /** New results start the wheel at its first row. */
+  resultCallback(list: ChipDto[]): void {
+    this.filtered = list;
+    this.wheelIndex = 0;
+    this.controller.jumpToItem(0);
+    this.notifyListeners();
+  }
+
+  onKeyboard(shown: boolean): void {
+    this.height = shown ? SHEET_HEIGHT.keyboardShown : SHEET_HEIGHT.withSearch;
+    this.notifyListeners();
+  }
+
+  /** Hands over the entry under the band and closes; a search without results keeps the sheet open. */
+  confirm(sheet: BuildContext): void {
+    if (this.searchText !== '' && this.filtered.length === 0) return;
+    const rows = this.rows;
+    if (this.wheelIndex < rows.length) this.onResult(rows[this.wheelIndex]!);
+    closeRoute(sheet);
+  }
+}
+
+function SearchSingleView({ state, sheet, hintText, showType }: { state: PickSearchSingleState; sheet: BuildContext; hintText: string; showType?: ShowType }) {
+  useListenable(state);
+  const rows = state.rows;
+  // Names of the full list centre their own lines; every other row text starts at the left.
+  const centred = state.searchText === '' && (showType === undefined || showType === ShowType.name);
+  return (
+    <KeyboardDetector callback={(shown) => state.onKeyboard(shown)}>
+      <div className={styles.sheet} style={{ height: dp(state.height) }} aria-label="搜索选择">
+        <div className={styles.searchBar}>
+          <div className={styles.searchField}>
+            <SearchIcon color="#666" />
+            <input
+              className={`${searchInputClass} ${styles.searchInput}`}
+              placeholder={hintText}
+              value={state.rawText}
+              onChange={(e) => state.onText(e.target.value)}
+            />
+          </div>
+          <button type="button" className={styles.searchButton} onClick={() => state.search()}>
+            搜索
+          </button>
+        </div>
+        <div className={styles.buttons}>
+          <button type="button" className={styles.button} onClick={() => closeRoute(sheet)}>
+            取消
+          </button>
+          <button type="button" className={styles.button} onClick={() => state.confirm(sheet)}>
+            确定
+          </button>
+        </div>
+        <div className={styles.divider} />
+        <Wheel
+          controller={state.controller}
+          itemCount={rows.length}
+          itemExtent={ROW_EXTENT}
+          height={WHEEL_HEIGHT}
+          itemBuilder={(i) => <span className={`${styles.row} ${centred ? styles.centred : styles.start}`}>{rowText(rows[i]!, showType, '-')}</span>}
+          onSelectedItemChanged={(i) => {
+            state.wheelIndex = i;
+          }}
+        />
+      </div>
+    </KeyboardDetector>
+  );
+}
+
+/** The searchable single choice: a wheel of entries narrowed by name or code as the agent types. */
+export class PickSearchSingleWidget {
+  /** Opens the sheet; the choice reaches `result`, and the returned promise completes when the sheet has closed. */
+  static async pickSearchSingleDictCode(
+    context: BuildContext,
+    entries: readonly ChipDto[],
+    result: (chip: ChipDto) => void,
+    hintText: string,
+    startCode?: string | null,
+    { showType }: { showType?: ShowType } = {},
+  ): Promise<void> {
+    const state = new PickSearchSingleState(entries, result, startCode);
+    await showPickerSheet(context, (sheet) => <SearchSingleView state={state} sheet={sheet} hintText={hintText} showType={showType} />);
+  }
+}
