@@ -63,6 +63,11 @@ export class PickSearchSingleState extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  /** Turning the wheel changes nothing on screen by itself. */
+  onRowChanged(index: number): void {
+    this.wheelIndex = index;
+  }
+
   onKeyboard(shown: boolean): void {
     this.height = shown ? SHEET_HEIGHT.keyboardShown : SHEET_HEIGHT.withSearch;
     this.notifyListeners();
@@ -114,9 +119,7 @@ function SearchSingleView({ state, sheet, hintText, showType }: { state: PickSea
           itemExtent={ROW_EXTENT}
           height={WHEEL_HEIGHT}
           itemBuilder={(i) => <span className={`${styles.row} ${centred ? styles.centred : styles.start}`}>{rowText(rows[i]!, showType, '-')}</span>}
-          onSelectedItemChanged={(i) => {
-            state.wheelIndex = i;
-          }}
+          onSelectedItemChanged={(i) => state.onRowChanged(i)}
         />
       </div>
     </KeyboardDetector>
