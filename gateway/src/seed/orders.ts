@@ -354,7 +354,10 @@ function detailLine(row: Json, emptyAttached: boolean): Json {
     benchMarkPremium: row.benchMarkPremium, calculateFlag: row.calculateFlag, discount: row.discount, flag: row.flag, kindCode: row.kindCode,
     kindName: row.kindName, modeCode: row.modeCode, modeName: row.modeName, premium: Number(row.premium), quantity: seats ? '1' : null,
     rate: row.rate, riskCode: row.riskCode, unitAmount: seats ? String(row.amount) : null, value: row.value, checkSatus: true, kindMSatus: false,
-    attachSatus: false, attachItemKindList: emptyAttached ? [] : null, amountShowType: null,
+    attachSatus: false,
+    // A saved order keeps the kinds attached to its own.
+    attachItemKindList: emptyAttached ? [] : (Array.isArray(row.attachItemKindList) ? (row.attachItemKindList as Json[]).map((kind) => detailLine(kind, false)) : null),
+    amountShowType: null,
     isMainRisk: MAIN_KINDS.includes(row.kindCode as string), allowAttach: row.kindCode === 'B' || row.kindCode === 'B3', textEditingController: null,
     serviceTimes: null, focusNode: null, deductibleRate: null,
   };
