@@ -6,6 +6,7 @@ import { COMPANIES, seedAccounts, type SeedAccount } from '../seed/accounts.ts';
 import { dateTimeText } from '../seed/date_time.ts';
 import { idCardCheckChar } from '../seed/identity.ts';
 import type { Store } from '../store.ts';
+import { REMOTE_VALID_AGREEMENTS } from '../seed/motor.ts';
 import { bodyText } from './area_state.ts';
 import { loginAccounts, loginState } from './login_state.ts';
 import { takeImgCaptcha, takeSmsCode } from './verification.ts';
@@ -561,7 +562,9 @@ export function loginRoutes(r: GatewayRouter): void {
     const body = await readJson(c);
     const agent = loginAccounts(c.get('store')).find((a) => a.identity === 'A' && a.userCode === bodyText(body.agentCode));
     const risk = bodyText(body.riskCode);
+    const remote = REMOTE_VALID_AGREEMENTS[accountOf(c)?.userCode ?? ''];
     const list = agent && (risk === '050A' || risk === '050B') ? [{ agreementNo: agent.agreementNo, exhibitAgencyAgreementNo: `ZY${agent.agreementNo}` }] : [];
+    if (remote && risk === '050B') list.push(...(remote as typeof list));
     return c.json(ok({ data: list }));
   });
 }

@@ -5,6 +5,7 @@ import { isVin, REGIONS } from '../seed/identity.ts';
 import {
   clausesOf, inspectionPhotos, platformVehicle, SAVED_ORDER_OUTCOME, UNDERWRITING_OUTCOMES, UNKNOWN_ORDER_OUTCOME,
 } from '../seed/order_services.ts';
+import { motorGroupInquiry, seedMotorDetails } from '../seed/motor.ts';
 import { savedOrderDetail, seedOrderDetails } from '../seed/orders.ts';
 import {
   activationKey, captchaOf, chdSwitches, checksDemandNo, detailReply, eProposalPath, newOrderDetail, VERIFY_CODE,
@@ -64,7 +65,7 @@ export const issuedPolicies = (c: GatewayContext) =>
 
 /** The agent's order details: the seeded ones, then every saved order that is none of them. */
 function orderDetails(c: GatewayContext): Json[] {
-  const seeded = areaState(c.get('store'), 'order_details', seedOrderDetails);
+  const seeded = areaState(c.get('store'), 'order_details', () => [...seedOrderDetails(), ...seedMotorDetails()]);
   const known = new Set(seeded.map((detail) => detail.orderId));
   return [...seeded, ...c.get('store').orders.filter((order) => !known.has(order.orderId)).map(savedOrderDetail)];
 }
@@ -261,10 +262,14 @@ export function orderRoutes(r: GatewayRouter): void {
 
   r.post('/temp/api/v1/insurance/autoMobile/queryCHDconfig', requireSession, async (c) => {
     const body = await readJson(c);
-    if (['carKindCode', 'riskCode', 'comCode'].some((key) => bodyText(body[key]) === '')) {
+    // The motorcycle step asks for its company's switches before any vehicle kind is known.
+    const motorcycle = bodyText(body.riskCode) === '0591';
+    const needed = motorcycle ? ['riskCode', 'comCode'] : ['carKindCode', 'riskCode', 'comCode'];
+    if (needed.some((key) => bodyText(body[key]) === '')) {
       return c.json(fail(GatewayCodes.BAD_PARAM, '车辆种类、险种及机构代码不能为空'));
     }
-    return c.json(okFlat(chdSwitches(body), '查询成功'));
+    const switches = chdSwitches(body);
+    return c.json(okFlat(motorcycle ? { ...switches, configTC: motorGroupInquiry(bodyText(body.comCode)) } : switches, '查询成功'));
   });
 
   r.post('/api/v1/business-order/insurance-order/auth/order/queryOrderDetailById', requireSession, (c) => {

@@ -150,7 +150,7 @@ export function vehicleTypeRoutes(r: GatewayRouter): void {
   r.post('/api/v1/public-auth/public-base-account/auth/user/findPrpdUserByToken', requireSession, (c) => {
     const account = accountOf(c);
     if (!account || (account.identity !== 'B' && account.identity !== 'K')) return c.json(fail('0001', '未查询到核心系统用户'));
-    return c.json(okFlat({ userCode: account.userCode, userName: account.name, identifyCode: account.idNo, comCode: account.comCode }, '查询成功'));
+    return c.json(okFlat({ userCode: account.userCode, userName: account.name, identifyCode: account.idNo, comCode: account.comCode, professionalNum: account.professionalNum }, '查询成功'));
   });
 
   r.post('/api/v1/insurance/public/vehicle-model/jingyou/preFill', requireSession, async (c) => {
