@@ -14,6 +14,16 @@ export function controlRoutes(r: GatewayRouter, reset: () => void): void {
     c.get('faults').clear();
     return c.json(okFlat({}));
   });
+  // Configuration codes take the values given until the next reset.
+  r.post('/__control/config', async (c) => {
+    const config = c.get('store').config;
+    for (const [configCode, configValue] of Object.entries(await readJson(c))) {
+      const entry = config.find((item) => item.configCode === configCode);
+      if (entry) entry.configValue = configValue;
+      else config.push({ configCode, configValue });
+    }
+    return c.json(okFlat({}));
+  });
   r.post('/__control/reset', (c) => {
     reset();
     return c.json(okFlat({}));

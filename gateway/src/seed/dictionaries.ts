@@ -100,6 +100,7 @@ export function seedDictionaries(): Record<string, CodeEntry[]> {
       ['9', '其他'],
     ]),
     VehicleType: flat([['K33', '轿车'], ['K31', '小型普通客车'], ['H31', '轻型普通货车'], ['M22', '普通二轮摩托车']]),
+    ColorCode: flat([['01', '白色'], ['02', '灰色'], ['03', '黄色'], ['04', '粉色'], ['05', '红色'], ['06', '紫色'], ['07', '绿色'], ['08', '蓝色'], ['09', '棕色'], ['10', '黑色']]),
     UseNature: flat([['8A', '家庭自用汽车'], ['9A', '非营业企业客车'], ['1A', '营业出租租赁'], ['2A', '营业城市公交']]),
     // The use natures printed on a policy; last year's policies of the seeded vehicles carry 85 and 84.
     PrintUseNatureCode: flat([

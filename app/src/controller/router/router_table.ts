@@ -37,6 +37,8 @@ const FamilyProtectionRoute = lazyRoutePage(() =>
   import('../../pages/home/home_family_protection_widget.tsx').then((m) => () => createElement(m.HomeFamilyProtectionWidget)),
 );
 
+const VehiclesMainRoute = lazyRoutePage(() => import('../../pages/vehicles/vehicleMain/vehicles_main_page.tsx').then((m) => m.VehiclesMainPage));
+
 /** The 111 routes in their fixed order, built at first use. */
 export function buildRouterItems(): RouterItem[] {
   return [
@@ -71,7 +73,7 @@ export function buildRouterItems(): RouterItem[] {
     new RouterItem('我的好友', RoutePath.myFriend, text(), true), // MyFriendPage
     new RouterItem('到账确认', RoutePath.confirmAccount, plain(), true), // ConfirmAccountMainPage
     new RouterItem('特别约定', RoutePath.special, object(), true), // SpecialMainPage
-    new RouterItem('车险出单', RoutePath.vehicle, object(), true), // VehiclesMainPage
+    new RouterItem('车险出单', RoutePath.vehicle, new ObjectStatefulWidget(VehiclesMainRoute), true),
     new RouterItem('转保续保校验码', RoutePath.vehicle, plain(TestCheckCodeRoute), true),
     new RouterItem('北京新车备案', RoutePath.newCarRecord, object(), true), // NewCarRecordPage
     new RouterItem('安全中心', RoutePath.userSafe, plain(UserSafeRoute), true),

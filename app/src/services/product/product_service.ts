@@ -15,4 +15,13 @@ export class ProductService {
     const body = await netUtils.get(`${Api.GET_PRODUCT_LABEL_TREE}?codeCode=noCarProductLabel&codeType=noCarProductLabel`, {}, { showLoading: false });
     return isJsonMap(body) ? ProductTree.fromJson(body) : null;
   }
+
+  /**
+   * The user's upper, province-level companies (maps with at least `newCodeCode`), asked quietly; an
+   * empty list when the reply is no list or an empty one.
+   */
+  static async getUpProvinceCom(): Promise<Array<Record<string, unknown>>> {
+    const body = await netUtils.get(Api.GET_UP_PROVINCE_COM, undefined, { showLoading: false });
+    return Array.isArray(body) && body.length > 0 ? body.filter(isJsonMap) : [];
+  }
 }

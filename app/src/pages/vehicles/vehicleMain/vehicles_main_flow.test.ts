@@ -1,0 +1,209 @@
+import { CarOcr, VehiclesMain } from '@orvel/common';
+import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
+import { fakeGateway } from 'gateway/testing';
+import { seedLastPolicies } from 'gateway/seed/policies';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { CacheManager } from '../../../controller/cache/cache_manager.ts';
+import { eventBus } from '../../../controller/event/event_bus.ts';
+import { EventIsOffer, EventQingChuan } from '../../../controller/event/event_isOffer.ts';
+import { PlatformInfoEvent } from '../../../controller/event/events.ts';
+import { PriceChangeInfo } from '../../../controller/event/price_event.ts';
+import { VehiclesDataChange } from '../../../controller/event/vehicles_data_change_event.ts';
+import { CarSaveByOrderId } from '../../../model/vehicles/carSaveOrder/car_save_by_order_id.ts';
+import { CarStageCrud } from '../../../services/carStage/car_stage_crud.ts';
+import { AuthService } from '../../../services/user/auth_service.ts';
+import { isPriced, VehiclesMainFlow } from './vehicles_main_flow.ts';
+
+type Json = Record<string, unknown>;
+
+const DETAIL = '/api/v1/business-order/insurance-order/auth/order/queryOrderDetailById';
+const SAVE = '/api/v1/insurance/public/proposal-process/order/save';
+const VEHICLE_STEP_ORDER = 'TVN2026122100041';
+const PRICED_ORDER = 'TVN2026122100042';
+const LAST = seedLastPolicies()[0]!.reply.lastPolicyInfoDto as Json;
+const LAST_VIN = (LAST.vehicleInfo as Json).vinNo as string;
+
+const storedOrder = (orderId: string) => fakeGateway.store.orders.find((order) => order.orderId === orderId)!;
+const storedVehicle = (orderId: string) => storedOrder(orderId).vehicleInfo as Json;
+const calls = (path: string) => fakeGateway.requests.filter((request) => request.path === path);
+
+let flow: VehiclesMainFlow;
+let closeFlow: () => void;
+
+async function open(fields: ConstructorParameters<typeof VehiclesMain>[0]): Promise<VehiclesMainFlow> {
+  flow = new VehiclesMainFlow();
+  closeFlow = flow.open(new VehiclesMain(fields));
+  await flow.started;
+  return flow;
+}
+
+/** Lets the bus deliver what was fired. */
+const delivered = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+beforeEach(async () => {
+  await CacheManager.init();
+  fakeGateway.store.sessions.set('tok-A001', { token: 'tok-A001', accountId: 'A001' });
+  await AuthService.setToken('tok-A001');
+});
+afterEach(() => {
+  closeFlow?.();
+  vi.restoreAllMocks();
+});
+
+describe('the entry', () => {
+  it.each([
+    ['resume at the vehicle step', { type: '2', orderId: VEHICLE_STEP_ORDER }, { step: 0, orderId: VEHICLE_STEP_ORDER, staged: true, quoted: false }],
+    ['resume a priced order, shown at the quote', { type: '2', orderId: PRICED_ORDER }, { step: 2, orderId: PRICED_ORDER, staged: true, quoted: true }],
+    ['modify a priced order, from the vehicle step', { type: '4', orderId: PRICED_ORDER }, { step: 0, orderId: PRICED_ORDER, staged: true, quoted: true }],
+    ['new order', { type: '0' }, { step: 0, orderId: '', staged: false, quoted: false }],
+    ['renewal starts a new order', { type: '3', orderId: PRICED_ORDER }, { step: 0, orderId: '', staged: false, quoted: false }],
+    ['mock quote keyed by its frame number', { type: '5', vinNo: LAST_VIN }, { step: 2, orderId: LAST_VIN, staged: true, quoted: false }],
+  ] as const)('%s', async (_name, entry, expected) => {
+    await CacheManager.openVehicle().save('OLD', '{}');
+    await open(entry);
+    expect(flow.starting).toBe(false);
+    expect([flow.currentStep, flow.maxStep, flow.orderId, flow.quoted]).toEqual([expected.step, expected.step, expected.orderId, expected.quoted]);
+    // The stage store was emptied first: only the entry's order is in it.
+    expect(await CacheManager.openVehicle().get('OLD')).toBeFalsy();
+    const staged = await CarStageCrud.retrieve(expected.orderId);
+    expect(staged?.vehicleInfo?.vINNo ?? null).toBe(expected.staged ? flow.order.vehicleInfo?.vINNo : null);
+    expect(calls(SAVE)).toHaveLength(0);
+  });
+
+  it('a resumed order is the stored one with its vehicle and discount', async () => {
+    await open({ type: '2', orderId: PRICED_ORDER });
+    const staged = (await CarStageCrud.retrieve(PRICED_ORDER))!;
+    expect(staged.vehicleInfo?.licenseNo).toBe(storedVehicle(PRICED_ORDER).licenseNo);
+    expect(staged.disCount).toBe('0.8500');
+    expect(staged.orderAmount).toBe('3518.36');
+    expect(staged.carOwnerInfo?.carOwner).toBe((storedOrder(PRICED_ORDER).carOwnerInfo as Json).carOwner);
+  });
+
+  it('a licence entry starts with the recognised plate and frame number', async () => {
+    await open({ type: '1', carOcr: new CarOcr({ plateNo: '浙A5F2K8', vin: 'LSVAU2180N2183294' }) });
+    expect([flow.order.vehicleInfo?.licenseNo, flow.order.vehicleInfo?.vINNo, flow.orderId]).toEqual(['浙A5F2K8', 'LSVAU2180N2183294', '']);
+    expect(flow.order.vehicleInfo?.useNatureCode).toBe('85');
+  });
+
+  it('the mock quote holds last year\'s vehicle and is saved nowhere but the stage store', async () => {
+    await open({ type: '5', vinNo: LAST_VIN, policyNoBi: 'PDAA202533010000004821' });
+    expect(flow.isMock).toBe(true);
+    expect(flow.order.vehicleInfo?.licenseNo).toBe((LAST.vehicleInfo as Json).licenseNo);
+    expect(flow.order.baseInfo?.policyNoBi).toBe('PDAA202533010000004821');
+  });
+
+  it.each([
+    ['a failed detail query', { kind: 'status', status: 500 } as const],
+    ['an unknown order', { kind: 'code', rtnCode: '9703', rtnMsg: '订单不存在' } as const],
+  ])('%s leaves an empty vehicle step', async (_name, fault) => {
+    vi.spyOn(ToastCompoent, 'toast').mockImplementation(() => undefined);
+    fakeGateway.faults.set({ path: DETAIL, fault });
+    await open({ type: '2', orderId: PRICED_ORDER });
+    expect([flow.currentStep, flow.maxStep, flow.orderId, flow.starting]).toEqual([0, 0, '', false]);
+    expect(flow.order.vehicleInfo?.licenseNo ?? null).toBeNull();
+    expect(await CarStageCrud.retrieve(PRICED_ORDER)).toEqual(new CarSaveByOrderId());
+  });
+
+  it('takes the first upper company\'s code as the province code', async () => {
+    await open({ type: '0' });
+    await vi.waitFor(() => expect(flow.provinceCode).toBe('3300000000'));
+  });
+
+  it('a failed mock query leaves the empty vehicle step, still a mock', async () => {
+    vi.spyOn(ToastCompoent, 'toast').mockImplementation(() => undefined);
+    await open({ type: '5', vinNo: 'LFV0A24G0K3000000' });
+    expect([flow.currentStep, flow.orderId, flow.isMock]).toEqual([0, '', true]);
+  });
+
+  it('a reply after the flow closed changes nothing', async () => {
+    fakeGateway.faults.set({ path: DETAIL, fault: { kind: 'delay', ms: 50 } });
+    flow = new VehiclesMainFlow();
+    closeFlow = flow.open(new VehiclesMain({ type: '2', orderId: PRICED_ORDER }));
+    closeFlow();
+    await flow.started;
+    expect([flow.currentStep, flow.orderId, flow.starting]).toEqual([0, '', true]);
+  });
+});
+
+describe('the step bar', () => {
+  it.each([
+    [1, 0, 0],
+    [1, 1, 1],
+    [1, 2, 3],
+    [3, 2, 2],
+    [0, 3, 3],
+  ])('reached %i: a tap on step %i from step 3 shows step %i', async (maxStep, tapped, shown) => {
+    await open({ type: '0' });
+    flow.maxStep = maxStep;
+    flow.currentStep = 3;
+    flow.checkCurStep(tapped);
+    expect(flow.currentStep).toBe(shown);
+  });
+
+  it('in the mock quote the vehicle and persons steps refuse with their messages', async () => {
+    const toast = vi.spyOn(ToastCompoent, 'toast').mockImplementation(() => undefined);
+    await open({ type: '5', vinNo: LAST_VIN });
+    flow.checkCurStep(0);
+    flow.checkCurStep(1);
+    expect(flow.currentStep).toBe(2);
+    expect(toast.mock.calls.map(([text]) => text)).toEqual(['模拟报价禁止修改车辆信息', '模拟报价禁止修改人员信息']);
+  });
+});
+
+describe('the step events', () => {
+  it.each([
+    ['VehiclesDataChange(false) unreaches the steps after the current one', 1, 3, new VehiclesDataChange(false), [1, 1]],
+    ['VehiclesDataChange(false) on the furthest step', 2, 2, new VehiclesDataChange(false), [2, 2]],
+    ['VehiclesDataChange(true) does nothing', 1, 3, new VehiclesDataChange(true), [1, 3]],
+    ['EventQingChuan shows the quote step', 1, 1, new EventQingChuan(), [2, 2]],
+    ['EventQingChuan keeps the supplement reached', 1, 3, new EventQingChuan(), [2, 3]],
+  ])('%s', async (_name, current, reached, event, [step, max]) => {
+    await open({ type: '0' });
+    flow.currentStep = current;
+    flow.maxStep = reached;
+    eventBus.fire(event);
+    await delivered();
+    expect([flow.currentStep, flow.maxStep]).toEqual([step, max]);
+  });
+
+  it('EventIsOffer sets the quoted flag; a price change the summary and the organisation flag; the platform its lists', async () => {
+    await open({ type: '2', orderId: PRICED_ORDER });
+    expect(flow.quoted).toBe(true);
+    eventBus.fire(new EventIsOffer(false));
+    await delivered();
+    expect(flow.quoted).toBe(false);
+    const info = new PriceChangeInfo('3518.36', '0.58', '0.8500', '62', null, null, null, true, true, 0.62, true, '0', '1', null, 0, null, null);
+    eventBus.fire(new PriceChangeInfo('1.00', null, null, null, null, null, null, true, true, null, false, null, null, null, null, null, null));
+    eventBus.fire(info);
+    eventBus.fire(new PlatformInfoEvent([{ lossTime: '2026-03-14 08:21:00' }], [], [], [{}]));
+    await delivered();
+    expect([flow.priceInfo, flow.isOrganApplicant, flow.platformInfo?.list1.length]).toEqual([info, true, 1]);
+  });
+
+  it('after closing, events change nothing', async () => {
+    await open({ type: '0' });
+    flow.maxStep = 3;
+    flow.currentStep = 1;
+    closeFlow();
+    eventBus.fire(new VehiclesDataChange(false));
+    eventBus.fire(new EventIsOffer(true));
+    eventBus.fire(new EventQingChuan());
+    await delivered();
+    expect([flow.currentStep, flow.maxStep, flow.quoted]).toEqual([1, 3, false]);
+  });
+});
+
+describe('isPriced', () => {
+  it.each([
+    ['3518.36', true],
+    ['0.01', true],
+    ['0', false],
+    ['0.0', false],
+    ['0.00', false],
+    ['', false],
+    [null, false],
+    ['报价后可见', false],
+  ])('%s → %s', (amount, priced) => {
+    expect(isPriced(amount)).toBe(priced);
+  });
+});

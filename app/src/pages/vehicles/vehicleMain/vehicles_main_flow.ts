@@ -1,0 +1,272 @@
+import { LogUtil, ObjectUtil, type VehiclesMain } from '@orvel/common';
+import { ChangeNotifier } from '@orvel/platform';
+import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
+import type { Subscription } from 'rxjs';
+import { eventBus } from '../../../controller/event/event_bus.ts';
+import { EventIsOffer, EventQingChuan } from '../../../controller/event/event_isOffer.ts';
+import { PlatformInfoEvent } from '../../../controller/event/events.ts';
+import { PriceChangeInfo } from '../../../controller/event/price_event.ts';
+import { VehiclesDataChange } from '../../../controller/event/vehicles_data_change_event.ts';
+import type { ResultObjOderDetail } from '../../../model/order/result_obj_oder_detail.ts';
+import { resumedOrder } from '../../../model/order/order_resume.ts';
+import { globalUserInfo } from '../../../model/user/global_user_info.ts';
+import { BaseInfo } from '../../../model/vehicles/carSaveOrder/base_info.ts';
+import { CarOwnerInfo } from '../../../model/vehicles/carSaveOrder/car_owner_info.ts';
+import { CarSaveByOrderId } from '../../../model/vehicles/carSaveOrder/car_save_by_order_id.ts';
+import { VehicleInfo } from '../../../model/vehicles/carSaveOrder/vehicle_info.ts';
+import { QueryLastPolicyInfoRequestDto } from '../../../model/vehicles/vehicleType/query_last_policy_info_request_dto.ts';
+import { CarStageCrud } from '../../../services/carStage/car_stage_crud.ts';
+import { OrderDetailService } from '../../../services/order/order_detail_service.ts';
+import { ProductService } from '../../../services/product/product_service.ts';
+import { VehicleTypeInfoService } from '../../../services/vehicles/vehicle_type_service.ts';
+import { handleException, stackOf } from '../../../utils/crash_report/handle_exception.ts';
+
+/** The four steps of the flow, by index. */
+export const VehicleStep = { vehicle: 0, persons: 1, price: 2, supplement: 3 } as const;
+
+/** How the flow was entered (`VehiclesMain.type`). */
+const EntryType = { resume: '2', modify: '4', mock: '5' } as const;
+
+const isEmpty = (text: string | null | undefined) => !ObjectUtil.isNotEmptyString(text);
+
+/** An order amount that is a number above 0: "0", "0.0", "0.00" and texts that are no number are not. */
+export function isPriced(orderAmount: string | null | undefined): boolean {
+  return Number(orderAmount ?? '') > 0;
+}
+
+/** The order a new flow starts with. */
+export function newVehicleOrder(): CarSaveByOrderId {
+  return new CarSaveByOrderId({
+    vehicleInfo: new VehicleInfo({ useNatureCode: '85', licenseColorCode: '01', licenseKindCode: '02', carLoanFlag: '0', chgOwnerFlag: '0' }),
+    carOwnerInfo: new CarOwnerInfo({ ownerIdentifyType: '01', ownerIdentifyTypeCN: '身份证', vehicleOwnerNature: '1' }),
+    baseInfo: new BaseInfo({ goalInsuredFlag: '0' }),
+    terminalId: 'APP',
+    orderOrigin: 'ZU_RIVO',
+  });
+}
+
+/** The order of a stored order's detail, with the parts a resumed order needs filled in. */
+export function orderOfDetail(detail: ResultObjOderDetail): CarSaveByOrderId {
+  const order = resumedOrder(detail);
+  order.disCount = detail.discount;
+  const fresh = newVehicleOrder();
+  order.vehicleInfo ??= fresh.vehicleInfo;
+  order.carOwnerInfo ??= fresh.carOwnerInfo;
+  order.baseInfo ??= fresh.baseInfo;
+  return order;
+}
+
+/** The step a resumed order opens on: the furthest its content reaches, the vehicle step for a modification. */
+export function firstStepOf(detail: ResultObjOderDetail, type: string | null): number {
+  let step: number = VehicleStep.vehicle;
+  if (!isEmpty(detail.carOwnerInfo?.carOwner)) step = VehicleStep.persons;
+  const priced = Number(detail.orderAmount ?? '0') !== 0 && !Number.isNaN(Number(detail.orderAmount ?? '0'));
+  if (priced) step = VehicleStep.price;
+  if (priced && (detail.itemFileDataList?.[0]?.fileList?.length ?? 0) > 0) step = VehicleStep.supplement;
+  if (type === EntryType.modify || isEmpty(detail.vehicleInfo?.oriModelName)) step = VehicleStep.vehicle;
+  return step;
+}
+
+/**
+ * One order carried through the four steps: which step shows and how far the agent has come, the
+ * order's id and the values the later steps are created with, and what the steps' events change. It
+ * lives as long as its page; once closed, late replies and events change nothing.
+ */
+export class VehiclesMainFlow extends ChangeNotifier {
+  currentStep: number = VehicleStep.vehicle;
+  /** The furthest step the step bar opens. */
+  maxStep: number = VehicleStep.vehicle;
+  orderId = '';
+  /** The order of the vehicle step while it has no id to be staged under. */
+  order: CarSaveByOrderId = newVehicleOrder();
+  isMock = false;
+  /** A quote stands for the order: first whether it was priced, then the last `EventIsOffer`. */
+  quoted = false;
+  /** The province company code of the user (`newCodeCode`), "" when none. */
+  provinceCode = '';
+  isOrganApplicant = false;
+  priceInfo: PriceChangeInfo | null = null;
+  platformInfo: PlatformInfoEvent | null = null;
+  /** True until the entry has loaded or started its order. */
+  starting = true;
+  /** The opening under way; none once closed. Replies of an earlier opening change nothing. */
+  private opening: object | null = null;
+  private subscriptions: Subscription[] = [];
+  /** Settles when the last opening has loaded or started its order. */
+  started: Promise<void> = Promise.resolve();
+
+  /** The user's company code, handed to the quote step. */
+  get comCode(): string {
+    return globalUserInfo.companyCode ?? '';
+  }
+
+  /**
+   * Opens the flow for its entry record: listeners first, then the province company and the order.
+   * Answers what closes it.
+   */
+  open(main: VehiclesMain): () => void {
+    const opening = {};
+    this.close();
+    this.opening = opening;
+    this.listen();
+    this.started = this.start(main, opening);
+    return () => {
+      if (this.opening === opening) this.close();
+    };
+  }
+
+  private async start(main: VehiclesMain, opening: object): Promise<void> {
+    this.isMock = main.type === EntryType.mock;
+    void this.loadProvinceCode(opening);
+    await CarStageCrud.delete();
+    try {
+      if (main.type === EntryType.resume || main.type === EntryType.modify) await this.resume(main.orderId ?? '', main.type, opening);
+      else if (this.isMock) await this.mock(main, opening);
+      else this.startNew(main, opening);
+    } catch (e) {
+      // A failed load leaves the empty vehicle step; the network layer has told the agent.
+      LogUtil.get.e('车险流程订单加载失败', e);
+      this.startNew(main, opening);
+    }
+    this.update(() => (this.starting = false), opening);
+  }
+
+  /** A tap on step `index` of the step bar: the vehicle step always, a later one once reached. */
+  checkCurStep(index: number): void {
+    if (this.isMock && index <= VehicleStep.persons) {
+      ToastCompoent.toast(index === VehicleStep.vehicle ? '模拟报价禁止修改车辆信息' : '模拟报价禁止修改人员信息');
+      return;
+    }
+    if (index !== VehicleStep.vehicle && index > this.maxStep) return;
+    this.update(() => (this.currentStep = index));
+  }
+
+  /** Moves on to `step`, which becomes the furthest reached. */
+  stepOneNext(step: number): void {
+    this.update(() => {
+      this.currentStep = step;
+      this.maxStep = step;
+    });
+  }
+
+  /** The vehicle step saved its order: the order and its id are the flow's from now on. */
+  saved(order: CarSaveByOrderId): void {
+    this.update(() => {
+      this.order = order;
+      this.orderId = order.orderId ?? '';
+    });
+  }
+
+  /** The quote step's save answered the order's id. */
+  keepOrderId(orderId: string): void {
+    if (!isEmpty(orderId)) this.update(() => (this.orderId = orderId));
+  }
+
+  get isClosed(): boolean {
+    return this.opening === null;
+  }
+
+  /** Ends the listeners; nothing that comes later changes the flow. */
+  close(): void {
+    this.opening = null;
+    for (const subscription of this.subscriptions) subscription.unsubscribe();
+    this.subscriptions = [];
+  }
+
+  private listen(): void {
+    const bus = eventBus;
+    this.subscriptions.push(
+      bus.on(VehiclesDataChange).subscribe((event) => {
+        if (!event.value && this.maxStep > this.currentStep) this.update(() => (this.maxStep = this.currentStep));
+      }),
+      bus.on(EventIsOffer).subscribe((event) => this.update(() => (this.quoted = event.value))),
+      bus.on(EventQingChuan).subscribe(() =>
+        this.update(() => {
+          this.currentStep = VehicleStep.price;
+          this.maxStep = Math.max(this.maxStep, VehicleStep.price);
+        }),
+      ),
+      bus.on(PriceChangeInfo).subscribe((info) =>
+        this.update(() => {
+          this.priceInfo = info;
+          this.isOrganApplicant = info.hasApplicantNature4;
+        }),
+      ),
+      bus.on(PlatformInfoEvent).subscribe((info) => this.update(() => (this.platformInfo = info))),
+    );
+  }
+
+  private async loadProvinceCode(opening: object): Promise<void> {
+    try {
+      const code = (await ProductService.getUpProvinceCom())[0]?.newCodeCode;
+      if (typeof code === 'string' && code !== '') this.update(() => (this.provinceCode = code), opening);
+    } catch (e) {
+      LogUtil.get.e('上级省公司查询失败', e);
+    }
+  }
+
+  private async resume(orderId: string, type: string, opening: object): Promise<void> {
+    const detail = isEmpty(orderId) ? null : (await OrderDetailService.queryOrderDetail(orderId)).resultObj;
+    if (this.opening !== opening) return;
+    if (!detail) throw new Error(`车险订单详情为空: ${orderId}`);
+    const order = orderOfDetail(detail);
+    order.orderId = orderId;
+    await CarStageCrud.create(orderId, order);
+    const step = firstStepOf(detail, type);
+    this.update(() => {
+      this.order = order;
+      this.orderId = orderId;
+      this.quoted = isPriced(order.orderAmount);
+      this.currentStep = step;
+      this.maxStep = step;
+    }, opening);
+  }
+
+  /** The simulated quote: last year's policies as an order keyed by its frame number, staged only. */
+  private async mock(main: VehiclesMain, opening: object): Promise<void> {
+    const request = new QueryLastPolicyInfoRequestDto({ queryFlag: '1', riskFlag: '1', vinNo: main.vinNo });
+    const order = await VehicleTypeInfoService.queryLastPolicyInfo(request, { isMock: true, policyNoBi: main.policyNoBi, policyNoCi: main.policyNoCi });
+    const vin = order.vehicleInfo?.vINNo;
+    if (!order.baseInfo || isEmpty(vin)) {
+      this.startNew(main, opening);
+      return;
+    }
+    order.orderId = vin ?? '';
+    if (this.opening !== opening) return;
+    await CarStageCrud.create(order.orderId, order);
+    this.update(() => {
+      this.order = order;
+      this.orderId = order.orderId ?? '';
+      this.currentStep = VehicleStep.price;
+      this.maxStep = VehicleStep.price;
+    }, opening);
+  }
+
+  /** A new order; from a recognised licence with its plate and frame number. */
+  private startNew(main: VehiclesMain, opening: object): void {
+    const order = newVehicleOrder();
+    const ocr = main.carOcr;
+    if (ocr && order.vehicleInfo) {
+      order.vehicleInfo.licenseNo = ocr.plateNo ?? null;
+      order.vehicleInfo.vINNo = ocr.vin ?? null;
+    }
+    this.update(() => {
+      this.order = order;
+      this.orderId = '';
+      this.currentStep = VehicleStep.vehicle;
+      this.maxStep = VehicleStep.vehicle;
+    }, opening);
+  }
+
+  /** Applies a change and tells the page, unless the flow has closed (or the opening is an earlier one). */
+  private update(change: () => void, opening = this.opening): void {
+    if (opening === null || opening !== this.opening) return;
+    change();
+    this.notifyListeners();
+  }
+
+  /** Reports a failure of a step action that nobody else has told. */
+  static report(e: unknown): void {
+    handleException(e, stackOf(e));
+  }
+}

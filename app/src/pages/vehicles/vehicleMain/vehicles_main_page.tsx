@@ -1,0 +1,142 @@
+import { ButtonUtil, LogUtil, VehiclesMain } from '@orvel/common';
+import { useBuildContext, useListenable } from '@orvel/platform';
+import { PageAppBar } from '@orvel/widgets/pages/common/page_app_bar.tsx';
+import { CustomStepper2 } from '@orvel/widgets/step_bar/custom_stepper2.tsx';
+import { StepBarConfigs } from '@orvel/widgets/step_bar/step_bar_configs.tsx';
+import { ToastCompoent, ToastCompoentState } from '@orvel/widgets/toast/toast_widget.tsx';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import type { JsonObject } from '../../../controller/router/router_item.ts';
+import { Global } from '../../../global.ts';
+import { CarInputWidget, type CarInputWidgetState } from '../vehicleInput/car_input_widget.tsx';
+import { PlatformPanel, PriceSummary } from './price_summary.tsx';
+import { VehicleFlowSteps, type FileUploadWidgetState, type PersonInputWidgetState, type VehiclePriceNewPageState } from './vehicle_flow_steps.tsx';
+import { VehiclesMainFlow, VehicleStep } from './vehicles_main_flow.ts';
+import styles from './vehicles_main_page.module.css';
+
+/** The entry record of an opening; one that cannot be read starts a new order. */
+function entryOf(parms: JsonObject | null): VehiclesMain {
+  try {
+    return VehiclesMain.fromJson(parms ?? {});
+  } catch (e) {
+    LogUtil.get.w(`车险入口参数无法读取: ${String(e)}`);
+    return new VehiclesMain({ type: '0' });
+  }
+}
+
+/** The app's own vehicle flow: one order through vehicle data, persons, quote and supplement. */
+export function VehiclesMainPage({ parms }: { parms: JsonObject | null }) {
+  const [main] = useState(() => entryOf(parms));
+  const [flow] = useState(() => new VehiclesMainFlow());
+  useEffect(() => flow.open(main), [flow, main]);
+  return (
+    <div className={styles.page} data-testid="vehicles-flow-page">
+      <PageAppBar title="岚栖车险" actions={<span className={styles.version}>V {Global.appVersion ?? ''}</span>} />
+      <FlowBody flow={flow} />
+    </div>
+  );
+}
+
+function FlowBody({ flow }: { flow: VehiclesMainFlow }) {
+  useListenable(flow);
+  const context = useBuildContext();
+  const carRef = useRef<CarInputWidgetState | null>(null);
+  const personRef = useRef<PersonInputWidgetState | null>(null);
+  const priceRef = useRef<VehiclePriceNewPageState | null>(null);
+  const fileRef = useRef<FileUploadWidgetState | null>(null);
+  const bodyRef = useRef<HTMLDivElement | null>(null);
+  const lastTap = useRef<Date | null>(null);
+  const { currentStep } = flow;
+
+  useEffect(() => {
+    if (bodyRef.current) bodyRef.current.scrollTop = 0;
+  }, [currentStep]);
+
+  /** Every bar button: a tap within a second of the last accepted one is ignored. */
+  const guarded = (action: () => unknown) => {
+    if (ButtonUtil.isReClick(lastTap.current)) return;
+    lastTap.current = new Date();
+    Promise.resolve()
+      .then(action)
+      .catch((e: unknown) => VehiclesMainFlow.report(e));
+  };
+
+  const vehicleNext = () => guarded(async () => {
+    const saved = await carRef.current?.saveAndNext();
+    if (!saved || flow.isClosed) return;
+    flow.saved(saved);
+    flow.stepOneNext(VehicleStep.persons);
+  });
+  const personSave = () => guarded(async () => {
+    if (await personRef.current?.storage('1')) ToastCompoent.toast('暂存成功', { context, toastCompoentState: ToastCompoentState.success });
+  });
+  const personNext = () => guarded(async () => {
+    if ((await personRef.current?.storage('2')) && !flow.isClosed) flow.stepOneNext(VehicleStep.price);
+  });
+  const quote = () => guarded(() => priceRef.current?.premiumCalculation());
+  const priceNext = () => guarded(async () => {
+    const price = priceRef.current;
+    if (!price) return;
+    if (!price.isQuoted || !flow.quoted) {
+      ToastCompoent.toast('请先执行报价', { context });
+      return;
+    }
+    const orderId = await price.getDrivePlanAmout({ showLoading: true });
+    if (flow.isClosed) return;
+    flow.keepOrderId(orderId);
+    flow.stepOneNext(VehicleStep.supplement);
+  });
+  const fileSave = () => guarded(() => fileRef.current?.checkFileChoice('1', context));
+  const fileSubmit = () => guarded(() => fileRef.current?.requestServerToCheckHealthInquiryConfirmation());
+
+  const { PersonInputWidget, VehiclePriceNewPage, FileUploadWidget } = VehicleFlowSteps;
+  let page: ReactNode = null;
+  let bar: ReactNode = null;
+  if (!flow.starting) {
+    switch (currentStep) {
+      case VehicleStep.vehicle:
+        page = <CarInputWidget key="vehicle" ref={carRef} orderId={flow.orderId} order={flow.order} />;
+        bar = <BarButtons buttons={[['下一步', vehicleNext, true]]} />;
+        break;
+      case VehicleStep.persons:
+        page = <PersonInputWidget key="persons" ref={personRef} orderId={flow.orderId} />;
+        bar = <BarButtons buttons={[['暂存', personSave, false], ['下一步', personNext, true]]} />;
+        break;
+      case VehicleStep.price:
+        page = <VehiclePriceNewPage key="price" ref={priceRef} orderId={flow.orderId} comCode={flow.comCode} isMock={flow.isMock} />;
+        bar = (
+          <div className={styles.priceBar}>
+            <PriceSummary info={flow.priceInfo} provinceCode={flow.provinceCode} />
+            <PlatformPanel info={flow.platformInfo} />
+            <BarButtons buttons={[['报价', quote, false], ...(flow.isMock ? [] : [['下一步', priceNext, true] as const])]} />
+          </div>
+        );
+        break;
+      case VehicleStep.supplement:
+        page = <FileUploadWidget key="supplement" ref={fileRef} orderId={flow.orderId} provinceCode={flow.provinceCode} isOrganApplicant={flow.isOrganApplicant} />;
+        bar = <BarButtons buttons={[['暂存', fileSave, false], ['提交核保', fileSubmit, true]]} />;
+        break;
+    }
+  }
+  return (
+    <>
+      <CustomStepper2 {...StepBarConfigs.vehicleFlow({ currentStep, reachedStep: flow.maxStep, onStepTapped: (index) => flow.checkCurStep(index) })} />
+      <div className={styles.body} ref={bodyRef}>
+        {page}
+      </div>
+      {bar && <footer className={styles.footer}>{bar}</footer>}
+    </>
+  );
+}
+
+/** A centred row of bar buttons: outlined, or filled for the one that moves on. */
+function BarButtons({ buttons }: { buttons: ReadonlyArray<readonly [label: string, onTap: () => void, filled: boolean]> }) {
+  return (
+    <div className={styles.buttons}>
+      {buttons.map(([label, onTap, filled]) => (
+        <button key={label} type="button" className={filled ? styles.filled : styles.outlined} onClick={onTap}>
+          {label}
+        </button>
+      ))}
+    </div>
+  );
+}

@@ -1,0 +1,68 @@
+import { person, plateNo, REGIONS, vin, type Person } from './identity.ts';
+import { Random } from './random.ts';
+
+// Two orders of the agent 王芳 the vehicle flow resumes: one saved at the vehicle step (no owner, not
+// priced) and one saved after its quote (owner, persons, coverage rows and the order amount). They are
+// kept as the app saves them; the order routes derive their details.
+
+type Json = Record<string, unknown>;
+
+const AGENT_CODE = 'P3301002101';
+const HANGZHOU = REGIONS.find((region) => region.plate === '浙') ?? REGIONS[0];
+
+/** The order saved at the vehicle step. */
+export const VEHICLE_STEP_ORDER = 'TVN2026122100041';
+/** The order saved with its quote. */
+export const PRICED_ORDER = 'TVN2026122100042';
+
+function vehicleInfo(rnd: Random, brandName: string, modelCode: string): Json {
+  const vinNo = vin(rnd);
+  return {
+    brandName, modelName: brandName, printModelName: brandName, modelCode, oriModelName: brandName, carKindCode: 'K33', oriCarKindName: 'K33',
+    licenseNo: plateNo(rnd, HANGZHOU), vINNo: vinNo, vinNo, engineNo: `DJ${vinNo.slice(-6)}`, enrollDate: '2022-04-18', issueDate: '2022-04-18',
+    useNatureCode: '85', printUseNatureCode: '85', printUseNatureCodeCN: '家庭自用汽车', seatCount: '5', licenseColorCode: '01', licenseKindCode: '02',
+    noLicenseFlag: '0', chgOwnerFlag: '0', carLoanFlag: '0', isInvokeJingYou: '0', newEnergyFlag: '0', colorCode: '',
+  };
+}
+
+function kind(riskCode: string, kindCode: string, kindName: string, amount: string, premium: string): Json {
+  return { riskCode, kindCode, kindName, amount, premium, basePremium: premium, benchMarkPremium: premium, calculateFlag: 'Y', discount: '0.8500', rate: '', value: '' };
+}
+
+function insured(who: Person, insuredFlag: '1' | '2'): Json {
+  return {
+    insuredFlag, insuredType: '1', insuredNature: '3', insuredName: who.name, identifyType: '01', identifyTypeCN: '居民身份证', identifyNumber: who.idNo,
+    mobile: who.mobile, sex: who.gender, insuredRelationship: insuredFlag === '1' ? '3' : '0',
+  };
+}
+
+function base(calculateFlag: string): Json {
+  return {
+    agentCode: AGENT_CODE, channelCode: '22', calculateFlag, comCode: '3301000000', goalInsuredFlag: '0', startDate: '2027-01-08', startHour: '0',
+    startMinute: '0', endDate: '2028-01-07', startDateCI: '2027-01-08', startHourCI: '0', startMinuteCI: '0', endDateCI: '2028-01-07',
+  };
+}
+
+export function seedVehicleFlowOrders(): Json[] {
+  const rnd = new Random(20270108);
+  const owner = { ...person(rnd), region: HANGZHOU };
+  const vehicleStep: Json = {
+    agentCode: AGENT_CODE, orderId: VEHICLE_STEP_ORDER, orderNo: `DD${VEHICLE_STEP_ORDER.slice(3)}`, orderAmount: null, orderOrigin: 'ZU_RIVO',
+    terminalId: 'APP', baseInfo: { agentCode: AGENT_CODE, goalInsuredFlag: '0', calculateFlag: '0' },
+    carOwnerInfo: { ownerIdentifyType: '01', vehicleOwnerNature: '1' },
+    vehicleInfo: vehicleInfo(rnd, '大众FV7152FCDWG轿车', 'DZAAKD0351'),
+  };
+  const priced: Json = {
+    agentCode: AGENT_CODE, orderId: PRICED_ORDER, orderNo: `DD${PRICED_ORDER.slice(3)}`, orderAmount: '3518.36', disCount: '0.8500',
+    orderOrigin: 'ZU_RIVO', terminalId: 'APP', baseInfo: { ...base('0'), sumPremium: '2568.36', sumPremiumCI: '950.00' },
+    carOwnerInfo: { carOwner: owner.name, ownerIdentifyType: '01', ownerIdentifyNumber: owner.idNo, mobile: owner.mobile, vehicleOwnerNature: '1' },
+    insuredList: [insured(owner, '1'), insured(owner, '2')],
+    itemKindList: [
+      kind('0590', 'BZ', '机动车交通事故强制责任险', '200000.0', '950.00'),
+      kind('050A', 'A', '机动车损失险', '98560.00', '1510.06'),
+      kind('050A', 'B', '第三者责任险', '1000000', '1058.30'),
+    ],
+    vehicleInfo: { ...vehicleInfo(rnd, '丰田TV7181HEV轿车', 'FTAAKD0522'), colorCode: '01', carOwner: owner.name },
+  };
+  return [vehicleStep, priced];
+}
