@@ -84,5 +84,6 @@ test('the vehicle card opens the package page, whose configuration call carries 
   await expect(loginHeading(page)).toBeVisible();
   await expect(packagePage(page)).toHaveCount(0);
   await expect(page.getByRole('progressbar', { name: '加载中' })).toHaveCount(0);
-  expect(configCalls).toHaveLength(2);
+  // The third is the app's own configuration, asked again by the local logout that ended the login.
+  await expect.poll(() => configCalls.length).toBe(3);
 });

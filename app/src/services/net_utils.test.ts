@@ -104,8 +104,8 @@ describe('expired login', () => {
     await vi.waitFor(() => expect(navigate).toHaveBeenCalledWith(context, '/phone-verify/', { clearStack: true }));
     expect(toast).toHaveBeenCalledWith('用户账号已失效,请重新登录');
     expect(notice).not.toHaveBeenCalled();
-    // The local logout: the dead token is not sent again.
-    await vi.waitFor(async () => expect(await AuthService.getToken()).toBeFalsy());
+    // The network layer leaves the stored login as it is.
+    expect(await AuthService.getToken()).toBe('tok-77');
   });
 
   it('is no expired login for a visitor without a stored login: the call fails plainly', async () => {

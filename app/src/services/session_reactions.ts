@@ -28,16 +28,19 @@ function startLocalLogout(): void {
   UserAccountService.logout().catch((error: unknown) => handleException(error, stackOf(error)));
 }
 
-/** A 401 with an empty body: the local logout and back to the login page, unless it is showing already. */
-export async function handleExpiredLogin(): Promise<void> {
+/**
+ * A lost login: back to the login page, unless it is showing already. The network layer's 401 leaves
+ * the stored login as it is; a package that reports it (`logout`) has the local logout started too.
+ */
+export async function handleExpiredLogin({ logout = false }: { logout?: boolean } = {}): Promise<void> {
   if (loginPageShowing()) return;
   ToastCompoent.toast('用户账号已失效,请重新登录');
   try {
     await deletePushAlias();
-    startLocalLogout();
+    if (logout) startLocalLogout();
     await openLogin();
   } catch {
-    startLocalLogout();
+    if (logout) startLocalLogout();
     await openLogin();
   }
 }
@@ -67,7 +70,7 @@ export async function showSystemError(message: string, orderId: string): Promise
  */
 export function installSessionReactions(): void {
   netHooks.token = () => AuthService.getToken();
-  netHooks.expiredLogin = handleExpiredLogin;
+  netHooks.expiredLogin = () => handleExpiredLogin();
   netHooks.loginShowing = loginPageShowing;
   netHooks.systemError = showSystemError;
   authServices.addAccount = (user) => MultipleAccountManager.getInstance().addUserInfo(user);

@@ -139,5 +139,7 @@ describe('the vehicle package entry', () => {
     expect(toast).toHaveBeenCalledWith('用户账号已失效,请重新登录');
     expect(navigate).toHaveBeenCalledWith(context, '/phone-verify/', { clearStack: true });
     expect(Alert).not.toHaveBeenCalled();
+    // The package's report also ends the login here: the dead token is not sent again.
+    await vi.waitFor(async () => expect(await AuthService.getToken()).toBeFalsy());
   });
 });

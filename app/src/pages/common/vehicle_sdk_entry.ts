@@ -58,7 +58,7 @@ export async function navigateToSDK(context: BuildContext, kind: VehicleType, { 
       showLoading,
       closeLoading,
       routeCallback: (path) => {
-        const opening = path === RoutePath.phoneVerify ? handleExpiredLogin() : RouterUtil.navigateTo(context, path, { clearStack: true });
+        const opening = path === RoutePath.phoneVerify ? handleExpiredLogin({ logout: true }) : RouterUtil.navigateTo(context, path, { clearStack: true });
         opening.catch(report);
       },
       vehiclesMain: vehiclesMain ? VehiclesMain.fromJson(vehiclesMain, { withOcrType: true }) : null,
