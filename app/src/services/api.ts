@@ -441,6 +441,11 @@ const builders = {
     return `${openUrl()}/app/mall/m-web/#/market/My/shareRegister?userCode=${enc(userCode)}&userName=${enc(userName)}&belongCode=${enc(belongCode)}&belongName=${enc(belongName)}`;
   },
 
+  /** The shared electronic endorsement, named by the endorsement alone: nothing of the login. */
+  getEleEndorseShareUrl(endorseNo: Text, encryptKey: Text): string {
+    return `${openUrl()}/app/mall/m-web/?url=/Home#/Pdf?endorseNo=${enc(endorseNo)}&channelCode=${enc(AppChannelCode)}&encryptKey=${enc(encryptKey)}`;
+  },
+
   /** Carries the login token: the page needs it. Never log it past "?". */
   getCarConfirmURL(orderId: Text, token: Text): string {
     return `${openUrl()}/app/mall/car-proposal/#/car/confirm?terminalId=APP&orderId=${enc(orderId)}&channelCode=${CHANNEL}&token=${enc(token)}`;

@@ -29,6 +29,13 @@ const plain = (page = LaterPage): RoutePage => new NoParmWidget(page);
 const text = (page = LaterPage): RoutePage => new ParmStatefulWidget(page);
 const object = (page = LaterPage): RoutePage => new ObjectStatefulWidget(page);
 
+// The endorsements the agent follows.
+const ApprovalMainRoute = lazyRoutePage(() => import('../../pages/order/online_correction/approval_main_page.tsx').then((m) => m.ApprovalMainPage));
+const ApprovalDetailRoute = lazyRoutePage(() => import('../../pages/order/online_correction/approval_detail_page.tsx').then((m) => m.ApprovalDetailPage));
+const OnlineCorrectionFlowRoute = lazyRoutePage(() =>
+  import('../../pages/order/online_correction/online_correction_flow_page.tsx').then((m) => m.OnlineCorrectionFlowPage),
+);
+
 // The campaign and product pages of the home tab.
 const TestCheckCodeRoute = lazyRoutePage(() => import('@orvel/widgets/dialog/test_check_code_widget.tsx').then((m) => m.TestCheckCodeWidget));
 const HomeWuFuListRoute = lazyRoutePage(() => import('../../pages/home/home_wu_fu_list_page.tsx').then((m) => m.HomeWuFuListPage));
@@ -51,7 +58,7 @@ export function buildRouterItems(): RouterItem[] {
     new RouterItem('订单列表', RoutePath.orderList, new ObjectStatefulWidget(OrderMainRoute), true),
     new RouterItem('非车合并开票', RoutePath.nonVehicleMergeInvoicePage, plain(), true), // NonVehicleMergeInvoicePage
     new RouterItem('非车合并开票发送邮件', RoutePath.nonVehicleMergeInvoiceSuccessPage, plain(), true), // NonVehicleMergeInvoiceSuccessPage
-    new RouterItem('批单列表', RoutePath.approvalList, text(), true), // ApprovalMainPage
+    new RouterItem('批单列表', RoutePath.approvalList, new ParmStatefulWidget(ApprovalMainRoute), true),
     new RouterItem('客户列表', RoutePath.customerList, text(), true), // CustomerMainPage
     new RouterItem('客户详情', RoutePath.customerDetail, object(), true), // CustomerDetailPage
     new RouterItem('关于我们', RoutePath.about, plain(AboutRoute), true),
@@ -80,7 +87,7 @@ export function buildRouterItems(): RouterItem[] {
     new RouterItem('注销账户', RoutePath.userCloseWarning, new ParmStatefulWidget(UserCloseWarningRoute), true),
     new RouterItem('注销账户', RoutePath.userClosePage, new ParmStatefulWidget(UserClosePageRoute), true),
     new RouterItem('在线批改', RoutePath.onlineCorrection, object(), true), // OnlineCorrectionPage
-    new RouterItem('批单详情', RoutePath.approvalDetailPage, object(), true), // ApprovalDetailPage
+    new RouterItem('批单详情', RoutePath.approvalDetailPage, new ObjectStatefulWidget(ApprovalDetailRoute), true),
     new RouterItem('年检代办列表', RoutePath.annualInspectionAgent, plain(), true), // AnnualInspectionAgencyList
     new RouterItem('年检预约信息', RoutePath.annualInspectionReservationPage, plain(), true), // AnnualInspectionReservationPage
     new RouterItem('选择年检网点', RoutePath.selectAnnualInspectionGateway, plain(), true), // SelectAnnualInspectionGateway
@@ -120,7 +127,7 @@ export function buildRouterItems(): RouterItem[] {
     new RouterItem('业绩报表', RoutePath.userReport, plain(), false), // UserReportPage
     new RouterItem('生成展业码', RoutePath.microStoreShare, object(), true), // MyMicroStoreSharePage
     new RouterItem('商城列表', RoutePath.membersStore, plain(HomeMembersStoreRoute), true),
-    new RouterItem('核批信息反馈', RoutePath.onlineCorrectionFlow, text(), true), // OnlineCorrectionFlowPage
+    new RouterItem('核批信息反馈', RoutePath.onlineCorrectionFlow, new ParmStatefulWidget(OnlineCorrectionFlowRoute), true),
     new RouterItem('注册代理人', RoutePath.registerBeginPage, object(), true), // RegisterBeginPage
     new RouterItem('注册代理人', RoutePath.registerAgentPage, object(), true), // RegisterMainPage
     new RouterItem('考试中', RoutePath.registerAnswerPage, object(), true), // RegisterAnswerPage
