@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { fakeGateway } from 'gateway/testing';
+import { seedOrders } from 'gateway/seed/orders';
 import { CarShipTax } from '../calculate_fee/car_ship_tax.ts';
 import { CiInsureDemandDto } from '../calculate_fee/ci_insure_demand_dto.ts';
 import { HandlingFeeList } from '../calculate_fee/handling_fee_list.ts';
@@ -46,7 +46,7 @@ const PARTS: Array<[string, (json: Json) => Written]> = [
   ['(the whole order)', (json) => CarSaveByOrderId.fromJson(json)],
 ];
 
-const orders = fakeGateway.store.orders;
+const orders = seedOrders();
 function partOf(order: Json, key: string): Json | undefined {
   // The staged order holds the flag the quote page sends; the order is read without it.
   if (key.startsWith('(')) return { ...order, offlineXCommiFlag: null };
