@@ -18,6 +18,8 @@ export interface SeedModel {
   kerbMass: number;
   exhaust: string;
   newEnergy: boolean;
+  /** The VIN of the seeded vehicle this model was taken from. */
+  vin?: string;
 }
 
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');
@@ -33,11 +35,13 @@ export function seedModels(): SeedModel[] {
     const v = order.vehicleInfo as Json;
     return {
       modelCode: text(v.modelCode), brandName: text(v.brandName), purchasePrice: Number(v.purchasePrice), seats: Number(v.seatCount),
-      kerbMass: Number(v.completekerbmass) / 1000, exhaust: text(v.exhaustCapacity), newEnergy: v.newEnergyFlag === '1',
+      kerbMass: Number(v.completekerbmass) / 1000, exhaust: text(v.exhaustCapacity), newEnergy: v.newEnergyFlag === '1', vin: text(v.vINNo),
     };
   });
+  const renewals = renewalVehicles();
+  const renewed = RENEWAL_MODELS.map((model, index) => ({ ...model, vin: renewals[index]?.vinNo }));
   const byCode = new Map<string, SeedModel>();
-  for (const model of [...RENEWAL_MODELS, ...ordered]) if (!byCode.has(model.modelCode)) byCode.set(model.modelCode, model);
+  for (const model of [...renewed, ...ordered]) if (!byCode.has(model.modelCode)) byCode.set(model.modelCode, model);
   return [...byCode.values()];
 }
 
@@ -51,7 +55,7 @@ export function vehicleTypeRow(model: SeedModel, year: string): Json {
     modelName: `${model.brandName} ${year}款`, seatCount: String(model.seats), exhaustCapacity: model.exhaust, power: model.newEnergy ? '150' : '110',
     vehicleTonnage: '0', vehicleWeight: String(Math.round(model.kerbMass * 1000)), purchasePrice: String(model.purchasePrice),
     oriCarKindName: '轿车', productStatus: '1', kindredPrice: String(model.purchasePrice - 5000), power_Type_Code: model.newEnergy ? 'D1' : 'D2',
-    marketYear: year, platVehicleCode: `P${model.modelCode}`, remark: '',
+    marketYear: year, platVehicleCode: `P${model.modelCode}`, remark: '', vin: model.vin ?? null,
   };
 }
 
