@@ -148,6 +148,7 @@ export const ApiPaths = {
     GET_CARD_INFO: 'card/getCardInfo',
     GET_CUNTOMER_BY_ID: 'userDetails',
     GET_CUNTOMER_BY_ID_C: 'mapping/detail',
+    GET_FILE_URL: 'tvn/getImages',
     GET_HEAD_PORTRAIT: 'app/getAccountAvatar',
     GET_HOME_BANNER_LIST: 'platform/queryListInfoPlatform',
     GET_MACHINE_CODE: 'equipment/getMachineCode',

@@ -277,7 +277,8 @@ describe('vehicle entry', () => {
       await vi.waitFor(() => expect(sdk).toHaveBeenCalledWith(home, 'car', { vehiclesMain: { orderId: 'o-1' } }));
       expect(names()).toEqual(['/']);
     } else {
-      await vi.waitFor(() => expect(names()).toEqual(['/', `/vehicle/${encodeURIComponent('{"orderId":"o-1"}')}`]));
+      // The own flow's page is fetched before it is pushed; the first fetch of a test file is slow.
+      await vi.waitFor(() => expect(names()).toEqual(['/', `/vehicle/${encodeURIComponent('{"orderId":"o-1"}')}`]), { timeout: 10_000 });
       expect(sdk).not.toHaveBeenCalled();
     }
   });
