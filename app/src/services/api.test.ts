@@ -38,7 +38,7 @@ const SAMPLES = [
 
 describe('Api members', () => {
   it('holds the whole catalogue', () => {
-    expect(Object.keys(ApiPaths)).toHaveLength(322);
+    expect(Object.keys(ApiPaths)).toHaveLength(323);
   });
 
   describe.each(ENVIRONMENTS)('in %s', (_name, status, origin) => {

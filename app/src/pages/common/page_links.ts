@@ -1,3 +1,4 @@
+import { routerServices } from '../../controller/router/router_services.ts';
 import { loginPages } from '../../services/user/login_pages.ts';
 import { dangerousCategoryPages } from '../../utils/dangerous_category_util.ts';
 import { webViewServices } from '../../utils/web_view/web_view_services.ts';
@@ -29,6 +30,10 @@ export function installPageLinks(): void {
   dangerousCategoryPages.openTree = async (context, props) => {
     const { openChipDtoTreeSelectPage } = await import('../vehicles/vehiclePrice/chip_dto_tree_select_page.tsx');
     return openChipDtoTreeSelectPage(context, props);
+  };
+  routerServices.pushVehicleOrderDetail = async (context, orderId, orderNo) => {
+    const { pushVehicleOrderDetail, StepInType } = await import('../vehicles/vehicleOrderDetail/vehicle_order_detail_page.tsx');
+    await pushVehicleOrderDetail(context, { orderId, orderNo, stepInType: StepInType.fromCoreInsurance });
   };
   webViewServices.showLoginShareDialog = async (context, callback) => {
     const { showLoginShareDialog } = await import('../login/login_share_dialog.tsx');

@@ -3,13 +3,13 @@ import { describe, expect, it } from 'vitest';
 import { CarItemDetailWidget, LableValueWidget } from './lable_value_widget.tsx';
 
 describe('the quote card lines', () => {
-  it('gives the label the whole line when there is no value, and a shared line of its width when there is', () => {
-    const { rerender, container } = render(<LableValueWidget label="车牌号" value="" />);
-    const [label, value] = Array.from(container.firstElementChild!.children) as HTMLElement[];
-    expect(label!.style.flex).toBe('1 1 auto');
+  it('gives the label the whole line when there is no value, and half the line whatever its width when there is', () => {
+    const { rerender, container } = render(<LableValueWidget lable="车牌号" value="" />);
+    const [label, value] = Array.from(container.firstElementChild!.lastElementChild!.children) as HTMLElement[];
+    expect(label!.style.flexBasis).toBe('1.65rem');
     expect(value!.textContent).toBe('');
-    rerender(<LableValueWidget label="车牌号" value="浙A·12345" itemwidth={120} maxLines={2} />);
-    expect(label!.style.flex).toBe('0 1 1.2rem');
+    rerender(<LableValueWidget lable="车牌号" value="浙A·12345" itemwidth={120} maxLines={2} />);
+    expect(label!.style.flexBasis).toBe('0px');
     expect(screen.getByText('车牌号')).toHaveStyle({ WebkitLineClamp: '2', fontSize: '0.12rem', color: 'rgb(153, 153, 153)' });
     expect(screen.getByText('浙A·12345')).toBeInTheDocument();
   });

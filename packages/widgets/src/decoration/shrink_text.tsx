@@ -1,12 +1,13 @@
 import { useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
 import { dp } from '../utils/text_style_css.ts';
 
-/** Text of at most `lines` lines (one by default) whose font shrinks, in half steps down to `minFontSize`, until it fits. */
+/** Text of at most `lines` lines (one by default) whose font shrinks by `step` (half a point) down to `minFontSize` until it fits. */
 export function ShrinkText({
   text,
   fontSize,
   minFontSize,
   lines = 1,
+  step = 0.5,
   className,
   style,
 }: {
@@ -14,6 +15,7 @@ export function ShrinkText({
   fontSize: number;
   minFontSize: number;
   lines?: number;
+  step?: number;
   className?: string;
   style?: CSSProperties;
 }) {
@@ -26,11 +28,11 @@ export function ShrinkText({
     let next = fontSize;
     el.style.fontSize = dp(next);
     while (next > minFontSize && overflows()) {
-      next = Math.max(minFontSize, next - 0.5);
+      next = Math.max(minFontSize, next - step);
       el.style.fontSize = dp(next);
     }
     setSize(next);
-  }, [text, fontSize, minFontSize, lines]);
+  }, [text, fontSize, minFontSize, lines, step]);
   const box: CSSProperties =
     lines === 1
       ? { whiteSpace: 'nowrap', overflow: 'hidden', display: 'block' }
