@@ -6,6 +6,7 @@ import {
   clausesOf, inspectionPhotos, platformVehicle, SAVED_ORDER_OUTCOME, UNDERWRITING_OUTCOMES, UNKNOWN_ORDER_OUTCOME,
 } from '../seed/order_services.ts';
 import { motorGroupInquiry, seedMotorDetails } from '../seed/motor.ts';
+import { orderDetailPageSeeds } from '../seed/order_detail_pages.ts';
 import { savedOrderDetail, seedOrderDetails } from '../seed/orders.ts';
 import {
   activationKey, captchaOf, chdSwitches, checksDemandNo, detailReply, eProposalPath, newOrderDetail, VERIFY_CODE,
@@ -65,7 +66,7 @@ export const issuedPolicies = (c: GatewayContext) =>
 
 /** The agent's order details: the seeded ones, then every saved order that is none of them. */
 function orderDetails(c: GatewayContext): Json[] {
-  const seeded = areaState(c.get('store'), 'order_details', () => [...seedOrderDetails(), ...seedMotorDetails()]);
+  const seeded = areaState(c.get('store'), 'order_details', () => [...seedOrderDetails(), ...seedMotorDetails(), ...orderDetailPageSeeds()]);
   const known = new Set(seeded.map((detail) => detail.orderId));
   return [...seeded, ...c.get('store').orders.filter((order) => !known.has(order.orderId)).map(savedOrderDetail)];
 }

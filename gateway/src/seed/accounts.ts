@@ -151,6 +151,12 @@ export function seedAccounts(): SeedAccount[] {
       idNo: idNo('33010619830303005'),
       lastDevice: { deviceId: 'android-5f2a9c1e', deviceName: 'HUAWEI Mate 60', loginTime: '2026-12-18 09:12:36' },
     }),
+    // Agents of the regional rules the order pages follow, by their company's leading digits.
+    agent(9, { accountId: 'A009', name: '赵敏', phone: '13600001211', idNo: idNo('11010519890214002'), comCode: '2110100000' }),
+    agent(10, { accountId: 'A010', name: '符海燕', phone: '13600001246', idNo: idNo('46010619900318004'), comCode: '2460100000' }),
+    agent(11, { accountId: 'A011', name: '梁志强', phone: '13600001241', idNo: idNo('44010619870925003'), comCode: '2410100000' }),
+    agent(12, { accountId: 'A012', name: '陈晓东', phone: '13600024403', idNo: idNo('44030519920611005'), comCode: '2440300000' }),
+    agent(13, { accountId: 'A013', name: '顾佳', phone: '13600001231', idNo: idNo('31010419930807006'), comCode: '2310100000' }),
     salesman('232000073', { accountId: 'B001', name: '赵强', phone: '13900001111', idNo: idNo('33010619800220001') }),
     salesman('232000088', {
       accountId: 'B002',

@@ -2,12 +2,11 @@ import { act } from '@testing-library/react';
 import { PageRoute, type BuildContext } from '@orvel/platform';
 import { mountStage, settle, type DialogStage } from '@orvel/widgets/dialog/testing.tsx';
 import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
-import { seedOrderDetails } from 'gateway/seed/orders';
 import { fakeGateway } from 'gateway/testing';
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { dictionaryTables } from '../../../../../gateway/src/routes/dictionary.ts';
 import { entry } from '../../../../../gateway/src/seed/regions.ts';
-import { orderDetailPageSeeds, SHENZHEN_ORDER } from '../../../../../gateway/src/seed/order_detail_pages.ts';
+import { SHENZHEN_ORDER } from '../../../../../gateway/src/seed/order_detail_pages.ts';
 import { ServerConfig } from '../../../config/server_config.ts';
 import { CacheManager } from '../../../controller/cache/cache_manager.ts';
 import { eventBus } from '../../../controller/event/event_bus.ts';
@@ -24,8 +23,6 @@ import { StepInType, VehicleOrderDetailPageState, type VehicleOrderDetailProps }
 
 type Json = Record<string, unknown>;
 
-/** The seeded order details the gateway answers, the regional ones included. */
-const details = (): Json[] => [...seedOrderDetails(), ...orderDetailPageSeeds()];
 
 /** Signs in an agent of the company and stores the record as a login would. */
 async function signIn(companyCode = '3301000000'): Promise<void> {
@@ -49,7 +46,6 @@ function detailTestKit(): DetailKit {
   beforeEach(async () => {
     await CacheManager.init();
     await ServerConfig.refresh();
-    fakeGateway.store.area('order_details', details);
     stage = mountStage();
     toasts = vi.spyOn(ToastCompoent, 'toast').mockImplementation(() => {});
   });
