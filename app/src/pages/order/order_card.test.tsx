@@ -6,12 +6,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CacheManager } from '../../controller/cache/cache_manager.ts';
 import { eventBus } from '../../controller/event/event_bus.ts';
 import { OrderStatusLoadChangeEvent, OrderStatusRefreshChangeEvent } from '../../controller/event/events.ts';
-import { routerServices } from '../../controller/router/router_services.ts';
 import { RouterUtil } from '../../controller/router/router_util.ts';
 import { Content, OrderInfo } from '../../model/order/order_info.ts';
 import { UserInfo } from '../../model/user/user_info.ts';
 import { AuthService } from '../../services/user/auth_service.ts';
-import { openOrder } from './order_card_open.ts';
+import { openOrder, orderDetailOpener } from './order_card_open.ts';
 import { orderCardModel } from './order_card_model.ts';
 import { OrderListWidget } from './order_list_widget.tsx';
 
@@ -88,7 +87,7 @@ describe('a tap on an order card', () => {
   ] as const)('%s', async (_name, fields, calls) => {
     const seen: unknown[][] = [];
     vi.spyOn(RouterUtil, 'navigateWithObject').mockImplementation((_c, path, object) => (seen.push(['object', path, object.toJson()]), Promise.resolve()));
-    vi.spyOn(routerServices, 'pushVehicleOrderDetail').mockImplementation((_c, id, no) => (seen.push(['detail', id, no]), Promise.resolve()));
+    vi.spyOn(orderDetailOpener, 'open').mockImplementation((_c, id, no) => (seen.push(['detail', id, no]), Promise.resolve()));
     vi.spyOn(RouterUtil, 'navigateToWebWithURL').mockImplementation((_c, url, options) => (seen.push(['web', /#\/([^/]+)\//.exec(url)?.[1], options?.type]), Promise.resolve()));
     await openOrder(context, row(fields));
     expect(seen.map((call) => (call[0] === 'object' ? [call[0], call[1], { type: (call[2] as Json).type, orderId: (call[2] as Json).orderId }] : call))).toEqual(calls);
@@ -117,7 +116,7 @@ describe('the order cards', () => {
   });
 
   it('copy the payment number and open the fee lines without opening the order', async () => {
-    const open = vi.spyOn(routerServices, 'pushVehicleOrderDetail').mockResolvedValue();
+    const open = vi.spyOn(orderDetailOpener, 'open').mockResolvedValue();
     const copied = vi.spyOn(Clipboard, 'setData').mockResolvedValue();
     const stage = mountStage(() => <OrderListWidget selectedOrders={[]} />);
     await settle();

@@ -1,11 +1,18 @@
 import { LogUtil, VehiclesMain } from '@orvel/common';
 import type { BuildContext } from '@orvel/platform';
-import { routerServices } from '../../controller/router/router_services.ts';
 import { RouterUtil } from '../../controller/router/router_util.ts';
 import { RoutePath } from '../../controller/router/route_paths.ts';
 import type { Content } from '../../model/order/order_info.ts';
 import { OrderListService } from '../../services/order/order_list_service.ts';
 import { BusType, getBusType } from '../../services/order/order_status_common.ts';
+
+/** The vehicle order detail, entered from the list (so its back returns here); loaded on first use. */
+export const orderDetailOpener = {
+  open: async (context: BuildContext, orderId: string, orderNo: string): Promise<void> => {
+    const { pushVehicleOrderDetail, StepInType } = await import('../vehicles/vehicleOrderDetail/vehicle_order_detail_page.tsx');
+    await pushVehicleOrderDetail(context, { orderId, orderNo, stepInType: StepInType.fromList });
+  },
+};
 
 /**
  * A tap on an order card: nothing while it is underwritten; a vehicle order awaiting payment or issued
@@ -16,7 +23,7 @@ export async function openOrder(context: BuildContext, row: Content): Promise<vo
   if (status === '1') return;
   if (getBusType(row.insuranceSign ?? '') === BusType.car) {
     if (status === '2' || status === '4') {
-      await routerServices.pushVehicleOrderDetail(context, row.id ?? '', row.orderNo ?? '');
+      await orderDetailOpener.open(context, row.id ?? '', row.orderNo ?? '');
       return;
     }
     const path = row.productCode === 'motor_product' ? RoutePath.motorRisk : RoutePath.vehicle;

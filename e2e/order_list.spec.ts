@@ -1,0 +1,102 @@
+import { expect, test, type Page } from '@playwright/test';
+import { resetGateway } from './gateway.ts';
+import { requestSmsCode, SMS_CODE } from './login_steps.ts';
+import { closeStartPopups, closePopups, tapThrough } from './popup_steps.ts';
+import { Fingers, touchDrag } from './touch.ts';
+
+const cards = (page: Page) => page.getByTestId('order-card');
+const footer = (page: Page) => page.locator('[data-section="footer"]').filter({ visible: true });
+const tab = (page: Page, name: string) => page.getByRole('tab', { name });
+
+test.beforeEach(() => resetGateway());
+
+/** Pulls the list down from its top far enough to refresh. */
+async function pullDown(page: Page): Promise<void> {
+  const finger = await Fingers.down(page, { x: 180, y: 260 });
+  await finger.move({ dy: 300 });
+  await finger.up({ hold: 100 });
+}
+
+test('an agent follows an order notice to "我的订单", searches a plate, refreshes, pages to the end and opens an awaiting-payment order', async ({ page }) => {
+  await page.goto('/harness.html#message_center');
+  await page.getByRole('button', { name: '代理人登录' }).tap();
+  await page.getByRole('button', { name: '消息' }).tap();
+  await page.getByTestId('message-card').filter({ hasText: '订单状态通知' }).first().tap();
+
+  await expect(page.getByRole('heading', { name: '我的订单' })).toBeVisible();
+  // The notice names the tab: "待支付" or "下发修改".
+  const selected = page.getByRole('tab', { selected: true });
+  await expect(selected).toHaveText(/^(待支付|下发修改)$/);
+  const noticeTab = await selected.textContent();
+  await expect(cards(page)).toHaveCount(noticeTab === '待支付' ? 2 : 1);
+  await expect(page.getByRole('button', { name: '会员订单' })).toBeVisible();
+
+  await tab(page, '全部').tap();
+  await expect(cards(page)).toHaveCount(5);
+  const plate = (await cards(page).first().getAttribute('aria-label'))!;
+  expect(plate).toMatch(/^浙/);
+  await page.getByPlaceholder('请输入投保人、产品名称、车牌号').fill(plate);
+  await page.getByRole('button', { name: '搜索', exact: true }).tap();
+  await expect(cards(page)).toHaveCount(1);
+  await expect(cards(page).first()).toContainText(`订单号：`);
+
+  // A pull-down reloads with the text still in the box.
+  await pullDown(page);
+  await page.waitForTimeout(600);
+  await expect(cards(page)).toHaveCount(1);
+  await expect(cards(page).first()).toHaveAttribute('aria-label', plate);
+  await page.screenshot({ path: test.info().outputPath('searched.png') });
+
+  await page.getByPlaceholder('请输入投保人、产品名称、车牌号').fill('');
+  await page.getByRole('button', { name: '搜索', exact: true }).tap();
+  await expect(cards(page)).toHaveCount(5);
+  for (let i = 0; i < 20 && (await footer(page).getAttribute('data-status')) !== 'noMore'; i++) {
+    await touchDrag(page, { x: 180, y: 560 }, { dy: -400 }, { steps: 8 });
+    await page.waitForTimeout(300);
+  }
+  await expect(footer(page)).toHaveText('没有更多数据了');
+  await expect(cards(page)).toHaveCount(13);
+  await page.screenshot({ path: test.info().outputPath('all.png') });
+
+  await tab(page, '待支付').tap();
+  await expect(cards(page)).toHaveCount(2);
+  const awaiting = cards(page).filter({ hasText: '投保人：' });
+  const orderNo = (await awaiting.getByText(/^订单号：/).textContent())!.replace('订单号：', '');
+  await awaiting.getByText(/^订单号：/).tap();
+  await expect(page.getByRole('heading', { name: '订单详情' })).toBeVisible();
+  await expect(page.getByText(orderNo).filter({ visible: true }).first()).toBeVisible();
+  await page.screenshot({ path: test.info().outputPath('detail.png') });
+  // Entered from the list, its back arrow returns to the list as it was.
+  await page.getByRole('button', { name: '返回' }).filter({ visible: true }).tap();
+  await expect(page.getByRole('heading', { name: '我的订单' })).toBeVisible();
+  await expect(tab(page, '待支付')).toHaveAttribute('aria-selected', 'true');
+});
+
+test('a consumer sees the scope chips and each order\'s scope badge; a chip narrows the list', async ({ page }) => {
+  await page.goto('/');
+  await page.getByRole('dialog', { name: '栖保通隐私政策及服务协议' }).getByRole('button', { name: '同意', exact: true }).tap({ timeout: 8000 });
+  await closeStartPopups(page);
+  await tapThrough(page, page.getByRole('navigation', { name: '底部导航' }).getByRole('tab', { name: '我的' }));
+  await page.getByLabel('手机号或业务员工号').pressSequentially('13900003333');
+  await requestSmsCode(page);
+  await page.getByLabel('验证码', { exact: true }).fill(SMS_CODE);
+  await page.getByRole('checkbox').tap();
+  await page.getByRole('button', { name: '登录', exact: true }).tap();
+  await expect(page.getByRole('heading', { name: '欢迎使用栖保通APP' })).toBeHidden({ timeout: 10_000 });
+  await closePopups(page);
+
+  await page.goto('/harness.html#order_list');
+  await page.getByRole('button', { name: '我的订单' }).tap();
+  await expect(page.getByRole('heading', { name: '我的订单' })).toBeVisible();
+  const chips = page.getByTestId('order-scopes').getByRole('button');
+  await expect(chips).toHaveText(['所有订单', '我投保的', '分享投保']);
+  await expect(page.getByRole('button', { name: '会员订单' })).toHaveCount(0);
+  await expect(cards(page)).toHaveCount(3);
+  await expect(cards(page).locator('[data-part="badge"]')).toHaveText(['我投保的', '分享投保', '我投保的']);
+  await page.screenshot({ path: test.info().outputPath('consumer.png') });
+
+  await chips.filter({ hasText: '分享投保' }).tap();
+  await expect(chips.filter({ hasText: '分享投保' })).toHaveAttribute('aria-pressed', 'true');
+  await expect(cards(page)).toHaveCount(1);
+  await expect(cards(page).locator('[data-part="badge"]')).toHaveText(['分享投保']);
+});
