@@ -128,6 +128,7 @@ export const ApiPaths = {
   // Insurance calls under "/temp": accounts, customers, rankings, messages, files, QR codes, claims.
   ...family('/temp/api/v1/insurance/public/', {
     AGENT_HEAD_UPLOAD: 'updateAgentHead',
+    FILE_GET: 'file/get',
     AGENT_INFO: 'getAgentInfo',
     BANK_CARD_OCR: 'bankCards',
     BASE_FILE_UPLOAD: 'file/upload',

@@ -44,4 +44,4 @@ export const routeModules: Array<(r: GatewayRouter) => void> = [homeRoutes, conf
   shellRoutes, chooserRoutes, webRoutes, sharingRoutes, loginRoutes, formRowsRoutes, accountRoutes,
   homeMenuRoutes, renewRecordRoutes, homeSearchRoutes, messageRoutes, membersStoreRoutes, campaignRoutes,
   b2cPageRoutes, myPolicyRoutes, pointsMallRoutes, agentRenewalRoutes, orderRoutes, pricingRoutes, vehicleTypeRoutes, addOnRoutes,
-  endorsementRoutes, orderListRoutes, vehicleFlowRoutes, orderDetailPageRoutes];
+  endorsementRoutes, orderListRoutes, vehicleFlowRoutes, orderDetailPageRoutes, motorRoutes];

@@ -46,6 +46,8 @@ const FamilyProtectionRoute = lazyRoutePage(() =>
 
 const VehiclesMainRoute = lazyRoutePage(() => import('../../pages/vehicles/vehicleMain/vehicles_main_page.tsx').then((m) => m.VehiclesMainPage));
 
+const MotorMainRoute = lazyRoutePage(() => import('../../pages/motor/motorMain/motor_main_page.tsx').then((m) => m.MotorMainPage));
+
 /** The 111 routes in their fixed order, built at first use. */
 export function buildRouterItems(): RouterItem[] {
   return [
@@ -110,7 +112,7 @@ export function buildRouterItems(): RouterItem[] {
     new RouterItem('理赔详情页', RoutePath.claimDetailPage, text(), false), // ClaimDetailPage
     new RouterItem('F类邀请新队员', RoutePath.inviteNewPlayerPage, object(), false), // InviteNewPlayerPage
     new RouterItem('消息中心', RoutePath.messageCenter, plain(MessageCenterRoute), true),
-    new RouterItem('车险出单', RoutePath.motorRisk, object(), true), // MotorMainPage
+    new RouterItem('车险出单', RoutePath.motorRisk, new ObjectStatefulWidget(MotorMainRoute), true),
     new RouterItem('我要反馈', RoutePath.jiraUpload, object(), true), // FeedbackProblemPage
     new RouterItem('我要反馈', RoutePath.jiraReply, object(), true), // JiraReplyFeedbackWidget
     new RouterItem('视频播放', RoutePath.videoPlay, object(), true), // VideoPlayPage

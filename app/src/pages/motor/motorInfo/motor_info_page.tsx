@@ -1,0 +1,254 @@
+import { Fragment, useState, type ReactNode } from 'react';
+import { UpploadFormattter } from '@orvel/common';
+import { EnglishKeyboard, NumberEnglishKeyboard, NumberKeyboard, NumberPointKeyboard, VehicleNoKeyboard } from '@orvel/custom_keyboard';
+import { useBuildContext } from '@orvel/platform';
+import { plateFilter } from '@orvel/widgets/form/form_input_right_icon.tsx';
+import { ArrowIcon } from '@orvel/widgets/form/form_marks.tsx';
+import { AssetBundle } from '@orvel/widgets/net_image/asset_bundle.ts';
+import { OcrImageComponent } from '@orvel/widgets/pages/ocr/component/ocr_image_component.tsx';
+import { PickSearchSingleWidget } from '@orvel/widgets/picker/pick_search_single_widget.tsx';
+import { ShowType } from '@orvel/widgets/picker/show_type.ts';
+import { ServerConfig } from '../../../config/server_config.ts';
+import type { MotorMainService } from '../../../services/motor/motor_main_service.ts';
+import { ShowDiaLogWidget } from '../../../widgets/dialog/show_dia_log_widget.ts';
+import { FormInputCustomSingleSelect, MotorFormInputDate, MotorFormInputRightIcon, MotorFormInputSingleSelect, MotorFormInputText } from '../form/motor_form_rows.tsx';
+import { useMotorMain } from '../motorMain/motor_main_scope.ts';
+import styles from './motor_info_page.module.css';
+
+const FIRST_DAY = new Date(1900, 0, 1);
+
+/** The vehicle kinds offered: the electric ones only where electric motorcycles are insured. */
+export function motorKinds(electric: boolean, insuredAreaCode: string): Array<readonly [string, string] | null> {
+  return [
+    ['M0', '普通二轮摩托车'],
+    ['M2', '普通三轮摩托车'],
+    ...(electric ? [['M5', '电动二轮摩托车'] as const, insuredAreaCode !== '2450000000' ? (['M6', '电动三轮摩托车'] as const) : null] : []),
+  ];
+}
+
+function FrameTitle({ icon, title, children }: { icon: string; title: string; children?: ReactNode }) {
+  return (
+    <div className={styles.frameTitle}>
+      <img className={styles.frameIcon} src={AssetBundle.url(icon)} alt="" />
+      <span className={styles.frameText}>{title}</span>
+      <span className={styles.frameEnd}>{children}</span>
+    </div>
+  );
+}
+
+function TapRow({ label, value, must = true, onTap, lines = 1 }: { label: string; value: string; must?: boolean; onTap: () => void; lines?: number }) {
+  return (
+    <div className={styles.tapRow} role="button" aria-label={label} onClick={onTap}>
+      <span className={styles.star}>{must ? '*' : ''}</span>
+      <span className={styles.label}>{label}</span>
+      <span className={styles.tapValue} style={{ WebkitLineClamp: lines }}>
+        {value}
+      </span>
+      <ArrowIcon />
+    </div>
+  );
+}
+
+const Divider = () => <div className={styles.divider} />;
+
+/** The first step: business attribution and the motorcycle. */
+export function MotorInfoPage() {
+  const service = useMotorMain();
+  const context = useBuildContext();
+  const [ocrType, setOcrType] = useState('0');
+  const main = service.motorMainModel;
+  const info = main.motorInfoModel;
+  const infoService = service.motorInfoService;
+  const user = main.userInfo;
+  const identity = user.identity;
+  const companyCode = user.companyCode ?? '';
+  const text = infoService.textDataHasChange.bind(infoService);
+  const choice = infoService.singleSelectHasChange.bind(infoService);
+  const seats251 = companyCode.startsWith('251');
+  const agentRows = identity === 'B' && info.agentChannelCodes.includes(info.channelCode);
+  const kinds = motorKinds(main.eleMotorCIAllowed || main.eleMotorBIAllowed, info.insuredAreaCode);
+  const [, setShownPicture] = useState(0);
+  const clearPicture = (kind: string) => {
+    infoService.showPicture(service, '');
+    setOcrType(kind);
+    setShownPicture((n) => n + 1);
+  };
+  const number = (label: string, key: string, holder: typeof info.power, hint: string) => (
+    <MotorFormInputText label={label} fieldKey={key} hint={hint} controller={holder} keyType="number" safeKeyboardType={NumberPointKeyboard.inputType}
+      mustInput greyLabel motorMainService={service} changeCallback={text} />
+  );
+  return (
+    <div className={styles.page}>
+      <section className={styles.block} aria-label="业务归属">
+        <FrameTitle icon="assets/images/vehicles/motor_location.png" title="业务归属" />
+        <div className={styles.plainRow}>
+          <span className={styles.label}>投保地区</span>
+          <span className={styles.area} data-part="insured-area">{info.insuredAreaName}</span>
+          <svg className={styles.pin} viewBox="0 0 24 24" aria-hidden="true">
+            <path d="M12 2a7 7 0 0 0-7 7c0 5 7 13 7 13s7-8 7-13a7 7 0 0 0-7-7zm0 9.5A2.5 2.5 0 1 1 12 6.5a2.5 2.5 0 0 1 0 5z" fill="#F06350" />
+          </svg>
+        </div>
+        {identity === 'F' && (
+          <>
+            <Divider />
+            <TapRow label="业务归属" must={false} value={info.agentCode && info.agentName ? `${info.agentCode} ${info.agentName}` : ''} onTap={() => infoService.textDataHasChange(service, 'businessShare', '')} />
+            <Divider />
+            <TapRow label="选择协议" lines={3} value={info.validAgreementName ?? ''}
+              onTap={() => void ShowDiaLogWidget.showPickerData(context, info.validAgreementList, () => service.refresh(), ShowType.name, { motorMainService: service })} />
+          </>
+        )}
+        {identity === 'B' && (
+          <>
+            <Divider />
+            <MotorFormInputSingleSelect label="选择渠道" fieldKey="BusinessChannelType" codeType="BusinessChannelType" controller={info.businessChannel} mustInput motorMainService={service} callback={choice} />
+            {agentRows && <Divider />}
+          </>
+        )}
+        {!info.hideSalesPerson && (
+          <>
+            <MotorFormInputText label="销售人员" fieldKey="salePersonModel" hint="请输入销售人员" controller={info.salePerson} mustInput maxLength={30} motorMainService={service} changeCallback={text} />
+            <MotorFormInputText label="执业证编号" fieldKey="certificateNo" hint="请输入执业证编号" controller={info.certificateNo} safeKeyboardType={NumberEnglishKeyboard.inputType}
+              mustInput maxLength={30} motorMainService={service} changeCallback={text} />
+          </>
+        )}
+        {agentRows && (
+          <>
+            <TapRow label="代理人/经纪人" value={info.agentDisplay}
+              onTap={() => void PickSearchSingleWidget.pickSearchSingleDictCode(context, info.agentList, () => service.refresh(),
+                info.channelCode === '1' ? '请输入姓名或协议号' : '请输入名称或协议号', info.agentCode, { showType: info.channelCode === '1' ? ShowType.codeName : undefined })} />
+            <Divider />
+            <TapRow label="协议号" value={info.agreementNo}
+              onTap={() => void ShowDiaLogWidget.showPickerData(context, info.agentAgreementList, () => service.refresh(), ShowType.name, { motorMainService: service })} />
+          </>
+        )}
+      </section>
+
+      <section className={styles.block} aria-label="车辆信息录入">
+        <FrameTitle icon="assets/images/vehicles/motor_info.png" title="车辆信息录入">
+          {info.noLicense && (
+            <>
+              <button type="button" className={ocrType === '0' ? styles.docChosen : styles.doc} aria-pressed={ocrType === '0'} onClick={() => clearPicture('0')}>行驶证</button>
+              <button type="button" className={ocrType === '1' ? styles.docChosen : styles.doc} aria-pressed={ocrType === '1'} onClick={() => clearPicture('1')}>合格证</button>
+            </>
+          )}
+        </FrameTitle>
+        <OcrImageComponent title={ocrType === '0' ? '点击上传行驶证照片' : '点击上传合格证照片'} imageBase64={info.fileBase64} ocrType={ocrType}
+          onImageSelected={(picture) => {
+            infoService.showPicture(service, picture);
+          }} />
+        <MotorFormInputRightIcon hint={info.noLicense ? '请输入' : '请输入车牌号'} noLicense={info.noLicense} controller={info.licenseNo}
+          inputFormatters={[plateFilter()]} maxLength={info.noLicense ? 10 : 8} keyboardType={VehicleNoKeyboard.inputType} motorMainService={service}
+          changeCallback={text} completeCallback={text}
+          onNoLicense={(key, value, wizard) => {
+            infoService.licenseNoFn(key, value, wizard);
+            clearPicture(value ? '1' : '0');
+          }} />
+        <MotorFormInputText label="品牌型号" fieldKey="brandModel" hint="请输入品牌型号" controller={info.brandName} mustInput motorMainService={service} changeCallback={text} />
+        <Divider />
+        <TapRow label="厂牌车型" value={info.oriModelName} onTap={() => service.refresh()} />
+        <Divider />
+        <MotorFormInputText label="车架号" fieldKey="vinNo" hint="请输入车架号" controller={info.vinNo} safeKeyboardType={EnglishKeyboard.inputType} inputFormatters={[new UpploadFormattter()]}
+          prompt={<span className={styles.prompt}>VIN码</span>} mustInput motorMainService={service} changeCallback={text} completeCallback={text} />
+        <Divider />
+        <MotorFormInputText label="发动机号" fieldKey="engineNumber" hint="请输入发动机号" controller={info.engineNo} safeKeyboardType={EnglishKeyboard.inputType} mustInput motorMainService={service} changeCallback={text} />
+        <Divider />
+        <MotorFormInputDate label="注册日期" fieldKey="enrollDate" firstDate={FIRST_DAY} lastDate={new Date()} initialDate={new Date()} notesText="初登日期" controller={info.enrollDate}
+          hasSelectDate={info.enrollDate.value} mutSelect motorMainService={service} callback={(wizard) => wizard.refresh()} />
+        <Divider />
+        <MotorFormInputDate label="注册日期调整" fieldKey="updateDate" firstDate={FIRST_DAY} lastDate={new Date()} initialDate={new Date()} notesText="初登日期调整"
+          controller={info.updateEnrollDate} hasSelectDate={info.updateEnrollDate.value} mutSelect motorMainService={service} callback={(wizard) => wizard.refresh()} />
+        <Divider />
+        <div className={styles.kindRow}>
+          <span className={styles.star}>*</span>
+          <span className={styles.label}>车辆种类</span>
+          <div className={styles.chips} role="radiogroup" aria-label="车辆种类">
+            {kinds.map((kind, i) =>
+              kind ? (
+                <button key={kind[0]} type="button" role="radio" aria-checked={info.carKindCode === kind[0]} className={info.carKindCode === kind[0] ? styles.chipChosen : styles.chip}
+                  onClick={() => infoService.changeMotorKindCode(service, kind[0])}>{kind[1]}</button>
+              ) : (
+                <span key={`empty-${i}`} className={styles.chipSlot} />
+              ),
+            )}
+          </div>
+        </div>
+        <Divider />
+        <MotorFormInputText label="打印车型" fieldKey="printModelName" hint="请输入打印车型" controller={info.printModelName} mustInput motorMainService={service} changeCallback={text} />
+        <Divider />
+        <MotorFormInputSingleSelect label="车种明细" fieldKey="CarClassNameCode" codeType="CarClassNameCode" controller={info.carKindDetail} productCode={info.carKindCode} mustInput motorMainService={service} callback={choice} />
+        <Divider />
+        <MotorFormInputSingleSelect label="车辆使用性质" fieldKey="useNatureCode" codeType="UseNature" controller={info.useNature} enable mustInput motorMainService={service} />
+        <Divider />
+        <MotorFormInputText label="座位数" fieldKey="seatingCapacity" hint={seats251 ? '座位数' : '请输入座位数'} controller={info.seatCount} keyType="number" safeKeyboardType={NumberKeyboard.inputType}
+          enable={seats251} mustInput greyLabel motorMainService={service} changeCallback={text} />
+        {number('排量 (ml)', 'displacement', info.exhaustScale, '请输入排量')}
+        {number('功率 (kw)', 'power', info.power, '请输入功率')}
+        {number('时速 (km/h)', 'speed', info.speed, '请输入时速')}
+        {number('吨位 (t)', 'tonnage', info.tonCount, '请输入吨位')}
+        {number('整备质量 (kg)', 'curbWeight', info.completeKerbMass, '请输入整备质量')}
+        {number('新车购置价 (￥)', 'newCarPrice', info.purchasePrice, '请输入新车购置价')}
+        <label className={styles.plainRow}>
+          <span className={styles.greyLabel}>是否贷款车</span>
+          <input type="checkbox" role="switch" className={styles.switch} checked={info.loanVehicle} aria-label="是否贷款车"
+            onChange={(e) => {
+              infoService.loanVehicleChanged(service, e.target.checked);
+            }} />
+        </label>
+        {(
+          [
+            ['号牌种类', 'MotorcycleLicenseKindCode', info.licenseKindCode, false],
+            ['号牌底色', 'MotorcycleNumberColor', info.licenseColorCode, false],
+            ['车辆类型', 'MotorcycleVehicleType', info.vehicleType, true],
+          ] as const
+        ).map(([label, key, holder, area]) => (
+          <Fragment key={key}>
+            <Divider />
+            <MotorFormInputSingleSelect label={label} fieldKey={key} codeType={key} controller={holder} insuredArea={area ? info.insuredAreaCode : undefined} greyLabel mustInput motorMainService={service} callback={choice} />
+          </Fragment>
+        ))}
+        {ServerConfig.instance.VEHICLE_COLOR_FLAG === '1' && (
+          <>
+            <Divider />
+            <MotorFormInputSingleSelect label=" 车身颜色" fieldKey="colorCode" codeType="ColorCode" controller={info.colorCode} insuredArea={info.insuredAreaCode} greyLabel mustInput motorMainService={service} callback={choice} />
+          </>
+        )}
+        <Divider />
+        <MotorFormInputText label="跨省首年投保未出险的证明年数" fieldKey="firstNoClaimYear" hint="请输入" controller={info.noDamageYears} keyType="number" safeKeyboardType={NumberKeyboard.inputType}
+          mustInput greyLabel motorMainService={service} changeCallback={text} />
+        <Divider />
+        <MotorFormInputSingleSelect label="特殊车辆标志" fieldKey="MotorcyclesSpecialCarFlag" codeType="MotorcyclesSpecialCarFlag" controller={info.specialCarFlag} insuredArea={info.insuredAreaCode} greyLabel mustInput motorMainService={service} callback={choice} />
+        <Divider />
+        <MotorFormInputSingleSelect label="过户类型" fieldKey="TransferCarFlag" codeType="TransferCarFlag" controller={info.transferCarFlag} greyLabel mustInput motorMainService={service} callback={choice} />
+        <Divider />
+        <MotorFormInputSingleSelect label="能源种类" fieldKey="fuelType" codeType="fuelType" controller={info.fuelType} insuredArea={info.insuredAreaCode} greyLabel mustInput motorMainService={service} callback={choice} />
+        {info.ciTransferFlag === '1' && (
+          <MotorFormInputDate label="交强险过户日期" fieldKey="makeDateJQ" firstDate={FIRST_DAY} lastDate={new Date()} controller={info.ciTransferDate} mutSelect motorMainService={service} />
+        )}
+        {info.biTransferFlag === '1' && (
+          <MotorFormInputDate label="商业险过户日期" fieldKey="makeDate" firstDate={FIRST_DAY} lastDate={new Date()} controller={info.biTransferDate} mutSelect motorMainService={service} />
+        )}
+        <Divider />
+        <MotorFormInputSingleSelect label="网点编码" fieldKey="netWorkCode" codeType="netWorkCode" controller={info.netWorkCode} sourceList={info.netWorkList ?? []} userCode={info.agentCode}
+          idenTify={identity} greyLabel motorMainService={service} callback={choice} />
+        <Divider />
+        {info.chdConfig.configTC === '1' ? (
+          <FormInputCustomSingleSelect text={info.contractNo.text} motorMainService={service} onTap={(wizard) => wizard.refresh()} onClear={(wizard) => infoService.cleanContractSerialNo(wizard)} />
+        ) : (
+          <MotorFormInputText label="车队协议号" fieldKey="contractNo" hint="请输入车队协议号" controller={info.contractNo} maxLength={25} greyLabel motorMainService={service} changeCallback={text} />
+        )}
+      </section>
+    </div>
+  );
+}
+
+/** The step's bottom bar: "下一步". */
+export function MotorInfoBottom() {
+  const service: MotorMainService = useMotorMain();
+  return (
+    <div className={styles.bottom}>
+      <button type="button" className={styles.next} onClick={() => service.motorInfoService.temporaryStorage(service)}>
+        下一步
+      </button>
+    </div>
+  );
+}

@@ -1,0 +1,142 @@
+import { ChipDto, isJsonMap, ObjectUtil } from '@orvel/common';
+import { ChangeNotifier } from '@orvel/platform';
+import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
+import { defaultTaxRelif, MotorMainModel } from '../../model/motor/motor_main_model.ts';
+import { resumedOrder } from '../../model/order/order_resume.ts';
+import type { CarSaveByOrderId } from '../../model/vehicles/carSaveOrder/car_save_by_order_id.ts';
+import { DataDictionaryService } from '../common/data_dictionary_service.ts';
+import { OrderDetailService } from '../order/order_detail_service.ts';
+import { AgentInfoService } from '../user/agent_info_service.ts';
+import { AuthService } from '../user/auth_service.ts';
+import { MotorInfoService } from './motor_info_service.ts';
+import { MotorNetService } from './motor_net_service.ts';
+
+export const MOTOR_RISK = { ci: '0591', bi: '050B' } as const;
+
+const filled = (text: string | null | undefined): text is string => ObjectUtil.isNotEmptyString(text);
+
+/** The step an order had reached: agreements mean the last step, then plans, then insured persons. */
+export function reachedStep(order: CarSaveByOrderId): number {
+  if (filled(order.engageList?.[0]?.riskCode)) return 3;
+  if (filled(order.planList?.[0]?.riskCode)) return 2;
+  if (filled(order.insuredList?.[0]?.insuredName)) return 1;
+  return 0;
+}
+
+/** The elements of a reply's agreement list, wherever the envelope puts it. */
+function agreementRows(body: unknown): unknown[] {
+  if (!isJsonMap(body)) return [];
+  if (Array.isArray(body.data)) return body.data;
+  return isJsonMap(body.data) && Array.isArray(body.data.data) ? body.data.data : [];
+}
+
+const textOf = (row: unknown, key: string): string => (isJsonMap(row) && typeof row[key] === 'string' ? row[key] : '');
+
+/**
+ * The motorcycle wizard's state, one per opening of the wizard: the model, the working order and the
+ * step services. Every edit calls `refresh`, which makes the edited step the furthest one.
+ */
+export class MotorMainService extends ChangeNotifier {
+  readonly motorMainModel = new MotorMainModel();
+  readonly motorInfoService = new MotorInfoService();
+
+  /** How the wizard was opened: the route's "type". */
+  setType(type: string | null): void {
+    this.motorMainModel.type = type;
+  }
+
+  /** After any edit: the later steps must be passed again, and a quote is kept only on the last step. */
+  refresh(): void {
+    const model = this.motorMainModel;
+    model.furthestStep = model.currentStep;
+    model.quoted = model.currentStep === 3;
+    this.notifyListeners();
+  }
+
+  /** Forward to a step, which can then be re-entered from the indicator until the next edit. */
+  stepNext(step: number): void {
+    this.motorMainModel.furthestStep = step;
+    this.motorMainModel.currentStep = step;
+    this.zero();
+    this.notifyListeners();
+  }
+
+  /** Shows a step without moving the furthest one. */
+  stepChange(step: number): void {
+    this.motorMainModel.currentStep = step;
+    this.zero();
+    this.notifyListeners();
+  }
+
+  zero(): void {
+    this.motorMainModel.scrollController.jumpTo(0);
+  }
+
+  /** The stored user; a remote issuing point's valid agreements with it. The electric switches load alongside. */
+  async getUserInfo(): Promise<void> {
+    const model = this.motorMainModel;
+    model.userInfo = await AuthService.getUserInfo();
+    void this.getEleMotorConfig();
+    if (model.userInfo.identity !== 'F') return;
+    const info = model.motorInfoModel;
+    try {
+      const reply = await AgentInfoService.getValidAgreement(model.userInfo.remoteBindAgentCode ?? '', MOTOR_RISK.bi);
+      for (const row of agreementRows(reply.data)) {
+        const code = textOf(row, 'agreementNo');
+        const name = textOf(row, 'exhibitAgencyAgreementNo');
+        if (code === '' || name === '') ToastCompoent.toast('没有查询到您的协议！');
+        info.validAgreementList.push(new ChipDto(code, name, { level: 1 }));
+      }
+      if (info.validAgreementList.length === 1) {
+        const only = info.validAgreementList[0]!;
+        info.validAgreementNo = only.chipCode;
+        info.validAgreementName = only.chipName;
+      }
+    } catch {
+      ToastCompoent.toast('查询用户协议异常，请联系管理员');
+    }
+  }
+
+  /** Whether the user's company insures electric motorcycles under each risk; compulsory first. */
+  async getEleMotorConfig(): Promise<void> {
+    const model = this.motorMainModel;
+    const comCode = model.userInfo.companyCode ?? '';
+    model.eleMotorCIAllowed = await MotorNetService.getEleMotorConfig(comCode, MOTOR_RISK.ci);
+    model.eleMotorBIAllowed = await MotorNetService.getEleMotorConfig(comCode, MOTOR_RISK.bi);
+    this.notifyListeners();
+  }
+
+  /** Resumes the order of the route's "orderId"; a modification goes back to the first step. */
+  async getCarSaveByOrderId(parms: Record<string, unknown> | null | undefined): Promise<void> {
+    const model = this.motorMainModel;
+    const orderId = parms?.orderId;
+    if (typeof orderId === 'string' && orderId !== '') {
+      const detail = (await OrderDetailService.queryOrderDetail(orderId)).resultObj;
+      // No record to convert: the new order stays.
+      if (detail) {
+        const order = resumedOrder(detail);
+        order.itemKindList = order.itemkindList;
+        if (!order.taxRelifInfo || ObjectUtil.isEmptyString(order.taxRelifInfo.taxRelifFlag)) order.taxRelifInfo = defaultTaxRelif();
+        model.carSaveByOrderId = order;
+        const step = reachedStep(order);
+        model.furthestStep = step;
+        this.stepChange(step);
+      }
+    }
+    if (model.type === '4') {
+      model.motorInfoModel.brandModelPending = true;
+      model.furthestStep = 0;
+      this.stepChange(0);
+    }
+  }
+
+  /** The dictionary entry with the code, the last one when several have it; null when none has. */
+  async getDataDictionaryList(type: string, code: string | null | undefined, { upperCode }: { upperCode?: string | null } = {}): Promise<ChipDto | null> {
+    const entries = await DataDictionaryService.getDataDictionary(type, { upperCode: upperCode ?? undefined });
+    let kept: ChipDto | null = null;
+    for (const entry of entries) {
+      if (code !== null && code !== undefined && entry.chipCode === code) kept = new ChipDto(entry.chipCode, entry.chipName, { level: 1 });
+    }
+    return kept;
+  }
+}

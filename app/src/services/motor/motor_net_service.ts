@@ -1,0 +1,21 @@
+import { isJsonMap, LogUtil } from '@orvel/common';
+import { Api } from '../api.ts';
+import { netUtils } from '../net_utils.ts';
+
+/** The motorcycle wizard's own gateway calls. */
+export class MotorNetService {
+  /** Whether electric motorcycles may be insured under the risk in the company; no company asks nothing. */
+  static async getEleMotorConfig(comCode: string, riskCode: string): Promise<boolean> {
+    if (comCode === '') return false;
+    const body = await netUtils.get(`${Api.ELE_MOTOR_CONFIG}?comCode=${comCode}&riskCode=${riskCode}`, {}, { showLoading: false });
+    LogUtil.get.d(`能否投保电动摩托车配置出参:${JSON.stringify(body ?? null)}`);
+    return isJsonMap(body) && body.data === true;
+  }
+
+  /** A stored picture's Base64; null when the reply holds none. Failures stay quiet. */
+  static async getStoredFile(fileId: string): Promise<string | null> {
+    const reply = await netUtils.post(Api.FILE_GET, { fileId }, { showErrorToast: false, showLoading: false });
+    LogUtil.get.d(`文件获取出参:${JSON.stringify(reply.data ?? null)}`);
+    return isJsonMap(reply.data) && typeof reply.data.fileBase64 === 'string' ? reply.data.fileBase64 : null;
+  }
+}
