@@ -142,8 +142,9 @@ export class ApprovalDetailState {
     this.progress.setCurrentStep('verifying_endorse_policy_information');
     progressAnimationShow(this.context, this.progress);
     const controller = this.progress;
+    // The second step follows the first after a moment, unless the chain has moved past it already.
     setTimeout(() => {
-      if (controller.isShown) controller.setCurrentStep('commit_correction_information');
+      if (controller.isShown && controller.currentInterface === 'verifying_endorse_policy_information') controller.setCurrentStep('commit_correction_information');
     }, 500);
   }
 
