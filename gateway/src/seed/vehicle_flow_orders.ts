@@ -11,9 +11,9 @@ const AGENT_CODE = 'P3301002101';
 const HANGZHOU = REGIONS.find((region) => region.plate === '浙') ?? REGIONS[0];
 
 /** The order saved at the vehicle step. */
-export const VEHICLE_STEP_ORDER = 'TVN2026122100041';
+export const VEHICLE_STEP_ORDER = 'TVN2027010800061';
 /** The order saved with its quote. */
-export const PRICED_ORDER = 'TVN2026122100042';
+export const PRICED_ORDER = 'TVN2027010800062';
 
 function vehicleInfo(rnd: Random, brandName: string, modelCode: string): Json {
   const vinNo = vin(rnd);

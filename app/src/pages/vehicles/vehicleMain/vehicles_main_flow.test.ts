@@ -18,8 +18,8 @@ type Json = Record<string, unknown>;
 
 const DETAIL = '/api/v1/business-order/insurance-order/auth/order/queryOrderDetailById';
 const SAVE = '/api/v1/insurance/public/proposal-process/order/save';
-const VEHICLE_STEP_ORDER = 'TVN2026122100041';
-const PRICED_ORDER = 'TVN2026122100042';
+const VEHICLE_STEP_ORDER = 'TVN2027010800061';
+const PRICED_ORDER = 'TVN2027010800062';
 const LAST = seedLastPolicies()[0]!.reply.lastPolicyInfoDto as Json;
 const LAST_VIN = (LAST.vehicleInfo as Json).vinNo as string;
 

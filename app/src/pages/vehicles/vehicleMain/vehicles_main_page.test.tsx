@@ -1,0 +1,171 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { Navigator, NavigatorState, PageRoute } from '@orvel/platform';
+import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
+import { fakeGateway } from 'gateway/testing';
+import { seedLastPolicies } from 'gateway/seed/policies';
+import { forwardRef, useImperativeHandle } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { CacheManager } from '../../../controller/cache/cache_manager.ts';
+import { eventBus } from '../../../controller/event/event_bus.ts';
+import { EventIsOffer } from '../../../controller/event/event_isOffer.ts';
+import { CarStageCrud } from '../../../services/carStage/car_stage_crud.ts';
+import { AuthService } from '../../../services/user/auth_service.ts';
+import {
+  VehicleFlowSteps, type FileUploadWidgetProps, type FileUploadWidgetState, type PersonInputWidgetProps, type PersonInputWidgetState,
+  type VehiclePriceNewPageProps, type VehiclePriceNewPageState,
+} from './vehicle_flow_steps.tsx';
+import { VehiclesMainPage } from './vehicles_main_page.tsx';
+
+type Json = Record<string, unknown>;
+
+const SAVE = '/api/v1/insurance/public/proposal-process/order/save';
+const VEHICLE_STEP_ORDER = 'TVN2027010800061';
+const PRICED_ORDER = 'TVN2027010800062';
+const LAST = seedLastPolicies()[0]!;
+const LAST_VEHICLE = (LAST.reply.lastPolicyInfoDto as Json).vehicleInfo as Json;
+const saves = () => fakeGateway.requests.filter((request) => request.path === SAVE).map((request) => JSON.parse(request.body) as Json);
+
+const original = { ...VehicleFlowSteps };
+/** Puts a step of the test in the shell, which hands it the state the bars reach. */
+function plug<P, S>(name: keyof typeof VehicleFlowSteps, state: S, seen: P[]) {
+  const Step = forwardRef<S, P>(function Step(props, ref) {
+    seen.push(props);
+    useImperativeHandle(ref, () => state);
+    return <section aria-label={`测试${name}`} />;
+  });
+  (VehicleFlowSteps as Record<string, unknown>)[name] = Step as unknown;
+}
+
+function mount(parms: Json) {
+  const navigator = new NavigatorState();
+  void navigator.push(new PageRoute({ settings: { name: '/vehicle/' }, builder: () => <VehiclesMainPage parms={parms} /> }));
+  render(<Navigator navigator={navigator} history={false} />);
+  return navigator;
+}
+
+const button = (name: string) => screen.getByRole('button', { name });
+const tap = (name: string) => act(() => button(name).click());
+let toasts: string[];
+
+beforeEach(async () => {
+  await CacheManager.init();
+  fakeGateway.store.sessions.set('tok-A001', { token: 'tok-A001', accountId: 'A001' });
+  await AuthService.setToken('tok-A001');
+  toasts = [];
+  vi.spyOn(ToastCompoent, 'toast').mockImplementation((text) => void toasts.push(text));
+});
+afterEach(() => {
+  Object.assign(VehicleFlowSteps, original);
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+describe('the vehicle step', () => {
+  it('fetches last year\'s vehicle by plate, saves and stages it on "下一步", opens the persons step and comes back with it', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    mount({ type: '0' });
+    const plate = await screen.findByLabelText('车牌号');
+    tap('下一步');
+    await vi.waitFor(() => expect(toasts).toEqual(['请输入车牌号或车架号']));
+    expect(saves()).toHaveLength(0);
+
+    fireEvent.change(plate, { target: { value: LAST.licenseNo } });
+    tap('按车牌号查询');
+    expect(await screen.findByText(LAST_VEHICLE.engineNo as string)).toBeVisible();
+    expect(screen.getByText(LAST_VEHICLE.brandName as string)).toBeVisible();
+    expect(screen.getByLabelText('车架号')).toHaveValue(LAST_VEHICLE.vinNo);
+
+    // The guard of the bars: the refused tap above was the last accepted one.
+    vi.setSystemTime(Date.now() + 1001);
+    tap('下一步');
+    expect(await screen.findByRole('region', { name: '人员信息' })).toBeVisible();
+    const [sent] = saves();
+    expect((sent!.vehicleInfo as Json).licenseNo).toBe(LAST.licenseNo);
+    const orderId = fakeGateway.store.orders.at(-1)!.orderId as string;
+    expect((await CarStageCrud.retrieve(orderId))?.vehicleInfo?.vINNo).toBe(LAST_VEHICLE.vinNo);
+
+    tap('基础\n信息');
+    expect(await screen.findByText(LAST_VEHICLE.engineNo as string)).toBeVisible();
+    expect(screen.getByLabelText('车牌号')).toHaveValue(LAST.licenseNo);
+  });
+});
+
+describe('the bars', () => {
+  it('persons: "暂存" stores with "1" and tells "暂存成功"; "下一步" stores with "2" and opens the quote; a second tap within a second is ignored', async () => {
+    const modes: string[] = [];
+    const persons: PersonInputWidgetState = { storage: (mode) => (modes.push(mode), Promise.resolve(true)) };
+    const seen: PersonInputWidgetProps[] = [];
+    plug('PersonInputWidget', persons, seen);
+    vi.useFakeTimers({ toFake: ['Date'] });
+    mount({ type: '2', orderId: VEHICLE_STEP_ORDER });
+    // The saved order opens on its vehicle, which goes on under its own id.
+    expect(await screen.findByLabelText('车牌号')).toHaveValue(((fakeGateway.store.orders.find((o) => o.orderId === VEHICLE_STEP_ORDER)!.vehicleInfo) as Json).licenseNo);
+    tap('下一步');
+    await screen.findByRole('region', { name: '测试PersonInputWidget' });
+    expect(seen.at(-1)).toMatchObject({ orderId: VEHICLE_STEP_ORDER });
+    expect(saves().map((sent) => sent.orderId)).toEqual([VEHICLE_STEP_ORDER]);
+
+    vi.setSystemTime(Date.now() + 1001);
+    tap('暂存');
+    tap('暂存');
+    await vi.waitFor(() => expect(toasts).toEqual(['暂存成功']));
+    expect(modes).toEqual(['1']);
+    vi.setSystemTime(Date.now() + 1001);
+    tap('下一步');
+    await vi.waitFor(() => expect(modes).toEqual(['1', '2']));
+    expect(await screen.findByRole('region', { name: '车险报价' })).toBeVisible();
+  });
+
+  it('quote: "报价" calculates; "下一步" needs the page and the shell quoted, then saves with loading and opens the supplement with the id', async () => {
+    const calls: string[] = [];
+    const price = {
+      isQuoted: false,
+      premiumCalculation: () => calls.push('报价'),
+      getDrivePlanAmout: (options?: { showLoading?: boolean }) => (calls.push(`保存${String(options?.showLoading)}`), Promise.resolve('TVN2026122100077')),
+    } satisfies VehiclePriceNewPageState;
+    const supplement: FileUploadWidgetState = { checkFileChoice: (mode) => calls.push(`暂存${mode}`), requestServerToCheckHealthInquiryConfirmation: () => calls.push('核保') };
+    const priceProps: VehiclePriceNewPageProps[] = [];
+    const fileProps: FileUploadWidgetProps[] = [];
+    plug('VehiclePriceNewPage', price, priceProps);
+    plug('FileUploadWidget', supplement, fileProps);
+    vi.useFakeTimers({ toFake: ['Date'] });
+    const later = () => vi.setSystemTime(Date.now() + 1001);
+    mount({ type: '2', orderId: PRICED_ORDER });
+    await screen.findByRole('region', { name: '测试VehiclePriceNewPage' });
+    expect(priceProps.at(-1)).toMatchObject({ orderId: PRICED_ORDER, isMock: false });
+    expect(within(screen.getByLabelText('报价汇总')).getByText('报价后可见')).toBeVisible();
+
+    tap('报价');
+    later();
+    tap('下一步');
+    // Priced before, but not quoted on the page now open.
+    await vi.waitFor(() => expect(toasts).toEqual(['请先执行报价']));
+    price.isQuoted = true;
+    eventBus.fire(new EventIsOffer(false));
+    later();
+    tap('下一步');
+    await vi.waitFor(() => expect(toasts).toEqual(['请先执行报价', '请先执行报价']));
+    eventBus.fire(new EventIsOffer(true));
+    later();
+    tap('下一步');
+    expect(await screen.findByRole('region', { name: '测试FileUploadWidget' })).toBeVisible();
+    expect(fileProps.at(-1)).toEqual({ orderId: 'TVN2026122100077', provinceCode: '3300000000', isOrganApplicant: false });
+
+    later();
+    tap('暂存');
+    later();
+    tap('提交核保');
+    tap('提交核保');
+    await vi.waitFor(() => expect(calls).toEqual(['报价', '保存true', '暂存1', '核保']));
+  });
+
+  it('without the step\'s state the buttons do nothing', async () => {
+    mount({ type: '2', orderId: PRICED_ORDER });
+    await screen.findByRole('region', { name: '车险报价' });
+    tap('下一步');
+    tap('报价');
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(toasts).toEqual([]);
+    expect(screen.getByRole('region', { name: '车险报价' })).toBeVisible();
+  });
+});
