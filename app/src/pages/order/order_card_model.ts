@@ -1,6 +1,5 @@
 import { MoneyUtil } from '@orvel/common';
 import type { Content } from '../../model/order/order_info.ts';
-import type { UserInfo } from '../../model/user/user_info.ts';
 import { BusType, getBusType, getOrderStatus, yichudan, yishixiao, type StatusBean } from '../../services/order/order_status_common.ts';
 
 export const RENEWAL_PICTURE = 'assets/images/order/renewal.png';
@@ -50,7 +49,7 @@ export function payNameOf(row: Content): string {
 /** Every fee line withdrawn ("2"); an order without fee lines counts as withdrawn. */
 export const feeWithdrawn = (row: Content): boolean => (row.orderFeeDetailDtoList ?? []).every((line) => line.flag === '2');
 
-export function orderCardModel(row: Content, user: Pick<UserInfo, 'identity' | 'agentCode'>, feeMount: string | undefined): OrderCardModel {
+export function orderCardModel(row: Content, user: { identity?: string | null; agentCode?: string | null }, feeMount: string | undefined): OrderCardModel {
   const status = getOrderStatus(row.orderStatus);
   const code = row.orderStatus ?? '';
   const isCar = getBusType(row.insuranceSign ?? '') === BusType.car;
