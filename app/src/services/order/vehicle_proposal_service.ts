@@ -1,7 +1,11 @@
-import { DateFormat, DateUtil, isJsonMap, LogUtil, ObjectUtil, type NetResponse } from '@orvel/common';
+import { isJsonMap, LogUtil, ObjectUtil, type NetResponse } from '@orvel/common';
+import {
+  JPG_PREFIX as JPG, NO_CAR_CODE as NO_CODE, PNG_PREFIX as PNG, queryCheckCarCode, queryIdentificationCards,
+  queryIdentificationCardsReverse, recognitionBody as taggedBody, replyBody as bodyOf,
+} from '@orvel/common/services/vehicle_proposal_calls.ts';
 import { CacheManager } from '../../controller/cache/cache_manager.ts';
 import { handleException, stackOf } from '../../utils/crash_report/handle_exception.ts';
-import { IdentificationCards, IdentificationCardsReverse } from '../../model/common/identification_cards.ts';
+import type { IdentificationCards, IdentificationCardsReverse } from '../../model/common/identification_cards.ts';
 import { NoCarFastRenewal } from '../../model/product/nocar_fast_renewal/nocar_fast_renewal.ts';
 import { BusinessLicensesResDto } from '../../model/vehicles/business_licenses_res_dto.ts';
 import { Result } from '../../model/vehicles/calculate_fee/result.ts';
@@ -13,31 +17,23 @@ import { Api } from '../api.ts';
 import { netUtils } from '../net_utils.ts';
 import { AuthService } from '../user/auth_service.ts';
 
-const JPG = 'data:image/jpg;base64,';
-const PNG = 'data:image/png;base64,';
 const CAR_INSURANCE = 'Tvn-App-CarInsuranceInfo';
 const INSURED = 'Tvn-App-InsuredInfo';
 
 // The server keeps each photo it recognises; the prefix names a format whatever the photo's real one.
-function recognitionBody(prefix: string, photo: string, businessType: string | null | undefined, fallback: string) {
-  return {
-    imageInBase64Format: prefix + photo,
-    systemOrigin: 'Tvn-App',
-    businessType: ObjectUtil.isEmpty(businessType) ? fallback : businessType,
-  };
-}
+const tags = (businessType: string | null | undefined, fallback: string) => ({
+  systemOrigin: 'Tvn-App',
+  businessType: ObjectUtil.isNotEmptyString(businessType) ? businessType : fallback,
+});
 
-function bodyOf(reply: NetResponse): Record<string, unknown> {
-  return isJsonMap(reply.data) ? reply.data : {};
+function recognitionBody(prefix: string, photo: string, businessType: string | null | undefined, fallback: string) {
+  const { systemOrigin, businessType: type } = tags(businessType, fallback);
+  return taggedBody(prefix, photo, systemOrigin, type);
 }
 
 interface Recognition {
   businessType?: string | null;
 }
-
-const CAR_CODE_KEY = 't_car_code';
-const CAR_CODE_SECONDS = 1800;
-const NO_CODE = '????';
 
 /**
  * Vehicle-proposal calls of the gateway: the inspection code, the photo recognitions and the document
@@ -50,26 +46,16 @@ export class VehicleProposalService {
   static async queryCheckCarCode({ isRefresh = false }: { isRefresh?: boolean } = {}): Promise<string> {
     // A gated call: without a login there is no code to ask for.
     if (ObjectUtil.isEmptyString(await AuthService.getToken())) return NO_CODE;
-    const cache = CacheManager.openCache();
-    const date = DateUtil.getDateStrByDateTime(new Date(), { format: DateFormat.YEAR_MONTH_DAY });
     try {
-      const stored = await cache.getWithTime<{ date?: unknown; data?: unknown }>(CAR_CODE_KEY, { duration: CAR_CODE_SECONDS });
-      if (isJsonMap(stored) && stored.date === date && !isRefresh) {
-        const code = typeof stored.data === 'string' ? stored.data : NO_CODE;
-        LogUtil.get.d(`从本机缓存中取出日期:${date}.验车码:${code}`);
-        return code;
-      }
-      const body = await netUtils.post(Api.VEHICLE_PROPOSAL_CARCODE, {}, { showLoading: false, dealResponse: true });
-      if (isJsonMap(body) && body.rtnCode === '0000') {
-        const code = typeof body.checkCode === 'string' ? body.checkCode : NO_CODE;
-        LogUtil.get.d(`通过服务查询出验车码,并将其放到缓存中:${date}.验车码:${code}`);
-        cache.saveWithTime(CAR_CODE_KEY, { date, data: code }).catch((e: unknown) => handleException(e, stackOf(e)));
-        return code;
-      }
+      return await queryCheckCarCode(netUtils, Api.VEHICLE_PROPOSAL_CARCODE, CacheManager.openCache(), {
+        isRefresh,
+        keepMissingCode: true,
+        report: (e) => handleException(e, stackOf(e)),
+      });
     } catch (e) {
       handleException(e, stackOf(e));
+      return NO_CODE;
     }
-    return NO_CODE;
   }
 
   /** The driving licence; the reply as it came, the caller reads its body. */
@@ -89,14 +75,12 @@ export class VehicleProposalService {
 
   /** The portrait side of an ID card. */
   static async queryIdentificationCards(photo: string, { businessType }: Recognition = {}): Promise<IdentificationCards> {
-    const reply = await netUtils.post(Api.IDENTIFICATION_CARDS, recognitionBody(JPG, photo, businessType, INSURED));
-    return IdentificationCards.fromJson(bodyOf(reply));
+    return queryIdentificationCards(netUtils, Api.IDENTIFICATION_CARDS, photo, tags(businessType, INSURED));
   }
 
   /** The national-emblem side of an ID card. */
   static async queryIdentificationCardsReverse(photo: string, { businessType }: Recognition = {}): Promise<IdentificationCardsReverse> {
-    const reply = await netUtils.post(Api.IDENTIFICATION_CARDS_RE, recognitionBody(PNG, photo, businessType, INSURED));
-    return IdentificationCardsReverse.fromJson(bodyOf(reply));
+    return queryIdentificationCardsReverse(netUtils, Api.IDENTIFICATION_CARDS_RE, photo, tags(businessType, INSURED));
   }
 
   /** A business licence. */

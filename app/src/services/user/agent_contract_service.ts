@@ -1,5 +1,6 @@
 import { isJsonMap, safeStr, type NetResponse } from '@orvel/common';
 import type { BuildContext } from '@orvel/platform';
+import { findSalesman } from '@orvel/common/services/agent_calls.ts';
 import { BuriedPointStatisticsService } from '../buriedpoint/buried_point_statistics_service.ts';
 import { FindAgentNameList } from '../../model/user/agent_name_detail.ts';
 import { AgentDetailRsp } from '../../model/user/personalAgent/agent_detail_rsp.ts';
@@ -91,9 +92,8 @@ export class AgentContractService {
   }
 
   /** A salesman's detail by user code, under the loading overlay; an empty record when the answer is not an object. */
-  static async findSalesman(userCode: string): Promise<FindSalesmanRsp> {
-    const reply = await netUtils.get(Api.FINDSALERMAN, { userCode });
-    return FindSalesmanRsp.fromJson(asJson(reply));
+  static findSalesman(userCode: string): Promise<FindSalesmanRsp> {
+    return findSalesman(netUtils, Api.FINDSALERMAN, userCode, FindSalesmanRsp);
   }
 
   /** The agent's detail with its running process; a reply without data, or a failed request, throws. */

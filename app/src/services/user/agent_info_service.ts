@@ -1,6 +1,7 @@
 import { BaseResult, ChoiceAgentType, isJsonMap, LogUtil, type NetResponse, ObjectUtil } from '@orvel/common';
 import { eventBus } from '../../controller/event/event_bus.ts';
-import { ChannelConfig } from '../../model/common/channel_config.ts';
+import type { ChannelConfig } from '../../model/common/channel_config.ts';
+import { agentCompaniesJudgeValid, queryChannelConfig } from '@orvel/common/services/agent_calls.ts';
 import { AgentInfo } from '../../model/login/agent_info.ts';
 import type { AgentHead, OtherAgentHead } from '../../model/user/agent_head.ts';
 import { setGlobalUserInfo } from '../../model/user/global_user_info.ts';
@@ -91,15 +92,8 @@ export class AgentInfoService {
   }
 
   /** The operator's default channel configuration; an empty one for a body that cannot be read. */
-  static async queryChannelConfig(operatorCode: string): Promise<ChannelConfig> {
-    const body = await netUtils.get(`${Api.QUERY_CHANNEL_CONFIG}?operatorCode=${enc(operatorCode)}`, {});
-    LogUtil.get.d(`查询渠道配置出参:${JSON.stringify(body ?? null)}`);
-    if (!isJsonMap(body)) return new ChannelConfig();
-    try {
-      return ChannelConfig.fromJson(body);
-    } catch {
-      return new ChannelConfig();
-    }
+  static queryChannelConfig(operatorCode: string): Promise<ChannelConfig> {
+    return queryChannelConfig(netUtils, Api.QUERY_CHANNEL_CONFIG, operatorCode);
   }
 
   /** The agents and agreements that may sell the products. */
@@ -114,10 +108,8 @@ export class AgentInfoService {
   }
 
   /** True only when the answer's `data` is the boolean true. */
-  static async agentCompaniesJudgeValid(agreementNo: string): Promise<boolean> {
-    const body = await netUtils.get(`${Api.JUDGE_VALID}/${enc(agreementNo)}`, {});
-    LogUtil.get.d(`判断中介机构是否有效:${JSON.stringify(body ?? null)}`);
-    return isJsonMap(body) && body.data === true;
+  static agentCompaniesJudgeValid(agreementNo: string): Promise<boolean> {
+    return agentCompaniesJudgeValid(netUtils, Api.JUDGE_VALID, agreementNo);
   }
 
   static getValidAgreement(agentCode: string, riskCode: string): Promise<NetResponse> {

@@ -6,7 +6,8 @@ import { CheckComCodeDto } from '../../model/vehicles/check_com_code_dto.ts';
 import { ChanelAndUwratio } from '../../model/user/chanel_and_uwratio.ts';
 import { CompanyRspDto } from '../../model/user/company_rsp_dto.ts';
 import { globalUserInfo, setGlobalUserInfo } from '../../model/user/global_user_info.ts';
-import { AccountResourceReqDto, TvnResourceSwitchInfo, UserAccountSettingResult } from '../../model/user/tvn_resource_switch_info.ts';
+import { AccountResourceReqDto, type TvnResourceSwitchInfo } from '../../model/user/tvn_resource_switch_info.ts';
+import { queryResourceInfo } from '@orvel/common/services/agent_calls.ts';
 import { UserInfo } from '../../model/user/user_info.ts';
 import { UserInfoChangeEvent } from '../../model/user/user_info_change_event.ts';
 import { AppChannelCode } from '../../settings.ts';
@@ -74,15 +75,8 @@ export class UserAccountService {
   }
 
   /** The account's switches when the server answers "0000" with them; nothing otherwise. */
-  static async queryResourceInfo(userCode: string): Promise<TvnResourceSwitchInfo | undefined> {
-    const body = await netUtils.get(`${Api.ACCOUNT_RESOURCE_INFO}?userCode=${enc(userCode)}`, {}, { showLoading: false });
-    if (!isJsonMap(body)) return undefined;
-    try {
-      const result = UserAccountSettingResult.fromJson(body);
-      return result.rtnCode === '0000' ? (result.data?.tvnResourceSwitchInfo ?? undefined) : undefined;
-    } catch {
-      return undefined;
-    }
+  static queryResourceInfo(userCode: string): Promise<TvnResourceSwitchInfo | undefined> {
+    return queryResourceInfo(netUtils, Api.ACCOUNT_RESOURCE_INFO, userCode);
   }
 
   /** "1" shows the service charge. */

@@ -24,6 +24,10 @@ export class ValueNotifierList<T> extends ValueNotifier<T[]> {
   removeAll(): void {
     this.value = [];
   }
+
+  toString(): string {
+    return `ValueNotifierList 共 ${this.value.length} 个}`;
+  }
 }
 
 /** A map-valued notifier with the same rule: every change publishes a copy in the same order. */

@@ -1,4 +1,6 @@
-import { isJsonMap, jsonText, TextRecord } from '@orvel/common';
+import { jsonText } from '../../json/json_fields.ts';
+import { TextRecord } from '../../json/text_record.ts';
+import { isJsonMap } from '../../utils/object_util.ts';
 
 type Json = Record<string, unknown>;
 
@@ -36,3 +38,6 @@ export class ChannelConfig {
     return json;
   }
 }
+
+/** One team type a channel configuration may name. */
+export class ChannelDetailVOS extends TextRecord(['id', 'code', 'name', 'description']) {}

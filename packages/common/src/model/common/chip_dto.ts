@@ -6,6 +6,7 @@ export interface ChipDtoOptions {
   level?: number;
   flag?: string | null;
   serialnum?: string | null;
+  comCode?: string | null;
 }
 
 function optionalText(value: unknown): string | null {
@@ -21,11 +22,13 @@ export class ChipDto extends AbstractJsonObject {
   level: number;
   flag: string | null;
   serialnum: string | null;
+  /** An organisation's code, carried by some lists only; written only when set. */
+  comCode: string | null;
 
   constructor(
     chipCode: string,
     chipName: string,
-    { chipNewCode = null, chipUpperCode = null, level = 1, flag = null, serialnum = null }: ChipDtoOptions = {},
+    { chipNewCode = null, chipUpperCode = null, level = 1, flag = null, serialnum = null, comCode = null }: ChipDtoOptions = {},
   ) {
     super();
     this.chipCode = chipCode;
@@ -35,6 +38,7 @@ export class ChipDto extends AbstractJsonObject {
     this.level = level;
     this.flag = flag;
     this.serialnum = serialnum;
+    this.comCode = comCode;
   }
 
   /** Back from a route parameter. */
@@ -45,11 +49,12 @@ export class ChipDto extends AbstractJsonObject {
       level: typeof json.level === 'number' ? json.level : 1,
       flag: optionalText(json.flag),
       serialnum: optionalText(json.serialnum),
+      comCode: optionalText(json.comCode),
     });
   }
 
   toJson(): Record<string, unknown> {
-    return {
+    const json: Record<string, unknown> = {
       chipCode: this.chipCode,
       chipName: this.chipName,
       chipNewCode: this.chipNewCode,
@@ -58,5 +63,7 @@ export class ChipDto extends AbstractJsonObject {
       flag: this.flag,
       serialnum: this.serialnum,
     };
+    if (this.comCode !== null) json.comCode = this.comCode;
+    return json;
   }
 }

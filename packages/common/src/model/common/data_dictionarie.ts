@@ -1,4 +1,5 @@
-import { jsonText, Result } from '@orvel/common';
+import { jsonText } from '../../json/json_fields.ts';
+import { Result } from '../../net/base_result.ts';
 
 type Json = Record<string, unknown>;
 

@@ -1,4 +1,4 @@
-import { TextRecord } from '@orvel/common';
+import { TextRecord } from '../../json/text_record.ts';
 
 /** The person side of a resident ID card as recognised. */
 export class IdentificationCards extends TextRecord([
@@ -41,5 +41,38 @@ export class IdentificationCardsInfo {
 
   set emblemBase64Image(photo: string) {
     this.emblemImagePath = photo;
+  }
+
+  // The vehicle package's names of the same four parts.
+  get frontResult(): IdentificationCards {
+    return this.identificationCards;
+  }
+
+  set frontResult(result: IdentificationCards) {
+    this.identificationCards = result;
+  }
+
+  get frontImage(): string {
+    return this.personBase64Image;
+  }
+
+  set frontImage(photo: string) {
+    this.personBase64Image = photo;
+  }
+
+  get backResult(): IdentificationCardsReverse {
+    return this.identificationCardsReverse;
+  }
+
+  set backResult(result: IdentificationCardsReverse) {
+    this.identificationCardsReverse = result;
+  }
+
+  get backImage(): string {
+    return this.emblemBase64Image;
+  }
+
+  set backImage(photo: string) {
+    this.emblemBase64Image = photo;
   }
 }

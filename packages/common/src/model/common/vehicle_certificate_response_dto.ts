@@ -1,4 +1,5 @@
-import { safeStr, TextRecord } from '@orvel/common';
+import { safeStr } from '../../json/json_analytic.ts';
+import { TextRecord } from '../../json/text_record.ts';
 
 /** A vehicle certificate of conformity as recognised; every value is read as a text, never absent. */
 export class VehicleCertificateResponseDto extends TextRecord(

@@ -1,4 +1,6 @@
-import { nestedMap, safeStr, TextRecord } from '@orvel/common';
+import { safeStr } from '../../json/json_analytic.ts';
+import { nestedMap } from '../../json/json_fields.ts';
+import { TextRecord } from '../../json/text_record.ts';
 
 type Json = Record<string, unknown>;
 

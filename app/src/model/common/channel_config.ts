@@ -1,0 +1,1 @@
+export { ChannelConfig, ChannelConfigData, ChannelDetailVOS } from '@orvel/common/model/common/channel_config.ts';

@@ -1,0 +1,1 @@
+export { DataDictionarie } from '@orvel/common/model/common/data_dictionarie.ts';

@@ -1,0 +1,1 @@
+export { DictionarieMessage } from '@orvel/common/model/common/dictionarie_message.ts';

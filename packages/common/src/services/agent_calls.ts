@@ -1,0 +1,54 @@
+import { LogUtil } from '../log/log_util.ts';
+import { ChannelConfig } from '../model/common/channel_config.ts';
+import { type TvnResourceSwitchInfo, UserAccountSettingResult } from '../model/user/tvn_resource_switch_info.ts';
+import type { NetUtils } from '../net/net_utils.ts';
+import { isJsonMap } from '../utils/object_util.ts';
+
+// Agent look-ups the app and the vehicle package make alike, each through its own client and catalogue.
+// Every value put into a query or a path segment is percent-encoded.
+
+type Json = Record<string, unknown>;
+
+const enc = (value: string | null | undefined) => encodeURIComponent(value ?? '');
+
+export interface CallOverlay {
+  showLoading?: boolean;
+  showErrorToast?: boolean;
+}
+
+/** The operator's channel configurations; an empty record for a reply that is no object or cannot be read. */
+export async function queryChannelConfig(client: NetUtils, url: string, operatorCode: string, overlay: CallOverlay = {}): Promise<ChannelConfig> {
+  const body = await client.get(`${url}?operatorCode=${enc(operatorCode)}`, {}, overlay);
+  LogUtil.get.d(`查询渠道配置出参:${JSON.stringify(body ?? null)}`);
+  if (!isJsonMap(body)) return new ChannelConfig();
+  try {
+    return ChannelConfig.fromJson(body);
+  } catch {
+    return new ChannelConfig();
+  }
+}
+
+/** True only when the reply's `data` is the boolean true. */
+export async function agentCompaniesJudgeValid(client: NetUtils, url: string, agreementNo: string): Promise<boolean> {
+  const body = await client.get(`${url}/${enc(agreementNo)}`, {});
+  LogUtil.get.d(`判断中介机构是否有效:${JSON.stringify(body ?? null)}`);
+  return isJsonMap(body) && body.data === true;
+}
+
+/** The user's resource switches; none unless the reply is an object with "0000" and switches. */
+export async function queryResourceInfo(client: NetUtils, url: string, userCode: string): Promise<TvnResourceSwitchInfo | undefined> {
+  const body = await client.get(`${url}?userCode=${enc(userCode)}`, {}, { showLoading: false });
+  if (!isJsonMap(body)) return undefined;
+  try {
+    const result = UserAccountSettingResult.fromJson(body);
+    return result.rtnCode === '0000' ? (result.data?.tvnResourceSwitchInfo ?? undefined) : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/** A salesman's detail by user code, read by the caller's record; an empty record when the reply is no object. */
+export async function findSalesman<R>(client: NetUtils, url: string, userCode: string, record: { fromJson(json: Json): R }): Promise<R> {
+  const body = await client.get(url, { userCode });
+  return record.fromJson(isJsonMap(body) ? body : {});
+}

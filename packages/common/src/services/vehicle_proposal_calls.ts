@@ -1,0 +1,81 @@
+import { IdentificationCards, IdentificationCardsReverse } from '../model/common/identification_cards.ts';
+import { LogUtil } from '../log/log_util.ts';
+import type { NetResponse } from '../net/interceptors.ts';
+import type { NetUtils } from '../net/net_utils.ts';
+import type { BoxHandle } from '../storage/box_handle.ts';
+import { DateFormat, DateUtil } from '../utils/date_util.ts';
+import { isJsonMap } from '../utils/object_util.ts';
+
+// The vehicle-proposal calls the app and the vehicle package make alike, each through its own client
+// and catalogue.
+
+export const JPG_PREFIX = 'data:image/jpg;base64,';
+export const PNG_PREFIX = 'data:image/png;base64,';
+
+export const CAR_CODE_KEY = 't_car_code';
+export const CAR_CODE_SECONDS = 1800;
+export const NO_CAR_CODE = '????';
+
+/** The server keeps each photo it recognises; the prefix names a format whatever the photo's real one. */
+export function recognitionBody(prefix: string, photo: string, systemOrigin: string, businessType: string): Record<string, string> {
+  return { imageInBase64Format: prefix + photo, systemOrigin, businessType };
+}
+
+export const replyBody = (reply: NetResponse): Record<string, unknown> => (isJsonMap(reply.data) ? reply.data : {});
+
+export interface RecognitionTags {
+  systemOrigin: string;
+  businessType: string;
+}
+
+/** The portrait side of an ID card (the body sent as JPEG). */
+export async function queryIdentificationCards(client: NetUtils, url: string, photo: string, tags: RecognitionTags): Promise<IdentificationCards> {
+  const reply = await client.post(url, recognitionBody(JPG_PREFIX, photo, tags.systemOrigin, tags.businessType));
+  return IdentificationCards.fromJson(replyBody(reply));
+}
+
+/** The national-emblem side of an ID card (the body sent as PNG). */
+export async function queryIdentificationCardsReverse(
+  client: NetUtils,
+  url: string,
+  photo: string,
+  tags: RecognitionTags,
+): Promise<IdentificationCardsReverse> {
+  const reply = await client.post(url, recognitionBody(PNG_PREFIX, photo, tags.systemOrigin, tags.businessType));
+  return IdentificationCardsReverse.fromJson(replyBody(reply));
+}
+
+export interface CarCodeOptions {
+  /** Ask the server even when today's code is kept. */
+  isRefresh?: boolean;
+  /** Where a failed save of the kept code is reported. */
+  report?: (error: unknown) => void;
+  /** A "0000" without a code keeps "????" for the day too, instead of asking again next time. */
+  keepMissingCode?: boolean;
+}
+
+/**
+ * The day's vehicle inspection code, kept 30 minutes and only on the day it was fetched. A reply
+ * without "0000" and a text "checkCode" gives "????" and keeps nothing (unless told to keep a missing
+ * code); a failed call fails.
+ */
+export async function queryCheckCarCode(
+  client: NetUtils,
+  url: string,
+  cache: BoxHandle,
+  { isRefresh = false, report, keepMissingCode = false }: CarCodeOptions = {},
+): Promise<string> {
+  const date = DateUtil.getDateStrByDateTime(new Date(), { format: DateFormat.YEAR_MONTH_DAY });
+  const stored = await cache.getWithTime<unknown>(CAR_CODE_KEY, { duration: CAR_CODE_SECONDS });
+  if (!isRefresh && isJsonMap(stored) && stored.date === date && typeof stored.data === 'string') {
+    LogUtil.get.i(`从本机缓存中取出日期:${date}.验车码:${stored.data}`);
+    return stored.data;
+  }
+  const body = await client.post(url, {}, { showLoading: false, dealResponse: true });
+  if (!isJsonMap(body) || body.rtnCode !== '0000') return NO_CAR_CODE;
+  if (typeof body.checkCode !== 'string' && !keepMissingCode) return NO_CAR_CODE;
+  const code = typeof body.checkCode === 'string' ? body.checkCode : NO_CAR_CODE;
+  LogUtil.get.i(`通过服务查询出验车码,并将其放到缓存中:${date}.验车码:${code}`);
+  cache.saveWithTime(CAR_CODE_KEY, { date, data: code }).catch((e: unknown) => report?.(e));
+  return code;
+}
