@@ -49,7 +49,7 @@ export function OnlineCorrectionFlowPage({ parms }: { parms: string }) {
           PANELS.map((panel, index) => {
             const entries = panel.isRemark ? remarks : steps;
             return (
-              <section key={panel.title} className={styles.box} style={{ padding: 0 }}>
+              <section key={panel.title} className={styles.panel}>
                 <button
                   type="button"
                   className={styles.panelHead}

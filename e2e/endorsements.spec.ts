@@ -1,0 +1,96 @@
+import { expect, test, type Page } from '@playwright/test';
+import { resetGateway } from './gateway.ts';
+import { SMS_CODE } from './login_steps.ts';
+import { tapThrough } from './popup_steps.ts';
+
+// The agent 王芳 of gateway/README.md follows her endorsements from the home search: "我的批单", an
+// endorsement awaiting approval submitted with the customer's SMS code, and its approval track.
+
+const AGENT = { phone: '13812345678', password: 'Lanqi#2931' };
+
+test.beforeEach(() => resetGateway());
+
+const homePage = (page: Page) => page.getByTestId('home-page');
+const loginHeading = (page: Page) => page.getByRole('heading', { name: '欢迎使用栖保通APP' });
+const cards = (page: Page) => page.getByTestId('endorse-card').filter({ visible: true });
+
+async function logInAsAgent(page: Page): Promise<void> {
+  await page.goto('/');
+  await page.getByRole('dialog', { name: '栖保通隐私政策及服务协议' }).getByRole('button', { name: '同意', exact: true }).tap({ timeout: 8000 });
+  await expect(homePage(page)).toBeVisible();
+  await tapThrough(page, page.getByRole('navigation', { name: '底部导航' }).getByRole('tab').nth(3), { passwordTip: true });
+  await expect(loginHeading(page)).toBeVisible();
+  await page.getByLabel('手机号或业务员工号').pressSequentially(AGENT.phone);
+  await page.getByLabel('密码', { exact: true }).fill(AGENT.password);
+  await page.getByRole('checkbox').tap();
+  await page.getByRole('button', { name: '登录', exact: true }).tap();
+  await expect(loginHeading(page)).toBeHidden();
+  await expect(homePage(page)).toBeVisible();
+}
+
+test('an agent opens "我的批单" from the home search, submits an endorsement awaiting approval past the SMS code, and reads a track', async ({ page }) => {
+  await logInAsAgent(page);
+  await tapThrough(page, page.getByRole('button', { name: /搜索您感兴趣的内容/ }).filter({ visible: true }).first(), { passwordTip: true });
+  await page.getByRole('searchbox', { name: '搜索关键词' }).fill('批单');
+  await page.keyboard.press('Enter');
+  await page.getByTestId('search-results').getByRole('button', { name: '我的批单' }).tap();
+
+  await expect(page.getByRole('heading', { name: '我的批单' })).toBeVisible();
+  await expect(cards(page).first()).toBeVisible();
+  await page.getByRole('tab', { name: '待核批' }).tap();
+  await expect(page.getByRole('tab', { name: '待核批' })).toHaveAttribute('aria-selected', 'true');
+  await expect(cards(page)).toHaveCount(3);
+  for (const card of await cards(page).all()) {
+    await expect(card).toContainText('待核批');
+    await expect(card.getByRole('button')).toHaveText(['撤回']);
+  }
+  await page.screenshot({ path: test.info().outputPath('waiting.png') });
+
+  // The one whose approval asks for the customer's code, a card with a plate and no prompt.
+  const card = cards(page).filter({ hasText: '车辆过户' }).filter({ hasText: '商业险' }).first();
+  const endorseNo = (await card.getByText(/^E[CD]AA\d+$/).textContent())!;
+  await card.tap();
+  await expect(page.getByRole('heading', { name: '批单详情' })).toBeVisible();
+  await expect(page.getByTestId('endorse-state').filter({ visible: true })).toHaveText('待核批');
+  await expect(page.getByText('职业：保险销售人员')).toBeVisible();
+  // The page has finished sliding in before it is pictured.
+  await page.waitForTimeout(500);
+  await page.screenshot({ path: test.info().outputPath('detail.png') });
+
+  await page.getByRole('button', { name: '确认并提交批改申请' }).tap();
+  const sms = page.getByRole('dialog', { name: '短信验证' });
+  await expect(sms).toBeVisible();
+  await expect(sms).toContainText(`批单号：${endorseNo}`);
+  await expect(page.getByTestId('progress-animation')).toBeHidden();
+  await sms.getByRole('button', { name: /获取验证码/ }).tap();
+  await sms.getByPlaceholder('请输入验证码').fill(SMS_CODE);
+  await sms.getByRole('button', { name: '保存' }).tap();
+  const passed = page.getByRole('dialog', { name: '提交核批' });
+  await expect(passed).toContainText('短信验证通过');
+  await passed.getByRole('button', { name: '提交核批' }).tap();
+  const success = page.getByRole('dialog', { name: '核批成功' });
+  await expect(success).toContainText('核批通过，请前往“我的批单”查看详情');
+  // The page has finished sliding in before it is pictured.
+  await page.waitForTimeout(500);
+  await page.screenshot({ path: test.info().outputPath('approved.png') });
+  await success.getByRole('button', { name: '我知道了' }).tap();
+  await expect(page.getByRole('heading', { name: '我的批单' })).toBeVisible();
+
+  // Approved now, it has moved to "核批通过", where its track shows both panels.
+  await page.getByRole('tab', { name: '核批通过' }).tap();
+  await page.getByLabel('车牌号/车架号/批单号').fill(endorseNo);
+  await page.getByRole('button', { name: '搜索', exact: true }).tap();
+  await expect(cards(page)).toHaveCount(1);
+  await expect(cards(page).first()).toContainText('核批通过');
+  await cards(page).first().tap();
+  await expect(page.getByRole('button', { name: '保单详情' })).toBeVisible();
+  await page.getByRole('button', { name: '核保信息反馈' }).tap();
+  await expect(page.getByRole('heading', { name: '核批信息反馈' })).toBeVisible();
+  await expect(page.getByRole('button', { name: '审核轨迹' })).toBeVisible();
+  await expect(page.getByRole('button', { name: '历次提交轨迹' })).toBeVisible();
+  await expect(page.getByRole('list', { name: '审核轨迹' }).getByTestId('flow-entry')).toHaveCount(1);
+  await expect(page.getByRole('list', { name: '历次提交轨迹' }).getByTestId('flow-entry')).toHaveCount(2);
+  // The page has finished sliding in before it is pictured.
+  await page.waitForTimeout(500);
+  await page.screenshot({ path: test.info().outputPath('track.png') });
+});
