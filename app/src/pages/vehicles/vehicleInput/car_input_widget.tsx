@@ -145,7 +145,7 @@ export function CarInputWidget({ orderId, order: given, ref }: CarInputWidgetPro
     </button>
   );
   const line = (title: string, value: string | null | undefined) => (
-    <SingleLineItem title={title} value={value ?? ''} margin={[0, 10, 0, 10]} textStyle={{ fontSize: 14, color: '#4A4A4A' }} valueTextStyle={{ fontSize: 14, color: '#333333' }} />
+    <SingleLineItem title={title} value={value ?? ''} margin={[0, 0, 0, 0]} textStyle={{ fontSize: 14, color: '#4A4A4A' }} valueTextStyle={{ fontSize: 14, color: '#333333' }} />
   );
   return (
     <section className={styles.card} aria-label="车辆信息">

@@ -1,0 +1,38 @@
+import { expect, type Page } from '@playwright/test';
+import { tapThrough } from './popup_steps.ts';
+import { touchDrag } from './touch.ts';
+
+// The agent 王芳 of gateway/README.md on the whole app: logged in from the user tab, and the vehicle card
+// of her home brought into view.
+
+const AGENT = { phone: '13812345678', password: 'Lanqi#2931' };
+
+export const homePage = (page: Page) => page.getByTestId('home-page');
+export const loginHeading = (page: Page) => page.getByRole('heading', { name: '欢迎使用栖保通APP' });
+export const vehicleCard = (page: Page) => page.getByTestId('staff-hot-product-0');
+
+/** Drags the home list by finger until the card stands well within the screen. */
+export async function scrollToCard(page: Page): Promise<void> {
+  for (let i = 0; i < 12; i++) {
+    const box = await vehicleCard(page).boundingBox();
+    if (box && box.y > 120 && box.y + box.height < 560) return;
+    const up = !box || box.y >= 120;
+    await touchDrag(page, { x: 180, y: up ? 520 : 240 }, { dy: up ? -200 : 200 }, { steps: 8 });
+    await page.waitForTimeout(300);
+  }
+}
+
+export async function logInAsAgent(page: Page): Promise<void> {
+  await page.goto('/');
+  await page.getByRole('dialog', { name: '栖保通隐私政策及服务协议' }).getByRole('button', { name: '同意', exact: true }).tap({ timeout: 8000 });
+  await expect(homePage(page)).toBeVisible();
+  await tapThrough(page, page.getByRole('navigation', { name: '底部导航' }).getByRole('tab').nth(3), { passwordTip: true });
+  await expect(loginHeading(page)).toBeVisible();
+  await page.getByLabel('手机号或业务员工号').pressSequentially(AGENT.phone);
+  await page.getByLabel('密码', { exact: true }).fill(AGENT.password);
+  await page.getByRole('checkbox').tap();
+  await page.getByRole('button', { name: '登录', exact: true }).tap();
+  await expect(loginHeading(page)).toBeHidden();
+  await expect(homePage(page)).toBeVisible();
+  await expect(vehicleCard(page)).toContainText('机动车辆保险');
+}

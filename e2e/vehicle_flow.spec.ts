@@ -1,0 +1,67 @@
+import { expect, test, type Page } from '@playwright/test';
+import { logInAsAgent, scrollToCard, vehicleCard } from './agent_steps.ts';
+import { GATEWAY, resetGateway } from './gateway.ts';
+import { closePopups, tapThrough } from './popup_steps.ts';
+import { touchDrag } from './touch.ts';
+import { seedLastPolicies } from 'gateway/seed/policies';
+
+// The app's own vehicle flow: with the package switch set for other companies than 王芳's, her home's
+// vehicle product opens it; a plate with last year's policy fills the vehicle step, which saves the order
+// and goes on to the persons step and back. A saved order reopened shows its vehicle.
+
+type Json = Record<string, unknown>;
+const LAST = seedLastPolicies()[0]!;
+const VEHICLE = (LAST.reply.lastPolicyInfoDto as Json).vehicleInfo as Json;
+
+test.beforeEach(async () => {
+  await resetGateway();
+  await fetch(`${GATEWAY}/__control/config`, { method: 'POST', body: JSON.stringify({ CAR_SDK_FLAG: '4401' }) });
+});
+
+const flowPage = (page: Page) => page.getByTestId('vehicles-flow-page');
+const vehicleStep = (page: Page) => flowPage(page).getByRole('region', { name: '车辆信息' });
+
+test('the home\'s vehicle product opens the own flow: a plate, "查询", a colour and "下一步" reach the persons step, and the first step comes back with the data', async ({ page }, testInfo) => {
+  await logInAsAgent(page);
+  await closePopups(page, { passwordTip: true });
+  await scrollToCard(page);
+  await tapThrough(page, vehicleCard(page), { passwordTip: true });
+  await expect(vehicleStep(page)).toBeVisible();
+  await expect(page.getByTestId('vehicles-main-page')).toHaveCount(0);
+
+  await vehicleStep(page).getByRole('textbox', { name: '车牌号' }).fill(LAST.licenseNo);
+  await vehicleStep(page).getByRole('button', { name: '按车牌号查询' }).tap();
+  await expect(vehicleStep(page).getByText(VEHICLE.engineNo as string)).toBeVisible();
+  await expect(vehicleStep(page).getByRole('textbox', { name: '车架号' })).toHaveValue(VEHICLE.vinNo as string);
+
+  const colour = vehicleStep(page).getByRole('button', { name: '车身颜色' });
+  await colour.tap();
+  // The wheel takes a finger once its sheet has come up; two rows on from the preset 白色.
+  await page.waitForTimeout(1000);
+  await touchDrag(page, page.getByRole('listbox').filter({ visible: true }).first(), { dy: -96 }, { steps: 16, hold: 200 });
+  await page.getByRole('button', { name: '确定' }).filter({ visible: true }).first().tap();
+  await expect(colour).toContainText('黄色');
+  await expect(page.getByRole('listbox')).toHaveCount(0);
+  await page.screenshot({ path: testInfo.outputPath('vehicle-flow-vehicle-step.png') });
+
+  await flowPage(page).getByRole('button', { name: '下一步' }).tap();
+  await expect(flowPage(page).getByRole('region', { name: '人员信息' })).toBeVisible();
+  await expect(page.getByRole('progressbar', { name: '加载中' })).toHaveCount(0);
+  await page.screenshot({ path: testInfo.outputPath('vehicle-flow-persons-step.png') });
+
+  await flowPage(page).getByRole('button', { name: /基础\s*信息/ }).tap();
+  await expect(vehicleStep(page).getByRole('textbox', { name: '车牌号' })).toHaveValue(LAST.licenseNo);
+  await expect(vehicleStep(page).getByRole('button', { name: '车身颜色' })).toContainText('黄色');
+  await expect(vehicleStep(page).getByText(VEHICLE.engineNo as string)).toBeVisible();
+});
+
+test('a saved order reopened shows its vehicle', async ({ page }, testInfo) => {
+  await page.goto('/harness.html#vehicle_flow');
+  await page.getByRole('button', { name: '打开暂存订单' }).tap();
+  await expect(vehicleStep(page)).toBeVisible();
+  await expect(vehicleStep(page).getByRole('textbox', { name: '车牌号' })).toHaveValue(/^浙/);
+  await expect(vehicleStep(page).getByText('大众FV7152FCDWG轿车')).toBeVisible();
+  await expect(vehicleStep(page).getByText('家庭自用汽车')).toBeVisible();
+  await expect(vehicleStep(page).getByText('5人')).toBeVisible();
+  await page.screenshot({ path: testInfo.outputPath('vehicle-flow-resumed.png') });
+});
