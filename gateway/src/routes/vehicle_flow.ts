@@ -15,6 +15,6 @@ export function vehicleFlowRoutes(r: GatewayRouter): void {
       company = COMPANIES.find((entry) => entry.comCode === upper);
     }
     if (!company || company.comLevel !== PROVINCE_LEVEL) return c.json([]);
-    return c.json([{ comCode: company.comCode, comCName: company.comName, newCodeCode: company.comCode, comLevel: String(company.comLevel) }]);
+    return c.json([{ codeCode: company.comCode, codeName: company.comName, oldCodeCode: company.comCode, newCodeCode: company.comCode }]);
   });
 }

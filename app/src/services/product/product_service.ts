@@ -21,8 +21,8 @@ export class ProductService {
   }
 
   /**
-   * The user's upper, province-level companies (maps with at least `newCodeCode`), asked quietly; an
-   * empty list when the reply is no list or an empty one.
+   * The user's upper, province-level companies (maps with `codeCode`, `codeName`, `oldCodeCode` and
+   * `newCodeCode`), asked quietly; an empty list when the reply is no list or an empty one.
    */
   static async getUpProvinceCom(): Promise<Array<Record<string, unknown>>> {
     const body = await netUtils.get(Api.GET_UP_PROVINCE_COM, undefined, { showLoading: false });

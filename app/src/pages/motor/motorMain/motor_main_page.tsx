@@ -1,6 +1,7 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { CoolKeyboard, EnglishKeyboard, NumberEnglishKeyboard, NumberKeyboard, NumberPointKeyboard, VehicleNoKeyboard } from '@orvel/custom_keyboard';
 import { useBuildContext } from '@orvel/platform';
+import { PageAppBar } from '@orvel/widgets/pages/common/page_app_bar.tsx';
 import { AssetBundle } from '@orvel/widgets/net_image/asset_bundle.ts';
 import { CustomStepper2 } from '@orvel/widgets/step_bar/custom_stepper2.tsx';
 import { StepBarConfigs } from '@orvel/widgets/step_bar/step_bar_configs.tsx';
@@ -14,6 +15,9 @@ import { MotorInfoBottom, MotorInfoPage } from '../motorInfo/motor_info_page.tsx
 import { MotorMainScope, useMotorMain } from './motor_main_scope.ts';
 import styles from './motor_main_page.module.css';
 
+const ACCENT = '#F06350';
+const FAINT_WHITE = 'rgba(255, 255, 255, 0.6)';
+
 /** The step page; the later steps come with their own work. */
 export function showPage(step: number): ReactNode {
   return step === 0 ? <MotorInfoPage /> : <div />;
@@ -23,20 +27,34 @@ export function showBottomPage(step: number): ReactNode {
   return step === 0 ? <MotorInfoBottom /> : <div />;
 }
 
-/** The step indicator: steps up to the furthest one reached open on a tap. */
+const STEP_TITLES = ['基础信息', '人员信息', '车险报价', '补充信息'];
+
+/** The step indicator: steps up to the furthest one reached open on a tap; a reached step is white and bold. */
 export function MotorIndictorWidget() {
   const service = useMotorMain();
   const model = service.motorMainModel;
+  const reached = (i: number) => i === 0 || i <= model.furthestStep;
+  const bar = StepBarConfigs.motorFlow({
+    currentStep: model.currentStep,
+    reachedStep: model.furthestStep,
+    onStepTapped: (step) => {
+      if (step <= model.furthestStep) service.stepChange(step);
+    },
+  });
   return (
-    <div className={styles.indicator}>
+    <div className={styles.indicator} data-furthest-step={model.furthestStep}>
       <CustomStepper2
-        {...StepBarConfigs.motorFlow({
-          currentStep: model.currentStep,
-          reachedStep: model.furthestStep,
-          onStepTapped: (step) => {
-            if (step <= model.furthestStep) service.stepChange(step);
-          },
-        })}
+        {...bar}
+        selectTextStyle={{ fontSize: 12, color: ACCENT }}
+        unSelectTextStyle={{ fontSize: 12, color: FAINT_WHITE }}
+        steps={bar.steps.map((step, i) => ({
+          ...step,
+          title: (
+            <span className={styles.stepTitle} style={{ color: reached(i) ? '#fff' : FAINT_WHITE, fontWeight: reached(i) ? 600 : 400 }}>
+              {STEP_TITLES[i]}
+            </span>
+          ),
+        }))}
       />
     </div>
   );
@@ -46,11 +64,8 @@ function MotorMainBody() {
   const service = useMotorMain();
   const model = service.motorMainModel;
   return (
-    <div className={styles.page}>
-      <header className={styles.appBar}>
-        <span className={styles.title}>摩托车险</span>
-        <span className={styles.version}>{`V ${Global.appVersion ?? AppVersionName}`}</span>
-      </header>
+    <div className={styles.page} data-testid="motor-main-page">
+      <PageAppBar title="摩托车险" actions={<span className={styles.version}>{`V ${Global.appVersion ?? AppVersionName}`}</span>} />
       <MotorIndictorWidget />
       <div className={styles.list} ref={(element) => model.scrollController.attach(element)} data-step={model.currentStep}>
         <img className={styles.header} src={AssetBundle.url('assets/images/motor/motor_header.png')} alt="" />
