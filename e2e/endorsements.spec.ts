@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
-import { resetGateway } from './gateway.ts';
+import { seedEndorsements } from 'gateway/seed/endorsements';
+import { GATEWAY, resetGateway } from './gateway.ts';
 import { SMS_CODE } from './login_steps.ts';
 import { tapThrough } from './popup_steps.ts';
 
@@ -93,4 +94,25 @@ test('an agent opens "我的批单" from the home search, submits an endorsement
   // The page has finished sliding in before it is pictured.
   await page.waitForTimeout(500);
   await page.screenshot({ path: test.info().outputPath('track.png') });
+});
+
+test('the shared electronic endorsement opens for anyone holding the link, its document once made, and refuses a wrong key', async ({ page }) => {
+  const own = seedEndorsements().filter((e) => e.accountId === 'A001');
+  const link = (e: { endorseNo: string; encryptKey: string }, key = e.encryptKey) =>
+    `${GATEWAY}/app/mall/m-web/?url=/Home#/Pdf?endorseNo=${encodeURIComponent(e.endorseNo)}&channelCode=ZU_RIVO&encryptKey=${encodeURIComponent(key)}`;
+  const ready = own.find((e) => e.eleEndorse === 'ready' && e.licenseNo !== '')!;
+  await page.goto(link(ready));
+  await expect(page.getByRole('heading', { name: /电子批单$/ })).toBeVisible();
+  await expect(page.getByText(ready.endorseNo)).toBeVisible();
+  await expect(page.getByText(ready.licenseNo)).toBeVisible();
+  await expect(page.getByRole('link', { name: '查看电子批单' })).toHaveAttribute('href', /\/temp\/api\/v1\/public\/file\/fileView\//);
+  await page.screenshot({ path: test.info().outputPath('shared.png') });
+
+  const making = own.find((e) => e.eleEndorse === 'making')!;
+  await page.goto(link(making));
+  await expect(page.getByText('正在制单中，请稍后!')).toBeVisible();
+  await expect(page.getByRole('link', { name: '查看电子批单' })).toHaveCount(0);
+
+  await page.goto(link(ready, 'wrong'));
+  await expect(page.getByText('批单信息校验失败')).toBeVisible();
 });

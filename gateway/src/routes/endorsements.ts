@@ -113,6 +113,20 @@ export function endorsementRoutes(r: GatewayRouter): void {
     return c.json(okFlat({ remarkHistoryList: e.remarks, wfLogDtoList: e.workflow }));
   });
 
+  // The shared electronic endorsement: no login, the endorsement named by its number, channel and key.
+  r.get(`${PATH}/public/endorse/eleEndorseShare`, (c) => {
+    const q = (key: string) => c.req.query(key) ?? '';
+    const e = endorsementsOf(c).find((one) => one.endorseNo === q('endorseNo') && one.encryptKey === q('encryptKey'));
+    if (!e || q('channelCode') === '') return c.json(fail('2405', '批单信息校验失败'));
+    const origin = new URL(c.req.url).origin;
+    const name = e.insuredName.length > 1 ? `${e.insuredName[0]}${'*'.repeat(e.insuredName.length - 1)}` : e.insuredName;
+    return c.json(ok({
+      endorseNo: e.endorseNo, riskName: e.riskCode === '0590' ? '交强险' : '商业险', licenseNo: e.licenseNo, insuredName: name,
+      endorTypeName: e.endorTypeName, validDate: e.validDate.slice(0, 10),
+      downloadPath: e.eleEndorse === 'ready' ? `${origin}/temp/api/v1/public/file/fileView/${SAMPLE_FILES.policy}` : '',
+    }));
+  });
+
   correctionRoutes(r);
 }
 

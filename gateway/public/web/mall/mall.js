@@ -3,6 +3,7 @@
  *
  *   #/InsurePolicy   我的保单: the account's policies
  *   #/Claims?…       我的理赔: its claims and how far each has come
+ *   #/Pdf?endorseNo=…&channelCode=…&encryptKey=…   电子批单: a shared endorsement, for anyone holding the link
  *
  * Inside the app the page asks it for the login token ("GetToken") and lists what the gateway answers
  * for that account; every value is written as text (/web/page.js).
@@ -95,8 +96,46 @@
     page.reveal(target.title);
   }
 
+  /** A shared electronic endorsement: named by the link alone, shown to whoever opens it, no login. */
+  function loadEndorsement(ticket) {
+    var params = page.route().params;
+    var query = ['endorseNo', 'channelCode', 'encryptKey'].map(function (key) {
+      return key + '=' + encodeURIComponent(params.get(key) || '');
+    }).join('&');
+    page.loading('加载中…', '电子批单');
+    page.request('/api/v1/insurance/public/endorse/eleEndorseShare?' + query)
+      .then(function (shared) {
+        if (ticket !== current) return;
+        var list = page.$('list');
+        list.textContent = '';
+        var item = node('li', 'block');
+        item.appendChild(page.rows([
+          ['批单号', shared.endorseNo],
+          ['车牌号', shared.licenseNo || '新车'],
+          ['被保险人', shared.insuredName],
+          ['批改类型', shared.endorTypeName],
+          ['批改生效日期', shared.validDate],
+        ]));
+        if (shared.downloadPath) {
+          var link = node('a', '', '查看电子批单');
+          link.href = shared.downloadPath;
+          item.appendChild(link);
+        }
+        list.appendChild(item);
+        page.show('heading', shared.riskName + '电子批单');
+        page.show('summary', '');
+        page.show('empty', '正在制单中，请稍后!');
+        page.$('empty').hidden = !!shared.downloadPath;
+        page.reveal('电子批单');
+      })
+      .catch(function (error) {
+        if (ticket === current) page.stop(page.failure(error), '电子批单');
+      });
+  }
+
   function load() {
     var ticket = ++current;
+    if (page.route().page === 'Pdf') return loadEndorsement(ticket);
     var target = Object.prototype.hasOwnProperty.call(PAGES, page.route().page) ? PAGES[page.route().page] : null;
     if (!target) return page.stop('页面不存在');
     page.loading('加载中…', target.title);
