@@ -100,3 +100,29 @@ test('a consumer sees the scope chips and each order\'s scope badge; a chip narr
   await expect(cards(page)).toHaveCount(1);
   await expect(cards(page).locator('[data-part="badge"]')).toHaveText(['分享投保']);
 });
+
+test('an issued non-vehicle order opens the insurer\'s order page with its plan, status and policy, asked with the app\'s login', async ({ page }) => {
+  await page.goto('/harness.html#message_center');
+  await page.getByRole('button', { name: '代理人登录' }).tap();
+  await expect(page.getByRole('button', { name: '消息' })).toBeVisible();
+  // The login stays stored; another fixture needs a fresh load of the harness.
+  await page.goto('/harness.html#order_list');
+  await page.reload();
+  await page.getByRole('button', { name: '我的订单' }).tap();
+  await expect(page.getByRole('heading', { name: '我的订单' })).toBeVisible();
+  await tab(page, '已支付').tap();
+  await page.getByPlaceholder('请输入投保人、产品名称、车牌号').fill('安心意外伤害保险');
+  await page.getByRole('button', { name: '搜索', exact: true }).tap();
+  const card = cards(page).filter({ hasText: '安心意外伤害保险' });
+  await expect(card).toHaveCount(1);
+  await card.getByText(/^订单号：/).tap();
+
+  const web = page.frameLocator('iframe');
+  await expect(web.getByRole('heading', { name: '订单信息' })).toBeVisible();
+  const rows = web.locator('#order-rows');
+  await expect(rows).toContainText('安心意外A款');
+  await expect(rows).toContainText('已出单');
+  await expect(rows).toContainText(/PEYW\d+/);
+  await expect(web.getByRole('button', { name: '立即投保' })).toBeHidden();
+  await page.screenshot({ path: test.info().outputPath('non-vehicle-order.png') });
+});

@@ -1,5 +1,5 @@
 import { readJson, requireSession, type GatewayContext, type GatewayRouter } from '../context.ts';
-import { fail, GatewayCodes, okFlat } from '../envelope.ts';
+import { fail, GatewayCodes, ok, okFlat } from '../envelope.ts';
 import { seedOrderList, type OrderListSeed } from '../seed/order_list.ts';
 import { areaState } from './area_state.ts';
 
@@ -12,6 +12,7 @@ type Json = Record<string, unknown>;
 /** The order statuses of each tab filter; "00" takes every order. */
 const TAB_STATUSES: Record<string, readonly string[] | null> = { '00': null, '04': ['3'], '01': ['0', '9'], '02': ['2'], '03': ['4', '6'] };
 const MAX_PAGE_SIZE = 50;
+const STATUS_NAMES: Record<string, string> = { '0': '暂存', '1': '核保中', '2': '待支付', '3': '下发修改', '4': '已出单', '5': '已失效', '6': '已退保', '9': '未提交' };
 
 const rowsOf = (c: GatewayContext): OrderListSeed[] => areaState(c.get('store'), 'order_list', seedOrderList);
 const ownRows = (c: GatewayContext): Json[] => rowsOf(c).filter((seed) => seed.accountId === c.get('session').accountId).map((seed) => seed.row);
@@ -48,6 +49,21 @@ export function orderListRoutes(r: GatewayRouter): void {
         totalCount: found.length, showAmount: true, queryStatus: status,
       }),
     );
+  });
+
+  // The insurer's order page of a non-vehicle order (/app/b2c/#/verification/…): the account's own order only.
+  r.post('/api/v1/insurance/nonAutoMobile/b2c/auth/orderDetail', requireSession, async (c) => {
+    const body = await readJson(c);
+    const orderId = text(body.orderId);
+    if (orderId === '') return c.json(fail(GatewayCodes.BAD_PARAM, '订单号不能为空'));
+    const row = ownRows(c).find((candidate) => candidate.id === orderId && candidate.licenseNo === null);
+    if (!row) return c.json(fail('4004', '订单不存在'));
+    const policy = ((row.orderPolicyList as Json[] | null) ?? [])[0] ?? {};
+    return c.json(ok({
+      orderNo: row.orderNo, productName: row.productName, planName: row.planName, insuredName: row.insuredName, orderAmount: row.orderAmount,
+      orderStatus: row.orderStatus, orderStatusName: STATUS_NAMES[text(row.orderStatus)] ?? '', policyNo: policy.policyNo ?? null,
+      startDate: policy.startDate ?? null, endDate: policy.endDate ?? null, payTime: row.payTime,
+    }, 'data', '查询成功'));
   });
 
   // Orders may be paid together only when they are the account's and insure the same person.

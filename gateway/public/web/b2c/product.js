@@ -5,6 +5,7 @@
  *   #/particulars/<productCode>/1/?token=…&channelCode=…&userIdentity=…
  *   #/productDetail/<productCode>/1/?…&productId=…
  *   #/infoInputForFactoryDetail?…&productCode=<productCode>
+ *   #/verification/?orderId=…&orderNo=…  (#/VerificationPage/…: a non-vehicle order of the app's order list)
  *
  * The page reads its product from the gateway and writes every value as text, never as markup (/web/page.js).
  * Inside the app it talks to it through the bridge (orvel_bridge.js): its title, "分享" (the app's share sheet) and
@@ -18,6 +19,8 @@
   var FACTORY_PAGE = 'infoInputForFactoryDetail';
   var PRODUCT_URL = '/api/v1/public/product/getProductDetail?id=';
   var QUOTE_URL = '/api/v1/insurance/nonAutoMobile/b2c/auth/quote';
+  var ORDER_PAGES = ['verification', 'VerificationPage'];
+  var ORDER_URL = '/api/v1/insurance/nonAutoMobile/b2c/auth/orderDetail';
 
   var page = window.OrvelPage;
   var $ = page.$;
@@ -44,6 +47,7 @@
   function showProduct(product) {
     var factory = state.route.page === FACTORY_PAGE;
     state.product = product;
+    showPart(false);
     show('label', product.label);
     show('name', product.productName);
     show('description', product.description);
@@ -58,9 +62,49 @@
     page.reveal(factory ? product.productName + '·投保信息' : product.productName);
   }
 
+  /** Shows the product page's parts, or the order's. */
+  function showPart(order) {
+    ['hero', 'facts', 'bar'].forEach(function (id) { $(id).hidden = order; });
+    $('order').hidden = !order;
+    $('factory').hidden = true;
+    $('quote').hidden = true;
+  }
+
+  function showOrder(order) {
+    showPart(true);
+    page.rows([
+      ['订单号', order.orderNo],
+      ['产品名称', order.productName],
+      ['方案', order.planName],
+      ['被保险人', order.insuredName],
+      ['保费', order.orderAmount == null ? '' : '￥' + order.orderAmount, 'money'],
+      ['订单状态', order.orderStatusName],
+      ['保单号', order.policyNo],
+      ['保险期间', order.startDate && order.endDate ? order.startDate + ' 至 ' + order.endDate : ''],
+      ['支付时间', order.payTime],
+    ], $('order-rows'));
+    note('');
+    page.reveal(order.productName || '订单详情');
+  }
+
+  /** A non-vehicle order of the logged-in account, asked with the token the app gives. */
+  function loadOrder(route) {
+    var orderId = route.params.get('orderId') || '';
+    if (orderId === '') return page.stop('缺少订单号');
+    page.loading('订单信息加载中…');
+    page.accountData(ORDER_URL, { body: { orderId: orderId }, failure: '订单信息加载失败' })
+      .then(function (order) {
+        if (state.route === route) showOrder(order);
+      })
+      .catch(function (error) {
+        if (state.route === route) page.stop(page.failure(error));
+      });
+  }
+
   function load() {
     var route = readRoute();
     state.route = route;
+    if (ORDER_PAGES.indexOf(route.page) >= 0) return loadOrder(route);
     if (PRODUCT_PAGES.indexOf(route.page) < 0 && route.page !== FACTORY_PAGE) return page.stop('页面不存在');
     if (route.code === '') return page.stop('缺少产品代码');
     $('page').setAttribute('aria-busy', 'true');
