@@ -1,33 +1,16 @@
 import { expect, test, type Page } from '@playwright/test';
 import { seedEndorsements } from 'gateway/seed/endorsements';
 import { GATEWAY, resetGateway } from './gateway.ts';
+import { logInAsAgent } from './agent_steps.ts';
 import { SMS_CODE } from './login_steps.ts';
 import { tapThrough } from './popup_steps.ts';
 
 // The agent 王芳 of gateway/README.md follows her endorsements from the home search: "我的批单", an
 // endorsement awaiting approval submitted with the customer's SMS code, and its approval track.
 
-const AGENT = { phone: '13812345678', password: 'Lanqi#2931' };
-
 test.beforeEach(() => resetGateway());
 
-const homePage = (page: Page) => page.getByTestId('home-page');
-const loginHeading = (page: Page) => page.getByRole('heading', { name: '欢迎使用栖保通APP' });
 const cards = (page: Page) => page.getByTestId('endorse-card').filter({ visible: true });
-
-async function logInAsAgent(page: Page): Promise<void> {
-  await page.goto('/');
-  await page.getByRole('dialog', { name: '栖保通隐私政策及服务协议' }).getByRole('button', { name: '同意', exact: true }).tap({ timeout: 8000 });
-  await expect(homePage(page)).toBeVisible();
-  await tapThrough(page, page.getByRole('navigation', { name: '底部导航' }).getByRole('tab').nth(3), { passwordTip: true });
-  await expect(loginHeading(page)).toBeVisible();
-  await page.getByLabel('手机号或业务员工号').pressSequentially(AGENT.phone);
-  await page.getByLabel('密码', { exact: true }).fill(AGENT.password);
-  await page.getByRole('checkbox').tap();
-  await page.getByRole('button', { name: '登录', exact: true }).tap();
-  await expect(loginHeading(page)).toBeHidden();
-  await expect(homePage(page)).toBeVisible();
-}
 
 test('an agent opens "我的批单" from the home search, submits an endorsement awaiting approval past the SMS code, and reads a track', async ({ page }) => {
   await logInAsAgent(page);
