@@ -141,6 +141,15 @@ describe('the electronic endorsement', () => {
 });
 
 describe('submitting', () => {
+  /** The customer's code sent, typed and saved in the SMS dialog. */
+  const passSms = async (sms: HTMLElement) => {
+    fireEvent.click(within(sms).getByRole('button', { name: /获取验证码/ }));
+    await settle();
+    fireEvent.change(within(sms).getByPlaceholderText('请输入验证码'), { target: { value: '123456' } });
+    fireEvent.click(within(sms).getByRole('button', { name: '保存' }));
+    await settle();
+  };
+
   const submit = async () => {
     fireEvent.click(screen.getByRole('button', { name: '确认并提交批改申请' }));
     await settle();
@@ -174,11 +183,7 @@ describe('submitting', () => {
     if (code === '27222') info.push(`提示：${seed.commitMessage}`);
     expect(info).toHaveLength(lines);
     for (const line of info) expect(sms).toHaveTextContent(line);
-    fireEvent.click(within(sms).getByRole('button', { name: /获取验证码/ }));
-    await settle();
-    fireEvent.change(within(sms).getByPlaceholderText('请输入验证码'), { target: { value: '123456' } });
-    fireEvent.click(within(sms).getByRole('button', { name: '保存' }));
-    await settle();
+    await passSms(sms);
     const passed = await dialog('提交核批');
     expect(passed).toHaveTextContent('短信验证通过');
     fireEvent.click(within(passed).getByRole('button', { name: '提交核批' }));
@@ -190,11 +195,7 @@ describe('submitting', () => {
     await mount(BY_COMMIT('2721'));
     await submit();
     const sms = await dialog('短信验证');
-    fireEvent.click(within(sms).getByRole('button', { name: /获取验证码/ }));
-    await settle();
-    fireEvent.change(within(sms).getByPlaceholderText('请输入验证码'), { target: { value: '123456' } });
-    fireEvent.click(within(sms).getByRole('button', { name: '保存' }));
-    await settle();
+    await passSms(sms);
     fireEvent.click(within(await dialog('提交核批')).getByRole('button', { name: '暂不提交' }));
     await settle();
     const later = await dialog('暂不提交');
