@@ -1,6 +1,7 @@
 import { ChipDto, isJsonMap } from '@orvel/common';
 import { ChangeNotifier } from '@orvel/platform';
 import { emptyChip } from '../../model/motor/motor_info_model.ts';
+import { fuelTypeList } from '../../model/vehicles/fuel_types.ts';
 import { QueryCHDconfigRequestDto } from '../../model/vehicles/query_chd_config.ts';
 import { DataDictionaryService } from '../common/data_dictionary_service.ts';
 import { OrderDetailService } from '../order/order_detail_service.ts';
@@ -10,11 +11,6 @@ import { MotorNetService } from './motor_net_service.ts';
 
 const filled = (text: unknown): text is string => typeof text === 'string' && text !== '';
 const textOf = (value: unknown): string => (typeof value === 'string' ? value : '');
-
-/** The fuel kinds of the vehicle form. */
-export const FUEL_TYPES: ReadonlyArray<readonly [string, string]> = [
-  ['0', '燃油'], ['1', '纯电动'], ['2', '燃料电池'], ['3', '插电式混合动力'], ['4', '其他混合动力'],
-];
 
 /** The transfer type from the compulsory (`carLoanFlag`) and commercial (`chgOwnerFlag`) transfer marks. */
 export function transferType(carLoanFlag: string | null | undefined, chgOwnerFlag: string | null | undefined): ChipDto {
@@ -148,8 +144,8 @@ export class MotorInfoService extends ChangeNotifier {
         info.loanVehicleFlag = v;
         info.loanVehicle = v === '1';
       });
-      const fuel = FUEL_TYPES.find(([code]) => code === vehicle.fuelType);
-      info.fuelType.value = fuel ? new ChipDto(fuel[0], fuel[1], { level: 1 }) : emptyChip();
+      const fuel = fuelTypeList().find((kind) => kind.chipCode === vehicle.fuelType);
+      info.fuelType.value = fuel ?? emptyChip();
     }
     service.refresh();
   }

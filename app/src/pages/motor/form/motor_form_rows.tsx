@@ -66,9 +66,13 @@ function useSecureKeyboard(): boolean {
   const [secure, setSecure] = useState(false);
   useEffect(() => {
     let shown = true;
-    void UserAccountService.getSafeKeyboard().then((on) => {
-      if (shown) setSecure(on);
-    });
+    // Unknown, the system keyboards stay.
+    UserAccountService.getSafeKeyboard().then(
+      (on) => {
+        if (shown) setSecure(on);
+      },
+      () => undefined,
+    );
     return () => {
       shown = false;
     };
@@ -224,7 +228,6 @@ export function MotorFormInputDate(props: MotorFormInputDateProps) {
   const { label, fieldKey, controller, enable = false, motorMainService } = props;
   const context = useBuildContext();
   const value = useListenable(controller);
-  const [picked, setPicked] = useState(false);
   useFormField(fieldKey, () => value, () => (value ? null : `请选择${label}`));
   const shown = value || (enable ? '' : PLACEHOLDER);
   const pick = () => {
@@ -235,7 +238,6 @@ export function MotorFormInputDate(props: MotorFormInputDateProps) {
       (date) => {
         const time = dayText(date);
         controller.setValue(time);
-        setPicked(true);
         props.callback?.(motorMainService, { flag: time !== (props.hasSelectDate ?? ''), time });
       },
       { minDateTime: props.firstDate, maxDateTime: props.lastDate, initialDateTime: props.initialDate },
@@ -246,7 +248,7 @@ export function MotorFormInputDate(props: MotorFormInputDateProps) {
       <Star shown={props.mutSelect ?? false} />
       <span className={styles.label}>{label}</span>
       {props.notesText && <span className={styles.notes}>{props.notesText}</span>}
-      <span className={styles.value} style={{ color: picked ? DARK : GREY }} data-part="value">
+      <span className={styles.value} style={{ color: value ? DARK : GREY }} data-part="value">
         {shown}
       </span>
       {enable ? <span className={styles.gap} /> : <ArrowIcon />}

@@ -28,7 +28,7 @@ export function motorKinds(electric: boolean, insuredAreaCode: string): Array<re
 
 function FrameTitle({ icon, title, children }: { icon: string; title: string; children?: ReactNode }) {
   return (
-    <div className={styles.frameTitle}>
+    <div className={styles.frameTitle} data-part="heading">
       <img className={styles.frameIcon} src={AssetBundle.url(icon)} alt="" />
       <span className={styles.frameText}>{title}</span>
       <span className={styles.frameEnd}>{children}</span>

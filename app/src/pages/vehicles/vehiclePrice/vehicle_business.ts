@@ -1,5 +1,6 @@
-import { ChipDto } from '@orvel/common';
+import type { ChipDto } from '@orvel/common';
 import { DEDUCTIBLE_RATE_KINDS } from '../../../model/vehicles/deductible_rate_kinds.ts';
+import { fuelTypeList } from '../../../model/vehicles/fuel_types.ts';
 
 /** Fixed code lists of the vehicle quote. */
 export class VehcileBUsiness {
@@ -7,12 +8,6 @@ export class VehcileBUsiness {
   static readonly choiceFeeList: readonly string[] = DEDUCTIBLE_RATE_KINDS;
 
   static getFuelTypeList(): ChipDto[] {
-    return [
-      new ChipDto('0', '燃油'),
-      new ChipDto('1', '纯电动'),
-      new ChipDto('2', '燃料电池'),
-      new ChipDto('3', '插电式混合动力'),
-      new ChipDto('4', '其他混合动力'),
-    ];
+    return fuelTypeList();
   }
 }
