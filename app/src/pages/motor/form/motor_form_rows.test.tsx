@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { ChipDto } from '@orvel/common';
 import { CoolKeyboard, MockBinding, NumberPointKeyboard } from '@orvel/custom_keyboard';
 import { TextEditingController } from '@orvel/platform';
@@ -64,16 +64,16 @@ describe('a select row', () => {
     expect(valueOf('号牌种类')).toBe('临时行驶车号牌');
     expect(held.value.chipCode).toBe('24');
     expect(valueOf('渠道')).toBe('');
-    act(() => fireEvent.click(screen.getByRole('button', { name: '渠道' })));
+    fireEvent.click(screen.getByRole('button', { name: '渠道' }));
     expect(pick).not.toHaveBeenCalled();
-    act(() => fireEvent.click(screen.getByRole('button', { name: '号牌种类' })));
+    fireEvent.click(screen.getByRole('button', { name: '号牌种类' }));
     expect(pick).toHaveBeenCalledWith(expect.anything(), 'MotorcycleLicenseKindCode', expect.any(Function), expect.objectContaining({ initCode: '24' }));
   });
 
   it('hands the pick to its callback with the wizard and key; the outlets refuse a remote point without attribution', async () => {
     const service = new MotorMainService();
     const callback = vi.fn();
-    vi.spyOn(CupertinoPick, 'pickSingleDictCode').mockImplementation(async (_context, _type, onPicked) => onPicked(new ChipDto('WD330100001', '杭州西湖摩托车维修网点')));
+    vi.spyOn(CupertinoPick, 'pickSingleDictCode').mockImplementation((_context, _type, onPicked) => Promise.resolve(onPicked(new ChipDto('WD330100001', '杭州西湖摩托车维修网点'))));
     const toast = vi.spyOn(ToastCompoent, 'toast');
     const outlet = new SelectEditingController(emptyChip());
     const row = (userCode: string) => () => (
@@ -81,12 +81,12 @@ describe('a select row', () => {
         motorMainService={service} callback={callback} />
     );
     await show(row(''));
-    act(() => fireEvent.click(screen.getByRole('button', { name: '网点编码' })));
+    fireEvent.click(screen.getByRole('button', { name: '网点编码' }));
     expect(toast).toHaveBeenCalledWith('请先选择业务归属！');
     expect(callback).not.toHaveBeenCalled();
 
     await show(row('F3301001'));
-    act(() => fireEvent.click(screen.getAllByRole('button', { name: '网点编码' }).at(-1)!));
+    fireEvent.click(screen.getAllByRole('button', { name: '网点编码' }).at(-1)!);
     await settle();
     expect(callback).toHaveBeenCalledWith(service, 'netWorkCode', 'WD330100001');
     expect(outlet.value).toMatchObject({ chipCode: 'WD330100001', chipName: '杭州西湖摩托车维修网点' });
@@ -106,9 +106,9 @@ describe('a date row', () => {
         motorMainService={service} callback={callback} />
     ));
     const row = screen.getByRole('button', { name: '注册日期' });
-    act(() => fireEvent.click(row));
+    fireEvent.click(row);
     next = new Date(2023, 0, 5);
-    act(() => fireEvent.click(row));
+    fireEvent.click(row);
     expect(callback.mock.calls).toEqual([
       [service, { flag: false, time: '2022-04-18' }],
       [service, { flag: true, time: '2023-01-05' }],

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react';
+import { fireEvent, screen, within } from '@testing-library/react';
 import { mountStage, settle } from '@orvel/widgets/dialog/testing.tsx';
 import { fakeGateway } from 'gateway/testing';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -115,7 +115,7 @@ describe('the rows of the vehicle-information page', () => {
     expect(plate).toHaveAttribute('placeholder', '请输入车牌号');
     expect(within(vehicle()).queryByRole('button', { name: '合格证', exact: true })).toBeNull();
 
-    act(() => fireEvent.click(within(vehicle()).getByText('未上牌', { exact: true })));
+    fireEvent.click(within(vehicle()).getByText('未上牌', { exact: true }));
     await settle();
     expect([info.noLicense, info.licenseFlag, info.fileBase64]).toEqual([true, '0', '']);
     expect(plate).toHaveAttribute('placeholder', '请输入');
@@ -124,11 +124,11 @@ describe('the rows of the vehicle-information page', () => {
     fireEvent.change(plate, { target: { value: '浙A1234567890' } });
     expect(info.licenseNo.text).toHaveLength(10);
 
-    act(() => fireEvent.click(within(vehicle()).getByRole('button', { name: '行驶证', exact: true })));
+    fireEvent.click(within(vehicle()).getByRole('button', { name: '行驶证', exact: true }));
     await settle();
     expect(within(vehicle()).getByText('点击上传行驶证照片')).toBeInTheDocument();
 
-    act(() => fireEvent.click(within(vehicle()).getByText('未上牌', { exact: true })));
+    fireEvent.click(within(vehicle()).getByText('未上牌', { exact: true }));
     await settle();
     expect([info.noLicense, info.licenseFlag]).toEqual([false, '1']);
     expect(within(vehicle()).queryByRole('button', { name: '行驶证', exact: true })).toBeNull();
