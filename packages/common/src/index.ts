@@ -13,7 +13,8 @@ export { LogUtil, type Logger } from './log/log_util.ts';
 export { DateFormat, DateUtil, parseDateText } from './utils/date_util.ts';
 export { setUtilErrorReporter, type UtilErrorReporter } from './utils/util_errors.ts';
 export { Decimal, FormatException, NumUtil, parseDecimal, Rational, type NumValue } from './utils/num_util.ts';
-export { MoneyUtil } from './utils/money_util.ts';
+export { MoneyUnit, MoneyUtil } from './utils/money_util.ts';
+export { matchesPrefix, prefixList } from './utils/prefix_list.ts';
 export { cssFont, layoutText, measureTextWidth, setTextMeasurer, type Size, type TextMeasurer, type TextStyle } from './utils/text_layout.ts';
 export { RegexUtil, type FieldValidator } from './utils/regex_util.ts';
 export {
@@ -38,6 +39,7 @@ export {
   editingValue,
   MaxLengthTextInputFormatter,
   UpploadFormattter,
+  UsNumberTextInputFormatter,
   type TextEditingValue,
   type TextInputFormatter,
   type TextRange,

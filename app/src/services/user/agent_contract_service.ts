@@ -93,7 +93,7 @@ export class AgentContractService {
 
   /** A salesman's detail by user code, under the loading overlay; an empty record when the answer is not an object. */
   static findSalesman(userCode: string): Promise<FindSalesmanRsp> {
-    return findSalesman(netUtils, Api.FINDSALERMAN, userCode, FindSalesmanRsp);
+    return findSalesman(netUtils, Api.FINDSALERMAN, userCode, (json) => FindSalesmanRsp.fromJson(json));
   }
 
   /** The agent's detail with its running process; a reply without data, or a failed request, throws. */

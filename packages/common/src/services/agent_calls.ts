@@ -48,7 +48,7 @@ export async function queryResourceInfo(client: NetUtils, url: string, userCode:
 }
 
 /** A salesman's detail by user code, read by the caller's record; an empty record when the reply is no object. */
-export async function findSalesman<R>(client: NetUtils, url: string, userCode: string, record: { fromJson(json: Json): R }): Promise<R> {
+export async function findSalesman<R>(client: NetUtils, url: string, userCode: string, read: (json: Json) => R): Promise<R> {
   const body = await client.get(url, { userCode });
-  return record.fromJson(isJsonMap(body) ? body : {});
+  return read(isJsonMap(body) ? body : {});
 }

@@ -26,8 +26,37 @@ function toDouble(value: unknown): number {
   return 0;
 }
 
+/** The unit written around a money text. */
+export const MoneyUnit = {
+  NORMAL: 'NORMAL',
+  YUAN: 'YUAN',
+  YUAN_TEN_THOUSAND: 'YUAN_TEN_THOUSAND',
+} as const;
+export type MoneyUnit = (typeof MoneyUnit)[keyof typeof MoneyUnit];
+
 /** Money and points as display texts. */
 export class MoneyUtil {
+  /** Exactly two decimals, cut rather than rounded (1.2345 → "1.23", 1.5 → "1.50"). */
+  static _formatNum(value: number): string {
+    const text = String(value);
+    const point = text.indexOf('.');
+    if (point >= 0 && text.length - point - 1 >= 2 && !text.includes('e')) return text.substring(0, point + 3);
+    return new Decimal(value).toDecimalPlaces(2, Decimal.ROUND_DOWN).toFixed(2);
+  }
+
+  /** "¥" in front; from ten thousand on in units of ten thousand with "万" behind. */
+  static formatTenThousand(value: string): string | null {
+    const unit = parseDecimal(value.trim()).greaterThanOrEqualTo(10000) ? MoneyUnit.YUAN_TEN_THOUSAND : MoneyUnit.YUAN;
+    return MoneyUtil._withUnit(value, unit);
+  }
+
+  static _withUnit(value: string, unit: MoneyUnit): string | null {
+    if (value === '') return null;
+    if (unit === MoneyUnit.NORMAL) return value;
+    if (unit === MoneyUnit.YUAN) return `¥${value}`;
+    return `¥${MoneyUtil._formatNum(parseDecimal(value.trim()).dividedBy(10000).toNumber())}万`;
+  }
+
   /**
    * "#,###0.00##": two to four decimals and a separator every four integer digits
    * (1234567.5 → "123,4567.50"). Null and values that are not numbers or texts count as 0;

@@ -83,3 +83,20 @@ export class UpploadFormattter implements TextInputFormatter {
     return newValue;
   }
 }
+
+/**
+ * A plain integer without leading zeros, or a decimal of at most `count` decimals; an edit that
+ * shortens the text always passes, any other that breaks the rule keeps the old value.
+ */
+export class UsNumberTextInputFormatter implements TextInputFormatter {
+  private readonly pattern: RegExp;
+
+  constructor(count = 4) {
+    this.pattern = new RegExp(`^(([0])|([1-9][0-9]*)|(([0]\\.\\d{0,${count}}|[1-9][0-9]*\\.\\d{0,${count}})))$`);
+  }
+
+  formatEditUpdate(oldValue: TextEditingValue, newValue: TextEditingValue): TextEditingValue {
+    if (newValue.text.length < oldValue.text.length) return newValue;
+    return this.pattern.test(newValue.text) ? newValue : oldValue;
+  }
+}

@@ -13,6 +13,11 @@ export class TextUtil {
     return `${text.substring(0, 3)}****${text.substring(7)}`;
   }
 
+  /** The second when the first is empty, else both joined by ",". */
+  static add(first: string | null | undefined, second: string): string {
+    return first ? `${first},${second}` : second;
+  }
+
   static split(text: string, pattern: string | RegExp): string[] {
     return text.split(typeof pattern === 'string' ? new RegExp(pattern) : pattern);
   }

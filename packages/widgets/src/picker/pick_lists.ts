@@ -49,8 +49,8 @@ export const DATA_INFO_LISTS: Readonly<Record<string, readonly Row[]>> = {
   teamTag: [['001', '专团'], ['0021', '标团 - 兼职团'], ['0022', '标团 - 行业团'], ['0031', '潜团 - 联盟个代团'], ['0032', '潜团 - 绩优个代团']],
 };
 
-const TAX_STATES: Row[] = [['1', '正常缴税'], ['2', '免税'], ['3', '减税'], ['4', '完税']];
-const TAX_PAID: Row[] = [['01', '已完税'], ['03', '未缴税']];
+export const TAX_STATES: Row[] = [['1', '正常缴税'], ['2', '免税'], ['3', '减税'], ['4', '完税']];
+export const TAX_PAID: Row[] = [['01', '已完税'], ['03', '未缴税']];
 /** Of the motorcycle amounts only these lose their smallest row. */
 const MOTOR_TRIMMED = new Set(['kindCodeS2', 'kindCodeS3']);
 const FIRST_PICKED_YEAR = 2001;

@@ -1,0 +1,44 @@
+import { ChannelDetailVOS } from '@orvel/common/model/common/channel_config.ts';
+import { KindRecord } from '@orvel/common';
+
+// Requests and replies of the package's calls whose steps read more than the result code: the known
+// fields are typed, every other key travels unchanged until its step reads it.
+
+const T = 'text';
+const rest = 'extra';
+
+const reply = () => ({ rtnCode: T, rtnMsg: T, rest }) as const;
+
+export class VehicleCaptchaRes extends KindRecord(reply()) {}
+export class JingyouPrefillModel extends KindRecord(reply()) {}
+export class LargeImageUpload extends KindRecord(reply()) {}
+export class DocClassifyResDto extends KindRecord(reply()) {}
+export class CheckCarStatusResp extends KindRecord(reply()) {}
+export class QyeryVehiclePhotoDto extends KindRecord(reply()) {}
+export class HealthDetail extends KindRecord(reply()) {}
+export class OrderHealthRiskInfoModel extends KindRecord(reply()) {}
+export class SpecialQuery extends KindRecord(reply()) {}
+export class SalesmanMakeTeamRspDto extends KindRecord(reply()) {}
+export class RiskListConfigResp extends KindRecord(reply()) {}
+export class QueryCoverageRecommendRes extends KindRecord(reply()) {}
+
+/** One vehicle inspector of a company. */
+export class CarCheckUser extends KindRecord({ userName: T, userCode: T }) {}
+
+export class CarCheckPersonModel extends KindRecord({ rtnCode: T, rtnMsg: T, userList: { list: CarCheckUser } }) {}
+
+/** The team types a channel configuration may name. */
+export class QueryChannelRes extends KindRecord({ rtnCode: T, rtnMsg: T, data: { list: ChannelDetailVOS } }) {}
+
+export class SalesmanContent extends KindRecord({ userCode: T, userName: T, comCode: T }) {}
+export class SalesmanData extends KindRecord({ content: { list: SalesmanContent } }) {}
+export class SalesmanHVirtualRes extends KindRecord({ rtnCode: T, rtnMsg: T, data: { record: SalesmanData } }) {}
+
+export class SpecialQueryRequest extends KindRecord({ orderId: T, provinceCode: T, riskCode: T }) {}
+export class DocClassifyReqDto extends KindRecord({ rest }) {}
+export class NewCarRecord extends KindRecord({ rest }) {}
+export class UpdateRiskConfigAndProductReq extends KindRecord({ rest }) {}
+export class CoverageRecommendContent extends KindRecord({ rest }) {}
+
+/** The vehicle-type query of an organisation. */
+export class VehicleTypeRequest extends KindRecord({ codeType: T, comCode: T }) {}

@@ -1,0 +1,375 @@
+import { isJsonMap, LogUtil, type NetResponse } from '@orvel/common';
+import { ChannelConfig, type ChannelConfigData } from '@orvel/common/model/common/channel_config.ts';
+import type { IdentificationCards, IdentificationCardsReverse } from '@orvel/common/model/common/identification_cards.ts';
+import { agentCompaniesJudgeValid, queryChannelConfig } from '@orvel/common/services/agent_calls.ts';
+import {
+  NO_CAR_CODE, queryCheckCarCode, queryIdentificationCards, queryIdentificationCardsReverse,
+} from '@orvel/common/services/vehicle_proposal_calls.ts';
+import type { BuildContext } from '@orvel/platform';
+import { ToastCompoent, ToastCompoentState } from '@orvel/widgets/toast/toast_widget.tsx';
+import { CacheManager } from '../../controller/cache/cache_manager.ts';
+import { appChannelCode, appSystemOrigin, insuredInfoBusinessType } from '../../env.ts';
+import {
+  CarCheckPersonModel, CheckCarStatusResp, type CoverageRecommendContent, DocClassifyResDto, type DocClassifyReqDto, HealthDetail,
+  JingyouPrefillModel, LargeImageUpload, type NewCarRecord, OrderHealthRiskInfoModel, QueryChannelRes, QueryCoverageRecommendRes,
+  QyeryVehiclePhotoDto, RiskListConfigResp, SalesmanMakeTeamRspDto, SpecialQuery, type SpecialQueryRequest,
+  type UpdateRiskConfigAndProductReq, VehicleCaptchaRes,
+} from '../../model/common/service_replies.ts';
+import { UploadFile, type UploadFileDto } from '../../model/common/upload_file.ts';
+import type { UserInfo } from '../../model/user/user_info.ts';
+import type { SubmitUnderwriting } from '../../model/vehicles/fileAgreement/supplement/submit_underwriting.ts';
+import { SubmitUnderwritingResp } from '../../model/vehicles/fileAgreement/supplement/submit_underwriting_resp.ts';
+import { BaseResult } from '../../model/vehicles/order/base_result.ts';
+import { CalculateInsuredFeeResp } from '../../model/vehicles/order/calculate_fee.ts';
+import type { LetterAndMailDto } from '../../model/vehicles/order/letter_and_mail_dto.ts';
+import { OrderList } from '../../model/vehicles/order/order_list.ts';
+import type { OrderSaveDto } from '../../model/vehicles/order/order_save_dto.ts';
+import { QueryCarModelInfo } from '../../model/vehicles/query_car_model_info.ts';
+import { NoCarFastRenewal } from '../../model/vehicles/vehiclePrice/nocar_fast_renewal.ts';
+import { ProductPlanRespDTO, type ProductXPlanDetailReq } from '../../model/vehicles/vehiclePrice/product_plan.ts';
+import { ProductXListRespDTO, type ProductListInfoReqDTO } from '../../model/vehicles/vehiclePrice/product_x_info.ts';
+import { handleException, stackOf } from '../../utils/handle_exception.ts';
+import { netUtils } from '../../utils/net_utils.ts';
+import { Api } from '../api.ts';
+import { orderUnderEdit } from './order_under_edit.ts';
+
+type Json = Record<string, unknown>;
+
+const enc = (value: string | number | null | undefined) => encodeURIComponent(String(value ?? ''));
+const text = (value: unknown) => JSON.stringify(value ?? null);
+const asJson = (value: unknown): Json => (isJsonMap(value) ? value : {});
+/** The reply's `data` when the client handed the whole response. */
+const dataOf = (reply: NetResponse): unknown => reply.data;
+const isEmptyData = (value: unknown) => value === undefined || value === null || value === '' || (isJsonMap(value) && Object.keys(value).length === 0);
+const log = (label: string, value: unknown) => LogUtil.get.d(label + text(value));
+const tags = { systemOrigin: appSystemOrigin, businessType: insuredInfoBusinessType };
+const SIXTY_SECONDS = 60_000;
+
+/** The record of a tolerant call: an empty one when the body is no JSON object. */
+function tolerant<R>(body: unknown, Record: { new (): R; fromJson<T>(this: new () => T, json: Json): T }): R {
+  return isJsonMap(body) ? Record.fromJson(body) : new Record();
+}
+
+/** Opens the dialog that asks the agent for the practice certificate number; completes when it closes. */
+export type AskProfessionalNum = (user: UserInfo, context: BuildContext) => Promise<void>;
+
+/**
+ * The vehicle package's server calls. None tests `rtnCode` or shows a message of its own (the calling
+ * page does); transport failures reach the caller after the client has told the agent.
+ */
+export class VehicleNetworkService {
+  // Order, premium and underwriting.
+
+  static async save(order: OrderSaveDto, { showLoading = true }: { showLoading?: boolean } = {}): Promise<OrderList> {
+    const reply = await netUtils.post(Api.ORDER_DEL, order.toJson(), { showLoading, orderId: order.orderId ?? '' });
+    log('调用订单暂存服务出参:', dataOf(reply));
+    return OrderList.fromJson(asJson(dataOf(reply)));
+  }
+
+  static async queryOrderDetail(orderId: string, { showLoading = true }: { showLoading?: boolean } = {}): Promise<OrderList> {
+    const reply = await netUtils.postNoparams(`${Api.QUERY_ORDER_DETAIL}?fileContentFlag=0&orderId=${enc(orderId)}`, { showLoading });
+    return OrderList.fromJson(asJson(reply.data));
+  }
+
+  static async getInsurancePremiumCalculation(order: OrderSaveDto | null): Promise<CalculateInsuredFeeResp> {
+    const body = await netUtils.post(Api.GETPREMIUM, order?.toJson(), { showLoading: false, dealResponse: true });
+    return CalculateInsuredFeeResp.fromJson(asJson(body));
+  }
+
+  static async getVehicleCaptcha(captchas: readonly Json[]): Promise<VehicleCaptchaRes> {
+    const body = await netUtils.post(Api.VEHICLE_CAPTCHA, captchas, { showLoading: false, dealResponse: true });
+    return VehicleCaptchaRes.fromJson(asJson(body));
+  }
+
+  static async submitUnderwriting(request: SubmitUnderwriting): Promise<SubmitUnderwritingResp> {
+    const reply = await netUtils.post(Api.CAR_SUBMIT_UNDERWRITE, request.toJson(), {
+      showLoading: false,
+      options: { sendTimeout: SIXTY_SECONDS, receiveTimeout: SIXTY_SECONDS },
+    });
+    log('调用车险提交核保服务出参:', dataOf(reply));
+    return SubmitUnderwritingResp.fromJson(asJson(dataOf(reply)));
+  }
+
+  static async queryCarModelInfo(modelCode: string): Promise<QueryCarModelInfo> {
+    const reply = await netUtils.post(Api.QUERY_CAR_MODEL_INFO, { modelCode, pageSize: 5, pageNum: 0 }, { showLoading: false });
+    return isEmptyData(reply.data) ? new QueryCarModelInfo() : QueryCarModelInfo.fromJson(asJson(reply.data));
+  }
+
+  static async jingyouPrefill(channelCode: string, comCode: string, licenseNo: string, orderId: string | null, vin: string): Promise<JingyouPrefillModel> {
+    const reply = await netUtils.post(Api.JINGYOU_PREFILL, { channelCode, comCode, licenseNo, vin }, { showErrorToast: false, orderId: orderId ?? '' });
+    return isEmptyData(reply.data) ? new JingyouPrefillModel() : JingyouPrefillModel.fromJson(asJson(reply.data));
+  }
+
+  static agentCompaniesJudgeValid(agreementNo: string): Promise<boolean> {
+    return agentCompaniesJudgeValid(netUtils, Api.JUDGE_VALID, agreementNo);
+  }
+
+  /**
+   * Makes sure the agent's practice certificate number is known: a salesman asks the core system, a
+   * member of the remote points the member service; any other user is left alone. Without a number in
+   * the reply the caller's dialog asks for it.
+   */
+  static async checkPracticeLicenseNumber(
+    user: UserInfo,
+    context: BuildContext,
+    { accountType, askProfessionalNum }: { accountType: string | null | undefined; askProfessionalNum: AskProfessionalNum },
+  ): Promise<void> {
+    let reply: unknown;
+    if (accountType === '3' && user.identity === 'B') {
+      reply = await netUtils.postNoparams(Api.FINDPRPDUSER, { showLoading: false }).then((r) => r.data);
+    } else if ((accountType === '6' && user.identity === 'F') || (accountType === '7' && user.identity === 'K')) {
+      const members = await netUtils.postNoparams(`${Api.GETMEMBERS}?userCode=${enc(user.agentCode)}`, { showLoading: false });
+      reply = asJson(members.data).data;
+    } else {
+      return;
+    }
+    // A reply without an object to read counts as one without a number.
+    const number = asJson(reply).professionalNum;
+    if (typeof number === 'string' && number !== '') {
+      user.professionalNum = number;
+      return;
+    }
+    await askProfessionalNum(user, context);
+  }
+
+  // Add-on products and filings.
+
+  static async getXProductList(request: ProductListInfoReqDTO, showLoading: boolean): Promise<ProductXListRespDTO> {
+    const reply = await netUtils.post(Api.X_PRODUCT_LIST, request.toJson(), { showLoading, orderId: orderUnderEdit()?.orderId ?? '' });
+    log('查询车+x列表服务出参:', reply.data);
+    return ProductXListRespDTO.fromJson(asJson(reply.data));
+  }
+
+  static async getproductXPlanDetail(request: ProductXPlanDetailReq, showLoading: boolean): Promise<ProductPlanRespDTO> {
+    const reply = await netUtils.post(Api.X_PRODUCT_PLAN, request.toJson(), { showLoading });
+    log('查询车+x详情服务出参:', reply.data);
+    return ProductPlanRespDTO.fromJson(asJson(reply.data));
+  }
+
+  static async getXProductListCompany(request: ProductListInfoReqDTO, showLoading: boolean): Promise<ProductXListRespDTO> {
+    const reply = await netUtils.post(Api.QUERY_PRODUCT_LIST_COMPANY, request.toJson(), { showLoading, orderId: orderUnderEdit()?.orderId ?? '' });
+    log('查询机构推荐车+x列表服务出参:', reply.data);
+    return ProductXListRespDTO.fromJson(asJson(reply.data));
+  }
+
+  static async getproductXPlanDetailCompany(request: ProductXPlanDetailReq): Promise<ProductPlanRespDTO> {
+    const reply = await netUtils.post(Api.QUERY_PRODUCT_PLAN_COMPANY, request.toJson());
+    log('查询机构推荐车+x详情服务出参:', reply.data);
+    return ProductPlanRespDTO.fromJson(asJson(reply.data));
+  }
+
+  static async fastRenewal(identifyNumber: string, productCode: string): Promise<NoCarFastRenewal> {
+    const reply = await netUtils.post(Api.NON_CAR_FAST_RENEWAL, { identifyNumber, productCode });
+    log('查询非车续保服务出参:', reply.data);
+    return NoCarFastRenewal.fromJson(asJson(reply.data));
+  }
+
+  static async newCarSave(record: NewCarRecord): Promise<BaseResult> {
+    const reply = await netUtils.post(Api.NEW_CAR_RECORD, record.toJson());
+    log('调用北京新车备案服务出参:', reply.data);
+    return BaseResult.fromJson(asJson(reply.data));
+  }
+
+  // Documents, images and recognition.
+
+  static async orderFileUploadNew(file: UploadFileDto, orderId: string | null): Promise<UploadFile> {
+    const reply = await netUtils.post(Api.ORDER_SUPPLEMENTARY_FILE_UPLOAD_OCR, file.toJson(), { orderId: orderId ?? '' });
+    log('调用文件上传服务出参:', reply.data);
+    return UploadFile.fromJson(asJson(reply.data));
+  }
+
+  static async largefileUpload(form: FormData, orderId: string | null): Promise<LargeImageUpload> {
+    const reply = await netUtils.post(Api.LARGE_FILE_UPLOAD, form, { orderId: orderId ?? '' });
+    log('调用大文件上传服务出参:', reply.data);
+    return LargeImageUpload.fromJson(asJson(reply.data));
+  }
+
+  /** The address of an uploaded video; "上传视频失败" and an empty text when the reply lists none. */
+  static async getVideoFileUrl(fileId: string): Promise<string> {
+    const reply = await netUtils.post(Api.GET_FILE_URL, [fileId]);
+    log('调用根据fileid查询fileurl出参:', reply.data);
+    const list = asJson(reply.data).data;
+    const first: unknown = Array.isArray(list) ? list[0] : undefined;
+    if (!isJsonMap(first)) {
+      ToastCompoent.toast('上传视频失败', { toastCompoentState: ToastCompoentState.failed });
+      return '';
+    }
+    return typeof first.fileUrl === 'string' ? first.fileUrl : '';
+  }
+
+  static async orderUploadImageInfoList(itemFileDataList: readonly unknown[], orderId: string): Promise<Json> {
+    const body = await netUtils.post(Api.ORDER_SUPPLEMENTARY_FILE_UPLOAD_LIST, { itemFileDataList, orderId }, { dealResponse: true });
+    log('关联订单号补传单证出参:', body);
+    return asJson(body);
+  }
+
+  static async orderFileDelete(fileIdList: readonly string[], orderId: string): Promise<Json> {
+    const body = await netUtils.post(Api.ORDER_SUPPLEMENTARY_FILE_DELETE, { fileIdList, orderId }, { dealResponse: true });
+    log('订单影像删除出参:', body);
+    return asJson(body);
+  }
+
+  static async ocrDocumentClassificationRecognition(request: DocClassifyReqDto): Promise<DocClassifyResDto> {
+    const body = await netUtils.post(Api.DOCUMENT_CLASSIFICATION_INDENT, request.toJson(), { dealResponse: true });
+    log('OCR文档分类识别返回的参数：', body);
+    return DocClassifyResDto.fromJson(asJson(body));
+  }
+
+  static queryIdentificationCards(image: string): Promise<IdentificationCards> {
+    return queryIdentificationCards(netUtils, Api.IDENTIFICATION_CARDS, image, tags);
+  }
+
+  static queryIdentificationCardsReverse(image: string): Promise<IdentificationCardsReverse> {
+    return queryIdentificationCardsReverse(netUtils, Api.IDENTIFICATION_CARDS_RE, image, tags);
+  }
+
+  // Vehicle inspection and quote messages.
+
+  static async carCheckPerson(comCode: string): Promise<CarCheckPersonModel> {
+    const body = await netUtils.post(Api.CAR_CHECK_PERSON, { comCode }, { showLoading: false, dealResponse: true });
+    log('查询验车人出参:', body);
+    return CarCheckPersonModel.fromJson(asJson(body));
+  }
+
+  static async checkCarStatus(orderId: string): Promise<CheckCarStatusResp> {
+    const body = await netUtils.post(Api.SEND_VEHICLE_EXAMINATION, { orderId }, { showLoading: false, dealResponse: true });
+    log('送单验车出参:', body);
+    return CheckCarStatusResp.fromJson(asJson(body));
+  }
+
+  /** `businessNo` is the vehicle identification number encrypted with the inspection key. */
+  static async queryVehicleInspectionPhoto(businessNo: string, { showLoading = true }: { showLoading?: boolean } = {}): Promise<QyeryVehiclePhotoDto> {
+    const body = await netUtils.post(Api.QUERY_VEHICLE_INSPECTION_PHOTO, { businessNo, businessType: 'VIN' }, { showLoading, dealResponse: true });
+    log('调用验车照查询服务出参:', body);
+    return QyeryVehiclePhotoDto.fromJson(asJson(body));
+  }
+
+  /** The day's inspection code, kept 30 minutes on the day it was fetched; "????" when the server has none. */
+  static async queryCheckCarCode(): Promise<string> {
+    try {
+      return await queryCheckCarCode(netUtils, Api.VEHICLE_PROPOSAL_CARCODE, CacheManager.openCache(), { report: (e) => handleException(e, stackOf(e)) });
+    } catch (e) {
+      handleException(e, stackOf(e));
+      return NO_CAR_CODE;
+    }
+  }
+
+  static async sendMessage(message: LetterAndMailDto): Promise<BaseResult> {
+    const body = await netUtils.post(Api.SEND_PHONE_MESSAGE, message.toJson(), { dealResponse: true });
+    return BaseResult.fromJson(asJson(body));
+  }
+
+  // Health notice and special terms.
+
+  static async getHealthDetail(productCode: string): Promise<HealthDetail> {
+    const reply = await netUtils.post(Api.QUERY_HEALTH_DETAIL, { productCode });
+    log('调用健康告知服务出参:', reply.data);
+    return HealthDetail.fromJson(asJson(reply.data));
+  }
+
+  static async queryOrderHealthRiskInfo(businessNo: string, identifyNumber: string | null): Promise<OrderHealthRiskInfoModel> {
+    const request = { businessNo, flag: '1', pageNo: 0, pageSize: 999, channelCode: appChannelCode, identifyNumber };
+    const body = await netUtils.post(Api.QUERY_ORDER_HEALH_RISK, request, { showLoading: false, dealResponse: true });
+    log('调用健康答题轨迹和风控信息查询服务出参:', body);
+    return OrderHealthRiskInfoModel.fromJson(asJson(body));
+  }
+
+  /** The client's response as it came. */
+  static async deleteOnlineProducts(orderNo: string, productCodeList: readonly string[]): Promise<NetResponse> {
+    const reply = await netUtils.post(Api.DELETE_ONLINE_PRODUCTS, { orderNo, productCodeList }, { showLoading: false });
+    log('调用删除健康问询产品服务出参:', reply.data);
+    return reply;
+  }
+
+  static async querySpecial(request: SpecialQueryRequest, orderId: string | null): Promise<SpecialQuery> {
+    const reply = await netUtils.post(Api.QUERY_SPECIAL, request.toJson(), { orderId: orderId ?? '' });
+    log('特约查询反参:', reply.data);
+    return SpecialQuery.fromJson(asJson(reply.data));
+  }
+
+  // Customers.
+
+  /** Sent when the persons step moves on, without waiting; the reply is logged and dropped. */
+  static async saveAllCunromer(customers: Json): Promise<void> {
+    const reply = await netUtils.post(Api.INSERT_CUSTOMER, customers, { showLoading: false, showErrorToast: false });
+    LogUtil.get.i(`保存客户信息务出参:${text(reply.data)}`);
+  }
+
+  // Settings of the configuration pages.
+
+  static queryChannelConfig(operatorCode: string, { showLoading = true }: { showLoading?: boolean } = {}): Promise<ChannelConfig> {
+    return queryChannelConfig(netUtils, Api.QUERY_CHANNEL_CONFIG, operatorCode, { showLoading, showErrorToast: false });
+  }
+
+  static addChannelConfig(config: ChannelConfigData): Promise<BaseResult> {
+    return bodyResult(Api.ADD_CHANNEL_CONFIG, config.toJson(), '添加渠道配置出参:');
+  }
+
+  static updateChannelConfig(config: ChannelConfigData): Promise<BaseResult> {
+    return bodyResult(Api.UPDATE_CHANNEL_CONFIG, config.toJson(), '修改渠道配置出参:');
+  }
+
+  static deleteChannelConfig(id: string): Promise<BaseResult> {
+    return bodyResult(`${Api.DELETE_CHANNEL_CONFIG}?id=${enc(id)}`, {}, '删除渠道配置出参:');
+  }
+
+  static async queryTeamType(): Promise<QueryChannelRes> {
+    const body = await netUtils.get(Api.QUERY_TEAM_TYPE, {});
+    log('查询团队类型出参:', body);
+    return tolerant(body, QueryChannelRes);
+  }
+
+  /** Always the whole insurer ("2000000000"), whatever the agent's company. */
+  static async findMakeCom(userCode: string): Promise<SalesmanMakeTeamRspDto> {
+    const request = { userCode, comCode: '2000000000', pageNum: 1, pageSize: 10, isAgriculturalFlag: 0 };
+    const body = await netUtils.post(Api.FIND_MAKE_COM, request, { dealResponse: true });
+    return tolerant(body, SalesmanMakeTeamRspDto);
+  }
+
+  static async queryRiskConfig(operatorCode: string): Promise<RiskListConfigResp> {
+    const body = await netUtils.post(Api.QUERY_RISK_CONFIG, { operatorCode, type: '2' }, { showErrorToast: false, dealResponse: true });
+    log('查询险种配置出参:', body);
+    return tolerant(body, RiskListConfigResp);
+  }
+
+  static addRiskConfig(request: UpdateRiskConfigAndProductReq): Promise<BaseResult> {
+    return bodyResult(Api.ADD_RISK_CONFIG, request.toJson(), '添加险种配置出参:');
+  }
+
+  static updateRiskConfig(request: UpdateRiskConfigAndProductReq): Promise<BaseResult> {
+    return bodyResult(Api.UPDATE_RISK_CONFIG, request.toJson(), '修改险种配置出参:');
+  }
+
+  static deleteRiskConfig(id: string): Promise<BaseResult> {
+    return bodyResult(`${Api.DELETE_RISK_CONFIG}?id=${enc(id)}`, {}, '删除险种配置出参:');
+  }
+
+  /** One page of 10 of the organisation's add-on recommendations; `aliasName` is the trimmed search text. */
+  static async queryCoverageRecommend(pageNo: number, aliasName: string, comCode: string, showLoading: boolean): Promise<QueryCoverageRecommendRes> {
+    const url =
+      `${Api.QUERY_COVERAGE_RECOMMEND}?pageNo=${enc(pageNo)}&pageSize=10&comCode=${enc(comCode)}` +
+      `&aliasName=${enc(aliasName)}&applicableSystem=ALL`;
+    const body = await netUtils.post(url, {}, { showLoading, showErrorToast: false, dealResponse: true });
+    log('查询机构车+x险种推荐出参:', body);
+    return tolerant(body, QueryCoverageRecommendRes);
+  }
+
+  static addCoverageRecommend(content: CoverageRecommendContent): Promise<BaseResult> {
+    return bodyResult(Api.SAVE_COVERAGE_RECOMMEND, { suggestProductConditionReqList: content.toJson() }, '新增机构车+x险种推荐出参:');
+  }
+
+  static updateCoverageRecommend(content: CoverageRecommendContent): Promise<BaseResult> {
+    return bodyResult(Api.UPDATE_COVERAGE_RECOMMEND, { suggestProductConditionReqList: content.toJson() }, '修改机构车+x险种推荐出参:');
+  }
+
+  static deleteCoverageRecommend(id: string): Promise<BaseResult> {
+    return bodyResult(`${Api.DELETE_COVERAGE_RECOMMEND}?id=${enc(id)}`, {}, '删除机构车+x险种推荐出参:');
+  }
+}
+
+/** A settings change: the decoded body read as the package's result record. */
+async function bodyResult(url: string, body: Json, label: string): Promise<BaseResult> {
+  const reply = await netUtils.post(url, body, { dealResponse: true });
+  log(label, reply);
+  return BaseResult.fromJson(asJson(reply));
+}
