@@ -1,0 +1,136 @@
+import { readJson, requireSession, type GatewayRouter } from '../context.ts';
+import { fail, ok, okFlat } from '../envelope.ts';
+import { seedPackageSettings, type PackageSettings } from '../seed/vehicle_package.ts';
+import type { Store } from '../store.ts';
+import { areaState, bodyText } from './area_state.ts';
+
+// The vehicle package's own calls: the company tree, the three per-agent settings lists of its
+// configuration pages, team types and issuing companies, health notices, the inspection dispatch, the
+// quote message, customers, document lists and the organisation's recommended add-on products.
+
+const BASE = '/api/v1/vehicle-application-mg/vehicle-application-setting/auth';
+
+const area = (store: Store): PackageSettings => areaState(store, 'vehicle_package', seedPackageSettings);
+
+type Json = Record<string, unknown>;
+
+function nextId(state: PackageSettings, prefix: string): string {
+  state.serial += 1;
+  return `${prefix}${String(state.serial).padStart(6, '0')}`;
+}
+
+/** Add, update and delete on one of the settings lists; an update or delete of an unknown id is refused. */
+function crud(r: GatewayRouter, list: (s: PackageSettings) => Json[], paths: { add: string; update: string; del: string }, prefix: string, unwrap = (b: Json) => b) {
+  r.post(paths.add, requireSession, async (c) => {
+    const state = area(c.get('store'));
+    const entry = { ...unwrap(await readJson(c)), id: nextId(state, prefix) };
+    list(state).push(entry);
+    return c.json(ok(undefined, 'data', '添加成功'));
+  });
+  r.post(paths.update, requireSession, async (c) => {
+    const state = area(c.get('store'));
+    const body = unwrap(await readJson(c));
+    const entries = list(state);
+    const at = entries.findIndex((e) => e.id === body.id);
+    if (at < 0) return c.json(fail('0001', '配置不存在'));
+    entries[at] = { ...entries[at], ...body };
+    return c.json(ok(undefined, 'data', '修改成功'));
+  });
+  r.post(paths.del, requireSession, (c) => {
+    const state = area(c.get('store'));
+    const id = c.req.query('id') ?? '';
+    const entries = list(state);
+    const at = entries.findIndex((e) => e.id === id);
+    if (at < 0) return c.json(fail('0001', '配置不存在'));
+    entries.splice(at, 1);
+    return c.json(ok(undefined, 'data', '删除成功'));
+  });
+}
+
+export function vehiclePackageRoutes(r: GatewayRouter): void {
+  r.post('/api/v1/insurance/public/companyTree', requireSession, async (c) => {
+    const comCode = bodyText((await readJson(c)).comCode);
+    const tree = area(c.get('store')).companies[comCode];
+    if (!tree) return c.json({ code: '0001', message: '机构不存在' });
+    return c.json({ code: '0000', message: '成功', data: tree });
+  });
+
+  r.get(`${BASE}/sales/queryChannel`, requireSession, (c) => c.json(ok(area(c.get('store')).teamTypes)));
+
+  r.post('/api/v1/insurance/public/salesmen/findMakeCom', requireSession, async (c) => {
+    const userCode = bodyText((await readJson(c)).userCode);
+    const makeComs = area(c.get('store')).makeComs[userCode] ?? [];
+    return c.json(okFlat({ data: { list: makeComs, total: makeComs.length } }));
+  });
+
+  crud(r, (s) => s.channelConfigs, { add: `${BASE}/add/channelConfig`, update: `${BASE}/update/channelConfig`, del: `${BASE}/delete/channelConfig` }, 'CC');
+
+  r.post(`${BASE}/query/riskConfigFromSource`, requireSession, async (c) => {
+    const operatorCode = bodyText((await readJson(c)).operatorCode);
+    return c.json(ok(area(c.get('store')).riskConfigs.filter((e) => e.operatorCode === operatorCode)));
+  });
+  crud(r, (s) => s.riskConfigs, { add: `${BASE}/add/riskConfigAndProduct`, update: `${BASE}/update/updateRiskConfigAndProduct`, del: `${BASE}/delete/riskConfig` }, 'RC');
+
+  r.post(`${BASE}/queryCoverageRecommend`, requireSession, (c) => {
+    const pageNo = Number(c.req.query('pageNo') ?? '1');
+    const pageSize = Number(c.req.query('pageSize') ?? '10');
+    const comCode = c.req.query('comCode') ?? '';
+    const aliasName = c.req.query('aliasName') ?? '';
+    const found = area(c.get('store')).recommendations.filter(
+      (e) => e.comCode === comCode && typeof e.aliasName === 'string' && e.aliasName.includes(aliasName),
+    );
+    const content = found.slice((pageNo - 1) * pageSize, pageNo * pageSize);
+    return c.json(ok({ content, total: found.length, pageNo, pageSize }));
+  });
+  const recommendation = (b: Json): Json => (typeof b.suggestProductConditionReqList === 'object' && b.suggestProductConditionReqList !== null ? (b.suggestProductConditionReqList as Json) : {});
+  crud(r, (s) => s.recommendations, { add: `${BASE}/saveCoverageRecommend`, update: `${BASE}/updateCoverageRecommend`, del: `${BASE}/deleteCoverageRecommend` }, 'CR', recommendation);
+
+  r.post('/temp/api/v1/insurance/public/queryHealthDetail', requireSession, async (c) => {
+    const productCode = bodyText((await readJson(c)).productCode);
+    const notice = area(c.get('store')).healthNotices[productCode];
+    return c.json(notice ? ok(notice) : fail('0001', '该产品无健康告知'));
+  });
+
+  r.post('/temp/api/v1/insurance/autoMobile/queryOrderHealthRiskInfo', requireSession, async (c) => {
+    const body = await readJson(c);
+    return c.json(ok({ businessNo: bodyText(body.businessNo), healthAnswerList: [], riskControlList: [], identifyNumber: body.identifyNumber ?? null }));
+  });
+
+  r.post('/temp/api/v1/insurance/public/deleteOnlineProducts', requireSession, async (c) => {
+    const list = (await readJson(c)).productCodeList;
+    if (!Array.isArray(list) || list.length === 0) return c.json(fail('0001', '请选择要删除的产品'));
+    return c.json(ok(undefined, 'data', '删除成功'));
+  });
+
+  r.post('/temp/api/v1/insurance/autoMobile/queryOrder/checkCarStatus', requireSession, async (c) => {
+    const orderId = bodyText((await readJson(c)).orderId);
+    if (orderId === '') return c.json(fail('0001', '订单号不能为空'));
+    return c.json(okFlat({ checkCarStatus: '1', checkCarStatusName: '已送单验车' }));
+  });
+
+  r.post('/temp/api/v1/insurance/public/message/sendLetterAndMail', requireSession, async (c) => {
+    const body = await readJson(c);
+    const send = (body.sendLetterDto ?? {}) as Json;
+    if (!/^1\d{10}$/.test(bodyText(send.mobile ?? send.phone))) return c.json(fail('0001', '手机号码格式不正确'));
+    return c.json(ok(undefined, 'data', '发送成功'));
+  });
+
+  r.post('/temp/api/v1/insurance/public/saveCustomerInfo', requireSession, async (c) => {
+    area(c.get('store')).customers.push(await readJson(c));
+    return c.json(ok(undefined, 'data', '保存成功'));
+  });
+
+  r.post('/api/v1/insurance/autoMobile/carInsurance/uploadImageInfoList', requireSession, async (c) => {
+    const body = await readJson(c);
+    if (bodyText(body.orderId) === '') return c.json(fail('0001', '订单号不能为空'));
+    return c.json(ok(undefined, 'data', '补传成功'));
+  });
+
+  r.post('/api/v1/insurance/autoMobile/carInsurance/deleteImageInfoList', requireSession, async (c) => {
+    const body = await readJson(c);
+    if (!Array.isArray(body.fileIdList) || body.fileIdList.length === 0) return c.json(fail('0001', '请选择要删除的影像'));
+    return c.json(ok(undefined, 'data', '删除成功'));
+  });
+
+  r.post('/temp/api/v1/insurance/autoMobile/queryVehicleType', requireSession, (c) => c.json(area(c.get('store')).vehicleTypes));
+}

@@ -1,0 +1,66 @@
+// The vehicle package's settings as the fake gateway starts with them: the Zhejiang company tree, team
+// types, issuing companies per salesman, each seeded agent's default channel, risk settings, the
+// organisation's add-on recommendations, health notices and vehicle types.
+
+type Json = Record<string, unknown>;
+
+export interface PackageSettings {
+  serial: number;
+  companies: Record<string, Json>;
+  teamTypes: Json[];
+  makeComs: Record<string, Json[]>;
+  channelConfigs: Json[];
+  riskConfigs: Json[];
+  recommendations: Json[];
+  healthNotices: Record<string, Json>;
+  customers: Json[];
+  vehicleTypes: Json[];
+}
+
+const node = (comCode: string, comName: string, comLevel: string, upperComCode: string, children: Json[] = []): Json => ({
+  id: `ID${comCode}`, comCode, comName, comAlias: comName.replace('岚栖财产保险股份有限公司', ''), comLevel, upperComCode, state: '1',
+  companyTreeChildDtoList: children,
+});
+
+export function seedPackageSettings(): PackageSettings {
+  const zhejiang = node('3300000000', '岚栖财产保险股份有限公司浙江分公司', '2', '2000000000', [
+    node('3301000000', '杭州中心支公司', '3', '3300000000', [node('3301060000', '杭州西湖支公司', '4', '3301000000'), node('3301010000', '杭州上城支公司', '4', '3301000000')]),
+    node('3302000000', '宁波中心支公司', '3', '3300000000'),
+  ]);
+  return {
+    serial: 0,
+    companies: {
+      '3300000000': zhejiang,
+      '3301000000': (zhejiang.companyTreeChildDtoList as Json[])[0] as Json,
+      '2000000000': node('2000000000', '岚栖财产保险股份有限公司', '1', '', [zhejiang]),
+    },
+    teamTypes: [
+      { id: 'T1', code: '001', name: '专团', description: '专属团队' },
+      { id: 'T2', code: '0021', name: '标团 - 兼职团', description: '标准团队（兼职）' },
+      { id: 'T3', code: '0022', name: '标团 - 行业团', description: '标准团队（行业）' },
+    ],
+    makeComs: {
+      S3301001: [{ comCode: '3301060000', comName: '杭州西湖支公司', teamCode: 'TM330106', teamName: '西湖一部' }],
+    },
+    channelConfigs: [
+      {
+        id: 'CC000101', configName: '西湖个代默认', handler1Code: 'S3301001', handler1Name: '李建国', comCode: '3301060000', comName: '杭州西湖支公司',
+        salesPerson: '李建国', professionalNum: '02000133000080002024000123', contractNo: 'HT2024330106001', schemeName: '个代标准方案',
+        businessNature: '2', agentCode: 'P3301002101', agreementNo: 'A3301062024000001', networkCode: 'WD330106', teamType: '001',
+        goalInsuredFlag: '0', isDefault: '1', contractSerialNo: 'XL0001', platFormContractNo: 'PT0001', operatorCode: 'P3301002101', businessName: '个人代理',
+      },
+    ],
+    riskConfigs: [{ id: 'RC000101', operatorCode: 'P3301002101', riskCode: 'CAR20190517', riskName: '机动车保险', type: '2', productList: [] }],
+    recommendations: [
+      { id: 'CR000101', comCode: '3301060000', aliasName: '驾乘意外险推荐', productCode: 'ORVCATM0736', planCode: 'P0736A', applicableSystem: 'ALL' },
+      { id: 'CR000102', comCode: '3301060000', aliasName: '道路救援推荐', productCode: 'ORVCATM_GRDL', planCode: 'PGRDL1', applicableSystem: 'ALL' },
+    ],
+    healthNotices: {
+      ORVCATM0657: { productCode: 'ORVCATM0657', title: '健康告知', content: '被保险人目前无重大疾病，未处于住院治疗期间。', questionList: [{ no: '1', question: '近两年内是否住院治疗？', answer: '否' }] },
+    },
+    customers: [],
+    vehicleTypes: [
+      { codeCode: 'K33', codecname: '轿车' }, { codeCode: 'K31', codecname: '小型普通客车' }, { codeCode: 'H31', codecname: '轻型普通货车' },
+    ],
+  };
+}

@@ -1,0 +1,177 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { fakeGateway } from 'gateway/testing';
+import { ChannelConfigData } from '@orvel/common/model/common/channel_config.ts';
+import { setCarDynamicSet } from '../../libset/car_dynamic_set.ts';
+import { CoverageRecommendContent, SpecialQueryRequest, UpdateRiskConfigAndProductReq } from '../../model/common/service_replies.ts';
+import { UserInfo } from '../../model/user/user_info.ts';
+import { CompanyTreeData } from '../../model/user/company_list.ts';
+import { hostRecord, openLoadings, type HostCalls } from '../../testing.ts';
+import { CacheManager } from '../../controller/cache/cache_manager.ts';
+import { UserAccountService } from './user_account_service.ts';
+import { VehicleNetworkService as S } from './vehicle_network_service.ts';
+
+const TOKEN = 'tok-car-1';
+let calls: HostCalls;
+
+beforeEach(() => {
+  fakeGateway.store.sessions.set(TOKEN, { token: TOKEN, accountId: 'A001' });
+  const host = hostRecord({ token: TOKEN });
+  calls = host.calls;
+  setCarDynamicSet(host.record);
+});
+afterEach(() => {
+  setCarDynamicSet(null);
+  vi.useRealTimers();
+});
+
+const last = () => fakeGateway.requests.at(-1)!;
+const lastUrl = () => new URL(last().url);
+const body = () => (last().body === '' ? undefined : (JSON.parse(last().body) as unknown));
+
+type Row = [name: string, run: () => Promise<unknown>, method: string, path: string, query: string, sent: unknown, loading: boolean];
+
+describe('each call goes to its path with its body and overlay', () => {
+  const BASE = '/api/v1/vehicle-application-mg/vehicle-application-setting/auth';
+  const rows: Row[] = [
+    ['queryOrderDetail', () => S.queryOrderDetail('123'), 'POST', '/api/v1/business-order/insurance-order/auth/order/queryOrderDetailById', '?fileContentFlag=0&orderId=123', undefined, true],
+    ['getInsurancePremiumCalculation without an order', () => S.getInsurancePremiumCalculation(null), 'POST', '/api/v1/insurance/public/order/calculateInsuredFee', '', undefined, false],
+    ['queryCarModelInfo', () => S.queryCarModelInfo('BMW1234'), 'POST', '/api/v1/vehicle-model-mg/vehicle-model/auth/queryCarModelInfo', '', { modelCode: 'BMW1234', pageSize: 5, pageNum: 0 }, false],
+    ['agentCompaniesJudgeValid', () => S.agentCompaniesJudgeValid('A 33/01'), 'GET', '/api/v1/sales-query/sales/auth/agentCompanies/JudgeValid/A%2033%2F01', '', undefined, true],
+    ['getVideoFileUrl', () => S.getVideoFileUrl('F1'), 'POST', '/temp/api/v1/insurance/public/tvn/getImages', '', ['F1'], true],
+    ['carCheckPerson', () => S.carCheckPerson('3301000000'), 'POST', '/api/v1/insurance/autoMobile/queryCheckCar', '', { comCode: '3301000000' }, false],
+    ['checkCarStatus', () => S.checkCarStatus('O1'), 'POST', '/temp/api/v1/insurance/autoMobile/queryOrder/checkCarStatus', '', { orderId: 'O1' }, false],
+    ['queryVehicleInspectionPhoto', () => S.queryVehicleInspectionPhoto('ENC'), 'POST', '/api/v1/application-services/proposal-app-manage/auth/tvnqueryPhotoList', '', { businessNo: 'ENC', businessType: 'VIN' }, true],
+    ['getHealthDetail', () => S.getHealthDetail('ORVCATM0657'), 'POST', '/temp/api/v1/insurance/public/queryHealthDetail', '', { productCode: 'ORVCATM0657' }, true],
+    ['queryOrderHealthRiskInfo', () => S.queryOrderHealthRiskInfo('B1', null), 'POST', '/temp/api/v1/insurance/autoMobile/queryOrderHealthRiskInfo', '',
+      { businessNo: 'B1', flag: '1', pageNo: 0, pageSize: 999, channelCode: 'ZU_RIVO', identifyNumber: null }, false],
+    ['deleteOnlineProducts', () => S.deleteOnlineProducts('N1', ['P1']), 'POST', '/temp/api/v1/insurance/public/deleteOnlineProducts', '', { orderNo: 'N1', productCodeList: ['P1'] }, false],
+    ['querySpecial', () => S.querySpecial(new SpecialQueryRequest({ orderId: 'O1', provinceCode: '33', riskCode: 'DAA' }), 'O1'), 'POST',
+      '/temp/api/v1/insurance/autoMobile/getSpecialProvision/', '', { orderId: 'O1', provinceCode: '33', riskCode: 'DAA' }, true],
+    ['saveAllCunromer', () => S.saveAllCunromer({ carOwnerInfo: {}, insuredList: [], orderAttachInfo: {} }), 'POST', '/temp/api/v1/insurance/public/saveCustomerInfo', '',
+      { carOwnerInfo: {}, insuredList: [], orderAttachInfo: {} }, false],
+    ['queryChannelConfig', () => S.queryChannelConfig('P3301002101', { showLoading: false }), 'GET', `${BASE}/query/channelConfig`, '?operatorCode=P3301002101', undefined, false],
+    ['deleteChannelConfig', () => S.deleteChannelConfig('CC000101'), 'POST', `${BASE}/delete/channelConfig`, '?id=CC000101', {}, true],
+    ['queryTeamType', () => S.queryTeamType(), 'GET', `${BASE}/sales/queryChannel`, '', undefined, true],
+    ['findMakeCom', () => S.findMakeCom('S3301001'), 'POST', '/api/v1/insurance/public/salesmen/findMakeCom', '',
+      { userCode: 'S3301001', comCode: '2000000000', pageNum: 1, pageSize: 10, isAgriculturalFlag: 0 }, true],
+    ['queryRiskConfig', () => S.queryRiskConfig('P3301002101'), 'POST', `${BASE}/query/riskConfigFromSource`, '', { operatorCode: 'P3301002101', type: '2' }, true],
+    ['addRiskConfig', () => S.addRiskConfig(UpdateRiskConfigAndProductReq.fromJson({ riskCode: 'CAR20190517' })), 'POST', `${BASE}/add/riskConfigAndProduct`, '', { riskCode: 'CAR20190517' }, true],
+    ['queryCoverageRecommend with Chinese text', () => S.queryCoverageRecommend(1, '驾乘 意外', '3301060000', false), 'POST', `${BASE}/queryCoverageRecommend`,
+      `?pageNo=1&pageSize=10&comCode=3301060000&aliasName=${encodeURIComponent('驾乘 意外')}&applicableSystem=ALL`, {}, false],
+    ['addCoverageRecommend', () => S.addCoverageRecommend(CoverageRecommendContent.fromJson({ comCode: '3301060000', aliasName: '新推荐' })), 'POST', `${BASE}/saveCoverageRecommend`, '',
+      { suggestProductConditionReqList: { comCode: '3301060000', aliasName: '新推荐' } }, true],
+    ['queryCompanyList', () => UserAccountService.queryCompanyList('3300000000'), 'POST', '/api/v1/insurance/public/companyTree', '', { comCode: '3300000000', comLevel: '4' }, false],
+    ['findHandler', () => UserAccountService.findHandler(), 'POST', '/api/v1/insurance/public/user/getSalesmanHVirtual', '', { pageNum: 0, pageSize: 1000, agriculturalFlag: false }, true],
+    ['queryResourceInfo', () => UserAccountService.queryResourceInfo('P33 01'), 'GET', '/api/v1/insurance/public/user/resource', '?userCode=P33%2001', undefined, false],
+    ['findSalesman', () => UserAccountService.findSalesman('S3301001'), 'GET', '/api/v1/insurance/public/salesmen/findDetailByCode', '?userCode=S3301001', undefined, true],
+  ];
+
+  it.each(rows)('%s', async (_name, run, method, path, query, sent, loading) => {
+    await run();
+    expect(last().method).toBe(method);
+    expect(lastUrl().pathname).toBe(path);
+    expect(lastUrl().search).toBe(query);
+    expect(body()).toEqual(sent);
+    // The overlay opened once and closed again, or never.
+    expect(calls.loading).toEqual(loading ? [1, -1] : []);
+    expect(openLoadings(calls)).toBe(0);
+  });
+});
+
+describe('replies the pages act on', () => {
+  it('flattens the seeded company tree with the root abbreviated and its children whole', async () => {
+    const tree = await UserAccountService.queryCompanyList('3300000000');
+    expect(tree.data?.toChipDtoList().map((c) => [c.chipCode, c.chipName])).toEqual([
+      ['3300000000', '浙江分公司'], ['3301000000', '杭州中心支公司'], ['3301060000', '杭州西湖支公司'], ['3301010000', '杭州上城支公司'], ['3302000000', '宁波中心支公司'],
+    ]);
+  });
+
+  it.each([
+    ['岚栖财产保险股份有限公司', '岚栖财产保险股份有限公司'],
+    ['岚栖财产保险股份有限公司南京分公司', '南京分公司'],
+    [null, ''],
+    ['南京分公司', '南京分公司'],
+  ])('abbreviates the root name %s as %s', (name, shown) => {
+    expect(CompanyTreeData.getAbbreviatedComName(name)).toBe(shown);
+  });
+
+  it('adds, updates and deletes a channel configuration; an unknown one is refused', async () => {
+    const config = ChannelConfigData.fromJson({ configName: '新渠道', operatorCode: 'P3301002101', isDefault: '0' });
+    expect((await S.addChannelConfig(config)).rtnCode).toBe('0000');
+    const seeded = ChannelConfigData.fromJson({ id: 'CC000101', isDefault: '0' });
+    expect((await S.updateChannelConfig(seeded)).rtnCode).toBe('0000');
+    expect((await S.deleteChannelConfig('CC000101')).rtnCode).toBe('0000');
+    const refused = await S.deleteChannelConfig('CC000101');
+    expect([refused.rtnCode, refused.rtnMsg]).toEqual(['0001', '配置不存在']);
+  });
+
+  it('gives an empty record for a settings reply that is no object, and empty handlers when the server fails', async () => {
+    fakeGateway.faults.set({ path: '/api/v1/vehicle-application-mg/vehicle-application-setting/auth/query/channelConfig', fault: { kind: 'status', status: 200, body: '"busy"' }, times: 1 });
+    expect((await S.queryChannelConfig('P3301002101')).data).toBeNull();
+    fakeGateway.faults.set({ path: '/api/v1/insurance/public/user/getSalesmanHVirtual', fault: { kind: 'status', status: 500, body: '' }, times: 1 });
+    await expect(UserAccountService.findHandler()).resolves.toEqual([]);
+  });
+
+  it('shows "上传视频失败" for a file list without entries', async () => {
+    fakeGateway.faults.set({ path: '/temp/api/v1/insurance/public/tvn/getImages', fault: { kind: 'status', status: 200, body: { rtnCode: '0000', data: [] } }, times: 1 });
+    expect(await S.getVideoFileUrl('F404')).toBe('');
+  });
+});
+
+describe('checkPracticeLicenseNumber', () => {
+  const user = (identity: string) => UserInfo.fromJson({ agentCode: 'P3301002101', identity });
+
+  it('asks nothing and opens nothing for a personal agent', async () => {
+    const ask = vi.fn(() => Promise.resolve());
+    const before = fakeGateway.requests.length;
+    await S.checkPracticeLicenseNumber(user('A'), {} as never, { accountType: '1', askProfessionalNum: ask });
+    expect(fakeGateway.requests.length).toBe(before);
+    expect(ask).not.toHaveBeenCalled();
+  });
+
+  it('opens the dialog when the salesman reply has an empty number, and keeps a number it gets', async () => {
+    const ask = vi.fn(() => Promise.resolve());
+    const path = '/api/v1/public-auth/public-base-account/auth/user/findPrpdUserByToken';
+    fakeGateway.faults.set({ path, fault: { kind: 'status', status: 200, body: { rtnCode: '0000', professionalNum: '' } }, times: 1 });
+    await S.checkPracticeLicenseNumber(user('B'), {} as never, { accountType: '3', askProfessionalNum: ask });
+    expect(ask).toHaveBeenCalledTimes(1);
+    const salesman = user('B');
+    fakeGateway.faults.set({ path, fault: { kind: 'status', status: 200, body: { rtnCode: '0000', professionalNum: '0200013300' } }, times: 1 });
+    await S.checkPracticeLicenseNumber(salesman, {} as never, { accountType: '3', askProfessionalNum: ask });
+    expect(salesman.professionalNum).toBe('0200013300');
+    expect(ask).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('queryCheckCarCode', () => {
+  const PATH = '/api/v1/insurance/public/queryCheckCarCodeNew';
+  const asked = () => fakeGateway.requests.filter((r) => r.path === PATH).length;
+
+  beforeEach(async () => {
+    await CacheManager.openCache().clear();
+    vi.useFakeTimers({ toFake: ['Date'] });
+  });
+
+  it('asks once within 30 minutes of one day, and again after midnight', async () => {
+    vi.setSystemTime(new Date(2024, 4, 6, 23, 40));
+    const code = await S.queryCheckCarCode();
+    vi.setSystemTime(new Date(2024, 4, 6, 23, 55));
+    expect(await S.queryCheckCarCode()).toBe(code);
+    expect(asked()).toBe(1);
+    vi.setSystemTime(new Date(2024, 4, 7, 0, 5));
+    await S.queryCheckCarCode();
+    expect(asked()).toBe(2);
+  });
+
+  it.each([
+    ['no rtnCode', { checkCode: '1234' }],
+    ['another code', { rtnCode: '9999', checkCode: '1234' }],
+    ['no code text', { rtnCode: '0000' }],
+  ])('gives "????" and keeps nothing for a reply with %s', async (_what, reply) => {
+    vi.setSystemTime(new Date(2024, 4, 8, 9, 0));
+    fakeGateway.faults.set({ path: PATH, fault: { kind: 'status', status: 200, body: reply }, times: 1 });
+    expect(await S.queryCheckCarCode()).toBe('????');
+    await S.queryCheckCarCode();
+    expect(asked()).toBe(2);
+  });
+});
