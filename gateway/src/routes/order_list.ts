@@ -1,11 +1,14 @@
 import { readJson, requireSession, type GatewayContext, type GatewayRouter } from '../context.ts';
 import { fail, GatewayCodes, ok, okFlat } from '../envelope.ts';
-import { seedOrderList, type OrderListSeed } from '../seed/order_list.ts';
-import { areaState } from './area_state.ts';
+import type { OrderListSeed } from '../seed/order_list.ts';
+import { ownSeed, rowsOf, UNKNOWN_LISTED_ORDER, wrongStatus } from './order_rows.ts';
+import { detailById, newOrderNumbers } from './orders.ts';
+import { chinaTimeText } from './tool.ts';
 
 // The order list of the logged-in account: by tab, search text, member and scope filters, page by page
-// with the number of matching orders; and the applicant check of a merged payment. Every account sees
-// its own orders only.
+// with the number of matching orders; the row actions (withdraw for editing, copy a lapsed order,
+// revoke, cancel; delete is the order save's), each changing what the next list answers; and the
+// applicant check of a merged payment. Every account sees and acts on its own orders only.
 
 type Json = Record<string, unknown>;
 
@@ -14,11 +17,35 @@ const TAB_STATUSES: Record<string, readonly string[] | null> = { '00': null, '04
 const MAX_PAGE_SIZE = 50;
 const STATUS_NAMES: Record<string, string> = { '0': '暂存', '1': '核保中', '2': '待支付', '3': '下发修改', '4': '已出单', '5': '已失效', '6': '已退保', '9': '未提交' };
 
-const rowsOf = (c: GatewayContext): OrderListSeed[] => areaState(c.get('store'), 'order_list', seedOrderList);
 const ownRows = (c: GatewayContext): Json[] => rowsOf(c).filter((seed) => seed.accountId === c.get('session').accountId).map((seed) => seed.row);
 
 const text = (value: unknown) => (typeof value === 'string' ? value : '');
 const isPageNumber = (value: unknown, min: number): value is number => typeof value === 'number' && Number.isInteger(value) && value >= min;
+
+/** The row's new status, and its detail's, so the order queries answer the same. */
+function setStatus(c: GatewayContext, row: Json, status: string): void {
+  row.orderStatus = status;
+  const detail = detailById(c, text(row.id));
+  if (detail) detail.orderStatus = status;
+}
+
+/**
+ * A new saved order in place of a listed one: its detail copied under new numbers (so the vehicle flow
+ * can open it), listed first.
+ */
+function reissue(c: GatewayContext, seed: OrderListSeed): { orderId: string; orderNo: string } {
+  const numbers = newOrderNumbers(c);
+  const detail = detailById(c, text(seed.row.id)) ?? {};
+  c.get('store').orders.push({ ...detail, ...numbers, orderStatus: '0', submitInfo: null, payTime: null });
+  const time = chinaTimeText(Date.now()).slice(0, 19);
+  rowsOf(c).unshift({
+    accountId: seed.accountId,
+    row: { ...seed.row, id: numbers.orderId, orderNo: numbers.orderNo, orderStatus: '0', orderTime: time, updatedTime: time, payNo: null, payTime: null, payFee: null, remarks: null },
+  });
+  return numbers;
+}
+
+const UNKNOWN_ORDER = () => fail(UNKNOWN_LISTED_ORDER, '订单不存在或已失效');
 
 /** Whether the row matches the query's filters. */
 function matches(row: Json, body: Json, statuses: readonly string[] | null): boolean {
@@ -64,6 +91,41 @@ export function orderListRoutes(r: GatewayRouter): void {
       orderStatus: row.orderStatus, orderStatusName: STATUS_NAMES[text(row.orderStatus)] ?? '', policyNo: policy.policyNo ?? null,
       startDate: policy.startDate ?? null, endDate: policy.endDate ?? null, payTime: row.payTime,
     }, 'data', '查询成功'));
+  });
+
+  // Withdraws a vehicle order awaiting payment and answers the new order to edit in its place.
+  r.post('/temp/api/v1/insurance/autoMobile/waitPayCancel', requireSession, async (c) => {
+    const seed = ownSeed(c, 'orderNo', text((await readJson(c)).orderNo));
+    if (!seed) return c.json(UNKNOWN_ORDER());
+    if (wrongStatus(seed.row, ['2'], true)) return c.json(fail('9711', '当前订单非待支付状态，不能修改'));
+    setStatus(c, seed.row, '5');
+    return c.json(okFlat(reissue(c, seed), '操作成功'));
+  });
+
+  // A lapsed vehicle order is edited as a copy.
+  r.post('/temp/api/v1/insurance/public/getCopyOrder', requireSession, async (c) => {
+    const seed = ownSeed(c, 'id', text((await readJson(c)).orderId));
+    if (!seed) return c.json(UNKNOWN_ORDER());
+    if (wrongStatus(seed.row, ['5'], true)) return c.json(fail('9712', '仅已失效订单可复制'));
+    return c.json(ok({ orderId: reissue(c, seed).orderId }, 'data', '复制成功'));
+  });
+
+  // Revoking the underwriting puts the order back among the saved ones.
+  r.post('/temp/api/v1/insurance/autoMobile/waitProposalCancel', requireSession, async (c) => {
+    const seed = ownSeed(c, 'orderNo', text((await readJson(c)).orderNo));
+    if (!seed) return c.json(UNKNOWN_ORDER());
+    if (wrongStatus(seed.row, ['1'])) return c.json(fail('9713', '当前订单非核保中状态，不能撤销'));
+    setStatus(c, seed.row, '0');
+    return c.json(okFlat({}, '撤销成功'));
+  });
+
+  // A cancelled order awaiting payment lapses.
+  r.post('/temp/api/v1/insurance/autoMobile/cancelPolicy', requireSession, async (c) => {
+    const seed = ownSeed(c, 'orderNo', text((await readJson(c)).orderNo));
+    if (!seed) return c.json(UNKNOWN_ORDER());
+    if (wrongStatus(seed.row, ['2'])) return c.json(fail('9714', '当前订单非待支付状态，不能注销'));
+    setStatus(c, seed.row, '5');
+    return c.json(okFlat({}, '注销成功'));
   });
 
   // Orders may be paid together only when they are the account's and insure the same person.

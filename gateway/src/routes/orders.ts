@@ -13,6 +13,7 @@ import {
 } from '../seed/order_queries.ts';
 import { seedIssuedPolicies } from '../seed/policies.ts';
 import { areaState, bodyText } from './area_state.ts';
+import { deleteListedOrder } from './order_rows.ts';
 import { suggestedCompanies, type SeedCompany } from './form_rows.ts';
 import { accountOf } from './login.ts';
 
@@ -71,7 +72,7 @@ function orderDetails(c: GatewayContext): Json[] {
   return [...seeded, ...c.get('store').orders.filter((order) => !known.has(order.orderId)).map(savedOrderDetail)];
 }
 
-const detailById = (c: GatewayContext, orderId: string) => orderDetails(c).find((detail) => detail.orderId === orderId);
+export const detailById = (c: GatewayContext, orderId: string) => orderDetails(c).find((detail) => detail.orderId === orderId);
 const detailByNo = (c: GatewayContext, orderNo: string) => orderDetails(c).find((detail) => detail.orderNo === orderNo);
 
 /** What the identity collection of an order has done since the last reset. */
@@ -94,7 +95,7 @@ interface SaveState {
   next: number;
 }
 
-function newOrderNumbers(c: GatewayContext): { orderId: string; orderNo: string } {
+export function newOrderNumbers(c: GatewayContext): { orderId: string; orderNo: string } {
   const state = areaState(c.get('store'), 'order_save', (): SaveState => ({ next: 101 }));
   const serial = String(state.next++).padStart(5, '0');
   return { orderId: `TVN20261221${serial}`, orderNo: `DD20261221${serial}` };
@@ -158,6 +159,7 @@ export function orderRoutes(r: GatewayRouter): void {
   r.post('/api/v1/insurance/public/proposal-process/order/save', requireSession, async (c) => {
     const body = await readJson<unknown>(c);
     if (!isMap(body)) return c.json(fail(GatewayCodes.BAD_PARAM, '订单数据有误'));
+    if (body.deletedFlag === 'Y') return c.json(deleteListedOrder(c, bodyText(body.orderId)));
     const agentCode = accountOf(c)?.userCode ?? '';
     const named = bodyText(body.agentCode);
     if (named !== '' && named !== agentCode) return c.json(fail(OrderCodes.NOT_YOURS, '该订单不属于当前账号，不能暂存'));

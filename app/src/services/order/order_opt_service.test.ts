@@ -1,0 +1,96 @@
+import { fakeGateway } from 'gateway/testing';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { CacheManager } from '../../controller/cache/cache_manager.ts';
+import { UserInfo } from '../../model/user/user_info.ts';
+import { AuthService } from '../user/auth_service.ts';
+import { OrderDetailService } from './order_detail_service.ts';
+import { OrderListService, orderListQuery } from './order_list_service.ts';
+import { OrderOptService } from './order_opt_service.ts';
+
+type Json = Record<string, unknown>;
+
+const DELETE = '/api/v1/insurance/public/proposal-process/order/save';
+const CANCEL = '/temp/api/v1/insurance/autoMobile/cancelPolicy';
+const REVOKE = '/temp/api/v1/insurance/autoMobile/waitProposalCancel';
+const WITHDRAW = '/temp/api/v1/insurance/autoMobile/waitPayCancel';
+const COPY = '/temp/api/v1/insurance/public/getCopyOrder';
+// The first order the gateway makes after a reset.
+const NEW_ID = 'TVN2026122100101';
+
+/** The agent's whole list as id → status, in list order. */
+async function statuses(): Promise<Array<[string, string]>> {
+  const page = await OrderListService.getOrderList({ ...orderListQuery({ tab: 0, pageNo: 0, scopeIndex: '0', vipOrders: false }), pageSize: 50 });
+  return page.content!.map((row) => [row.id!, row.orderStatus!]);
+}
+
+const sent = (path: string) => fakeGateway.requests.filter((r) => r.path === path).map((r) => JSON.parse(r.body) as Json);
+
+beforeEach(async () => {
+  await CacheManager.init();
+  fakeGateway.store.sessions.set('tok-A001', { token: 'tok-A001', accountId: 'A001' });
+  await CacheManager.open().save('TOKENV2', 'tok-A001');
+  await AuthService.saveUserInfo(new UserInfo({ id: 'A001', identity: 'A', loginFlag: true, agentCode: 'P3301002101' }));
+});
+
+describe('OrderOptService against the order list', () => {
+  type Case = [string, () => Promise<{ toJson(): Json } | null>, string, Json, Json, (before: Map<string, string>, after: Array<[string, string]>) => void];
+  const unchanged = (before: Map<string, string>, after: Array<[string, string]>) => expect(new Map(after)).toEqual(before);
+  it.each<Case>([
+    ['deletes a saved order by its id through the order save', () => OrderOptService.orderDel('TVN2026122100035'), DELETE,
+      { deletedFlag: 'Y', orderId: 'TVN2026122100035' }, { rtnCode: '0000', rtnMsg: '删除成功' },
+      (before, after) => expect(after.map(([id]) => id)).toEqual([...before.keys()].filter((id) => id !== 'TVN2026122100035'))],
+    ['cancels an order awaiting payment by its number: it lapses', () => OrderOptService.orderCancel('DD2026122100037'), CANCEL,
+      { orderNo: 'DD2026122100037' }, { rtnCode: '0000', rtnMsg: '注销成功' },
+      (before, after) => expect(new Map(after)).toEqual(new Map([...before, ['TVN2026122100037', '5']]))],
+    ['revokes an underwriting order by its number: it is saved again', () => OrderOptService.orderRevoke('DD2026122100036'), REVOKE,
+      { orderNo: 'DD2026122100036' }, { rtnCode: '0000', rtnMsg: '撤销成功' },
+      (before, after) => expect(new Map(after)).toEqual(new Map([...before, ['TVN2026122100036', '0']]))],
+    ['withdraws an order awaiting payment for a new saved one, listed first', () => OrderOptService.getNewOrderId('DD2026122100037'), WITHDRAW,
+      { orderNo: 'DD2026122100037' }, { orderId: NEW_ID, orderNo: 'DD2026122100101', rtnCode: '0000', rtnMsg: '操作成功' },
+      (before, after) => expect(after).toEqual([[NEW_ID, '0'], ...new Map([...before, ['TVN2026122100037', '5']])])],
+    ['copies a lapsed order into a new saved one', () => OrderOptService.getInvalidNewOrderId('TVN2026122100038'), COPY,
+      { orderId: 'TVN2026122100038' }, { data: { orderId: NEW_ID }, rtnCode: '0000', rtnMsg: '复制成功' },
+      (before, after) => expect(after).toEqual([[NEW_ID, '0'], ...before])],
+    ['refuses to delete an issued order', () => OrderOptService.orderDel('TVN2026122100031'), DELETE,
+      { deletedFlag: 'Y', orderId: 'TVN2026122100031' }, { rtnCode: '9715', rtnMsg: '当前订单状态不能删除' }, unchanged],
+    ['refuses to revoke an order that is not underwritten', () => OrderOptService.orderRevoke('DD2026122100037'), REVOKE,
+      { orderNo: 'DD2026122100037' }, { rtnCode: '9713', rtnMsg: '当前订单非核保中状态，不能撤销' }, unchanged],
+    ['refuses to withdraw a non-vehicle order', () => OrderOptService.getNewOrderId('DD2026122100042'), WITHDRAW,
+      { orderNo: 'DD2026122100042' }, { orderId: null, orderNo: null, rtnCode: '9711', rtnMsg: '当前订单非待支付状态，不能修改' }, unchanged],
+    ['copies no order that has not lapsed', () => OrderOptService.getInvalidNewOrderId('TVN2026122100035'), COPY,
+      { orderId: 'TVN2026122100035' }, { rtnCode: '9712', rtnMsg: '仅已失效订单可复制' }, unchanged],
+    ['refuses another account\'s order', () => OrderOptService.orderCancel('DD2026122100052'), CANCEL,
+      { orderNo: 'DD2026122100052' }, { rtnCode: '9703', rtnMsg: '订单不存在或已失效' }, unchanged],
+  ])('%s', async (_name, act, path, body, reply, check) => {
+    const before = new Map(await statuses());
+    const result = await act();
+    expect(sent(path)).toEqual([body]);
+    expect(result?.toJson()).toEqual(reply);
+    check(before, await statuses());
+  });
+
+  it('makes the withdrawn order\'s replacement an order the flows can open, with the same vehicle', async () => {
+    const { orderId } = await OrderOptService.getNewOrderId('DD2026122100037');
+    const [copy, withdrawn] = await Promise.all([OrderDetailService.queryOrderDetail(orderId!), OrderDetailService.queryOrderDetail('TVN2026122100037')]);
+    expect(copy.rtnCode).toBe('0000');
+    expect(copy.resultObj?.orderStatus).toBe('0');
+    expect(copy.resultObj?.vehicleInfo?.licenseNo).toBe(withdrawn.resultObj?.vehicleInfo?.licenseNo);
+    expect(withdrawn.resultObj?.orderStatus).toBe('5');
+  });
+
+  it.each<[string, string, () => Promise<{ toJson(): Json } | null>, Json | null]>([
+    ['a delete', DELETE, () => OrderOptService.orderDel('TVN2026122100035'), null],
+    ['a cancel', CANCEL, () => OrderOptService.orderCancel('DD2026122100037'), null],
+    ['a revoke', REVOKE, () => OrderOptService.orderRevoke('DD2026122100036'), null],
+    ['a withdrawal', WITHDRAW, () => OrderOptService.getNewOrderId('DD2026122100037'), { orderId: null, orderNo: null, rtnCode: null, rtnMsg: null }],
+    ['a copy', COPY, () => OrderOptService.getInvalidNewOrderId('TVN2026122100038'), { rtnCode: null, rtnMsg: null }],
+  ])('answers %s whose reply has no body as nothing', async (_name, path, act, empty) => {
+    fakeGateway.faults.set({ path, fault: { kind: 'status', status: 200 } });
+    expect((await act())?.toJson() ?? null).toEqual(empty);
+  });
+
+  it('fails on a failed request', async () => {
+    fakeGateway.faults.set({ path: DELETE, fault: { kind: 'status', status: 500 } });
+    await expect(OrderOptService.orderDel('TVN2026122100035')).rejects.toThrow();
+  });
+});
