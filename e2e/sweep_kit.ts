@@ -8,7 +8,7 @@ import type { Page, Request, Response } from '@playwright/test';
 
 // Beside the other runs' results when the build folder is moved (see playwright.config.ts).
 const OUT_DIR = process.env.E2E_OUT_DIR ?? 'dist';
-export const SWEEP_DIR = fileURLToPath(new URL(OUT_DIR === 'dist' ? '../test-results/sweep/' : `../test-results/sweep-${OUT_DIR}/`, import.meta.url));
+export const SWEEP_DIR = fileURLToPath(new URL(OUT_DIR === 'dist' ? '../test-results/sweep/' : `../test-results/sweep-${OUT_DIR.split('/').filter(Boolean).join('-')}/`, import.meta.url));
 
 /** What one tapped entry led to. */
 export interface Finding {
