@@ -6,11 +6,14 @@ import type { Content } from '../../model/order/order_info.ts';
 import { OrderListService } from '../../services/order/order_list_service.ts';
 import { BusType, getBusType } from '../../services/order/order_status_common.ts';
 
-/** The vehicle order detail, entered from the list (so its back returns here); loaded on first use. */
+/**
+ * The vehicle order detail, entered from the list (so its back returns here) or to upload further
+ * images; loaded on first use. Answers once the page is closed.
+ */
 export const orderDetailOpener = {
-  open: async (context: BuildContext, orderId: string, orderNo: string): Promise<void> => {
+  open: async (context: BuildContext, orderId: string, orderNo: string, entry: 'fromList' | 'fromImage' = 'fromList'): Promise<void> => {
     const { pushVehicleOrderDetail, StepInType } = await import('../vehicles/vehicleOrderDetail/vehicle_order_detail_page.tsx');
-    await pushVehicleOrderDetail(context, { orderId, orderNo, stepInType: StepInType.fromList });
+    await pushVehicleOrderDetail(context, { orderId, orderNo, stepInType: StepInType[entry] });
   },
 };
 

@@ -1,8 +1,8 @@
-// What an order card leaves to the row actions, which land after it: the button bar under each card.
-// Until its owner sets it the bar is empty.
-import type { ReactNode } from 'react';
+// What an order card hands to its button bar under it.
+import { createElement, type ReactNode } from 'react';
 import type { Content } from '../../model/order/order_info.ts';
 import type { BtnType } from '../../services/order/order_status_common.ts';
+import { OrderBtnList } from './order_btn_list.tsx';
 
 /** What a card hands to its button bar. */
 export interface OrderButtonBarProps {
@@ -17,5 +17,5 @@ export interface OrderButtonBarProps {
 }
 
 export const orderRowHooks = {
-  buttonBar: (_props: OrderButtonBarProps): ReactNode => null,
+  buttonBar: (props: OrderButtonBarProps): ReactNode => createElement(OrderBtnList, props),
 };
