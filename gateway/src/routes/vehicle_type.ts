@@ -168,7 +168,8 @@ export function vehicleTypeRoutes(r: GatewayRouter): void {
     }
     // A mistyped frame number: the ones it may have meant, one character apart.
     const near = known.filter((vehicle) => !isVin(vinNo) && [...vehicle.vinNo].filter((ch, i) => ch !== vinNo[i]).length === 1);
-    if (near.length > 0) return c.json(okFlat({ toSelectedVinList: near.map((vehicle) => vehicle.vinNo), vehicleBaseInfo: null, vehicleModelInfoList: [] }, '请确认车架号'));
+    // "3014": the database does not hold this VIN; the candidates go with the refusal.
+    if (near.length > 0) return c.json(fail('3014', '未查询到您录入的VIN码', { toSelectedVinList: near.map((vehicle) => vehicle.vinNo), vehicleModelInfoList: [] }));
     return c.json(fail('0001', '车型库未查询到该车架号对应的车型'));
   });
 

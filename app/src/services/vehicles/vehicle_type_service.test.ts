@@ -130,7 +130,8 @@ describe('the replies of the vehicle checks', () => {
       ['DZAAHD0218', '大众FV7152BBDBG轿车 舒适型'], ['DZAAHD0218B', '大众FV7152BBDBG轿车 豪华型'],
     ]);
     const typo = `${VIN.slice(0, 16)}${VIN.endsWith('1') ? '2' : '1'}`;
-    expect((await Service.jingyouPrefill('3301000000', '', null, typo)).toSelectedVinList).toEqual([VIN]);
+    const near = await Service.jingyouPrefill('3301000000', '', null, typo);
+    expect([near.rtnCode, near.toSelectedVinList]).toEqual(['3014', [VIN]]);
 
     expect((await Service.carCheckPerson('3301000000')).data).toMatchObject({ rtnCode: '0000', userList: [{ userCode: 'YC3301001', userName: '陈立' }, { userCode: 'YC3301002', userName: '郭敏' }] });
     expect((await Service.carCheckPerson('3700000000')).data).toMatchObject({ rtnCode: '0001' });
