@@ -126,3 +126,43 @@ test('an issued non-vehicle order opens the insurer\'s order page with its plan,
   await expect(web.getByRole('button', { name: '立即投保' })).toBeHidden();
   await page.screenshot({ path: test.info().outputPath('non-vehicle-order.png') });
 });
+
+test('an agent deletes a saved order after confirming and sees the list reload without it, its search emptied', async ({ page }) => {
+  await page.goto('/harness.html#message_center');
+  await page.getByRole('button', { name: '代理人登录' }).tap();
+  await expect(page.getByRole('button', { name: '消息' })).toBeVisible();
+  await page.goto('/harness.html#order_list');
+  await page.reload();
+  await page.getByRole('button', { name: '我的订单' }).tap();
+  await expect(page.getByRole('heading', { name: '我的订单' })).toBeVisible();
+  await tab(page, '暂存').tap();
+  await expect(cards(page)).toHaveCount(2);
+  const saved = cards(page).filter({ hasText: '投保人：' });
+  const plate = (await saved.getAttribute('aria-label'))!;
+  const search = page.getByPlaceholder('请输入投保人、产品名称、车牌号');
+  await search.fill(plate);
+  await page.getByRole('button', { name: '搜索', exact: true }).tap();
+  await expect(cards(page)).toHaveCount(1);
+  await expect(saved.getByRole('button')).toHaveText(['删除', '继续录入']);
+  await page.screenshot({ path: test.info().outputPath('saved-order.png') });
+
+  await saved.getByRole('button', { name: '删除' }).tap();
+  const dialog = page.getByRole('dialog');
+  await expect(dialog).toContainText('是否确认删除?');
+  // Once the dialog has faded in.
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: test.info().outputPath('delete-confirmation.png') });
+  await dialog.getByRole('button', { name: '确认' }).tap();
+
+  await expect(dialog).toBeHidden();
+  await expect(search).toHaveValue('');
+  await expect(tab(page, '暂存')).toHaveAttribute('aria-selected', 'true');
+  await expect(cards(page)).toHaveCount(1);
+  await expect(cards(page).filter({ hasText: plate })).toHaveCount(0);
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: test.info().outputPath('after-delete.png') });
+  // The server holds it no more.
+  await search.fill(plate);
+  await page.getByRole('button', { name: '搜索', exact: true }).tap();
+  await expect(cards(page)).toHaveCount(0);
+});
