@@ -3,15 +3,12 @@ import { mountStage, settle } from '@orvel/widgets/dialog/testing.tsx';
 import { fakeGateway } from 'gateway/testing';
 import type { Subscription } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { CacheManager } from '../../controller/cache/cache_manager.ts';
 import { eventBus } from '../../controller/event/event_bus.ts';
 import { OrderRefreshEvent } from '../../controller/event/events.ts';
 import { RouterUtil } from '../../controller/router/router_util.ts';
 import { Content } from '../../model/order/order_info.ts';
-import { UserInfo } from '../../model/user/user_info.ts';
-import { OrderListService, orderListQuery } from '../../services/order/order_list_service.ts';
+import { listedOrders, NEW_ID, OPT_PATHS, orderId, orderNo, signInAgent } from '../../services/order/order_opt_testing.ts';
 import { BtnType } from '../../services/order/order_status_common.ts';
-import { AuthService } from '../../services/user/auth_service.ts';
 import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
 import { OrderBtnList } from './order_btn_list.tsx';
 import { orderDetailOpener } from './order_card_open.ts';
@@ -19,23 +16,17 @@ import { orderDetailOpener } from './order_card_open.ts';
 type Json = Record<string, unknown>;
 type Fault = Parameters<typeof fakeGateway.faults.set>[0]['fault'];
 
-const DELETE = '/api/v1/insurance/public/proposal-process/order/save';
-const CANCEL = '/temp/api/v1/insurance/autoMobile/cancelPolicy';
-const REVOKE = '/temp/api/v1/insurance/autoMobile/waitProposalCancel';
-const WITHDRAW = '/temp/api/v1/insurance/autoMobile/waitPayCancel';
-const COPY = '/temp/api/v1/insurance/public/getCopyOrder';
+const { delete: DELETE, cancel: CANCEL, revoke: REVOKE, withdraw: WITHDRAW, copy: COPY } = OPT_PATHS;
 const MOTOR_COPY = '/temp/api/v1/insurance/autoMobile/order/motorCopyOrder';
 const DETAIL = '/api/v1/business-order/insurance-order/auth/order/queryOrderDetailById';
 const SHANGHAI = '/temp/api/v1/insurance/autoMobile/proposalComfirmSH';
 const PRODUCT = '/temp/api/v1/insurance/nonAutoMobile/product/queryproductInfo';
-const NEW_ID = 'TVN2026122100101';
-const id = (n: number) => `TVN20261221000${n}`;
-const no = (n: number) => `DD20261221000${n}`;
+const id = orderId;
+const no = orderNo;
 
 /** The agent's listed order as the list query answers it, with what a case changes. */
 async function listed(n: number, fields: Json = {}): Promise<Content> {
-  const page = await OrderListService.getOrderList({ ...orderListQuery({ tab: 0, pageNo: 0, scopeIndex: '0', vipOrders: false }), pageSize: 50 });
-  const row = page.content!.find((candidate) => candidate.id === id(n))!;
+  const row = (await listedOrders()).find((candidate) => candidate.id === id(n))!;
   return Content.fromJson({ ...row.toJson(), ...fields });
 }
 
@@ -69,12 +60,7 @@ function mountBar(row: Content, btnList: BtnType[], onStatusRefresh: (code: stri
   ));
 }
 
-beforeEach(async () => {
-  await CacheManager.init();
-  fakeGateway.store.sessions.set('tok-A001', { token: 'tok-A001', accountId: 'A001' });
-  await CacheManager.open().save('TOKENV2', 'tok-A001');
-  await AuthService.saveUserInfo(new UserInfo({ id: 'A001', identity: 'A', loginFlag: true, agentCode: 'P3301002101' }));
-});
+beforeEach(() => signInAgent(fakeGateway.store.sessions));
 afterEach(() => {
   vi.restoreAllMocks();
   for (const subscription of subscriptions.splice(0)) subscription.unsubscribe();

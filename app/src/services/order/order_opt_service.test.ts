@@ -1,36 +1,19 @@
 import { fakeGateway } from 'gateway/testing';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { CacheManager } from '../../controller/cache/cache_manager.ts';
-import { UserInfo } from '../../model/user/user_info.ts';
-import { AuthService } from '../user/auth_service.ts';
 import { OrderDetailService } from './order_detail_service.ts';
-import { OrderListService, orderListQuery } from './order_list_service.ts';
 import { OrderOptService } from './order_opt_service.ts';
+import { listedOrders, NEW_ID, OPT_PATHS, signInAgent } from './order_opt_testing.ts';
 
 type Json = Record<string, unknown>;
 
-const DELETE = '/api/v1/insurance/public/proposal-process/order/save';
-const CANCEL = '/temp/api/v1/insurance/autoMobile/cancelPolicy';
-const REVOKE = '/temp/api/v1/insurance/autoMobile/waitProposalCancel';
-const WITHDRAW = '/temp/api/v1/insurance/autoMobile/waitPayCancel';
-const COPY = '/temp/api/v1/insurance/public/getCopyOrder';
-// The first order the gateway makes after a reset.
-const NEW_ID = 'TVN2026122100101';
+const { delete: DELETE, cancel: CANCEL, revoke: REVOKE, withdraw: WITHDRAW, copy: COPY } = OPT_PATHS;
 
 /** The agent's whole list as id → status, in list order. */
-async function statuses(): Promise<Array<[string, string]>> {
-  const page = await OrderListService.getOrderList({ ...orderListQuery({ tab: 0, pageNo: 0, scopeIndex: '0', vipOrders: false }), pageSize: 50 });
-  return page.content!.map((row) => [row.id!, row.orderStatus!]);
-}
+const statuses = async (): Promise<Array<[string, string]>> => (await listedOrders()).map((row) => [row.id!, row.orderStatus!]);
 
 const sent = (path: string) => fakeGateway.requests.filter((r) => r.path === path).map((r) => JSON.parse(r.body) as Json);
 
-beforeEach(async () => {
-  await CacheManager.init();
-  fakeGateway.store.sessions.set('tok-A001', { token: 'tok-A001', accountId: 'A001' });
-  await CacheManager.open().save('TOKENV2', 'tok-A001');
-  await AuthService.saveUserInfo(new UserInfo({ id: 'A001', identity: 'A', loginFlag: true, agentCode: 'P3301002101' }));
-});
+beforeEach(() => signInAgent(fakeGateway.store.sessions));
 
 describe('OrderOptService against the order list', () => {
   type Case = [string, () => Promise<{ toJson(): Json } | null>, string, Json, Json, (before: Map<string, string>, after: Array<[string, string]>) => void];
