@@ -1,17 +1,19 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { mountStage, settle } from '@orvel/widgets/dialog/testing.tsx';
+import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
 import { fakeGateway } from 'gateway/testing';
 import type { Subscription } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { eventBus } from '../../controller/event/event_bus.ts';
-import { OrderRefreshEvent } from '../../controller/event/events.ts';
+import { OrderRefreshEvent, OrderStatusRefreshChangeEvent } from '../../controller/event/events.ts';
 import { RouterUtil } from '../../controller/router/router_util.ts';
-import { Content } from '../../model/order/order_info.ts';
+import { Content, OrderInfo } from '../../model/order/order_info.ts';
+import { OrderOptService } from '../../services/order/order_opt_service.ts';
 import { listedOrders, NEW_ID, OPT_PATHS, orderId, orderNo, signInAgent } from '../../services/order/order_opt_testing.ts';
 import { BtnType } from '../../services/order/order_status_common.ts';
-import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
 import { OrderBtnList } from './order_btn_list.tsx';
 import { orderDetailOpener } from './order_card_open.ts';
+import { OrderListWidget } from './order_list_widget.tsx';
 
 type Json = Record<string, unknown>;
 type Fault = Parameters<typeof fakeGateway.faults.set>[0]['fault'];
@@ -200,5 +202,22 @@ describe('the button bar', () => {
     // Once done, the button works again.
     fireEvent.click(edit);
     await waitFor(() => expect(record.sent().filter(([path]) => path === WITHDRAW)).toHaveLength(2));
+  });
+
+  it('"刷新" redraws its card with the status the server holds now, and that status\'s buttons', async () => {
+    const row = await listed(36);
+    // Meanwhile the underwriting was revoked elsewhere: the order is saved again.
+    await OrderOptService.orderRevoke(orderNo(36));
+    mountStage(() => <OrderListWidget selectedOrders={[]} />);
+    await settle();
+    act(() => eventBus.fire(new OrderStatusRefreshChangeEvent(OrderInfo.fromJson({ content: [row.toJson()], totalCount: 1 }))));
+    await settle();
+    const card = screen.getByTestId('order-card');
+    const buttons = () => [...card.querySelectorAll('button')].map((button) => button.textContent);
+    expect(buttons()).toEqual(['刷新', '撤销']);
+    expect(within(card).getByText('核保中')).toBeTruthy();
+    fireEvent.click(within(card).getByRole('button', { name: '刷新' }));
+    await waitFor(() => expect(buttons()).toEqual(['删除', '继续录入']));
+    expect(within(card).getByText('暂存')).toBeTruthy();
   });
 });
