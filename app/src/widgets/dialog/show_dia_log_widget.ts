@@ -1,16 +1,13 @@
 import { createElement, type ReactNode } from 'react';
 import type { BuildContext } from '@orvel/platform';
 import type { ChipDto } from '@orvel/common';
-import { isSystemErrorMessage, isSystemErrorShowing, holdSystemError } from '@orvel/widgets/dialog/system_error_guard.ts';
-import type { InsuranceErrorRows } from '@orvel/widgets/dialog/insurance_error_dialogs.tsx';
+import { awaited, guardedErrorDialog, shown, withModule } from '@orvel/widgets/dialog/catalogue_loader.ts';
 import type { ShowType } from '@orvel/widgets/picker/show_type.ts';
-import { firstUse, type FirstUse } from '@orvel/widgets/utils/first_use.ts';
+import { firstUse } from '@orvel/widgets/utils/first_use.ts';
 import { FirstUseView } from '@orvel/widgets/utils/first_use_view.tsx';
 import type { AgentPersonItem } from '../picker/agent_choosers.tsx';
 
-// Each kind of dialog is fetched the first time one of its kind opens, so the start-up script carries
-// none of them. A dialog whose code cannot be fetched does not open: the user is told (network toast),
-// and its promise answers as if it had been closed at once.
+// Each kind of dialog is fetched the first time one of its kind opens (catalogue_loader.ts).
 
 const commonAlerts = firstUse(() => import('@orvel/widgets/dialog/common_alert.tsx'));
 const notices = firstUse(() => import('@orvel/widgets/dialog/notice_dialogs.tsx'));
@@ -27,63 +24,7 @@ const searchPickers = firstUse(() => import('@orvel/widgets/picker/search_picker
 /** The catalogue's modules, each fetched on the first use of one of its dialogs; once here, a dialog opens at once. */
 export const dialogModules = { commonAlerts, notices, quoteErrors, fileUploads, copyLists, inputs, captchas, sms, agentChoosers, listPickers, searchPickers } as const;
 
-type Fn = (...args: never[]) => unknown;
-type Member<M, K extends keyof M> = M[K] extends Fn ? M[K] : never;
-
-/** Calls `open` with the module: at once when it is here, else once it has arrived; not at all when it cannot be fetched. */
-function withModule<M, R>(module: FirstUse<M>, open: (loaded: M) => R): R | Promise<R | undefined> {
-  const loaded = module.loaded;
-  if (loaded !== undefined) return open(loaded);
-  return module().then(open, () => undefined);
-}
-
-/**
- * Until its code is here a dialog has no barrier to take a second tap: the same dialog asked for again
- * over the same page while its code is still being fetched gets the first one's answer.
- */
-function awaited<M, K extends keyof M>(module: FirstUse<M>, name: K) {
-  type Answer = Awaited<ReturnType<Member<M, K>>> | undefined;
-  const fetching = new Map<unknown, Promise<Answer>>();
-  const open = (loaded: M, args: Parameters<Member<M, K>>) => (loaded[name] as Member<M, K>)(...args) as Answer;
-  return (...args: Parameters<Member<M, K>>): Promise<Answer> => {
-    const loaded = module.loaded;
-    if (loaded !== undefined) return Promise.resolve(open(loaded, args));
-    const page: unknown = args[0];
-    const pending = fetching.get(page);
-    if (pending) return pending;
-    const arrived = module().finally(() => fetching.delete(page));
-    const answer = arrived.then((ready) => open(ready, args), () => undefined);
-    fetching.set(page, answer);
-    return answer;
-  };
-}
-
-/** A dialog that answers nothing. */
-function shown<M, K extends keyof M>(module: FirstUse<M>, name: K) {
-  const open = awaited(module, name);
-  return (...args: Parameters<Member<M, K>>): void => {
-    void open(...args);
-  };
-}
-
 type SearchPickers = Awaited<ReturnType<typeof searchPickers>>;
-
-/**
- * The quote error dialog; null at once while a system-error dialog is open. A system error takes the
- * guard as it is asked for, so a second one asked for while the first is being fetched is refused too.
- */
-function showInsuranceErrorMessage(context: BuildContext, message: string, rows?: InsuranceErrorRows): Promise<void> | null {
-  if (quoteErrors.loaded) return quoteErrors.loaded.showInsuranceErrorMessage(context, message, rows);
-  if (isSystemErrorShowing()) return null;
-  const release = isSystemErrorMessage(message) ? holdSystemError() : undefined;
-  return quoteErrors().then(
-    (loaded) => {
-      release?.();
-      return loaded.showInsuranceErrorMessage(context, message, rows) ?? undefined;
-    },
-    () => release?.(),
-  );
-}
 
 /** The app's catalogue of dialogs: each member opens one kind over the caller's page. */
 export class ShowDiaLogWidget {
@@ -106,7 +47,7 @@ export class ShowDiaLogWidget {
   static readonly carInsuranceOfferShare = shown(notices, 'carInsuranceOfferShare');
   static readonly mockCarInsuranceOfferShare = shown(notices, 'mockCarInsuranceOfferShare');
   // Quote errors and lapses.
-  static readonly showInsuranceErrorMessage = showInsuranceErrorMessage;
+  static readonly showInsuranceErrorMessage = guardedErrorDialog(quoteErrors, (loaded) => loaded.showInsuranceErrorMessage);
   static readonly showRepeatQuotation = awaited(quoteErrors, 'showRepeatQuotation');
   static readonly showQuoteSuccess = awaited(quoteErrors, 'showQuoteSuccess');
   // Underwriting result and photo move.

@@ -161,6 +161,8 @@ export interface BroadButtonOptions {
   twoText?: string;
   twoCallback?: Callback;
   dealPop?: boolean;
+  /** A tap outside closes the card without a callback. */
+  barrierDismissible?: boolean;
 }
 
 /** The notice icon with a semi-bold title, as the smaller dialogs head their card. */
@@ -202,6 +204,7 @@ function BroadButtonAlert({ dialog, title, options, icon }: { dialog: DialogHand
 export async function showBroadButtonAlertMessage(context: BuildContext, title: string, options: BroadButtonOptions = {}): Promise<void> {
   await showDialog(context, (dialog) => <BroadButtonAlert dialog={dialog} title={title} options={options} icon={<NoticeIcon width={22} height={19} />} />, {
     refuseBack: true,
+    barrierDismissible: options.barrierDismissible ?? false,
     name: 'showBroadButtonAlertMessage',
   });
 }
@@ -233,8 +236,23 @@ export function CupertinoAlert({ title, children, actions, label }: { title?: Re
 
 const semibold14 = (color: string): CSSProperties => ({ ...textStyleCss({ fontSize: 14, fontWeight: 600 }), color });
 
-/** Asks before a permission: "取消" and "确认"; each first closes, then calls its callback. Completes once closed. */
-export function message(context: BuildContext, content: string, cancelCallback: Callback, confirmCallback: Callback, title: string): Promise<void> {
+/**
+ * Asks before a permission: "取消" and "确认"; each first closes, then calls its callback (with
+ * `callFirst`, calls and then closes). Completes once closed.
+ */
+export function message(
+  context: BuildContext,
+  content: string,
+  cancelCallback: Callback,
+  confirmCallback: Callback,
+  title: string,
+  { callFirst = false }: { callFirst?: boolean } = {},
+): Promise<void> {
+  const tap = (dialog: DialogHandle, callback: Callback) => () => {
+    if (callFirst) callback();
+    dialog.close();
+    if (!callFirst) callback();
+  };
   const closed = showDialog(
     context,
     (dialog) => (
@@ -242,8 +260,8 @@ export function message(context: BuildContext, content: string, cancelCallback: 
         title={title}
         label={title}
         actions={[
-          { text: '取消', style: semibold14('#999'), onPress: () => { dialog.close(); cancelCallback(); } },
-          { text: '确认', style: semibold14('#F06350'), onPress: () => { dialog.close(); confirmCallback(); } },
+          { text: '取消', style: semibold14('#999'), onPress: tap(dialog, cancelCallback) },
+          { text: '确认', style: semibold14('#F06350'), onPress: tap(dialog, confirmCallback) },
         ]}
       >
         <div style={{ ...textStyleCss({ fontSize: 14, color: '#000' }), textAlign: 'left', paddingTop: '0.07rem', whiteSpace: 'pre-wrap' }}>{content}</div>

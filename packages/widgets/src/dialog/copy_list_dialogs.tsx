@@ -12,9 +12,30 @@ import styles from './copy_list_dialogs.module.css';
 
 type Callback = () => void;
 
+type ModelText =
+  | 'vehicleCode' | 'iacVehicleCode' | 'purchasePrice' | 'vehicleName' | 'familyName' | 'vehicleClass' | 'jqxInsuranceName'
+  | 'gearboxType' | 'seat' | 'remark' | 'displacement' | 'marketDate' | 'dataSource';
+
+/** What the model chooser reads of a model: the app's and the packages' model records alike. */
+export type ModelRow = { [K in ModelText]?: string | null };
+
+/** How a runner's model chooser differs from the app's. */
+export interface VehicleSelectLook<T extends ModelRow> {
+  /** The dark lines of a row, above its grey description. */
+  lines?: (row: T) => string[];
+  /** Writes the row's place in the list into its record. */
+  stamp?: (row: T, index: number) => void;
+}
+
+const appModelLines = (m: ModelRow) => [`车型代码：${m.vehicleCode ?? ''}`, `行业车型编码：${m.iacVehicleCode ?? ''}`, `参考价：¥${m.purchasePrice ?? ''}`];
+
+const stampRowIndex = (row: ModelRow, index: number) => {
+  (row as VehicleModelInfoList).rowIndex = index;
+};
+
 /** The description line of a model row. */
-export function vehicleDescription(m: VehicleModelInfoList): string {
-  const s = (v: string | null) => v ?? '';
+export function vehicleDescription(m: ModelRow): string {
+  const s = (v: string | null | undefined) => v ?? '';
   const tail = ObjectUtil.isNotEmptyString(m.marketDate) ? `/${s(m.dataSource)}` : s(m.dataSource);
   return (
     `${s(m.vehicleName)}/${s(m.familyName)}${s(m.vehicleClass)}/${s(m.jqxInsuranceName)}/${s(m.gearboxType)}/${s(m.seat)}座/` +
@@ -27,16 +48,17 @@ function copyWidgetList(rows: ReactNode[]) {
   return <div className={styles.listArea}>{rows}</div>;
 }
 
-function VehicleSelect({ dialog, list, header, callback, model }: {
+function VehicleSelect<T extends ModelRow>({ dialog, list, header, callback, model, lines }: {
   dialog: DialogHandle;
-  list: VehicleModelInfoList[];
+  list: T[];
   header: ReactNode;
-  callback: (row: VehicleModelInfoList) => void;
+  callback: (row: T) => void;
   model: DialogModel<{ selected: number }>;
+  lines: (row: T) => string[];
 }) {
   const { selected } = useModel(model);
   const toggle = (i: number) => model.update({ selected: selected === i ? -1 : i });
-  const messageItem = (m: VehicleModelInfoList, i: number) => (
+  const messageItem = (m: T, i: number) => (
     <div
       key={i}
       className={`${styles.choiceRow} ${styles.modelRow}${selected === i ? ` ${styles.chosen}` : ''}`}
@@ -46,9 +68,9 @@ function VehicleSelect({ dialog, list, header, callback, model }: {
     >
       <RoundCheckBox value={selected === i} onChanged={(v) => model.update({ selected: v ? i : -1 })} size={18} paddingSize={4} />
       <div className={styles.modelText}>
-        <div>{`车型代码：${m.vehicleCode ?? ''}`}</div>
-        <div>{`行业车型编码：${m.iacVehicleCode ?? ''}`}</div>
-        <div>{`参考价：¥${m.purchasePrice ?? ''}`}</div>
+        {lines(m).map((line, n) => (
+          <div key={n}>{line}</div>
+        ))}
         <div className={styles.grey}>{vehicleDescription(m)}</div>
       </div>
     </div>
@@ -82,28 +104,33 @@ function VehicleSelect({ dialog, list, header, callback, model }: {
 }
 
 /** Lets the agent pick one of the vehicle models matched for the VIN. */
-export function showVehicleSelectMessage(
+export function showVehicleSelectMessage<T extends ModelRow = VehicleModelInfoList>(
   context: BuildContext,
-  list: VehicleModelInfoList[] | null | undefined,
+  list: T[] | null | undefined,
   vehicleCode: string | null | undefined,
   header: ReactNode,
-  callback: (row: VehicleModelInfoList) => void,
+  callback: (row: T) => void,
+  { lines = appModelLines, stamp = stampRowIndex }: VehicleSelectLook<T> = {},
 ): Promise<void> {
   const rows = list ?? [];
   let selected = -1;
   rows.forEach((row, i) => {
-    row.rowIndex = i;
+    stamp(row, i);
     if (row.vehicleCode === vehicleCode) selected = i;
   });
   const model = new DialogModel({ selected });
-  return showDialog(context, (dialog) => <VehicleSelect dialog={dialog} list={rows} header={header} callback={callback} model={model} />, {
+  return showDialog(context, (dialog) => <VehicleSelect dialog={dialog} list={rows} header={header} callback={callback} model={model} lines={lines} />, {
     name: 'showVehicleSelectMessage',
   }).then(() => undefined);
 }
 
+type Compare = (entered: string, candidate: string) => Array<Record<string, boolean>>;
+
+const compareRuns: Compare = (entered, candidate) => StringUtil.compare(entered, candidate);
+
 /** The candidate cut into runs that equal the entered VIN (dark grey) or differ from it (red-orange). */
-export function vinRuns(candidate: string, entered: string) {
-  return StringUtil.compare(entered, candidate).map((run, i) => {
+export function vinRuns(candidate: string, entered: string, compare: Compare = compareRuns) {
+  return compare(entered, candidate).map((run, i) => {
     const [text, same] = Object.entries(run)[0] ?? ['', true];
     return (
       <span key={i} className={same ? styles.same : styles.differ}>
@@ -119,7 +146,8 @@ export function showListCopyErrorMessage(
   callback: (vin: string) => void,
   list: string[] | null | undefined,
   header: ReactNode,
-  vin: string,
+  vin: string | null | undefined,
+  { compare = compareRuns }: { compare?: Compare } = {},
 ): Promise<void> {
   const candidates = list ?? [];
   return showDialog(
@@ -141,7 +169,7 @@ export function showListCopyErrorMessage(
                   callback(candidate);
                 }}
               >
-                {vinRuns(candidate, vin)}
+                {vinRuns(candidate ?? '', vin ?? '', compare)}
               </button>
             )),
           )}

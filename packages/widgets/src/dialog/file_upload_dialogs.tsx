@@ -33,7 +33,12 @@ function _buildFileUploadItem(label: string, value: string) {
   );
 }
 
-function FileUploadMessage({ dialog, info, callback }: { dialog: DialogHandle; info: VehicleVerificationInfoDto | null | undefined; callback: Callback }) {
+function FileUploadMessage({ dialog, info, callback, showEmptyRows }: {
+  dialog: DialogHandle;
+  info: VehicleVerificationInfoDto | null | undefined;
+  callback: Callback;
+  showEmptyRows: boolean;
+}) {
   return (
     <div className={styles.card} role="dialog" aria-modal="true" aria-label="核保结果">
       <div className={styles.header}>
@@ -51,8 +56,8 @@ function FileUploadMessage({ dialog, info, callback }: { dialog: DialogHandle; i
       </div>
       <div className={styles.resultBox} data-part="checks">
         {CHECK_ROWS.map(([label, key]) => {
-          const value = info?.[key];
-          return ObjectUtil.isNotEmptyString(value) ? _buildFileUploadItem(label, value) : null;
+          const value = info?.[key] ?? '';
+          return showEmptyRows || ObjectUtil.isNotEmptyString(value) ? _buildFileUploadItem(label, value) : null;
         })}
       </div>
       <div className={styles.confirmHint}>请确认核保结果，无误后点击“去支付”</div>
@@ -73,9 +78,17 @@ function FileUploadMessage({ dialog, info, callback }: { dialog: DialogHandle; i
   );
 }
 
-/** The underwriting result: the fixed self-check and the platform's checks; "去支付" leads on. */
-export function showFileUploadMessageWidget(context: BuildContext, info: VehicleVerificationInfoDto | null | undefined, callback: Callback): Promise<void> {
-  return showDialog(context, (dialog) => <FileUploadMessage dialog={dialog} info={info} callback={callback} />, {
+/**
+ * The underwriting result: the fixed self-check and the platform's checks; "去支付" leads on. A check
+ * without an answer is left out unless `showEmptyRows`.
+ */
+export function showFileUploadMessageWidget(
+  context: BuildContext,
+  info: VehicleVerificationInfoDto | null | undefined,
+  callback: Callback,
+  { showEmptyRows = false }: { showEmptyRows?: boolean } = {},
+): Promise<void> {
+  return showDialog(context, (dialog) => <FileUploadMessage dialog={dialog} info={info} callback={callback} showEmptyRows={showEmptyRows} />, {
     name: 'showFileUploadMessageWidget',
   }).then(() => undefined);
 }

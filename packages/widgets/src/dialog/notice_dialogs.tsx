@@ -212,6 +212,11 @@ export function renrwalShowdialog(context: BuildContext): void {
   );
 }
 
+/** A quote share sheet in a dialog that a tap outside closes; the sheet is given the dialog's close. */
+export function showShareSheetDialog(context: BuildContext, sheet: (close: Callback) => ReactNode): void {
+  void showDialog(context, (dialog: DialogHandle) => sheet(() => dialog.close()), { barrierDismissible: true, name: 'carInsuranceOfferShare' });
+}
+
 function offerShareDialog(
   context: BuildContext,
   page: (input: Parameters<typeof dialogServices.offerSharePage>[0]) => ReactNode,
@@ -219,10 +224,7 @@ function offerShareDialog(
   orderId: string,
   productXChoice: readonly unknown[],
 ): void {
-  void showDialog(context, (dialog: DialogHandle) => page({ orderId, productXChoice, chipDto, close: () => dialog.close() }), {
-    barrierDismissible: true,
-    name: 'carInsuranceOfferShare',
-  });
+  showShareSheetDialog(context, (close) => page({ orderId, productXChoice, chipDto, close }));
 }
 
 /** The quote share sheet of the vehicle flow, over the server's copy of the order. */
