@@ -38,6 +38,7 @@ import { motorRoutes } from './motor.ts';
 import { vehicleFlowRoutes } from './vehicle_flow.ts';
 import { orderDetailPageRoutes } from './order_detail_pages.ts';
 import { vehiclePackageRoutes } from './vehicle_package.ts';
+import { personsStepRoutes } from './persons_step.ts';
 
 /** Every area's routes; each module registers the paths of its part of the catalogue. */
 export const routeModules: Array<(r: GatewayRouter) => void> = [homeRoutes, configRoutes, verificationRoutes, toolRoutes, dialogRoutes,
@@ -45,4 +46,5 @@ export const routeModules: Array<(r: GatewayRouter) => void> = [homeRoutes, conf
   shellRoutes, chooserRoutes, webRoutes, sharingRoutes, loginRoutes, formRowsRoutes, accountRoutes,
   homeMenuRoutes, renewRecordRoutes, homeSearchRoutes, messageRoutes, membersStoreRoutes, campaignRoutes,
   b2cPageRoutes, myPolicyRoutes, pointsMallRoutes, agentRenewalRoutes, orderRoutes, pricingRoutes, vehicleTypeRoutes, addOnRoutes,
-  endorsementRoutes, orderListRoutes, vehicleFlowRoutes, orderDetailPageRoutes, motorRoutes, vehiclePackageRoutes];
+  endorsementRoutes, orderListRoutes, vehicleFlowRoutes, orderDetailPageRoutes, motorRoutes, vehiclePackageRoutes,
+  personsStepRoutes];

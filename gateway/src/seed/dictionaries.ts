@@ -63,18 +63,21 @@ export function seedDictionaries(): Record<string, CodeEntry[]> {
   return {
     AdminDivisionCode: regionEntries(),
     AdminDivisionCode_ROZ: regionEntries(),
-    CERTI_TYPE: flat([
-      ['01', '居民身份证'],
-      ['02', '居民户口簿'],
-      ['03', '护照'],
-      ['04', '军官证'],
-      ['05', '驾驶证'],
-      ['06', '港澳居民来往内地通行证'],
-      ['07', '台湾居民来往大陆通行证'],
-      ['71', '组织机构代码'],
-      ['73', '统一社会信用代码'],
-      ['99', '其他'],
-    ]),
+    // Personal types first, then those of organisations, each flagged for the ID type lists.
+    CERTI_TYPE: [
+      ...flat([
+        ['01', '居民身份证'],
+        ['02', '居民户口簿'],
+        ['03', '护照'],
+        ['04', '军官证'],
+        ['05', '驾驶证'],
+        ['06', '港澳居民来往内地通行证'],
+        ['07', '台湾居民来往大陆通行证'],
+      ], { flag: 'Personal' }),
+      ...flat([['71', '组织机构代码'], ['73', '统一社会信用代码'], ['99', '其他']], { flag: 'Business' }),
+    ],
+    ArtifCompanyNature: flat([['1', '国有企业'], ['2', '集体企业'], ['3', '私营企业'], ['4', '外资企业'], ['5', '机关事业单位'], ['9', '其他']]),
+    BeneficialOwnerType: flat([['1', '持股25%以上的自然人'], ['2', '实际控制人'], ['3', '高级管理人员']]),
     OccupationCode2022: occupations(),
     CountryCode: flat([
       ['CHN', '中国'],

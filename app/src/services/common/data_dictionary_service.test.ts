@@ -33,7 +33,7 @@ describe('DataDictionaryService.getDataDictionary', () => {
     const chips = await DataDictionaryService.getDataDictionary('CERTI_TYPE');
     expect(chips.map((chip) => chip.chipCode)).toEqual(['01', '02', '03', '04', '05', '06', '07', '71', '73', '99']);
     expect(chips[0]?.toJson()).toEqual({
-      chipCode: '01', chipName: '居民身份证', chipNewCode: null, chipUpperCode: null, level: 1, flag: '', serialnum: '1',
+      chipCode: '01', chipName: '居民身份证', chipNewCode: null, chipUpperCode: null, level: 1, flag: 'Personal', serialnum: '1',
     });
     expect(codeCalls()[0]?.body).toBe('{"codeLevel":null,"codeType":"CERTI_TYPE","upperCode":null}');
   });

@@ -1,5 +1,6 @@
 import type { BuildContext } from '@orvel/platform';
 import type { ComponentType, Ref } from 'react';
+import { PersonInputWidget } from '../personMessage/person_input_widget.tsx';
 import styles from './vehicles_main_page.module.css';
 
 // The three later steps of the vehicle flow as the shell creates and reaches them. Each step's own
@@ -58,7 +59,7 @@ export const VehicleFlowSteps: {
   VehiclePriceNewPage: ComponentType<VehiclePriceNewPageProps>;
   FileUploadWidget: ComponentType<FileUploadWidgetProps>;
 } = {
-  PersonInputWidget: laterStep('人员信息'),
+  PersonInputWidget,
   VehiclePriceNewPage: laterStep('车险报价'),
   FileUploadWidget: laterStep('补充信息'),
 };

@@ -1,0 +1,106 @@
+import { expect, test, type Page } from '@playwright/test';
+import { logInAsAgent, scrollToCard, vehicleCard } from './agent_steps.ts';
+import { GATEWAY, resetGateway } from './gateway.ts';
+import { closePopups, tapThrough } from './popup_steps.ts';
+import { touchDrag } from './touch.ts';
+import { seedLastPolicies } from 'gateway/seed/policies';
+
+// The persons step of the own vehicle flow: a renewal fetched by plate brings last year's owner,
+// insured and applicant; the insured becomes another person, is scanned from an ID card with its
+// region, and the applicant who is the insured shows its title row only.
+
+type Json = Record<string, unknown>;
+const LAST = seedLastPolicies()[0]!;
+const INSURED = (LAST.reply.lastPolicyInfoDto as Json).insuredInfo as Json;
+
+test.beforeEach(async () => {
+  await resetGateway();
+  await fetch(`${GATEWAY}/__control/config`, { method: 'POST', body: JSON.stringify({ CAR_SDK_FLAG: '4401' }) });
+});
+
+const flowPage = (page: Page) => page.getByTestId('vehicles-flow-page');
+const personsStep = (page: Page) => flowPage(page).getByRole('region', { name: '人员信息' });
+
+/** A 24-bit BMP of a pale card with dark bars, which the browser decodes. */
+function cardPhoto(width = 640, height = 400): Buffer {
+  const rowBytes = Math.ceil((width * 3) / 4) * 4;
+  const file = Buffer.alloc(54 + rowBytes * height);
+  file.write('BM', 0);
+  file.writeUInt32LE(file.length, 2);
+  file.writeUInt32LE(54, 10);
+  file.writeUInt32LE(40, 14);
+  file.writeInt32LE(width, 18);
+  file.writeInt32LE(height, 22);
+  file.writeUInt16LE(1, 26);
+  file.writeUInt16LE(24, 28);
+  file.writeUInt32LE(rowBytes * height, 34);
+  for (let y = 0; y < height; y++) {
+    for (let x = 0; x < width; x++) {
+      const shade = y % 50 < 14 && x > 40 && x < 40 + ((y * 5) % 400) ? 50 : 230;
+      file.fill(shade, 54 + y * rowBytes + x * 3, 54 + y * rowBytes + x * 3 + 3);
+    }
+  }
+  return file;
+}
+
+async function pickPhoto(page: Page, frame: string) {
+  await page.getByRole('button', { name: frame }).click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('menuitem', { name: '选取照片' }).click();
+  // The first pick asks for the storage permission.
+  await page.getByRole('alertdialog', { name: '允许获取存储权限' }).getByRole('button', { name: '确认' }).click();
+  await (await chooser).setFiles({ name: 'card.bmp', mimeType: 'image/bmp', buffer: cardPhoto() });
+}
+
+test('a renewal\'s persons step shows last year\'s persons; "其它" empties the insured, an ID card scan fills it with its region, and "同被保险人" keeps the applicant\'s rows out of sight', async ({ page }, testInfo) => {
+  await logInAsAgent(page);
+  await closePopups(page, { passwordTip: true });
+  await scrollToCard(page);
+  await tapThrough(page, vehicleCard(page), { passwordTip: true });
+  const vehicle = flowPage(page).getByRole('region', { name: '车辆信息' });
+  await vehicle.getByRole('textbox', { name: '车牌号' }).fill(LAST.licenseNo);
+  await vehicle.getByRole('button', { name: '按车牌号查询' }).tap();
+  await expect(vehicle.getByRole('textbox', { name: '车架号' })).not.toHaveValue('');
+  await flowPage(page).getByRole('button', { name: '下一步' }).tap();
+
+  const step = personsStep(page);
+  await expect(step.getByRole('textbox', { name: '车主姓名' })).toHaveValue(LAST.reply.lastPolicyInfoDto ? String(((LAST.reply.lastPolicyInfoDto as Json).vehicleInfo as Json).carOwner) : '');
+  await expect(step.getByRole('textbox', { name: '被保险人姓名' })).toHaveValue(INSURED.insuredName as string);
+  await page.screenshot({ path: testInfo.outputPath('persons-loaded.png') });
+
+  // "其它" in the insured's relation wheel, one row below "同车主".
+  const relation = step.getByRole('button', { name: '被保险人', exact: true });
+  await relation.tap();
+  await page.waitForTimeout(1000);
+  await touchDrag(page, page.getByRole('listbox').filter({ visible: true }).first(), { dy: -48 }, { steps: 16, hold: 200 });
+  await page.getByRole('button', { name: '确定' }).filter({ visible: true }).first().tap();
+  await expect(relation).toContainText('其它');
+  await expect(step.getByRole('textbox', { name: '被保险人姓名' })).toHaveValue('');
+  await page.screenshot({ path: testInfo.outputPath('persons-other.png') });
+
+  // The scan icon follows the label of another person with an ID card type.
+  await relation.getByText('被保险人', { exact: true }).tap();
+  await pickPhoto(page, '拍摄身份证人像面');
+  const scannedName = page.getByRole('textbox', { name: '姓名', exact: true });
+  await expect(scannedName).not.toHaveValue('');
+  const name = await scannedName.inputValue();
+  const address = await page.getByRole('textbox', { name: '地址', exact: true }).inputValue();
+  await page.screenshot({ path: testInfo.outputPath('persons-ocr.png') });
+  await page.getByRole('button', { name: '确认' }).tap();
+  await expect(step.getByRole('textbox', { name: '被保险人姓名' })).toHaveValue(name);
+  await expect(step.getByRole('textbox', { name: '被保险人地址' })).toHaveValue(address);
+  // The card's address is searched for its division: province, city and district of the address.
+  const [, province, city, district] = /^(.+?[省市])(.+?市)(.+?区)/.exec(address) ?? [];
+  const region = step.getByRole('button', { name: '*省市区' });
+  await expect(region.first()).toContainText(`${province}${city === province ? city : city}${district}`);
+  await region.first().scrollIntoViewIfNeeded();
+  await page.screenshot({ path: testInfo.outputPath('persons-scanned.png') });
+
+  // The applicant who is the insured shows its title row only, its rows kept out of sight.
+  const applicant = step.getByRole('button', { name: '投保人', exact: true });
+  await expect(applicant).toContainText('同被保险人');
+  await expect(step.getByRole('textbox', { name: '投保人姓名' })).toBeHidden();
+  await expect(step.getByRole('textbox', { name: '投保人姓名', includeHidden: true })).toHaveValue(name);
+  await step.getByText('将客户信息存入“客户管理中心”').scrollIntoViewIfNeeded();
+  await page.screenshot({ path: testInfo.outputPath('persons-applicant.png') });
+});
