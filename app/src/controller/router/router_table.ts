@@ -32,6 +32,7 @@ const object = (page = LaterPage): RoutePage => new ObjectStatefulWidget(page);
 // The endorsements the agent follows.
 const ApprovalMainRoute = lazyRoutePage(() => import('../../pages/order/online_correction/approval_main_page.tsx').then((m) => m.ApprovalMainPage));
 const ApprovalDetailRoute = lazyRoutePage(() => import('../../pages/order/online_correction/approval_detail_page.tsx').then((m) => m.ApprovalDetailPage));
+const OnlineCorrectionRoute = lazyRoutePage(() => import('../../pages/order/online_correction/online_correction_page.tsx').then((m) => m.OnlineCorrectionPage));
 const OnlineCorrectionFlowRoute = lazyRoutePage(() =>
   import('../../pages/order/online_correction/online_correction_flow_page.tsx').then((m) => m.OnlineCorrectionFlowPage),
 );
@@ -45,6 +46,8 @@ const FamilyProtectionRoute = lazyRoutePage(() =>
 );
 
 const VehiclesMainRoute = lazyRoutePage(() => import('../../pages/vehicles/vehicleMain/vehicles_main_page.tsx').then((m) => m.VehiclesMainPage));
+
+const PayPageRoute = lazyRoutePage(() => import('../../pages/vehicles/pay/pay_page.tsx').then((m) => m.PayPage));
 
 const MotorMainRoute = lazyRoutePage(() => import('../../pages/motor/motorMain/motor_main_page.tsx').then((m) => m.MotorMainPage));
 
@@ -70,7 +73,7 @@ export function buildRouterItems(): RouterItem[] {
     new RouterItem('首页网页', RoutePath.openHomeUrl, new ObjectStatefulWidget(TvnInAppWebPageRoute), false),
     new RouterItem('用户银行卡信息', RoutePath.agentBank, object(), true), // UserAccountBankPage
     new RouterItem('名片分享', RoutePath.mingPianShare, text(), true), // PosterShareCardPage
-    new RouterItem('二维码支付页面', RoutePath.payPage, object(), true), // PayPage
+    new RouterItem('二维码支付页面', RoutePath.payPage, new ObjectStatefulWidget(PayPageRoute), true),
     new RouterItem('客户管理编辑页面', RoutePath.customerEditor, text(), true), // CustomerEditorPage
     new RouterItem('团队管理个代登录', RoutePath.teamManageAgent, plain(), true), // TeamManageAgentPage
     new RouterItem('团队管理业务员登录', RoutePath.teamManageBusiness, plain(), true), // TeamManageBusinessPage
@@ -88,7 +91,7 @@ export function buildRouterItems(): RouterItem[] {
     new RouterItem('安全中心', RoutePath.userSafe, plain(UserSafeRoute), true),
     new RouterItem('注销账户', RoutePath.userCloseWarning, new ParmStatefulWidget(UserCloseWarningRoute), true),
     new RouterItem('注销账户', RoutePath.userClosePage, new ParmStatefulWidget(UserClosePageRoute), true),
-    new RouterItem('在线批改', RoutePath.onlineCorrection, object(), true), // OnlineCorrectionPage
+    new RouterItem('在线批改', RoutePath.onlineCorrection, new ObjectStatefulWidget(OnlineCorrectionRoute), true),
     new RouterItem('批单详情', RoutePath.approvalDetailPage, new ObjectStatefulWidget(ApprovalDetailRoute), true),
     new RouterItem('年检代办列表', RoutePath.annualInspectionAgent, plain(), true), // AnnualInspectionAgencyList
     new RouterItem('年检预约信息', RoutePath.annualInspectionReservationPage, plain(), true), // AnnualInspectionReservationPage

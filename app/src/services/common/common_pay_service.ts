@@ -12,8 +12,8 @@ export function toFen(amount: NumValue): string {
   return NumUtil.multiplyInt(amount, 100).toString();
 }
 
-/** A real number as it prints: a whole one keeps ".0". */
-function realText(value: number): string {
+/** A number as its shortest exact text, a whole one with ".0" ("0.0", "1498.6", "0.30000000000000004"). */
+export function decimalText(value: number): string {
   return Number.isInteger(value) ? value.toFixed(1) : String(value);
 }
 
@@ -60,7 +60,7 @@ export class CommonPayService {
     const reply = await netUtils.post(
       Api.WECHAT_PUBLIC_PAY,
       withPayType({
-        paymentApplicationDtos: applicationList(realText(premium), orderNo),
+        paymentApplicationDtos: applicationList(decimalText(premium), orderNo),
         operatorCode,
         companyCode,
         weChatOfficialFlag: '1',

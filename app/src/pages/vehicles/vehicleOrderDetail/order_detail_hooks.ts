@@ -4,6 +4,8 @@
 import { LogUtil } from '@orvel/common';
 import type { ReactNode } from 'react';
 import type { PolicyDto } from '../../../model/order/order_detail.ts';
+import { saveVerifySms } from './order_payment.tsx';
+import { captchaWidget, payWidget, sendMessageWidget } from './pay_widget.tsx';
 import type { VehicleOrderDetailPageState } from './vehicle_order_detail_state.tsx';
 
 /** The files of one document type, as the image section lists them. */
@@ -16,13 +18,13 @@ export interface ImageGroup {
 
 export const orderDetailHooks = {
   /** The pay area of the footer. */
-  payWidget: (_state: VehicleOrderDetailPageState): ReactNode => null,
+  payWidget,
   /** The real-name area that stands in for the pay area of a Hainan order. */
-  sendMessageWidget: (_state: VehicleOrderDetailPageState): ReactNode => null,
+  sendMessageWidget,
   /** The verification code row of the code box; `onCode` gets each complete code. */
-  captchaWidget: (_state: VehicleOrderDetailPageState, _onCode: (code: string) => void): ReactNode => null,
+  captchaWidget,
   /** Saves the typed verification code (or makes paid policies effective). */
-  saveVerifySms: (_state: VehicleOrderDetailPageState): Promise<void> => Promise.resolve(),
+  saveVerifySms,
   /** Reads the supplementary images of an order opened to add them. */
   supplementaryImage: (_state: VehicleOrderDetailPageState, _fileList: readonly unknown[]): Promise<void> => Promise.resolve(),
   /** One document group of the image section. */

@@ -1,0 +1,84 @@
+import { dp, useListenable } from '@orvel/platform';
+import { RoundCheckBox } from '@orvel/widgets/round_check_box/round_check_box.tsx';
+import { useEffect, type ReactNode } from 'react';
+import { CaptchaWidget } from './captcha_widget.tsx';
+import { handleException, stackOf } from '../../../utils/crash_report/handle_exception.ts';
+import { pay, paymentStateOf, REAL_NAME_IDLE_TEXT, sendRealNameSms, sharePay } from './order_payment.tsx';
+import type { VehicleOrderDetailPageState } from './vehicle_order_detail_state.tsx';
+import styles from './order_payment.module.css';
+
+const report = (error: unknown) => handleException(error, stackOf(error));
+
+function PayButton({ filled, onTap, children }: { filled: boolean; onTap: () => Promise<void>; children: ReactNode }) {
+  return (
+    <button type="button" className={`${styles.payButton} ${filled ? styles.filled : styles.outlined}`} onClick={() => void onTap().catch(report)}>
+      {children}
+    </button>
+  );
+}
+
+/** The footer's terms tick and pay buttons of an order awaiting payment. */
+export function PayArea({ state }: { state: VehicleOrderDetailPageState }) {
+  const shake = paymentStateOf(state).shake;
+  useListenable(shake);
+  const officialAccount = state.payQrCodeCompany && (state.isCompany231 || !state.outsidePayQrCodeExcept);
+  return (
+    <div className={styles.payArea}>
+      <div className={styles.terms} style={{ transform: `translateX(${dp(shake.offset)})` }} data-testid="pay-terms">
+        <RoundCheckBox value={state.agreementChecked} color="#E60012" size={16} paddingSize={4} onChanged={(value) => state.setState(() => (state.agreementChecked = value))} />
+        <span>我已阅读</span>
+        <button type="button" className={styles.termsLink}>
+          《投保须知》
+        </button>
+        <span>及</span>
+        <button type="button" className={styles.termsLink}>
+          《保险条款》
+        </button>
+      </div>
+      <div className={styles.payButtons}>
+        {officialAccount && (
+          <PayButton filled onTap={() => pay(state, { weChatPublicPlatform: true })}>
+            <span className={styles.fitText}>分享支付(公众号)</span>
+          </PayButton>
+        )}
+        {state.outsidePayQrCodeExcept && (
+          <PayButton filled={false} onTap={() => sharePay(state)}>
+            分享支付
+          </PayButton>
+        )}
+        {state.outsidePayQrCodeExcept && state.outsideWxOfficialPay && (
+          <PayButton filled={!state.payQrCodeCompany} onTap={() => pay(state)}>
+            支付
+          </PayButton>
+        )}
+      </div>
+    </div>
+  );
+}
+
+/** The Hainan footer: the real-name SMS that comes before the pay link. */
+export function RealNameArea({ state }: { state: VehicleOrderDetailPageState }) {
+  const countdown = paymentStateOf(state).realName;
+  useListenable(countdown);
+  useEffect(() => () => countdown.reset(), [countdown]);
+  const idle = countdown.text === REAL_NAME_IDLE_TEXT;
+  return (
+    <div className={styles.realName}>
+      <p className={styles.realNameNote}>注：海南用户收到短信完成实名认证后，可看到扫码支付二维码，完成支付。</p>
+      <button
+        type="button"
+        className={`${styles.realNameButton}${idle ? ` ${styles.realNameIdle}` : ''}`}
+        onClick={() => void sendRealNameSms(state).catch(report)}
+      >
+        {countdown.text}
+      </button>
+    </div>
+  );
+}
+
+/** The order detail's hooks of this area. */
+export const payWidget = (state: VehicleOrderDetailPageState): ReactNode => <PayArea state={state} />;
+export const sendMessageWidget = (state: VehicleOrderDetailPageState): ReactNode => <RealNameArea state={state} />;
+export const captchaWidget = (state: VehicleOrderDetailPageState, onCode: (code: string) => void): ReactNode => (
+  <CaptchaWidget controller={state.captchaController} onCompleted={onCode} orderNo={state.widget.orderNo ?? ''} />
+);
