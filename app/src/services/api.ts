@@ -448,6 +448,11 @@ const builders = {
     return `${openUrl()}/app/mall/m-web/?url=/Home#/Pdf?endorseNo=${enc(endorseNo)}&channelCode=${enc(AppChannelCode)}&encryptKey=${enc(encryptKey)}`;
   },
 
+  /** A page of an order's electronic documents handed to the customer; its query carries a share token, never the login token. */
+  orderDocumentPage(page: 'elePolicy' | 'PdfDown' | 'TvnElectronicTicket', query: string): string {
+    return `${openUrl()}${page === 'TvnElectronicTicket' ? '/app/common/activity/#/' : '/app/mall/car-proposal/#/'}${page}${query}`;
+  },
+
   /** Carries the login token: the page needs it. Never log it past "?". */
   getCarConfirmURL(orderId: Text, token: Text): string {
     return `${openUrl()}/app/mall/car-proposal/#/car/confirm?terminalId=APP&orderId=${enc(orderId)}&channelCode=${CHANNEL}&token=${enc(token)}`;

@@ -1,6 +1,7 @@
 import { readJson, type GatewayContext, type GatewayRouter } from '../context.ts';
 import { fail, GatewayCodes, okFlat } from '../envelope.ts';
 import type { Store } from '../store.ts';
+import { seedOrderDocuments } from '../seed/order_documents.ts';
 import { areaState, bodyText } from './area_state.ts';
 
 // The file stores: Base64 uploads in JSON bodies, multipart uploads of large files, and the download.
@@ -40,7 +41,7 @@ function fileState(store: Store): FileState {
       bytes: new Uint8Array(Buffer.from(SEED_PNG, 'base64')),
       busType: 'external',
     };
-    return { files: new Map([[seed.fileId, seed]]), seq: 0 };
+    return { files: new Map([seed, ...seedOrderDocuments()].map((file) => [file.fileId, file])), seq: 0 };
   });
 }
 
@@ -75,7 +76,7 @@ function urlsOf(c: GatewayContext, fileId: string): { fileUrl: string } {
 }
 
 /** Stores a Base64 upload of a JSON body; the reply with the new id, or a refusal. */
-async function storeBase64(c: GatewayContext): Promise<{ file: StoredFile } | { refusal: Response }> {
+export async function storeBase64(c: GatewayContext): Promise<{ file: StoredFile } | { refusal: Response }> {
   const body = await readJson(c);
   const fileName = bodyText(body.fileName);
   const bytes = decodeBase64(bodyText(body.fileBase64));

@@ -13,6 +13,7 @@ import {
 } from '../seed/order_queries.ts';
 import { seedIssuedPolicies } from '../seed/policies.ts';
 import { areaState, bodyText } from './area_state.ts';
+import { withPolicyFiles } from './epolicy_documents.ts';
 import { deleteListedOrder } from './order_rows.ts';
 import { suggestedCompanies, type SeedCompany } from './form_rows.ts';
 import { accountOf } from './login.ts';
@@ -73,7 +74,7 @@ function orderDetails(c: GatewayContext): Json[] {
 }
 
 export const detailById = (c: GatewayContext, orderId: string) => orderDetails(c).find((detail) => detail.orderId === orderId);
-const detailByNo = (c: GatewayContext, orderNo: string) => orderDetails(c).find((detail) => detail.orderNo === orderNo);
+export const detailByNo = (c: GatewayContext, orderNo: string) => orderDetails(c).find((detail) => detail.orderNo === orderNo);
 
 /** What the identity collection of an order has done since the last reset. */
 interface VerificationState {
@@ -286,7 +287,7 @@ export function orderRoutes(r: GatewayRouter): void {
     if (body.fileContentFlag !== '0') return c.json(fail(GatewayCodes.BAD_PARAM, '文件内容标志有误'));
     const detail = detailById(c, bodyText(body.orderId));
     if (!detail) return c.json(fail(OrderCodes.UNKNOWN_ORDER, UNKNOWN_ORDER_TEXT));
-    return c.json(ok(newOrderDetail(detail, [...issuedPolicies(c).values()], verification(c).activated), 'data', '查询成功'));
+    return c.json(ok(withPolicyFiles(c, newOrderDetail(detail, [...issuedPolicies(c).values()], verification(c).activated)), 'data', '查询成功'));
   });
 
   // A copy of a motorcycle order, saved as a new order for a new application.
@@ -355,7 +356,7 @@ export function orderRoutes(r: GatewayRouter): void {
     if (typeof body.integration !== 'boolean') return c.json(fail(GatewayCodes.BAD_PARAM, '投保单类型有误'));
     const known = [...issuedPolicies(c).values()].some((policy) => policy.proposalNo === businessNo && policy.riskCode === riskCode);
     if (!known) return c.json(fail(OrderCodes.NOT_FOUND, '未查询到电子投保单'));
-    return c.json(okFlat({ fileUrl: eProposalPath(businessNo, riskCode, body.integration) }, '查询成功'));
+    return c.json(okFlat({ fileUrl: new URL(c.req.url).origin + eProposalPath(businessNo, riskCode, body.integration) }, '查询成功'));
   });
 
   r.post('/api/v1/insurance/public/config/queryConfig', requireSession, async (c) => {

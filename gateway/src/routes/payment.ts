@@ -1,6 +1,7 @@
 import { readJson, requireSession, type GatewayContext, type GatewayRouter } from '../context.ts';
-import { fail, GatewayCodes, ok, okFlat } from '../envelope.ts';
+import { fail, GatewayCodes, okFlat } from '../envelope.ts';
 import { bodyText } from './area_state.ts';
+import { remakeReply } from './epolicy_documents.ts';
 import { issuedPolicies } from './orders.ts';
 
 // Payment links and QR pictures of vehicle orders, the Shanghai confirmation, the double recording,
@@ -86,7 +87,7 @@ export function paymentRoutes(r: GatewayRouter): void {
     const body = await readJson(c);
     const policyNos = Array.isArray(body.policyNos) ? body.policyNos.filter((no): no is string => typeof no === 'string' && no !== '') : [];
     if (policyNos.length === 0) return badRequest(c, '保单号不能为空');
-    return c.json(ok(policyNos.map((policyNo) => ({ policyNo, status: '1', message: '电子保单已重新生成' }))));
+    return c.json(remakeReply(c.get('store'), policyNos));
   });
 
   // One policy answers as its seed says; several (merged invoicing) answer the first refusal, else all their invoices.

@@ -120,17 +120,7 @@ export function vehiclePackageRoutes(r: GatewayRouter): void {
     return c.json(ok(undefined, 'data', '保存成功'));
   });
 
-  r.post('/api/v1/insurance/autoMobile/carInsurance/uploadImageInfoList', requireSession, async (c) => {
-    const body = await readJson(c);
-    if (bodyText(body.orderId) === '') return c.json(fail('0001', '订单号不能为空'));
-    return c.json(ok(undefined, 'data', '补传成功'));
-  });
-
-  r.post('/api/v1/insurance/autoMobile/carInsurance/deleteImageInfoList', requireSession, async (c) => {
-    const body = await readJson(c);
-    if (!Array.isArray(body.fileIdList) || body.fileIdList.length === 0) return c.json(fail('0001', '请选择要删除的影像'));
-    return c.json(ok(undefined, 'data', '删除成功'));
-  });
+  // An order's file list is saved and its files deleted by the order documents' routes.
 
   r.post('/temp/api/v1/insurance/autoMobile/queryVehicleType', requireSession, (c) => c.json(area(c.get('store')).vehicleTypes));
 }

@@ -53,6 +53,7 @@ function shenzhen(awaiting: Json): Json {
         fileList: [
           ...list(first.fileList),
           { fileBase64: null, fileId: 'V0000410001', fileName: '验车视频.MP4', fileType: '1', fileUrl: null, fileFrom: '1', fileFlag: '1' },
+          { fileBase64: null, fileId: 'F10004130', fileName: '授权书.pdf', fileType: '30', fileUrl: null, fileFrom: '1', fileFlag: '1' },
         ],
       },
     ],

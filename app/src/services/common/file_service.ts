@@ -53,9 +53,10 @@ export class FileService {
     return LargeImageUpload.fromJson(await postUpload(Api.LARGE_FILE_UPLOAD, form, { orderId }));
   }
 
-  /** Saves one stored picture for the user and says how that went. */
+  /** Saves one stored picture (a file id, or a full web address fetched as it is) for the user and says how that went. */
   static async fileDownload(fileId: string): Promise<void> {
-    const body = await netUtils.get(Api.append(Api.FILE_DOWNLOAD, fileId), {}, { options: { responseType: 'arraybuffer' } });
+    const url = /^https?:\/\//.test(fileId) ? fileId : Api.append(Api.FILE_DOWNLOAD, fileId);
+    const body = await netUtils.get(url, {}, { options: { responseType: 'arraybuffer' } });
     const bytes = bytesOf(body);
     if (!bytes) return;
     try {

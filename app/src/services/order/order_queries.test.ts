@@ -18,6 +18,7 @@ import { CarSimulatePriceReq } from '../../model/vehicles/carSaveOrder/car_simul
 import { QueryCHDconfigRequestDto } from '../../model/vehicles/query_chd_config.ts';
 import { DocClassifyReqDto } from '../../model/vehicles/supplement/doc_classify.ts';
 import { ShowDiaLogWidget } from '../../widgets/dialog/show_dia_log_widget.ts';
+import { Api } from '../api.ts';
 import { netUtils } from '../net_utils.ts';
 import { AuthService } from '../user/auth_service.ts';
 import { OrderDetailService as Orders } from './order_detail_service.ts';
@@ -246,7 +247,7 @@ const rows: Row[] = [
     path: '/api/v1/vehicle-elec-document-mg/vehicle-elec-document/auth/electronic/vehicle-non-integration',
     body: { businessNo: PAIRED_BI.proposalNo, riskCode: '050A', integration: false },
     loading: true,
-    good: (result) => expect(result).toBe(`/eproposal/${PAIRED_BI.proposalNo}_050A_noprompt.pdf`),
+    good: (result) => expect(result).toBe(`${Api.OPEN_URL}/eproposal/${PAIRED_BI.proposalNo}_050A_noprompt.pdf`),
     noBody: '',
   },
   {
@@ -465,7 +466,7 @@ describe('the single values', () => {
     expect([await Orders.getVehicleNonIntegrationFile('', '050A', true), await Orders.getVehicleNonIntegrationFile(PAIRED_BI.proposalNo, '', true)]).toEqual(['', '']);
     expect(fakeGateway.requests).toHaveLength(before);
     const forms = await Promise.all([true, false].map((integration) => Orders.getVehicleNonIntegrationFile(PAIRED_CI.proposalNo, '0590', integration)));
-    expect(forms).toEqual([`/eproposal/${PAIRED_CI.proposalNo}_0590.pdf`, `/eproposal/${PAIRED_CI.proposalNo}_0590_noprompt.pdf`]);
+    expect(forms).toEqual([`${Api.OPEN_URL}/eproposal/${PAIRED_CI.proposalNo}_0590.pdf`, `${Api.OPEN_URL}/eproposal/${PAIRED_CI.proposalNo}_0590_noprompt.pdf`]);
   });
 
   it('read the demand-number switch false for an empty result map and for a reply without data', async () => {

@@ -3,7 +3,9 @@
 // until then the defaults stand (no pay buttons, plain image groups, taps that only log).
 import { LogUtil } from '@orvel/common';
 import type { ReactNode } from 'react';
-import type { PolicyDto } from '../../../model/order/order_detail.ts';
+import { getElecPolicyFieleId, openElecPolicy, shareElecPolicy, shareElecProposal, shareElectronic } from './elec_policy_files.tsx';
+import { imageGroup } from './image_info_widget.tsx';
+import { supplementaryImage } from './order_supplement_images.tsx';
 import { saveVerifySms } from './order_payment.tsx';
 import { captchaWidget, payWidget, sendMessageWidget } from './pay_widget.tsx';
 import type { VehicleOrderDetailPageState } from './vehicle_order_detail_state.tsx';
@@ -26,20 +28,19 @@ export const orderDetailHooks = {
   /** Saves the typed verification code (or makes paid policies effective). */
   saveVerifySms,
   /** Reads the supplementary images of an order opened to add them. */
-  supplementaryImage: (_state: VehicleOrderDetailPageState, _fileList: readonly unknown[]): Promise<void> => Promise.resolve(),
+  supplementaryImage,
   /** One document group of the image section. */
-  imageGroup: (_state: VehicleOrderDetailPageState, _group: ImageGroup): ReactNode => null,
+  imageGroup,
   /** Opens an electronic policy. */
-  openElecPolicy: (_state: VehicleOrderDetailPageState, policy: PolicyDto): void => LogUtil.get.w(`电子保单尚未接入: ${policy.policyNo ?? ''}`),
+  openElecPolicy,
   /** Shares the electronic policies. */
-  shareElecPolicy: (_state: VehicleOrderDetailPageState): void => LogUtil.get.w('电子保单分享尚未接入'),
+  shareElecPolicy,
   /** Shares the electronic proposal form. */
-  shareElecProposal: (_state: VehicleOrderDetailPageState): void => LogUtil.get.w('电子投保单分享尚未接入'),
+  shareElecProposal,
   /** Fetches the file ids of the electronic proposal form before its section opens. */
-  getElecPolicyFieleId: (_state: VehicleOrderDetailPageState): Promise<void> => Promise.resolve(),
+  getElecPolicyFieleId,
   /** Shares the electronic invoice: title name, order number, order origin. */
-  shareElectronic: (_state: VehicleOrderDetailPageState, _title: string, _orderNo: string, _orderOrigin: string): void =>
-    LogUtil.get.w('电子发票分享尚未接入'),
+  shareElectronic,
   /** Requests a policy's electronic invoice: policy number, type name, title name, order number, order origin. */
   applyEInvoice: (_state: VehicleOrderDetailPageState, policyNo: string, _typeName: string, _title: string, _orderNo: string, _orderOrigin: string): void =>
     LogUtil.get.w(`电子发票尚未接入: ${policyNo}`),

@@ -1,4 +1,4 @@
-import { isJsonMap, ObjectUtil, type ChipDto } from '@orvel/common';
+import { isJsonMap, ObjectUtil, type ChipDto, type FileUploadModel } from '@orvel/common';
 import { ChangeNotifier, TextEditingController, type BuildContext, type Route } from '@orvel/platform';
 import type { ReactNode } from 'react';
 import { ServerConfig } from '../../../config/server_config.ts';
@@ -122,6 +122,10 @@ export class VehicleOrderDetailPageState extends ChangeNotifier {
   orderPolicyList: OrderPolicyList[] = [];
   oldDetail: OrderList | null = null;
   elePolicyList: PolicyDto[] | null = null;
+  /** The reply's key of the order, for the links of its shared documents. */
+  orderEncryptKey = '';
+  /** The document groups of the supplementary images, in dictionary order. */
+  supplementFileList: FileUploadModel[] = [];
   /** Redraws the electronic proposal form's entries alone. */
   elecProposalRefresh: (() => void) | null = null;
   isCompany231 = false;
@@ -204,6 +208,7 @@ export class VehicleOrderDetailPageState extends ChangeNotifier {
     this.isMotorProduct = order.productCode === 'motor_product';
     this.operatorCode = base?.operatorCode ?? '';
     this.elePolicyList = reply.elePolicy;
+    this.orderEncryptKey = reply.orderEncryptKey ?? '';
     if (reply.inEffectDto && reply.inEffectDto.length > 0) {
       this.inEffectList = reply.inEffectDto;
       if (reply.inEffectDto.some((entry) => entry.paidAndIneffectiveFlag === '1')) this.paidNotEffective = true;

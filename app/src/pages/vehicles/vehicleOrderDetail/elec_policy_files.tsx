@@ -1,0 +1,175 @@
+// The order detail's electronic documents: the proposal forms looked up at each opening of their
+// section, the policies opened or made again, the file names policies are saved under, and the three
+// links handed to the customer, each with a share token and never the login token.
+import { ObjectUtil } from '@orvel/common';
+import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
+import { ShareInfo, ShareType, SHARE_DESCRIBE } from '@orvel/widgets/utils/web_view/share_info.ts';
+import { APP_LOGO } from '@orvel/widgets/net_image/asset_bundle.ts';
+import { ServerConfig } from '../../../config/server_config.ts';
+import { RouterUtil } from '../../../controller/router/router_util.ts';
+import type { PolicyDto } from '../../../model/order/order_detail.ts';
+import type { OrderPolicyList } from '../../../model/order/order_policy_list.ts';
+import { Api, CHANNEL, enc } from '../../../services/api.ts';
+import { BuriedPointStatisticsService } from '../../../services/buriedpoint/buried_point_statistics_service.ts';
+import { CommonPayService } from '../../../services/common/common_pay_service.ts';
+import { OrderDetailService } from '../../../services/order/order_detail_service.ts';
+import { ToolService } from '../../../services/tool/tool_service.ts';
+import { handleException, stackOf } from '../../../utils/crash_report/handle_exception.ts';
+import { webViewServices } from '../../../utils/web_view/web_view_services.ts';
+import { ShowDiaLogWidget } from '../../../widgets/dialog/show_dia_log_widget.ts';
+import type { VehicleOrderDetailPageState } from './vehicle_order_detail_state.tsx';
+import styles from './image_info_widget.module.css';
+
+const COMPULSORY = ['0590', '0591'];
+const COMMERCIAL = ['050A', '050B'];
+const SIGN = '保险标志';
+/** Risks whose policy file is named without the applicant. */
+const WITHOUT_APPLICANT = '0737、0767、0769';
+
+const report = (error: unknown) => handleException(error, stackOf(error));
+const textOf = (value: string | null | undefined): string => value ?? '';
+
+/** What the proposal-form lookup asks with and titles the forms by; null when there is nothing to ask. */
+export function proposalLookup(policies: readonly OrderPolicyList[]): { businessNo: string; riskCode: string; kind: string; proposalNo: string } | null {
+  let businessNo = '';
+  let proposalNo = '';
+  let commercial = '';
+  let compulsory = '';
+  for (const policy of policies) {
+    const code = textOf(policy.typeCode);
+    if (code === '' || (!COMPULSORY.includes(code) && !COMMERCIAL.includes(code))) continue;
+    if (businessNo === '') businessNo = textOf(policy.policyNo);
+    if (COMMERCIAL.includes(code)) commercial = code;
+    else compulsory = code;
+    if (proposalNo === '') proposalNo = textOf(policy.insureNo);
+  }
+  const riskCode = commercial !== '' ? commercial : compulsory;
+  if (businessNo === '' || riskCode === '') return null;
+  const kind = commercial !== '' && compulsory !== '' ? '交商' : commercial !== '' ? '商业' : '交强';
+  return { businessNo, riskCode, kind, proposalNo: proposalNo === '' ? businessNo : proposalNo };
+}
+
+/** Appends one proposal-form entry, which opens its PDF; nothing for an empty address. */
+export function appendElecPolicyItem(state: VehicleOrderDetailPageState, address: string, title: string, label: string): void {
+  if (address === '') return;
+  const open = () =>
+    void RouterUtil.navigateToPDFStamperView(state.context, address, title, { directory: '电子投保单', shareTitle: `${title}.pdf` }).catch(report);
+  state.elecProposalWidgets.push(
+    <button type="button" className={styles.proposalEntry} onClick={open}>
+      {label}
+    </button>,
+  );
+}
+
+/** Fills the proposal-form section afresh: the form with its hint statements first, then the one without. */
+export async function getElecPolicyFieleId(state: VehicleOrderDetailPageState): Promise<void> {
+  state.elecProposalWidgets = [];
+  const lookup = proposalLookup(state.orderPolicyList);
+  if (lookup) {
+    const { businessNo, riskCode, kind, proposalNo } = lookup;
+    const [withHints, withoutHints] = await Promise.all([
+      OrderDetailService.getVehicleNonIntegrationFile(businessNo, riskCode, true),
+      OrderDetailService.getVehicleNonIntegrationFile(businessNo, riskCode, false),
+    ]);
+    const stem = `${textOf(state.licenseNo)}${kind}_${proposalNo}`;
+    appendElecPolicyItem(state, withHints, `${stem}电子投保单`, '电子投保单');
+    appendElecPolicyItem(state, withoutHints, `${stem}电子投保单(不含提示声明)`, '电子投保单(不含提示声明)');
+  }
+  state.elecProposalRefresh?.();
+}
+
+/** The file name a policy PDF is saved under; "" opens it without saving. */
+export function getFileName(state: VehicleOrderDetailPageState, policy: PolicyDto, signFlag: boolean): string {
+  const plate = textOf(state.licenseNo);
+  const policyNo = textOf(policy.policyNo);
+  const riskCode = textOf(policy.riskCode);
+  if (policy.riskName === SIGN || signFlag) return `${plate}_${policyNo}交强险标志.pdf`;
+  if (riskCode.startsWith('050')) return `${plate}商业_${policyNo}.pdf`;
+  if (riskCode.startsWith('059')) return `${plate}交强_${policyNo}.pdf`;
+  if (riskCode === '') return '';
+  const prefix = WITHOUT_APPLICANT.includes(riskCode) ? '' : textOf(state.applicantName);
+  return `${prefix}${textOf(policy.riskName)}_${policyNo}电子保单.pdf`;
+}
+
+/** Asks for the policy again: a ready one reloads the order, anything else is told. */
+async function remake(state: VehicleOrderDetailPageState, policy: PolicyDto): Promise<void> {
+  const reply = await CommonPayService.getSafeOrderData(textOf(policy.policyNo));
+  if (reply.rtnCode !== '0000') {
+    ToastCompoent.toast(textOf(reply.rtnMsg), { context: state.context });
+    return;
+  }
+  const first = reply.data?.[0];
+  if (!first) return;
+  if (first.status === '1') await state.initOrderDetail();
+  else ToastCompoent.toast(textOf(first.message), { context: state.context });
+}
+
+/** An e-policy entry: its PDF, or while it is not made yet the offer to make it again. */
+export function openElecPolicy(state: VehicleOrderDetailPageState, policy: PolicyDto): void {
+  if (ObjectUtil.isEmptyString(policy.viewPath)) {
+    void ShowDiaLogWidget.showBroadButtonAlertMessage(state.context, '温馨提示', {
+      popMessage: '正在为您生成电子保单…\n点击下方按钮重试',
+      oneText: '重新生成',
+      oneCallback: () => void remake(state, policy).catch(report),
+    }).catch(report);
+    return;
+  }
+  const label = state.isMotorProduct && policy.compulsorySignFlag === '1' ? SIGN : textOf(policy.riskName);
+  void RouterUtil.navigateToPDFStamperView(state.context, textOf(policy.downloadPath), label, {
+    directory: '电子保单',
+    shareTitle: getFileName(state, policy, label === SIGN),
+  }).catch(report);
+}
+
+/** The query of a shared document page; the proposal form and the policies also carry the order's key and the time. */
+export function shareQuery(orderId: string, channelCode: string, orderNo: string | null | undefined, token: string, encryptKey?: string): string {
+  let query = `?orderId=${enc(orderId)}&channelCode=${enc(channelCode)}&orderNo=${orderNo === null || orderNo === undefined ? 'null' : enc(orderNo)}&token=${enc(token)}`;
+  if (encryptKey !== undefined) query += `&orderEncryptKey=${enc(encryptKey)}&time=${Date.now()}`;
+  return query;
+}
+
+type SharedPage = 'elePolicy' | 'PdfDown' | 'TvnElectronicTicket';
+
+/** Shares a document page with a share token; nothing without one. */
+async function shareDocument(
+  state: VehicleOrderDetailPageState,
+  { page, title, orderNo, channelCode, point }: { page: SharedPage; title: string; orderNo: string | null | undefined; channelCode: string; point?: number },
+): Promise<void> {
+  const token = await ToolService.getShareToken(ServerConfig.validHours());
+  if (token === '') return;
+  const encryptKey = page === 'TvnElectronicTicket' ? undefined : state.orderEncryptKey;
+  const long = Api.orderDocumentPage(page, shareQuery(state.widget.orderId, channelCode, orderNo, token, encryptKey));
+  const url = page === 'TvnElectronicTicket' ? long : await ToolService.getShortUrl(long);
+  const info = new ShareInfo({
+    title, url, describe: SHARE_DESCRIBE, shareTypeList: [ShareType.wechat, ShareType.pengyouquan, ShareType.link], thumbnail: APP_LOGO, qrFlag: '0',
+    isMini: false, suffix: '.pdf',
+  });
+  const shown = webViewServices.showShareBtn(state.context, info);
+  if (point !== undefined) void BuriedPointStatisticsService.sendBuriedPoints(point);
+  await shown;
+}
+
+const orderOf = (state: VehicleOrderDetailPageState) => state.oldDetail?.resultObj ?? null;
+const channelOf = (origin: string | null | undefined) => (ObjectUtil.isNotEmptyString(origin) ? origin : CHANNEL);
+const plateOf = (state: VehicleOrderDetailPageState) => textOf(orderOf(state)?.vehicleInfo?.licenseNo);
+
+export function shareElecProposal(state: VehicleOrderDetailPageState): void {
+  const order = orderOf(state);
+  void shareDocument(state, {
+    page: 'elePolicy', title: `${plateOf(state)}电子投保单`, orderNo: order?.orderNo, channelCode: channelOf(order?.orderOrigin),
+    point: BuriedPointStatisticsService.SHARE_INSURANCE,
+  }).catch(report);
+}
+
+export function shareElecPolicy(state: VehicleOrderDetailPageState): void {
+  const order = orderOf(state);
+  void shareDocument(state, {
+    page: 'PdfDown', title: `${plateOf(state)} ${textOf(state.applicantInfo?.insuredName)} 电子保单/批单`, orderNo: order?.orderNo,
+    channelCode: channelOf(order?.orderOrigin), point: BuriedPointStatisticsService.SHARE_POLICY,
+  }).catch(report);
+}
+
+/** Shares the e-invoice page of an order: title prefix, order number, channel code. */
+export function shareElectronic(state: VehicleOrderDetailPageState, title: string, orderNo: string, channelCode: string): Promise<void> {
+  return shareDocument(state, { page: 'TvnElectronicTicket', title: `${title}  电子发票`, orderNo, channelCode: channelOf(channelCode) }).catch(report);
+}

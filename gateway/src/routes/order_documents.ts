@@ -1,0 +1,118 @@
+import { readJson, requireSession, type GatewayContext, type GatewayRouter } from '../context.ts';
+import { fail, GatewayCodes, ok, okFlat } from '../envelope.ts';
+import { bodyText } from './area_state.ts';
+import { isMade, onOrigin } from './epolicy_documents.ts';
+import { fileStore, FileCodes, storeBase64 } from './files.ts';
+import { detailById, detailByNo, issuedPolicies } from './orders.ts';
+import { documentLines, pdf } from './sharing_samples/samples.ts';
+
+// An order's documents after it was submitted: the image information by order number, the agent's
+// supplementary uploads, the order's whole file list saved again and files deleted from it; and the
+// electronic policies and proposal forms as PDF files.
+
+type Json = Record<string, unknown>;
+
+const UNKNOWN_ORDER = { code: '9703', text: '订单不存在或已失效' } as const;
+const VIEW_PATH = '/temp/api/v1/public/file/fileView/';
+const isMap = (value: unknown): value is Json => typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/** The order's first document group, made when it has none (the detail holds the same object). */
+function documentGroup(detail: Json): Json {
+  const groups = Array.isArray(detail.itemFileDataList) ? (detail.itemFileDataList as unknown[]) : [];
+  if (isMap(groups[0])) return groups[0];
+  const group: Json = { businessNo: detail.orderId, riskCode: null, orderId: detail.orderId, fileList: [] };
+  detail.itemFileDataList = [group, ...groups.slice(1)];
+  return group;
+}
+
+const filesOf = (group: Json): Json[] => (Array.isArray(group.fileList) ? (group.fileList as unknown[]).filter(isMap) : []);
+
+/** The order's stored detail by id: a saved order's own record, else the seeded detail. */
+function storedDetail(c: GatewayContext, orderId: string): Json | undefined {
+  return c.get('store').orders.find((order) => order.orderId === orderId) ?? detailById(c, orderId);
+}
+
+/** A file of the list as the server keeps it: no contents, its picture on the file view. */
+function kept(c: GatewayContext, file: Json): Json {
+  const fileId = bodyText(file.fileId);
+  const stored = fileStore(c.get('store')).get(fileId);
+  return {
+    fileBase64: null, fileId, fileName: bodyText(file.fileName) || stored?.fileName || null, fileType: bodyText(file.fileType) || stored?.fileType || null,
+    fileUrl: bodyText(file.fileUrl) || `${VIEW_PATH}${fileId}`, fileFrom: '1', fileFlag: bodyText(file.fileFlag) || '1',
+  };
+}
+
+function pdfReply(bytes: Uint8Array, fileName: string): Response {
+  return new Response(bytes as Uint8Array<ArrayBuffer>, {
+    headers: { 'content-type': 'application/pdf', 'content-disposition': `attachment; filename="${fileName}"` },
+  });
+}
+
+export function orderDocumentRoutes(r: GatewayRouter): void {
+  r.post('/api/v1/insurance/autoMobile/order/queryOrderImageInfo', requireSession, async (c) => {
+    const body = await readJson(c);
+    const detail = detailByNo(c, bodyText(body.orderNo));
+    if (!detail) return c.json(fail(UNKNOWN_ORDER.code, UNKNOWN_ORDER.text));
+    const group = documentGroup(storedDetail(c, bodyText(detail.orderId)) ?? detail);
+    // Without the contents flag "1" the files come without their Base64 text.
+    const files = filesOf(group).map((file) => ({ ...file, fileBase64: body.fileContentFlag === '1' ? file.fileBase64 : null, fileUrl: onOrigin(c, file.fileUrl) }));
+    return c.json(okFlat({ imageList: [{ ...group, fileList: files }] }, '查询成功'));
+  });
+
+  r.post('/api/v1/insurance/autoMobile/order/uploadFile', requireSession, async (c) => {
+    const body = await readJson(c);
+    const detail = detailByNo(c, bodyText(body.orderNo));
+    if (!detail) return c.json(fail(UNKNOWN_ORDER.code, UNKNOWN_ORDER.text));
+    if (bodyText(body.fileType) === '') return c.json(fail(GatewayCodes.BAD_PARAM, '影像类型不能为空'));
+    const stored = await storeBase64(c);
+    if ('refusal' in stored) return stored.refusal;
+    return c.json(okFlat({ resultObj: stored.file.fileId }, '上传成功'));
+  });
+
+  // The whole list replaces the order's: every file must be one the store holds.
+  r.post('/api/v1/insurance/autoMobile/carInsurance/uploadImageInfoList', requireSession, async (c) => {
+    const body = await readJson(c);
+    const detail = storedDetail(c, bodyText(body.orderId));
+    if (!detail) return c.json(fail(UNKNOWN_ORDER.code, UNKNOWN_ORDER.text));
+    const items = Array.isArray(body.itemFileDataList) ? (body.itemFileDataList as unknown[]) : null;
+    if (!items || !items.every(isMap)) return c.json(fail(GatewayCodes.BAD_PARAM, '影像资料列表有误'));
+    // Files come one by one, or in groups of a risk with their file list.
+    const sent = items.flatMap((item) => (Array.isArray(item.fileList) ? filesOf(item) : [item]));
+    const files = fileStore(c.get('store'));
+    const unknown = sent.find((file) => !files.has(bodyText(file.fileId)));
+    if (unknown) return c.json(fail(FileCodes.NOT_FOUND, `影像${bodyText(unknown.fileId)}不存在，请重新上传`));
+    documentGroup(detail).fileList = sent.map((file) => kept(c, file));
+    return c.json(ok(undefined, 'data', '补传成功'));
+  });
+
+  r.post('/api/v1/insurance/autoMobile/carInsurance/deleteImageInfoList', requireSession, async (c) => {
+    const body = await readJson(c);
+    const detail = storedDetail(c, bodyText(body.orderId));
+    if (!detail) return c.json(fail(UNKNOWN_ORDER.code, UNKNOWN_ORDER.text));
+    const ids = Array.isArray(body.fileIdList) ? (body.fileIdList as unknown[]).map(bodyText) : [];
+    if (ids.length === 0 || ids.includes('')) return c.json(fail('0001', '请选择要删除的影像'));
+    const group = documentGroup(detail);
+    const listed = new Set(filesOf(group).map((file) => bodyText(file.fileId)));
+    const files = fileStore(c.get('store'));
+    const missing = ids.find((id) => !listed.has(id) && !files.has(id));
+    if (missing !== undefined) return c.json(fail(FileCodes.NOT_FOUND, '影像不存在或已删除'));
+    group.fileList = filesOf(group).filter((file) => !ids.includes(bodyText(file.fileId)));
+    return c.json(ok(undefined, 'data', '删除成功'));
+  });
+
+  // Policy documents by policy number; one still being made answers the service's placeholder.
+  r.get('/epolicy/:file', (c) => {
+    const policyNo = c.req.param('file').replace(/\.pdf$/, '');
+    if (!issuedPolicies(c).has(policyNo)) return c.json(fail(FileCodes.NOT_FOUND, '文件不存在'), 404);
+    const lines = isMade(c.get('store'), policyNo) ? documentLines('Electronic Policy', policyNo) : ['Document in preparation'];
+    return pdfReply(pdf(lines), `EPOLICY-${policyNo}.pdf`);
+  });
+
+  r.get('/eproposal/:file', (c) => {
+    const match = /^([A-Z0-9]+)_(\w{4})(_noprompt)?\.pdf$/.exec(c.req.param('file'));
+    const known = match && [...issuedPolicies(c).values()].some((policy) => policy.proposalNo === match[1] && policy.riskCode === match[2]);
+    if (!match || !known) return c.json(fail(FileCodes.NOT_FOUND, '文件不存在'), 404);
+    const title = match[3] ? 'Electronic Proposal (without prompts)' : 'Electronic Proposal';
+    return pdfReply(pdf(documentLines(title, match[1]!)), `EPROPOSAL-${match[1]!}.pdf`);
+  });
+}
