@@ -2,7 +2,6 @@
 // documents, electronic policies and electronic invoices. Each owner sets its member when it lands;
 // until then the defaults stand (no pay buttons, plain image groups, taps that only log).
 import { LogUtil } from '@orvel/common';
-import type { ReactNode } from 'react';
 import { getElecPolicyFieleId, openElecPolicy, shareElecPolicy, shareElecProposal, shareElectronic } from './elec_policy_files.tsx';
 import { imageGroup } from './image_info_widget.tsx';
 import { supplementaryImage } from './order_supplement_images.tsx';
