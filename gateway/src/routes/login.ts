@@ -6,7 +6,7 @@ import { COMPANIES, seedAccounts, type SeedAccount } from '../seed/accounts.ts';
 import { dateTimeText } from '../seed/date_time.ts';
 import { idCardCheckChar } from '../seed/identity.ts';
 import type { Store } from '../store.ts';
-import { REMOTE_VALID_AGREEMENTS } from '../seed/motor.ts';
+import { MOTOR_AGENCIES, MOTOR_CHANNEL_CONFIGS, MOTOR_VALID_AGREEMENTS, REMOTE_VALID_AGREEMENTS } from '../seed/motor.ts';
 import { bodyText } from './area_state.ts';
 import { loginAccounts, loginState } from './login_state.ts';
 import { takeImgCaptcha, takeSmsCode } from './verification.ts';
@@ -539,13 +539,15 @@ export function loginRoutes(r: GatewayRouter): void {
   // The agent's channel questions of the vehicle flow.
   r.get('/api/v1/vehicle-application-mg/vehicle-application-setting/auth/query/channelConfig', requireSession, (c) => {
     const operator = loginAccounts(c.get('store')).find((a) => a.identity === 'A' && a.userCode === c.req.query('operatorCode'));
-    return c.json(ok(operator ? channelConfigsOf(operator) : []));
+    return c.json(ok(operator ? channelConfigsOf(operator) : (MOTOR_CHANNEL_CONFIGS[c.req.query('operatorCode') ?? ''] ?? [])));
   });
 
   r.post('/temp/api/v1/insurance/public/getAgentAndAgreement', requireSession, async (c) => {
     const body = await readJson(c);
     const products = Array.isArray(body.productCodeList) ? body.productCodeList : [];
     if (products.length === 0) return c.json(fail(LoginCodes.BAD_PARAM, '产品代码不能为空'));
+    const agencies = MOTOR_AGENCIES[bodyText(body.agentType)];
+    if (agencies) return c.json(ok({ agentSelectResDtoList: agencies, channelCode: '22' }));
     const agents = loginAccounts(c.get('store'))
       .filter((a) => a.identity === 'A' && !a.script.noAgentCode)
       .map((a) => ({ agentCode: a.userCode, agentName: a.name, agentType: bodyText(body.agentType), agreementSelectResDtoList: [{ agreementNo: a.agreementNo }] }));
@@ -554,7 +556,7 @@ export function loginRoutes(r: GatewayRouter): void {
 
   r.get('/api/v1/sales-query/sales/auth/agentCompanies/JudgeValid/:agreementNo', requireSession, (c) => {
     const number = c.req.param('agreementNo');
-    const valid = loginAccounts(c.get('store')).some((a) => a.agreementNo !== '' && a.agreementNo === number);
+    const valid = MOTOR_VALID_AGREEMENTS.has(number) || loginAccounts(c.get('store')).some((a) => a.agreementNo !== '' && a.agreementNo === number);
     return c.json(ok(valid));
   });
 

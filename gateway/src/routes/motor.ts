@@ -1,8 +1,45 @@
-import { readJson, requireSession, type GatewayRouter } from '../context.ts';
+import { readJson, requireSession, type GatewayContext, type GatewayRouter } from '../context.ts';
 import { fail, GatewayCodes, ok, okFlat } from '../envelope.ts';
-import { ELECTRIC_MOTOR_SWITCHES, GARAGE_OUTLETS, MEMBER_PRACTICE_NUMBERS, STORED_FILES } from '../seed/motor.ts';
+import {
+  ELECTRIC_MOTOR_SWITCHES, GARAGE_OUTLETS, GROUP_INQUIRIES, LAST_YEAR_MOTORCYCLES, lastYearMotorcycleReply, MEMBER_PRACTICE_NUMBERS, MOTOR_MODELS,
+  STORED_FILES,
+} from '../seed/motor.ts';
 import { bodyText } from './area_state.ts';
 import { accountOf } from './login.ts';
+import { newOrderNumbers } from './orders.ts';
+
+type Json = Record<string, unknown>;
+
+/** A brand text as the catalogue is searched: without its Chinese, upper case. */
+const searchText = (text: string) => text.replace(/[\u4e00-\u9fff]+/g, '').toUpperCase().trim();
+
+/**
+ * The motorcycle catalogue's answer to the model query, or null for a car. A new motorcycle order is
+ * opened by its first model query: the reply names its id, under which it is saved later.
+ */
+export function motorModelReply(c: GatewayContext, body: Json): Json | null {
+  if (bodyText(body.productCode) !== 'motor_product') return null;
+  const brand = searchText(bodyText(body.brandName));
+  const code = bodyText(body.modelCode).trim();
+  const rows = MOTOR_MODELS.filter((model) => (code !== '' && model.modelCode === code) || (brand !== '' && searchText(String(model.modelName)).includes(brand)));
+  if (rows.length === 0) return fail('0001', `未查询到“${bodyText(body.brandName)}”的车型信息`);
+  const orders = c.get('store').orders;
+  const asked = bodyText(body.orderId);
+  const made = asked === '' ? newOrderNumbers(c) : null;
+  if (made) orders.push({ ...made, agentCode: accountOf(c)?.userCode ?? '', productCode: 'motor_product', productName: '摩托车险', orderOrigin: 'ZU_RIVO' });
+  const orderId = made?.orderId ?? asked;
+  const orderNo = made?.orderNo ?? (bodyText(orders.find((order) => order.orderId === asked)?.orderNo) || null);
+  return okFlat({ checkNo: null, checkCode: null, resultObj: rows.map((row) => ({ ...row, orderId })), orderId, orderNo }, '查询成功');
+}
+
+/** Last year's motorcycle policy by plate ("3") or VIN ("1"). */
+export function motorLastPolicyReply(body: Json): Json {
+  const byPlate = bodyText(body.queryFlag) === '3';
+  const plate = bodyText(body.licenseNo).trim().toUpperCase();
+  const vin = bodyText(body.vinNo).trim().toUpperCase();
+  const bike = LAST_YEAR_MOTORCYCLES.find((entry) => (byPlate ? plate !== '' && entry.licenseNo === plate : vin !== '' && entry.vinNo === vin));
+  return bike ? lastYearMotorcycleReply(bike) : fail('0001', '未查询到该车辆上年在我司的承保信息');
+}
 
 // The motorcycle wizard's own calls: the electric-motorcycle switch, garage outlets, the member
 // service's record of a remote point and the stored-file fetch.
@@ -29,6 +66,17 @@ export function motorRoutes(r: GatewayRouter): void {
     const account = accountOf(c);
     if (userCode === '' || !account || account.userCode !== userCode) return c.json(fail(GatewayCodes.NOT_FOUND, '未查询到会员信息'));
     return c.json(ok({ userCode, userName: account.name, comCode: account.comCode, professionalNum: MEMBER_PRACTICE_NUMBERS[userCode] ?? '' }));
+  });
+
+  // Inquiries of the company, by project name when the search text is Chinese, else by project code.
+  r.post('/temp/api/v1/insurance/public/policyQuery/queryList', requireSession, async (c) => {
+    const body = await readJson(c);
+    const company = bodyText(body.companyCode);
+    if (company === '') return c.json(fail(GatewayCodes.BAD_PARAM, '机构代码不能为空'));
+    const name = bodyText(body.inquiryProjectsName);
+    const code = bodyText(body.projectsCode);
+    const rows = (GROUP_INQUIRIES[company] ?? []).filter((row) => String(row.inquiryProjectsName).includes(name) && String(row.projectsCode).includes(code));
+    return c.json(ok(rows.map((row) => ({ ...row, companyCode: company, handlerCode: bodyText(body.handlerCode) })), 'data', '查询成功'));
   });
 
   r.post('/temp/api/v1/insurance/public/file/get', requireSession, async (c) => {

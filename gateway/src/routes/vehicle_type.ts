@@ -10,6 +10,7 @@ import {
 import type { Store } from '../store.ts';
 import { areaState, bodyText } from './area_state.ts';
 import { accountOf } from './login.ts';
+import { motorLastPolicyReply, motorModelReply } from './motor.ts';
 import { CAPTCHA_ALPHABET, captchaPicture } from './verification.ts';
 
 // The vehicle step's lookups: the order system's model query (with its traffic-police captcha, "0002"),
@@ -129,6 +130,8 @@ export function vehicleTypeRoutes(r: GatewayRouter): void {
   // Vehicles of the Shanghai traffic police are checked there first: their model query asks a captcha.
   r.post('/api/v1/insurance/public/order/queryNewVehicleModel', requireSession, async (c) => {
     const body = await readJson(c);
+    const motorcycle = motorModelReply(c, body);
+    if (motorcycle) return c.json(motorcycle);
     const brandName = bodyText(body.brandName);
     if (brandName.trim() === '' && bodyText(body.modelCode).trim() === '') return c.json(fail(GatewayCodes.BAD_PARAM, '品牌型号不能为空'));
     const state = area(c.get('store'));
@@ -208,8 +211,8 @@ export function vehicleTypeRoutes(r: GatewayRouter): void {
     if ((queryFlag !== '1' && queryFlag !== '3') || (bodyText(body.riskFlag) !== '1' && bodyText(body.riskFlag) !== '2')) {
       return c.json(fail(GatewayCodes.BAD_PARAM, '查询参数有误'));
     }
-    // The seeded policies are all of cars; the motorcycle wizard finds none.
-    const found = bodyText(body.riskFlag) === '1' ? lastPolicyOf(area(c.get('store')), body) : undefined;
+    if (bodyText(body.riskFlag) === '2') return c.json(motorLastPolicyReply(body));
+    const found = lastPolicyOf(area(c.get('store')), body);
     return c.json(found ? found.reply : fail('0001', '未查询到该车辆上年在我司的承保信息'));
   });
 }

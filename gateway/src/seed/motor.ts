@@ -1,3 +1,4 @@
+import { idCardCheckChar, vinCheckChar } from './identity.ts';
 import { savedOrderDetail } from './orders.ts';
 
 // The motorcycle wizard's data: which companies insure electric motorcycles under which risk, garage
@@ -115,4 +116,169 @@ export function seedMotorDetails(): Json[] {
     savedOrderDetail(staged(MOTOR_ORDERS.supplement, { insured: true, plan: true, engage: true })),
     { ...savedOrderDetail(staged(MOTOR_ORDERS.modification, { insured: true, plan: true, engage: true })), orderStatus: '2' },
   ];
+}
+
+// The vehicle step: channel configurations of the salesman and the remote point, the agencies of each
+// agent type, group-customer inquiries, the motorcycle model catalogue, last year's motorcycle policies
+// and a motorcycle the platform knows without a policy of ours.
+
+const withCheck = (vin17: string): string => `${vin17.slice(0, 8)}${vinCheckChar(vin17)}${vin17.slice(9)}`;
+
+/** An agreement that has lapsed: configured, but no longer valid. */
+export const EXPIRED_AGREEMENT = 'XY33017705';
+
+const config = (fields: Json): Json => ({
+  id: '', configName: '', handler1Code: '', handler1Name: '', comCode: '3301000000', comName: '杭州中心支公司', salesPerson: '', professionalNum: '',
+  contractNo: '', schemeName: '', businessNature: '', agentCode: '', agreementNo: '', networkCode: '', teamType: '001', goalInsuredFlag: '0',
+  isDefault: '0', contractSerialNo: '', platFormContractNo: '', operatorCode: '', businessName: 'ZU_RIVO', ...fields,
+});
+
+/** Channel configurations by operator code; only those of business "ZU_RIVO" belong to the motorcycle wizard. */
+export const MOTOR_CHANNEL_CONFIGS: Readonly<Record<string, readonly Json[]>> = {
+  '232000073': [
+    config({ id: 'CCB00101', configName: '个代默认', handler1Code: '232000073', handler1Name: '赵强', businessNature: '1', agentCode: 'P3301002101',
+      agreementNo: 'XY33018801', isDefault: '1', operatorCode: '232000073' }),
+    config({ id: 'CCB00102', configName: '车商渠道', handler1Code: '232000073', handler1Name: '赵强', businessNature: '13', agentCode: 'CS3301000019',
+      agreementNo: EXPIRED_AGREEMENT, operatorCode: '232000073' }),
+    config({ id: 'CCB00103', configName: '汽车个代', handler1Code: '232000073', handler1Name: '赵强', businessNature: '1', agentCode: 'P3301002101',
+      agreementNo: 'XY33018801', operatorCode: '232000073', businessName: 'CAR' }),
+  ],
+  F3301001: [
+    config({ id: 'CCF00101', configName: '远程出单默认', handler1Code: '232000073', handler1Name: '赵强', agreementNo: 'ZJ-DL-2024-0031',
+      schemeName: 'ZY-ZJ-2024-0031', isDefault: '1', operatorCode: 'F3301001' }),
+    config({ id: 'CCF00102', configName: '远程出单备用', handler1Code: '232000095', handler1Name: '吴刚', agreementNo: 'ZJ-DL-2023-0009',
+      schemeName: 'ZY-ZJ-2023-0009', operatorCode: 'F3301001' }),
+  ],
+};
+
+const agency = (agentCode: string, agentName: string, agreements: readonly string[]): Json => ({
+  agentCode, agentName, agreementSelectResDtoList: agreements.map((agreementNo) => ({ agreementNo })),
+});
+
+/** The agencies and brokers a channel offers, by agent type; personal agents ("1") are the seeded agents. */
+export const MOTOR_AGENCIES: Readonly<Record<string, readonly Json[]>> = {
+  '2': [
+    agency('ZY3301000021', '杭州安途保险代理有限公司', ['ZY330120240021', 'ZY330120250021']),
+    agency('ZY3301000035', '浙江诚泰保险代理有限公司', ['ZY330120240035']),
+  ],
+  '3': [agency('JY3301000108', '杭州五羊摩托车销售有限公司', ['JY330120240108'])],
+  '5': [agency('JJ3301000006', '浙江恒信保险经纪有限公司', ['JJ330120250006'])],
+  '13': [agency('CS3301000019', '杭州骏驰摩托车商行', [EXPIRED_AGREEMENT, 'CS330120250019'])],
+};
+
+/** Agreements the sales service holds valid besides the agents' own. */
+export const MOTOR_VALID_AGREEMENTS: ReadonlySet<string> = new Set(
+  Object.values(MOTOR_AGENCIES).flatMap((rows) => rows.flatMap((row) => (row.agreementSelectResDtoList as Json[]).map((a) => String(a.agreementNo))))
+    .filter((agreementNo) => agreementNo !== EXPIRED_AGREEMENT),
+);
+
+/** Group-customer inquiries by company: one open to everyone, one bound to 王芳, one bound to another personal agent. */
+export const GROUP_INQUIRIES: Readonly<Record<string, readonly Json[]>> = {
+  '3201000000': [
+    { projectsCode: 'TK320120260011', inquiryProjectsName: '南京鼓楼外卖骑手团体', carCode: 'TKC0011', agentCode: '', agentName: '', inquiryDate: '2026-12-01' },
+    { projectsCode: 'TK320120260015', inquiryProjectsName: '南京快递员摩托车团体', carCode: 'TKC0015', agentCode: 'P3301002101', agentName: '王芳', inquiryDate: '2026-12-08' },
+    { projectsCode: 'TK320120260023', inquiryProjectsName: '南京物流配送车队', carCode: 'TKC0023', agentCode: 'P3301002105', agentName: '杨帆', inquiryDate: '2026-12-15' },
+  ],
+};
+
+/** One row of the motorcycle catalogue, as the model query answers it. */
+function motorModel(fields: Json): Json {
+  return {
+    vehicleId: `${String(fields.modelCode)}001`, importFlag: '0', seatCount: '2', exhaustCapacity: '124', power: '6.9', vehicleTonnage: '',
+    vehicleWeight: '112', purchasePrice: '9980', oriCarKindName: 'M21', productStatus: '在产', kindredPrice: '', power_Type_Code: 'D1',
+    marketDate: '2021', isChoose: false, ...fields,
+  };
+}
+
+/** The motorcycle catalogue: a model of every power type, discontinued ones with and without a kindred price. */
+export const MOTOR_MODELS: readonly Json[] = [
+  motorModel({ modelCode: 'WYAAMD0021', modelName: '五羊-本田WH125T-9A两轮摩托车', vehicleTonnage: '150' }),
+  motorModel({ modelCode: 'WYAAMD0022', modelName: '五羊-本田WH125T-9A踏板摩托车', purchasePrice: '10380', productStatus: '停产', kindredPrice: '9280', power_Type_Code: 'D2' }),
+  motorModel({ modelCode: 'ZSAAMD0105', modelName: '宗申ZS150-3A两轮摩托车', exhaustCapacity: '149', power: '9.2', purchasePrice: '7680', productStatus: '停产', power_Type_Code: 'D2' }),
+  motorModel({ modelCode: 'YDAAMD0301', modelName: '雅迪YD1200DT-3电动两轮摩托车', exhaustCapacity: '', power: '1.2', vehicleWeight: '98', purchasePrice: '4599', power_Type_Code: 'D6' }),
+  motorModel({ modelCode: 'LXAAMD0011', modelName: '隆鑫LX200FC燃料电池两轮摩托车', exhaustCapacity: '', power: '5.5', purchasePrice: '26800', power_Type_Code: 'D8' }),
+  motorModel({ modelCode: 'QJAAMD0205', modelName: '钱江QJ150PH插电混动两轮摩托车', exhaustCapacity: '149', power: '11', purchasePrice: '15800', power_Type_Code: 'D12' }),
+  motorModel({ modelCode: 'ZSAAMD0207', modelName: '宗申ZS200ZH-2混合动力正三轮摩托车', seatCount: '3', exhaustCapacity: '197', power: '12.5', vehicleTonnage: '1500',
+    vehicleWeight: '360', purchasePrice: '13600', oriCarKindName: 'M22', power_Type_Code: 'D4' }),
+];
+
+interface LastYearMotorcycle {
+  licenseNo: string;
+  vinNo: string;
+  engineNo: string;
+  brandName: string;
+  modelCode: string;
+  owner: { name: string; idNo: string; mobile: string; address: string };
+  endDateBI: string;
+  endDateCI: string;
+}
+
+const RIDERS = {
+  zhou: { name: '周建华', idNo: idCardOf('33010619790614003'), mobile: '13757112468', address: '浙江省杭州市西湖区古墩路 88 号' },
+  xu: { name: '徐丽萍', idNo: idCardOf('33010519860927002'), mobile: '13605718830', address: '浙江省杭州市拱墅区湖墅南路 203 号' },
+  shen: { name: '沈国强', idNo: idCardOf('33010419720318005'), mobile: '13906521175', address: '浙江省杭州市上城区解放路 56 号' },
+};
+
+function idCardOf(first17: string): string {
+  return `${first17}${idCardCheckChar(first17)}`;
+}
+
+/** Last year's motorcycles: both risks, compulsory only, commercial only, and one found by its VIN alone. */
+export const LAST_YEAR_MOTORCYCLES: readonly LastYearMotorcycle[] = [
+  { licenseNo: '浙A5M862', vinNo: withCheck('LWBPCJ1F0P1038826'), engineNo: 'JF83E3038826', brandName: '五羊-本田WH125T-9A', modelCode: 'WYAAMD0021',
+    owner: RIDERS.zhou, endDateBI: '2027-01-05 00:00:00', endDateCI: '2027-01-05 08:00:00' },
+  { licenseNo: '浙A7Q305', vinNo: withCheck('LZSPCJLG0R1052417'), engineNo: 'ZS162FMJ52417', brandName: '宗申ZS150-3A', modelCode: 'ZSAAMD0105',
+    owner: RIDERS.xu, endDateBI: '', endDateCI: '2027-01-12 16:30:00' },
+  { licenseNo: '浙A2H918', vinNo: withCheck('LWBPCJ1F0P1044190'), engineNo: 'JF83E3044190', brandName: '五羊-本田WH125T-9A', modelCode: 'WYAAMD0022',
+    owner: RIDERS.shen, endDateBI: '2027-02-01 09:05:00', endDateCI: '' },
+  { licenseNo: '', vinNo: withCheck('LYDPCK1E0S1067730'), engineNo: 'YD1200M67730', brandName: '雅迪YD1200DT-3', modelCode: 'YDAAMD0301',
+    owner: RIDERS.xu, endDateBI: '2027-01-20 00:00:00', endDateCI: '2027-01-20 00:00:00' },
+];
+
+/** A motorcycle the platform knows by its VIN, without any policy of ours. */
+export const PLATFORM_MOTORCYCLE: Json = {
+  vINNo: withCheck('LB4PCK1E0S1060093'), engineNo: 'TDR2968S60093', brandName: '台铃TL1000DT-12', modelCode: 'TLAAMD0012', licenseNo: '',
+  enrollDate: '2025-03-18', exhaustCapacity: '', completekerbmass: '95', purchasePrice: '3899', importFlag: '0', seatCount: '2', tonCount: '0',
+};
+
+function lastYearPerson(owner: LastYearMotorcycle['owner'], insuredFlag: string): Json {
+  return {
+    insuredFlag, insuredName: owner.name, insuredType: '1', identifyType: '01', identifyNumber: owner.idNo, mobile: owner.mobile, address: owner.address,
+    sex: Number(owner.idNo.charAt(16)) % 2 === 1 ? '1' : '2', email: '',
+  };
+}
+
+/** Last year's policy reply of a motorcycle: its base part with the end dates, vehicle, persons and kinds. */
+export function lastYearMotorcycleReply(bike: LastYearMotorcycle): Json {
+  const bi = bike.endDateBI !== '';
+  const ci = bike.endDateCI !== '';
+  return {
+    rtnCode: '0000', rtnMsg: '查询成功',
+    lastPolicyInfoDto: {
+      carShipTaxInfo: null,
+      chargingInfoDtoList: [],
+      renewalBaseInfoDto: {
+        comCode: '3301000000', makeCom: '3301000000', handler1Code: '232000073', operatorCode: 'P3301002101', argueSolution: '1', payType: '1',
+        startDateBI: bi ? '2026-01-05' : '', endDateBI: bike.endDateBI, startDateCI: ci ? '2026-01-05' : '', endDateCI: bike.endDateCI,
+        policyNo: bi ? `PDAA2026330100${bike.engineNo.slice(-6)}` : `PDZA2026330100${bike.engineNo.slice(-6)}`, networkCode: '', remark: '',
+      },
+      insuredInfo: lastYearPerson(bike.owner, '1'),
+      applicantInfo: lastYearPerson(bike.owner, '2'),
+      engageInfoList: [],
+      itemKindInfoList: [
+        ...(ci ? [{ kindCode: 'BZ', kindName: '机动车交通事故强制责任险', amount: '200000', premium: '120.00', calculateFlag: 'Y', deductibleRate: '' }] : []),
+        ...(bi ? [{ kindCode: 'B', kindName: '第三者责任保险', amount: '500000', premium: '86.00', calculateFlag: 'Y', deductibleRate: '' }] : []),
+      ],
+      vehicleInfo: {
+        licenseNo: bike.licenseNo, vinNo: bike.vinNo, engineNo: bike.engineNo, brandName: bike.brandName, printModelName: bike.brandName,
+        modelCode: bike.modelCode, enrollDate: '2022-03-16', updateEnrollDate: '2022-03-16', exhaustScale: '124', power: '6.9', seatCount: '2',
+        tonCount: '0', completeKerbMass: '112', purchasePrice: '9980', carKind: 'M0', noLicenseFlag: '1', licenseKindCode: '07', licenseColorCode: '02',
+        oriCarKindName: 'M21', colorCode: '01', fuelType: '0', carLoanFlag: '0', chgOwnerFlag: '0', useNatureCode: '87', carOwner: bike.owner.name,
+        ownerIdentifyType: '01', ownerIdentifyNumber: bike.owner.idNo, mobile: bike.owner.mobile, ownerAddress: bike.owner.address, loanVehicleFlag: '0',
+      },
+      carCheckInfo: null,
+      carDeviceInfoList: [],
+      materialInfoList: [],
+    },
+  };
 }

@@ -1,5 +1,6 @@
 import { routerServices } from '../../controller/router/router_services.ts';
 import { loginPages } from '../../services/user/login_pages.ts';
+import { vehicleInputPages } from '../../services/vehicles/vehicle_input_pages.ts';
 import { dangerousCategoryPages } from '../../utils/dangerous_category_util.ts';
 import { webViewServices } from '../../utils/web_view/web_view_services.ts';
 
@@ -30,6 +31,14 @@ export function installPageLinks(): void {
   dangerousCategoryPages.openTree = async (context, props) => {
     const { openChipDtoTreeSelectPage } = await import('../vehicles/vehiclePrice/chip_dto_tree_select_page.tsx');
     return openChipDtoTreeSelectPage(context, props);
+  };
+  vehicleInputPages.openVehicleTypeMain = async (context, request) => {
+    const { openVehicleTypeMainPage } = await import('../vehicles/vehicleType/vehicle_type_main_page.tsx');
+    return openVehicleTypeMainPage(context, request);
+  };
+  vehicleInputPages.openContractSerialno = async (context, args) => {
+    const { openContractSerialno } = await import('../vehicles/vehicleInput/contract_serialno_widget.tsx');
+    await openContractSerialno(context, args);
   };
   routerServices.pushVehicleOrderDetail = async (context, orderId, orderNo) => {
     const { pushVehicleOrderDetail, StepInType } = await import('../vehicles/vehicleOrderDetail/vehicle_order_detail_page.tsx');

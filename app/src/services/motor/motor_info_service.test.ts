@@ -83,7 +83,7 @@ describe('the vehicle step loaded from a saved order', () => {
 });
 
 describe('a remote point opening the wizard', () => {
-  it('lists its valid agreements, none chosen among two', async () => {
+  it('lists its valid agreements; of two, the default configuration chooses one', async () => {
     await signIn('F001', new UserInfo({ id: 'F001', identity: 'F', agentCode: 'F3301001', companyCode: '3301000000' }));
     const toast = vi.spyOn(ToastCompoent, 'toast');
     const service = await open(null);
@@ -92,7 +92,7 @@ describe('a remote point opening the wizard', () => {
       ['ZJ-DL-2024-0031', 'ZY-ZJ-2024-0031'],
       ['ZJ-DL-2025-0107', 'ZY-ZJ-2025-0107'],
     ]);
-    expect([info.validAgreementNo, info.validAgreementName]).toEqual([null, null]);
+    expect([info.validAgreementNo, info.validAgreementName]).toEqual(['ZJ-DL-2024-0031', 'ZY-ZJ-2024-0031']);
     expect(toast).not.toHaveBeenCalledWith('没有查询到您的协议！');
   });
 

@@ -1,13 +1,50 @@
-import { ChipDto, isJsonMap } from '@orvel/common';
-import { ChangeNotifier } from '@orvel/platform';
+import { CarOcr, ChipDto, DateUtil, doubleText, isJsonMap, LogUtil, ObjectUtil } from '@orvel/common';
+import { ChangeNotifier, type BuildContext } from '@orvel/platform';
+import { dropFocus } from '@orvel/widgets/dialog/dialog_route.tsx';
+import { ToastCompoent, ToastCompoentState } from '@orvel/widgets/toast/toast_widget.tsx';
+import { ServerConfig } from '../../config/server_config.ts';
+import { Global } from '../../global.ts';
+import { VehicleCertificateResponseDto } from '../../model/common/vehicle_certificate_response_dto.ts';
 import { emptyChip } from '../../model/motor/motor_info_model.ts';
+import { globalUserInfo } from '../../model/user/global_user_info.ts';
+import { BaseInfo } from '../../model/vehicles/carSaveOrder/base_info.ts';
+import { CarSaveByOrderId } from '../../model/vehicles/carSaveOrder/car_save_by_order_id.ts';
+import { ItemFileDataList } from '../../model/vehicles/carSaveOrder/item_file_data_list.ts';
 import { fuelTypeList } from '../../model/vehicles/fuel_types.ts';
 import { QueryCHDconfigRequestDto } from '../../model/vehicles/query_chd_config.ts';
+import type { InquiryPolicyQueryResDto } from '../../model/vehicles/vehicleType/inquiry_policy_query_res_dto.ts';
+import { QueryLastPolicyInfoRequestDto } from '../../model/vehicles/vehicleType/query_last_policy_info_request_dto.ts';
+import { VehicleTypeInfoRequest } from '../../model/vehicles/vehicleType/vehicle_type_info_request.ts';
+import { VehicleTypeInfo, type VehicleTypeInfoResponse } from '../../model/vehicles/vehicleType/vehicle_type_info_response.ts';
+import { handleException, stackOf } from '../../utils/crash_report/handle_exception.ts';
+import { regStr } from '../../utils/vehicle_brand.ts';
 import { DataDictionaryService } from '../common/data_dictionary_service.ts';
 import { OrderDetailService } from '../order/order_detail_service.ts';
+import { VehicleProposalService } from '../order/vehicle_proposal_service.ts';
 import { ProductService } from '../product/product_service.ts';
+import { vehicleInputPages } from '../vehicles/vehicle_input_pages.ts';
+import { VehicleSaveService } from '../vehicles/vehicle_save_service.ts';
+import { VehicleTypeInfoService } from '../vehicles/vehicle_type_service.ts';
+import * as channel from './motor_channel.ts';
+import { firstMissingItem } from './motor_info_check.ts';
+import { distinctByFileId, MOTOR_PRODUCT, pictureListOf, PICTURE_KIND, vehiclePartOf, writeBasePart } from './motor_info_storage.ts';
+import { startNewPeriods } from './motor_last_year.ts';
 import type { MotorMainService } from './motor_main_service.ts';
 import { MotorNetService } from './motor_net_service.ts';
+
+const MOTOR_RISK_CI = '0591';
+/** The entries that may look up last year's policy: new orders, licence and renewal entries. */
+const LAST_YEAR_TYPES = ['0', '1', '3'];
+const ORDINARY_DETAILS = ['MA', 'MB', 'MC'];
+const ELECTRIC_DETAILS = ['MD', 'ME', 'MF'];
+/** The fuel kind of a model's power type. */
+const FUEL_BY_POWER_TYPE: Readonly<Record<string, string>> = { D1: '0', D2: '0', D6: '1', D8: '2', D12: '3' };
+
+/** A value of a model row as text; absent and empty alike give the empty text. */
+function modelField(model: VehicleTypeInfo | null | undefined, key: string): string {
+  const value = model?.json?.[key];
+  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
+}
 
 const filled = (text: unknown): text is string => typeof text === 'string' && text !== '';
 const textOf = (value: unknown): string => (typeof value === 'string' ? value : '');
@@ -84,7 +121,8 @@ export class MotorInfoService extends ChangeNotifier {
           if (match) info.defaultChannelConfig = match;
         }
       }
-      info.agreementNo = base?.introduceAgreementNo ?? '';
+      // A new order keeps the agreement its default configuration gave.
+      if (filled(order.orderId) || filled(base?.introduceAgreementNo)) info.agreementNo = base?.introduceAgreementNo ?? '';
     }
     await this.loadPictures(service);
     if (filled(base?.salesPerson)) info.salePerson.text = base.salesPerson;
@@ -229,21 +267,219 @@ export class MotorInfoService extends ChangeNotifier {
     if (match) info.netWorkCode.value = new ChipDto(textOf(match.networkCode), textOf(match.networkName), { level: 1 });
   }
 
-  // The channel, agreement, model, reaction and save logic of the step is still to come; until then
-  // each edit only refreshes the wizard.
+  // The channel block.
 
-  /** Loads the user's default channel configurations. */
-  async vehicleDefaultChannelConfig(_service: MotorMainService): Promise<void> {}
+  vehicleDefaultChannelConfig(service: MotorMainService): Promise<void> {
+    return channel.vehicleDefaultChannelConfig(service);
+  }
 
-  /** Loads the agents and agreements of the chosen channel. */
-  async getAgentPersonAgreement(_service: MotorMainService): Promise<void> {}
+  getAgentPersonAgreement(service: MotorMainService): Promise<void> {
+    return channel.getAgentPersonAgreement(service);
+  }
 
-  textDataHasChange(service: MotorMainService, _key: string, _text: string): void {
+  queryChannelDetail(service: MotorMainService): Promise<void> {
+    return channel.queryChannelDetail(service);
+  }
+
+  queryBusinessDetail(service: MotorMainService): Promise<void> {
+    return channel.queryBusinessDetail(service);
+  }
+
+  channelSelectHasChange(service: MotorMainService, key: string, code: string): Promise<void> {
+    return channel.channelSelectHasChange(service, key, code);
+  }
+
+  agentCallback(picked: ChipDto, service: MotorMainService): void {
+    channel.agentCallback(picked, service);
+  }
+
+  agreementCallback(picked: ChipDto, options: { motorMainService?: MotorMainService } = {}): void {
+    channel.agreementCallback(picked, options);
+  }
+
+  businessShare(service: MotorMainService, context: BuildContext): Promise<void> {
+    return channel.businessShare(service, context);
+  }
+
+  contractSerialNoAlert(service: MotorMainService, context: BuildContext): Promise<void> {
+    return channel.contractSerialNoAlert(service, context);
+  }
+
+  getContractSerialno(service: MotorMainService, row: InquiryPolicyQueryResDto, context: BuildContext): void {
+    channel.getContractSerialno(service, row, context);
+  }
+
+  cleanContractSerialNo(service: MotorMainService): void {
+    const info = service.motorMainModel.motorInfoModel;
+    info.contractSerialNo = '';
+    info.contractNo.text = '';
     service.refresh();
   }
 
-  singleSelectHasChange(service: MotorMainService, _key: string, _code: string): void {
+  // Brand, model and fuel kind.
+
+  /** A kind chip: a detail of the other family of kinds is cleared. */
+  changeMotorKindCode(service: MotorMainService, code: string): void {
+    const info = service.motorMainModel.motorInfoModel;
+    info.carKindCode = code;
+    const detail = info.carKindDetail.value.chipCode ?? '';
+    const electric = code === 'M5' || code === 'M6';
+    if ((ORDINARY_DETAILS.includes(detail) && electric) || (ELECTRIC_DETAILS.includes(detail) && (code === 'M0' || code === 'M2'))) {
+      info.carKindDetail.value = emptyChip();
+    }
     service.refresh();
+  }
+
+  /** The model query of the form's vehicle; the order's id goes with it once there is one. */
+  private modelRequest(service: MotorMainService): VehicleTypeInfoRequest {
+    const main = service.motorMainModel;
+    const info = main.motorInfoModel;
+    const orderId = main.carSaveByOrderId.orderId;
+    return new VehicleTypeInfoRequest({
+      brandName: info.brandName.text.toUpperCase(),
+      licenseNo: info.licenseFlag === '0' ? '' : info.licenseNo.text,
+      vINNo: info.vinNo.text,
+      engineNo: info.engineNo.text,
+      enrollDate: info.enrollDate.value,
+      comCode: info.comCode,
+      modelCode: info.modelCode,
+      productCode: MOTOR_PRODUCT.productCode,
+      productName: MOTOR_PRODUCT.productName,
+      ...(filled(orderId) ? { orderId } : {}),
+    });
+  }
+
+  /** "厂牌车型": the model search page for the brand typed; leaving it without a choice empties the model. */
+  async pickBrandModel(service: MotorMainService, context: BuildContext): Promise<void> {
+    dropFocus();
+    const request = this.modelRequest(service);
+    let model: VehicleTypeInfo | undefined;
+    if (service.motorMainModel.motorInfoModel.brandName.text === '') ToastCompoent.toast('品牌型号不能为空');
+    else model = await vehicleInputPages.openVehicleTypeMain(context, request);
+    await this.updateVehicleBrand(model ?? null, service);
+  }
+
+  /** A model into the form with its conversions; no model empties what a model gives. */
+  async updateVehicleBrand(model: VehicleTypeInfo | null, service: MotorMainService): Promise<void> {
+    const main = service.motorMainModel;
+    const info = main.motorInfoModel;
+    if (info.comCode === '') await this.getPosition(service);
+    const value = (key: string) => modelField(model, key);
+    const orZero = (text: string) => (text === '' ? '0' : text);
+    main.carSaveByOrderId.orderId = value('orderId');
+    info.vehicleId = value('vehicleId');
+    info.importFlag = value('importFlag');
+    info.modelCode = value('modelCode');
+    info.oriModelName = value('modelName');
+    info.printModelName.text = value('modelName');
+    info.brandName.text = value('modelName');
+    info.seatCount.text = value('seatCount');
+    info.exhaustScale.text = orZero(value('exhaustCapacity'));
+    info.power.text = orZero(value('power'));
+    const tonnage = value('vehicleTonnage');
+    info.tonCount.text = tonnage === '' || !Number.isFinite(Number(tonnage)) ? '0' : doubleText(Number(tonnage) / 1000);
+    info.completeKerbMass.text = orZero(value('vehicleWeight'));
+    const kind = value('oriCarKindName');
+    if (kind !== '') info.vehicleType.value = (await service.getDataDictionaryList('MotorcycleVehicleType', kind)) ?? emptyChip();
+    info.purchasePrice.text = value('purchasePrice');
+    if (value('productStatus') === '停产') {
+      const kindred = Number(value('kindredPrice') || '0');
+      if (kindred > 0) info.purchasePrice.text = value('kindredPrice');
+    }
+    this.updateSelectFuelType(value('power_Type_Code'), service);
+    info.reselectBrandModel = false;
+    info.brandModelPicked = true;
+    info.brandModelPending = false;
+    service.refresh();
+  }
+
+  updateSelectFuelType(powerTypeCode: string, service: MotorMainService): void {
+    const code = FUEL_BY_POWER_TYPE[powerTypeCode];
+    service.motorMainModel.motorInfoModel.fuelType.value = fuelTypeList().find((kind) => kind.chipCode === code) ?? emptyChip();
+  }
+
+  /** Last year's brand matched against the model database; the stored model is taken when it comes back. */
+  async getBrandAndUpdateTheView(service: MotorMainService): Promise<void> {
+    const main = service.motorMainModel;
+    const info = main.motorInfoModel;
+    const request = this.modelRequest(service);
+    request.terminalId = MOTOR_PRODUCT.terminalId;
+    request.channelCode = MOTOR_PRODUCT.orderOrigin;
+    request.orderOrigin = MOTOR_PRODUCT.orderOrigin;
+    request.insuranceSign = MOTOR_PRODUCT.insuranceSign;
+    request.brandName = regStr(info.brandName.text);
+    request.modelCode = '';
+    request.licenseKindCode = info.licenseKindCode.value.chipCode;
+    if (request.brandName === '') return;
+    LogUtil.get.d(`车型列表查询请求参数：${JSON.stringify(request.toJson())}`);
+    const asked = info.vinNo.text;
+    let reply: VehicleTypeInfoResponse;
+    try {
+      reply = await VehicleTypeInfoService.queryVehicleTypeInfo(request);
+    } catch (error) {
+      handleException(error, stackOf(error));
+      return;
+    }
+    // A reply for a vehicle the agent has since left behind is dropped.
+    if (!service.opened || info.vinNo.text !== asked) return;
+    if (filled(reply.orderId)) {
+      request.orderId = reply.orderId;
+      main.carSaveByOrderId.orderId = reply.orderId;
+    }
+    if (reply.rtnCode !== '0000') return;
+    for (const row of reply.resultObj ?? []) {
+      if (modelField(row, 'modelCode') !== info.modelCode) continue;
+      const chosen = new VehicleTypeInfo({ json: { ...(row.json ?? {}), isChoose: true, orderId: main.carSaveByOrderId.orderId } });
+      void this.updateVehicleBrand(chosen, service);
+    }
+  }
+
+  // Field reactions.
+
+  /** An order on the server, or a model already picked, must have its model picked again after these edits. */
+  textDataHasChange(service: MotorMainService, key: string, text: string): void {
+    const main = service.motorMainModel;
+    const info = main.motorInfoModel;
+    const saved = main.carSaveByOrderId.vehicleInfo;
+    if (filled(main.carSaveByOrderId.orderId) || info.brandModelPicked) {
+      const against = key === 'engineNumber' ? saved?.engineNo : key === 'vinNo' ? saved?.vINNo : key === 'brandModel' ? saved?.brandName : undefined;
+      if (filled(against) && text !== against) info.reselectBrandModel = true;
+    }
+    service.refresh();
+  }
+
+  dateDataHasChange(service: MotorMainService): void {
+    const main = service.motorMainModel;
+    if (filled(main.carSaveByOrderId.orderId) || main.motorInfoModel.brandModelPicked) main.motorInfoModel.reselectBrandModel = true;
+    service.refresh();
+  }
+
+  /** "注册日期": the adjusted date follows it. */
+  changUpdateTime(service: MotorMainService, { flag, time: _time }: { flag: boolean; time: string }): void {
+    const info = service.motorMainModel.motorInfoModel;
+    if (flag && info.updateEnrollDate.value !== '') this.dateDataHasChange(service);
+    info.updateEnrollDate.value = info.enrollDate.value;
+    service.refresh();
+  }
+
+  changOtherTime(service: MotorMainService, { flag }: { flag: boolean; time: string }): void {
+    if (flag) this.dateDataHasChange(service);
+    service.refresh();
+  }
+
+  /** The plate typed: last year's policy of a licensed vehicle is looked up. */
+  async licenseNumCompleteCallback(service: MotorMainService, key: string, value: string): Promise<void> {
+    this.textDataHasChange(service, key, '');
+    if (value !== '' && service.motorMainModel.motorInfoModel.licenseFlag !== '0') await this.queryLastPolicyByLicenseNum(value, service);
+  }
+
+  async queryLastPolicyByLicenseNum(licenseNum: string, service: MotorMainService): Promise<void> {
+    if (!filled(service.motorMainModel.carSaveByOrderId.vehicleInfo?.vINNo)) await this.getLastYearData(service, { licenseNum });
+  }
+
+  async vinNoCompleteCallback(service: MotorMainService, key: string, _value: string): Promise<void> {
+    this.textDataHasChange(service, key, '');
+    await this.getLastYearData(service);
   }
 
   /** The "未上牌" tick: the plate flag follows it. */
@@ -254,8 +490,22 @@ export class MotorInfoService extends ChangeNotifier {
     service.refresh();
   }
 
-  changeMotorKindCode(service: MotorMainService, code: string): void {
-    service.motorMainModel.motorInfoModel.carKindCode = code;
+  /** A transferred vehicle must be insured anew after the change of ownership; its dates start empty. */
+  callbackTransferCarFlagCode(service: MotorMainService, _key: string, code: string): void {
+    const info = service.motorMainModel.motorInfoModel;
+    if (info.specialCarFlag.value.chipCode !== '1') {
+      info.transferCarFlag.value = new ChipDto('0', '非过户车', { level: 1 });
+      ToastCompoent.toast('过户车的特殊车辆标志应为“车辆类型所有权转移重新投保”');
+      return;
+    }
+    info.biTransferFlag = code === '1' || code === '3' ? '1' : '0';
+    info.ciTransferFlag = code === '1' || code === '2' ? '1' : '0';
+    info.biTransferDate.value = '';
+    info.ciTransferDate.value = '';
+    service.refresh();
+  }
+
+  singleSelectHasChange(service: MotorMainService, _key: string, _code: string): void {
     service.refresh();
   }
 
@@ -273,15 +523,227 @@ export class MotorInfoService extends ChangeNotifier {
     service.refresh();
   }
 
-  cleanContractSerialNo(service: MotorMainService): void {
+  // Recognition.
+
+  /** A licence ("0") or certificate photo: recognised into the form, then last year's data and the model page. */
+  async uploadImage(service: MotorMainService, picture: string, context: BuildContext, kind: string): Promise<void> {
     const info = service.motorMainModel.motorInfoModel;
-    info.contractSerialNo = '';
-    info.contractNo.text = '';
+    this.clearText(service);
+    let ocr: CarOcr;
+    if (kind === '0') {
+      const reply = await VehicleProposalService.queryCarOcr(picture, { businessType: 'Tvn-App-MotorInsuranceInfo' });
+      ocr = CarOcr.fromJson(isJsonMap(reply.data) ? reply.data : {});
+    } else {
+      const reply = await VehicleProposalService.queryQualifiedOcr(picture);
+      const certificate = VehicleCertificateResponseDto.fromJson(isJsonMap(reply.data) ? reply.data : {});
+      ocr = new CarOcr({
+        fileId: certificate.fileId,
+        engineNo: certificate.engineNo,
+        issueDate: DateUtil.zHDateTimeconvertToString(certificate.issueDate),
+        model: certificate.vehicleModelNo,
+        vin: certificate.vehicleVin,
+        power: certificate.power,
+        displacement: certificate.displacement,
+        curbWeight: certificate.curbWeight,
+      });
+    }
+    ocr.ocrType = kind;
+    ocr.licenseBase64Image = picture;
+    info.carOcr = ocr;
+    info.fileBase64 = picture;
+    this.showText(service, ocr);
+    await this.ocrSuccessTip(service, context);
+  }
+
+  private clearText(service: MotorMainService): void {
+    const info = service.motorMainModel.motorInfoModel;
+    for (const holder of [info.licenseNo, info.engineNo, info.brandName, info.vinNo]) holder.text = '';
+    info.enrollDate.value = '';
+    info.updateEnrollDate.value = '';
+  }
+
+  private showText(service: MotorMainService, ocr: CarOcr): void {
+    const info = service.motorMainModel.motorInfoModel;
+    info.licenseNo.text = ocr.plateNo ?? '';
+    info.engineNo.text = ocr.engineNo ?? '';
+    info.brandName.text = ocr.model ?? '';
+    info.enrollDate.value = ocr.registerDate ?? '';
+    info.updateEnrollDate.value = ocr.registerDate ?? '';
+    const vin = ocr.vin ?? '';
+    if (vin !== '' && vin.length < 18) info.vinNo.text = vin;
     service.refresh();
   }
 
-  /** Leaves the step once it has been saved; for now the edits are kept and the wizard refreshed. */
-  temporaryStorage(service: MotorMainService): void {
+  private async ocrSuccessTip(service: MotorMainService, context: BuildContext): Promise<void> {
+    this.deleteDriverPicInfo(service);
+    ToastCompoent.toast('请注意核对自动识别出的信息是否正确');
+    await this.getLastYearData(service);
+    await this.pickBrandModel(service, context);
+  }
+
+  /** The stored licence picture gives way to the one just recognised. */
+  private deleteDriverPicInfo(service: MotorMainService): void {
+    const group = service.motorMainModel.carSaveByOrderId.itemFileDataList?.[0];
+    const files = group?.fileList;
+    if (group && files && files.length > 0) {
+      const at = files.findIndex((file) => file.fileType === PICTURE_KIND.licence);
+      if (at >= 0) group.fileList = files.filter((_, i) => i !== at);
+    }
     service.refresh();
+  }
+
+  // Last year's policy.
+
+  /** Last year's policy of the vehicle, by plate or VIN, for a new order whose vehicle is not saved yet. */
+  async getLastYearData(service: MotorMainService, { licenseNum }: { licenseNum?: string | null } = {}): Promise<void> {
+    const main = service.motorMainModel;
+    const info = main.motorInfoModel;
+    if (filled(main.carSaveByOrderId.vehicleInfo?.vINNo) || !LAST_YEAR_TYPES.includes(main.type ?? '')) return;
+    const byPlate = filled(licenseNum);
+    const request = new QueryLastPolicyInfoRequestDto(
+      byPlate ? { riskFlag: '2', queryFlag: '3', licenseNo: licenseNum } : { riskFlag: '2', queryFlag: '1', vinNo: info.vinNo.text },
+    );
+    const asked = byPlate ? licenseNum : info.vinNo.text;
+    const record = await VehicleTypeInfoService.queryLastPolicyInfo(request);
+    // Dropped when the wizard has closed or the agent has moved on to another vehicle.
+    if (!service.opened || (byPlate ? info.licenseNo.text.trim().toUpperCase() !== asked.toUpperCase() : info.vinNo.text !== asked)) return;
+    await this.carSaveByOrderIdRsponse(record, service);
+    await this.getBrandAndUpdateTheView(service);
+  }
+
+  /** Last year's order into the form and the working order; the new periods start where last year's end. */
+  async carSaveByOrderIdRsponse(record: CarSaveByOrderId, service: MotorMainService): Promise<void> {
+    const main = service.motorMainModel;
+    const info = main.motorInfoModel;
+    if (!record.baseInfo) {
+      if (info.vinNo.text !== '') await this.preFill(service);
+      service.refresh();
+      return;
+    }
+    const vehicle = record.vehicleInfo;
+    if (vehicle) {
+      const text = (value: unknown) => (typeof value === 'string' ? value : '');
+      info.licenseNo.text = text(vehicle.licenseNo);
+      if (filled(vehicle.vINNo)) info.vinNo.text = vehicle.vINNo;
+      info.engineNo.text = text(vehicle.engineNo);
+      info.brandName.text = text(vehicle.brandName);
+      info.printModelName.text = text(vehicle.printModelName);
+      info.enrollDate.value = text(vehicle.enrollDate);
+      info.updateEnrollDate.value = filled(vehicle.updateEnrollDate) ? vehicle.updateEnrollDate : info.enrollDate.value;
+      info.completeKerbMass.text = text(vehicle.completekerbmass);
+      info.contractNo.text = text(vehicle.contractNo);
+      info.exhaustScale.text = text(vehicle.exhaustCapacity);
+      info.power.text = text(vehicle.power);
+      info.speed.text = text(vehicle.speed);
+      info.purchasePrice.text = text(vehicle.purchasePrice);
+      info.seatCount.text = text(vehicle.seatCount);
+      info.tonCount.text = text(vehicle.tonCount);
+      info.contractSerialNo = vehicle.contractSerialNo;
+      info.importFlag = text(vehicle.importFlag);
+      info.modelCode = text(vehicle.modelCode);
+      info.carKindCode = text(vehicle.carKindCode);
+      info.vehicleId = text(vehicle.vehicleId);
+      info.noDamageYears.text = filled(vehicle.noDamageYears) ? vehicle.noDamageYears : '0';
+      const found = async (holder: { value: ChipDto }, type: string, code: string | null | undefined, upperCode?: string | null) => {
+        const entry = await service.getDataDictionaryList(type, code, { upperCode });
+        if (entry) holder.value = entry;
+      };
+      await found(info.specialCarFlag, 'MotorcyclesSpecialCarFlag', vehicle.carLoanFlag);
+      await found(info.licenseKindCode, 'MotorcycleLicenseKindCode', vehicle.licenseKindCode);
+      await found(info.licenseColorCode, 'MotorcycleNumberColor', vehicle.licenseColorCode);
+      await found(info.vehicleType, 'MotorcycleVehicleType', vehicle.oriCarKindName);
+      if (filled(vehicle.colorCode)) info.colorCode.value = (await service.getDataDictionaryList('ColorCode', vehicle.colorCode)) ?? emptyChip();
+      await found(info.carKindDetail, 'CarClassNameCode', vehicle.carKindDetailId, vehicle.carKindCode);
+      info.fuelType.value = fuelTypeList().find((kind) => kind.chipCode === vehicle.fuelType) ?? emptyChip();
+    }
+    const order = main.carSaveByOrderId;
+    order.baseInfo = record.baseInfo;
+    startNewPeriods(record.baseInfo);
+    order.carOwnerInfo = record.carOwnerInfo;
+    order.itemkindList = record.itemkindList;
+    order.insuredList = record.insuredList;
+    if (record.taxRelifInfo && !ObjectUtil.isEmpty(record.taxRelifInfo.toJson())) order.taxRelifInfo = record.taxRelifInfo;
+    order.itemFileDataList = record.itemFileDataList;
+    if (record.itemFileDataList && record.itemFileDataList.length > 0) info.fileList = record.itemFileDataList[0]?.fileList ?? [];
+    service.refresh();
+  }
+
+  /** Without last year's policy the platform's engine number and brand of the VIN. */
+  async preFill(service: MotorMainService): Promise<void> {
+    const main = service.motorMainModel;
+    const info = main.motorInfoModel;
+    const identity = main.userInfo.identity;
+    const reply = await VehicleSaveService.queryVehicleInfo(info.vinNo.text, {
+      agentType: identity === 'B' ? info.channelCode : null,
+      introduceCode: identity === 'B' || identity === 'F' ? info.agentCode : null,
+    });
+    if (reply.rtnCode !== '0000') {
+      ToastCompoent.toast(reply.rtnMsg ?? '');
+      return;
+    }
+    info.engineNo.text = reply.vehicleBasePart?.engineNo ?? '';
+    info.brandName.text = reply.vehicleBasePart?.brandName ?? '';
+    service.refresh();
+  }
+
+  // Saving the step.
+
+  /** "下一步": the pending model pick and the required items first, then the save. */
+  async temporaryStorage(service: MotorMainService): Promise<void> {
+    if (service.motorMainModel.motorInfoModel.brandModelPending) {
+      ToastCompoent.toast('请先选择厂牌车型');
+      return;
+    }
+    if (!this.checkRequiredItems(service)) return;
+    await this.temporaryStorageMotorInfo(service);
+  }
+
+  /** True when the step may be saved; otherwise the first missing item is toasted. */
+  checkRequiredItems(service: MotorMainService): boolean {
+    const main = service.motorMainModel;
+    const missing = firstMissingItem({
+      info: main.motorInfoModel,
+      user: main.userInfo,
+      order: main.carSaveByOrderId,
+      vehicleColorFlag: ServerConfig.instance.VEHICLE_COLOR_FLAG,
+    });
+    if (missing) ToastCompoent.toast(missing.message, { showTime: missing.showTime });
+    return missing === null;
+  }
+
+  /** The form into a new record and the working order, saved; the persons step loads alongside. */
+  async temporaryStorageMotorInfo(service: MotorMainService): Promise<void> {
+    const main = service.motorMainModel;
+    const info = main.motorInfoModel;
+    const order = main.carSaveByOrderId;
+    try {
+      const vehicle = vehiclePartOf(info);
+      const pictures = pictureListOf(order, info);
+      const request = new CarSaveByOrderId({ vehicleInfo: vehicle, ...MOTOR_PRODUCT, orderId: order.orderId });
+      if (pictures.length > 0) {
+        const groups = [new ItemFileDataList({ fileList: distinctByFileId(pictures), riskCode: MOTOR_RISK_CI })];
+        request.itemFileDataList = groups;
+        order.itemFileDataList = groups;
+      }
+      Object.assign(order, MOTOR_PRODUCT);
+      order.vehicleInfo = vehicle;
+      request.setTerminalIdType(Global.terminalType ?? null);
+      order.setTerminalIdType(Global.terminalType ?? null);
+      order.baseInfo ??= new BaseInfo();
+      writeBasePart(order.baseInfo, info, main.userInfo, globalUserInfo);
+      request.baseInfo = order.baseInfo;
+      if (!ObjectUtil.isEmpty(order.carOwnerInfo ?? null)) request.carOwnerInfo = order.carOwnerInfo;
+      if (!ObjectUtil.isEmpty(order.insuredList ?? null)) request.insuredList = order.insuredList;
+      if (!ObjectUtil.isEmpty(order.itemkindList ?? null)) request.itemkindList = order.itemkindList;
+      void service.startPersonsLoading();
+      const reply = await VehicleSaveService.save(request);
+      if (reply.rtnCode === '0000') {
+        service.stepNext(1);
+        return;
+      }
+      ToastCompoent.toast('暂存失败', { toastCompoentState: ToastCompoentState.failed });
+    } catch {
+      ToastCompoent.toast('暂存失败', { toastCompoentState: ToastCompoentState.failed });
+    }
   }
 }

@@ -39,6 +39,20 @@ const textOf = (row: unknown, key: string): string => (isJsonMap(row) && typeof 
 export class MotorMainService extends ChangeNotifier {
   readonly motorMainModel = new MotorMainModel();
   readonly motorInfoService = new MotorInfoService();
+  /** False once the wizard's page has closed: replies that arrive later are dropped. */
+  opened = true;
+  /** The persons step's loading from the working order; the persons step plugs itself in. */
+  personsLoading: ((service: MotorMainService) => Promise<void>) | null = null;
+
+  /** The page has closed. */
+  close(): void {
+    this.opened = false;
+  }
+
+  /** Starts the persons step's loading from the working order, when that step is there. */
+  startPersonsLoading(): Promise<void> {
+    return this.personsLoading?.(this) ?? Promise.resolve();
+  }
 
   /** How the wizard was opened: the route's "type". */
   setType(type: string | null): void {

@@ -1,4 +1,5 @@
 import { isJsonMap, LogUtil } from '@orvel/common';
+import { InquiryPolicyQueryResDto } from '../../model/vehicles/vehicleType/inquiry_policy_query_res_dto.ts';
 import { Api } from '../api.ts';
 import { netUtils } from '../net_utils.ts';
 
@@ -17,5 +18,14 @@ export class MotorNetService {
     const reply = await netUtils.post(Api.FILE_GET, { fileId }, { showErrorToast: false, showLoading: false });
     LogUtil.get.d(`文件获取出参:${JSON.stringify(reply.data ?? null)}`);
     return isJsonMap(reply.data) && typeof reply.data.fileBase64 === 'string' ? reply.data.fileBase64 : null;
+  }
+
+  /** The company's group-customer inquiries matching a project name (Chinese text) or code; none when the reply holds none. */
+  static async queryGroupInquiries(companyCode: string, handlerCode: string, search: string): Promise<InquiryPolicyQueryResDto[]> {
+    const byName = /[\u4e00-\u9fff]/.test(search);
+    const body = { companyCode, handlerCode, ...(byName ? { inquiryProjectsName: search } : { projectsCode: search }) };
+    const reply = await netUtils.post(Api.POLICY_QUERY_LIST_TEAM, body);
+    const rows = isJsonMap(reply.data) && Array.isArray(reply.data.data) ? reply.data.data : [];
+    return rows.filter(isJsonMap).map((row) => InquiryPolicyQueryResDto.fromJson(row));
   }
 }

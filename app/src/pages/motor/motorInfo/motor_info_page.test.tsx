@@ -113,25 +113,25 @@ describe('the rows of the vehicle-information page', () => {
     await show(service);
     const plate = within(vehicle()).getByLabelText('车牌号');
     expect(plate).toHaveAttribute('placeholder', '请输入车牌号');
-    expect(within(vehicle()).queryByRole('button', { name: '合格证', exact: true })).toBeNull();
+    expect(within(vehicle()).queryByRole('button', { name: '合格证' })).toBeNull();
 
     fireEvent.click(within(vehicle()).getByText('未上牌', { exact: true }));
     await settle();
     expect([info.noLicense, info.licenseFlag, info.fileBase64]).toEqual([true, '0', '']);
     expect(plate).toHaveAttribute('placeholder', '请输入');
-    expect(within(vehicle()).getByRole('button', { name: '合格证', exact: true })).toHaveAttribute('aria-pressed', 'true');
+    expect(within(vehicle()).getByRole('button', { name: '合格证' })).toHaveAttribute('aria-pressed', 'true');
     expect(within(vehicle()).getByText('点击上传合格证照片')).toBeInTheDocument();
     fireEvent.change(plate, { target: { value: '浙A1234567890' } });
     expect(info.licenseNo.text).toHaveLength(10);
 
-    fireEvent.click(within(vehicle()).getByRole('button', { name: '行驶证', exact: true }));
+    fireEvent.click(within(vehicle()).getByRole('button', { name: '行驶证' }));
     await settle();
     expect(within(vehicle()).getByText('点击上传行驶证照片')).toBeInTheDocument();
 
     fireEvent.click(within(vehicle()).getByText('未上牌', { exact: true }));
     await settle();
     expect([info.noLicense, info.licenseFlag]).toEqual([false, '1']);
-    expect(within(vehicle()).queryByRole('button', { name: '行驶证', exact: true })).toBeNull();
+    expect(within(vehicle()).queryByRole('button', { name: '行驶证' })).toBeNull();
     expect(plate).toHaveAttribute('placeholder', '请输入车牌号');
     fireEvent.change(plate, { target: { value: '浙A1234567890' } });
     expect(info.licenseNo.text).toHaveLength(8);

@@ -1,5 +1,5 @@
 import { Fragment, useState, type ReactNode } from 'react';
-import { UpploadFormattter } from '@orvel/common';
+import { UpploadFormattter, type ChipDto } from '@orvel/common';
 import { EnglishKeyboard, NumberEnglishKeyboard, NumberKeyboard, NumberPointKeyboard, VehicleNoKeyboard } from '@orvel/custom_keyboard';
 import { useBuildContext } from '@orvel/platform';
 import { plateFilter } from '@orvel/widgets/form/form_input_right_icon.tsx';
@@ -9,6 +9,7 @@ import { OcrImageComponent } from '@orvel/widgets/pages/ocr/component/ocr_image_
 import { PickSearchSingleWidget } from '@orvel/widgets/picker/pick_search_single_widget.tsx';
 import { ShowType } from '@orvel/widgets/picker/show_type.ts';
 import { ServerConfig } from '../../../config/server_config.ts';
+import { globalUserInfo } from '../../../model/user/global_user_info.ts';
 import type { MotorMainService } from '../../../services/motor/motor_main_service.ts';
 import { ShowDiaLogWidget } from '../../../widgets/dialog/show_dia_log_widget.ts';
 import { FormInputCustomSingleSelect, MotorFormInputDate, MotorFormInputRightIcon, MotorFormInputSingleSelect, MotorFormInputText } from '../form/motor_form_rows.tsx';
@@ -51,6 +52,42 @@ function TapRow({ label, value, must = true, onTap, lines = 1 }: { label: string
 
 const Divider = () => <div className={styles.divider} />;
 
+/** The channel menu: the configuration in use, and the others to switch to. */
+function ChannelListPopupMenu({ service }: { service: MotorMainService }) {
+  const [open, setOpen] = useState(false);
+  const info = service.motorMainModel.motorInfoModel;
+  const current = info.defaultChannelConfig?.configName ?? '';
+  return (
+    <span className={styles.menu}>
+      <button type="button" className={styles.menuButton} aria-haspopup="menu" aria-expanded={open} onClick={() => setOpen(!open)}>
+        {current}
+        <svg className={styles.menuArrow} viewBox="0 0 12 12" aria-hidden="true">
+          <path d="M2.5 4.5 6 8l3.5-3.5" fill="none" stroke="currentColor" strokeWidth="1.5" strokeLinecap="round" strokeLinejoin="round" />
+        </svg>
+      </button>
+      {open && (
+        <>
+          <span className={styles.menuScrim} onClick={() => setOpen(false)} />
+          <span className={styles.menuList} role="menu">
+            {info.channelConfigList.map((config) => (
+              <button key={config.id ?? config.configName ?? ''} type="button" role="menuitem"
+                className={config.configName === current && current !== '' ? styles.menuItemChosen : styles.menuItem}
+                onClick={() => {
+                  setOpen(false);
+                  info.defaultChannelConfig = config;
+                  if (globalUserInfo.identity === 'B') void service.motorInfoService.queryChannelDetail(service);
+                  if (globalUserInfo.identity === 'F') void service.motorInfoService.queryBusinessDetail(service);
+                }}>
+                {config.configName ?? ''}
+              </button>
+            ))}
+          </span>
+        </>
+      )}
+    </span>
+  );
+}
+
 /** The first step: business attribution and the motorcycle. */
 export function MotorInfoPage() {
   const service = useMotorMain();
@@ -64,6 +101,7 @@ export function MotorInfoPage() {
   const companyCode = user.companyCode ?? '';
   const text = infoService.textDataHasChange.bind(infoService);
   const choice = infoService.singleSelectHasChange.bind(infoService);
+  const agreementChosen = (chip: ChipDto, options?: { motorMainService?: MotorMainService }) => infoService.agreementCallback(chip, options);
   const seats251 = companyCode.startsWith('251');
   const agentRows = identity === 'B' && info.agentChannelCodes.includes(info.channelCode);
   const kinds = motorKinds(main.eleMotorCIAllowed || main.eleMotorBIAllowed, info.insuredAreaCode);
@@ -80,7 +118,9 @@ export function MotorInfoPage() {
   return (
     <div className={styles.page}>
       <section className={styles.block} aria-label="业务归属">
-        <FrameTitle icon="assets/images/vehicles/motor_location.png" title="业务归属" />
+        <FrameTitle icon="assets/images/vehicles/motor_location.png" title="业务归属">
+          {(globalUserInfo.identity === 'B' || globalUserInfo.identity === 'F') && info.channelConfigList.length > 0 && <ChannelListPopupMenu service={service} />}
+        </FrameTitle>
         <div className={styles.plainRow}>
           <span className={styles.label}>投保地区</span>
           <span className={styles.area} data-part="insured-area">{info.insuredAreaName}</span>
@@ -91,16 +131,17 @@ export function MotorInfoPage() {
         {identity === 'F' && (
           <>
             <Divider />
-            <TapRow label="业务归属" must={false} value={info.agentCode && info.agentName ? `${info.agentCode} ${info.agentName}` : ''} onTap={() => infoService.textDataHasChange(service, 'businessShare', '')} />
+            <TapRow label="业务归属" must={false} value={info.agentCode && info.agentName ? `${info.agentCode} ${info.agentName}` : ''} onTap={() => void infoService.businessShare(service, context)} />
             <Divider />
             <TapRow label="选择协议" lines={3} value={info.validAgreementName ?? ''}
-              onTap={() => void ShowDiaLogWidget.showPickerData(context, info.validAgreementList, () => service.refresh(), ShowType.name, { motorMainService: service })} />
+              onTap={() => void ShowDiaLogWidget.showPickerData(context, info.validAgreementList, agreementChosen, ShowType.name, { motorMainService: service })} />
           </>
         )}
         {identity === 'B' && (
           <>
             <Divider />
-            <MotorFormInputSingleSelect label="选择渠道" fieldKey="BusinessChannelType" codeType="BusinessChannelType" controller={info.businessChannel} mustInput motorMainService={service} callback={choice} />
+            <MotorFormInputSingleSelect label="选择渠道" fieldKey="BusinessChannelType" codeType="BusinessChannelType" controller={info.businessChannel} mustInput motorMainService={service}
+              callback={(wizard, key, code) => void infoService.channelSelectHasChange(wizard, key, code)} />
             {agentRows && <Divider />}
           </>
         )}
@@ -114,11 +155,11 @@ export function MotorInfoPage() {
         {agentRows && (
           <>
             <TapRow label="代理人/经纪人" value={info.agentDisplay}
-              onTap={() => void PickSearchSingleWidget.pickSearchSingleDictCode(context, info.agentList, () => service.refresh(),
+              onTap={() => void PickSearchSingleWidget.pickSearchSingleDictCode(context, info.agentList, (chip) => infoService.agentCallback(chip, service),
                 info.channelCode === '1' ? '请输入姓名或协议号' : '请输入名称或协议号', info.agentCode, { showType: info.channelCode === '1' ? ShowType.codeName : undefined })} />
             <Divider />
             <TapRow label="协议号" value={info.agreementNo}
-              onTap={() => void ShowDiaLogWidget.showPickerData(context, info.agentAgreementList, () => service.refresh(), ShowType.name, { motorMainService: service })} />
+              onTap={() => void ShowDiaLogWidget.showPickerData(context, info.agentAgreementList, agreementChosen, ShowType.name, { motorMainService: service })} />
           </>
         )}
       </section>
@@ -133,30 +174,29 @@ export function MotorInfoPage() {
           )}
         </FrameTitle>
         <OcrImageComponent title={ocrType === '0' ? '点击上传行驶证照片' : '点击上传合格证照片'} imageBase64={info.fileBase64} ocrType={ocrType}
-          onImageSelected={(picture) => {
-            infoService.showPicture(service, picture);
-          }} />
+          onImageSelected={(picture) => void infoService.uploadImage(service, picture, context, ocrType)} />
         <MotorFormInputRightIcon hint={info.noLicense ? '请输入' : '请输入车牌号'} noLicense={info.noLicense} controller={info.licenseNo}
           inputFormatters={[plateFilter()]} maxLength={info.noLicense ? 10 : 8} keyboardType={VehicleNoKeyboard.inputType} motorMainService={service}
-          changeCallback={text} completeCallback={text}
+          changeCallback={text} completeCallback={(wizard, key, value) => void infoService.licenseNumCompleteCallback(wizard, key, value)}
           onNoLicense={(key, value, wizard) => {
             infoService.licenseNoFn(key, value, wizard);
             clearPicture(value ? '1' : '0');
           }} />
         <MotorFormInputText label="品牌型号" fieldKey="brandModel" hint="请输入品牌型号" controller={info.brandName} mustInput motorMainService={service} changeCallback={text} />
         <Divider />
-        <TapRow label="厂牌车型" value={info.oriModelName} onTap={() => service.refresh()} />
+        <TapRow label="厂牌车型" value={info.oriModelName} onTap={() => void infoService.pickBrandModel(service, context)} />
         <Divider />
         <MotorFormInputText label="车架号" fieldKey="vinNo" hint="请输入车架号" controller={info.vinNo} safeKeyboardType={EnglishKeyboard.inputType} inputFormatters={[new UpploadFormattter()]}
-          prompt={<span className={styles.prompt}>VIN码</span>} mustInput motorMainService={service} changeCallback={text} completeCallback={text} />
+          prompt={<span className={styles.prompt}>VIN码</span>} mustInput motorMainService={service} changeCallback={text}
+          completeCallback={(wizard, key, value) => void infoService.vinNoCompleteCallback(wizard, key, value)} />
         <Divider />
         <MotorFormInputText label="发动机号" fieldKey="engineNumber" hint="请输入发动机号" controller={info.engineNo} safeKeyboardType={EnglishKeyboard.inputType} mustInput motorMainService={service} changeCallback={text} />
         <Divider />
         <MotorFormInputDate label="注册日期" fieldKey="enrollDate" firstDate={FIRST_DAY} lastDate={new Date()} initialDate={new Date()} notesText="初登日期" controller={info.enrollDate}
-          hasSelectDate={info.enrollDate.value} mutSelect motorMainService={service} callback={(wizard) => wizard.refresh()} />
+          hasSelectDate={info.enrollDate.value} mutSelect motorMainService={service} callback={(wizard, picked) => infoService.changUpdateTime(wizard, picked)} />
         <Divider />
         <MotorFormInputDate label="注册日期调整" fieldKey="updateDate" firstDate={FIRST_DAY} lastDate={new Date()} initialDate={new Date()} notesText="初登日期调整"
-          controller={info.updateEnrollDate} hasSelectDate={info.updateEnrollDate.value} mutSelect motorMainService={service} callback={(wizard) => wizard.refresh()} />
+          controller={info.updateEnrollDate} hasSelectDate={info.updateEnrollDate.value} mutSelect motorMainService={service} callback={(wizard, picked) => infoService.changOtherTime(wizard, picked)} />
         <Divider />
         <div className={styles.kindRow}>
           <span className={styles.star}>*</span>
@@ -218,7 +258,8 @@ export function MotorInfoPage() {
         <Divider />
         <MotorFormInputSingleSelect label="特殊车辆标志" fieldKey="MotorcyclesSpecialCarFlag" codeType="MotorcyclesSpecialCarFlag" controller={info.specialCarFlag} insuredArea={info.insuredAreaCode} greyLabel mustInput motorMainService={service} callback={choice} />
         <Divider />
-        <MotorFormInputSingleSelect label="过户类型" fieldKey="TransferCarFlag" codeType="TransferCarFlag" controller={info.transferCarFlag} greyLabel mustInput motorMainService={service} callback={choice} />
+        <MotorFormInputSingleSelect label="过户类型" fieldKey="TransferCarFlag" codeType="TransferCarFlag" controller={info.transferCarFlag} greyLabel mustInput motorMainService={service}
+          callback={(wizard, key, code) => infoService.callbackTransferCarFlagCode(wizard, key, code)} />
         <Divider />
         <MotorFormInputSingleSelect label="能源种类" fieldKey="fuelType" codeType="fuelType" controller={info.fuelType} insuredArea={info.insuredAreaCode} greyLabel mustInput motorMainService={service} callback={choice} />
         {info.ciTransferFlag === '1' && (
@@ -232,7 +273,7 @@ export function MotorInfoPage() {
           idenTify={identity} greyLabel motorMainService={service} callback={choice} />
         <Divider />
         {info.chdConfig.configTC === '1' ? (
-          <FormInputCustomSingleSelect text={info.contractNo.text} motorMainService={service} onTap={(wizard) => wizard.refresh()} onClear={(wizard) => infoService.cleanContractSerialNo(wizard)} />
+          <FormInputCustomSingleSelect text={info.contractNo.text} motorMainService={service} onTap={(wizard) => void infoService.contractSerialNoAlert(wizard, context)} onClear={(wizard) => infoService.cleanContractSerialNo(wizard)} />
         ) : (
           <MotorFormInputText label="车队协议号" fieldKey="contractNo" hint="请输入车队协议号" controller={info.contractNo} maxLength={25} greyLabel motorMainService={service} changeCallback={text} />
         )}
@@ -246,7 +287,7 @@ export function MotorInfoBottom() {
   const service: MotorMainService = useMotorMain();
   return (
     <div className={styles.bottom}>
-      <button type="button" className={styles.next} onClick={() => service.motorInfoService.temporaryStorage(service)}>
+      <button type="button" className={styles.next} onClick={() => void service.motorInfoService.temporaryStorage(service)}>
         下一步
       </button>
     </div>

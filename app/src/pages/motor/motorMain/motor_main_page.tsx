@@ -93,6 +93,7 @@ export function MotorMainPage({ parms }: { parms: Record<string, unknown> | null
     void AuthService.getUserInfo().then((user) => ProductService.checkPracticeLicenseNumber(user, context)).catch(() => undefined);
     for (const keyboard of [NumberKeyboard, NumberPointKeyboard, NumberEnglishKeyboard, EnglishKeyboard, VehicleNoKeyboard]) keyboard.register();
     return () => {
+      service.close();
       WatermartPlugin.removeWatermark();
       CoolKeyboard.clearKeyboard();
     };

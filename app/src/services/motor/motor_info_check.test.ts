@@ -1,0 +1,152 @@
+import { CarOcr } from '@orvel/common';
+import { describe, expect, it } from 'vitest';
+import type { MotorInfoModel } from '../../model/motor/motor_info_model.ts';
+import { ItemFileDataList, FileList } from '../../model/vehicles/carSaveOrder/item_file_data_list.ts';
+import { firstMissingItem } from './motor_info_check.ts';
+import { chipOf, completeModel } from './testing.ts';
+
+type Model = ReturnType<typeof completeModel>;
+
+const missing = (model: Model, vehicleColorFlag = '1') =>
+  firstMissingItem({ info: model.motorInfoModel, user: model.userInfo, order: model.carSaveByOrderId, vehicleColorFlag });
+
+describe('the required items, in their order', () => {
+  it('a salesman of an agency channel under "440" meets every message in turn, one item fixed after another', () => {
+    const model = completeModel({ identity: 'B', agentCode: '232000073', companyCode: '3301000000' });
+    const info = model.motorInfoModel;
+    // Everything wrong at once: each fix below passes its own item and, where it can, plants a fault a later item finds.
+    Object.assign(info, { reselectBrandModel: true, comCode: '4401000000', oriModelName: '', channelCode: '3', agentCode: '', agentName: '', agreementNo: '' });
+    Object.assign(info, { ciTransferFlag: '1', biTransferFlag: '1' });
+    for (const holder of [info.salePerson, info.certificateNo, info.licenseNo, info.brandName, info.vinNo, info.engineNo, info.seatCount, info.exhaustScale,
+      info.power, info.speed, info.tonCount, info.completeKerbMass, info.purchasePrice, info.noDamageYears]) holder.text = '';
+    info.enrollDate.value = '';
+    for (const holder of [info.colorCode, info.carKindDetail, info.fuelType, info.specialCarFlag, info.businessChannel]) holder.value = chipOf('', '');
+    const steps: Array<[string, (form: MotorInfoModel) => void, number?]> = [
+      ['请重新选择厂牌车型', (f) => (f.reselectBrandModel = false)],
+      ['请输入销售人员！', (f) => (f.salePerson.text = '李伟')],
+      ['请输入执业证编号！', (f) => (f.certificateNo.text = '02000133000080002024')],
+      ['请录入车牌号', (f) => (f.licenseNo.text = '浙A5M862')],
+      ['请输入品牌型号', (f) => (f.brandName.text = '五羊-本田WH125T-9A')],
+      ['请输入车架号', (f) => (f.vinNo.text = 'LWB-PCJ1F6')],
+      ['请输入发动机号', (f) => (f.engineNo.text = 'JF83E3038826')],
+      ['请选择注册日期', (f) => (f.enrollDate.value = '2022-02-30')],
+      ['请选择厂牌车型', (f) => (f.oriModelName = '五羊-本田WH125T-9A两轮摩托车')],
+      ['请输入座位数', (f) => (f.seatCount.text = '2座')],
+      ['请输入排量', (f) => (f.exhaustScale.text = '124.555')],
+      ['请输入功率', (f) => (f.power.text = 'abc')],
+      ['请输入时速', (f) => (f.speed.text = '900000')],
+      ['请输入吨位', (f) => (f.tonCount.text = '0.12345')],
+      ['请输入整备质量', (f) => (f.completeKerbMass.text = '112.12345')],
+      ['请输入新车购置价', (f) => (f.purchasePrice.text = '9980.123')],
+      ['请选择车身颜色', (f) => (f.colorCode.value = chipOf('01', '白色'))],
+      ['请选择车种明细', (f) => (f.carKindDetail.value = chipOf('MD', '电动二轮'))],
+      ['能源种类不能为空', (f) => (f.fuelType.value = chipOf('0', '燃油'))],
+      ['初登日期格式不正确，请检查初登日期', (f) => {
+        f.enrollDate.value = '2022-03-16';
+        f.updateEnrollDate.value = '2022-13-01';
+      }],
+      // Empty, the adjusted date falls back to the registration date.
+      ['初登日期调整格式不正确，请检查初登日期调整', (f) => (f.updateEnrollDate.value = '')],
+      ['新车购置价格式有误', (f) => (f.purchasePrice.text = '9980')],
+      ['车架号格式有误', (f) => (f.vinNo.text = 'LWBPCJ1F6P1038826')],
+      ['座位数格式有误', (f) => (f.seatCount.text = '2')],
+      ['排量格式有误', (f) => (f.exhaustScale.text = '124')],
+      ['功率格式有误', (f) => (f.power.text = '6.9')],
+      ['时速格式有误', (f) => (f.speed.text = '90')],
+      ['电动二轮时速不能大于50km/h', (f) => (f.speed.text = '50'), 2200],
+      ['吨位数格式有误', (f) => (f.tonCount.text = '0.15')],
+      ['整备质量格式有误', (f) => (f.completeKerbMass.text = '150000.5')],
+      ['整备质量不能小于0或者大于150000', (f) => (f.completeKerbMass.text = '112')],
+      ['请选择渠道', (f) => (f.businessChannel.value = chipOf('3', '兼业代理'))],
+      ['请选择代理人/经纪人', (f) => (f.agentCode = 'JY3301000108')],
+      ['请选择代理人/经纪人', (f) => (f.agentName = '杭州五羊摩托车销售有限公司')],
+      ['请选择协议', (f) => (f.agreementNo = 'JY330120240108')],
+      ['请选择特殊车辆标志', (f) => (f.specialCarFlag.value = chipOf('1', '新车未上牌'))],
+      ['请输入跨省首年投保未出险的证明年数', (f) => (f.noDamageYears.text = '0')],
+      // With both transfers the commercial date is taken from the compulsory one on the way.
+      ['请输入交强险过户登记日期', (f) => (f.ciTransferDate.value = '2025-06-01')],
+      ['车种明细与车辆种类不符，请重新选择车种明细或车辆种类', (f) => (f.carKindCode = 'M5')],
+    ];
+    const met: Array<[string, number]> = [];
+    for (const [, fix] of steps) {
+      const failed = missing(model);
+      met.push(failed ? [failed.message, failed.showTime] : ['passed', 0]);
+      fix(info);
+    }
+    expect(met).toEqual(steps.map(([message, , showTime]) => [message, showTime ?? 1500]));
+    expect(missing(model)).toBeNull();
+    expect(info.biTransferDate.value).toBe('2025-06-01');
+  });
+});
+
+describe('items that depend on the user, the company and the stored pictures', () => {
+  const licence = [new FileList({ fileId: 'MF1', fileType: '56' })];
+  const certificate = [new FileList({ fileId: 'MF2', fileType: '55' })];
+  type Case = [string, Parameters<typeof completeModel>[0], (model: Model) => void, string | null, string?];
+  const cases: Case[] = [
+    ['a remote point without business attribution', { identity: 'F' }, () => undefined, '请选择业务归属'],
+    ['a remote point without agreement', { identity: 'F' }, (m) => (m.motorInfoModel.agentCode = '232000073'), '请选择协议！'],
+    ['an agent under "440" is never asked for the sales person', {}, (m) => (m.motorInfoModel.comCode = '4401000000'), null],
+    ['a salesman under "4403" neither', { identity: 'B' }, (m) => {
+      Object.assign(m.motorInfoModel, { comCode: '4403000000', channelCode: '0' });
+      m.motorInfoModel.businessChannel.value = chipOf('0', '直接业务');
+    }, null],
+    ['an unregistered motorcycle needs no plate', {}, (m) => {
+      m.motorInfoModel.licenseFlag = '0';
+      m.motorInfoModel.licenseNo.text = '';
+    }, null],
+    ['no electric three-wheelers in "2450000000"', {}, (m) => {
+      Object.assign(m.motorInfoModel, { comCode: '2450000000', carKindCode: 'M6' });
+      m.motorInfoModel.carKindDetail.value = chipOf('MD', '电动二轮');
+    }, '车辆种类有误,请重新选择'],
+    ['"251": any seats, but a registered plate needs the licence recognised', { companyCode: '2510100000' }, (m) => (m.motorInfoModel.seatCount.text = ''), '请进行OCR识别车辆信息'],
+    ['"251": a stored licence picture will do', { companyCode: '2510100000' }, (m) => {
+      m.carSaveByOrderId.itemFileDataList = [new ItemFileDataList({ fileList: licence })];
+    }, null],
+    ['"251": so will a licence just recognised', { companyCode: '2510100000' }, (m) => {
+      m.motorInfoModel.carOcr = new CarOcr({ ocrType: '0' });
+    }, null],
+    ['"251": without a plate, the certificate is asked for', { companyCode: '2510100000' }, (m) => {
+      m.motorInfoModel.licenseFlag = '0';
+      m.motorInfoModel.licenseNo.text = '';
+    }, '请进行OCR识别合格证信息'],
+    ['"251": a stored certificate will do', { companyCode: '2510100000' }, (m) => {
+      m.motorInfoModel.licenseFlag = '0';
+      m.motorInfoModel.licenseNo.text = '';
+      m.carSaveByOrderId.itemFileDataList = [new ItemFileDataList({ fileList: certificate })];
+    }, null],
+    ['"251": not registered but a plate typed needs the licence too', { companyCode: '2510100000' }, (m) => {
+      m.motorInfoModel.licenseFlag = '0';
+      m.carSaveByOrderId.itemFileDataList = [new ItemFileDataList({ fileList: certificate })];
+    }, '请进行OCR识别车辆信息'],
+    ['"251": with both documents it passes', { companyCode: '2510100000' }, (m) => {
+      m.motorInfoModel.licenseFlag = '0';
+      m.carSaveByOrderId.itemFileDataList = [new ItemFileDataList({ fileList: [...certificate, ...licence] })];
+    }, null],
+    ['a price of 13 digits', {}, (m) => (m.motorInfoModel.purchasePrice.text = '1234567890123'), '新车购置价格式有误'],
+    ['a kerb mass of 150000 exactly', {}, (m) => (m.motorInfoModel.completeKerbMass.text = '150000'), null],
+    ['a kerb mass above 150000', {}, (m) => (m.motorInfoModel.completeKerbMass.text = '150001'), '整备质量不能小于0或者大于150000'],
+    ['only a commercial transfer without its date', {}, (m) => (m.motorInfoModel.biTransferFlag = '1'), '请输入商业险过户登记日期'],
+    ['an electric three-wheeler of an ordinary detail', {}, (m) => (m.motorInfoModel.carKindCode = 'M6'), '车种明细与车辆种类不符，请重新选择车种明细或车辆种类'],
+    ['no body colour asked while the colour switch is off', {}, (m) => (m.motorInfoModel.colorCode.value = chipOf('', '')), null, '0'],
+  ];
+  it.each(cases)('%s', (_, user, change, message, colourFlag = '1') => {
+    const model = completeModel(user);
+    change(model);
+    expect(missing(model, colourFlag)?.message ?? null).toBe(message);
+  });
+
+  it.each([
+    ['MD', '50', null],
+    ['MD', '51', '电动二轮时速不能大于50km/h'],
+    ['ME', '50', '电动三轮时速需大于50km/h'],
+    ['ME', '50.5', null],
+  ])('detail %s at %s km/h', (detail, speed, message) => {
+    const model = completeModel({});
+    const info = model.motorInfoModel;
+    info.carKindCode = 'M5';
+    info.carKindDetail.value = chipOf(detail, detail === 'MD' ? '电动二轮' : '电动三轮');
+    info.speed.text = speed;
+    expect(missing(model)).toEqual(message === null ? null : { message, showTime: 2200 });
+  });
+});

@@ -1,0 +1,149 @@
+import { DateUtil, LogUtil, ObjectUtil } from '@orvel/common';
+import type { MotorInfoModel } from '../../model/motor/motor_info_model.ts';
+import type { UserInfo } from '../../model/user/user_info.ts';
+import type { CarSaveByOrderId } from '../../model/vehicles/carSaveOrder/car_save_by_order_id.ts';
+
+/** The first failing item of the vehicle step: its message and how long it stays on screen. */
+export interface MissingItem {
+  message: string;
+  showTime: number;
+}
+
+const SHORT = 1500;
+/** The speed rules of the electric details are read longer. */
+const LONG = 2200;
+
+const PRICE = /^\d{1,12}(\.\d{1,2})?$/;
+const LATIN = /^[ZA-ZZa-z0-9.]+$/;
+const FIVE_DIGITS = /^\d{1,5}(\.\d{1,2})?$/;
+const TONNAGE = /^\d{1,9}(\.\d{1,3})?$/;
+const KERB_MASS = /^\d{1,10}(\.\d{1,4})?$/;
+
+const ORDINARY_DETAILS = ['MA', 'MB', 'MC'];
+const ELECTRIC_DETAILS = ['MD', 'ME', 'MF'];
+
+const empty = (value: string | null | undefined): boolean => ObjectUtil.isEmpty(value ?? null);
+
+/** The stored pictures of the vehicle step hold one of the kind. */
+function holdsFile(order: CarSaveByOrderId, fileType: string): boolean {
+  return (order.itemFileDataList?.[0]?.fileList ?? []).some((file) => file.fileType === fileType);
+}
+
+export interface CheckInput {
+  info: MotorInfoModel;
+  user: UserInfo;
+  order: CarSaveByOrderId;
+  vehicleColorFlag: string | null | undefined;
+}
+
+/**
+ * The first item that keeps the vehicle step from being saved, or null when every item is there. An
+ * empty commercial transfer date is taken from the compulsory one on the way.
+ */
+export function firstMissingItem({ info, user, order, vehicleColorFlag }: CheckInput): MissingItem | null {
+  const identity = user.identity;
+  const companyCode = user.companyCode ?? '';
+  const of251 = companyCode.startsWith('251');
+  const comCode = info.comCode;
+  const text = {
+    licenseNo: info.licenseNo.text,
+    brandName: info.brandName.text,
+    vinNo: info.vinNo.text,
+    engineNo: info.engineNo.text,
+    seatCount: info.seatCount.text,
+    exhaustScale: info.exhaustScale.text,
+    power: info.power.text,
+    speed: info.speed.text,
+    tonCount: info.tonCount.text,
+    completeKerbMass: info.completeKerbMass.text,
+    purchasePrice: info.purchasePrice.text,
+  };
+  const detail = info.carKindDetail.value;
+  const detailCode = detail.chipCode ?? '';
+  const enrollDate = info.enrollDate.value;
+  const adjusted = empty(info.updateEnrollDate.value) ? enrollDate : info.updateEnrollDate.value;
+  const pattern = (value: string, re: RegExp): boolean => {
+    if (re.test(value)) return true;
+    LogUtil.get.d(`校验失败 ${String(re)}: ${value}`);
+    return false;
+  };
+  const ocrKind = info.carOcr?.ocrType ?? null;
+
+  const checks: Array<() => string | MissingItem | null> = [
+    () => (info.reselectBrandModel ? '请重新选择厂牌车型' : null),
+    () => (identity === 'F' && empty(info.agentCode) ? '请选择业务归属' : null),
+    () => (identity === 'F' && empty(info.validAgreementNo) ? '请选择协议！' : null),
+    () => {
+      if (identity === 'A' || !comCode.startsWith('440') || comCode.startsWith('4403')) return null;
+      if (empty(info.salePerson.text)) return '请输入销售人员！';
+      return empty(info.certificateNo.text) ? '请输入执业证编号！' : null;
+    },
+    () => (empty(text.licenseNo) && info.licenseFlag === '1' ? '请录入车牌号' : null),
+    () => (empty(text.brandName) ? '请输入品牌型号' : null),
+    () => (empty(text.vinNo) ? '请输入车架号' : null),
+    () => (empty(text.engineNo) ? '请输入发动机号' : null),
+    () => (empty(enrollDate) ? '请选择注册日期' : null),
+    () => (empty(info.oriModelName) ? '请选择厂牌车型' : null),
+    () => (comCode === '2450000000' && info.carKindCode === 'M6' ? '车辆种类有误,请重新选择' : null),
+    () => (empty(text.seatCount) && !of251 ? '请输入座位数' : null),
+    () => (empty(text.exhaustScale) ? '请输入排量' : null),
+    () => (empty(text.power) ? '请输入功率' : null),
+    () => (empty(text.speed) ? '请输入时速' : null),
+    () => (empty(text.tonCount) ? '请输入吨位' : null),
+    () => (empty(text.completeKerbMass) ? '请输入整备质量' : null),
+    () => (empty(text.purchasePrice) ? '请输入新车购置价' : null),
+    () => (vehicleColorFlag === '1' && empty(info.colorCode.value.chipCode) ? '请选择车身颜色' : null),
+    () => (empty(detailCode) ? '请选择车种明细' : null),
+    () => (empty(info.fuelType.value.chipCode) ? '能源种类不能为空' : null),
+    () => (DateUtil.checkDateEffective(enrollDate) ? null : '初登日期格式不正确，请检查初登日期'),
+    () => (DateUtil.checkDateEffective(adjusted) ? null : '初登日期调整格式不正确，请检查初登日期调整'),
+    () => {
+      // These companies insure only vehicles whose documents were recognised.
+      if (!of251) return null;
+      if ((empty(text.licenseNo) || info.licenseFlag === '0') && ocrKind !== '1' && !holdsFile(order, '55')) return '请进行OCR识别合格证信息';
+      if ((!empty(text.licenseNo) || info.licenseFlag === '1') && ocrKind !== '0' && !holdsFile(order, '56')) return '请进行OCR识别车辆信息';
+      return null;
+    },
+    () => (pattern(text.purchasePrice, PRICE) ? null : '新车购置价格式有误'),
+    () => (pattern(text.vinNo, LATIN) ? null : '车架号格式有误'),
+    () => (!of251 && !pattern(text.seatCount, LATIN) ? '座位数格式有误' : null),
+    () => (pattern(text.exhaustScale, FIVE_DIGITS) ? null : '排量格式有误'),
+    () => (pattern(text.power, FIVE_DIGITS) ? null : '功率格式有误'),
+    () => (pattern(text.speed, FIVE_DIGITS) ? null : '时速格式有误'),
+    () => (detailCode === 'MD' && Number(text.speed) > 50 ? { message: `${detail.chipName ?? ''}时速不能大于50km/h`, showTime: LONG } : null),
+    () => (detailCode === 'ME' && Number(text.speed) <= 50 ? { message: `${detail.chipName ?? ''}时速需大于50km/h`, showTime: LONG } : null),
+    () => (pattern(text.tonCount, TONNAGE) ? null : '吨位数格式有误'),
+    () => (pattern(text.completeKerbMass, KERB_MASS) ? null : '整备质量格式有误'),
+    () => {
+      const mass = Number(text.completeKerbMass);
+      return mass < 0 || mass > 150000 ? '整备质量不能小于0或者大于150000' : null;
+    },
+    () => (identity === 'B' && empty(info.businessChannel.value.chipName) ? '请选择渠道' : null),
+    () => {
+      if (identity !== 'B' || !info.agentChannelCodes.includes(info.channelCode)) return null;
+      if (empty(info.agentCode) || empty(info.agentName)) return '请选择代理人/经纪人';
+      return empty(info.agreementNo) ? '请选择协议' : null;
+    },
+    () => (empty(info.specialCarFlag.value.chipCode) ? '请选择特殊车辆标志' : null),
+    () => (empty(info.noDamageYears.text) ? '请输入跨省首年投保未出险的证明年数' : null),
+    () => {
+      if (info.ciTransferFlag === '1' && empty(info.ciTransferDate.value)) return '请输入交强险过户登记日期';
+      if (info.biTransferFlag !== '1') return null;
+      if (info.ciTransferFlag === '1' && empty(info.biTransferDate.value)) {
+        info.biTransferDate.setValue(info.ciTransferDate.value);
+        return null;
+      }
+      return empty(info.biTransferDate.value) ? '请输入商业险过户登记日期' : null;
+    },
+    () => {
+      const kind = info.carKindCode;
+      const mismatch = (ORDINARY_DETAILS.includes(detailCode) && (kind === 'M5' || kind === 'M6')) || (ELECTRIC_DETAILS.includes(detailCode) && (kind === 'M0' || kind === 'M2'));
+      return mismatch ? '车种明细与车辆种类不符，请重新选择车种明细或车辆种类' : null;
+    },
+  ];
+  for (const check of checks) {
+    const failed = check();
+    if (failed !== null) return typeof failed === 'string' ? { message: failed, showTime: SHORT } : failed;
+  }
+  return null;
+}
