@@ -1,7 +1,10 @@
 import { readJson, requireSession, type GatewayContext, type GatewayRouter } from '../context.ts';
 import { fail, GatewayCodes, ok, okFlat } from '../envelope.ts';
+import type { CorrectionScript } from '../seed/correction_orders.ts';
 import { detailOf, listRow, seedEndorsements, STATUS_NAMES, type EndorsementSeed } from '../seed/endorsements.ts';
 import { areaState, bodyText } from './area_state.ts';
+import { correctionPolicyOf, correctionScriptOf } from './corrections.ts';
+import { chinaTimeText } from './tool.ts';
 import { SAMPLE_FILES } from './sharing.ts';
 
 // The agent's endorsements: the list by status and search text, the detail by number and key, the
@@ -27,10 +30,13 @@ function setStatus(e: EndorsementSeed, flag: string): void {
   e.underWriteFlagName = STATUS_NAMES[flag] ?? '';
 }
 
-/** Whether the customer's code was saved for the number (the SMS certification routes keep them). */
+/**
+ * Whether the customer's code was saved for the number (the SMS certification routes keep them), alone
+ * or in a business number of both policies' endorsements joined by ",".
+ */
 function certified(c: GatewayContext, endorseNo: string): boolean {
   const map = c.get('store').area<Map<string, { saved: boolean }>>('dialogs', () => new Map());
-  return map.get(endorseNo)?.saved === true;
+  return [...map].some(([businessNo, entry]) => entry.saved && businessNo.split(',').includes(endorseNo));
 }
 
 export function endorsementRoutes(r: GatewayRouter): void {
@@ -142,9 +148,46 @@ const policyNosOf = (body: Record<string, unknown>): string[] => {
   return bodyText(main.policyNo).split(',').filter((no) => no !== '');
 };
 
-const saveResult = (c: GatewayContext, policyNo: string) => ({
-  rtnCode: '0000', rtnMsg: '暂存成功', endorseApplyNo: nextNo(c, 'EA'), endorseNo: nextNo(c, policyNo.startsWith('PDZA') ? 'ECAA' : 'EDAA'), endorseId: nextNo(c, 'ID'),
-});
+/**
+ * One policy's part of a save: refused while the policy has an endorsement in progress, else a new
+ * endorsement awaiting approval in the caller's list, answered as the policy's script says.
+ */
+function saveResult(c: GatewayContext, policyNo: string, endorTypeName: string, text: string, licenseNo: string | null): Record<string, unknown> {
+  const script = correctionScriptOf(c, policyNo);
+  if (script.save === '2219') return { rtnCode: '2219', rtnMsg: '该保单存在未完成的批单', endorseApplyNo: null, endorseNo: null, endorseId: null };
+  const compulsory = policyNo.startsWith('PDZA');
+  const endorseNo = nextNo(c, compulsory ? 'ECAA' : 'EDAA');
+  endorsementsOf(c).push(savedEndorsement(c, { policyNo, endorseNo, compulsory, endorTypeName, text, licenseNo, script }));
+  return { rtnCode: '0000', rtnMsg: '暂存成功', endorseApplyNo: nextNo(c, 'EA'), endorseNo, endorseId: nextNo(c, 'ID') };
+}
+
+interface Saved {
+  policyNo: string;
+  endorseNo: string;
+  compulsory: boolean;
+  endorTypeName: string;
+  text: string;
+  /** The new plate of a new-car licensing; none keeps the policy's. */
+  licenseNo: string | null;
+  script: CorrectionScript;
+}
+
+function savedEndorsement(c: GatewayContext, saved: Saved): EndorsementSeed {
+  const detail = correctionPolicyOf(c, saved.policyNo)?.detail ?? {};
+  const field = (part: string, key: string) => bodyText(((detail[part] ?? {}) as Record<string, unknown>)[key]);
+  const insured = ((detail.insuredDataList ?? []) as Array<Record<string, unknown>>).find((p) => p.insuredFlag === '1') ?? {};
+  const now = chinaTimeText(Date.now()).slice(0, 19);
+  return {
+    accountId: c.get('session').accountId, endorseNo: saved.endorseNo, encryptKey: `k${saved.endorseNo.slice(-8)}`,
+    riskCode: saved.compulsory ? '0590' : '050A', licenseNo: saved.licenseNo ?? field('vehicleInfoDto', 'licenseNo'), vinNo: field('vehicleInfoDto', 'vinNo'),
+    underWriteFlag: '9', underWriteFlagName: STATUS_NAMES['9'] ?? '', endorTypeName: saved.endorTypeName, endorDate: now, validDate: now,
+    policyNo: saved.policyNo, appliName: field('policyMainDto', 'appliName'), insuredName: bodyText(insured.insuredName), mobile: bodyText(insured.mobile) || '13800000000',
+    nowSumPremium: Number(field('policyMainDto', 'sumPremium')) || null, endorseText: saved.text,
+    changes: saved.licenseNo ? [{ pContent: '号牌号码', oldValue: field('vehicleInfoDto', 'licenseNo'), newValue: saved.licenseNo }] : [],
+    documents: [], eleEndorse: 'none', commit: saved.script.commit, commitMessage: saved.script.commitMessage, workflow: [],
+    remarks: [{ operatorTime: now, operatorName: '', remark: `申请${saved.endorTypeName}批改` }],
+  };
+}
 
 /** The correction page's calls: validity, premium, text, save, pictures and new-car licensing. */
 function correctionRoutes(r: GatewayRouter): void {
@@ -167,11 +210,15 @@ function correctionRoutes(r: GatewayRouter): void {
   });
 
   r.post(`${proposal}/normalEndorseRelatedSave`, requireSession, async (c) => {
-    const policies = policyNosOf(await readJson(c));
+    const body = await readJson(c);
+    const main = (body.mainInfo ?? {}) as Record<string, unknown>;
+    const policies = policyNosOf(body);
     if (policies.length === 0) return c.json(fail(GatewayCodes.BAD_PARAM, '保单号不能为空'));
     const bi = policies.find((no) => !no.startsWith('PDZA'));
     const ci = policies.find((no) => no.startsWith('PDZA'));
-    return c.json(okFlat({ ...(bi ? { saveResultBi: saveResult(c, bi) } : {}), ...(ci ? { saveResultCi: saveResult(c, ci) } : {}) }, '暂存成功'));
+    const text = (policyNo: string) => bodyText(((main.saveCommonList ?? []) as Array<Record<string, unknown>>).find((p) => p.policyNo === policyNo)?.pText);
+    const of = (policyNo: string) => saveResult(c, policyNo, '车辆过户', text(policyNo), null);
+    return c.json(okFlat({ ...(bi ? { saveResultBi: of(bi) } : {}), ...(ci ? { saveResultCi: of(ci) } : {}) }, '暂存成功'));
   });
 
   r.post('/api/v1/insurance/public/endorse/normalEndorseText', requireSession, async (c) => {
@@ -192,7 +239,7 @@ function correctionRoutes(r: GatewayRouter): void {
     const policies = (Array.isArray(body.newCarLicensingRelatedPolicyInfoDtoList) ? body.newCarLicensingRelatedPolicyInfoDtoList : []) as Array<Record<string, unknown>>;
     const of = (ci: boolean) => {
       const policy = policies.find((p) => (bodyText(p.riskCode) === '0590') === ci);
-      return policy ? saveResult(c, bodyText(policy.policyNo)) : null;
+      return policy ? saveResult(c, bodyText(policy.policyNo), '新车上牌', bodyText(policy.pText), bodyText(body.licenseNo)) : null;
     };
     return c.json(okFlat({ newCarLicensingRelatedCiResp: of(true), newCarLicensingRelatedBiResp: of(false), endorseApplyNo: nextNo(c, 'EA') }, '保存成功'));
   });

@@ -38,11 +38,12 @@ import { motorRoutes } from './motor.ts';
 import { vehicleFlowRoutes } from './vehicle_flow.ts';
 import { orderDetailPageRoutes } from './order_detail_pages.ts';
 import { vehiclePackageRoutes } from './vehicle_package.ts';
+import { correctionOrderRoutes } from './corrections.ts';
 import { orderDocumentRoutes } from './order_documents.ts';
 import { personsStepRoutes } from './persons_step.ts';
 
 /** Every area's routes; each module registers the paths of its part of the catalogue. */
-export const routeModules: Array<(r: GatewayRouter) => void> = [orderDocumentRoutes, homeRoutes, configRoutes, verificationRoutes, toolRoutes, dialogRoutes,
+export const routeModules: Array<(r: GatewayRouter) => void> = [correctionOrderRoutes, orderDocumentRoutes, homeRoutes, configRoutes, verificationRoutes, toolRoutes, dialogRoutes,
   dictionaryRoutes, fileRoutes, paymentRoutes, productRoutes, ocrRoutes, commonRoutes, analyticsRoutes,
   shellRoutes, chooserRoutes, webRoutes, sharingRoutes, loginRoutes, formRowsRoutes, accountRoutes,
   homeMenuRoutes, renewRecordRoutes, homeSearchRoutes, messageRoutes, membersStoreRoutes, campaignRoutes,

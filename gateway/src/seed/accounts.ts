@@ -157,6 +157,7 @@ export function seedAccounts(): SeedAccount[] {
     agent(11, { accountId: 'A011', name: '梁志强', phone: '13600001241', idNo: idNo('44010619870925003'), comCode: '2410100000' }),
     agent(12, { accountId: 'A012', name: '陈晓东', phone: '13600024403', idNo: idNo('44030519920611005'), comCode: '2440300000' }),
     agent(13, { accountId: 'A013', name: '顾佳', phone: '13600001231', idNo: idNo('31010419930807006'), comCode: '2310100000' }),
+    agent(14, { accountId: 'A014', name: '沈佳慧', phone: '13600001214', idNo: idNo('21010219940316002'), comCode: '2140100000' }),
     salesman('232000073', { accountId: 'B001', name: '赵强', phone: '13900001111', idNo: idNo('33010619800220001') }),
     salesman('232000088', {
       accountId: 'B002',

@@ -175,3 +175,8 @@ export function detailOf(e: EndorsementSeed, origin: string, pdfFileId: string, 
     },
   };
 }
+
+export {
+  COMMERCIAL_IN_PROGRESS_ORDER, COMMERCIAL_ONLY_ORDER, COMMERCIAL_REFUSED_ORDER, COMPULSORY_UNPLATED_ORDER, CORRECTION_ACCOUNT, CORRECTION_REFUSAL,
+  NEW_CAR_ORDER, OWNER_DIFFERS_ORDER, seedCorrectionOrders,
+} from './correction_orders.ts';

@@ -1,4 +1,5 @@
 import { person, REGIONS, type Person } from './identity.ts';
+import { CORRECTION_ACCOUNT, seedCorrectionOrders } from './correction_orders.ts';
 import { seedOrderDetails } from './orders.ts';
 import { Random } from './random.ts';
 
@@ -112,6 +113,7 @@ export function seedOrderList(): OrderListSeed[] {
     agent(nonVehicleRow(n, { id: 'TVN2026122100041', who: resident(), productCode: 'YW0001', productName: '安心意外伤害保险', planName: '安心意外A款', amount: 99, status: '4', userId: AGENT_CODE, planCode: 'AX-A' })),
     agent(nonVehicleRow(n + 1, { id: 'TVN2026122100042', who: resident(), productCode: 'JK0002', productName: '企业员工健康管理计划', planName: '员工健康基础版', amount: 680, status: '2', userId: AGENT_CODE, planCode: 'YG-B', othFlag: '01' })),
     agent(nonVehicleRow(n + 2, { id: 'TVN2026122100043', who: resident(), productCode: 'JK0001', productName: '百万医疗保险2026版', planName: '百万医疗标准版', amount: 286, status: '4', userId: AGENT_CODE, planCode: 'BW-S', vipNo: 'HYDD' })),
+    ...seedCorrectionOrders().details.map((detail, i) => ({ accountId: CORRECTION_ACCOUNT, row: detailRow(detail, i, {}) })),
     consumer(nonVehicleRow(0, { id: 'TVN2026122100051', who: { ...resident(), region: HANGZHOU }, productCode: 'YW0002', productName: '交通出行意外险', planName: '出行无忧', amount: 59, status: '4', userId: CONSUMER_CODE, shareFlag: null })),
     consumer(nonVehicleRow(1, { id: 'TVN2026122100052', who: resident(), productCode: 'JK0003', productName: '特定疾病保险', planName: '特定疾病基础版', amount: 158, status: '2', userId: AGENT_CODE, shareFlag: '1' })),
     consumer(nonVehicleRow(2, { id: 'TVN2026122100053', who: resident(), productCode: 'YW0001', productName: '安心意外伤害保险', planName: '安心意外A款', amount: 99, status: '0', userId: CONSUMER_CODE, shareFlag: null })),

@@ -106,6 +106,9 @@ export class UploadFileDto {
 
 /** One image of a policy correction. */
 export class EndorseUploadFileDto {
+  /** The server's identifier once uploaded; never written to JSON. */
+  fileId: string | null = null;
+
   constructor(
     public fileName: string | null = null,
     public fileType: string | null = null,

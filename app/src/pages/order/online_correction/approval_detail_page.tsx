@@ -13,6 +13,7 @@ import type { JsonObject } from '../../../controller/router/router_item.ts';
 import type { PrpPTextCarVO } from '../../../model/vehicles/online_correction/endorse_info_detail.ts';
 import { Api } from '../../../services/api.ts';
 import { ApprovalDetailState, detailParmsOf, detailRiskName } from './approval_detail_state.tsx';
+import { CarPicture } from './car_picture.tsx';
 import styles from './online_correction.module.css';
 
 const ORANGE: CSSProperties = { color: '#F29600' };
@@ -54,17 +55,6 @@ function imgEnlarge(context: BuildContext, url: string): void {
       </div>
     ),
     { barrierColor: 'transparent', barrierDismissible: true, name: 'imgEnlarge' },
-  );
-}
-
-function CarPicture() {
-  return (
-    <svg className={styles.carPicture} viewBox="0 0 48 48" aria-hidden="true">
-      <circle cx="24" cy="24" r="24" fill="#FDEDEA" />
-      <path d="M12 28l3-8c.5-1.3 1.5-2 3-2h12c1.5 0 2.5.7 3 2l3 8v6h-3v-2H15v2h-3z" fill="#F06350" />
-      <circle cx="17" cy="29" r="2" fill="#fff" />
-      <circle cx="31" cy="29" r="2" fill="#fff" />
-    </svg>
   );
 }
 

@@ -1,9 +1,7 @@
-import { LogUtil, ObjectUtil, type ChipDto } from '@orvel/common';
+import { LogUtil, type ChipDto } from '@orvel/common';
 import type { BuildContext } from '@orvel/platform';
-import { HtmlText, htmlSanitizerReady } from '@orvel/widgets/decoration/html_text.tsx';
 import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
 import { eventBus } from '../../../controller/event/event_bus.ts';
-import { RouterUtil } from '../../../controller/router/router_util.ts';
 import { envStatus } from '../../../env.ts';
 import { UserInfo } from '../../../model/user/user_info.ts';
 import type {
@@ -15,8 +13,8 @@ import { AuthService } from '../../../services/user/auth_service.ts';
 import { VehicleTypeInfoService } from '../../../services/vehicles/vehicle_type_service.ts';
 import { ShowDiaLogWidget } from '../../../widgets/dialog/show_dia_log_widget.ts';
 import { ProgressAnimationController, progressAnimationShow } from '../../vehicles/progress_animation_widget.ts';
+import { showCommitRefusal, showCorrectionAnimation, showCorrectionSuccess, showSmsPassed, smsCertificationLines } from './endorse_commit_dialogs.tsx';
 import { APPROVED, endorseStatusName } from './endorse_status.ts';
-import styles from './online_correction.module.css';
 import { openPolicyDetail } from './policy_detail_opener.ts';
 
 /** The five keys the list opens the detail with. */
@@ -137,15 +135,7 @@ export class ApprovalDetailState {
   }
 
   private showAnimation(): void {
-    this.progress = new ProgressAnimationController();
-    this.progress.addCorrectionEndorseInterface();
-    this.progress.setCurrentStep('verifying_endorse_policy_information');
-    progressAnimationShow(this.context, this.progress);
-    const controller = this.progress;
-    // The second step follows the first after a moment, unless the chain has moved past it already.
-    setTimeout(() => {
-      if (controller.isShown && controller.currentInterface === 'verifying_endorse_policy_information') controller.setCurrentStep('commit_correction_information');
-    }, 500);
+    this.progress = showCorrectionAnimation(this.context, { delayMs: 500 });
   }
 
   /** "确认并提交批改申请": the text saved, then the approval asked. */
@@ -174,45 +164,16 @@ export class ApprovalDetailState {
     if (reply.rtnCode === '2721' || reply.rtnCode === '27222') {
       const sms = await OnlineCorrectionService.querySmsInfo(endorseNo);
       this.progress.dismiss();
-      const lines = [`批单号：${endorseNo}`, `车牌号：${this.plate}`, `姓名：${sms.data?.insuredName ?? ''}`, `手机号：${sms.data?.mobile ?? ''}`];
-      if (ObjectUtil.isNotEmptyString(reply.rtnMsg)) lines.push(`提示：${reply.rtnMsg}`);
-      ShowDiaLogWidget.showCaptchaTextAlert(this.context, lines, () => this._saveMsgSuccess(endorseNo), endorseNo);
+      ShowDiaLogWidget.showCaptchaTextAlert(this.context, smsCertificationLines(endorseNo, this.plate, sms, reply.rtnMsg), () => this._saveMsgSuccess(endorseNo), endorseNo);
       return false;
     }
     this.progress.dismiss();
-    const message = reply.rtnMsg ?? '';
-    // A refusal may come as HTML: sanitised, and drawn at once when the alert opens.
-    const html = message.includes('<');
-    if (html) await htmlSanitizerReady();
-    const context = this.context;
-    void ShowDiaLogWidget.showBroadButtonAlertMessage(context, '核批失败', {
-      ...(html
-        ? { messageWidget: <HtmlText html={message} className={styles.html} onLink={(href) => void RouterUtil.navigateToWebWithURL(context, href)} /> }
-        : { popMessage: message || '核批失败' }),
-      oneText: '确定',
-    });
+    await showCommitRefusal(this.context, '核批失败', reply.rtnMsg);
     return false;
   }
 
   _saveMsgSuccess(endorseNo: string): void {
-    void ShowDiaLogWidget.showBigImageAlertMessage(
-      this.context,
-      () => void this.submitAgain(endorseNo),
-      '提交核批',
-      '短信验证通过',
-      '提交核批',
-      {
-        isTwoBtn: true,
-        twoText: '暂不提交',
-        twoCallback: () => {
-          void ShowDiaLogWidget.showBroadButtonAlertMessage(this.context, '暂不提交', {
-            popMessage: '已为您保存批改申请信息,\n 请前往“我的批单”查看详情。',
-            oneText: '确定',
-            oneCallback: () => this.leave(),
-          });
-        },
-      },
-    );
+    showSmsPassed(this.context, () => void this.submitAgain(endorseNo), () => this.leave());
   }
 
   private async submitAgain(endorseNo: string): Promise<void> {
@@ -228,7 +189,7 @@ export class ApprovalDetailState {
 
   _correctionSuccess(): void {
     this.progress.dismiss();
-    void ShowDiaLogWidget.showBigImageAlertMessage(this.context, () => this.leave(), '我知道了', '核批通过，请前往“我的批单”查看详情', '核批成功');
+    showCorrectionSuccess(this.context, '核批成功', () => this.leave());
   }
 
   private leave(): void {

@@ -1,0 +1,243 @@
+import { fireEvent, render, screen, within } from '@testing-library/react';
+import { MockBinding } from '@orvel/custom_keyboard';
+import { DateUtil } from '@orvel/common';
+import { Navigator, NavigatorState, PageRoute } from '@orvel/platform';
+import { settle } from '@orvel/widgets/dialog/testing.tsx';
+import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
+import {
+  COMMERCIAL_IN_PROGRESS_ORDER, COMMERCIAL_ONLY_ORDER, COMMERCIAL_REFUSED_ORDER, COMPULSORY_UNPLATED_ORDER, CORRECTION_REFUSAL, NEW_CAR_ORDER,
+  OWNER_DIFFERS_ORDER, seedCorrectionOrders,
+} from 'gateway/seed/endorsements';
+import { fakeGateway } from 'gateway/testing';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
+import { CacheManager } from '../../../controller/cache/cache_manager.ts';
+import { UserInfo } from '../../../model/user/user_info.ts';
+import { AuthService } from '../../../services/user/auth_service.ts';
+import { dialogModules } from '../../../widgets/dialog/show_dia_log_widget.ts';
+import { OnlineCorrectionPage } from './online_correction_page.tsx';
+
+const seeds = seedCorrectionOrders();
+const policyOf = (orderId: string, risk: '050A' | '0590') => {
+  const tail = orderId.slice(-2);
+  return seeds.policies.find((p) => p.riskCode === risk && p.policyNo.endsWith(tail))!;
+};
+const plateOf = (orderId: string) => String((policyOf(orderId, '0590') ?? policyOf(orderId, '050A')).detail.vehicleInfoDto && (((policyOf(orderId, '0590') ?? policyOf(orderId, '050A')).detail.vehicleInfoDto as Record<string, unknown>).licenseNo));
+
+let toast: MockInstance<typeof ToastCompoent.toast>;
+let navigator: NavigatorState;
+
+async function mount(orderId: string): Promise<void> {
+  navigator = new NavigatorState();
+  void navigator.push(new PageRoute({ settings: { name: '/order-list/' }, builder: () => <p>list</p> }));
+  void navigator.push(new PageRoute({ settings: { name: '/online-correction/' }, builder: () => <OnlineCorrectionPage parms={{ orderNo: 'ignored', orderId }} /> }));
+  render(<Navigator navigator={navigator} history={false} />);
+  await settle();
+  await settle();
+  await settle();
+}
+
+const onTop = () => navigator.routes.at(-1)?.settings.name;
+const dialog = (name: string) => screen.findByRole('dialog', { name });
+// Hidden too: a dialog over the page leaves it in the tree.
+const choice = (name: string) => within(screen.getByRole('group', { name: '您需要批改', hidden: true })).queryByRole('button', { name, hidden: true });
+const toasted = () => toast.mock.calls.map((call) => call[0]);
+const requests = (suffix: string) => fakeGateway.requests.filter((r) => r.path.endsWith(suffix));
+
+beforeAll(async () => {
+  MockBinding.ensureInitialized();
+  await Promise.all([dialogModules.commonAlerts(), dialogModules.notices(), dialogModules.sms()]);
+});
+beforeEach(async () => {
+  await CacheManager.init();
+  fakeGateway.store.sessions.set('tok-A014', { token: 'tok-A014', accountId: 'A014' });
+  await AuthService.setToken('tok-A014');
+  await AuthService.saveUserInfo(new UserInfo({ id: 'A014', identity: 'B', username: '沈佳慧', agentCode: 'P3301002114', companyCode: '2140100000' }));
+  toast = vi.spyOn(ToastCompoent, 'toast').mockImplementation(() => {});
+});
+afterEach(() => vi.restoreAllMocks());
+
+describe('the page as loaded', () => {
+  it.each([
+    ['both policies agreeing, without a plate', NEW_CAR_ORDER, { 交强险: true, 商业险: true }, '新车'],
+    ['both policies naming other owners', OWNER_DIFFERS_ORDER, { 交强险: true, 商业险: false }, null],
+    ['the compulsory policy alone', COMPULSORY_UNPLATED_ORDER, { 交强险: true }, '新车'],
+    ['the commercial policy alone', COMMERCIAL_ONLY_ORDER, { 商业险: true }, null],
+  ] as const)('ticks %s', async (_, orderId, ticks, head) => {
+    await mount(orderId);
+    for (const name of ['交强险', '商业险'] as const) {
+      const button = choice(name);
+      if (!(name in ticks)) expect(button).toBeNull();
+      else expect(button).toHaveAttribute('aria-pressed', String(ticks[name as keyof typeof ticks]));
+    }
+    expect(screen.getByTestId('head-plate')).toHaveTextContent(head ?? plateOf(orderId));
+    // The order is asked by its id alone.
+    expect(requests('/tvn/orderDetail').map((r) => JSON.parse(r.body) as unknown)).toEqual([{ fileContentFlag: '0', orderId }]);
+  });
+});
+
+const bodies = (suffix: string) => requests(suffix).map((r) => JSON.parse(r.body) as Record<string, unknown>);
+const tomorrow = () => DateUtil.formatDate(new Date(Date.now() + 86_400_000), 'yyyy-MM-dd');
+
+/** The effective date picked (the earliest the picker offers) and the plate typed. */
+async function fillNewCar(plate: string): Promise<void> {
+  fireEvent.click(screen.getByRole('button', { name: /批改生效日期/ }));
+  await settle();
+  fireEvent.click(await screen.findByRole('button', { name: '确认' }));
+  await settle();
+  await settle();
+  fireEvent.change(screen.getByLabelText('车牌号'), { target: { value: plate } });
+  await settle();
+}
+
+async function generateText(): Promise<void> {
+  fireEvent.click(screen.getByRole('button', { name: '生成批文' }));
+  await settle();
+  await settle();
+}
+
+async function submit(): Promise<void> {
+  fireEvent.click(screen.getByRole('button', { name: '确认并提交批改申请' }));
+  await settle();
+  await settle();
+  await settle();
+}
+
+async function passSms(sms: HTMLElement): Promise<void> {
+  fireEvent.click(within(sms).getByRole('button', { name: /获取验证码/ }));
+  await settle();
+  fireEvent.change(within(sms).getByPlaceholderText('请输入验证码'), { target: { value: '123456' } });
+  fireEvent.click(within(sms).getByRole('button', { name: '保存' }));
+  await settle();
+}
+
+describe('new-car licensing on the page', () => {
+  it('writes the text, saves both policies commercial first, passes the SMS asked for the commercial one and commits both', async () => {
+    await mount(NEW_CAR_ORDER);
+    await fillNewCar('浙A 8d-2k9！');
+    expect(screen.getByLabelText('车牌号')).toHaveValue('浙A8d2k9');
+    expect(screen.getByRole('button', { name: /批改生效日期/ })).toHaveTextContent(tomorrow());
+    await generateText();
+    expect(bodies('/newCarEndorseText')).toEqual([{ endorseEffectiveDate: `${tomorrow()} 00:00:00`, newLicenseNo: '浙A8d2k9', oldLicenseNo: '' }]);
+    expect(screen.getByLabelText('批文')).toHaveValue(`经被保险人申请，自${tomorrow()} 00:00:00起，本保单车辆号牌号码变更为浙A8d2k9，其他承保条件不变。`);
+
+    await submit();
+    const bi = policyOf(NEW_CAR_ORDER, '050A');
+    const ci = policyOf(NEW_CAR_ORDER, '0590');
+    const [saved] = bodies('/newCarLicensingRelated');
+    expect(saved).toMatchObject({ validDate: `${tomorrow()} 00:00:00`, channelCode: 'ZU_RIVO', licenseNo: '浙A8d2k9', comCode: '2140100000', operatorCode: null });
+    expect(Object.keys(saved!)).toEqual(['validDate', 'channelCode', 'licenseNo', 'comCode', 'operatorCode', 'endorseDate', 'newCarLicensingRelatedPolicyInfoDtoList']);
+    expect((saved!.newCarLicensingRelatedPolicyInfoDtoList as Array<Record<string, unknown>>).map((p) => [p.policyNo, p.riskCode])).toEqual([[bi.policyNo, '050A'], [ci.policyNo, '0590']]);
+
+    const sms = await dialog('短信验证');
+    // Only the commercial endorsement has been asked so far.
+    const [biNo, ...others] = bodies('/correctCarEndorse').map((b) => b.endorseNo as string);
+    expect(others).toEqual([]);
+    const commitNos = () => bodies('/correctCarEndorse').map((b) => b.endorseNo);
+    expect(sms).toHaveTextContent(`批单号：${biNo},`);
+    expect(sms).toHaveTextContent('车牌号：浙A8d2k9');
+    expect(sms).toHaveTextContent('姓名：丁芳');
+    expect(screen.queryByTestId('progress-animation')).toBeNull();
+    await passSms(sms);
+    fireEvent.click(within(await dialog('提交核批')).getByRole('button', { name: '提交核批' }));
+    await settle();
+    await settle();
+    const done = await dialog('核批成功');
+    const committed = commitNos();
+    expect(committed).toHaveLength(3);
+    expect(committed[1]).toBe(biNo);
+    expect(String(committed[2])).toMatch(/^ECAA/);
+    expect(sms.textContent).toContain(`${biNo},${String(committed[2])}`);
+    fireEvent.click(within(done).getByRole('button', { name: '我知道了' }));
+    await settle();
+    expect(onTop()).toBe('/order-list/');
+  });
+
+  it('asks for the date and the plate before the text, and keeps a typed text when the server writes none', async () => {
+    await mount(COMPULSORY_UNPLATED_ORDER);
+    await generateText();
+    expect(toasted()).toEqual(['请选择批改生效时间']);
+    expect(screen.getByRole('img', { name: '请检查' })).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button', { name: /批改生效日期/ }));
+    await settle();
+    fireEvent.click(await screen.findByRole('button', { name: '确认' }));
+    await settle();
+    await generateText();
+    expect(toasted()).toEqual(['请选择批改生效时间', '请填写批改内容']);
+    expect(requests('/newCarEndorseText')).toHaveLength(0);
+    fireEvent.change(screen.getByLabelText('车牌号'), { target: { value: '浙A12345' } });
+    fireEvent.change(screen.getByLabelText('批文'), { target: { value: '手写批文' } });
+    fakeGateway.faults.set({ path: '/temp/api/v1/insurance/public/newCarEndorseText', fault: { kind: 'code', rtnCode: '9999', rtnMsg: '' }, times: 1 });
+    await generateText();
+    expect(toasted().at(-1)).toBe('生成批文失败，请输入');
+    expect(screen.getByLabelText('批文')).toHaveValue('手写批文');
+  });
+
+  it.each([
+    ['a markup refusal of the compulsory approval, rendered sanitised', COMPULSORY_UNPLATED_ORDER, null, '交强险核批失败', ['新车牌号与交管信息不一致']],
+    ['a refused save in plain text', COMPULSORY_UNPLATED_ORDER, '保单已退保', '核批失败', null],
+    ['a refused save without message', COMPULSORY_UNPLATED_ORDER, '', '核批失败', null],
+  ] as const)('shows %s', async (_, orderId, saveRefusal, title, items) => {
+    if (saveRefusal !== null) {
+      fakeGateway.faults.set({ path: '/api/v1/insurance/public/endorse/newCarLicensingRelated', fault: { kind: 'code', rtnCode: '9001', rtnMsg: saveRefusal }, times: 1 });
+    }
+    await mount(orderId);
+    await fillNewCar('浙A12345');
+    fireEvent.change(screen.getByLabelText('批文'), { target: { value: '批文' } });
+    await submit();
+    const alert = await dialog(title);
+    await settle();
+    if (items) {
+      expect(within(alert).getAllByRole('listitem').map((li) => li.textContent)).toEqual(items);
+      expect(CORRECTION_REFUSAL).toContain('<li>');
+    } else {
+      expect(alert).toHaveTextContent(saveRefusal || '提交核批失败');
+      expect(requests('/correctCarEndorse')).toHaveLength(0);
+    }
+    expect(screen.queryByTestId('progress-animation')).toBeNull();
+    fireEvent.click(within(alert).getByRole('button', { name: '确定' }));
+    await settle();
+    expect(onTop()).toBe('/online-correction/');
+  });
+
+  it('drops the commercial policy whose save finds one in progress and commits the compulsory one alone', async () => {
+    await mount(COMMERCIAL_IN_PROGRESS_ORDER);
+    await fillNewCar('浙A12345');
+    fireEvent.change(screen.getByLabelText('批文'), { target: { value: '批文' } });
+    await submit();
+    expect(await dialog('核批成功')).toBeInTheDocument();
+    expect(toasted()).toEqual(['当前商业险保单已有在途批单，请撤销后再提交']);
+    expect(choice('商业险')).toHaveAttribute('aria-pressed', 'false');
+    expect(bodies('/correctCarEndorse').map((b) => String(b.endorseNo).slice(0, 4))).toEqual(['ECAA']);
+  });
+
+  it('goes on with the compulsory endorsement from the refused commercial one\'s "确定"', async () => {
+    await mount(COMMERCIAL_REFUSED_ORDER);
+    await fillNewCar('浙A12345');
+    fireEvent.change(screen.getByLabelText('批文'), { target: { value: '批文' } });
+    await submit();
+    const refused = await dialog('商业险核批失败');
+    expect(refused).toHaveTextContent('商业险批改需人工审核');
+    fireEvent.click(within(refused).getByRole('button', { name: '确定' }));
+    await settle();
+    await settle();
+    expect(await dialog('交强险核批成功')).toHaveTextContent('核批通过，请前往“我的批单”查看详情');
+    expect(bodies('/correctCarEndorse').map((b) => String(b.endorseNo).slice(0, 4))).toEqual(['EDAA', 'ECAA']);
+  });
+
+  it('leaves the page without committing after "暂不提交", the saved endorsement waiting in the list', async () => {
+    await mount(COMMERCIAL_ONLY_ORDER);
+    await fillNewCar('浙A12345');
+    fireEvent.change(screen.getByLabelText('批文'), { target: { value: '批文' } });
+    await submit();
+    const sms = await dialog('短信验证');
+    expect(sms).toHaveTextContent('提示：该批单需客户短信确认后方可核批');
+    await passSms(sms);
+    fireEvent.click(within(await dialog('提交核批')).getByRole('button', { name: '暂不提交' }));
+    await settle();
+    const later = await dialog('暂不提交');
+    fireEvent.click(within(later).getByRole('button', { name: '确定' }));
+    await settle();
+    expect(onTop()).toBe('/order-list/');
+    expect(requests('/correctCarEndorse')).toHaveLength(1);
+  });
+});
