@@ -390,7 +390,7 @@ describe('validity dates', () => {
 });
 
 describe('natures, relations and copies', () => {
-  const creditCode = ['73', '统一社会信用代码'];
+  const creditCode: [string, string] = ['73', '统一社会信用代码'];
   const idCard = ['01', '身份证'];
 
   it.each([
