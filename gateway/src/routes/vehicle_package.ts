@@ -1,5 +1,6 @@
 import { readJson, requireSession, type GatewayRouter } from '../context.ts';
 import { fail, ok, okFlat } from '../envelope.ts';
+import { CANCELLED_NUMBERS, LETTER_SYSTEMS, UNSUBSCRIBED_NUMBERS } from '../seed/quote_letters.ts';
 import { seedPackageSettings, type PackageSettings } from '../seed/vehicle_package.ts';
 import type { Store } from '../store.ts';
 import { areaState, bodyText } from './area_state.ts';
@@ -109,9 +110,12 @@ export function vehiclePackageRoutes(r: GatewayRouter): void {
   });
 
   r.post('/temp/api/v1/insurance/public/message/sendLetterAndMail', requireSession, async (c) => {
-    const body = await readJson(c);
-    const send = (body.sendLetterDto ?? {}) as Json;
-    if (!/^1\d{10}$/.test(bodyText(send.mobile ?? send.phone))) return c.json(fail('0001', '手机号码格式不正确'));
+    const letter = ((await readJson(c)).sendLetterDto ?? {}) as Json;
+    const target = bodyText(letter.sendTarget);
+    if (!/^1[3-9]\d{9}$/.test(target)) return c.json(fail('0001', '手机号码格式不正确'));
+    if (LETTER_SYSTEMS[bodyText(letter.businessCode)] !== bodyText(letter.systemCode)) return c.json(fail('0002', '短信模板不存在'));
+    if (UNSUBSCRIBED_NUMBERS.has(target)) return c.json(fail('0003', '该号码已退订短信，无法发送'));
+    if (CANCELLED_NUMBERS.has(target)) return c.json({ rtnCode: '9999' });
     return c.json(ok(undefined, 'data', '发送成功'));
   });
 

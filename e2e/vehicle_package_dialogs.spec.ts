@@ -1,0 +1,102 @@
+import { expect, test, type Page } from '@playwright/test';
+import { resetGateway } from './gateway.ts';
+
+// The vehicle package's dialogs on the harness page, in its palette, under an agent signed in at the
+// gateway: the consent prompt, the quote results, the underwriting result, the model and VIN choice, and
+// the quote message sent to the gateway and refused by it.
+const THEME = 'rgb(240, 99, 80)';
+
+test.beforeEach(() => resetGateway());
+
+async function open(page: Page): Promise<void> {
+  await page.goto('/harness.html#vehicle_package_dialogs');
+  await expect(page.getByRole('button', { name: '报价短信' })).toBeVisible();
+}
+
+const result = (page: Page) => page.getByLabel('结果', { exact: true });
+const tapButton = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).tap();
+
+test('the consent prompt, the quote results and the underwriting result hand back what was chosen', async ({ page }, testInfo) => {
+  await open(page);
+  await tapButton(page, '相机权限');
+  const consent = page.getByRole('alertdialog', { name: '允许获取相机权限' });
+  await expect(consent.getByRole('button', { name: '确认' })).toHaveCSS('color', THEME);
+  await consent.getByRole('button', { name: '确认' }).tap();
+  await expect(result(page)).toHaveText('允许相机');
+  await expect(consent).toHaveCount(0);
+
+  await tapButton(page, '重复投保');
+  const repeat = page.getByRole('dialog', { name: '重复投保提示' });
+  await expect(repeat).toContainText('温馨提示：交强险保期自动顺延');
+  await repeat.getByRole('checkbox', { name: '顺延商业险保险期间' }).tap();
+  await page.screenshot({ path: testInfo.outputPath('package-repeat-quotation.png') });
+  await repeat.getByRole('button', { name: '继续报价' }).tap();
+  await expect(result(page)).toHaveText('顺延商业险保险期间:false');
+
+  await tapButton(page, '脱保提示');
+  const lapse = page.getByRole('dialog', { name: '脱保提示' });
+  await expect(lapse).toContainText('商业险上年保单止期：2026-06-30');
+  await lapse.getByRole('checkbox', { name: '顺延交强险' }).tap();
+  await lapse.getByRole('button', { name: '继续报价' }).tap();
+  await expect(result(page)).toHaveText('顺延商业险:true 顺延交强险:false');
+
+  await tapButton(page, '核保结果');
+  const checks = page.getByRole('dialog', { name: '核保结果' }).locator('[data-part="checks"] > *');
+  await expect(checks).toHaveCount(8);
+  await expect(checks.nth(1)).toHaveText('【是否过户车】:否');
+  await expect(checks.nth(1)).toHaveCSS('color', THEME);
+  await expect(checks.nth(7)).toHaveText('【排量是否一致】:');
+  await page.screenshot({ path: testInfo.outputPath('package-underwriting-result.png') });
+  await page.getByRole('button', { name: '去支付' }).tap();
+  await expect(result(page)).toHaveText('去支付');
+});
+
+test('the model and VIN choice: a model is chosen, and a VIN one character apart is marked and taken', async ({ page }, testInfo) => {
+  await open(page);
+  await tapButton(page, '车型选择');
+  const models = page.getByRole('dialog', { name: '精友车型选择' });
+  await models.getByRole('button', { name: '确定' }).tap();
+  await expect(page.getByText('请选择车型')).toBeVisible();
+  await models.getByRole('option').nth(1).tap();
+  await expect(models.getByRole('option').nth(1)).toContainText('BYAAJD0124/¥105800');
+  await page.screenshot({ path: testInfo.outputPath('package-model-choice.png') });
+  await models.getByRole('button', { name: '确定' }).tap();
+  await expect(result(page)).toHaveText('车型:BYAAJD0124');
+
+  await tapButton(page, 'VIN确认');
+  const vins = page.getByRole('dialog', { name: 'VIN码确认' });
+  const last = vins.getByRole('button').filter({ hasText: 'LGXC16DF8N0123457' });
+  await expect(last.locator('span')).toHaveText(['LGXC16DF8N012345', '7']);
+  await expect(last.locator('span').nth(1)).toHaveCSS('color', THEME);
+  await expect(last.locator('span').nth(0)).toHaveCSS('color', 'rgb(51, 51, 51)');
+  await page.screenshot({ path: testInfo.outputPath('package-vin-choice.png') });
+  await last.tap();
+  await expect(result(page)).toHaveText('VIN:LGXC16DF8N0123457');
+});
+
+test('the quote message goes to the gateway and reads "发送成功"; a refused number shows the gateway’s reason', async ({ page }, testInfo) => {
+  await open(page);
+  await tapButton(page, '报价短信');
+  const sheet = page.getByLabel('发送报价短信');
+  await expect(sheet.locator('[data-part="preview"]')).toHaveText(
+    '尊敬的客户您好，岚栖保险为您爱车浙A8K3M2报价：交强险950.00元，商业险3215.60元，合计4165.60元。车损险、三者险100万。保险期间：2026-07-01至2027-06-30以上价格仅供参考，最终价格以出单为准。获取精准报价，可拨打联系人电话咨询，联系人：王芳，联系电话：13812345678。',
+  );
+  await expect(sheet.getByRole('button', { name: '取消' })).toBeInViewport({ ratio: 1 });
+  await page.screenshot({ path: testInfo.outputPath('package-quote-message.png') });
+  await sheet.getByRole('button', { name: '发送短信' }).tap();
+  const confirm = page.getByRole('dialog', { name: '确认发送短信?' });
+  await confirm.getByRole('button', { name: '发送' }).tap();
+  await expect(page.getByText('发送成功')).toBeVisible();
+  await expect(sheet).toHaveCount(0);
+
+  await tapButton(page, '报价短信');
+  await sheet.getByLabel('投保人手机号').fill('13900000001');
+  await sheet.getByRole('button', { name: '发送短信' }).tap();
+  await confirm.getByRole('button', { name: '发送' }).tap();
+  await expect(page.getByText('该号码已退订短信，无法发送')).toBeVisible();
+  await expect(confirm).toBeVisible();
+  await page.screenshot({ path: testInfo.outputPath('package-quote-message-refused.png') });
+  await confirm.getByRole('button', { name: '我再想想' }).tap();
+  await expect(confirm).toHaveCount(0);
+  await expect(sheet).toBeVisible();
+});
