@@ -1,5 +1,6 @@
 import { readJson, requireSession, type GatewayContext, type GatewayRouter } from '../context.ts';
 import { fail, GatewayCodes, ok, okFlat } from '../envelope.ts';
+import { eProposalKnown } from '../seed/order_queries.ts';
 import { bodyText } from './area_state.ts';
 import { isMade, onOrigin } from './epolicy_documents.ts';
 import { fileStore, FileCodes, storeBase64 } from './files.ts';
@@ -110,8 +111,7 @@ export function orderDocumentRoutes(r: GatewayRouter): void {
 
   r.get('/eproposal/:file', (c) => {
     const match = /^([A-Z0-9]+)_(\w{4})(_noprompt)?\.pdf$/.exec(c.req.param('file'));
-    const known = match && [...issuedPolicies(c).values()].some((policy) => policy.proposalNo === match[1] && policy.riskCode === match[2]);
-    if (!match || !known) return c.json(fail(FileCodes.NOT_FOUND, '文件不存在'), 404);
+    if (!match || !eProposalKnown([...issuedPolicies(c).values()], match[1]!, match[2]!)) return c.json(fail(FileCodes.NOT_FOUND, '文件不存在'), 404);
     const title = match[3] ? 'Electronic Proposal (without prompts)' : 'Electronic Proposal';
     return pdfReply(pdf(documentLines(title, match[1]!)), `EPROPOSAL-${match[1]!}.pdf`);
   });

@@ -9,7 +9,7 @@ import { motorGroupInquiry, seedMotorDetails } from '../seed/motor.ts';
 import { orderDetailPageSeeds } from '../seed/order_detail_pages.ts';
 import { savedOrderDetail, seedOrderDetails } from '../seed/orders.ts';
 import {
-  activationKey, captchaOf, chdSwitches, checksDemandNo, detailReply, eProposalPath, newOrderDetail, VERIFY_CODE,
+  activationKey, captchaOf, chdSwitches, checksDemandNo, detailReply, eProposalKnown, eProposalPath, newOrderDetail, VERIFY_CODE,
 } from '../seed/order_queries.ts';
 import { seedIssuedPolicies } from '../seed/policies.ts';
 import { areaState, bodyText } from './area_state.ts';
@@ -354,8 +354,7 @@ export function orderRoutes(r: GatewayRouter): void {
     const businessNo = bodyText(body.businessNo);
     const riskCode = bodyText(body.riskCode);
     if (typeof body.integration !== 'boolean') return c.json(fail(GatewayCodes.BAD_PARAM, '投保单类型有误'));
-    const known = [...issuedPolicies(c).values()].some((policy) => policy.proposalNo === businessNo && policy.riskCode === riskCode);
-    if (!known) return c.json(fail(OrderCodes.NOT_FOUND, '未查询到电子投保单'));
+    if (!eProposalKnown([...issuedPolicies(c).values()], businessNo, riskCode)) return c.json(fail(OrderCodes.NOT_FOUND, '未查询到电子投保单'));
     return c.json(okFlat({ fileUrl: new URL(c.req.url).origin + eProposalPath(businessNo, riskCode, body.integration) }, '查询成功'));
   });
 

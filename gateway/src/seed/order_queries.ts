@@ -72,3 +72,9 @@ export const checksDemandNo = (comCode: string): boolean => comCode.startsWith('
 /** The address of a risk's electronic proposal form, with or without the prompt statement. */
 export const eProposalPath = (businessNo: string, riskCode: string, integration: boolean): string =>
   `/eproposal/${businessNo}_${riskCode}${integration ? '' : '_noprompt'}.pdf`;
+
+/** Whether an order holds the form: the business number one of its proposal or policy numbers, the risk one of its risks. */
+export function eProposalKnown(policies: readonly IssuedPolicySeed[], businessNo: string, riskCode: string): boolean {
+  const order = policies.find((policy) => policy.proposalNo === businessNo || policy.policyNo === businessNo)?.orderId;
+  return order !== undefined && policies.some((policy) => policy.orderId === order && policy.riskCode === riskCode);
+}

@@ -1,0 +1,41 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { createGateway } from '../app.ts';
+import { LETTER_FILE_ID, seedOrderDocuments } from '../seed/order_documents.ts';
+import { seedOrderDetails } from '../seed/orders.ts';
+
+const gw = createGateway();
+
+beforeEach(() => gw.reset());
+
+const pdfText = async (res: Response) => Buffer.from(await res.arrayBuffer()).toString('latin1');
+
+describe('order document files', () => {
+  it('serves a scan for every file of the seeded orders and the letter as a PDF', async () => {
+    const listed = seedOrderDetails().flatMap((detail) =>
+      ((detail.itemFileDataList as Array<{ fileList?: Array<{ fileId: string }> }> | undefined)?.[0]?.fileList ?? []).map((file) => file.fileId));
+    const stored = new Set(seedOrderDocuments().map((file) => file.fileId));
+    expect(listed.filter((id) => !stored.has(id))).toEqual([]);
+
+    const scan = await gw.app.request(`/temp/api/v1/public/file/fileView/${listed[0]!}`);
+    expect([scan.status, scan.headers.get('content-type')]).toEqual([200, 'image/png']);
+    const letter = await gw.app.request(`/api/v1/insurance/public/file/download/${LETTER_FILE_ID}`);
+    expect(letter.headers.get('content-type')).toBe('application/pdf');
+    expect((await letter.arrayBuffer()).byteLength).toBeGreaterThan(2048);
+  });
+
+  it.each([
+    ['a made policy', '/epolicy/PDAA202633010000004931.pdf', 200, 'Electronic Policy'],
+    ['a policy still being made answers the placeholder', '/epolicy/PDAA202633010000004932.pdf', 200, 'Document in preparation'],
+    ['a form by proposal number', '/eproposal/TDAA202633010000002531_050A.pdf', 200, 'Electronic Proposal'],
+    ['a form by policy number, without prompts', '/eproposal/PDZA202633010000001331_050A_noprompt.pdf', 200, 'without prompts'],
+    ['an unknown policy', '/epolicy/PDAA202633019999999999.pdf', 404, null],
+    ['a risk the order lacks', '/eproposal/TDZA202633010000002633_050A.pdf', 404, null],
+  ])('%s', async (_, path, status, text) => {
+    const res = await gw.app.request(path);
+    expect(res.status).toBe(status);
+    if (text !== null) {
+      expect(res.headers.get('content-type')).toBe('application/pdf');
+      expect(await pdfText(res)).toContain(text);
+    }
+  });
+});
