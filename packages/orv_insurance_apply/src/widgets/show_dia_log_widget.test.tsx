@@ -9,7 +9,7 @@ import { setCarDynamicSet } from '../libset/car_dynamic_set.ts';
 import { UserInfo } from '../model/user/user_info.ts';
 import { VehicleModelInfoList } from '../model/vehicles/vehicle_model_info_list.ts';
 import { Api } from '../services/api.ts';
-import { hostRecord } from '../testing.ts';
+import { hostRecord, openLoadings, type HostCalls } from '../testing.ts';
 import { packageDialogs, ShowDiaLogWidget as W } from './show_dia_log_widget.ts';
 
 // The package's catalogue over the kit's dialogs: where it differs from the app's (barrier, back key,
@@ -21,8 +21,12 @@ const click = (name: string) => act(() => screen.getByRole('button', { name }).c
 
 let toast: MockInstance<typeof ToastCompoent.toast>;
 
+let calls: HostCalls;
+
 function enter(user: Record<string, unknown> = { agentCode: 'P3301002101', username: '王芳', identity: 'A', phoneNo: '13600002222' }): void {
-  setCarDynamicSet(hostRecord({ token: TOKEN, UserInfo: UserInfo.fromJson(user) }).record);
+  const host = hostRecord({ token: TOKEN, UserInfo: UserInfo.fromJson(user) });
+  calls = host.calls;
+  setCarDynamicSet(host.record);
 }
 
 beforeAll(() => packageDialogs());
@@ -158,6 +162,35 @@ describe('texts of the package’s dialogs', () => {
   });
 });
 
+describe('the error dialog’s one open system error', () => {
+  const rowsOf = { orderId: '订单ID：TVN2026122100018', vINNo: '车架号：LGXC16DF8N0123456', licenseNo: '车牌号：浙A8K3M2', userCode: '当前账号：P3301002101' };
+
+  it('blocks further errors, which complete at once, until confirmed or cleared with the stack', async () => {
+    const stage = mountStage();
+    act(() => void W.showInsuranceErrorMessage(stage.page, '系统异常', rowsOf));
+    await settle();
+    expect(screen.getByRole('dialog', { name: '系统异常，请联系管理员' })).toHaveTextContent('当前账号：P3301002101');
+    let second = false;
+    act(() => void W.showInsuranceErrorMessage(stage.page, '车牌号有误').then(() => (second = true)));
+    await settle();
+    expect(second).toBe(true);
+    expect(stage.open).toBe(1);
+    click('确定');
+    await settle();
+    // Plain errors stack; a system error after them is shown.
+    act(() => void W.showInsuranceErrorMessage(stage.page, '请联系管理员处理APP异常', rowsOf));
+    await settle();
+    expect(screen.getByRole('dialog', { name: '请联系管理员处理APP异常' })).toBeInTheDocument();
+    // The stack is cleared under the dialog: the next error is shown again.
+    act(() => void stage.navigator.pushAndRemoveUntil(new PageRoute({ builder: () => <p>首页</p>, settings: { name: '/home/' } }), () => false));
+    await settle();
+    expect(stage.open).toBe(0);
+    act(() => void W.showInsuranceErrorMessage(stage.navigator.routes[0]!.context, '车牌号有误'));
+    await settle();
+    expect(screen.getByRole('dialog', { name: '提示' })).toHaveTextContent('车牌号有误');
+  });
+});
+
 describe('the model and VIN choice', () => {
   it('preselects the last model of the code, shows the package’s rows and stamps each with its place', async () => {
     const stage = mountStage();
@@ -250,6 +283,8 @@ describe('the quote message', () => {
     }]);
     expect(Object.keys(sent()[0]!.sendLetterDto as object)).toEqual(['contentMap', 'businessCode', 'sendTarget', 'systemCode']);
     expect(toast).toHaveBeenCalledWith('发送成功', expect.objectContaining({ context: stage.page, toastCompoentState: 'success' }));
+    // Under the package's loading overlay, closed again.
+    expect(calls.loading).toEqual([1, -1]);
   });
 
   it('an empty coverage adds no lone "。" before the period', async () => {
@@ -273,6 +308,7 @@ describe('the quote message', () => {
     // "发送" may be pressed again.
     click('发送');
     await waitFor(() => expect(sent()).toHaveLength(2));
+    await waitFor(() => expect(openLoadings(calls)).toBe(0));
   });
 });
 
