@@ -2,7 +2,8 @@ import { readJson, requireSession, type GatewayContext, type GatewayRouter } fro
 import { fail, GatewayCodes, okFlat } from '../envelope.ts';
 import { bodyText } from './area_state.ts';
 import { remakeReply } from './epolicy_documents.ts';
-import { issuedPolicies } from './orders.ts';
+import { paymentRefusal } from '../seed/order_payment.ts';
+import { detailByNo, issuedPolicies } from './orders.ts';
 
 // Payment links and QR pictures of vehicle orders, the Shanghai confirmation, the double recording,
 // the electronic-policy re-make, and the e-invoices of issued policies with their mailing.
@@ -43,6 +44,8 @@ export function paymentRoutes(r: GatewayRouter): void {
     if (!item || bodyText(body.operatorCode) === '') return badRequest(c, '支付申请信息不完整');
     const payTypeFault = payTypeError(body);
     if (payTypeFault) return badRequest(c, payTypeFault);
+    const refused = paymentRefusal(detailByNo(c, item.businessNo));
+    if (refused) return c.json(refused);
     const query = `orderNo=${encodeURIComponent(item.businessNo)}&premium=${item.premium}&payType=${bodyText(body.payType) || 'UNIONPAY'}`;
     return c.json(okFlat({ twoDimentionImageUrl: `${CASHIER}/qrcode.png?${query}` }));
   });
@@ -56,6 +59,8 @@ export function paymentRoutes(r: GatewayRouter): void {
       return badRequest(c, '支付参数不正确');
     }
     if (amount === '0') return c.json(fail('3001', '支付金额必须大于0'));
+    const refused = paymentRefusal(detailByNo(c, orderNo));
+    if (refused) return c.json(refused);
     const way = method === '22' ? 'alipay' : 'wechat';
     return c.json(okFlat({ payUrl: `${CASHIER}/zbf/${way}?orderNo=${encodeURIComponent(orderNo)}&amount=${amount}` }));
   });
@@ -66,6 +71,8 @@ export function paymentRoutes(r: GatewayRouter): void {
     if (!item || body.weChatOfficialFlag !== '1') return badRequest(c, '支付申请信息不完整');
     const payTypeFault = payTypeError(body);
     if (payTypeFault) return badRequest(c, payTypeFault);
+    const refused = paymentRefusal(detailByNo(c, item.businessNo));
+    if (refused) return c.json(refused);
     return c.json(okFlat({ wechatUrl: `${CASHIER}/wechat/official?orderNo=${encodeURIComponent(item.businessNo)}&premium=${item.premium}` }));
   });
 

@@ -3,6 +3,7 @@
 // plan of its own, special agreements of both risks and an inspection video; and an issued Shandong
 // order (insured area "37…") whose pricing carries the province's score. The stored videos they hold
 // are answered by their file id.
+import { paymentOrderSeeds } from './order_payment.ts';
 import { seedOrderDetails } from './orders.ts';
 
 type Json = Record<string, unknown>;
@@ -72,5 +73,5 @@ function shandong(issued: Json): Json {
 export function orderDetailPageSeeds(details: readonly Json[] = seedOrderDetails()): Json[] {
   const awaiting = details.find((detail) => detail.orderId === 'TVN2026122100037');
   const issued = details.find((detail) => detail.orderId === 'TVN2026122100031');
-  return [...(awaiting ? [shenzhen(copy(awaiting))] : []), ...(issued ? [shandong(copy(issued))] : [])];
+  return [...(awaiting ? [shenzhen(copy(awaiting))] : []), ...(issued ? [shandong(copy(issued))] : []), ...paymentOrderSeeds(details)];
 }

@@ -143,6 +143,12 @@ describe('the pay ways', () => {
 });
 
 describe('the period of product "0495"', () => {
+  it('of an order from noon of 31 January: from 1 February at 0 o\'clock to the next 31 January at 24 o\'clock', async () => {
+    await draw(await mapOf({ orderId: 'TVN2026122100044', orderNo: 'DD2026122100044' }));
+    await waitFor(() => expect(texts(screen.getByTestId('pay-periods'), 'p')).toContain('道路救援服务保险期限：\n2027-02-01 0时至 2028-01-31 24时'));
+  });
+
+
   const SY = '2027-01-31 0时 至 2028-01-30 24时';
   const JQ = '2027-01-31 0时 至 2028-01-30 24时';
   it.each([

@@ -204,6 +204,27 @@ describe('pay', () => {
   });
 });
 
+describe('the gateway\'s refusals of seeded orders', () => {
+  it.each([
+    ['an add-on declined at underwriting makes the amount wrong', { orderId: 'TVN2026122100043', orderNo: 'DD2026122100043' }, 'alert'],
+    ['proposal numbers still being made', { orderId: 'TVN2026122100044', orderNo: 'DD2026122100044' }, '正在为您生成投保单号，请五分钟后再试'],
+  ])('%s', async (_name, order, shown) => {
+    const state = await loaded(order);
+    state.agreementChecked = true;
+    await act(async () => {
+      await pay(state);
+    });
+    expect(bodies(NEW_PAY)).toHaveLength(1);
+    expect(routes).not.toHaveBeenCalled();
+    if (shown !== 'alert') {
+      expect(toastTexts()).toEqual([shown]);
+      return;
+    }
+    expect(await screen.findByText('金额错误')).toBeInTheDocument();
+    expect(screen.getByText('核保通过金额与订单金额不一致！原因：搭售非车产品（驾乘人员意外伤害保险:被保险人年龄超出承保年龄范围，核保不通过;）核保失败！')).toBeInTheDocument();
+  });
+});
+
 describe('the pay-page map', () => {
   it.each([
     [0, '0.0'],

@@ -1,0 +1,99 @@
+import { expect, test, type Page } from '@playwright/test';
+import { resetGateway } from './gateway.ts';
+
+// Paying an awaiting-payment vehicle order from its detail: a Shenzhen agent ticks the terms, passes the
+// double recording and lands on the pay card, switches to WeChat and shares the card into a chat; a
+// Beijing agent has the customer's code sent and saves it; "分享支付" hands out a link with a share token.
+
+test.beforeEach(() => resetGateway());
+
+async function openOrder(page: Page, agent: '深圳代理人登录' | '北京代理人登录', orderNo: string): Promise<void> {
+  await page.goto('/harness.html#order_payment');
+  await page.getByRole('button', { name: agent }).tap();
+  await page.getByRole('button', { name: `订单 ${orderNo}` }).tap();
+  await expect(page.getByRole('heading', { name: '订单详情' })).toBeVisible();
+}
+
+const footer = (page: Page) => page.getByRole('contentinfo', { name: '支付' });
+
+test('an agent ticks the terms, pays, switches to WeChat on the pay card and shares the card into a chat', async ({ page }) => {
+  await openOrder(page, '深圳代理人登录', 'DD2026122100041');
+  await expect(footer(page).getByRole('button', { name: '支付', exact: true })).toBeVisible();
+  await expect(footer(page).getByRole('button', { name: '分享支付', exact: true })).toBeVisible();
+  await page.screenshot({ path: test.info().outputPath('detail_footer.png') });
+
+  await footer(page).getByRole('button', { name: '支付', exact: true }).tap();
+  await expect(page.getByText('请先阅读《投保须知》及《保险条款》')).toBeVisible();
+  await expect(page.getByText('请先阅读《投保须知》及《保险条款》')).toBeHidden();
+  await footer(page).getByRole('checkbox').tap();
+  await expect(footer(page).getByRole('checkbox')).toHaveAttribute('aria-checked', 'true');
+  const recordings = page.waitForRequest((request) => request.url().includes('doubleRecordingForSZ'));
+  await footer(page).getByRole('button', { name: '支付', exact: true }).tap();
+  await recordings;
+
+  const card = page.getByTestId('pay-card');
+  await expect(page.getByRole('heading', { name: '确认支付' })).toBeVisible();
+  await expect(card).toContainText('订单号：DD2026122100041');
+  await expect(card).toContainText('支付宝二维码');
+  await expect(card).toContainText('二维码有效期为');
+  await expect(card.locator('[data-qr-payload]')).toHaveAttribute('data-qr-payload', /orderNo=DD2026122100041/);
+  await expect(card).toContainText('CXD');
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: test.info().outputPath('pay_page_alipay.png') });
+
+  await page.getByRole('radio', { name: /微信支付/ }).tap();
+  await expect(card).toContainText('微信二维码');
+  await expect(card).not.toContainText('推荐使用支付宝');
+  await page.screenshot({ path: test.info().outputPath('pay_page_wechat.png') });
+
+  await page.getByRole('button', { name: '分享' }).tap();
+  await expect.poll(() => page.evaluate(() => window.wechatMessages?.length ?? 0), { timeout: 10_000 }).toBe(1);
+  const message = await page.evaluate(() => {
+    const m = window.wechatMessages![0] as { kind: string; image: { image: Uint8Array; scene: string; description: string } };
+    return { kind: m.kind, scene: m.image.scene, description: m.image.description, bytes: m.image.image.length };
+  });
+  expect(message).toMatchObject({ kind: 'image', scene: 'session', description: 'zu岚栖，共创价值' });
+  expect(message.bytes).toBeGreaterThan(1000);
+
+  await page.getByRole('button', { name: '关闭' }).tap();
+  await expect(page.getByRole('heading', { name: '订单详情' })).toBeVisible();
+});
+
+test('a Beijing agent finds the stored code, has the customer\'s SMS sent and saves the code typed back', async ({ page }) => {
+  await openOrder(page, '北京代理人登录', 'DD2026122100037');
+  const field = page.getByPlaceholder('请输入6位数验证码');
+  await expect(field).toHaveValue(/^\d{6}$/);
+  await page.getByRole('button', { name: '发送验证码' }).tap();
+  await expect(page.getByRole('button', { name: /^\d+s重新获取$/ })).toBeVisible();
+  await field.fill('');
+  await field.pressSequentially('123456');
+  await expect(page.getByText('验证码保存成功')).toBeVisible();
+  await page.screenshot({ path: test.info().outputPath('beijing_code.png') });
+});
+
+test('"分享支付" shares the order\'s confirmation link holding a share token and no session token', async ({ page }) => {
+  const sessionTokens = new Set<string>();
+  page.on('request', (request) => {
+    const token = request.headers().authorization;
+    if (token) sessionTokens.add(token);
+  });
+  await openOrder(page, '深圳代理人登录', 'DD2026122100037');
+  await page.evaluate(() => {
+    const copied: string[] = [];
+    Object.assign(window, { copied });
+    Object.defineProperty(navigator, 'clipboard', { value: { writeText: (text: string) => Promise.resolve(void copied.push(text)) } });
+  });
+  await footer(page).getByRole('checkbox').tap();
+  const issued = page.waitForResponse((response) => response.url().endsWith('/genShareToken'));
+  await footer(page).getByRole('button', { name: '分享支付', exact: true }).tap();
+  const shareToken = ((await (await issued).json()) as { data: { token: string } }).data.token;
+  await expect(page.getByText('复制链接')).toBeVisible();
+  await page.waitForTimeout(1000);
+  await page.screenshot({ path: test.info().outputPath('share_sheet.png') });
+  await page.getByText('复制链接').tap();
+  const link = await page.evaluate(() => (window as unknown as { copied: string[] }).copied[0] ?? '');
+  expect(link).toContain('/app/mall/car-proposal/#/car/confirm?terminalId=H5&orderId=TVN2026122100037');
+  expect(link).toContain(`token=${encodeURIComponent(shareToken)}`);
+  expect(sessionTokens.size).toBeGreaterThan(0);
+  for (const token of sessionTokens) expect(link).not.toContain(token);
+});
