@@ -5,7 +5,7 @@ import { isVin, REGIONS } from '../seed/identity.ts';
 import {
   clausesOf, inspectionPhotos, platformVehicle, SAVED_ORDER_OUTCOME, UNDERWRITING_OUTCOMES, UNKNOWN_ORDER_OUTCOME,
 } from '../seed/order_services.ts';
-import { motorGroupInquiry, seedMotorDetails } from '../seed/motor.ts';
+import { motorGroupInquiry, PLATFORM_MOTORCYCLE, seedMotorDetails } from '../seed/motor.ts';
 import { orderDetailPageSeeds } from '../seed/order_detail_pages.ts';
 import { savedOrderDetail, seedOrderDetails } from '../seed/orders.ts';
 import {
@@ -106,7 +106,7 @@ export function newOrderNumbers(c: GatewayContext): { orderId: string; orderNo: 
 function knownVehicles(c: GatewayContext): Json[] {
   const store = c.get('store');
   const details = areaState(store, 'detail_vehicles', () => seedOrderDetails().map((detail) => detail.vehicleInfo as Json));
-  return [...store.orders.map((order) => order.vehicleInfo as Json | undefined), ...details].filter(isMap);
+  return [...store.orders.map((order) => order.vehicleInfo as Json | undefined), ...details, PLATFORM_MOTORCYCLE].filter(isMap);
 }
 
 function regionOf(company: SeedCompany) {

@@ -120,6 +120,8 @@ export async function queryChannelDetail(service: MotorMainService): Promise<voi
       info.agentAgreementList = [];
       info.agreementNo = '';
     }
+    // An agreement of the configuration used before belongs to another agent.
+    if (!info.agentAgreementList.some((agreement) => agreement.chipName === info.agreementNo)) info.agreementNo = '';
     info.agentDisplay = `${agentCode} ${info.agentName}`;
     service.refresh();
   });

@@ -2,7 +2,7 @@ import { FakeDeviceInfo, setDeviceInfo, type BuildContext } from '@orvel/platfor
 import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
 import { fakeGateway } from 'gateway/testing';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { LAST_YEAR_MOTORCYCLES, MOTOR_MODELS } from '../../../../gateway/src/seed/motor.ts';
+import { LAST_YEAR_MOTORCYCLES, MOTOR_MODELS, PLATFORM_MOTORCYCLE } from '../../../../gateway/src/seed/motor.ts';
 import { CacheManager } from '../../controller/cache/cache_manager.ts';
 import { setGlobalUserInfo } from '../../model/user/global_user_info.ts';
 import { UserInfo } from '../../model/user/user_info.ts';
@@ -78,7 +78,8 @@ describe('the channel of a salesman', () => {
     expect(toast).toHaveBeenCalledWith('配置的默认协议已过期，请重新选择');
     expect([info.channelCode, info.agentCode, info.agentName]).toEqual(['13', 'CS3301000019', '杭州骏驰摩托车商行']);
     expect(chips(info.agentAgreementList)).toEqual([['CS3301000019', 'XY33017705'], ['CS3301000019', 'CS330120250019']]);
-    expect(info.agreementNo).not.toBe('XY33017705');
+    // Neither the lapsed agreement nor the one of the agent before.
+    expect(info.agreementNo).toBe('');
   });
 
   it('without configurations takes the channel of the app: personal agents in the insurer\'s app, direct business elsewhere', async () => {
@@ -283,6 +284,15 @@ describe('last year\'s policy', () => {
     await later;
     expect(sent(LAST_POLICY).length).toBe(2);
     expect([info.vinNo.text, service.motorMainModel.carSaveByOrderId.baseInfo?.calculateFlag ?? null]).toEqual(['', null]);
+  });
+
+  it('without a policy takes the engine number and brand the platform knows by the VIN', async () => {
+    const service = await open('agent');
+    const info = service.motorMainModel.motorInfoModel;
+    info.vinNo.text = PLATFORM_MOTORCYCLE.vINNo as string;
+    await service.motorInfoService.vinNoCompleteCallback(service, 'vinNo', info.vinNo.text);
+    expect([info.engineNo.text, info.brandName.text]).toEqual([PLATFORM_MOTORCYCLE.engineNo, PLATFORM_MOTORCYCLE.brandName]);
+    expect(service.motorMainModel.carSaveByOrderId.baseInfo?.calculateFlag ?? null).toBeNull();
   });
 
   it('without a policy asks the platform by VIN and shows its refusal', async () => {

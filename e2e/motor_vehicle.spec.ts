@@ -1,0 +1,79 @@
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import { resetGateway } from './gateway.ts';
+import { logInAsAgent, scrollToCard } from './agent_steps.ts';
+import { closePopups, tapThrough } from './popup_steps.ts';
+import { touchDrag } from './touch.ts';
+
+// The motorcycle wizard's vehicle step: the agent 王芳 of gateway/README.md types the plate of a
+// motorcycle insured last year (gateway/src/seed/motor.ts), takes the model and saves the step.
+
+test.beforeEach(() => resetGateway());
+
+const wizard = (page: Page) => page.getByTestId('motor-main-page');
+const vehicle = (page: Page) => wizard(page).getByRole('region', { name: '车辆信息录入' });
+
+/** Drags the wizard's list until the row stands within the screen above the bottom bar. */
+async function scrollTo(page: Page, row: Locator): Promise<void> {
+  for (let i = 0; i < 14; i++) {
+    const box = await row.boundingBox();
+    if (box && box.y > 100 && box.y + box.height < 560) return;
+    await touchDrag(page, { x: 180, y: box && box.y < 100 ? 200 : 500 }, { dy: box && box.y < 100 ? 250 : -250 }, { steps: 8 });
+    await page.waitForTimeout(250);
+  }
+}
+
+test('an agent types last year\'s plate, the form fills, she picks the model and "下一步" opens the persons step', async ({ page }, testInfo) => {
+  await logInAsAgent(page);
+  await closePopups(page, { passwordTip: true });
+  await scrollToCard(page);
+  await tapThrough(page, page.getByTestId('staff-hot-product-1'), { passwordTip: true });
+  await expect(wizard(page)).toBeVisible();
+  await expect(wizard(page).getByRole('region', { name: '业务归属' }).locator('[data-part="insured-area"]')).toHaveText('岚栖保险浙江分公司');
+
+  const plate = vehicle(page).getByLabel('车牌号');
+  await scrollTo(page, plate);
+  await plate.tap();
+  await plate.fill('浙a5m862');
+  // Leaving the field completes the plate.
+  await vehicle(page).getByText('车辆信息录入').tap();
+  await expect(plate).toHaveValue('浙A5M862');
+  await expect(vehicle(page).getByLabel('车架号')).toHaveValue(/^LWBPCJ1F.P1038826$/);
+  await expect(vehicle(page).getByLabel('发动机号')).toHaveValue('JF83E3038826');
+  await expect(vehicle(page).getByRole('button', { name: '注册日期', exact: true })).toContainText('2022-03-16');
+  // Last year's model is found in the database by its brand.
+  const model = vehicle(page).getByRole('button', { name: '厂牌车型', exact: true });
+  await expect(model).toContainText('五羊-本田WH125T-9A两轮摩托车');
+  await page.screenshot({ path: testInfo.outputPath('motor-vehicle-last-year.png') });
+
+  await scrollTo(page, model);
+  await model.tap();
+  const search = page.getByTestId('vehicle-type-main-page');
+  await expect(search).toBeVisible();
+  await expect.poll(async () => (await search.boundingBox())?.x).toBe(0);
+  await expect(search.getByRole('button', { name: /五羊-本田WH125T-9A踏板摩托车/ })).toBeVisible();
+  await page.screenshot({ path: testInfo.outputPath('motor-vehicle-model-search.png') });
+  await search.getByRole('button', { name: /五羊-本田WH125T-9A两轮摩托车/ }).tap();
+  await search.getByRole('button', { name: '确定' }).tap();
+  await expect(search).toHaveCount(0);
+  await expect(model).toContainText('五羊-本田WH125T-9A两轮摩托车');
+  await expect(vehicle(page).getByLabel('吨位 (t)')).toHaveValue('0.15');
+
+  const detail = vehicle(page).getByRole('button', { name: '车种明细', exact: true });
+  await scrollTo(page, detail);
+  await detail.tap();
+  await page.waitForTimeout(1000);
+  await page.getByRole('button', { name: '确定' }).filter({ visible: true }).first().tap();
+  await expect(detail).toContainText('普通二轮摩托车');
+  const speed = vehicle(page).getByLabel('时速 (km/h)');
+  await scrollTo(page, speed);
+  await speed.tap();
+  await speed.fill('90');
+  await page.screenshot({ path: testInfo.outputPath('motor-vehicle-filled.png') });
+
+  await wizard(page).getByRole('button', { name: '下一步' }).tap();
+  await expect(wizard(page).locator('[data-step]')).toHaveAttribute('data-step', '1');
+  await expect(wizard(page).locator('[data-furthest-step]')).toHaveAttribute('data-furthest-step', '1');
+  await expect(wizard(page).getByText('人员信息', { exact: true })).toBeVisible();
+  await expect(page.getByRole('progressbar', { name: '加载中' })).toHaveCount(0);
+  await page.screenshot({ path: testInfo.outputPath('motor-vehicle-saved.png') });
+});
