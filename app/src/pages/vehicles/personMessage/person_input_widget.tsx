@@ -138,7 +138,7 @@ function OwnerCard({ state: s }: { state: PersonInputWidgetState }) {
   const jump = s.carJumpCallBack;
   const complete = s.callbackAssignment;
   return (
-    <div className={styles.card}>
+    <div className={styles.card} role="group" aria-label="车主信息">
       <button type="button" className={styles.header} onClick={() => {
         dropFocus();
         void ownerScan(s);
@@ -303,7 +303,7 @@ function RoleCard({ state: s, role }: { state: PersonInputWidgetState; role: 're
     </>
   );
   return (
-    <div className={styles.card}>
+    <div className={styles.card} role="group" aria-label={`${who}信息`}>
       <FormInputSingleSelect label={who} fieldKey={k('reliReliation', 'appliReliation')} codeType={k('reliReliation', 'appliReliation')} controller={f.relation}
         callback={insured ? s.callbackReli : s.callbackAppli} ocrCallback={scan ? () => void s.scanOcrCallback(insured ? PersonType.reli : PersonType.appli) : undefined}
         warning={insured && warn('reliReliation')} bottomLine={insured || relation !== '1'} />

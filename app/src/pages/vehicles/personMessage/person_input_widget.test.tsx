@@ -1,0 +1,133 @@
+import { act, getDefaultNormalizer, render, screen, within } from '@testing-library/react';
+import { Navigator, NavigatorState, PageRoute } from '@orvel/platform';
+import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
+import { fakeGateway } from 'gateway/testing';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { CacheManager } from '../../../controller/cache/cache_manager.ts';
+import { ServerConfig } from '../../../config/server_config.ts';
+import { setGlobalUserInfo } from '../../../model/user/global_user_info.ts';
+import { UserInfo } from '../../../model/user/user_info.ts';
+import { CarSaveByOrderId } from '../../../model/vehicles/carSaveOrder/car_save_by_order_id.ts';
+import { CarStageCrud } from '../../../services/carStage/car_stage_crud.ts';
+import { AuthService } from '../../../services/user/auth_service.ts';
+import { PersonInputWidget } from './person_input_widget.tsx';
+
+type Json = Record<string, unknown>;
+const ORDER_ID = 'TVN-PERSONS-2';
+// Companies under "3201" need the owner's contact and validity rows.
+const DETAILED = '3201000000';
+const PLAIN = '3301000000';
+
+const PERSON: Json = {
+  insuredType: '1', insuredName: '王芳', identifyNumber: '330106199005201234', identifyType: '01', identifyTypeCN: '身份证', sex: '2',
+  address: '浙江省杭州市西湖区文三路88号', longAddress: '浙江省杭州市西湖区文三路88号', mobile: '13800001111', birthday: '1990-05-20',
+};
+
+async function mount({ companyCode = PLAIN, config = {}, ownerNature = '1', persons }: { companyCode?: string; config?: Json; ownerNature?: string; persons?: Json[] } = {}) {
+  setGlobalUserInfo(new UserInfo({ companyCode }));
+  const real = ServerConfig.instance;
+  vi.spyOn(ServerConfig, 'instance', 'get').mockReturnValue({ ...real, ...config } as typeof real);
+  await CarStageCrud.update(ORDER_ID, CarSaveByOrderId.fromJson({
+    orderId: ORDER_ID,
+    carOwnerInfo: { carOwner: '王芳', ownerIdentifyNumber: '330106199005201234', vehicleOwnerNature: ownerNature, ownerAddress: '浙江省杭州市西湖区文三路88号' },
+    insuredList: persons ?? [{ ...PERSON, insuredFlag: '1', insuredRelationship: '3' }, { ...PERSON, insuredFlag: '2', insuredRelationship: '1' }],
+  }));
+  const insuredName = String((persons?.[0] ?? PERSON).insuredName);
+  const navigator = new NavigatorState();
+  void navigator.push(new PageRoute({ settings: { name: 'persons' }, builder: () => <PersonInputWidget orderId={ORDER_ID} /> }));
+  render(<Navigator navigator={navigator} history={false} />);
+  const owner = await screen.findByRole('group', { name: '车主信息' });
+  await vi.waitFor(() => expect(within(screen.getByRole('group', { name: '被保险人信息' })).getByRole('textbox', { name: /被保险人(姓名|名称)/, hidden: true })).toHaveValue(insuredName));
+  if (companyCode === DETAILED) await within(owner).findByText(ownerNature === '1' ? '手机号码' : '联系方式');
+  return owner;
+}
+
+/** The labels of the rows a card shows, in order. */
+const exact = { normalizer: getDefaultNormalizer({ trim: false, collapseWhitespace: false }) };
+const shown = (card: HTMLElement, labels: readonly string[]) =>
+  labels.filter((label) => within(card).queryAllByText(label, exact).some((e) => e.closest('[hidden]') === null));
+
+beforeEach(async () => {
+  await CacheManager.init();
+  fakeGateway.store.sessions.set('tok-A001', { token: 'tok-A001', accountId: 'A001' });
+  await AuthService.setToken('tok-A001');
+  vi.spyOn(ToastCompoent, 'toast').mockImplementation(() => undefined);
+});
+afterEach(() => vi.restoreAllMocks());
+
+describe('the owner card', () => {
+  const LABELS = ['车主姓名', '车主名称', '联系人名称', '手机号码', '联系方式', '家庭地址  ', '详细地址  ', '证件有效起期', '证件有效止期', '邮箱'];
+
+  it.each<[string, { companyCode?: string; config?: Json; ownerNature?: string }, string[]]>([
+    ['a person without owner details', {}, ['车主姓名', '家庭地址  ', '邮箱']],
+    ['a person with owner details', { companyCode: DETAILED }, ['车主姓名', '手机号码', '家庭地址  ', '证件有效起期', '证件有效止期', '邮箱']],
+    ['an enterprise typing its name, with owner details', { companyCode: DETAILED, ownerNature: '3', config: { AUTO_IDENTIFY_CODE: '0' } },
+      ['车主名称', '联系人名称', '联系方式', '详细地址  ', '证件有效止期', '邮箱']],
+    ['an enterprise choosing its name', { ownerNature: '3', config: { AUTO_IDENTIFY_CODE: '1' } }, ['车主名称', '详细地址  ', '邮箱']],
+    ['an enterprise without the switch has no name row', { ownerNature: '2', config: { AUTO_IDENTIFY_CODE: null } }, ['详细地址  ', '邮箱']],
+  ])('%s', async (_, options, labels) => {
+    const owner = await mount(options);
+    expect(shown(owner, LABELS)).toEqual(labels);
+    const name = within(owner).queryByRole('textbox', { name: '车主名称' }) ?? within(owner).queryByRole('textbox', { name: '车主姓名' });
+    const search = within(owner).queryByRole('combobox', { name: '车主名称' });
+    expect([name !== null, search !== null]).toEqual([
+      labels.includes('车主姓名') || (labels.includes('车主名称') && options.config?.AUTO_IDENTIFY_CODE === '0'),
+      options.config?.AUTO_IDENTIFY_CODE === '1',
+    ]);
+  });
+
+  it('turns the labels and the phone row over with the nature buttons', async () => {
+    const owner = await mount({ companyCode: DETAILED, config: { AUTO_IDENTIFY_CODE: '0' } });
+    act(() => within(owner).getByRole('button', { name: '企业' }).click());
+    expect(shown(owner, LABELS)).toEqual(['车主名称', '联系人名称', '联系方式', '详细地址  ', '证件有效止期', '邮箱']);
+    expect(within(owner).getByRole('textbox', { name: '联系方式' })).toHaveAttribute('placeholder', '请输入联系方式');
+    expect(within(owner).getByRole('button', { name: '企业' })).toHaveAttribute('aria-pressed', 'true');
+    expect(within(owner).getByRole('button', { name: '证件类型' })).toHaveTextContent('统一社会信用代码');
+  });
+});
+
+describe('the insured and applicant cards', () => {
+  const LABELS = ['被保险人姓名', '单位性质', '经营范围', '国籍/地区', '出生日期', '性别', '民族', '签发机构', '*职业类别', '长久居住地  ', '联系人名称', '   邮政编码'];
+
+  it.each<[string, { companyCode?: string; config?: Json }, string[]]>([
+    ['a person', {}, ['被保险人姓名', '国籍/地区', '出生日期', '性别', '*职业类别', '长久居住地  ']],
+    ['a person without birth date and sex when the order correlation switch is on', { config: { ORDER_CORRELATION_FLAG: '1' } },
+      ['被保险人姓名', '国籍/地区', '*职业类别', '长久居住地  ']],
+    ['a person of a "211" company with ethnic group and issuer', { companyCode: '2110000000' },
+      ['被保险人姓名', '国籍/地区', '出生日期', '性别', '民族', '签发机构', '*职业类别', '长久居住地  ']],
+    ['a person of a "214" company with the post code', { companyCode: '2140000000' },
+      ['被保险人姓名', '国籍/地区', '出生日期', '性别', '*职业类别', '长久居住地  ', '   邮政编码']],
+  ])('%s', async (_, options, labels) => {
+    await mount(options);
+    expect(shown(screen.getByRole('group', { name: '被保险人信息' }), LABELS)).toEqual(labels);
+  });
+
+  it('shows an enterprise insured with its organisation rows, and keeps the person rows in the form out of sight', async () => {
+    await mount();
+    const insured = screen.getByRole('group', { name: '被保险人信息' });
+    act(() => within(insured).getByRole('button', { name: '企业' }).click());
+    expect(shown(insured, ['被保险人名称', ...LABELS])).toEqual(['被保险人名称', '单位性质', '经营范围', '联系人名称']);
+    expect(within(insured).getByRole('textbox', { name: '长久居住地', hidden: true })).toHaveValue('浙江省杭州市西湖区文三路88号');
+  });
+
+  it('shows only the title row of an applicant who is the insured, its rows kept with their values', async () => {
+    await mount();
+    const applicant = screen.getByRole('group', { name: '投保人信息' });
+    expect(shown(applicant, ['投保人', '客户性质', '投保人姓名', '证件号码', '投保人地址  '])).toEqual(['投保人']);
+    expect(within(applicant).getByRole('textbox', { name: '投保人姓名', hidden: true })).toHaveValue('王芳');
+  });
+
+  it('offers the scan on the title of another person with an ID card only', async () => {
+    await mount({ persons: [{ ...PERSON, insuredFlag: '1', insuredRelationship: '4', insuredName: '李雷' }, { ...PERSON, insuredFlag: '2', insuredRelationship: '2', insuredName: '韩梅梅', identifyType: '03' }] });
+    const scans = (name: string) => screen.getByRole('group', { name }).querySelectorAll('[data-icon="scan-line"]').length;
+    expect([scans('被保险人信息'), scans('投保人信息')]).toEqual([1, 0]);
+  });
+
+  it('turns the customer-book box over with a tap anywhere on its row', async () => {
+    await mount();
+    const book = screen.getByRole('button', { name: /将客户信息存入“客户管理中心”/ });
+    expect(within(book).getByRole('checkbox')).toHaveAttribute('aria-checked', 'true');
+    act(() => book.click());
+    expect(within(book).getByRole('checkbox')).toHaveAttribute('aria-checked', 'false');
+  });
+});
