@@ -22,14 +22,15 @@ export async function scrollToCard(page: Page): Promise<void> {
   }
 }
 
-export async function logInAsAgent(page: Page): Promise<void> {
+/** 王芳 unless another agent of the table is named. */
+export async function logInAsAgent(page: Page, agent: { phone: string; password: string } = AGENT): Promise<void> {
   await page.goto('/');
   await page.getByRole('dialog', { name: '栖保通隐私政策及服务协议' }).getByRole('button', { name: '同意', exact: true }).tap({ timeout: 8000 });
   await expect(homePage(page)).toBeVisible();
   await tapThrough(page, page.getByRole('navigation', { name: '底部导航' }).getByRole('tab').nth(3), { passwordTip: true });
   await expect(loginHeading(page)).toBeVisible();
-  await page.getByLabel('手机号或业务员工号').pressSequentially(AGENT.phone);
-  await page.getByLabel('密码', { exact: true }).fill(AGENT.password);
+  await page.getByLabel('手机号或业务员工号').pressSequentially(agent.phone);
+  await page.getByLabel('密码', { exact: true }).fill(agent.password);
   await page.getByRole('checkbox').tap();
   await page.getByRole('button', { name: '登录', exact: true }).tap();
   await expect(loginHeading(page)).toBeHidden();
