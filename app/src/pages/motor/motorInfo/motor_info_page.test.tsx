@@ -4,6 +4,8 @@ import { fakeGateway } from 'gateway/testing';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ServerConfig } from '../../../config/server_config.ts';
 import { CacheManager } from '../../../controller/cache/cache_manager.ts';
+import { ChannelConfigData } from '../../../model/common/channel_config.ts';
+import { setGlobalUserInfo } from '../../../model/user/global_user_info.ts';
 import { UserInfo } from '../../../model/user/user_info.ts';
 import { hidesSalesPerson } from '../../../services/motor/motor_info_service.ts';
 import { MotorMainService } from '../../../services/motor/motor_main_service.ts';
@@ -135,5 +137,43 @@ describe('the rows of the vehicle-information page', () => {
     expect(plate).toHaveAttribute('placeholder', '请输入车牌号');
     fireEvent.change(plate, { target: { value: '浙A1234567890' } });
     expect(info.licenseNo.text).toHaveLength(8);
+  });
+});
+
+describe('the channel menu', () => {
+  const configs = () => [
+    new ChannelConfigData({ id: 'CC1', configName: '个代默认', businessNature: '1' }),
+    new ChannelConfigData({ id: 'CC2', configName: '车商渠道', businessNature: '13' }),
+  ];
+
+  it.each([
+    ['a salesman', 'B', 'queryChannelDetail'],
+    ['a remote point', 'F', 'queryBusinessDetail'],
+  ] as const)('%s switches to another configuration', async (_, identity, applied) => {
+    setGlobalUserInfo(new UserInfo({ id: 'U1', identity }));
+    const service = wizardOf({ identity });
+    const info = service.motorMainModel.motorInfoModel;
+    info.channelConfigList = configs();
+    info.defaultChannelConfig = info.channelConfigList[0];
+    const apply = vi.spyOn(service.motorInfoService, applied).mockResolvedValue(undefined);
+    await show(service);
+    const menu = within(attribution()).getByRole('button', { name: '个代默认' });
+    fireEvent.click(menu);
+    expect(screen.getAllByRole('menuitem').map((item) => item.textContent)).toEqual(['个代默认', '车商渠道']);
+    fireEvent.click(screen.getByRole('menuitem', { name: '车商渠道' }));
+    expect(info.defaultChannelConfig?.id).toBe('CC2');
+    expect(apply).toHaveBeenCalledWith(service);
+    expect(screen.queryByRole('menu')).toBeNull();
+  });
+
+  it.each([
+    ['an agent never has one', 'A', true],
+    ['nor a salesman without configurations', 'B', false],
+  ])('%s', async (_, identity, withConfigs) => {
+    setGlobalUserInfo(new UserInfo({ id: 'U1', identity }));
+    const service = wizardOf({ identity });
+    if (withConfigs) service.motorMainModel.motorInfoModel.channelConfigList = configs();
+    await show(service);
+    expect(within(attribution()).queryByRole('button', { expanded: false })).toBeNull();
   });
 });
