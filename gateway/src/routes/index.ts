@@ -38,6 +38,7 @@ import { motorRoutes } from './motor.ts';
 import { vehicleFlowRoutes } from './vehicle_flow.ts';
 import { orderDetailPageRoutes } from './order_detail_pages.ts';
 import { vehiclePackageRoutes } from './vehicle_package.ts';
+import { orderPaymentRoutes } from './order_payment.ts';
 import { correctionOrderRoutes } from './corrections.ts';
 import { orderDocumentRoutes } from './order_documents.ts';
 import { personsStepRoutes } from './persons_step.ts';
@@ -49,4 +50,4 @@ export const routeModules: Array<(r: GatewayRouter) => void> = [correctionOrderR
   homeMenuRoutes, renewRecordRoutes, homeSearchRoutes, messageRoutes, membersStoreRoutes, campaignRoutes,
   b2cPageRoutes, myPolicyRoutes, pointsMallRoutes, agentRenewalRoutes, orderRoutes, pricingRoutes, vehicleTypeRoutes, addOnRoutes,
   endorsementRoutes, orderListRoutes, vehicleFlowRoutes, orderDetailPageRoutes, motorRoutes, vehiclePackageRoutes,
-  personsStepRoutes];
+  personsStepRoutes, orderPaymentRoutes];

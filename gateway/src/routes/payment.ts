@@ -73,7 +73,8 @@ export function paymentRoutes(r: GatewayRouter): void {
     if (payTypeFault) return badRequest(c, payTypeFault);
     const refused = paymentRefusal(detailByNo(c, item.businessNo));
     if (refused) return c.json(refused);
-    return c.json(okFlat({ wechatUrl: `${CASHIER}/wechat/official?orderNo=${encodeURIComponent(item.businessNo)}&premium=${item.premium}` }));
+    const picture = `${new URL(c.req.url).origin}/wechat/official/qrcode.svg`;
+    return c.json(okFlat({ wechatUrl: `${picture}?orderNo=${encodeURIComponent(item.businessNo)}&premium=${item.premium}` }));
   });
 
   r.post('/temp/api/v1/insurance/autoMobile/proposalComfirmSH', async (c) => {

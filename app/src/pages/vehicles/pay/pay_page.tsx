@@ -67,7 +67,7 @@ function CardBody({ state, cardRef }: { state: PayPageState; cardRef: RefObject<
   return (
     <div ref={cardRef} className={styles.capture} data-testid="pay-card">
       <div
-        className={`${styles.card}${official ? ` ${styles.officialCard}` : ''}`}
+        className={styles.card}
         style={background ? { backgroundImage: `url("${background}")` } : undefined}
       >
         <p className={styles.applicant}>投保人：{textValue(parms.applicantName)}</p>

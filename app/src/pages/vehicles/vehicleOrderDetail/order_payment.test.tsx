@@ -176,7 +176,7 @@ describe('pay', () => {
     const dialog = await screen.findByRole('dialog', { name: '确认支付' });
     expect(dialog).toHaveTextContent('微信扫描或者长按二维码微信关注公众号后付款');
     expect(dialog).not.toHaveTextContent('支付宝支付');
-    expect(dialog.querySelector('img[alt="公众号二维码"]')?.getAttribute('src')).toMatch(/\/wechat\/official\?orderNo=DD2026122100037/);
+    expect(dialog.querySelector('img[alt="公众号二维码"]')?.getAttribute('src')).toMatch(/\/wechat\/official\/qrcode\.svg\?orderNo=DD2026122100037/);
     stage.tapOutside();
     await settle();
     expect(screen.queryByRole('dialog', { name: '确认支付' })).toBeNull();
