@@ -15,6 +15,8 @@ import { AuthService } from '../../../services/user/auth_service.ts';
 import { CommonFunctionUtil } from '../../../utils/common_function_util.ts';
 import { IdentificationCardsInfo } from '../../../model/common/identification_cards.ts';
 import { BusinessLicensesResDto } from '../../../model/vehicles/business_licenses_res_dto.ts';
+import { SelectEditingController } from '@orvel/widgets/form/select_editing_controller.ts';
+import { InsuredList } from '../../../model/vehicles/carSaveOrder/insured_list.ts';
 import { PersonType } from './person_fields.ts';
 import { PersonInputWidgetState } from './person_input_state.ts';
 
@@ -582,5 +584,28 @@ describe('recognition', () => {
     await state.businessScanOcr(PersonType.carOwner);
     expect([state.ownerNameController.text, pair(state.ownerIdTypeSelect.value), state.insuredBusinessScopeController.text, state.insuredIdNumberController.text])
       .toEqual(['杭州恒信科技有限公司', ['73', '统一社会信用代码'], '软件开发', '91330106MA2B3C4D5E']);
+  });
+});
+
+describe('regions into a person record', () => {
+  it.each([
+    ['a county', '330106', ['330000', '330100', '330106', '浙江省', '杭州市', '西湖区']],
+    ['a county the table lacks', '510107', ['510000', '510100', '510107', '', '', '']],
+    ['a city', '3301', ['330000', '330100', '3301', '浙江省', '杭州市', '']],
+  ])('writes the codes and names of %s', async (_, code, expected) => {
+    const { setProvinceAndCityAndArea } = await import('./person_recognition.ts');
+    const record = InsuredList.fromJson({});
+    const lookup = vi.spyOn(CommonFunctionUtil, 'getDataDictionaryList');
+    await setProvinceAndCityAndArea(record, new SelectEditingController(new ChipDto(code, '')));
+    expect([record.addressProvince, record.addressPrefecture, record.addressCounty, record.addressProvinceCN, record.addressPrefectureCN, record.addressCountyCN])
+      .toEqual(expected);
+    expect(lookup.mock.calls.map(([type, asked]) => `${type} ${asked}`)).toEqual(expected.slice(0, 3).map((c) => `AdminDivisionCode ${c}`));
+  });
+
+  it('writes nothing for a code too short to name a city', async () => {
+    const { setProvinceAndCityAndArea } = await import('./person_recognition.ts');
+    const record = InsuredList.fromJson({ addressProvince: '110000' });
+    await setProvinceAndCityAndArea(record, new SelectEditingController(new ChipDto('33', '浙江省')));
+    expect([record.addressProvince, record.addressCounty]).toEqual(['110000', null]);
   });
 });
