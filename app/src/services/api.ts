@@ -448,6 +448,14 @@ const builders = {
     return `${openUrl()}/app/mall/m-web/?url=/Home#/Pdf?endorseNo=${enc(endorseNo)}&channelCode=${enc(AppChannelCode)}&encryptKey=${enc(encryptKey)}`;
   },
 
+  /** The merged payment page of several orders handed to the customer; its values are texts the caller has made, each encoded here. */
+  getShareOrderUrl(isWho: Text, userInfo: string, orderList: string, shareToken: string): string {
+    return (
+      `${openUrl()}/app/mall/m-web/?url=/Home#/ShareOrder?channelCode=${enc(AppChannelCode)}&isWho=${enc(isWho)}&userInfo=${enc(userInfo)}` +
+      `&terminalId=APP&orderList=${enc(orderList)}&Token=${enc(shareToken)}`
+    );
+  },
+
   /** A page of an order's electronic documents handed to the customer; its query carries a share token, never the login token. */
   orderDocumentPage(page: 'elePolicy' | 'PdfDown' | 'TvnElectronicTicket', query: string): string {
     return `${openUrl()}${page === 'TvnElectronicTicket' ? '/app/common/activity/#/' : '/app/mall/car-proposal/#/'}${page}${query}`;

@@ -2,7 +2,8 @@ import { isJsonMap, LogUtil, ObjectUtil, VehiclesMain } from '@orvel/common';
 import { useBuildContext, type BuildContext } from '@orvel/platform';
 import { AssetBundle } from '@orvel/widgets/net_image/asset_bundle.ts';
 import { ToastCompoent, ToastCompoentState } from '@orvel/widgets/toast/toast_widget.tsx';
-import { useRef } from 'react';
+import { RoundCheckBox } from '@orvel/widgets/round_check_box/round_check_box.tsx';
+import { useReducer, useRef } from 'react';
 import { eventBus } from '../../controller/event/event_bus.ts';
 import { OrderRefreshEvent } from '../../controller/event/events.ts';
 import { RouterUtil } from '../../controller/router/router_util.ts';
@@ -17,11 +18,13 @@ import {
 } from '../../services/order/order_status_common.ts';
 import { ShowDiaLogWidget } from '../../widgets/dialog/show_dia_log_widget.ts';
 import { openOrder, orderDetailOpener } from './order_card_open.ts';
+import { mergeTickOf, mergeTickRefusal, setMergeTick, showsMergeTick } from './order_merge_pay.ts';
 import type { OrderButtonBarProps } from './order_row_hooks.ts';
 import styles from './order_btn_list.module.css';
 
 const MOTOR_PRODUCT = 'motor_product';
 const REFRESH_PICTURE = 'assets/images/vehicles/refreshOrderStatus.png';
+const TICK_COLOR = '#F06350';
 
 /** Each button's label; confirming a Shanghai proposal reads as continuing. */
 const LABELS: Record<BtnType, StatusBean> = {
@@ -158,13 +161,15 @@ export class OrderRowActions {
 }
 
 /**
- * The buttons under an order card. One action runs at a time: a tap while the last one is under way
- * does nothing (two taps on "修改" would withdraw the order twice).
+ * The buttons under an order card, with the merged-payment tick box on the left. One action runs at a
+ * time: a tap while the last one is under way does nothing (two taps on "修改" would withdraw the order twice).
  */
-export function OrderBtnList({ btnList, content, onStatusRefresh }: OrderButtonBarProps) {
+export function OrderBtnList({ btnList, content, mergeMode, selectedOrders, onMergeSelect, onStatusRefresh }: OrderButtonBarProps) {
   const context = useBuildContext();
   const running = useRef(false);
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
   if (btnList.length === 0) return null;
+  const ticked = mergeTickOf(content, mergeMode);
   const tap = (type: BtnType) => {
     if (running.current) return;
     running.current = true;
@@ -173,9 +178,24 @@ export function OrderBtnList({ btnList, content, onStatusRefresh }: OrderButtonB
       .catch((error: unknown) => LogUtil.get.d(`订单操作失败:${String(error)}`))
       .finally(() => (running.current = false));
   };
+  const tick = (value: boolean) => {
+    const refusal = mergeTickRefusal(content, value, selectedOrders);
+    if (refusal !== undefined) {
+      ShowDiaLogWidget.messageIos(context, [refusal], '确定');
+      return;
+    }
+    setMergeTick(content, value);
+    onMergeSelect(value);
+    rebuild();
+  };
   const picture = AssetBundle.url(REFRESH_PICTURE);
   return (
     <div className={styles.bar}>
+      {showsMergeTick(content, mergeMode) && (
+        <span className={styles.tick}>
+          <RoundCheckBox value={ticked} color={TICK_COLOR} size={20} paddingSize={2} onChanged={() => tick(!ticked)} />
+        </span>
+      )}
       {btnList.map((type) => (
         <button key={type} type="button" className={styles.pill} onClick={() => tap(type)}>
           {LABELS[type].name}

@@ -7,11 +7,11 @@ import { OrderListService } from '../../services/order/order_list_service.ts';
 import { BusType, getBusType } from '../../services/order/order_status_common.ts';
 
 /**
- * The vehicle order detail, entered from the list (so its back returns here) or to upload further
- * images; loaded on first use. Answers once the page is closed.
+ * The vehicle order detail, entered from the list (so its back returns here), to upload further
+ * images, or to pay it; loaded on first use. Answers once the page is closed.
  */
 export const orderDetailOpener = {
-  open: async (context: BuildContext, orderId: string, orderNo: string, entry: 'fromList' | 'fromImage' = 'fromList'): Promise<void> => {
+  open: async (context: BuildContext, orderId: string, orderNo: string, entry: 'fromList' | 'fromImage' | 'fromCoreInsurance' = 'fromList'): Promise<void> => {
     const { pushVehicleOrderDetail, StepInType } = await import('../vehicles/vehicleOrderDetail/vehicle_order_detail_page.tsx');
     await pushVehicleOrderDetail(context, { orderId, orderNo, stepInType: StepInType[entry] });
   },

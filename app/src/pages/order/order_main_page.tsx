@@ -2,12 +2,13 @@ import { useBuildContext, useWillPop } from '@orvel/platform';
 import { useScreenWatermark } from '@orvel/widgets/watermark/watermart_plugin.tsx';
 import { AssetBundle } from '@orvel/widgets/net_image/asset_bundle.ts';
 import { PageAppBar } from '@orvel/widgets/pages/common/page_app_bar.tsx';
+import { LogUtil } from '@orvel/common';
 import { useEffect, useReducer, useRef, useState } from 'react';
 import { RouterUtil } from '../../controller/router/router_util.ts';
 import { RoutePath } from '../../controller/router/route_paths.ts';
 import type { JsonObject } from '../../controller/router/router_item.ts';
 import { OrderListWidget } from './order_list_widget.tsx';
-import { ORDER_TABS, OrderMainState, PAID_TAB } from './order_main_state.ts';
+import { AWAITING_PAYMENT_TAB, ORDER_TABS, OrderMainState, PAID_TAB } from './order_main_state.ts';
 import styles from './order_list.module.css';
 
 /** "我的订单": the agent's orders by status tab, search and identity filters. */
@@ -24,6 +25,8 @@ export function OrderMainPage({ parms }: { parms: JsonObject | null }) {
 
   const back = () => context.navigator.popUntil((route) => route.settings.name === RoutePath.root);
   const identity = state.userInfo.identity ?? '';
+  const awaitingPayment = state.tab === AWAITING_PAYMENT_TAB;
+  const failed = (what: string) => (error: unknown) => LogUtil.get.d(`${what}失败:${String(error)}`);
   return (
     <div className={styles.page}>
       <PageAppBar
@@ -98,10 +101,24 @@ export function OrderMainPage({ parms }: { parms: JsonObject | null }) {
           ))}
         </div>
       )}
+      {awaitingPayment && (
+        <div className={styles.mergeBanner}>
+          <img className={styles.mergeIcon} src={AssetBundle.url('assets/images/order/hebingzhifu.png')} alt="" />
+          <span className={styles.mergeText}>多个订单一起支付</span>
+          <button type="button" className={styles.mergeSwitch} onClick={() => void state.switchMergeMode(context).catch(failed('合并支付切换'))}>
+            {state.mergeMode ? '取消' : '点击合并支付'}
+          </button>
+        </div>
+      )}
       {/* Drawn with the page: it must hear the first page's event. */}
       <div className={styles.listArea}>
         <OrderListWidget selectedOrders={state.selectedOrders} />
       </div>
+      {awaitingPayment && state.mergeMode && (
+        <button type="button" className={styles.sharePay} onClick={() => void state.mergePay(context).catch(failed('合并支付'))}>
+          分享支付
+        </button>
+      )}
     </div>
   );
 }

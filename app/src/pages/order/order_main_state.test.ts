@@ -1,9 +1,10 @@
 import { fakeGateway } from 'gateway/testing';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import type { BuildContext } from '@orvel/platform';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CacheManager } from '../../controller/cache/cache_manager.ts';
 import { eventBus } from '../../controller/event/event_bus.ts';
 import {
-  OrderMoreEvent, OrderRefreshEvent, OrderStatusErrorEvent, OrderStatusLoadChangeEvent, OrderStatusMergeEvent, OrderStatusRefreshChangeEvent,
+  OrderMergePayEvent, OrderMoreEvent, OrderRefreshEvent, OrderStatusErrorEvent, OrderStatusLoadChangeEvent, OrderStatusMergeEvent, OrderStatusRefreshChangeEvent,
   OrderStatusResetNoData,
 } from '../../controller/event/events.ts';
 import { UserInfo } from '../../model/user/user_info.ts';
@@ -11,7 +12,9 @@ import { AuthService } from '../../services/user/auth_service.ts';
 import { initialTabOf, OrderMainState } from './order_main_state.ts';
 
 const LIST = '/temp/api/v1/public/insurance/getOrderList';
+const UPGRADE = '/api/v1/open-app-manage/manage/auth/upgradeMg/getUpgradeInfo';
 const queries = () => fakeGateway.requests.filter((r) => r.path === LIST).map((r) => JSON.parse(r.body ?? '{}') as Record<string, unknown>);
+const delivered = () => new Promise((resolve) => setTimeout(resolve, 0));
 const until = async (done: () => boolean) => {
   for (let i = 0; i < 200 && !done(); i++) await new Promise((resolve) => setTimeout(resolve, 5));
   expect(done()).toBe(true);
@@ -51,6 +54,7 @@ beforeEach(async () => {
 afterEach(() => {
   close?.();
   events.stop();
+  vi.restoreAllMocks();
 });
 
 describe('the order list page state', () => {
@@ -132,5 +136,36 @@ describe('the order list page state', () => {
     await until(() => events.heard.length >= 3);
     expect(queries().slice(1).map((q) => [q.vipNo, q.condition])).toEqual([['HYDD', null], ['HYDD', '浙']]);
     expect(events.heard.every((e) => e.startsWith('refresh'))).toBe(true);
+  });
+
+  it('merged payment: the banner switches it with one event unless the service is down; a tick counts once; a refresh empties the choice', async () => {
+    const state = await openState('3');
+    const context = { mounted: false } as unknown as BuildContext;
+    const chosen = () => state.selectedOrders.map((row) => row.orderNo);
+    await state.switchMergeMode(context);
+    expect([state.mergeMode, events.heard.at(-1)]).toEqual([true, 'merge']);
+    const [vehicle, other] = state.content;
+    for (const [checked, row] of [[true, other], [true, vehicle], [true, other]] as const) eventBus.fire(new OrderMergePayEvent(checked, row!));
+    await delivered();
+    expect(chosen()).toEqual([other!.orderNo, vehicle!.orderNo]);
+    eventBus.fire(new OrderMergePayEvent(false, other!));
+    await delivered();
+    expect(chosen()).toEqual([vehicle!.orderNo]);
+    state.deselect(vehicle!.orderNo!);
+    expect(chosen()).toEqual([]);
+
+    // While the vehicle service is down its notice stands and the mode stays.
+    fakeGateway.faults.set({ path: UPGRADE, fault: { kind: 'status', status: 200, body: { rtnCode: '0000', isImmediate: '1', content: '车险核心系统维护中' } }, times: 1 });
+    const merges = events.heard.filter((e) => e === 'merge').length;
+    await state.switchMergeMode(context);
+    expect(state.mergeMode).toBe(true);
+    expect(events.heard.filter((e) => e === 'merge')).toHaveLength(merges);
+
+    eventBus.fire(new OrderMergePayEvent(true, other!));
+    eventBus.fire(new OrderRefreshEvent(true, ''));
+    await delivered();
+    expect([chosen(), state.mergeMode]).toEqual([[], true]);
+    await state.switchMergeMode(context);
+    expect([state.mergeMode, events.heard.filter((e) => e === 'merge')]).toEqual([false, ['merge', 'merge']]);
   });
 });

@@ -1,16 +1,20 @@
 import { LogUtil } from '@orvel/common';
+import type { BuildContext } from '@orvel/platform';
 import type { Subscription } from 'rxjs';
 import { eventBus } from '../../controller/event/event_bus.ts';
 import {
-  OrderMoreEvent, OrderRefreshEvent, OrderStatusErrorEvent, OrderStatusLoadChangeEvent, OrderStatusMergeEvent, OrderStatusRefreshChangeEvent,
+  OrderMergePayEvent, OrderMoreEvent, OrderRefreshEvent, OrderStatusErrorEvent, OrderStatusLoadChangeEvent, OrderStatusMergeEvent, OrderStatusRefreshChangeEvent,
   OrderStatusResetNoData,
 } from '../../controller/event/events.ts';
 import type { Content, OrderInfo } from '../../model/order/order_info.ts';
 import { UserInfo } from '../../model/user/user_info.ts';
+import { CommonService } from '../../services/common/common_service.ts';
 import { ORDER_TAB_STATUS, OrderListService, orderListQuery, orderTabStatus } from '../../services/order/order_list_service.ts';
 import { AuthService } from '../../services/user/auth_service.ts';
+import { mergeOrderContent, mergeSelection, type MergePayHost } from './order_merge_pay.ts';
 
 export const ORDER_TABS = ['全部', '下发修改', '暂存', '待支付', '已支付'] as const;
+export const AWAITING_PAYMENT_TAB = 3;
 export const PAID_TAB = 4;
 
 /** A scope chip of a consumer's list. */
@@ -41,7 +45,7 @@ class Outdated extends Error {}
  * The order list page's state. It loads pages of orders and hands them to the rows by events only;
  * every new first-page query makes earlier replies outdated, so only the latest query's reply shows.
  */
-export class OrderMainState {
+export class OrderMainState implements MergePayHost {
   /** The rows loaded so far for the current query. */
   content: Content[] = [];
   condition = '';
@@ -79,6 +83,10 @@ export class OrderMainState {
     this.subscriptions = [
       eventBus.on(OrderMoreEvent).subscribe(() => void this.getMore()),
       eventBus.on(OrderRefreshEvent).subscribe((event) => this.onRefresh(event)),
+      eventBus.on(OrderMergePayEvent).subscribe(({ checked, order }) => {
+        this.selectedOrders = mergeSelection(this.selectedOrders, checked, order);
+        this.rebuild();
+      }),
     ];
     return () => {
       this.mounted = false;
@@ -185,6 +193,26 @@ export class OrderMainState {
     this.content = [];
     this.rebuild();
     void this.getDate({ isUpdate: true });
+  }
+
+  /** The banner's button: merged payment on or off, nothing chosen, unless the service is down. */
+  async switchMergeMode(context: BuildContext): Promise<void> {
+    if (await CommonService.checkUpgrade(context)) return;
+    this.mergeMode = !this.mergeMode;
+    this.selectedOrders = [];
+    this.rebuild();
+    eventBus.fire(new OrderStatusMergeEvent());
+  }
+
+  /** "分享支付" with the orders chosen so far. */
+  mergePay(context: BuildContext): Promise<void> {
+    return mergeOrderContent(context, this);
+  }
+
+  deselect(orderNo: string): void {
+    for (const order of this.selectedOrders) if (order.orderNo === orderNo) order.isSelect = false;
+    this.selectedOrders = this.selectedOrders.filter((order) => order.orderNo !== orderNo);
+    this.rebuild();
   }
 
   private queryMap(pageNo: number): Record<string, unknown> {
