@@ -6,6 +6,7 @@ import { LAST_YEAR_MOTORCYCLES, MOTOR_MODELS, PLATFORM_MOTORCYCLE } from '../../
 import { CacheManager } from '../../controller/cache/cache_manager.ts';
 import { setGlobalUserInfo } from '../../model/user/global_user_info.ts';
 import { UserInfo } from '../../model/user/user_info.ts';
+import { FileList, ItemFileDataList } from '../../model/vehicles/carSaveOrder/item_file_data_list.ts';
 import { InquiryPolicyQueryResDto } from '../../model/vehicles/vehicleType/inquiry_policy_query_res_dto.ts';
 import { VehicleTypeInfo } from '../../model/vehicles/vehicleType/vehicle_type_info_response.ts';
 import { ShowDiaLogWidget } from '../../widgets/dialog/show_dia_log_widget.ts';
@@ -355,17 +356,25 @@ describe('field reactions', () => {
     expect(toast.mock.calls.some(([text]) => text === '过户车的特殊车辆标志应为“车辆类型所有权转移重新投保”')).toBe(special !== '1');
   });
 
-  it('a recognised licence fills the texts, drops the stored licence picture, asks last year and opens the model page', async () => {
+  it.each([
+    ['a licence', '0', '/temp/api/v1/public/ocr/getDrivingLicenseAndUpload', 'plateNo'],
+    ['a certificate', '1', '/temp/api/v1/insurance/nonAutoMobile/order/recognitionVehicleCertificateAndUpload', null],
+  ] as const)('%s recognised fills the texts, drops the stored licence picture, asks last year and opens the model page', async (_, kind, path, plateKey) => {
     const page = vi.spyOn(vehicleInputPages, 'openVehicleTypeMain').mockResolvedValue(undefined);
     const toast = vi.spyOn(ToastCompoent, 'toast');
     const service = await open('agent');
-    const info = service.motorMainModel.motorInfoModel;
-    await service.motorInfoService.uploadImage(service, btoa('a licence photo of a motorcycle'), context, '0');
-    const [recognition] = sent('/temp/api/v1/public/ocr/getDrivingLicenseAndUpload');
-    expect(recognition?.businessType).toBe('Tvn-App-MotorInsuranceInfo');
-    expect(info.carOcr?.ocrType).toBe('0');
-    expect(info.licenseNo.text).toBe(info.carOcr?.plateNo);
-    expect(info.fileBase64).toBe(btoa('a licence photo of a motorcycle'));
+    const main = service.motorMainModel;
+    const info = main.motorInfoModel;
+    main.carSaveByOrderId.itemFileDataList = [new ItemFileDataList({ fileList: [new FileList({ fileId: 'MF1', fileType: '56' }), new FileList({ fileId: 'MF2', fileType: '01' })] })];
+    info.licenseNo.text = '浙A00001';
+    const photo = btoa('a photo of a motorcycle document');
+    await service.motorInfoService.uploadImage(service, photo, context, kind);
+    const [recognition] = sent(path);
+    if (kind === '0') expect(recognition?.businessType).toBe('Tvn-App-MotorInsuranceInfo');
+    const ocr = info.carOcr!;
+    expect([ocr.ocrType, info.fileBase64, info.licenseNo.text, info.engineNo.text]).toEqual([kind, photo, plateKey ? ocr.plateNo : '', ocr.engineNo]);
+    expect(ocr.fileId).toMatch(/\S/);
+    expect(main.carSaveByOrderId.itemFileDataList?.[0]?.fileList?.map((file) => file.fileId)).toEqual(['MF2']);
     expect(toast).toHaveBeenCalledWith('请注意核对自动识别出的信息是否正确');
     expect(sent(LAST_POLICY).length).toBe(1);
     expect(page).toHaveBeenCalledTimes(1);
