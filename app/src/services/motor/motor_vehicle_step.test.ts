@@ -130,6 +130,42 @@ describe('the business attribution of a remote point', () => {
   });
 });
 
+describe('the remote point\'s choices', () => {
+  it('a salesman chosen as business attribution brings his company\'s outlets', async () => {
+    const service = await open('remote');
+    const info = service.motorMainModel.motorInfoModel;
+    vi.spyOn(ShowDiaLogWidget, 'fShare').mockImplementation((_context, onChosen) => {
+      onChosen('232000095', '吴刚', '3201000000');
+      return Promise.resolve(undefined);
+    });
+    fakeGateway.requests.length = 0;
+    await service.motorInfoService.businessShare(service, context);
+    expect([info.agentCode, info.agentName, info.orderComCode]).toEqual(['232000095', '吴刚', '3201000000']);
+    await vi.waitFor(() => expect(info.netWorkList?.map((outlet) => outlet.networkCode)).toEqual(['WD320100001']));
+    expect(sent(GARAGES)).toEqual([{ networkName: '', comCode: '3201000000', userCode: '232000095' }]);
+  });
+
+  it('an agreement picked goes into the order\'s base part; without the wizard nothing changes', async () => {
+    const service = await open('remote');
+    const main = service.motorMainModel;
+    service.motorInfoService.agreementCallback(chipOf('ZJ-DL-2025-0107', 'ZY-ZJ-2025-0107'));
+    expect(main.motorInfoModel.validAgreementNo).toBe('ZJ-DL-2024-0031');
+    service.motorInfoService.agreementCallback(chipOf('ZJ-DL-2025-0107', 'ZY-ZJ-2025-0107'), { motorMainService: service });
+    const info = main.motorInfoModel;
+    expect([info.validAgreementNo, info.validAgreementName, info.agreementNo, main.carSaveByOrderId.baseInfo?.introduceAgreementNo]).toEqual([
+      'ZJ-DL-2025-0107', 'ZY-ZJ-2025-0107', 'ZY-ZJ-2025-0107', 'ZY-ZJ-2025-0107',
+    ]);
+  });
+
+  it('the inquiry sheet searches under the business attribution', async () => {
+    const sheet = vi.spyOn(vehicleInputPages, 'openContractSerialno').mockResolvedValue(undefined);
+    const service = await open('remote');
+    service.motorMainModel.motorInfoModel.contractNo.text = 'TK32';
+    await service.motorInfoService.contractSerialNoAlert(service, context);
+    expect(sheet.mock.calls[0]?.[1]).toMatchObject({ contractNo: 'TK32', handlerCode: '232000073', companyCode: '3301000000' });
+  });
+});
+
 describe('the group-customer inquiry', () => {
   const row = (agentCode: string) => new InquiryPolicyQueryResDto({ projectsCode: 'TK320120260023', carCode: 'TKC0023', agentCode });
   it.each([
