@@ -9,10 +9,12 @@ import { buildRouterItems } from '../src/controller/router/router_table.ts';
 import { installPageLinks } from '../src/pages/common/page_links.ts';
 import { installSessionReactions } from '../src/services/session_reactions.ts';
 import { installWidgets } from '../src/widgets/install_widgets.ts';
+import { installSharing } from '../src/widgets/share/install_sharing.ts';
 
 // Fixtures show the kit's views as the app runs them.
 installSessionReactions();
 installWidgets();
+installSharing();
 RouterUtil.setRouteTable(buildRouterItems);
 installPageLinks();
 
