@@ -2,6 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { logInAsAgent, scrollToCard, vehicleCard } from './agent_steps.ts';
 import { GATEWAY, resetGateway } from './gateway.ts';
 import { closePopups, tapThrough } from './popup_steps.ts';
+import { documentPhoto } from './photo_steps.ts';
 import { touchDrag } from './touch.ts';
 import { seedLastPolicies } from 'gateway/seed/policies';
 
@@ -11,7 +12,9 @@ import { seedLastPolicies } from 'gateway/seed/policies';
 
 type Json = Record<string, unknown>;
 const LAST = seedLastPolicies()[0]!;
-const INSURED = (LAST.reply.lastPolicyInfoDto as Json).insuredInfo as Json;
+const LAST_POLICY = LAST.reply.lastPolicyInfoDto as Json;
+const INSURED = LAST_POLICY.insuredInfo as Json;
+const OWNER = (LAST_POLICY.vehicleInfo as Json).carOwner as string;
 
 test.beforeEach(async () => {
   await resetGateway();
@@ -21,35 +24,13 @@ test.beforeEach(async () => {
 const flowPage = (page: Page) => page.getByTestId('vehicles-flow-page');
 const personsStep = (page: Page) => flowPage(page).getByRole('region', { name: '人员信息' });
 
-/** A 24-bit BMP of a pale card with dark bars, which the browser decodes. */
-function cardPhoto(width = 640, height = 400): Buffer {
-  const rowBytes = Math.ceil((width * 3) / 4) * 4;
-  const file = Buffer.alloc(54 + rowBytes * height);
-  file.write('BM', 0);
-  file.writeUInt32LE(file.length, 2);
-  file.writeUInt32LE(54, 10);
-  file.writeUInt32LE(40, 14);
-  file.writeInt32LE(width, 18);
-  file.writeInt32LE(height, 22);
-  file.writeUInt16LE(1, 26);
-  file.writeUInt16LE(24, 28);
-  file.writeUInt32LE(rowBytes * height, 34);
-  for (let y = 0; y < height; y++) {
-    for (let x = 0; x < width; x++) {
-      const shade = y % 50 < 14 && x > 40 && x < 40 + ((y * 5) % 400) ? 50 : 230;
-      file.fill(shade, 54 + y * rowBytes + x * 3, 54 + y * rowBytes + x * 3 + 3);
-    }
-  }
-  return file;
-}
-
 async function pickPhoto(page: Page, frame: string) {
   await page.getByRole('button', { name: frame }).click();
   const chooser = page.waitForEvent('filechooser');
   await page.getByRole('menuitem', { name: '选取照片' }).click();
   // The first pick asks for the storage permission.
   await page.getByRole('alertdialog', { name: '允许获取存储权限' }).getByRole('button', { name: '确认' }).click();
-  await (await chooser).setFiles({ name: 'card.bmp', mimeType: 'image/bmp', buffer: cardPhoto() });
+  await (await chooser).setFiles({ name: 'card.bmp', mimeType: 'image/bmp', buffer: documentPhoto() });
 }
 
 test('a renewal\'s persons step shows last year\'s persons; "其它" empties the insured, an ID card scan fills it with its region, and "同被保险人" keeps the applicant\'s rows out of sight', async ({ page }, testInfo) => {
@@ -64,7 +45,7 @@ test('a renewal\'s persons step shows last year\'s persons; "其它" empties the
   await flowPage(page).getByRole('button', { name: '下一步' }).tap();
 
   const step = personsStep(page);
-  await expect(step.getByRole('textbox', { name: '车主姓名' })).toHaveValue(LAST.reply.lastPolicyInfoDto ? String(((LAST.reply.lastPolicyInfoDto as Json).vehicleInfo as Json).carOwner) : '');
+  await expect(step.getByRole('textbox', { name: '车主姓名' })).toHaveValue(OWNER);
   await expect(step.getByRole('textbox', { name: '被保险人姓名' })).toHaveValue(INSURED.insuredName as string);
   await page.screenshot({ path: testInfo.outputPath('persons-loaded.png') });
 
@@ -91,9 +72,9 @@ test('a renewal\'s persons step shows last year\'s persons; "其它" empties the
   await expect(step.getByRole('textbox', { name: '被保险人地址' })).toHaveValue(address);
   // The card's address is searched for its division: province, city and district of the address.
   const [, province, city, district] = /^(.+?[省市])(.+?市)(.+?区)/.exec(address) ?? [];
-  const region = step.getByRole('button', { name: '*省市区' });
-  await expect(region.first()).toContainText(`${province}${city === province ? city : city}${district}`);
-  await region.first().scrollIntoViewIfNeeded();
+  const region = step.getByRole('group', { name: '被保险人信息' }).getByRole('button', { name: '*省市区' });
+  await expect(region).toContainText(`${province}${city}${district}`);
+  await region.scrollIntoViewIfNeeded();
   await page.screenshot({ path: testInfo.outputPath('persons-scanned.png') });
 
   // The applicant who is the insured shows its title row only, its rows kept out of sight.

@@ -1,5 +1,7 @@
 import { LogUtil, type ChipDto } from '@orvel/common';
 import { CupertinoPick } from '@orvel/widgets/picker/cupertino_pick.tsx';
+import type { TextEditingController } from '@orvel/platform';
+import type { DateSelectController } from '@orvel/widgets/form/date_select_controller.ts';
 import type { SelectEditingController } from '@orvel/widgets/form/select_editing_controller.ts';
 import { ServerConfig } from '../../../config/server_config.ts';
 import type { BeneficialOwnerInfo } from '../../../model/vehicles/carSaveOrder/beneficial_owner_info.ts';
@@ -239,63 +241,73 @@ function fillOrganisation(state: PersonInputWidgetState, entry: InsuredList, rol
   else fillApplicantOwners(s, owners, lookup);
 }
 
+/** Where a beneficial owner ("1") or controlling person ("2") of the insured or the applicant goes. */
+interface OwnerRows {
+  choice: SelectEditingController;
+  keep: (o: BeneficialOwnerInfo) => void;
+  name: TextEditingController;
+  number: TextEditingController;
+  end: DateSelectController;
+  person: PersonType;
+  /** Only beneficial owners have a category. */
+  category: boolean;
+  setLongTerm: () => void;
+}
+
+function ownerRows(s: PersonInputWidgetState, insured: boolean, flag: string): OwnerRows | null {
+  if (flag === '1') {
+    return insured
+      ? { choice: s.insuredBeneficiarySelect, keep: (o) => (s.insuredBeneficiaryRecord = o), name: s.insuredBeneficiaryNameController,
+        number: s.insuredBeneficiaryIdNumberController, end: s.insuredBeneficiaryIdEndDate, person: PersonType.reliBeneficiary, category: true,
+        setLongTerm: () => (s.insuredBeneficiaryLongTerm = true) }
+      : { choice: s.applicantBeneficiarySelect, keep: (o) => (s.applicantBeneficiaryRecord = o), name: s.applicantBeneficiaryNameController,
+        number: s.applicantBeneficiaryIdNumberController, end: s.applicantBeneficiaryIdEndDate, person: PersonType.appliBeneficiary, category: true,
+        setLongTerm: () => (s.applicantBeneficiaryLongTerm = true) };
+  }
+  if (flag === '2') {
+    return insured
+      ? { choice: s.insuredControlPersonSelect, keep: (o) => (s.insuredControlPersonRecord = o), name: s.insuredControlPersonNameController,
+        number: s.insuredControlPersonIdNumberController, end: s.insuredControlPersonIdEndDate, person: PersonType.reliControl, category: false,
+        setLongTerm: () => (s.insuredControlPersonLongTerm = true) }
+      : { choice: s.applicantControlPersonSelect, keep: (o) => (s.applicantControlPersonRecord = o), name: s.applicantControlPersonNameController,
+        number: s.applicantControlPersonIdNumberController, end: s.applicantControlPersonIdEndDate, person: PersonType.appliControl, category: false,
+        setLongTerm: () => (s.applicantControlPersonLongTerm = true) };
+  }
+  return null;
+}
+
+/** An owner of its own: "其他" with its values; a long-term flag is only ever set here. */
+function fillOwner(rows: OwnerRows, o: BeneficialOwnerInfo, lookup: Lookup): void {
+  rows.choice.value = chip('2', '其他');
+  rows.keep(o);
+  rows.name.text = text(o.name);
+  rows.number.text = text(o.identityNumber);
+  rows.end.value = text(o.identifyValidPeriod);
+  lookup('CERTI_TYPE', o.identityType, rows.person);
+  if (rows.category) lookup('BeneficialOwnerType', o.beneficialOwnerType, rows.person);
+  if (longTerm(o.identifyValidPeriod)) rows.setLongTerm();
+}
+
+const hasIdentity = (o: BeneficialOwnerInfo) => !isBlank(o.name) || !isBlank(o.identityNumber);
+
 function fillInsuredOwners(s: PersonInputWidgetState, owners: readonly BeneficialOwnerInfo[], lookup: Lookup): void {
   for (const o of owners) {
-    if (o.befInsuredFlag !== '1' || (isBlank(o.name) && isBlank(o.identityNumber))) continue;
-    if (o.beneficialOwnerFlag === '1') {
-      s.insuredBeneficiarySelect.value = chip('2', '其他');
-      s.insuredBeneficiaryRecord = o;
-      s.insuredBeneficiaryNameController.text = text(o.name);
-      s.insuredBeneficiaryIdNumberController.text = text(o.identityNumber);
-      s.insuredBeneficiaryIdEndDate.value = text(o.identifyValidPeriod);
-      lookup('CERTI_TYPE', o.identityType, PersonType.reliBeneficiary);
-      lookup('BeneficialOwnerType', o.beneficialOwnerType, PersonType.reliBeneficiary);
-      if (longTerm(o.identifyValidPeriod)) s.insuredBeneficiaryLongTerm = true;
-    } else if (o.beneficialOwnerFlag === '2') {
-      s.insuredControlPersonSelect.value = chip('2', '其他');
-      s.insuredControlPersonRecord = o;
-      s.insuredControlPersonNameController.text = text(o.name);
-      s.insuredControlPersonIdNumberController.text = text(o.identityNumber);
-      s.insuredControlPersonIdEndDate.value = text(o.identifyValidPeriod);
-      lookup('CERTI_TYPE', o.identityType, PersonType.reliControl);
-      if (longTerm(o.identifyValidPeriod)) s.insuredControlPersonLongTerm = true;
-    }
+    const rows = ownerRows(s, true, text(o.beneficialOwnerFlag));
+    if (o.befInsuredFlag === '1' && hasIdentity(o) && rows) fillOwner(rows, o, lookup);
   }
 }
 
+/** The applicant's owners; one equal to the insured's is only marked as such. */
 function fillApplicantOwners(s: PersonInputWidgetState, owners: readonly BeneficialOwnerInfo[], lookup: Lookup): void {
   const insuredOf = (flag: string) => owners.find((o) => o.befInsuredFlag === '1' && o.beneficialOwnerFlag === flag);
-  const insuredBeneficiary = insuredOf('1');
-  const insuredControl = insuredOf('2');
   for (const o of owners) {
-    if (o.befInsuredFlag !== '2') continue;
-    const beneficiary = o.beneficialOwnerFlag === '1';
-    if (!beneficiary && o.beneficialOwnerFlag !== '2') continue;
-    const reference = beneficiary ? insuredBeneficiary : insuredControl;
+    const flag = text(o.beneficialOwnerFlag);
+    const rows = ownerRows(s, false, flag);
+    if (o.befInsuredFlag !== '2' || !rows) continue;
+    const reference = insuredOf(flag);
     const same = sameText(o.name, reference?.name) && sameText(o.identityNumber, reference?.identityNumber) && !isBlank(o.name) && !isBlank(o.identityNumber);
-    const choice = beneficiary ? s.applicantBeneficiarySelect : s.applicantControlPersonSelect;
-    if (same) {
-      choice.value = chip('1', beneficiary ? '同被保险人受益人' : '同被保险人控制人');
-      continue;
-    }
-    if (isBlank(o.name) && isBlank(o.identityNumber)) continue;
-    choice.value = chip('2', '其他');
-    if (beneficiary) {
-      s.applicantBeneficiaryRecord = o;
-      s.applicantBeneficiaryNameController.text = text(o.name);
-      s.applicantBeneficiaryIdNumberController.text = text(o.identityNumber);
-      s.applicantBeneficiaryIdEndDate.value = text(o.identifyValidPeriod);
-      lookup('CERTI_TYPE', o.identityType, PersonType.appliBeneficiary);
-      lookup('BeneficialOwnerType', o.beneficialOwnerType, PersonType.appliBeneficiary);
-      if (longTerm(o.identifyValidPeriod)) s.applicantBeneficiaryLongTerm = true;
-    } else {
-      s.applicantControlPersonRecord = o;
-      s.applicantControlPersonNameController.text = text(o.name);
-      s.applicantControlPersonIdNumberController.text = text(o.identityNumber);
-      s.applicantControlPersonIdEndDate.value = text(o.identifyValidPeriod);
-      lookup('CERTI_TYPE', o.identityType, PersonType.appliControl);
-      if (longTerm(o.identifyValidPeriod)) s.applicantControlPersonLongTerm = true;
-    }
+    if (same) rows.choice.value = chip('1', flag === '1' ? '同被保险人受益人' : '同被保险人控制人');
+    else if (hasIdentity(o)) fillOwner(rows, o, lookup);
   }
 }
 
