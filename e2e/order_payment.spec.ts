@@ -71,6 +71,35 @@ test('a Beijing agent finds the stored code, has the customer\'s SMS sent and sa
   await page.screenshot({ path: test.info().outputPath('beijing_code.png') });
 });
 
+test('a Beijing agent makes a paid order\'s policies effective: the refused ones are listed, and only they are tried again', async ({ page }) => {
+  const activations: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().endsWith('/paidPolicyValidity')) activations.push((JSON.parse(request.postData() ?? '{}') as { policyNo: string }).policyNo);
+  });
+  await openOrder(page, '北京代理人登录', 'DD2026122100045');
+  await expect(page.getByText('检测到该订单实际已支付')).toBeVisible();
+  await expect(footer(page)).toHaveCount(0);
+  await expect(page.getByPlaceholder('请输入6位数验证码')).toHaveCount(0);
+  await page.getByRole('button', { name: '点击此处转有效' }).tap();
+  const field = page.getByPlaceholder('请输入6位数验证码');
+  // The stored code may have come before the order told it is paid; the code itself is not sent.
+  await field.fill('');
+  await field.pressSequentially('123456');
+  const alert = page.getByRole('dialog').filter({ hasText: '操作失败，请联系系统管理员' });
+  await expect(alert).toContainText('订单号：TVN2026122100045');
+  await expect(alert).toContainText('PEBA202633010000000745');
+  await expect(alert).toContainText('PDAA202633010000004945');
+  await expect(alert).not.toContainText('PDZA202633010000001345');
+  await page.screenshot({ path: test.info().outputPath('conversion_failed.png') });
+  expect(activations).toEqual(['PEBA202633010000000745', 'PDZA202633010000001345', 'PDAA202633010000004945']);
+
+  await alert.getByRole('button', { name: '确定' }).tap();
+  await field.fill('12345');
+  await field.pressSequentially('6');
+  await expect(alert).toBeVisible();
+  expect(activations.slice(3)).toEqual(['PEBA202633010000000745', 'PDAA202633010000004945']);
+});
+
 test('"分享支付" shares the order\'s confirmation link holding a share token and no session token', async ({ page }) => {
   const sessionTokens = new Set<string>();
   page.on('request', (request) => {

@@ -7,6 +7,7 @@ import {
 } from '../seed/order_services.ts';
 import { motorGroupInquiry, PLATFORM_MOTORCYCLE, seedMotorDetails } from '../seed/motor.ts';
 import { orderDetailPageSeeds } from '../seed/order_detail_pages.ts';
+import { waitingPolicyActivates } from '../seed/order_payment.ts';
 import { savedOrderDetail, seedOrderDetails } from '../seed/orders.ts';
 import {
   activationKey, captchaOf, chdSwitches, checksDemandNo, detailReply, eProposalKnown, eProposalPath, newOrderDetail, VERIFY_CODE,
@@ -343,7 +344,7 @@ export function orderRoutes(r: GatewayRouter): void {
     if (body.channelCode !== 'ZU_RIVO') return c.json(fail(GatewayCodes.BAD_PARAM, '渠道代码有误'));
     const policyNo = bodyText(body.policyNo);
     const policy = issuedPolicies(c).get(policyNo);
-    if (!policy || bodyText(body.key) !== activationKey(policyNo)) return c.json(fail(OrderCodes.NOT_FOUND, '保单信息有误，转有效失败'));
+    if ((!policy && !waitingPolicyActivates(policyNo)) || bodyText(body.key) !== activationKey(policyNo)) return c.json(fail(OrderCodes.NOT_FOUND, '保单信息有误，转有效失败'));
     verification(c).activated.add(policyNo);
     return c.json(okFlat({}, '保单已生效'));
   });

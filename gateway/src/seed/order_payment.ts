@@ -1,12 +1,26 @@
 // Awaiting-payment orders whose payment the gateway refuses, made from the seeded details: one whose seat
 // accident cover was declined at underwriting, so that the underwritten amount is not the order's
 // ("金额错误"), and one whose proposal numbers are still being made ("1004" "无效的单号类型"), which also
-// carries a roadside service ("0495") from noon of 31 January.
+// carries a roadside service ("0495") from noon of 31 January; and one paid but not yet in effect,
+// whose compulsory policy can be made effective while its commercial and seat cover policies cannot.
 
 type Json = Record<string, unknown>;
 
 export const DECLINED_ADD_ON_ORDER = 'TVN2026122100043';
 export const NUMBERING_ORDER = 'TVN2026122100044';
+export const PAID_WAITING_ORDER = 'TVN2026122100045';
+
+/** The paid policies of an order still waiting to take effect, and whether the gateway makes each effective. */
+export const PAID_WAITING_POLICIES: Readonly<Record<string, ReadonlyArray<{ policyNo: string; activates: boolean }>>> = {
+  [PAID_WAITING_ORDER]: [
+    { policyNo: 'PDAA202633010000004945', activates: false },
+    { policyNo: 'PDZA202633010000001345', activates: true },
+    { policyNo: 'PEBA202633010000000745', activates: false },
+  ],
+};
+
+export const waitingPolicyActivates = (policyNo: string): boolean =>
+  Object.values(PAID_WAITING_POLICIES).some((policies) => policies.some((policy) => policy.policyNo === policyNo && policy.activates));
 
 export const DECLINED_MESSAGE = '被保险人年龄超出承保年龄范围，核保不通过';
 /** The reply to a payment of an order whose underwritten amount is not the order's. */
@@ -47,7 +61,7 @@ export function paymentOrderSeeds(details: readonly Json[]): Json[] {
   const awaiting = details.find((detail) => detail.orderId === 'TVN2026122100037');
   const issued = details.find((detail) => detail.orderId === 'TVN2026122100031');
   if (!awaiting || !issued) return [];
-  return [declinedAddOn(awaiting, issued), numbering(awaiting)];
+  return [declinedAddOn(awaiting, issued), numbering(awaiting), renumbered(awaiting, PAID_WAITING_ORDER)];
 }
 
 /** What a payment of the order is refused with, if it is. */

@@ -3,6 +3,7 @@
 // order, the pricing-data switches, the demand-number switch and the e-proposal file addresses.
 
 import { createHash } from 'node:crypto';
+import { PAID_WAITING_POLICIES } from './order_payment.ts';
 import type { IssuedPolicySeed } from './policies.ts';
 
 type Json = Record<string, unknown>;
@@ -24,7 +25,7 @@ export const activationKey = (policyNo: string): string => `ACT${createHash('sha
 export function newOrderDetail(detail: Json, policies: readonly IssuedPolicySeed[], activated: ReadonlySet<string>): Json {
   const orderId = text(detail.orderId);
   const own = policies.filter((policy) => policy.orderId === orderId);
-  const waiting = orderId === WAITING_ORDER ? own : [];
+  const waiting = orderId === WAITING_ORDER ? own.map((policy) => policy.policyNo) : (PAID_WAITING_POLICIES[orderId] ?? []).map((policy) => policy.policyNo);
   return {
     elePolicy: own.map((policy) => {
       const compulsory = policy.riskCode === '0590';
@@ -34,9 +35,7 @@ export function newOrderDetail(detail: Json, policies: readonly IssuedPolicySeed
       };
     }),
     oldDetail: detailReply(detail),
-    inEffectDto: waiting.map((policy) => ({
-      key: activationKey(policy.policyNo), paidAndIneffectiveFlag: activated.has(policy.policyNo) ? '0' : '1', policyNo: policy.policyNo,
-    })),
+    inEffectDto: waiting.map((policyNo) => ({ key: activationKey(policyNo), paidAndIneffectiveFlag: activated.has(policyNo) ? '0' : '1', policyNo })),
     orderEncryptKey: createHash('sha256').update(`order:${orderId}`).digest('base64').slice(0, 24),
   };
 }
