@@ -7,7 +7,7 @@ import { resetGateway } from './gateway.ts';
 
 test.beforeEach(() => resetGateway());
 
-async function openOrder(page: Page, agent: '深圳代理人登录' | '北京代理人登录', orderNo: string): Promise<void> {
+async function openOrder(page: Page, agent: '深圳代理人登录' | '北京代理人登录' | '海南代理人登录', orderNo: string): Promise<void> {
   await page.goto('/harness.html#order_payment');
   await page.getByRole('button', { name: agent }).tap();
   await page.getByRole('button', { name: `订单 ${orderNo}` }).tap();
@@ -98,6 +98,16 @@ test('a Beijing agent makes a paid order\'s policies effective: the refused ones
   await field.pressSequentially('6');
   await expect(alert).toBeVisible();
   expect(activations.slice(3)).toEqual(['PEBA202633010000000745', 'PDAA202633010000004945']);
+});
+
+test('a Hainan agent without a pay link yet sends the real-name SMS, and the button waits before another', async ({ page }) => {
+  await openOrder(page, '海南代理人登录', 'DD2026122100044');
+  const area = page.getByRole('contentinfo', { name: '实名认证' });
+  await expect(area).toContainText('注：海南用户收到短信完成实名认证后，可看到扫码支付二维码，完成支付。');
+  await area.getByRole('button', { name: '发送实名认证' }).tap();
+  await expect(page.getByText('发送成功，认证后可继续支付。')).toBeVisible();
+  await expect(area.getByRole('button', { name: /^\d+s重新发送$/ })).toBeVisible();
+  await page.screenshot({ path: test.info().outputPath('hainan_real_name.png') });
 });
 
 test('"分享支付" shares the order\'s confirmation link holding a share token and no session token', async ({ page }) => {
