@@ -1,6 +1,5 @@
 import { Clipboard, useBuildContext, type BuildContext } from '@orvel/platform';
 import { CopyIcon } from '@orvel/widgets/dialog/dialog_icons.tsx';
-import { dropFocus, showDialog } from '@orvel/widgets/dialog/dialog_route.tsx';
 import { RoundedNetImage, ZoomType } from '@orvel/widgets/net_image/rounded_net_image.tsx';
 import shareIcon from '@orvel/widgets/pages/common/assets/images/home/share.svg';
 import { PageAppBar } from '@orvel/widgets/pages/common/page_app_bar.tsx';
@@ -14,6 +13,7 @@ import type { PrpPTextCarVO } from '../../../model/vehicles/online_correction/en
 import { Api } from '../../../services/api.ts';
 import { ApprovalDetailState, detailParmsOf, detailRiskName } from './approval_detail_state.tsx';
 import { CarPicture } from './car_picture.tsx';
+import { imgEnlarge } from './picture_zoom.tsx';
 import styles from './online_correction.module.css';
 
 const ORANGE: CSSProperties = { color: '#F29600' };
@@ -44,19 +44,6 @@ function Row({ label, value, canCopy = false, valueStyle }: { label: string; val
 /** The value of a change item; nothing for an item without a label. */
 const pContentValue = (item: PrpPTextCarVO, isOldValue = false): string =>
   item.pContent ? ((isOldValue ? item.oldValue : item.newValue) ?? '') : '';
-
-function imgEnlarge(context: BuildContext, url: string): void {
-  dropFocus();
-  void showDialog(
-    context,
-    (dialog) => (
-      <div className={styles.zoom} role="button" tabIndex={0} aria-label="关闭大图" onClick={() => dialog.close()} onKeyDown={() => dialog.close()}>
-        <RoundedNetImage url={url} radius={0} fit="fill" zoomType={ZoomType.all} maxScale={4} />
-      </div>
-    ),
-    { barrierColor: 'transparent', barrierDismissible: true, name: 'imgEnlarge' },
-  );
-}
 
 /** "批单详情": one endorsement, its text to change and submit, or once approved its document. */
 export function ApprovalDetailPage({ parms }: { parms: JsonObject | null }) {
@@ -157,7 +144,7 @@ export function ApprovalDetailPage({ parms }: { parms: JsonObject | null }) {
                 return url === '' ? (
                   <div key={index} className={styles.cell} />
                 ) : (
-                  <button key={index} type="button" className={styles.cell} aria-label="影像资料" onClick={() => imgEnlarge(context, url)}>
+                  <button key={index} type="button" className={styles.cell} aria-label="影像资料" onClick={() => imgEnlarge(context, null, url)}>
                     <RoundedNetImage url={url} radius={6} fit="cover" zoomType={ZoomType.fixed} />
                   </button>
                 );

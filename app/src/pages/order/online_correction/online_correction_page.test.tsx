@@ -3,7 +3,9 @@ import { MockBinding } from '@orvel/custom_keyboard';
 import { DateUtil } from '@orvel/common';
 import { Navigator, NavigatorState, PageRoute } from '@orvel/platform';
 import { settle } from '@orvel/widgets/dialog/testing.tsx';
+import { CupertinoPick } from '@orvel/widgets/picker/cupertino_pick.tsx';
 import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
+import { ImageCompressManager } from '@orvel/widgets/utils/image_compress_manager.ts';
 import {
   COMMERCIAL_IN_PROGRESS_ORDER, COMMERCIAL_ONLY_ORDER, COMMERCIAL_REFUSED_ORDER, COMPULSORY_UNPLATED_ORDER, CORRECTION_REFUSAL, NEW_CAR_ORDER,
   OWNER_DIFFERS_ORDER, seedCorrectionOrders,
@@ -239,5 +241,31 @@ describe('new-car licensing on the page', () => {
     await settle();
     expect(onTop()).toBe('/order-list/');
     expect(requests('/correctCarEndorse')).toHaveLength(1);
+  });
+});
+
+describe('the picture cells', () => {
+  it('adds the chosen pictures, hides the add cell at ten, brings it back on a delete and shows a picture on its own', async () => {
+    vi.spyOn(ImageCompressManager, 'encoder').mockResolvedValue(new Uint8Array([9, 9]));
+    const chosen = Array.from({ length: 10 }, (_, i) => new File([new Uint8Array([i])], `${i}.jpg`, { type: 'image/jpeg' }));
+    const pick = vi.spyOn(CupertinoPick, 'pickImage').mockImplementation((_context, callback) => callback(chosen));
+    await mount(COMMERCIAL_ONLY_ORDER);
+    fireEvent.click(screen.getByRole('button', { name: '添加影像' }));
+    await settle();
+    expect(pick).toHaveBeenCalledWith(expect.anything(), expect.any(Function), 'non', { multipleFlag: true });
+    expect(screen.getAllByRole('button', { name: '查看影像' })).toHaveLength(10);
+    expect(screen.queryByRole('button', { name: '添加影像' })).toBeNull();
+    fireEvent.click(screen.getAllByRole('button', { name: '删除影像' })[3]!);
+    await settle();
+    expect(screen.getAllByRole('button', { name: '查看影像' })).toHaveLength(9);
+    expect(screen.getByRole('button', { name: '添加影像' })).toBeInTheDocument();
+    fireEvent.click(screen.getAllByRole('button', { name: '查看影像' })[0]!);
+    await settle();
+    const zoom = await screen.findByRole('button', { name: '关闭大图' });
+    expect(within(zoom).getByRole('img')).toHaveAttribute('src', 'data:image/jpeg;base64,CQk=');
+    fireEvent.click(zoom);
+    await settle();
+    expect(screen.queryByRole('button', { name: '关闭大图' })).toBeNull();
+    expect(requests('/uploadImage')).toHaveLength(0);
   });
 });

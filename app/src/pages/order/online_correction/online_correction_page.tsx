@@ -3,8 +3,8 @@ import {
   CKTextField, CoolKeyboard, EnglishKeyboard, NumberEnglishKeyboard, NumberKeyboard, NumberPointKeyboard, TextInputAction, TextInputType,
   VehicleNoKeyboard,
 } from '@orvel/custom_keyboard';
-import { useBuildContext, useListenable, type BuildContext } from '@orvel/platform';
-import { dropFocus, showDialog } from '@orvel/widgets/dialog/dialog_route.tsx';
+import { useBuildContext, useListenable } from '@orvel/platform';
+import { dropFocus } from '@orvel/widgets/dialog/dialog_route.tsx';
 import { Form } from '@orvel/widgets/form/form.tsx';
 import { FormInputDate } from '@orvel/widgets/form/form_input_date.tsx';
 import { plateFilter } from '@orvel/widgets/form/form_input_right_icon.tsx';
@@ -19,6 +19,7 @@ import type { EndorseUploadFileDto } from '../../../model/common/file_upload_req
 import { Api } from '../../../services/api.ts';
 import { openVehicleLicenseOcrPage } from '../../ocr/vehicle_license_ocr_page.tsx';
 import { CarPicture } from './car_picture.tsx';
+import { imgEnlarge } from './picture_zoom.tsx';
 import { addImages, MAX_IMAGES, removeImage } from './online_correction_images.ts';
 import { CorrectionType, OnlineCorrectionPageState, orderIdOf, PLEASE_CHOOSE } from './online_correction_state.ts';
 import { creatEndorseText, sureAndCommit } from './online_correction_submit.ts';
@@ -248,19 +249,6 @@ function PolicyCard({ s }: { s: OnlineCorrectionPageState }) {
 
 const imageUrl = (image: EndorseUploadFileDto) => (image.fileId ? Api.FILE_URL + image.fileId : '');
 
-function imgEnlarge(context: BuildContext, image: EndorseUploadFileDto): void {
-  dropFocus();
-  void showDialog(
-    context,
-    (dialog) => (
-      <div className={shared.zoom} role="button" tabIndex={0} aria-label="关闭大图" onClick={() => dialog.close()} onKeyDown={() => dialog.close()}>
-        {image.base64 ? <img src={`data:image/jpeg;base64,${image.base64}`} alt="影像资料" /> : <RoundedNetImage url={imageUrl(image)} radius={0} fit="fill" zoomType={ZoomType.all} maxScale={4} />}
-      </div>
-    ),
-    { barrierColor: 'transparent', barrierDismissible: true, name: 'imgEnlarge' },
-  );
-}
-
 function Images({ s }: { s: OnlineCorrectionPageState }) {
   const add = () => {
     dropFocus();
@@ -275,7 +263,7 @@ function Images({ s }: { s: OnlineCorrectionPageState }) {
       <div className={shared.grid} data-testid="correction-images">
         {s.imageList.map((image, index) => (
           <div key={`${image.fileName ?? ''}${index}`} className={styles.imageCell}>
-            <button type="button" className={shared.cell} aria-label="查看影像" onClick={() => imgEnlarge(s.context, image)}>
+            <button type="button" className={shared.cell} aria-label="查看影像" onClick={() => imgEnlarge(s.context, image.base64, imageUrl(image))}>
               {image.base64 ? (
                 <img className={styles.picture} src={`data:image/jpeg;base64,${image.base64}`} alt="" />
               ) : (

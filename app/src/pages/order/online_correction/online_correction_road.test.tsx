@@ -4,7 +4,7 @@ import { Navigator, NavigatorState, PageRoute, type BuildContext } from '@orvel/
 import { settle } from '@orvel/widgets/dialog/testing.tsx';
 import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
 import { ImageCompressManager } from '@orvel/widgets/utils/image_compress_manager.ts';
-import { COMMERCIAL_IN_PROGRESS_ORDER, NEW_CAR_ORDER } from 'gateway/seed/endorsements';
+import { COMMERCIAL_IN_PROGRESS_ORDER, COMMERCIAL_ONLY_ORDER, NEW_CAR_ORDER } from 'gateway/seed/endorsements';
 import { fakeGateway } from 'gateway/testing';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { CacheManager } from '../../../controller/cache/cache_manager.ts';
@@ -88,6 +88,21 @@ describe('start-up', () => {
     const s = await loaded(NEW_CAR_ORDER);
     await waitFor(() => expect(s.comCode).toBe(sent));
     expect(s.showZipCode).toBe(zip);
+  });
+
+  it.each([
+    ['a personal agent: the handler of her contract', 'A', 'P330102001', /^B3301\d{4}$/],
+    ['a personal agent the contract service does not know: none', 'A', 'P9999999999', null],
+    ['a salesman: his own code', 'B', 'P3301002114', /^P3301002114$/],
+  ])('gives the operator code of %s', async (_, identity, agentCode, expected) => {
+    await logIn({ identity, agentCode });
+    const s = await loaded(COMMERCIAL_ONLY_ORDER);
+    if (expected) await waitFor(() => expect(s.operatorCode).toMatch(expected));
+    else {
+      await waitFor(() => expect(requests('/findAgentDetailByCode')).toHaveLength(1));
+      await settle();
+      expect(s.operatorCode).toBeNull();
+    }
   });
 
   it('changes nothing with answers arriving after the page closed', async () => {
