@@ -136,8 +136,12 @@ export async function sendRealNameSms(state: VehicleOrderDetailPageState): Promi
   if (await OrderDetailService.sendRealAuthMessage(state.orderNo)) countdown.start();
 }
 
-/** The expiry and terms checks both pay actions begin with; false stops the action. */
-function expiryChecked(state: VehicleOrderDetailPageState): boolean {
+/**
+ * What both pay actions check first: maintenance, the proposal's expiry, the terms' tick (whose shake
+ * "支付" lets end before it tells, "分享支付" not). False stops the action.
+ */
+async function checksPassed(state: VehicleOrderDetailPageState, { toldAfterShake }: { toldAfterShake: boolean }): Promise<boolean> {
+  if (await CommonService.checkUpgrade(state.context)) return false;
   if (state.proposalExpired === null) {
     toast(state, ' 投保查询是否过期接口返回错误，请稍后重试');
     return false;
@@ -146,7 +150,11 @@ function expiryChecked(state: VehicleOrderDetailPageState): boolean {
     toast(state, '投保查询已过期，请重新提交');
     return false;
   }
-  return true;
+  if (state.agreementChecked) return true;
+  const shaking = paymentStateOf(state).shake.forward();
+  if (toldAfterShake) await shaking;
+  toast(state, TERMS_TOAST);
+  return false;
 }
 
 function commonMap(state: VehicleOrderDetailPageState, payUrl: string | null, healthList: unknown[]): Json {
@@ -212,13 +220,7 @@ async function requestPayment(state: VehicleOrderDetailPageState, orderNumberWai
 /** "支付" (QR payment) or, with `weChatPublicPlatform`, "分享支付(公众号)". */
 export function pay(state: VehicleOrderDetailPageState, { weChatPublicPlatform = false }: { weChatPublicPlatform?: boolean } = {}): Promise<void> {
   return alone(state, async () => {
-    if (await CommonService.checkUpgrade(state.context)) return;
-    if (!expiryChecked(state)) return;
-    if (!state.agreementChecked) {
-      await paymentStateOf(state).shake.forward();
-      toast(state, TERMS_TOAST);
-      return;
-    }
+    if (!(await checksPassed(state, { toldAfterShake: true }))) return;
     const area = state.insuredArea ?? '';
     if (area.startsWith('4403')) {
       const first = bodyOf(await CommonPayService.doubleImage('v1', state.orderNo));
@@ -253,13 +255,7 @@ export async function weChatPay(state: VehicleOrderDetailPageState): Promise<voi
 /** "分享支付": the order's confirmation page with a share token, into the share sheet. */
 export function sharePay(state: VehicleOrderDetailPageState): Promise<void> {
   return alone(state, async () => {
-    if (await CommonService.checkUpgrade(state.context)) return;
-    if (!expiryChecked(state)) return;
-    if (!state.agreementChecked) {
-      void paymentStateOf(state).shake.forward();
-      toast(state, TERMS_TOAST);
-      return;
-    }
+    if (!(await checksPassed(state, { toldAfterShake: false }))) return;
     // The other payment company needs its payment started before the customer opens the link.
     if (state.isCompany231) await CommonPayService.pay(state.orderAmount, companyOf(state), newPayInterface(), state.operatorCode, state.orderNo, { isALiPay: false });
     const token = await ToolService.getShareToken(ServerConfig.validHours());
