@@ -25,13 +25,13 @@ function facts(row: VehicleTypeInfo): string {
 }
 
 /** The models of a brand; the request keeps the text searched and the order id the query gives. */
-async function searchModels(request: VehicleTypeInfoRequest, text: string, context: BuildContext): Promise<VehicleTypeInfo[]> {
+async function searchModels(request: VehicleTypeInfoRequest, text: string): Promise<VehicleTypeInfo[]> {
   request.brandName = text.trim().toUpperCase();
   try {
     const reply = await VehicleTypeInfoService.queryVehicleTypeInfo(request, { orderId: request.orderId });
     if (reply.orderId) request.orderId = reply.orderId;
+    // A refusal has been shown by the network layer.
     if (reply.rtnCode === '0000') return reply.resultObj ?? [];
-    ToastCompoent.toast(reply.rtnMsg ?? '未查询到车型信息', { context });
   } catch {
     // The network layer has told what went wrong.
   }
@@ -49,7 +49,7 @@ export function VehicleTypeMainPage({ request }: { request: VehicleTypeInfoReque
   const [chosen, setChosen] = useState<string | null>(null);
 
   useEffect(() => {
-    void searchModels(request, request.brandName ?? '', context).then(setRows);
+    void searchModels(request, request.brandName ?? '').then(setRows);
     // Asked once on opening; later searches come from the search button.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -71,7 +71,7 @@ export function VehicleTypeMainPage({ request }: { request: VehicleTypeInfoReque
         onSubmit={(e) => {
           e.preventDefault();
           setChosen(null);
-          void searchModels(request, brand, context).then(setRows);
+          void searchModels(request, brand).then(setRows);
         }}
       >
         <input className={styles.input} aria-label="品牌型号" value={brand} placeholder="请输入品牌型号" onChange={(e) => setBrand(e.target.value)} />
