@@ -24,6 +24,19 @@ test.beforeEach(async () => {
 const flowPage = (page: Page) => page.getByTestId('vehicles-flow-page');
 const personsStep = (page: Page) => flowPage(page).getByRole('region', { name: '人员信息' });
 
+/** The agent fetches last year's vehicle by plate and moves on to the persons step. */
+async function openPersonsStep(page: Page) {
+  await logInAsAgent(page);
+  await closePopups(page, { passwordTip: true });
+  await scrollToCard(page);
+  await tapThrough(page, vehicleCard(page), { passwordTip: true });
+  const vehicle = flowPage(page).getByRole('region', { name: '车辆信息' });
+  await vehicle.getByRole('textbox', { name: '车牌号' }).fill(LAST.licenseNo);
+  await vehicle.getByRole('button', { name: '按车牌号查询' }).tap();
+  await expect(vehicle.getByRole('textbox', { name: '车架号' })).not.toHaveValue('');
+  await flowPage(page).getByRole('button', { name: '下一步' }).tap();
+}
+
 async function pickPhoto(page: Page, frame: string) {
   await page.getByRole('button', { name: frame }).click();
   const chooser = page.waitForEvent('filechooser');
@@ -34,15 +47,7 @@ async function pickPhoto(page: Page, frame: string) {
 }
 
 test('a renewal\'s persons step shows last year\'s persons; "其它" empties the insured, an ID card scan fills it with its region, and "同被保险人" keeps the applicant\'s rows out of sight', async ({ page }, testInfo) => {
-  await logInAsAgent(page);
-  await closePopups(page, { passwordTip: true });
-  await scrollToCard(page);
-  await tapThrough(page, vehicleCard(page), { passwordTip: true });
-  const vehicle = flowPage(page).getByRole('region', { name: '车辆信息' });
-  await vehicle.getByRole('textbox', { name: '车牌号' }).fill(LAST.licenseNo);
-  await vehicle.getByRole('button', { name: '按车牌号查询' }).tap();
-  await expect(vehicle.getByRole('textbox', { name: '车架号' })).not.toHaveValue('');
-  await flowPage(page).getByRole('button', { name: '下一步' }).tap();
+  await openPersonsStep(page);
 
   const step = personsStep(page);
   await expect(step.getByRole('textbox', { name: '车主姓名' })).toHaveValue(OWNER);
@@ -84,4 +89,29 @@ test('a renewal\'s persons step shows last year\'s persons; "其它" empties the
   await expect(step.getByRole('textbox', { name: '投保人姓名', includeHidden: true })).toHaveValue(name);
   await step.getByText('将客户信息存入“客户管理中心”').scrollIntoViewIfNeeded();
   await page.screenshot({ path: testInfo.outputPath('persons-applicant.png') });
+});
+
+test('an enterprise owner chooses its name among registered companies, which fills its credit code and address for the insured who is the owner', async ({ page }, testInfo) => {
+  await fetch(`${GATEWAY}/__control/config`, { method: 'POST', body: JSON.stringify({ CAR_SDK_FLAG: '4401', AUTO_IDENTIFY_CODE: '1' }) });
+  await openPersonsStep(page);
+
+  const owner = personsStep(page).getByRole('group', { name: '车主信息' });
+  await expect(owner.getByRole('textbox', { name: '车主姓名' })).toHaveValue(OWNER);
+  await owner.getByRole('button', { name: '企业' }).tap();
+  await expect(owner.getByRole('button', { name: '证件类型' })).toContainText('统一社会信用代码');
+  const search = owner.getByRole('combobox', { name: '车主名称' });
+  await search.fill('科技有限公司');
+  const proposal = owner.getByRole('listbox', { name: '车主名称候选' }).getByRole('option').first();
+  const company = (await proposal.textContent()) ?? '';
+  expect(company).toContain('科技有限公司');
+  await proposal.tap();
+  await expect(search).toHaveValue(company);
+  // The registered address lies in the company's city, which its name begins with.
+  await expect(owner.getByRole('textbox', { name: '详细地址' })).toHaveValue(new RegExp(`^.+${company.slice(0, 2)}市`));
+  const insured = personsStep(page).getByRole('group', { name: '被保险人信息' });
+  await expect(insured.getByRole('button', { name: '企业' })).toHaveAttribute('aria-pressed', 'true');
+  await expect(insured.getByRole('textbox', { name: '被保险人名称' })).toHaveValue(company);
+  await expect(insured.getByRole('textbox', { name: '经营范围' })).not.toHaveValue('');
+  await expect(insured.getByRole('textbox', { name: '证件号码' })).toHaveValue(await owner.getByRole('textbox', { name: '证件号码' }).inputValue());
+  await page.screenshot({ path: testInfo.outputPath('persons-company.png') });
 });
