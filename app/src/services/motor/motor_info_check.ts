@@ -22,6 +22,11 @@ const KERB_MASS = /^\d{1,10}(\.\d{1,4})?$/;
 const ORDINARY_DETAILS = ['MA', 'MB', 'MC'];
 const ELECTRIC_DETAILS = ['MD', 'ME', 'MF'];
 
+/** An ordinary kind's detail under an electric kind, or the other way round. */
+export function detailMismatch(kind: string, detailCode: string): boolean {
+  return (ORDINARY_DETAILS.includes(detailCode) && (kind === 'M5' || kind === 'M6')) || (ELECTRIC_DETAILS.includes(detailCode) && (kind === 'M0' || kind === 'M2'));
+}
+
 const empty = (value: string | null | undefined): boolean => ObjectUtil.isEmpty(value ?? null);
 
 /** The stored pictures of the vehicle step hold one of the kind. */
@@ -135,11 +140,7 @@ export function firstMissingItem({ info, user, order, vehicleColorFlag }: CheckI
       }
       return empty(info.biTransferDate.value) ? '请输入商业险过户登记日期' : null;
     },
-    () => {
-      const kind = info.carKindCode;
-      const mismatch = (ORDINARY_DETAILS.includes(detailCode) && (kind === 'M5' || kind === 'M6')) || (ELECTRIC_DETAILS.includes(detailCode) && (kind === 'M0' || kind === 'M2'));
-      return mismatch ? '车种明细与车辆种类不符，请重新选择车种明细或车辆种类' : null;
-    },
+    () => (detailMismatch(info.carKindCode, detailCode) ? '车种明细与车辆种类不符，请重新选择车种明细或车辆种类' : null),
   ];
   for (const check of checks) {
     const failed = check();

@@ -26,7 +26,7 @@ import { vehicleInputPages } from '../vehicles/vehicle_input_pages.ts';
 import { VehicleSaveService } from '../vehicles/vehicle_save_service.ts';
 import { VehicleTypeInfoService } from '../vehicles/vehicle_type_service.ts';
 import * as channel from './motor_channel.ts';
-import { firstMissingItem } from './motor_info_check.ts';
+import { detailMismatch, firstMissingItem } from './motor_info_check.ts';
 import { distinctByFileId, MOTOR_PRODUCT, pictureListOf, PICTURE_KIND, vehiclePartOf, writeBasePart } from './motor_info_storage.ts';
 import { startNewPeriods } from './motor_last_year.ts';
 import type { MotorMainService } from './motor_main_service.ts';
@@ -35,8 +35,6 @@ import { MotorNetService } from './motor_net_service.ts';
 const MOTOR_RISK_CI = '0591';
 /** The entries that may look up last year's policy: new orders, licence and renewal entries. */
 const LAST_YEAR_TYPES = ['0', '1', '3'];
-const ORDINARY_DETAILS = ['MA', 'MB', 'MC'];
-const ELECTRIC_DETAILS = ['MD', 'ME', 'MF'];
 /** The fuel kind of a model's power type. */
 const FUEL_BY_POWER_TYPE: Readonly<Record<string, string>> = { D1: '0', D2: '0', D6: '1', D8: '2', D12: '3' };
 
@@ -322,11 +320,7 @@ export class MotorInfoService extends ChangeNotifier {
   changeMotorKindCode(service: MotorMainService, code: string): void {
     const info = service.motorMainModel.motorInfoModel;
     info.carKindCode = code;
-    const detail = info.carKindDetail.value.chipCode ?? '';
-    const electric = code === 'M5' || code === 'M6';
-    if ((ORDINARY_DETAILS.includes(detail) && electric) || (ELECTRIC_DETAILS.includes(detail) && (code === 'M0' || code === 'M2'))) {
-      info.carKindDetail.value = emptyChip();
-    }
+    if (detailMismatch(code, info.carKindDetail.value.chipCode ?? '')) info.carKindDetail.value = emptyChip();
     service.refresh();
   }
 
