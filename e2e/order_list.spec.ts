@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
-import { resetGateway } from './gateway.ts';
+import { logInAsAgent } from './agent_steps.ts';
+import { armFaults, resetGateway } from './gateway.ts';
 import { requestSmsCode, SMS_CODE } from './login_steps.ts';
 import { closeStartPopups, closePopups, tapThrough } from './popup_steps.ts';
 import { Fingers, touchDrag } from './touch.ts';
@@ -166,3 +167,67 @@ test('an agent deletes a saved order after confirming and sees the list reload w
   await page.getByRole('button', { name: '搜索', exact: true }).tap();
   await expect(cards(page)).toHaveCount(0);
 });
+
+test('on "待支付" an agent ticks two non-vehicle orders of one insured and shares one payment link that the customer opens', async ({ page }) => {
+  // 符海燕 of gateway/README.md holds two orders of one insured person awaiting payment.
+  await logInAsAgent(page, { phone: '13600001246', password: 'Lanqi#2931' });
+  let session = '';
+  page.on('request', (request) => (session = request.headers().authorization ?? session));
+  await page.goto('/harness.html#order_list');
+  await page.reload();
+  await page.getByRole('button', { name: '我的订单' }).tap();
+  await expect(page.getByRole('heading', { name: '我的订单' })).toBeVisible();
+  await expect(page.getByText('多个订单一起支付')).toHaveCount(0);
+  await tab(page, '待支付').tap();
+  await expect(cards(page)).toHaveCount(2);
+  await expect(page.getByText('多个订单一起支付')).toBeVisible();
+  await expect(cards(page).getByRole('checkbox')).toHaveCount(0);
+  await page.getByRole('button', { name: '点击合并支付' }).tap();
+  await expect(page.getByRole('button', { name: '取消', exact: true })).toBeVisible();
+  const ticks = cards(page).getByRole('checkbox');
+  await expect(ticks).toHaveCount(2);
+  await ticks.nth(0).tap();
+  await ticks.nth(1).tap();
+  await expect(ticks.nth(0)).toHaveAttribute('aria-checked', 'true');
+  await expect(ticks.nth(1)).toHaveAttribute('aria-checked', 'true');
+  await page.screenshot({ path: test.info().outputPath('merge-ticked.png') });
+
+  const shortRequest = page.waitForRequest(/\/short\/gen\?/);
+  const tokenReply = page.waitForResponse(/\/token\/genShareToken/);
+  await page.getByRole('button', { name: '分享支付' }).tap();
+  const shareToken = ((await (await tokenReply).json()) as { data: { token: string } }).data.token;
+  const request = await shortRequest;
+  const short = await (await request.response())!.text();
+  const long = new URL(request.url()).searchParams.get('originalURL')!;
+  expect(long).toContain(`&Token=${shareToken}`);
+  expect(session).not.toBe('');
+  expect(long).not.toContain(session);
+
+  const sheet = page.getByTestId('share-sheet');
+  await expect(sheet.locator('[data-qr-payload]')).toHaveAttribute('data-qr-payload', short);
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: test.info().outputPath('merge-share-sheet.png') });
+  await sheet.getByRole('button', { name: '微信好友' }).tap();
+  const sent = (n: number) => page.evaluate((i) => (window.wechatMessages?.[i] as { page?: { webPage: string; title: string } } | undefined)?.page, n);
+  await expect.poll(() => sent(0)).toEqual(expect.objectContaining({ webPage: short, title: '订单合并支付' }));
+  await sheet.getByRole('button', { name: '取消' }).tap();
+  await expect(sheet).toBeHidden();
+
+  // Without a short link the payment link itself is shared: the share token in it, no session.
+  await armFaults({ path: '/temp/api/v1/insurance/public/short/gen', fault: { kind: 'status', status: 500 }, times: 1 });
+  await page.getByRole('button', { name: '分享支付' }).tap();
+  await sheet.getByRole('button', { name: '微信好友' }).tap();
+  await expect.poll(() => sent(1)).toBeTruthy();
+  const shared = (await sent(1))!.webPage;
+  expect(shared).toMatch(/#\/ShareOrder\?/);
+  expect(new URLSearchParams(shared.slice(shared.indexOf('?', shared.indexOf('#')) + 1)).get('Token')).toMatch(/^[0-9a-f]{32}$/);
+  expect(shared).not.toContain(session);
+
+  // The customer opens it outside the app and sees both orders to pay.
+  await page.goto(long);
+  await expect(page.getByRole('heading', { name: '订单合并支付' })).toBeVisible();
+  await expect(page.locator('#list > li')).toHaveCount(2);
+  await expect(page.locator('#summary')).toHaveText('共2笔订单，合计￥385.00，代理人符海燕');
+  await page.screenshot({ path: test.info().outputPath('merge-customer-page.png') });
+});
+

@@ -3,12 +3,13 @@ import { fail, GatewayCodes, ok, okFlat } from '../envelope.ts';
 import type { OrderListSeed } from '../seed/order_list.ts';
 import { ownSeed, rowsOf, UNKNOWN_LISTED_ORDER, wrongStatus } from './order_rows.ts';
 import { detailById, newOrderNumbers } from './orders.ts';
-import { chinaTimeText } from './tool.ts';
+import { chinaTimeText, shareTokenValid } from './tool.ts';
 
 // The order list of the logged-in account: by tab, search text, member and scope filters, page by page
 // with the number of matching orders; the row actions (withdraw for editing, copy a lapsed order,
 // revoke, cancel; delete is the order save's), each changing what the next list answers; and the
-// applicant check of a merged payment. Every account sees and acts on its own orders only.
+// applicant check of a merged payment. Every account sees and acts on its own orders only; the orders of
+// a shared merged payment are shown to whoever holds its link.
 
 type Json = Record<string, unknown>;
 
@@ -139,5 +140,24 @@ export function orderListRoutes(r: GatewayRouter): void {
     if (chosen.some((row) => row!.orderStatus !== '2')) return c.json(fail('9602', '存在非待支付订单，请重新选择'));
     if (new Set(chosen.map((row) => row!.insuredName)).size > 1) return c.json(fail('9603', '所选订单投保人不一致'));
     return c.json(okFlat({}, '校验通过'));
+  });
+
+  // The merged payment page of a shared link: no login, the orders named by the link with its share token.
+  r.post('/api/v1/insurance/public/order/shareOrderInfo', async (c) => {
+    const body = await readJson(c);
+    if (!shareTokenValid(c, text(body.token))) return c.json(fail('9604', '分享链接已失效，请联系您的代理人'));
+    const named = Array.isArray(body.orderList) ? (body.orderList as unknown[]).filter((entry): entry is Json => typeof entry === 'object' && entry !== null) : [];
+    const rows = rowsOf(c).map((seed) => seed.row);
+    const orders = named.map((entry) => rows.find((row) => row.orderNo === entry.orderNo && row.id === entry.orderId));
+    if (orders.length === 0 || orders.some((row) => !row)) return c.json(fail('9601', '订单不存在'));
+    if (orders.some((row) => row!.orderStatus !== '2')) return c.json(fail('9602', '订单已支付或已失效'));
+    const name = (full: string) => (full.length > 1 ? `${full[0]}${'*'.repeat(full.length - 1)}` : full);
+    const cents = orders.reduce((sum, row) => sum + Math.round(Number(row!.orderAmount) * 100), 0);
+    return c.json(ok({
+      orders: orders.map((row) => ({
+        orderNo: row!.orderNo, productName: row!.productName, planName: row!.planName, insuredName: name(text(row!.insuredName)), orderAmount: row!.orderAmount,
+      })),
+      totalAmount: (cents / 100).toFixed(2),
+    }));
   });
 }

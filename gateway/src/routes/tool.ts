@@ -1,5 +1,6 @@
 import { readJson, type GatewayContext, type GatewayRouter } from '../context.ts';
 import { fail, GatewayCodes, ok, okFlat } from '../envelope.ts';
+import { areaState } from './area_state.ts';
 
 // Short links, share tokens and the server clock.
 
@@ -41,6 +42,12 @@ export function chinaTimeText(ms: number): string {
   );
 }
 
+/** The share tokens handed out since the last reset, with the time each stops being valid. */
+const issuedTokens = (c: GatewayContext) => areaState(c.get('store'), 'share_tokens', () => new Map<string, number>());
+
+/** Whether a shared page's token was handed out and is still valid. */
+export const shareTokenValid = (c: GatewayContext, token: string): boolean => (issuedTokens(c).get(token) ?? 0) > Date.now();
+
 function shareToken(c: GatewayContext): string {
   const rnd = c.get('store').rnd;
   let token = '';
@@ -61,7 +68,9 @@ export function toolRoutes(r: GatewayRouter): void {
     if (typeof validHours !== 'number' || !Number.isInteger(validHours) || validHours <= 0 || validHours > 87_600) {
       return c.json(fail(GatewayCodes.BAD_PARAM, '分享有效期不正确'));
     }
-    return c.json(ok({ token: shareToken(c), validHours }));
+    const token = shareToken(c);
+    issuedTokens(c).set(token, Date.now() + validHours * 3_600_000);
+    return c.json(ok({ token, validHours }));
   });
 
   r.get('/api/v1/insurance/public/time/getNowTime', (c) => c.json(okFlat({ nowTime: chinaTimeText(Date.now()) })));

@@ -55,7 +55,7 @@ export async function webPage(c: GatewayContext, relative: string): Promise<Resp
 const H5_PAGES: Record<string, string> = {
   // The product cards' pages: "#/particulars/…", "#/productDetail/…", "#/infoInputForFactoryDetail?…".
   '/app/b2c/': 'b2c/product.html',
-  // The mall's own routes: "#/InsurePolicy" (my policies), "#/Claims" (my claims).
+  // The mall's own routes: "#/InsurePolicy" (my policies), "#/Claims" (my claims), "#/ShareOrder" (a merged payment).
   '/app/mall/m-web/': 'mall/index.html',
   '/app/point-mall-main/': 'points/index.html',
   // "#/invite" (registration invitation), "#/renewal" (agreement renewal) of the messages.

@@ -12,6 +12,7 @@ type Json = Record<string, unknown>;
 
 const AGENT_CODE = 'P3301002101';
 const CONSUMER_CODE = 'C3301000001';
+const HAINAN_AGENT_CODE = 'P3301002110';
 const HANGZHOU = REGIONS.find((region) => region.plate === '浙') ?? REGIONS[0];
 
 /** The non-vehicle products of the orders that the product catalogue does not hold, as its query answers them. */
@@ -117,5 +118,10 @@ export function seedOrderList(): OrderListSeed[] {
     consumer(nonVehicleRow(0, { id: 'TVN2026122100051', who: { ...resident(), region: HANGZHOU }, productCode: 'YW0002', productName: '交通出行意外险', planName: '出行无忧', amount: 59, status: '4', userId: CONSUMER_CODE, shareFlag: null })),
     consumer(nonVehicleRow(1, { id: 'TVN2026122100052', who: resident(), productCode: 'JK0003', productName: '特定疾病保险', planName: '特定疾病基础版', amount: 158, status: '2', userId: AGENT_CODE, shareFlag: '1' })),
     consumer(nonVehicleRow(2, { id: 'TVN2026122100053', who: resident(), productCode: 'YW0001', productName: '安心意外伤害保险', planName: '安心意外A款', amount: 99, status: '0', userId: CONSUMER_CODE, shareFlag: null })),
+    // 符海燕's two orders of one insured person, awaiting payment together.
+    ...((who: Person) => [
+      nonVehicleRow(0, { id: 'TVN2026122100071', who, productCode: 'YW0001', productName: '安心意外伤害保险', planName: '安心意外A款', amount: 99, status: '2', userId: HAINAN_AGENT_CODE, planCode: 'AX-A' }),
+      nonVehicleRow(1, { id: 'TVN2026122100072', who, productCode: 'JK0001', productName: '百万医疗保险2026版', planName: '百万医疗标准版', amount: 286, status: '2', userId: HAINAN_AGENT_CODE, planCode: 'BW-S' }),
+    ].map((row) => ({ accountId: 'A010', row })))(resident()),
   ];
 }

@@ -4,6 +4,7 @@
  *   #/InsurePolicy   我的保单: the account's policies
  *   #/Claims?…       我的理赔: its claims and how far each has come
  *   #/Pdf?endorseNo=…&channelCode=…&encryptKey=…   电子批单: a shared endorsement, for anyone holding the link
+ *   #/ShareOrder?…&userInfo=…&orderList=…&Token=…   订单合并支付: the orders an agent shared to be paid together
  *
  * Inside the app the page asks it for the login token ("GetToken") and lists what the gateway answers
  * for that account; every value is written as text (/web/page.js).
@@ -133,9 +134,47 @@
       });
   }
 
+  function parsed(text) {
+    try {
+      return JSON.parse(text || '');
+    } catch {
+      return null;
+    }
+  }
+
+  /** Orders shared to be paid together: named by the link and its share token, shown to whoever opens it. */
+  function loadShareOrder(ticket) {
+    var params = page.route().params;
+    var agent = parsed(params.get('userInfo')) || {};
+    var orders = parsed(params.get('orderList'));
+    page.loading('加载中…', '订单合并支付');
+    page.request('/api/v1/insurance/public/order/shareOrderInfo', { body: { token: params.get('Token') || '', orderList: Array.isArray(orders) ? orders : [] } })
+      .then(function (shared) {
+        if (ticket !== current) return;
+        var list = page.$('list');
+        list.textContent = '';
+        shared.orders.forEach(function (order) {
+          list.appendChild(card(order.productName, '待支付', '', [
+            ['订单号', order.orderNo],
+            ['方案', order.planName],
+            ['投保人', order.insuredName],
+            ['保费', '￥' + order.orderAmount, 'money'],
+          ]));
+        });
+        page.show('heading', '订单合并支付');
+        page.show('summary', '共' + shared.orders.length + '笔订单，合计￥' + shared.totalAmount + (agent.username ? '，代理人' + agent.username : ''));
+        page.$('empty').hidden = true;
+        page.reveal('订单合并支付');
+      })
+      .catch(function (error) {
+        if (ticket === current) page.stop(page.failure(error), '订单合并支付');
+      });
+  }
+
   function load() {
     var ticket = ++current;
     if (page.route().page === 'Pdf') return loadEndorsement(ticket);
+    if (page.route().page === 'ShareOrder') return loadShareOrder(ticket);
     var target = Object.prototype.hasOwnProperty.call(PAGES, page.route().page) ? PAGES[page.route().page] : null;
     if (!target) return page.stop('页面不存在');
     page.loading('加载中…', target.title);
