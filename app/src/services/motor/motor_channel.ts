@@ -60,7 +60,13 @@ export async function getNewOrderChannel(service: MotorMainService): Promise<voi
 /** The agents and agreements of the chosen channel; one agent with one agreement is taken at once. */
 export async function getAgentPersonAgreement(service: MotorMainService): Promise<void> {
   const info = service.motorMainModel.motorInfoModel;
-  const reply = await AgentInfoService.getAgentAgreement(info.channelCode, [MOTOR_AGREEMENT_PRODUCT], false);
+  let reply;
+  try {
+    reply = await AgentInfoService.getAgentAgreement(info.channelCode, [MOTOR_AGREEMENT_PRODUCT], false);
+  } catch {
+    // The network layer has told what went wrong; the lists stay as they were.
+    return;
+  }
   if (reply.rtnCode !== '0000') return;
   const agents = reply.data?.agentSelectResDtoList ?? [];
   info.agentList = [];

@@ -524,13 +524,29 @@ export class MotorInfoService extends ChangeNotifier {
     const info = service.motorMainModel.motorInfoModel;
     this.clearText(service);
     let ocr: CarOcr;
+    try {
+      ocr = await this.recognise(picture, kind);
+    } catch {
+      // The network layer has told what went wrong.
+      return;
+    }
+    ocr.ocrType = kind;
+    ocr.licenseBase64Image = picture;
+    info.carOcr = ocr;
+    info.fileBase64 = picture;
+    this.showText(service, ocr);
+    await this.ocrSuccessTip(service, context);
+  }
+
+  /** The document's texts: a licence read as it comes, a certificate turned into the same record. */
+  private async recognise(picture: string, kind: string): Promise<CarOcr> {
     if (kind === '0') {
       const reply = await VehicleProposalService.queryCarOcr(picture, { businessType: 'Tvn-App-MotorInsuranceInfo' });
-      ocr = CarOcr.fromJson(isJsonMap(reply.data) ? reply.data : {});
+      return CarOcr.fromJson(isJsonMap(reply.data) ? reply.data : {});
     } else {
       const reply = await VehicleProposalService.queryQualifiedOcr(picture);
       const certificate = VehicleCertificateResponseDto.fromJson(isJsonMap(reply.data) ? reply.data : {});
-      ocr = new CarOcr({
+      return new CarOcr({
         fileId: certificate.fileId,
         engineNo: certificate.engineNo,
         issueDate: DateUtil.zHDateTimeconvertToString(certificate.issueDate),
@@ -541,12 +557,6 @@ export class MotorInfoService extends ChangeNotifier {
         curbWeight: certificate.curbWeight,
       });
     }
-    ocr.ocrType = kind;
-    ocr.licenseBase64Image = picture;
-    info.carOcr = ocr;
-    info.fileBase64 = picture;
-    this.showText(service, ocr);
-    await this.ocrSuccessTip(service, context);
   }
 
   private clearText(service: MotorMainService): void {
@@ -598,7 +608,13 @@ export class MotorInfoService extends ChangeNotifier {
       byPlate ? { riskFlag: '2', queryFlag: '3', licenseNo: licenseNum } : { riskFlag: '2', queryFlag: '1', vinNo: info.vinNo.text },
     );
     const asked = byPlate ? licenseNum : info.vinNo.text;
-    const record = await VehicleTypeInfoService.queryLastPolicyInfo(request);
+    let record: CarSaveByOrderId;
+    try {
+      record = await VehicleTypeInfoService.queryLastPolicyInfo(request);
+    } catch {
+      // The network layer has told what went wrong; the form stays as typed.
+      return;
+    }
     // Dropped when the wizard has closed or the agent has moved on to another vehicle.
     if (!service.opened || (byPlate ? info.licenseNo.text.trim().toUpperCase() !== asked.toUpperCase() : info.vinNo.text !== asked)) return;
     await this.carSaveByOrderIdRsponse(record, service);

@@ -417,6 +417,27 @@ describe('field reactions', () => {
   });
 });
 
+describe('failed requests', () => {
+  it.each([
+    ['last year\'s policy', LAST_POLICY, async (service: MotorMainService) => {
+      service.motorMainModel.motorInfoModel.licenseNo.text = '浙A5M862';
+      await service.motorInfoService.licenseNumCompleteCallback(service, 'licenseNo', '浙A5M862');
+    }],
+    ['a recognition', '/temp/api/v1/public/ocr/getDrivingLicenseAndUpload', (service: MotorMainService) =>
+      service.motorInfoService.uploadImage(service, btoa('a photo of a motorcycle document'), context, '0')],
+    ['the agents of a channel', AGENTS, (service: MotorMainService) => service.motorInfoService.channelSelectHasChange(service, 'BusinessChannelType', '2')],
+  ] as const)('%s leaves the step as it was, the network layer having told', async (_, path, act) => {
+    const page = vi.spyOn(vehicleInputPages, 'openVehicleTypeMain').mockResolvedValue(undefined);
+    const service = await open('salesman');
+    const info = service.motorMainModel.motorInfoModel;
+    await vi.waitFor(() => expect(info.agentList.length).toBeGreaterThan(0));
+    const agents = info.agentList.length;
+    fakeGateway.faults.set({ path, fault: { kind: 'status', status: 503 } });
+    await act(service);
+    expect([info.vinNo.text, info.carOcr, info.agentList.length, page.mock.calls.length]).toEqual(['', null, agents, 0]);
+  });
+});
+
 describe('"下一步"', () => {
   it('saves a new record built from the form and moves to the persons step', async () => {
     const service = await open('agent');
