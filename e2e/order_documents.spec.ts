@@ -94,4 +94,11 @@ test('the e-policy link goes to WeChat as a web page with a share token and with
   expect(new URLSearchParams(url.split('?')[1]).get('token')).toMatch(/^[0-9a-f]{32}$/);
   expect(session).not.toBe('');
   expect(url).not.toContain(session);
+
+  // The customer opens it without a login and finds the order's policies.
+  const customer = await page.context().newPage();
+  await customer.goto(url);
+  await expect(customer.getByRole('heading', { name: '电子保单' })).toBeVisible();
+  await expect(customer.getByRole('link', { name: '查看机动车商业保险' })).toBeVisible();
+  await customer.screenshot({ path: test.info().outputPath('shared_page.png') });
 });

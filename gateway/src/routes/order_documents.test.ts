@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { createGateway } from '../app.ts';
 import { LETTER_FILE_ID, seedOrderDocuments } from '../seed/order_documents.ts';
+import { orderEncryptKey } from '../seed/order_queries.ts';
 import { seedOrderDetails } from '../seed/orders.ts';
 
 const gw = createGateway();
@@ -37,5 +38,34 @@ describe('order document files', () => {
       expect(res.headers.get('content-type')).toBe('application/pdf');
       expect(await pdfText(res)).toContain(text);
     }
+  });
+});
+
+describe('the shared documents of an order', () => {
+  const TOKEN = '0123456789abcdef0123456789abcdef';
+  interface Shared {
+    rtnCode: string;
+    data?: { documents: Array<{ title: string; url: string }>; applicantName: string };
+  }
+  async function ask(kind: string, fields: Record<string, string>): Promise<Shared> {
+    const res = await gw.app.request(`/api/v1/insurance/public/carProposal/sharedDocuments?${new URLSearchParams({ kind, ...fields }).toString()}`);
+    return (await res.json()) as Shared;
+  }
+  const order = { orderId: 'TVN2026122100031', orderNo: 'DD2026122100031', token: TOKEN, orderEncryptKey: orderEncryptKey('TVN2026122100031') };
+
+  it('lists the policies or the proposal forms of the order named by its key, the applicant masked', async () => {
+    const policies = await ask('PdfDown', order);
+    expect(policies.data?.documents.map((doc) => doc.title)).toEqual(['机动车商业保险', '机动车交通事故责任强制保险']);
+    expect(policies.data?.applicantName).toMatch(/^.\*+$/);
+    const forms = await ask('elePolicy', order);
+    expect(forms.data?.documents.map((doc) => [doc.title, new URL(doc.url).pathname.endsWith('_noprompt.pdf')])).toEqual([['电子投保单', false], ['电子投保单(不含提示声明)', true]]);
+  });
+
+  it.each([
+    ['another order\'s key', { orderEncryptKey: orderEncryptKey('TVN2026122100032') }, '9601'],
+    ['another order number', { orderNo: 'DD2026122100032' }, '9601'],
+    ['no share token', { token: '' }, '9604'],
+  ])('refuses %s', async (_, change, code) => {
+    expect((await ask('PdfDown', { ...order, ...change })).rtnCode).toBe(code);
   });
 });

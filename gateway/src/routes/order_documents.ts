@@ -1,15 +1,17 @@
 import { readJson, requireSession, type GatewayContext, type GatewayRouter } from '../context.ts';
 import { fail, GatewayCodes, ok, okFlat } from '../envelope.ts';
-import { eProposalKnown } from '../seed/order_queries.ts';
+import { eProposalKnown, eProposalPath, orderEncryptKey } from '../seed/order_queries.ts';
 import { bodyText } from './area_state.ts';
 import { isMade, onOrigin } from './epolicy_documents.ts';
 import { fileStore, FileCodes, storeBase64 } from './files.ts';
 import { detailById, detailByNo, issuedPolicies } from './orders.ts';
 import { documentLines, pdf } from './sharing_samples/samples.ts';
+import { webPage } from './web.ts';
 
 // An order's documents after it was submitted: the image information by order number, the agent's
 // supplementary uploads, the order's whole file list saved again and files deleted from it; and the
-// electronic policies and proposal forms as PDF files.
+// electronic policies and proposal forms as PDF files, and the page of an order's documents handed to
+// the customer.
 
 type Json = Record<string, unknown>;
 
@@ -114,5 +116,36 @@ export function orderDocumentRoutes(r: GatewayRouter): void {
     if (!match || !eProposalKnown([...issuedPolicies(c).values()], match[1]!, match[2]!)) return c.json(fail(FileCodes.NOT_FOUND, '文件不存在'), 404);
     const title = match[3] ? 'Electronic Proposal (without prompts)' : 'Electronic Proposal';
     return pdfReply(pdf(documentLines(title, match[1]!)), `EPROPOSAL-${match[1]!}.pdf`);
+  });
+
+  r.get('/app/mall/car-proposal/', (c) => webPage(c, 'car_proposal/index.html'));
+
+  // The shared documents of an order: no login, the order named by its id, number and key with a share token.
+  r.get('/api/v1/insurance/public/carProposal/sharedDocuments', (c) => {
+    const query = (key: string) => c.req.query(key) ?? '';
+    const detail = detailById(c, query('orderId'));
+    if (!detail || detail.orderNo !== query('orderNo') || query('orderEncryptKey') !== orderEncryptKey(query('orderId'))) {
+      return c.json(fail('9601', '链接有误或已失效，请联系您的代理人'));
+    }
+    if (!/^[0-9a-f]{32}$/.test(query('token'))) return c.json(fail('9604', '分享链接已失效，请联系您的代理人'));
+    const own = [...issuedPolicies(c).values()].filter((policy) => policy.orderId === detail.orderId);
+    const origin = new URL(c.req.url).origin;
+    let documents: Json[];
+    if (query('kind') === 'elePolicy') {
+      const first = own[0];
+      const risk = own.find((policy) => policy.riskCode === '050A')?.riskCode ?? first?.riskCode ?? '';
+      documents = first
+        ? [['电子投保单', true], ['电子投保单(不含提示声明)', false]].map(([title, integration]) => ({ title, url: origin + eProposalPath(first.policyNo, risk, integration as boolean) }))
+        : [];
+    } else {
+      documents = own.map((policy) => ({
+        title: policy.riskCode === '0590' ? '机动车交通事故责任强制保险' : '机动车商业保险',
+        url: isMade(c.get('store'), policy.policyNo) ? `${origin}/epolicy/${policy.policyNo}.pdf` : '',
+      }));
+    }
+    const vehicle = isMap(detail.vehicleInfo) ? detail.vehicleInfo : {};
+    const persons = Array.isArray(detail.insuredList) ? (detail.insuredList as unknown[]).filter(isMap) : [];
+    const applicant = bodyText(persons.find((person) => person.insuredFlag === '2')?.insuredName);
+    return c.json(ok({ licenseNo: bodyText(vehicle.licenseNo), applicantName: applicant.length > 1 ? `${applicant[0]!}${'*'.repeat(applicant.length - 1)}` : applicant, documents }));
   });
 }

@@ -21,6 +21,9 @@ export const WAITING_ORDER = 'TVN2026122100033';
 /** The key that makes a waiting policy effective. */
 export const activationKey = (policyNo: string): string => `ACT${createHash('sha256').update(policyNo).digest('hex').slice(0, 16).toUpperCase()}`;
 
+/** The key of an order that its shared document links carry. */
+export const orderEncryptKey = (orderId: string): string => createHash('sha256').update(`order:${orderId}`).digest('base64').slice(0, 24);
+
 /** The new order detail: the order, its e-policies and, for the waiting order, its policies not yet in effect. */
 export function newOrderDetail(detail: Json, policies: readonly IssuedPolicySeed[], activated: ReadonlySet<string>): Json {
   const orderId = text(detail.orderId);
@@ -36,7 +39,7 @@ export function newOrderDetail(detail: Json, policies: readonly IssuedPolicySeed
     }),
     oldDetail: detailReply(detail),
     inEffectDto: waiting.map((policyNo) => ({ key: activationKey(policyNo), paidAndIneffectiveFlag: activated.has(policyNo) ? '0' : '1', policyNo })),
-    orderEncryptKey: createHash('sha256').update(`order:${orderId}`).digest('base64').slice(0, 24),
+    orderEncryptKey: orderEncryptKey(orderId),
   };
 }
 

@@ -1,0 +1,57 @@
+/*
+ * The vehicle order's documents handed to the customer, after the "#":
+ *
+ *   #/elePolicy?orderId=…&channelCode=…&orderNo=…&token=…&orderEncryptKey=…&time=…   电子投保单: the proposal forms
+ *   #/PdfDown?…   (the same parameters)                                                电子保单: the policies
+ *
+ * Anyone holding the link sees them: the share token and the order's key name the order, no login.
+ */
+(function () {
+  'use strict';
+
+  var page = window.OrvelPage;
+  var node = page.node;
+  var TITLES = { elePolicy: '电子投保单', PdfDown: '电子保单' };
+
+  function documentItem(doc) {
+    var item = node('li', 'block');
+    item.appendChild(node('h2', '', doc.title));
+    if (doc.url) {
+      var link = node('a', '', '查看' + doc.title);
+      link.href = doc.url;
+      item.appendChild(link);
+    } else {
+      item.appendChild(node('p', 'description', '正在制单中，请稍后!'));
+    }
+    return item;
+  }
+
+  function load() {
+    var route = page.route();
+    var title = TITLES[route.page];
+    if (!title) {
+      page.stop('没有这个页面');
+      return;
+    }
+    var params = route.params;
+    var query = ['orderId', 'channelCode', 'orderNo', 'token', 'orderEncryptKey'].map(function (key) {
+      return key + '=' + encodeURIComponent(params.get(key) || '');
+    }).join('&');
+    page.loading('加载中…', title);
+    page.request('/api/v1/insurance/public/carProposal/sharedDocuments?kind=' + route.page + '&' + query)
+      .then(function (shared) {
+        var list = page.$('list');
+        list.textContent = '';
+        shared.documents.forEach(function (doc) { list.appendChild(documentItem(doc)); });
+        page.show('heading', title);
+        page.show('summary', shared.licenseNo + ' ' + shared.applicantName);
+        page.show('empty', '暂无' + title);
+        page.$('empty').hidden = shared.documents.length > 0;
+        page.reveal(title);
+      })
+      .catch(function (error) { page.stop(page.failure(error), title); });
+  }
+
+  window.addEventListener('hashchange', load);
+  load();
+})();
