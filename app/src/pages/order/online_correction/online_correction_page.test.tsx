@@ -269,3 +269,43 @@ describe('the picture cells', () => {
     expect(requests('/uploadImage')).toHaveLength(0);
   });
 });
+
+describe('the change of owner\'s vehicle rows', () => {
+  it('shows the same-person notice only for a chosen policy whose owner is its insured and applicant', async () => {
+    await mount(OWNER_DIFFERS_ORDER);
+    fireEvent.click(screen.getByRole('button', { name: '车辆过户' }));
+    await settle();
+    const notice = () => screen.queryByText('该保单投保人、被保险人、车主为同一人，请同步修改');
+    expect(notice()).toBeInTheDocument();
+    fireEvent.click(choice('商业险')!);
+    await settle();
+    expect(choice('交强险')).toHaveAttribute('aria-pressed', 'false');
+    expect(notice()).toBeNull();
+    expect(screen.getByTestId('policy-card')).toHaveTextContent(`车主：${String((policyOf(OWNER_DIFFERS_ORDER, '050A').detail.vehicleInfoDto as Record<string, unknown>).carOwner)}`);
+  });
+
+  it('empties and locks the plate with "未上牌", shows the transfer rows by policy, and frees the plate for new-car licensing', async () => {
+    await mount(NEW_CAR_ORDER);
+    expect(screen.queryByRole('checkbox', { name: '未上牌' })).toBeNull();
+    fireEvent.change(screen.getByLabelText('车牌号'), { target: { value: '浙A12345' } });
+    fireEvent.click(screen.getByRole('button', { name: '车辆过户' }));
+    await settle();
+    expect(screen.getByRole('button', { name: '行驶证识别' })).toBeInTheDocument();
+    expect(screen.getByText('过户类型')).toBeInTheDocument();
+    expect(screen.getByText('交商')).toBeInTheDocument();
+    expect(screen.getByText('交强险过户日期')).toBeInTheDocument();
+    expect(screen.getByText('商业险过户日期')).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('checkbox', { name: '未上牌' }));
+    await settle();
+    expect(screen.getByLabelText('车牌号')).toHaveValue('');
+    expect(screen.getByLabelText('车牌号')).toBeDisabled();
+    fireEvent.click(choice('交强险')!);
+    await settle();
+    expect(screen.getByText('仅商业')).toBeInTheDocument();
+    expect(screen.queryByText('交强险过户日期')).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: '新车上牌' }));
+    await settle();
+    expect(screen.getByLabelText('车牌号')).toBeEnabled();
+    expect(screen.queryByText('过户类型')).toBeNull();
+  });
+});

@@ -261,9 +261,11 @@ export class OnlineCorrectionPageState {
       this.isSamePolicyInfo = true;
     }
     this.vehicleInfo = this.isCiChoose ? this.ciVehicleInfo : this.biVehicleInfo;
-    const owner = (vehicle: VehicleInfoDto | null) => vehicle?.carOwner;
-    if (this.ciInsured?.insuredName === owner(this.ciVehicleInfo) && this.ciApplicant?.insuredName === owner(this.ciVehicleInfo)) this.ciSamePerson = true;
-    if (this.biInsured?.insuredName === owner(this.biVehicleInfo) && this.biApplicant?.insuredName === owner(this.biVehicleInfo)) this.biSamePerson = true;
+    // Only a loaded policy is judged: a policy still on its way has no persons to compare.
+    const samePerson = (insured: InsuredData | null, applicant: InsuredData | null, vehicle: VehicleInfoDto | null) =>
+      vehicle !== null && insured?.insuredName === vehicle.carOwner && applicant?.insuredName === vehicle.carOwner;
+    if (samePerson(this.ciInsured, this.ciApplicant, this.ciVehicleInfo)) this.ciSamePerson = true;
+    if (samePerson(this.biInsured, this.biApplicant, this.biVehicleInfo)) this.biSamePerson = true;
     if (this.correctionType === CorrectionType.chgOwner) this.chgOwnerType();
     this.extensionRefresh();
   }
