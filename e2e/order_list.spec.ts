@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { logInAsAgent } from './agent_steps.ts';
-import { armFaults, resetGateway } from './gateway.ts';
+import { armFaults, GATEWAY, resetGateway } from './gateway.ts';
 import { requestSmsCode, SMS_CODE } from './login_steps.ts';
 import { closeStartPopups, closePopups, tapThrough } from './popup_steps.ts';
 import { Fingers, touchDrag } from './touch.ts';
@@ -229,5 +229,38 @@ test('on "待支付" an agent ticks two non-vehicle orders of one insured and sh
   await expect(page.locator('#list > li')).toHaveCount(2);
   await expect(page.locator('#summary')).toHaveText('共2笔订单，合计￥385.00，代理人符海燕');
   await page.screenshot({ path: test.info().outputPath('merge-customer-page.png') });
+});
+
+test('"刷新" on an underwriting order that the server has moved on shows its new status and buttons', async ({ page }) => {
+  await page.goto('/harness.html#message_center');
+  await page.getByRole('button', { name: '代理人登录' }).tap();
+  await expect(page.getByRole('button', { name: '消息' })).toBeVisible();
+  let session = '';
+  page.on('request', (request) => (session = request.headers().authorization ?? session));
+  await page.goto('/harness.html#order_list');
+  await page.reload();
+  await page.getByRole('button', { name: '我的订单' }).tap();
+  await expect(cards(page)).toHaveCount(5);
+  // Her own session on another phone: the order under underwriting, and its revoke there.
+  const call = async (path: string, body: object) =>
+    (await (await fetch(`${GATEWAY}${path}`, { method: 'POST', headers: { authorization: session, 'content-type': 'application/json' }, body: JSON.stringify(body) })).json()) as {
+      rtnCode: string;
+      content?: Array<{ orderNo: string; licenseNo: string; orderStatus: string }>;
+    };
+  const all = await call('/temp/api/v1/public/insurance/getOrderList', { orderOrigin: 'ZU_RIVO', orderQueryStatus: '00', pageNo: 0, pageSize: 50 });
+  const underwriting = all.content!.find((row) => row.orderStatus === '1')!;
+  await page.getByPlaceholder('请输入投保人、产品名称、车牌号').fill(underwriting.licenseNo);
+  await page.getByRole('button', { name: '搜索', exact: true }).tap();
+  const card = cards(page).filter({ hasText: underwriting.orderNo });
+  await expect(card.getByText('核保中', { exact: true })).toBeVisible();
+  const actions = card.getByRole('group', { name: '订单操作' }).getByRole('button');
+  await expect(actions).toHaveText(['刷新', '撤销']);
+
+  expect((await call('/temp/api/v1/insurance/autoMobile/waitProposalCancel', { orderNo: underwriting.orderNo })).rtnCode).toBe('0000');
+  await card.getByRole('button', { name: '刷新' }).tap();
+  await expect(actions).toHaveText(['删除', '继续录入']);
+  await expect(card.getByText('暂存', { exact: true })).toBeVisible();
+  await expect(card.getByText('核保中', { exact: true })).toHaveCount(0);
+  await page.screenshot({ path: test.info().outputPath('refreshed.png') });
 });
 

@@ -190,7 +190,7 @@ export function OrderBtnList({ btnList, content, mergeMode, selectedOrders, onMe
   };
   const picture = AssetBundle.url(REFRESH_PICTURE);
   return (
-    <div className={styles.bar}>
+    <div className={styles.bar} role="group" aria-label="订单操作">
       {showsMergeTick(content, mergeMode) && (
         <span className={styles.tick}>
           <RoundCheckBox value={ticked} color={TICK_COLOR} size={20} paddingSize={2} onChanged={() => tick(!ticked)} />
