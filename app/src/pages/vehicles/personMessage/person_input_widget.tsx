@@ -77,10 +77,11 @@ function PersonForm({ state }: { state: PersonInputWidgetState }) {
         <RoleCard state={state} role="reli" />
         <div className={styles.gap} />
         <RoleCard state={state} role="appli" />
-        <button type="button" className={styles.customerBook} onClick={state.toggleCustomerBook}>
+        {/* The whole row takes the tap; the box inside stops its own. */}
+        <div className={styles.customerBook} role="button" tabIndex={0} onClick={state.toggleCustomerBook}>
           <RoundCheckBox value={state.saveToCustomerBook} size={18} onChanged={state.toggleCustomerBook} />
           <span>将客户信息存入“客户管理中心”</span>
-        </button>
+        </div>
       </Form>
     </div>
   );
