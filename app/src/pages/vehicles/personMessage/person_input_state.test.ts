@@ -159,6 +159,8 @@ describe('loading the staged order', () => {
     expect(pair(state.insuredRegionSelect.value)).toEqual(['330106', '浙江省杭州市西湖区']);
     expect(pair(state.applicantOccupationSelect.value)).toEqual(['A0101002', '中国共产党机关和国家机关职员(内勤)']);
     expect(pair(state.applicantNationalitySelect.value)).toEqual(['CHN', '中国']);
+    // Named without asking: the table itself calls "01" 居民身份证.
+    expect(pair(state.applicantIdTypeSelect.value)).toEqual(['01', '身份证']);
     // The applicant's region came from its address, searched after the loading.
     await vi.waitFor(() => expect(pair(state.applicantRegionSelect.value)).toEqual(['330106', '浙江省杭州市西湖区']));
   });
@@ -559,11 +561,15 @@ describe('recognition', () => {
     expect(pair(state.insuredRegionSelect.value)).toEqual(['370102', '山东省济南市历下区']);
   });
 
-  it('keeps a locked owner name and the owner\'s dates without owner details; a card without name asks to scan again', async () => {
+  it('keeps a locked owner name, takes the owner\'s dates with owner details only; a card without name asks to scan again', async () => {
     const state = await loaded(orderOf({ vehicle: { chgOwnerFlag: '0', vehicleInfoSource: '交管库' } }), '2370100000');
     cardReply = card({ name: '韩梅梅', idCardNumber: '110105198001011234', residentialAddress: '北京市北京市朝阳区建国路1号' }, { startDate: '2020-01-01', endDate: '2040-01-01' });
     await state.scanOcr(PersonType.carOwner);
     expect([state.ownerNameController.text, state.ownerIdNumberController.text, state.ownerIdEndDate.value]).toEqual(['王芳', '110105198001011234', '2035-06-01']);
+    state.ownerDetailRequired = true;
+    cardReply = card({ name: '韩梅梅', idCardNumber: '110105198001011234' }, { startDate: '2020-01-01', endDate: '长期' });
+    await state.scanOcr(PersonType.carOwner);
+    expect([state.ownerIdStartDate.value, state.ownerIdEndDate.value, state.ownerLongTerm]).toEqual(['2020-01-01', '9999-12-31', true]);
 
     cardReply = card({ idCardNumber: '110105198001011234' }, { startDate: '2021-01-01', endDate: '2031-01-01' });
     state.insuredRelationSelect.value = new ChipDto('4', '其它');
