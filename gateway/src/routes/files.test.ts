@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { createGateway } from '../app.ts';
+import { seedOrderDocuments } from '../seed/order_documents.ts';
 import { fileStore, SEED_PICTURE_ID } from './files.ts';
 
 const gw = createGateway();
@@ -38,10 +39,11 @@ describe('file store routes', () => {
   });
 
   it('forgets uploads at reset but keeps the seeded picture', async () => {
+    const seeded = [SEED_PICTURE_ID, ...seedOrderDocuments().map((file) => file.fileId)];
     await gw.app.request(LARGE, { method: 'POST', body: videoForm('a.mov', 16) });
-    expect(fileStore(gw.store).size).toBe(2);
+    expect(fileStore(gw.store).size).toBe(seeded.length + 1);
     gw.reset();
-    expect([...fileStore(gw.store).keys()]).toEqual([SEED_PICTURE_ID]);
+    expect([...fileStore(gw.store).keys()]).toEqual(seeded);
     expect((await gw.app.request('/api/v1/insurance/public/file/download/F404')).status).toBe(404);
   });
 });
