@@ -1,0 +1,51 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { createGateway } from '../app.ts';
+
+const gw = createGateway();
+beforeEach(() => gw.reset());
+
+const SESSION = 'tok-share-1';
+type Reply = { rtnCode: string; rtnMsg?: string; data?: { orders: Array<Record<string, string>>; totalAmount: string } };
+
+const post = async (path: string, body: unknown, session?: string): Promise<Reply> =>
+  (await (
+    await gw.app.request(path, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', ...(session ? { authorization: session } : {}) },
+      body: JSON.stringify(body),
+    })
+  ).json()) as Reply;
+
+async function shareToken(validHours = 8760): Promise<string> {
+  const reply = (await post('/api/v1/insurance/public/token/genShareToken', { validHours }, SESSION)) as unknown as { data: { token: string } };
+  return reply.data.token;
+}
+
+const shared = (token: string, orderList: unknown) => post('/api/v1/insurance/public/order/shareOrderInfo', { token, orderList });
+const HER_ORDERS = [
+  { insuranceSign: '1', orderNo: 'DD2026122100071', orderId: 'TVN2026122100071' },
+  { insuranceSign: '1', orderNo: 'DD2026122100072', orderId: 'TVN2026122100072' },
+];
+
+describe('the orders of a shared merged payment', () => {
+  beforeEach(() => gw.store.sessions.set(SESSION, { token: SESSION, accountId: 'A010' }));
+
+  it('are shown without a login to the holder of a handed-out share token: insured masked, with their total', async () => {
+    const reply = await shared(await shareToken(), HER_ORDERS);
+    expect(reply.rtnCode).toBe('0000');
+    expect(reply.data!.orders.map((order) => [order.orderNo, order.orderAmount, order.insuredName!.slice(1)])).toEqual([
+      ['DD2026122100071', '99.00', '**'],
+      ['DD2026122100072', '286.00', '**'],
+    ]);
+    expect(reply.data!.totalAmount).toBe('385.00');
+  });
+
+  it.each([
+    ['a token never handed out', async () => 'f'.repeat(32), HER_ORDERS, '9604'],
+    ['an order number with another order\'s id', shareToken, [{ orderNo: 'DD2026122100071', orderId: 'TVN2026122100072' }], '9601'],
+    ['no orders', shareToken, [], '9601'],
+    ['an order already paid', shareToken, [{ orderNo: 'DD2026122100041', orderId: 'TVN2026122100041' }], '9602'],
+  ])('are refused for %s', async (_name, token, orders, code) => {
+    expect((await shared(await token(), orders)).rtnCode).toBe(code);
+  });
+});
