@@ -247,7 +247,13 @@ export class MotorInfoService extends ChangeNotifier {
     const main = service.motorMainModel;
     const info = main.motorInfoModel;
     const remote = main.userInfo.identity === 'F';
-    const reply = await ProductService.garageOutlets(remote ? { comCode: info.orderComCode, userCode: info.agentCode } : {});
+    let reply;
+    try {
+      reply = await ProductService.garageOutlets(remote ? { comCode: info.orderComCode, userCode: info.agentCode } : {});
+    } catch {
+      // The outlets offered stay as they were.
+      return;
+    }
     const data = isJsonMap(reply.data) ? reply.data.data : undefined;
     const list = isJsonMap(data) && Array.isArray(data.garageInfoList) ? data.garageInfoList : [];
     info.netWorkList = list.filter(isJsonMap);
@@ -357,7 +363,8 @@ export class MotorInfoService extends ChangeNotifier {
   async updateVehicleBrand(model: VehicleTypeInfo | null, service: MotorMainService): Promise<void> {
     const main = service.motorMainModel;
     const info = main.motorInfoModel;
-    if (info.comCode === '') await this.getPosition(service);
+    // Without the area the model still applies; the area is asked again with the next model.
+    if (info.comCode === '') await this.getPosition(service).catch(() => undefined);
     const value = (key: string) => modelField(model, key);
     const orZero = (text: string) => (text === '' ? '0' : text);
     main.carSaveByOrderId.orderId = value('orderId');
@@ -683,10 +690,16 @@ export class MotorInfoService extends ChangeNotifier {
     const main = service.motorMainModel;
     const info = main.motorInfoModel;
     const identity = main.userInfo.identity;
-    const reply = await VehicleSaveService.queryVehicleInfo(info.vinNo.text, {
-      agentType: identity === 'B' ? info.channelCode : null,
-      introduceCode: identity === 'B' || identity === 'F' ? info.agentCode : null,
-    });
+    let reply;
+    try {
+      reply = await VehicleSaveService.queryVehicleInfo(info.vinNo.text, {
+        agentType: identity === 'B' ? info.channelCode : null,
+        introduceCode: identity === 'B' || identity === 'F' ? info.agentCode : null,
+      });
+    } catch {
+      // Unanswered, the agent types engine number and brand.
+      return;
+    }
     if (reply.rtnCode !== '0000') {
       ToastCompoent.toast(reply.rtnMsg ?? '');
       return;

@@ -438,6 +438,26 @@ describe('failed requests', () => {
   });
 });
 
+describe('more failed requests', () => {
+  it('the platform unanswered leaves engine number and brand to type', async () => {
+    const service = await open('agent');
+    const info = service.motorMainModel.motorInfoModel;
+    info.vinNo.text = PLATFORM_MOTORCYCLE.vINNo as string;
+    fakeGateway.faults.set({ path: '/temp/api/v1/insurance/autoMobile/queryVehicleInfo', fault: { kind: 'status', status: 503 } });
+    await service.motorInfoService.vinNoCompleteCallback(service, 'vinNo', info.vinNo.text);
+    expect([info.engineNo.text, info.brandName.text]).toEqual(['', '']);
+  });
+
+  it('outlets unanswered keep those offered', async () => {
+    const service = await open('remote');
+    const info = service.motorMainModel.motorInfoModel;
+    await vi.waitFor(() => expect(info.netWorkList?.length).toBe(2));
+    fakeGateway.faults.set({ path: GARAGES, fault: { kind: 'status', status: 503 } });
+    await service.motorInfoService.getGarageOutlets(service);
+    expect(info.netWorkList?.length).toBe(2);
+  });
+});
+
 describe('"下一步"', () => {
   it('saves a new record built from the form and moves to the persons step', async () => {
     const service = await open('agent');
