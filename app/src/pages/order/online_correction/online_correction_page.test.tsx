@@ -1,6 +1,6 @@
 import { fireEvent, render, screen, within } from '@testing-library/react';
 import { MockBinding } from '@orvel/custom_keyboard';
-import { DateUtil } from '@orvel/common';
+import { CarOcr, DateUtil } from '@orvel/common';
 import { Navigator, NavigatorState, PageRoute } from '@orvel/platform';
 import { settle } from '@orvel/widgets/dialog/testing.tsx';
 import { CupertinoPick } from '@orvel/widgets/picker/cupertino_pick.tsx';
@@ -17,6 +17,9 @@ import { UserInfo } from '../../../model/user/user_info.ts';
 import { AuthService } from '../../../services/user/auth_service.ts';
 import { dialogModules } from '../../../widgets/dialog/show_dia_log_widget.ts';
 import { OnlineCorrectionPage } from './online_correction_page.tsx';
+
+const ocr = vi.hoisted(() => vi.fn());
+vi.mock('../../ocr/vehicle_license_ocr_page.tsx', () => ({ openVehicleLicenseOcrPage: ocr }));
 
 const seeds = seedCorrectionOrders();
 const policyOf = (orderId: string, risk: '050A' | '0590') => {
@@ -307,5 +310,23 @@ describe('the change of owner\'s vehicle rows', () => {
     await settle();
     expect(screen.getByLabelText('车牌号')).toBeEnabled();
     expect(screen.queryByText('过户类型')).toBeNull();
+  });
+});
+
+describe('the driving licence recognition', () => {
+  it.each([
+    ['with a plate, which it takes', false, '1', '浙B77E21'],
+    ['for a car without plate, accepting a certificate too, which leaves the plate empty', true, '0', ''],
+  ])('opens %s', async (_, unlicensed, mode, plate) => {
+    ocr.mockResolvedValue(CarOcr.fromJson({ plateNo: '浙B77E21', owner: '雷佳' }));
+    await mount(COMMERCIAL_ONLY_ORDER);
+    fireEvent.click(screen.getByRole('button', { name: '车辆过户' }));
+    await settle();
+    if (unlicensed) fireEvent.click(screen.getByRole('checkbox', { name: '未上牌' }));
+    await settle();
+    fireEvent.click(screen.getByRole('button', { name: '行驶证识别' }));
+    await settle();
+    expect(ocr).toHaveBeenCalledWith(expect.anything(), undefined, mode);
+    expect(screen.getByLabelText('车牌号')).toHaveValue(plate);
   });
 });
