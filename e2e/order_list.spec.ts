@@ -11,6 +11,21 @@ const tab = (page: Page, name: string) => page.getByRole('tab', { name });
 
 test.beforeEach(() => resetGateway());
 
+/** 王芳 signed in by the harness; her login stays stored for the order list's fixture. */
+async function signInAgent(page: Page): Promise<void> {
+  await page.goto('/harness.html#message_center');
+  await page.getByRole('button', { name: '代理人登录' }).tap();
+  await expect(page.getByRole('button', { name: '消息' })).toBeVisible();
+}
+
+/** The order list of whoever is signed in, as the user centre opens it; another fixture needs a fresh load of the harness. */
+async function openOrderList(page: Page): Promise<void> {
+  await page.goto('/harness.html#order_list');
+  await page.reload();
+  await page.getByRole('button', { name: '我的订单' }).tap();
+  await expect(page.getByRole('heading', { name: '我的订单' })).toBeVisible();
+}
+
 /** Pulls the list down from its top far enough to refresh. */
 async function pullDown(page: Page): Promise<void> {
   const finger = await Fingers.down(page, { x: 180, y: 260 });
@@ -103,14 +118,8 @@ test('a consumer sees the scope chips and each order\'s scope badge; a chip narr
 });
 
 test('an issued non-vehicle order opens the insurer\'s order page with its plan, status and policy, asked with the app\'s login', async ({ page }) => {
-  await page.goto('/harness.html#message_center');
-  await page.getByRole('button', { name: '代理人登录' }).tap();
-  await expect(page.getByRole('button', { name: '消息' })).toBeVisible();
-  // The login stays stored; another fixture needs a fresh load of the harness.
-  await page.goto('/harness.html#order_list');
-  await page.reload();
-  await page.getByRole('button', { name: '我的订单' }).tap();
-  await expect(page.getByRole('heading', { name: '我的订单' })).toBeVisible();
+  await signInAgent(page);
+  await openOrderList(page);
   await tab(page, '已支付').tap();
   await page.getByPlaceholder('请输入投保人、产品名称、车牌号').fill('安心意外伤害保险');
   await page.getByRole('button', { name: '搜索', exact: true }).tap();
@@ -129,13 +138,8 @@ test('an issued non-vehicle order opens the insurer\'s order page with its plan,
 });
 
 test('an agent deletes a saved order after confirming and sees the list reload without it, its search emptied', async ({ page }) => {
-  await page.goto('/harness.html#message_center');
-  await page.getByRole('button', { name: '代理人登录' }).tap();
-  await expect(page.getByRole('button', { name: '消息' })).toBeVisible();
-  await page.goto('/harness.html#order_list');
-  await page.reload();
-  await page.getByRole('button', { name: '我的订单' }).tap();
-  await expect(page.getByRole('heading', { name: '我的订单' })).toBeVisible();
+  await signInAgent(page);
+  await openOrderList(page);
   await tab(page, '暂存').tap();
   await expect(cards(page)).toHaveCount(2);
   const saved = cards(page).filter({ hasText: '投保人：' });
@@ -173,10 +177,7 @@ test('on "待支付" an agent ticks two non-vehicle orders of one insured and sh
   await logInAsAgent(page, { phone: '13600001246', password: 'Lanqi#2931' });
   let session = '';
   page.on('request', (request) => (session = request.headers().authorization ?? session));
-  await page.goto('/harness.html#order_list');
-  await page.reload();
-  await page.getByRole('button', { name: '我的订单' }).tap();
-  await expect(page.getByRole('heading', { name: '我的订单' })).toBeVisible();
+  await openOrderList(page);
   await expect(page.getByText('多个订单一起支付')).toHaveCount(0);
   await tab(page, '待支付').tap();
   await expect(cards(page)).toHaveCount(2);
@@ -232,14 +233,10 @@ test('on "待支付" an agent ticks two non-vehicle orders of one insured and sh
 });
 
 test('"刷新" on an underwriting order that the server has moved on shows its new status and buttons', async ({ page }) => {
-  await page.goto('/harness.html#message_center');
-  await page.getByRole('button', { name: '代理人登录' }).tap();
-  await expect(page.getByRole('button', { name: '消息' })).toBeVisible();
+  await signInAgent(page);
   let session = '';
   page.on('request', (request) => (session = request.headers().authorization ?? session));
-  await page.goto('/harness.html#order_list');
-  await page.reload();
-  await page.getByRole('button', { name: '我的订单' }).tap();
+  await openOrderList(page);
   await expect(cards(page)).toHaveCount(5);
   // Her own session on another phone: the order under underwriting, and its revoke there.
   const call = async (path: string, body: object) =>
