@@ -46,6 +46,12 @@ test("an agent taps the enterprise row's car insurance card: its page, its price
   await web.getByRole('button', { name: '分享' }).tap();
   const sheet = page.getByTestId('share-sheet');
   await expect(sheet).toBeVisible();
+  // Without a QR code the options still stand at the foot of the screen.
+  await expect.poll(async () => {
+    const cancel = await sheet.getByRole('button', { name: '取消' }).boundingBox();
+    return cancel ? Math.abs(Math.round(667 - (cancel.y + cancel.height))) < 40 : false;
+  }).toBe(true);
+  await page.screenshot({ path: test.info().outputPath('share-sheet.png') });
   await sheet.getByRole('button', { name: '取消' }).tap();
   await expect(sheet).toBeHidden();
   await page.getByRole('button', { name: '返回' }).tap();
