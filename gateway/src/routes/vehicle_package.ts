@@ -58,10 +58,16 @@ export function vehiclePackageRoutes(r: GatewayRouter): void {
 
   r.get(`${BASE}/sales/queryChannel`, requireSession, (c) => c.json(ok(area(c.get('store')).teamTypes)));
 
+  // Salesmen whose staff number holds the text, one page; this call answers with code and message.
   r.post('/api/v1/insurance/public/salesmen/findMakeCom', requireSession, async (c) => {
-    const userCode = bodyText((await readJson(c)).userCode);
-    const makeComs = area(c.get('store')).makeComs[userCode] ?? [];
-    return c.json(okFlat({ data: { list: makeComs, total: makeComs.length } }));
+    const body = await readJson(c);
+    const userCode = bodyText(body.userCode);
+    const pageSize = typeof body.pageSize === 'number' && body.pageSize > 0 ? body.pageSize : 10;
+    const pageNum = typeof body.pageNum === 'number' && body.pageNum > 0 ? body.pageNum : 1;
+    const found = area(c.get('store')).salesmen.filter((s) => bodyText(s.userCode).includes(userCode));
+    const startRow = (pageNum - 1) * pageSize;
+    const content = found.slice(startRow, startRow + pageSize);
+    return c.json({ code: '0000', message: '成功', data: { pageNum, pageSize, startRow, content, totalCount: found.length, pages: Math.ceil(found.length / pageSize) } });
   });
 
   crud(r, (s) => s.channelConfigs, { add: `${BASE}/add/channelConfig`, update: `${BASE}/update/channelConfig`, del: `${BASE}/delete/channelConfig` }, 'CC');

@@ -1,6 +1,8 @@
 // The vehicle package's settings as the fake gateway starts with them: the Zhejiang company tree, team
-// types, issuing companies per salesman, each seeded agent's default channel, risk settings, the
+// types, the insurer's salesmen with their teams, each seeded agent's default channel, risk settings, the
 // organisation's add-on recommendations, health notices and vehicle types.
+
+import { seedTeamSalesmen } from './team_salesmen.ts';
 
 type Json = Record<string, unknown>;
 
@@ -8,7 +10,7 @@ export interface PackageSettings {
   serial: number;
   companies: Record<string, Json>;
   teamTypes: Json[];
-  makeComs: Record<string, Json[]>;
+  salesmen: Json[];
   channelConfigs: Json[];
   riskConfigs: Json[];
   recommendations: Json[];
@@ -39,9 +41,7 @@ export function seedPackageSettings(): PackageSettings {
       { id: 'T2', code: '0021', name: '标团 - 兼职团', description: '标准团队（兼职）' },
       { id: 'T3', code: '0022', name: '标团 - 行业团', description: '标准团队（行业）' },
     ],
-    makeComs: {
-      S3301001: [{ comCode: '3301060000', comName: '杭州西湖支公司', teamCode: 'TM330106', teamName: '西湖一部' }],
-    },
+    salesmen: seedTeamSalesmen(),
     channelConfigs: [
       {
         id: 'CC000101', configName: '西湖个代默认', handler1Code: 'S3301001', handler1Name: '李建国', comCode: '3301060000', comName: '杭州西湖支公司',

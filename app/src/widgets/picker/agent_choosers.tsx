@@ -1,5 +1,4 @@
 import { useEffect, useState } from 'react';
-import { ChipDto, isJsonMap } from '@orvel/common';
 import { ChangeNotifier, closeRoute, useListenable, type BuildContext, type TextEditingController } from '@orvel/platform';
 import { AgentNameDetail } from '../../model/user/agent_name_detail.ts';
 import { Api } from '../../services/api.ts';
@@ -7,11 +6,10 @@ import { netUtils } from '../../services/net_utils.ts';
 import { AGENT_NAME_PATTERN, AgentContractService } from '../../services/user/agent_contract_service.ts';
 import { dropFocus } from '@orvel/widgets/dialog/dialog_route.tsx';
 import { EmptyImage } from '@orvel/widgets/net_image/placeholders.tsx';
-import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
 import { KeyboardDetector, keyboardInset } from '@orvel/widgets/picker/keyboard_detector.tsx';
 import { showPickerSheet } from '@orvel/widgets/picker/picker_sheet.tsx';
 import { SearchIcon, searchInputClass } from '@orvel/widgets/picker/search_field.tsx';
-import { showSearchPickerModal } from '@orvel/widgets/picker/search_picker.tsx';
+import { fShareOver } from '@orvel/widgets/picker/salesman_share.ts';
 import styles from './agent_choosers.module.css';
 
 // The agent binder.
@@ -307,32 +305,10 @@ export function customAgentPerson<T extends AgentPersonItem>(context: BuildConte
 
 // The salesman a share counts for.
 
-const textOf = (value: unknown): string => (typeof value === 'string' ? value : '');
-
 /**
  * Loads the salesmen of the user's company and lets the user choose one in the search sheet; the
  * choice reaches `onChosen` as code, name and company code after the sheet has closed.
  */
 export async function fShare(context: BuildContext, onChosen: (userCode: string, userName: string, comCode: string) => void): Promise<void> {
-  let body: unknown;
-  try {
-    body = (await netUtils.post(Api.GET_USERCODE, { pageNum: 0, pageSize: 1000, agriculturalFlag: false })).data;
-  } catch {
-    // The network layer has shown what went wrong.
-    return;
-  }
-  if (!isJsonMap(body)) {
-    ToastCompoent.toast('未查询到相关业务员信息', { context });
-    return;
-  }
-  if (body.rtnCode !== '0000') {
-    ToastCompoent.toast(textOf(body.message) || textOf(body.rtnMsg), { context });
-    return;
-  }
-  const data = isJsonMap(body.data) ? body.data : {};
-  const content: unknown[] = Array.isArray(data.content) ? data.content : [];
-  const salesmen = content
-    .filter(isJsonMap)
-    .map((item) => new ChipDto(textOf(item.userCode), textOf(item.userName), { chipNewCode: textOf(item.comCode) }));
-  showSearchPickerModal(context, salesmen, (chip) => onChosen(chip.chipCode ?? '', chip.chipName ?? '', chip.chipNewCode ?? ''));
+  await fShareOver(context, async () => (await netUtils.post(Api.GET_USERCODE, { pageNum: 0, pageSize: 1000, agriculturalFlag: false })).data, onChosen);
 }

@@ -7,6 +7,8 @@ const views = firstUse(() => import('./show_dia_log_views.tsx'));
 /** The package's module of dialogs; once here, a dialog opens at once. */
 export const packageDialogs = views;
 
+const pickers = firstUse(() => import('./picker_dialogs.ts'));
+
 const errorDialog = guardedErrorDialog(views, (loaded) => loaded.showInsuranceErrorMessage);
 
 /** The package's catalogue of dialogs: each member opens one kind over the caller's page. */
@@ -38,4 +40,8 @@ export class ShowDiaLogWidget {
   // Model and VIN choice.
   static readonly showVehicleSelectMessage = awaited(views, 'showVehicleSelectMessage');
   static readonly showListCopyErrorMessage = awaited(views, 'showListCopyErrorMessage');
+  // List choices.
+  static readonly fShare = awaited(pickers, 'fShare');
+  static readonly showSearchPickerModal = shown(pickers, 'showSearchPickerModal');
+  static readonly showPickerData = awaited(pickers, 'showPickerData');
 }

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { useBuildContext } from '@orvel/platform';
 import { ChipDto } from '@orvel/common';
 import { CloseIcon } from '../dialog/dialog_icons.tsx';
-import { widgetsConfig } from '../widgets_config.ts';
+import { widgetsConfig, type DictionaryQuery } from '../widgets_config.ts';
 import styles from './vocational_type_widget.module.css';
 
 const ADMIN_DIVISION = 'AdminDivisionCode';
@@ -16,6 +16,8 @@ export interface VocationalTypeWidgetProps {
   levels: number;
   /** For regions: the result's name joins the names of every level. */
   isAreaAll?: boolean;
+  /** Where the levels come from; the runner's dictionary unless given. */
+  dictionary?: (codeType: string, query: DictionaryQuery) => Promise<ChipDto[]>;
 }
 
 interface Walk {
@@ -36,7 +38,7 @@ function LevelArrow() {
 }
 
 /** The sheet in which the user walks a dictionary tree level by level and picks an entry of the last level. */
-export function VocationalTypeWidget({ callback, codeType, levels, isAreaAll = false }: VocationalTypeWidgetProps) {
+export function VocationalTypeWidget({ callback, codeType, levels, isAreaAll = false, dictionary }: VocationalTypeWidgetProps) {
   const context = useBuildContext();
   const [walk, setWalk] = useState<Walk>(() => ({ level: 1, chosen: empty(), titles: [empty(), empty(), empty()], list: { level: 1, entries: [] } }));
   const list = useRef<HTMLDivElement>(null);
@@ -45,7 +47,8 @@ export function VocationalTypeWidget({ callback, codeType, levels, isAreaAll = f
 
   const load = useCallback((level: number, upperCode: string) => {
     const ticket = ++loads.current;
-    widgetsConfig().dataDictionary(codeType, { codeLevel: region ? level + 1 : level, upperCode })
+    const query = { codeLevel: region ? level + 1 : level, upperCode };
+    (dictionary ? dictionary(codeType, query) : widgetsConfig().dataDictionary(codeType, query))
       .then((entries) => {
         // Only the latest load is shown; an earlier, slower one is dropped.
         if (ticket !== loads.current) return;
@@ -56,7 +59,7 @@ export function VocationalTypeWidget({ callback, codeType, levels, isAreaAll = f
         // The network layer has reported it: back to the level whose entries are still shown.
         if (ticket === loads.current) setWalk((w) => ({ ...w, level: w.list.level }));
       });
-  }, [codeType, region]);
+  }, [codeType, region, dictionary]);
 
   // The walk starts at level 1, whatever an earlier sheet chose.
   useEffect(() => load(1, ''), [load]);

@@ -3,6 +3,8 @@ import { ChangeNotifier, closeRoute, useListenable, type BuildContext } from '@o
 import { Wheel, WheelController } from '@orvel/picker';
 import { dp } from '../utils/text_style_css.ts';
 import { dropFocus } from '../dialog/dialog_route.tsx';
+import { ShrinkText } from '../decoration/shrink_text.tsx';
+import { EmptyImage } from '../net_image/placeholders.tsx';
 import { KeyboardDetector } from './keyboard_detector.tsx';
 import { showPickerSheet } from './picker_sheet.tsx';
 import { SearchIcon, searchInputClass } from './search_field.tsx';
@@ -20,6 +22,17 @@ export interface DictPickerSetup {
   scrollController?: WheelController;
   showSearch: boolean;
   showType?: ShowType;
+  /** The search field's hint. */
+  hintText?: string;
+  /** A search without matches: the full list stays on the wheel (`keepRows`), or the wheel is empty and "确定" picks nothing. */
+  noMatch?: 'keepRows' | 'empty';
+  /** Rows at 16 points shrinking to 10 before their second line is cut. */
+  shrinkRows?: boolean;
+}
+
+/** Row text that shrinks to fit two lines. */
+export function ShrinkRow({ text, className }: { text: string; className: string }) {
+  return <ShrinkText text={text} fontSize={16} minFontSize={10} lines={2} step={1} className={className} style={{ color: '#333333' }} />;
 }
 
 /** One open dictionary picker: its list, search results, remembered row and height. */
@@ -30,17 +43,25 @@ export class DictPickerState extends ChangeNotifier {
   height: number;
   keyboardShown = false;
   lastText = '';
+  /** The last search found nothing and the wheel shows so. */
+  matchedNothing = false;
   readonly controller: WheelController;
   readonly showSearch: boolean;
   readonly showType: ShowType | undefined;
+  readonly hintText: string;
+  readonly shrinkRows: boolean;
+  private readonly noMatch: 'keepRows' | 'empty';
   private readonly callback: (chip: ChipDto) => void;
 
-  constructor({ list, callback, initCode, scrollController, showSearch, showType }: DictPickerSetup) {
+  constructor({ list, callback, initCode, scrollController, showSearch, showType, hintText = '请输入车辆类型', noMatch = 'keepRows', shrinkRows = false }: DictPickerSetup) {
     super();
     this.fullList = list;
     this.callback = callback;
     this.showSearch = showSearch;
     this.showType = showType;
+    this.hintText = hintText;
+    this.noMatch = noMatch;
+    this.shrinkRows = shrinkRows;
     this.height = showSearch ? SHEET_HEIGHT.withSearch : SHEET_HEIGHT.plain;
     if (scrollController) {
       this.controller = scrollController;
@@ -63,6 +84,7 @@ export class DictPickerState extends ChangeNotifier {
 
   /** The wheel's rows: the search results, or the full list while they are empty. */
   get shown(): ChipDto[] {
+    if (this.matchedNothing) return [];
     return this.searchResults.length > 0 ? this.searchResults : this.fullList;
   }
 
@@ -83,6 +105,7 @@ export class DictPickerState extends ChangeNotifier {
   /** New results start the wheel at its first row. */
   resultCallback(results: ChipDto[]): void {
     this.searchResults = results;
+    this.matchedNothing = this.noMatch === 'empty' && results.length === 0 && this.lastText !== '';
     this.rowIndex = 0;
     this.controller.jumpToItem(0);
     this.notifyListeners();
@@ -116,7 +139,7 @@ function SearchBar({ state }: { state: DictPickerState }) {
           className={`${searchInputClass} ${styles.searchInput}`}
           type="search"
           enterKeyHint="search"
-          placeholder="请输入车辆类型"
+          placeholder={state.hintText}
           value={state.lastText}
           onChange={(e) => state.onText(e.target.value)}
         />
@@ -128,7 +151,7 @@ function SearchBar({ state }: { state: DictPickerState }) {
   );
 }
 
-function DictPickerView({ state, sheet }: { state: DictPickerState; sheet: BuildContext }) {
+export function DictPickerView({ state, sheet }: { state: DictPickerState; sheet: BuildContext }) {
   useListenable(state);
   const shown = state.shown;
   // Two-line names of the full list are centred; everything else starts at the left.
@@ -146,16 +169,24 @@ function DictPickerView({ state, sheet }: { state: DictPickerState; sheet: Build
           </button>
         </div>
         <div className={styles.divider} />
-        <Wheel
-          controller={state.controller}
-          itemCount={shown.length}
-          itemExtent={ROW_EXTENT}
-          height={WHEEL_HEIGHT}
-          itemBuilder={(i) => (
-            <span className={`${styles.row} ${centred ? styles.centred : styles.start}`}>{rowText(shown[i]!, state.showType, '-')}</span>
-          )}
-          onSelectedItemChanged={(i) => state.onRowChanged(i)}
-        />
+        {state.matchedNothing ? (
+          <div className={styles.noMatch} style={{ height: dp(WHEEL_HEIGHT) }}>
+            <EmptyImage top={20} width={131} height={80} bottom={0} />
+          </div>
+        ) : (
+          <Wheel
+            controller={state.controller}
+            itemCount={shown.length}
+            itemExtent={ROW_EXTENT}
+            height={WHEEL_HEIGHT}
+            itemBuilder={(i) => {
+              const className = `${styles.row} ${centred ? styles.centred : styles.start}`;
+              const text = rowText(shown[i]!, state.showType, '-');
+              return state.shrinkRows ? <ShrinkRow text={text} className={className} /> : <span className={className}>{text}</span>;
+            }}
+            onSelectedItemChanged={(i) => state.onRowChanged(i)}
+          />
+        )}
       </div>
     </KeyboardDetector>
   );

@@ -25,6 +25,11 @@ export const IMAGE_CONSENT = {
   text: '缓存图文信息，读取本地图片，用于上传、OCR等功能，为您带来更流畅的使用体验。拒绝授权后，部分广告和图片可能无法正常显示，也无法读取和存储图片。详见我行隐私政策。',
 };
 
+/** The consent question: "取消" calls `onCancel`, "确认" calls `onConfirm`. */
+export type ConsentDialog = (context: BuildContext, text: string, onCancel: () => void, onConfirm: () => void, title: string) => unknown;
+
+const appConsent: ConsentDialog = (context, text, onCancel, onConfirm, title) => message(context, text, onCancel, onConfirm, title);
+
 interface SheetEntry {
   text: string;
   onPress: (sheet: BuildContext) => void;
@@ -59,7 +64,7 @@ function openSheet(context: BuildContext, entries: SheetEntry[], title?: string)
  * else after "确认" of the consent dialog; "取消" there stores the refusal and leaves everything open.
  * `sheet`, when there is one, closes after `action` has finished.
  */
-export function withConsent(context: BuildContext, consent: typeof CAMERA_CONSENT, action: () => Promise<void>, sheet?: BuildContext): void {
+export function withConsent(context: BuildContext, consent: typeof CAMERA_CONSENT, action: () => Promise<void>, sheet?: BuildContext, ask: ConsentDialog = appConsent): void {
   const actThenClose = async () => {
     await action();
     if (sheet) closeRoute(sheet);
@@ -69,7 +74,7 @@ export function withConsent(context: BuildContext, consent: typeof CAMERA_CONSEN
     return;
   }
   try {
-    void message(
+    void ask(
       context,
       consent.text,
       () => widgetsConfig().writeFlag(consent.flag, '0'),
@@ -86,14 +91,14 @@ export function withConsent(context: BuildContext, consent: typeof CAMERA_CONSEN
   }
 }
 
-const cameraEntry = (callback: Files, kind: PhotoPicker): SheetEntry => ({
+const cameraEntry = (callback: Files, kind: PhotoPicker, ask?: ConsentDialog): SheetEntry => ({
   text: '拍照',
-  onPress: (sheet) => withConsent(sheet, CAMERA_CONSENT, () => widgetsConfig().camera(callback, sheet, kind), sheet),
+  onPress: (sheet) => withConsent(sheet, CAMERA_CONSENT, () => widgetsConfig().camera(callback, sheet, kind), sheet, ask),
 });
 
-const albumEntry = (pick: (sheet: BuildContext) => Promise<void>): SheetEntry => ({
+const albumEntry = (pick: (sheet: BuildContext) => Promise<void>, ask?: ConsentDialog): SheetEntry => ({
   text: '选取照片',
-  onPress: (sheet) => withConsent(sheet, IMAGE_CONSENT, () => pick(sheet), sheet),
+  onPress: (sheet) => withConsent(sheet, IMAGE_CONSENT, () => pick(sheet), sheet, ask),
 });
 
 const BIG_AVATAR = 'assets/images/common/touxiangbig.png';
@@ -110,12 +115,12 @@ export function pickImage(
   context: BuildContext,
   callback: Files,
   kind: PhotoPicker,
-  { multipleFlag = false, maxCount = 300 }: { multipleFlag?: boolean; maxCount?: number } = {},
+  { multipleFlag = false, maxCount = 300, ask }: { multipleFlag?: boolean; maxCount?: number; ask?: ConsentDialog } = {},
 ): void {
   const album = multipleFlag
     ? (sheet: BuildContext) => widgetsConfig().pickImages(sheet, callback, maxCount)
     : (sheet: BuildContext) => widgetsConfig().pickImages(sheet, callback);
-  openSheet(context, [cameraEntry(callback, kind), albumEntry(album)]);
+  openSheet(context, [cameraEntry(callback, kind, ask), albumEntry(album, ask)]);
 }
 
 /** The avatar sheet: a new picture, or a large view of the current one. */

@@ -3,7 +3,7 @@ import { ChangeNotifier, closeRoute, useListenable, type BuildContext } from '@o
 import { Wheel, WheelController } from '@orvel/picker';
 import { dp } from '../utils/text_style_css.ts';
 import { dropFocus } from '../dialog/dialog_route.tsx';
-import { SHEET_HEIGHT } from './dict_code_picker.tsx';
+import { SHEET_HEIGHT, ShrinkRow } from './dict_code_picker.tsx';
 import { KeyboardDetector } from './keyboard_detector.tsx';
 import { showPickerSheet } from './picker_sheet.tsx';
 import { SearchIcon, searchInputClass } from './search_field.tsx';
@@ -13,6 +13,19 @@ import styles from './dict_code_picker.module.css';
 const WHEEL_HEIGHT = 200;
 const ROW_EXTENT = 60;
 
+/** How one copy of the picker differs from another. */
+export interface SearchSingleConfig {
+  hintText: string;
+  startCode?: string | null;
+  showType?: ShowType;
+  /** Without it the sheet opens 264 high and the wheel shows every entry. */
+  showSearch?: boolean;
+  /** An absent start code is compared like any other (the app's); otherwise the wheel starts on the first row. */
+  absentStartCodeMatches?: boolean;
+  /** Rows shrink from 16 to 10 points to fit two lines. */
+  shrinkRows?: boolean;
+}
+
 /** One open searchable picker: the caller's entries, the last search and the row under the band. */
 export class PickSearchSingleState extends ChangeNotifier {
   readonly fullList: ChipDto[];
@@ -20,21 +33,26 @@ export class PickSearchSingleState extends ChangeNotifier {
   searchText = '';
   rawText = '';
   wheelIndex: number;
-  height: number = SHEET_HEIGHT.withSearch;
+  height: number;
   readonly controller: WheelController;
 
   constructor(
     entries: readonly ChipDto[],
     private readonly onResult: (chip: ChipDto) => void,
     startCode: string | null | undefined,
+    { showSearch = true, absentStartCodeMatches = true }: Pick<SearchSingleConfig, 'showSearch' | 'absentStartCodeMatches'> = {},
   ) {
     super();
     this.fullList = [...entries];
-    // The last entry with the start code; an absent code is compared like any other.
+    this.height = showSearch ? SHEET_HEIGHT.withSearch : SHEET_HEIGHT.plain;
+    // The last entry with the start code.
     let index = 0;
-    this.fullList.forEach((chip, i) => {
-      if ((chip.chipCode ?? undefined) === (startCode ?? undefined)) index = i;
-    });
+    const searched = absentStartCodeMatches || (startCode !== undefined && startCode !== null);
+    if (searched) {
+      this.fullList.forEach((chip, i) => {
+        if ((chip.chipCode ?? undefined) === (startCode ?? undefined)) index = i;
+      });
+    }
     this.wheelIndex = index;
     this.controller = new WheelController(index);
   }
@@ -82,7 +100,8 @@ export class PickSearchSingleState extends ChangeNotifier {
   }
 }
 
-function SearchSingleView({ state, sheet, hintText, showType }: { state: PickSearchSingleState; sheet: BuildContext; hintText: string; showType?: ShowType }) {
+function SearchSingleView({ state, sheet, config }: { state: PickSearchSingleState; sheet: BuildContext; config: SearchSingleConfig }) {
+  const { hintText, showType, showSearch = true, shrinkRows = false } = config;
   useListenable(state);
   const rows = state.rows;
   // Names of the full list centre their own lines; every other row text starts at the left.
@@ -90,6 +109,7 @@ function SearchSingleView({ state, sheet, hintText, showType }: { state: PickSea
   return (
     <KeyboardDetector callback={(shown) => state.onKeyboard(shown)}>
       <div className={styles.sheet} style={{ height: dp(state.height) }} aria-label="搜索选择">
+        {showSearch && (
         <div className={styles.searchBar}>
           <div className={styles.searchField}>
             <SearchIcon color="#666" />
@@ -104,6 +124,7 @@ function SearchSingleView({ state, sheet, hintText, showType }: { state: PickSea
             搜索
           </button>
         </div>
+        )}
         <div className={styles.buttons}>
           <button type="button" className={styles.button} onClick={() => closeRoute(sheet)}>
             取消
@@ -118,7 +139,11 @@ function SearchSingleView({ state, sheet, hintText, showType }: { state: PickSea
           itemCount={rows.length}
           itemExtent={ROW_EXTENT}
           height={WHEEL_HEIGHT}
-          itemBuilder={(i) => <span className={`${styles.row} ${centred ? styles.centred : styles.start}`}>{rowText(rows[i]!, showType, '-')}</span>}
+          itemBuilder={(i) => {
+            const className = `${styles.row} ${centred ? styles.centred : styles.start}`;
+            const text = rowText(rows[i]!, showType, '-');
+            return shrinkRows ? <ShrinkRow text={text} className={className} /> : <span className={className}>{text}</span>;
+          }}
           onSelectedItemChanged={(i) => state.onRowChanged(i)}
         />
       </div>
@@ -137,7 +162,12 @@ export class PickSearchSingleWidget {
     startCode?: string | null,
     { showType }: { showType?: ShowType } = {},
   ): Promise<void> {
-    const state = new PickSearchSingleState(entries, result, startCode);
-    await showPickerSheet(context, (sheet) => <SearchSingleView state={state} sheet={sheet} hintText={hintText} showType={showType} />);
+    await openSearchSingle(context, entries, result, { hintText, startCode, showType });
   }
+}
+
+/** Opens the searchable picker of one copy's configuration; completes when the sheet has closed. */
+export async function openSearchSingle(context: BuildContext, entries: readonly ChipDto[], result: (chip: ChipDto) => void, config: SearchSingleConfig): Promise<void> {
+  const state = new PickSearchSingleState(entries, result, config.startCode, config);
+  await showPickerSheet(context, (sheet) => <SearchSingleView state={state} sheet={sheet} config={config} />);
 }

@@ -1,0 +1,62 @@
+import type { ChipDto } from '@orvel/common';
+import type { BuildContext } from '@orvel/platform';
+import { openDictPicker, type DictPickerSetup } from '@orvel/widgets/picker/dict_code_picker.tsx';
+import type { PhotoPicker } from '@orvel/widgets/picker/photo_picker.ts';
+import { pickImage, type ConsentDialog } from '@orvel/widgets/picker/photo_source_sheets.tsx';
+import type { ShowType } from '@orvel/widgets/picker/show_type.ts';
+import { ShowDiaLogWidget } from '../widgets/show_dia_log_widget.ts';
+
+export interface PackagePickOptions {
+  hintText?: string;
+  initCode?: string;
+  showSearch?: boolean;
+  showType?: ShowType;
+}
+
+/**
+ * The package's dictionary wheel on the kit's: the caller's list as given, its own hint, no start row for
+ * an empty code, a search without matches shown as such, rows that shrink to fit.
+ */
+export function packageDictSetup(
+  list: readonly ChipDto[] | null | undefined,
+  callback: (chip: ChipDto) => void,
+  { hintText = '请输入车辆类型', initCode, showSearch = false, showType }: PackagePickOptions = {},
+): DictPickerSetup {
+  return {
+    list: [...(list ?? [])],
+    callback,
+    hintText,
+    initCode: initCode === '' ? undefined : initCode,
+    showSearch,
+    showType,
+    noMatch: 'empty',
+    shrinkRows: true,
+  };
+}
+
+/** The package asks its consent questions with its own dialog. */
+export const packageConsent: ConsentDialog = (context, text, onCancel, onConfirm, title) =>
+  ShowDiaLogWidget.permissionMessage(context, text, onCancel, onConfirm, title);
+
+/** The package's pickers: a dictionary wheel over a given list, and the photo sheet. */
+export class CupertinoPick {
+  /** "确定" hands the entry under the band to `callback`; completes when the popup has closed. */
+  static async pickSingleDictCode(
+    context: BuildContext,
+    callback: (chip: ChipDto) => void,
+    list: readonly ChipDto[] | null | undefined,
+    options: PackagePickOptions = {},
+  ): Promise<void> {
+    await openDictPicker(context, packageDictSetup(list, callback, options));
+  }
+
+  /** "拍照" or "选取照片" (up to `maxCount` with `multipleFlag`), each after the user's consent. */
+  static pickImage(
+    context: BuildContext,
+    callback: (files: File[]) => void,
+    kind: PhotoPicker,
+    { maxCount = 300, multipleFlag = false }: { maxCount?: number; multipleFlag?: boolean } = {},
+  ): void {
+    pickImage(context, callback, kind, { maxCount, multipleFlag, ask: packageConsent });
+  }
+}

@@ -1,0 +1,187 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { fakeGateway } from 'gateway/testing';
+import { ChipDto } from '@orvel/common';
+import { settle } from '@orvel/widgets/dialog/testing.tsx';
+import { openDictPicker } from '@orvel/widgets/picker/dict_code_picker.tsx';
+import { openSearchSingle, PickSearchSingleWidget as AppSearchSingle } from '@orvel/widgets/picker/pick_search_single_widget.tsx';
+import { ShowType } from '@orvel/widgets/picker/show_type.ts';
+import { pickerStage, rowsIn, selectedIn, tap } from '@orvel/widgets/picker/testing.tsx';
+import { setCarDynamicSet } from '../libset/car_dynamic_set.ts';
+import { hostRecord } from '../testing.ts';
+import { packageDialogs } from '../widgets/show_dia_log_widget.ts';
+import { CupertinoNetworkPick } from './cupertino_network_pick.tsx';
+import { CupertinoPick, packageDictSetup } from './cupertino_pick.tsx';
+import { packageSearchSingleConfig, PickSearchSingleWidget } from './pick_search_single_widget.tsx';
+
+// The package's wheels over the kit's: where they differ from the app's, and the salesman search.
+
+const TOKEN = 'tok-car-pick';
+const stage = pickerStage({ wheels: true });
+
+beforeAll(() => packageDialogs());
+beforeEach(() => {
+  fakeGateway.store.sessions.set(TOKEN, { token: TOKEN, accountId: 'A001' });
+  setCarDynamicSet(hostRecord({ token: TOKEN }).record);
+});
+afterEach(() => setCarDynamicSet(null));
+
+const wheel = () => screen.getByRole('listbox');
+const typeInto = async (hint: string, text: string) => {
+  fireEvent.change(screen.getByPlaceholderText(hint), { target: { value: text } });
+  await settle();
+};
+
+const kinds = () => [new ChipDto('', '不选择'), new ChipDto('K33', '轿车'), new ChipDto('K31', '小型普通客车'), new ChipDto('H31', '轻型普通货车')];
+
+describe('the dictionary wheel of the package and of the app', () => {
+  type Open = (list: ChipDto[], callback: (chip: ChipDto) => void) => Promise<void>;
+  const app: Open = (list, callback) => openDictPicker(stage.current.page, { list, callback, initCode: '', showSearch: true });
+  const pkg: Open = (list, callback) => CupertinoPick.pickSingleDictCode(stage.current.page, callback, list, { initCode: '', showSearch: true, hintText: '请输入车辆种类' });
+
+  // An empty start code picks the empty-coded entry in the app only; a search without matches keeps
+  // the full list on the app's wheel and empties the package's, whose "确定" then picks nothing.
+  it.each([
+    ['app', app, '请输入车辆类型', '不选择', ['不选择', '轿车', '小型普通客车'], '不选择'],
+    ['package', pkg, '请输入车辆种类', '不选择', [], undefined],
+  ] as const)('%s', async (_name, open, hint, startRow, afterNoMatch, confirmed) => {
+    const list = kinds();
+    const callback = vi.fn<(chip: ChipDto) => void>();
+    const call = open(list, callback);
+    await settle();
+    expect(selectedIn(wheel())).toBe(startRow);
+    await typeInto(hint, 'K3');
+    expect(rowsIn(wheel())).toEqual(['轿车', '小型普通客车']);
+    await typeInto(hint, 'ZZ');
+    if (afterNoMatch.length === 0) {
+      expect(screen.queryByRole('listbox')).toBeNull();
+      expect(screen.getByTestId('empty-image')).toBeTruthy();
+    } else {
+      expect(rowsIn(wheel())).toEqual(afterNoMatch);
+    }
+    tap('确定');
+    await call;
+    expect(callback.mock.calls.map(([chip]) => chip.chipName)).toEqual(confirmed === undefined ? [] : [confirmed]);
+  });
+
+  it('takes the package defaults: the vehicle-type hint, no search bar, the last entry of a given code, shrinking rows', () => {
+    const list = [new ChipDto('01', '身份证'), new ChipDto('01', '居民身份证')];
+    expect(packageDictSetup(list, () => {})).toMatchObject({ hintText: '请输入车辆类型', showSearch: false, noMatch: 'empty', shrinkRows: true, initCode: undefined });
+    expect(packageDictSetup(null, () => {}).list).toEqual([]);
+  });
+});
+
+describe('the searchable single choice in both configurations', () => {
+  // A server entry may come without its code at all.
+  const noCode = () => Object.assign(new ChipDto('', '无代码'), { chipCode: null as unknown as string });
+  const entries = () => [noCode(), new ChipDto('A1', '王芳'), new ChipDto('B2', '李强'), new ChipDto('A1', '王芳（二）')];
+  const appOpen = (list: ChipDto[], result: (c: ChipDto) => void, startCode?: string | null) => AppSearchSingle.pickSearchSingleDictCode(stage.current.page, list, result, '请输入名称或协议号', startCode);
+  const pkgOpen = (list: ChipDto[], result: (c: ChipDto) => void, startCode?: string | null) =>
+    PickSearchSingleWidget.pickSearchSingleDictCode(stage.current.page, list, result, startCode, { hintText: '请输入名称或协议号' });
+
+  // Start rows: an absent code finds the entry without a code in the app only; the later of equal codes wins in both.
+  it.each([
+    ['app, no start code', appOpen, undefined, '无代码'],
+    ['package, no start code', pkgOpen, undefined, '无代码'],
+    ['app, repeated code', appOpen, 'A1', '王芳（二）'],
+    ['package, repeated code', pkgOpen, 'A1', '王芳（二）'],
+    ['app, unknown code', appOpen, 'Z9', '无代码'],
+    ['package, unknown code', pkgOpen, 'Z9', '无代码'],
+  ] as const)('%s', async (_name, open, startCode, startRow) => {
+    const result = vi.fn<(chip: ChipDto) => void>();
+    const call = open(entries(), result, startCode);
+    await settle();
+    expect(selectedIn(wheel())).toBe(startRow);
+    // Typed blanks search for nothing: the full list stays and "确定" picks from it.
+    await typeInto('请输入名称或协议号', '  ');
+    expect(rowsIn(wheel())).toEqual(['无代码', '王芳', '李强']);
+    await typeInto('请输入名称或协议号', 'b');
+    expect(rowsIn(wheel())).toEqual(['李强']);
+    tap('确定');
+    await call;
+    expect(result).toHaveBeenCalledExactlyOnceWith(expect.objectContaining({ chipCode: 'B2' }));
+  });
+
+  it('distinguishes the two only where they differ: an absent start code with an entry lacking a code second', async () => {
+    const list = [new ChipDto('A1', '王芳'), noCode()];
+    for (const [open, startRow] of [[appOpen, '无代码'], [pkgOpen, '王芳']] as const) {
+      const call = open(list, () => {});
+      await settle();
+      expect(selectedIn(wheel())).toBe(startRow);
+      tap('取消');
+      await call;
+    }
+  });
+
+  it('opens 264 high without the search box, showing every entry, and grows with the keyboard to 564 then 324', async () => {
+    const call = openSearchSingle(stage.current.page, entries(), () => {}, packageSearchSingleConfig('B2', { showSearch: false, showType: ShowType.name }));
+    await settle();
+    const sheet = () => screen.getByLabelText<HTMLElement>('搜索选择');
+    expect(sheet().style.height).toBe('2.64rem');
+    expect(screen.queryByRole('textbox')).toBeNull();
+    expect(selectedIn(wheel())).toBe('李强');
+    Object.defineProperty(window, 'visualViewport', { configurable: true, value: Object.assign(new EventTarget(), { height: 300, scale: 1 }) });
+    act(() => void window.dispatchEvent(new Event('resize')));
+    await act(() => vi.advanceTimersByTimeAsync(50));
+    expect(sheet().style.height).toBe('5.64rem');
+    Object.defineProperty(window, 'visualViewport', { configurable: true, value: Object.assign(new EventTarget(), { height: window.innerHeight, scale: 1 }) });
+    act(() => void window.dispatchEvent(new Event('resize')));
+    await act(() => vi.advanceTimersByTimeAsync(50));
+    expect(sheet().style.height).toBe('3.24rem');
+    Reflect.deleteProperty(window, 'visualViewport');
+    tap('取消');
+    await call;
+  });
+});
+
+describe('the salesman picker', () => {
+  const FIND = '/api/v1/insurance/public/salesmen/findMakeCom';
+  const bodies = () => fakeGateway.requests.filter((r) => r.path === FIND).map((r) => JSON.parse(String(r.body)) as { userCode: string });
+  const sent = () => bodies().map((b) => b.userCode);
+
+  it('opens on the current salesman, searches the server on every change and hands back the row with its team', async () => {
+    const callback = vi.fn<(chip: ChipDto) => void>();
+    const current = new ChipDto('S3201002', '张敏', { comCode: 'TM320102' });
+    const call = CupertinoNetworkPick.pickSingleDictCode(stage.current.page, callback, [current]);
+    await settle();
+    expect(rowsIn(wheel())).toEqual(['S3201002-张敏']);
+    await typeInto('请输入工号', 'S3301');
+    // Twelve match on the server; the first page of ten is offered.
+    await waitFor(() => expect(rowsIn(wheel())[0]).toBe('S3301001-李建国'));
+    expect(bodies().at(-1)).toEqual({ userCode: 'S3301', comCode: '2000000000', pageNum: 1, pageSize: 10, isAgriculturalFlag: 0 });
+    tap('确定');
+    await call;
+    expect(callback).toHaveBeenCalledExactlyOnceWith(expect.objectContaining({ chipCode: 'S3301001', chipName: '李建国', comCode: 'TM330106', level: 1 }));
+  });
+
+  it('asks with an empty text when the field is cleared, but "搜索" on an empty field empties the wheel without asking', async () => {
+    const callback = vi.fn<(chip: ChipDto) => void>();
+    const call = CupertinoNetworkPick.pickSingleDictCode(stage.current.page, callback);
+    await settle();
+    await typeInto('请输入工号', 'S3201');
+    await waitFor(() => expect(screen.getAllByRole('option')).toHaveLength(3));
+    await typeInto('请输入工号', '');
+    await waitFor(() => expect(sent()).toEqual(['S3201', '']));
+    tap('搜索');
+    await settle();
+    expect(screen.queryAllByRole('option')).toHaveLength(0);
+    expect(sent()).toEqual(['S3201', '']);
+    tap('确定');
+    await call;
+    expect(callback).not.toHaveBeenCalled();
+  });
+
+  it('keeps its rows when a search fails, and empties them for an answer without data', async () => {
+    const call = CupertinoNetworkPick.pickSingleDictCode(stage.current.page, () => {}, [new ChipDto('S3301001', '李建国')]);
+    await settle();
+    fakeGateway.faults.set({ path: FIND, fault: { kind: 'status', status: 500, body: '' }, times: 1 });
+    await typeInto('请输入工号', 'S33');
+    await waitFor(() => expect(sent()).toEqual(['S33']));
+    await settle();
+    expect(rowsIn(wheel())).toEqual(['S3301001-李建国']);
+    await typeInto('请输入工号', 'X');
+    await waitFor(() => expect(screen.queryAllByRole('option')).toHaveLength(0));
+    tap('取消');
+    await call;
+  });
+});
