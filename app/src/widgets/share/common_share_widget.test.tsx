@@ -64,14 +64,17 @@ describe('the share sheet', () => {
     expect(qr?.getAttribute('data-qr-payload') ?? null).toBe(withQr ? 'https://api.talvenor.com/app/b2c/#/particulars/YW0001' : null);
   });
 
-  it('copies the percent-encoded link and says so', async () => {
+  it.each([
+    ['a raw link', 'https://api.talvenor.com/app/b2c/#/p?name=安心 意外&code=YW0001', 'https://api.talvenor.com/app/b2c/#/p?name=%E5%AE%89%E5%BF%83%20%E6%84%8F%E5%A4%96&code=YW0001'],
+    ['a link encoded already', 'https://api.talvenor.com/app/mall/#/ShareOrder?token=a%2Bb&name=%E7%8E%8B', 'https://api.talvenor.com/app/mall/#/ShareOrder?token=a%2Bb&name=%E7%8E%8B'],
+  ])('copies %s percent-encoded once and says so', async (_case, url, copied) => {
     const write = vi.fn(() => Promise.resolve());
     Object.defineProperty(navigator, 'clipboard', { value: { writeText: write }, configurable: true });
     const toast = vi.spyOn(ToastCompoent, 'toast');
-    const { option } = open({ url: 'https://api.talvenor.com/app/b2c/#/p?name=安心 意外&code=YW0001' });
+    const { option } = open({ url });
     fireEvent.click(option('复制链接'));
     await settle();
-    expect(write).toHaveBeenCalledWith('https://api.talvenor.com/app/b2c/#/p?name=%E5%AE%89%E5%BF%83%20%E6%84%8F%E5%A4%96&code=YW0001');
+    expect(write).toHaveBeenCalledWith(copied);
     expect(toast).toHaveBeenCalledWith('链接已复制到你的剪切板', expect.objectContaining({ toastCompoentState: 'success' }));
     expect(stage.open).toBe(1);
   });

@@ -41,9 +41,14 @@ export class WechatMomentAction extends AbstractShareAction {
   }
 }
 
+/** The link percent-encoded where it is not yet; escapes it already holds stay as they are. */
+export function encodeLink(url: string): string {
+  return encodeURI(url).replace(/%25([0-9A-Fa-f]{2})/g, '%$1');
+}
+
 export class CopyLinkAction extends AbstractShareAction {
   gotoShare(info: ShareInfo): void {
-    Clipboard.setData(encodeURI(info.url))
+    Clipboard.setData(encodeLink(info.url))
       .then(() => ToastCompoent.toast('链接已复制到你的剪切板', { context: contextOf(info), toastCompoentState: ToastCompoentState.success }))
       .catch((error: unknown) => widgetsConfig().reportError(error));
   }
