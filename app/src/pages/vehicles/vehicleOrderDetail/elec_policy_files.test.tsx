@@ -199,7 +199,10 @@ describe('sharing', () => {
   it('the e-invoice page: the long link, the app\'s channel for an order without origin, no key, time or analytics point', async () => {
     const state = await loaded('TVN2026122100031');
     const sheet = vi.spyOn(webViewServices, 'showShareBtn').mockResolvedValue();
-    await act(async () => shareElectronic(state, '张 三', 'DD/1', ''));
+    await act(async () => {
+      shareElectronic(state, '张 三', 'DD/1', '');
+      await settle();
+    });
     const info = sheet.mock.calls[0]![1];
     const [address, query] = info.url.split('?');
     expect(address).toBe(`${Api.OPEN_URL}/app/common/activity/#/TvnElectronicTicket`);
@@ -214,7 +217,7 @@ describe('sharing', () => {
     fakeGateway.faults.set({ path: SHARE_TOKEN, fault: { kind: 'code', rtnCode: '9997', rtnMsg: '分享有效期不正确' } });
     await act(async () => {
       shareElecPolicy(state);
-      await shareElectronic(state, '张三', 'DD1', 'ZU_RIVO');
+      shareElectronic(state, '张三', 'DD1', 'ZU_RIVO');
       await settle();
     });
     expect(sheet).not.toHaveBeenCalled();

@@ -170,6 +170,6 @@ export function shareElecPolicy(state: VehicleOrderDetailPageState): void {
 }
 
 /** Shares the e-invoice page of an order: title prefix, order number, channel code. */
-export function shareElectronic(state: VehicleOrderDetailPageState, title: string, orderNo: string, channelCode: string): Promise<void> {
-  return shareDocument(state, { page: 'TvnElectronicTicket', title: `${title}  电子发票`, orderNo, channelCode: channelOf(channelCode) }).catch(report);
+export function shareElectronic(state: VehicleOrderDetailPageState, title: string, orderNo: string, channelCode: string): void {
+  void shareDocument(state, { page: 'TvnElectronicTicket', title: `${title}  电子发票`, orderNo, channelCode: channelOf(channelCode) }).catch(report);
 }
