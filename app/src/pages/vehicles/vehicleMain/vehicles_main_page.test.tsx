@@ -29,7 +29,7 @@ const original = { ...VehicleFlowSteps };
 /** Puts a step of the test in the shell, which hands it the state the bars reach. */
 function plug<P, S>(name: keyof typeof VehicleFlowSteps, state: S, seen: P[]) {
   const Step = forwardRef<S, P>(function Step(props, ref) {
-    seen.push(props);
+    seen.push(props as P);
     useImperativeHandle(ref, () => state);
     return <section aria-label={`测试${name}`} />;
   });
@@ -73,7 +73,7 @@ describe('the vehicle step', () => {
     tap('按车牌号查询');
     expect(await screen.findByText(LAST_VEHICLE.engineNo as string)).toBeVisible();
     expect(screen.getByText(LAST_VEHICLE.brandName as string)).toBeVisible();
-    expect(screen.getByLabelText('车架号')).toHaveValue(LAST_VEHICLE.vinNo);
+    expect(screen.getByLabelText('车架号')).toHaveValue(LAST_VEHICLE.vinNo as string);
 
     // The guard of the bars: the refused tap above was the last accepted one.
     vi.setSystemTime(Date.now() + 1001);
@@ -99,7 +99,7 @@ describe('the bars', () => {
     vi.useFakeTimers({ toFake: ['Date'] });
     mount({ type: '2', orderId: VEHICLE_STEP_ORDER });
     // The saved order opens on its vehicle, which goes on under its own id.
-    expect(await screen.findByLabelText('车牌号')).toHaveValue(((fakeGateway.store.orders.find((o) => o.orderId === VEHICLE_STEP_ORDER)!.vehicleInfo) as Json).licenseNo);
+    expect(await screen.findByLabelText('车牌号')).toHaveValue(((fakeGateway.store.orders.find((o) => o.orderId === VEHICLE_STEP_ORDER)!.vehicleInfo) as Json).licenseNo as string);
     tap('下一步');
     await screen.findByRole('region', { name: '测试PersonInputWidget' });
     expect(seen.at(-1)).toMatchObject({ orderId: VEHICLE_STEP_ORDER });
@@ -119,7 +119,7 @@ describe('the bars', () => {
   it('quote: "报价" calculates; "下一步" needs the page and the shell quoted, then saves with loading and opens the supplement with the id', async () => {
     const calls: string[] = [];
     const price = {
-      isQuoted: false,
+      isQuoted: false as boolean,
       premiumCalculation: () => calls.push('报价'),
       getDrivePlanAmout: (options?: { showLoading?: boolean }) => (calls.push(`保存${String(options?.showLoading)}`), Promise.resolve('TVN2026122100077')),
     } satisfies VehiclePriceNewPageState;
