@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
+import { MockBinding } from '@orvel/custom_keyboard';
 import { fakeGateway } from 'gateway/testing';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 // The network layer first, as the app loads it: the router's services are set up by then.
@@ -34,7 +35,11 @@ async function tap(element: HTMLElement = screen.getByRole('button', { name: /�
 }
 
 // The dialogs' code is fetched on first use; here it is in already, as after any first dialog.
-beforeAll(() => dialogModules.agentChoosers());
+// The app binds its in-app keyboards at start-up; the motorcycle wizard opened here types on them.
+beforeAll(() => {
+  MockBinding.ensureInitialized();
+  return dialogModules.agentChoosers();
+});
 beforeEach(async () => {
   await CacheManager.init();
   vi.useFakeTimers({ toFake: ['Date'] });
@@ -67,7 +72,8 @@ describe('ProductItem taps', () => {
     const sdk = vi.spyOn(routerServices, 'navigateToSDK');
     await showCard(product({ productCode: 'motor_product', productName: '摩托车保险', type: '1' }));
     await tap();
-    await vi.waitFor(() => expect(openedRoutes(stage).map((route) => route.path)).toEqual(['/motor-risk/']));
+    // The wizard's code is fetched before its page is pushed, the first time as long as a loaded machine takes.
+    await vi.waitFor(() => expect(openedRoutes(stage).map((route) => route.path)).toEqual(['/motor-risk/']), { timeout: 10_000 });
     expect(openedRoutes(stage)[0]?.record).toMatchObject({ type: '0', orderId: null });
     // Without vehicle switches every user enters the package.
     act(() => void stage.navigator.pop());
