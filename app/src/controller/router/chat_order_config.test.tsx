@@ -58,6 +58,8 @@ describe('chatOrderVehicleDefaultChannelConfig', () => {
   it('asks a salesman without a default channel to set one', async () => {
     const stage = mountStage();
     await asUser('B');
+    // The seeded salesman has a default channel; this one has none.
+    channelReply({ rtnCode: '0000', data: [{ businessName: 'ZU_RIVO', isDefault: '0', configName: '车商渠道' }] });
     void chatOrderVehicleDefaultChannelConfig(stage.page);
     await settle();
     expect(await screen.findByText('您还没设置默认渠道哦，先设置一下，再回来体验智能出单功能吧')).toBeTruthy();
