@@ -38,7 +38,7 @@ const SAMPLES = [
 
 describe('Api members', () => {
   it('holds the whole catalogue', () => {
-    expect(Object.keys(ApiPaths)).toHaveLength(323);
+    expect(Object.keys(ApiPaths)).toHaveLength(324);
   });
 
   describe.each(ENVIRONMENTS)('in %s', (_name, status, origin) => {
