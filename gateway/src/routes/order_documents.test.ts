@@ -42,7 +42,6 @@ describe('order document files', () => {
 });
 
 describe('the shared documents of an order', () => {
-  const TOKEN = '0123456789abcdef0123456789abcdef';
   interface Shared {
     rtnCode: string;
     data?: { documents: Array<{ title: string; url: string }>; applicantName: string };
@@ -51,7 +50,12 @@ describe('the shared documents of an order', () => {
     const res = await gw.app.request(`/api/v1/insurance/public/carProposal/sharedDocuments?${new URLSearchParams({ kind, ...fields }).toString()}`);
     return (await res.json()) as Shared;
   }
-  const order = { orderId: 'TVN2026122100031', orderNo: 'DD2026122100031', token: TOKEN, orderEncryptKey: orderEncryptKey('TVN2026122100031') };
+  const order = { orderId: 'TVN2026122100031', orderNo: 'DD2026122100031', token: '', orderEncryptKey: orderEncryptKey('TVN2026122100031') };
+
+  beforeEach(async () => {
+    const res = await gw.app.request('/api/v1/insurance/public/token/genShareToken', { method: 'POST', body: JSON.stringify({ validHours: 1 }), headers: { 'content-type': 'application/json' } });
+    order.token = ((await res.json()) as { data: { token: string } }).data.token;
+  });
 
   it('lists the policies or the proposal forms of the order named by its key, the applicant masked', async () => {
     const policies = await ask('PdfDown', order);
@@ -65,6 +69,7 @@ describe('the shared documents of an order', () => {
     ['another order\'s key', { orderEncryptKey: orderEncryptKey('TVN2026122100032') }, '9601'],
     ['another order number', { orderNo: 'DD2026122100032' }, '9601'],
     ['no share token', { token: '' }, '9604'],
+    ['a share token never handed out', { token: '0123456789abcdef0123456789abcdef' }, '9604'],
   ])('refuses %s', async (_, change, code) => {
     expect((await ask('PdfDown', { ...order, ...change })).rtnCode).toBe(code);
   });

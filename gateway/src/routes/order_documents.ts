@@ -6,6 +6,7 @@ import { isMade, onOrigin } from './epolicy_documents.ts';
 import { fileStore, FileCodes, storeBase64 } from './files.ts';
 import { detailById, detailByNo, issuedPolicies } from './orders.ts';
 import { documentLines, pdf } from './sharing_samples/samples.ts';
+import { shareTokenValid } from './tool.ts';
 import { webPage } from './web.ts';
 
 // An order's documents after it was submitted: the image information by order number, the agent's
@@ -127,7 +128,7 @@ export function orderDocumentRoutes(r: GatewayRouter): void {
     if (!detail || detail.orderNo !== query('orderNo') || query('orderEncryptKey') !== orderEncryptKey(query('orderId'))) {
       return c.json(fail('9601', '链接有误或已失效，请联系您的代理人'));
     }
-    if (!/^[0-9a-f]{32}$/.test(query('token'))) return c.json(fail('9604', '分享链接已失效，请联系您的代理人'));
+    if (!shareTokenValid(c, query('token'))) return c.json(fail('9604', '分享链接已失效，请联系您的代理人'));
     const own = [...issuedPolicies(c).values()].filter((policy) => policy.orderId === detail.orderId);
     const origin = new URL(c.req.url).origin;
     let documents: Json[];
