@@ -292,7 +292,8 @@ describe('back', () => {
     act(() => void navigator.push(detail));
     await settle();
     kit.state(AWAITING, detail.context).clickLeftBtn();
-    await vi.waitFor(() => expect(navigator.routes.at(-1)?.settings.name).toBe(`${RoutePath.orderList}${encodeURIComponent('{}')}`));
+    // The list's code is fetched before it is pushed, the first time as long as a loaded machine takes.
+    await vi.waitFor(() => expect(navigator.routes.at(-1)?.settings.name).toBe(`${RoutePath.orderList}${encodeURIComponent('{}')}`), { timeout: 10_000 });
     expect(navigator.routes).toContain(detail);
   });
 });
