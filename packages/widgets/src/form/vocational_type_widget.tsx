@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState, type CSSProperties } from 'react';
 import { useBuildContext } from '@orvel/platform';
 import { ChipDto } from '@orvel/common';
 import { CloseIcon } from '../dialog/dialog_icons.tsx';
@@ -18,6 +18,8 @@ export interface VocationalTypeWidgetProps {
   isAreaAll?: boolean;
   /** Where the levels come from; the runner's dictionary unless given. */
   dictionary?: (codeType: string, query: DictionaryQuery) => Promise<ChipDto[]>;
+  /** The current level's colour and the chosen entry's ground; the app's violet unless given. */
+  accent?: { color: string; soft: string };
 }
 
 interface Walk {
@@ -38,7 +40,7 @@ function LevelArrow() {
 }
 
 /** The sheet in which the user walks a dictionary tree level by level and picks an entry of the last level. */
-export function VocationalTypeWidget({ callback, codeType, levels, isAreaAll = false, dictionary }: VocationalTypeWidgetProps) {
+export function VocationalTypeWidget({ callback, codeType, levels, isAreaAll = false, dictionary, accent }: VocationalTypeWidgetProps) {
   const context = useBuildContext();
   const [walk, setWalk] = useState<Walk>(() => ({ level: 1, chosen: empty(), titles: [empty(), empty(), empty()], list: { level: 1, entries: [] } }));
   const list = useRef<HTMLDivElement>(null);
@@ -89,7 +91,12 @@ export function VocationalTypeWidget({ callback, codeType, levels, isAreaAll = f
 
   const rows = region ? 2 : 3;
   return (
-    <div className={styles.sheet} role="dialog" aria-label={region ? '请选择常住地址' : '请选择职业类型'}>
+    <div
+      className={styles.sheet}
+      role="dialog"
+      aria-label={region ? '请选择常住地址' : '请选择职业类型'}
+      style={accent && ({ '--walker-accent': accent.color, '--walker-accent-soft': accent.soft } as CSSProperties)}
+    >
       <div className={styles.header}>
         <span className={styles.title}>{region ? '请选择常住地址' : '请选择职业类型'}</span>
         <button type="button" className={styles.close} aria-label="关闭" onClick={() => context.navigator.pop()}>

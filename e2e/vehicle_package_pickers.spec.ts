@@ -1,0 +1,120 @@
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import { resetGateway } from './gateway.ts';
+import { touchDrag } from './touch.ts';
+
+// The vehicle package's pickers on the harness page, against the fake gateway: the dictionary wheel
+// flicked and confirmed, a salesman searched by staff number, the occupation levels walked, and three
+// pictures picked through the photo sheet after consent.
+
+const THEME = 'rgb(240, 99, 80)';
+
+test.beforeEach(() => resetGateway());
+
+async function open(page: Page): Promise<void> {
+  await page.goto('/harness.html#vehicle_package_pickers');
+  await expect(page.getByRole('button', { name: '上传照片' })).toBeVisible();
+}
+
+const result = (page: Page) => page.getByLabel('结果', { exact: true });
+const tapButton = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).tap();
+const selected = (wheel: Locator) => wheel.locator('[role="option"][aria-selected="true"]');
+
+/** Taps a button whose picker slides up, and waits until the sheet sits still. */
+async function openPicker(page: Page, name: string): Promise<void> {
+  await tapButton(page, name);
+  const sheet = page.locator('[data-progress]');
+  await expect(sheet).toHaveAttribute('data-progress', '1.000');
+  await expect.poll(async () => {
+    const a = await sheet.boundingBox();
+    await page.waitForTimeout(100);
+    return a !== null && a.y === (await sheet.boundingBox())?.y;
+  }).toBe(true);
+}
+
+/** The row the wheel has come to rest on. */
+async function restingRow(wheel: Locator): Promise<string> {
+  await expect.poll(async () => {
+    const a = await selected(wheel).textContent();
+    await wheel.page().waitForTimeout(300);
+    return a === (await selected(wheel).textContent());
+  }).toBe(true);
+  return (await selected(wheel).textContent()) ?? '';
+}
+
+test('a flick turns the dictionary wheel, a search narrows it, and "确定" hands over the row under the band', async ({ page }, testInfo) => {
+  await open(page);
+  await openPicker(page, '使用性质');
+  const wheel = page.getByRole('listbox');
+  await expect(selected(wheel)).toHaveText('家庭自用汽车');
+  await touchDrag(page, wheel, { dy: -90 }, { steps: 5 });
+  const shown = await restingRow(wheel);
+  expect(['非营业企业客车', '营业出租租赁', '营业城市公交']).toContain(shown);
+  await page.screenshot({ path: testInfo.outputPath('package-dict-wheel.png') });
+  await page.getByRole('button', { name: '确定' }).tap();
+  await expect(result(page)).toHaveText(new RegExp(` ${shown}$`));
+  await expect(page.locator('[data-progress]')).toHaveCount(0);
+
+  await openPicker(page, '使用性质');
+  await page.getByPlaceholder('请输入使用性质').fill('出租');
+  await expect(page.getByRole('option')).toHaveText(['营业出租租赁']);
+  await page.getByPlaceholder('请输入使用性质').fill('无此项');
+  await expect(page.getByTestId('empty-image')).toBeVisible();
+  await page.screenshot({ path: testInfo.outputPath('package-dict-no-match.png') });
+  await page.getByRole('button', { name: '确定' }).tap();
+  await expect(page.getByRole('listbox')).toHaveCount(0);
+  await expect(result(page)).toHaveText(new RegExp(` ${shown}$`));
+});
+
+test('a salesman is found by staff number at the gateway and chosen with his team', async ({ page }, testInfo) => {
+  await open(page);
+  await openPicker(page, '业务员');
+  await page.getByPlaceholder('请输入工号').fill('S3201');
+  await expect(page.getByRole('option')).toHaveCount(3);
+  const wheel = page.getByRole('listbox');
+  await expect(selected(wheel)).toHaveText(/^S3201001-/);
+  await touchDrag(page, wheel, { dy: -41 }, { steps: 15, hold: 200 });
+  await expect(selected(wheel)).toHaveText(/^S3201002-/);
+  await page.screenshot({ path: testInfo.outputPath('package-salesman.png') });
+  await page.getByRole('button', { name: '确定' }).tap();
+  await expect(result(page)).toHaveText(/^S3201002 \S+ TM320102$/);
+});
+
+test('the occupation levels are walked down and back, and the third pick is handed over', async ({ page }, testInfo) => {
+  await open(page);
+  await tapButton(page, '职业类别');
+  const walker = page.getByRole('dialog', { name: '请选择职业类型' });
+  await walker.getByRole('option', { name: '专业技术人员' }).tap();
+  await walker.getByRole('option', { name: '工程技术人员' }).tap();
+  await expect(walker.getByRole('option', { name: '软件工程师' })).toBeVisible();
+  await walker.locator('[data-level="2"]').tap();
+  await walker.getByRole('option', { name: '卫生专业技术人员' }).tap();
+  await expect(walker.locator('[data-level="3"]')).toHaveText('请选择三级分类');
+  // The level to pick next and the picked entry in the package's colour.
+  await expect(walker.locator('[data-level="3"] span').nth(1)).toHaveCSS('color', THEME);
+  await page.screenshot({ path: testInfo.outputPath('package-occupation.png') });
+  await walker.getByRole('option', { name: '护士' }).tap();
+  await expect(walker).toHaveCount(0);
+  await expect(result(page)).toHaveText('2020102 护士');
+});
+
+test('three pictures come through the photo sheet once the storage consent is given', async ({ page }, testInfo) => {
+  await open(page);
+  await tapButton(page, '上传照片');
+  await page.getByRole('menuitem', { name: '选取照片' }).tap();
+  const consent = page.getByRole('alertdialog', { name: '允许获取存储权限' });
+  await expect(consent).toContainText('详见我行隐私政策。');
+  await page.screenshot({ path: testInfo.outputPath('package-photo-consent.png') });
+  const chooser = page.waitForEvent('filechooser');
+  await consent.getByRole('button', { name: '确认' }).tap();
+  const png = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64');
+  await (await chooser).setFiles(['a', 'b', 'c'].map((n) => ({ name: `${n}.png`, mimeType: 'image/png', buffer: png })));
+  await expect(result(page)).toHaveText('照片3张');
+  await expect(page.getByRole('menu')).toHaveCount(0);
+
+  // Consent given once: the album opens at once the next time.
+  await tapButton(page, '上传照片');
+  const again = page.waitForEvent('filechooser');
+  await page.getByRole('menuitem', { name: '选取照片' }).tap();
+  await (await again).setFiles([{ name: 'd.png', mimeType: 'image/png', buffer: png }]);
+  await expect(result(page)).toHaveText('照片1张');
+});
