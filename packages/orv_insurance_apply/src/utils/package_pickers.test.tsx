@@ -9,7 +9,10 @@ import { ShowType } from '@orvel/widgets/picker/show_type.ts';
 import { pickerStage, rowsIn, selectedIn, tap } from '@orvel/widgets/picker/testing.tsx';
 import { setCarDynamicSet } from '../libset/car_dynamic_set.ts';
 import { hostRecord } from '../testing.ts';
-import { packageDialogs } from '../widgets/show_dia_log_widget.ts';
+import { SearchPickerData } from '@orvel/widgets/picker/search_picker.tsx';
+import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
+import { CityPicker } from '../widgets/region_picker.tsx';
+import { packageDialogs, ShowDiaLogWidget } from '../widgets/show_dia_log_widget.ts';
 import { CupertinoNetworkPick } from './cupertino_network_pick.tsx';
 import { CupertinoPick, packageDictSetup } from './cupertino_pick.tsx';
 import { packageSearchSingleConfig, PickSearchSingleWidget } from './pick_search_single_widget.tsx';
@@ -183,5 +186,55 @@ describe('the salesman picker', () => {
     await waitFor(() => expect(screen.queryAllByRole('option')).toHaveLength(0));
     tap('取消');
     await call;
+  });
+});
+
+describe('the catalogue\'s list choices and the sale region', () => {
+  const SALESMEN = '/api/v1/insurance/public/user/getSalesmanHVirtual';
+
+  it('offers the agent\'s salesmen in the search sheet and hands back code, name and organisation', async () => {
+    SearchPickerData.resetForTest();
+    const chosen = vi.fn<(code: string, name: string, com: string) => void>();
+    await ShowDiaLogWidget.fShare(stage.current.page, chosen);
+    await settle();
+    const sent = fakeGateway.requests.filter((r) => r.path === SALESMEN).map((r) => JSON.parse(String(r.body)) as unknown);
+    expect(sent).toEqual([{ pageNum: 0, pageSize: 1000, agriculturalFlag: false }]);
+    await typeInto('输入业务员工号或姓名', 'b33010103');
+    fireEvent.click(screen.getByText('B33010103'));
+    await settle();
+    tap('确定');
+    await settle();
+    expect(chosen).toHaveBeenCalledExactlyOnceWith('B33010103', expect.any(String), '3301000000');
+  });
+
+  it.each([
+    ['a refusal', { kind: 'code', rtnCode: '9999', rtnMsg: '业务员查询无权限' }, '业务员查询无权限'],
+    ['no reply object', { kind: 'status', status: 200, body: '[]' }, '未查询到相关业务员信息'],
+  ] as const)('tells %s and opens nothing', async (_name, fault, text) => {
+    const toast = vi.spyOn(ToastCompoent, 'toast');
+    fakeGateway.faults.set({ path: SALESMEN, fault, times: 1 });
+    await ShowDiaLogWidget.fShare(stage.current.page, () => {});
+    await settle();
+    expect(toast).toHaveBeenCalledWith(text, expect.anything());
+    expect(stage.current.open).toBe(0);
+  });
+
+  it('says "暂无数据！" for an empty wheel list and opens nothing', async () => {
+    const toast = vi.spyOn(ToastCompoent, 'toast');
+    await ShowDiaLogWidget.showPickerData(stage.current.page, [], () => {}, ShowType.name);
+    expect(toast).toHaveBeenCalledWith('暂无数据！', expect.anything());
+    expect(stage.current.open).toBe(0);
+  });
+
+  it('opens the sale region on Guangdong and its first city, and reports the province before the city', async () => {
+    const picks: string[] = [];
+    const call = CityPicker.showCityPicker(stage.current.page, (p) => picks.push(`省${p.code}`), (c) => picks.push(`市${c.code}`));
+    await waitFor(() => expect(screen.getAllByRole('listbox')).toHaveLength(2));
+    const [province, city] = screen.getAllByRole('listbox');
+    expect(selectedIn(province!)).toBe('广东省');
+    expect(selectedIn(city!)).toBe('广州市');
+    tap('确定');
+    await call;
+    expect(picks).toEqual(['省440000', '市440100']);
   });
 });
