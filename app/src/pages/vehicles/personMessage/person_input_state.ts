@@ -21,6 +21,7 @@ import {
   chip, creditCodeChoice, defaultOccupation, emptyChoice, idCardChoice, LONG_TERM, OCR_LONG_TERM, PersonType, select, text,
 } from './person_fields.ts';
 import { getDataCache, getStage, loadCommonDataAsync, loadDictWithRetry } from './person_stage_loading.ts';
+import { storage } from './person_storage.ts';
 import { businessScanOcr, mapGeoSearch, ocrBusinessSuccess, ocrSuccess, scanOcr, scanOcrCallback } from './person_recognition.ts';
 
 /** What the state needs of its surroundings: the recognition pages and the screenshot ban. */
@@ -814,6 +815,19 @@ export class PersonInputWidgetState extends ChangeNotifier {
       }
     }
     this.callbackAssignment();
+  }
+
+  private storing = false;
+
+  /** The shell's "暂存" ("1") and "下一步" ("2"); a call made while one runs is ignored. */
+  async storage(mode: '1' | '2'): Promise<boolean> {
+    if (this.storing) return false;
+    this.storing = true;
+    try {
+      return await storage(this, mode);
+    } finally {
+      this.storing = false;
+    }
   }
 
   toggleCustomerBook = (): void => {

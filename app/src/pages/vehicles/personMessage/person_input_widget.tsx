@@ -8,7 +8,7 @@ import { FormInputMulSelect } from '@orvel/widgets/form/form_input_mul_select.ts
 import { FormInputSingleSelect } from '@orvel/widgets/form/form_input_single_select.tsx';
 import { FormInputText } from '@orvel/widgets/form/form_input_widget.tsx';
 import { RoundCheckBox } from '@orvel/widgets/round_check_box/round_check_box.tsx';
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useImperativeHandle, useState, type ReactNode, type Ref } from 'react';
 import { ServerConfig } from '../../../config/server_config.ts';
 import type { IdentificationCardsInfo } from '../../../model/common/identification_cards.ts';
 import type { BusinessLicensesResDto } from '../../../model/vehicles/business_licenses_res_dto.ts';
@@ -21,6 +21,7 @@ import styles from './person_input_widget.module.css';
 
 export interface PersonInputWidgetProps {
   orderId: string;
+  ref?: Ref<{ storage(mode: '1' | '2'): Promise<boolean> } | null>;
 }
 
 const EARLIEST_START = new Date(1949, 9, 1);
@@ -43,7 +44,7 @@ function hostOf(context: BuildContext) {
 }
 
 /** Step 2 of the vehicle flow: the owner, the insured and the applicant of the staged order. */
-export function PersonInputWidget({ orderId }: PersonInputWidgetProps) {
+export function PersonInputWidget({ orderId, ref }: PersonInputWidgetProps) {
   const context = useBuildContext();
   // The shell gives each visit of the step its own widget, so the order id stays as created.
   const [state] = useState(() => new PersonInputWidgetState(orderId, hostOf(context)));
@@ -51,6 +52,7 @@ export function PersonInputWidget({ orderId }: PersonInputWidgetProps) {
     state.initState();
     return () => state.dispose();
   }, [state]);
+  useImperativeHandle(ref, () => ({ storage: (mode: '1' | '2') => state.storage(mode) }), [state]);
   return (
     <section className={styles.step} aria-label="人员信息">
       <PersonForm state={state} />

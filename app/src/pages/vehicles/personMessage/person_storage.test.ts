@@ -1,0 +1,358 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { FakeScreenshotGuard } from '@orvel/platform';
+import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
+import { fakeGateway } from 'gateway/testing';
+import { CacheManager } from '../../../controller/cache/cache_manager.ts';
+import { eventBus } from '../../../controller/event/event_bus.ts';
+import { EventIsOffer } from '../../../controller/event/event_isOffer.ts';
+import { ServerConfig } from '../../../config/server_config.ts';
+import { setGlobalUserInfo } from '../../../model/user/global_user_info.ts';
+import { UserInfo } from '../../../model/user/user_info.ts';
+import { CarSaveByOrderId } from '../../../model/vehicles/carSaveOrder/car_save_by_order_id.ts';
+import { ItemFileDataList } from '../../../model/vehicles/carSaveOrder/item_file_data_list.ts';
+import { CarStageCrud } from '../../../services/carStage/car_stage_crud.ts';
+import { AuthService } from '../../../services/user/auth_service.ts';
+import { chip } from './person_fields.ts';
+import { PersonInputWidgetState } from './person_input_state.ts';
+
+type Json = Record<string, unknown>;
+const ORDER_ID = 'TVN2026122100031';
+const SAVE = '/api/v1/insurance/public/proposal-process/order/save';
+const CUSTOMERS = '/temp/api/v1/insurance/public/saveCustomerInfo';
+const sentTo = (path: string) => fakeGateway.requests.filter((r) => r.path === path).map((r) => JSON.parse(r.body) as Json);
+
+// 1990-05-20 born, card from 2020-06-01: a 30-year-old's card runs twenty years.
+const ID = '330106199005201234';
+const ADDRESS = '浙江省杭州市西湖区文三路88号';
+const CREDIT_CODE = '91330106MA2B1C3D45';
+const PERSON: Json = {
+  insuredType: '1', insuredName: '王芳', identifyNumber: ID, identifyType: '01', identifyTypeCN: '身份证', address: ADDRESS, longAddress: ADDRESS,
+  mobile: '13800001111', sex: '2', birthday: '1990-05-20', iDStartDate: '2020-06-01', validDate: '2040-06-01', occupation: 'A0101002',
+  countryRegions: 'CHN', addressCounty: '330106',
+};
+const OWNER: Json = {
+  carOwner: '王芳', ownerIdentifyNumber: ID, ownerIdentifyType: '01', ownerIdentifyTypeCN: '身份证', vehicleOwnerNature: '1', ownerAddress: ADDRESS,
+};
+
+let toasts: string[];
+
+function configWith(codes: Json): void {
+  const real = ServerConfig.instance;
+  vi.spyOn(ServerConfig, 'instance', 'get').mockReturnValue({ ...real, ...codes } as typeof real);
+}
+
+/** The staged order of a person owner who is the insured and the applicant, loaded into a new step. */
+async function loaded(companyCode = '3301000000'): Promise<PersonInputWidgetState> {
+  setGlobalUserInfo(new UserInfo({ companyCode }));
+  await CarStageCrud.update(ORDER_ID, CarSaveByOrderId.fromJson({
+    orderId: ORDER_ID,
+    orderAmount: '1200',
+    carOwnerInfo: OWNER,
+    insuredList: [{ ...PERSON, insuredFlag: '1', insuredRelationship: '3' }, { ...PERSON, insuredFlag: '2', insuredRelationship: '1' }],
+  }));
+  const s = new PersonInputWidgetState(ORDER_ID, {
+    openIdCardOcr: () => Promise.resolve(undefined),
+    openBusinessOcr: () => Promise.resolve(undefined),
+    screenshotGuard: new FakeScreenshotGuard(),
+  });
+  await s.getStage();
+  s.stageLoadState = '1';
+  s.insuredRegionSelect.value = chip('330106', '西湖区');
+  s.applicantRegionSelect.value = chip('330106', '西湖区');
+  return s;
+}
+
+/** Turns the insured into an organisation of its own; the applicant stays its copy. */
+function organisationInsured(s: PersonInputWidgetState): void {
+  s.insuredRelationSelect.value = chip('4', '其它');
+  s.insuredNature = '2';
+  s.insuredNameController.text = '杭州栖云科技有限公司';
+  s.insuredIdTypeSelect.value = chip('73', '统一社会信用代码');
+  s.insuredIdNumberController.text = CREDIT_CODE;
+  s.insuredOrgTypeSelect.value = chip('01', '企业');
+  s.insuredBusinessScopeController.text = '软件开发';
+  s.insuredContactNameController.text = '李明';
+  s.insuredIdStartDate.value = '2020-01-01';
+  s.insuredIdEndDate.value = '9999-12-31';
+}
+
+const staged = async () => (await CarStageCrud.retrieve(ORDER_ID))!;
+
+beforeEach(async () => {
+  await CacheManager.init();
+  fakeGateway.store.sessions.set('tok-A001', { token: 'tok-A001', accountId: 'A001' });
+  await AuthService.setToken('tok-A001');
+  toasts = [];
+  vi.spyOn(ToastCompoent, 'toast').mockImplementation((text) => void toasts.push(text));
+  vi.spyOn(eventBus, 'fire');
+});
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+describe('"下一步" checks', () => {
+  const today = () => {
+    const d = new Date();
+    return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+  };
+  it.each<[string, (s: PersonInputWidgetState) => void, string, string[]]>([
+    ['an empty insured start date', (s) => (s.insuredIdStartDate.value = ''), '请选择被保险人证件有效起期！', ['reliStartdate']],
+    ['an insured start date that is no day', (s) => (s.insuredIdStartDate.value = '2015-02-30'), '请选择正确的被保险人证件有效起期', ['reliStartdate']],
+    ['no nationality', (s) => (s.insuredNationalitySelect.value = chip('', '')), '请选择被保险人国籍/地区!', ['reNationality']],
+    ['no birthday', (s) => (s.insuredBirthdayDate.value = ''), '请选择被保险人出生日期！', ['reliBirthday']],
+    ['no residence', (s) => (s.insuredResidenceController.text = ''), '请选择被保险人长久居住地!', ['reliLongAddress']],
+    ['the applicant copy follows the insured: no insured region', (s) => (s.insuredRegionSelect.value = chip('', '')), '请选择被保险人省市区', ['address1']],
+    ['an insured card ending before its age band says', (s) => (s.insuredIdEndDate.value = '2030-06-01'), '', ['reliStartdate', 'reliValidate']],
+    ['an insured passport ending today', (s) => {
+      s.insuredIdTypeSelect.value = chip('03', '护照');
+      s.insuredIdEndDate.value = today();
+    }, '被保人证件有效止期不可早于当前日期，请修改!', ['reliValidate']],
+    ['an insured card from 1949-09-30', (s) => (s.insuredIdStartDate.value = '1949-09-30'), '被保人证件有效期不可早于 1949-10-01，请修改!', ['reliStartdate']],
+    ['an organisation insured with a bad credit code', (s) => {
+      organisationInsured(s);
+      s.insuredIdNumberController.text = '91330106MA2B1C3D4X';
+    }, '被保险人统一社会信用代码不合法，请修改!', ['reliIdentifyNumber']],
+    ['an organisation insured without contact', (s) => {
+      organisationInsured(s);
+      s.insuredContactNameController.text = '';
+    }, '请输入联系人！', ['reliLinkMan']],
+    ['an owner with a bad credit code, checked last', (s) => {
+      s.ownerIdTypeSelect.value = chip('73', '统一社会信用代码');
+      s.ownerIdNumberController.text = '123';
+    }, '车主统一社会信用代码不合法，请修改!', ['carIdentifyNumber']],
+  ])('%s', async (_, change, message, keys) => {
+    const s = await loaded();
+    change(s);
+    const before = JSON.stringify((await staged()).toJson());
+    expect(await s.storage('2')).toBe(false);
+    if (message === '') expect(toasts[0]).toMatch(/\S/);
+    else expect(toasts).toEqual([message]);
+    expect(s.errorKeys).toEqual(keys);
+    expect(JSON.stringify((await staged()).toJson())).toBe(before);
+  });
+
+  it('runs the owner date checks for companies that need owner details, and skips birth and gender for a derived card', async () => {
+    configWith({ ORDER_CORRELATION_FLAG: '1' });
+    const s = await loaded();
+    s.ownerDetailRequired = true;
+    s.insuredBirthdayDate.value = '';
+    s.insuredGenderSelect.value = chip('', '');
+    expect(await s.storage('2')).toBe(false);
+    expect([toasts, s.errorKeys]).toEqual([['请选择车主证件有效起期！'], ['carStartdate']]);
+    s.ownerIdStartDate.value = '2020-06-01';
+    s.ownerIdEndDate.value = '2040-06-01';
+    toasts = [];
+    expect(await s.storage('2')).toBe(true);
+    expect(toasts).toEqual([]);
+  });
+
+  it('the authorisation letter of an organisation applicant for "24403": empty, reversed and over a year; skipped for the contact as authorised', async () => {
+    const s = await loaded('2440300000');
+    organisationInsured(s);
+    s.applicantRelationSelect.value = chip('2', '其它');
+    s.applicantNature = '2';
+    for (const [from, to] of [['applicantNameController', 'insuredNameController'], ['applicantIdNumberController', 'insuredIdNumberController'],
+      ['applicantBusinessScopeController', 'insuredBusinessScopeController'], ['applicantContactNameController', 'insuredContactNameController']] as const) {
+      s[from].text = s[to].text;
+    }
+    s.applicantIdTypeSelect.value = s.insuredIdTypeSelect.value;
+    s.applicantOrgTypeSelect.value = s.insuredOrgTypeSelect.value;
+    s.applicantIdStartDate.value = '2020-01-01';
+    s.applicantIdEndDate.value = '9999-12-31';
+    s.applicantAuthorizedNameController.text = '赵强';
+    const cases: Array<[string, string, string | null, string[]]> = [
+      ['', '2025-01-01', '请选择授权书有效起期！', ['appliSoaStartTime']],
+      ['2024-13-01', '2025-01-01', '请选择授权书有效起期！', ['appliSoaStartTime']],
+      ['2024-01-01', '', '请选择授权书有效止期！', ['appliSoaEndTime']],
+      ['2025-01-02', '2025-01-01', '被保人授权书有效起期须小于有效止期!', ['appliSoaStartTime', 'appliSoaEndTime']],
+      ['2024-01-01', '2025-01-02', '被保人授权书有效期不可超过一年!', ['appliSoaStartTime', 'appliSoaEndTime']],
+      ['2024-01-01', '2025-01-01', null, []],
+    ];
+    for (const [from, until, message, keys] of cases) {
+      s.applicantMandateStartDate.value = from;
+      s.applicantMandateEndDate.value = until;
+      toasts = [];
+      expect([await s.storage('2'), toasts, s.errorKeys], `${from} to ${until}`).toEqual([message === null, message === null ? [] : [message], keys]);
+    }
+    s.applicantMandateStartDate.value = '';
+    s.applicantAuthorizedNameController.text = '李明';
+    expect(await s.storage('2')).toBe(true);
+  });
+});
+
+describe('"下一步" stores the persons', () => {
+  it('stages two entries, insured first, marks the order unquoted after a change, and sends the persons to the customer book', async () => {
+    const s = await loaded();
+    s.formUnchanged = false;
+    expect(await s.storage('2')).toBe(true);
+    const order = await staged();
+    expect(order.insuredList?.map((p) => [p.insuredFlag, p.insuredName, p.insuredRelationship, p.insuredNature])).toEqual([
+      ['1', '王芳', '3', '3'], ['2', '王芳', '1', '3'],
+    ]);
+    expect(order.orderId).toBe(ORDER_ID);
+    expect(order.insuredList?.[0]?.toJson()).toMatchObject({ addressCounty: '330106', addressPrefecture: '330100', addressProvince: '330000' });
+    expect(vi.mocked(eventBus.fire).mock.calls.some(([e]) => e instanceof EventIsOffer && !e.value)).toBe(true);
+    await vi.waitFor(() => expect(sentTo(CUSTOMERS)).toHaveLength(1));
+    expect(Object.keys(sentTo(CUSTOMERS)[0]!)).toEqual(['carOwnerInfo', 'insuredList', 'orderAttachInfo']);
+    expect(sentTo(SAVE)).toEqual([]);
+  });
+
+  it('sends nothing to the customer book when untoggled, and stays quoted when nothing changed', async () => {
+    const s = await loaded();
+    s.toggleCustomerBook();
+    expect(await s.storage('2')).toBe(true);
+    expect(sentTo(CUSTOMERS)).toEqual([]);
+    expect(vi.mocked(eventBus.fire).mock.calls.some(([e]) => e instanceof EventIsOffer)).toBe(false);
+  });
+
+  it('writes the keys of each nature and empties the fields of the nature not chosen', async () => {
+    const s = await loaded();
+    organisationInsured(s);
+    s.insuredResidenceController.text = '还在';
+    s.applicantRelationSelect.value = chip('2', '其它');
+    s.applicantContactNameController.text = '不该留';
+    expect(await s.storage('2')).toBe(true);
+    const [insured, applicant] = (await staged()).insuredList!;
+    const set = (json: Json) => Object.keys(json).filter((k) => json[k] !== null && json[k] !== '').sort();
+    expect(set(insured!.toJson())).toEqual([
+      'address', 'addressCounty', 'addressCountyCN', 'addressPrefecture', 'addressPrefectureCN', 'addressProvince', 'addressProvinceCN', 'busiScope',
+      'businessSort', 'businessSortCN', 'certigierType', 'chiefType', 'iDStartDate', 'identifyNumber', 'identifyType', 'identifyTypeCN',
+      'insuredFlag', 'insuredName', 'insuredNature', 'insuredRelationship', 'insuredType', 'linkerName', 'mobile', 'validDate',
+    ]);
+    expect(set(applicant!.toJson())).toEqual(expect.arrayContaining(['birthday', 'sex', 'occupation', 'longAddress', 'countryRegions', 'nationality']));
+    expect(applicant!.linkerName ?? '').toBe('');
+    expect(s.insuredResidenceController.text).toBe('');
+  });
+});
+
+describe('"暂存"', () => {
+  it('posts the order and then stages it', async () => {
+    const s = await loaded();
+    const done = await s.storage('1');
+    expect([done, toasts, s.errorKeys]).toEqual([true, [], []]);
+    expect(sentTo(SAVE)).toHaveLength(1);
+    expect(sentTo(SAVE)[0]).toMatchObject({ orderId: ORDER_ID, carOwnerInfo: { carOwner: '王芳' } });
+    await vi.waitFor(async () => expect((await staged()).insuredList?.[1]?.insuredRelationship).toBe('1'));
+  });
+
+  it('runs only the validity checks: an empty birthday passes, a card from 1949-09-30 does not', async () => {
+    const s = await loaded();
+    s.insuredBirthdayDate.value = '';
+    s.insuredIdStartDate.value = '1949-10-01';
+    s.insuredIdTypeSelect.value = chip('02', '户口簿');
+    expect(await s.storage('1')).toBe(true);
+    s.insuredIdStartDate.value = '1949-09-30';
+    expect([await s.storage('1'), toasts, s.errorKeys]).toEqual([false, ['被保人证件有效期不可早于 1949-10-01，请修改!'], ['reliStartdate']]);
+  });
+
+  it.each<[string, Parameters<typeof fakeGateway.faults.set>[0]['fault'], string]>([
+    ['with its message', { kind: 'code', rtnCode: '1003', rtnMsg: '该订单不属于当前账号，不能暂存' }, '该订单不属于当前账号，不能暂存'],
+    ['without a message', { kind: 'status', status: 200, body: { rtnCode: '9999' } }, '服务异常，请将车辆信息上报服务台'],
+  ])('a refused save %s leaves the staged order as it was', async (_, fault, message) => {
+    const s = await loaded();
+    s.insuredNameController.text = '王小芳';
+    fakeGateway.faults.set({ path: SAVE, fault, times: 1 });
+    const before = JSON.stringify((await staged()).toJson());
+    expect(await s.storage('1')).toBe(false);
+    expect(toasts).toContain(message);
+    expect(JSON.stringify((await staged()).toJson())).toBe(before);
+  });
+
+  it('a second tap while the save runs is ignored', async () => {
+    const s = await loaded();
+    fakeGateway.faults.set({ path: SAVE, fault: { kind: 'delay', ms: 50 }, times: 1 });
+    const first = s.storage('1');
+    expect(await s.storage('1')).toBe(false);
+    expect(await first).toBe(true);
+    expect(sentTo(SAVE)).toHaveLength(1);
+  });
+});
+
+describe('the recognised identity documents', () => {
+  const front = (s: PersonInputWidgetState, who: 'owner' | 'insured' | 'applicant', fileId: string, fill: Json = {}) => {
+    const card = (who === 'owner' ? s.ownerIdCardScan : who === 'insured' ? s.insuredIdCardScan : s.applicantIdCardScan).identificationCards;
+    Object.assign(card, { fileId, name: '王芳', idCardNumber: ID, residentialAddress: ADDRESS, sex: '女', ...fill });
+  };
+  it.each<[string, (s: PersonInputWidgetState) => void, string[]]>([
+    ['the front of each matching card, the owner first', (s) => {
+      front(s, 'applicant', 'F-APPLI');
+      front(s, 'owner', 'F-OWNER');
+      front(s, 'insured', 'F-RELI');
+    }, ['F-OWNER', 'F-RELI', 'F-APPLI']],
+    ['a card whose name no longer matches is left out', (s) => front(s, 'insured', 'F-RELI', { name: '王小芳' }), []],
+    ['an insured card of another sex is left out', (s) => front(s, 'insured', 'F-RELI', { sex: '男' }), []],
+    ['one picture recognised twice is one document', (s) => {
+      front(s, 'owner', 'SAME');
+      front(s, 'insured', 'SAME');
+    }, ['SAME']],
+    ['a back whose long term matches "长期"', (s) => {
+      s.insuredIdTypeSelect.value = chip('03', '护照');
+      s.insuredIdEndDate.value = '9999-12-31';
+      Object.assign(s.insuredIdCardScan.identificationCardsReverse, { fileId: 'B-RELI', endDate: '长期' });
+    }, ['B-RELI']],
+    ['a stale back is left out', (s) => Object.assign(s.insuredIdCardScan.identificationCardsReverse, { fileId: 'B-RELI', endDate: '2039-06-01' }), []],
+    ['a person insured\'s licence is left out, an organisation\'s taken', (s) => {
+      s.insuredLicenceScan.fileId = 'L-RELI';
+      s.applicantRelationSelect.value = chip('2', '其它');
+      s.applicantLicenceScan.fileId = 'L-APPLI';
+      organisationInsured(s);
+    }, ['L-RELI']],
+  ])('%s', async (_, change, ids) => {
+    const s = await loaded();
+    change(s);
+    expect(await s.storage('2')).toBe(true);
+    const items = (await staged()).itemFileDataList ?? [];
+    expect(items.map((i) => [i.riskCode, i.fileList?.map((f) => [f.fileId, f.fileType])])).toEqual(
+      ids.length === 0 ? [] : [['050A', ids.map((id) => [id, id.startsWith('L-') ? '57' : '53'])]]);
+  });
+
+  it('keeps the documents the order already lists before the new ones', async () => {
+    const s = await loaded();
+    const order = await staged();
+    order.itemFileDataList = [ItemFileDataList.fromJson({ fileList: [{ fileId: 'OLD', fileType: '51' }], riskCode: '050A' })];
+    await CarStageCrud.update(ORDER_ID, order);
+    front(s, 'owner', 'OLD');
+    front(s, 'insured', 'F-RELI');
+    expect(await s.storage('2')).toBe(true);
+    expect((await staged()).itemFileDataList?.[0]?.fileList?.map((f) => [f.fileId, f.fileType])).toEqual([['OLD', '51'], ['F-RELI', '53']]);
+  });
+});
+
+describe('beneficial owners and controlling persons', () => {
+  const fillOwners = (s: PersonInputWidgetState) => {
+    s.insuredBeneficiaryNameController.text = '受益甲';
+    s.insuredControlPersonNameController.text = '控制甲';
+    s.applicantBeneficiaryNameController.text = '受益乙';
+    s.applicantControlPersonNameController.text = '控制乙';
+  };
+  it.each<[string, { insured: '1' | '2'; applicant: '1' | '2'; reliChoice: string; appliChoice: string }, string[]]>([
+    ['an organisation insured with its own rows', { insured: '2', applicant: '1', reliChoice: '2', appliChoice: '' }, ['1/1 受益甲', '1/2 控制甲']],
+    ['an organisation applicant taking the insured\'s', { insured: '2', applicant: '2', reliChoice: '2', appliChoice: '1' },
+      ['1/1 受益甲', '1/2 控制甲', '2/1 受益甲', '2/2 控制甲']],
+    ['an organisation applicant with its own', { insured: '2', applicant: '2', reliChoice: '', appliChoice: '2' }, ['2/1 受益乙', '2/2 控制乙']],
+    ['"同被保险人" of a person insured brings nothing', { insured: '1', applicant: '2', reliChoice: '2', appliChoice: '1' }, []],
+    ['persons have none', { insured: '1', applicant: '1', reliChoice: '2', appliChoice: '2' }, []],
+  ])('%s', async (_, { insured, applicant, reliChoice, appliChoice }, entries) => {
+    const s = await loaded();
+    if (insured === '2') organisationInsured(s);
+    s.applicantRelationSelect.value = chip('2', '其它');
+    s.applicantNature = applicant;
+    if (applicant === '2') {
+      s.applicantIdTypeSelect.value = chip('73', '统一社会信用代码');
+      s.applicantIdNumberController.text = CREDIT_CODE;
+      s.applicantOrgTypeSelect.value = chip('01', '企业');
+      s.applicantBusinessScopeController.text = '软件开发';
+      s.applicantContactNameController.text = '李明';
+      s.applicantIdEndDate.value = '9999-12-31';
+    }
+    fillOwners(s);
+    s.insuredBeneficiarySelect.value = chip(reliChoice, '');
+    s.insuredControlPersonSelect.value = chip(reliChoice, '');
+    s.applicantBeneficiarySelect.value = chip(appliChoice, '');
+    s.applicantControlPersonSelect.value = chip(appliChoice, '');
+    expect(await s.storage('2')).toBe(true);
+    const list = (await staged()).orderAttachInfo?.beneficialOwnerList ?? [];
+    expect(list.map((e) => `${e.befInsuredFlag}/${e.beneficialOwnerFlag} ${e.name}`)).toEqual(entries);
+  });
+});
