@@ -1,30 +1,8 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import { touchDrag } from './touch.ts';
+import { openPicker, restingRow, selected } from './wheel_steps.ts';
 
 const sheet = (page: Page) => page.locator('[data-progress]');
-const selected = (wheel: Locator) => wheel.locator('[role="option"][aria-selected="true"]');
-
-/** Opens a picker and waits until its sheet has risen and sits still. */
-async function openPicker(page: Page, name: string) {
-  await page.getByRole('button', { name, exact: true }).click();
-  await expect(sheet(page)).toBeVisible();
-  await expect.poll(async () => {
-    const a = await sheet(page).boundingBox();
-    await page.waitForTimeout(100);
-    const b = await sheet(page).boundingBox();
-    return a !== null && a.y === b?.y;
-  }).toBe(true);
-}
-
-/** Waits until the wheel has come to rest and gives the row under the band. */
-async function restingRow(wheel: Locator): Promise<string> {
-  await expect.poll(async () => {
-    const a = await selected(wheel).textContent();
-    await wheel.page().waitForTimeout(300);
-    return a === (await selected(wheel).textContent());
-  }).toBe(true);
-  return (await selected(wheel).textContent()) ?? '';
-}
 
 test.describe('dictionary code picker', () => {
   test.beforeEach(async ({ page }) => {

@@ -1,6 +1,7 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import { resetGateway } from './gateway.ts';
 import { touchDrag } from './touch.ts';
+import { openPicker, restingRow, selected } from './wheel_steps.ts';
 
 // The vehicle package's pickers on the harness page, against the fake gateway: the dictionary wheel
 // flicked and confirmed, a salesman searched by staff number, the occupation levels walked, and three
@@ -17,33 +18,9 @@ async function open(page: Page): Promise<void> {
 
 const result = (page: Page) => page.getByLabel('结果', { exact: true });
 const tapButton = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).tap();
-const selected = (wheel: Locator) => wheel.locator('[role="option"][aria-selected="true"]');
-
-/** Taps a button whose picker slides up, and waits until the sheet sits still. */
-async function openPicker(page: Page, name: string): Promise<void> {
-  await tapButton(page, name);
-  const sheet = page.locator('[data-progress]');
-  await expect(sheet).toHaveAttribute('data-progress', '1.000');
-  await expect.poll(async () => {
-    const a = await sheet.boundingBox();
-    await page.waitForTimeout(100);
-    return a !== null && a.y === (await sheet.boundingBox())?.y;
-  }).toBe(true);
-}
-
-/** The row the wheel has come to rest on. */
-async function restingRow(wheel: Locator): Promise<string> {
-  await expect.poll(async () => {
-    const a = await selected(wheel).textContent();
-    await wheel.page().waitForTimeout(300);
-    return a === (await selected(wheel).textContent());
-  }).toBe(true);
-  return (await selected(wheel).textContent()) ?? '';
-}
-
 test('a flick turns the dictionary wheel, a search narrows it, and "确定" hands over the row under the band', async ({ page }, testInfo) => {
   await open(page);
-  await openPicker(page, '使用性质');
+  await openPicker(page, '使用性质', { tap: true });
   const wheel = page.getByRole('listbox');
   await expect(selected(wheel)).toHaveText('家庭自用汽车');
   await touchDrag(page, wheel, { dy: -90 }, { steps: 5 });
@@ -54,7 +31,7 @@ test('a flick turns the dictionary wheel, a search narrows it, and "确定" hand
   await expect(result(page)).toHaveText(new RegExp(` ${shown}$`));
   await expect(page.locator('[data-progress]')).toHaveCount(0);
 
-  await openPicker(page, '使用性质');
+  await openPicker(page, '使用性质', { tap: true });
   await page.getByPlaceholder('请输入使用性质').fill('出租');
   await expect(page.getByRole('option')).toHaveText(['营业出租租赁']);
   await page.getByPlaceholder('请输入使用性质').fill('无此项');
@@ -67,7 +44,7 @@ test('a flick turns the dictionary wheel, a search narrows it, and "确定" hand
 
 test('a salesman is found by staff number at the gateway and chosen with his team', async ({ page }, testInfo) => {
   await open(page);
-  await openPicker(page, '业务员');
+  await openPicker(page, '业务员', { tap: true });
   await page.getByPlaceholder('请输入工号').fill('S3201');
   await expect(page.getByRole('option')).toHaveCount(3);
   const wheel = page.getByRole('listbox');

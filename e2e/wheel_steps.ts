@@ -1,0 +1,29 @@
+import { expect, type Locator, type Page } from '@playwright/test';
+
+// Opening a picker sheet and reading its wheels once they are at rest.
+
+export const selected = (wheel: Locator) => wheel.locator('[role="option"][aria-selected="true"]');
+
+/** Opens a picker by its button (tapped, or clicked) and waits until its sheet has risen and sits still. */
+export async function openPicker(page: Page, name: string, { tap = false }: { tap?: boolean } = {}): Promise<void> {
+  const button = page.getByRole('button', { name, exact: true });
+  await (tap ? button.tap() : button.click());
+  const sheet = page.locator('[data-progress]');
+  await expect(sheet).toBeVisible();
+  await expect.poll(async () => {
+    const a = await sheet.boundingBox();
+    await page.waitForTimeout(100);
+    const b = await sheet.boundingBox();
+    return a !== null && a.y === b?.y;
+  }).toBe(true);
+}
+
+/** Waits until the wheel has come to rest and gives the row under the band. */
+export async function restingRow(wheel: Locator): Promise<string> {
+  await expect.poll(async () => {
+    const a = await selected(wheel).textContent();
+    await wheel.page().waitForTimeout(300);
+    return a === (await selected(wheel).textContent());
+  }).toBe(true);
+  return (await selected(wheel).textContent()) ?? '';
+}
