@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi, type Mock, type MockInstance } from 'vitest';
 import { fakeGateway } from 'gateway/testing';
 import { ChipDto } from '@orvel/common';
@@ -12,6 +12,8 @@ import { packageDialogs, ShowDiaLogWidget } from '../widgets/show_dia_log_widget
 import { showVocationalType } from '../widgets/vocational_type_widget.tsx';
 import { CommonFunctionUtil } from './common_function_util.ts';
 import { MediaPick } from './media_pick.tsx';
+import { FakeGalleryService, setGalleryService } from '@orvel/platform';
+import { CommonSaveImg } from '../services/common/common_save_img.ts';
 
 // The package's photo sheet with its consent questions, and its level walker over the dictionaries.
 
@@ -154,5 +156,37 @@ describe('the level walker', () => {
     fireEvent.click(screen.getByRole('button', { name: '关闭' }));
     await waitFor(() => expect(stage.open).toBe(0));
     expect(callback).not.toHaveBeenCalled();
+  });
+});
+
+describe('saving a picture to the gallery', () => {
+  const bytes = new Uint8Array([1, 2, 3]);
+  let gallery: FakeGalleryService;
+  beforeEach(() => {
+    gallery = new FakeGalleryService();
+    setGalleryService(gallery);
+  });
+
+  it.each([
+    ['gallery://saved', '图片保存成功！'],
+    ['', '图片保存失败，请在设置中打开‘保存图片权限’后重试！'],
+  ])('with the consent given, a save answered %j tells %s', async (answer, text) => {
+    CommonFunctionUtil.authority('imageAuthority', '1');
+    gallery.answer = answer;
+    expect(await CommonSaveImg.saveImg(stage.page, bytes)).toBe(text);
+    expect(gallery.saved).toEqual([{ bytes, quality: 80 }]);
+  });
+
+  it.each([
+    ['取消', '0', 0],
+    ['确定', '1', 1],
+  ] as const)('without it answers nothing at once and asks; %s stores %s', async (answer, flag, saves) => {
+    expect(await CommonSaveImg.saveImg(stage.page, bytes, { quality: 60 })).toBe('');
+    await settle();
+    const dialog = await screen.findByRole('dialog', { name: '允许获取存储权限' });
+    expect(dialog.textContent).toContain('详见我行隐私政策。');
+    fireEvent.click(within(dialog).getByRole('button', { name: answer }));
+    await waitFor(async () => expect(await CommonFunctionUtil.getAuthority('imageAuthority')).toBe(flag));
+    expect(gallery.saved).toHaveLength(saves);
   });
 });
