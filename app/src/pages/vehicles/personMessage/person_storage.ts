@@ -14,7 +14,7 @@ const SERVICE_FAILED = '服务异常，请将车辆信息上报服务台';
 
 /** Tells a failed check and marks its rows. */
 function report(s: PersonInputWidgetState, failure: CheckFailure): false {
-  if (failure.message !== null) ToastCompoent.toast(failure.message);
+  if (failure.message !== null) ToastCompoent.toast(failure.message, { context: s.formKey.currentContext });
   s.errorKeys = [...s.errorKeys, ...failure.keys];
   s.rebuild();
   return false;
@@ -45,7 +45,7 @@ export async function storage(s: PersonInputWidgetState, mode: '1' | '2'): Promi
     const reply = await VehicleSaveService.save(order).catch(() => null);
     if (reply === null) return false;
     if (reply.rtnCode !== '0000') {
-      ToastCompoent.toast(reply.rtnMsg || SERVICE_FAILED);
+      ToastCompoent.toast(reply.rtnMsg || SERVICE_FAILED, { context: s.formKey.currentContext });
       return false;
     }
     void CarStageCrud.update(s.orderId, order);
