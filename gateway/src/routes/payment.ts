@@ -4,6 +4,8 @@ import { bodyText } from './area_state.ts';
 import { remakeReply } from './epolicy_documents.ts';
 import { paymentRefusal } from '../seed/order_payment.ts';
 import { detailByNo, issuedPolicies } from './orders.ts';
+import { SHANDONG_ORDER } from '../seed/order_detail_pages.ts';
+import type { IssuedPolicySeed } from '../seed/policies.ts';
 
 // Payment links and QR pictures of vehicle orders, the Shanghai confirmation, the double recording,
 // the electronic-policy re-make, and the e-invoices of issued policies with their mailing.
@@ -36,6 +38,72 @@ function payTypeError(body: Json): string | undefined {
   if (body.payType === undefined) return undefined;
   return body.payType === 'ALLINPAY' && companyCode.startsWith('231') ? undefined : '支付方式与机构不符';
 }
+
+type InvoiceAnswers = Pick<IssuedPolicySeed, 'invoiceApplication' | 'invoiceDetail'>;
+
+/**
+ * The Shandong order's policies, invoiced in ways the seeded orders are not: the commercial policy
+ * knows no buyer's taxpayer number until one is sent, the compulsory one is a digital invoice, numbered
+ * only by the query and shared instead of previewed.
+ */
+function shandongInvoices(seeded: ReadonlyMap<string, InvoiceAnswers>): Map<string, InvoiceAnswers> {
+  const tail = SHANDONG_ORDER.slice(-2);
+  const answers = new Map<string, InvoiceAnswers>();
+  for (const [policyNo, policy] of seeded) {
+    if (!policyNo.endsWith('31')) continue;
+    const own = `${policyNo.slice(0, -2)}${tail}`;
+    if (policyNo.startsWith('PDAA')) {
+      answers.set(own, {
+        invoiceApplication: { reply: { rtnCode: '9977', rtnMsg: '未查询到纳税人的识别号信息' }, withBuyer: policy.invoiceApplication.reply },
+        invoiceDetail: { rtnCode: '0000', eInvoiceExist: '0', rtnMsg: '该保单暂无电子发票' },
+      });
+      continue;
+    }
+    const invoiceNo = `26332000000000044${tail}3`;
+    answers.set(own, {
+      invoiceApplication: {
+        reply: {
+          rtnCode: '0000', rtnMsg: '申请成功',
+          applyEInvoiceDtoList: [{ batchNo: `SD${own.slice(-8)}1`, invoiceCode: '', invoiceNo: '', rtnCode: '0000', rtnMsg: '数电发票开具中', saleDentifNumber: '', shortLink: '', vatRateFlag: '1' }],
+        },
+        withBuyer: null,
+      },
+      invoiceDetail: {
+        rtnCode: '0000', eInvoiceExist: '1', rtnMsg: '查询成功',
+        shortLinks: [{
+          invoiceTypeName: '数电票（普通发票）', invoiceCode: '', eInvoiceShortLink: '', invoiceNo, invoiceType: '31', billingDate: '2026-12-21', pdfUrl: '',
+          sjUrl: `/einvoice/digital/${invoiceNo}`, vatRateFlag: '1',
+        }],
+      },
+    });
+  }
+  return answers;
+}
+
+/** The invoice answers by policy number: the seeded issued policies and the Shandong order's. */
+function invoicedPolicies(c: GatewayContext): Map<string, InvoiceAnswers> {
+  const seeded = issuedPolicies(c);
+  return new Map<string, InvoiceAnswers>([...seeded, ...shandongInvoices(seeded)]);
+}
+
+const LINK_KEYS = new Set(['shortLink', 'eInvoiceShortLink', 'pdfUrl', 'sjUrl']);
+
+/** The seeds hold the invoice links as paths of this gateway; the answers carry whole addresses. */
+function withOrigin(c: GatewayContext, reply: Json): Json {
+  const origin = new URL(c.req.url).origin;
+  const whole = (row: Json): Json =>
+    Object.fromEntries(Object.entries(row).map(([key, value]) => [key, LINK_KEYS.has(key) && typeof value === 'string' && value.startsWith('/') ? origin + value : value]));
+  const rows = (value: unknown) => (Array.isArray(value) ? (value as Json[]).map(whole) : value);
+  return {
+    ...reply,
+    ...('applyEInvoiceDtoList' in reply ? { applyEInvoiceDtoList: rows(reply.applyEInvoiceDtoList) } : {}),
+    ...('shortLinks' in reply ? { shortLinks: rows(reply.shortLinks) } : {}),
+  };
+}
+
+const escapeHtml = (text: string) => text.replace(/[&<>"']/g, (ch) => `&#${ch.charCodeAt(0)};`);
+const invoicePage = (title: string, line: string) =>
+  `<!doctype html><meta charset="utf-8"><title>${escapeHtml(title)}</title><h1>${escapeHtml(title)}</h1><p>${escapeHtml(line)}</p>`;
 
 export function paymentRoutes(r: GatewayRouter): void {
   r.post('/api/v1/insurance/public/paymentApplication/getTwoDimentionImageUrl', async (c) => {
@@ -105,7 +173,7 @@ export function paymentRoutes(r: GatewayRouter): void {
     if (policyNos.length === 0) return badRequest(c, '保单号不能为空');
     const title = body.invoiceTitle as Json | null | undefined;
     const buyer = bodyText(title?.buyDentifNumber) !== '';
-    const known = issuedPolicies(c);
+    const known = invoicedPolicies(c);
     const replies: Json[] = [];
     for (const policyNo of policyNos) {
       const policy = known.get(policyNo);
@@ -115,15 +183,19 @@ export function paymentRoutes(r: GatewayRouter): void {
     const refused = replies.find((reply) => reply.rtnCode !== '0000');
     if (refused) return c.json(refused);
     const issued = replies.flatMap((reply) => (Array.isArray(reply.applyEInvoiceDtoList) ? (reply.applyEInvoiceDtoList as Json[]) : []));
-    return c.json(issued.length === 0 ? replies[0] : { rtnCode: '0000', rtnMsg: '申请成功', applyEInvoiceDtoList: issued });
+    return c.json(withOrigin(c, issued.length === 0 ? replies[0]! : { rtnCode: '0000', rtnMsg: '申请成功', applyEInvoiceDtoList: issued }));
   });
 
   r.post('/api/v1/insurance/public/prpjinvoicemain/queryInvoiceDetail', requireSession, async (c) => {
     const body = await readJson(c);
     if (body.systemCode !== 'official') return badRequest(c, '系统代码有误');
-    const policy = issuedPolicies(c).get(bodyText(body.policyNo));
-    return c.json(policy ? policy.invoiceDetail : fail('9001', '未查询到保单信息'));
+    const policy = invoicedPolicies(c).get(bodyText(body.policyNo));
+    return c.json(policy ? withOrigin(c, policy.invoiceDetail) : fail('9001', '未查询到保单信息'));
   });
+
+  // The invoice pages the links open: the preview of a short link, the download page of a digital invoice.
+  r.get('/einvoice/s/:code', (c) => c.html(invoicePage('电子发票预览', `发票代码尾号 ${c.req.param('code')}`)));
+  r.get('/einvoice/digital/:invoiceNo', (c) => c.html(invoicePage('数电发票下载', `发票号码 ${c.req.param('invoiceNo')}`)));
 
   // The mail service answers with its own `code` and `message`, not the insurer's envelope.
   r.post('/temp/api/v1/insurance/public/mail/sendTextMail', requireSession, async (c) => {

@@ -188,8 +188,8 @@ export class OrderDetailService {
   }
 
   /** The e-invoices of a policy; an empty record when the reply has no body. */
-  static async getQueryEInvoiceDetail(policyNo: string): Promise<InvoiceDetailQueryRespDto> {
-    const body = bodyOf(await netUtils.post(Api.QUERY_EINVOICE, { policyNo, systemCode: 'official' }, { showLoading: false }));
+  static async getQueryEInvoiceDetail(policyNo: string, { showLoading = false }: { showLoading?: boolean } = {}): Promise<InvoiceDetailQueryRespDto> {
+    const body = bodyOf(await netUtils.post(Api.QUERY_EINVOICE, { policyNo, systemCode: 'official' }, { showLoading }));
     return body ? InvoiceDetailQueryRespDto.fromJson(body) : new InvoiceDetailQueryRespDto();
   }
 

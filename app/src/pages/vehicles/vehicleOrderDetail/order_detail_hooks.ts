@@ -1,13 +1,15 @@
 // What the order detail leaves to the areas that land after it: payment and verification, the order's
-// documents, electronic policies and electronic invoices. Each owner sets its member when it lands;
-// until then the defaults stand (no pay buttons, plain image groups, taps that only log).
-import { LogUtil } from '@orvel/common';
+// documents, electronic policies and electronic invoices.
 import { getElecPolicyFieleId, openElecPolicy, shareElecPolicy, shareElecProposal, shareElectronic } from './elec_policy_files.tsx';
+import { applyEInvoice } from './order_e_invoice.tsx';
 import { imageGroup } from './image_info_widget.tsx';
 import { supplementaryImage } from './order_supplement_images.tsx';
 import { saveVerifySms } from './order_payment.tsx';
 import { captchaWidget, payWidget, sendMessageWidget } from './pay_widget.tsx';
 import type { VehicleOrderDetailPageState } from './vehicle_order_detail_state.tsx';
+import { handleException, stackOf } from '../../../utils/crash_report/handle_exception.ts';
+
+const report = (error: unknown) => handleException(error, stackOf(error));
 
 /** The files of one document type, as the image section lists them. */
 export interface ImageGroup {
@@ -41,6 +43,6 @@ export const orderDetailHooks = {
   /** Shares the electronic invoice: title name, order number, order origin. */
   shareElectronic,
   /** Requests a policy's electronic invoice: policy number, type name, title name, order number, order origin. */
-  applyEInvoice: (_state: VehicleOrderDetailPageState, policyNo: string, _typeName: string, _title: string, _orderNo: string, _orderOrigin: string): void =>
-    LogUtil.get.w(`电子发票尚未接入: ${policyNo}`),
+  applyEInvoice: (state: VehicleOrderDetailPageState, policyNo: string, typeName: string, shareTitle: string, orderNo: string, orderOrigin: string): void =>
+    void applyEInvoice(state, { policyNo, typeName, shareTitle, orderNo, orderOrigin }).catch(report),
 };
