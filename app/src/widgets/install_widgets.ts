@@ -50,6 +50,7 @@ export function installWidgets(): void {
     miniProgram: () => ({ userName: Env.WX_MINI_PROGRAM_USERNAME, release: Env.isPro }),
     // The poster pulls in the carousel and the capture: loaded when first asked for.
     showPoster: async (context, productCode) => (await import('../pages/common/product_poster_widget.tsx')).showPoster(context, productCode),
+    downloadPath: async (suffix) => (await import('../controller/cache/path_util.ts')).PathUtil.sdPath(suffix),
   });
   // Until the customer-service chat lands, its entry opens the page that says so.
   dialogServices.jumpToIntelligentCustomerPage = (context, appQuestion) => {

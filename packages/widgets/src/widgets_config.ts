@@ -68,6 +68,8 @@ export interface WidgetsConfig {
   miniProgram(): { userName: string; release: boolean };
   /** Opens the poster of a product over the context. */
   showPoster(context: BuildContext, productCode: string): Promise<void>;
+  /** The phone's download folder followed by `suffix`. */
+  downloadPath(suffix: string): Promise<string>;
 }
 
 const defaults: WidgetsConfig = {
@@ -88,6 +90,7 @@ const defaults: WidgetsConfig = {
   pickImages: () => Promise.resolve(),
   miniProgram: () => ({ userName: '', release: false }),
   showPoster: () => Promise.resolve(),
+  downloadPath: (suffix) => Promise.resolve(`/sdcard/Download${suffix}`),
 };
 
 let current: WidgetsConfig = defaults;

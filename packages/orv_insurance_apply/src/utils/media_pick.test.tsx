@@ -1,3 +1,4 @@
+import 'fake-indexeddb/auto';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi, type Mock, type MockInstance } from 'vitest';
 import { fakeGateway } from 'gateway/testing';
@@ -12,7 +13,7 @@ import { packageDialogs, ShowDiaLogWidget } from '../widgets/show_dia_log_widget
 import { showVocationalType } from '../widgets/vocational_type_widget.tsx';
 import { CommonFunctionUtil } from './common_function_util.ts';
 import { MediaPick } from './media_pick.tsx';
-import { FakeGalleryService, setGalleryService } from '@orvel/platform';
+import { FakeGalleryService, LocalFiles, setGalleryService } from '@orvel/platform';
 import { CommonSaveImg } from '../services/common/common_save_img.ts';
 
 // The package's photo sheet with its consent questions, and its level walker over the dictionaries.
@@ -188,5 +189,30 @@ describe('saving a picture to the gallery', () => {
     fireEvent.click(within(dialog).getByRole('button', { name: answer }));
     await waitFor(async () => expect(await CommonFunctionUtil.getAuthority('imageAuthority')).toBe(flag));
     expect(gallery.saved).toHaveLength(saves);
+  });
+});
+
+describe('downloading a file', () => {
+  const FILE = 'https://api.talvenor.com/api/v1/insurance/public/file/download/F20261220000001';
+  const FOLDER = '/sdcard/Download/栖保通/文件/';
+  beforeEach(() => void vi.spyOn(LocalFiles, 'saveToDevice').mockImplementation(() => {}));
+  afterEach(() => LocalFiles.deleteTree('/'));
+
+  it('goes to "文件" without a directory, tells so once, and does nothing for a file already there', async () => {
+    await CommonFunctionUtil.downloadFile({ fileUrl: FILE, name: '条款.pdf' }, stage.page);
+    expect(await LocalFiles.exists(`${FOLDER}条款.pdf`)).toBe(true);
+    expect(toast).toHaveBeenCalledExactlyOnceWith(`下载成功，请前往下载查看或手机文件夹，${FOLDER}查看`, expect.objectContaining({ showTime: 3500, toastCompoentState: 'success' }));
+    const requests = fakeGateway.requests.length;
+    await CommonFunctionUtil.downloadFile({ fileUrl: FILE, name: '条款.pdf' }, stage.page);
+    expect(fakeGateway.requests.length).toBe(requests);
+    expect(toast).toHaveBeenCalledOnce();
+  });
+
+  it.each([
+    ['its name', 'https://api.talvenor.com/api/v1/insurance/public/nowhere/X1.pdf', `下载失败，请请前往下载查看或打开手机文件夹，前往/sdcard/Download/栖保通/新商品中心/查看附件是否已存在`, 'failed'],
+    ['no name of it', 'ftp://files.example.com/X1.pdf', '附件下载失败', 'warning'],
+  ])('tells a failure naming %s', async (_case, fileUrl, text, state) => {
+    await CommonFunctionUtil.downloadFile({ fileUrl, name: 'X1.pdf', directory: '新商品中心' }, stage.page);
+    expect(toast).toHaveBeenCalledExactlyOnceWith(text, expect.objectContaining(state === 'failed' ? { toastCompoentState: 'failed' } : { context: stage.page }));
   });
 });
