@@ -194,7 +194,7 @@ export function paymentRoutes(r: GatewayRouter): void {
   });
 
   // The invoice pages the links open: the preview of a short link, the download page of a digital invoice.
-  r.get('/einvoice/s/:code', (c) => c.html(invoicePage('电子发票预览', `发票代码尾号 ${c.req.param('code')}`)));
+  r.get('/einvoice/s/:code', (c) => c.html(invoicePage('电子发票预览', `发票号码尾号 ${c.req.param('code')}`)));
   r.get('/einvoice/digital/:invoiceNo', (c) => c.html(invoicePage('数电发票下载', `发票号码 ${c.req.param('invoiceNo')}`)));
 
   // The mail service answers with its own `code` and `message`, not the insurer's envelope.

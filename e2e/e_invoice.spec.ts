@@ -1,0 +1,54 @@
+import { expect, test, type Page } from '@playwright/test';
+import { armFaults, resetGateway } from './gateway.ts';
+
+// The agent 王芳's issued order DD2026122100031: the commercial policy's electronic invoice applied for
+// from the order detail and opened, once straight away and once after the buyer's taxpayer number.
+
+const APPLY = '/api/v1/payment/invoice/auth/prpjpolicyinvoice/applyElectronicInvoice';
+
+test.beforeEach(() => resetGateway());
+
+/** Signs the agent in and opens the issued order's e-invoice section. */
+async function invoiceSection(page: Page) {
+  await page.goto('/harness.html#order_detail');
+  await page.getByRole('button', { name: '登录并打开订单列表' }).tap();
+  await page.getByRole('button', { name: 'DD2026122100031' }).tap();
+  await expect(page.getByRole('heading', { name: '订单详情' })).toBeVisible();
+  await page.getByText('电子发票', { exact: true }).tap();
+  await expect(page.getByRole('button', { name: '商业险电子普票' })).toBeVisible();
+}
+
+/** Picks the taxable part of the listed invoices and checks its preview opens in the in-app web page. */
+async function openTaxablePart(page: Page) {
+  const list = page.getByRole('dialog', { name: '电子发票' });
+  await expect(list.getByText('此保单含2张电子发票，请选择下载')).toBeVisible({ timeout: 15_000 });
+  await expect(list.getByRole('button', { name: /^电子发票\d/ })).toHaveText(['电子发票1（免税部分）', '电子发票2（应税部分）']);
+  await expect(page.getByTestId('progress-animation')).toHaveCount(0);
+  await page.screenshot({ path: test.info().outputPath('invoice_list.png') });
+  await list.getByRole('button', { name: '电子发票2（应税部分）' }).tap();
+  await expect(page.getByRole('heading', { name: '商业险电子普票' })).toBeVisible({ timeout: 15_000 });
+  await expect(page.frameLocator('iframe').getByRole('heading', { name: '电子发票预览' })).toBeVisible({ timeout: 15_000 });
+  await page.screenshot({ path: test.info().outputPath('invoice_page.png') });
+}
+
+test('an issued policy\'s invoice is applied for under the progress overlay and opened', async ({ page }) => {
+  await invoiceSection(page);
+  await page.getByRole('button', { name: '商业险电子普票' }).tap();
+  await openTaxablePart(page);
+});
+
+test('"9977" asks for the buyer\'s taxpayer number and the application made again with it lists the invoices', async ({ page }) => {
+  await armFaults({ path: APPLY, fault: { kind: 'code', rtnCode: '9977', rtnMsg: '未查询到纳税人的识别号信息' }, times: 1 });
+  await invoiceSection(page);
+  await page.getByRole('button', { name: '商业险电子普票' }).tap();
+  const ask = page.getByRole('dialog', { name: '纳税人识别号' });
+  await expect(ask.getByText('未查询到纳税人的识别号信息')).toBeVisible({ timeout: 15_000 });
+  await ask.getByRole('button', { name: '确认' }).tap();
+  await expect(ask.getByText('请输入纳税人识别号！')).toBeVisible();
+  await ask.getByPlaceholder('请输入纳税人识别号').fill('91330106MA2H3XW29L');
+  await page.screenshot({ path: test.info().outputPath('taxpayer_number.png') });
+  const retry = page.waitForRequest((request) => request.url().endsWith(APPLY));
+  await ask.getByRole('button', { name: '确认' }).tap();
+  expect(((await retry).postDataJSON() as { invoiceTitle?: { buyDentifNumber?: string } }).invoiceTitle?.buyDentifNumber).toBe('91330106MA2H3XW29L');
+  await openTaxablePart(page);
+});
