@@ -30,6 +30,31 @@ export interface DictPickerSetup {
   shrinkRows?: boolean;
 }
 
+/** The wheel of a picker's entries, 200 high with rows of 60, each row's text by `showType`. */
+export function ChipWheel({ controller, rows, showType, centred, shrinkRows, onRowChanged }: {
+  controller: WheelController;
+  rows: readonly ChipDto[];
+  showType: ShowType | undefined;
+  centred: boolean;
+  shrinkRows: boolean;
+  onRowChanged: (index: number) => void;
+}) {
+  return (
+    <Wheel
+      controller={controller}
+      itemCount={rows.length}
+      itemExtent={ROW_EXTENT}
+      height={WHEEL_HEIGHT}
+      itemBuilder={(i) => {
+        const className = `${styles.row} ${centred ? styles.centred : styles.start}`;
+        const text = rowText(rows[i]!, showType, '-');
+        return shrinkRows ? <ShrinkRow text={text} className={className} /> : <span className={className}>{text}</span>;
+      }}
+      onSelectedItemChanged={onRowChanged}
+    />
+  );
+}
+
 /** Row text that shrinks to fit two lines. */
 export function ShrinkRow({ text, className }: { text: string; className: string }) {
   return <ShrinkText text={text} fontSize={16} minFontSize={10} lines={2} step={1} className={className} style={{ color: '#333333' }} />;
@@ -174,18 +199,7 @@ export function DictPickerView({ state, sheet }: { state: DictPickerState; sheet
             <EmptyImage top={20} width={131} height={80} bottom={0} />
           </div>
         ) : (
-          <Wheel
-            controller={state.controller}
-            itemCount={shown.length}
-            itemExtent={ROW_EXTENT}
-            height={WHEEL_HEIGHT}
-            itemBuilder={(i) => {
-              const className = `${styles.row} ${centred ? styles.centred : styles.start}`;
-              const text = rowText(shown[i]!, state.showType, '-');
-              return state.shrinkRows ? <ShrinkRow text={text} className={className} /> : <span className={className}>{text}</span>;
-            }}
-            onSelectedItemChanged={(i) => state.onRowChanged(i)}
-          />
+          <ChipWheel controller={state.controller} rows={shown} showType={state.showType} centred={centred} shrinkRows={state.shrinkRows} onRowChanged={(i) => state.onRowChanged(i)} />
         )}
       </div>
     </KeyboardDetector>

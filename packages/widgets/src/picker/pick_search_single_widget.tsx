@@ -1,17 +1,14 @@
 import { stringTrim, type ChipDto } from '@orvel/common';
 import { ChangeNotifier, closeRoute, useListenable, type BuildContext } from '@orvel/platform';
-import { Wheel, WheelController } from '@orvel/picker';
+import { WheelController } from '@orvel/picker';
 import { dp } from '../utils/text_style_css.ts';
 import { dropFocus } from '../dialog/dialog_route.tsx';
-import { SHEET_HEIGHT, ShrinkRow } from './dict_code_picker.tsx';
+import { ChipWheel, SHEET_HEIGHT } from './dict_code_picker.tsx';
 import { KeyboardDetector } from './keyboard_detector.tsx';
 import { showPickerSheet } from './picker_sheet.tsx';
 import { SearchIcon, searchInputClass } from './search_field.tsx';
-import { rowText, selectedResult, ShowType } from './show_type.ts';
+import { selectedResult, ShowType } from './show_type.ts';
 import styles from './dict_code_picker.module.css';
-
-const WHEEL_HEIGHT = 200;
-const ROW_EXTENT = 60;
 
 /** How one copy of the picker differs from another. */
 export interface SearchSingleConfig {
@@ -134,18 +131,7 @@ function SearchSingleView({ state, sheet, config }: { state: PickSearchSingleSta
           </button>
         </div>
         <div className={styles.divider} />
-        <Wheel
-          controller={state.controller}
-          itemCount={rows.length}
-          itemExtent={ROW_EXTENT}
-          height={WHEEL_HEIGHT}
-          itemBuilder={(i) => {
-            const className = `${styles.row} ${centred ? styles.centred : styles.start}`;
-            const text = rowText(rows[i]!, showType, '-');
-            return shrinkRows ? <ShrinkRow text={text} className={className} /> : <span className={className}>{text}</span>;
-          }}
-          onSelectedItemChanged={(i) => state.onRowChanged(i)}
-        />
+        <ChipWheel controller={state.controller} rows={rows} showType={showType} centred={centred} shrinkRows={shrinkRows} onRowChanged={(i) => state.onRowChanged(i)} />
       </div>
     </KeyboardDetector>
   );
