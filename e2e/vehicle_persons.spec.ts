@@ -152,3 +152,27 @@ test('"下一步" with an emptied insured shows the name row\'s check and marks 
   await expect(insured.getByRole('button', { name: '证件有效止期' })).not.toContainText('2036-05-19');
   await page.screenshot({ path: testInfo.outputPath('persons-restaged.png') });
 });
+
+test('an organisation insured\'s anti-money-laundering block opens with "展开全部" and keeps its values while closed', async ({ page }, testInfo) => {
+  await openPersonsStep(page);
+  const insured = personsStep(page).getByRole('group', { name: '被保险人信息' });
+  await expect(insured.getByRole('textbox', { name: '被保险人姓名' })).toHaveValue(INSURED.insuredName as string);
+  await insured.getByRole('button', { name: '企业' }).tap();
+  const block = insured.getByRole('group', { name: '被保险人反洗钱信息' });
+  const open = block.getByRole('button', { name: '展开全部' });
+  await open.scrollIntoViewIfNeeded();
+  await expect(block.getByRole('textbox', { name: '授权人姓名' })).toHaveCount(0);
+  await page.screenshot({ path: testInfo.outputPath('persons-aml-closed.png') });
+  await open.tap();
+  await block.getByRole('textbox', { name: '授权人姓名' }).fill('赵强');
+  await block.getByRole('textbox', { name: '负责人证件号码' }).fill('110101198001011234');
+  await block.getByRole('button', { name: '长期有效' }).first().tap();
+  await expect(block.getByRole('button', { name: '授权人证件有效期' })).toContainText('9999-12-31');
+  await page.screenshot({ path: testInfo.outputPath('persons-aml-open.png') });
+  await block.getByRole('button', { name: '收起' }).tap();
+  await expect(block.getByRole('textbox', { name: '授权人姓名' })).toHaveCount(0);
+  await block.getByRole('button', { name: '展开全部' }).tap();
+  await expect(block.getByRole('textbox', { name: '授权人姓名' })).toHaveValue('赵强');
+  await expect(block.getByRole('textbox', { name: '负责人证件号码' })).toHaveValue('110101198001011234');
+  await expect(block.getByRole('button', { name: '授权人证件有效期' })).toContainText('9999-12-31');
+});

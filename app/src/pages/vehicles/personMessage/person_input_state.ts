@@ -294,7 +294,8 @@ export class PersonInputWidgetState extends ChangeNotifier {
     this.markChanged();
   }
 
-  private markChanged(): void {
+  /** The agent changed a saved value: the steps after this one no longer hold. */
+  markChanged(): void {
     this.formUnchanged = false;
     eventBus.fire(new VehiclesDataChange(false));
   }
@@ -829,6 +830,13 @@ export class PersonInputWidgetState extends ChangeNotifier {
       this.storing = false;
     }
   }
+
+  /** Opens or closes the anti-money-laundering block of the insured or the applicant. */
+  toggleAml = (role: 'reli' | 'appli'): void => {
+    if (role === 'reli') this.insuredAmlExpanded = !this.insuredAmlExpanded;
+    else this.applicantAmlExpanded = !this.applicantAmlExpanded;
+    this.rebuild();
+  };
 
   toggleCustomerBook = (): void => {
     this.saveToCustomerBook = !this.saveToCustomerBook;

@@ -14,9 +14,10 @@ import type { IdentificationCardsInfo } from '../../../model/common/identificati
 import type { BusinessLicensesResDto } from '../../../model/vehicles/business_licenses_res_dto.ts';
 import { loginPages } from '../../../services/user/login_pages.ts';
 import { TextFormFieldOption } from '../../../widgets/form/text_form_field_option.tsx';
-import { isCreditCodeType, isIdCardType, PersonType } from './person_fields.ts';
+import { companyCodeStartsWith, isCreditCodeType, isIdCardType, PersonType } from './person_fields.ts';
 import { PersonInputWidgetState, type RoleFields } from './person_input_state.ts';
 import { ownerScan } from './person_recognition.ts';
+import { AmlBlock, MandateDates } from './person_aml_block.tsx';
 import styles from './person_input_widget.module.css';
 
 export interface PersonInputWidgetProps {
@@ -222,6 +223,7 @@ function RoleCard({ state: s, role }: { state: PersonInputWidgetState; role: 're
   const nameLabel = person ? `${who}姓名` : `${who}名称`;
   const nameHint = `请输入${nameLabel}`;
   const ethnicLabel = type === '01' && person;
+  const mandate = companyCodeStartsWith('24403');
   const details = (
     <>
       <NatureButtons label="客户性质" natures={ROLE_NATURES} chosen={nature} onTap={(code) => (insured ? s.insuredNatureTapped : s.applicantNatureTapped)(code as '1' | '2')} />
@@ -303,6 +305,8 @@ function RoleCard({ state: s, role }: { state: PersonInputWidgetState; role: 're
         <FormInputText label="   邮政编码" fieldKey={k('zipCode', 'appliZipCode')} hint="请输入邮编" controller={f.postCode}
           safeKeyboardType={NumberKeyboard.inputType} maxLength={6} changeCallback={jump} warning={warn(k('zipCode', 'appliZipCode'))} />
       </Hidden>
+      {!insured && mandate && <Hidden when={person}><MandateDates s={s} /></Hidden>}
+      <AmlBlock s={s} role={role} />
     </>
   );
   return (
@@ -310,6 +314,7 @@ function RoleCard({ state: s, role }: { state: PersonInputWidgetState; role: 're
       <FormInputSingleSelect label={who} fieldKey={k('reliReliation', 'appliReliation')} codeType={k('reliReliation', 'appliReliation')} controller={f.relation}
         callback={insured ? s.callbackReli : s.callbackAppli} ocrCallback={scan ? () => void s.scanOcrCallback(insured ? PersonType.reli : PersonType.appli) : undefined}
         warning={insured && warn('reliReliation')} bottomLine={insured || relation !== '1'} />
+      {!insured && mandate && relation === '1' && nature === '2' && !s.applicantAmlExpanded && <MandateDates s={s} />}
       {insured ? details : <Hidden when={relation === '1'}>{details}</Hidden>}
     </div>
   );

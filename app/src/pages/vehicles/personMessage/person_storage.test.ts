@@ -12,6 +12,8 @@ import { CarSaveByOrderId } from '../../../model/vehicles/carSaveOrder/car_save_
 import { ItemFileDataList } from '../../../model/vehicles/carSaveOrder/item_file_data_list.ts';
 import { CarStageCrud } from '../../../services/carStage/car_stage_crud.ts';
 import { AuthService } from '../../../services/user/auth_service.ts';
+import { VehiclesDataChange } from '../../../controller/event/vehicles_data_change_event.ts';
+import { amlJump, amlLongTerm } from './person_aml_block.tsx';
 import { chip } from './person_fields.ts';
 import { PersonInputWidgetState } from './person_input_state.ts';
 
@@ -354,5 +356,50 @@ describe('beneficial owners and controlling persons', () => {
     expect(await s.storage('2')).toBe(true);
     const list = (await staged()).orderAttachInfo?.beneficialOwnerList ?? [];
     expect(list.map((e) => `${e.befInsuredFlag}/${e.beneficialOwnerFlag} ${e.name}`)).toEqual(entries);
+  });
+});
+
+describe('the anti-money-laundering rows', () => {
+  const offers = () => vi.mocked(eventBus.fire).mock.calls.filter(([e]) => e instanceof VehiclesDataChange).length;
+  it('long term sets and clears the date, an emptied date against a saved one counting as a change; name edits are checked against the saved person', async () => {
+    const s = await loaded();
+    s.insuredRecord!.certigierNumValidDate = '9999-12-31';
+    s.insuredRecord!.certigierName = '赵强';
+    s.insuredRecord!.certigierType = '01';
+    amlLongTerm(s, 'reli', 'Authorized');
+    expect([s.insuredAuthorizedLongTerm, s.insuredAuthorizedIdEndDate.value, offers()]).toEqual([true, '9999-12-31', 0]);
+    amlLongTerm(s, 'reli', 'Authorized');
+    expect([s.insuredAuthorizedLongTerm, s.insuredAuthorizedIdEndDate.value, offers()]).toEqual([false, '', 1]);
+    s.insuredAuthorizedNameController.text = '赵强';
+    amlJump(s, 'reli', 'Authorized');
+    s.insuredAuthorizedNameController.text = '';
+    amlJump(s, 'reli', 'Authorized');
+    expect(offers()).toBe(1);
+    s.insuredAuthorizedNameController.text = '钱进';
+    amlJump(s, 'reli', 'Authorized');
+    expect(offers()).toBe(2);
+  });
+
+  it('are written for an organisation only, the letter dates for the applicant only', async () => {
+    const s = await loaded();
+    organisationInsured(s);
+    s.insuredAuthorizedNameController.text = '赵强';
+    s.insuredChargeNameController.text = '钱进';
+    s.applicantMandateStartDate.value = '2026-01-01';
+    expect(await s.storage('2')).toBe(true);
+    const [insured, applicant] = (await staged()).insuredList!;
+    expect([insured!.certigierName, insured!.chiefName, insured!.soaStartTime]).toEqual(['赵强', '钱进', null]);
+    expect([applicant!.certigierName, applicant!.chiefName, applicant!.soaStartTime]).toEqual(['赵强', '钱进', '2026-01-01']);
+    s.insuredNatureTapped('1');
+    s.insuredNameController.text = '王芳';
+    s.insuredIdNumberController.text = ID;
+    s.insuredIdStartDate.value = '2020-06-01';
+    s.insuredIdEndDate.value = '2040-06-01';
+    s.insuredBirthdayDate.value = '1990-05-20';
+    s.insuredGenderSelect.value = chip('2', '女');
+    s.insuredOccupationSelect.value = chip('A0101002', '职员');
+    s.insuredResidenceController.text = ADDRESS;
+    expect(await s.storage('2')).toBe(true);
+    expect((await staged()).insuredList!.map((p) => [p.certigierName, p.chiefName])).toEqual([[null, null], [null, null]]);
   });
 });
