@@ -16,6 +16,7 @@ import { packageDialogs, ShowDiaLogWidget } from '../widgets/show_dia_log_widget
 import { CupertinoNetworkPick } from './cupertino_network_pick.tsx';
 import { CupertinoPick, packageDictSetup } from './cupertino_pick.tsx';
 import { packageSearchSingleConfig, PickSearchSingleWidget } from './pick_search_single_widget.tsx';
+import { VehiclePickerDataService } from '../services/common/pick_lists.ts';
 
 // The package's wheels over the kit's: where they differ from the app's, and the salesman search.
 
@@ -65,6 +66,17 @@ describe('the dictionary wheel of the package and of the app', () => {
     tap('确定');
     await call;
     expect(callback.mock.calls.map(([chip]) => chip.chipName)).toEqual(confirmed === undefined ? [] : [confirmed]);
+  });
+
+  it('is the wheel the package\'s choice rows open, with their hint', async () => {
+    const callback = vi.fn<(chip: ChipDto) => void>();
+    const call = VehiclePickerDataService.pickSingleData(stage.current.page, callback, { sourceDataList: kinds(), showSearch: true, hintText: '请输入车辆种类' });
+    await settle();
+    await typeInto('请输入车辆种类', 'ZZ');
+    expect(screen.getByTestId('empty-image')).toBeTruthy();
+    tap('确定');
+    await call;
+    expect(callback).not.toHaveBeenCalled();
   });
 
   it('takes the package defaults: the vehicle-type hint, no search bar, the last entry of a given code, shrinking rows', () => {

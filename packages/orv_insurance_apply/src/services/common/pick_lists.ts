@@ -2,6 +2,7 @@ import { ChipDto, isJsonMap, ObjectUtil, stringTrim } from '@orvel/common';
 import type { BuildContext } from '@orvel/platform';
 import { DICT_BUILT_IN_LISTS } from '@orvel/widgets/picker/dict_code_lists.ts';
 import { openDictPicker } from '@orvel/widgets/picker/dict_code_picker.tsx';
+import { packageDictSetup } from '../../utils/cupertino_pick.tsx';
 import { chips, TAX_PAID, TAX_STATES, type Row } from '@orvel/widgets/picker/pick_lists.ts';
 import { ShowType } from '@orvel/widgets/picker/show_type.ts';
 import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
@@ -225,13 +226,10 @@ export class VehiclePickerDataService {
   /** Opens the package's single-choice wheel on the chosen list; the picked item goes to `onSelect`. */
   static async pickSingleData(context: BuildContext, onSelect: (chip: ChipDto) => void, options: PickSingleDataOptions = {}): Promise<void> {
     const list = await listFor(context, options);
-    await openDictPicker(context, {
-      list,
-      callback: onSelect,
-      initCode: options.initCode,
-      showSearch: options.showSearch ?? false,
-      showType: options.showType ?? ShowType.name,
-    });
+    await openDictPicker(
+      context,
+      packageDictSetup(list, onSelect, { hintText: options.hintText, initCode: options.initCode, showSearch: options.showSearch, showType: options.showType ?? ShowType.name }),
+    );
   }
 }
 
@@ -255,5 +253,5 @@ export async function selectCommon(context: BuildContext, row: SingleSelectRow, 
   if (row.southResultList && row.southResultList.length > 0) list = [...row.southResultList];
   else if (row.netType) list = await networkPickSoruceList(row.netType, { equalFlag: row.equalFlag, upperCode: row.upperCode });
   else if (row.localType) list = localPickSoruceList(row.localType);
-  await openDictPicker(context, { list: [...list], callback: onSelect, initCode: row.currentCode, showSearch: row.showSearch ?? false, showType: row.showType });
+  await openDictPicker(context, packageDictSetup(list, onSelect, { initCode: row.currentCode, showSearch: row.showSearch, showType: row.showType }));
 }
