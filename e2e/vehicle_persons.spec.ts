@@ -175,4 +175,14 @@ test('an organisation insured\'s anti-money-laundering block opens with "展开�
   await expect(block.getByRole('textbox', { name: '授权人姓名' })).toHaveValue('赵强');
   await expect(block.getByRole('textbox', { name: '负责人证件号码' })).toHaveValue('110101198001011234');
   await expect(block.getByRole('button', { name: '授权人证件有效期' })).toContainText('9999-12-31');
+
+  // Its beneficial owner stands in a card of its own, with "其它" the only choice and the detail rows after it.
+  const owner = personsStep(page).getByRole('group', { name: '被保险人受益所有人' });
+  await owner.getByRole('button', { name: '受益所有人' }).tap();
+  await page.getByRole('button', { name: '确定' }).filter({ visible: true }).first().tap();
+  await expect(owner.getByRole('button', { name: '受益所有人', exact: true })).toContainText('其它');
+  await owner.getByRole('textbox', { name: '姓名' }).fill('孙立');
+  await owner.getByRole('button', { name: '受益所有人类别' }).scrollIntoViewIfNeeded();
+  await expect(personsStep(page).getByRole('group', { name: '被保险人实际控制人' })).toBeVisible();
+  await page.screenshot({ path: testInfo.outputPath('persons-beneficial-owner.png') });
 });

@@ -18,6 +18,7 @@ import { companyCodeStartsWith, isCreditCodeType, isIdCardType, PersonType } fro
 import { PersonInputWidgetState, type RoleFields } from './person_input_state.ts';
 import { ownerScan } from './person_recognition.ts';
 import { AmlBlock, MandateDates } from './person_aml_block.tsx';
+import { BeneControlCards } from './person_bene_control.tsx';
 import styles from './person_input_widget.module.css';
 
 export interface PersonInputWidgetProps {
@@ -78,8 +79,10 @@ function PersonForm({ state }: { state: PersonInputWidgetState }) {
         <OwnerCard state={state} />
         <div className={styles.gap} />
         <RoleCard state={state} role="reli" />
+        <BeneControlCards s={state} role="reli" />
         <div className={styles.gap} />
         <RoleCard state={state} role="appli" />
+        <BeneControlCards s={state} role="appli" />
         {/* The whole row takes the tap; the box inside stops its own. */}
         <div className={styles.customerBook} role="button" tabIndex={0} onClick={state.toggleCustomerBook}>
           <RoundCheckBox value={state.saveToCustomerBook} size={18} onChanged={state.toggleCustomerBook} />

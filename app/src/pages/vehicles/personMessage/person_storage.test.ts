@@ -14,6 +14,7 @@ import { CarStageCrud } from '../../../services/carStage/car_stage_crud.ts';
 import { AuthService } from '../../../services/user/auth_service.ts';
 import { VehiclesDataChange } from '../../../controller/event/vehicles_data_change_event.ts';
 import { amlJump, amlLongTerm } from './person_aml_block.tsx';
+import { applicantChoicePicked, beneControlLongTerm } from './person_bene_control.tsx';
 import { chip } from './person_fields.ts';
 import { PersonInputWidgetState } from './person_input_state.ts';
 
@@ -401,5 +402,29 @@ describe('the anti-money-laundering rows', () => {
     s.insuredResidenceController.text = ADDRESS;
     expect(await s.storage('2')).toBe(true);
     expect((await staged()).insuredList!.map((p) => [p.certigierName, p.chiefName])).toEqual([[null, null], [null, null]]);
+  });
+});
+
+describe('the beneficial-owner and controlling-person choices', () => {
+  it.each<[string, '1' | '2', 'beneficiary' | 'control', string, string | null]>([
+    ['"同被保险人受益人" of a person insured is refused', '1', 'beneficiary', '', '被保险人客户性质为个人时，不可选择同被保险人的受益所有人'],
+    ['"同被保险人控制人" of a person insured is refused', '1', 'control', '', '被保险人客户性质为个人时，不可选择同被保险人的实际控制人'],
+    ['"同被保险人受益人" of an organisation insured stays', '2', 'beneficiary', '1', null],
+  ])('%s', async (_, insuredNature, card, code, message) => {
+    const s = await loaded();
+    s.insuredNature = insuredNature;
+    const choice = card === 'beneficiary' ? s.applicantBeneficiarySelect : s.applicantControlPersonSelect;
+    choice.value = chip('1', card === 'beneficiary' ? '同被保险人受益人' : '同被保险人控制人');
+    applicantChoicePicked(s, card);
+    expect([choice.value.chipCode, toasts]).toEqual([code, message === null ? [] : [message]]);
+  });
+
+  it('long term of a card compares with the saved period, also when emptied', async () => {
+    const s = await loaded();
+    const offers = () => vi.mocked(eventBus.fire).mock.calls.filter(([e]) => e instanceof VehiclesDataChange).length;
+    beneControlLongTerm(s, 'appli', 'control');
+    expect([s.applicantControlPersonLongTerm, s.applicantControlPersonIdEndDate.value, offers()]).toEqual([true, '9999-12-31', 1]);
+    beneControlLongTerm(s, 'appli', 'control');
+    expect([s.applicantControlPersonLongTerm, s.applicantControlPersonIdEndDate.value]).toEqual([false, '']);
   });
 });
