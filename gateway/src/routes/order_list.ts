@@ -15,7 +15,7 @@ type Json = Record<string, unknown>;
 
 /** The order statuses of each tab filter; "00" takes every order. */
 const TAB_STATUSES: Record<string, readonly string[] | null> = { '00': null, '04': ['3'], '01': ['0', '9'], '02': ['2'], '03': ['4', '6'] };
-const MAX_PAGE_SIZE = 50;
+const MAX_PAGE_SIZE = 100;
 const STATUS_NAMES: Record<string, string> = { '0': '暂存', '1': '核保中', '2': '待支付', '3': '下发修改', '4': '已出单', '5': '已失效', '6': '已退保', '9': '未提交' };
 
 const ownRows = (c: GatewayContext): Json[] => rowsOf(c).filter((seed) => seed.accountId === c.get('session').accountId).map((seed) => seed.row);

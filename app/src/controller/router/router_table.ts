@@ -24,6 +24,9 @@ const HomeMembersStoreRoute = lazyRoutePage(() => import('../../pages/home/home_
 const MessageCenterRoute = lazyRoutePage(() => import('../../pages/message/message_center_page.tsx').then((m) => () => createElement(m.MessageCenterPage)));
 const HomeSearchRoute = lazyRoutePage(() => import('../../pages/home/search/home_search.tsx').then((m) => () => createElement(m.HomeSearch)));
 const OrderMainRoute = lazyRoutePage(() => import('../../pages/order/order_main_page.tsx').then((m) => m.OrderMainPage));
+const mergeInvoicePages = () => import('../../pages/order/non_vehicle_merge_invoice_page.tsx');
+const MergeInvoiceRoute = lazyRoutePage(() => mergeInvoicePages().then((m) => m.NonVehicleMergeInvoicePage));
+const MergeInvoiceSuccessRoute = lazyRoutePage(() => mergeInvoicePages().then((m) => m.NonVehicleMergeInvoiceSuccessPage));
 
 const plain = (page = LaterPage): RoutePage => new NoParmWidget(page);
 const text = (page = LaterPage): RoutePage => new ParmStatefulWidget(page);
@@ -61,8 +64,8 @@ export function buildRouterItems(): RouterItem[] {
     new RouterItem('代理人详情', RoutePath.agent, plain(), false), // UserAgentInfoPage
     new RouterItem('账户详情', RoutePath.account, plain(), true), // UserAccountPage
     new RouterItem('订单列表', RoutePath.orderList, new ObjectStatefulWidget(OrderMainRoute), true),
-    new RouterItem('非车合并开票', RoutePath.nonVehicleMergeInvoicePage, plain(), true), // NonVehicleMergeInvoicePage
-    new RouterItem('非车合并开票发送邮件', RoutePath.nonVehicleMergeInvoiceSuccessPage, plain(), true), // NonVehicleMergeInvoiceSuccessPage
+    new RouterItem('非车合并开票', RoutePath.nonVehicleMergeInvoicePage, plain(MergeInvoiceRoute), true),
+    new RouterItem('非车合并开票发送邮件', RoutePath.nonVehicleMergeInvoiceSuccessPage, plain(MergeInvoiceSuccessRoute), true),
     new RouterItem('批单列表', RoutePath.approvalList, new ParmStatefulWidget(ApprovalMainRoute), true),
     new RouterItem('客户列表', RoutePath.customerList, text(), true), // CustomerMainPage
     new RouterItem('客户详情', RoutePath.customerDetail, object(), true), // CustomerDetailPage
