@@ -131,3 +131,24 @@ describe('the insured and applicant cards', () => {
     expect(within(book).getByRole('checkbox')).toHaveAttribute('aria-checked', 'false');
   });
 });
+
+describe('the phone holder rows of companies under "231"', () => {
+  it('show the holder rows once the insured is not the holder, and the operator rows for an organisation', async () => {
+    await mount({ companyCode: '2310000000' });
+    const insured = screen.getByRole('group', { name: '被保险人信息' });
+    const holder = within(insured).getByRole('group', { name: '被保险人手机持有人' });
+    const toggle = within(holder).getByRole('switch', { name: '是否手机持有人' });
+    expect(toggle).toBeChecked();
+    expect(within(holder).queryByText('持有人姓名')).toBeNull();
+    act(() => toggle.click());
+    expect(within(holder).getByRole('switch', { name: '是否手机持有人' })).not.toBeChecked();
+    expect(within(holder).getByText('持有人姓名')).toBeInTheDocument();
+    expect(within(holder).queryByText('经办人联系电话')).toBeNull();
+    act(() => within(insured).getByRole('button', { name: '企业' }).click());
+    const group = within(screen.getByRole('group', { name: '被保险人信息' })).getByRole('group', { name: '被保险人手机持有人' });
+    expect(within(group).getByText('经办人联系电话')).toBeInTheDocument();
+    // An organisation's credit code holds the switch where it is.
+    act(() => within(group).getByRole('switch', { name: '是否手机持有人' }).click());
+    expect(within(group).getByRole('switch', { name: '是否手机持有人' })).not.toBeChecked();
+  });
+});

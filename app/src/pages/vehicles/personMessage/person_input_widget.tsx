@@ -14,11 +14,12 @@ import type { IdentificationCardsInfo } from '../../../model/common/identificati
 import type { BusinessLicensesResDto } from '../../../model/vehicles/business_licenses_res_dto.ts';
 import { loginPages } from '../../../services/user/login_pages.ts';
 import { TextFormFieldOption } from '../../../widgets/form/text_form_field_option.tsx';
-import { companyCodeStartsWith, isCreditCodeType, isIdCardType, PersonType } from './person_fields.ts';
+import { companyCodeStartsWith, EMAIL, isCreditCodeType, isIdCardType, PersonType } from './person_fields.ts';
 import { PersonInputWidgetState, type RoleFields } from './person_input_state.ts';
 import { ownerScan } from './person_recognition.ts';
 import { AmlBlock, MandateDates } from './person_aml_block.tsx';
 import { BeneControlCards } from './person_bene_control.tsx';
+import { PhoneHolderRows } from './person_phone_holder.tsx';
 import styles from './person_input_widget.module.css';
 
 export interface PersonInputWidgetProps {
@@ -33,7 +34,6 @@ const upper = [new UpploadFormattter()];
 
 const required = (message: string): FieldValidator => (value) => ((value ?? '').trim() === '' ? message : null);
 const atLeast8 = (message: string): FieldValidator => (value) => ((value ?? '').length < 8 ? message : null);
-const EMAIL = /^[\w.+-]+@[\w-]+(\.[\w-]+)+$/;
 const email = (message: string): FieldValidator => (value) => (value && !EMAIL.test(value.trim()) ? message : null);
 
 /** The recognition pages load when the agent first scans. */
@@ -309,6 +309,7 @@ function RoleCard({ state: s, role }: { state: PersonInputWidgetState; role: 're
           safeKeyboardType={NumberKeyboard.inputType} maxLength={6} changeCallback={jump} warning={warn(k('zipCode', 'appliZipCode'))} />
       </Hidden>
       {!insured && mandate && <Hidden when={person}><MandateDates s={s} /></Hidden>}
+      <PhoneHolderRows s={s} role={role} />
       <AmlBlock s={s} role={role} />
     </>
   );

@@ -15,7 +15,9 @@ import { AuthService } from '../../../services/user/auth_service.ts';
 import { VehiclesDataChange } from '../../../controller/event/vehicles_data_change_event.ts';
 import { amlJump, amlLongTerm } from './person_aml_block.tsx';
 import { applicantChoicePicked, beneControlLongTerm } from './person_bene_control.tsx';
+import { excludedKeys } from './person_checks.ts';
 import { chip } from './person_fields.ts';
+import { phoneHolderSwitched } from './person_phone_holder.tsx';
 import { PersonInputWidgetState } from './person_input_state.ts';
 
 type Json = Record<string, unknown>;
@@ -426,5 +428,50 @@ describe('the beneficial-owner and controlling-person choices', () => {
     expect([s.applicantControlPersonLongTerm, s.applicantControlPersonIdEndDate.value, offers()]).toEqual([true, '9999-12-31', 1]);
     beneControlLongTerm(s, 'appli', 'control');
     expect([s.applicantControlPersonLongTerm, s.applicantControlPersonIdEndDate.value]).toEqual([false, '']);
+  });
+});
+
+describe('the phone holder and operator rows', () => {
+  it('the switch moves only with an ID card', async () => {
+    const s = await loaded();
+    phoneHolderSwitched(s, 'reli', false);
+    expect(s.insuredIsPhoneHolder).toBe(false);
+    s.insuredIdTypeSelect.value = chip('03', '护照');
+    phoneHolderSwitched(s, 'reli', true);
+    expect(s.insuredIsPhoneHolder).toBe(false);
+  });
+
+  it.each<[string, boolean, '1' | '2', boolean]>([
+    ['checked for an organisation insured when the company shows the rows', true, '2', true],
+    ['left out for a person insured', true, '1', false],
+    ['left out when the company shows no rows', false, '2', false],
+  ])('the operator\'s telephone and e-mail are %s', async (_, shown, nature, checked) => {
+    const s = await loaded();
+    s.showPhoneHolderBlocks = shown;
+    s.insuredNature = nature;
+    const excluded = excludedKeys(s);
+    expect([excluded.has('reliChargePersonOperatorPhone'), excluded.has('reliChargePersonOperatorEmail')]).toEqual([!checked, !checked]);
+  });
+
+  it('writes the holder, the person itself while the switch is on, and an organisation\'s operator even then; nothing without the rows', async () => {
+    const s = await loaded();
+    organisationInsured(s);
+    s.showPhoneHolderBlocks = true;
+    s.insuredIsPhoneHolder = true;
+    s.insuredPhoneHolderNameController.text = '不写';
+    s.insuredOperatorNameController.text = '周航';
+    s.insuredOperatorPhoneController.text = '057188886666';
+    s.applicantRelationSelect.value = chip('2', '其它');
+    s.applicantIsPhoneHolder = false;
+    s.applicantPhoneHolderNameController.text = '吴敏';
+    expect(await s.storage('2')).toBe(true);
+    const lists = (await staged()).insuredList!.map((p) => p.mainCarCustomInfoList?.map((e) => [e.insuredFlag, e.insuredLog, e.names, e.phoneNo]));
+    expect(lists).toEqual([
+      [['2', '1', '杭州栖云科技有限公司', ''], ['1', '1', '周航', '057188886666']],
+      [['2', '2', '吴敏', '']],
+    ]);
+    s.showPhoneHolderBlocks = false;
+    expect(await s.storage('2')).toBe(true);
+    expect((await staged()).insuredList!.map((p) => p.mainCarCustomInfoList)).toEqual([null, null]);
   });
 });
