@@ -52,3 +52,31 @@ test('"9977" asks for the buyer\'s taxpayer number and the application made agai
   expect(((await retry).postDataJSON() as { invoiceTitle?: { buyDentifNumber?: string } }).invoiceTitle?.buyDentifNumber).toBe('91330106MA2H3XW29L');
   await openTaxablePart(page);
 });
+
+test('"非车合并开票" of the paid tab lists the paid non-vehicle orders to pick, and refuses orders of two insured', async ({ page }) => {
+  await page.goto('/harness.html#message_center');
+  await page.getByRole('button', { name: '代理人登录' }).tap();
+  await expect(page.getByRole('button', { name: '消息' })).toBeVisible();
+  await page.goto('/harness.html#order_list');
+  await page.reload();
+  await page.getByRole('button', { name: '我的订单' }).tap();
+  await page.getByRole('tab', { name: '已支付' }).tap();
+  await page.getByRole('button', { name: '非车合并开票' }).tap();
+  await expect(page.getByRole('heading', { name: '非车合并开票' })).toBeVisible();
+  const cards = page.getByRole('group', { name: '待开票订单' }).locator('button[aria-pressed]');
+  await expect(cards).toHaveCount(2, { timeout: 15_000 });
+  const invoice = page.getByRole('button', { name: '开票' });
+  await expect(invoice).toHaveAttribute('aria-disabled', 'true');
+  await cards.nth(0).tap();
+  await expect(cards.nth(0)).toHaveAttribute('aria-pressed', 'true');
+  await expect(invoice).toHaveAttribute('aria-disabled', 'false');
+  await page.screenshot({ path: test.info().outputPath('merge_invoice_picked.png') });
+  await cards.nth(1).tap();
+  await invoice.tap();
+  await expect(page.getByText('选择的订单存在多个投保人，请选择同一个投保人的订单合并开票')).toBeVisible();
+  await expect(page.getByRole('dialog', { name: '电子发票发送邮箱' })).toHaveCount(0);
+  await cards.nth(1).tap();
+  await invoice.tap();
+  await expect(page.getByRole('dialog', { name: '电子发票发送邮箱' })).toBeVisible();
+  await page.screenshot({ path: test.info().outputPath('merge_invoice_address.png') });
+});

@@ -117,7 +117,7 @@ export function NonVehicleMergeInvoicePage() {
           </button>
         }
       />
-      <div className={styles.list}>
+      <div className={styles.list} aria-label="待开票订单" role="group">
         {orders && orders.length > 0 ? (
           orders.map((row, index) => (
             <OrderRow
