@@ -10,8 +10,22 @@ import styles from './person_input_widget.module.css';
 type Role = 'reli' | 'appli';
 type Kind = 'Authorized' | 'Charge';
 
-const EARLIEST = new Date(1970, 0, 1);
-const LATEST = new Date(2099, 0, 1);
+/** The range of the validity dates of the attached persons. */
+export const EARLIEST = new Date(1970, 0, 1);
+export const LATEST = new Date(2099, 0, 1);
+
+/** A labelled "长期有效" tick row; the box and its text both flip it. */
+export function LongTermRow({ label, value, onTap }: { label: string; value: boolean; onTap: () => void }) {
+  return (
+    <div className={styles.amlLongTerm}>
+      <span>{label}</span>
+      <span className={styles.amlTick}>
+        <RoundCheckBox value={value} size={18} onChanged={onTap} />
+        <span className={styles.longTermText} role="button" tabIndex={0} onClick={onTap}>长期有效</span>
+      </span>
+    </div>
+  );
+}
 
 /** The authorised person's or the person in charge's rows of a role, with their saved values' keys. */
 function rowsOf(s: PersonInputWidgetState, role: Role, kind: Kind) {
@@ -86,13 +100,7 @@ function PersonRows({ s, role, kind }: { s: PersonInputWidgetState; role: Role; 
         callback={jump} warning={warn(key('IdentifyType'))} bottomLine />
       <FormInputText label={`${title}证件号码`} fieldKey={key('IdentifyNumber')} hint="请输入证件号码" controller={r.idNumber}
         safeKeyboardType={NumberEnglishKeyboard.inputType} maxLength={30} changeCallback={jump} warning={warn(key('IdentifyNumber'))} bottomLine />
-      <div className={styles.amlLongTerm}>
-        <span>{`${title}证件是否长期有效`}</span>
-        <span className={styles.amlTick}>
-          <RoundCheckBox value={r.longTerm()} size={18} onChanged={toggle} />
-          <span className={styles.longTermText} role="button" tabIndex={0} onClick={toggle}>长期有效</span>
-        </span>
-      </div>
+      <LongTermRow label={`${title}证件是否长期有效`} value={r.longTerm()} onTap={toggle} />
       <FormInputDate label={`${title}证件有效期`} fieldKey={key('Validate')} minDate={EARLIEST} maxDate={LATEST} controller={r.endDate}
         enable={r.longTerm()} callback={() => amlDateJump(s, role, kind)} warning={warn(key('Validate'))} bottomLine />
     </>

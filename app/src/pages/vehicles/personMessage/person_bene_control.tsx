@@ -3,16 +3,13 @@ import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
 import { FormInputDate } from '@orvel/widgets/form/form_input_date.tsx';
 import { FormInputSingleSelect } from '@orvel/widgets/form/form_input_single_select.tsx';
 import { FormInputText } from '@orvel/widgets/form/form_input_widget.tsx';
-import { RoundCheckBox } from '@orvel/widgets/round_check_box/round_check_box.tsx';
+import { EARLIEST, LATEST, LongTermRow } from './person_aml_block.tsx';
 import { emptyChoice, LONG_TERM, PersonType } from './person_fields.ts';
 import type { PersonInputWidgetState } from './person_input_state.ts';
 import styles from './person_input_widget.module.css';
 
 type Role = 'reli' | 'appli';
 type Card = 'beneficiary' | 'control';
-
-const EARLIEST = new Date(1970, 0, 1);
-const LATEST = new Date(2099, 0, 1);
 
 /** The rows, saved record and keys of one card of a role. */
 function cardOf(s: PersonInputWidgetState, role: Role, card: Card) {
@@ -106,13 +103,7 @@ function CardRows({ s, role, card }: { s: PersonInputWidgetState; role: Role; ca
             callback={jump} warning={warn(`${c.prefix}IdentifyType`)} bottomLine />
           <FormInputText label=" 证件号码" fieldKey={`${c.prefix}IdentifyNumber`} hint="请输入证件号码" controller={c.idNumber}
             safeKeyboardType={NumberEnglishKeyboard.inputType} maxLength={30} changeCallback={jump} warning={warn(`${c.prefix}IdentifyNumber`)} bottomLine />
-          <div className={styles.amlLongTerm}>
-            <span>证件是否长期有效</span>
-            <span className={styles.amlTick}>
-              <RoundCheckBox value={c.longTerm()} size={18} onChanged={toggle} />
-              <span className={styles.longTermText} role="button" tabIndex={0} onClick={toggle}>长期有效</span>
-            </span>
-          </div>
+          <LongTermRow label="证件是否长期有效" value={c.longTerm()} onTap={toggle} />
           <FormInputDate label="证件有效期" fieldKey={`${c.prefix}Validate`} minDate={EARLIEST} maxDate={LATEST} controller={c.endDate} enable={c.longTerm()}
             callback={() => {
               const saved = c.saved();
