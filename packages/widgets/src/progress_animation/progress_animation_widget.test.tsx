@@ -200,4 +200,16 @@ describe('the progress overlay', () => {
     await wait(1);
     expect(overlay()).toBeNull();
   });
+
+  it('closes on a network error that comes before its card is drawn', async () => {
+    const controller = new Controller().fill();
+    act(() => {
+      progressAnimationShow(stage.page, controller, bus);
+      bus.fire(new NetWorkErrorEvent());
+    });
+    await wait(1);
+    expect(controller.isShown).toBe(false);
+    expect(overlay()).toBeNull();
+    expect(stage.navigator.routes).toHaveLength(1);
+  });
 });

@@ -51,17 +51,15 @@ export class AnimationSteps {
 interface WidgetProps {
   controller: ProgressAnimationController;
   dialog: DialogHandle;
-  bus: EventBus | null;
 }
 
 /** The card of a long chain of server calls: title, flame, the steps with the running one in view. */
-export function ProgressAnimationWidget({ controller, dialog, bus }: WidgetProps) {
+export function ProgressAnimationWidget({ controller, dialog }: WidgetProps) {
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const idleSeconds = useRef(0);
   const [closable, setClosable] = useState(false);
 
   useEffect(() => {
-    const subscription = bus?.on(NetWorkErrorEvent).subscribe(() => controller.dismiss());
     const listener = () => {
       idleSeconds.current = 0;
       setClosable(false);
@@ -73,11 +71,10 @@ export function ProgressAnimationWidget({ controller, dialog, bus }: WidgetProps
       if (idleSeconds.current > controller.closeSeconds) setClosable(true);
     }, 1000);
     return () => {
-      subscription?.unsubscribe();
       clearInterval(timer);
       removeListener();
     };
-  }, [controller, bus]);
+  }, [controller]);
 
   const index = controller.interfaceList.findIndex((step) => step.interfaceName === controller.currentInterface);
   // The rows jump to a new step (their animation is shorter than a frame) and stay for the same one.
@@ -133,12 +130,15 @@ export function ProgressAnimationWidget({ controller, dialog, bus }: WidgetProps
 export function progressAnimationShow(context: BuildContext, controller: ProgressAnimationController, bus: EventBus | null = null): void {
   controller.context = context;
   controller.isShown = true;
-  void showDialog(context, (dialog) => <ProgressAnimationWidget controller={controller} dialog={dialog} bus={bus} />, {
+  void showDialog(context, (dialog) => <ProgressAnimationWidget controller={controller} dialog={dialog} />, {
     refuseBack: true,
     name: 'progressAnimation',
     onOpen: (dialog) => {
       controller.overlay = dialog;
+      // Listened from the moment it is asked for: a call may fail before the card is drawn.
+      const subscription = bus?.on(NetWorkErrorEvent).subscribe(() => controller.dismiss());
       return () => {
+        subscription?.unsubscribe();
         if (controller.overlay !== dialog) return;
         controller.overlay = null;
         controller.isShown = false;
