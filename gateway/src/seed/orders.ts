@@ -74,7 +74,7 @@ function ownerFields(owner: Owner): Json {
 }
 
 function carOwnerInfo(owner: Owner): Json {
-  const common = { ...ownerFields(owner), email: null, validDate: '2036-05-19' };
+  const common = { ...ownerFields(owner), email: null, validDate: '2036-05-20' };
   return owner.kind === 'person'
     ? { ...common, ownerIdentifyTypeCN: '居民身份证', iDStartDate: '2016-05-20', linkerName: null, phoneNumber: null }
     : { ...common, ownerIdentifyTypeCN: '统一社会信用代码', iDStartDate: null, linkerName: owner.linker.name, phoneNumber: owner.linker.mobile };
@@ -90,7 +90,7 @@ function party(owner: Owner, insuredFlag: '1' | '2'): Json {
     const p = owner.person;
     return {
       ...place, insuredFlag, insuredType: '1', insuredNature: '3', insuredName: p.name, identifyType: '01', identifyTypeCN: '居民身份证',
-      identifyNumber: p.idNo, iDStartDate: '2016-05-20', validDate: '2036-05-19', mobile: p.mobile, email: null,
+      identifyNumber: p.idNo, iDStartDate: '2016-05-20', validDate: '2036-05-20', mobile: p.mobile, email: null,
       birthday: dashed(p.birthday), age: String(2026 - Number(p.birthday.slice(0, 4))), sex: p.gender, sexName: p.gender === '1' ? '男' : '女',
       occupation: '4010100', occupationName: '企业行政人员', longAddress: owner.address, nationality: '中国', countryRegions: 'CHN',
       insuredRelationship: '01', mainCarCustomInfoList: null,
@@ -532,7 +532,7 @@ function addOnInsured(who: Person, address: string): Json {
     insuredNature: '3', insuredPremium: '30.00', insuredSerialno: '1', insuredType: '1', isInsuredRelation: '01', isInsuredRelationCN: '本人',
     itemKindJson: '', linkerName: '', marriage: '', mobile: who.mobile, nationality: '中国', occupation: '4010100', occupationCode: '4010100',
     occupationName: '企业行政人员', phoneNumber: '', planCode: 'JC-A', postAddress: address, postCode: '310012', sex: who.gender, socialInsurance: '1',
-    validPeriod3: '2036-05-19', virtualInsuredCount: '5',
+    validPeriod3: '2036-05-20', virtualInsuredCount: '5',
   };
 }
 

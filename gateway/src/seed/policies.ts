@@ -75,7 +75,7 @@ function personParty(p: Person, address: string): Party {
   const b = p.birthday;
   return {
     company: false, name: p.name, idType: '01', idNo: p.idNo, mobile: p.mobile, address, birthday: `${b.slice(0, 4)}-${b.slice(4, 6)}-${b.slice(6, 8)}`,
-    sex: p.gender, validFrom: '2016-05-20', validTo: '2036-05-19', email: '', linker: null,
+    sex: p.gender, validFrom: '2016-05-20', validTo: '2036-05-20', email: '', linker: null,
   };
 }
 

@@ -78,7 +78,7 @@ describe('the prefill of a whole policy', () => {
     expect(order.carOwnerInfo?.toJson()).toEqual({
       carOwner: lastVehicle.carOwner, email: null, mobile: lastVehicle.mobile, ownerAddress: lastVehicle.ownerAddress,
       ownerIdentifyNumber: lastVehicle.ownerIdentifyNumber, ownerIdentifyType: '01', ownerIdentifyTypeCN: '居民身份证', vehicleOwnerNature: '1',
-      iDStartDate: '2016-05-20', validDate: '2036-05-19', linkerName: '', phoneNumber: '',
+      iDStartDate: '2016-05-20', validDate: '2036-05-20', linkerName: '', phoneNumber: '',
     });
 
     const [insured, applicant] = order.insuredList!;
@@ -87,7 +87,7 @@ describe('the prefill of a whole policy', () => {
     for (const [person, flag] of [[insured!, '1'], [applicant!, '2']] as const) {
       expect(person.toJson()).toMatchObject({
         insuredFlag: flag, insuredName: lastPerson.insuredName, identifyTypeCN: '居民身份证', sexName: lastPerson.sex === '1' ? '男' : '女',
-        birthday, address: lastPerson.insuredAddress, longAddress: lastPerson.postAddress, validDate: '2036-05-19', iDStartDate: '2016-05-20',
+        birthday, address: lastPerson.insuredAddress, longAddress: lastPerson.postAddress, validDate: '2036-05-20', iDStartDate: '2016-05-20',
         certigierName: null,
       });
       // A person's phone holder is attached; an operator only goes with a company.
@@ -121,7 +121,7 @@ describe('the prefill of a whole policy', () => {
 
   it('reads compact validity dates as yyyy-MM-dd', async () => {
     const order = await prefill(LAST_YEAR[1]!.licenseNo);
-    expect(order.insuredList?.map((person) => [person.iDStartDate, person.validDate])).toEqual([['2016-05-20', '2036-05-19'], ['2016-05-20', '2036-05-19']]);
+    expect(order.insuredList?.map((person) => [person.iDStartDate, person.validDate])).toEqual([['2016-05-20', '2036-05-20'], ['2016-05-20', '2036-05-20']]);
   });
 });
 
