@@ -10,6 +10,8 @@ export type NetResponse<T = unknown> = AxiosResponse<T>;
 
 /** The request options of one call; the time-outs are in milliseconds. */
 export interface NetRequestConfig extends InternalAxiosRequestConfig {
+  /** The body holds personal data: the request log leaves it out. */
+  quietBody?: boolean;
   connectTimeout?: number;
   sendTimeout?: number;
   receiveTimeout?: number;
@@ -154,6 +156,8 @@ export class LoginInterceptors implements NetInterceptor {
   }
 }
 
+const QUIET_BODY = '(不记录)';
+
 /** Outside production: every request as a curl command, every reply and error with its timing. */
 export class LogsInterceptors implements NetInterceptor {
   constructor(
@@ -167,7 +171,7 @@ export class LogsInterceptors implements NetInterceptor {
     const headers = this.loggedHeaders(request);
     const address = LogUtil.cutUrl(url);
     try {
-      const body: unknown = this.settings.logPictures === false ? withoutPictures(request.data) : request.data;
+      const body: unknown = request.quietBody === true ? QUIET_BODY : this.settings.logPictures === false ? withoutPictures(request.data) : request.data;
       CurlGenerator.printCurl(headers, request.method ?? 'get', body, address);
     } catch (e) {
       const log = LogUtil.get;

@@ -104,6 +104,14 @@ describe('request log', () => {
     if (!kept) expect(log).toContain(`[图片 ${photo.length + 23} 字符]`);
   });
 
+  it('leaves out the body of a call that holds personal data, and still logs the call', async () => {
+    await new NetUtils(settings()).post(`https://${HOST}/p`, { name: '王芳', identifyNumber: '330106199001011234' }, { options: { quietBody: true } });
+    const log = lines().join('\n');
+    expect(log).toContain(`https://${HOST}/p`);
+    expect(log).not.toContain('王芳');
+    expect(log).not.toContain('330106');
+  });
+
   it('adds no logging in production', async () => {
     await new NetUtils(settings({ logRequests: () => false })).post(`https://${HOST}/p`, {});
     expect(lines()).toEqual([]);

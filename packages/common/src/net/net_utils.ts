@@ -17,6 +17,8 @@ import type { NetSettings } from './net_settings.ts';
 
 /** Per-call options of the client; time-outs in milliseconds. */
 export interface NetCallOptions {
+  /** The body holds personal data: the request log leaves it out. */
+  quietBody?: boolean;
   headers?: Record<string, string>;
   sendTimeout?: number;
   receiveTimeout?: number;
@@ -191,8 +193,8 @@ export class NetUtils {
 
   private config(options: NetCallOptions | undefined): Partial<NetRequestConfig> {
     if (!options) return {};
-    const { headers, sendTimeout, receiveTimeout, responseType } = options;
-    return { headers, sendTimeout, receiveTimeout, responseType } as Partial<NetRequestConfig>;
+    const { headers, sendTimeout, receiveTimeout, responseType, quietBody } = options;
+    return { headers, sendTimeout, receiveTimeout, responseType, quietBody } as Partial<NetRequestConfig>;
   }
 
   /** Runs the hooks in list order; error hooks start one after another and the call fails without waiting for them. */

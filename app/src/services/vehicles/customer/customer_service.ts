@@ -10,6 +10,7 @@ export class CustomerService {
    * answer matters to nobody. The persons' identity data are not logged here.
    */
   static async saveAllCunromer(customers: Json): Promise<void> {
-    await netUtils.post(Api.INSERT_CUSTOMER, customers, { showLoading: false, showErrorToast: false });
+    // Names, ID numbers and phones of three persons: never in the request log.
+    await netUtils.post(Api.INSERT_CUSTOMER, customers, { showLoading: false, showErrorToast: false, options: { quietBody: true } });
   }
 }
