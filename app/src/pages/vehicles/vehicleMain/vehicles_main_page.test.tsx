@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { Navigator, NavigatorState, PageRoute } from '@orvel/platform';
 import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
 import { fakeGateway } from 'gateway/testing';
@@ -73,7 +73,8 @@ describe('the vehicle step', () => {
     tap('按车牌号查询');
     expect(await screen.findByText(LAST_VEHICLE.engineNo as string)).toBeVisible();
     expect(screen.getByText(LAST_VEHICLE.brandName as string)).toBeVisible();
-    expect(screen.getByLabelText('车架号')).toHaveValue(LAST_VEHICLE.vinNo as string);
+    // The frame number's field takes the reply in its own redraw.
+    await waitFor(() => expect(screen.getByLabelText('车架号')).toHaveValue(LAST_VEHICLE.vinNo as string));
 
     // The guard of the bars: the refused tap above was the last accepted one.
     vi.setSystemTime(Date.now() + 1001);
