@@ -47,11 +47,13 @@ test('four type buttons fit one row beside "更多", which opens the rest; a typ
   await openCentre(page);
   const panelButtons = page.getByTestId('message-types').getByRole('button');
   await expect(panelButtons).toHaveCount(4);
-  const tops = await panelButtons.evaluateAll((els) => els.map((el) => Math.round(el.getBoundingClientRect().top)));
-  expect(new Set(tops).size).toBe(1);
   const more = page.getByRole('button', { name: '更多' });
-  const last = (await panelButtons.nth(3).boundingBox())!;
-  expect((await more.boundingBox())!.x).toBeGreaterThan(last.x + last.width);
+  // Read once the row has settled (its buttons are measured while the list is drawn in its second pass).
+  await expect.poll(async () => {
+    const tops = await panelButtons.evaluateAll((els) => els.map((el) => Math.round(el.getBoundingClientRect().top)));
+    const last = (await panelButtons.nth(3).boundingBox())!;
+    return new Set(tops).size === 1 && (await more.boundingBox())!.x > last.x + last.width;
+  }).toBe(true);
 
   await more.tap();
   await expect(panelButtons).toHaveCount(9);
