@@ -59,19 +59,26 @@ test('links move inside the page: "关闭" steps back, the back arrow then leave
   await expect(page.getByRole('heading', { name: '首页' })).toBeVisible();
 });
 
-test('the page renames the app bar, toasts, opens app routes and closes itself', async ({ page }) => {
+test('the page renames the app bar, toasts and closes itself', async ({ page }) => {
   const web = await openWebPage(page, `${GATEWAY}/web/test/bridge.html`);
   await expect(web.locator('#bridge')).toHaveText('已连接');
   await web.getByRole('button', { name: '改标题' }).tap();
   await expect(appTitle(page)).toHaveText('投保须知');
   await web.getByRole('button', { name: '提示' }).tap();
   await expect(page.getByText('保单已提交')).toBeVisible();
-  // The order list needs a login: the router opens its page (or the login page) over the web page.
+  await web.getByRole('button', { name: '关闭网页' }).tap();
+  await expect(page.getByRole('heading', { name: '首页' })).toBeVisible();
+});
+
+test('the page opens the order list, which refuses the back key and whose arrow goes home', async ({ page }) => {
+  const web = await openWebPage(page, `${GATEWAY}/web/test/bridge.html`);
+  await expect(web.locator('#bridge')).toHaveText('已连接');
   await web.getByRole('button', { name: '打开订单' }).tap();
+  await expect(page.getByRole('heading', { name: '我的订单' })).toBeVisible();
   await expect(page.locator('iframe')).toBeHidden();
   await page.goBack();
-  await expect(web.locator('#bridge')).toHaveText('已连接');
-  await web.getByRole('button', { name: '关闭网页' }).tap();
+  await expect(page.getByRole('heading', { name: '我的订单' })).toBeVisible();
+  await page.getByRole('button', { name: '返回' }).tap();
   await expect(page.getByRole('heading', { name: '首页' })).toBeVisible();
 });
 
