@@ -6,7 +6,6 @@ import { COMPANIES, seedAccounts, type SeedAccount } from '../seed/accounts.ts';
 import { dateTimeText } from '../seed/date_time.ts';
 import { idCardCheckChar } from '../seed/identity.ts';
 import type { Store } from '../store.ts';
-import { MOTOR_AGENCIES, MOTOR_CHANNEL_CONFIGS, MOTOR_VALID_AGREEMENTS, REMOTE_VALID_AGREEMENTS } from '../seed/motor.ts';
 import { bodyText } from './area_state.ts';
 import { loginAccounts, loginState } from './login_state.ts';
 import { takeImgCaptcha, takeSmsCode } from './verification.ts';
@@ -14,8 +13,9 @@ import { takeImgCaptcha, takeSmsCode } from './verification.ts';
 export { loginAccounts };
 
 // The login conversation (device check, signed logins, quick logins, role lookup), the account
-// answers of agents and consumers, passwords, account switches and the account's company, avatar and
-// channel questions. Sessions live in `store.sessions`; gated calls find their account through them.
+// answers of agents and consumers, passwords, account switches and the account's company and avatar
+// (its channel questions are in channel_configs.ts). Sessions live in `store.sessions`; gated calls
+// find their account through them.
 
 /** Answer codes of the login replies. */
 export const LoginCodes = {
@@ -310,33 +310,6 @@ function consumerInfoOf(account: SeedAccount): Json {
   });
 }
 
-function channelConfigsOf(account: SeedAccount): Json[] {
-  const company = companyOf(account.comCode);
-  return ['默认渠道', '车商渠道'].map((configName, i) => ({
-    id: `CC${account.accountId}${i + 1}`,
-    configName,
-    handler1Code: '232000073',
-    handler1Name: '赵强',
-    comCode: account.comCode,
-    comName: company?.comName ?? '',
-    salesPerson: '赵强',
-    professionalNum: account.professionalNum,
-    contractNo: '',
-    schemeName: '',
-    businessNature: i === 0 ? '1' : '2',
-    agentCode: account.userCode,
-    agreementNo: account.agreementNo,
-    networkCode: '',
-    teamType: '',
-    goalInsuredFlag: '0',
-    isDefault: i === 0 ? '1' : '0',
-    contractSerialNo: '',
-    platFormContractNo: '',
-    operatorCode: account.userCode,
-    businessName: i === 0 ? 'ZU_RIVO' : 'CS',
-  }));
-}
-
 export function loginRoutes(r: GatewayRouter): void {
   r.post('/api/v1/public-auth/public-base-account/account/queryDeviceCaptcha', async (c) => {
     const body = await readJson(c);
@@ -534,39 +507,5 @@ export function loginRoutes(r: GatewayRouter): void {
     }
     account.avatarFileId = bodyText(body.fileId);
     return c.json(okFlat({}, '头像修改成功'));
-  });
-
-  // The agent's channel questions of the vehicle flow.
-  r.get('/api/v1/vehicle-application-mg/vehicle-application-setting/auth/query/channelConfig', requireSession, (c) => {
-    const operator = loginAccounts(c.get('store')).find((a) => a.identity === 'A' && a.userCode === c.req.query('operatorCode'));
-    return c.json(ok(operator ? channelConfigsOf(operator) : (MOTOR_CHANNEL_CONFIGS[c.req.query('operatorCode') ?? ''] ?? [])));
-  });
-
-  r.post('/temp/api/v1/insurance/public/getAgentAndAgreement', requireSession, async (c) => {
-    const body = await readJson(c);
-    const products = Array.isArray(body.productCodeList) ? body.productCodeList : [];
-    if (products.length === 0) return c.json(fail(LoginCodes.BAD_PARAM, '产品代码不能为空'));
-    const agencies = MOTOR_AGENCIES[bodyText(body.agentType)];
-    if (agencies) return c.json(ok({ agentSelectResDtoList: agencies, channelCode: '22' }));
-    const agents = loginAccounts(c.get('store'))
-      .filter((a) => a.identity === 'A' && !a.script.noAgentCode)
-      .map((a) => ({ agentCode: a.userCode, agentName: a.name, agentType: bodyText(body.agentType), agreementSelectResDtoList: [{ agreementNo: a.agreementNo }] }));
-    return c.json(ok({ agentSelectResDtoList: agents, channelCode: '22' }));
-  });
-
-  r.get('/api/v1/sales-query/sales/auth/agentCompanies/JudgeValid/:agreementNo', requireSession, (c) => {
-    const number = c.req.param('agreementNo');
-    const valid = MOTOR_VALID_AGREEMENTS.has(number) || loginAccounts(c.get('store')).some((a) => a.agreementNo !== '' && a.agreementNo === number);
-    return c.json(ok(valid));
-  });
-
-  r.post('/temp/api/v1/insurance/public/agreement/getValidAgreement', requireSession, async (c) => {
-    const body = await readJson(c);
-    const agent = loginAccounts(c.get('store')).find((a) => a.identity === 'A' && a.userCode === bodyText(body.agentCode));
-    const risk = bodyText(body.riskCode);
-    const remote = REMOTE_VALID_AGREEMENTS[accountOf(c)?.userCode ?? ''];
-    const list = agent && (risk === '050A' || risk === '050B') ? [{ agreementNo: agent.agreementNo, exhibitAgencyAgreementNo: `ZY${agent.agreementNo}` }] : [];
-    if (remote && risk === '050B') list.push(...(remote as typeof list));
-    return c.json(ok({ data: list }));
   });
 }

@@ -5,9 +5,10 @@ import { seedPackageSettings, type PackageSettings } from '../seed/vehicle_packa
 import type { Store } from '../store.ts';
 import { areaState, bodyText } from './area_state.ts';
 
-// The vehicle package's own calls: the company tree, the three per-agent settings lists of its
-// configuration pages, team types and issuing companies, health notices, the inspection dispatch, the
-// quote message, customers, document lists and the organisation's recommended add-on products.
+// The vehicle package's own calls: the company tree, the risk and recommendation settings of its
+// configuration pages (channel configurations are in channel_configs.ts), team types and issuing
+// companies, health notices, the inspection dispatch, the quote message, customers, document lists and
+// the organisation's recommended add-on products.
 
 const BASE = '/api/v1/vehicle-application-mg/vehicle-application-setting/auth';
 
@@ -69,8 +70,6 @@ export function vehiclePackageRoutes(r: GatewayRouter): void {
     const content = found.slice(startRow, startRow + pageSize);
     return c.json({ code: '0000', message: '成功', data: { pageNum, pageSize, startRow, content, totalCount: found.length, pages: Math.ceil(found.length / pageSize) } });
   });
-
-  crud(r, (s) => s.channelConfigs, { add: `${BASE}/add/channelConfig`, update: `${BASE}/update/channelConfig`, del: `${BASE}/delete/channelConfig` }, 'CC');
 
   r.post(`${BASE}/query/riskConfigFromSource`, requireSession, async (c) => {
     const operatorCode = bodyText((await readJson(c)).operatorCode);

@@ -1,6 +1,6 @@
 // The vehicle package's settings as the fake gateway starts with them: the Zhejiang company tree, team
-// types, the insurer's salesmen with their teams, each seeded agent's default channel, risk settings, the
-// organisation's add-on recommendations, health notices and vehicle types.
+// types, the insurer's salesmen with their teams, risk settings, the organisation's add-on
+// recommendations, health notices and vehicle types.
 
 import { seedTeamSalesmen } from './team_salesmen.ts';
 
@@ -11,7 +11,6 @@ export interface PackageSettings {
   companies: Record<string, Json>;
   teamTypes: Json[];
   salesmen: Json[];
-  channelConfigs: Json[];
   riskConfigs: Json[];
   recommendations: Json[];
   healthNotices: Record<string, Json>;
@@ -42,14 +41,6 @@ export function seedPackageSettings(): PackageSettings {
       { id: 'T3', code: '0022', name: '标团 - 行业团', description: '标准团队（行业）' },
     ],
     salesmen: seedTeamSalesmen(),
-    channelConfigs: [
-      {
-        id: 'CC000101', configName: '西湖个代默认', handler1Code: 'S3301001', handler1Name: '李建国', comCode: '3301060000', comName: '杭州西湖支公司',
-        salesPerson: '李建国', professionalNum: '02000133000080002024000123', contractNo: 'HT2024330106001', schemeName: '个代标准方案',
-        businessNature: '2', agentCode: 'P3301002101', agreementNo: 'A3301062024000001', networkCode: 'WD330106', teamType: '001',
-        goalInsuredFlag: '0', isDefault: '1', contractSerialNo: 'XL0001', platFormContractNo: 'PT0001', operatorCode: 'P3301002101', businessName: '个人代理',
-      },
-    ],
     riskConfigs: [{ id: 'RC000101', operatorCode: 'P3301002101', riskCode: 'CAR20190517', riskName: '机动车保险', type: '2', productList: [] }],
     recommendations: [
       { id: 'CR000101', comCode: '3301060000', aliasName: '驾乘意外险推荐', productCode: 'ORVCATM0736', planCode: 'P0736A', applicableSystem: 'ALL' },

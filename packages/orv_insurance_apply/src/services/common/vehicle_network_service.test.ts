@@ -50,7 +50,7 @@ describe('each call goes to its path with its body and overlay', () => {
     ['saveAllCunromer', () => S.saveAllCunromer({ carOwnerInfo: {}, insuredList: [], orderAttachInfo: {} }), 'POST', '/temp/api/v1/insurance/public/saveCustomerInfo', '',
       { carOwnerInfo: {}, insuredList: [], orderAttachInfo: {} }, false],
     ['queryChannelConfig', () => S.queryChannelConfig('P3301002101', { showLoading: false }), 'GET', `${BASE}/query/channelConfig`, '?operatorCode=P3301002101', undefined, false],
-    ['deleteChannelConfig', () => S.deleteChannelConfig('CC000101'), 'POST', `${BASE}/delete/channelConfig`, '?id=CC000101', {}, true],
+    ['deleteChannelConfig', () => S.deleteChannelConfig('CCA0011'), 'POST', `${BASE}/delete/channelConfig`, '?id=CCA0011', {}, true],
     ['queryTeamType', () => S.queryTeamType(), 'GET', `${BASE}/sales/queryChannel`, '', undefined, true],
     ['findMakeCom', () => S.findMakeCom('S3301001'), 'POST', '/api/v1/insurance/public/salesmen/findMakeCom', '',
       { userCode: 'S3301001', comCode: '2000000000', pageNum: 1, pageSize: 10, isAgriculturalFlag: 0 }, true],
@@ -95,14 +95,16 @@ describe('replies the pages act on', () => {
     expect(CompanyTreeData.getAbbreviatedComName(name)).toBe(shown);
   });
 
-  it('adds, updates and deletes a channel configuration; an unknown one is refused', async () => {
+  it('adds, updates and deletes a channel configuration of the user; an unknown one is refused', async () => {
     const config = ChannelConfigData.fromJson({ configName: '新渠道', operatorCode: 'P3301002101', isDefault: '0' });
     expect((await S.addChannelConfig(config)).rtnCode).toBe('0000');
-    const seeded = ChannelConfigData.fromJson({ id: 'CC000101', isDefault: '0' });
+    const seeded = (await S.queryChannelConfig('P3301002101')).data![0]!;
+    seeded.isDefault = '0';
     expect((await S.updateChannelConfig(seeded)).rtnCode).toBe('0000');
-    expect((await S.deleteChannelConfig('CC000101')).rtnCode).toBe('0000');
-    const refused = await S.deleteChannelConfig('CC000101');
+    expect((await S.deleteChannelConfig(seeded.id!)).rtnCode).toBe('0000');
+    const refused = await S.deleteChannelConfig(seeded.id!);
     expect([refused.rtnCode, refused.rtnMsg]).toEqual(['0001', '配置不存在']);
+    expect((await S.queryChannelConfig('P3301002101')).data!.map((c) => c.configName)).toEqual(['车商渠道', '新渠道']);
   });
 
   it('gives an empty record for a settings reply that is no object, and empty handlers when the server fails', async () => {
