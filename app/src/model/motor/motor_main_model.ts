@@ -6,6 +6,7 @@ import { CarSaveByOrderId } from '../vehicles/carSaveOrder/car_save_by_order_id.
 import { VehicleInfo } from '../vehicles/carSaveOrder/vehicle_info.ts';
 import { MotorAdditionalModel } from './motor_additional_model.ts';
 import { MotorInfoModel } from './motor_info_model.ts';
+import { MotorPersonModel } from './motor_person_model.ts';
 
 /** The wizard's scrolling list; the page attaches its element. */
 export class WizardScrollController {
@@ -49,6 +50,7 @@ export class MotorMainModel extends ChangeNotifier {
   furthestStep = 0;
   motorInfoModel = new MotorInfoModel();
   motorAdditionalModel = new MotorAdditionalModel();
+  motorPersonModel = new MotorPersonModel();
   /** The working order; kept in memory only. */
   carSaveByOrderId = defaultMotorOrder();
   userInfo = UserInfo.empty();

@@ -4,9 +4,7 @@ import type { DateSelectController } from '@orvel/widgets/form/date_select_contr
 import type { SelectEditingController } from '@orvel/widgets/form/select_editing_controller.ts';
 import { ServerConfig } from '../../../config/server_config.ts';
 import { BusinessLicensesResDto } from '../../../model/vehicles/business_licenses_res_dto.ts';
-import type { InsuredList } from '../../../model/vehicles/carSaveOrder/insured_list.ts';
 import { ActivityNetworkService } from '../../../services/user/activity/activity_network_service.ts';
-import { CommonFunctionUtil } from '../../../utils/common_function_util.ts';
 import { chip, creditCodeChoice, idCardChoice, isBlank, LONG_TERM, OCR_LONG_TERM, PersonType, text } from './person_fields.ts';
 import type { PersonInputWidgetState } from './person_input_state.ts';
 
@@ -249,17 +247,4 @@ export async function mapGeoSearch(s: PersonInputWidgetState, address: string | 
   }
 }
 
-/** Writes a region's province, city and county codes and names into a person record. */
-export async function setProvinceAndCityAndArea(record: InsuredList, region: SelectEditingController): Promise<void> {
-  const code = region.value.chipCode;
-  // Shorter codes name no city; the record keeps its region.
-  if (code.length < 4) return;
-  record.addressProvince = `${code.substring(0, 2)}0000`;
-  record.addressPrefecture = `${code.substring(0, 4)}00`;
-  record.addressCounty = code;
-  const nameOf = async (c: string) => (await CommonFunctionUtil.getDataDictionaryList(AREA, c, { minutes: 60, showLoading: false })).chipName;
-  record.addressProvinceCN = await nameOf(record.addressProvince);
-  record.addressPrefectureCN = await nameOf(record.addressPrefecture);
-  record.addressCountyCN = await nameOf(record.addressCounty);
-}
-
+export { setProvinceAndCityAndArea } from '../../../services/common/dict_lookup.ts';

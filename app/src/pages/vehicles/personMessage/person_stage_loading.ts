@@ -8,26 +8,14 @@ import type { BeneficialOwnerInfo } from '../../../model/vehicles/carSaveOrder/b
 import type { InsuredList } from '../../../model/vehicles/carSaveOrder/insured_list.ts';
 import { CarStageCrud } from '../../../services/carStage/car_stage_crud.ts';
 import { DataDictionaryService } from '../../../services/common/data_dictionary_service.ts';
+import { loadDictWithRetry } from '../../../services/common/dict_lookup.ts';
 import { CommonFunctionUtil } from '../../../utils/common_function_util.ts';
 import { chip, companyCodeStartsWith, creditCodeChoice, idCardChoice, isBlank, LONG_TERM, PersonType, text } from './person_fields.ts';
 import type { PersonInputWidgetState } from './person_input_state.ts';
 
 const AREA = 'AdminDivisionCode';
 const CACHE_MINUTES = 60;
-const ATTEMPTS = 2;
-const ATTEMPT_LIMIT_MS = 8000;
-const RETRY_PAUSE_MS = 500;
 const LOOKUPS_LIMIT_MS = 10000;
-
-const pause = (ms: number) => new Promise<void>((done) => setTimeout(done, ms));
-
-function withinTime<T>(work: Promise<T>, ms: number): Promise<T> {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const late = new Promise<never>((_, fail) => {
-    timer = setTimeout(() => fail(new Error(`超时 ${ms}ms`)), ms);
-  });
-  return Promise.race([work, late]).finally(() => clearTimeout(timer));
-}
 
 /** Warms the code-table cache that the lookups read; failures are of no account. */
 export async function getDataCache(personflag: boolean): Promise<void> {
@@ -35,23 +23,7 @@ export async function getDataCache(personflag: boolean): Promise<void> {
   await Promise.allSettled(types.map((type) => DataDictionaryService.getDataDictionary(type, { minutes: CACHE_MINUTES, showLoading: false })));
 }
 
-/** The entry of a code in two tries, each bounded; a code not found is tried again at once, a failure after a pause. */
-export async function loadDictWithRetry(codeType: string, code: string): Promise<ChipDto | null> {
-  for (let attempt = 1; attempt <= ATTEMPTS; attempt++) {
-    try {
-      const found = await withinTime(
-        CommonFunctionUtil.getDataDictionaryList(codeType, code, { minutes: CACHE_MINUTES, showLoading: false, isAreaAll: true }),
-        ATTEMPT_LIMIT_MS,
-      );
-      if (found.chipName !== '') return found;
-    } catch (error) {
-      LogUtil.get.d(`⚠️⚠️⚠️⚠️⚠️⚠️⚠️⚠️⚠️⚠️⚠️⚠️字典加载失败 (尝试 ${attempt}/${ATTEMPTS}): type=${codeType}, code=${code}, error=${String(error)}`);
-      if (attempt === ATTEMPTS) throw error;
-      await pause(RETRY_PAUSE_MS);
-    }
-  }
-  return null;
-}
+export { loadDictWithRetry };
 
 /** Names some codes without asking: the defaults and the configured credit-code type. */
 function knownName(codeType: string, code: string): string | null {
