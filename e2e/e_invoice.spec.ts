@@ -1,8 +1,9 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page, type Request } from '@playwright/test';
 import { armFaults, resetGateway } from './gateway.ts';
 
 // The agent 王芳's issued order DD2026122100031: the commercial policy's electronic invoice applied for
-// from the order detail and opened, once straight away and once after the buyer's taxpayer number.
+// from the order detail and opened, once straight away and once after the buyer's taxpayer number;
+// and her paid non-vehicle orders invoiced together, their links mailed.
 
 const APPLY = '/api/v1/payment/invoice/auth/prpjpolicyinvoice/applyElectronicInvoice';
 
@@ -53,7 +54,8 @@ test('"9977" asks for the buyer\'s taxpayer number and the application made agai
   await openTaxablePart(page);
 });
 
-test('"非车合并开票" of the paid tab lists the paid non-vehicle orders to pick, and refuses orders of two insured', async ({ page }) => {
+/** Signs the agent in and opens "非车合并开票" from the paid tab of the order list; gives the order cards. */
+async function mergeInvoicePage(page: Page) {
   await page.goto('/harness.html#message_center');
   await page.getByRole('button', { name: '代理人登录' }).tap();
   await expect(page.getByRole('button', { name: '消息' })).toBeVisible();
@@ -64,7 +66,40 @@ test('"非车合并开票" of the paid tab lists the paid non-vehicle orders to 
   await page.getByRole('button', { name: '非车合并开票' }).tap();
   await expect(page.getByRole('heading', { name: '非车合并开票' })).toBeVisible();
   const cards = page.getByRole('group', { name: '待开票订单' }).locator('button[aria-pressed]');
-  await expect(cards).toHaveCount(2, { timeout: 15_000 });
+  await expect(cards).toHaveCount(4, { timeout: 15_000 });
+  return cards;
+}
+
+const MAIL = '/temp/api/v1/insurance/public/mail/sendTextMail';
+
+/** Picks 李怡英's two orders, sends their invoice to a typed address; gives the mail request. */
+async function invoiceOneInsured(page: Page, cards: Locator) {
+  const own = cards.filter({ hasText: '李怡英' });
+  await expect(own).toHaveCount(2);
+  await own.nth(0).tap();
+  await own.nth(1).tap();
+  await page.getByRole('button', { name: '开票' }).tap();
+  const dialog = page.getByRole('dialog', { name: '电子发票发送邮箱' });
+  await dialog.getByPlaceholder('请输入').fill('liyiying@example.com');
+  const mail = page.waitForRequest((request) => request.url().endsWith(MAIL));
+  await dialog.getByRole('button', { name: '发送' }).tap();
+  return mail;
+}
+
+/** The mail names both policies with their links, and the success page follows. */
+async function sent(page: Page, mail: Promise<Request>) {
+  const body = (await mail).postDataJSON() as { to?: string; text?: string };
+  expect(body.to).toBe('liyiying@example.com');
+  expect(body.text).toMatch(/PEYW2026330100000046电子发票查看地址为：\n免税：http\S+\/einvoice\/digital\/26332000000000004601/);
+  expect(body.text).toMatch(/PEYW2026330100000047电子发票查看地址为：\n应税：http\S+\/einvoice\/digital\/26332000000000004701/);
+  await expect(page.getByText('发送成功')).toBeVisible({ timeout: 15_000 });
+  // Once the page has slid in.
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: test.info().outputPath('merge_invoice_sent.png') });
+}
+
+test('"非车合并开票" of the paid tab lists the paid non-vehicle orders to pick, and refuses orders of two insured', async ({ page }) => {
+  const cards = await mergeInvoicePage(page);
   const invoice = page.getByRole('button', { name: '开票' });
   await expect(invoice).toHaveAttribute('aria-disabled', 'true');
   await cards.nth(0).tap();
@@ -79,4 +114,27 @@ test('"非车合并开票" of the paid tab lists the paid non-vehicle orders to 
   await invoice.tap();
   await expect(page.getByRole('dialog', { name: '电子发票发送邮箱' })).toBeVisible();
   await page.screenshot({ path: test.info().outputPath('merge_invoice_address.png') });
+});
+
+test('two paid orders of one insured are invoiced together and their links mailed: "发送成功"', async ({ page }) => {
+  const cards = await mergeInvoicePage(page);
+  const applied = page.waitForRequest((request) => request.url().endsWith(APPLY));
+  const mail = invoiceOneInsured(page, cards);
+  expect(((await applied).postDataJSON() as { policyNos?: string[] }).policyNos).toEqual(['PEYW2026330100000046', 'PEYW2026330100000047']);
+  await sent(page, mail);
+});
+
+test('merged invoicing: "9977" asks for the buyer\'s taxpayer number, and the application made again with it is mailed', async ({ page }) => {
+  await armFaults({ path: APPLY, fault: { kind: 'code', rtnCode: '9977', rtnMsg: '未查询到纳税人的识别号信息' }, times: 1 });
+  const cards = await mergeInvoicePage(page);
+  const mail = invoiceOneInsured(page, cards);
+  const ask = page.getByRole('dialog', { name: '纳税人识别号' });
+  await expect(ask.getByText('未查询到纳税人的识别号信息')).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByRole('dialog', { name: '电子发票发送邮箱' })).toHaveCount(0);
+  await ask.getByPlaceholder('请输入纳税人识别号').fill('91330106MA2H3XW29L');
+  const retry = page.waitForRequest((request) => request.url().endsWith(APPLY));
+  await ask.getByRole('button', { name: '确认' }).tap();
+  const body = (await retry).postDataJSON() as { policyNos?: string[]; invoiceTitle?: { buyDentifNumber?: string } };
+  expect([body.policyNos, body.invoiceTitle?.buyDentifNumber]).toEqual([['PEYW2026330100000046', 'PEYW2026330100000047'], '91330106MA2H3XW29L']);
+  await sent(page, mail);
 });

@@ -71,7 +71,7 @@ test('an agent follows an order notice to "我的订单", searches a plate, refr
     await page.waitForTimeout(300);
   }
   await expect(footer(page)).toHaveText('没有更多数据了');
-  await expect(cards(page)).toHaveCount(13);
+  await expect(cards(page)).toHaveCount(15);
   await page.screenshot({ path: test.info().outputPath('all.png') });
 
   await tab(page, '待支付').tap();

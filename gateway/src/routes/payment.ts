@@ -5,10 +5,11 @@ import { remakeReply } from './epolicy_documents.ts';
 import { paymentRefusal } from '../seed/order_payment.ts';
 import { detailByNo, issuedPolicies } from './orders.ts';
 import { SHANDONG_ORDER } from '../seed/order_detail_pages.ts';
-import type { IssuedPolicySeed } from '../seed/policies.ts';
+import { SELLER_TAX_NO, type IssuedPolicySeed } from '../seed/policies.ts';
+import { rowsOf } from './order_rows.ts';
 
 // Payment links and QR pictures of vehicle orders, the Shanghai confirmation, the double recording,
-// the electronic-policy re-make, and the e-invoices of issued policies with their mailing.
+// the electronic-policy re-make, and the e-invoices of issued policies (vehicle and non-vehicle) with their mailing.
 
 const CASHIER = 'https://cashier.talvenor.com';
 const AMOUNT = /^\d+(\.\d{1,2})?$/;
@@ -80,10 +81,45 @@ function shandongInvoices(seeded: ReadonlyMap<string, InvoiceAnswers>): Map<stri
   return answers;
 }
 
-/** The invoice answers by policy number: the seeded issued policies and the Shandong order's. */
+/**
+ * The policies of the paid non-vehicle orders, each invoiced at once in one part: accident and health
+ * insurance tax-exempt, property insurance taxable.
+ */
+function nonVehicleInvoices(c: GatewayContext): Map<string, InvoiceAnswers> {
+  const answers = new Map<string, InvoiceAnswers>();
+  for (const { row } of rowsOf(c)) {
+    if (row.insuranceSign !== '1' || !['4', '6'].includes(bodyText(row.orderStatus))) continue;
+    const vatRateFlag = bodyText(row.productCode).startsWith('P03') ? '1' : '0';
+    for (const policy of (row.orderPolicyList as Json[] | null | undefined) ?? []) {
+      const policyNo = bodyText(policy.policyNo);
+      if (!policyNo.startsWith('PEYW')) continue;
+      const invoiceNo = `26332000000000${policyNo.slice(-4)}01`;
+      const shortLink = `/einvoice/s/${invoiceNo.slice(-8)}`;
+      answers.set(policyNo, {
+        invoiceApplication: {
+          reply: {
+            rtnCode: '0000', rtnMsg: '申请成功',
+            applyEInvoiceDtoList: [{ batchNo: `PC${policyNo.slice(-8)}1`, invoiceCode: '033002600113', invoiceNo, rtnCode: '0000', rtnMsg: '开票成功', saleDentifNumber: SELLER_TAX_NO, shortLink, vatRateFlag }],
+          },
+          withBuyer: null,
+        },
+        invoiceDetail: {
+          rtnCode: '0000', eInvoiceExist: '1', rtnMsg: '查询成功',
+          shortLinks: [{
+            invoiceTypeName: '增值税', invoiceCode: '033002600113', eInvoiceShortLink: shortLink, invoiceNo, invoiceType: '03', billingDate: bodyText(row.payTime).slice(0, 10),
+            pdfUrl: '', sjUrl: `/einvoice/digital/${invoiceNo}`, vatRateFlag,
+          }],
+        },
+      });
+    }
+  }
+  return answers;
+}
+
+/** The invoice answers by policy number: the seeded issued policies, the Shandong order's and the paid non-vehicle orders'. */
 function invoicedPolicies(c: GatewayContext): Map<string, InvoiceAnswers> {
   const seeded = issuedPolicies(c);
-  return new Map<string, InvoiceAnswers>([...seeded, ...shandongInvoices(seeded)]);
+  return new Map<string, InvoiceAnswers>([...seeded, ...shandongInvoices(seeded), ...nonVehicleInvoices(c)]);
 }
 
 const LINK_KEYS = new Set(['shortLink', 'eInvoiceShortLink', 'pdfUrl', 'sjUrl']);

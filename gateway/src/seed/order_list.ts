@@ -114,6 +114,11 @@ export function seedOrderList(): OrderListSeed[] {
     agent(nonVehicleRow(n, { id: 'TVN2026122100041', who: resident(), productCode: 'YW0001', productName: '安心意外伤害保险', planName: '安心意外A款', amount: 99, status: '4', userId: AGENT_CODE, planCode: 'AX-A' })),
     agent(nonVehicleRow(n + 1, { id: 'TVN2026122100042', who: resident(), productCode: 'JK0002', productName: '企业员工健康管理计划', planName: '员工健康基础版', amount: 680, status: '2', userId: AGENT_CODE, planCode: 'YG-B', othFlag: '01' })),
     agent(nonVehicleRow(n + 2, { id: 'TVN2026122100043', who: resident(), productCode: 'JK0001', productName: '百万医疗保险2026版', planName: '百万医疗标准版', amount: 286, status: '4', userId: AGENT_CODE, planCode: 'BW-S', vipNo: 'HYDD' })),
+    // 李怡英's two paid orders, invoiced together (drawn apart so the other rows keep their persons).
+    ...((who: Person) => [
+      nonVehicleRow(n + 3, { id: 'TVN2026122100046', who, productCode: 'YW0002', productName: '交通出行意外险', planName: '出行无忧', amount: 59, status: '4', userId: AGENT_CODE, planCode: 'CX-W' }),
+      nonVehicleRow(n + 4, { id: 'TVN2026122100047', who, productCode: 'P0301006', productName: '安居家庭财产保险', planName: '安居标准版', amount: 320, status: '4', userId: AGENT_CODE, planCode: 'AJ-S' }),
+    ].map(agent))(person(new Random(20261224))),
     ...seedCorrectionOrders().details.map((detail, i) => ({ accountId: CORRECTION_ACCOUNT, row: detailRow(detail, i, {}) })),
     consumer(nonVehicleRow(0, { id: 'TVN2026122100051', who: { ...resident(), region: HANGZHOU }, productCode: 'YW0002', productName: '交通出行意外险', planName: '出行无忧', amount: 59, status: '4', userId: CONSUMER_CODE, shareFlag: null })),
     consumer(nonVehicleRow(1, { id: 'TVN2026122100052', who: resident(), productCode: 'JK0003', productName: '特定疾病保险', planName: '特定疾病基础版', amount: 158, status: '2', userId: AGENT_CODE, shareFlag: '1' })),

@@ -331,7 +331,7 @@ interface Issued {
 const START = '2026-12-22';
 const END = '2027-12-21';
 /** The insurer's taxpayer identification number, the seller on its invoices. */
-const SELLER_TAX_NO = creditCode(new Random(19961018), HANGZHOU);
+export const SELLER_TAX_NO = creditCode(new Random(19961018), HANGZHOU);
 
 function issuedVehicle(car: Car): Json {
   const v = lastYearVehicle(car);

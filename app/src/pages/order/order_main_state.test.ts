@@ -96,7 +96,7 @@ describe('the order list page state', () => {
     eventBus.fire(new OrderMoreEvent());
     await until(() => events.heard.some((e) => e.startsWith('load')));
     expect(queries().map((q) => q.pageNo)).toEqual([0, 1, 2]);
-    expect(events.heard.at(-1)).toBe('load 8/13');
+    expect(events.heard.at(-1)).toBe('load 10/15');
     expect(state.page).toBe(2);
   });
 

@@ -60,17 +60,17 @@ describe('OrderListService.getOrderList', () => {
     const last = await OrderListService.getOrderList(orderListQuery(filter({ pageNo: 2 })), { isUpdate: true });
     subscription.unsubscribe();
     expect(first.content).toHaveLength(5);
-    expect(first.totalCount).toBe(13);
-    expect(last.content).toHaveLength(3);
+    expect(first.totalCount).toBe(15);
+    expect(last.content).toHaveLength(5);
     expect(shown).toEqual([false, true]);
     expect(bodies(LIST).map((body) => body.pageNo)).toEqual([0, 2]);
     const ids = new Set([...first.content!, ...last.content!].map((row) => row.id));
-    expect(ids.size).toBe(8);
+    expect(ids.size).toBe(10);
   });
 
   it.each([
     ['"待支付"', { tab: 3 }, ['2', '2'], 2],
-    ['"已支付"', { tab: 4 }, ['4', '4', '4', '6', '4'], 6],
+    ['"已支付"', { tab: 4 }, ['4', '4', '4', '6', '4'], 8],
     ['"下发修改"', { tab: 1 }, ['3'], 1],
     ['"暂存"', { tab: 2 }, ['0', '9'], 2],
     ['member orders', { vipOrders: true }, ['2', '4'], 2],
