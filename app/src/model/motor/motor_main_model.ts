@@ -7,6 +7,7 @@ import { VehicleInfo } from '../vehicles/carSaveOrder/vehicle_info.ts';
 import { MotorAdditionalModel } from './motor_additional_model.ts';
 import { MotorInfoModel } from './motor_info_model.ts';
 import { MotorPersonModel } from './motor_person_model.ts';
+import { MotorPriceModel } from './motor_price_model.ts';
 
 /** The wizard's scrolling list; the page attaches its element. */
 export class WizardScrollController {
@@ -50,6 +51,8 @@ export class MotorMainModel extends ChangeNotifier {
   furthestStep = 0;
   motorInfoModel = new MotorInfoModel();
   motorAdditionalModel = new MotorAdditionalModel();
+  /** The quote step's state. */
+  readonly motorPriceModel = new MotorPriceModel();
   motorPersonModel = new MotorPersonModel();
   /** The working order; kept in memory only. */
   carSaveByOrderId = defaultMotorOrder();
