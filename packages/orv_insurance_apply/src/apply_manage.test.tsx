@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { boxStore } from '@orvel/common';
+import { MockBinding } from '@orvel/custom_keyboard';
 import { fakeGateway } from 'gateway/testing';
 import { mountStage, settle } from '@orvel/widgets/dialog/testing.tsx';
 import { screen } from '@testing-library/react';
@@ -16,6 +17,8 @@ const CONFIG = '/api/v1/public/config/getConfigList';
 const configCalls = () => fakeGateway.requests.filter((request) => request.path === CONFIG);
 
 beforeEach(async () => {
+  // The vehicle page registers the in-app keyboards, as the app's start-up allows.
+  MockBinding.ensureInitialized();
   await boxStore.close();
   ServerConfig.resetForTest();
   setCarDynamicSet(null);
@@ -24,7 +27,7 @@ afterEach(() => setCarDynamicSet(null));
 
 describe('jumptoCarApply', () => {
   it.each([
-    [VehicleType.car, '车险出单', 'vehicles-main-page'],
+    [VehicleType.car, '岚栖车险', 'vehicles-main-page'],
     [VehicleType.motor, '车险出单', 'motor-main-page'],
   ])('%s drops the stored configuration, fetches it with the entry\'s token and then opens its page', async (kind, title, id) => {
     const stage = mountStage();
@@ -36,7 +39,8 @@ describe('jumptoCarApply', () => {
     jumptoCarApply(stage.page, record);
     expect(carDynamicSet).toBe(record);
     expect(stage.navigator.routes).toHaveLength(1);
-    await vi.waitFor(() => expect(screen.getByTestId(id)).toBeInTheDocument());
+    // The vehicle flow's code is fetched on its first entry.
+    await vi.waitFor(() => expect(screen.getByTestId(id)).toBeInTheDocument(), { timeout: 5000 });
     expect(screen.getByRole('heading', { name: title })).toBeVisible();
     expect(configCalls()).toHaveLength(1);
     expect(configCalls()[0]!.headers.authorization).toBe('tok-car-1');

@@ -1,24 +1,2 @@
-import { TextRecord } from '@orvel/common';
-
-/** A business licence as recognised, and the organisation data of a person; `businessBase64Image` is its photo. */
-export class BusinessLicensesResDto extends TextRecord([
-  'address',
-  'companyName',
-  'companyType',
-  'composingFrom',
-  'credentialNumber',
-  'creditCode',
-  'fileId',
-  'operatingPeriod',
-  'ownerName',
-  'paidInCapital',
-  'regCapital',
-  'regStartTime',
-  'registrationAuthority',
-  'registrationCode',
-  'registrationDate',
-  'rtnCode',
-  'rtnMsg',
-  'scope',
-  'businessBase64Image',
-]) {}
+// The record is shared with the vehicle package.
+export { BusinessLicensesResDto } from '@orvel/common/model/common/business_licenses_res_dto.ts';

@@ -1,6 +1,8 @@
 import { LogUtil } from '../log/log_util.ts';
+import { ChoiceAgentType } from '../model/agentType/choice_agent_type.ts';
 import { ChannelConfig } from '../model/common/channel_config.ts';
 import { type TvnResourceSwitchInfo, UserAccountSettingResult } from '../model/user/tvn_resource_switch_info.ts';
+import type { NetResponse } from '../net/interceptors.ts';
 import type { NetUtils } from '../net/net_utils.ts';
 import { isJsonMap } from '../utils/object_util.ts';
 
@@ -51,4 +53,22 @@ export async function queryResourceInfo(client: NetUtils, url: string, userCode:
 export async function findSalesman<R>(client: NetUtils, url: string, userCode: string, read: (json: Json) => R): Promise<R> {
   const body = await client.get(url, { userCode });
   return read(isJsonMap(body) ? body : {});
+}
+
+/** The agents and agreements that may sell the products; a reply that is no object fails the call. */
+export async function getAgentAgreement(
+  client: NetUtils,
+  url: string,
+  agentType: string,
+  productCodeList: readonly string[],
+  { showLoading, orderId = null }: { showLoading: boolean; orderId?: string | null },
+): Promise<ChoiceAgentType> {
+  const reply = await client.post(url, { agentType, productCodeList }, { showLoading, orderId });
+  if (!isJsonMap(reply.data)) throw new TypeError('getAgentAndAgreement: the reply is not a JSON object');
+  return ChoiceAgentType.fromJson(reply.data);
+}
+
+/** The agent's valid agreements of a risk; the reply as it came ("data" lists them). */
+export function getValidAgreement(client: NetUtils, url: string, agentCode: string, riskCode: string): Promise<NetResponse> {
+  return client.post(url, { agentCode, riskCode });
 }

@@ -1,4 +1,5 @@
 import { IdentificationCards, IdentificationCardsReverse } from '../model/common/identification_cards.ts';
+import { RenewQueryOccupied } from '../model/renew/renew_query_occupied.ts';
 import { LogUtil } from '../log/log_util.ts';
 import type { NetResponse } from '../net/interceptors.ts';
 import type { NetUtils } from '../net/net_utils.ts';
@@ -78,4 +79,17 @@ export async function queryCheckCarCode(
   LogUtil.get.i(`通过服务查询出验车码,并将其放到缓存中:${date}.验车码:${code}`);
   cache.saveWithTime(CAR_CODE_KEY, { date, data: code }).catch((e: unknown) => report?.(e));
   return code;
+}
+
+/** Whether other proposals already hold the plate's renewal (the VIN is never sent); nothing when the reply has no body. */
+export async function queryRenewalFlagProposalNo(client: NetUtils, url: string, licenseNo: string, orderId: string | null): Promise<RenewQueryOccupied | null> {
+  const reply = await client.post(url, { licenseNo, vinNo: null }, { showLoading: false, orderId });
+  return isJsonMap(reply.data) ? RenewQueryOccupied.fromJson(reply.data) : null;
+}
+
+/** Special vehicles, which carry a kind detail: kinds beginning with "T", and with "G" except "G0". */
+export function isSpecialCarKind(carKindCode: string | null | undefined): boolean {
+  if (!carKindCode) return false;
+  if (carKindCode.startsWith('T')) return true;
+  return carKindCode.startsWith('G') && carKindCode !== 'G0';
 }

@@ -1,4 +1,6 @@
 import { PageAppBar } from '@orvel/widgets/pages/common/page_app_bar.tsx';
+import { lazy, Suspense, useState } from 'react';
+import { carDynamicSet } from '../libset/car_dynamic_set.ts';
 import { VehicleType } from '../model/common/enums.ts';
 import styles from './package_page.module.css';
 
@@ -14,11 +16,31 @@ export const ENTRY_PAGES: Readonly<Record<VehicleType, { title: string; id: stri
   [VehicleType.recommendX]: { title: '附加险推荐', id: 'recommend-x-list-page' },
 };
 
+// The vehicle flow loads on its first entry.
+const VehiclesMainPage = lazy(() => import('./vehicles/vehicleMain/vehicles_main_page.tsx').then((m) => ({ default: m.VehiclesMainPage })));
+
 export function EntryPage({ kind }: { kind: VehicleType }) {
   const { title, id } = ENTRY_PAGES[kind];
+  // The record of the entry that opened this page, kept while it is open.
+  const [record] = useState(() => carDynamicSet);
+  if (kind === VehicleType.car && record) return <CarEntry record={record} title={title} id={id} />;
   return (
     <div className={styles.page} data-testid={id}>
       <PageAppBar title={title} />
     </div>
+  );
+}
+
+function CarEntry({ record, title, id }: { record: NonNullable<typeof carDynamicSet>; title: string; id: string }) {
+  return (
+    <Suspense
+      fallback={
+        <div className={styles.page} data-testid={`${id}-loading`}>
+          <PageAppBar title={title} />
+        </div>
+      }
+    >
+      <VehiclesMainPage dynamicSet={record} />
+    </Suspense>
   );
 }

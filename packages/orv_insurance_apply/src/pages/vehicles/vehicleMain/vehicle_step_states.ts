@@ -1,0 +1,49 @@
+import type { RenewQueryOccupied } from '@orvel/common/model/renew/renew_query_occupied.ts';
+import type { ProductXInfoDTO } from '../../../model/vehicles/vehiclePrice/product_x_info.ts';
+
+// What the container and its bars reach of each step page, through the step's ref. A step page that
+// is not shown (or not built yet) leaves its ref empty, and the bar's buttons for it do nothing.
+
+export interface CarInputPageState {
+  /** May ask about the energy type; `onResult(true)` when the step may go on. */
+  checkNewEnergy(onResult: (goOn: boolean) => void): void;
+  /** Writes the vehicle into the proposal; with checks, an empty result when one failed. */
+  saveCaressage(withChecks: boolean): Promise<unknown>;
+}
+
+export interface PersonInputPageState {
+  /** Saves ("暂存") or checks, saves and moves on through the page's `onNext`. */
+  nextStepAndSave(isNext: boolean): Promise<void> | void;
+}
+
+export interface VehiclePricePageState {
+  premiumCalculationPage(): Promise<void> | void;
+  /** Stores the quoted amount in the proposal, saves it, then tells `onPriceChanged`. */
+  getDrivePlanAmout(): Promise<void>;
+  /** A quote succeeded on the page now open. */
+  readonly quotedOnPage: boolean;
+  readonly chosenXProducts: readonly ProductXInfoDTO[];
+}
+
+export interface FileAgreementPageState {
+  checkFileChoicePage(): Promise<void> | void;
+  requestServerToCheckHealthInquiryConfirmation(): Promise<void> | void;
+}
+
+/** The step pages' own props as the container builds them. */
+export interface CarInputPageProps {
+  carOcr: unknown;
+  onRenewalOccupied: (reply: RenewQueryOccupied) => void;
+}
+
+/** Values the price step keeps for the whole flow: a valid quote and the insurances chosen. */
+export const priceStepStatics = {
+  priceQuoted: false,
+  compulsorySelected: true,
+  commercialSelected: true,
+};
+
+/** The supplement step's applicant kind, set by the price bar before that step opens. */
+export const fileAgreementStatics = {
+  applicantIsOrganisation: false,
+};
