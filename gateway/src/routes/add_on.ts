@@ -1,6 +1,7 @@
 import { readJson, requireSession, type GatewayRouter } from '../context.ts';
 import { fail, GatewayCodes, okFlat } from '../envelope.ts';
 import { ADD_ON_PRODUCTS, ELEMENT_TREES, offered, planEntry, productEntry, recommendationViews, SALES_RULES } from '../seed/add_on_products.ts';
+import { isMotorQuote, motorAddOnEntries } from '../seed/motor_quote.ts';
 import { bodyText } from './area_state.ts';
 
 // The add-on products sold with a vehicle policy: the products on offer for an order (quote page or
@@ -17,6 +18,7 @@ export function addOnRoutes(r: GatewayRouter): void {
     const persons = bodyText(body.sceneType) === '2,3';
     const risks = Array.isArray(body.riskCodeList) ? body.riskCodeList : [];
     if (!persons && risks.length === 0) return c.json(fail('9001', '请先选择交强险或商业险'));
+    if (isMotorQuote(risks)) return c.json({ productXInfoDTOList: motorAddOnEntries(bodyText(body.comCode)), rtnCode: '0000', rtnMsg: '查询成功' });
     const products = ADD_ON_PRODUCTS.filter((product) => offered(product, persons ? 'persons' : 'quote', bodyText(body.carKindCode), bodyText(body.isPersonal)));
     if (products.length === 0) return c.json(fail('9002', '该车辆暂无可搭售的非车产品'));
     return c.json({ productXInfoDTOList: products.map(productEntry), rtnCode: '0000', rtnMsg: '查询成功' });

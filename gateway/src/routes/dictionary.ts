@@ -1,13 +1,14 @@
 import { readJson, type GatewayRouter } from '../context.ts';
 import { fail, GatewayCodes, ok } from '../envelope.ts';
 import { seedDictionaries } from '../seed/dictionaries.ts';
+import { motorTaxDictionaries } from '../seed/motor_quote.ts';
 import type { CodeEntry } from '../seed/regions.ts';
 import type { Store } from '../store.ts';
 import { areaState, bodyText } from './area_state.ts';
 
 /** The code tables, which tests may change for the rest of the run. */
 export function dictionaryTables(store: Store): Record<string, CodeEntry[]> {
-  return areaState(store, 'dictionary', seedDictionaries);
+  return areaState(store, 'dictionary', () => ({ ...seedDictionaries(), ...motorTaxDictionaries() }));
 }
 
 export function dictionaryRoutes(r: GatewayRouter): void {

@@ -56,6 +56,7 @@ export const MOTOR_ORDERS = {
   quoted: 'TVN2026122200103',
   supplement: 'TVN2026122200104',
   modification: 'TVN2026122200105',
+  priced: 'TVN2026122200106',
 } as const;
 
 const RIDER = { name: '陈立新', idNo: '330106198805160037', mobile: '13858012345', address: '浙江省杭州市西湖区文三路 128 号' };
@@ -107,6 +108,39 @@ function staged(orderId: string, parts: { vehicle?: Json; insured?: boolean; pla
   };
 }
 
+// Priced with both insurances: the kinds in yuan (B 500,000, D3 10,000, its add-on R1), the tax with two
+// years of arrears, and both handling fees.
+const biKind = (kindCode: string, kindName: string, amount: string, premium: string, extra: Json = {}): Json =>
+  ({ riskCode: MOTOR_RISK.bi, kindCode, kindName, amount, premium, ...extra });
+const PRICED_KINDS: Json[] = [
+  KIND_CI,
+  biKind('A', '摩托车损失保险', '7850.00', '156.30', { value: '0' }),
+  biKind('B', '第三者责任险', '500000', '212.50'),
+  biKind('R1', '精神损害抚慰金责任险（三者险）', '5000', '6.00'),
+  biKind('D3', '车上人员责任险（司机）', '10000', '18.00', { unitAmount: '10000', quantity: '1' }),
+];
+const arrears = (year: number, days: number): Json => ({
+  exceedDate: `${year + 1}-01-01`, taxUnitTypeCode: '01', totalAmount: 60, annualTaxAmount: 60, taxLocationCode: '330106',
+  taxEndDate: `${year}-12-31`, taxStartDate: `${year}-01-01`, taxDue: 60, exceedDaysCount: days, overDue: Math.round(days * 60 * 0.0005 * 100) / 100,
+  taxConditionCode: 'N', unitRate: 60,
+});
+const PRICED_TAX: Json = {
+  taxRelifFlag: '1', relifReason: 'C', calculateMode: '1', payLastYear: '2023', lastCIPaymentTime: '2025-12-22', taxDue: '60.00',
+  taxActual: '60.00', previousPay: '120.00', lateFee: '21.90', sumPayTax: '201.90', taxComCode: '13301060000',
+  taxComName: '国家税务总局杭州市西湖区税务局', taxpayerIdentifier: RIDER.idNo, taxPaidAreaCode: '330000',
+  delinquentTaxDueList: [arrears(2024, 365), arrears(2025, 365)],
+};
+const PRICED_FEES: Json[] = [
+  { dataType: 'CI', handlingFee: 4.8, handlingFeeExcludingTax: 4.53, performanceFee: 0, performanceFeeExcludingTax: 0 },
+  { dataType: 'BI', handlingFee: 39.28, handlingFeeExcludingTax: 37.06, performanceFee: 0, performanceFeeExcludingTax: 0 },
+];
+
+function pricedDetail(): Json {
+  const order = { ...staged(MOTOR_ORDERS.priced, { insured: true, plan: true }), itemKindList: PRICED_KINDS, carShipTax: PRICED_TAX, handlingFeeList: PRICED_FEES, orderAmount: '514.70' };
+  const detail = savedOrderDetail(order);
+  return { ...detail, taxRelifInfo: { ...(detail.taxRelifInfo as Json), taxRelifFlag: '1', calculateMode: '1', relifReason: 'C' } };
+}
+
 /** The motorcycle orders as the order detail serves them: one stopped at each step, one to modify. */
 export function seedMotorDetails(): Json[] {
   return [
@@ -115,6 +149,7 @@ export function seedMotorDetails(): Json[] {
     savedOrderDetail(staged(MOTOR_ORDERS.quoted, { insured: true, plan: true, vehicle: { noDamageYears: '2' } })),
     savedOrderDetail(staged(MOTOR_ORDERS.supplement, { insured: true, plan: true, engage: true })),
     { ...savedOrderDetail(staged(MOTOR_ORDERS.modification, { insured: true, plan: true, engage: true })), orderStatus: '2' },
+    pricedDetail(),
   ];
 }
 
