@@ -10,6 +10,7 @@ import { AgentInfoService } from '../user/agent_info_service.ts';
 import { AuthService } from '../user/auth_service.ts';
 import { MotorInfoService } from './motor_info_service.ts';
 import { MotorNetService } from './motor_net_service.ts';
+import { MotorPersonService } from './motor_person_service.ts';
 
 export const MOTOR_RISK = { ci: '0591', bi: '050B' } as const;
 
@@ -41,8 +42,11 @@ export class MotorMainService extends ChangeNotifier {
   readonly motorInfoService = new MotorInfoService();
   /** False once the wizard's page has closed: replies that arrive later are dropped. */
   opened = true;
-  /** The persons step's loading from the working order; the persons step plugs itself in. */
-  personsLoading: ((service: MotorMainService) => Promise<void>) | null = null;
+  readonly motorPersonService = new MotorPersonService();
+  /** The persons step's loading from the working order. */
+  personsLoading: ((service: MotorMainService) => Promise<void>) | null = (service) => this.motorPersonService.getStage(service);
+  /** The quote step's initialisation after the persons are saved; the quote step plugs itself in. */
+  quoteLoading: ((service: MotorMainService) => Promise<void>) | null = null;
 
   /** The page has closed. */
   close(): void {
@@ -52,6 +56,10 @@ export class MotorMainService extends ChangeNotifier {
   /** Starts the persons step's loading from the working order, when that step is there. */
   startPersonsLoading(): Promise<void> {
     return this.personsLoading?.(this) ?? Promise.resolve();
+  }
+
+  startQuoteLoading(): Promise<void> {
+    return this.quoteLoading?.(this) ?? Promise.resolve();
   }
 
   /** How the wizard was opened: the route's "type". */

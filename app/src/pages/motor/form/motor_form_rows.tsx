@@ -1,10 +1,10 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { ChipDto, LogUtil, type TextInputFormatter } from '@orvel/common';
+import { ChipDto, LogUtil, type FieldValidator, type TextInputFormatter } from '@orvel/common';
 import type { TextInputType } from '@orvel/custom_keyboard';
 import { useBuildContext, useListenable, type TextEditingController } from '@orvel/platform';
 import { dropFocus } from '@orvel/widgets/dialog/dialog_route.tsx';
 import type { DateSelectController } from '@orvel/widgets/form/date_select_controller.ts';
-import { useFormField } from '@orvel/widgets/form/form.tsx';
+import { combineValidators, useFormField } from '@orvel/widgets/form/form.tsx';
 import { FormInputRightIcon } from '@orvel/widgets/form/form_input_right_icon.tsx';
 import { dayText } from '@orvel/widgets/form/form_input_date.tsx';
 import { ArrowIcon } from '@orvel/widgets/form/form_marks.tsx';
@@ -158,6 +158,8 @@ export interface MotorFormInputTextProps {
   fieldKey: string;
   hint: string;
   controller: TextEditingController;
+  /** Run in order by the form's check; the first message is the row's. */
+  validators?: readonly FieldValidator[];
   changeCallback?: (service: MotorMainService, key: string, text: string) => void;
   completeCallback?: (service: MotorMainService, key: string, text: string) => void;
   enable?: boolean;
@@ -177,7 +179,7 @@ export function MotorFormInputText(props: MotorFormInputTextProps) {
   const { label, fieldKey, hint, controller, enable = false, motorMainService, maxLength } = props;
   const text = useListenable(controller);
   const secure = useSecureKeyboard();
-  useFormField(fieldKey, () => controller.text, () => null);
+  useFormField(fieldKey, () => controller.text, () => combineValidators(props.validators)(controller.text));
   const keyboard = secure ? (props.safeKeyboardType ?? streetAddressKeyboard) : keyboardOfKeyType(props.keyType);
   const formatters = [...(props.inputFormatters ?? []), ...(maxLength === undefined ? [] : [new TruncatingFormatter(maxLength)])];
   return (

@@ -12,6 +12,7 @@ import { ProductService } from '../../../services/product/product_service.ts';
 import { AuthService } from '../../../services/user/auth_service.ts';
 import { AppVersionName } from '../../../settings.ts';
 import { MotorInfoBottom, MotorInfoPage } from '../motorInfo/motor_info_page.tsx';
+import { MotorPersonBottom, MotorPersonPage } from '../motorPerson/motor_person_page.tsx';
 import { MotorMainScope, useMotorMain } from './motor_main_scope.ts';
 import styles from './motor_main_page.module.css';
 
@@ -20,10 +21,12 @@ const FAINT_WHITE = 'rgba(255, 255, 255, 0.6)';
 
 /** The step page; the later steps come with their own work. */
 export function showPage(step: number): ReactNode {
+  if (step === 1) return <MotorPersonPage />;
   return step === 0 ? <MotorInfoPage /> : <div />;
 }
 
 export function showBottomPage(step: number): ReactNode {
+  if (step === 1) return <MotorPersonBottom />;
   return step === 0 ? <MotorInfoBottom /> : <div />;
 }
 
@@ -89,6 +92,7 @@ export function MotorMainPage({ parms }: { parms: Record<string, unknown> | null
       await link(() => service.getUserInfo());
       await link(() => service.getCarSaveByOrderId(parms));
       await link(() => service.motorInfoService.initModel(service));
+      void service.startPersonsLoading();
     })();
     void AuthService.getUserInfo().then((user) => ProductService.checkPracticeLicenseNumber(user, context)).catch(() => undefined);
     for (const keyboard of [NumberKeyboard, NumberPointKeyboard, NumberEnglishKeyboard, EnglishKeyboard, VehicleNoKeyboard]) keyboard.register();
