@@ -22,10 +22,10 @@ interface FileState {
   seq: number;
 }
 
-export const FileCodes = { BAD_FILE: '2001', TOO_LARGE: '2002', NOT_FOUND: '2004' } as const;
+export const FileCodes = { BAD_FILE: '2001', TOO_LARGE: '2002', NOT_FOUND: '2004', REFUSED_IMAGE: '2009' } as const;
 
 const LARGE_LIMIT = 50 * 1_048_576;
-const DOWNLOAD_PATH = '/api/v1/insurance/public/file/download/';
+export const DOWNLOAD_PATH = '/api/v1/insurance/public/file/download/';
 const BASE64 = /^[A-Za-z0-9+/]*={0,2}$/;
 
 /** A stored picture that every run has, for downloads. */

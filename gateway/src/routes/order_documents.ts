@@ -46,6 +46,14 @@ function kept(c: GatewayContext, file: Json): Json {
   };
 }
 
+const PICTURE_SIGNATURES = [[0x89, 0x50, 0x4e, 0x47], [0xff, 0xd8, 0xff], [0x42, 0x4d], [0x47, 0x49, 0x46], [0x52, 0x49, 0x46, 0x46]];
+
+/** A stored file that is no picture passes; a picture must begin as PNG, JPEG, BMP, GIF or WebP do. */
+function isPictureOrOther(file: { contentType: string; bytes: Uint8Array } | undefined): boolean {
+  if (!file?.contentType.startsWith('image/')) return true;
+  return PICTURE_SIGNATURES.some((signature) => signature.every((byte, i) => file.bytes[i] === byte));
+}
+
 function pdfReply(bytes: Uint8Array, fileName: string): Response {
   return new Response(bytes as Uint8Array<ArrayBuffer>, {
     headers: { 'content-type': 'application/pdf', 'content-disposition': `attachment; filename="${fileName}"` },
@@ -85,6 +93,9 @@ export function orderDocumentRoutes(r: GatewayRouter): void {
     const files = fileStore(c.get('store'));
     const unknown = sent.find((file) => !files.has(bodyText(file.fileId)));
     if (unknown) return c.json(fail(FileCodes.NOT_FOUND, `影像${bodyText(unknown.fileId)}不存在，请重新上传`));
+    // The image check: a file stored as a picture whose bytes are no picture is refused by its id.
+    const refused = sent.map((file) => bodyText(file.fileId)).filter((id) => !isPictureOrOther(files.get(id)));
+    if (refused.length > 0) return c.json({ ...fail(FileCodes.REFUSED_IMAGE, '影像识别未通过，请重新上传'), recoFailedImageIdList: [...new Set(refused)] });
     documentGroup(detail).fileList = sent.map((file) => kept(c, file));
     return c.json(ok(undefined, 'data', '补传成功'));
   });

@@ -5,6 +5,7 @@ import type { StoredFile } from '../routes/files.ts';
 import { seedMotorDetails } from './motor.ts';
 import { orderDetailPageSeeds } from './order_detail_pages.ts';
 import { seedOrderDetails } from './orders.ts';
+import { seedVehicleFlowOrders } from './vehicle_flow_orders.ts';
 
 type Json = Record<string, unknown>;
 
@@ -42,7 +43,7 @@ function letterLines(orderId: string): string[] {
 
 /** Every file the seeded order details list, as the file store holds it. */
 export function seedOrderDocuments(): StoredFile[] {
-  const details = [...seedOrderDetails(), ...seedMotorDetails(), ...orderDetailPageSeeds()];
+  const details = [...seedOrderDetails(), ...seedMotorDetails(), ...orderDetailPageSeeds(), ...seedVehicleFlowOrders()];
   const files = new Map<string, StoredFile>();
   for (const detail of details) {
     for (const file of list(list(detail.itemFileDataList)[0]?.fileList)) {

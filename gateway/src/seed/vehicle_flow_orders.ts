@@ -1,9 +1,10 @@
 import { person, plateNo, REGIONS, vin, type Person } from './identity.ts';
 import { Random } from './random.ts';
 
-// Two orders of the agent 王芳 the vehicle flow resumes: one saved at the vehicle step (no owner, not
-// priced) and one saved after its quote (owner, persons, coverage rows and the order amount). They are
-// kept as the app saves them; the order routes derive their details.
+// Three orders of the agent 王芳 the vehicle flow resumes: one saved at the vehicle step (no owner, not
+// priced), one saved after its quote (owner, persons, coverage rows and the order amount) and one saved
+// at the supplement step with a document filed. They are kept as the app saves them; the order routes
+// derive their details.
 
 type Json = Record<string, unknown>;
 
@@ -14,6 +15,8 @@ const HANGZHOU = REGIONS.find((region) => region.plate === '浙') ?? REGIONS[0];
 export const VEHICLE_STEP_ORDER = 'TVN2027010800061';
 /** The order saved with its quote. */
 export const PRICED_ORDER = 'TVN2027010800062';
+/** The order saved at the supplement step, with its driving licence filed. */
+export const SUPPLEMENT_ORDER = 'TVN2027010800063';
 
 function vehicleInfo(rnd: Random, brandName: string, modelCode: string): Json {
   const vinNo = vin(rnd);
@@ -64,5 +67,13 @@ export function seedVehicleFlowOrders(): Json[] {
     ],
     vehicleInfo: { ...vehicleInfo(rnd, '丰田TV7181HEV轿车', 'FTAAKD0522'), colorCode: '01', carOwner: owner.name },
   };
-  return [vehicleStep, priced];
+  const supplement: Json = {
+    ...structuredClone(priced), orderId: SUPPLEMENT_ORDER, orderNo: `DD${SUPPLEMENT_ORDER.slice(3)}`,
+    vehicleInfo: { ...vehicleInfo(rnd, '本田HG7154BAC6轿车', 'BTAAKD0136'), colorCode: '10', carOwner: owner.name },
+    itemFileDataList: [{
+      businessNo: null, riskCode: '050A', orderId: SUPPLEMENT_ORDER,
+      fileList: [{ fileBase64: null, fileId: 'F20270108006301', fileName: '行驶证正本.png', fileType: '01', fileUrl: null, fileFrom: null, fileFlag: null }],
+    }],
+  };
+  return [vehicleStep, priced, supplement];
 }

@@ -31,8 +31,8 @@ export class OrderFileService {
   }
 
   /** Saves the order's whole file list again; the reply's map. */
-  static async saveImageInfoList(files: readonly FileList[], orderId: string): Promise<Record<string, unknown>> {
-    const reply = await netUtils.post(Api.ORDER_SUPPLEMENTARY_FILE_UPLOAD_LIST, { itemFileDataList: files.map((file) => file.toJson()), orderId });
+  static async saveImageInfoList(files: readonly FileList[], orderId: string, { showLoading = true }: { showLoading?: boolean } = {}): Promise<Record<string, unknown>> {
+    const reply = await netUtils.post(Api.ORDER_SUPPLEMENTARY_FILE_UPLOAD_LIST, { itemFileDataList: files.map((file) => file.toJson()), orderId }, { showLoading });
     return isJsonMap(reply.data) ? reply.data : {};
   }
 

@@ -174,6 +174,8 @@ function ShiftImage({ context, tiles, state, cancel, confirm }: {
         <button
           type="button"
           className={styles.fillButton}
+          // Without a target the photo would drop out of the order.
+          disabled={!state.selection}
           onClick={() => {
             confirm(state.selection);
             close();

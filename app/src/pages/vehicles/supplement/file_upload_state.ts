@@ -1,0 +1,270 @@
+import { ChipDto, FileUploadModel, isJsonMap, LogUtil, ObjectUtil, TileColors } from '@orvel/common';
+import { ChangeNotifier, TextEditingController, type BuildContext } from '@orvel/platform';
+import { DateSelectController } from '@orvel/widgets/form/date_select_controller.ts';
+import { SelectEditingController } from '@orvel/widgets/form/select_editing_controller.ts';
+import { ServerConfig } from '../../../config/server_config.ts';
+import { UserInfo } from '../../../model/user/user_info.ts';
+import type { CarSaveByOrderId } from '../../../model/vehicles/carSaveOrder/car_save_by_order_id.ts';
+import type { FileList } from '../../../model/vehicles/carSaveOrder/item_file_data_list.ts';
+import { CarStageCrud } from '../../../services/carStage/car_stage_crud.ts';
+import { DataDictionaryService } from '../../../services/common/data_dictionary_service.ts';
+import { VehicleProposalService } from '../../../services/order/vehicle_proposal_service.ts';
+import { ProductService } from '../../../services/product/product_service.ts';
+import { AuthService } from '../../../services/user/auth_service.ts';
+import { VehicleTypeInfoService } from '../../../services/vehicles/vehicle_type_service.ts';
+import { CommonFunctionUtil } from '../../../utils/common_function_util.ts';
+import { handleException, stackOf } from '../../../utils/crash_report/handle_exception.ts';
+import { ProgressAnimationController } from '../progress_animation_widget.ts';
+
+/** Document types with rules of their own. */
+export const DocType = { inspection: '1', organApplicant: '3', unclassified: '9', letter: '30', chargingPile: '41', licence: '57' } as const;
+const NEW_ENERGY_TYPES: readonly string[] = ['41', '42', '43'];
+/** Add-on products whose health notice the step loads. */
+export const HEALTH_PRODUCT_CODES: readonly string[] = ['0653', '0657', '0671', 'ORVCATM_QHWS', '060Z-OREV-OVAZUV'];
+const REASON_NAMES: Record<string, string> = { '1': '新车', '2': '按期续保', '3': '单保三者', '4': '车队业务' };
+
+export const filesOf = (tile: FileUploadModel): FileList[] => tile.fileList as FileList[];
+
+export function selectTile(tile: FileUploadModel): void {
+  tile.selected = true;
+  tile.bgColor = TileColors.selectedBackground;
+  tile.bdColor = TileColors.selected;
+  tile.textColor = TileColors.selected;
+}
+
+export function idleTile(tile: FileUploadModel): void {
+  tile.selected = false;
+  tile.bgColor = TileColors.idleBackground;
+  tile.bdColor = TileColors.idleBorder;
+  tile.textColor = TileColors.idleText;
+}
+
+/** A condition value searched for a needle: a text by substring, a list by element. */
+function holds(value: unknown, needle: string): boolean {
+  if (typeof value === 'string') return value.includes(needle);
+  if (Array.isArray(value)) return value.includes(needle);
+  return false;
+}
+
+/**
+ * Whether the inspection block applies (`CAR_CHECK_CONDITION`): the first upper company in its companies
+ * (salesmen pass that part), "ZU_RIVO" among its channels, the user's identity among its identities.
+ * An empty, unreadable or incomplete condition, or no upper company, hides the block.
+ */
+export function carCheckApplies(condition: string | null | undefined, identity: string | null | undefined, upperCompanies: ReadonlyArray<Record<string, unknown>>): boolean {
+  if (!ObjectUtil.isNotEmptyString(condition)) return false;
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(condition);
+  } catch {
+    return false;
+  }
+  if (!isJsonMap(parsed) || !['comCode', 'channelCode', 'identity'].every((key) => key in parsed)) return false;
+  const comCode = identity === 'B' ? '' : parsed.comCode;
+  const first = upperCompanies[0];
+  if (!first) return false;
+  const newCodeCode = typeof first.newCodeCode === 'string' ? first.newCodeCode : '';
+  return (comCode === '' || holds(comCode, newCodeCode)) && holds(parsed.channelCode, 'ZU_RIVO') && holds(parsed.identity, identity ?? '');
+}
+
+/** The vehicle counts as new-energy unless its flag is "0" or empty. */
+function isNewEnergy(order: CarSaveByOrderId | null): boolean {
+  const flag: unknown = order?.vehicleInfo?.newEnergyFlag;
+  const text = typeof flag === 'string' || typeof flag === 'number' ? String(flag) : '';
+  return text !== '' && text !== '0';
+}
+
+export interface FileSaveOptions {
+  refreshShareCheckCar?: boolean;
+  showImageToastFlag?: boolean;
+  showLoading?: boolean;
+}
+
+/**
+ * The supplement step's state: the order's document tiles and their files, the remark, the dispute
+ * resolution and the inspection values the step saves with the documents. Listeners hear each rebuild;
+ * replies arriving after `dispose` change nothing on screen.
+ */
+export class FileUploadWidgetState extends ChangeNotifier {
+  carSaveByOrderId: CarSaveByOrderId | null = null;
+  fileUploadModelList: FileUploadModel[] = [];
+  readonly remarkController = new TextEditingController();
+  userInfo = new UserInfo();
+  progressController = new ProgressAnimationController();
+  carCheckStatus = '2';
+  readonly carCheckStatusList = [new ChipDto('1', '已验车'), new ChipDto('2', '免验车')];
+  readonly verifyCodeOwnerTypes = ['01', '03', '04', '553', '550'];
+  readonly carCheckReasonController = new SelectEditingController(new ChipDto('2', '按期续保'));
+  readonly argueSolutionController = new SelectEditingController(new ChipDto('1', '诉讼'));
+  readonly arbitBoardController = new SelectEditingController(new ChipDto('', ''));
+  readonly carCheckerController = new SelectEditingController(new ChipDto('', ''));
+  carCheckerWarn = false;
+  readonly carCheckTimeController = new DateSelectController();
+  carCheckTimeWarn = false;
+  readonly carCheckDetailController = new TextEditingController();
+  carCheckDetailWarn = false;
+  fileSaveFailed = false;
+  showCarCheck = false;
+  isDefaultCheckPerson = false;
+  checkCarCode = '';
+  recoFailedImageIdList: string[] | null = null;
+  specialAgreementWarn = false;
+  arbitBoardWarn = false;
+  shiftModelList: FileUploadModel[] = [];
+  shiftFile: FileList | null = null;
+  shiftTargetModel: FileUploadModel | null = null;
+  /** Add-on product codes with a health notice, duplicates kept. */
+  healthProductCodes: string[] = [];
+  /** Counts document checks: each one shakes the warned tiles once more. */
+  shakeCount = 0;
+  /** The order-file save under way, and the one more save asked for meanwhile. */
+  saving: Promise<void> | null = null;
+  nextSave: { options: FileSaveOptions; done: Promise<void> } | null = null;
+  private mounted = true;
+  /** Settles when the start's loading has finished. */
+  loaded: Promise<void> = Promise.resolve();
+
+  constructor(
+    readonly orderId: string,
+    readonly provinceCode: string,
+    readonly isOrganApplicant: boolean,
+    public context: BuildContext,
+  ) {
+    super();
+  }
+
+  get isMounted(): boolean {
+    return this.mounted;
+  }
+
+  /** Loads the user, then the order; nothing is awaited by the caller. */
+  initState(): void {
+    this.loaded = this.getUserInfo()
+      .catch(report)
+      .then(() => this._getData())
+      .catch(report);
+    this._getCheckCarCode();
+  }
+
+  /** Today's inspection code, where the configuration shows it. */
+  _getCheckCarCode(): void {
+    if (ServerConfig.instance.INSPECTION_CODE_FLAG !== '1') return;
+    void VehicleProposalService.queryCheckCarCode()
+      .then((code) => this.setState(() => (this.checkCarCode = code)))
+      .catch(report);
+  }
+
+  /** The inspection mini program, opened for the inspection photo types; the link comes with the inspection block. */
+  awakenWXCheckCar(): void {
+    LogUtil.get.d(`验车小程序: ${this.orderId}`);
+  }
+
+  /** The customer's inspection photos fetched again; they come with the inspection block. */
+  refreshShareCheckCar(): void {
+    LogUtil.get.d(`刷新验车照片: ${this.orderId}`);
+  }
+
+  /** Redraws the step while it is shown. */
+  setState(change?: () => void): void {
+    change?.();
+    if (this.mounted) this.notifyListeners();
+  }
+
+  async getUserInfo(): Promise<void> {
+    const user = await AuthService.getUserInfo();
+    this.userInfo = user;
+    const condition = ServerConfig.instance.CAR_CHECK_CONDITION;
+    if (!ObjectUtil.isNotEmptyString(condition)) return;
+    const upper = await ProductService.getUpProvinceCom();
+    if (carCheckApplies(condition, user.identity, upper)) this.showCarCheck = true;
+    this.setState();
+  }
+
+  async _getData(): Promise<void> {
+    const order = await CarStageCrud.retrieve(this.orderId);
+    const types = await DataDictionaryService.getDataDictionary('DocumentsType');
+    this.carSaveByOrderId = order;
+    if (!order) return;
+    const argue = this.argueSolutionController.value;
+    const board = this.arbitBoardController.value;
+    argue.chipCode = order.baseInfo?.argueSolution ?? '';
+    board.chipCode = order.baseInfo?.arbitBoardName ?? '';
+    if (argue.chipCode === '2') {
+      argue.chipName = '仲裁';
+    } else {
+      argue.chipCode = '1';
+      argue.chipName = '诉讼';
+    }
+    if (board.chipCode !== '') {
+      board.chipName = (await CommonFunctionUtil.getDataDictionaryList('ArbitraryBoard', board.chipCode)).chipName;
+      this.setState();
+    }
+    const newEnergy = isNewEnergy(order);
+    this.fileUploadModelList = types
+      .filter((type) => type.flag !== '1' && (newEnergy || !NEW_ENERGY_TYPES.includes(type.chipCode)))
+      .map((type) => this._getFileWithType(type.chipCode ?? '', type.chipName ?? ''));
+    this.setState();
+    this.remarkController.text = order.submitInfo?.remark ?? '';
+    this.healthProductCodes = (order.attachRiskList ?? []).map((risk) => risk.productCode ?? '').filter((code) => HEALTH_PRODUCT_CODES.includes(code));
+    if (this.showCarCheck && ObjectUtil.isNotEmptyString(order.orderAttachInfo?.carCheckStatus)) await this.loadInspection(order);
+    this.setState();
+  }
+
+  /** The stored inspection values: status, exemption reason by its dictionary, inspector by the company's list, time and findings. */
+  private async loadInspection(order: CarSaveByOrderId): Promise<void> {
+    const attach = order.orderAttachInfo!;
+    this.carCheckStatus = attach.carCheckStatus ?? '';
+    const reasonCode = attach.carCheckReason ?? '';
+    const reason = this.carCheckReasonController.value;
+    reason.chipCode = reasonCode;
+    reason.chipName = REASON_NAMES[reasonCode] ?? reason.chipName;
+    const found = await CommonFunctionUtil.getDataDictionaryList('CarCheckReason', reasonCode);
+    this.setState(() => (this.carCheckReasonController.value = new ChipDto(reasonCode, found.chipName)));
+    if (this.carCheckReasonController.value.chipCode === '') this.carCheckReasonController.value = new ChipDto('2', '按期续保');
+    const checker = this.carCheckerController.value;
+    checker.chipCode = attach.carChecker ?? '';
+    const comCode = order.baseInfo?.comCode;
+    if (ObjectUtil.isNotEmptyString(comCode)) {
+      const reply = await VehicleTypeInfoService.carCheckPerson(comCode);
+      const users: unknown = isJsonMap(reply.data) ? reply.data.userList : undefined;
+      if (Array.isArray(users)) {
+        const user: unknown = users.find((entry) => isJsonMap(entry) && entry.userCode === checker.chipCode);
+        checker.chipName = isJsonMap(user) && typeof user.userName === 'string' ? user.userName : '';
+      }
+    }
+    this.carCheckTimeController.value = attach.carCheckTime ?? '';
+    this.carCheckDetailController.text = attach.carCheckDetail ?? '';
+  }
+
+  /** A tile of one document type with the order's files of that type (first file group only). */
+  _getFileWithType(code: string, name: string): FileUploadModel {
+    const tile = new FileUploadModel({ typeName: name, typeCode: code });
+    tile.initData();
+    for (const file of this.carSaveByOrderId?.itemFileDataList?.[0]?.fileList ?? []) {
+      if (file.fileType !== code) continue;
+      tile.fileList.push(file);
+      tile.warn = false;
+      selectTile(tile);
+    }
+    if (this.isOrganApplicant && code === DocType.organApplicant) selectTile(tile);
+    return tile;
+  }
+
+  /** Every file of every tile, each record once, in tile order. */
+  getAllFileList(): FileList[] {
+    const all: FileList[] = [];
+    for (const tile of this.fileUploadModelList) for (const file of filesOf(tile)) if (!all.includes(file)) all.push(file);
+    return all;
+  }
+
+  override dispose(): void {
+    this.mounted = false;
+    this.remarkController.dispose();
+    super.dispose();
+  }
+}
+
+export function report(error: unknown): void {
+  LogUtil.get.e('补充信息操作失败', error);
+  handleException(error, stackOf(error));
+}
