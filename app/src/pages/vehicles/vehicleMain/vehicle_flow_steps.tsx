@@ -1,6 +1,7 @@
 import type { BuildContext } from '@orvel/platform';
 import type { ComponentType, Ref } from 'react';
 import { PersonInputWidget } from '../personMessage/person_input_widget.tsx';
+import { FileUploadWidget } from '../supplement/file_upload_widget.tsx';
 import styles from './vehicles_main_page.module.css';
 
 // The three later steps of the vehicle flow as the shell creates and reaches them. Each step's own
@@ -61,5 +62,5 @@ export const VehicleFlowSteps: {
 } = {
   PersonInputWidget,
   VehiclePriceNewPage: laterStep('车险报价'),
-  FileUploadWidget: laterStep('补充信息'),
+  FileUploadWidget,
 };
