@@ -1,5 +1,5 @@
-import { ChipDto, Decimal, NumUtil, ObjectUtil } from '@orvel/common';
-import { cameraService, type BuildContext } from '@orvel/platform';
+import { ChipDto } from '@orvel/common';
+import type { BuildContext } from '@orvel/platform';
 import { CommonFunctionLinks } from './common_function_links.ts';
 import { ServerConfig } from '../config/server_config.ts';
 import { DataDictionaryService } from '../services/common/data_dictionary_service.ts';
@@ -8,7 +8,7 @@ import { DefaultPasswordParts } from '../settings.ts';
 import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
 import type { PhotoPicker } from '@orvel/widgets/picker/photo_picker.ts';
 import { authority } from './authority_util.ts';
-import { chooseFiles } from '@orvel/widgets/utils/file_chooser.ts';
+import { choosePictures, oversizeMessage, platformMessage, shootPhoto, sizeLimitOf, withinSize } from '@orvel/widgets/picker/picture_sources.ts';
 import { fetchImageBytes } from '@orvel/widgets/net_image/fetch_image_bytes.ts';
 import { handleException, stackOf } from './crash_report/handle_exception.ts';
 
@@ -24,36 +24,20 @@ function renamed(entry: ChipDto, chipName: string): ChipDto {
   return new ChipDto(entry.chipCode, chipName, { chipNewCode, chipUpperCode, level, flag, serialnum });
 }
 
-/** False where the browser gives no live camera (no camera access, or an insecure origin): the file input's capture stands in. */
-async function hasLiveCamera(): Promise<boolean> {
-  return cameraService()
-    .availableCameras()
-    .then(
-      (cameras) => cameras.length > 0,
-      () => false,
-    );
-}
-
-const MB = 1_048_576;
-
 /** The largest accepted picture in MB, as the remote configuration gives it. */
-function sizeLimit(): string {
-  const limit = ServerConfig.instance.IMAGE_SIZE;
-  return ObjectUtil.isNotEmptyString(limit) ? limit : '20';
-}
+const sizeLimit = () => sizeLimitOf(ServerConfig.instance.IMAGE_SIZE);
 
 /** True when the file is within the limit; otherwise the size toast has been shown. */
 function withinLimit(file: File, limit: string, context: BuildContext): boolean {
-  if (NumUtil.thanOrEqualDecStr(new Decimal(file.size).div(MB).toString(), limit)) return true;
-  ToastCompoent.toast(`图片大小超过${limit}M，请重新选择`, { context });
+  if (withinSize(file, limit)) return true;
+  ToastCompoent.toast(oversizeMessage(limit), { context });
   return false;
 }
 
 /** A failed pick: the flag makes the consent notice show again next time, the user is told, the error is reported. */
 function pickFailed(error: unknown, flag: 'cameraAuthority' | 'imageAuthority', context: BuildContext): void {
   authority(flag, '0');
-  const message = error instanceof DOMException && error.message !== '' ? error.message : '请前往设置开启权限';
-  ToastCompoent.toast(message, { context });
+  ToastCompoent.toast(platformMessage(error) ?? '请前往设置开启权限', { context });
   handleException(error, stackOf(error));
 }
 
@@ -168,7 +152,7 @@ export class CommonFunctionUtil extends CommonFunctionLinks {
   /** One picture from the album for upload, within the configured size. */
   static async pickImageSingle(callback: (files: File[]) => void, context: BuildContext): Promise<void> {
     try {
-      const [picture] = await chooseFiles({ accept: 'image/*' });
+      const [picture] = await choosePictures(context, 1);
       if (picture && withinLimit(picture, sizeLimit(), context)) callback([picture]);
     } catch (error) {
       pickFailed(error, 'imageAuthority', context);
@@ -180,15 +164,9 @@ export class CommonFunctionUtil extends CommonFunctionLinks {
    * the size, so one oversized picture means no callback.
    */
   static async pickImageDouble(context: BuildContext, callback: (files: File[]) => void, maxCount: number): Promise<void> {
-    const most = Math.max(1, maxCount);
     try {
-      const pictures = await chooseFiles({ accept: 'image/*', multiple: most > 1 });
+      const pictures = await choosePictures(context, maxCount);
       if (pictures.length === 0) return;
-      // Unlike a phone's gallery picker, a file input cannot stop the user at the bound.
-      if (pictures.length > most) {
-        ToastCompoent.toast(`最多只能选择${most}张图片`, { context });
-        return;
-      }
       const limit = sizeLimit();
       const accepted = pictures.filter((picture) => withinLimit(picture, limit, context));
       if (accepted.length === pictures.length) callback(pictures);
@@ -200,14 +178,7 @@ export class CommonFunctionUtil extends CommonFunctionLinks {
   /** One photo from the in-app camera page, framed by the guide of `kind` (without a live camera, from the browser's own), within the configured size. */
   static async camera(callback: (files: File[]) => void, context: BuildContext, kind: PhotoPicker): Promise<void> {
     try {
-      let photo: File | undefined;
-      if (await hasLiveCamera()) {
-        // Loaded on use: the camera page is a page of its own and stays out of every chunk that only needs the helpers.
-        const { openIdentifyCard } = await import('@orvel/widgets/pages/common/identify_card.tsx');
-        photo = await openIdentifyCard(context, kind);
-      } else {
-        [photo] = await chooseFiles({ accept: 'image/*', capture: true });
-      }
+      const photo = await shootPhoto(context, kind);
       if (photo && withinLimit(photo, sizeLimit(), context)) callback([photo]);
     } catch (error) {
       pickFailed(error, 'cameraAuthority', context);

@@ -3,8 +3,10 @@ import type { BuildContext } from '@orvel/platform';
 import { openDictPicker, type DictPickerSetup } from '@orvel/widgets/picker/dict_code_picker.tsx';
 import type { PhotoPicker } from '@orvel/widgets/picker/photo_picker.ts';
 import { pickImage, type ConsentDialog } from '@orvel/widgets/picker/photo_source_sheets.tsx';
+import type { PicturePicks } from '@orvel/widgets/picker/picture_sources.ts';
 import type { ShowType } from '@orvel/widgets/picker/show_type.ts';
-import { ShowDiaLogWidget } from '../widgets/show_dia_log_widget.ts';
+import { packageDialogs } from '../widgets/show_dia_log_widget.ts';
+import { CommonFunctionUtil } from './common_function_util.ts';
 
 export interface PackagePickOptions {
   hintText?: string;
@@ -34,9 +36,17 @@ export function packageDictSetup(
   };
 }
 
-/** The package asks its consent questions with its own dialog. */
-export const packageConsent: ConsentDialog = (context, text, onCancel, onConfirm, title) =>
-  ShowDiaLogWidget.permissionMessage(context, text, onCancel, onConfirm, title);
+/** The package asks its consent questions with its own dialog; the promise fails when the dialog's code cannot be fetched. */
+export const packageConsent: ConsentDialog = async (context, text, onCancel, onConfirm, title) => {
+  (await packageDialogs()).permissionMessage(context, text, onCancel, onConfirm, title);
+};
+
+/** The package's camera and album, with its own size limit and messages. */
+const packagePicks: PicturePicks = {
+  camera: (callback, context, kind) => CommonFunctionUtil.camera(callback, context, kind),
+  pickImages: (context, callback, maxCount) =>
+    maxCount === undefined ? CommonFunctionUtil.pickImageSingle(callback, context) : CommonFunctionUtil.pickImageDouble(context, callback, maxCount),
+};
 
 /** The package's pickers: a dictionary wheel over a given list, and the photo sheet. */
 export class CupertinoPick {
@@ -57,6 +67,6 @@ export class CupertinoPick {
     kind: PhotoPicker,
     { maxCount = 300, multipleFlag = false }: { maxCount?: number; multipleFlag?: boolean } = {},
   ): void {
-    pickImage(context, callback, kind, { maxCount, multipleFlag, ask: packageConsent });
+    pickImage(context, callback, kind, { maxCount, multipleFlag, ask: packageConsent, picks: packagePicks });
   }
 }

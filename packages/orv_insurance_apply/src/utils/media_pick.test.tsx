@@ -9,7 +9,7 @@ import { installWidgetsConfig } from '@orvel/widgets/widgets_config.ts';
 import { CacheManager } from '../controller/cache/cache_manager.ts';
 import { setCarDynamicSet } from '../libset/car_dynamic_set.ts';
 import { hostRecord } from '../testing.ts';
-import { packageDialogs, ShowDiaLogWidget } from '../widgets/show_dia_log_widget.ts';
+import { packageDialogs } from '../widgets/show_dia_log_widget.ts';
 import { showVocationalType } from '../widgets/vocational_type_widget.tsx';
 import { CommonFunctionUtil } from './common_function_util.ts';
 import { MediaPick } from './media_pick.tsx';
@@ -21,8 +21,9 @@ import { CommonSaveImg } from '../services/common/common_save_img.ts';
 const TOKEN = 'tok-car-media';
 let stage: DialogStage;
 type Files = (files: File[]) => void;
-let camera: Mock<(callback: Files) => Promise<void>>;
-let album: Mock<(context: unknown, callback: Files, maxCount?: number) => Promise<void>>;
+let camera: MockInstance<typeof CommonFunctionUtil.camera>;
+let album: MockInstance<typeof CommonFunctionUtil.pickImageDouble>;
+let hostPicks: Mock<() => Promise<void>>;
 let toast: MockInstance<typeof ToastCompoent.toast>;
 const photo = new File([new Uint8Array(8)], 'a.jpg', { type: 'image/jpeg' });
 
@@ -35,21 +36,24 @@ beforeEach(async () => {
   await box.get('cameraAuthority');
   await box.save('cameraAuthority', null);
   await box.save('imageAuthority', null);
-  camera = vi.fn((callback: Files) => Promise.resolve(callback([photo])));
-  album = vi.fn((_context: unknown, callback: Files) => Promise.resolve(callback([photo, photo, photo])));
+  // The sheet runs the package's own picks, never the host's.
+  camera = vi.spyOn(CommonFunctionUtil, 'camera').mockImplementation((callback: Files) => Promise.resolve(callback([photo])));
+  album = vi.spyOn(CommonFunctionUtil, 'pickImageDouble').mockImplementation((_context, callback: Files) => Promise.resolve(callback([photo, photo, photo])));
+  hostPicks = vi.fn(() => Promise.resolve());
   installWidgetsConfig({
     readFlag: (key) => {
       const value = CacheManager.open().box.get<unknown>(key);
       return typeof value === 'string' ? value : undefined;
     },
     writeFlag: (key, value) => void CacheManager.open().box.put(key, value),
-    camera,
-    pickImages: album,
+    camera: hostPicks,
+    pickImages: hostPicks,
   });
   toast = vi.spyOn(ToastCompoent, 'toast');
   stage = mountStage();
 });
 afterEach(() => {
+  expect(hostPicks).not.toHaveBeenCalled();
   vi.restoreAllMocks();
   installWidgetsConfig({});
   setCarDynamicSet(null);
@@ -93,19 +97,7 @@ describe('the photo sheet asks before the camera or the album', () => {
     await waitFor(() => expect(sheet() !== null).toBe(stillOpen));
   });
 
-  it('closes with a toast when the question cannot be asked, and asks again after a refusal', async () => {
-    const ask = vi.spyOn(ShowDiaLogWidget, 'permissionMessage').mockImplementationOnce(() => {
-      throw new Error('no dialog');
-    });
-    MediaPick.pickImage(stage.page, () => {});
-    await settle();
-    click('拍照');
-    await settle();
-    expect(toast).toHaveBeenCalledWith('未获取到图片信息，请检查设置是否开启图片权限。', expect.anything());
-    await waitFor(() => expect(sheet()).toBeNull());
-    expect(camera).not.toHaveBeenCalled();
-    ask.mockRestore();
-
+  it('asks again after a refusal', async () => {
     MediaPick.pickImage(stage.page, () => {});
     await settle();
     click('拍照');
@@ -115,6 +107,7 @@ describe('the photo sheet asks before the camera or the album', () => {
     click('拍照');
     await settle();
     expect(consent()).not.toBeNull();
+    expect(camera).not.toHaveBeenCalled();
   });
 });
 

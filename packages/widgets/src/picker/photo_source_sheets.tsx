@@ -6,13 +6,13 @@ import { RoundedNetImage } from '../net_image/rounded_net_image.tsx';
 import { ToastCompoent } from '../toast/toast_widget.tsx';
 import { widgetsConfig } from '../widgets_config.ts';
 import { PhotoPicker } from './photo_picker.ts';
+import { CAMERA_AUTHORITY, IMAGE_AUTHORITY, type PicturePicks } from './picture_sources.ts';
 import { showPickerSheet } from './picker_sheet.tsx';
 import styles from './photo_source_sheets.module.css';
 
 type Files = (files: File[]) => void;
 
-export const CAMERA_AUTHORITY = 'cameraAuthority';
-export const IMAGE_AUTHORITY = 'imageAuthority';
+export { CAMERA_AUTHORITY, IMAGE_AUTHORITY };
 
 export const CAMERA_CONSENT = {
   flag: CAMERA_AUTHORITY,
@@ -25,7 +25,10 @@ export const IMAGE_CONSENT = {
   text: '缓存图文信息，读取本地图片，用于上传、OCR等功能，为您带来更流畅的使用体验。拒绝授权后，部分广告和图片可能无法正常显示，也无法读取和存储图片。详见我行隐私政策。',
 };
 
-/** The consent question: "取消" calls `onCancel`, "确认" calls `onConfirm`. */
+/**
+ * The consent question: "取消" calls `onCancel`, "确认" calls `onConfirm`. A dialog whose code is fetched
+ * on first use answers a promise that fails when the code cannot be had.
+ */
 export type ConsentDialog = (context: BuildContext, text: string, onCancel: () => void, onConfirm: () => void, title: string) => unknown;
 
 const appConsent: ConsentDialog = (context, text, onCancel, onConfirm, title) => message(context, text, onCancel, onConfirm, title);
@@ -73,8 +76,13 @@ export function withConsent(context: BuildContext, consent: typeof CAMERA_CONSEN
     void actThenClose();
     return;
   }
+  const unasked = (error: unknown) => {
+    ToastCompoent.toast('未获取到图片信息，请检查设置是否开启图片权限。', { context });
+    widgetsConfig().reportError(error);
+    if (sheet) closeRoute(sheet);
+  };
   try {
-    void ask(
+    const asked = ask(
       context,
       consent.text,
       () => widgetsConfig().writeFlag(consent.flag, '0'),
@@ -84,16 +92,18 @@ export function withConsent(context: BuildContext, consent: typeof CAMERA_CONSEN
       },
       consent.title,
     );
+    if (asked instanceof Promise) asked.catch(unasked);
   } catch (error) {
-    ToastCompoent.toast('未获取到图片信息，请检查设置是否开启图片权限。', { context });
-    widgetsConfig().reportError(error);
-    if (sheet) closeRoute(sheet);
+    unasked(error);
   }
 }
 
-const cameraEntry = (callback: Files, kind: PhotoPicker, ask?: ConsentDialog): SheetEntry => ({
+/** The runner's own picks, else the ones the kit was configured with. */
+const picksOf = (picks: PicturePicks | undefined): PicturePicks => picks ?? widgetsConfig();
+
+const cameraEntry = (callback: Files, kind: PhotoPicker, ask?: ConsentDialog, picks?: PicturePicks): SheetEntry => ({
   text: '拍照',
-  onPress: (sheet) => withConsent(sheet, CAMERA_CONSENT, () => widgetsConfig().camera(callback, sheet, kind), sheet, ask),
+  onPress: (sheet) => withConsent(sheet, CAMERA_CONSENT, () => picksOf(picks).camera(callback, sheet, kind), sheet, ask),
 });
 
 const albumEntry = (pick: (sheet: BuildContext) => Promise<void>, ask?: ConsentDialog): SheetEntry => ({
@@ -110,17 +120,20 @@ function BigPicture({ picture }: { picture: string }) {
   return <img className={styles.bigPicture} src={source} alt="头像大图" />;
 }
 
-/** "拍照" and "选取照片" (several at once with `multipleFlag`); the callback runs while the sheet is still open. */
+/**
+ * "拍照" and "选取照片" (several at once with `multipleFlag`); the callback runs while the sheet is still
+ * open. A runner with rules of its own gives its consent dialog and picks.
+ */
 export function pickImage(
   context: BuildContext,
   callback: Files,
   kind: PhotoPicker,
-  { multipleFlag = false, maxCount = 300, ask }: { multipleFlag?: boolean; maxCount?: number; ask?: ConsentDialog } = {},
+  { multipleFlag = false, maxCount = 300, ask, picks }: { multipleFlag?: boolean; maxCount?: number; ask?: ConsentDialog; picks?: PicturePicks } = {},
 ): void {
   const album = multipleFlag
-    ? (sheet: BuildContext) => widgetsConfig().pickImages(sheet, callback, maxCount)
-    : (sheet: BuildContext) => widgetsConfig().pickImages(sheet, callback);
-  openSheet(context, [cameraEntry(callback, kind, ask), albumEntry(album, ask)]);
+    ? (sheet: BuildContext) => picksOf(picks).pickImages(sheet, callback, maxCount)
+    : (sheet: BuildContext) => picksOf(picks).pickImages(sheet, callback);
+  openSheet(context, [cameraEntry(callback, kind, ask, picks), albumEntry(album, ask)]);
 }
 
 /** The avatar sheet: a new picture, or a large view of the current one. */
