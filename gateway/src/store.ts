@@ -1,6 +1,7 @@
 import { Random } from './seed/random.ts';
 import { seedConfig } from './seed/config.ts';
 import { seedOrders } from './seed/orders.ts';
+import { seedPackageOrders } from './seed/package_orders.ts';
 import { seedVehicleFlowOrders } from './seed/vehicle_flow_orders.ts';
 
 export interface Session {
@@ -24,7 +25,7 @@ export class Store {
   reset(): void {
     this.rnd = new Random();
     this.config = seedConfig();
-    this.orders = [...seedOrders(), ...seedVehicleFlowOrders()];
+    this.orders = [...seedOrders(), ...seedVehicleFlowOrders(), ...seedPackageOrders()];
     this.sessions.clear();
     this.areas.clear();
   }

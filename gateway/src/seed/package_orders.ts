@@ -1,0 +1,98 @@
+import { person, plateNo, REGIONS, vin, type Person } from './identity.ts';
+import { Random } from './random.ts';
+
+// Orders of the agent 王芳 that the vehicle package reopens, one per stage of its four steps: saved at
+// the vehicle step, saved with the persons (a stored amount of "0.00", not priced), priced, and priced
+// with its documents uploaded. Kept as the package saves them; the order routes derive their details.
+
+type Json = Record<string, unknown>;
+
+const AGENT_CODE = 'P3301002101';
+const HANGZHOU = REGIONS.find((region) => region.plate === '浙') ?? REGIONS[0];
+
+export const PACKAGE_ORDERS = {
+  /** Vehicle and model saved, no owner. */
+  vehicle: 'TVN2027011000070',
+  /** Owner and persons saved; the amount "0.00" of an unpriced order. */
+  persons: 'TVN2027011000071',
+  /** Quoted: amount, discount and coverage rows; both insurances renewed from last year. */
+  priced: 'TVN2027011000072',
+  /** Quoted, with the licence and ID card photos uploaded. */
+  documents: 'TVN2027011000073',
+} as const;
+
+function vehicleInfo(rnd: Random, brandName: string, modelCode: string, actualValue: string): Json {
+  const vinNo = vin(rnd);
+  return {
+    brandName, modelName: brandName, printModelName: brandName, oriModelName: brandName, modelCode, carKindCode: 'K33', oriCarKindName: 'K33',
+    oriCarKindCodeName: '轿车', licenseNo: plateNo(rnd, HANGZHOU), vINNo: vinNo, vinNo, engineNo: `EA${vinNo.slice(-7)}`, enrollDate: '2021-09-16',
+    useNatureCode: '85', useNatureCodeName: '家庭自用', licenseColorCode: '01', licenseKindCode: '02', seatCount: '5', noLicenseFlag: '0',
+    chgOwnerFlag: '0', carLoanFlag: '0', isInvokeJingYou: '1', newEnergyFlag: '0', actualValue, purchasePrice: '159800',
+  };
+}
+
+function owner(who: Person): Json {
+  return {
+    carOwner: who.name, ownerIdentifyType: '01', ownerIdentifyTypeCN: '身份证', ownerIdentifyNumber: who.idNo, mobile: who.mobile,
+    vehicleOwnerNature: '1', canChangeName: true,
+  };
+}
+
+function insured(who: Person, insuredFlag: '1' | '2'): Json {
+  return {
+    insuredFlag, insuredType: '1', insuredNature: '3', insuredName: who.name, identifyType: '01', identifyTypeCN: '居民身份证',
+    identifyNumber: who.idNo, mobile: who.mobile, sex: who.gender, insuredRelationship: insuredFlag === '1' ? '3' : '1',
+  };
+}
+
+const kind = (riskCode: string, kindCode: string, kindName: string, amount: string, premium: string): Json => ({
+  riskCode, kindCode, kindName, amount, premium, basePremium: premium, benchMarkPremium: premium, calculateFlag: 'Y', discount: '0.8500',
+});
+
+const base = (extra: Json = {}): Json => ({
+  agentCode: AGENT_CODE, comCode: '3301060000', channelCode: '22', businessNature: '2', goalInsuredFlag: '0', calculateFlag: '0',
+  startDate: '2027-01-12', startHour: '0', startMinute: '0', endDate: '2028-01-11', startDateCI: '2027-01-12', startHourCI: '0',
+  startMinuteCI: '0', endDateCI: '2028-01-11', ...extra,
+});
+
+const photo = (fileId: string, fileName: string, fileType: string): Json => ({
+  fileId, fileName, fileType, fileUrl: `/temp/api/v1/public/file/fileView/${fileId}`, fileBase64: '', fileFrom: '1', fileFlag: '1',
+});
+
+export function seedPackageOrders(): Json[] {
+  const rnd = new Random(20270110);
+  const who = (): Person => person(rnd);
+  const order = (orderId: string, fields: Json): Json => ({
+    agentCode: AGENT_CODE, orderId, orderNo: `DD${orderId.slice(3)}`, orderOrigin: 'ZU_RIVO', terminalId: 'APP', channelCode: 'ZU_RIVO',
+    productCode: 'CAR20190517', ...fields,
+  });
+  const priced = (vehicle: Json, person: Person, fields: Json = {}): Json => ({
+    baseInfo: base({ xbFlag: '1', xbFlagCI: '1', sumPremium: '3312.18', sumPremiumCI: '950.00' }), orderAmount: '4262.18', disCount: '0.8500',
+    carOwnerInfo: owner(person), insuredList: [insured(person, '1'), insured(person, '2')],
+    itemKindList: [
+      kind('0590', 'BZ', '机动车交通事故强制责任险', '200000.0', '950.00'),
+      kind('050A', 'A', '机动车损失险', String(vehicle.actualValue), '2083.88'),
+      kind('050A', 'B', '第三者责任险', '2000000', '1228.30'),
+    ],
+    vehicleInfo: vehicle, ...fields,
+  });
+  const vehicleOnly = order(PACKAGE_ORDERS.vehicle, {
+    baseInfo: base(), carOwnerInfo: { ownerIdentifyType: '01', vehicleOwnerNature: '1' }, orderAmount: null,
+    vehicleInfo: vehicleInfo(rnd, '大众SVW71810BU轿车', 'DZAAHD0539', '118600.00'),
+  });
+  const personsWho = who();
+  const persons = order(PACKAGE_ORDERS.persons, {
+    baseInfo: base(), orderAmount: '0.00', carOwnerInfo: owner(personsWho), insuredList: [insured(personsWho, '1'), insured(personsWho, '2')],
+    vehicleInfo: vehicleInfo(rnd, '本田HG7204BAC6轿车', 'BTAAKD0144', '146200.00'),
+  });
+  const pricedOrder = order(PACKAGE_ORDERS.priced, priced(vehicleInfo(rnd, '丰田GTM7251GB轿车', 'FTAAID0271', '152300.00'), who()));
+  const documents = order(PACKAGE_ORDERS.documents, priced(vehicleInfo(rnd, '别克SGM7200KAA2轿车', 'BKAAKD0417', '139700.00'), who(), {
+    itemFileDataList: [
+      {
+        riskCode: '050A',
+        fileList: [photo('FD2027011000073001', '行驶证正本.jpg', '01'), photo('FD2027011000073002', '被保险人身份证正面.jpg', '02')],
+      },
+    ],
+  }));
+  return [vehicleOnly, persons, pricedOrder, documents];
+}
