@@ -1,7 +1,7 @@
-import { BaseResult, ChoiceAgentType, isJsonMap, LogUtil, type NetResponse, ObjectUtil } from '@orvel/common';
+import { BaseResult, type ChoiceAgentType, isJsonMap, LogUtil, type NetResponse, ObjectUtil } from '@orvel/common';
 import { eventBus } from '../../controller/event/event_bus.ts';
 import type { ChannelConfig } from '../../model/common/channel_config.ts';
-import { agentCompaniesJudgeValid, queryChannelConfig } from '@orvel/common/services/agent_calls.ts';
+import { agentCompaniesJudgeValid, getAgentAgreement, getValidAgreement, queryChannelConfig } from '@orvel/common/services/agent_calls.ts';
 import { AgentInfo } from '../../model/login/agent_info.ts';
 import type { AgentHead, OtherAgentHead } from '../../model/user/agent_head.ts';
 import { setGlobalUserInfo } from '../../model/user/global_user_info.ts';
@@ -97,14 +97,13 @@ export class AgentInfoService {
   }
 
   /** The agents and agreements that may sell the products. */
-  static async getAgentAgreement(
+  static getAgentAgreement(
     agentType: string,
     productCodeList: readonly string[],
     showLoading: boolean,
     { orderId = null }: { orderId?: string | null } = {},
   ): Promise<ChoiceAgentType> {
-    const response = await netUtils.post(Api.GET_AGENT_AGREEMENT, { agentType, productCodeList }, { showLoading, orderId });
-    return ChoiceAgentType.fromJson(objectBody(response.data, 'getAgentAndAgreement'));
+    return getAgentAgreement(netUtils, Api.GET_AGENT_AGREEMENT, agentType, productCodeList, { showLoading, orderId });
   }
 
   /** True only when the answer's `data` is the boolean true. */
@@ -113,6 +112,6 @@ export class AgentInfoService {
   }
 
   static getValidAgreement(agentCode: string, riskCode: string): Promise<NetResponse> {
-    return netUtils.post(Api.GET_VALID_AGREEMENT, { agentCode, riskCode });
+    return getValidAgreement(netUtils, Api.GET_VALID_AGREEMENT, agentCode, riskCode);
   }
 }

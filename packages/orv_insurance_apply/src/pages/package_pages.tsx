@@ -1,5 +1,5 @@
 import { PageAppBar } from '@orvel/widgets/pages/common/page_app_bar.tsx';
-import { lazy, Suspense, useState } from 'react';
+import { lazy, Suspense, type ReactNode, useState } from 'react';
 import { carDynamicSet } from '../libset/car_dynamic_set.ts';
 import { VehicleType } from '../model/common/enums.ts';
 import styles from './package_page.module.css';
@@ -18,12 +18,28 @@ export const ENTRY_PAGES: Readonly<Record<VehicleType, { title: string; id: stri
 
 // The vehicle flow loads on its first entry.
 const VehiclesMainPage = lazy(() => import('./vehicles/vehicleMain/vehicles_main_page.tsx').then((m) => ({ default: m.VehiclesMainPage })));
+const DefaultChannelListPage = lazy(() => import('./defaultChannel/default_channel_list_page.tsx').then((m) => ({ default: m.DefaultChannelListPage })));
+
+const isChannelEntry = (kind: VehicleType) => kind === VehicleType.defaultChannel || kind === VehicleType.defaultChannelRemotePoint;
 
 export function EntryPage({ kind }: { kind: VehicleType }) {
   const { title, id } = ENTRY_PAGES[kind];
   // The record of the entry that opened this page, kept while it is open.
   const [record] = useState(() => carDynamicSet);
-  if (kind === VehicleType.car && record) return <CarEntry record={record} title={title} id={id} />;
+  if (kind === VehicleType.car && record) {
+    return (
+      <LoadedEntry title={title} id={id}>
+        <VehiclesMainPage dynamicSet={record} />
+      </LoadedEntry>
+    );
+  }
+  if (isChannelEntry(kind) && record) {
+    return (
+      <LoadedEntry title={title} id={id}>
+        <DefaultChannelListPage record={record} />
+      </LoadedEntry>
+    );
+  }
   return (
     <div className={styles.page} data-testid={id}>
       <PageAppBar title={title} />
@@ -31,7 +47,8 @@ export function EntryPage({ kind }: { kind: VehicleType }) {
   );
 }
 
-function CarEntry({ record, title, id }: { record: NonNullable<typeof carDynamicSet>; title: string; id: string }) {
+/** An entry's page once its code has loaded; until then its title. */
+function LoadedEntry({ title, id, children }: { title: string; id: string; children: ReactNode }) {
   return (
     <Suspense
       fallback={
@@ -40,7 +57,7 @@ function CarEntry({ record, title, id }: { record: NonNullable<typeof carDynamic
         </div>
       }
     >
-      <VehiclesMainPage dynamicSet={record} />
+      {children}
     </Suspense>
   );
 }

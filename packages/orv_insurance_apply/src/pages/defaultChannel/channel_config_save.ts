@@ -1,0 +1,61 @@
+import { LogUtil, ObjectUtil } from '@orvel/common';
+import { ChannelConfigData } from '@orvel/common/model/common/channel_config.ts';
+import { closeRoute, type BuildContext } from '@orvel/platform';
+import { ToastCompoent, ToastCompoentState } from '@orvel/widgets/toast/toast_widget.tsx';
+import { appChannelCode } from '../../env.ts';
+import { carDynamicSet } from '../../libset/car_dynamic_set.ts';
+import { VehicleNetworkService } from '../../services/common/vehicle_network_service.ts';
+
+// What both channel editors do on "保存" once their own checks have passed.
+
+/** How long the success toast shows before the list is told and the editor closes. */
+export const CLOSE_AFTER_SAVE_MS = 1000;
+
+/** The working copy of a configuration: its JSON read back, so the list's record is never touched. */
+export function workingCopy(config: ChannelConfigData): ChannelConfigData {
+  return ChannelConfigData.fromJson(config.toJson());
+}
+
+/**
+ * The copy as it is sent: this app's channel code, the user as operator, the target flag "1" unless
+ * set, and the default mark: a first configuration (no default known) becomes the default; otherwise
+ * an unset mark is "0" and a set one kept.
+ */
+export function completeChannelConfig(copy: ChannelConfigData, { name, isAdd, hasDefault, operatorCode }: { name: string; isAdd: boolean; hasDefault: boolean; operatorCode: string }): void {
+  copy.businessName = appChannelCode;
+  copy.operatorCode = operatorCode;
+  copy.goalInsuredFlag ??= '1';
+  if (isAdd && !hasDefault) copy.isDefault = '1';
+  else copy.isDefault ??= '0';
+  copy.configName = name;
+}
+
+export interface SaveTarget {
+  copy: ChannelConfigData;
+  isAdd: boolean;
+  hasDefault: boolean;
+  callBack: () => void;
+}
+
+/** Adds or updates the copy; on success tells the list a second later and closes the editor, else keeps it open. */
+export async function saveChannelConfig(context: BuildContext, name: string, { copy, isAdd, hasDefault, callBack }: SaveTarget): Promise<void> {
+  completeChannelConfig(copy, { name, isAdd, hasDefault, operatorCode: carDynamicSet?.UserInfo.agentCode ?? '' });
+  let reply;
+  try {
+    reply = isAdd ? await VehicleNetworkService.addChannelConfig(copy) : await VehicleNetworkService.updateChannelConfig(copy);
+  } catch (error) {
+    // The client has told the user; the input stays for another try.
+    LogUtil.get.w(`渠道配置保存失败: ${String(error)}`);
+    return;
+  }
+  if (reply.rtnCode === '0000') {
+    const fallback = isAdd ? '添加成功' : '修改成功';
+    ToastCompoent.toast(ObjectUtil.isNotEmptyString(reply.rtnMsg) ? reply.rtnMsg : fallback, { context, toastCompoentState: ToastCompoentState.success });
+    setTimeout(() => {
+      callBack();
+      closeRoute(context);
+    }, CLOSE_AFTER_SAVE_MS);
+    return;
+  }
+  ToastCompoent.toast(ObjectUtil.isNotEmptyString(reply.rtnMsg) ? reply.rtnMsg : isAdd ? '添加失败' : '修改失败', { context });
+}

@@ -1,0 +1,204 @@
+import { LogUtil, ObjectUtil } from '@orvel/common';
+import { ChannelConfigData } from '@orvel/common/model/common/channel_config.ts';
+import { ChangeNotifier, PageRoute, useBuildContext, useListenable, type BuildContext } from '@orvel/platform';
+import { PageAppBar } from '@orvel/widgets/pages/common/page_app_bar.tsx';
+import { ToastCompoent, ToastCompoentState } from '@orvel/widgets/toast/toast_widget.tsx';
+import { useEffect, useState } from 'react';
+import { appChannelCode } from '../../env.ts';
+import { carDynamicSet, setCarDynamicSet, type CarDynamicSet } from '../../libset/car_dynamic_set.ts';
+import { VehicleType } from '../../model/common/enums.ts';
+import { VehicleNetworkService } from '../../services/common/vehicle_network_service.ts';
+import { ORVColors } from '../../theme/common_theme_tvn.ts';
+import styles from './default_channel.module.css';
+import { VehicleDefaultChannelPage } from './vehicle_default_channel_page.tsx';
+import { VehiclePDefaultChannelPage } from './vehicle_p_default_channel_page.tsx';
+
+const failed = (what: string) => (error: unknown) => LogUtil.get.w(`${what}: ${String(error)}`);
+
+/** What an editor is given by the list. */
+export interface ChannelEditorProps {
+  config: ChannelConfigData;
+  callBack: () => void;
+  hasDefault: boolean;
+}
+
+/**
+ * The user's channel configurations of this app: the use switch, the default mark, deleting, and the
+ * editors. Replies that come after the page has closed change nothing.
+ */
+export class DefaultChannelListState extends ChangeNotifier {
+  channelList: ChannelConfigData[] = [];
+  /** Whether configurations are in use; the table is hidden while off. */
+  useChannelConfig = true;
+  /** Whether the last load found a default; the switch and the marks leave it alone. */
+  hasDefault = false;
+  private closed = false;
+
+  constructor(readonly record: CarDynamicSet) {
+    super();
+  }
+
+  initState(): void {
+    setCarDynamicSet(this.record);
+    this.vehicleDefaultChannelConfig({ changeUseChannelConfig: true }).catch(failed('渠道配置查询失败'));
+  }
+
+  close(): void {
+    this.closed = true;
+  }
+
+  private redraw(): void {
+    if (!this.closed) this.notifyListeners();
+  }
+
+  /** Loads the list; only at start does the switch follow whether a default was found. */
+  async vehicleDefaultChannelConfig({ changeUseChannelConfig = false }: { changeUseChannelConfig?: boolean } = {}): Promise<void> {
+    const reply = await VehicleNetworkService.queryChannelConfig(carDynamicSet?.UserInfo.agentCode ?? '');
+    if (this.closed) return;
+    const list = reply.rtnCode === '0000' ? (reply.data ?? []) : [];
+    this.channelList = list.filter((config) => config.businessName === appChannelCode);
+    this.hasDefault = this.channelList.some((config) => config.isDefault === '1');
+    if (changeUseChannelConfig) this.useChannelConfig = this.hasDefault;
+    this.redraw();
+  }
+
+  /** Switching off clears every mark on the server at once; switching on sends nothing. */
+  changeChannelConfigSwitch(): void {
+    this.useChannelConfig = !this.useChannelConfig;
+    if (!this.useChannelConfig) {
+      for (const config of this.channelList) {
+        config.isDefault = '0';
+        VehicleNetworkService.updateChannelConfig(config).catch(failed('渠道配置修改失败'));
+      }
+    }
+    this.redraw();
+  }
+
+  /** Marks one as the default: every row is sent in list order, each after the previous answer. */
+  async setDefaultChannel(chosen: ChannelConfigData): Promise<void> {
+    if (chosen.isDefault === '1') return;
+    for (let i = 0; i < this.channelList.length; i++) {
+      const config = this.channelList[i]!;
+      config.isDefault = config.id === chosen.id ? '1' : '0';
+      await VehicleNetworkService.updateChannelConfig(config).catch(failed('渠道配置修改失败'));
+    }
+    this.redraw();
+  }
+
+  async deleteChannelConfig(context: BuildContext, id: string | null): Promise<void> {
+    if (!ObjectUtil.isNotEmptyString(id)) {
+      ToastCompoent.toast('id为空，删除失败', { context });
+      return;
+    }
+    const reply = await VehicleNetworkService.deleteChannelConfig(id);
+    if (reply.rtnCode === '0000') {
+      ToastCompoent.toast('删除成功', { context, toastCompoentState: ToastCompoentState.success });
+      await this.vehicleDefaultChannelConfig();
+      return;
+    }
+    ToastCompoent.toast(ObjectUtil.isNotEmptyString(reply.rtnMsg) ? reply.rtnMsg : '删除失败', { context });
+  }
+
+  /** The editor of the entry kind, told the default as last loaded and how to reload the list. */
+  goChannelSettingPage(context: BuildContext, config: ChannelConfigData): void {
+    const props: ChannelEditorProps = {
+      config,
+      hasDefault: this.hasDefault,
+      callBack: () => void this.vehicleDefaultChannelConfig().catch(failed('渠道配置查询失败')),
+    };
+    const Editor = carDynamicSet?.VehicleType === VehicleType.defaultChannel ? VehicleDefaultChannelPage : VehiclePDefaultChannelPage;
+    context.navigator.push(new PageRoute({ builder: () => <Editor {...props} /> })).catch(failed('渠道配置页面打开失败'));
+  }
+
+  addChannelConfig(context: BuildContext): void {
+    this.goChannelSettingPage(context, new ChannelConfigData({ businessNature: '1' }));
+  }
+}
+
+function CheckMark() {
+  return (
+    <svg className={styles.check} viewBox="0 0 16 16" aria-hidden="true">
+      <path d="M3 8.5l3.2 3L13 4.5" fill="none" stroke="currentColor" strokeWidth="2" strokeLinecap="round" strokeLinejoin="round" />
+    </svg>
+  );
+}
+
+function ChannelItem({ state, config }: { state: DefaultChannelListState; config: ChannelConfigData }) {
+  const context = useBuildContext();
+  const on = config.isDefault === '1';
+  const name = config.configName ?? '';
+  const action = ORVColors.mainThemeColor;
+  return (
+    <div className={styles.tableRow} role="row" aria-label={name}>
+      <button
+        type="button"
+        role="radio"
+        aria-checked={on}
+        aria-label={`当前使用 ${name}`}
+        className={`${styles.marker}${on ? ` ${styles.markerOn}` : ''}`}
+        onClick={() => void state.setDefaultChannel(config)}
+      >
+        {on && <CheckMark />}
+      </button>
+      <span className={styles.name} style={{ fontSize: name.length > 6 ? Math.max(10, Math.floor(96 / name.length)) : 16 }}>
+        {name}
+      </span>
+      <span className={styles.actions}>
+        <button type="button" className={styles.action} style={{ color: action, fontSize: 16, fontWeight: 500 }} onClick={() => state.goChannelSettingPage(context, config)}>
+          {'编辑 '}
+        </button>
+        <button
+          type="button"
+          className={styles.action}
+          style={{ color: action, fontSize: 16, fontWeight: 500 }}
+          onClick={() => void state.deleteChannelConfig(context, config.id).catch(failed('渠道配置删除失败'))}
+        >
+          {' 删除'}
+        </button>
+      </span>
+    </div>
+  );
+}
+
+/** The list of default channel configurations; its one argument is the entry record. */
+export function DefaultChannelListPage({ record }: { record: CarDynamicSet }) {
+  const context = useBuildContext();
+  const [state] = useState(() => new DefaultChannelListState(record));
+  useListenable(state);
+  useEffect(() => {
+    state.initState();
+    return () => state.close();
+  }, [state]);
+  return (
+    <div className={styles.page} data-testid="default-channel-list-page" style={{ ['--orv-theme' as string]: ORVColors.mainThemeColor }}>
+      <PageAppBar title="车险默认渠道配置" />
+      <div className={styles.body}>
+        <label className={styles.switchRow}>
+          是否使用渠道配置
+          <input type="checkbox" role="switch" className={styles.switch} checked={state.useChannelConfig} onChange={() => state.changeChannelConfigSwitch()} />
+        </label>
+        {state.useChannelConfig && (
+          <div className={styles.card} role="table" aria-label="渠道配置">
+            <div className={styles.tableHead} role="row">
+              {['当前使用', '名称', '操作'].map((title) => (
+                <span key={title} role="columnheader">
+                  {title}
+                </span>
+              ))}
+            </div>
+            {state.channelList.map((config, i) => (
+              <ChannelItem key={config.id ?? `row-${i}`} state={state} config={config} />
+            ))}
+            <button type="button" className={styles.add} onClick={() => state.addChannelConfig(context)}>
+              <svg className={styles.addIcon} viewBox="0 0 24 24" aria-hidden="true">
+                <circle cx="12" cy="12" r="10" fill="currentColor" />
+                <path d="M12 7v10M7 12h10" stroke="#f06350" strokeWidth="2" strokeLinecap="round" />
+              </svg>
+              {'  添加渠道配置'}
+            </button>
+          </div>
+        )}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,153 @@
+import { ChipDto, isJsonMap, LogUtil, ObjectUtil, type NetResponse } from '@orvel/common';
+import type { ChannelConfigData } from '@orvel/common/model/common/channel_config.ts';
+import { ChangeNotifier, TextEditingController, useBuildContext, useListenable, type BuildContext } from '@orvel/platform';
+import { PageAppBar } from '@orvel/widgets/pages/common/page_app_bar.tsx';
+import { ShowType } from '@orvel/widgets/picker/show_type.ts';
+import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
+import { useEffect, useState } from 'react';
+import { carDynamicSet } from '../../libset/car_dynamic_set.ts';
+import { VehicleInputNetWorkService } from '../../services/vehicleInputService/vehicle_input_network_service.ts';
+import { ORVColors } from '../../theme/common_theme_tvn.ts';
+import { CupertinoPick } from '../../utils/cupertino_pick.tsx';
+import { ShowDiaLogWidget } from '../../widgets/show_dia_log_widget.ts';
+import { saveChannelConfig, workingCopy } from './channel_config_save.ts';
+import { ChannelNameRow, ChannelSelectRow, SaveButton } from './channel_rows.tsx';
+import type { ChannelEditorProps } from './default_channel_list_page.tsx';
+import styles from './default_channel.module.css';
+
+const failed = (what: string) => (error: unknown) => LogUtil.get.w(`${what}: ${String(error)}`);
+
+const LABEL_WIDTH = 90;
+const QUERY_FAILED = '查询用户协议异常，请联系管理员';
+
+const textOf = (row: Record<string, unknown>, key: string) => (typeof row[key] === 'string' ? row[key] : '');
+
+/** The agreements the body lists under "data" (or under the envelope's "data"); null when it lists none. */
+function agreementRows(body: unknown): unknown[] | null {
+  if (!isJsonMap(body)) return null;
+  const data: unknown = body.data;
+  if (Array.isArray(data)) return data as unknown[];
+  const inner: unknown = isJsonMap(data) ? data.data : undefined;
+  return Array.isArray(inner) ? (inner as unknown[]) : null;
+}
+
+/**
+ * A remote point's configuration: the handling salesman and one of the valid agreements of the agency
+ * its account is bound to, edited on a copy. Loads that end after the page closed change nothing.
+ */
+export class VehiclePDefaultChannelState extends ChangeNotifier {
+  readonly copy: ChannelConfigData;
+  readonly isAdd: boolean;
+  readonly nameController: TextEditingController;
+  /** Code the agreement number, name its exhibition number. */
+  validAgreementList: ChipDto[] = [];
+  private closed = false;
+
+  constructor(readonly props: ChannelEditorProps) {
+    super();
+    this.copy = workingCopy(props.config);
+    this.isAdd = ObjectUtil.isEmptyString(this.copy.id);
+    this.nameController = new TextEditingController(this.copy.configName ?? '');
+  }
+
+  close(): void {
+    this.closed = true;
+  }
+
+  private redraw(): void {
+    if (!this.closed) this.notifyListeners();
+  }
+
+  /** The bound agency's valid agreements; an only one is taken when a stored configuration is edited. */
+  async getValidAgreement(context: BuildContext): Promise<void> {
+    let reply: NetResponse;
+    try {
+      reply = await VehicleInputNetWorkService.getValidAgreement(carDynamicSet?.UserInfo.remoteBindAgentCode ?? '');
+    } catch {
+      if (!this.closed) ToastCompoent.toast(QUERY_FAILED, { context });
+      return;
+    }
+    if (this.closed) return;
+    const rows = agreementRows(reply.data);
+    if (!rows) {
+      ToastCompoent.toast(QUERY_FAILED, { context });
+      this.redraw();
+      return;
+    }
+    for (const row of rows) {
+      const entry = isJsonMap(row) ? row : {};
+      const code = textOf(entry, 'agreementNo');
+      const name = textOf(entry, 'exhibitAgencyAgreementNo');
+      if (code === '' || name === '') ToastCompoent.toast('没有查询到您的协议！', { context });
+      this.validAgreementList.push(new ChipDto(code, name, { level: 1 }));
+    }
+    const only = this.validAgreementList.length === 1 ? this.validAgreementList[0]! : undefined;
+    if (only && !this.isAdd) {
+      this.copy.agreementNo = only.chipCode ?? '';
+      this.copy.schemeName = only.chipName ?? '';
+    }
+    this.redraw();
+  }
+
+  getUserCodeNameCallBack(context: BuildContext): Promise<void> {
+    return ShowDiaLogWidget.fShare(context, (userCode, userName, comCode) => {
+      this.copy.handler1Code = userCode;
+      this.copy.handler1Name = userName ?? '';
+      this.copy.comCode = comCode;
+      this.redraw();
+    });
+  }
+
+  chooseAgreement(context: BuildContext): Promise<void> {
+    return CupertinoPick.pickSingleDictCode(context, (chip) => this.agreementCallback(chip), this.validAgreementList, { showType: ShowType.name, initCode: this.copy.agreementNo ?? '' });
+  }
+
+  agreementCallback(chip: ChipDto): void {
+    this.copy.agreementNo = chip.chipCode ?? '';
+    this.copy.schemeName = chip.chipName ?? '';
+    this.redraw();
+  }
+
+  /** Name, then salesman, then agreement must be given. */
+  async vehicleAddAndUpdateChannelConfig(context: BuildContext): Promise<void> {
+    const name = this.nameController.text;
+    const refusal = name === '' ? '请输入名称' : ObjectUtil.isEmptyString(this.copy.handler1Code) ? '请选择归属业务员' : ObjectUtil.isEmptyString(this.copy.agreementNo) ? '请选择默认协议' : null;
+    if (refusal) {
+      ToastCompoent.toast(refusal, { context });
+      return;
+    }
+    await saveChannelConfig(context, name, { copy: this.copy, isAdd: this.isAdd, hasDefault: this.props.hasDefault, callBack: this.props.callBack });
+  }
+}
+
+/** The remote point's editor: salesman and valid agreement. */
+export function VehiclePDefaultChannelPage(props: ChannelEditorProps) {
+  const context = useBuildContext();
+  const [state] = useState(() => new VehiclePDefaultChannelState(props));
+  useListenable(state);
+  useEffect(() => {
+    state.getValidAgreement(context).catch(failed('有效协议查询失败'));
+    return () => state.close();
+  }, [state, context]);
+  const { copy } = state;
+  return (
+    <div className={styles.page} data-testid="vehicle-p-default-channel-page" style={{ ['--orv-theme' as string]: ORVColors.mainThemeColor }}>
+      <div className={styles.banner}>
+        <PageAppBar title="车险默认渠道配置" />
+      </div>
+      <div className={styles.body}>
+        <div className={styles.form}>
+          <ChannelNameRow controller={state.nameController} labelWidth={LABEL_WIDTH} />
+          <ChannelSelectRow
+            label="归属业务员"
+            value={`${copy.handler1Code ?? ''} ${copy.handler1Name ?? ''}`}
+            labelWidth={LABEL_WIDTH}
+            onTap={() => void state.getUserCodeNameCallBack(context)}
+          />
+          <ChannelSelectRow label="默认协议" value={copy.schemeName ?? ''} labelWidth={LABEL_WIDTH} onTap={() => void state.chooseAgreement(context)} />
+        </div>
+        <SaveButton onTap={() => void state.vehicleAddAndUpdateChannelConfig(context)} />
+      </div>
+    </div>
+  );
+}
