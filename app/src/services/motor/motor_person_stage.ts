@@ -105,8 +105,8 @@ function readEntry(m: MotorPersonModel, entry: InsuredList, insured: boolean, lo
   if (insured) m.reliType = str(entry.insuredType);
   else m.appliType = str(entry.insuredType);
   r.mobile.text = str(entry.mobile);
-  if (entry.businessSortCN != null) r.businessType.value = motorChip(entry.businessSort, entry.businessSortCN);
-  if (entry.occupationName != null) r.occupation.value = motorChip(entry.occupationCode, entry.occupationName);
+  if (filled(entry.businessSortCN)) r.businessType.value = motorChip(entry.businessSort, entry.businessSortCN);
+  if (filled(entry.occupationName)) r.occupation.value = motorChip(entry.occupationCode, entry.occupationName);
   r.scope.text = str(entry.busiScope);
   r.gender.value = motorChip(entry.sex, entry.sex === '1' ? '男' : '女');
   const longTerm = entry.validDate === LONG_TERM_DATE;

@@ -1,0 +1,78 @@
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import { resetGateway } from './gateway.ts';
+import { motorWizard, passVehicleStep, scrollInWizard } from './motor_steps.ts';
+import { documentPhoto } from './photo_steps.ts';
+import { touchDrag } from './touch.ts';
+
+// The motorcycle wizard's persons step after the vehicle step: the owner from an ID card, the insured
+// "同车主" and the applicant "同被保险人".
+
+test.beforeEach(() => resetGateway());
+
+async function pickPhoto(page: Page, frame: string) {
+  await page.getByRole('button', { name: frame }).first().click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('menuitem', { name: '选取照片' }).click();
+  const permission = page.getByRole('alertdialog', { name: '允许获取存储权限' });
+  // The first pick asks for the storage permission.
+  if (await permission.isVisible().catch(() => false)) await permission.getByRole('button', { name: '确认' }).click();
+  await (await chooser).setFiles({ name: 'card.bmp', mimeType: 'image/bmp', buffer: documentPhoto() });
+}
+
+/** Turns the wheel of a select row by rows of 48 px (down for positive) and confirms. */
+async function pickWheel(page: Page, row: Locator, dy: number) {
+  await scrollInWizard(page, row);
+  await row.tap();
+  await page.waitForTimeout(1000);
+  await touchDrag(page, page.getByRole('listbox').filter({ visible: true }).first(), { dy }, { steps: 16, hold: 200 });
+  await page.getByRole('button', { name: '确定' }).filter({ visible: true }).first().tap();
+}
+
+test('the agent photographs the owner\'s ID card, keeps the insured "同车主" and the applicant "同被保险人", fills the rest and "下一步" reaches "车险报价"', async ({ page }, testInfo) => {
+  test.setTimeout(120_000);
+  await passVehicleStep(page);
+  const wizard = motorWizard(page);
+  const owner = wizard.getByRole('region', { name: '车主信息' });
+  const insured = wizard.getByRole('region', { name: '被保险人信息' });
+  await expect(owner).toBeVisible();
+  await page.screenshot({ path: testInfo.outputPath('motor-persons-open.png') });
+
+  await pickPhoto(page, '身份证人像面');
+  const name = owner.getByLabel('车主姓名');
+  await expect(name).not.toHaveValue('');
+  await expect(owner.getByLabel('证件号码')).toHaveValue(/^\d{17}[\dX]$/);
+  await expect(owner.getByRole('button', { name: '证件类型' })).toContainText('身份证');
+  await page.screenshot({ path: testInfo.outputPath('motor-persons-owner-card.png') });
+
+  // Last year's insured and applicant come as other persons; the agent makes the insured the owner and the applicant the insured.
+  const relation = insured.getByRole('button', { name: '与车主关系' });
+  await expect(relation).toContainText('其它');
+  await pickWheel(page, relation, 48);
+  await expect(relation).toContainText('同车主');
+  const applicantRelation = wizard.getByRole('region', { name: '投保人信息' }).getByRole('button', { name: '与被保险人/车主关系' });
+  await pickWheel(page, applicantRelation, 48);
+  await expect(applicantRelation).toContainText('同被保险人');
+  // The insured who is the owner keeps its identity rows out of sight, with the owner's values.
+  await expect(insured.getByLabel('被保险人姓名')).toBeHidden();
+  await expect(insured.locator('input[name="reliInsuredName"]')).toHaveValue(await name.inputValue());
+  // The owner's address is searched for its area, which the insured and the applicant take.
+  await expect(insured.getByRole('button', { name: '省市区' })).not.toContainText('请选择');
+  await expect(insured.getByRole('button', { name: '出生日期' })).toContainText(/\d{4}-\d{2}-\d{2}$/);
+
+  const mobile = owner.getByLabel('手机号码');
+  await scrollInWizard(page, mobile);
+  await mobile.fill('13857112345');
+  // A card issued today: the end follows from the holder's age.
+  const start = insured.getByRole('button', { name: '证件有效起期' });
+  await scrollInWizard(page, start);
+  await start.tap();
+  await page.getByRole('button', { name: '确认' }).filter({ visible: true }).first().tap();
+  await expect(insured.getByRole('button', { name: '证件有效止期' })).toContainText(/\d{4}-\d{2}-\d{2}/);
+  await page.screenshot({ path: testInfo.outputPath('motor-persons-filled.png') });
+
+  await wizard.getByRole('button', { name: '下一步' }).tap();
+  const refusal = page.locator('[role="status"], [role="alert"]').filter({ visible: true });
+  await expect(wizard.locator('[data-step]'), await refusal.allTextContents().then((t) => t.join(' '))).toHaveAttribute('data-step', '2');
+  await expect(wizard.locator('[data-furthest-step]')).toHaveAttribute('data-furthest-step', '2');
+  await page.screenshot({ path: testInfo.outputPath('motor-persons-quote.png') });
+});

@@ -1,0 +1,52 @@
+import { expect, type Locator, type Page } from '@playwright/test';
+import { logInAsAgent, scrollToCard } from './agent_steps.ts';
+import { closePopups, tapThrough } from './popup_steps.ts';
+import { touchDrag } from './touch.ts';
+
+// Steps of the motorcycle wizard's browser tests: the agent 王芳 of gateway/README.md and the motorcycle
+// insured last year (gateway/src/seed/motor.ts).
+
+export const motorWizard = (page: Page) => page.getByTestId('motor-main-page');
+
+/** Drags the wizard's list until the row stands within the screen above the bottom bar. */
+export async function scrollInWizard(page: Page, row: Locator): Promise<void> {
+  for (let i = 0; i < 20; i++) {
+    const box = await row.boundingBox();
+    if (box && box.y > 100 && box.y + box.height < 560) return;
+    await touchDrag(page, { x: 180, y: box && box.y < 100 ? 200 : 500 }, { dy: box && box.y < 100 ? 250 : -250 }, { steps: 8 });
+    await page.waitForTimeout(250);
+  }
+}
+
+/** Opens the wizard from the home page's motorcycle card and passes the vehicle step with last year's motorcycle. */
+export async function passVehicleStep(page: Page): Promise<void> {
+  await logInAsAgent(page);
+  await closePopups(page, { passwordTip: true });
+  await scrollToCard(page);
+  await tapThrough(page, page.getByTestId('staff-hot-product-1'), { passwordTip: true });
+  const vehicle = motorWizard(page).getByRole('region', { name: '车辆信息录入' });
+  const plate = vehicle.getByLabel('车牌号');
+  await scrollInWizard(page, plate);
+  await plate.tap();
+  await plate.fill('浙a5m862');
+  await vehicle.getByText('车辆信息录入').tap();
+  const model = vehicle.getByRole('button', { name: '厂牌车型', exact: true });
+  await expect(model).toContainText('五羊-本田WH125T-9A两轮摩托车');
+  await scrollInWizard(page, model);
+  await model.tap();
+  const search = page.getByTestId('vehicle-type-main-page');
+  await search.getByRole('button', { name: /五羊-本田WH125T-9A两轮摩托车/ }).tap();
+  await search.getByRole('button', { name: '确定' }).tap();
+  await expect(search).toHaveCount(0);
+  const detail = vehicle.getByRole('button', { name: '车种明细', exact: true });
+  await scrollInWizard(page, detail);
+  await detail.tap();
+  await page.waitForTimeout(1000);
+  await page.getByRole('button', { name: '确定' }).filter({ visible: true }).first().tap();
+  const speed = vehicle.getByLabel('时速 (km/h)');
+  await scrollInWizard(page, speed);
+  await speed.tap();
+  await speed.fill('90');
+  await motorWizard(page).getByRole('button', { name: '下一步' }).tap();
+  await expect(motorWizard(page).locator('[data-step]')).toHaveAttribute('data-step', '1');
+}
