@@ -1,0 +1,121 @@
+import { expect, test, type Page } from '@playwright/test';
+import { logInAsAgent } from './agent_steps.ts';
+import { resetGateway } from './gateway.ts';
+import { touchDrag } from './touch.ts';
+import { openPicker, restingRow, selected } from './wheel_steps.ts';
+
+// The salesman 赵强 of gateway/README.md keeps the default channels of his new vehicle orders: he starts
+// with two configurations of this app ("个代默认" the default) beside one of another business.
+
+const SALESMAN = { phone: '232000073', password: 'Sales#5820' };
+const QUERY = '/auth/query/channelConfig';
+
+test.beforeEach(() => resetGateway());
+
+const listPage = (page: Page) => page.getByTestId('default-channel-list-page');
+const editor = (page: Page) => page.getByTestId('vehicle-default-channel-page');
+const names = (page: Page) => listPage(page).getByRole('row').filter({ has: page.getByRole('radio') });
+const marker = (page: Page, name: string) => page.getByRole('radio', { name: `当前使用 ${name}` });
+const value = (page: Page, label: string) => editor(page).getByRole('button', { name: label, exact: true });
+
+/** From the home page to the search's results for "渠道". */
+async function searchChannel(page: Page): Promise<void> {
+  await page.getByTestId('home-header').getByRole('button', { name: /搜索您感兴趣的内容/ }).tap();
+  await page.getByRole('searchbox', { name: '搜索关键词' }).fill('渠道');
+  await page.keyboard.press('Enter');
+}
+
+/** The list from the search's results, with the reply of its first load. */
+async function openList(page: Page): Promise<Array<Record<string, string | null>>> {
+  const loaded = page.waitForResponse((r) => r.url().includes(QUERY));
+  await page.getByTestId('search-results').getByRole('region', { name: '应用' }).getByRole('button', { name: /车险默认\s*渠道配置/ }).tap();
+  await expect(listPage(page).getByRole('heading', { name: '车险默认渠道配置' })).toBeVisible();
+  const body = (await (await loaded).json()) as { data: Array<Record<string, string | null>> };
+  return body.data;
+}
+
+/** Opens a choice row's wheel, turns it a row at a time down the list to the expected row and confirms it. */
+async function pickOnWheel(page: Page, row: string, expected: string): Promise<void> {
+  await openPicker(page, row, { tap: true });
+  const wheel = page.getByRole('listbox');
+  for (let i = 0; i < 8 && (await restingRow(wheel)) !== expected; i++) {
+    await touchDrag(page, wheel, { dy: -45 }, { steps: 15, hold: 200 });
+  }
+  expect(await restingRow(wheel)).toBe(expected);
+  await page.getByRole('button', { name: '确定' }).tap();
+  await expect(page.locator('.orv-modal-route')).toHaveCount(0);
+}
+
+async function saveAndReturn(page: Page): Promise<void> {
+  await editor(page).getByRole('button', { name: '保存' }).tap();
+  await expect(page.getByRole('status')).toContainText('添加成功');
+  await expect(editor(page)).toHaveCount(0);
+}
+
+test('a salesman adds two configurations and makes the second his default; switching off clears every default on the server', async ({ page }) => {
+  test.setTimeout(90_000);
+  await logInAsAgent(page, SALESMAN);
+  await searchChannel(page);
+  const seeded = await openList(page);
+  expect(seeded.map((c) => c.businessName)).toEqual(['ZU_RIVO', 'ZU_RIVO', 'CAR']);
+  await expect(page.getByRole('switch')).toBeChecked();
+  await expect(names(page)).toHaveCount(2);
+  await expect(marker(page, '个代默认')).toHaveAttribute('aria-checked', 'true');
+
+  // A professional agency: two agencies, so the agent is searched for; of its two agreements the wheel opens at the last.
+  await page.getByRole('button', { name: '添加渠道配置' }).tap();
+  await expect(editor(page)).toBeVisible();
+  await expect(value(page, '出单默认渠道')).toHaveText('个人代理');
+  await editor(page).getByLabel('名称').fill('安途专业代理');
+  await pickOnWheel(page, '出单默认渠道', '专业代理');
+  await expect(value(page, '默认代理人/经纪人')).toHaveText('请选择');
+  await value(page, '默认代理人/经纪人').tap();
+  await page.getByPlaceholder('请输入名称或协议号').fill('安途');
+  await expect(selected(page.getByRole('listbox'))).toHaveText('杭州安途保险代理有限公司');
+  await page.getByRole('button', { name: '确定' }).tap();
+  await expect(page.getByRole('listbox')).toHaveCount(0);
+  await expect(page.locator('.orv-modal-route')).toHaveCount(0);
+  await expect(value(page, '默认代理人/经纪人')).toHaveText('ZY3301000021  杭州安途保险代理有限公司');
+  await openPicker(page, '默认协议', { tap: true });
+  await expect(selected(page.getByRole('listbox'))).toHaveText('ZY330120250021');
+  await page.getByRole('button', { name: '确定' }).tap();
+  await expect(page.locator('.orv-modal-route')).toHaveCount(0);
+  await expect(value(page, '默认协议')).toHaveText('ZY330120250021');
+  await saveAndReturn(page);
+  await expect(names(page)).toHaveCount(3);
+
+  // A part-time agency with one agent and one agreement: both come with the channel type.
+  await page.getByRole('button', { name: '添加渠道配置' }).tap();
+  await editor(page).getByLabel('名称').fill('五羊兼业');
+  await pickOnWheel(page, '出单默认渠道', '兼业代理');
+  await expect(value(page, '默认代理人/经纪人')).toHaveText('JY3301000108  杭州五羊摩托车销售有限公司');
+  await expect(value(page, '默认协议')).toHaveText('JY330120240108');
+  await saveAndReturn(page);
+  await expect(names(page)).toHaveCount(4);
+  await expect(marker(page, '个代默认')).toHaveAttribute('aria-checked', 'true');
+
+  await marker(page, '五羊兼业').tap();
+  await expect(marker(page, '五羊兼业')).toHaveAttribute('aria-checked', 'true');
+  await expect(page.getByRole('radio', { checked: true })).toHaveCount(1);
+  await page.screenshot({ path: test.info().outputPath('default-channel-list.png') });
+
+  // The server holds it: the list opened again marks the same one.
+  await listPage(page).getByRole('button', { name: '返回' }).tap();
+  const marked = await openList(page);
+  expect(marked.filter((c) => c.businessName === 'ZU_RIVO').map((c) => [c.configName, c.isDefault])).toEqual([
+    ['个代默认', '0'], ['车商渠道', '0'], ['安途专业代理', '0'], ['五羊兼业', '1'],
+  ]);
+  expect(marked.find((c) => c.configName === '五羊兼业')).toMatchObject({ businessNature: '3', agentCode: 'JY3301000108', agreementNo: 'JY330120240108' });
+  await expect(marker(page, '五羊兼业')).toHaveAttribute('aria-checked', 'true');
+
+  // Off: every configuration of this app loses its mark, and the list opens with the switch off.
+  await page.getByRole('switch').tap();
+  await expect(page.getByRole('table')).toHaveCount(0);
+  await listPage(page).getByRole('button', { name: '返回' }).tap();
+  const cleared = await openList(page);
+  expect(cleared.filter((c) => c.businessName === 'ZU_RIVO').map((c) => c.isDefault)).toEqual(['0', '0', '0', '0']);
+  await expect(page.getByRole('switch')).not.toBeChecked();
+  await page.getByRole('switch').tap();
+  await expect(names(page)).toHaveCount(4);
+  await expect(page.getByRole('radio', { checked: true })).toHaveCount(0);
+});
