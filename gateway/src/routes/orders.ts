@@ -301,6 +301,17 @@ export function orderRoutes(r: GatewayRouter): void {
     return c.json(okFlat({ orderId: copy.orderId, orderNo: copy.orderNo }, '复制成功'));
   });
 
+  // An order whose proposals exist is quoted again as a copy without them: a new number and id.
+  r.post('/api/v1/insurance/public/tvn/copyOrder', requireSession, async (c) => {
+    const orderNo = bodyText((await readJson(c)).orderNo);
+    if (orderNo === '') return c.json(fail(GatewayCodes.BAD_PARAM, '订单号不能为空'));
+    const detail = detailByNo(c, orderNo);
+    if (!detail) return c.json(fail(OrderCodes.UNKNOWN_ORDER, UNKNOWN_ORDER_TEXT));
+    const copy: Json = { ...detail, ...newOrderNumbers(c), orderStatus: '0', orderPolicyList: [], submitInfo: null, payTime: null };
+    c.get('store').orders.push(copy);
+    return c.json(ok({ orderNo: copy.orderNo, orderId: copy.orderId }, 'data', '复制成功'));
+  });
+
   // Awaiting payment is within its period; an issued, lapsed or surrendered order's proposal is not.
   r.post('/api/v1/insurance/public/queryOrder/checkProposalExpired', requireSession, async (c) => {
     const detail = detailByNo(c, bodyText((await readJson(c)).orderNo));

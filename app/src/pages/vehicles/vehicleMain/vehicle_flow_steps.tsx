@@ -1,12 +1,11 @@
 import type { BuildContext } from '@orvel/platform';
 import type { ComponentType, Ref } from 'react';
 import { PersonInputWidget } from '../personMessage/person_input_widget.tsx';
+import { VehiclePriceNewPage } from '../vehiclePrice/vehicles_price_new_page.tsx';
 import { FileUploadWidget } from '../supplement/file_upload_widget.tsx';
-import styles from './vehicles_main_page.module.css';
 
-// The three later steps of the vehicle flow as the shell creates and reaches them. Each step's own
-// area puts its page here; until then the step shows its title only and offers no state, so the
-// shell's buttons for it do nothing.
+// The three later steps of the vehicle flow as the shell creates and reaches them; each step's own
+// area puts its page here.
 
 /** The persons step's state: "1" saves the order, "2" stores it for the quote; true when done. */
 export interface PersonInputWidgetState {
@@ -45,22 +44,12 @@ export interface FileUploadWidgetProps {
   ref?: Ref<FileUploadWidgetState | null>;
 }
 
-function laterStep(title: string) {
-  return function LaterStep() {
-    return (
-      <section className={styles.laterStep} aria-label={title}>
-        <h2 className={styles.laterTitle}>{title}</h2>
-      </section>
-    );
-  };
-}
-
 export const VehicleFlowSteps: {
   PersonInputWidget: ComponentType<PersonInputWidgetProps>;
   VehiclePriceNewPage: ComponentType<VehiclePriceNewPageProps>;
   FileUploadWidget: ComponentType<FileUploadWidgetProps>;
 } = {
   PersonInputWidget,
-  VehiclePriceNewPage: laterStep('车险报价'),
+  VehiclePriceNewPage,
   FileUploadWidget,
 };

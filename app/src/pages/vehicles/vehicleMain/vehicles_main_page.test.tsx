@@ -162,12 +162,13 @@ describe('the bars', () => {
   });
 
   it('without the step\'s state the buttons do nothing', async () => {
+    plug('VehiclePriceNewPage', null, []);
     mount({ type: '2', orderId: PRICED_ORDER });
-    await screen.findByRole('region', { name: '车险报价' });
+    await screen.findByRole('region', { name: '测试VehiclePriceNewPage' });
     tap('下一步');
     tap('报价');
     await new Promise((resolve) => setTimeout(resolve, 20));
     expect(toasts).toEqual([]);
-    expect(screen.getByRole('region', { name: '车险报价' })).toBeVisible();
+    expect(screen.getByRole('region', { name: '测试VehiclePriceNewPage' })).toBeVisible();
   });
 });

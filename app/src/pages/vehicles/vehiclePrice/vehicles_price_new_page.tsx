@@ -1,0 +1,266 @@
+import { CustomizedTextInputFormatter } from '@orvel/common';
+import { NumberPointKeyboard } from '@orvel/custom_keyboard';
+import { useBuildContext, useListenable } from '@orvel/platform';
+import { dropFocus } from '@orvel/widgets/dialog/dialog_route.tsx';
+import { Form, GlobalFormKey } from '@orvel/widgets/form/form.tsx';
+import { FormInputText } from '@orvel/widgets/form/form_input_widget.tsx';
+import { AssetBundle } from '@orvel/widgets/net_image/asset_bundle.ts';
+import { RoundCheckBox } from '@orvel/widgets/round_check_box/round_check_box.tsx';
+import { useEffect, useImperativeHandle, useState, type ComponentType, type ReactNode, type Ref } from 'react';
+import { columnEntries, type ColumnEntry } from './quote_page_column.ts';
+import { addOnTapped, HeadType, headSwitched, moreServicesAllTapped, taxKindTapped } from './vehicle_price_head.ts';
+import { VehiclePriceNewPageState } from './vehicle_price_state.ts';
+import { VehicleChannelMessageWidget } from './vehicle_channel_message_widget.tsx';
+import styles from './vehicles_price_new_page.module.css';
+
+/** What the flow shell reaches through its key for the quote step. */
+export interface VehiclePriceHandle {
+  readonly isQuoted: boolean;
+  premiumCalculation(): unknown;
+  getDrivePlanAmout(options?: { showLoading?: boolean }): Promise<string>;
+}
+
+export interface VehiclePriceNewPageProps {
+  orderId: string;
+  comCode: string;
+  isMock: boolean;
+  ref?: Ref<VehiclePriceHandle | null>;
+}
+
+/** A part of the column that a later block of the quote draws; nothing until it does. */
+export type QuoteSlot = ComponentType<{ page: VehiclePriceNewPageState }>;
+const none: QuoteSlot = () => null;
+
+/** The column's blocks built elsewhere: kinds, tax detail, add-ons and the panels after a quote. */
+export const VehiclePriceSlots: Record<'riskPanel' | 'taxDetail' | 'biKinds' | 'moreServicesKinds' | 'addOnBlock' | 'zhongjiao' | 'chehuida' | 'smartCar' | 'lastOrder' | 'dingRan' | 'yingXiang' | 'carModel', QuoteSlot> = {
+  riskPanel: none, taxDetail: none, biKinds: none, moreServicesKinds: none, addOnBlock: none, zhongjiao: none, chehuida: none,
+  smartCar: none, lastOrder: none, dingRan: none, yingXiang: none, carModel: none,
+};
+
+const digitsAndPoint = [new CustomizedTextInputFormatter('[0-9.]')];
+const picture = (name: string) => AssetBundle.url(`assets/images/vehicles/${name}.png`);
+const required = (value: string | null | undefined) => ((value ?? '').trim() === '' ? '约定车辆价值不能为空' : null);
+
+/** Step 3 of the vehicle flow: the quote of the staged order. */
+export function VehiclePriceNewPage({ orderId, comCode, isMock, ref }: VehiclePriceNewPageProps) {
+  const context = useBuildContext();
+  const [page] = useState(() => new VehiclePriceNewPageState(orderId, comCode, isMock, { context }));
+  useEffect(() => {
+    page.initState();
+    return () => page.dispose();
+  }, [page]);
+  useImperativeHandle(ref, () => ({
+    get isQuoted() {
+      return page.quoted;
+    },
+    premiumCalculation: () => page.premiumCalculation(),
+    getDrivePlanAmout: (options) => page.getDrivePlanAmout(options),
+  }), [page]);
+  return (
+    <section
+      className={styles.page}
+      aria-label="车险报价"
+      role="region"
+      onClick={(e) => {
+        if (!(e.target as HTMLElement).closest('input, textarea')) dropFocus();
+      }}
+    >
+      <QuoteColumn page={page} />
+    </section>
+  );
+}
+
+function QuoteColumn({ page }: { page: VehiclePriceNewPageState }) {
+  useListenable(page);
+  const [formKey] = useState(() => new GlobalFormKey());
+  const slot = (Slot: QuoteSlot) => <Slot page={page} />;
+  const parts: Record<ColumnEntry, () => ReactNode> = {
+    periods: () => (
+      <Form formKey={formKey}>
+        <PeriodsCard page={page} />
+      </Form>
+    ),
+    riskPanel: () => slot(VehiclePriceSlots.riskPanel),
+    ciHead: () => <HeadRow page={page} title="交强险" value={page.ciSelected} type={HeadType.ci} joined />,
+    ciPremium: () => <PremiumCard page={page} title="交强险" premium={page.premiumCI} fee={page.payFeeCI} />,
+    taxHeader: () => {
+      const tax = page.sumPayTax ?? '';
+      return (
+        <div className={`${styles.row} ${styles.head} ${tax === '' ? styles.rounded : styles.roundedTop}`}>
+          <span className={styles.title}>车船税</span>
+          <span className={styles.amount}>{tax === '' ? '报价后可见  ' : tax}</span>
+        </div>
+      );
+    },
+    taxKindRow: () => (
+      <button type="button" className={`${styles.row} ${styles.divided} ${page.texName === '正常缴税' ? styles.roundedBottom : ''}`} onClick={() => taxKindTapped(page)}>
+        <span>车船税</span>
+        <span className={styles.chosen}>{page.texName}</span>
+        <span className={styles.chevron} aria-hidden="true" />
+      </button>
+    ),
+    taxDetail: () => slot(VehiclePriceSlots.taxDetail),
+    biHead: () => <HeadRow page={page} title="商业险" value={page.biSelected} type={HeadType.bi} joined />,
+    biPremium: () => <PremiumCard page={page} title="商业险" premium={page.premiumBI} fee={page.payFeeBI} />,
+    biKinds: () => slot(VehiclePriceSlots.biKinds),
+    moreServicesHead: () => <HeadRow page={page} title="更多服务" value={page.moreServicesSelected} type={HeadType.moreServices} showMore={page.moreServicesSelected} />,
+    moreServicesKinds: () => slot(VehiclePriceSlots.moreServicesKinds),
+    addOnBar: () => <AddOnBar page={page} />,
+    addOnBlock: () => slot(VehiclePriceSlots.addOnBlock),
+    channelMessage: () => (
+      <VehicleChannelMessageWidget
+        ciSelected={page.ciSelected}
+        biSelected={page.biSelected}
+        channelMessage={page.channelMessage}
+        onCoefficient={(text) => void page.changejYUwrel(text)}
+        onPriceType={page.selectPricingTypeCallback}
+        priceType={page.priceType}
+        quoted={page.quoted}
+      />
+    ),
+    zhongjiao: () => slot(VehiclePriceSlots.zhongjiao),
+    djqScore: () => {
+      const djq = page.carSaveByOrderId?.baseInfo?.isDjq;
+      return <ScoreCard label="是否真单交: " value={djq === '1' ? '是' : djq === '0' ? '否' : ''} />;
+    },
+    chehuida: () => slot(VehiclePriceSlots.chehuida),
+    smartCar: () => slot(VehiclePriceSlots.smartCar),
+    qjScore: () => <ScoreCard label="七炅风险评分: " value={page.tjScore ?? ''} />,
+    hbScore: () => <ScoreCard label="河北风险评分: " value={page.carSaveByOrderId?.hbScore ?? ''} />,
+    lastOrder: () => slot(VehiclePriceSlots.lastOrder),
+    dingRan: () => slot(VehiclePriceSlots.dingRan),
+    yingXiang: () => slot(VehiclePriceSlots.yingXiang),
+    carModel: () => slot(VehiclePriceSlots.carModel),
+  };
+  const entries = columnEntries(page);
+  return (
+    <div className={styles.column}>
+      {entries.map((entry) => (
+        <div key={entry} className={GAPS_AFTER[entry] ?? ''}>
+          {parts[entry]()}
+        </div>
+      ))}
+    </div>
+  );
+}
+
+/** The gaps of the column: after the risk panel, the tax detail and the BI kinds. */
+const GAPS_AFTER: Partial<Record<ColumnEntry, string>> = { riskPanel: styles.gap5, taxDetail: styles.gap3, biKinds: styles.gap5 };
+
+function PeriodsCard({ page }: { page: VehiclePriceNewPageState }) {
+  const periods = page.periods;
+  return (
+    <div className={`${styles.card} ${styles.periods}`}>
+      {page.ciSelected && <DateRow label="交强险起期" text={page.startTextCI} end={page.cIdateEnd} onTap={periods.startCITapped} />}
+      {page.ciShortTerm && <DateRow label="交强险止期" text={page.cIdateEnd} onTap={periods.endCITapped} />}
+      {page.biSelected && (
+        <DateRow label="商业险起期" text={page.startTextBI} end={page.endDateBI === '' ? '' : `${page.endDateBI} ${page.endHourBI}时${page.endMinuteBI}分`} onTap={periods.startBITapped} />
+      )}
+      <div className={`${styles.row} ${styles.divided}`}>
+        <span>车辆实际价值(元)</span>
+        <span className={styles.chosen} data-testid="actual-value">{page.actualValueController.text}</span>
+      </div>
+      <FormInputText
+        label="约定车辆价值(元)"
+        fieldKey="appointmentValue"
+        hint="请输入"
+        controller={page.agreeActualValueController}
+        validators={[required]}
+        keyType="number"
+        safeKeyboardType={NumberPointKeyboard.inputType}
+        maxLength={15}
+        inputFormatters={digitsAndPoint}
+        changeCallback={page.appointmentValueChange}
+      />
+    </div>
+  );
+}
+
+function DateRow({ label, text, end, onTap }: { label: string; text: string; end?: string; onTap: () => void }) {
+  return (
+    <button type="button" className={`${styles.row} ${styles.divided} ${styles.dateRow}`} aria-label={label} onClick={onTap}>
+      <span>
+        <span className={styles.must}>{'  *'}</span>
+        {label}
+      </span>
+      <span className={styles.dates}>
+        <span className={styles.chosen}>{text}</span>
+        {end ? <span className={styles.end}>止 {end}</span> : null}
+      </span>
+      <span className={styles.chevron} aria-hidden="true" />
+    </button>
+  );
+}
+
+function HeadRow({ page, title, value, type, joined = false, showMore = false }: {
+  page: VehiclePriceNewPageState; title: string; value: boolean; type: HeadType; joined?: boolean; showMore?: boolean;
+}) {
+  return (
+    <div className={`${styles.row} ${styles.head} ${joined && value ? styles.roundedTop : styles.rounded}`} role="group" aria-label={title}>
+      <span className={styles.title}>
+        {showMore && <RoundCheckBox value={page.allSpecialKindsChecked} onChanged={(on) => moreServicesAllTapped(page, on)} />}
+        {showMore ? ` ${title}` : `  ${title}`}
+      </span>
+      <button
+        type="button"
+        role="switch"
+        aria-checked={value}
+        aria-label={`${title}开关`}
+        className={value ? styles.switchOn : styles.switchOff}
+        onClick={() => void headSwitched(page, type, !value)}
+      />
+    </div>
+  );
+}
+
+function PremiumCard({ page, title, premium, fee }: { page: VehiclePriceNewPageState; title: string; premium: string; fee: string }) {
+  const identity = VehiclePriceNewPageState._userInfo.identity;
+  return (
+    <div className={`${styles.card} ${styles.premium}`} aria-label={`${title}保费`}>
+      {title !== '商业险' && (
+        <div className={`${styles.row} ${styles.divided}`}>
+          <span>保额</span>
+          <span>20万元</span>
+        </div>
+      )}
+      <div className={`${styles.row} ${styles.divided}`}>
+        <span>{title}</span>
+        <span className={styles.amount}>{premium}</span>
+      </div>
+      {identity === 'A' && !page.isMock && (
+        <div className={`${styles.row} ${styles.divided}`}>
+          <span>
+            手续费<small className={styles.note}>不含增值税</small>
+          </span>
+          <span className={styles.amount}>{fee}</span>
+        </div>
+      )}
+    </div>
+  );
+}
+
+function AddOnBar({ page }: { page: VehiclePriceNewPageState }) {
+  const empty = page.productXList.length === 0;
+  return (
+    <div className={styles.addOnBar} style={{ backgroundImage: `url(${picture('all_protection') ?? ''})` }}>
+      <span className={styles.addOnTitle}>
+        <img src={picture('all_protection_text')} alt="车+X" className={styles.addOnText} />
+        <button type="button" className={styles.iconButton} aria-label={page.showAmounts ? '隐藏金额' : '显示金额'} onClick={() => page.setState(() => (page.showAmounts = !page.showAmounts))}>
+          <img src={picture(page.showAmounts ? 'open_eye' : 'close_eye')} alt="" />
+        </button>
+      </span>
+      <button type="button" className={styles.iconButton} aria-label="添加非车产品" onClick={() => void addOnTapped(page)}>
+        <img src={picture(empty ? 'add_grey' : 'add')} alt="" />
+      </button>
+    </div>
+  );
+}
+
+function ScoreCard({ label, value }: { label: string; value: string }) {
+  return (
+    <div className={`${styles.card} ${styles.score}`}>
+      <span className={styles.scoreLabel}>{label}</span>
+      <span className={styles.value}>{value}</span>
+    </div>
+  );
+}

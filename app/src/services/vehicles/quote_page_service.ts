@@ -1,0 +1,22 @@
+import { isJsonMap, LogUtil } from '@orvel/common';
+import type { ActualValueReq } from '../../model/vehicles/actual_value.ts';
+import { Api } from '../api.ts';
+import { netUtils } from '../net_utils.ts';
+
+type Json = Record<string, unknown>;
+
+/** The quote page's own calls; each answers the reply's JSON object ({} without one). */
+export class QuotePageService {
+  /** The vehicle's actual value at a start date. */
+  static async getPracticalValue(request: ActualValueReq, { showLoading = true, orderId = null }: { showLoading?: boolean; orderId?: string | null } = {}): Promise<Json> {
+    const reply = await netUtils.post(Api.PRACTICALVALUE, request.toJson(), { showLoading, orderId });
+    return isJsonMap(reply.data) ? reply.data : {};
+  }
+
+  /** A new order made from one whose proposals exist; the reply's `data` holds its number and id. */
+  static async copyOrder(orderNo: string | null): Promise<Json> {
+    const reply = await netUtils.post(Api.COPY_ORDER, { orderNo });
+    LogUtil.get.d(`复制订单出参:${JSON.stringify(reply.data ?? null)}`);
+    return isJsonMap(reply.data) ? reply.data : {};
+  }
+}
