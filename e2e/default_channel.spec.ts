@@ -1,11 +1,13 @@
 import { expect, test, type Page } from '@playwright/test';
-import { logInAsAgent } from './agent_steps.ts';
+import { homePage, logInAsAgent, scrollToCard } from './agent_steps.ts';
+import { tapThrough } from './popup_steps.ts';
 import { resetGateway } from './gateway.ts';
 import { touchDrag } from './touch.ts';
 import { openPicker, restingRow, selected } from './wheel_steps.ts';
 
 // The salesman 赵强 of gateway/README.md keeps the default channels of his new vehicle orders: he starts
-// with two configurations of this app ("个代默认" the default) beside one of another business.
+// with two configurations of this app ("个代默认" the default) beside one of another business. The motorcycle
+// wizard is the new vehicle order that applies the default so far (the package's vehicle step is to come).
 
 const SALESMAN = { phone: '232000073', password: 'Sales#5820' };
 const QUERY = '/auth/query/channelConfig';
@@ -52,7 +54,7 @@ async function saveAndReturn(page: Page): Promise<void> {
   await expect(editor(page)).toHaveCount(0);
 }
 
-test('a salesman adds two configurations and makes the second his default; switching off clears every default on the server', async ({ page }) => {
+test('a salesman adds two configurations and makes the second his default, which his new motorcycle order takes; switching off clears every default on the server', async ({ page }) => {
   test.setTimeout(90_000);
   await logInAsAgent(page, SALESMAN);
   await searchChannel(page);
@@ -107,6 +109,23 @@ test('a salesman adds two configurations and makes the second his default; switc
   ]);
   expect(marked.find((c) => c.configName === '五羊兼业')).toMatchObject({ businessNature: '3', agentCode: 'JY3301000108', agreementNo: 'JY330120240108' });
   await expect(marker(page, '五羊兼业')).toHaveAttribute('aria-checked', 'true');
+
+  // A new motorcycle order of his takes the default's channel, agency and agreement.
+  await listPage(page).getByRole('button', { name: '返回' }).tap();
+  await page.getByRole('button', { name: '取消' }).tap();
+  await expect(homePage(page)).toBeVisible();
+  await scrollToCard(page);
+  await tapThrough(page, page.getByTestId('staff-hot-product-1'));
+  const attribution = page.getByTestId('motor-main-page').getByRole('region', { name: '业务归属' });
+  await expect(attribution.getByRole('button', { name: '五羊兼业' })).toBeVisible();
+  await expect(attribution.getByRole('button', { name: '代理人/经纪人' })).toContainText('JY3301000108');
+  await expect(attribution.getByRole('button', { name: '协议号' })).toContainText('JY330120240108');
+  await expect(attribution).toContainText('兼业代理');
+  await page.screenshot({ path: test.info().outputPath('motor-order-default.png') });
+  await page.getByTestId('motor-main-page').getByRole('button', { name: '返回' }).first().tap();
+  await expect(homePage(page)).toBeVisible();
+  await searchChannel(page);
+  await openList(page);
 
   // Off: every configuration of this app loses its mark, and the list opens with the switch off.
   await page.getByRole('switch').tap();
