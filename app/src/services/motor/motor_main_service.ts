@@ -11,6 +11,7 @@ import { AuthService } from '../user/auth_service.ts';
 import { MotorInfoService } from './motor_info_service.ts';
 import { MotorNetService } from './motor_net_service.ts';
 import { MotorPersonService } from './motor_person_service.ts';
+import { MotorPriceService } from './motor_price_service.ts';
 
 export const MOTOR_RISK = { ci: '0591', bi: '050B' } as const;
 
@@ -45,8 +46,8 @@ export class MotorMainService extends ChangeNotifier {
   readonly motorPersonService = new MotorPersonService();
   /** The persons step's loading from the working order. */
   personsLoading: ((service: MotorMainService) => Promise<void>) | null = (service) => this.motorPersonService.getStage(service);
-  /** The quote step's initialisation after the persons are saved; the quote step plugs itself in. */
-  quoteLoading: ((service: MotorMainService) => Promise<void>) | null = null;
+  /** The quote step's initialisation, after the persons are saved and when the wizard opens. */
+  quoteLoading: ((service: MotorMainService) => Promise<void>) | null = (service) => MotorPriceService.initData(service);
 
   /** The page has closed. */
   close(): void {

@@ -13,6 +13,7 @@ import { AuthService } from '../../../services/user/auth_service.ts';
 import { AppVersionName } from '../../../settings.ts';
 import { MotorInfoBottom, MotorInfoPage } from '../motorInfo/motor_info_page.tsx';
 import { MotorPersonBottom, MotorPersonPage } from '../motorPerson/motor_person_page.tsx';
+import { MotorPricePage } from '../motorPrice/motor_price_page.tsx';
 import { MotorMainScope, useMotorMain } from './motor_main_scope.ts';
 import styles from './motor_main_page.module.css';
 
@@ -22,6 +23,7 @@ const FAINT_WHITE = 'rgba(255, 255, 255, 0.6)';
 /** The step page; the later steps come with their own work. */
 export function showPage(step: number): ReactNode {
   if (step === 1) return <MotorPersonPage />;
+  if (step === 2) return <MotorPricePage />;
   return step === 0 ? <MotorInfoPage /> : <div />;
 }
 
@@ -92,6 +94,7 @@ export function MotorMainPage({ parms }: { parms: Record<string, unknown> | null
       await link(() => service.getUserInfo());
       await link(() => service.getCarSaveByOrderId(parms));
       await link(() => service.motorInfoService.initModel(service));
+      void service.startQuoteLoading();
       void service.startPersonsLoading();
     })();
     void AuthService.getUserInfo().then((user) => ProductService.checkPracticeLicenseNumber(user, context)).catch(() => undefined);

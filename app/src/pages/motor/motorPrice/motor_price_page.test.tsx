@@ -1,0 +1,133 @@
+import { fireEvent, screen, within } from '@testing-library/react';
+import { mountStage, settle } from '@orvel/widgets/dialog/testing.tsx';
+import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { UserInfo } from '../../../model/user/user_info.ts';
+import { MotorMainService } from '../../../services/motor/motor_main_service.ts';
+import { MotorMainScope } from '../motorMain/motor_main_scope.ts';
+import { MotorPricePage } from './motor_price_page.tsx';
+import { certificateLabel, platformTaxRows, standardTaxRows } from './motor_price_tax_rows.ts';
+
+afterEach(() => vi.restoreAllMocks());
+
+function wizardOf({ identity = 'A', type = null as string | null, platform = false } = {}): MotorMainService {
+  const wizard = new MotorMainService();
+  const model = wizard.motorMainModel;
+  model.userInfo = new UserInfo({ id: 'A001', identity, companyCode: '3301000000' });
+  model.type = type;
+  model.carShipPlatformFlag = platform;
+  model.currentStep = 2;
+  model.furthestStep = 2;
+  model.carSaveByOrderId.vehicleInfo!.seatCount = '2';
+  return wizard;
+}
+
+async function show(wizard: MotorMainService): Promise<void> {
+  mountStage(() => (
+    <MotorMainScope.Provider value={wizard}>
+      <MotorPricePage />
+    </MotorMainScope.Provider>
+  ));
+  await settle();
+}
+
+const region = (name: string) => screen.getByRole('region', { name });
+const rowsOf = (name: string) => [...region(name).querySelectorAll('[data-row]')].map((row) => row.getAttribute('data-row'));
+
+describe('the tax rows', () => {
+  const ALL_COMPUTED = ['车船税', '计算类别', '纳税人识别号', '前次缴费年度', '前次交强险止期', '当年应缴（￥）', '往年补缴（￥）', '滞纳金（￥）', '合计（￥）', '开具税务机关代码', '开具税务机关名称', '往年欠税明细'];
+  it.each([
+    ['1', '1', ALL_COMPUTED],
+    ['6', '1', ['车船税', '往年欠税明细']],
+    ['3', '2', ['车船税', '计算类别', '纳税人识别号', '减免税额(￥)', '减免说明', '凭证号', '减税原因', '年单位税额（￥）', '当年应缴（￥）', '往年补缴（￥）', '滞纳金（￥）', '合计（￥）', '开具税务机关代码', '开具税务机关名称', '往年欠税明细']],
+    ['2', '1', ['车船税', '免征原因', '纳税人识别号', '凭证号', '开具税务机关代码', '开具税务机关名称', '往年欠税明细']],
+    ['4', '1', ['车船税', '凭证号', '开具税务机关代码', '开具税务机关名称', '往年欠税明细']],
+  ])('standard, kind %s, type %s', (flag, mode, rows) => {
+    expect(standardTaxRows(flag, mode)).toEqual(rows);
+  });
+
+  it.each([
+    ['1', null, ['往年欠税明细']],
+    ['1', '201.90', ['车船税', '往年欠税明细']],
+    ['2', '201.90', ['车船税', '凭证号', '免税方案代码', '免税原因', '开具税务机关名称', '开具税务机关代码', '往年欠税明细']],
+    ['4', '201.90', ['车船税', '凭证号', '完税凭证填发日期', '开具完税凭证地区名称', '开具税务机关名称', '开具税务机关代码', '往年欠税明细']],
+  ])('platform, kind %s, total %s', (flag, total, rows) => {
+    expect(platformTaxRows(flag, total)).toEqual(rows);
+  });
+
+  it.each([['4', '完税凭证号', '请输入完税凭证号'], ['2', '减免税凭证号', '请输入减免税凭证号'], ['3', '减免税凭证号', '请输入减免税凭证号']])('certificate of kind %s', (flag, label, hint) => {
+    expect(certificateLabel(flag)).toEqual({ label, hint });
+  });
+});
+
+describe('the quote page', () => {
+  it.each([
+    ['an agent sees the fee', 'A', ['保额', '保费', '手续费']],
+    ['a salesman does not', 'B', ['保额', '保费']],
+  ])('a new quote: CI periods and block, the tax block, BI switched off without rows; %s', async (_, identity, ciRows) => {
+    await show(wizardOf({ identity }));
+    expect(screen.getByRole('button', { name: '交强险起期' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: '交强险止期' }).getAttribute('aria-disabled')).toBe('true');
+    expect(screen.queryByRole('button', { name: '商业险起期' })).toBeNull();
+    expect(rowsOf('交强险')).toEqual(ciRows);
+    expect(within(region('交强险')).getAllByText('报价后可见').length).toBe(ciRows.length - 1);
+    expect(rowsOf('车船税')[0]).toBe('车船税');
+    expect(screen.getByRole<HTMLInputElement>('switch', { name: '商业险' }).checked).toBe(false);
+    expect(rowsOf('商业险')).toEqual([]);
+    expect(within(region('车险预配置')).getByText('请选择')).toBeTruthy();
+  });
+
+  it.each([
+    ['5', '商业险', true, '交强险', false],
+    ['6', '交强险', true, '商业险', false],
+    [null, '交强险', false, '商业险', false],
+  ])('route type %s locks the %s switch: %s', async (type, locked, isLocked, other, otherLocked) => {
+    await show(wizardOf({ type }));
+    expect(screen.getByRole<HTMLInputElement>('switch', { name: locked }).disabled).toBe(isLocked);
+    expect(screen.getByRole<HTMLInputElement>('switch', { name: other }).disabled).toBe(otherLocked);
+  });
+
+  it('typing into a tax row makes the quote stale; the eye does not', async () => {
+    const wizard = wizardOf();
+    await show(wizard);
+    wizard.motorMainModel.quoted = true;
+    const eye = screen.getByRole('button', { name: '隐藏费用' });
+    fireEvent.click(eye);
+    expect([wizard.motorMainModel.motorPriceModel.isShowFee, wizard.motorMainModel.quoted]).toEqual([false, true]);
+    expect(screen.getByRole('button', { name: '显示费用' })).toBeTruthy();
+    const taxpayer = within(region('车船税')).getByLabelText('纳税人识别号');
+    expect(taxpayer.getAttribute('inputmode')).toBe('decimal');
+    expect(within(region('车船税')).getByLabelText('开具税务机关名称').getAttribute('inputmode')).toBe('text');
+    fireEvent.change(taxpayer, { target: { value: '3' } });
+    expect([wizard.motorMainModel.motorPriceModel.taxpayerIdentifierController.text, wizard.motorMainModel.quoted]).toEqual(['3', false]);
+  });
+
+  it('BI on shows its kinds; a kind under an unticked main kind is refused', async () => {
+    const toast = vi.spyOn(ToastCompoent, 'toast').mockImplementation(() => undefined);
+    const wizard = wizardOf();
+    const price = wizard.motorMainModel.motorPriceModel;
+    price.isCheckBI = true;
+    await show(wizard);
+    const bi = region('商业险');
+    expect(within(bi).getAllByRole('group').map((card) => card.getAttribute('aria-label'))).toEqual([
+      '摩托车损失保险', '第三者责任险', '车上人员责任险（司机）', '车上人员责任险（乘客）', '全车盗抢险',
+    ]);
+    const driver = within(bi).getByRole('group', { name: '车上人员责任险（司机）' });
+    fireEvent.click(within(driver).getByRole('button', { name: /附加/ }));
+    fireEvent.click(within(driver).getByText('精神损害抚慰金责任险（司机）'));
+    expect(toast).toHaveBeenCalledWith('请先选择对应主险！');
+    fireEvent.click(within(driver).getByText('车上人员责任险（司机）'));
+    fireEvent.click(within(driver).getByText('精神损害抚慰金责任险（司机）'));
+    expect([...price.selectKindMap.keys()]).toEqual(['D3', 'R2']);
+    // Unticking the main kind unticks its add-on and takes both out of the map.
+    fireEvent.click(within(driver).getByText('车上人员责任险（司机）'));
+    expect([...price.selectKindMap.keys()]).toEqual([]);
+    expect(within(driver).getByRole<HTMLInputElement>('checkbox', { name: '精神损害抚慰金责任险（司机）' }).checked).toBe(false);
+  });
+
+  it('the platform block before a quote shows only its title and the arrears', async () => {
+    await show(wizardOf({ platform: true }));
+    expect(rowsOf('车船税')).toEqual(['往年欠税明细']);
+    expect(within(region('车船税')).getByText('报价后可见')).toBeTruthy();
+  });
+});

@@ -1,0 +1,174 @@
+import { useBuildContext } from '@orvel/platform';
+import { AssetBundle } from '@orvel/widgets/net_image/asset_bundle.ts';
+import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
+import { VehicleInfo } from '../../../model/vehicles/carSaveOrder/vehicle_info.ts';
+import type { MotorMainService } from '../../../services/motor/motor_main_service.ts';
+import { seatsOf } from '../../../services/motor/motor_price_kinds.ts';
+import { MotorPriceService, quotedApart } from '../../../services/motor/motor_price_service.ts';
+import { VehicleKindNewPage } from '../../vehicles/vehicle_kindList/vehicle_kind_new_page.tsx';
+import { useMotorMain } from '../motorMain/motor_main_scope.ts';
+import { MotorDatePickerWidget, MotorPriceMessageWidget, MotorPriceTitleWidget } from './motor_price_rows.tsx';
+import { MotorTaxBlock } from './motor_price_tax.tsx';
+import styles from './motor_price_page.module.css';
+
+// Step 2 of the motorcycle wizard: the periods, the default risk, the compulsory block with its tax,
+// the commercial block with its kinds and the add-on bar. Every edit ends with the wizard's refresh.
+
+const LATER = '报价后可见';
+const HIGHLIGHT = { color: '#F06350', fontSize: 14 };
+
+/** A current quote locks a switch while the other insurance is on and the two are quoted apart. */
+const lockedApart = (wizard: MotorMainService, otherOn: boolean): boolean => wizard.motorMainModel.quoted && otherOn && quotedApart(wizard);
+
+function Switch({ label, checked, onChange }: { label: string; checked: boolean; onChange: ((value: boolean) => void) | null }) {
+  return (
+    <input
+      type="checkbox"
+      role="switch"
+      className={styles.switch}
+      aria-label={label}
+      checked={checked}
+      disabled={onChange === null}
+      onChange={(event) => onChange?.(event.target.checked)}
+    />
+  );
+}
+
+function CiBlock({ wizard }: { wizard: MotorMainService }) {
+  const model = wizard.motorMainModel;
+  const price = model.motorPriceModel;
+  const order = model.carSaveByOrderId;
+  const locked = model.type === '6' || lockedApart(wizard, price.isCheckBI);
+  return (
+    <section className={styles.block} aria-label="交强险">
+      <MotorPriceTitleWidget
+        title="交强险"
+        height={44}
+        trailing={<Switch label="交强险" checked={price.isCheckCI} onChange={locked ? null : (value) => void MotorPriceService.ciChange(wizard, value)} />}
+      />
+      {price.isCheckCI ? (
+        <>
+          {MotorPriceMessageWidget('保额', { mustSelect: false, rightmessage: '20万元' })}
+          {MotorPriceMessageWidget('保费', { mustSelect: false, rightmessage: order.baseInfo?.sumPremiumCI || LATER, rightTextStyle: HIGHLIGHT })}
+          {model.userInfo.identity === 'A' ? MotorPriceMessageWidget('手续费', { mustSelect: false, rightmessage: order.cHandleFee || LATER }) : null}
+        </>
+      ) : null}
+    </section>
+  );
+}
+
+function BiBlock({ wizard }: { wizard: MotorMainService }) {
+  const model = wizard.motorMainModel;
+  const price = model.motorPriceModel;
+  const order = model.carSaveByOrderId;
+  const locked = model.type === '5' || lockedApart(wizard, price.isCheckCI);
+  const vehicleInfo = order.vehicleInfo ?? Object.assign(new VehicleInfo(), { isInvokeJingYou: '0' });
+  return (
+    <section className={styles.block} aria-label="商业险">
+      <MotorPriceTitleWidget
+        title="商业险"
+        height={44}
+        trailing={<Switch label="商业险" checked={price.isCheckBI} onChange={locked ? null : (value) => void MotorPriceService.biChange(wizard, value)} />}
+      />
+      {price.isCheckBI ? (
+        <>
+          {MotorPriceMessageWidget('保费', { mustSelect: false, rightmessage: order.baseInfo?.sumPremium || LATER, rightTextStyle: HIGHLIGHT })}
+          {model.userInfo.identity === 'A' ? MotorPriceMessageWidget('手续费', { mustSelect: false, rightmessage: order.bHandleFee || LATER }) : null}
+          <div className={styles.kinds}>
+            {price.motorKindList.map((kind) => (
+              <VehicleKindNewPage
+                key={kind.kindCode}
+                itemKind={kind}
+                passengerSeatCount={seatsOf(order.vehicleInfo?.seatCount) - 1}
+                kindCallback={(row, named) => MotorPriceService.choiceItemKindList(row, named)}
+                deviceList={order.carDevicePremiumDtoList ?? []}
+                vehicleInfo={vehicleInfo}
+                startDate={order.baseInfo?.startDate ?? ''}
+                motorMainService={wizard}
+              />
+            ))}
+          </div>
+        </>
+      ) : null}
+    </section>
+  );
+}
+
+function DefaultRiskRow({ wizard }: { wizard: MotorMainService }) {
+  const context = useBuildContext();
+  const name = wizard.motorMainModel.motorPriceModel.riskConfigData?.configName;
+  return (
+    <section className={styles.block} aria-label="车险预配置">
+      {MotorPriceMessageWidget('车险预配置', {
+        mustSelect: false,
+        rightmessage: name || '请选择',
+        rightTextStyle: name ? undefined : { color: '#999', fontSize: 14 },
+        icon: <span className={styles.hint}> ›</span>,
+        callback: () => void MotorPriceService.selectDefaultRisk(context, wizard),
+      })}
+    </section>
+  );
+}
+
+function AddOnBar({ wizard }: { wizard: MotorMainService }) {
+  const price = wizard.motorMainModel.motorPriceModel;
+  const background = AssetBundle.url('assets/images/vehicles/all_protection.png');
+  const text = AssetBundle.url('assets/images/vehicles/all_protection_text.png');
+  const eye = AssetBundle.url(price.isShowFee ? 'assets/images/vehicles/open_eye.png' : 'assets/images/vehicles/close_eye.png');
+  const add = AssetBundle.url(price.productXList.length === 0 ? 'assets/images/vehicles/add_grey.png' : 'assets/images/vehicles/add.png');
+  const addTapped = async () => {
+    if (price.productXList.length === 0) {
+      ToastCompoent.toast('暂无可用产品，正在飞速查询中，请稍后再试。');
+      await MotorPriceService.getdrivePlan(wizard);
+    }
+    // The chooser of the add-on products comes with the add-on cards.
+  };
+  return (
+    <div className={styles.addOnBar} style={background ? { backgroundImage: `url(${background})` } : undefined} aria-label="非车产品" role="group">
+      {text ? <img className={styles.addOnText} src={text} alt="全方位保障" /> : <span className={styles.addOnTextFallback}>全方位保障</span>}
+      <button
+        type="button"
+        className={styles.iconButton}
+        aria-label={price.isShowFee ? '隐藏费用' : '显示费用'}
+        aria-pressed={price.isShowFee}
+        // Only the cards change: a current quote stays current.
+        onClick={() => MotorPriceService.flipShowFee(wizard)}
+      >
+        {eye ? <img src={eye} alt="" /> : price.isShowFee ? '◉' : '◎'}
+      </button>
+      <button type="button" className={styles.addButton} aria-label="添加非车产品" onClick={() => void addTapped()}>
+        {add ? <img src={add} alt="" /> : '+'}
+      </button>
+    </div>
+  );
+}
+
+/** The quote page of the wizard's step 2. */
+export function MotorPricePage() {
+  const wizard = useMotorMain();
+  const price = wizard.motorMainModel.motorPriceModel;
+  return (
+    <div className={styles.page} data-testid="motor-price-page" onClick={(event) => event.target === event.currentTarget && (document.activeElement as HTMLElement | null)?.blur()}>
+      <section className={styles.block} aria-label="报价信息">
+        <MotorPriceTitleWidget icon="assets/images/motor/motor_money_price.png" title="报价信息" height={40} />
+      </section>
+      {price.isCheckCI ? (
+        <>
+          <MotorDatePickerWidget label="交强险起期" value={price.ciStartText} earliest={price.nowDay} callback={(w, text) => void MotorPriceService.callBackCiDate(w, text)} />
+          <MotorDatePickerWidget label="交强险止期" value={price.ciEndText} />
+        </>
+      ) : null}
+      {price.isCheckBI ? (
+        <>
+          <MotorDatePickerWidget label="商业险起期" value={price.biStartText} earliest={price.nowDay} callback={(w, text) => MotorPriceService.callBackBiDate(w, text)} />
+          <MotorDatePickerWidget label="商业险止期" value={price.biEndText} />
+        </>
+      ) : null}
+      <DefaultRiskRow wizard={wizard} />
+      <CiBlock wizard={wizard} />
+      {price.isCheckCI ? <MotorTaxBlock wizard={wizard} /> : null}
+      <BiBlock wizard={wizard} />
+      <AddOnBar wizard={wizard} />
+    </div>
+  );
+}

@@ -1,0 +1,90 @@
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import { resetGateway } from './gateway.ts';
+import { touchDrag } from './touch.ts';
+
+// The motorcycle wizard's quote step: 王芳 of gateway/README.md reopens her order priced with both
+// insurances (gateway/src/seed/motor.ts) as the order list does; its kinds, periods, tax and fees come back.
+
+test.beforeEach(() => resetGateway());
+
+const wizard = (page: Page) => page.getByTestId('motor-main-page');
+const quote = (page: Page) => wizard(page).getByTestId('motor-price-page');
+const block = (page: Page, name: string) => quote(page).getByRole('region', { name, exact: true });
+const kindCard = (page: Page, name: string) => block(page, '商业险').getByRole('group', { name, exact: true });
+
+/** Drags the wizard's list until the element stands within the screen above the bottom bar. */
+async function scrollTo(page: Page, target: Locator): Promise<void> {
+  for (let i = 0; i < 16; i++) {
+    const box = await target.boundingBox();
+    if (box && box.y > 90 && box.y + box.height < 600) return;
+    await touchDrag(page, { x: 180, y: 450 }, { dy: box && box.y < 90 ? 200 : -200 }, { steps: 8 });
+    await page.waitForTimeout(250);
+  }
+}
+
+async function openPricedOrder(page: Page): Promise<void> {
+  await page.goto('/harness.html#motor_wizard');
+  await page.getByRole('button', { name: '代理人登录' }).tap();
+  await expect(page.getByLabel('结果')).toHaveText('已登录');
+  await page.getByRole('button', { name: '继续双险已报价订单' }).tap();
+  await expect(quote(page)).toBeVisible();
+}
+
+test('a saved order opens on its quote: kinds restored, the agent ticks a passenger kind, picks a tax kind and opens the arrears', async ({ page }, testInfo) => {
+  await openPricedOrder(page);
+  await expect(quote(page).getByRole('heading', { name: '报价信息' })).toBeVisible();
+  // Both insurances, their starts moved to tomorrow at 00:00 and the ends a year less a day on.
+  const ciStart = quote(page).getByRole('button', { name: '交强险起期' });
+  await expect(ciStart).toContainText(/\d{4}-\d\d-\d\d 00时00分/);
+  await expect(quote(page).getByRole('button', { name: '交强险止期' })).toContainText(/24时00分/);
+  await expect(quote(page).getByRole('button', { name: '商业险起期' })).toBeVisible();
+  await expect(block(page, '交强险')).toContainText('20万元');
+  await expect(block(page, '交强险')).toContainText('120');
+  await expect(block(page, '交强险')).toContainText('4.53');
+  await page.screenshot({ path: testInfo.outputPath('quote-opened.png') });
+
+  // The tax block of the order's last calculation.
+  const tax = block(page, '车船税');
+  await scrollTo(page, tax.getByRole('button', { name: '往年欠税明细' }));
+  await expect(tax).toContainText('正常缴税');
+  await expect(tax).toContainText('201.90');
+  await page.screenshot({ path: testInfo.outputPath('quote-tax.png') });
+
+  // The saved kinds: B at 50 (ten thousand yuan), D3 ticked, D4 not.
+  const bi = block(page, '商业险');
+  await scrollTo(page, kindCard(page, '第三者责任险'));
+  await expect(bi.getByRole('switch', { name: '商业险' })).toBeChecked();
+  await expect(kindCard(page, '第三者责任险').getByRole('checkbox', { name: '第三者责任险' })).toBeChecked();
+  await expect(kindCard(page, '第三者责任险')).toContainText('50万元');
+  await page.screenshot({ path: testInfo.outputPath('quote-kinds.png') });
+  const passengers = kindCard(page, '车上人员责任险（乘客）');
+  await scrollTo(page, passengers);
+  await expect(kindCard(page, '车上人员责任险（司机）').getByRole('checkbox', { name: '车上人员责任险（司机）' })).toBeChecked();
+  const passengerTick = passengers.getByRole('checkbox', { name: '车上人员责任险（乘客）' });
+  await expect(passengerTick).not.toBeChecked();
+  // Two seats: one passenger.
+  await passengers.getByText('车上人员责任险（乘客）', { exact: true }).tap();
+  await expect(passengerTick).toBeChecked();
+  await page.screenshot({ path: testInfo.outputPath('quote-passenger.png') });
+
+  // Zhejiang reports its tax on the platform: the platform's kinds of the province; "免税" brings its
+  // certificate, the scheme "免税" at once and the reason.
+  await scrollTo(page, tax.getByRole('button', { name: '车船税' }));
+  await tax.getByRole('button', { name: '车船税' }).tap();
+  await page.waitForTimeout(1000);
+  const wheel = page.getByRole('listbox').filter({ visible: true }).first();
+  await expect(wheel.getByRole('option')).toHaveText(['正常缴税', '免税', '完税']);
+  await touchDrag(page, wheel, { dy: -48 }, { steps: 16, hold: 200 });
+  await page.screenshot({ path: testInfo.outputPath('quote-tax-picker.png') });
+  await page.getByRole('button', { name: '确定' }).filter({ visible: true }).first().tap();
+  await expect(tax.getByRole('button', { name: '车船税' })).toContainText('免税');
+  await expect(tax.getByLabel('免税凭证号')).toBeVisible();
+  await expect(tax.getByRole('button', { name: '免税方案代码' })).toContainText('免税');
+  await expect(tax.getByRole('button', { name: '免税原因' })).toContainText('请选择');
+  await scrollTo(page, tax.getByRole('button', { name: '往年欠税明细' }));
+  await page.screenshot({ path: testInfo.outputPath('quote-tax-exempt.png') });
+
+  await tax.getByRole('button', { name: '往年欠税明细' }).tap();
+  await expect(page.getByRole('heading', { name: '往年欠税信息' })).toBeVisible();
+  await page.screenshot({ path: testInfo.outputPath('quote-arrears.png') });
+});
