@@ -278,6 +278,7 @@ export class QuotePeriods {
     void ShowDiaLogWidget.showCommonAlert(page.context, {
       title: '提示',
       content: `车辆实际使用年限修正为${order?.vehicleInfo?.useYears ?? String(years)}年，是否继续？`,
+      isTwo: false,
       rightTitle: '确定',
     });
     if (!order) return;

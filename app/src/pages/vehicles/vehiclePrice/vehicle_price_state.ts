@@ -360,6 +360,7 @@ export class VehiclePriceNewPageState extends ChangeNotifier {
     await ShowDiaLogWidget.showCommonAlert(this.context, {
       title: '提示',
       content: message,
+      isTwo: false,
       isHtml: message.includes('<'),
       textHeight: 2.0,
       isShowAi: true,
@@ -375,6 +376,7 @@ export class VehiclePriceNewPageState extends ChangeNotifier {
     void ShowDiaLogWidget.showCommonAlert(this.context, {
       title: '温馨提示',
       content: '您的车辆未查询到备案信息，\n请先进行新车备案',
+      isTwo: false,
       rightTitle: '立即备案',
       isShowAi: true,
       aiType: '机动车车险报价',

@@ -1,0 +1,127 @@
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import { logInAsAgent, scrollToCard, vehicleCard } from './agent_steps.ts';
+import { GATEWAY, resetGateway } from './gateway.ts';
+import { closePopups, tapThrough } from './popup_steps.ts';
+import { touchDrag } from './touch.ts';
+import { seedLastPolicies } from 'gateway/seed/policies';
+
+// The quote step of the own vehicle flow: last year's vehicle fetched by plate, its persons taken over,
+// and "下一步" of the persons step opens the quote with both periods from tomorrow 00:00.
+
+const LAST = seedLastPolicies()[0]!;
+
+test.beforeEach(async () => {
+  await resetGateway();
+  await fetch(`${GATEWAY}/__control/config`, { method: 'POST', body: JSON.stringify({ CAR_SDK_FLAG: '4401' }) });
+});
+
+const flowPage = (page: Page) => page.getByTestId('vehicles-flow-page');
+const quote = (page: Page) => flowPage(page).getByRole('region', { name: '车险报价' });
+
+const pad = (n: number) => String(n).padStart(2, '0');
+const dateOf = (at: Date) => `${at.getFullYear()}-${pad(at.getMonth() + 1)}-${pad(at.getDate())}`;
+const tomorrow = () => dateOf(new Date(Date.now() + 24 * 60 * 60 * 1000));
+
+/** The agent fetches last year's vehicle by plate, keeps its persons and moves on to the quote. */
+async function openQuote(page: Page): Promise<void> {
+  await logInAsAgent(page);
+  await closePopups(page, { passwordTip: true });
+  await scrollToCard(page);
+  await tapThrough(page, vehicleCard(page), { passwordTip: true });
+  const vehicle = flowPage(page).getByRole('region', { name: '车辆信息' });
+  await vehicle.getByRole('textbox', { name: '车牌号' }).fill(LAST.licenseNo);
+  await vehicle.getByRole('button', { name: '按车牌号查询' }).tap();
+  await expect(vehicle.getByRole('textbox', { name: '车架号' })).not.toHaveValue('');
+  await flowPage(page).getByRole('button', { name: '下一步' }).tap();
+  const persons = flowPage(page).getByRole('region', { name: '人员信息' });
+  await expect(persons.getByRole('textbox', { name: '被保险人姓名' })).not.toHaveValue('');
+  // The shell takes no second tap within moments of the first.
+  await page.waitForTimeout(1100);
+  await flowPage(page).getByRole('button', { name: '下一步' }).tap();
+  await expect(quote(page)).toBeVisible();
+}
+
+/** Drags the flow's body until the element stands within the screen above the bottom bar. */
+async function scrollTo(page: Page, target: Locator): Promise<void> {
+  for (let i = 0; i < 16; i++) {
+    const box = await target.boundingBox();
+    if (box && box.y > 90 && box.y + box.height < 520) return;
+    await touchDrag(page, { x: 180, y: 400 }, { dy: box && box.y < 90 ? 200 : -200 }, { steps: 8 });
+    await page.waitForTimeout(250);
+  }
+}
+
+test('the persons step\'s "下一步" opens the quote: both periods from tomorrow 00:00, premiums visible after quoting; CI off takes its rows away', async ({ page }, testInfo) => {
+  await openQuote(page);
+  const q = quote(page);
+  const start = `${tomorrow()} 00时00分`;
+  await expect(q.getByRole('button', { name: '交强险起期' })).toContainText(start);
+  await expect(q.getByRole('button', { name: '商业险起期' })).toContainText(start);
+  await expect(q.getByLabel('交强险保费')).toContainText('报价后可见');
+  await expect(q.getByLabel('交强险保费')).toContainText('20万元');
+  await expect(q.getByLabel('商业险保费')).toContainText('报价后可见');
+  // The vehicle's actual value for the new start arrives from the gateway.
+  await expect(q.getByTestId('actual-value')).toHaveText(/^\d+(\.\d+)?$/);
+  await page.screenshot({ path: testInfo.outputPath('quote-opened.png') });
+
+  await q.getByRole('switch', { name: '交强险开关' }).tap();
+  await expect(q.getByRole('switch', { name: '交强险开关' })).toHaveAttribute('aria-checked', 'false');
+  await expect(q.getByRole('button', { name: '交强险起期' })).toHaveCount(0);
+  await expect(q.getByLabel('交强险保费')).toHaveCount(0);
+  await expect(q.getByText('车船税', { exact: true })).toHaveCount(0);
+  await expect(q.getByRole('button', { name: '商业险起期' })).toBeVisible();
+  await page.screenshot({ path: testInfo.outputPath('quote-ci-off.png') });
+});
+
+test('a new commercial start moves its end a year on', async ({ page }, testInfo) => {
+  await openQuote(page);
+  const q = quote(page);
+  const row = q.getByRole('button', { name: '商业险起期' });
+  // From 00:00 the period ends the day before, a year on.
+  const next = new Date(Date.now() + 24 * 60 * 60 * 1000);
+  const dayBefore = dateOf(new Date(next.getFullYear() + 1, next.getMonth(), next.getDate() - 1));
+  await expect(row).toContainText(`止 ${dayBefore} 24时00分`);
+
+  await row.tap();
+  const day = page.getByRole('listbox', { name: '日', exact: true });
+  await expect(day).toBeVisible();
+  await page.waitForTimeout(400);
+  // Two rows on: a day after tomorrow at the hour the wheel shows.
+  await touchDrag(page, day, { dy: -72 }, { steps: 16, hold: 200 });
+  await page.waitForTimeout(600);
+  await page.getByRole('button', { name: '确认' }).filter({ visible: true }).first().tap();
+  // A start that changes the vehicle's years of use says so; the order is saved meanwhile.
+  const corrected = page.getByText(/^车辆实际使用年限修正为\d+年，是否继续？$/).filter({ visible: true });
+  if (await corrected.waitFor({ timeout: 2000 }).then(() => true, () => false)) {
+    await page.screenshot({ path: testInfo.outputPath('quote-years-corrected.png') });
+    await page.getByRole('button', { name: '确定' }).filter({ visible: true }).first().tap();
+  }
+  await expect(row).not.toContainText(`${tomorrow()} 00时00分`);
+  const shown = (await row.textContent()) ?? '';
+  const picked = /(\d{4})-(\d\d)-(\d\d) (\d\d)时(\d\d)分/.exec(shown);
+  expect(picked, shown).not.toBeNull();
+  const [, y, m, d, h, mi] = picked!.map(Number) as [number, number, number, number, number, number];
+  const end = h === 0 && mi === 0 ? new Date(y + 1, m - 1, d - 1) : new Date(y + 1, m - 1, d);
+  await expect(row).toContainText(`止 ${dateOf(end)} 24时00分`);
+  await page.screenshot({ path: testInfo.outputPath('quote-bi-start.png') });
+});
+
+test('an own coefficient above the limit is refused with the toast and the coefficient stays', async ({ page }, testInfo) => {
+  await openQuote(page);
+  const q = quote(page);
+  const panel = q.getByRole('region', { name: '定价因子' });
+  const own = panel.getByRole('textbox', { name: '自主定价系数' });
+  await scrollTo(page, own);
+  await expect(panel).toContainText('（0.75 ~ 1.25）');
+  await own.tap();
+  await expect(own).toBeEditable();
+  await own.fill('1.5');
+  await panel.getByText('连续承保年数：').tap();
+  await expect(page.getByText('超过核保系数上限值1.25').filter({ visible: true }).first()).toBeVisible();
+  await expect(own).toHaveValue('');
+  await page.screenshot({ path: testInfo.outputPath('quote-coefficient-refused.png') });
+
+  await own.fill('1.10');
+  await panel.getByText('连续承保年数：').tap();
+  await expect(own).toHaveValue('1.10');
+});
