@@ -6,6 +6,7 @@ import { routerServices, VehicleType } from '../../controller/router/router_serv
 import { MOTOR_BI_RISK, type MotorPriceModel, type MotorRiskConfig } from '../../model/motor/motor_price_model.ts';
 import { TaxRelifInfo } from '../../model/order/tax_relif_info.ts';
 import { AddOnProductLists } from '../../model/vehicles/add_on_product_lists.ts';
+import type { BaseInfo } from '../../model/vehicles/carSaveOrder/base_info.ts';
 import type { ItemKindList } from '../../model/vehicles/carSaveOrder/item_kind_list.ts';
 import type { CarDevicePremiumDto } from '../../model/order/car_device_premium_dto.ts';
 import { ActualValueReq } from '../../model/vehicles/actual_value.ts';
@@ -17,7 +18,7 @@ import { netUtils } from '../net_utils.ts';
 import { VehicleSaveService } from '../vehicles/vehicle_save_service.ts';
 import type { MotorMainService } from './motor_main_service.ts';
 import { applyRiskConfig, restoreKinds, seatRefusal, tickedMainKinds } from './motor_price_kinds.ts';
-import { BI_PERIOD, CI_PERIOD, periodText, pickedMoment, startIsPast, tomorrow, writePeriodEnd } from './motor_price_periods.ts';
+import { BI_PERIOD, CI_PERIOD, periodText, pickedMoment, startIsPast, tomorrow, writePeriodEnd, type PeriodKeys } from './motor_price_periods.ts';
 import { taxNamesFromOrder, taxPlayerNumDefaultValue } from './motor_price_tax.ts';
 
 const filled = (value: string | null | undefined): value is string => ObjectUtil.isNotEmptyString(value);
@@ -31,6 +32,12 @@ export function quotedApart(wizard: MotorMainService): boolean {
   const province = wizard.motorMainModel.motorInfoModel.comCode;
   const codes = ServerConfig.instance.MOTOR_COMCODE ?? '';
   return filled(province) && codes.includes(province);
+}
+
+/** A switched-on insurance takes the other's start where its own is empty; gives its start text. */
+function startFromOther(base: BaseInfo, own: PeriodKeys, other: PeriodKeys): string {
+  for (const key of ['startDate', 'startHour', 'startMinute'] as const) if (!filled(base[own[key]])) base[own[key]] = base[other[key]];
+  return periodText(base[own.startDate], base[own.startHour], base[own.startMinute]);
 }
 
 /** Which insurances a quote starts with: the saved flag, then the route type, then the electric permissions. */
@@ -281,12 +288,7 @@ export class MotorPriceService {
     if (value && quotedApart(wizard) && price.isCheckBI) return ToastCompoent.toast('摩托车交强险、商业险要分开投保哦');
     price.isCheckCI = value;
     if (value && !price.isCheckBI) await MotorPriceService.getPracticalvalue(wizard, base?.startDateCI ?? '');
-    if (value && base) {
-      if (!filled(base.startDateCI)) base.startDateCI = base.startDate;
-      if (!filled(base.startHourCI)) base.startHourCI = base.startHour;
-      if (!filled(base.startMinuteCI)) base.startMinuteCI = base.startMinute;
-      price.ciStartText = periodText(base.startDateCI, base.startHourCI, base.startMinuteCI);
-    }
+    if (value && base) price.ciStartText = startFromOther(base, CI_PERIOD, BI_PERIOD);
     await MotorPriceService.afterSwitch(wizard, true);
   }
 
@@ -301,12 +303,7 @@ export class MotorPriceService {
     if (value && quotedApart(wizard) && price.isCheckCI) return ToastCompoent.toast('摩托车交强险、商业险要分开投保哦');
     price.isCheckBI = value;
     await MotorPriceService.getPracticalvalue(wizard, (value ? base?.startDate : base?.startDateCI) ?? '');
-    if (value && base) {
-      if (!filled(base.startDate)) base.startDate = base.startDateCI;
-      if (!filled(base.startHour)) base.startHour = base.startHourCI;
-      if (!filled(base.startMinute)) base.startMinute = base.startMinuteCI;
-      price.biStartText = periodText(base.startDate, base.startHour, base.startMinute);
-    }
+    if (value && base) price.biStartText = startFromOther(base, BI_PERIOD, CI_PERIOD);
     await MotorPriceService.afterSwitch(wizard, false);
   }
 
