@@ -25,7 +25,7 @@ test('the vehicle card opens the package page, whose configuration call carries 
   await tapThrough(page, vehicleCard(page), { passwordTip: true });
   const firstTap = Date.now();
   await expect(packagePage(page)).toBeVisible();
-  await expect(packagePage(page).getByRole('heading', { name: '车险出单' })).toBeVisible();
+  await expect(packagePage(page).getByRole('heading', { name: '岚栖车险' })).toBeVisible();
   // Photographed once it has slid in.
   await expect.poll(async () => (await packagePage(page).boundingBox())?.x).toBe(0);
   await page.screenshot({ path: testInfo.outputPath('vehicle-package-page.png') });

@@ -63,7 +63,7 @@ export interface OrderPlatformInfoPageProps {
 export function OrderPlatformInfoPage({ illegalInfoList, ciClaims, biClaims, ciProfitDetails }: OrderPlatformInfoPageProps) {
   return (
     <div className={styles.page} data-testid="order-platform-info-page">
-      <PageAppBar title="平台信息" actions={<span className={styles.version}>V {carDynamicSet?.appVersion ?? ''}</span>} />
+      <PageAppBar title="平台信息" actions={carDynamicSet?.appVersion ? <span className={styles.version}>V {carDynamicSet.appVersion}</span> : undefined} />
       <div className={styles.list}>
         <Section title="商业险浮动信息" entries={ciProfitDetails} cell={floatCell} />
         <Section title="交通违法信息" entries={illegalInfoList} cell={illegalInfoCell} />

@@ -43,7 +43,7 @@ export function VehiclesMainPage({ dynamicSet }: { dynamicSet: CarDynamicSet }) 
   }, [state]);
   return (
     <div className={styles.page} data-testid="vehicles-main-page" data-step={state.currentStep} data-max-step={maxStep}>
-      <PageAppBar title="岚栖车险" actions={<span className={styles.version}>V {dynamicSet.appVersion ?? ''}</span>} />
+      <PageAppBar title="岚栖车险" actions={dynamicSet.appVersion ? <span className={styles.version}>V {dynamicSet.appVersion}</span> : undefined} />
       <VehicleStepBar currentStep={state.currentStep} maxStep={maxStep} onStepTapped={(index) => state.checkCurStep(index)} />
       <div className={styles.list} ref={(element) => state.attachList(element)}>
         {showPage(state)}
