@@ -99,7 +99,17 @@ export function vehiclePackageRoutes(r: GatewayRouter): void {
 
   r.post('/temp/api/v1/insurance/autoMobile/queryOrderHealthRiskInfo', requireSession, async (c) => {
     const body = await readJson(c);
-    return c.json(ok({ businessNo: bodyText(body.businessNo), healthAnswerList: [], riskControlList: [], identifyNumber: body.identifyNumber ?? null }));
+    const businessNo = bodyText(body.businessNo);
+    // The app reads the page of query records at the top: the customer has confirmed every notice of the order's add-on products.
+    const order = c.get('store').orders.find((stored) => stored.orderId === businessNo);
+    const products = (Array.isArray(order?.attachRiskList) ? (order.attachRiskList as unknown[]) : []).map((risk) => bodyText((risk as Record<string, unknown>).productCode));
+    const content = [{
+      businessNo, channelCode: bodyText(body.channelCode), dataProvider: 'TVN', identifyNumber: bodyText(body.identifyNumber), productCode: products.join(','),
+      queryTime: '2027-01-08 10:00:00', questionnaireRecord: JSON.stringify(products.map((productCode) => ({ productCode, status: '1' }))),
+      riskData: '', riskExplain: '', riskLevel: '0', underwritingColusion: '通过',
+    }];
+    const page = { content, empty: false, first: true, last: true, number: 0, numberOfElements: 1, size: 999, totalElements: 1, totalPages: 1 };
+    return c.json({ ...ok({ businessNo, healthAnswerList: [], riskControlList: [], identifyNumber: body.identifyNumber ?? null }), ...page });
   });
 
   r.post('/temp/api/v1/insurance/public/deleteOnlineProducts', requireSession, async (c) => {

@@ -70,6 +70,9 @@ export function seedVehicleFlowOrders(): Json[] {
   const supplement: Json = {
     ...structuredClone(priced), orderId: SUPPLEMENT_ORDER, orderNo: `DD${SUPPLEMENT_ORDER.slice(3)}`,
     vehicleInfo: { ...vehicleInfo(rnd, '本田HG7154BAC6轿车', 'BTAAKD0136'), colorCode: '10', carOwner: owner.name },
+    // The clauses chosen on the special-agreement page.
+    specialFlag: '1',
+    engageList: [{ clauseCode: 'T0101', clauseName: '指定驾驶人特约', clauses: '本保单指定驾驶人为车主本人，非指定驾驶人驾驶被保险机动车发生保险事故的，增加免赔率10%。', proType: '1', riskCode: '050A' }],
     itemFileDataList: [{
       businessNo: null, riskCode: '050A', orderId: SUPPLEMENT_ORDER,
       fileList: [{ fileBase64: null, fileId: 'F20270108006301', fileName: '行驶证正本.png', fileType: '01', fileUrl: null, fileFrom: null, fileFlag: null }],

@@ -74,6 +74,7 @@ function writeInspection(s: FileUploadWidgetState, attach: OrderAttachInfo): voi
 
 async function runSave(s: FileUploadWidgetState, { refreshShareCheckCar = false, showImageToastFlag = false, showLoading = true }: FileSaveOptions): Promise<void> {
   s.fileSaveFailed = false;
+  s.orderSaveFailed = false;
   const stored = await CarStageCrud.retrieve(s.orderId);
   s.carSaveByOrderId = stored;
   const entry = fileEntry(s);
@@ -95,6 +96,7 @@ async function runSave(s: FileUploadWidgetState, { refreshShareCheckCar = false,
   if (answer.rtnCode === OK) {
     const saved = await VehicleSaveService.save(record, { showLoading });
     if (saved.rtnCode !== OK) {
+      s.orderSaveFailed = true;
       s.progressController.dismiss();
       ToastCompoent.toast(saved.rtnMsg ?? '', { context: s.context });
       return;
@@ -139,9 +141,10 @@ async function rejectedTypeNames(s: FileUploadWidgetState, entry: ItemFileDataLi
 
 /**
  * The document check: every chosen type must hold a file ("41" three); the last empty one is named and
- * the warned tiles shake. Mode "1" then saves with the refusal explained.
+ * the warned tiles shake. Mode "1" then saves with the refusal explained. True when every chosen type
+ * has its files.
  */
-export async function checkFileChoice(s: FileUploadWidgetState, mode: string): Promise<void> {
+export async function checkFileChoice(s: FileUploadWidgetState, mode: string): Promise<boolean> {
   let message = '';
   for (const tile of s.fileUploadModelList) {
     if (!tile.selected) continue;
@@ -152,8 +155,9 @@ export async function checkFileChoice(s: FileUploadWidgetState, mode: string): P
     ToastCompoent.toast(message, { context: s.context });
     s.progressController.dismiss();
     s.setState(() => (s.shakeCount += 1));
-    return;
+    return false;
   }
   if (mode === '1') await saveOrderFile(s, { showImageToastFlag: true });
   s.setState();
+  return true;
 }

@@ -3,6 +3,7 @@ import { ChangeNotifier, TextEditingController, type BuildContext } from '@orvel
 import { DateSelectController } from '@orvel/widgets/form/date_select_controller.ts';
 import { SelectEditingController } from '@orvel/widgets/form/select_editing_controller.ts';
 import { ServerConfig } from '../../../config/server_config.ts';
+import type { HealthRiskInfoModel } from '../../../model/order/health_risk_info_model.ts';
 import { UserInfo } from '../../../model/user/user_info.ts';
 import type { CarSaveByOrderId } from '../../../model/vehicles/carSaveOrder/car_save_by_order_id.ts';
 import type { FileList } from '../../../model/vehicles/carSaveOrder/item_file_data_list.ts';
@@ -86,6 +87,7 @@ export interface FileSaveOptions {
  * replies arriving after `dispose` change nothing on screen.
  */
 export class FileUploadWidgetState extends ChangeNotifier {
+  healthRiskInfoList: HealthRiskInfoModel[] = [];
   carSaveByOrderId: CarSaveByOrderId | null = null;
   fileUploadModelList: FileUploadModel[] = [];
   readonly remarkController = new TextEditingController();
@@ -104,6 +106,10 @@ export class FileUploadWidgetState extends ChangeNotifier {
   readonly carCheckDetailController = new TextEditingController();
   carCheckDetailWarn = false;
   fileSaveFailed = false;
+  /** The order save after the last file list was refused; the submission stops on it. */
+  orderSaveFailed = false;
+  /** A submission is under way; a second one does not start. */
+  submitting = false;
   showCarCheck = false;
   isDefaultCheckPerson = false;
   checkCarCode = '';

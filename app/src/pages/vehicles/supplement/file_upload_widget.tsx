@@ -20,6 +20,7 @@ import type { FileUploadWidgetProps, FileUploadWidgetState as StepHandle } from 
 import { addFile, lettersArePdf, ocrDocClassificationIdenti } from './file_upload_adding.ts';
 import { checkFileChoice } from './file_upload_saving.ts';
 import { DocType, filesOf, FileUploadWidgetState, report } from './file_upload_state.ts';
+import { requestServerToCheckHealthInquiryConfirmation } from './file_upload_underwriting.ts';
 import { _editFile, fileAddress, imgItemDelete, replaceRejected, startShift } from './file_upload_tiles.ts';
 import styles from './file_upload_widget.module.css';
 
@@ -38,8 +39,7 @@ export function FileUploadWidget({ orderId, provinceCode, isOrganApplicant, ref 
     ref,
     () => ({
       checkFileChoice: (mode: '1' | '2') => checkFileChoice(state, mode),
-      // The health notice and the underwriting road come with the underwriting step.
-      requestServerToCheckHealthInquiryConfirmation: () => undefined,
+      requestServerToCheckHealthInquiryConfirmation: () => requestServerToCheckHealthInquiryConfirmation(state),
     }),
     [state],
   );
@@ -115,6 +115,7 @@ function _goToAgreement(state: FileUploadWidgetState): void {
 function showAmlHelp(context: BuildContext): void {
   void ShowDiaLogWidget.showCommonAlert(context, {
     title: '反洗钱要求说明',
+    isTwo: false,
     barrierDismissible: true,
     contentWidget: (
       <div className={styles.aml}>

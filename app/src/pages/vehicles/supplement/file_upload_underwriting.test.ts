@@ -1,0 +1,164 @@
+import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
+import { ImageCompressManager } from '@orvel/widgets/utils/image_compress_manager.ts';
+import { act } from '@testing-library/react';
+import { fakeGateway } from 'gateway/testing';
+import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
+import { ServerConfig } from '../../../config/server_config.ts';
+import { RouterUtil } from '../../../controller/router/router_util.ts';
+import { HealthRiskInfoModel } from '../../../model/order/health_risk_info_model.ts';
+import { HealthDetail } from '../../../model/product/health_detail.ts';
+import { ShowDiaLogWidget } from '../../../widgets/dialog/show_dia_log_widget.ts';
+import { _editFile } from './file_upload_tiles.ts';
+import { healthMessage, requestServerToCheckHealthInquiryConfirmation } from './file_upload_underwriting.ts';
+import { LIST_SAVE, supplementKit, tileOf } from './testing.ts';
+
+// "提交核保" against the in-process gateway: the stops before the call, the scripted underwriting replies
+// and where each leads.
+
+const SUBMIT = '/api/v1/insurance/public/order/submitUnderWrite';
+const HEALTH = '/temp/api/v1/insurance/autoMobile/queryOrderHealthRiskInfo';
+const CLAUSE = { clauseCode: 'T0101', clauseName: '指定驾驶人特约', clauses: '指定驾驶人为车主本人', proType: '1', riskCode: '050A' };
+const { prepare, openedStep, bodies } = supplementKit(fakeGateway);
+const encoder = ImageCompressManager.encoder;
+
+let toasts: MockInstance<typeof ToastCompoent.toast>;
+let alerts: Array<{ title?: string; content?: string; isHtml?: boolean }>;
+let errors: string[];
+let pages: number[];
+
+beforeEach(async () => {
+  await prepare();
+  toasts = vi.spyOn(ToastCompoent, 'toast').mockImplementation(() => {});
+  alerts = [];
+  errors = [];
+  pages = [];
+  // Each alert is answered with its button at once.
+  vi.spyOn(ShowDiaLogWidget, 'showCommonAlert').mockImplementation((_context, options = {}) => {
+    alerts.push({ title: options.title, content: options.content, isHtml: options.isHtml });
+    options.rightCallback?.();
+    return Promise.resolve();
+  });
+  vi.spyOn(ShowDiaLogWidget, 'showInsuranceErrorMessage').mockImplementation((_context, message) => {
+    errors.push(message);
+    return Promise.resolve();
+  });
+  vi.spyOn(RouterUtil, 'getPushOrderVC').mockImplementation((_context, _orderId, _orderNo, status) => {
+    pages.push(status);
+    return Promise.resolve();
+  });
+});
+afterEach(() => {
+  ImageCompressManager.encoder = encoder;
+  vi.restoreAllMocks();
+  ServerConfig.resetForTest();
+});
+
+const submit = (state: Parameters<typeof requestServerToCheckHealthInquiryConfirmation>[0]) =>
+  act(async () => {
+    await requestServerToCheckHealthInquiryConfirmation(state);
+  });
+const messages = () => toasts.mock.calls.map(([message]) => message);
+
+describe('the underwriting results', () => {
+  it.each([
+    ['0000', '核保通过', [{ content: '核保成功' }], [], [0]],
+    ['9980', '交强险平台返回验证码，请完成验证', [{ title: '核保结果', content: '交强险平台返回验证码，请完成验证' }], [], [3]],
+    ['9998', '请先支付', [{ title: '核保结果', content: '请先支付' }], [], [3]],
+    ['9981', '请修改后再提交', [{ title: '核保结果', content: '请修改后再提交' }], [], [1]],
+    ['1001', '<font color="red">车辆已承保</font>', [{ title: '核保结果', content: '<span color="red">车辆已承保</span>', isHtml: true }], [], []],
+    ['9999', '<font>系统繁忙</font>', [], ['<span>系统繁忙</span>'], []],
+    ['1002', '', [], ['系统异常，请联系管理员'], []],
+  ])('reply %s %j: alerts %j, error dialogs %j, then the pages %j', async (rtnCode, rtnMsg, shownAlerts, shownErrors, opened) => {
+    const state = await openedStep({ engageList: [CLAUSE] });
+    fakeGateway.faults.set({ path: SUBMIT, fault: { kind: 'code', rtnCode, rtnMsg }, times: 1 });
+    await submit(state);
+    expect(alerts.map((alert) => Object.fromEntries(Object.entries(alert).filter(([, value]) => value !== undefined && value !== false)))).toEqual(shownAlerts);
+    expect(errors).toEqual(shownErrors);
+    expect(pages).toEqual(opened);
+    expect(state.progressController.isShown).toBe(false);
+  });
+
+  it('"2141" with "invalid:" marks the inspection photos it names and shows the sentence alone', async () => {
+    const state = await openedStep({
+      engageList: [CLAUSE],
+      itemFileDataList: [{ riskCode: '050A', fileList: [{ fileId: 'F20270108006301', fileType: '1' }, { fileId: 'F20270108006301', fileType: '01' }] }],
+    });
+    const invalid = `自核校验未通过：验车照片模糊invalid:${JSON.stringify(['F20270108006301'])}`;
+    fakeGateway.faults.set({ path: SUBMIT, fault: { kind: 'code', rtnCode: '2141', rtnMsg: invalid }, times: 1 });
+    await submit(state);
+    expect(alerts).toEqual([expect.objectContaining({ title: '自核校验', content: '自核校验未通过：验车照片模糊' })]);
+    expect((tileOf(state, '1').fileList[0] as { fileFlag?: string }).fileFlag).toBe('0');
+    expect((tileOf(state, '01').fileList[0] as { fileFlag?: string | null }).fileFlag).not.toBe('0');
+    expect(pages).toEqual([]);
+  });
+});
+
+describe('stops before the call', () => {
+  it.each([
+    ['no special agreement', {}, '请先选择特约信息', 'specialAgreementWarn'],
+    ['arbitration without a board', { engageList: [CLAUSE], baseInfo: { comCode: '3301000000', argueSolution: '2' } }, '请先选择仲裁委员会', 'arbitBoardWarn'],
+  ] as const)('%s', async (_name, parts, message, warn) => {
+    const state = await openedStep(parts);
+    await submit(state);
+    expect(messages()).toEqual([message]);
+    expect(state[warn]).toBe(true);
+    expect(bodies(SUBMIT)).toEqual([]);
+    expect(bodies(LIST_SAVE)).toHaveLength(1);
+  });
+
+  it('a chosen type without files stops after the save, named by the document check', async () => {
+    const state = await openedStep({ engageList: [CLAUSE] });
+    await act(() => _editFile(state, tileOf(state, '04')));
+    await submit(state);
+    expect(messages()).toEqual(['您已选中驾驶证，请至少上传1张图片']);
+    expect(bodies(SUBMIT)).toEqual([]);
+  });
+
+  it.each([
+    ['2110000000', '01', '承保验证码必传'],
+    ['3301000000', '01', null],
+    ['2110000000', '07', null],
+  ])('company %s with an owner of type %s: %s', async (companyCode, ownerType, stopped) => {
+    const state = await openedStep({ engageList: [CLAUSE], carOwnerInfo: { ownerIdentifyType: ownerType } }, { companyCode });
+    await submit(state);
+    expect(bodies(SUBMIT)).toHaveLength(stopped ? 0 : 1);
+    if (stopped) expect(messages()).toEqual([stopped]);
+  });
+
+  it('the file list refused by the image check ends the road with its message', async () => {
+    const state = await openedStep({ engageList: [CLAUSE] });
+    fakeGateway.faults.set({ path: LIST_SAVE, fault: { kind: 'code', rtnCode: '9001', rtnMsg: '影像保存失败' }, times: 1 });
+    await submit(state);
+    expect(messages()).toEqual(['影像保存失败']);
+    expect(bodies(HEALTH)).toEqual([]);
+  });
+
+  it('an unreadable health reply closes the overlay with the system error', async () => {
+    const state = await openedStep({ engageList: [CLAUSE] });
+    fakeGateway.faults.set({ path: HEALTH, fault: { kind: 'code', rtnCode: '0000', rtnMsg: '' }, times: 1 });
+    await submit(state);
+    expect(errors).toEqual(['系统异常，请联系管理员']);
+    expect(state.progressController.isShown).toBe(false);
+    expect(bodies(SUBMIT)).toEqual([]);
+  });
+
+  it('a second press while a submission waits starts nothing', async () => {
+    const state = await openedStep({ engageList: [CLAUSE] });
+    fakeGateway.faults.set({ path: SUBMIT, fault: { kind: 'delay', ms: 60 }, times: 1 });
+    await act(async () => {
+      await Promise.all([requestServerToCheckHealthInquiryConfirmation(state), requestServerToCheckHealthInquiryConfirmation(state)]);
+    });
+    expect(bodies(SUBMIT)).toHaveLength(1);
+    expect(bodies(LIST_SAVE)).toHaveLength(1);
+  });
+});
+
+describe('the health notices', () => {
+  const notice = (name: string, status: string) => new HealthRiskInfoModel(HealthDetail.fromJson({ noticeName: name }), status, 'P');
+  it.each([
+    [[notice('驾乘意外健康告知', '0')], '您好，"驾乘意外健康告知未通过"，是否继续提交其他产品？'],
+    [[notice('甲', ''), notice('乙', '0')], '您好，"甲客户未确认"，"乙未通过"，是否继续提交其他产品？'],
+  ])('names the unconfirmed notices', (notices, text) => {
+    expect(healthMessage(notices)).toBe(text);
+  });
+});
