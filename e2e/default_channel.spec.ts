@@ -138,3 +138,42 @@ test('a salesman adds two configurations and makes the second his default, which
   await expect(names(page)).toHaveCount(4);
   await expect(page.getByRole('radio', { checked: true })).toHaveCount(0);
 });
+
+test('a remote point chooses the handling salesman and one of its agency\'s valid agreements, the one without exhibition number told', async ({ page }) => {
+  await page.goto('/harness.html#default_channel_remote_point');
+  await page.getByRole('button', { name: '远程出单点渠道配置' }).tap();
+  // Her own configuration of this app; the car dealers' one is not listed.
+  await expect(names(page)).toHaveCount(1);
+  await expect(marker(page, '默认渠道')).toHaveAttribute('aria-checked', 'true');
+  await page.getByRole('button', { name: '添加渠道配置' }).tap();
+  const remote = page.getByTestId('vehicle-p-default-channel-page');
+  await expect(remote).toBeVisible();
+  await expect(page.getByRole('status')).toContainText('没有查询到您的协议！');
+  await remote.getByLabel('名称').fill('安途远程');
+  await remote.getByRole('button', { name: '保存' }).tap();
+  await expect(page.getByRole('status')).toContainText('请选择归属业务员');
+
+  await remote.getByRole('button', { name: '归属业务员', exact: true }).tap();
+  await page.getByPlaceholder('输入业务员工号或姓名').fill('B33010103');
+  await page.getByText('B33010103').tap();
+  await page.getByRole('button', { name: '确定' }).tap();
+  await expect(remote.getByRole('button', { name: '归属业务员', exact: true })).toContainText('B33010103');
+  await remote.getByRole('button', { name: '保存' }).tap();
+  await expect(page.getByRole('status')).toContainText('请选择默认协议');
+
+  await openPicker(page, '默认协议', { tap: true });
+  const wheel = page.getByRole('listbox');
+  await expect(wheel.getByRole('option')).toHaveText(['ZYZS-3301-2024-0021', '']);
+  await expect(selected(wheel)).toHaveText('ZYZS-3301-2024-0021');
+  await page.getByRole('button', { name: '确定' }).tap();
+  await expect(page.locator('.orv-modal-route')).toHaveCount(0);
+  await expect(remote.getByRole('button', { name: '默认协议', exact: true })).toHaveText('ZYZS-3301-2024-0021');
+  await page.screenshot({ path: test.info().outputPath('remote-point-editor.png') });
+  const saved = page.waitForRequest((r) => r.url().includes('/auth/add/channelConfig'));
+  await remote.getByRole('button', { name: '保存' }).tap();
+  expect((await saved).postDataJSON()).toMatchObject({
+    configName: '安途远程', handler1Code: 'B33010103', agreementNo: 'ZY330120240021', schemeName: 'ZYZS-3301-2024-0021', isDefault: '0', businessName: 'ZU_RIVO',
+  });
+  await expect(remote).toHaveCount(0);
+  await expect(listPage(page).getByRole('row', { name: '安途远程' })).toBeVisible();
+});
