@@ -3,28 +3,20 @@ import { fakeGateway } from 'gateway/testing';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { dictionaryKey } from '@orvel/common/services/data_dictionary.ts';
 import { CacheManager } from '../../controller/cache/cache_manager.ts';
-import { IdentificationCardsReverse } from '../../model/common/identification_cards.ts';
-import { LONG_TERM_DATE, motorChip, type MotorPersonModel } from '../../model/motor/motor_person_model.ts';
+import { LONG_TERM_DATE, type MotorPersonModel } from '../../model/motor/motor_person_model.ts';
 import { UserInfo } from '../../model/user/user_info.ts';
 import { setGlobalUserInfo } from '../../model/user/global_user_info.ts';
-import { BusinessLicensesResDto } from '../../model/vehicles/business_licenses_res_dto.ts';
 import { BeneficialOwnerInfo } from '../../model/vehicles/carSaveOrder/beneficial_owner_info.ts';
 import { CarOwnerInfo } from '../../model/vehicles/carSaveOrder/car_owner_info.ts';
 import { InsuredList } from '../../model/vehicles/carSaveOrder/insured_list.ts';
-import { FileList, ItemFileDataList } from '../../model/vehicles/carSaveOrder/item_file_data_list.ts';
 import { OrderAttachInfo } from '../../model/vehicles/carSaveOrder/order_attach_info.ts';
 import { AuthService } from '../user/auth_service.ts';
 import { MotorMainService } from './motor_main_service.ts';
-import { personsCheck } from './motor_person_checks.ts';
-import { beneficialOwnersOf } from './motor_person_storage.ts';
-import { creditCode, idNumber, validPersons } from './motor_person_testing.ts';
+import { CREDIT_CODE, ID_NUMBERS } from './motor_person_testing.ts';
 
-const SAVE = '/api/v1/insurance/public/proposal-process/order/save';
-const CUSTOMER_SAVE = '/temp/api/v1/insurance/public/saveCustomerInfo';
 const DICTIONARY = '/temp/api/v1/insurance/public/getCodeType';
 
 const bodyOf = (request: { body: string }) => JSON.parse(request.body) as Record<string, unknown>;
-const sent = (path: string) => fakeGateway.requests.filter((r) => r.path === path).map(bodyOf);
 const chip = (c: { value: { chipCode: string; chipName: string } }) => [c.value.chipCode, c.value.chipName];
 
 let service: MotorMainService;
@@ -69,7 +61,7 @@ describe('loading the step from the working order', () => {
   it('reads owner, insured, applicant and owner entries, naming the stored codes', async () => {
     const order = service.motorMainModel.carSaveByOrderId;
     order.carOwnerInfo = Object.assign(new CarOwnerInfo(), {
-      carOwner: '杭州五羊摩托车销售有限公司', ownerIdentifyType: '73', ownerIdentifyTypeCN: '统一社会信用代码', ownerIdentifyNumber: creditCode(), vehicleOwnerNature: '3', mobile: '0571-88886666',
+      carOwner: '杭州五羊摩托车销售有限公司', ownerIdentifyType: '73', ownerIdentifyTypeCN: '统一社会信用代码', ownerIdentifyNumber: CREDIT_CODE, vehicleOwnerNature: '3', mobile: '0571-88886666',
     });
     order.insuredList = [
       entry({ insuredFlag: '1', insuredRelationship: '4', insuredType: '2', insuredName: '杭州五羊摩托车销售有限公司', identifyType: '73', identifyTypeCN: '统一社会信用代码',
@@ -80,10 +72,10 @@ describe('loading the step from the working order', () => {
     ];
     order.orderAttachInfo = Object.assign(new OrderAttachInfo(), {
       beneficialOwnerList: [
-        owner({ befInsuredFlag: '1', beneficialOwnerFlag: '1', name: '周敏', identityType: '01', identityNumber: idNumber('19750101'), beneficialOwnerType: '1', identifyValidPeriod: LONG_TERM_DATE }),
-        owner({ befInsuredFlag: '1', beneficialOwnerFlag: '2', name: '吴刚', identityType: '01', identityNumber: idNumber('19700101') }),
+        owner({ befInsuredFlag: '1', beneficialOwnerFlag: '1', name: '周敏', identityType: '01', identityNumber: ID_NUMBERS['19750101'], beneficialOwnerType: '1', identifyValidPeriod: LONG_TERM_DATE }),
+        owner({ befInsuredFlag: '1', beneficialOwnerFlag: '2', name: '吴刚', identityType: '01', identityNumber: ID_NUMBERS['19700101'] }),
         // The applicant's beneficial owner is the insured's; its controlling person its own.
-        owner({ befInsuredFlag: '2', beneficialOwnerFlag: '1', name: '周敏', identityNumber: idNumber('19750101') }),
+        owner({ befInsuredFlag: '2', beneficialOwnerFlag: '1', name: '周敏', identityNumber: ID_NUMBERS['19750101'] }),
         owner({ befInsuredFlag: '2', beneficialOwnerFlag: '2', name: '郑华', identityType: '03', identityNumber: 'E12345678' }),
       ],
     });
