@@ -7,6 +7,7 @@ import { useBuildContext, useListenable } from '@orvel/platform';
 import { mountStage, settle } from '@orvel/widgets/dialog/testing.tsx';
 import { setCarDynamicSet } from '../../../libset/car_dynamic_set.ts';
 import { OrderInsuredInfoDto } from '../../../model/vehicles/order/order_insured_info_dto.ts';
+import { OrderSaveDto } from '../../../model/vehicles/order/order_save_dto.ts';
 import { vehiclesMainStore as store } from '../../../model/vehicles/vehicleMain/vehicles_main_store.ts';
 import { hostRecord } from '../../../testing.ts';
 import { mianPageBottomWidget } from './vehicles_main_bottom_extension.tsx';
@@ -192,6 +193,25 @@ describe('the price bar', () => {
     store.currentProposal.orderAmount = '950.00';
     act(() => state.rebuild());
     expect(screen.getByText('续 交强险')).toBeVisible();
+  });
+});
+
+describe('the platform information', () => {
+  it('is offered with violations, claims and the rating detail, and opens its page with the claims split by risk', async () => {
+    const state = await barOn(2);
+    expect(screen.queryByRole('button', { name: '平台信息' })).toBeNull();
+    const proposal = store.currentProposal;
+    Object.assign(proposal, OrderSaveDto.fromJson({
+      illegalInfoList: [{ violationCode: '1625' }],
+      hisClaimList: [{ kindCode: '0590', policyNo: 'PDZA1' }, { kindCode: '050A', policyNo: 'PDAA1' }, { kindCode: '050A', policyNo: 'PDAA2' }],
+      ciProfitDetailData: { noClaimAdjustReason: 'A2' },
+    }));
+    act(() => state.rebuild());
+    await tap('平台信息');
+    const page = await screen.findByTestId('order-platform-info-page');
+    expect(within(within(page).getByRole('region', { name: '交强险理赔信息' })).getAllByText(/^PDZA/)).toHaveLength(1);
+    expect(within(within(page).getByRole('region', { name: '商业险理赔信息' })).getAllByText(/^PDAA/)).toHaveLength(2);
+    expect(within(page).getByText('A2')).toBeVisible();
   });
 });
 
