@@ -1,10 +1,11 @@
 import { expect, test, type Page } from '@playwright/test';
-import { resetGateway } from './gateway.ts';
+import { armFaults, resetGateway } from './gateway.ts';
 import { documentPhoto } from './photo_steps.ts';
 
 // The supplement step of 王芳's priced order TVN2027010800063, reopened as the order list does: a type
 // chosen, two album pictures filed under it, one moved to another type and the other deleted; reopened,
-// the order shows what the gateway kept.
+// the order shows what the gateway kept. "提交核保" runs its overlay and lands, through the verification
+// result, on the order detail, or after a "9980" refusal on the order list's tab "待支付".
 
 test.beforeEach(() => resetGateway());
 
@@ -68,4 +69,30 @@ test('two pictures filed under a chosen type, one moved to another type, the oth
   await openStep(page);
   await expect(step(page).getByRole('group', { name: '驾驶证' }).getByRole('button', { name: /^删除驾驶证/ })).toHaveCount(1);
   await expect(types(page).getByRole('button', { name: '身份证正面' })).toHaveAttribute('aria-pressed', 'false');
+});
+
+test('"提交核保" runs the overlay and, after the verification result\'s "去支付", lands on the order detail', async ({ page }) => {
+  await openStep(page);
+  await page.getByRole('button', { name: '提交核保' }).tap();
+  const result = page.getByRole('dialog', { name: '核保结果' });
+  await expect(result).toBeVisible({ timeout: 15_000 });
+  await expect(result).toContainText('自核校验通过');
+  await page.screenshot({ path: test.info().outputPath('underwriting-result.png') });
+  await result.getByRole('button', { name: '去支付' }).tap();
+  await expect(page.getByRole('heading', { name: '订单详情' })).toBeVisible();
+  await expect(page.getByRole('button', { name: /订单信息/ }).or(page.getByText('订单信息')).first()).toBeVisible();
+  await page.screenshot({ path: test.info().outputPath('underwriting-order-detail.png') });
+});
+
+test('a "9980" refusal is told in its alert, whose button opens the order list on "待支付"', async ({ page }) => {
+  await openStep(page);
+  await armFaults({ path: '/api/v1/insurance/public/order/submitUnderWrite', fault: { kind: 'code', rtnCode: '9980', rtnMsg: '交强险平台返回验证码，请在订单列表中完成验证后再提交核保' }, times: 1 });
+  await page.getByRole('button', { name: '提交核保' }).tap();
+  const refusal = page.getByRole('dialog').filter({ hasText: '交强险平台返回验证码' });
+  await expect(refusal).toBeVisible({ timeout: 15_000 });
+  await expect(refusal).toContainText('核保结果');
+  await page.screenshot({ path: test.info().outputPath('underwriting-9980.png') });
+  await refusal.getByRole('button', { name: '确定' }).tap();
+  await expect(page.getByRole('heading', { name: '我的订单' })).toBeVisible();
+  await expect(page.getByRole('tab', { name: '待支付' })).toHaveAttribute('aria-selected', 'true');
 });
