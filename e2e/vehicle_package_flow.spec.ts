@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { PACKAGE_ORDERS } from 'gateway/seed/package_orders';
+import { seedLastPolicies } from 'gateway/seed/policies';
 import { resetGateway } from './gateway.ts';
 import { logInAsAgent, scrollToCard, vehicleCard } from './agent_steps.ts';
 import { closePopups, tapThrough } from './popup_steps.ts';
@@ -76,4 +77,20 @@ test('a stored order with its persons and an unpriced "0.00" opens on the person
   await expect(container(page).getByRole('region', { name: '人员信息' })).toBeVisible();
   await step(page, /车险\s*报价/).tap();
   await atStep(page, 1, 1);
+});
+
+test('a mock quote opens on the quote step from last year\'s policies, without "下一步", its vehicle and persons locked', async ({ page }, testInfo) => {
+  const last = seedLastPolicies()[0]!;
+  expect([last.vinNo, last.policyNos.commercial, last.policyNos.compulsory]).toEqual(['LGB2F65K7NF785313', 'PDAA202533010000004821', 'PDZA202533010000001276']);
+  await page.goto('/harness.html#vehicle_package_flow');
+  await page.getByRole('button', { name: '模拟报价' }).tap();
+  await atStep(page, 2, 2);
+  await expect(container(page).getByRole('button', { name: '报价', exact: true })).toBeVisible();
+  await expect(container(page).getByRole('button', { name: '下一步' })).toHaveCount(0);
+  await step(page, /基础\s*信息/).tap();
+  await expect(page.getByText('模拟报价禁止修改车辆信息')).toBeVisible();
+  await page.screenshot({ path: testInfo.outputPath('package-mock-quote.png') });
+  await step(page, /人员\s*信息/).tap();
+  await expect(page.getByText('模拟报价禁止修改人员信息')).toBeVisible();
+  await atStep(page, 2, 2);
 });
