@@ -9,18 +9,12 @@ import { carDynamicSet, setCarDynamicSet, type CarDynamicSet } from '../../libse
 import { VehicleType } from '../../model/common/enums.ts';
 import { VehicleNetworkService } from '../../services/common/vehicle_network_service.ts';
 import { ORVColors } from '../../theme/common_theme_tvn.ts';
+import type { ChannelEditorProps } from './channel_editor.ts';
 import styles from './default_channel.module.css';
 import { VehicleDefaultChannelPage } from './vehicle_default_channel_page.tsx';
 import { VehiclePDefaultChannelPage } from './vehicle_p_default_channel_page.tsx';
 
 const failed = (what: string) => (error: unknown) => LogUtil.get.w(`${what}: ${String(error)}`);
-
-/** What an editor is given by the list. */
-export interface ChannelEditorProps {
-  config: ChannelConfigData;
-  callBack: () => void;
-  hasDefault: boolean;
-}
 
 /**
  * The user's channel configurations of this app: the use switch, the default mark, deleting, and the

@@ -11,7 +11,7 @@ import { VehicleType } from '../../model/common/enums.ts';
 import { UserInfo } from '../../model/user/user_info.ts';
 import { hostRecord } from '../../testing.ts';
 import { packageDialogs } from '../../widgets/show_dia_log_widget.ts';
-import { completeChannelConfig } from './channel_config_save.ts';
+import { completeChannelConfig } from './channel_editor.ts';
 import { VehicleDefaultChannelPage } from './vehicle_default_channel_page.tsx';
 
 vi.mock('@orvel/widgets/toast/alert.ts', () => ({ Alert: vi.fn() }));

@@ -1,19 +1,16 @@
-import { ChipDto, LogUtil, ObjectUtil } from '@orvel/common';
-import type { ChannelConfigData } from '@orvel/common/model/common/channel_config.ts';
-import { ChangeNotifier, TextEditingController, useBuildContext, useListenable, type BuildContext } from '@orvel/platform';
+import { ChipDto, LogUtil } from '@orvel/common';
+import { useBuildContext, useListenable, type BuildContext } from '@orvel/platform';
 import { SelectEditingController } from '@orvel/widgets/form/select_editing_controller.ts';
 import { PageAppBar } from '@orvel/widgets/pages/common/page_app_bar.tsx';
 import { ShowType } from '@orvel/widgets/picker/show_type.ts';
-import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
 import { useEffect, useState } from 'react';
 import { getChipDtoWithDictionary, VehiclePickerDataService } from '../../services/common/pick_lists.ts';
 import { VehicleInputNetWorkService } from '../../services/vehicleInputService/vehicle_input_network_service.ts';
 import { ORVColors } from '../../theme/common_theme_tvn.ts';
 import { CupertinoPick } from '../../utils/cupertino_pick.tsx';
 import { PickSearchSingleWidget } from '../../utils/pick_search_single_widget.tsx';
-import { saveChannelConfig, workingCopy } from './channel_config_save.ts';
+import { ChannelEditorState, type ChannelEditorProps } from './channel_editor.ts';
 import { ChannelNameRow, ChannelSelectRow, SaveButton } from './channel_rows.tsx';
-import type { ChannelEditorProps } from './default_channel_list_page.tsx';
 import styles from './default_channel.module.css';
 
 const failed = (what: string) => (error: unknown) => LogUtil.get.w(`${what}: ${String(error)}`);
@@ -32,36 +29,14 @@ export const takesAgent = (businessNature: string | null | undefined) => {
   return code === '' || AGENT_CHANNEL_TYPES.includes(code);
 };
 
-/**
- * One configuration of channel type, agent or broker and agreement, edited on a copy; adding when the
- * copy has no id. Loads that end after the page closed change nothing.
- */
-export class VehicleDefaultChannelState extends ChangeNotifier {
-  readonly copy: ChannelConfigData;
-  readonly isAdd: boolean;
-  readonly nameController: TextEditingController;
+/** One configuration of channel type, agent or broker and agreement; the name is its only check. */
+export class VehicleDefaultChannelState extends ChannelEditorState {
   readonly channelType = new SelectEditingController(new ChipDto('', '', { level: 1 }));
   agentName = '';
   agentList: ChipDto[] = [];
   /** One entry per agreement of each agent: code the agent's, name the agreement number. */
   agentAgreementList: ChipDto[] = [];
   agreementList: ChipDto[] = [];
-  private closed = false;
-
-  constructor(readonly props: ChannelEditorProps) {
-    super();
-    this.copy = workingCopy(props.config);
-    this.isAdd = ObjectUtil.isEmptyString(this.copy.id);
-    this.nameController = new TextEditingController(this.copy.configName ?? '');
-  }
-
-  close(): void {
-    this.closed = true;
-  }
-
-  private redraw(): void {
-    if (!this.closed) this.notifyListeners();
-  }
 
   /** The agreements of one agent, in reply order, each once. */
   private agreementsOf(agentCode: string): ChipDto[] {
@@ -157,16 +132,6 @@ export class VehicleDefaultChannelState extends ChangeNotifier {
   agreementCallback(chip: ChipDto): void {
     this.copy.agreementNo = chip.chipName;
     this.redraw();
-  }
-
-  /** The name is the only check; channel, agent and agreement may stay empty. */
-  async vehicleAddAndUpdateChannelConfig(context: BuildContext): Promise<void> {
-    const name = this.nameController.text;
-    if (name === '') {
-      ToastCompoent.toast('请输入名称', { context });
-      return;
-    }
-    await saveChannelConfig(context, name, { copy: this.copy, isAdd: this.isAdd, hasDefault: this.props.hasDefault, callBack: this.props.callBack });
   }
 }
 

@@ -1,6 +1,5 @@
 import { ChipDto, isJsonMap, LogUtil, ObjectUtil, type NetResponse } from '@orvel/common';
-import type { ChannelConfigData } from '@orvel/common/model/common/channel_config.ts';
-import { ChangeNotifier, TextEditingController, useBuildContext, useListenable, type BuildContext } from '@orvel/platform';
+import { useBuildContext, useListenable, type BuildContext } from '@orvel/platform';
 import { PageAppBar } from '@orvel/widgets/pages/common/page_app_bar.tsx';
 import { ShowType } from '@orvel/widgets/picker/show_type.ts';
 import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
@@ -10,9 +9,8 @@ import { VehicleInputNetWorkService } from '../../services/vehicleInputService/v
 import { ORVColors } from '../../theme/common_theme_tvn.ts';
 import { CupertinoPick } from '../../utils/cupertino_pick.tsx';
 import { ShowDiaLogWidget } from '../../widgets/show_dia_log_widget.ts';
-import { saveChannelConfig, workingCopy } from './channel_config_save.ts';
+import { ChannelEditorState, type ChannelEditorProps } from './channel_editor.ts';
 import { ChannelNameRow, ChannelSelectRow, SaveButton } from './channel_rows.tsx';
-import type { ChannelEditorProps } from './default_channel_list_page.tsx';
 import styles from './default_channel.module.css';
 
 const failed = (what: string) => (error: unknown) => LogUtil.get.w(`${what}: ${String(error)}`);
@@ -31,32 +29,10 @@ function agreementRows(body: unknown): unknown[] | null {
   return Array.isArray(inner) ? (inner as unknown[]) : null;
 }
 
-/**
- * A remote point's configuration: the handling salesman and one of the valid agreements of the agency
- * its account is bound to, edited on a copy. Loads that end after the page closed change nothing.
- */
-export class VehiclePDefaultChannelState extends ChangeNotifier {
-  readonly copy: ChannelConfigData;
-  readonly isAdd: boolean;
-  readonly nameController: TextEditingController;
+/** A remote point's configuration: the handling salesman and a valid agreement of the agency it is bound to. */
+export class VehiclePDefaultChannelState extends ChannelEditorState {
   /** Code the agreement number, name its exhibition number. */
   validAgreementList: ChipDto[] = [];
-  private closed = false;
-
-  constructor(readonly props: ChannelEditorProps) {
-    super();
-    this.copy = workingCopy(props.config);
-    this.isAdd = ObjectUtil.isEmptyString(this.copy.id);
-    this.nameController = new TextEditingController(this.copy.configName ?? '');
-  }
-
-  close(): void {
-    this.closed = true;
-  }
-
-  private redraw(): void {
-    if (!this.closed) this.notifyListeners();
-  }
 
   /** The bound agency's valid agreements; an only one is taken when a stored configuration is edited. */
   async getValidAgreement(context: BuildContext): Promise<void> {
@@ -108,15 +84,10 @@ export class VehiclePDefaultChannelState extends ChangeNotifier {
     this.redraw();
   }
 
-  /** Name, then salesman, then agreement must be given. */
-  async vehicleAddAndUpdateChannelConfig(context: BuildContext): Promise<void> {
-    const name = this.nameController.text;
-    const refusal = name === '' ? '请输入名称' : ObjectUtil.isEmptyString(this.copy.handler1Code) ? '请选择归属业务员' : ObjectUtil.isEmptyString(this.copy.agreementNo) ? '请选择默认协议' : null;
-    if (refusal) {
-      ToastCompoent.toast(refusal, { context });
-      return;
-    }
-    await saveChannelConfig(context, name, { copy: this.copy, isAdd: this.isAdd, hasDefault: this.props.hasDefault, callBack: this.props.callBack });
+  /** The salesman before the agreement. */
+  protected override refusal(): string | null {
+    if (ObjectUtil.isEmptyString(this.copy.handler1Code)) return '请选择归属业务员';
+    return ObjectUtil.isEmptyString(this.copy.agreementNo) ? '请选择默认协议' : null;
   }
 }
 

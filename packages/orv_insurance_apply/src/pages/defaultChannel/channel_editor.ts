@@ -1,12 +1,13 @@
 import { LogUtil, ObjectUtil } from '@orvel/common';
 import { ChannelConfigData } from '@orvel/common/model/common/channel_config.ts';
-import { closeRoute, type BuildContext } from '@orvel/platform';
+import { ChangeNotifier, closeRoute, TextEditingController, type BuildContext } from '@orvel/platform';
 import { ToastCompoent, ToastCompoentState } from '@orvel/widgets/toast/toast_widget.tsx';
 import { appChannelCode } from '../../env.ts';
 import { carDynamicSet } from '../../libset/car_dynamic_set.ts';
 import { VehicleNetworkService } from '../../services/common/vehicle_network_service.ts';
 
-// What both channel editors do on "保存" once their own checks have passed.
+// What both channel editors share: the working copy of the configuration, the name, and "保存" once
+// their own checks have passed.
 
 /** How long the success toast shows before the list is told and the editor closes. */
 export const CLOSE_AFTER_SAVE_MS = 1000;
@@ -30,7 +31,14 @@ export function completeChannelConfig(copy: ChannelConfigData, { name, isAdd, ha
   copy.configName = name;
 }
 
-export interface SaveTarget {
+/** What an editor is given by the list. */
+export interface ChannelEditorProps {
+  config: ChannelConfigData;
+  callBack: () => void;
+  hasDefault: boolean;
+}
+
+interface SaveTarget {
   copy: ChannelConfigData;
   isAdd: boolean;
   hasDefault: boolean;
@@ -38,7 +46,7 @@ export interface SaveTarget {
 }
 
 /** Adds or updates the copy; on success tells the list a second later and closes the editor, else keeps it open. */
-export async function saveChannelConfig(context: BuildContext, name: string, { copy, isAdd, hasDefault, callBack }: SaveTarget): Promise<void> {
+async function saveChannelConfig(context: BuildContext, name: string, { copy, isAdd, hasDefault, callBack }: SaveTarget): Promise<void> {
   completeChannelConfig(copy, { name, isAdd, hasDefault, operatorCode: carDynamicSet?.UserInfo.agentCode ?? '' });
   let reply;
   try {
@@ -58,4 +66,46 @@ export async function saveChannelConfig(context: BuildContext, name: string, { c
     return;
   }
   ToastCompoent.toast(ObjectUtil.isNotEmptyString(reply.rtnMsg) ? reply.rtnMsg : isAdd ? '添加失败' : '修改失败', { context });
+}
+
+/**
+ * An editor's state: a copy of the given configuration (adding when it has no id) and the name field.
+ * Loads that end after the page closed change nothing.
+ */
+export abstract class ChannelEditorState extends ChangeNotifier {
+  readonly copy: ChannelConfigData;
+  readonly isAdd: boolean;
+  readonly nameController: TextEditingController;
+  protected closed = false;
+
+  constructor(readonly props: ChannelEditorProps) {
+    super();
+    this.copy = workingCopy(props.config);
+    this.isAdd = ObjectUtil.isEmptyString(this.copy.id);
+    this.nameController = new TextEditingController(this.copy.configName ?? '');
+  }
+
+  close(): void {
+    this.closed = true;
+  }
+
+  protected redraw(): void {
+    if (!this.closed) this.notifyListeners();
+  }
+
+  /** What the editor asks for besides the name, or null. */
+  protected refusal(): string | null {
+    return null;
+  }
+
+  /** The name as typed must be there, then the editor's own checks; then the save. */
+  async vehicleAddAndUpdateChannelConfig(context: BuildContext): Promise<void> {
+    const name = this.nameController.text;
+    const refusal = name === '' ? '请输入名称' : this.refusal();
+    if (refusal) {
+      ToastCompoent.toast(refusal, { context });
+      return;
+    }
+    await saveChannelConfig(context, name, { copy: this.copy, isAdd: this.isAdd, hasDefault: this.props.hasDefault, callBack: this.props.callBack });
+  }
 }
