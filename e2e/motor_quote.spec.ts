@@ -88,3 +88,38 @@ test('a saved order opens on its quote: kinds restored, the agent ticks a passen
   await expect(page.getByRole('heading', { name: '往年欠税信息' })).toBeVisible();
   await page.screenshot({ path: testInfo.outputPath('quote-arrears.png') });
 });
+
+test('a quote saved with compulsory kinds only: BI switched off and on again, no commercial kind ticked, B and an add-on of B ticked behind "附加"', async ({ page }, testInfo) => {
+  await page.goto('/harness.html#motor_wizard');
+  await page.getByRole('button', { name: '代理人登录' }).tap();
+  await expect(page.getByLabel('结果')).toHaveText('已登录');
+  await page.getByRole('button', { name: '继续已报价订单' }).tap();
+  await expect(quote(page)).toBeVisible();
+  const biStart = quote(page).getByRole('button', { name: '商业险起期' });
+  await expect(biStart).toContainText(/00时00分/);
+  const bi = block(page, '商业险');
+  const biSwitch = bi.getByRole('switch', { name: '商业险' });
+  await scrollTo(page, biSwitch);
+  await expect(biSwitch).toBeChecked();
+  await expect(bi.getByRole('group')).toHaveCount(5);
+  await biSwitch.tap();
+  await expect(biSwitch).not.toBeChecked();
+  await expect(bi.getByRole('group')).toHaveCount(0);
+  await expect(biStart).toHaveCount(0);
+  await page.screenshot({ path: testInfo.outputPath('bi-off.png') });
+
+  await biSwitch.tap();
+  await expect(biSwitch).toBeChecked();
+  await expect(biStart).toContainText(/00时00分/);
+  const third = kindCard(page, '第三者责任险');
+  await scrollTo(page, third);
+  await expect(bi.getByRole('checkbox', { checked: true })).toHaveCount(0);
+  await third.getByText('第三者责任险', { exact: true }).tap();
+  await expect(third.getByRole('checkbox', { name: '第三者责任险' })).toBeChecked();
+  await expect(third).toContainText('100万元');
+  await scrollTo(page, third.getByRole('button', { name: /附加/ }));
+  await third.getByRole('button', { name: /附加/ }).tap();
+  await third.getByText('绝对免赔率特约（三者险）', { exact: true }).tap();
+  await expect(third.getByRole('checkbox', { name: '绝对免赔率特约（三者险）' })).toBeChecked();
+  await page.screenshot({ path: testInfo.outputPath('bi-add-on.png') });
+});
