@@ -1,7 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
-import { logInAsAgent, scrollToCard, vehicleCard } from './agent_steps.ts';
 import { GATEWAY, resetGateway } from './gateway.ts';
-import { closePopups, tapThrough } from './popup_steps.ts';
+import { openPersonsStep as openLastYearsPersons } from './vehicle_flow_steps.ts';
 import { documentPhoto } from './photo_steps.ts';
 import { touchDrag } from './touch.ts';
 import { seedLastPolicies } from 'gateway/seed/policies';
@@ -24,18 +23,7 @@ test.beforeEach(async () => {
 const flowPage = (page: Page) => page.getByTestId('vehicles-flow-page');
 const personsStep = (page: Page) => flowPage(page).getByRole('region', { name: '人员信息' });
 
-/** The agent fetches last year's vehicle by plate and moves on to the persons step. */
-async function openPersonsStep(page: Page) {
-  await logInAsAgent(page);
-  await closePopups(page, { passwordTip: true });
-  await scrollToCard(page);
-  await tapThrough(page, vehicleCard(page), { passwordTip: true });
-  const vehicle = flowPage(page).getByRole('region', { name: '车辆信息' });
-  await vehicle.getByRole('textbox', { name: '车牌号' }).fill(LAST.licenseNo);
-  await vehicle.getByRole('button', { name: '按车牌号查询' }).tap();
-  await expect(vehicle.getByRole('textbox', { name: '车架号' })).not.toHaveValue('');
-  await flowPage(page).getByRole('button', { name: '下一步' }).tap();
-}
+const openPersonsStep = (page: Page) => openLastYearsPersons(page, LAST.licenseNo);
 
 async function pickPhoto(page: Page, frame: string) {
   await page.getByRole('button', { name: frame }).click();

@@ -1,8 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { logInAsAgent, scrollToCard, vehicleCard } from './agent_steps.ts';
 import { GATEWAY, resetGateway } from './gateway.ts';
-import { closePopups, tapThrough } from './popup_steps.ts';
 import { touchDrag } from './touch.ts';
+import { openPersonsStep, vehicleFlowPage as flowPage } from './vehicle_flow_steps.ts';
 import { seedLastPolicies } from 'gateway/seed/policies';
 
 // The quote step of the own vehicle flow: last year's vehicle fetched by plate, its persons taken over,
@@ -15,7 +14,6 @@ test.beforeEach(async () => {
   await fetch(`${GATEWAY}/__control/config`, { method: 'POST', body: JSON.stringify({ CAR_SDK_FLAG: '4401' }) });
 });
 
-const flowPage = (page: Page) => page.getByTestId('vehicles-flow-page');
 const quote = (page: Page) => flowPage(page).getByRole('region', { name: '车险报价' });
 
 const pad = (n: number) => String(n).padStart(2, '0');
@@ -24,15 +22,7 @@ const tomorrow = () => dateOf(new Date(Date.now() + 24 * 60 * 60 * 1000));
 
 /** The agent fetches last year's vehicle by plate, keeps its persons and moves on to the quote. */
 async function openQuote(page: Page): Promise<void> {
-  await logInAsAgent(page);
-  await closePopups(page, { passwordTip: true });
-  await scrollToCard(page);
-  await tapThrough(page, vehicleCard(page), { passwordTip: true });
-  const vehicle = flowPage(page).getByRole('region', { name: '车辆信息' });
-  await vehicle.getByRole('textbox', { name: '车牌号' }).fill(LAST.licenseNo);
-  await vehicle.getByRole('button', { name: '按车牌号查询' }).tap();
-  await expect(vehicle.getByRole('textbox', { name: '车架号' })).not.toHaveValue('');
-  await flowPage(page).getByRole('button', { name: '下一步' }).tap();
+  await openPersonsStep(page, LAST.licenseNo);
   const persons = flowPage(page).getByRole('region', { name: '人员信息' });
   await expect(persons.getByRole('textbox', { name: '被保险人姓名' })).not.toHaveValue('');
   // The shell takes no second tap within moments of the first.

@@ -21,6 +21,20 @@ const HEALTH_NOTICE_CODES = [
 
 const isEmpty = (text: string | null | undefined): boolean => !ObjectUtil.isNotEmptyString(text);
 
+/** A start's date, hour, minute and row text. */
+export interface PeriodStart {
+  date: string;
+  hour: string;
+  minute: string;
+  text: string;
+}
+
+/** Puts a start into the BI or the CI fields of the page. */
+export function setStart(page: VehiclePriceNewPageState, which: 'BI' | 'CI', start: PeriodStart): void {
+  if (which === 'BI') [page.startDateBI, page.startHourBI, page.startMinuteBI, page.startTextBI] = [start.date, start.hour, start.minute, start.text];
+  else [page.startDateCI, page.startHourCI, page.startMinuteCI, page.startTextCI] = [start.date, start.hour, start.minute, start.text];
+}
+
 /**
  * The periods of the quote: the three date rows of the first card, the end dates that follow from the
  * starts, the short-term CI of "214" companies and the years-of-use correction a start date may bring.
@@ -69,14 +83,11 @@ export class QuotePeriods {
     if (at) {
       const t = pickedParts(at);
       page.setState(() => {
-        page.startTextBI = t.text;
         if (!isEmpty(page.startDateBI) && page.startDateBI !== t.date) {
           page.deviceValueStale = true;
           page.agreeActualValueController.text = '';
         }
-        page.startDateBI = t.date;
-        page.startHourBI = t.hour;
-        page.startMinuteBI = t.minute;
+        setStart(page, 'BI', t);
         this.setEndDate();
         void page.getPracticalvalue(t.date);
         void page.getCHDConfig();
@@ -91,16 +102,11 @@ export class QuotePeriods {
     const page = this.page;
     const t = pickedParts(at);
     page.setState(() => {
-      page.startTextCI = t.text;
-      page.startDateCI = t.date;
-      page.startHourCI = t.hour;
-      page.startMinuteCI = t.minute;
+      setStart(page, 'CI', t);
       if (page.startDateBI !== t.date) page.deviceValueStale = true;
       if (!isEmpty(page.startDateBI) && page.startDateBI !== t.date) page.agreeActualValueController.text = '';
-      page.startDateBI = t.date;
-      page.startHourBI = t.hour;
-      page.startMinuteBI = t.minute;
-      page.startTextBI = t.text;
+      // The BI start follows the CI start.
+      setStart(page, 'BI', t);
       this.setEndDate();
       this.setEndDateCI();
       if (!page.ciShortTerm) page.cIdateEnd = shownText(page.endDateCI, page.endHourCI, page.endMinuteCI);

@@ -6,6 +6,7 @@ import type { CarSaveByOrderId } from '../../../model/vehicles/carSaveOrder/car_
 import { CarStageCrud } from '../../../services/carStage/car_stage_crud.ts';
 import { handleException, stackOf } from '../../../utils/crash_report/handle_exception.ts';
 import { restoredStart, shownText, tomorrowOf } from './quote_dates.ts';
+import { setStart } from './vehicle_price_periods.ts';
 import type { VehiclePriceNewPageState } from './vehicle_price_state.ts';
 
 const isEmpty = (value: unknown): boolean => ObjectUtil.isEmpty(value);
@@ -59,17 +60,11 @@ async function restoreSteps(page: VehiclePriceNewPageState, orderId: string, com
   page.setState(() => (page.quoted = true));
 }
 
-function startTomorrow(page: VehiclePriceNewPageState, which: 'BI' | 'CI', tomorrow: string): void {
-  const text = shownText(tomorrow, '00', '00');
-  if (which === 'BI') Object.assign(page, { startDateBI: tomorrow, startHourBI: '00', startMinuteBI: '00', startTextBI: text });
-  else Object.assign(page, { startDateCI: tomorrow, startHourCI: '00', startMinuteCI: '00', startTextCI: text });
-}
+const startTomorrow = (page: VehiclePriceNewPageState, which: 'BI' | 'CI', tomorrow: string): void =>
+  setStart(page, which, { date: tomorrow, hour: '00', minute: '00', text: shownText(tomorrow, '00', '00') });
 
-function keepStart(page: VehiclePriceNewPageState, which: 'BI' | 'CI', date: string | null, hour: string | null, minute: string | null, tomorrow: string): void {
-  const start = restoredStart(date, hour, minute, tomorrow, new Date());
-  if (which === 'BI') Object.assign(page, { startDateBI: start.date, startHourBI: start.hour, startMinuteBI: start.minute, startTextBI: start.text });
-  else Object.assign(page, { startDateCI: start.date, startHourCI: start.hour, startMinuteCI: start.minute, startTextCI: start.text });
-}
+const keepStart = (page: VehiclePriceNewPageState, which: 'BI' | 'CI', date: string | null, hour: string | null, minute: string | null, tomorrow: string): void =>
+  setStart(page, which, restoredStart(date, hour, minute, tomorrow, new Date()));
 
 async function restoreOrder(page: VehiclePriceNewPageState, record: CarSaveByOrderId, comCode: string, tomorrow: string): Promise<void> {
   const vehicle = record.vehicleInfo;

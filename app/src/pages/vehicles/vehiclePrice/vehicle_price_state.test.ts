@@ -23,7 +23,7 @@ import { QuoteProductCodes } from './vehicle_price_codes.ts';
 import { Env } from '../../../env.ts';
 import { CupertinoPick } from '@orvel/widgets/picker/cupertino_pick.tsx';
 import { columnEntries } from './quote_page_column.ts';
-import { HeadType, headSwitched, moreServicesAllTapped, taxKindChosen } from './vehicle_price_head.ts';
+import { addOnTapped, getReliAddressCounty, HeadType, headSwitched, moreServicesAllTapped, taxKindChosen } from './vehicle_price_head.ts';
 import { ChipDto } from '@orvel/common';
 
 type Json = Record<string, unknown>;
@@ -441,6 +441,34 @@ describe('the column', () => {
       ['P', false, true, '', '']);
     taxKindChosen(page, new ChipDto('1', '正常缴税'));
     expect([page.hideTaxRelifRows, page.hideTaxPaidRows, page.hideTaxOfficeRows]).toEqual([true, true, true]);
+  });
+});
+
+describe('the add-on bar and the insured\'s district', () => {
+  it('with nothing offered the add button toasts and asks the coefficients and the offer again, the chooser stays shut', async () => {
+    const page = await opened(order(BOTH));
+    const chooser = vi.spyOn(page, '_openModalBottomSheet');
+    const offer = vi.spyOn(page, 'getdrivePlan');
+    const limits = asked('/temp/api/v1/insurance/autoMobile/getChanAndUwRatio').length;
+    await addOnTapped(page);
+    expect(toasts).toContain('暂无可用产品，正在飞速查询中，请稍后再试。');
+    expect(asked('/temp/api/v1/insurance/autoMobile/getChanAndUwRatio').map(bodyOf).slice(limits).map((body) => body.startDate)).toEqual([TOMORROW]);
+    expect([offer.mock.calls.length > 0, chooser.mock.calls.length]).toEqual([true, 0]);
+    page.productXList = [Object.assign(new ProductXInfoDTO(), { productCode: 'P2730001' })];
+    await addOnTapped(page);
+    expect(chooser.mock.calls).toEqual([[page.productXList]]);
+  });
+
+  it('the insured\'s district takes its name from the dictionary when only the code is stored; no insured gives the empty entry', async () => {
+    const page = await opened(order(BOTH, (o) => {
+      for (const person of o.insuredList as Json[]) Object.assign(person, { addressCounty: '330106', addressCountyCN: null });
+    }));
+    const district = await getReliAddressCounty(page);
+    expect([district.chipCode, district.chipName]).toEqual(['330106', '西湖区']);
+    expect(page.carSaveByOrderId?.insuredList?.[0]?.addressCountyCN).toBe('西湖区');
+    page.carSaveByOrderId!.insuredList = [];
+    const none = await getReliAddressCounty(page);
+    expect([none.chipCode, none.chipName]).toEqual(['', '']);
   });
 });
 
