@@ -1,4 +1,4 @@
-import { CommonFunctionUtil as Common } from '@orvel/common';
+import { CommonFunctionUtil as Common, parseDateText } from '@orvel/common';
 import { isSpecialCarKind } from '@orvel/common/services/vehicle_proposal_calls.ts';
 import type { InsuredInfoDto } from '../../model/vehicles/renewal/insured_info_dto.ts';
 import type { LastPolicyInfoDto } from '../../model/vehicles/renewal/last_policy_info_dto.ts';
@@ -24,11 +24,8 @@ const clock = (n: number) => (n === 0 ? '00' : String(n));
 
 /** A server date-time ("2024-05-01 10:30:00", "20240501", with or without a time) in parts; null when unreadable. */
 export function dateParts(text: string): { date: string; hour: string; minute: string } | null {
-  const match = /^(\d{4})-?(\d{2})-?(\d{2})(?:[ T](\d{1,2}):(\d{1,2})(?::\d{1,2}(?:\.\d+)?)?)?$/.exec(text.trim());
-  if (!match) return null;
-  const [, y, mo, d, h = '0', mi = '0'] = match;
-  const at = new Date(Number(y), Number(mo) - 1, Number(d), Number(h), Number(mi));
-  if (Number.isNaN(at.getTime()) || at.getDate() !== Number(d)) return null;
+  const at = parseDateText(text);
+  if (!at) return null;
   return { date: `${at.getFullYear()}-${pad(at.getMonth() + 1)}-${pad(at.getDate())}`, hour: clock(at.getHours()), minute: clock(at.getMinutes()) };
 }
 
