@@ -6,6 +6,17 @@ import { seedTeamSalesmen } from './team_salesmen.ts';
 
 type Json = Record<string, unknown>;
 
+/** 王芳's default risk of the motorcycle product: B of 500,000 with its deductible add-on, the driver at 10,000. */
+const MOTOR_RISK_CONFIG: Json = {
+  id: 'RC000102', operatorCode: 'P3301002101', riskCode: '050B', riskName: '摩托车商业险', type: '2', productList: [], configName: '摩托车常用方案',
+  carKindCode: 'M0', isNewEnergy: '0', productCode: 'motor_product', useNatureCode: '87',
+  detailInfo: [
+    { kindCode: 'B', kindType: '0', valueType: 'AMOUNT', amount: 500000 },
+    { kindCode: 'FB', kindType: '1', valueType: 'DEDUCTIRATE', deductibleRate: 0.1 },
+    { kindCode: 'D3', kindType: '0', valueType: 'INPUT', amount: 10000 },
+  ],
+};
+
 export interface PackageSettings {
   serial: number;
   companies: Record<string, Json>;
@@ -41,7 +52,10 @@ export function seedPackageSettings(): PackageSettings {
       { id: 'T3', code: '0022', name: '标团 - 行业团', description: '标准团队（行业）' },
     ],
     salesmen: seedTeamSalesmen(),
-    riskConfigs: [{ id: 'RC000101', operatorCode: 'P3301002101', riskCode: 'CAR20190517', riskName: '机动车保险', type: '2', productList: [] }],
+    riskConfigs: [
+      { id: 'RC000101', operatorCode: 'P3301002101', riskCode: 'CAR20190517', riskName: '机动车保险', type: '2', productList: [] },
+      MOTOR_RISK_CONFIG,
+    ],
     recommendations: [
       { id: 'CR000101', comCode: '3301060000', aliasName: '驾乘意外险推荐', productCode: 'ORVCATM0736', planCode: 'P0736A', applicableSystem: 'ALL' },
       { id: 'CR000102', comCode: '3301060000', aliasName: '道路救援推荐', productCode: 'ORVCATM_GRDL', planCode: 'PGRDL1', applicableSystem: 'ALL' },

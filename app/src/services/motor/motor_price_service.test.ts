@@ -288,6 +288,18 @@ describe('switches and kinds', () => {
   });
 });
 
+describe('a chosen default risk', () => {
+  it.each([[true, 1], [false, 0]])('regional %s asks the offered add-ons %i times again', async (regional, asked) => {
+    const wizard = await wizardOf(MOTOR_ORDERS.persons);
+    const price = wizard.motorMainModel.motorPriceModel;
+    price.isRegionalCom = regional;
+    wizard.motorMainModel.quoted = true;
+    MotorPriceService.selectKidnCallback(wizard, { id: 'RC000102', configName: '摩托车常用方案', detailInfo: [{ kindCode: 'B', kindType: '0', valueType: 'AMOUNT', amount: 500000 }] });
+    expect([[...price.selectKindMap.keys()], kind(wizard, 'B').amount, wizard.motorMainModel.quoted]).toEqual([['B'], '50', false]);
+    await vi.waitFor(() => expect(sent(PRODUCTS).length).toBe(asked));
+  });
+});
+
 describe('a failed actual value', () => {
   it('tells it in the failure style and leaves the amounts', async () => {
     const toast = vi.spyOn(ToastCompoent, 'toast').mockImplementation(() => undefined);
