@@ -57,16 +57,10 @@ export function FormInputRightIcon({
   warning = false,
 }: FormInputRightIconProps) {
   const text = useListenable(controller);
-  const [held, setHeld] = useState({ given: unregistered, current: unregistered });
-  if (held.given !== unregistered) setHeld({ given: unregistered, current: unregistered });
   const hadFocus = useRef(false);
 
   useFormField(KEY, () => controller.text, () => combineValidators(validators)(controller.text));
 
-  const toggled = (next: boolean) => {
-    setHeld({ given: unregistered, current: next });
-    unregisteredCallback?.(KEY, next);
-  };
   const secure = SecureKeyboardSwitch.vehicle;
   return (
     <div data-form-row={KEY}>
@@ -111,16 +105,30 @@ export function FormInputRightIcon({
             completeCallback?.(KEY, upper);
           }}
         />
-        <RoundCheckBox value={held.current} color="#F06350" onChanged={toggled} />
-        <span
-          className={styles.tickText}
-          style={textStyleCss(lableStyle)}
-          onClick={() => toggled(!held.current)}
-        >
-          未上牌
-        </span>
+        <UnregisteredTick value={unregistered} onChanged={(next) => unregisteredCallback?.(KEY, next)} />
       </div>
       <BottomLine warning={warning} />
     </div>
+  );
+}
+
+/**
+ * The "未上牌" tick of a plate row: the box and its text flip the value, which starts at and follows the
+ * owner's; only the tick draws anew.
+ */
+export function UnregisteredTick({ value, onChanged }: { value: boolean; onChanged: (next: boolean) => void }) {
+  const [held, setHeld] = useState({ given: value, current: value });
+  if (held.given !== value) setHeld({ given: value, current: value });
+  const toggled = (next: boolean) => {
+    setHeld({ given: value, current: next });
+    onChanged(next);
+  };
+  return (
+    <>
+      <RoundCheckBox value={held.current} color="#F06350" onChanged={toggled} />
+      <span className={styles.tickText} style={textStyleCss(lableStyle)} onClick={() => toggled(!held.current)}>
+        未上牌
+      </span>
+    </>
   );
 }

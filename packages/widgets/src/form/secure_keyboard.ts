@@ -9,6 +9,8 @@ export const SecureKeyboardSwitch = {
   form: false,
   /** Read by the plate row. */
   vehicle: false,
+  /** Read by the vehicle package's rows; its application page sets it from the user's switches. */
+  package: false,
 };
 
 /** The system keyboard for street addresses, the rows' default. */

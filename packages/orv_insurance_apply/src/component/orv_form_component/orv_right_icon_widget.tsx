@@ -1,0 +1,213 @@
+import { useState, type CSSProperties } from 'react';
+import type { FieldValidator, TextInputFormatter, TextStyle } from '@orvel/common';
+import { TextInputType } from '@orvel/custom_keyboard';
+import { TextEditingController, useListenable } from '@orvel/platform';
+import type { FocusNode } from '@orvel/widgets/form/focus_node.ts';
+import { UnregisteredTick } from '@orvel/widgets/form/form_input_right_icon.tsx';
+import { AssetBundle } from '@orvel/widgets/net_image/asset_bundle.ts';
+import { ORVBaseWidget } from './orv_base_widget.tsx';
+import { ORVInputWidget } from './orv_input_widget.tsx';
+import { leftOnly } from './orv_form_styles.ts';
+import { ShakeController } from './shake_controller.ts';
+import styles from './orv_form.module.css';
+import shake from './shake.module.css';
+
+export enum IconType {
+  switchcraft = 'switchcraft',
+  licenseNo = 'licenseNo',
+  vinNo = 'vinNo',
+}
+
+export interface ORVRightIconFields {
+  iconType?: IconType;
+  title?: string;
+  titleStyle?: TextStyle;
+  mustInput?: boolean;
+  boxDecoration?: CSSProperties;
+  warning?: boolean;
+  /** VIN: the gesture hint shows; plate: "未上牌" ticked; switch: on. */
+  value?: boolean;
+  enable?: boolean;
+  callback?: (value: boolean) => void;
+  changeCallback?: (parmName: string, text: string) => void;
+  completeCallback?: (parmName: string, text: string, onBlur: boolean) => void;
+  controller?: TextEditingController;
+  addListener?: boolean;
+  nameFocusNode?: FocusNode;
+  keyboardType?: TextInputType;
+  safeKeyboardType?: TextInputType;
+  inputFormatters?: readonly TextInputFormatter[];
+  validators?: readonly FieldValidator[];
+  maxLength?: number;
+  hintText?: string;
+  parmName?: string;
+  textStyle?: TextStyle;
+  textCapitalization?: 'none' | 'characters';
+  shakeController?: ShakeController;
+  onCheck?: () => void;
+  /** VIN: the check button shows unless this is false. */
+  prefill?: boolean;
+}
+
+const PLATE_TEXT: TextStyle = Object.freeze({ color: '#666666', fontSize: 14, fontWeight: 500 });
+const GESTURE = 'assets/images/vehicles/gesture.png';
+
+/** "车型校验": shakes sideways for one run of its controller. */
+function CheckButton({ shakeController, onCheck }: { shakeController?: ShakeController; onCheck?: () => void }) {
+  const [still] = useState(() => new ShakeController());
+  const { runs, duration } = useListenable(shakeController ?? still);
+  return (
+    <button
+      key={runs}
+      type="button"
+      className={`${styles.check} ${runs > 0 ? shake.shaking : ''}`}
+      style={{ animationDuration: `${duration}ms` }}
+      data-shakes={runs}
+      onClick={() => onCheck?.()}
+    >
+      车型校验
+    </button>
+  );
+}
+
+/** The VIN row: at most 17 characters, their count, and the model check unless `prefill` is false. */
+function VinRow(row: ORVRightIconFields) {
+  const [own] = useState(() => new TextEditingController());
+  const controller = row.controller ?? own;
+  // Only this row follows its text, for the count.
+  const text = useListenable(controller);
+  return (
+    <div className={styles.vin}>
+      <ORVInputWidget
+        title={row.title ?? ''}
+        titleStyle={row.titleStyle}
+        mustInput={row.mustInput ?? true}
+        boxDecoration={row.boxDecoration}
+        warning={row.warning}
+        controller={controller}
+        maxLength={row.maxLength}
+        enable={row.enable}
+        changeCallback={row.changeCallback}
+        completeCallback={row.completeCallback}
+        addListener={row.addListener}
+        keyboardType={row.keyboardType}
+        safeKeyboardType={row.safeKeyboardType}
+        nameFocusNode={row.nameFocusNode}
+        inputFormatters={row.inputFormatters}
+        validators={row.validators}
+        hintText={row.hintText}
+        parmName={row.parmName}
+        style={row.textStyle}
+        height={54}
+        titlePadding={leftOnly(5)}
+        inputMargin={leftOnly(15)}
+        suffix={row.prefill !== false ? <CheckButton shakeController={row.shakeController} onCheck={row.onCheck} /> : undefined}
+      />
+      <span className={styles.count} data-part="count">{`您已输入${text.length}位！`}</span>
+      {row.value === true && <img className={styles.gesture} src={AssetBundle.url(GESTURE)} alt="" data-part="gesture" />}
+    </div>
+  );
+}
+
+/** The plate row with its "未上牌" tick; a tick redraws only itself. */
+function PlateRow(row: ORVRightIconFields & { onValue: (value: boolean) => void }) {
+  return (
+    <ORVInputWidget
+      title={row.title ?? ''}
+      titleStyle={row.titleStyle}
+      mustInput={row.mustInput ?? true}
+      boxDecoration={row.boxDecoration}
+      warning={row.warning}
+      enable={row.enable}
+      changeCallback={row.changeCallback}
+      completeCallback={row.completeCallback}
+      addListener={row.addListener}
+      maxLength={row.maxLength}
+      keyboardType={row.keyboardType}
+      safeKeyboardType={row.safeKeyboardType}
+      nameFocusNode={row.nameFocusNode}
+      inputFormatters={row.inputFormatters}
+      validators={row.validators}
+      hintText={row.hintText}
+      parmName={row.parmName}
+      controller={row.controller}
+      textCapitalization={row.textCapitalization}
+      style={row.textStyle}
+      height={54}
+      textAlign="start"
+      inputMargin={leftOnly(15)}
+      autocorrect={false}
+      suffix={
+        <span className={styles.unplated}>
+          <UnregisteredTick value={row.value ?? false} onChanged={row.onValue} />
+        </span>
+      }
+    />
+  );
+}
+
+/** An iOS-style switch; turning it redraws only itself. */
+function SwitchControl({ value, title, onValue }: { value: boolean; title: string; onValue: (value: boolean) => void }) {
+  const [on, setOn] = useState(value);
+  return (
+    <button
+      type="button"
+      role="switch"
+      aria-checked={on}
+      aria-label={title}
+      className={styles.switch}
+      style={{ transform: 'scale(0.8)' }}
+      onClick={() => {
+        setOn(!on);
+        onValue(!on);
+      }}
+    >
+      <span className={styles.knob} />
+    </button>
+  );
+}
+
+/** A row with a control at its right end: the VIN row, the plate row or the switch row. */
+export function ORVRightIconWidget(row: ORVRightIconFields) {
+  // The tick and the switch hold the toggled value themselves, so a toggle redraws only them.
+  const toggled = (value: boolean) => row.callback?.(value);
+  switch (row.iconType) {
+    case IconType.vinNo:
+      return <VinRow {...row} />;
+    case IconType.licenseNo:
+      return <PlateRow {...row} onValue={toggled} />;
+    case IconType.switchcraft:
+      return (
+        <ORVBaseWidget
+          title={row.title ?? ''}
+          titleStyle={row.titleStyle}
+          mustInput={row.mustInput ?? true}
+          boxDecoration={row.boxDecoration}
+          warning={row.warning}
+          height={44}
+          showLine
+          leftMargin
+          titlePadding={leftOnly(5)}
+        >
+          <SwitchControl value={row.value ?? false} title={row.title ?? ''} onValue={toggled} />
+        </ORVBaseWidget>
+      );
+    default:
+      return null;
+  }
+}
+
+type VinFields = Pick<ORVRightIconFields, 'addListener' | 'boxDecoration' | 'changeCallback' | 'completeCallback' | 'controller' | 'enable' | 'inputFormatters' | 'nameFocusNode' | 'onCheck' | 'parmName' | 'prefill' | 'safeKeyboardType' | 'shakeController' | 'title' | 'value' | 'warning'>;
+type PlateFields = Pick<ORVRightIconFields, 'addListener' | 'boxDecoration' | 'changeCallback' | 'completeCallback' | 'controller' | 'enable' | 'hintText' | 'inputFormatters' | 'value' | 'maxLength' | 'nameFocusNode' | 'callback' | 'parmName' | 'safeKeyboardType' | 'title' | 'titleStyle' | 'warning'>;
+type SwitchFields = Pick<ORVRightIconFields, 'boxDecoration' | 'mustInput' | 'callback' | 'title' | 'value'>;
+
+/** The kinds' fixed settings. */
+export const RightIconRows = {
+  vinNo: (fields: VinFields): ORVRightIconFields => ({
+    ...fields, iconType: IconType.vinNo, hintText: '请输入17位车辆识别代码', keyboardType: TextInputType.emailAddress, maxLength: 17, mustInput: true,
+  }),
+  licenseNo: (fields: PlateFields): ORVRightIconFields => ({
+    ...fields, iconType: IconType.licenseNo, textStyle: PLATE_TEXT, textCapitalization: 'characters', mustInput: true,
+  }),
+  switchcraft: (fields: SwitchFields): ORVRightIconFields => ({ ...fields, iconType: IconType.switchcraft, enable: true, warning: false }),
+};
