@@ -182,6 +182,21 @@ describe('the price bar', () => {
     expect([fileAgreementStatics.applicantIsOrganisation, stepShown()]).toEqual([organisation, 3]);
   });
 
+  it('the price step\'s change shows in the summary 200 ms later', async () => {
+    const state = await barOn(2);
+    vi.useFakeTimers({ toFake: ['setTimeout'] });
+    store.currentProposal.orderAmount = '3518.36';
+    state.onPriceChanged();
+    act(() => {
+      vi.advanceTimersByTime(199);
+    });
+    expect(screen.queryByText('3518.36')).toBeNull();
+    act(() => {
+      vi.advanceTimersByTime(1);
+    });
+    expect(screen.getByText('3518.36')).toBeVisible();
+  });
+
   it('shows the total and, with "0.0" stored, no renewal badge', async () => {
     const state = await barOn(2);
     store.currentProposal.orderAmount = '0.0';

@@ -21,6 +21,9 @@ export const SAFE_KEYBOARD_AUTHORITY = 'safeKeyboardAnthority';
 /** The account type the practice-licence check asks by, derived from the identity. */
 const ACCOUNT_TYPES: Readonly<Record<string, string>> = { A: '1', B: '3', F: '6', K: '7', C: '5' };
 
+/** The wait between a price change and the price bar's rebuild. */
+const PRICE_REBUILD_MS = 200;
+
 const report = (error: unknown) => handleException(error, stackOf(error));
 
 /** A ref standing for a step's global key: the step's state while its page is shown. */
@@ -166,6 +169,11 @@ export class VehiclesMainPageState extends ChangeNotifier {
     this.renewalOccupiedShown = true;
     this.renewalOccupiedReply = reply;
     this.notifyListeners();
+  }
+
+  /** The price step quoted or saved: the price bar shows the new amounts a moment later. */
+  onPriceChanged(): void {
+    setTimeout(() => this.rebuild(), PRICE_REBUILD_MS);
   }
 
   /** Rebuilds the container (and with it the price bar's summary). */
