@@ -131,7 +131,7 @@ function Row({ row, who, service, onFace }: { row: PersonRow; who: Who; service:
     }
   }
   return (
-    <div className={row.hidden ? styles.kept : styles.rowBox} data-row={row.key} aria-hidden={row.hidden || undefined}>
+    <div className={styles.rowBox} data-row={row.key} hidden={row.hidden}>
       {body}
     </div>
   );

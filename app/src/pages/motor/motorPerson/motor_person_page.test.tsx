@@ -1,0 +1,100 @@
+import { cleanup, fireEvent, screen, within } from '@testing-library/react';
+import { mountStage, settle } from '@orvel/widgets/dialog/testing.tsx';
+import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ServerConfig } from '../../../config/server_config.ts';
+import { CacheManager } from '../../../controller/cache/cache_manager.ts';
+import { motorChip } from '../../../model/motor/motor_person_model.ts';
+import { MotorMainService } from '../../../services/motor/motor_main_service.ts';
+import { validPersons } from '../../../services/motor/motor_person_testing.ts';
+import { loginPages } from '../../../services/user/login_pages.ts';
+import { MotorMainScope } from '../motorMain/motor_main_scope.ts';
+import { MotorPersonPage } from './motor_person_page.tsx';
+
+let toasts: string[];
+beforeEach(async () => {
+  await CacheManager.init();
+  toasts = [];
+  vi.spyOn(ToastCompoent, 'toast').mockImplementation((message) => void toasts.push(message));
+});
+afterEach(() => vi.restoreAllMocks());
+
+async function show(service: MotorMainService) {
+  const stage = mountStage(() => (
+    <MotorMainScope.Provider value={service}>
+      <MotorPersonPage />
+    </MotorMainScope.Provider>
+  ));
+  await settle();
+  return stage;
+}
+
+const block = (name: string) => screen.getByRole('region', { name });
+
+describe('the persons page', () => {
+  it('a new order: owner rows, the insured "同车主" with its identity rows out of sight, the applicant "同被保险人" with its relation only', async () => {
+    await show(new MotorMainService());
+    expect(within(block('车主信息')).getByRole('button', { name: '个人' })).toHaveAttribute('aria-pressed', 'true');
+    expect(within(block('车主信息')).getByRole('textbox', { name: '车主姓名' })).toBeVisible();
+    const insured = block('被保险人信息');
+    expect(within(insured).getByRole('button', { name: '与车主关系' })).toHaveTextContent('同车主');
+    expect(within(insured).queryByRole('textbox', { name: '被保险人姓名' })).toBeNull();
+    expect(within(insured).getByRole('textbox', { name: '被保险人姓名', hidden: true })).not.toBeVisible();
+    expect(within(insured).getByRole('button', { name: '证件有效起期' })).toBeVisible();
+    const applicant = block('投保人信息');
+    expect(within(applicant).getAllByRole('button').map((b) => b.getAttribute('aria-label') ?? b.textContent)).toEqual(['个人', '法人', '与被保险人/车主关系']);
+  });
+
+  it('rows kept out of sight are still checked by the form walk, in page order', async () => {
+    const service = new MotorMainService();
+    const m = validPersons(service.motorMainModel.motorPersonModel);
+    m.reliReliationController.value = motorChip('3', '同车主');
+    await show(service);
+    m.reliMobileController.text = '';
+    expect(service.motorPersonService.checkIsValidate(m)).toBe(false);
+    expect(toasts).toEqual(['请输入被保险人手机号码']);
+    m.carAddressController.text = '文三路';
+    expect(service.motorPersonService.checkIsValidate(m)).toBe(false);
+    expect(toasts.at(-1)).toBe('车主地址请精确到门牌号');
+  });
+
+  it('one face for every ID-card pane: "国徽面" chosen in the owner block shows in the insured block too', async () => {
+    const service = new MotorMainService();
+    service.motorMainModel.motorPersonModel.reliReliationController.value = motorChip('4', '其它');
+    await show(service);
+    expect(within(block('被保险人信息')).getByRole('button', { name: '拍摄身份证人像面' })).toBeVisible();
+    fireEvent.click(within(block('车主信息')).getByRole('tab', { name: '国徽面' }));
+    await settle();
+    expect(within(block('被保险人信息')).getByRole('button', { name: '拍摄身份证国徽面' })).toBeVisible();
+    expect(within(block('被保险人信息')).getByRole('tab', { name: '国徽面' })).toHaveAttribute('aria-selected', 'true');
+  });
+
+  it('a legal-person insured has the fold-out bar; "展开全部" opens the authorised person and "收起" closes it', async () => {
+    const service = new MotorMainService();
+    const m = service.motorMainModel.motorPersonModel;
+    m.reliReliationController.value = motorChip('4', '其它');
+    await show(service);
+    expect(within(block('被保险人信息')).queryByRole('button', { name: /展开全部/ })).toBeNull();
+    fireEvent.click(within(block('被保险人信息')).getByRole('button', { name: '法人' }));
+    await settle();
+    fireEvent.click(within(block('被保险人信息')).getByRole('button', { name: /展开全部/ }));
+    await settle();
+    const insured = block('被保险人信息');
+    expect(within(insured).getByRole('textbox', { name: '授权人姓名' })).toBeVisible();
+    expect(within(insured).getByText('受益所有人信息')).toBeVisible();
+    fireEvent.change(within(insured).getByRole('textbox', { name: '授权人姓名' }), { target: { value: '李伟' } });
+    fireEvent.click(within(insured).getByRole('button', { name: /收起/ }));
+    await settle();
+    expect(within(block('被保险人信息')).queryByRole('textbox', { name: '授权人姓名' })).toBeNull();
+    expect(m.reliAuthorizationNameController.text).toBe('李伟');
+  });
+
+  it('"SCREEN_FLAG" "0" bans screenshots while the page lives', async () => {
+    const ban = vi.spyOn(loginPages.screenshotGuard, 'setBanned');
+    vi.spyOn(ServerConfig, 'instance', 'get').mockReturnValue({ ...ServerConfig.instance, SCREEN_FLAG: '0' } as typeof ServerConfig.instance);
+    await show(new MotorMainService());
+    expect(ban.mock.calls).toEqual([[true]]);
+    cleanup();
+    expect(ban.mock.calls).toEqual([[true], [false]]);
+  });
+});
