@@ -115,7 +115,7 @@ describe('business licences and companies', () => {
   it('a company picked for the owner brings its code, address and scope; for the insured its scope stays', async () => {
     const word = '科技有限公司';
     const found = await CompanyService.companyQueryCompanyName(word);
-    const company = found.dtoList[0] ?? new CompanyInforDto();
+    const company = found.dtoList?.[0] ?? new CompanyInforDto();
     expect(company.name).toContain(word);
     await service.motorPersonService.seleCarCompanyItem(service, company);
     expect(m.carNameController.text).toBe(company.name);
