@@ -71,8 +71,21 @@ test('two pictures filed under a chosen type, one moved to another type, the oth
   await expect(types(page).getByRole('button', { name: '身份证正面' })).toHaveAttribute('aria-pressed', 'false');
 });
 
-test('"提交核保" runs the overlay and, after the verification result\'s "去支付", lands on the order detail', async ({ page }) => {
+test('"特别约定" keeps the chosen clauses; "提交核保" runs the overlay and, after the verification result\'s "去支付", lands on the order detail', async ({ page }) => {
   await openStep(page);
+  await step(page).getByRole('button', { name: /特别约定/ }).tap();
+  const special = page.getByTestId('special-main-page');
+  const business = special.getByRole('region', { name: '商业险特约' });
+  await expect(business.getByRole('button', { name: '车辆使用性质特别约定' })).toHaveAttribute('aria-pressed', 'true');
+  await expect(business.getByRole('button', { name: '投保人声明' })).toContainText('必选');
+  await expect(special.getByRole('region', { name: '交强险特约' }).getByRole('button', { name: '交强险投保人声明' })).toHaveAttribute('aria-pressed', 'true');
+  await business.getByRole('button', { name: '指定行驶区域特别约定' }).tap();
+  await expect(business.getByRole('button', { name: '指定行驶区域特别约定' })).toHaveAttribute('aria-pressed', 'true');
+  await page.screenshot({ path: test.info().outputPath('special-agreements.png') });
+  await special.getByRole('button', { name: '下一步' }).tap();
+  await expect(special).toHaveCount(0);
+  await expect(step(page)).toBeVisible();
+
   await page.getByRole('button', { name: '提交核保' }).tap();
   const result = page.getByRole('dialog', { name: '核保结果' });
   await expect(result).toBeVisible({ timeout: 15_000 });

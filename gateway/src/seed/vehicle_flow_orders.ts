@@ -72,7 +72,10 @@ export function seedVehicleFlowOrders(): Json[] {
     vehicleInfo: { ...vehicleInfo(rnd, '本田HG7154BAC6轿车', 'BTAAKD0136'), colorCode: '10', carOwner: owner.name },
     // The clauses chosen on the special-agreement page.
     specialFlag: '1',
-    engageList: [{ clauseCode: 'T0101', clauseName: '指定驾驶人特约', clauses: '本保单指定驾驶人为车主本人，非指定驾驶人驾驶被保险机动车发生保险事故的，增加免赔率10%。', proType: '1', riskCode: '050A' }],
+    engageList: [
+      { clauseCode: 'T0001', clauseName: '投保人声明', clauses: '投保人已阅读保险条款，对免除保险人责任条款的内容及其法律后果已知悉。', proType: '2', riskCode: '050A' },
+      { clauseCode: 'T2007', clauseName: '车辆使用性质特别约定', clauses: '被保险机动车仅限家庭自用，不得从事营业性运输。', proType: '3', riskCode: '050A' },
+    ],
     itemFileDataList: [{
       businessNo: null, riskCode: '050A', orderId: SUPPLEMENT_ORDER,
       fileList: [{ fileBase64: null, fileId: 'F20270108006301', fileName: '行驶证正本.png', fileType: '01', fileUrl: null, fileFrom: null, fileFlag: null }],

@@ -32,6 +32,8 @@ const plain = (page = LaterPage): RoutePage => new NoParmWidget(page);
 const text = (page = LaterPage): RoutePage => new ParmStatefulWidget(page);
 const object = (page = LaterPage): RoutePage => new ObjectStatefulWidget(page);
 
+const SpecialMainRoute = lazyRoutePage(() => import('../../pages/vehicles/specialMessage/special_type_main_page.tsx').then((m) => m.SpecialMainPage));
+
 // The endorsements the agent follows.
 const ApprovalMainRoute = lazyRoutePage(() => import('../../pages/order/online_correction/approval_main_page.tsx').then((m) => m.ApprovalMainPage));
 const ApprovalDetailRoute = lazyRoutePage(() => import('../../pages/order/online_correction/approval_detail_page.tsx').then((m) => m.ApprovalDetailPage));
@@ -87,7 +89,7 @@ export function buildRouterItems(): RouterItem[] {
     new RouterItem('团队管理成员变更修改', RoutePath.teamManageAdd, plain(), true), // TeamManageAddPage
     new RouterItem('我的好友', RoutePath.myFriend, text(), true), // MyFriendPage
     new RouterItem('到账确认', RoutePath.confirmAccount, plain(), true), // ConfirmAccountMainPage
-    new RouterItem('特别约定', RoutePath.special, object(), true), // SpecialMainPage
+    new RouterItem('特别约定', RoutePath.special, new ObjectStatefulWidget(SpecialMainRoute), true),
     new RouterItem('车险出单', RoutePath.vehicle, new ObjectStatefulWidget(VehiclesMainRoute), true),
     new RouterItem('转保续保校验码', RoutePath.vehicle, plain(TestCheckCodeRoute), true),
     new RouterItem('北京新车备案', RoutePath.newCarRecord, object(), true), // NewCarRecordPage
