@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { LogUtil, type Logger } from '@orvel/common';
 import { ToastCompoent } from '../toast/toast_widget.tsx';
 import { FormVaildUtil, type FormFieldStateLike, type FormKey } from './form_vaild_util.ts';
 
@@ -30,6 +31,14 @@ function form(...fields: FormFieldStateLike[]): FormKey & { saved: number } {
 
 describe('FormVaildUtil', () => {
   afterEach(() => vi.restoreAllMocks());
+
+  it('logs each checked row by its key and outcome, never its value', () => {
+    vi.spyOn(ToastCompoent, 'toast').mockImplementation(() => {});
+    const lines: string[] = [];
+    vi.spyOn(LogUtil, 'get', 'get').mockReturnValue({ d: (line: unknown) => lines.push(String(line)), i: () => {}, w: () => {}, e: () => {} } as unknown as Logger);
+    FormVaildUtil.carSingleVaild(form(field('reliIdentifyNumber', '330106199005200142', null), field('reliMobile', '13957154321', '手机号有误')), new Set(['reliIdentifyNumber', 'reliMobile']));
+    expect(lines).toEqual(['获取表单信息:key: reliIdentifyNumber,校验结果:true', '获取表单信息:key: reliMobile,校验结果:false']);
+  });
 
   it('checks only the named fields, in registration order, and toasts the first error', () => {
     const toast = vi.spyOn(ToastCompoent, 'toast').mockImplementation(() => {});
