@@ -44,6 +44,7 @@ import { orderDocumentRoutes } from './order_documents.ts';
 import { personsStepRoutes } from './persons_step.ts';
 import { vehicleInputRoutes } from './vehicle_input.ts';
 import { channelConfigRoutes } from './channel_configs.ts';
+import { motorQuoteRoutes } from './motor_quote.ts';
 
 /** Every area's routes; each module registers the paths of its part of the catalogue. */
 export const routeModules: Array<(r: GatewayRouter) => void> = [correctionOrderRoutes, orderDocumentRoutes, homeRoutes, configRoutes, verificationRoutes, toolRoutes, dialogRoutes,
@@ -52,4 +53,4 @@ export const routeModules: Array<(r: GatewayRouter) => void> = [correctionOrderR
   homeMenuRoutes, renewRecordRoutes, homeSearchRoutes, messageRoutes, membersStoreRoutes, campaignRoutes,
   b2cPageRoutes, myPolicyRoutes, pointsMallRoutes, agentRenewalRoutes, orderRoutes, pricingRoutes, vehicleTypeRoutes, addOnRoutes,
   endorsementRoutes, orderListRoutes, vehicleFlowRoutes, orderDetailPageRoutes, motorRoutes, vehiclePackageRoutes,
-  personsStepRoutes, orderPaymentRoutes, channelConfigRoutes, vehicleInputRoutes];
+  personsStepRoutes, orderPaymentRoutes, channelConfigRoutes, vehicleInputRoutes, motorQuoteRoutes];

@@ -1,0 +1,68 @@
+import { readJson, requireSession, type GatewayRouter } from '../context.ts';
+import { fail, okFlat } from '../envelope.ts';
+import { bodyText } from './area_state.ts';
+
+// The motorcycle premium: the compulsory premium by wheels, each commercial kind by its amount in yuan,
+// the handling fees of both risks and the vehicle and vessel tax of a year by the tax kind asked.
+
+type Json = Record<string, unknown>;
+
+const money = (n: number) => (Math.round(n * 100) / 100).toFixed(2);
+const isMap = (value: unknown): value is Json => typeof value === 'object' && value !== null && !Array.isArray(value);
+const amountOf = (value: unknown) => {
+  const n = Number(value);
+  return Number.isFinite(n) ? n : 0;
+};
+
+/** Premium rates of the commercial kinds on their amounts in yuan; B has a base premium too. */
+const RATES: Readonly<Record<string, number>> = {
+  A: 0.02, B: 0.000255, D3: 0.0018, D4: 0.0012, G: 0.015, R1: 0.0012, R2: 0.0012, R3: 0.0012, S1: 0.004, S2: 0.004, S3: 0.004,
+};
+
+function kindPremium(kind: Json): number {
+  const code = bodyText(kind.kindCode);
+  // A deductible lowers the premium of its main kind; the fake prices it as a small discount line.
+  if (code.startsWith('F')) return -Math.min(20, amountOf(kind.deductibleRate));
+  const amount = amountOf(kind.amount);
+  return (code === 'B' ? 85 : 0) + amount * (RATES[code] ?? 0.001);
+}
+
+function taxOf(order: Json): Json {
+  const asked = isMap(order.taxRelifInfo) ? order.taxRelifInfo : {};
+  const flag = bodyText(asked.taxRelifFlag) || '1';
+  const due = 60;
+  const levied = flag === '1' || flag === '3';
+  const actual = flag === '3' ? due - amountOf(asked.taxRelief) : levied ? due : 0;
+  return {
+    ...asked, taxRelifFlag: flag, taxDue: money(due), taxActual: money(actual), previousPay: money(0), lateFee: money(0), sumPayTax: money(actual),
+    taxComCode: bodyText(asked.taxComCode) || '13301060000', taxComName: bodyText(asked.taxComName) || '国家税务总局杭州市西湖区税务局', delinquentTaxDueList: [],
+  };
+}
+
+export function motorQuoteRoutes(r: GatewayRouter): void {
+  r.post('/api/v1/insurance/public/order/calculateFeeForMotor', requireSession, async (c) => {
+    const order = await readJson(c);
+    const base = isMap(order.baseInfo) ? order.baseInfo : {};
+    const vehicle = isMap(order.vehicleInfo) ? order.vehicleInfo : {};
+    const kinds = Array.isArray(order.itemKindList) ? order.itemKindList.filter(isMap) : [];
+    if (kinds.length === 0) return c.json(fail('9002', '请选择险别信息'));
+    const threeWheels = ['M2', 'M6'].includes(bodyText(vehicle.carKindCode));
+    const priced = kinds.map((kind) => ({
+      ...kind, premium: money(kind.kindCode === 'BZ' ? (threeWheels ? 180 : 120) : kindPremium(kind)), calculateFlag: 'Y',
+    }));
+    const sumOf = (ci: boolean) => priced.filter((kind) => (kind.kindCode === 'BZ') === ci).reduce((sum, kind) => sum + Number(kind.premium), 0);
+    const ci = priced.some((kind) => kind.kindCode === 'BZ');
+    const bi = priced.some((kind) => kind.kindCode !== 'BZ');
+    const fee = (dataType: string, premium: number, rate: number) => ({
+      dataType, handlingFee: Number(money(premium * rate)), handlingFeeExcludingTax: Number(money((premium * rate) / 1.06)), performanceFee: 0, performanceFeeExcludingTax: 0,
+    });
+    const ends = ['endDate', 'endHour', 'endMinute', 'endDateCI', 'endHourCI', 'endMinuteCI'];
+    return c.json(okFlat({
+      basePart: Object.fromEntries(ends.map((key) => [key, base[key] ?? null])),
+      itemKindList: priced,
+      handlingFeeList: [...(ci ? [fee('CI', sumOf(true), 0.04)] : []), ...(bi ? [fee('BI', sumOf(false), 0.1)] : [])],
+      ...(ci ? { carShipTax: taxOf(order) } : {}),
+      illegalInfoList: [], riskWarningList: [], hisClaimList: [],
+    }, '报价成功'));
+  });
+}
