@@ -35,7 +35,7 @@ describe('FormVaildUtil', () => {
   it('logs each checked row by its key and outcome, never its value', () => {
     vi.spyOn(ToastCompoent, 'toast').mockImplementation(() => {});
     const lines: string[] = [];
-    vi.spyOn(LogUtil, 'get', 'get').mockReturnValue({ d: (line: unknown) => lines.push(String(line)), i: () => {}, w: () => {}, e: () => {} } as unknown as Logger);
+    vi.spyOn(LogUtil, 'get', 'get').mockReturnValue({ d: (line: unknown) => lines.push(String(line)), i: () => {}, w: () => {}, e: () => {} });
     FormVaildUtil.carSingleVaild(form(field('reliIdentifyNumber', '330106199005200142', null), field('reliMobile', '13957154321', '手机号有误')), new Set(['reliIdentifyNumber', 'reliMobile']));
     expect(lines).toEqual(['获取表单信息:key: reliIdentifyNumber,校验结果:true', '获取表单信息:key: reliMobile,校验结果:false']);
   });
