@@ -1,6 +1,8 @@
 import { ChannelDetailVOS } from '@orvel/common/model/common/channel_config.ts';
 import { KindRecord } from '@orvel/common';
 
+export { RiskListConfigResp } from '../risk_config/risk_config_data.ts';
+
 // Requests and replies of the package's calls whose steps read more than the result code: the known
 // fields are typed, every other key travels unchanged until its step reads it.
 
@@ -19,7 +21,6 @@ export class HealthDetail extends KindRecord(reply()) {}
 export class OrderHealthRiskInfoModel extends KindRecord(reply()) {}
 export class SpecialQuery extends KindRecord(reply()) {}
 export class SalesmanMakeTeamRspDto extends KindRecord(reply()) {}
-export class RiskListConfigResp extends KindRecord(reply()) {}
 export class QueryCoverageRecommendRes extends KindRecord(reply()) {}
 
 /** One vehicle inspector of a company. */
