@@ -73,7 +73,8 @@ export function vehiclePackageRoutes(r: GatewayRouter): void {
 
   r.post(`${BASE}/query/riskConfigFromSource`, requireSession, async (c) => {
     const operatorCode = bodyText((await readJson(c)).operatorCode);
-    return c.json(ok(area(c.get('store')).riskConfigs.filter((e) => e.operatorCode === operatorCode)));
+    // The configurations come beside the code, as the query's reply record reads them.
+    return c.json(okFlat({ riskConfigVOList: area(c.get('store')).riskConfigs.filter((e) => e.operatorCode === operatorCode) }, '查询成功'));
   });
   crud(r, (s) => s.riskConfigs, { add: `${BASE}/add/riskConfigAndProduct`, update: `${BASE}/update/updateRiskConfigAndProduct`, del: `${BASE}/delete/riskConfig` }, 'RC');
 

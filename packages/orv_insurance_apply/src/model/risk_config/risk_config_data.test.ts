@@ -1,4 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
+import { fakeGateway } from 'gateway/testing';
+import { setCarDynamicSet } from '../../libset/car_dynamic_set.ts';
+import { VehicleNetworkService } from '../../services/common/vehicle_network_service.ts';
+import { hostRecord } from '../../testing.ts';
 import { DetailInfo, RiskConfigData, RiskConfigSDK, RiskListConfigResp } from './risk_config_data.ts';
 
 type Json = Record<string, unknown>;
@@ -58,5 +62,15 @@ describe('risk configuration records', () => {
     const sdk = new RiskConfigSDK('RC000102', vehicle, vi.fn());
     expect(Object.keys(sdk.toJson())).toEqual(['id', 'riskConfigData']);
     expect(JSON.parse(JSON.stringify(sdk.toJson()))).toEqual({ id: 'RC000102', riskConfigData: vehicle.toJson() });
+  });
+
+  it('hold the agent\'s configurations as the query answers them, with their coverage kinds', async () => {
+    fakeGateway.store.sessions.set('tok-rc', { token: 'tok-rc', accountId: 'A001' });
+    setCarDynamicSet(hostRecord({ token: 'tok-rc' }).record);
+    const reply = await VehicleNetworkService.queryRiskConfig('P3301002101');
+    setCarDynamicSet(null);
+    expect(reply.rtnCode).toBe('0000');
+    const motor = reply.riskConfigVOList!.find((c) => c.productCode === 'motor_product')!;
+    expect(motor.detailInfo!.map((k) => [k.kindCode, k.amount ?? k.deductibleRate])).toEqual([['B', 500000], ['FB', 0.1], ['D3', 10000]]);
   });
 });
