@@ -47,12 +47,12 @@ export function motorQuoteRoutes(r: GatewayRouter): void {
     const kinds = Array.isArray(order.itemKindList) ? order.itemKindList.filter(isMap) : [];
     if (kinds.length === 0) return c.json(fail('9002', '请选择险别信息'));
     const threeWheels = ['M2', 'M6'].includes(bodyText(vehicle.carKindCode));
-    const priced = kinds.map((kind) => ({
-      ...kind, premium: money(kind.kindCode === 'BZ' ? (threeWheels ? 180 : 120) : kindPremium(kind)), calculateFlag: 'Y',
+    const priced: Json[] = kinds.map((kind) => ({
+      ...kind, premium: money(bodyText(kind.kindCode) === 'BZ' ? (threeWheels ? 180 : 120) : kindPremium(kind)), calculateFlag: 'Y',
     }));
-    const sumOf = (ci: boolean) => priced.filter((kind) => (kind.kindCode === 'BZ') === ci).reduce((sum, kind) => sum + Number(kind.premium), 0);
-    const ci = priced.some((kind) => kind.kindCode === 'BZ');
-    const bi = priced.some((kind) => kind.kindCode !== 'BZ');
+    const sumOf = (ci: boolean) => priced.filter((kind) => (bodyText(kind.kindCode) === 'BZ') === ci).reduce((sum, kind) => sum + Number(kind.premium), 0);
+    const ci = priced.some((kind) => bodyText(kind.kindCode) === 'BZ');
+    const bi = priced.some((kind) => bodyText(kind.kindCode) !== 'BZ');
     const fee = (dataType: string, premium: number, rate: number) => ({
       dataType, handlingFee: Number(money(premium * rate)), handlingFeeExcludingTax: Number(money((premium * rate) / 1.06)), performanceFee: 0, performanceFeeExcludingTax: 0,
     });
