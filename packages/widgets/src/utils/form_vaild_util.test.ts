@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { LogUtil, type Logger } from '@orvel/common';
+import { LogUtil } from '@orvel/common';
 import { ToastCompoent } from '../toast/toast_widget.tsx';
 import { FormVaildUtil, type FormFieldStateLike, type FormKey } from './form_vaild_util.ts';
 
