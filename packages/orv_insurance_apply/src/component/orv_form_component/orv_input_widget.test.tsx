@@ -113,7 +113,7 @@ describe('masked personal numbers', () => {
 });
 
 describe('completion', () => {
-  it('"done" is reported once within a second, then again', async () => {
+  it('"done" is reported once within a second, then again', () => {
     vi.useFakeTimers();
     const done = vi.fn();
     const { field } = row({ controller: new TextEditingController(' 沪A12345 '), completeCallback: done });

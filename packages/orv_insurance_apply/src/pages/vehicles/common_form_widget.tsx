@@ -8,7 +8,7 @@ import { SelectEditingController } from '@orvel/widgets/form/select_editing_cont
 import { ORVInputWidget } from '../../component/orv_form_component/orv_input_widget.tsx';
 import { ORVRightIconWidget, RightIconRows } from '../../component/orv_form_component/orv_right_icon_widget.tsx';
 import { ORVDateSelecteWidget, ORVSingleSelecteWidget } from '../../component/orv_form_component/orv_select_widgets.tsx';
-import type { VehcileFormModel } from '../../model/vehicles/personInput/vehcile_form_model.ts';
+import { FormInputType, type VehcileFormModel } from '../../model/vehicles/personInput/vehcile_form_model.ts';
 
 // The rows of the package's forms built from their descriptors; a row is in warning while the step's
 // list of fields in warning holds its field name.
@@ -150,4 +150,34 @@ export function switchcraftWidget(model: VehcileFormModel, callback: (value: boo
       })}
     />
   );
+}
+
+/** What a form built from descriptors gives its rows. */
+export interface DescriptorForm {
+  context: BuildContext;
+  warnings?: Warnings;
+  /** The page's controller of a text row, if it holds one. */
+  controllerOf?: (parmName: string) => TextEditingController | undefined;
+  /** The entry a choice row shows. */
+  chipOf: (model: VehcileFormModel) => ChipDto;
+  onText: (parmName: string, text: string) => void;
+  onChip: (parmName: string, chip: ChipDto) => void;
+  onDate: (parmName: string, date: string) => void;
+  onSwitch: (value: boolean, parmName: string) => void;
+}
+
+/** The row of a descriptor by its kind; a kind these builders do not draw gives no row at all. */
+export function descriptorRow(model: VehcileFormModel, form: DescriptorForm): ReactNode {
+  switch (model.type) {
+    case FormInputType.input:
+      return inputWidget(model, form.onText, form.context, form.controllerOf?.(model.parmName ?? ''), form.warnings);
+    case FormInputType.select:
+      return selectWidget(model, form.onChip, form.chipOf(model), form.warnings);
+    case FormInputType.datePick:
+      return dateWidget(model, form.onDate, form.warnings);
+    case FormInputType.switchcraft:
+      return switchcraftWidget(model, form.onSwitch);
+    default:
+      return null;
+  }
 }
