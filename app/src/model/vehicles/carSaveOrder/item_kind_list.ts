@@ -30,6 +30,8 @@ const FIELDS = {
   isDataEmpty: { kind: 'flag', init: false },
   /** The kind's detail is unfolded on the coverage page. */
   isExpanded: { kind: 'pageState', init: false },
+  /** A main kind's additional kinds are shown unfolded on the quote page. */
+  showAttach: { kind: 'pageState', init: false },
 } as const;
 
 /**
@@ -54,4 +56,5 @@ export class ItemKindList extends KindRecord(FIELDS, {
   declare focusNode: FocusNode | null;
   declare focusNode2: FocusNode | null;
   declare isExpanded: boolean;
+  declare showAttach: boolean;
 }

@@ -125,19 +125,7 @@ export function moreServicesAllTapped(page: VehiclePriceNewPageState, on: boolea
   if (!page.moreServicesSelected) return;
   const copy = [...page.moreServiceKindList];
   let refused = false;
-  for (const kind of copy) {
-    if (!kind.allowAttach) {
-      toast(page, '请先选择对应主险！');
-      refused = true;
-      continue;
-    }
-    kind.checkSatus = on;
-    if (on) page.selectedKindMap.set(kind.kindCode ?? '', kind);
-    else {
-      kind.premium = null;
-      page.selectedKindMap.delete(kind.kindCode ?? '');
-    }
-  }
+  for (const kind of copy) if (!page.choiceOrCancel(kind, on)) refused = true;
   if (!refused) {
     page.moreServiceKindList = copy;
     page.allSpecialKindsChecked = !page.allSpecialKindsChecked;

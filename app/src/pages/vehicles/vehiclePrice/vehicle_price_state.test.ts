@@ -444,6 +444,45 @@ describe('the column', () => {
   });
 });
 
+describe('the coverage kinds', () => {
+  const saved = (rows: Json[]) => (o: Json) => (o.itemkindList = rows);
+  const byCode = (page: VehiclePriceNewPageState, code: string) =>
+    [...page.kindList, ...page.kindList.flatMap((k) => k.attachItemKindList ?? []), ...page.moreServiceKindList].find((k) => k.kindCode === code);
+
+  it('the server\'s configuration narrows the default table of a fuel car', async () => {
+    const page = await opened(order(BOTH));
+    expect(page.kindList.map((k) => `${k.kindCode ?? ''}(${(k.attachItemKindList ?? []).map((a) => a.kindCode).join(',')})`)).toEqual(['A()', 'B()', 'D3(FD3)', 'D4()']);
+    expect(page.moreServiceKindList).toEqual([]);
+  });
+
+  it('the saved kinds come back ticked with their amounts in the page\'s units', async () => {
+    const page = await opened(order(BOTH, saved([
+      { kindCode: 'B', amount: '1500000', premium: '1200.5', rate: '' },
+      { kindCode: 'D3', amount: '20000', unitAmount: '20000' },
+      { kindCode: 'D4', amount: '80000', unitAmount: '20000' },
+      { kindCode: 'FD3', amount: '0', rate: '10' },
+    ])));
+    expect([byCode(page, 'A')?.checkSatus, byCode(page, 'B')?.amount, byCode(page, 'B')?.premium, byCode(page, 'D3')?.amount, byCode(page, 'D4')?.amount]).toEqual(
+      [false, '150', '1200.5', '2.0', '2.0']);
+    expect([byCode(page, 'FD3')?.checkSatus, byCode(page, 'FD3')?.deductibleRate, byCode(page, 'D3')?.showAttach, byCode(page, 'D4')?.textEditingController?.text]).toEqual(
+      [true, '10', true, '2.0']);
+    expect([...page.selectedKindMap.keys()]).toEqual(['B', 'D3', 'FD3', 'D4']);
+  });
+
+  it('a compulsory-only order keeps the default ticks; a saved amount that is no number is told', async () => {
+    const ci = await opened(order(CI_ONLY, saved([{ kindCode: 'B', amount: '1500000' }])));
+    expect([byCode(ci, 'A')?.checkSatus, byCode(ci, 'B')?.amount]).toEqual([true, '200']);
+    await opened(order(BOTH, saved([{ kindCode: 'B', amount: '' }])));
+    expect(toasts).toContain('初始化险种出错，请联系管理员');
+  });
+
+  it('"241" sees the safety check ticked with two services on a new order, even where the server does not list it', async () => {
+    const page = await opened(order(BOTH, (o) => (o.orderAmount = '0')), { comCode: '2410100000' });
+    const check = byCode(page, 'T2');
+    expect([check?.checkSatus, check?.serviceTimes, check?.textEditingController?.text, page.selectedKindMap.has('T2')]).toEqual([true, '2', '2', true]);
+  });
+});
+
 describe('the add-on bar and the insured\'s district', () => {
   it('with nothing offered the add button toasts and asks the coefficients and the offer again, the chooser stays shut', async () => {
     const page = await opened(order(BOTH));

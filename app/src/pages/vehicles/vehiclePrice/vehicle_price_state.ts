@@ -40,6 +40,7 @@ import { ProgressAnimationController, progressAnimationShow } from '../progress_
 import { QuoteProductCodes } from './vehicle_price_codes.ts';
 import { QuotePeriods } from './vehicle_price_periods.ts';
 import { restoreQuote, textOf } from './vehicle_price_restore.ts';
+import { choiceItemKindList, choiceOrCancel, getItemKindList, loadKinds } from './vehicle_price_kinds.ts';
 
 /** Shown for every value a quote gives until one has. */
 export const VISIBLE_AFTER_QUOTE = '报价后可见';
@@ -635,13 +636,27 @@ export class VehiclePriceNewPageState extends ChangeNotifier {
     this.periods.getHealthDateTime(product);
   }
 
-  // ---- hooks: the coverage kinds, the quote road and the add-ons fill them ----
-
-  /** Ticks the order's saved kinds in the offered lists. */
-  async getItemKindList(): Promise<void> {}
+  // ---- coverage kinds ----
 
   /** Loads the kinds offered for the company and the vehicle. */
-  async _getProvince(_comCode: string): Promise<void> {}
+  _getProvince(comCode: string): Promise<void> {
+    return loadKinds(this, comCode);
+  }
+
+  /** Ticks the order's saved kinds in the offered lists. */
+  getItemKindList(): Promise<void> {
+    getItemKindList(this);
+    return Promise.resolve();
+  }
+
+  choiceOrCancel(kind: ItemKindList, on: boolean): boolean {
+    return choiceOrCancel(this, kind, on);
+  }
+
+  /** The kind callback of the kind cards. */
+  choiceItemKindList = (kind: ItemKindList, options: Parameters<typeof choiceItemKindList>[2] = {}): void => choiceItemKindList(this, kind, options);
+
+  // ---- hooks: the quote road and the add-ons fill them ----
 
   /** The name of a tax kind; the name shown so far until the tax block names them. */
   getTexName(_flag: string, _dictType: string): Promise<string> {
