@@ -1,5 +1,6 @@
 import type { TvnResourceSwitchInfo } from '@orvel/common/model/user/tvn_resource_switch_info.ts';
 import { ChangeNotifier, ValueNotifier } from '@orvel/platform';
+import { SecureKeyboardSwitch } from '@orvel/widgets/form/secure_keyboard.ts';
 import { carDynamicSet, setCarDynamicSet, type CarDynamicSet } from '../../../libset/car_dynamic_set.ts';
 import { OrderBaseInfoDto } from '../order/order_base_info_dto.ts';
 import { OrderCarOwnerInfoDto } from '../order/order_car_owner_info_dto.ts';
@@ -40,14 +41,21 @@ export class VehiclesMainStore extends ChangeNotifier {
   currentProposal: OrderSaveDto = defaultProposal();
   /** The furthest step the step bar opens; the bar redraws on every change. */
   readonly maxStep = new ValueNotifier(0);
-  /** Text rows use the in-app keyboards; on until the user's switches say otherwise. */
-  useSafeKeyboard = true;
   resourceSwitchInfo: TvnResourceSwitchInfo | null = null;
   /** The province company's code ("newCodeCode"), "" until known. */
   upProvinceCode = '';
   isBranch244 = false;
   isBranch237 = false;
   private session = 0;
+
+  /** Text rows use the in-app keyboards; the package's rows read the kit's switch, set here. */
+  get useSafeKeyboard(): boolean {
+    return SecureKeyboardSwitch.package;
+  }
+
+  set useSafeKeyboard(on: boolean) {
+    SecureKeyboardSwitch.package = on;
+  }
 
   /** The entry record of the open container; the package's client reads the same record. */
   get carDynamicSet(): CarDynamicSet | null {
@@ -71,6 +79,7 @@ export class VehiclesMainStore extends ChangeNotifier {
     this.initData();
     this.carDynamicSet = record;
     this.maxStep.value = 0;
+    // On until the user's switches say otherwise.
     this.useSafeKeyboard = true;
     Object.assign(this, branchFlags(record.UserInfo.companyCode));
     return this.session;

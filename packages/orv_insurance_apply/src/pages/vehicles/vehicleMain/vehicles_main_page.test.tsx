@@ -7,6 +7,7 @@ import { VehiclesMain } from '@orvel/common';
 import { PageRoute } from '@orvel/platform';
 import { MockBinding } from '@orvel/custom_keyboard';
 import { mountStage, settle } from '@orvel/widgets/dialog/testing.tsx';
+import { SecureKeyboardSwitch } from '@orvel/widgets/form/secure_keyboard.ts';
 import { Alert } from '@orvel/widgets/toast/alert.ts';
 import { carDynamicSet, setCarDynamicSet } from '../../../libset/car_dynamic_set.ts';
 import { vehiclesMainStore as store } from '../../../model/vehicles/vehicleMain/vehicles_main_store.ts';
@@ -130,7 +131,7 @@ describe('the safe keyboard', () => {
     await netUtils.post(Api.ACCOUNT_RESOURCE_INFO, { userCode: 'P3301002101', tvnResourceSwitchInfo: { safeKeyBoard: '0' } });
     await open({ type: '0' });
     await vi.waitFor(() => expect(store.resourceSwitchInfo?.safeKeyBoard).toBe('0'));
-    expect(store.useSafeKeyboard).toBe(false);
+    expect(SecureKeyboardSwitch.package).toBe(false);
   });
 
   it.each([
@@ -143,7 +144,7 @@ describe('the safe keyboard', () => {
     await vi.waitFor(() => expect(fakeGateway.requests.some((r) => r.path === RESOURCE)).toBe(true));
     await settle();
     expect(store.resourceSwitchInfo).toBeNull();
-    expect(store.useSafeKeyboard).toBe(on);
+    expect(SecureKeyboardSwitch.package).toBe(on);
   });
 });
 

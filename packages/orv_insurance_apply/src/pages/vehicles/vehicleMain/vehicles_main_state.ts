@@ -79,7 +79,8 @@ export class VehiclesMainPageState extends ChangeNotifier {
     const user = this.dynamicSet.UserInfo;
     VehicleNetworkService.checkPracticeLicenseNumber(user, context, {
       accountType: ACCOUNT_TYPES[user.identity ?? ''],
-      askProfessionalNum: (who, at) => ShowDiaLogWidget.alertProfessionalNum(who, at),
+      // A page closed meanwhile asks nothing.
+      askProfessionalNum: (who, at) => (this.isOpen ? ShowDiaLogWidget.alertProfessionalNum(who, at) : Promise.resolve()),
     }).catch(report);
   }
 
