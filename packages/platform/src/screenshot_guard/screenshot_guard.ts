@@ -4,12 +4,20 @@ export interface ScreenshotGuard {
   readonly banned: boolean;
 }
 
-/** A browser cannot block screenshots; it keeps the switch so pages can still ask for it. */
+/**
+ * A browser cannot block screenshots: it keeps what the pages asked for, and never reports the ban as
+ * enforced; the pages that ask for it carry the text watermark instead.
+ */
 export class BrowserScreenshotGuard implements ScreenshotGuard {
-  banned = false;
+  /** Whether a page has asked for the ban. */
+  requested = false;
+
+  get banned(): boolean {
+    return false;
+  }
 
   setBanned(banned: boolean): void {
-    this.banned = banned;
+    this.requested = banned;
   }
 }
 
