@@ -9,6 +9,7 @@ import { carDynamicSet, setCarDynamicSet, type CarDynamicSet } from '../../libse
 import { VehicleType } from '../../model/common/enums.ts';
 import { VehicleNetworkService } from '../../services/common/vehicle_network_service.ts';
 import { ORVColors } from '../../theme/common_theme_tvn.ts';
+import { ConfigTable } from '../common/config_table.tsx';
 import type { ChannelEditorProps } from './channel_editor.ts';
 import styles from './default_channel.module.css';
 import { VehicleDefaultChannelPage } from './vehicle_default_channel_page.tsx';
@@ -109,51 +110,6 @@ export class DefaultChannelListState extends ChangeNotifier {
   }
 }
 
-function CheckMark() {
-  return (
-    <svg className={styles.check} viewBox="0 0 16 16" aria-hidden="true">
-      <path d="M3 8.5l3.2 3L13 4.5" fill="none" stroke="currentColor" strokeWidth="2" strokeLinecap="round" strokeLinejoin="round" />
-    </svg>
-  );
-}
-
-function ChannelItem({ state, config }: { state: DefaultChannelListState; config: ChannelConfigData }) {
-  const context = useBuildContext();
-  const on = config.isDefault === '1';
-  const name = config.configName ?? '';
-  const action = ORVColors.mainThemeColor;
-  return (
-    <div className={styles.tableRow} role="row" aria-label={name}>
-      <button
-        type="button"
-        role="radio"
-        aria-checked={on}
-        aria-label={`当前使用 ${name}`}
-        className={`${styles.marker}${on ? ` ${styles.markerOn}` : ''}`}
-        onClick={() => void state.setDefaultChannel(config)}
-      >
-        {on && <CheckMark />}
-      </button>
-      <span className={styles.name} style={{ fontSize: name.length > 6 ? Math.max(10, Math.floor(96 / name.length)) : 16 }}>
-        {name}
-      </span>
-      <span className={styles.actions}>
-        <button type="button" className={styles.action} style={{ color: action, fontSize: 16, fontWeight: 500 }} onClick={() => state.goChannelSettingPage(context, config)}>
-          {'编辑 '}
-        </button>
-        <button
-          type="button"
-          className={styles.action}
-          style={{ color: action, fontSize: 16, fontWeight: 500 }}
-          onClick={() => void state.deleteChannelConfig(context, config.id).catch(failed('渠道配置删除失败'))}
-        >
-          {' 删除'}
-        </button>
-      </span>
-    </div>
-  );
-}
-
 /** The list of default channel configurations; its one argument is the entry record. */
 export function DefaultChannelListPage({ record }: { record: CarDynamicSet }) {
   const context = useBuildContext();
@@ -172,25 +128,20 @@ export function DefaultChannelListPage({ record }: { record: CarDynamicSet }) {
           <input type="checkbox" role="switch" className={styles.switch} checked={state.useChannelConfig} onChange={() => state.changeChannelConfigSwitch()} />
         </label>
         {state.useChannelConfig && (
-          <div className={styles.card} role="table" aria-label="渠道配置">
-            <div className={styles.tableHead} role="row">
-              {['当前使用', '名称', '操作'].map((title) => (
-                <span key={title} role="columnheader">
-                  {title}
-                </span>
-              ))}
-            </div>
-            {state.channelList.map((config, i) => (
-              <ChannelItem key={config.id ?? `row-${i}`} state={state} config={config} />
-            ))}
-            <button type="button" className={styles.add} onClick={() => state.addChannelConfig(context)}>
-              <svg className={styles.addIcon} viewBox="0 0 24 24" aria-hidden="true">
-                <circle cx="12" cy="12" r="10" fill="currentColor" />
-                <path d="M12 7v10M7 12h10" stroke="#f06350" strokeWidth="2" strokeLinecap="round" />
-              </svg>
-              {'  添加渠道配置'}
-            </button>
-          </div>
+          <ConfigTable
+            label="渠道配置"
+            withMarks
+            addText="  添加渠道配置"
+            onAdd={() => state.addChannelConfig(context)}
+            rows={state.channelList.map((config, i) => ({
+              key: config.id ?? `row-${i}`,
+              name: config.configName ?? '',
+              marked: config.isDefault === '1',
+              onMark: () => void state.setDefaultChannel(config),
+              onEdit: () => state.goChannelSettingPage(context, config),
+              onDelete: () => void state.deleteChannelConfig(context, config.id).catch(failed('渠道配置删除失败')),
+            }))}
+          />
         )}
       </div>
     </div>

@@ -1,0 +1,78 @@
+import { ORVColors } from '../../theme/common_theme_tvn.ts';
+import styles from './config_table.module.css';
+
+// The bordered table of the configuration pages: an optional "当前使用" mark, the name, "编辑 " and
+// " 删除", and the add button under the rows.
+
+export interface ConfigRow {
+  key: string;
+  name: string;
+  /** Whether the row is the one in use; no mark column when the table has none. */
+  marked?: boolean;
+  onMark?: () => void;
+  onEdit: () => void;
+  onDelete: () => void;
+}
+
+function CheckMark() {
+  return (
+    <svg className={styles.check} viewBox="0 0 16 16" aria-hidden="true">
+      <path d="M3 8.5l3.2 3L13 4.5" fill="none" stroke="currentColor" strokeWidth="2" strokeLinecap="round" strokeLinejoin="round" />
+    </svg>
+  );
+}
+
+/** A name shrinks from 16 points down to 10 to stay on its line. */
+const nameSize = (name: string) => (name.length > 6 ? Math.max(10, Math.floor(96 / name.length)) : 16);
+
+const actionStyle = { color: ORVColors.mainThemeColor, fontSize: 16, fontWeight: 500 };
+
+export function ConfigTable({ label, rows, withMarks, addText, onAdd }: { label: string; rows: readonly ConfigRow[]; withMarks: boolean; addText: string; onAdd: () => void }) {
+  const columns = withMarks ? ['当前使用', '名称', '操作'] : ['名称', '操作'];
+  const grid = { gridTemplateColumns: `repeat(${columns.length}, 1fr)` };
+  return (
+    <div className={styles.card} role="table" aria-label={label} style={{ ['--orv-theme' as string]: ORVColors.mainThemeColor }}>
+      <div className={styles.tableHead} role="row" style={grid}>
+        {columns.map((title) => (
+          <span key={title} role="columnheader">
+            {title}
+          </span>
+        ))}
+      </div>
+      {rows.map((row) => (
+        <div key={row.key} className={styles.tableRow} role="row" aria-label={row.name} style={grid}>
+          {withMarks && (
+            <button
+              type="button"
+              role="radio"
+              aria-checked={row.marked === true}
+              aria-label={`当前使用 ${row.name}`}
+              className={`${styles.marker}${row.marked ? ` ${styles.markerOn}` : ''}`}
+              onClick={row.onMark}
+            >
+              {row.marked && <CheckMark />}
+            </button>
+          )}
+          <span className={styles.name} style={{ fontSize: nameSize(row.name) }}>
+            {row.name}
+          </span>
+          <span className={styles.actions}>
+            <button type="button" className={styles.action} style={actionStyle} onClick={row.onEdit}>
+              {'编辑 '}
+            </button>
+            <button type="button" className={styles.action} style={actionStyle} onClick={row.onDelete}>
+              {' 删除'}
+            </button>
+          </span>
+        </div>
+      ))}
+      <button type="button" className={styles.add} onClick={onAdd}>
+        <svg className={styles.addIcon} viewBox="0 0 24 24" aria-hidden="true">
+          <circle cx="12" cy="12" r="10" fill="currentColor" />
+          <path d="M12 7v10M7 12h10" stroke={ORVColors.mainThemeColor} strokeWidth="2" strokeLinecap="round" />
+        </svg>
+        {addText}
+      </button>
+    </div>
+  );
+}
