@@ -54,6 +54,15 @@ test('the persons step\'s "下一步" opens the quote: both periods from tomorro
   await expect(q.getByTestId('actual-value')).toHaveText(/^\d+(\.\d+)?$/);
   await page.screenshot({ path: testInfo.outputPath('quote-opened.png') });
 
+  // The commercial kinds on offer for last year's car, the private car's ticks by default.
+  const thirdParty = q.getByRole('group', { name: '第三者责任险', exact: true });
+  await scrollTo(page, thirdParty);
+  await expect(thirdParty.getByRole('checkbox', { name: '第三者责任险' })).toBeChecked();
+  await expect(thirdParty).toContainText('200万元');
+  await expect(q.getByRole('group', { name: '机动车损失险', exact: true })).toBeVisible();
+  await page.screenshot({ path: testInfo.outputPath('quote-kinds.png') });
+  await scrollTo(page, q.getByRole('switch', { name: '交强险开关' }));
+
   await q.getByRole('switch', { name: '交强险开关' }).tap();
   await expect(q.getByRole('switch', { name: '交强险开关' })).toHaveAttribute('aria-checked', 'false');
   await expect(q.getByRole('button', { name: '交强险起期' })).toHaveCount(0);

@@ -7,6 +7,9 @@ import { FormInputText } from '@orvel/widgets/form/form_input_widget.tsx';
 import { AssetBundle } from '@orvel/widgets/net_image/asset_bundle.ts';
 import { RoundCheckBox } from '@orvel/widgets/round_check_box/round_check_box.tsx';
 import { useEffect, useImperativeHandle, useState, type ComponentType, type ReactNode, type Ref } from 'react';
+import type { ItemKindList } from '../../../model/vehicles/carSaveOrder/item_kind_list.ts';
+import { VehicleInfo } from '../../../model/vehicles/carSaveOrder/vehicle_info.ts';
+import { VehicleKindNewPage } from '../vehicle_kindList/vehicle_kind_new_page.tsx';
 import { columnEntries, type ColumnEntry } from './quote_page_column.ts';
 import { addOnTapped, HeadType, headSwitched, moreServicesAllTapped, taxKindTapped } from './vehicle_price_head.ts';
 import { VehiclePriceNewPageState } from './vehicle_price_state.ts';
@@ -32,9 +35,9 @@ export type QuoteSlot = ComponentType<{ page: VehiclePriceNewPageState }>;
 const none: QuoteSlot = () => null;
 
 /** The column's blocks built elsewhere: kinds, tax detail, add-ons and the panels after a quote. */
-export const VehiclePriceSlots: Record<'riskPanel' | 'taxDetail' | 'biKinds' | 'moreServicesKinds' | 'addOnBlock' | 'zhongjiao' | 'chehuida' | 'smartCar' | 'lastOrder' | 'dingRan' | 'yingXiang' | 'carModel', QuoteSlot> = {
-  riskPanel: none, taxDetail: none, biKinds: none, moreServicesKinds: none, addOnBlock: none, zhongjiao: none, chehuida: none,
-  smartCar: none, lastOrder: none, dingRan: none, yingXiang: none, carModel: none,
+export const VehiclePriceSlots: Record<'riskPanel' | 'taxDetail' | 'addOnBlock' | 'zhongjiao' | 'chehuida' | 'smartCar' | 'lastOrder' | 'dingRan' | 'yingXiang' | 'carModel', QuoteSlot> = {
+  riskPanel: none, taxDetail: none, addOnBlock: none, zhongjiao: none, chehuida: none, smartCar: none, lastOrder: none, dingRan: none,
+  yingXiang: none, carModel: none,
 };
 
 const digitsAndPoint = [new CustomizedTextInputFormatter('[0-9.]')];
@@ -102,9 +105,9 @@ function QuoteColumn({ page }: { page: VehiclePriceNewPageState }) {
     taxDetail: () => slot(VehiclePriceSlots.taxDetail),
     biHead: () => <HeadRow page={page} title="商业险" value={page.biSelected} type={HeadType.bi} joined />,
     biPremium: () => <PremiumCard page={page} title="商业险" premium={page.premiumBI} fee={page.payFeeBI} />,
-    biKinds: () => slot(VehiclePriceSlots.biKinds),
+    biKinds: () => <KindList page={page} visible={page.biSelected} kinds={page.kindList} />,
     moreServicesHead: () => <HeadRow page={page} title="更多服务" value={page.moreServicesSelected} type={HeadType.moreServices} showMore={page.moreServicesSelected} />,
-    moreServicesKinds: () => slot(VehiclePriceSlots.moreServicesKinds),
+    moreServicesKinds: () => <KindList page={page} visible={page.moreServicesSelected} kinds={page.moreServiceKindList} />,
     addOnBar: () => <AddOnBar page={page} />,
     addOnBlock: () => slot(VehiclePriceSlots.addOnBlock),
     channelMessage: () => (
@@ -252,6 +255,29 @@ function AddOnBar({ page }: { page: VehiclePriceNewPageState }) {
       <button type="button" className={styles.iconButton} aria-label="添加非车产品" onClick={() => void addOnTapped(page)}>
         <img src={picture(empty ? 'add_grey' : 'add')} alt="" />
       </button>
+    </div>
+  );
+}
+
+/** One card per kind; a head switched off hides its kinds without forgetting their ticks. */
+function KindList({ page, visible, kinds }: { page: VehiclePriceNewPageState; visible: boolean; kinds: ItemKindList[] }) {
+  if (!visible) return null;
+  const order = page.carSaveByOrderId;
+  const vehicleInfo = order?.vehicleInfo ?? new VehicleInfo({ isInvokeJingYou: '0' });
+  return (
+    <div className={styles.kinds}>
+      {kinds.map((kind, at) => (
+        <VehicleKindNewPage
+          key={`${at}-${kind.kindCode ?? ''}`}
+          itemKind={kind}
+          passengerSeatCount={page.passengerSeatCount}
+          kindCallback={(row, { carDevicePremiumDtoList }) => page.choiceItemKindList(row, { carDevicePremiumDtoList, chargingInfoList: order?.chargingInfoList ?? undefined })}
+          deviceList={order?.carDevicePremiumDtoList ?? []}
+          vehicleInfo={vehicleInfo}
+          startDate={page.startDateBI ?? ''}
+          motorMainService={null}
+        />
+      ))}
     </div>
   );
 }
