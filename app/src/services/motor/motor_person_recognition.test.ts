@@ -1,14 +1,11 @@
 import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
 import { fakeGateway } from 'gateway/testing';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { CacheManager } from '../../controller/cache/cache_manager.ts';
 import { LONG_TERM_DATE, motorChip, MotorPersonType, type MotorPersonModel } from '../../model/motor/motor_person_model.ts';
-import { setGlobalUserInfo } from '../../model/user/global_user_info.ts';
-import { UserInfo } from '../../model/user/user_info.ts';
 import { CompanyInforDto } from '../../model/vehicles/company/company_list_info_dto.ts';
-import { AuthService } from '../user/auth_service.ts';
 import { CompanyService } from '../vehicles/company/company_service.ts';
 import { MotorMainService } from './motor_main_service.ts';
+import { signInAgent } from './motor_person_testing.ts';
 
 const FRONT = '/temp/api/v1/public/ocr/getPositiveIdentityCardsAndUpload';
 const BACK = '/temp/api/v1/public/ocr/oppositeIdentityCardsAndUpload';
@@ -25,12 +22,7 @@ let m: MotorPersonModel;
 let toasts: string[];
 
 beforeEach(async () => {
-  await CacheManager.init();
-  fakeGateway.store.sessions.set('tok-A001', { token: 'tok-A001', accountId: 'A001' });
-  await AuthService.setToken('tok-A001');
-  const user = new UserInfo({ id: 'A001', identity: 'A', agentCode: 'P3301002101', companyCode: '3301000000', username: '王芳' });
-  await AuthService.saveUserInfo(user);
-  setGlobalUserInfo(user);
+  await signInAgent(fakeGateway.store.sessions);
   service = new MotorMainService();
   m = service.motorMainModel.motorPersonModel;
   toasts = [];

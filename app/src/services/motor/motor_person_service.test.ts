@@ -4,15 +4,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { dictionaryKey } from '@orvel/common/services/data_dictionary.ts';
 import { CacheManager } from '../../controller/cache/cache_manager.ts';
 import { LONG_TERM_DATE, type MotorPersonModel } from '../../model/motor/motor_person_model.ts';
-import { UserInfo } from '../../model/user/user_info.ts';
-import { setGlobalUserInfo } from '../../model/user/global_user_info.ts';
 import { BeneficialOwnerInfo } from '../../model/vehicles/carSaveOrder/beneficial_owner_info.ts';
 import { CarOwnerInfo } from '../../model/vehicles/carSaveOrder/car_owner_info.ts';
 import { InsuredList } from '../../model/vehicles/carSaveOrder/insured_list.ts';
 import { OrderAttachInfo } from '../../model/vehicles/carSaveOrder/order_attach_info.ts';
-import { AuthService } from '../user/auth_service.ts';
 import { MotorMainService } from './motor_main_service.ts';
-import { CREDIT_CODE, ID_NUMBERS } from './motor_person_testing.ts';
+import { CREDIT_CODE, ID_NUMBERS, signInAgent } from './motor_person_testing.ts';
 
 const DICTIONARY = '/temp/api/v1/insurance/public/getCodeType';
 
@@ -25,12 +22,7 @@ let toasts: string[];
 
 beforeEach(async () => {
   localStorage.clear();
-  await CacheManager.init();
-  fakeGateway.store.sessions.set('tok-A001', { token: 'tok-A001', accountId: 'A001' });
-  await AuthService.setToken('tok-A001');
-  const user = new UserInfo({ id: 'A001', identity: 'A', agentCode: 'P3301002101', companyCode: '3301000000', username: '王芳' });
-  await AuthService.saveUserInfo(user);
-  setGlobalUserInfo(user);
+  await signInAgent(fakeGateway.store.sessions);
   service = new MotorMainService();
   m = service.motorMainModel.motorPersonModel;
   toasts = [];

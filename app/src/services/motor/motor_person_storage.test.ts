@@ -1,19 +1,15 @@
 import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
 import { fakeGateway } from 'gateway/testing';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { CacheManager } from '../../controller/cache/cache_manager.ts';
 import { IdentificationCards, IdentificationCardsReverse } from '../../model/common/identification_cards.ts';
 import { LONG_TERM_DATE, motorChip, type MotorPersonModel } from '../../model/motor/motor_person_model.ts';
-import { setGlobalUserInfo } from '../../model/user/global_user_info.ts';
-import { UserInfo } from '../../model/user/user_info.ts';
 import { BusinessLicensesResDto } from '../../model/vehicles/business_licenses_res_dto.ts';
 import { FileList, ItemFileDataList } from '../../model/vehicles/carSaveOrder/item_file_data_list.ts';
 import { nonNull } from '../../model/vehicles/carSaveOrder/testing.ts';
-import { AuthService } from '../user/auth_service.ts';
 import { MotorMainService } from './motor_main_service.ts';
 import { personsCheck } from './motor_person_checks.ts';
 import { beneficialOwnersOf } from './motor_person_storage.ts';
-import { CREDIT_CODE, ID_NUMBERS, validPersons } from './motor_person_testing.ts';
+import { CREDIT_CODE, ID_NUMBERS, signInAgent, validPersons } from './motor_person_testing.ts';
 
 const SAVE = '/api/v1/insurance/public/proposal-process/order/save';
 const CUSTOMER_SAVE = '/temp/api/v1/insurance/public/saveCustomerInfo';
@@ -26,12 +22,7 @@ let m: MotorPersonModel;
 let toasts: string[];
 
 beforeEach(async () => {
-  await CacheManager.init();
-  fakeGateway.store.sessions.set('tok-A001', { token: 'tok-A001', accountId: 'A001' });
-  await AuthService.setToken('tok-A001');
-  const user = new UserInfo({ id: 'A001', identity: 'A', agentCode: 'P3301002101', companyCode: '3301000000', username: '王芳' });
-  await AuthService.saveUserInfo(user);
-  setGlobalUserInfo(user);
+  await signInAgent(fakeGateway.store.sessions);
   service = new MotorMainService();
   m = validPersons(service.motorMainModel.motorPersonModel);
   toasts = [];

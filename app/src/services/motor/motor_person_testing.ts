@@ -1,5 +1,19 @@
-// Test kit of the motorcycle persons step: persons every check of the step passes.
+// Test kit of the motorcycle persons step: the agent signed in, and persons every check of the step passes.
+import { CacheManager } from '../../controller/cache/cache_manager.ts';
 import { motorChip, type MotorPersonModel } from '../../model/motor/motor_person_model.ts';
+import { setGlobalUserInfo } from '../../model/user/global_user_info.ts';
+import { UserInfo } from '../../model/user/user_info.ts';
+import { AuthService } from '../user/auth_service.ts';
+
+/** The agent 王芳 signed in, her session held by the fake gateway's session store. */
+export async function signInAgent(sessions: { set(token: string, session: { token: string; accountId: string }): unknown }): Promise<void> {
+  await CacheManager.init();
+  sessions.set('tok-A001', { token: 'tok-A001', accountId: 'A001' });
+  await AuthService.setToken('tok-A001');
+  const user = new UserInfo({ id: 'A001', identity: 'A', agentCode: 'P3301002101', companyCode: '3301000000', username: '王芳' });
+  await AuthService.saveUserInfo(user);
+  setGlobalUserInfo(user);
+}
 
 /** ID numbers of Hangzhou Xihu with their check characters, by birthday. */
 export const ID_NUMBERS = {
