@@ -4,6 +4,7 @@ import { pdf, png } from '../routes/sharing_samples/samples.ts';
 import type { StoredFile } from '../routes/files.ts';
 import { seedMotorDetails } from './motor.ts';
 import { orderDetailPageSeeds } from './order_detail_pages.ts';
+import { inspectionPhotoFiles } from './order_services.ts';
 import { seedOrderDetails } from './orders.ts';
 import { seedVehicleFlowOrders } from './vehicle_flow_orders.ts';
 
@@ -56,6 +57,11 @@ export function seedOrderDocuments(): StoredFile[] {
         bytes: letter ? pdf(letterLines(text(detail.orderId))) : scan(files.size % 40), orderNo: text(detail.orderNo), fileType: text(file.fileType),
       });
     }
+  }
+  // The inspection photos the customers took through the inspection link.
+  for (const photo of inspectionPhotoFiles()) {
+    if (files.has(photo.fileId)) continue;
+    files.set(photo.fileId, { fileId: photo.fileId, fileName: photo.fileName.replace(/\.\w+$/, '.png'), contentType: 'image/png', bytes: scan(files.size % 40), fileType: '1' });
   }
   return [...files.values()];
 }

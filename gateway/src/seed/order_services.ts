@@ -54,6 +54,11 @@ export function inspectionPhotos(orderId: string, businessNo: string): Json[] {
   }));
 }
 
+/** Every inspection photo the customers uploaded, as the file store keeps them. */
+export function inspectionPhotoFiles(): Array<{ fileId: string; fileName: string }> {
+  return Object.values(PHOTOS).flatMap((shots) => shots.map((shot) => ({ fileId: `F${shot.id}`, fileName: shot.fileName })));
+}
+
 /** A vehicle part's value as the platform's text: numbers as their digits, anything absent as the empty text. */
 const text = (value: unknown): string => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '');
 

@@ -17,6 +17,7 @@ import { DocClassifyReqDto, type FileTypeList } from '../../../model/vehicles/su
 import { FileService } from '../../../services/common/file_service.ts';
 import { OrderFileService } from '../../../services/order/order_file_service.ts';
 import { VehicleProposalService } from '../../../services/order/vehicle_proposal_service.ts';
+import { awakenWXCheckCar } from './file_upload_inspection.ts';
 import { saveOrderFile } from './file_upload_saving.ts';
 import { DocType, report, selectTile, type FileUploadWidgetState } from './file_upload_state.ts';
 
@@ -44,9 +45,9 @@ export function letterRefusal(name: string): string | null {
 /** The add tile of a type: the source follows the type and the user's company. */
 export function addFile(s: FileUploadWidgetState, tile: FileUploadModel): void {
   if ((s.userInfo.companyCode ?? '').startsWith('241') && isInspectionType(tile)) {
-    CupertinoPick.heNanCheckVehiclePickImage(s.context, () => s.awakenWXCheckCar(), () => void uploadVideo(s, tile).catch(report));
+    CupertinoPick.heNanCheckVehiclePickImage(s.context, () => void awakenWXCheckCar(s).catch(report), () => void uploadVideo(s, tile).catch(report));
   } else if (isInspectionType(tile)) {
-    s.awakenWXCheckCar();
+    void awakenWXCheckCar(s).catch(report);
   } else if (lettersArePdf(tile)) {
     void uploadLetter(s, tile).catch(report);
   } else {

@@ -7,7 +7,9 @@ import type { HealthRiskInfoModel } from '../../../model/order/health_risk_info_
 import { UserInfo } from '../../../model/user/user_info.ts';
 import type { CarSaveByOrderId } from '../../../model/vehicles/carSaveOrder/car_save_by_order_id.ts';
 import type { FileList } from '../../../model/vehicles/carSaveOrder/item_file_data_list.ts';
+import { Api } from '../../../services/api.ts';
 import { CarStageCrud } from '../../../services/carStage/car_stage_crud.ts';
+import { netUtils } from '../../../services/net_utils.ts';
 import { DataDictionaryService } from '../../../services/common/data_dictionary_service.ts';
 import { VehicleProposalService } from '../../../services/order/vehicle_proposal_service.ts';
 import { ProductService } from '../../../services/product/product_service.ts';
@@ -160,14 +162,12 @@ export class FileUploadWidgetState extends ChangeNotifier {
       .catch(report);
   }
 
-  /** The inspection mini program, opened for the inspection photo types; the link comes with the inspection block. */
-  awakenWXCheckCar(): void {
-    LogUtil.get.d(`验车小程序: ${this.orderId}`);
-  }
-
-  /** The customer's inspection photos fetched again; they come with the inspection block. */
-  refreshShareCheckCar(): void {
-    LogUtil.get.d(`刷新验车照片: ${this.orderId}`);
+  /** The order's inspection status from the server; the answer's code is not examined. */
+  async queryCarCheckStatus(): Promise<string> {
+    const reply = await netUtils.post(Api.SEND_VEHICLE_EXAMINATION, { orderId: this.orderId }, { showLoading: false });
+    const status: unknown = isJsonMap(reply.data) ? reply.data.checkCarStatus : undefined;
+    this.setState(() => (this.carCheckStatus = typeof status === 'string' ? status : ''));
+    return this.carCheckStatus;
   }
 
   /** Redraws the step while it is shown. */
@@ -178,6 +178,8 @@ export class FileUploadWidgetState extends ChangeNotifier {
 
   async getUserInfo(): Promise<void> {
     const user = await AuthService.getUserInfo();
+    // The block is not decided yet: this is the plain status query, which presets the status.
+    await this.queryCarCheckStatus().catch(report);
     this.userInfo = user;
     const condition = ServerConfig.instance.CAR_CHECK_CONDITION;
     if (!ObjectUtil.isNotEmptyString(condition)) return;

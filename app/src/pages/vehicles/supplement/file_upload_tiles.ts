@@ -6,6 +6,7 @@ import type { FileList } from '../../../model/vehicles/carSaveOrder/item_file_da
 import { Api } from '../../../services/api.ts';
 import { OrderFileService } from '../../../services/order/order_file_service.ts';
 import { ShowDiaLogWidget } from '../../../widgets/dialog/show_dia_log_widget.ts';
+import { refreshShareCheckCar } from './file_upload_inspection.ts';
 import { saveOrderFile } from './file_upload_saving.ts';
 import { DocType, filesOf, idleTile, report, selectTile, type FileUploadWidgetState } from './file_upload_state.ts';
 
@@ -102,7 +103,7 @@ export async function _editFile(s: FileUploadWidgetState, tile: FileUploadModel)
 /** The refresh mark of a rejected file: inspection photos are fetched again; any other file is replaced by a new pick. */
 export function replaceRejected(s: FileUploadWidgetState, file: FileList, tile: FileUploadModel, addFile: (tile: FileUploadModel) => void): void {
   if (tile.typeCode === DocType.inspection) {
-    s.refreshShareCheckCar();
+    void refreshShareCheckCar(s).catch(report);
     return;
   }
   s.setState(() => (tile.fileList = filesOf(tile).filter((kept) => kept !== file)));

@@ -137,10 +137,7 @@ async function queryHealthRisk(s: FileUploadWidgetState): Promise<void> {
 async function sendVehicleToCheck(s: FileUploadWidgetState): Promise<boolean> {
   if (s.showCarCheck) return true;
   s.progressController.setCurrentStep('send_vehicle_examination');
-  const reply = await netUtils.post(Api.SEND_VEHICLE_EXAMINATION, { orderId: s.orderId }, { showLoading: false });
-  const status: unknown = isJsonMap(reply.data) ? reply.data.checkCarStatus : undefined;
-  if (typeof status === 'string' && status !== '') s.carCheckStatus = status;
-  if (status !== '3') return true;
+  if ((await s.queryCarCheckStatus()) !== '3') return true;
   s.progressController.dismiss();
   alert(s, '核保提示', '车辆不符合免验车条件,请验车！');
   return false;

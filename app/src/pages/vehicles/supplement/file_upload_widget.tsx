@@ -18,6 +18,7 @@ import { ShowDiaLogWidget } from '../../../widgets/dialog/show_dia_log_widget.ts
 import { FileIconTile, openLetter, TypeChip } from '../vehicleOrderDetail/image_info_widget.tsx';
 import type { FileUploadWidgetProps, FileUploadWidgetState as StepHandle } from '../vehicleMain/vehicle_flow_steps.tsx';
 import { addFile, lettersArePdf, ocrDocClassificationIdenti } from './file_upload_adding.ts';
+import { refreshShareCheckCar, shareCheckCar } from './file_upload_inspection.ts';
 import { checkFileChoice } from './file_upload_saving.ts';
 import { DocType, filesOf, FileUploadWidgetState, report } from './file_upload_state.ts';
 import { requestServerToCheckHealthInquiryConfirmation } from './file_upload_underwriting.ts';
@@ -192,6 +193,11 @@ function ImageRow({ state, tile }: { state: FileUploadWidgetState; tile: FileUpl
         {tile.typeCode === DocType.inspection && ServerConfig.instance.INSPECTION_CODE_FLAG === '1' && (
           <span className={styles.code}>今日验车码：{state.checkCarCode}</span>
         )}
+        {tile.typeCode === DocType.inspection && (
+          <button type="button" className={`${styles.link} ${styles.forward}`} onClick={() => void shareCheckCar(state).catch(report)}>
+            转发验车链接 <img src={icon('assets/images/home/share.png')} alt="" />
+          </button>
+        )}
       </div>
       {tile.typeCode === DocType.chargingPile && (
         <div className={styles.rowHint}>每个充电桩照片不少于3张,包括能清晰反映:充电桩安装地址、型号/编码、二维码等信息的照片</div>
@@ -205,6 +211,11 @@ function ImageRow({ state, tile }: { state: FileUploadWidgetState; tile: FileUpl
           <img src={icon(lettersArePdf(tile) ? 'assets/images/user/jira_attachment_upload.png' : 'assets/images/common/attachment_add_btn.png')} alt="" />
         </button>
       </div>
+      {tile.typeCode === DocType.inspection && (
+        <button type="button" className={`${styles.link} ${styles.refresh}`} onClick={() => void refreshShareCheckCar(state).catch(report)}>
+          <img src={icon('assets/images/ocr/refresh.png')} alt="" /> 点击刷新，查看客户上传照片
+        </button>
+      )}
     </div>
   );
 }
