@@ -67,8 +67,6 @@ interface EntryRows {
   address: TextEditingController; birthday: DateSelectController; email: TextEditingController; idNumber: TextEditingController;
   name: TextEditingController; mobile: TextEditingController; businessType: SelectEditingController; occupation: SelectEditingController;
   scope: TextEditingController; gender: SelectEditingController; validate: DateSelectController; startDate: DateSelectController;
-  authName: TextEditingController; authNumber: TextEditingController; authValidate: DateSelectController;
-  chargeName: TextEditingController; chargeNumber: TextEditingController; chargeValidate: DateSelectController;
 }
 
 function entryRows(m: MotorPersonModel, insured: boolean): EntryRows {
@@ -77,19 +75,26 @@ function entryRows(m: MotorPersonModel, insured: boolean): EntryRows {
         address: m.reliAddressController, birthday: m.reliBirthdayController, email: m.reliEmailController, idNumber: m.reliIdentifyNumberController,
         name: m.reliNameController, mobile: m.reliMobileController, businessType: m.reliBusinessTypeController, occupation: m.reliOccupationController,
         scope: m.reliScopeOfBusinessController, gender: m.reliGenderController, validate: m.reliValidateController, startDate: m.reliStartDateController,
-        authName: m.reliAuthorizationNameController, authNumber: m.reliAuthorizationIdentifyNumberController, authValidate: m.reliAuthorizationValidateController,
-        chargeName: m.reliChargeNameController, chargeNumber: m.reliChargeIdentifyNumberController, chargeValidate: m.reliChargeValidateController,
       }
     : {
         address: m.appliAddressController, birthday: m.appliBirthdayController, email: m.appliEmailController, idNumber: m.appliIdentifyNumberController,
         name: m.appliNameController, mobile: m.appliMobileController, businessType: m.appliBusinessTypeController, occupation: m.appliOccupationController,
         scope: m.appliScopeOfBusinessController, gender: m.appliGenderController, validate: m.appliValidateController, startDate: m.appliStartDateController,
-        authName: m.appliAuthorizationNameController, authNumber: m.appliAuthorizationIdentifyNumberController, authValidate: m.appliAuthorizationValidateController,
-        chargeName: m.appliChargeNameController, chargeNumber: m.appliChargeIdentifyNumberController, chargeValidate: m.appliChargeValidateController,
       };
 }
 
 type Load = (type: string, code: string | null | undefined, person: MotorPersonType) => void;
+type Deputy = 'reliAuthorization' | 'reliCharge' | 'appliAuthorization' | 'appliCharge';
+type Text = string | null | undefined;
+
+/** The authorised person or the person in charge of an entry; loading only ever sets its long-term flag. */
+function readDeputy(m: MotorPersonModel, deputy: Deputy, [name, type, number, until]: [Text, Text, Text, Text], person: MotorPersonType, load: Load): void {
+  m[`${deputy}NameController`].text = str(name);
+  load('CERTI_TYPE', type, person);
+  m[`${deputy}IdentifyNumberController`].text = str(number);
+  m[`${deputy}ValidateController`].value = str(until);
+  if (until === LONG_TERM_DATE) m[`${deputy}LongTerm`] = true;
+}
 
 /** The rows of the insured ("1") or applicant ("2") entry; the selects that need a name are queued. */
 function readEntry(m: MotorPersonModel, entry: InsuredList, insured: boolean, load: Load): void {
@@ -115,22 +120,9 @@ function readEntry(m: MotorPersonModel, entry: InsuredList, insured: boolean, lo
   r.validate.value = str(entry.validDate);
   r.startDate.value = str(entry.iDStartDate);
   load(AREA, entry.addressCounty, self);
-  r.authName.text = str(entry.certigierName);
-  load('CERTI_TYPE', entry.certigierType, authorized);
-  r.authNumber.text = str(entry.certigierNumber);
-  r.authValidate.value = str(entry.certigierNumValidDate);
-  if (entry.certigierNumValidDate === LONG_TERM_DATE) {
-    if (insured) m.reliAuthorizationLongTerm = true;
-    else m.appliAuthorizationLongTerm = true;
-  }
-  r.chargeName.text = str(entry.chiefName);
-  load('CERTI_TYPE', entry.chiefType, charge);
-  r.chargeNumber.text = str(entry.chiefNumber);
-  r.chargeValidate.value = str(entry.chiefNumValidDate);
-  if (entry.chiefNumValidDate === LONG_TERM_DATE) {
-    if (insured) m.reliChargeLongTerm = true;
-    else m.appliChargeLongTerm = true;
-  }
+  const who = insured ? 'reli' : 'appli';
+  readDeputy(m, `${who}Authorization`, [entry.certigierName, entry.certigierType, entry.certigierNumber, entry.certigierNumValidDate], authorized, load);
+  readDeputy(m, `${who}Charge`, [entry.chiefName, entry.chiefType, entry.chiefNumber, entry.chiefNumValidDate], charge, load);
 }
 
 type Card = 'reliBenefit' | 'reliControl' | 'appliBenefit' | 'appliControl';
