@@ -123,3 +123,23 @@ test('a quote saved with compulsory kinds only: BI switched off and on again, no
   await expect(third.getByRole('checkbox', { name: '绝对免赔率特约（三者险）' })).toBeChecked();
   await page.screenshot({ path: testInfo.outputPath('bi-add-on.png') });
 });
+
+test('"报价" prices the order: premiums, fees and the total; "下一步" moves to "补充信息" only while the quote is current', async ({ page }, testInfo) => {
+  await openPricedOrder(page);
+  const footer = wizard(page).locator('footer');
+  await footer.getByRole('button', { name: '下一步' }).tap();
+  await expect(page.getByText('请先执行报价')).toBeVisible();
+  await footer.getByRole('button', { name: '报价' }).tap();
+  await expect(page.getByText('报价成功')).toBeVisible();
+  // CI 120, BI A 2% of the actual value, B 85 + 500,000 × 0.0255%, R1 and D3 by their rates, the year's tax 60.
+  await expect(footer.locator('[data-part="total"]')).toHaveText(/^\d+\.\d+$/);
+  await expect(block(page, '交强险')).toContainText('120.00');
+  await expect(block(page, '车船税')).toContainText('60.00');
+  await scrollTo(page, kindCard(page, '第三者责任险'));
+  await expect(kindCard(page, '第三者责任险')).toContainText('￥212.50');
+  await page.screenshot({ path: testInfo.outputPath('quoted.png') });
+
+  await footer.getByRole('button', { name: '下一步' }).tap();
+  await expect(wizard(page).locator('[data-step]')).toHaveAttribute('data-step', '3');
+  await expect(wizard(page).locator('[data-furthest-step]')).toHaveAttribute('data-furthest-step', '3');
+});

@@ -13,6 +13,7 @@ import { AuthService } from '../../../services/user/auth_service.ts';
 import { AppVersionName } from '../../../settings.ts';
 import { MotorInfoBottom, MotorInfoPage } from '../motorInfo/motor_info_page.tsx';
 import { MotorPersonBottom, MotorPersonPage } from '../motorPerson/motor_person_page.tsx';
+import { MotorPriceBottomWidget } from '../motorPrice/motor_price_bottom.tsx';
 import { MotorPricePage } from '../motorPrice/motor_price_page.tsx';
 import { MotorMainScope, useMotorMain } from './motor_main_scope.ts';
 import styles from './motor_main_page.module.css';
@@ -29,6 +30,7 @@ export function showPage(step: number): ReactNode {
 
 export function showBottomPage(step: number): ReactNode {
   if (step === 1) return <MotorPersonBottom />;
+  if (step === 2) return <MotorPriceBottomWidget />;
   return step === 0 ? <MotorInfoBottom /> : <div />;
 }
 

@@ -1,0 +1,59 @@
+import { KindRecord } from '@orvel/common';
+import { AnnualTaxTypeDto } from '@orvel/common/model/renew/renew_policy_detail/annual_tax_type_dto.ts';
+import { AttachRisk } from '../order/attach_risk.ts';
+import { CarPolicySubInfoList } from '../order/car_policy_sub_info_list.ts';
+import { IllegalInfoDto } from '../vehicles/calculate_fee/illegal_info_dto.ts';
+import { RiskWarningDto } from '../vehicles/calculate_fee/risk_warning_dto.ts';
+import { ItemKindList } from '../vehicles/carSaveOrder/item_kind_list.ts';
+
+// The motorcycle premium reply with its own member records: they share names with the vehicle flow's
+// premium reply, not its types.
+
+/** The platform's answer for both insurances: periods, query numbers, verification pictures ("CI" compulsory). */
+export class BasePart extends KindRecord({
+  answer: 'text', answerCI: 'text', comCode: 'text', demandNo: 'text', demandNoCI: 'text', discount: 'text', jyenergytips: 'text',
+  maxScale: 'text', messagePrice: 'text', minScale: 'text', proConfirmEndDate: 'text', proConfirmEndDateCI: 'text', question: 'text',
+  questionCI: 'text', reinsureMessage: 'text', renewalFlag: 'any', renewalFlagCI: 'any', sumAmount: 'any', sumPremium: 'any',
+  endDate: 'text', endDateCI: 'text', endHour: 'text', endHourCI: 'text', endMinute: 'text', endMinuteCI: 'text',
+}) {}
+
+/** The vehicle and vessel tax as the premium worked it out, with its arrears rows. */
+export class CarShipTax extends KindRecord({
+  calculateMode: 'text', completeKerbMass: 'text', extendChar1: 'text', extendChar2: 'text', freeRateText: 'text', identifyNumber: 'text',
+  lastCIPaymentTime: 'text', lateFee: 'text', leviedDate: 'text', paidFreeCertificate: 'text', payEndDate: 'text', payLastYear: 'text',
+  payStartDate: 'text', payerCode: 'text', previousPay: 'text', relifReason: 'text', sumPayTax: 'text', taxActual: 'text', taxComCode: 'text',
+  taxComName: 'text', taxDocumentDate: 'text', taxDue: 'text', taxPaidAreaCode: 'text', taxPaidAreaName: 'text', taxRelief: 'text',
+  taxRelifFlag: 'text', taxUnit: 'text', taxpayerIdentifier: 'text', taxpayerName: 'text', taxRegistryNumber: 'text',
+  delinquentTaxDueList: { list: AnnualTaxTypeDto },
+}) {}
+
+/** The handling fee of one insurance ("CI", "BI"), amounts as sent. */
+export class HandlingFeeList extends KindRecord({
+  dataType: 'text', handlingFee: 'any', handlingFeeExcludingTax: 'any', performanceFee: 'any', performanceFeeExcludingTax: 'any',
+}) {}
+
+/** One past claim; compulsory claims carry kind "0590" or a policy number starting "2059". */
+export class HisClaimDto extends KindRecord({
+  claimNo: 'text', damageDate: 'text', endCaseDate: 'text', kindCode: 'text', policyNo: 'text', sumPaid: 'any',
+}) {}
+
+/** The compulsory insurance's rating factors. */
+export class CiProfitDetailData extends KindRecord({
+  claimAdjustReason: 'text', claimAdjustValue: 'any', illegalAdjustReason: 'text', illegalAdjustValue: 'any', sumAdjustValue: 'any',
+}) {}
+
+/** The reply of the motorcycle premium calculation. */
+export class MotorCalculateFeeResponse extends KindRecord({
+  basePart: { record: BasePart },
+  carShipTax: { record: CarShipTax },
+  handlingFeeList: { list: HandlingFeeList },
+  itemKindList: { list: ItemKindList },
+  rtnCode: 'text',
+  rtnMsg: 'text',
+  illegalInfoList: { list: IllegalInfoDto },
+  ciProfitDetailData: { record: CiProfitDetailData },
+  hisClaimList: { list: HisClaimDto },
+  riskWarningList: { list: RiskWarningDto },
+  carPolicySubInfoList: { list: CarPolicySubInfoList },
+  attachRiskList: { list: AttachRisk },
+}) {}

@@ -1,0 +1,46 @@
+import { useRef } from 'react';
+import { ButtonUtil } from '@orvel/common';
+import { useBuildContext } from '@orvel/platform';
+import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
+import { computePremium, getPriceCheckComCode } from '../../../services/motor/motor_price_reply.ts';
+import { ShowDiaLogWidget } from '../../../widgets/dialog/show_dia_log_widget.ts';
+import { useMotorMain } from '../motorMain/motor_main_scope.ts';
+import styles from './motor_price_page.module.css';
+
+/** The footer of step 2: the total, the share icon, "报价" and "下一步". */
+export function MotorPriceBottomWidget() {
+  const context = useBuildContext();
+  const wizard = useMotorMain();
+  const model = wizard.motorMainModel;
+  const price = model.motorPriceModel;
+  // The last tap that passed the organisation check.
+  const lastQuote = useRef<Date | null>(null);
+  const quote = async () => {
+    if (ButtonUtil.isReClick(lastQuote.current)) return;
+    if (!(await getPriceCheckComCode(context, wizard))) return;
+    lastQuote.current = new Date();
+    computePremium(context, wizard);
+  };
+  const share = () => {
+    if (!model.quoted) return ToastCompoent.toast('请先执行报价');
+    ShowDiaLogWidget.carInsuranceOfferShare(price.choosePremium, context, model.carSaveByOrderId.orderId ?? '', price.chooseProductXList);
+  };
+  const next = () => {
+    if (!model.quoted) return ToastCompoent.toast('请先执行报价');
+    wizard.stepNext(3);
+    wizard.refresh();
+  };
+  return (
+    <div className={styles.bar}>
+      <div className={styles.total}>
+        <span>总保费：</span>
+        <span className={styles.highlight} data-part="total">{price.sumPremium ?? '报价后可见'}</span>
+      </div>
+      <div className={styles.actions}>
+        <button type="button" className={styles.share} onClick={share}>分享</button>
+        <button type="button" className={styles.quote} onClick={() => void quote()}>报价</button>
+        <button type="button" className={styles.next} onClick={next}>下一步</button>
+      </div>
+    </div>
+  );
+}

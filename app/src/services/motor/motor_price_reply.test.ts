@@ -1,0 +1,102 @@
+import type { BuildContext } from '@orvel/platform';
+import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
+import { fakeGateway } from 'gateway/testing';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { MOTOR_ORDERS } from '../../../../gateway/src/seed/motor.ts';
+import { CacheManager } from '../../controller/cache/cache_manager.ts';
+import { MotorCalculateFeeResponse } from '../../model/motor/motor_calculate_fee_response.ts';
+import { UserInfo } from '../../model/user/user_info.ts';
+import { ShowDiaLogWidget } from '../../widgets/dialog/show_dia_log_widget.ts';
+import { AuthService } from '../user/auth_service.ts';
+import { MotorMainService } from './motor_main_service.ts';
+import { afterFee, computePremium, getPriceCheckComCode } from './motor_price_reply.ts';
+import { MotorPriceService } from './motor_price_service.ts';
+
+const FEE = '/api/v1/insurance/public/order/calculateFeeForMotor';
+const CHECK = '/api/v1/insurance/public/tvn/tvnInfoCheck/checkComCode';
+const context = {} as BuildContext;
+const AGENT = new UserInfo({ id: 'A001', identity: 'A', agentCode: 'P3301002101', companyCode: '3301000000' });
+
+beforeEach(async () => {
+  await CacheManager.init();
+  fakeGateway.store.sessions.set('tok-A001', { token: 'tok-A001', accountId: 'A001' });
+  await AuthService.setToken('tok-A001');
+  await AuthService.saveUserInfo(AGENT);
+  vi.spyOn(ToastCompoent, 'toast').mockImplementation(() => undefined);
+});
+
+afterEach(() => vi.restoreAllMocks());
+
+async function pricedWizard(): Promise<MotorMainService> {
+  const wizard = new MotorMainService();
+  wizard.motorMainModel.userInfo = AGENT;
+  await wizard.getCarSaveByOrderId({ orderId: MOTOR_ORDERS.priced, type: '2' });
+  await MotorPriceService.initData(wizard);
+  return wizard;
+}
+
+describe('a priced reply', () => {
+  it('writes premiums, fees and tax back, makes the quote current and tells it', async () => {
+    const wizard = await pricedWizard();
+    const model = wizard.motorMainModel;
+    computePremium(context, wizard);
+    await vi.waitFor(() => expect(model.quoted).toBe(true));
+    const price = model.motorPriceModel;
+    const b = price.motorKindList[1]!;
+    expect([b.kindCode, b.premium]).toEqual(['B', '212.50']);
+    expect(b.attachItemKindList?.find((row) => row.kindCode === 'R1')?.premium).toBe('6.00');
+    expect(model.carSaveByOrderId.itemkindList?.map((row) => row.kindCode)).toEqual(['BZ', 'A', 'B', 'R1', 'D3']);
+    expect([model.carSaveByOrderId.baseInfo?.sumPremiumCI, model.carSaveByOrderId.cHandleFee]).toEqual(['120.00', '4.53']);
+    expect([model.carSaveByOrderId.taxRelifInfo?.sumPayTax, price.taxRelifFlagName]).toEqual(['60.00', '正常缴税']);
+    // 120 + 76.65 + 212.5 + 6 + 18 + 60.
+    expect(price.sumPremium).toBe('493.15');
+    expect(ToastCompoent.toast).toHaveBeenCalledWith('报价成功', expect.anything());
+    // Any edit afterwards makes it stale.
+    wizard.refresh();
+    expect(model.quoted).toBe(false);
+  });
+
+  it('reads a reply and writes it back the same', () => {
+    const json = {
+      basePart: { endDate: '2027-12-27', endHour: '24', renewalFlag: 1 }, rtnCode: '0000', rtnMsg: '报价成功',
+      itemKindList: [{ kindCode: 'BZ', premium: '120.00' }], hisClaimList: [{ kindCode: '0590', policyNo: 'P1', sumPaid: 300 }],
+    };
+    const reply = MotorCalculateFeeResponse.fromJson(json);
+    const again = MotorCalculateFeeResponse.fromJson(reply.toJson());
+    expect(again.toJson()).toEqual(reply.toJson());
+    expect([reply.basePart?.renewalFlag, reply.hisClaimList?.[0]?.sumPaid, reply.carShipTax]).toEqual([1, 300, null]);
+  });
+});
+
+describe('other answers', () => {
+  it.each([
+    ['"9999" opens the error dialog', { rtnCode: '9999', rtnMsg: '平台查询失败' }, 'error'],
+    ['another code the message', { rtnCode: '9001', rtnMsg: '<b>车辆信息有误</b>' }, 'alert'],
+  ] as const)('%s', async (_, data, dialog) => {
+    const error = vi.spyOn(ShowDiaLogWidget, 'showInsuranceErrorMessage').mockReturnValue(Promise.resolve());
+    const alert = vi.spyOn(ShowDiaLogWidget, 'showCommonAlert').mockResolvedValue(undefined);
+    const wizard = new MotorMainService();
+    await afterFee(context, wizard, data, false);
+    expect([error.mock.calls.length, alert.mock.calls.length]).toEqual(dialog === 'error' ? [1, 0] : [0, 1]);
+    expect(wizard.motorMainModel.quoted).toBe(false);
+  });
+
+  it('a request without a reply opens the error dialog', async () => {
+    const error = vi.spyOn(ShowDiaLogWidget, 'showInsuranceErrorMessage').mockReturnValue(Promise.resolve());
+    const wizard = await pricedWizard();
+    fakeGateway.faults.set({ path: FEE, fault: { kind: 'status', status: 500 } });
+    computePremium(context, wizard);
+    await vi.waitFor(() => expect(error).toHaveBeenCalledWith(context, '系统异常，请联系管理员', expect.objectContaining({ orderId: MOTOR_ORDERS.priced })));
+  });
+
+  it.each([
+    [{ rtnCode: '0000', rtnMsg: '成功', data: { flag: '1' } }, true, null],
+    [{ rtnCode: '9983', rtnMsg: '机构变更' }, false, '当前用户归属部门变更，需要重新登录后继续报价'],
+    [{ rtnCode: '9001', rtnMsg: null }, false, '账户归属机构校验失败'],
+  ])('the organisation check %j', async (body, passes, message) => {
+    const alert = vi.spyOn(ShowDiaLogWidget, 'showCommonAlert').mockResolvedValue(undefined);
+    fakeGateway.faults.set({ path: CHECK, fault: { kind: 'status', status: 200, body } });
+    expect(await getPriceCheckComCode(context, new MotorMainService())).toBe(passes);
+    expect(alert.mock.calls.map(([, options]) => options?.content)).toEqual(message === null ? [] : [message]);
+  });
+});

@@ -1,0 +1,125 @@
+import { doubleText, isJsonMap, nullableStr, ObjectUtil, safeStr } from '@orvel/common';
+import type { BuildContext } from '@orvel/platform';
+import { ToastCompoent, ToastCompoentState } from '@orvel/widgets/toast/toast_widget.tsx';
+import { MotorCalculateFeeResponse, type CarShipTax } from '../../model/motor/motor_calculate_fee_response.ts';
+import { TaxRelifInfo } from '../../model/order/tax_relif_info.ts';
+import { ShowDiaLogWidget } from '../../widgets/dialog/show_dia_log_widget.ts';
+import { Api } from '../api.ts';
+import { netUtils } from '../net_utils.ts';
+import { UserAccountService } from '../user/user_account_service.ts';
+import type { MotorMainService } from './motor_main_service.ts';
+import { checkedPremiumOrder } from './motor_price_request.ts';
+import { periodText } from './motor_price_periods.ts';
+import { MotorPriceService } from './motor_price_service.ts';
+import { reasonDict, TAX_DICTS } from './motor_price_tax.ts';
+
+// The reply half of the motorcycle premium: the organisation check before a quote, the request sent,
+// and a priced reply written back into the order and the quote state, which then is current.
+
+const filled = (value: string | null | undefined): value is string => ObjectUtil.isNotEmptyString(value);
+
+/** The wizard's error dialog with the order's four lines. */
+export function showLog(context: BuildContext, wizard: MotorMainService, message: string): Promise<void> | null {
+  const model = wizard.motorMainModel;
+  const order = model.carSaveByOrderId;
+  return ShowDiaLogWidget.showInsuranceErrorMessage(context, message, {
+    orderId: order.orderId ?? '', vINNo: order.vehicleInfo?.vINNo ?? '', licenseNo: order.vehicleInfo?.licenseNo ?? '', userCode: model.userInfo.agentCode ?? '',
+  });
+}
+
+/** The account's organisation before a quote: "0000" goes on; any other answer is told and stops. */
+export async function getPriceCheckComCode(context: BuildContext, wizard: MotorMainService): Promise<boolean> {
+  const reply = await UserAccountService.getCheckComCode({ orderId: wizard.motorMainModel.carSaveByOrderId.orderId, showLoading: true });
+  if (reply.rtnCode === '0000') return true;
+  const content = reply.rtnCode === '9983' ? '当前用户归属部门变更，需要重新登录后继续报价' : reply.rtnMsg || '账户归属机构校验失败';
+  await ShowDiaLogWidget.showCommonAlert(context, { content });
+  return false;
+}
+
+/** Checks the quote and sends it; the reply is handled when it comes, a failed request opens the error dialog. */
+export function computePremium(context: BuildContext, wizard: MotorMainService, { isUpdateSave = false, showLoading = true } = {}): void {
+  const body = checkedPremiumOrder(wizard);
+  if (body === null) return;
+  netUtils.post(Api.MOTOR_FEE, body, { showErrorToast: false, showLoading, orderId: wizard.motorMainModel.carSaveByOrderId.orderId }).then(
+    (reply) => afterFee(context, wizard, reply.data, isUpdateSave),
+    () => void showLog(context, wizard, '系统异常，请联系管理员'),
+  );
+}
+
+async function taxFromReply(wizard: MotorMainService, tax: CarShipTax): Promise<void> {
+  const model = wizard.motorMainModel;
+  const price = model.motorPriceModel;
+  const order = model.carSaveByOrderId.taxRelifInfo;
+  const platform = model.carShipPlatformFlag;
+  const nameOf = async (type: string, code: string | null | undefined) => (await wizard.getDataDictionaryList(type, code))?.chipName ?? null;
+  if (order) Object.assign(order, { taxDue: tax.taxDue, taxActual: tax.taxActual, previousPay: tax.previousPay, lateFee: tax.lateFee, sumPayTax: tax.sumPayTax, taxRelifFlag: tax.taxRelifFlag });
+  price.delinquentTaxDueList = tax.delinquentTaxDueList ?? null;
+  price.taxRelifFlagName = (await nameOf(platform ? TAX_DICTS.platformFlag : TAX_DICTS.flag, tax.taxRelifFlag)) ?? '';
+  if (order) order.freeRateText = tax.freeRateText;
+  if (tax.taxRelifFlag === '2') price.freeRateTextName = '免税';
+  if (tax.taxRelifFlag === '3') price.freeRateTextName = '比例减免';
+  if (order) order.relifReason = tax.relifReason;
+  price.relifReasonName = (await nameOf(reasonDict(tax.taxRelifFlag, platform), tax.relifReason)) ?? '';
+  price.platformCertificateController.text = (tax.taxRelifFlag === '2' ? tax.extendChar2 : tax.paidFreeCertificate) ?? '';
+  if (order) Object.assign(order, { taxDocumentDate: tax.taxDocumentDate ?? '', taxPaidAreaCode: tax.taxPaidAreaCode });
+  price.taxPaidAreaName = await nameOf(TAX_DICTS.area, tax.taxPaidAreaCode);
+  price.taxComCodeController.text = tax.taxComCode ?? '';
+  price.taxComNameController.text = tax.taxComName ?? '';
+}
+
+/** A priced reply into the order and the quote state; the quote is current after it. */
+async function priced(wizard: MotorMainService, reply: MotorCalculateFeeResponse, isUpdateSave: boolean): Promise<void> {
+  const model = wizard.motorMainModel;
+  const price = model.motorPriceModel;
+  const order = model.carSaveByOrderId;
+  const base = order.baseInfo;
+  const part = reply.basePart;
+  if (base && part) {
+    for (const key of ['endDate', 'endDateCI', 'endHour', 'endHourCI', 'endMinute', 'endMinuteCI'] as const) if (filled(part[key])) base[key] = part[key];
+    if (filled(base.endDateCI)) price.ciEndText = periodText(base.endDateCI, base.endHourCI, base.endMinuteCI);
+    if (filled(base.endDate)) price.biEndText = periodText(base.endDate, base.endHour, base.endMinute);
+  }
+  order.itemKindList = reply.itemKindList;
+  order.itemkindList = reply.itemKindList;
+  for (const fee of reply.handlingFeeList ?? []) {
+    if (fee.dataType === 'CI') order.cHandleFee = nullableStr(fee.handlingFeeExcludingTax);
+    if (fee.dataType === 'BI') order.bHandleFee = nullableStr(fee.handlingFeeExcludingTax);
+  }
+  if (reply.carShipTax) await taxFromReply(wizard, reply.carShipTax);
+  else order.taxRelifInfo = new TaxRelifInfo({ taxRelifFlag: '1' });
+  if (price.isCheckBI) {
+    const rows = reply.itemKindList ?? [];
+    const take = (kind: (typeof price.motorKindList)[number]) => {
+      const row = rows.find((candidate) => candidate.kindCode === kind.kindCode);
+      if (!row) return;
+      const rate = safeStr(row.deductibleRate);
+      Object.assign(kind, { premium: row.premium, modeCode: row.modeCode, rate: row.rate, deductibleRate: rate === '' ? null : doubleText(Number(rate)) });
+    };
+    for (const main of price.motorKindList) {
+      take(main);
+      for (const addOn of main.attachItemKindList ?? []) take(addOn);
+    }
+  }
+  price.illegalInfoList = reply.illegalInfoList ?? [];
+  price.riskWarningList = reply.riskWarningList ?? [];
+  price.hisClaimList = (reply.hisClaimList ?? []).filter((row) => row.kindCode === '0590' || (!filled(row.kindCode) && (row.policyNo ?? '').startsWith('2059')));
+  MotorPriceService.computeSumPremium(wizard, { isUpdateSave });
+  wizard.refresh();
+  model.quoted = true;
+  ToastCompoent.toast('报价成功', { toastCompoentState: ToastCompoentState.success });
+}
+
+/** The premium reply by its result code. */
+export async function afterFee(context: BuildContext, wizard: MotorMainService, data: unknown, isUpdateSave: boolean): Promise<void> {
+  const reply = MotorCalculateFeeResponse.fromJson(isJsonMap(data) ? data : {});
+  switch (reply.rtnCode) {
+    case '0000':
+      return priced(wizard, reply, isUpdateSave);
+    case '9999':
+      await showLog(context, wizard, reply.rtnMsg ?? '');
+      return;
+    default:
+      // The verification pictures ("9980") and the repeated-insurance warning ("4001", "9801") come with their dialogs.
+      await ShowDiaLogWidget.showCommonAlert(context, { content: reply.rtnMsg ?? '', isHtml: true });
+  }
+}
