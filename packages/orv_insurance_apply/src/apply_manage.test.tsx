@@ -75,7 +75,7 @@ describe('jumptoCarApply', () => {
   it.each([
     [VehicleType.defaultChannel, '车险默认渠道配置'],
     [VehicleType.defaultChannelRemotePoint, '车险默认渠道配置'],
-    [VehicleType.defaultRisk, '车险预配置'],
+    [VehicleType.defaultRisk, '车险险种配置'],
     [VehicleType.recommendX, '附加险推荐'],
   ])('%s opens its page at once, without the vehicle callbacks or a configuration call', async (kind, title) => {
     const stage = mountStage();

@@ -12,13 +12,15 @@ export const ENTRY_PAGES: Readonly<Record<VehicleType, { title: string; id: stri
   [VehicleType.motor]: { title: '车险出单', id: 'motor-main-page' },
   [VehicleType.defaultChannel]: { title: '车险默认渠道配置', id: 'default-channel-list-page' },
   [VehicleType.defaultChannelRemotePoint]: { title: '车险默认渠道配置', id: 'default-channel-list-page' },
-  [VehicleType.defaultRisk]: { title: '车险预配置', id: 'default-risk-list-page' },
+  [VehicleType.defaultRisk]: { title: '车险险种配置', id: 'default-risk-list-page' },
   [VehicleType.recommendX]: { title: '附加险推荐', id: 'recommend-x-list-page' },
 };
 
 // The vehicle flow loads on its first entry.
 const VehiclesMainPage = lazy(() => import('./vehicles/vehicleMain/vehicles_main_page.tsx').then((m) => ({ default: m.VehiclesMainPage })));
 const DefaultChannelListPage = lazy(() => import('./defaultChannel/default_channel_list_page.tsx').then((m) => ({ default: m.DefaultChannelListPage })));
+
+const DefaultRiskListPage = lazy(() => import('./defaultRisk/default_risk_list_page.tsx').then((m) => ({ default: m.DefaultRiskListPage })));
 
 const isChannelEntry = (kind: VehicleType) => kind === VehicleType.defaultChannel || kind === VehicleType.defaultChannelRemotePoint;
 
@@ -30,6 +32,13 @@ export function EntryPage({ kind }: { kind: VehicleType }) {
     return (
       <LoadedEntry title={title} id={id}>
         <VehiclesMainPage dynamicSet={record} />
+      </LoadedEntry>
+    );
+  }
+  if (kind === VehicleType.defaultRisk && record) {
+    return (
+      <LoadedEntry title={title} id={id}>
+        <DefaultRiskListPage record={record} />
       </LoadedEntry>
     );
   }
