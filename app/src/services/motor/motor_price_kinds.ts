@@ -99,7 +99,8 @@ const whole = (value: unknown): number => {
 const AMOUNT_IN_TEN_THOUSANDS = new Set(['D3', 'D4', 'D5', 'D6']);
 const TYPED_AMOUNT_KINDS = new Set(['D2', 'D3', 'D4', 'D5', 'D6', 'Q5', 'R1', 'R2', 'R3']);
 
-function applyValue(target: ItemKindList, entry: MotorRiskDetail, seatCount: string | null | undefined): void {
+/** A configuration row's value on its kind row; shared with the car quote's default risk. */
+export function applyValue(target: ItemKindList, entry: MotorRiskDetail, seatCount: string | null | undefined): void {
   const code = target.kindCode ?? '';
   switch (entry.valueType) {
     case 'DEDUCTIBLE':
@@ -141,13 +142,14 @@ function applyValue(target: ItemKindList, entry: MotorRiskDetail, seatCount: str
   }
 }
 
-function targetOf(model: MotorPriceModel, entry: MotorRiskDetail): ItemKindList | null {
+/** The kind row a configuration row names among the main kinds and their add-ons; shared with the car quote. */
+export function targetOf(kinds: readonly ItemKindList[], entry: MotorRiskDetail): ItemKindList | null {
   if (entry.kindType === '0') {
-    const main = model.motorKindList.find((row) => row.kindCode === entry.kindCode) ?? null;
+    const main = kinds.find((row) => row.kindCode === entry.kindCode) ?? null;
     for (const addOn of main?.attachItemKindList ?? []) addOn.allowAttach = true;
     return main;
   }
-  for (const main of model.motorKindList) {
+  for (const main of kinds) {
     const addOn = main.attachItemKindList?.find((row) => row.kindCode === entry.kindCode);
     if (addOn) return addOn;
   }
@@ -168,7 +170,7 @@ export function applyRiskConfig(model: MotorPriceModel, config: MotorRiskConfig,
     }
   }
   for (const entry of config.detailInfo ?? []) {
-    const target = targetOf(model, entry);
+    const target = targetOf(model.motorKindList, entry);
     if (!target) continue;
     target.checkSatus = true;
     applyValue(target, entry, seatCount);

@@ -10,6 +10,8 @@ import { AmountShowType } from '../../../model/vehicles/carSaveOrder/amount_show
 import type { ChargingInfoDto } from '../../../model/vehicles/carSaveOrder/charging_info_dto.ts';
 import { ItemKindList } from '../../../model/vehicles/carSaveOrder/item_kind_list.ts';
 import { CarInsuranceConfigReqDto } from '../../../model/vehicles/car_insurance_config_req_dto.ts';
+import type { MotorRiskConfig, MotorRiskDetail } from '../../../model/motor/motor_price_model.ts';
+import { applyValue, targetOf } from '../../../services/motor/motor_price_kinds.ts';
 import { VehicleProposalService } from '../../../services/order/vehicle_proposal_service.ts';
 import { handleException, stackOf } from '../../../utils/crash_report/handle_exception.ts';
 import { textOf } from './vehicle_price_restore.ts';
@@ -230,5 +232,50 @@ export function choiceItemKindList(
   const order = page.carSaveByOrderId;
   if (order && carDevicePremiumDtoList) order.carDevicePremiumDtoList = carDevicePremiumDtoList;
   if (order && chargingInfoList) order.chargingInfoList = chargingInfoList;
+  page.setState();
+}
+
+/** A default-risk scheme of the package's configuration page, as the quote applies it. */
+export interface KindScheme extends MotorRiskConfig {
+  detailInfo?: Array<MotorRiskDetail & { serviceTimes?: string | null }> | null;
+}
+
+/** A scheme chosen on the default-risk page: its kinds and values replace every tick of the page. */
+export function selectKidnCallback(page: VehiclePriceNewPageState, scheme: KindScheme): void {
+  eventBus.fire(new VehiclesDataChange(false));
+  page.quoted = false;
+  page.riskConfigData = scheme;
+  for (const main of page.kindList) {
+    main.checkSatus = false;
+    for (const attached of main.attachItemKindList ?? []) Object.assign(attached, { checkSatus: false, allowAttach: false });
+  }
+  for (const service of page.moreServiceKindList) service.checkSatus = false;
+  const seats = page.carSaveByOrderId?.vehicleInfo?.seatCount;
+  for (const row of scheme.detailInfo ?? []) {
+    if (row.valueType === 'SERVICETIMES') {
+      const service = page.moreServiceKindList.find((kind) => kind.kindCode === row.kindCode);
+      if (!service) continue;
+      service.checkSatus = true;
+      service.serviceTimes = row.serviceTimes ?? null;
+      service.textEditingController ??= new TextEditingController();
+      service.textEditingController.text = row.serviceTimes ?? '';
+      continue;
+    }
+    const target = targetOf(page.kindList, row);
+    if (!target) continue;
+    target.checkSatus = true;
+    applyValue(target, row, seats);
+  }
+  page.selectedKindMap.clear();
+  const chosen = (kind: ItemKindList) => {
+    kind.premium = null;
+    page.selectedKindMap.set(kind.kindCode ?? '', kind);
+  };
+  for (const main of page.kindList.filter((kind) => kind.checkSatus)) {
+    chosen(main);
+    (main.attachItemKindList ?? []).filter((kind) => kind.checkSatus).forEach(chosen);
+  }
+  if (page.moreServicesSelected) page.moreServiceKindList.filter((kind) => kind.checkSatus).forEach(chosen);
+  getMoreSpecialStatus(page);
   page.setState();
 }

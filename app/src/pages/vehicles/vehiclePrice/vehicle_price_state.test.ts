@@ -20,6 +20,7 @@ import { AuthService } from '../../../services/user/auth_service.ts';
 import { ShowDiaLogWidget } from '../../../widgets/dialog/show_dia_log_widget.ts';
 import { VehiclePriceNewPageState } from './vehicle_price_state.ts';
 import { QuoteProductCodes } from './vehicle_price_codes.ts';
+import { VehcileBUsiness } from './vehicle_business.ts';
 import { Env } from '../../../env.ts';
 import { CupertinoPick } from '@orvel/widgets/picker/cupertino_pick.tsx';
 import { columnEntries } from './quote_page_column.ts';
@@ -480,6 +481,29 @@ describe('the coverage kinds', () => {
     const page = await opened(order(BOTH, (o) => (o.orderAmount = '0')), { comCode: '2410100000' });
     const check = byCode(page, 'T2');
     expect([check?.checkSatus, check?.serviceTimes, check?.textEditingController?.text, page.selectedKindMap.has('T2')]).toEqual([true, '2', '2', true]);
+  });
+});
+
+describe('a default-risk scheme', () => {
+  it('replaces every tick with its kinds and values and leaves the page unquoted', async () => {
+    const page = await opened(order(BOTH));
+    page.kindList = VehcileBUsiness.getItemList('3301000000', '0', true, 'A0');
+    page.moreServiceKindList = VehcileBUsiness.specialItemkindList('0', 'A0');
+    page.selectKidnCallback({
+      id: '18', configName: '家用车常用',
+      detailInfo: [
+        { kindCode: 'B', kindType: '0', valueType: 'AMOUNT', amount: 2000000 },
+        { kindCode: 'FA', kindType: '1', valueType: 'DEDUCTIRATE', deductibleRate: 0.05 },
+        { kindCode: 'S3', kindType: '1', valueType: 'AMOUNT', amount: 10000 },
+        { kindCode: 'T3', kindType: '2', valueType: 'SERVICETIMES', serviceTimes: '3' },
+        { kindCode: 'ZZ', kindType: '0', valueType: 'AMOUNT', amount: 1 },
+      ],
+    });
+    const find = (code: string) => [...page.kindList, ...page.kindList.flatMap((k) => k.attachItemKindList ?? []), ...page.moreServiceKindList].find((k) => k.kindCode === code);
+    expect([find('A')?.checkSatus, find('D3')?.checkSatus, find('B')?.amount, find('FA')?.deductibleRate, find('FA')?.allowAttach]).toEqual([false, false, '200', '5', false]);
+    expect([find('S3')?.amount, find('S3')?.quantity, find('T3')?.serviceTimes, find('T3')?.textEditingController?.text]).toEqual(['40000', '4', '3', '3']);
+    expect([...page.selectedKindMap.keys()]).toEqual(['B', 'T3']);
+    expect([page.quoted, page.riskConfigData?.configName]).toEqual([false, '家用车常用']);
   });
 });
 

@@ -40,7 +40,7 @@ import { ProgressAnimationController, progressAnimationShow } from '../progress_
 import { QuoteProductCodes } from './vehicle_price_codes.ts';
 import { QuotePeriods } from './vehicle_price_periods.ts';
 import { restoreQuote, textOf } from './vehicle_price_restore.ts';
-import { choiceItemKindList, choiceOrCancel, getItemKindList, loadKinds } from './vehicle_price_kinds.ts';
+import { choiceItemKindList, choiceOrCancel, getItemKindList, loadKinds, selectKidnCallback, type KindScheme } from './vehicle_price_kinds.ts';
 
 /** Shown for every value a quote gives until one has. */
 export const VISIBLE_AFTER_QUOTE = '报价后可见';
@@ -206,7 +206,7 @@ export class VehiclePriceNewPageState extends ChangeNotifier {
   renewalBI = false;
   demandNoConfig = false;
   showDetailedResult = false;
-  riskConfigData: unknown = null;
+  riskConfigData: KindScheme | null = null;
   renewalDto = new VehicleRenewalDto();
   cmccVerifyCode: number | null = null;
   evScore: number | null = null;
@@ -652,6 +652,9 @@ export class VehiclePriceNewPageState extends ChangeNotifier {
   choiceOrCancel(kind: ItemKindList, on: boolean): boolean {
     return choiceOrCancel(this, kind, on);
   }
+
+  /** The default-risk page's chosen scheme. */
+  selectKidnCallback = (scheme: KindScheme): void => selectKidnCallback(this, scheme);
 
   /** The kind callback of the kind cards. */
   choiceItemKindList = (kind: ItemKindList, options: Parameters<typeof choiceItemKindList>[2] = {}): void => choiceItemKindList(this, kind, options);

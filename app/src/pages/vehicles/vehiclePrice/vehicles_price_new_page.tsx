@@ -13,6 +13,8 @@ import { VehicleKindNewPage } from '../vehicle_kindList/vehicle_kind_new_page.ts
 import { columnEntries, type ColumnEntry } from './quote_page_column.ts';
 import { addOnTapped, HeadType, headSwitched, moreServicesAllTapped, taxKindTapped } from './vehicle_price_head.ts';
 import { VehiclePriceNewPageState } from './vehicle_price_state.ts';
+import { textOf } from './vehicle_price_restore.ts';
+import { routerServices, VehicleType } from '../../../controller/router/router_services.ts';
 import { VehicleChannelMessageWidget } from './vehicle_channel_message_widget.tsx';
 import styles from './vehicles_price_new_page.module.css';
 
@@ -35,9 +37,9 @@ export type QuoteSlot = ComponentType<{ page: VehiclePriceNewPageState }>;
 const none: QuoteSlot = () => null;
 
 /** The column's blocks built elsewhere: kinds, tax detail, add-ons and the panels after a quote. */
-export const VehiclePriceSlots: Record<'riskPanel' | 'taxDetail' | 'addOnBlock' | 'zhongjiao' | 'chehuida' | 'smartCar' | 'lastOrder' | 'dingRan' | 'yingXiang' | 'carModel', QuoteSlot> = {
-  riskPanel: none, taxDetail: none, addOnBlock: none, zhongjiao: none, chehuida: none, smartCar: none, lastOrder: none, dingRan: none,
-  yingXiang: none, carModel: none,
+export const VehiclePriceSlots: Record<'taxDetail' | 'addOnBlock' | 'zhongjiao' | 'chehuida' | 'smartCar' | 'lastOrder' | 'dingRan' | 'yingXiang' | 'carModel', QuoteSlot> = {
+  taxDetail: none, addOnBlock: none, zhongjiao: none, chehuida: none, smartCar: none, lastOrder: none, dingRan: none, yingXiang: none,
+  carModel: none,
 };
 
 const digitsAndPoint = [new CustomizedTextInputFormatter('[0-9.]')];
@@ -83,7 +85,7 @@ function QuoteColumn({ page }: { page: VehiclePriceNewPageState }) {
         <PeriodsCard page={page} />
       </Form>
     ),
-    riskPanel: () => slot(VehiclePriceSlots.riskPanel),
+    riskPanel: () => <RiskPanel page={page} />,
     ciHead: () => <HeadRow page={page} title="交强险" value={page.ciSelected} type={HeadType.ci} joined />,
     ciPremium: () => <PremiumCard page={page} title="交强险" premium={page.premiumCI} fee={page.payFeeCI} />,
     taxHeader: () => {
@@ -254,6 +256,29 @@ function AddOnBar({ page }: { page: VehiclePriceNewPageState }) {
       </span>
       <button type="button" className={styles.iconButton} aria-label="添加非车产品" onClick={() => void addOnTapped(page)}>
         <img src={picture(empty ? 'add_grey' : 'add')} alt="" />
+      </button>
+    </div>
+  );
+}
+
+/** "车险预配置": the default-risk page of the application package, whose chosen scheme sets the kinds. */
+function RiskPanel({ page }: { page: VehiclePriceNewPageState }) {
+  const name = page.riskConfigData?.configName ?? '';
+  const open = () => {
+    const vehicle = page.carSaveByOrderId?.vehicleInfo;
+    const riskConfigSDK = {
+      id: page.riskConfigData?.id ?? null,
+      riskConfigData: { carKindCode: vehicle?.carKindCode ?? null, isNewEnergy: textOf(vehicle?.newEnergyFlag), productCode: 'CAR20190517', useNatureCode: vehicle?.useNatureCode ?? null },
+      resultCallBack: page.selectKidnCallback,
+    };
+    void routerServices.navigateToSDK(page.context, VehicleType.defaultRisk, { riskConfigSDK });
+  };
+  return (
+    <div className={`${styles.card} ${styles.risk}`}>
+      <button type="button" className={styles.row} aria-label="车险预配置" onClick={open}>
+        <span className={styles.riskLabel}>车险预配置</span>
+        <span className={name === '' ? styles.hint : styles.chosen}>{name === '' ? '请选择' : name}</span>
+        <span className={styles.chevron} aria-hidden="true" />
       </button>
     </div>
   );
