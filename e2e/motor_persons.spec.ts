@@ -76,3 +76,47 @@ test('the agent photographs the owner\'s ID card, keeps the insured "同车主" 
   await expect(wizard.locator('[data-furthest-step]')).toHaveAttribute('data-furthest-step', '2');
   await page.screenshot({ path: testInfo.outputPath('motor-persons-quote.png') });
 });
+
+test('a legal-person insured shows its licence, unit nature and scope, "展开全部" opens its authorised person and "其它" its beneficial owner\'s rows', async ({ page }, testInfo) => {
+  test.setTimeout(120_000);
+  await passVehicleStep(page);
+  const wizard = motorWizard(page);
+  const insured = wizard.getByRole('region', { name: '被保险人信息' });
+  await expect(insured.getByRole('button', { name: '与车主关系' })).toContainText('其它');
+  const legal = insured.getByRole('button', { name: '法人' });
+  await scrollInWizard(page, legal);
+  await legal.tap();
+  await expect(legal).toHaveAttribute('aria-pressed', 'true');
+  await expect(insured.getByRole('button', { name: '拍摄营业执照' })).toBeVisible();
+  await expect(insured.getByRole('button', { name: '证件类型' })).toContainText('统一社会信用代码');
+  await expect(insured.getByRole('button', { name: '单位性质' })).toBeVisible();
+  await expect(insured.getByRole('button', { name: '出生日期' })).toBeHidden();
+  await page.screenshot({ path: testInfo.outputPath('motor-persons-legal.png') });
+
+  const open = insured.getByRole('button', { name: /展开全部/ });
+  await scrollInWizard(page, open);
+  await open.tap();
+  const authorised = insured.getByLabel('授权人姓名');
+  await expect(authorised).toBeVisible();
+  await authorised.fill('李伟');
+  await scrollInWizard(page, authorised);
+  await page.screenshot({ path: testInfo.outputPath('motor-persons-authorised.png') });
+
+  // The insured's beneficial owner offers "其它" only.
+  const relation = insured.getByRole('button', { name: '与被保险人关系' }).first();
+  await scrollInWizard(page, relation);
+  await relation.tap();
+  await page.waitForTimeout(1000);
+  await page.getByRole('button', { name: '确定' }).filter({ visible: true }).first().tap();
+  await expect(relation).toContainText('其它');
+  await expect(insured.getByLabel('姓名', { exact: true }).first()).toBeVisible();
+  await scrollInWizard(page, relation);
+  await page.screenshot({ path: testInfo.outputPath('motor-persons-beneficial-owner.png') });
+
+  const close = insured.getByRole('button', { name: /收起/ });
+  await scrollInWizard(page, close);
+  await close.tap();
+  await expect(insured.getByLabel('授权人姓名')).toHaveCount(0);
+  await insured.getByRole('button', { name: /展开全部/ }).tap();
+  await expect(insured.getByLabel('授权人姓名')).toHaveValue('李伟');
+});
