@@ -77,4 +77,19 @@ export class RiskConfigSDK {
   toJson(): Json {
     return { id: this.id, riskConfigData: this.riskConfigData.toJson() };
   }
+
+  /**
+   * The hand-over the host put on the entry record: this record, or an object of its shape whose
+   * vehicle is plain JSON and whose callback may be named `resultCallBack`; none for anything else.
+   */
+  static from(value: unknown): RiskConfigSDK | null {
+    if (value instanceof RiskConfigSDK) return value;
+    if (typeof value !== 'object' || value === null) return null;
+    const given = value as { id?: unknown; riskConfigData?: unknown; callback?: unknown; resultCallBack?: unknown };
+    const callback = typeof given.callback === 'function' ? given.callback : given.resultCallBack;
+    if (typeof callback !== 'function' || typeof given.riskConfigData !== 'object' || given.riskConfigData === null) return null;
+    const vehicle = given.riskConfigData instanceof RiskConfigData ? given.riskConfigData : RiskConfigData.fromJson(given.riskConfigData as Json);
+    const id = typeof given.id === 'string' ? given.id : null;
+    return new RiskConfigSDK(id, vehicle, (config) => void (callback as (config: RiskConfigData) => unknown)(config));
+  }
 }

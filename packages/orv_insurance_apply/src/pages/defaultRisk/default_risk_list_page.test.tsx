@@ -8,7 +8,8 @@ import { carDynamicSet, setCarDynamicSet } from '../../libset/car_dynamic_set.ts
 import { VehicleType } from '../../model/common/enums.ts';
 import { RiskConfigData, RiskConfigSDK } from '../../model/risk_config/risk_config_data.ts';
 import { hostRecord } from '../../testing.ts';
-import { DefaultRiskListPage, DefaultRiskListState, fitsVehicle } from './default_risk_list_page.tsx';
+import { DefaultRiskListPage, fitsVehicle } from './default_risk_list_page.tsx';
+import * as editor from './vehicle_default_risk_page.tsx';
 
 vi.mock('@orvel/widgets/toast/alert.ts', () => ({ Alert: vi.fn() }));
 
@@ -38,7 +39,7 @@ async function addConfigs(...configs: Array<Record<string, string>>) {
   }
 }
 
-async function open(sdk: RiskConfigSDK | null = null) {
+async function open(sdk: unknown = null) {
   const { record } = hostRecord({ token: TOKEN, VehicleType: VehicleType.defaultRisk, vehiclesMain: null, openPdf: null, priceLoginOutCallbackStart: null, submitUnderSuccessToPage: null, riskConfigSDK: sdk });
   const stage = mountStage();
   void stage.navigator.push(new PageRoute({ builder: () => <DefaultRiskListPage record={record} /> }));
@@ -105,19 +106,36 @@ describe('the risk list', () => {
 
   it('below ten opens the editor; a save of the configuration in use unmarks it and reloads', async () => {
     const sdk = new RiskConfigSDK('RC000102', motorcycle(), vi.fn());
+    const shown = vi.spyOn(editor, 'VehicleDefaultRiskPage');
+    const editorCallBack = () => shown.mock.calls.at(-1)![0].callBack;
     const { stage } = await open(sdk);
     fireEvent.click(screen.getByRole('button', { name: '添加险种配置' }));
     await settle();
     expect(screen.getByTestId('vehicle-default-risk-page')).toBeVisible();
     await act(() => stage.navigator.pop());
     await settle();
+    fireEvent.click(within(screen.getByRole('row', { name: '摩托车常用方案' })).getByRole('button', { name: '编辑' }));
+    await settle();
+    expect(shown.mock.calls.at(-1)![0].riskConfigData.id).toBe('RC000102');
+    await act(() => stage.navigator.pop());
+    await settle();
     // What the editor runs after a successful save of the row in use (the editor's form is still to come).
     const queries = () => fakeGateway.requests.filter((r) => r.path.endsWith('/query/riskConfigFromSource')).length;
     const before = queries();
-    const state = new DefaultRiskListState(null);
-    state.afterSave(RiskConfigData.fromJson({ id: 'RC000102' }));
+    expect(screen.getByRole('radio', { name: '当前使用 摩托车常用方案' })).toHaveAttribute('aria-checked', 'true');
+    act(() => editorCallBack()());
     expect(sdk.id).toBeNull();
     await waitFor(() => expect(queries()).toBe(before + 1));
+    await settle();
+    expect(screen.getByRole('radio', { name: '当前使用 摩托车常用方案' })).toHaveAttribute('aria-checked', 'false');
+  });
+
+  it('takes the hand-over of a host page as it builds it, a plain vehicle and its result callback', async () => {
+    const resultCallBack = vi.fn();
+    await open({ id: 'RC000102', riskConfigData: { productCode: 'motor_product', carKindCode: 'M0', useNatureCode: '87', isNewEnergy: '0' }, resultCallBack });
+    fireEvent.click(screen.getByRole('radio', { name: '当前使用 摩托车常用方案' }));
+    await settle();
+    expect(resultCallBack).toHaveBeenCalledExactlyOnceWith(expect.objectContaining({ id: 'RC000102', configName: '摩托车常用方案' }));
   });
 
   it.each([

@@ -16,9 +16,6 @@ const failed = (what: string) => (error: unknown) => LogUtil.get.w(`${what}: ${S
 /** An agent keeps at most this many configurations. */
 export const RISK_CONFIG_LIMIT = 10;
 
-/** The hand-over of the pricing page that opened the list, if one did. */
-const currentSdk = (): RiskConfigSDK | null => (carDynamicSet?.riskConfigSDK instanceof RiskConfigSDK ? carDynamicSet.riskConfigSDK : null);
-
 const newEnergy = (flag: string | null) => flag ?? '0';
 
 /** A configuration fits the vehicle when product, kind and use nature match and the new-energy flags agree. */
@@ -40,6 +37,8 @@ export class DefaultRiskListState extends ChangeNotifier {
   showList: RiskConfigData[] = [];
   /** The pricing page's vehicle, a copy; none while managing. */
   condition: RiskConfigData | null = null;
+  /** The hand-over of the pricing page that opened the list, if one did. */
+  sdk: RiskConfigSDK | null = null;
   private closed = false;
 
   constructor(readonly record: CarDynamicSet | null) {
@@ -53,7 +52,8 @@ export class DefaultRiskListState extends ChangeNotifier {
   initState(): void {
     if (this.record) setCarDynamicSet(this.record);
     ServerConfig.refresh().catch(failed('配置刷新失败'));
-    const vehicle = currentSdk()?.riskConfigData;
+    this.sdk = RiskConfigSDK.from(carDynamicSet?.riskConfigSDK);
+    const vehicle = this.sdk?.riskConfigData;
     if (ObjectUtil.isNotEmptyString(vehicle?.productCode)) this.condition = vehicle.copy();
     this.vehicleDefaultRiskConfig().catch(failed('险种配置查询失败'));
   }
@@ -90,7 +90,7 @@ export class DefaultRiskListState extends ChangeNotifier {
 
   /** After a save: an edited configuration in use is in use no longer, until the caller hands in a new id. */
   afterSave(config: RiskConfigData): void {
-    const sdk = currentSdk();
+    const sdk = this.sdk;
     if (sdk && ObjectUtil.isNotEmptyString(sdk.id) && sdk.id === config.id) sdk.id = null;
     this.vehicleDefaultRiskConfig().catch(failed('险种配置查询失败'));
   }
@@ -116,9 +116,8 @@ export class DefaultRiskListState extends ChangeNotifier {
 
   /** Hands the row's configuration to the pricing page and closes; without a caller nothing happens. */
   onTapSelectRisk(context: BuildContext, config: RiskConfigData): void {
-    const sdk = currentSdk();
-    if (!sdk) return;
-    sdk.callback(config);
+    if (!this.sdk) return;
+    this.sdk.callback(config);
     closeRoute(context);
   }
 }
@@ -132,7 +131,7 @@ export function DefaultRiskListPage({ record = null }: { record?: CarDynamicSet 
     state.initState();
     return () => state.dispose();
   }, [state]);
-  const inUse = currentSdk()?.id;
+  const inUse = state.sdk?.id;
   return (
     <div className={styles.page} data-testid="default-risk-list-page" style={{ background: '#fff' }}>
       <PageAppBar title="车险险种配置" />
