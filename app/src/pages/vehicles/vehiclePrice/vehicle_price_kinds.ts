@@ -1,4 +1,4 @@
-import { LogUtil, ObjectUtil } from '@orvel/common';
+import { LogUtil, NumUtil, ObjectUtil } from '@orvel/common';
 import { TextEditingController } from '@orvel/platform';
 import { FocusNode } from '@orvel/widgets/form/focus_node.ts';
 import { CupertinoPick } from '@orvel/widgets/picker/cupertino_pick.tsx';
@@ -231,8 +231,30 @@ export function choiceItemKindList(
   getMoreSpecialStatus(page);
   const order = page.carSaveByOrderId;
   if (order && carDevicePremiumDtoList) order.carDevicePremiumDtoList = carDevicePremiumDtoList;
-  if (order && chargingInfoList) order.chargingInfoList = chargingInfoList;
+  if (page.productXList.some((product) => product.productCode === '0736')) void page.getWenTuData(kind.checkSatus === true);
+  if (chargingInfoList && !pilesTaken(page, chargingInfoList)) {
+    page.setState();
+    return;
+  }
+  if (page.taxPaidDataRequired) void page.getdrivePlan({ isGetXDetail: true });
   page.setState();
+}
+
+/** The piles' limits as FP2 and FP3 of every A3; a list without a first pile code clears them instead. */
+function pilesTaken(page: VehiclePriceNewPageState, piles: ChargingInfoDto[]): boolean {
+  const taken = !isEmpty(piles[0]?.chargingPostCode);
+  const sum = (key: 'damageAmount' | 'liabilityAmount') => {
+    const total = piles.reduce((acc, pile) => acc.add(NumUtil.addDec(pile[key] ?? '0', '0')), NumUtil.addDec('0', '0'));
+    return total.isInteger() ? total.toFixed(1) : total.toString();
+  };
+  for (const main of page.kindList.filter((kind) => kind.kindCode === 'A3')) {
+    for (const attached of main.attachItemKindList ?? []) {
+      if (attached.kindCode === 'FP2') attached.amount = taken ? sum('damageAmount') : null;
+      if (attached.kindCode === 'FP3') attached.amount = taken ? sum('liabilityAmount') : null;
+    }
+  }
+  if (taken && page.carSaveByOrderId) page.carSaveByOrderId.chargingInfoList = piles;
+  return taken;
 }
 
 /** A default-risk scheme of the package's configuration page, as the quote applies it. */

@@ -13,6 +13,7 @@ import { UserInfo } from '../../../model/user/user_info.ts';
 import { AddOnProductLists } from '../../../model/vehicles/add_on_product_lists.ts';
 import { CarSaveByOrderId } from '../../../model/vehicles/carSaveOrder/car_save_by_order_id.ts';
 import { ItemKindList } from '../../../model/vehicles/carSaveOrder/item_kind_list.ts';
+import { ChargingInfoDto } from '../../../model/vehicles/carSaveOrder/charging_info_dto.ts';
 import { ProductPlanDTO } from '../../../model/vehicles/product_plan_resp_dto.ts';
 import { ProductXInfoDTO } from '../../../model/vehicles/product_x_list_resp_dto.ts';
 import { CarStageCrud } from '../../../services/carStage/car_stage_crud.ts';
@@ -481,6 +482,25 @@ describe('the coverage kinds', () => {
     const page = await opened(order(BOTH, (o) => (o.orderAmount = '0')), { comCode: '2410100000' });
     const check = byCode(page, 'T2');
     expect([check?.checkSatus, check?.serviceTimes, check?.textEditingController?.text, page.selectedKindMap.has('T2')]).toEqual([true, '2', '2', true]);
+  });
+});
+
+describe('a kind card\'s report', () => {
+  it('keeps the map, clears the quote, and sums the charging piles into FP2 and FP3 of A3; a list without a first pile code clears them', async () => {
+    const page = await opened(order(BOTH));
+    page.kindList = VehcileBUsiness.getItemList('', '1', false, 'A0');
+    const fp = (code: string) => page.kindList[0]?.attachItemKindList?.find((kind) => kind.kindCode === code)?.amount;
+    const a3 = page.kindList[0]!;
+    a3.checkSatus = false;
+    page.choiceItemKindList(a3);
+    expect([page.selectedKindMap.has('A3'), page.quoted, a3.premium]).toEqual([false, false, null]);
+    a3.checkSatus = true;
+    const piles = [{ chargingPostCode: 'CP01', damageAmount: '200', liabilityAmount: '5000' }, { chargingPostCode: 'CP02', damageAmount: '500', liabilityAmount: '5000' }]
+      .map((pile) => ChargingInfoDto.fromJson(pile));
+    page.choiceItemKindList(a3, { chargingInfoList: piles });
+    expect([page.selectedKindMap.has('A3'), fp('FP2'), fp('FP3'), page.carSaveByOrderId?.chargingInfoList?.length]).toEqual([true, '700.0', '10000.0', 2]);
+    page.choiceItemKindList(a3, { chargingInfoList: [ChargingInfoDto.fromJson({ chargingPostCode: '' })] });
+    expect([fp('FP2'), fp('FP3'), page.carSaveByOrderId?.chargingInfoList?.length]).toEqual([null, null, 2]);
   });
 });
 
