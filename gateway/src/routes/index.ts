@@ -42,6 +42,7 @@ import { orderPaymentRoutes } from './order_payment.ts';
 import { correctionOrderRoutes } from './corrections.ts';
 import { orderDocumentRoutes } from './order_documents.ts';
 import { personsStepRoutes } from './persons_step.ts';
+import { supplementStepRoutes } from './supplement_step.ts';
 import { vehicleInputRoutes } from './vehicle_input.ts';
 import { channelConfigRoutes } from './channel_configs.ts';
 import { motorQuoteRoutes } from './motor_quote.ts';
@@ -53,4 +54,4 @@ export const routeModules: Array<(r: GatewayRouter) => void> = [correctionOrderR
   homeMenuRoutes, renewRecordRoutes, homeSearchRoutes, messageRoutes, membersStoreRoutes, campaignRoutes,
   b2cPageRoutes, myPolicyRoutes, pointsMallRoutes, agentRenewalRoutes, orderRoutes, pricingRoutes, vehicleTypeRoutes, addOnRoutes,
   endorsementRoutes, orderListRoutes, vehicleFlowRoutes, orderDetailPageRoutes, motorRoutes, vehiclePackageRoutes,
-  personsStepRoutes, orderPaymentRoutes, channelConfigRoutes, vehicleInputRoutes, motorQuoteRoutes];
+  personsStepRoutes, orderPaymentRoutes, supplementStepRoutes, channelConfigRoutes, vehicleInputRoutes, motorQuoteRoutes];

@@ -1,4 +1,4 @@
-import { EncryptUtils } from '@orvel/common';
+import { ChipDto, EncryptUtils } from '@orvel/common';
 import { FakeWechat, setWechat, wechat, type WechatApi } from '@orvel/platform';
 import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
 import { ImageCompressManager } from '@orvel/widgets/utils/image_compress_manager.ts';
@@ -7,8 +7,11 @@ import { fakeGateway } from 'gateway/testing';
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { ServerConfig } from '../../../config/server_config.ts';
 import { ConstConfig } from '../../../env.ts';
-import { awakenWXCheckCar, checkCarUrl, refreshShareCheckCar } from './file_upload_inspection.ts';
-import { LIST_SAVE, supplementKit, tileOf } from './testing.ts';
+import { withConfig } from '../../../config/testing.ts';
+import { awakenWXCheckCar, checkCarUrl, chooseStatus, defaultCheckPersonAndTime, refreshShareCheckCar } from './file_upload_inspection.ts';
+import { saveOrderFile } from './file_upload_saving.ts';
+import { requestServerToCheckHealthInquiryConfirmation } from './file_upload_underwriting.ts';
+import { LIST_SAVE, ORDER_SAVE, supplementKit, tileOf } from './testing.ts';
 
 // The inspection link and the customer's photos against the in-process gateway.
 
@@ -78,5 +81,52 @@ describe('the customer\'s photos', () => {
     const state = await openedStep({ vehicleInfo: { vINNo: 'LSVAM4187C2184847' } });
     await act(() => refreshShareCheckCar(state));
     expect(bodies(LIST_SAVE)).toEqual([]);
+  });
+});
+
+describe('the inspection block', () => {
+  const shown = () => withConfig({ CAR_CHECK_CONDITION: JSON.stringify({ comCode: ['3300000000', '4400000000'], channelCode: 'ZU_RIVO', identity: ['A'] }) });
+
+  it('"已验车" chooses the inspection photo type, "免验车" drops it; the save writes the values of the status chosen', async () => {
+    shown();
+    const state = await openedStep({ orderAttachInfo: { carCheckStatus: '2', carCheckReason: '1' } });
+    expect(state.showCarCheck).toBe(true);
+    chooseStatus(state, '1');
+    expect(tileOf(state, '1').selected).toBe(true);
+    state.carCheckerController.value = new ChipDto('YC3301001', '陈立');
+    state.carCheckTimeController.value = '2027-01-08 09:30';
+    state.carCheckDetailController.text = '车况良好';
+    await act(() => saveOrderFile(state));
+    expect(bodies(ORDER_SAVE).at(-1)?.orderAttachInfo).toMatchObject({ carCheckStatus: '1', carChecker: 'YC3301001', carCheckTime: '2027-01-08 09:30', carCheckDetail: '车况良好', carCheckReason: '' });
+    chooseStatus(state, '2');
+    expect(tileOf(state, '1').selected).toBe(false);
+    await act(() => saveOrderFile(state));
+    expect(bodies(ORDER_SAVE).at(-1)?.orderAttachInfo).toMatchObject({ carCheckStatus: '2', carCheckReason: '1', carChecker: '', carCheckTime: '', carCheckDetail: '' });
+  });
+
+  it('an inspected order without inspector stops the submission on that row, before anything is saved', async () => {
+    shown();
+    const state = await openedStep({ engageList: [{ clauseCode: 'T0001', riskCode: '050A' }] });
+    chooseStatus(state, '1');
+    await act(() => requestServerToCheckHealthInquiryConfirmation(state));
+    expect(toasts.mock.calls.map(([message]) => message)).toEqual(['请录入验车责任人']);
+    expect(state.carCheckerWarn).toBe(true);
+    expect(bodies(LIST_SAVE)).toEqual([]);
+  });
+
+  it.each([
+    ['4403000000', true],
+    ['3301000000', false],
+  ])('company %s fixes inspector and time: %s', async (companyCode, fixed) => {
+    shown();
+    const state = await openedStep({ vehicleInfo: { vINNo: photographedVin() } }, { companyCode });
+    await act(async () => {
+      await state.isDefaultCheckPersonFunction();
+    });
+    expect(state.isDefaultCheckPerson).toBe(fixed);
+    chooseStatus(state, '1', { byBox: true });
+    await act(() => defaultCheckPersonAndTime(state));
+    expect(state.carCheckerController.value.chipCode).toBe(fixed ? 'P3301002101' : '');
+    expect(state.carCheckTimeController.value).toBe(fixed ? '2026-12-21 09:41' : '');
   });
 });

@@ -1,16 +1,21 @@
 // The customer's inspection photos: the inspection mini program opened at the order's link, the link
-// forwarded as a mini-program card, and the photos fetched back by the encrypted frame number.
-import { EncryptUtils } from '@orvel/common';
+// forwarded as a mini-program card, the photos fetched back by the encrypted frame number, and the
+// inspection values: status, reason, inspector and time.
+import { ChipDto, EncryptUtils, isJsonMap } from '@orvel/common';
 import { wechat, WXMiniProgramType } from '@orvel/platform';
+import { CupertinoPick } from '@orvel/widgets/picker/cupertino_pick.tsx';
 import { showShareBtn } from '@orvel/widgets/share/common_share_widget.tsx';
+import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
 import { ShareInfo, ShareType } from '@orvel/widgets/utils/web_view/share_info.ts';
 import { ServerConfig } from '../../../config/server_config.ts';
 import { ConstConfig, Env } from '../../../env.ts';
 import { FileList } from '../../../model/vehicles/carSaveOrder/item_file_data_list.ts';
+import type { VehiclePhotoData } from '../../../model/vehicles/supplement/query_vehicle_photo_dto.ts';
 import { ToolService } from '../../../services/tool/tool_service.ts';
 import { VehicleSaveService } from '../../../services/vehicles/vehicle_save_service.ts';
+import { VehicleTypeInfoService } from '../../../services/vehicles/vehicle_type_service.ts';
 import { saveOrderFile } from './file_upload_saving.ts';
-import { DocType, report, type FileUploadWidgetState } from './file_upload_state.ts';
+import { DocType, idleTile, report, selectTile, type FileUploadWidgetState } from './file_upload_state.ts';
 
 const PAGE = 'pages/newCarPhoto/main';
 
@@ -63,3 +68,74 @@ export async function refreshShareCheckCar(s: FileUploadWidgetState): Promise<vo
   void saveOrderFile(s, { refreshShareCheckCar: true }).catch(report);
 }
 
+
+/** A choice of "验车选项": inspected selects the inspection photo type, anything else idles it; the check box also applies the fixed inspector and time. */
+export function chooseStatus(s: FileUploadWidgetState, code: string, { byBox = false }: { byBox?: boolean } = {}): void {
+  s.carCheckStatus = code;
+  for (const tile of s.fileUploadModelList) if (tile.typeCode === DocType.inspection) (code === '1' ? selectTile : idleTile)(tile);
+  if (byBox) void defaultCheckPersonAndTime(s).catch(report);
+  s.setState();
+}
+
+/** Where the company fixes them: the agent as inspector and the first photo's time. */
+export async function defaultCheckPersonAndTime(s: FileUploadWidgetState, data?: readonly VehiclePhotoData[]): Promise<void> {
+  if (s.carCheckStatus !== '1' || !s.isDefaultCheckPerson) return;
+  let photos = data ?? [];
+  if (photos.length === 0) {
+    s.carCheckerController.value = new ChipDto(s.userInfo.agentCode ?? '', s.userInfo.username ?? '');
+    photos = (await VehicleSaveService.queryVehicleInspectionPhoto(encryptedVin(s), { showLoading: false })).data ?? [];
+  }
+  const first = photos[0];
+  if (first) s.carCheckTimeController.value = storedTime(first.createTime ?? '');
+}
+
+/** "yyyy-MM-dd HH:mm" of a date-time text or a moment. */
+function storedTime(moment: string | Date): string {
+  if (typeof moment === 'string') return moment.slice(0, 16);
+  const two = (n: number) => String(n).padStart(2, '0');
+  return `${moment.getFullYear()}-${two(moment.getMonth() + 1)}-${two(moment.getDate())} ${two(moment.getHours())}:${two(moment.getMinutes())}`;
+}
+
+/** "验车人": the company's inspectors to pick from, unless the company fixes them. */
+export async function pickChecker(s: FileUploadWidgetState): Promise<void> {
+  if (s.isDefaultCheckPerson) return;
+  const comCode = s.carSaveByOrderId?.baseInfo?.comCode ?? '';
+  if (comCode === '') {
+    ToastCompoent.toast('请回到车辆信息页重新录入信息并报价!', { context: s.context });
+    return;
+  }
+  const reply = await VehicleTypeInfoService.carCheckPerson(comCode);
+  const body = isJsonMap(reply.data) ? reply.data : {};
+  if (body.rtnCode !== '0000') {
+    ToastCompoent.toast(typeof body.rtnMsg === 'string' ? body.rtnMsg : '', { context: s.context });
+    return;
+  }
+  const users = (Array.isArray(body.userList) ? body.userList : []).filter(isJsonMap);
+  const textOf = (value: unknown) => (typeof value === 'string' ? value : '');
+  const list = users.map((user) => new ChipDto(textOf(user.userCode), textOf(user.userName)));
+  await CupertinoPick.pickSingleDictCode(s.context, 'carCheckPerson', (chip) =>
+    s.setState(() => {
+      s.carCheckerController.value = chip;
+      s.carCheckerWarn = false;
+    }), { southResultList: list });
+}
+
+/** "验车时间": any moment, kept to the minute. */
+export function pickCheckTime(s: FileUploadWidgetState): void {
+  if (s.isDefaultCheckPerson) return;
+  CupertinoPick.pickDateFormat(s.context, (moment) =>
+    s.setState(() => {
+      s.carCheckTimeController.value = storedTime(moment);
+      s.carCheckTimeWarn = false;
+    }), { dateFormat: 'yyyy-MM-dd HH时:mm分' });
+}
+
+/** "免验原因" from the reasons of an exemption. */
+export function pickReason(s: FileUploadWidgetState): void {
+  void CupertinoPick.pickSingleDictCode(s.context, 'carCheckReason', (chip) => s.setState(() => (s.carCheckReasonController.value = chip))).catch(report);
+}
+
+/** Typing findings clears their warning. */
+export function detailTyped(s: FileUploadWidgetState): void {
+  s.carCheckDetailWarn = false;
+}

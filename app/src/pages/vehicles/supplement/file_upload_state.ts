@@ -162,6 +162,18 @@ export class FileUploadWidgetState extends ChangeNotifier {
       .catch(report);
   }
 
+  /** Whether the company fixes inspector and time (the agent and the first photo's time). */
+  async isDefaultCheckPersonFunction(): Promise<void> {
+    const query = `?comCode=${encodeURIComponent(this.userInfo.companyCode ?? '')}&operationType=T`;
+    let fixed = false;
+    try {
+      const body: unknown = await netUtils.get(Api.VEHICLE_SWITCH + query);
+      fixed = isJsonMap(body) && body.rtnCode === '0000' && body.validStatus === '1';
+    } finally {
+      this.isDefaultCheckPerson = fixed;
+    }
+  }
+
   /** The order's inspection status from the server; the answer's code is not examined. */
   async queryCarCheckStatus(): Promise<string> {
     const reply = await netUtils.post(Api.SEND_VEHICLE_EXAMINATION, { orderId: this.orderId }, { showLoading: false });
@@ -184,7 +196,10 @@ export class FileUploadWidgetState extends ChangeNotifier {
     const condition = ServerConfig.instance.CAR_CHECK_CONDITION;
     if (!ObjectUtil.isNotEmptyString(condition)) return;
     const upper = await ProductService.getUpProvinceCom();
-    if (carCheckApplies(condition, user.identity, upper)) this.showCarCheck = true;
+    if (carCheckApplies(condition, user.identity, upper)) {
+      this.showCarCheck = true;
+      void this.isDefaultCheckPersonFunction().catch(report);
+    }
     this.setState();
   }
 

@@ -18,6 +18,7 @@ import { ShowDiaLogWidget } from '../../../widgets/dialog/show_dia_log_widget.ts
 import { FileIconTile, openLetter, TypeChip } from '../vehicleOrderDetail/image_info_widget.tsx';
 import type { FileUploadWidgetProps, FileUploadWidgetState as StepHandle } from '../vehicleMain/vehicle_flow_steps.tsx';
 import { addFile, lettersArePdf, ocrDocClassificationIdenti } from './file_upload_adding.ts';
+import { CarCheckModule } from './file_upload_inspection_block.tsx';
 import { refreshShareCheckCar, shareCheckCar } from './file_upload_inspection.ts';
 import { checkFileChoice } from './file_upload_saving.ts';
 import { DocType, filesOf, FileUploadWidgetState, report } from './file_upload_state.ts';
@@ -62,6 +63,12 @@ function StepBody({ state }: { state: FileUploadWidgetState }) {
   useListenable(state);
   return (
     <>
+      {state.showCarCheck && (
+        <>
+          <CarCheckModule state={state} />
+          <div className={styles.gap} />
+        </>
+      )}
       <TopList state={state} />
       <div className={styles.gap2} />
       {state.fileUploadModelList.map((tile, index) =>
