@@ -22,11 +22,11 @@ async function scrollTo(page: Page, target: Locator): Promise<void> {
   }
 }
 
-async function openPricedOrder(page: Page): Promise<void> {
+async function openPricedOrder(page: Page, button = '继续双险已报价订单'): Promise<void> {
   await page.goto('/harness.html#motor_wizard');
   await page.getByRole('button', { name: '代理人登录' }).tap();
   await expect(page.getByLabel('结果')).toHaveText('已登录');
-  await page.getByRole('button', { name: '继续双险已报价订单' }).tap();
+  await page.getByRole('button', { name: button }).tap();
   await expect(quote(page)).toBeVisible();
 }
 
@@ -142,4 +142,21 @@ test('"报价" prices the order: premiums, fees and the total; "下一步" moves
   await footer.getByRole('button', { name: '下一步' }).tap();
   await expect(wizard(page).locator('[data-step]')).toHaveAttribute('data-step', '3');
   await expect(wizard(page).locator('[data-furthest-step]')).toHaveAttribute('data-furthest-step', '3');
+});
+
+test('the platform asks its pictures: "9980" shows both with the recognised codes, "提交" quotes again with them', async ({ page }, testInfo) => {
+  await openPricedOrder(page, '继续需校验码订单');
+  const footer = wizard(page).locator('footer');
+  await footer.getByRole('button', { name: '报价' }).tap();
+  const dialog = page.getByRole('dialog', { name: '查询校验码' });
+  await expect(dialog).toBeVisible();
+  const ci = dialog.getByLabel('请输入交强险查询校验码');
+  const bi = dialog.getByLabel('请输入商业险查询校验码');
+  await expect(ci).toHaveValue(/^[A-Za-z0-9]{4}$/);
+  await expect(bi).toHaveValue(/^[A-Za-z0-9]{4}$/);
+  await expect(dialog.getByRole('img', { name: '图形验证码' })).toHaveCount(2);
+  await page.screenshot({ path: testInfo.outputPath('codes.png') });
+  await dialog.getByRole('button', { name: '提交' }).tap();
+  await expect(page.getByText('报价成功')).toBeVisible();
+  await expect(footer.locator('[data-part="total"]')).toHaveText(/^\d+\.\d+$/);
 });

@@ -1,6 +1,8 @@
 import { readJson, requireSession, type GatewayRouter } from '../context.ts';
 import { fail, okFlat } from '../envelope.ts';
+import { MOTOR_ORDERS } from '../seed/motor.ts';
 import { bodyText } from './area_state.ts';
+import { captchaAnswered, captchaChallenge } from './vehicle_type.ts';
 
 // The motorcycle premium: the compulsory premium by wheels, each commercial kind by its amount in yuan,
 // the handling fees of both risks and the vehicle and vessel tax of a year by the tax kind asked.
@@ -46,6 +48,20 @@ export function motorQuoteRoutes(r: GatewayRouter): void {
     const vehicle = isMap(order.vehicleInfo) ? order.vehicleInfo : {};
     const kinds = Array.isArray(order.itemKindList) ? order.itemKindList.filter(isMap) : [];
     if (kinds.length === 0) return c.json(fail('9002', '请选择险别信息'));
+    // The platform of this order asks a picture per insurance queried until both are answered.
+    if (order.orderId === MOTOR_ORDERS.captcha) {
+      const store = c.get('store');
+      const both = bodyText(base.calculateFlag) === '0';
+      const biOk = captchaAnswered(store, bodyText(base.demandNo), bodyText(base.answer));
+      const ciOk = !both || captchaAnswered(store, bodyText(base.demandNoCI), bodyText(base.answerCI));
+      if (!biOk || !ciOk) {
+        const bi = captchaChallenge(store, 'MTB');
+        const ci = both ? captchaChallenge(store, 'MTC') : null;
+        return c.json(fail('9980', '请输入平台查询校验码', {
+          basePart: { question: bi.checkCode, demandNo: bi.checkNo, questionCI: ci?.checkCode ?? null, demandNoCI: ci?.checkNo ?? null },
+        }));
+      }
+    }
     const threeWheels = ['M2', 'M6'].includes(bodyText(vehicle.carKindCode));
     const priced: Json[] = kinds.map((kind) => ({
       ...kind, premium: money(bodyText(kind.kindCode) === 'BZ' ? (threeWheels ? 180 : 120) : kindPremium(kind)), calculateFlag: 'Y',

@@ -39,6 +39,15 @@ const area = (store: Store): VehicleTypeArea =>
   }));
 
 /** A captcha for a new query number; the image is Base64 text without a data-URL prefix. */
+export function captchaChallenge(store: Store, prefix: string): { checkNo: string; checkCode: string } {
+  return challenge(area(store), prefix, null);
+}
+
+/** Whether the code answers the captcha of the query number; a query number is answered once. */
+export function captchaAnswered(store: Store, checkNo: string, code: string): boolean {
+  return answered(area(store), checkNo, code) !== null;
+}
+
 function challenge(state: VehicleTypeArea, prefix: string, vehicle: ShanghaiVehicle | null): { checkNo: string; checkCode: string } {
   const code = Array.from({ length: 4 }, () => state.rnd.pick([...CAPTCHA_ALPHABET])).join('');
   state.queries += 1;

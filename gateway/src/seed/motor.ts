@@ -57,6 +57,8 @@ export const MOTOR_ORDERS = {
   supplement: 'TVN2026122200104',
   modification: 'TVN2026122200105',
   priced: 'TVN2026122200106',
+  /** Priced like the one before, but the platform asks its verification pictures first. */
+  captcha: 'TVN2026122200107',
 } as const;
 
 const RIDER = { name: '陈立新', idNo: '330106198805160037', mobile: '13858012345', address: '浙江省杭州市西湖区文三路 128 号' };
@@ -135,8 +137,8 @@ const PRICED_FEES: Json[] = [
   { dataType: 'BI', handlingFee: 39.28, handlingFeeExcludingTax: 37.06, performanceFee: 0, performanceFeeExcludingTax: 0 },
 ];
 
-function pricedDetail(): Json {
-  const order = { ...staged(MOTOR_ORDERS.priced, { insured: true, plan: true }), itemKindList: PRICED_KINDS, carShipTax: PRICED_TAX, handlingFeeList: PRICED_FEES, orderAmount: '514.70' };
+function pricedDetail(orderId: string): Json {
+  const order = { ...staged(orderId, { insured: true, plan: true }), itemKindList: PRICED_KINDS, carShipTax: PRICED_TAX, handlingFeeList: PRICED_FEES, orderAmount: '514.70' };
   const detail = savedOrderDetail(order);
   return { ...detail, taxRelifInfo: { ...(detail.taxRelifInfo as Json), taxRelifFlag: '1', calculateMode: '1', relifReason: 'C' } };
 }
@@ -149,7 +151,8 @@ export function seedMotorDetails(): Json[] {
     savedOrderDetail(staged(MOTOR_ORDERS.quoted, { insured: true, plan: true, vehicle: { noDamageYears: '2' } })),
     savedOrderDetail(staged(MOTOR_ORDERS.supplement, { insured: true, plan: true, engage: true })),
     { ...savedOrderDetail(staged(MOTOR_ORDERS.modification, { insured: true, plan: true, engage: true })), orderStatus: '2' },
-    pricedDetail(),
+    pricedDetail(MOTOR_ORDERS.priced),
+    pricedDetail(MOTOR_ORDERS.captcha),
   ];
 }
 

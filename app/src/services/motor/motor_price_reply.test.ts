@@ -7,12 +7,22 @@ import { CacheManager } from '../../controller/cache/cache_manager.ts';
 import { MotorCalculateFeeResponse } from '../../model/motor/motor_calculate_fee_response.ts';
 import { UserInfo } from '../../model/user/user_info.ts';
 import { ShowDiaLogWidget } from '../../widgets/dialog/show_dia_log_widget.ts';
+import { BaseInfo } from '../../model/vehicles/carSaveOrder/base_info.ts';
 import { AuthService } from '../user/auth_service.ts';
 import { MotorMainService } from './motor_main_service.ts';
-import { afterFee, computePremium, getPriceCheckComCode } from './motor_price_reply.ts';
+import { afterFee, afterFee_9980, computePremium, getPriceCheckComCode } from './motor_price_reply.ts';
 import { MotorPriceService } from './motor_price_service.ts';
 
+const dialogs = vi.hoisted(() => ({ shown: [] as Array<{ sections: Array<{ label: string; picture: string; code: string }>; onSubmit: () => void }> }));
+vi.mock('../../widgets/dialog/motor_code_dialog.tsx', () => ({
+  showMotorCodeDialog: (_context: unknown, sections: Array<{ label: string; picture: string; code: string }>, onSubmit: () => void) => {
+    dialogs.shown.push({ sections, onSubmit });
+    return Promise.resolve();
+  },
+}));
+
 const FEE = '/api/v1/insurance/public/order/calculateFeeForMotor';
+const RECOGNISE = '/temp/api/v1/public/recognize/vehicleCaptcha';
 const CHECK = '/api/v1/insurance/public/tvn/tvnInfoCheck/checkComCode';
 const context = {} as BuildContext;
 const AGENT = new UserInfo({ id: 'A001', identity: 'A', agentCode: 'P3301002101', companyCode: '3301000000' });
@@ -98,5 +108,40 @@ describe('other answers', () => {
     fakeGateway.faults.set({ path: CHECK, fault: { kind: 'status', status: 200, body } });
     expect(await getPriceCheckComCode(context, new MotorMainService())).toBe(passes);
     expect(alert.mock.calls.map(([, options]) => options?.content)).toEqual(message === null ? [] : [message]);
+  });
+});
+
+describe('the verification pictures', () => {
+  const reply = (basePart: Record<string, string>) => MotorCalculateFeeResponse.fromJson({ rtnCode: '9980', basePart });
+  const BOTH = { question: 'QBI', demandNo: 'NBI', questionCI: 'QCI', demandNoCI: 'NCI' };
+  const answer = (results: Array<[string, string]>) => ({ kind: 'status', status: 200, body: { rtnCode: '0000', data: { results: results.map(([serialNo, result]) => ({ serialNo, result })) } } }) as const;
+  it.each([
+    ['both, in the order sent', '0', BOTH, answer([['NCI', 'C111'], ['NBI', 'B222']]), ['C111', 'B222'], ['QCI', 'QBI']],
+    ['both, answered the other way round', '0', BOTH, answer([['NBI', 'B222'], ['NCI', 'C111']]), ['C111', 'B222'], ['QCI', 'QBI']],
+    ['both, one row only', '0', BOTH, answer([['NCI', 'C111']]), ['', ''], ['QCI', 'QBI']],
+    ['both, no number matches', '0', BOTH, answer([['X1', 'C111'], ['X2', 'B222']]), ['old-ci', 'old-bi'], ['QCI', 'QBI']],
+    ['CI only, in the commercial fields', '2', { question: 'QCI', demandNo: 'NCI' }, answer([['NCI', 'C111']]), ['C111', 'old-bi'], ['QCI', '']],
+    ['BI only, recognition failed', '1', { question: 'QBI', demandNo: 'NBI' }, { kind: 'status', status: 500 } as const, ['old-ci', ''], ['', 'QBI']],
+  ])('%s', async (_, flag, basePart, fault, [ciCode, biCode], pictures) => {
+    dialogs.shown.length = 0;
+    const wizard = new MotorMainService();
+    const model = wizard.motorMainModel;
+    model.carSaveByOrderId.baseInfo = Object.assign(new BaseInfo(), { calculateFlag: flag });
+    Object.assign(model.motorPriceModel, { ciCheckCode: 'old-ci', biCheckCode: 'old-bi' });
+    fakeGateway.faults.set({ path: RECOGNISE, fault });
+    await afterFee_9980(context, wizard, reply(basePart));
+    expect([model.motorPriceModel.ciCheckCode, model.motorPriceModel.biCheckCode]).toEqual([ciCode, biCode]);
+    expect(dialogs.shown[0]?.sections.map((section) => section.picture)).toEqual(pictures);
+  });
+
+  it('"提交" sends the codes with their numbers and quotes again', async () => {
+    dialogs.shown.length = 0;
+    const wizard = await pricedWizard();
+    const base = wizard.motorMainModel.carSaveByOrderId.baseInfo!;
+    fakeGateway.faults.set({ path: RECOGNISE, fault: answer([['NCI', 'C111'], ['NBI', 'B222']]) });
+    await afterFee_9980(context, wizard, reply(BOTH));
+    dialogs.shown[0]!.onSubmit();
+    expect([base.answerCI, base.demandNoCI, base.answer, base.demandNo]).toEqual(['C111', 'NCI', 'B222', 'NBI']);
+    await vi.waitFor(() => expect(fakeGateway.requests.some((r) => r.path === FEE)).toBe(true));
   });
 });

@@ -3,6 +3,7 @@ import type { BuildContext } from '@orvel/platform';
 import { ToastCompoent, ToastCompoentState } from '@orvel/widgets/toast/toast_widget.tsx';
 import { MotorCalculateFeeResponse, type CarShipTax } from '../../model/motor/motor_calculate_fee_response.ts';
 import { TaxRelifInfo } from '../../model/order/tax_relif_info.ts';
+import { showMotorCodeDialog } from '../../widgets/dialog/motor_code_dialog.tsx';
 import { ShowDiaLogWidget } from '../../widgets/dialog/show_dia_log_widget.ts';
 import { Api } from '../api.ts';
 import { netUtils } from '../net_utils.ts';
@@ -109,17 +110,73 @@ async function priced(wizard: MotorMainService, reply: MotorCalculateFeeResponse
   ToastCompoent.toast('报价成功', { toastCompoentState: ToastCompoentState.success });
 }
 
+interface Recognised {
+  serialNo: string;
+  result: string;
+}
+
+/** The server's reading of the pictures; null when the request failed. */
+async function recognise(pictures: Array<{ base64: string; serialNo: string }>): Promise<Recognised[] | null> {
+  try {
+    const reply = await netUtils.post(Api.VEHICLE_CAPTCHA, pictures, { showErrorToast: false });
+    const body = isJsonMap(reply.data) ? reply.data : {};
+    const rows = Array.isArray(body.results) ? body.results : isJsonMap(body.data) && Array.isArray(body.data.results) ? body.data.results : [];
+    return rows.filter(isJsonMap).map((row) => ({ serialNo: safeStr(row.serialNo), result: safeStr(row.result) }));
+  } catch {
+    return null;
+  }
+}
+
+/** "9980": the platform's pictures recognised, shown for the agent to confirm, and the quote sent again with the codes. */
+export async function afterFee_9980(context: BuildContext, wizard: MotorMainService, reply: MotorCalculateFeeResponse): Promise<void> {
+  const model = wizard.motorMainModel;
+  const price = model.motorPriceModel;
+  const part = reply.basePart;
+  const flag = model.carSaveByOrderId.baseInfo?.calculateFlag;
+  const [question, demandNo, questionCI, demandNoCI] = [part?.question ?? '', part?.demandNo ?? '', part?.questionCI ?? '', part?.demandNoCI ?? ''];
+  // One insurance queried: its picture and number come as the commercial ones.
+  const ci = flag === '1' ? { picture: '', number: '' } : flag === '2' ? { picture: question, number: demandNo } : { picture: questionCI, number: demandNoCI };
+  const bi = flag === '2' ? { picture: '', number: '' } : { picture: question, number: demandNo };
+  const rows = await recognise(flag === '1' || flag === '2' ? [{ base64: question, serialNo: demandNo }] : [{ base64: questionCI, serialNo: demandNoCI }, { base64: question, serialNo: demandNo }]);
+  if (flag === '1') price.biCheckCode = rows?.[0]?.result ?? '';
+  else if (flag === '2') price.ciCheckCode = rows === null ? price.ciCheckCode : (rows[0]?.result ?? '');
+  else if (rows?.length === 2) {
+    const ciRow = rows.findIndex((row) => row.serialNo === demandNoCI);
+    if (ciRow >= 0) [price.ciCheckCode, price.biCheckCode] = [rows[ciRow]!.result, rows[1 - ciRow]!.result];
+  } else {
+    [price.ciCheckCode, price.biCheckCode] = ['', ''];
+  }
+  await showMotorCodeDialog(context, [
+    { label: '请输入交强险查询校验码', picture: ci.picture, code: price.ciCheckCode, onChanged: (code) => { price.ciCheckCode = code; } },
+    { label: '请输入商业险查询校验码', picture: bi.picture, code: price.biCheckCode, onChanged: (code) => { price.biCheckCode = code; } },
+  ], () => {
+    const base = model.carSaveByOrderId.baseInfo;
+    if (base) {
+      Object.assign(base, { answer: '', demandNo: '', answerCI: '', demandNoCI: '' });
+      if (flag === '2') Object.assign(base, { answer: price.ciCheckCode, demandNo: ci.number });
+      else if (flag === '1') Object.assign(base, { answer: price.biCheckCode, demandNo: bi.number });
+      else {
+        if (filled(price.ciCheckCode)) Object.assign(base, { answerCI: price.ciCheckCode, demandNoCI: ci.number });
+        if (filled(price.biCheckCode)) Object.assign(base, { answer: price.biCheckCode, demandNo: bi.number });
+      }
+    }
+    computePremium(context, wizard, { isUpdateSave: true });
+  });
+}
+
 /** The premium reply by its result code. */
 export async function afterFee(context: BuildContext, wizard: MotorMainService, data: unknown, isUpdateSave: boolean): Promise<void> {
   const reply = MotorCalculateFeeResponse.fromJson(isJsonMap(data) ? data : {});
   switch (reply.rtnCode) {
     case '0000':
       return priced(wizard, reply, isUpdateSave);
+    case '9980':
+      return afterFee_9980(context, wizard, reply);
     case '9999':
       await showLog(context, wizard, reply.rtnMsg ?? '');
       return;
     default:
-      // The verification pictures ("9980") and the repeated-insurance warning ("4001", "9801") come with their dialogs.
+      // The repeated-insurance warning ("4001", "9801") comes with its own dialog.
       await ShowDiaLogWidget.showCommonAlert(context, { content: reply.rtnMsg ?? '', isHtml: true });
   }
 }
