@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { armFaults, resetGateway } from './gateway.ts';
+import { armFaults, GATEWAY, resetGateway } from './gateway.ts';
 import { documentPhoto } from './photo_steps.ts';
 
 // The supplement step of 王芳's priced order TVN2027010800063, reopened as the order list does: a type
@@ -108,4 +108,43 @@ test('a "9980" refusal is told in its alert, whose button opens the order list o
   await refusal.getByRole('button', { name: '确定' }).tap();
   await expect(page.getByRole('heading', { name: '我的订单' })).toBeVisible();
   await expect(page.getByRole('tab', { name: '待支付' })).toHaveAttribute('aria-selected', 'true');
+});
+
+test('with the inspection block, "已验车" takes the customer\'s photos and the inspector, time and findings before "提交核保" lands on the order detail', async ({ page }) => {
+  // The agent's province is one that records inspections.
+  await fetch(`${GATEWAY}/__control/config`, {
+    method: 'POST', body: JSON.stringify({ CAR_CHECK_CONDITION: JSON.stringify({ comCode: ['3300000000'], channelCode: 'ZU_RIVO', identity: ['A'] }) }),
+  });
+  await openStep(page);
+  const block = step(page).getByRole('group', { name: '验车信息' });
+  await expect(block).toBeVisible();
+  await block.getByRole('button', { name: '免验车' }).tap();
+  await expect(block.getByRole('button', { name: '免验原因' })).toContainText('按期续保');
+  await block.getByRole('button', { name: '已验车' }).tap();
+  await expect(types(page).getByRole('button', { name: '验车照片' })).toHaveAttribute('aria-pressed', 'true');
+
+  await page.getByRole('button', { name: '提交核保' }).tap();
+  await expect(page.getByText('请录入验车责任人')).toBeVisible();
+
+  const photos = step(page).getByRole('group', { name: '验车照片' });
+  await photos.getByRole('button', { name: /点击刷新，查看客户上传照片/ }).tap();
+  await expect(photos.getByRole('button', { name: /^删除验车照片/ })).toHaveCount(2);
+  await expect(page.getByText('刷新成功')).toBeVisible();
+
+  await block.getByRole('button', { name: '验车人' }).tap();
+  await page.waitForTimeout(1000);
+  await page.getByRole('button', { name: '确定' }).filter({ visible: true }).first().tap();
+  await expect(block.getByRole('button', { name: '验车人' })).toContainText('陈立');
+  await block.getByRole('button', { name: '验车时间' }).tap();
+  await page.waitForTimeout(1000);
+  await page.getByRole('button', { name: '确认' }).filter({ visible: true }).first().tap();
+  await expect(block.getByRole('button', { name: '验车时间' })).toContainText(/\d{4}-\d{2}-\d{2} \d{2}:\d{2}/);
+  await block.getByRole('textbox', { name: '验车情况' }).fill('车况良好，无改装');
+  await page.screenshot({ path: test.info().outputPath('inspection-block.png') });
+
+  await page.getByRole('button', { name: '提交核保' }).tap();
+  const result = page.getByRole('dialog', { name: '核保结果' });
+  await expect(result).toBeVisible({ timeout: 15_000 });
+  await result.getByRole('button', { name: '去支付' }).tap();
+  await expect(page.getByRole('heading', { name: '订单详情' })).toBeVisible();
 });

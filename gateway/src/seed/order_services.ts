@@ -43,6 +43,11 @@ const PHOTOS: Record<string, Shot[]> = {
     { id: REJECTED_PHOTOS[0] as string, angleType: '1', fileName: '左前45度.jpg', createTime: '2026-12-21 11:05:16' },
     { id: REJECTED_PHOTOS[1] as string, angleType: '2', fileName: '右后45度.jpg', createTime: '2026-12-21 11:06:03' },
   ],
+  // The order saved at the supplement step of the vehicle flow.
+  TVN2027010800063: [
+    { id: 'VP6300101', angleType: '1', fileName: '左前45度.jpg', createTime: '2027-01-08 10:12:45' },
+    { id: 'VP6300102', angleType: '2', fileName: '右后45度.jpg', createTime: '2027-01-08 10:13:20' },
+  ],
 };
 
 /** The photos of an order's vehicle as the photo query answers them, under the business number asked with. */
