@@ -338,9 +338,9 @@ export class VehiclePriceNewPageState extends ChangeNotifier {
     this.setState();
   }
 
-  /** The user's company code, from the record last loaded ("" before). */
+  /** The user's company code: of the record last loaded, else of the current user. */
   get userComCode(): string {
-    return VehiclePriceNewPageState._userInfo.companyCode ?? '';
+    return VehiclePriceNewPageState._userInfo.companyCode || globalUserInfo.companyCode || '';
   }
 
   // ---- alerts and the progress overlay ----
