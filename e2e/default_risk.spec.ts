@@ -1,8 +1,8 @@
 import { expect, test } from '@playwright/test';
 import { resetGateway } from './gateway.ts';
 
-// The default risk list of the agent 王芳 (gateway/src/seed/vehicle_package.ts holds her two
-// configurations, one for motorcycles), opened for management and by a motorcycle's pricing page.
+// The default risk list of the agent 王芳 (gateway/src/seed/risk_configs.ts and vehicle_package.ts hold
+// her nine configurations, one for motorcycles), opened for management and by a motorcycle's pricing page.
 // The editor behind "添加险种配置" and "编辑 " still shows only its title.
 
 test.beforeEach(() => resetGateway());
@@ -13,7 +13,7 @@ test('management lists every configuration without marks; a motorcycle\'s pricin
   const list = page.getByTestId('default-risk-list-page');
   await expect(list.getByRole('heading', { name: '车险险种配置' })).toBeVisible();
   await expect(list.getByRole('columnheader')).toHaveText(['名称', '操作']);
-  await expect(list.getByRole('row')).toHaveCount(3);
+  await expect(list.getByRole('row')).toHaveCount(10);
   await expect(list.getByRole('radio')).toHaveCount(0);
   await list.getByRole('button', { name: '添加险种配置' }).tap();
   await expect(page.getByTestId('vehicle-default-risk-page').getByRole('heading', { name: '车险险种配置' })).toBeVisible();

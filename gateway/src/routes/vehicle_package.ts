@@ -4,6 +4,7 @@ import { CANCELLED_NUMBERS, LETTER_SYSTEMS, UNSUBSCRIBED_NUMBERS } from '../seed
 import { seedPackageSettings, type PackageSettings } from '../seed/vehicle_package.ts';
 import type { Store } from '../store.ts';
 import { areaState, bodyText } from './area_state.ts';
+import { VEHICLE_HEALTH_NOTICES } from './supplement_step.ts';
 
 // The vehicle package's own calls: the company tree, the risk and recommendation settings of its
 // configuration pages (channel configurations are in channel_configs.ts), team types and issuing
@@ -76,7 +77,14 @@ export function vehiclePackageRoutes(r: GatewayRouter): void {
     // The configurations come beside the code, as the query's reply record reads them.
     return c.json(okFlat({ riskConfigVOList: area(c.get('store')).riskConfigs.filter((e) => e.operatorCode === operatorCode) }, '查询成功'));
   });
-  crud(r, (s) => s.riskConfigs, { add: `${BASE}/add/riskConfigAndProduct`, update: `${BASE}/update/updateRiskConfigAndProduct`, del: `${BASE}/delete/riskConfig` }, 'RC');
+  // A configuration is saved as its record with the add-on part under the name the query answers it by.
+  const riskConfig = (b: Json): Json => {
+    const config = typeof b.riskConfigReqVO === 'object' && b.riskConfigReqVO !== null ? { ...(b.riskConfigReqVO as Json) } : {};
+    const addOns = (b.suggestProductConditionReq as Json | undefined)?.suggestProductConditionReqList;
+    if (addOns) config.suggestProductConditionVO = addOns;
+    return config;
+  };
+  crud(r, (s) => s.riskConfigs, { add: `${BASE}/add/riskConfigAndProduct`, update: `${BASE}/update/updateRiskConfigAndProduct`, del: `${BASE}/delete/riskConfig` }, 'RC', riskConfig);
 
   r.post(`${BASE}/queryCoverageRecommend`, requireSession, (c) => {
     const pageNo = Number(c.req.query('pageNo') ?? '1');
@@ -95,6 +103,9 @@ export function vehiclePackageRoutes(r: GatewayRouter): void {
   r.post('/temp/api/v1/insurance/public/queryHealthDetail', requireSession, async (c) => {
     const productCode = bodyText((await readJson(c)).productCode);
     const notice = area(c.get('store')).healthNotices[productCode];
+    // The vehicle flow's add-on products answer their notice itself.
+    const vehicleNotice = VEHICLE_HEALTH_NOTICES[productCode];
+    if (!notice && vehicleNotice) return c.json({ rtnCode: '0000', rtnMsg: '查询成功', ...vehicleNotice });
     return c.json(notice ? ok(notice) : fail('0001', '该产品无健康告知'));
   });
 

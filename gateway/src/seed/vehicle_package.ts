@@ -2,6 +2,7 @@
 // types, the insurer's salesmen with their teams, risk settings, the organisation's add-on
 // recommendations, health notices and vehicle types.
 
+import { agentRiskConfigs } from './risk_configs.ts';
 import { seedTeamSalesmen } from './team_salesmen.ts';
 
 type Json = Record<string, unknown>;
@@ -53,7 +54,7 @@ export function seedPackageSettings(): PackageSettings {
     ],
     salesmen: seedTeamSalesmen(),
     riskConfigs: [
-      { id: 'RC000101', operatorCode: 'P3301002101', riskCode: 'CAR20190517', riskName: '机动车保险', type: '2', productList: [] },
+      ...agentRiskConfigs(),
       MOTOR_RISK_CONFIG,
     ],
     recommendations: [

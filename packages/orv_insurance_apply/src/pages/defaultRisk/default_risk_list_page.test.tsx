@@ -29,12 +29,15 @@ afterEach(() => {
 const toasts = () => toast.mock.calls.map(([msg]) => msg);
 const names = () => screen.queryAllByRole('row').slice(1).map((row) => row.getAttribute('aria-label'));
 
+// 王芳's nine of the seed, one short of the limit.
+const SEEDED = ['家用车基础', '家用车全险', '新能源全险', '新能源三者', '企业客车', '出租车三者', '货车高三者', '家用车加驾乘险', '摩托车常用方案'];
+
 /** Adds configurations through the gateway, as another session of the agent would. */
 async function addConfigs(...configs: Array<Record<string, string>>) {
   for (const config of configs) {
     await fakeGateway.app.request(`${BASE}/add/riskConfigAndProduct`, {
       method: 'POST', headers: { Authorization: TOKEN, 'content-type': 'application/json' },
-      body: JSON.stringify({ operatorCode: 'P3301002101', type: '2', ...config }),
+      body: JSON.stringify({ riskConfigReqVO: { operatorCode: 'P3301002101', type: '2', ...config } }),
     });
   }
 }
@@ -70,7 +73,7 @@ describe('the risk list', () => {
     await open();
     expect(screen.getByRole('heading', { name: '车险险种配置' })).toBeVisible();
     expect(screen.getAllByRole('columnheader').map((h) => h.textContent)).toEqual(['名称', '操作']);
-    expect(names()).toEqual(['', '摩托车常用方案']);
+    expect(names()).toEqual(SEEDED);
     expect(screen.queryAllByRole('radio')).toEqual([]);
     expect(JSON.parse(fakeGateway.requests.find((r) => r.path.endsWith('/query/riskConfigFromSource'))!.body)).toEqual({ operatorCode: 'P3301002101', type: '2' });
   });
@@ -92,7 +95,7 @@ describe('the risk list', () => {
   });
 
   it('refuses a new configuration at ten over all the agent\'s, not the shown ones; editing still opens', async () => {
-    await addConfigs(...Array.from({ length: 8 }, (_, i) => ({ configName: `轿车方案${i + 1}`, productCode: 'CAR20190517', carKindCode: 'A0', useNatureCode: '8A', isNewEnergy: '0' })));
+    await addConfigs({ configName: '轿车方案', productCode: 'CAR20190517', carKindCode: 'A0', useNatureCode: '8A', isNewEnergy: '0' });
     const { stage } = await open(new RiskConfigSDK(null, motorcycle(), vi.fn()));
     expect(names()).toEqual(['摩托车常用方案']);
     fireEvent.click(screen.getByRole('button', { name: '添加险种配置' }));
@@ -139,8 +142,8 @@ describe('the risk list', () => {
   });
 
   it.each([
-    ['deletes without asking and reloads', undefined, ['删除成功'], ['摩托车常用方案']],
-    ['tells a refusal without reason as "删除失败" and keeps the rows', { kind: 'code', rtnCode: '0001', rtnMsg: '' } as const, ['删除失败'], ['', '摩托车常用方案']],
+    ['deletes without asking and reloads', undefined, ['删除成功'], SEEDED.slice(1)],
+    ['tells a refusal without reason as "删除失败" and keeps the rows', { kind: 'code', rtnCode: '0001', rtnMsg: '' } as const, ['删除失败'], SEEDED],
   ])('%s', async (_what, fault, told, left) => {
     await open();
     if (fault) fakeGateway.faults.set({ path: `${BASE}/delete/riskConfig`, fault, times: 1 });
