@@ -93,6 +93,12 @@ describe('masked personal numbers', () => {
     expect(field().value).toBe(value);
   });
 
+  it('a tap on the mask opens the number with the caret after it', () => {
+    const { field } = row({ parmName: 'ownerMobile', controller: new TextEditingController('13812345678') });
+    fireEvent.pointerDown(mask()!);
+    expect([mask(), document.activeElement, field().selectionStart]).toEqual([null, field(), 11]);
+  });
+
   it('an empty masked field shows its hint and no mask', () => {
     row({ parmName: 'applicantMobile' });
     expect(mask()).toBeNull();

@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type PointerEvent, type ReactNode } from 'react';
 import { middlefourDesensitization, type FieldValidator, type TextInputFormatter, type TextStyle } from '@orvel/common';
 import type { TextInputType } from '@orvel/custom_keyboard';
 import { TextEditingController, useListenable } from '@orvel/platform';
@@ -152,6 +152,18 @@ export function ORVInputWidget({
   };
 
   const showMask = masked && !editing && text !== '';
+  const reveal = () => {
+    if (masked) setEditing(true);
+  };
+  /** A tap on the mask opens the number for editing with the caret after it: the tap could not aim at a hidden character. */
+  const openMasked = (event: PointerEvent) => {
+    event.preventDefault();
+    setEditing(true);
+    const field = element.current;
+    if (!(field instanceof HTMLInputElement || field instanceof HTMLTextAreaElement)) return;
+    field.setSelectionRange(field.value.length, field.value.length);
+    field.focus();
+  };
   const keyboard = (secure ? safeKeyboardType : keyboardType) ?? streetAddressKeyboard;
   const placeholder = warning ? hintWarningStyle : (textHintStyle ?? hintStyle);
   const formatters = maxLength === undefined ? inputFormatters : [...inputFormatters, new TruncatingFormatter(maxLength)];
@@ -192,9 +204,9 @@ export function ORVInputWidget({
             element.current = field;
             if (!ownFocus) nameFocusNode?.attach(field);
           }}
-          onPointerDown={() => setEditing(masked)}
+          onPointerDown={reveal}
           onFocus={() => {
-            if (masked) setEditing(true);
+            reveal();
             if (!ownFocus) nameFocusNode?.setFocused(true);
           }}
           onBlur={() => {
@@ -203,7 +215,7 @@ export function ORVInputWidget({
           }}
         />
         {showMask && (
-          <span className={styles.masked} style={textStyleCss(defaultTitleStyle)} data-part="masked">
+          <span className={styles.masked} style={textStyleCss(defaultTitleStyle)} data-part="masked" onPointerDown={openMasked}>
             {middlefourDesensitization(text)}
           </span>
         )}
