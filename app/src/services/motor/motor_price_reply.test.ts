@@ -10,7 +10,7 @@ import { ShowDiaLogWidget } from '../../widgets/dialog/show_dia_log_widget.ts';
 import { BaseInfo } from '../../model/vehicles/carSaveOrder/base_info.ts';
 import { AuthService } from '../user/auth_service.ts';
 import { MotorMainService } from './motor_main_service.ts';
-import { afterFee, afterFee_9980, computePremium, getPriceCheckComCode } from './motor_price_reply.ts';
+import { afterFee, afterFee_9980, computePremium, getPriceCheckComCode, runningCompulsoryEnd } from './motor_price_reply.ts';
 import { MotorPriceService } from './motor_price_service.ts';
 
 const dialogs = vi.hoisted(() => ({ shown: [] as Array<{ sections: Array<{ label: string; picture: string; code: string }>; onSubmit: () => void }> }));
@@ -143,5 +143,31 @@ describe('the verification pictures', () => {
     dialogs.shown[0]!.onSubmit();
     expect([base.answerCI, base.demandNoCI, base.answer, base.demandNo]).toEqual(['C111', 'NCI', 'B222', 'NBI']);
     await vi.waitFor(() => expect(fakeGateway.requests.some((r) => r.path === FEE)).toBe(true));
+  });
+});
+
+describe('repeated insurance', () => {
+  it.each([
+    ['该车交强险已在我司投保;终保日期2027-01-05 24:00', '2027-01-05 24:00'],
+    ['重复投保;终保日期 2026-12-01 00:00;终保日期2027-02-01 24:00', '2027-02-01 24:00'],
+    ['重复投保;交强险终保日期2027-01-05 24:00', null],
+    ['重复投保;商业险终保日期2027-01-05 24:00', null],
+    ['重复投保，终保日期2027-01-05 24:00', null],
+    ['重复投保;终保日期2027-13-05 24:00', null],
+    ['重复投保;终保日期2027-01-05', null],
+  ])('%s', (message, end) => {
+    expect(runningCompulsoryEnd(message)).toBe(end);
+  });
+
+  it('continuing moves the compulsory start to the running end and quotes again', async () => {
+    const repeat = vi.spyOn(ShowDiaLogWidget, 'showRepeatQuotation').mockResolvedValue(undefined);
+    const wizard = await pricedWizard();
+    await afterFee(context, wizard, { rtnCode: '4001', rtnMsg: '该车交强险已在我司投保;终保日期2027-01-05 00:00' }, false);
+    const options = repeat.mock.calls[0]![2]!;
+    expect([options.action, options.hasCI, options.hasBI]).toEqual(['继续报价', true, false]);
+    options.continueBlock!(false);
+    await vi.waitFor(() => expect(fakeGateway.requests.some((r) => r.path === FEE)).toBe(true));
+    const base = wizard.motorMainModel.carSaveByOrderId.baseInfo!;
+    expect([base.startDateCI, base.startHourCI, base.endDateCI]).toEqual(['2027-01-05', '00', '2028-01-04']);
   });
 });

@@ -1,4 +1,4 @@
-import { doubleText, isJsonMap, nullableStr, ObjectUtil, safeStr } from '@orvel/common';
+import { DateUtil, doubleText, isJsonMap, nullableStr, ObjectUtil, safeStr } from '@orvel/common';
 import type { BuildContext } from '@orvel/platform';
 import { ToastCompoent, ToastCompoentState } from '@orvel/widgets/toast/toast_widget.tsx';
 import { MotorCalculateFeeResponse, type CarShipTax } from '../../model/motor/motor_calculate_fee_response.ts';
@@ -164,6 +164,28 @@ export async function afterFee_9980(context: BuildContext, wizard: MotorMainServ
   });
 }
 
+/** The end of a compulsory cover still running that a repeated-insurance message names; null when it names none. */
+export function runningCompulsoryEnd(message: string): string | null {
+  if (!message.includes(';') || !message.includes('终保日期') || message.includes('商业险')) return null;
+  const piece = message.split(';').filter((part) => part.includes('终保日期')).at(-1) ?? '';
+  const end = piece.replace('终保日期', '').trim();
+  const blank = end.indexOf(' ');
+  return blank > 0 && DateUtil.checkDateEffective(end.slice(0, blank)) ? end : null;
+}
+
+/** "4001", "9801": the vehicle is insured already; a running compulsory cover may be continued from its end. */
+async function repeatedInsurance(context: BuildContext, wizard: MotorMainService, reply: MotorCalculateFeeResponse, isUpdateSave: boolean): Promise<void> {
+  const message = reply.rtnMsg ?? '';
+  const end = runningCompulsoryEnd(message);
+  if (end === null) return ShowDiaLogWidget.showRepeatQuotation(message, context);
+  await ShowDiaLogWidget.showRepeatQuotation(message, context, {
+    action: '继续报价', hasBI: false, hasCI: true,
+    continueBlock: () => {
+      void MotorPriceService.callBackCiDate(wizard, end).finally(() => computePremium(context, wizard, { isUpdateSave }));
+    },
+  });
+}
+
 /** The premium reply by its result code. */
 export async function afterFee(context: BuildContext, wizard: MotorMainService, data: unknown, isUpdateSave: boolean): Promise<void> {
   const reply = MotorCalculateFeeResponse.fromJson(isJsonMap(data) ? data : {});
@@ -172,11 +194,13 @@ export async function afterFee(context: BuildContext, wizard: MotorMainService, 
       return priced(wizard, reply, isUpdateSave);
     case '9980':
       return afterFee_9980(context, wizard, reply);
+    case '4001':
+    case '9801':
+      return repeatedInsurance(context, wizard, reply, isUpdateSave);
     case '9999':
       await showLog(context, wizard, reply.rtnMsg ?? '');
       return;
     default:
-      // The repeated-insurance warning ("4001", "9801") comes with its own dialog.
       await ShowDiaLogWidget.showCommonAlert(context, { content: reply.rtnMsg ?? '', isHtml: true });
   }
 }
