@@ -12,7 +12,7 @@ beforeEach(() => {
 });
 afterEach(() => vi.restoreAllMocks());
 
-function panel(fields: Partial<Record<keyof ReturnType<ChannelMessage['toJson']>, string>>, { ci = true, bi = true, priceType = PriceType.independent as PriceType, quoted = false } = {}) {
+function panel(fields: Partial<Record<keyof ReturnType<ChannelMessage['toJson']>, string>>, { ci = true, bi = true, priceType = PriceType.independent, quoted = false }: { ci?: boolean; bi?: boolean; priceType?: PriceType; quoted?: boolean } = {}) {
   const message = Object.assign(ChannelMessage.empty(), fields);
   message.demandNo = 'V0101LQCX3301';
   message.demandNoCI = 'V0101LQCI3301';
