@@ -1,0 +1,99 @@
+import { fireEvent, screen } from '@testing-library/react';
+import { mountStage, settle } from '@orvel/widgets/dialog/testing.tsx';
+import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { UserInfo } from '../../../model/user/user_info.ts';
+import { MotorMainService } from '../../../services/motor/motor_main_service.ts';
+import * as reply from '../../../services/motor/motor_price_reply.ts';
+import { ShowDiaLogWidget } from '../../../widgets/dialog/show_dia_log_widget.ts';
+import { MotorMainScope } from '../motorMain/motor_main_scope.ts';
+import { MotorPriceBottomWidget } from './motor_price_bottom.tsx';
+
+vi.mock('../../../services/motor/motor_price_reply.ts', () => ({
+  getPriceCheckComCode: vi.fn(() => Promise.resolve(true)),
+  computePremium: vi.fn(),
+}));
+
+function wizardOnQuote(): MotorMainService {
+  const wizard = new MotorMainService();
+  const model = wizard.motorMainModel;
+  model.userInfo = new UserInfo({ id: 'A001', identity: 'A' });
+  model.currentStep = 2;
+  model.furthestStep = 2;
+  return wizard;
+}
+
+async function show(wizard: MotorMainService): Promise<void> {
+  mountStage(() => (
+    <MotorMainScope.Provider value={wizard}>
+      <MotorPriceBottomWidget />
+    </MotorMainScope.Provider>
+  ));
+  await settle();
+}
+
+beforeEach(() => {
+  vi.spyOn(ToastCompoent, 'toast').mockImplementation(() => undefined);
+  vi.mocked(reply.computePremium).mockClear();
+});
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+describe('the quote bar', () => {
+  it('a tap within a second of an accepted one is ignored; one later quotes again', async () => {
+    await show(wizardOnQuote());
+    vi.useFakeTimers({ toFake: ['Date'] });
+    const quote = screen.getByRole('button', { name: '报价' });
+    const taps = async (ms: number) => {
+      vi.advanceTimersByTime(ms);
+      fireEvent.click(quote);
+      // The organisation check answers before the next tap.
+      await settle();
+    };
+    await taps(0);
+    await vi.waitFor(() => expect(reply.computePremium).toHaveBeenCalledTimes(1));
+    await taps(500);
+    await taps(400);
+    expect(reply.computePremium).toHaveBeenCalledTimes(1);
+    await taps(1500);
+    await vi.waitFor(() => expect(reply.computePremium).toHaveBeenCalledTimes(2));
+  });
+
+  it('a refused organisation check sends nothing and does not hold the next tap back', async () => {
+    vi.mocked(reply.getPriceCheckComCode).mockResolvedValueOnce(false);
+    await show(wizardOnQuote());
+    fireEvent.click(screen.getByRole('button', { name: '报价' }));
+    await vi.waitFor(() => expect(reply.getPriceCheckComCode).toHaveBeenCalled());
+    expect(reply.computePremium).not.toHaveBeenCalled();
+    fireEvent.click(screen.getByRole('button', { name: '报价' }));
+    await vi.waitFor(() => expect(reply.computePremium).toHaveBeenCalledTimes(1));
+  });
+
+  it.each([
+    [false, ['请先执行报价', '请先执行报价'], 2],
+    [true, [], 3],
+  ])('quoted %s: "下一步" and the share icon', async (quoted, toasts, step) => {
+    const wizard = wizardOnQuote();
+    wizard.motorMainModel.quoted = quoted;
+    const share = vi.spyOn(ShowDiaLogWidget, 'carInsuranceOfferShare').mockImplementation(() => undefined);
+    await show(wizard);
+    fireEvent.click(screen.getByRole('button', { name: '分享' }));
+    fireEvent.click(screen.getByRole('button', { name: '下一步' }));
+    expect(vi.mocked(ToastCompoent.toast).mock.calls.map(([text]) => text)).toEqual(toasts);
+    expect([wizard.motorMainModel.currentStep, share.mock.calls.length]).toEqual([step, quoted ? 1 : 0]);
+    // Moved on, the quote stays current on step 3.
+    expect(wizard.motorMainModel.quoted).toBe(quoted);
+  });
+
+  it('shows the total, or "报价后可见" before one', async () => {
+    const wizard = wizardOnQuote();
+    await show(wizard);
+    expect(screen.getByText('报价后可见')).toBeTruthy();
+    wizard.motorMainModel.motorPriceModel.sumPremium = '493.15';
+    wizard.notifyListeners();
+    await settle();
+    expect(screen.getByText('493.15')).toBeTruthy();
+  });
+});
