@@ -84,7 +84,7 @@ function KindAmount<S>({ kind, props }: { kind: ItemKindList; props: VehicleKind
     void CupertinoPick.showPickerData(context, `kindCode${code}`, (chip) => {
       edit.picked(kind, chip.chipCode);
       changed();
-    }, { isMotor: true, selectedsValue: isDeductible(code) ? rateOf(kind) : kind.amount ?? undefined });
+    }, { isMotor: props.motorMainService !== null && props.motorMainService !== undefined, selectedsValue: isDeductible(code) ? rateOf(kind) : kind.amount ?? undefined });
   };
   return (
     <div className={styles.amount} onClick={(event) => event.stopPropagation()}>
