@@ -6,7 +6,7 @@ import type { FocusNode } from '@orvel/widgets/form/focus_node.ts';
 import { UnregisteredTick } from '@orvel/widgets/form/form_input_right_icon.tsx';
 import { AssetBundle } from '@orvel/widgets/net_image/asset_bundle.ts';
 import { ORVBaseWidget } from './orv_base_widget.tsx';
-import { ORVInputWidget } from './orv_input_widget.tsx';
+import { ORVInputWidget, type ORVInputWidgetProps } from './orv_input_widget.tsx';
 import { leftOnly } from './orv_form_styles.ts';
 import { ShakeController } from './shake_controller.ts';
 import styles from './orv_form.module.css';
@@ -52,6 +52,16 @@ export interface ORVRightIconFields {
 const PLATE_TEXT: TextStyle = Object.freeze({ color: '#666666', fontSize: 14, fontWeight: 500 });
 const GESTURE = 'assets/images/vehicles/gesture.png';
 
+/** What the VIN and plate rows hand their text row alike. */
+function innerRow(row: ORVRightIconFields): ORVInputWidgetProps {
+  return {
+    title: row.title ?? '', titleStyle: row.titleStyle, mustInput: row.mustInput ?? true, boxDecoration: row.boxDecoration, warning: row.warning,
+    enable: row.enable, changeCallback: row.changeCallback, completeCallback: row.completeCallback, addListener: row.addListener, maxLength: row.maxLength,
+    keyboardType: row.keyboardType, safeKeyboardType: row.safeKeyboardType, nameFocusNode: row.nameFocusNode, inputFormatters: row.inputFormatters,
+    validators: row.validators, hintText: row.hintText, parmName: row.parmName, style: row.textStyle, height: 54, inputMargin: leftOnly(15),
+  };
+}
+
 /** "车型校验": shakes sideways for one run of its controller. */
 function CheckButton({ shakeController, onCheck }: { shakeController?: ShakeController; onCheck?: () => void }) {
   const [still] = useState(() => new ShakeController());
@@ -79,28 +89,9 @@ function VinRow(row: ORVRightIconFields) {
   return (
     <div className={styles.vin}>
       <ORVInputWidget
-        title={row.title ?? ''}
-        titleStyle={row.titleStyle}
-        mustInput={row.mustInput ?? true}
-        boxDecoration={row.boxDecoration}
-        warning={row.warning}
+        {...innerRow(row)}
         controller={controller}
-        maxLength={row.maxLength}
-        enable={row.enable}
-        changeCallback={row.changeCallback}
-        completeCallback={row.completeCallback}
-        addListener={row.addListener}
-        keyboardType={row.keyboardType}
-        safeKeyboardType={row.safeKeyboardType}
-        nameFocusNode={row.nameFocusNode}
-        inputFormatters={row.inputFormatters}
-        validators={row.validators}
-        hintText={row.hintText}
-        parmName={row.parmName}
-        style={row.textStyle}
-        height={54}
         titlePadding={leftOnly(5)}
-        inputMargin={leftOnly(15)}
         suffix={row.prefill !== false ? <CheckButton shakeController={row.shakeController} onCheck={row.onCheck} /> : undefined}
       />
       <span className={styles.count} data-part="count">{`您已输入${text.length}位！`}</span>
@@ -113,29 +104,10 @@ function VinRow(row: ORVRightIconFields) {
 function PlateRow(row: ORVRightIconFields & { onValue: (value: boolean) => void }) {
   return (
     <ORVInputWidget
-      title={row.title ?? ''}
-      titleStyle={row.titleStyle}
-      mustInput={row.mustInput ?? true}
-      boxDecoration={row.boxDecoration}
-      warning={row.warning}
-      enable={row.enable}
-      changeCallback={row.changeCallback}
-      completeCallback={row.completeCallback}
-      addListener={row.addListener}
-      maxLength={row.maxLength}
-      keyboardType={row.keyboardType}
-      safeKeyboardType={row.safeKeyboardType}
-      nameFocusNode={row.nameFocusNode}
-      inputFormatters={row.inputFormatters}
-      validators={row.validators}
-      hintText={row.hintText}
-      parmName={row.parmName}
+      {...innerRow(row)}
       controller={row.controller}
       textCapitalization={row.textCapitalization}
-      style={row.textStyle}
-      height={54}
       textAlign="start"
-      inputMargin={leftOnly(15)}
       autocorrect={false}
       suffix={
         <span className={styles.unplated}>
