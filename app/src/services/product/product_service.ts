@@ -1,5 +1,6 @@
 import { isJsonMap, ObjectUtil, type NetResponse } from '@orvel/common';
 import type { BuildContext } from '@orvel/platform';
+import { HealthDetail } from '../../model/product/health_detail.ts';
 import { ProductTree } from '../../model/product/product_tree.ts';
 import type { UserInfo } from '../../model/user/user_info.ts';
 import { ShowDiaLogWidget } from '../../widgets/dialog/show_dia_log_widget.ts';
@@ -24,6 +25,12 @@ export class ProductService {
    * The user's upper, province-level companies (maps with `codeCode`, `codeName`, `oldCodeCode` and
    * `newCodeCode`), asked quietly; an empty list when the reply is no list or an empty one.
    */
+  /** The health notice of an add-on product, under the loading overlay; null when the server has none. */
+  static async getHealthDetail(productCode: string): Promise<HealthDetail | null> {
+    const reply = await netUtils.post(Api.QUERY_HEALTH_DETAIL, { productCode });
+    return isJsonMap(reply.data) && reply.data.rtnCode === '0000' ? HealthDetail.fromJson(reply.data) : null;
+  }
+
   static async getUpProvinceCom(): Promise<Array<Record<string, unknown>>> {
     const body = await netUtils.get(Api.GET_UP_PROVINCE_COM, undefined, { showLoading: false });
     return Array.isArray(body) && body.length > 0 ? body.filter(isJsonMap) : [];

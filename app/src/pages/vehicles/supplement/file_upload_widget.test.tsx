@@ -9,6 +9,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ServerConfig } from '../../../config/server_config.ts';
 import { withConfig } from '../../../config/testing.ts';
 import { CarStageCrud } from '../../../services/carStage/car_stage_crud.ts';
+import { ShowDiaLogWidget } from '../../../widgets/dialog/show_dia_log_widget.ts';
 import { signIn } from '../vehicleOrderDetail/payment_testing.ts';
 import type { FileUploadWidgetState as StepHandle } from '../vehicleMain/vehicle_flow_steps.tsx';
 import { FileUploadWidget } from './file_upload_widget.tsx';
@@ -122,4 +123,19 @@ describe('the supplement step', () => {
     expect(within(licence).queryAllByRole('button', { name: /^删除/ })).toHaveLength(0);
     expect(await screen.findByRole('menuitem', { name: '选取照片' })).toBeVisible();
   });
+
+  it('lists one health notice per add-on product code, opens its questions, and a submission stops on the unconfirmed notices', async () => {
+    const messages = vi.spyOn(ShowDiaLogWidget, 'message').mockResolvedValue(undefined);
+    const { step, ref } = await mount({ attachRiskList: [{ productCode: '0657' }, { productCode: '0653' }, { productCode: '0657' }], engageList: [{ clauseCode: 'T0001', riskCode: '050A' }] });
+    const health = await within(step).findByRole('group', { name: '健康问询' });
+    await vi.waitFor(() => expect(within(health).getAllByRole('button', { name: /健康告知$/ })).toHaveLength(2));
+    fireEvent.click(within(health).getByRole('button', { name: '车主综合意外险健康告知' }));
+    const sheet = await screen.findByLabelText('健康告知');
+    expect(within(sheet).getByText('1、被保险人目前是否患有或曾经患有心脏病、高血压、糖尿病等慢性疾病？')).toBeVisible();
+    await act(async () => {
+      await ref.current?.requestServerToCheckHealthInquiryConfirmation();
+    });
+    expect(messages.mock.calls[0]?.[1]).toMatch(/^您好，"(车主综合意外险|驾乘人员意外险)健康告知客户未确认"，"(车主综合意外险|驾乘人员意外险)健康告知客户未确认"，是否继续提交其他产品？$/);
+  });
 });
+

@@ -18,6 +18,7 @@ import { ShowDiaLogWidget } from '../../../widgets/dialog/show_dia_log_widget.ts
 import { FileIconTile, openLetter, TypeChip } from '../vehicleOrderDetail/image_info_widget.tsx';
 import type { FileUploadWidgetProps, FileUploadWidgetState as StepHandle } from '../vehicleMain/vehicle_flow_steps.tsx';
 import { addFile, lettersArePdf, ocrDocClassificationIdenti } from './file_upload_adding.ts';
+import { HealthInquiryBlock, requestListHealthInquiry } from './file_upload_health.tsx';
 import { CarCheckModule } from './file_upload_inspection_block.tsx';
 import { refreshShareCheckCar, shareCheckCar } from './file_upload_inspection.ts';
 import { checkFileChoice } from './file_upload_saving.ts';
@@ -35,6 +36,8 @@ export function FileUploadWidget({ orderId, provinceCode, isOrganApplicant, ref 
   const [state] = useState(() => new FileUploadWidgetState(orderId, provinceCode, isOrganApplicant, context));
   useEffect(() => {
     state.initState();
+    // The notices of the order's add-on products come once the order has loaded.
+    void state.loaded.then(() => requestListHealthInquiry(state, state.healthProductCodes)).catch(report);
     return () => state.dispose();
   }, [state]);
   useImperativeHandle(
@@ -93,6 +96,7 @@ function StepBody({ state }: { state: FileUploadWidgetState }) {
           onTap={() => _checkArbitraryBoard(state)}
         />
       )}
+      {state.healthRiskInfoList.length > 0 && <HealthInquiryBlock state={state} />}
       <div className={styles.gap} />
       <RemarkBlock controller={state.remarkController} />
     </>
