@@ -133,15 +133,20 @@ export function getItemKindList(page: VehiclePriceNewPageState): void {
   }
 }
 
+/** A kind ticked with the saved row's mode, rate, premium and amount. */
+function takeSaved(kind: ItemKindList, row: ItemKindList): void {
+  kind.checkSatus = true;
+  kind.modeCode = row.modeCode;
+  kind.rate = row.rate;
+  kind.premium = textOf(row.premium);
+  kind.amount = textOf(row.amount);
+  kind.deductibleRate = textOf(row.rate);
+}
+
 function restoreRow(page: VehiclePriceNewPageState, main: ItemKindList, row: ItemKindList): void {
   const code = row.kindCode;
   if (code === main.kindCode) {
-    main.checkSatus = true;
-    main.modeCode = row.modeCode;
-    main.rate = row.rate;
-    main.premium = textOf(row.premium);
-    main.amount = textOf(row.amount);
-    main.deductibleRate = textOf(row.rate);
+    takeSaved(main, row);
     main.value = row.value;
     if (code === 'B' || code === 'B3') main.amount = (numberOf(row.amount, code) / 10000).toFixed(0);
     else if (code === 'D3' || code === 'D5') {
@@ -158,12 +163,7 @@ function restoreRow(page: VehiclePriceNewPageState, main: ItemKindList, row: Ite
   for (const attached of main.attachItemKindList ?? []) {
     if (attached.kindCode !== code) continue;
     main.showAttach = true;
-    attached.checkSatus = true;
-    attached.modeCode = row.modeCode;
-    attached.rate = row.rate;
-    attached.amount = textOf(row.amount);
-    attached.premium = textOf(row.premium);
-    attached.deductibleRate = textOf(row.rate);
+    takeSaved(attached, row);
     if (code === 'S3') restoreS3(attached, row);
     else if (code === 'Q5') {
       if (attached.textEditingController) attached.textEditingController.text = textOf(row.unitAmount) ?? '';
