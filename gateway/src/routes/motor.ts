@@ -85,4 +85,14 @@ export function motorRoutes(r: GatewayRouter): void {
     const stored = STORED_FILES[fileId];
     return c.json(stored ? okFlat({ fileId, fileBase64: stored }, '查询成功') : fail(GatewayCodes.NOT_FOUND, '文件不存在'));
   });
+
+  // The motorcycle submission: an order of the store passes with its number; the other answers are scripted per test.
+  r.post('/api/v1/insurance/public/order/underwritingForMotor', requireSession, async (c) => {
+    const body = await readJson(c);
+    const id = bodyText(body.orderId);
+    if (id === '') return c.json(fail(GatewayCodes.BAD_PARAM, '订单号不能为空'));
+    const order = c.get('store').orders.find((stored) => stored.orderId === id);
+    if (!order) return c.json({ orderId: id, orderNo: null, rtnCode: '9999', rtnMsg: '订单不存在，请重新录入' });
+    return c.json({ orderId: id, orderNo: order.orderNo ?? null, resultObj: null, rtnCode: '0000', rtnMsg: '核保通过' });
+  });
 }

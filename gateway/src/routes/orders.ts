@@ -174,7 +174,10 @@ export function orderRoutes(r: GatewayRouter): void {
       saved = { agentCode, ...sent, ...newOrderNumbers(c) };
       orders.push(saved);
     } else {
-      const at = orders.findIndex((order) => order.orderId === id);
+      let at = orders.findIndex((order) => order.orderId === id);
+      // A seeded order saved for the first time joins the saved ones.
+      const seeded = at < 0 ? detailById(c, id) : undefined;
+      if (seeded) at = orders.push({ agentCode, ...seeded }) - 1;
       if (at < 0) return c.json(fail(OrderCodes.UNKNOWN_ORDER, '订单不存在或已失效，请重新录入'));
       saved = { ...orders[at], ...sent, orderId: id, orderNo: orders[at]?.orderNo ?? null };
       orders[at] = saved;

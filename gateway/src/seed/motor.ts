@@ -89,7 +89,7 @@ const INSURED: Json = {
   identifyNumber: RIDER.idNo, mobile: RIDER.mobile, address: RIDER.address, sex: '1', birthday: '1988-05-16',
 };
 const PLAN: Json = { riskCode: MOTOR_RISK.ci, planCode: 'MTB01', planName: '摩托车标准方案', sumPremium: '120.00' };
-const ENGAGE: Json = { riskCode: MOTOR_RISK.ci, clauseCode: 'MT001', clauses: '本保单为摩托车交强险，保险期间内请遵守交通法规。', serialNo: '1' };
+const ENGAGE: Json = { riskCode: MOTOR_RISK.ci, clauseCode: 'MT001', clauseName: '交强险特别约定', proType: '2', clauses: '本保单为摩托车交强险，保险期间内请遵守交通法规。', serialNo: '1' };
 const KIND_CI: Json = { riskCode: MOTOR_RISK.ci, kindCode: 'BZ', kindName: '机动车交通事故强制责任险', amount: '200000.0', premium: '120.00' };
 
 function staged(orderId: string, parts: { vehicle?: Json; insured?: boolean; plan?: boolean; engage?: boolean; pictures?: boolean }): Json {
