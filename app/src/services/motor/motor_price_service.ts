@@ -277,15 +277,30 @@ export class MotorPriceService {
     wizard.refresh();
   }
 
-  /** The CI switch; refusals leave everything as it was. */
-  static async ciChange(wizard: MotorMainService, value: boolean): Promise<void> {
+  /**
+   * Why a switch may not move: a current quote keeps a chosen insurance (silently), a proposal number
+   * keeps it chosen, an electric motorcycle needs its region's permission, and where the two are quoted
+   * apart the other must be off. Null when it may move.
+   */
+  private static switchRefusal(wizard: MotorMainService, isCI: boolean, value: boolean): string | null {
     const model = wizard.motorMainModel;
     const price = model.motorPriceModel;
-    const base = model.carSaveByOrderId.baseInfo;
-    if (model.quoted && price.isCheckCI) return;
-    if (!value && filled(base?.proposalNoCI)) return ToastCompoent.toast('该保单已经生成交强险投保单号，不支持取消交强险投保');
-    if (value && !model.eleMotorCIAllowed && isElectric(wizard)) return ToastCompoent.toast('当前地区不支持电动摩托车投保交强险');
-    if (value && quotedApart(wizard) && price.isCheckBI) return ToastCompoent.toast('摩托车交强险、商业险要分开投保哦');
+    const [own, other] = isCI ? [price.isCheckCI, price.isCheckBI] : [price.isCheckBI, price.isCheckCI];
+    const name = isCI ? '交强险' : '商业险';
+    const proposal = isCI ? model.carSaveByOrderId.baseInfo?.proposalNoCI : model.carSaveByOrderId.baseInfo?.proposalNo;
+    if (model.quoted && own) return '';
+    if (!value && filled(proposal)) return `该保单已经生成${name}投保单号，不支持取消${name}投保`;
+    if (value && !(isCI ? model.eleMotorCIAllowed : model.eleMotorBIAllowed) && isElectric(wizard)) return `当前地区不支持电动摩托车投保${name}`;
+    if (value && quotedApart(wizard) && other) return '摩托车交强险、商业险要分开投保哦';
+    return null;
+  }
+
+  /** The CI switch; refusals leave everything as it was. */
+  static async ciChange(wizard: MotorMainService, value: boolean): Promise<void> {
+    const refusal = MotorPriceService.switchRefusal(wizard, true, value);
+    if (refusal !== null) return refusal === '' ? undefined : ToastCompoent.toast(refusal);
+    const price = wizard.motorMainModel.motorPriceModel;
+    const base = wizard.motorMainModel.carSaveByOrderId.baseInfo;
     price.isCheckCI = value;
     if (value && !price.isCheckBI) await MotorPriceService.getPracticalvalue(wizard, base?.startDateCI ?? '');
     if (value && base) price.ciStartText = startFromOther(base, CI_PERIOD, BI_PERIOD);
@@ -294,13 +309,10 @@ export class MotorPriceService {
 
   /** The BI switch, the CI one with the roles exchanged; it always asks the actual value again. */
   static async biChange(wizard: MotorMainService, value: boolean): Promise<void> {
-    const model = wizard.motorMainModel;
-    const price = model.motorPriceModel;
-    const base = model.carSaveByOrderId.baseInfo;
-    if (model.quoted && price.isCheckBI) return;
-    if (!value && filled(base?.proposalNo)) return ToastCompoent.toast('该保单已经生成商业险投保单号，不支持取消商业险投保');
-    if (value && !model.eleMotorBIAllowed && isElectric(wizard)) return ToastCompoent.toast('当前地区不支持电动摩托车投保商业险');
-    if (value && quotedApart(wizard) && price.isCheckCI) return ToastCompoent.toast('摩托车交强险、商业险要分开投保哦');
+    const refusal = MotorPriceService.switchRefusal(wizard, false, value);
+    if (refusal !== null) return refusal === '' ? undefined : ToastCompoent.toast(refusal);
+    const price = wizard.motorMainModel.motorPriceModel;
+    const base = wizard.motorMainModel.carSaveByOrderId.baseInfo;
     price.isCheckBI = value;
     await MotorPriceService.getPracticalvalue(wizard, (value ? base?.startDate : base?.startDateCI) ?? '');
     if (value && base) price.biStartText = startFromOther(base, BI_PERIOD, CI_PERIOD);
