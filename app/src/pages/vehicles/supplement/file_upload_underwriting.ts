@@ -92,7 +92,11 @@ async function road(s: FileUploadWidgetState): Promise<void> {
   const unconfirmed = s.healthRiskInfoList.filter((notice) => notice.status !== '1');
   if (unconfirmed.length > 0) {
     s.progressController.dismiss();
-    void ShowDiaLogWidget.message(s.context, healthMessage(unconfirmed), () => s.setState(), () => s.setState(), '').catch(report);
+    // Both answers only close it: the unconfirmed products stay in the order.
+    ShowDiaLogWidget.messageIos(s.context, [healthMessage(unconfirmed)], '提交其他产品', {
+      cancel: '暂不提交', cancelTextStyle: { color: '#999999', fontWeight: 600 }, cancelCallback: () => s.setState(),
+      sureTextStyle: { color: '#F06350', fontWeight: 600 }, sureCallback: () => s.setState(),
+    });
     return;
   }
   if (!(await checkFileChoice(s, '2'))) return;

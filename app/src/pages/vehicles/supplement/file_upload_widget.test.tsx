@@ -125,7 +125,7 @@ describe('the supplement step', () => {
   });
 
   it('lists one health notice per add-on product code, opens its questions, and a submission stops on the unconfirmed notices', async () => {
-    const messages = vi.spyOn(ShowDiaLogWidget, 'message').mockResolvedValue(undefined);
+    const messages = vi.spyOn(ShowDiaLogWidget, 'messageIos').mockImplementation(() => {});
     const { step, ref } = await mount({ attachRiskList: [{ productCode: '0657' }, { productCode: '0653' }, { productCode: '0657' }], engageList: [{ clauseCode: 'T0001', riskCode: '050A' }] });
     const health = await within(step).findByRole('group', { name: '健康问询' });
     await vi.waitFor(() => expect(within(health).getAllByRole('button', { name: /健康告知$/ })).toHaveLength(2));
@@ -135,7 +135,9 @@ describe('the supplement step', () => {
     await act(async () => {
       await ref.current?.requestServerToCheckHealthInquiryConfirmation();
     });
-    expect(messages.mock.calls[0]?.[1]).toMatch(/^您好，"(车主综合意外险|驾乘人员意外险)健康告知客户未确认"，"(车主综合意外险|驾乘人员意外险)健康告知客户未确认"，是否继续提交其他产品？$/);
+    expect(messages.mock.calls[0]?.[2]).toBe('提交其他产品');
+    expect(messages.mock.calls[0]?.[3]?.cancel).toBe('暂不提交');
+    expect(messages.mock.calls[0]?.[1]?.[0]).toMatch(/^您好，"(车主综合意外险|驾乘人员意外险)健康告知客户未确认"，"(车主综合意外险|驾乘人员意外险)健康告知客户未确认"，是否继续提交其他产品？$/);
   });
 });
 
