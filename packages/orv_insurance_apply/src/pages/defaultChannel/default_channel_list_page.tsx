@@ -1,14 +1,14 @@
-import { LogUtil, ObjectUtil } from '@orvel/common';
+import { LogUtil } from '@orvel/common';
 import { ChannelConfigData } from '@orvel/common/model/common/channel_config.ts';
 import { ChangeNotifier, PageRoute, useBuildContext, useListenable, type BuildContext } from '@orvel/platform';
 import { PageAppBar } from '@orvel/widgets/pages/common/page_app_bar.tsx';
-import { ToastCompoent, ToastCompoentState } from '@orvel/widgets/toast/toast_widget.tsx';
 import { useEffect, useState } from 'react';
 import { appChannelCode } from '../../env.ts';
 import { carDynamicSet, setCarDynamicSet, type CarDynamicSet } from '../../libset/car_dynamic_set.ts';
 import { VehicleType } from '../../model/common/enums.ts';
 import { VehicleNetworkService } from '../../services/common/vehicle_network_service.ts';
 import { ORVColors } from '../../theme/common_theme_tvn.ts';
+import { deleteConfigRow } from '../common/config_delete.ts';
 import { ConfigTable } from '../common/config_table.tsx';
 import type { ChannelEditorProps } from './channel_editor.ts';
 import styles from './default_channel.module.css';
@@ -80,19 +80,10 @@ export class DefaultChannelListState extends ChangeNotifier {
     this.redraw();
   }
 
-  async deleteChannelConfig(context: BuildContext, id: string | null): Promise<void> {
-    if (!ObjectUtil.isNotEmptyString(id)) {
-      ToastCompoent.toast('id为空，删除失败', { context });
-      return;
-    }
-    const reply = await VehicleNetworkService.deleteChannelConfig(id);
-    if (reply.rtnCode === '0000') {
-      ToastCompoent.toast('删除成功', { context, toastCompoentState: ToastCompoentState.success });
-      await this.vehicleDefaultChannelConfig();
-      return;
-    }
-    ToastCompoent.toast(ObjectUtil.isNotEmptyString(reply.rtnMsg) ? reply.rtnMsg : '删除失败', { context });
+  deleteChannelConfig(context: BuildContext, id: string | null): Promise<void> {
+    return deleteConfigRow(context, id, (key) => VehicleNetworkService.deleteChannelConfig(key), () => this.vehicleDefaultChannelConfig());
   }
+
 
   /** The editor of the entry kind, told the default as last loaded and how to reload the list. */
   goChannelSettingPage(context: BuildContext, config: ChannelConfigData): void {

@@ -1,12 +1,13 @@
 import { LogUtil, ObjectUtil } from '@orvel/common';
 import { ChangeNotifier, closeRoute, PageRoute, useBuildContext, useListenable, type BuildContext } from '@orvel/platform';
 import { PageAppBar } from '@orvel/widgets/pages/common/page_app_bar.tsx';
-import { ToastCompoent, ToastCompoentState } from '@orvel/widgets/toast/toast_widget.tsx';
+import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
 import { useEffect, useState } from 'react';
 import { carDynamicSet, setCarDynamicSet, type CarDynamicSet } from '../../libset/car_dynamic_set.ts';
 import { RiskConfigData, RiskConfigSDK } from '../../model/risk_config/risk_config_data.ts';
 import { ServerConfig } from '../../server_config.ts';
 import { VehicleNetworkService } from '../../services/common/vehicle_network_service.ts';
+import { deleteConfigRow } from '../common/config_delete.ts';
 import { ConfigTable } from '../common/config_table.tsx';
 import styles from '../package_page.module.css';
 import { VehicleDefaultRiskPage } from './vehicle_default_risk_page.tsx';
@@ -100,19 +101,10 @@ export class DefaultRiskListState extends ChangeNotifier {
     this.goRiskSettingPage(context, this.condition ? this.condition.copy() : new RiskConfigData());
   }
 
-  async deleteRiskConfig(context: BuildContext, id: string | null): Promise<void> {
-    if (!ObjectUtil.isNotEmptyString(id)) {
-      ToastCompoent.toast('id为空，删除失败', { context });
-      return;
-    }
-    const reply = await VehicleNetworkService.deleteRiskConfig(id);
-    if (reply.rtnCode === '0000') {
-      ToastCompoent.toast('删除成功', { context, toastCompoentState: ToastCompoentState.success });
-      await this.vehicleDefaultRiskConfig();
-      return;
-    }
-    ToastCompoent.toast(ObjectUtil.isNotEmptyString(reply.rtnMsg) ? reply.rtnMsg : '删除失败', { context });
+  deleteRiskConfig(context: BuildContext, id: string | null): Promise<void> {
+    return deleteConfigRow(context, id, (key) => VehicleNetworkService.deleteRiskConfig(key), () => this.vehicleDefaultRiskConfig());
   }
+
 
   /** Hands the row's configuration to the pricing page and closes; without a caller nothing happens. */
   onTapSelectRisk(context: BuildContext, config: RiskConfigData): void {

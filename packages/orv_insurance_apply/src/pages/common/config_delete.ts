@@ -1,0 +1,22 @@
+import { ObjectUtil } from '@orvel/common';
+import type { BuildContext } from '@orvel/platform';
+import { ToastCompoent, ToastCompoentState } from '@orvel/widgets/toast/toast_widget.tsx';
+import type { BaseResult } from '../../model/vehicles/order/base_result.ts';
+
+/**
+ * " 删除" of a configuration row, without confirmation: an empty id is refused on the page; a deleted
+ * one is told and the list loaded again; a refusal told by its reason, or "删除失败".
+ */
+export async function deleteConfigRow(context: BuildContext, id: string | null, remove: (id: string) => Promise<BaseResult>, reload: () => Promise<void>): Promise<void> {
+  if (!ObjectUtil.isNotEmptyString(id)) {
+    ToastCompoent.toast('id为空，删除失败', { context });
+    return;
+  }
+  const reply = await remove(id);
+  if (reply.rtnCode === '0000') {
+    ToastCompoent.toast('删除成功', { context, toastCompoentState: ToastCompoentState.success });
+    await reload();
+    return;
+  }
+  ToastCompoent.toast(ObjectUtil.isNotEmptyString(reply.rtnMsg) ? reply.rtnMsg : '删除失败', { context });
+}
