@@ -10,6 +10,7 @@ import { PriceChangeInfo } from '../../../controller/event/price_event.ts';
 import { VehiclesDataChange } from '../../../controller/event/vehicles_data_change_event.ts';
 import { NonCarInsuredInfoDto } from '../../../model/order/non_car_insured_info_dto.ts';
 import { UserInfo } from '../../../model/user/user_info.ts';
+import { setGlobalUserInfo } from '../../../model/user/global_user_info.ts';
 import { AddOnProductLists } from '../../../model/vehicles/add_on_product_lists.ts';
 import { CarSaveByOrderId } from '../../../model/vehicles/carSaveOrder/car_save_by_order_id.ts';
 import { ItemKindList } from '../../../model/vehicles/carSaveOrder/item_kind_list.ts';
@@ -111,6 +112,20 @@ describe('the page before and after its restore', () => {
     vi.spyOn(Env, 'isTest', 'get').mockReturnValue(isTest);
     const { lanQiFanZha, newRuiNengBao, permitCalm, startDateHidden, startDateHidden2 } = QuoteProductCodes;
     expect([lanQiFanZha(), newRuiNengBao(), permitCalm(), startDateHidden(), startDateHidden2()]).toEqual(codes);
+  });
+
+  it.each<[string, boolean, boolean, boolean]>([
+    ['2440300000', false, false, false],
+    ['2440100000', true, false, false],
+    ['', false, false, false],
+    ['2330200000', false, true, false],
+    ['2331000000', false, false, false],
+    ['2310100000', false, false, true],
+  ])('company %s: tax-paid data required %s, "232" rules %s, "231" rules %s', async (comCode, taxPaid, org232, org231) => {
+    setGlobalUserInfo(new UserInfo({ companyCode: comCode }));
+    const page = await opened(order(BOTH), { comCode });
+    expect([page.taxPaidDataRequired, page.isOrg232, page.isOrg231]).toEqual([taxPaid, org232, org231]);
+    setGlobalUserInfo(UserInfo.empty());
   });
 
   /** What the table compares of a restored page. */

@@ -332,10 +332,9 @@ export class VehiclePriceNewPageState extends ChangeNotifier {
   async getUserInfo(): Promise<void> {
     const user = await AuthService.getUserInfo();
     const code = user.companyCode ?? '';
-    this.taxPaidDataRequired = code !== '' && code.startsWith('244') && !code.startsWith('24403');
     // The record is everyone's: it is kept even when this page has gone.
     VehiclePriceNewPageState._userInfo = user;
-    this.setState();
+    this.setState(() => (this.taxPaidDataRequired = code !== '' && code.startsWith('244') && !code.startsWith('24403')));
   }
 
   /** The user's company code: of the record last loaded, else of the current user. */
@@ -477,7 +476,7 @@ export class VehiclePriceNewPageState extends ChangeNotifier {
       const reply = await UserAccountService.getUseUwratioAndChannelInfo(
         vehicle?.enrollDate ?? '', date ?? '', vehicle?.useNatureCode ?? '', textOf(vehicle?.newEnergyFlag), this.orderId, area, showLoading,
       );
-      if (reply.rtnCode === '0000') {
+      if (reply.rtnCode === '0000' && this.mounted) {
         this.channelMessage.jYUwrelMin = reply.uwMin ?? '';
         this.channelMessage.jYUwrelMax = reply.uwMax ?? '';
         this.uwDefault = reply.uwDefault ?? '';
