@@ -48,6 +48,14 @@ export function rejectedPictures(message: string): string[] {
 }
 
 export class MotorAdditionalService extends ChangeNotifier {
+  /** Entering the step: its loaders start side by side, none awaited. */
+  initModel(service: MotorMainService): void {
+    void this.getProvinceCode(service);
+    void this.getSpecial(service, false).catch(() => undefined);
+    this.getRemark(service);
+    void this.getargueSolution(service);
+  }
+
   /** The province company's code, which the special-agreement query names. */
   async getProvinceCode(service: MotorMainService): Promise<void> {
     const rows = await ProductService.getUpProvinceCom().catch(() => []);

@@ -8,6 +8,7 @@ import { DataDictionaryService } from '../common/data_dictionary_service.ts';
 import { OrderDetailService } from '../order/order_detail_service.ts';
 import { AgentInfoService } from '../user/agent_info_service.ts';
 import { AuthService } from '../user/auth_service.ts';
+import { MotorAdditionalService } from './motor_additional_service.ts';
 import { MotorInfoService } from './motor_info_service.ts';
 import { MotorNetService } from './motor_net_service.ts';
 import { MotorPersonService } from './motor_person_service.ts';
@@ -44,6 +45,7 @@ export class MotorMainService extends ChangeNotifier {
   /** False once the wizard's page has closed: replies that arrive later are dropped. */
   opened = true;
   readonly motorPersonService = new MotorPersonService();
+  readonly motorAdditionalService = new MotorAdditionalService();
   /** The persons step's loading from the working order. */
   personsLoading: ((service: MotorMainService) => Promise<void>) | null = (service) => this.motorPersonService.getStage(service);
   /** The quote step's initialisation, after the persons are saved and when the wizard opens. */

@@ -11,6 +11,7 @@ import { MotorMainService } from '../../../services/motor/motor_main_service.ts'
 import { ProductService } from '../../../services/product/product_service.ts';
 import { AuthService } from '../../../services/user/auth_service.ts';
 import { AppVersionName } from '../../../settings.ts';
+import { MotorAdditionalBottom, MotorAdditionalPage } from '../motorAdditional/motor_additional_page.tsx';
 import { MotorInfoBottom, MotorInfoPage } from '../motorInfo/motor_info_page.tsx';
 import { MotorPersonBottom, MotorPersonPage } from '../motorPerson/motor_person_page.tsx';
 import { MotorPriceBottomWidget } from '../motorPrice/motor_price_bottom.tsx';
@@ -24,12 +25,14 @@ const FAINT_WHITE = 'rgba(255, 255, 255, 0.6)';
 /** The step page; the later steps come with their own work. */
 export function showPage(step: number): ReactNode {
   if (step === 1) return <MotorPersonPage />;
+  if (step === 3) return <MotorAdditionalPage />;
   if (step === 2) return <MotorPricePage />;
   return step === 0 ? <MotorInfoPage /> : <div />;
 }
 
 export function showBottomPage(step: number): ReactNode {
   if (step === 1) return <MotorPersonBottom />;
+  if (step === 3) return <MotorAdditionalBottom />;
   if (step === 2) return <MotorPriceBottomWidget />;
   return step === 0 ? <MotorInfoBottom /> : <div />;
 }

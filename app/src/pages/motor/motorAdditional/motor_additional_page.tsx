@@ -1,0 +1,105 @@
+import { useEffect, useRef } from 'react';
+import { useBuildContext, useListenable } from '@orvel/platform';
+import { dropFocus } from '@orvel/widgets/dialog/dialog_route.tsx';
+import { ArrowIcon } from '@orvel/widgets/form/form_marks.tsx';
+import type { ResultObj } from '../../../model/vehicles/special/special_query.ts';
+import type { MotorMainService } from '../../../services/motor/motor_main_service.ts';
+import { useMotorMain } from '../motorMain/motor_main_scope.ts';
+import styles from './motor_additional_page.module.css';
+
+const REMARK_LIMIT = 500;
+
+/** One special agreement: its name, the delete icon, its text. */
+function SpecialTypeWidget({ clause, service }: { clause: ResultObj; service: MotorMainService }) {
+  return (
+    <div className={styles.clause} aria-label={clause.clauseName ?? ''}>
+      <div className={styles.clauseHead}>
+        <span className={styles.clauseName}>{clause.clauseName ?? ''}</span>
+        <button type="button" className={styles.delete} aria-label="删除特约" onClick={() => void service.motorAdditionalService.deleteSpecial(service, clause).catch(() => undefined)}>
+          <svg viewBox="0 0 20 20" aria-hidden="true">
+            <path d="M5 6h10M8 6V4h4v2M6.5 6l.7 10h5.6l.7-10" fill="none" stroke="#999" strokeWidth="1.4" strokeLinecap="round" strokeLinejoin="round" />
+          </svg>
+        </button>
+      </div>
+      <p className={styles.clauseText}>{clause.clauseContent ?? ''}</p>
+    </div>
+  );
+}
+
+function Remark({ service }: { service: MotorMainService }) {
+  const holder = service.motorMainModel.motorAdditionalModel.remarkController;
+  const text = useListenable(holder);
+  return (
+    <textarea className={styles.remark} aria-label="备注说明" rows={5} maxLength={REMARK_LIMIT} placeholder="请输入备注信息，信息将在核保时展示" value={text}
+      enterKeyHint="done" onChange={(e) => holder.setText(e.target.value.slice(0, REMARK_LIMIT))} />
+  );
+}
+
+/** Step 3 "补充信息": the special agreements, the dispute resolution with its board, and the remark. */
+export function MotorAdditionalPage() {
+  const service = useMotorMain();
+  const context = useBuildContext();
+  const model = service.motorMainModel.motorAdditionalModel;
+  const additional = service.motorAdditionalService;
+  // Entering the step reloads what the order holds of it.
+  useEffect(() => additional.initModel(service), [additional, service]);
+  const arbitration = model.argueSolutionSelect.value.chipCode === '2';
+  return (
+    <div className={styles.page}>
+      <section className={styles.block} aria-label="特别约定">
+        <div className={styles.head}>
+          <span className={styles.title}>特别约定</span>
+          <button type="button" className={styles.add} aria-label="添加特约" onClick={() => void additional.goToAgreement(service, context).catch(() => undefined)}>+</button>
+        </div>
+        <div className={styles.divider} />
+        {model.ciSpecialList.length > 0 && <div className={styles.kind}>交强险特约</div>}
+        {model.ciSpecialList.map((clause, i) => <SpecialTypeWidget key={`ci-${clause.clauseCode ?? i}`} clause={clause} service={service} />)}
+        {model.biSpecialList.length > 0 && <div className={styles.kind}>商业险特约</div>}
+        {model.biSpecialList.map((clause, i) => <SpecialTypeWidget key={`bi-${clause.clauseCode ?? i}`} clause={clause} service={service} />)}
+      </section>
+      <button type="button" className={styles.choice} aria-label="争议处理方式" onClick={() => void additional.checkArgueSolution(service, context)}>
+        <span className={styles.title}>争议处理方式</span>
+        <span className={styles.value}>{model.argueSolutionSelect.value.chipName}</span>
+        <ArrowIcon />
+      </button>
+      {arbitration && (
+        <button type="button" className={styles.choice} aria-label="仲裁委员会" onClick={() => void additional.checkArbitraryBoard(service, context)}>
+          <span className={styles.must}>{'  *  '}</span>
+          <span className={styles.title}>仲裁委员会</span>
+          <span className={styles.value}>{model.arbitBoardSelect.value.chipName}</span>
+          <ArrowIcon />
+        </button>
+      )}
+      <section className={styles.block} aria-label="备注说明">
+        <div className={styles.head}>
+          <span className={styles.title}>备注说明</span>
+        </div>
+        <Remark service={service} />
+      </section>
+    </div>
+  );
+}
+
+/** The step's bar: "暂存" saves the step; "提交核保" submits it, a second tap within a second ignored. */
+export function MotorAdditionalBottom() {
+  const service = useMotorMain();
+  const context = useBuildContext();
+  const lastTap = useRef<number | null>(null);
+  const submit = () => {
+    const now = performance.now();
+    if (lastTap.current !== null && now - lastTap.current <= 1000) return;
+    lastTap.current = now;
+    dropFocus();
+    void service.motorAdditionalService.submitUnderwriting(service, context).catch(() => undefined);
+  };
+  return (
+    <div className={styles.bottom}>
+      <button type="button" className={styles.save} onClick={() => void service.motorAdditionalService.saveOrderFile(service).catch(() => undefined)}>
+        暂存
+      </button>
+      <button type="button" className={styles.submit} onClick={submit}>
+        提交核保
+      </button>
+    </div>
+  );
+}
