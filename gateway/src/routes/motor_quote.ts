@@ -70,7 +70,7 @@ export function motorQuoteRoutes(r: GatewayRouter): void {
     const ci = priced.some((kind) => bodyText(kind.kindCode) === 'BZ');
     const bi = priced.some((kind) => bodyText(kind.kindCode) !== 'BZ');
     const fee = (dataType: string, premium: number, rate: number) => ({
-      dataType, handlingFee: Number(money(premium * rate)), handlingFeeExcludingTax: Number(money((premium * rate) / 1.06)), performanceFee: 0, performanceFeeExcludingTax: 0,
+      dataType, handlingFee: Number(money(premium * rate)), handlingFeeExcludingTax: money((premium * rate) / 1.06), performanceFee: '0.00', performanceFeeExcludingTax: '0.00',
     });
     const ends = ['endDate', 'endHour', 'endMinute', 'endDateCI', 'endHourCI', 'endMinuteCI'];
     return c.json(okFlat({

@@ -27,19 +27,22 @@ export class CarShipTax extends KindRecord({
   delinquentTaxDueList: { list: AnnualTaxTypeDto },
 }) {}
 
-/** The handling fee of one insurance ("CI", "BI"), amounts as sent. */
+/** The handling fee of one insurance ("CI", "BI"): the fee a number, the others texts. */
 export class HandlingFeeList extends KindRecord({
-  dataType: 'text', handlingFee: 'any', handlingFeeExcludingTax: 'any', performanceFee: 'any', performanceFeeExcludingTax: 'any',
+  dataType: 'text', handlingFee: 'number', handlingFeeExcludingTax: 'text', performanceFee: 'text', performanceFeeExcludingTax: 'text',
 }) {}
 
 /** One past claim; compulsory claims carry kind "0590" or a policy number starting "2059". */
 export class HisClaimDto extends KindRecord({
-  claimNo: 'text', damageDate: 'text', endCaseDate: 'text', kindCode: 'text', policyNo: 'text', sumPaid: 'any',
+  accidentDeath: 'text', areaCode: 'text', claimType: 'text', endCaseTime: 'text', endDate: 'text', insurerArea: 'text', kindCode: 'text',
+  lossFee: 'text', lossTime: 'text', payCompany: 'text', policyNo: 'text', startDate: 'text',
 }) {}
 
-/** The compulsory insurance's rating factors. */
+/** The compulsory insurance's rating factors, carried unread; the server's spellings kept. */
 export class CiProfitDetailData extends KindRecord({
-  claimAdjustReason: 'text', claimAdjustValue: 'any', illegalAdjustReason: 'text', illegalAdjustValue: 'any', sumAdjustValue: 'any',
+  insurerArea: 'any', busiInsurerArea: 'any', claimAdjustReason: 'any', loyaltyAdjust: 'any', noClaimAdjustReason: 'any',
+  noPeccancyRecordReason: 'any', nonclaimAdjuct: 'any', peccancyAdjustReaso: 'any', safeAdjust: 'any', claimAdjustLevel: 'any',
+  insureYears: 'any', claimTimes: 'any',
 }) {}
 
 /** The reply of the motorcycle premium calculation. */

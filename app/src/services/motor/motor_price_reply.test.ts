@@ -66,15 +66,26 @@ describe('a priced reply', () => {
     expect(model.quoted).toBe(false);
   });
 
-  it('reads a reply and writes it back the same', () => {
+  it('reads a reply and writes it back the same; absent lists stay absent, the misspelt keys kept', () => {
     const json = {
-      basePart: { endDate: '2027-12-27', endHour: '24', renewalFlag: 1 }, rtnCode: '0000', rtnMsg: '报价成功',
-      itemKindList: [{ kindCode: 'BZ', premium: '120.00' }], hisClaimList: [{ kindCode: '0590', policyNo: 'P1', sumPaid: 300 }],
+      basePart: { endDate: '2027-12-27', endHour: '24', renewalFlag: 1 }, rtnCode: '0000', rtnMsg: '报价成功', handlingFeeList: [],
+      itemKindList: [{ kindCode: 'BZ', premium: '120.00' }], hisClaimList: [{ kindCode: '0590', policyNo: 'P1', lossFee: '300' }],
+      ciProfitDetailData: { nonclaimAdjuct: -0.1, peccancyAdjustReaso: '无违法' },
     };
     const reply = MotorCalculateFeeResponse.fromJson(json);
-    const again = MotorCalculateFeeResponse.fromJson(reply.toJson());
-    expect(again.toJson()).toEqual(reply.toJson());
-    expect([reply.basePart?.renewalFlag, reply.hisClaimList?.[0]?.sumPaid, reply.carShipTax]).toEqual([1, 300, null]);
+    const written = reply.toJson();
+    expect(MotorCalculateFeeResponse.fromJson(written).toJson()).toEqual(written);
+    expect([reply.basePart?.renewalFlag, reply.hisClaimList?.[0]?.lossFee, reply.carShipTax, reply.illegalInfoList]).toEqual([1, '300', null, null]);
+    expect([written.handlingFeeList, 'illegalInfoList' in written, (written.ciProfitDetailData as Record<string, unknown>).nonclaimAdjuct]).toEqual([[], false, -0.1]);
+    expect(MotorCalculateFeeResponse.fromJson({ rtnCode: '0000' }).toJson()).toEqual({ rtnCode: '0000', rtnMsg: null });
+  });
+
+  it.each([
+    ['a fee as a text', { handlingFeeList: [{ dataType: 'CI', handlingFee: '12.5' }] }],
+    ['a list that is no list', { itemKindList: {} }],
+    ['a part that is no object', { basePart: 'x' }],
+  ])('fails on %s', (_, json) => {
+    expect(() => MotorCalculateFeeResponse.fromJson({ rtnCode: '0000', ...json })).toThrow();
   });
 });
 

@@ -4,6 +4,7 @@ import { ToastCompoent, ToastCompoentState } from '@orvel/widgets/toast/toast_wi
 import { MotorCalculateFeeResponse, type CarShipTax } from '../../model/motor/motor_calculate_fee_response.ts';
 import { TaxRelifInfo } from '../../model/order/tax_relif_info.ts';
 import { showMotorCodeDialog } from '../../widgets/dialog/motor_code_dialog.tsx';
+import { handleException, stackOf } from '../../utils/crash_report/handle_exception.ts';
 import { ShowDiaLogWidget } from '../../widgets/dialog/show_dia_log_widget.ts';
 import { Api } from '../api.ts';
 import { netUtils } from '../net_utils.ts';
@@ -41,10 +42,14 @@ export async function getPriceCheckComCode(context: BuildContext, wizard: MotorM
 export function computePremium(context: BuildContext, wizard: MotorMainService, { isUpdateSave = false, showLoading = true } = {}): void {
   const body = checkedPremiumOrder(wizard);
   if (body === null) return;
-  netUtils.post(Api.MOTOR_FEE, body, { showErrorToast: false, showLoading, orderId: wizard.motorMainModel.carSaveByOrderId.orderId }).then(
-    (reply) => afterFee(context, wizard, reply.data, isUpdateSave),
-    () => void showLog(context, wizard, '系统异常，请联系管理员'),
-  );
+  const failed = () => void showLog(context, wizard, '系统异常，请联系管理员');
+  netUtils.post(Api.MOTOR_FEE, body, { showErrorToast: false, showLoading, orderId: wizard.motorMainModel.carSaveByOrderId.orderId })
+    .then((reply) => afterFee(context, wizard, reply.data, isUpdateSave), failed)
+    // A reply that does not read as the premium record is reported and told like a failed request.
+    .catch((error: unknown) => {
+      handleException(error, stackOf(error));
+      failed();
+    });
 }
 
 async function taxFromReply(wizard: MotorMainService, tax: CarShipTax): Promise<void> {
