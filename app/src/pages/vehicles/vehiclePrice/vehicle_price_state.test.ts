@@ -204,6 +204,19 @@ describe('the page before and after its restore', () => {
 });
 
 describe('the page\'s listeners', () => {
+  it('the occupation chosen for "0733qnhcyw" goes into its plan, and into its insured once named', async () => {
+    const page = await opened(order(BOTH));
+    const plan = new ProductPlanDTO();
+    const insured = Object.assign(new NonCarInsuredInfoDto(), { insuredName: '' });
+    page.productXChoice = [Object.assign(new ProductXInfoDTO(), { productCode: '0733qnhcyw', productPlanDTO: plan, nonCarInsuredInfoDto: insured })];
+    page.occupationController.value = new ChipDto('4010100', '企业行政人员');
+    page.callbackMuYunOccupation();
+    expect([plan.occupationCode, plan.occupationName, insured.occupationCode]).toEqual(['4010100', '企业行政人员', null]);
+    insured.insuredName = '丁芳';
+    page.callbackMuYunOccupation('occupation', '4010100');
+    expect([insured.occupationCode, insured.occupationName]).toEqual(['4010100', '企业行政人员']);
+  });
+
   it('an equipment confirmation clears the stale flag; an insured person goes to its chosen add-on; both end with the page', async () => {
     const page = await opened(order(BOTH));
     const plan = Object.assign(new ProductPlanDTO(), { occupationCode: 'A01', occupationName: '职员' });

@@ -612,6 +612,22 @@ export class VehiclePriceNewPageState extends ChangeNotifier {
     if (value === '0') this.setState(() => (this.priceType = PriceType.independent));
   }
 
+  /** The occupation chosen on the card of "0733qnhcyw": into its plan and, once named, its insured. */
+  callbackMuYunOccupation = (_key?: unknown, _value?: unknown): void => {
+    const product = this.productXChoice.find((chosen) => chosen.productCode === '0733qnhcyw');
+    const plan = product?.productPlanDTO;
+    const occupation = this.occupationController.value;
+    if (plan) {
+      plan.occupationCode = occupation.chipCode;
+      plan.occupationName = occupation.chipName;
+    }
+    const insured = product?.nonCarInsuredInfoDto;
+    if (insured && ObjectUtil.isNotEmptyString(insured.insuredName)) {
+      insured.occupationCode = occupation.chipCode;
+      insured.occupationName = occupation.chipName;
+    }
+  };
+
   /** The pricing-factor panel's mode chosen. */
   selectPricingTypeCallback = (type: PriceType): void => {
     this.setState(() => (this.priceType = type));
