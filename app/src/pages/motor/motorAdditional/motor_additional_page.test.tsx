@@ -1,0 +1,56 @@
+import { fireEvent, screen } from '@testing-library/react';
+import { mountStage, settle } from '@orvel/widgets/dialog/testing.tsx';
+import { fakeGateway } from 'gateway/testing';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { MOTOR_ORDERS } from '../../../../../gateway/src/seed/motor.ts';
+import { motorChip } from '../../../model/motor/motor_person_model.ts';
+import { MotorMainService } from '../../../services/motor/motor_main_service.ts';
+import { signInAgent } from '../../../services/motor/motor_person_testing.ts';
+import { MotorMainScope } from '../motorMain/motor_main_scope.ts';
+import { MotorAdditionalBottom, MotorAdditionalPage } from './motor_additional_page.tsx';
+
+let service: MotorMainService;
+beforeEach(async () => {
+  await signInAgent(fakeGateway.store.sessions);
+  service = new MotorMainService();
+  await service.getCarSaveByOrderId({ orderId: MOTOR_ORDERS.supplement });
+  mountStage(() => (
+    <MotorMainScope.Provider value={service}>
+      <MotorAdditionalPage />
+      <MotorAdditionalBottom />
+    </MotorMainScope.Provider>
+  ));
+  await settle();
+});
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+describe('the additional-information page', () => {
+  it('shows the order\'s compulsory clause, and "仲裁委员会" only while "仲裁" is chosen', async () => {
+    await vi.waitFor(() => expect(screen.getByText('交强险特约')).toBeVisible());
+    expect(screen.queryByText('商业险特约')).toBeNull();
+    expect(screen.queryByRole('button', { name: '仲裁委员会' })).toBeNull();
+    const model = service.motorMainModel.motorAdditionalModel;
+    model.argueSolutionSelect.value = motorChip('2', '仲裁');
+    service.refresh();
+    await settle();
+    expect(screen.getByRole('button', { name: '仲裁委员会' })).toBeVisible();
+    model.argueSolutionSelect.value = motorChip('1', '诉讼');
+    service.refresh();
+    await settle();
+    expect(screen.queryByRole('button', { name: '仲裁委员会' })).toBeNull();
+  });
+
+  it('"提交核保" twice within a second starts one submission, two seconds apart two', async () => {
+    const submit = vi.spyOn(service.motorAdditionalService, 'submitUnderwriting').mockResolvedValue();
+    const button = screen.getByRole('button', { name: '提交核保' });
+    const now = vi.spyOn(performance, 'now');
+    for (const at of [10_000, 10_500, 12_500]) {
+      now.mockReturnValue(at);
+      fireEvent.click(button);
+    }
+    expect(submit).toHaveBeenCalledTimes(2);
+  });
+});
