@@ -31,4 +31,12 @@ export class FileUploadModel {
     this.textColor = TileColors.idleText;
     this.fileList = [];
   }
+
+  /** Chosen or not, with the colours that go with it. */
+  updateSelect(selected: boolean): void {
+    this.selected = selected;
+    this.textColor = selected ? TileColors.selected : TileColors.idleText;
+    this.bdColor = selected ? TileColors.selected : TileColors.idleBorder;
+    this.bgColor = selected ? TileColors.selectedBackground : TileColors.idleBackground;
+  }
 }

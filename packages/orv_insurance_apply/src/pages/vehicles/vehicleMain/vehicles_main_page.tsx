@@ -5,7 +5,9 @@ import { useEffect, useState, type ReactNode } from 'react';
 import type { CarDynamicSet } from '../../../libset/car_dynamic_set.ts';
 import { vehiclesMainStore } from '../../../model/vehicles/vehicleMain/vehicles_main_store.ts';
 import { VEHICLE_STEP_TITLES, VehicleStepBar } from '../../../utils/custom_step.tsx';
+import { FileAgreementPage } from '../fileAgreement/file_agreement_page.tsx';
 import { mianPageBottomWidget } from './vehicles_main_bottom_extension.tsx';
+import { VehicleStep } from './vehicles_main_rules.ts';
 import { VehiclesMainPageState } from './vehicles_main_state.ts';
 import styles from './vehicles_main_page.module.css';
 
@@ -22,6 +24,7 @@ function StepTitle({ step }: { step: number }) {
 /** The page of the step shown; the vehicle step takes the entry's licence recognition and reports a held renewal. */
 function showPage(state: VehiclesMainPageState): ReactNode {
   const step = state.currentStep;
+  if (step === VehicleStep.supplement) return <FileAgreementPage key={step} stepKey={state.fileAgreementKey} />;
   return step >= 0 && step <= 3 ? <StepTitle key={step} step={step} /> : null;
 }
 

@@ -1,0 +1,242 @@
+import { ObjectUtil, type FileUploadModel } from '@orvel/common';
+import { useBuildContext, useListenable } from '@orvel/platform';
+import { dropFocus, showDialog } from '@orvel/widgets/dialog/dialog_route.tsx';
+import { ShrinkText } from '@orvel/widgets/decoration/shrink_text.tsx';
+import { AssetBundle } from '@orvel/widgets/net_image/asset_bundle.ts';
+import { isVideoUrl } from '@orvel/widgets/net_image/multimedia_type.ts';
+import { ZoomType } from '@orvel/widgets/net_image/rounded_net_image.tsx';
+import { useEffect, useState } from 'react';
+import type { ImageFileInfoDto } from '../../../model/vehicles/order/order_image_info_dto.ts';
+import { ServerConfig } from '../../../server_config.ts';
+import { Api } from '../../../services/api.ts';
+import { RoundedNetImage } from '../../../widgets/rounded_net_image.tsx';
+import type { StepRef } from '../vehicleMain/vehicles_main_state.ts';
+import type { FileAgreementPageState as StepHandle } from '../vehicleMain/vehicle_step_states.ts';
+import { DocType, FileAgreementPageState, filesOf, report } from './file_agreement_state.ts';
+import { checkFileChoice, clickImage, clickPdf, editFileType, saveOrderFile } from './file_function_extension.ts';
+import { addImage, deleteImageFile, initState, ocrDocClassificationIdenti, repickRejected } from './file_network_extension.ts';
+import styles from './file_agreement_page.module.css';
+
+const icon = (path: string) => AssetBundle.url(path);
+
+/** Where a file is shown: its own address, else the file view of its id. */
+export function fileAddress(file: ImageFileInfoDto): string {
+  return ObjectUtil.isNotEmptyString(file.fileUrl) ? file.fileUrl : Api.FILE_URL + (file.fileId ?? '');
+}
+
+/** The inspection mini program and its link come with the inspection section; until then the add tile of such a type does nothing. */
+const openInspection = () => undefined;
+
+/**
+ * The submission's first steps: the files saved with a refusal explained, then the document check. The
+ * health notices, the inspection rule and the underwriting call join this chain with their sections.
+ */
+async function submit(state: FileAgreementPageState): Promise<void> {
+  await saveOrderFile(state, { showImageToastFlag: true, showLoading: false });
+  if (state.fileSaveFailed) return;
+  await checkFileChoice(state);
+}
+
+/** Lets the container's bar reach the page while it is shown. */
+function bindStep(stepKey: StepRef<StepHandle>, handle: StepHandle): () => void {
+  stepKey.current = handle;
+  return () => {
+    if (stepKey.current === handle) stepKey.current = null;
+  };
+}
+
+/** Step 3 of the container: documents, agreements and the remark; the container's bar reaches it through `stepKey`. */
+export function FileAgreementPage({ stepKey }: { stepKey: StepRef<StepHandle> }) {
+  const context = useBuildContext();
+  const [state] = useState(() => new FileAgreementPageState(context));
+  useListenable(state);
+  useEffect(() => {
+    state.open();
+    const unbind = bindStep(stepKey, {
+      checkFileChoicePage: () => checkFileChoice(state, { isSave: true }).then(() => undefined),
+      requestServerToCheckHealthInquiryConfirmation: () => submit(state),
+    });
+    initState(state);
+    return () => {
+      unbind();
+      state.dispose();
+    };
+    // One state per visit of the step.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [state]);
+  return (
+    <section
+      className={styles.page}
+      role="region"
+      aria-label="补充信息"
+      onClick={(event) => {
+        if (!(event.target as HTMLElement).closest('input, textarea')) dropFocus();
+      }}
+    >
+      <DocumentHeader state={state} />
+      {state.fileUploadList.map((type, index) => (type.selected ? <FileBlock key={`${type.typeCode}-${index}`} state={state} type={type} /> : null))}
+      <Remark state={state} />
+    </section>
+  );
+}
+
+function DocumentHeader({ state }: { state: FileAgreementPageState }) {
+  return (
+    <div className={styles.card}>
+      <div className={styles.header}>
+        <span className={styles.title}>影像资料</span>
+        {ServerConfig.instance.OCR_CLASS === '1' && (
+          <>
+            <button type="button" className={styles.batch} onClick={() => ocrDocClassificationIdenti(state)}>
+              <img src={icon('assets/images/common/upload_file.png')} alt="" />
+              批量上传
+            </button>
+            <span className={styles.hint}>仅支持批量上传,可选择上传9张</span>
+          </>
+        )}
+      </div>
+      <div className={styles.typeGrid} aria-label="影像类型">
+        {state.fileUploadList.map((type, index) => (
+          <TypeButton key={`${type.typeCode}-${index}`} state={state} type={type} />
+        ))}
+      </div>
+    </div>
+  );
+}
+
+function TypeButton({ state, type }: { state: FileAgreementPageState; type: FileUploadModel }) {
+  // A warned type is white whatever its choice.
+  const background = type.warn ? '#FFFFFF' : type.bgColor;
+  return (
+    <button
+      type="button"
+      className={styles.type}
+      style={{ background, borderColor: type.bdColor, color: type.textColor }}
+      aria-pressed={type.selected}
+      aria-label={type.typeName}
+      data-warn={type.warn || undefined}
+      onClick={() => editFileType(state, type)}
+    >
+      {/* A new key restarts the shake at every check. */}
+      <span key={type.warn ? state.shakeCount : 'still'} className={type.warn ? styles.shake : styles.typeLabel}>
+        {type.warn && <img className={styles.warnIcon} src={icon('assets/images/common/warning.png')} alt="" />}
+        <ShrinkText text={type.typeName} fontSize={13} minFontSize={8} />
+      </span>
+    </button>
+  );
+}
+
+function FileBlock({ state, type }: { state: FileAgreementPageState; type: FileUploadModel }) {
+  const pdf = type.typeCode === DocType.pdf;
+  return (
+    <div className={styles.card} role="group" aria-label={type.typeName}>
+      <div className={styles.blockHead}>
+        <button type="button" className={styles.close} aria-label={`关闭${type.typeName}`} onClick={() => editFileType(state, type)}>
+          <img src={icon('assets/images/common/cancel.png')} alt="" />
+        </button>
+        <span className={styles.chip}>{type.typeName}</span>
+        {type.typeCode === DocType.inspection && ServerConfig.instance.INSPECTION_CODE_FLAG === '1' && (
+          <span className={styles.code}>今日验车码：{state.todayCheckCode}</span>
+        )}
+      </div>
+      {type.typeCode === DocType.chargingPile && (
+        <div className={styles.blockHint}>每个充电桩照片不少于3张,包括能清晰反映:充电桩安装地址、型号/编码、二维码等信息的照片</div>
+      )}
+      {state.companyCode.startsWith('241') && type.typeName.includes('验车') && <div className={styles.blockHint}>河南地区请上传验车视频</div>}
+      <div className={styles.fileGrid}>
+        {filesOf(type).map((file, index) => (
+          <FileTile key={`${file.fileId}-${index}`} state={state} type={type} file={file} index={index} />
+        ))}
+        <button type="button" className={styles.add} aria-label={`添加${type.typeName}`} onClick={() => addImage(state, type, openInspection)}>
+          <img src={icon(pdf ? 'assets/images/user/jira_attachment_upload.png' : 'assets/images/common/attachment_add_btn.png')} alt="" />
+        </button>
+      </div>
+    </div>
+  );
+}
+
+function FileTile({ state, type, file, index }: { state: FileAgreementPageState; type: FileUploadModel; file: ImageFileInfoDto; index: number }) {
+  const address = fileAddress(file);
+  const name = `${type.typeName}${index + 1}`;
+  const remove = (
+    <button type="button" className={styles.deleteMark} aria-label={`删除${name}`} onClick={() => void deleteImageFile(state, file.fileId ?? '', type).catch(report)}>
+      <img src={icon('assets/images/common/attachment_delete_btn.png')} alt="" />
+    </button>
+  );
+  if (type.typeCode === DocType.pdf) {
+    return (
+      <div className={styles.fileTile}>
+        <button type="button" className={styles.document} aria-label={name} onClick={() => clickPdf(address)}>
+          <img src={icon('assets/images/user/jira_attachment.png')} alt="" />
+        </button>
+        {remove}
+      </div>
+    );
+  }
+  const rejected = file.fileFlag === '0';
+  return (
+    <div className={rejected ? `${styles.fileTile} ${styles.rejected}` : styles.fileTile} data-rejected={rejected || undefined}>
+      <button type="button" className={styles.picture} aria-label={name} onClick={() => imgEnlarge(state, address, type, file)}>
+        <RoundedNetImage fileUrl={address} radius={10} fit="cover" />
+      </button>
+      {remove}
+      {rejected && (
+        <button type="button" className={styles.repick} aria-label={`重新上传${name}`} onClick={() => repickRejected(state, type, file, openInspection)}>
+          <img src={icon('assets/images/ocr/refresh.png')} alt="" />
+        </button>
+      )}
+      {!isVideoUrl(address) && (
+        <button type="button" className={styles.moveStrip} aria-label={`移动${name}`} onClick={() => clickImage(state, type, file)}>
+          <img src={icon('assets/images/vehicles/file_bottom.png')} alt="" />
+        </button>
+      )}
+    </div>
+  );
+}
+
+/** The file over the page, zoomable up to four times; a tap closes it, its bar moves the file. */
+function imgEnlarge(state: FileAgreementPageState, address: string, type: FileUploadModel, file: ImageFileInfoDto): void {
+  void showDialog(
+    state.context,
+    (dialog) => (
+      <div className={styles.enlarged}>
+        <div className={styles.enlargedPicture} role="button" tabIndex={0} aria-label="关闭大图" onClick={() => dialog.close()} onKeyDown={() => dialog.close()}>
+          <RoundedNetImage fileUrl={address} radius={10} fit="fill" zoomType={ZoomType.all} maxScale={4} />
+        </div>
+        {!isVideoUrl(address) && (
+          <button
+            type="button"
+            className={styles.enlargedMove}
+            onClick={() => {
+              dialog.close();
+              clickImage(state, type, file);
+            }}
+          >
+            <img src={icon('assets/images/vehicles/file_shift.png')} alt="" />
+            移动照片
+          </button>
+        )}
+      </div>
+    ),
+    { barrierColor: 'transparent', name: 'imgEnlarge' },
+  ).catch(report);
+}
+
+function Remark({ state }: { state: FileAgreementPageState }) {
+  const controller = state.remarkController;
+  useListenable(controller);
+  return (
+    <div className={styles.card}>
+      <div className={styles.title}>备注说明</div>
+      <textarea
+        className={styles.remark}
+        aria-label="备注说明"
+        placeholder="请输入备注信息，信息将在核保时展示"
+        rows={4}
+        maxLength={500}
+        value={controller.text}
+        onChange={(event) => controller.setText(event.target.value)}
+      />
+    </div>
+  );
+}

@@ -1,0 +1,272 @@
+import { bytesToBase64, ChipDto, FileUploadModel, ObjectUtil } from '@orvel/common';
+import { mapLimited } from '@orvel/common/utils/serial_runs.ts';
+import { isVideoUrl } from '@orvel/widgets/net_image/multimedia_type.ts';
+import { ToastCompoent, ToastCompoentState } from '@orvel/widgets/toast/toast_widget.tsx';
+import { chooseFiles } from '@orvel/widgets/utils/file_chooser.ts';
+import { compressForRecognition } from '@orvel/widgets/utils/image_compress_manager.ts';
+import { imageClassificationBusinessType, appSystemOrigin } from '../../../env.ts';
+import { DocClassifyReqDto } from '../../../model/common/service_replies.ts';
+import { UploadFileDto } from '../../../model/common/upload_file.ts';
+import { OrderAttachInfo } from '../../../model/vehicles/order/order_attach_info.ts';
+import { ImageFileInfoDto } from '../../../model/vehicles/order/order_image_info_dto.ts';
+import { ServerConfig } from '../../../server_config.ts';
+import { getChipDtoWithDictionary, getSourceWithDictionary } from '../../../services/common/pick_lists.ts';
+import { VehicleNetworkService } from '../../../services/common/vehicle_network_service.ts';
+import { CupertinoPick } from '../../../utils/cupertino_pick.tsx';
+import { MediaPick } from '../../../utils/media_pick.tsx';
+import { PhotoPicker } from '@orvel/widgets/picker/photo_picker.ts';
+import { fileAgreementStatics } from '../vehicleMain/vehicle_step_states.ts';
+import { DocType, filesOf, NEW_ENERGY_TYPES, report, type FileAgreementPageState } from './file_agreement_state.ts';
+import { saveOrderFile } from './file_function_extension.ts';
+
+// The supplement step's loading and its files on the server: the document types with the order's saved
+// files, uploads of pictures, PDFs and videos, deletes, and the batch sorted by classification.
+
+const OK = '0000';
+const text = (value: unknown): string => (typeof value === 'string' ? value : '');
+/** A large pick uploads at most this many files at once. */
+const UPLOADS_AT_ONCE = 3;
+const BATCH_LIMIT = 9;
+const LICENCE_NAMES = '营业执照,事业单位法人证';
+
+/** The add-on products whose health notice the step shows. */
+export const NOTICE_PRODUCT_CODES: readonly string[] = ['0653', '0657', '0671', 'ORVCATM_QHWS', 'ORVCATM0657'];
+
+const isInspectionType = (type: FileUploadModel) => type.typeName.includes('验车');
+
+/** The document types of the dictionary with the order's saved files of its first image part; new-energy types only for such a vehicle. */
+export function buildFileTypes(entries: readonly ChipDto[], { savedFiles, organisation, newEnergyFlag }: { savedFiles: readonly ImageFileInfoDto[]; organisation: boolean; newEnergyFlag: string }): FileUploadModel[] {
+  const types = entries.map((entry) => {
+    const type = new FileUploadModel({ typeName: entry.chipName, typeCode: entry.chipCode });
+    type.initData();
+    const files = savedFiles.filter((file) => file.fileType === type.typeCode);
+    type.fileList = files;
+    if (files.length > 0 || (organisation && type.typeCode === DocType.organisation)) type.updateSelect(true);
+    return type;
+  });
+  const newEnergy = newEnergyFlag !== '0' && newEnergyFlag !== '';
+  return newEnergy ? types : types.filter((type) => !NEW_ENERGY_TYPES.includes(type.typeCode));
+}
+
+/** The grid load: the types of "DocumentsType" without flag "1". */
+export async function fileImageList(s: FileAgreementPageState): Promise<void> {
+  const entries = await getSourceWithDictionary('fileDocumentsType');
+  const order = s.currentOrder;
+  s.fileUploadList = buildFileTypes(entries, {
+    savedFiles: order.itemFileDataList?.[0]?.fileList ?? [],
+    organisation: fileAgreementStatics.applicantIsOrganisation,
+    newEnergyFlag: order.vehicleInfo?.newEnergyFlag ?? '',
+  });
+  s.extensionRefresh();
+}
+
+/** The page's data in its fixed order; the grid load runs beside the rest. */
+export async function getData(s: FileAgreementPageState): Promise<void> {
+  const order = s.currentOrder;
+  const base = order.baseInfo;
+  const dispute = base?.argueSolution ?? '';
+  s.argueSolutionController.value = dispute === '2' ? new ChipDto('2', '仲裁') : new ChipDto('1', '诉讼');
+  const board = base?.arbitBoardName ?? '';
+  s.arbitBoardController.value = new ChipDto(board, '');
+  if (board !== '') {
+    const entry = await getChipDtoWithDictionary('arbitraryBoard', board, { orderId: order.orderId });
+    s.arbitBoardController.value = new ChipDto(board, entry.chipName);
+    s.extensionRefresh();
+  }
+  fileImageList(s).catch(report);
+  s.remarkController.text = order.submitInfo?.remark ?? '';
+  s.healthProductCodes = (order.attachRiskList ?? []).map((risk) => risk.productCode ?? '').filter((code) => NOTICE_PRODUCT_CODES.includes(code));
+  s.attachInfo = order.orderAttachInfo ?? new OrderAttachInfo();
+  s.extensionRefresh();
+}
+
+/** The opening: the page's data, and today's inspection code where the configuration shows it. */
+export function initState(s: FileAgreementPageState): void {
+  getData(s).catch(report);
+  if (ServerConfig.instance.INSPECTION_CODE_FLAG === '1') {
+    VehicleNetworkService.queryCheckCarCode()
+      .then((code) => s.extensionRefresh(() => (s.todayCheckCode = code)))
+      .catch(report);
+  }
+}
+
+/** Uploads one Base64 file of the type; the type gets it and the list is saved when the server gives its id. */
+async function uploadBase64(s: FileAgreementPageState, type: FileUploadModel, fileName: string, fileBase64: string): Promise<void> {
+  const order = s.currentOrder;
+  const reply = await VehicleNetworkService.orderFileUploadNew(new UploadFileDto({ fileName, fileType: type.typeCode, orderNo: order.orderNo, fileBase64 }), order.orderId);
+  if (reply.rtnCode !== OK || !ObjectUtil.isNotEmptyString(reply.fileId)) {
+    ToastCompoent.toast(reply.rtnMsg ?? '', { context: s.context });
+    return;
+  }
+  // The file list links uploaded files by id, so the Base64 text is not kept to be sent again.
+  filesOf(type).push(new ImageFileInfoDto({ fileType: type.typeCode, fileId: reply.fileId, fileName }));
+  type.warn = false;
+  s.extensionRefresh();
+  await saveOrderFile(s, { showLoading: true });
+  s.extensionRefresh();
+}
+
+/** A picture compressed under 1 MiB, or a PDF as it is, uploaded under a name of the current milliseconds. */
+export async function uploadImage(s: FileAgreementPageState, file: File, type: FileUploadModel, { isPdf = false }: { isPdf?: boolean } = {}): Promise<void> {
+  const base64 = isPdf ? bytesToBase64(new Uint8Array(await file.arrayBuffer())) : await compressForRecognition(file);
+  if (base64 === undefined || base64 === '') return;
+  await uploadBase64(s, type, `${Date.now()}${isPdf ? '.pdf' : '.png'}`, base64);
+}
+
+/** Pictures of one pick, at most three under way at once, each saved as it lands. */
+export async function uploadImages(s: FileAgreementPageState, files: readonly File[], type: FileUploadModel): Promise<void> {
+  await mapLimited(files, UPLOADS_AT_ONCE, (file) => uploadImage(s, file, type).catch(report));
+}
+
+/** Why a chosen PDF is refused, or null. */
+export const pdfRefusal = (name: string): string | null => (name.endsWith('.pdf') || name.endsWith('.PDF') ? null : '请上传pdf格式文件');
+
+async function uploadPdf(s: FileAgreementPageState, type: FileUploadModel): Promise<void> {
+  const [file] = await chooseFiles({ accept: '.pdf,.PDF,application/pdf' });
+  if (!file) return;
+  const refusal = pdfRefusal(file.name);
+  if (refusal) {
+    ToastCompoent.toast(refusal, { context: s.context });
+    return;
+  }
+  await uploadImage(s, file, type, { isPdf: true });
+}
+
+/** The inspection video as a multipart upload; its address from the file service. */
+export async function uploadVideo(s: FileAgreementPageState, type: FileUploadModel): Promise<void> {
+  const [file] = await chooseFiles({ accept: 'video/*' });
+  if (!file) return;
+  if (!isVideoUrl(file.name)) {
+    ToastCompoent.toast('只能选择视频', { context: s.context });
+    return;
+  }
+  const order = s.currentOrder;
+  const fileName = file.name !== '' ? file.name : `${Date.now()}.mov`;
+  const form = new FormData();
+  form.append('bucketName', 'external');
+  form.append('fileName', fileName);
+  form.append('fileType', '1');
+  form.append('orderNo', order.orderId ?? '');
+  form.append('file', file, fileName);
+  const reply = await VehicleNetworkService.largefileUpload(form, order.orderId);
+  const uploaded = reply.rest?.uploadLargeImageFileInfoDto as { fileId?: unknown } | undefined;
+  const fileId = text(uploaded?.fileId);
+  // The video counts as uploaded by its code and id, whatever the message says.
+  if (reply.rtnCode !== OK || fileId === '') {
+    if (ObjectUtil.isNotEmptyString(reply.rtnMsg)) ToastCompoent.toast(reply.rtnMsg, { context: s.context });
+    else ToastCompoent.toast('上传视频失败', { context: s.context, toastCompoentState: ToastCompoentState.failed });
+    return;
+  }
+  const address = await VehicleNetworkService.getVideoFileUrl(fileId);
+  if (address === '') return;
+  filesOf(type).push(new ImageFileInfoDto({ fileType: type.typeCode, fileId, fileUrl: address, fileName }));
+  type.warn = false;
+  await saveOrderFile(s);
+  s.extensionRefresh();
+}
+
+/** The add tile: the source follows the type and the user's company. */
+export function addImage(s: FileAgreementPageState, type: FileUploadModel, openInspection: () => void): void {
+  if (s.companyCode.startsWith('241') && isInspectionType(type)) {
+    MediaPick.heNanCheckVehiclePickImage(s.context, openInspection, () => void uploadVideo(s, type).catch(report));
+  } else if (isInspectionType(type)) {
+    openInspection();
+  } else if (type.typeCode === DocType.pdf) {
+    void uploadPdf(s, type).catch(report);
+  } else {
+    MediaPick.pickImage(s.context, (files) => void uploadImages(s, files, type).catch(report));
+  }
+}
+
+/** The delete icon: the server deletes the file, then it leaves the type (which stays selected). */
+export async function deleteImageFile(s: FileAgreementPageState, fileId: string, type: FileUploadModel): Promise<void> {
+  const reply = await VehicleNetworkService.orderFileDelete([fileId], s.currentOrder.orderId ?? '');
+  if (reply.rtnCode !== OK) {
+    if (ObjectUtil.isNotEmptyString(text(reply.rtnMsg))) ToastCompoent.toast(text(reply.rtnMsg), { context: s.context });
+    return;
+  }
+  type.fileList = filesOf(type).filter((file) => file.fileId !== fileId);
+  s.extensionRefresh();
+}
+
+/** The re-pick icon of a rejected file: it leaves the type on the page, and the add choice opens. */
+export function repickRejected(s: FileAgreementPageState, type: FileUploadModel, file: ImageFileInfoDto, openInspection: () => void): void {
+  type.fileList = filesOf(type).filter((kept) => kept !== file);
+  s.extensionRefresh();
+  addImage(s, type, openInspection);
+}
+
+/** Where classified files go: by type name, business licences also into "57"; the rest into the first "9". */
+export function placeClassified(types: readonly FileUploadModel[], classified: readonly { fileId: string; fileTypeName: string }[], ids: readonly string[]): void {
+  const remaining = [...ids];
+  const place = (type: FileUploadModel, fileId: string) => {
+    type.warn = false;
+    if (!type.selected) type.updateSelect(true);
+    filesOf(type).push(new ImageFileInfoDto({ fileId, fileType: type.typeCode }));
+  };
+  for (const entry of classified) {
+    if (entry.fileTypeName === '') continue;
+    const licence = LICENCE_NAMES.includes(entry.fileTypeName);
+    for (const type of types) {
+      if (type.typeName !== entry.fileTypeName && !(licence && type.typeCode === DocType.licence)) continue;
+      place(type, entry.fileId);
+      const at = remaining.indexOf(entry.fileId);
+      if (at >= 0) remaining.splice(at, 1);
+    }
+  }
+  const other = types.find((type) => type.typeCode === DocType.unclassified);
+  if (other && remaining.length > 0) for (const id of remaining) place(other, id);
+}
+
+/** The similarity threshold of the classification: "OCR_CLASS_QUALITY" as a number, 0.75 when it is none. */
+export function simThreshold(configured: string | null | undefined): number {
+  const value = Number.parseFloat(configured ?? '');
+  return Number.isFinite(value) ? value : 0.75;
+}
+
+/** One batch picture uploaded as type "9": its id, or "" when anything failed. */
+async function uploadOcrImage(s: FileAgreementPageState, file: File): Promise<string> {
+  try {
+    const base64 = await compressForRecognition(file);
+    if (base64 === undefined || base64 === '') return '';
+    const order = s.currentOrder;
+    const reply = await VehicleNetworkService.orderFileUploadNew(
+      new UploadFileDto({ fileName: `${Date.now()}.png`, fileType: DocType.unclassified, orderNo: order.orderNo, fileBase64: base64 }),
+      order.orderId,
+    );
+    return reply.rtnCode === OK ? (reply.fileId ?? '') : '';
+  } catch (error) {
+    report(error);
+    return '';
+  }
+}
+
+/** "批量上传": up to nine pictures uploaded, classified by the server and placed by type, then one save. */
+export function ocrDocClassificationIdenti(s: FileAgreementPageState): void {
+  CupertinoPick.pickImage(s.context, (files) => void classifyBatch(s, files).catch(report), PhotoPicker.non, { multipleFlag: true, maxCount: BATCH_LIMIT });
+}
+
+export async function classifyBatch(s: FileAgreementPageState, files: readonly File[]): Promise<void> {
+  if (files.length === 0) return;
+  const ids = (await mapLimited(files, UPLOADS_AT_ONCE, (file) => uploadOcrImage(s, file))).filter((id) => id !== '');
+  if (ids.length === 0) return;
+  const request = new DocClassifyReqDto({
+    rest: {
+      businessNo: s.currentOrder.orderNo,
+      businessType: imageClassificationBusinessType,
+      fileIdList: ids,
+      serviceProvider: 'INTSIG',
+      simThreshold: simThreshold(ServerConfig.instance.ocrClassQuality),
+      systemOrigin: appSystemOrigin,
+    },
+  });
+  const reply = await VehicleNetworkService.ocrDocumentClassificationRecognition(request);
+  const list: unknown = reply.rest?.fileTypeList;
+  const classified =
+    reply.rtnCode === OK && Array.isArray(list)
+      ? list.map((entry: Record<string, unknown>) => ({ fileId: text(entry.fileId), fileTypeName: text(entry.fileTypeName) }))
+      : [];
+  placeClassified(s.fileUploadList, classified, ids);
+  await saveOrderFile(s);
+  s.extensionRefresh();
+}
