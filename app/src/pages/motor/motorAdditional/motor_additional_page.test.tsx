@@ -43,7 +43,7 @@ describe('the additional-information page', () => {
     expect(screen.queryByRole('button', { name: '仲裁委员会' })).toBeNull();
   });
 
-  it('"提交核保" twice within a second starts one submission, two seconds apart two', async () => {
+  it('"提交核保" twice within a second starts one submission, two seconds apart two', () => {
     const submit = vi.spyOn(service.motorAdditionalService, 'submitUnderwriting').mockResolvedValue();
     const button = screen.getByRole('button', { name: '提交核保' });
     const now = vi.spyOn(performance, 'now');
