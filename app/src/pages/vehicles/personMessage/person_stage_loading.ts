@@ -1,4 +1,4 @@
-import { LogUtil, type ChipDto } from '@orvel/common';
+import { LogUtil } from '@orvel/common';
 import { CupertinoPick } from '@orvel/widgets/picker/cupertino_pick.tsx';
 import type { TextEditingController } from '@orvel/platform';
 import type { DateSelectController } from '@orvel/widgets/form/date_select_controller.ts';
