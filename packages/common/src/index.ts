@@ -68,6 +68,8 @@ export { BusinessNoInfos, ClaimAssociatedResp } from './model/claim/claim_associ
 export { ChipDto, type ChipDtoOptions } from './model/common/chip_dto.ts';
 export { UpgradeInfoResDto } from './model/common/upgrade_info_res_dto.ts';
 export { RenewQueryOccupiedItem, RenewQueryOccupied } from './model/renew/renew_query_occupied.ts';
+export { CarInsuranceConfigReqDto } from './model/vehicles/car_insurance_config_req_dto.ts';
+export { CarInsuranceConfigRes, KindInitializationInfoList, KindRuleDto } from './model/vehicles/car_insurance_config_res.ts';
 export { CarOcr, type CarOcrJsonOptions } from './model/vehicles/car_ocr.ts';
 export { TileColors, FileUploadModel } from './model/vehicles/file_upload_model.ts';
 export { VehicleVerificationInfoDto } from './model/vehicles/supplement/vehicle_verification_info_dto.ts';
