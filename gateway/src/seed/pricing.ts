@@ -123,14 +123,21 @@ interface KindOnSale {
 const BZ: KindOnSale = { kindCode: 'BZ', kindName: '机动车交通事故强制责任险', kindType: '0' };
 const SEATS = ['10000', '20000', '30000', '50000', '100000'];
 const THIRD_PARTY = ['500000', '1000000', '1500000', '2000000', '3000000'];
+const attached = (kinds: ReadonlyArray<readonly [string, string]>): KindOnSale[] => kinds.map(([kindCode, kindName]) => ({ kindCode, kindName, kindType: '2' }));
+// The app's codes: the added equipment is "X", the drivers' deductible "FD3" belongs to D3, and the services are offered too.
 const FUEL_CAR: KindOnSale[] = [
   BZ,
-  { kindCode: 'A', kindName: '机动车损失险', kindType: '1', subKinds: ['X1'] },
-  { kindCode: 'B', kindName: '第三者责任险', kindType: '1', values: THIRD_PARTY, subKinds: ['FD3'] },
-  { kindCode: 'D3', kindName: '车上人员责任险（司机）', kindType: '1', unitAmount: '10000', values: SEATS },
-  { kindCode: 'D4', kindName: '车上人员责任险（乘客）', kindType: '1', unitAmount: '10000', values: SEATS },
-  { kindCode: 'X1', kindName: '新增加设备损失险', kindType: '2' },
-  { kindCode: 'FD3', kindName: '附加医保外医疗费用责任险（司机）', kindType: '2', values: ['10000', '20000'] },
+  { kindCode: 'A', kindName: '机动车损失险', kindType: '1', subKinds: ['X', 'FA'] },
+  { kindCode: 'B', kindName: '第三者责任险', kindType: '1', values: THIRD_PARTY, subKinds: ['R1', 'S1', 'FB'] },
+  { kindCode: 'D3', kindName: '车上人员责任险（司机）', kindType: '1', unitAmount: '10000', values: SEATS, subKinds: ['R2', 'S2', 'FD3'] },
+  { kindCode: 'D4', kindName: '车上人员责任险（乘客）', kindType: '1', unitAmount: '10000', values: SEATS, subKinds: ['R3', 'S3', 'FD4'] },
+  ...attached([
+    ['X', '新增加设备损失险'], ['FA', '绝对免赔率特约（车损险）'],
+    ['R1', '精神损害抚慰金责任险（三者险）'], ['S1', '医保外医疗费用责任险（三者险）'], ['FB', '绝对免赔率特约（三者险）'],
+    ['R2', '精神损害抚慰金责任险（司机）'], ['S2', '医保外医疗费用责任险（司机）'], ['FD3', '绝对免赔率特约（司机）'],
+    ['R3', '精神损害抚慰金责任险（乘客）'], ['S3', '医保外医疗费用责任（乘客）'], ['FD4', '绝对免赔率特约（乘客）'],
+    ['T1', '道路救援'], ['T2', '车辆安全检测'], ['T3', '代为驾驶'], ['T4', '代为送检'],
+  ]),
 ];
 const ELECTRIC_CAR: KindOnSale[] = [
   BZ,
@@ -164,7 +171,7 @@ export function kindsOnSale(carKindCode: string, newEnergy: boolean, useNatureCo
     valueType: kind.values ? '1' : '0',
     kindRuleDto: {
       subKindCode: kind.subKinds ? kind.subKinds.join(',') : null, carKindRuleCode: carKindCode, useNatureRuleCode: useNatureCode,
-      addEquipmentRuleCode: kind.kindCode === 'X1' ? '1' : '0',
+      addEquipmentRuleCode: kind.kindCode === 'X' ? '1' : '0',
     },
     ...(kind.subKinds ? { subKindCodeList: kind.subKinds } : {}),
   }));

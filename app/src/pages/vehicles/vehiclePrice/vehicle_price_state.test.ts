@@ -481,8 +481,8 @@ describe('the coverage kinds', () => {
 
   it('the server\'s configuration narrows the default table of a fuel car', async () => {
     const page = await opened(order(BOTH));
-    expect(page.kindList.map((k) => `${k.kindCode ?? ''}(${(k.attachItemKindList ?? []).map((a) => a.kindCode).join(',')})`)).toEqual(['A()', 'B()', 'D3(FD3)', 'D4()']);
-    expect(page.moreServiceKindList).toEqual([]);
+    expect(page.kindList.map((k) => `${k.kindCode ?? ''}(${(k.attachItemKindList ?? []).map((a) => a.kindCode).join(',')})`)).toEqual(['A(X,FA)', 'B(R1,S1,FB)', 'D3(R2,S2,FD3)', 'D4(R3,S3,FD4)']);
+    expect(page.moreServiceKindList.map((k) => k.kindCode)).toEqual(['T1', 'T2', 'T3', 'T4']);
   });
 
   it('the saved kinds come back ticked with their amounts in the page\'s units', async () => {
