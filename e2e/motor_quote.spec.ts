@@ -138,6 +138,18 @@ test('"报价" prices the order: premiums, fees and the total; "下一步" moves
   await scrollTo(page, kindCard(page, '第三者责任险'));
   await expect(kindCard(page, '第三者责任险')).toContainText('￥212.50');
   await page.screenshot({ path: testInfo.outputPath('quoted.png') });
+  // Zhejiang reports its tax on the platform: the platform's information of the quote.
+  await footer.getByRole('button', { name: '平台信息' }).tap();
+  const platform = page.getByRole('region', { name: '交通违法信息' });
+  await expect(platform).toContainText('驾驶摩托车未按规定佩戴安全头盔');
+  // The compulsory claim only.
+  await expect(page.getByRole('region', { name: '历史理赔信息' })).toContainText('赔款1860.00元');
+  await expect(page.getByRole('region', { name: '历史理赔信息' })).not.toContainText('920.00');
+  await expect(page.getByRole('region', { name: '风险提示信息' })).toContainText('近一年出险');
+  await expect.poll(async () => (await platform.boundingBox())?.x).toBe(10);
+  await page.screenshot({ path: testInfo.outputPath('platform-info.png') });
+  await page.getByRole('button', { name: '返回' }).last().tap();
+  await expect(platform).toHaveCount(0);
 
   await footer.getByRole('button', { name: '下一步' }).tap();
   await expect(wizard(page).locator('[data-step]')).toHaveAttribute('data-step', '3');

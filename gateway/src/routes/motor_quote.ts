@@ -41,6 +41,21 @@ function taxOf(order: Json): Json {
   };
 }
 
+/** What the platform knows of the seeded motorcycle: one violation, a compulsory and a commercial claim, one warning. */
+const PLATFORM_RECORDS: Json = {
+  illegalInfoList: [{
+    administrationArea: '杭州市西湖区', decisionCode: 'JD330106202605120031', lossAction: '驾驶摩托车未按规定佩戴安全头盔', lossTime: '2026-05-12 08:40',
+    peccancySort: '1', remark: null, violationCode: '6024',
+  }],
+  hisClaimList: [
+    { accidentDeath: '0', areaCode: '330100', claimType: '1', endCaseTime: '2025-09-20', endDate: '2026-04-17', insurerArea: '浙江', kindCode: '0590',
+      lossFee: '1860.00', lossTime: '2025-08-30', payCompany: '岚栖保险杭州中心支公司', policyNo: '205933012025000118', startDate: '2025-04-18' },
+    { accidentDeath: '0', areaCode: '330100', claimType: '1', endCaseTime: '2025-10-02', endDate: '2026-04-17', insurerArea: '浙江', kindCode: '050B',
+      lossFee: '920.00', lossTime: '2025-08-30', payCompany: '岚栖保险杭州中心支公司', policyNo: '205B33012025000342', startDate: '2025-04-18' },
+  ],
+  riskWarningList: [{ accidentPlace: '杭州市西湖区文三路', accidentTime: '2025-08-30', companyId: 'LQ3301', claimCode: 'LP2025083000118', riskWarningType: '近一年出险' }],
+};
+
 export function motorQuoteRoutes(r: GatewayRouter): void {
   r.post('/api/v1/insurance/public/order/calculateFeeForMotor', requireSession, async (c) => {
     const order = await readJson(c);
@@ -78,7 +93,7 @@ export function motorQuoteRoutes(r: GatewayRouter): void {
       itemKindList: priced,
       handlingFeeList: [...(ci ? [fee('CI', sumOf(true), 0.04)] : []), ...(bi ? [fee('BI', sumOf(false), 0.1)] : [])],
       ...(ci ? { carShipTax: taxOf(order) } : {}),
-      illegalInfoList: [], riskWarningList: [], hisClaimList: [],
+      ...PLATFORM_RECORDS,
     }, '报价成功'));
   });
 }

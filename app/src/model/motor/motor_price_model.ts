@@ -3,10 +3,13 @@ import { TextEditingController } from '@orvel/platform';
 import { FocusNode } from '@orvel/widgets/form/focus_node.ts';
 import { SelectEditingController } from '@orvel/widgets/form/select_editing_controller.ts';
 import type { AnnualTaxTypeDto } from '@orvel/common/model/renew/renew_policy_detail/annual_tax_type_dto.ts';
+import type { IllegalInfoDto } from '../vehicles/calculate_fee/illegal_info_dto.ts';
+import type { RiskWarningDto } from '../vehicles/calculate_fee/risk_warning_dto.ts';
 import { AmountShowType } from '../vehicles/carSaveOrder/amount_show_type.ts';
 import { ItemKindList } from '../vehicles/carSaveOrder/item_kind_list.ts';
 import { ProductListInfoReqDTO } from '../vehicles/product_list_info_req_dto.ts';
 import type { ProductXInfoDTO } from '../vehicles/product_x_list_resp_dto.ts';
+import type { HisClaimDto } from './motor_calculate_fee_response.ts';
 
 /** Motorcycle commercial insurance. */
 export const MOTOR_BI_RISK = '050B';
@@ -120,9 +123,9 @@ export class MotorPriceModel {
   taxPaidAreaName: string | null = null;
   biCheckCode = '';
   ciCheckCode = '';
-  illegalInfoList: unknown[] = [];
-  hisClaimList: unknown[] = [];
-  riskWarningList: unknown[] = [];
+  illegalInfoList: IllegalInfoDto[] = [];
+  hisClaimList: HisClaimDto[] = [];
+  riskWarningList: RiskWarningDto[] = [];
   riskConfigData: MotorRiskConfig | null = null;
   delinquentTaxDueList: AnnualTaxTypeDto[] | null = null;
   /** The add-on cards show their detail rows. */

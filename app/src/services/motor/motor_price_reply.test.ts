@@ -61,6 +61,8 @@ describe('a priced reply', () => {
     // 120 + 76.65 + 212.5 + 6 + 18 + 60.
     expect(price.sumPremium).toBe('493.15');
     expect(ToastCompoent.toast).toHaveBeenCalledWith('报价成功', expect.anything());
+    // Of the claims only the compulsory one; violations and warnings as answered.
+    expect([price.hisClaimList.map((row) => row.kindCode), price.illegalInfoList.length, price.riskWarningList.length]).toEqual([['0590'], 1, 1]);
     // Any edit afterwards makes it stale.
     wizard.refresh();
     expect(model.quoted).toBe(false);

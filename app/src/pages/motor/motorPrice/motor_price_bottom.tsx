@@ -4,7 +4,9 @@ import { useBuildContext } from '@orvel/platform';
 import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
 import { computePremium, getPriceCheckComCode } from '../../../services/motor/motor_price_reply.ts';
 import { ShowDiaLogWidget } from '../../../widgets/dialog/show_dia_log_widget.ts';
+import { pushPage } from '../../user/second_factor.tsx';
 import { useMotorMain } from '../motorMain/motor_main_scope.ts';
+import { OrderPlatformInfoPage } from './order_platform_info_page.tsx';
 import styles from './motor_price_page.module.css';
 
 /** The footer of step 2: the total, the share icon, "报价" and "下一步". */
@@ -35,6 +37,13 @@ export function MotorPriceBottomWidget() {
       <div className={styles.total}>
         <span>总保费：</span>
         <span className={styles.highlight} data-part="total">{price.sumPremium ?? '报价后可见'}</span>
+        {model.quoted && model.carShipPlatformFlag ? (
+          <button type="button" className={styles.platformLink} onClick={() => void pushPage(context, 'order-platform-info', (
+            <OrderPlatformInfoPage illegalInfoList={price.illegalInfoList} hisClaimList={price.hisClaimList} riskWarningList={price.riskWarningList} />
+          ))}>
+            {'  平台信息  '}
+          </button>
+        ) : null}
       </div>
       <div className={styles.actions}>
         <button type="button" className={styles.share} onClick={share}>分享</button>
