@@ -122,7 +122,8 @@ export function seedConfig(now = new Date()): Array<{ configCode: string; config
     OCR_CLASS_QUALITY: '0.75',
     VEHICLE_COLOR_FLAG: '0',
     SIGN_IN_POINT_FLAG: '3201,4403',
-    RISK_CONFIG_X: '1',
+    // Company-code prefixes whose agents may put add-on products into default risk configurations.
+    RISK_CONFIG_X: '2,3',
     COMPANY_CONFIG_X: 'A3201,A4403',
   };
   return Object.entries(values).map(([configCode, configValue]) => ({ configCode, configValue }));

@@ -26,6 +26,17 @@ function occupations(): CodeEntry[] {
   return out;
 }
 
+/** The vehicle kinds under each use nature: cars and trucks under the car natures, motorcycles under 86 and 87. */
+function carKinds(): CodeEntry[] {
+  const cars: Array<[string, string]> = [['A0', '客车'], ['H0', '货车']];
+  const out: CodeEntry[] = [];
+  for (const nature of ['8A', '9A', '1A', '2A', '82', '83', '84', '85', '9B', '9C', '9D']) {
+    cars.forEach(([code, name], i) => out.push(entry(code, name, { upperCode: nature, serialnum: String(i + 1) })));
+  }
+  for (const nature of ['86', '87']) out.push(entry('M0', '摩托车', { upperCode: nature, serialnum: '1' }));
+  return out;
+}
+
 /** The classes of dangerous goods under "000000", their divisions and a few goods; "990000" is named by the agent. */
 function dangerousGoods(): CodeEntry[] {
   const tree: Array<[string, string, Array<[string, string, Array<[string, string]>]>]> = [
@@ -108,7 +119,14 @@ export function seedDictionaries(): Record<string, CodeEntry[]> {
     CarCheckReason: flat([['1', '新车'], ['2', '按期续保'], ['3', '单保三者'], ['4', '车队业务'], ['5', '旧车过户']]),
     VehicleType: flat([['K33', '轿车'], ['K31', '小型普通客车'], ['H31', '轻型普通货车'], ['M22', '普通二轮摩托车']]),
     ColorCode: flat([['01', '白色'], ['02', '灰色'], ['03', '黄色'], ['04', '粉色'], ['05', '红色'], ['06', '紫色'], ['07', '绿色'], ['08', '蓝色'], ['09', '棕色'], ['10', '黑色']]),
-    UseNature: flat([['8A', '家庭自用汽车'], ['9A', '非营业企业客车'], ['1A', '营业出租租赁'], ['2A', '营业城市公交']]),
+    // The vehicle form's older codes first; the default risk editor offers a product's natures by code.
+    UseNature: flat([
+      ['8A', '家庭自用汽车'], ['9A', '非营业企业客车'], ['1A', '营业出租租赁'], ['2A', '营业城市公交'],
+      ['82', '营业公路客运'], ['83', '非营业机关客车'], ['84', '非营业货车'], ['85', '家庭自用'], ['86', '营业摩托车'], ['87', '非营业摩托车'],
+      ['9B', '营业出租租赁客车'], ['9C', '营业城市公交客车'], ['9D', '营业货车'],
+    ]),
+    // Vehicle kinds by use nature (upper code).
+    CarKindCode: carKinds(),
     // The use natures printed on a policy; last year's policies of the seeded vehicles carry 85 and 84.
     PrintUseNatureCode: flat([
       ['85', '家庭自用汽车'],

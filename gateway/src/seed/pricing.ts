@@ -110,71 +110,90 @@ export function modelCandidates(vehicle: Json): Json[] {
   ];
 }
 
-/** One coverage kind on sale: code, name, type ("0" compulsory, "1" main, "2" additional) and its choices. */
+/**
+ * One coverage kind on sale: code, name, type ("0" main, "1" additional; the compulsory kind is "0" of
+ * its own risk), the value it carries ("AMOUNT" in 万元 for B and B3, else in 元; "DEDUCTIRATE" as
+ * "10%"; "SERVICETIMES") and its choices, and the additional kinds a main kind opens.
+ */
 interface KindOnSale {
   kindCode: string;
   kindName: string;
-  kindType: '0' | '1' | '2';
+  kindType: '0' | '1';
+  valueType?: 'AMOUNT' | 'DEDUCTIBLE' | 'DEDUCTIRATE' | 'SERVICETIMES';
   unitAmount?: string;
   values?: string[];
   subKinds?: string[];
 }
 
 const BZ: KindOnSale = { kindCode: 'BZ', kindName: '机动车交通事故强制责任险', kindType: '0' };
-const SEATS = ['10000', '20000', '30000', '50000', '100000'];
-const THIRD_PARTY = ['500000', '1000000', '1500000', '2000000', '3000000'];
-const attached = (kinds: ReadonlyArray<readonly [string, string]>): KindOnSale[] => kinds.map(([kindCode, kindName]) => ({ kindCode, kindName, kindType: '2' }));
+const THIRD_PARTY = ['50', '100', '150', '200', '300'];
+const RATES = ['5%', '10%', '15%', '20%'];
+const attached = (kinds: ReadonlyArray<readonly [string, string]>): KindOnSale[] => kinds.map(([kindCode, kindName]) => ({ kindCode, kindName, kindType: '1' }));
+const rate = (kindCode: string, kindName: string): KindOnSale => ({ kindCode, kindName, kindType: '1', valueType: 'DEDUCTIRATE', values: RATES });
+const service = (kindCode: string, kindName: string): KindOnSale => ({ kindCode, kindName, kindType: '1', valueType: 'SERVICETIMES', values: ['1', '2', '3'] });
 // The app's codes: the added equipment is "X", the drivers' deductible "FD3" belongs to D3, and the services are offered too.
+// D3 and D4 are typed per seat, R1 to R3 as sums.
 const FUEL_CAR: KindOnSale[] = [
   BZ,
-  { kindCode: 'A', kindName: '机动车损失险', kindType: '1', subKinds: ['X', 'FA'] },
-  { kindCode: 'B', kindName: '第三者责任险', kindType: '1', values: THIRD_PARTY, subKinds: ['R1', 'S1', 'FB'] },
-  { kindCode: 'D3', kindName: '车上人员责任险（司机）', kindType: '1', unitAmount: '10000', values: SEATS, subKinds: ['R2', 'S2', 'FD3'] },
-  { kindCode: 'D4', kindName: '车上人员责任险（乘客）', kindType: '1', unitAmount: '10000', values: SEATS, subKinds: ['R3', 'S3', 'FD4'] },
-  ...attached([
-    ['X', '新增加设备损失险'], ['FA', '绝对免赔率特约（车损险）'],
-    ['R1', '精神损害抚慰金责任险（三者险）'], ['S1', '医保外医疗费用责任险（三者险）'], ['FB', '绝对免赔率特约（三者险）'],
-    ['R2', '精神损害抚慰金责任险（司机）'], ['S2', '医保外医疗费用责任险（司机）'], ['FD3', '绝对免赔率特约（司机）'],
-    ['R3', '精神损害抚慰金责任险（乘客）'], ['S3', '医保外医疗费用责任（乘客）'], ['FD4', '绝对免赔率特约（乘客）'],
-    ['T1', '道路救援'], ['T2', '车辆安全检测'], ['T3', '代为驾驶'], ['T4', '代为送检'],
-  ]),
+  { kindCode: 'A', kindName: '机动车损失险', kindType: '0', subKinds: ['X', 'FA', 'T1', 'T2', 'T3', 'T4'] },
+  { kindCode: 'B', kindName: '第三者责任险', kindType: '0', valueType: 'AMOUNT', values: THIRD_PARTY, subKinds: ['R1', 'S1', 'FB'] },
+  { kindCode: 'D3', kindName: '车上人员责任险（司机）', kindType: '0', unitAmount: '10000', subKinds: ['R2', 'S2', 'FD3'] },
+  { kindCode: 'D4', kindName: '车上人员责任险（乘客）', kindType: '0', unitAmount: '10000', subKinds: ['R3', 'S3', 'FD4'] },
+  ...attached([['X', '新增加设备损失险']]),
+  rate('FA', '绝对免赔率特约（车损险）'),
+  ...attached([['R1', '精神损害抚慰金责任险（三者险）'], ['S1', '医保外医疗费用责任险（三者险）']]),
+  rate('FB', '绝对免赔率特约（三者险）'),
+  ...attached([['R2', '精神损害抚慰金责任险（司机）'], ['S2', '医保外医疗费用责任险（司机）']]),
+  rate('FD3', '绝对免赔率特约（司机）'),
+  ...attached([['R3', '精神损害抚慰金责任险（乘客）'], ['S3', '医保外医疗费用责任（乘客）']]),
+  rate('FD4', '绝对免赔率特约（乘客）'),
+  service('T1', '道路救援'), service('T2', '车辆安全检测'), service('T3', '代为驾驶'), service('T4', '代为送检'),
 ];
 const ELECTRIC_CAR: KindOnSale[] = [
   BZ,
-  { kindCode: 'A3', kindName: '新能源汽车损失险', kindType: '1', subKinds: ['FP2', 'FP3'] },
-  { kindCode: 'B3', kindName: '新能源汽车第三者责任险', kindType: '1', values: THIRD_PARTY },
-  { kindCode: 'D3', kindName: '车上人员责任险（司机）', kindType: '1', unitAmount: '10000', values: SEATS },
-  { kindCode: 'FP2', kindName: '自用充电桩损失险', kindType: '2' },
-  { kindCode: 'FP3', kindName: '自用充电桩责任险', kindType: '2', values: ['50000', '100000'] },
+  { kindCode: 'A3', kindName: '新能源汽车损失险', kindType: '0', subKinds: ['FP2', 'FP3'] },
+  { kindCode: 'B3', kindName: '新能源汽车第三者责任险', kindType: '0', valueType: 'AMOUNT', values: THIRD_PARTY },
+  { kindCode: 'D3', kindName: '车上人员责任险（司机）', kindType: '0', unitAmount: '10000' },
+  { kindCode: 'FP2', kindName: '自用充电桩损失险', kindType: '1' },
+  { kindCode: 'FP3', kindName: '自用充电桩责任险', kindType: '1', valueType: 'AMOUNT', values: ['50000', '100000'] },
 ];
 const TRUCK: KindOnSale[] = [
   BZ,
-  { kindCode: 'A', kindName: '机动车损失险', kindType: '1' },
-  { kindCode: 'B', kindName: '第三者责任险', kindType: '1', values: [...THIRD_PARTY, '5000000'] },
-  { kindCode: 'D3', kindName: '车上人员责任险（司机）', kindType: '1', unitAmount: '10000', values: SEATS },
+  { kindCode: 'A', kindName: '机动车损失险', kindType: '0' },
+  { kindCode: 'B', kindName: '第三者责任险', kindType: '0', valueType: 'AMOUNT', values: [...THIRD_PARTY, '500'] },
+  { kindCode: 'D3', kindName: '车上人员责任险（司机）', kindType: '0', unitAmount: '10000' },
 ];
 const MOTORCYCLE: KindOnSale[] = [
   BZ,
-  { kindCode: 'B', kindName: '第三者责任险', kindType: '1', values: ['100000', '200000', '500000'] },
-  { kindCode: 'D3', kindName: '车上人员责任险（驾驶人）', kindType: '1', unitAmount: '10000', values: SEATS },
+  { kindCode: 'B', kindName: '第三者责任险', kindType: '0', valueType: 'AMOUNT', values: ['10', '20', '50'] },
+  { kindCode: 'D3', kindName: '车上人员责任险（驾驶人）', kindType: '0', unitAmount: '10000' },
 ];
+
+/** The compulsory and commercial risks of the kinds: the motorcycle's own, else the car's. */
+const RISKS: Record<string, { ci: [string, string]; bi: [string, string] }> = {
+  car: { ci: ['0590', '机动车交通事故责任强制保险'], bi: ['050A', '机动车商业保险（2020版）'] },
+  M0: { ci: ['0591', '摩托车交通事故责任强制保险'], bi: ['050B', '摩托车商业保险（2020版）'] },
+};
 
 /** The coverage kinds on sale for a vehicle kind ("A0" car, "H0" truck, "M0" motorcycle); none for another kind. */
 export function kindsOnSale(carKindCode: string, newEnergy: boolean, useNatureCode: string): Json[] | null {
   const kinds = { A0: newEnergy ? ELECTRIC_CAR : FUEL_CAR, H0: TRUCK, M0: MOTORCYCLE }[carKindCode];
   if (!kinds) return null;
-  return kinds.map((kind) => ({
-    riskCode: kind.kindType === '0' ? '0590' : '050A', riskName: kind.kindType === '0' ? '机动车交通事故责任强制保险' : '机动车商业保险',
-    kindType: kind.kindType, kindCode: kind.kindCode, kindName: kind.kindName, calcPremiumFlag: '1', deductibleRate: null, deductible: null,
-    unitAmount: kind.unitAmount ?? null,
-    ...(kind.values ? { valueList: kind.values } : {}),
-    valueType: kind.values ? '1' : '0',
-    kindRuleDto: {
-      subKindCode: kind.subKinds ? kind.subKinds.join(',') : null, carKindRuleCode: carKindCode, useNatureRuleCode: useNatureCode,
-      addEquipmentRuleCode: kind.kindCode === 'X' ? '1' : '0',
-    },
-    ...(kind.subKinds ? { subKindCodeList: kind.subKinds } : {}),
-  }));
+  const risks = RISKS[carKindCode] ?? RISKS.car!;
+  return kinds.map((kind) => {
+    const [riskCode, riskName] = kind.kindCode === 'BZ' ? risks.ci : risks.bi;
+    return {
+      riskCode, riskName, kindType: kind.kindType, kindCode: kind.kindCode, kindName: kind.kindName, calcPremiumFlag: '1', deductibleRate: null, deductible: null,
+      unitAmount: kind.unitAmount ?? null,
+      ...(kind.values ? { valueList: kind.values } : {}),
+      valueType: kind.valueType ?? null,
+      kindRuleDto: {
+        subKindCode: kind.subKinds ? kind.subKinds.join(',') : null, carKindRuleCode: carKindCode, useNatureRuleCode: useNatureCode,
+        addEquipmentRuleCode: kind.kindCode === 'X' ? '1' : '0',
+      },
+      ...(kind.subKinds ? { subKindCodeList: kind.subKinds } : {}),
+    };
+  });
 }
 
 /** The commission rate of each add-on plan the seeded products offer, by the plan's code. */
