@@ -1,5 +1,7 @@
 import { fireEvent, screen, within } from '@testing-library/react';
 import { mountStage, settle } from '@orvel/widgets/dialog/testing.tsx';
+import { ChipDto } from '@orvel/common';
+import { CupertinoPick } from '@orvel/widgets/picker/cupertino_pick.tsx';
 import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { UserInfo } from '../../../model/user/user_info.ts';
@@ -123,6 +125,23 @@ describe('the quote page', () => {
     fireEvent.click(within(driver).getByText('车上人员责任险（司机）'));
     expect([...price.selectKindMap.keys()]).toEqual([]);
     expect(within(driver).getByRole<HTMLInputElement>('checkbox', { name: '精神损害抚慰金责任险（司机）' }).checked).toBe(false);
+  });
+
+  it('"其他" of the per-seat amount of S3 turns it into a typed amount', async () => {
+    const pick = vi.spyOn(CupertinoPick, 'showPickerData').mockImplementation((_context, _type, callback) => {
+      callback(new ChipDto('', '其他'));
+      return Promise.resolve();
+    });
+    const wizard = wizardOf();
+    wizard.motorMainModel.motorPriceModel.isCheckBI = true;
+    await show(wizard);
+    const passengers = within(region('商业险')).getByRole('group', { name: '车上人员责任险（乘客）' });
+    fireEvent.click(within(passengers).getByText('车上人员责任险（乘客）'));
+    fireEvent.click(within(passengers).getByRole('button', { name: /附加/ }));
+    fireEvent.click(within(passengers).getByRole('button', { name: '附加医保外医疗费用责任（乘客）保额' }));
+    expect(pick.mock.calls[0]?.[1]).toBe('kindCodeS3');
+    await settle();
+    expect(within(passengers).getByLabelText('附加医保外医疗费用责任（乘客）保额').tagName).toBe('INPUT');
   });
 
   it('the platform block before a quote shows only its title and the arrears', async () => {
