@@ -90,6 +90,9 @@ describe('the type bar and rows', () => {
     const codes = state.supplementFileList.map((g) => g.typeCode);
     expect(['41', '42', '43'].map((code) => codes.includes(code))).toEqual([offered, offered, offered]);
     expect(codes).toContain('30');
+    // The system's own electronic proposal (flag "1") is never a type the agent files.
+    expect(codes).not.toContain('58');
+    expect(screen.queryByRole('button', { name: '电子投保单(系统生成)' })).toBeNull();
   });
 
   it('chooses the types holding the order\'s files and locks them, without delete marks', async () => {

@@ -60,13 +60,15 @@ export function getFileWithType(code: string, name: string, files: readonly File
   return group;
 }
 
-/** The groups of the order's image information, one per dictionary type; "41" to "43" for a new-energy vehicle only. */
+/** The groups of the order's image information, one per dictionary type the agent may file (the system files
+ * flag "1" types itself); "41" to "43" for a new-energy vehicle only. */
 export async function supplementaryImage(state: VehicleOrderDetailPageState, raw: readonly unknown[]): Promise<void> {
   const files = raw.filter(isJsonMap).map((map) => FileList.fromJson({ ...map, fileFrom: FROM_UNDERWRIT }));
   const types: readonly ChipDto[] = await DataDictionaryService.getDataDictionary('DocumentsType');
   const full: FileUploadModel[] = [];
   const reduced: FileUploadModel[] = [];
   for (const type of types) {
+    if (type.flag === '1') continue;
     const code = (type.chipCode as string | null | undefined) ?? '';
     const name = (type.chipName as string | null | undefined) ?? '';
     full.push(getFileWithType(code, name, files));
