@@ -32,6 +32,11 @@ function kind(riskCode: string, kindCode: string, kindName: string, amount: stri
   return { riskCode, kindCode, kindName, amount, premium, basePremium: premium, benchMarkPremium: premium, calculateFlag: 'Y', discount: '0.8500', rate: '', value: '' };
 }
 
+function plan(serialNo: string, riskCode: string, planFee: number): Json {
+  const compulsory = riskCode === '0590';
+  return { currency: 'CNY', planDate: '2027-01-08', planFee, planStartDate: '2027-01-08', planText: compulsory ? '交强险保费' : '商业险保费', riskCode, serialNo };
+}
+
 function insured(who: Person, insuredFlag: '1' | '2'): Json {
   return {
     insuredFlag, insuredType: '1', insuredNature: '3', insuredName: who.name, identifyType: '01', identifyTypeCN: '居民身份证', identifyNumber: who.idNo,
@@ -65,6 +70,8 @@ export function seedVehicleFlowOrders(): Json[] {
       kind('050A', 'A', '机动车损失险', '98560.00', '1510.06'),
       kind('050A', 'B', '第三者责任险', '1000000', '1058.30'),
     ],
+    // The plans of the quote, as its reply left them on the order: the detail totals these.
+    planList: [plan('1', '0590', 950), plan('2', '050A', 2568.36)],
     vehicleInfo: { ...vehicleInfo(rnd, '丰田TV7181HEV轿车', 'FTAAKD0522'), colorCode: '01', carOwner: owner.name },
   };
   const supplement: Json = {

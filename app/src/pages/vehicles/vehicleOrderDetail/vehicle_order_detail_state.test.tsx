@@ -107,6 +107,13 @@ describe('loading the order', () => {
     expect(both.orderAmount).toBeGreaterThan(0);
   });
 
+  it('an order saved after its quote totals its plans: compulsory 950.00 and commercial 2568.36 of 3518.36', async () => {
+    await signIn();
+    const state = await started(kit.state({ orderId: 'TVN2027010800063', orderNo: 'DD2027010800063' }));
+    expect([state.carNonTaxPremiums, state.businessPremiums, state.orderAmount]).toEqual([950, 2568.36, 3518.36]);
+    expect(state.oldDetail?.resultObj?.orderAmount).toBe('3518.36');
+  });
+
   it.each([
     ['2410100000', 1],
     ['2420100000', 0],
