@@ -78,11 +78,12 @@ describe('the quote bar', () => {
     const wizard = wizardOnQuote();
     wizard.motorMainModel.quoted = quoted;
     const share = vi.spyOn(ShowDiaLogWidget, 'carInsuranceOfferShare').mockImplementation(() => undefined);
+    const additional = vi.spyOn(wizard.motorAdditionalService, 'initModel').mockImplementation(() => undefined);
     await show(wizard);
     fireEvent.click(screen.getByRole('button', { name: '分享' }));
     fireEvent.click(screen.getByRole('button', { name: '下一步' }));
     expect(vi.mocked(ToastCompoent.toast).mock.calls.map(([text]) => text)).toEqual(toasts);
-    expect([wizard.motorMainModel.currentStep, share.mock.calls.length]).toEqual([step, quoted ? 1 : 0]);
+    expect([wizard.motorMainModel.currentStep, share.mock.calls.length, additional.mock.calls.length]).toEqual([step, quoted ? 1 : 0, quoted ? 1 : 0]);
     // Moved on, the quote stays current on step 3.
     expect(wizard.motorMainModel.quoted).toBe(quoted);
   });
