@@ -6,6 +6,7 @@ import { seedMotorDetails } from './motor.ts';
 import { orderDetailPageSeeds } from './order_detail_pages.ts';
 import { inspectionPhotoFiles } from './order_services.ts';
 import { seedOrderDetails } from './orders.ts';
+import { seedPackageOrders } from './package_orders.ts';
 import { seedVehicleFlowOrders } from './vehicle_flow_orders.ts';
 
 type Json = Record<string, unknown>;
@@ -44,7 +45,7 @@ function letterLines(orderId: string): string[] {
 
 /** Every file the seeded order details list, as the file store holds it. */
 export function seedOrderDocuments(): StoredFile[] {
-  const details = [...seedOrderDetails(), ...seedMotorDetails(), ...orderDetailPageSeeds(), ...seedVehicleFlowOrders()];
+  const details = [...seedOrderDetails(), ...seedMotorDetails(), ...orderDetailPageSeeds(), ...seedVehicleFlowOrders(), ...seedPackageOrders()];
   const files = new Map<string, StoredFile>();
   for (const detail of details) {
     for (const file of list(list(detail.itemFileDataList)[0]?.fileList)) {

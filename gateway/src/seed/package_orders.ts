@@ -56,7 +56,8 @@ const base = (extra: Json = {}): Json => ({
 });
 
 const photo = (fileId: string, fileName: string, fileType: string): Json => ({
-  fileId, fileName, fileType, fileUrl: `/temp/api/v1/public/file/fileView/${fileId}`, fileBase64: '', fileFrom: '1', fileFlag: '1',
+  // No address of its own: the app shows a stored file through the file view of its id.
+  fileId, fileName, fileType, fileUrl: '', fileBase64: '', fileFrom: '1', fileFlag: '1',
 });
 
 export function seedPackageOrders(): Json[] {

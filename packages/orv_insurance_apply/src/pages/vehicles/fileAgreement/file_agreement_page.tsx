@@ -37,8 +37,13 @@ async function submit(state: FileAgreementPageState): Promise<void> {
   await checkFileChoice(state);
 }
 
+/** What the container's key holds while the step is shown: the bar's two actions and the page's state. */
+export interface FileAgreementStep extends StepHandle {
+  readonly state: FileAgreementPageState;
+}
+
 /** Lets the container's bar reach the page while it is shown. */
-function bindStep(stepKey: StepRef<StepHandle>, handle: StepHandle): () => void {
+function bindStep(stepKey: StepRef<StepHandle>, handle: FileAgreementStep): () => void {
   stepKey.current = handle;
   return () => {
     if (stepKey.current === handle) stepKey.current = null;
@@ -53,6 +58,7 @@ export function FileAgreementPage({ stepKey }: { stepKey: StepRef<StepHandle> })
   useEffect(() => {
     state.open();
     const unbind = bindStep(stepKey, {
+      state,
       checkFileChoicePage: () => checkFileChoice(state, { isSave: true }).then(() => undefined),
       requestServerToCheckHealthInquiryConfirmation: () => submit(state),
     });

@@ -1,0 +1,64 @@
+import { expect, test, type Page } from '@playwright/test';
+import { resetGateway } from './gateway.ts';
+import { documentPhoto } from './photo_steps.ts';
+
+// The vehicle package's supplement step on 王芳's stored priced order with documents, opened in the
+// package's container on step 3: a type chosen, two album pictures filed under it, the order reopened
+// from the gateway with them, one deleted; "暂存" with a chosen type without files is stopped.
+
+test.beforeEach(() => resetGateway());
+
+const container = (page: Page) => page.getByTestId('vehicles-main-page');
+const step = (page: Page) => container(page).getByRole('region', { name: '补充信息' });
+const types = (page: Page) => step(page).getByLabel('影像类型');
+const tiles = (page: Page, type: string) => step(page).getByRole('group', { name: type }).getByRole('button', { name: new RegExp(`^删除${type}`) });
+
+async function openStep(page: Page): Promise<void> {
+  await page.goto('/harness.html#vehicle_package_flow');
+  await page.reload();
+  await page.getByRole('button', { name: '打开已报价订单' }).tap();
+  await expect(container(page)).toHaveAttribute('data-step', '3');
+  await expect(types(page).getByRole('button', { name: '行驶证正本' })).toHaveAttribute('aria-pressed', 'true');
+  await expect(page.getByRole('progressbar', { name: '加载中' })).toHaveCount(0);
+}
+
+test('two album pictures filed under a chosen type reach the gateway\'s file list; a delete takes one off it', async ({ page }, testInfo) => {
+  await openStep(page);
+  await expect(tiles(page, '行驶证正本')).toHaveCount(1);
+  await expect(types(page).getByRole('button', { name: '充电桩照片' })).toHaveCount(0);
+  await page.screenshot({ path: testInfo.outputPath('package-documents-opened.png') });
+
+  await types(page).getByRole('button', { name: '投保单' }).tap();
+  const block = step(page).getByRole('group', { name: '投保单' });
+  await block.getByRole('button', { name: '添加投保单' }).tap();
+  await page.getByRole('menuitem', { name: '选取照片' }).tap();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('alertdialog', { name: '允许获取存储权限' }).getByRole('button', { name: '确认' }).tap();
+  await (await chooser).setFiles([
+    { name: 'proposal-1.bmp', mimeType: 'image/bmp', buffer: documentPhoto() },
+    { name: 'proposal-2.bmp', mimeType: 'image/bmp', buffer: documentPhoto(640, 400) },
+  ]);
+  await expect(tiles(page, '投保单')).toHaveCount(2, { timeout: 15_000 });
+  await expect(block.locator('img[data-state="ready"]')).toHaveCount(2);
+  await expect(page.getByText('暂存成功')).toBeVisible();
+  await page.screenshot({ path: testInfo.outputPath('package-documents-two-pictures.png') });
+
+  // Reopened, the order comes from the gateway with both pictures under their type.
+  await openStep(page);
+  await expect(tiles(page, '投保单')).toHaveCount(2);
+  await step(page).getByRole('group', { name: '投保单' }).getByRole('button', { name: '删除投保单1' }).tap();
+  await expect(tiles(page, '投保单')).toHaveCount(1);
+
+  await openStep(page);
+  await expect(tiles(page, '投保单')).toHaveCount(1);
+  await expect(tiles(page, '行驶证正本')).toHaveCount(1);
+});
+
+test('"暂存" with a chosen type without files names it and warns its button', async ({ page }, testInfo) => {
+  await openStep(page);
+  await types(page).getByRole('button', { name: '驾驶证' }).tap();
+  await container(page).getByRole('button', { name: '暂存' }).tap();
+  await expect(page.getByText('您已选中驾驶证，请至少上传1张图片')).toBeVisible();
+  await expect(types(page).getByRole('button', { name: '驾驶证' })).toHaveAttribute('data-warn', 'true');
+  await page.screenshot({ path: testInfo.outputPath('package-documents-check.png') });
+});

@@ -1,0 +1,279 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, screen, within } from '@testing-library/react';
+import { fakeGateway } from 'gateway/testing';
+import { PACKAGE_ORDERS } from 'gateway/seed/package_orders';
+import { ChipDto, FileUploadModel, VehiclesMain } from '@orvel/common';
+import { PageRoute } from '@orvel/platform';
+import { MockBinding } from '@orvel/custom_keyboard';
+import { mountStage, settle } from '@orvel/widgets/dialog/testing.tsx';
+import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
+import { ImageCompressManager } from '@orvel/widgets/utils/image_compress_manager.ts';
+import { setCarDynamicSet } from '../../../libset/car_dynamic_set.ts';
+import { ImageFileInfoDto } from '../../../model/vehicles/order/order_image_info_dto.ts';
+import { vehiclesMainStore as store } from '../../../model/vehicles/vehicleMain/vehicles_main_store.ts';
+import { hostRecord } from '../../../testing.ts';
+import { VehiclesMainPage } from '../vehicleMain/vehicles_main_page.tsx';
+import { fileAgreementStatics } from '../vehicleMain/vehicle_step_states.ts';
+import { OrderSaveDto } from '../../../model/vehicles/order/order_save_dto.ts';
+import { fillMissingParts } from '../../../model/vehicles/vehicleMain/vehicles_main_store.ts';
+import { VehicleNetworkService } from '../../../services/common/vehicle_network_service.ts';
+import type { StepRef } from '../vehicleMain/vehicles_main_state.ts';
+import type { FileAgreementPageState as StepHandle } from '../vehicleMain/vehicle_step_states.ts';
+import { FileAgreementPage, type FileAgreementStep } from './file_agreement_page.tsx';
+import { filesOf } from './file_agreement_state.ts';
+import { saveOrderFile } from './file_function_extension.ts';
+import { uploadImages } from './file_network_extension.ts';
+import { getAllFileList, moveTargets, requirementMessage } from './file_function_extension.ts';
+import { buildFileTypes, placeClassified, simThreshold } from './file_network_extension.ts';
+
+const TOKEN = 'tok-car-1';
+const LIST = '/api/v1/insurance/autoMobile/carInsurance/uploadImageInfoList';
+const SAVE = '/api/v1/insurance/public/proposal-process/order/save';
+const DELETE = '/api/v1/insurance/autoMobile/carInsurance/deleteImageInfoList';
+const UPLOAD = '/api/v1/insurance/autoMobile/carInsurance/uploadFile';
+// A 1×1 PNG: a picture the gateway's image check accepts.
+const PNG = Uint8Array.from(atob('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg=='), (c) => c.charCodeAt(0));
+
+const encoder = ImageCompressManager.encoder;
+beforeEach(() => {
+  MockBinding.ensureInitialized();
+  fakeGateway.store.sessions.set(TOKEN, { token: TOKEN, accountId: 'A001' });
+  ImageCompressManager.encoder = (bytes) => Promise.resolve(bytes);
+  vi.spyOn(ToastCompoent, 'toast');
+});
+const toasts = () => vi.mocked(ToastCompoent.toast).mock.calls.map(([message]) => message);
+afterEach(() => {
+  ImageCompressManager.encoder = encoder;
+  vi.mocked(ToastCompoent.toast).mockRestore();
+  setCarDynamicSet(null);
+});
+
+const type = (typeCode: string, typeName: string, selected: boolean, files: string[] = []) => {
+  const model = new FileUploadModel({ typeCode, typeName });
+  model.initData();
+  model.fileList = files.map((fileId) => new ImageFileInfoDto({ fileId, fileType: typeCode }));
+  model.updateSelect(selected);
+  return model;
+};
+
+/** The step alone on the stored priced order with its documents, loaded as the container loads it. */
+async function openPage() {
+  const { record } = hostRecord({ token: TOKEN });
+  setCarDynamicSet(record);
+  const detail = (await VehicleNetworkService.queryOrderDetail(PACKAGE_ORDERS.documents)).resultObj!;
+  const proposal = OrderSaveDto.fromJson(detail.toJson());
+  fillMissingParts(proposal);
+  store.currentProposal = proposal;
+  const key: StepRef<StepHandle> = { current: null };
+  const stage = mountStage();
+  act(() => void stage.navigator.push(new PageRoute({ builder: () => <FileAgreementPage stepKey={key} /> })));
+  const step = await screen.findByRole('region', { name: '补充信息' });
+  await vi.waitFor(() => expect(within(step).getByRole('button', { name: '行驶证正本' })).toBeVisible());
+  await settle();
+  const { state } = key.current as FileAgreementStep;
+  return { stage, step, key, state, types: within(within(step).getByLabelText('影像类型')) };
+}
+
+/** The container on the stored priced order with its documents, on step 3. */
+async function openStep() {
+  const { record } = hostRecord({ token: TOKEN, vehiclesMain: new VehiclesMain({ type: '2', orderId: PACKAGE_ORDERS.documents }) });
+  setCarDynamicSet(record);
+  const stage = mountStage();
+  act(() => void stage.navigator.push(new PageRoute({ builder: () => <VehiclesMainPage dynamicSet={record} /> })));
+  const step = await screen.findByRole('region', { name: '补充信息' }, { timeout: 3000 });
+  await vi.waitFor(() => expect(within(step).getByRole('button', { name: '行驶证正本' })).toBeVisible());
+  await settle();
+  return { stage, step, types: within(within(step).getByLabelText('影像类型')) };
+}
+
+const storedFiles = () => {
+  const order = fakeGateway.store.orders.find((o) => o.orderId === PACKAGE_ORDERS.documents) as { itemFileDataList?: { fileList?: { fileId: string; fileType: string }[] }[] };
+  return (order.itemFileDataList?.[0]?.fileList ?? []).map((file) => `${file.fileType}:${file.fileId}`);
+};
+const requests = (path: string) => fakeGateway.requests.filter((r) => r.path === path);
+const lastBody = <T,>(path: string): T => JSON.parse(String(requests(path).at(-1)!.body)) as T;
+const tap = async (element: HTMLElement) => {
+  act(() => element.click());
+  await settle();
+};
+
+describe('the document types', () => {
+  const entries = [new ChipDto('1', '验车照片'), new ChipDto('02', '身份证正面'), new ChipDto('3', '投保单'), new ChipDto('41', '充电桩照片'), new ChipDto('43', '新能源车辆照片')];
+  const saved = [new ImageFileInfoDto({ fileId: 'F1', fileType: '02' }), new ImageFileInfoDto({ fileId: 'F2', fileType: '30' })];
+
+  it.each([
+    ['a fuel car', '0', false, ['1', '02', '3'], ['02']],
+    ['no energy flag', '', false, ['1', '02', '3'], ['02']],
+    ['a new-energy car', '1', false, ['1', '02', '3', '41', '43'], ['02']],
+    ['an organisation applicant', '0', true, ['1', '02', '3'], ['02', '3']],
+  ])('%s: types %j, selected %j', (_, newEnergyFlag, organisation, codes, selected) => {
+    const types = buildFileTypes(entries, { savedFiles: saved, organisation, newEnergyFlag });
+    expect(types.map((t) => t.typeCode)).toEqual(codes);
+    expect(types.filter((t) => t.selected).map((t) => t.typeCode)).toEqual(selected);
+    // A saved file of a type the dictionary lacks belongs to none.
+    expect(types.flatMap((t) => filesOf(t).map((f) => f.fileId))).toEqual(['F1']);
+  });
+
+  it('the step shows the dictionary without its flag "1" entry, nor the new-energy types of a fuel car; saved types selected', async () => {
+    const { types } = await openStep();
+    const names = types.getAllByRole('button').map((b) => b.getAttribute('aria-label'));
+    expect(names).toContain('验车照片');
+    expect(names).toContain('授权书');
+    expect(names).not.toContain('电子投保单(系统生成)');
+    expect(names).not.toContain('充电桩照片');
+    expect(types.getByRole('button', { name: '行驶证正本' })).toHaveAttribute('aria-pressed', 'true');
+    expect(types.getByRole('button', { name: '投保单' })).toHaveAttribute('aria-pressed', 'false');
+  });
+});
+
+describe('the requirement check', () => {
+  it.each([
+    ['nothing selected', [type('02', '身份证正面', false)], '', []],
+    ['a selected type with a file', [type('02', '身份证正面', true, ['F1'])], '', []],
+    ['a selected type without', [type('02', '身份证正面', true)], '您已选中身份证正面，请至少上传1张图片', ['02']],
+    ['charging piles ask for three, one passes', [type('41', '充电桩照片', true, ['F1'])], '', []],
+    ['charging piles empty', [type('41', '充电桩照片', true)], '您已选中充电桩照片，请至少上传3张图片', ['41']],
+    ['two empty: the later named, both warned', [type('02', '身份证正面', true), type('01', '行驶证正本', true, ['F2']), type('3', '投保单', true)], '您已选中投保单，请至少上传1张图片', ['02', '3']],
+    ['an unselected empty type is not asked', [type('02', '身份证正面', false), type('3', '投保单', true, ['F3'])], '', []],
+  ])('%s', (_, types, message, warned) => {
+    expect(requirementMessage(types)).toBe(message);
+    expect(types.filter((t) => t.warn).map((t) => t.typeCode)).toEqual(warned);
+  });
+
+  it('the file list holds the selected types\' files in grid order, a shared record once', () => {
+    const shared = new ImageFileInfoDto({ fileId: 'S' });
+    const a = type('01', '行驶证正本', true, ['A']);
+    const b = type('02', '身份证正面', false, ['B']);
+    const c = type('3', '投保单', true, ['C']);
+    a.fileList.push(shared);
+    c.fileList.push(shared);
+    expect(getAllFileList([a, b, c]).map((f) => f.fileId)).toEqual(['A', 'S', 'C']);
+  });
+
+  it('"暂存" with a selected type lacking files tells the last one and warns it; nothing is saved', async () => {
+    const { types } = await openStep();
+    await tap(types.getByRole('button', { name: '投保单' }));
+    const before = requests(LIST).length;
+    act(() => screen.getByRole('button', { name: '暂存' }).click());
+    await vi.waitFor(() => expect(toasts()).toContain('您已选中投保单，请至少上传1张图片'));
+    expect(types.getByRole('button', { name: '投保单' })).toHaveAttribute('data-warn', 'true');
+    expect(types.getByRole('button', { name: '行驶证正本' })).not.toHaveAttribute('data-warn');
+    expect(requests(LIST).length).toBe(before);
+  });
+
+  it('"暂存" with every selected type filled links the list, then saves the order with the dispute and remark', async () => {
+    await openStep();
+    await tap(screen.getByRole('button', { name: '暂存' }));
+    await vi.waitFor(() => expect(requests(SAVE).length).toBeGreaterThan(0));
+    const listed = lastBody<{ itemFileDataList: { fileId: string }[]; orderId: string }>(LIST);
+    expect([listed.orderId, listed.itemFileDataList.map((f) => f.fileId)]).toEqual([PACKAGE_ORDERS.documents, ['FD2027011000073001', 'FD2027011000073002']]);
+    const saved = lastBody<Record<string, unknown>>(SAVE);
+    expect([saved.terminalId, saved.orderOrigin, (saved.baseInfo as Record<string, unknown>).argueSolution, (saved.submitInfo as Record<string, unknown>).remark, saved.orderAttachInfo, saved.vehicleInfo])
+      .toEqual(['APP', 'ZU_RIVO', '1', '', null, null]);
+    await vi.waitFor(() => expect(toasts()).toContain('暂存成功'));
+  });
+});
+
+describe('files on the server', () => {
+  const picture = (name: string, bytes: Uint8Array = PNG) => new File([bytes as BlobPart], name, { type: 'image/png' });
+
+  it('pictures picked into a type are uploaded and linked; a delete removes one from the gateway\'s list; dropping the type deletes the rest', async () => {
+    const { step, types, state } = await openPage();
+    await tap(types.getByRole('button', { name: '投保单' }));
+    const block = within(step).getByRole('group', { name: '投保单' });
+    // What the photo sheet's pick starts.
+    const proposal = state.fileUploadList.find((t) => t.typeCode === '3')!;
+    await act(() => uploadImages(state, [picture('a.png'), picture('b.png')], proposal));
+    await settle();
+    expect(within(block).getAllByRole('button', { name: /^投保单\d$/ })).toHaveLength(2);
+    const added = filesOf(proposal).map((f) => `3:${f.fileId ?? ''}`);
+    expect(storedFiles()).toEqual(['01:FD2027011000073001', '02:FD2027011000073002', ...added]);
+    // Uploaded files are linked by id, not sent again as Base64.
+    expect(lastBody<{ itemFileDataList: { fileBase64: unknown }[] }>(LIST).itemFileDataList.every((f) => !f.fileBase64)).toBe(true);
+
+    await tap(within(block).getByRole('button', { name: '删除投保单1' }));
+    await vi.waitFor(() => expect(within(block).getAllByRole('button', { name: /^投保单\d$/ })).toHaveLength(1));
+    expect(lastBody<{ fileIdList: string[] }>(DELETE).fileIdList).toEqual([added[0]!.slice(2)]);
+    expect(storedFiles()).toEqual(['01:FD2027011000073001', '02:FD2027011000073002', added[1]]);
+
+    await tap(within(block).getByRole('button', { name: '关闭投保单' }));
+    await vi.waitFor(() => expect(storedFiles()).toEqual(['01:FD2027011000073001', '02:FD2027011000073002']));
+    expect(types.getByRole('button', { name: '投保单' })).toHaveAttribute('aria-pressed', 'false');
+  });
+
+  it('saves run one at a time: requests during a slow first save become one more save of the latest list', async () => {
+    const { state } = await openPage();
+    const licence = state.fileUploadList.find((t) => t.typeCode === '01')!;
+    fakeGateway.faults.set({ path: LIST, fault: { kind: 'delay', ms: 80 }, times: 1 });
+    const before = requests(LIST).length;
+    const first = saveOrderFile(state, { showLoading: false });
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    licence.fileList = [];
+    licence.updateSelect(false);
+    const later = [saveOrderFile(state, { showLoading: false }), saveOrderFile(state, { showLoading: false })];
+    await act(() => Promise.all([first, ...later]));
+    expect(requests(LIST).length - before).toBe(2);
+    expect(storedFiles()).toEqual(['02:FD2027011000073002']);
+  });
+
+  it('a file list refused for an illegal picture marks the file, names its type once and saves no order', async () => {
+    const { state, key } = await openPage();
+    const front = state.fileUploadList.find((t) => t.typeCode === '02')!;
+    // Two uploads that are no pictures, under a picture's name.
+    const bad = new TextEncoder().encode('not a picture');
+    await act(() => uploadImages(state, [picture('x.png', bad), picture('y.png', bad)], front));
+    const saves = requests(SAVE).length;
+    await act(() => key.current!.checkFileChoicePage());
+    expect(state.fileSaveFailed).toBe(true);
+    expect(toasts()).toContain('「身份证正面」识别到非法影像，请调整！');
+    expect(filesOf(front).map((f) => f.fileFlag)).toEqual(['1', '0', '0']);
+    expect(state.fileSaveFailed).toBe(true);
+    expect(requests(SAVE).length).toBe(saves);
+    expect(requests(UPLOAD).length).toBeGreaterThan(0);
+  });
+});
+
+describe('moving and classification', () => {
+  it('the move sheet offers neither the file\'s own type, type "1" nor an inspection photo type', () => {
+    const types = [type('1', '验车照片', true), type('01', '行驶证正本', true), type('02', '身份证正面', false), type('44', '补充验车照', false), type('9', '未分类影像', false)];
+    const offered = moveTargets(types, types[1]!);
+    expect(offered.map((t) => t.typeCode)).toEqual(['02', '9']);
+    expect(offered.every((t) => !t.selected && !t.warn)).toBe(true);
+  });
+
+  it.each([
+    ['by name', [{ fileId: 'A', fileTypeName: '身份证正面' }], { '02': ['A'] }],
+    ['a licence into "57", and into a type of that name too', [{ fileId: 'A', fileTypeName: '营业执照' }], { '05': ['A'], '57': ['A'] }],
+    ['a public institution certificate into "57"', [{ fileId: 'A', fileTypeName: '事业单位法人证' }], { '57': ['A'] }],
+    ['no name or an unknown name into "9"', [{ fileId: 'A', fileTypeName: '' }, { fileId: 'B', fileTypeName: '户口本' }], { '9': ['A', 'B'] }],
+    ['nothing classified: all into "9"', [], { '9': ['A', 'B'] }],
+  ])('%s', (_, classified, placed) => {
+    const types = [type('02', '身份证正面', false), type('05', '营业执照', false), type('57', '营业执照(三证合一)', false), type('9', '未分类影像', true)];
+    types[3]!.warn = true;
+    placeClassified(types, classified, ['A', 'B'].slice(0, Math.max(classified.length, classified.length === 0 ? 2 : 1)));
+    const got = Object.fromEntries(types.filter((t) => t.fileList.length > 0).map((t) => [t.typeCode, filesOf(t).map((f) => f.fileId)]));
+    expect(got).toEqual(placed);
+    for (const t of types.filter((t) => t.fileList.length > 0)) expect([t.selected, t.warn]).toEqual([true, false]);
+  });
+
+  it.each([
+    ['0.8', 0.8],
+    [null, 0.75],
+    ['much', 0.75],
+  ])('the similarity threshold of %j is %s', (configured, expected) => {
+    expect(simThreshold(configured)).toBe(expected);
+  });
+});
+
+describe('leaving the step', () => {
+  it('asks the special agreements again and clears the applicant kind', async () => {
+    const { stage } = await openStep();
+    fileAgreementStatics.applicantIsOrganisation = true;
+    store.currentProposal.specialFlag = '1';
+    act(() => screen.getByText(/车险\s*报价/).click());
+    await settle();
+    expect([store.currentProposal.specialFlag, fileAgreementStatics.applicantIsOrganisation]).toEqual(['0', false]);
+    act(() => void stage.navigator.pop());
+    await settle();
+  });
+});
