@@ -296,11 +296,12 @@ function KindList({ page, visible, kinds }: { page: VehiclePriceNewPageState; vi
           key={`${at}-${kind.kindCode ?? ''}`}
           itemKind={kind}
           passengerSeatCount={page.passengerSeatCount}
-          kindCallback={(row, { carDevicePremiumDtoList }) => page.choiceItemKindList(row, { carDevicePremiumDtoList, chargingInfoList: order?.chargingInfoList ?? undefined })}
+          kindCallback={(row, { carDevicePremiumDtoList, chargingInfoList }) => page.choiceItemKindList(row, { carDevicePremiumDtoList, chargingInfoList })}
           deviceList={order?.carDevicePremiumDtoList ?? []}
           vehicleInfo={vehicleInfo}
           startDate={page.startDateBI ?? ''}
           motorMainService={null}
+          chargingInfoList={order?.chargingInfoList ?? undefined}
         />
       ))}
     </div>

@@ -37,6 +37,11 @@ function clearWarning(kind: ItemKindList, motorMainService: unknown): void {
   if (!isMotor(motorMainService) && kind.isDataEmpty && kind.checkSatus) kind.isDataEmpty = false;
 }
 
+/** The expand flag lives in the row the owner passes, so it outlasts a rebuild of the list. */
+function toggleExpanded(kind: ItemKindList): void {
+  kind.isExpanded = !kind.isExpanded;
+}
+
 function KindTitle({ kind, onTap, small }: { kind: ItemKindList; onTap: () => void; small?: boolean }) {
   return (
     <div className={small ? styles.attachTitle : styles.titleRow}>
@@ -112,7 +117,7 @@ export function VehicleKindNewPage<S>(props: VehicleKindNewPageProps<S>) {
           aria-expanded={props.itemKind.isExpanded}
           onClick={(event) => {
             event.stopPropagation();
-            props.itemKind.isExpanded = !props.itemKind.isExpanded;
+            toggleExpanded(props.itemKind);
             redraw((n) => n + 1);
           }}
         >
