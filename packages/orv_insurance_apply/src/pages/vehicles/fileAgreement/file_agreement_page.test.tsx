@@ -19,9 +19,10 @@ import { fillMissingParts } from '../../../model/vehicles/vehicleMain/vehicles_m
 import { VehicleNetworkService } from '../../../services/common/vehicle_network_service.ts';
 import type { StepRef } from '../vehicleMain/vehicles_main_state.ts';
 import type { FileAgreementPageState as StepHandle } from '../vehicleMain/vehicle_step_states.ts';
+import { ProgressAnimationController } from '../../common/progress_animation_controller.ts';
 import { FileAgreementPage, type FileAgreementStep } from './file_agreement_page.tsx';
 import { filesOf } from './file_agreement_state.ts';
-import { saveOrderFile } from './file_function_extension.ts';
+import { confirmMove, saveOrderFile } from './file_function_extension.ts';
 import { uploadImages } from './file_network_extension.ts';
 import { getAllFileList, moveTargets, requirementMessage } from './file_function_extension.ts';
 import { buildFileTypes, placeClassified, simThreshold } from './file_network_extension.ts';
@@ -241,6 +242,23 @@ describe('moving and classification', () => {
     expect(offered.every((t) => !t.selected && !t.warn)).toBe(true);
   });
 
+  it('a confirmed move files the picture under the target, drops every selected type left without files and saves; no choice moves nothing', async () => {
+    const { state, types } = await openPage();
+    await tap(types.getByRole('button', { name: '投保单' }));
+    const licence = state.fileUploadList.find((t) => t.typeCode === '01')!;
+    const file = filesOf(licence)[0]!;
+    state.shiftFile = file;
+    await act(() => confirmMove(state, null));
+    expect(filesOf(licence)).toEqual([file]);
+    const target = moveTargets(state.fileUploadList, licence).find((t) => t.typeCode === '04')!;
+    await act(() => confirmMove(state, target));
+    await settle();
+    expect(state.fileUploadList.filter((t) => t.selected).map((t) => t.typeCode)).toEqual(['02', '04']);
+    expect([file.fileType, state.shiftTarget]).toEqual(['04', target]);
+    expect(storedFiles()).toEqual(['02:FD2027011000073002', '04:FD2027011000073001']);
+    expect(types.getByRole('button', { name: '投保单' })).toHaveAttribute('aria-pressed', 'false');
+  });
+
   it.each([
     ['by name', [{ fileId: 'A', fileTypeName: '身份证正面' }], { '02': ['A'] }],
     ['a licence into "57", and into a type of that name too', [{ fileId: 'A', fileTypeName: '营业执照' }], { '05': ['A'], '57': ['A'] }],
@@ -262,6 +280,41 @@ describe('moving and classification', () => {
     ['much', 0.75],
   ])('the similarity threshold of %j is %s', (configured, expected) => {
     expect(simThreshold(configured)).toBe(expected);
+  });
+});
+
+describe('the submission overlay', () => {
+  it.each([
+    ['underwriting', (c: ProgressAnimationController) => c.addUnderWritingInterface(), ['query_order_health_risk', 'query_last_policy_info', 'send_vehicle_examination', 'query_order_detail', 'car_submit_underwrite']],
+    ['with products deleted', (c: ProgressAnimationController) => c.updateUnderWriting(), ['query_order_health_risk', 'delete_online_products', 'query_last_policy_info', 'send_vehicle_examination', 'query_order_detail', 'car_submit_underwrite']],
+  ])('%s: the steps in order, shown', (_, build, names) => {
+    const controller = new ProgressAnimationController();
+    build(controller);
+    expect([controller.steps.map((step) => step.interfaceName), controller.shown]).toEqual([names, true]);
+    expect(controller.steps.map((step) => step.interfaceText)).toContain(names.length === 6 ? '删除车+x的产品及更新保费计算' : '核保系统提交投保中');
+  });
+
+  it('"提交核保" shows "飞速提交中" with a 60-second close delay, saves the files, checks them and closes the overlay', async () => {
+    const { state, key } = await openPage();
+    const lists = requests(LIST).length;
+    fakeGateway.faults.set({ path: LIST, fault: { kind: 'delay', ms: 300 }, times: 1 });
+    const running = key.current!.requestServerToCheckHealthInquiryConfirmation();
+    expect(await screen.findByTestId('progress-animation')).toHaveTextContent('飞速提交中');
+    expect(state.progressController.timeoutSeconds).toBe(60);
+    await act(() => running);
+    await settle();
+    expect(screen.queryByTestId('progress-animation')).toBeNull();
+    expect(requests(LIST).length).toBe(lists + 1);
+    expect(toasts()).not.toContain('暂存成功');
+  });
+
+  it('a chosen type without files stops the submission with its toast and closes the overlay', async () => {
+    const { state, key, types } = await openPage();
+    await tap(types.getByRole('button', { name: '投保单' }));
+    await act(() => key.current!.requestServerToCheckHealthInquiryConfirmation());
+    await settle();
+    expect(toasts()).toContain('您已选中投保单，请至少上传1张图片');
+    expect([state.progressController.shown, screen.queryByTestId('progress-animation')]).toEqual([false, null]);
   });
 });
 

@@ -13,7 +13,7 @@ import { RoundedNetImage } from '../../../widgets/rounded_net_image.tsx';
 import type { StepRef } from '../vehicleMain/vehicles_main_state.ts';
 import type { FileAgreementPageState as StepHandle } from '../vehicleMain/vehicle_step_states.ts';
 import { DocType, FileAgreementPageState, filesOf, report } from './file_agreement_state.ts';
-import { checkFileChoice, clickImage, clickPdf, editFileType, saveOrderFile } from './file_function_extension.ts';
+import { checkFileChoice, clickImage, clickPdf, editFileType, submitUnderwriting } from './file_function_extension.ts';
 import { addImage, deleteImageFile, initState, ocrDocClassificationIdenti, repickRejected } from './file_network_extension.ts';
 import styles from './file_agreement_page.module.css';
 
@@ -26,16 +26,6 @@ export function fileAddress(file: ImageFileInfoDto): string {
 
 /** The inspection mini program and its link come with the inspection section; until then the add tile of such a type does nothing. */
 const openInspection = () => undefined;
-
-/**
- * The submission's first steps: the files saved with a refusal explained, then the document check. The
- * health notices, the inspection rule and the underwriting call join this chain with their sections.
- */
-async function submit(state: FileAgreementPageState): Promise<void> {
-  await saveOrderFile(state, { showImageToastFlag: true, showLoading: false });
-  if (state.fileSaveFailed) return;
-  await checkFileChoice(state);
-}
 
 /** What the container's key holds while the step is shown: the bar's two actions and the page's state. */
 export interface FileAgreementStep extends StepHandle {
@@ -60,7 +50,7 @@ export function FileAgreementPage({ stepKey }: { stepKey: StepRef<StepHandle> })
     const unbind = bindStep(stepKey, {
       state,
       checkFileChoicePage: () => checkFileChoice(state, { isSave: true }).then(() => undefined),
-      requestServerToCheckHealthInquiryConfirmation: () => submit(state),
+      requestServerToCheckHealthInquiryConfirmation: () => submitUnderwriting(state),
     });
     initState(state);
     return () => {

@@ -60,7 +60,7 @@ export class FileAgreementPageState extends ChangeNotifier {
   readonly remarkController = new TextEditingController();
   readonly argueSolutionController = new SelectEditingController(new ChipDto('1', '诉讼'));
   readonly arbitBoardController = new SelectEditingController(new ChipDto('', ''));
-  readonly progressController = new ProgressAnimationController();
+  progressController = new ProgressAnimationController();
   specialWarning = false;
   arbitBoardWarning = false;
   healthRiskList: unknown[] = [];
@@ -83,6 +83,14 @@ export class FileAgreementPageState extends ChangeNotifier {
 
   get companyCode(): string {
     return carDynamicSet?.UserInfo.companyCode ?? '';
+  }
+
+  /** A new overlay controller for a submission road: the five underwriting steps, the close control after 60 seconds. */
+  initializeAnimation(): void {
+    const controller = new ProgressAnimationController();
+    controller.timeoutSeconds = 60;
+    controller.addUnderWritingInterface();
+    this.progressController = controller;
   }
 
   /** The page is shown: redraws go on, and the overlay opens over its context. */
