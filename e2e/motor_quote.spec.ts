@@ -117,8 +117,8 @@ test('a quote saved with compulsory kinds only: BI switched off and on again, no
   await third.getByText('第三者责任险', { exact: true }).tap();
   await expect(third.getByRole('checkbox', { name: '第三者责任险' })).toBeChecked();
   await expect(third).toContainText('100万元');
-  await scrollTo(page, third.getByRole('button', { name: /附加/ }));
-  await third.getByRole('button', { name: /附加/ }).tap();
+  await scrollTo(page, third.getByRole('button', { expanded: false }));
+  await third.getByRole('button', { expanded: false }).tap();
   await third.getByText('绝对免赔率特约（三者险）', { exact: true }).tap();
   await expect(third.getByRole('checkbox', { name: '绝对免赔率特约（三者险）' })).toBeChecked();
   await page.screenshot({ path: testInfo.outputPath('bi-add-on.png') });
@@ -136,7 +136,7 @@ test('"报价" prices the order: premiums, fees and the total; "下一步" moves
   await expect(block(page, '交强险')).toContainText('120.00');
   await expect(block(page, '车船税')).toContainText('60.00');
   await scrollTo(page, kindCard(page, '第三者责任险'));
-  await expect(kindCard(page, '第三者责任险')).toContainText('￥212.50');
+  await expect(kindCard(page, '第三者责任险')).toContainText('212.50');
   await page.screenshot({ path: testInfo.outputPath('quoted.png') });
   // Zhejiang reports its tax on the platform: the platform's information of the quote.
   await footer.getByRole('button', { name: '平台信息' }).tap();

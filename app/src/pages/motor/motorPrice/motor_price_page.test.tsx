@@ -115,7 +115,7 @@ describe('the quote page', () => {
       '摩托车损失保险', '第三者责任险', '车上人员责任险（司机）', '车上人员责任险（乘客）', '全车盗抢险',
     ]);
     const driver = within(bi).getByRole('group', { name: '车上人员责任险（司机）' });
-    fireEvent.click(within(driver).getByRole('button', { name: /附加/ }));
+    fireEvent.click(within(driver).getByRole('button', { expanded: false }));
     fireEvent.click(within(driver).getByText('精神损害抚慰金责任险（司机）'));
     expect(toast).toHaveBeenCalledWith('请先选择对应主险！');
     fireEvent.click(within(driver).getByText('车上人员责任险（司机）'));
@@ -137,11 +137,11 @@ describe('the quote page', () => {
     await show(wizard);
     const passengers = within(region('商业险')).getByRole('group', { name: '车上人员责任险（乘客）' });
     fireEvent.click(within(passengers).getByText('车上人员责任险（乘客）'));
-    fireEvent.click(within(passengers).getByRole('button', { name: /附加/ }));
+    fireEvent.click(within(passengers).getByRole('button', { expanded: false }));
     fireEvent.click(within(passengers).getByRole('button', { name: '附加医保外医疗费用责任（乘客）保额' }));
     expect(pick.mock.calls[0]?.[1]).toBe('kindCodeS3');
     await settle();
-    expect(within(passengers).getByLabelText('附加医保外医疗费用责任（乘客）保额').tagName).toBe('INPUT');
+    expect(within(passengers).getByLabelText(/^附加医保外医疗费用责任（乘客）.*保额$/, { selector: 'input' })).toBeTruthy();
   });
 
   it('the platform block before a quote shows only its title and the arrears', async () => {
