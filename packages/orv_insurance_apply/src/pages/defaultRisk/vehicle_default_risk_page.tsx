@@ -1,19 +1,215 @@
+import { applyFormatters, ChipDto, editingValue, LogUtil, UsNumberTextInputFormatter } from '@orvel/common';
+import { showModalBottomSheet, useBuildContext, useListenable, type BuildContext, type TextEditingController } from '@orvel/platform';
+import { SelectEditingController } from '@orvel/widgets/form/select_editing_controller.ts';
 import { PageAppBar } from '@orvel/widgets/pages/common/page_app_bar.tsx';
-import type { RiskConfigData } from '../../model/risk_config/risk_config_data.ts';
-import styles from '../package_page.module.css';
+import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
+import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import { ORVInputWidget } from '../../component/orv_form_component/orv_input_widget.tsx';
+import { ORVSingleSelecteWidget } from '../../component/orv_form_component/orv_select_widgets.tsx';
+import type { ProductXInfoDTO } from '../../model/vehicles/vehiclePrice/product_x_info.ts';
+import { VehiclePickerDataService } from '../../services/common/pick_lists.ts';
+import { ORVColors } from '../../theme/common_theme_tvn.ts';
+import { DefaultXVehicleWidget } from './default_x_vehicle_widget.tsx';
+import styles from './default_risk.module.css';
+import { unitConversion, type EditorKind } from './risk_kinds.ts';
+import { NAME_MAX_LENGTH, VehicleDefaultRiskState, type RiskEditorProps } from './vehicle_default_risk_state.ts';
 
-/** What the list hands its editor: the configuration to edit (a copy is made there) and what to run after a save. */
-export interface RiskEditorProps {
-  riskConfigData: RiskConfigData;
-  callBack: () => void;
+export type { RiskEditorProps } from './vehicle_default_risk_state.ts';
+
+const failed = (what: string) => (error: unknown) => LogUtil.get.w(`${what}: ${String(error)}`);
+const amountFormatter = [new UsNumberTextInputFormatter(2)];
+
+/** A vehicle row: fixed for a configuration given with its product, else a tap opens its choice. */
+function VehicleRow({ title, controller, fixed, mustInput = true, onTap }: { title: string; controller: SelectEditingController; fixed: boolean; mustInput?: boolean; onTap: () => void }) {
+  return <ORVSingleSelecteWidget title={title} controller={controller} mustInput={mustInput} enable={!fixed} {...(fixed ? {} : { onTap })} />;
 }
 
-// The editor's form (name, vehicle rows, coverage kinds, add-on products) is still to come: until then
-// the page shows its title and a way back.
-export function VehicleDefaultRiskPage(_props: RiskEditorProps) {
+/** A typed sum of a kind: two decimals at most; an edit breaking the rule keeps the text. */
+function AmountInput({ controller, unit, enabled = true, label }: { controller: TextEditingController; unit: string; enabled?: boolean; label: string }) {
+  const text = useListenable(controller);
   return (
-    <div className={styles.page} data-testid="vehicle-default-risk-page">
+    <span className={styles.amount}>
+      <input
+        aria-label={label}
+        value={text}
+        disabled={!enabled}
+        placeholder={enabled ? '请输入' : ''}
+        onChange={(e) => controller.setText(applyFormatters(amountFormatter, editingValue(text), editingValue(e.target.value)).text)}
+      />
+      <span className={styles.unit}>{unit}</span>
+    </span>
+  );
+}
+
+function ValueChoice({ kind, onTap }: { kind: EditorKind; onTap: () => void }) {
+  const controller = kind.valueController;
+  useListenable(controller ?? new SelectEditingController());
+  const name = controller ? controller.value.chipName : '请选择';
+  return (
+    <button type="button" className={styles.valueChoice} aria-label={`${kind.label}的值`} onClick={onTap}>
+      {name}
+      <span aria-hidden="true">›</span>
+    </button>
+  );
+}
+
+function KindRow({ state, kind }: { state: VehicleDefaultRiskState; kind: EditorKind }) {
+  const context = useBuildContext();
+  if (!kind.isShow) return null;
+  const choice = <ValueChoice kind={kind} onTap={() => void state.commonItemSelectFunction(context, kind)} />;
+  const line = (end?: ReactNode) => (
+    <div className={styles.kindLine}>
+      <button type="button" className={styles.tick} role="checkbox" aria-checked={kind.isSelect} aria-label={kind.label} onClick={() => state.kindSelect(kind)}>
+        <span className={kind.isSelect ? styles.ticked : styles.unticked} />
+        <span className={styles.kindLabel}>{kind.label}</span>
+      </button>
+      {end}
+    </div>
+  );
+  const type = kind.valueType;
+  if (type === 'DEDUCTIBLE' || type === 'DEDUCTIRATE') {
+    return (
+      <>
+        {line()}
+        <div className={styles.subRow}>
+          <span>{['A', 'A3'].includes(kind.kindCode) ? '可选绝对免赔额' : '绝对免赔率'}</span>
+          {choice}
+        </div>
+      </>
+    );
+  }
+  if (type === 'AMOUNT' || type === 'SERVICETIMES') return line(choice);
+  if (kind.kindCode === 'Q5' && kind.amountController && kind.quantityController && kind.unitAmountController) {
+    const recompute = () => kind.recomputeQ5();
+    return (
+      <>
+        {line(<AmountInput controller={kind.amountController} unit="元" enabled={false} label={`${kind.label}保额`} />)}
+        <div className={styles.subRow} onInput={recompute}>
+          <span>约定的最高赔偿天数</span>
+          <AmountInput controller={kind.quantityController} unit="天" label="约定的最高赔偿天数" />
+        </div>
+        <div className={styles.subRow} onInput={recompute}>
+          <span>约定的最高日责任限额</span>
+          <AmountInput controller={kind.unitAmountController} unit="元" label="约定的最高日责任限额" />
+        </div>
+      </>
+    );
+  }
+  if (kind.amountController) return line(<AmountInput controller={kind.amountController} unit={unitConversion(kind.kindCode)} label={`${kind.label}保额`} />);
+  return line();
+}
+
+function RiskHead({ title, main }: { title: string; main: boolean }) {
+  return (
+    <div className={styles.riskHead}>
+      <span className={main ? styles.mainIcon : styles.subIcon} aria-hidden="true" />
+      {title}
+    </div>
+  );
+}
+
+/** The chosen products with their plan and removal. */
+function ChosenProduct({ state, product }: { state: VehicleDefaultRiskState; product: ProductXInfoDTO }) {
+  const context = useBuildContext();
+  const plan = product.choosePlan;
+  const controller = useMemo(() => new SelectEditingController(new ChipDto(plan?.projectCode ?? '', plan?.projectName ?? '')), [plan?.projectCode, plan?.projectName]);
+  const pickPlan = () =>
+    void VehiclePickerDataService.pickSingleData(context, (chip) => state.addOns.choosePlan(product, chip.chipCode), {
+      sourceDataList: (product.planList ?? []).map((p) => new ChipDto(p.projectCode ?? '', p.projectName ?? '')),
+      initCode: plan?.projectCode ?? '',
+    });
+  return (
+    <div className={styles.xItem} data-testid="chosen-add-on">
+      <div className={styles.xItemHead}>
+        <span>{product.productName ?? ''}</span>
+        <button type="button" className={styles.rubbish} aria-label={`删除${product.productName ?? ''}`} onClick={() => state.addOns.remove(product)}>
+          🗑
+        </button>
+      </div>
+      <ORVSingleSelecteWidget title="方案" controller={controller} mustInput={false} onTap={pickPlan} />
+    </div>
+  );
+}
+
+/** The add-on header: a remote point needs its salesman first; the offer is loaded on the first tap. */
+async function onAddOnHeader(context: BuildContext, state: VehicleDefaultRiskState): Promise<void> {
+  if (state.identity === 'F' && !state.salesmanCode) {
+    ToastCompoent.toast('请先选择归属业务员', { context });
+    return;
+  }
+  const addOns = state.addOns;
+  if (addOns.xProductList.length === 0) {
+    ToastCompoent.toast('暂无可用产品，正在飞速查询中，请稍后再试。', { context });
+    await addOns.getGrdlPlanProduct();
+    return;
+  }
+  addOns.prepareChooser(context);
+  await showModalBottomSheet(
+    context,
+    () => (
+      <div style={{ height: '75vh', background: '#fff' }}>
+        <DefaultXVehicleWidget
+          products={addOns.xProductList}
+          vehicle={addOns.vehicle()}
+          answer={(chosen) => {
+            addOns.selectXProductList = chosen;
+            state.redraw();
+          }}
+        />
+      </div>
+    ),
+    { isDismissible: false, enableDrag: false, backgroundColor: '#fff', name: 'default-x-vehicle' },
+  );
+}
+
+/** The editor of one default risk configuration. */
+export function VehicleDefaultRiskPage(props: RiskEditorProps) {
+  const context = useBuildContext();
+  const [state] = useState(() => new VehicleDefaultRiskState(props));
+  useListenable(state);
+  useListenable(state.productController);
+  useEffect(() => {
+    state.initChipSourceList().catch(failed('险种配置加载失败'));
+    return () => state.close();
+  }, [state]);
+  const product = state.productCode;
+  return (
+    <div className={styles.page} data-testid="vehicle-default-risk-page" style={{ ['--orv-theme' as string]: ORVColors.mainThemeColor }}>
       <PageAppBar title="车险险种配置" />
+      <div className={styles.body}>
+        <div className={styles.card}>
+          <ORVInputWidget title="名称" controller={state.configNameController} hintText="请输入名称" maxLength={NAME_MAX_LENGTH} />
+          <VehicleRow title="投保险种" controller={state.productController} fixed={state.fixed} mustInput={false} onTap={() => void state.selectProduceCode(context)} />
+          {product !== 'motor_product' && <VehicleRow title="是否新能源" controller={state.newEnergyController} fixed={state.fixed} onTap={() => void state.selectNewEnergyCode(context)} />}
+          <VehicleRow title="车辆使用性质" controller={state.useNatureController} fixed={state.fixed} onTap={() => void state.callbackUseNatureCode(context)} />
+          <VehicleRow title="车辆种类" controller={state.carKindController} fixed={state.fixed} onTap={() => void state.callbackCarKindCode(context)} />
+          {state.identity === 'F' && <VehicleRow title="归属业务员" controller={state.salesmanController} fixed={state.fixed} onTap={() => void state.getUserCodeNameCallBack(context)} />}
+          <RiskHead title="主险" main />
+          {state.mainKindList.map((kind) => (
+            <KindRow key={kind.kindCode} state={state} kind={kind} />
+          ))}
+          <RiskHead title="附加险" main={false} />
+          {state.subKindList.map((kind) => (
+            <KindRow key={kind.kindCode} state={state} kind={kind} />
+          ))}
+          {product === 'CAR20190517' && state.isShowX && (
+            <button type="button" className={styles.xHeader} aria-label="全面保障" onClick={() => void onAddOnHeader(context, state).catch(failed('车+x产品查询失败'))}>
+              <span>全面保障</span>
+              <span aria-hidden="true">＋</span>
+            </button>
+          )}
+          {state.addOns.selectXProductList.length > 0 && (
+            <div className={styles.xBlock}>
+              {state.addOns.selectXProductList.map((x) => (
+                <ChosenProduct key={x.productCode ?? ''} state={state} product={x} />
+              ))}
+            </div>
+          )}
+        </div>
+        <button type="button" className={styles.save} onClick={() => void state.vehicleAddAndUpdateRiskConfig(context)}>
+          确定
+        </button>
+      </div>
     </div>
   );
 }

@@ -1,0 +1,167 @@
+import { LogUtil, ObjectUtil } from '@orvel/common';
+import type { BuildContext } from '@orvel/platform';
+import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
+import { appChannelCode } from '../../env.ts';
+import { carDynamicSet } from '../../libset/car_dynamic_set.ts';
+import type { RiskConfigData } from '../../model/risk_config/risk_config_data.ts';
+import type { UserInfo } from '../../model/user/user_info.ts';
+import { ProductXPlanDetailReq } from '../../model/vehicles/vehiclePrice/product_plan.ts';
+import { ProductListInfoReqDTO, type ProductXInfoDTO } from '../../model/vehicles/vehiclePrice/product_x_info.ts';
+import { orderUnderEdit } from '../../services/common/order_under_edit.ts';
+import { VehicleNetworkService } from '../../services/common/vehicle_network_service.ts';
+
+// The add-on products of a default risk configuration: what the company offers for the vehicle, the
+// chosen ones with their plans, and the plan query the editor and its chooser share.
+
+const RISK_CODES = ['050A', '0590'];
+
+/** The guard-care product is sold only beside the drivers' accident product. */
+export const GUARD_CARE = 'ORVCATM_QHWS';
+export const DRIVER_ACCIDENT_B = '0767';
+
+export const joinedCodes = (products: readonly ProductXInfoDTO[], pick: (x: ProductXInfoDTO) => string | null) => products.map((x) => pick(x) ?? '').join(',');
+
+/** Business source and agent of the user: "0" salesman, "1" agent with its code, "2" others; a remote point books under its bound agent. */
+export function sourceOf(user: UserInfo | null | undefined): { businessNature: string; agentCode: string | null } {
+  const identity = user?.identity ?? '';
+  let agentCode: string | null = identity === 'A' ? (user?.agentCode ?? null) : null;
+  if (identity === 'F') agentCode = user?.remoteBindAgentCode ?? null;
+  return { businessNature: identity === 'B' ? '0' : identity === 'A' ? '1' : '2', agentCode };
+}
+
+export interface VehicleCodes {
+  useNature: string;
+  carKindCode: string;
+  kindCodeList: string[];
+}
+
+/** The plan query of one product for the vehicle and its kinds. */
+export function planRequest(product: ProductXInfoDTO, vehicle: VehicleCodes, comCode = ''): ProductXPlanDetailReq {
+  const { businessNature, agentCode } = sourceOf(carDynamicSet?.UserInfo);
+  return new ProductXPlanDetailReq({
+    productCode: product.productCode, useNature: vehicle.useNature, carKindCode: vehicle.carKindCode, riskCodeList: RISK_CODES,
+    businessNature, agentCode, kindCodeList: vehicle.kindCodeList, isNewVersion: '1', comCode, nonCarRiskCode: product.riskCode, ignoreFlag: true,
+  });
+}
+
+/** The product's plans; the first becomes the chosen one when `chooseFirst`. False when the query gave none. */
+export async function loadPlans(product: ProductXInfoDTO, request: ProductXPlanDetailReq, { chooseFirst }: { chooseFirst: boolean }): Promise<boolean> {
+  const reply = await VehicleNetworkService.getproductXPlanDetail(request, true);
+  const plans = reply.productPlanDTOList ?? [];
+  if (reply.rtnCode !== '0000' || (chooseFirst && plans.length === 0)) return false;
+  product.planList = plans;
+  product.productDetail = reply.productDetail ?? null;
+  if (chooseFirst) {
+    plans[0]!.isSelected = true;
+    product.choosePlan = plans[0]!;
+  }
+  return true;
+}
+
+/** What the editor hands the add-on part. */
+export interface AddOnHost {
+  readonly identity: string;
+  readonly salesmanCode: string | null;
+  readonly salesmanComCode: string | null;
+  readonly userInfo: UserInfo | null;
+  readonly useNatureController: { value: { chipCode: string } };
+  readonly carKindController: { value: { chipCode: string } };
+  readonly isClosed: boolean;
+  kindCodeList(): string[];
+  redraw(): void;
+}
+
+export class AddOnChoice {
+  xProductList: ProductXInfoDTO[] = [];
+  selectXProductList: ProductXInfoDTO[] = [];
+
+  constructor(private readonly host: AddOnHost) {}
+
+  vehicle(): VehicleCodes {
+    return { useNature: this.host.useNatureController.value.chipCode, carKindCode: this.host.carKindController.value.chipCode, kindCodeList: this.host.kindCodeList() };
+  }
+
+  /** The products offered for the vehicle and kinds, those available; the guard-care one only beside "0767". */
+  async getGrdlPlanProduct(): Promise<void> {
+    const user = this.host.userInfo;
+    const { businessNature, agentCode: own } = sourceOf(user);
+    const introduced = orderUnderEdit()?.baseInfo?.introduceCode;
+    let agentCode = ObjectUtil.isNotEmptyString(introduced) ? introduced : own;
+    if (user?.identity === 'F') agentCode = user.remoteBindAgentCode ?? null;
+    const { useNature, carKindCode, kindCodeList } = this.vehicle();
+    const reply = await VehicleNetworkService.getXProductList(
+      new ProductListInfoReqDTO({
+        businessNature, agentCode, useNature, carKindCode, comCode: user?.companyCode ?? null, channelCode: appChannelCode, ignoreFlag: true,
+        kindCodeList, riskCodeList: RISK_CODES,
+      }),
+      false,
+    );
+    if (this.host.isClosed) return;
+    let offered = (reply.productXInfoDTOList ?? []).filter((x) => x.availableFlag === '1');
+    if (!offered.some((x) => x.productCode === DRIVER_ACCIDENT_B)) offered = offered.filter((x) => x.productCode !== GUARD_CARE);
+    this.xProductList = offered;
+    this.host.redraw();
+  }
+
+  /** The editor's own plan query: the remote point's salesman company, the first plan not chosen. */
+  getCheXdetail(product: ProductXInfoDTO): Promise<boolean> {
+    const comCode = this.host.identity === 'F' ? (this.host.salesmanComCode ?? '') : '';
+    return loadPlans(product, planRequest(product, this.vehicle(), comCode), { chooseFirst: false });
+  }
+
+  /** The saved products that are still offered, each with its saved plan; the others are named as dropped. */
+  async restore(saved: RiskConfigData, context?: BuildContext): Promise<void> {
+    await this.getGrdlPlanProduct();
+    const savedList = saved.suggestProductConditionVO?.list ?? [];
+    for (const product of this.xProductList) {
+      try {
+        const entry = savedList.find((c) => c.productCode === product.productCode);
+        if (!entry || ObjectUtil.isEmptyString(entry.productCode)) continue;
+        await this.getCheXdetail(product);
+        const plan = product.planList?.find((p) => p.projectCode === entry.schemeContent);
+        if (plan && ObjectUtil.isNotEmptyString(plan.projectCode)) {
+          plan.isSelected = true;
+          product.isSelected = true;
+          product.choosePlan = plan;
+          this.selectXProductList.push(product);
+          this.host.redraw();
+        } else {
+          ToastCompoent.toast('您调整了投保信息，部分车+x险种无法投保，已为您删除！', { context });
+        }
+      } catch (error) {
+        LogUtil.get.w(`车+x产品恢复失败: ${String(error)}`);
+      }
+    }
+  }
+
+  /** Before the chooser opens: chosen products without plans are dropped, and the offer starts from the current choice. */
+  prepareChooser(context: BuildContext): void {
+    const kept: ProductXInfoDTO[] = [];
+    for (const chosen of this.selectXProductList) {
+      if (chosen.planList) kept.push(chosen);
+      else ToastCompoent.toast('您调整了投保信息，部分非车险种无法投保，已为您删除！', { context });
+    }
+    this.selectXProductList = kept;
+    for (const offered of this.xProductList) {
+      const chosen = kept.find((x) => x.productCode === offered.productCode);
+      if (!chosen || chosen === offered) continue;
+      offered.isSelected = chosen.isSelected;
+      offered.productDetail = chosen.productDetail;
+      offered.choosePlan = chosen.choosePlan;
+      offered.planList = chosen.planList;
+    }
+  }
+
+  remove(product: ProductXInfoDTO): void {
+    this.selectXProductList = this.selectXProductList.filter((x) => x !== product);
+    this.host.redraw();
+  }
+
+  /** The plan of a chosen product; only the tapped one stays marked. */
+  choosePlan(product: ProductXInfoDTO, projectCode: string): void {
+    const plan = product.planList?.find((p) => p.projectCode === projectCode) ?? null;
+    product.choosePlan = plan;
+    for (const p of product.planList ?? []) p.isSelected = p.projectCode === projectCode;
+    this.host.redraw();
+  }
+}

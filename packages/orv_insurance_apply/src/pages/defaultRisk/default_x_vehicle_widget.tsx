@@ -1,0 +1,105 @@
+import { LogUtil } from '@orvel/common';
+import { ChangeNotifier, closeRoute, useBuildContext, useListenable, type BuildContext } from '@orvel/platform';
+import { RoundCheckBox } from '@orvel/widgets/round_check_box/round_check_box.tsx';
+import { ToastCompoent, ToastCompoentState } from '@orvel/widgets/toast/toast_widget.tsx';
+import { useState } from 'react';
+import type { ProductXInfoDTO } from '../../model/vehicles/vehiclePrice/product_x_info.ts';
+import { Api } from '../../services/api.ts';
+import { ORVColors } from '../../theme/common_theme_tvn.ts';
+import { DRIVER_ACCIDENT_B, GUARD_CARE, loadPlans, planRequest, type VehicleCodes } from './add_on_choice.ts';
+import styles from './default_risk.module.css';
+
+/** The ticked products in display order; the guard-care product leaves without the drivers' accident product. */
+export function removeDuplicates(products: readonly ProductXInfoDTO[], context?: BuildContext): ProductXInfoDTO[] {
+  const ticked = products.filter((x) => x.isSelected);
+  if (!ticked.some((x) => x.productCode === GUARD_CARE) || ticked.some((x) => x.productCode === DRIVER_ACCIDENT_B)) return ticked;
+  ToastCompoent.toast('青禾卫士必须与驾乘人员人身意外伤害保险（B款）的产品同时投保，已为您取消青禾卫士的选择', { context, toastCompoentState: ToastCompoentState.failed });
+  return ticked.filter((x) => x.productCode !== GUARD_CARE);
+}
+
+/** The chooser works on the caller's product objects: ticks, plans and chosen plans stay on them. */
+export class DefaultXVehicleState extends ChangeNotifier {
+  constructor(readonly products: ProductXInfoDTO[], readonly vehicle: VehicleCodes) {
+    super();
+  }
+
+  /** A tick loads the product's plans once and takes the first; a product without plans stays unticked. */
+  async carllBack(context: BuildContext, index: number): Promise<void> {
+    const product = this.products[index];
+    if (!product) return;
+    if (product.isSelected) product.isSelected = false;
+    else await this.checkCarProduct(context, product);
+    this.notifyListeners();
+  }
+
+  async checkCarProduct(context: BuildContext, product: ProductXInfoDTO): Promise<void> {
+    product.isSelected = true;
+    if (!product.choosePlan) {
+      // A transport failure has been told by the client; the product must not stay ticked without plan.
+      await loadPlans(product, planRequest(product, this.vehicle), { chooseFirst: true }).catch((e: unknown) => LogUtil.get.w(`车+x方案查询失败: ${String(e)}`));
+      if (!product.choosePlan) {
+        product.isSelected = false;
+        ToastCompoent.toast(` 获取${product.productName ?? ''}险种详情失败，稍后请重试`, { context, toastCompoentState: ToastCompoentState.failed });
+      }
+    }
+    this.notifyListeners();
+  }
+}
+
+const pictureOf = (x: ProductXInfoDTO) => (x.newProductFlag === '1' ? (x.imgSrcNew ?? '') : `${Api.OPEN_URL}/cms/uploads/15/image/product${x.imgSrc ?? ''}`);
+
+function ProductCard({ product, onTap }: { product: ProductXInfoDTO; onTap: () => void }) {
+  return (
+    <div className={styles.xCard} role="button" tabIndex={0} aria-label={product.productName ?? ''} aria-pressed={product.isSelected} onClick={onTap}>
+      <img className={styles.xPicture} src={pictureOf(product)} alt="" style={{ opacity: product.isSelected ? 1 : 0.5 }} />
+      <span className={styles.xName}>{product.productName ?? ''}</span>
+      <div className={styles.xPriceLine}>
+        <span>
+          保费{'  '}
+          <span className={styles.xPrice}>{`${product.price ?? ''}元起`}</span>
+        </span>
+        <span onClick={(e) => e.stopPropagation()}>
+          <RoundCheckBox value={product.isSelected} color={ORVColors.mainThemeColor} size={18} paddingSize={0} onChanged={onTap} />
+        </span>
+      </div>
+    </div>
+  );
+}
+
+/** The add-on chooser of the sheet: two cards a row; "确定" and the close icon answer the ticked products and close it. */
+export function DefaultXVehicleWidget({ products, answer, vehicle }: { products: ProductXInfoDTO[]; answer: (chosen: ProductXInfoDTO[]) => void; vehicle: VehicleCodes }) {
+  const context = useBuildContext();
+  const [state] = useState(() => new DefaultXVehicleState(products, vehicle));
+  useListenable(state);
+  const sure = () => {
+    answer(removeDuplicates(state.products, context));
+    closeRoute(context);
+  };
+  const rows: Array<[number, number]> = [];
+  for (let i = 0; i < state.products.length; i += 2) rows.push([i, i + 1]);
+  const tap = (index: number) => () => void state.carllBack(context, index);
+  return (
+    <div className={styles.chooser} data-testid="default-x-vehicle">
+      <div className={styles.chooserBar}>
+        <span style={{ color: ORVColors.mainThemeColor, fontWeight: 900, fontSize: 18 }}>|</span>
+        <span className={styles.chooserTitle}>{'  全面保障'}</span>
+        <button type="button" className={styles.chooserClose} aria-label="关闭" onClick={sure}>
+          ✕
+        </button>
+      </div>
+      <div className={styles.chooserBody}>
+        {rows.map(([a, b]) => (
+          <div key={a} className={styles.xRow}>
+            <ProductCard product={state.products[a]!} onTap={tap(a)} />
+            {state.products[b] ? <ProductCard product={state.products[b]} onTap={tap(b)} /> : <div className={styles.xEmpty} />}
+          </div>
+        ))}
+      </div>
+      <div className={styles.chooserFooter}>
+        <button type="button" className={styles.chooserSure} style={{ background: ORVColors.mainThemeColor }} onClick={sure}>
+          确定
+        </button>
+      </div>
+    </div>
+  );
+}
