@@ -1,5 +1,6 @@
 import { readJson, requireSession, type GatewayRouter } from '../context.ts';
 import { fail, GatewayCodes, okFlat } from '../envelope.ts';
+import { floatPremium } from '../seed/add_on_prices.ts';
 import { ADD_ON_PRODUCTS, ELEMENT_TREES, offered, planEntry, productEntry, recommendationViews, SALES_RULES } from '../seed/add_on_products.ts';
 import { isMotorQuote, motorAddOnEntries } from '../seed/motor_quote.ts';
 import { bodyText } from './area_state.ts';
@@ -46,6 +47,18 @@ export function addOnRoutes(r: GatewayRouter): void {
     if (!tree) return c.json({ code: '9001', desc: '未查询到该商品的投保要素' });
     return c.json({ code: '0000', desc: '成功', data: tree });
   });
+
+  // The premium of one plan for its insured person: the float value, and the dynamic premium of two products.
+  for (const path of ['/temp/api/v1/insurance/nonAutoMobile/queryFloatValue', '/api/v1/insurance/public/queryDynamicPremium']) {
+    r.post(path, requireSession, async (c) => {
+      const body = await readJson(c);
+      const conditions = Array.isArray(body.conditionRequestDtos) ? (body.conditionRequestDtos as Record<string, unknown>[]) : [];
+      if (bodyText(body.productCode) === '' || conditions.length === 0) return c.json(fail(GatewayCodes.BAD_PARAM, '方案代码或费率条件为空'));
+      const priced = floatPremium(bodyText(body.productCode), conditions, bodyText(body.startDate));
+      if ('error' in priced) return c.json(fail('9001', priced.error));
+      return c.json(okFlat({ sumPremuim: priced.premium }, '查询成功'));
+    });
+  }
 
   r.post('/api/v1/insurance/public/coverageRecommend', requireSession, async (c) => {
     const body = await readJson(c);

@@ -1,0 +1,31 @@
+// The add-on (non-vehicle) product codes that carry their own rules, written once for the app and the
+// fake gateway. Two codes are spelt with "lq" here, as the home page's products are.
+
+/** 青禾卫士. */
+export const QING_HE_WEI_SHI = 'ORVCATM_QHWS';
+/** 驾乘人员人身意外伤害保险, sold together with 青禾卫士. */
+export const DRIVER_ACCIDENT = '0767';
+/** 产品置换费用补偿保险. */
+export const PRODUCT_REPLACEMENT = '0495';
+/** 锦路达保险, the ride-hailing product. */
+export const JIN_LU_DA = '0410-cyr-HI';
+/** The dynamic-premium product of the pile owners. */
+export const DYNAMIC_SOCIAL = '060Z-OREV-OVAZUV';
+export const LQ_HCYW = '0733lqhcyw';
+export const LQ_GRYHB = '0001lqgryhb';
+/** The carrier product, whose channel is the app's own. */
+export const CARRIER = '0737-KYAXB-CXB';
+
+/** Products priced by the server's dynamic-premium query. */
+export const DYNAMIC_PREMIUM_CODES: readonly string[] = [JIN_LU_DA, DYNAMIC_SOCIAL];
+
+/** Every product priced per insured person: the float-value query, or the dynamic premium for two. */
+export const FLOAT_VALUE_CODES: readonly string[] = [
+  '0653', '0657', '0671', QING_HE_WEI_SHI, '0701-hlwmz', LQ_GRYHB, LQ_HCYW, CARRIER, ...DYNAMIC_PREMIUM_CODES,
+];
+
+/** Products the underwriting does not price again before it submits. */
+export const UNDERWRITING_UNCHECKED_CODES: readonly string[] = [LQ_HCYW, LQ_GRYHB];
+
+/** Amounts of "0657" split into its two parts (10/13 and 3/13), as the server spells them. */
+export const SPLIT_0657_AMOUNTS = '130000,260000,390000,130000.0,130000.00,260000.0,390000.0,260000.00,390000.00';
