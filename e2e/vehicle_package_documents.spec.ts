@@ -4,7 +4,7 @@ import { documentPhoto } from './photo_steps.ts';
 
 // The vehicle package's supplement step on 王芳's stored priced order with documents, opened in the
 // package's container on step 3: a type chosen, two album pictures filed under it, the order reopened
-// from the gateway with them, one deleted; "暂存" with a chosen type without files is stopped.
+// from the gateway with them, one moved to another type and the other deleted; "暂存" with a chosen type without files is stopped.
 
 test.beforeEach(() => resetGateway());
 
@@ -22,7 +22,7 @@ async function openStep(page: Page): Promise<void> {
   await expect(page.getByRole('progressbar', { name: '加载中' })).toHaveCount(0);
 }
 
-test('two album pictures filed under a chosen type reach the gateway\'s file list; a delete takes one off it', async ({ page }, testInfo) => {
+test('two album pictures filed under a chosen type reach the gateway\'s file list; one moved through its enlarged view, the other deleted', async ({ page }, testInfo) => {
   await openStep(page);
   await expect(tiles(page, '行驶证正本')).toHaveCount(1);
   await expect(types(page).getByRole('button', { name: '充电桩照片' })).toHaveCount(0);
@@ -46,12 +46,24 @@ test('two album pictures filed under a chosen type reach the gateway\'s file lis
   // Reopened, the order comes from the gateway with both pictures under their type.
   await openStep(page);
   await expect(tiles(page, '投保单')).toHaveCount(2);
+  // The second one moved through its enlarged view, the first deleted.
+  await step(page).getByRole('group', { name: '投保单' }).getByRole('button', { name: '投保单2', exact: true }).tap();
+  await page.getByRole('button', { name: '移动照片' }).tap();
+  const sheet = page.getByLabel('将该照片移动至');
+  await expect(sheet.getByRole('button', { name: '投保单' })).toHaveCount(0);
+  await expect(sheet.getByRole('button', { name: '验车照片' })).toHaveCount(0);
+  await sheet.getByRole('button', { name: '驾驶证' }).tap();
+  await page.screenshot({ path: testInfo.outputPath('package-documents-move.png') });
+  await sheet.getByRole('button', { name: '确定' }).tap();
+  await expect(tiles(page, '驾驶证')).toHaveCount(1);
   await step(page).getByRole('group', { name: '投保单' }).getByRole('button', { name: '删除投保单1' }).tap();
-  await expect(tiles(page, '投保单')).toHaveCount(1);
+  await expect(tiles(page, '投保单')).toHaveCount(0);
 
   await openStep(page);
-  await expect(tiles(page, '投保单')).toHaveCount(1);
+  await expect(tiles(page, '驾驶证')).toHaveCount(1);
+  await expect(types(page).getByRole('button', { name: '投保单' })).toHaveAttribute('aria-pressed', 'false');
   await expect(tiles(page, '行驶证正本')).toHaveCount(1);
+  await page.screenshot({ path: testInfo.outputPath('package-documents-reopened.png') });
 });
 
 test('"暂存" with a chosen type without files names it and warns its button', async ({ page }, testInfo) => {

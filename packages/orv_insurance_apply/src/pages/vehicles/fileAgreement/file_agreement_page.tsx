@@ -1,10 +1,10 @@
 import { ObjectUtil, type FileUploadModel } from '@orvel/common';
 import { useBuildContext, useListenable } from '@orvel/platform';
-import { dropFocus, showDialog } from '@orvel/widgets/dialog/dialog_route.tsx';
+import { dropFocus } from '@orvel/widgets/dialog/dialog_route.tsx';
+import { showEnlargedFile } from '@orvel/widgets/dialog/enlarged_file.tsx';
 import { ShrinkText } from '@orvel/widgets/decoration/shrink_text.tsx';
 import { AssetBundle } from '@orvel/widgets/net_image/asset_bundle.ts';
 import { isVideoUrl } from '@orvel/widgets/net_image/multimedia_type.ts';
-import { ZoomType } from '@orvel/widgets/net_image/rounded_net_image.tsx';
 import { useEffect, useState } from 'react';
 import type { ImageFileInfoDto } from '../../../model/vehicles/order/order_image_info_dto.ts';
 import { ServerConfig } from '../../../server_config.ts';
@@ -190,32 +190,9 @@ function FileTile({ state, type, file, index }: { state: FileAgreementPageState;
   );
 }
 
-/** The file over the page, zoomable up to four times; a tap closes it, its bar moves the file. */
+/** The file over the page; its bar moves the file. */
 function imgEnlarge(state: FileAgreementPageState, address: string, type: FileUploadModel, file: ImageFileInfoDto): void {
-  void showDialog(
-    state.context,
-    (dialog) => (
-      <div className={styles.enlarged}>
-        <div className={styles.enlargedPicture} role="button" tabIndex={0} aria-label="关闭大图" onClick={() => dialog.close()} onKeyDown={() => dialog.close()}>
-          <RoundedNetImage fileUrl={address} radius={10} fit="fill" zoomType={ZoomType.all} maxScale={4} />
-        </div>
-        {!isVideoUrl(address) && (
-          <button
-            type="button"
-            className={styles.enlargedMove}
-            onClick={() => {
-              dialog.close();
-              clickImage(state, type, file);
-            }}
-          >
-            <img src={icon('assets/images/vehicles/file_shift.png')} alt="" />
-            移动照片
-          </button>
-        )}
-      </div>
-    ),
-    { barrierColor: 'transparent', name: 'imgEnlarge' },
-  ).catch(report);
+  showEnlargedFile(state.context, address, { onMove: () => clickImage(state, type, file), headers: (url) => ServerConfig.getHeader(url) }).catch(report);
 }
 
 function Remark({ state }: { state: FileAgreementPageState }) {
