@@ -2,6 +2,7 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 import { GATEWAY, resetGateway } from './gateway.ts';
 import { touchDrag } from './touch.ts';
 import { openPersonsStep, vehicleFlowPage as flowPage } from './vehicle_flow_steps.ts';
+import { restingRow, selected } from './wheel_steps.ts';
 import { seedLastPolicies } from 'gateway/seed/policies';
 
 // The quote step of the own vehicle flow: last year's vehicle fetched by plate, its persons taken over,
@@ -10,6 +11,8 @@ import { seedLastPolicies } from 'gateway/seed/policies';
 const LAST = seedLastPolicies()[0]!;
 
 test.beforeEach(async () => {
+  // Reaching the quote walks the vehicle and persons steps first.
+  test.setTimeout(60_000);
   await resetGateway();
   await fetch(`${GATEWAY}/__control/config`, { method: 'POST', body: JSON.stringify({ CAR_SDK_FLAG: '4401' }) });
 });
@@ -123,4 +126,44 @@ test('an own coefficient above the limit is refused with the toast and the coeff
   await own.fill('1.10');
   await panel.getByText('连续承保年数：').tap();
   await expect(own).toHaveValue('1.10');
+});
+
+test('B takes a picked amount; behind "展开" an attached kind of B is ticked and its typed amount stays after "收起"', async ({ page }, testInfo) => {
+  await openQuote(page);
+  const q = quote(page);
+  const thirdParty = q.getByRole('group', { name: '第三者责任险', exact: true });
+  await scrollTo(page, thirdParty);
+  const amount = thirdParty.getByRole('button', { name: '第三者责任险保额' });
+  await expect(amount).toContainText('200万元');
+  await amount.tap();
+  await page.waitForTimeout(1000);
+  const wheel = page.getByRole('listbox').filter({ visible: true }).first();
+  await expect(selected(wheel)).toHaveText('10万元');
+  await touchDrag(page, wheel, { dy: -48 }, { steps: 16, hold: 200 });
+  const shown = await restingRow(wheel);
+  await page.screenshot({ path: testInfo.outputPath('quote-b-picker.png') });
+  await page.getByRole('button', { name: /^(确认|确定)$/ }).filter({ visible: true }).first().tap();
+  await expect(amount).toContainText(shown);
+  expect(shown).not.toBe('10万元');
+
+  await thirdParty.getByRole('button', { name: '展开 ▼' }).tap();
+  await expect(thirdParty.getByText('附加', { exact: true })).toBeVisible();
+  const solace = thirdParty.getByRole('checkbox', { name: '精神损害抚慰金责任险（三者险）' });
+  await scrollTo(page, solace);
+  await solace.tap();
+  await expect(solace).toBeChecked();
+  const field = thirdParty.getByRole('textbox', { name: '精神损害抚慰金责任险（三者险）保额' });
+  await field.tap();
+  await expect(page.getByRole('button', { name: '完成' })).toBeVisible();
+  await field.fill('50000');
+  await page.screenshot({ path: testInfo.outputPath('quote-attached-typed.png') });
+  await page.getByRole('button', { name: '完成' }).tap();
+  await expect(page.getByRole('button', { name: '完成' })).toHaveCount(0);
+  await expect(solace).toBeChecked();
+  await thirdParty.getByRole('button', { name: '收起 ▲' }).tap();
+  await expect(solace).toBeHidden();
+  await thirdParty.getByRole('button', { name: '展开 ▼' }).tap();
+  await expect(field).toHaveValue('50000');
+  await expect(solace).toBeChecked();
+  await page.screenshot({ path: testInfo.outputPath('quote-attached-kept.png') });
 });

@@ -72,7 +72,13 @@ function Field({ kind, controller, node, label, digits, finish }: {
           if (event.key === 'Enter') event.currentTarget.blur();
         }}
       />
-      {focused ? createPortal(<div className={styles.doneBar} style={{ bottom: keyboardInset() }}><InputDoneView /></div>, document.body) : null}
+      {focused ? createPortal(
+        // A portal's taps still bubble through the card, which would tick the kind.
+        <div className={styles.doneBar} style={{ bottom: keyboardInset() }} onClick={(event) => event.stopPropagation()}>
+          <InputDoneView />
+        </div>,
+        document.body,
+      ) : null}
     </>
   );
 }
