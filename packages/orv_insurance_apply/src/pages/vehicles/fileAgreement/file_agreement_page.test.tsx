@@ -318,6 +318,33 @@ describe('the submission overlay', () => {
   });
 });
 
+describe('dispute resolution and board', () => {
+  const storedBase = () => (fakeGateway.store.orders.find((o) => o.orderId === PACKAGE_ORDERS.documents) as { baseInfo: Record<string, unknown> }).baseInfo;
+
+  it('an order without a dispute choice shows "诉讼" and no board; "仲裁" shows the board row at once, and the save carries both codes', async () => {
+    const { step, state, key } = await openPage();
+    expect(within(step).getByRole('button', { name: '争议处理方式' })).toHaveTextContent('诉讼');
+    expect(within(step).queryByRole('button', { name: '仲裁委员会' })).toBeNull();
+    act(() => state.extensionRefresh(() => (state.argueSolutionController.value = new ChipDto('2', '仲裁'))));
+    expect(within(step).getByRole('button', { name: '仲裁委员会' })).toHaveTextContent(/^\s*\*仲裁委员会$/);
+    act(() => state.extensionRefresh(() => (state.arbitBoardController.value = new ChipDto('320100', '南京仲裁委员会'))));
+    await act(() => key.current!.checkFileChoicePage());
+    expect([storedBase().argueSolution, storedBase().arbitBoardName]).toEqual(['2', '320100']);
+    expect([store.currentProposal.baseInfo?.argueSolution, store.currentProposal.baseInfo?.arbitBoardName]).toEqual(['2', '320100']);
+  });
+
+  it.each([
+    ['2', '330100', '仲裁', '杭州仲裁委员会'],
+    ['3', '', '诉讼', null],
+  ])('stored %j with board %j opens with %s', async (argueSolution, arbitBoardName, dispute, board) => {
+    Object.assign(storedBase(), { argueSolution, arbitBoardName });
+    const { step } = await openPage();
+    await vi.waitFor(() => expect(within(step).getByRole('button', { name: '争议处理方式' })).toHaveTextContent(dispute));
+    if (board === null) expect(within(step).queryByRole('button', { name: '仲裁委员会' })).toBeNull();
+    else await vi.waitFor(() => expect(within(step).getByRole('button', { name: '仲裁委员会' })).toHaveTextContent(board));
+  });
+});
+
 describe('leaving the step', () => {
   it('asks the special agreements again and clears the applicant kind', async () => {
     const { stage } = await openStep();

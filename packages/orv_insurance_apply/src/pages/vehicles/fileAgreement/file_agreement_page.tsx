@@ -15,6 +15,7 @@ import type { FileAgreementPageState as StepHandle } from '../vehicleMain/vehicl
 import { DocType, FileAgreementPageState, filesOf, report } from './file_agreement_state.ts';
 import { checkFileChoice, clickImage, clickPdf, editFileType, submitUnderwriting } from './file_function_extension.ts';
 import { addImage, deleteImageFile, initState, ocrDocClassificationIdenti, repickRejected } from './file_network_extension.ts';
+import { antiMoneyLaunderingRequirements, ArgueSolutionRows, RemarkSection } from './file_agreement_sections.tsx';
 import styles from './file_agreement_page.module.css';
 
 const icon = (path: string) => AssetBundle.url(path);
@@ -71,7 +72,8 @@ export function FileAgreementPage({ stepKey }: { stepKey: StepRef<StepHandle> })
     >
       <DocumentHeader state={state} />
       {state.fileUploadList.map((type, index) => (type.selected ? <FileBlock key={`${type.typeCode}-${index}`} state={state} type={type} /> : null))}
-      <Remark state={state} />
+      <ArgueSolutionRows state={state} />
+      <RemarkSection state={state} />
     </section>
   );
 }
@@ -90,6 +92,9 @@ function DocumentHeader({ state }: { state: FileAgreementPageState }) {
             <span className={styles.hint}>仅支持批量上传,可选择上传9张</span>
           </>
         )}
+        <button type="button" className={styles.help} aria-label="反洗钱要求说明" onClick={() => antiMoneyLaunderingRequirements(state)}>
+          <img src={icon('assets/images/common/help.png')} alt="" />
+        </button>
       </div>
       <div className={styles.typeGrid} aria-label="影像类型">
         {state.fileUploadList.map((type, index) => (
@@ -193,23 +198,4 @@ function FileTile({ state, type, file, index }: { state: FileAgreementPageState;
 /** The file over the page; its bar moves the file. */
 function imgEnlarge(state: FileAgreementPageState, address: string, type: FileUploadModel, file: ImageFileInfoDto): void {
   showEnlargedFile(state.context, address, { onMove: () => clickImage(state, type, file), headers: (url) => ServerConfig.getHeader(url) }).catch(report);
-}
-
-function Remark({ state }: { state: FileAgreementPageState }) {
-  const controller = state.remarkController;
-  useListenable(controller);
-  return (
-    <div className={styles.card}>
-      <div className={styles.title}>备注说明</div>
-      <textarea
-        className={styles.remark}
-        aria-label="备注说明"
-        placeholder="请输入备注信息，信息将在核保时展示"
-        rows={4}
-        maxLength={500}
-        value={controller.text}
-        onChange={(event) => controller.setText(event.target.value)}
-      />
-    </div>
-  );
 }

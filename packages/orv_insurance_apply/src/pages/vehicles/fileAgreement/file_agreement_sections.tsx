@@ -1,0 +1,101 @@
+import { ChipDto } from '@orvel/common';
+import { useListenable } from '@orvel/platform';
+import { dropFocus } from '@orvel/widgets/dialog/dialog_route.tsx';
+import { AssetBundle } from '@orvel/widgets/net_image/asset_bundle.ts';
+import { VehiclePickerDataService } from '../../../services/common/pick_lists.ts';
+import { ShowDiaLogWidget } from '../../../widgets/show_dia_log_widget.ts';
+import { report, type FileAgreementPageState } from './file_agreement_state.ts';
+import styles from './file_agreement_page.module.css';
+
+// The agreement sections below the documents: the dispute resolution, the arbitration board while
+// arbitration is chosen, the remark, and the anti-money-laundering help of the documents header.
+
+/** The dispute-resolution choices, in order. */
+export const ARGUE_SOLUTIONS: readonly ChipDto[] = [new ChipDto('1', '诉讼'), new ChipDto('2', '仲裁')];
+
+const REMARK_LIMIT = 500;
+const icon = (path: string) => AssetBundle.url(path);
+
+function ChoiceRow({ title, value, onTap, required = false, warn = false }: { title: string; value: string; onTap: () => void; required?: boolean; warn?: boolean }) {
+  return (
+    <button type="button" className={warn ? `${styles.row} ${styles.warnRow}` : styles.row} aria-label={title} onClick={onTap}>
+      <span className={styles.rowTitle}>
+        <span className={styles.star}>{required ? ' *' : ''}</span>
+        {title}
+      </span>
+      <span className={styles.rowValue}>
+        <span>{value}</span>
+        {warn && <img className={styles.warnIcon} src={icon('assets/images/common/warning.png')} alt="" />}
+        <span className={styles.chevron} aria-hidden="true" />
+      </span>
+    </button>
+  );
+}
+
+export function ArgueSolutionRows({ state }: { state: FileAgreementPageState }) {
+  const dispute = state.argueSolutionController.value;
+  const pick = () =>
+    void VehiclePickerDataService.pickSingleData(state.context, (chip) => state.extensionRefresh(() => (state.argueSolutionController.value = chip)), {
+      sourceDataList: ARGUE_SOLUTIONS,
+      initCode: dispute.chipCode,
+    }).catch(report);
+  const pickBoard = () =>
+    void VehiclePickerDataService.pickSingleData(state.context, (chip) => state.extensionRefresh(() => (state.arbitBoardController.value = chip)), {
+      netPickType: 'arbitraryBoard',
+      initCode: state.arbitBoardController.value.chipCode,
+    }).catch(report);
+  return (
+    <>
+      <ChoiceRow title="争议处理方式" value={dispute.chipName} onTap={pick} />
+      {dispute.chipCode === '2' && (
+        <ChoiceRow title="仲裁委员会" required warn={state.arbitBoardWarning} value={state.arbitBoardController.value.chipName} onTap={pickBoard} />
+      )}
+    </>
+  );
+}
+
+export function RemarkSection({ state }: { state: FileAgreementPageState }) {
+  const controller = state.remarkController;
+  useListenable(controller);
+  return (
+    <div className={styles.card}>
+      <div className={styles.title}>备注说明</div>
+      <div className={styles.divider} />
+      <textarea
+        className={styles.remark}
+        aria-label="备注说明"
+        placeholder="请输入备注信息，信息将在核保时展示"
+        rows={5}
+        maxLength={REMARK_LIMIT}
+        enterKeyHint="done"
+        value={controller.text}
+        onChange={(event) => controller.setText(event.target.value)}
+        onKeyDown={(event) => {
+          if (event.key === 'Enter' && !event.shiftKey) dropFocus();
+        }}
+      />
+      <div className={styles.count}>
+        {controller.text.length}/{REMARK_LIMIT}
+      </div>
+    </div>
+  );
+}
+
+/** "反洗钱要求说明": the documents each kind of applicant must upload; it only informs. */
+export function antiMoneyLaunderingRequirements(state: FileAgreementPageState): void {
+  ShowDiaLogWidget.showBroadButtonAlertMessage(state.context, {
+    title: '反洗钱要求说明',
+    barrierDismissible: true,
+    messageWidget: (
+      <div className={styles.aml}>
+        <p>
+          <b>个人</b>投被保险人必传：身份证正反面
+        </p>
+        <p>
+          <b>法人</b>
+          投保人必传：营业执照、法人/负责人/实际控制人的身份证正反面，保费金额超过20万（非现金）时，必传项增加非自然人客户受益所有人申明、受益所有人身份证正反面
+        </p>
+      </div>
+    ),
+  }).catch(report);
+}
