@@ -593,3 +593,39 @@ describe('the alerts', () => {
     expect(alerts.map((a) => [a.title, (a as { isHtml?: boolean }).isHtml])).toEqual([['提示', true], ['提示', false]]);
   });
 });
+
+describe('the tax block of a restored order', () => {
+  const TAX = { extendChar2: 'MS2026-001', taxComCode: '13301000000', taxComName: '杭州市税务局', taxRegistryNumber: '91330100', relifReason: '03', taxRelief: '0.5',
+    paidFreeCertificate: 'WS2026-88', taxPaidAreaCode: '330100', taxDocumentDate: '2026-06-01' };
+  const withTax = (flag: string) => order(BOTH, (o) => (o.taxRelifInfo = { ...(o.taxRelifInfo as Json), ...TAX, taxRelifFlag: flag }));
+  const rows = (page: VehiclePriceNewPageState) => ({
+    hidden: [page.hideTaxRelifRows, page.hideTaxPaidRows, page.hideTaxOfficeRows],
+    relief: [page.relifCertificateController.text, page.freeRateTextController.value.chipCode, page.taxReliefController.text],
+    paid: [page.taxPayNoController.text, page.taxPaidAreaText, page.taxDocumentDate],
+    office: [page.taxComCodeController.text, page.taxComNameController.text],
+  });
+
+  it.each<[string, string, string, ReturnType<typeof rows>]>([
+    ['an exemption', '2', '免税', { hidden: [false, true, false], relief: ['MS2026-001', 'E', '0.5'], paid: ['', '', ''], office: ['13301000000', '杭州市税务局'] }],
+    ['a reduction', '3', '减税', { hidden: [false, true, false], relief: ['MS2026-001', 'P', '0.5'], paid: ['', '', ''], office: ['13301000000', '杭州市税务局'] }],
+    ['a paid tax', '4', '完税', { hidden: [true, false, false], relief: ['', '', ''], paid: ['WS2026-88', '330100', '2026-06-01'], office: ['13301000000', '杭州市税务局'] }],
+    ['"5"', '5', '不征', { hidden: [true, true, true], relief: ['', '', ''], paid: ['', '', ''], office: ['', ''] }],
+  ])('%s shows its rows filled from the order', async (_, flag, name, expected) => {
+    const page = await opened(withTax(flag));
+    await delivered();
+    expect([page.texFlag, page.texName]).toEqual([flag, name]);
+    expect(rows(page)).toEqual(expected);
+    expect(page.relifReasonController.value.chipName).toBe(flag === '2' || flag === '3' ? '新能源车免税' : '');
+  });
+
+  it.each<[string, string, string, string]>([
+    ['"6" for a "253" user', '6', '2530100000', '未代收'],
+    ['"6" elsewhere', '6', '3301000000', ''],
+    ['"01" of Beijing', '01', '1101000000', '已完税'],
+    ['Shanghai\'s dictionary', 'E1', '3101000000', '新能源车减半征收'],
+    ['a kind the list lacks', 'Z', '3301000000', ''],
+  ])('the name of %s', async (_, flag, comCode, name) => {
+    const page = await opened(order(BI_ONLY), { comCode });
+    expect(await page.getTexName(flag, page.texDictType)).toBe(name);
+  });
+});

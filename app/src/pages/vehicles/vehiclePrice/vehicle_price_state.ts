@@ -41,6 +41,7 @@ import { QuoteProductCodes } from './vehicle_price_codes.ts';
 import { QuotePeriods } from './vehicle_price_periods.ts';
 import { restoreQuote, textOf } from './vehicle_price_restore.ts';
 import { choiceItemKindList, choiceOrCancel, getItemKindList, loadKinds, selectKidnCallback, type KindScheme } from './vehicle_price_kinds.ts';
+import { buildTaxFlag, getTexName } from './vehicle_price_tax.ts';
 
 /** Shown for every value a quote gives until one has. */
 export const VISIBLE_AFTER_QUOTE = '报价后可见';
@@ -676,13 +677,11 @@ export class VehiclePriceNewPageState extends ChangeNotifier {
 
   // ---- hooks: the quote road and the add-ons fill them ----
 
-  /** The name of a tax kind; the name shown so far until the tax block names them. */
-  getTexName(_flag: string, _dictType: string): Promise<string> {
-    return Promise.resolve(this.texName);
-  }
+  /** The name of a tax kind in the list of the dictionary key. */
+  getTexName = (flag: string, dictType: string): Promise<string> => getTexName(this, flag, dictType);
 
-  /** Sets the tax rows shown for a tax kind. */
-  buildTaxFlag(_flag: string): void {}
+  /** Fills the tax rows from the order and shows those of the tax kind. */
+  buildTaxFlag = (flag: string): void => buildTaxFlag(this, flag);
 
   /** The "报价" button of the flow shell. */
   async premiumCalculation(): Promise<void> {}
