@@ -4,3 +4,4 @@ export { ArgumentError, CarDynamicSet, carDynamicSet, setCarDynamicSet, type Car
 export { Env } from './env.ts';
 export { AppType, VehicleType, VeicleIngressType } from './model/common/enums.ts';
 export { UserInfo } from './model/user/user_info.ts';
+export { RiskConfigData, RiskConfigSDK, type RiskConfigSDKShape } from './model/risk_config/risk_config_data.ts';

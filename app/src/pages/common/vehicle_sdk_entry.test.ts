@@ -89,10 +89,14 @@ describe('the vehicle package entry', () => {
 
   it.each([VehicleType.defaultChannel, VehicleType.defaultRisk, VehicleType.recommendX])('hands %s no vehicle callbacks', async (kind) => {
     await logIn();
-    await navigateToSDK(context, kind, { riskConfigSDK: { comCode: '33010001' } });
+    const resultCallBack = vi.fn();
+    await navigateToSDK(context, kind, { riskConfigSDK: { id: 'RC000101', riskConfigData: { productCode: 'CAR20190517' }, resultCallBack } });
     const record = entered();
     expect([record.vehiclesMain, record.priceLoginOutCallbackStart, record.submitUnderSuccessToPage, record.openPdf]).toEqual([null, null, null, null]);
-    expect(record.riskConfigSDK).toEqual({ comCode: '33010001' });
+    // The pricing page's plain hand-over arrives as the package's record, its callback kept.
+    expect([record.riskConfigSDK?.id, record.riskConfigSDK?.riskConfigData.productCode]).toEqual(['RC000101', 'CAR20190517']);
+    record.riskConfigSDK?.callback(record.riskConfigSDK.riskConfigData);
+    expect(resultCallBack).toHaveBeenCalledTimes(1);
   });
 
   it('answers the vehicle callbacks with the login page in pricing mode, the page after underwriting and the authorisation PDF', async () => {

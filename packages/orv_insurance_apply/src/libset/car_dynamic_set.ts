@@ -1,6 +1,7 @@
 import type { EventBus, VehiclesMain } from '@orvel/common';
 import { Env } from '../env.ts';
 import { AppType, VehicleType, VeicleIngressType } from '../model/common/enums.ts';
+import { RiskConfigSDK } from '../model/risk_config/risk_config_data.ts';
 import type { UserInfo } from '../model/user/user_info.ts';
 
 type Json = Record<string, unknown>;
@@ -36,7 +37,10 @@ export interface CarDynamicSetFields {
   submitUnderSuccessToPage?: ((status: number, orderId: string, orderNo: string) => void) | null;
   /** Shows a PDF document of the supplement step. */
   openPdf?: ((url: string) => void) | null;
-  /** The risk configuration the configuration pages edit. */
+  /**
+   * A pricing page's hand-over to have a default risk configuration chosen: the record, or a plain
+   * object of its shape (`RiskConfigSDKShape`); anything else hands over nothing.
+   */
   riskConfigSDK?: unknown;
 }
 
@@ -68,7 +72,8 @@ export class CarDynamicSet {
   readonly priceLoginOutCallbackStart: NonNullable<CarDynamicSetFields['priceLoginOutCallbackStart']> | null;
   readonly submitUnderSuccessToPage: NonNullable<CarDynamicSetFields['submitUnderSuccessToPage']> | null;
   readonly openPdf: NonNullable<CarDynamicSetFields['openPdf']> | null;
-  riskConfigSDK: unknown;
+  /** Let go by the default risk list when it closes. */
+  riskConfigSDK: RiskConfigSDK | null;
 
   /** A vehicle entry (`car`, `motor`) needs the order context and the three vehicle callbacks. */
   constructor(fields: CarDynamicSetFields) {
@@ -89,7 +94,7 @@ export class CarDynamicSet {
     this.priceLoginOutCallbackStart = priceLoginOutCallbackStart ?? null;
     this.submitUnderSuccessToPage = submitUnderSuccessToPage ?? null;
     this.openPdf = openPdf ?? null;
-    this.riskConfigSDK = fields.riskConfigSDK ?? null;
+    this.riskConfigSDK = RiskConfigSDK.from(fields.riskConfigSDK);
     this._configAppType();
   }
 

@@ -62,6 +62,14 @@ export class RiskConfigData extends KindRecord({
 /** The reply of the configuration query. */
 export class RiskListConfigResp extends KindRecord({ rtnCode: T, rtnMsg: T, riskConfigVOList: { list: RiskConfigData } }) {}
 
+/** The hand-over as a host builds it without the record: its vehicle as JSON. */
+export interface RiskConfigSDKShape {
+  id?: string | null;
+  riskConfigData: RiskConfigData | Json;
+  callback?: (config: RiskConfigData) => void;
+  resultCallBack?: (config: RiskConfigData) => void;
+}
+
 /**
  * What a pricing page hands in to have a configuration chosen: the id it applies now, its vehicle
  * (product, kind, use nature, new-energy flag) and the callback that applies the choice. The callback

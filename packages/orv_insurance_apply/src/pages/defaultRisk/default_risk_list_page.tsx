@@ -53,7 +53,7 @@ export class DefaultRiskListState extends ChangeNotifier {
   initState(): void {
     if (this.record) setCarDynamicSet(this.record);
     ServerConfig.refresh().catch(failed('配置刷新失败'));
-    this.sdk = RiskConfigSDK.from(carDynamicSet?.riskConfigSDK);
+    this.sdk = carDynamicSet?.riskConfigSDK ?? null;
     const vehicle = this.sdk?.riskConfigData;
     if (ObjectUtil.isNotEmptyString(vehicle?.productCode)) this.condition = vehicle.copy();
     this.vehicleDefaultRiskConfig().catch(failed('险种配置查询失败'));
