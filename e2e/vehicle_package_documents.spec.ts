@@ -4,7 +4,8 @@ import { documentPhoto } from './photo_steps.ts';
 
 // The vehicle package's supplement step on 王芳's stored priced order with documents, opened in the
 // package's container on step 3: a type chosen, two album pictures filed under it, the order reopened
-// from the gateway with them, one moved to another type and the other deleted; "暂存" with a chosen type without files is stopped.
+// from the gateway with them, one moved to another type and the other deleted; "暂存" with a chosen
+// type without files is stopped; arbitration chosen with its board and kept.
 
 test.beforeEach(() => resetGateway());
 
@@ -73,4 +74,28 @@ test('"暂存" with a chosen type without files names it and warns its button', 
   await expect(page.getByText('您已选中驾驶证，请至少上传1张图片')).toBeVisible();
   await expect(types(page).getByRole('button', { name: '驾驶证' })).toHaveAttribute('data-warn', 'true');
   await page.screenshot({ path: testInfo.outputPath('package-documents-check.png') });
+});
+
+test('"仲裁" chosen for the dispute shows the board row; a board chosen is saved with it', async ({ page }, testInfo) => {
+  await openStep(page);
+  const dispute = step(page).getByRole('button', { name: '争议处理方式' });
+  await dispute.scrollIntoViewIfNeeded();
+  await expect(dispute).toContainText('诉讼');
+  await expect(step(page).getByRole('button', { name: '仲裁委员会' })).toHaveCount(0);
+  await dispute.tap();
+  await page.getByRole('listbox').getByRole('option', { name: '仲裁' }).tap();
+  await page.getByRole('button', { name: '确定' }).tap();
+  await expect(dispute).toContainText('仲裁');
+  const board = step(page).getByRole('button', { name: '仲裁委员会' });
+  await expect(board).toBeVisible();
+  await board.tap();
+  await page.getByRole('listbox').getByRole('option', { name: '南京仲裁委员会' }).tap();
+  await page.getByRole('button', { name: '确定' }).tap();
+  await expect(board).toContainText('南京仲裁委员会');
+  await page.screenshot({ path: testInfo.outputPath('package-documents-dispute.png') });
+  await container(page).getByRole('button', { name: '暂存' }).tap();
+  await expect(page.getByText('暂存成功')).toBeVisible();
+
+  await openStep(page);
+  await expect(step(page).getByRole('button', { name: '仲裁委员会' })).toContainText('南京仲裁委员会');
 });
