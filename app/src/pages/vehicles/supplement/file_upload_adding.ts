@@ -2,6 +2,7 @@
 // the inspection video, the inspection mini program), the compressed Base64 upload of pictures, the
 // multipart upload of videos, and the batch of up to nine pictures sorted by the server's classification.
 import { bytesToBase64, ObjectUtil, type FileUploadModel } from '@orvel/common';
+import { classThreshold as threshold, fileClassified as fileTiles } from '@orvel/common/model/vehicles/document_tiles.ts';
 import { isVideoUrl } from '@orvel/widgets/net_image/multimedia_type.ts';
 import { CupertinoPick } from '@orvel/widgets/picker/cupertino_pick.tsx';
 import { PhotoPicker } from '@orvel/widgets/picker/photo_picker.ts';
@@ -19,12 +20,11 @@ import { OrderFileService } from '../../../services/order/order_file_service.ts'
 import { VehicleProposalService } from '../../../services/order/vehicle_proposal_service.ts';
 import { awakenWXCheckCar } from './file_upload_inspection.ts';
 import { saveOrderFile } from './file_upload_saving.ts';
-import { DocType, report, selectTile, type FileUploadWidgetState } from './file_upload_state.ts';
+import { DocType, report, type FileUploadWidgetState } from './file_upload_state.ts';
 
 const OK = '0000';
 const VIDEO_LIMIT_MB = 50;
 const BATCH_LIMIT = 9;
-const LICENCE_NAMES = '营业执照,事业单位法人证';
 
 const isInspectionType = (tile: FileUploadModel) => tile.typeName.includes('验车');
 /** Authorisation letters are PDF files for the current user of a "24403" company. */
@@ -138,41 +138,13 @@ export async function _uploadOCRImage(s: FileUploadWidgetState, picture: File): 
   }
 }
 
-function fileUnder(tile: FileUploadModel, fileId: string): void {
-  tile.warn = false;
-  if (!tile.selected) selectTile(tile);
-  tile.fileList.push(new FileList({ fileId, fileType: tile.typeCode }));
-}
-
-/**
- * Files classified pictures by type name under every matching tile ("营业执照" also under "57"), and
- * what stays unmatched under the first "9" tile. The ids left unfiled are returned.
- */
+/** Classified pictures filed by type name (licences also under "57"), the rest under the first "9" tile; the ids left unfiled. */
 export function fileClassified(tiles: readonly FileUploadModel[], entries: readonly FileTypeList[], pendingIds: readonly string[]): string[] {
-  const pending = [...pendingIds];
-  for (const entry of entries) {
-    const typeName = entry.fileTypeName ?? '';
-    if (typeName === '') continue;
-    const fileId = entry.fileId ?? '';
-    for (const tile of tiles) {
-      if (tile.typeName !== typeName && !(LICENCE_NAMES.includes(typeName) && tile.typeCode === DocType.licence)) continue;
-      fileUnder(tile, fileId);
-      const at = pending.indexOf(fileId);
-      if (at >= 0) pending.splice(at, 1);
-    }
-  }
-  const unclassified = tiles.find((tile) => tile.typeCode === DocType.unclassified);
-  if (!unclassified || pending.length === 0) return pending;
-  for (const fileId of pending) fileUnder(unclassified, fileId);
-  return [];
+  return fileTiles(tiles, entries, pendingIds, (fileId, fileType) => new FileList({ fileId, fileType }));
 }
 
 /** The similarity threshold of the classification, "0.75" when absent; null when it is no number. */
-export function classThreshold(): number | null {
-  const text = ServerConfig.instance.OCR_CLASS_QUALITY ?? '0.75';
-  const value = text.trim() === '' ? Number.NaN : Number(text);
-  return Number.isFinite(value) ? value : null;
-}
+export const classThreshold = (): number | null => threshold(ServerConfig.instance.OCR_CLASS_QUALITY);
 
 /** "批量上传": up to nine pictures uploaded together, classified once, filed and saved once. */
 export function ocrDocClassificationIdenti(s: FileUploadWidgetState): void {

@@ -1,7 +1,8 @@
 // The customer's inspection photos: the inspection mini program opened at the order's link, the link
 // forwarded as a mini-program card, the photos fetched back by the encrypted frame number, and the
 // inspection values: status, reason, inspector and time.
-import { ChipDto, EncryptUtils, isJsonMap } from '@orvel/common';
+import { ChipDto, isJsonMap } from '@orvel/common';
+import { encryptedVin as vinCipher, inspectionLink } from '@orvel/common/model/vehicles/document_tiles.ts';
 import { wechat, WXMiniProgramType } from '@orvel/platform';
 import { CupertinoPick } from '@orvel/widgets/picker/cupertino_pick.tsx';
 import { showShareBtn } from '@orvel/widgets/share/common_share_widget.tsx';
@@ -17,16 +18,14 @@ import { VehicleTypeInfoService } from '../../../services/vehicles/vehicle_type_
 import { saveOrderFile } from './file_upload_saving.ts';
 import { DocType, idleTile, report, selectTile, type FileUploadWidgetState } from './file_upload_state.ts';
 
-const PAGE = 'pages/newCarPhoto/main';
-
 /** The order's frame number as the mini program and the photo query name it: AES-ECB, hexadecimal. */
 export function encryptedVin(s: FileUploadWidgetState, key = ConstConfig.VEHICLE_CHECK_PRIVATE_KEY): string {
-  return EncryptUtils.aesEncode(s.carSaveByOrderId?.vehicleInfo?.vINNo ?? '', key);
+  return vinCipher(s.carSaveByOrderId?.vehicleInfo?.vINNo, key);
 }
 
 /** The mini-program path of the order's inspection page; its values go in as they are, as the mini program reads them. */
 export function checkCarUrl(s: FileUploadWidgetState, token: string, creator: string, now = Date.now(), key?: string): string {
-  return `${PAGE}?token=${token}&shareTime=${now}&businessNo=${encryptedVin(s, key)}&businessType=VIN&creator=${creator}`;
+  return inspectionLink({ token, shareTime: now, businessNo: encryptedVin(s, key), creator }, { encode: false });
 }
 
 /** A share token for the link; none when the server gives none (it has said why). */

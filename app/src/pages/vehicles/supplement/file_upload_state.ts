@@ -1,4 +1,5 @@
-import { ChipDto, FileUploadModel, isJsonMap, LogUtil, ObjectUtil, TileColors } from '@orvel/common';
+import { ChipDto, isJsonMap, LogUtil, ObjectUtil, type FileUploadModel } from '@orvel/common';
+import { DocumentCode, selectTile, tileWithFiles } from '@orvel/common/model/vehicles/document_tiles.ts';
 import { ChangeNotifier, TextEditingController, type BuildContext } from '@orvel/platform';
 import { DateSelectController } from '@orvel/widgets/form/date_select_controller.ts';
 import { SelectEditingController } from '@orvel/widgets/form/select_editing_controller.ts';
@@ -20,27 +21,14 @@ import { handleException, stackOf } from '../../../utils/crash_report/handle_exc
 import { ProgressAnimationController } from '../progress_animation_widget.ts';
 
 /** Document types with rules of their own. */
-export const DocType = { inspection: '1', organApplicant: '3', unclassified: '9', letter: '30', chargingPile: '41', licence: '57' } as const;
+export const DocType = { ...DocumentCode, organApplicant: '3', letter: '30', chargingPile: '41' } as const;
 const NEW_ENERGY_TYPES: readonly string[] = ['41', '42', '43'];
 /** Add-on products whose health notice the step loads. */
 export const HEALTH_PRODUCT_CODES: readonly string[] = ['0653', '0657', '0671', 'ORVCATM_QHWS', '060Z-OREV-OVAZUV'];
 const REASON_NAMES: Record<string, string> = { '1': '新车', '2': '按期续保', '3': '单保三者', '4': '车队业务' };
 
+export { idleTile, selectTile } from '@orvel/common/model/vehicles/document_tiles.ts';
 export const filesOf = (tile: FileUploadModel): FileList[] => tile.fileList as FileList[];
-
-export function selectTile(tile: FileUploadModel): void {
-  tile.selected = true;
-  tile.bgColor = TileColors.selectedBackground;
-  tile.bdColor = TileColors.selected;
-  tile.textColor = TileColors.selected;
-}
-
-export function idleTile(tile: FileUploadModel): void {
-  tile.selected = false;
-  tile.bgColor = TileColors.idleBackground;
-  tile.bdColor = TileColors.idleBorder;
-  tile.textColor = TileColors.idleText;
-}
 
 /** A condition value searched for a needle: a text by substring, a list by element. */
 function holds(value: unknown, needle: string): boolean {
@@ -261,14 +249,7 @@ export class FileUploadWidgetState extends ChangeNotifier {
 
   /** A tile of one document type with the order's files of that type (first file group only). */
   _getFileWithType(code: string, name: string): FileUploadModel {
-    const tile = new FileUploadModel({ typeName: name, typeCode: code });
-    tile.initData();
-    for (const file of this.carSaveByOrderId?.itemFileDataList?.[0]?.fileList ?? []) {
-      if (file.fileType !== code) continue;
-      tile.fileList.push(file);
-      tile.warn = false;
-      selectTile(tile);
-    }
+    const tile = tileWithFiles(code, name, this.carSaveByOrderId?.itemFileDataList?.[0]?.fileList ?? []);
     if (this.isOrganApplicant && code === DocType.organApplicant) selectTile(tile);
     return tile;
   }

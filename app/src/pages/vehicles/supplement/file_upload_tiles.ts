@@ -1,6 +1,7 @@
 // What the agent does with files already in the step and with whole types: the move of a picture to
 // another type, the delete of one file, and choosing or dropping a type with all its files.
-import { FileUploadModel, ObjectUtil } from '@orvel/common';
+import { ObjectUtil, type FileUploadModel } from '@orvel/common';
+import { moveFile, shiftCandidates } from '@orvel/common/model/vehicles/document_tiles.ts';
 import { ToastCompoent, ToastCompoentState } from '@orvel/widgets/toast/toast_widget.tsx';
 import type { FileList } from '../../../model/vehicles/carSaveOrder/item_file_data_list.ts';
 import { Api } from '../../../services/api.ts';
@@ -18,16 +19,7 @@ export function fileAddress(file: FileList): string {
   return ObjectUtil.isNotEmptyString(file.fileUrl) ? file.fileUrl : Api.FILE_URL + (file.fileId ?? '');
 }
 
-/** The types a picture of `own` may move to: never its own, "1" or an inspection photo type; all idle. */
-export function shiftCandidates(tiles: readonly FileUploadModel[], own: FileUploadModel): FileUploadModel[] {
-  return tiles
-    .filter((tile) => tile.typeName !== own.typeName && tile.typeCode !== DocType.inspection && !tile.typeName.includes('验车照'))
-    .map((tile) => {
-      const candidate = new FileUploadModel({ typeName: tile.typeName, typeCode: tile.typeCode, fileList: tile.fileList });
-      idleTile(candidate);
-      return candidate;
-    });
-}
+export { shiftCandidates } from '@orvel/common/model/vehicles/document_tiles.ts';
 
 /** Opens the sheet "将该照片移动至" for the file; "确定" moves it to the type picked. */
 export function startShift(s: FileUploadWidgetState, file: FileList, own: FileUploadModel): void {
@@ -53,16 +45,7 @@ export async function confirmShift(s: FileUploadWidgetState, choice: FileUploadM
   const file = s.shiftFile;
   if (!choice || !file) return;
   s.shiftTargetModel = choice;
-  for (const tile of s.fileUploadModelList) {
-    tile.fileList = filesOf(tile).filter((kept) => kept.fileId !== file.fileId);
-    if (tile.fileList.length === 0) idleTile(tile);
-  }
-  for (const tile of s.fileUploadModelList) {
-    if (tile.typeCode !== choice.typeCode) continue;
-    file.fileType = tile.typeCode;
-    tile.fileList.push(file);
-    selectTile(tile);
-  }
+  moveFile(s.fileUploadModelList, file, choice.typeCode);
   s.setState();
   await saveOrderFile(s);
   s.setState();

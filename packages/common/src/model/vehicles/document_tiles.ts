@@ -1,0 +1,137 @@
+// The document-type tiles both document steps share (the car's supplement step, the motorcycle's
+// additional step, the vehicle package's): choosing and dropping a type, a type built from the order's
+// files, the targets and the move of a picture, the batch classification's placement and the inspection
+// link of the order's frame number.
+import { EncryptUtils } from '../../crypto/encrypt_utils.ts';
+import { FileUploadModel, TileColors } from './file_upload_model.ts';
+
+/** Document types with rules of their own in every step. */
+export const DocumentCode = { inspection: '1', unclassified: '9', licence: '57' } as const;
+
+/** What the tiles need of a file record. */
+export interface DocumentFile {
+  fileId?: string | null;
+  fileType?: string | null;
+}
+
+/** One classified picture of the server's answer. */
+export interface ClassifiedFile {
+  fileId?: string | null;
+  fileTypeName?: string | null;
+}
+
+const LICENCE_NAMES = '营业执照,事业单位法人证';
+const INSPECTION_LINK = 'pages/newCarPhoto/main';
+
+export function selectTile(tile: FileUploadModel): void {
+  tile.selected = true;
+  tile.bgColor = TileColors.selectedBackground;
+  tile.bdColor = TileColors.selected;
+  tile.textColor = TileColors.selected;
+}
+
+export function idleTile(tile: FileUploadModel): void {
+  tile.selected = false;
+  tile.bgColor = TileColors.idleBackground;
+  tile.bdColor = TileColors.idleBorder;
+  tile.textColor = TileColors.idleText;
+}
+
+/** A tile of one type holding the given files of that type, in order; chosen when it holds any. */
+export function tileWithFiles(code: string, name: string, files: readonly DocumentFile[]): FileUploadModel {
+  const tile = new FileUploadModel({ typeName: name, typeCode: code });
+  tile.initData();
+  for (const file of files) {
+    if (file.fileType !== code) continue;
+    tile.fileList.push(file);
+    tile.warn = false;
+    selectTile(tile);
+  }
+  return tile;
+}
+
+/** The types a picture of `own` may move to: never its own, "1" or an inspection photo type; all idle copies. */
+export function shiftCandidates(tiles: readonly FileUploadModel[], own: FileUploadModel): FileUploadModel[] {
+  return tiles
+    .filter((tile) => tile.typeName !== own.typeName && tile.typeCode !== DocumentCode.inspection && !tile.typeName.includes('验车照'))
+    .map((tile) => {
+      const candidate = new FileUploadModel({ typeName: tile.typeName, typeCode: tile.typeCode, fileList: tile.fileList });
+      idleTile(candidate);
+      return candidate;
+    });
+}
+
+/**
+ * The move of one file record to the type `targetCode`: it leaves every tile (tiles left empty become
+ * idle) and joins every tile of that code, which is chosen.
+ */
+export function moveFile(tiles: readonly FileUploadModel[], file: DocumentFile, targetCode: string): void {
+  for (const tile of tiles) {
+    tile.fileList = tile.fileList.filter((kept) => kept !== file && !(file.fileId && (kept as DocumentFile).fileId === file.fileId));
+    if (tile.fileList.length === 0) idleTile(tile);
+  }
+  for (const tile of tiles) {
+    if (tile.typeCode !== targetCode) continue;
+    file.fileType = tile.typeCode;
+    tile.fileList.push(file);
+    selectTile(tile);
+  }
+}
+
+/**
+ * Files classified pictures by type name under every matching tile ("营业执照" also under "57"), and
+ * what stays unmatched under the first "9" tile. The ids left unfiled (no "9" tile) are returned.
+ */
+export function fileClassified(
+  tiles: readonly FileUploadModel[],
+  entries: readonly ClassifiedFile[],
+  pendingIds: readonly string[],
+  makeFile: (fileId: string, fileType: string) => DocumentFile,
+): string[] {
+  const fileUnder = (tile: FileUploadModel, fileId: string) => {
+    tile.warn = false;
+    if (!tile.selected) selectTile(tile);
+    tile.fileList.push(makeFile(fileId, tile.typeCode));
+  };
+  const pending = [...pendingIds];
+  for (const entry of entries) {
+    const typeName = entry.fileTypeName ?? '';
+    if (typeName === '') continue;
+    const fileId = entry.fileId ?? '';
+    for (const tile of tiles) {
+      if (tile.typeName !== typeName && !(LICENCE_NAMES.includes(typeName) && tile.typeCode === DocumentCode.licence)) continue;
+      fileUnder(tile, fileId);
+      const at = pending.indexOf(fileId);
+      if (at >= 0) pending.splice(at, 1);
+    }
+  }
+  const unclassified = tiles.find((tile) => tile.typeCode === DocumentCode.unclassified);
+  if (!unclassified || pending.length === 0) return pending;
+  for (const fileId of pending) fileUnder(unclassified, fileId);
+  return [];
+}
+
+/** The classification's similarity threshold from its setting, 0.75 when absent; null when it is no number. */
+export function classThreshold(setting: string | null | undefined): number | null {
+  const text = setting ?? '0.75';
+  const value = text.trim() === '' ? Number.NaN : Number(text);
+  return Number.isFinite(value) ? value : null;
+}
+
+/** A frame number as the inspection mini program and the photo query name it: AES-ECB, hexadecimal. */
+export function encryptedVin(vin: string | null | undefined, key: string): string {
+  return EncryptUtils.aesEncode(vin ?? '', key);
+}
+
+export interface InspectionLinkParts {
+  token: string;
+  shareTime: number;
+  businessNo: string;
+  creator: string;
+}
+
+/** The mini-program path of a vehicle's inspection page; `encode` percent-encodes every value. */
+export function inspectionLink(parts: InspectionLinkParts, { encode = true }: { encode?: boolean } = {}): string {
+  const value = (text: string) => (encode ? encodeURIComponent(text) : text);
+  return `${INSPECTION_LINK}?token=${value(parts.token)}&shareTime=${parts.shareTime}&businessNo=${value(parts.businessNo)}&businessType=VIN&creator=${value(parts.creator)}`;
+}
