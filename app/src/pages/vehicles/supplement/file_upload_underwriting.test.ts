@@ -106,6 +106,30 @@ describe('stops before the call', () => {
     expect(bodies(LIST_SAVE)).toHaveLength(1);
   });
 
+  const addOn = (productCode: string, sumPremium: string, parts: Record<string, unknown> = {}) => ({
+    productCode, productName: `产品${productCode}`, planCode: `${productCode}-A`, sumPremium, isUseInsured: '1', startDate: '2027-01-08', ...parts,
+  });
+  const PERSONS = { insuredList: [{ insuredFlag: '1', birthday: '1990-05-20', sex: '1' }, { insuredFlag: '2', birthday: '1960-03-01', sex: '2' }] };
+  const FLOAT = '/temp/api/v1/insurance/nonAutoMobile/queryFloatValue';
+  // The gateway prices "0653" at 120.00 for an insured of 36 and 180.00 from 50.
+  it.each([
+    ['a premium that moved since the quote', [addOn('0653', '100.00')], '产品0653产品保费已调整，请重新报价。', 1],
+    ['the same premium written otherwise', [addOn('0653', ' 120 ')], null, 1],
+    ['the applicant priced for a plan that does not insure the insured', [addOn('0653', '120.00', { isUseInsured: '0' })], '产品0653产品保费已调整，请重新报价。', 1],
+    ['the first moved product named, the later ones not asked', [addOn('0653', '120.00'), addOn('0671', '1.00'), addOn('0653', '9.00', { planCode: '0653-B' })], '产品0671产品保费已调整，请重新报价。', 2],
+    ['products left out of the re-check', [addOn('0733lqhcyw', '1.00'), addOn('0653', '1.00', { newProductFlag: '1' }), addOn('P2730001', '30.00')], null, 0],
+  ])('add-on premiums before the call: %s', async (_name, attachRiskList, refused, asked) => {
+    // The order on the server holds the add-ons as the quote saved them; the stage record too.
+    const order = fakeGateway.store.orders.find((stored) => stored.orderId === 'TVN2027010800063')!;
+    order.attachRiskList = attachRiskList;
+    const state = await openedStep({ engageList: [CLAUSE], attachRiskList, ...PERSONS });
+    await submit(state);
+    expect(bodies(FLOAT)).toHaveLength(asked);
+    expect(alerts.filter((alert) => alert.title === '核保提示')).toEqual(refused ? [{ title: '核保提示', content: refused, isHtml: false }] : []);
+    expect(bodies(SUBMIT)).toHaveLength(refused ? 0 : 1);
+    expect(state.progressController.isShown).toBe(false);
+  });
+
   it('a chosen type without files stops after the save, named by the document check', async () => {
     const state = await openedStep({ engageList: [CLAUSE] });
     await act(() => _editFile(state, tileOf(state, '04')));

@@ -15,6 +15,7 @@ import { OrderDetailService } from '../../../services/order/order_detail_service
 import { VehicleSaveService } from '../../../services/vehicles/vehicle_save_service.ts';
 import { ShowDiaLogWidget } from '../../../widgets/dialog/show_dia_log_widget.ts';
 import { ProgressAnimationController, progressAnimationShow } from '../progress_animation_widget.ts';
+import { changedAddOnPremium } from './file_upload_premium_check.ts';
 import { checkFileChoice, saveOrderFile } from './file_upload_saving.ts';
 import { DocType, filesOf, report, type FileUploadWidgetState } from './file_upload_state.ts';
 
@@ -35,8 +36,13 @@ export function showLog(s: FileUploadWidgetState, message: string): void {
   })?.catch(report);
 }
 
-function alert(s: FileUploadWidgetState, title: string, content: string, { isHtml = false, onClose }: { isHtml?: boolean; onClose?: () => void } = {}): void {
-  void ShowDiaLogWidget.showCommonAlert(s.context, { title, content, isHtml, isTwo: false, rightTitle: '确定', rightCallback: onClose, isShowAi: true, aiType: AI_TOPIC, aiContent: content })
+function alert(
+  s: FileUploadWidgetState,
+  title: string,
+  content: string,
+  { isHtml = false, onClose, button = '确定' }: { isHtml?: boolean; onClose?: () => void; button?: string } = {},
+): void {
+  void ShowDiaLogWidget.showCommonAlert(s.context, { title, content, isHtml, isTwo: false, rightTitle: button, rightCallback: onClose, isShowAi: true, aiType: AI_TOPIC, aiContent: content })
     .catch(report);
 }
 
@@ -167,6 +173,12 @@ export async function submitUnderwriting(s: FileUploadWidgetState): Promise<void
   request.engageList = stage.engageList ?? null;
   request.submitInfo = new SubmitInfo({ remark: s.remarkController.text });
   s.progressController.setCurrentStep('car_submit_underwrite');
+  const changed = await changedAddOnPremium(s.context, stage, detail?.attachRiskList ?? []);
+  if (changed !== null) {
+    s.progressController.dismiss();
+    alert(s, '核保提示', `${changed}产品保费已调整，请重新报价。`, { button: '我再想想' });
+    return;
+  }
   const reply = await VehicleSaveService.submitUnderwriting(request);
   outcome(s, reply);
 }
