@@ -55,7 +55,7 @@ describe('opening', () => {
     expect(stepOf(page())).toEqual([0, 0]);
     expect(within(page()).getByRole('heading', { name: '岚栖车险' })).toBeVisible();
     expect(within(page()).getByText('V 3.6.2')).toBeVisible();
-    expect(within(page()).getByRole('region', { name: '基础信息' })).toBeVisible();
+    expect(within(page()).getByRole('region', { name: '车辆信息' })).toBeVisible();
     const proposal = store.currentProposal;
     expect([proposal.vehicleInfo?.noLicenseFlag, proposal.vehicleInfo?.oriCarKindName, proposal.vehicleInfo?.useNatureCode, proposal.terminalId, proposal.channelCode])
       .toEqual(['1', 'K33', '85', 'APP', 'ZU_RIVO']);

@@ -1,0 +1,124 @@
+import { CustomizedTextInputFormatter, UpploadFormattter } from '@orvel/common';
+import { TextInputType } from '@orvel/custom_keyboard';
+import { useBuildContext, useListenable, type BuildContext } from '@orvel/platform';
+import { useEffect, useState, type ReactNode } from 'react';
+import { ORVRightIconWidget, RightIconRows } from '../../../component/orv_form_component/orv_right_icon_widget.tsx';
+import { FormInputType, type VehcileFormModel } from '../../../model/vehicles/personInput/vehcile_form_model.ts';
+import { vehiclesMainStore } from '../../../model/vehicles/vehicleMain/vehicles_main_store.ts';
+import { dateWidget, inputWidget, selectWidget, switchcraftWidget } from '../common_form_widget.tsx';
+import type { StepRef } from '../vehicleMain/vehicles_main_state.ts';
+import type { CarInputPageProps, CarInputPageState as StepHandle } from '../vehicleMain/vehicle_step_states.ts';
+import { getChipDtonChipName } from './car_input_model.tsx';
+import { CarInputPageState } from './car_input_page_state.ts';
+import styles from './car_input_page.module.css';
+
+const PLATE_CHARACTERS = '[a-zA-Z]|[一-龥]|[0-9]';
+const PLATE_TITLE_237 = Object.freeze({ color: '#F29600', fontWeight: 600, fontSize: 14 });
+const PLATE_TITLE = Object.freeze({ color: '#333333', fontWeight: 500, fontSize: 14 });
+
+/** Whether the plate and VIN rows are fixed by the traffic-police data. */
+const trafficLocked = (state: CarInputPageState) =>
+  vehiclesMainStore.isBranch237 && state.commonModel.trafficInfoQueried && state.proposal.vehicleInfo?.vehicleInfoSource === '交管库';
+
+function plateRow(state: CarInputPageState, record: VehcileFormModel, warning: boolean): ReactNode {
+  const model = state.commonModel;
+  const safe = vehiclesMainStore.useSafeKeyboard;
+  return (
+    <ORVRightIconWidget
+      key="licenseNo"
+      {...RightIconRows.licenseNo({
+        title: record.title ?? '', titleStyle: vehiclesMainStore.isBranch237 ? PLATE_TITLE_237 : PLATE_TITLE, parmName: 'licenseNo',
+        hintText: model.workVehicleInfo.noLicenseFlag === '1' ? '请输入车牌号' : '请输入',
+        inputFormatters: [new CustomizedTextInputFormatter(PLATE_CHARACTERS)], maxLength: model.noLicense ? 10 : 8,
+        safeKeyboardType: safe ? (record.safeKeyboardType ?? undefined) : undefined, controller: state.textControllers.get('licenseNo'),
+        value: model.noLicense, callback: (on) => state.licenseNoFn(on), enable: !trafficLocked(state), warning, boxDecoration: record.boxDecoration ?? undefined,
+        changeCallback: (_name, text) => state.licenseNoChangeBack(text.trim()),
+        completeCallback: (_name, text) => state.licenseNoChangeBack(text.trim()),
+      })}
+    />
+  );
+}
+
+function vinRow(state: CarInputPageState, record: VehcileFormModel, warning: boolean): ReactNode {
+  const model = state.commonModel;
+  return (
+    <ORVRightIconWidget
+      key="vINNo"
+      {...RightIconRows.vinNo({
+        title: record.title ?? '', parmName: 'vINNo', inputFormatters: [new UpploadFormattter()], controller: state.textControllers.get('vINNo'),
+        safeKeyboardType: vehiclesMainStore.useSafeKeyboard ? (record.safeKeyboardType ?? undefined) : TextInputType.emailAddress,
+        value: model.vinCheckPrompt, prefill: model.jingyouCompany, enable: !trafficLocked(state), warning, boxDecoration: record.boxDecoration ?? undefined,
+        changeCallback: (_name, text) => state.vINNoCallback(text),
+      })}
+    />
+  );
+}
+
+/** The trailing part of a text row: the insured area beside its own (disabled) field. */
+function suffix(state: CarInputPageState, record: VehcileFormModel): ReactNode {
+  if (record.parmName !== 'insuredAreaCN') return undefined;
+  return (
+    <span className={styles.area}>
+      {state.proposal.vehicleInfo?.insuredAreaCN ?? ''}
+      <span className={styles.pin} aria-hidden>⌖</span>
+    </span>
+  );
+}
+
+/** One row of a record by its kind; a kind the step does not draw is no row at all. */
+function itemWidget(state: CarInputPageState, record: VehcileFormModel, context: BuildContext): ReactNode {
+  const warnings = state.commonModel.warnFields;
+  const name = record.parmName ?? '';
+  const warning = warnings.contains(name);
+  switch (record.type) {
+    case FormInputType.licenseNo:
+      return plateRow(state, record, warning);
+    case FormInputType.vinNo:
+      return vinRow(state, record, warning);
+    case FormInputType.input:
+      return inputWidget(record, (parm, text) => state.callbackChangeInputTitle(parm, text), context, state.textControllers.get(name), warnings, {
+        suffix: suffix(state, record),
+      });
+    case FormInputType.datePick:
+      return dateWidget(record, (parm, date) => state.callbackDatePickValue(parm, date), warnings);
+    case FormInputType.select:
+      return selectWidget(record, (parm, chip) => void state.callbackSelectKindCode(parm, chip), getChipDtonChipName(record), warnings);
+    case FormInputType.switchcraft:
+      return switchcraftWidget(record, (on, parm) => state.callbackSwitchCraftValue(on, parm));
+    case FormInputType.vehicleHeader:
+      return <h3 key={name} className={styles.header}>{record.title}</h3>;
+    default:
+      return null;
+  }
+}
+
+function InputCard({ state, records, label }: { state: CarInputPageState; records: VehcileFormModel[]; label: string }) {
+  const context = useBuildContext();
+  return (
+    <section className={styles.card} aria-label={label}>
+      {records.map((record) => itemWidget(state, record, context))}
+    </section>
+  );
+}
+
+/** Step 0 of the container: the vehicle and its business attribution, rebuilt from the proposal on every build. */
+export function CarInputPage({ stepKey, onRenewalOccupied }: CarInputPageProps & { stepKey: StepRef<StepHandle> }) {
+  const [state] = useState(() => new CarInputPageState());
+  useListenable(state);
+  useListenable(state.commonModel.warnFields);
+  void onRenewalOccupied;
+  useEffect(() => {
+    const unbind = state.attach(stepKey);
+    state.initVeicleData();
+    return () => {
+      unbind();
+      state.close();
+    };
+  }, [state, stepKey]);
+  return (
+    <div className={styles.page} data-testid="car-input-page">
+      <InputCard state={state} records={state.vehicleRows()} label="车辆信息" />
+      <InputCard state={state} records={state.areaRows()} label="业务归属" />
+    </div>
+  );
+}
