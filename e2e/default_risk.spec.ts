@@ -1,9 +1,11 @@
 import { expect, test } from '@playwright/test';
 import { resetGateway } from './gateway.ts';
+import { touchDrag } from './touch.ts';
+import { restingRow } from './wheel_steps.ts';
 
 // The default risk list of the agent 王芳 (gateway/src/seed/risk_configs.ts and vehicle_package.ts hold
-// her nine configurations, one for motorcycles), opened for management and by a motorcycle's pricing page.
-// The editor behind "添加险种配置" and "编辑 " still shows only its title.
+// her nine configurations, one for motorcycles), opened for management and by a motorcycle's pricing page,
+// and the editor behind "添加险种配置".
 
 test.beforeEach(() => resetGateway());
 
@@ -31,4 +33,46 @@ test('management lists every configuration without marks; a motorcycle\'s pricin
   await row.getByRole('radio').tap();
   await expect(list).toHaveCount(0);
   await expect(page.getByRole('status', { name: '结果' })).toHaveText('摩托车常用方案 B,FB,D3');
+});
+
+test('an agent adds a configuration with third party at 200万元 and one add-on product and sees it listed', async ({ page }) => {
+  await page.goto('/harness.html#default_risk_list');
+  await page.getByRole('button', { name: '险种配置管理' }).tap();
+  const list = page.getByTestId('default-risk-list-page');
+  await expect(list.getByRole('row')).toHaveCount(10);
+  await list.getByRole('button', { name: '添加险种配置' }).tap();
+  const editor = page.getByTestId('vehicle-default-risk-page');
+  await expect(editor.getByRole('checkbox', { name: 'B-第三者责任险' })).toBeVisible();
+  await editor.getByPlaceholder('请输入名称').fill('家用三者200万');
+  await editor.getByRole('checkbox', { name: 'A-机动车损失险' }).tap();
+  await editor.getByRole('checkbox', { name: 'B-第三者责任险' }).tap();
+  await editor.getByRole('button', { name: 'B-第三者责任险的值' }).tap();
+  const wheel = page.getByRole('listbox');
+  for (let i = 0; i < 6 && (await restingRow(wheel)) !== '200万元'; i++) await touchDrag(page, wheel, { dy: -45 }, { steps: 15, hold: 200 });
+  expect(await restingRow(wheel)).toBe('200万元');
+  await page.locator('.orv-modal-route').getByRole('button', { name: '确定' }).tap();
+  await expect(page.locator('.orv-modal-route')).toHaveCount(0);
+  await expect(editor.getByRole('button', { name: 'B-第三者责任险的值' })).toContainText('200万元');
+
+  // The offer is asked for at the first tap and shown at the next.
+  await editor.getByRole('button', { name: '全面保障' }).tap();
+  await page.waitForTimeout(600);
+  await editor.getByRole('button', { name: '全面保障' }).tap();
+  const chooser = page.getByTestId('default-x-vehicle');
+  await expect(chooser).toBeVisible();
+  await page.screenshot({ path: test.info().outputPath('default-risk-chooser.png') });
+  const first = chooser.locator('[aria-pressed="false"]').first();
+  const product = (await first.getAttribute('aria-label')) ?? '';
+  await first.tap();
+  await expect(chooser.getByRole('button', { name: product, pressed: true })).toBeVisible();
+  await chooser.getByRole('button', { name: '确定' }).tap();
+  await expect(chooser).toHaveCount(0);
+  await expect(editor.getByTestId('chosen-add-on')).toContainText(product);
+  await page.screenshot({ path: test.info().outputPath('default-risk-editor.png'), fullPage: true });
+
+  await editor.getByRole('button', { name: '确定', exact: true }).tap();
+  await expect(editor).toHaveCount(0, { timeout: 4000 });
+  await expect(list.getByRole('row')).toHaveCount(11);
+  await expect(list.getByRole('row', { name: '家用三者200万' })).toBeVisible();
+  await page.screenshot({ path: test.info().outputPath('default-risk-added.png') });
 });

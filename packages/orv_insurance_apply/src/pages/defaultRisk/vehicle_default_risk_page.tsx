@@ -123,7 +123,9 @@ function ChosenProduct({ state, product }: { state: VehicleDefaultRiskState; pro
       <div className={styles.xItemHead}>
         <span>{product.productName ?? ''}</span>
         <button type="button" className={styles.rubbish} aria-label={`删除${product.productName ?? ''}`} onClick={() => state.addOns.remove(product)}>
-          🗑
+          <svg viewBox="0 0 24 24" width="18" height="18" aria-hidden="true">
+            <path d="M4 7h16M9 7V4h6v3M6 7l1 13h10l1-13M10 11v6M14 11v6" fill="none" stroke="#999" strokeWidth="1.6" strokeLinecap="round" strokeLinejoin="round" />
+          </svg>
         </button>
       </div>
       <ORVSingleSelecteWidget title="方案" controller={controller} mustInput={false} onTap={pickPlan} />
