@@ -1,0 +1,111 @@
+import { ChipDto } from '@orvel/common';
+import { describe, expect, it } from 'vitest';
+import { VehiclesInputCommonModel } from '../../../model/vehicles/vehicleInput/vehicles_input_common_model.ts';
+import { defaultProposal, vehiclesMainStore } from '../../../model/vehicles/vehicleMain/vehicles_main_store.ts';
+import * as fn from './car_input_page_function_extension.ts';
+import { CarInputPageState } from './car_input_page_state.ts';
+
+const setup = (vehicle: Record<string, unknown> = {}) => {
+  const proposal = defaultProposal();
+  Object.assign(proposal.vehicleInfo!, vehicle);
+  return { proposal, vehicle: proposal.vehicleInfo!, model: new VehiclesInputCommonModel() };
+};
+
+describe('field callbacks', () => {
+  it.each([
+    ['1', '交商', '1', '1'], ['2', '仅交强', '0', '1'], ['3', '仅商业', '1', '0'], ['0', '非过户车', '0', '0'],
+  ])('transfer type %s %s: commercial %s, compulsory %s, both dates cleared', (code, name, commercial, compulsory) => {
+    const { vehicle, model } = setup({ makeDate: '2025-01-01', makeDateJQ: '2025-01-01' });
+    fn.getTransferTypeCallBack(vehicle, model, new ChipDto(code, name));
+    expect([vehicle.chgOwnerFlag, vehicle.carLoanFlag, vehicle.makeDate, vehicle.makeDateJQ, model.transferType.chipName]).toEqual([commercial, compulsory, '', '', name]);
+  });
+
+  // Today is 2026-06-10.
+  it.each([
+    ['2023-06-15', '', '2'], ['2023-06-10', '', '3'], ['2025-12-01', '', '0'], ['2020-01-01', '2023-06-11', '2'],
+    ['2023-02-30', '', ''], ['2023/06/10', '', '3'], ['', 'x', ''],
+  ])('years of use from %s (adjusted %s): %s', (enroll, adjusted, years) => {
+    const { vehicle } = setup({ enrollDate: enroll, updateEnrollDate: adjusted });
+    expect(fn.getActualYears(vehicle, new Date(2026, 5, 10))).toBe(years);
+  });
+
+  it('a registration date sets the issue date with it and finds no transfer; a recent other issue date is one', () => {
+    const { proposal, vehicle, model } = setup({ chgOwnerFlag: '1', carLoanFlag: '1', makeDate: '2026-01-01' });
+    const today = new Date(2026, 5, 10);
+    fn.callbackDatePickValue(proposal, model, 'enrollDate', '2020-03-01', today);
+    expect([vehicle.issueDate, vehicle.updateEnrollDate, vehicle.chgOwnerFlag, vehicle.carLoanFlag, vehicle.makeDate, model.actualYears]).toEqual(['2020-03-01', '2020-03-01', '0', '0', '', '6']);
+    fn.callbackDatePickValue(proposal, model, 'issueDate', '2026-02-01', today);
+    expect([vehicle.issueDate, vehicle.chgOwnerFlag, vehicle.carLoanFlag, model.transferType.chipCode]).toEqual(['2026-02-01', '1', '1', '1']);
+    fn.callbackDatePickValue(proposal, model, 'issueDate', '2024-02-01', today);
+    expect([vehicle.chgOwnerFlag, vehicle.carLoanFlag, model.transferType.chipCode]).toEqual(['0', '0', '1']);
+  });
+
+  it('a kind drops a detail of another kind and asks for details only for "T" and "G"', () => {
+    const { vehicle } = setup({ carKindDetailId: 'Z1', carKindDetailIdName: '专用' });
+    expect(fn.getCarKindCodeCallBack(vehicle, new ChipDto('G0', '挂车'))).toBe(true);
+    expect([vehicle.carKindDetailId, vehicle.carKindDetailIdName]).toEqual(['', '']);
+    Object.assign(vehicle, { carKindDetailId: 'Z1', carKindDetailIdName: '客车' });
+    expect(fn.getCarKindCodeCallBack(vehicle, new ChipDto('A0', '客车'))).toBe(false);
+    expect(vehicle.carKindDetailId).toBe('Z1');
+  });
+
+  it('a "Z" detail narrows the kinds to its name, unless none would be left; another detail reloads them', () => {
+    const { vehicle, model } = setup();
+    const kinds = [new ChipDto('A0', '客车'), new ChipDto('H0', '货车')];
+    model.carKindList = kinds;
+    expect(fn.getCarKindDetailIdCallBack(vehicle, model, new ChipDto('Z1', '货车'))).toBe(false);
+    expect(model.carKindList.map((k) => k.chipCode)).toEqual(['H0']);
+    model.carKindList = kinds;
+    fn.getCarKindDetailIdCallBack(vehicle, model, new ChipDto('Z2', '挂车'));
+    expect(model.carKindList).toBe(kinds);
+    expect(fn.getCarKindDetailIdCallBack(vehicle, model, new ChipDto('G1', '牵引'))).toBe(true);
+    expect(model.carKindList).toEqual([]);
+  });
+
+  it('use nature: "9A" asks for the ride-hailing list, "9C" shows the tour switch, leaving keeps their values', () => {
+    const { vehicle, model } = setup({ zlFlag: '1' });
+    expect(fn.getUseNatureCodeCallBack(vehicle, model, new ChipDto('9A', '网约车'))).toBe(true);
+    model.showZlFlag = true;
+    expect(fn.getUseNatureCodeCallBack(vehicle, model, new ChipDto('9C', '旅游客运'))).toBe(false);
+    expect([model.showZlFlag, model.showTourPassenger, vehicle.zlFlag, vehicle.useNatureCode]).toEqual([false, true, '1', '9C']);
+  });
+
+  it('the partner "none" means no partner; other choices store code and name', () => {
+    const { proposal, vehicle, model } = setup();
+    fn.storeChoice(proposal, model, 'equipmentpartnerType', new ChipDto('none', '无'));
+    expect([vehicle.equipmentPartner, vehicle.equipmentPartnerName]).toEqual(['', '']);
+    fn.storeChoice(proposal, model, 'CERTIFICATE_TYPE', new ChipDto('01', '发票'));
+    fn.storeChoice(proposal, model, 'vipClient', new ChipDto('1', '是'));
+    expect([vehicle.certificateType, vehicle.certificateTypeName, proposal.baseInfo?.goalInsuredFlag]).toEqual(['01', '发票', '1']);
+  });
+
+  it('text rows write their field, the dimensions as numbers', () => {
+    const { proposal, vehicle, model } = setup();
+    fn.callbackChangeInputTitle(proposal, model, 'carLength', '4800');
+    fn.callbackChangeInputTitle(proposal, model, 'CERTIFICATE_NUMBER', 'FP01');
+    fn.callbackChangeInputTitle(proposal, model, 'salePerson', '李四');
+    fn.callbackChangeInputTitle(proposal, model, 'printModelName', '大众');
+    expect([vehicle.carLength, vehicle.certificateNo, proposal.baseInfo?.salesPerson, model.printModelName]).toEqual([4800, 'FP01', '李四', '大众']);
+  });
+});
+
+describe('the step state', () => {
+  it('every edit resets the later steps; a controller already showing the value is not touched', () => {
+    vehiclesMainStore.currentProposal = defaultProposal();
+    const state = new CarInputPageState();
+    const vin = state.textControllers.get('vINNo')!;
+    let told = 0;
+    vin.addListener(() => told++);
+    vehiclesMainStore.maxStep.value = 2;
+    state.vINNoCallback('LSVAU2180N2183294');
+    vin.text = 'LSVAU2180N2183294';
+    told = 0;
+    state.callbackChangeInputTitle('engineNo', 'E1');
+    expect(vehiclesMainStore.maxStep.value).toBe(0);
+    expect(told).toBe(0);
+    expect(state.textControllers.get('engineNo')!.text).toBe('E1');
+    vehiclesMainStore.currentProposal.vehicleInfo!.vINNo = 'LFV2A21K6D3000001';
+    state.freshControllerData();
+    expect([vin.text, told]).toEqual(['LFV2A21K6D3000001', 1]);
+  });
+});
