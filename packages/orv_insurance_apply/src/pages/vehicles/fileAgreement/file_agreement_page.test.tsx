@@ -23,7 +23,7 @@ import { ProgressAnimationController } from '../../common/progress_animation_con
 import { FileAgreementPage, type FileAgreementStep } from './file_agreement_page.tsx';
 import { filesOf } from './file_agreement_state.ts';
 import { confirmMove, saveOrderFile } from './file_function_extension.ts';
-import { uploadImages } from './file_network_extension.ts';
+import { pdfRefusal, uploadImage, uploadImages, uploadVideoFile } from './file_network_extension.ts';
 import { getAllFileList, moveTargets, requirementMessage } from './file_function_extension.ts';
 import { buildFileTypes, placeClassified, simThreshold } from './file_network_extension.ts';
 
@@ -231,6 +231,43 @@ describe('files on the server', () => {
     expect(state.fileSaveFailed).toBe(true);
     expect(requests(SAVE).length).toBe(saves);
     expect(requests(UPLOAD).length).toBeGreaterThan(0);
+  });
+});
+
+describe('documents and videos', () => {
+  it.each([
+    ['letter.pdf', null],
+    ['LETTER.PDF', null],
+    ['letter.txt', '请上传pdf格式文件'],
+  ])('a chosen %s is refused with %j', (name, refusal) => {
+    expect(pdfRefusal(name)).toBe(refusal);
+  });
+
+  it('a PDF of type "30" is uploaded as it is and shown as a document tile', async () => {
+    const { state, step, types } = await openPage();
+    await tap(types.getByRole('button', { name: '授权书' }));
+    const letter = state.fileUploadList.find((t) => t.typeCode === '30')!;
+    const bytes = new TextEncoder().encode('%PDF-1.4 letter');
+    await act(() => uploadImage(state, new File([bytes as BlobPart], 'LETTER.PDF', { type: 'application/pdf' }), letter, { isPdf: true }));
+    await settle();
+    const sent = JSON.parse(String(requests(UPLOAD).at(-1)!.body)) as { fileName: string; fileType: string; fileBase64: string };
+    expect([sent.fileName.endsWith('.pdf'), sent.fileType, atob(sent.fileBase64)]).toEqual([true, '30', '%PDF-1.4 letter']);
+    const block = within(within(step).getByRole('group', { name: '授权书' }));
+    // A document tile: no picture to load and no move strip.
+    expect(block.getByRole('button', { name: '授权书1' }).querySelector('[data-state]')).toBeNull();
+    expect(block.queryByRole('button', { name: '移动授权书1' })).toBeNull();
+    expect(storedFiles()).toContain(`30:${filesOf(letter)[0]!.fileId ?? ''}`);
+  });
+
+  it('a video goes up as a multipart form and is filed with its address; another file is refused', async () => {
+    const { state } = await openPage();
+    const inspection = state.fileUploadList.find((t) => t.typeCode === '1')!;
+    await act(() => uploadVideoFile(state, new File([new Uint8Array(64)], 'notes.txt'), inspection));
+    expect(toasts()).toContain('只能选择视频');
+    await act(() => uploadVideoFile(state, new File([new Uint8Array(2048)], 'check.mp4', { type: 'video/mp4' }), inspection));
+    const [video] = filesOf(inspection);
+    expect([video?.fileName, video?.fileType, video?.fileUrl !== '' && video?.fileUrl !== null]).toEqual(['check.mp4', '1', true]);
+    expect(requests('/api/v1/insurance/public/carInsurance/uploadLargeImageFile')).toHaveLength(1);
   });
 });
 

@@ -135,7 +135,11 @@ async function uploadPdf(s: FileAgreementPageState, type: FileUploadModel): Prom
 /** The inspection video as a multipart upload; its address from the file service. */
 export async function uploadVideo(s: FileAgreementPageState, type: FileUploadModel): Promise<void> {
   const [file] = await chooseFiles({ accept: 'video/*' });
-  if (!file) return;
+  if (file) await uploadVideoFile(s, file, type);
+}
+
+/** One chosen video: refused unless its extension is a video's, else uploaded as it is and filed with its address. */
+export async function uploadVideoFile(s: FileAgreementPageState, file: File, type: FileUploadModel): Promise<void> {
   if (!isVideoUrl(file.name)) {
     ToastCompoent.toast('只能选择视频', { context: s.context });
     return;
