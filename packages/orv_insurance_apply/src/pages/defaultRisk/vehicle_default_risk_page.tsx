@@ -10,6 +10,7 @@ import type { ProductXInfoDTO } from '../../model/vehicles/vehiclePrice/product_
 import { VehiclePickerDataService } from '../../services/common/pick_lists.ts';
 import { ORVColors } from '../../theme/common_theme_tvn.ts';
 import { DefaultXVehicleWidget } from './default_x_vehicle_widget.tsx';
+import pageStyles from '../package_page.module.css';
 import styles from './default_risk.module.css';
 import { unitConversion, type EditorKind } from './risk_kinds.ts';
 import { NAME_MAX_LENGTH, VehicleDefaultRiskState, type RiskEditorProps } from './vehicle_default_risk_state.ts';
@@ -176,7 +177,7 @@ export function VehicleDefaultRiskPage(props: RiskEditorProps) {
   }, [state]);
   const product = state.productCode;
   return (
-    <div className={styles.page} data-testid="vehicle-default-risk-page" style={{ ['--orv-theme' as string]: ORVColors.mainThemeColor }}>
+    <div className={pageStyles.page} data-testid="vehicle-default-risk-page" style={{ ['--orv-theme' as string]: ORVColors.mainThemeColor }}>
       <PageAppBar title="车险险种配置" />
       <div className={styles.body}>
         <div className={styles.card}>
