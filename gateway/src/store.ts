@@ -7,6 +7,8 @@ import { seedVehicleFlowOrders } from './seed/vehicle_flow_orders.ts';
 export interface Session {
   token: string;
   accountId: string;
+  /** The account's company when the session was opened; a later move asks for a new login. */
+  comCode?: string;
 }
 
 /** The gateway's whole memory; `reset` puts the seed back. */

@@ -4,6 +4,7 @@ import { createGateway } from '../app.ts';
 import { AGENT_PASSWORD } from '../seed/accounts.ts';
 import { LOGIN_KEY } from '../login_body.ts';
 import { LoginCodes } from './login.ts';
+import { loginAccounts } from './login_state.ts';
 
 const LOGIN = '/api/v1/application-services/proposal-app-manage/auth/tvn/loginForTVN';
 const gw = createGateway();
@@ -37,6 +38,17 @@ describe('login routes', () => {
     // The switches answer only for the session's own user code.
     const others = await call('GET', '/api/v1/insurance/public/user/resource?userCode=232000073', undefined, token);
     expect(others.body.rtnCode).toBe(LoginCodes.NOT_ALLOWED);
+  });
+
+  it('a session opened before the account moved to another company asks for a new login', async () => {
+    const CHECK = '/api/v1/insurance/public/tvn/tvnInfoCheck/checkComCode';
+    const before = (await login(agent())).body.token as string;
+    expect((await call('POST', CHECK, {}, before)).body).toMatchObject({ rtnCode: '0000', data: { flag: '1' } });
+    const account = loginAccounts(gw.store).find((a) => a.phone === '13812345678')!;
+    account.comCode = loginAccounts(gw.store).find((a) => a.comCode !== account.comCode)!.comCode;
+    expect((await call('POST', CHECK, {}, before)).body.rtnCode).toBe(LoginCodes.DEPARTMENT_MOVED);
+    const after = (await login(agent())).body.token as string;
+    expect((await call('POST', CHECK, {}, after)).body.rtnCode).toBe('0000');
   });
 
   it('a request marked as sent after the second factor still has to bring that SMS code', async () => {

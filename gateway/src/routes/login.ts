@@ -29,6 +29,7 @@ export const LoginCodes = {
   NOT_AGENT: '9996',
   NO_ROLE: '9865',
   WRONG_SMS: '9880',
+  DEPARTMENT_MOVED: '9983',
   WRONG_PICTURE: '9883',
   UNKNOWN_WORK_NO: '9885',
   NOT_ALLOWED: '9990',
@@ -113,7 +114,7 @@ export function succeed(store: Store, account: SeedAccount, request: LoginReques
   const state = loginState(store);
   state.seq += 1;
   const token = `TK${account.accountId}${Date.now().toString(36)}${String(state.seq).padStart(4, '0')}`;
-  store.sessions.set(token, { token, accountId: account.accountId });
+  store.sessions.set(token, { token, accountId: account.accountId, comCode: account.comCode });
   const last = account.lastDevice;
   const deviceResDto =
     last && last.deviceId !== request.deviceId
@@ -424,6 +425,8 @@ export function loginRoutes(r: GatewayRouter): void {
   // The account's company.
   r.post('/api/v1/insurance/public/tvn/tvnInfoCheck/checkComCode', requireSession, (c) => {
     const account = accountOf(c);
+    const opened = c.get('session').comCode;
+    if (account && opened !== undefined && opened !== account.comCode) return c.json(fail(LoginCodes.DEPARTMENT_MOVED, '当前用户归属部门变更'));
     return c.json(ok({ flag: account && companyOf(account.comCode) ? '1' : '0' }));
   });
 

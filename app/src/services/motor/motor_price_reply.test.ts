@@ -3,12 +3,15 @@ import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
 import { fakeGateway } from 'gateway/testing';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MOTOR_ORDERS } from '../../../../gateway/src/seed/motor.ts';
+import { RouterUtil } from '../../controller/router/router_util.ts';
 import { CacheManager } from '../../controller/cache/cache_manager.ts';
 import { MotorCalculateFeeResponse } from '../../model/motor/motor_calculate_fee_response.ts';
 import { UserInfo } from '../../model/user/user_info.ts';
 import { ShowDiaLogWidget } from '../../widgets/dialog/show_dia_log_widget.ts';
 import { BaseInfo } from '../../model/vehicles/carSaveOrder/base_info.ts';
 import { AuthService } from '../user/auth_service.ts';
+import { Api } from '../api.ts';
+import { netUtils } from '../net_utils.ts';
 import { MotorMainService } from './motor_main_service.ts';
 import { afterFee, afterFee_9980, computePremium, getPriceCheckComCode, runningCompulsoryEnd } from './motor_price_reply.ts';
 import { MotorPriceService } from './motor_price_service.ts';
@@ -119,8 +122,34 @@ describe('other answers', () => {
   ])('the organisation check %j', async (body, passes, message) => {
     const alert = vi.spyOn(ShowDiaLogWidget, 'showCommonAlert').mockResolvedValue(undefined);
     fakeGateway.faults.set({ path: CHECK, fault: { kind: 'status', status: 200, body } });
-    expect(await getPriceCheckComCode(context, new MotorMainService())).toBe(passes);
-    expect(alert.mock.calls.map(([, options]) => options?.content)).toEqual(message === null ? [] : [message]);
+    const login = vi.fn(() => Promise.resolve(null));
+    expect(await getPriceCheckComCode(context, new MotorMainService(), login)).toBe(passes);
+    expect(alert.mock.calls.map(([, options]) => [options?.title, options?.content])).toEqual(message === null ? [] : [['提示', message]]);
+    expect(login).toHaveBeenCalledTimes(body.rtnCode === '9983' ? 1 : 0);
+  });
+
+  // The login page closes with the agent who logged in; the alert's agent is the one before it.
+  it.each([
+    ['the same agent quotes again without the overlay', { agentCode: AGENT.agentCode, token: 'tok-new' }, 'quote'],
+    ['another agent leaves for the home page with the stack cleared', { agentCode: 'P3301009999', token: 'tok-other' }, 'home'],
+    ['a login page closed without a login does nothing more', null, 'nothing'],
+    ['a result without an agent does nothing more', { agentCode: null, token: 'tok-new' }, 'nothing'],
+  ] as const)('"9983": %s', async (_, result, road) => {
+    vi.spyOn(ShowDiaLogWidget, 'showCommonAlert').mockResolvedValue(undefined);
+    const navigate = vi.spyOn(RouterUtil, 'navigateTo').mockResolvedValue(undefined);
+    const wizard = await pricedWizard();
+    fakeGateway.faults.set({ path: CHECK, fault: { kind: 'status', status: 200, body: { rtnCode: '9983', rtnMsg: '机构变更' } } });
+    const login = vi.fn(() => {
+      // A new login replaces the user record the quote reads; the comparison is with the earlier agent.
+      if (result?.agentCode) wizard.motorMainModel.userInfo = new UserInfo({ id: 'A001', identity: 'A', agentCode: result.agentCode, companyCode: '3301000000' });
+      return Promise.resolve(result);
+    });
+    const post = vi.spyOn(netUtils, 'post');
+    expect(await getPriceCheckComCode(context, wizard, login)).toBe(false);
+    const fees = () => post.mock.calls.filter(([path]) => path === Api.MOTOR_FEE);
+    if (road === 'quote') await vi.waitFor(() => expect(fakeGateway.requests.filter((request) => request.path === FEE)).toHaveLength(1));
+    expect(fees().map(([, , options]) => options?.showLoading)).toEqual(road === 'quote' ? [false] : []);
+    expect(navigate.mock.calls).toEqual(road === 'home' ? [[context, '/', { clearStack: true }]] : []);
   });
 });
 

@@ -4,6 +4,8 @@ import { ToastCompoent, ToastCompoentState } from '@orvel/widgets/toast/toast_wi
 import { MotorCalculateFeeResponse, type CarShipTax } from '../../model/motor/motor_calculate_fee_response.ts';
 import { TaxRelifInfo } from '../../model/order/tax_relif_info.ts';
 import { showMotorCodeDialog } from '../../widgets/dialog/motor_code_dialog.tsx';
+import { RouterUtil } from '../../controller/router/router_util.ts';
+import { RoutePath } from '../../controller/router/route_paths.ts';
 import { handleException, stackOf } from '../../utils/crash_report/handle_exception.ts';
 import { ShowDiaLogWidget } from '../../widgets/dialog/show_dia_log_widget.ts';
 import { Api } from '../api.ts';
@@ -29,12 +31,28 @@ export function showLog(context: BuildContext, wizard: MotorMainService, message
   });
 }
 
-/** The account's organisation before a quote: "0000" goes on; any other answer is told and stops. */
-export async function getPriceCheckComCode(context: BuildContext, wizard: MotorMainService): Promise<boolean> {
+/** Opens the login page in its quoting mode and resolves with what it closes with. */
+export type PriceLogin = (context: BuildContext) => Promise<unknown>;
+
+/**
+ * The account's organisation before a quote: "0000" goes on; any other answer is told and stops. After
+ * "9983" the agent logs in again: the same agent quotes at once, another one leaves for the home page.
+ */
+export async function getPriceCheckComCode(context: BuildContext, wizard: MotorMainService, openLogin: PriceLogin): Promise<boolean> {
   const reply = await UserAccountService.getCheckComCode({ orderId: wizard.motorMainModel.carSaveByOrderId.orderId, showLoading: true });
   if (reply.rtnCode === '0000') return true;
-  const content = reply.rtnCode === '9983' ? '当前用户归属部门变更，需要重新登录后继续报价' : reply.rtnMsg || '账户归属机构校验失败';
-  await ShowDiaLogWidget.showCommonAlert(context, { content });
+  if (reply.rtnCode !== '9983') {
+    await ShowDiaLogWidget.showCommonAlert(context, { title: '提示', content: reply.rtnMsg || '账户归属机构校验失败' });
+    return false;
+  }
+  // The agent of the alert, not of the login that follows it.
+  const agentCode = wizard.motorMainModel.userInfo.agentCode ?? '';
+  await ShowDiaLogWidget.showCommonAlert(context, { title: '提示', content: '当前用户归属部门变更，需要重新登录后继续报价' });
+  const result = await openLogin(context);
+  const loggedIn = isJsonMap(result) ? safeStr(result.agentCode) : '';
+  if (!filled(loggedIn)) return false;
+  if (loggedIn === agentCode) computePremium(context, wizard, { showLoading: false });
+  else await RouterUtil.navigateTo(context, RoutePath.root, { clearStack: true });
   return false;
 }
 

@@ -4,6 +4,7 @@ import { useBuildContext } from '@orvel/platform';
 import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
 import { computePremium, getPriceCheckComCode } from '../../../services/motor/motor_price_reply.ts';
 import { ShowDiaLogWidget } from '../../../widgets/dialog/show_dia_log_widget.ts';
+import { _onTap as openPricingLogin } from '../../browse_mode/browse_tap.tsx';
 import { pushPage } from '../../user/second_factor.tsx';
 import { useMotorMain } from '../motorMain/motor_main_scope.ts';
 import { OrderPlatformInfoPage } from './order_platform_info_page.tsx';
@@ -19,7 +20,7 @@ export function MotorPriceBottomWidget() {
   const lastQuote = useRef<Date | null>(null);
   const quote = async () => {
     if (ButtonUtil.isReClick(lastQuote.current)) return;
-    if (!(await getPriceCheckComCode(context, wizard))) return;
+    if (!(await getPriceCheckComCode(context, wizard, openPricingLogin))) return;
     lastQuote.current = new Date();
     computePremium(context, wizard);
   };
