@@ -248,7 +248,7 @@ describe('documents and videos', () => {
     await tap(types.getByRole('button', { name: '授权书' }));
     const letter = state.fileUploadList.find((t) => t.typeCode === '30')!;
     const bytes = new TextEncoder().encode('%PDF-1.4 letter');
-    await act(() => uploadImage(state, new File([bytes as BlobPart], 'LETTER.PDF', { type: 'application/pdf' }), letter, { isPdf: true }));
+    await act(() => uploadImage(state, new File([bytes], 'LETTER.PDF', { type: 'application/pdf' }), letter, { isPdf: true }));
     await settle();
     const sent = JSON.parse(String(requests(UPLOAD).at(-1)!.body)) as { fileName: string; fileType: string; fileBase64: string };
     expect([sent.fileName.endsWith('.pdf'), sent.fileType, atob(sent.fileBase64)]).toEqual([true, '30', '%PDF-1.4 letter']);
