@@ -38,6 +38,7 @@ import { handleException, stackOf } from '../../../utils/crash_report/handle_exc
 import { ShowDiaLogWidget } from '../../../widgets/dialog/show_dia_log_widget.ts';
 import { ProgressAnimationController, progressAnimationShow } from '../progress_animation_widget.ts';
 import { QuoteProductCodes } from './vehicle_price_codes.ts';
+import { getdrivePlan } from './vehicle_price_add_ons.ts';
 import { QuotePeriods } from './vehicle_price_periods.ts';
 import { restoreQuote, textOf } from './vehicle_price_restore.ts';
 import { choiceItemKindList, choiceOrCancel, getItemKindList, loadKinds, selectKidnCallback, type KindScheme } from './vehicle_price_kinds.ts';
@@ -687,7 +688,9 @@ export class VehiclePriceNewPageState extends ChangeNotifier {
   async premiumCalculation(): Promise<void> {}
 
   /** Reloads the add-on offer for the order. */
-  async getdrivePlan(_options: { isGetXDetail?: boolean } = {}): Promise<void> {}
+  getdrivePlan(options: { isGetXDetail?: boolean } = {}): Promise<void> {
+    return getdrivePlan(this, VehiclePriceNewPageState._userInfo, options);
+  }
 
   /** Checks and prices one chosen add-on. */
   async carXQueryFloatValue(_product: ProductXInfoDTO, _options: { showLoading?: boolean } = {}): Promise<void> {}

@@ -1,0 +1,90 @@
+import type { BuildContext } from '@orvel/platform';
+import { fakeGateway } from 'gateway/testing';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { CacheManager } from '../../../controller/cache/cache_manager.ts';
+import { UserInfo } from '../../../model/user/user_info.ts';
+import { AddOnProductLists } from '../../../model/vehicles/add_on_product_lists.ts';
+import { CarSaveByOrderId } from '../../../model/vehicles/carSaveOrder/car_save_by_order_id.ts';
+import { ItemKindList } from '../../../model/vehicles/carSaveOrder/item_kind_list.ts';
+import { ProductXInfoDTO } from '../../../model/vehicles/product_x_list_resp_dto.ts';
+import { AuthService } from '../../../services/user/auth_service.ts';
+import { offeredProducts } from './vehicle_price_add_ons.ts';
+import { VehiclePriceNewPageState } from './vehicle_price_state.ts';
+
+// The add-on offer of the quote page: which products a vehicle and insured may have, and the list asked
+// of the in-process gateway for the chosen risks and kinds.
+
+type Json = Record<string, unknown>;
+const LIST = '/temp/api/v1/insurance/autoMobile/tvn/queryProductList';
+const context = { mounted: true } as unknown as BuildContext;
+const product = (productCode: string, availableFlag = '1') => ProductXInfoDTO.fromJson({ productCode, availableFlag });
+const codes = (list: readonly ProductXInfoDTO[]) => list.map((p) => p.productCode);
+
+describe('the products offered', () => {
+  it.each([
+    ['unavailable products are not offered', [product('P1'), product('P2', '0')], 'K33', '1', ['P1']],
+    ['truck products only for H, G and T kinds', [product('0733lqhcyw'), product('0737-KYWTB-CXB')], 'K33', '1', []],
+    ['truck products for a truck', [product('0733lqhcyw'), product('0737-KYWTB-CXB')], 'H31', '1', ['0733lqhcyw', '0737-KYWTB-CXB']],
+    ['"ORVCATM_0314" only for a natural person insured', [product('ORVCATM_0314')], 'K33', '2', []],
+    ['青禾卫士 dropped when "0767" is unavailable', [product('ORVCATM_QHWS'), product('0767', '0')], 'K33', '1', []],
+    ['青禾卫士 kept beside an available "0767"', [product('ORVCATM_QHWS'), product('0767')], 'K33', '1', ['ORVCATM_QHWS', '0767']],
+  ])('%s', (_name, products, carKindCode, insuredType, offered) => {
+    expect(codes(offeredProducts(products, carKindCode, insuredType))).toEqual(offered);
+  });
+});
+
+describe('getdrivePlan', () => {
+  beforeEach(async () => {
+    await CacheManager.init();
+    fakeGateway.store.sessions.set('tok-A001', { token: 'tok-A001', accountId: 'A001' });
+    await AuthService.setToken('tok-A001');
+    VehiclePriceNewPageState._userInfo = new UserInfo({ id: 'A001', identity: 'A', agentCode: 'P3301002101', companyCode: '3301000000', loginFlag: true });
+    fakeGateway.requests.length = 0;
+  });
+  afterEach(() => {
+    VehiclePriceNewPageState._userInfo = UserInfo.empty();
+    vi.restoreAllMocks();
+  });
+
+  function page(insuredNature: string, { bi = true, ci = true }: { bi?: boolean; ci?: boolean } = {}): VehiclePriceNewPageState {
+    const state = new VehiclePriceNewPageState('TVN-QUOTE', '3301000000', false, { context });
+    state.carSaveByOrderId = CarSaveByOrderId.fromJson({
+      orderId: 'TVN-QUOTE', baseInfo: { comCode: '3301000000' },
+      vehicleInfo: { carKindCode: 'K33', seatCount: '5', useNatureCode: '85' },
+      insuredList: [{ insuredFlag: '1', insuredNature, insuredType: insuredNature === '3' ? '1' : '2' }],
+    });
+    state.biSelected = bi;
+    state.ciSelected = ci;
+    state.selectedKindMap = new Map([['A', ItemKindList.fromJson({ kindCode: 'A' })], ['', ItemKindList.fromJson({ kindCode: '' })], ['B', ItemKindList.fromJson({ kindCode: 'B' })]]);
+    return state;
+  }
+  const sent = () => fakeGateway.requests.filter((request) => request.path === LIST).map((request) => JSON.parse(request.body) as Json);
+
+  it.each([
+    ['a natural person, both insurances', '3', {}, { isPersonal: '1', riskCodeList: ['050A', '0590'], kindCodeList: ['A', 'B', 'BZ'] }, ['P2730001', 'P0301006']],
+    ['a company, commercial only', '4', { ci: false }, { isPersonal: '0', riskCodeList: ['050A'], kindCodeList: ['A', 'B'] }, ['P2730001', 'P0901003']],
+    ['compulsory only', '3', { bi: false }, { isPersonal: '1', riskCodeList: ['0590'], kindCodeList: ['BZ'] }, ['P2730001', 'P0301006']],
+  ])('%s: the request by the choices and the offer', async (_name, nature, choices, request, offered) => {
+    const state = page(nature, choices);
+    await state.getdrivePlan();
+    expect(sent()).toEqual([expect.objectContaining({
+      ...request, businessNature: '1', agentCode: 'P3301002101', channelCode: 'ZU_RIVO', comCode: '3301000000', carKindCode: 'K33', seatCount: '5', useNature: '85',
+    })]);
+    expect(codes(state.productXList)).toEqual(offered);
+    expect(AddOnProductLists.NEW_PRODUCT_CENTER_LIST).toEqual(expect.arrayContaining(['P2730001']));
+  });
+
+  it('a refused list leaves the offer and the code lists as they were; the reopened order is reconciled when asked', async () => {
+    const state = page('3');
+    await state.getdrivePlan();
+    const before = codes(state.productXList);
+    fakeGateway.faults.set({ path: LIST, fault: { kind: 'code', rtnCode: '9002', rtnMsg: '该车辆暂无可搭售的非车产品' }, times: 1 });
+    await state.getdrivePlan();
+    expect(codes(state.productXList)).toEqual(before);
+    const reconcile = vi.spyOn(state, 'getSaveOrderCheXDetail');
+    await state.getdrivePlan();
+    expect(reconcile).not.toHaveBeenCalled();
+    await state.getdrivePlan({ isGetXDetail: true });
+    expect(reconcile).toHaveBeenCalledTimes(1);
+  });
+});
