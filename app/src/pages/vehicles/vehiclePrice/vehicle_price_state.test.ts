@@ -558,6 +558,8 @@ describe('a default-risk scheme', () => {
 describe('the add-on bar and the insured\'s district', () => {
   it('with nothing offered the add button toasts and asks the coefficients and the offer again, the chooser stays shut', async () => {
     const page = await opened(order(BOTH));
+    // The offer has not come yet.
+    page.productXList = [];
     const chooser = vi.spyOn(page, '_openModalBottomSheet');
     const offer = vi.spyOn(page, 'getdrivePlan');
     const limits = asked('/temp/api/v1/insurance/autoMobile/getChanAndUwRatio').length;
