@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { resetGateway } from './gateway.ts';
+import { armFaults, resetGateway } from './gateway.ts';
 import { touchDrag } from './touch.ts';
 
 // The motorcycle wizard's quote step: 王芳 of gateway/README.md reopens her order priced with both
@@ -171,4 +171,31 @@ test('the platform asks its pictures: "9980" shows both with the recognised code
   await dialog.getByRole('button', { name: '提交' }).tap();
   await expect(page.getByText('报价成功')).toBeVisible();
   await expect(footer.locator('[data-part="total"]')).toHaveText(/^\d+\.\d+$/);
+});
+
+test('"9983": the agent logs in again on the login page over the quote and the same agent\'s quote is sent', async ({ page }, testInfo) => {
+  await openPricedOrder(page);
+  await armFaults({ path: '/api/v1/insurance/public/tvn/tvnInfoCheck/checkComCode', fault: { kind: 'status', status: 200, body: { rtnCode: '9983', rtnMsg: '机构变更' } }, times: 1 });
+  const footer = wizard(page).locator('footer');
+  await footer.getByRole('button', { name: '报价' }).tap();
+  const alert = page.getByRole('dialog').filter({ hasText: '当前用户归属部门变更，需要重新登录后继续报价' });
+  await expect(alert).toBeVisible();
+  await expect(alert.getByRole('button')).toHaveText(['确定']);
+  await page.screenshot({ path: testInfo.outputPath('department-moved.png') });
+  await alert.getByRole('button', { name: '确定' }).tap();
+  // The harness signed her in without the login page, whose privacy policy comes first.
+  await page.getByRole('button', { name: '同意', exact: true }).tap();
+  // The page offers the phone of the last login; she types hers anew.
+  const account = page.getByLabel('手机号或业务员工号');
+  await account.fill('');
+  await account.pressSequentially('13812345678');
+  await expect(page.getByRole('button', { name: '验证码登录' })).toBeVisible();
+  await page.getByLabel('密码', { exact: true }).fill('Lanqi#2931');
+  await page.getByRole('checkbox').tap();
+  await page.screenshot({ path: testInfo.outputPath('price-login.png') });
+  await page.getByRole('button', { name: '登录', exact: true }).tap();
+  await expect(page.getByText('报价成功')).toBeVisible();
+  await expect(quote(page)).toBeVisible();
+  await expect(footer.locator('[data-part="total"]')).toHaveText(/^\d+\.\d+$/);
+  await page.screenshot({ path: testInfo.outputPath('quoted-after-login.png') });
 });

@@ -124,7 +124,7 @@ describe('other answers', () => {
     fakeGateway.faults.set({ path: CHECK, fault: { kind: 'status', status: 200, body } });
     const login = vi.fn(() => Promise.resolve(null));
     expect(await getPriceCheckComCode(context, new MotorMainService(), login)).toBe(passes);
-    expect(alert.mock.calls.map(([, options]) => [options?.title, options?.content])).toEqual(message === null ? [] : [['提示', message]]);
+    expect(alert.mock.calls.map(([, options]) => [options?.title, options?.content, options?.isTwo])).toEqual(message === null ? [] : [['提示', message, false]]);
     expect(login).toHaveBeenCalledTimes(body.rtnCode === '9983' ? 1 : 0);
   });
 

@@ -42,12 +42,12 @@ export async function getPriceCheckComCode(context: BuildContext, wizard: MotorM
   const reply = await UserAccountService.getCheckComCode({ orderId: wizard.motorMainModel.carSaveByOrderId.orderId, showLoading: true });
   if (reply.rtnCode === '0000') return true;
   if (reply.rtnCode !== '9983') {
-    await ShowDiaLogWidget.showCommonAlert(context, { title: '提示', content: reply.rtnMsg || '账户归属机构校验失败' });
+    await ShowDiaLogWidget.showCommonAlert(context, { title: '提示', content: reply.rtnMsg || '账户归属机构校验失败', isTwo: false });
     return false;
   }
   // The agent of the alert, not of the login that follows it.
   const agentCode = wizard.motorMainModel.userInfo.agentCode ?? '';
-  await ShowDiaLogWidget.showCommonAlert(context, { title: '提示', content: '当前用户归属部门变更，需要重新登录后继续报价' });
+  await ShowDiaLogWidget.showCommonAlert(context, { title: '提示', content: '当前用户归属部门变更，需要重新登录后继续报价', isTwo: false });
   const result = await openLogin(context);
   const loggedIn = isJsonMap(result) ? safeStr(result.agentCode) : '';
   if (!filled(loggedIn)) return false;
