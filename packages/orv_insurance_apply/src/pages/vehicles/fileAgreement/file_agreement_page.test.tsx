@@ -259,6 +259,13 @@ describe('documents and videos', () => {
     expect(storedFiles()).toContain(`30:${filesOf(letter)[0]!.fileId ?? ''}`);
   });
 
+  it('until the inspection section is there, an inspection type offers no add tile; other types do', async () => {
+    const { step, types } = await openPage();
+    await tap(types.getByRole('button', { name: '验车照片' }));
+    expect(within(within(step).getByRole('group', { name: '验车照片' })).queryByRole('button', { name: '添加验车照片' })).toBeNull();
+    expect(within(within(step).getByRole('group', { name: '行驶证正本' })).getByRole('button', { name: '添加行驶证正本' })).toBeVisible();
+  });
+
   it('a video goes up as a multipart form and is filed with its address; another file is refused', async () => {
     const { state } = await openPage();
     const inspection = state.fileUploadList.find((t) => t.typeCode === '1')!;

@@ -25,8 +25,9 @@ export function fileAddress(file: ImageFileInfoDto): string {
   return ObjectUtil.isNotEmptyString(file.fileUrl) ? file.fileUrl : Api.FILE_URL + (file.fileId ?? '');
 }
 
-/** The inspection mini program and its link come with the inspection section; until then the add tile of such a type does nothing. */
+/** The inspection mini program comes with the inspection section; until then inspection types offer no add tile. */
 const openInspection = () => undefined;
+const canAdd = (type: FileUploadModel) => !type.typeName.includes('验车');
 
 /** What the container's key holds while the step is shown: the bar's two actions and the page's state. */
 export interface FileAgreementStep extends StepHandle {
@@ -148,9 +149,11 @@ function FileBlock({ state, type }: { state: FileAgreementPageState; type: FileU
         {filesOf(type).map((file, index) => (
           <FileTile key={`${file.fileId}-${index}`} state={state} type={type} file={file} index={index} />
         ))}
-        <button type="button" className={styles.add} aria-label={`添加${type.typeName}`} onClick={() => addImage(state, type, openInspection)}>
-          <img src={icon(pdf ? 'assets/images/user/jira_attachment_upload.png' : 'assets/images/common/attachment_add_btn.png')} alt="" />
-        </button>
+        {canAdd(type) && (
+          <button type="button" className={styles.add} aria-label={`添加${type.typeName}`} onClick={() => addImage(state, type, openInspection)}>
+            <img src={icon(pdf ? 'assets/images/user/jira_attachment_upload.png' : 'assets/images/common/attachment_add_btn.png')} alt="" />
+          </button>
+        )}
       </div>
     </div>
   );
