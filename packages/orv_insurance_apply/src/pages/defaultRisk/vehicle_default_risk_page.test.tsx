@@ -1,7 +1,8 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { fakeGateway } from 'gateway/testing';
-import { PageRoute } from '@orvel/platform';
+import { ChipDto } from '@orvel/common';
+import { PageRoute, type BuildContext } from '@orvel/platform';
 import { settle } from '@orvel/widgets/dialog/testing.tsx';
 import { pickerStage, rowsIn, selectedIn, tap, turnDown } from '@orvel/widgets/picker/testing.tsx';
 import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
@@ -12,6 +13,7 @@ import { ServerConfig } from '../../server_config.ts';
 import { hostRecord } from '../../testing.ts';
 import { packageDialogs } from '../../widgets/show_dia_log_widget.ts';
 import { VehicleDefaultRiskPage } from './vehicle_default_risk_page.tsx';
+import { VehicleDefaultRiskState } from './vehicle_default_risk_state.ts';
 
 vi.mock('@orvel/widgets/toast/alert.ts', () => ({ Alert: vi.fn() }));
 
@@ -116,6 +118,14 @@ describe('a new configuration', () => {
     expect(screen.queryByRole('button', { name: '是否新能源' })).toBeNull();
     await waitFor(() => expect(screen.getAllByRole('checkbox').map((box) => box.getAttribute('aria-label'))).toEqual(['B-第三者责任险', 'D3-车上人员责任险（驾驶人）']));
   });
+});
+
+it('the vehicle kind asks for a use nature first and opens nothing', async () => {
+  const state = new VehicleDefaultRiskState({ riskConfigData: new RiskConfigData(), callBack: () => {} });
+  state.useNatureController.value = new ChipDto('', '');
+  await state.callbackCarKindCode(undefined as unknown as BuildContext);
+  expect(toasts()).toEqual(['请先选择车辆使用性质']);
+  expect(screen.queryByRole('listbox')).toBeNull();
 });
 
 describe('a saved configuration', () => {
