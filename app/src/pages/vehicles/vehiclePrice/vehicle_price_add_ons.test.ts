@@ -6,7 +6,9 @@ import { UserInfo } from '../../../model/user/user_info.ts';
 import { AddOnProductLists } from '../../../model/vehicles/add_on_product_lists.ts';
 import { CarSaveByOrderId } from '../../../model/vehicles/carSaveOrder/car_save_by_order_id.ts';
 import { ItemKindList } from '../../../model/vehicles/carSaveOrder/item_kind_list.ts';
+import { ProductPlanDTO } from '../../../model/vehicles/product_plan_resp_dto.ts';
 import { ProductXInfoDTO } from '../../../model/vehicles/product_x_list_resp_dto.ts';
+import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
 import { AuthService } from '../../../services/user/auth_service.ts';
 import { offeredProducts } from './vehicle_price_add_ons.ts';
 import { VehiclePriceNewPageState } from './vehicle_price_state.ts';
@@ -86,5 +88,50 @@ describe('getdrivePlan', () => {
     expect(reconcile).not.toHaveBeenCalled();
     await state.getdrivePlan({ isGetXDetail: true });
     expect(reconcile).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('carXQueryFloatValue', () => {
+  const FLOAT = '/temp/api/v1/insurance/nonAutoMobile/queryFloatValue';
+  beforeEach(async () => {
+    await CacheManager.init();
+    fakeGateway.store.sessions.set('tok-A001', { token: 'tok-A001', accountId: 'A001' });
+    await AuthService.setToken('tok-A001');
+    fakeGateway.requests.length = 0;
+  });
+  afterEach(() => vi.restoreAllMocks());
+
+  function chosen(productCode: string, insuredBirthday: string, applicantBirthday: string, isUseInsured: string): { page: VehiclePriceNewPageState; chosenProduct: ProductXInfoDTO } {
+    const page = new VehiclePriceNewPageState('TVN-QUOTE', '3301000000', false, { context });
+    page.carSaveByOrderId = CarSaveByOrderId.fromJson({
+      orderId: 'TVN-QUOTE', vehicleInfo: { carKindCode: 'K33', seatCount: '5' },
+      insuredList: [
+        { insuredFlag: '1', birthday: insuredBirthday, sex: '1', identifyType: '01' },
+        { insuredFlag: '2', birthday: applicantBirthday, sex: '2', identifyType: '01' },
+      ],
+    });
+    const chosenProduct = ProductXInfoDTO.fromJson({ productCode, availableFlag: '1' });
+    chosenProduct.productPlanDTO = Object.assign(ProductPlanDTO.fromJson({ projectCode: `${productCode}-A`, sumPremium: '1.00' }), { isUseInsured });
+    return { page, chosenProduct };
+  }
+  const conditions = () => fakeGateway.requests.filter((request) => request.path === FLOAT).map((request) => (JSON.parse(request.body) as Json).conditionRequestDtos);
+
+  it.each([
+    ['the insured', '1', '1990-05-20', '120.00'],
+    ['the applicant', '0', '1960-03-01', '180.00'],
+  ])('prices the plan for %s and writes its premium', async (_name, isUseInsured, birthday, premium) => {
+    const { page, chosenProduct } = chosen('0653', '1990-05-20', '1960-03-01', isUseInsured);
+    await page.carXQueryFloatValue(chosenProduct, { showLoading: false });
+    expect(conditions()).toEqual([[expect.objectContaining({ condition1: birthday })]]);
+    expect((chosenProduct.productPlanDTO as ProductPlanDTO).sumPremium).toBe(premium);
+  });
+
+  it('refuses an insured of "0733lqhcyw" outside 18 to 65 without asking', async () => {
+    const toasts = vi.spyOn(ToastCompoent, 'toast').mockImplementation(() => {});
+    const { page, chosenProduct } = chosen('0733lqhcyw', '2015-01-01', '1960-03-01', '1');
+    await page.carXQueryFloatValue(chosenProduct, { showLoading: false });
+    expect(toasts.mock.calls.map(([text]) => text)).toEqual(['被保险人的年龄应该在18岁到65岁之间！']);
+    expect(conditions()).toEqual([]);
+    expect((chosenProduct.productPlanDTO as ProductPlanDTO).sumPremium).toBe('1.00');
   });
 });

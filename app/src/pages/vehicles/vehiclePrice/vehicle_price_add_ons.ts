@@ -1,13 +1,17 @@
 // The add-on products the quote page offers with the order: the list for its risks and kinds, the codes
 // sold online and by the product centre, and the products this vehicle and insured may have.
-import { isJsonMap, LogUtil } from '@orvel/common';
-import { DRIVER_ACCIDENT, QING_HE_WEI_SHI } from '@orvel/common/model/vehicles/add_on_codes.ts';
+import { CommonFunctionUtil, DateUtil, isJsonMap, LogUtil, ObjectUtil } from '@orvel/common';
+import {
+  DRIVER_ACCIDENT, FLOAT_VALUE_CODES, JIN_LU_DA, QING_HE_WEI_SHI, UNDERWRITING_UNCHECKED_CODES,
+} from '@orvel/common/model/vehicles/add_on_codes.ts';
+import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
 import type { UserInfo } from '../../../model/user/user_info.ts';
 import { AddOnProductLists } from '../../../model/vehicles/add_on_product_lists.ts';
 import { addOnSeller, quoteProductListBody } from '../../../model/vehicles/product_list_info_req_dto.ts';
 import { ProductXListRespDTO, type ProductXInfoDTO } from '../../../model/vehicles/product_x_list_resp_dto.ts';
 import { Api } from '../../../services/api.ts';
 import { netUtils } from '../../../services/net_utils.ts';
+import { VehicleXCheckService } from '../../../services/vehicles/vehicle_x_check_service.ts';
 import type { VehiclePriceNewPageState } from './vehicle_price_state.ts';
 
 /** Products for trucks, tractors and special vehicles only. */
@@ -51,4 +55,66 @@ export async function getdrivePlan(page: VehiclePriceNewPageState, user: UserInf
   page.productXList = offeredProducts(products, order.vehicleInfo?.carKindCode ?? '', insured?.insuredType);
   page.setState();
   if (isGetXDetail) await page.getSaveOrderCheXDetail();
+}
+
+const twoDecimals = (value: unknown): string | null => {
+  const number = typeof value === 'string' || typeof value === 'number' ? Number(value) : Number.NaN;
+  return Number.isNaN(number) || value === '' ? null : number.toFixed(2);
+};
+
+/** The person a plan insures: its own insured, else the order's insured ("1") or the other person. */
+function personOf(page: VehiclePriceNewPageState, product: ProductXInfoDTO): { birthday: string; sex: string; identifyType: string | null } {
+  const own = product.nonCarInsuredInfoDto;
+  const insures = product.productPlanDTO?.isUseInsured === '1';
+  const person = (page.carSaveByOrderId?.insuredList ?? []).filter((entry) => (entry.insuredFlag === '1') === insures).at(-1);
+  return {
+    birthday: own?.birthday ?? person?.birthday ?? '',
+    sex: own?.sex ?? person?.sex ?? '3',
+    identifyType: person?.identifyType ?? null,
+  };
+}
+
+/** Why the insured of "0733lqhcyw" or "0001lqgryhb" cannot be priced; null when it can. */
+function insuredRefusal(page: VehiclePriceNewPageState, product: ProductXInfoDTO, birthday: string, identifyType: string | null): string | null {
+  if (!UNDERWRITING_UNCHECKED_CODES.includes(product.productCode ?? '') || ObjectUtil.isNotEmptyString(product.nonCarInsuredInfoDto?.insuredName)) return null;
+  if (birthday === '') return '被保险人须为自然人，请调整被保险人信息！';
+  if (identifyType !== '01') return '被保险人的身份类型须为身份证类型，请调整被保险人信息！';
+  const age = CommonFunctionUtil.computedAge(birthday, DateUtil.formatDate(page.today, 'yyyy-MM-dd'));
+  return age < 18 || age > 65 ? '被保险人的年龄应该在18岁到65岁之间！' : null;
+}
+
+/** Prices a chosen plan for the person it insures; an online product's change also clears the quote's total. */
+export async function carXQueryFloatValue(page: VehiclePriceNewPageState, product: ProductXInfoDTO, { showLoading = true }: { showLoading?: boolean } = {}): Promise<void> {
+  const plan = product.productPlanDTO;
+  const code = product.productCode ?? '';
+  if (FLOAT_VALUE_CODES.includes(code) && plan) {
+    page.getHealthDateTime(product);
+    const { birthday, sex, identifyType } = personOf(page, product);
+    const refusal = insuredRefusal(page, product, birthday, identifyType);
+    if (refusal !== null) {
+      ToastCompoent.toast(refusal, { context: page.context });
+      return;
+    }
+    const vehicle = page.carSaveByOrderId?.vehicleInfo;
+    const tonCount = vehicle?.tonCount;
+    await VehicleXCheckService.carXQueryValue(
+      page.context,
+      {
+        productCode: code, birthday, carKindCode: vehicle?.carKindCode ?? null, relationChoice: page.choosePremium?.chipCode ?? null, sex,
+        renewFlag: plan.renewalFlag, planCode: plan.projectCode, plan, seatCount: vehicle?.seatCount ?? null, startDate: page.healthStartDateTime,
+        tonCount: typeof tonCount === 'string' || typeof tonCount === 'number' ? String(tonCount) : null,
+      },
+      (reply) => {
+        plan.sumPremium = twoDecimals(reply.sumPremuim);
+        if (code === JIN_LU_DA && (typeof reply.sumAmout === 'string' || typeof reply.sumAmout === 'number')) plan.sumAmount = String(reply.sumAmout);
+      },
+      { showLoading },
+    );
+  }
+  if (AddOnProductLists.ONLINE_LIST.includes(code)) {
+    const base = page.carSaveByOrderId?.baseInfo;
+    page.getAmount(base?.sumPremiumCI ?? '', base?.sumPremium ?? '', String(page.carSaveByOrderId?.taxRelifInfo?.sumPayTax ?? ''));
+    page.quoted = false;
+  }
+  page.setState();
 }

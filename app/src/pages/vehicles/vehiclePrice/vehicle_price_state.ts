@@ -38,7 +38,7 @@ import { handleException, stackOf } from '../../../utils/crash_report/handle_exc
 import { ShowDiaLogWidget } from '../../../widgets/dialog/show_dia_log_widget.ts';
 import { ProgressAnimationController, progressAnimationShow } from '../progress_animation_widget.ts';
 import { QuoteProductCodes } from './vehicle_price_codes.ts';
-import { getdrivePlan } from './vehicle_price_add_ons.ts';
+import { carXQueryFloatValue, getdrivePlan } from './vehicle_price_add_ons.ts';
 import { QuotePeriods } from './vehicle_price_periods.ts';
 import { restoreQuote, textOf } from './vehicle_price_restore.ts';
 import { choiceItemKindList, choiceOrCancel, getItemKindList, loadKinds, selectKidnCallback, type KindScheme } from './vehicle_price_kinds.ts';
@@ -693,7 +693,9 @@ export class VehiclePriceNewPageState extends ChangeNotifier {
   }
 
   /** Checks and prices one chosen add-on. */
-  async carXQueryFloatValue(_product: ProductXInfoDTO, _options: { showLoading?: boolean } = {}): Promise<void> {}
+  carXQueryFloatValue(product: ProductXInfoDTO, options: { showLoading?: boolean } = {}): Promise<void> {
+    return carXQueryFloatValue(this, product, options);
+  }
 
   /** Reloads the plans of the chosen add-ons and drops those no longer sold. */
   async getSaveOrderCheXDetail(): Promise<void> {}
