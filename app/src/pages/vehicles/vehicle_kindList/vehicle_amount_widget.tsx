@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
-import { safeStr } from '@orvel/common';
+import { LogUtil, safeStr } from '@orvel/common';
 import { useBuildContext, useListenable, type TextEditingController } from '@orvel/platform';
 import type { FocusNode } from '@orvel/widgets/form/focus_node.ts';
 import { AssetBundle } from '@orvel/widgets/net_image/asset_bundle.ts';
@@ -117,6 +117,14 @@ export function VehicleAmountWidget<S>(props: AmountProps<S>) {
     if (!controller) return null;
     return <Field kind={kind} controller={controller} node={second ? kind.focusNode2 : kind.focusNode} label={label} digits={digits} finish={finish} />;
   };
+  // Both pile kinds edit the order's one pile list; back hands nothing, so the order keeps its piles.
+  const editPiles = async () => {
+    const { openVehicleChargePage } = await import('../vehicleCharge/vehicle_charge_page.tsx');
+    const piles = await openVehicleChargePage(context, props.chargingInfoList);
+    LogUtil.get.d(`充电桩信息${JSON.stringify(piles?.map((pile) => pile.toJson()) ?? null)}`);
+    kindCallback(kind, { chargingInfoList: piles, motorMainService });
+    redraw((n) => n + 1);
+  };
   const special = VehcileBUsiness.specialLimit.includes(c);
   const warnText = (text: string) => <span className={kind.isDataEmpty && (text === '请选择' || text === '') ? styles.warnText : undefined}>{text}</span>;
   let layout: ReactNode = null;
@@ -125,6 +133,15 @@ export function VehicleAmountWidget<S>(props: AmountProps<S>) {
       <div className={styles.lines}>
         {c !== 'FB3' ? (
           <div className={styles.line}>
+            {c === 'FP2' || c === 'FP3' ? (
+              <button type="button" className={styles.edit} aria-label={`${name}编辑`} onClick={(event) => {
+                event.stopPropagation();
+                void editPiles();
+              }}>
+                <img className={styles.editIcon} src={AssetBundle.url('assets/images/common/edit.png')} alt="" />
+                {'编辑   '}
+              </button>
+            ) : null}
             <span>保额：¥</span>
             <b className={styles.pureAmount}>{safeStr(kind.amount)}</b>
           </div>

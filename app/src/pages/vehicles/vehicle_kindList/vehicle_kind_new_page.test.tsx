@@ -1,8 +1,9 @@
-import { fireEvent, screen, within } from '@testing-library/react';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { mountStage, settle } from '@orvel/widgets/dialog/testing.tsx';
 import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ItemKindList } from '../../../model/vehicles/carSaveOrder/item_kind_list.ts';
+import { ChargingInfoDto } from '../../../model/vehicles/carSaveOrder/charging_info_dto.ts';
 import { VehicleInfo } from '../../../model/vehicles/carSaveOrder/vehicle_info.ts';
 import { VehcileBUsiness } from '../vehiclePrice/vehicle_business.ts';
 import { VehicleKindNewPage } from './vehicle_kind_new_page.tsx';
@@ -93,5 +94,33 @@ describe('the kind card', () => {
     fireEvent.blur(field);
     expect([d3.amount, calls, within(group).getByText('58.20').tagName]).toEqual(['5', ['D3:true'], 'SPAN']);
     expect(group.textContent).toContain('保额：  万元/座 × 1 座');
+  });
+});
+
+describe('the pile kinds\' "编辑"', () => {
+  it('opens the pile page on a copy: back hands no list and the order\'s pile stays; "确定" hands the checked list', async () => {
+    const a3 = VehcileBUsiness.getItemList('3301000000', '1', true, 'A0').find((kind) => kind.kindCode === 'A3')!;
+    a3.isExpanded = true;
+    const pile = ChargingInfoDto.fromJson({ chargingPostType: 'AC7', chargingPostCode: 'CP-01', chargingPostAddress: '文三路1号', chargingPostAddressType: '1', chargingPostKind: '2',
+      chargingPostYearLimit: '1', damageAmount: '5000', liabilityAmount: '50000' });
+    const handed: Array<ChargingInfoDto[] | undefined> = [];
+    mountStage(() => (
+      <VehicleKindNewPage itemKind={a3} passengerSeatCount={4} kindCallback={(_row, named) => handed.push(named.chargingInfoList)}
+        deviceList={[]} vehicleInfo={new VehicleInfo({ isInvokeJingYou: '0' })} startDate="" motorMainService={null} chargingInfoList={[pile]} />
+    ));
+    await settle();
+    const open = async () => {
+      fireEvent.click(screen.getByRole('button', { name: '自用充电桩损失险编辑' }));
+      return screen.findByRole('region', { name: 'NO.1' }, { timeout: 3000 });
+    };
+    fireEvent.change(within(await open()).getByRole('textbox', { name: '充电桩型号' }), { target: { value: 'DC60' } });
+    fireEvent.click(screen.getAllByRole('button', { name: '返回' }).at(-1)!);
+    await waitFor(() => expect(handed).toHaveLength(1));
+    expect([handed, pile.chargingPostType]).toEqual([[undefined], 'AC7']);
+    fireEvent.change(within(await open()).getByRole('textbox', { name: '充电桩型号' }), { target: { value: 'DC60' } });
+    fireEvent.click(screen.getByRole('button', { name: '确定' }));
+    await waitFor(() => expect(handed).toHaveLength(2));
+    expect(handed[1]?.map((one) => [one.chargingPostType, one.liabilityAmount])).toEqual([['DC60', '50000']]);
+    expect(pile.chargingPostType).toBe('AC7');
   });
 });

@@ -1,0 +1,89 @@
+import { ChipDto, NumUtil } from '@orvel/common';
+import { TextEditingController } from '@orvel/platform';
+import { GlobalFormKey } from '@orvel/widgets/form/form.tsx';
+import { SelectEditingController } from '@orvel/widgets/form/select_editing_controller.ts';
+import { ChargingInfoDto } from '../../../model/vehicles/carSaveOrder/charging_info_dto.ts';
+import { VehcileBUsiness } from '../vehiclePrice/vehicle_business.ts';
+
+// The piles of the charging-pile page: one form of controllers per pile, made from a copy of the
+// order's record, so leaving the page without "确定" leaves the order's piles as they were.
+
+const NUMBER = /^\s*[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?\s*$/;
+const LIABILITY_STEPS = [0, 10000, 20000, 30000, 50000, 100000, 200000, 300000];
+
+/** The name of a code in a choice list; codes that read as the same number match ("01" and "1"). */
+export function getValue(list: readonly ChipDto[], code: string | null | undefined): string {
+  if (code === null || code === undefined || code === '') return '';
+  const same = (entry: ChipDto) => entry.chipCode === code || (NUMBER.test(entry.chipCode) && NUMBER.test(code) && Number(entry.chipCode) === Number(code));
+  return list.find(same)?.chipName ?? '';
+}
+
+const choice = (list: readonly ChipDto[], code: string | null | undefined) => new SelectEditingController(new ChipDto(code ?? '', getValue(list, code)));
+
+export class PileForm {
+  private static made = 0;
+  /** Tells the page's cards apart. */
+  readonly id = PileForm.made++;
+  readonly formKey = new GlobalFormKey();
+  readonly record: ChargingInfoDto;
+  readonly postType: TextEditingController;
+  readonly postCode: TextEditingController;
+  readonly postAddress: TextEditingController;
+  readonly addressType: SelectEditingController;
+  readonly postKind: SelectEditingController;
+  readonly yearLimit: SelectEditingController;
+  readonly damageAmount: SelectEditingController;
+  readonly liabilityAmount: TextEditingController;
+  readonly damageBasePremium: TextEditingController;
+  readonly liabilityBasePremium: TextEditingController;
+
+  constructor(given: ChargingInfoDto = new ChargingInfoDto()) {
+    const record = ChargingInfoDto.fromJson(given.toJson());
+    const text = (value: string | null | undefined) => new TextEditingController(value ?? '');
+    this.record = record;
+    this.postType = text(record.chargingPostType);
+    this.postCode = text(record.chargingPostCode);
+    this.postAddress = text(record.chargingPostAddress);
+    this.addressType = choice(VehcileBUsiness.chargingPostAddressTypeList, record.chargingPostAddressType);
+    this.postKind = choice(VehcileBUsiness.chargingPostKindList, record.chargingPostKind);
+    this.yearLimit = choice(VehcileBUsiness.chargingPostYearLimitList, record.chargingPostYearLimit);
+    this.damageAmount = choice(VehcileBUsiness.damageAmountList, record.damageAmount);
+    this.liabilityAmount = text(record.liabilityAmount);
+    this.damageBasePremium = text(record.damageBasePremium);
+    this.liabilityBasePremium = text(record.liabilityBasePremium);
+  }
+}
+
+/** The page's piles: copies of the given ones, or one empty pile when none is given. */
+export function pileForms(given: readonly ChargingInfoDto[] | null | undefined): PileForm[] {
+  return given && given.length > 0 ? given.map((pile) => new PileForm(pile)) : [new PileForm()];
+}
+
+/** "确定": the first failing check's message, or the piles written from their forms. */
+export function confirmPiles(forms: readonly PileForm[]): { error: string } | { piles: ChargingInfoDto[] } {
+  const first = forms[0]?.liabilityAmount.text;
+  if (first !== undefined) {
+    if (!NUMBER.test(first)) return { error: '责任限额应为纯数字' };
+    const limit = NumUtil.getDoubleByValueStr(first);
+    if (limit < 500000 && !LIABILITY_STEPS.includes(limit)) {
+      return { error: '责任限额不为0且低于500000元时,必须为10000元、20000元、30000元、50000元、100000元、200000元、300000元!' };
+    }
+  }
+  const piles: ChargingInfoDto[] = [];
+  for (const [at, form] of forms.entries()) {
+    const no = `充电桩${at + 1}`;
+    const texts: Array<[TextEditingController, string]> = [[form.postType, '充电桩型号'], [form.postCode, '充电桩编号'], [form.postAddress, '充电桩地址'], [form.liabilityAmount, '责任限额']];
+    const emptyText = texts.find(([controller]) => controller.text.trim() === '');
+    if (emptyText) return { error: `${no}的${emptyText[1]}不能为空` };
+    const choices: Array<[SelectEditingController, string]> = [[form.addressType, '充电桩安装地点类型'], [form.postKind, '充电桩种类'], [form.yearLimit, '充电桩使用年限'], [form.damageAmount, '损失限额']];
+    const emptyChoice = choices.find(([controller]) => (controller.value.chipCode ?? '') === '');
+    if (emptyChoice) return { error: `${no}的${emptyChoice[1]}不能为空` };
+    Object.assign(form.record, {
+      chargingPostType: form.postType.text, chargingPostCode: form.postCode.text, chargingPostAddress: form.postAddress.text, liabilityAmount: form.liabilityAmount.text,
+      chargingPostAddressType: form.addressType.value.chipCode, chargingPostKind: form.postKind.value.chipCode,
+      chargingPostYearLimit: form.yearLimit.value.chipCode, damageAmount: form.damageAmount.value.chipCode,
+    });
+    piles.push(form.record);
+  }
+  return { piles };
+}
