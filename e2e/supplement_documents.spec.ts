@@ -94,6 +94,8 @@ test('"特别约定" keeps the chosen clauses; "提交核保" runs the overlay a
   await result.getByRole('button', { name: '去支付' }).tap();
   await expect(page.getByRole('heading', { name: '订单详情' })).toBeVisible();
   await expect(page.getByRole('button', { name: /订单信息/ }).or(page.getByText('订单信息')).first()).toBeVisible();
+  // The total of the order's plans, compulsory and commercial.
+  await expect(page.getByText('¥3518.36')).toBeVisible();
   await page.screenshot({ path: test.info().outputPath('underwriting-order-detail.png') });
 });
 
