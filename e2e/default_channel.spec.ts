@@ -3,7 +3,7 @@ import { homePage, logInAsAgent, scrollToCard } from './agent_steps.ts';
 import { tapThrough } from './popup_steps.ts';
 import { resetGateway } from './gateway.ts';
 import { touchDrag } from './touch.ts';
-import { openPicker, restingRow, selected } from './wheel_steps.ts';
+import { openPicker, pickOnWheel, restingRow, selected } from './wheel_steps.ts';
 
 // The salesman 赵强 of gateway/README.md keeps the default channels of his new vehicle orders: he starts
 // with two configurations of this app ("个代默认" the default) beside one of another business. The motorcycle
@@ -34,18 +34,6 @@ async function openList(page: Page): Promise<Array<Record<string, string | null>
   await expect(listPage(page).getByRole('heading', { name: '车险默认渠道配置' })).toBeVisible();
   const body = (await (await loaded).json()) as { data: Array<Record<string, string | null>> };
   return body.data;
-}
-
-/** Opens a choice row's wheel, turns it a row at a time down the list to the expected row and confirms it. */
-async function pickOnWheel(page: Page, row: string, expected: string): Promise<void> {
-  await openPicker(page, row, { tap: true });
-  const wheel = page.getByRole('listbox');
-  for (let i = 0; i < 8 && (await restingRow(wheel)) !== expected; i++) {
-    await touchDrag(page, wheel, { dy: -45 }, { steps: 15, hold: 200 });
-  }
-  expect(await restingRow(wheel)).toBe(expected);
-  await page.getByRole('button', { name: '确定' }).tap();
-  await expect(page.locator('.orv-modal-route')).toHaveCount(0);
 }
 
 async function saveAndReturn(page: Page): Promise<void> {

@@ -26,7 +26,7 @@ test('the vehicle card opens the container on step 0 of a new order, with only s
   await expect(container(page).getByRole('heading', { name: '岚栖车险' })).toBeVisible();
   await expect(container(page).getByText(/^V \S+/)).toBeVisible();
   await atStep(page, 0, 0);
-  await expect(container(page).getByRole('region', { name: '基础信息' })).toBeVisible();
+  await expect(container(page).getByRole('region', { name: '车辆信息' })).toBeVisible();
   await expect(container(page).getByRole('button', { name: '暂存' })).toBeVisible();
   await expect(container(page).getByRole('button', { name: '下一步' })).toBeVisible();
   await expect.poll(async () => (await container(page).boundingBox())?.x).toBe(0);
@@ -36,7 +36,7 @@ test('the vehicle card opens the container on step 0 of a new order, with only s
     await step(page, title).tap();
     await atStep(page, 0, 0);
   }
-  await expect(container(page).getByRole('region', { name: '基础信息' })).toBeVisible();
+  await expect(container(page).getByRole('region', { name: '车辆信息' })).toBeVisible();
 });
 
 test('a stored priced order with documents opens on step 3 with every step reachable; the price bar shows the gateway\'s premiums', async ({ page }, testInfo) => {

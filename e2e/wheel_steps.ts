@@ -1,4 +1,5 @@
 import { expect, type Locator, type Page } from '@playwright/test';
+import { touchDrag } from './touch.ts';
 
 // Opening a picker sheet and reading its wheels once they are at rest.
 
@@ -26,4 +27,16 @@ export async function restingRow(wheel: Locator): Promise<string> {
     return a === (await selected(wheel).textContent());
   }).toBe(true);
   return (await selected(wheel).textContent()) ?? '';
+}
+
+/** Opens a choice row's wheel, turns it a row at a time (down the list, or up) to the expected row and confirms it. */
+export async function pickOnWheel(page: Page, row: string, expected: string, { up = false }: { up?: boolean } = {}): Promise<void> {
+  await openPicker(page, row, { tap: true });
+  const wheel = page.getByRole('listbox');
+  for (let i = 0; i < 8 && (await restingRow(wheel)) !== expected; i++) {
+    await touchDrag(page, wheel, { dy: up ? 45 : -45 }, { steps: 15, hold: 200 });
+  }
+  expect(await restingRow(wheel)).toBe(expected);
+  await page.getByRole('button', { name: '确定' }).tap();
+  await expect(page.locator('.orv-modal-route')).toHaveCount(0);
 }

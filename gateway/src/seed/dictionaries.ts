@@ -118,6 +118,11 @@ export function seedDictionaries(): Record<string, CodeEntry[]> {
     ArbitraryBoard: flat([['330100', '杭州仲裁委员会'], ['320100', '南京仲裁委员会'], ['440300', '深圳国际仲裁院'], ['110000', '北京仲裁委员会']]),
     CarCheckReason: flat([['1', '新车'], ['2', '按期续保'], ['3', '单保三者'], ['4', '车队业务'], ['5', '旧车过户']]),
     VehicleType: flat([['K33', '轿车'], ['K31', '小型普通客车'], ['H31', '轻型普通货车'], ['M22', '普通二轮摩托车']]),
+    // The vehicle step's kinds: "G" and "T" kinds bring their details (CarClassNameCode), "Z" and "H" the equipment partner.
+    CarKind: flat([['A0', '客车'], ['H0', '货车'], ['G0', '挂车'], ['T1', '拖拉机'], ['ZB', '特种车二']]),
+    LicenseColor: flat([['01', '蓝色'], ['02', '黄色'], ['03', '黑色'], ['04', '白色'], ['05', '渐变绿色'], ['06', '黄绿双拼色']]),
+    LicenseKindCode: flat([['01', '大型汽车号牌'], ['02', '小型汽车号牌'], ['52', '小型新能源汽车号牌'], ['15', '挂车号牌']]),
+    ZLFlag: flat([['0', '否'], ['1', '是']]),
     ColorCode: flat([['01', '白色'], ['02', '灰色'], ['03', '黄色'], ['04', '粉色'], ['05', '红色'], ['06', '紫色'], ['07', '绿色'], ['08', '蓝色'], ['09', '棕色'], ['10', '黑色']]),
     // The vehicle form's older codes first; the default risk editor offers a product's natures by code.
     UseNature: flat([

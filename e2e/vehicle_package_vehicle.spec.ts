@@ -1,0 +1,52 @@
+import { expect, test, type Page } from '@playwright/test';
+import { resetGateway } from './gateway.ts';
+import { logInAsAgent, scrollToCard, vehicleCard } from './agent_steps.ts';
+import { closePopups, tapThrough } from './popup_steps.ts';
+import { pickOnWheel } from './wheel_steps.ts';
+
+// The vehicle package's step 0 on a new order of the agent 王芳: the plate typed on the in-app plate
+// keyboard, use nature and vehicle kind from the gateway's dictionaries, and the rows they bring.
+
+test.beforeEach(() => resetGateway());
+
+const step = (page: Page) => page.getByTestId('car-input-page');
+const row = (page: Page, parmName: string) => step(page).locator(`[data-form-row="${parmName}"]`);
+
+test('a new order: the plate on the in-app keyboard, use nature and kind from the dictionaries, their rows shown and gone', async ({ page }, testInfo) => {
+  test.setTimeout(90_000);
+  await logInAsAgent(page);
+  await closePopups(page, { passwordTip: true });
+  await scrollToCard(page);
+  await tapThrough(page, vehicleCard(page), { passwordTip: true });
+  await expect(step(page).getByRole('region', { name: '车辆信息' })).toBeVisible();
+  await expect(step(page).getByRole('region', { name: '业务归属' })).toBeVisible();
+  await page.screenshot({ path: testInfo.outputPath('vehicle-step-new.png') });
+
+  const plate = page.getByRole('textbox', { name: '车牌号' });
+  await plate.tap();
+  const keyboard = page.locator('[data-keyboard="CKVehicleNoKeyboard"]');
+  await expect(keyboard).toBeVisible();
+  await page.screenshot({ path: testInfo.outputPath('vehicle-step-plate-keyboard.png') });
+  await keyboard.getByText('浙', { exact: true }).tap();
+  for (const key of ['A', '1', '2', '3', '4', '5']) await keyboard.getByText(key, { exact: true }).tap();
+  await expect(plate).toHaveValue('浙A12345');
+  await keyboard.getByText('确定', { exact: true }).tap();
+  await expect(keyboard).toHaveCount(0);
+
+  await expect(step(page).getByRole('switch', { name: '旅游客运' })).toHaveCount(0);
+  await pickOnWheel(page, '车辆使用性质', '营业城市公交客车');
+  await expect(step(page).getByRole('switch', { name: '旅游客运' })).toBeVisible();
+  await pickOnWheel(page, '车辆使用性质', '营业货车');
+  await expect(step(page).getByRole('switch', { name: '旅游客运' })).toHaveCount(0);
+  await expect(row(page, 'printUseNatureCode')).toBeVisible();
+
+  await expect(row(page, 'totalMass')).toHaveCount(0);
+  await pickOnWheel(page, '车辆种类', '挂车');
+  await expect(row(page, 'carKindDetailId')).toBeVisible();
+  await expect(row(page, 'totalMass')).toBeVisible();
+  await pickOnWheel(page, '车辆种类', '特种车二');
+  await expect(row(page, 'carKindDetailId')).toHaveCount(0);
+  await expect(row(page, 'totalMass')).toHaveCount(0);
+  await expect(row(page, 'equipmentpartnerType')).toBeVisible();
+  await page.screenshot({ path: testInfo.outputPath('vehicle-step-kind.png'), fullPage: true });
+});
