@@ -15,6 +15,7 @@ import type { MotorMainService } from './motor_main_service.ts';
 import { checkedPremiumOrder } from './motor_price_request.ts';
 import { periodText } from './motor_price_periods.ts';
 import { MotorPriceService } from './motor_price_service.ts';
+import { handlePremiumSuccessX } from './motor_price_x.ts';
 import { reasonDict, TAX_DICTS } from './motor_price_tax.ts';
 
 // The reply half of the motorcycle premium: the organisation check before a quote, the request sent,
@@ -127,6 +128,7 @@ async function priced(wizard: MotorMainService, reply: MotorCalculateFeeResponse
   price.illegalInfoList = reply.illegalInfoList ?? [];
   price.riskWarningList = reply.riskWarningList ?? [];
   price.hisClaimList = (reply.hisClaimList ?? []).filter((row) => row.kindCode === '0590' || (!filled(row.kindCode) && (row.policyNo ?? '').startsWith('2059')));
+  handlePremiumSuccessX(wizard, reply);
   MotorPriceService.computeSumPremium(wizard, { isUpdateSave });
   wizard.refresh();
   model.quoted = true;
