@@ -19,9 +19,10 @@ import { netUtils } from '../net_utils.ts';
 import { OrderDetailService } from '../order/order_detail_service.ts';
 import { ProductService } from '../product/product_service.ts';
 import { VehicleSaveService } from '../vehicles/vehicle_save_service.ts';
+import { getCheckCarCode, getFileModelList } from './motor_additional_files.ts';
 import type { MotorMainService } from './motor_main_service.ts';
 
-// Step 3 of the motorcycle wizard without its pictures: the loaders, the save of the step, the special
+// Step 3 of the motorcycle wizard (its pictures in motor_additional_files): the loaders, the save of the step, the special
 // agreements, the dispute resolution and the submission for underwriting with its landing page.
 
 const SYSTEM_ERROR = '系统异常，请联系管理员';
@@ -51,9 +52,11 @@ export class MotorAdditionalService extends ChangeNotifier {
   /** Entering the step: its loaders start side by side, none awaited. */
   initModel(service: MotorMainService): void {
     void this.getProvinceCode(service);
+    void getFileModelList(service).catch(() => undefined);
     void this.getSpecial(service, false).catch(() => undefined);
     this.getRemark(service);
     void this.getargueSolution(service);
+    getCheckCarCode(service);
   }
 
   /** The province company's code, which the special-agreement query names. */

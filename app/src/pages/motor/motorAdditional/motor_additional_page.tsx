@@ -5,6 +5,7 @@ import { ArrowIcon } from '@orvel/widgets/form/form_marks.tsx';
 import type { ResultObj } from '../../../model/vehicles/special/special_query.ts';
 import type { MotorMainService } from '../../../services/motor/motor_main_service.ts';
 import { useMotorMain } from '../motorMain/motor_main_scope.ts';
+import { MotorFilesSection } from './motor_additional_files.tsx';
 import styles from './motor_additional_page.module.css';
 
 const REMARK_LIMIT = 500;
@@ -35,7 +36,7 @@ function Remark({ service }: { service: MotorMainService }) {
   );
 }
 
-/** Step 3 "补充信息": the special agreements, the dispute resolution with its board, and the remark. */
+/** Step 3 "补充信息": the documents, the special agreements, the dispute resolution with its board, and the remark. */
 export function MotorAdditionalPage() {
   const service = useMotorMain();
   const context = useBuildContext();
@@ -46,6 +47,7 @@ export function MotorAdditionalPage() {
   const arbitration = model.argueSolutionSelect.value.chipCode === '2';
   return (
     <div className={styles.page}>
+      <MotorFilesSection service={service} blockClass={styles.block} />
       <section className={styles.block} aria-label="特别约定">
         <div className={styles.head}>
           <span className={styles.title}>特别约定</span>

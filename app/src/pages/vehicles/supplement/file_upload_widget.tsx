@@ -1,7 +1,7 @@
 // Step 4 of the vehicle flow: the documents underwriting needs by the order's document types, then the
 // special agreements, the dispute resolution, the arbitration board and the remark.
 import { LogUtil, TileColors, type ChipDto, type FileUploadModel } from '@orvel/common';
-import { useBuildContext, useListenable, type BuildContext, type TextEditingController } from '@orvel/platform';
+import { useBuildContext, useListenable, type TextEditingController } from '@orvel/platform';
 import { dropFocus, showDialog } from '@orvel/widgets/dialog/dialog_route.tsx';
 import { ShrinkText } from '@orvel/widgets/decoration/shrink_text.tsx';
 import { AssetBundle } from '@orvel/widgets/net_image/asset_bundle.ts';
@@ -14,7 +14,7 @@ import { RoutePath } from '../../../controller/router/route_paths.ts';
 import { RouterUtil } from '../../../controller/router/router_util.ts';
 import type { FileList } from '../../../model/vehicles/carSaveOrder/item_file_data_list.ts';
 import { SpecialParam } from '../../../model/vehicles/special/special_param.ts';
-import { ShowDiaLogWidget } from '../../../widgets/dialog/show_dia_log_widget.ts';
+import { showAmlHelp } from '../../../widgets/dialog/aml_help_dialog.tsx';
 import { FileIconTile, openLetter, TypeChip } from '../vehicleOrderDetail/image_info_widget.tsx';
 import type { FileUploadWidgetProps, FileUploadWidgetState as StepHandle } from '../vehicleMain/vehicle_flow_steps.tsx';
 import { addFile, lettersArePdf, ocrDocClassificationIdenti } from './file_upload_adding.ts';
@@ -124,25 +124,6 @@ function _goToAgreement(state: FileUploadWidgetState): void {
   void RouterUtil.navigateWithObject(state.context, RoutePath.special, new SpecialParam({ orderId: state.orderId, provinceCode: state.provinceCode })).catch(report);
 }
 
-function showAmlHelp(context: BuildContext): void {
-  void ShowDiaLogWidget.showCommonAlert(context, {
-    title: '反洗钱要求说明',
-    isTwo: false,
-    barrierDismissible: true,
-    contentWidget: (
-      <div className={styles.aml}>
-        <p>
-          <b>个人</b>投被保险人必传：身份证正反面
-        </p>
-        <p>
-          <b>法人</b>
-          投保人必传：营业执照、法人/负责人/实际控制人的身份证正反面，保费金额超过20万（非现金）时，必传项增加非自然人客户受益所有人申明、受益所有人身份证正反面
-        </p>
-      </div>
-    ),
-  }).catch(report);
-}
-
 function TopList({ state }: { state: FileUploadWidgetState }) {
   return (
     <div className={styles.card}>
@@ -157,7 +138,7 @@ function TopList({ state }: { state: FileUploadWidgetState }) {
             <span className={styles.hint}>仅支持批量上传,可选择上传9张</span>
           </>
         )}
-        <button type="button" className={styles.help} aria-label="反洗钱要求说明" onClick={() => showAmlHelp(state.context)}>
+        <button type="button" className={styles.help} aria-label="反洗钱要求说明" onClick={() => void showAmlHelp(state.context).catch(report)}>
           <img src={icon('assets/images/common/help.png')} alt="" />
         </button>
       </div>

@@ -1,0 +1,142 @@
+import type { BuildContext } from '@orvel/platform';
+import { FakeWechat, setWechat, wechat, type WechatApi } from '@orvel/platform';
+import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
+import { ImageCompressManager } from '@orvel/widgets/utils/image_compress_manager.ts';
+import { fakeGateway } from 'gateway/testing';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { MOTOR_ORDERS } from '../../../../gateway/src/seed/motor.ts';
+import { ServerConfig } from '../../config/server_config.ts';
+import { AuthService } from '../user/auth_service.ts';
+import { FileList } from '../../model/vehicles/carSaveOrder/item_file_data_list.ts';
+import {
+  addPicture, changeFileModel, checkCarUrl, classifyBatch, confirmShift, deletePicture, getFileModelList, refreshShareCheckCar, uploadPictures, awakenWXCheckCar,
+} from './motor_additional_files.ts';
+import { MotorMainService } from './motor_main_service.ts';
+import { signInAgent } from './motor_person_testing.ts';
+
+// The step's documents against the in-process gateway, down to the file group the order save sends.
+
+const SAVE = '/api/v1/insurance/public/proposal-process/order/save';
+const context = { mounted: true } as unknown as BuildContext;
+const encoder = ImageCompressManager.encoder;
+const png = (bytes: number[] = [0x89, 0x50, 0x4e, 0x47, 1, 2, 3]) => new File([Uint8Array.from(bytes)], 'photo.png', { type: 'image/png' });
+
+let service: MotorMainService;
+let toasts: string[];
+let original: WechatApi;
+
+beforeEach(async () => {
+  await signInAgent(fakeGateway.store.sessions);
+  await ServerConfig.refresh();
+  ImageCompressManager.encoder = (bytes) => Promise.resolve(bytes);
+  service = new MotorMainService();
+  await service.getCarSaveByOrderId({ orderId: MOTOR_ORDERS.supplement });
+  service.motorMainModel.carSaveByOrderId.itemFileDataList = [
+    // The step reads the first group only.
+    { riskCode: '050B', fileList: [new FileList({ fileId: 'F1', fileType: '02' }), new FileList({ fileId: 'F2', fileType: '02' }), new FileList({ fileId: 'F3', fileType: '56' })] },
+    { riskCode: '0591', fileList: [new FileList({ fileId: 'F9', fileType: '03' })] },
+  ] as never;
+  await getFileModelList(service);
+  toasts = [];
+  vi.spyOn(ToastCompoent, 'toast').mockImplementation((message) => void toasts.push(message));
+  fakeGateway.requests.length = 0;
+  original = wechat();
+});
+afterEach(() => {
+  ImageCompressManager.encoder = encoder;
+  setWechat(original);
+  vi.restoreAllMocks();
+  ServerConfig.resetForTest();
+});
+
+const tile = (code: string) => service.motorMainModel.motorAdditionalModel.fileUploadList.find((each) => each.typeCode === code)!;
+/** The file group of the last order save: type of each file id. */
+const savedGroup = () => {
+  const body = JSON.parse(fakeGateway.requests.filter((r) => r.path === SAVE).at(-1)!.body) as { itemFileDataList: Array<{ riskCode: string; fileList: Array<{ fileId: string; fileType: string }> }> };
+  expect(body.itemFileDataList.map((group) => group.riskCode)).toEqual(['050B']);
+  return body.itemFileDataList[0]!.fileList.map((file) => `${file.fileId}:${file.fileType}`);
+};
+const chosen = () => service.motorMainModel.motorAdditionalModel.fileUploadList.filter((each) => each.selected).map((each) => each.typeCode);
+
+describe('the document tiles of the step', () => {
+  it('are the dictionary\'s types in order, with the first file group\'s files chosen', () => {
+    const codes = service.motorMainModel.motorAdditionalModel.fileUploadList.map((each) => each.typeCode);
+    expect(codes.slice(0, 3)).toEqual(['1', '01', '02']);
+    expect(codes).toEqual(expect.arrayContaining(['9', '57']));
+    expect(chosen()).toEqual(['02', '56']);
+  });
+
+  it.each([
+    ['dropping a type discards its files', async () => changeFileModel(service, tile('02')), ['F3:56'], ['56'], '暂存成功'],
+    ['deleting one picture keeps the others', async () => deletePicture(service, 0, tile('02')), ['F2:02', 'F3:56'], ['02', '56'], '暂存成功'],
+    ['moving the only picture of a type idles it and files it under the target', async () => confirmShift(service, tile('56').fileList[0] as FileList, tile('57')), ['F1:02', 'F2:02', 'F3:57'], ['02', '57'], '暂存成功'],
+  ])('%s, and the order is saved with the rest', async (_, act, group, types, toast) => {
+    await act();
+    expect(savedGroup()).toEqual(group);
+    expect(chosen()).toEqual(types);
+    expect(toasts).toContain(toast);
+  });
+
+  it('choosing a type sends nothing; a move without a target changes nothing', async () => {
+    await changeFileModel(service, tile('04'));
+    await confirmShift(service, tile('02').fileList[0] as FileList, null);
+    expect(chosen()).toEqual(['02', '04', '56']);
+    expect(fakeGateway.requests.filter((r) => r.path === SAVE)).toHaveLength(0);
+  });
+});
+
+describe('pictures added', () => {
+  it('uploads one by one under the type and saves after each', async () => {
+    await changeFileModel(service, tile('04'));
+    await uploadPictures(service, tile('04'), [png(), png([0x89, 0x50, 0x4e, 0x47, 5])]);
+    const saves = fakeGateway.requests.filter((r) => r.path === SAVE);
+    expect(saves).toHaveLength(2);
+    expect(tile('04').fileList).toHaveLength(2);
+    expect(savedGroup().filter((entry) => entry.endsWith(':04'))).toHaveLength(2);
+  });
+
+  it('stops at eleven pictures of a type', () => {
+    tile('02').fileList = Array.from({ length: 11 }, (_, i) => new FileList({ fileId: `P${i}`, fileType: '02' }));
+    addPicture(service, context, tile('02'));
+    expect(toasts).toEqual(['最多上传11张图片']);
+  });
+
+  it('the batch is classified and filed, the unrecognised under "9", saved without a toast', async () => {
+    await classifyBatch(service, [png([0x89, 0x50, 0x4e, 0x47, 9]), png([0x89, 0x50, 0x4e, 0x47, 8])]);
+    const group = savedGroup();
+    expect(group).toHaveLength(5);
+    const filed = group.slice(3).map((entry) => entry.split(':')[1]);
+    for (const code of filed) expect(tile(code!).selected).toBe(true);
+    expect(toasts).toEqual([]);
+  });
+});
+
+describe('the inspection link and photos', () => {
+  it('shares with a share token and no creator; the agent\'s launch keeps the session token and names the agent', async () => {
+    const user = await AuthService.getUserInfo();
+    const shared = await checkCarUrl(service, { now: 1767225600000 });
+    const session = user.token ?? '';
+    expect(session).not.toBe('');
+    expect(shared).toMatch(/^pages\/newCarPhoto\/main\?token=[^&]+&shareTime=1767225600000&businessNo=[0-9a-f]+&businessType=VIN&creator=$/);
+    expect(shared).not.toContain(`token=${encodeURIComponent(session)}&`);
+    const fake = new FakeWechat();
+    setWechat(fake);
+    await awakenWXCheckCar(service);
+    const [message] = fake.messages;
+    const path = message?.kind === 'launchMiniProgram' ? message.launch.path : '';
+    expect(path).toContain(`token=${encodeURIComponent(session)}&`);
+    expect(path).toMatch(new RegExp(`creator=${user.agentCode ?? 'none'}$`));
+  });
+
+  it('fetches the customer\'s photos into type "1" and saves with "刷新成功"; a vehicle without photos changes nothing', async () => {
+    await changeFileModel(service, tile('1'));
+    await refreshShareCheckCar(service);
+    expect(fakeGateway.requests.filter((r) => r.path === SAVE)).toHaveLength(0);
+    const photographed = fakeGateway.store.orders.find((stored) => stored.orderId === 'TVN2026122100031') as { vehicleInfo: { vINNo: string } };
+    service.motorMainModel.carSaveByOrderId.vehicleInfo!.vINNo = photographed.vehicleInfo.vINNo;
+    await refreshShareCheckCar(service);
+    expect(tile('1').fileList.length).toBeGreaterThan(0);
+    expect(savedGroup().filter((entry) => entry.endsWith(':1'))).toHaveLength(tile('1').fileList.length);
+    expect(toasts).toContain('刷新成功');
+  });
+});
