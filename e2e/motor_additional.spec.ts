@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { resetGateway } from './gateway.ts';
+import { documentPhoto } from './photo_steps.ts';
 import { motorWizard } from './motor_steps.ts';
 import { touchDrag } from './touch.ts';
 
@@ -42,4 +43,50 @@ test('an order resumed at "补充信息": the agent chooses "仲裁" and a board
   await result.getByRole('button', { name: '确定' }).tap();
   await expect(page.getByRole('heading', { name: '订单详情' })).toBeVisible();
   await page.screenshot({ path: testInfo.outputPath('motor-additional-detail.png') });
+});
+
+test('pictures filed under a chosen type, one moved to another type through its enlarged view, then the submission', async ({ page }, testInfo) => {
+  await page.goto('/harness.html#motor_wizard');
+  await page.getByRole('button', { name: '代理人登录' }).tap();
+  await expect(page.getByLabel('结果')).toHaveText('已登录');
+  await page.getByRole('button', { name: '继续补充信息订单' }).tap();
+  const wizard = motorWizard(page);
+  await expect(wizard.locator('[data-step]')).toHaveAttribute('data-step', '3');
+  const types = wizard.getByLabel('影像类型');
+  await types.getByRole('button', { name: '身份证正面' }).tap();
+  await expect(types.getByRole('button', { name: '身份证正面' })).toHaveAttribute('aria-pressed', 'true');
+  const front = wizard.getByRole('group', { name: '身份证正面' });
+  await front.getByRole('button', { name: '添加身份证正面' }).tap();
+  await page.getByRole('menuitem', { name: '选取照片' }).tap();
+  const chooser = page.waitForEvent('filechooser');
+  const permission = page.getByRole('alertdialog', { name: '允许获取存储权限' });
+  if (await permission.isVisible().catch(() => false)) await permission.getByRole('button', { name: '确认' }).tap();
+  await (await chooser).setFiles([
+    { name: 'id-front.bmp', mimeType: 'image/bmp', buffer: documentPhoto() },
+    { name: 'id-front-2.bmp', mimeType: 'image/bmp', buffer: documentPhoto(640, 400) },
+  ]);
+  await expect(front.getByRole('button', { name: /^删除身份证正面/ })).toHaveCount(2, { timeout: 15_000 });
+  await expect(page.getByText('暂存成功').first()).toBeVisible();
+  await page.screenshot({ path: testInfo.outputPath('motor-additional-pictures.png') });
+
+  await front.getByRole('button', { name: '身份证正面2', exact: true }).tap();
+  await page.getByRole('button', { name: '移动照片' }).tap();
+  const sheet = page.getByLabel('将该照片移动至');
+  await expect(sheet.getByRole('button', { name: '确定' })).toBeDisabled();
+  await expect(sheet.getByRole('button', { name: '验车照片' })).toHaveCount(0);
+  await expect(sheet.getByRole('button', { name: '身份证正面' })).toHaveCount(0);
+  await sheet.getByRole('button', { name: '驾驶证' }).tap();
+  await page.screenshot({ path: testInfo.outputPath('motor-additional-move.png') });
+  await sheet.getByRole('button', { name: '确定' }).tap();
+  const licence = wizard.getByRole('group', { name: '驾驶证' });
+  await expect(licence.getByRole('button', { name: '删除驾驶证1' })).toBeVisible();
+  await expect(front.getByRole('button', { name: /^删除身份证正面/ })).toHaveCount(1);
+  await expect(types.getByRole('button', { name: '驾驶证' })).toHaveAttribute('aria-pressed', 'true');
+  await page.screenshot({ path: testInfo.outputPath('motor-additional-moved.png') });
+
+  await wizard.getByRole('button', { name: '提交核保' }).tap();
+  const result = page.getByRole('alertdialog', { name: '核保结果' });
+  await expect(result.getByText('核保成功')).toBeVisible();
+  await result.getByRole('button', { name: '确定' }).tap();
+  await expect(page.getByRole('heading', { name: '订单详情' })).toBeVisible();
 });
