@@ -3,6 +3,7 @@ import { act, screen, within } from '@testing-library/react';
 import { fakeGateway } from 'gateway/testing';
 import { PACKAGE_ORDERS } from 'gateway/seed/package_orders';
 import { ChipDto, FileUploadModel, VehiclesMain } from '@orvel/common';
+import { classThreshold, fileClassified, shiftCandidates } from '@orvel/common/model/vehicles/document_tiles.ts';
 import { PageRoute } from '@orvel/platform';
 import { MockBinding } from '@orvel/custom_keyboard';
 import { mountStage, settle } from '@orvel/widgets/dialog/testing.tsx';
@@ -24,8 +25,8 @@ import { FileAgreementPage, type FileAgreementStep } from './file_agreement_page
 import { filesOf } from './file_agreement_state.ts';
 import { confirmMove, saveOrderFile } from './file_function_extension.ts';
 import { pdfRefusal, uploadImage, uploadImages, uploadVideoFile } from './file_network_extension.ts';
-import { getAllFileList, moveTargets, requirementMessage } from './file_function_extension.ts';
-import { buildFileTypes, placeClassified, simThreshold } from './file_network_extension.ts';
+import { getAllFileList, requirementMessage } from './file_function_extension.ts';
+import { buildFileTypes } from './file_network_extension.ts';
 
 const TOKEN = 'tok-car-1';
 const LIST = '/api/v1/insurance/autoMobile/carInsurance/uploadImageInfoList';
@@ -281,7 +282,7 @@ describe('documents and videos', () => {
 describe('moving and classification', () => {
   it('the move sheet offers neither the file\'s own type, type "1" nor an inspection photo type', () => {
     const types = [type('1', '验车照片', true), type('01', '行驶证正本', true), type('02', '身份证正面', false), type('44', '补充验车照', false), type('9', '未分类影像', false)];
-    const offered = moveTargets(types, types[1]!);
+    const offered = shiftCandidates(types, types[1]!);
     expect(offered.map((t) => t.typeCode)).toEqual(['02', '9']);
     expect(offered.every((t) => !t.selected && !t.warn)).toBe(true);
   });
@@ -294,7 +295,7 @@ describe('moving and classification', () => {
     state.shiftFile = file;
     await act(() => confirmMove(state, null));
     expect(filesOf(licence)).toEqual([file]);
-    const target = moveTargets(state.fileUploadList, licence).find((t) => t.typeCode === '04')!;
+    const target = shiftCandidates(state.fileUploadList, licence).find((t) => t.typeCode === '04')!;
     await act(() => confirmMove(state, target));
     await settle();
     expect(state.fileUploadList.filter((t) => t.selected).map((t) => t.typeCode)).toEqual(['02', '04']);
@@ -312,7 +313,7 @@ describe('moving and classification', () => {
   ])('%s', (_, classified, placed) => {
     const types = [type('02', '身份证正面', false), type('05', '营业执照', false), type('57', '营业执照(三证合一)', false), type('9', '未分类影像', true)];
     types[3]!.warn = true;
-    placeClassified(types, classified, ['A', 'B'].slice(0, Math.max(classified.length, classified.length === 0 ? 2 : 1)));
+    fileClassified(types, classified, ['A', 'B'].slice(0, Math.max(classified.length, classified.length === 0 ? 2 : 1)), (fileId, fileType) => new ImageFileInfoDto({ fileId, fileType }));
     const got = Object.fromEntries(types.filter((t) => t.fileList.length > 0).map((t) => [t.typeCode, filesOf(t).map((f) => f.fileId)]));
     expect(got).toEqual(placed);
     for (const t of types.filter((t) => t.fileList.length > 0)) expect([t.selected, t.warn]).toEqual([true, false]);
@@ -321,9 +322,9 @@ describe('moving and classification', () => {
   it.each([
     ['0.8', 0.8],
     [null, 0.75],
-    ['much', 0.75],
+    ['much', null],
   ])('the similarity threshold of %j is %s', (configured, expected) => {
-    expect(simThreshold(configured)).toBe(expected);
+    expect(classThreshold(configured)).toBe(expected);
   });
 });
 

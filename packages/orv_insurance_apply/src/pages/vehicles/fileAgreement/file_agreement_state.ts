@@ -1,4 +1,5 @@
 import { ChipDto, type FileUploadModel } from '@orvel/common';
+import { DocumentCode } from '@orvel/common/model/vehicles/document_tiles.ts';
 import type { SerialRuns } from '@orvel/common/utils/serial_runs.ts';
 import { ChangeNotifier, TextEditingController, type BuildContext } from '@orvel/platform';
 import { SelectEditingController } from '@orvel/widgets/form/select_editing_controller.ts';
@@ -36,7 +37,7 @@ export function mergeSaveOptions(a: FileSaveOptions, b: FileSaveOptions): FileSa
 export const filesOf = (type: FileUploadModel): ImageFileInfoDto[] => type.fileList as ImageFileInfoDto[];
 
 /** Document types with a behaviour of their own. */
-export const DocType = { inspection: '1', organisation: '3', pdf: '30', chargingPile: '41', unclassified: '9', licence: '57' } as const;
+export const DocType = { ...DocumentCode, organisation: '3', pdf: '30', chargingPile: '41' } as const;
 
 /** Types shown only for a new-energy vehicle. */
 export const NEW_ENERGY_TYPES: readonly string[] = ['41', '42', '43'];

@@ -1,4 +1,5 @@
 import { FileUploadModel, ObjectUtil } from '@orvel/common';
+import { moveFile, shiftCandidates } from '@orvel/common/model/vehicles/document_tiles.ts';
 import { SerialRuns } from '@orvel/common/utils/serial_runs.ts';
 import { ToastCompoent, ToastCompoentState } from '@orvel/widgets/toast/toast_widget.tsx';
 import { carDynamicSet } from '../../../libset/car_dynamic_set.ts';
@@ -162,16 +163,9 @@ export function editFileType(s: FileAgreementPageState, type: FileUploadModel): 
   s.extensionRefresh();
 }
 
-/** The types a file of `own` may move to: never its own, "1" or an inspection photo type; all unselected. */
-export function moveTargets(types: readonly FileUploadModel[], own: FileUploadModel): FileUploadModel[] {
-  return types
-    .filter((type) => type.typeName !== own.typeName && type.typeCode !== DocType.inspection && !type.typeName.includes('验车照'))
-    .map((type) => new FileUploadModel({ typeName: type.typeName, typeCode: type.typeCode, fileList: type.fileList }));
-}
-
 /** Opens the sheet "将该照片移动至" for the file; "确定" moves it to the chosen type. */
 export function clickImage(s: FileAgreementPageState, own: FileUploadModel, file: ImageFileInfoDto): void {
-  s.shiftTargetList = moveTargets(s.fileUploadList, own);
+  s.shiftTargetList = shiftCandidates(s.fileUploadList, own);
   s.shiftFile = file;
   ShowDiaLogWidget.shiftImage(
     s.context,
@@ -191,16 +185,7 @@ export async function confirmMove(s: FileAgreementPageState, choice: FileUploadM
   // No choice yet (the page's first move): the file stays where it is.
   if (!choice || !file) return;
   s.shiftTarget = choice;
-  for (const type of s.fileUploadList) {
-    type.fileList = filesOf(type).filter((kept) => kept.fileId !== file.fileId);
-    if (type.fileList.length === 0) type.updateSelect(false);
-  }
-  for (const type of s.fileUploadList) {
-    if (type.typeCode !== choice.typeCode) continue;
-    file.fileType = type.typeCode;
-    type.fileList.push(file);
-    type.updateSelect(true);
-  }
+  moveFile(s.fileUploadList, file, choice.typeCode);
   s.extensionRefresh();
   await saveOrderFile(s);
   s.extensionRefresh();

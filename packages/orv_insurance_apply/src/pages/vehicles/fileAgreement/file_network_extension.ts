@@ -1,4 +1,5 @@
 import { bytesToBase64, ChipDto, FileUploadModel, ObjectUtil } from '@orvel/common';
+import { classThreshold, fileClassified, selectTile, tileWithFiles } from '@orvel/common/model/vehicles/document_tiles.ts';
 import { mapLimited } from '@orvel/common/utils/serial_runs.ts';
 import { isVideoUrl } from '@orvel/widgets/net_image/multimedia_type.ts';
 import { ToastCompoent, ToastCompoentState } from '@orvel/widgets/toast/toast_widget.tsx';
@@ -27,7 +28,6 @@ const text = (value: unknown): string => (typeof value === 'string' ? value : ''
 /** A large pick uploads at most this many files at once. */
 const UPLOADS_AT_ONCE = 3;
 const BATCH_LIMIT = 9;
-const LICENCE_NAMES = '营业执照,事业单位法人证';
 
 /** The add-on products whose health notice the step shows. */
 export const NOTICE_PRODUCT_CODES: readonly string[] = ['0653', '0657', '0671', 'ORVCATM_QHWS', 'ORVCATM0657'];
@@ -37,11 +37,8 @@ const isInspectionType = (type: FileUploadModel) => type.typeName.includes('验�
 /** The document types of the dictionary with the order's saved files of its first image part; new-energy types only for such a vehicle. */
 export function buildFileTypes(entries: readonly ChipDto[], { savedFiles, organisation, newEnergyFlag }: { savedFiles: readonly ImageFileInfoDto[]; organisation: boolean; newEnergyFlag: string }): FileUploadModel[] {
   const types = entries.map((entry) => {
-    const type = new FileUploadModel({ typeName: entry.chipName, typeCode: entry.chipCode });
-    type.initData();
-    const files = savedFiles.filter((file) => file.fileType === type.typeCode);
-    type.fileList = files;
-    if (files.length > 0 || (organisation && type.typeCode === DocType.organisation)) type.updateSelect(true);
+    const type = tileWithFiles(entry.chipCode, entry.chipName, savedFiles);
+    if (organisation && type.typeCode === DocType.organisation) selectTile(type);
     return type;
   });
   const newEnergy = newEnergyFlag !== '0' && newEnergyFlag !== '';
@@ -200,34 +197,6 @@ export function repickRejected(s: FileAgreementPageState, type: FileUploadModel,
   addImage(s, type, openInspection);
 }
 
-/** Where classified files go: by type name, business licences also into "57"; the rest into the first "9". */
-export function placeClassified(types: readonly FileUploadModel[], classified: readonly { fileId: string; fileTypeName: string }[], ids: readonly string[]): void {
-  const remaining = [...ids];
-  const place = (type: FileUploadModel, fileId: string) => {
-    type.warn = false;
-    if (!type.selected) type.updateSelect(true);
-    filesOf(type).push(new ImageFileInfoDto({ fileId, fileType: type.typeCode }));
-  };
-  for (const entry of classified) {
-    if (entry.fileTypeName === '') continue;
-    const licence = LICENCE_NAMES.includes(entry.fileTypeName);
-    for (const type of types) {
-      if (type.typeName !== entry.fileTypeName && !(licence && type.typeCode === DocType.licence)) continue;
-      place(type, entry.fileId);
-      const at = remaining.indexOf(entry.fileId);
-      if (at >= 0) remaining.splice(at, 1);
-    }
-  }
-  const other = types.find((type) => type.typeCode === DocType.unclassified);
-  if (other && remaining.length > 0) for (const id of remaining) place(other, id);
-}
-
-/** The similarity threshold of the classification: "OCR_CLASS_QUALITY" as a number, 0.75 when it is none. */
-export function simThreshold(configured: string | null | undefined): number {
-  const value = Number.parseFloat(configured ?? '');
-  return Number.isFinite(value) ? value : 0.75;
-}
-
 /** One batch picture uploaded as type "9": its id, or "" when anything failed. */
 async function uploadOcrImage(s: FileAgreementPageState, file: File): Promise<string> {
   try {
@@ -254,23 +223,27 @@ export async function classifyBatch(s: FileAgreementPageState, files: readonly F
   if (files.length === 0) return;
   const ids = (await mapLimited(files, UPLOADS_AT_ONCE, (file) => uploadOcrImage(s, file))).filter((id) => id !== '');
   if (ids.length === 0) return;
+  const threshold = classThreshold(ServerConfig.instance.ocrClassQuality);
+  // A threshold that is no number cannot be asked: the batch stays unclassified.
+  const reply = threshold === null ? null : await classify(s, ids, threshold);
+  const list: unknown = reply?.rtnCode === OK ? reply.rest?.fileTypeList : null;
+  const classified = Array.isArray(list) ? list.map((entry: Record<string, unknown>) => ({ fileId: text(entry.fileId), fileTypeName: text(entry.fileTypeName) })) : [];
+  fileClassified(s.fileUploadList, classified, ids, (fileId, fileType) => new ImageFileInfoDto({ fileId, fileType }));
+  await saveOrderFile(s);
+  s.extensionRefresh();
+}
+
+/** The server's classification of the uploaded ids. */
+function classify(s: FileAgreementPageState, ids: string[], threshold: number) {
   const request = new DocClassifyReqDto({
     rest: {
       businessNo: s.currentOrder.orderNo,
       businessType: imageClassificationBusinessType,
       fileIdList: ids,
       serviceProvider: 'INTSIG',
-      simThreshold: simThreshold(ServerConfig.instance.ocrClassQuality),
+      simThreshold: threshold,
       systemOrigin: appSystemOrigin,
     },
   });
-  const reply = await VehicleNetworkService.ocrDocumentClassificationRecognition(request);
-  const list: unknown = reply.rest?.fileTypeList;
-  const classified =
-    reply.rtnCode === OK && Array.isArray(list)
-      ? list.map((entry: Record<string, unknown>) => ({ fileId: text(entry.fileId), fileTypeName: text(entry.fileTypeName) }))
-      : [];
-  placeClassified(s.fileUploadList, classified, ids);
-  await saveOrderFile(s);
-  s.extensionRefresh();
+  return VehicleNetworkService.ocrDocumentClassificationRecognition(request);
 }
