@@ -63,6 +63,7 @@ describe('the document tiles of the step', () => {
     const codes = service.motorMainModel.motorAdditionalModel.fileUploadList.map((each) => each.typeCode);
     expect(codes.slice(0, 3)).toEqual(['1', '01', '02']);
     expect(codes).toEqual(expect.arrayContaining(['9', '57']));
+    expect(codes).not.toContain('58');
     expect(chosen()).toEqual(['02', '56']);
   });
 

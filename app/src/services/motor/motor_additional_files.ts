@@ -42,7 +42,8 @@ export async function getFileModelList(service: MotorMainService): Promise<void>
   tilesOf(service).length = 0;
   const types = await DataDictionaryService.getDataDictionary('DocumentsType');
   const files = service.motorMainModel.carSaveByOrderId.itemFileDataList?.[0]?.fileList ?? [];
-  service.motorMainModel.motorAdditionalModel.fileUploadList = types.map((type) => tileWithFiles(type.chipCode ?? '', type.chipName ?? '', files));
+  // The types the system files itself (flag "1") are never offered.
+  service.motorMainModel.motorAdditionalModel.fileUploadList = types.filter((type) => type.flag !== '1').map((type) => tileWithFiles(type.chipCode ?? '', type.chipName ?? '', files));
   service.refresh();
 }
 

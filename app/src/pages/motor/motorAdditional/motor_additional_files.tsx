@@ -2,6 +2,7 @@
 import type { FileUploadModel } from '@orvel/common';
 import { DocumentCode } from '@orvel/common/model/vehicles/document_tiles.ts';
 import { useBuildContext } from '@orvel/platform';
+import { ShrinkText } from '@orvel/widgets/decoration/shrink_text.tsx';
 import { showEnlargedFile } from '@orvel/widgets/dialog/enlarged_file.tsx';
 import { AssetBundle } from '@orvel/widgets/net_image/asset_bundle.ts';
 import { RoundedNetImage } from '@orvel/widgets/net_image/rounded_net_image.tsx';
@@ -43,7 +44,7 @@ export function MotorFilesSection({ service, blockClass }: { service: MotorMainS
           {tiles.map((tile, index) => (
             <button key={`${tile.typeCode}-${index}`} type="button" className={styles.tile} aria-pressed={tile.selected} aria-label={tile.typeName}
               style={{ background: tile.bgColor, borderColor: tile.bdColor, color: tile.textColor }} onClick={() => void changeFileModel(service, tile).catch(ignore)}>
-              {tile.typeName}
+              <ShrinkText text={tile.typeName} fontSize={13} minFontSize={8} />
             </button>
           ))}
         </div>
