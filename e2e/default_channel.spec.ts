@@ -2,8 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { homePage, logInAsAgent, scrollToCard } from './agent_steps.ts';
 import { tapThrough } from './popup_steps.ts';
 import { resetGateway } from './gateway.ts';
-import { touchDrag } from './touch.ts';
-import { openPicker, pickOnWheel, restingRow, selected } from './wheel_steps.ts';
+import { openPicker, pickOnWheel, selected } from './wheel_steps.ts';
 
 // The salesman 赵强 of gateway/README.md keeps the default channels of his new vehicle orders: he starts
 // with two configurations of this app ("个代默认" the default) beside one of another business. The motorcycle
