@@ -1,11 +1,12 @@
 import { isJsonMap, NumUtil, ObjectUtil } from '@orvel/common';
 import {
-  CARRIER, DYNAMIC_PREMIUM_CODES, DYNAMIC_SOCIAL, FLOAT_VALUE_CODES, JIN_LU_DA, LQ_GRYHB, LQ_HCYW, QING_HE_WEI_SHI, SPLIT_0657_AMOUNTS,
+  CARRIER, DRIVER_ACCIDENT, DYNAMIC_PREMIUM_CODES, DYNAMIC_SOCIAL, FLOAT_VALUE_CODES, JIN_LU_DA, LQ_GRYHB, LQ_HCYW, QING_HE_WEI_SHI, SPLIT_0657_AMOUNTS,
 } from '@orvel/common/model/vehicles/add_on_codes.ts';
 import type { BuildContext } from '@orvel/platform';
 import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
 import { AttachRisk } from '../../model/order/attach_risk.ts';
 import type { ProductPlanDTO } from '../../model/vehicles/product_plan_resp_dto.ts';
+import type { ProductXInfoDTO } from '../../model/vehicles/product_x_list_resp_dto.ts';
 import { AppChannelCode } from '../../settings.ts';
 import { Api } from '../api.ts';
 import { netUtils } from '../net_utils.ts';
@@ -88,6 +89,21 @@ export function floatValueRequest(q: FloatValueQuery): Json | null {
   };
   if (code === DYNAMIC_SOCIAL) return body;
   return { ...body, feeFlag: '1', isConstructFlag: code === CARRIER || code === JIN_LU_DA ? '3' : '' };
+}
+
+/** Products for trucks, tractors and special vehicles only. */
+const TRUCK_PRODUCTS = ['0733lqhcyw', '0737-KYWTB-CXB'];
+
+/** The available products offered for the vehicle kind and the insured; 青禾卫士 only beside an available "0767". */
+export function offeredProducts(products: readonly ProductXInfoDTO[], carKindCode: string, insuredType: string | null | undefined): ProductXInfoDTO[] {
+  const offered = products.filter((product) => {
+    if (product.availableFlag !== '1') return false;
+    if (TRUCK_PRODUCTS.includes(product.productCode ?? '')) return /^[HGT]/.test(carKindCode);
+    if (product.productCode === 'ORVCATM_0314') return insuredType === '1';
+    return true;
+  });
+  const accidentUnavailable = products.some((product) => product.productCode === DRIVER_ACCIDENT && product.availableFlag !== '1');
+  return accidentUnavailable ? offered.filter((product) => product.productCode !== QING_HE_WEI_SHI) : offered;
 }
 
 /** The checks and per-person pricing of add-on products sold with a vehicle policy. None keeps state. */

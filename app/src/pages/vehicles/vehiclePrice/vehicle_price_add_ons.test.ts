@@ -10,7 +10,7 @@ import { ProductPlanDTO } from '../../../model/vehicles/product_plan_resp_dto.ts
 import { ProductXInfoDTO } from '../../../model/vehicles/product_x_list_resp_dto.ts';
 import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
 import { AuthService } from '../../../services/user/auth_service.ts';
-import { offeredProducts } from './vehicle_price_add_ons.ts';
+import { offeredProducts } from '../../../services/vehicles/vehicle_x_check_service.ts';
 import { VehiclePriceNewPageState } from './vehicle_price_state.ts';
 
 // The add-on offer of the quote page: which products a vehicle and insured may have, and the list asked

@@ -2,7 +2,7 @@
 // sold online and by the product centre, and the products this vehicle and insured may have.
 import { CommonFunctionUtil, DateUtil, isJsonMap, LogUtil, ObjectUtil } from '@orvel/common';
 import {
-  DRIVER_ACCIDENT, FLOAT_VALUE_CODES, JIN_LU_DA, QING_HE_WEI_SHI, UNDERWRITING_UNCHECKED_CODES,
+  FLOAT_VALUE_CODES, JIN_LU_DA, UNDERWRITING_UNCHECKED_CODES,
 } from '@orvel/common/model/vehicles/add_on_codes.ts';
 import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
 import type { UserInfo } from '../../../model/user/user_info.ts';
@@ -11,23 +11,8 @@ import { addOnSeller, quoteProductListBody } from '../../../model/vehicles/produ
 import { ProductXListRespDTO, type ProductXInfoDTO } from '../../../model/vehicles/product_x_list_resp_dto.ts';
 import { Api } from '../../../services/api.ts';
 import { netUtils } from '../../../services/net_utils.ts';
-import { VehicleXCheckService } from '../../../services/vehicles/vehicle_x_check_service.ts';
+import { offeredProducts, VehicleXCheckService } from '../../../services/vehicles/vehicle_x_check_service.ts';
 import type { VehiclePriceNewPageState } from './vehicle_price_state.ts';
-
-/** Products for trucks, tractors and special vehicles only. */
-const TRUCK_PRODUCTS = ['0733lqhcyw', '0737-KYWTB-CXB'];
-
-/** The available products offered for the vehicle kind and the insured; 青禾卫士 only beside an available "0767". */
-export function offeredProducts(products: readonly ProductXInfoDTO[], carKindCode: string, insuredType: string | null | undefined): ProductXInfoDTO[] {
-  const offered = products.filter((product) => {
-    if (product.availableFlag !== '1') return false;
-    if (TRUCK_PRODUCTS.includes(product.productCode ?? '')) return /^[HGT]/.test(carKindCode);
-    if (product.productCode === 'ORVCATM_0314') return insuredType === '1';
-    return true;
-  });
-  const accidentUnavailable = products.some((product) => product.productCode === DRIVER_ACCIDENT && product.availableFlag !== '1');
-  return accidentUnavailable ? offered.filter((product) => product.productCode !== QING_HE_WEI_SHI) : offered;
-}
 
 /** Asks for the products offered with the order; a refusal or a failed request changes nothing. */
 export async function getdrivePlan(page: VehiclePriceNewPageState, user: UserInfo, { isGetXDetail = false }: { isGetXDetail?: boolean } = {}): Promise<void> {
