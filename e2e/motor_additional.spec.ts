@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import { resetGateway } from './gateway.ts';
 import { documentPhoto } from './photo_steps.ts';
 import { motorWizard } from './motor_steps.ts';
@@ -9,13 +9,19 @@ import { touchDrag } from './touch.ts';
 
 test.beforeEach(() => resetGateway());
 
-test('an order resumed at "补充信息": the agent chooses "仲裁" and a board, submits for underwriting and follows "核保成功" to the order detail', async ({ page }, testInfo) => {
+/** The agent signed in and the seeded order resumed at step 3. */
+async function openStep(page: Page) {
   await page.goto('/harness.html#motor_wizard');
   await page.getByRole('button', { name: '代理人登录' }).tap();
   await expect(page.getByLabel('结果')).toHaveText('已登录');
   await page.getByRole('button', { name: '继续补充信息订单' }).tap();
   const wizard = motorWizard(page);
   await expect(wizard.locator('[data-step]')).toHaveAttribute('data-step', '3');
+  return wizard;
+}
+
+test('an order resumed at "补充信息": the agent chooses "仲裁" and a board, submits for underwriting and follows "核保成功" to the order detail', async ({ page }, testInfo) => {
+  const wizard = await openStep(page);
   const agreements = wizard.getByRole('region', { name: '特别约定' });
   await expect(agreements.getByText('交强险特约')).toBeVisible();
   await expect(agreements.getByText('本保单为摩托车交强险，保险期间内请遵守交通法规。')).toBeVisible();
@@ -46,12 +52,7 @@ test('an order resumed at "补充信息": the agent chooses "仲裁" and a board
 });
 
 test('pictures filed under a chosen type, one moved to another type through its enlarged view, then the submission', async ({ page }, testInfo) => {
-  await page.goto('/harness.html#motor_wizard');
-  await page.getByRole('button', { name: '代理人登录' }).tap();
-  await expect(page.getByLabel('结果')).toHaveText('已登录');
-  await page.getByRole('button', { name: '继续补充信息订单' }).tap();
-  const wizard = motorWizard(page);
-  await expect(wizard.locator('[data-step]')).toHaveAttribute('data-step', '3');
+  const wizard = await openStep(page);
   const types = wizard.getByLabel('影像类型');
   await types.getByRole('button', { name: '身份证正面' }).tap();
   await expect(types.getByRole('button', { name: '身份证正面' })).toHaveAttribute('aria-pressed', 'true');
