@@ -3,6 +3,7 @@ import { createGateway } from '../app.ts';
 import { LETTER_FILE_ID, seedOrderDocuments } from '../seed/order_documents.ts';
 import { orderEncryptKey } from '../seed/order_queries.ts';
 import { seedOrderDetails } from '../seed/orders.ts';
+import { SEED_PICTURE_ID } from './files.ts';
 
 const gw = createGateway();
 
@@ -72,5 +73,26 @@ describe('the shared documents of an order', () => {
     ['a share token never handed out', { token: '0123456789abcdef0123456789abcdef' }, '9604'],
   ])('refuses %s', async (_, change, code) => {
     expect((await ask('PdfDown', { ...order, ...change })).rtnCode).toBe(code);
+  });
+});
+
+describe('the saved file list of an order', () => {
+  const ORDER_ID = 'TVN2026122100031';
+  const call = async (path: string, body: unknown) =>
+    (await (await gw.app.request(path, { method: 'POST', body: JSON.stringify(body), headers: { Authorization: 'tok-agent' } })).json()) as Record<string, unknown>;
+
+  it('keeps every picture on the file view of the gateway, a sent relative address too, so a reopened order loads it', async () => {
+    gw.store.sessions.set('tok-agent', { token: 'tok-agent', accountId: 'A001' });
+    const relative = `/temp/api/v1/public/file/fileView/${SEED_PICTURE_ID}`;
+    const saved = await call('/api/v1/insurance/autoMobile/carInsurance/uploadImageInfoList', {
+      orderId: ORDER_ID,
+      itemFileDataList: [{ riskCode: '050A', orderId: ORDER_ID, fileList: [{ fileId: SEED_PICTURE_ID, fileType: '02' }, { fileId: SEED_PICTURE_ID, fileType: '01', fileUrl: relative }, { fileId: SEED_PICTURE_ID, fileType: '03', fileUrl: 'https://cdn.example.com/a.png' }] }],
+    });
+    expect(saved.rtnCode).toBe('0000');
+    const order = gw.store.orders.find((stored) => stored.orderId === ORDER_ID) as { itemFileDataList: Array<{ fileList: Array<{ fileUrl: string }> }> };
+    const urls = order.itemFileDataList[0]!.fileList.map((file) => file.fileUrl);
+    expect(urls).toEqual([`http://localhost${relative}`, `http://localhost${relative}`, 'https://cdn.example.com/a.png']);
+    const picture = await gw.app.request(new URL(urls[0]!).pathname);
+    expect([picture.status, picture.headers.get('content-type')]).toEqual([200, 'image/png']);
   });
 });

@@ -36,13 +36,13 @@ function storedDetail(c: GatewayContext, orderId: string): Json | undefined {
   return c.get('store').orders.find((order) => order.orderId === orderId) ?? detailById(c, orderId);
 }
 
-/** A file of the list as the server keeps it: no contents, its picture on the file view. */
+/** A file of the list as the server keeps it: no contents, its picture on the file view of this gateway's origin. */
 function kept(c: GatewayContext, file: Json): Json {
   const fileId = bodyText(file.fileId);
   const stored = fileStore(c.get('store')).get(fileId);
   return {
     fileBase64: null, fileId, fileName: bodyText(file.fileName) || stored?.fileName || null, fileType: bodyText(file.fileType) || stored?.fileType || null,
-    fileUrl: bodyText(file.fileUrl) || `${VIEW_PATH}${fileId}`, fileFrom: '1', fileFlag: bodyText(file.fileFlag) || '1',
+    fileUrl: onOrigin(c, bodyText(file.fileUrl) || `${VIEW_PATH}${fileId}`), fileFrom: '1', fileFlag: bodyText(file.fileFlag) || '1',
   };
 }
 
