@@ -54,6 +54,19 @@ test('an order resumed at "补充信息": the agent chooses "仲裁" and a board
 test('pictures filed under a chosen type, one moved to another type through its enlarged view, then the submission', async ({ page }, testInfo) => {
   const wizard = await openStep(page);
   const types = wizard.getByLabel('影像类型');
+  await wizard.getByRole('button', { name: '反洗钱要求说明' }).tap();
+  const help = page.getByRole('dialog', { name: '反洗钱要求说明' });
+  await expect(help.getByText('个人投被保险人必传：身份证正反面')).toBeVisible();
+  await page.screenshot({ path: testInfo.outputPath('motor-additional-help.png') });
+  await help.getByRole('button', { name: '确定' }).tap();
+  await expect(help).toHaveCount(0);
+  await types.getByRole('button', { name: '验车照片' }).tap();
+  const inspection = wizard.getByRole('group', { name: '验车照片' });
+  await expect(inspection.getByRole('button', { name: /转发验车链接/ })).toBeVisible();
+  await expect(inspection.getByRole('button', { name: /点击刷新，查看客户上传照片/ })).toBeVisible();
+  await page.screenshot({ path: testInfo.outputPath('motor-additional-inspection.png') });
+  await inspection.getByRole('button', { name: '关闭验车照片' }).tap();
+  await expect(inspection).toHaveCount(0);
   await types.getByRole('button', { name: '身份证正面' }).tap();
   await expect(types.getByRole('button', { name: '身份证正面' })).toHaveAttribute('aria-pressed', 'true');
   const front = wizard.getByRole('group', { name: '身份证正面' });
