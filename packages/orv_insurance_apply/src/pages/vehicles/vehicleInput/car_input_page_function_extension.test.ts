@@ -109,3 +109,22 @@ describe('the step state', () => {
     expect([vin.text, told]).toEqual(['LFV2A21K6D3000001', 1]);
   });
 });
+
+describe('a stored proposal opening the step', () => {
+  it.each([
+    // A new vehicle part carries zlFlag "0", which counts as stored.
+    [{ chgOwnerFlag: '1', carLoanFlag: '1', noLicenseFlag: '0' }, '交商', true, false, true],
+    [{ chgOwnerFlag: '0', carLoanFlag: '1', useNatureCode: '9C', printUseNatureCode: '0001', zlFlag: null }, '仅交强', false, true, false],
+    [{ chgOwnerFlag: '1', carLoanFlag: '0', useNatureCode: '9C', printUseNatureCode: '', zlFlag: '1' }, '仅商业', false, false, true],
+    [{ chgOwnerFlag: '0', carLoanFlag: '0', zlFlag: '' }, '非过户车', false, false, false],
+  ])('%o restores transfer %s, no plate %s, tour %s, ride-hailing %s', (vehicle, transfer, noLicense, tour, rideHailing) => {
+    const proposal = defaultProposal();
+    Object.assign(proposal.vehicleInfo!, vehicle);
+    vehiclesMainStore.currentProposal = proposal;
+    const state = new CarInputPageState();
+    state.initVeicleData();
+    const model = state.commonModel;
+    expect([model.transferType.chipName, model.noLicense, model.workVehicleInfo.noLicenseFlag, model.isTourPassenger, model.showZlFlag])
+      .toEqual([transfer, noLicense, noLicense ? '0' : '1', tour, rideHailing]);
+  });
+});

@@ -81,8 +81,9 @@ export class CarInputPageState extends ChangeNotifier implements StepHandle {
     if (vehicle) {
       model.workVehicleInfo = OrderVehicleInfoDto.fromJson(vehicle.toJson());
       model.noLicense = vehicle.noLicenseFlag === '0';
-      model.showZlFlag = (vehicle.zlFlag ?? '') !== '' && vehicle.useNatureCode === '9A';
+      model.showZlFlag = (vehicle.zlFlag ?? '') !== '';
       model.showTourPassenger = vehicle.useNatureCode === '9C';
+      model.isTourPassenger = model.showTourPassenger && (vehicle.printUseNatureCode ?? '') !== '';
       model.transferType = TRANSFER_BY_FLAGS[`${vehicle.chgOwnerFlag ?? '0'}${vehicle.carLoanFlag ?? '0'}`] ?? model.transferType;
       model.actualYears = fn.getActualYears(vehicle, this.today());
     }
