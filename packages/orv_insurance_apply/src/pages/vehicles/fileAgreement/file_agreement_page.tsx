@@ -2,9 +2,11 @@ import { ObjectUtil, type FileUploadModel } from '@orvel/common';
 import { useBuildContext, useListenable } from '@orvel/platform';
 import { dropFocus } from '@orvel/widgets/dialog/dialog_route.tsx';
 import { showEnlargedFile } from '@orvel/widgets/dialog/enlarged_file.tsx';
+import shake from '@orvel/widgets/decoration/shake.module.css';
 import { ShrinkText } from '@orvel/widgets/decoration/shrink_text.tsx';
 import { AssetBundle } from '@orvel/widgets/net_image/asset_bundle.ts';
 import { isVideoUrl } from '@orvel/widgets/net_image/multimedia_type.ts';
+import { DocumentFileTile } from '@orvel/widgets/upload/document_file_tile.tsx';
 import { useEffect, useState } from 'react';
 import type { ImageFileInfoDto } from '../../../model/vehicles/order/order_image_info_dto.ts';
 import { ServerConfig } from '../../../server_config.ts';
@@ -120,7 +122,7 @@ function TypeButton({ state, type }: { state: FileAgreementPageState; type: File
       onClick={() => editFileType(state, type)}
     >
       {/* A new key restarts the shake at every check. */}
-      <span key={type.warn ? state.shakeCount : 'still'} className={type.warn ? styles.shake : styles.typeLabel}>
+      <span key={type.warn ? state.shakeCount : 'still'} className={type.warn ? `${styles.typeLabel} ${shake.shake}` : styles.typeLabel}>
         {type.warn && <img className={styles.warnIcon} src={icon('assets/images/common/warning.png')} alt="" />}
         <ShrinkText text={type.typeName} fontSize={13} minFontSize={8} />
       </span>
@@ -161,40 +163,25 @@ function FileBlock({ state, type }: { state: FileAgreementPageState; type: FileU
 
 function FileTile({ state, type, file, index }: { state: FileAgreementPageState; type: FileUploadModel; file: ImageFileInfoDto; index: number }) {
   const address = fileAddress(file);
-  const name = `${type.typeName}${index + 1}`;
-  const remove = (
-    <button type="button" className={styles.deleteMark} aria-label={`删除${name}`} onClick={() => void deleteImageFile(state, file.fileId ?? '', type).catch(report)}>
-      <img src={icon('assets/images/common/attachment_delete_btn.png')} alt="" />
-    </button>
-  );
+  const remove = () => void deleteImageFile(state, file.fileId ?? '', type).catch(report);
   if (type.typeCode === DocType.pdf) {
     return (
-      <div className={styles.fileTile}>
-        <button type="button" className={styles.document} aria-label={name} onClick={() => clickPdf(address)}>
-          <img src={icon('assets/images/user/jira_attachment.png')} alt="" />
-        </button>
-        {remove}
-      </div>
+      <DocumentFileTile name={`${type.typeName}${index + 1}`} document onOpen={() => clickPdf(address)} onDelete={remove}>
+        <img src={icon('assets/images/user/jira_attachment.png')} alt="" />
+      </DocumentFileTile>
     );
   }
-  const rejected = file.fileFlag === '0';
   return (
-    <div className={rejected ? `${styles.fileTile} ${styles.rejected}` : styles.fileTile} data-rejected={rejected || undefined}>
-      <button type="button" className={styles.picture} aria-label={name} onClick={() => imgEnlarge(state, address, type, file)}>
-        <RoundedNetImage fileUrl={address} radius={10} fit="cover" />
-      </button>
-      {remove}
-      {rejected && (
-        <button type="button" className={styles.repick} aria-label={`重新上传${name}`} onClick={() => repickRejected(state, type, file, openInspection)}>
-          <img src={icon('assets/images/ocr/refresh.png')} alt="" />
-        </button>
-      )}
-      {!isVideoUrl(address) && (
-        <button type="button" className={styles.moveStrip} aria-label={`移动${name}`} onClick={() => clickImage(state, type, file)}>
-          <img src={icon('assets/images/vehicles/file_bottom.png')} alt="" />
-        </button>
-      )}
-    </div>
+    <DocumentFileTile
+      name={`${type.typeName}${index + 1}`}
+      rejected={file.fileFlag === '0'}
+      onOpen={() => imgEnlarge(state, address, type, file)}
+      onDelete={remove}
+      onRepick={() => repickRejected(state, type, file, openInspection)}
+      onMove={isVideoUrl(address) ? undefined : () => clickImage(state, type, file)}
+    >
+      <RoundedNetImage fileUrl={address} radius={10} fit="cover" />
+    </DocumentFileTile>
   );
 }
 
