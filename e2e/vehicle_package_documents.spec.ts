@@ -47,6 +47,7 @@ test('two album pictures filed under a chosen type reach the gateway\'s file lis
   // Reopened, the order comes from the gateway with both pictures under their type.
   await openStep(page);
   await expect(tiles(page, '投保单')).toHaveCount(2);
+  await expect(step(page).getByRole('group', { name: '投保单' }).locator('img[data-state="ready"]')).toHaveCount(2);
   // The second one moved through its enlarged view, the first deleted.
   await step(page).getByRole('group', { name: '投保单' }).getByRole('button', { name: '投保单2', exact: true }).tap();
   await page.getByRole('button', { name: '移动照片' }).tap();
