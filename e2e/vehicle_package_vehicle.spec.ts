@@ -49,4 +49,8 @@ test('a new order: the plate on the in-app keyboard, use nature and kind from th
   await expect(row(page, 'totalMass')).toHaveCount(0);
   await expect(row(page, 'equipmentpartnerType')).toBeVisible();
   await page.screenshot({ path: testInfo.outputPath('vehicle-step-kind.png'), fullPage: true });
+  const area = step(page).getByRole('region', { name: '业务归属' });
+  await area.getByText('是否VIP客户').scrollIntoViewIfNeeded();
+  await expect(area.getByText('是否VIP客户')).toBeInViewport();
+  await page.screenshot({ path: testInfo.outputPath('vehicle-step-business.png') });
 });

@@ -60,7 +60,9 @@ function suffix(state: CarInputPageState, record: VehcileFormModel): ReactNode {
   return (
     <span className={styles.area}>
       {state.proposal.vehicleInfo?.insuredAreaCN ?? ''}
-      <span className={styles.pin} aria-hidden>⌖</span>
+      <svg className={styles.pin} width="14" height="14" viewBox="0 0 24 24" aria-hidden>
+        <path fill="currentColor" d="M12 2a7 7 0 0 0-7 7c0 5.2 7 13 7 13s7-7.8 7-13a7 7 0 0 0-7-7Zm0 9.5A2.5 2.5 0 1 1 12 6.5a2.5 2.5 0 0 1 0 5Z" />
+      </svg>
     </span>
   );
 }
