@@ -128,6 +128,16 @@ describe('the document types', () => {
   });
 });
 
+describe('the documents header', () => {
+  it('"反洗钱要求说明" tells what a person and an organisation must upload', async () => {
+    const { step } = await openPage();
+    await tap(within(step).getByRole('button', { name: '反洗钱要求说明' }));
+    const help = await screen.findByText(/投被保险人必传：身份证正反面/);
+    expect(help.closest('p')).toHaveTextContent('个人投被保险人必传：身份证正反面');
+    expect(screen.getByText(/非自然人客户受益所有人申明/).closest('p')).toHaveTextContent(/^法人投保人必传：营业执照/);
+  });
+});
+
 describe('the requirement check', () => {
   it.each([
     ['nothing selected', [type('02', '身份证正面', false)], '', []],

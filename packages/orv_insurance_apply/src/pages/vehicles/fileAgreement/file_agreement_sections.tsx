@@ -1,5 +1,6 @@
 import { ChipDto } from '@orvel/common';
 import { useListenable } from '@orvel/platform';
+import { AmlRequirements } from '@orvel/widgets/dialog/aml_requirements.tsx';
 import { dropFocus } from '@orvel/widgets/dialog/dialog_route.tsx';
 import { AssetBundle } from '@orvel/widgets/net_image/asset_bundle.ts';
 import { VehiclePickerDataService } from '../../../services/common/pick_lists.ts';
@@ -86,16 +87,6 @@ export function antiMoneyLaunderingRequirements(state: FileAgreementPageState): 
   ShowDiaLogWidget.showBroadButtonAlertMessage(state.context, {
     title: '反洗钱要求说明',
     barrierDismissible: true,
-    messageWidget: (
-      <div className={styles.aml}>
-        <p>
-          <b>个人</b>投被保险人必传：身份证正反面
-        </p>
-        <p>
-          <b>法人</b>
-          投保人必传：营业执照、法人/负责人/实际控制人的身份证正反面，保费金额超过20万（非现金）时，必传项增加非自然人客户受益所有人申明、受益所有人身份证正反面
-        </p>
-      </div>
-    ),
+    messageWidget: <AmlRequirements />,
   }).catch(report);
 }
