@@ -1,0 +1,48 @@
+import { safeSegment } from '@orvel/widgets/utils/download_file.ts';
+import type { ProductXInfoDTO } from '../../model/vehicles/vehiclePrice/product_x_info.ts';
+
+// What the clause and notice links of a chosen add-on product lead to, read from its detail text.
+
+export const CLAUSE_DIRECTORY = '新商品中心';
+
+/** A clause PDF: the address and the file it is kept in under the clause folder. */
+export interface ClauseFile {
+  url: string;
+  fileName: string;
+}
+
+/** A clause shown as text, one PDF, or a choice of numbered PDFs ("保险条款 - 1", …). */
+export type ClauseTarget = { kind: 'text'; text: string } | { kind: 'file'; file: ClauseFile } | { kind: 'files'; files: ClauseFile[] };
+
+function decoded(text: string | null | undefined): Record<string, unknown> {
+  try {
+    const value: unknown = JSON.parse(text ?? '');
+    return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : {};
+  } catch {
+    return {};
+  }
+}
+
+const textOf = (value: unknown) => (typeof value === 'string' ? value : value == null ? '' : JSON.stringify(value));
+
+/**
+ * The file of a plan's clause: the plan code, "_" and the serial number when given, ".pdf". Reduced to one
+ * safe segment; a product without plan still gets a name of its own from the address.
+ */
+export function clauseFileName(planCode: string, url: string, serialNum?: number): string {
+  const base = planCode !== '' ? planCode : safeSegment(url.split('?')[0], 'clause').replace(/\.pdf$/i, '');
+  return safeSegment(`${base}${serialNum === undefined ? '' : `_${serialNum}`}.pdf`, 'clause.pdf');
+}
+
+/** Where "《保险条款》" leads for the product and its chosen plan. */
+export function clauseTarget(product: Pick<ProductXInfoDTO, 'newProductFlag' | 'productDetail' | 'choosePlan'>): ClauseTarget {
+  const clause = decoded(product.productDetail).clobs_clause;
+  if (product.newProductFlag !== '1') return { kind: 'text', text: textOf(clause) };
+  const planCode = product.choosePlan?.projectCode ?? '';
+  const entry = textOf(decoded(textOf(clause))[planCode]);
+  if (!entry.includes(',')) return { kind: 'file', file: { url: entry, fileName: clauseFileName(planCode, entry) } };
+  return { kind: 'files', files: entry.split(',').map((url, i) => ({ url, fileName: clauseFileName(planCode, url, i + 1) })) };
+}
+
+/** The text of "《投保须知及声明》". */
+export const noticeText = (product: Pick<ProductXInfoDTO, 'productDetail'>) => textOf(decoded(product.productDetail).clobs_notice);
