@@ -2,11 +2,13 @@
 // special agreements, the dispute resolution, the arbitration board and the remark.
 import { LogUtil, TileColors, type ChipDto, type FileUploadModel } from '@orvel/common';
 import { useBuildContext, useListenable, type TextEditingController } from '@orvel/platform';
-import { dropFocus, showDialog } from '@orvel/widgets/dialog/dialog_route.tsx';
+import { dropFocus } from '@orvel/widgets/dialog/dialog_route.tsx';
+import { showEnlargedFile } from '@orvel/widgets/dialog/enlarged_file.tsx';
+import shake from '@orvel/widgets/decoration/shake.module.css';
 import { ShrinkText } from '@orvel/widgets/decoration/shrink_text.tsx';
 import { AssetBundle } from '@orvel/widgets/net_image/asset_bundle.ts';
 import { isVideoUrl } from '@orvel/widgets/net_image/multimedia_type.ts';
-import { RoundedNetImage, ZoomType } from '@orvel/widgets/net_image/rounded_net_image.tsx';
+import { RoundedNetImage } from '@orvel/widgets/net_image/rounded_net_image.tsx';
 import { CupertinoPick } from '@orvel/widgets/picker/cupertino_pick.tsx';
 import { useEffect, useImperativeHandle, useState, type Ref } from 'react';
 import { ServerConfig } from '../../../config/server_config.ts';
@@ -165,7 +167,7 @@ function TopTile({ state, tile }: { state: FileUploadWidgetState; tile: FileUplo
       onClick={() => void _editFile(state, tile).catch(report)}
     >
       {/* A new key restarts the shake at every document check. */}
-      <span key={tile.warn ? state.shakeCount : 'still'} className={tile.warn ? styles.shake : styles.tileLabel}>
+      <span key={tile.warn ? state.shakeCount : 'still'} className={tile.warn ? `${styles.tileLabel} ${shake.shake}` : styles.tileLabel}>
         {tile.warn && <img className={styles.tileWarn} src={icon('assets/images/common/warning.png')} alt="" />}
         <ShrinkText text={tile.typeName} fontSize={13} minFontSize={8} />
       </span>
@@ -261,30 +263,7 @@ function FileTile({ state, tile, file, index }: { state: FileUploadWidgetState; 
 
 /** The picture over the page, zoomable up to four times; its bar moves it to another type. */
 function imgEnlarge(state: FileUploadWidgetState, address: string, file: FileList, tile: FileUploadModel): void {
-  void showDialog(
-    state.context,
-    (dialog) => (
-      <div className={styles.fullView}>
-        <div className={styles.fullPicture} role="button" tabIndex={0} aria-label="关闭大图" onClick={() => dialog.close()} onKeyDown={() => dialog.close()}>
-          <RoundedNetImage url={address} radius={0} fit="fill" zoomType={ZoomType.all} maxScale={4} />
-        </div>
-        {!isVideoUrl(address) && (
-          <button
-            type="button"
-            className={styles.fullMove}
-            onClick={() => {
-              dialog.close();
-              startShift(state, file, tile);
-            }}
-          >
-            <img src={icon('assets/images/vehicles/file_shift.png')} alt="" />
-            移动照片
-          </button>
-        )}
-      </div>
-    ),
-    { barrierColor: 'transparent', name: 'imgEnlarge' },
-  );
+  void showEnlargedFile(state.context, address, { onMove: () => startShift(state, file, tile), radius: 0 });
 }
 
 function SpecialRow({ state }: { state: FileUploadWidgetState }) {
