@@ -11,6 +11,7 @@ import { VehiclePickerDataService } from '../../services/common/pick_lists.ts';
 import { ORVColors } from '../../theme/common_theme_tvn.ts';
 import { DefaultXVehicleWidget } from './default_x_vehicle_widget.tsx';
 import pageStyles from '../package_page.module.css';
+import { openClause, openNotice } from './clause_sheet.tsx';
 import styles from './default_risk.module.css';
 import { unitConversion, type EditorKind } from './risk_kinds.ts';
 import { NAME_MAX_LENGTH, VehicleDefaultRiskState, type RiskEditorProps } from './vehicle_default_risk_state.ts';
@@ -130,6 +131,10 @@ function ChosenProduct({ state, product }: { state: VehicleDefaultRiskState; pro
         </button>
       </div>
       <ORVSingleSelecteWidget title="方案" controller={controller} mustInput={false} onTap={pickPlan} />
+      <div className={styles.xLinks}>
+        <button type="button" className={styles.xLink} onClick={() => void openClause(context, product)}>《保险条款》</button>
+        <button type="button" className={styles.xLink} onClick={() => void openNotice(context, product)}>《投保须知及声明》</button>
+      </div>
     </div>
   );
 }

@@ -1,0 +1,70 @@
+import { LocalFiles, closeRoute, useBuildContext, type BuildContext } from '@orvel/platform';
+import { showModalBottomSheetCustom } from '@orvel/widgets/bottom_sheet/bottom_sheet.tsx';
+import { HtmlText } from '@orvel/widgets/decoration/html_text.tsx';
+import { showDialog } from '@orvel/widgets/dialog/dialog_route.tsx';
+import { PdfViewer } from '@orvel/widgets/pages/common/pdf_viewer.tsx';
+import { folderSuffix } from '@orvel/widgets/utils/download_file.ts';
+import { widgetsConfig } from '@orvel/widgets/widgets_config.ts';
+import { useEffect, useState } from 'react';
+import type { ProductXInfoDTO } from '../../model/vehicles/vehiclePrice/product_x_info.ts';
+import { CommonFunctionUtil } from '../../utils/common_function_util.ts';
+import { CLAUSE_DIRECTORY, clauseTarget, noticeText, type ClauseFile } from './clause_files.ts';
+import styles from './default_risk.module.css';
+
+function LocalPdf({ path }: { path: string }) {
+  const [file, setFile] = useState<Blob | null | undefined>(undefined);
+  useEffect(() => void LocalFiles.read(path).then((blob) => setFile(blob ?? null)), [path]);
+  if (file === undefined) return null;
+  return file ? <PdfViewer file={file} /> : <p className={styles.sheetText}>文件下载失败，请稍后重试</p>;
+}
+
+function DocumentSheet({ title, text, path }: { title: string; text: string; path?: string }) {
+  const context = useBuildContext();
+  let body = <p className={styles.sheetText}>{text}</p>;
+  if (path !== undefined && text.startsWith('http')) body = <LocalPdf path={path} />;
+  else if (text.includes('<')) body = <HtmlText html={text} onLink={() => {}} className={styles.sheetText} />;
+  return (
+    <div className={styles.docSheet} role="dialog" aria-label={title}>
+      <div className={styles.docSheetBar}>
+        <span>{title}</span>
+        <button type="button" aria-label="关闭" className={styles.docSheetClose} onClick={() => closeRoute(context)}>×</button>
+      </div>
+      <div className={styles.docSheetBody}>{body}</div>
+    </div>
+  );
+}
+
+const openSheet = (context: BuildContext, title: string, text: string, path?: string) =>
+  showModalBottomSheetCustom(context, () => <DocumentSheet title={title} text={text} path={path} />);
+
+/** The clause PDF from the clause folder, fetched first when it is not there. */
+async function openClauseFile(context: BuildContext, file: ClauseFile): Promise<void> {
+  const path = async () => (await widgetsConfig().downloadPath(folderSuffix(CLAUSE_DIRECTORY))) + file.fileName;
+  if (!(await LocalFiles.exists(await path()))) {
+    await CommonFunctionUtil.downloadFile({ fileUrl: file.url, name: file.fileName, directory: CLAUSE_DIRECTORY }, context);
+  }
+  await openSheet(context, '保险条款', file.url, await path());
+}
+
+/** "《保险条款》" of a chosen product. */
+export async function openClause(context: BuildContext, product: ProductXInfoDTO): Promise<void> {
+  const target = clauseTarget(product);
+  if (target.kind === 'text') return void (await openSheet(context, '保险条款', target.text));
+  if (target.kind === 'file') return openClauseFile(context, target.file);
+  const picked = await showDialog<ClauseFile>(
+    context,
+    (dialog) => (
+      <div className={styles.clauseChoice} onClick={() => dialog.close()}>
+        {target.files.map((file, i) => (
+          <button type="button" key={file.fileName} className={styles.clauseLine} onClick={(e) => (e.stopPropagation(), dialog.close(file))}>
+            保险条款 - {i + 1}
+          </button>
+        ))}
+      </div>
+    ),
+  );
+  if (picked) await openClauseFile(context, picked);
+}
+
+/** "《投保须知及声明》" of a chosen product. */
+export const openNotice = (context: BuildContext, product: ProductXInfoDTO) => openSheet(context, '投保须知及声明', noticeText(product));
