@@ -54,8 +54,8 @@ describe('jumptoCarApply', () => {
     jumptoCarApply(stage.page, hostRecord().record);
     await vi.waitFor(() => expect(screen.getByTestId('vehicles-main-page')).toBeInTheDocument());
     expect(ServerConfig.instance.RENEW_FLAG).toBeNull();
-    // That read tries again in the background; it fails as well.
-    await vi.waitFor(() => expect(configCalls()).toHaveLength(2));
+    // Later reads try again in the background, one request at a time; they fail as well.
+    await vi.waitFor(() => expect(configCalls().length).toBeGreaterThanOrEqual(2));
     await settle();
   });
 

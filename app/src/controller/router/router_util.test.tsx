@@ -286,7 +286,8 @@ describe('vehicle entry', () => {
   it('always opens the own motorcycle flow, and nothing under maintenance', async () => {
     await switches(undefined);
     void RouterUtil.navigateWithObject(home, '/motor-risk/', new Order('m-1'));
-    await vi.waitFor(() => expect(names()).toHaveLength(2));
+    // The wizard's page is fetched on first use too.
+    await vi.waitFor(() => expect(names()).toHaveLength(2), { timeout: 10_000 });
     expect(sdk).not.toHaveBeenCalled();
     routerServices.checkUpgrade = () => Promise.resolve(true);
     await RouterUtil.navigateWithObject(home, '/vehicle/', new Order('o-2'));

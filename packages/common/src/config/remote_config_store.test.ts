@@ -67,6 +67,24 @@ describe('RemoteConfigStore', () => {
     expect(store.instance.FLAG).toBe('2');
   });
 
+  it('reads made while a refresh is under way wait for it instead of sending their own', async () => {
+    let fail!: (e: Error) => void;
+    const fetch = vi.fn(
+      () =>
+        new Promise<Table | null>((_, reject) => {
+          fail = reject;
+        }),
+    );
+    const { store, reportError } = storeOf(fetch);
+    for (let i = 0; i < 10; i++) void store.instance;
+    expect(fetch).toHaveBeenCalledTimes(1);
+    fail(new Error('500'));
+    await vi.waitFor(() => expect(reportError).toHaveBeenCalledTimes(1));
+    // The failure left no refresh standing: the next use asks again.
+    void store.instance;
+    expect(fetch).toHaveBeenCalledTimes(2);
+  });
+
   it('reports a stored copy it cannot read and keeps the built-in record', async () => {
     const { store, reportError } = storeOf(() => Promise.resolve(null), memoryBox({ PKG_CONFIG: '{broken' }));
     expect(store.instance.SIZE).toBe('20');

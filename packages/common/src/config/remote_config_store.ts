@@ -32,6 +32,7 @@ export class RemoteConfigStore<R> {
   private current: R | null = null;
   private lastRefresh: number | null = null;
   private refreshAllowed = false;
+  private inFlight: Promise<void> | null = null;
 
   constructor(private readonly options: RemoteConfigOptions<R>) {}
 
@@ -55,14 +56,21 @@ export class RemoteConfigStore<R> {
   async refreshAfterGap(): Promise<void> {
     const gap = this.options.refreshGapMs ?? 300_000;
     if (this.lastRefresh !== null && !(this.lastRefresh + gap < Date.now() && this.refreshAllowed)) return;
+    // A page reads the configuration many times while it draws: one request at a time, not one per read,
+    // and its failure is reported by the read that sent it.
+    if (this.inFlight) return this.inFlight.catch(() => undefined);
     const allowedBefore = this.refreshAllowed;
     this.refreshAllowed = false;
     let fetched = false;
-    try {
-      fetched = await this.fetchConfig();
-    } finally {
-      if (!fetched) this.refreshAllowed = allowedBefore;
-    }
+    this.inFlight = (async () => {
+      try {
+        fetched = await this.fetchConfig();
+      } finally {
+        if (!fetched) this.refreshAllowed = allowedBefore;
+        this.inFlight = null;
+      }
+    })();
+    return this.inFlight;
   }
 
   /** Forgets the record, the refresh time and the flag, as at a process start. */
@@ -70,6 +78,7 @@ export class RemoteConfigStore<R> {
     this.current = null;
     this.lastRefresh = null;
     this.refreshAllowed = false;
+    this.inFlight = null;
   }
 
   private readStoredCopy(): void {
