@@ -145,6 +145,8 @@ test('a remote point chooses the handling salesman and one of its agency\'s vali
   await page.getByText('B33010103').tap();
   await page.getByRole('button', { name: '确定' }).tap();
   await expect(remote.getByRole('button', { name: '归属业务员', exact: true })).toContainText('B33010103');
+  // The salesman sheet is still sinking for a moment after its choice.
+  await expect(page.locator('[data-progress]')).toHaveCount(0);
   await remote.getByRole('button', { name: '保存' }).tap();
   await expect(page.getByRole('status')).toContainText('请选择默认协议');
 
