@@ -3,6 +3,7 @@ import { cleanup } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, vi } from 'vitest';
 import { fakeGateway, startFakeGateway, stopFakeGateway } from 'gateway/testing';
 import './jsdom-node-bodies.ts';
+import './testing_library.ts';
 
 beforeAll(() => startFakeGateway());
 afterEach(() => {

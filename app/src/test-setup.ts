@@ -6,6 +6,7 @@ import { afterAll, afterEach, beforeAll, vi } from 'vitest';
 import { boxStore, loadAxios } from '@orvel/common';
 import { fakeGateway, startFakeGateway, stopFakeGateway } from 'gateway/testing';
 import '../../test/jsdom-node-bodies.ts';
+import '../../test/testing_library.ts';
 import '@orvel/widgets/antd_react19.ts';
 import '../../test/antd_jsdom.ts';
 
