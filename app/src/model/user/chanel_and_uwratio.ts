@@ -1,4 +1,2 @@
-import { TextRecord } from '@orvel/common';
-
-/** The channel and underwriting coefficients of the pricing page; every text is read strictly. */
-export class ChanelAndUwratio extends TextRecord(['rtnCode', 'rtnMsg', 'chanMin', 'chanMax', 'uwMin', 'uwMax', 'uwDefault']) {}
+// One copy with the vehicle package.
+export * from '@orvel/common/model/user/chanel_and_uwratio.ts';
