@@ -6,6 +6,7 @@ import type { CarDynamicSet } from '../../../libset/car_dynamic_set.ts';
 import { vehiclesMainStore } from '../../../model/vehicles/vehicleMain/vehicles_main_store.ts';
 import { VEHICLE_STEP_TITLES, VehicleStepBar } from '../../../utils/custom_step.tsx';
 import { FileAgreementPage } from '../fileAgreement/file_agreement_page.tsx';
+import { PersonInputPage } from '../personInput/person_input_page.tsx';
 import { CarInputPage } from '../vehicleInput/car_input_page.tsx';
 import { mianPageBottomWidget } from './vehicles_main_bottom_extension.tsx';
 import { VehicleStep } from './vehicles_main_rules.ts';
@@ -28,6 +29,7 @@ function showPage(state: VehiclesMainPageState): ReactNode {
   if (step === VehicleStep.vehicle) {
     return <CarInputPage key={step} stepKey={state.carInputKey} carOcr={null} onRenewalOccupied={(reply) => state.onRenewalOccupied(reply)} />;
   }
+  if (step === VehicleStep.persons) return <PersonInputPage key={step} stepKey={state.personInputKey} nextStepCallback={() => state.stepOneNext(VehicleStep.price)} />;
   if (step === VehicleStep.supplement) return <FileAgreementPage key={step} stepKey={state.fileAgreementKey} />;
   return step >= 0 && step <= 3 ? <StepTitle key={step} step={step} /> : null;
 }

@@ -1,0 +1,419 @@
+import { ChipDto, stringTrim } from '@orvel/common';
+import { BusinessLicensesResDto } from '@orvel/common/model/common/business_licenses_res_dto.ts';
+import { IdentificationCardsInfo } from '@orvel/common/model/common/identification_cards.ts';
+import { ValueNotifierList } from '@orvel/common/utils/value_notifier_list.ts';
+import { BrowserScreenshotGuard, ChangeNotifier, TextEditingController, type BuildContext, type ScreenshotGuard } from '@orvel/platform';
+import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
+import { PersonRoleType, type VehcileFormModel } from '../../../model/vehicles/personInput/vehcile_form_model.ts';
+import { PersonInputModel, type PersonFacts } from '../../../model/vehicles/personInput/person_input_model.ts';
+import * as records from '../../../model/vehicles/personInput/person_records.ts';
+import type { PersonRoles } from '../../../model/vehicles/personInput/person_records.ts';
+import { vehiclesMainStore } from '../../../model/vehicles/vehicleMain/vehicles_main_store.ts';
+import type { ProductXInfoDTO } from '../../../model/vehicles/vehiclePrice/product_x_info.ts';
+import { ServerConfig } from '../../../server_config.ts';
+import { CommonFunctionUtil } from '../../../services/common/dictionary_shortcuts.ts';
+import { getMatchingChipDto, getSourceWithDictionary, VehiclePickerDataService, type LocalDataCodeTypeEnum, type NetworkDataCodeTypeEnum } from '../../../services/common/pick_lists.ts';
+import type { PersonInputPageState as StepHandle } from '../vehicleMain/vehicle_step_states.ts';
+import type { StepRef } from '../vehicleMain/vehicles_main_state.ts';
+import * as fields from './person_input_fields.ts';
+
+/** The flags that outlive one page: the insured's and the applicant's organisation blocks are expanded. */
+export const personShowMore = { protectedShowMore: false, applicantShowMore: false };
+
+/** The package's screenshot ban; a browser keeps the request only (the page shows the watermark instead). */
+export const personScreenshotGuard: ScreenshotGuard = new BrowserScreenshotGuard();
+
+/** One card of the form: its label and its rows. */
+export interface PersonSection {
+  label: string;
+  rows: VehcileFormModel[];
+}
+
+const CUSTOMER_TYPE_LOCKS: Readonly<Record<string, string>> = {
+  protected3: '被保险人同车主,不可修改被保险人性质',
+  applicant1: '投保人同被保险人,不可修改投保人性质',
+  applicant0: '投保人同车主,不可修改投保人性质',
+};
+
+/**
+ * The persons step: the seven role records edited in place on the container's proposal, the text
+ * controllers, the dictionaries that name stored codes, and the refresh chain that copies between roles.
+ * Every change lowers the furthest step to 1; a closed page redraws nothing.
+ */
+export class PersonInputPageState extends ChangeNotifier implements StepHandle {
+  private held: PersonRoles | null = null;
+  readonly ownerIdCardInfo = new IdentificationCardsInfo();
+  readonly protectedIdCardInfo = new IdentificationCardsInfo();
+  readonly applicantIdCardInfo = new IdentificationCardsInfo();
+  readonly applicantBeneficiaryIdCardInfo = new IdentificationCardsInfo();
+  readonly applicantControllerIdCardInfo = new IdentificationCardsInfo();
+  readonly protectedBeneficiaryIdCardInfo = new IdentificationCardsInfo();
+  readonly protectedControllerIdCardInfo = new IdentificationCardsInfo();
+  ownerLicenseInfo = new BusinessLicensesResDto();
+  protectedLicenseInfo = new BusinessLicensesResDto();
+  applicantLicenseInfo = new BusinessLicensesResDto();
+  readonly warnList = new ValueNotifierList<string>();
+  drivePlanList: ProductXInfoDTO[] = [];
+  certiTypeList: ChipDto[] = [];
+  unitPropertiesList: ChipDto[] = [];
+  professionTypeList: ChipDto[] = [];
+  countryRegionsList: ChipDto[] = [];
+  adminDivisionCodeList: ChipDto[] = [];
+  beneficialOwnerTypeList: ChipDto[] = [];
+  readonly controllerMap = new Map<string, TextEditingController>();
+  private closed = false;
+  private readonly redraw = () => this.rebuild();
+
+  constructor(
+    readonly nextStepCallback: () => void = () => undefined,
+    readonly today: () => Date = () => new Date(),
+  ) {
+    super();
+  }
+
+  /** Whether `initData` has read the records (the page draws nothing before). */
+  get loaded(): boolean {
+    return this.held !== null;
+  }
+
+  /** The seven records; reading them before `initData` is a fault of the caller. */
+  get roles(): PersonRoles {
+    if (!this.held) throw new Error('persons step read before initData');
+    return this.held;
+  }
+
+  get carOwnerInfo() {
+    return this.roles.carOwnerInfo;
+  }
+  get protectedInfo() {
+    return this.roles.protectedInfo;
+  }
+  get applicantInfo() {
+    return this.roles.applicantInfo;
+  }
+  get protectedBeneficiaryInfo() {
+    return this.roles.protectedBeneficiaryInfo;
+  }
+  get protectedControlPersonInfo() {
+    return this.roles.protectedControlPersonInfo;
+  }
+  get applicantBeneficiaryInfo() {
+    return this.roles.applicantBeneficiaryInfo;
+  }
+  get applicantControlPersonInfo() {
+    return this.roles.applicantControlPersonInfo;
+  }
+
+  get facts(): PersonFacts {
+    return {
+      companyCode: vehiclesMainStore.carDynamicSet?.UserInfo.companyCode ?? '',
+      orderCorrelationFlag: ServerConfig.instance.ORDER_CORRELATION_FLAG ?? '0',
+      protectedShowMore: personShowMore.protectedShowMore,
+      applicantShowMore: personShowMore.applicantShowMore,
+      now: this.today(),
+    };
+  }
+
+  initState(): void {
+    this.closed = false;
+    if (ServerConfig.instance.SCREEN_FLAG === '0') personScreenshotGuard.setBanned(true);
+    void this.initChipSourceList();
+    if (this.controllerMap.size === 0) this.initMapController();
+    this.initData();
+    this.warnList.addListener(this.redraw);
+  }
+
+  /** The records from the container's proposal, or new ones with their defaults. */
+  initData(): void {
+    this.held = records.loadRoles(vehiclesMainStore.currentProposal, this.facts.companyCode);
+    this.freshControllerData();
+    if ((this.carOwnerInfo.carOwner ?? '') !== '' && (this.protectedInfo.insuredName ?? '') === '') this.refreshCarOwnerProperty();
+  }
+
+  /** The six dictionaries one after another; one redraw once all are in. */
+  async initChipSourceList(): Promise<void> {
+    const lists: Array<[NetworkDataCodeTypeEnum, ChipDto[]]> = [
+      ['certiType', this.certiTypeList],
+      ['unitProperties', this.unitPropertiesList],
+      ['professionType', this.professionTypeList],
+      ['countryRegions', this.countryRegionsList],
+      ['adminDivisionCode', this.adminDivisionCodeList],
+      ['beneficialOwnerType', this.beneficialOwnerTypeList],
+    ];
+    for (const [member, list] of lists) list.push(...(await getSourceWithDictionary(member)));
+    this.rebuild();
+  }
+
+  initMapController(): void {
+    for (const name of fields.CONTROLLED_FIELDS) this.controllerMap.set(name, new TextEditingController());
+  }
+
+  /** The cards in their order, the beneficial owners only for organisations. */
+  sections(): PersonSection[] {
+    if (!this.loaded) return [];
+    const facts = this.facts;
+    const out: PersonSection[] = [
+      { label: '车主信息', rows: PersonInputModel.getCarOwnerJson(this.carOwnerInfo, facts) },
+      { label: '被保险人', rows: PersonInputModel.getProtectedJson(this.protectedInfo, facts) },
+    ];
+    if (this.protectedInfo.insuredType === '2') {
+      out.push({ label: '被保险人受益所有人', rows: PersonInputModel.getProtectedBeneficialInfoJson(this.protectedBeneficiaryInfo) });
+      out.push({ label: '被保险人实际控制人', rows: PersonInputModel.getProtectedBeneficialInfoJson(this.protectedControlPersonInfo) });
+    }
+    out.push({ label: '投保人', rows: PersonInputModel.getaApplicantJson(this.applicantInfo, facts) });
+    if (this.applicantInfo.insuredType === '2') {
+      out.push({ label: '投保人受益所有人', rows: PersonInputModel.getApplicantBeneficialInfoJson(this.applicantBeneficiaryInfo) });
+      out.push({ label: '投保人实际控制人', rows: PersonInputModel.getApplicantBeneficialInfoJson(this.applicantControlPersonInfo) });
+    }
+    return out;
+  }
+
+  /** Controllers showing another text take the record's; one already showing it keeps its caret. */
+  freshControllerData(): void {
+    for (const section of this.sections()) {
+      for (const row of section.rows) {
+        const controller = row.parmName ? this.controllerMap.get(row.parmName) : undefined;
+        if (controller && controller.text !== (row.value ?? '')) controller.text = row.value ?? '';
+      }
+    }
+    this.rebuild();
+  }
+
+  /** The entry a select row shows: its own pair, a built-in list's entry, or the page's dictionary's. */
+  getChipDtonChipName(row: VehcileFormModel): ChipDto {
+    const code = row.value ?? '';
+    const name = row.selectShowValue ?? '';
+    if (code !== '' && name !== '') return new ChipDto(code, name, { level: 1 });
+    if (row.localCodeTypeEnum) return getMatchingChipDto(row.localCodeTypeEnum, code, { chipName: name });
+    const list = row.netCodeTypeEnum ? this.dictionaryOf(row.netCodeTypeEnum) : undefined;
+    if (list) return list.find((chip) => chip.chipCode === code) ?? new ChipDto('', '');
+    return new ChipDto(code, name, { level: 1 });
+  }
+
+  private dictionaryOf(member: NetworkDataCodeTypeEnum): ChipDto[] | undefined {
+    const lists: Partial<Record<NetworkDataCodeTypeEnum, ChipDto[]>> = {
+      certiType: this.certiTypeList,
+      unitProperties: this.unitPropertiesList,
+      professionType: this.professionTypeList,
+      countryRegions: this.countryRegionsList,
+      adminDivisionCode: this.adminDivisionCodeList,
+      beneficialOwnerType: this.beneficialOwnerTypeList,
+    };
+    return lists[member];
+  }
+
+  private edited(): void {
+    vehiclesMainStore.maxStep.value = 1;
+  }
+
+  rebuild(): void {
+    if (!this.closed) this.notifyListeners();
+  }
+
+  /** A customer-type button: the owner freely, the insured and the applicant unless their relation locks them. */
+  choiceCustomerType(list: LocalDataCodeTypeEnum, chip: ChipDto): void {
+    this.edited();
+    const code = chip.chipCode;
+    const config = ServerConfig.instance;
+    const certificate = code === '1' ? ['01', '身份证'] : [config.CERTI_TYPE_73 ?? '', config.CERTI_TYPE_NAME_73 ?? ''];
+    if (list === 'carOwnerNature') {
+      const owner = this.carOwnerInfo;
+      if (owner.vehicleOwnerNature === code) return;
+      owner.vehicleOwnerNature = code;
+      [owner.ownerIdentifyType, owner.ownerIdentifyTypeCN] = certificate as [string, string];
+      this.refreshCarOwnerProperty();
+      return;
+    }
+    const insured = list === 'protectedType';
+    const party = insured ? this.protectedInfo : this.applicantInfo;
+    if ((list !== 'protectedType' && list !== 'applicantType') || party.insuredType === code) return;
+    const lock = CUSTOMER_TYPE_LOCKS[`${insured ? 'protected' : 'applicant'}${party.insuredRelationship ?? ''}`];
+    if (lock) {
+      ToastCompoent.toast(lock);
+      return;
+    }
+    party.insuredType = code;
+    [party.identifyType, party.identifyTypeCN] = certificate as [string, string];
+    if (insured) {
+      personShowMore.protectedShowMore = false;
+      this.refreshProtectedProperty();
+    } else {
+      personShowMore.applicantShowMore = false;
+      this.refreshApplicantProperty();
+    }
+  }
+
+  /** The long-term box of a row: each tap switches between "9999-12-31" and no date. */
+  longValidDate(parmName: string): void {
+    const target = fields.LONG_VALID_FIELDS.get(parmName);
+    if (!target) return;
+    this.edited();
+    const [role, field, then] = target;
+    fields.writeField(this.roles, role, field, records.getLongValidDate(fields.readField(this.roles, role, field)));
+    if (then === 'protected') this.refreshProtectedProperty();
+    else if (then === 'applicant') this.refreshApplicantProperty();
+    else if (then === 'antiMoney') this.refreshAntiMoneyLaunderingProperty();
+    else this.rebuild();
+  }
+
+  /** A header's relation picker, opened on its current code. */
+  async choiceRoleRelation(context: BuildContext, row: VehcileFormModel): Promise<void> {
+    if (!row.localCodeTypeEnum || !row.personRoleType) return;
+    const role = row.personRoleType;
+    await VehiclePickerDataService.pickSingleData(context, (chip) => this.applyRoleRelation(role, chip.chipCode), {
+      localPickType: row.localCodeTypeEnum,
+      initCode: row.value ?? '',
+    });
+  }
+
+  /** A relation chosen for a role; the code a record already holds changes nothing. */
+  applyRoleRelation(role: PersonRoleType, code: string): void {
+    this.edited();
+    if (role === PersonRoleType.protected) {
+      if (this.protectedInfo.insuredRelationship === code) return;
+      this.protectedInfo.insuredRelationship = code;
+      personShowMore.protectedShowMore = false;
+      this.refreshProtectedProperty();
+    } else if (role === PersonRoleType.applicant) {
+      const applicant = this.applicantInfo;
+      if (applicant.insuredRelationship === code) return;
+      applicant.insuredRelationship = code;
+      personShowMore.applicantShowMore = false;
+      if (code !== '1') records.clearOrganisationBlock(applicant);
+      this.refreshApplicantProperty();
+    } else if (role === PersonRoleType.applicantBeneficiary || role === PersonRoleType.applicantController) {
+      const owner = role === PersonRoleType.applicantBeneficiary;
+      const record = owner ? this.applicantBeneficiaryInfo : this.applicantControlPersonInfo;
+      if (record.relationType === code) return;
+      if (code === '1' && this.protectedInfo.insuredType === '1') {
+        ToastCompoent.toast(owner ? '被保人为个人时，不能同被保人的受益人' : '被保人为个人时，不能同被保人的控制人');
+        record.relationType = '';
+      } else {
+        record.relationType = code;
+      }
+      this.refreshAntiMoneyLaunderingProperty();
+    } else if (role === PersonRoleType.protectedBeneficiary || role === PersonRoleType.protectedController) {
+      const record = role === PersonRoleType.protectedBeneficiary ? this.protectedBeneficiaryInfo : this.protectedControlPersonInfo;
+      if (record.relationType === code) return;
+      record.relationType = code;
+      this.refreshAntiMoneyLaunderingProperty();
+    }
+  }
+
+  /** "展开全部" or "收起" of the insured's or the applicant's organisation block. */
+  toggleShowMore(role: PersonRoleType | null): void {
+    if (role === PersonRoleType.protected) personShowMore.protectedShowMore = !personShowMore.protectedShowMore;
+    else if (role === PersonRoleType.applicant) personShowMore.applicantShowMore = !personShowMore.applicantShowMore;
+    else return;
+    this.freshControllerData();
+  }
+
+  refreshCarOwnerProperty(): void {
+    const sameInsured = this.protectedInfo.insuredRelationship === '3';
+    const sameApplicant = this.applicantInfo.insuredRelationship === '0';
+    if (sameInsured) {
+      personShowMore.protectedShowMore = false;
+      this.refreshProtectedProperty();
+    }
+    if (sameApplicant) {
+      personShowMore.applicantShowMore = false;
+      this.refreshApplicantProperty();
+    }
+    if (!sameInsured && !sameApplicant) this.freshControllerData();
+  }
+
+  private get ownerCard(): records.CardDates {
+    const reverse = this.ownerIdCardInfo.identificationCardsReverse;
+    return { endDate: reverse.endDate, startDate: reverse.startDate };
+  }
+
+  refreshProtectedProperty(): void {
+    const insured = this.protectedInfo;
+    if (insured.insuredRelationship === '3') records.copyOwnerInto(insured, this.carOwnerInfo, this.ownerCard, this.facts.orderCorrelationFlag);
+    records.birthAndSexFromId(insured);
+    this.refreshApplicantProperty();
+  }
+
+  refreshApplicantProperty(): void {
+    const applicant = this.applicantInfo;
+    if (applicant.insuredRelationship === '0') records.copyOwnerInto(applicant, this.carOwnerInfo, this.ownerCard, this.facts.orderCorrelationFlag);
+    if (applicant.insuredRelationship === '1') {
+      personShowMore.applicantShowMore = false;
+      records.copyInsuredInto(applicant, this.protectedInfo);
+    } else {
+      records.birthAndSexFromId(applicant);
+    }
+    this.refreshAntiMoneyLaunderingProperty();
+  }
+
+  refreshAntiMoneyLaunderingProperty(): void {
+    records.refreshBeneficials(this.roles);
+    this.freshControllerData();
+  }
+
+  /** A text row: blanks stripped into its field; copies between roles only once the row completes. */
+  callbackChangeInputTitle(parmName: string, text: string, { isComplete = false }: { isComplete?: boolean } = {}): void {
+    this.edited();
+    const target = fields.TEXT_FIELDS.get(parmName);
+    if (target) fields.writeField(this.roles, target[0], target[1], stringTrim(text));
+    if (isComplete) this.refreshProtectedProperty();
+  }
+
+  /** A date row; an empty date changes no record. */
+  callbackDatePickValue(parmName: string, date: string): void {
+    this.edited();
+    if (date === '') return;
+    const target = fields.DATE_FIELDS.get(parmName);
+    if (target) fields.writeField(this.roles, target[0], target[1], date);
+    this.refreshProtectedProperty();
+  }
+
+  /** A select row; an address pick stores its three levels, the two upper names looked up first. */
+  async callbackSelectKindCode(parmName: string, chip: ChipDto): Promise<void> {
+    this.edited();
+    const party = fields.COUNTY_FIELDS.get(parmName);
+    if (party) {
+      if (chip.chipCode !== '') await this.storeCounty(this.roles[party], chip);
+    } else {
+      const target = fields.SELECT_FIELDS.get(parmName);
+      if (target) {
+        const [role, codes, name] = target;
+        for (const field of codes) fields.writeField(this.roles, role, field, chip.chipCode);
+        if (name) fields.writeField(this.roles, role, name, chip.chipName);
+      }
+    }
+    this.refreshProtectedProperty();
+  }
+
+  private async storeCounty(party: PersonRoles['protectedInfo'], chip: ChipDto): Promise<void> {
+    const codes = records.addressCodesOf(chip.chipCode);
+    party.addressProvince = codes.province;
+    party.addressPrefecture = codes.prefecture;
+    party.addressCounty = codes.county;
+    party.addressProvinceCN = await CommonFunctionUtil.getDataDictionaryListValue('AdminDivisionCode', codes.province);
+    party.addressPrefectureCN = await CommonFunctionUtil.getDataDictionaryListValue('AdminDivisionCode', codes.prefecture);
+    party.addressCountyCN = chip.chipName;
+  }
+
+  /** The step's exit; "暂存" and "下一步" come with the step's checks and save. */
+  nextStepAndSave(isNext: boolean): void {
+    void isNext;
+  }
+
+  /** The container reaches this state through its key while the page is shown. */
+  attach(stepKey: StepRef<StepHandle>): () => void {
+    stepKey.current = this;
+    return () => {
+      if (stepKey.current === this) stepKey.current = null;
+    };
+  }
+
+  /** Closing lifts the screenshot ban whatever the configuration says, and folds both organisation blocks. */
+  dispose(): void {
+    this.closed = true;
+    this.warnList.removeListener(this.redraw);
+    personScreenshotGuard.setBanned(false);
+    personShowMore.protectedShowMore = false;
+    personShowMore.applicantShowMore = false;
+  }
+}
