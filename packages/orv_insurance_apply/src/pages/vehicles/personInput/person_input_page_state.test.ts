@@ -1,0 +1,230 @@
+import { ChipDto } from '@orvel/common';
+import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
+import { fakeGateway } from 'gateway/testing';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { setCarDynamicSet } from '../../../libset/car_dynamic_set.ts';
+import { PersonRoleType } from '../../../model/vehicles/personInput/vehcile_form_model.ts';
+import { OrderSaveDto } from '../../../model/vehicles/order/order_save_dto.ts';
+import { vehiclesMainStore as store } from '../../../model/vehicles/vehicleMain/vehicles_main_store.ts';
+import { ServerConfig } from '../../../server_config.ts';
+import { hostRecord } from '../../../testing.ts';
+import { personScreenshotGuard, personShowMore, PersonInputPageState } from './person_input_page_state.ts';
+
+const TOKEN = 'tok-car-1';
+const OWNER_ID = '330106198507120033';
+const OTHER_ID = '110105199203040023';
+const OWNER = { carOwner: '王建国', ownerIdentifyType: '01', ownerIdentifyTypeCN: '身份证', ownerIdentifyNumber: OWNER_ID, mobile: '13857112345', ownerAddress: '杭州市西湖区文三路90号', email: 'wjg@qq.com', vehicleOwnerNature: '1' };
+const OTHER = { insuredType: '1', insuredName: '李娜', identifyType: '01', identifyNumber: OTHER_ID, mobile: '13900001111' };
+
+let toasts: string[] = [];
+
+beforeEach(() => {
+  fakeGateway.store.sessions.set(TOKEN, { token: TOKEN, accountId: 'A001' });
+  toasts = [];
+  vi.spyOn(ToastCompoent, 'toast').mockImplementation((text) => void toasts.push(String(text)));
+});
+afterEach(() => {
+  setCarDynamicSet(null);
+  personShowMore.protectedShowMore = false;
+  personShowMore.applicantShowMore = false;
+  vi.restoreAllMocks();
+});
+
+/** A page on a proposal read from `order`, for a user of `companyCode`. */
+function open(order: Record<string, unknown> | null, companyCode = '33010001') {
+  const { record } = hostRecord({ token: TOKEN });
+  record.UserInfo.companyCode = companyCode;
+  setCarDynamicSet(record);
+  store.currentProposal = OrderSaveDto.fromJson(order ?? {});
+  if (order === null) store.currentProposal.carOwnerInfo = null;
+  store.maxStep.value = 2;
+  const state = new PersonInputPageState(() => undefined, () => new Date(2026, 5, 10));
+  state.initState();
+  return state;
+}
+
+describe('loading the records', () => {
+  it('a new order: insured same as the owner, applicant same as the insured, the list exactly [insured, applicant]', () => {
+    const state = open({ carOwnerInfo: { vehicleOwnerNature: '1' }, insuredList: [] });
+    const { protectedInfo: i, applicantInfo: a } = state;
+    expect([i.insuredRelationship, a.insuredRelationship, i.identifyType, i.identifyTypeCN, i.occupation, a.certigierType, state.carOwnerInfo.vehicleOwnerNature]).toEqual(['3', '1', '01', '身份证', 'A0101002', '01', '1']);
+    expect(store.currentProposal.insuredList).toEqual([i, a]);
+    expect([state.protectedBeneficiaryInfo, state.protectedControlPersonInfo, state.applicantBeneficiaryInfo, state.applicantControlPersonInfo].map((b) => [b.beneficialOwnerFlag, b.befInsuredFlag, b.relationType])).toEqual([
+      ['1', '1', ''], ['2', '1', ''], ['1', '2', ''], ['2', '2', ''],
+    ]);
+  });
+
+  it.each<[string, Record<string, unknown>, Record<string, unknown>, string, string]>([
+    ['both match the owner', { ...OTHER, insuredName: '王建国', identifyNumber: OWNER_ID }, { ...OTHER, insuredName: '王建国', identifyNumber: OWNER_ID }, '3', '1'],
+    ['the applicant matches the owner only', OTHER, { ...OTHER, insuredName: '王建国', identifyNumber: OWNER_ID }, '4', '0'],
+    ['neither matches', OTHER, { ...OTHER, insuredName: '张伟' }, '4', '2'],
+  ])('empty relations derived: %s', (_case, insured, applicant, insuredRelation, applicantRelation) => {
+    const state = open({
+      carOwnerInfo: OWNER,
+      insuredList: [{ ...applicant, insuredFlag: '2', insuredRelationship: '' }, { ...insured, insuredFlag: '1', insuredRelationship: '' }, { insuredFlag: '1', insuredName: '多余' }],
+    });
+    expect([state.protectedInfo.insuredRelationship, state.applicantInfo.insuredRelationship]).toEqual([insuredRelation, applicantRelation]);
+    expect(store.currentProposal.insuredList?.map((p) => p.insuredFlag)).toEqual(['1', '2']);
+  });
+
+  it('the applicant\'s beneficial owner repeating the insured\'s is "1"; an empty one has no relation', () => {
+    const state = open({
+      carOwnerInfo: OWNER, insuredList: [{ ...OTHER, insuredFlag: '1', insuredType: '2', insuredRelationship: '4' }, { ...OTHER, insuredFlag: '2', insuredType: '2', insuredRelationship: '2' }],
+      orderAttachInfo: {
+        beneficialOwnerList: [
+          { beneficialOwnerFlag: '1', befInsuredFlag: '1', name: '赵敏', identityNumber: OTHER_ID },
+          { beneficialOwnerFlag: '1', befInsuredFlag: '2', name: '赵敏', identityNumber: OTHER_ID },
+          { beneficialOwnerFlag: '2', befInsuredFlag: '2', name: '', identityNumber: '' },
+        ],
+      },
+    });
+    expect([state.protectedBeneficiaryInfo.relationType, state.applicantBeneficiaryInfo.relationType, state.applicantControlPersonInfo.relationType]).toEqual(['2', '1', '']);
+  });
+
+  it.each([
+    ['23701000', '0', '交管库', false], ['23702000', '0', '交管库', true], ['33010001', '0', '交管库', true], ['23701000', '1', '交管库', true], ['23701000', '0', '', true],
+  ])('company %s, transfer flag %s, source "%s": name editable %s', (code, chgOwnerFlag, vehicleInfoSource, editable) => {
+    const state = open({ carOwnerInfo: OWNER, vehicleInfo: { chgOwnerFlag, vehicleInfoSource } }, code);
+    expect(state.carOwnerInfo.canChangeName).toBe(editable);
+  });
+
+  it('an insured without a name takes the owner at once', () => {
+    const state = open({ carOwnerInfo: OWNER, insuredList: [] });
+    expect([state.protectedInfo.insuredName, state.protectedInfo.birthday, state.protectedInfo.sexName, state.applicantInfo.identifyNumber]).toEqual(['王建国', '1985-07-12', '男', OWNER_ID]);
+  });
+
+  it('the six dictionaries arrive and name a stored code the record holds no name for', async () => {
+    const state = open({ carOwnerInfo: OWNER, insuredList: [{ ...OTHER, insuredFlag: '1', insuredType: '2', insuredRelationship: '4', businessSort: '3', businessSortCN: '' }] });
+    await vi.waitFor(() => expect(state.beneficialOwnerTypeList.length).toBeGreaterThan(0));
+    const lists = [state.certiTypeList, state.unitPropertiesList, state.professionTypeList, state.countryRegionsList, state.adminDivisionCodeList];
+    expect(lists.every((list) => list.length > 0)).toBe(true);
+    const sort = state.sections()[1]!.rows.find((r) => r.parmName === 'protectedBusinessSort')!;
+    expect(state.getChipDtonChipName(sort).chipName).toBe('私营企业');
+  });
+});
+
+describe('the refresh chain', () => {
+  const sameAsOwner = () => open({
+    carOwnerInfo: OWNER,
+    insuredList: [{ ...OTHER, insuredFlag: '1', insuredRelationship: '4' }, { ...OTHER, insuredFlag: '2', insuredRelationship: '1' }],
+  });
+
+  it('the insured picked "同车主" copies the owner, and the applicant same as the insured follows', () => {
+    const state = sameAsOwner();
+    state.applyRoleRelation(PersonRoleType.protected, '3');
+    const i = state.protectedInfo;
+    expect([i.insuredName, i.identifyNumber, i.address, i.longAddress, i.mobile, i.email, i.birthday, i.sex]).toEqual(['王建国', OWNER_ID, OWNER.ownerAddress, OWNER.ownerAddress, OWNER.mobile, OWNER.email, '1985-07-12', '1']);
+    expect([state.applicantInfo.insuredName, state.applicantInfo.identifyNumber, state.applicantInfo.insuredRelationship]).toEqual(['王建国', OWNER_ID, '1']);
+    expect(store.maxStep.value).toBe(1);
+  });
+
+  it('an enterprise owner makes the insured same as the owner an organisation; its customer type is then locked', () => {
+    const state = sameAsOwner();
+    state.applyRoleRelation(PersonRoleType.protected, '3');
+    state.choiceCustomerType('carOwnerNature', new ChipDto('3', '企业'));
+    expect([state.protectedInfo.insuredType, state.protectedInfo.identifyType, state.protectedInfo.identifyTypeCN, state.carOwnerInfo.ownerIdentifyType]).toEqual(['2', '73', '统一社会信用代码', '73']);
+    state.choiceCustomerType('protectedType', new ChipDto('1', '个人'));
+    expect(toasts).toEqual(['被保险人同车主,不可修改被保险人性质']);
+    expect(state.protectedInfo.insuredType).toBe('2');
+  });
+
+  it('the mobile stays the insured\'s own under "ORDER_CORRELATION_FLAG" "1"; a recognised owner card\'s "长期" becomes "9999-12-31"', () => {
+    const config = vi.spyOn(ServerConfig, 'instance', 'get').mockReturnValue(Object.assign(Object.create(ServerConfig.instance) as ServerConfig, { ORDER_CORRELATION_FLAG: '1' }));
+    const state = sameAsOwner();
+    state.ownerIdCardInfo.identificationCardsReverse.endDate = '长期';
+    state.ownerIdCardInfo.identificationCardsReverse.startDate = '2015-03-01';
+    state.applyRoleRelation(PersonRoleType.protected, '3');
+    expect([state.protectedInfo.mobile, state.protectedInfo.validDate, state.protectedInfo.iDStartDate]).toEqual([OTHER.mobile, '9999-12-31', '2015-03-01']);
+    config.mockRestore();
+  });
+
+  it('customer-type locks of the applicant; "1" to "2" empties its organisation block and keeps the copy', () => {
+    const state = sameAsOwner();
+    state.choiceCustomerType('applicantType', new ChipDto('2', '企业'));
+    state.applyRoleRelation(PersonRoleType.applicant, '0');
+    state.choiceCustomerType('applicantType', new ChipDto('2', '企业'));
+    expect(toasts).toEqual(['投保人同被保险人,不可修改投保人性质', '投保人同车主,不可修改投保人性质']);
+    state.applyRoleRelation(PersonRoleType.applicant, '1');
+    state.protectedInfo.certigierName = '孙丽';
+    state.protectedInfo.certigierType = '03';
+    state.refreshApplicantProperty();
+    expect(state.applicantInfo.certigierName).toBe('孙丽');
+    state.applyRoleRelation(PersonRoleType.applicant, '2');
+    const a = state.applicantInfo;
+    expect([a.certigierName, a.certigierType, a.chiefType, a.chiefNumValidDate, a.insuredName]).toEqual(['', '01', '01', '', OTHER.insuredName]);
+  });
+
+  it('the applicant\'s beneficial owner cannot repeat a person insured\'s', () => {
+    const state = sameAsOwner();
+    state.applyRoleRelation(PersonRoleType.applicantBeneficiary, '1');
+    expect(toasts).toEqual(['被保人为个人时，不能同被保人的受益人']);
+    expect(state.applicantBeneficiaryInfo.relationType).toBe('');
+  });
+
+  it('two organisations: the applicant\'s controlling person "1" follows the insured\'s once its row completes', () => {
+    const state = open({
+      carOwnerInfo: OWNER,
+      insuredList: [{ ...OTHER, insuredFlag: '1', insuredType: '2', insuredRelationship: '4' }, { ...OTHER, insuredFlag: '2', insuredType: '2', insuredRelationship: '2' }],
+    });
+    state.applyRoleRelation(PersonRoleType.protectedController, '2');
+    state.applyRoleRelation(PersonRoleType.applicantController, '1');
+    state.applicantControlPersonInfo.phoneNumber = '0571-1';
+    state.callbackChangeInputTitle('protectedControllerName', '周 杰');
+    expect(state.applicantControlPersonInfo.name ?? '').toBe('');
+    state.callbackChangeInputTitle('protectedControllerNumber', OTHER_ID, { isComplete: true });
+    expect([state.applicantControlPersonInfo.name, state.applicantControlPersonInfo.identityNumber, state.applicantControlPersonInfo.phoneNumber]).toEqual(['周杰', OTHER_ID, '0571-1']);
+    expect(state.sections().map((s) => s.label)).toEqual(['车主信息', '被保险人', '被保险人受益所有人', '被保险人实际控制人', '投保人', '投保人受益所有人', '投保人实际控制人']);
+  });
+
+  it('the long-term box twice leaves no date; the typed insured name reaches the applicant only on completion', () => {
+    const state = sameAsOwner();
+    state.protectedInfo.validDate = '2030-01-01';
+    state.longValidDate('protectedLongValidDate');
+    expect(state.protectedInfo.validDate).toBe('9999-12-31');
+    state.longValidDate('protectedLongValidDate');
+    expect(state.protectedInfo.validDate).toBe('');
+    state.callbackChangeInputTitle('protectedName', ' 李 娜娜 ');
+    expect([state.protectedInfo.insuredName, state.applicantInfo.insuredName]).toEqual(['李娜娜', '李娜']);
+    state.callbackChangeInputTitle('protectedName', '李娜娜', { isComplete: true });
+    expect(state.applicantInfo.insuredName).toBe('李娜娜');
+    expect(state.controllerMap.get('applicantName')?.text).toBe('');
+  });
+
+  it('an empty date keeps the record but lowers the furthest step', () => {
+    const state = sameAsOwner();
+    state.protectedInfo.birthday = '1992-03-04';
+    store.maxStep.value = 2;
+    state.callbackDatePickValue('protectedBirthday', '');
+    expect([state.protectedInfo.birthday, store.maxStep.value]).toEqual(['1992-03-04', 1]);
+  });
+
+  it('an address pick stores the three codes and names', async () => {
+    const state = sameAsOwner();
+    await state.callbackSelectKindCode('addressCounty', new ChipDto('330106', '西湖区'));
+    const i = state.protectedInfo;
+    expect([i.addressProvince, i.addressPrefecture, i.addressCounty, i.addressProvinceCN, i.addressPrefectureCN, i.addressCountyCN]).toEqual(['330000', '330100', '330106', '浙江省', '杭州市', '西湖区']);
+  });
+});
+
+describe('controllers and the screenshot ban', () => {
+  it('a controller already showing its record keeps its text object; one that differs takes the record\'s', () => {
+    const state = open({ carOwnerInfo: OWNER });
+    const name = state.controllerMap.get('ownerName')!;
+    let heard = 0;
+    name.addListener(() => heard++);
+    state.freshControllerData();
+    expect(heard).toBe(0);
+    state.carOwnerInfo.carOwner = '王建';
+    state.freshControllerData();
+    expect([name.text, heard]).toEqual(['王建', 1]);
+  });
+
+  it.each([['0', [true, false]], [null, [false]]] as const)('SCREEN_FLAG %s: the ban asked while shown, lifted on close', (flag, calls) => {
+    vi.spyOn(ServerConfig, 'instance', 'get').mockReturnValue(Object.assign(Object.create(ServerConfig.instance) as ServerConfig, { SCREEN_FLAG: flag }));
+    const set = vi.spyOn(personScreenshotGuard, 'setBanned');
+    personShowMore.applicantShowMore = true;
+    open({ carOwnerInfo: OWNER }).dispose();
+    expect(set.mock.calls.map(([banned]) => banned)).toEqual(calls);
+    expect(personShowMore.applicantShowMore).toBe(false);
+  });
+});
