@@ -3,7 +3,7 @@ import { fail, GatewayCodes, okFlat } from '../envelope.ts';
 import { floatPremium } from '../seed/add_on_prices.ts';
 import { ADD_ON_PRODUCTS, ELEMENT_TREES, offered, planEntry, productEntry, recommendationViews, SALES_RULES } from '../seed/add_on_products.ts';
 import { isMotorQuote, motorAddOnEntries } from '../seed/motor_quote.ts';
-import { bodyText } from './area_state.ts';
+import { areaState, bodyText } from './area_state.ts';
 
 // The add-on products sold with a vehicle policy: the products on offer for an order (quote page or
 // persons step), a product's plans, its element tree and a plan's sales rule, the organisation's
@@ -30,6 +30,21 @@ export function addOnRoutes(r: GatewayRouter): void {
     const product = productOf(bodyText(body.productCode));
     if (!product || bodyText(body.nonCarRiskCode) !== product.riskCode) return c.json(fail('9001', '未查询到该产品的投保方案'));
     return c.json({ rtnCode: '0000', rtnMsg: '查询成功', productDetail: product.productDetail, productPlanDTOList: product.plans.map((plan) => planEntry(product, plan)) });
+  });
+
+  // Whether the insured may buy the product: refused when the store holds a policy of it for the same
+  // identity number ("<identityNumber>|<productCode>" in the area "add_on_repeats").
+  r.post('/temp/api/v1/insurance/nonAutoMobile/checkNonCarProduct', requireSession, async (c) => {
+    const body = await readJson(c);
+    const rows = Array.isArray(body.insuredInfoDtos) ? (body.insuredInfoDtos as Record<string, unknown>[]) : [];
+    if (rows.length === 0) return c.json(fail(GatewayCodes.BAD_PARAM, '被保险人信息为空'));
+    const repeats = areaState(c.get('store'), 'add_on_repeats', () => new Set<string>());
+    const insuredInfoResDtos = rows.map((row) => {
+      const key = `${bodyText(row.identityNumber)}|${bodyText(row.productCode)}`;
+      const allowFlag = !repeats.has(key);
+      return { identityNumber: bodyText(row.identityNumber), productCode: bodyText(row.productCode), allowFlag, reason: allowFlag ? '' : '该被保险人已有有效保单' };
+    });
+    return c.json(okFlat({ insuredInfoResDtos }, '校验成功'));
   });
 
   r.get('/api/v1/proposal-process/proposal-process/auth/product/merchandiseInfo/queryVehicleRule', requireSession, (c) => {

@@ -42,6 +42,8 @@ export class ProductXInfoDTO extends KindRecord({
   productDetail: 'pageState',
   /** Kept out of the quote page's add-on block (a member of a product package). */
   isHidden: { kind: 'pageState', init: false },
+  /** One of the 悦心享 pair chosen as a unit; its single card is another object. */
+  combinationFlag: { kind: 'pageState', init: false },
   nonCarInsuredInfoDto: { record: NonCarInsuredInfoDto },
   /** "1" for a product of the new product centre, which has an element tree and a sales rule. */
   newProductFlag: 'text',
@@ -58,6 +60,7 @@ export class ProductXInfoDTO extends KindRecord({
   declare productPlanDTO: ProductPlanDTO | null;
   declare productDetail: string | null;
   declare isHidden: boolean | null;
+  declare combinationFlag: boolean | null;
   declare elementInfoList: ElementInfoList[] | null;
   declare vehicleRule: VehicleRule | null;
   declare startDateController: DateSelectController | null;

@@ -11,6 +11,9 @@ export const PRODUCT_REPLACEMENT = '0495';
 export const JIN_LU_DA = '0410-cyr-HI';
 /** The dynamic-premium product of the pile owners. */
 export const DYNAMIC_SOCIAL = '060Z-OREV-OVAZUV';
+/** The two products of the Jiangsu 悦心享 combination: the family property plan and the accident product. */
+export const YUE_XIN_XIANG_PLAN = 'ORVCATM_GRDL_Plan';
+export const YUE_XIN_XIANG_ACCIDENT = 'ORVCATM_0314';
 export const LQ_HCYW = '0733lqhcyw';
 export const LQ_GRYHB = '0001lqgryhb';
 /** The carrier product, whose channel is the app's own. */
