@@ -46,6 +46,7 @@ import { supplementStepRoutes } from './supplement_step.ts';
 import { vehicleInputRoutes } from './vehicle_input.ts';
 import { channelConfigRoutes } from './channel_configs.ts';
 import { motorQuoteRoutes } from './motor_quote.ts';
+import { priceStepRoutes } from './price_step.ts';
 
 /** Every area's routes; each module registers the paths of its part of the catalogue. */
 export const routeModules: Array<(r: GatewayRouter) => void> = [correctionOrderRoutes, orderDocumentRoutes, homeRoutes, configRoutes, verificationRoutes, toolRoutes, dialogRoutes,
@@ -54,4 +55,5 @@ export const routeModules: Array<(r: GatewayRouter) => void> = [correctionOrderR
   homeMenuRoutes, renewRecordRoutes, homeSearchRoutes, messageRoutes, membersStoreRoutes, campaignRoutes,
   b2cPageRoutes, myPolicyRoutes, pointsMallRoutes, agentRenewalRoutes, orderRoutes, pricingRoutes, vehicleTypeRoutes, addOnRoutes,
   endorsementRoutes, orderListRoutes, vehicleFlowRoutes, orderDetailPageRoutes, motorRoutes, vehiclePackageRoutes,
-  personsStepRoutes, orderPaymentRoutes, supplementStepRoutes, channelConfigRoutes, vehicleInputRoutes, motorQuoteRoutes];
+  personsStepRoutes, orderPaymentRoutes, supplementStepRoutes, channelConfigRoutes, vehicleInputRoutes, motorQuoteRoutes,
+  priceStepRoutes];

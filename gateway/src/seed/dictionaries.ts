@@ -103,7 +103,14 @@ export function seedDictionaries(): Record<string, CodeEntry[]> {
     TaxRelifFlag: [
       ...flat([['N', '正常'], ['E', '减税'], ['F', '免税']]),
       ...flat([['E1', '新能源车减半征收'], ['F1', '新能源车免征']], { upperCode: '2310000000' }),
+      // The kinds the package's tax panel draws rows for, as the Shanghai branch's agents pick them.
+      ...flat([['1', '正常缴税'], ['2', '免税'], ['3', '减税'], ['4', '完税']], { upperCode: '2310100000' }),
     ],
+    // Why a vehicle pays less or no vehicle and vessel tax.
+    RelifReason: flat([
+      ['01', '新能源汽车'], ['02', '节约能源车船'], ['03', '军队武警专用车船'], ['04', '警用车船'], ['05', '外国驻华使领馆车船'],
+      ['06', '悬挂应急救援专用号牌的车辆'], ['07', '其他'],
+    ]),
     // The order documents' types in the server's order; "1" inspection photos, "30" letters, "41"–"43" new-energy vehicles only;
     // flag "1" marks the types the system files itself, never offered for upload.
     DocumentsType: [
@@ -123,6 +130,10 @@ export function seedDictionaries(): Record<string, CodeEntry[]> {
     LicenseColor: flat([['01', '蓝色'], ['02', '黄色'], ['03', '黑色'], ['04', '白色'], ['05', '渐变绿色'], ['06', '黄绿双拼色']]),
     LicenseKindCode: flat([['01', '大型汽车号牌'], ['02', '小型汽车号牌'], ['52', '小型新能源汽车号牌'], ['15', '挂车号牌']]),
     ZLFlag: flat([['0', '否'], ['1', '是']]),
+    // The vehicle step's device partners ("无" is the app's own choice), origin certificates and the model database's energy kinds.
+    EquipmentpartnerType: flat([['01', '中交兴路'], ['02', '北斗车联'], ['03', '启明信息']]),
+    CERTIFICATE_TYPE: flat([['01', '销售发票'], ['02', '法院调解书'], ['03', '法院判决书'], ['04', '仲裁裁决书'], ['05', '相关文书(继承、赠予、协议抵债)'], ['06', '批准文件'], ['07', '调拨证明']]),
+    FuelTypeJY: flat([['D1', '汽油'], ['D2', '柴油'], ['D6', '纯电动'], ['D8', '燃料电池'], ['D12', '插电式混合动力']]),
     ColorCode: flat([['01', '白色'], ['02', '灰色'], ['03', '黄色'], ['04', '粉色'], ['05', '红色'], ['06', '紫色'], ['07', '绿色'], ['08', '蓝色'], ['09', '棕色'], ['10', '黑色']]),
     // The vehicle form's older codes first; the default risk editor offers a product's natures by code.
     UseNature: flat([

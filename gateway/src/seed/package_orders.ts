@@ -13,7 +13,7 @@ const HANGZHOU = REGIONS.find((region) => region.plate === '浙') ?? REGIONS[0];
 export const PACKAGE_ORDERS = {
   /** Vehicle and model saved, no owner. */
   vehicle: 'TVN2027011000070',
-  /** Owner and persons saved; the amount "0.00" of an unpriced order. */
+  /** Owner and persons saved, the insured another person than the owner; the amount "0.00" of an unpriced order. */
   persons: 'TVN2027011000071',
   /** Quoted: amount, discount and coverage rows; both insurances renewed from last year. */
   priced: 'TVN2027011000072',
@@ -38,10 +38,11 @@ function owner(who: Person): Json {
   };
 }
 
-function insured(who: Person, insuredFlag: '1' | '2'): Json {
+/** The insured ("3" same as the owner unless told) or the applicant ("1" same as the insured). */
+function insured(who: Person, insuredFlag: '1' | '2', insuredRelationship = insuredFlag === '1' ? '3' : '1'): Json {
   return {
     insuredFlag, insuredType: '1', insuredNature: '3', insuredName: who.name, identifyType: '01', identifyTypeCN: '居民身份证',
-    identifyNumber: who.idNo, mobile: who.mobile, sex: who.gender, insuredRelationship: insuredFlag === '1' ? '3' : '1',
+    identifyNumber: who.idNo, mobile: who.mobile, sex: who.gender, insuredRelationship,
   };
 }
 
@@ -53,6 +54,10 @@ const base = (extra: Json = {}): Json => ({
   agentCode: AGENT_CODE, comCode: '3301060000', channelCode: '22', businessNature: '2', goalInsuredFlag: '0', calculateFlag: '0',
   startDate: '2027-01-12', startHour: '0', startMinute: '0', endDate: '2028-01-11', startDateCI: '2027-01-12', startHourCI: '0',
   startMinuteCI: '0', endDateCI: '2028-01-11', ...extra,
+});
+
+const plan = (serialNo: string, riskCode: string, planFee: string): Json => ({
+  currency: 'CNY', planDate: '2027-01-10', planFee, planStartDate: '2027-01-12', planText: riskCode === '0590' ? '交强险保费' : '商业险保费', riskCode, serialNo,
 });
 
 const photo = (fileId: string, fileName: string, fileType: string): Json => ({
@@ -69,6 +74,15 @@ export function seedPackageOrders(): Json[] {
   });
   const priced = (vehicle: Json, person: Person, fields: Json = {}): Json => ({
     baseInfo: base({ xbFlag: '1', xbFlagCI: '1', sumPremium: '3312.18', sumPremiumCI: '950.00' }), orderAmount: '4262.18', disCount: '0.8500',
+    planList: [plan('1', '0590', '950.00'), plan('2', '050A', '3312.18')],
+    handlingFeeList: [
+      { dataType: 'CI', handlingFee: '38.00', handlingFeeExcludingTax: '35.85', performanceFee: '0.00', performanceFeeExcludingTax: '0.00' },
+      { dataType: 'BI', handlingFee: '662.44', handlingFeeExcludingTax: '624.94', performanceFee: '165.61', performanceFeeExcludingTax: '156.24' },
+    ],
+    carShipTax: {
+      calculateFlag: 'N', taxRelifFlag: '1', taxReliName: '正常缴税', taxDue: '360.00', taxActual: '360.00', lateFee: '0.00', previousPay: '0.00',
+      sumPayTax: '360.00', payStartDate: '2027-01-01', payEndDate: '2027-12-31', taxUnit: '辆', taxpayerName: person.name, taxpayerIdentifier: person.idNo,
+    },
     carOwnerInfo: owner(person), insuredList: [insured(person, '1'), insured(person, '2')],
     itemKindList: [
       kind('0590', 'BZ', '机动车交通事故强制责任险', '200000.0', '950.00'),
@@ -82,8 +96,10 @@ export function seedPackageOrders(): Json[] {
     vehicleInfo: vehicleInfo(rnd, '大众SVW71810BU轿车', 'DZAAHD0539', '118600.00'),
   });
   const personsWho = who();
+  // Drawn apart, so the later orders keep their people.
+  const insuredWho = person(new Random(20270111));
   const persons = order(PACKAGE_ORDERS.persons, {
-    baseInfo: base(), orderAmount: '0.00', carOwnerInfo: owner(personsWho), insuredList: [insured(personsWho, '1'), insured(personsWho, '2')],
+    baseInfo: base(), orderAmount: '0.00', carOwnerInfo: owner(personsWho), insuredList: [insured(insuredWho, '1', '4'), insured(insuredWho, '2')],
     vehicleInfo: vehicleInfo(rnd, '本田HG7204BAC6轿车', 'BTAAKD0144', '146200.00'),
   });
   const pricedOrder = order(PACKAGE_ORDERS.priced, priced(vehicleInfo(rnd, '丰田GTM7251GB轿车', 'FTAAID0271', '152300.00'), who()));
