@@ -1,9 +1,15 @@
 import { safeSegment } from '@orvel/widgets/utils/download_file.ts';
-import type { ProductXInfoDTO } from '../../model/vehicles/vehiclePrice/product_x_info.ts';
 
 // What the clause and notice links of a chosen add-on product lead to, read from its detail text.
 
 export const CLAUSE_DIRECTORY = '新商品中心';
+
+/** What the links read of a chosen add-on: the car quote's records have the same fields. */
+export interface ClauseSource {
+  newProductFlag?: string | null;
+  productDetail?: string | null;
+  choosePlan?: { projectCode?: string | null } | null;
+}
 
 /** A clause PDF: the address and the file it is kept in under the clause folder. */
 export interface ClauseFile {
@@ -35,7 +41,7 @@ export function clauseFileName(planCode: string, url: string, serialNum?: number
 }
 
 /** Where "《保险条款》" leads for the product and its chosen plan. */
-export function clauseTarget(product: Pick<ProductXInfoDTO, 'newProductFlag' | 'productDetail' | 'choosePlan'>): ClauseTarget {
+export function clauseTarget(product: ClauseSource): ClauseTarget {
   const clause = decoded(product.productDetail).clobs_clause;
   if (product.newProductFlag !== '1') return { kind: 'text', text: textOf(clause) };
   const planCode = product.choosePlan?.projectCode ?? '';
@@ -45,4 +51,4 @@ export function clauseTarget(product: Pick<ProductXInfoDTO, 'newProductFlag' | '
 }
 
 /** The text of "《投保须知及声明》". */
-export const noticeText = (product: Pick<ProductXInfoDTO, 'productDetail'>) => textOf(decoded(product.productDetail).clobs_notice);
+export const noticeText = (product: Pick<ClauseSource, 'productDetail'>) => textOf(decoded(product.productDetail).clobs_notice);

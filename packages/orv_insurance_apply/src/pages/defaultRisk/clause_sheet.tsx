@@ -6,9 +6,11 @@ import { PdfViewer } from '@orvel/widgets/pages/common/pdf_viewer.tsx';
 import { folderSuffix } from '@orvel/widgets/utils/download_file.ts';
 import { widgetsConfig } from '@orvel/widgets/widgets_config.ts';
 import { useEffect, useState } from 'react';
-import type { ProductXInfoDTO } from '../../model/vehicles/vehiclePrice/product_x_info.ts';
 import { CommonFunctionUtil } from '../../utils/common_function_util.ts';
-import { CLAUSE_DIRECTORY, clauseTarget, noticeText, type ClauseFile } from './clause_files.ts';
+import { CLAUSE_DIRECTORY, clauseTarget, noticeText, type ClauseFile, type ClauseSource } from './clause_files.ts';
+
+/** Fetches a clause into its folder; the app passes its own, with its session. */
+type Download = (request: { fileUrl: string; name: string; directory: string }, context: BuildContext) => Promise<void>;
 import styles from './default_risk.module.css';
 
 function LocalPdf({ path }: { path: string }) {
@@ -38,19 +40,19 @@ const openSheet = (context: BuildContext, title: string, text: string, path?: st
   showModalBottomSheetCustom(context, () => <DocumentSheet title={title} text={text} path={path} />);
 
 /** The clause PDF from the clause folder, fetched first when it is not there. */
-async function openClauseFile(context: BuildContext, file: ClauseFile): Promise<void> {
+async function openClauseFile(context: BuildContext, file: ClauseFile, download: Download): Promise<void> {
   const path = async () => (await widgetsConfig().downloadPath(folderSuffix(CLAUSE_DIRECTORY))) + file.fileName;
   if (!(await LocalFiles.exists(await path()))) {
-    await CommonFunctionUtil.downloadFile({ fileUrl: file.url, name: file.fileName, directory: CLAUSE_DIRECTORY }, context);
+    await download({ fileUrl: file.url, name: file.fileName, directory: CLAUSE_DIRECTORY }, context);
   }
   await openSheet(context, '保险条款', file.url, await path());
 }
 
 /** "《保险条款》" of a chosen product. */
-export async function openClause(context: BuildContext, product: ProductXInfoDTO): Promise<void> {
+export async function openClause(context: BuildContext, product: ClauseSource, download: Download = (request, at) => CommonFunctionUtil.downloadFile(request, at)): Promise<void> {
   const target = clauseTarget(product);
   if (target.kind === 'text') return void (await openSheet(context, '保险条款', target.text));
-  if (target.kind === 'file') return openClauseFile(context, target.file);
+  if (target.kind === 'file') return openClauseFile(context, target.file, download);
   const picked = await showDialog<ClauseFile>(
     context,
     (dialog) => (
@@ -63,8 +65,8 @@ export async function openClause(context: BuildContext, product: ProductXInfoDTO
       </div>
     ),
   );
-  if (picked) await openClauseFile(context, picked);
+  if (picked) await openClauseFile(context, picked, download);
 }
 
 /** "《投保须知及声明》" of a chosen product. */
-export const openNotice = (context: BuildContext, product: ProductXInfoDTO) => openSheet(context, '投保须知及声明', noticeText(product));
+export const openNotice = (context: BuildContext, product: Pick<ClauseSource, 'productDetail'>) => openSheet(context, '投保须知及声明', noticeText(product));
