@@ -43,6 +43,7 @@ import { QuotePeriods } from './vehicle_price_periods.ts';
 import { restoreQuote, textOf } from './vehicle_price_restore.ts';
 import { choiceItemKindList, choiceOrCancel, getItemKindList, loadKinds, selectKidnCallback, type KindScheme } from './vehicle_price_kinds.ts';
 import { buildTaxFlag, getTexName } from './vehicle_price_tax.ts';
+import { premiumCalculation } from './quote_road.ts';
 
 /** Shown for every value a quote gives until one has. */
 export const VISIBLE_AFTER_QUOTE = '报价后可见';
@@ -214,6 +215,10 @@ export class VehiclePriceNewPageState extends ChangeNotifier {
   evScore: number | null = null;
   rideSharingFlag: number | null = null;
   recognizeQtScore: string | null = null;
+  /** A quote run is under way: a second "报价" is ignored until it ends. */
+  quoteRunning = false;
+  /** A reinsure notice of a priced reply is shown (cleared when the agent declined to move the BI start). */
+  showReinsureNotice = true;
 
   // ---- order head data ----
   introduceName: string | null = null;
@@ -684,8 +689,36 @@ export class VehiclePriceNewPageState extends ChangeNotifier {
   /** Fills the tax rows from the order and shows those of the tax kind. */
   buildTaxFlag = (flag: string): void => buildTaxFlag(this, flag);
 
-  /** The "报价" button of the flow shell. */
-  async premiumCalculation(): Promise<void> {}
+  /** The "报价" button of the flow shell: the checks, the model query and the send (quote_road.ts). */
+  premiumCalculation(): Promise<void> {
+    return premiumCalculation(this);
+  }
+
+  /** Quote road hooks of the add-ons: input checks before the send (false stops, its toast shown). */
+  addOnInputChecks(): boolean {
+    return true;
+  }
+
+  /** Drops chosen add-ons no longer offered; false ends the quote so the agent quotes again. */
+  addOnCleanUp(): boolean {
+    return true;
+  }
+
+  /** The add-on server checks with the overlay open; false ends the quote with the overlay closed. */
+  addOnServerChecks(): Promise<boolean> {
+    return Promise.resolve(true);
+  }
+
+  /** Writes the order's add-on lines (`carPolicySubInfoList`, `attachRiskList`) for the send. */
+  writeAddOnLines(): void {}
+
+  /** The product group of two combined add-ons ("1"), else "". */
+  addOnProductGroupNo(): string {
+    return '';
+  }
+
+  /** The add-on recommendation after a quote. */
+  async handleSuccessRecommendX(): Promise<void> {}
 
   /** Reloads the add-on offer for the order. */
   getdrivePlan(options: { isGetXDetail?: boolean } = {}): Promise<void> {
