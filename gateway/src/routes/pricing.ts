@@ -7,6 +7,7 @@ import { Random } from '../seed/random.ts';
 import type { Store } from '../store.ts';
 import { areaState, bodyText } from './area_state.ts';
 import { CAPTCHA_ALPHABET, captchaPicture } from './verification.ts';
+import { rememberCaptcha } from './vehicle_type.ts';
 
 // The premium calculation and the quote page's smaller pricing questions: the renewal estimate, actual
 // values of the vehicle and of added equipment, an add-on's tax-free commission, the kinds on sale, the
@@ -134,6 +135,12 @@ function taxBlockOf(vehicle: Json, year: string): Json {
   };
 }
 
+/** The tax the platform answers: of the agent's tax kind where one is sent. */
+function platformTax(order: Json, block: Json): Json {
+  const kind = bodyText(mapOf(order.taxRelifInfo).taxRelifFlag);
+  return kind ? { ...block, taxRelifFlag: kind } : block;
+}
+
 interface Quote {
   order: Json;
   platform: PlatformRecord | undefined;
@@ -199,7 +206,7 @@ function pricedResult({ order, platform, lastYear, demandNo, demandNoCI }: Quote
           }
         : {}),
     },
-    ...(ci ? { carShipTax: isMap(order.carShipTax) ? order.carShipTax : taxBlockOf(vehicle, startDate.slice(0, 4)) } : {}),
+    ...(ci ? { carShipTax: platformTax(order, isMap(order.carShipTax) ? order.carShipTax : taxBlockOf(vehicle, startDate.slice(0, 4))) } : {}),
     ...(ci
       ? {
           ciInsureDemandDto: {
@@ -263,7 +270,7 @@ const queryNumber = (area: PricingArea, compulsory: boolean) => `V0101LQ${compul
  * The answer of an order's verification: null when it is answered right (the code is then used up),
  * else a new question for the commercial platform query.
  */
-function verification(area: PricingArea, base: Json): { demandNo: string; question: string } | null {
+function verification(store: Store, area: PricingArea, base: Json): { demandNo: string; question: string } | null {
   const demandNo = bodyText(base.demandNo);
   const code = area.codes.get(demandNo);
   if (code !== undefined && bodyText(base.answer).toUpperCase() === code) {
@@ -273,7 +280,9 @@ function verification(area: PricingArea, base: Json): { demandNo: string; questi
   const next = queryNumber(area, false);
   const nextCode = Array.from({ length: 4 }, () => area.rnd.pick([...CAPTCHA_ALPHABET])).join('');
   area.codes.set(next, nextCode);
-  return { demandNo: next, question: captchaPicture(nextCode, area.rnd).replace(/^data:[^,]*,/, '') };
+  const question = captchaPicture(nextCode, area.rnd).replace(/^data:[^,]*,/, '');
+  rememberCaptcha(store, question, nextCode);
+  return { demandNo: next, question };
 }
 
 /** The policies elsewhere still running on the start date of an insurance. */
@@ -307,7 +316,7 @@ export function pricingRoutes(r: GatewayRouter): void {
       });
     }
     if (platform?.verification && flag !== '2') {
-      const question = verification(area, base);
+      const question = verification(c.get('store'), area, base);
       if (question) {
         return c.json({
           ...envelope, rtnCode: '9980', rtnMsg: bodyText(base.answer) ? '商业险平台查询校验码输入错误，请重新输入' : '请输入商业险平台查询校验码',
@@ -315,12 +324,34 @@ export function pricingRoutes(r: GatewayRouter): void {
         });
       }
     }
+    const tax = mapOf(order.taxRelifInfo);
+    if (flag !== '1' && ['2', '3'].includes(bodyText(tax.taxRelifFlag)) && bodyText(tax.extendChar2) === '') {
+      // The tax platform knows no relief certificate of the vehicle: it answers with the tax it holds.
+      return c.json({
+        ...envelope, rtnCode: '9900', rtnMsg: '车船税平台未查询到该车辆的减免税凭证，已按平台信息返回正常缴税，请重新报价',
+        resultObj: { carShipTax: { ...taxBlockOf(vehicle, bodyText(base.startDateCI).slice(0, 4)), taxRelifFlag: '1' } },
+      });
+    }
     const resultObj = pricedResult({
       order, platform, lastYear: lastYearOf(area, vehicle),
       demandNo: flag !== '2' ? bodyText(base.demandNo) || queryNumber(area, false) : null,
       demandNoCI: flag !== '1' ? bodyText(base.demandNoCI) || queryNumber(area, true) : null,
     });
     return c.json({ ...envelope, resultObj, rtnCode: '0000', rtnMsg: '保费计算成功' });
+  });
+
+  // The taxpayer registration numbers the tax offices keep for the companies that sell compulsory cover.
+  r.get('/temp/api/v1/insurance/public/taxInfo/getTaxRegistryNumber', requireSession, (c) => {
+    const comCode = c.req.query('comCode') ?? '';
+    if (!/^\d{10}$/.test(comCode) || !comCode.startsWith('33')) return c.json({ rtnCode: '9001', rtnMsg: '未查询到该机构的税务登记证号', data: null });
+    return c.json({ rtnCode: '0000', rtnMsg: '查询成功', data: `91${comCode.slice(0, 6)}MA2${comCode.slice(6)}X` });
+  });
+
+  // The health questionnaire of a quote's add-ons is only recorded.
+  r.post('/temp/api/v1/insurance/nonAutoMobile/insertOrderHealthRecord', requireSession, async (c) => {
+    const body = await readJson(c);
+    if (bodyText(body.businessNo) === '') return c.json(fail(GatewayCodes.BAD_PARAM, '业务号不能为空'));
+    return c.json(okFlat({}, '保存成功'));
   });
 
   // The estimate answers a bare result with its own outcome.

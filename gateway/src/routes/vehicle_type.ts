@@ -38,6 +38,11 @@ const area = (store: Store): VehicleTypeArea =>
     pictures: new Map(), pending: new Map(), queries: 0,
   }));
 
+/** A captcha image drawn elsewhere (the premium calculation's), so the recognition reads it too. */
+export function rememberCaptcha(store: Store, image: string, code: string): void {
+  area(store).pictures.set(image, code);
+}
+
 /** A captcha for a new query number; the image is Base64 text without a data-URL prefix. */
 export function captchaChallenge(store: Store, prefix: string): { checkNo: string; checkCode: string } {
   return challenge(area(store), prefix, null);
