@@ -2,6 +2,7 @@ import { CustomizedTextInputFormatter, UpploadFormattter } from '@orvel/common';
 import { TextInputType } from '@orvel/custom_keyboard';
 import { useBuildContext, useListenable, type BuildContext } from '@orvel/platform';
 import { useEffect, useState, type ReactNode } from 'react';
+import * as channel from './car_input_channel.ts';
 import { ORVRightIconWidget, RightIconRows } from '../../../component/orv_form_component/orv_right_icon_widget.tsx';
 import { FormInputType, type VehcileFormModel } from '../../../model/vehicles/personInput/vehcile_form_model.ts';
 import { vehiclesMainStore } from '../../../model/vehicles/vehicleMain/vehicles_main_store.ts';
@@ -33,7 +34,10 @@ function plateRow(state: CarInputPageState, record: VehcileFormModel, warning: b
         safeKeyboardType: safe ? (record.safeKeyboardType ?? undefined) : undefined, controller: state.textControllers.get('licenseNo'),
         value: model.noLicense, callback: (on) => state.licenseNoFn(on), enable: !trafficLocked(state), warning, boxDecoration: record.boxDecoration ?? undefined,
         changeCallback: (_name, text) => state.licenseNoChangeBack(text.trim()),
-        completeCallback: (_name, text) => state.licenseNoChangeBack(text.trim()),
+        completeCallback: (_name, text) => {
+          state.licenseNoChangeBack(text.trim());
+          void state.licenseNoCompleteBack(text);
+        },
       })}
     />
   );
@@ -48,7 +52,9 @@ function vinRow(state: CarInputPageState, record: VehcileFormModel, warning: boo
         title: record.title ?? '', parmName: 'vINNo', inputFormatters: [new UpploadFormattter()], controller: state.textControllers.get('vINNo'),
         safeKeyboardType: vehiclesMainStore.useSafeKeyboard ? (record.safeKeyboardType ?? undefined) : TextInputType.emailAddress,
         value: model.vinCheckPrompt, prefill: model.jingyouCompany, enable: !trafficLocked(state), warning, boxDecoration: record.boxDecoration ?? undefined,
+        shakeController: state.shakeController, onCheck: () => void state.getCheckJingyouPreFill(),
         changeCallback: (_name, text) => state.vINNoCallback(text),
+        completeCallback: () => void state.vINNoCompleteCallback(),
       })}
     />
   );
@@ -84,14 +90,66 @@ function itemWidget(state: CarInputPageState, record: VehcileFormModel, context:
     case FormInputType.datePick:
       return dateWidget(record, (parm, date) => state.callbackDatePickValue(parm, date), warnings);
     case FormInputType.select:
-      return selectWidget(record, (parm, chip) => void state.callbackSelectKindCode(parm, chip), getChipDtonChipName(record), warnings);
+      return selectWidget(record, (parm, chip) => void state.callbackSelectKindCode(parm, chip), getChipDtonChipName(record), warnings, {
+        getSpecialClickCallBack: (parm) => state.getSpecialClickCallBack(parm),
+      });
     case FormInputType.switchcraft:
       return switchcraftWidget(record, (on, parm) => state.callbackSwitchCraftValue(on, parm));
     case FormInputType.vehicleHeader:
-      return <h3 key={name} className={styles.header}>{record.title}</h3>;
+      return <VocationalHeader key={name} state={state} title={record.title ?? ''} />;
     default:
       return null;
   }
+}
+
+/** The configuration menu of the "业务归属" header: the one in force, the others to switch to. */
+function ChannelListPopupMenu({ state }: { state: CarInputPageState }) {
+  const [open, setOpen] = useState(false);
+  const current = state.defaultChannelConfig?.configName ?? '';
+  return (
+    <span className={styles.menu}>
+      <button type="button" className={styles.menuButton} aria-haspopup="menu" aria-expanded={open} onClick={() => setOpen(!open)}>
+        {current}
+        <svg className={styles.menuArrow} viewBox="0 0 12 12" aria-hidden="true">
+          <path d="M2.5 4.5 6 8l3.5-3.5" fill="none" stroke="currentColor" strokeWidth="1.5" strokeLinecap="round" strokeLinejoin="round" />
+        </svg>
+      </button>
+      {open && (
+        <>
+          <span className={styles.menuScrim} onClick={() => setOpen(false)} />
+          <span className={styles.menuList} role="menu">
+            {state.channelConfigList.map((config) => (
+              <button
+                key={config.id ?? config.configName ?? ''}
+                type="button"
+                role="menuitem"
+                className={current !== '' && config.configName === current ? styles.menuItemChosen : styles.menuItem}
+                onClick={() => {
+                  setOpen(false);
+                  state.defaultChannelConfig = config;
+                  void (state.facts.identity === 'F' ? channel.queryBusinessDetail(state) : channel.queryChannelDetail(state));
+                  state.rebuild();
+                }}
+              >
+                {config.configName ?? ''}
+              </button>
+            ))}
+          </span>
+        </>
+      )}
+    </span>
+  );
+}
+
+function VocationalHeader({ state, title }: { state: CarInputPageState; title: string }) {
+  const identity = state.facts.identity;
+  const menu = (identity === 'B' || identity === 'F') && state.channelConfigList.length > 0;
+  return (
+    <div className={styles.header}>
+      <h3 className={styles.headerTitle}>{title}</h3>
+      {menu && <ChannelListPopupMenu state={state} />}
+    </div>
+  );
 }
 
 function InputCard({ state, records, label }: { state: CarInputPageState; records: VehcileFormModel[]; label: string }) {
@@ -105,13 +163,13 @@ function InputCard({ state, records, label }: { state: CarInputPageState; record
 
 /** Step 0 of the container: the vehicle and its business attribution, rebuilt from the proposal on every build. */
 export function CarInputPage({ stepKey, onRenewalOccupied }: CarInputPageProps & { stepKey: StepRef<StepHandle> }) {
-  const [state] = useState(() => new CarInputPageState());
+  const context = useBuildContext();
+  const [state] = useState(() => new CarInputPageState(undefined, { context, onRenewalOccupied }));
   useListenable(state);
   useListenable(state.commonModel.warnFields);
-  void onRenewalOccupied;
   useEffect(() => {
     const unbind = state.attach(stepKey);
-    state.initVeicleData();
+    void state.start();
     return () => {
       unbind();
       state.close();

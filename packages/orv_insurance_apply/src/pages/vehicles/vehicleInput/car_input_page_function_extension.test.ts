@@ -111,12 +111,15 @@ describe('the step state', () => {
 });
 
 describe('a stored proposal opening the step', () => {
+  const known = { modelCode: 'DZAAHD0218' };
   it.each([
-    // A new vehicle part carries zlFlag "0", which counts as stored.
-    [{ chgOwnerFlag: '1', carLoanFlag: '1', noLicenseFlag: '0' }, '交商', true, false, true],
-    [{ chgOwnerFlag: '0', carLoanFlag: '1', useNatureCode: '9C', printUseNatureCode: '0001', zlFlag: null }, '仅交强', false, true, false],
-    [{ chgOwnerFlag: '1', carLoanFlag: '0', useNatureCode: '9C', printUseNatureCode: '', zlFlag: '1' }, '仅商业', false, false, true],
-    [{ chgOwnerFlag: '0', carLoanFlag: '0', zlFlag: '' }, '非过户车', false, false, false],
+    [{ ...known, chgOwnerFlag: '1', carLoanFlag: '1', noLicenseFlag: '0' }, '交商', true, false, true],
+    [{ ...known, chgOwnerFlag: '0', carLoanFlag: '1', useNatureCode: '9C', printUseNatureCode: '0001', zlFlag: null }, '仅交强', false, true, false],
+    [{ ...known, chgOwnerFlag: '1', carLoanFlag: '0', useNatureCode: '9C', printUseNatureCode: '', zlFlag: '1' }, '仅商业', false, false, true],
+    [{ ...known, chgOwnerFlag: '0', carLoanFlag: '0', chgOwnerFlagByPlatform: '1', zlFlag: '' }, '仅商业', false, false, false],
+    [{ ...known, chgOwnerFlag: '0', carLoanFlag: '0', zlFlag: '' }, '非过户车', false, false, false],
+    // Without a model the vehicle part is a new one: its default ride-hailing flag "0" shows no row, nor anything else.
+    [{ chgOwnerFlag: '1', carLoanFlag: '1', useNatureCode: '9C', printUseNatureCode: '0001' }, '非过户车', false, false, false],
   ])('%o restores transfer %s, no plate %s, tour %s, ride-hailing %s', (vehicle, transfer, noLicense, tour, rideHailing) => {
     const proposal = defaultProposal();
     Object.assign(proposal.vehicleInfo!, vehicle);
@@ -126,5 +129,13 @@ describe('a stored proposal opening the step', () => {
     const model = state.commonModel;
     expect([model.transferType.chipName, model.noLicense, model.workVehicleInfo.noLicenseFlag, model.isTourPassenger, model.showZlFlag])
       .toEqual([transfer, noLicense, noLicense ? '0' : '1', tour, rideHailing]);
+  });
+
+  it('a new order shows no ride-hailing row although its vehicle part carries "0"', () => {
+    vehiclesMainStore.currentProposal = defaultProposal();
+    expect(vehiclesMainStore.currentProposal.vehicleInfo?.zlFlag).toBe('0');
+    const state = new CarInputPageState();
+    state.initVeicleData();
+    expect(state.vehicleRows().map((row) => row.parmName)).not.toContain('zlFlag');
   });
 });

@@ -1,18 +1,27 @@
 import { ChipDto } from '@orvel/common';
-import { ChangeNotifier, TextEditingController } from '@orvel/platform';
+import type { ChannelConfigData } from '@orvel/common/model/common/channel_config.ts';
+import type { RenewQueryOccupied } from '@orvel/common/model/renew/renew_query_occupied.ts';
+import { ChangeNotifier, TextEditingController, type BuildContext } from '@orvel/platform';
 import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
+import { ShakeController } from '../../../component/orv_form_component/shake_controller.ts';
 import { OrderVehicleInfoDto } from '../../../model/vehicles/order/order_vehicle_info_dto.ts';
 import type { OrderSaveDto } from '../../../model/vehicles/order/order_save_dto.ts';
 import { branchFlags, vehiclesMainStore } from '../../../model/vehicles/vehicleMain/vehicles_main_store.ts';
 import { salesPersonFlagOf } from '../../../model/vehicles/vehicleInput/company_rules.ts';
 import { VehiclesInputCommonModel } from '../../../model/vehicles/vehicleInput/vehicles_input_common_model.ts';
 import type { VehcileFormModel } from '../../../model/vehicles/personInput/vehcile_form_model.ts';
-import { getSourceWithDictionary } from '../../../services/common/pick_lists.ts';
+import { getSourceWithDictionary, VehiclePickerDataService, type NetworkDataCodeTypeEnum } from '../../../services/common/pick_lists.ts';
 import { ServerConfig } from '../../../server_config.ts';
+import { PickSearchSingleWidget } from '../../../utils/pick_search_single_widget.tsx';
+import { ShowDiaLogWidget } from '../../../widgets/show_dia_log_widget.ts';
+import { CityPicker } from '../../../widgets/region_picker.tsx';
 import type { CarInputPageState as StepHandle } from '../vehicleMain/vehicle_step_states.ts';
 import type { StepRef } from '../vehicleMain/vehicles_main_state.ts';
 import { getVecileInputJson, getVecileInsuredAreaCNInputJson, type CatalogueFacts } from './car_input_model.tsx';
+import * as channel from './car_input_channel.ts';
+import * as check from './car_input_model_check.tsx';
 import * as fn from './car_input_page_function_extension.ts';
+import * as init from './car_input_page_init_extension.ts';
 
 /** The text rows whose controllers the page keeps, so values set in code reach what is typed. */
 export const CONTROLLED_FIELDS = [
@@ -32,17 +41,30 @@ const TRANSFER_BY_FLAGS: Readonly<Record<string, ChipDto>> = {
  * The vehicle step's state: its working model beside the shared proposal, the text controllers and the
  * edits of the rows. Each edit resets the later steps and rebuilds; a closed page hears nothing more.
  */
-export class CarInputPageState extends ChangeNotifier implements StepHandle {
+export class CarInputPageState extends ChangeNotifier implements StepHandle, channel.ChannelHost, check.ModelCheckHost {
   readonly commonModel = new VehiclesInputCommonModel();
   /** The container's proposal: a stored order loaded after the page opened replaces the new one. */
   get proposal(): OrderSaveDto {
     return vehiclesMainStore.currentProposal;
   }
   readonly textControllers = new Map<string, TextEditingController>();
+  /** Shakes the VIN row's "车型校验". */
+  readonly shakeController = new ShakeController();
+  /** The user's channel configurations of this package, for the header's menu. */
+  channelConfigList: ChannelConfigData[] = [];
+  defaultChannelConfig: ChannelConfigData | null = null;
+  /** Where pickers and dialogs open. */
+  readonly context: BuildContext | null;
+  private readonly renewalOccupied: (reply: RenewQueryOccupied) => void;
   private closed = false;
 
-  constructor(readonly today: () => Date = () => new Date()) {
+  constructor(
+    readonly today: () => Date = () => new Date(),
+    { context = null, onRenewalOccupied = () => {} }: { context?: BuildContext | null; onRenewalOccupied?: (reply: RenewQueryOccupied) => void } = {},
+  ) {
     super();
+    this.context = context;
+    this.renewalOccupied = onRenewalOccupied;
     this.initMapController();
   }
 
@@ -68,6 +90,15 @@ export class CarInputPageState extends ChangeNotifier implements StepHandle {
     for (const name of CONTROLLED_FIELDS) this.textControllers.set(name, new TextEditingController());
   }
 
+  /** Work started for a proposal applies only while the page is open and that proposal is the container's. */
+  isCurrent(proposal: OrderSaveDto): boolean {
+    return !this.closed && vehiclesMainStore.currentProposal === proposal;
+  }
+
+  onRenewalOccupied(reply: RenewQueryOccupied): void {
+    this.renewalOccupied(reply);
+  }
+
   /** The working state from the proposal as the container holds it now. */
   initVeicleData(): void {
     const model = this.commonModel;
@@ -76,19 +107,53 @@ export class CarInputPageState extends ChangeNotifier implements StepHandle {
     model.salesPersonFlag = salesPersonFlagOf(identity, companyCode);
     model.showNewEnergy = config.NEW_ENERGY_FLAG === '1';
     model.showNewCarSale = config.RENEW_FLAG === '1';
+    model.jingyouCompany = config.jingyouCompany(companyCode);
     vehiclesMainStore.isBranch237 = branchFlags(companyCode).isBranch237;
     const vehicle = this.proposal.vehicleInfo;
     if (vehicle) {
       model.workVehicleInfo = OrderVehicleInfoDto.fromJson(vehicle.toJson());
-      model.noLicense = vehicle.noLicenseFlag === '0';
-      model.showZlFlag = (vehicle.zlFlag ?? '') !== '';
-      model.showTourPassenger = vehicle.useNatureCode === '9C';
-      model.isTourPassenger = model.showTourPassenger && (vehicle.printUseNatureCode ?? '') !== '';
-      model.transferType = TRANSFER_BY_FLAGS[`${vehicle.chgOwnerFlag ?? '0'}${vehicle.carLoanFlag ?? '0'}`] ?? model.transferType;
+      // The switches of a stored vehicle come back only with its model: a new vehicle part's defaults show nothing.
+      if ((vehicle.modelCode ?? '') !== '') {
+        model.noLicense = vehicle.noLicenseFlag === '0';
+        model.workVehicleInfo.noLicenseFlag = model.noLicense ? '0' : '1';
+        model.showZlFlag = (vehicle.zlFlag ?? '') !== '';
+        model.showTourPassenger = vehicle.useNatureCode === '9C';
+        model.isTourPassenger = model.showTourPassenger && (vehicle.printUseNatureCode ?? '') !== '';
+        if (vehicle.chgOwnerFlagByPlatform === '1') vehicle.chgOwnerFlag = '1';
+        model.transferType = TRANSFER_BY_FLAGS[`${vehicle.chgOwnerFlag ?? '0'}${vehicle.carLoanFlag ?? '0'}`] ?? model.transferType;
+        model.vinChecked = true;
+      }
       model.actualYears = fn.getActualYears(vehicle, this.today());
     }
     model.first = 1;
     this.freshControllerData();
+  }
+
+  /** The start-up: the working state, then the choice rows' dictionaries in turn; a salesman's default channel beside them. */
+  async start(): Promise<void> {
+    this.initVeicleData();
+    const proposal = this.proposal;
+    const identity = this.facts.identity;
+    const startUp: Promise<void>[] = [this.loadDictionaries()];
+    if (identity === 'B' || identity === 'F') startUp.push(channel.vehicleDefaultChannelConfig(this));
+    await Promise.all(startUp);
+    if (this.isCurrent(proposal)) this.freshControllerData();
+  }
+
+  private async loadDictionaries(): Promise<void> {
+    const proposal = this.proposal;
+    const v = proposal.vehicleInfo;
+    const base = proposal.baseInfo;
+    const order: Array<[NetworkDataCodeTypeEnum, string | null | undefined]> = [
+      ['printUseNatureCode', null], ['fuelTypeJY', v?.modelEnergyType], ['certificateType', v?.certificateType], ['carKind', v?.carKindCode],
+      ['useNature', v?.useNatureCode], ['licenseColor', v?.licenseColorCode], ['licenseKindCode', v?.licenseKindCode], ['vehicleType', v?.oriCarKindName],
+      // The channel row resolves the saved channel, the field its dictionary describes.
+      ['businessChannelType', base?.businessNature ?? base?.channelCode], ['equipmentpartnerType', v?.equipmentPartner],
+    ];
+    for (const [member, code] of order) {
+      if (!this.isCurrent(proposal)) return;
+      await init.getDataDictionaryList(this, member, code);
+    }
   }
 
   /** Values set in code reach the text fields; a field already showing its value is left alone (its caret stays). */
@@ -111,6 +176,11 @@ export class CarInputPageState extends ChangeNotifier implements StepHandle {
 
   rebuild(): void {
     if (!this.closed) this.notifyListeners();
+  }
+
+  /** One run of the "车型校验" shake. */
+  shake(): void {
+    this.shakeController.forward(500);
   }
 
   callbackChangeInputTitle(parmName: string, text: string): void {
@@ -141,8 +211,11 @@ export class CarInputPageState extends ChangeNotifier implements StepHandle {
       }
     } else if (vehicle && parmName === 'carKindDetailId') {
       if (fn.getCarKindDetailIdCallBack(vehicle, model, choice)) void this.reloadKinds();
+    } else if (parmName === 'BusinessChannelType') {
+      void channel.getBusinessChannelTypeCallBack(this, choice, branchFlags(this.facts.companyCode).isBranch244);
     } else {
       fn.storeChoice(this.proposal, model, parmName, choice);
+      if (parmName === 'fuelType') init.checkEnergyType(this.proposal, model);
     }
     this.rebuild();
   }
@@ -152,6 +225,69 @@ export class CarInputPageState extends ChangeNotifier implements StepHandle {
     if (this.closed) return;
     this.commonModel.carKindList = kinds;
     this.rebuild();
+  }
+
+  /** A tap-only row: its picker or its own work; pickers are not waited for. */
+  getSpecialClickCallBack(parmName: string): void {
+    this.edited();
+    const context = this.context;
+    const model = this.commonModel;
+    const base = this.proposal.baseInfo;
+    const pick = (list: readonly ChipDto[], onSelect: (choice: ChipDto) => void) => {
+      if (context) void VehiclePickerDataService.pickSingleData(context, onSelect, { sourceDataList: list });
+    };
+    switch (parmName) {
+      case 'saleProvinceName':
+        this.getSaleProvinceNameCallBack();
+        break;
+      case 'agreementNo':
+        if (model.agreementNoList.length === 0) ToastCompoent.toast('暂无数据');
+        else pick(model.agreementNoList, (choice) => {
+          channel.getAgreementNoCallBack(this, choice);
+          this.rebuild();
+        });
+        break;
+      case 'agentPerson': {
+        if (!context) break;
+        const personal = base?.channelCode === '1' || base?.businessNature === '1';
+        void PickSearchSingleWidget.pickSearchSingleDictCode(context, model.agentPersonList, (choice) => channel.getAgentPersonCallBack(this, choice), base?.introduceCode, {
+          hintText: personal ? '请输入姓名或协议号' : '请输入名称或协议号', showType: personal ? 'codeName' : 'name',
+        });
+        break;
+      }
+      case 'agentAgreement':
+        pick(model.agentAgreementList, (choice) => channel.getAgreementCallBack(this, choice));
+        break;
+      default:
+        break;
+    }
+    this.rebuild();
+  }
+
+  /** The new-car sale city: province first, then its city (both empty for a province without cities). */
+  getSaleProvinceNameCallBack(): void {
+    this.edited();
+    const context = this.context;
+    if (!context) return;
+    void CityPicker.showCityPicker(
+      context,
+      (province) => {
+        const vehicle = this.proposal.vehicleInfo;
+        if (vehicle) {
+          vehicle.saleProvinceName = province.name;
+          vehicle.saleProvinceCode = province.code === '' ? null : province.code;
+        }
+        this.rebuild();
+      },
+      (city) => {
+        const vehicle = this.proposal.vehicleInfo;
+        if (vehicle) {
+          vehicle.saleAreaName = city.name;
+          vehicle.saleAreaCode = city.code;
+        }
+        this.rebuild();
+      },
+    );
   }
 
   callbackDatePickValue(parmName: string, text: string): void {
@@ -168,6 +304,7 @@ export class CarInputPageState extends ChangeNotifier implements StepHandle {
 
   licenseNoFn(noLicense: boolean): void {
     this.edited();
+    this.commonModel.modelNeedsReselect = true;
     fn.licenseNoFn(this.commonModel, noLicense);
     this.rebuild();
   }
@@ -177,13 +314,58 @@ export class CarInputPageState extends ChangeNotifier implements StepHandle {
     if (this.proposal.vehicleInfo) this.proposal.vehicleInfo.licenseNo = text.toUpperCase();
   }
 
+  /** The plate finished: last year by plate, then (not waited for) whether another proposal holds its renewal. */
+  async licenseNoCompleteBack(text: string): Promise<void> {
+    const vehicle = this.proposal.vehicleInfo;
+    this.commonModel.modelNeedsReselect = true;
+    const plate = (vehicle?.licenseNo ?? '').trimEnd();
+    if (vehicle) vehicle.licenseNo = plate;
+    if (text.trim() === '' || this.commonModel.workVehicleInfo.noLicenseFlag === '0') return;
+    await init.queryLastPolicyByLicenseNum(this, plate);
+    void init.renewalOfInsuranceByLicenseNum(this, plate);
+  }
+
+  /** A typed VIN; an 18th character is ignored. The model check has to run again. */
   vINNoCallback(text: string): void {
+    if (text.length > 17) return;
     this.edited();
     fn.vINNoCallback(this.proposal, this.commonModel, text);
   }
 
+  /** "车型校验" of the VIN row. */
+  getCheckJingyouPreFill(): Promise<void> {
+    return check.getCheckJingyouPreFill(this);
+  }
+
+  getLastYearData({ isChooseBrand = false }: { isChooseBrand?: boolean } = {}): Promise<void> {
+    return init.getLastYearData(this, 0, { isChooseBrand });
+  }
+
+  /** The VIN finished: last year by VIN. */
+  async vINNoCompleteCallback(): Promise<void> {
+    const vehicle = this.proposal.vehicleInfo;
+    this.commonModel.modelNeedsReselect = true;
+    if (vehicle) vehicle.vINNo = (vehicle.vINNo ?? '').trimEnd();
+    await init.getLastYearData(this, 0);
+    this.rebuild();
+  }
+
+  /** The new-energy gate: a declared energy the model database contradicts is asked about; a wrong fuel type stops. */
   checkNewEnergy(onResult: (goOn: boolean) => void): void {
-    onResult(true);
+    const verdict = init.newEnergyVerdict(this.proposal, this.commonModel);
+    if ('ask' in verdict) {
+      if (!this.context) return onResult(false);
+      ShowDiaLogWidget.messageIos(this.context, [], () => {
+        ToastCompoent.toast(init.ENERGY_REFUSED);
+        onResult(false);
+      }, () => onResult(true), verdict.ask);
+      return;
+    }
+    if (!verdict.goOn) {
+      ToastCompoent.toast(verdict.toast);
+      for (const name of verdict.warn) this.commonModel.warnFields.add(name);
+    }
+    onResult(verdict.goOn);
   }
 
   /** With checks: the required text rows; the first empty one is told and marked. */

@@ -1,0 +1,133 @@
+import { ChipDto } from '@orvel/common';
+import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
+import { fakeGateway } from 'gateway/testing';
+import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
+import { setCarDynamicSet } from '../../../libset/car_dynamic_set.ts';
+import { UserInfo } from '../../../model/user/user_info.ts';
+import { defaultProposal, vehiclesMainStore } from '../../../model/vehicles/vehicleMain/vehicles_main_store.ts';
+import { VehicleNetworkService } from '../../../services/common/vehicle_network_service.ts';
+import { hostRecord } from '../../../testing.ts';
+import * as channel from './car_input_channel.ts';
+import { CarInputPageState } from './car_input_page_state.ts';
+
+// The salesman 赵强 of the fake gateway keeps "个代默认" (personal agent 王芳, her agreement) as his
+// default, "车商渠道" with a lapsed agreement beside it and one configuration of another business.
+
+const QUERY = '/api/v1/vehicle-application-mg/vehicle-application-setting/auth/query/channelConfig';
+const SALESMAN = { accountId: 'B001', agentCode: '232000073' };
+
+let toast: MockInstance<typeof ToastCompoent.toast>;
+beforeEach(() => {
+  toast = vi.spyOn(ToastCompoent, 'toast').mockImplementation(() => {});
+});
+afterEach(() => {
+  setCarDynamicSet(null);
+  vi.restoreAllMocks();
+});
+
+function salesmanStep(orderId: string | null = null): CarInputPageState {
+  const token = `tok-${SALESMAN.accountId}`;
+  fakeGateway.store.sessions.set(token, { token, accountId: SALESMAN.accountId });
+  setCarDynamicSet(hostRecord({ token, UserInfo: UserInfo.fromJson({ agentCode: SALESMAN.agentCode, identity: 'B', username: '赵强', companyCode: '3301000000' }) }).record);
+  const proposal = defaultProposal();
+  proposal.orderId = orderId;
+  vehiclesMainStore.currentProposal = proposal;
+  return new CarInputPageState();
+}
+
+/** Makes another of the salesman's configurations his default, on the server. */
+async function makeDefault(configName: string): Promise<void> {
+  const configs = (await VehicleNetworkService.queryChannelConfig(SALESMAN.agentCode)).data ?? [];
+  const stored = fakeGateway.store.area<{ configs: Array<Record<string, unknown>> }>('channel_configs', () => ({ configs: [] })).configs;
+  for (const config of stored) config.isDefault = config.configName === configName ? '1' : '0';
+  expect(configs.some((config) => config.configName === configName)).toBe(true);
+}
+
+const channelOf = (state: CarInputPageState) => {
+  const base = state.proposal.baseInfo!;
+  return [base.channelCode, base.businessNature, base.channelName, base.introduceCode, base.introduceName, base.introduceAgreementNo].map((value) => value ?? '');
+};
+
+describe('a salesman\'s default channel on a new order', () => {
+  it('the default configuration gives channel, agent with her name and the still valid agreement; the menu lists this package\'s only', async () => {
+    const state = salesmanStep();
+    await channel.vehicleDefaultChannelConfig(state);
+    expect(state.channelConfigList.map((config) => config.configName)).toEqual(['个代默认', '车商渠道']);
+    expect(state.defaultChannelConfig?.configName).toBe('个代默认');
+    expect(channelOf(state)).toEqual(['1', '1', '个人代理', 'P3301002101', '王芳', 'XY33018801']);
+    expect(state.commonModel.agentAgreementList.map((chip) => chip.chipName)).toEqual(['XY33018801']);
+    expect(toast).not.toHaveBeenCalled();
+  });
+
+  it('a lapsed default agreement is told and left for the agent to choose among the agent\'s', async () => {
+    const state = salesmanStep();
+    await makeDefault('车商渠道');
+    await channel.vehicleDefaultChannelConfig(state);
+    expect(toast).toHaveBeenCalledWith('配置的默认协议已过期，请重新选择');
+    expect(channelOf(state)).toEqual(['13', '13', '车商渠道', 'CS3301000019', '杭州骏驰摩托车商行', '']);
+    expect(state.commonModel.agentAgreementList.map((chip) => chip.chipName)).toEqual(['XY33017705', 'CS330120250019']);
+    channel.getAgreementCallBack(state, state.commonModel.agentAgreementList[1]!);
+    expect(state.proposal.baseInfo!.introduceAgreementNo).toBe('CS330120250019');
+  });
+
+  it.each([
+    ['the query fails', () => Promise.resolve(fakeGateway.faults.set({ path: QUERY, fault: { kind: 'status', status: 500, body: '' }, times: 1 }))],
+    ['the default names a channel type the dictionary lacks', async () => {
+      await VehicleNetworkService.queryChannelConfig(SALESMAN.agentCode);
+      const stored = fakeGateway.store.area<{ configs: Array<Record<string, unknown>> }>('channel_configs', () => ({ configs: [] })).configs;
+      for (const config of stored) if (config.configName === '个代默认') config.businessNature = '99';
+    }],
+  ])('%s: the personal agents\' channel, its agents offered', async (_case, arrange) => {
+    const state = salesmanStep();
+    await arrange();
+    await channel.vehicleDefaultChannelConfig(state);
+    const base = state.proposal.baseInfo!;
+    expect([base.channelCode, base.businessNature, base.channelName]).toEqual(['1', '1', '个人代理人']);
+    expect(state.commonModel.agentPersonList.length).toBeGreaterThan(1);
+    expect(base.introduceAgreementNo ?? '').toBe('');
+  });
+
+  it('a stored order keeps its saved channel: the configurations fill the menu only', async () => {
+    const state = salesmanStep('TVN2027010800063');
+    await channel.vehicleDefaultChannelConfig(state);
+    expect(state.channelConfigList).toHaveLength(2);
+    expect(state.defaultChannelConfig).toBeNull();
+    expect(state.proposal.baseInfo!.introduceCode ?? '').toBe('');
+  });
+
+  it('a reply for a proposal no longer the container\'s changes nothing', async () => {
+    const state = salesmanStep();
+    const running = channel.vehicleDefaultChannelConfig(state);
+    const first = state.proposal;
+    vehiclesMainStore.currentProposal = defaultProposal();
+    await running;
+    expect(first.baseInfo!.introduceCode ?? '').toBe('');
+    expect(state.channelConfigList).toEqual([]);
+  });
+});
+
+describe('the channel rows', () => {
+  it('a channel type clears agent and agreements and loads its agencies; an agent with one agreement gets it at once', async () => {
+    const state = salesmanStep();
+    await channel.vehicleDefaultChannelConfig(state);
+    await channel.getBusinessChannelTypeCallBack(state, new ChipDto('2', '专业代理'), false);
+    expect(channelOf(state)).toEqual(['2', '2', '专业代理', '', '', '']);
+    expect(state.commonModel.agentPersonList.map((chip) => chip.chipCode)).toEqual(['ZY3301000021', 'ZY3301000035']);
+    channel.getAgentPersonCallBack(state, state.commonModel.agentPersonList[0]!);
+    expect([state.proposal.baseInfo!.introduceAgreementNo, state.commonModel.agentAgreementList.length]).toEqual(['', 2]);
+    channel.getAgentPersonCallBack(state, state.commonModel.agentPersonList[1]!);
+    expect(channelOf(state)).toEqual(['2', '2', '专业代理', 'ZY3301000035', '浙江诚泰保险代理有限公司', 'ZY330120240035']);
+
+    await channel.getBusinessChannelTypeCallBack(state, new ChipDto('3', '兼业代理'), false);
+    expect(channelOf(state)).toEqual(['3', '3', '兼业代理', 'JY3301000108', '杭州五羊摩托车销售有限公司', 'JY330120240108']);
+  });
+
+  it('direct business of the Shenzhen branch makes the user his own salesman; another channel empties it', async () => {
+    const state = salesmanStep();
+    vehiclesMainStore.carDynamicSet!.UserInfo.professionalNum = '02000044030000001';
+    await channel.getBusinessChannelTypeCallBack(state, new ChipDto('0', '直接业务'), true);
+    expect([state.proposal.baseInfo!.salesPerson, state.commonModel.salesCertificateNo]).toEqual(['赵强', '02000044030000001']);
+    await channel.getBusinessChannelTypeCallBack(state, new ChipDto('1', '个人代理'), true);
+    expect([state.proposal.baseInfo!.salesPerson, state.commonModel.salesCertificateNo]).toEqual(['', '']);
+  });
+});

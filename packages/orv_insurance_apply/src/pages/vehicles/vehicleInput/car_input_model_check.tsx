@@ -1,0 +1,132 @@
+import { isJsonMap } from '@orvel/common';
+import type { BuildContext } from '@orvel/platform';
+import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
+import type { JingyouPrefillModel } from '../../../model/common/service_replies.ts';
+import { VehicleModelInfoList } from '../../../model/vehicles/vehicle_model_info_list.ts';
+import { vehiclesMainStore } from '../../../model/vehicles/vehicleMain/vehicles_main_store.ts';
+import { VehicleNetworkService } from '../../../services/common/vehicle_network_service.ts';
+import { ServerConfig } from '../../../server_config.ts';
+import { ShowDiaLogWidget } from '../../../widgets/show_dia_log_widget.ts';
+import { PACKAGE_CHANNEL } from './car_input_channel.ts';
+import type { StepHost } from './car_input_page_init_extension.ts';
+
+// "车型校验" of the VIN row: the model database is asked by VIN and plate; one model is taken at once,
+// several are offered, a VIN it does not hold is offered its likely corrections.
+
+type Json = Record<string, unknown>;
+
+export interface ModelCheckHost extends StepHost {
+  readonly context: BuildContext | null;
+  getLastYearData(options: { isChooseBrand?: boolean }): Promise<void>;
+}
+
+const text = (value: unknown) => (typeof value === 'string' ? value : '');
+const rows = (reply: JingyouPrefillModel): Json[] => {
+  const list = reply.rest?.vehicleModelInfoList;
+  return Array.isArray(list) ? list.filter(isJsonMap) : [];
+};
+const engineOf = (reply: JingyouPrefillModel) => {
+  const base = reply.rest?.vehicleBaseInfo;
+  return isJsonMap(base) ? text(base.engine) : '';
+};
+
+const THEME = { color: 'var(--theme-color, #f29600)', fontSize: 14 };
+const PLAIN = { color: '#333333', fontSize: 14, marginTop: 10 };
+
+/** The database's reply for the step's VIN and plate, kept for the model row. */
+export async function getPrefillModel(step: ModelCheckHost): Promise<JingyouPrefillModel> {
+  const vehicle = step.proposal.vehicleInfo;
+  const companyCode = vehiclesMainStore.carDynamicSet?.UserInfo.companyCode ?? '';
+  const reply = await VehicleNetworkService.jingyouPrefill(PACKAGE_CHANNEL, companyCode, vehicle?.licenseNo ?? '', vehiclesMainStore.currentProposal.orderId, vehicle?.vINNo ?? '');
+  step.commonModel.prefillModel = reply;
+  return reply;
+}
+
+/** A model row taken: its name and codes, the engine number when none is typed. */
+function applyRow(step: ModelCheckHost, reply: JingyouPrefillModel, row: Json): void {
+  const model = step.commonModel;
+  const vehicle = step.proposal.vehicleInfo;
+  model.vehicleModelInfo = row;
+  model.printModelName = model.oriModelNameShow = text(row.vehicleName);
+  if (!vehicle) return;
+  vehicle.modelCode = text(row.vehicleCode);
+  vehicle.platVehicleCode = text(row.iacVehicleCode);
+  if ((vehicle.engineNo ?? '') === '') {
+    vehicle.engineNo = engineOf(reply);
+    model.workVehicleInfo.engineNo = vehicle.engineNo;
+  }
+}
+
+function noMatch(context: BuildContext | null): void {
+  if (ServerConfig.instance.MANUAL_FLAG === '1' && context) {
+    void ShowDiaLogWidget.showCommonAlert(context, '提示', { content: '未查询到车型信息，请报精友服务台添加使用' });
+  } else {
+    ToastCompoent.toast('精友预填无匹配结果，请手工录入车型或者联系精友维护！');
+  }
+}
+
+/** Several rows: the agent chooses one; with no model preselected last year is looked up for it. */
+export async function getModelFromList(step: ModelCheckHost, reply: JingyouPrefillModel, jymodelCode = ''): Promise<void> {
+  const context = step.context;
+  if (!context) return;
+  const header = (
+    <>
+      <div style={THEME}>根据您的车架号匹配到多个细分车型</div>
+      <div style={PLAIN}>请选择</div>
+    </>
+  );
+  const list = rows(reply);
+  const models = list.map((row) => VehicleModelInfoList.fromJson(row));
+  await ShowDiaLogWidget.showVehicleSelectMessage(context, models, jymodelCode, header, (chosen) => {
+    const row = list.find((entry) => text(entry.vehicleCode) === chosen.vehicleCode);
+    if (!row) return;
+    applyRow(step, reply, row);
+    step.freshControllerData();
+    if (jymodelCode === '') void step.getLastYearData({ isChooseBrand: true });
+  });
+}
+
+/** "车型校验": an empty VIN is told and pointed at; otherwise the database's answer is applied or offered. */
+export async function getCheckJingyouPreFill(step: ModelCheckHost): Promise<void> {
+  const model = step.commonModel;
+  const vehicle = step.proposal.vehicleInfo;
+  model.vinCheckPrompt = false;
+  if (vehicle) vehicle.isInvokeJingYou = '1';
+  model.warnFields.removeAll();
+  const vin = vehicle?.vINNo ?? '';
+  if (vin === '') {
+    ToastCompoent.toast('车架号不能为空');
+    model.warnFields.add('vINNo');
+    model.vinCheckPrompt = true;
+    step.freshControllerData();
+    return;
+  }
+  model.vinChecked = true;
+  const proposal = step.proposal;
+  const reply = await getPrefillModel(step);
+  if (!step.isCurrent(proposal) || (proposal.vehicleInfo?.vINNo ?? '') !== vin) return;
+  const found = rows(reply);
+  if (reply.rtnCode === '0000' && found.length === 1) {
+    applyRow(step, reply, found[0]!);
+    if ((vehicle?.modelCode ?? '') === '') await step.getLastYearData({});
+  } else if (reply.rtnCode === '0000' && found.length > 1) {
+    await getModelFromList(step, reply);
+  } else if (reply.rtnCode === '3014' && step.context) {
+    const candidates = Array.isArray(reply.rest?.toSelectedVinList) ? reply.rest.toSelectedVinList.map(text) : [];
+    const header = (
+      <>
+        <div style={THEME}>{`未查询到您录入的VIN码：\n${vin}`}</div>
+        <div style={PLAIN}>请核实是否修改为以下VIN码</div>
+      </>
+    );
+    await ShowDiaLogWidget.showListCopyErrorMessage(step.context, (chosen) => {
+      if (proposal.vehicleInfo) proposal.vehicleInfo.vINNo = chosen;
+      step.freshControllerData();
+      void getCheckJingyouPreFill(step);
+    }, candidates, header, vin);
+  } else {
+    model.vinCheckPrompt = false;
+    noMatch(step.context);
+  }
+  step.freshControllerData();
+}

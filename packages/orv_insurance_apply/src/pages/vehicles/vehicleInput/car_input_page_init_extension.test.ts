@@ -1,0 +1,175 @@
+import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
+import { seedLastPolicies } from 'gateway/seed/policies';
+import { knownVehicles } from 'gateway/seed/vehicle_models';
+import { fakeGateway } from 'gateway/testing';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { setCarDynamicSet } from '../../../libset/car_dynamic_set.ts';
+import { OrderBaseInfoDto } from '../../../model/vehicles/order/order_base_info_dto.ts';
+import { OrderItemKindInfoDto } from '../../../model/vehicles/order/order_item_kind_info_dto.ts';
+import { OrderSaveDto } from '../../../model/vehicles/order/order_save_dto.ts';
+import { VehiclesInputCommonModel } from '../../../model/vehicles/vehicleInput/vehicles_input_common_model.ts';
+import { defaultProposal, vehiclesMainStore } from '../../../model/vehicles/vehicleMain/vehicles_main_store.ts';
+import { hostRecord } from '../../../testing.ts';
+import * as init from './car_input_page_init_extension.ts';
+import { CarInputPageState } from './car_input_page_state.ts';
+
+const LAST_YEAR = '/api/v1/insurance/public/renewal/queryLastPolicyInfo';
+const OCCUPANCY = '/temp/api/v1/insurance/public/queryProposal/queryRenewalFlagProposalNo';
+const TOKEN = 'tok-car-1';
+
+beforeEach(() => {
+  fakeGateway.store.sessions.set(TOKEN, { token: TOKEN, accountId: 'A001' });
+  setCarDynamicSet(hostRecord({ token: TOKEN }).record);
+  vehiclesMainStore.currentProposal = defaultProposal();
+});
+afterEach(() => setCarDynamicSet(null));
+
+const asked = (path: string) => fakeGateway.requests.filter((r) => r.path === path).map((r) => JSON.parse(r.body) as Record<string, unknown>);
+
+describe('last year\'s periods and coverages', () => {
+  it.each([
+    ['both', '2026-03-14 00:00:00', '2026-03-20 08:05:00', ['2026-03-14', '00', '00'], ['2026-03-20', '08', '05'], '0'],
+    ['compulsory only', '', '2026-03-20 12:30:00', ['', '', ''], ['2026-03-20', '12', '30'], '2'],
+    ['commercial only', '2026-03-14 16:00:00', '', ['2026-03-14', '16', '00'], ['', '', ''], '1'],
+  ])('%s: this year starts where last year ended', (_case, endDate, endDateCI, commercial, compulsory, flag) => {
+    const base = Object.assign(new OrderBaseInfoDto(), { endDate, endDateCI });
+    init.periodsFromLastYear(base);
+    expect([[base.startDate, base.startHour, base.startMinute], [base.startDateCI, base.startHourCI, base.startMinuteCI], base.endDate, base.endDateCI, base.calculateFlag])
+      .toEqual([commercial, compulsory, '', '', flag]);
+  });
+
+  it('no end date leaves the periods alone; two-digit times', () => {
+    const base = Object.assign(new OrderBaseInfoDto(), { startDate: '2026-01-01', endDate: '', calculateFlag: '9' });
+    init.periodsFromLastYear(base);
+    expect([base.startDate, base.calculateFlag]).toEqual(['2026-01-01', '9']);
+    expect([5, 12, 0, null].map(init.addTimeZero)).toEqual(['05', '12', '00', '00']);
+  });
+
+  const kind = (fields: Record<string, string>) => Object.assign(new OrderItemKindInfoDto(), { premium: '88.00', basePremium: '90.00', benchMarkPremium: '95.00', ...fields });
+  const renewed = (seatCount: string, xbFlag = '1') => {
+    const last = new OrderSaveDto();
+    last.baseInfo = Object.assign(new OrderBaseInfoDto(), { xbFlag });
+    last.vehicleInfo = Object.assign(defaultProposal().vehicleInfo!, { carKindCode: 'A0', seatCount, useNatureCode: '85' });
+    const proposal = new OrderSaveDto();
+    proposal.itemKindList = [kind({ kindCode: 'B', amount: '1000000' }), kind({ kindCode: 'D3', amount: '50000' }), kind({ kindCode: 'D4', unitAmount: '10000', quantity: '4', amount: '40000' })];
+    init.raiseRenewalFloors(proposal, last);
+    return proposal.itemKindList.map((k) => [k.kindCode, k.amount, k.unitAmount ?? null, k.premium]);
+  };
+
+  it('a renewed small private car gets the floors, raised kinds priced again; ten seats or a new policy keep theirs', () => {
+    expect(renewed('5')).toEqual([['B', '2000000', null, null], ['D3', '50000', null, '88.00'], ['D4', '80000.0', '20000.0', null]]);
+    expect(renewed('10').map((row) => row[1])).toEqual(['1000000', '50000', '40000']);
+    expect(renewed('5', '0').map((row) => row[1])).toEqual(['1000000', '50000', '40000']);
+  });
+});
+
+describe('the new-energy gate', () => {
+  it.each([
+    ['a special kind passes whatever the energy', { carKindCode: 'T1', newEnergyFlag: '1', fuelType: '0' }, true, { goOn: true }],
+    ['the gate off', { newEnergyFlag: '1', fuelType: '0' }, false, { goOn: true }],
+    ['declared new energy with a fuel type', { newEnergyFlag: '1', fuelType: '0' }, true, { goOn: false, toast: '能源种类须为新能源类型', warn: ['newEnergyFlag', 'fuelType'] }],
+    ['declared new energy, the model database says fuel', { newEnergyFlag: '1', fuelType: '1', modelEnergyType: 'D1' }, true, { ask: '车辆可能为燃油车,是否按新能源条款继续投保' }],
+    ['declared new energy, agreed', { newEnergyFlag: '1', fuelType: '1', modelEnergyType: 'D6' }, true, { goOn: true }],
+    ['declared fuel, the model database says new energy', { newEnergyFlag: '0', modelEnergyType: 'D12' }, true, { ask: '车辆可能为新能源车,是否按燃油车条款继续投保' }],
+    ['declared fuel, agreed', { newEnergyFlag: '0', modelEnergyType: 'D1' }, true, { goOn: true }],
+  ])('%s', (_case, vehicle, shown, verdict) => {
+    const proposal = defaultProposal();
+    Object.assign(proposal.vehicleInfo!, { carKindCode: 'A0', ...vehicle });
+    const model = new VehiclesInputCommonModel();
+    model.showNewEnergy = shown;
+    expect(init.newEnergyVerdict(proposal, model)).toEqual(verdict);
+  });
+});
+
+describe('the plate and the VIN finished', () => {
+  const seeded = seedLastPolicies()[0]!;
+
+  function step(): { state: CarInputPageState; occupied: unknown[] } {
+    const occupied: unknown[] = [];
+    const state = new CarInputPageState(undefined, { onRenewalOccupied: (reply) => occupied.push(reply) });
+    state.initVeicleData();
+    return { state, occupied };
+  }
+
+  it('a plate with last year\'s policy takes it over, and the occupied renewal is reported', async () => {
+    const { state, occupied } = step();
+    state.licenseNoChangeBack(seeded.licenseNo);
+    await state.licenseNoCompleteBack(seeded.licenseNo);
+    await vi.waitFor(() => expect(occupied).toHaveLength(1));
+    expect(asked(LAST_YEAR)).toEqual([{ queryFlag: '3', vinNo: null, riskFlag: '1', licenseNo: seeded.licenseNo, carOwner: null }]);
+    const { vehicleInfo, baseInfo, carOwnerInfo } = state.proposal;
+    expect([vehicleInfo?.licenseNo, vehicleInfo?.vINNo, state.textControllers.get('vINNo')?.text]).toEqual([seeded.licenseNo, seeded.vinNo, seeded.vinNo]);
+    expect([baseInfo?.calculateFlag, baseInfo?.endDate, baseInfo?.startDate]).toEqual(['0', '', '2026-03-14']);
+    expect(carOwnerInfo?.carOwner).toBeTruthy();
+    expect((state.proposal.itemKindList ?? []).length).toBeGreaterThan(0);
+    expect(asked(OCCUPANCY).map((body) => body.licenseNo)).toEqual([seeded.licenseNo]);
+  });
+
+  it('no lookup for a vehicle without plate; a plate changed or a page closed while asking keeps the reply out', async () => {
+    const { state } = step();
+    state.licenseNoFn(true);
+    state.licenseNoChangeBack(seeded.licenseNo);
+    await state.licenseNoCompleteBack(seeded.licenseNo);
+    expect(asked(LAST_YEAR)).toEqual([]);
+
+    state.licenseNoFn(false);
+    const asking = state.licenseNoCompleteBack(seeded.licenseNo);
+    state.licenseNoChangeBack('浙A12345');
+    await asking;
+    expect([state.proposal.vehicleInfo?.vINNo ?? '', state.proposal.carOwnerInfo?.carOwner ?? '']).toEqual(['', '']);
+
+    state.licenseNoChangeBack(seeded.licenseNo);
+    const closing = state.licenseNoCompleteBack(seeded.licenseNo);
+    state.close();
+    await closing;
+    expect(state.proposal.vehicleInfo?.vINNo ?? '').toBe('');
+    expect(asked(LAST_YEAR)).toHaveLength(2);
+  });
+
+  it('a VIN of more than 17 characters is ignored; a finished VIN asks last year by VIN', async () => {
+    const { state } = step();
+    state.vINNoCallback(seeded.vinNo);
+    state.vINNoCallback(`${seeded.vinNo}X`);
+    expect(state.proposal.vehicleInfo?.vINNo).toBe(seeded.vinNo);
+    await state.vINNoCompleteCallback();
+    expect(asked(LAST_YEAR)).toEqual([{ queryFlag: '1', vinNo: seeded.vinNo, riskFlag: '1', licenseNo: null, carOwner: null }]);
+    expect(state.proposal.vehicleInfo?.licenseNo).toBe(seeded.licenseNo);
+  });
+});
+
+describe('"车型校验"', () => {
+  const PREFILL = '/api/v1/insurance/public/vehicle-model/jingyou/preFill';
+  const vehicles = knownVehicles();
+
+  it('an empty VIN is told, marked and pointed at; nothing is asked', async () => {
+    const toast = vi.spyOn(ToastCompoent, 'toast').mockImplementation(() => {});
+    const state = new CarInputPageState();
+    await state.getCheckJingyouPreFill();
+    expect(toast).toHaveBeenCalledWith('车架号不能为空');
+    expect([state.commonModel.warnFields.contains('vINNo'), state.commonModel.vinCheckPrompt, state.commonModel.vinChecked]).toEqual([true, true, false]);
+    expect(asked(PREFILL)).toEqual([]);
+    toast.mockRestore();
+  });
+
+  it('one model of the database is taken at once: name, codes and the engine number when none was typed', async () => {
+    const electric = vehicles.find((vehicle) => vehicle.model.newEnergy)!;
+    const state = new CarInputPageState();
+    state.vINNoCallback(electric.vinNo);
+    await state.getCheckJingyouPreFill();
+    const vehicle = state.proposal.vehicleInfo!;
+    expect(asked(PREFILL)).toEqual([expect.objectContaining({ channelCode: 'ZU_RIVO', vin: electric.vinNo })]);
+    expect([vehicle.modelCode, vehicle.platVehicleCode, vehicle.isInvokeJingYou, state.commonModel.vinChecked]).toEqual([electric.model.modelCode, `IAC${electric.model.modelCode}`, '1', true]);
+    expect(state.textControllers.get('printModelName')!.text).toBe(state.commonModel.printModelName);
+    expect(state.commonModel.printModelName).toBeTruthy();
+  });
+
+  it('a VIN the database does not know ends in the manual-entry toast', async () => {
+    const toast = vi.spyOn(ToastCompoent, 'toast').mockImplementation(() => {});
+    const state = new CarInputPageState();
+    state.vINNoCallback('LSVAU2180N2183294');
+    await state.getCheckJingyouPreFill();
+    expect(toast).toHaveBeenCalledWith('精友预填无匹配结果，请手工录入车型或者联系精友维护！');
+    expect(state.proposal.vehicleInfo!.modelCode ?? '').toBe('');
+    toast.mockRestore();
+  });
+});

@@ -1,0 +1,281 @@
+import { parseDateText, type ChipDto } from '@orvel/common';
+import type { RenewQueryOccupied } from '@orvel/common/model/renew/renew_query_occupied.ts';
+import { VeicleIngressType } from '../../../model/common/enums.ts';
+import type { OrderSaveDto } from '../../../model/vehicles/order/order_save_dto.ts';
+import { QueryLastPolicyInfoRequestDto } from '../../../model/vehicles/renewal/query_last_policy_info_request_dto.ts';
+import { vehiclesMainStore } from '../../../model/vehicles/vehicleMain/vehicles_main_store.ts';
+import {
+  modelEnergyTypeList, newEnergyList, type VehiclesInputCommonModel,
+} from '../../../model/vehicles/vehicleInput/vehicles_input_common_model.ts';
+import { getSourceWithDictionary, type NetworkDataCodeTypeEnum } from '../../../services/common/pick_lists.ts';
+import { VehicleInputNetWorkService, VehicleTypeInfoService } from '../../../services/vehicleInputService/vehicle_input_network_service.ts';
+import { ServerConfig } from '../../../server_config.ts';
+
+// The vehicle step's work with the server beside the rows: last year's policy taken over, the plate's
+// renewal occupancy, the dictionaries resolved and the new-energy gate. Lookups started from a row
+// apply their reply only while the step is open and its plate and VIN are still the ones asked for.
+
+type Vehicle = NonNullable<OrderSaveDto['vehicleInfo']>;
+type Writable = Record<string, unknown>;
+type ListKey = {
+  [K in keyof VehiclesInputCommonModel]: VehiclesInputCommonModel[K] extends ChipDto[] ? K : never;
+}[keyof VehiclesInputCommonModel];
+
+/** What the start-up and the lookups need of the step. */
+export interface StepHost {
+  readonly proposal: OrderSaveDto;
+  readonly commonModel: VehiclesInputCommonModel;
+  /** False once the page has closed or the container took another proposal. */
+  isCurrent(proposal: OrderSaveDto): boolean;
+  rebuild(): void;
+  freshControllerData(): void;
+  onRenewalOccupied(reply: RenewQueryOccupied): void;
+}
+
+const write = (record: object, key: string, value: unknown) => {
+  (record as Writable)[key] = value;
+};
+const filled = (text: string | null | undefined): text is string => text !== null && text !== undefined && text !== '';
+
+/** Dictionaries resolved into the vehicle part: the list the row offers and the fields a match fills. */
+const RESOLVED: Partial<Record<NetworkDataCodeTypeEnum, { list?: ListKey; code?: string; name: string }>> = {
+  useNature: { list: 'useNatureList', code: 'useNatureCode', name: 'useNatureCodeName' },
+  licenseColor: { list: 'licenseColorList', code: 'licenseColorCode', name: 'licenseColorCodeName' },
+  equipmentpartnerType: { list: 'equipmentPartnerList', code: 'equipmentPartner', name: 'equipmentPartnerName' },
+  licenseKindCode: { list: 'licenseKindList', code: 'licenseKindCode', name: 'licenseKindCodeName' },
+  vehicleType: { list: 'vehicleTypeList', code: 'oriCarKindName', name: 'oriCarKindCodeName' },
+  carKind: { list: 'carKindList', code: 'carKindCode', name: 'carKindCodeName' },
+  carClassNameCode: { list: 'carKindDetailList', code: 'carKindDetailId', name: 'carKindDetailIdName' },
+  zLFlag: { list: 'zlFlagList', code: 'zlFlag', name: 'zlFlagName' },
+  fuelTypeJY: { name: 'modelEnergyTypeName' },
+  certificateType: { list: 'certificateTypeList', code: 'certificateType', name: 'certificateTypeName' },
+};
+
+/**
+ * A dictionary loaded and a code resolved in it: a match fills the proposal's code and name, and the
+ * row's list becomes the dictionary. An empty dictionary changes nothing.
+ */
+export async function getDataDictionaryList(step: StepHost, member: NetworkDataCodeTypeEnum, code: string | null | undefined): Promise<void> {
+  const proposal = step.proposal;
+  const upperCode = member === 'carClassNameCode' ? (proposal.vehicleInfo?.carKindCode ?? null) : undefined;
+  const list = await getSourceWithDictionary(member, { upperCode, orderId: proposal.orderId });
+  if (list.length === 0 || !step.isCurrent(proposal)) return;
+  const model = step.commonModel;
+  const match = filled(code) ? list.find((chip) => chip.chipCode === code) : undefined;
+  if (member === 'printUseNatureCode') {
+    model.printUseNatureList = list.filter((chip) => chip.flag === '9D');
+    return;
+  }
+  if (member === 'businessChannelType') {
+    model.businessChannelList = list;
+    const base = proposal.baseInfo;
+    if (match && base) {
+      base.channelCode = base.businessNature = match.chipCode;
+      base.channelName = base.businessNatureCN = match.chipName;
+    }
+    return;
+  }
+  const target = RESOLVED[member];
+  if (!target) return;
+  if (target.list) model[target.list] = list;
+  const vehicle = proposal.vehicleInfo;
+  if (match && vehicle) {
+    if (target.code) write(vehicle, target.code, match.chipCode);
+    write(vehicle, target.name, match.chipName);
+  }
+}
+
+/** Two digits of an hour or minute: absent or 0 gives "00". */
+export function addTimeZero(n: number | null | undefined): string {
+  if (!n) return '00';
+  return n > 9 ? String(n) : `0${n}`;
+}
+
+const pad = (n: number) => String(n).padStart(2, '0');
+
+/** The start of a period from last year's end: date "yyyy-MM-dd", hour and minute; nothing when unreadable. */
+function startFrom(end: string): [string, string, string] | null {
+  const at = parseDateText(end);
+  if (!at) return null;
+  return [`${at.getFullYear()}-${pad(at.getMonth() + 1)}-${pad(at.getDate())}`, addTimeZero(at.getHours()), addTimeZero(at.getMinutes())];
+}
+
+/** This year's periods start where last year's ended; `calculateFlag` tells which insurances renew. */
+export function periodsFromLastYear(base: NonNullable<OrderSaveDto['baseInfo']>): void {
+  const commercial = filled(base.endDate) ? startFrom(base.endDate) : null;
+  const compulsory = filled(base.endDateCI) ? startFrom(base.endDateCI) : null;
+  if (!commercial && !compulsory) return;
+  [base.startDate, base.startHour, base.startMinute] = commercial ?? ['', '', ''];
+  [base.startDateCI, base.startHourCI, base.startMinuteCI] = compulsory ?? ['', '', ''];
+  base.endDate = '';
+  base.endDateCI = '';
+  base.calculateFlag = commercial && compulsory ? '0' : compulsory ? '2' : '1';
+}
+
+const number = (text: string | null | undefined) => {
+  const value = Number(text ?? '');
+  return text === null || text === undefined || text.trim() === '' || Number.isNaN(value) ? 0 : value;
+};
+const decimal = (value: number) => (Number.isInteger(value) ? `${value}.0` : String(value));
+
+/**
+ * The floors of a renewed small passenger car of private or non-business use (fewer than ten seats):
+ * third party 2,000,000, driver 20,000, passengers 20,000 a seat. A raised kind is priced again.
+ */
+export function raiseRenewalFloors(proposal: OrderSaveDto, last: OrderSaveDto): void {
+  const vehicle = last.vehicleInfo;
+  if (last.baseInfo?.xbFlag !== '1' || vehicle?.carKindCode !== 'A0' || number(vehicle.seatCount) >= 10) return;
+  if (!['83', '84', '85'].includes(vehicle.useNatureCode ?? '')) return;
+  for (const kind of proposal.itemKindList ?? []) {
+    let raised = false;
+    if (kind.kindCode === 'B' && number(kind.amount) < 2_000_000) {
+      kind.amount = '2000000';
+      raised = true;
+    } else if (kind.kindCode === 'D3' && number(kind.amount) < 20_000) {
+      kind.amount = '20000.0';
+      raised = true;
+    } else if (kind.kindCode === 'D4' && number(kind.unitAmount) < 20_000) {
+      kind.unitAmount = '20000.0';
+      kind.amount = decimal((filled(kind.quantity) ? number(kind.quantity) : 1) * 20_000);
+      raised = true;
+    }
+    if (raised) kind.premium = kind.basePremium = kind.benchMarkPremium = null;
+  }
+}
+
+/** Vehicle fields of last year copied as they are. */
+const COPIED = ['certificateNo', 'certificateDateBei', 'completekerbmass', 'contractNo', 'exhaustCapacity', 'power', 'importFlag'] as const;
+const COPIED_AFTER_KIND = ['platVehicleCode', 'purchasePrice', 'seatCount', 'tonCount'] as const;
+
+/** Last year's vehicle into this one; mode 0 also takes plate, VIN, engine, model name and dates (recognition keeps its own). */
+async function takeVehicle(step: StepHost, last: Vehicle, mode: number): Promise<void> {
+  const cur = step.proposal.vehicleInfo;
+  const model = step.commonModel;
+  if (!cur) return;
+  if (mode === 0) {
+    if (filled(last.licenseNo)) cur.licenseNo = last.licenseNo;
+    cur.vINNo = last.vINNo ?? cur.vINNo;
+    cur.engineNo = last.engineNo;
+    model.workVehicleInfo.engineNo = last.engineNo;
+    model.printModelName = filled(last.printModelName) ? last.printModelName : last.brandName;
+    cur.enrollDate = last.enrollDate;
+    cur.updateEnrollDate = filled(last.updateEnrollDate) ? last.updateEnrollDate : cur.enrollDate;
+    cur.issueDate = filled(last.issueDate) ? last.issueDate : cur.enrollDate;
+  }
+  await getDataDictionaryList(step, 'certificateType', last.certificateType);
+  for (const key of COPIED) write(cur, key, last[key]);
+  if (!filled(cur.modelCode)) cur.modelCode = last.modelCode;
+  await getDataDictionaryList(step, 'carKind', last.carKindCode);
+  if (/^[TG]/.test(last.carKindCode ?? '')) await getDataDictionaryList(step, 'carClassNameCode', last.carKindDetailId);
+  for (const key of COPIED_AFTER_KIND) write(cur, key, last[key]);
+  await getDataDictionaryList(step, 'useNature', last.useNatureCode);
+  cur.vehicleId = last.vehicleId;
+  await getDataDictionaryList(step, 'licenseColor', last.licenseColorCode);
+  await getDataDictionaryList(step, 'licenseKindCode', last.licenseKindCode);
+  await getDataDictionaryList(step, 'vehicleType', last.oriCarKindName);
+  cur.netWorkCode = last.netWorkCode ?? '';
+  cur.netWorkName = last.netWorkName ?? '';
+  if (last.useNatureCode === '9C') {
+    model.showTourPassenger = true;
+    if (filled(last.printUseNatureCode)) model.isTourPassenger = true;
+  }
+  if (filled(last.zlFlag)) {
+    model.showZlFlag = true;
+    await getDataDictionaryList(step, 'zLFlag', last.zlFlag);
+  }
+}
+
+/** A proposal of last year taken over into the step's: vehicle, channel kept, periods, owner, coverages, persons and documents. */
+export async function carSaveByOrderIdRsponse(step: StepHost, last: OrderSaveDto, mode: number): Promise<void> {
+  const lastBase = last.baseInfo;
+  if (!lastBase) return;
+  const proposal = step.proposal;
+  if (last.vehicleInfo) await takeVehicle(step, last.vehicleInfo, mode);
+  if (!step.isCurrent(proposal)) return;
+  const base = proposal.baseInfo;
+  if (!filled(lastBase.channelCode) && (filled(base?.channelCode) || filled(base?.businessNature))) {
+    lastBase.channelCode = base?.businessNature ?? base?.channelCode ?? null;
+    lastBase.channelName = base?.businessNatureCN ?? base?.channelName ?? null;
+  }
+  proposal.baseInfo = lastBase;
+  periodsFromLastYear(lastBase);
+  proposal.carOwnerInfo = last.carOwnerInfo;
+  proposal.itemKindList = last.itemkindList ?? [];
+  raiseRenewalFloors(proposal, last);
+  proposal.insuredList = last.insuredList;
+  proposal.taxRelifInfo = last.taxRelifInfo;
+  proposal.itemFileDataList = last.itemFileDataList;
+  const files = last.itemFileDataList ?? [];
+  if (files.length > 0) step.commonModel.lastYearImages = files[0]?.fileList ?? [];
+  step.freshControllerData();
+}
+
+const QUERIED_ENTRIES: ReadonlySet<VeicleIngressType | null | undefined> = new Set([VeicleIngressType.newOrder, VeicleIngressType.ocrOrder, VeicleIngressType.renewalOrder]);
+const entryKind = () => vehiclesMainStore.carDynamicSet?.VeicleIngressType ?? null;
+
+/**
+ * Last year's policy by plate (when given) or by VIN, taken over when there is one. A model already
+ * known stops it, unless a renewal has none named yet or the agent just chose one.
+ */
+export async function getLastYearData(step: StepHost, mode: number, { isChooseBrand = false, licenseNum = null }: { isChooseBrand?: boolean; licenseNum?: string | null } = {}): Promise<void> {
+  const proposal = step.proposal;
+  const vehicle = proposal.vehicleInfo;
+  if (vehicle && vehicle.modelCode !== null && vehicle.modelCode !== undefined && !isChooseBrand) {
+    if (!(entryKind() === VeicleIngressType.renewalOrder && !filled(vehicle.oriModelName))) return;
+  }
+  if (!vehiclesMainStore.carDynamicSet || !QUERIED_ENTRIES.has(entryKind())) return;
+  const asked = { licenseNo: vehicle?.licenseNo ?? '', vINNo: vehicle?.vINNo ?? '' };
+  const request = filled(licenseNum) ? QueryLastPolicyInfoRequestDto.byLicenseNo(licenseNum) : QueryLastPolicyInfoRequestDto.byVin(asked.vINNo);
+  const last = await VehicleInputNetWorkService.queryLastPolicyInfo(request);
+  const now = step.proposal.vehicleInfo;
+  const unchanged = (now?.licenseNo ?? '') === asked.licenseNo && (now?.vINNo ?? '') === asked.vINNo;
+  if (!last || !step.isCurrent(proposal) || !unchanged) return;
+  await carSaveByOrderIdRsponse(step, last, mode);
+}
+
+/** Plate finished: last year by plate, unless a model is known (a renewal without its channel still asks). */
+export async function queryLastPolicyByLicenseNum(step: StepHost, plate: string): Promise<void> {
+  const { vehicleInfo: vehicle, baseInfo: base } = step.proposal;
+  if (filled(vehicle?.modelCode)) {
+    if (entryKind() !== VeicleIngressType.renewalOrder) return;
+    if (filled(base?.channelCode) && filled(base?.businessNature)) return;
+  }
+  if (plate !== '') await getLastYearData(step, 0, { licenseNum: plate });
+}
+
+/** Whether another proposal holds the plate's renewal; a holder is reported to the container. */
+export async function renewalOfInsuranceByLicenseNum(step: StepHost, plate: string): Promise<void> {
+  if (ServerConfig.instance.RENEWAL_OCCUPANCY_FLAG === '0') return;
+  const proposal = step.proposal;
+  const reply = await VehicleInputNetWorkService.queryRenewalFlagProposalNo(plate, vehiclesMainStore.currentProposal.orderId);
+  if (reply.rtnCode !== '0000' || !step.isCurrent(proposal) || (proposal.vehicleInfo?.licenseNo ?? '') !== plate) return;
+  step.onRenewalOccupied(reply);
+}
+
+/** The energy tip: the declared fuel type and the model database's energy type must agree. */
+export function checkEnergyType(proposal: OrderSaveDto, model: VehiclesInputCommonModel): void {
+  const vehicle = proposal.vehicleInfo;
+  if (!filled(vehicle?.fuelType)) return;
+  const declared = newEnergyList.includes(vehicle.fuelType);
+  const found = modelEnergyTypeList.includes(vehicle.modelEnergyType ?? '');
+  model.fuelTypeTips = declared === found ? '' : '与精友返回信息不一致';
+}
+
+/** What the new-energy gate asks of the agent: go on, stop with marked rows, or a yes/no question. */
+export type EnergyVerdict = { goOn: true } | { goOn: false; toast: string; warn: readonly string[] } | { ask: string };
+
+/** The new-energy gate before the step is saved, as a verdict the page carries out. */
+export function newEnergyVerdict(proposal: OrderSaveDto, model: VehiclesInputCommonModel): EnergyVerdict {
+  const vehicle = proposal.vehicleInfo;
+  const special = VehicleTypeInfoService.specialCarKindCode(vehicle?.carKindCode) || VehicleTypeInfoService.specialCarKindCode(vehicle?.oriCarKindName);
+  if (special || !model.showNewEnergy) return { goOn: true };
+  const fromModel = modelEnergyTypeList.includes(vehicle?.modelEnergyType ?? '');
+  if (vehicle?.newEnergyFlag === '1') {
+    if (!newEnergyList.includes(vehicle.fuelType ?? '')) return { goOn: false, toast: '能源种类须为新能源类型', warn: ['newEnergyFlag', 'fuelType'] };
+    return fromModel ? { goOn: true } : { ask: '车辆可能为燃油车,是否按新能源条款继续投保' };
+  }
+  return fromModel ? { ask: '车辆可能为新能源车,是否按燃油车条款继续投保' } : { goOn: true };
+}
+
+/** The "否" of the energy question. */
+export const ENERGY_REFUSED = '请修改能源种类';
