@@ -1,0 +1,19 @@
+import type { GatewayRouter } from '../context.ts';
+import { ADD_ON_PRODUCTS } from '../seed/add_on_products.ts';
+import { picture, svg } from './shell.ts';
+
+// The pictures of the add-on products on the content server: the product list's `imgSrc` ("/addon/…")
+// below the product picture folder, the big one with "_big".
+
+const PICTURE_COLORS = ['#5B8DEF', '#F08A5D', '#3FB68B', '#B36AE2'];
+
+export function addOnFileRoutes(r: GatewayRouter): void {
+  // Registered before the shell's product pictures, whose folders are four digits.
+  r.get('/cms/uploads/15/image/product/addon/:file', (c) => {
+    const match = /^(.+?)(_big)?\.png$/.exec(c.req.param('file'));
+    const at = ADD_ON_PRODUCTS.findIndex((p) => p.productCode === match?.[1]);
+    if (at < 0) return c.notFound();
+    const side = match?.[2] ? 240 : 80;
+    return svg(picture(side, side, PICTURE_COLORS[at % PICTURE_COLORS.length]!, ADD_ON_PRODUCTS[at]!.productName.slice(0, 2)));
+  });
+}
