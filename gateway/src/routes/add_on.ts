@@ -1,9 +1,11 @@
 import { readJson, requireSession, type GatewayRouter } from '../context.ts';
 import { fail, GatewayCodes, okFlat } from '../envelope.ts';
 import { floatPremium } from '../seed/add_on_prices.ts';
-import { ADD_ON_PRODUCTS, ELEMENT_TREES, offered, planEntry, productEntry, recommendationViews, SALES_RULES } from '../seed/add_on_products.ts';
-import { isMotorQuote, motorAddOnEntries } from '../seed/motor_quote.ts';
+import { ADD_ON_PRODUCTS, documentsOf, ELEMENT_TREES, offered, planEntry, productEntry, recommendationViews, SALES_RULES } from '../seed/add_on_products.ts';
+import { isMotorQuote, motorAddOnEntries, motorAddOnProduct, quoteCheckReply } from '../seed/motor_quote.ts';
 import { areaState, bodyText } from './area_state.ts';
+import { pdfReply } from './order_documents.ts';
+import { documentLines, pdf } from './sharing_samples/samples.ts';
 
 // The add-on products sold with a vehicle policy: the products on offer for an order (quote page or
 // persons step), a product's plans, its element tree and a plan's sales rule, the organisation's
@@ -27,9 +29,18 @@ export function addOnRoutes(r: GatewayRouter): void {
 
   r.post('/temp/api/v1/insurance/autoMobile/tvn/queryProductPlanList', requireSession, async (c) => {
     const body = await readJson(c);
-    const product = productOf(bodyText(body.productCode));
+    const product = productOf(bodyText(body.productCode)) ?? motorAddOnProduct(bodyText(body.productCode));
     if (!product || bodyText(body.nonCarRiskCode) !== product.riskCode) return c.json(fail('9001', '未查询到该产品的投保方案'));
-    return c.json({ rtnCode: '0000', rtnMsg: '查询成功', productDetail: product.productDetail, productPlanDTOList: product.plans.map((plan) => planEntry(product, plan)) });
+    const detail = documentsOf(product, new URL(c.req.url).origin);
+    return c.json({ rtnCode: '0000', rtnMsg: '查询成功', productDetail: detail, productPlanDTOList: product.plans.map((plan) => planEntry(product, plan)) });
+  });
+
+  // The clause PDF of a plan ("<planCode>.pdf", the n-th of several "<planCode>_<n>.pdf").
+  r.get('/addon-clauses/:file', (c) => {
+    const match = /^([A-Za-z0-9_-]+?)(?:_(\d))?\.pdf$/.exec(c.req.param('file'));
+    const plan = ADD_ON_PRODUCTS.flatMap((product) => product.plans).find((entry) => entry.projectCode === match?.[1]);
+    if (!match || !plan) return c.json(fail('9001', '文件不存在'), 404);
+    return pdfReply(pdf(documentLines(`Insurance Clause ${plan.projectName}`, match[2] ? `${plan.projectCode}-${match[2]}` : plan.projectCode)), `${c.req.param('file')}`);
   });
 
   // Whether the insured may buy the product: refused when the store holds a policy of it for the same
@@ -39,6 +50,8 @@ export function addOnRoutes(r: GatewayRouter): void {
     const rows = Array.isArray(body.insuredInfoDtos) ? (body.insuredInfoDtos as Record<string, unknown>[]) : [];
     if (rows.length === 0) return c.json(fail(GatewayCodes.BAD_PARAM, '被保险人信息为空'));
     const repeats = areaState(c.get('store'), 'add_on_repeats', () => new Set<string>());
+    // The motorcycle quote's check before its premium answers by code.
+    if (bodyText(body.checkFlag) === '1') return c.json(quoteCheckReply(rows[0]!, repeats, areaState(c.get('store'), 'add_on_claims', () => new Set<string>())));
     const insuredInfoResDtos = rows.map((row) => {
       const key = `${bodyText(row.identityNumber)}|${bodyText(row.productCode)}`;
       const allowFlag = !repeats.has(key);

@@ -1,6 +1,7 @@
 import { readJson, requireSession, type GatewayRouter } from '../context.ts';
 import { fail, okFlat } from '../envelope.ts';
 import { MOTOR_ORDERS } from '../seed/motor.ts';
+import { motorAddOnRows } from '../seed/motor_quote.ts';
 import { bodyText } from './area_state.ts';
 import { captchaAnswered, captchaChallenge } from './vehicle_type.ts';
 
@@ -93,6 +94,7 @@ export function motorQuoteRoutes(r: GatewayRouter): void {
       itemKindList: priced,
       handlingFeeList: [...(ci ? [fee('CI', sumOf(true), 0.04)] : []), ...(bi ? [fee('BI', sumOf(false), 0.1)] : [])],
       ...(ci ? { carShipTax: taxOf(order) } : {}),
+      ...motorAddOnRows(order),
       ...PLATFORM_RECORDS,
     }, '报价成功'));
   });

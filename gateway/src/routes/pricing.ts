@@ -2,6 +2,7 @@ import { readJson, requireSession, type GatewayRouter } from '../context.ts';
 import { fail, GatewayCodes, okFlat } from '../envelope.ts';
 import { seedLastPolicies, type LastPolicySeed } from '../seed/policies.ts';
 import { COMMISSION_RATES, kindsOnSale, modelCandidates, platformRecords, type PlatformRecord } from '../seed/pricing.ts';
+import { motorAddOnCommission } from '../seed/motor_quote.ts';
 import { seedOrderDetails, seedOrders } from '../seed/orders.ts';
 import { Random } from '../seed/random.ts';
 import type { Store } from '../store.ts';
@@ -402,7 +403,7 @@ export function pricingRoutes(r: GatewayRouter): void {
 
   r.post('/api/v1/insurance/public/taxPremium/queryTaxPremiun', requireSession, async (c) => {
     const body = await readJson(c);
-    const rate = COMMISSION_RATES.get(bodyText(body.planCode));
+    const rate = COMMISSION_RATES.get(bodyText(body.planCode)) ?? motorAddOnCommission(bodyText(body.planCode));
     const premium = amountOf(body.premium);
     // The server names no reason for a plan it does not know.
     if (rate === undefined) return c.json({ rtnCode: '9001', rtnMsg: null });

@@ -1,3 +1,4 @@
+import type { AddOnPlan, AddOnProduct } from './add_on_products.ts';
 import { entry, type CodeEntry } from './regions.ts';
 
 // The motorcycle quote: the seven code tables of its vehicle and vessel tax block (the platform's tax
@@ -34,15 +35,54 @@ interface MotorAddOn {
   sourceFlag: '0' | '1';
   newProductFlag: '0' | '1';
   productSpecial: string;
+  plans: AddOnPlan[];
 }
 
+const plan = (projectCode: string, projectName: string, sumPremium: string, sumAmount: string, commission: number, kinds: Json[] = []): AddOnPlan => ({
+  projectCode, projectName, projectDesc: `${projectName}：保额${Number(sumAmount) / 10000}万元`, sumPremium, sumAmount, maxQuantity: 3, commission, kinds,
+});
+const kind = (kindCode: string, kindName: string, unitAmount: number): Json => ({
+  kindCode, kindName, itemCode: `${kindCode}01`, itemDetailName: kindName, unitAmount, unitPremium: 0, itemExplanation: kindName, optionalFlag: '0',
+  displayAmount: `${unitAmount / 10000}万元`,
+});
+
+// Plan codes of the per-person products start with their product code, as the rating tables read them.
 const MOTOR_ADD_ONS: readonly MotorAddOn[] = [
-  { productCode: '0653', productName: '摩托车驾乘人员意外险', riskCode: '2730', price: '20', sourceFlag: '1', newProductFlag: '0', productSpecial: '骑手及乘客意外身故伤残、意外医疗' },
-  { productCode: 'ORVCATM_QHWS', productName: '骑行无忧意外险', riskCode: '2731', price: '35', sourceFlag: '0', newProductFlag: '0', productSpecial: '骑行期间意外伤害，线下出单' },
-  { productCode: '0767', productName: '骑行无忧附加医疗险', riskCode: '2732', price: '15', sourceFlag: '1', newProductFlag: '0', productSpecial: '骑行意外医疗费用补偿' },
-  { productCode: '060Z-OREV-OVAZUV', productName: '电动摩托车充电安全保险', riskCode: '060Z', price: '28', sourceFlag: '1', newProductFlag: '1', productSpecial: '充电期间火灾及第三者财产损失' },
-  { productCode: '0733lqhcyw', productName: '货运摩托车驾驶员意外险', riskCode: '2733', price: '40', sourceFlag: '1', newProductFlag: '0', productSpecial: '货运三轮摩托车驾驶员意外' },
+  { productCode: '0653', productName: '摩托车驾乘人员意外险', riskCode: '2730', price: '20', sourceFlag: '1', newProductFlag: '0', productSpecial: '骑手及乘客意外身故伤残、意外医疗',
+    plans: [plan('0653-A', '骑乘意外A款（10万）', '120.00', '100000', 0.2, [kind('QC01', '意外身故、残疾', 100000)]), plan('0653-B', '骑乘意外B款（20万）', '180.00', '200000', 0.2)] },
+  { productCode: 'ORVCATM_QHWS', productName: '骑行无忧意外险', riskCode: '2731', price: '35', sourceFlag: '0', newProductFlag: '0', productSpecial: '骑行期间意外伤害，线下出单',
+    plans: [plan('ORVCATM_QHWS-1', '骑行无忧标准款', '99.00', '50000', 0.18, [kind('QH01', '意外身故', 50000), kind('QH02', '意外医疗', 5000)])] },
+  { productCode: '0767', productName: '骑行无忧附加医疗险', riskCode: '2732', price: '15', sourceFlag: '1', newProductFlag: '0', productSpecial: '骑行意外医疗费用补偿',
+    plans: [plan('0767-1', '附加医疗1万', '15.00', '10000', 0.15)] },
+  { productCode: '060Z-OREV-OVAZUV', productName: '电动摩托车充电安全保险', riskCode: '060Z', price: '28', sourceFlag: '1', newProductFlag: '1', productSpecial: '充电期间火灾及第三者财产损失',
+    plans: [plan('060Z-OREV-OVAZUV-1', '充电安全基础款', '80.00', '30000', 0.12)] },
+  { productCode: '0733lqhcyw', productName: '货运摩托车驾驶员意外险', riskCode: '2733', price: '40', sourceFlag: '1', newProductFlag: '0', productSpecial: '货运三轮摩托车驾驶员意外',
+    plans: [plan('0733lqhcyw-1', '货运驾驶员意外险', '68.00', '100000', 0.2)] },
+  // Jiangsu's combination: the two are sold together under their "江苏省…悦心享" plans.
+  { productCode: 'ORVCATM_0314', productName: '悦心享家庭财产保险', riskCode: '0314', price: '50', sourceFlag: '0', newProductFlag: '0', productSpecial: '家庭财产损失，线下出单',
+    plans: [plan('0314-JS', '江苏省悦心享家财方案', '50.00', '200000', 0.2), plan('0314-A', '家财标准方案', '60.00', '200000', 0.2)] },
+  { productCode: 'ORVCATM_GRDL_Plan', productName: '悦心享个人意外保险', riskCode: '2735', price: '45', sourceFlag: '0', newProductFlag: '0', productSpecial: '个人意外伤害，线下出单',
+    plans: [plan('GRDL-JS', '江苏省悦心享意外方案', '45.00', '100000', 0.2), plan('GRDL-A', '个人意外标准方案', '55.00', '100000', 0.2)] },
+  { productCode: 'MT-QSJT', productName: '骑手住院津贴保险', riskCode: '2734', price: '30', sourceFlag: '0', newProductFlag: '0', productSpecial: '意外住院每日津贴，线下出单',
+    plans: [plan('MT-QSJT-100', '住院津贴每日100元', '30.00', '18000', 0.25), plan('MT-QSJT-200', '住院津贴每日200元', '56.00', '36000', 0.25)] },
 ];
+
+/** A motorcycle add-on as the plan list, the rating and the commission read a product. */
+export function motorAddOnProduct(code: string): AddOnProduct | undefined {
+  const found = MOTOR_ADD_ONS.find((product) => product.productCode === code);
+  if (!found) return undefined;
+  const { sourceFlag: _online, ...product } = found;
+  return {
+    ...product, riskName: product.productName, salesVolume: 1200, offer: { carKinds: [], isPersonal: [], scenes: ['quote'] },
+    productDetail: JSON.stringify({
+      clobs_notice: `<p>${product.productName}投保须知：请如实告知被保险人情况。</p>`, clobs_clause: `${product.productName}条款：保险期间内被保险人因意外伤害身故、伤残的，保险人按约定给付保险金。`,
+    }),
+  };
+}
+
+/** The commission rate of a motorcycle add-on plan; undefined for another plan. */
+export const motorAddOnCommission = (planCode: string): number | undefined =>
+  MOTOR_ADD_ONS.flatMap((product) => product.plans).find((p) => p.projectCode === planCode)?.commission;
 
 /** The add-ons answered for a motorcycle quote of the company; "0767" is not available in Jiangsu. */
 export function motorAddOnEntries(comCode: string): Json[] {
@@ -54,6 +94,42 @@ export function motorAddOnEntries(comCode: string): Json[] {
     terminalId: 'APP', type: '2', url: null, riskCode: product.riskCode, newProductFlag: product.newProductFlag, urlNew: null, imgSrcNew: null,
     imgSrcBigNew: null,
   }));
+}
+
+/**
+ * The priced add-on rows of a motorcycle premium reply: each offline line at its plan's premium times
+ * its copies with the plan's commission; each new-centre attach risk the same as its sum.
+ */
+export function motorAddOnRows(order: Json): { carPolicySubInfoList: Json[]; attachRiskList: Json[] } {
+  const rows = (value: unknown) => (Array.isArray(value) ? value.filter((row): row is Json => typeof row === 'object' && row !== null) : []);
+  const planOf = (productCode: unknown, planCode: unknown) => MOTOR_ADD_ONS.find((p) => p.productCode === productCode)?.plans.find((p) => p.projectCode === planCode);
+  const copies = (value: unknown) => Number(value) || 1;
+  const carPolicySubInfoList = rows(order.carPolicySubInfoList).map((line) => {
+    const found = planOf(line.productCode, line.insureGradeNo);
+    const premium = found ? Number(found.sumPremium) * copies(line.quantity) : 0;
+    return { ...line, actualPremium: premium.toFixed(2), commi: (premium * (found?.commission ?? 0)).toFixed(2) };
+  });
+  const attachRiskList = rows(order.attachRiskList).map((risk) => {
+    const found = planOf(risk.productCode, risk.planCode);
+    if (risk.newProductFlag !== '1' || !found) return risk;
+    const premium = Number(found.sumPremium) * copies(risk.sumQuantity);
+    return { ...risk, sumPremium: premium.toFixed(2), sumAmount: String(Number(found.sumAmount) * copies(risk.sumQuantity)), handlingFee: (premium * found.commission).toFixed(2) };
+  });
+  return { carPolicySubInfoList, attachRiskList };
+}
+
+/**
+ * The insurability check before a motorcycle premium, by code: "0009" a policy of the product held for
+ * the identity number, "0099" a claim under it ("<identityNumber>|<productCode>" in either set), a
+ * refusal for an applicant outside 18 to 65, "0000" otherwise.
+ */
+export function quoteCheckReply(row: Json, repeats: ReadonlySet<string>, claims: ReadonlySet<string>): Json {
+  const key = `${typeof row.identityNumber === 'string' ? row.identityNumber : ''}|${typeof row.productCode === 'string' ? row.productCode : ''}`;
+  const age = Number(row.age);
+  if (repeats.has(key)) return { rtnCode: '0009', rtnMsg: '该被保险人已投保该产品' };
+  if (claims.has(key)) return { rtnCode: '0099', rtnMsg: '该被保险人存在该产品的理赔记录' };
+  if (!(age >= 18 && age <= 65)) return { rtnCode: '9001', rtnMsg: '投保人年龄不符合投保条件' };
+  return { rtnCode: '0000', rtnMsg: '校验通过' };
 }
 
 /** Whether a product-list request is the motorcycle quote's: its risks are the motorcycle ones. */

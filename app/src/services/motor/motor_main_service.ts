@@ -70,6 +70,11 @@ export class MotorMainService extends ChangeNotifier {
     this.motorMainModel.type = type;
   }
 
+  /** The quote's total summed again (the add-on pricing asks it without reaching the quote's service). */
+  computeSumPremium(): void {
+    MotorPriceService.computeSumPremium(this);
+  }
+
   /** After any edit: the later steps must be passed again, and a quote is kept only on the last step. */
   refresh(): void {
     const model = this.motorMainModel;

@@ -16,6 +16,7 @@ import { checkedPremiumOrder } from './motor_price_request.ts';
 import { periodText } from './motor_price_periods.ts';
 import { MotorPriceService } from './motor_price_service.ts';
 import { handlePremiumSuccessX } from './motor_price_x.ts';
+import { checkCarProduct } from './motor_price_x_request.ts';
 import { reasonDict, TAX_DICTS } from './motor_price_tax.ts';
 
 // The reply half of the motorcycle premium: the organisation check before a quote, the request sent,
@@ -61,6 +62,15 @@ export async function getPriceCheckComCode(context: BuildContext, wizard: MotorM
 export function computePremium(context: BuildContext, wizard: MotorMainService, { isUpdateSave = false, showLoading = true } = {}): void {
   const body = checkedPremiumOrder(wizard);
   if (body === null) return;
+  if (wizard.motorMainModel.motorPriceModel.chooseProductXList.length === 0) {
+    send(context, wizard, body, { isUpdateSave, showLoading });
+    return;
+  }
+  // Every chosen add-on is asked of the server before the premium; a failed check was told by the network layer.
+  void checkCarProduct(context, wizard).then((passed) => passed && send(context, wizard, body, { isUpdateSave, showLoading }), () => undefined);
+}
+
+function send(context: BuildContext, wizard: MotorMainService, body: Record<string, unknown>, { isUpdateSave, showLoading }: { isUpdateSave: boolean; showLoading: boolean }): void {
   const failed = () => void showLog(context, wizard, '系统异常，请联系管理员');
   netUtils.post(Api.MOTOR_FEE, body, { showErrorToast: false, showLoading, orderId: wizard.motorMainModel.carSaveByOrderId.orderId })
     .then((reply) => afterFee(context, wizard, reply.data, isUpdateSave), failed)

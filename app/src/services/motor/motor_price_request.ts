@@ -4,6 +4,7 @@ import { TaxRelifInfo } from '../../model/order/tax_relif_info.ts';
 import { ItemKindList } from '../../model/vehicles/carSaveOrder/item_kind_list.ts';
 import type { MotorMainService } from './motor_main_service.ts';
 import { quotedApart } from './motor_price_service.ts';
+import { addOnRulesPass, setAttachRiskList, setCarPolicySubInfoList } from './motor_price_x_request.ts';
 
 // The request half of the motorcycle premium: the rules a quote must pass, in their order, and the
 // order record completed for the premium call (the kinds in yuan, the tax block by its kind).
@@ -171,8 +172,11 @@ export function premiumOrder(wizard: MotorMainService): ReturnType<typeof wizard
     kinds.push(...biKindEntries(price.selectKindMap, order.vehicleInfo?.seatCount));
   }
   order.itemKindList = kinds;
-  // The add-on rules and records come with the add-on cards; until then no add-on is chosen.
-  Object.assign(order, { offlineXCommiFlag: '1', terminalId: 'APP' });
+  // The add-on rules tell their own refusal.
+  if (price.chooseProductXList.length > 0 && !addOnRulesPass(wizard)) refuse('');
+  Object.assign(order, {
+    offlineXCommiFlag: '1', carPolicySubInfoList: setCarPolicySubInfoList(wizard), attachRiskList: setAttachRiskList(wizard), terminalId: 'APP',
+  });
   return order.toJson();
 }
 
@@ -182,7 +186,7 @@ export function checkedPremiumOrder(wizard: MotorMainService): Record<string, un
     return premiumOrder(wizard);
   } catch (error) {
     if (!(error instanceof PremiumRefusal)) throw error;
-    ToastCompoent.toast(error.message);
+    if (error.message !== '') ToastCompoent.toast(error.message);
     return null;
   }
 }

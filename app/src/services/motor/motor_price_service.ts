@@ -11,15 +11,18 @@ import type { ItemKindList } from '../../model/vehicles/carSaveOrder/item_kind_l
 import type { CarDevicePremiumDto } from '../../model/order/car_device_premium_dto.ts';
 import { ActualValueReq } from '../../model/vehicles/actual_value.ts';
 import { addOnSeller } from '../../model/vehicles/product_list_info_req_dto.ts';
-import { ProductXListRespDTO, type ProductXInfoDTO } from '../../model/vehicles/product_x_list_resp_dto.ts';
+import { ProductXListRespDTO } from '../../model/vehicles/product_x_list_resp_dto.ts';
 import { handleException, stackOf } from '../../utils/crash_report/handle_exception.ts';
 import { Api } from '../api.ts';
 import { netUtils } from '../net_utils.ts';
 import { VehicleSaveService } from '../vehicles/vehicle_save_service.ts';
+import { offeredProducts } from '../vehicles/vehicle_x_check_service.ts';
 import type { MotorMainService } from './motor_main_service.ts';
 import { applyRiskConfig, restoreKinds, seatRefusal, tickedMainKinds } from './motor_price_kinds.ts';
 import { BI_PERIOD, CI_PERIOD, periodText, pickedMoment, startIsPast, tomorrow, writePeriodEnd, type PeriodKeys } from './motor_price_periods.ts';
 import { taxNamesFromOrder, taxPlayerNumDefaultValue } from './motor_price_tax.ts';
+import { getSaveOrderCheXDetail } from './motor_price_x_plans.ts';
+import { restoreSavedAddOns } from './motor_price_x_restore.ts';
 
 const filled = (value: string | null | undefined): value is string => ObjectUtil.isNotEmptyString(value);
 const report = (error: unknown) => handleException(error, stackOf(error));
@@ -55,14 +58,6 @@ export function chosenInsurances(
     bi &&= electric.biAllowed;
   }
   return { ci, bi };
-}
-
-/** A product offered with the order, by its vehicle and insured. */
-function offeredHere(product: ProductXInfoDTO, carKindCode: string, insuredType: string | null | undefined): boolean {
-  if (product.availableFlag !== '1') return false;
-  if (['0733lqhcyw', '0737-KYWTB-CXB'].includes(product.productCode ?? '')) return /^[HGT]/.test(carKindCode);
-  if (product.productCode === 'ORVCATM_0314') return insuredType === '1';
-  return true;
 }
 
 /**
@@ -137,6 +132,8 @@ export class MotorPriceService {
 
     price.chooseProductXList = [];
     await MotorPriceService.getdrivePlan(wizard);
+    await restoreSavedAddOns(undefined, wizard);
+    await getSaveOrderCheXDetail(wizard);
   }
 
   /** The end of the CI (true) or BI period from its start. */
@@ -213,14 +210,9 @@ export class MotorPriceService {
     if (reply.rtnCode !== '0000') return;
     const products = reply.productXInfoDTOList ?? [];
     AddOnProductLists.replaceFrom(products);
-    const carKindCode = order.vehicleInfo?.carKindCode ?? '';
-    price.productXList = products.filter((product) => offeredHere(product, carKindCode, insured?.insuredType));
-    if (products.some((product) => product.productCode === '0767' && product.availableFlag !== '1')) {
-      price.productXList = price.productXList.filter((product) => product.productCode !== 'ORVCATM_QHWS');
-    }
+    price.productXList = offeredProducts(products, order.vehicleInfo?.carKindCode ?? '', insured?.insuredType);
     wizard.refresh();
-    // The saved add-ons are reconciled with the offer by the add-on cards (isGetXDetail).
-    void isGetXDetail;
+    if (isGetXDetail) await getSaveOrderCheXDetail(wizard);
   }
 
   /**

@@ -1,0 +1,217 @@
+import { ChipDto } from '@orvel/common';
+import { TextEditingController } from '@orvel/platform';
+import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
+import { fakeGateway } from 'gateway/testing';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { CacheManager } from '../../controller/cache/cache_manager.ts';
+import { UserInfo } from '../../model/user/user_info.ts';
+import { AddOnProductLists } from '../../model/vehicles/add_on_product_lists.ts';
+import { BaseInfo } from '../../model/vehicles/carSaveOrder/base_info.ts';
+import { InsuredList } from '../../model/vehicles/carSaveOrder/insured_list.ts';
+import { ProductPlanDTO } from '../../model/vehicles/product_plan_resp_dto.ts';
+import { ProductXInfoDTO } from '../../model/vehicles/product_x_list_resp_dto.ts';
+import { AuthService } from '../user/auth_service.ts';
+import { MotorMainService } from './motor_main_service.ts';
+import { computedEndDateX } from './motor_price_x_request.ts';
+import {
+  callBackXProduct, computedXEndDate, DROPPED, getCheXdetail, getInsuredRelationship, getSaveOrderCheXDetail, PLAN_REPLACED,
+} from './motor_price_x_plans.ts';
+
+const PLANS = '/temp/api/v1/insurance/autoMobile/tvn/queryProductPlanList';
+const FLOAT = '/temp/api/v1/insurance/nonAutoMobile/queryFloatValue';
+const TAX = '/api/v1/insurance/public/taxPremium/queryTaxPremiun';
+const sent = (path: string) => fakeGateway.requests.filter((r) => r.path === path).map((r) => JSON.parse(r.body) as Record<string, unknown>);
+
+const person = (fields: Partial<InsuredList>) => Object.assign(new InsuredList(), fields);
+const INSURED = person({
+  insuredFlag: '1', insuredNature: '3', insuredType: '1', identifyType: '01', identifyNumber: '330106199003071234', birthday: '1990-03-07', sex: '1',
+  insuredName: '陈立', address: '浙江省杭州市西湖区文三路90号东部软件园', postCode: '310012', insuredRelationship: '3',
+});
+const APPLICANT = person({ insuredFlag: '2', insuredType: '1', identifyType: '01', birthday: '1988-01-01', insuredRelationship: '1', mobile: '13800000000' });
+
+async function wizardWith(user: Partial<UserInfo> = {}): Promise<MotorMainService> {
+  const info = new UserInfo({ id: 'A001', identity: 'A', agentCode: 'P3301002101', companyCode: '3301000000', ...user });
+  fakeGateway.store.sessions.set('tok-A001', { token: 'tok-A001', accountId: 'A001' });
+  await AuthService.setToken('tok-A001');
+  const wizard = new MotorMainService();
+  const model = wizard.motorMainModel;
+  model.userInfo = info;
+  model.carSaveByOrderId.baseInfo = Object.assign(new BaseInfo(), { startDate: '2027-03-01', startHour: '00', startMinute: '00', comCode: '3301010000' });
+  model.carSaveByOrderId.insuredList = [INSURED, APPLICANT].map((p) => person(p.toJson()));
+  Object.assign(model.motorPriceModel.productListInfoReq, { businessNature: '2', seatCount: '2', useNature: '85', agentCode: 'P3301002101', carKindCode: 'M0' });
+  model.motorPriceModel.isCheckCI = true;
+  model.motorPriceModel.isCheckBI = false;
+  return wizard;
+}
+
+/** A chosen product with a plan of the given code and some answers of the agent. */
+function chosen(productCode: string, riskCode: string, projectCode: string, name = productCode): ProductXInfoDTO {
+  const product = ProductXInfoDTO.fromJson({ productCode, riskCode, productName: name });
+  const plan = ProductPlanDTO.fromJson({ projectCode, projectName: projectCode, sumPremium: '1', sumAmount: '1' });
+  Object.assign(plan, { quantity: '2', socialInsurance: '1', socialInsuranceName: '无', commiFee: '9.99', occupationCode: 'X1', actualPremium: '77.00' });
+  plan.addressController = new TextEditingController('旧地址');
+  product.productPlanDTO = plan;
+  return product;
+}
+
+beforeEach(async () => {
+  await CacheManager.init();
+  AddOnProductLists.replaceFrom([ProductXInfoDTO.fromJson({ productCode: '0653', sourceFlag: '1' })]);
+});
+afterEach(() => vi.restoreAllMocks());
+
+describe('end dates of an add-on', () => {
+  it.each([
+    // start, from 00:00, from a later hour
+    ['2024-03-01', '2025-02-28', '2025-03-01'],
+    ['2024-02-29', '2025-02-28', '2025-02-28'],
+    ['2024-01-01', '2024-12-31', '2025-01-01'],
+    ['2023-12-31', '2024-12-30', '2024-12-31'],
+    ['2024-02-30', '', ''],
+  ])('%s', (start, midnight, later) => {
+    expect(computedXEndDate(false, start)).toBe(midnight);
+    expect(computedXEndDate(true, start)).toBe(later);
+    expect(computedEndDateX(start)).toBe(midnight);
+  });
+});
+
+describe('plans of a product', () => {
+  it.each([
+    ['CI only, identity A', { isCheckBI: false }, 'A', ['0591'], ['BZ'], ''],
+    ['both, identity F', { isCheckBI: true }, 'F', ['050B', '0591'], ['B', 'BZ'], '3301010000'],
+  ])('%s: the risks, kinds and company sent', async (_, quote, identity, risks, kinds, comCode) => {
+    const wizard = await wizardWith({ identity });
+    Object.assign(wizard.motorMainModel.motorPriceModel, quote);
+    wizard.motorMainModel.motorPriceModel.selectKindMap.set('B', wizard.motorMainModel.motorPriceModel.motorKindList[1]!);
+    const product = ProductXInfoDTO.fromJson({ productCode: '0653', riskCode: '2730' });
+    expect(await getCheXdetail(wizard, product)).toBe(product);
+    expect(sent(PLANS).at(-1)).toMatchObject({ productCode: '0653', nonCarRiskCode: '2730', insuredType: '1', riskCodeList: risks, kindCodeList: kinds, isNewVersion: '1', comCode });
+    expect(product.productPlanDTOList?.map((plan) => [plan.projectCode, plan.commiFee])).toEqual([['0653-A', null], ['0653-B', null]]);
+  });
+
+  it('a refused plan list answers an empty product and leaves the one asked as it was', async () => {
+    const wizard = await wizardWith();
+    const product = chosen('0653', 'WRONG', '0653-A');
+    const answer = await getCheXdetail(wizard, product);
+    expect(answer).not.toBe(product);
+    expect(answer.productCode).toBeNull();
+    expect(product.productPlanDTOList).toBeNull();
+  });
+});
+
+describe('rebuilding the chosen products of a saved order', () => {
+  it('a plan still offered takes the old answers; one no longer offered gives way to the first, told once', async () => {
+    const wizard = await wizardWith();
+    const toast = vi.spyOn(ToastCompoent, 'toast');
+    const kept = chosen('MT-QSJT', '2734', 'MT-QSJT-200');
+    const replaced = chosen('0653', '2730', '0653-Z');
+    wizard.motorMainModel.motorPriceModel.chooseProductXList = [kept, replaced];
+    await getSaveOrderCheXDetail(wizard);
+    const plan = kept.productPlanDTO!;
+    expect(plan.projectName).toBe('住院津贴每日200元');
+    expect([plan.isSelected, plan.quantity, plan.socialInsurance, plan.socialInsuranceName, plan.commiFee, plan.occupationCode, plan.actualPremium, plan.addressController?.text])
+      .toEqual([true, '2', '1', '无', '9.99', 'X1', '77.00', '旧地址']);
+    expect(kept.productPlanDTOList?.filter((p) => p.isSelected)).toEqual([plan]);
+    expect(replaced.productPlanDTO?.projectCode).toBe('0653-A');
+    expect([replaced.productPlanDTO?.quantity, replaced.productPlanDTO?.addressController?.text]).toEqual(['1', INSURED.address]);
+    expect(toast.mock.calls.map(([text]) => text)).toEqual([PLAN_REPLACED]);
+    expect(wizard.motorMainModel.motorPriceModel.chooseProductXList).toEqual([kept, replaced]);
+  });
+
+  it('a product without an insured choice is dropped with the toast; one whose plans failed keeps its old plan', async () => {
+    const wizard = await wizardWith();
+    const toast = vi.spyOn(ToastCompoent, 'toast');
+    const failed = chosen('NOPE', 'X', 'N-1');
+    const noInsured = chosen('MT-QSJT', '2734', 'MT-QSJT-100');
+    noInsured.productPlanDTO!.isUseInsured = '';
+    wizard.motorMainModel.motorPriceModel.chooseProductXList = [failed, noInsured];
+    await getSaveOrderCheXDetail(wizard);
+    expect(wizard.motorMainModel.motorPriceModel.chooseProductXList).toEqual([failed]);
+    expect(failed.productPlanDTO?.projectCode).toBe('N-1');
+    expect(toast.mock.calls.map(([text]) => text)).toEqual([DROPPED]);
+  });
+
+  it.each([
+    ['both of the pair on Jiangsu plans: hidden, their lists only such plans', '0314-JS', 'GRDL-JS', [true, true], [['0314-JS'], ['GRDL-JS']], 2],
+    ['one of them: not hidden, the pair emptied, its list kept whole', '0314-JS', 'GRDL-A', [false, false], [['0314-JS', '0314-A'], ['GRDL-A']], 0],
+  ])('%s', async (_, first, second, hidden, lists, pair) => {
+    const wizard = await wizardWith();
+    const price = wizard.motorMainModel.motorPriceModel;
+    const home = chosen('ORVCATM_0314', '0314', first);
+    const accident = chosen('ORVCATM_GRDL_Plan', '2735', second);
+    // A pair left from an earlier run does not count.
+    price.hideProductXList = [chosen('ORVCATM_0314', '0314', '0314-JS')];
+    price.chooseProductXList = [home, accident];
+    await getSaveOrderCheXDetail(wizard);
+    expect([home.isHidden === true, accident.isHidden === true]).toEqual(hidden);
+    expect([home, accident].map((p) => p.productPlanDTOList?.map((plan) => plan.projectCode))).toEqual(lists);
+    expect(price.hideProductXList).toHaveLength(pair);
+  });
+});
+
+describe('the relation of a plan\'s insured to the applicant', () => {
+  it.each([
+    // applicant relation, insured relation, isUseInsured, relation element, code and name
+    ['applicant insured: the applicant himself', '0', '4', '0', false, '00', '本人'],
+    ['same as the insured', '1', '4', '1', false, '00', '本人'],
+    ['other, no element', '2', '3', '1', false, '2', ''],
+    ['other, with the element', '2', '3', '1', true, '', ''],
+    ['same as the owner who is the insured', '0', '3', '1', false, '00', '本人'],
+    ['same as the owner, insured someone else, no element', '0', '4', '1', false, '2', ''],
+  ])('%s', async (_, applicantRelation, insuredRelation, isUseInsured, element, code, name) => {
+    const wizard = await wizardWith();
+    const [insured, applicant] = wizard.motorMainModel.carSaveByOrderId.insuredList!;
+    insured!.insuredRelationship = insuredRelation;
+    applicant!.insuredRelationship = applicantRelation;
+    const product = chosen('0653', '2730', '0653-A');
+    product.productPlanDTO!.isUseInsured = isUseInsured;
+    if (element) {
+      product.elementInfoList = [{ categoryCode: 'insuredReq', categoryTwoList: [{ elementInfos: [] }, { elementInfos: [{ elementCode: 'holderRelation' }] }] }] as never;
+    }
+    getInsuredRelationship(wizard, product);
+    expect([product.productPlanDTO!.insuredRelation, product.productPlanDTO!.insuredRelationCN]).toEqual([code, name]);
+  });
+});
+
+describe('confirming the chooser', () => {
+  it('clears the quote and the commissions, re-prices online products, gives the truck driver his occupation', async () => {
+    const wizard = await wizardWith();
+    wizard.motorMainModel.quoted = true;
+    const online = chosen('0653', '2730', '0653-A');
+    const truck = chosen('0733lqhcyw', '2733', '0733lqhcyw-1');
+    const address = chosen('ORVCATM_0314', '0314', '0314-A');
+    callBackXProduct(undefined, wizard, [online, truck, address]);
+    expect(wizard.motorMainModel.quoted).toBe(false);
+    expect([online, truck, address].map((p) => p.productPlanDTO!.commiFee)).toEqual([null, null, null]);
+    expect([truck.productPlanDTO!.occupationCode, truck.productPlanDTO!.occupationName]).toEqual(['A0702019', '非营运货车司机、随车工、搬家工']);
+    expect(address.productPlanDTO!.addressController!.text).toBe(INSURED.address);
+    await vi.waitFor(() => expect(online.productPlanDTO!.commiFee).not.toBeNull(), { timeout: 3000 });
+    // Rated for the insured at the health rule's day, then the commission without tax of that premium.
+    expect(sent(FLOAT).map((body) => body.productCode)).toEqual(['0653-A']);
+    expect(online.productPlanDTO!.sumPremium).toBe('120.00');
+    expect(sent(TAX).at(-1)).toMatchObject({ planCode: '0653-A', premium: 120, startDate: '2027-03-01', startHour: '00', endDate: '2028-02-29', endHour: '24' });
+    expect(online.productPlanDTO!.commiFee).toBe((Math.round((120 * 0.2 * 100) / 1.06) / 100).toFixed(2));
+  });
+
+  it('an agent not "A" sends no commission query', async () => {
+    const wizard = await wizardWith({ identity: 'F' });
+    const online = chosen('0653', '2730', '0653-A');
+    callBackXProduct(undefined, wizard, [online]);
+    await vi.waitFor(() => expect(online.productPlanDTO!.sumPremium).toBe('120.00'), { timeout: 3000 });
+    expect(sent(TAX)).toEqual([]);
+    expect(online.productPlanDTO!.commiFee).toBeNull();
+  });
+
+  it('the medical pair\'s insured past 65 is not priced', async () => {
+    const wizard = await wizardWith();
+    AddOnProductLists.replaceFrom([ProductXInfoDTO.fromJson({ productCode: '0733lqhcyw', sourceFlag: '1' })]);
+    wizard.motorMainModel.carSaveByOrderId.insuredList![0]!.birthday = '1950-01-01';
+    const toast = vi.spyOn(ToastCompoent, 'toast');
+    const truck = chosen('0733lqhcyw', '2733', '0733lqhcyw-1');
+    wizard.motorMainModel.motorPriceModel.occupationController.value = new ChipDto('B1', '司机', { level: 1 });
+    callBackXProduct(undefined, wizard, [truck]);
+    await vi.waitFor(() => expect(toast).toHaveBeenCalledWith('被保险人的年龄应该在18岁到65岁之间！', expect.anything()), { timeout: 3000 });
+    expect(sent(FLOAT)).toEqual([]);
+    expect(truck.productPlanDTO!.occupationCode).toBe('B1');
+  });
+});

@@ -1,0 +1,509 @@
+import { ChipDto, CommonFunctionUtil as Ages, DateUtil, isJsonMap, nullableStr, ObjectUtil, safeStr } from '@orvel/common';
+import { FLOAT_VALUE_CODES, JIN_LU_DA, LQ_HCYW, UNDERWRITING_UNCHECKED_CODES } from '@orvel/common/model/vehicles/add_on_codes.ts';
+import { TextEditingController, type BuildContext } from '@orvel/platform';
+import { SelectEditingController } from '@orvel/widgets/form/select_editing_controller.ts';
+import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
+import type { AttachRisk } from '../../model/order/attach_risk.ts';
+import { AddOnProductLists } from '../../model/vehicles/add_on_product_lists.ts';
+import type { InsuredList } from '../../model/vehicles/carSaveOrder/insured_list.ts';
+import type { ElementInfos } from '../../model/vehicles/new_product_center/result_vomerchandise_elementInfo.ts';
+import { ruleKeptByQuote } from '../../model/vehicles/new_product_center/result_vovehicle_rule.ts';
+import { ProductPlanRespDTO, type ProductPlanDTO } from '../../model/vehicles/product_plan_resp_dto.ts';
+import { ProductXInfoDTO } from '../../model/vehicles/product_x_list_resp_dto.ts';
+import { TaxPremiumReqDto } from '../../model/vehicles/tax_premium_req_dto.ts';
+import { CommonFunctionUtil } from '../../utils/common_function_util.ts';
+import { Api } from '../api.ts';
+import { netUtils } from '../net_utils.ts';
+import { VehicleXCheckService } from '../vehicles/vehicle_x_check_service.ts';
+import { VehicleXService } from '../vehicles/vehicle_x_service.ts';
+import type { MotorMainService } from './motor_main_service.ts';
+import { MOTOR_BI_RISK } from '../../model/motor/motor_price_model.ts';
+import { tomorrow } from './motor_price_periods.ts';
+
+// The chosen add-on products of the motorcycle quote kept right: their plans loaded and, for a saved
+// order, rebuilt against a fresh offer; the insured relation of a plan; element answers prefilled from
+// the saved add-on; the per-person rating and the commission without tax; the chooser's confirmation.
+
+const filled = (value: string | null | undefined): value is string => ObjectUtil.isNotEmptyString(value);
+
+export const DROPPED = '您调整了投保信息，部分非车险种无法投保，已为您删除！';
+export const PLAN_REPLACED = '部分非车险方案无法投保，已为您调整方案！';
+
+/** Products whose start is the health rule's day rather than the vehicle's moment. */
+export const HEALTH_DATE_CODES: readonly string[] = [
+  '0653', '0657', '0671', 'ORVCATM_QHWS', '0701-hlwmz', '0736-hlwmz', '0495', LQ_HCYW, '0001lqgryhb', '0301-LQQD', 'CF-0317SDZB',
+  JIN_LU_DA, '0499-qg-grzr', '0737-KYWTB-CXB', '0436-FJDC-CYB', '0499-qg-grzrdjb', '060Z-OREV-OVAZUV', 'SP000685',
+];
+/** Products covered for thirty days only. */
+export const THIRTY_DAY_CODES: readonly string[] = ['0436-FJDC-CYB', '0701-hlwmz'];
+/** Products whose property address is the insured's own. */
+const INSURED_ADDRESS_CODES: readonly string[] = ['WX0317', 'CF-0317SDZB', 'ORVCATM_0314'];
+/** The pair sold together as Jiangsu's combination product. */
+export const COMBINATION_CODES: readonly string[] = ['ORVCATM_0314', 'ORVCATM_GRDL_Plan'];
+
+/** A plan name of Jiangsu's combination product. */
+export const isComboPlanName = (name: string | null | undefined): boolean => (name ?? '').includes('江苏省') && (name ?? '').includes('悦心享');
+
+const persons = (wizard: MotorMainService): InsuredList[] => wizard.motorMainModel.carSaveByOrderId.insuredList ?? [];
+/** The order's insured ("1"), the last such row. */
+export const insuredOf = (wizard: MotorMainService): InsuredList | undefined => persons(wizard).filter((p) => p.insuredFlag === '1').at(-1);
+/** The order's applicant: the last row that is not the insured. */
+export const applicantOf = (wizard: MotorMainService): InsuredList | undefined => persons(wizard).filter((p) => p.insuredFlag !== '1').at(-1);
+
+const ymd = (day: Date) => DateUtil.formatDate(day, 'yyyy-MM-dd');
+
+/**
+ * The start day of a health-rule product: tomorrow once the vehicle's start day has begun, else that
+ * day when the vehicle starts at 00:00 and the next day otherwise. Null for other products.
+ */
+export function getHealthDateTime(wizard: MotorMainService, product: ProductXInfoDTO, now: Date = new Date()): string | null {
+  if (!HEALTH_DATE_CODES.includes(product.productCode ?? '')) return null;
+  const base = wizard.motorMainModel.carSaveByOrderId.baseInfo;
+  const date = base?.startDate ?? base?.startDateCI ?? '';
+  const hour = base?.startHour ?? base?.startHourCI;
+  const minute = base?.startMinute ?? base?.startMinuteCI;
+  const start = DateUtil.checkDateEffective(date) ? new Date(`${date}T00:00:00`) : now;
+  if (now > start) return tomorrow(now);
+  if (hour === '00' && minute === '00') return ymd(start);
+  return ymd(new Date(start.getFullYear(), start.getMonth(), start.getDate() + 1));
+}
+
+/**
+ * The end of a one-year add-on cover: from 00:00 the day before the same date a year on (1 March
+ * gives the last day of February); from a later hour that date itself, 29 February ending on the 28th.
+ */
+export function computedXEndDate(startsLater: boolean, start: string | null | undefined): string {
+  if (!DateUtil.checkDateEffective(start)) return '';
+  const [year, month, day] = start!.slice(0, 10).split('-').map(Number) as [number, number, number];
+  if (!startsLater) return ymd(new Date(year + 1, month - 1, day - 1));
+  return ymd(new Date(year + 1, month - 1, Math.min(day, new Date(year + 1, month, 0).getDate())));
+}
+
+/** Risk and kind codes of the quote as the add-on queries send them: BI first, then CI. */
+export function addOnRisks(wizard: MotorMainService): { risks: string[]; kinds: string[] } {
+  const price = wizard.motorMainModel.motorPriceModel;
+  const risks: string[] = [];
+  let kinds: string[] = [];
+  if (price.isCheckBI) {
+    risks.push(MOTOR_BI_RISK);
+    kinds = [...price.selectKindMap.keys()];
+  }
+  if (price.isCheckCI) {
+    risks.push('0591');
+    kinds.push('BZ');
+  }
+  return { risks, kinds };
+}
+
+/** The "insuredReq" category holds a "holderRelation" element. */
+function hasRelationElement(product: ProductXInfoDTO): boolean {
+  const category = (product.elementInfoList ?? []).find((c) => c.categoryCode === 'insuredReq');
+  return (category?.categoryTwoList ?? []).some((sub) => (sub.elementInfos ?? []).some((e) => e.elementCode === 'holderRelation'));
+}
+
+/** The relation of the chosen plan's insured to the applicant, from the order's persons. */
+export function getInsuredRelationship(wizard: MotorMainService, product: ProductXInfoDTO): void {
+  const withElement = hasRelationElement(product);
+  const plan = product.productPlanDTO;
+  if (!plan) return;
+  const self = () => Object.assign(plan, { insuredRelation: '00', insuredRelationCN: '本人' });
+  for (const applicant of persons(wizard).filter((p) => p.insuredFlag === '2')) {
+    if (plan.isUseInsured !== '1') {
+      self();
+      continue;
+    }
+    plan.insuredRelation = applicant.insuredRelationship;
+    if (applicant.insuredRelationship === '2') {
+      Object.assign(plan, { insuredRelation: withElement ? '' : '2', insuredRelationCN: '' });
+    } else if (applicant.insuredRelationship === '1') {
+      self();
+    } else if (applicant.insuredRelationship === '0') {
+      for (const insured of persons(wizard).filter((p) => p.insuredFlag === '1')) {
+        if (insured.insuredRelationship === '3') self();
+        else Object.assign(plan, { insuredRelation: withElement ? '' : '2', insuredRelationCN: '' });
+      }
+    }
+  }
+}
+
+/** The product with its plans loaded; a refusal gives a new empty product and leaves this one as it was. */
+export async function getCheXdetail(wizard: MotorMainService, product: ProductXInfoDTO): Promise<ProductXInfoDTO> {
+  const model = wizard.motorMainModel;
+  const request = model.motorPriceModel.productListInfoReq;
+  const natural = persons(wizard).some((p) => p.insuredFlag === '1' && p.insuredNature === '3');
+  const { risks, kinds } = addOnRisks(wizard);
+  const body = {
+    businessNature: request.businessNature, productCode: product.productCode, nonCarRiskCode: product.riskCode, seatCount: request.seatCount,
+    useNature: request.useNature, insuredType: natural ? '1' : '2', carKindCode: request.carKindCode, agentCode: request.agentCode,
+    riskCodeList: risks, kindCodeList: kinds, isNewVersion: '1',
+    comCode: model.userInfo.identity === 'F' ? (model.carSaveByOrderId.baseInfo?.comCode ?? '') : '',
+  };
+  const response = await netUtils.post(Api.X_PRODUCT_PLAN, body, { showLoading: false });
+  const reply = ProductPlanRespDTO.fromJson(isJsonMap(response.data) ? response.data : {});
+  if (reply.rtnCode !== '0000') return ProductXInfoDTO.fromJson({});
+  product.productPlanDTOList = reply.productPlanDTOList;
+  for (const plan of product.productPlanDTOList ?? []) plan.commiFee = null;
+  if ((product.elementInfoList ?? []).length === 0) getInsuredRelationship(wizard, product);
+  product.productDetail = reply.productDetail;
+  return product;
+}
+
+const assuredName = (isUseInsured: string | null | undefined) => (isUseInsured === '0' ? '车险投保人' : isUseInsured === '1' ? '车险被保险人' : '雇员');
+
+/** The old plan's answers carried into the plan that replaces it. */
+function takeOverAnswers(product: ProductXInfoDTO, from: ProductPlanDTO, to: ProductPlanDTO): void {
+  const code = product.productCode ?? '';
+  to.socialInsurance = from.socialInsurance ?? '2';
+  to.socialInsuranceName = from.socialInsuranceName ?? '有';
+  if (FLOAT_VALUE_CODES.includes(code) || AddOnProductLists.NEW_PRODUCT_CENTER_LIST.includes(code)) Object.assign(to, { sumPremium: from.sumPremium, sumAmount: from.sumAmount });
+  else to.actualPremium = from.actualPremium;
+  Object.assign(to, { quantity: from.quantity, isUseInsured: from.isUseInsured, insuredShowName: assuredName(from.isUseInsured) });
+  to.millionFlag = from.millionFlag ?? true;
+  to.planDetailName = from.planDetailName ?? '10万重度疾病';
+  to.renewalFlagName = from.renewalFlagName ?? '否';
+  to.renewalFlag = from.renewalFlag ?? '0';
+  if (filled(from.commiFee)) to.commiFee = from.commiFee;
+  if (filled(from.insuredRelation)) Object.assign(to, { insuredRelation: from.insuredRelation, insuredRelationCN: from.insuredRelationCN });
+  to.addressController = new TextEditingController(from.addressController?.text ?? '');
+  Object.assign(to, { occupationCode: from.occupationCode, occupationName: from.occupationName, qingHeYuanWeiCode: from.qingHeYuanWeiCode });
+  if (filled(from.postCodeController?.text)) to.postCodeController = new TextEditingController(from.postCodeController.text);
+  const area = from.regionController?.value;
+  if (area && (filled(area.chipCode) || filled(area.chipName))) to.regionController = new SelectEditingController(new ChipDto(area.chipCode, area.chipName));
+  if (filled(from.industryTypeChip?.chipCode)) to.industryTypeChip = new ChipDto(from.industryTypeChip.chipCode, from.industryTypeChip.chipName);
+}
+
+/** Rebuilds one chosen product from its reload; true when it is to be dropped. */
+async function rebuild(wizard: MotorMainService, product: ProductXInfoDTO, loaded: ProductXInfoDTO): Promise<boolean> {
+  if (loaded.productCode !== product.productCode) return false;
+  const price = wizard.motorMainModel.motorPriceModel;
+  let drop = false;
+  product.selectedFlag = '1';
+  const plans = product.productPlanDTOList ?? [];
+  const old = product.productPlanDTO;
+  if (plans.length > 0 && !plans.some((plan) => plan.projectCode === old?.projectCode)) {
+    const first = plans[0]!;
+    first.isSelected = true;
+    product.productPlanDTO = first;
+    if (first.addressController) first.addressController.text = insuredOf(wizard)?.address ?? '';
+    getInsuredRelationship(wizard, product);
+    ToastCompoent.toast(PLAN_REPLACED);
+  }
+  for (const plan of plans) {
+    if (!filled(plan.projectName)) {
+      drop = true;
+      continue;
+    }
+    plan.isSelected = false;
+    if (old && plan !== old && plan.projectCode === old.projectCode) {
+      plan.isSelected = true;
+      takeOverAnswers(product, old, plan);
+      product.productPlanDTO = plan;
+    } else if (plan === product.productPlanDTO) {
+      plan.isSelected = true;
+    }
+  }
+  if (product.newProductFlag === '1') await reloadNewCentre(wizard, product);
+  if (COMBINATION_CODES.includes(product.productCode ?? '')) {
+    const name = product.productPlanDTO?.projectName;
+    if (!filled(name)) return true;
+    if (isComboPlanName(name)) {
+      product.isHidden = true;
+      price.hideProductXList.push(product);
+      return drop;
+    }
+    product.productPlanDTOList = (product.productPlanDTOList ?? []).filter((plan) => !isComboPlanName(plan.projectName));
+  }
+  return drop;
+}
+
+/** A new-centre product's element tree, sales rule and the saved add-on's answers. */
+async function reloadNewCentre(wizard: MotorMainService, product: ProductXInfoDTO): Promise<void> {
+  const code = product.productCode ?? '';
+  if ((product.elementInfoList ?? []).length === 0) {
+    const reply = await VehicleXService.getMerchandiseElementInfo(code);
+    const tree = reply.data?.elementInfoList ?? [];
+    if (reply.code === '0000' && tree.length > 0) product.elementInfoList = tree;
+  }
+  if (!product.vehicleRule) {
+    const rule = ruleKeptByQuote(await VehicleXService.queryVehicleRule(code, product.productPlanDTO?.projectCode ?? ''));
+    if (rule) product.vehicleRule = rule;
+  }
+  const saved = (wizard.motorMainModel.carSaveByOrderId.attachRiskList ?? []).find((risk) => risk.productCode === code);
+  if (!saved) return;
+  if (saved.nonVehicleInfo) cacheVehicleXElement(wizard, product, 'liabilityInsuranceCarInfo', saved);
+  if ((saved.houseDetailsList ?? []).length > 0) cacheVehicleXElement(wizard, product, 'familyRichesInfo', saved);
+}
+
+/**
+ * Every chosen product of a reopened order rebuilt from a fresh plan list; what can no longer be sold
+ * is dropped with one toast. The combination pair is taken from this choice alone.
+ */
+export async function getSaveOrderCheXDetail(wizard: MotorMainService): Promise<void> {
+  const price = wizard.motorMainModel.motorPriceModel;
+  price.hideProductXList = [];
+  const dropped: ProductXInfoDTO[] = [];
+  for (const product of price.chooseProductXList) {
+    if (await rebuild(wizard, product, await getCheXdetail(wizard, product))) dropped.push(product);
+  }
+  if (price.hideProductXList.length === 2) {
+    for (const product of price.hideProductXList) product.productPlanDTOList = (product.productPlanDTOList ?? []).filter((plan) => isComboPlanName(plan.projectName));
+  } else if (price.hideProductXList.length === 1) {
+    price.hideProductXList[0]!.isHidden = false;
+    price.hideProductXList = [];
+  }
+  if (dropped.length > 0) {
+    price.chooseProductXList = price.chooseProductXList.filter((product) => !dropped.includes(product));
+    ToastCompoent.toast(DROPPED);
+  }
+  for (const product of [...price.chooseProductXList]) {
+    if (!product.productPlanDTO || !filled(product.productPlanDTO.isUseInsured)) {
+      price.chooseProductXList = price.chooseProductXList.filter((other) => other !== product);
+      ToastCompoent.toast(DROPPED);
+    }
+  }
+  wizard.refresh();
+}
+
+/**
+ * Keeps the required, visible elements in the list itself and splits them: text elements, then
+ * single- and multi-option elements, each in element order.
+ */
+export function elementInfoList(elements: ElementInfos[]): { texts: ElementInfos[]; options: ElementInfos[] } {
+  const kept = elements.filter((element) => element.required === true && element.hideOnly !== true);
+  elements.splice(0, elements.length, ...kept);
+  return {
+    texts: kept.filter((element) => element.inputType === 'TEXT'),
+    options: kept.filter((element) => element.inputType === 'SINGLE_OPTION' || element.inputType === 'MULTI_OPTION'),
+  };
+}
+
+/** The elements of one category's same-named sub-category; null when there is none. */
+export function categoryElements(product: ProductXInfoDTO, code: string): ElementInfos[] | null {
+  const category = (product.elementInfoList ?? []).find((c) => c.categoryCode === code && (c.categoryTwoList ?? []).length > 0);
+  const sub = category?.categoryTwoList?.find((s) => s.categoryCode === code && (s.elementInfos ?? []).length > 0);
+  return sub?.elementInfos ?? null;
+}
+
+const AREA = 'AdminDivisionCode';
+const lookUp = (type: string, code: string) => CommonFunctionUtil.getDataDictionaryList(type, code, { showLoading: false });
+
+function ensureControllers(element: ElementInfos, option: boolean): void {
+  element.textController ??= new TextEditingController();
+  if (option) element.selectController ??= new SelectEditingController(new ChipDto('', ''));
+}
+
+/** One option element's answer from the saved values; a "MULTI_OPTION" of own options stays unfilled. */
+function fillOption(wizard: MotorMainService, element: ElementInfos, values: Record<string, unknown>): void {
+  const key = (element.elementCode ?? '').toLowerCase();
+  const type = element.properties?.[0]?.type;
+  if (type !== '01' && type !== '03') return;
+  if (type === '03') element.properties = (element.properties ?? []).filter((p) => filled(p.value));
+  const properties = element.properties ?? [];
+  const chosen = properties.find((p) => filled(p.value) && p.value.toLowerCase() in values) ?? (key in values ? properties[0] : undefined);
+  if (!chosen) return;
+  const saved = (filled(chosen.value) ? values[chosen.value.toLowerCase()] : undefined) ?? values[key];
+  if (type === '03') {
+    if (element.inputType === 'MULTI_OPTION') return;
+    void lookUp(chosen.value ?? '', safeStr(saved)).then((found) => {
+      element.selectController!.value = found ?? new ChipDto('', '');
+      wizard.refresh();
+    }, () => undefined);
+    return;
+  }
+  if (element.inputType === 'MULTI_OPTION') return;
+  const own = properties.find((p) => p.code === safeStr(saved));
+  const current = element.selectController!.value;
+  if (own && filled(own.code) && (own.code !== current.chipCode || (own.name ?? '') !== current.chipName)) element.selectController!.value = new ChipDto(own.code, own.name ?? '');
+}
+
+/** Prefills one element category of a product from the add-on saved with the order. */
+export function cacheVehicleXElement(wizard: MotorMainService, product: ProductXInfoDTO, code: string, saved: AttachRisk): void {
+  const elements = categoryElements(product, code);
+  if (!elements) return;
+  const { texts, options } = elementInfoList(elements);
+  if (code === 'liabilityInsuranceCarInfo') {
+    for (const element of texts) ensureControllers(element, false);
+    for (const element of options) ensureControllers(element, true);
+    const json = saved.nonVehicleInfo?.toJson() ?? {};
+    const values = Object.fromEntries(Object.entries(json).map(([key, value]) => [key.toLowerCase(), value]));
+    for (const element of texts) element.textController!.text = safeStr(values[(element.elementCode ?? '').toLowerCase()]);
+    for (const element of options) if ((element.properties ?? []).length > 0) fillOption(wizard, element, values);
+    return;
+  }
+  if (code !== 'familyRichesInfo') return;
+  const house = saved.houseDetailsList?.[0];
+  if (!house) return;
+  for (const element of texts) ensureControllers(element, false);
+  for (const element of options) ensureControllers(element, true);
+  for (const element of texts) {
+    if (element.elementCode === 'postalCode') element.textController!.text = house.addressCode ?? '';
+    if (element.elementCode === 'specificAddress') element.textController!.text = house.addressName ?? '';
+  }
+  for (const element of options) {
+    if (element.elementCode !== 'familyAddress' || !filled(house.addressCounty)) continue;
+    void lookUp(AREA, house.addressCounty).then((found) => {
+      element.selectController!.value = found ?? new ChipDto('', '');
+      wizard.refresh();
+    }, () => undefined);
+  }
+}
+
+const twoDecimals = (value: unknown): string | null => {
+  const text = safeStr(value);
+  const number = Number(text);
+  return text === '' || Number.isNaN(number) ? null : number.toFixed(2);
+};
+
+/** The person a plan insures: its own insured, else the order's insured ("1") or applicant. */
+function insuredPerson(wizard: MotorMainService, product: ProductXInfoDTO): { birthday: string; sex: string; person: InsuredList | undefined } {
+  const own = product.nonCarInsuredInfoDto;
+  const person = product.productPlanDTO?.isUseInsured === '1' ? insuredOf(wizard) : applicantOf(wizard);
+  return { birthday: own?.birthday ?? person?.birthday ?? '', sex: own?.sex ?? person?.sex ?? '3', person };
+}
+
+/** Why a product of the medical pair cannot be priced for the order's person; null when it can. */
+function medicalPairRefusal(product: ProductXInfoDTO, birthday: string, person: InsuredList | undefined, today: string): string | null {
+  if (!UNDERWRITING_UNCHECKED_CODES.includes(product.productCode ?? '') || filled(product.nonCarInsuredInfoDto?.insuredName)) return null;
+  if (birthday === '') return '被保险人须为自然人，请调整被保险人信息！';
+  if (person?.identifyType !== '01') return '被保险人的身份类型须为身份证类型，请调整被保险人信息！';
+  const age = Ages.computedAge(birthday, today);
+  return age < 18 || age > 65 ? '被保险人的年龄应该在18岁到65岁之间！' : null;
+}
+
+/** Prices a chosen product: the per-person rating, then (identity "A") the commission without tax. */
+export async function carXQueryFloatValue(context: BuildContext | undefined, wizard: MotorMainService, product: ProductXInfoDTO, { showLoading = true } = {}): Promise<void> {
+  const model = wizard.motorMainModel;
+  const code = product.productCode ?? '';
+  const agent = model.userInfo.identity === 'A';
+  const plan = product.productPlanDTO;
+  if (FLOAT_VALUE_CODES.includes(code)) {
+    const day = getHealthDateTime(wizard, product);
+    const { birthday, sex, person } = insuredPerson(wizard, product);
+    const refusal = medicalPairRefusal(product, birthday, person, ymd(new Date()));
+    if (refusal !== null) {
+      ToastCompoent.toast(refusal, { context });
+      return;
+    }
+    const vehicle = model.carSaveByOrderId.vehicleInfo;
+    await VehicleXCheckService.carXQueryValue(context, {
+      productCode: code, birthday, carKindCode: vehicle?.carKindCode ?? null, relationChoice: model.motorPriceModel.choosePremium?.chipCode ?? null, sex,
+      renewFlag: plan?.renewalFlag ?? null, planCode: plan?.projectCode ?? null, plan: plan ?? null, seatCount: vehicle?.seatCount ?? null,
+      startDate: filled(day) ? `${day} 00:00` : null, tonCount: nullableStr(vehicle?.tonCount),
+    }, (reply) => {
+      if (product.productPlanDTO) product.productPlanDTO.sumPremium = twoDecimals(reply.sumPremuim);
+      if (code === JIN_LU_DA && product.productPlanDTO) product.productPlanDTO.sumAmount = safeStr(reply.sumAmout);
+      if (agent) queryNoRateTaxPremiun(context, wizard, product, showLoading);
+    }, { showLoading });
+  } else if (AddOnProductLists.ONLINE_LIST.includes(code) && agent) {
+    queryNoRateTaxPremiun(context, wizard, product, showLoading);
+  }
+  if (AddOnProductLists.ONLINE_LIST.includes(code)) {
+    model.quoted = false;
+    wizard.computeSumPremium();
+  }
+  wizard.refresh();
+}
+
+/** The commission without tax of a chosen plan, applied when it comes. */
+export function queryNoRateTaxPremiun(context: BuildContext | undefined, wizard: MotorMainService, product: ProductXInfoDTO, showLoading: boolean): void {
+  const model = wizard.motorMainModel;
+  const order = model.carSaveByOrderId;
+  const base = order.baseInfo;
+  const plan = product.productPlanDTO;
+  const code = product.productCode ?? '';
+  const premium = safeStr(plan?.sumPremium);
+  const request = new TaxPremiumReqDto();
+  Object.assign(request, {
+    channelCode: 'ZU_RIVO', comCode: model.userInfo.companyCode ?? null, planCode: plan?.projectCode ?? null,
+    premium: premium === '' ? 0 : Number.isNaN(Number(premium)) ? null : Number(premium), quantity: 1,
+  });
+  if (HEALTH_DATE_CODES.includes(code)) {
+    request.startDate = getHealthDateTime(wizard, product);
+    request.startHour = '00';
+    request.endDate = computedXEndDate(false, request.startDate);
+  } else {
+    request.startDate = filled(base?.startDate) ? base.startDate : (base?.startDateCI ?? null);
+    request.startHour = filled(base?.startHour) ? base.startHour : (base?.startHourCI ?? null);
+    request.endDate = computedXEndDate(request.startHour !== '00', request.startDate);
+  }
+  if (THIRTY_DAY_CODES.includes(code) && DateUtil.checkDateEffective(request.startDate)) {
+    const start = new Date(`${request.startDate!}T00:00:00`);
+    request.endDate = ymd(new Date(start.getFullYear(), start.getMonth(), start.getDate() + 30));
+  }
+  Object.assign(request, {
+    endHour: '24', productCode: product.newProductFlag === '1' ? code : null, agreementNo: base?.agreementNo ?? null,
+    seatCount: order.vehicleInfo?.seatCount ?? '1',
+  });
+  VehicleXService.queryNoRateTaxPremiun(request, showLoading).then((reply) => {
+    if (reply.rtnCode !== '0000') {
+      ToastCompoent.toast(reply.rtnMsg ?? `${product.productName ?? ''}不含税手续费计算失败`, { context });
+      return;
+    }
+    if (plan) plan.commiFee = reply.commiNoRateAmount == null ? null : reply.commiNoRateAmount.toFixed(2);
+    wizard.refresh();
+  }, () => undefined);
+}
+
+/** The insured's county, its name looked up when only the code is held; empty when there is none. */
+export async function getReliAddressCounty(wizard: MotorMainService): Promise<ChipDto> {
+  const insured = persons(wizard).find((p) => p.insuredFlag === '1');
+  if (!insured) return new ChipDto('', '');
+  if (!filled(insured.addressCountyCN) && filled(insured.addressCounty)) {
+    try {
+      insured.addressCountyCN = (await CommonFunctionUtil.getDataDictionaryList(AREA, insured.addressCounty, { minutes: 60, showLoading: false })).chipName;
+    } catch {
+      return new ChipDto('', '');
+    }
+  }
+  return new ChipDto(insured.addressCounty ?? '', insured.addressCountyCN ?? '');
+}
+
+/** The family-address answers of a "familyRichesInfo" sub-category from the insured. */
+async function familyAddress(wizard: MotorMainService, elements: ElementInfos[]): Promise<void> {
+  const insured = insuredOf(wizard);
+  const { texts, options } = elementInfoList(elements);
+  for (const element of texts) {
+    if (!element.textController) continue;
+    if (element.elementCode === 'postalCode') element.textController.text = insured?.postCode ?? '';
+    if (element.elementCode === 'specificAddress') element.textController.text = insured?.address ?? '';
+  }
+  for (const element of options) {
+    if (element.elementCode !== 'familyAddress' || !element.selectController) continue;
+    const county = await getReliAddressCounty(wizard);
+    const held = element.selectController.value;
+    if (county.chipCode !== held.chipCode || county.chipName !== held.chipName) element.selectController.value = county;
+  }
+  wizard.refresh();
+}
+
+/** The truck-driver occupation when none was chosen. */
+const TRUCK_DRIVER = new ChipDto('A0702019', '非营运货车司机、随车工、搬家工');
+
+/** The chooser confirmed: the quote is cleared and every chosen product prepared. */
+export function callBackXProduct(context: BuildContext | undefined, wizard: MotorMainService, chosen: ProductXInfoDTO[]): void {
+  const model = wizard.motorMainModel;
+  const price = model.motorPriceModel;
+  model.quoted = false;
+  price.chooseProductXList = chosen;
+  for (const product of chosen) {
+    const code = product.productCode ?? '';
+    const plan = product.productPlanDTO;
+    if (INSURED_ADDRESS_CODES.includes(code) && plan) {
+      plan.addressController ??= new TextEditingController();
+      plan.addressController.text = insuredOf(wizard)?.address ?? '';
+    }
+    for (const category of product.elementInfoList ?? []) {
+      for (const sub of category.categoryTwoList ?? []) {
+        if (sub.categoryCode === 'familyRichesInfo') void familyAddress(wizard, sub.elementInfos ?? []);
+      }
+    }
+    if (plan) plan.commiFee = null;
+    if (AddOnProductLists.ONLINE_LIST.includes(code)) void carXQueryFloatValue(context, wizard, product);
+    if (code === LQ_HCYW && plan) {
+      const held = price.occupationController.value;
+      plan.occupationCode = filled(held.chipCode) ? held.chipCode : TRUCK_DRIVER.chipCode;
+      plan.occupationName = filled(held.chipName) ? held.chipName : TRUCK_DRIVER.chipName;
+    }
+  }
+  wizard.refresh();
+}
