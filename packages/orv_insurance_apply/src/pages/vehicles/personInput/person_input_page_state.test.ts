@@ -129,7 +129,7 @@ describe('the refresh chain', () => {
   });
 
   it('the mobile stays the insured\'s own under "ORDER_CORRELATION_FLAG" "1"; a recognised owner card\'s "长期" becomes "9999-12-31"', () => {
-    const config = vi.spyOn(ServerConfig, 'instance', 'get').mockReturnValue(Object.assign(Object.create(ServerConfig.instance) as ServerConfig, { ORDER_CORRELATION_FLAG: '1' }));
+    const config = vi.spyOn(ServerConfig, 'instance', 'get').mockReturnValue(Object.assign(Object.create(ServerConfig.instance) as typeof ServerConfig.instance, { ORDER_CORRELATION_FLAG: '1' }));
     const state = sameAsOwner();
     state.ownerIdCardInfo.identificationCardsReverse.endDate = '长期';
     state.ownerIdCardInfo.identificationCardsReverse.startDate = '2015-03-01';
@@ -220,11 +220,74 @@ describe('controllers and the screenshot ban', () => {
   });
 
   it.each([['0', [true, false]], [null, [false]]] as const)('SCREEN_FLAG %s: the ban asked while shown, lifted on close', (flag, calls) => {
-    vi.spyOn(ServerConfig, 'instance', 'get').mockReturnValue(Object.assign(Object.create(ServerConfig.instance) as ServerConfig, { SCREEN_FLAG: flag }));
+    vi.spyOn(ServerConfig, 'instance', 'get').mockReturnValue(Object.assign(Object.create(ServerConfig.instance) as typeof ServerConfig.instance, { SCREEN_FLAG: flag }));
     const set = vi.spyOn(personScreenshotGuard, 'setBanned');
     personShowMore.applicantShowMore = true;
     open({ carOwnerInfo: OWNER }).dispose();
     expect(set.mock.calls.map(([banned]) => banned)).toEqual(calls);
     expect(personShowMore.applicantShowMore).toBe(false);
+  });
+});
+
+describe('the exit', () => {
+  const SAVE = '/api/v1/insurance/public/proposal-process/order/save';
+  const CUSTOMERS = '/temp/api/v1/insurance/public/saveCustomerInfo';
+  // Complete persons of an unpriced order: 王建国's card of 2020 runs 20 years.
+  const complete = (over: Record<string, unknown> = {}) => ({
+    orderId: 'TVN2027011000071', orderAmount: '0.00', carOwnerInfo: { ...OWNER },
+    insuredList: [
+      { insuredFlag: '1', insuredRelationship: '3', iDStartDate: '2020-01-01', validDate: '2040-01-01', occupation: 'A0101002', countryRegions: 'CHN' },
+      { insuredFlag: '2', insuredRelationship: '1' },
+    ],
+    ...over,
+  });
+  const opened = (order: Record<string, unknown>) => {
+    const moved = vi.fn();
+    const state = open(order);
+    Object.defineProperty(state, 'nextStepCallback', { value: moved });
+    return { state, moved };
+  };
+  const sent = (path: string) => fakeGateway.requests.filter((r) => r.path === path).map((r) => JSON.parse(r.body) as Record<string, unknown>);
+
+  it('"暂存" clears what the kinds do not carry, checks nothing, files the origin and tells the reply', async () => {
+    const { state } = opened({ ...complete(), insuredList: [{ insuredFlag: '1', insuredType: '1', insuredRelationship: '4', linkerName: '孙丽' }, { insuredFlag: '2', insuredRelationship: '1' }] });
+    await state.nextStepAndSave(false);
+    expect(state.protectedInfo.linkerName).toBe('');
+    expect(state.warnList.value).toEqual([]);
+    expect(toasts).toEqual(['暂存成功']);
+    expect(sent(SAVE).at(-1)).toMatchObject({ orderOrigin: 'ZU_RIVO', orderId: 'TVN2027011000071' });
+    fakeGateway.faults.set({ path: SAVE, fault: { kind: 'status', status: 200, body: { rtnCode: '9999' } }, times: 1 });
+    await state.nextStepAndSave(false);
+    expect(toasts.at(-1)).toBe('暂存失败');
+    expect(store.maxStep.value).toBe(2);
+  });
+
+  it('"下一步" stops at the first failure with its rows marked; a corrected second press marks only the new one', async () => {
+    const { state, moved } = opened(complete());
+    state.protectedInfo.occupation = '';
+    await state.nextStepAndSave(true);
+    expect([toasts, state.warnList.value]).toEqual([['请选择被保险人职业类别！'], ['protectedOccupation']]);
+    state.protectedInfo.occupation = 'A0101002';
+    state.applicantInfo.countryRegions = '';
+    await state.nextStepAndSave(true);
+    expect([toasts.at(-1), state.warnList.value]).toEqual(['请选择投保人国籍！', ['applicantNationality']]);
+    state.carOwnerInfo.ownerAddress = '杭州';
+    state.applicantInfo.countryRegions = 'CHN';
+    await state.nextStepAndSave(true);
+    expect([toasts.at(-1), state.warnList.value]).toEqual(['车主地址请精确到门牌号', ['ownerAddress']]);
+    expect(moved).not.toHaveBeenCalled();
+  });
+
+  it('"下一步" with everything in order sends the customers, reaches step 2 and moves on', async () => {
+    const { state, moved } = opened(complete());
+    const before = fakeGateway.requests.length;
+    await state.nextStepAndSave(true);
+    expect([toasts, moved.mock.calls.length, store.maxStep.value]).toEqual([[], 1, 2]);
+    await vi.waitFor(() => expect(sent(CUSTOMERS).length).toBeGreaterThan(0));
+    const customers = sent(CUSTOMERS).at(-1)!;
+    expect(Object.keys(customers)).toEqual(['carOwnerInfo', 'insuredList', 'orderAttachInfo']);
+    expect((customers.insuredList as Array<Record<string, unknown>>).map((p) => [p.insuredFlag, p.insuredName])).toEqual([['1', '王建国'], ['2', '王建国']]);
+    expect(fakeGateway.requests.slice(before).some((r) => r.path === SAVE)).toBe(false);
+    expect(store.currentProposal.orderOrigin).toBe('ZU_RIVO');
   });
 });

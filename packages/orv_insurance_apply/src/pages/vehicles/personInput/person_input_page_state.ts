@@ -3,15 +3,21 @@ import { BusinessLicensesResDto } from '@orvel/common/model/common/business_lice
 import { IdentificationCardsInfo } from '@orvel/common/model/common/identification_cards.ts';
 import { ValueNotifierList } from '@orvel/common/utils/value_notifier_list.ts';
 import { BrowserScreenshotGuard, ChangeNotifier, TextEditingController, type BuildContext, type ScreenshotGuard } from '@orvel/platform';
-import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
+import { ToastCompoent, ToastCompoentState } from '@orvel/widgets/toast/toast_widget.tsx';
+import { appChannelCode } from '../../../env.ts';
 import { PersonRoleType, type VehcileFormModel } from '../../../model/vehicles/personInput/vehcile_form_model.ts';
+import { checkPersons, normalise, type PersonCheckFacts, type PersonCheckFailure } from '../../../model/vehicles/personInput/person_checks.ts';
 import { PersonInputModel, type PersonFacts } from '../../../model/vehicles/personInput/person_input_model.ts';
+import { fileRecognisedDocuments, writeBeneficials, type PersonCards } from '../../../model/vehicles/personInput/person_save.ts';
+import type { OrderSaveDto } from '../../../model/vehicles/order/order_save_dto.ts';
 import * as records from '../../../model/vehicles/personInput/person_records.ts';
 import type { PersonRoles } from '../../../model/vehicles/personInput/person_records.ts';
 import { vehiclesMainStore } from '../../../model/vehicles/vehicleMain/vehicles_main_store.ts';
 import type { ProductXInfoDTO } from '../../../model/vehicles/vehiclePrice/product_x_info.ts';
 import { ServerConfig } from '../../../server_config.ts';
 import { CommonFunctionUtil } from '../../../services/common/dictionary_shortcuts.ts';
+import { VehicleNetworkService } from '../../../services/common/vehicle_network_service.ts';
+import { handleException, stackOf } from '../../../utils/handle_exception.ts';
 import { getMatchingChipDto, getSourceWithDictionary, VehiclePickerDataService, type LocalDataCodeTypeEnum, type NetworkDataCodeTypeEnum } from '../../../services/common/pick_lists.ts';
 import type { PersonInputPageState as StepHandle } from '../vehicleMain/vehicle_step_states.ts';
 import type { StepRef } from '../vehicleMain/vehicles_main_state.ts';
@@ -29,6 +35,8 @@ export interface PersonSection {
   rows: VehcileFormModel[];
 }
 
+const report = (error: unknown) => handleException(error, stackOf(error));
+
 const CUSTOMER_TYPE_LOCKS: Readonly<Record<string, string>> = {
   protected3: '被保险人同车主,不可修改被保险人性质',
   applicant1: '投保人同被保险人,不可修改投保人性质',
@@ -40,7 +48,7 @@ const CUSTOMER_TYPE_LOCKS: Readonly<Record<string, string>> = {
  * controllers, the dictionaries that name stored codes, and the refresh chain that copies between roles.
  * Every change lowers the furthest step to 1; a closed page redraws nothing.
  */
-export class PersonInputPageState extends ChangeNotifier implements StepHandle {
+export class PersonInputPageState extends ChangeNotifier implements StepHandle, PersonCards {
   private held: PersonRoles | null = null;
   readonly ownerIdCardInfo = new IdentificationCardsInfo();
   readonly protectedIdCardInfo = new IdentificationCardsInfo();
@@ -395,9 +403,61 @@ export class PersonInputPageState extends ChangeNotifier implements StepHandle {
     party.addressCountyCN = chip.chipName;
   }
 
-  /** The step's exit; "暂存" and "下一步" come with the step's checks and save. */
-  nextStepAndSave(isNext: boolean): void {
-    void isNext;
+  /**
+   * The step's one exit: both buttons clear what the parties' kinds do not carry; "下一步" then runs the
+   * rows' own checks and the ordered checks, stopping at the first; "暂存" saves the order, "下一步"
+   * sends the customers without waiting and moves on.
+   */
+  async nextStepAndSave(isNext: boolean): Promise<void> {
+    const order = vehiclesMainStore.currentProposal;
+    const facts = this.facts;
+    normalise(this.applicantInfo, facts.companyCode);
+    normalise(this.protectedInfo, facts.companyCode);
+    this.warnList.removeAll();
+    if (isNext) {
+      const failure = this.rowFailure() ?? checkPersons(this.protectedInfo, this.applicantInfo, this.checkFacts());
+      if (failure) {
+        for (const key of failure.keys) this.warnList.add(key);
+        ToastCompoent.toast(failure.message);
+        return;
+      }
+    }
+    writeBeneficials(order, this.roles);
+    fileRecognisedDocuments(order, this.roles, this);
+    order.orderOrigin = appChannelCode;
+    if (!isNext) {
+      await this.temporarySave(order);
+      return;
+    }
+    VehicleNetworkService.saveAllCunromer({
+      carOwnerInfo: this.carOwnerInfo.toJson(),
+      insuredList: (order.insuredList ?? []).map((party) => party.toJson()),
+      orderAttachInfo: order.orderAttachInfo?.toJson() ?? null,
+    }).catch(report);
+    vehiclesMainStore.maxStep.value = 2;
+    // The add-on offer of a renewal reminder waits for the add-on rules; until then the step moves on.
+    this.nextStepCallback();
+  }
+
+  private async temporarySave(order: OrderSaveDto): Promise<void> {
+    const reply = await VehicleNetworkService.save(order);
+    if (reply.rtnCode === '0000') ToastCompoent.toast('暂存成功', { toastCompoentState: ToastCompoentState.success });
+    else ToastCompoent.toast((reply.rtnMsg ?? '') !== '' ? (reply.rtnMsg ?? '') : '暂存失败');
+  }
+
+  /** The first row whose own check fails, in the order of the form. */
+  private rowFailure(): PersonCheckFailure | null {
+    for (const row of this.sections().flatMap((section) => section.rows)) {
+      const message = row.validators?.map((check) => check(row.value)).find((text) => text !== null);
+      if (message && row.parmName) return { message, keys: [row.parmName] };
+    }
+    return null;
+  }
+
+  private checkFacts(): PersonCheckFacts {
+    const config = ServerConfig.instance;
+    const { companyCode, orderCorrelationFlag } = this.facts;
+    return { companyCode, orderCorrelationFlag, certiType73: config.CERTI_TYPE_73 ?? '73', certiTypeName73: config.CERTI_TYPE_NAME_73 ?? '统一社会信用代码', now: this.today() };
   }
 
   /** The container reaches this state through its key while the page is shown. */
