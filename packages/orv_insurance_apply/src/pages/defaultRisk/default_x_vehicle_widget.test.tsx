@@ -1,18 +1,21 @@
+import { screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { fakeGateway } from 'gateway/testing';
-import type { BuildContext } from '@orvel/platform';
+import { PageRoute, type BuildContext } from '@orvel/platform';
+import { pickerStage } from '@orvel/widgets/picker/testing.tsx';
 import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
 import { setCarDynamicSet } from '../../libset/car_dynamic_set.ts';
 import { VehicleType } from '../../model/common/enums.ts';
 import { ProductXInfoDTO } from '../../model/vehicles/vehiclePrice/product_x_info.ts';
 import { hostRecord } from '../../testing.ts';
-import { DefaultXVehicleState, removeDuplicates } from './default_x_vehicle_widget.tsx';
+import { DefaultXVehicleState, DefaultXVehicleWidget, removeDuplicates } from './default_x_vehicle_widget.tsx';
 
 vi.mock('@orvel/widgets/toast/alert.ts', () => ({ Alert: vi.fn() }));
 
 const TOKEN = 'tok-x-chooser';
 const PLANS = '/temp/api/v1/insurance/autoMobile/tvn/queryProductPlanList';
 const context = undefined as unknown as BuildContext;
+const stage = pickerStage();
 
 let toast: MockInstance<typeof ToastCompoent.toast>;
 beforeEach(() => {
@@ -67,5 +70,25 @@ describe('ticking', () => {
     expect(toast.mock.calls.map(([msg]) => msg)).toEqual([' 获取车主重大疾病保险险种详情失败，稍后请重试']);
     await state.carllBack(context, 0);
     expect(planQueries()).toHaveLength(2);
+  });
+});
+
+describe('the cards', () => {
+  it('show the content server\'s picture, and the first character of the name without one or when it does not load', async () => {
+    const products = [
+      product('P1102008', { productName: '车主重大疾病保险', imgSrc: '/addon/P1102008.png', newProductFlag: '0', price: '199' }),
+      product('P2730001', { productName: '驾乘人员意外伤害保险', newProductFlag: '1' }),
+      product('P0000000', { productName: '停售产品', imgSrc: '/addon/P0000000.png', newProductFlag: '0' }),
+    ];
+    const vehicle = { useNature: '85', carKindCode: 'A0', kindCodeList: ['BZ'] };
+    void stage.current.navigator.push(new PageRoute({ builder: () => <DefaultXVehicleWidget products={products} answer={() => {}} vehicle={vehicle} /> }));
+    const card = async (name: string) => within(await screen.findByRole('button', { name }));
+    await waitFor(async () => expect((await screen.findByRole('button', { name: '车主重大疾病保险' })).querySelector('img')?.dataset.state).toBe('ready'));
+    expect((await card('车主重大疾病保险')).getByText('199元起')).toBeTruthy();
+    expect((await card('驾乘人员意外伤害保险')).getByTestId('add-on-placeholder').textContent).toBe('驾');
+    await waitFor(async () => expect((await card('停售产品')).getByTestId('add-on-placeholder').textContent).toBe('停'));
+    expect(fakeGateway.requests.filter((r) => r.path.includes('/image/product/addon/')).map((r) => r.path)).toEqual([
+      '/cms/uploads/15/image/product/addon/P1102008.png', '/cms/uploads/15/image/product/addon/P0000000.png',
+    ]);
   });
 });

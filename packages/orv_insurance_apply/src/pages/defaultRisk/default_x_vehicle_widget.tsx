@@ -1,5 +1,6 @@
-import { LogUtil } from '@orvel/common';
+import { LogUtil, ObjectUtil } from '@orvel/common';
 import { ChangeNotifier, closeRoute, useBuildContext, useListenable, type BuildContext } from '@orvel/platform';
+import { RoundedNetImage } from '@orvel/widgets/net_image/rounded_net_image.tsx';
 import { RoundCheckBox } from '@orvel/widgets/round_check_box/round_check_box.tsx';
 import { ToastCompoent, ToastCompoentState } from '@orvel/widgets/toast/toast_widget.tsx';
 import { useState } from 'react';
@@ -46,12 +47,39 @@ export class DefaultXVehicleState extends ChangeNotifier {
   }
 }
 
-const pictureOf = (x: ProductXInfoDTO) => (x.newProductFlag === '1' ? (x.imgSrcNew ?? '') : `${Api.OPEN_URL}/cms/uploads/15/image/product${x.imgSrc ?? ''}`);
+/** The card's picture address; empty when the product names none. */
+export function pictureOf(x: ProductXInfoDTO): string {
+  if (x.newProductFlag === '1') return x.imgSrcNew ?? '';
+  return ObjectUtil.isEmptyString(x.imgSrc) ? '' : `${Api.OPEN_URL}/cms/uploads/15/image/product${x.imgSrc}`;
+}
+
+/** A product without picture, or whose picture does not load, shows its name's first character. */
+function PicturePlaceholder({ name }: { name: string }) {
+  return (
+    <div className={styles.xPlaceholder} data-testid="add-on-placeholder" aria-hidden="true">
+      {name.slice(0, 1)}
+    </div>
+  );
+}
+
+function ProductPicture({ product }: { product: ProductXInfoDTO }) {
+  const url = pictureOf(product);
+  const name = product.productName ?? '';
+  return (
+    <div className={styles.xPicture} style={{ opacity: product.isSelected ? 1 : 0.5 }}>
+      {url === '' ? (
+        <PicturePlaceholder name={name} />
+      ) : (
+        <RoundedNetImage url={url} width={80} height={80} radius={0} fit="contain" errorWidget={() => <PicturePlaceholder name={name} />} />
+      )}
+    </div>
+  );
+}
 
 function ProductCard({ product, onTap }: { product: ProductXInfoDTO; onTap: () => void }) {
   return (
     <div className={styles.xCard} role="button" tabIndex={0} aria-label={product.productName ?? ''} aria-pressed={product.isSelected} onClick={onTap}>
-      <img className={styles.xPicture} src={pictureOf(product)} alt="" style={{ opacity: product.isSelected ? 1 : 0.5 }} />
+      <ProductPicture product={product} />
       <span className={styles.xName}>{product.productName ?? ''}</span>
       <div className={styles.xPriceLine}>
         <span>
