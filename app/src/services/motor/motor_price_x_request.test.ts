@@ -161,7 +161,7 @@ describe('the insurability check of the chosen add-ons', () => {
 
   it('each product is asked in turn: a repeat opens the alert, a claim too, a refusal is toasted, and the quote stops', async () => {
     const wizard = wizardWith();
-    const alert = vi.spyOn(ShowDiaLogWidget, 'showCommonAlert').mockResolvedValue(undefined as never);
+    const alert = vi.spyOn(ShowDiaLogWidget, 'showCommonAlert').mockResolvedValue(undefined);
     areaState(fakeGateway.store, 'add_on_repeats', () => new Set<string>()).add('330106199003071234|A');
     areaState(fakeGateway.store, 'add_on_claims', () => new Set<string>()).add('330106198801011111|B');
     const chosen = [product('A'), product('B', { isUseInsured: '0' }), product('C')];
