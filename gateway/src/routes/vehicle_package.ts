@@ -2,6 +2,7 @@ import { readJson, requireSession, type GatewayRouter } from '../context.ts';
 import { fail, ok, okFlat } from '../envelope.ts';
 import { CANCELLED_NUMBERS, LETTER_SYSTEMS, UNSUBSCRIBED_NUMBERS } from '../seed/quote_letters.ts';
 import { seedPackageSettings, type PackageSettings } from '../seed/vehicle_package.ts';
+import { PACKAGE_ORDERS } from '../seed/package_orders.ts';
 import type { Store } from '../store.ts';
 import { areaState, bodyText } from './area_state.ts';
 import { VEHICLE_HEALTH_NOTICES } from './supplement_step.ts';
@@ -12,6 +13,9 @@ import { VEHICLE_HEALTH_NOTICES } from './supplement_step.ts';
 // the organisation's recommended add-on products.
 
 const BASE = '/api/v1/vehicle-application-mg/vehicle-application-setting/auth';
+
+/** Orders the inspection rule refuses to exempt: the agent must have the vehicle inspected. */
+const INSPECTION_REQUIRED: ReadonlySet<string> = new Set([PACKAGE_ORDERS.priced]);
 
 const area = (store: Store): PackageSettings => areaState(store, 'vehicle_package', seedPackageSettings);
 
@@ -133,6 +137,7 @@ export function vehiclePackageRoutes(r: GatewayRouter): void {
   r.post('/temp/api/v1/insurance/autoMobile/queryOrder/checkCarStatus', requireSession, async (c) => {
     const orderId = bodyText((await readJson(c)).orderId);
     if (orderId === '') return c.json(fail('0001', '订单号不能为空'));
+    if (INSPECTION_REQUIRED.has(orderId)) return c.json(okFlat({ checkCarStatus: '3', checkCarStatusName: '需验车', carCheckReason: '' }));
     return c.json(okFlat({ checkCarStatus: '1', checkCarStatusName: '已送单验车' }));
   });
 

@@ -43,6 +43,12 @@ const PHOTOS: Record<string, Shot[]> = {
     { id: REJECTED_PHOTOS[0] as string, angleType: '1', fileName: '左前45度.jpg', createTime: '2026-12-21 11:05:16' },
     { id: REJECTED_PHOTOS[1] as string, angleType: '2', fileName: '右后45度.jpg', createTime: '2026-12-21 11:06:03' },
   ],
+  // The vehicle package's quoted order with documents.
+  TVN2027011000073: [
+    { id: 'VP7300101', angleType: '1', fileName: '左前45度.jpg', createTime: '2027-01-10 15:20:08' },
+    { id: 'VP7300102', angleType: '2', fileName: '右后45度.jpg', createTime: '2027-01-10 15:20:51' },
+    { id: 'VP7300103', angleType: '4', fileName: '人车合影.jpg', createTime: '2027-01-10 15:21:36' },
+  ],
   // The order saved at the supplement step of the vehicle flow.
   TVN2027010800063: [
     { id: 'VP6300101', angleType: '1', fileName: '左前45度.jpg', createTime: '2027-01-08 10:12:45' },
@@ -110,8 +116,8 @@ interface Clause {
   code: string;
   name: string;
   content: string;
-  /** "1" optional, "2" mandatory, "3" chosen by default. */
-  optType: '1' | '2' | '3';
+  /** "1" optional, "2" mandatory, "3" chosen by default; "4" a kind the pages do not list. */
+  optType: '1' | '2' | '3' | '4';
   modifyFlag?: '1';
   rule?: { ruleName: string; usageCode: string };
 }
@@ -148,12 +154,24 @@ const CLAUSES: Record<string, { clauseType: '1' | '2'; clauses: Clause[] }> = {
   },
 };
 
+/**
+ * Clauses Shandong ("37") offers besides: one worded anew for every order ("T2001") and one of a kind
+ * ("4") no page lists.
+ */
+const SHANDONG_CLAUSES: Record<string, Clause[]> = {
+  '050A': [
+    { code: 'T2001', name: '新车特别约定', content: '本车为新购置车辆，保险期间自上牌之日起算。', optType: '3' },
+    { code: 'T2099', name: '内部审核特别约定', content: '本条仅供核保内部使用。', optType: '4' },
+  ],
+};
+
 /** The clauses of the risks asked for ("050A,0590"), in the order asked; a Beijing province drives in Beijing. */
 export function clausesOf(riskCodes: readonly string[], provinceCode: string): Json[] {
   return riskCodes.flatMap((riskCode) => {
     const risk = CLAUSES[riskCode];
     if (!risk) return [];
-    return risk.clauses.map((clause, index) => ({
+    const clauses = provinceCode.startsWith('37') ? [...risk.clauses, ...(SHANDONG_CLAUSES[riskCode] ?? [])] : risk.clauses;
+    return clauses.map((clause, index) => ({
       clauseId: `C${riskCode}${String(index + 1).padStart(3, '0')}`,
       clauseName: clause.name,
       clauseContent: clause.code === 'T2013' && provinceCode.startsWith('11') ? '本保单约定行驶区域为北京市境内。' : clause.content,

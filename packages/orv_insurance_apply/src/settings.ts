@@ -19,3 +19,9 @@ export const RequestTimeoutMs = (() => {
   const value = Number(setting('VITE_REQUEST_TIMEOUT_MS', '300000'));
   return Number.isInteger(value) && value > 0 ? value : 300_000;
 })();
+
+/** Base64 AES keys of the inspection business number: production, and test and UAT. Never shown or logged. */
+export const VehicleCheckKeys = {
+  production: setting('VITE_VEHICLE_CHECK_KEY_PRO', 'cXlKdTRtV3pOOHBhTDJ4Ug=='),
+  other: setting('VITE_VEHICLE_CHECK_KEY', 'VGg3a1JuOWJYYzJzUTVlTQ=='),
+} as const;

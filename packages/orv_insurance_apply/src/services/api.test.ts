@@ -11,7 +11,7 @@ const MEMBERS = Object.keys(ApiPaths) as ApiMember[];
 
 describe('Api', () => {
   it('holds 93 paths, each under "/api/v1/" or "/temp/api/v1/"', () => {
-    expect(MEMBERS).toHaveLength(93);
+    expect(MEMBERS).toHaveLength(94);
     for (const name of MEMBERS) expect(ApiPaths[name]).toMatch(/^\/(temp\/)?api\/v1\//);
   });
 

@@ -79,6 +79,7 @@ export const ApiPaths = {
   QUERY_VEHICLE_INSPECTION_PHOTO: '/api/v1/application-services/proposal-app-manage/auth/tvnqueryPhotoList',
   VEHICLE_SWITCH: '/api/v1/insurance/public/vehicle-proposal/manager/vehicleInspectionModificationSwitch', // GET, query ?comCode=, &operationType=T
   QUERY_SPECIAL: '/temp/api/v1/insurance/autoMobile/getSpecialProvision/',
+  GET_SHARE_TOKEN: '/api/v1/insurance/public/token/genShareToken',
   // Agents, companies and agreements.
   ACCOUNT_RESOURCE_INFO: '/api/v1/insurance/public/user/resource', // GET, query ?userCode=
   GET_USERCODE: '/api/v1/insurance/public/user/getSalesmanHVirtual',

@@ -1,4 +1,5 @@
 import { ObjectUtil } from '@orvel/common';
+import { clauseMandatoryFor } from '@orvel/common/model/vehicles/document_tiles.ts';
 import { ChangeNotifier, type BuildContext } from '@orvel/platform';
 import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
 import { CarSaveByOrderId } from '../../../model/vehicles/carSaveOrder/car_save_by_order_id.ts';
@@ -24,11 +25,7 @@ export function riskCodesOf(calculateFlag: string | null | undefined): string {
 }
 
 /** An `optType` "3" clause that a company must carry becomes mandatory. */
-export function mandatoryForCompany(clause: ResultObj, companyCode: string): boolean {
-  if (clause.optType !== '3') return false;
-  if (clause.clauseCode === 'T2007') return (companyCode.startsWith('237') && !companyCode.startsWith('23702')) || companyCode.startsWith('212') || companyCode.startsWith('261');
-  return clause.clauseCode === 'T2013' && companyCode.startsWith('261');
-}
+export const mandatoryForCompany = (clause: ResultObj, companyCode: string): boolean => clauseMandatoryFor(clause, companyCode);
 
 interface Sorted {
   strength: ResultObj[];

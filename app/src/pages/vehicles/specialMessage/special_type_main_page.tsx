@@ -1,10 +1,9 @@
 // The special agreements of an order: the compulsory and the commercial clauses in two folding
 // sections, ticked, unticked and edited, and "下一步", which stores the chosen ones and closes the page.
 import { useBuildContext, useListenable, type BuildContext } from '@orvel/platform';
-import { dropFocus, showDialog } from '@orvel/widgets/dialog/dialog_route.tsx';
-import { AssetBundle } from '@orvel/widgets/net_image/asset_bundle.ts';
+import { dropFocus } from '@orvel/widgets/dialog/dialog_route.tsx';
 import { PageAppBar } from '@orvel/widgets/pages/common/page_app_bar.tsx';
-import { RoundCheckBox } from '@orvel/widgets/round_check_box/round_check_box.tsx';
+import { ClauseItem, ClauseSection, editClauseText } from '@orvel/widgets/special/special_clauses.tsx';
 import { useEffect, useReducer, useState } from 'react';
 import type { JsonObject } from '../../../controller/router/router_item.ts';
 import { Global } from '../../../global.ts';
@@ -12,7 +11,7 @@ import type { ResultObj } from '../../../model/vehicles/special/special_query.ts
 import { AuthService } from '../../../services/user/auth_service.ts';
 import { handleException, stackOf } from '../../../utils/crash_report/handle_exception.ts';
 import { FREE_TEXT_CLAUSES, mandatoryForCompany, SpecialMainPageState, SpecialParam } from './special_main_state.ts';
-import styles from './special_type_main_page.module.css';
+import styles from '@orvel/widgets/special/special_clauses.module.css';
 
 const report = (error: unknown) => handleException(error, stackOf(error));
 
@@ -64,21 +63,11 @@ export function SpecialMainPage({ parms = null, specialParam = null }: { parms?:
 
 function Section({ title, folded, onFold, clauses, state }: { title: string; folded: boolean; onFold: () => void; clauses: ResultObj[]; state: SpecialMainPageState }) {
   return (
-    <section aria-label={title}>
-      <div className={styles.sectionHead}>
-        <span>{title}</span>
-        <button type="button" className={styles.fold} aria-label={folded ? `展开${title}` : `收起${title}`} aria-expanded={!folded} onClick={onFold}>
-          <span className={folded ? styles.arrowDown : styles.arrowUp} />
-        </button>
-      </div>
-      {!folded && (
-        <div className={styles.card}>
-          {clauses.map((clause, index) => (
-            <SpecialTypeWidget key={`${clause.riskCode ?? ''}-${clause.clauseCode ?? ''}-${index}`} resultObj={clause} onToggle={() => state.toggle(clause)} />
-          ))}
-        </div>
-      )}
-    </section>
+    <ClauseSection title={title} folded={folded} onFold={onFold}>
+      {clauses.map((clause, index) => (
+        <SpecialTypeWidget key={`${clause.riskCode ?? ''}-${clause.clauseCode ?? ''}-${index}`} resultObj={clause} onToggle={() => state.toggle(clause)} />
+      ))}
+    </ClauseSection>
   );
 }
 
@@ -105,38 +94,22 @@ function SpecialTypeWidget({ resultObj, onToggle }: { resultObj: ResultObj; onTo
       shown = false;
     };
   }, [resultObj]);
+  const edit = () => _modiySpecial(context, resultObj, redraw);
   const tap = () => {
-    if (!flags.editHidden && (resultObj.clauseContent ?? '') === '' && FREE_TEXT_CLAUSES.includes(resultObj.clauseCode ?? '') && !resultObj.isChecked) {
-      _modiySpecial(context, resultObj, redraw);
-    }
+    if (!flags.editHidden && (resultObj.clauseContent ?? '') === '' && FREE_TEXT_CLAUSES.includes(resultObj.clauseCode ?? '') && !resultObj.isChecked) edit();
     onToggle();
   };
   return (
-    <div className={styles.item}>
-      <div className={styles.itemRow} role="button" tabIndex={0} aria-label={resultObj.clauseName ?? ''} aria-pressed={resultObj.isChecked} onClick={tap} onKeyDown={tap}>
-        {!flags.checkHidden && (
-          <span role="presentation" onClick={(e) => e.stopPropagation()}>
-            <RoundCheckBox value={resultObj.isChecked} onChanged={tap} color="#F06350" size={20} paddingSize={4} />
-          </span>
-        )}
-        <span className={styles.name}>{resultObj.clauseName ?? ''}</span>
-        {!flags.mustHidden && <span className={styles.must}>必选</span>}
-        {!flags.editHidden && (
-          <button
-            type="button"
-            className={styles.edit}
-            aria-label={`编辑${resultObj.clauseName ?? ''}`}
-            onClick={(e) => {
-              e.stopPropagation();
-              _modiySpecial(context, resultObj, redraw);
-            }}
-          >
-            <img className={styles.pen} src={AssetBundle.url('assets/images/common/luru.svg')} alt="" />
-          </button>
-        )}
-      </div>
-      <div className={styles.content}>{resultObj.clauseContent ?? ''}</div>
-    </div>
+    <ClauseItem
+      name={resultObj.clauseName ?? ''}
+      content={resultObj.clauseContent ?? ''}
+      selected={resultObj.isChecked}
+      showBox={!flags.checkHidden}
+      showMust={!flags.mustHidden}
+      editable={!flags.editHidden}
+      onToggle={tap}
+      onEdit={edit}
+    />
   );
 }
 
@@ -146,36 +119,5 @@ function applyMandatory(clause: ResultObj): void {
 
 /** The editor of a clause's text: every change goes into the clause at once; "确认" redraws the item. */
 function _modiySpecial(context: BuildContext, clause: ResultObj, redraw: () => void): void {
-  void showDialog(
-    context,
-    (dialog) => (
-      <div className={styles.editor} role="dialog" aria-label={`编辑${clause.clauseName ?? ''}`}>
-        <textarea
-          className={styles.editorText}
-          aria-label="特约内容"
-          rows={6}
-          defaultValue={clause.clauseContent ?? ''}
-          autoFocus
-          onChange={(e) => (clause.clauseContent = e.target.value)}
-        />
-        <div className={styles.editorButtons}>
-          <button type="button" className={styles.cancel} onClick={() => dialog.close()}>
-            取消
-          </button>
-          <span className={styles.editorDivider} />
-          <button
-            type="button"
-            className={styles.confirm}
-            onClick={() => {
-              dialog.close();
-              redraw();
-            }}
-          >
-            确认
-          </button>
-        </div>
-      </div>
-    ),
-    { barrierDismissible: true, name: 'modiySpecial' },
-  ).catch(report);
+  editClauseText(context, { name: clause.clauseName ?? '', text: clause.clauseContent ?? '', onChange: (text) => (clause.clauseContent = text), onConfirm: redraw }).catch(report);
 }

@@ -28,34 +28,17 @@ export const HEALTH_PRODUCT_CODES: readonly string[] = ['0653', '0657', '0671', 
 const REASON_NAMES: Record<string, string> = { '1': '新车', '2': '按期续保', '3': '单保三者', '4': '车队业务' };
 
 export { idleTile, selectTile } from '@orvel/common/model/vehicles/document_tiles.ts';
+import { carCheckApplies as conditionApplies } from '@orvel/common/model/vehicles/document_tiles.ts';
 export const filesOf = (tile: FileUploadModel): FileList[] => tile.fileList as FileList[];
 
-/** A condition value searched for a needle: a text by substring, a list by element. */
-function holds(value: unknown, needle: string): boolean {
-  if (typeof value === 'string') return value.includes(needle);
-  if (Array.isArray(value)) return value.includes(needle);
-  return false;
-}
-
 /**
- * Whether the inspection block applies (`CAR_CHECK_CONDITION`): the first upper company in its companies
- * (salesmen pass that part), "ZU_RIVO" among its channels, the user's identity among its identities.
- * An empty, unreadable or incomplete condition, or no upper company, hides the block.
+ * Whether the inspection block applies (`CAR_CHECK_CONDITION`), the first upper company standing for the
+ * province company.
  */
 export function carCheckApplies(condition: string | null | undefined, identity: string | null | undefined, upperCompanies: ReadonlyArray<Record<string, unknown>>): boolean {
-  if (!ObjectUtil.isNotEmptyString(condition)) return false;
-  let parsed: unknown;
-  try {
-    parsed = JSON.parse(condition);
-  } catch {
-    return false;
-  }
-  if (!isJsonMap(parsed) || !['comCode', 'channelCode', 'identity'].every((key) => key in parsed)) return false;
-  const comCode = identity === 'B' ? '' : parsed.comCode;
   const first = upperCompanies[0];
-  if (!first) return false;
-  const newCodeCode = typeof first.newCodeCode === 'string' ? first.newCodeCode : '';
-  return (comCode === '' || holds(comCode, newCodeCode)) && holds(parsed.channelCode, 'ZU_RIVO') && holds(parsed.identity, identity ?? '');
+  const newCodeCode = typeof first?.newCodeCode === 'string' ? first.newCodeCode : '';
+  return conditionApplies(condition, identity, newCodeCode);
 }
 
 /** The vehicle counts as new-energy unless its flag is "0" or empty. */

@@ -3,6 +3,7 @@
 // files, the targets and the move of a picture, the batch classification's placement and the inspection
 // link of the order's frame number.
 import { EncryptUtils } from '../../crypto/encrypt_utils.ts';
+import { isJsonMap } from '../../utils/object_util.ts';
 import { FileUploadModel, TileColors } from './file_upload_model.ts';
 
 /** Document types with rules of their own in every step. */
@@ -134,4 +135,36 @@ export interface InspectionLinkParts {
 export function inspectionLink(parts: InspectionLinkParts, { encode = true }: { encode?: boolean } = {}): string {
   const value = (text: string) => (encode ? encodeURIComponent(text) : text);
   return `${INSPECTION_LINK}?token=${value(parts.token)}&shareTime=${parts.shareTime}&businessNo=${value(parts.businessNo)}&businessType=VIN&creator=${value(parts.creator)}`;
+}
+
+/** A condition value searched for a needle: a text by substring, a list by element. */
+function holds(value: unknown, needle: string): boolean {
+  if (typeof value === 'string') return value.includes(needle);
+  return Array.isArray(value) && value.includes(needle);
+}
+
+/**
+ * Whether the inspection block applies by "CAR_CHECK_CONDITION" (a JSON object of `comCode`,
+ * `channelCode` and `identity`): the province company among its companies (a salesman "B" passes that
+ * part, as does a `comCode` of ""), "ZU_RIVO" among its channels and the user's identity among its
+ * identities. An empty, unreadable or incomplete condition, or no province company, hides the block.
+ */
+export function carCheckApplies(condition: string | null | undefined, identity: string | null | undefined, provinceComCode: string): boolean {
+  if (condition === null || condition === undefined || condition.trim() === '' || provinceComCode === '') return false;
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(condition);
+  } catch {
+    return false;
+  }
+  if (!isJsonMap(parsed) || !['comCode', 'channelCode', 'identity'].every((key) => key in parsed)) return false;
+  const comCode = identity === 'B' ? '' : parsed.comCode;
+  return (comCode === '' || holds(comCode, provinceComCode)) && holds(parsed.channelCode, 'ZU_RIVO') && holds(parsed.identity, identity ?? '');
+}
+
+/** An `optType` "3" clause a company must carry: "T2007" for "212", "261" and "237" but "23702"; "T2013" for "261". */
+export function clauseMandatoryFor(clause: { optType?: string | null; clauseCode?: string | null }, companyCode: string): boolean {
+  if (clause.optType !== '3') return false;
+  if (clause.clauseCode === 'T2007') return (companyCode.startsWith('237') && !companyCode.startsWith('23702')) || companyCode.startsWith('212') || companyCode.startsWith('261');
+  return clause.clauseCode === 'T2013' && companyCode.startsWith('261');
 }

@@ -245,6 +245,19 @@ export class VehicleNetworkService {
   }
 
   /** The day's inspection code, kept 30 minutes on the day it was fetched; "????" when the server has none. */
+  /** Whether the company fixes the inspector and the time of its inspections ("validStatus" "1"); false on any failure. */
+  static async isDefaultCheckPerson(comCode: string): Promise<boolean> {
+    const body = await netUtils.get(`${Api.VEHICLE_SWITCH}?comCode=${enc(comCode)}&operationType=T`, undefined, { dealResponse: true });
+    return isJsonMap(body) && body.rtnCode === '0000' && body.validStatus === '1';
+  }
+
+  /** A short-lived token for a link sent to a customer, in place of the agent's session; "" when the server gives none. */
+  static async getShareToken(validHours: number): Promise<string> {
+    const body = await netUtils.post(Api.GET_SHARE_TOKEN, { validHours }, { showLoading: false, dealResponse: true });
+    const data = isJsonMap(body) && isJsonMap(body.data) ? body.data : {};
+    return isJsonMap(body) && body.rtnCode === '0000' && typeof data.token === 'string' ? data.token : '';
+  }
+
   static async queryCheckCarCode(): Promise<string> {
     try {
       return await queryCheckCarCode(netUtils, Api.VEHICLE_PROPOSAL_CARCODE, CacheManager.openCache(), { report: (e) => handleException(e, stackOf(e)) });

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { openPage, TOKEN } from './testing.tsx';
 import { act, screen, within } from '@testing-library/react';
 import { fakeGateway } from 'gateway/testing';
 import { PACKAGE_ORDERS } from 'gateway/seed/package_orders';
@@ -15,20 +16,13 @@ import { vehiclesMainStore as store } from '../../../model/vehicles/vehicleMain/
 import { hostRecord } from '../../../testing.ts';
 import { VehiclesMainPage } from '../vehicleMain/vehicles_main_page.tsx';
 import { fileAgreementStatics } from '../vehicleMain/vehicle_step_states.ts';
-import { OrderSaveDto } from '../../../model/vehicles/order/order_save_dto.ts';
-import { fillMissingParts } from '../../../model/vehicles/vehicleMain/vehicles_main_store.ts';
-import { VehicleNetworkService } from '../../../services/common/vehicle_network_service.ts';
-import type { StepRef } from '../vehicleMain/vehicles_main_state.ts';
-import type { FileAgreementPageState as StepHandle } from '../vehicleMain/vehicle_step_states.ts';
 import { ProgressAnimationController } from '../../common/progress_animation_controller.ts';
-import { FileAgreementPage, type FileAgreementStep } from './file_agreement_page.tsx';
 import { filesOf } from './file_agreement_state.ts';
 import { confirmMove, saveOrderFile } from './file_function_extension.ts';
 import { pdfRefusal, uploadImage, uploadImages, uploadVideoFile } from './file_network_extension.ts';
 import { getAllFileList, requirementMessage } from './file_function_extension.ts';
 import { buildFileTypes } from './file_network_extension.ts';
 
-const TOKEN = 'tok-car-1';
 const LIST = '/api/v1/insurance/autoMobile/carInsurance/uploadImageInfoList';
 const SAVE = '/api/v1/insurance/public/proposal-process/order/save';
 const DELETE = '/api/v1/insurance/autoMobile/carInsurance/deleteImageInfoList';
@@ -57,24 +51,6 @@ const type = (typeCode: string, typeName: string, selected: boolean, files: stri
   model.updateSelect(selected);
   return model;
 };
-
-/** The step alone on the stored priced order with its documents, loaded as the container loads it. */
-async function openPage() {
-  const { record } = hostRecord({ token: TOKEN });
-  setCarDynamicSet(record);
-  const detail = (await VehicleNetworkService.queryOrderDetail(PACKAGE_ORDERS.documents)).resultObj!;
-  const proposal = OrderSaveDto.fromJson(detail.toJson());
-  fillMissingParts(proposal);
-  store.currentProposal = proposal;
-  const key: StepRef<StepHandle> = { current: null };
-  const stage = mountStage();
-  act(() => void stage.navigator.push(new PageRoute({ builder: () => <FileAgreementPage stepKey={key} /> })));
-  const step = await screen.findByRole('region', { name: '补充信息' });
-  await vi.waitFor(() => expect(within(step).getByRole('button', { name: '行驶证正本' })).toBeVisible());
-  await settle();
-  const { state } = key.current as FileAgreementStep;
-  return { stage, step, key, state, types: within(within(step).getByLabelText('影像类型')) };
-}
 
 /** The container on the stored priced order with its documents, on step 3. */
 async function openStep() {
@@ -130,7 +106,7 @@ describe('the document types', () => {
 
 describe('the documents header', () => {
   it('"反洗钱要求说明" tells what a person and an organisation must upload', async () => {
-    const { step } = await openPage();
+    const { step } = await openPage({ orderId: PACKAGE_ORDERS.documents });
     await tap(within(step).getByRole('button', { name: '反洗钱要求说明' }));
     const help = await screen.findByText(/投被保险人必传：身份证正反面/);
     expect(help.closest('p')).toHaveTextContent('个人投被保险人必传：身份证正反面');
@@ -190,7 +166,7 @@ describe('files on the server', () => {
   const picture = (name: string, bytes: Uint8Array = PNG) => new File([bytes as BlobPart], name, { type: 'image/png' });
 
   it('pictures picked into a type are uploaded and linked; a delete removes one from the gateway\'s list; dropping the type deletes the rest', async () => {
-    const { step, types, state } = await openPage();
+    const { step, types, state } = await openPage({ orderId: PACKAGE_ORDERS.documents });
     await tap(types.getByRole('button', { name: '投保单' }));
     const block = within(step).getByRole('group', { name: '投保单' });
     // What the photo sheet's pick starts.
@@ -214,7 +190,7 @@ describe('files on the server', () => {
   });
 
   it('saves run one at a time: requests during a slow first save become one more save of the latest list', async () => {
-    const { state } = await openPage();
+    const { state } = await openPage({ orderId: PACKAGE_ORDERS.documents });
     const licence = state.fileUploadList.find((t) => t.typeCode === '01')!;
     fakeGateway.faults.set({ path: LIST, fault: { kind: 'delay', ms: 80 }, times: 1 });
     const before = requests(LIST).length;
@@ -229,7 +205,7 @@ describe('files on the server', () => {
   });
 
   it('a file list refused for an illegal picture marks the file, names its type once and saves no order', async () => {
-    const { state, key } = await openPage();
+    const { state, key } = await openPage({ orderId: PACKAGE_ORDERS.documents });
     const front = state.fileUploadList.find((t) => t.typeCode === '02')!;
     // Two uploads that are no pictures, under a picture's name.
     const bad = new TextEncoder().encode('not a picture');
@@ -255,7 +231,7 @@ describe('documents and videos', () => {
   });
 
   it('a PDF of type "30" is uploaded as it is and shown as a document tile', async () => {
-    const { state, step, types } = await openPage();
+    const { state, step, types } = await openPage({ orderId: PACKAGE_ORDERS.documents });
     await tap(types.getByRole('button', { name: '授权书' }));
     const letter = state.fileUploadList.find((t) => t.typeCode === '30')!;
     const bytes = new TextEncoder().encode('%PDF-1.4 letter');
@@ -270,15 +246,8 @@ describe('documents and videos', () => {
     expect(storedFiles()).toContain(`30:${filesOf(letter)[0]!.fileId ?? ''}`);
   });
 
-  it('until the inspection section is there, an inspection type offers no add tile; other types do', async () => {
-    const { step, types } = await openPage();
-    await tap(types.getByRole('button', { name: '验车照片' }));
-    expect(within(within(step).getByRole('group', { name: '验车照片' })).queryByRole('button', { name: '添加验车照片' })).toBeNull();
-    expect(within(within(step).getByRole('group', { name: '行驶证正本' })).getByRole('button', { name: '添加行驶证正本' })).toBeVisible();
-  });
-
   it('a video goes up as a multipart form and is filed with its address; another file is refused', async () => {
-    const { state } = await openPage();
+    const { state } = await openPage({ orderId: PACKAGE_ORDERS.documents });
     const inspection = state.fileUploadList.find((t) => t.typeCode === '1')!;
     await act(() => uploadVideoFile(state, new File([new Uint8Array(64)], 'notes.txt'), inspection));
     expect(toasts()).toContain('只能选择视频');
@@ -298,7 +267,7 @@ describe('moving and classification', () => {
   });
 
   it('a confirmed move files the picture under the target, drops every selected type left without files and saves; no choice moves nothing', async () => {
-    const { state, types } = await openPage();
+    const { state, types } = await openPage({ orderId: PACKAGE_ORDERS.documents });
     await tap(types.getByRole('button', { name: '投保单' }));
     const licence = state.fileUploadList.find((t) => t.typeCode === '01')!;
     const file = filesOf(licence)[0]!;
@@ -350,7 +319,7 @@ describe('the submission overlay', () => {
   });
 
   it('"提交核保" shows "飞速提交中" with a 60-second close delay, saves the files, checks them and closes the overlay', async () => {
-    const { state, key } = await openPage();
+    const { state, key } = await openPage({ orderId: PACKAGE_ORDERS.documents });
     const lists = requests(LIST).length;
     fakeGateway.faults.set({ path: LIST, fault: { kind: 'delay', ms: 300 }, times: 1 });
     const running = key.current!.requestServerToCheckHealthInquiryConfirmation();
@@ -364,7 +333,7 @@ describe('the submission overlay', () => {
   });
 
   it('a chosen type without files stops the submission with its toast and closes the overlay', async () => {
-    const { state, key, types } = await openPage();
+    const { state, key, types } = await openPage({ orderId: PACKAGE_ORDERS.documents });
     await tap(types.getByRole('button', { name: '投保单' }));
     await act(() => key.current!.requestServerToCheckHealthInquiryConfirmation());
     await settle();
@@ -377,7 +346,7 @@ describe('dispute resolution and board', () => {
   const storedBase = () => (fakeGateway.store.orders.find((o) => o.orderId === PACKAGE_ORDERS.documents) as { baseInfo: Record<string, unknown> }).baseInfo;
 
   it('an order without a dispute choice shows "诉讼" and no board; "仲裁" shows the board row at once, and the save carries both codes', async () => {
-    const { step, state, key } = await openPage();
+    const { step, state, key } = await openPage({ orderId: PACKAGE_ORDERS.documents });
     expect(within(step).getByRole('button', { name: '争议处理方式' })).toHaveTextContent('诉讼');
     expect(within(step).queryByRole('button', { name: '仲裁委员会' })).toBeNull();
     act(() => state.extensionRefresh(() => (state.argueSolutionController.value = new ChipDto('2', '仲裁'))));
@@ -393,7 +362,7 @@ describe('dispute resolution and board', () => {
     ['3', '', '诉讼', null],
   ])('stored %j with board %j opens with %s', async (argueSolution, arbitBoardName, dispute, board) => {
     Object.assign(storedBase(), { argueSolution, arbitBoardName });
-    const { step } = await openPage();
+    const { step } = await openPage({ orderId: PACKAGE_ORDERS.documents });
     await vi.waitFor(() => expect(within(step).getByRole('button', { name: '争议处理方式' })).toHaveTextContent(dispute));
     if (board === null) expect(within(step).queryByRole('button', { name: '仲裁委员会' })).toBeNull();
     else await vi.waitFor(() => expect(within(step).getByRole('button', { name: '仲裁委员会' })).toHaveTextContent(board));

@@ -15,9 +15,12 @@ import { RoundedNetImage } from '../../../widgets/rounded_net_image.tsx';
 import type { StepRef } from '../vehicleMain/vehicles_main_state.ts';
 import type { FileAgreementPageState as StepHandle } from '../vehicleMain/vehicle_step_states.ts';
 import { DocType, FileAgreementPageState, filesOf, report } from './file_agreement_state.ts';
-import { checkFileChoice, clickImage, clickPdf, editFileType, submitUnderwriting } from './file_function_extension.ts';
+import { checkFileChoice, clickImage, clickPdf, editFileType } from './file_function_extension.ts';
+import { submitUnderwriting } from './file_underwriting_extension.ts';
 import { addImage, deleteImageFile, initState, ocrDocClassificationIdenti, repickRejected } from './file_network_extension.ts';
-import { antiMoneyLaunderingRequirements, ArgueSolutionRows, RemarkSection } from './file_agreement_sections.tsx';
+import { antiMoneyLaunderingRequirements, ArgueSolutionRows, RemarkSection, SpecialAgreementRow } from './file_agreement_sections.tsx';
+import { CarCheckModule } from './file_inspection_block.tsx';
+import { awakenWXCheckCar, checkCarRefresh, shareCarCheck } from './file_inspection_extension.ts';
 import styles from './file_agreement_page.module.css';
 
 const icon = (path: string) => AssetBundle.url(path);
@@ -27,9 +30,6 @@ export function fileAddress(file: ImageFileInfoDto): string {
   return ObjectUtil.isNotEmptyString(file.fileUrl) ? file.fileUrl : Api.FILE_URL + (file.fileId ?? '');
 }
 
-/** The inspection mini program comes with the inspection section; until then inspection types offer no add tile. */
-const openInspection = () => undefined;
-const canAdd = (type: FileUploadModel) => !type.typeName.includes('验车');
 
 /** What the container's key holds while the step is shown: the bar's two actions and the page's state. */
 export interface FileAgreementStep extends StepHandle {
@@ -73,8 +73,10 @@ export function FileAgreementPage({ stepKey }: { stepKey: StepRef<StepHandle> })
         if (!(event.target as HTMLElement).closest('input, textarea')) dropFocus();
       }}
     >
+      {state.showCheckCar && <CarCheckModule state={state} />}
       <DocumentHeader state={state} />
       {state.fileUploadList.map((type, index) => (type.selected ? <FileBlock key={`${type.typeCode}-${index}`} state={state} type={type} /> : null))}
+      <SpecialAgreementRow state={state} />
       <ArgueSolutionRows state={state} />
       <RemarkSection state={state} />
     </section>
@@ -142,20 +144,28 @@ function FileBlock({ state, type }: { state: FileAgreementPageState; type: FileU
         {type.typeCode === DocType.inspection && ServerConfig.instance.INSPECTION_CODE_FLAG === '1' && (
           <span className={styles.code}>今日验车码：{state.todayCheckCode}</span>
         )}
+        {type.typeCode === DocType.inspection && (
+          <button type="button" className={styles.forward} onClick={() => void shareCarCheck(state).catch(report)}>
+            转发验车链接 <img src={icon('assets/images/home/share.png')} alt="" />
+          </button>
+        )}
       </div>
       {type.typeCode === DocType.chargingPile && (
         <div className={styles.blockHint}>每个充电桩照片不少于3张,包括能清晰反映:充电桩安装地址、型号/编码、二维码等信息的照片</div>
       )}
       {state.companyCode.startsWith('241') && type.typeName.includes('验车') && <div className={styles.blockHint}>河南地区请上传验车视频</div>}
+      {type.typeCode === DocType.inspection && (
+        <button type="button" className={styles.refresh} onClick={() => void checkCarRefresh(state).catch(report)}>
+          <img src={icon('assets/images/ocr/refresh.png')} alt="" /> 点击刷新，查看客户上传照片
+        </button>
+      )}
       <div className={styles.fileGrid}>
         {filesOf(type).map((file, index) => (
           <FileTile key={`${file.fileId}-${index}`} state={state} type={type} file={file} index={index} />
         ))}
-        {canAdd(type) && (
-          <button type="button" className={styles.add} aria-label={`添加${type.typeName}`} onClick={() => addImage(state, type, openInspection)}>
-            <img src={icon(pdf ? 'assets/images/user/jira_attachment_upload.png' : 'assets/images/common/attachment_add_btn.png')} alt="" />
-          </button>
-        )}
+        <button type="button" className={styles.add} aria-label={`添加${type.typeName}`} onClick={() => addImage(state, type, () => void awakenWXCheckCar(state).catch(report))}>
+          <img src={icon(pdf ? 'assets/images/user/jira_attachment_upload.png' : 'assets/images/common/attachment_add_btn.png')} alt="" />
+        </button>
       </div>
     </div>
   );
@@ -177,7 +187,7 @@ function FileTile({ state, type, file, index }: { state: FileAgreementPageState;
       rejected={file.fileFlag === '0'}
       onOpen={() => imgEnlarge(state, address, type, file)}
       onDelete={remove}
-      onRepick={() => repickRejected(state, type, file, openInspection)}
+      onRepick={() => repickRejected(state, type, file, () => void awakenWXCheckCar(state).catch(report))}
       onMove={isVideoUrl(address) ? undefined : () => clickImage(state, type, file)}
     >
       <RoundedNetImage fileUrl={address} radius={10} fit="cover" />

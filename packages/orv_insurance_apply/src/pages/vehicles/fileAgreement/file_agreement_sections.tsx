@@ -1,11 +1,12 @@
 import { ChipDto } from '@orvel/common';
-import { useListenable } from '@orvel/platform';
+import { PageRoute, useListenable } from '@orvel/platform';
 import { AmlRequirements } from '@orvel/widgets/dialog/aml_requirements.tsx';
 import { dropFocus } from '@orvel/widgets/dialog/dialog_route.tsx';
 import { AssetBundle } from '@orvel/widgets/net_image/asset_bundle.ts';
 import { VehiclePickerDataService } from '../../../services/common/pick_lists.ts';
 import { ShowDiaLogWidget } from '../../../widgets/show_dia_log_widget.ts';
 import { report, type FileAgreementPageState } from './file_agreement_state.ts';
+import { SpecialMainPage } from './specialMessage/special_main_page.tsx';
 import styles from './file_agreement_page.module.css';
 
 // The agreement sections below the documents: the dispute resolution, the arbitration board while
@@ -31,6 +32,17 @@ function ChoiceRow({ title, value, onTap, required = false, warn = false }: { ti
       </span>
     </button>
   );
+}
+
+/** "特别约定": opens the agreements page (its frame goes with the next redraw); the step does not wait for it. */
+export function SpecialAgreementRow({ state }: { state: FileAgreementPageState }) {
+  return <ChoiceRow title="特别约定" required warn={state.specialWarning} value="" onTap={() => goToAgreement(state)} />;
+}
+
+export function goToAgreement(state: FileAgreementPageState): void {
+  dropFocus();
+  state.specialWarning = false;
+  void state.context.navigator.push(new PageRoute({ builder: () => <SpecialMainPage /> })).catch(report);
 }
 
 export function ArgueSolutionRows({ state }: { state: FileAgreementPageState }) {

@@ -58,6 +58,8 @@ export class FileAgreementPageState extends ChangeNotifier {
   fileSaveFailed = false;
   showCheckCar = false;
   isDefaultCheckPerson = false;
+  /** The inspection findings as typed; each change goes into `attachInfo` at once. */
+  readonly carCheckDetailController = new TextEditingController();
   readonly remarkController = new TextEditingController();
   readonly argueSolutionController = new SelectEditingController(new ChipDto('1', '诉讼'));
   readonly arbitBoardController = new SelectEditingController(new ChipDto('', ''));

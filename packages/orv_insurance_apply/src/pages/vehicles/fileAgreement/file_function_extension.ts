@@ -9,7 +9,6 @@ import { OrderSaveDto, PACKAGE_CHANNEL, PACKAGE_TERMINAL } from '../../../model/
 import { getSourceWithDictionary } from '../../../services/common/pick_lists.ts';
 import { VehicleNetworkService } from '../../../services/common/vehicle_network_service.ts';
 import { ShowDiaLogWidget } from '../../../widgets/show_dia_log_widget.ts';
-import { progressAnimationShow } from '../../common/progress_animation_widget.tsx';
 import { DocType, filesOf, mergeSaveOptions, report, type FileAgreementPageState, type FileSaveOptions } from './file_agreement_state.ts';
 
 // The supplement step's actions: the document requirement check, the order-file save, choosing and
@@ -189,29 +188,6 @@ export async function confirmMove(s: FileAgreementPageState, choice: FileUploadM
   s.extensionRefresh();
   await saveOrderFile(s);
   s.extensionRefresh();
-}
-
-/** The submission's overlay "飞速提交中" over the page, with a new controller; a tap outside does not close it. */
-export function showAnimation(s: FileAgreementPageState): void {
-  s.initializeAnimation();
-  progressAnimationShow(s.context, s.progressController);
-}
-
-/**
- * "提交核保": under the overlay, the files saved with a refusal explained, then the document check. The
- * health notices, the inspection rule and the underwriting call take the road on with their sections;
- * until they are there it ends after the check, and the overlay closes.
- */
-export async function submitUnderwriting(s: FileAgreementPageState): Promise<void> {
-  showAnimation(s);
-  try {
-    s.progressController.setCurrentStep('query_order_health_risk', { isFirst: true });
-    await saveOrderFile(s, { showImageToastFlag: true, showLoading: false });
-    if (s.fileSaveFailed) return;
-    await checkFileChoice(s);
-  } finally {
-    s.progressController.dismiss();
-  }
 }
 
 /** A PDF opens through the host. */

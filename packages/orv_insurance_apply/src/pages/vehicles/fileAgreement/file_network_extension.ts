@@ -19,6 +19,7 @@ import { PhotoPicker } from '@orvel/widgets/picker/photo_picker.ts';
 import { fileAgreementStatics } from '../vehicleMain/vehicle_step_states.ts';
 import { DocType, filesOf, NEW_ENERGY_TYPES, report, type FileAgreementPageState } from './file_agreement_state.ts';
 import { saveOrderFile } from './file_function_extension.ts';
+import { getShowcheckCar, loadCheckPersons, sendVehicleToCheck } from './file_inspection_extension.ts';
 
 // The supplement step's loading and its files on the server: the document types with the order's saved
 // files, uploads of pictures, PDFs and videos, deletes, and the batch sorted by classification.
@@ -59,6 +60,8 @@ export async function fileImageList(s: FileAgreementPageState): Promise<void> {
 
 /** The page's data in its fixed order; the grid load runs beside the rest. */
 export async function getData(s: FileAgreementPageState): Promise<void> {
+  // Every opening reports the order to the inspection rule; the reply is not used here.
+  sendVehicleToCheck(s, { alertFlag: false }).catch(report);
   const order = s.currentOrder;
   const base = order.baseInfo;
   const dispute = base?.argueSolution ?? '';
@@ -73,8 +76,11 @@ export async function getData(s: FileAgreementPageState): Promise<void> {
   fileImageList(s).catch(report);
   s.remarkController.text = order.submitInfo?.remark ?? '';
   s.healthProductCodes = (order.attachRiskList ?? []).map((risk) => risk.productCode ?? '').filter((code) => NOTICE_PRODUCT_CODES.includes(code));
+  getShowcheckCar(s);
   s.attachInfo = order.orderAttachInfo ?? new OrderAttachInfo();
+  s.carCheckDetailController.text = s.attachInfo.carCheckDetail ?? '';
   s.extensionRefresh();
+  if (s.showCheckCar) await loadCheckPersons(s);
 }
 
 /** The opening: the page's data, and today's inspection code where the configuration shows it. */

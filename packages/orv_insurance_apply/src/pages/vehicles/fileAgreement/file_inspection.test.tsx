@@ -1,0 +1,183 @@
+import { act, screen, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { fakeGateway } from 'gateway/testing';
+import { PACKAGE_ORDERS } from 'gateway/seed/package_orders';
+import { encryptedVin } from '@orvel/common/model/vehicles/document_tiles.ts';
+import { FakeWechat, setWechat, wechat } from '@orvel/platform';
+import { MockBinding } from '@orvel/custom_keyboard';
+import { settle } from '@orvel/widgets/dialog/testing.tsx';
+import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
+import { setCarDynamicSet } from '../../../libset/car_dynamic_set.ts';
+import { ServerConfig } from '../../../server_config.ts';
+import { VehicleCheckKeys } from '../../../settings.ts';
+import { filesOf } from './file_agreement_state.ts';
+import { checkCarCheckFields, checkCarRefresh, checkCarUrl, sendVehicleToCheck } from './file_inspection_extension.ts';
+import { submitUnderwriting } from './file_underwriting_extension.ts';
+import { openPage, TOKEN } from './testing.tsx';
+
+// The inspection block of the package's supplement step on 王芳's stored orders against the in-process
+// gateway: when it shows, its choices, the fixed inspector, the customer's photos, the mini-program link
+// and the server's inspection rule.
+
+type Json = Record<string, unknown>;
+const CHECK_STATUS = '/temp/api/v1/insurance/autoMobile/queryOrder/checkCarStatus';
+const PHOTOS = '/api/v1/application-services/proposal-app-manage/auth/tvnqueryPhotoList';
+const PERSONS = '/api/v1/insurance/autoMobile/queryCheckCar';
+const LIST = '/api/v1/insurance/autoMobile/carInsurance/uploadImageInfoList';
+const PROVINCE = '3300000000';
+const CONDITION = JSON.stringify({ comCode: [PROVINCE], channelCode: 'ZU_RIVO', identity: ['A'] });
+
+const withConfig = (codes: Partial<Record<string, string>>) =>
+  vi.spyOn(ServerConfig, 'instance', 'get').mockReturnValue(Object.assign(Object.create(ServerConfig.instance) as object, codes) as unknown as typeof ServerConfig.instance);
+const toasts = () => vi.mocked(ToastCompoent.toast).mock.calls.map(([message]) => message);
+const paths = () => fakeGateway.requests.map((request) => request.path);
+const bodies = (path: string): Json[] => fakeGateway.requests.filter((request) => request.path === path).map((request) => JSON.parse(request.body || 'null') as Json);
+const tap = async (element: HTMLElement) => {
+  act(() => element.click());
+  await settle();
+};
+/** The page with the block shown: a branch of the condition's province. */
+const openShown = (user: Record<string, string> = {}) => {
+  withConfig({ CAR_CHECK_CONDITION: CONDITION });
+  return openPage({ orderId: PACKAGE_ORDERS.documents, province: PROVINCE, user });
+};
+
+let fake: FakeWechat;
+const shipped = wechat();
+beforeEach(() => {
+  MockBinding.ensureInitialized();
+  fakeGateway.store.sessions.set(TOKEN, { token: TOKEN, accountId: 'A001' });
+  fakeGateway.requests.length = 0;
+  fake = new FakeWechat();
+  setWechat(fake);
+  vi.spyOn(ToastCompoent, 'toast');
+});
+afterEach(() => {
+  vi.restoreAllMocks();
+  setWechat(shipped);
+  setCarDynamicSet(null);
+});
+
+describe('whether the block shows', () => {
+  it.each([
+    ['a branch of the province', CONDITION, PROVINCE, true],
+    ['another province', CONDITION, '4400000000', false],
+    ['no province company known', CONDITION, '', false],
+    ['no condition', '', PROVINCE, false],
+  ])('%s', async (_name, condition, province, shown) => {
+    withConfig({ CAR_CHECK_CONDITION: condition });
+    const { step } = await openPage({ orderId: PACKAGE_ORDERS.documents, province });
+    await settle();
+    expect(within(step).queryByRole('group', { name: '验车信息' }) !== null).toBe(shown);
+    // Every opening reports the order to the inspection rule.
+    expect(bodies(CHECK_STATUS)).toEqual([{ orderId: PACKAGE_ORDERS.documents }]);
+    // The company's inspectors are loaded only for the block.
+    expect(paths().includes(PERSONS)).toBe(shown);
+  });
+});
+
+describe('the block', () => {
+  it('"免验车" shows the reason preset "按期续保" and drops the photo type; "已验车" selects it and shows the inspector, time and findings', async () => {
+    const { step, state } = await openShown();
+    const block = within(await within(step).findByRole('group', { name: '验车信息' }));
+    // No choice yet: the rows of an inspection, nothing required.
+    expect(block.getByRole('button', { name: '验车人' })).toHaveTextContent('请选择验车人');
+    expect(checkCarCheckFields(state)).toBe(true);
+    await tap(block.getByRole('button', { name: '免验车' }));
+    expect(block.getByRole('button', { name: '免验原因' })).toHaveTextContent('按期续保');
+    expect(block.queryByRole('button', { name: '验车人' })).toBeNull();
+    const photos = state.fileUploadList.find((type) => type.typeCode === '1')!;
+    expect(photos.selected).toBe(false);
+    await tap(block.getByRole('button', { name: '已验车' }));
+    expect(photos.selected).toBe(true);
+    expect(within(step).getByRole('group', { name: '验车照片' })).toBeVisible();
+    expect(block.getByRole('button', { name: '验车时间' })).toHaveTextContent('请选择验车时间');
+    // A stored inspector the company's list does not know shows an empty value, not the hint.
+    act(() => state.extensionRefresh(() => (state.attachInfo.carChecker = 'YC9999999')));
+    expect(block.getByRole('button', { name: '验车人' })).toHaveTextContent(/^$/);
+    act(() => state.extensionRefresh(() => (state.attachInfo.carChecker = 'YC3301061')));
+    expect(block.getByRole('button', { name: '验车人' })).toHaveTextContent('沈浩');
+  });
+
+  it.each([
+    [{}, '请录入验车责任人'],
+    [{ carChecker: 'YC3301001' }, '请录入验车时间'],
+    [{ carChecker: 'YC3301001', carCheckTime: '2027-01-10 15:20' }, '请录入验车情况'],
+  ])('an inspected vehicle with %j stops the submission before the overlay with "%s"', async (values, message) => {
+    const { step, state } = await openShown();
+    await within(step).findByRole('group', { name: '验车信息' });
+    act(() => state.extensionRefresh(() => Object.assign(state.attachInfo, { carCheckStatus: '1', carCheckDetail: '', ...values })));
+    await act(() => submitUnderwriting(state));
+    expect(toasts()).toEqual([message]);
+    expect(screen.queryByText('飞速提交中')).toBeNull();
+    expect(paths()).not.toContain(LIST);
+    // Every empty row warns until it is filled.
+    const block = within(within(step).getByRole('group', { name: '验车信息' }));
+    expect(block.getByRole('textbox', { name: '验车情况' })).toHaveClass(/warnText/);
+  });
+
+  it('where the company fixes them, "已验车" takes the agent as inspector and the first photo\'s time, and the pickers stay shut', async () => {
+    const { step, state } = await openShown({ companyCode: '44030001' });
+    const block = within(await within(step).findByRole('group', { name: '验车信息' }));
+    await vi.waitFor(() => expect(state.isDefaultCheckPerson).toBe(true));
+    await tap(block.getByRole('button', { name: '已验车' }));
+    await vi.waitFor(() => expect(state.attachInfo.carCheckTime).toBe('2027-01-10 15:20'));
+    expect(state.attachInfo.carChecker).toBe('王芳');
+    const persons = bodies(PERSONS).length;
+    await tap(block.getByRole('button', { name: '验车人' }));
+    await tap(block.getByRole('button', { name: '验车时间' }));
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(bodies(PERSONS)).toHaveLength(persons);
+  });
+
+  it('the customer\'s photos replace those of the photo type and the list is saved with "刷新成功"', async () => {
+    const { step, state } = await openShown();
+    await within(step).findByRole('group', { name: '验车信息' });
+    await act(() => checkCarRefresh(state));
+    const photos = state.fileUploadList.find((type) => type.typeCode === '1')!;
+    expect(filesOf(photos).map((file) => file.fileName)).toEqual(['左前45度.jpg', '右后45度.jpg', '人车合影.jpg']);
+    await vi.waitFor(() => expect(toasts()).toContain('刷新成功'));
+    const saved = bodies(LIST).at(-1)?.itemFileDataList as Json[];
+    expect(saved.map((file) => file.fileId)).toEqual(expect.arrayContaining(['FVP7300101', 'FVP7300102', 'FVP7300103']));
+    expect(bodies(PHOTOS)[0]).toEqual({ businessNo: encryptedVin(state.currentOrder.vehicleInfo?.vINNo, VehicleCheckKeys.other), businessType: 'VIN' });
+  });
+});
+
+describe('the mini program', () => {
+  it('the agent\'s launch carries the session and the agent; the customer\'s link none; every value percent-encoded', async () => {
+    const { step, state } = await openShown();
+    const vin = state.currentOrder.vehicleInfo?.vINNo ?? '';
+    const number = encryptedVin(vin, VehicleCheckKeys.other);
+    expect(number).toMatch(/^[0-9a-f]{64}$/);
+    expect(checkCarUrl(state, 'a+b/c', { now: 1767225600000 })).toBe(`pages/newCarPhoto/main?token=a%2Bb%2Fc&shareTime=1767225600000&businessNo=${number}&businessType=VIN&creator=`);
+    await tap(within(step).getByRole('button', { name: '验车照片' }));
+    await tap(within(within(step).getByRole('group', { name: '验车照片' })).getByRole('button', { name: '添加验车照片' }));
+    await vi.waitFor(() => expect(fake.messages).toHaveLength(1));
+    const launch = fake.messages[0]?.kind === 'launchMiniProgram' ? fake.messages[0].launch : null;
+    expect(launch?.miniProgramType).toBe('preview');
+    expect(launch?.path).toMatch(new RegExp(`^pages/newCarPhoto/main\\?token=${TOKEN}&shareTime=\\d+&businessNo=${number}&businessType=VIN&creator=P3301002101$`));
+  });
+});
+
+describe('the inspection rule', () => {
+  it.each([
+    ['the block shows: not asked', PACKAGE_ORDERS.documents, true, true, 0],
+    ['the rule lets the vehicle go', PACKAGE_ORDERS.documents, false, true, 1],
+    ['status "3": the vehicle must be inspected', PACKAGE_ORDERS.priced, false, false, 1],
+  ])('%s', async (_name, orderId, shown, goesOn, asked) => {
+    withConfig({ CAR_CHECK_CONDITION: shown ? CONDITION : '' });
+    const { state } = await openPage({ orderId, province: PROVINCE });
+    await settle();
+    fakeGateway.requests.length = 0;
+    let went: boolean | null = null;
+    await act(async () => {
+      went = await sendVehicleToCheck(state);
+    });
+    expect(went).toBe(goesOn);
+    expect(bodies(CHECK_STATUS)).toHaveLength(asked);
+    if (goesOn) return;
+    await screen.findByText('车辆不符合免验车条件,请验车！');
+    await tap(screen.getByRole('button', { name: '确认' }));
+    expect(screen.queryByText('车辆不符合免验车条件,请验车！')).toBeNull();
+  });
+});

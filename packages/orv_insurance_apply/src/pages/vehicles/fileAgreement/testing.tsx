@@ -1,0 +1,39 @@
+// The supplement step alone on a stored order of the package, as the container loads it.
+import { act, screen, within } from '@testing-library/react';
+import { PageRoute } from '@orvel/platform';
+import { mountStage, settle } from '@orvel/widgets/dialog/testing.tsx';
+import { expect, vi } from 'vitest';
+import { setCarDynamicSet } from '../../../libset/car_dynamic_set.ts';
+import { OrderSaveDto } from '../../../model/vehicles/order/order_save_dto.ts';
+import { fillMissingParts, vehiclesMainStore as store } from '../../../model/vehicles/vehicleMain/vehicles_main_store.ts';
+import { setOrderUnderEdit } from '../../../services/common/order_under_edit.ts';
+import { VehicleNetworkService } from '../../../services/common/vehicle_network_service.ts';
+import { hostRecord } from '../../../testing.ts';
+import type { StepRef } from '../vehicleMain/vehicles_main_state.ts';
+import type { FileAgreementPageState as StepHandle } from '../vehicleMain/vehicle_step_states.ts';
+import { FileAgreementPage, type FileAgreementStep } from './file_agreement_page.tsx';
+
+/** The session of the stored orders' agent; the tests put it into the gateway's store. */
+export const TOKEN = 'tok-car-1';
+
+/** The step alone on a stored order, loaded as the container loads it; `province` is the flow's province company. */
+export async function openPage({ orderId, user = {}, province = '' }: { orderId: string; user?: Record<string, string>; province?: string }) {
+  const { record } = hostRecord({ token: TOKEN });
+  Object.assign(record.UserInfo, user);
+  setCarDynamicSet(record);
+  const detail = (await VehicleNetworkService.queryOrderDetail(orderId)).resultObj!;
+  const proposal = OrderSaveDto.fromJson(detail.toJson());
+  fillMissingParts(proposal);
+  store.currentProposal = proposal;
+  setOrderUnderEdit(proposal);
+  store.upProvinceCode = province;
+  const key: StepRef<StepHandle> = { current: null };
+  const stage = mountStage();
+  act(() => void stage.navigator.push(new PageRoute({ builder: () => <FileAgreementPage stepKey={key} /> })));
+  const step = await screen.findByRole('region', { name: '补充信息' });
+  await vi.waitFor(() => expect(within(step).getByRole('button', { name: '行驶证正本' })).toBeTruthy());
+  await settle();
+  const { state } = key.current as FileAgreementStep;
+  return { stage, step, key, state, types: within(within(step).getByLabelText('影像类型')) };
+}
+

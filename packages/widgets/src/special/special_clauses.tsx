@@ -1,0 +1,108 @@
+// The views of a special-agreements page: a folding section, one clause with its box, "必选" tag and
+// edit button, and the editor of a clause's text. The pages own the clauses and their rules.
+import type { BuildContext } from '@orvel/platform';
+import type { ReactNode } from 'react';
+import { showDialog } from '../dialog/dialog_route.tsx';
+import { AssetBundle } from '../net_image/asset_bundle.ts';
+import { RoundCheckBox } from '../round_check_box/round_check_box.tsx';
+import styles from './special_clauses.module.css';
+
+export { styles as specialClauseStyles };
+
+/** "交强险特约" or "商业险特约" with its fold arrow; the card of its clauses unless folded. */
+export function ClauseSection({ title, folded, onFold, children }: { title: string; folded: boolean; onFold: () => void; children: ReactNode }) {
+  return (
+    <section aria-label={title}>
+      <div className={styles.sectionHead}>
+        <span>{title}</span>
+        <button type="button" className={styles.fold} aria-label={folded ? `展开${title}` : `收起${title}`} aria-expanded={!folded} onClick={onFold}>
+          <span className={folded ? styles.arrowDown : styles.arrowUp} />
+        </button>
+      </div>
+      {!folded && <div className={styles.card}>{children}</div>}
+    </section>
+  );
+}
+
+export interface ClauseItemProps {
+  name: string;
+  content: string;
+  selected: boolean;
+  showBox: boolean;
+  showMust: boolean;
+  editable: boolean;
+  /** A tap on the box or anywhere on the row. */
+  onToggle: () => void;
+  onEdit: () => void;
+}
+
+/** One clause: its box, name and "必选" tag, the edit button of an editable one, and its text. */
+export function ClauseItem({ name, content, selected, showBox, showMust, editable, onToggle, onEdit }: ClauseItemProps) {
+  return (
+    <div className={styles.item}>
+      <div className={styles.itemRow} role="button" tabIndex={0} aria-label={name} aria-pressed={selected} onClick={onToggle} onKeyDown={onToggle}>
+        {showBox && (
+          <span role="presentation" onClick={(e) => e.stopPropagation()}>
+            <RoundCheckBox value={selected} onChanged={onToggle} color="#F06350" size={20} paddingSize={4} />
+          </span>
+        )}
+        <span className={styles.name}>{name}</span>
+        {showMust && <span className={styles.must}>必选</span>}
+        {editable && (
+          <button
+            type="button"
+            className={styles.edit}
+            aria-label={`编辑${name}`}
+            onClick={(e) => {
+              e.stopPropagation();
+              onEdit();
+            }}
+          >
+            <img className={styles.pen} src={AssetBundle.url('assets/images/common/luru.svg')} alt="" />
+          </button>
+        )}
+      </div>
+      <div className={styles.content}>{content}</div>
+    </div>
+  );
+}
+
+/**
+ * The editor of a clause's text, closed by a tap outside: every change goes to `onChange` at once, so
+ * "取消" keeps what was typed; "确认" closes and calls `onConfirm`.
+ */
+export function editClauseText(context: BuildContext, { name, text, onChange, onConfirm }: { name: string; text: string; onChange: (text: string) => void; onConfirm: () => void }): Promise<unknown> {
+  return showDialog(
+    context,
+    (dialog) => (
+      <div className={styles.editor} role="dialog" aria-label={`编辑${name}`}>
+        <textarea
+          className={styles.editorText}
+          aria-label="特约内容"
+          rows={6}
+          defaultValue={text}
+          autoFocus
+          onFocus={(e) => e.currentTarget.setSelectionRange(e.currentTarget.value.length, e.currentTarget.value.length)}
+          onChange={(e) => onChange(e.target.value)}
+        />
+        <div className={styles.editorButtons}>
+          <button type="button" className={styles.cancel} onClick={() => dialog.close()}>
+            取消
+          </button>
+          <span className={styles.editorDivider} />
+          <button
+            type="button"
+            className={styles.confirm}
+            onClick={() => {
+              dialog.close();
+              onConfirm();
+            }}
+          >
+            确认
+          </button>
+        </div>
+      </div>
+    ),
+    { barrierDismissible: true, name: 'modiySpecial' },
+  );
+}

@@ -1,0 +1,94 @@
+// The inspection block of a supplement step: the status choice and, by status, the exemption reason or
+// the inspector, time and findings. The step owns the values; the block only draws them and reports taps.
+import type { ChipDto } from '@orvel/common';
+import { useListenable, type TextEditingController } from '@orvel/platform';
+import { AssetBundle } from '../net_image/asset_bundle.ts';
+import { RoundCheckBox } from '../round_check_box/round_check_box.tsx';
+import styles from './car_check_block.module.css';
+
+/** One choice row's value, its warning and its tap. */
+export interface CarCheckChoice {
+  value: string;
+  /** Shows "请选择…" in place of the value; an empty value when not given. */
+  empty?: boolean;
+  warn: boolean;
+  onTap: () => void;
+}
+
+export interface CarCheckBlockProps {
+  /** "已验车"/"免验车" in order. */
+  statusList: readonly ChipDto[];
+  status: string;
+  /** A choice of status; `byBox` when its round box was tapped rather than its name. */
+  onStatus: (code: string, byBox: boolean) => void;
+  reason: CarCheckChoice;
+  checker: CarCheckChoice;
+  time: CarCheckChoice;
+  detail: { controller: TextEditingController; warn: boolean; onTyped: (text: string) => void };
+}
+
+/** "验车信息": "免验车" shows the reason row; any other status, none included, the three rows of an inspection. */
+export function CarCheckBlock({ statusList, status, onStatus, reason, checker, time, detail }: CarCheckBlockProps) {
+  return (
+    <div className={styles.card} role="group" aria-label="验车信息">
+      <div className={styles.title}>验车信息</div>
+      <div className={styles.checkRow}>
+        <span className={styles.label}>验车选项</span>
+        {statusList.map((choice) => (
+          <span key={choice.chipCode} className={styles.choice}>
+            <RoundCheckBox value={status === choice.chipCode} onChanged={() => onStatus(choice.chipCode, true)} color="#F06350" size={20} paddingSize={2} />
+            <button type="button" className={styles.choiceName} onClick={() => onStatus(choice.chipCode, false)}>
+              {choice.chipName}
+            </button>
+          </span>
+        ))}
+      </div>
+      {status === '2' ? (
+        <CheckRow label="免验原因" choice={reason} />
+      ) : (
+        <>
+          <CheckRow label="验车人   " choice={checker} />
+          <CheckRow label="验车时间" choice={time} />
+          <CheckRow label="验车情况" detail={detail} />
+        </>
+      )}
+    </div>
+  );
+}
+
+function CheckRow({ label, choice, detail }: { label: string; choice?: CarCheckChoice; detail?: CarCheckBlockProps['detail'] }) {
+  const name = label.trim();
+  const warn = choice?.warn ?? detail?.warn ?? false;
+  const boxClass = warn ? `${styles.box} ${styles.warnText}` : `${styles.box}`;
+  return (
+    <div className={styles.row}>
+      <span className={styles.required}>*</span>
+      <span className={styles.label}>{label}</span>
+      {warn && <img className={styles.warnIcon} src={AssetBundle.url('assets/images/common/warning.png')} alt="" />}
+      {detail ? (
+        <DetailEntry name={name} className={boxClass} detail={detail} />
+      ) : (
+        <button type="button" className={boxClass} aria-label={name} onClick={choice?.onTap}>
+          <span>{(choice?.empty ?? choice?.value === '') ? `请选择${name}` : choice?.value}</span>
+          <img className={styles.dropMark} src={AssetBundle.url('assets/images/common/inverted_triangle.png')} alt="" />
+        </button>
+      )}
+    </div>
+  );
+}
+
+function DetailEntry({ name, className, detail }: { name: string; className: string; detail: CarCheckBlockProps['detail'] }) {
+  useListenable(detail.controller);
+  return (
+    <input
+      className={className}
+      aria-label={name}
+      placeholder={`请输入${name}`}
+      value={detail.controller.text}
+      onChange={(e) => {
+        detail.controller.setText(e.target.value);
+        detail.onTyped(e.target.value);
+      }}
+    />
+  );
+}
