@@ -186,7 +186,7 @@ async function pricedPreChecks(page: VehiclePriceNewPageState, reply: CalculateI
     });
     return;
   }
-  page.setState(() => void handlePremiumSuccessCode0000(page, reply));
+  await handlePremiumSuccessCode0000(page, reply);
 }
 
 /** The platform's dates put back their blank between date and time in the message. */

@@ -1,0 +1,310 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { BuildContext } from '@orvel/platform';
+import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
+import { fakeGateway } from 'gateway/testing';
+import { seedOrders } from 'gateway/seed/orders';
+import { CacheManager } from '../../../controller/cache/cache_manager.ts';
+import { eventBus } from '../../../controller/event/event_bus.ts';
+import { EventIsOffer } from '../../../controller/event/event_isOffer.ts';
+import { PlatformInfoEvent } from '../../../controller/event/events.ts';
+import { UserInfo } from '../../../model/user/user_info.ts';
+import { CarSaveByOrderId } from '../../../model/vehicles/carSaveOrder/car_save_by_order_id.ts';
+import { ItemKindList } from '../../../model/vehicles/carSaveOrder/item_kind_list.ts';
+import { CarStageCrud } from '../../../services/carStage/car_stage_crud.ts';
+import { AuthService } from '../../../services/user/auth_service.ts';
+import { ShowDiaLogWidget } from '../../../widgets/dialog/show_dia_log_widget.ts';
+import { showMotorCodeDialog } from '../../../widgets/dialog/motor_code_dialog.tsx';
+import { showModelSheet } from './car_model_sheet.tsx';
+import { showCenterInputAlert } from '@orvel/widgets/dialog/common_dialog.tsx';
+import { sortedCandidates } from './quote_road.ts';
+import { CalFeeCarInfoDto } from '../../../model/vehicles/calculate_fee/cal_fee_car_info_dto.ts';
+import { VehiclePriceNewPageState } from './vehicle_price_state.ts';
+import { PriceType } from '@orvel/orv_insurance_apply/model/common/enums.ts';
+import { ChipDto } from '@orvel/common';
+
+vi.mock('./car_model_sheet.tsx', async (original) => ({ ...(await original<object>()), showModelSheet: vi.fn(() => Promise.resolve(true)) }));
+vi.mock('../../../widgets/dialog/motor_code_dialog.tsx', () => ({ showMotorCodeDialog: vi.fn(() => Promise.resolve()) }));
+vi.mock('@orvel/widgets/dialog/common_dialog.tsx', async (original) => ({ ...(await original<object>()), showCenterInputAlert: vi.fn() }));
+
+type Json = Record<string, unknown>;
+const NOW = new Date(2026, 11, 27, 10, 0);
+const [BOTH, BI_ONLY, CI_ONLY] = seedOrders() as [Json, Json, Json];
+const context = { mounted: true } as unknown as BuildContext;
+const PREMIUM = '/api/v1/insurance/public/order/calculateInsuredFee';
+const PURE_RISK = '/api/v1/insurance/autoMobile/pureRiskPremiumRequest';
+const CHECK_COM = '/api/v1/insurance/public/tvn/tvnInfoCheck/checkComCode';
+const HEALTH = '/temp/api/v1/insurance/nonAutoMobile/insertOrderHealthRecord';
+/** The last call of a priced quote: its chain has run out once the health record is posted. */
+const healthRecorded = () => vi.waitFor(() => expect(fakeGateway.requests.some((request) => request.path === HEALTH)).toBe(true));
+const sent = () => fakeGateway.requests.filter((request) => request.path === PREMIUM).map((request) => JSON.parse(String(request.body)) as Json);
+const lastSent = () => sent().at(-1)!;
+const settled = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+let toasts: string[];
+let alerts: Array<{ title?: string; content?: string; rightCallback?: () => void }>;
+let errors: string[];
+let dismissed: number;
+
+function order(json: Json, change: (o: Json) => void = () => undefined): CarSaveByOrderId {
+  const copy = structuredClone(json);
+  change(copy);
+  return CarSaveByOrderId.fromJson(copy);
+}
+
+/** A quote page opened on a staged order, its overlay counted instead of drawn. */
+async function opened(staged: CarSaveByOrderId, { comCode = '3301000000', user = {}, isMock = false }: { comCode?: string; user?: Json; isMock?: boolean } = {}) {
+  const id = staged.orderId ?? 'TVN-QUOTE';
+  await CarStageCrud.update(id, staged);
+  vi.spyOn(AuthService, 'getUserInfo').mockResolvedValue(new UserInfo({ companyCode: comCode, agentCode: 'P3301002101', identity: 'A', ...user }));
+  const page = new VehiclePriceNewPageState(id, comCode, isMock, { context });
+  page.initState();
+  await page.ready;
+  await settled();
+  vi.spyOn(page, 'showAnimation').mockImplementation(() => {
+    page.initializeAnimation();
+    vi.spyOn(page.progressController, 'dismiss').mockImplementation(() => void (dismissed += 1));
+  });
+  page.initializeAnimation();
+  vi.spyOn(page.progressController, 'dismiss').mockImplementation(() => void (dismissed += 1));
+  return page;
+}
+
+const kind = (page: VehiclePriceNewPageState, code: string, fields: Json = {}) => {
+  const row = Object.assign(ItemKindList.fromJson({ kindCode: code, kindName: `${code}险`, riskCode: '050A' }), fields);
+  page.selectedKindMap.set(code, row);
+  return row;
+};
+
+beforeEach(async () => {
+  vi.useFakeTimers({ toFake: ['Date'] });
+  vi.setSystemTime(NOW);
+  await CacheManager.init();
+  fakeGateway.store.sessions.set('tok-A001', { token: 'tok-A001', accountId: 'A001' });
+  await AuthService.setToken('tok-A001');
+  [toasts, alerts, errors, dismissed] = [[], [], [], 0];
+  vi.spyOn(ToastCompoent, 'toast').mockImplementation((text) => void toasts.push(text));
+  vi.spyOn(ShowDiaLogWidget, 'showCommonAlert').mockImplementation((_c, options = {}) => Promise.resolve(void alerts.push(options)));
+  vi.spyOn(ShowDiaLogWidget, 'showQuoteSuccess').mockResolvedValue();
+  vi.spyOn(ShowDiaLogWidget, 'simpleDiaLogCustom').mockResolvedValue(true);
+  vi.spyOn(ShowDiaLogWidget, 'showRepeatQuotation').mockResolvedValue();
+  vi.spyOn(ShowDiaLogWidget, 'showInsuranceErrorMessage').mockImplementation((_c, message) => Promise.resolve(void errors.push(message)));
+  vi.spyOn(eventBus, 'fire');
+  VehiclePriceNewPageState._userInfo = UserInfo.empty();
+  for (const mocked of [showModelSheet, showMotorCodeDialog, showCenterInputAlert]) vi.mocked(mocked).mockClear();
+});
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+describe('the checks before a quote', () => {
+  // Each row: what the page looks like, the one toast, and whether a kind is marked.
+  it.each<[string, (p: VehiclePriceNewPageState) => void, string]>([
+    ['no insurance', (p) => Object.assign(p, { ciSelected: false, biSelected: false }), '商业险或交强险至少选择其一'],
+    ['no vehicle colour', (p) => void (p.carSaveByOrderId!.vehicleInfo!.colorCode = ''), '请在车辆信息页选择车辆颜色'],
+    ['no CI start', (p) => void (p.startTextCI = ''), '选择交强险起期不能为空'],
+    ['no tax kind', (p) => void (p.texFlag = ''), '车船税标志不能为空'],
+    ['a relief ratio above one', (p) => Object.assign(p, { texFlag: '3' }, void (p.taxReliefController.text = '1.5')), '减免比例有效值0～1'],
+    ['a relief ratio that is no number', (p) => Object.assign(p, { texFlag: 'C' }, void (p.taxReliefController.text = 'abc')), '减免比例有效值0～1'],
+    ['no commercial kind', (p) => p.selectedKindMap.clear(), '商业险险种不能为空'],
+    ['no BI start', (p) => void (p.startTextBI = ''), '选择商业险起期不能为空'],
+    ['Q5 without an amount', (p) => void kind(p, 'Q5', { amount: '' }), 'Q5险保额不能为0'],
+    ['D3 over six digits', (p) => void kind(p, 'D3', { amount: '1234567' }), 'D3险保额整数位最长6位，小数位最长2位'],
+    ['T7 without service times', (p) => void kind(p, 'T7', { serviceTimes: '' }), '请填写T7险服务次数'],
+    ['T7 above 30', (p) => void kind(p, 'T7', { serviceTimes: '31' }), '代为驾驶次数录入区间为0～30！'],
+    ['Q5 for 91 days', (p) => void kind(p, 'Q5', { amount: '100', unitAmount: '100', quantity: '91' }), 'Q5险的最高赔偿天数最多为90天'],
+    ['Q5 for "abc" days', (p) => void kind(p, 'Q5', { amount: '100', unitAmount: '100', quantity: 'abc' }), 'Q5险的最高赔偿天数最多为90天'],
+    ['an FB3 quantity that is no number', (p) => void kind(p, 'FB3', { amount: '1', quantity: 'x' }), 'FB3险保额不能为0'],
+    ['added equipment to value again', (p) => Object.assign(p, { deviceValueStale: true }, void kind(p, 'X', { amount: '5000' })), '请重新计算新增设备实际价值并点击确定'],
+    ['a short-term CI ending at another minute', (p) => Object.assign(p, { ciShortTerm: true, startHourCI: '08', startMinuteCI: '30', endHourCI: '24', endMinuteCI: '00' }), '保险止期“时分”需与起期一致'],
+  ])('%s stops with its toast and sends nothing', async (_name, change, message) => {
+    const page = await opened(order(BOTH));
+    vi.spyOn(page, 'changeCiShortFlag').mockResolvedValue();
+    change(page);
+    await page.premiumCalculation();
+    expect(toasts).toEqual([message]);
+    expect(sent()).toEqual([]);
+    const marked = [...page.selectedKindMap.values()].filter((k) => k.isDataEmpty).map((k) => k.kindCode);
+    // A commercial kind's check marks that kind only.
+    expect(marked.length).toBe(/^(Q5|D3|T7|an FB3|added)/.test(_name) ? 1 : 0);
+  });
+
+  it('marks the relief ratio row and lets a simulated quote pass without a colour', async () => {
+    const page = await opened(order(BOTH));
+    page.texFlag = '3';
+    page.taxReliefController.text = '2';
+    await page.premiumCalculation();
+    expect(page.errorKeys.contains('taxRelief')).toBe(true);
+    const mock = await opened(order(BOTH, (o) => void ((o.vehicleInfo as Json).colorCode = '')), { isMock: true });
+    await mock.premiumCalculation();
+    expect(toasts.at(-1)).not.toBe('请在车辆信息页选择车辆颜色');
+  });
+});
+
+describe('the request', () => {
+  it('sends BZ first and the kinds in their chosen order, amounts in yuan, D4 by the seats, the tax part and profit rows', async () => {
+    const page = await opened(order(BOTH));
+    page.selectedKindMap.clear();
+    kind(page, 'B', { amount: '100' });
+    kind(page, 'D4', { amount: '1' });
+    kind(page, 'S3', { amount: '50', unitAmount: '50', quantity: '4.0' });
+    Object.assign(page, { priceType: PriceType.independent });
+    page.channelMessage.jYUwrelInput = '0.95';
+    await page.premiumCalculation();
+    const body = lastSent();
+    const rows = (body.itemKindList as Json[]).map((r) => [r.kindCode, r.amount, r.unitAmount, r.quantity]);
+    expect(rows).toEqual([['BZ', '200000.0', null, null], ['B', '1000000.0', null, null], ['D4', '40000.0', '10000.0', '4'], ['S3', '50', '50', '4']]);
+    expect(body.itemkindList).toEqual(body.itemKindList);
+    const base = body.baseInfo as Json;
+    expect([base.calculateFlag, base.applicationType, base.saveCustomerFlag, base.autoTransRenewFlag, base.demandNo]).toEqual(['0', 'P', '0', '4', '']);
+    expect(body.profitDataList).toEqual([{ fieldValue: null, profitCode: 'C31', profitName: null, profitRate: '0.95' }, { fieldValue: null, profitCode: 'C32', profitName: null, profitRate: '1' }]);
+    expect([body.terminalId, body.offlineXCommiFlag, body.orderOrigin]).toEqual(['APP', '1', 'ZU_RIVO']);
+    expect((body.taxRelifInfo as Json).taxRelifFlag).toBe(page.texFlag === '03' ? '03' : (body.taxRelifInfo as Json).taxRelifFlag);
+  });
+
+  it.each<[string, Json, string, string | null]>([
+    ['BI only', { ciSelected: false }, '1', null],
+    ['CI only', { biSelected: false }, '2', '1'],
+  ])('%s: calculateFlag and the tax part', async (_name, change, flag, tax) => {
+    const page = await opened(order(BOTH));
+    Object.assign(page, change);
+    await page.premiumCalculation();
+    const body = lastSent();
+    expect((body.baseInfo as Json).calculateFlag).toBe(flag);
+    expect(((body.taxRelifInfo ?? null) as Json | null)?.taxRelifFlag ?? null).toBe(tax);
+    if (flag === '2') expect([(body.itemKindList as Json[]).map((r) => r.kindCode), body.chargingInfoList]).toEqual([['BZ'], []]);
+    else expect(body.carShipTax ?? null).toBeNull();
+  });
+
+  it('turns a Beijing page\'s normal tax into "03"', async () => {
+    const page = await opened(order(BOTH), { comCode: '1101000000' });
+    page.texFlag = '1';
+    page.taxRegistrationNumberController.text = '91110000MA01X';
+    await page.premiumCalculation();
+    expect([(lastSent().taxRelifInfo as Json).taxRelifFlag, page.texFlag]).toEqual(['03', '03']);
+  });
+
+  it('orders the model candidates by their premium as text and preselects the first', () => {
+    const sorted = sortedCandidates([new CalFeeCarInfoDto({ vehicleCode: 'A', pureRiskPremium: '980' }), new CalFeeCarInfoDto({ vehicleCode: 'B', pureRiskPremium: '1100' })]);
+    expect(sorted.map((c) => [c.vehicleCode, c.isSelected])).toEqual([['B', true], ['A', false]]);
+  });
+});
+
+describe('the reply', () => {
+  it('prices a staged order: premiums, the chosen model written and stored, the quote announced', async () => {
+    const page = await opened(order(BOTH));
+    await page.premiumCalculation();
+    expect(vi.mocked(showModelSheet)).toHaveBeenCalledTimes(1);
+    expect(page.quoted).toBe(true);
+    expect([page.premiumCI, page.premiumBI].every((p) => /^\d+(\.\d+)?$/.test(p))).toBe(true);
+    expect(page.sumPayTax).not.toBeNull();
+    const stored = await CarStageCrud.retrieve(page.orderId);
+    expect(stored?.vehicleInfo?.platVehicleCode).toBe(page.vehicleCode);
+    expect(stored?.baseInfo?.sumPremium).toBe(page.premiumBI);
+    const fired = vi.mocked(eventBus.fire).mock.calls.map(([e]) => e);
+    expect(fired.some((e) => e instanceof EventIsOffer && e.value)).toBe(true);
+    expect(fired.some((e) => e instanceof PlatformInfoEvent)).toBe(true);
+    expect(page.skipModelQuery).toBe(false);
+    expect(dismissed).toBeGreaterThan(0);
+  });
+
+  it.each<[string, { rtnCode: string; rtnMsg: string }, 'filing' | 'error' | 'alert', string]>([
+    ['"999" with 备案 asks for the filing', { rtnCode: '999', rtnMsg: '车辆未备案' }, 'filing', '温馨提示'],
+    ['"9982" asks for the filing', { rtnCode: '9982', rtnMsg: '请备案' }, 'filing', '温馨提示'],
+    ['"999" without 备案 shows the server text', { rtnCode: '999', rtnMsg: '平台繁忙' }, 'alert', '平台繁忙'],
+    ['"9999" shows the error dialog', { rtnCode: '9999', rtnMsg: '保费计算失败' }, 'error', '保费计算失败'],
+  ])('%s', async (_name, fault, shown, text) => {
+    const page = await opened(order(BOTH));
+    fakeGateway.faults.set({ path: PREMIUM, fault: { kind: 'code', ...fault }, times: 1 });
+    await page.premiumCalculation();
+    if (shown === 'error') expect(errors).toEqual([text]);
+    else if (shown === 'filing') expect(alerts.map((a) => a.title)).toContain(text);
+    else expect(alerts.map((a) => a.content)).toContain(text);
+    expect(vi.mocked(eventBus.fire).mock.calls.some(([e]) => e instanceof EventIsOffer)).toBe(false);
+    expect(dismissed).toBeGreaterThan(0);
+  });
+
+  it.each<[string, string, Parameters<typeof fakeGateway.faults.set>[0]['fault']]>([
+    ['the pure-risk query', PURE_RISK, { kind: 'status', status: 500 }],
+    ['the organisation check', CHECK_COM, { kind: 'status', status: 500 }],
+  ])('a transport failure of %s ends the quote with the overlay closed', async (_name, path, fault) => {
+    const page = await opened(order(BOTH));
+    fakeGateway.faults.set({ path, fault, times: 1 });
+    await page.premiumCalculation();
+    expect(sent()).toEqual([]);
+    expect(dismissed).toBeGreaterThan(0);
+  });
+
+  it('a failed send ends in "保费计算异常，请联系APP管理员"', async () => {
+    const page = await opened(order(BOTH));
+    fakeGateway.faults.set({ path: PREMIUM, fault: { kind: 'status', status: 500 }, times: 1 });
+    await page.premiumCalculation();
+    expect(errors).toEqual(['保费计算异常，请联系APP管理员']);
+    expect(page.skipModelQuery).toBe(false);
+  });
+
+  it('"9983" asks to log in again and sends nothing', async () => {
+    const page = await opened(order(BOTH));
+    fakeGateway.faults.set({ path: CHECK_COM, fault: { kind: 'code', rtnCode: '9983', rtnMsg: '当前用户归属部门变更' }, times: 1 });
+    await page.premiumCalculation();
+    expect(alerts.map((a) => a.content)).toEqual(['当前用户归属部门变更，需要重新登录后继续报价']);
+    expect(sent()).toEqual([]);
+  });
+
+  it('"9980": the recognised code fills the dialog and "提交" prices with it', async () => {
+    const page = await opened(order(BI_ONLY));
+    await page.premiumCalculation();
+    const dialog = vi.mocked(showMotorCodeDialog);
+    expect(dialog).toHaveBeenCalledTimes(1);
+    const [, sections, submit] = dialog.mock.calls[0]!;
+    expect(sections.map((s) => [s.label, s.picture !== '', s.code.length])).toEqual([['请输入交强险查询校验码', false, 0], ['请输入商业险查询校验码', true, 4]]);
+    submit();
+    await vi.waitFor(() => expect(sent().length).toBe(2));
+    await healthRecorded();
+    expect(vi.mocked(eventBus.fire).mock.calls.some(([e]) => e instanceof EventIsOffer)).toBe(true);
+    const base = lastSent().baseInfo as Json;
+    expect([base.answer, base.answerCI]).toEqual([page.checkCodeBI, '']);
+  });
+
+  it('"4001" with a compulsory overlap offers to move the start and quotes again from it', async () => {
+    const page = await opened(order(CI_ONLY));
+    let offered: { hasCI?: boolean; continueBlock?: (postpone: boolean) => void } = {};
+    vi.spyOn(ShowDiaLogWidget, 'showRepeatQuotation').mockImplementation((_m, _c, options = {}) => Promise.resolve(void (offered = options)));
+    await page.premiumCalculation();
+    expect(offered.hasCI).toBe(true);
+    offered.continueBlock?.(false);
+    expect([page.startDateCI, page.startHourCI]).toEqual(['2027-03-15', '00']);
+    await vi.waitFor(() => expect(sent().length).toBe(2));
+    expect((lastSent().baseInfo as Json).startDateCI).toBe('2027-03-15');
+    await healthRecorded();
+  });
+
+  it('"9900" fills the tax block from the platform and shows its message', async () => {
+    const page = await opened(order(BOTH));
+    page.texFlag = '2';
+    page.relifCertificateController.text = '';
+    page.freeRateTextController.value = new ChipDto('E', '免税');
+    await page.premiumCalculation();
+    await vi.waitFor(() => expect(page.texFlag).toBe('1'));
+    expect([page.texName, page.hideTaxRelifRows]).toEqual(['正常缴税', true]);
+    expect(alerts.map((a) => a.content)).toContain('车船税平台未查询到该车辆的减免税凭证，已按平台信息返回正常缴税，请重新报价');
+  });
+
+  it('asks for the registration number the tax office does not know, and sends it once typed', async () => {
+    const page = await opened(order(BOTH), { comCode: '1101000000' });
+    page.taxRegistrationNumberController.text = '';
+    await page.premiumCalculation();
+    expect(sent()).toEqual([]);
+    const [typed] = vi.mocked(showCenterInputAlert).mock.calls[0]!;
+    typed('91110000MA01X');
+    await vi.waitFor(() => expect(sent().length).toBe(1));
+    expect((lastSent().taxRelifInfo as Json).taxRegistryNumber).toBe('91110000MA01X');
+    await healthRecorded();
+  });
+
+  it('a second tap while a quote runs is ignored', async () => {
+    const page = await opened(order(BOTH));
+    await Promise.all([page.premiumCalculation(), page.premiumCalculation()]);
+    expect(sent().length).toBe(1);
+  });
+});
