@@ -54,7 +54,7 @@ function isPictureOrOther(file: { contentType: string; bytes: Uint8Array } | und
   return PICTURE_SIGNATURES.some((signature) => signature.every((byte, i) => file.bytes[i] === byte));
 }
 
-function pdfReply(bytes: Uint8Array, fileName: string): Response {
+export function pdfReply(bytes: Uint8Array, fileName: string): Response {
   return new Response(bytes as Uint8Array<ArrayBuffer>, {
     headers: { 'content-type': 'application/pdf', 'content-disposition': `attachment; filename="${fileName}"` },
   });

@@ -155,6 +155,18 @@ export function productEntry(product: AddOnProduct): Json {
   };
 }
 
+/**
+ * The documents of a product as its plan list answers them: the notice, and the clause itself or, for a
+ * product of the new product centre, the clause PDF of each plan (the first of two plans has two PDFs).
+ */
+export function documentsOf(product: AddOnProduct, origin: string): string {
+  const notice = `<p>${product.productName}投保须知及声明：</p><p>${product.productDetail}</p><p>投保人应如实告知被保险人的健康及职业情况。</p>`;
+  if (product.newProductFlag !== '1') return JSON.stringify({ clobs_notice: notice, clobs_clause: `${product.productName}条款：${product.productDetail}` });
+  const files = (code: string, parts: number) => (parts === 1 ? [`${origin}/addon-clauses/${code}.pdf`] : [1, 2].map((n) => `${origin}/addon-clauses/${code}_${n}.pdf`));
+  const clauses = Object.fromEntries(product.plans.map((plan, at) => [plan.projectCode, files(plan.projectCode, at === 0 && product.plans.length > 1 ? 2 : 1).join(',')]));
+  return JSON.stringify({ clobs_notice: notice, clobs_clause: JSON.stringify(clauses) });
+}
+
 /** A plan as the plan list answers it. */
 export function planEntry(product: AddOnProduct, plan: AddOnPlan): Json {
   return {

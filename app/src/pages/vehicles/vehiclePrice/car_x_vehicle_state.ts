@@ -58,6 +58,32 @@ export const isJiangsuPlan = (plan: ProductPlanDTO): boolean => (plan.projectNam
 const ticked = (product: ProductXInfoDTO | undefined) => product?.selectedFlag === '1';
 const fail = (context: BuildContext | undefined, text: string) => ToastCompoent.toast(text, { context, toastCompoentState: ToastCompoentState.failed });
 
+/**
+ * The relation of a product's insured to the applicant, on its chosen plan: by the applicant's relation
+ * to the vehicle; left empty where the product's own form asks it ("holderRelation").
+ */
+export function fillInsuredRelation(product: ProductXInfoDTO, persons: readonly InsuredList[], hasNonPersonInsured: boolean): void {
+  const plan = product.productPlanDTO;
+  if (!plan) return;
+  const asked = (product.elementInfoList ?? []).some((category) => category.categoryCode === 'insuredReq'
+    && (category.categoryTwoList ?? []).some((two) => (two.elementInfos ?? []).some((element) => element.elementCode === 'holderRelation')));
+  for (const applicant of persons.filter((person) => person.insuredFlag === '2')) {
+    plan.insuredRelation = applicant.insuredRelationship;
+    if (applicant.insuredRelationship === '2') {
+      if (asked) [plan.insuredRelation, plan.insuredRelationCN] = ['', ''];
+      else if (hasNonPersonInsured) [plan.insuredRelation, plan.insuredRelationCN] = ['99', '其他'];
+      else plan.insuredRelationCN = '';
+    } else if (applicant.insuredRelationship === '1') {
+      [plan.insuredRelation, plan.insuredRelationCN] = ['00', '本人'];
+    } else if (applicant.insuredRelationship === '0') {
+      for (const insured of persons.filter((person) => person.insuredFlag === '1')) {
+        if (insured.insuredRelationship === '3') [plan.insuredRelation, plan.insuredRelationCN] = ['00', '本人'];
+        else [plan.insuredRelation, plan.insuredRelationCN] = [asked ? '' : '2', ''];
+      }
+    }
+  }
+}
+
 /** The chooser's lists, ticks and server steps; redraws through its listeners. */
 export class CarXVehicleState extends ChangeNotifier {
   singleProductList: ProductXInfoDTO[] = [];
@@ -308,26 +334,8 @@ export class CarXVehicleState extends ChangeNotifier {
 
   /** The plan's relation of the add-on insured to the applicant, from the order's persons. */
   getInsuredRelationship(product: ProductXInfoDTO): void {
-    const plan = product.productPlanDTO;
-    if (!plan || !this.mounted) return;
-    const asked = (product.elementInfoList ?? []).some((category) => category.categoryCode === 'insuredReq'
-      && (category.categoryTwoList ?? []).some((two) => (two.elementInfos ?? []).some((element) => element.elementCode === 'holderRelation')));
-    const persons = this.carSaveByOrderId?.insuredList ?? [];
-    for (const applicant of persons.filter((person) => person.insuredFlag === '2')) {
-      plan.insuredRelation = applicant.insuredRelationship;
-      if (applicant.insuredRelationship === '2') {
-        if (asked) [plan.insuredRelation, plan.insuredRelationCN] = ['', ''];
-        else if (this.props.hasNonPersonInsured) [plan.insuredRelation, plan.insuredRelationCN] = ['99', '其他'];
-        else plan.insuredRelationCN = '';
-      } else if (applicant.insuredRelationship === '1') {
-        [plan.insuredRelation, plan.insuredRelationCN] = ['00', '本人'];
-      } else if (applicant.insuredRelationship === '0') {
-        for (const insured of persons.filter((person) => person.insuredFlag === '1')) {
-          if (insured.insuredRelationship === '3') [plan.insuredRelation, plan.insuredRelationCN] = ['00', '本人'];
-          else [plan.insuredRelation, plan.insuredRelationCN] = [asked ? '' : '2', ''];
-        }
-      }
-    }
+    if (!this.mounted) return;
+    fillInsuredRelation(product, this.carSaveByOrderId?.insuredList ?? [], this.props.hasNonPersonInsured);
     this.redraw();
   }
 

@@ -560,7 +560,7 @@ describe('the add-on bar and the insured\'s district', () => {
     const page = await opened(order(BOTH));
     // The offer has not come yet.
     page.productXList = [];
-    const chooser = vi.spyOn(page, '_openModalBottomSheet');
+    const chooser = vi.spyOn(page, '_openModalBottomSheet').mockResolvedValue();
     const offer = vi.spyOn(page, 'getdrivePlan');
     const limits = asked('/temp/api/v1/insurance/autoMobile/getChanAndUwRatio').length;
     await addOnTapped(page);

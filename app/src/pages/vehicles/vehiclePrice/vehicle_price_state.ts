@@ -39,6 +39,7 @@ import { ShowDiaLogWidget } from '../../../widgets/dialog/show_dia_log_widget.ts
 import { ProgressAnimationController, progressAnimationShow } from '../progress_animation_widget.ts';
 import { QuoteProductCodes } from './vehicle_price_codes.ts';
 import { carXQueryFloatValue, getdrivePlan } from './vehicle_price_add_ons.ts';
+import { callBackXProduct, carXShowDiaLog, openModalBottomSheet } from './vehicle_price_x_chooser.tsx';
 import { QuotePeriods } from './vehicle_price_periods.ts';
 import { restoreQuote, textOf } from './vehicle_price_restore.ts';
 import { choiceItemKindList, choiceOrCancel, getItemKindList, loadKinds, selectKidnCallback, type KindScheme } from './vehicle_price_kinds.ts';
@@ -743,7 +744,17 @@ export class VehiclePriceNewPageState extends ChangeNotifier {
   async getWenTuData(_biOn: boolean): Promise<void> {}
 
   /** Opens the add-on chooser on the offered products. */
-  async _openModalBottomSheet(_products: ProductXInfoDTO[]): Promise<void> {}
+  _openModalBottomSheet(products: ProductXInfoDTO[]): Promise<void> {
+    return openModalBottomSheet(this, products, VehiclePriceNewPageState._userInfo);
+  }
+
+  /** The chooser's new choice. */
+  callBackXProduct = (list: ProductXInfoDTO[]): void => callBackXProduct(this, list);
+
+  /** The plan dialog of one chosen add-on. */
+  carXShowDiaLog(product: ProductXInfoDTO): Promise<void> {
+    return carXShowDiaLog(this, product);
+  }
 }
 
 /** The toast refusing an own coefficient outside its limits; null when it lies within them. */

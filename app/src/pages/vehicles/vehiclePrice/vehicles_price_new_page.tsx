@@ -11,6 +11,7 @@ import type { ItemKindList } from '../../../model/vehicles/carSaveOrder/item_kin
 import { VehicleInfo } from '../../../model/vehicles/carSaveOrder/vehicle_info.ts';
 import { VehicleKindNewPage } from '../vehicle_kindList/vehicle_kind_new_page.tsx';
 import { columnEntries, type ColumnEntry } from './quote_page_column.ts';
+import { AddOnBlock } from './vehicle_price_x_block.tsx';
 import { addOnTapped, HeadType, headSwitched, moreServicesAllTapped, taxKindTapped } from './vehicle_price_head.ts';
 import { VehiclePriceNewPageState } from './vehicle_price_state.ts';
 import { textOf } from './vehicle_price_restore.ts';
@@ -38,7 +39,7 @@ const none: QuoteSlot = () => null;
 
 /** The column's blocks built elsewhere: kinds, tax detail, add-ons and the panels after a quote. */
 export const VehiclePriceSlots: Record<'taxDetail' | 'addOnBlock' | 'zhongjiao' | 'chehuida' | 'smartCar' | 'lastOrder' | 'dingRan' | 'yingXiang' | 'carModel', QuoteSlot> = {
-  taxDetail: none, addOnBlock: none, zhongjiao: none, chehuida: none, smartCar: none, lastOrder: none, dingRan: none, yingXiang: none,
+  taxDetail: none, addOnBlock: AddOnBlock, zhongjiao: none, chehuida: none, smartCar: none, lastOrder: none, dingRan: none, yingXiang: none,
   carModel: none,
 };
 

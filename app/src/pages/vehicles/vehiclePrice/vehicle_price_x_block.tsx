@@ -1,0 +1,141 @@
+// The quote page's add-on block: a card per chosen add-on with its plan, premium, commission and the
+// clause and notice links. Everything it shows lives in the page state and the product records.
+import { ChipDto, LogUtil, NumUtil, ObjectUtil } from '@orvel/common';
+import { openClause, openNotice } from '@orvel/orv_insurance_apply/pages/defaultRisk/clause_sheet.tsx';
+import { AssetBundle } from '@orvel/widgets/net_image/asset_bundle.ts';
+import { QING_HE_WEI_SHI, DRIVER_ACCIDENT, YUE_XIN_XIANG_ACCIDENT, YUE_XIN_XIANG_PLAN } from '@orvel/common/model/vehicles/add_on_codes.ts';
+import { AddOnProductLists } from '../../../model/vehicles/add_on_product_lists.ts';
+import type { ProductXInfoDTO } from '../../../model/vehicles/product_x_list_resp_dto.ts';
+import { downloadFile } from '../../../utils/download_util.ts';
+import styles from './vehicle_price_x_block.module.css';
+import { VehiclePriceNewPageState, VISIBLE_AFTER_QUOTE } from './vehicle_price_state.ts';
+
+const QING_CHUAN_CODES = [QING_HE_WEI_SHI, DRIVER_ACCIDENT];
+const YUE_XIN_XIANG_CODES = [YUE_XIN_XIANG_ACCIDENT, YUE_XIN_XIANG_PLAN];
+const HAI_NAN = '0410-cyr-HI';
+const picture = (name: string) => AssetBundle.url(`assets/images/vehicles/${name}.png`);
+const filled = (text: string | null | undefined): text is string => ObjectUtil.isNotEmptyString(text);
+const isNumber = (text: string | null | undefined): text is string => filled(text) && !Number.isNaN(Number(text));
+
+/** The premium row: an online product's plan premium times its copies, else the quoted premium. */
+export function premiumText(product: ProductXInfoDTO): string {
+  const plan = product.productPlanDTO;
+  if (AddOnProductLists.ONLINE_LIST.includes(product.productCode ?? '')) {
+    const premium = isNumber(plan?.sumPremium) ? plan.sumPremium : '0';
+    const quantity = isNumber(plan?.quantity) ? plan.quantity : '1';
+    const value = NumUtil.multiplyDec(premium, quantity).toNumber();
+    return Number.isInteger(value) ? value.toFixed(1) : String(value);
+  }
+  return isNumber(plan?.actualPremium) ? Number(plan.actualPremium).toFixed(2) : VISIBLE_AFTER_QUOTE;
+}
+
+/** The commission row: the plan's fee times its copies once a quote gave it. */
+export function commissionText(product: ProductXInfoDTO): string {
+  const plan = product.productPlanDTO;
+  if (!isNumber(plan?.commiFee)) return VISIBLE_AFTER_QUOTE;
+  return NumUtil.multiplyDec(plan.commiFee, isNumber(plan.quantity) ? plan.quantity : '1').toFixed(2);
+}
+
+/** The plan's short name: the part between "-" and "）" when the name holds both. */
+export function planShortName(name: string | null | undefined): string {
+  const text = name ?? '';
+  const from = text.indexOf('-');
+  const to = text.lastIndexOf('）');
+  return from >= 0 && to > from ? text.slice(from + 1, to + 1) : text;
+}
+
+/** The products shown as cards, in choice order; the pair of a combination never gets one. */
+export function cardProducts(page: VehiclePriceNewPageState): ProductXInfoDTO[] {
+  page.qingChuanChoice = page.productXChoice.filter((p) => QING_CHUAN_CODES.includes(p.productCode ?? ''));
+  page.yueXinXiangChoice = page.productXChoice.filter((p) => YUE_XIN_XIANG_CODES.includes(p.productCode ?? '') && p.combinationFlag === true);
+  return page.productXChoice.filter((p) => p.combinationFlag !== true && p.productPlanDTO);
+}
+
+/** The card's bin: the product leaves the choice and the offer forgets its tick. */
+export function removeProduct(page: VehiclePriceNewPageState, product: ProductXInfoDTO): void {
+  if (product.productCode === HAI_NAN) page.choosePremium = new ChipDto('', '', { level: 1 });
+  const plan = product.productPlanDTO;
+  if (plan) plan.isDataEmpty = false;
+  page.productXChoice = page.productXChoice.filter((chosen) => chosen !== product);
+  page.suggestedPlanCodes = page.suggestedPlanCodes.filter((code) => code !== plan?.projectCode);
+  for (const offered of page.productXList) {
+    if (offered.productCode !== product.productCode) continue;
+    offered.selectedFlag = '0';
+    offered.productDetail = product.productDetail;
+  }
+  page.quoted = false;
+  const base = page.carSaveByOrderId?.baseInfo;
+  page.getAmount(base?.sumPremiumCI ?? '', base?.sumPremium ?? '', String(page.carSaveByOrderId?.taxRelifInfo?.sumPayTax ?? ''));
+  page.setState();
+}
+
+const appDownload = (request: { fileUrl: string; name: string; directory: string }, context: Parameters<typeof downloadFile>[1]) => downloadFile(request, context);
+
+function ProductCard({ page, product }: { page: VehiclePriceNewPageState; product: ProductXInfoDTO }) {
+  const plan = product.productPlanDTO!;
+  const showAmounts = page.showAmounts;
+  const commission = showAmounts && VehiclePriceNewPageState._userInfo.identity === 'A' && !page.isMock;
+  const links = { newProductFlag: product.newProductFlag, productDetail: product.productDetail, choosePlan: plan };
+  const report = (e: unknown) => LogUtil.get.e('非车条款打开失败', e);
+  return (
+    <div className={styles.card} data-testid="car-x-card" aria-label={product.productName ?? ''}>
+      <div className={styles.heading}>
+        <span className={styles.name}>{product.productName ?? ''}</span>
+        {page.suggestedPlanCodes.includes(plan.projectCode ?? '') && (
+          <span className={styles.recommended}>
+            <img src={picture('quanMing_icon')} alt="" />
+            系统已为您推荐最优方案
+          </span>
+        )}
+        <button type="button" className={styles.bin} aria-label="删除" onClick={() => removeProduct(page, product)}>
+          <img src={picture('rubbish')} alt="" />
+        </button>
+      </div>
+      {showAmounts && (
+        <button type="button" className={styles.row} aria-label="选择方案" onClick={() => void page.carXShowDiaLog(product).catch(report)}>
+          <span className={styles.label}>方案</span>
+          <span className={styles.value}>{planShortName(plan.projectName)}</span>
+          <span className={styles.chevron} aria-hidden="true" />
+        </button>
+      )}
+      <div className={styles.rule} />
+      <div className={styles.row}>
+        <span className={styles.label}>{'  保费'}</span>
+        <span className={styles.amount}>{premiumText(product)}</span>
+      </div>
+      {commission && (
+        <div className={styles.row}>
+          <span className={styles.label}>
+            {'  手续费'}
+            <span className={styles.note}>不含增值税</span>
+          </span>
+          <span className={styles.amount}>{commissionText(product)}</span>
+        </div>
+      )}
+      {showAmounts && (
+        <div className={styles.links}>
+          <button type="button" onClick={() => void openClause(page.context, links, appDownload).catch(report)}>
+            《保险条款》
+          </button>
+          <button type="button" onClick={() => void openNotice(page.context, product).catch(report)}>
+            《投保须知及声明》
+          </button>
+        </div>
+      )}
+    </div>
+  );
+}
+
+/** The chosen add-ons under the add-on bar; nothing when none is chosen. */
+export function AddOnBlock({ page }: { page: VehiclePriceNewPageState }) {
+  const products = cardProducts(page);
+  if (products.length === 0) return null;
+  return (
+    <div className={styles.block}>
+      {products.map((product, at) => {
+        page.getHealthDateTime(product);
+        return <ProductCard key={`${at}-${product.productCode ?? ''}`} page={page} product={product} />;
+      })}
+    </div>
+  );
+}

@@ -1,0 +1,168 @@
+// The quote page's add-on choosers: the product sheet (with the products that can no longer be sold
+// dropped first), the choice it hands back, and the plan dialog of one chosen product.
+import { ChipDto, LogUtil } from '@orvel/common';
+import { TextEditingController } from '@orvel/platform';
+import { showDialog } from '@orvel/widgets/dialog/dialog_route.tsx';
+import { ShowTipWidget } from '@orvel/widgets/show_tip_widget/show_tip_widget.tsx';
+import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
+import { useState } from 'react';
+import type { UserInfo } from '../../../model/user/user_info.ts';
+import { AddOnProductLists } from '../../../model/vehicles/add_on_product_lists.ts';
+import type { ProductPlanDTO } from '../../../model/vehicles/product_plan_resp_dto.ts';
+import type { ProductXInfoDTO } from '../../../model/vehicles/product_x_list_resp_dto.ts';
+import { VehicleXService } from '../../../services/vehicles/vehicle_x_service.ts';
+import { CarXPlanWidget } from './car_x_plan_widget.tsx';
+import { fillInsuredRelation } from './car_x_vehicle_state.ts';
+import { openCarXVehicleSheet } from './car_x_vehicle_widget.tsx';
+import styles from './car_x_vehicle_widget.module.css';
+import type { VehiclePriceNewPageState } from './vehicle_price_state.ts';
+
+export const DROPPED = '您调整了投保信息，部分非车险种无法投保，已为您删除！';
+/** Products whose plan shows the insured's address. */
+const ADDRESS_PRODUCTS = ['WX0317', 'CF-0317SDZB', 'ORVCATM_0314'];
+const MU_YUN = '0733lqhcyw';
+const MU_YUN_DEFAULT = new ChipDto('A0702019', '非营运货车司机、随车工、搬家工');
+/** Fields a chosen product of the pair takes from its offered counterpart. */
+const OFFER_FIELDS = ['availableFlag', 'imgSrc', 'imgSrcBig', 'price', 'productId', 'productSpecial', 'salesVolume', 'sourceFlag', 'tag', 'terminalId', 'type'] as const;
+
+const insuredOf = (page: VehiclePriceNewPageState) => (page.carSaveByOrderId?.insuredList ?? []).filter((person) => person.insuredFlag === '1').at(-1);
+
+/** The quote page's relation rule: a plan that does not insure the vehicle insured insures the applicant himself. */
+export function getInsuredRelationship(page: VehiclePriceNewPageState, product: ProductXInfoDTO): void {
+  const plan = product.productPlanDTO;
+  if (!plan) return;
+  if (plan.isUseInsured !== '1') {
+    [plan.insuredRelation, plan.insuredRelationCN] = ['00', '本人'];
+    return;
+  }
+  fillInsuredRelation(product, page.carSaveByOrderId?.insuredList ?? [], page.hasNonPersonInsured);
+}
+
+/** Drops chosen products that lost their plans, shows the earlier choice on the offer and opens the sheet. */
+export async function openModalBottomSheet(page: VehiclePriceNewPageState, offered: ProductXInfoDTO[], user: UserInfo): Promise<void> {
+  for (const chosen of page.productXChoice) if (!chosen.productPlanDTOList) ToastCompoent.toast(DROPPED, { context: page.context });
+  const kept = page.productXChoice.filter((chosen) => chosen.productPlanDTOList);
+  for (const product of offered) {
+    const earlier = kept.find((chosen) => chosen.productCode === product.productCode && chosen.combinationFlag !== true);
+    if (!earlier || earlier === product) continue;
+    Object.assign(product, {
+      selectedFlag: earlier.selectedFlag, productDetail: earlier.productDetail, productPlanDTO: earlier.productPlanDTO, productPlanDTOList: earlier.productPlanDTOList,
+      elementInfoList: earlier.elementInfoList, vehicleRule: earlier.vehicleRule, startDateController: earlier.startDateController,
+    });
+  }
+  const riskCodeList = [...(page.biSelected ? ['050A'] : []), ...(page.ciSelected ? ['0590'] : [])];
+  page.productXChoice = kept;
+  for (const pair of page.yueXinXiangChoice) {
+    const counterpart = offered.find((product) => product.productCode === pair.productCode);
+    if (counterpart) for (const field of OFFER_FIELDS) (pair as unknown as Record<string, unknown>)[field] = counterpart[field];
+  }
+  await openCarXVehicleSheet(page.context, {
+    productXInfoDTOList: offered, callBack: (list) => callBackXProduct(page, list), carSaveByOrderId: page.carSaveByOrderId,
+    startDate: page.startDateBI ?? page.startDateCI ?? '', endDate: page.endDateBI, identity: user.identity ?? '', riskCodeList,
+    kindList: page.selectedKindMap, bICheck: page.biSelected, yueXinXiangChoice: page.yueXinXiangChoice.length === 2 ? page.yueXinXiangChoice : [],
+    hasNonPersonInsured: page.hasNonPersonInsured, productListRequest: page.productListRequest,
+  });
+}
+
+/** The sheet's choice: each product made ready for pricing on its own. */
+export function callBackXProduct(page: VehiclePriceNewPageState, list: ProductXInfoDTO[]): void {
+  page.quoted = false;
+  page.productXChoice = list;
+  const insured = insuredOf(page);
+  for (const product of list) {
+    const plan = product.productPlanDTO;
+    const code = product.productCode ?? '';
+    if (plan && ADDRESS_PRODUCTS.includes(code)) {
+      plan.addressController ??= new TextEditingController();
+      plan.addressController.text = insured?.address ?? '';
+    }
+    if (plan) plan.commiFee = null;
+    if (AddOnProductLists.ONLINE_LIST.includes(code)) void page.carXQueryFloatValue(product, { showLoading: false }).catch((e: unknown) => LogUtil.get.e('非车保费查询失败', e));
+    if (plan && code === MU_YUN) {
+      const chosen = page.occupationController.value;
+      plan.occupationCode = chosen.chipCode || MU_YUN_DEFAULT.chipCode;
+      plan.occupationName = chosen.chipCode ? chosen.chipName : MU_YUN_DEFAULT.chipName;
+    }
+  }
+  page.setState();
+}
+
+/** A plan ticked in the dialog: the product's chosen plan, its sales rule asked, its own insured cleared. */
+function choosePlan(product: ProductXInfoDTO, plan: ProductPlanDTO): void {
+  product.productPlanDTO = plan;
+  const code = product.productCode ?? '';
+  if (AddOnProductLists.NEW_PRODUCT_CENTER_LIST.includes(code)) {
+    void VehicleXService.queryVehicleRule(code, plan.projectCode ?? '')
+      .then((rule) => {
+        if (rule.data?.allowSetEffectiveDate) product.vehicleRule = rule.data;
+      })
+      .catch((e: unknown) => LogUtil.get.d(`销售规则查询失败: ${String(e)}`));
+  }
+  product.nonCarInsuredInfoDto = null;
+  for (const each of product.productPlanDTOList ?? []) each.isSelected = each.projectCode === plan.projectCode;
+}
+
+/** "确定" of the dialog: the plan's relation and presets, then its premium asked again. */
+function confirmPlan(page: VehiclePriceNewPageState, product: ProductXInfoDTO): void {
+  const plan = product.productPlanDTO;
+  if (plan) {
+    if (!plan.insuredRelationCN) getInsuredRelationship(page, product);
+    if (product.productCode === '0657') {
+      const first = plan.projectCode === '0657-1';
+      plan.sumAmount = first ? '100000' : '130000';
+      plan.planDetailName = first ? '10万重度疾病' : '10万重度疾病+3万轻度疾病';
+    }
+    if (product.productCode === MU_YUN) {
+      plan.occupationCode = page.occupationController.value.chipCode;
+      plan.occupationName = page.occupationController.value.chipName;
+    }
+  }
+  page.quoted = false;
+  void page.carXQueryFloatValue(product).catch((e: unknown) => LogUtil.get.e('非车保费查询失败', e));
+}
+
+const keepPlan = (product: ProductXInfoDTO, plan: ProductPlanDTO) => void (product.productPlanDTO = plan);
+
+function PlanDialog({ page, product, close }: { page: VehiclePriceNewPageState; product: ProductXInfoDTO; close: () => void }) {
+  const [, redraw] = useState(0);
+  const choose = (plan: ProductPlanDTO) => {
+    choosePlan(product, plan);
+    redraw((n) => n + 1);
+  };
+  const sure = () => {
+    confirmPlan(page, product);
+    close();
+  };
+  return (
+    <div className={styles.planDialog} role="dialog" aria-label={product.productName ?? ''}>
+      <div className={styles.planDialogTitle}>{product.productName ?? ''}</div>
+      <div className={styles.planList}>
+        {(product.productPlanDTOList ?? []).map((plan, at) => (
+          <CarXPlanWidget key={`${at}-${plan.projectCode ?? ''}`} plan={plan} defaultCallback={(p) => keepPlan(product, p)} choiceCallback={choose} />
+        ))}
+      </div>
+      <button type="button" className={styles.planSure} onClick={sure}>
+        确定
+      </button>
+    </div>
+  );
+}
+
+/** The plans of one chosen product; a product that lost its plans leaves the choice instead. */
+export async function carXShowDiaLog(page: VehiclePriceNewPageState, product: ProductXInfoDTO): Promise<void> {
+  if (!product.productPlanDTOList) {
+    ToastCompoent.toast(DROPPED, { context: page.context });
+    page.setState(() => (page.productXChoice = page.productXChoice.filter((chosen) => chosen !== product)));
+    return;
+  }
+  await showDialog(
+    page.context,
+    (dialog) => (
+      <ShowTipWidget top={0} left={0} right={0} bottom={0}>
+        <PlanDialog page={page} product={product} close={() => dialog.close()} />
+      </ShowTipWidget>
+    ),
+    { name: 'car-x-plan' },
+  );
+  page.setState();
+}
