@@ -63,3 +63,48 @@ test('the insured picked "同车主" shows the owner; an applicant of its own ma
   await applicant.getByRole('button', { name: '收起' }).tap();
   await expect(applicant.getByRole('textbox', { name: '授权人姓名' })).toHaveCount(0);
 });
+
+test('"下一步" stops at an insured without occupation and marks that row; once it is picked the price step opens', async ({ page }, testInfo) => {
+  await openPersons(page);
+  const bar = container(page);
+  const owner = section(page, '车主信息');
+  const insured = section(page, '被保险人');
+  const address = owner.getByRole('textbox', { name: '家庭地址' });
+  await address.fill('浙江省杭州市西湖区文三路90号');
+  await address.blur();
+  await pickOnWheel(page, '被保险人关系', '同车主', { up: true });
+  // An organisation carries no occupation: saved as one, the owner's insured keeps none once a person again.
+  await owner.getByRole('button', { name: '企业' }).tap();
+  await bar.getByRole('button', { name: '暂存' }).tap();
+  await expect(page.getByText('暂存成功')).toBeVisible();
+  await owner.getByRole('button', { name: '个人' }).tap();
+  await expect(insured.getByRole('textbox', { name: '被保险人姓名' })).toBeVisible();
+  // The owner, born in 1974, holds a long-term card from today.
+  await insured.getByRole('button', { name: '证件有效起期', exact: true }).tap();
+  await page.getByRole('button', { name: '确认' }).filter({ visible: true }).first().tap();
+  await row(page, 'protectedLongValidDate').getByRole('button', { name: '长期有效' }).tap();
+  await page.waitForTimeout(1100);
+  await bar.getByRole('button', { name: '下一步' }).tap();
+  await expect(page.getByText('请选择被保险人职业类别！')).toBeVisible();
+  await expect(row(page, 'protectedOccupation').locator('[data-part="warning"]')).toHaveCount(1);
+  await expect(bar).toHaveAttribute('data-step', '1');
+  await page.screenshot({ path: testInfo.outputPath('persons-next-refused.png') });
+
+  await insured.getByRole('button', { name: '职业类别', exact: true }).tap();
+  const walker = page.getByRole('dialog', { name: '请选择职业类型' });
+  await walker.getByRole('option', { name: '专业技术人员' }).tap();
+  await walker.getByRole('option', { name: '工程技术人员' }).tap();
+  await walker.getByRole('option', { name: '软件工程师' }).tap();
+  await expect(insured.getByRole('button', { name: '职业类别', exact: true })).toContainText('软件工程师');
+  await page.waitForTimeout(1100);
+  await bar.getByRole('button', { name: '下一步' }).tap();
+  // The nationality row shows "中国" for an empty code; the code itself must be picked again.
+  await expect(page.getByText('请选择被保险人国籍！')).toBeVisible();
+  await expect(row(page, 'protectedOccupation').locator('[data-part="warning"]')).toHaveCount(0);
+  await pickOnWheel(page, '国籍', '中国');
+  await page.waitForTimeout(1100);
+  await bar.getByRole('button', { name: '下一步' }).tap();
+  await expect(bar).toHaveAttribute('data-step', '2');
+  await expect(bar).toHaveAttribute('data-max-step', '2');
+  await page.screenshot({ path: testInfo.outputPath('persons-price-step.png') });
+});
