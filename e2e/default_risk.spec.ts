@@ -1,11 +1,13 @@
 import { expect, test } from '@playwright/test';
-import { resetGateway } from './gateway.ts';
+import { seedLastPolicies } from 'gateway/seed/policies';
+import { GATEWAY, resetGateway } from './gateway.ts';
 import { touchDrag } from './touch.ts';
+import { openPersonsStep, vehicleFlowPage } from './vehicle_flow_steps.ts';
 import { restingRow } from './wheel_steps.ts';
 
 // The default risk list of the agent 王芳 (gateway/src/seed/risk_configs.ts and vehicle_package.ts hold
-// her nine configurations, one for motorcycles), opened for management and by a motorcycle's pricing page,
-// and the editor behind "添加险种配置".
+// her nine configurations, one for motorcycles), opened for management, by a motorcycle's pricing page
+// and by the car quote's "车险预配置", and the editor behind "添加险种配置".
 
 test.beforeEach(() => resetGateway());
 
@@ -75,4 +77,34 @@ test('an agent adds a configuration with third party at 200万元 and one add-on
   await expect(list.getByRole('row')).toHaveCount(11);
   await expect(list.getByRole('row', { name: '家用三者200万' })).toBeVisible();
   await page.screenshot({ path: test.info().outputPath('default-risk-added.png') });
+});
+
+test('on the car quote "车险预配置" lists the configurations of the vehicle; the tapped one sets the amounts on the kind cards', async ({ page }, testInfo) => {
+  test.setTimeout(60_000);
+  await fetch(`${GATEWAY}/__control/config`, { method: 'POST', body: JSON.stringify({ CAR_SDK_FLAG: '4401' }) });
+  await openPersonsStep(page, seedLastPolicies()[0]!.licenseNo);
+  const persons = vehicleFlowPage(page).getByRole('region', { name: '人员信息' });
+  await expect(persons.getByRole('textbox', { name: '被保险人姓名' })).not.toHaveValue('');
+  // The shell takes no second tap within moments of the first.
+  await page.waitForTimeout(1100);
+  await vehicleFlowPage(page).getByRole('button', { name: '下一步' }).tap();
+  const quote = vehicleFlowPage(page).getByRole('region', { name: '车险报价' });
+  const thirdParty = quote.getByRole('group', { name: '第三者责任险', exact: true });
+  await expect(thirdParty.getByRole('button', { name: '第三者责任险保额' })).toContainText('200万元');
+
+  await quote.getByRole('button', { name: '车险预配置' }).tap();
+  const list = page.getByTestId('default-risk-list-page');
+  await expect(list.getByRole('columnheader')).toHaveText(['当前使用', '名称', '操作']);
+  // The private fuel car's configurations only: no new-energy, company, taxi, truck or motorcycle one.
+  await expect(list.getByRole('row').filter({ has: page.getByRole('radio') })).toHaveText([/家用车基础/, /家用车全险/, /家用车加驾乘险/]);
+  await page.screenshot({ path: testInfo.outputPath('quote-risk-list.png') });
+  await list.getByRole('row', { name: '家用车基础' }).getByRole('radio').tap();
+  await expect(list).toHaveCount(0);
+
+  await expect(quote.getByRole('button', { name: '车险预配置' })).toContainText('家用车基础');
+  await expect(thirdParty.getByRole('checkbox', { name: '第三者责任险' })).toBeChecked();
+  await expect(thirdParty.getByRole('button', { name: '第三者责任险保额' })).toContainText('100万元');
+  await expect(quote.getByRole('group', { name: '机动车损失险', exact: true }).getByRole('checkbox', { name: '机动车损失险' })).toBeChecked();
+  await thirdParty.scrollIntoViewIfNeeded();
+  await page.screenshot({ path: testInfo.outputPath('quote-risk-applied.png') });
 });
