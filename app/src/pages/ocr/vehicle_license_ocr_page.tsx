@@ -8,7 +8,7 @@ import { OcrDateComponent } from '@orvel/widgets/pages/ocr/component/ocr_date_co
 import { OcrHeaderComponent } from '@orvel/widgets/pages/ocr/component/ocr_header_component.tsx';
 import { OcrImageComponent, OcrType } from '@orvel/widgets/pages/ocr/component/ocr_image_component.tsx';
 import { OcrTfComponent } from '@orvel/widgets/pages/ocr/component/ocr_tf_component.tsx';
-import { _ocrSuccessTip, OcrPageScaffold, OcrRows, recognise } from './ocr_page_scaffold.tsx';
+import { _ocrSuccessTip, OcrPageScaffold, OcrRows, recognise } from '@orvel/widgets/pages/ocr/ocr_page_scaffold.tsx';
 
 const LICENCE = OcrType.drivingLicence;
 const CERTIFICATE = OcrType.vehicleCertificate;

@@ -1,9 +1,9 @@
-import { handleException, stackOf } from '../../utils/crash_report/handle_exception.ts';
 import type { ValueNotifier } from '@orvel/platform';
 import type { ReactNode } from 'react';
-import { PageAppBar } from '@orvel/widgets/pages/common/page_app_bar.tsx';
-import { ConfirmButton } from '@orvel/widgets/confirm_button/confirm_button.tsx';
-import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
+import { PageAppBar } from '../common/page_app_bar.tsx';
+import { ConfirmButton } from '../../confirm_button/confirm_button.tsx';
+import { ToastCompoent } from '../../toast/toast_widget.tsx';
+import { widgetsConfig } from '../../widgets_config.ts';
 import styles from './ocr_page.module.css';
 
 /** The frame of the recognition pages: title bar, scrolling column, "确认" fixed below. */
@@ -40,8 +40,8 @@ export function _ocrSuccessTip(): void {
 
 /**
  * Runs a recognition for a photo the frame handed over. A failed request has had the network layer's
- * toast already; it ends the recognition and goes to the error report like any uncaught error.
+ * toast already; it ends the recognition and goes to the runner's error report.
  */
 export function recognise(run: () => Promise<void>): void {
-  run().catch((error: unknown) => handleException(error, stackOf(error)));
+  run().catch((error: unknown) => widgetsConfig().reportError(error));
 }
