@@ -26,6 +26,8 @@ export interface ORVSingleSelecteWidgetProps extends ORVBaseFrame {
   /** When set, a tap calls it and opens no picker. */
   onTap?: () => void;
   enable?: boolean;
+  /** A disabled row without value still says "请选择" (otherwise it is blank). */
+  placeholderWhenDisabled?: boolean;
   defaultStyle?: TextStyle;
   valueStyle?: TextStyle;
   /** Fixed entries; they win over both kinds. */
@@ -50,6 +52,7 @@ export function ORVSingleSelecteWidget({
   callback,
   onTap,
   enable = true,
+  placeholderWhenDisabled = false,
   defaultStyle = defaultPlaceholderStyle,
   valueStyle = defaultValueStyle,
   southResultList,
@@ -73,7 +76,7 @@ export function ORVSingleSelecteWidget({
   const name = controller.value.chipName;
   let text = name !== '' ? name : PLACEHOLDER;
   let style = name !== '' ? valueStyle : defaultStyle;
-  if (!enable && text === PLACEHOLDER) {
+  if (!enable && !placeholderWhenDisabled && text === PLACEHOLDER) {
     text = '';
     style = defaultPlaceholderStyle;
   }

@@ -4,12 +4,14 @@ import { fakeGateway } from 'gateway/testing';
 import { ChipDto } from '@orvel/common';
 import { PageRoute, type BuildContext } from '@orvel/platform';
 import { settle } from '@orvel/widgets/dialog/testing.tsx';
+import { SearchPickerData } from '@orvel/widgets/picker/search_picker.tsx';
 import { pickerStage, rowsIn, selectedIn, tap, turnDown } from '@orvel/widgets/picker/testing.tsx';
 import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
 import { setCarDynamicSet } from '../../libset/car_dynamic_set.ts';
 import { VehicleType } from '../../model/common/enums.ts';
 import { RiskConfigData } from '../../model/risk_config/risk_config_data.ts';
 import { ServerConfig } from '../../server_config.ts';
+import { UserInfo } from '../../model/user/user_info.ts';
 import { hostRecord } from '../../testing.ts';
 import { packageDialogs } from '../../widgets/show_dia_log_widget.ts';
 import { VehicleDefaultRiskPage } from './vehicle_default_risk_page.tsx';
@@ -183,4 +185,55 @@ describe('add-on products', () => {
     expect(condition.productCode).toBe(list[0]!.productCode);
     expect(list[0]!.schemeContent).not.toBe('');
   });
+});
+
+describe('a remote issuing point', () => {
+  const REMOTE = 'F3301001';
+  beforeEach(() => {
+    fakeGateway.store.sessions.set(TOKEN, { token: TOKEN, accountId: 'F001' });
+    const UserInfoF = UserInfo.fromJson({ agentCode: REMOTE, identity: 'F', username: '杭州远程出单点', remoteBindAgentCode: 'P3301002101', companyCode: '33010001' });
+    setCarDynamicSet(hostRecord({ token: TOKEN, VehicleType: VehicleType.defaultRisk, UserInfo: UserInfoF, vehiclesMain: null, openPdf: null, priceLoginOutCallbackStart: null, submitUnderSuccessToPage: null }).record);
+    SearchPickerData.resetForTest();
+  });
+
+  it('books under a salesman picked from its list: none for the add-ons before, then the save carries it', async () => {
+    await ServerConfig.refresh();
+    await open();
+    expect(valueOf('归属业务员')).toBe('请选择');
+    tap('全面保障');
+    expect(toasts()).toEqual(['请先选择归属业务员']);
+    tap('归属业务员');
+    await waitFor(() => expect(screen.getByPlaceholderText('输入业务员工号或姓名')).toBeVisible());
+    fireEvent.change(screen.getByPlaceholderText('输入业务员工号或姓名'), { target: { value: 'b33010103' } });
+    await settle();
+    fireEvent.click(screen.getByText('B33010103'));
+    await settle();
+    tap('确定');
+    await settle();
+    expect(valueOf('归属业务员')).toMatch(/^B33010103 \S+$/);
+    fireEvent.click(kindBox('A-机动车损失险'));
+    fireEvent.change(screen.getByPlaceholderText('请输入名称'), { target: { value: '远程车损' } });
+    tap('确定');
+    await waitFor(() => expect(sent('add/riskConfigAndProduct')).toHaveLength(1));
+    expect(sent('add/riskConfigAndProduct')[0]!.riskConfigReqVO).toMatchObject({ configName: '远程车损', handler1Code: 'B33010103', operatorCode: REMOTE });
+  });
+
+  it('shows the saved salesman of a configuration from its list, and an unknown one as not chosen', async () => {
+    const saved = (handler1Code: string) => RiskConfigData.fromJson({
+      id: 'RC000201', configName: '远程方案', carKindCode: 'A0', isNewEnergy: '0', productCode: 'CAR20190517', useNatureCode: '85', operatorCode: REMOTE, handler1Code, type: '2',
+      detailInfo: [{ riskCode: '050A', kindCode: 'A', kindType: '0' }, { riskCode: '0590', kindCode: 'BZ', kindType: '0' }],
+    });
+    await open(saved('B33010105'));
+    await waitFor(() => expect(valueOf('归属业务员')).toMatch(/^B33010105 \S+$/));
+    stage.current.navigator.pop();
+    await settle();
+    await open(saved('B99999999'));
+    await waitFor(() => expect(kindBox('A-机动车损失险')).toHaveAttribute('aria-checked', 'true'));
+    expect(valueOf('归属业务员')).toBe('请选择');
+  });
+});
+
+it('an agent has no salesman row', async () => {
+  await open();
+  expect(screen.queryByRole('button', { name: '归属业务员' })).toBeNull();
 });

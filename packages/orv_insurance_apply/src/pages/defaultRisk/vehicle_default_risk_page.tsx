@@ -23,7 +23,8 @@ const amountFormatter = [new UsNumberTextInputFormatter(2)];
 
 /** A vehicle row: fixed for a configuration given with its product, else a tap opens its choice. */
 function VehicleRow({ title, controller, fixed, mustInput = true, onTap }: { title: string; controller: SelectEditingController; fixed: boolean; mustInput?: boolean; onTap: () => void }) {
-  return <ORVSingleSelecteWidget title={title} controller={controller} mustInput={mustInput} enable={!fixed} {...(fixed ? {} : { onTap })} />;
+  // A fixed row without value (a salesman no longer listed) still says "请选择".
+  return <ORVSingleSelecteWidget title={title} controller={controller} mustInput={mustInput} enable={!fixed} placeholderWhenDisabled {...(fixed ? {} : { onTap })} />;
 }
 
 /** A typed sum of a kind: two decimals at most; an edit breaking the rule keeps the text. */
