@@ -96,9 +96,8 @@ export async function queryVehicleTypePickSoruceList(): Promise<ChipDto[]> {
 
 const textOf = (value: unknown) => (typeof value === 'string' ? value : '');
 
-/** The inspectors of the order's organisation; none without an order, a toast for a refusal. */
-export async function carCheckPersonPickSoruceList(context?: BuildContext): Promise<ChipDto[]> {
-  const comCode = orderUnderEdit()?.baseInfo?.comCode ?? '';
+/** The inspectors of an organisation, by default the edited order's; none without one, a toast for a refusal. */
+export async function carCheckPersonPickSoruceList(context?: BuildContext, comCode = orderUnderEdit()?.baseInfo?.comCode ?? ''): Promise<ChipDto[]> {
   if (comCode === '') return [];
   const reply = await VehicleNetworkService.carCheckPerson(comCode);
   if (reply.rtnCode !== '0000') {

@@ -34,7 +34,7 @@ function ChoiceRow({ title, value, onTap, required = false, warn = false }: { ti
   );
 }
 
-/** "特别约定": opens the agreements page (its frame goes with the next redraw); the step does not wait for it. */
+/** "特别约定": opens the agreements page; its warning frame goes once the agent has been there. */
 export function SpecialAgreementRow({ state }: { state: FileAgreementPageState }) {
   return <ChoiceRow title="特别约定" required warn={state.specialWarning} value="" onTap={() => goToAgreement(state)} />;
 }
@@ -42,7 +42,8 @@ export function SpecialAgreementRow({ state }: { state: FileAgreementPageState }
 export function goToAgreement(state: FileAgreementPageState): void {
   dropFocus();
   state.specialWarning = false;
-  void state.context.navigator.push(new PageRoute({ builder: () => <SpecialMainPage /> })).catch(report);
+  // The step goes on meanwhile; back on it, it is drawn without the frame.
+  state.context.navigator.push(new PageRoute({ builder: () => <SpecialMainPage /> })).then(() => state.extensionRefresh(), report);
 }
 
 export function ArgueSolutionRows({ state }: { state: FileAgreementPageState }) {

@@ -11,7 +11,7 @@ import { carDynamicSet } from '../../../libset/car_dynamic_set.ts';
 import { ImageFileInfoDto } from '../../../model/vehicles/order/order_image_info_dto.ts';
 import { vehiclesMainStore } from '../../../model/vehicles/vehicleMain/vehicles_main_store.ts';
 import { ServerConfig } from '../../../server_config.ts';
-import { getChipDtoWithSourceList, getMatchingChipDto, localPickSoruceList, networkPickSoruceList, VehiclePickerDataService } from '../../../services/common/pick_lists.ts';
+import { carCheckPersonPickSoruceList, getChipDtoWithSourceList, getMatchingChipDto, localPickSoruceList, VehiclePickerDataService } from '../../../services/common/pick_lists.ts';
 import { VehicleNetworkService } from '../../../services/common/vehicle_network_service.ts';
 import { VehicleCheckKeys } from '../../../settings.ts';
 import { ShowDiaLogWidget } from '../../../widgets/show_dia_log_widget.ts';
@@ -68,7 +68,7 @@ export async function isDefaultCheckPersonFunction(s: FileAgreementPageState): P
 
 /** The inspection persons of the order's company, for the block's person row. */
 export async function loadCheckPersons(s: FileAgreementPageState): Promise<void> {
-  s.checkPersonList = await networkPickSoruceList('carCheckPerson', { context: s.context });
+  s.checkPersonList = await carCheckPersonPickSoruceList(s.context, s.currentOrder.baseInfo?.comCode ?? '');
   s.extensionRefresh();
 }
 
@@ -98,10 +98,12 @@ const photoList = (value: unknown): Photo[] => (Array.isArray(value) ? value.fil
 /** "验车人": the company's inspectors, fetched again each time; nothing in fixed mode, a toast without company. */
 export async function slelctCheckPerson(s: FileAgreementPageState): Promise<void> {
   if (s.isDefaultCheckPerson) return;
-  if ((s.currentOrder.baseInfo?.comCode ?? '') === '') {
+  const comCode = s.currentOrder.baseInfo?.comCode ?? '';
+  if (comCode === '') {
     ToastCompoent.toast('请回到车辆信息页重新录入信息并报价!', { context: s.context });
     return;
   }
+  const persons = await carCheckPersonPickSoruceList(s.context, comCode);
   await VehiclePickerDataService.pickSingleData(
     s.context,
     (chip) =>
@@ -109,7 +111,7 @@ export async function slelctCheckPerson(s: FileAgreementPageState): Promise<void
         attach(s).carChecker = chip.chipCode;
         s.carCheckWarning = false;
       }),
-    { netPickType: 'carCheckPerson', initCode: attach(s).carChecker ?? '' },
+    { sourceDataList: persons, initCode: attach(s).carChecker ?? '' },
   );
 }
 

@@ -6,7 +6,6 @@ import { expect, vi } from 'vitest';
 import { setCarDynamicSet } from '../../../libset/car_dynamic_set.ts';
 import { OrderSaveDto } from '../../../model/vehicles/order/order_save_dto.ts';
 import { fillMissingParts, vehiclesMainStore as store } from '../../../model/vehicles/vehicleMain/vehicles_main_store.ts';
-import { setOrderUnderEdit } from '../../../services/common/order_under_edit.ts';
 import { VehicleNetworkService } from '../../../services/common/vehicle_network_service.ts';
 import { hostRecord } from '../../../testing.ts';
 import type { StepRef } from '../vehicleMain/vehicles_main_state.ts';
@@ -25,7 +24,6 @@ export async function openPage({ orderId, user = {}, province = '' }: { orderId:
   const proposal = OrderSaveDto.fromJson(detail.toJson());
   fillMissingParts(proposal);
   store.currentProposal = proposal;
-  setOrderUnderEdit(proposal);
   store.upProvinceCode = province;
   const key: StepRef<StepHandle> = { current: null };
   const stage = mountStage();

@@ -1,0 +1,90 @@
+import { expect, test, type Page } from '@playwright/test';
+import { GATEWAY, resetGateway } from './gateway.ts';
+
+// The vehicle package's supplement step on 王芳's stored priced order with documents, her province one
+// that records inspections: "已验车" with inspector, time and findings, the customer's photos pulled into
+// "验车照片"; the special agreements chosen and edited, saved, and found again on the reopened order.
+
+test.beforeEach(async () => {
+  await resetGateway();
+  await fetch(`${GATEWAY}/__control/config`, {
+    method: 'POST', body: JSON.stringify({ CAR_CHECK_CONDITION: JSON.stringify({ comCode: ['3300000000'], channelCode: 'ZU_RIVO', identity: ['A'] }) }),
+  });
+});
+
+const container = (page: Page) => page.getByTestId('vehicles-main-page');
+const step = (page: Page) => container(page).getByRole('region', { name: '补充信息' });
+const types = (page: Page) => step(page).getByLabel('影像类型');
+
+async function openStep(page: Page): Promise<void> {
+  await page.goto('/harness.html#vehicle_package_flow');
+  await page.reload();
+  await page.getByRole('button', { name: '打开已报价订单' }).tap();
+  await expect(container(page)).toHaveAttribute('data-step', '3');
+  await expect(types(page).getByRole('button', { name: '行驶证正本' })).toHaveAttribute('aria-pressed', 'true');
+  await expect(page.getByRole('progressbar', { name: '加载中' })).toHaveCount(0);
+}
+
+test('"已验车" with inspector and time; the refresh files the customer\'s photos under "验车照片"', async ({ page }, testInfo) => {
+  await openStep(page);
+  const block = step(page).getByRole('group', { name: '验车信息' });
+  await expect(block).toBeVisible();
+  await page.screenshot({ path: testInfo.outputPath('inspection-opened.png') });
+  await block.getByRole('button', { name: '免验车' }).tap();
+  await expect(block.getByRole('button', { name: '免验原因' })).toContainText('按期续保');
+  await block.getByRole('button', { name: '已验车' }).tap();
+  await expect(types(page).getByRole('button', { name: '验车照片' })).toHaveAttribute('aria-pressed', 'true');
+
+  // "提交核保" names the first missing value and warns the rows.
+  await container(page).getByRole('button', { name: '提交核保' }).tap();
+  await expect(page.getByText('请录入验车责任人')).toBeVisible();
+  await expect(block.getByRole('button', { name: '验车人' })).toContainText('请选择验车人');
+
+  await block.getByRole('button', { name: '验车人' }).tap();
+  await page.getByRole('listbox').getByRole('option', { name: '沈浩' }).tap();
+  await page.getByRole('button', { name: '确定' }).tap();
+  await expect(block.getByRole('button', { name: '验车人' })).toContainText('沈浩');
+  await block.getByRole('button', { name: '验车时间' }).tap();
+  await page.waitForTimeout(1000);
+  await page.getByRole('button', { name: '确认' }).filter({ visible: true }).first().tap();
+  await expect(block.getByRole('button', { name: '验车时间' })).toContainText(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}$/);
+  await block.getByRole('textbox', { name: '验车情况' }).fill('车况良好，无改装');
+
+  const photos = step(page).getByRole('group', { name: '验车照片' });
+  await expect(photos.getByText(/今日验车码：/)).toBeVisible();
+  await photos.getByRole('button', { name: /点击刷新，查看客户上传照片/ }).tap();
+  await expect(photos.getByRole('button', { name: /^删除验车照片/ })).toHaveCount(3);
+  await expect(page.getByText('刷新成功')).toBeVisible();
+  await expect(photos.locator('img[data-state="ready"]')).toHaveCount(3);
+  await page.screenshot({ path: testInfo.outputPath('inspection-filled.png'), fullPage: true });
+});
+
+test('two special agreements chosen, one edited, saved with "下一步"; the reopened order brings them back', async ({ page }, testInfo) => {
+  await openStep(page);
+  await step(page).getByRole('button', { name: '特别约定' }).tap();
+  const special = page.getByTestId('package-special-page');
+  await expect(special.getByRole('button', { name: '其他特别约定', exact: true })).toBeVisible();
+  await expect(special.getByRole('button', { name: '车辆使用性质特别约定', exact: true })).toHaveAttribute('aria-pressed', 'true');
+  await special.getByRole('button', { name: '指定行驶区域特别约定', exact: true }).tap();
+  await special.getByRole('button', { name: '其他特别约定', exact: true }).tap();
+  await special.getByRole('button', { name: '编辑其他特别约定', exact: true }).tap();
+  const editor = page.getByRole('dialog', { name: '编辑其他特别约定', exact: true });
+  await editor.getByRole('textbox', { name: '特约内容' }).fill('车辆夜间不得从事营运');
+  await editor.getByRole('button', { name: '确认' }).tap();
+  await expect(special.getByText('车辆夜间不得从事营运')).toBeVisible();
+  await page.screenshot({ path: testInfo.outputPath('special-agreements.png') });
+  const saved = page.waitForRequest((request) => request.url().endsWith('/proposal-process/order/save') && request.postData()?.includes('engageList') === true);
+  await special.getByRole('button', { name: '下一步' }).tap();
+  const engageList = ((await saved).postDataJSON() as { engageList: Array<{ clauseCode: string }> }).engageList;
+  expect(engageList.map((each) => each.clauseCode)).toEqual(expect.arrayContaining(['T2013', 'T9991']));
+  await expect(special).toHaveCount(0);
+
+  // The order reopened from the gateway brings the choices and the edited text back.
+  await openStep(page);
+  await step(page).getByRole('button', { name: '特别约定' }).tap();
+  await expect(special.getByRole('button', { name: '指定行驶区域特别约定', exact: true })).toHaveAttribute('aria-pressed', 'true');
+  await expect(special.getByRole('button', { name: '其他特别约定', exact: true })).toHaveAttribute('aria-pressed', 'true');
+  await expect(special.getByText('车辆夜间不得从事营运')).toBeVisible();
+  await special.getByRole('button', { name: '返回' }).tap();
+  await expect(special).toHaveCount(0);
+});
