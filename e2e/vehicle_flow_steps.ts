@@ -1,6 +1,7 @@
-import { expect, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 import { logInAsAgent, scrollToCard, vehicleCard } from './agent_steps.ts';
 import { closePopups, tapThrough } from './popup_steps.ts';
+import { touchDrag } from './touch.ts';
 
 // The own vehicle flow as the agent starts it from the home page.
 
@@ -17,4 +18,27 @@ export async function openPersonsStep(page: Page, licenseNo: string): Promise<vo
   await vehicle.getByRole('button', { name: '按车牌号查询' }).tap();
   await expect(vehicle.getByRole('textbox', { name: '车架号' })).not.toHaveValue('');
   await vehicleFlowPage(page).getByRole('button', { name: '下一步' }).tap();
+}
+
+export const quoteStep = (page: Page) => vehicleFlowPage(page).getByRole('region', { name: '车险报价' });
+
+/** The agent fetches last year's vehicle by plate, keeps its persons and moves on to the quote. */
+export async function openQuoteStep(page: Page, licenseNo: string): Promise<void> {
+  await openPersonsStep(page, licenseNo);
+  const persons = vehicleFlowPage(page).getByRole('region', { name: '人员信息' });
+  await expect(persons.getByRole('textbox', { name: '被保险人姓名' })).not.toHaveValue('');
+  // The shell takes no second tap within moments of the first.
+  await page.waitForTimeout(1100);
+  await vehicleFlowPage(page).getByRole('button', { name: '下一步' }).tap();
+  await expect(quoteStep(page)).toBeVisible();
+}
+
+/** Drags the flow's body until the element stands within the screen above the bottom bar. */
+export async function scrollFlowTo(page: Page, target: Locator): Promise<void> {
+  for (let i = 0; i < 16; i++) {
+    const box = await target.boundingBox();
+    if (box && box.y > 90 && box.y + box.height < 520) return;
+    await touchDrag(page, { x: 180, y: 400 }, { dy: box && box.y < 90 ? 200 : -200 }, { steps: 8 });
+    await page.waitForTimeout(250);
+  }
 }

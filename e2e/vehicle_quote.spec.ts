@@ -1,7 +1,7 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import { GATEWAY, resetGateway } from './gateway.ts';
 import { touchDrag } from './touch.ts';
-import { openPersonsStep, vehicleFlowPage as flowPage } from './vehicle_flow_steps.ts';
+import { openQuoteStep, quoteStep, scrollFlowTo } from './vehicle_flow_steps.ts';
 import { restingRow, selected } from './wheel_steps.ts';
 import { seedLastPolicies } from 'gateway/seed/policies';
 
@@ -17,32 +17,14 @@ test.beforeEach(async () => {
   await fetch(`${GATEWAY}/__control/config`, { method: 'POST', body: JSON.stringify({ CAR_SDK_FLAG: '4401' }) });
 });
 
-const quote = (page: Page) => flowPage(page).getByRole('region', { name: '车险报价' });
+const quote = quoteStep;
 
 const pad = (n: number) => String(n).padStart(2, '0');
 const dateOf = (at: Date) => `${at.getFullYear()}-${pad(at.getMonth() + 1)}-${pad(at.getDate())}`;
 const tomorrow = () => dateOf(new Date(Date.now() + 24 * 60 * 60 * 1000));
 
-/** The agent fetches last year's vehicle by plate, keeps its persons and moves on to the quote. */
-async function openQuote(page: Page): Promise<void> {
-  await openPersonsStep(page, LAST.licenseNo);
-  const persons = flowPage(page).getByRole('region', { name: '人员信息' });
-  await expect(persons.getByRole('textbox', { name: '被保险人姓名' })).not.toHaveValue('');
-  // The shell takes no second tap within moments of the first.
-  await page.waitForTimeout(1100);
-  await flowPage(page).getByRole('button', { name: '下一步' }).tap();
-  await expect(quote(page)).toBeVisible();
-}
-
-/** Drags the flow's body until the element stands within the screen above the bottom bar. */
-async function scrollTo(page: Page, target: Locator): Promise<void> {
-  for (let i = 0; i < 16; i++) {
-    const box = await target.boundingBox();
-    if (box && box.y > 90 && box.y + box.height < 520) return;
-    await touchDrag(page, { x: 180, y: 400 }, { dy: box && box.y < 90 ? 200 : -200 }, { steps: 8 });
-    await page.waitForTimeout(250);
-  }
-}
+const openQuote = (page: Page) => openQuoteStep(page, LAST.licenseNo);
+const scrollTo = scrollFlowTo;
 
 test('the persons step\'s "下一步" opens the quote: both periods from tomorrow 00:00, premiums visible after quoting; CI off takes its rows away', async ({ page }, testInfo) => {
   await openQuote(page);

@@ -40,7 +40,7 @@ export function addOnRoutes(r: GatewayRouter): void {
     const match = /^([A-Za-z0-9_-]+?)(?:_(\d))?\.pdf$/.exec(c.req.param('file'));
     const plan = ADD_ON_PRODUCTS.flatMap((product) => product.plans).find((entry) => entry.projectCode === match?.[1]);
     if (!match || !plan) return c.json(fail('9001', '文件不存在'), 404);
-    return pdfReply(pdf(documentLines(`Insurance Clause ${plan.projectName}`, match[2] ? `${plan.projectCode}-${match[2]}` : plan.projectCode)), `${c.req.param('file')}`);
+    return pdfReply(pdf(documentLines(`Insurance Clause ${plan.projectCode}`, match[2] ? `${plan.projectCode}-${match[2]}` : plan.projectCode)), `${c.req.param('file')}`);
   });
 
   // Whether the insured may buy the product: refused when the store holds a policy of it for the same

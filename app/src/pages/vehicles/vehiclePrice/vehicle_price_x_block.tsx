@@ -132,10 +132,9 @@ export function AddOnBlock({ page }: { page: VehiclePriceNewPageState }) {
   if (products.length === 0) return null;
   return (
     <div className={styles.block}>
-      {products.map((product, at) => {
-        page.getHealthDateTime(product);
-        return <ProductCard key={`${at}-${product.productCode ?? ''}`} page={page} product={product} />;
-      })}
+      {products.map((product, at) => (
+        <ProductCard key={`${at}-${product.productCode ?? ''}`} page={page} product={product} />
+      ))}
     </div>
   );
 }

@@ -77,6 +77,8 @@ export function callBackXProduct(page: VehiclePriceNewPageState, list: ProductXI
       plan.addressController.text = insured?.address ?? '';
     }
     if (plan) plan.commiFee = null;
+    // The health-notice start shown by the card follows the policy's start; set here, not while drawing.
+    page.getHealthDateTime(product);
     if (AddOnProductLists.ONLINE_LIST.includes(code)) void page.carXQueryFloatValue(product, { showLoading: false }).catch((e: unknown) => LogUtil.get.e('非车保费查询失败', e));
     if (plan && code === MU_YUN) {
       const chosen = page.occupationController.value;
