@@ -2,6 +2,7 @@ import { ChannelDetailVOS } from '@orvel/common/model/common/channel_config.ts';
 import { KindRecord } from '@orvel/common';
 
 export { RiskListConfigResp } from '../risk_config/risk_config_data.ts';
+export { CoverageRecommendContent, QueryCoverageRecommendRes } from '../risk_config/recommend_x.ts';
 
 // Requests and replies of the package's calls whose steps read more than the result code: the known
 // fields are typed, every other key travels unchanged until its step reads it.
@@ -21,7 +22,6 @@ export class HealthDetail extends KindRecord(reply()) {}
 export class OrderHealthRiskInfoModel extends KindRecord(reply()) {}
 export class SpecialQuery extends KindRecord(reply()) {}
 export class SalesmanMakeTeamRspDto extends KindRecord(reply()) {}
-export class QueryCoverageRecommendRes extends KindRecord(reply()) {}
 
 /** One vehicle inspector of a company. */
 export class CarCheckUser extends KindRecord({ userName: T, userCode: T }) {}
@@ -39,7 +39,6 @@ export class SpecialQueryRequest extends KindRecord({ orderId: T, provinceCode: 
 export class DocClassifyReqDto extends KindRecord({ rest }) {}
 export class NewCarRecord extends KindRecord({ rest }) {}
 export class UpdateRiskConfigAndProductReq extends KindRecord({ rest }) {}
-export class CoverageRecommendContent extends KindRecord({ rest }) {}
 
 /** The vehicle-type query of an organisation. */
 export class VehicleTypeRequest extends KindRecord({ codeType: T, comCode: T }) {}
