@@ -74,9 +74,7 @@ export function motorAddOnProduct(code: string): AddOnProduct | undefined {
   const { sourceFlag: _online, ...product } = found;
   return {
     ...product, riskName: product.productName, salesVolume: 1200, offer: { carKinds: [], isPersonal: [], scenes: ['quote'] },
-    productDetail: JSON.stringify({
-      clobs_notice: `<p>${product.productName}投保须知：请如实告知被保险人情况。</p>`, clobs_clause: `${product.productName}条款：保险期间内被保险人因意外伤害身故、伤残的，保险人按约定给付保险金。`,
-    }),
+    productDetail: `${product.productSpecial}。保险期间内被保险人因约定事故身故、伤残或发生医疗费用的，保险人按合同约定给付保险金。`,
   };
 }
 

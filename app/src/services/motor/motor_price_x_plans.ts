@@ -1,5 +1,5 @@
 import { ChipDto, CommonFunctionUtil as Ages, DateUtil, isJsonMap, nullableStr, ObjectUtil, safeStr } from '@orvel/common';
-import { FLOAT_VALUE_CODES, JIN_LU_DA, LQ_HCYW, UNDERWRITING_UNCHECKED_CODES } from '@orvel/common/model/vehicles/add_on_codes.ts';
+import { FLOAT_VALUE_CODES, JIN_LU_DA, LQ_HCYW, UNDERWRITING_UNCHECKED_CODES, YUE_XIN_XIANG_ACCIDENT, YUE_XIN_XIANG_PLAN } from '@orvel/common/model/vehicles/add_on_codes.ts';
 import { TextEditingController, type BuildContext } from '@orvel/platform';
 import { SelectEditingController } from '@orvel/widgets/form/select_editing_controller.ts';
 import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
@@ -39,7 +39,7 @@ export const THIRTY_DAY_CODES: readonly string[] = ['0436-FJDC-CYB', '0701-hlwmz
 /** Products whose property address is the insured's own. */
 const INSURED_ADDRESS_CODES: readonly string[] = ['WX0317', 'CF-0317SDZB', 'ORVCATM_0314'];
 /** The pair sold together as Jiangsu's combination product. */
-export const COMBINATION_CODES: readonly string[] = ['ORVCATM_0314', 'ORVCATM_GRDL_Plan'];
+export const COMBINATION_CODES: readonly string[] = [YUE_XIN_XIANG_ACCIDENT, YUE_XIN_XIANG_PLAN];
 
 /** A plan name of Jiangsu's combination product. */
 export const isComboPlanName = (name: string | null | undefined): boolean => (name ?? '').includes('江苏省') && (name ?? '').includes('悦心享');

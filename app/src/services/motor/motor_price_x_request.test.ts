@@ -174,7 +174,7 @@ describe('the insurability check of the chosen add-ons', () => {
       ['B', '330106198801011111', '70', '2027-03-01', '2028-02-29', '13800000000'],
       ['C', '330106199003071234', '70', '2027-03-01', '2028-02-29', '13800000000'],
     ]);
-    expect(alert.mock.calls.map(([, options]) => [options.content, options.rightTitle])).toEqual([
+    expect(alert.mock.calls.map(([, options]) => [options?.content, options?.rightTitle])).toEqual([
       ['重复投保PA，请核实后重新报价。', '我知道了'], ['重复投保PB，请核实后重新报价。', '我知道了'],
     ]);
     expect(toasts()).toEqual(['PC不满足投保条件,无法为您提供保障哦']);

@@ -9,6 +9,8 @@ import { VehicleKindNewPage } from '../../vehicles/vehicle_kindList/vehicle_kind
 import { useMotorMain } from '../motorMain/motor_main_scope.ts';
 import { MotorDatePickerWidget, MotorPriceMessageWidget, MotorPriceTitleWidget } from './motor_price_rows.tsx';
 import { MotorTaxBlock } from './motor_price_tax.tsx';
+import { MotorXProductCards } from './motor_price_x_cards.tsx';
+import { openModalBottomSheet } from './motor_price_x_sheet.ts';
 import styles from './motor_price_page.module.css';
 
 // Step 2 of the motorcycle wizard: the periods, the default risk, the compulsory block with its tax,
@@ -111,6 +113,7 @@ function DefaultRiskRow({ wizard }: { wizard: MotorMainService }) {
 }
 
 function AddOnBar({ wizard }: { wizard: MotorMainService }) {
+  const context = useBuildContext();
   const price = wizard.motorMainModel.motorPriceModel;
   const background = AssetBundle.url('assets/images/vehicles/all_protection.png');
   const text = AssetBundle.url('assets/images/vehicles/all_protection_text.png');
@@ -120,8 +123,9 @@ function AddOnBar({ wizard }: { wizard: MotorMainService }) {
     if (price.productXList.length === 0) {
       ToastCompoent.toast('暂无可用产品，正在飞速查询中，请稍后再试。');
       await MotorPriceService.getdrivePlan(wizard);
+      return;
     }
-    // The chooser of the add-on products comes with the add-on cards.
+    await openModalBottomSheet(context, wizard);
   };
   return (
     <div className={styles.addOnBar} style={background ? { backgroundImage: `url(${background})` } : undefined} aria-label="非车产品" role="group">
@@ -169,6 +173,7 @@ export function MotorPricePage() {
       {price.isCheckCI ? <MotorTaxBlock wizard={wizard} /> : null}
       <BiBlock wizard={wizard} />
       <AddOnBar wizard={wizard} />
+      <MotorXProductCards wizard={wizard} />
     </div>
   );
 }

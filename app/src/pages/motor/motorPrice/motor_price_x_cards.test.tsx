@@ -1,0 +1,116 @@
+import { fireEvent, screen, within } from '@testing-library/react';
+import { mountStage, settle } from '@orvel/widgets/dialog/testing.tsx';
+import { TextEditingController } from '@orvel/platform';
+import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { UserInfo } from '../../../model/user/user_info.ts';
+import { AddOnProductLists } from '../../../model/vehicles/add_on_product_lists.ts';
+import { BaseInfo } from '../../../model/vehicles/carSaveOrder/base_info.ts';
+import { VehicleRule } from '../../../model/vehicles/new_product_center/result_vovehicle_rule.ts';
+import { ProductPlanDTO } from '../../../model/vehicles/product_plan_resp_dto.ts';
+import { ProductXInfoDTO } from '../../../model/vehicles/product_x_list_resp_dto.ts';
+import { MotorMainService } from '../../../services/motor/motor_main_service.ts';
+import { MotorXProductCards } from './motor_price_x_cards.tsx';
+import { carryChoiceIntoOffer } from './motor_price_x_sheet.ts';
+
+function wizardOf(identity = 'A'): MotorMainService {
+  const wizard = new MotorMainService();
+  const model = wizard.motorMainModel;
+  model.userInfo = new UserInfo({ id: 'A001', identity });
+  model.carSaveByOrderId.baseInfo = Object.assign(new BaseInfo(), { startDateCI: '2027-03-01' });
+  return wizard;
+}
+
+function chosen(productCode: string, plan: Partial<ProductPlanDTO> = {}, own: Partial<ProductXInfoDTO> = {}): ProductXInfoDTO {
+  const product = Object.assign(ProductXInfoDTO.fromJson({ productCode, productName: `产品${productCode}` }), own);
+  product.productPlanDTO = Object.assign(ProductPlanDTO.fromJson({ projectCode: `${productCode}-1`, projectName: '标准方案' }), plan);
+  return product;
+}
+
+async function show(wizard: MotorMainService, products: ProductXInfoDTO[]): Promise<void> {
+  wizard.motorMainModel.motorPriceModel.chooseProductXList = products;
+  mountStage(() => <MotorXProductCards wizard={wizard} />);
+  await settle();
+}
+
+const labels = (card: HTMLElement) => [...card.querySelectorAll('[aria-label]')].map((row) => row.getAttribute('aria-label'));
+
+beforeEach(() => AddOnProductLists.replaceFrom([ProductXInfoDTO.fromJson({ productCode: '0653', sourceFlag: '1' })]));
+afterEach(() => vi.restoreAllMocks());
+
+describe('the add-on cards', () => {
+  it.each([
+    ['an offline product', chosen('MT-QSJT'), ['选择被保险人', '方案', '投保份数', '保险起期', '保障期限', '保费', '手续费']],
+    ['a relation and social-insurance product with renewal', chosen('0653'), ['选择被保险人', '为谁投保', '方案', '投保份数', '保险起期', '保障期限', '有无社保', '是否续保', '保费', '手续费']],
+    ['an address product', chosen('WX0317', { addressController: new TextEditingController('') }),
+      ['选择被保险人', '方案', '投保份数', '保险起期', '保障期限', '保费', '手续费']],
+    ['a product starting with the vehicle', chosen('MT-QSJT', {}, { vehicleRule: VehicleRule.fromJson({ allowSetEffectiveDate: true, insuranceStartDateFollowCar: true }) }),
+      ['选择被保险人', '方案', '投保份数', '保险起期', '保费', '手续费']],
+  ])('%s', async (_, product, rows) => {
+    await show(wizardOf(), [product]);
+    const card = screen.getByRole('region', { name: product.productName! });
+    expect(labels(card).filter((label) => label !== '删除')).toEqual(rows);
+  });
+
+  it('the address block reads "使用燃气家庭地址" for the gas products and tells a short address when left', async () => {
+    const toast = vi.spyOn(ToastCompoent, 'toast').mockImplementation(() => undefined);
+    const product = chosen('WX0317', { addressController: new TextEditingController('') });
+    await show(wizardOf(), [product]);
+    const field = screen.getByPlaceholderText('请精确到门牌号');
+    expect(screen.getByText('使用燃气家庭地址')).toBeTruthy();
+    fireEvent.change(field, { target: { value: '杭州市西湖区' } });
+    fireEvent.blur(field);
+    expect(product.productPlanDTO!.addressController!.text).toBe('杭州市西湖区');
+    expect(toast).toHaveBeenCalledWith('产品WX0317的地址请精确到门牌号');
+  });
+
+  it.each([
+    ['online: premium times copies', chosen('0653', { sumPremium: '120', quantity: '2' }), '240.0'],
+    ['offline, quoted', chosen('MT-QSJT', { actualPremium: '88.5' }), '88.50'],
+    ['offline, not quoted', chosen('MT-QSJT'), '报价后可见'],
+  ])('premium: %s', async (_, product, text) => {
+    await show(wizardOf(), [product]);
+    expect(within(screen.getByRole('region', { name: product.productName! })).getByLabelText('保费').textContent).toContain(text);
+  });
+
+  it('hidden details leave the premium only; an agent not "A" never sees the commission; the pair and plan-less products get no card', async () => {
+    const wizard = wizardOf('F');
+    wizard.motorMainModel.motorPriceModel.isShowFee = false;
+    await show(wizard, [chosen('MT-QSJT'), chosen('ORVCATM_0314', {}, { isHidden: true }), Object.assign(chosen('0653'), { productPlanDTO: null })]);
+    const cards = screen.getAllByTestId('motor-x-card');
+    expect(cards).toHaveLength(1);
+    expect(labels(cards[0]!)).toEqual(['删除', '保费']);
+  });
+
+  it('the bin takes the product out, unticks its offer and clears the quote', async () => {
+    const wizard = wizardOf();
+    const product = chosen('MT-QSJT');
+    const offered = ProductXInfoDTO.fromJson({ productCode: 'MT-QSJT' });
+    offered.selectedFlag = '1';
+    wizard.motorMainModel.motorPriceModel.productXList = [offered];
+    wizard.motorMainModel.quoted = true;
+    await show(wizard, [product]);
+    fireEvent.click(screen.getByRole('button', { name: '删除' }));
+    expect(wizard.motorMainModel.motorPriceModel.chooseProductXList).toEqual([]);
+    expect([offered.selectedFlag, wizard.motorMainModel.quoted]).toEqual(['0', false]);
+  });
+});
+
+describe('the choice carried into the offer before the chooser opens', () => {
+  it('the offer takes the chosen plans, plan-less choices are dropped, the pair takes the offer\'s card fields', () => {
+    const wizard = wizardOf();
+    const price = wizard.motorMainModel.motorPriceModel;
+    const kept = chosen('MT-QSJT', {}, { selectedFlag: '1' });
+    kept.productPlanDTOList = [kept.productPlanDTO!];
+    const gone = chosen('0653');
+    const pair = chosen('ORVCATM_0314', {}, { isHidden: true });
+    pair.productPlanDTOList = [pair.productPlanDTO!];
+    const offer = ['MT-QSJT', '0653', 'ORVCATM_0314'].map((productCode) => ProductXInfoDTO.fromJson({ productCode, price: '30', tag: '热销' }));
+    Object.assign(price, { productXList: offer, chooseProductXList: [kept, gone, pair], hideProductXList: [pair] });
+    carryChoiceIntoOffer(wizard);
+    expect([offer[0]!.selectedFlag, offer[0]!.productPlanDTO]).toEqual(['1', kept.productPlanDTO]);
+    expect(offer[2]!.productPlanDTO).toBeNull();
+    expect(price.chooseProductXList).toEqual([kept, pair]);
+    expect([pair.price, pair.tag]).toEqual(['30', '热销']);
+  });
+});

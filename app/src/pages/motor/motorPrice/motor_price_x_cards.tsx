@@ -1,0 +1,224 @@
+// The motorcycle quote's add-on cards: one per chosen product with a plan, its insured, plan, copies,
+// period, address and answers while the details show, its premium always, the commission for "A"
+// agents, the clause and notice links and the bin. The cards keep nothing: every row reads the product.
+import { ChipDto, LogUtil } from '@orvel/common';
+import { JIN_LU_DA } from '@orvel/common/model/vehicles/add_on_codes.ts';
+import { useBuildContext, type BuildContext } from '@orvel/platform';
+import { openClause, openNotice } from '@orvel/orv_insurance_apply/pages/defaultRisk/clause_sheet.tsx';
+import { AssetBundle } from '@orvel/widgets/net_image/asset_bundle.ts';
+import { CupertinoPick } from '@orvel/widgets/picker/cupertino_pick.tsx';
+import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
+import { showsStartDatePicker } from '../../../model/vehicles/new_product_center/result_vovehicle_rule.ts';
+import type { ProductXInfoDTO } from '../../../model/vehicles/product_x_list_resp_dto.ts';
+import type { MotorMainService } from '../../../services/motor/motor_main_service.ts';
+import {
+  carXQueryFloatValue, getHealthDateTime, getInsuredRelationship, HEALTH_DATE_CODES, THIRTY_DAY_CODES,
+} from '../../../services/motor/motor_price_x_plans.ts';
+import { downloadFile } from '../../../utils/download_util.ts';
+import { commissionText, premiumText } from '../../vehicles/vehiclePrice/vehicle_price_x_block.tsx';
+import styles from './motor_price_x_cards.module.css';
+
+const picture = (name: string) => AssetBundle.url(`assets/images/vehicles/${name}.png`);
+const report = (error: unknown) => LogUtil.get.e('摩托车非车操作失败', error);
+
+const INSURED_ROW_CODES = ['0653', '0657', '0671', 'ORVCATM_QHWS', '0701-hlwmz', '0001lqgryhb', '0733lqhcyw', '0737-KYWTB-CXB', JIN_LU_DA, '060Z-OREV-OVAZUV'];
+const ADDRESS_BLOCK_CODES = ['WX0317', 'ORVCATM_0314', '0301JiaTing', '0301-LQQD', 'CF-0317SDZB', '0102-qg-reze', 'SP001306', 'SP000203', 'SP000315'];
+const GAS_ADDRESS_CODES = ['WX0317', 'CF-0317SDZB'];
+const SOCIAL_CODES = ['0653', '0671', '0736-hlwmz', '0733lqhcyw', '0001lqgryhb', '060Z-OREV-OVAZUV'];
+const MEDICAL_PAIR = ['0733lqhcyw', '0001lqgryhb'];
+const RENEWAL_CODES = ['0653', '0657', '0671', 'ORVCATM_QHWS', '0701-hlwmz', '0736-hlwmz', '0733lqhcyw', '0001lqgryhb', '0499-qg-grzr', '0499-qg-grzrdjb'];
+const FAMILY_PRODUCT = 'ORVCATM-0701jiating';
+
+/** The cover's length as the card tells it. */
+export function termText(code: string): string {
+  if (THIRTY_DAY_CODES.includes(code)) return '30天';
+  return code === 'CF-0317SDZB' ? '180天' : '1年';
+}
+
+/** Which insured picker a product offers: "雇员" too for the medical pair unless a person insures it. */
+export function assuredPicker(wizard: MotorMainService, code: string): 'chooseAssured' | 'chooseSpecialAssured' {
+  if (!MEDICAL_PAIR.includes(code)) return 'chooseAssured';
+  const persons = wizard.motorMainModel.carSaveByOrderId.insuredList ?? [];
+  const insured = persons.find((p) => p.insuredFlag === '1');
+  const other = persons.find((p) => p.insuredFlag !== '1');
+  if (insured?.insuredType !== '1' && other?.insuredType !== '1') return 'chooseSpecialAssured';
+  return insured?.insuredNature === '3' && other?.insuredNature === '4' ? 'chooseSpecialAssured' : 'chooseAssured';
+}
+
+/** The start the card shows when the product takes none of its own. */
+function startText(wizard: MotorMainService, product: ProductXInfoDTO): string {
+  if (HEALTH_DATE_CODES.includes(product.productCode ?? '')) return getHealthDateTime(wizard, product) ?? '';
+  const base = wizard.motorMainModel.carSaveByOrderId.baseInfo;
+  return base?.startDate ?? base?.startDateCI ?? '';
+}
+
+/** The bin: the product leaves the choice, the offer forgets its tick, the quote and total follow. */
+export function removeXProduct(wizard: MotorMainService, product: ProductXInfoDTO): void {
+  const price = wizard.motorMainModel.motorPriceModel;
+  if (product.productCode === JIN_LU_DA) price.choosePremium = new ChipDto('', '');
+  const plan = product.productPlanDTO;
+  if (plan) plan.isDataEmpty = false;
+  price.chooseProductXList = price.chooseProductXList.filter((chosen) => chosen !== product);
+  price.recommendPlanCodeList = price.recommendPlanCodeList.filter((code) => code !== plan?.projectCode);
+  for (const offered of price.productXList) {
+    if (offered.productCode !== product.productCode) continue;
+    offered.selectedFlag = '0';
+    offered.productDetail = product.productDetail;
+  }
+  wizard.motorMainModel.quoted = false;
+  wizard.computeSumPremium();
+}
+
+function Row({ label, value, onTap, required = false }: { label: string; value: string; onTap?: () => void; required?: boolean }) {
+  const content = (
+    <>
+      <span className={styles.label}>
+        {required ? <span className={styles.star}>*</span> : null}
+        {label}
+      </span>
+      <span className={styles.value}>{value}</span>
+      {onTap ? <span className={styles.chevron} aria-hidden="true">›</span> : null}
+    </>
+  );
+  return onTap ? (
+    <button type="button" className={styles.row} aria-label={label.trim()} onClick={onTap}>{content}</button>
+  ) : (
+    <div className={styles.row} aria-label={label.trim()}>{content}</div>
+  );
+}
+
+const reprice = (context: BuildContext, wizard: MotorMainService, product: ProductXInfoDTO) => void carXQueryFloatValue(context, wizard, product).catch(report);
+
+function pickAssured(context: BuildContext, wizard: MotorMainService, product: ProductXInfoDTO): void {
+  const plan = product.productPlanDTO!;
+  const code = product.productCode ?? '';
+  void CupertinoPick.pickSingleDictCode(context, assuredPicker(wizard, code), (chip) => {
+    Object.assign(plan, { isUseInsured: chip.chipCode, insuredShowName: chip.chipName });
+    if (chip.chipCode !== '2') {
+      getInsuredRelationship(wizard, product);
+      reprice(context, wizard, product);
+      if (MEDICAL_PAIR.includes(code)) product.nonCarInsuredInfoDto = null;
+    }
+    wizard.refresh();
+  }, { initCode: plan.isUseInsured ?? '' });
+}
+
+function pickQuantity(context: BuildContext, wizard: MotorMainService, product: ProductXInfoDTO): void {
+  const plan = product.productPlanDTO!;
+  const most = plan.maxQuantity ?? 1;
+  const options = Array.from({ length: Math.max(most, 1) }, (_, i) => new ChipDto(String(i + 1), String(i + 1)));
+  void CupertinoPick.pickSingleDictCode(context, 'quantity', (chip) => {
+    plan.quantity = chip.chipCode;
+    reprice(context, wizard, product);
+    wizard.refresh();
+  }, { southResultList: options, initCode: plan.quantity ?? '1' });
+}
+
+function typeAddress(wizard: MotorMainService, product: ProductXInfoDTO, text: string): void {
+  const controller = product.productPlanDTO?.addressController;
+  if (controller) controller.text = text;
+  wizard.notifyListeners();
+}
+
+/** The address of the insured property: shorter than 12 characters is told when the field is left. */
+function AddressBlock({ wizard, product }: { wizard: MotorMainService; product: ProductXInfoDTO }) {
+  const plan = product.productPlanDTO!;
+  const controller = plan.addressController;
+  const label = GAS_ADDRESS_CODES.includes(product.productCode ?? '') ? '使用燃气家庭地址' : '被保险家庭财产地址';
+  return (
+    <div className={styles.address}>
+      <label className={styles.row}>
+        <span className={styles.label}>
+          <span className={styles.star}>*</span>
+          {label}
+        </span>
+        <textarea
+          className={styles.field}
+          rows={2}
+          maxLength={30}
+          placeholder="请精确到门牌号"
+          value={controller?.text ?? ''}
+          onChange={(event) => {
+            typeAddress(wizard, product, event.target.value);
+          }}
+          onBlur={() => (controller?.text.length ?? 0) < 12 && ToastCompoent.toast(`${product.productName ?? ''}的地址请精确到门牌号`)}
+        />
+      </label>
+      <p className={styles.notice}>{'  如地址不能定位到具体的保险家庭住址可能无法正常理赔'}</p>
+    </div>
+  );
+}
+
+/** One chosen product's card; nothing without a chosen plan. */
+export function MotorXProductCard({ wizard, product }: { wizard: MotorMainService; product: ProductXInfoDTO }) {
+  const context = useBuildContext();
+  const plan = product.productPlanDTO;
+  if (!plan) return null;
+  const model = wizard.motorMainModel;
+  const price = model.motorPriceModel;
+  const code = product.productCode ?? '';
+  const details = price.isShowFee;
+  const ownStart = showsStartDatePicker(product.vehicleRule);
+  const follows = product.vehicleRule?.insuranceStartDateFollowCar === true;
+  const links = { newProductFlag: product.newProductFlag, productDetail: product.productDetail, choosePlan: plan };
+  return (
+    <section className={styles.card} aria-label={product.productName ?? ''} data-testid="motor-x-card">
+      <div className={styles.heading}>
+        <span className={styles.name}>{product.productName ?? ''}</span>
+        {price.recommendPlanCodeList.includes(plan.projectCode ?? '') ? (
+          <span className={styles.recommended}>
+            <img src={picture('quanMing_icon')} alt="" />
+            系统已为您推荐最优方案
+          </span>
+        ) : null}
+        <button type="button" className={styles.bin} aria-label="删除" onClick={() => removeXProduct(wizard, product)}>
+          <img src={picture('rubbish')} alt="" />
+        </button>
+      </div>
+      {details ? (
+        <>
+          {code !== FAMILY_PRODUCT ? <Row label="选择被保险人" value={plan.insuredShowName ?? ''} onTap={() => pickAssured(context, wizard, product)} /> : null}
+          {INSURED_ROW_CODES.includes(code) ? <Row label="为谁投保" value={plan.insuredRelationCN ?? ''} /> : null}
+          <Row label=" 方案" value={plan.projectName ?? ''} />
+          <Row label=" 投保份数" value={plan.quantity ?? '1'} onTap={() => pickQuantity(context, wizard, product)} />
+          <Row label=" 保险起期" value={ownStart ? (product.startDateController?.value ?? '') : startText(wizard, product)} />
+          {!follows ? <Row label=" 保障期限" value={termText(code)} /> : null}
+          {ADDRESS_BLOCK_CODES.includes(code) ? <AddressBlock wizard={wizard} product={product} /> : null}
+          {SOCIAL_CODES.includes(code) ? <Row label={MEDICAL_PAIR.includes(code) ? '有无医保' : '有无社保'} value={plan.socialInsuranceName ?? ''} required /> : null}
+          {RENEWAL_CODES.includes(code) ? <Row label="是否续保" value={plan.renewalFlagName ?? ''} required /> : null}
+        </>
+      ) : null}
+      <div className={styles.rule} />
+      <div className={styles.row} aria-label="保费">
+        <span className={styles.label}>{'  保费'}</span>
+        <span className={styles.amount}>{premiumText(product)}</span>
+      </div>
+      {details && model.userInfo.identity === 'A' ? (
+        <div className={styles.row} aria-label="手续费">
+          <span className={styles.label}>
+            {'  手续费'}
+            <span className={styles.note}>不含增值税</span>
+          </span>
+          <span className={styles.amount}>{commissionText(product)}</span>
+        </div>
+      ) : null}
+      {details ? (
+        <div className={styles.links}>
+          <button type="button" onClick={() => void openClause(context, links, downloadFile).catch(report)}>《保险条款》</button>
+          <button type="button" onClick={() => void openNotice(context, product).catch(report)}>《投保须知及声明》</button>
+        </div>
+      ) : null}
+    </section>
+  );
+}
+
+/** The cards of the chosen products; the combination pair gets none of its own. */
+export function MotorXProductCards({ wizard }: { wizard: MotorMainService }) {
+  const products = wizard.motorMainModel.motorPriceModel.chooseProductXList.filter((product) => product.isHidden !== true && product.productPlanDTO);
+  if (products.length === 0) return null;
+  return (
+    <div className={styles.cards}>
+      {products.map((product, i) => <MotorXProductCard key={`${product.productCode ?? ''}-${i}`} wizard={wizard} product={product} />)}
+    </div>
+  );
+}

@@ -1,0 +1,70 @@
+// The add icon of the motorcycle quote: the order saved (or staged) first, the choice handed to the
+// shared chooser sheet with what it already holds, and the confirmed choice prepared by the service.
+import type { BuildContext } from '@orvel/platform';
+import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
+import { MOTOR_BI_RISK } from '../../../model/motor/motor_price_model.ts';
+import type { ProductXInfoDTO } from '../../../model/vehicles/product_x_list_resp_dto.ts';
+import { CarStageCrud } from '../../../services/carStage/car_stage_crud.ts';
+import type { MotorMainService } from '../../../services/motor/motor_main_service.ts';
+import { callBackXProduct, DROPPED } from '../../../services/motor/motor_price_x_plans.ts';
+import { VehicleSaveService } from '../../../services/vehicles/vehicle_save_service.ts';
+import { openCarXVehicleSheet } from '../../vehicles/vehiclePrice/car_x_vehicle_widget.tsx';
+
+/** What the chooser's card of an offered product shows of the pair's own product. */
+const OFFER_FIELDS = [
+  'availableFlag', 'imgSrc', 'imgSrcBig', 'price', 'productId', 'productSpecial', 'salesVolume', 'sourceFlag', 'tag', 'terminalId', 'type',
+] as const;
+
+/** The offered products take over the chosen ones' state, so the chooser opens with the choice ticked. */
+export function carryChoiceIntoOffer(wizard: MotorMainService): void {
+  const price = wizard.motorMainModel.motorPriceModel;
+  for (const offered of price.productXList) {
+    for (const chosen of price.chooseProductXList) {
+      if (chosen.productCode !== offered.productCode || chosen.isHidden === true) continue;
+      Object.assign(offered, {
+        selectedFlag: chosen.selectedFlag, productDetail: chosen.productDetail, productPlanDTO: chosen.productPlanDTO, productPlanDTOList: chosen.productPlanDTOList,
+        elementInfoList: chosen.elementInfoList, vehicleRule: chosen.vehicleRule, startDateController: chosen.startDateController,
+      });
+    }
+  }
+  price.chooseProductXList = price.chooseProductXList.filter((product) => product.productPlanDTOList);
+  for (const pair of price.hideProductXList) {
+    const offered = price.productXList.find((product) => product.productCode === pair.productCode);
+    if (!offered) continue;
+    for (const field of OFFER_FIELDS) (pair as unknown as Record<string, unknown>)[field] = offered[field];
+  }
+}
+
+/** The chooser of the add icon; ends when its sheet has closed. */
+export async function openModalBottomSheet(context: BuildContext, wizard: MotorMainService): Promise<void> {
+  const model = wizard.motorMainModel;
+  const price = model.motorPriceModel;
+  const order = model.carSaveByOrderId;
+  if (!order.orderId) {
+    const reply = await VehicleSaveService.save(order, { showLoading: false });
+    if (reply.rtnCode === '0000') {
+      order.orderId = reply.resultObj?.orderId ?? reply.orderId;
+      order.orderNo = reply.resultObj?.orderNo ?? reply.orderNo;
+    }
+  } else {
+    await CarStageCrud.update(order.orderId, order);
+  }
+  for (const product of price.chooseProductXList) if (!product.productPlanDTOList) ToastCompoent.toast(DROPPED);
+  carryChoiceIntoOffer(wizard);
+  const base = order.baseInfo;
+  const risks = [...(price.isCheckBI ? [MOTOR_BI_RISK] : []), ...(price.isCheckCI ? ['0591'] : [])];
+  await openCarXVehicleSheet(context, {
+    productXInfoDTOList: price.productXList,
+    callBack: (chosen: ProductXInfoDTO[]) => callBackXProduct(context, wizard, chosen),
+    carSaveByOrderId: order,
+    startDate: base?.startDate || base?.startDateCI || '',
+    endDate: base?.endDateCI || base?.endDate || '',
+    identity: model.userInfo.identity ?? '',
+    riskCodeList: risks,
+    kindList: price.selectKindMap,
+    bICheck: price.isCheckBI,
+    yueXinXiangChoice: price.hideProductXList.length === 2 ? price.hideProductXList : [],
+    hasNonPersonInsured: false,
+    productListRequest: price.productListInfoReq,
+  });
+}
