@@ -166,3 +166,29 @@ test('a remote point chooses the handling salesman and one of its agency\'s vali
   await expect(remote).toHaveCount(0);
   await expect(listPage(page).getByRole('row', { name: '安途远程' })).toBeVisible();
 });
+
+test('a salesman\'s new vehicle order takes his default channel, agent and agreement; a default whose agreement lapsed is told and another agreement picked', async ({ page }) => {
+  test.setTimeout(90_000);
+  await logInAsAgent(page, SALESMAN);
+  await scrollToCard(page);
+  await tapThrough(page, page.getByTestId('staff-hot-product-0'));
+  const attribution = page.getByTestId('car-input-page').getByRole('region', { name: '业务归属' });
+  const row = (parmName: string) => attribution.locator(`[data-form-row="${parmName}"]`);
+  await attribution.scrollIntoViewIfNeeded();
+  await expect(row('BusinessChannelType')).toContainText('个人代理');
+  await expect(row('agentPerson')).toContainText('P3301002101');
+  await expect(row('agentPerson')).toContainText('王芳');
+  await expect(row('agentAgreement')).toContainText('XY33018801');
+  await expect(attribution.getByRole('button', { name: '个代默认' })).toBeVisible();
+  await page.screenshot({ path: test.info().outputPath('package-order-default.png') });
+
+  await attribution.getByRole('button', { name: '个代默认' }).tap();
+  await page.getByRole('menuitem', { name: '车商渠道' }).tap();
+  await expect(page.getByRole('status')).toContainText('配置的默认协议已过期，请重新选择');
+  await expect(row('BusinessChannelType')).toContainText('车商渠道');
+  await expect(row('agentPerson')).toContainText('杭州骏驰摩托车商行');
+  await expect(row('agentAgreement')).not.toContainText('XY33017705');
+  await pickOnWheel(page, '协议', 'CS330120250019');
+  await expect(row('agentAgreement')).toContainText('CS330120250019');
+  await page.screenshot({ path: test.info().outputPath('package-order-lapsed.png') });
+});

@@ -54,3 +54,32 @@ test('a new order: the plate on the in-app keyboard, use nature and kind from th
   await expect(area.getByText('是否VIP客户')).toBeInViewport();
   await page.screenshot({ path: testInfo.outputPath('vehicle-step-business.png') });
 });
+
+test('a plate with last year\'s policy fills the vehicle from it; "车型校验" without a VIN points at the row', async ({ page }, testInfo) => {
+  test.setTimeout(90_000);
+  await logInAsAgent(page);
+  await closePopups(page, { passwordTip: true });
+  await scrollToCard(page);
+  await tapThrough(page, vehicleCard(page), { passwordTip: true });
+  const vin = page.getByRole('textbox', { name: '车架号/VIN码' });
+  await expect(vin).toHaveValue('');
+
+  await step(page).getByRole('button', { name: '车型校验' }).tap();
+  await expect(page.getByRole('status')).toContainText('车架号不能为空');
+  await expect(step(page).locator('[data-part="gesture"]')).toBeVisible();
+  await page.screenshot({ path: testInfo.outputPath('vehicle-step-check-empty.png') });
+
+  const plate = page.getByRole('textbox', { name: '车牌号' });
+  await plate.tap();
+  const keyboard = page.locator('[data-keyboard="CKVehicleNoKeyboard"]');
+  await keyboard.getByText('浙', { exact: true }).tap();
+  for (const key of ['E', 'P', '1', '2', '5', '1']) await keyboard.getByText(key, { exact: true }).tap();
+  const lastYear = page.waitForResponse((r) => r.url().includes('/renewal/queryLastPolicyInfo'));
+  await keyboard.getByText('确定', { exact: true }).tap();
+  await lastYear;
+  await expect(vin).toHaveValue('LGB2F65K7NF785313');
+  await expect(page.getByRole('textbox', { name: '发动机号' })).toHaveValue('DJ785313');
+  await expect(page.getByRole('textbox', { name: '品牌型号' })).toHaveValue('大众FV7152BBDBG轿车');
+  await expect(row(page, 'carKindCode')).toContainText('客车');
+  await page.screenshot({ path: testInfo.outputPath('vehicle-step-last-year.png') });
+});

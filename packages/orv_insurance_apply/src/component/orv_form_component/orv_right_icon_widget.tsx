@@ -4,7 +4,6 @@ import { TextInputType } from '@orvel/custom_keyboard';
 import { TextEditingController, useListenable } from '@orvel/platform';
 import type { FocusNode } from '@orvel/widgets/form/focus_node.ts';
 import { UnregisteredTick } from '@orvel/widgets/form/form_input_right_icon.tsx';
-import { AssetBundle } from '@orvel/widgets/net_image/asset_bundle.ts';
 import { ORVBaseWidget } from './orv_base_widget.tsx';
 import { ORVInputWidget, type ORVInputWidgetProps } from './orv_input_widget.tsx';
 import { leftOnly } from './orv_form_styles.ts';
@@ -50,7 +49,6 @@ export interface ORVRightIconFields {
 }
 
 const PLATE_TEXT: TextStyle = Object.freeze({ color: '#666666', fontSize: 14, fontWeight: 500 });
-const GESTURE = 'assets/images/vehicles/gesture.png';
 
 /** What the VIN and plate rows hand their text row alike. */
 function innerRow(row: ORVRightIconFields): ORVInputWidgetProps {
@@ -80,6 +78,18 @@ function CheckButton({ shakeController, onCheck }: { shakeController?: ShakeCont
   );
 }
 
+/** The hand over the row's right edge pointing up at "车型校验"; drawn, as the package ships no pictures. */
+function PointingHand() {
+  return (
+    <svg className={styles.gesture} viewBox="0 0 24 24" aria-hidden data-part="gesture">
+      <path
+        fill="#F9C49A" stroke="#C77D45" strokeWidth="0.8" strokeLinejoin="round"
+        d="M9 2.5a1.5 1.5 0 0 1 3 0V10l.4-.1a1.5 1.5 0 0 1 2.6 1V11a1.5 1.5 0 0 1 2.7.6 1.5 1.5 0 0 1 2.3 1.3V17a5.5 5.5 0 0 1-5.5 5.5h-1.6a5.5 5.5 0 0 1-4.3-2.1L5 16.2a1.5 1.5 0 0 1 2.2-2L9 15.8Z"
+      />
+    </svg>
+  );
+}
+
 /** The VIN row: at most 17 characters, their count, and the model check unless `prefill` is false. */
 function VinRow(row: ORVRightIconFields) {
   const [own] = useState(() => new TextEditingController());
@@ -95,7 +105,7 @@ function VinRow(row: ORVRightIconFields) {
         suffix={row.prefill !== false ? <CheckButton shakeController={row.shakeController} onCheck={row.onCheck} /> : undefined}
       />
       <span className={styles.count} data-part="count">{`您已输入${text.length}位！`}</span>
-      {row.value === true && <img className={styles.gesture} src={AssetBundle.url(GESTURE)} alt="" data-part="gesture" />}
+      {row.value === true && <PointingHand />}
     </div>
   );
 }

@@ -63,7 +63,7 @@ describe('a salesman\'s default channel on a new order', () => {
     const state = salesmanStep();
     await makeDefault('车商渠道');
     await channel.vehicleDefaultChannelConfig(state);
-    expect(toast).toHaveBeenCalledWith('配置的默认协议已过期，请重新选择');
+    expect(toast.mock.calls.map(([message]) => message)).toContain('配置的默认协议已过期，请重新选择');
     expect(channelOf(state)).toEqual(['13', '13', '车商渠道', 'CS3301000019', '杭州骏驰摩托车商行', '']);
     expect(state.commonModel.agentAgreementList.map((chip) => chip.chipName)).toEqual(['XY33017705', 'CS330120250019']);
     channel.getAgreementCallBack(state, state.commonModel.agentAgreementList[1]!);

@@ -1,6 +1,5 @@
 import { ChipDto } from '@orvel/common';
 import { ChannelConfigData } from '@orvel/common/model/common/channel_config.ts';
-import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
 import type { OrderSaveDto } from '../../../model/vehicles/order/order_save_dto.ts';
 import { vehiclesMainStore } from '../../../model/vehicles/vehicleMain/vehicles_main_store.ts';
 import { getChipDtoWithDictionary } from '../../../services/common/pick_lists.ts';
@@ -104,7 +103,7 @@ export async function queryChannelDetail(step: ChannelHost): Promise<void> {
       base.introduceAgreementNo = agreementNo;
       step.rebuild();
     } else {
-      ToastCompoent.toast('配置的默认协议已过期，请重新选择');
+      step.toast('配置的默认协议已过期，请重新选择');
     }
   };
   const agents = async () => {

@@ -1,6 +1,5 @@
 import { isJsonMap } from '@orvel/common';
 import type { BuildContext } from '@orvel/platform';
-import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
 import type { JingyouPrefillModel } from '../../../model/common/service_replies.ts';
 import { VehicleModelInfoList } from '../../../model/vehicles/vehicle_model_info_list.ts';
 import { vehiclesMainStore } from '../../../model/vehicles/vehicleMain/vehicles_main_store.ts';
@@ -57,11 +56,12 @@ function applyRow(step: ModelCheckHost, reply: JingyouPrefillModel, row: Json): 
   }
 }
 
-function noMatch(context: BuildContext | null): void {
+function noMatch(step: ModelCheckHost): void {
+  const context = step.context;
   if (ServerConfig.instance.MANUAL_FLAG === '1' && context) {
     void ShowDiaLogWidget.showCommonAlert(context, '提示', { content: '未查询到车型信息，请报精友服务台添加使用' });
   } else {
-    ToastCompoent.toast('精友预填无匹配结果，请手工录入车型或者联系精友维护！');
+    step.toast('精友预填无匹配结果，请手工录入车型或者联系精友维护！');
   }
 }
 
@@ -95,7 +95,7 @@ export async function getCheckJingyouPreFill(step: ModelCheckHost): Promise<void
   model.warnFields.removeAll();
   const vin = vehicle?.vINNo ?? '';
   if (vin === '') {
-    ToastCompoent.toast('车架号不能为空');
+    step.toast('车架号不能为空');
     model.warnFields.add('vINNo');
     model.vinCheckPrompt = true;
     step.freshControllerData();
@@ -126,7 +126,7 @@ export async function getCheckJingyouPreFill(step: ModelCheckHost): Promise<void
     }, candidates, header, vin);
   } else {
     model.vinCheckPrompt = false;
-    noMatch(step.context);
+    noMatch(step);
   }
   step.freshControllerData();
 }

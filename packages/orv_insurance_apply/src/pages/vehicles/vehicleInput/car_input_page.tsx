@@ -169,12 +169,16 @@ export function CarInputPage({ stepKey, onRenewalOccupied }: CarInputPageProps &
   useListenable(state.commonModel.warnFields);
   useEffect(() => {
     const unbind = state.attach(stepKey);
-    void state.start();
+    state.open();
     return () => {
       unbind();
       state.close();
     };
   }, [state, stepKey]);
+  // A stored order loaded after the first build is a new proposal: the start-up runs for it too.
+  useEffect(() => {
+    void state.start();
+  });
   return (
     <div className={styles.page} data-testid="car-input-page">
       <InputCard state={state} records={state.vehicleRows()} label="车辆信息" />

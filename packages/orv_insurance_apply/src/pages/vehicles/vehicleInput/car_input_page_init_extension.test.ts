@@ -145,7 +145,7 @@ describe('"车型校验"', () => {
     const toast = vi.spyOn(ToastCompoent, 'toast').mockImplementation(() => {});
     const state = new CarInputPageState();
     await state.getCheckJingyouPreFill();
-    expect(toast).toHaveBeenCalledWith('车架号不能为空');
+    expect(toast.mock.calls.map(([message]) => message)).toContain('车架号不能为空');
     expect([state.commonModel.warnFields.contains('vINNo'), state.commonModel.vinCheckPrompt, state.commonModel.vinChecked]).toEqual([true, true, false]);
     expect(asked(PREFILL)).toEqual([]);
     toast.mockRestore();
@@ -168,7 +168,7 @@ describe('"车型校验"', () => {
     const state = new CarInputPageState();
     state.vINNoCallback('LSVAU2180N2183294');
     await state.getCheckJingyouPreFill();
-    expect(toast).toHaveBeenCalledWith('精友预填无匹配结果，请手工录入车型或者联系精友维护！');
+    expect(toast.mock.calls.map(([message]) => message)).toContain('精友预填无匹配结果，请手工录入车型或者联系精友维护！');
     expect(state.proposal.vehicleInfo!.modelCode ?? '').toBe('');
     toast.mockRestore();
   });

@@ -30,6 +30,8 @@ export interface StepHost {
   rebuild(): void;
   freshControllerData(): void;
   onRenewalOccupied(reply: RenewQueryOccupied): void;
+  /** The step's toast over its page. */
+  toast(message: string): void;
 }
 
 const write = (record: object, key: string, value: unknown) => {

@@ -1,16 +1,19 @@
-import { ChipDto } from '@orvel/common';
+import { ChipDto, LogUtil } from '@orvel/common';
 import type { ChannelConfigData } from '@orvel/common/model/common/channel_config.ts';
 import type { RenewQueryOccupied } from '@orvel/common/model/renew/renew_query_occupied.ts';
 import { ChangeNotifier, TextEditingController, type BuildContext } from '@orvel/platform';
-import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
+import { ToastCompoent, ToastCompoentState } from '@orvel/widgets/toast/toast_widget.tsx';
 import { ShakeController } from '../../../component/orv_form_component/shake_controller.ts';
+import { OrderList } from '../../../model/vehicles/order/order_list.ts';
 import { OrderVehicleInfoDto } from '../../../model/vehicles/order/order_vehicle_info_dto.ts';
 import type { OrderSaveDto } from '../../../model/vehicles/order/order_save_dto.ts';
 import { branchFlags, vehiclesMainStore } from '../../../model/vehicles/vehicleMain/vehicles_main_store.ts';
 import { salesPersonFlagOf } from '../../../model/vehicles/vehicleInput/company_rules.ts';
 import { VehiclesInputCommonModel } from '../../../model/vehicles/vehicleInput/vehicles_input_common_model.ts';
-import type { VehcileFormModel } from '../../../model/vehicles/personInput/vehcile_form_model.ts';
+import { FormInputType, type VehcileFormModel } from '../../../model/vehicles/personInput/vehcile_form_model.ts';
 import { getSourceWithDictionary, VehiclePickerDataService, type NetworkDataCodeTypeEnum } from '../../../services/common/pick_lists.ts';
+import { VehicleNetworkService } from '../../../services/common/vehicle_network_service.ts';
+import { VehicleInputNetWorkService } from '../../../services/vehicleInputService/vehicle_input_network_service.ts';
 import { ServerConfig } from '../../../server_config.ts';
 import { PickSearchSingleWidget } from '../../../utils/pick_search_single_widget.tsx';
 import { ShowDiaLogWidget } from '../../../widgets/show_dia_log_widget.ts';
@@ -19,7 +22,9 @@ import type { CarInputPageState as StepHandle } from '../vehicleMain/vehicle_ste
 import type { StepRef } from '../vehicleMain/vehicles_main_state.ts';
 import { getVecileInputJson, getVecileInsuredAreaCNInputJson, type CatalogueFacts } from './car_input_model.tsx';
 import * as channel from './car_input_channel.ts';
+import { firstFailure, type CheckFacts } from './car_input_checks.ts';
 import * as check from './car_input_model_check.tsx';
+import { writeProposal } from './car_input_writing.ts';
 import * as fn from './car_input_page_function_extension.ts';
 import * as init from './car_input_page_init_extension.ts';
 
@@ -29,6 +34,9 @@ export const CONTROLLED_FIELDS = [
   'totalMass', 'exhaustCapacity', 'power', 'purchasePrice', 'modelEnergyType', 'pureRange', 'batteryCapacity', 'jGTransferDate', 'equipmentCode',
   'CERTIFICATE_NUMBER', 'insuredAreaCN', 'salePerson', 'certificateNo', 'contractNo', 'platFormContractNo', 'machineCode',
 ] as const;
+
+/** The rows that are fields of the form: their own validators run among the checks. */
+const TEXT_ROWS: ReadonlySet<string> = new Set([FormInputType.input, FormInputType.licenseNo, FormInputType.vinNo]);
 
 /** The transfer types by the flags a stored vehicle carries. */
 const TRANSFER_BY_FLAGS: Readonly<Record<string, ChipDto>> = {
@@ -57,6 +65,7 @@ export class CarInputPageState extends ChangeNotifier implements StepHandle, cha
   readonly context: BuildContext | null;
   private readonly renewalOccupied: (reply: RenewQueryOccupied) => void;
   private closed = false;
+  private startedFor: OrderSaveDto | null = null;
 
   constructor(
     readonly today: () => Date = () => new Date(),
@@ -95,6 +104,10 @@ export class CarInputPageState extends ChangeNotifier implements StepHandle, cha
     return !this.closed && vehiclesMainStore.currentProposal === proposal;
   }
 
+  toast(message: string, toastCompoentState?: ToastCompoentState): void {
+    ToastCompoent.toast(message, { context: this.context ?? undefined, toastCompoentState });
+  }
+
   onRenewalOccupied(reply: RenewQueryOccupied): void {
     this.renewalOccupied(reply);
   }
@@ -129,10 +142,17 @@ export class CarInputPageState extends ChangeNotifier implements StepHandle, cha
     this.freshControllerData();
   }
 
-  /** The start-up: the working state, then the choice rows' dictionaries in turn; a salesman's default channel beside them. */
+  /**
+   * The start-up for the container's proposal, once for each proposal it holds: the working state, then
+   * the choice rows' dictionaries in turn, the default channel beside them. It waits a turn first, for
+   * the container opens its statics after its pages' first build.
+   */
   async start(): Promise<void> {
-    this.initVeicleData();
+    await new Promise((resolve) => setTimeout(resolve, 0));
     const proposal = this.proposal;
+    if (this.closed || this.startedFor === proposal) return;
+    this.startedFor = proposal;
+    this.initVeicleData();
     const identity = this.facts.identity;
     const startUp: Promise<void>[] = [this.loadDictionaries()];
     if (identity === 'B' || identity === 'F') startUp.push(channel.vehicleDefaultChannelConfig(this));
@@ -194,7 +214,7 @@ export class CarInputPageState extends ChangeNotifier implements StepHandle, cha
     const vehicle = this.proposal.vehicleInfo;
     const model = this.commonModel;
     if (parmName === 'netWorkCode' && this.facts.identity === 'F' && (this.proposal.baseInfo?.introduceCode ?? '') === '') {
-      ToastCompoent.toast('请先选择业务归属！');
+      this.toast('请先选择业务归属！');
       return;
     }
     if (vehicle && parmName === 'useNatureCode') {
@@ -241,7 +261,7 @@ export class CarInputPageState extends ChangeNotifier implements StepHandle, cha
         this.getSaleProvinceNameCallBack();
         break;
       case 'agreementNo':
-        if (model.agreementNoList.length === 0) ToastCompoent.toast('暂无数据');
+        if (model.agreementNoList.length === 0) this.toast('暂无数据');
         else pick(model.agreementNoList, (choice) => {
           channel.getAgreementNoCallBack(this, choice);
           this.rebuild();
@@ -356,32 +376,86 @@ export class CarInputPageState extends ChangeNotifier implements StepHandle, cha
     if ('ask' in verdict) {
       if (!this.context) return onResult(false);
       ShowDiaLogWidget.messageIos(this.context, [], () => {
-        ToastCompoent.toast(init.ENERGY_REFUSED);
+        this.toast(init.ENERGY_REFUSED);
         onResult(false);
       }, () => onResult(true), verdict.ask);
       return;
     }
     if (!verdict.goOn) {
-      ToastCompoent.toast(verdict.toast);
+      this.toast(verdict.toast);
       for (const name of verdict.warn) this.commonModel.warnFields.add(name);
     }
     onResult(verdict.goOn);
   }
 
-  /** With checks: the required text rows; the first empty one is told and marked. */
-  saveCaressage(withChecks: boolean): Promise<unknown> {
-    if (!withChecks) return Promise.resolve(null);
-    const warn = this.commonModel.warnFields;
-    warn.removeAll();
-    for (const record of [...this.vehicleRows(), ...this.areaRows()]) {
+  /**
+   * "下一步" (with checks): the step's checks in order, the first failure told with its rows marked, then
+   * the model check that never stops it; the proposal written. "暂存": written and posted at once.
+   */
+  async saveCaressage(withChecks: boolean): Promise<unknown> {
+    const proposal = this.proposal;
+    const model = this.commonModel;
+    const user = vehiclesMainStore.carDynamicSet?.UserInfo ?? null;
+    if (withChecks) {
+      model.warnFields.removeAll();
+      const failure = firstFailure(proposal, model, this.checkFacts());
+      if (failure) {
+        this.toast(failure.message);
+        for (const name of failure.warn) model.warnFields.add(name);
+        return undefined;
+      }
+      await this.validModel();
+    }
+    const posted = writeProposal(proposal, model, user);
+    LogUtil.get.i(`车辆信息写入订单:${proposal.orderId ?? ''}`);
+    if (withChecks) return true;
+    const reply = await this.vehicleSaveServiceSave(posted);
+    if (reply.rtnCode === '0000') this.toast('暂存成功', ToastCompoentState.success);
+    else this.toast(reply.rtnMsg || '暂存失败');
+    return reply.rtnCode === '0000';
+  }
+
+  private checkFacts(): CheckFacts {
+    const { identity, companyCode, orderCorrelationFlag, today } = this.facts;
+    const size = (name: string) => this.textControllers.get(name)?.text ?? '';
+    const form = [...this.vehicleRows(), ...this.areaRows()].filter((row) => TEXT_ROWS.has(row.type ?? ''));
+    let formFailure: CheckFacts['formFailure'] = null;
+    for (const record of form) {
       const message = record.validators?.map((check) => check(record.value)).find((text) => text !== null);
       if (message && record.parmName) {
-        warn.add(record.parmName);
-        ToastCompoent.toast(message);
-        return Promise.resolve('');
+        formFailure = { parmName: record.parmName, message };
+        break;
       }
     }
-    return Promise.resolve(this.proposal);
+    return {
+      identity, companyCode, orderCorrelationFlag, today, entryKind: vehiclesMainStore.carDynamicSet?.VeicleIngressType ?? null,
+      sizeTexts: { carLength: size('carLength'), carWidth: size('carWidth'), carHigh: size('carHigh') }, formFailure,
+    };
+  }
+
+  /** The chosen model against kerb mass and seats; the server tells a mismatch itself and the step goes on. */
+  private async validModel(): Promise<void> {
+    const code = (this.commonModel.vehicleModelInfo as { vehicleCode?: unknown } | null)?.vehicleCode;
+    if (!this.commonModel.jingyouCompany || typeof code !== 'string' || code === '') return;
+    const vehicle = this.proposal.vehicleInfo;
+    const seats = Number.parseInt(vehicle?.seatCount ?? '', 10);
+    const kerb = Number(vehicle?.completekerbmass ?? '');
+    await VehicleInputNetWorkService.validCarModelInfo(code, this.proposal.orderId, Number.isNaN(seats) ? null : seats, Number.isNaN(kerb) ? null : kerb / 1000);
+  }
+
+  private lastSaveReply = new OrderList();
+
+  /** The order save of "暂存"; a second one within a second answers with the first one's reply. */
+  private async vehicleSaveServiceSave(record: OrderSaveDto): Promise<OrderList> {
+    const model = this.commonModel;
+    const now = new Date();
+    if (model.lastSaveTime && now.getTime() - model.lastSaveTime.getTime() <= 1000) {
+      await new Promise((resolve) => setTimeout(resolve, 1001));
+      return this.lastSaveReply;
+    }
+    model.lastSaveTime = now;
+    this.lastSaveReply = await VehicleNetworkService.save(record);
+    return this.lastSaveReply;
   }
 
   /** The container reaches this state through its key while the page is shown. */
@@ -390,6 +464,11 @@ export class CarInputPageState extends ChangeNotifier implements StepHandle, cha
     return () => {
       if (stepKey.current === this) stepKey.current = null;
     };
+  }
+
+  /** Shown again (a page mounted anew keeps its state); its work applies again. */
+  open(): void {
+    this.closed = false;
   }
 
   close(): void {

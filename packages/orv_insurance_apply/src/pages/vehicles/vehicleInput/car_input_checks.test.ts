@@ -1,0 +1,131 @@
+import { describe, expect, it } from 'vitest';
+import { VeicleIngressType } from '../../../model/common/enums.ts';
+import { OrderImageInfoDto, ImageFileInfoDto } from '../../../model/vehicles/order/order_image_info_dto.ts';
+import { VehiclesInputCommonModel } from '../../../model/vehicles/vehicleInput/vehicles_input_common_model.ts';
+import { defaultProposal } from '../../../model/vehicles/vehicleMain/vehicles_main_store.ts';
+import { UserInfo } from '../../../model/user/user_info.ts';
+import { firstFailure, type CheckFacts } from './car_input_checks.ts';
+import { writeProposal } from './car_input_writing.ts';
+
+// A vehicle that passes every check, broken one way per case.
+const TODAY = new Date(2026, 5, 10);
+
+function passing() {
+  const proposal = defaultProposal();
+  proposal.orderId = 'O20260610001';
+  Object.assign(proposal.vehicleInfo!, {
+    licenseNo: '浙A12345', vINNo: 'LGB2F65K7NF785313', useNatureCode: '85', oriCarKindName: 'K33', carKindCode: 'A0', engineNo: 'DJ785313',
+    seatCount: '5', enrollDate: '2021-05-20', updateEnrollDate: '2021-05-20', issueDate: '2021-05-20', purchasePrice: '152800', exhaustCapacity: '1498',
+    power: '110', completekerbmass: '1345', tonCount: '0', fuelType: '0', fuelTypeName: '燃油',
+  });
+  const model = new VehiclesInputCommonModel();
+  Object.assign(model, { oriModelNameShow: '大众FV7152BBDBG轿车', first: 1, salesCertificateNo: '' });
+  const facts: CheckFacts = {
+    identity: 'A', companyCode: '3301000000', entryKind: VeicleIngressType.newOrder, orderCorrelationFlag: '1', today: TODAY,
+    sizeTexts: { carLength: '', carWidth: '', carHigh: '' }, formFailure: null,
+  };
+  return { proposal, vehicle: proposal.vehicleInfo!, base: proposal.baseInfo!, model, facts };
+}
+type Setup = ReturnType<typeof passing>;
+
+describe('the checks of "下一步"', () => {
+  it('a complete vehicle passes', () => {
+    const { proposal, model, facts } = passing();
+    expect(firstFailure(proposal, model, facts)).toBeNull();
+  });
+
+  it.each<[string, (s: Setup) => void, string, string[]]>([
+    ['no order id yet (no model chosen)', (s) => { s.proposal.orderId = ''; }, '请重新选择厂牌车型', ['oriModelName']],
+    ['an order opened for a change', (s) => { s.facts.entryKind = VeicleIngressType.modifyOrder; }, '请重新选择厂牌车型', ['oriModelName']],
+    ['a text row fails its own check', (s) => { s.facts.formFailure = { parmName: 'engineNo', message: '发动机号不能为空' }; }, '发动机号不能为空', ['engineNo']],
+    ['use nature chosen as nothing', (s) => { s.vehicle.useNatureCode = ''; }, '请选择车辆使用性质', ['useNatureCode']],
+    ['a goods vehicle for family use', (s) => { s.vehicle.oriCarKindName = 'H31'; }, '货车使用性质不能为家庭自用', ['useNatureCode', 'carKindCode', 'oriCarKindName']],
+    ['a VIN of 16 characters', (s) => { s.vehicle.vINNo = 'LGB2F65K7NF78531'; }, '您输入的车架号非标准，请核实。', []],
+    ['a plate or VIN finished after the model was chosen', (s) => { s.model.modelNeedsReselect = true; }, '请重新选择厂牌车型', ['oriModelName']],
+    ['five seats for a coach line', (s) => { s.vehicle.useNatureCode = '9C'; }, '营业公路客运座位数不能小于6座', ['seatCount', 'useNatureCode']],
+    ['five seats for a city bus', (s) => { s.vehicle.useNatureCode = '9B'; }, '营业城市公交座位数不能小于6座', ['seatCount', 'useNatureCode']],
+    ['a commercial transfer without its date', (s) => { s.vehicle.chgOwnerFlag = '1'; }, '请选择商业险过户登记日期', ['makeDate']],
+    ['a registration date that is no date', (s) => { s.vehicle.enrollDate = '2021-02-30'; }, '请选择正确的注册日期', ['enrollDate']],
+    ['"211": registered after the issue', (s) => { s.facts.companyCode = '2110100000'; s.vehicle.issueDate = '2021-05-19'; }, '登记日期必须小于等于发证日期', ['updateEnrollDate', 'enrollDate', 'issueDate']],
+    ['a purchase price with three decimals', (s) => { s.vehicle.purchasePrice = '152800.123'; }, '新车购置价格式不对', ['purchasePrice']],
+    ['a length typed with ".0"', (s) => { s.facts.sizeTexts = { carLength: '4500.0', carWidth: '', carHigh: '' }; }, '车长格式不对，仅限制为整数', ['carLength']],
+    ['a salesman without a channel', (s) => { s.facts.identity = 'B'; }, '请选择渠道', ['BusinessChannelType']],
+    ['a salesman\'s agency channel without its agent', (s) => { s.facts.identity = 'B'; Object.assign(s.base, { channelCode: '2', businessNature: '2' }); }, '请选择代理人/经纪人', ['agentPerson']],
+    ['a salesman\'s agent without an agreement', (s) => {
+      s.facts.identity = 'B';
+      Object.assign(s.base, { channelCode: '2', businessNature: '2', introduceCode: 'ZY3301000021', introduceName: '杭州安途保险代理有限公司' });
+    }, '请选择协议', ['agentAgreement']],
+    ['a trailer without its detail', (s) => { s.vehicle.carKindCode = 'G0'; s.vehicle.oriCarKindName = 'K33'; }, '请选择车种明细！', ['carKindCode', 'carKindDetailId']],
+    ['"24403" agent: an ID number that is none', (s) => { s.facts.companyCode = '2440300000'; s.model.salesCertificateNo = '1234'; }, '请录入正确身份证号！', ['certificateNo']],
+    ['"24403" salesman: no salesman first', (s) => { s.facts.companyCode = '2440300000'; s.facts.identity = 'B'; Object.assign(s.base, { channelCode: '0', businessNature: '0' }); }, '请录入销售人员！', ['salePerson']],
+    ['"211": a vehicle registered within nine months lacks its origin certificate', (s) => {
+      s.facts.companyCode = '2110100000';
+      Object.assign(s.vehicle, { enrollDate: '2026-01-05', updateEnrollDate: '2026-01-05', issueDate: '2026-01-05' });
+    }, '请选择车辆来历凭证种类！', ['CERTIFICATE_TYPE']],
+  ])('%s', (_case, breakIt, message, warn) => {
+    const setup = passing();
+    breakIt(setup);
+    expect(firstFailure(setup.proposal, setup.model, setup.facts)).toEqual({ message, warn });
+  });
+
+  it('an absent use nature passes; a masked "24403" number is taken as valid; nine months to the day is not within', () => {
+    const setup = passing();
+    setup.vehicle.useNatureCode = null;
+    expect(firstFailure(setup.proposal, setup.model, setup.facts)?.message).not.toBe('请选择车辆使用性质');
+    const masked = passing();
+    Object.assign(masked, {});
+    masked.facts.companyCode = '2440300000';
+    masked.model.salesCertificateNo = '330***********2044';
+    expect(firstFailure(masked.proposal, masked.model, masked.facts)).toBeNull();
+    const certificate = passing();
+    certificate.facts.companyCode = '2110100000';
+    Object.assign(certificate.vehicle, { enrollDate: '2025-09-10', updateEnrollDate: '2025-09-10', issueDate: '2025-09-10' });
+    expect(firstFailure(certificate.proposal, certificate.model, certificate.facts)).toBeNull();
+  });
+
+  it('a transfer of both insurances with only the compulsory date takes it for the commercial one and passes', () => {
+    const { proposal, vehicle, model, facts } = passing();
+    Object.assign(vehicle, { chgOwnerFlag: '1', carLoanFlag: '1', makeDateJQ: '2026-03-01', makeDate: '' });
+    expect(firstFailure(proposal, model, facts)).toBeNull();
+    expect(vehicle.makeDate).toBe('2026-03-01');
+  });
+});
+
+describe('writing the step into the proposal', () => {
+  const user = UserInfo.fromJson({ identity: 'A', companyCode: '3301000000', idCard: '330106199003152044' });
+  const file = (fileId: string, fileType: string) => new ImageFileInfoDto({ fileId, fileType });
+
+  it('"暂存" posts only its parts; each picture once; an owner named as a company becomes an organisation while a person', () => {
+    const { proposal, model } = passing();
+    proposal.itemFileDataList = [new OrderImageInfoDto({ riskCode: '050A', fileList: [file('F1', '01'), file('F1', '01'), file('F2', '02')] })];
+    Object.assign(proposal.carOwnerInfo!, { carOwner: '杭州安途物流有限公司', vehicleOwnerNature: '1' });
+    model.modelNeedsReselect = true;
+    const posted = writeProposal(proposal, model, user).toJson();
+    expect(posted.insuredList ?? null).toBeNull();
+    expect(posted.itemKindList ?? null).toBeNull();
+    expect(posted).toMatchObject({ orderId: 'O20260610001', productCode: 'CAR20190517', productName: '畅行悦途险', orderOrigin: 'ZU_RIVO', terminalId: 'APP' });
+    expect((posted.itemFileDataList as Array<{ fileList: Array<{ fileId: string }> }>)[0]!.fileList.map((f) => f.fileId)).toEqual(['F1', 'F2']);
+    expect(posted.carOwnerInfo).toMatchObject({ vehicleOwnerNature: '3', ownerIdentifyType: '73', ownerIdentifyTypeCN: '统一社会信用代码' });
+    expect([proposal.baseInfo?.comCode, model.modelNeedsReselect, model.workVehicleInfo.vINNo]).toEqual(['3301000000', false, 'LGB2F65K7NF785313']);
+  });
+
+  it('an owner change drops last year\'s licence and identity pictures, pictures added this time stay', () => {
+    const { proposal, vehicle, model } = passing();
+    vehicle.chgOwnerFlag = '1';
+    model.lastYearImages = [file('L1', '56'), file('L2', '2'), file('L3', '07')];
+    proposal.itemFileDataList = [new OrderImageInfoDto({ riskCode: '050A', fileList: [file('L1', '56'), file('L2', '2'), file('L3', '07'), file('N1', '56')] })];
+    writeProposal(proposal, model, user);
+    expect(proposal.itemFileDataList[0]!.fileList!.map((f) => f.fileId)).toEqual(['L3', 'N1']);
+  });
+
+  it('a masked number of an agent is his own ID number; a salesman\'s typed number loses its blanks', () => {
+    const agent = passing();
+    agent.model.salesCertificateNo = '330***********2044';
+    writeProposal(agent.proposal, agent.model, user);
+    expect(agent.proposal.baseInfo?.professionalNum).toBe('330106199003152044');
+    const salesman = passing();
+    salesman.model.salesCertificateNo = ' 0200 0044 ';
+    writeProposal(salesman.proposal, salesman.model, UserInfo.fromJson({ identity: 'B', companyCode: '2440100000' }));
+    expect(salesman.proposal.baseInfo?.professionalNum).toBe('02000044');
+  });
+});

@@ -1,0 +1,87 @@
+import { OrderAttachInfo } from '../../../model/vehicles/order/order_attach_info.ts';
+import { OrderBaseInfoDto } from '../../../model/vehicles/order/order_base_info_dto.ts';
+import { OrderCarOwnerInfoDto } from '../../../model/vehicles/order/order_car_owner_info_dto.ts';
+import { ImageFileInfoDto, OrderImageInfoDto } from '../../../model/vehicles/order/order_image_info_dto.ts';
+import { OrderSaveDto } from '../../../model/vehicles/order/order_save_dto.ts';
+import { OrderVehicleInfoDto } from '../../../model/vehicles/order/order_vehicle_info_dto.ts';
+import type { UserInfo } from '../../../model/user/user_info.ts';
+import type { VehiclesInputCommonModel } from '../../../model/vehicles/vehicleInput/vehicles_input_common_model.ts';
+
+// The vehicle step written into the proposal once its checks passed (or at once for "暂存"): the
+// vehicle part, one list of its pictures, the salesman's number, company and owner. The record posted
+// by "暂存" carries only those parts; every other key goes as null.
+
+/** Picture types carried over from last year's order that an owner change makes worthless. */
+const LAST_YEAR_TYPES = new Set(['2', '3', '53', '56']);
+
+/** What this step's product is, on the proposal and the posted record alike. */
+const PRODUCT = {
+  planName: '豪华型-50万', productCode: 'CAR20190517', productName: '畅行悦途险', orderOrigin: 'ZU_RIVO', terminalId: 'APP', insuranceSign: '0', terminalIdType: '',
+} as const;
+
+/** The pictures without last year's licence and identity pictures. */
+export function deleteLastYearPicInfo(files: readonly ImageFileInfoDto[], lastYearImages: readonly ImageFileInfoDto[]): ImageFileInfoDto[] {
+  const lastIds = new Set(lastYearImages.map((file) => file.fileId));
+  return files.filter((file) => !(LAST_YEAR_TYPES.has(file.fileType ?? '') && lastIds.has(file.fileId)));
+}
+
+/** Each picture once, the first of its id kept. */
+function once(files: readonly ImageFileInfoDto[]): ImageFileInfoDto[] {
+  const seen = new Set<string>();
+  return files.filter((file) => {
+    const id = file.fileId ?? '';
+    if (seen.has(id)) return false;
+    seen.add(id);
+    return true;
+  });
+}
+
+/** An owner named as a company (four characters at least) while still a person is an organisation with a credit code. */
+function ownerKind(owner: OrderCarOwnerInfoDto): void {
+  const name = owner.carOwner ?? '';
+  if (name.length >= 4 && name.includes('公司') && owner.vehicleOwnerNature === '1') {
+    owner.vehicleOwnerNature = '3';
+    owner.ownerIdentifyType = '73';
+    owner.ownerIdentifyTypeCN = '统一社会信用代码';
+  }
+}
+
+/** Writes the step into the proposal and gives the record "暂存" posts. */
+export function writeProposal(proposal: OrderSaveDto, model: VehiclesInputCommonModel, user: UserInfo | null): OrderSaveDto {
+  const current = proposal.vehicleInfo ?? new OrderVehicleInfoDto();
+  const vehicle = OrderVehicleInfoDto.fromJson(current.toJson());
+  model.modelNeedsReselect = false;
+  let files = [...(proposal.itemFileDataList?.[0]?.fileList ?? [])];
+  if (current.chgOwnerFlag === '1') files = deleteLastYearPicInfo(files, model.lastYearImages as ImageFileInfoDto[]);
+  model.workVehicleInfo = vehicle;
+
+  const posted = new OrderSaveDto({ orderId: proposal.orderId, ...PRODUCT, vehicleInfo: vehicle });
+  const pictures = [new OrderImageInfoDto({ riskCode: '050A', fileList: once(files) })];
+  posted.itemFileDataList = pictures;
+  proposal.itemFileDataList = pictures;
+  Object.assign(proposal, PRODUCT, { vehicleInfo: vehicle });
+
+  const identity = user?.identity ?? '';
+  const number = model.salesCertificateNo ?? '';
+  if (identity === 'F' || identity === 'B') {
+    proposal.baseInfo ??= new OrderBaseInfoDto({ goalInsuredFlag: '0' });
+    if (number !== '' && !number.includes('*')) proposal.baseInfo.professionalNum = number.replace(/\s/g, '');
+  } else if (proposal.baseInfo) {
+    proposal.baseInfo.professionalNum = number !== '' && number.includes('*') ? (user?.idCard ?? null) : number.trimEnd();
+  }
+  const base = proposal.baseInfo;
+  if (base) {
+    base.goalInsuredFlag ??= '0';
+    if (identity !== 'F') base.comCode = user?.companyCode ?? null;
+  }
+  posted.baseInfo = base;
+
+  proposal.carOwnerInfo ??= new OrderCarOwnerInfoDto({
+    carOwner: '', ownerIdentifyType: '01', ownerIdentifyTypeCN: '身份证', vehicleOwnerNature: '1', ownerAddress: '', canChangeName: true,
+  });
+  ownerKind(proposal.carOwnerInfo);
+  posted.carOwnerInfo = proposal.carOwnerInfo;
+  const attach = model.trafficAttachInfo;
+  posted.orderAttachInfo = attach instanceof OrderAttachInfo && (attach.flowIdJg ?? '') !== '' ? attach : null;
+  return posted;
+}
