@@ -1,4 +1,5 @@
-import { readJson, requireSession, type GatewayRouter } from '../context.ts';
+import type { Next } from 'hono';
+import { readJson, requireSession, type GatewayContext, type GatewayRouter } from '../context.ts';
 import { fail, ok, okFlat } from '../envelope.ts';
 import { CANCELLED_NUMBERS, LETTER_SYSTEMS, UNSUBSCRIBED_NUMBERS } from '../seed/quote_letters.ts';
 import { seedPackageSettings, type PackageSettings } from '../seed/vehicle_package.ts';
@@ -90,18 +91,27 @@ export function vehiclePackageRoutes(r: GatewayRouter): void {
   };
   crud(r, (s) => s.riskConfigs, { add: `${BASE}/add/riskConfigAndProduct`, update: `${BASE}/update/updateRiskConfigAndProduct`, del: `${BASE}/delete/riskConfig` }, 'RC', riskConfig);
 
+  // One page of an organisation's recommendations whose name holds the text, the page's fields beside the code.
   r.post(`${BASE}/queryCoverageRecommend`, requireSession, (c) => {
-    const pageNo = Number(c.req.query('pageNo') ?? '1');
-    const pageSize = Number(c.req.query('pageSize') ?? '10');
+    const pageNum = Math.max(1, Number(c.req.query('pageNo') ?? '1') || 1);
+    const pageSize = Math.max(1, Number(c.req.query('pageSize') ?? '10') || 10);
     const comCode = c.req.query('comCode') ?? '';
     const aliasName = c.req.query('aliasName') ?? '';
-    const found = area(c.get('store')).recommendations.filter(
-      (e) => e.comCode === comCode && typeof e.aliasName === 'string' && e.aliasName.includes(aliasName),
-    );
-    const content = found.slice((pageNo - 1) * pageSize, pageNo * pageSize);
-    return c.json(ok({ content, total: found.length, pageNo, pageSize }));
+    const found = area(c.get('store')).recommendations.filter((e) => e.comcode === comCode && bodyText(e.configName).includes(aliasName));
+    const startRow = (pageNum - 1) * pageSize;
+    const content = found.slice(startRow, startRow + pageSize);
+    return c.json(okFlat({ pageNum, pageSize, startRow, content, totalCount: found.length, pages: Math.ceil(found.length / pageSize) }, '查询成功'));
   });
+  // A recommendation travels as its record; a name may be used once in an organisation.
   const recommendation = (b: Json): Json => (typeof b.suggestProductConditionReqList === 'object' && b.suggestProductConditionReqList !== null ? (b.suggestProductConditionReqList as Json) : {});
+  const nameTaken = async (c: GatewayContext, next: Next) => {
+    const entry = recommendation(await readJson(c));
+    const taken = area(c.get('store')).recommendations.some((e) => e.id !== entry.id && e.comcode === entry.comcode && e.configName === entry.configName);
+    if (taken) return c.json(fail('0002', '该机构下已存在同名配置'));
+    await next();
+  };
+  r.post(`${BASE}/saveCoverageRecommend`, requireSession, nameTaken);
+  r.post(`${BASE}/updateCoverageRecommend`, requireSession, nameTaken);
   crud(r, (s) => s.recommendations, { add: `${BASE}/saveCoverageRecommend`, update: `${BASE}/updateCoverageRecommend`, del: `${BASE}/deleteCoverageRecommend` }, 'CR', recommendation);
 
   r.post('/temp/api/v1/insurance/public/queryHealthDetail', requireSession, async (c) => {

@@ -3,6 +3,7 @@
 // recommendations, health notices and vehicle types.
 
 import { agentRiskConfigs } from './risk_configs.ts';
+import { seedRecommendations } from './recommendations.ts';
 import { seedTeamSalesmen } from './team_salesmen.ts';
 
 type Json = Record<string, unknown>;
@@ -57,10 +58,7 @@ export function seedPackageSettings(): PackageSettings {
       ...agentRiskConfigs(),
       MOTOR_RISK_CONFIG,
     ],
-    recommendations: [
-      { id: 'CR000101', comCode: '3301060000', aliasName: '驾乘意外险推荐', productCode: 'ORVCATM0736', planCode: 'P0736A', applicableSystem: 'ALL' },
-      { id: 'CR000102', comCode: '3301060000', aliasName: '道路救援推荐', productCode: 'ORVCATM_GRDL', planCode: 'PGRDL1', applicableSystem: 'ALL' },
-    ],
+    recommendations: seedRecommendations(),
     healthNotices: {
       ORVCATM0657: { productCode: 'ORVCATM0657', title: '健康告知', content: '被保险人目前无重大疾病，未处于住院治疗期间。', questionList: [{ no: '1', question: '近两年内是否住院治疗？', answer: '否' }] },
     },
