@@ -203,18 +203,32 @@ const times = (value: string | null | undefined, quantity: string | null | undef
 /** The region code of an area choice as province, city and district joined by "/". */
 const provincePath = (code: string) => `${code.slice(0, 2)}0000/${code.slice(0, 4)}00/${code}`;
 
+/** What the two line builders read besides the chosen products; the car and the motorcycle quote fill it. */
+export interface AddOnLineSource {
+  products: readonly ProductXInfoDTO[];
+  /** The day ("yyyy-MM-dd") a product with the health rule's start begins; null for the others. */
+  healthDay: (product: ProductXInfoDTO) => string | null;
+  /** The code of the ride-hailing product's optional liability, "" when none. */
+  relationChoice: string;
+}
+
 /** The attach risks of the chosen products sold online. */
 export function setAttachRiskList(wizard: MotorMainService): AttachRisk[] {
   const price = wizard.motorMainModel.motorPriceModel;
+  return attachRisksOf({ products: price.chooseProductXList, healthDay: (product) => getHealthDateTime(wizard, product), relationChoice: price.choosePremium?.chipCode ?? '' });
+}
+
+/** The attach risks of the chosen products sold online, in choice order. */
+export function attachRisksOf(source: AddOnLineSource): AttachRisk[] {
   const risks: AttachRisk[] = [];
-  for (const product of price.chooseProductXList) {
+  for (const product of source.products) {
     const code = product.productCode ?? '';
     if (!AddOnProductLists.ONLINE_LIST.includes(code)) continue;
     const plan = product.productPlanDTO;
     const kinds = plan?.kindDtoList ?? [];
     const risk = new AttachRisk();
     if (HEALTH_DATE_CODES.includes(code)) {
-      const day = getHealthDateTime(wizard, product);
+      const day = source.healthDay(product);
       if (filled(day)) risk.startDate = `${day} 00:00`;
     }
     if (OCCUPATION_CODES.includes(code)) Object.assign(risk, { occupationCode: plan?.occupationCode ?? null, occupationName: plan?.occupationName ?? null });
@@ -231,7 +245,7 @@ export function setAttachRiskList(wizard: MotorMainService): AttachRisk[] {
     else if (code === QING_HE_WEI_SHI) risk.planCodeDtoList = planCodes((plan?.qingHeYuanWeiCode ?? '0') !== '0' ? kinds.slice(0, -1) : kinds, '1');
     else if (PROPERTY_CODES.includes(code) && code !== '0102-qg-reze') risk.planCodeDtoList = planCodes(kinds);
     if (code === QING_HE_WEI_SHI) risk.choosePremium = plan?.qingHeYuanWeiCode ?? '0';
-    if (code === JIN_LU_DA) risk.choosePremium = price.choosePremium?.chipCode ?? '';
+    if (code === JIN_LU_DA) risk.choosePremium = source.relationChoice;
     if (PROPERTY_CODES.includes(code)) risk.houseDetailsList = [HouseDetailsList.fromJson({ addressName: plan?.addressController?.text ?? '', addressCode: '000000' })];
     if (EMPLOYEE_CODES.includes(code) && filled(product.nonCarInsuredInfoDto?.insuredName)) risk.nonCarInsuredInfoDto = product.nonCarInsuredInfoDto;
     const newCentre = AddOnProductLists.NEW_PRODUCT_CENTER_LIST.includes(code);
@@ -275,7 +289,12 @@ export function setAttachRiskList(wizard: MotorMainService): AttachRisk[] {
 
 /** The add-on lines of the chosen products not sold online. */
 export function setCarPolicySubInfoList(wizard: MotorMainService): CarPolicySubInfoList[] {
-  return wizard.motorMainModel.motorPriceModel.chooseProductXList
+  return subInfoLinesOf(wizard.motorMainModel.motorPriceModel.chooseProductXList);
+}
+
+/** The add-on lines of the chosen products not sold online, in choice order. */
+export function subInfoLinesOf(products: readonly ProductXInfoDTO[]): CarPolicySubInfoList[] {
+  return products
     .filter((product) => !AddOnProductLists.ONLINE_LIST.includes(product.productCode ?? ''))
     .map((product) => {
       const plan = product.productPlanDTO;
