@@ -52,6 +52,8 @@ const FamilyProtectionRoute = lazyRoutePage(() =>
 
 const VehiclesMainRoute = lazyRoutePage(() => import('../../pages/vehicles/vehicleMain/vehicles_main_page.tsx').then((m) => m.VehiclesMainPage));
 
+const DelinquentTaxDueRoute = lazyRoutePage(() => import('../../pages/vehicles/vehiclePrice/delinquent_tax_due_page.tsx').then((m) => m.DelinquentTaxDuePage));
+
 const PayPageRoute = lazyRoutePage(() => import('../../pages/vehicles/pay/pay_page.tsx').then((m) => m.PayPage));
 
 const MotorMainRoute = lazyRoutePage(() => import('../../pages/motor/motorMain/motor_main_page.tsx').then((m) => m.MotorMainPage));
@@ -168,7 +170,7 @@ export function buildRouterItems(): RouterItem[] {
     new RouterItem('课程列表', RoutePath.trainingProductPage, object(), true), // TrainingProductPage
     new RouterItem('安全验证', RoutePath.userTwoLoginPage, plain(UserTwoLoginRoute), false),
     new RouterItem('安全验证', RoutePath.userTwoCodePage, plain(UserTwoCodeRoute), false),
-    new RouterItem('往年欠税信息', RoutePath.delinquentTaxDuePage, object(), true), // DelinquentTaxDuePage
+    new RouterItem('往年欠税信息', RoutePath.delinquentTaxDuePage, new ObjectStatefulWidget(DelinquentTaxDueRoute), true),
     new RouterItem('C端页面', RoutePath.userMainCPage, plain(MainConsumerRoute), false),
   ];
 }

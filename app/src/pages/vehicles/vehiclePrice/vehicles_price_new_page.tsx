@@ -17,6 +17,8 @@ import { VehiclePriceNewPageState } from './vehicle_price_state.ts';
 import { textOf } from './vehicle_price_restore.ts';
 import { routerServices, VehicleType } from '../../../controller/router/router_services.ts';
 import { VehicleChannelMessageWidget } from './vehicle_channel_message_widget.tsx';
+import { ChosenModelCard } from './car_model_sheet.tsx';
+import { TaxDetailBlock } from './tax_detail_block.tsx';
 import styles from './vehicles_price_new_page.module.css';
 
 /** What the flow shell reaches through its key for the quote step. */
@@ -37,10 +39,20 @@ export interface VehiclePriceNewPageProps {
 export type QuoteSlot = ComponentType<{ page: VehiclePriceNewPageState }>;
 const none: QuoteSlot = () => null;
 
+/** The tax detail rows, a form of their own. */
+function TaxDetailSlot({ page }: { page: VehiclePriceNewPageState }) {
+  const [formKey] = useState(() => new GlobalFormKey());
+  return (
+    <Form formKey={formKey}>
+      <TaxDetailBlock page={page} />
+    </Form>
+  );
+}
+
 /** The column's blocks built elsewhere: kinds, tax detail, add-ons and the panels after a quote. */
 export const VehiclePriceSlots: Record<'taxDetail' | 'addOnBlock' | 'zhongjiao' | 'chehuida' | 'smartCar' | 'lastOrder' | 'dingRan' | 'yingXiang' | 'carModel', QuoteSlot> = {
-  taxDetail: none, addOnBlock: AddOnBlock, zhongjiao: none, chehuida: none, smartCar: none, lastOrder: none, dingRan: none, yingXiang: none,
-  carModel: none,
+  taxDetail: TaxDetailSlot, addOnBlock: AddOnBlock, zhongjiao: none, chehuida: none, smartCar: none, lastOrder: none, dingRan: none, yingXiang: none,
+  carModel: ({ page }) => <ChosenModelCard candidate={page.selectCalFeeCarInfoDto} />,
 };
 
 const digitsAndPoint = [new CustomizedTextInputFormatter('[0-9.]')];
