@@ -188,7 +188,6 @@ export function MotorXProductCard({ wizard, product }: { wizard: MotorMainServic
           {RENEWAL_CODES.includes(code) ? <Row label="是否续保" value={plan.renewalFlagName ?? ''} required /> : null}
         </>
       ) : null}
-      <div className={styles.rule} />
       <div className={styles.row} aria-label="保费">
         <span className={styles.label}>{'  保费'}</span>
         <span className={styles.amount}>{premiumText(product)}</span>

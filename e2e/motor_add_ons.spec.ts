@@ -1,0 +1,68 @@
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import { resetGateway } from './gateway.ts';
+import { touchDrag } from './touch.ts';
+
+// The motorcycle quote's add-on products: 王芳's priced order (gateway/src/seed/motor.ts) gets an add-on
+// sold offline from the chooser; its card waits for the quote, the quote prices it, step 3 follows.
+
+test.beforeEach(() => resetGateway());
+
+const wizard = (page: Page) => page.getByTestId('motor-main-page');
+const quote = (page: Page) => wizard(page).getByTestId('motor-price-page');
+
+async function scrollTo(page: Page, target: Locator): Promise<void> {
+  for (let i = 0; i < 16; i++) {
+    const box = await target.boundingBox();
+    if (box && box.y > 90 && box.y + box.height < 600) return;
+    await touchDrag(page, { x: 180, y: 450 }, { dy: box && box.y < 90 ? 200 : -200 }, { steps: 8 });
+    await page.waitForTimeout(250);
+  }
+}
+
+test('an offline add-on chosen at step 2 shows "报价后可见", the quote prices its card, then step 3 opens', async ({ page }, testInfo) => {
+  await page.goto('/harness.html#motor_wizard');
+  await page.getByRole('button', { name: '代理人登录' }).tap();
+  await expect(page.getByLabel('结果')).toHaveText('已登录');
+  await page.getByRole('button', { name: '继续双险已报价订单' }).tap();
+  await expect(quote(page)).toBeVisible();
+
+  const add = quote(page).getByRole('button', { name: '添加非车产品' });
+  await scrollTo(page, add);
+  // The offer arrives with the step; the icon turns from grey once it is there.
+  await expect(add.locator('img')).toHaveAttribute('src', /\/add[-.]/);
+  await add.tap();
+  const sheet = page.getByTestId('car-x-vehicle');
+  await expect(sheet).toBeVisible();
+  const product = sheet.getByRole('button', { name: '骑手住院津贴保险' });
+  await expect(product).toHaveAttribute('aria-pressed', 'false');
+  await product.tap();
+  await expect(product).toHaveAttribute('aria-pressed', 'true');
+  await page.screenshot({ path: testInfo.outputPath('chooser.png') });
+  await sheet.getByRole('button', { name: '确定' }).tap();
+  await expect(sheet).toHaveCount(0);
+
+  const card = quote(page).getByRole('region', { name: '骑手住院津贴保险' });
+  await scrollTo(page, card.getByLabel('保费'));
+  await expect(card.getByLabel('方案')).toContainText('住院津贴每日100元');
+  await expect(card.getByLabel('保费')).toContainText('报价后可见');
+  await expect(card.getByLabel('手续费')).toContainText('报价后可见');
+  await page.screenshot({ path: testInfo.outputPath('card.png') });
+
+  // The eye hides the card's details but its premium.
+  await quote(page).getByRole('button', { name: '隐藏费用' }).tap();
+  await expect(card.getByLabel('方案')).toHaveCount(0);
+  await expect(card.getByLabel('保费')).toBeVisible();
+  await quote(page).getByRole('button', { name: '显示费用' }).tap();
+
+  const footer = wizard(page).locator('footer');
+  await footer.getByRole('button', { name: '报价' }).tap();
+  await expect(page.getByText('报价成功')).toBeVisible();
+  await scrollTo(page, card.getByLabel('保费'));
+  // The reply's line: 30.00 for one copy, its commission 25 %.
+  await expect(card.getByLabel('保费')).toContainText('30.00');
+  await expect(card.getByLabel('手续费')).toContainText('7.50');
+  await page.screenshot({ path: testInfo.outputPath('card-quoted.png') });
+
+  await footer.getByRole('button', { name: '下一步' }).tap();
+  await expect(wizard(page).locator('[data-step]')).toHaveAttribute('data-step', '3');
+});
