@@ -46,7 +46,6 @@ import { supplementStepRoutes } from './supplement_step.ts';
 import { vehicleInputRoutes } from './vehicle_input.ts';
 import { channelConfigRoutes } from './channel_configs.ts';
 import { motorQuoteRoutes } from './motor_quote.ts';
-import { priceStepRoutes } from './price_step.ts';
 import { addOnFileRoutes } from './add_on_files.ts';
 
 /** Every area's routes; each module registers the paths of its part of the catalogue. */
@@ -56,5 +55,4 @@ export const routeModules: Array<(r: GatewayRouter) => void> = [correctionOrderR
   homeMenuRoutes, renewRecordRoutes, homeSearchRoutes, messageRoutes, membersStoreRoutes, campaignRoutes,
   b2cPageRoutes, myPolicyRoutes, pointsMallRoutes, agentRenewalRoutes, orderRoutes, pricingRoutes, vehicleTypeRoutes, addOnRoutes,
   endorsementRoutes, orderListRoutes, vehicleFlowRoutes, orderDetailPageRoutes, motorRoutes, vehiclePackageRoutes,
-  personsStepRoutes, orderPaymentRoutes, supplementStepRoutes, channelConfigRoutes, vehicleInputRoutes, motorQuoteRoutes,
-  priceStepRoutes];
+  personsStepRoutes, orderPaymentRoutes, supplementStepRoutes, channelConfigRoutes, vehicleInputRoutes, motorQuoteRoutes];

@@ -84,7 +84,8 @@ export function yearsBetween(registration: Date, reference: Date): number {
 
 /**
  * A stored start kept when it is still ahead, otherwise tomorrow at 00:00. A start that cannot be
- * read counts as now; a null hour or minute stays empty in the kept start.
+ * read counts as now: the app keeps it, the vehicle package moves it (`unreadable`); a null hour or
+ * minute stays empty in the kept start.
  */
 export function restoredStart(
   date: string | null | undefined,
@@ -92,9 +93,11 @@ export function restoredStart(
   minute: string | null | undefined,
   tomorrow: string,
   now: Date,
+  { unreadable = 'kept' }: { unreadable?: 'kept' | 'moved' } = {},
 ): { date: string; hour: string; minute: string; text: string } {
-  const at = parseLocal(`${date ?? ''} ${hour ?? '00'}:${minute ?? '00'}`) ?? now;
-  const kept = (date ?? '') !== '' && now.getTime() <= at.getTime();
+  const parsed = parseLocal(`${date ?? ''} ${hour ?? '00'}:${minute ?? '00'}`);
+  const at = parsed ?? now;
+  const kept = (date ?? '') !== '' && now.getTime() <= at.getTime() && (parsed !== null || unreadable === 'kept');
   const parts = kept ? { date: date ?? '', hour: hour ?? '', minute: minute ?? '' } : { date: tomorrow, hour: '00', minute: '00' };
   return { ...parts, text: shownText(parts.date, parts.hour, parts.minute) };
 }

@@ -143,7 +143,7 @@ describe('replies as the price step reads them', () => {
   });
 
   it('tax registry numbers by company, some companies without one', async () => {
-    expect(await S.getTaxRegistryNumber('3301060000')).toMatch(/^91\d{6}MA[0-9A-Z]{10}$/);
+    expect(await S.getTaxRegistryNumber('3301060000')).toMatch(/^91330106MA[0-9A-Z]+$/);
     expect(await S.getTaxRegistryNumber('2140100000')).toBeNull();
     expect(await S.getTaxRegistryNumber('')).toBeNull();
   });

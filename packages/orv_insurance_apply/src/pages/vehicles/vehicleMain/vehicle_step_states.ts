@@ -36,11 +36,15 @@ export interface CarInputPageProps {
   onRenewalOccupied: (reply: RenewQueryOccupied) => void;
 }
 
-/** Values the price step keeps for the whole flow: a valid quote and the insurances chosen. */
+/** Values the price step keeps for the whole flow: a valid quote, the insurances chosen and two flags of its kinds and add-ons. */
 export const priceStepStatics = {
   priceQuoted: false,
   compulsorySelected: true,
   commercialSelected: true,
+  /** S3's amount per person was typed, not picked. */
+  otherAmount: false,
+  /** The truck-driver add-on was recommended for this order. */
+  truckDriverRecommended: false,
 };
 
 /** The supplement step's applicant kind, set by the price bar before that step opens. */

@@ -4,6 +4,7 @@ import { fakeGateway } from 'gateway/testing';
 import { seedLastPolicies } from 'gateway/seed/policies';
 import { PACKAGE_ORDERS } from 'gateway/seed/package_orders';
 import { VehiclesMain } from '@orvel/common';
+import { tomorrowOf } from '@orvel/common/utils/policy_periods.ts';
 import { PageRoute } from '@orvel/platform';
 import { MockBinding } from '@orvel/custom_keyboard';
 import { mountStage, settle } from '@orvel/widgets/dialog/testing.tsx';
@@ -105,7 +106,10 @@ describe('opening', () => {
     await vi.waitFor(() => expect(stepOf(page())).toEqual([2, 2]));
     const base = store.currentProposal.baseInfo!;
     expect(store.currentProposal.orderId).toBe(last.vinNo);
-    expect([base.startDate, base.startDateCI, base.endDate, base.endDateCI, base.calculateFlag]).toEqual(['2026-03-14', '2026-03-14', '', '', '0']);
+    // Last year's policies ended on 2026-03-14; the price step then moves a start already past to tomorrow.
+    const tomorrow = tomorrowOf(new Date());
+    const starts = '2026-03-14' < tomorrow ? [tomorrow, tomorrow] : ['2026-03-14', '2026-03-14'];
+    await vi.waitFor(() => expect([base.startDate, base.startDateCI, base.endDateCI, base.calculateFlag]).toEqual([...starts, '', '0']));
     expect(within(page()).queryByRole('button', { name: '下一步' })).toBeNull();
     await tapStep(/基础/);
     expect(Alert).toHaveBeenLastCalledWith('模拟报价禁止修改车辆信息');

@@ -8,6 +8,7 @@ import { VEHICLE_STEP_TITLES, VehicleStepBar } from '../../../utils/custom_step.
 import { FileAgreementPage } from '../fileAgreement/file_agreement_page.tsx';
 import { PersonInputPage } from '../personInput/person_input_page.tsx';
 import { CarInputPage } from '../vehicleInput/car_input_page.tsx';
+import { VehiclePricePage } from '../vehiclePrice/vehicle_price_page.tsx';
 import { mianPageBottomWidget } from './vehicles_main_bottom_extension.tsx';
 import { VehicleStep } from './vehicles_main_rules.ts';
 import { VehiclesMainPageState } from './vehicles_main_state.ts';
@@ -30,6 +31,7 @@ function showPage(state: VehiclesMainPageState): ReactNode {
     return <CarInputPage key={step} stepKey={state.carInputKey} carOcr={null} onRenewalOccupied={(reply) => state.onRenewalOccupied(reply)} />;
   }
   if (step === VehicleStep.persons) return <PersonInputPage key={step} stepKey={state.personInputKey} nextStepCallback={() => state.stepOneNext(VehicleStep.price)} />;
+  if (step === VehicleStep.price) return <VehiclePricePage key={step} stepKey={state.vehiclePriceKey} refreshCallback={() => state.onPriceChanged()} />;
   if (step === VehicleStep.supplement) return <FileAgreementPage key={step} stepKey={state.fileAgreementKey} />;
   return step >= 0 && step <= 3 ? <StepTitle key={step} step={step} /> : null;
 }

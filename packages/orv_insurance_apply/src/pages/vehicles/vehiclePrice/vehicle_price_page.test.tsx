@@ -1,0 +1,209 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, cleanup, screen, within } from '@testing-library/react';
+import { fakeGateway } from 'gateway/testing';
+import { VehiclesMain } from '@orvel/common';
+import { TvnResourceSwitchInfo } from '@orvel/common/model/user/tvn_resource_switch_info.ts';
+import { MockBinding } from '@orvel/custom_keyboard';
+import { PageRoute } from '@orvel/platform';
+import { mountStage, settle } from '@orvel/widgets/dialog/testing.tsx';
+import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
+import { CacheManager } from '../../../controller/cache/cache_manager.ts';
+import { setCarDynamicSet } from '../../../libset/car_dynamic_set.ts';
+import { PriceType } from '../../../model/common/enums.ts';
+import { OrderSaveDto } from '../../../model/vehicles/order/order_save_dto.ts';
+import { vehiclesMainStore as store } from '../../../model/vehicles/vehicleMain/vehicles_main_store.ts';
+import { hostRecord } from '../../../testing.ts';
+import { priceStepStatics } from '../vehicleMain/vehicle_step_states.ts';
+import type { StepRef } from '../vehicleMain/vehicles_main_state.ts';
+import type { VehiclePricePageState as StepHandle } from '../vehicleMain/vehicle_step_states.ts';
+import { VehiclePricePage } from './vehicle_price_page.tsx';
+import { SUGGESTED_PRICING_AUTHORITY, VehiclePriceHooks, type VehiclePricePageState } from './vehicle_price_page_state.ts';
+
+const TOKEN = 'tok-price-page';
+const LIMITS = '/temp/api/v1/insurance/autoMobile/getChanAndUwRatio';
+const HOOKS = { ...VehiclePriceHooks };
+let toasts: string[];
+
+beforeEach(() => {
+  MockBinding.ensureInitialized();
+  fakeGateway.store.sessions.set(TOKEN, { token: TOKEN, accountId: 'A001' });
+  toasts = [];
+  vi.spyOn(ToastCompoent, 'toast').mockImplementation((message) => void toasts.push(message ?? ''));
+});
+afterEach(async () => {
+  Object.assign(VehiclePriceHooks, HOOKS);
+  setCarDynamicSet(null);
+  store.resourceSwitchInfo = null;
+  await CacheManager.open().save(SUGGESTED_PRICING_AUTHORITY, null);
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+type Json = Record<string, unknown>;
+
+/** A priced order of 王芳 whose periods start on 2027-01-12 at 00:00. */
+const ORDER = (base: Json = {}, fields: Json = {}): Json => ({
+  orderId: 'TVN2027011000099', orderAmount: '4262.18',
+  baseInfo: { calculateFlag: '0', startDate: '2027-01-12', startHour: '00', startMinute: '00', startDateCI: '2027-01-12', startHourCI: '00', startMinuteCI: '00', ...base },
+  vehicleInfo: { carKindCode: 'K33', useNatureCode: '85', enrollDate: '2021-09-16', purchasePrice: '159800', seatCount: '5', actualValue: '120000.00', vINNo: 'LSVAB4182E2000001', licenseNo: '浙A12345' },
+  planList: [{ riskCode: '0590', planFee: '950.00' }, { riskCode: '050A', planFee: '3312.18' }],
+  carShipTax: { taxRelifFlag: '1', taxReliName: '正常缴税', sumPayTax: '360.00' },
+  ...fields,
+});
+
+/** The price page on the order given, for a user of the company given. */
+async function openPage(order: Json, { companyCode = '3301060000' }: { companyCode?: string } = {}) {
+  const { record } = hostRecord({ token: TOKEN, vehiclesMain: new VehiclesMain({ type: '2', orderId: String(order.orderId) }) });
+  record.UserInfo.companyCode = companyCode;
+  setCarDynamicSet(record);
+  store.currentProposal = OrderSaveDto.fromJson(order);
+  store.maxStep.value = 3;
+  const ref: StepRef<StepHandle> = { current: null };
+  const stage = mountStage();
+  act(() => void stage.navigator.push(new PageRoute({ builder: () => <VehiclePricePage stepKey={ref} refreshCallback={() => undefined} /> })));
+  await settle();
+  await settle();
+  return { stage, page: () => ref.current as VehiclePricePageState | null, view: () => screen.getByTestId('vehicle-price-page') };
+}
+
+describe('start-up', () => {
+  it.each<[flag: string, ci: boolean, bi: boolean, more: boolean]>([['0', true, true, true], ['1', false, true, true], ['2', true, false, false]])(
+    'calculateFlag "%s": compulsory %s, commercial %s, services %s',
+    async (flag, ci, bi, more) => {
+      const { page, view } = await openPage(ORDER({ calculateFlag: flag }));
+      expect([priceStepStatics.compulsorySelected, priceStepStatics.commercialSelected, page()?.moreServiceSwitch]).toEqual([ci, bi, more]);
+      expect(within(view()).queryByRole('button', { name: '交强险起期' }) !== null).toBe(ci);
+      expect(within(view()).queryByLabelText('商业险保费') !== null).toBe(bi);
+      expect(within(view()).queryByRole('group', { name: '车船税信息' }) !== null).toBe(ci);
+    },
+  );
+
+  it('a stored amount counts as quoted; "0.00" does not', async () => {
+    await openPage(ORDER());
+    expect(priceStepStatics.priceQuoted).toBe(true);
+    cleanup();
+    await openPage(ORDER({}, { orderAmount: '0.00' }));
+    expect(priceStepStatics.priceQuoted).toBe(false);
+  });
+
+  it('with the clock past the stored starts both move to tomorrow 00:00 and the commercial end follows', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(2027, 0, 12, 10, 0));
+    await openPage(ORDER({ startDateCI: '2027-01-12', startHourCI: '12', startMinuteCI: '00' }));
+    const base = store.currentProposal.baseInfo!;
+    expect([base.startDate, base.startHour, base.startMinute, base.endDate, base.endHour]).toEqual(['2027-01-13', '00', '00', '2028-01-12', '24']);
+    // 12:00 the same day is still ahead and kept.
+    expect([base.startDateCI, base.startHourCI]).toEqual(['2027-01-12', '12']);
+  });
+
+  it('the premiums, the tax and the limits of the gateway show; the tax number of the company comes into the tax record', async () => {
+    const { page, view } = await openPage(ORDER());
+    expect(within(view()).getByLabelText('交强险保费')).toHaveTextContent('950.00');
+    expect(within(view()).getByRole('group', { name: /^车船税$/ })).toHaveTextContent('360.00');
+    await vi.waitFor(() => expect(page()?.chanelAndUwratio.chanMax).toBe('1.25'));
+    await vi.waitFor(() => expect(store.currentProposal.carShipTax?.taxRegistryNumber).toMatch(/^91/));
+    await vi.waitFor(() => expect(page()?.chdConfig?.rtnCode).toBe('0000'));
+  });
+
+  it('a failing awaited step ends with "初始化异常，请联系APP管理员" after the frame and keeps what loaded', async () => {
+    VehiclePriceHooks.getSaveOrderCheXDetail = () => Promise.reject(new Error('down'));
+    const drivePlan = vi.fn((_page: unknown, _options: { isGetXDetail: boolean }) => Promise.resolve());
+    VehiclePriceHooks.getdrivePlan = drivePlan;
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(2027, 0, 20, 9, 0));
+    await openPage(ORDER());
+    await vi.waitFor(() => expect(screen.getByText('初始化异常，请联系APP管理员')).toBeVisible());
+    expect(screen.getAllByText(/TVN2027011000099/).length).toBeGreaterThan(0);
+    // The starts restored before the failure stay; the add-on offer after it never starts.
+    expect(store.currentProposal.baseInfo?.startDate).toBe('2027-01-21');
+    expect(drivePlan.mock.calls.filter(([, options]) => !options.isGetXDetail)).toHaveLength(1);
+  });
+
+  it('a started call that fails tells its own failure and does not stop the start-up', async () => {
+    fakeGateway.faults.set({ path: LIMITS, fault: { kind: 'status', status: 200, body: { rtnCode: '9999', rtnMsg: '系统繁忙' } }, times: 1 });
+    const amounts = vi.fn(() => Promise.resolve());
+    VehiclePriceHooks.getAmount = amounts;
+    await openPage(ORDER());
+    await vi.waitFor(() => expect(toasts).toContain('获取核保系数失败'));
+    await vi.waitFor(() => expect(amounts).toHaveBeenCalled());
+    expect(screen.queryByText('初始化异常，请联系APP管理员')).toBeNull();
+  });
+
+  it.each<[own: string | null, cached: string | null, type: PriceType]>([
+    ['0', '1', PriceType.independent], ['1', '0', PriceType.suggest], [null, '0', PriceType.independent], ['', '0', PriceType.independent], [null, null, PriceType.suggest],
+  ])('pricing type: the user\'s switch %s, cached %s → %s', async (own, cached, type) => {
+    await CacheManager.open().save(SUGGESTED_PRICING_AUTHORITY, cached);
+    store.resourceSwitchInfo = own === null ? null : TvnResourceSwitchInfo.fromJson({ autoPricing: own });
+    const opened = await openPage(ORDER());
+    await vi.waitFor(() => expect(opened.page()?.priceType).toBe(type));
+  });
+});
+
+describe('changes on the page', () => {
+  it('switching 交强险 off drops its rows, the quote and step 3; an order with a compulsory proposal refuses', async () => {
+    const { view } = await openPage(ORDER());
+    expect(store.maxStep.value).toBe(3);
+    act(() => within(view()).getByRole('switch', { name: '交强险开关' }).click());
+    await settle();
+    expect(within(view()).queryByRole('button', { name: '交强险起期' })).toBeNull();
+    expect(within(view()).queryByLabelText('交强险保费')).toBeNull();
+    expect([priceStepStatics.priceQuoted, priceStepStatics.compulsorySelected, store.maxStep.value]).toEqual([false, false, 2]);
+
+    cleanup();
+    const refused = await openPage(ORDER({ proposalNoCI: 'TDZA2027330100001' }));
+    act(() => within(refused.view()).getByRole('switch', { name: '交强险开关' }).click());
+    await settle();
+    expect(toasts).toContain('该保单已经生成交强险投保单号，不支持取消交强险投保');
+    expect(priceStepStatics.compulsorySelected).toBe(true);
+  });
+
+  it('the services cannot be switched on without the commercial insurance', async () => {
+    const { page } = await openPage(ORDER({ calculateFlag: '2' }));
+    await act(() => page()!.headInfoWidgetCallBack(true, { isMore: true }));
+    expect(toasts).toContain('请先投保商业险');
+    expect(page()?.moreServiceSwitch).toBe(false);
+  });
+
+  it('a picked compulsory start moves the commercial start with it and empties the value of a new date', async () => {
+    const { page, view } = await openPage(ORDER());
+    act(() => page()!.compulsoryStartPicked(new Date(2027, 1, 1, 8, 30)));
+    const base = store.currentProposal.baseInfo!;
+    expect([base.startDateCI, base.startHourCI, base.startMinuteCI, base.startDate, base.startHour, base.startMinute]).toEqual(['2027-02-01', '08', '30', '2027-02-01', '08', '30']);
+    expect(page()?.biDateChanged).toBe(true);
+    expect(within(view()).getByRole('button', { name: '商业险起期' })).toHaveTextContent('2027-02-01 08时30分');
+    expect([priceStepStatics.priceQuoted, store.maxStep.value]).toEqual([false, 2]);
+    // The gateway's value for the new start arrives.
+    await vi.waitFor(() => expect(Number(store.currentProposal.vehicleInfo?.actualValue)).toBeGreaterThan(0));
+  });
+
+  it('a typed coefficient is kept while both limits are known; without them they are asked again and a text beyond them refused', async () => {
+    const { page } = await openPage(ORDER());
+    await vi.waitFor(() => expect(page()?.chanelAndUwratio.chanMax).toBe('1.25'));
+    await act(() => page()!.changejYUwrel('9'));
+    expect([page()?.chanelAndUwratio.uwRelInput, toasts]).toEqual(['9', []]);
+
+    page()!.chanelAndUwratio.chanMax = null;
+    const asked = fakeGateway.requests.filter((r) => r.path === LIMITS).length;
+    await act(() => page()!.changejYUwrel('1.30'));
+    expect(fakeGateway.requests.filter((r) => r.path === LIMITS).length).toBe(asked + 1);
+    expect(toasts).toEqual(['超过核保系数上限值1.25']);
+    expect(page()?.chanelAndUwratio.uwRelInput).toBe('9');
+
+    page()!.chanelAndUwratio.chanMin = '';
+    await act(() => page()!.changejYUwrel('0.5'));
+    expect(toasts.at(-1)).toBe('小于核保系数下限值0.75');
+    page()!.chanelAndUwratio.chanMin = '';
+    await act(() => page()!.changejYUwrel('1.1'));
+    expect(page()?.chanelAndUwratio.uwRelInput).toBe('1.1');
+  });
+
+  it('replies for a page that has gone change nothing', async () => {
+    const { page, stage } = await openPage(ORDER());
+    const state = page()!;
+    const before = state.chanelAndUwratio;
+    act(() => void stage.navigator.pop());
+    await settle();
+    await state.getDoubleInfo('2027-01-12');
+    expect(state.chanelAndUwratio).toBe(before);
+  });
+});
