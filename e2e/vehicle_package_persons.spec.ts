@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { PACKAGE_ORDERS, seedPackageOrders } from 'gateway/seed/package_orders';
 import { resetGateway } from './gateway.ts';
+import { documentPhoto } from './photo_steps.ts';
 import { pickOnWheel } from './wheel_steps.ts';
 
 // The vehicle package's persons step on a stored order of the agent 王芳 (gateway/README.md) whose
@@ -107,4 +108,46 @@ test('"下一步" stops at an insured without occupation and marks that row; onc
   await expect(bar).toHaveAttribute('data-step', '2');
   await expect(bar).toHaveAttribute('data-max-step', '2');
   await page.screenshot({ path: testInfo.outputPath('persons-price-step.png') });
+});
+
+/** Gives a photo to a side's frame through the album; the first pick asks for the storage permission. */
+async function pickPhoto(page: Page, frame: string, first: boolean): Promise<void> {
+  await page.getByRole('button', { name: frame }).click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('menuitem', { name: '选取照片' }).click();
+  if (first) await page.getByRole('alertdialog', { name: '允许获取存储权限' }).getByRole('button', { name: '确认' }).click();
+  await (await chooser).setFiles({ name: 'card.bmp', mimeType: 'image/bmp', buffer: documentPhoto() });
+}
+
+test('an ID card recognised for the insured fills its section once confirmed, and "下一步" reaches the price step', async ({ page }, testInfo) => {
+  await openPersons(page);
+  const owner = section(page, '车主信息');
+  const address = owner.getByRole('textbox', { name: '家庭地址' });
+  await address.fill('浙江省杭州市西湖区文三路90号');
+  await address.blur();
+  const insured = section(page, '被保险人');
+  await insured.getByRole('button', { name: '被保险人识别' }).tap();
+  await expect(page.getByRole('heading', { name: '身份证识别' })).toBeVisible();
+  await pickPhoto(page, '拍摄身份证人像面', true);
+  // The persons page lies covered beneath: only the recognition page's rows have roles.
+  const field = (label: string) => page.getByRole('textbox', { name: label, exact: true });
+  await expect(field('身份证号')).toHaveValue(/^\d{17}[\dX]$/);
+  await pickPhoto(page, '拍摄身份证国徽面', false);
+  await expect(page.getByRole('button', { name: '证件有效止期', exact: true })).toHaveText(/\d{4}-\d{2}-\d{2}|长期/);
+  const name = await field('姓名').inputValue();
+  const number = await field('身份证号').inputValue();
+  await page.screenshot({ path: testInfo.outputPath('persons-id-card-page.png') });
+  await page.getByRole('button', { name: '确认' }).filter({ visible: true }).tap();
+  await expect(page.getByRole('heading', { name: '身份证识别' })).toHaveCount(0);
+
+  await expect(insured.getByRole('textbox', { name: '被保险人姓名' })).toHaveValue(name);
+  await expect(row(page, 'protectedIdentifyNumber').locator('[data-part="masked"]')).toHaveText(masked(number));
+  await expect(row(page, 'protectedValidDate')).toContainText(/\d{4}-\d{2}-\d{2}/);
+  await expect(row(page, 'protectedIDStartDate')).toContainText(/\d{4}-\d{2}-\d{2}/);
+  // The recognition page slides away meanwhile.
+  await page.waitForTimeout(600);
+  await page.screenshot({ path: testInfo.outputPath('persons-recognised.png') });
+  await page.waitForTimeout(1100);
+  await container(page).getByRole('button', { name: '下一步' }).tap();
+  await expect(container(page)).toHaveAttribute('data-step', '2');
 });

@@ -3,7 +3,7 @@ import { readJson, requireSession, type GatewayContext, type GatewayRouter } fro
 import { fail, GatewayCodes, okFlat } from '../envelope.ts';
 import { birthday, chineseName, companyName, creditCode, idCardNo, plateNo, REGIONS, vin, type Region } from '../seed/identity.ts';
 import { Random } from '../seed/random.ts';
-import { bodyText } from './area_state.ts';
+import { areaState, bodyText } from './area_state.ts';
 import { fileStore, nextFileId } from './files.ts';
 
 // Recognitions: the same picture always reads as the same card, licence or certificate; kept pictures
@@ -58,6 +58,23 @@ async function takePhoto(c: GatewayContext, fileName: string): Promise<Photo | R
   const fileId = nextFileId(store);
   fileStore(store).set(fileId, { fileId, fileName, contentType: 'image/jpeg', bytes, busType: 'ocr' });
   return { rnd: new Random(createHash('sha256').update(bytes).digest().readUInt32BE(0)), fileId };
+}
+
+/** The birth date ("yyyyMMdd") of the last ID card portrait read. */
+const lastPortrait = (c: GatewayContext) => areaState<{ born: string | null }>(c.get('store'), 'idCardPortrait', () => ({ born: null }));
+
+/** Cards shown to the agent are valid beyond the seeds' present year. */
+const CARD_NOW_YEAR = 2026;
+
+/** A card's term by the holder's age on its start: 5 years under 16, 10 to 25, 20 to 45, then none (0). */
+function termOf(born: string | null, start: { y: number; m: number; d: number }): number | null {
+  if (!born) return null;
+  const [y, m, d] = [Number(born.slice(0, 4)), Number(born.slice(4, 6)), Number(born.slice(6, 8))];
+  const age = start.y - y - (start.m < m || (start.m === m && start.d < d) ? 1 : 0);
+  if (age <= 15) return 5;
+  if (age <= 25) return 10;
+  if (age <= 45) return 20;
+  return 0;
 }
 
 const STREETS = ['文三路', '天目山路', '学院路', '中山北路', '解放大道', '人民南路', '建设路', '长江路'];
@@ -189,6 +206,7 @@ export function ocrRoutes(r: GatewayRouter): void {
     const region = rnd.pick(REGIONS);
     const male = rnd.next() < 0.55;
     const born = birthday(rnd);
+    lastPortrait(c).born = born;
     return c.json(okFlat({
       name: chineseName(rnd),
       idCardNumber: idCardNo(rnd, region, born, male),
@@ -207,11 +225,20 @@ export function ocrRoutes(r: GatewayRouter): void {
     const { rnd, fileId } = photo;
     const region = rnd.pick(REGIONS);
     const start = { y: rnd.int(2008, 2024), m: rnd.int(1, 12), d: rnd.int(1, 28) };
-    // Cards issued after 46 have no end; the others run 20 years.
-    const longTerm = rnd.next() < 0.25;
+    // The emblem of the card whose portrait was read just before runs as long as the holder's age then
+    // allows, renewed until it is valid; a side read on its own runs 20 years or, a quarter of the time,
+    // has no end.
+    const born = lastPortrait(c).born;
+    let years = termOf(born, start) ?? (rnd.next() < 0.25 ? 0 : 20);
+    while (born && years > 0 && start.y + years <= CARD_NOW_YEAR) {
+      start.y += years;
+      // Renewed in the first half of the present year, so never after the day it is shown.
+      if (start.y === CARD_NOW_YEAR) start.m = Math.min(start.m, 6);
+      years = termOf(born, start) ?? 0;
+    }
     return c.json(okFlat({
       startDate: dashed(start.y, start.m, start.d),
-      endDate: longTerm ? '长期' : dashed(start.y + 20, start.m, start.d),
+      endDate: years === 0 ? '长期' : dashed(start.y + years, start.m, start.d),
       handleAdress: `${region.city}公安局${region.district}分局`,
       fileId,
     }, '识别成功'));

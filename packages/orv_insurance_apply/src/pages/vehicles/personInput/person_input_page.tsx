@@ -59,7 +59,16 @@ function PersonHeader({ state, row }: { state: PersonInputPageState; row: Vehcil
   const owner = row.personRoleType === PersonRoleType.carOwner;
   return (
     <div className={styles.header}>
-      <h3>{row.title}</h3>
+      <h3>
+        {row.title}
+        {row.isOcr ? (
+          <button type="button" className={styles.scan} aria-label={`${row.title ?? ''}识别`} onClick={() => void state.scanOcrCallback(context, row)}>
+            <svg width="18" height="18" viewBox="0 0 24 24" aria-hidden>
+              <path d="M3 8V3h5M16 3h5v5M21 16v5h-5M8 21H3v-5M3 12h18" fill="none" stroke={ORVColors.mainThemeColor} strokeWidth="2" strokeLinecap="round" />
+            </svg>
+          </button>
+        ) : null}
+      </h3>
       {owner ? null : (
         <button type="button" className={styles.relation} aria-label={`${row.title}关系`} onClick={() => void state.choiceRoleRelation(context, row)}>
           <span>{row.selectShowValue}</span>

@@ -10,6 +10,7 @@ import { checkPersons, normalise, type PersonCheckFacts, type PersonCheckFailure
 import { PersonInputModel, type PersonFacts } from '../../../model/vehicles/personInput/person_input_model.ts';
 import { fileRecognisedDocuments, writeBeneficials, type PersonCards } from '../../../model/vehicles/personInput/person_save.ts';
 import type { OrderSaveDto } from '../../../model/vehicles/order/order_save_dto.ts';
+import * as recognition from '../../../model/vehicles/personInput/person_recognition.ts';
 import * as records from '../../../model/vehicles/personInput/person_records.ts';
 import type { PersonRoles } from '../../../model/vehicles/personInput/person_records.ts';
 import { vehiclesMainStore } from '../../../model/vehicles/vehicleMain/vehicles_main_store.ts';
@@ -17,6 +18,7 @@ import type { ProductXInfoDTO } from '../../../model/vehicles/vehiclePrice/produ
 import { ServerConfig } from '../../../server_config.ts';
 import { CommonFunctionUtil } from '../../../services/common/dictionary_shortcuts.ts';
 import { VehicleNetworkService } from '../../../services/common/vehicle_network_service.ts';
+import { VehicleInputNetWorkService } from '../../../services/vehicleInputService/vehicle_input_network_service.ts';
 import { handleException, stackOf } from '../../../utils/handle_exception.ts';
 import { getMatchingChipDto, getSourceWithDictionary, VehiclePickerDataService, type LocalDataCodeTypeEnum, type NetworkDataCodeTypeEnum } from '../../../services/common/pick_lists.ts';
 import type { PersonInputPageState as StepHandle } from '../vehicleMain/vehicle_step_states.ts';
@@ -50,13 +52,13 @@ const CUSTOMER_TYPE_LOCKS: Readonly<Record<string, string>> = {
  */
 export class PersonInputPageState extends ChangeNotifier implements StepHandle, PersonCards {
   private held: PersonRoles | null = null;
-  readonly ownerIdCardInfo = new IdentificationCardsInfo();
-  readonly protectedIdCardInfo = new IdentificationCardsInfo();
-  readonly applicantIdCardInfo = new IdentificationCardsInfo();
-  readonly applicantBeneficiaryIdCardInfo = new IdentificationCardsInfo();
-  readonly applicantControllerIdCardInfo = new IdentificationCardsInfo();
-  readonly protectedBeneficiaryIdCardInfo = new IdentificationCardsInfo();
-  readonly protectedControllerIdCardInfo = new IdentificationCardsInfo();
+  ownerIdCardInfo = new IdentificationCardsInfo();
+  protectedIdCardInfo = new IdentificationCardsInfo();
+  applicantIdCardInfo = new IdentificationCardsInfo();
+  applicantBeneficiaryIdCardInfo = new IdentificationCardsInfo();
+  applicantControllerIdCardInfo = new IdentificationCardsInfo();
+  protectedBeneficiaryIdCardInfo = new IdentificationCardsInfo();
+  protectedControllerIdCardInfo = new IdentificationCardsInfo();
   ownerLicenseInfo = new BusinessLicensesResDto();
   protectedLicenseInfo = new BusinessLicensesResDto();
   applicantLicenseInfo = new BusinessLicensesResDto();
@@ -401,6 +403,70 @@ export class PersonInputPageState extends ChangeNotifier implements StepHandle, 
     party.addressProvinceCN = await CommonFunctionUtil.getDataDictionaryListValue('AdminDivisionCode', codes.province);
     party.addressPrefectureCN = await CommonFunctionUtil.getDataDictionaryListValue('AdminDivisionCode', codes.prefecture);
     party.addressCountyCN = chip.chipName;
+  }
+
+  /** The header's scan: a business licence for organisations, else an ID card. */
+  async scanOcrCallback(context: BuildContext, row: VehcileFormModel): Promise<void> {
+    const role = row.personRoleType;
+    if (!role) return;
+    if (recognition.scansLicence(role, this.roles)) await this.businessScanOcr(context, role);
+    else await this.scanOcr(context, role);
+  }
+
+  /** The ID card page on the role's slot, prefilled from its record; a confirmed card is copied in. */
+  async scanOcr(context: BuildContext, role: PersonRoleType): Promise<void> {
+    const slot = recognition.CARD_SLOTS[role];
+    recognition.prefillCard(role, this.roles, this[slot]);
+    const { openIdCardOcrPage } = await import('@orvel/widgets/pages/ocr/id_card_ocr_page.tsx');
+    const result = await openIdCardOcrPage(context, this[slot], {
+      front: (photo) => VehicleNetworkService.queryIdentificationCards(photo),
+      back: (photo) => VehicleNetworkService.queryIdentificationCardsReverse(photo),
+    });
+    if (!result) return;
+    this[slot] = result;
+    this.rebuild();
+    this.ocrSuccess(role);
+  }
+
+  ocrSuccess(role: PersonRoleType): void {
+    vehiclesMainStore.maxStep.value = 1;
+    if (!recognition.copyCard(role, this.roles, this[recognition.CARD_SLOTS[role]])) {
+      ToastCompoent.toast('请重新识别！');
+      return;
+    }
+    this.refreshRole(role);
+  }
+
+  /** The business licence page of an organisation's role; a confirmed licence is copied in. */
+  async businessScanOcr(context: BuildContext, role: PersonRoleType): Promise<void> {
+    const slot = recognition.LICENCE_SLOTS[role];
+    if (!slot) return;
+    recognition.prefillLicence(role, this.roles, this[slot]);
+    const { openBusinessOcrPage } = await import('@orvel/widgets/pages/ocr/business_ocr_page.tsx');
+    const result = await openBusinessOcrPage(context, this[slot], (photo) => VehicleInputNetWorkService.recognitionBusinessLicenses(photo));
+    if (!result) return;
+    this[slot] = result;
+    this.rebuild();
+    this.ocrBusinessSuccess(role);
+  }
+
+  ocrBusinessSuccess(role: PersonRoleType): void {
+    vehiclesMainStore.maxStep.value = 1;
+    const slot = recognition.LICENCE_SLOTS[role];
+    const config = ServerConfig.instance;
+    const certificate = { code: config.CERTI_TYPE_73 ?? '73', name: config.CERTI_TYPE_NAME_73 ?? '统一社会信用代码' };
+    if (!slot || !recognition.copyLicence(role, this.roles, this[slot], certificate)) {
+      ToastCompoent.toast('请重新识别！');
+      return;
+    }
+    this.refreshRole(role);
+  }
+
+  private refreshRole(role: PersonRoleType): void {
+    if (role === PersonRoleType.carOwner) this.refreshCarOwnerProperty();
+    else if (role === PersonRoleType.protected) this.refreshProtectedProperty();
+    else if (role === PersonRoleType.applicant) this.refreshApplicantProperty();
+    else this.refreshAntiMoneyLaunderingProperty();
   }
 
   /**
