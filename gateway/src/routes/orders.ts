@@ -270,14 +270,14 @@ export function orderRoutes(r: GatewayRouter): void {
 
   r.post('/temp/api/v1/insurance/autoMobile/queryCHDconfig', requireSession, async (c) => {
     const body = await readJson(c);
-    // The motorcycle step asks for its company's switches before any vehicle kind is known.
-    const motorcycle = bodyText(body.riskCode) === '0591';
-    const needed = motorcycle ? ['riskCode', 'comCode'] : ['carKindCode', 'riskCode', 'comCode'];
+    // The motorcycle step, and the vehicle package's step as it opens, ask for the company's switches before any vehicle kind is known.
+    const companyWide = bodyText(body.riskCode) === '0591' || (bodyText(body.riskCode) === '050A' && body.carKindCode === null);
+    const needed = companyWide ? ['riskCode', 'comCode'] : ['carKindCode', 'riskCode', 'comCode'];
     if (needed.some((key) => bodyText(body[key]) === '')) {
       return c.json(fail(GatewayCodes.BAD_PARAM, '车辆种类、险种及机构代码不能为空'));
     }
     const switches = chdSwitches(body);
-    return c.json(okFlat(motorcycle ? { ...switches, configTC: motorGroupInquiry(bodyText(body.comCode)) } : switches, '查询成功'));
+    return c.json(okFlat(companyWide ? { ...switches, configTC: motorGroupInquiry(bodyText(body.comCode)) } : switches, '查询成功'));
   });
 
   r.post('/api/v1/business-order/insurance-order/auth/order/queryOrderDetailById', requireSession, (c) => {

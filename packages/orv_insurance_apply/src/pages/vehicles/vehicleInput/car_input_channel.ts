@@ -5,7 +5,7 @@ import { vehiclesMainStore } from '../../../model/vehicles/vehicleMain/vehicles_
 import { getChipDtoWithDictionary } from '../../../services/common/pick_lists.ts';
 import { VehicleNetworkService } from '../../../services/common/vehicle_network_service.ts';
 import { VehicleInputNetWorkService } from '../../../services/vehicleInputService/vehicle_input_network_service.ts';
-import type { StepHost } from './car_input_page_init_extension.ts';
+import { outletsOf, type StepHost } from './car_input_page_init_extension.ts';
 
 // The "业务归属" block's channel: the user's default configuration applied to a new order, the channel
 // type with its agents and agreements, and the choices of the agent and agreement rows.
@@ -157,8 +157,7 @@ export async function getGarageOutlets(step: StepHost): Promise<void> {
   const base = proposal.baseInfo;
   const reply = await VehicleInputNetWorkService.garageOutlets({ comCode: base?.comCode, userCode: base?.introduceCode, orderId: proposal.orderId });
   if (!step.isCurrent(proposal)) return;
-  const body = reply.data as { garageInfoList?: Array<{ networkCode?: string; networkName?: string }> } | null;
-  step.commonModel.netWorkList = (body?.garageInfoList ?? []).map((outlet) => chip(outlet.networkCode ?? '', outlet.networkName ?? ''));
+  step.commonModel.netWorkList = outletsOf(reply.data);
 }
 
 /** A remote point's configuration applied: the business owner, its agreement and its outlets. */

@@ -4,6 +4,7 @@ import { knownVehicles } from 'gateway/seed/vehicle_models';
 import { fakeGateway } from 'gateway/testing';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setCarDynamicSet } from '../../../libset/car_dynamic_set.ts';
+import { UserInfo } from '../../../model/user/user_info.ts';
 import { OrderBaseInfoDto } from '../../../model/vehicles/order/order_base_info_dto.ts';
 import { OrderItemKindInfoDto } from '../../../model/vehicles/order/order_item_kind_info_dto.ts';
 import { OrderSaveDto } from '../../../model/vehicles/order/order_save_dto.ts';
@@ -171,5 +172,58 @@ describe('"车型校验"', () => {
     expect(toast.mock.calls.map(([message]) => message)).toContain('精友预填无匹配结果，请手工录入车型或者联系精友维护！');
     expect(state.proposal.vehicleInfo!.modelCode ?? '').toBe('');
     toast.mockRestore();
+  });
+});
+
+describe('the step\'s start-up', () => {
+  const CHANNELS = '/api/v1/vehicle-application-mg/vehicle-application-setting/auth/query/channelConfig';
+  const paths = () => fakeGateway.requests.map((r) => r.path);
+
+  it('an agent\'s new order: outlets with "无" last, the province company\'s area, the company\'s switches, the rows\' dictionaries; no channel asked', async () => {
+    const state = new CarInputPageState();
+    await state.start();
+    const model = state.commonModel;
+    expect(model.netWorkList.length).toBeGreaterThan(1);
+    expect(model.netWorkList.at(-1)).toMatchObject({ chipCode: '', chipName: '无' });
+    expect(state.proposal.vehicleInfo?.insuredAreaCN).toBeTruthy();
+    expect(model.upperComCode).toBe(state.proposal.vehicleInfo?.insuredArea);
+    expect(model.chdConfig).toMatchObject({ configTC: '0' });
+    expect(model.equipmentPartnerList.map((chip) => chip.chipName)).toEqual(['中交兴路', '北斗车联', '启明信息', '无']);
+    expect(model.certificateTypeList[0]).toMatchObject({ chipCode: '01', chipName: '销售发票' });
+    expect(model.useNatureList.length).toBeGreaterThan(5);
+    expect(paths()).not.toContain(CHANNELS);
+  });
+
+  it('runs once for a proposal, and again for a stored one the container loads later; replies for the replaced proposal are dropped', async () => {
+    const state = new CarInputPageState();
+    const provinces = () => paths().filter((path) => path.endsWith('/getUpProvinceCom')).length;
+    const first = state.proposal;
+    fakeGateway.faults.set({ path: '/temp/api/v1/public/company/getUpProvinceCom', fault: { kind: 'delay', ms: 80 }, times: 1 });
+    const running = state.start();
+    await vi.waitFor(() => expect(paths().filter((path) => path.endsWith('/garageOutlets'))).toHaveLength(1));
+    const stored = defaultProposal();
+    stored.orderId = 'TVN2027010800063';
+    vehiclesMainStore.currentProposal = stored;
+    await running;
+    expect([provinces(), first.vehicleInfo?.insuredAreaCN ?? '', stored.vehicleInfo?.insuredAreaCN ?? '']).toEqual([1, '', '']);
+    await state.start();
+    await state.start();
+    expect(provinces()).toBe(2);
+    expect(stored.vehicleInfo?.insuredAreaCN).toBeTruthy();
+  });
+
+  it('a remote point: its valid agreements offered; its default configuration names owner, agreement and the owner\'s outlets', async () => {
+    fakeGateway.store.sessions.set('tok-F', { token: 'tok-F', accountId: 'F001' });
+    setCarDynamicSet(hostRecord({
+      token: 'tok-F', UserInfo: UserInfo.fromJson({ agentCode: 'F3301001', identity: 'F', username: '杭州远程出单点', companyCode: '3301000000', remoteBindAgentCode: 'P3301002101' }),
+    }).record);
+    const state = new CarInputPageState();
+    await state.start();
+    expect(state.commonModel.agreementNoList.map((chip) => [chip.chipCode, chip.chipName])).toEqual([['XY33018801', 'ZYXY33018801']]);
+    await vi.waitFor(() => expect(state.commonModel.netWorkList.length).toBeGreaterThan(0));
+    expect(state.defaultChannelConfig?.configName).toBe('远程出单默认');
+    const base = state.proposal.baseInfo!;
+    expect([base.introduceCode, base.introduceName, base.agreementNo, base.exhibitAgencyAgreementNo]).toEqual(['232000073', '赵强', 'ZJ-DL-2024-0031', 'ZY-ZJ-2024-0031']);
+    expect(state.commonModel.netWorkList.length).toBeGreaterThan(0);
   });
 });

@@ -1,12 +1,15 @@
-import { parseDateText, type ChipDto } from '@orvel/common';
+import { ChipDto, isJsonMap, parseDateText, RegexUtil, TextUtil } from '@orvel/common';
 import type { RenewQueryOccupied } from '@orvel/common/model/renew/renew_query_occupied.ts';
 import { VeicleIngressType } from '../../../model/common/enums.ts';
 import type { OrderSaveDto } from '../../../model/vehicles/order/order_save_dto.ts';
 import { QueryLastPolicyInfoRequestDto } from '../../../model/vehicles/renewal/query_last_policy_info_request_dto.ts';
 import { vehiclesMainStore } from '../../../model/vehicles/vehicleMain/vehicles_main_store.ts';
+import { companyRules } from '../../../model/vehicles/vehicleInput/company_rules.ts';
+import { QueryCHDconfigRequestDto } from '../../../model/vehicles/vehicleInput/vehicle_input_records.ts';
 import {
   modelEnergyTypeList, newEnergyList, type VehiclesInputCommonModel,
 } from '../../../model/vehicles/vehicleInput/vehicles_input_common_model.ts';
+import { DataDictionaryService } from '../../../services/common/data_dictionary_service.ts';
 import { getSourceWithDictionary, type NetworkDataCodeTypeEnum } from '../../../services/common/pick_lists.ts';
 import { VehicleInputNetWorkService, VehicleTypeInfoService } from '../../../services/vehicleInputService/vehicle_input_network_service.ts';
 import { ServerConfig } from '../../../server_config.ts';
@@ -281,3 +284,124 @@ export function newEnergyVerdict(proposal: OrderSaveDto, model: VehiclesInputCom
 
 /** The "否" of the energy question. */
 export const ENERGY_REFUSED = '请修改能源种类';
+
+const mask = (text: string | null | undefined) => TextUtil.showEncryptIDCard(text ?? '');
+
+type Agreement = { agreementNo?: string; exhibitAgencyAgreementNo?: string };
+/** The valid agreements of a reply: its "data", or the "data" within it as the gateway nests them. */
+function validAgreements(body: unknown): Agreement[] {
+  const data = isJsonMap(body) ? body.data : undefined;
+  const list = Array.isArray(data) ? data : isJsonMap(data) ? data.data : undefined;
+  return Array.isArray(list) ? list.filter(isJsonMap).map((entry) => entry as Agreement) : [];
+}
+
+/** The outlets of an outlet reply as choices, in its order; the list sits in "data" of the envelope. */
+export function outletsOf(body: unknown): ChipDto[] {
+  const data = isJsonMap(body) && isJsonMap(body.data) ? body.data : body;
+  const list = isJsonMap(data) && Array.isArray(data.garageInfoList) ? data.garageInfoList.filter(isJsonMap) : [];
+  const text = (value: unknown) => (typeof value === 'string' ? value : '');
+  return list.map((outlet) => new ChipDto(text(outlet.networkCode), text(outlet.networkName)));
+}
+
+/** The outlets of the user's company as choices, "无" last (also when there are none). */
+async function outletChoices(proposal: OrderSaveDto): Promise<ChipDto[]> {
+  const reply = await VehicleInputNetWorkService.garageOutlets({ orderId: proposal.orderId });
+  return [...outletsOf(reply.data), new ChipDto('', '无')];
+}
+
+/**
+ * Where the user sells: the company's outlets (not for a remote point, who has its owner's), the insured
+ * area of the province company, a "211" new order's collector code and a "232" order's traffic regions.
+ */
+export async function getPosition(step: StepHost, { companyCode, identity }: { companyCode: string; identity: string }): Promise<void> {
+  const proposal = step.proposal;
+  const model = step.commonModel;
+  if (identity !== 'F') {
+    const outlets = await outletChoices(proposal);
+    if (!step.isCurrent(proposal)) return;
+    model.netWorkList = outlets;
+  }
+  const province = (await VehicleInputNetWorkService.getUpProvinceCom())[0];
+  if (!step.isCurrent(proposal)) return;
+  // A head-office user has no province company: the area stays unknown and the rest goes on.
+  if (province) {
+    const vehicle = proposal.vehicleInfo;
+    if (vehicle) {
+      vehicle.insuredAreaCN = typeof province.codeName === 'string' ? province.codeName : null;
+      vehicle.insuredArea = typeof province.codeCode === 'string' ? province.codeCode : null;
+    }
+    model.upperComCode = typeof province.newCodeCode === 'string' ? province.newCodeCode : '';
+  }
+  const rules = companyRules(companyCode);
+  if (rules.is211 && (proposal.orderId ?? '') === '') {
+    const code = await VehicleInputNetWorkService.getMachineCode();
+    if (!step.isCurrent(proposal)) return;
+    if (proposal.baseInfo) proposal.baseInfo.machineCode = code;
+  }
+  if (rules.is232) {
+    const regions = await DataDictionaryService.getDataDictionary('JiangSuTraffic', { orderId: proposal.orderId });
+    if (step.isCurrent(proposal) && regions.length > 0) model.trafficConfigList = regions;
+  }
+}
+
+/** The pricing-data switches of the company; the group inquiry row and the platform fleet number follow them. */
+export async function getCHDConfig(step: StepHost, companyCode: string): Promise<void> {
+  const proposal = step.proposal;
+  const reply = await VehicleInputNetWorkService.queryCHDconfig(new QueryCHDconfigRequestDto({ riskCode: '050A', comCode: companyCode }), proposal.orderId, false);
+  if (!step.isCurrent(proposal)) return;
+  const model = step.commonModel;
+  model.chdConfig = reply ?? {};
+  const rules = companyRules(companyCode);
+  model.showPlatformContractNo = (proposal.vehicleInfo?.contractNo ?? '') !== '' && reply?.configTC === '1' && (rules.is24403 || rules.is231);
+}
+
+/**
+ * What the start-up fills by identity and branch: a remote point's own agreements (one is taken at once),
+ * the "24403" salesman from his staff record or an agent from his own data (the number masked), and
+ * the traffic-police lock of a new "237" order whose data came from there.
+ */
+export async function initialState(step: StepHost, user: { identity: string; companyCode: string; remoteBindAgentCode: string; username: string; idCard: string }): Promise<void> {
+  const proposal = step.proposal;
+  const model = step.commonModel;
+  const base = proposal.baseInfo;
+  const rules = companyRules(user.companyCode);
+  if (user.identity === 'F') {
+    try {
+      const reply = await VehicleInputNetWorkService.getValidAgreement(user.remoteBindAgentCode);
+      if (!step.isCurrent(proposal)) return;
+      for (const entry of validAgreements(reply.data)) {
+        if ((entry.exhibitAgencyAgreementNo ?? '') === '' || (entry.agreementNo ?? '') === '') step.toast('没有查询到您的协议！');
+        model.agreementNoList.push(new ChipDto(entry.agreementNo ?? '', entry.exhibitAgencyAgreementNo ?? ''));
+      }
+      const only = model.agreementNoList.length === 1 ? model.agreementNoList[0] : undefined;
+      if (only && base) {
+        base.agreementNo = only.chipCode;
+        base.exhibitAgencyAgreementNo = only.chipName;
+      }
+    } catch {
+      step.toast('查询用户协议异常，请联系管理员');
+    }
+  }
+  if (rules.is24403 && (user.identity === 'B' || user.identity === 'K')) {
+    const reply = await VehicleInputNetWorkService.findPrpduserUsercode();
+    if (!step.isCurrent(proposal)) return;
+    const staff = (reply.data ?? {}) as { userName?: string; identifyCode?: string };
+    if (base) {
+      base.salesPerson = staff.userName ?? null;
+      base.professionalNum = staff.identifyCode ?? null;
+    }
+    model.salesCertificateNo = mask(staff.identifyCode);
+  } else if (rules.is24403 && user.identity === 'A' && base) {
+    base.salesPerson = user.username;
+    base.professionalNum = user.idCard;
+    model.salesCertificateNo = mask(user.idCard);
+  }
+  if ((proposal.orderId ?? '') === '' && rules.isBranch237 && proposal.vehicleInfo?.vehicleInfoSource === '交管库') model.trafficInfoQueried = true;
+  // The number shown is the stored one: an ID number masked, another kept, except under "24403" where only an ID number may stand.
+  if (base) {
+    const saved = base.professionalNum ?? '';
+    model.salesCertificateNo = saved;
+    if (saved !== '' && RegexUtil.isIDCard(saved.trim())) model.salesCertificateNo = mask(saved.trim());
+    else if (saved !== '' && (proposal.vehicleInfo?.insuredArea ?? '').startsWith('24403')) model.salesCertificateNo = '';
+  }
+}

@@ -4,6 +4,7 @@ import type { RenewQueryOccupied } from '@orvel/common/model/renew/renew_query_o
 import { ChangeNotifier, TextEditingController, type BuildContext } from '@orvel/platform';
 import { ToastCompoent, ToastCompoentState } from '@orvel/widgets/toast/toast_widget.tsx';
 import { ShakeController } from '../../../component/orv_form_component/shake_controller.ts';
+import { VeicleIngressType } from '../../../model/common/enums.ts';
 import { OrderList } from '../../../model/vehicles/order/order_list.ts';
 import { OrderVehicleInfoDto } from '../../../model/vehicles/order/order_vehicle_info_dto.ts';
 import type { OrderSaveDto } from '../../../model/vehicles/order/order_save_dto.ts';
@@ -11,7 +12,7 @@ import { branchFlags, vehiclesMainStore } from '../../../model/vehicles/vehicleM
 import { salesPersonFlagOf } from '../../../model/vehicles/vehicleInput/company_rules.ts';
 import { VehiclesInputCommonModel } from '../../../model/vehicles/vehicleInput/vehicles_input_common_model.ts';
 import { FormInputType, type VehcileFormModel } from '../../../model/vehicles/personInput/vehcile_form_model.ts';
-import { getSourceWithDictionary, VehiclePickerDataService, type NetworkDataCodeTypeEnum } from '../../../services/common/pick_lists.ts';
+import { getMatchingChipDto, getSourceWithDictionary, VehiclePickerDataService, type NetworkDataCodeTypeEnum } from '../../../services/common/pick_lists.ts';
 import { VehicleNetworkService } from '../../../services/common/vehicle_network_service.ts';
 import { VehicleInputNetWorkService } from '../../../services/vehicleInputService/vehicle_input_network_service.ts';
 import { ServerConfig } from '../../../server_config.ts';
@@ -153,10 +154,21 @@ export class CarInputPageState extends ChangeNotifier implements StepHandle, cha
     if (this.closed || this.startedFor === proposal) return;
     this.startedFor = proposal;
     this.initVeicleData();
-    const identity = this.facts.identity;
-    const startUp: Promise<void>[] = [this.loadDictionaries()];
-    if (identity === 'B' || identity === 'F') startUp.push(channel.vehicleDefaultChannelConfig(this));
-    await Promise.all(startUp);
+    const { identity, companyCode } = this.facts;
+    const user = vehiclesMainStore.carDynamicSet?.UserInfo;
+    const salesman = identity === 'B' ? channel.vehicleDefaultChannelConfig(this) : Promise.resolve();
+    const report = (error: unknown) => LogUtil.get.i(`车辆信息初始化异常:${String(error)}`);
+    await init.getPosition(this, { companyCode, identity }).catch(report);
+    const initialState = async () => {
+      await init.initialState(this, {
+        identity, companyCode, remoteBindAgentCode: user?.remoteBindAgentCode ?? '', username: user?.username ?? '', idCard: user?.idCard ?? '',
+      });
+      if (identity === 'F') void channel.vehicleDefaultChannelConfig(this);
+      if (!this.isCurrent(proposal)) return;
+      await this.loadDictionaries();
+      if (vehiclesMainStore.carDynamicSet?.VeicleIngressType === VeicleIngressType.renewalOrder) await init.getLastYearData(this, 0);
+    };
+    await Promise.all([initialState(), init.getCHDConfig(this, companyCode), salesman]);
     if (this.isCurrent(proposal)) this.freshControllerData();
   }
 
@@ -170,10 +182,12 @@ export class CarInputPageState extends ChangeNotifier implements StepHandle, cha
       // The channel row resolves the saved channel, the field its dictionary describes.
       ['businessChannelType', base?.businessNature ?? base?.channelCode], ['equipmentpartnerType', v?.equipmentPartner],
     ];
+    if ((v?.modelCode ?? '') !== '' && /^[TG]/.test(v?.carKindCode ?? '')) order.unshift(['carClassNameCode', v?.carKindDetailId]);
     for (const [member, code] of order) {
       if (!this.isCurrent(proposal)) return;
       await init.getDataDictionaryList(this, member, code);
     }
+    if (v && (v.fuelType ?? '') !== '') v.fuelTypeName = getMatchingChipDto('energyType', v.fuelType).chipName;
   }
 
   /** Values set in code reach the text fields; a field already showing its value is left alone (its caret stays). */
