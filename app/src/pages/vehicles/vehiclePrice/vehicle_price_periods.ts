@@ -15,7 +15,7 @@ const PICK_FORMAT = 'yyyy-MM-dd HH时:mm分';
 const SHORT_TERM_RISKS = ['0733', '070L'];
 /** Add-ons with a health notice, whose start is never during a day. */
 const HEALTH_NOTICE_CODES = [
-  '0653', '0657', '0671', 'ORVCATM_QHWS', '0701-hlwmz', '0736-hlwmz', '0495', '0733qnhcyw', '0001qngryhb', '0301-QNQD', 'CF-0317SDZB',
+  '0653', '0657', '0671', 'ORVCATM_QHWS', '0701-hlwmz', '0736-hlwmz', '0495', '0733lqhcyw', '0001lqgryhb', '0301-LQQD', 'CF-0317SDZB',
   '0410-cyr-HI', '0499-qg-grzr', '0737-KYAXB-CXB', '0436-FJDC-CYB', '0499-qg-grzrdjb', '060Z-OREV-OVAZUV', 'SP000685',
 ];
 

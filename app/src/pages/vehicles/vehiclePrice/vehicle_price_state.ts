@@ -39,6 +39,7 @@ import { ShowDiaLogWidget } from '../../../widgets/dialog/show_dia_log_widget.ts
 import { ProgressAnimationController, progressAnimationShow } from '../progress_animation_widget.ts';
 import { QuoteProductCodes } from './vehicle_price_codes.ts';
 import { carXQueryFloatValue, getdrivePlan } from './vehicle_price_add_ons.ts';
+import { addOnCleanUp, addOnInputChecks, addOnProductGroupNo, addOnServerChecks, writeAddOnLines } from './vehicle_price_x_checks.ts';
 import { callBackXProduct, carXShowDiaLog, openModalBottomSheet } from './vehicle_price_x_chooser.tsx';
 import { QuotePeriods } from './vehicle_price_periods.ts';
 import { restoreQuote, textOf } from './vehicle_price_restore.ts';
@@ -697,25 +698,27 @@ export class VehiclePriceNewPageState extends ChangeNotifier {
 
   /** Quote road hooks of the add-ons: input checks before the send (false stops, its toast shown). */
   addOnInputChecks(): boolean {
-    return true;
+    return addOnInputChecks(this);
   }
 
   /** Drops chosen add-ons no longer offered; false ends the quote so the agent quotes again. */
   addOnCleanUp(): boolean {
-    return true;
+    return addOnCleanUp(this);
   }
 
   /** The add-on server checks with the overlay open; false ends the quote with the overlay closed. */
   addOnServerChecks(): Promise<boolean> {
-    return Promise.resolve(true);
+    return addOnServerChecks(this);
   }
 
   /** Writes the order's add-on lines (`carPolicySubInfoList`, `attachRiskList`) for the send. */
-  writeAddOnLines(): void {}
+  writeAddOnLines(): void {
+    writeAddOnLines(this);
+  }
 
   /** The product group of two combined add-ons ("1"), else "". */
   addOnProductGroupNo(): string {
-    return '';
+    return addOnProductGroupNo(this);
   }
 
   /** The add-on recommendation after a quote. */

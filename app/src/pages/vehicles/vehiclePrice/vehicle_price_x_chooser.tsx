@@ -154,7 +154,8 @@ function PlanDialog({ page, product, close }: { page: VehiclePriceNewPageState; 
 export async function carXShowDiaLog(page: VehiclePriceNewPageState, product: ProductXInfoDTO): Promise<void> {
   if (!product.productPlanDTOList) {
     ToastCompoent.toast(DROPPED, { context: page.context });
-    page.setState(() => (page.productXChoice = page.productXChoice.filter((chosen) => chosen !== product)));
+    page.productXChoice = page.productXChoice.filter((chosen) => chosen !== product);
+    page.setState();
     return;
   }
   await showDialog(

@@ -1,0 +1,214 @@
+// The chosen add-ons in the quote road: the input checks before anything is sent, the clean-up of
+// products no longer offered, the rules and the server's insurability check, and the order's lines.
+import { CommonFunctionUtil, isJsonMap, LogUtil, ObjectUtil } from '@orvel/common';
+import { JIN_LU_DA, LQ_GRYHB, LQ_HCYW, PRODUCT_REPLACEMENT, QING_HE_WEI_SHI } from '@orvel/common/model/vehicles/add_on_codes.ts';
+import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
+import type { InsuredList } from '../../../model/vehicles/carSaveOrder/insured_list.ts';
+import { showsStartDatePicker } from '../../../model/vehicles/new_product_center/result_vovehicle_rule.ts';
+import type { ProductXInfoDTO } from '../../../model/vehicles/product_x_list_resp_dto.ts';
+import { Api } from '../../../services/api.ts';
+import {
+  attachRisksOf, checkProductXInfoUserInsuredInfo, checkVehicleXElementNoNull, subInfoLinesOf,
+} from '../../../services/motor/motor_price_x_request.ts';
+import { netUtils } from '../../../services/net_utils.ts';
+import { ageOf, VehicleXCheckService } from '../../../services/vehicles/vehicle_x_check_service.ts';
+import { QuoteProductCodes } from '../../../utils/quote_product_codes.ts';
+import { ShowDiaLogWidget } from '../../../widgets/dialog/show_dia_log_widget.ts';
+import { wholeDaysBetween } from './quote_dates.ts';
+import { DROPPED } from './vehicle_price_x_chooser.tsx';
+import type { VehiclePriceNewPageState } from './vehicle_price_state.ts';
+
+const ADDRESS_CODES = ['WX0317', 'ORVCATM_0314', '0301JiaTing', '0301-LQQD', 'CF-0317SDZB', '0102-qg-reze', 'SP001306', 'SP000203', 'SP000315'];
+const EMPLOYEE_CODES = [LQ_HCYW, LQ_GRYHB];
+const RELATION_CODES = ['0653', '0657', '0671', QING_HE_WEI_SHI, '0701-hlwmz', LQ_GRYHB, LQ_HCYW, '0737-KYAXB-CXB', JIN_LU_DA, '060Z-OREV-OVAZUV'];
+const OCCUPATION_CODES = ['0736-hlwmz', '0701-hlwmz', LQ_HCYW];
+/** Plans of the Taiyuan driver accident product, sold for seven days only. */
+const SEVEN_DAY_PLANS = ['214000733001', '214000733002', '214000733003', '214000733004'];
+
+const filled = (text: string | null | undefined): text is string => ObjectUtil.isNotEmptyString(text);
+
+/** Products found no longer offered during one quote run; the clean-up drops them and ends it. */
+const removedIn = new WeakMap<VehiclePriceNewPageState, boolean>();
+
+const insuredOf = (page: VehiclePriceNewPageState) => (page.carSaveByOrderId?.insuredList ?? []).filter((p) => p.insuredFlag === '1').at(-1);
+const applicantOf = (page: VehiclePriceNewPageState) => (page.carSaveByOrderId?.insuredList ?? []).filter((p) => p.insuredFlag !== '1').at(-1);
+const personFor = (page: VehiclePriceNewPageState, product: ProductXInfoDTO) => (product.productPlanDTO?.isUseInsured === '1' ? insuredOf(page) : applicantOf(page));
+
+/** The toast stopping the quote for one product; '' when a check told it already, null when it passes. */
+function inputRefusal(page: VehiclePriceNewPageState, product: ProductXInfoDTO): string | null {
+  const code = product.productCode ?? '';
+  const name = product.productName ?? '';
+  const plan = product.productPlanDTO;
+  const address = plan?.addressController?.text ?? '';
+  if (ADDRESS_CODES.includes(code)) {
+    if (address === '') return `${name}的地址不能为空`;
+    if (address.length < 12) return `${name}的地址请精确到门牌号`;
+  }
+  if (EMPLOYEE_CODES.includes(code)) {
+    if (plan?.socialInsurance === '1') return '抱歉！该产品目前只开放有医保人群投保！';
+    if (plan?.isUseInsured === '2') {
+      if (!filled(product.nonCarInsuredInfoDto?.insuredName)) return '请录入被保险人的详细信息';
+    } else {
+      const person = personFor(page, product);
+      if (!checkProductXInfoUserInsuredInfo(person, product, ageOf(person?.birthday))) return '';
+    }
+  }
+  const applicant = applicantOf(page);
+  if (code === QuoteProductCodes.lanQiFanZha()) {
+    if (applicant?.identifyType !== '01') return '岚栖“明镜盾”保险-投保人证件类型不符合条件，请确认';
+    if (ageOf(applicant.birthday) < 18) return '岚栖“明镜盾”保险-投保人年龄不符合条件，请确认';
+  }
+  const noRelation = !filled(plan?.insuredRelation) || !filled(plan?.insuredRelationCN);
+  if (product.newProductFlag === '1' && noRelation) return `请选择${name}的与投保人关系`;
+  if (code === QuoteProductCodes.permitCalm() && personFor(page, product)?.identifyType !== '01') return '客户证件类型与车非方案不符，仅限客户证件类型是身份证允许投保该方案，请修改。';
+  if (code === QuoteProductCodes.newRuiNengBao()) {
+    const postal = plan?.postCodeController?.text ?? '';
+    if (!filled(plan?.industryTypeChip?.chipCode)) return `${name}的工业类型不能为空`;
+    if (postal === '') return `请输入${name}的邮政编码`;
+    if (postal.length > 6) return `${name}的邮政编码不能超过6位`;
+    if (address === '') return `${name}的地址不能为空`;
+    if (!filled(plan?.regionController?.value.chipName)) return `请输入${name}的省市区`;
+  }
+  if ((product.elementInfoList ?? []).length > 0 && !['liabilityInsuranceCarInfo', 'familyRichesInfo', 'person'].every((group) => checkVehicleXElementNoNull(product, group))) return '';
+  if (showsStartDatePicker(product.vehicleRule) && !page.isMock && !filled(product.startDateController?.value)) return `请选择${name}的保险起期`;
+  if (RELATION_CODES.includes(code) && noRelation) return `请选择${name}的为谁投保`;
+  if (page.yueXinXiangChoice.length === 2 && product.combinationFlag === true && noRelation) return '请选择"悦心享"组合产品的为谁投保';
+  if (OCCUPATION_CODES.includes(code) && !filled(plan?.occupationCode)) {
+    if (plan) plan.isDataEmpty = true;
+    return `请选择${name}产品被保人职业`;
+  }
+  if (SEVEN_DAY_PLANS.includes(plan?.projectCode ?? '')) {
+    // The chosen insurance's dates: the compulsory ones only when it is chosen.
+    const [start, end] = page.ciSelected ? [page.startDateCI, page.endDateCI] : [page.startDateBI, page.endDateBI];
+    page._endDays = wholeDaysBetween(start, end);
+    if (page._endDays !== 7) return '岚栖驾驶人意外伤害保险太原方案限投保期限7日';
+  }
+  return null;
+}
+
+/** Phase A: each chosen product's inputs, the first failure told; products no longer offered noted. */
+export function addOnInputChecks(page: VehiclePriceNewPageState): boolean {
+  let removed = false;
+  for (const product of page.productXChoice) {
+    if (!product.productPlanDTOList) {
+      ToastCompoent.toast(DROPPED, { context: page.context });
+      removed = true;
+      continue;
+    }
+    if (removed) continue;
+    const refusal = inputRefusal(page, product);
+    if (refusal === null) continue;
+    if (refusal !== '') ToastCompoent.toast(refusal, { context: page.context });
+    page.setState();
+    return false;
+  }
+  removedIn.set(page, removed);
+  return true;
+}
+
+/** A second "0736" leaves; products no longer offered leave and end the run, so the agent quotes again. */
+export function addOnCleanUp(page: VehiclePriceNewPageState): boolean {
+  const seconds = page.productXChoice.filter((product) => product.productCode === '0736');
+  if (seconds.length > 1) page.productXChoice = page.productXChoice.filter((product) => product !== seconds[1]);
+  if (!removedIn.get(page)) return true;
+  page.productXChoice = page.productXChoice.filter((product) => product.productPlanDTOList);
+  page.setState();
+  return false;
+}
+
+/** The person whose data the insurability check sends for a product. */
+function checkedPerson(page: VehiclePriceNewPageState, product: ProductXInfoDTO): Partial<InsuredList> | undefined {
+  const own = product.nonCarInsuredInfoDto;
+  if (EMPLOYEE_CODES.includes(product.productCode ?? '') && product.productPlanDTO?.isUseInsured === '2' && own) {
+    return { identifyNumber: own.identifyNumber, birthday: own.birthday, identifyType: own.identifyType, insuredName: own.insuredName };
+  }
+  return product.productPlanDTO?.isUseInsured === '0' ? applicantOf(page) : insuredOf(page);
+}
+
+/** The insurability check of one product for the quote. */
+export function productCheckBody(page: VehiclePriceNewPageState, product: ProductXInfoDTO): Record<string, unknown> {
+  const order = page.carSaveByOrderId;
+  const base = order?.baseInfo;
+  const person = checkedPerson(page, product);
+  const applicant = applicantOf(page);
+  const first = (...texts: Array<string | null | undefined>) => texts.find(filled) ?? '';
+  const birthday = filled(person?.birthday) ? person.birthday : person?.identifyType === '01' ? CommonFunctionUtil.computedBir(person.identifyNumber ?? '') : null;
+  const antiFraud = product.productCode === QuoteProductCodes.lanQiFanZha();
+  return {
+    checkFlag: '1',
+    insuredInfoDtos: [{
+      endDate: first(base?.endDate, base?.endDateCI, page.endDateBI), startDate: first(base?.startDate, base?.startDateCI, page.startDateBI, page.startDateCI),
+      identityNumber: person?.identifyNumber ?? null, birthDay: birthday, identityType: antiFraud ? (applicant?.identifyType ?? null) : (person?.identifyType ?? null),
+      insuredName: person?.insuredName ?? null, riskCode: product.riskCode, productCode: product.productCode, planCode: product.productPlanDTO?.projectCode ?? null,
+      agreementNo: base?.agreementNo ?? null, licenseNo: order?.vehicleInfo?.licenseNo ?? null, vinNo: order?.vehicleInfo?.vINNo ?? null,
+      quantity: product.productPlanDTO?.quantity ?? null, mobile: applicant?.mobile ?? null, age: String(ageOf(applicant?.birthday)),
+    }],
+  };
+}
+
+/** The rules of three products, told when they fail. */
+function rulesPass(page: VehiclePriceNewPageState, product: ProductXInfoDTO): boolean {
+  const order = page.carSaveByOrderId;
+  switch (product.productCode) {
+    case QING_HE_WEI_SHI: {
+      const person = product.productPlanDTO?.isUseInsured === '0' ? applicantOf(page) : insuredOf(page);
+      return VehicleXCheckService.checkQingHeWeiShi(page.biSelected, person?.birthday, order, page.context, person?.sex, person?.insuredNature, page.selectedKindMap, page.productXChoice);
+    }
+    case PRODUCT_REPLACEMENT:
+      return VehicleXCheckService.checkChanPinZhiHuan(page.biSelected, order, page.selectedKindMap, page.productXChoice, { context: page.context, isAlter: true });
+    case JIN_LU_DA:
+      return VehicleXCheckService.checkHaiNanJinLuDa(order, { context: page.context, isAlter: true, productXInfoDTO: product });
+    default:
+      return true;
+  }
+}
+
+/**
+ * Phase B: the rules, then the server's insurability check of every product one after the other; a
+ * refused product is told and the run ends after the last. A failed request ends it at once.
+ */
+export async function addOnServerChecks(page: VehiclePriceNewPageState): Promise<boolean> {
+  let refused = false;
+  for (const product of page.productXChoice) {
+    if (!rulesPass(page, product)) return false;
+    let reply: unknown;
+    try {
+      reply = await netUtils.post(Api.CHECK_CAR_PRODUCT, productCheckBody(page, product), { showLoading: false, dealResponse: true });
+    } catch (e) {
+      LogUtil.get.e('非车产品校验失败', e);
+      return false;
+    }
+    const code = isJsonMap(reply) ? reply.rtnCode : null;
+    if (code === '0000') continue;
+    refused = true;
+    const name = product.productName ?? '';
+    if (code === '0009' || code === '0099') {
+      page.progressController.dismiss();
+      await ShowDiaLogWidget.showCommonAlert(page.context, {
+        title: '提示', content: `重复投保${name}，请核实后重新报价。`, isTwo: false, rightTitle: '我知道了', isShowAi: true, aiType: '机动车车险报价',
+      });
+    } else {
+      const message = isJsonMap(reply) && typeof reply.rtnMsg === 'string' ? reply.rtnMsg : '';
+      ToastCompoent.toast(product.productCode === QuoteProductCodes.lanQiFanZha() ? message : `${name}不满足投保条件,无法为您提供保障哦`, { context: page.context });
+    }
+  }
+  return !refused;
+}
+
+/** The order's add-on lines for the send, from the current choice. */
+export function writeAddOnLines(page: VehiclePriceNewPageState): void {
+  const order = page.carSaveByOrderId;
+  if (!order) return;
+  order.attachRiskList = attachRisksOf({
+    products: page.productXChoice,
+    healthDay: (product) => {
+      page.getHealthDateTime(product);
+      return filled(page.healthStartDate) ? page.healthStartDate : null;
+    },
+    relationChoice: page.choosePremium?.chipCode ?? '',
+  });
+  order.carPolicySubInfoList = subInfoLinesOf(page.productXChoice);
+}
+
+/** "1" when the 悦心享 pair is chosen. */
+export const addOnProductGroupNo = (page: VehiclePriceNewPageState): string => (page.yueXinXiangChoice.length === 2 ? '1' : '');
