@@ -1,5 +1,7 @@
 import { ChipDto, CommonFunctionUtil as Ages, DateUtil, isJsonMap, nullableStr, ObjectUtil, safeStr } from '@orvel/common';
-import { FLOAT_VALUE_CODES, JIN_LU_DA, LQ_HCYW, UNDERWRITING_UNCHECKED_CODES, YUE_XIN_XIANG_ACCIDENT, YUE_XIN_XIANG_PLAN } from '@orvel/common/model/vehicles/add_on_codes.ts';
+import {
+  FLOAT_VALUE_CODES, HEALTH_DATE_CODES, INSURED_ADDRESS_CODES, JIN_LU_DA, LQ_HCYW, THIRTY_DAY_CODES, UNDERWRITING_UNCHECKED_CODES, YUE_XIN_XIANG_ACCIDENT, YUE_XIN_XIANG_PLAN,
+} from '@orvel/common/model/vehicles/add_on_codes.ts';
 import { TextEditingController, type BuildContext } from '@orvel/platform';
 import { SelectEditingController } from '@orvel/widgets/form/select_editing_controller.ts';
 import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
@@ -29,15 +31,6 @@ const filled = (value: string | null | undefined): value is string => ObjectUtil
 export const DROPPED = '您调整了投保信息，部分非车险种无法投保，已为您删除！';
 export const PLAN_REPLACED = '部分非车险方案无法投保，已为您调整方案！';
 
-/** Products whose start is the health rule's day rather than the vehicle's moment. */
-export const HEALTH_DATE_CODES: readonly string[] = [
-  '0653', '0657', '0671', 'ORVCATM_QHWS', '0701-hlwmz', '0736-hlwmz', '0495', LQ_HCYW, '0001lqgryhb', '0301-LQQD', 'CF-0317SDZB',
-  JIN_LU_DA, '0499-qg-grzr', '0737-KYWTB-CXB', '0436-FJDC-CYB', '0499-qg-grzrdjb', '060Z-OREV-OVAZUV', 'SP000685',
-];
-/** Products covered for thirty days only. */
-export const THIRTY_DAY_CODES: readonly string[] = ['0436-FJDC-CYB', '0701-hlwmz'];
-/** Products whose property address is the insured's own. */
-const INSURED_ADDRESS_CODES: readonly string[] = ['WX0317', 'CF-0317SDZB', 'ORVCATM_0314'];
 /** The pair sold together as Jiangsu's combination product. */
 export const COMBINATION_CODES: readonly string[] = [YUE_XIN_XIANG_ACCIDENT, YUE_XIN_XIANG_PLAN];
 

@@ -1,5 +1,8 @@
 import { CommonFunctionUtil, DateUtil, doubleText, isJsonMap, NumUtil, ObjectUtil, safeStr } from '@orvel/common';
-import { JIN_LU_DA, QING_HE_WEI_SHI } from '@orvel/common/model/vehicles/add_on_codes.ts';
+import {
+  ADDRESS_CODES, HEALTH_DATE_CODES, INSURED_ADDRESS_CODES, JIN_LU_DA, OCCUPATION_CODES, PROPERTY_CODES, QING_HE_WEI_SHI, RELATION_CODES, RENEWAL_CODES,
+  SOCIAL_INSURANCE_CODES, UNDERWRITING_UNCHECKED_CODES,
+} from '@orvel/common/model/vehicles/add_on_codes.ts';
 import type { BuildContext } from '@orvel/platform';
 import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
 import { AttachRisk, HouseDetailsList, PlanCodeDto } from '../../model/order/attach_risk.ts';
@@ -16,7 +19,7 @@ import { ShowDiaLogWidget } from '../../widgets/dialog/show_dia_log_widget.ts';
 import { Api } from '../api.ts';
 import { netUtils } from '../net_utils.ts';
 import type { MotorMainService } from './motor_main_service.ts';
-import { applicantOf, categoryElements, DROPPED, elementInfoList, getHealthDateTime, HEALTH_DATE_CODES, insuredOf } from './motor_price_x_plans.ts';
+import { applicantOf, categoryElements, DROPPED, elementInfoList, getHealthDateTime, insuredOf } from './motor_price_x_plans.ts';
 
 // The chosen add-on products in the motorcycle premium request: the rules each must pass, the server's
 // insurability check, and the two lists the order carries them in (online products as attach risks,
@@ -24,14 +27,7 @@ import { applicantOf, categoryElements, DROPPED, elementInfoList, getHealthDateT
 
 const filled = (value: string | null | undefined): value is string => ObjectUtil.isNotEmptyString(value);
 
-const ADDRESS_CODES = ['WX0317', 'ORVCATM_0314', '0301JiaTing', '0301-LQQD', 'CF-0317SDZB', '0102-qg-reze', 'SP001306', 'SP000203', 'SP000315'];
-const EMPLOYEE_CODES = ['0733lqhcyw', '0001lqgryhb'];
-const RELATION_CODES = ['0653', '0657', '0671', QING_HE_WEI_SHI, '0701-hlwmz', '0001lqgryhb', '0733lqhcyw', '0737-KYWTB-CXB', JIN_LU_DA, '060Z-OREV-OVAZUV'];
-const OCCUPATION_CODES = ['0736-hlwmz', '0701-hlwmz', '0733lqhcyw'];
-const RENEWAL_CODES = ['0653', '0657', '0671', QING_HE_WEI_SHI, '0701-hlwmz', '0736-hlwmz', '0733lqhcyw', '0001lqgryhb', '0499-qg-grzr', '0499-qg-grzrdjb'];
-const SOCIAL_CODES = ['0653', '0671', '0736-hlwmz', '0733lqhcyw', '0001lqgryhb', '060Z-OREV-OVAZUV'];
-const PROPERTY_CODES = ['0301JiaTing', '0301-LQQD', '0102-qg-reze', 'WX0317', 'CF-0317SDZB'];
-const SUB_INFO_ADDRESS_CODES = ['WX0317', 'CF-0317SDZB', 'ORVCATM_0314'];
+const EMPLOYEE_CODES = UNDERWRITING_UNCHECKED_CODES;
 
 const today = () => DateUtil.formatDate(new Date(), 'yyyy-MM-dd');
 const ageOf = (person: InsuredList | undefined) => (filled(person?.birthday) ? CommonFunctionUtil.computedAge(person.birthday, today()) : 0);
@@ -238,7 +234,7 @@ export function attachRisksOf(source: AddOnLineSource): AttachRisk[] {
       sumQuantity: plan?.quantity ?? null,
     });
     if (RENEWAL_CODES.includes(code)) risk.oldPolicyNo = plan?.oldPolicyNo ?? null;
-    if (SOCIAL_CODES.includes(code)) Object.assign(risk, { socialInsurance: plan?.socialInsurance ?? null, socialInsuranceName: plan?.socialInsuranceName ?? null });
+    if (SOCIAL_INSURANCE_CODES.includes(code)) Object.assign(risk, { socialInsurance: plan?.socialInsurance ?? null, socialInsuranceName: plan?.socialInsuranceName ?? null });
     if (code === '0657') risk.planDetailName = plan?.planDetailName ?? null;
     const planCodes = (list: typeof kinds, chooseFlag?: string) => list.map((kind) => PlanCodeDto.fromJson({ kindCode: kind.kindCode, ...(chooseFlag ? { chooseFlag } : {}) }));
     if (code === '0671') risk.planCodeDtoList = planCodes(plan?.millionFlag === false ? kinds.slice(0, -2) : kinds);
@@ -302,7 +298,7 @@ export function subInfoLinesOf(products: readonly ProductXInfoDTO[]): CarPolicyS
         productCode: product.productCode, productName: product.productName, riskName: product.productName, riskCode: product.riskCode,
         quantity: plan?.quantity ?? null, insureGradeNo: plan?.projectCode ?? null, isUseInsured: plan?.isUseInsured ?? null, planName: plan?.projectName ?? null,
         commi: plan?.commiFee ?? null, sumPremium: times(plan?.sumPremium, plan?.quantity), sumAmount: times(plan?.sumAmount, plan?.quantity),
-        address: SUB_INFO_ADDRESS_CODES.includes(product.productCode ?? '') ? (plan?.addressController?.text ?? '') : '',
+        address: INSURED_ADDRESS_CODES.includes(product.productCode ?? '') ? (plan?.addressController?.text ?? '') : '',
       });
     });
 }

@@ -1,5 +1,5 @@
 import { ChipDto, doubleText, NumUtil, ObjectUtil, safeStr } from '@orvel/common';
-import { FLOAT_VALUE_CODES, LQ_HCYW, QING_HE_WEI_SHI } from '@orvel/common/model/vehicles/add_on_codes.ts';
+import { FLOAT_VALUE_CODES, LQ_HCYW, PROPERTY_CODES, QING_HE_WEI_SHI } from '@orvel/common/model/vehicles/add_on_codes.ts';
 import { TextEditingController, type BuildContext } from '@orvel/platform';
 import { SelectEditingController } from '@orvel/widgets/form/select_editing_controller.ts';
 import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
@@ -19,7 +19,6 @@ import { applicantOf, cacheVehicleXElement, carXQueryFloatValue, insuredOf } fro
 // priced as it is read) and the add-on lines, before they are reconciled with the fresh offer.
 
 const filled = (value: string | null | undefined): value is string => ObjectUtil.isNotEmptyString(value);
-const HOUSE_CODES = ['0301JiaTing', '0301-LQQD', '0102-qg-reze', 'WX0317', 'CF-0317SDZB'];
 
 /** A saved amount per copy: the value (default "0") over the quantity (default "1"). */
 export function perCopy(value: unknown, quantity: unknown): string {
@@ -104,7 +103,7 @@ async function otherProduct(wizard: MotorMainService, risk: AttachRisk): Promise
     if (risk.nonVehicleInfo) cacheVehicleXElement(wizard, product, 'liabilityInsuranceCarInfo', risk);
     if ((risk.houseDetailsList ?? []).length > 0) cacheVehicleXElement(wizard, product, 'familyRichesInfo', risk);
   }
-  if (HOUSE_CODES.includes(code)) {
+  if (PROPERTY_CODES.includes(code)) {
     plan.addressController ??= new TextEditingController();
     plan.addressController.text = risk.houseDetailsList?.[0]?.addressName ?? '';
   }

@@ -2,7 +2,9 @@
 // period, address and answers while the details show, its premium always, the commission for "A"
 // agents, the clause and notice links and the bin. The cards keep nothing: every row reads the product.
 import { ChipDto, LogUtil } from '@orvel/common';
-import { JIN_LU_DA } from '@orvel/common/model/vehicles/add_on_codes.ts';
+import {
+  ADDRESS_CODES, GAS_ADDRESS_CODES, HEALTH_DATE_CODES, JIN_LU_DA, RELATION_CODES, RENEWAL_CODES, SOCIAL_INSURANCE_CODES, THIRTY_DAY_CODES, UNDERWRITING_UNCHECKED_CODES,
+} from '@orvel/common/model/vehicles/add_on_codes.ts';
 import { useBuildContext, type BuildContext } from '@orvel/platform';
 import { openClause, openNotice } from '@orvel/orv_insurance_apply/pages/defaultRisk/clause_sheet.tsx';
 import { AssetBundle } from '@orvel/widgets/net_image/asset_bundle.ts';
@@ -11,9 +13,7 @@ import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
 import { showsStartDatePicker } from '../../../model/vehicles/new_product_center/result_vovehicle_rule.ts';
 import type { ProductXInfoDTO } from '../../../model/vehicles/product_x_list_resp_dto.ts';
 import type { MotorMainService } from '../../../services/motor/motor_main_service.ts';
-import {
-  carXQueryFloatValue, getHealthDateTime, getInsuredRelationship, HEALTH_DATE_CODES, THIRTY_DAY_CODES,
-} from '../../../services/motor/motor_price_x_plans.ts';
+import { carXQueryFloatValue, getHealthDateTime, getInsuredRelationship } from '../../../services/motor/motor_price_x_plans.ts';
 import { downloadFile } from '../../../utils/download_util.ts';
 import { commissionText, premiumText } from '../../vehicles/vehiclePrice/vehicle_price_x_block.tsx';
 import styles from './motor_price_x_cards.module.css';
@@ -21,12 +21,7 @@ import styles from './motor_price_x_cards.module.css';
 const picture = (name: string) => AssetBundle.url(`assets/images/vehicles/${name}.png`);
 const report = (error: unknown) => LogUtil.get.e('摩托车非车操作失败', error);
 
-const INSURED_ROW_CODES = ['0653', '0657', '0671', 'ORVCATM_QHWS', '0701-hlwmz', '0001lqgryhb', '0733lqhcyw', '0737-KYWTB-CXB', JIN_LU_DA, '060Z-OREV-OVAZUV'];
-const ADDRESS_BLOCK_CODES = ['WX0317', 'ORVCATM_0314', '0301JiaTing', '0301-LQQD', 'CF-0317SDZB', '0102-qg-reze', 'SP001306', 'SP000203', 'SP000315'];
-const GAS_ADDRESS_CODES = ['WX0317', 'CF-0317SDZB'];
-const SOCIAL_CODES = ['0653', '0671', '0736-hlwmz', '0733lqhcyw', '0001lqgryhb', '060Z-OREV-OVAZUV'];
-const MEDICAL_PAIR = ['0733lqhcyw', '0001lqgryhb'];
-const RENEWAL_CODES = ['0653', '0657', '0671', 'ORVCATM_QHWS', '0701-hlwmz', '0736-hlwmz', '0733lqhcyw', '0001lqgryhb', '0499-qg-grzr', '0499-qg-grzrdjb'];
+const MEDICAL_PAIR = UNDERWRITING_UNCHECKED_CODES;
 const FAMILY_PRODUCT = 'ORVCATM-0701jiating';
 
 /** The cover's length as the card tells it. */
@@ -178,13 +173,13 @@ export function MotorXProductCard({ wizard, product }: { wizard: MotorMainServic
       {details ? (
         <>
           {code !== FAMILY_PRODUCT ? <Row label="选择被保险人" value={plan.insuredShowName ?? ''} onTap={() => pickAssured(context, wizard, product)} /> : null}
-          {INSURED_ROW_CODES.includes(code) ? <Row label="为谁投保" value={plan.insuredRelationCN ?? ''} /> : null}
+          {RELATION_CODES.includes(code) ? <Row label="为谁投保" value={plan.insuredRelationCN ?? ''} /> : null}
           <Row label=" 方案" value={plan.projectName ?? ''} />
           <Row label=" 投保份数" value={plan.quantity ?? '1'} onTap={() => pickQuantity(context, wizard, product)} />
           <Row label=" 保险起期" value={ownStart ? (product.startDateController?.value ?? '') : startText(wizard, product)} />
           {!follows ? <Row label=" 保障期限" value={termText(code)} /> : null}
-          {ADDRESS_BLOCK_CODES.includes(code) ? <AddressBlock wizard={wizard} product={product} /> : null}
-          {SOCIAL_CODES.includes(code) ? <Row label={MEDICAL_PAIR.includes(code) ? '有无医保' : '有无社保'} value={plan.socialInsuranceName ?? ''} required /> : null}
+          {ADDRESS_CODES.includes(code) ? <AddressBlock wizard={wizard} product={product} /> : null}
+          {SOCIAL_INSURANCE_CODES.includes(code) ? <Row label={MEDICAL_PAIR.includes(code) ? '有无医保' : '有无社保'} value={plan.socialInsuranceName ?? ''} required /> : null}
           {RENEWAL_CODES.includes(code) ? <Row label="是否续保" value={plan.renewalFlagName ?? ''} required /> : null}
         </>
       ) : null}

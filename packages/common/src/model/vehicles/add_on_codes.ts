@@ -32,3 +32,29 @@ export const UNDERWRITING_UNCHECKED_CODES: readonly string[] = [LQ_HCYW, LQ_GRYH
 
 /** Amounts of "0657" split into its two parts (10/13 and 3/13), as the server spells them. */
 export const SPLIT_0657_AMOUNTS = '130000,260000,390000,130000.0,130000.00,260000.0,390000.0,260000.00,390000.00';
+
+// Product-code groups of the quotes' add-on rules, cards and records.
+
+/** Products that start on the health rule's day rather than at the vehicle's moment. */
+export const HEALTH_DATE_CODES: readonly string[] = [
+  '0653', '0657', '0671', QING_HE_WEI_SHI, '0701-hlwmz', '0736-hlwmz', PRODUCT_REPLACEMENT, LQ_HCYW, LQ_GRYHB, '0301-LQQD', 'CF-0317SDZB',
+  JIN_LU_DA, '0499-qg-grzr', CARRIER, '0436-FJDC-CYB', '0499-qg-grzrdjb', DYNAMIC_SOCIAL, 'SP000685',
+];
+/** Products whose card asks "为谁投保" and whose plan must name the relation. */
+export const RELATION_CODES: readonly string[] = ['0653', '0657', '0671', QING_HE_WEI_SHI, '0701-hlwmz', LQ_GRYHB, LQ_HCYW, CARRIER, JIN_LU_DA, DYNAMIC_SOCIAL];
+/** Products insuring a property address the agent types. */
+export const ADDRESS_CODES: readonly string[] = ['WX0317', YUE_XIN_XIANG_ACCIDENT, '0301JiaTing', '0301-LQQD', 'CF-0317SDZB', '0102-qg-reze', 'SP001306', 'SP000203', 'SP000315'];
+/** Address products whose address is the insured's own, sent on the add-on line too. */
+export const INSURED_ADDRESS_CODES: readonly string[] = ['WX0317', 'CF-0317SDZB', YUE_XIN_XIANG_ACCIDENT];
+/** Address products about a gas-using home. */
+export const GAS_ADDRESS_CODES: readonly string[] = ['WX0317', 'CF-0317SDZB'];
+/** Property products, which send their coverage items and the house address. */
+export const PROPERTY_CODES: readonly string[] = ['0301JiaTing', '0301-LQQD', '0102-qg-reze', 'WX0317', 'CF-0317SDZB'];
+/** Products asking the insured's occupation. */
+export const OCCUPATION_CODES: readonly string[] = ['0736-hlwmz', '0701-hlwmz', LQ_HCYW];
+/** Products asking whether they renew last year's policy. */
+export const RENEWAL_CODES: readonly string[] = ['0653', '0657', '0671', QING_HE_WEI_SHI, '0701-hlwmz', '0736-hlwmz', LQ_HCYW, LQ_GRYHB, '0499-qg-grzr', '0499-qg-grzrdjb'];
+/** Products asking for social or medical insurance. */
+export const SOCIAL_INSURANCE_CODES: readonly string[] = ['0653', '0671', '0736-hlwmz', LQ_HCYW, LQ_GRYHB, DYNAMIC_SOCIAL];
+/** Products covered for thirty days. */
+export const THIRTY_DAY_CODES: readonly string[] = ['0436-FJDC-CYB', '0701-hlwmz'];
