@@ -76,7 +76,7 @@ describe('jumptoCarApply', () => {
     [VehicleType.defaultChannel, '车险默认渠道配置'],
     [VehicleType.defaultChannelRemotePoint, '车险默认渠道配置'],
     [VehicleType.defaultRisk, '车险险种配置'],
-    [VehicleType.recommendX, '附加险推荐'],
+    [VehicleType.recommendX, '机构预埋车+x配置'],
   ])('%s opens its page at once, without the vehicle callbacks or a configuration call', async (kind, title) => {
     const stage = mountStage();
     const { record } = hostRecord({ VehicleType: kind, vehiclesMain: null, openPdf: null, priceLoginOutCallbackStart: null, submitUnderSuccessToPage: null });

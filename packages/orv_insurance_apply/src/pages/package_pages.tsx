@@ -13,7 +13,7 @@ export const ENTRY_PAGES: Readonly<Record<VehicleType, { title: string; id: stri
   [VehicleType.defaultChannel]: { title: '车险默认渠道配置', id: 'default-channel-list-page' },
   [VehicleType.defaultChannelRemotePoint]: { title: '车险默认渠道配置', id: 'default-channel-list-page' },
   [VehicleType.defaultRisk]: { title: '车险险种配置', id: 'default-risk-list-page' },
-  [VehicleType.recommendX]: { title: '附加险推荐', id: 'recommend-x-list-page' },
+  [VehicleType.recommendX]: { title: '机构预埋车+x配置', id: 'recommend-x-list-page' },
 };
 
 // The vehicle flow loads on its first entry.
@@ -21,6 +21,7 @@ const VehiclesMainPage = lazy(() => import('./vehicles/vehicleMain/vehicles_main
 const DefaultChannelListPage = lazy(() => import('./defaultChannel/default_channel_list_page.tsx').then((m) => ({ default: m.DefaultChannelListPage })));
 
 const DefaultRiskListPage = lazy(() => import('./defaultRisk/default_risk_list_page.tsx').then((m) => ({ default: m.DefaultRiskListPage })));
+const RecommendXListPage = lazy(() => import('./defaultRisk/recommend_x_list_page.tsx').then((m) => ({ default: m.RecommendXListPage })));
 
 const isChannelEntry = (kind: VehicleType) => kind === VehicleType.defaultChannel || kind === VehicleType.defaultChannelRemotePoint;
 
@@ -39,6 +40,13 @@ export function EntryPage({ kind }: { kind: VehicleType }) {
     return (
       <LoadedEntry title={title} id={id}>
         <DefaultRiskListPage record={record} />
+      </LoadedEntry>
+    );
+  }
+  if (kind === VehicleType.recommendX && record) {
+    return (
+      <LoadedEntry title={title} id={id}>
+        <RecommendXListPage record={record} />
       </LoadedEntry>
     );
   }

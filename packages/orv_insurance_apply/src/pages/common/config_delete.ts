@@ -7,9 +7,15 @@ import type { BaseResult } from '../../model/vehicles/order/base_result.ts';
  * " 删除" of a configuration row, without confirmation: an empty id is refused on the page; a deleted
  * one is told and the list loaded again; a refusal told by its reason, or "删除失败".
  */
-export async function deleteConfigRow(context: BuildContext, id: string | null, remove: (id: string) => Promise<BaseResult>, reload: () => Promise<void>): Promise<void> {
+export async function deleteConfigRow(
+  context: BuildContext,
+  id: string | null,
+  remove: (id: string) => Promise<BaseResult>,
+  reload: () => Promise<void>,
+  emptyId = 'id为空，删除失败',
+): Promise<void> {
   if (!ObjectUtil.isNotEmptyString(id)) {
-    ToastCompoent.toast('id为空，删除失败', { context });
+    ToastCompoent.toast(emptyId, { context });
     return;
   }
   const reply = await remove(id);

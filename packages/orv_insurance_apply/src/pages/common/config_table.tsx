@@ -10,7 +10,8 @@ export interface ConfigRow {
   /** Whether the row is the one in use; no mark column when the table has none. */
   marked?: boolean;
   onMark?: () => void;
-  onEdit: () => void;
+  /** "编辑 "; a row without it offers only " 删除". */
+  onEdit?: () => void;
   onDelete: () => void;
 }
 
@@ -27,44 +28,58 @@ const nameSize = (name: string) => (name.length > 6 ? Math.max(10, Math.floor(96
 
 const actionStyle = { color: ORVColors.mainThemeColor, fontSize: 16, fontWeight: 500 };
 
+/** The header band of the table's columns. */
+export function ConfigTableHead({ columns }: { columns: readonly string[] }) {
+  return (
+    <div className={styles.tableHead} role="row" style={{ gridTemplateColumns: `repeat(${columns.length}, 1fr)` }}>
+      {columns.map((title) => (
+        <span key={title} role="columnheader">
+          {title}
+        </span>
+      ))}
+    </div>
+  );
+}
+
+/** One row: the mark when the table has marks, the name, "编辑 " and " 删除". */
+export function ConfigTableRow({ row, withMarks }: { row: ConfigRow; withMarks: boolean }) {
+  return (
+    <div className={styles.tableRow} role="row" aria-label={row.name} style={{ gridTemplateColumns: `repeat(${withMarks ? 3 : 2}, 1fr)` }}>
+      {withMarks && (
+        <button
+          type="button"
+          role="radio"
+          aria-checked={row.marked === true}
+          aria-label={`当前使用 ${row.name}`}
+          className={`${styles.marker}${row.marked ? ` ${styles.markerOn}` : ''}`}
+          onClick={row.onMark}
+        >
+          {row.marked && <CheckMark />}
+        </button>
+      )}
+      <span className={styles.name} style={{ fontSize: nameSize(row.name) }}>
+        {row.name}
+      </span>
+      <span className={styles.actions}>
+        {row.onEdit && (
+          <button type="button" className={styles.action} style={actionStyle} onClick={row.onEdit}>
+            {'编辑 '}
+          </button>
+        )}
+        <button type="button" className={styles.action} style={actionStyle} onClick={row.onDelete}>
+          {' 删除'}
+        </button>
+      </span>
+    </div>
+  );
+}
+
 export function ConfigTable({ label, rows, withMarks, addText, onAdd }: { label: string; rows: readonly ConfigRow[]; withMarks: boolean; addText: string; onAdd: () => void }) {
-  const columns = withMarks ? ['当前使用', '名称', '操作'] : ['名称', '操作'];
-  const grid = { gridTemplateColumns: `repeat(${columns.length}, 1fr)` };
   return (
     <div className={styles.card} role="table" aria-label={label} style={{ ['--orv-theme' as string]: ORVColors.mainThemeColor }}>
-      <div className={styles.tableHead} role="row" style={grid}>
-        {columns.map((title) => (
-          <span key={title} role="columnheader">
-            {title}
-          </span>
-        ))}
-      </div>
+      <ConfigTableHead columns={withMarks ? ['当前使用', '名称', '操作'] : ['名称', '操作']} />
       {rows.map((row) => (
-        <div key={row.key} className={styles.tableRow} role="row" aria-label={row.name} style={grid}>
-          {withMarks && (
-            <button
-              type="button"
-              role="radio"
-              aria-checked={row.marked === true}
-              aria-label={`当前使用 ${row.name}`}
-              className={`${styles.marker}${row.marked ? ` ${styles.markerOn}` : ''}`}
-              onClick={row.onMark}
-            >
-              {row.marked && <CheckMark />}
-            </button>
-          )}
-          <span className={styles.name} style={{ fontSize: nameSize(row.name) }}>
-            {row.name}
-          </span>
-          <span className={styles.actions}>
-            <button type="button" className={styles.action} style={actionStyle} onClick={row.onEdit}>
-              {'编辑 '}
-            </button>
-            <button type="button" className={styles.action} style={actionStyle} onClick={row.onDelete}>
-              {' 删除'}
-            </button>
-          </span>
-        </div>
+        <ConfigTableRow key={row.key} row={row} withMarks={withMarks} />
       ))}
       <button type="button" className={styles.add} onClick={onAdd}>
         <svg className={styles.addIcon} viewBox="0 0 24 24" aria-hidden="true">

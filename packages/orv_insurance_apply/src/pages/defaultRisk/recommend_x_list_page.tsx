@@ -1,0 +1,97 @@
+import { LogUtil } from '@orvel/common';
+import { ORVRefresh } from '@orvel/orv_refresh';
+import { useBuildContext, useListenable } from '@orvel/platform';
+import { PageAppBar } from '@orvel/widgets/pages/common/page_app_bar.tsx';
+import { TVNRefreshFooter, TVNRefreshHeader } from '@orvel/widgets/refresh/tvn_indicator.tsx';
+import { useEffect, useState } from 'react';
+import type { CarDynamicSet } from '../../libset/car_dynamic_set.ts';
+import { ORVColors } from '../../theme/common_theme_tvn.ts';
+import { ConfigTableHead, ConfigTableRow } from '../common/config_table.tsx';
+import pageStyles from '../package_page.module.css';
+import { NAME_LIMIT, organisationText, RecommendXListState } from './recommend_x_list_state.ts';
+import styles from './recommend_x.module.css';
+
+const failed = (what: string) => (error: unknown) => LogUtil.get.w(`${what}: ${String(error)}`);
+
+function FilterRows({ state }: { state: RecommendXListState }) {
+  const context = useBuildContext();
+  const name = useListenable(state.nameController);
+  const organisation = organisationText(state.organisation);
+  return (
+    <>
+      <div className={styles.filter}>
+        <span className={styles.label}>出单机构</span>
+        <button type="button" className={styles.box} aria-label="出单机构" onClick={() => void state.selectCompany(context).catch(failed('机构选择失败'))}>
+          <span className={organisation === '' ? styles.hint : styles.value}>{organisation === '' ? '请选择机构' : organisation}</span>
+          <span className={styles.arrow} aria-hidden="true" />
+        </button>
+      </div>
+      <div className={styles.filter}>
+        <label className={styles.label} htmlFor="recommend-x-name">
+          方案名称
+        </label>
+        <input
+          id="recommend-x-name"
+          className={`${styles.box} ${styles.input}`}
+          value={name}
+          maxLength={NAME_LIMIT}
+          placeholder="请输入名称"
+          enterKeyHint="done"
+          onChange={(e) => state.nameController.setText(e.target.value.slice(0, NAME_LIMIT))}
+          onKeyDown={(e) => e.key === 'Enter' && e.currentTarget.blur()}
+        />
+      </div>
+    </>
+  );
+}
+
+/** "机构预埋车+x配置": the organisation's add-on recommendations with their filters, ten a page. */
+export function RecommendXListPage({ record = null }: { record?: CarDynamicSet | null }) {
+  const context = useBuildContext();
+  const [state] = useState(() => new RecommendXListState(record));
+  useListenable(state);
+  useEffect(() => {
+    state.initState();
+    return () => state.dispose();
+  }, [state]);
+  const rows = state.rows.map((row, i) => (
+    <ConfigTableRow
+      key={row.id ?? `row-${i}`}
+      withMarks={false}
+      row={{ key: row.id ?? `row-${i}`, name: row.configName ?? '', onDelete: () => void state.deleteRecommendXConfig(context, row.id).catch(failed('推荐配置删除失败')) }}
+    />
+  ));
+  const button = (caption: string, onTap: () => void) => (
+    <button type="button" className={styles.barButton} style={{ background: ORVColors.mainThemeColor }} onClick={onTap}>
+      {caption}
+    </button>
+  );
+  return (
+    <div className={pageStyles.page} data-testid="recommend-x-list-page" style={{ background: '#fff' }}>
+      <PageAppBar title="机构预埋车+x配置" />
+      <div className={styles.card}>
+        <FilterRows state={state} />
+        <div className={styles.gap} />
+        <div role="table" aria-label="机构推荐配置" className={styles.table}>
+          <ConfigTableHead columns={['名称', '操作']} />
+          <div className={styles.rows}>
+            <ORVRefresh
+              controller={state.refreshController}
+              header={<TVNRefreshHeader />}
+              footer={<TVNRefreshFooter />}
+              pullDownEnabled
+              pullUpEnabled
+              onRefresh={() => void state.pager.refresh()}
+              onLoadMore={() => void state.pager.loadMore()}
+              child={<div>{rows}</div>}
+            />
+          </div>
+        </div>
+      </div>
+      <div className={styles.bar}>
+        {button('查询', () => void state.query().catch(failed('推荐配置查询失败')))}
+        {button('重置', () => state.reset())}
+      </div>
+    </div>
+  );
+}
