@@ -11,7 +11,10 @@ import { InsuredList } from '../../model/vehicles/carSaveOrder/insured_list.ts';
 import { ProductPlanDTO } from '../../model/vehicles/product_plan_resp_dto.ts';
 import { ProductXInfoDTO } from '../../model/vehicles/product_x_list_resp_dto.ts';
 import { AuthService } from '../user/auth_service.ts';
+import { AttachRisk } from '../../model/order/attach_risk.ts';
+import { CarPolicySubInfoList } from '../../model/order/car_policy_sub_info_list.ts';
 import { MotorMainService } from './motor_main_service.ts';
+import { restoreSavedAddOns } from './motor_price_x_restore.ts';
 import { computedEndDateX } from './motor_price_x_request.ts';
 import {
   callBackXProduct, computedXEndDate, DROPPED, getCheXdetail, getInsuredRelationship, getSaveOrderCheXDetail, PLAN_REPLACED,
@@ -213,5 +216,34 @@ describe('confirming the chooser', () => {
     await vi.waitFor(() => expect(toast).toHaveBeenCalledWith('被保险人的年龄应该在18岁到65岁之间！', expect.anything()), { timeout: 3000 });
     expect(sent(FLOAT)).toEqual([]);
     expect(truck.productPlanDTO!.occupationCode).toBe('B1');
+  });
+});
+
+describe('the add-ons saved with a reopened order', () => {
+  it('attach risks and add-on lines come back as chosen products, priced, then rebuilt against the offer', async () => {
+    const wizard = await wizardWith();
+    const order = wizard.motorMainModel.carSaveByOrderId;
+    order.attachRiskList = [AttachRisk.fromJson({
+      productCode: '0653', productName: '摩托车驾乘人员意外险', riskCode: '2730', planCode: '0653-B', planName: '骑乘意外B款（20万）', sumQuantity: 2,
+      sumPremium: '360', sumAmount: '400000', handlingFee: '72', isUseInsured: '1', insuredRelation: '00', insuredRelationCN: '本人', oldPolicyNo: 'P2026',
+    })];
+    order.carPolicySubInfoList = [CarPolicySubInfoList.fromJson({
+      productCode: 'MT-QSJT', productName: '骑手住院津贴保险', riskCode: '2734', insureGradeNo: 'MT-QSJT-200', planName: '住院津贴每日200元', quantity: '2',
+      sumPremium: '112', sumAmount: '72000', isUseInsured: '1', actualPremium: '112.00', commi: '28.00',
+    })];
+    await restoreSavedAddOns(undefined, wizard);
+    await getSaveOrderCheXDetail(wizard);
+    const [online, offline] = wizard.motorMainModel.motorPriceModel.chooseProductXList;
+    expect([online?.productCode, offline?.productCode]).toEqual(['0653', 'MT-QSJT']);
+    const plan = online!.productPlanDTO!;
+    // Per copy, re-rated for the insured, renewal by the old policy; the fresh plan list took the answers over.
+    expect([plan.projectCode, plan.quantity, plan.sumAmount, plan.renewalFlag, plan.renewalFlagName, plan.insuredRelationCN, plan.isSelected])
+      .toEqual(['0653-B', '2', '200000.0', '1', '是', '本人', true]);
+    expect(plan.sumPremium).toBe('120.00');
+    expect(online!.productPlanDTOList).toHaveLength(2);
+    // An offline product keeps its quoted premium; the plan's own price is the fresh list's.
+    const line = offline!.productPlanDTO!;
+    expect([line.projectCode, line.quantity, line.sumPremium, line.actualPremium, line.commiFee, line.insuredShowName]).toEqual(['MT-QSJT-200', '2', '56.00', '112.00', '28.00', '车险被保险人']);
+    expect(sent(PLANS).map((body) => body.productCode)).toEqual(['0653', 'MT-QSJT']);
   });
 });
