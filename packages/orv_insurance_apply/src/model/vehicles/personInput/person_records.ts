@@ -150,27 +150,19 @@ export function copyInsuredInto(applicant: OrderInsuredInfoDto, insured: OrderIn
   for (const field of INSURED_COPIED_FIELDS) applicant[field] = insured[field];
 }
 
+type BeneficialField = 'name' | 'identityType' | 'identityNumber' | 'identifyValidPeriod' | 'beneficialOwnerType';
+/** What an applicant's beneficial owner or controlling person "1" repeats of the insured's. */
+const PERSON_CARD: readonly BeneficialField[] = ['name', 'identityType', 'identityNumber', 'identifyValidPeriod'];
+
 /** The beneficial-owner rules once the parties' kinds are known: copies for "1", fresh records for persons. */
 export function refreshBeneficials(roles: PersonRoles): void {
   const insuredPerson = roles.protectedInfo.insuredType === '1';
   if (roles.protectedInfo.insuredType === '2' && roles.applicantInfo.insuredType === '2') {
-    const owner = roles.applicantBeneficiaryInfo;
-    const from = roles.protectedBeneficiaryInfo;
-    if (owner.relationType === '1') {
-      owner.name = from.name;
-      owner.identityType = from.identityType;
-      owner.identityNumber = from.identityNumber;
-      owner.identifyValidPeriod = from.identifyValidPeriod;
-      owner.beneficialOwnerType = from.beneficialOwnerType;
-    }
-    const control = roles.applicantControlPersonInfo;
-    const fromControl = roles.protectedControlPersonInfo;
-    if (control.relationType === '1') {
-      control.name = fromControl.name;
-      control.identityType = fromControl.identityType;
-      control.identityNumber = fromControl.identityNumber;
-      control.identifyValidPeriod = fromControl.identifyValidPeriod;
-    }
+    const same = (to: BeneficialOwnerInfo, from: BeneficialOwnerInfo, fields: readonly BeneficialField[]) => {
+      if (to.relationType === '1') for (const field of fields) to[field] = from[field];
+    };
+    same(roles.applicantBeneficiaryInfo, roles.protectedBeneficiaryInfo, [...PERSON_CARD, 'beneficialOwnerType']);
+    same(roles.applicantControlPersonInfo, roles.protectedControlPersonInfo, PERSON_CARD);
   }
   if (insuredPerson) {
     roles.protectedBeneficiaryInfo = newBeneficial('protectedBeneficiaryInfo');
