@@ -106,6 +106,17 @@ describe('a salesman\'s default channel on a new order', () => {
   });
 });
 
+describe('a salesman\'s stored order', () => {
+  it('keeps its saved channel and finds the configuration it was made with for the menu', async () => {
+    const state = salesmanStep('TVN2027010800063');
+    Object.assign(state.proposal.baseInfo!, { channelCode: '13', businessNature: '13', introduceCode: 'CS3301000019', introduceName: '杭州骏驰摩托车商行', introduceAgreementNo: 'XY33017705' });
+    await state.start();
+    expect(state.defaultChannelConfig?.configName).toBe('车商渠道');
+    expect(channelOf(state)).toEqual(['13', '13', '车商渠道', 'CS3301000019', '杭州骏驰摩托车商行', 'XY33017705']);
+    expect(toast).not.toHaveBeenCalled();
+  });
+});
+
 describe('the channel rows', () => {
   it('a channel type clears agent and agreements and loads its agencies; an agent with one agreement gets it at once', async () => {
     const state = salesmanStep();

@@ -1,10 +1,12 @@
 import { ChipDto } from '@orvel/common';
 import { ChannelConfigData } from '@orvel/common/model/common/channel_config.ts';
+import type { BuildContext } from '@orvel/platform';
 import type { OrderSaveDto } from '../../../model/vehicles/order/order_save_dto.ts';
 import { vehiclesMainStore } from '../../../model/vehicles/vehicleMain/vehicles_main_store.ts';
 import { getChipDtoWithDictionary } from '../../../services/common/pick_lists.ts';
 import { VehicleNetworkService } from '../../../services/common/vehicle_network_service.ts';
 import { VehicleInputNetWorkService } from '../../../services/vehicleInputService/vehicle_input_network_service.ts';
+import { ShowDiaLogWidget } from '../../../widgets/show_dia_log_widget.ts';
 import { outletsOf, type StepHost } from './car_input_page_init_extension.ts';
 
 // The "业务归属" block's channel: the user's default configuration applied to a new order, the channel
@@ -221,4 +223,33 @@ export function getAgreementNoCallBack(step: StepHost, choice: ChipDto): void {
   base.introduceAgreementNo = choice.chipName;
   base.agreementNo = choice.chipCode;
   base.exhibitAgencyAgreementNo = choice.chipCode;
+}
+
+/** A remote point picks its business owner: owner and company taken, the owner's outlets loaded. */
+export async function getUserCodeNameCallBack(step: StepHost, context: BuildContext): Promise<void> {
+  await ShowDiaLogWidget.fShare(context, (userCode, userName, comCode) => {
+    const base = step.proposal.baseInfo;
+    if (base) {
+      base.introduceCode = userCode;
+      base.introduceName = userName;
+      base.comCode = comCode;
+    }
+    void getGarageOutlets(step).then(() => step.rebuild());
+  });
+}
+
+/**
+ * A stored order's configuration in force, matched from its saved channel: a salesman's by channel,
+ * agent and agreement, a remote point's by agreement and owner. None matching leaves it unset.
+ */
+export function matchStoredChannel(step: ChannelHost, identity: string): void {
+  const base = step.proposal.baseInfo;
+  if (!base || step.channelConfigList.length === 0) return;
+  const found = identity === 'B'
+    ? step.channelConfigList.find((config) => (config.businessNature === base.channelCode || config.businessNature === base.businessNature)
+      && config.agentCode === base.introduceCode && config.agreementNo === base.introduceAgreementNo)
+    : identity === 'F'
+      ? step.channelConfigList.find((config) => config.agreementNo === base.agreementNo && config.handler1Code === base.introduceCode)
+      : undefined;
+  if (found) step.defaultChannelConfig = found;
 }

@@ -165,6 +165,12 @@ export class CarInputPageState extends ChangeNotifier implements StepHandle, cha
       });
       if (identity === 'F') void channel.vehicleDefaultChannelConfig(this);
       if (!this.isCurrent(proposal)) return;
+      const base = proposal.baseInfo;
+      if (identity === 'B' && ((base?.channelCode ?? '') !== '' || (base?.businessNature ?? '') !== '')) {
+        await channel.getAgentPersonAgreement(this, { showLoading: false });
+      }
+      channel.matchStoredChannel(this, identity);
+      if (!this.isCurrent(proposal)) return;
       await this.loadDictionaries();
       if (vehiclesMainStore.carDynamicSet?.VeicleIngressType === VeicleIngressType.renewalOrder) await init.getLastYearData(this, 0);
     };
@@ -271,6 +277,9 @@ export class CarInputPageState extends ChangeNotifier implements StepHandle, cha
       if (context) void VehiclePickerDataService.pickSingleData(context, onSelect, { sourceDataList: list });
     };
     switch (parmName) {
+      case 'userCodeName':
+        if (context) void channel.getUserCodeNameCallBack(this, context);
+        break;
       case 'saleProvinceName':
         this.getSaleProvinceNameCallBack();
         break;
