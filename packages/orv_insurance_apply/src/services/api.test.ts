@@ -10,8 +10,8 @@ afterEach(() => {
 const MEMBERS = Object.keys(ApiPaths) as ApiMember[];
 
 describe('Api', () => {
-  it('holds 93 paths, each under "/api/v1/" or "/temp/api/v1/"', () => {
-    expect(MEMBERS).toHaveLength(94);
+  it('holds 95 paths, each under "/api/v1/" or "/temp/api/v1/"', () => {
+    expect(MEMBERS).toHaveLength(95);
     for (const name of MEMBERS) expect(ApiPaths[name]).toMatch(/^\/(temp\/)?api\/v1\//);
   });
 
