@@ -3,7 +3,7 @@ import { readJson, requireSession, type GatewayContext, type GatewayRouter } fro
 import { fail, ok, okFlat } from '../envelope.ts';
 import { CANCELLED_NUMBERS, LETTER_SYSTEMS, UNSUBSCRIBED_NUMBERS } from '../seed/quote_letters.ts';
 import { seedPackageSettings, type PackageSettings } from '../seed/vehicle_package.ts';
-import { PACKAGE_ORDERS } from '../seed/package_orders.ts';
+import { HEALTH_ANSWERS, PACKAGE_ORDERS } from '../seed/package_orders.ts';
 import type { Store } from '../store.ts';
 import { areaState, bodyText } from './area_state.ts';
 import { VEHICLE_HEALTH_NOTICES } from './supplement_step.ts';
@@ -14,6 +14,9 @@ import { VEHICLE_HEALTH_NOTICES } from './supplement_step.ts';
 // the organisation's recommended add-on products.
 
 const BASE = '/api/v1/vehicle-application-mg/vehicle-application-setting/auth';
+
+/** Add-on products the insurer has already accepted: they can no longer be dropped from an order. */
+const UNDELETABLE_PRODUCTS: readonly string[] = ['0653'];
 
 /** Orders the inspection rule refuses to exempt: the agent must have the vehicle inspected. */
 const INSPECTION_REQUIRED: ReadonlySet<string> = new Set([PACKAGE_ORDERS.priced]);
@@ -129,9 +132,10 @@ export function vehiclePackageRoutes(r: GatewayRouter): void {
     // The app reads the page of query records at the top: the customer has confirmed every notice of the order's add-on products.
     const order = c.get('store').orders.find((stored) => stored.orderId === businessNo);
     const products = (Array.isArray(order?.attachRiskList) ? (order.attachRiskList as unknown[]) : []).map((risk) => bodyText((risk as Record<string, unknown>).productCode));
+    const answers: Readonly<Record<string, string | number>> = HEALTH_ANSWERS[businessNo] ?? {};
     const content = [{
       businessNo, channelCode: bodyText(body.channelCode), dataProvider: 'TVN', identifyNumber: bodyText(body.identifyNumber), productCode: products.join(','),
-      queryTime: '2027-01-08 10:00:00', questionnaireRecord: JSON.stringify(products.map((productCode) => ({ productCode, status: '1' }))),
+      queryTime: '2027-01-08 10:00:00', questionnaireRecord: JSON.stringify(products.map((productCode) => ({ productCode, status: answers[productCode] ?? '1' }))),
       riskData: '', riskExplain: '', riskLevel: '0', underwritingColusion: '通过',
     }];
     const page = { content, empty: false, first: true, last: true, number: 0, numberOfElements: 1, size: 999, totalElements: 1, totalPages: 1 };
@@ -139,8 +143,15 @@ export function vehiclePackageRoutes(r: GatewayRouter): void {
   });
 
   r.post('/temp/api/v1/insurance/public/deleteOnlineProducts', requireSession, async (c) => {
-    const list = (await readJson(c)).productCodeList;
+    const body = await readJson(c);
+    const list = body.productCodeList;
     if (!Array.isArray(list) || list.length === 0) return c.json(fail('0001', '请选择要删除的产品'));
+    if (list.some((code) => UNDELETABLE_PRODUCTS.includes(bodyText(code)))) return c.json(fail('0002', '该产品已核保通过，不可删除'));
+    // The products leave the order; the premium is computed again without them.
+    const order = c.get('store').orders.find((stored) => stored.orderNo === bodyText(body.orderNo));
+    if (order && Array.isArray(order.attachRiskList)) {
+      order.attachRiskList = (order.attachRiskList as Json[]).filter((risk) => !list.includes(risk.productCode));
+    }
     return c.json(ok(undefined, 'data', '删除成功'));
   });
 

@@ -65,6 +65,19 @@ const photo = (fileId: string, fileName: string, fileType: string): Json => ({
   fileId, fileName, fileType, fileUrl: '', fileBase64: '', fileFrom: '1', fileFlag: '1',
 });
 
+const addOn = (productCode: string, productName: string, planCode: string, sumPremium: string): Json => ({
+  productCode, productName, planCode, planName: `${productName}计划一`, sumPremium, riskCode: productCode, isUseInsured: '1', newProductFlag: '0', choosePremium: '',
+  startDate: '2027-01-12',
+});
+
+/**
+ * The customers' answers to the health notices, by order and product: "1" confirmed (here sent as a
+ * number, as some answers come), "0" not passed; a product without an answer is not confirmed yet.
+ */
+export const HEALTH_ANSWERS: Readonly<Record<string, Readonly<Record<string, string | number>>>> = {
+  [PACKAGE_ORDERS.documents]: { '0657': 1, ORVCATM_QHWS: '0' },
+};
+
 export function seedPackageOrders(): Json[] {
   const rnd = new Random(20270110);
   const who = (): Person => person(rnd);
@@ -110,6 +123,8 @@ export function seedPackageOrders(): Json[] {
         fileList: [photo('FD2027011000073001', '行驶证正本.jpg', '01'), photo('FD2027011000073002', '被保险人身份证正面.jpg', '02')],
       },
     ],
+    // Two add-on products with a health notice; the customer's answers are in HEALTH_ANSWERS.
+    attachRiskList: [addOn('0657', '车主综合意外险', '0657001', '120.00'), addOn('ORVCATM_QHWS', '全面保障驾乘险', 'ORVCATM_QHWS01', '198.00')],
   }));
   return [vehicleOnly, persons, pricedOrder, documents];
 }

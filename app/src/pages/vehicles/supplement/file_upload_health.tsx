@@ -1,11 +1,9 @@
 // The health notices of the order's add-on products: loaded once per code, listed with the customer's
 // confirmation mark, each notice's questions in a bottom sheet, and the inquiry shared with the customer.
 import { useBuildContext, type BuildContext } from '@orvel/platform';
-import { showModalBottomSheetCustom } from '@orvel/widgets/bottom_sheet/bottom_sheet.tsx';
-import { AssetBundle } from '@orvel/widgets/net_image/asset_bundle.ts';
+import { HealthInquiryBlock as HealthInquiryView, healthQuestionsOf, openHealthNotice } from '@orvel/widgets/health/health_inquiry.tsx';
 import { showShareBtn } from '@orvel/widgets/share/common_share_widget.tsx';
 import { ShareInfo, ShareType } from '@orvel/widgets/utils/web_view/share_info.ts';
-import { isJsonMap } from '@orvel/common';
 import { ServerConfig } from '../../../config/server_config.ts';
 import { HealthRiskInfoModel } from '../../../model/order/health_risk_info_model.ts';
 import { Api } from '../../../services/api.ts';
@@ -13,7 +11,6 @@ import { CarStageCrud } from '../../../services/carStage/car_stage_crud.ts';
 import { ProductService } from '../../../services/product/product_service.ts';
 import { ToolService } from '../../../services/tool/tool_service.ts';
 import { report, type FileUploadWidgetState } from './file_upload_state.ts';
-import styles from './file_upload_widget.module.css';
 
 /** Add-on products whose health inquiry is shared with the customer. */
 const SHARED_HEALTH_CODES: readonly string[] = [
@@ -60,52 +57,18 @@ export async function shareTapAction(s: FileUploadWidgetState): Promise<void> {
 export function HealthInquiryBlock({ state }: { state: FileUploadWidgetState }) {
   const context = useBuildContext();
   return (
-    <div className={styles.card} role="group" aria-label="健康问询">
-      <div className={styles.header}>
-        <span className={styles.title}>健康问询</span>
-        <button type="button" className={`${styles.link} ${styles.forward}`} onClick={() => void shareTapAction(state).catch(report)}>
-          分享确认 <img src={AssetBundle.url('assets/images/common/vehicle_share.png') ?? AssetBundle.url('assets/images/home/share.png')} alt="" />
-        </button>
-      </div>
-      {state.healthRiskInfoList.map((notice, index) => (
-        <div key={`${notice.productCode ?? ''}-${index}`}>
-          <div className={styles.divider} />
-          <button type="button" className={styles.notice} onClick={() => void openBottomSheet(context, notice).catch(report)}>
-            <span className={styles.noticeName}>{notice.healthDetail?.noticeName ?? ''}</span>
-            {notice.status === '0' && <span className={styles.noticeClosed} aria-label="未通过" />}
-            {notice.status === '1' && <span className={styles.noticeConfirmed} aria-label="已确认" />}
-          </button>
-        </div>
-      ))}
-    </div>
+    <HealthInquiryView
+      notices={state.healthRiskInfoList.map((notice) => ({ name: notice.healthDetail?.noticeName ?? '', status: notice.status ?? '' }))}
+      onShare={() => void shareTapAction(state).catch(report)}
+      onOpen={(index) => {
+        const notice = state.healthRiskInfoList[index];
+        if (notice) void openBottomSheet(context, notice).catch(report);
+      }}
+    />
   );
 }
 
 /** The questions of one notice in a sheet of 60 % of the screen. */
-export async function openBottomSheet(context: BuildContext, notice: HealthRiskInfoModel): Promise<void> {
-  const questions: unknown[] = Array.isArray(notice.healthDetail?.result) ? (notice.healthDetail.result as unknown[]) : [];
-  await showModalBottomSheetCustom(context, (sheet) => (
-    <div className={styles.healthSheet} aria-label="健康告知">
-      <div className={styles.sheetHead}>
-        <span className={styles.title}>
-          <span className={styles.purple}>{'  |'}</span>健康告知
-        </span>
-        <button type="button" className={styles.close} aria-label="关闭" onClick={() => sheet.navigator.pop()}>
-          <img src={AssetBundle.url('assets/images/common/cancel.png')} alt="" />
-        </button>
-      </div>
-      <div className={styles.noticeTitle}>{notice.healthDetail?.noticeName ?? ''}</div>
-      <div className={styles.questions}>
-        {questions.map((entry, index) => {
-          const item = isJsonMap(entry) ? entry : {};
-          const text = (value: unknown) => (typeof value === 'string' || typeof value === 'number' ? String(value) : '');
-          return (
-            <div key={index} className={styles.question}>
-              {`${text(item.questionNo)}、${text(item.questionText)}`}
-            </div>
-          );
-        })}
-      </div>
-    </div>
-  ));
+export function openBottomSheet(context: BuildContext, notice: HealthRiskInfoModel): Promise<void> {
+  return openHealthNotice(context, notice.healthDetail?.noticeName ?? '', healthQuestionsOf(notice.healthDetail?.result));
 }

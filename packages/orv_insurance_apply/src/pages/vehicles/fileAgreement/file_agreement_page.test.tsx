@@ -334,6 +334,9 @@ describe('the submission overlay', () => {
 
   it('a chosen type without files stops the submission with its toast and closes the overlay', async () => {
     const { state, key, types } = await openPage({ orderId: PACKAGE_ORDERS.documents });
+    // Without the order's health notices, which would be asked about first.
+    await vi.waitFor(() => expect(state.healthRiskList).toHaveLength(2));
+    state.healthRiskList = [];
     await tap(types.getByRole('button', { name: '投保单' }));
     await act(() => key.current!.requestServerToCheckHealthInquiryConfirmation());
     await settle();

@@ -16,9 +16,9 @@ import type { StepRef } from '../vehicleMain/vehicles_main_state.ts';
 import type { FileAgreementPageState as StepHandle } from '../vehicleMain/vehicle_step_states.ts';
 import { DocType, FileAgreementPageState, filesOf, report } from './file_agreement_state.ts';
 import { checkFileChoice, clickImage, clickPdf, editFileType } from './file_function_extension.ts';
-import { submitUnderwriting } from './file_underwriting_extension.ts';
+import { requestServerToCheckHealthInquiryConf } from './file_underwriting_extension.ts';
 import { addImage, deleteImageFile, initState, ocrDocClassificationIdenti, repickRejected } from './file_network_extension.ts';
-import { antiMoneyLaunderingRequirements, ArgueSolutionRows, RemarkSection, SpecialAgreementRow } from './file_agreement_sections.tsx';
+import { antiMoneyLaunderingRequirements, ArgueSolutionRows, HealthSection, RemarkSection, SpecialAgreementRow } from './file_agreement_sections.tsx';
 import { CarCheckModule } from './file_inspection_block.tsx';
 import { awakenWXCheckCar, checkCarRefresh, shareCarCheck } from './file_inspection_extension.ts';
 import styles from './file_agreement_page.module.css';
@@ -54,7 +54,7 @@ export function FileAgreementPage({ stepKey }: { stepKey: StepRef<StepHandle> })
     const unbind = bindStep(stepKey, {
       state,
       checkFileChoicePage: () => checkFileChoice(state, { isSave: true }).then(() => undefined),
-      requestServerToCheckHealthInquiryConfirmation: () => submitUnderwriting(state),
+      requestServerToCheckHealthInquiryConfirmation: () => requestServerToCheckHealthInquiryConf(state),
     });
     initState(state);
     return () => {
@@ -78,6 +78,7 @@ export function FileAgreementPage({ stepKey }: { stepKey: StepRef<StepHandle> })
       {state.fileUploadList.map((type, index) => (type.selected ? <FileBlock key={`${type.typeCode}-${index}`} state={state} type={type} /> : null))}
       <SpecialAgreementRow state={state} />
       <ArgueSolutionRows state={state} />
+      <HealthSection state={state} />
       <RemarkSection state={state} />
     </section>
   );

@@ -2,10 +2,13 @@ import { ChipDto } from '@orvel/common';
 import { PageRoute, useListenable } from '@orvel/platform';
 import { AmlRequirements } from '@orvel/widgets/dialog/aml_requirements.tsx';
 import { dropFocus } from '@orvel/widgets/dialog/dialog_route.tsx';
+import { HealthInquiryBlock, healthQuestionsOf, openHealthNotice } from '@orvel/widgets/health/health_inquiry.tsx';
 import { AssetBundle } from '@orvel/widgets/net_image/asset_bundle.ts';
 import { VehiclePickerDataService } from '../../../services/common/pick_lists.ts';
 import { ShowDiaLogWidget } from '../../../widgets/show_dia_log_widget.ts';
 import { report, type FileAgreementPageState } from './file_agreement_state.ts';
+import { noticeName, shareTapAction } from './file_health_extension.ts';
+import { NOTICE_PRODUCT_CODES } from './file_network_extension.ts';
 import { SpecialMainPage } from './specialMessage/special_main_page.tsx';
 import styles from './file_agreement_page.module.css';
 
@@ -65,6 +68,21 @@ export function ArgueSolutionRows({ state }: { state: FileAgreementPageState }) 
         <ChoiceRow title="仲裁委员会" required warn={state.arbitBoardWarning} value={state.arbitBoardController.value.chipName} onTap={pickBoard} />
       )}
     </>
+  );
+}
+
+/** "健康问询": shown while the order has notice products; a row opens its questions. */
+export function HealthSection({ state }: { state: FileAgreementPageState }) {
+  if (state.healthRiskList.length === 0) return null;
+  return (
+    <HealthInquiryBlock
+      notices={state.healthRiskList.map((entry) => ({ name: noticeName(entry), status: entry.status }))}
+      onShare={() => void shareTapAction(state, NOTICE_PRODUCT_CODES).catch(report)}
+      onOpen={(index) => {
+        const entry = state.healthRiskList[index];
+        if (entry) openHealthNotice(state.context, noticeName(entry), healthQuestionsOf(entry.healthDetail.rest?.result)).catch(report);
+      }}
+    />
   );
 }
 

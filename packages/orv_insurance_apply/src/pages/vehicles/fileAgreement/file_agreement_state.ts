@@ -4,6 +4,7 @@ import type { SerialRuns } from '@orvel/common/utils/serial_runs.ts';
 import { ChangeNotifier, TextEditingController, type BuildContext } from '@orvel/platform';
 import { SelectEditingController } from '@orvel/widgets/form/select_editing_controller.ts';
 import { carDynamicSet } from '../../../libset/car_dynamic_set.ts';
+import type { HealthDetail } from '../../../model/common/service_replies.ts';
 import type { ImageFileInfoDto } from '../../../model/vehicles/order/order_image_info_dto.ts';
 import { OrderAttachInfo } from '../../../model/vehicles/order/order_attach_info.ts';
 import type { OrderSaveDto } from '../../../model/vehicles/order/order_save_dto.ts';
@@ -13,6 +14,14 @@ import { ProgressAnimationController } from '../../common/progress_animation_con
 import { fileAgreementStatics } from '../vehicleMain/vehicle_step_states.ts';
 
 export const report = (error: unknown) => handleException(error, stackOf(error));
+
+/** One notice product of the order: the notice as the server gave it and the customer's answer. */
+export interface HealthRiskInfoModel {
+  healthDetail: HealthDetail;
+  /** "" until the answers are fetched; then "1" confirmed, "0" not passed, anything else not confirmed. */
+  status: string;
+  productCode: string;
+}
 
 /** What an order-file save is asked for. */
 export interface FileSaveOptions {
@@ -56,6 +65,10 @@ export class FileAgreementPageState extends ChangeNotifier {
   shakeCount = 0;
   todayCheckCode = '';
   fileSaveFailed = false;
+  /** The last order save was refused (its message told): a submission stops there. */
+  orderSaveFailed = false;
+  /** A submission is under way: a second tap of "提交核保" waits for it. */
+  submitting = false;
   showCheckCar = false;
   isDefaultCheckPerson = false;
   /** The inspection findings as typed; each change goes into `attachInfo` at once. */
@@ -66,7 +79,7 @@ export class FileAgreementPageState extends ChangeNotifier {
   progressController = new ProgressAnimationController();
   specialWarning = false;
   arbitBoardWarning = false;
-  healthRiskList: unknown[] = [];
+  healthRiskList: HealthRiskInfoModel[] = [];
   shiftTargetList: FileUploadModel[] = [];
   shiftFile: ImageFileInfoDto | null = null;
   shiftTarget: FileUploadModel | null = null;

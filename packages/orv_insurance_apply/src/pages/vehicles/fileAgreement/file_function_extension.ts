@@ -94,6 +94,7 @@ export function fileSaveRecord(s: FileAgreementPageState, files: ImageFileInfoDt
 
 async function runSave(s: FileAgreementPageState, { refreshShareCheckCar = false, showImageToastFlag = false, showLoading = true }: FileSaveOptions): Promise<void> {
   s.fileSaveFailed = false;
+  s.orderSaveFailed = false;
   const files = getAllFileList(s.fileUploadList);
   const record = fileSaveRecord(s, files);
   const order = s.currentOrder;
@@ -101,6 +102,7 @@ async function runSave(s: FileAgreementPageState, { refreshShareCheckCar = false
   if (listed.rtnCode === OK) {
     const saved = await VehicleNetworkService.save(record, { showLoading });
     if (saved.rtnCode !== OK) {
+      s.orderSaveFailed = true;
       s.progressController.dismiss();
       ToastCompoent.toast(saved.rtnMsg ?? '', { context: s.context });
       return;

@@ -12,7 +12,7 @@ import { ServerConfig } from '../../../server_config.ts';
 import { VehicleCheckKeys } from '../../../settings.ts';
 import { filesOf } from './file_agreement_state.ts';
 import { checkCarCheckFields, checkCarRefresh, checkCarUrl, sendVehicleToCheck } from './file_inspection_extension.ts';
-import { submitUnderwriting } from './file_underwriting_extension.ts';
+import { requestServerToCheckHealthInquiryConf } from './file_underwriting_extension.ts';
 import { openPage, TOKEN } from './testing.tsx';
 
 // The inspection block of the package's supplement step on 王芳's stored orders against the in-process
@@ -107,7 +107,7 @@ describe('the block', () => {
     const { step, state } = await openShown();
     await within(step).findByRole('group', { name: '验车信息' });
     act(() => state.extensionRefresh(() => Object.assign(state.attachInfo, { carCheckStatus: '1', carCheckDetail: '', ...values })));
-    await act(() => submitUnderwriting(state));
+    await act(() => requestServerToCheckHealthInquiryConf(state));
     expect(toasts()).toEqual([message]);
     expect(screen.queryByText('飞速提交中')).toBeNull();
     expect(paths()).not.toContain(LIST);

@@ -19,6 +19,7 @@ import { PhotoPicker } from '@orvel/widgets/picker/photo_picker.ts';
 import { fileAgreementStatics } from '../vehicleMain/vehicle_step_states.ts';
 import { DocType, filesOf, NEW_ENERGY_TYPES, report, type FileAgreementPageState } from './file_agreement_state.ts';
 import { saveOrderFile } from './file_function_extension.ts';
+import { requestListHealthInquiry } from './file_health_extension.ts';
 import { getShowcheckCar, loadCheckPersons, sendVehicleToCheck } from './file_inspection_extension.ts';
 
 // The supplement step's loading and its files on the server: the document types with the order's saved
@@ -76,6 +77,7 @@ export async function getData(s: FileAgreementPageState): Promise<void> {
   fileImageList(s).catch(report);
   s.remarkController.text = order.submitInfo?.remark ?? '';
   s.healthProductCodes = (order.attachRiskList ?? []).map((risk) => risk.productCode ?? '').filter((code) => NOTICE_PRODUCT_CODES.includes(code));
+  requestListHealthInquiry(s, s.healthProductCodes);
   getShowcheckCar(s);
   s.attachInfo = order.orderAttachInfo ?? new OrderAttachInfo();
   s.carCheckDetailController.text = s.attachInfo.carCheckDetail ?? '';

@@ -1,9 +1,25 @@
+import { ObjectUtil } from '@orvel/common';
+import { messageIos } from '@orvel/widgets/dialog/common_alert.tsx';
+import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
+import { carDynamicSet } from '../../../libset/car_dynamic_set.ts';
+import { SubmitInfo, SubmitUnderwriting } from '../../../model/vehicles/fileAgreement/supplement/submit_underwriting.ts';
+import type { SubmitUnderwritingResp } from '../../../model/vehicles/fileAgreement/supplement/submit_underwriting_resp.ts';
+import { VehicleNetworkService } from '../../../services/common/vehicle_network_service.ts';
+import { ShowDiaLogWidget } from '../../../widgets/show_dia_log_widget.ts';
 import { progressAnimationShow } from '../../common/progress_animation_widget.tsx';
-import type { FileAgreementPageState } from './file_agreement_state.ts';
+import { DocType, report, type FileAgreementPageState } from './file_agreement_state.ts';
 import { checkFileChoice, saveOrderFile } from './file_function_extension.ts';
+import { deleteHealthInfo, queryHealthAnswers, unconfirmedNotices } from './file_health_extension.ts';
 import { checkCarCheckFields, sendVehicleToCheck } from './file_inspection_extension.ts';
 
-// "提交核保": the road from the container's button to the underwriting call, under one overlay.
+// "提交核保": the road from the container's button to the host's order pages, under one overlay: the
+// inspection fields, the save, the customers' health answers, the document check, the inspection
+// rule, the submission's own checks, the call, its reply and the hand-over.
+
+const OK = '0000';
+const SYSTEM_ERROR = '系统异常，请联系管理员';
+/** A theme-coloured, semi-bold action of the health question. */
+const ACTION_STYLE = { color: '#F06350', fontSize: 14, fontWeight: 600 } as const;
 
 /** The submission's overlay "飞速提交中" over the page, with a new controller; a tap outside does not close it. */
 export function showAnimation(s: FileAgreementPageState): void {
@@ -11,20 +27,131 @@ export function showAnimation(s: FileAgreementPageState): void {
   progressAnimationShow(s.context, s.progressController);
 }
 
-/**
- * "提交核保": the inspection block's fields before anything else; then, under the overlay, the files
- * saved with a refusal explained, the document check and the server's inspection rule.
- */
-export async function submitUnderwriting(s: FileAgreementPageState): Promise<void> {
-  if (!checkCarCheckFields(s)) return;
-  showAnimation(s);
+/** Stops the road: the overlay closed, then the toast; `change` sets the page's warnings. */
+function stop(s: FileAgreementPageState, message: string, change?: () => void): void {
+  s.progressController.dismiss();
+  ToastCompoent.toast(message, { context: s.context });
+  s.extensionRefresh(change);
+}
+
+/** "提交核保": one road at a time; what the road cannot read ends it with the system error. */
+export async function requestServerToCheckHealthInquiryConf(s: FileAgreementPageState): Promise<void> {
+  if (s.submitting || !checkCarCheckFields(s)) return;
+  s.submitting = true;
   try {
+    showAnimation(s);
     s.progressController.setCurrentStep('query_order_health_risk', { isFirst: true });
     await saveOrderFile(s, { showImageToastFlag: true, showLoading: false });
-    if (s.fileSaveFailed) return;
-    if (!(await checkFileChoice(s))) return;
-    await sendVehicleToCheck(s);
+    // A refused file list or order save has closed the overlay and told why.
+    if (s.fileSaveFailed || s.orderSaveFailed) return;
+    await queryHealthAnswers(s);
+    const open = unconfirmedNotices(s.healthRiskList);
+    if (open) {
+      s.progressController.dismiss();
+      askToDrop(s, open.message, open.drop);
+      return;
+    }
+    await afterHealthNotices(s);
+  } catch (error) {
+    failed(s, error);
   } finally {
-    s.progressController.dismiss();
+    s.submitting = false;
   }
+}
+
+function failed(s: FileAgreementPageState, error: unknown): void {
+  s.progressController.dismiss();
+  report(error);
+}
+
+/** "暂不提交" ends the road; "提交其他产品" drops the unconfirmed products under a new overlay and goes on. */
+function askToDrop(s: FileAgreementPageState, message: string, codes: string[]): void {
+  messageIos(s.context, [message], '提交其他产品', {
+    cancel: '暂不提交',
+    cancelTextStyle: ACTION_STYLE,
+    cancelCallback: () => s.extensionRefresh(),
+    sureTextStyle: ACTION_STYLE,
+    sureCallback: () => {
+      showAnimation(s);
+      deleteHealthInfo(s, codes)
+        .then((dropped) => (dropped ? afterHealthNotices(s) : undefined))
+        .catch((error: unknown) => failed(s, error));
+    },
+  });
+}
+
+async function afterHealthNotices(s: FileAgreementPageState): Promise<void> {
+  if (!(await checkFileChoice(s))) return;
+  if (!(await sendVehicleToCheck(s))) return;
+  await submitUnderwriting(s);
+}
+
+/** Whether the order carries its special agreements: a first clause with a code, or the page confirmed this visit. */
+export function hasSpecialAgreements(engageList: ReadonlyArray<{ clauseCode?: string | null }> | null | undefined, specialFlag: string | null | undefined): boolean {
+  return ObjectUtil.isNotEmptyString(engageList?.[0]?.clauseCode) || specialFlag === '1';
+}
+
+/** The submission's own checks on a fresh order detail, the request, the call and its outcome. */
+export async function submitUnderwriting(s: FileAgreementPageState): Promise<void> {
+  const order = s.currentOrder;
+  s.progressController.setCurrentStep('query_order_detail');
+  const detail = (await VehicleNetworkService.queryOrderDetail(order.orderId ?? '', { showLoading: false })).resultObj;
+  const piles = detail?.chargingInfoList?.length ?? 0;
+  if (piles > 0 && s.fileUploadList.some((type) => type.typeCode === DocType.chargingPile && type.fileList.length < 3 * piles)) {
+    return stop(s, '每个充电桩照片不少于3张');
+  }
+  if (s.argueSolutionController.value.chipCode === '2' && s.arbitBoardController.value.chipCode === '') {
+    return stop(s, '请先选择仲裁委员会', () => (s.arbitBoardWarning = true));
+  }
+  if (!hasSpecialAgreements(order.engageList, order.specialFlag)) return stop(s, '请先选择特约信息', () => (s.specialWarning = true));
+  const request = new SubmitUnderwriting();
+  request.orderId = order.orderId ?? '';
+  request.ordersAmount = detail?.orderAmount ?? null;
+  request.engageList = order.engageList ?? null;
+  request.submitInfo = new SubmitInfo({ remark: s.remarkController.text });
+  s.progressController.setCurrentStep('car_submit_underwrite');
+  outcome(s, await VehicleNetworkService.submitUnderwriting(request));
+}
+
+/** The page kind the host opens after a reply: the order detail, the list on "待支付"/returned, or none. */
+export function handOverKind(code: string | null | undefined): number | null {
+  if (code === OK) return 0;
+  if (code === '9980' || code === '9998') return 3;
+  return code === '9981' ? 1 : null;
+}
+
+/** Every reply closes the overlay, then shows its dialog; the dialog's button hands the order to the host where the code leads. */
+export function outcome(s: FileAgreementPageState, reply: SubmitUnderwritingResp): void {
+  s.progressController.dismiss();
+  const code = reply.rtnCode ?? '';
+  const message = reply.rtnMsg?.replaceAll('font', 'span') ?? '';
+  const handOver = () => getPushOrderVC(s, handOverKind(code));
+  if (code === '') return showLog(s, SYSTEM_ERROR);
+  if (code === '9999') return showLog(s, message);
+  if (code === OK) {
+    const verification = reply.resultObj?.vehicleVerificationInfoDto;
+    const shown = verification
+      ? ShowDiaLogWidget.showFileUploadMessageWidget(s.context, verification, handOver)
+      : ShowDiaLogWidget.showCommonAlert(s.context, '', { content: '核保成功', isTwo: false, rightTitle: '确定', rightCallback: handOver });
+    shown.catch(report);
+    return;
+  }
+  ShowDiaLogWidget.showCommonAlert(s.context, '核保结果', { content: message, isHtml: message.includes('<'), isTwo: false, rightCallback: handOver }).catch(report);
+}
+
+/** The error dialog of the submission with the order's identification lines. */
+export function showLog(s: FileAgreementPageState, message: string): void {
+  const order = s.currentOrder;
+  ShowDiaLogWidget.showInsuranceErrorMessage(s.context, message, {
+    orderId: order.orderId ?? '',
+    vINNo: order.vehicleInfo?.vINNo ?? '',
+    licenseNo: order.vehicleInfo?.licenseNo ?? '',
+    userCode: carDynamicSet?.UserInfo.agentCode ?? '',
+  }).catch(report);
+}
+
+/** The host opens its order pages for the kind; nothing without a kind or an entry record. */
+export function getPushOrderVC(s: FileAgreementPageState, kind: number | null): void {
+  if (kind === null) return;
+  carDynamicSet?.submitUnderSuccessToPage?.(kind, s.currentOrder.orderId ?? '', s.currentOrder.orderNo ?? '');
 }

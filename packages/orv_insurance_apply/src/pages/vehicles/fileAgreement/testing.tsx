@@ -3,7 +3,7 @@ import { act, screen, within } from '@testing-library/react';
 import { PageRoute } from '@orvel/platform';
 import { mountStage, settle } from '@orvel/widgets/dialog/testing.tsx';
 import { expect, vi } from 'vitest';
-import { setCarDynamicSet } from '../../../libset/car_dynamic_set.ts';
+import { setCarDynamicSet, type CarDynamicSetFields } from '../../../libset/car_dynamic_set.ts';
 import { OrderSaveDto } from '../../../model/vehicles/order/order_save_dto.ts';
 import { fillMissingParts, vehiclesMainStore as store } from '../../../model/vehicles/vehicleMain/vehicles_main_store.ts';
 import { VehicleNetworkService } from '../../../services/common/vehicle_network_service.ts';
@@ -16,8 +16,8 @@ import { FileAgreementPage, type FileAgreementStep } from './file_agreement_page
 export const TOKEN = 'tok-car-1';
 
 /** The step alone on a stored order, loaded as the container loads it; `province` is the flow's province company. */
-export async function openPage({ orderId, user = {}, province = '' }: { orderId: string; user?: Record<string, string>; province?: string }) {
-  const { record } = hostRecord({ token: TOKEN });
+export async function openPage({ orderId, user = {}, province = '', host = {} }: { orderId: string; user?: Record<string, string>; province?: string; host?: Partial<CarDynamicSetFields> }) {
+  const { record } = hostRecord({ token: TOKEN, ...host });
   Object.assign(record.UserInfo, user);
   setCarDynamicSet(record);
   const detail = (await VehicleNetworkService.queryOrderDetail(orderId)).resultObj!;

@@ -1,0 +1,181 @@
+import { act, screen, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { fakeGateway } from 'gateway/testing';
+import { PACKAGE_ORDERS } from 'gateway/seed/package_orders';
+import { FileUploadModel } from '@orvel/common';
+import { MockBinding } from '@orvel/custom_keyboard';
+import { settle } from '@orvel/widgets/dialog/testing.tsx';
+import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
+import { setCarDynamicSet } from '../../../libset/car_dynamic_set.ts';
+import { HealthDetail } from '../../../model/common/service_replies.ts';
+import { ChipDto } from '@orvel/common';
+import type { HealthRiskInfoModel } from './file_agreement_state.ts';
+import { applyQuestionnaire, unconfirmedNotices } from './file_health_extension.ts';
+import { hasSpecialAgreements, requestServerToCheckHealthInquiryConf, submitUnderwriting } from './file_underwriting_extension.ts';
+import { openPage, TOKEN } from './testing.tsx';
+
+// "提交核保" of the package's supplement step on 王芳's stored order with documents against the
+// in-process gateway: the customers' health answers, the submission's own checks, every reply and
+// where the host is sent.
+
+type Json = Record<string, unknown>;
+const SUBMIT = '/api/v1/insurance/public/order/submitUnderWrite';
+const DELETE = '/temp/api/v1/insurance/public/deleteOnlineProducts';
+const HEALTH = '/temp/api/v1/insurance/autoMobile/queryOrderHealthRiskInfo';
+
+const toasts = () => vi.mocked(ToastCompoent.toast).mock.calls.map(([message]) => message);
+const bodies = (path: string): Json[] => fakeGateway.requests.filter((request) => request.path === path).map((request) => JSON.parse(request.body || 'null') as Json);
+const tap = async (element: HTMLElement) => {
+  act(() => element.click());
+  await settle();
+};
+const storedOrder = () => fakeGateway.store.orders.find((order) => order.orderId === PACKAGE_ORDERS.documents) as Json;
+
+beforeEach(() => {
+  MockBinding.ensureInitialized();
+  fakeGateway.store.sessions.set(TOKEN, { token: TOKEN, accountId: 'A001' });
+  fakeGateway.requests.length = 0;
+  vi.spyOn(ToastCompoent, 'toast');
+});
+afterEach(() => {
+  vi.restoreAllMocks();
+  setCarDynamicSet(null);
+});
+
+/** The step on the order; the host's hand-overs recorded. */
+async function opened() {
+  const handed: Array<[number, string, string]> = [];
+  const opening = await openPage({ orderId: PACKAGE_ORDERS.documents, host: { submitUnderSuccessToPage: (kind, orderId, orderNo) => handed.push([kind, orderId, orderNo]) } });
+  await vi.waitFor(() => expect(opening.state.healthRiskList).toHaveLength(2));
+  return { ...opening, handed };
+}
+
+const entry = (productCode: string, noticeName: string, status = ''): HealthRiskInfoModel => ({ healthDetail: HealthDetail.fromJson({ rtnCode: '0000', noticeName }), status, productCode });
+
+describe('the health answers', () => {
+  it.each([
+    ['every product confirmed, "1" sent as a number', '[{"productCode":"A","status":1},{"productCode":"B","status":"1"}]', ['1', '1']],
+    ['one not passed, one without an answer', '[{"productCode":"A","status":"0"}]', ['0', '']],
+    ['a later record of a product wins', '[{"productCode":"A","status":"0"},{"productCode":"A","status":"1"},{"productCode":"B","status":"2"}]', ['1', '2']],
+    ['a record text without a list changes nothing', '已确认', ['', '']],
+  ])('%s', (_name, record, statuses) => {
+    const entries = [entry('A', '甲告知'), entry('B', '乙告知')];
+    // Only the first record of the page is read.
+    applyQuestionnaire(entries, [{ questionnaireRecord: record }, { questionnaireRecord: '[{"productCode":"B","status":"1"}]' }]);
+    expect(entries.map((each) => each.status)).toEqual(statuses);
+  });
+
+  it('names the products not passed and not confirmed in list order and drops both; all confirmed asks nothing', () => {
+    expect(unconfirmedNotices([entry('A', '甲告知', '0'), entry('C', '丙告知', '1'), entry('B', '乙告知', '2')])).toEqual({
+      message: '您好，"甲告知未通过"，"乙告知客户未确认"，是否继续提交其他产品？',
+      drop: ['A', 'B'],
+    });
+    expect(unconfirmedNotices([entry('A', '甲告知', '1')])).toBeNull();
+    expect(unconfirmedNotices([])).toBeNull();
+  });
+
+  it('the block lists the order\'s two notices; "提交核保" asks about the one not passed, "提交其他产品" drops it and submits the rest', async () => {
+    const { step, state, handed } = await opened();
+    expect(within(within(step).getByRole('group', { name: '健康问询' })).getAllByRole('button').map((button) => button.textContent)).toEqual(
+      expect.arrayContaining(['车主综合意外险健康告知', '全面保障健康问询']),
+    );
+    state.currentOrder.specialFlag = '1';
+    await act(() => requestServerToCheckHealthInquiryConf(state));
+    expect(bodies(HEALTH).at(-1)).toMatchObject({ businessNo: PACKAGE_ORDERS.documents, flag: '1', pageNo: 0, pageSize: 999, channelCode: 'ZU_RIVO' });
+    const question = await screen.findByText('您好，"全面保障健康问询未通过"，是否继续提交其他产品？');
+    expect(bodies(SUBMIT)).toHaveLength(0);
+    await tap(within(question.closest('[role="alertdialog"], [role="dialog"]') as HTMLElement).getByRole('button', { name: '提交其他产品' }));
+    await vi.waitFor(() => expect(bodies(SUBMIT)).toHaveLength(1));
+    expect(bodies(DELETE)).toEqual([{ orderNo: state.currentOrder.orderNo, productCodeList: ['ORVCATM_QHWS'] }]);
+    expect(state.healthRiskList.map((each) => each.productCode)).toEqual(['0657']);
+    expect(state.currentOrder.attachRiskList?.map((risk) => risk.productCode)).toEqual(['0657']);
+    await tap(await screen.findByRole('button', { name: '去支付' }));
+    expect(handed).toEqual([[0, PACKAGE_ORDERS.documents, state.currentOrder.orderNo]]);
+  });
+
+  it('a refused drop shows the server\'s message and removes nothing; "暂不提交" submits nothing', async () => {
+    const { state } = await opened();
+    state.currentOrder.specialFlag = '1';
+    fakeGateway.faults.set({ path: DELETE, fault: { kind: 'code', rtnCode: '0002', rtnMsg: '该产品已核保通过，不可删除' }, times: 1 });
+    await act(() => requestServerToCheckHealthInquiryConf(state));
+    await tap(await screen.findByRole('button', { name: '提交其他产品' }));
+    await vi.waitFor(() => expect(toasts()).toContain('该产品已核保通过，不可删除'));
+    expect(state.healthRiskList).toHaveLength(2);
+    expect(state.currentOrder.attachRiskList).toHaveLength(2);
+    await act(() => requestServerToCheckHealthInquiryConf(state));
+    await tap(await screen.findByRole('button', { name: '暂不提交' }));
+    expect(bodies(SUBMIT)).toHaveLength(0);
+  });
+});
+
+describe('the submission\'s own checks', () => {
+  const piles = (count: number) => Array.from({ length: count }, (_, i) => ({ chargingPileCode: `CP${i}` }));
+  const pileType = (files: number) => {
+    const type = new FileUploadModel({ typeCode: '41', typeName: '充电桩照片' });
+    type.initData();
+    type.fileList = Array.from({ length: files }, (_, i) => ({ fileId: `P${i}`, fileType: '41' }));
+    return type;
+  };
+
+  it.each([
+    ['two piles, five photos', { piles: 2, photos: 5 }, '每个充电桩照片不少于3张'],
+    ['two piles, six photos', { piles: 2, photos: 6 }, null],
+    ['no piles in the detail, whatever the photos', { piles: 0, photos: 1 }, null],
+    ['arbitration without a board', { dispute: '2' }, '请先选择仲裁委员会'],
+    ['arbitration with a board', { dispute: '2', board: '330100' }, null],
+    ['no agreement chosen this visit', { specialFlag: '0' }, '请先选择特约信息'],
+  ])('%s', async (_name, { piles: count = 0, photos = 0, dispute = '1', board = '', specialFlag = '1' }: { piles?: number; photos?: number; dispute?: string; board?: string; specialFlag?: string }, refusal) => {
+    const { state } = await opened();
+    storedOrder().chargingInfoList = piles(count);
+    state.fileUploadList.push(pileType(photos));
+    state.argueSolutionController.value = new ChipDto(dispute, '');
+    state.arbitBoardController.value = new ChipDto(board, '');
+    state.currentOrder.specialFlag = specialFlag;
+    state.currentOrder.engageList = [];
+    await act(() => submitUnderwriting(state));
+    expect(bodies(SUBMIT)).toHaveLength(refusal === null ? 1 : 0);
+    if (refusal !== null) expect(toasts()).toEqual([refusal]);
+    expect(state.arbitBoardWarning).toBe(refusal === '请先选择仲裁委员会');
+    expect(state.specialWarning).toBe(refusal === '请先选择特约信息');
+  });
+
+  it.each([
+    [[{ clauseCode: 'T0001' }], '0', true],
+    [[], '1', true],
+    [[{ clauseCode: '' }], '0', false],
+    [null, '0', false],
+  ])('agreements %j with flag %s pass: %s', (engageList, flag, passes) => {
+    expect(hasSpecialAgreements(engageList, flag)).toBe(passes);
+  });
+});
+
+describe('the replies', () => {
+  it.each([
+    ['"0000" without a verification record', '0000', '核保成功', '确定', 0],
+    ['"9980"', '9980', '交强险平台返回验证码', '确定', 3],
+    ['"9998"', '9998', '请修改后重新提交', '确定', 3],
+    ['"9981"', '9981', '退回修改', '确定', 1],
+    ['another code', '2001', '核保不通过', '确定', null],
+    ['"9999"', '9999', '系统繁忙', null, null],
+    ['no code', '', '系统异常，请联系管理员', null, null],
+  ])('%s', async (_name, rtnCode, text, button, kind) => {
+    const { state, handed } = await opened();
+    state.currentOrder.specialFlag = '1';
+    const message = rtnCode === '0000' ? '核保通过' : text;
+    fakeGateway.faults.set({ path: SUBMIT, fault: { kind: 'code', rtnCode, rtnMsg: rtnCode === '' ? '' : message }, times: 1 });
+    await act(() => submitUnderwriting(state));
+    const dialog = (await screen.findByText(new RegExp(text))).closest('[role="dialog"], [role="alertdialog"]') as HTMLElement;
+    expect(dialog).not.toBeNull();
+    if (button !== null) await tap(within(dialog).getAllByRole('button', { name: button }).at(-1)!);
+    expect(handed).toEqual(kind === null ? [] : [[kind, PACKAGE_ORDERS.documents, state.currentOrder.orderNo]]);
+  });
+
+  it('a message with a font tag shows as HTML, the tag a span', async () => {
+    const { state } = await opened();
+    state.currentOrder.specialFlag = '1';
+    fakeGateway.faults.set({ path: SUBMIT, fault: { kind: 'code', rtnCode: '2001', rtnMsg: '核保不通过：<font color="red">车辆已出险</font>' }, times: 1 });
+    await act(() => submitUnderwriting(state));
+    const marked = await screen.findByText('车辆已出险');
+    expect(marked.tagName).toBe('SPAN');
+  });
+});
