@@ -315,6 +315,7 @@ export class PersonInputPageState extends ChangeNotifier implements StepHandle, 
     if (role === PersonRoleType.protected) personShowMore.protectedShowMore = !personShowMore.protectedShowMore;
     else if (role === PersonRoleType.applicant) personShowMore.applicantShowMore = !personShowMore.applicantShowMore;
     else return;
+    this.edited();
     this.freshControllerData();
   }
 
