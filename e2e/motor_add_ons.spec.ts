@@ -48,6 +48,17 @@ test('an offline add-on chosen at step 2 shows "报价后可见", the quote pric
   await expect(card.getByLabel('手续费')).toContainText('报价后可见');
   await page.screenshot({ path: testInfo.outputPath('card.png') });
 
+  // Another plan through the plan dialog.
+  await card.getByRole('button', { name: '方案' }).tap();
+  const dialog = page.getByRole('dialog', { name: '骑手住院津贴保险' });
+  await expect(dialog.getByRole('button', { name: '住院津贴每日100元' })).toHaveAttribute('aria-pressed', 'true');
+  await dialog.getByRole('button', { name: '住院津贴每日200元' }).tap();
+  await expect(dialog.getByRole('button', { name: '住院津贴每日200元' })).toHaveAttribute('aria-pressed', 'true');
+  await page.screenshot({ path: testInfo.outputPath('plan-dialog.png') });
+  await dialog.getByRole('button', { name: '确定' }).tap();
+  await expect(dialog).toHaveCount(0);
+  await expect(card.getByLabel('方案')).toContainText('住院津贴每日200元');
+
   // The eye hides the card's details but its premium.
   await quote(page).getByRole('button', { name: '隐藏费用' }).tap();
   await expect(card.getByLabel('方案')).toHaveCount(0);
@@ -58,9 +69,9 @@ test('an offline add-on chosen at step 2 shows "报价后可见", the quote pric
   await footer.getByRole('button', { name: '报价' }).tap();
   await expect(page.getByText('报价成功')).toBeVisible();
   await scrollTo(page, card.getByLabel('保费'));
-  // The reply's line: 30.00 for one copy, its commission 25 %.
-  await expect(card.getByLabel('保费')).toContainText('30.00');
-  await expect(card.getByLabel('手续费')).toContainText('7.50');
+  // The reply's line: 56.00 for one copy of the second plan, its commission 25 %.
+  await expect(card.getByLabel('保费')).toContainText('56.00');
+  await expect(card.getByLabel('手续费')).toContainText('14.00');
   await page.screenshot({ path: testInfo.outputPath('card-quoted.png') });
 
   await footer.getByRole('button', { name: '下一步' }).tap();

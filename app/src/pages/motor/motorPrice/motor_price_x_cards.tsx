@@ -17,6 +17,7 @@ import { carXQueryFloatValue, getHealthDateTime, getInsuredRelationship } from '
 import { downloadFile } from '../../../utils/download_util.ts';
 import { commissionText, premiumText } from '../../vehicles/vehiclePrice/vehicle_price_x_block.tsx';
 import styles from './motor_price_x_cards.module.css';
+import { carXShowDiaLog } from './motor_price_x_sheet.ts';
 
 const picture = (name: string) => AssetBundle.url(`assets/images/vehicles/${name}.png`);
 const report = (error: unknown) => LogUtil.get.e('摩托车非车操作失败', error);
@@ -98,6 +99,11 @@ function pickAssured(context: BuildContext, wizard: MotorMainService, product: P
   }, { initCode: plan.isUseInsured ?? '' });
 }
 
+function openPlans(context: BuildContext, wizard: MotorMainService, product: ProductXInfoDTO): void {
+  if (!MEDICAL_PAIR.includes(product.productCode ?? '')) reprice(context, wizard, product);
+  void carXShowDiaLog(context, wizard, product).catch(report);
+}
+
 function pickQuantity(context: BuildContext, wizard: MotorMainService, product: ProductXInfoDTO): void {
   const plan = product.productPlanDTO!;
   const most = plan.maxQuantity ?? 1;
@@ -174,7 +180,7 @@ export function MotorXProductCard({ wizard, product }: { wizard: MotorMainServic
         <>
           {code !== FAMILY_PRODUCT ? <Row label="选择被保险人" value={plan.insuredShowName ?? ''} onTap={() => pickAssured(context, wizard, product)} /> : null}
           {RELATION_CODES.includes(code) ? <Row label="为谁投保" value={plan.insuredRelationCN ?? ''} /> : null}
-          <Row label=" 方案" value={plan.projectName ?? ''} />
+          <Row label=" 方案" value={plan.projectName ?? ''} onTap={() => openPlans(context, wizard, product)} />
           <Row label=" 投保份数" value={plan.quantity ?? '1'} onTap={() => pickQuantity(context, wizard, product)} />
           <Row label=" 保险起期" value={ownStart ? (product.startDateController?.value ?? '') : startText(wizard, product)} />
           {!follows ? <Row label=" 保障期限" value={termText(code)} /> : null}

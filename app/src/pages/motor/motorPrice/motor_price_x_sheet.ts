@@ -1,14 +1,17 @@
 // The add icon of the motorcycle quote: the order saved (or staged) first, the choice handed to the
-// shared chooser sheet with what it already holds, and the confirmed choice prepared by the service.
+// shared chooser sheet with what it already holds, and the confirmed choice prepared by the service;
+// a card's plan row opens the shared plan dialog.
+import { LQ_HCYW } from '@orvel/common/model/vehicles/add_on_codes.ts';
 import type { BuildContext } from '@orvel/platform';
 import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
 import { MOTOR_BI_RISK } from '../../../model/motor/motor_price_model.ts';
 import type { ProductXInfoDTO } from '../../../model/vehicles/product_x_list_resp_dto.ts';
 import { CarStageCrud } from '../../../services/carStage/car_stage_crud.ts';
 import type { MotorMainService } from '../../../services/motor/motor_main_service.ts';
-import { callBackXProduct, DROPPED } from '../../../services/motor/motor_price_x_plans.ts';
+import { callBackXProduct, carXQueryFloatValue, DROPPED, getInsuredRelationship } from '../../../services/motor/motor_price_x_plans.ts';
 import { VehicleSaveService } from '../../../services/vehicles/vehicle_save_service.ts';
 import { openCarXVehicleSheet } from '../../vehicles/vehiclePrice/car_x_vehicle_widget.tsx';
+import { showPlanDialog } from '../../vehicles/vehiclePrice/vehicle_price_x_chooser.tsx';
 
 /** What the chooser's card of an offered product shows of the pair's own product. */
 const OFFER_FIELDS = [
@@ -67,4 +70,34 @@ export async function openModalBottomSheet(context: BuildContext, wizard: MotorM
     hasNonPersonInsured: false,
     productListRequest: price.productListInfoReq,
   });
+}
+
+/** "确定" of the plan dialog: the relation when none, the presets of "0657" and "0733lqhcyw", re-priced. */
+export function confirmMotorPlan(context: BuildContext | undefined, wizard: MotorMainService, product: ProductXInfoDTO): void {
+  const plan = product.productPlanDTO;
+  const price = wizard.motorMainModel.motorPriceModel;
+  if (plan) {
+    if (!plan.insuredRelationCN) getInsuredRelationship(wizard, product);
+    if (product.productCode === '0657') {
+      const first = plan.projectCode === '0657-1';
+      plan.sumAmount = first ? '100000' : '130000';
+      plan.planDetailName = first ? '10万重度疾病' : '10万重度疾病+3万轻度疾病';
+    }
+    if (product.productCode === LQ_HCYW) Object.assign(plan, { occupationCode: price.occupationController.value.chipCode, occupationName: price.occupationController.value.chipName });
+  }
+  wizard.motorMainModel.quoted = false;
+  void carXQueryFloatValue(context, wizard, product);
+}
+
+/** The plans of a chosen product; one that lost its plans leaves the choice instead. */
+export async function carXShowDiaLog(context: BuildContext, wizard: MotorMainService, product: ProductXInfoDTO): Promise<void> {
+  const price = wizard.motorMainModel.motorPriceModel;
+  if (!product.productPlanDTOList) {
+    ToastCompoent.toast(DROPPED);
+    price.chooseProductXList = price.chooseProductXList.filter((chosen) => chosen !== product);
+    wizard.refresh();
+    return;
+  }
+  await showPlanDialog(context, product, () => confirmMotorPlan(context, wizard, product));
+  wizard.refresh();
 }

@@ -1,7 +1,7 @@
 // The quote page's add-on choosers: the product sheet (with the products that can no longer be sold
 // dropped first), the choice it hands back, and the plan dialog of one chosen product.
 import { ChipDto, LogUtil } from '@orvel/common';
-import { TextEditingController } from '@orvel/platform';
+import { TextEditingController, type BuildContext } from '@orvel/platform';
 import { showDialog } from '@orvel/widgets/dialog/dialog_route.tsx';
 import { ShowTipWidget } from '@orvel/widgets/show_tip_widget/show_tip_widget.tsx';
 import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
@@ -125,14 +125,14 @@ function confirmPlan(page: VehiclePriceNewPageState, product: ProductXInfoDTO): 
 
 const keepPlan = (product: ProductXInfoDTO, plan: ProductPlanDTO) => void (product.productPlanDTO = plan);
 
-function PlanDialog({ page, product, close }: { page: VehiclePriceNewPageState; product: ProductXInfoDTO; close: () => void }) {
+function PlanDialog({ product, onSure, close }: { product: ProductXInfoDTO; onSure: () => void; close: () => void }) {
   const [, redraw] = useState(0);
   const choose = (plan: ProductPlanDTO) => {
     choosePlan(product, plan);
     redraw((n) => n + 1);
   };
   const sure = () => {
-    confirmPlan(page, product);
+    onSure();
     close();
   };
   return (
@@ -158,14 +158,22 @@ export async function carXShowDiaLog(page: VehiclePriceNewPageState, product: Pr
     page.setState();
     return;
   }
-  await showDialog(
-    page.context,
+  await showPlanDialog(page.context, product, () => confirmPlan(page, product));
+  page.setState();
+}
+
+/**
+ * The plan dialog of a chosen product, shared with the motorcycle quote: a tick follows the plan at
+ * once, "确定" runs the caller's confirmation and closes. Ends when the dialog has closed.
+ */
+export function showPlanDialog(context: BuildContext, product: ProductXInfoDTO, onSure: () => void): Promise<unknown> {
+  return showDialog(
+    context,
     (dialog) => (
       <ShowTipWidget top={0} left={0} right={0} bottom={0}>
-        <PlanDialog page={page} product={product} close={() => dialog.close()} />
+        <PlanDialog product={product} onSure={onSure} close={() => dialog.close()} />
       </ShowTipWidget>
     ),
     { name: 'car-x-plan' },
   );
-  page.setState();
 }
