@@ -1,4 +1,4 @@
-import { readJson, requireSession, type GatewayRouter } from '../context.ts';
+import { readJson, requireSession, type GatewayContext, type GatewayRouter } from '../context.ts';
 import { fail, GatewayCodes, okFlat } from '../envelope.ts';
 import { floatPremium } from '../seed/add_on_prices.ts';
 import { ADD_ON_PRODUCTS, documentsOf, ELEMENT_TREES, offered, planEntry, productEntry, recommendationViews, SALES_RULES } from '../seed/add_on_products.ts';
@@ -27,13 +27,24 @@ export function addOnRoutes(r: GatewayRouter): void {
     return c.json({ productXInfoDTOList: products.map(productEntry), rtnCode: '0000', rtnMsg: '查询成功' });
   });
 
-  r.post('/temp/api/v1/insurance/autoMobile/tvn/queryProductPlanList', requireSession, async (c) => {
+  // The organisation's recommendations ask the products of its conditions; without insured type every product.
+  r.post('/api/v1/application-services/proposal-app-manage/auth/product/queryProductList', requireSession, async (c) => {
+    const body = await readJson(c);
+    if (bodyText(body.comCode) === '' || bodyText(body.businessNature) === '') return c.json(fail(GatewayCodes.BAD_PARAM, '业务来源或出单机构为空'));
+    const isPersonal = bodyText(body.isPersonal);
+    const products = ADD_ON_PRODUCTS.filter((product) => offered(product, 'quote', bodyText(body.carKindCode), isPersonal === '' ? (product.offer.isPersonal[0] ?? '') : isPersonal));
+    return c.json({ productXInfoDTOList: products.map(productEntry), rtnCode: '0000', rtnMsg: '查询成功' });
+  });
+
+  r.post('/temp/api/v1/insurance/autoMobile/tvn/queryProductPlanList', requireSession, (c) => planList(c));
+  r.post('/api/v1/application-services/proposal-app-manage/auth/product/queryProductPlanList', requireSession, (c) => planList(c));
+  async function planList(c: GatewayContext): Promise<Response> {
     const body = await readJson(c);
     const product = productOf(bodyText(body.productCode)) ?? motorAddOnProduct(bodyText(body.productCode));
     if (!product || bodyText(body.nonCarRiskCode) !== product.riskCode) return c.json(fail('9001', '未查询到该产品的投保方案'));
     const detail = documentsOf(product, new URL(c.req.url).origin);
     return c.json({ rtnCode: '0000', rtnMsg: '查询成功', productDetail: detail, productPlanDTOList: product.plans.map((plan) => planEntry(product, plan)) });
-  });
+  }
 
   // The clause PDF of a plan ("<planCode>.pdf", the n-th of several "<planCode>_<n>.pdf").
   r.get('/addon-clauses/:file', (c) => {

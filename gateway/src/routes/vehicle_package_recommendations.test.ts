@@ -44,3 +44,25 @@ describe('add-on recommendations', () => {
     expect(names(await page(1, '3301000000'))).toHaveLength(2);
   });
 });
+
+describe('the organisation\'s add-on products', () => {
+  const COMPANY = '/api/v1/application-services/proposal-app-manage/auth/product';
+  const ask = async (path: string, body: Record<string, unknown>) =>
+    (await (await gw.app.request(`${COMPANY}/${path}`, { method: 'POST', headers, body: JSON.stringify(body) })).json()) as Record<string, unknown>;
+  const codes = (reply: Record<string, unknown>) => (reply.productXInfoDTOList as Array<{ productCode: string }>).map((p) => p.productCode);
+  const conditions = { businessNature: '1', useNature: '85', carKindCode: 'A0', comCode: '3301060000', channelCode: 'ZU_RIVO', riskCodeList: ['050A', '0590'] };
+
+  it.each([
+    ['a person insured', '1', ['P2730001', 'P0301006', 'P1102008']],
+    ['a company insured', '0', ['P2730001', 'P0901003']],
+    ['no insured type', null, ['P2730001', 'P0901003', 'P0301006', 'P1102008']],
+  ])('follow the conditions: %s', async (_what, isPersonal, expected) => {
+    expect(codes(await ask('queryProductList', { ...conditions, isPersonal }))).toEqual(expected);
+  });
+
+  it('refuse a query without organisation; plans come as on the quote page', async () => {
+    expect(await ask('queryProductList', { ...conditions, comCode: '' })).toMatchObject({ rtnCode: '9997' });
+    const plans = await ask('queryProductPlanList', { productCode: 'P2730001', nonCarRiskCode: '2730', comCode: '3301060000' });
+    expect((plans.productPlanDTOList as Array<{ projectCode: string }>).map((p) => p.projectCode)).toEqual(['JC-A', 'JC-B']);
+  });
+});
