@@ -10,7 +10,8 @@ import { setCarDynamicSet } from '../../../libset/car_dynamic_set.ts';
 import { HealthDetail } from '../../../model/common/service_replies.ts';
 import { ChipDto } from '@orvel/common';
 import type { HealthRiskInfoModel } from './file_agreement_state.ts';
-import { applyQuestionnaire, unconfirmedNotices } from './file_health_extension.ts';
+import { applyQuestionnaire, shareTapAction, unconfirmedNotices } from './file_health_extension.ts';
+import { NOTICE_PRODUCT_CODES } from './file_network_extension.ts';
 import { hasSpecialAgreements, requestServerToCheckHealthInquiryConf, submitUnderwriting } from './file_underwriting_extension.ts';
 import { openPage, TOKEN } from './testing.tsx';
 
@@ -72,6 +73,25 @@ describe('the health answers', () => {
     });
     expect(unconfirmedNotices([entry('A', '甲告知', '1')])).toBeNull();
     expect(unconfirmedNotices([])).toBeNull();
+  });
+
+  it('"分享确认" shares the inquiry under a share token, the names masked, no identity number or person list; without an applicant nothing', async () => {
+    const { step, state } = await opened();
+    const insured = state.currentOrder.insuredList?.find((person) => person.insuredFlag === '1');
+    await tap(within(within(step).getByRole('group', { name: '健康问询' })).getByRole('button', { name: '分享确认' }));
+    expect(await screen.findByText('复制链接', {}, { timeout: 10_000 })).toBeInTheDocument();
+    const copy = vi.fn((_text: string) => Promise.resolve());
+    Object.assign(window.navigator, { clipboard: { writeText: copy } });
+    await tap(screen.getByText('复制链接'));
+    const link = decodeURIComponent(copy.mock.calls[0]?.[0] ?? '');
+    expect(link).toContain(`&list=["0657","ORVCATM_QHWS"]&orderId=${PACKAGE_ORDERS.documents}&token=`);
+    expect(link).toContain(`bname=*${(insured?.insuredName ?? '').slice(1)}`);
+    expect(link).not.toContain(TOKEN);
+    expect(link).not.toContain(insured?.identifyNumber ?? '-');
+    expect(bodies('/api/v1/insurance/public/token/genShareToken')).toHaveLength(1);
+    state.currentOrder.insuredList = state.currentOrder.insuredList?.filter((person) => person.insuredFlag !== '2') ?? null;
+    await act(() => shareTapAction(state, NOTICE_PRODUCT_CODES));
+    expect(bodies('/api/v1/insurance/public/token/genShareToken')).toHaveLength(1);
   });
 
   it('the block lists the order\'s two notices; "提交核保" asks about the one not passed, "提交其他产品" drops it and submits the rest', async () => {

@@ -1,0 +1,75 @@
+import { expect, test, type Page } from '@playwright/test';
+import { armFaults, resetGateway } from './gateway.ts';
+
+// "提交核保" of the vehicle package on 王芳's stored priced order with documents, opened in the package's
+// container on step 3: the special agreements confirmed, the health question about the product the
+// customer did not pass, "提交其他产品", the overlay's steps, and the app's order pages the reply leads to.
+
+test.beforeEach(() => resetGateway());
+
+const container = (page: Page) => page.getByTestId('vehicles-main-page');
+const step = (page: Page) => container(page).getByRole('region', { name: '补充信息' });
+
+async function openStep(page: Page): Promise<void> {
+  await page.goto('/harness.html#vehicle_package_flow');
+  await page.reload();
+  await page.getByRole('button', { name: '打开已报价订单' }).tap();
+  await expect(container(page)).toHaveAttribute('data-step', '3');
+  await expect(step(page).getByRole('group', { name: '健康问询' })).toBeVisible();
+  await expect(page.getByRole('progressbar', { name: '加载中' })).toHaveCount(0);
+}
+
+/** The agreements offered, confirmed as they come. */
+async function confirmAgreements(page: Page): Promise<void> {
+  await step(page).getByRole('button', { name: '特别约定' }).tap();
+  const special = page.getByTestId('package-special-page');
+  await expect(special.getByRole('button', { name: '投保人声明', exact: true })).toBeVisible();
+  await special.getByRole('button', { name: '下一步' }).tap();
+  await expect(special).toHaveCount(0);
+}
+
+/** "提交核保" up to the health question, answered "提交其他产品". */
+async function submitDroppingUnconfirmed(page: Page): Promise<void> {
+  await container(page).getByRole('button', { name: '提交核保' }).tap();
+  const question = page.getByText('您好，"全面保障健康问询未通过"，是否继续提交其他产品？');
+  await expect(question).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByTestId('progress-animation')).toHaveCount(0);
+  await page.screenshot({ path: test.info().outputPath('submission-health-question.png') });
+  await page.getByRole('button', { name: '提交其他产品' }).tap();
+}
+
+test('without agreements the road stops and frames the row; confirmed, the submission lands on the app\'s order detail', async ({ page }, testInfo) => {
+  await openStep(page);
+  await page.screenshot({ path: testInfo.outputPath('submission-step.png'), fullPage: true });
+  await submitDroppingUnconfirmed(page);
+  await expect(page.getByText('请先选择特约信息')).toBeVisible({ timeout: 15_000 });
+  await expect(step(page).getByRole('button', { name: '特别约定' })).toHaveClass(/warnRow/);
+  // The dropped product is gone from the step.
+  await expect(step(page).getByRole('group', { name: '健康问询' }).getByText('全面保障健康问询')).toHaveCount(0);
+
+  await confirmAgreements(page);
+  await container(page).getByRole('button', { name: '提交核保' }).tap();
+  await expect(page.getByText('飞速提交中')).toBeVisible();
+  const result = page.getByRole('dialog', { name: '核保结果' });
+  await expect(result).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByTestId('progress-animation')).toHaveCount(0);
+  await page.screenshot({ path: testInfo.outputPath('submission-result.png') });
+  await result.getByRole('button', { name: '去支付' }).tap();
+  await expect(page.getByRole('heading', { name: '订单详情' })).toBeVisible();
+  await expect(result).toHaveCount(0);
+  await page.screenshot({ path: testInfo.outputPath('submission-order-detail.png') });
+});
+
+test('a reply "9981" leads after its alert to the order list', async ({ page }, testInfo) => {
+  await openStep(page);
+  await confirmAgreements(page);
+  await armFaults({ path: '/api/v1/insurance/public/order/submitUnderWrite', fault: { kind: 'code', rtnCode: '9981', rtnMsg: '订单已退回修改，请在订单列表中查看' }, times: 1 });
+  await submitDroppingUnconfirmed(page);
+  const alert = page.getByRole('dialog').filter({ hasText: '订单已退回修改' });
+  await expect(alert).toBeVisible({ timeout: 15_000 });
+  await expect(alert).toContainText('核保结果');
+  await page.screenshot({ path: testInfo.outputPath('submission-9981.png') });
+  await alert.getByRole('button', { name: '确定' }).tap();
+  await expect(page.getByRole('heading', { name: '我的订单' })).toBeVisible();
+  await page.screenshot({ path: testInfo.outputPath('submission-order-list.png') });
+});
