@@ -9,14 +9,14 @@ import type { AttachRisk } from '../../model/order/attach_risk.ts';
 import { AddOnProductLists } from '../../model/vehicles/add_on_product_lists.ts';
 import type { InsuredList } from '../../model/vehicles/carSaveOrder/insured_list.ts';
 import type { ElementInfos } from '../../model/vehicles/new_product_center/result_vomerchandise_elementInfo.ts';
-import { ruleKeptByQuote } from '../../model/vehicles/new_product_center/result_vovehicle_rule.ts';
-import { ProductPlanRespDTO, type ProductPlanDTO } from '../../model/vehicles/product_plan_resp_dto.ts';
+import { ProductPlanRespDTO } from '../../model/vehicles/product_plan_resp_dto.ts';
 import { ProductXInfoDTO } from '../../model/vehicles/product_x_list_resp_dto.ts';
 import { TaxPremiumReqDto } from '../../model/vehicles/tax_premium_req_dto.ts';
 import { CommonFunctionUtil } from '../../utils/common_function_util.ts';
 import { Api } from '../api.ts';
 import { netUtils } from '../net_utils.ts';
 import { VehicleXCheckService } from '../vehicles/vehicle_x_check_service.ts';
+import { reconcileSavedAddOns, type SavedAddOnsHost } from '../vehicles/saved_add_ons.ts';
 import { VehicleXService } from '../vehicles/vehicle_x_service.ts';
 import type { MotorMainService } from './motor_main_service.ts';
 import { MOTOR_BI_RISK } from '../../model/motor/motor_price_model.ts';
@@ -28,14 +28,11 @@ import { tomorrow } from './motor_price_periods.ts';
 
 const filled = (value: string | null | undefined): value is string => ObjectUtil.isNotEmptyString(value);
 
-export const DROPPED = '您调整了投保信息，部分非车险种无法投保，已为您删除！';
-export const PLAN_REPLACED = '部分非车险方案无法投保，已为您调整方案！';
+export { DROPPED, PLAN_REPLACED } from '../vehicles/saved_add_ons.ts';
 
 /** The pair sold together as Jiangsu's combination product. */
 export const COMBINATION_CODES: readonly string[] = [YUE_XIN_XIANG_ACCIDENT, YUE_XIN_XIANG_PLAN];
 
-/** A plan name of Jiangsu's combination product. */
-export const isComboPlanName = (name: string | null | undefined): boolean => (name ?? '').includes('江苏省') && (name ?? '').includes('悦心享');
 
 const persons = (wizard: MotorMainService): InsuredList[] => wizard.motorMainModel.carSaveByOrderId.insuredList ?? [];
 /** The order's insured ("1"), the last such row. */
@@ -141,121 +138,38 @@ export async function getCheXdetail(wizard: MotorMainService, product: ProductXI
   return product;
 }
 
-const assuredName = (isUseInsured: string | null | undefined) => (isUseInsured === '0' ? '车险投保人' : isUseInsured === '1' ? '车险被保险人' : '雇员');
-
-/** The old plan's answers carried into the plan that replaces it. */
-function takeOverAnswers(product: ProductXInfoDTO, from: ProductPlanDTO, to: ProductPlanDTO): void {
-  const code = product.productCode ?? '';
-  to.socialInsurance = from.socialInsurance ?? '2';
-  to.socialInsuranceName = from.socialInsuranceName ?? '有';
-  if (FLOAT_VALUE_CODES.includes(code) || AddOnProductLists.NEW_PRODUCT_CENTER_LIST.includes(code)) Object.assign(to, { sumPremium: from.sumPremium, sumAmount: from.sumAmount });
-  else to.actualPremium = from.actualPremium;
-  Object.assign(to, { quantity: from.quantity, isUseInsured: from.isUseInsured, insuredShowName: assuredName(from.isUseInsured) });
-  to.millionFlag = from.millionFlag ?? true;
-  to.planDetailName = from.planDetailName ?? '10万重度疾病';
-  to.renewalFlagName = from.renewalFlagName ?? '否';
-  to.renewalFlag = from.renewalFlag ?? '0';
-  if (filled(from.commiFee)) to.commiFee = from.commiFee;
-  if (filled(from.insuredRelation)) Object.assign(to, { insuredRelation: from.insuredRelation, insuredRelationCN: from.insuredRelationCN });
-  to.addressController = new TextEditingController(from.addressController?.text ?? '');
-  Object.assign(to, { occupationCode: from.occupationCode, occupationName: from.occupationName, qingHeYuanWeiCode: from.qingHeYuanWeiCode });
-  if (filled(from.postCodeController?.text)) to.postCodeController = new TextEditingController(from.postCodeController.text);
-  const area = from.regionController?.value;
-  if (area && (filled(area.chipCode) || filled(area.chipName))) to.regionController = new SelectEditingController(new ChipDto(area.chipCode, area.chipName));
-  if (filled(from.industryTypeChip?.chipCode)) to.industryTypeChip = new ChipDto(from.industryTypeChip.chipCode, from.industryTypeChip.chipName);
-}
-
-/** Rebuilds one chosen product from its reload; true when it is to be dropped. */
-async function rebuild(wizard: MotorMainService, product: ProductXInfoDTO, loaded: ProductXInfoDTO): Promise<boolean> {
-  if (loaded.productCode !== product.productCode) return false;
+/** The motorcycle wizard as the saved add-ons' host: its chosen list, its hidden pair, its plan query. */
+export function motorAddOnsHost(context: BuildContext | undefined, wizard: MotorMainService): SavedAddOnsHost {
   const price = wizard.motorMainModel.motorPriceModel;
-  let drop = false;
-  product.selectedFlag = '1';
-  const plans = product.productPlanDTOList ?? [];
-  const old = product.productPlanDTO;
-  if (plans.length > 0 && !plans.some((plan) => plan.projectCode === old?.projectCode)) {
-    const first = plans[0]!;
-    first.isSelected = true;
-    product.productPlanDTO = first;
-    if (first.addressController) first.addressController.text = insuredOf(wizard)?.address ?? '';
-    getInsuredRelationship(wizard, product);
-    ToastCompoent.toast(PLAN_REPLACED);
-  }
-  for (const plan of plans) {
-    if (!filled(plan.projectName)) {
-      drop = true;
-      continue;
-    }
-    plan.isSelected = false;
-    if (old && plan !== old && plan.projectCode === old.projectCode) {
-      plan.isSelected = true;
-      takeOverAnswers(product, old, plan);
-      product.productPlanDTO = plan;
-    } else if (plan === product.productPlanDTO) {
-      plan.isSelected = true;
-    }
-  }
-  if (product.newProductFlag === '1') await reloadNewCentre(wizard, product);
-  if (COMBINATION_CODES.includes(product.productCode ?? '')) {
-    const name = product.productPlanDTO?.projectName;
-    if (!filled(name)) return true;
-    if (isComboPlanName(name)) {
-      product.isHidden = true;
-      price.hideProductXList.push(product);
-      return drop;
-    }
-    product.productPlanDTOList = (product.productPlanDTOList ?? []).filter((plan) => !isComboPlanName(plan.projectName));
-  }
-  return drop;
-}
-
-/** A new-centre product's element tree, sales rule and the saved add-on's answers. */
-async function reloadNewCentre(wizard: MotorMainService, product: ProductXInfoDTO): Promise<void> {
-  const code = product.productCode ?? '';
-  if ((product.elementInfoList ?? []).length === 0) {
-    const reply = await VehicleXService.getMerchandiseElementInfo(code);
-    const tree = reply.data?.elementInfoList ?? [];
-    if (reply.code === '0000' && tree.length > 0) product.elementInfoList = tree;
-  }
-  if (!product.vehicleRule) {
-    const rule = ruleKeptByQuote(await VehicleXService.queryVehicleRule(code, product.productPlanDTO?.projectCode ?? ''));
-    if (rule) product.vehicleRule = rule;
-  }
-  const saved = (wizard.motorMainModel.carSaveByOrderId.attachRiskList ?? []).find((risk) => risk.productCode === code);
-  if (!saved) return;
-  if (saved.nonVehicleInfo) cacheVehicleXElement(wizard, product, 'liabilityInsuranceCarInfo', saved);
-  if ((saved.houseDetailsList ?? []).length > 0) cacheVehicleXElement(wizard, product, 'familyRichesInfo', saved);
+  return {
+    order: wizard.motorMainModel.carSaveByOrderId,
+    get chosen() {
+      return price.chooseProductXList;
+    },
+    set chosen(list) {
+      price.chooseProductXList = list;
+    },
+    get combination() {
+      return price.hideProductXList;
+    },
+    set combination(list) {
+      price.hideProductXList = list;
+    },
+    occupationController: price.occupationController,
+    loadPlans: (product) => getCheXdetail(wizard, product),
+    fillRelation: (product) => getInsuredRelationship(wizard, product),
+    markCombination: (product, on) => void (product.isHidden = on),
+    cacheElement: (product, code, saved) => cacheVehicleXElement(wizard, product, code, saved),
+    price: (product) => carXQueryFloatValue(context, wizard, product, { showLoading: false }),
+    refresh: () => wizard.refresh(),
+  };
 }
 
 /**
  * Every chosen product of a reopened order rebuilt from a fresh plan list; what can no longer be sold
  * is dropped with one toast. The combination pair is taken from this choice alone.
  */
-export async function getSaveOrderCheXDetail(wizard: MotorMainService): Promise<void> {
-  const price = wizard.motorMainModel.motorPriceModel;
-  price.hideProductXList = [];
-  const dropped: ProductXInfoDTO[] = [];
-  for (const product of price.chooseProductXList) {
-    if (await rebuild(wizard, product, await getCheXdetail(wizard, product))) dropped.push(product);
-  }
-  if (price.hideProductXList.length === 2) {
-    for (const product of price.hideProductXList) product.productPlanDTOList = (product.productPlanDTOList ?? []).filter((plan) => isComboPlanName(plan.projectName));
-  } else if (price.hideProductXList.length === 1) {
-    price.hideProductXList[0]!.isHidden = false;
-    price.hideProductXList = [];
-  }
-  if (dropped.length > 0) {
-    price.chooseProductXList = price.chooseProductXList.filter((product) => !dropped.includes(product));
-    ToastCompoent.toast(DROPPED);
-  }
-  for (const product of [...price.chooseProductXList]) {
-    if (!product.productPlanDTO || !filled(product.productPlanDTO.isUseInsured)) {
-      price.chooseProductXList = price.chooseProductXList.filter((other) => other !== product);
-      ToastCompoent.toast(DROPPED);
-    }
-  }
-  wizard.refresh();
-}
+export const getSaveOrderCheXDetail = (wizard: MotorMainService): Promise<void> => reconcileSavedAddOns(motorAddOnsHost(undefined, wizard));
 
 /**
  * Keeps the required, visible elements in the list itself and splits them: text elements, then
