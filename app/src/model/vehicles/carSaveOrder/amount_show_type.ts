@@ -1,13 +1,2 @@
-/**
- * How the coverage pages show and edit the amount of a coverage row. The kind tables give each page
- * row one; a row without one is shown as `defaultValue`. Never sent to the server.
- */
-export const AmountShowType = {
-  choiceAndInputValue: 'choiceAndInputValue',
-  choiceValue: 'choiceValue',
-  defaultValue: 'defaultValue',
-  doubleInput: 'doubleInput',
-  inputValue: 'inputValue',
-  pureValue: 'pureValue',
-} as const;
-export type AmountShowType = (typeof AmountShowType)[keyof typeof AmountShowType];
+// One copy with the vehicle package.
+export * from '@orvel/common/model/vehicles/amount_show_type.ts';

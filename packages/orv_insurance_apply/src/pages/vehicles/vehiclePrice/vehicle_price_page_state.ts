@@ -23,6 +23,7 @@ import { priceStepStatics, type VehiclePricePageState as PriceStepRef } from '..
 import type { StepRef } from '../vehicleMain/vehicles_main_state.ts';
 import { taxRecordOf } from '../vehicleCommon/car_ship_tax_rows.ts';
 import { priceInputChanged } from './price_switches.ts';
+import { appointmentValueChange, getItemKindList, getMoreCallBack } from './vechicleKindlist/vehicle_kind_list.ts';
 import { getDemandNoconfig, getPracticalvalue, getTaxRegistrationNumber } from './vehicle_price_values.ts';
 import { changBIDate, changCIDate, ciPeriodDays, restoreStarts, setEndDate, setEndDateCI } from './vehicle_price_periods.ts';
 
@@ -45,8 +46,9 @@ const afterNextFrame = (run: () => void) => (typeof requestAnimationFrame === 'f
 type PageStep = (page: VehiclePricePageState) => Promise<void>;
 
 /**
- * The price step's steps that later work fills in: the kinds (their list, restore and choices), the
- * add-ons (restore, offer, recommendation and amounts) and the quote itself. Each does nothing until then.
+ * The price step's steps that other blocks fill in: the kinds (their list, restore and choices), and,
+ * doing nothing until their work lands, the add-ons (restore, offer, recommendation and amounts), the
+ * risk configuration's kinds and the quote itself.
  */
 export const VehiclePriceHooks: {
   getItemKindList: PageStep;
@@ -60,7 +62,7 @@ export const VehiclePriceHooks: {
   appointmentValueChange: (page: VehiclePricePageState, text: string) => void;
   getMoreCallBack: (page: VehiclePricePageState, on: boolean) => void;
 } = {
-  getItemKindList: () => Promise.resolve(),
+  getItemKindList: (page) => getItemKindList(page),
   getSaveOrderCheXDetail: () => Promise.resolve(),
   getdrivePlan: () => Promise.resolve(),
   intelligenceSuggestCarXProduct: () => Promise.resolve(),
@@ -68,8 +70,8 @@ export const VehiclePriceHooks: {
   premiumCalculation: () => Promise.resolve(),
   getDrivePlanAmout: () => Promise.resolve(),
   selectKidnCallback: () => undefined,
-  appointmentValueChange: () => undefined,
-  getMoreCallBack: () => undefined,
+  appointmentValueChange: (page, text) => appointmentValueChange(page, text),
+  getMoreCallBack: (page, on) => getMoreCallBack(page, on),
 };
 
 /**

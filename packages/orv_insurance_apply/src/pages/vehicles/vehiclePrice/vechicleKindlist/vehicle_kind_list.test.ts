@@ -1,0 +1,169 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { fakeGateway } from 'gateway/testing';
+import type { BuildContext } from '@orvel/platform';
+import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
+import { setCarDynamicSet } from '../../../../libset/car_dynamic_set.ts';
+import type { OrderItemKindInfoDto } from '../../../../model/vehicles/order/order_item_kind_info_dto.ts';
+import { ChargingInfoDto } from '../../../../model/vehicles/order/order_rows.ts';
+import { OrderSaveDto } from '../../../../model/vehicles/order/order_save_dto.ts';
+import { vehiclesMainStore as store } from '../../../../model/vehicles/vehicleMain/vehicles_main_store.ts';
+import { hostRecord } from '../../../../testing.ts';
+import { priceStepStatics } from '../../vehicleMain/vehicle_step_states.ts';
+import { appointmentValueChange, choiceItemKindList, getItemKindList, getMoreCallBack, type KindListPage } from './vehicle_kind_list.ts';
+
+const TOKEN = 'tok-kinds';
+const CONFIG = '/api/v1/insurance/public/carInsurance/queryCarInsuranceConfig';
+let toasts: string[];
+
+beforeEach(() => {
+  fakeGateway.store.sessions.set(TOKEN, { token: TOKEN, accountId: 'A001' });
+  const { record } = hostRecord({ token: TOKEN });
+  record.UserInfo.companyCode = '3301060000';
+  setCarDynamicSet(record);
+  toasts = [];
+  vi.spyOn(ToastCompoent, 'toast').mockImplementation((message) => void toasts.push(message ?? ''));
+  priceStepStatics.commercialSelected = true;
+  priceStepStatics.otherAmount = false;
+});
+afterEach(() => {
+  setCarDynamicSet(null);
+  vi.restoreAllMocks();
+});
+
+type Json = Record<string, unknown>;
+
+function pageOf(order: Json): KindListPage {
+  store.currentProposal = OrderSaveDto.fromJson(order);
+  return {
+    context: {} as BuildContext, isLive: true, kindList: [], specialKindList: [], chooseKindMap: new Map(), passengerSeatCount: 0, passengerSeatFactor: 0,
+    allSpecialChosen: true, biDateChanged: true, setState: (change) => change?.(),
+    get currentOrder() {
+      return store.currentProposal;
+    },
+  };
+}
+
+const car = (vehicle: Json = {}, fields: Json = {}): Json => ({
+  productCode: 'CAR20190517', baseInfo: { calculateFlag: '0' },
+  vehicleInfo: { carKindCode: 'K33', seatCount: '5', useNatureCode: '85', newEnergyFlag: '0', ...vehicle }, ...fields,
+});
+const saved = (kindCode: string, fields: Json = {}): Json => ({ riskCode: '050A', kindCode, ...fields });
+const codes = (kinds: OrderItemKindInfoDto[]) => kinds.map((kind) => `${kind.kindCode ?? ''}[${(kind.attachItemKindList ?? []).map((a) => a.kindCode).join(' ')}]`);
+const find = (page: KindListPage, code: string) =>
+  page.kindList.flatMap((kind) => [kind, ...(kind.attachItemKindList ?? [])]).find((kind) => kind.kindCode === code)!;
+
+describe('the configuration narrows the table', () => {
+  it('a family car of kind A0: only the configured kinds and attached kinds, the seat factors from its seats', async () => {
+    const page = pageOf(car({ carKindCode: 'A0' }));
+    await getItemKindList(page);
+    expect(codes(page.kindList)).toEqual(['A[X FA]', 'B[R1 S1 FB]', 'D3[R2 S2 FD3]', 'D4[R3 S3 FD4]']);
+    expect(page.specialKindList.map((kind) => kind.kindCode)).toEqual(['T1', 'T2', 'T3', 'T4']);
+    expect([page.passengerSeatCount, page.passengerSeatFactor]).toEqual([4, 40000]);
+    expect([...page.chooseKindMap.keys()]).toEqual(['A', 'B', 'D3', 'D4']);
+    expect(find(page, 'B').amount).toBe('200');
+  });
+
+  it('a vehicle the configuration does not know keeps the whole table; so does a failed call', async () => {
+    const page = pageOf(car());
+    await getItemKindList(page);
+    expect(codes(page.kindList)).toEqual(['A[L X2 Q5 X C4 FA]', 'B[R1 S1 FB B2 D2]', 'D3[R2 S2 FD3]', 'D4[R3 S3 FD4]']);
+    fakeGateway.faults.set({ path: CONFIG, fault: { kind: 'status', status: 500 }, times: 1 });
+    const failed = pageOf(car({ carKindCode: 'A0' }));
+    await getItemKindList(failed);
+    expect(codes(failed.kindList)).toHaveLength(4);
+    expect(codes(failed.kindList)[0]).toBe('A[L X2 Q5 X C4 FA]');
+  });
+
+  it('a seat count that is no whole number stops the start-up', async () => {
+    await expect(getItemKindList(pageOf(car({ seatCount: '5.5' })))).rejects.toThrow(TypeError);
+  });
+});
+
+describe('the saved kinds come back in the page\'s units', () => {
+  it('B in ten thousands, the seat kinds per seat, attached kinds opened, the services ticked', async () => {
+    const page = pageOf(car({}, {
+      itemkindList: [
+        saved('A', { amount: '139700.00', premium: '2083.88', value: '0' }), saved('B', { amount: '1500000', premium: '1228.30' }),
+        saved('D3', { amount: '20000', unitAmount: '20000' }), saved('D4', { amount: '40000', unitAmount: '10000' }),
+        saved('FB', { deductibleRate: '10' }), saved('S3', { amount: '200000', unitAmount: '50000', quantity: '4' }), saved('T1', { serviceTimes: '2' }),
+      ],
+    }));
+    await getItemKindList(page);
+    expect([find(page, 'B').amount, find(page, 'B').checkSatus, find(page, 'B').showAattach]).toEqual(['150', true, true]);
+    expect([find(page, 'D3').amount, find(page, 'D3').unitAmount]).toEqual(['2.0', '2.0']);
+    expect([find(page, 'D4').amount, find(page, 'D4').unitAmount]).toEqual(['1.0', '1.0']);
+    expect([find(page, 'FB').checkSatus, find(page, 'FB').deductibleRate]).toEqual([true, '10']);
+    // 50000 is not the first S3 option: the amount was typed per person.
+    expect([find(page, 'S3').unitAmount, find(page, 'S3').quantity, priceStepStatics.otherAmount]).toEqual(['50000', '4', true]);
+    expect(page.specialKindList.filter((kind) => kind.checkSatus).map((kind) => [kind.kindCode, kind.serviceTimes])).toEqual([['T1', '2']]);
+    expect(page.allSpecialChosen).toBe(false);
+    expect([...page.chooseKindMap.keys()].sort()).toEqual(['A', 'B', 'D3', 'D4', 'FB', 'S3', 'T1']);
+  });
+
+  it('a compulsory-only order keeps the defaults', async () => {
+    const page = pageOf(car({}, { baseInfo: { calculateFlag: '2' }, itemkindList: [saved('B', { amount: '1500000' })] }));
+    await getItemKindList(page);
+    expect(find(page, 'B').amount).toBe('100');
+    expect(find(page, 'D3').checkSatus).toBe(false);
+  });
+
+  it('a restore that fails says so and keeps what it matched', async () => {
+    const page = pageOf(car({ seatCount: '1' }, { itemkindList: [saved('B', { amount: '1000000' }), saved('D4', { amount: '10000' })] }));
+    await getItemKindList(page);
+    expect(toasts).toEqual(['初始化险种出错，请联系管理员']);
+    expect([find(page, 'B').checkSatus, find(page, 'B').amount]).toEqual([true, '100']);
+  });
+});
+
+describe('choices on the page', () => {
+  const opened = async (vehicle: Json = {}) => {
+    const page = pageOf(car(vehicle));
+    await getItemKindList(page);
+    store.maxStep.value = 3;
+    priceStepStatics.priceQuoted = true;
+    return page;
+  };
+
+  it('a card\'s change clears the quote, and the map follows its tick', async () => {
+    const page = await opened();
+    const b = find(page, 'B');
+    b.premium = '1228.30';
+    b.checkSatus = false;
+    choiceItemKindList(page, b);
+    expect([page.chooseKindMap.has('B'), b.premium, priceStepStatics.priceQuoted, store.maxStep.value]).toEqual([false, null, false, 2]);
+    b.checkSatus = true;
+    choiceItemKindList(page, b, { changeEquipment: true });
+    expect([page.chooseKindMap.get('B'), page.biDateChanged]).toEqual([b, false]);
+  });
+
+  it('charging piles sum into FP2 and FP3 of A3; none clear them', async () => {
+    const page = await opened({ newEnergyFlag: '1' });
+    const piles = [
+      ChargingInfoDto.fromJson({ chargingPostCode: 'P1', damageAmount: '3000', liabilityAmount: '50000' }),
+      ChargingInfoDto.fromJson({ chargingPostCode: 'P2', damageAmount: '2000', liabilityAmount: '' }),
+    ];
+    const a3 = find(page, 'A3');
+    choiceItemKindList(page, a3, { chargingInfoList: piles });
+    expect([find(page, 'FP2').amount, find(page, 'FP3').amount, store.currentProposal.chargingInfoList]).toEqual(['5000.0', '50000.0', piles]);
+    choiceItemKindList(page, a3, { chargingInfoList: [] });
+    expect([find(page, 'FP2').amount, find(page, 'FP3').amount]).toEqual([null, null]);
+  });
+
+  it('select-all of the services, refused once per service while the commercial insurance is off', async () => {
+    const page = await opened();
+    getMoreCallBack(page, true);
+    expect([page.specialKindList.every((kind) => kind.checkSatus), page.allSpecialChosen]).toEqual([true, true]);
+    priceStepStatics.commercialSelected = false;
+    getMoreCallBack(page, false);
+    expect(toasts).toEqual(Array(4).fill('请先投保商业险'));
+    expect([page.specialKindList.every((kind) => kind.checkSatus), page.allSpecialChosen]).toEqual([true, true]);
+  });
+
+  it('the agreed value sets the damage kind\'s amount; cleared, a chosen A keeps the earlier value', async () => {
+    const page = await opened();
+    appointmentValueChange(page, '120000');
+    expect([find(page, 'A').amount, store.currentProposal.vehicleInfo?.agreeActualValue, priceStepStatics.priceQuoted]).toEqual(['120000', '120000', false]);
+    appointmentValueChange(page, '');
+    expect([find(page, 'A').amount, store.currentProposal.vehicleInfo?.agreeActualValue]).toEqual(['120000', '120000']);
+  });
+});
