@@ -90,6 +90,8 @@ export function seedDictionaries(): Record<string, CodeEntry[]> {
     ArtifCompanyNature: flat([['1', '国有企业'], ['2', '集体企业'], ['3', '私营企业'], ['4', '外资企业'], ['5', '机关事业单位'], ['9', '其他']]),
     BeneficialOwnerType: flat([['1', '持股25%以上的自然人'], ['2', '实际控制人'], ['3', '高级管理人员']]),
     OccupationCode2022: occupations(),
+    // The relation of an add-on's insured to the applicant; "00" the applicant himself.
+    NonCarInsuredRelation: flat([['00', '本人'], ['01', '配偶'], ['02', '子女'], ['03', '父母'], ['99', '雇佣关系']]),
     CountryCode: flat([
       ['CHN', '中国'],
       ['HKG', '中国香港'],

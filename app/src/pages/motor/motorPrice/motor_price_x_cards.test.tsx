@@ -1,4 +1,12 @@
 import { fireEvent, screen, within } from '@testing-library/react';
+import { ChipDto } from '@orvel/common';
+import { CupertinoPick } from '@orvel/widgets/picker/cupertino_pick.tsx';
+import { fakeGateway } from 'gateway/testing';
+import { areaState } from '../../../../../gateway/src/routes/area_state.ts';
+import { CacheManager } from '../../../controller/cache/cache_manager.ts';
+import { InsuredList } from '../../../model/vehicles/carSaveOrder/insured_list.ts';
+import { AuthService } from '../../../services/user/auth_service.ts';
+import { ShowDiaLogWidget } from '../../../widgets/dialog/show_dia_log_widget.ts';
 import { mountStage, settle } from '@orvel/widgets/dialog/testing.tsx';
 import { TextEditingController } from '@orvel/platform';
 import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
@@ -112,5 +120,33 @@ describe('the choice carried into the offer before the chooser opens', () => {
     expect(offer[2]!.productPlanDTO).toBeNull();
     expect(price.chooseProductXList).toEqual([kept, pair]);
     expect([pair.price, pair.tag]).toEqual(['30', '热销']);
+  });
+});
+
+describe('the renewal answer of a card', () => {
+  beforeEach(async () => {
+    await CacheManager.init();
+    fakeGateway.store.sessions.set('tok-A001', { token: 'tok-A001', accountId: 'A001' });
+    await AuthService.setToken('tok-A001');
+  });
+
+  it.each([
+    ['last year\'s policy found: kept with its number', true, ['1', '是', 'PD27302025'], 0],
+    ['none found: back to "否" with the failure dialog', false, ['0', '否', null], 1],
+  ])('%s', async (_, seeded, [flag, name, policy], dialogs) => {
+    const wizard = wizardOf();
+    wizard.motorMainModel.carSaveByOrderId.insuredList = [Object.assign(new InsuredList(), { insuredFlag: '1', identifyNumber: '330106199003071234', birthday: '1990-03-07', sex: '1' })];
+    const renewals = areaState(fakeGateway.store, 'fast_renewals', () => new Map<string, unknown>());
+    if (seeded) renewals.set('330106199003071234|0653', { rtnCode: '0000', rtnMsg: '查询成功', policyMainDto: { policyNo: 'PD27302025' } });
+    vi.spyOn(CupertinoPick, 'pickSingleDictCode').mockImplementation((_context, _type, callback) => Promise.resolve(callback(new ChipDto('1', '是'))));
+    const failure = vi.spyOn(ShowDiaLogWidget, 'renrwalShowdialog').mockImplementation(() => undefined);
+    const product = chosen('0653', { projectCode: '0653-A', sumPremium: '1' });
+    await show(wizard, [product]);
+    fireEvent.click(screen.getByRole('button', { name: '是否续保' }));
+    const plan = product.productPlanDTO!;
+    // Priced again either way, after the answer.
+    await vi.waitFor(() => expect(plan.sumPremium).toBe('120.00'), { timeout: 3000 });
+    expect([plan.renewalFlag, plan.renewalFlagName, plan.oldPolicyNo]).toEqual([flag, name, policy]);
+    expect(failure).toHaveBeenCalledTimes(dialogs);
   });
 });

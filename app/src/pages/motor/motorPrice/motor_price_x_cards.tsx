@@ -14,7 +14,9 @@ import { showsStartDatePicker } from '../../../model/vehicles/new_product_center
 import type { ProductXInfoDTO } from '../../../model/vehicles/product_x_list_resp_dto.ts';
 import type { MotorMainService } from '../../../services/motor/motor_main_service.ts';
 import { carXQueryFloatValue, getHealthDateTime, getInsuredRelationship } from '../../../services/motor/motor_price_x_plans.ts';
+import { VehicleProposalService } from '../../../services/order/vehicle_proposal_service.ts';
 import { downloadFile } from '../../../utils/download_util.ts';
+import { ShowDiaLogWidget } from '../../../widgets/dialog/show_dia_log_widget.ts';
 import { commissionText, premiumText } from '../../vehicles/vehiclePrice/vehicle_price_x_block.tsx';
 import styles from './motor_price_x_cards.module.css';
 import { carXShowDiaLog } from './motor_price_x_sheet.ts';
@@ -104,6 +106,51 @@ function openPlans(context: BuildContext, wizard: MotorMainService, product: Pro
   void carXShowDiaLog(context, wizard, product).catch(report);
 }
 
+function pickRelation(context: BuildContext, wizard: MotorMainService, product: ProductXInfoDTO): void {
+  const plan = product.productPlanDTO!;
+  void CupertinoPick.pickSingleDictCode(context, 'NonCarInsuredRelation', (chip) => {
+    Object.assign(plan, { insuredRelation: chip.chipCode, insuredRelationCN: chip.chipName });
+    reprice(context, wizard, product);
+    wizard.refresh();
+  }, { initCode: plan.insuredRelation ?? '' });
+}
+
+function pickSocialInsurance(context: BuildContext, wizard: MotorMainService, product: ProductXInfoDTO): void {
+  const plan = product.productPlanDTO!;
+  void CupertinoPick.pickSingleDictCode(context, 'SocialSecurity', (chip) => {
+    Object.assign(plan, { socialInsurance: chip.chipCode, socialInsuranceName: chip.chipName });
+    // The answer is kept and priced all the same.
+    if (chip.chipCode === '1' && MEDICAL_PAIR.includes(product.productCode ?? '')) ToastCompoent.toast('抱歉！该产品目前只开放有医保人群投保！');
+    reprice(context, wizard, product);
+    wizard.refresh();
+  }, { initCode: plan.socialInsurance ?? '' });
+}
+
+/** "是否续保": a "是" asks last year's policy of the insured; either way the product is priced again. */
+function pickRenewal(context: BuildContext, wizard: MotorMainService, product: ProductXInfoDTO): void {
+  const plan = product.productPlanDTO!;
+  void CupertinoPick.pickSingleDictCode(context, 'IsRenewal', (chip) => {
+    Object.assign(plan, { renewalFlag: chip.chipCode, renewalFlagName: chip.chipName });
+    void renew(context, wizard, product, chip.chipCode === '1').catch(report);
+  }, { initCode: plan.renewalFlag ?? '' });
+}
+
+async function renew(context: BuildContext, wizard: MotorMainService, product: ProductXInfoDTO, asked: boolean): Promise<void> {
+  const plan = product.productPlanDTO!;
+  if (asked) {
+    const insured = (wizard.motorMainModel.carSaveByOrderId.insuredList ?? []).filter((p) => p.insuredFlag === '1').at(-1);
+    const reply = await VehicleProposalService.fastRenewal(insured?.identifyNumber ?? '', product.productCode ?? '').catch(() => null);
+    if (reply?.rtnCode === '0000') {
+      Object.assign(plan, { renewalFlag: '1', renewalFlagName: '是', oldPolicyNo: reply.policyMainDto?.policyNo ?? null });
+    } else {
+      Object.assign(plan, { renewalFlag: '0', renewalFlagName: '否' });
+      ShowDiaLogWidget.renrwalShowdialog(context);
+    }
+  }
+  await carXQueryFloatValue(context, wizard, product);
+  wizard.refresh();
+}
+
 function pickQuantity(context: BuildContext, wizard: MotorMainService, product: ProductXInfoDTO): void {
   const plan = product.productPlanDTO!;
   const most = plan.maxQuantity ?? 1;
@@ -179,14 +226,20 @@ export function MotorXProductCard({ wizard, product }: { wizard: MotorMainServic
       {details ? (
         <>
           {code !== FAMILY_PRODUCT ? <Row label="选择被保险人" value={plan.insuredShowName ?? ''} onTap={() => pickAssured(context, wizard, product)} /> : null}
-          {RELATION_CODES.includes(code) ? <Row label="为谁投保" value={plan.insuredRelationCN ?? ''} /> : null}
+          {RELATION_CODES.includes(code) ? (
+            <Row
+              label="为谁投保"
+              value={plan.insuredRelationCN ?? ''}
+              onTap={plan.isUseInsured !== '2' && plan.insuredRelation !== '00' ? () => pickRelation(context, wizard, product) : undefined}
+            />
+          ) : null}
           <Row label=" 方案" value={plan.projectName ?? ''} onTap={() => openPlans(context, wizard, product)} />
           <Row label=" 投保份数" value={plan.quantity ?? '1'} onTap={() => pickQuantity(context, wizard, product)} />
           <Row label=" 保险起期" value={ownStart ? (product.startDateController?.value ?? '') : startText(wizard, product)} />
           {!follows ? <Row label=" 保障期限" value={termText(code)} /> : null}
           {ADDRESS_CODES.includes(code) ? <AddressBlock wizard={wizard} product={product} /> : null}
-          {SOCIAL_INSURANCE_CODES.includes(code) ? <Row label={MEDICAL_PAIR.includes(code) ? '有无医保' : '有无社保'} value={plan.socialInsuranceName ?? ''} required /> : null}
-          {RENEWAL_CODES.includes(code) ? <Row label="是否续保" value={plan.renewalFlagName ?? ''} required /> : null}
+          {SOCIAL_INSURANCE_CODES.includes(code) ? <Row label={MEDICAL_PAIR.includes(code) ? '有无医保' : '有无社保'} value={plan.socialInsuranceName ?? ''} required onTap={() => pickSocialInsurance(context, wizard, product)} /> : null}
+          {RENEWAL_CODES.includes(code) ? <Row label="是否续保" value={plan.renewalFlagName ?? ''} required onTap={() => pickRenewal(context, wizard, product)} /> : null}
         </>
       ) : null}
       <div className={styles.row} aria-label="保费">
