@@ -3,7 +3,7 @@ import type { BuildContext } from '@orvel/platform';
 import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
 import { appChannelCode } from '../../env.ts';
 import { carDynamicSet } from '../../libset/car_dynamic_set.ts';
-import type { RiskConfigData } from '../../model/risk_config/risk_config_data.ts';
+import type { ConfigXModel } from '../../model/risk_config/risk_config_data.ts';
 import type { UserInfo } from '../../model/user/user_info.ts';
 import { ProductXPlanDetailReq } from '../../model/vehicles/vehiclePrice/product_plan.ts';
 import { ProductListInfoReqDTO, type ProductXInfoDTO } from '../../model/vehicles/vehiclePrice/product_x_info.ts';
@@ -44,9 +44,30 @@ export function planRequest(product: ProductXInfoDTO, vehicle: VehicleCodes, com
   });
 }
 
+/** The recommendation values an organisation's plan query is sent with instead of the user's. */
+export interface CompanyCodes {
+  agentCode: string;
+  businessNature: string;
+  isPersonal: string | null;
+  comCode: string;
+}
+
+/** The plan query of an organisation's recommendation: its own source, agent, insured and organisation. */
+export function companyPlanRequest(product: ProductXInfoDTO, vehicle: VehicleCodes, company: CompanyCodes, riskCodeList: string[] = RISK_CODES): ProductXPlanDetailReq {
+  return new ProductXPlanDetailReq({
+    productCode: product.productCode, useNature: vehicle.useNature, carKindCode: vehicle.carKindCode, riskCodeList, kindCodeList: vehicle.kindCodeList,
+    businessNature: company.businessNature, agentCode: company.agentCode, isPersonal: company.isPersonal, comCode: company.comCode, channelCode: appChannelCode,
+    isNewVersion: '1', ignoreFlag: true, nonCarRiskCode: product.riskCode,
+  });
+}
+
+/** The plan query by its request: an organisation's one when the request names its channel. */
+const sendPlanQuery = (request: ProductXPlanDetailReq) =>
+  request.channelCode === appChannelCode ? VehicleNetworkService.getproductXPlanDetailCompany(request) : VehicleNetworkService.getproductXPlanDetail(request, true);
+
 /** The product's plans; the first becomes the chosen one when `chooseFirst`. False when the query gave none. */
 export async function loadPlans(product: ProductXInfoDTO, request: ProductXPlanDetailReq, { chooseFirst }: { chooseFirst: boolean }): Promise<boolean> {
-  const reply = await VehicleNetworkService.getproductXPlanDetail(request, true);
+  const reply = await sendPlanQuery(request);
   const plans = reply.productPlanDTOList ?? [];
   if (reply.rtnCode !== '0000' || (chooseFirst && plans.length === 0)) return false;
   product.planList = plans;
@@ -110,9 +131,8 @@ export class AddOnChoice {
   }
 
   /** The saved products that are still offered, each with its saved plan; the others are named as dropped. */
-  async restore(saved: RiskConfigData, context?: BuildContext): Promise<void> {
+  async restore(savedList: readonly ConfigXModel[], context?: BuildContext): Promise<void> {
     await this.getGrdlPlanProduct();
-    const savedList = saved.suggestProductConditionVO?.list ?? [];
     for (const product of this.xProductList) {
       try {
         const entry = savedList.find((c) => c.productCode === product.productCode);

@@ -7,7 +7,7 @@ import { useState } from 'react';
 import type { ProductXInfoDTO } from '../../model/vehicles/vehiclePrice/product_x_info.ts';
 import { Api } from '../../services/api.ts';
 import { ORVColors } from '../../theme/common_theme_tvn.ts';
-import { DRIVER_ACCIDENT_B, GUARD_CARE, loadPlans, planRequest, type VehicleCodes } from './add_on_choice.ts';
+import { companyPlanRequest, DRIVER_ACCIDENT_B, GUARD_CARE, loadPlans, planRequest, type CompanyCodes, type VehicleCodes } from './add_on_choice.ts';
 import styles from './default_risk.module.css';
 
 /** The ticked products in display order; the guard-care product leaves without the drivers' accident product. */
@@ -20,7 +20,8 @@ export function removeDuplicates(products: readonly ProductXInfoDTO[], context?:
 
 /** The chooser works on the caller's product objects: ticks, plans and chosen plans stay on them. */
 export class DefaultXVehicleState extends ChangeNotifier {
-  constructor(readonly products: ProductXInfoDTO[], readonly vehicle: VehicleCodes) {
+  /** `company`: the chooser serves an organisation's recommendation, whose plans are asked with its values. */
+  constructor(readonly products: ProductXInfoDTO[], readonly vehicle: VehicleCodes, readonly company: CompanyCodes | null = null) {
     super();
   }
 
@@ -37,7 +38,8 @@ export class DefaultXVehicleState extends ChangeNotifier {
     product.isSelected = true;
     if (!product.choosePlan) {
       // A transport failure has been told by the client; the product must not stay ticked without plan.
-      await loadPlans(product, planRequest(product, this.vehicle), { chooseFirst: true }).catch((e: unknown) => LogUtil.get.w(`车+x方案查询失败: ${String(e)}`));
+      const request = this.company ? companyPlanRequest(product, this.vehicle, this.company) : planRequest(product, this.vehicle);
+      await loadPlans(product, request, { chooseFirst: true }).catch((e: unknown) => LogUtil.get.w(`车+x方案查询失败: ${String(e)}`));
       if (!product.choosePlan) {
         product.isSelected = false;
         ToastCompoent.toast(` 获取${product.productName ?? ''}险种详情失败，稍后请重试`, { context, toastCompoentState: ToastCompoentState.failed });
@@ -95,9 +97,19 @@ function ProductCard({ product, onTap }: { product: ProductXInfoDTO; onTap: () =
 }
 
 /** The add-on chooser of the sheet: two cards a row; "确定" and the close icon answer the ticked products and close it. */
-export function DefaultXVehicleWidget({ products, answer, vehicle }: { products: ProductXInfoDTO[]; answer: (chosen: ProductXInfoDTO[]) => void; vehicle: VehicleCodes }) {
+export function DefaultXVehicleWidget({
+  products,
+  answer,
+  vehicle,
+  company = null,
+}: {
+  products: ProductXInfoDTO[];
+  answer: (chosen: ProductXInfoDTO[]) => void;
+  vehicle: VehicleCodes;
+  company?: CompanyCodes | null;
+}) {
   const context = useBuildContext();
-  const [state] = useState(() => new DefaultXVehicleState(products, vehicle));
+  const [state] = useState(() => new DefaultXVehicleState(products, vehicle, company));
   useListenable(state);
   const sure = () => {
     answer(removeDuplicates(state.products, context));

@@ -177,7 +177,7 @@ export class VehicleDefaultRiskState extends ChangeNotifier {
 
   /** The saved kinds ticked with their values; add-on products come back once the offer is loaded. */
   initData(): void {
-    if (this.isShowX) this.addOns.restore(this.riskConfigData).catch(failed('车+x产品恢复失败'));
+    if (this.isShowX) this.addOns.restore(this.riskConfigData.suggestProductConditionVO?.list ?? []).catch(failed('车+x产品恢复失败'));
     for (const detail of this.riskConfigData.detailInfo ?? []) {
       const kind = this.mainKindList.find((k) => k.kindCode === detail.kindCode) ?? this.subKindList.find((k) => k.kindCode === detail.kindCode);
       if (!kind) continue;
