@@ -11,7 +11,7 @@ import { ORVColors } from '../../../theme/common_theme_tvn.ts';
 import { dateWidget, inputWidget, selectWidget } from '../common_form_widget.tsx';
 import type { StepRef } from '../vehicleMain/vehicles_main_state.ts';
 import type { PersonInputPageState as StepHandle } from '../vehicleMain/vehicle_step_states.ts';
-import { PersonInputPageState } from './person_input_page_state.ts';
+import { PersonInputPageState, ROLE_LABELS } from './person_input_page_state.ts';
 import styles from './person_input_page.module.css';
 
 /** The customer-type buttons of a read-only row; the one of the current code is selected. */
@@ -57,12 +57,13 @@ function suffix(state: PersonInputPageState, row: VehcileFormModel): ReactNode {
 function PersonHeader({ state, row }: { state: PersonInputPageState; row: VehcileFormModel }) {
   const context = useBuildContext();
   const owner = row.personRoleType === PersonRoleType.carOwner;
+  const label = row.personRoleType ? ROLE_LABELS[row.personRoleType] : (row.title ?? '');
   return (
     <div className={styles.header}>
       <h3>
         {row.title}
         {row.isOcr ? (
-          <button type="button" className={styles.scan} aria-label={`${row.title ?? ''}识别`} onClick={() => void state.scanOcrCallback(context, row)}>
+          <button type="button" className={styles.scan} aria-label={`${label}识别`} onClick={() => void state.scanOcrCallback(context, row)}>
             <svg width="18" height="18" viewBox="0 0 24 24" aria-hidden>
               <path d="M3 8V3h5M16 3h5v5M21 16v5h-5M8 21H3v-5M3 12h18" fill="none" stroke={ORVColors.mainThemeColor} strokeWidth="2" strokeLinecap="round" />
             </svg>
@@ -70,7 +71,7 @@ function PersonHeader({ state, row }: { state: PersonInputPageState; row: Vehcil
         ) : null}
       </h3>
       {owner ? null : (
-        <button type="button" className={styles.relation} aria-label={`${row.title}关系`} onClick={() => void state.choiceRoleRelation(context, row)}>
+        <button type="button" className={styles.relation} aria-label={`${label}关系`} onClick={() => void state.choiceRoleRelation(context, row)}>
           <span>{row.selectShowValue}</span>
           <svg width="7" height="12" viewBox="0 0 7 12" aria-hidden>
             <path d="M1 1l5 5-5 5" fill="none" stroke="#999999" strokeWidth="1.4" />

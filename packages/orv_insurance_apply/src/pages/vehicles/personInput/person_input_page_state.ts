@@ -31,6 +31,17 @@ export const personShowMore = { protectedShowMore: false, applicantShowMore: fal
 /** The package's screenshot ban; a browser keeps the request only (the page shows the watermark instead). */
 export const personScreenshotGuard: ScreenshotGuard = new BrowserScreenshotGuard();
 
+/** The name each role's card and header buttons go by. */
+export const ROLE_LABELS: Readonly<Record<PersonRoleType, string>> = {
+  [PersonRoleType.carOwner]: '车主信息',
+  [PersonRoleType.protected]: '被保险人',
+  [PersonRoleType.protectedBeneficiary]: '被保险人受益所有人',
+  [PersonRoleType.protectedController]: '被保险人实际控制人',
+  [PersonRoleType.applicant]: '投保人',
+  [PersonRoleType.applicantBeneficiary]: '投保人受益所有人',
+  [PersonRoleType.applicantController]: '投保人实际控制人',
+};
+
 /** One card of the form: its label and its rows. */
 export interface PersonSection {
   label: string;
@@ -162,18 +173,20 @@ export class PersonInputPageState extends ChangeNotifier implements StepHandle, 
   sections(): PersonSection[] {
     if (!this.loaded) return [];
     const facts = this.facts;
+    const L = ROLE_LABELS;
+    const R = PersonRoleType;
     const out: PersonSection[] = [
-      { label: '车主信息', rows: PersonInputModel.getCarOwnerJson(this.carOwnerInfo, facts) },
-      { label: '被保险人', rows: PersonInputModel.getProtectedJson(this.protectedInfo, facts) },
+      { label: L[R.carOwner], rows: PersonInputModel.getCarOwnerJson(this.carOwnerInfo, facts) },
+      { label: L[R.protected], rows: PersonInputModel.getProtectedJson(this.protectedInfo, facts) },
     ];
     if (this.protectedInfo.insuredType === '2') {
-      out.push({ label: '被保险人受益所有人', rows: PersonInputModel.getProtectedBeneficialInfoJson(this.protectedBeneficiaryInfo) });
-      out.push({ label: '被保险人实际控制人', rows: PersonInputModel.getProtectedBeneficialInfoJson(this.protectedControlPersonInfo) });
+      out.push({ label: L[R.protectedBeneficiary], rows: PersonInputModel.getProtectedBeneficialInfoJson(this.protectedBeneficiaryInfo) });
+      out.push({ label: L[R.protectedController], rows: PersonInputModel.getProtectedBeneficialInfoJson(this.protectedControlPersonInfo) });
     }
-    out.push({ label: '投保人', rows: PersonInputModel.getaApplicantJson(this.applicantInfo, facts) });
+    out.push({ label: L[R.applicant], rows: PersonInputModel.getaApplicantJson(this.applicantInfo, facts) });
     if (this.applicantInfo.insuredType === '2') {
-      out.push({ label: '投保人受益所有人', rows: PersonInputModel.getApplicantBeneficialInfoJson(this.applicantBeneficiaryInfo) });
-      out.push({ label: '投保人实际控制人', rows: PersonInputModel.getApplicantBeneficialInfoJson(this.applicantControlPersonInfo) });
+      out.push({ label: L[R.applicantBeneficiary], rows: PersonInputModel.getApplicantBeneficialInfoJson(this.applicantBeneficiaryInfo) });
+      out.push({ label: L[R.applicantController], rows: PersonInputModel.getApplicantBeneficialInfoJson(this.applicantControlPersonInfo) });
     }
     return out;
   }
