@@ -76,7 +76,9 @@ export function motorRoutes(r: GatewayRouter): void {
     const name = bodyText(body.inquiryProjectsName);
     const code = bodyText(body.projectsCode);
     const rows = (GROUP_INQUIRIES[company] ?? []).filter((row) => String(row.inquiryProjectsName).includes(name) && String(row.projectsCode).includes(code));
-    return c.json(ok(rows.map((row) => ({ ...row, companyCode: company, handlerCode: bodyText(body.handlerCode) })), 'data', '查询成功'));
+    const found = rows.map((row) => ({ ...row, companyCode: company, handlerCode: bodyText(body.handlerCode) }));
+    // The vehicle package reads the rows under their own key; the motorcycle step reads "data".
+    return c.json({ ...ok(found, 'data', '查询成功'), inquiryPolicyQueryResDtoList: found });
   });
 
   r.post('/temp/api/v1/insurance/public/file/get', requireSession, async (c) => {

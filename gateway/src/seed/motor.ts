@@ -216,6 +216,11 @@ export const GROUP_INQUIRIES: Readonly<Record<string, readonly Json[]>> = {
     { projectsCode: 'TK320120260011', inquiryProjectsName: '南京鼓楼外卖骑手团体', carCode: 'TKC0011', agentCode: '', agentName: '', inquiryDate: '2026-12-01' },
     { projectsCode: 'TK320120260015', inquiryProjectsName: '南京快递员摩托车团体', carCode: 'TKC0015', agentCode: 'P3301002101', agentName: '王芳', inquiryDate: '2026-12-08' },
     { projectsCode: 'TK320120260023', inquiryProjectsName: '南京物流配送车队', carCode: 'TKC0023', agentCode: 'P3301002105', agentName: '杨帆', inquiryDate: '2026-12-15' },
+    // A fleet of cars priced as one inquiry: two vehicle entries share a car code, so they are chosen together.
+    ...[['1', 'TKC0031'], ['2', 'TKC0031'], ['3', 'TKC0032']].map(([serialno, carCode]) => ({
+      projectsCode: 'TK320120260031', inquiryProjectsName: '南京城西网约车车队', carCode, agentCode: '', agentName: '', inquiryDate: '2026-12-18', serialno,
+      useNatureCode: '9A', useNatureName: '营业出租租赁', carKindCode: 'A0', carKindName: '客车', isSingleThird: '0', isSingleThirdName: '否', remark: serialno === '3' ? '备用车' : '',
+    })),
   ],
 };
 

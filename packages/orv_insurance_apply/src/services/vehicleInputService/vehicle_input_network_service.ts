@@ -14,6 +14,7 @@ import {
   type VehicleTypeRequest,
 } from '../../model/vehicles/vehicleInput/vehicle_input_records.ts';
 import type { OrderSaveDto } from '../../model/vehicles/order/order_save_dto.ts';
+import { InquiryPolicy } from '../../model/vehicles/vehicleInput/inquiry_policy.ts';
 import type { QueryLastPolicyInfoRequestDto } from '../../model/vehicles/renewal/query_last_policy_info_request_dto.ts';
 import { QueryLastPolicyInfoResponseDto } from '../../model/vehicles/renewal/query_last_policy_info_response_dto.ts';
 import { vehiclesMainStore } from '../../model/vehicles/vehicleMain/vehicles_main_store.ts';
@@ -160,6 +161,12 @@ export class VehicleInputNetWorkService {
   /** The agent's valid agreements of commercial insurance: the reply as it came ("data" lists them). */
   static getValidAgreement(agentCode: string): Promise<NetResponse> {
     return getValidAgreement(netUtils, Api.GET_VALID_AGREEMENT, agentCode, COMMERCIAL_RISK);
+  }
+
+  /** Group-customer inquiries by number or by name; a reply that is no object fails the call. */
+  static async queryInquiryList(body: Record<string, string>): Promise<InquiryPolicy> {
+    const reply = await netUtils.post(Api.INQUIRY_POLICY_LIST, body);
+    return InquiryPolicy.fromJson(objectOf(reply.data, 'policyQuery/queryList'));
   }
 
   /** The device's machine code, or the empty text when the reply has none. */

@@ -10,6 +10,7 @@ import { OrderVehicleInfoDto } from '../../../model/vehicles/order/order_vehicle
 import type { OrderSaveDto } from '../../../model/vehicles/order/order_save_dto.ts';
 import { branchFlags, vehiclesMainStore } from '../../../model/vehicles/vehicleMain/vehicles_main_store.ts';
 import { salesPersonFlagOf } from '../../../model/vehicles/vehicleInput/company_rules.ts';
+import type { InquiryPolicyQueryResDto } from '../../../model/vehicles/vehicleInput/inquiry_policy.ts';
 import { VehiclesInputCommonModel } from '../../../model/vehicles/vehicleInput/vehicles_input_common_model.ts';
 import { FormInputType, type VehcileFormModel } from '../../../model/vehicles/personInput/vehcile_form_model.ts';
 import { getMatchingChipDto, getSourceWithDictionary, VehiclePickerDataService, type NetworkDataCodeTypeEnum } from '../../../services/common/pick_lists.ts';
@@ -26,6 +27,8 @@ import * as channel from './car_input_channel.ts';
 import { firstFailure, type CheckFacts } from './car_input_checks.ts';
 import * as check from './car_input_model_check.tsx';
 import { writeProposal } from './car_input_writing.ts';
+import { ownAgentCode } from './serialno/contract_serialno_rules.ts';
+import { contractSerialNoAlert } from './serialno/contract_serialno_widget.tsx';
 import * as fn from './car_input_page_function_extension.ts';
 import * as init from './car_input_page_init_extension.ts';
 
@@ -280,6 +283,9 @@ export class CarInputPageState extends ChangeNotifier implements StepHandle, cha
       case 'userCodeName':
         if (context) void channel.getUserCodeNameCallBack(this, context);
         break;
+      case 'teamContractNo':
+        if (context) void this.contractSerialNoAlert(context);
+        break;
       case 'saleProvinceName':
         this.getSaleProvinceNameCallBack();
         break;
@@ -305,6 +311,32 @@ export class CarInputPageState extends ChangeNotifier implements StepHandle, cha
         break;
     }
     this.rebuild();
+  }
+
+  private contractSerialNoAlert(context: BuildContext): Promise<void> {
+    const user = vehiclesMainStore.carDynamicSet?.UserInfo;
+    const base = this.proposal.baseInfo;
+    return contractSerialNoAlert(context, {
+      initialContractNo: this.proposal.vehicleInfo?.contractNo ?? '', onSelected: (row) => this.getContractSerialno(row),
+      introduceCode: base?.introduceCode ?? '', comCode: base?.comCode ?? '',
+      user: { identity: user?.identity ?? '', companyCode: user?.companyCode ?? '', agentCode: user?.agentCode ?? '', workUserCode: user?.workUserCode ?? '' },
+    });
+  }
+
+  /** A chosen inquiry: one bound to another agent is refused and clears both numbers; otherwise its numbers are the order's. */
+  getContractSerialno(row: InquiryPolicyQueryResDto): void {
+    const vehicle = this.proposal.vehicleInfo;
+    const user = vehiclesMainStore.carDynamicSet?.UserInfo;
+    const own = ownAgentCode({ identity: user?.identity ?? '', companyCode: '', agentCode: user?.agentCode ?? '', workUserCode: '' }, this.proposal.baseInfo?.introduceCode ?? '');
+    const agentCode = row.agentCode ?? '';
+    if (agentCode !== '' && own !== null && agentCode !== own) {
+      if (vehicle) vehicle.contractSerialNo = vehicle.contractNo = '';
+      if (this.context) void ShowDiaLogWidget.showAgentCodeError(this.context, row.projectsCode ?? '', agentCode);
+    } else if (vehicle) {
+      vehicle.contractSerialNo = row.carCode ?? '';
+      vehicle.contractNo = row.projectsCode ?? '';
+    }
+    this.freshControllerData();
   }
 
   /** The new-car sale city: province first, then its city (both empty for a province without cities). */
