@@ -84,6 +84,23 @@ export function fillInsuredRelation(product: ProductXInfoDTO, persons: readonly 
   }
 }
 
+/** What the plan query of a product reads of its quote. */
+export type PlanListQuote = Pick<CarXVehicleProps, 'carSaveByOrderId' | 'productListRequest' | 'kindList' | 'bICheck' | 'riskCodeList' | 'identity'>;
+
+/** The plan query body of one product for the quote's order, risks and kinds. */
+export function planListBody(product: ProductXInfoDTO, quote: PlanListQuote): Record<string, unknown> {
+  const { productListRequest: request, kindList, bICheck, riskCodeList, identity, carSaveByOrderId: order } = quote;
+  const personal = (order?.insuredList ?? []).some((person) => person.insuredFlag === '1' && person.insuredNature === '3');
+  const kindCodeList = [...(bICheck ? kindList.keys() : []), ...(riskCodeList.includes('0590') ? ['BZ'] : [])];
+  const base = order?.baseInfo;
+  const agentCode = request.businessNature === '10' && identity === 'B' ? (base?.introduceCode ?? null) : request.agentCode;
+  return {
+    businessNature: request.businessNature, productCode: product.productCode, nonCarRiskCode: product.riskCode, seatCount: request.seatCount,
+    useNature: request.useNature, insuredType: personal ? '1' : '2', carKindCode: request.carKindCode, riskCodeList, agentCode, kindCodeList,
+    isNewVersion: '1', comCode: identity === 'F' ? (base?.comCode ?? '') : '',
+  };
+}
+
 /** The chooser's lists, ticks and server steps; redraws through its listeners. */
 export class CarXVehicleState extends ChangeNotifier {
   singleProductList: ProductXInfoDTO[] = [];
@@ -281,17 +298,7 @@ export class CarXVehicleState extends ChangeNotifier {
 
   /** The plan query body of one product for this order. */
   planRequest(product: ProductXInfoDTO): Record<string, unknown> {
-    const { productListRequest: request, kindList, bICheck, riskCodeList, identity } = this.props;
-    const order = this.carSaveByOrderId;
-    const personal = (order?.insuredList ?? []).some((person) => person.insuredFlag === '1' && person.insuredNature === '3');
-    const kindCodeList = [...(bICheck ? kindList.keys() : []), ...(riskCodeList.includes('0590') ? ['BZ'] : [])];
-    const base = order?.baseInfo ?? this.props.carSaveByOrderId?.baseInfo;
-    const agentCode = request.businessNature === '10' && identity === 'B' ? (base?.introduceCode ?? null) : request.agentCode;
-    return {
-      businessNature: request.businessNature, productCode: product.productCode, nonCarRiskCode: product.riskCode, seatCount: request.seatCount,
-      useNature: request.useNature, insuredType: personal ? '1' : '2', carKindCode: request.carKindCode, riskCodeList, agentCode, kindCodeList,
-      isNewVersion: '1', comCode: identity === 'F' ? (base?.comCode ?? '') : '',
-    };
+    return planListBody(product, { ...this.props, carSaveByOrderId: this.carSaveByOrderId ?? this.props.carSaveByOrderId });
   }
 
   /** Loads a product's plans for this order; the first becomes the chosen one. Null when none came. */

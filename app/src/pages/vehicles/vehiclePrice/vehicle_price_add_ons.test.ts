@@ -6,6 +6,7 @@ import { UserInfo } from '../../../model/user/user_info.ts';
 import { AddOnProductLists } from '../../../model/vehicles/add_on_product_lists.ts';
 import { CarSaveByOrderId } from '../../../model/vehicles/carSaveOrder/car_save_by_order_id.ts';
 import { ItemKindList } from '../../../model/vehicles/carSaveOrder/item_kind_list.ts';
+import { ProductListInfoReqDTO } from '../../../model/vehicles/product_list_info_req_dto.ts';
 import { ProductPlanDTO } from '../../../model/vehicles/product_plan_resp_dto.ts';
 import { ProductXInfoDTO } from '../../../model/vehicles/product_x_list_resp_dto.ts';
 import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
@@ -133,5 +134,58 @@ describe('carXQueryFloatValue', () => {
     expect(toasts.mock.calls.map(([text]) => text)).toEqual(['被保险人的年龄应该在18岁到65岁之间！']);
     expect(conditions()).toEqual([]);
     expect((chosenProduct.productPlanDTO as ProductPlanDTO).sumPremium).toBe('1.00');
+  });
+});
+
+describe('a reopened order\'s add-ons', () => {
+  beforeEach(async () => {
+    await CacheManager.init();
+    fakeGateway.store.sessions.set('tok-A001', { token: 'tok-A001', accountId: 'A001' });
+    await AuthService.setToken('tok-A001');
+    VehiclePriceNewPageState._userInfo = new UserInfo({ id: 'A001', identity: 'A', agentCode: 'P3301002101', companyCode: '3301000000', loginFlag: true });
+  });
+  afterEach(() => {
+    VehiclePriceNewPageState._userInfo = UserInfo.empty();
+    vi.restoreAllMocks();
+  });
+
+  function reopened(attachRiskList: Json[], carPolicySubInfoList: Json[] = []): VehiclePriceNewPageState {
+    const state = new VehiclePriceNewPageState('TVN-QUOTE', '3301000000', false, { context });
+    state.carSaveByOrderId = CarSaveByOrderId.fromJson({
+      orderId: 'TVN-QUOTE', vehicleInfo: { carKindCode: 'K33', seatCount: '5', useNatureCode: '85' },
+      insuredList: [{ insuredFlag: '1', insuredNature: '3', insuredType: '1' }, { insuredFlag: '2', insuredRelationship: '1', insuredType: '1' }],
+      attachRiskList, carPolicySubInfoList,
+    });
+    state.productListRequest = ProductListInfoReqDTO.fromJson({ businessNature: '1', agentCode: 'P3301002101', seatCount: '5', useNature: '85', carKindCode: 'K33' });
+    return state;
+  }
+  const risk = (planCode: string, fields: Json = {}) => ({
+    productCode: 'P2730001', productName: '驾乘人员意外伤害保险', riskCode: '2730', planCode, planName: planCode, isUseInsured: '1', sumQuantity: '2', sumPremium: '110.0',
+    sumAmount: '400000.0', insuredRelation: '00', insuredRelationCN: '本人', ...fields,
+  });
+
+  it('a saved plan still offered comes back chosen on the fresh plan list with its copies and premium per copy', async () => {
+    const toasts = vi.spyOn(ToastCompoent, 'toast').mockImplementation(() => {});
+    const state = reopened([risk('JC-B')]);
+    await state.restoreAddOns(state.carSaveByOrderId!);
+    await state.getSaveOrderCheXDetail();
+    const [product] = state.productXChoice;
+    expect([product?.productCode, product?.selectedFlag, product?.productPlanDTOList?.map((plan) => plan.projectCode)]).toEqual(['P2730001', '1', ['JC-A', 'JC-B']]);
+    const plan = product?.productPlanDTO;
+    expect([plan?.projectCode, plan?.isSelected, plan?.quantity, plan?.sumPremium, plan?.insuredRelationCN]).toEqual(['JC-B', true, '2', '55.0', '本人']);
+    expect(toasts).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, Json[], Json[], string[], string[]]>([
+    ['a saved plan gone is replaced by the first offered', [risk('JC-Z')], [], ['JC-A'], ['部分非车险方案无法投保，已为您调整方案！']],
+    ['a saved plan naming nobody to insure leaves the choice', [risk('JC-B', { isUseInsured: null })], [], [], ['您调整了投保信息，部分非车险种无法投保，已为您删除！']],
+    ['an add-on line comes back after the attach risks', [risk('JC-A')], [{ productCode: 'P0301006', productName: '安居家庭财产保险', riskCode: '0301', insureGradeNo: 'JC-H1', quantity: '1', isUseInsured: '1', sumPremium: '168.0' }], ['JC-A', 'JC-H1'], []],
+  ])('%s', async (_name, risks, lines, plans, told) => {
+    const toasts = vi.spyOn(ToastCompoent, 'toast').mockImplementation(() => {});
+    const state = reopened(risks, lines);
+    await state.restoreAddOns(state.carSaveByOrderId!);
+    await state.getSaveOrderCheXDetail();
+    expect(state.productXChoice.map((product) => product.productPlanDTO?.projectCode)).toEqual(plans);
+    expect(toasts.mock.calls.map(([text]) => text)).toEqual(told);
   });
 });

@@ -8,10 +8,15 @@ import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
 import type { UserInfo } from '../../../model/user/user_info.ts';
 import { AddOnProductLists } from '../../../model/vehicles/add_on_product_lists.ts';
 import { addOnSeller, quoteProductListBody } from '../../../model/vehicles/product_list_info_req_dto.ts';
-import { ProductXListRespDTO, type ProductXInfoDTO } from '../../../model/vehicles/product_x_list_resp_dto.ts';
+import { CarSaveByOrderId } from '../../../model/vehicles/carSaveOrder/car_save_by_order_id.ts';
+import { ProductPlanRespDTO } from '../../../model/vehicles/product_plan_resp_dto.ts';
+import { ProductXInfoDTO, ProductXListRespDTO } from '../../../model/vehicles/product_x_list_resp_dto.ts';
 import { Api } from '../../../services/api.ts';
 import { netUtils } from '../../../services/net_utils.ts';
+import type { SavedAddOnsHost } from '../../../services/vehicles/saved_add_ons.ts';
 import { offeredProducts, VehicleXCheckService } from '../../../services/vehicles/vehicle_x_check_service.ts';
+import { planListBody } from './car_x_vehicle_state.ts';
+import { getInsuredRelationship } from './vehicle_price_x_chooser.tsx';
 import type { VehiclePriceNewPageState } from './vehicle_price_state.ts';
 
 /** Asks for the products offered with the order; a refusal or a failed request changes nothing. */
@@ -102,4 +107,47 @@ export async function carXQueryFloatValue(page: VehiclePriceNewPageState, produc
     page.quoted = false;
   }
   page.setState();
+}
+
+/** The plans of one chosen product for the quote; a refusal answers a new empty product, this one unchanged. */
+export async function getCheXdetail(page: VehiclePriceNewPageState, product: ProductXInfoDTO, user: UserInfo): Promise<ProductXInfoDTO> {
+  const body = planListBody(product, {
+    carSaveByOrderId: page.carSaveByOrderId, productListRequest: page.productListRequest, kindList: page.selectedKindMap, bICheck: page.biSelected,
+    riskCodeList: [...(page.biSelected ? ['050A'] : []), ...(page.ciSelected ? ['0590'] : [])], identity: user.identity ?? '',
+  });
+  const response = await netUtils.post(Api.X_PRODUCT_PLAN, body);
+  const reply = ProductPlanRespDTO.fromJson(isJsonMap(response.data) ? response.data : {});
+  if (reply.rtnCode !== '0000') return ProductXInfoDTO.fromJson({});
+  product.productPlanDTOList = reply.productPlanDTOList ?? [];
+  for (const plan of product.productPlanDTOList) plan.commiFee = null;
+  product.productDetail = reply.productDetail ?? null;
+  return product;
+}
+
+/** The quote page as the saved add-ons' host. Element answers come back with the element rows. */
+export function carAddOnsHost(page: VehiclePriceNewPageState, user: UserInfo): SavedAddOnsHost {
+  return {
+    get order() {
+      return page.carSaveByOrderId ?? new CarSaveByOrderId();
+    },
+    get chosen() {
+      return page.productXChoice;
+    },
+    set chosen(list) {
+      page.productXChoice = list;
+    },
+    get combination() {
+      return page.yueXinXiangChoice;
+    },
+    set combination(list) {
+      page.yueXinXiangChoice = list;
+    },
+    occupationController: page.occupationController,
+    loadPlans: (product) => getCheXdetail(page, product, user),
+    fillRelation: (product) => getInsuredRelationship(page, product),
+    markCombination: (product, on) => void (product.combinationFlag = on),
+    cacheElement: () => undefined,
+    price: (product) => page.carXQueryFloatValue(product, { showLoading: false }),
+    refresh: () => page.setState(),
+  };
 }

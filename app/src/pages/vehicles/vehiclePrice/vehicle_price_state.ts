@@ -32,13 +32,14 @@ import { OrderDetailService } from '../../../services/order/order_detail_service
 import { AuthService } from '../../../services/user/auth_service.ts';
 import { UserAccountService } from '../../../services/user/user_account_service.ts';
 import { QuotePageService } from '../../../services/vehicles/quote_page_service.ts';
+import { reconcileSavedAddOns, restoreSavedAddOns } from '../../../services/vehicles/saved_add_ons.ts';
 import { VehicleSaveService } from '../../../services/vehicles/vehicle_save_service.ts';
 import { getAuthority } from '../../../utils/authority_util.ts';
 import { handleException, stackOf } from '../../../utils/crash_report/handle_exception.ts';
 import { ShowDiaLogWidget } from '../../../widgets/dialog/show_dia_log_widget.ts';
 import { ProgressAnimationController, progressAnimationShow } from '../progress_animation_widget.ts';
 import { QuoteProductCodes } from './vehicle_price_codes.ts';
-import { carXQueryFloatValue, getdrivePlan } from './vehicle_price_add_ons.ts';
+import { carAddOnsHost, carXQueryFloatValue, getdrivePlan } from './vehicle_price_add_ons.ts';
 import { addOnCleanUp, addOnInputChecks, addOnProductGroupNo, addOnServerChecks, writeAddOnLines } from './vehicle_price_x_checks.ts';
 import { callBackXProduct, carXShowDiaLog, openModalBottomSheet } from './vehicle_price_x_chooser.tsx';
 import { QuotePeriods } from './vehicle_price_periods.ts';
@@ -735,13 +736,17 @@ export class VehiclePriceNewPageState extends ChangeNotifier {
   }
 
   /** Reloads the plans of the chosen add-ons and drops those no longer sold. */
-  async getSaveOrderCheXDetail(): Promise<void> {}
+  getSaveOrderCheXDetail(): Promise<void> {
+    return reconcileSavedAddOns(carAddOnsHost(this, VehiclePriceNewPageState._userInfo));
+  }
 
   /** Asks for add-on suggestions. */
   async intelligenceSuggestCarXProduct(_options: { xProductList?: ProductXInfoDTO[] } = {}): Promise<void> {}
 
   /** Rebuilds the chosen add-ons of a saved order. */
-  async restoreAddOns(_order: CarSaveByOrderId): Promise<void> {}
+  restoreAddOns(_order: CarSaveByOrderId): Promise<void> {
+    return restoreSavedAddOns(carAddOnsHost(this, VehiclePriceNewPageState._userInfo));
+  }
 
   /** The family-car series offer when BI is switched. */
   async getWenTuData(_biOn: boolean): Promise<void> {}
