@@ -150,3 +150,21 @@ describe('the renewal answer of a card', () => {
     expect(failure).toHaveBeenCalledTimes(dialogs);
   });
 });
+
+describe('an own start date', () => {
+  it('is picked within the rule\'s window in days and written to the product alone', async () => {
+    const wizard = wizardOf();
+    wizard.motorMainModel.quoted = true;
+    const product = chosen('MT-QSJT', {}, { vehicleRule: VehicleRule.fromJson({ allowSetEffectiveDate: true, effectiveDatePeriod: { start: 3, end: 30, unit: 'DAY' } }) });
+    const pick = vi.spyOn(CupertinoPick, 'pickDateFormat').mockImplementation((_context, callback) => callback(new Date(2027, 2, 9)));
+    await show(wizard, [product]);
+    fireEvent.click(screen.getByRole('button', { name: '保险起期' }));
+    const today = new Date();
+    const day = (days: number) => new Date(today.getFullYear(), today.getMonth(), today.getDate() + days);
+    expect(pick.mock.calls[0]![2]).toEqual({ minDateTime: day(3), maxDateTime: day(33) });
+    expect(product.startDateController!.value).toBe('2027-03-09');
+    expect(wizard.motorMainModel.quoted).toBe(true);
+    await settle();
+    expect(screen.getByRole('button', { name: '保险起期' }).textContent).toContain('2027-03-09');
+  });
+});

@@ -1,16 +1,16 @@
 // The motorcycle quote's add-on cards: one per chosen product with a plan, its insured, plan, copies,
 // period, address and answers while the details show, its premium always, the commission for "A"
 // agents, the clause and notice links and the bin. The cards keep nothing: every row reads the product.
-import { ChipDto, LogUtil } from '@orvel/common';
+import { ChipDto, DateUtil, LogUtil } from '@orvel/common';
 import {
   ADDRESS_CODES, GAS_ADDRESS_CODES, HEALTH_DATE_CODES, JIN_LU_DA, RELATION_CODES, RENEWAL_CODES, SOCIAL_INSURANCE_CODES, THIRTY_DAY_CODES, UNDERWRITING_UNCHECKED_CODES,
 } from '@orvel/common/model/vehicles/add_on_codes.ts';
-import { useBuildContext, type BuildContext } from '@orvel/platform';
+import { useBuildContext, useListenable, type BuildContext } from '@orvel/platform';
 import { openClause, openNotice } from '@orvel/orv_insurance_apply/pages/defaultRisk/clause_sheet.tsx';
 import { AssetBundle } from '@orvel/widgets/net_image/asset_bundle.ts';
 import { CupertinoPick } from '@orvel/widgets/picker/cupertino_pick.tsx';
 import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
-import { showsStartDatePicker } from '../../../model/vehicles/new_product_center/result_vovehicle_rule.ts';
+import { showsStartDatePicker, startDateWindow } from '../../../model/vehicles/new_product_center/result_vovehicle_rule.ts';
 import type { ProductXInfoDTO } from '../../../model/vehicles/product_x_list_resp_dto.ts';
 import type { MotorMainService } from '../../../services/motor/motor_main_service.ts';
 import { carXQueryFloatValue, getHealthDateTime, getInsuredRelationship } from '../../../services/motor/motor_price_x_plans.ts';
@@ -151,6 +151,15 @@ async function renew(context: BuildContext, wizard: MotorMainService, product: P
   wizard.refresh();
 }
 
+/** An own start within the rule's window; only the product's date holder is written. */
+function pickStart(context: BuildContext, wizard: MotorMainService, product: ProductXInfoDTO): void {
+  const { first, last } = startDateWindow(product.vehicleRule, new Date());
+  CupertinoPick.pickDateFormat(context, (day) => {
+    product.startDateController!.value = DateUtil.formatDate(day, 'yyyy-MM-dd');
+    wizard.notifyListeners();
+  }, { minDateTime: first, maxDateTime: last });
+}
+
 function pickQuantity(context: BuildContext, wizard: MotorMainService, product: ProductXInfoDTO): void {
   const plan = product.productPlanDTO!;
   const most = plan.maxQuantity ?? 1;
@@ -235,7 +244,11 @@ export function MotorXProductCard({ wizard, product }: { wizard: MotorMainServic
           ) : null}
           <Row label=" 方案" value={plan.projectName ?? ''} onTap={() => openPlans(context, wizard, product)} />
           <Row label=" 投保份数" value={plan.quantity ?? '1'} onTap={() => pickQuantity(context, wizard, product)} />
-          <Row label=" 保险起期" value={ownStart ? (product.startDateController?.value ?? '') : startText(wizard, product)} />
+          <Row
+            label=" 保险起期"
+            value={ownStart ? (product.startDateController?.value ?? '') : startText(wizard, product)}
+            onTap={ownStart && !follows ? () => pickStart(context, wizard, product) : undefined}
+          />
           {!follows ? <Row label=" 保障期限" value={termText(code)} /> : null}
           {ADDRESS_CODES.includes(code) ? <AddressBlock wizard={wizard} product={product} /> : null}
           {SOCIAL_INSURANCE_CODES.includes(code) ? <Row label={MEDICAL_PAIR.includes(code) ? '有无医保' : '有无社保'} value={plan.socialInsuranceName ?? ''} required onTap={() => pickSocialInsurance(context, wizard, product)} /> : null}
@@ -267,6 +280,7 @@ export function MotorXProductCard({ wizard, product }: { wizard: MotorMainServic
 
 /** The cards of the chosen products; the combination pair gets none of its own. */
 export function MotorXProductCards({ wizard }: { wizard: MotorMainService }) {
+  useListenable(wizard);
   const products = wizard.motorMainModel.motorPriceModel.chooseProductXList.filter((product) => product.isHidden !== true && product.productPlanDTO);
   if (products.length === 0) return null;
   return (
