@@ -136,10 +136,12 @@ function taxBlockOf(vehicle: Json, year: string): Json {
   };
 }
 
-/** The tax the platform answers: of the agent's tax kind where one is sent. */
+/** The tax the platform answers: of the agent's tax kind and with the registration number, where they are sent. */
 function platformTax(order: Json, block: Json): Json {
-  const kind = bodyText(mapOf(order.taxRelifInfo).taxRelifFlag);
-  return kind ? { ...block, taxRelifFlag: kind } : block;
+  const sent = mapOf(order.taxRelifInfo);
+  const kind = bodyText(sent.taxRelifFlag);
+  const number = bodyText(sent.taxRegistryNumber);
+  return { ...block, ...(kind ? { taxRelifFlag: kind } : {}), ...(number ? { taxRegistryNumber: number } : {}) };
 }
 
 interface Quote {
