@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
+import { container, openSupplementStep, step, types } from './package_supplement_steps.ts';
 import { GATEWAY, resetGateway } from './gateway.ts';
 
 // The vehicle package's supplement step on 王芳's stored priced order with documents, her province one
@@ -12,21 +13,10 @@ test.beforeEach(async () => {
   });
 });
 
-const container = (page: Page) => page.getByTestId('vehicles-main-page');
-const step = (page: Page) => container(page).getByRole('region', { name: '补充信息' });
-const types = (page: Page) => step(page).getByLabel('影像类型');
 
-async function openStep(page: Page): Promise<void> {
-  await page.goto('/harness.html#vehicle_package_flow');
-  await page.reload();
-  await page.getByRole('button', { name: '打开已报价订单' }).tap();
-  await expect(container(page)).toHaveAttribute('data-step', '3');
-  await expect(types(page).getByRole('button', { name: '行驶证正本' })).toHaveAttribute('aria-pressed', 'true');
-  await expect(page.getByRole('progressbar', { name: '加载中' })).toHaveCount(0);
-}
 
 test('"已验车" with inspector and time; the refresh files the customer\'s photos under "验车照片"', async ({ page }, testInfo) => {
-  await openStep(page);
+  await openSupplementStep(page);
   const block = step(page).getByRole('group', { name: '验车信息' });
   await expect(block).toBeVisible();
   await page.screenshot({ path: testInfo.outputPath('inspection-opened.png') });
@@ -60,7 +50,7 @@ test('"已验车" with inspector and time; the refresh files the customer\'s pho
 });
 
 test('two special agreements chosen, one edited, saved with "下一步"; the reopened order brings them back', async ({ page }, testInfo) => {
-  await openStep(page);
+  await openSupplementStep(page);
   await step(page).getByRole('button', { name: '特别约定' }).tap();
   const special = page.getByTestId('package-special-page');
   await expect(special.getByRole('button', { name: '其他特别约定', exact: true })).toBeVisible();
@@ -80,7 +70,7 @@ test('two special agreements chosen, one edited, saved with "下一步"; the reo
   await expect(special).toHaveCount(0);
 
   // The order reopened from the gateway brings the choices and the edited text back.
-  await openStep(page);
+  await openSupplementStep(page);
   await step(page).getByRole('button', { name: '特别约定' }).tap();
   await expect(special.getByRole('button', { name: '指定行驶区域特别约定', exact: true })).toHaveAttribute('aria-pressed', 'true');
   await expect(special.getByRole('button', { name: '其他特别约定', exact: true })).toHaveAttribute('aria-pressed', 'true');

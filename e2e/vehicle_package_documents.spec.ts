@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { container, openSupplementStep, step, types } from './package_supplement_steps.ts';
 import { resetGateway } from './gateway.ts';
 import { documentPhoto } from './photo_steps.ts';
 
@@ -9,22 +10,11 @@ import { documentPhoto } from './photo_steps.ts';
 
 test.beforeEach(() => resetGateway());
 
-const container = (page: Page) => page.getByTestId('vehicles-main-page');
-const step = (page: Page) => container(page).getByRole('region', { name: '补充信息' });
-const types = (page: Page) => step(page).getByLabel('影像类型');
 const tiles = (page: Page, type: string) => step(page).getByRole('group', { name: type }).getByRole('button', { name: new RegExp(`^删除${type}`) });
 
-async function openStep(page: Page): Promise<void> {
-  await page.goto('/harness.html#vehicle_package_flow');
-  await page.reload();
-  await page.getByRole('button', { name: '打开已报价订单' }).tap();
-  await expect(container(page)).toHaveAttribute('data-step', '3');
-  await expect(types(page).getByRole('button', { name: '行驶证正本' })).toHaveAttribute('aria-pressed', 'true');
-  await expect(page.getByRole('progressbar', { name: '加载中' })).toHaveCount(0);
-}
 
 test('two album pictures filed under a chosen type reach the gateway\'s file list; one moved through its enlarged view, the other deleted', async ({ page }, testInfo) => {
-  await openStep(page);
+  await openSupplementStep(page);
   await expect(tiles(page, '行驶证正本')).toHaveCount(1);
   await expect(types(page).getByRole('button', { name: '充电桩照片' })).toHaveCount(0);
   await page.screenshot({ path: testInfo.outputPath('package-documents-opened.png') });
@@ -45,7 +35,7 @@ test('two album pictures filed under a chosen type reach the gateway\'s file lis
   await page.screenshot({ path: testInfo.outputPath('package-documents-two-pictures.png') });
 
   // Reopened, the order comes from the gateway with both pictures under their type.
-  await openStep(page);
+  await openSupplementStep(page);
   await expect(tiles(page, '投保单')).toHaveCount(2);
   await expect(step(page).getByRole('group', { name: '投保单' }).locator('img[data-state="ready"]')).toHaveCount(2);
   // The second one moved through its enlarged view, the first deleted.
@@ -61,7 +51,7 @@ test('two album pictures filed under a chosen type reach the gateway\'s file lis
   await step(page).getByRole('group', { name: '投保单' }).getByRole('button', { name: '删除投保单1' }).tap();
   await expect(tiles(page, '投保单')).toHaveCount(0);
 
-  await openStep(page);
+  await openSupplementStep(page);
   await expect(tiles(page, '驾驶证')).toHaveCount(1);
   await expect(types(page).getByRole('button', { name: '投保单' })).toHaveAttribute('aria-pressed', 'false');
   await expect(tiles(page, '行驶证正本')).toHaveCount(1);
@@ -69,7 +59,7 @@ test('two album pictures filed under a chosen type reach the gateway\'s file lis
 });
 
 test('"暂存" with a chosen type without files names it and warns its button', async ({ page }, testInfo) => {
-  await openStep(page);
+  await openSupplementStep(page);
   await types(page).getByRole('button', { name: '驾驶证' }).tap();
   await container(page).getByRole('button', { name: '暂存' }).tap();
   await expect(page.getByText('您已选中驾驶证，请至少上传1张图片')).toBeVisible();
@@ -78,7 +68,7 @@ test('"暂存" with a chosen type without files names it and warns its button', 
 });
 
 test('"仲裁" chosen for the dispute shows the board row; a board chosen is saved with it', async ({ page }, testInfo) => {
-  await openStep(page);
+  await openSupplementStep(page);
   const dispute = step(page).getByRole('button', { name: '争议处理方式' });
   await dispute.scrollIntoViewIfNeeded();
   await expect(dispute).toContainText('诉讼');
@@ -97,6 +87,6 @@ test('"仲裁" chosen for the dispute shows the board row; a board chosen is sav
   await container(page).getByRole('button', { name: '暂存' }).tap();
   await expect(page.getByText('暂存成功')).toBeVisible();
 
-  await openStep(page);
+  await openSupplementStep(page);
   await expect(step(page).getByRole('button', { name: '仲裁委员会' })).toContainText('南京仲裁委员会');
 });

@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { container, openSupplementStep, step } from './package_supplement_steps.ts';
 import { armFaults, resetGateway } from './gateway.ts';
 
 // "提交核保" of the vehicle package on 王芳's stored priced order with documents, opened in the package's
@@ -7,16 +8,10 @@ import { armFaults, resetGateway } from './gateway.ts';
 
 test.beforeEach(() => resetGateway());
 
-const container = (page: Page) => page.getByTestId('vehicles-main-page');
-const step = (page: Page) => container(page).getByRole('region', { name: '补充信息' });
 
 async function openStep(page: Page): Promise<void> {
-  await page.goto('/harness.html#vehicle_package_flow');
-  await page.reload();
-  await page.getByRole('button', { name: '打开已报价订单' }).tap();
-  await expect(container(page)).toHaveAttribute('data-step', '3');
+  await openSupplementStep(page);
   await expect(step(page).getByRole('group', { name: '健康问询' })).toBeVisible();
-  await expect(page.getByRole('progressbar', { name: '加载中' })).toHaveCount(0);
 }
 
 /** The agreements offered, confirmed as they come. */

@@ -2,12 +2,37 @@
 // edit button, and the editor of a clause's text. The pages own the clauses and their rules.
 import type { BuildContext } from '@orvel/platform';
 import type { ReactNode } from 'react';
-import { showDialog } from '../dialog/dialog_route.tsx';
+import { dropFocus, showDialog } from '../dialog/dialog_route.tsx';
 import { AssetBundle } from '../net_image/asset_bundle.ts';
+import { PageAppBar } from '../pages/common/page_app_bar.tsx';
 import { RoundCheckBox } from '../round_check_box/round_check_box.tsx';
 import styles from './special_clauses.module.css';
 
-export { styles as specialClauseStyles };
+/**
+ * The page "特别约定": the title bar with the host's version, the scrolling sections (a tap outside a
+ * field takes the keyboard away) and "下一步", which `onNext` confirms.
+ */
+export function SpecialAgreementsPage({ testId, version, onNext, children }: { testId: string; version: string; onNext: () => void; children: ReactNode }) {
+  return (
+    <div className={styles.page} data-testid={testId}>
+      <PageAppBar title="特别约定" actions={<span className={styles.version}>V {version}</span>} />
+      <div
+        className={styles.list}
+        role="presentation"
+        onClick={(e) => {
+          if (!(e.target as HTMLElement).closest('textarea')) dropFocus();
+        }}
+      >
+        {children}
+      </div>
+      <div className={styles.bar}>
+        <button type="button" className={styles.next} onClick={onNext}>
+          下一步
+        </button>
+      </div>
+    </div>
+  );
+}
 
 /** "交强险特约" or "商业险特约" with its fold arrow; the card of its clauses unless folded. */
 export function ClauseSection({ title, folded, onFold, children }: { title: string; folded: boolean; onFold: () => void; children: ReactNode }) {

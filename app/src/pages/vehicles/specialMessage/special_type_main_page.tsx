@@ -1,9 +1,7 @@
 // The special agreements of an order: the compulsory and the commercial clauses in two folding
 // sections, ticked, unticked and edited, and "下一步", which stores the chosen ones and closes the page.
 import { useBuildContext, useListenable, type BuildContext } from '@orvel/platform';
-import { dropFocus } from '@orvel/widgets/dialog/dialog_route.tsx';
-import { PageAppBar } from '@orvel/widgets/pages/common/page_app_bar.tsx';
-import { ClauseItem, ClauseSection, editClauseText } from '@orvel/widgets/special/special_clauses.tsx';
+import { ClauseItem, ClauseSection, editClauseText, SpecialAgreementsPage } from '@orvel/widgets/special/special_clauses.tsx';
 import { useEffect, useReducer, useState } from 'react';
 import type { JsonObject } from '../../../controller/router/router_item.ts';
 import { Global } from '../../../global.ts';
@@ -11,7 +9,6 @@ import type { ResultObj } from '../../../model/vehicles/special/special_query.ts
 import { AuthService } from '../../../services/user/auth_service.ts';
 import { handleException, stackOf } from '../../../utils/crash_report/handle_exception.ts';
 import { FREE_TEXT_CLAUSES, mandatoryForCompany, SpecialMainPageState, SpecialParam } from './special_main_state.ts';
-import styles from '@orvel/widgets/special/special_clauses.module.css';
 
 const report = (error: unknown) => handleException(error, stackOf(error));
 
@@ -40,24 +37,10 @@ export function SpecialMainPage({ parms = null, specialParam = null }: { parms?:
       })
       .catch(report);
   return (
-    <div className={styles.page} data-testid="special-main-page">
-      <PageAppBar title="特别约定" actions={<span className={styles.version}>V {Global.appVersion ?? ''}</span>} />
-      <div
-        className={styles.list}
-        role="presentation"
-        onClick={(e) => {
-          if (!(e.target as HTMLElement).closest('textarea')) dropFocus();
-        }}
-      >
-        <Section title="交强险特约" folded={state.strengthFolded} onFold={() => state.fold('strength')} clauses={state.strengthList} state={state} />
-        <Section title="商业险特约" folded={state.businessFolded} onFold={() => state.fold('business')} clauses={state.businessList} state={state} />
-      </div>
-      <div className={styles.bar}>
-        <button type="button" className={styles.next} onClick={next}>
-          下一步
-        </button>
-      </div>
-    </div>
+    <SpecialAgreementsPage testId="special-main-page" version={Global.appVersion ?? ''} onNext={next}>
+      <Section title="交强险特约" folded={state.strengthFolded} onFold={() => state.fold('strength')} clauses={state.strengthList} state={state} />
+      <Section title="商业险特约" folded={state.businessFolded} onFold={() => state.fold('business')} clauses={state.businessList} state={state} />
+    </SpecialAgreementsPage>
   );
 }
 

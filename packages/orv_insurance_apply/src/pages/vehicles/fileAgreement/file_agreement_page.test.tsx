@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { openPage, TOKEN } from './testing.tsx';
+import { openPage, tap, TOKEN } from './testing.tsx';
 import { act, screen, within } from '@testing-library/react';
 import { fakeGateway } from 'gateway/testing';
 import { PACKAGE_ORDERS } from 'gateway/seed/package_orders';
@@ -70,10 +70,6 @@ const storedFiles = () => {
 };
 const requests = (path: string) => fakeGateway.requests.filter((r) => r.path === path);
 const lastBody = <T,>(path: string): T => JSON.parse(String(requests(path).at(-1)!.body)) as T;
-const tap = async (element: HTMLElement) => {
-  act(() => element.click());
-  await settle();
-};
 
 describe('the document types', () => {
   const entries = [new ChipDto('1', '验车照片'), new ChipDto('02', '身份证正面'), new ChipDto('3', '投保单'), new ChipDto('41', '充电桩照片'), new ChipDto('43', '新能源车辆照片')];

@@ -13,7 +13,7 @@ import { VehicleCheckKeys } from '../../../settings.ts';
 import { filesOf } from './file_agreement_state.ts';
 import { checkCarCheckFields, checkCarRefresh, checkCarUrl, sendVehicleToCheck } from './file_inspection_extension.ts';
 import { requestServerToCheckHealthInquiryConf } from './file_underwriting_extension.ts';
-import { openPage, TOKEN } from './testing.tsx';
+import { bodiesOf, openPage, tap, TOKEN } from './testing.tsx';
 
 // The inspection block of the package's supplement step on 王芳's stored orders against the in-process
 // gateway: when it shows, its choices, the fixed inspector, the customer's photos, the mini-program link
@@ -31,11 +31,7 @@ const withConfig = (codes: Partial<Record<string, string>>) =>
   vi.spyOn(ServerConfig, 'instance', 'get').mockReturnValue(Object.assign(Object.create(ServerConfig.instance) as object, codes) as unknown as typeof ServerConfig.instance);
 const toasts = () => vi.mocked(ToastCompoent.toast).mock.calls.map(([message]) => message);
 const paths = () => fakeGateway.requests.map((request) => request.path);
-const bodies = (path: string): Json[] => fakeGateway.requests.filter((request) => request.path === path).map((request) => JSON.parse(request.body || 'null') as Json);
-const tap = async (element: HTMLElement) => {
-  act(() => element.click());
-  await settle();
-};
+const bodies = (path: string) => bodiesOf(fakeGateway.requests, path);
 /** The page with the block shown: a branch of the condition's province. */
 const openShown = (user: Record<string, string> = {}) => {
   withConfig({ CAR_CHECK_CONDITION: CONDITION });

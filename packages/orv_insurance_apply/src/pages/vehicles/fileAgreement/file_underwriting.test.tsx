@@ -4,7 +4,6 @@ import { fakeGateway } from 'gateway/testing';
 import { PACKAGE_ORDERS } from 'gateway/seed/package_orders';
 import { FileUploadModel } from '@orvel/common';
 import { MockBinding } from '@orvel/custom_keyboard';
-import { settle } from '@orvel/widgets/dialog/testing.tsx';
 import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
 import { setCarDynamicSet } from '../../../libset/car_dynamic_set.ts';
 import { HealthDetail } from '../../../model/common/service_replies.ts';
@@ -13,7 +12,7 @@ import type { HealthRiskInfoModel } from './file_agreement_state.ts';
 import { applyQuestionnaire, shareTapAction, unconfirmedNotices } from './file_health_extension.ts';
 import { NOTICE_PRODUCT_CODES } from './file_network_extension.ts';
 import { hasSpecialAgreements, requestServerToCheckHealthInquiryConf, submitUnderwriting } from './file_underwriting_extension.ts';
-import { openPage, TOKEN } from './testing.tsx';
+import { bodiesOf, openPage, tap, TOKEN } from './testing.tsx';
 
 // "提交核保" of the package's supplement step on 王芳's stored order with documents against the
 // in-process gateway: the customers' health answers, the submission's own checks, every reply and
@@ -25,11 +24,7 @@ const DELETE = '/temp/api/v1/insurance/public/deleteOnlineProducts';
 const HEALTH = '/temp/api/v1/insurance/autoMobile/queryOrderHealthRiskInfo';
 
 const toasts = () => vi.mocked(ToastCompoent.toast).mock.calls.map(([message]) => message);
-const bodies = (path: string): Json[] => fakeGateway.requests.filter((request) => request.path === path).map((request) => JSON.parse(request.body || 'null') as Json);
-const tap = async (element: HTMLElement) => {
-  act(() => element.click());
-  await settle();
-};
+const bodies = (path: string) => bodiesOf(fakeGateway.requests, path);
 const storedOrder = () => fakeGateway.store.orders.find((order) => order.orderId === PACKAGE_ORDERS.documents) as Json;
 
 beforeEach(() => {

@@ -35,3 +35,13 @@ export async function openPage({ orderId, user = {}, province = '', host = {} }:
   return { stage, step, key, state, types: within(within(step).getByLabelText('影像类型')) };
 }
 
+
+/** A tap and the redraw after it. */
+export async function tap(element: HTMLElement): Promise<void> {
+  act(() => element.click());
+  await settle();
+}
+
+/** The JSON bodies of the recorded requests to a path, in order. */
+export const bodiesOf = (requests: ReadonlyArray<{ path: string; body: string }>, path: string): Array<Record<string, unknown>> =>
+  requests.filter((request) => request.path === path).map((request) => JSON.parse(request.body || 'null') as Record<string, unknown>);

@@ -1,7 +1,5 @@
 import { useBuildContext, useListenable } from '@orvel/platform';
-import { dropFocus } from '@orvel/widgets/dialog/dialog_route.tsx';
-import { PageAppBar } from '@orvel/widgets/pages/common/page_app_bar.tsx';
-import { ClauseItem, ClauseSection, editClauseText, specialClauseStyles as styles } from '@orvel/widgets/special/special_clauses.tsx';
+import { ClauseItem, ClauseSection, editClauseText, SpecialAgreementsPage } from '@orvel/widgets/special/special_clauses.tsx';
 import { useEffect, useReducer, useState } from 'react';
 import { carDynamicSet } from '../../../../libset/car_dynamic_set.ts';
 import type { SpecialResultObj } from '../../../../model/vehicles/fileAgreement/special/special_result_obj.ts';
@@ -27,32 +25,18 @@ export function SpecialMainPage() {
       })
       .catch(report);
   return (
-    <div className={styles.page} data-testid="package-special-page">
-      <PageAppBar title="特别约定" actions={<span className={styles.version}>V {carDynamicSet?.appVersion ?? ''}</span>} />
-      <div
-        className={styles.list}
-        role="presentation"
-        onClick={(e) => {
-          if (!(e.target as HTMLElement).closest('textarea')) dropFocus();
-        }}
-      >
-        <ClauseSection title="交强险特约" folded={state.strengthFolded} onFold={() => state.fold('strength')}>
-          {state.strengthShowList.map((clause, index) => (
-            <SpecialTypeWidget key={`${clause.clauseCode ?? ''}-${index}`} clause={clause} state={state} />
-          ))}
-        </ClauseSection>
-        <ClauseSection title="商业险特约" folded={state.businessFolded} onFold={() => state.fold('business')}>
-          {state.businessShowList.map((clause, index) => (
-            <SpecialTypeWidget key={`${clause.clauseCode ?? ''}-${index}`} clause={clause} state={state} />
-          ))}
-        </ClauseSection>
-      </div>
-      <div className={styles.bar}>
-        <button type="button" className={styles.next} onClick={next}>
-          下一步
-        </button>
-      </div>
-    </div>
+    <SpecialAgreementsPage testId="package-special-page" version={carDynamicSet?.appVersion ?? ''} onNext={next}>
+      <ClauseSection title="交强险特约" folded={state.strengthFolded} onFold={() => state.fold('strength')}>
+        {state.strengthShowList.map((clause, index) => (
+          <SpecialTypeWidget key={`${clause.clauseCode ?? ''}-${index}`} clause={clause} state={state} />
+        ))}
+      </ClauseSection>
+      <ClauseSection title="商业险特约" folded={state.businessFolded} onFold={() => state.fold('business')}>
+        {state.businessShowList.map((clause, index) => (
+          <SpecialTypeWidget key={`${clause.clauseCode ?? ''}-${index}`} clause={clause} state={state} />
+        ))}
+      </ClauseSection>
+    </SpecialAgreementsPage>
   );
 }
 

@@ -3,13 +3,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakeGateway } from 'gateway/testing';
 import { PACKAGE_ORDERS } from 'gateway/seed/package_orders';
 import { MockBinding } from '@orvel/custom_keyboard';
-import { settle } from '@orvel/widgets/dialog/testing.tsx';
 import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
 import { setCarDynamicSet } from '../../../../libset/car_dynamic_set.ts';
 import { SpecialResultObj } from '../../../../model/vehicles/fileAgreement/special/special_result_obj.ts';
 import { OrderEngageInfoDto } from '../../../../model/vehicles/order/order_rows.ts';
 import { vehiclesMainStore as store } from '../../../../model/vehicles/vehicleMain/vehicles_main_store.ts';
-import { openPage, TOKEN } from '../testing.tsx';
+import { bodiesOf, openPage, tap, TOKEN } from '../testing.tsx';
 import { engageListOf, riskCodesOf, sortClauses } from './special_main_state.ts';
 
 // The special agreements of the package's supplement step: which clauses start chosen on a first and a
@@ -91,11 +90,7 @@ describe('the page from the step\'s row', () => {
     vi.restoreAllMocks();
     setCarDynamicSet(null);
   });
-  const bodies = (path: string): Json[] => fakeGateway.requests.filter((request) => request.path === path).map((request) => JSON.parse(request.body || 'null') as Json);
-  const tap = async (element: HTMLElement) => {
-    act(() => element.click());
-    await settle();
-  };
+  const bodies = (path: string) => bodiesOf(fakeGateway.requests, path);
 
   async function opened() {
     const opening = await openPage({ orderId: PACKAGE_ORDERS.documents, province: '3300000000' });

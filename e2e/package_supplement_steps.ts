@@ -1,0 +1,17 @@
+import { expect, type Page } from '@playwright/test';
+
+// The vehicle package's container on 王芳's stored priced order with documents, opened on step 3.
+
+export const container = (page: Page) => page.getByTestId('vehicles-main-page');
+export const step = (page: Page) => container(page).getByRole('region', { name: '补充信息' });
+export const types = (page: Page) => step(page).getByLabel('影像类型');
+
+/** Through the harness, as the order list reopens it; done when the stored documents and loadings are in. */
+export async function openSupplementStep(page: Page): Promise<void> {
+  await page.goto('/harness.html#vehicle_package_flow');
+  await page.reload();
+  await page.getByRole('button', { name: '打开已报价订单' }).tap();
+  await expect(container(page)).toHaveAttribute('data-step', '3');
+  await expect(types(page).getByRole('button', { name: '行驶证正本' })).toHaveAttribute('aria-pressed', 'true');
+  await expect(page.getByRole('progressbar', { name: '加载中' })).toHaveCount(0);
+}
