@@ -8,6 +8,9 @@ import { VehicleTaxWidget } from '../vehicleCommon/vehicle_tax_widget.tsx';
 import { priceStepStatics } from '../vehicleMain/vehicle_step_states.ts';
 import type { StepRef } from '../vehicleMain/vehicles_main_state.ts';
 import type { VehiclePricePageState as StepHandle } from '../vehicleMain/vehicle_step_states.ts';
+import type { OrderItemKindInfoDto } from '../../../model/vehicles/order/order_item_kind_info_dto.ts';
+import { choiceItemKindList } from './vechicleKindlist/vehicle_kind_list.ts';
+import { VehicleKindNewPage } from './vechicleKindlist/vehicle_kind_new_page.tsx';
 import { priceRows, type PriceRow } from './vehicle_price_layout.ts';
 import { VehiclePriceHooks, VehiclePricePageState } from './vehicle_price_page_state.ts';
 import styles from './vehicle_price_page.module.css';
@@ -20,9 +23,22 @@ export const VehiclePriceSlots: Record<
   'biKinds' | 'moreKinds' | 'xHeader' | 'xList' | 'channel' | 'zhongjiao' | 'djq' | 'chehuida' | 'qjScore' | 'hbScore' | 'lastOrder' | 'dingRan' | 'yingXiang',
   PriceSlot
 > = {
-  biKinds: none, moreKinds: none, xHeader: none, xList: none, channel: none, zhongjiao: none, djq: none, chehuida: none, qjScore: none, hbScore: none,
+  biKinds: ({ page }) => <KindCards page={page} kinds={page.kindList} />,
+  moreKinds: ({ page }) => <KindCards page={page} kinds={page.specialKindList} />,
+  xHeader: none, xList: none, channel: none, zhongjiao: none, djq: none, chehuida: none, qjScore: none, hbScore: none,
   lastOrder: none, dingRan: none, yingXiang: none,
 };
+
+/** One card per kind; every change goes to the page's kind handler. */
+function KindCards({ page, kinds }: { page: VehiclePricePageState; kinds: readonly OrderItemKindInfoDto[] }) {
+  return (
+    <div className={styles.kinds}>
+      {kinds.map((kind, at) => (
+        <VehicleKindNewPage key={`${at}-${kind.kindCode ?? ''}`} kind={kind} passengerSeatCount={page.passengerSeatCount} onChanged={(one) => choiceItemKindList(page, one)} />
+      ))}
+    </div>
+  );
+}
 
 const feeOf = (page: VehiclePricePageState, dataType: string) => page.currentOrder.handlingFeeList?.find((fee) => fee.dataType === dataType)?.handlingFeeExcludingTax ?? null;
 const planFeeOf = (page: VehiclePricePageState, riskCode: string) => page.currentOrder.planList?.find((plan) => plan.riskCode === riskCode)?.planFee ?? null;

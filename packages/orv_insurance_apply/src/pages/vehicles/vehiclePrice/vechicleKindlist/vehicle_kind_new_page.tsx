@@ -1,0 +1,235 @@
+import { useRef, useState, type ReactNode } from 'react';
+import { TextEditingController, useBuildContext } from '@orvel/platform';
+import { RoundCheckBox } from '@orvel/widgets/round_check_box/round_check_box.tsx';
+import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
+import type { OrderItemKindInfoDto } from '../../../../model/vehicles/order/order_item_kind_info_dto.ts';
+import { VehiclesPriceModel } from '../../../../model/vehicles/vehiclePrice/vehicles_price_model.ts';
+import { CupertinoPick } from '../../../../utils/cupertino_pick.tsx';
+import { AFTER_QUOTE } from '../../vehicleMain/price_summary.ts';
+import { priceStepStatics } from '../../vehicleMain/vehicle_step_states.ts';
+import { amountWarnings, applyChoice, applyTyped, choiceCode, choiceText, COUNT_KINDS, typedUnit } from './kind_amount_rules.ts';
+import styles from './vehicle_kind_new_page.module.css';
+
+// The card of a main coverage kind with its attached kinds, and the amount field of a kind. Every
+// change is made on the order's kind record and reported to the page's `choiceItemKindList`.
+
+export type KindCallback = (kind: OrderItemKindInfoDto) => void;
+
+/** One completion a second: the done key and the focus loss that follows report once. */
+const COMPLETION_GATE_MS = 1000;
+
+const controllerText = (holder: unknown) => (holder instanceof TextEditingController ? holder.text : '');
+const setControllerText = (holder: unknown, text: string) => {
+  if (holder instanceof TextEditingController) holder.text = text;
+};
+
+function TypedField({ kind, second = false, label, onComplete }: { kind: OrderItemKindInfoDto; second?: boolean; label: string; onComplete: () => void }) {
+  const holder = second ? kind.textEditingController2 : kind.textEditingController;
+  const [text, setText] = useState(() => controllerText(holder));
+  return (
+    <input
+      className={`${styles.field} ${kind.isDataEmpty ? styles.warned : ''}`}
+      aria-label={label}
+      inputMode={COUNT_KINDS.includes(kind.kindCode ?? '') || second ? 'numeric' : 'decimal'}
+      placeholder="请录入"
+      value={text}
+      onChange={(e) => {
+        const typed = e.target.value.replace(second || COUNT_KINDS.includes(kind.kindCode ?? '') ? /[^0-9]/g : /[^0-9.]/g, '');
+        setText(typed);
+        setControllerText(holder, typed);
+      }}
+      onBlur={onComplete}
+      onKeyDown={(e) => {
+        if (e.key === 'Enter') (e.target as HTMLInputElement).blur();
+      }}
+    />
+  );
+}
+
+/** The amount field: the layout of the kind's display mode and its premium column. */
+export function VehicleAmountWidget({ kind, passengerSeatCount, onChanged }: { kind: OrderItemKindInfoDto; passengerSeatCount: number; onChanged: KindCallback }) {
+  const context = useBuildContext();
+  const [, redraw] = useState(0);
+  const lastCompletion = useRef(0);
+  const code = kind.kindCode ?? '';
+  const name = kind.kindName ?? '';
+  const choose = () => {
+    void CupertinoPick.pickSingleDictCode(context, (chip) => {
+      applyChoice(kind, chip, passengerSeatCount);
+      if (chip.chipCode === '' && code === 'S3') setControllerText(kind.textEditingController, '');
+      redraw((n) => n + 1);
+      onChanged(kind);
+    }, VehiclesPriceModel.getAdditionalInsuranceOptions(`kindCode${code}`), { hintText: '请选择', initCode: choiceCode(kind) });
+  };
+  const complete = () => {
+    const now = Date.now();
+    if (now - lastCompletion.current < COMPLETION_GATE_MS) return;
+    lastCompletion.current = now;
+    const text = controllerText(kind.textEditingController);
+    const days = controllerText(kind.textEditingController2);
+    const { messages, refused } = amountWarnings(kind, text, days);
+    for (const message of messages) ToastCompoent.toast(message, { context });
+    if (refused) return;
+    applyTyped(kind, text, days, passengerSeatCount);
+    redraw((n) => n + 1);
+    onChanged(kind);
+  };
+  const box = (label: string) => (
+    <button type="button" className={`${styles.box} ${kind.isDataEmpty ? styles.warned : ''}`} aria-label={`${name}${label}`} onClick={choose}>
+      {choiceText(kind)}
+      <span className={styles.arrow} aria-hidden="true" />
+    </button>
+  );
+  let content: ReactNode = null;
+  switch (kind.amountShowType) {
+    case 'pureValue':
+      content = (
+        <>
+          {code !== 'FB3' && <div className={styles.line}>保额：¥<b className={styles.sum}>{kind.amount ?? ''}</b></div>}
+          {(code === 'A' || code === 'A3' || code === 'FB3') && (
+            <div className={styles.line}>
+              {code === 'FB3' ? '三者限额翻倍倍数：' : '选择免赔额：'}
+              {box(code === 'FB3' ? '倍数' : '免赔额')}
+            </div>
+          )}
+        </>
+      );
+      break;
+    case 'choiceValue':
+      content = (
+        <div className={styles.line}>
+          {['FA', 'FB', 'FD3', 'FD4', 'FG'].includes(code) ? '免赔率：' : code === 'T1' || code === 'T5' ? '次数：' : '保额：'}
+          {box('选项')}
+          {(code === 'T1' || code === 'T5') && '  次'}
+        </div>
+      );
+      break;
+    case 'inputValue':
+      content = (
+        <div className={styles.line}>
+          {COUNT_KINDS.includes(code) ? '次数：' : '保额：'}
+          <TypedField kind={kind} label={`${name}金额`} onComplete={complete} />
+          {typedUnit(kind, passengerSeatCount)}
+        </div>
+      );
+      break;
+    case 'doubleInput':
+      content = (
+        <div className={styles.line}>
+          <TypedField kind={kind} label={`${name}每日赔偿限额`} onComplete={complete} />
+          {'  元 × '}
+          <TypedField kind={kind} second label={`${name}最高赔偿天数`} onComplete={complete} />
+          {'  天'}
+        </div>
+      );
+      break;
+    case 'choiceAndInputValue':
+      content = (
+        <>
+          <div className={styles.line}>
+            保额：{box('选项')}
+            {!priceStepStatics.otherAmount && `  /座 × ${passengerSeatCount}座`}
+          </div>
+          {priceStepStatics.otherAmount && (
+            <div className={styles.line}>
+              <TypedField kind={kind} label={`${name}每座金额`} onComplete={complete} />
+              {`  元/座 × ${passengerSeatCount}座`}
+            </div>
+          )}
+        </>
+      );
+      break;
+    default:
+      break;
+  }
+  return (
+    <div className={styles.amount}>
+      <span className={styles.warn} aria-label={kind.isDataEmpty ? '缺少保额' : undefined}>{kind.isDataEmpty ? '!' : ''}</span>
+      <div className={styles.content}>{content}</div>
+      <span className={styles.premium}>{(kind.premium ?? '') === '' ? AFTER_QUOTE : kind.premium}</span>
+    </div>
+  );
+}
+
+/**
+ * Ticks or unticks a kind of a card; an attached kind of an unchosen main kind is refused. Unticking a
+ * main kind unticks its attached kinds first, each reported.
+ */
+export function toggleKind(kind: OrderItemKindInfoDto, onChanged: KindCallback, context: Parameters<typeof ToastCompoent.toast>[1]): void {
+  if (kind.allowAttach !== true) {
+    ToastCompoent.toast('请先选择对应主险！', context);
+    return;
+  }
+  if (kind.isDataEmpty && kind.checkSatus) kind.isDataEmpty = false;
+  kind.checkSatus = !kind.checkSatus;
+  for (const attached of kind.attachItemKindList ?? []) {
+    attached.allowAttach = kind.checkSatus;
+    if (!kind.checkSatus) {
+      attached.isDataEmpty = false;
+      attached.checkSatus = false;
+      attached.premium = null;
+      onChanged(attached);
+    }
+  }
+  onChanged(kind);
+}
+
+/** Opens or closes the attached kinds of a main kind. */
+function flipAttached(kind: OrderItemKindInfoDto): void {
+  kind.showAattach = !kind.showAattach;
+}
+
+function TitleRow({ kind, onToggle }: { kind: OrderItemKindInfoDto; onToggle: () => void }) {
+  return (
+    <div className={styles.title}>
+      <span onClick={(e) => e.stopPropagation()}>
+        <RoundCheckBox value={kind.checkSatus === true} color="#F06350" size={20} onChanged={onToggle} />
+      </span>
+      <b className={styles.name}>{kind.kindName ?? ''}</b>
+      <span className={styles.premiumHead}>保费</span>
+    </div>
+  );
+}
+
+/** The card of a main kind; its attached kinds below "附加" while expanded. */
+export function VehicleKindNewPage({ kind, passengerSeatCount, onChanged }: { kind: OrderItemKindInfoDto; passengerSeatCount: number; onChanged: KindCallback }) {
+  const context = useBuildContext();
+  const [, redraw] = useState(0);
+  const toggle = (one: OrderItemKindInfoDto) => {
+    toggleKind(one, onChanged, { context });
+    redraw((n) => n + 1);
+  };
+  return (
+    <div className={styles.card} role="group" aria-label={kind.kindName ?? ''}>
+      <div onClick={() => toggle(kind)}>
+        <TitleRow kind={kind} onToggle={() => toggle(kind)} />
+      </div>
+      <VehicleAmountWidget kind={kind} passengerSeatCount={passengerSeatCount} onChanged={onChanged} />
+      {kind.showAattach === true && (
+        <div className={styles.attached}>
+          <b className={styles.attachedHead}>附加</b>
+          {(kind.attachItemKindList ?? []).map((attached) => (
+            <div key={attached.kindCode ?? ''} className={styles.attachedCard} role="group" aria-label={attached.kindName ?? ''}>
+              <div onClick={() => toggle(attached)}>
+                <TitleRow kind={attached} onToggle={() => toggle(attached)} />
+              </div>
+              <VehicleAmountWidget kind={attached} passengerSeatCount={passengerSeatCount} onChanged={onChanged} />
+            </div>
+          ))}
+        </div>
+      )}
+      {kind.isMainRisk === true && (
+        <button
+          type="button"
+          className={styles.expand}
+          onClick={() => {
+            flipAttached(kind);
+            redraw((n) => n + 1);
+          }}
+        >
+          {kind.showAattach ? '收起 ▲' : '展开 ▼'}
+        </button>
+      )}
+    </div>
+  );
+}
