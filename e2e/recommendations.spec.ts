@@ -61,3 +61,75 @@ test('a manager lists the branch\'s recommendations ten at a time, pulls up the 
   await expect(rows(page)).toHaveCount(10);
   await page.screenshot({ path: testInfo.outputPath('recommend-x-reset.png') });
 });
+
+/** Picks a row of the open wheel by its text, through the wheel's search when it has one. */
+async function pickInWheel(page: Page, row: string, search?: string): Promise<void> {
+  const sheet = page.getByRole('dialog').filter({ has: page.getByRole('listbox') });
+  await expect(sheet.getByRole('option').first()).toBeVisible();
+  if (search) {
+    await sheet.getByRole('searchbox').fill(search);
+    await sheet.getByRole('button', { name: '搜索' }).tap();
+  }
+  for (let i = 0; i < 8 && (await sheet.getByRole('option', { selected: true }).textContent()) !== row; i++) {
+    await touchDrag(page, sheet.getByRole('listbox'), { dy: -40 }, { steps: 10, hold: 200 });
+  }
+  await expect(sheet.getByRole('option', { selected: true })).toHaveText(row);
+  await sheet.getByRole('button', { name: '确定' }).tap();
+  await expect(sheet).toHaveCount(0);
+}
+
+test('a manager adds a recommendation with its conditions and two add-on products, sees it on page 1 and renames it', async ({ page }, testInfo) => {
+  await page.goto('/harness.html#recommend_x_list');
+  await page.getByRole('button', { name: '机构推荐配置' }).tap();
+  await listPage(page).getByRole('button', { name: '出单机构' }).tap();
+  await pickInWheel(page, '3301000000-杭州中心支公司');
+  await listPage(page).getByRole('button', { name: '查询' }).tap();
+  await expect(rows(page)).toHaveCount(2);
+
+  await listPage(page).getByRole('button', { name: '新增' }).tap();
+  const editor = page.getByTestId('recommend-x-page');
+  await expect(editor.getByRole('heading', { name: '新增险种配置' })).toBeVisible();
+  await expect(editor.getByRole('button', { name: '车辆使用性质' })).toHaveText('家庭自用');
+  await expect(editor.getByRole('button', { name: '出单机构' })).toHaveText('请选择');
+  await editor.getByRole('textbox', { name: '方案名称' }).fill('中支双险推荐');
+  await editor.getByRole('button', { name: '出单机构' }).tap();
+  await pickInWheel(page, '3301000000-杭州中心支公司');
+  await editor.getByRole('button', { name: '业务来源' }).tap();
+  await pickInWheel(page, '个人代理');
+  await expect(editor.getByRole('button', { name: '业务来源' })).toHaveText('个人代理');
+  await expect(page.locator('.orv-modal-route')).toHaveCount(0);
+  await page.screenshot({ path: testInfo.outputPath('recommend-x-editor.png') });
+
+  // The conditions asked the offer; the chooser opens on it.
+  await editor.getByRole('button', { name: '全面保障' }).tap();
+  const chooser = page.getByTestId('default-x-vehicle');
+  await expect(chooser).toBeVisible();
+  for (const name of ['驾乘人员意外伤害保险', '车主重大疾病保险']) {
+    await chooser.getByRole('button', { name, pressed: false }).tap();
+    await expect(chooser.getByRole('button', { name, pressed: true })).toBeVisible();
+  }
+  await page.screenshot({ path: testInfo.outputPath('recommend-x-chooser.png') });
+  await chooser.getByRole('button', { name: '确定' }).tap();
+  await expect(editor.getByTestId('chosen-add-on')).toHaveCount(2);
+  await expect(page.locator('.orv-modal-route')).toHaveCount(0);
+  await editor.getByRole('button', { name: '确定', exact: true }).scrollIntoViewIfNeeded();
+  await page.screenshot({ path: testInfo.outputPath('recommend-x-chosen.png') });
+
+  await editor.getByRole('button', { name: '确定', exact: true }).tap();
+  await expect(page.getByRole('status')).toContainText('添加成功');
+  await expect(editor).toHaveCount(0, { timeout: 4000 });
+  await expect(rows(page)).toHaveCount(3);
+  await expect(rows(page).filter({ hasText: '中支双险推荐' })).toHaveCount(1);
+
+  await rows(page).filter({ hasText: '中支双险推荐' }).getByRole('button', { name: '编辑' }).tap();
+  await expect(editor.getByRole('heading', { name: '修改险种配置' })).toBeVisible();
+  await expect(editor.getByRole('textbox', { name: '方案名称' })).toHaveValue('中支双险推荐');
+  await expect(editor.getByRole('button', { name: '业务来源' })).toHaveText('个人代理');
+  await expect(editor.getByTestId('chosen-add-on')).toHaveCount(2);
+  await editor.getByRole('textbox', { name: '方案名称' }).fill('中支驾乘重疾');
+  await editor.getByRole('button', { name: '确定', exact: true }).tap();
+  await expect(page.getByRole('status')).toContainText('修改成功');
+  await expect(editor).toHaveCount(0, { timeout: 4000 });
+  await expect(rows(page).filter({ hasText: '中支驾乘重疾' })).toHaveCount(1);
+  await page.screenshot({ path: testInfo.outputPath('recommend-x-renamed.png') });
+});

@@ -1,14 +1,17 @@
 import { LogUtil } from '@orvel/common';
 import { ORVRefresh } from '@orvel/orv_refresh';
-import { useBuildContext, useListenable } from '@orvel/platform';
+import { PageRoute, useBuildContext, useListenable } from '@orvel/platform';
+import { dropFocus } from '@orvel/widgets/dialog/dialog_route.tsx';
 import { PageAppBar } from '@orvel/widgets/pages/common/page_app_bar.tsx';
 import { TVNRefreshFooter, TVNRefreshHeader } from '@orvel/widgets/refresh/tvn_indicator.tsx';
 import { useEffect, useState } from 'react';
 import type { CarDynamicSet } from '../../libset/car_dynamic_set.ts';
+import type { CoverageRecommendContent } from '../../model/risk_config/recommend_x.ts';
 import { ORVColors } from '../../theme/common_theme_tvn.ts';
 import { ConfigTableHead, ConfigTableRow } from '../common/config_table.tsx';
 import pageStyles from '../package_page.module.css';
 import { NAME_LIMIT, organisationText, RecommendXListState } from './recommend_x_list_state.ts';
+import { RecommendXPage } from './recommend_x_page.tsx';
 import styles from './recommend_x.module.css';
 
 const failed = (what: string) => (error: unknown) => LogUtil.get.w(`${what}: ${String(error)}`);
@@ -54,11 +57,22 @@ export function RecommendXListPage({ record = null }: { record?: CarDynamicSet |
     state.initState();
     return () => state.dispose();
   }, [state]);
+  // After a save the list shows page 1 again.
+  const openEditor = (content: CoverageRecommendContent | null) => {
+    dropFocus();
+    const callBack = () => void state.query().catch(failed('推荐配置查询失败'));
+    context.navigator.push(new PageRoute({ builder: () => <RecommendXPage content={content} callBack={callBack} /> })).catch(failed('推荐配置页面打开失败'));
+  };
   const rows = state.rows.map((row, i) => (
     <ConfigTableRow
       key={row.id ?? `row-${i}`}
       withMarks={false}
-      row={{ key: row.id ?? `row-${i}`, name: row.configName ?? '', onDelete: () => void state.deleteRecommendXConfig(context, row.id).catch(failed('推荐配置删除失败')) }}
+      row={{
+        key: row.id ?? `row-${i}`,
+        name: row.configName ?? '',
+        onEdit: () => openEditor(row),
+        onDelete: () => void state.deleteRecommendXConfig(context, row.id).catch(failed('推荐配置删除失败')),
+      }}
     />
   ));
   const button = (caption: string, onTap: () => void) => (
@@ -91,6 +105,7 @@ export function RecommendXListPage({ record = null }: { record?: CarDynamicSet |
       <div className={styles.bar}>
         {button('查询', () => void state.query().catch(failed('推荐配置查询失败')))}
         {button('重置', () => state.reset())}
+        {button('新增', () => openEditor(null))}
       </div>
     </div>
   );

@@ -10,6 +10,7 @@ import { UserAccountService } from '../../services/common/user_account_service.t
 import { VehicleNetworkService } from '../../services/common/vehicle_network_service.ts';
 import { VehiclePickerDataService } from '../../services/common/pick_lists.ts';
 import { deleteConfigRow } from '../common/config_delete.ts';
+import { shownChoice } from './recommend_x_state.ts';
 
 /** Rows of one page; a shorter page is the last. */
 export const RECOMMEND_PAGE_SIZE = 10;
@@ -19,10 +20,7 @@ export const NAME_LIMIT = 10;
 const noOrganisation = () => new ChipDto('', '', { level: 1 });
 
 /** What the organisation row shows: code "-" name, or nothing when both are empty. */
-export function organisationText(chip: ChipDto): string {
-  const text = `${chip.chipCode}-${chip.chipName}`;
-  return stringTrim(text).replace('-', '') === '' ? '' : text;
-}
+export const organisationText = (chip: ChipDto) => shownChoice(`${chip.chipCode}-${chip.chipName}`);
 
 /**
  * "机构预埋车+x配置": an organisation's add-on recommendations, filtered by organisation and name, ten a

@@ -1,17 +1,14 @@
-import { applyFormatters, ChipDto, editingValue, LogUtil, UsNumberTextInputFormatter } from '@orvel/common';
-import { showModalBottomSheet, useBuildContext, useListenable, type BuildContext, type TextEditingController } from '@orvel/platform';
+import { applyFormatters, editingValue, LogUtil, UsNumberTextInputFormatter } from '@orvel/common';
+import { useBuildContext, useListenable, type BuildContext, type TextEditingController } from '@orvel/platform';
 import { SelectEditingController } from '@orvel/widgets/form/select_editing_controller.ts';
 import { PageAppBar } from '@orvel/widgets/pages/common/page_app_bar.tsx';
 import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
-import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { ORVInputWidget } from '../../component/orv_form_component/orv_input_widget.tsx';
 import { ORVSingleSelecteWidget } from '../../component/orv_form_component/orv_select_widgets.tsx';
-import type { ProductXInfoDTO } from '../../model/vehicles/vehiclePrice/product_x_info.ts';
-import { VehiclePickerDataService } from '../../services/common/pick_lists.ts';
 import { ORVColors } from '../../theme/common_theme_tvn.ts';
-import { DefaultXVehicleWidget } from './default_x_vehicle_widget.tsx';
+import { ChosenAddOns, openAddOnChooser } from './add_on_section.tsx';
 import pageStyles from '../package_page.module.css';
-import { openClause, openNotice } from './clause_sheet.tsx';
 import styles from './default_risk.module.css';
 import { unitConversion, type EditorKind } from './risk_kinds.ts';
 import { NAME_MAX_LENGTH, VehicleDefaultRiskState, type RiskEditorProps } from './vehicle_default_risk_state.ts';
@@ -111,35 +108,6 @@ function RiskHead({ title, main }: { title: string; main: boolean }) {
   );
 }
 
-/** The chosen products with their plan and removal. */
-function ChosenProduct({ state, product }: { state: VehicleDefaultRiskState; product: ProductXInfoDTO }) {
-  const context = useBuildContext();
-  const plan = product.choosePlan;
-  const controller = useMemo(() => new SelectEditingController(new ChipDto(plan?.projectCode ?? '', plan?.projectName ?? '')), [plan?.projectCode, plan?.projectName]);
-  const pickPlan = () =>
-    void VehiclePickerDataService.pickSingleData(context, (chip) => state.addOns.choosePlan(product, chip.chipCode), {
-      sourceDataList: (product.planList ?? []).map((p) => new ChipDto(p.projectCode ?? '', p.projectName ?? '')),
-      initCode: plan?.projectCode ?? '',
-    });
-  return (
-    <div className={styles.xItem} data-testid="chosen-add-on">
-      <div className={styles.xItemHead}>
-        <span>{product.productName ?? ''}</span>
-        <button type="button" className={styles.rubbish} aria-label={`删除${product.productName ?? ''}`} onClick={() => state.addOns.remove(product)}>
-          <svg viewBox="0 0 24 24" width="18" height="18" aria-hidden="true">
-            <path d="M4 7h16M9 7V4h6v3M6 7l1 13h10l1-13M10 11v6M14 11v6" fill="none" stroke="#999" strokeWidth="1.6" strokeLinecap="round" strokeLinejoin="round" />
-          </svg>
-        </button>
-      </div>
-      <ORVSingleSelecteWidget title="方案" controller={controller} mustInput={false} onTap={pickPlan} />
-      <div className={styles.xLinks}>
-        <button type="button" className={styles.xLink} onClick={() => void openClause(context, product)}>《保险条款》</button>
-        <button type="button" className={styles.xLink} onClick={() => void openNotice(context, product)}>《投保须知及声明》</button>
-      </div>
-    </div>
-  );
-}
-
 /** The add-on header: a remote point needs its salesman first; the offer is loaded on the first tap. */
 async function onAddOnHeader(context: BuildContext, state: VehicleDefaultRiskState): Promise<void> {
   if (state.identity === 'F' && !state.salesmanCode) {
@@ -152,23 +120,7 @@ async function onAddOnHeader(context: BuildContext, state: VehicleDefaultRiskSta
     await addOns.getGrdlPlanProduct();
     return;
   }
-  addOns.prepareChooser(context);
-  await showModalBottomSheet(
-    context,
-    () => (
-      <div style={{ height: '75vh', background: '#fff' }}>
-        <DefaultXVehicleWidget
-          products={addOns.xProductList}
-          vehicle={addOns.vehicle()}
-          answer={(chosen) => {
-            addOns.selectXProductList = chosen;
-            state.redraw();
-          }}
-        />
-      </div>
-    ),
-    { isDismissible: false, enableDrag: false, backgroundColor: '#fff', name: 'default-x-vehicle' },
-  );
+  await openAddOnChooser(context, addOns, () => state.redraw());
 }
 
 /** The editor of one default risk configuration. */
@@ -207,13 +159,7 @@ export function VehicleDefaultRiskPage(props: RiskEditorProps) {
               <span aria-hidden="true">＋</span>
             </button>
           )}
-          {state.addOns.selectXProductList.length > 0 && (
-            <div className={styles.xBlock}>
-              {state.addOns.selectXProductList.map((x) => (
-                <ChosenProduct key={x.productCode ?? ''} state={state} product={x} />
-              ))}
-            </div>
-          )}
+          <ChosenAddOns addOns={state.addOns} withLinks />
         </div>
         <button type="button" className={styles.save} onClick={() => void state.vehicleAddAndUpdateRiskConfig(context)}>
           确定

@@ -1,0 +1,79 @@
+import { ChipDto } from '@orvel/common';
+import { showModalBottomSheet, useBuildContext, type BuildContext } from '@orvel/platform';
+import { SelectEditingController } from '@orvel/widgets/form/select_editing_controller.ts';
+import { useMemo } from 'react';
+import { ORVSingleSelecteWidget } from '../../component/orv_form_component/orv_select_widgets.tsx';
+import type { ProductXInfoDTO } from '../../model/vehicles/vehiclePrice/product_x_info.ts';
+import { VehiclePickerDataService } from '../../services/common/pick_lists.ts';
+import type { AddOnChoice, CompanyCodes } from './add_on_choice.ts';
+import { openClause, openNotice } from './clause_sheet.tsx';
+import { DefaultXVehicleWidget } from './default_x_vehicle_widget.tsx';
+import styles from './default_risk.module.css';
+
+// The add-on part of the default risk editor and of the recommendation editor: the chooser sheet and the
+// chosen products, each with its plan and removal.
+
+/** One chosen product: its plan row and, when `withLinks`, its clause and notice. */
+function ChosenProduct({ addOns, product, withLinks }: { addOns: AddOnChoice; product: ProductXInfoDTO; withLinks: boolean }) {
+  const context = useBuildContext();
+  const plan = product.choosePlan;
+  const controller = useMemo(() => new SelectEditingController(new ChipDto(plan?.projectCode ?? '', plan?.projectName ?? '')), [plan?.projectCode, plan?.projectName]);
+  const pickPlan = () =>
+    void VehiclePickerDataService.pickSingleData(context, (chip) => addOns.choosePlan(product, chip.chipCode), {
+      sourceDataList: (product.planList ?? []).map((p) => new ChipDto(p.projectCode ?? '', p.projectName ?? '')),
+      initCode: plan?.projectCode ?? '',
+    });
+  return (
+    <div className={styles.xItem} data-testid="chosen-add-on">
+      <div className={styles.xItemHead}>
+        <span>{product.productName ?? ''}</span>
+        <button type="button" className={styles.rubbish} aria-label={`删除${product.productName ?? ''}`} onClick={() => addOns.remove(product)}>
+          <svg viewBox="0 0 24 24" width="18" height="18" aria-hidden="true">
+            <path d="M4 7h16M9 7V4h6v3M6 7l1 13h10l1-13M10 11v6M14 11v6" fill="none" stroke="#999" strokeWidth="1.6" strokeLinecap="round" strokeLinejoin="round" />
+          </svg>
+        </button>
+      </div>
+      <ORVSingleSelecteWidget title="方案" controller={controller} mustInput={false} onTap={pickPlan} />
+      {withLinks && (
+        <div className={styles.xLinks}>
+          <button type="button" className={styles.xLink} onClick={() => void openClause(context, product)}>《保险条款》</button>
+          <button type="button" className={styles.xLink} onClick={() => void openNotice(context, product)}>《投保须知及声明》</button>
+        </div>
+      )}
+    </div>
+  );
+}
+
+/** The box of chosen products; nothing while none is chosen. */
+export function ChosenAddOns({ addOns, withLinks = false }: { addOns: AddOnChoice; withLinks?: boolean }) {
+  if (addOns.selectXProductList.length === 0) return null;
+  return (
+    <div className={styles.xBlock}>
+      {addOns.selectXProductList.map((x) => (
+        <ChosenProduct key={x.productCode ?? ''} addOns={addOns} product={x} withLinks={withLinks} />
+      ))}
+    </div>
+  );
+}
+
+/** The chooser over the offer in a sheet the back key does not close; the ticked products become the chosen ones. */
+export async function openAddOnChooser(context: BuildContext, addOns: AddOnChoice, redraw: () => void, company: CompanyCodes | null = null): Promise<void> {
+  addOns.prepareChooser(context);
+  await showModalBottomSheet(
+    context,
+    () => (
+      <div style={{ height: '75vh', background: '#fff' }}>
+        <DefaultXVehicleWidget
+          products={addOns.xProductList}
+          vehicle={addOns.vehicle()}
+          company={company}
+          answer={(chosen) => {
+            addOns.selectXProductList = chosen;
+            redraw();
+          }}
+        />
+      </div>
+    ),
+    { isDismissible: false, enableDrag: false, backgroundColor: '#fff', name: 'default-x-vehicle' },
+  );
+}

@@ -1,0 +1,121 @@
+import { LogUtil } from '@orvel/common';
+import { useBuildContext, useListenable, type BuildContext, type TextEditingController } from '@orvel/platform';
+import type { SelectEditingController } from '@orvel/widgets/form/select_editing_controller.ts';
+import { PageAppBar } from '@orvel/widgets/pages/common/page_app_bar.tsx';
+import { useEffect, useState } from 'react';
+import type { CoverageRecommendContent } from '../../model/risk_config/recommend_x.ts';
+import { ORVColors } from '../../theme/common_theme_tvn.ts';
+import pageStyles from '../package_page.module.css';
+import { ChosenAddOns, openAddOnChooser } from './add_on_section.tsx';
+import riskStyles from './default_risk.module.css';
+import { RecommendXState, shownChoice } from './recommend_x_state.ts';
+import styles from './recommend_x.module.css';
+
+const failed = (what: string) => (error: unknown) => LogUtil.get.w(`${what}: ${String(error)}`);
+
+const TEXT_LIMIT = 50;
+
+/** A choice row: "请选择" when empty; a filled row with a clear action shows the close icon, which clears it. */
+function ConditionRow({ label, controller, codeName = false, must = false, onTap, onClear }: {
+  label: string;
+  controller: SelectEditingController;
+  codeName?: boolean;
+  must?: boolean;
+  onTap: () => void;
+  onClear?: () => void;
+}) {
+  useListenable(controller);
+  const value = shownChoice(codeName ? `${controller.value.chipCode}-${controller.value.chipName}` : controller.value.chipName);
+  const clearable = value !== '' && onClear !== undefined;
+  return (
+    <div className={styles.filter}>
+      <span className={styles.label}>
+        {must && <span className={styles.must}>*</span>}
+        {label}
+      </span>
+      <div className={styles.box}>
+        <button type="button" className={styles.boxButton} aria-label={label} onClick={onTap}>
+          <span className={value === '' ? styles.hint : styles.value}>{value === '' ? '请选择' : value}</span>
+        </button>
+        {clearable ? (
+          <button type="button" className={styles.clear} aria-label={`清除${label}`} onClick={onClear}>
+            ✕
+          </button>
+        ) : (
+          <span className={styles.arrow} aria-hidden="true" onClick={onTap} />
+        )}
+      </div>
+    </div>
+  );
+}
+
+function TextRow({ label, controller, must = false, digits = false }: { label: string; controller: TextEditingController; must?: boolean; digits?: boolean }) {
+  const text = useListenable(controller);
+  return (
+    <div className={styles.filter}>
+      <span className={styles.label}>
+        {must && <span className={styles.must}>*</span>}
+        {label}
+      </span>
+      <input
+        className={`${styles.box} ${styles.input}`}
+        aria-label={label}
+        value={text}
+        maxLength={TEXT_LIMIT}
+        placeholder={`请输入${label}`}
+        enterKeyHint="done"
+        inputMode={digits ? 'numeric' : 'text'}
+        onChange={(e) => controller.setText((digits ? e.target.value.replace(/[^0-9]/g, '') : e.target.value).slice(0, TEXT_LIMIT))}
+      />
+    </div>
+  );
+}
+
+async function onAddOnHeader(context: BuildContext, state: RecommendXState): Promise<void> {
+  if (!(await state.onAddOnHeader(context))) return;
+  await openAddOnChooser(context, state.addOns, () => state.redraw(), state.companyCodes());
+}
+
+/** "新增险种配置" / "修改险种配置": one add-on recommendation of an organisation. */
+export function RecommendXPage({ content = null, callBack }: { content?: CoverageRecommendContent | null; callBack: () => void }) {
+  const context = useBuildContext();
+  const [state] = useState(() => new RecommendXState(content, callBack));
+  useListenable(state);
+  useEffect(() => {
+    state.initChipSourceList().catch(failed('推荐配置加载失败'));
+    return () => state.dispose();
+  }, [state]);
+  const s = state;
+  const tap = (open: (context: BuildContext) => Promise<void>) => () => void open(context).catch(failed('选择失败'));
+  return (
+    <div className={pageStyles.page} data-testid="recommend-x-page" style={{ background: '#f5f6f8', ['--orv-theme' as string]: ORVColors.mainThemeColor }}>
+      <PageAppBar title={s.isAdd ? '新增险种配置' : '修改险种配置'} />
+      <div className={styles.editorBody}>
+        <div className={styles.editorCard}>
+          <TextRow label="方案名称" controller={s.configNameController} must />
+          <ConditionRow label="出单机构" controller={s.companyController} codeName must onTap={tap((c) => s.selectCompany(c))} />
+          <ConditionRow label="业务来源" controller={s.businessNatureController} must onTap={tap((c) => s.callbackChooseChannelType(c))} />
+          <ConditionRow label="车辆使用性质" controller={s.useNatureController} must onTap={tap((c) => s.callbackUseNatureCode(c))} />
+          <ConditionRow label="车辆种类" controller={s.carKindController} must onTap={tap((c) => s.callbackCarKindCode(c))} />
+          <ConditionRow label="被保人类型" controller={s.protectedTypeController} onTap={tap((c) => s.selectLocal(c, s.protectedTypeController, 'nonCarProtectedType', true))} onClear={() => s.clear(s.protectedTypeController)} />
+          <ConditionRow label="是否新能源" controller={s.newEnergyController} onTap={tap((c) => s.selectLocal(c, s.newEnergyController, 'newEnergyFlag', false))} onClear={() => s.clear(s.newEnergyController)} />
+          <ConditionRow label="保单类型" controller={s.policyTypeController} onTap={tap((c) => s.selectLocal(c, s.policyTypeController, 'policyType', true))} onClear={() => s.clear(s.policyTypeController)} />
+          <ConditionRow label="货车吨位" controller={s.tonnageController} onTap={tap((c) => s.selectLocal(c, s.tonnageController, 'nonCarTonnage', false))} onClear={() => s.clear(s.tonnageController)} />
+          <ConditionRow label="归属业务员" controller={s.salesmanController} codeName onTap={tap((c) => s.callbackChooseSalesman(c))} onClear={() => s.clear(s.salesmanController)} />
+          <ConditionRow label="网点编码" controller={s.networkController} onTap={tap((c) => s.chooseNetworkCode(c))} onClear={() => s.clear(s.networkController)} />
+          <ConditionRow label="代理/经纪人" controller={s.agentController} codeName onTap={tap((c) => s.chooseAgent(c))} onClear={() => s.clear(s.agentController)} />
+          <TextRow label="座位数" controller={s.seatCountController} digits />
+          <ConditionRow label="团队类型" controller={s.teamTypeController} onTap={tap((c) => s.chooseTeamType(c))} onClear={() => s.clear(s.teamTypeController)} />
+          <button type="button" className={riskStyles.xHeader} aria-label="全面保障" onClick={() => void onAddOnHeader(context, state).catch(failed('车+x产品查询失败'))}>
+            <span>全面保障</span>
+            <span aria-hidden="true">＋</span>
+          </button>
+          <ChosenAddOns addOns={state.addOns} />
+        </div>
+        <button type="button" className={riskStyles.save} onClick={() => void state.vehicleAddAndUpdateRiskConfig(context).catch(failed('推荐配置保存失败'))}>
+          确定
+        </button>
+      </div>
+    </div>
+  );
+}
