@@ -1,8 +1,8 @@
 import { CustomizedTextInputFormatter, UpploadFormattter } from '@orvel/common';
 import { TextInputType } from '@orvel/custom_keyboard';
 import { useBuildContext, useListenable, type BuildContext } from '@orvel/platform';
+import { DropDownMenu } from '@orvel/widgets/form/drop_down_menu.tsx';
 import { useEffect, useState, type ReactNode } from 'react';
-import * as channel from './car_input_channel.ts';
 import { ORVRightIconWidget, RightIconRows } from '../../../component/orv_form_component/orv_right_icon_widget.tsx';
 import { FormInputType, type VehcileFormModel } from '../../../model/vehicles/personInput/vehcile_form_model.ts';
 import { vehiclesMainStore } from '../../../model/vehicles/vehicleMain/vehicles_main_store.ts';
@@ -102,52 +102,19 @@ function itemWidget(state: CarInputPageState, record: VehcileFormModel, context:
   }
 }
 
-/** The configuration menu of the "业务归属" header: the one in force, the others to switch to. */
-function ChannelListPopupMenu({ state }: { state: CarInputPageState }) {
-  const [open, setOpen] = useState(false);
-  const current = state.defaultChannelConfig?.configName ?? '';
-  return (
-    <span className={styles.menu}>
-      <button type="button" className={styles.menuButton} aria-haspopup="menu" aria-expanded={open} onClick={() => setOpen(!open)}>
-        {current}
-        <svg className={styles.menuArrow} viewBox="0 0 12 12" aria-hidden="true">
-          <path d="M2.5 4.5 6 8l3.5-3.5" fill="none" stroke="currentColor" strokeWidth="1.5" strokeLinecap="round" strokeLinejoin="round" />
-        </svg>
-      </button>
-      {open && (
-        <>
-          <span className={styles.menuScrim} onClick={() => setOpen(false)} />
-          <span className={styles.menuList} role="menu">
-            {state.channelConfigList.map((config) => (
-              <button
-                key={config.id ?? config.configName ?? ''}
-                type="button"
-                role="menuitem"
-                className={current !== '' && config.configName === current ? styles.menuItemChosen : styles.menuItem}
-                onClick={() => {
-                  setOpen(false);
-                  state.defaultChannelConfig = config;
-                  void (state.facts.identity === 'F' ? channel.queryBusinessDetail(state) : channel.queryChannelDetail(state));
-                  state.rebuild();
-                }}
-              >
-                {config.configName ?? ''}
-              </button>
-            ))}
-          </span>
-        </>
-      )}
-    </span>
-  );
-}
-
 function VocationalHeader({ state, title }: { state: CarInputPageState; title: string }) {
   const identity = state.facts.identity;
   const menu = (identity === 'B' || identity === 'F') && state.channelConfigList.length > 0;
   return (
     <div className={styles.header}>
       <h3 className={styles.headerTitle}>{title}</h3>
-      {menu && <ChannelListPopupMenu state={state} />}
+      {menu && (
+        <DropDownMenu
+          current={state.defaultChannelConfig?.configName ?? ''}
+          entries={state.channelConfigList.map((config) => config.configName ?? '')}
+          onChosen={(index) => void state.chooseChannelConfig(index)}
+        />
+      )}
     </div>
   );
 }

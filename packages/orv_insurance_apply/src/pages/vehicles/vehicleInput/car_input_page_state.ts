@@ -339,6 +339,15 @@ export class CarInputPageState extends ChangeNotifier implements StepHandle, cha
     this.freshControllerData();
   }
 
+  /** A configuration chosen in the header's menu becomes the one in force and is applied. */
+  async chooseChannelConfig(index: number): Promise<void> {
+    const config = this.channelConfigList[index];
+    if (!config) return;
+    this.defaultChannelConfig = config;
+    this.rebuild();
+    await (this.facts.identity === 'F' ? channel.queryBusinessDetail(this) : channel.queryChannelDetail(this));
+  }
+
   /** The new-car sale city: province first, then its city (both empty for a province without cities). */
   getSaleProvinceNameCallBack(): void {
     this.edited();
