@@ -1,5 +1,6 @@
 import { ObjectUtil } from '@orvel/common';
 import { clauseMandatoryFor } from '@orvel/common/model/vehicles/document_tiles.ts';
+import { groupClauses } from '@orvel/common/model/vehicles/special_clauses.ts';
 import { ChangeNotifier, type BuildContext } from '@orvel/platform';
 import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
 import { CarSaveByOrderId } from '../../../model/vehicles/carSaveOrder/car_save_by_order_id.ts';
@@ -47,26 +48,11 @@ export function sortClauses(all: readonly ResultObj[], engageList: readonly Enga
       if (!(provinceCode.startsWith('110') && server !== '' && server !== kept.clauses)) clause.clauseContent = kept.clauses;
     }
   }
-  const withOrder = engageList.length > 0;
-  const section = (type: string): ResultObj[] => {
-    const must: ResultObj[] = [];
-    const chosen: ResultObj[] = [];
-    const optional: ResultObj[] = [];
-    for (const clause of all.filter((each) => each.clauseType === type)) {
-      if (clause.optType === '2') must.push(clause);
-      else if (withOrder) (clause.isChecked ? chosen : optional).push(clause);
-      else if (clause.optType === '3') {
-        clause.isChecked = true;
-        chosen.push(clause);
-      } else if (clause.optType === '1') optional.push(clause);
-    }
-    return [...must, ...chosen, ...optional];
-  };
-  const strength = section('2');
-  const business = section('1');
-  const checked = all.filter((clause) => clause.optType === '2' || (withOrder ? clause.isChecked : clause.optType === '3'));
-  for (const clause of checked) clause.isChecked = true;
-  return { strength, business, checked };
+  const { strength, business, chosen } = groupClauses(all, engageList.length > 0, {
+    isChosen: (clause) => clause.isChecked,
+    choose: (clause) => (clause.isChecked = true),
+  });
+  return { strength, business, checked: chosen };
 }
 
 /**

@@ -1,4 +1,5 @@
 import { clauseMandatoryFor } from '@orvel/common/model/vehicles/document_tiles.ts';
+import { groupClauses } from '@orvel/common/model/vehicles/special_clauses.ts';
 import { ChangeNotifier, type BuildContext } from '@orvel/platform';
 import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
 import { carDynamicSet } from '../../../../libset/car_dynamic_set.ts';
@@ -56,26 +57,14 @@ export function sortClauses(all: readonly SpecialResultObj[], engageList: readon
       clause.isSelected = true;
     }
   }
-  const laterVisit = engageList.length > 0;
-  const section = (type: string, name: string): SpecialResultObj[] => {
-    const must: SpecialResultObj[] = [];
-    const chosen: SpecialResultObj[] = [];
-    const other: SpecialResultObj[] = [];
-    for (const clause of all.filter((each) => each.clauseType === type)) {
-      clause.specialName = name;
-      if (clause.optType === '2') must.push(clause);
-      else if (laterVisit) (clause.isSelected ? chosen : other).push(clause);
-      else if (clause.optType === '3') {
-        clause.isSelected = true;
-        chosen.push(clause);
-      } else if (clause.optType === '1') other.push(clause);
-    }
-    return [...must, ...chosen, ...other];
-  };
-  const business = section('1', '商业险');
-  const strength = section('2', '交强险');
-  const selected = all.filter((clause) => clause.optType === '2' || (laterVisit ? clause.isSelected : clause.optType === '3'));
-  for (const clause of selected) clause.isSelected = true;
+  for (const clause of all) {
+    if (clause.clauseType === '1') clause.specialName = '商业险';
+    else if (clause.clauseType === '2') clause.specialName = '交强险';
+  }
+  const { strength, business, chosen: selected } = groupClauses(all, engageList.length > 0, {
+    isChosen: (clause) => clause.isSelected,
+    choose: (clause) => (clause.isSelected = true),
+  });
   for (const clause of all) if (clauseMandatoryFor(clause, companyCode)) clause.optType = '2';
   return { strength, business, selected };
 }
