@@ -1,7 +1,7 @@
 import { expect, test } from '@playwright/test';
 import { seedLastPolicies } from 'gateway/seed/policies';
 import { GATEWAY, resetGateway } from './gateway.ts';
-import { openQuoteStep, quoteStep, scrollFlowTo } from './vehicle_flow_steps.ts';
+import { openQuoteStep, quoteStep, scrollFlowTo, vehicleFlowPage } from './vehicle_flow_steps.ts';
 
 // The add-on products of the vehicle quote: the chooser sheet, the card of a chosen product and its clause.
 
@@ -65,4 +65,49 @@ test('the add button opens the chooser; a ticked product comes back as a card pr
 
   await card.getByRole('button', { name: '删除' }).tap();
   await expect(q.getByTestId('car-x-card')).toHaveCount(0);
+});
+
+test('an offline product reads "报价后可见" until "报价" prices it; the order opened again brings it back', async ({ page }, testInfo) => {
+  await openQuoteStep(page, LAST.licenseNo);
+  const q = quoteStep(page);
+  const add = q.getByRole('button', { name: '添加非车产品' });
+  await scrollFlowTo(page, add);
+  await add.tap();
+  const sheet = page.getByTestId('car-x-vehicle');
+  const illness = sheet.getByRole('button', { name: '车主重大疾病保险' });
+  await illness.tap();
+  await expect(illness).toHaveAttribute('aria-pressed', 'true');
+  await sheet.getByRole('button', { name: '确定' }).tap();
+  await expect(sheet).toHaveCount(0);
+
+  const card = q.getByTestId('car-x-card');
+  await scrollFlowTo(page, card);
+  await expect(card).toContainText('车主重大疾病保险');
+  await expect(card.getByText('报价后可见').first()).toBeVisible();
+
+  await vehicleFlowPage(page).getByRole('button', { name: '报价', exact: true }).tap();
+  // The model query offers last year's model first; it is kept.
+  const models = page.getByRole('dialog', { name: '选择车辆类型编码' });
+  await expect(models).toBeVisible({ timeout: 20_000 });
+  await models.getByRole('button', { name: '确定' }).tap();
+  // Last year's policies ended long ago: the lapse notice first.
+  const lapse = page.getByRole('dialog').filter({ hasText: '脱保提示' });
+  await expect(lapse).toBeVisible({ timeout: 15_000 });
+  await lapse.getByRole('button', { name: '继续报价' }).tap();
+  await expect(lapse).toHaveCount(0);
+  // The premium calculation prices the line as the plan's premium.
+  await expect(card).toContainText('199.00', { timeout: 20_000 });
+  await scrollFlowTo(page, card);
+  await page.screenshot({ path: testInfo.outputPath('priced-card.png') });
+
+  // Back to the persons step and on again: the quote is rebuilt from the stored order.
+  await expect(page.getByText('保费计算成功')).toHaveCount(0, { timeout: 10_000 });
+  await vehicleFlowPage(page).getByRole('button', { name: /人员\s*信息/ }).tap();
+  await expect(vehicleFlowPage(page).getByRole('region', { name: '人员信息' })).toBeVisible();
+  await page.waitForTimeout(1100);
+  await vehicleFlowPage(page).getByRole('button', { name: '下一步' }).tap();
+  const again = quoteStep(page).getByTestId('car-x-card');
+  await scrollFlowTo(page, again);
+  await expect(again).toContainText('车主重大疾病保险');
+  await page.screenshot({ path: testInfo.outputPath('reopened-card.png') });
 });

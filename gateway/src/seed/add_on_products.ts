@@ -34,6 +34,8 @@ export interface AddOnProduct {
   riskName: string;
   /** "1": a product of the new product centre, with an element tree and sales rules. */
   newProductFlag: string;
+  /** "0" for a product sold offline, priced by the premium calculation; online ("1") when absent. */
+  sourceFlag?: string;
   price: string;
   productSpecial: string;
   salesVolume: number;
@@ -117,7 +119,7 @@ export const ADD_ON_PRODUCTS: AddOnProduct[] = [
     ],
   },
   {
-    productCode: 'P1102008', productName: '车主重大疾病保险', riskCode: '1102', riskName: '重大疾病保险', newProductFlag: '0',
+    productCode: 'P1102008', productName: '车主重大疾病保险', riskCode: '1102', riskName: '重大疾病保险', newProductFlag: '0', sourceFlag: '0',
     price: '199', productSpecial: '确诊即赔，28种重大疾病', salesVolume: 4120,
     offer: { carKinds: ['A'], isPersonal: ['1'], scenes: ['quote'] },
     productDetail: '被保险人初次确诊合同约定的重大疾病，按保险金额一次性给付。',
@@ -149,7 +151,7 @@ export function productEntry(product: AddOnProduct): Json {
     availableFlag: '1', commiRate: String(product.plans[0]!.commission * 100), commiRateAmount: null,
     imgSrc: `/addon/${product.productCode}.png`, imgSrcBig: `/addon/${product.productCode}_big.png`, modelId: `M${product.riskCode}`,
     price: product.price, priceFlag: '0', productCode: product.productCode, productId: `PID${product.productCode}`, productName: product.productName,
-    productSpecial: product.productSpecial, salesVolume: product.salesVolume, sourceFlag: '1', tag: product.newProductFlag === '1' ? '新品' : '热销',
+    productSpecial: product.productSpecial, salesVolume: product.salesVolume, sourceFlag: product.sourceFlag ?? '1', tag: product.newProductFlag === '1' ? '新品' : '热销',
     terminalId: 'APP', type: '2', url: null, riskCode: product.riskCode, newProductFlag: product.newProductFlag,
     urlNew: null, imgSrcNew: null, imgSrcBigNew: null,
   };
