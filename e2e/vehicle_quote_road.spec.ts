@@ -43,6 +43,12 @@ test('"报价" asks for the model, then shows the premiums, the tax and the summ
   await expect(vehicleFlowPage(page).getByLabel('报价汇总')).not.toContainText(/总保费[：:]?\s*报价后可见/);
   await page.screenshot({ path: testInfo.outputPath('quoted.png') });
 
+  // The outside pricing data under the quote.
+  const chehuida = q.getByRole('group', { name: '车慧达定价信息' });
+  await scrollFlowTo(page, chehuida);
+  await expect(chehuida).toContainText('三者+车损分档预测：B');
+  await page.screenshot({ path: testInfo.outputPath('quoted-panels.png') });
+
   const arrears = q.getByRole('button', { name: '往年欠税明细' });
   await scrollFlowTo(page, arrears);
   // The registration number the tax office keeps for the company came with the quote.

@@ -19,6 +19,7 @@ import { routerServices, VehicleType } from '../../../controller/router/router_s
 import { VehicleChannelMessageWidget } from './vehicle_channel_message_widget.tsx';
 import { ChosenModelCard } from './car_model_sheet.tsx';
 import { TaxDetailBlock } from './tax_detail_block.tsx';
+import { QuotePanelSlots } from './quote_panels.tsx';
 import styles from './vehicles_price_new_page.module.css';
 
 /** What the flow shell reaches through its key for the quote step. */
@@ -51,7 +52,8 @@ function TaxDetailSlot({ page }: { page: VehiclePriceNewPageState }) {
 
 /** The column's blocks built elsewhere: kinds, tax detail, add-ons and the panels after a quote. */
 export const VehiclePriceSlots: Record<'taxDetail' | 'addOnBlock' | 'zhongjiao' | 'chehuida' | 'smartCar' | 'lastOrder' | 'dingRan' | 'yingXiang' | 'carModel', QuoteSlot> = {
-  taxDetail: TaxDetailSlot, addOnBlock: AddOnBlock, zhongjiao: none, chehuida: none, smartCar: none, lastOrder: none, dingRan: none, yingXiang: none,
+  taxDetail: TaxDetailSlot, addOnBlock: AddOnBlock, zhongjiao: QuotePanelSlots.zhongjiao, chehuida: QuotePanelSlots.chehuida, smartCar: none, lastOrder: none,
+  dingRan: QuotePanelSlots.dingRan, yingXiang: QuotePanelSlots.yingXiang,
   carModel: ({ page }) => <ChosenModelCard candidate={page.selectCalFeeCarInfoDto} />,
 };
 

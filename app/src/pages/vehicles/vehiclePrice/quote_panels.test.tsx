@@ -1,0 +1,37 @@
+import { render, screen } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { PricingList } from '../../../model/vehicles/calculate_fee/pricing_list.ts';
+import { VehicleChehuidaMessageWidget, VehicleDingRanWidget, VehicleYingXiangYinZiWidget, VehicleZhongjiaoWidget } from './quote_panels.tsx';
+
+const pricing = (json: Record<string, unknown>) => PricingList.fromJson(json);
+const card = (name: string) => screen.getByRole('group', { name }).textContent ?? '';
+
+describe('the cards after a quote', () => {
+  it.each<[string, boolean, Record<string, unknown>, string[], string[]]>([
+    ['a commercial quote', true, { totalTranche: 'B', vehicleDamageTranche: 'C', compulsoryThreeTranche: 'A', threeTranche: 'D', carLoadTranche: 'B', consistent: '1' },
+      ['三者+车损分档预测：B', '车损分档预测：C', '交强+三者分档预测：A', '三者分档预测：D', '整车分档：B', '车牌号与车架号一致性结果:正常,车牌和车架号一致'], ['交强险分档预测', '车慧达家用高风险', '红绿灯标识', '长跑城市']],
+    ['a compulsory quote with household risk, hazard list and cities', false,
+      { compulsoryTranche: 'B', highRiskStatus: '1', highRisk: '2', hazardQueryInfoDto: { customersign: '3', score: '61' }, priDifferent: '杭州市,宁波市,绍兴市', consistent: '9' },
+      ['交强险分档预测：B', '车慧达家用高风险：高风险车中高度活跃度的车辆', '红绿灯标识：灰名单', '分数：61', '车牌号与车架号一致性结果:长跑城市（TOP3）:杭州市,宁波市,绍兴市'], ['三者分档预测']],
+    ['household risk not in force', true, { highRiskStatus: '0', highRisk: '3' }, ['整车分档：'], ['车慧达家用高风险']],
+  ])('车慧达: %s', (_name, bi, json, shown, absent) => {
+    render(<VehicleChehuidaMessageWidget biSelected={bi} pricing={pricing(json)} />);
+    const text = card('车慧达定价信息');
+    for (const part of shown) expect(text).toContain(part);
+    for (const part of absent) expect(text).not.toContain(part);
+  });
+
+  it('车辆风控信息 shows the used-car grade only when there is one; 中交评分 its three numbers as text', () => {
+    render(<><VehicleDingRanWidget score="68" lossRate="0.44" riskLevel="" /><VehicleZhongjiaoWidget pricing={pricing({ zjRate: 0.12, zjNatrnk: 1268, zjPrornk: 93 })} /></>);
+    expect(card('车辆风控信息')).toBe('车辆风控信息鼎然-车辆风险评分:68鼎然-整车预测赔付率:0.44');
+    expect(card('中交评分')).toBe('中交评分三者险期望出险率:0.12驾驶行为全国评分:1268驾驶行为本省评分:93');
+  });
+
+  it('影响因子 lists the factors with a ratio in their column and is absent without any', () => {
+    const { unmount } = render(<VehicleYingXiangYinZiWidget pricing={pricing({ effectNameUPOne: '车龄', effectValueUPOne: '1.05', effectNameUPTwo: '车型风险', effectValueUPTwo: '', effectNameDownFive: '驾驶行为', effectValueDownFive: '0.97' })} />);
+    expect(card('影响因子')).toBe('影响因子升费因子名称因子比例车龄1.05降费因子名称因子比例驾驶行为0.97');
+    unmount();
+    render(<VehicleYingXiangYinZiWidget pricing={pricing({ effectNameUPOne: '车龄' })} />);
+    expect(screen.queryByRole('group', { name: '影响因子' })).toBeNull();
+  });
+});
