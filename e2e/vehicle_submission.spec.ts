@@ -35,7 +35,17 @@ async function submitDroppingUnconfirmed(page: Page): Promise<void> {
 
 test('without agreements the road stops and frames the row; confirmed, the submission lands on the app\'s order detail', async ({ page }, testInfo) => {
   await openStep(page);
-  await page.screenshot({ path: testInfo.outputPath('submission-step.png'), fullPage: true });
+  const health = step(page).getByRole('group', { name: '健康问询' });
+  await health.scrollIntoViewIfNeeded();
+  await page.screenshot({ path: testInfo.outputPath('submission-step.png') });
+  // A notice's questions in its sheet; the customer answers them in the shared page.
+  await health.getByRole('button', { name: '车主综合意外险健康告知' }).tap();
+  const sheet = page.getByLabel('健康告知', { exact: true });
+  await expect(sheet.getByText(/^1、被保险人目前是否患有/)).toBeVisible();
+  await page.waitForTimeout(600);
+  await page.screenshot({ path: testInfo.outputPath('submission-health-notice.png') });
+  await sheet.getByRole('button', { name: '关闭' }).tap();
+  await expect(sheet).toHaveCount(0);
   await submitDroppingUnconfirmed(page);
   await expect(page.getByText('请先选择特约信息')).toBeVisible({ timeout: 15_000 });
   await expect(step(page).getByRole('button', { name: '特别约定' })).toHaveClass(/warnRow/);
