@@ -83,3 +83,27 @@ test('a plate with last year\'s policy fills the vehicle from it; "车型校验"
   await expect(row(page, 'carKindCode')).toContainText('客车');
   await page.screenshot({ path: testInfo.outputPath('vehicle-step-last-year.png') });
 });
+
+test('a Nanjing salesman picks a fleet\'s group inquiry: found by name, the entries of one car ticked together', async ({ page }, testInfo) => {
+  test.setTimeout(90_000);
+  await logInAsAgent(page, { phone: '232000157', password: 'Sales#5820' });
+  await scrollToCard(page);
+  await tapThrough(page, vehicleCard(page));
+  const inquiry = row(page, 'teamContractNo');
+  await inquiry.scrollIntoViewIfNeeded();
+  await inquiry.getByRole('button', { name: '团客询价单号' }).tap();
+  const sheet = page.getByTestId('contract-serialno-sheet');
+  await expect(sheet.getByText('请选择团客询价单号')).toBeVisible();
+  await sheet.getByRole('searchbox', { name: '团客询价单搜索' }).fill('南京城西');
+  await sheet.getByRole('button', { name: '搜索' }).tap();
+  const cards = sheet.getByRole('checkbox');
+  await expect(cards).toHaveCount(3);
+  await cards.first().tap();
+  await expect(cards.nth(0)).toHaveAttribute('aria-checked', 'true');
+  await expect(cards.nth(1)).toHaveAttribute('aria-checked', 'true');
+  await expect(cards.nth(2)).toHaveAttribute('aria-checked', 'false');
+  await page.screenshot({ path: testInfo.outputPath('vehicle-step-inquiry.png') });
+  await sheet.getByRole('button', { name: '确定' }).tap();
+  await expect(sheet).toHaveCount(0);
+  await expect(inquiry).toContainText('TK320120260031');
+});

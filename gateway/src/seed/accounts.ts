@@ -186,6 +186,8 @@ export function seedAccounts(): SeedAccount[] {
     // A salesman whose phone is also a personal agent's.
     salesman('232000140', { accountId: 'B008', name: '邓超', phone: '13900009999', idNo: idNo('33010619930505008') }),
     agent(8, { accountId: 'A008', name: '邓超', phone: '13900009999', idNo: idNo('33010619930505008') }),
+    // A salesman of the Nanjing company, whose fleet orders quote against group inquiries.
+    salesman('232000157', { accountId: 'B009', name: '孙南', phone: '13900001515', idNo: idNo('32010619900101009'), comCode: '3201000000' }),
     account({ accountId: 'D001', identity: 'D', accountType: '4', name: '许静', phone: '13700004444', idNo: idNo('33010619940606009'), userCode: 'D3301001' }),
     account({ accountId: 'C001', identity: 'C', accountType: '5', name: '钱多多', phone: '13900003333', idNo: idNo('33010619960707000'), userCode: 'C3301000001', certified: true }),
     account({ accountId: 'F001', identity: 'F', accountType: '6', name: '杭州远程出单点', phone: '13600006666', idNo: idNo('33010619810808001'), userCode: 'F3301001' }),

@@ -40,6 +40,7 @@ describe('the inquiry rules', () => {
   it('the order\'s agent\'s rows come first, the later before the earlier; a tick takes every row of its car code', () => {
     const rows = orderedInquiries([row('P1', 'C1'), row('X', 'C2'), row('P1', 'C3')], 'P1');
     expect(rows.map((r) => r.carCode)).toEqual(['C3', 'C1', 'C2']);
+    expect(orderedInquiries([row('', 'C1'), row('', 'C2')], '').map((r) => r.carCode)).toEqual(['C1', 'C2']);
     const fleet = [row('', 'C1'), row('', 'C1'), row('', 'C2')];
     toggleInquiry(fleet, fleet[0]!);
     expect(fleet.map((r) => r.selected)).toEqual([true, true, false]);
