@@ -97,10 +97,10 @@ export function RecommendXPage({ content = null, callBack }: { content?: Coverag
           <ConditionRow label="业务来源" controller={s.businessNatureController} must onTap={tap((c) => s.callbackChooseChannelType(c))} />
           <ConditionRow label="车辆使用性质" controller={s.useNatureController} must onTap={tap((c) => s.callbackUseNatureCode(c))} />
           <ConditionRow label="车辆种类" controller={s.carKindController} must onTap={tap((c) => s.callbackCarKindCode(c))} />
-          <ConditionRow label="被保人类型" controller={s.protectedTypeController} onTap={tap((c) => s.selectLocal(c, s.protectedTypeController, 'nonCarProtectedType', true))} onClear={() => s.clear(s.protectedTypeController)} />
-          <ConditionRow label="是否新能源" controller={s.newEnergyController} onTap={tap((c) => s.selectLocal(c, s.newEnergyController, 'newEnergyFlag', false))} onClear={() => s.clear(s.newEnergyController)} />
-          <ConditionRow label="保单类型" controller={s.policyTypeController} onTap={tap((c) => s.selectLocal(c, s.policyTypeController, 'policyType', true))} onClear={() => s.clear(s.policyTypeController)} />
-          <ConditionRow label="货车吨位" controller={s.tonnageController} onTap={tap((c) => s.selectLocal(c, s.tonnageController, 'nonCarTonnage', false))} onClear={() => s.clear(s.tonnageController)} />
+          <ConditionRow label="被保人类型" controller={s.protectedTypeController} onTap={tap((c) => s.selectLocal(c, s.protectedTypeController, 'nonCarProtectedType'))} onClear={() => s.clear(s.protectedTypeController)} />
+          <ConditionRow label="是否新能源" controller={s.newEnergyController} onTap={tap((c) => s.selectLocal(c, s.newEnergyController, 'newEnergyFlag'))} onClear={() => s.clear(s.newEnergyController)} />
+          <ConditionRow label="保单类型" controller={s.policyTypeController} onTap={tap((c) => s.selectLocal(c, s.policyTypeController, 'policyType'))} onClear={() => s.clear(s.policyTypeController)} />
+          <ConditionRow label="货车吨位" controller={s.tonnageController} onTap={tap((c) => s.selectLocal(c, s.tonnageController, 'nonCarTonnage'))} onClear={() => s.clear(s.tonnageController)} />
           <ConditionRow label="归属业务员" controller={s.salesmanController} codeName onTap={tap((c) => s.callbackChooseSalesman(c))} onClear={() => s.clear(s.salesmanController)} />
           <ConditionRow label="网点编码" controller={s.networkController} onTap={tap((c) => s.chooseNetworkCode(c))} onClear={() => s.clear(s.networkController)} />
           <ConditionRow label="代理/经纪人" controller={s.agentController} codeName onTap={tap((c) => s.chooseAgent(c))} onClear={() => s.clear(s.agentController)} />

@@ -225,11 +225,23 @@ export class RecommendXState extends ChangeNotifier {
 
   // The pickers and clear actions.
 
-  /** Sets a new choice (the same code changes nothing) and runs what it entails. */
-  private choose(controller: SelectEditingController, chip: ChipDto, then: () => void = () => this.productQuery()): void {
-    if (chip.chipCode === controller.value.chipCode) return;
+  /** The rows whose choice shapes the offer: a new code there asks the products again, the same code changes nothing. */
+  private offerRows(): SelectEditingController[] {
+    return [
+      this.companyController, this.businessNatureController, this.useNatureController, this.carKindController, this.protectedTypeController,
+      this.policyTypeController, this.salesmanController, this.agentController,
+    ];
+  }
+
+  /** A row's choice and what it entails: another use nature empties the vehicle kind, another salesman his agent and outlet. */
+  choiceMade(controller: SelectEditingController, chip: ChipDto): void {
+    const offer = this.offerRows().includes(controller);
+    if (offer && chip.chipCode === controller.value.chipCode) return;
     controller.value = chip;
-    then();
+    if (controller === this.useNatureController) this.carKindController.value = empty();
+    if (controller === this.businessNatureController) this.getAgentPersonAgreement().catch(failed('代理人查询失败'));
+    if (controller === this.salesmanController) this.salesmanChanged();
+    else if (offer) this.productQuery();
     this.redraw();
   }
 
@@ -240,22 +252,16 @@ export class RecommendXState extends ChangeNotifier {
 
   selectCompany(context: BuildContext): Promise<void> {
     if (this.companyList.length === 0) return Promise.resolve();
-    return this.pick(context, this.companyController, this.companyList, (chip) => this.choose(this.companyController, chip), {
+    return this.pick(context, this.companyController, this.companyList, (chip) => this.choiceMade(this.companyController, chip), {
       showType: ShowType.codeName, showSearch: true, hintText: '请输入出单机构或名称',
     });
   }
 
   callbackChooseChannelType(context: BuildContext): Promise<void> {
     dropFocus();
-    return VehiclePickerDataService.pickSingleData(
-      context,
-      (chip) =>
-        this.choose(this.businessNatureController, chip, () => {
-          this.getAgentPersonAgreement().catch(failed('代理人查询失败'));
-          this.productQuery();
-        }),
-      { netPickType: 'businessChannelType', initCode: this.businessNatureController.value.chipCode },
-    );
+    return VehiclePickerDataService.pickSingleData(context, (chip) => this.choiceMade(this.businessNatureController, chip), {
+      netPickType: 'businessChannelType', initCode: this.businessNatureController.value.chipCode,
+    });
   }
 
   useNatureCandidates(): ChipDto[] {
@@ -265,12 +271,7 @@ export class RecommendXState extends ChangeNotifier {
   callbackUseNatureCode(context: BuildContext): Promise<void> {
     const list = this.useNatureCandidates();
     if (list.length === 0) return Promise.resolve();
-    return this.pick(context, this.useNatureController, list, (chip) =>
-      this.choose(this.useNatureController, chip, () => {
-        this.carKindController.value = empty();
-        this.productQuery();
-      }),
-    );
+    return this.pick(context, this.useNatureController, list, (chip) => this.choiceMade(this.useNatureController, chip));
   }
 
   callbackCarKindCode(context: BuildContext): Promise<void> {
@@ -280,26 +281,20 @@ export class RecommendXState extends ChangeNotifier {
       ToastCompoent.toast('请先选择车辆使用性质', { context });
       return Promise.resolve();
     }
-    return VehiclePickerDataService.pickSingleData(context, (chip) => this.choose(this.carKindController, chip), {
+    return VehiclePickerDataService.pickSingleData(context, (chip) => this.choiceMade(this.carKindController, chip), {
       netPickType: 'carKindCode', upperCode: nature, initCode: this.carKindController.value.chipCode,
     });
   }
 
-  /** A row over a built-in list; `query` when its choice changes the products. */
-  selectLocal(context: BuildContext, controller: SelectEditingController, member: LocalDataCodeTypeEnum, query: boolean): Promise<void> {
-    return this.pick(context, controller, localPickSoruceList(member), (chip) => {
-      if (query) this.choose(controller, chip);
-      else {
-        controller.value = chip;
-        this.redraw();
-      }
-    });
+  /** A row over a built-in list. */
+  selectLocal(context: BuildContext, controller: SelectEditingController, member: LocalDataCodeTypeEnum): Promise<void> {
+    return this.pick(context, controller, localPickSoruceList(member), (chip) => this.choiceMade(controller, chip));
   }
 
   callbackChooseSalesman(context: BuildContext): Promise<void> {
     dropFocus();
     const current = this.salesmanController.value;
-    return CupertinoNetworkPick.pickSingleDictCode(context, (chip) => this.choose(this.salesmanController, chip, () => this.salesmanChanged()), current.chipCode === '' ? [] : [current]);
+    return CupertinoNetworkPick.pickSingleDictCode(context, (chip) => this.choiceMade(this.salesmanController, chip), current.chipCode === '' ? [] : [current]);
   }
 
   /** A new or cleared salesman: his agents and outlets are asked anew. */
@@ -315,7 +310,7 @@ export class RecommendXState extends ChangeNotifier {
 
   chooseNetworkCode(context: BuildContext): Promise<void> {
     dropFocus();
-    return PickSearchSingleWidget.pickSearchSingleDictCode(context, this.networkList, (chip) => this.set(this.networkController, chip), this.networkController.value.chipCode, { showSearch: false });
+    return PickSearchSingleWidget.pickSearchSingleDictCode(context, this.networkList, (chip) => this.choiceMade(this.networkController, chip), this.networkController.value.chipCode, { showSearch: false });
   }
 
   chooseAgent(context: BuildContext): Promise<void> {
@@ -325,26 +320,21 @@ export class RecommendXState extends ChangeNotifier {
       return Promise.resolve();
     }
     const hintText = this.businessNatureController.value.chipCode === '1' ? '请输入姓名或协议号' : '请输入名称或协议号';
-    return PickSearchSingleWidget.pickSearchSingleDictCode(context, this.agentList, (chip) => this.choose(this.agentController, chip), this.agentController.value.chipCode, {
+    return PickSearchSingleWidget.pickSearchSingleDictCode(context, this.agentList, (chip) => this.choiceMade(this.agentController, chip), this.agentController.value.chipCode, {
       showType: ShowType.codeName, hintText,
     });
   }
 
   chooseTeamType(context: BuildContext): Promise<void> {
     dropFocus();
-    return PickSearchSingleWidget.pickSearchSingleDictCode(context, this.teamTypeList, (chip) => this.set(this.teamTypeController, chip), this.teamTypeController.value.chipCode, { showSearch: false });
-  }
-
-  private set(controller: SelectEditingController, chip: ChipDto): void {
-    controller.value = chip;
-    this.redraw();
+    return PickSearchSingleWidget.pickSearchSingleDictCode(context, this.teamTypeList, (chip) => this.choiceMade(this.teamTypeController, chip), this.teamTypeController.value.chipCode, { showSearch: false });
   }
 
   /** The close icon of a row: its choice emptied, and for the rows that shape the offer a product query. */
   clear(controller: SelectEditingController): void {
     controller.value = empty();
     if (controller === this.salesmanController) this.salesmanChanged();
-    else if ([this.protectedTypeController, this.policyTypeController, this.agentController].includes(controller)) this.productQuery();
+    else if (this.offerRows().includes(controller)) this.productQuery();
     this.redraw();
   }
 
