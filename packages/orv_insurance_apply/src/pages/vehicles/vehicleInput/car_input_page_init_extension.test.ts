@@ -227,3 +227,32 @@ describe('the step\'s start-up', () => {
     expect(state.commonModel.netWorkList.length).toBeGreaterThan(0);
   });
 });
+
+describe('"暂存" and "下一步"', () => {
+  const SAVE = '/api/v1/insurance/public/proposal-process/order/save';
+
+  it('"暂存" posts the step\'s parts and tells the outcome; a second within a second sends nothing and answers the same', async () => {
+    const toast = vi.spyOn(ToastCompoent, 'toast').mockImplementation(() => {});
+    const state = new CarInputPageState();
+    state.licenseNoChangeBack('浙A12345');
+    expect(await state.saveCaressage(false)).toBe(true);
+    const posted = JSON.parse(fakeGateway.requests.find((r) => r.path === SAVE)!.body) as Record<string, unknown>;
+    expect(posted).toMatchObject({ productCode: 'CAR20190517', vehicleInfo: expect.objectContaining({ licenseNo: '浙A12345' }) });
+    expect([posted.insuredList ?? null, posted.itemKindList ?? null]).toEqual([null, null]);
+    expect(await state.saveCaressage(false)).toBe(true);
+    expect(fakeGateway.requests.filter((r) => r.path === SAVE)).toHaveLength(1);
+    expect(toast.mock.calls.map(([message]) => message)).toEqual(['暂存成功', '暂存成功']);
+    toast.mockRestore();
+  });
+
+  it('"下一步" stops at the first failing check with its rows marked, and writes nothing', async () => {
+    const toast = vi.spyOn(ToastCompoent, 'toast').mockImplementation(() => {});
+    const state = new CarInputPageState();
+    state.initVeicleData();
+    expect(await state.saveCaressage(true)).toBeUndefined();
+    expect(toast.mock.calls[0]?.[0]).toBe('请重新选择厂牌车型');
+    expect(state.commonModel.warnFields.contains('oriModelName')).toBe(true);
+    expect(state.proposal.productCode ?? '').toBe('');
+    toast.mockRestore();
+  });
+});
