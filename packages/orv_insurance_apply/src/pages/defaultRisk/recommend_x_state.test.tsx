@@ -18,7 +18,6 @@ vi.mock('@orvel/widgets/toast/alert.ts', () => ({ Alert: vi.fn() }));
 
 const TOKEN = 'tok-recommend-editor';
 const PRODUCTS = '/api/v1/application-services/proposal-app-manage/auth/product/queryProductList';
-const BASE = '/api/v1/vehicle-application-mg/vehicle-application-setting/auth';
 const context = undefined as unknown as BuildContext;
 const chip = (code: string, name = code, comCode: string | null = null) => new ChipDto(code, name, { comCode });
 
