@@ -237,7 +237,7 @@ describe('"暂存" and "下一步"', () => {
     state.licenseNoChangeBack('浙A12345');
     expect(await state.saveCaressage(false)).toBe(true);
     const posted = JSON.parse(fakeGateway.requests.find((r) => r.path === SAVE)!.body) as Record<string, unknown>;
-    expect(posted).toMatchObject({ productCode: 'CAR20190517', vehicleInfo: expect.objectContaining({ licenseNo: '浙A12345' }) });
+    expect(posted).toMatchObject({ productCode: 'CAR20190517', vehicleInfo: { licenseNo: '浙A12345' } });
     expect([posted.insuredList ?? null, posted.itemKindList ?? null]).toEqual([null, null]);
     expect(await state.saveCaressage(false)).toBe(true);
     expect(fakeGateway.requests.filter((r) => r.path === SAVE)).toHaveLength(1);
