@@ -6,6 +6,7 @@ import { ORVInputWidget } from '../../../component/orv_form_component/orv_input_
 import { carDynamicSet } from '../../../libset/car_dynamic_set.ts';
 import { VeicleIngressType } from '../../../model/common/enums.ts';
 import { AFTER_QUOTE } from '../vehicleMain/price_summary.ts';
+import formStyles from '../../../component/orv_form_component/orv_form.module.css';
 import styles from './vehicle_common.module.css';
 
 // The price step's rows above and between its coverage blocks, and the period label of the quote share
@@ -50,8 +51,16 @@ export function HeadInfoWidget({ title, value = '', switchValue, bottomMargin = 
       {value !== '' ? (
         <span className={styles.amber}>{value}</span>
       ) : (
-        <button type="button" role="switch" aria-checked={switchValue} aria-label={`${title}开关`} className={styles.switch} onClick={() => onSwitch?.(!switchValue)}>
-          <span className={styles.knob} />
+        <button
+          type="button"
+          role="switch"
+          aria-checked={switchValue}
+          aria-label={`${title}开关`}
+          className={formStyles.switch}
+          style={{ transform: 'scale(0.85)' }}
+          onClick={() => onSwitch?.(!switchValue)}
+        >
+          <span className={formStyles.knob} />
         </button>
       )}
     </div>

@@ -113,7 +113,7 @@ describe('opening', () => {
     expect(within(page()).queryByRole('button', { name: '下一步' })).toBeNull();
     await tapStep(/基础/);
     expect(Alert).toHaveBeenLastCalledWith('模拟报价禁止修改车辆信息');
-    await tapStep(/人员/);
+    await tapStep(/人员\s*信息/);
     expect(Alert).toHaveBeenLastCalledWith('模拟报价禁止修改人员信息');
     expect(stepOf(page())).toEqual([2, 2]);
   });

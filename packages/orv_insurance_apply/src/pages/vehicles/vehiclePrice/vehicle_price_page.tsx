@@ -13,6 +13,7 @@ import { choiceItemKindList } from './vechicleKindlist/vehicle_kind_list.ts';
 import { VehicleKindNewPage } from './vechicleKindlist/vehicle_kind_new_page.tsx';
 import { priceRows, type PriceRow } from './vehicle_price_layout.ts';
 import { VehiclePriceHooks, VehiclePricePageState } from './vehicle_price_page_state.ts';
+import commonStyles from '../vehicleCommon/vehicle_common.module.css';
 import styles from './vehicle_price_page.module.css';
 
 /** A row that a later block of the step draws: the kinds, the add-ons, the channel panel and the pricing panels. */
@@ -51,7 +52,7 @@ function RiskConfigRow({ page }: { page: VehiclePricePageState }) {
       <span className={styles.riskLabel}>车险预配置</span>
       <button type="button" className={styles.riskChoice} aria-label="车险预配置" onClick={() => page.navigatorConfigRiskListPage()}>
         <span className={name === '' ? styles.hint : styles.chosen}>{name === '' ? '请选择' : name}</span>
-        <span className={styles.chevron} aria-hidden="true" />
+        <span className={commonStyles.chevron} aria-hidden="true" />
       </button>
     </div>
   );
