@@ -71,6 +71,13 @@ test('an agent adds a configuration with third party at 200万元 and one add-on
   await expect(chooser).toHaveCount(0);
   await expect(editor.getByTestId('chosen-add-on')).toContainText(product);
   await page.screenshot({ path: test.info().outputPath('default-risk-editor.png'), fullPage: true });
+  // The plan details carry the notice: its sheet shows it.
+  await editor.getByTestId('chosen-add-on').getByRole('button', { name: '《投保须知及声明》' }).tap();
+  const notice = page.getByRole('dialog', { name: '投保须知及声明' });
+  await expect(notice).toContainText(`${product}投保须知`);
+  await page.screenshot({ path: test.info().outputPath('default-risk-notice.png') });
+  await notice.getByRole('button', { name: '关闭' }).tap();
+  await expect(notice).toHaveCount(0);
 
   await editor.getByRole('button', { name: '确定', exact: true }).tap();
   await expect(editor).toHaveCount(0, { timeout: 4000 });
