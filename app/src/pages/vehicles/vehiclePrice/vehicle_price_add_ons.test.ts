@@ -142,7 +142,8 @@ describe('a reopened order\'s add-ons', () => {
     await CacheManager.init();
     fakeGateway.store.sessions.set('tok-A001', { token: 'tok-A001', accountId: 'A001' });
     await AuthService.setToken('tok-A001');
-    VehiclePriceNewPageState._userInfo = new UserInfo({ id: 'A001', identity: 'A', agentCode: 'P3301002101', companyCode: '3301000000', loginFlag: true });
+    // A salesman: no commission is asked beside the restore.
+    VehiclePriceNewPageState._userInfo = new UserInfo({ id: 'A001', identity: 'B', agentCode: 'P3301002101', companyCode: '3301000000', loginFlag: true });
   });
   afterEach(() => {
     VehiclePriceNewPageState._userInfo = UserInfo.empty();
@@ -187,5 +188,43 @@ describe('a reopened order\'s add-ons', () => {
     await state.getSaveOrderCheXDetail();
     expect(state.productXChoice.map((product) => product.productPlanDTO?.projectCode)).toEqual(plans);
     expect(toasts.mock.calls.map(([text]) => text)).toEqual(told);
+  });
+});
+
+describe('an agent\'s commission without VAT', () => {
+  const TAX = '/api/v1/insurance/public/taxPremium/queryTaxPremiun';
+  beforeEach(async () => {
+    await CacheManager.init();
+    fakeGateway.store.sessions.set('tok-A001', { token: 'tok-A001', accountId: 'A001' });
+    await AuthService.setToken('tok-A001');
+    fakeGateway.requests.length = 0;
+    AddOnProductLists.replaceFrom([ProductXInfoDTO.fromJson({ productCode: 'P2730001', sourceFlag: '1' })]);
+  });
+  afterEach(() => {
+    VehiclePriceNewPageState._userInfo = UserInfo.empty();
+    AddOnProductLists.replaceFrom([]);
+    vi.restoreAllMocks();
+  });
+
+  it.each([
+    ['an agent gets it on the plan, asked once over the commercial period', 'A', 1],
+    ['a salesman does not ask', 'B', 0],
+  ])('%s', async (_name, identity, asked) => {
+    VehiclePriceNewPageState._userInfo = new UserInfo({ id: 'A001', identity, companyCode: '3301000000', loginFlag: true });
+    const state = new VehiclePriceNewPageState('TVN-QUOTE', '3301000000', false, { context });
+    state.carSaveByOrderId = CarSaveByOrderId.fromJson({ orderId: 'TVN-QUOTE', baseInfo: { agreementNo: 'AG-1' }, vehicleInfo: { seatCount: '5' } });
+    [state.startDateBI, state.startHourBI] = ['2027-01-08', '00'];
+    const product = ProductXInfoDTO.fromJson({ productCode: 'P2730001', newProductFlag: '1' });
+    product.productPlanDTO = ProductPlanDTO.fromJson({ projectCode: 'JC-A', sumPremium: '30.00' });
+    await state.carXQueryFloatValue(product, { showLoading: false });
+    const sent = () => fakeGateway.requests.filter((request) => request.path === TAX).map((request) => JSON.parse(request.body) as Json);
+    await vi.waitFor(() => expect(sent()).toHaveLength(asked));
+    if (asked === 0) return;
+    expect(sent()[0]).toMatchObject({
+      channelCode: 'ZU_RIVO', comCode: '3301000000', planCode: 'JC-A', premium: 30, quantity: 1, startDate: '2027-01-08', startHour: '00', endDate: '2028-01-07',
+      endHour: '24', productCode: 'P2730001', agreementNo: 'AG-1', seatCount: '5',
+    });
+    // 30 × 0.15 without its 6 % VAT.
+    await vi.waitFor(() => expect(product.productPlanDTO?.commiFee).toBe('4.25'));
   });
 });

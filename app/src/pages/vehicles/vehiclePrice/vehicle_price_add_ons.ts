@@ -1,8 +1,9 @@
 // The add-on products the quote page offers with the order: the list for its risks and kinds, the codes
 // sold online and by the product centre, and the products this vehicle and insured may have.
 import { CommonFunctionUtil, DateUtil, isJsonMap, LogUtil, ObjectUtil } from '@orvel/common';
+import { computedEndDate, dateText, dayOf } from '@orvel/common/utils/policy_periods.ts';
 import {
-  FLOAT_VALUE_CODES, JIN_LU_DA, UNDERWRITING_UNCHECKED_CODES,
+  FLOAT_VALUE_CODES, HEALTH_DATE_CODES, JIN_LU_DA, THIRTY_DAY_CODES, UNDERWRITING_UNCHECKED_CODES,
 } from '@orvel/common/model/vehicles/add_on_codes.ts';
 import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
 import type { UserInfo } from '../../../model/user/user_info.ts';
@@ -10,11 +11,13 @@ import { AddOnProductLists } from '../../../model/vehicles/add_on_product_lists.
 import { addOnSeller, quoteProductListBody } from '../../../model/vehicles/product_list_info_req_dto.ts';
 import { CarSaveByOrderId } from '../../../model/vehicles/carSaveOrder/car_save_by_order_id.ts';
 import { ProductPlanRespDTO } from '../../../model/vehicles/product_plan_resp_dto.ts';
+import { TaxPremiumReqDto } from '../../../model/vehicles/tax_premium_req_dto.ts';
 import { ProductXInfoDTO, ProductXListRespDTO } from '../../../model/vehicles/product_x_list_resp_dto.ts';
 import { Api } from '../../../services/api.ts';
 import { netUtils } from '../../../services/net_utils.ts';
 import type { SavedAddOnsHost } from '../../../services/vehicles/saved_add_ons.ts';
 import { offeredProducts, VehicleXCheckService } from '../../../services/vehicles/vehicle_x_check_service.ts';
+import { VehicleXService } from '../../../services/vehicles/vehicle_x_service.ts';
 import { planListBody } from './car_x_vehicle_state.ts';
 import { getInsuredRelationship } from './vehicle_price_x_chooser.tsx';
 import type { VehiclePriceNewPageState } from './vehicle_price_state.ts';
@@ -74,7 +77,9 @@ function insuredRefusal(page: VehiclePriceNewPageState, product: ProductXInfoDTO
 }
 
 /** Prices a chosen plan for the person it insures; an online product's change also clears the quote's total. */
-export async function carXQueryFloatValue(page: VehiclePriceNewPageState, product: ProductXInfoDTO, { showLoading = true }: { showLoading?: boolean } = {}): Promise<void> {
+export async function carXQueryFloatValue(
+  page: VehiclePriceNewPageState, product: ProductXInfoDTO, user: UserInfo, { showLoading = true }: { showLoading?: boolean } = {},
+): Promise<void> {
   const plan = product.productPlanDTO;
   const code = product.productCode ?? '';
   if (FLOAT_VALUE_CODES.includes(code) && plan) {
@@ -97,9 +102,12 @@ export async function carXQueryFloatValue(page: VehiclePriceNewPageState, produc
       (reply) => {
         plan.sumPremium = twoDecimals(reply.sumPremuim);
         if (code === JIN_LU_DA && (typeof reply.sumAmout === 'string' || typeof reply.sumAmout === 'number')) plan.sumAmount = String(reply.sumAmout);
+        if (user.identity === 'A') queryNoRateTaxPremiun(page, product, showLoading);
       },
       { showLoading },
     );
+  } else if (AddOnProductLists.ONLINE_LIST.includes(code) && user.identity === 'A') {
+    queryNoRateTaxPremiun(page, product, showLoading);
   }
   if (AddOnProductLists.ONLINE_LIST.includes(code)) {
     const base = page.carSaveByOrderId?.baseInfo;
@@ -150,4 +158,41 @@ export function carAddOnsHost(page: VehiclePriceNewPageState, user: UserInfo): S
     price: (product) => page.carXQueryFloatValue(product, { showLoading: false }),
     refresh: () => page.setState(),
   };
+}
+
+/** The no-VAT commission request of one plan: its premium once, over its own period. */
+export function noRateTaxRequest(page: VehiclePriceNewPageState, product: ProductXInfoDTO, comCode: string): TaxPremiumReqDto {
+  const plan = product.productPlanDTO;
+  const code = product.productCode ?? '';
+  const premium = plan?.sumPremium ?? '';
+  const request = new TaxPremiumReqDto();
+  const health = HEALTH_DATE_CODES.includes(code);
+  const startDate = health ? page.healthStartDate : (ObjectUtil.isNotEmptyString(page.startDateBI) ? page.startDateBI : page.startDateCI);
+  const startHour = health ? '00' : (ObjectUtil.isNotEmptyString(page.startHourBI) ? page.startHourBI : page.startHourCI);
+  const day = dayOf(startDate);
+  const endDate = THIRTY_DAY_CODES.includes(code) && day
+    ? dateText(new Date(day.getFullYear(), day.getMonth(), day.getDate() + 30))
+    : computedEndDate(!health && startHour !== '00', startDate);
+  Object.assign(request, {
+    channelCode: 'ZU_RIVO', comCode, planCode: plan?.projectCode ?? null, premium: premium === '' ? 0 : Number.isNaN(Number(premium)) ? null : Number(premium),
+    quantity: 1, startDate, startHour, endDate, endHour: '24', productCode: product.newProductFlag === '1' ? code : null,
+    agreementNo: page.carSaveByOrderId?.baseInfo?.agreementNo ?? null, seatCount: page.carSaveByOrderId?.vehicleInfo?.seatCount ?? '1',
+  });
+  return request;
+}
+
+/** An agent's commission of one plan without VAT; the answer lands on the plan when it comes. */
+export function queryNoRateTaxPremiun(page: VehiclePriceNewPageState, product: ProductXInfoDTO, showLoading: boolean): void {
+  if (page.isMock) return;
+  if (HEALTH_DATE_CODES.includes(product.productCode ?? '')) page.getHealthDateTime(product);
+  const request = noRateTaxRequest(page, product, page.userComCode);
+  VehicleXService.queryNoRateTaxPremiun(request, showLoading).then((reply) => {
+    if (reply.rtnCode !== '0000') {
+      ToastCompoent.toast(reply.rtnMsg ?? `${product.productName ?? ''}不含税手续费计算失败`, { context: page.context });
+      return;
+    }
+    const plan = product.productPlanDTO;
+    if (plan) plan.commiFee = reply.commiNoRateAmount == null ? null : Number(reply.commiNoRateAmount).toFixed(2);
+    page.setState();
+  }, (e: unknown) => LogUtil.get.d(`不含税手续费查询失败: ${String(e)}`));
 }

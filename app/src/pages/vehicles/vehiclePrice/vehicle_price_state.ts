@@ -732,7 +732,7 @@ export class VehiclePriceNewPageState extends ChangeNotifier {
 
   /** Checks and prices one chosen add-on. */
   carXQueryFloatValue(product: ProductXInfoDTO, options: { showLoading?: boolean } = {}): Promise<void> {
-    return carXQueryFloatValue(this, product, options);
+    return carXQueryFloatValue(this, product, VehiclePriceNewPageState._userInfo, options);
   }
 
   /** Reloads the plans of the chosen add-ons and drops those no longer sold. */
