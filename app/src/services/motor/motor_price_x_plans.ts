@@ -6,6 +6,7 @@ import { TextEditingController, type BuildContext } from '@orvel/platform';
 import { SelectEditingController } from '@orvel/widgets/form/select_editing_controller.ts';
 import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
 import type { AttachRisk } from '../../model/order/attach_risk.ts';
+import type { NonCarInsuredInfoDto } from '../../model/order/non_car_insured_info_dto.ts';
 import { AddOnProductLists } from '../../model/vehicles/add_on_product_lists.ts';
 import type { InsuredList } from '../../model/vehicles/carSaveOrder/insured_list.ts';
 import type { ElementInfos } from '../../model/vehicles/new_product_center/result_vomerchandise_elementInfo.ts';
@@ -26,6 +27,8 @@ import { tomorrow } from './motor_price_periods.ts';
 // order, rebuilt against a fresh offer; the insured relation of a plan; element answers prefilled from
 // the saved add-on; the per-person rating and the commission without tax; the chooser's confirmation.
 
+/** A failed request was told by the network layer; the product keeps its price. */
+const told = () => undefined;
 const filled = (value: string | null | undefined): value is string => ObjectUtil.isNotEmptyString(value);
 
 export { DROPPED, PLAN_REPLACED } from '../vehicles/saved_add_ons.ts';
@@ -128,8 +131,9 @@ export async function getCheXdetail(wizard: MotorMainService, product: ProductXI
     riskCodeList: risks, kindCodeList: kinds, isNewVersion: '1',
     comCode: model.userInfo.identity === 'F' ? (model.carSaveByOrderId.baseInfo?.comCode ?? '') : '',
   };
-  const response = await netUtils.post(Api.X_PRODUCT_PLAN, body, { showLoading: false });
-  const reply = ProductPlanRespDTO.fromJson(isJsonMap(response.data) ? response.data : {});
+  // A failed request was told by the network layer and answers like a refusal.
+  const response = await netUtils.post(Api.X_PRODUCT_PLAN, body, { showLoading: false }).catch(() => null);
+  const reply = ProductPlanRespDTO.fromJson(isJsonMap(response?.data) ? response.data : {});
   if (reply.rtnCode !== '0000') return ProductXInfoDTO.fromJson({});
   product.productPlanDTOList = reply.productPlanDTOList;
   for (const plan of product.productPlanDTOList ?? []) plan.commiFee = null;
@@ -160,7 +164,8 @@ export function motorAddOnsHost(context: BuildContext | undefined, wizard: Motor
     fillRelation: (product) => getInsuredRelationship(wizard, product),
     markCombination: (product, on) => void (product.isHidden = on),
     cacheElement: (product, code, saved) => cacheVehicleXElement(wizard, product, code, saved),
-    price: (product) => carXQueryFloatValue(context, wizard, product, { showLoading: false }),
+    // A failed rating was told by the network layer; the product comes back with its saved price.
+    price: (product) => carXQueryFloatValue(context, wizard, product, { showLoading: false }).catch(told),
     refresh: () => wizard.refresh(),
   };
 }
@@ -405,12 +410,24 @@ export function callBackXProduct(context: BuildContext | undefined, wizard: Moto
       }
     }
     if (plan) plan.commiFee = null;
-    if (AddOnProductLists.ONLINE_LIST.includes(code)) void carXQueryFloatValue(context, wizard, product);
+    if (AddOnProductLists.ONLINE_LIST.includes(code)) void carXQueryFloatValue(context, wizard, product).catch(told);
     if (code === LQ_HCYW && plan) {
       const held = price.occupationController.value;
       plan.occupationCode = filled(held.chipCode) ? held.chipCode : TRUCK_DRIVER.chipCode;
       plan.occupationName = filled(held.chipName) ? held.chipName : TRUCK_DRIVER.chipName;
     }
   }
+  wizard.refresh();
+}
+
+/** The add-on insured page confirmed a person for a chosen product: an employee of the order, priced again. */
+export function takeAssuredInfo(context: BuildContext | undefined, wizard: MotorMainService, productCode: string, person: NonCarInsuredInfoDto | null): void {
+  const product = wizard.motorMainModel.motorPriceModel.chooseProductXList.find((chosen) => chosen.productCode === productCode);
+  if (!product) return;
+  product.nonCarInsuredInfoDto = person;
+  const plan = product.productPlanDTO;
+  if (plan) Object.assign(plan, { insuredRelation: '07', insuredRelationCN: '雇员' });
+  if (productCode === LQ_HCYW && person && plan) Object.assign(person, { occupationCode: plan.occupationCode, occupationName: plan.occupationName });
+  void carXQueryFloatValue(context, wizard, product).catch(told);
   wizard.refresh();
 }

@@ -4,6 +4,10 @@ import { CupertinoPick } from '@orvel/widgets/picker/cupertino_pick.tsx';
 import { fakeGateway } from 'gateway/testing';
 import { areaState } from '../../../../../gateway/src/routes/area_state.ts';
 import { CacheManager } from '../../../controller/cache/cache_manager.ts';
+import { eventBus } from '../../../controller/event/event_bus.ts';
+import { AssuredInfoEvent } from '../../../controller/event/events.ts';
+import { RouterUtil } from '../../../controller/router/router_util.ts';
+import { NonCarInsuredInfoDto } from '../../../model/order/non_car_insured_info_dto.ts';
 import { InsuredList } from '../../../model/vehicles/carSaveOrder/insured_list.ts';
 import { AuthService } from '../../../services/user/auth_service.ts';
 import { ShowDiaLogWidget } from '../../../widgets/dialog/show_dia_log_widget.ts';
@@ -166,5 +170,35 @@ describe('an own start date', () => {
     expect(wizard.motorMainModel.quoted).toBe(true);
     await settle();
     expect(screen.getByRole('button', { name: '保险起期' }).textContent).toContain('2027-03-09');
+  });
+});
+
+describe('the add-on insured of an employee', () => {
+  beforeEach(async () => {
+    await CacheManager.init();
+    fakeGateway.store.sessions.set('tok-A001', { token: 'tok-A001', accountId: 'A001' });
+    await AuthService.setToken('tok-A001');
+  });
+
+  it('the chip opens the insured page; the page\'s answer names the person and the relation, another product\'s changes nothing', async () => {
+    const wizard = wizardOf();
+    const truck = chosen('0733lqhcyw', { isUseInsured: '2', occupationCode: 'A0702019', occupationName: '非营运货车司机、随车工、搬家工' });
+    const other = chosen('0653');
+    const open = vi.spyOn(RouterUtil, 'navigateWithMap').mockResolvedValue(undefined);
+    await show(wizard, [truck, other]);
+    const card = screen.getByRole('region', { name: '产品0733lqhcyw' });
+    fireEvent.click(within(card).getByRole('button', { name: '录入被保险人信息' }));
+    expect(open).toHaveBeenCalledWith(expect.anything(), '/vehicles-assured/', { productCode: '0733lqhcyw', insuredName: '' });
+    eventBus.fire(new AssuredInfoEvent('NOPE', Object.assign(new NonCarInsuredInfoDto(), { insuredName: '某人' })));
+    eventBus.fire(new AssuredInfoEvent('0733lqhcyw', Object.assign(new NonCarInsuredInfoDto(), { insuredName: '李雇员' })));
+    await settle();
+    expect(truck.nonCarInsuredInfoDto?.insuredName).toBe('李雇员');
+    expect([truck.productPlanDTO!.insuredRelation, truck.productPlanDTO!.insuredRelationCN, truck.nonCarInsuredInfoDto?.occupationCode]).toEqual(['07', '雇员', 'A0702019']);
+    expect(other.nonCarInsuredInfoDto).toBeNull();
+    expect(within(card).getByRole('button', { name: '李雇员' })).toBeTruthy();
+    fireEvent.click(within(card).getByRole('button', { name: '清除被保险人' }));
+    await settle();
+    expect(truck.nonCarInsuredInfoDto).toBeNull();
+    expect(within(card).getByRole('button', { name: '录入被保险人信息' })).toBeTruthy();
   });
 });

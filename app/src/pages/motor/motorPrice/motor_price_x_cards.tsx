@@ -6,6 +6,12 @@ import {
   ADDRESS_CODES, GAS_ADDRESS_CODES, HEALTH_DATE_CODES, JIN_LU_DA, RELATION_CODES, RENEWAL_CODES, SOCIAL_INSURANCE_CODES, THIRTY_DAY_CODES, UNDERWRITING_UNCHECKED_CODES,
 } from '@orvel/common/model/vehicles/add_on_codes.ts';
 import { useBuildContext, useListenable, type BuildContext } from '@orvel/platform';
+import { useEffect } from 'react';
+import { eventBus } from '../../../controller/event/event_bus.ts';
+import { AssuredInfoEvent } from '../../../controller/event/events.ts';
+import { RoutePath } from '../../../controller/router/route_paths.ts';
+import { RouterUtil } from '../../../controller/router/router_util.ts';
+import type { NonCarInsuredInfoDto } from '../../../model/order/non_car_insured_info_dto.ts';
 import { openClause, openNotice } from '@orvel/orv_insurance_apply/pages/defaultRisk/clause_sheet.tsx';
 import { AssetBundle } from '@orvel/widgets/net_image/asset_bundle.ts';
 import { CupertinoPick } from '@orvel/widgets/picker/cupertino_pick.tsx';
@@ -13,7 +19,7 @@ import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
 import { showsStartDatePicker, startDateWindow } from '../../../model/vehicles/new_product_center/result_vovehicle_rule.ts';
 import type { ProductXInfoDTO } from '../../../model/vehicles/product_x_list_resp_dto.ts';
 import type { MotorMainService } from '../../../services/motor/motor_main_service.ts';
-import { carXQueryFloatValue, getHealthDateTime, getInsuredRelationship } from '../../../services/motor/motor_price_x_plans.ts';
+import { carXQueryFloatValue, getHealthDateTime, getInsuredRelationship, takeAssuredInfo } from '../../../services/motor/motor_price_x_plans.ts';
 import { VehicleProposalService } from '../../../services/order/vehicle_proposal_service.ts';
 import { downloadFile } from '../../../utils/download_util.ts';
 import { ShowDiaLogWidget } from '../../../widgets/dialog/show_dia_log_widget.ts';
@@ -206,6 +212,49 @@ function AddressBlock({ wizard, product }: { wizard: MotorMainService; product: 
   );
 }
 
+/** The close mark after the employee's name: nobody entered, the quote no longer current. */
+function clearEmployee(wizard: MotorMainService, product: ProductXInfoDTO): void {
+  product.nonCarInsuredInfoDto = null;
+  wizard.motorMainModel.quoted = false;
+  wizard.notifyListeners();
+}
+
+/** "为谁投保" of an employee: the entered person with its clear mark, or the chip that opens the entry. */
+function EmployeeRow({ wizard, product }: { wizard: MotorMainService; product: ProductXInfoDTO }) {
+  const context = useBuildContext();
+  const own = product.nonCarInsuredInfoDto;
+  const name = own?.insuredName ?? '';
+  const enter = (fields: Record<string, unknown>) => void RouterUtil.navigateWithMap(context, RoutePath.vehiclesAssured, { productCode: product.productCode ?? '', ...fields }).catch(report);
+  const clear = () => clearEmployee(wizard, product);
+  return (
+    <div className={styles.row} aria-label="为谁投保">
+      <span className={styles.label}>
+        为谁投保
+        {name !== '' ? <span className={styles.note}>录入被保险人信息</span> : null}
+      </span>
+      {name !== '' ? (
+        <>
+          <button
+            type="button"
+            className={styles.employee}
+            onClick={() => enter({
+              insuredName: name, identifyNumber: own?.identifyNumber ?? '', validPeriod3: own?.validPeriod3 ?? '', insuredAddress: own?.insuredAddress ?? '',
+              mobile: own?.mobile ?? '', socialInsurance: own?.socialInsurance ?? '',
+            })}
+          >
+            {name}
+          </button>
+          <button type="button" className={styles.clear} aria-label="清除被保险人" onClick={clear}>
+            <img src={AssetBundle.url('assets/images/common/close_single.png')} alt="" />
+          </button>
+        </>
+      ) : (
+        <button type="button" className={styles.chip} onClick={() => enter({ insuredName: '' })}>录入被保险人信息</button>
+      )}
+    </div>
+  );
+}
+
 /** One chosen product's card; nothing without a chosen plan. */
 export function MotorXProductCard({ wizard, product }: { wizard: MotorMainService; product: ProductXInfoDTO }) {
   const context = useBuildContext();
@@ -235,7 +284,8 @@ export function MotorXProductCard({ wizard, product }: { wizard: MotorMainServic
       {details ? (
         <>
           {code !== FAMILY_PRODUCT ? <Row label="选择被保险人" value={plan.insuredShowName ?? ''} onTap={() => pickAssured(context, wizard, product)} /> : null}
-          {RELATION_CODES.includes(code) ? (
+          {RELATION_CODES.includes(code) && plan.isUseInsured === '2' ? <EmployeeRow wizard={wizard} product={product} /> : null}
+          {RELATION_CODES.includes(code) && plan.isUseInsured !== '2' ? (
             <Row
               label="为谁投保"
               value={plan.insuredRelationCN ?? ''}
@@ -281,6 +331,13 @@ export function MotorXProductCard({ wizard, product }: { wizard: MotorMainServic
 /** The cards of the chosen products; the combination pair gets none of its own. */
 export function MotorXProductCards({ wizard }: { wizard: MotorMainService }) {
   useListenable(wizard);
+  const context = useBuildContext();
+  useEffect(() => {
+    const subscription = eventBus.on(AssuredInfoEvent).subscribe((event) => {
+      takeAssuredInfo(context, wizard, event.productCode, event.assuredInfo as NonCarInsuredInfoDto | null);
+    });
+    return () => subscription.unsubscribe();
+  }, [context, wizard]);
   const products = wizard.motorMainModel.motorPriceModel.chooseProductXList.filter((product) => product.isHidden !== true && product.productPlanDTO);
   if (products.length === 0) return null;
   return (

@@ -13,6 +13,9 @@ import { VehicleSaveService } from '../../../services/vehicles/vehicle_save_serv
 import { openCarXVehicleSheet } from '../../vehicles/vehiclePrice/car_x_vehicle_widget.tsx';
 import { showPlanDialog } from '../../vehicles/vehiclePrice/vehicle_price_x_chooser.tsx';
 
+/** A failed request was told by the network layer; the product keeps its price. */
+const told = () => undefined;
+
 /** What the chooser's card of an offered product shows of the pair's own product. */
 const OFFER_FIELDS = [
   'availableFlag', 'imgSrc', 'imgSrcBig', 'price', 'productId', 'productSpecial', 'salesVolume', 'sourceFlag', 'tag', 'terminalId', 'type',
@@ -86,7 +89,7 @@ export function confirmMotorPlan(context: BuildContext | undefined, wizard: Moto
     if (product.productCode === LQ_HCYW) Object.assign(plan, { occupationCode: price.occupationController.value.chipCode, occupationName: price.occupationController.value.chipName });
   }
   wizard.motorMainModel.quoted = false;
-  void carXQueryFloatValue(context, wizard, product);
+  void carXQueryFloatValue(context, wizard, product).catch(told);
 }
 
 /** The plans of a chosen product; one that lost its plans leaves the choice instead. */
