@@ -48,6 +48,13 @@ test('"报价" asks for the model, then shows the premiums, the tax and the summ
   await scrollFlowTo(page, chehuida);
   await expect(chehuida).toContainText('三者+车损分档预测：B');
   await page.screenshot({ path: testInfo.outputPath('quoted-panels.png') });
+  // Both insurances renew last year's: its policies, the numbers asked after the quote.
+  const lastOrder = q.getByRole('group', { name: '往年承保信息' });
+  await scrollFlowTo(page, lastOrder);
+  await expect(lastOrder).toContainText('上年交强保单号');
+  await expect(lastOrder).toContainText('上年商业保单号');
+  await expect(lastOrder).toContainText('上年保单纾困优惠标识');
+  await page.screenshot({ path: testInfo.outputPath('quoted-last-order.png') });
 
   const arrears = q.getByRole('button', { name: '往年欠税明细' });
   await scrollFlowTo(page, arrears);

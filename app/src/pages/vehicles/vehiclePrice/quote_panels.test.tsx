@@ -1,7 +1,8 @@
 import { render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { PricingList } from '../../../model/vehicles/calculate_fee/pricing_list.ts';
-import { VehicleChehuidaMessageWidget, VehicleDingRanWidget, VehicleYingXiangYinZiWidget, VehicleZhongjiaoWidget } from './quote_panels.tsx';
+import { VehicleChehuidaMessageWidget, VehicleDingRanWidget, VehicleLastOrderWidget, VehicleYingXiangYinZiWidget, VehicleZhongjiaoWidget } from './quote_panels.tsx';
+import { VehicleRenewalDto } from '../../../model/vehicles/vehicle_renewal_dto.ts';
 
 const pricing = (json: Record<string, unknown>) => PricingList.fromJson(json);
 const card = (name: string) => screen.getByRole('group', { name }).textContent ?? '';
@@ -33,5 +34,14 @@ describe('the cards after a quote', () => {
     unmount();
     render(<VehicleYingXiangYinZiWidget pricing={pricing({ effectNameUPOne: '车龄' })} />);
     expect(screen.queryByRole('group', { name: '影响因子' })).toBeNull();
+  });
+
+  it('往年承保信息 shows the rows of the renewed insurances and always the bailout mark', () => {
+    const renewal = Object.assign(new VehicleRenewalDto(), { lastJqPolicyNo: 'PDZA2025', insurerArea: '浙江省杭州市', lastSyPolicyNo: 'PDAA2025', bailoutDiscountLogo: '否' });
+    render(<VehicleLastOrderWidget showCompulsory showCommercial={false} renewal={renewal} />);
+    const labels = [...screen.getByRole('group', { name: '往年承保信息' }).querySelectorAll('span:first-child')].map((node) => node.textContent);
+    expect(labels).toEqual(['上年交强保单号', '最近一张交强险承保地区', '上年交强险开始时间', '上年交强险结束时间', '上年保单纾困优惠标识']);
+    expect(card('往年承保信息')).toContain('上年交强保单号PDZA2025');
+    expect(card('往年承保信息')).not.toContain('PDAA2025');
   });
 });

@@ -1,6 +1,7 @@
 import { safeStr } from '@orvel/common';
 import type { ReactNode } from 'react';
 import type { PricingList } from '../../../model/vehicles/calculate_fee/pricing_list.ts';
+import type { VehicleRenewalDto } from '../../../model/vehicles/vehicle_renewal_dto.ts';
 import type { VehiclePriceNewPageState } from './vehicle_price_state.ts';
 import styles from './quote_panels.module.css';
 
@@ -97,10 +98,27 @@ export function VehicleYingXiangYinZiWidget({ pricing }: { pricing: PricingList 
   );
 }
 
+/** "往年承保信息": last year's policies of the renewed insurances, their areas and periods, the bailout mark. */
+export function VehicleLastOrderWidget({ showCompulsory, showCommercial, renewal }: { showCompulsory: boolean; showCommercial: boolean; renewal: VehicleRenewalDto }) {
+  const rows: Array<[string, unknown]> = [
+    ...(showCompulsory ? [['上年交强保单号', renewal.lastJqPolicyNo], ['最近一张交强险承保地区', renewal.insurerArea], ['上年交强险开始时间', renewal.startDateCI], ['上年交强险结束时间', renewal.endDateCI]] as Array<[string, unknown]> : []),
+    ...(showCommercial ? [['上年商业保单号', renewal.lastSyPolicyNo], ['最近一张商业险承保地区', renewal.busiInsurerArea], ['上年商业险开始时间', renewal.startDateBI], ['上年商业险结束时间', renewal.endDateBI]] as Array<[string, unknown]> : []),
+    ['上年保单纾困优惠标识', renewal.bailoutDiscountLogo],
+  ];
+  return (
+    <Card title="往年承保信息">
+      {rows.map(([label, value]) => (
+        <div key={label} className={`${styles.row} ${styles.split}`}><span className={styles.label}>{label}</span><span className={styles.value}>{text(value)}</span></div>
+      ))}
+    </Card>
+  );
+}
+
 /** The slots of the quote page these cards fill. */
 export const QuotePanelSlots = {
   chehuida: ({ page }: { page: VehiclePriceNewPageState }) => <VehicleChehuidaMessageWidget biSelected={page.biSelected} pricing={page.pricing} />,
   dingRan: ({ page }: { page: VehiclePriceNewPageState }) => <VehicleDingRanWidget score={page.ubiScore} lossRate={page.vehicleLossRate} riskLevel={page.carRiskLevel} />,
   zhongjiao: ({ page }: { page: VehiclePriceNewPageState }) => <VehicleZhongjiaoWidget pricing={page.pricing} />,
   yingXiang: ({ page }: { page: VehiclePriceNewPageState }) => <VehicleYingXiangYinZiWidget pricing={page.pricing} />,
+  lastOrder: ({ page }: { page: VehiclePriceNewPageState }) => <VehicleLastOrderWidget showCompulsory={page.renewalCI} showCommercial={page.renewalBI} renewal={page.renewalDto} />,
 };

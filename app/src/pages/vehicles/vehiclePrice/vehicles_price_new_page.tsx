@@ -52,7 +52,7 @@ function TaxDetailSlot({ page }: { page: VehiclePriceNewPageState }) {
 
 /** The column's blocks built elsewhere: kinds, tax detail, add-ons and the panels after a quote. */
 export const VehiclePriceSlots: Record<'taxDetail' | 'addOnBlock' | 'zhongjiao' | 'chehuida' | 'smartCar' | 'lastOrder' | 'dingRan' | 'yingXiang' | 'carModel', QuoteSlot> = {
-  taxDetail: TaxDetailSlot, addOnBlock: AddOnBlock, zhongjiao: QuotePanelSlots.zhongjiao, chehuida: QuotePanelSlots.chehuida, smartCar: none, lastOrder: none,
+  taxDetail: TaxDetailSlot, addOnBlock: AddOnBlock, zhongjiao: QuotePanelSlots.zhongjiao, chehuida: QuotePanelSlots.chehuida, smartCar: none, lastOrder: QuotePanelSlots.lastOrder,
   dingRan: QuotePanelSlots.dingRan, yingXiang: QuotePanelSlots.yingXiang,
   carModel: ({ page }) => <ChosenModelCard candidate={page.selectCalFeeCarInfoDto} />,
 };
