@@ -1,7 +1,10 @@
-import { KindRecord, safeStr } from '@orvel/common';
+import { KindRecord } from '@orvel/common';
+import { addOnSeller as sellerOf, type AddOnSeller } from '@orvel/common/model/vehicles/add_on_requests.ts';
 import type { UserInfo } from '../user/user_info.ts';
 import type { CarSaveByOrderId } from './carSaveOrder/car_save_by_order_id.ts';
 import type { ProductXInfoDTO } from './product_x_list_resp_dto.ts';
+
+export type { AddOnSeller };
 
 type Json = Record<string, unknown>;
 
@@ -30,35 +33,9 @@ export class ProductListInfoReqDTO extends KindRecord({
   comCode: 'text',
 }) {}
 
-/** Who sells the add-on: the business nature and agent code its list and plans are asked for. */
-export interface AddOnSeller {
-  businessNature: string;
-  agentCode: string | null;
-}
-
-/**
- * The business nature by the user's identity: a salesman sells under the order's business nature (else
- * its channel code; a quote from last year's policy without either takes "0", also as the order's
- * channel), a personal agent under "1", everyone else under "2". The order's introducer sells when it
- * has one or the nature is "10"; a remote issuing point sells for the agent it is bound to.
- */
-export function addOnSeller(order: CarSaveByOrderId, user: UserInfo, { fromLastYear = false }: { fromLastYear?: boolean } = {}): AddOnSeller {
-  const base = order.baseInfo;
-  let businessNature = '2';
-  if (user.identity === 'B') {
-    businessNature = safeStr(base?.businessNature) || safeStr(base?.channelCode);
-    if (businessNature === '' && fromLastYear) {
-      businessNature = '0';
-      if (base) base.channelCode = '0';
-    }
-  } else if (user.identity === 'A') {
-    businessNature = '1';
-  }
-  let agentCode = user.agentCode;
-  const introducer = base?.introduceCode ?? null;
-  if (businessNature === '10' || (introducer !== null && introducer !== '')) agentCode = introducer;
-  if (user.identity === 'F') agentCode = user.remoteBindAgentCode;
-  return { businessNature, agentCode };
+/** Who sells the add-on for the order (the shared rule over its base part). */
+export function addOnSeller(order: CarSaveByOrderId, user: UserInfo, options: { fromLastYear?: boolean } = {}): AddOnSeller {
+  return sellerOf(order.baseInfo, user, options);
 }
 
 /** Whether the order's insured (insured flag "1") is a natural person (insured nature "3"). */

@@ -1,8 +1,8 @@
-import { CommonFunctionUtil, DateUtil, isJsonMap, LogUtil, NumUtil, ObjectUtil } from '@orvel/common';
+import { CommonFunctionUtil, DateUtil, isJsonMap, LogUtil, ObjectUtil } from '@orvel/common';
 import {
-  CARRIER, DRIVER_ACCIDENT, DYNAMIC_PREMIUM_CODES, DYNAMIC_SOCIAL, FLOAT_VALUE_CODES, JIN_LU_DA, LQ_GRYHB, LQ_HCYW, PRODUCT_REPLACEMENT, QING_HE_WEI_SHI,
-  SPLIT_0657_AMOUNTS, YUE_XIN_XIANG_ACCIDENT, YUE_XIN_XIANG_PLAN,
+  DRIVER_ACCIDENT, DYNAMIC_PREMIUM_CODES, PRODUCT_REPLACEMENT, QING_HE_WEI_SHI, YUE_XIN_XIANG_ACCIDENT, YUE_XIN_XIANG_PLAN,
 } from '@orvel/common/model/vehicles/add_on_codes.ts';
+import { floatValueRequest as sharedFloatValueRequest, qingHeReminderDue, qingHeVehicleFailure } from '@orvel/common/model/vehicles/add_on_requests.ts';
 import type { BuildContext } from '@orvel/platform';
 import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
 import { AttachRisk } from '../../model/order/attach_risk.ts';
@@ -34,66 +34,13 @@ export interface FloatValueQuery {
   tonCount: string | null;
 }
 
-const textOr = (value: string | null | undefined, fallback: string) => (ObjectUtil.isNotEmptyString(value) ? value : fallback);
-const wholeYuan = (amount: string, times: number, parts: number) => NumUtil.divideDec(NumUtil.multiplyDec(amount, times).toFixed(), parts).toDecimal(0).toFixed(0);
-
-/** "1" unless the vehicle is a truck ("H…") of 5 tonnes or less. */
-function truckRule(carKindCode: string | null, tonCount: string | null): string {
-  if (!(carKindCode ?? '').startsWith('H')) return '1';
-  return Number(tonCount ?? '') > 5 ? '1' : '0';
-}
-
-function conditions(q: FloatValueQuery): Json[] {
-  const plan = q.plan;
-  const social = textOr(plan?.socialInsurance, '2');
-  switch (q.productCode) {
-    case QING_HE_WEI_SHI: {
-      const code = plan instanceof AttachRisk ? plan.choosePremium : plan?.qingHeYuanWeiCode;
-      return [{ condition1: q.birthday, condition2: textOr(code, '0'), condition3: textOr(q.renewFlag, '0') }];
-    }
-    case '0701-hlwmz':
-    case LQ_GRYHB:
-      return [{ condition1: q.birthday }];
-    case LQ_HCYW:
-      return [{ condition1: q.birthday, condition4: truckRule(q.carKindCode, q.tonCount) }];
-    case CARRIER:
-      return [{ condition5: truckRule(q.carKindCode, q.tonCount), condition6: q.seatCount ?? '' }];
-    case JIN_LU_DA:
-      return [{ condition4: textOr(q.relationChoice, '0') }];
-    case DYNAMIC_SOCIAL:
-      return [{ condition1: q.birthday, condition2: social }];
-    case '0653':
-      return [{ condition1: q.birthday, condition2: social, condition3: q.sex }];
-    case '0671': {
-      const million = plan instanceof AttachRisk ? null : plan?.millionFlag;
-      return [{
-        condition1: q.birthday, condition2: social, condition3: million === false ? '3' : q.sex,
-        condition4: million === true ? '0' : '1', condition5: q.renewFlag ?? '',
-      }];
-    }
-    default: {
-      // "0657": its amount is split in two parts when the server knows the split.
-      const amount = textOr(plan?.sumAmount, '0');
-      const renew = q.renewFlag ?? '';
-      if (!SPLIT_0657_AMOUNTS.includes(amount)) return [{ condition1: q.birthday, condition2: wholeYuan(amount, 1, 1), condition3: q.sex, condition4: renew, condition5: '0001' }];
-      return [
-        { condition1: q.birthday, condition2: wholeYuan(amount, 10, 13), condition3: q.sex, condition4: renew, condition5: '0001' },
-        { condition1: q.birthday, condition2: wholeYuan(amount, 3, 13), condition3: q.sex, condition4: renew, condition5: q.planCode === '0657-1' ? '0001' : '0002' },
-      ];
-    }
-  }
-}
-
-/** The request of one plan's premium; null for a product the query does not price. */
-export function floatValueRequest(q: FloatValueQuery): Json | null {
-  const code = q.productCode ?? '';
-  if (!FLOAT_VALUE_CODES.includes(code)) return null;
-  const body: Json = {
-    channelCode: code === CARRIER ? AppChannelCode : 'ORVCATM', productCode: q.planCode ?? '', conditionRequestDtos: conditions(q),
-    startDate: q.startDate ?? '', ageRangeFlag: '1',
-  };
-  if (code === DYNAMIC_SOCIAL) return body;
-  return { ...body, feeFlag: '1', isConstructFlag: code === CARRIER || code === JIN_LU_DA ? '3' : '' };
+/** The request of one plan's premium (the shared rule over the plan's values); null for a product the query does not price. */
+export function floatValueRequest({ plan, ...q }: FloatValueQuery): Json | null {
+  const saved = plan instanceof AttachRisk;
+  return sharedFloatValueRequest({
+    ...q, socialInsurance: plan?.socialInsurance, sumAmount: plan?.sumAmount,
+    qingHeCode: saved ? plan.choosePremium : plan?.qingHeYuanWeiCode, millionFlag: saved ? null : (plan?.millionFlag ?? null),
+  }, AppChannelCode);
 }
 
 /** Products for trucks, tractors and special vehicles only. */
@@ -137,13 +84,7 @@ function newEnergyLiability(kinds: KindMap | null | undefined): 'noA3' | 'noB3' 
   return b2?.checkSatus === true ? null : 'noB2';
 }
 
-/** The vehicle part of 青禾卫士: new energy, family own use, new price up to 150,000. */
-function qingHeVehicle(order: CarSaveByOrderId | null | undefined): 'energy' | 'use' | 'price' | null {
-  const vehicle = order?.vehicleInfo;
-  if (textOf(vehicle?.newEnergyFlag) !== '1') return 'energy';
-  if (vehicle?.useNatureCode !== '85') return 'use';
-  return numberOr0(vehicle.purchasePrice) > 150000 ? 'price' : null;
-}
+const qingHeVehicle = (order: CarSaveByOrderId | null | undefined) => qingHeVehicleFailure(order?.vehicleInfo);
 
 /** The checks and per-person pricing of add-on products sold with a vehicle policy. None keeps state. */
 export class VehicleXCheckService {
@@ -204,14 +145,9 @@ export class VehicleXCheckService {
       bICheck?: boolean; isPersonInput?: boolean; kindList?: KindMap | null; productXInfoDTOList?: readonly ProductXInfoDTO[];
     } = {},
   ): boolean {
-    if (!bICheck || qingHeVehicle(order) !== null) return false;
     const insured = personOf(order, '1');
-    if (insured.insuredNature !== '3' || insured.sex !== '2' || ageOf(insured.birthday) <= 29) return false;
-    if (isPersonInput) {
-      const sold = (order?.carPolicySubInfoList ?? []).some((line) => line.productCode === DRIVER_ACCIDENT)
-        && (order?.attachRiskList ?? []).some((risk) => risk.productCode === QING_HE_WEI_SHI);
-      return !sold;
-    }
+    if (!qingHeReminderDue(isPersonInput ? order : { vehicleInfo: order?.vehicleInfo }, { ...insured, age: ageOf(insured.birthday) }, { bICheck })) return false;
+    if (isPersonInput) return true;
     const has = (code: string) => productXInfoDTOList.some((product) => product.productCode === code);
     return has(QING_HE_WEI_SHI) && newEnergyLiability(kindList) === null && has(DRIVER_ACCIDENT);
   }
