@@ -1,5 +1,8 @@
 import { useRef, useState, type ReactNode } from 'react';
+import { createPortal } from 'react-dom';
 import { TextEditingController, useBuildContext } from '@orvel/platform';
+import { InputDoneView } from '@orvel/widgets/form/form_input_widget.tsx';
+import { keyboardInset } from '@orvel/widgets/picker/keyboard_detector.tsx';
 import { RoundCheckBox } from '@orvel/widgets/round_check_box/round_check_box.tsx';
 import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
 import type { OrderItemKindInfoDto } from '../../../../model/vehicles/order/order_item_kind_info_dto.ts';
@@ -26,7 +29,9 @@ const setControllerText = (holder: unknown, text: string) => {
 function TypedField({ kind, second = false, label, onComplete }: { kind: OrderItemKindInfoDto; second?: boolean; label: string; onComplete: () => void }) {
   const holder = second ? kind.textEditingController2 : kind.textEditingController;
   const [text, setText] = useState(() => controllerText(holder));
+  const [focused, setFocused] = useState(false);
   return (
+    <>
     <input
       className={`${styles.field} ${kind.isDataEmpty ? styles.warned : ''}`}
       aria-label={label}
@@ -38,11 +43,24 @@ function TypedField({ kind, second = false, label, onComplete }: { kind: OrderIt
         setText(typed);
         setControllerText(holder, typed);
       }}
-      onBlur={onComplete}
+      onFocus={() => setFocused(true)}
+      onBlur={() => {
+        setFocused(false);
+        onComplete();
+      }}
       onKeyDown={(e) => {
         if (e.key === 'Enter') (e.target as HTMLInputElement).blur();
       }}
     />
+    {focused &&
+      createPortal(
+        // "完成" above the keyboard; its taps must not reach the card below.
+        <div className={styles.doneBar} style={{ bottom: keyboardInset() }} onClick={(e) => e.stopPropagation()}>
+          <InputDoneView />
+        </div>,
+        document.body,
+      )}
+    </>
   );
 }
 

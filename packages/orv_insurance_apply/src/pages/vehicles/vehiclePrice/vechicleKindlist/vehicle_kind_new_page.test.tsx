@@ -1,0 +1,48 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, screen } from '@testing-library/react';
+import { PageRoute } from '@orvel/platform';
+import { mountStage, settle } from '@orvel/widgets/dialog/testing.tsx';
+import { VehiclesPriceModel } from '../../../../model/vehicles/vehiclePrice/vehicles_price_model.ts';
+import { VehicleKindNewPage, type KindCallback } from './vehicle_kind_new_page.tsx';
+
+afterEach(() => vi.useRealTimers());
+
+async function mount(onChanged: KindCallback) {
+  const [, b] = VehiclesPriceModel.getItemList('3301060000', '0', false, 'A0');
+  const stage = mountStage();
+  act(() => void stage.navigator.push(new PageRoute({ builder: () => <VehicleKindNewPage kind={b!} passengerSeatCount={4} onChanged={onChanged} /> })));
+  await settle();
+  return b!;
+}
+
+describe('the amount field of a typed kind', () => {
+  it('shows "完成" while typing and stores the amount once a second', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(2027, 0, 12, 10, 0, 0));
+    const onChanged = vi.fn();
+    const b = await mount(onChanged);
+    act(() => screen.getByRole('button', { name: '展开 ▼' }).click());
+    const field = screen.getByRole('textbox', { name: '精神损害抚慰金责任险（三者险）金额' });
+    act(() => field.focus());
+    expect(screen.getByRole('button', { name: '完成' })).toBeVisible();
+    fireEvent.change(field, { target: { value: '1 0000x' } });
+    act(() => field.blur());
+    expect(screen.queryByRole('button', { name: '完成' })).toBeNull();
+    const r1 = b.attachItemKindList![0]!;
+    expect([r1.amount, onChanged.mock.calls.length]).toEqual(['10000', 1]);
+    // The done key and the focus loss right after it report once.
+    act(() => field.focus());
+    act(() => field.blur());
+    expect(onChanged).toHaveBeenCalledTimes(1);
+    vi.setSystemTime(new Date(2027, 0, 12, 10, 0, 1));
+    act(() => field.focus());
+    act(() => field.blur());
+    expect(onChanged).toHaveBeenCalledTimes(2);
+  });
+
+  it('a kind without a premium shows "报价后可见"; the third-party box its amount in 万元', async () => {
+    await mount(vi.fn());
+    expect(screen.getByRole('button', { name: '第三者责任险选项' })).toHaveTextContent('100万元');
+    expect(screen.getAllByText('报价后可见').length).toBeGreaterThan(0);
+  });
+});
