@@ -1,13 +1,31 @@
 // The vehicle package entered by the agent 王芳 signed in at the gateway, for the fixtures of its views.
 import { useEffect, useState, type ReactNode } from 'react';
 import { EventBus } from '@orvel/common';
-import { CarDynamicSet, setCarDynamicSet } from '@orvel/orv_insurance_apply/libset/car_dynamic_set.ts';
+import { CarDynamicSet, setCarDynamicSet, type CarDynamicSetFields } from '@orvel/orv_insurance_apply/libset/car_dynamic_set.ts';
 import { VehicleType } from '@orvel/orv_insurance_apply/model/common/enums.ts';
 import { UserInfo } from '@orvel/orv_insurance_apply/model/user/user_info.ts';
 import { ORVColors, ORVStyles } from '@orvel/orv_insurance_apply/theme/common_theme_tvn.ts';
 import { textStyleCss } from '@orvel/widgets/utils/text_style_css.ts';
+import { closeLoading, showLoading } from '../src/controller/event/loading.ts';
 import { AuthService } from '../src/services/user/auth_service.ts';
 import { AppStage, signInAgent } from './stage.tsx';
+
+/** The entry record of 王芳 of the Hangzhou centre, signed in at the gateway, for a configuration page. */
+export async function agentEntryRecord(kind: VehicleType, fields: Partial<CarDynamicSetFields> = {}): Promise<CarDynamicSet> {
+  await signInAgent();
+  return new CarDynamicSet({
+    token: (await AuthService.getToken()) ?? null,
+    envStatus: 1,
+    eventBus: new EventBus(),
+    UserInfo: UserInfo.fromJson({ agentCode: 'P3301002101', username: '王芳', identity: 'A', companyCode: '3301000000' }),
+    appVersion: '3.6.2',
+    VehicleType: kind,
+    showLoading,
+    closeLoading,
+    routeCallback: () => {},
+    ...fields,
+  });
+}
 
 async function enter(): Promise<void> {
   await signInAgent();

@@ -1,4 +1,5 @@
-import { LogUtil, ObjectUtil } from '@orvel/common';
+import { LogUtil, ObjectUtil, type ChipDto } from '@orvel/common';
+import { dropFocus } from '@orvel/widgets/dialog/dialog_route.tsx';
 import type { BuildContext } from '@orvel/platform';
 import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
 import { appChannelCode } from '../../env.ts';
@@ -8,6 +9,7 @@ import type { UserInfo } from '../../model/user/user_info.ts';
 import { ProductXPlanDetailReq } from '../../model/vehicles/vehiclePrice/product_plan.ts';
 import { ProductListInfoReqDTO, type ProductXInfoDTO } from '../../model/vehicles/vehiclePrice/product_x_info.ts';
 import { orderUnderEdit } from '../../services/common/order_under_edit.ts';
+import { VehiclePickerDataService } from '../../services/common/pick_lists.ts';
 import { VehicleNetworkService } from '../../services/common/vehicle_network_service.ts';
 
 // The add-on products of a default risk configuration: what the company offers for the vehicle, the
@@ -27,6 +29,16 @@ export function sourceOf(user: UserInfo | null | undefined): { businessNature: s
   let agentCode: string | null = identity === 'A' ? (user?.agentCode ?? null) : null;
   if (identity === 'F') agentCode = user?.remoteBindAgentCode ?? null;
   return { businessNature: identity === 'B' ? '0' : identity === 'A' ? '1' : '2', agentCode };
+}
+
+/** The vehicle kinds of the chosen use nature; without one the toast and no picker. */
+export function pickCarKind(context: BuildContext, useNature: string, carKind: string, onPick: (chip: ChipDto) => void): Promise<void> {
+  dropFocus();
+  if (useNature === '') {
+    ToastCompoent.toast('请先选择车辆使用性质', { context });
+    return Promise.resolve();
+  }
+  return VehiclePickerDataService.pickSingleData(context, onPick, { netPickType: 'carKindCode', upperCode: useNature, initCode: carKind });
 }
 
 export interface VehicleCodes {

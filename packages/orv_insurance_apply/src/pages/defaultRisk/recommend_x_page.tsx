@@ -15,6 +15,15 @@ const failed = (what: string) => (error: unknown) => LogUtil.get.w(`${what}: ${S
 
 const TEXT_LIMIT = 50;
 
+function RowLabel({ label, must }: { label: string; must: boolean }) {
+  return (
+    <span className={styles.label}>
+      {must && <span className={styles.must}>*</span>}
+      {label}
+    </span>
+  );
+}
+
 /** A choice row: "请选择" when empty; a filled row with a clear action shows the close icon, which clears it. */
 function ConditionRow({ label, controller, codeName = false, must = false, onTap, onClear }: {
   label: string;
@@ -29,10 +38,7 @@ function ConditionRow({ label, controller, codeName = false, must = false, onTap
   const clearable = value !== '' && onClear !== undefined;
   return (
     <div className={styles.filter}>
-      <span className={styles.label}>
-        {must && <span className={styles.must}>*</span>}
-        {label}
-      </span>
+      <RowLabel label={label} must={must} />
       <div className={styles.box}>
         <button type="button" className={styles.boxButton} aria-label={label} onClick={onTap}>
           <span className={value === '' ? styles.hint : styles.value}>{value === '' ? '请选择' : value}</span>
@@ -53,10 +59,7 @@ function TextRow({ label, controller, must = false, digits = false }: { label: s
   const text = useListenable(controller);
   return (
     <div className={styles.filter}>
-      <span className={styles.label}>
-        {must && <span className={styles.must}>*</span>}
-        {label}
-      </span>
+      <RowLabel label={label} must={must} />
       <input
         className={`${styles.box} ${styles.input}`}
         aria-label={label}

@@ -16,7 +16,7 @@ import { VehicleNetworkService } from '../../services/common/vehicle_network_ser
 import { VehicleInputNetWorkService } from '../../services/vehicleInputService/vehicle_input_network_service.ts';
 import { CupertinoNetworkPick, getSalesman } from '../../utils/cupertino_network_pick.tsx';
 import { PickSearchSingleWidget } from '../../utils/pick_search_single_widget.tsx';
-import { AddOnChoice, companyPlanRequest, joinedCodes, loadPlans, type CompanyCodes, type VehicleCodes } from './add_on_choice.ts';
+import { AddOnChoice, companyPlanRequest, joinedCodes, loadPlans, pickCarKind, type CompanyCodes, type VehicleCodes } from './add_on_choice.ts';
 
 // The editor of one organisation add-on recommendation: its conditions, what each choice clears and
 // reloads, the products the conditions allow with one plan each, and the save.
@@ -275,15 +275,7 @@ export class RecommendXState extends ChangeNotifier {
   }
 
   callbackCarKindCode(context: BuildContext): Promise<void> {
-    dropFocus();
-    const nature = this.useNatureController.value.chipCode;
-    if (nature === '') {
-      ToastCompoent.toast('请先选择车辆使用性质', { context });
-      return Promise.resolve();
-    }
-    return VehiclePickerDataService.pickSingleData(context, (chip) => this.choiceMade(this.carKindController, chip), {
-      netPickType: 'carKindCode', upperCode: nature, initCode: this.carKindController.value.chipCode,
-    });
+    return pickCarKind(context, this.useNatureController.value.chipCode, this.carKindController.value.chipCode, (chip) => this.choiceMade(this.carKindController, chip));
   }
 
   /** A row over a built-in list. */

@@ -14,7 +14,7 @@ import { UserAccountService } from '../../services/common/user_account_service.t
 import { VehicleNetworkService } from '../../services/common/vehicle_network_service.ts';
 import { VehiclePriceNetWorkService } from '../../services/vehiclePrice/vehicle_price_network_service.ts';
 import { fShare } from '../../widgets/picker_dialogs.ts';
-import { AddOnChoice, joinedCodes, sourceOf } from './add_on_choice.ts';
+import { AddOnChoice, joinedCodes, pickCarKind, sourceOf } from './add_on_choice.ts';
 import { EditorKind, showOpenedSubKinds } from './risk_kinds.ts';
 import { vehicleProductTable } from './vehicle_products.ts';
 
@@ -250,20 +250,10 @@ export class VehicleDefaultRiskState extends ChangeNotifier {
   }
 
   callbackCarKindCode(context: BuildContext): Promise<void> {
-    dropFocus();
-    const nature = this.useNatureController.value.chipCode;
-    if (nature === '') {
-      ToastCompoent.toast('请先选择车辆使用性质', { context });
-      return Promise.resolve();
-    }
-    return VehiclePickerDataService.pickSingleData(
-      context,
-      (picked) => {
-        this.carKindController.value = picked;
-        this.reloadKinds();
-      },
-      { netPickType: 'carKindCode', upperCode: nature, initCode: this.carKindController.value.chipCode },
-    );
+    return pickCarKind(context, this.useNatureController.value.chipCode, this.carKindController.value.chipCode, (picked) => {
+      this.carKindController.value = picked;
+      this.reloadKinds();
+    });
   }
 
   getUserCodeNameCallBack(context: BuildContext): Promise<void> {
