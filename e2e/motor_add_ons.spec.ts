@@ -1,30 +1,16 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import { resetGateway } from './gateway.ts';
-import { touchDrag } from './touch.ts';
+import { motorWizard as wizard, openMotorOrder, scrollInWizard as scrollTo } from './motor_steps.ts';
 
 // The motorcycle quote's add-on products: 王芳's priced order (gateway/src/seed/motor.ts) gets an add-on
 // sold offline from the chooser; its card waits for the quote, the quote prices it, step 3 follows.
 
 test.beforeEach(() => resetGateway());
 
-const wizard = (page: Page) => page.getByTestId('motor-main-page');
 const quote = (page: Page) => wizard(page).getByTestId('motor-price-page');
 
-async function scrollTo(page: Page, target: Locator): Promise<void> {
-  for (let i = 0; i < 16; i++) {
-    const box = await target.boundingBox();
-    if (box && box.y > 90 && box.y + box.height < 600) return;
-    await touchDrag(page, { x: 180, y: 450 }, { dy: box && box.y < 90 ? 200 : -200 }, { steps: 8 });
-    await page.waitForTimeout(250);
-  }
-}
-
 test('an offline add-on chosen at step 2 shows "报价后可见", the quote prices its card, then step 3 opens', async ({ page }, testInfo) => {
-  await page.goto('/harness.html#motor_wizard');
-  await page.getByRole('button', { name: '代理人登录' }).tap();
-  await expect(page.getByLabel('结果')).toHaveText('已登录');
-  await page.getByRole('button', { name: '继续双险已报价订单' }).tap();
-  await expect(quote(page)).toBeVisible();
+  await openMotorOrder(page, '继续双险已报价订单');
 
   const add = quote(page).getByRole('button', { name: '添加非车产品' });
   await scrollTo(page, add);

@@ -1,5 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { armFaults, resetGateway } from './gateway.ts';
+import { openMotorOrder } from './motor_steps.ts';
 import { touchDrag } from './touch.ts';
 
 // The motorcycle wizard's quote step: 王芳 of gateway/README.md reopens her order priced with both
@@ -22,13 +23,7 @@ async function scrollTo(page: Page, target: Locator): Promise<void> {
   }
 }
 
-async function openPricedOrder(page: Page, button = '继续双险已报价订单'): Promise<void> {
-  await page.goto('/harness.html#motor_wizard');
-  await page.getByRole('button', { name: '代理人登录' }).tap();
-  await expect(page.getByLabel('结果')).toHaveText('已登录');
-  await page.getByRole('button', { name: button }).tap();
-  await expect(quote(page)).toBeVisible();
-}
+const openPricedOrder = (page: Page, button = '继续双险已报价订单') => openMotorOrder(page, button);
 
 test('a saved order opens on its quote: kinds restored, the agent ticks a passenger kind, picks a tax kind and opens the arrears', async ({ page }, testInfo) => {
   await openPricedOrder(page);

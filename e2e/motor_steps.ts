@@ -18,6 +18,15 @@ export async function scrollInWizard(page: Page, row: Locator): Promise<void> {
   }
 }
 
+/** Opens a seeded order of 王芳 from the wizard's fixture, as the order list does, on its quote step. */
+export async function openMotorOrder(page: Page, button: string): Promise<void> {
+  await page.goto('/harness.html#motor_wizard');
+  await page.getByRole('button', { name: '代理人登录' }).tap();
+  await expect(page.getByLabel('结果')).toHaveText('已登录');
+  await page.getByRole('button', { name: button }).tap();
+  await expect(motorWizard(page).getByTestId('motor-price-page')).toBeVisible();
+}
+
 /** Opens the wizard from the home page's motorcycle card and passes the vehicle step with last year's motorcycle. */
 export async function passVehicleStep(page: Page): Promise<void> {
   await logInAsAgent(page);
