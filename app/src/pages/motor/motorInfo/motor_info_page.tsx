@@ -3,6 +3,7 @@ import { UpploadFormattter, type ChipDto } from '@orvel/common';
 import { EnglishKeyboard, NumberEnglishKeyboard, NumberKeyboard, NumberPointKeyboard, VehicleNoKeyboard } from '@orvel/custom_keyboard';
 import { useBuildContext } from '@orvel/platform';
 import { plateFilter } from '@orvel/widgets/form/form_input_right_icon.tsx';
+import { DropDownMenu } from '@orvel/widgets/form/drop_down_menu.tsx';
 import { ArrowIcon } from '@orvel/widgets/form/form_marks.tsx';
 import { AssetBundle } from '@orvel/widgets/net_image/asset_bundle.ts';
 import { OcrImageComponent } from '@orvel/widgets/pages/ocr/component/ocr_image_component.tsx';
@@ -52,39 +53,25 @@ function TapRow({ label, value, must = true, onTap, lines = 1 }: { label: string
 
 const Divider = () => <div className={styles.divider} />;
 
+/** A configuration chosen in the channel menu becomes the one in force and is applied. */
+function chooseChannelConfig(service: MotorMainService, index: number): void {
+  const info = service.motorMainModel.motorInfoModel;
+  const config = info.channelConfigList[index];
+  if (!config) return;
+  info.defaultChannelConfig = config;
+  if (globalUserInfo.identity === 'B') void service.motorInfoService.queryChannelDetail(service);
+  if (globalUserInfo.identity === 'F') void service.motorInfoService.queryBusinessDetail(service);
+}
+
 /** The channel menu: the configuration in use, and the others to switch to. */
 function ChannelListPopupMenu({ service }: { service: MotorMainService }) {
-  const [open, setOpen] = useState(false);
   const info = service.motorMainModel.motorInfoModel;
-  const current = info.defaultChannelConfig?.configName ?? '';
   return (
-    <span className={styles.menu}>
-      <button type="button" className={styles.menuButton} aria-haspopup="menu" aria-expanded={open} onClick={() => setOpen(!open)}>
-        {current}
-        <svg className={styles.menuArrow} viewBox="0 0 12 12" aria-hidden="true">
-          <path d="M2.5 4.5 6 8l3.5-3.5" fill="none" stroke="currentColor" strokeWidth="1.5" strokeLinecap="round" strokeLinejoin="round" />
-        </svg>
-      </button>
-      {open && (
-        <>
-          <span className={styles.menuScrim} onClick={() => setOpen(false)} />
-          <span className={styles.menuList} role="menu">
-            {info.channelConfigList.map((config) => (
-              <button key={config.id ?? config.configName ?? ''} type="button" role="menuitem"
-                className={config.configName === current && current !== '' ? styles.menuItemChosen : styles.menuItem}
-                onClick={() => {
-                  setOpen(false);
-                  info.defaultChannelConfig = config;
-                  if (globalUserInfo.identity === 'B') void service.motorInfoService.queryChannelDetail(service);
-                  if (globalUserInfo.identity === 'F') void service.motorInfoService.queryBusinessDetail(service);
-                }}>
-                {config.configName ?? ''}
-              </button>
-            ))}
-          </span>
-        </>
-      )}
-    </span>
+    <DropDownMenu
+      current={info.defaultChannelConfig?.configName ?? ''}
+      entries={info.channelConfigList.map((config) => config.configName ?? '')}
+      onChosen={(index) => chooseChannelConfig(service, index)}
+    />
   );
 }
 
