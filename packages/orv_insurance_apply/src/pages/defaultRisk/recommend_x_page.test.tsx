@@ -4,7 +4,6 @@ import { fakeGateway } from 'gateway/testing';
 import { PageRoute } from '@orvel/platform';
 import { settle } from '@orvel/widgets/dialog/testing.tsx';
 import { pickerStage } from '@orvel/widgets/picker/testing.tsx';
-
 import { setCarDynamicSet } from '../../libset/car_dynamic_set.ts';
 import { VehicleType } from '../../model/common/enums.ts';
 import { UserInfo } from '../../model/user/user_info.ts';
