@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 import { seedLastPolicies } from 'gateway/seed/policies';
 import { GATEWAY, resetGateway } from './gateway.ts';
 import { openQuoteStep, quoteStep, scrollFlowTo, vehicleFlowPage } from './vehicle_flow_steps.ts';
@@ -13,14 +13,20 @@ test.beforeEach(async () => {
   await fetch(`${GATEWAY}/__control/config`, { method: 'POST', body: JSON.stringify({ CAR_SDK_FLAG: '4401' }) });
 });
 
-test('the add button opens the chooser; a ticked product comes back as a card priced after the quote, its clause opens as a PDF', async ({ page }, testInfo) => {
+/** On the quote step, the add button opens the chooser sheet. */
+async function openChooser(page: Page): Promise<Locator> {
   await openQuoteStep(page, LAST.licenseNo);
-  const q = quoteStep(page);
-  const add = q.getByRole('button', { name: '添加非车产品' });
+  const add = quoteStep(page).getByRole('button', { name: '添加非车产品' });
   await scrollFlowTo(page, add);
   await add.tap();
   const sheet = page.getByTestId('car-x-vehicle');
   await expect(sheet).toBeVisible();
+  return sheet;
+}
+
+test('the add button opens the chooser; a ticked online product comes back as a card with its premium and commission, its clause opens as a PDF', async ({ page }, testInfo) => {
+  const sheet = await openChooser(page);
+  const q = quoteStep(page);
   await expect(sheet).toContainText('全面保障');
   const accident = sheet.getByRole('button', { name: '驾乘人员意外伤害保险' });
   await expect(accident).toHaveAttribute('aria-pressed', 'false');
@@ -40,7 +46,9 @@ test('the add button opens the chooser; a ticked product comes back as a card pr
   await scrollFlowTo(page, card);
   await expect(card).toContainText('驾乘人员意外伤害保险');
   await expect(card).toContainText('驾乘无忧A款（每座10万）');
-  await expect(card).toContainText('报价后可见');
+  // An online product: the plan's premium at once, and the agent's commission without VAT (30 × 15 % / 1.06).
+  await expect(card).toContainText('30.0');
+  await expect(card).toContainText('4.25');
   await page.screenshot({ path: testInfo.outputPath('card.png') });
 
   // Another plan through the plan dialog.
@@ -53,6 +61,7 @@ test('the add button opens the chooser; a ticked product comes back as a card pr
   await dialog.getByRole('button', { name: '确定' }).tap();
   await expect(dialog).toHaveCount(0);
   await expect(card).toContainText('驾乘无忧B款（每座20万）');
+  await expect(card).toContainText('55.0');
 
   // The B plan has one clause PDF, fetched into the clause folder and shown in the sheet.
   await card.getByRole('button', { name: '《保险条款》' }).tap();
@@ -68,12 +77,8 @@ test('the add button opens the chooser; a ticked product comes back as a card pr
 });
 
 test('an offline product reads "报价后可见" until "报价" prices it; the order opened again brings it back', async ({ page }, testInfo) => {
-  await openQuoteStep(page, LAST.licenseNo);
+  const sheet = await openChooser(page);
   const q = quoteStep(page);
-  const add = q.getByRole('button', { name: '添加非车产品' });
-  await scrollFlowTo(page, add);
-  await add.tap();
-  const sheet = page.getByTestId('car-x-vehicle');
   const illness = sheet.getByRole('button', { name: '车主重大疾病保险' });
   await illness.tap();
   await expect(illness).toHaveAttribute('aria-pressed', 'true');
