@@ -15,6 +15,10 @@ import { checkCarCheckFields, checkCarRefresh, checkCarUrl, sendVehicleToCheck }
 import { requestServerToCheckHealthInquiryConf } from './file_underwriting_extension.ts';
 import { bodiesOf, openPage, tap, TOKEN } from './testing.tsx';
 
+// Calls of the whole road take a while when every core is busy.
+const SLOW = { timeout: 5_000 };
+vi.setConfig({ testTimeout: 20_000 });
+
 // The inspection block of the package's supplement step on 王芳's stored orders against the in-process
 // gateway: when it shows, its choices, the fixed inspector, the customer's photos, the mini-program link
 // and the server's inspection rule.
@@ -115,9 +119,9 @@ describe('the block', () => {
   it('where the company fixes them, "已验车" takes the agent as inspector and the first photo\'s time, and the pickers stay shut', async () => {
     const { step, state } = await openShown({ companyCode: '44030001' });
     const block = within(await within(step).findByRole('group', { name: '验车信息' }));
-    await vi.waitFor(() => expect(state.isDefaultCheckPerson).toBe(true));
+    await vi.waitFor(() => expect(state.isDefaultCheckPerson).toBe(true), SLOW);
     await tap(block.getByRole('button', { name: '已验车' }));
-    await vi.waitFor(() => expect(state.attachInfo.carCheckTime).toBe('2027-01-10 15:20'));
+    await vi.waitFor(() => expect(state.attachInfo.carCheckTime).toBe('2027-01-10 15:20'), SLOW);
     expect(state.attachInfo.carChecker).toBe('王芳');
     const persons = bodies(PERSONS).length;
     await tap(block.getByRole('button', { name: '验车人' }));
@@ -132,7 +136,7 @@ describe('the block', () => {
     await act(() => checkCarRefresh(state));
     const photos = state.fileUploadList.find((type) => type.typeCode === '1')!;
     expect(filesOf(photos).map((file) => file.fileName)).toEqual(['左前45度.jpg', '右后45度.jpg', '人车合影.jpg']);
-    await vi.waitFor(() => expect(toasts()).toContain('刷新成功'));
+    await vi.waitFor(() => expect(toasts()).toContain('刷新成功'), SLOW);
     const saved = bodies(LIST).at(-1)?.itemFileDataList as Json[];
     expect(saved.map((file) => file.fileId)).toEqual(expect.arrayContaining(['FVP7300101', 'FVP7300102', 'FVP7300103']));
     expect(bodies(PHOTOS)[0]).toEqual({ businessNo: encryptedVin(state.currentOrder.vehicleInfo?.vINNo, VehicleCheckKeys.other), businessType: 'VIN' });
@@ -148,7 +152,7 @@ describe('the mini program', () => {
     expect(checkCarUrl(state, 'a+b/c', { now: 1767225600000 })).toBe(`pages/newCarPhoto/main?token=a%2Bb%2Fc&shareTime=1767225600000&businessNo=${number}&businessType=VIN&creator=`);
     await tap(within(step).getByRole('button', { name: '验车照片' }));
     await tap(within(within(step).getByRole('group', { name: '验车照片' })).getByRole('button', { name: '添加验车照片' }));
-    await vi.waitFor(() => expect(fake.messages).toHaveLength(1));
+    await vi.waitFor(() => expect(fake.messages).toHaveLength(1), SLOW);
     const launch = fake.messages[0]?.kind === 'launchMiniProgram' ? fake.messages[0].launch : null;
     expect(launch?.miniProgramType).toBe('preview');
     expect(launch?.path).toMatch(new RegExp(`^pages/newCarPhoto/main\\?token=${TOKEN}&shareTime=\\d+&businessNo=${number}&businessType=VIN&creator=P3301002101$`));

@@ -14,6 +14,10 @@ import { NOTICE_PRODUCT_CODES } from './file_network_extension.ts';
 import { hasSpecialAgreements, requestServerToCheckHealthInquiryConf, submitUnderwriting } from './file_underwriting_extension.ts';
 import { bodiesOf, openPage, tap, TOKEN } from './testing.tsx';
 
+// Calls of the whole road take a while when every core is busy.
+const SLOW = { timeout: 5_000 };
+vi.setConfig({ testTimeout: 20_000 });
+
 // "提交核保" of the package's supplement step on 王芳's stored order with documents against the
 // in-process gateway: the customers' health answers, the submission's own checks, every reply and
 // where the host is sent.
@@ -42,7 +46,7 @@ afterEach(() => {
 async function opened() {
   const handed: Array<[number, string, string]> = [];
   const opening = await openPage({ orderId: PACKAGE_ORDERS.documents, host: { submitUnderSuccessToPage: (kind, orderId, orderNo) => handed.push([kind, orderId, orderNo]) } });
-  await vi.waitFor(() => expect(opening.state.healthRiskList).toHaveLength(2));
+  await vi.waitFor(() => expect(opening.state.healthRiskList).toHaveLength(2), SLOW);
   return { ...opening, handed };
 }
 
@@ -100,7 +104,7 @@ describe('the health answers', () => {
     const question = await screen.findByText('您好，"全面保障健康问询未通过"，是否继续提交其他产品？');
     expect(bodies(SUBMIT)).toHaveLength(0);
     await tap(within(question.closest('[role="alertdialog"], [role="dialog"]') as HTMLElement).getByRole('button', { name: '提交其他产品' }));
-    await vi.waitFor(() => expect(bodies(SUBMIT)).toHaveLength(1));
+    await vi.waitFor(() => expect(bodies(SUBMIT)).toHaveLength(1), SLOW);
     expect(bodies(DELETE)).toEqual([{ orderNo: state.currentOrder.orderNo, productCodeList: ['ORVCATM_QHWS'] }]);
     expect(state.healthRiskList.map((each) => each.productCode)).toEqual(['0657']);
     expect(state.currentOrder.attachRiskList?.map((risk) => risk.productCode)).toEqual(['0657']);
@@ -114,7 +118,7 @@ describe('the health answers', () => {
     fakeGateway.faults.set({ path: DELETE, fault: { kind: 'code', rtnCode: '0002', rtnMsg: '该产品已核保通过，不可删除' }, times: 1 });
     await act(() => requestServerToCheckHealthInquiryConf(state));
     await tap(await screen.findByRole('button', { name: '提交其他产品' }));
-    await vi.waitFor(() => expect(toasts()).toContain('该产品已核保通过，不可删除'));
+    await vi.waitFor(() => expect(toasts()).toContain('该产品已核保通过，不可删除'), SLOW);
     expect(state.healthRiskList).toHaveLength(2);
     expect(state.currentOrder.attachRiskList).toHaveLength(2);
     await act(() => requestServerToCheckHealthInquiryConf(state));

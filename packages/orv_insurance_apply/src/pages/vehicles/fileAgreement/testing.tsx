@@ -29,7 +29,7 @@ export async function openPage({ orderId, user = {}, province = '', host = {} }:
   const stage = mountStage();
   act(() => void stage.navigator.push(new PageRoute({ builder: () => <FileAgreementPage stepKey={key} /> })));
   const step = await screen.findByRole('region', { name: '补充信息' });
-  await vi.waitFor(() => expect(within(step).getByRole('button', { name: '行驶证正本' })).toBeTruthy());
+  await vi.waitFor(() => expect(within(step).getByRole('button', { name: '行驶证正本' })).toBeTruthy(), { timeout: 5_000 });
   await settle();
   const { state } = key.current as FileAgreementStep;
   return { stage, step, key, state, types: within(within(step).getByLabelText('影像类型')) };

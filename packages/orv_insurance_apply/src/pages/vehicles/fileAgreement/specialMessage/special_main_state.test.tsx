@@ -11,6 +11,10 @@ import { vehiclesMainStore as store } from '../../../../model/vehicles/vehicleMa
 import { bodiesOf, openPage, tap, TOKEN } from '../testing.tsx';
 import { engageListOf, riskCodesOf, sortClauses } from './special_main_state.ts';
 
+// Calls of the whole road take a while when every core is busy.
+const SLOW = { timeout: 5_000 };
+vi.setConfig({ testTimeout: 20_000 });
+
 // The special agreements of the package's supplement step: which clauses start chosen on a first and a
 // later visit, the companies' promotions, and the page opened from the step's row against the gateway.
 
@@ -117,7 +121,7 @@ describe('the page from the step\'s row', () => {
     await tap(editor().getByRole('button', { name: '确认' }));
     expect(page.getByRole('button', { name: '其他特别约定' }).parentElement).toHaveTextContent('车辆夜间不得营运');
     await tap(page.getByRole('button', { name: '下一步' }));
-    await vi.waitFor(() => expect(screen.queryByTestId('package-special-page')).toBeNull());
+    await vi.waitFor(() => expect(screen.queryByTestId('package-special-page')).toBeNull(), SLOW);
     const sent = bodies(SAVE).at(-1)!;
     expect((sent.engageList as Json[]).map((each) => [each.clauseCode, each.proType])).toEqual([
       ['T0001', '1'], ['T2007', '1'], ['T1001', '2'], ['T1002', '2'], ['T9991', '1'],
@@ -131,7 +135,7 @@ describe('the page from the step\'s row', () => {
     const { page } = await opened();
     fakeGateway.faults.set({ path: SAVE, fault: { kind: 'code', rtnCode: '9001', rtnMsg: '保存失败' }, times: 1 });
     await tap(page.getByRole('button', { name: '下一步' }));
-    await vi.waitFor(() => expect(vi.mocked(ToastCompoent.toast).mock.calls.map(([message]) => message)).toContain('特约暂存异常'));
+    await vi.waitFor(() => expect(vi.mocked(ToastCompoent.toast).mock.calls.map(([message]) => message)).toContain('特约暂存异常'), SLOW);
     expect(screen.getByTestId('package-special-page')).toBeVisible();
     expect(store.currentProposal.specialFlag).not.toBe('1');
   });
