@@ -256,3 +256,34 @@ describe('"暂存" and "下一步"', () => {
     toast.mockRestore();
   });
 });
+
+describe('the start-up by identity and branch', () => {
+  const STAFF = '/api/v1/public-auth/public-base-account/auth/user/findPrpdUserByToken';
+  it.each([
+    ['a Shenzhen salesman', 'B011', { identity: 'B', agentCode: '244000171', username: '黎振华', companyCode: '2440100000' }, '执业证编号', false, ''],
+    ['a "24403" salesman', 'B012', { identity: 'B', agentCode: '244030178', username: '钟伟明', companyCode: '2440300000' }, '销售人员身份证号', true, '钟伟明'],
+    ['a "24403" agent', 'A001', { identity: 'A', agentCode: 'P3301002101', username: '王芳', companyCode: '2440300000', idCard: '330106199003152044' }, '销售人员身份证号', false, '王芳'],
+  ])('%s: the salesman rows, the number masked where it is an ID number', async (_case, accountId, user, title, staffAsked, salesPerson) => {
+    fakeGateway.store.sessions.set(`tok-${accountId}`, { token: `tok-${accountId}`, accountId });
+    setCarDynamicSet(hostRecord({ token: `tok-${accountId}`, UserInfo: UserInfo.fromJson(user) }).record);
+    const state = new CarInputPageState();
+    await state.start();
+    const rows = state.areaRows().map((row) => [row.parmName, row.title]);
+    expect(rows).toContainEqual(['salePerson', '销售人员']);
+    expect(rows).toContainEqual(['certificateNo', title]);
+    expect(fakeGateway.requests.some((r) => r.path === STAFF)).toBe(staffAsked);
+    expect(state.proposal.baseInfo?.salesPerson ?? '').toBe(salesPerson);
+    if (salesPerson !== '') expect(state.commonModel.salesCertificateNo).toMatch(/^\d{3}\*+\d{4}$/);
+  });
+
+  it('a Shandong salesman sees the plate kind first; a "23702" user does not', async () => {
+    fakeGateway.store.sessions.set('tok-B010', { token: 'tok-B010', accountId: 'B010' });
+    for (const [companyCode, first] of [['2370100000', 'licenseKindCode'], ['2370200000', 'licenseNo']] as const) {
+      setCarDynamicSet(hostRecord({ token: 'tok-B010', UserInfo: UserInfo.fromJson({ identity: 'B', agentCode: '237000164', companyCode }) }).record);
+      vehiclesMainStore.currentProposal = defaultProposal();
+      const state = new CarInputPageState();
+      await state.start();
+      expect(state.vehicleRows().map((row) => row.parmName).filter((name) => name !== 'ocr')[0]).toBe(first);
+    }
+  });
+});
