@@ -40,7 +40,9 @@ export function addOnRoutes(r: GatewayRouter): void {
   r.post('/api/v1/application-services/proposal-app-manage/auth/product/queryProductPlanList', requireSession, (c) => planList(c));
   async function planList(c: GatewayContext): Promise<Response> {
     const body = await readJson(c);
-    const product = productOf(bodyText(body.productCode)) ?? motorAddOnProduct(bodyText(body.productCode));
+    // One code may name a vehicle's and a motorcycle's product; the risk code tells them apart.
+    const code = bodyText(body.productCode);
+    const product = ADD_ON_PRODUCTS.find((one) => one.productCode === code && one.riskCode === bodyText(body.nonCarRiskCode)) ?? motorAddOnProduct(code);
     if (!product || bodyText(body.nonCarRiskCode) !== product.riskCode) return c.json(fail('9001', '未查询到该产品的投保方案'));
     const detail = documentsOf(product, new URL(c.req.url).origin);
     return c.json({ rtnCode: '0000', rtnMsg: '查询成功', productDetail: detail, productPlanDTOList: product.plans.map((plan) => planEntry(product, plan)) });

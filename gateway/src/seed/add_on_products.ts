@@ -143,6 +143,33 @@ export const ADD_ON_PRODUCTS: AddOnProduct[] = [
       },
     ],
   },
+  // The 晴川稳途 pair the persons step offers with a renewal reminder: 青禾卫士 on line, the seat accident product off line.
+  {
+    productCode: 'ORVCATM_QHWS', productName: '青禾卫士女性关爱保险', riskCode: '2736', riskName: '女性健康保险', newProductFlag: '0', sourceFlag: '1',
+    price: '99', productSpecial: '女性特定疾病与意外住院保障', salesVolume: 2310,
+    offer: { carKinds: [], isPersonal: [], scenes: ['persons'] },
+    productDetail: '为新能源家庭自用车的女性被保险人提供特定疾病与意外住院保障。',
+    plans: [
+      {
+        projectCode: 'ORVCATM_QHWS-A', projectName: '青禾卫士-关爱款', projectDesc: '女性特定疾病5万元，意外住院津贴，可选原位癌', sumPremium: '99.00', sumAmount: '50000',
+        maxQuantity: 1, commission: 0.2,
+        kinds: [kind('QH01', '女性特定疾病', 50000, 70, '确诊即赔'), kind('QH02', '意外住院津贴', 100, 19, '每日100元'), kind('QH03', '原位癌', 10000, 10, '可选责任', '1')],
+      },
+    ],
+  },
+  {
+    productCode: '0767', productName: '驾乘人员人身意外伤害保险', riskCode: '0767', riskName: '驾乘人员意外伤害保险', newProductFlag: '0', sourceFlag: '0',
+    price: '60', productSpecial: '按座投保，驾乘期间意外身故伤残', salesVolume: 5120,
+    offer: { carKinds: [], isPersonal: [], scenes: ['persons'] },
+    productDetail: '保障被保险车辆驾驶员及乘客在驾乘期间遭受的意外伤害。',
+    plans: [
+      {
+        projectCode: '0767-A', projectName: '驾乘意外-稳途款（每座10万）', projectDesc: '每座意外身故伤残10万元，意外医疗1万元', sumPremium: '60.00', sumAmount: '100000',
+        maxQuantity: 5, commission: 0.15,
+        kinds: [kind('JY01', '意外身故、残疾', 100000, 50, '驾乘期间意外'), kind('JY02', '意外医疗', 10000, 10, '100元免赔')],
+      },
+    ],
+  },
 ];
 
 /** A product as the product list answers it. */

@@ -51,7 +51,7 @@ describe('the seeded add-on replies, read through the client, written and read a
     const company = ProductXListRespDTO.fromJson(await post(Api.X_PRODUCT_LIST, quoteProductListBody(COMPANY, AGENT, BOTH, seller).toJson()));
     expect(company.productXInfoDTOList?.map((product) => product.productCode)).toEqual(['P2730001', 'P0901003']);
     const persons = ProductXListRespDTO.fromJson(await post(Api.X_PRODUCT_LIST, personsProductListBody(PERSONAL, AGENT, seller).toJson()));
-    expect(persons.productXInfoDTOList?.map((product) => product.productCode)).toEqual(['ORVCATM_ZUZE']);
+    expect(persons.productXInfoDTOList?.map((product) => product.productCode)).toEqual(['ORVCATM_ZUZE', 'ORVCATM_QHWS', '0767']);
 
     for (const product of [...quote.record.productXInfoDTOList!, ...company.productXInfoDTOList!, ...persons.productXInfoDTOList!]) {
       const reply = await post(Api.X_PRODUCT_PLAN, productPlanBody(PERSONAL, AGENT, product, BOTH, seller));

@@ -111,7 +111,7 @@ function conditions(q: FloatValueQuery): Json[] {
       // "0657": its amount is split in two parts when the server knows the split.
       const amount = textOr(q.sumAmount, '0');
       const renew = q.renewFlag ?? '';
-      if (!SPLIT_0657_AMOUNTS.includes(amount)) return [{ condition1: q.birthday, condition2: wholeYuan(amount, 1, 1), condition3: q.sex, condition4: renew, condition5: '0001' }];
+      if (!SPLIT_0657_AMOUNTS.split(',').includes(amount)) return [{ condition1: q.birthday, condition2: wholeYuan(amount, 1, 1), condition3: q.sex, condition4: renew, condition5: '0001' }];
       return [
         { condition1: q.birthday, condition2: wholeYuan(amount, 10, 13), condition3: q.sex, condition4: renew, condition5: '0001' },
         { condition1: q.birthday, condition2: wholeYuan(amount, 3, 13), condition3: q.sex, condition4: renew, condition5: q.planCode === '0657-1' ? '0001' : '0002' },

@@ -25,6 +25,8 @@ export class ProductPlanDTO extends KindRecord({
   kindDtoList: { list: KindDto },
 }) {
   copies = '1';
+  /** "0671" with its two optional covers. */
+  millionFlag = true;
   isExpanded = false;
   isSelected: boolean | null = null;
   isEnabled: boolean | null = null;

@@ -123,6 +123,10 @@ const PACKAGE_OPTIONS: Readonly<Record<string, readonly Row[]>> = {
 export const VehiclesPriceModel = {
   /** Plan codes of the recommended add-on plans; emptied when the price page opens. */
   suggestPlanCode: [] as string[],
+  /** Codes of the offered on-line add-on products ("sourceFlag" "1"), which the order carries as attached risks. */
+  ONLINE_LIST: [] as string[],
+  /** Codes of the offered new-product-centre add-on products, described by their element trees. */
+  NEW_PRODUCT_CENTER_LIST: [] as string[],
   /** Kinds whose amount is the vehicle's value. */
   actualValueKindCodeList: ['A', 'G', 'A3', 'FP1'] as readonly string[],
   /** Of those, the kind whose amount is also an editable field. */

@@ -1,0 +1,114 @@
+import { NumUtil, ObjectUtil } from '@orvel/common';
+import {
+  HEALTH_DATE_CODES, JIN_LU_DA, LQ_GRYHB, LQ_HCYW, OCCUPATION_CODES, PROPERTY_CODES, QING_HE_WEI_SHI, RENEWAL_CODES, SOCIAL_INSURANCE_CODES,
+  YUE_XIN_XIANG_ACCIDENT,
+} from '@orvel/common/model/vehicles/add_on_codes.ts';
+import { AttachRiskDto, HouseDetailsDto, PlanCodeDto } from '../../model/vehicles/order/attach_risk_dto.ts';
+import type { OrderSaveDto } from '../../model/vehicles/order/order_save_dto.ts';
+import { CarPolicySubInfoDto } from '../../model/vehicles/order/order_rows.ts';
+import type { KindDto } from '../../model/vehicles/vehiclePrice/product_plan.ts';
+import { ProductXInfoDTO } from '../../model/vehicles/vehiclePrice/product_x_info.ts';
+import { getInsuredRelationship } from './insured_relationship.ts';
+import { VehicleXDataService } from './vehicle_x_data_service.ts';
+
+const filled = (value: string | null | undefined): value is string => ObjectUtil.isNotEmptyString(value);
+
+/** A plan value times its copies, exactly, as the text of a real number ("120.0"); missing or unreadable values count 0. */
+export function timesCopies(value: string | null | undefined, copies: string | null | undefined): string {
+  const read = (text: string | null | undefined) => (filled(text) && Number.isFinite(Number(text)) ? text : '0');
+  const product = NumUtil.multiply(read(value), read(copies));
+  return Number.isInteger(product) ? product.toFixed(1) : String(product);
+}
+
+/** The 稳途 family product "0736". */
+export const WEN_TU = '0736';
+
+/** The 稳途 plan by the order's kind premium (yuan) and whether it is sold under business nature "0". */
+export function wenTuPlanCode(totalPremium: number, directSale: boolean): string {
+  const band = totalPremium < 2000 ? ['200000736007', '200000736008'] : totalPremium <= 3000 ? ['200000736009', '200000736010'] : ['200000736013', '200000736014'];
+  return directSale ? band[0]! : band[1]!;
+}
+
+/** Address products whose sub-policy carries the typed address. */
+const SUB_POLICY_ADDRESS_CODES = ['WX0317', YUE_XIN_XIANG_ACCIDENT];
+
+/**
+ * The order lines of the chosen add-on products and the helpers several add-on screens share. None
+ * keeps state; they change the records they are given.
+ */
+export class VehicleXFunctionService {
+  static getInsuredRelationship = getInsuredRelationship;
+
+  /** The attached risk of an on-line product; the start day only for products starting on the health rule's day. */
+  static setAttachRiskList(product: ProductXInfoDTO, { tAdd1TimeDate = null }: { tAdd1TimeDate?: string | null } = {}): AttachRiskDto {
+    const code = product.productCode ?? '';
+    const plan = product.choosePlan;
+    const kinds: KindDto[] = plan?.kindDtoList ?? [];
+    const risk = new AttachRiskDto();
+    if (HEALTH_DATE_CODES.includes(code) && tAdd1TimeDate !== null) risk.startDate = tAdd1TimeDate;
+    if (OCCUPATION_CODES.includes(code)) Object.assign(risk, { occupationCode: product.occupationCode, occupationName: product.occupationName });
+    Object.assign(risk, {
+      insuredRelation: product.insuredRelationCode, insuredRelationCN: product.insuredRelationName, riskCode: product.riskCode, productCode: product.productCode,
+      productName: product.productName, isUseInsured: product.insuredChoice, planCode: plan?.projectCode ?? null, planName: plan?.projectName ?? null,
+      sumQuantity: plan?.copies ?? null,
+    });
+    if (RENEWAL_CODES.includes(code)) risk.oldPolicyNo = product.lastPolicyNo;
+    if (SOCIAL_INSURANCE_CODES.includes(code)) Object.assign(risk, { socialInsurance: product.socialInsurance, socialInsuranceName: product.socialInsuranceName });
+    if (code === '0657') risk.planDetailName = plan?.planDetailName ?? null;
+    const planCodes = (list: readonly KindDto[], chooseFlag?: string) => list.map((kind) => PlanCodeDto.fromJson({ kindCode: kind.kindCode, ...(chooseFlag ? { chooseFlag } : {}) }));
+    if (code === '0671') risk.planCodeDtoList = planCodes(plan?.millionFlag === false ? kinds.slice(0, -2) : kinds);
+    if (code === QING_HE_WEI_SHI) {
+      const choice = filled(product.choice) ? product.choice : '0';
+      risk.choosePremium = choice;
+      risk.planCodeDtoList = planCodes(choice !== '0' ? kinds.slice(0, -1) : kinds, '1');
+    }
+    if (PROPERTY_CODES.includes(code)) {
+      if (code !== '0102-qg-reze') risk.planCodeDtoList = planCodes(kinds);
+      risk.houseDetailsList = [HouseDetailsDto.fromJson({ addressCode: '000000', addressName: product.textController.text })];
+    }
+    if ((code === LQ_HCYW || code === LQ_GRYHB) && filled(product.nonCarInsuredInfoDto?.insuredName)) risk.nonCarInsuredInfoDto = product.nonCarInsuredInfoDto;
+    if (code === JIN_LU_DA) risk.choosePremium = product.chip.chipCode;
+    risk.sumPremium = timesCopies(plan?.sumPremium, plan?.copies);
+    risk.sumAmount = timesCopies(plan?.sumAmount, plan?.copies);
+    if (filled(plan?.commiFee)) risk.handlingFee = plan.commiFee;
+    return risk;
+  }
+
+  /** The sub-policy of any other product; before pricing (`isPrice` false) its sums are "0". */
+  static setCarPolicySubInfoList(product: ProductXInfoDTO, { isPrice = true }: { isPrice?: boolean } = {}): CarPolicySubInfoDto {
+    const plan = product.choosePlan;
+    const line = CarPolicySubInfoDto.fromJson({
+      productCode: product.productCode, productName: product.productName, riskCode: product.riskCode, isUseInsured: product.insuredChoice,
+      quantity: plan?.copies ?? null, insureGradeNo: plan?.projectCode ?? null, riskName: product.productName, planName: plan?.projectName ?? null,
+    });
+    if (!isPrice) return Object.assign(line, { sumPremium: '0', sumAmount: '0' });
+    return Object.assign(line, {
+      sumPremium: timesCopies(plan?.sumPremium, plan?.copies), sumAmount: timesCopies(plan?.sumAmount, plan?.copies),
+      address: SUB_POLICY_ADDRESS_CODES.includes(product.productCode ?? '') ? product.textController.text : '', commi: plan?.commiFee ?? null,
+    });
+  }
+
+  /**
+   * The sub-policy of the 稳途 plan the order's kind premium selects; an empty line when the order
+   * already carries one or the plans cannot be loaded.
+   */
+  static async saveWenTuPlan(order: OrderSaveDto, offered: readonly ProductXInfoDTO[], totalPremium: number): Promise<CarPolicySubInfoDto> {
+    const lines = order.carPolicySubInfoList ?? [];
+    if (lines.some((line) => line.productCode === WEN_TU && filled(line.insureGradeNo))) return new CarPolicySubInfoDto();
+    if (lines.length === 0) order.carPolicySubInfoList = [];
+    const product = offered.find((one) => one.productCode === WEN_TU) ?? new ProductXInfoDTO();
+    const loaded = await VehicleXDataService.getCheXdetail(product, order);
+    if (loaded === null) return new CarPolicySubInfoDto();
+    const line = VehicleXFunctionService.setCarPolicySubInfoList(loaded, { isPrice: false });
+    const base = order.baseInfo;
+    const nature = filled(base?.businessNature) ? base.businessNature : String(base?.channelCode ?? '');
+    const plan = (loaded.planList ?? []).find((one) => one.projectCode === wenTuPlanCode(totalPremium, nature === '0'));
+    if (plan) {
+      Object.assign(line, {
+        quantity: plan.copies, insureGradeNo: plan.projectCode ?? '', riskName: plan.projectName ?? '', isUseInsured: loaded.insuredChoice,
+        sumAmount: plan.sumAmount, sumPremium: plan.sumPremium,
+      });
+    }
+    return line;
+  }
+}
