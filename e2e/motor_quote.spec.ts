@@ -80,7 +80,7 @@ test('a saved order opens on its quote: kinds restored, the agent ticks a passen
   await page.screenshot({ path: testInfo.outputPath('quote-tax-exempt.png') });
 
   await tax.getByRole('button', { name: '往年欠税明细' }).tap();
-  await expect(page.getByRole('heading', { name: '往年欠税信息' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: '往年欠税明细' })).toBeVisible();
   await page.screenshot({ path: testInfo.outputPath('quote-arrears.png') });
 });
 
