@@ -4,6 +4,7 @@ import {
   ELECTRIC_MOTOR_SWITCHES, GARAGE_OUTLETS, GROUP_INQUIRIES, LAST_YEAR_MOTORCYCLES, lastYearMotorcycleReply, MEMBER_PRACTICE_NUMBERS, MOTOR_MODELS,
   STORED_FILES,
 } from '../seed/motor.ts';
+import { companyOfTeam } from '../seed/team_salesmen.ts';
 import { bodyText } from './area_state.ts';
 import { accountOf } from './login.ts';
 import { newOrderNumbers } from './orders.ts';
@@ -55,9 +56,10 @@ export function motorRoutes(r: GatewayRouter): void {
   // Without a company the user's own company is meant.
   r.post('/temp/api/v1/insurance/autoMobile/garageOutlets', requireSession, async (c) => {
     const body = await readJson(c);
-    const comCode = bodyText(body.comCode) || (accountOf(c)?.comCode ?? '');
+    // A salesman's team asks for the outlets of its organisation, or of the centre above it.
+    const comCode = companyOfTeam(bodyText(body.comCode)) || (accountOf(c)?.comCode ?? '');
     const name = bodyText(body.networkName);
-    const outlets = (GARAGE_OUTLETS[comCode] ?? []).filter((outlet) => outlet.networkName.includes(name));
+    const outlets = (GARAGE_OUTLETS[comCode] ?? GARAGE_OUTLETS[`${comCode.slice(0, 4)}000000`] ?? []).filter((outlet) => outlet.networkName.includes(name));
     return c.json(ok({ garageInfoList: outlets }, 'data', '查询成功'));
   });
 

@@ -1,6 +1,7 @@
 import { readJson, requireSession, type GatewayRouter } from '../context.ts';
 import { fail, GatewayCodes, ok, okFlat } from '../envelope.ts';
 import { seedLastPolicies } from '../seed/policies.ts';
+import { companyOfTeam } from '../seed/team_salesmen.ts';
 import { areaState, bodyText } from './area_state.ts';
 import { accountOf } from './login.ts';
 
@@ -54,7 +55,7 @@ export function vehicleInputRoutes(r: GatewayRouter): void {
     const body = await readJson(c);
     const salesman = bodyText(body.ascriptionSalesmanCode);
     if (bodyText(body.riskCode) === '' || salesman === '') return c.json(fail(GatewayCodes.BAD_PARAM, '险种和归属业务员不能为空'));
-    const comCode = bodyText(body.comCode);
+    const comCode = companyOfTeam(bodyText(body.comCode));
     const agentDataList = SALESMAN_AGENTS.filter((agent) => agent.salesman === salesman && (comCode === '' || comCode.startsWith(agent.comCode.slice(0, 4)))).map((agent) => ({
       agentCode: agent.agentCode, agentName: agent.agentName, isSpecialAgent: '0',
       agreeMentDataList: [

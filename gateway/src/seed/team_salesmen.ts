@@ -11,6 +11,12 @@ const TEAMS = [
   { teamCode: 'TM320102', teamName: '玄武车商部', teamType: '0022', teamTypeName: '标团 - 行业团' },
 ];
 
+/** The organisation a team belongs to ("TM330106" the West Lake branch); any other code as it is. */
+export function companyOfTeam(code: string): string {
+  const team = /^TM(\d{4})(\d{2})$/.exec(code);
+  return team ? `${team[1]!}${team[2]!}0000` : code;
+}
+
 /** Twelve Hangzhou salesmen under "S3301" (李建国 first, as the channel settings name him) and three in Nanjing. */
 export function seedTeamSalesmen(): Json[] {
   const rnd = new Random(330106);

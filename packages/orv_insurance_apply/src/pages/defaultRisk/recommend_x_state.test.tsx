@@ -91,6 +91,15 @@ describe('conditions', () => {
     await waitFor(() => expect(productQueries()).toHaveLength(1));
   });
 
+  it('a salesman brings his agents for the business source and the outlets of his team\'s organisation', async () => {
+    const state = ready();
+    state.choiceMade(state.salesmanController, chip('S3301001', '李建国', 'TM330106'));
+    await waitFor(() => expect(state.networkList.length).toBeGreaterThan(0));
+    await waitFor(() => expect(state.agentList.length).toBeGreaterThan(0));
+    expect(state.agentList.map((a) => `${a.chipCode}-${a.chipName}`)).toEqual(['P3301002101-王芳', 'U3301000018-杭州安途保险代理有限公司']);
+    expect(state.networkList.map((n) => n.chipCode)).toEqual(['WD330100001', 'WD330100002']);
+  });
+
   it('the vehicle kind asks for a use nature first; the agent row without agents says so', async () => {
     const state = ready();
     state.useNatureController.value = chip('', '');

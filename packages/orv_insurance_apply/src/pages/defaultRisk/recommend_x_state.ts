@@ -1,4 +1,4 @@
-import { ChipDto, isJsonMap, LogUtil, ObjectUtil, stringTrim } from '@orvel/common';
+import { ChipDto, LogUtil, ObjectUtil, stringTrim } from '@orvel/common';
 import { ChangeNotifier, closeRoute, TextEditingController, type BuildContext } from '@orvel/platform';
 import { dropFocus } from '@orvel/widgets/dialog/dialog_route.tsx';
 import { SelectEditingController } from '@orvel/widgets/form/select_editing_controller.ts';
@@ -16,6 +16,7 @@ import { VehicleNetworkService } from '../../services/common/vehicle_network_ser
 import { VehicleInputNetWorkService } from '../../services/vehicleInputService/vehicle_input_network_service.ts';
 import { CupertinoNetworkPick, getSalesman } from '../../utils/cupertino_network_pick.tsx';
 import { PickSearchSingleWidget } from '../../utils/pick_search_single_widget.tsx';
+import { outletsOf } from '../vehicles/vehicleInput/car_input_page_init_extension.ts';
 import { AddOnChoice, companyPlanRequest, joinedCodes, loadPlans, pickCarKind, type CompanyCodes, type VehicleCodes } from './add_on_choice.ts';
 
 // The editor of one organisation add-on recommendation: its conditions, what each choice clears and
@@ -23,7 +24,6 @@ import { AddOnChoice, companyPlanRequest, joinedCodes, loadPlans, pickCarKind, t
 
 const failed = (what: string) => (error: unknown) => LogUtil.get.w(`${what}: ${String(error)}`);
 const empty = () => new ChipDto('', '', { level: 1 });
-const text = (value: unknown) => (typeof value === 'string' ? value : '');
 
 /** What a choice row shows: the text, or nothing when it holds only blanks and one "-" (an empty code and name). */
 export const shownChoice = (value: string) => (stringTrim(value).replace('-', '') === '' ? '' : value);
@@ -209,10 +209,7 @@ export class RecommendXState extends ChangeNotifier {
     if (salesman.chipCode === '') return;
     this.networkList = [];
     const reply = await VehicleInputNetWorkService.garageOutlets({ userCode: salesman.chipCode, comCode: salesman.comCode ?? '' });
-    const data: unknown = reply.data;
-    const rows: unknown = isJsonMap(data) ? data.garageInfoList : undefined;
-    if (!Array.isArray(rows)) return;
-    for (const row of rows.filter(isJsonMap)) this.networkList.push(new ChipDto(text(row.networkCode), text(row.networkName)));
+    this.networkList.push(...outletsOf(reply.data));
   }
 
   async getAgentPersonAgreement(): Promise<void> {
