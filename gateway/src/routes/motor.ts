@@ -56,10 +56,12 @@ export function motorRoutes(r: GatewayRouter): void {
   // Without a company the user's own company is meant.
   r.post('/temp/api/v1/insurance/autoMobile/garageOutlets', requireSession, async (c) => {
     const body = await readJson(c);
-    // A salesman's team asks for the outlets of its organisation, or of the centre above it.
-    const comCode = companyOfTeam(bodyText(body.comCode)) || (accountOf(c)?.comCode ?? '');
+    // A salesman's team asks for the outlets of the centre its organisation belongs to.
+    const asked = bodyText(body.comCode);
+    const team = companyOfTeam(asked) !== asked;
+    const comCode = team ? `${companyOfTeam(asked).slice(0, 4)}000000` : asked || (accountOf(c)?.comCode ?? '');
     const name = bodyText(body.networkName);
-    const outlets = (GARAGE_OUTLETS[comCode] ?? GARAGE_OUTLETS[`${comCode.slice(0, 4)}000000`] ?? []).filter((outlet) => outlet.networkName.includes(name));
+    const outlets = (GARAGE_OUTLETS[comCode] ?? []).filter((outlet) => outlet.networkName.includes(name));
     return c.json(ok({ garageInfoList: outlets }, 'data', '查询成功'));
   });
 
