@@ -89,16 +89,35 @@ export function setVehicleXElement(product: ProductXInfoDTO, code: string): Reco
   return answers;
 }
 
+/** The address a property product insures: given, down to the house number. Both quotes ask it first. */
+export function addressRefusal(product: ProductXInfoDTO): string | null {
+  const name = product.productName ?? '';
+  const address = product.productPlanDTO?.addressController?.text ?? '';
+  if (!ADDRESS_CODES.includes(product.productCode ?? '')) return null;
+  if (address === '') return `${name}的地址不能为空`;
+  return address.length < 12 ? `${name}的地址请精确到门牌号` : null;
+}
+
+/** The charging-pile product's industry, postal code, address and region, in that order. */
+export function chargingPileRefusal(product: ProductXInfoDTO): string | null {
+  if (product.productCode !== QuoteProductCodes.newRuiNengBao()) return null;
+  const name = product.productName ?? '';
+  const plan = product.productPlanDTO;
+  const postal = plan?.postCodeController?.text ?? '';
+  if (!filled(plan?.industryTypeChip?.chipCode)) return `${name}的工业类型不能为空`;
+  if (postal === '') return `请输入${name}的邮政编码`;
+  if (postal.length > 6) return `${name}的邮政编码不能超过6位`;
+  if ((plan?.addressController?.text ?? '') === '') return `${name}的地址不能为空`;
+  return filled(plan?.regionController?.value.chipName) ? null : `请输入${name}的省市区`;
+}
+
 /** The text of the first rule a chosen product fails; null when it passes them all. */
 function productRefusal(wizard: MotorMainService, product: ProductXInfoDTO): string | null {
   const code = product.productCode ?? '';
   const name = product.productName ?? '';
   const plan = product.productPlanDTO;
-  const address = plan?.addressController?.text ?? '';
-  if (ADDRESS_CODES.includes(code)) {
-    if (address === '') return `${name}的地址不能为空`;
-    if (address.length < 12) return `${name}的地址请精确到门牌号`;
-  }
+  const address = addressRefusal(product);
+  if (address !== null) return address;
   const byInsured = plan?.isUseInsured === '1';
   const person = byInsured ? insuredOf(wizard) : applicantOf(wizard);
   if (EMPLOYEE_CODES.includes(code)) {
@@ -114,14 +133,8 @@ function productRefusal(wizard: MotorMainService, product: ProductXInfoDTO): str
     if (ageOf(applicant) < 18) return '岚栖"明察守望"保险-投保人年龄不符合条件，请确认';
   }
   if (code === QuoteProductCodes.permitCalm() && person?.identifyType !== '01') return '客户证件类型与车非方案不符，仅限客户证件类型是身份证允许投保该方案，请修改。';
-  if (code === QuoteProductCodes.newRuiNengBao()) {
-    const postal = plan?.postCodeController?.text ?? '';
-    if (!filled(plan?.industryTypeChip?.chipCode)) return `${name}的工业类型不能为空`;
-    if (postal === '') return `请输入${name}的邮政编码`;
-    if (postal.length > 6) return `${name}的邮政编码不能超过6位`;
-    if (address === '') return `${name}的地址不能为空`;
-    if (!filled(plan?.regionController?.value.chipName)) return `请输入${name}的省市区`;
-  }
+  const pile = chargingPileRefusal(product);
+  if (pile !== null) return pile;
   if ((product.elementInfoList ?? []).length > 0) {
     if (!checkVehicleXElementNoNull(product, 'liabilityInsuranceCarInfo') || !checkVehicleXElementNoNull(product, 'familyRichesInfo')) return '';
   }

@@ -1,14 +1,16 @@
 // The chosen add-ons in the quote road: the input checks before anything is sent, the clean-up of
 // products no longer offered, the rules and the server's insurability check, and the order's lines.
 import { CommonFunctionUtil, isJsonMap, LogUtil, ObjectUtil } from '@orvel/common';
-import { JIN_LU_DA, LQ_GRYHB, LQ_HCYW, PRODUCT_REPLACEMENT, QING_HE_WEI_SHI } from '@orvel/common/model/vehicles/add_on_codes.ts';
+import {
+  JIN_LU_DA, LQ_GRYHB, LQ_HCYW, OCCUPATION_CODES, PRODUCT_REPLACEMENT, QING_HE_WEI_SHI, RELATION_CODES,
+} from '@orvel/common/model/vehicles/add_on_codes.ts';
 import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
 import type { InsuredList } from '../../../model/vehicles/carSaveOrder/insured_list.ts';
 import { showsStartDatePicker } from '../../../model/vehicles/new_product_center/result_vovehicle_rule.ts';
 import type { ProductXInfoDTO } from '../../../model/vehicles/product_x_list_resp_dto.ts';
 import { Api } from '../../../services/api.ts';
 import {
-  attachRisksOf, checkProductXInfoUserInsuredInfo, checkVehicleXElementNoNull, subInfoLinesOf,
+  addressRefusal, attachRisksOf, chargingPileRefusal, checkProductXInfoUserInsuredInfo, checkVehicleXElementNoNull, subInfoLinesOf,
 } from '../../../services/motor/motor_price_x_request.ts';
 import { netUtils } from '../../../services/net_utils.ts';
 import { ageOf, VehicleXCheckService } from '../../../services/vehicles/vehicle_x_check_service.ts';
@@ -18,10 +20,7 @@ import { wholeDaysBetween } from './quote_dates.ts';
 import { DROPPED } from './vehicle_price_x_chooser.tsx';
 import type { VehiclePriceNewPageState } from './vehicle_price_state.ts';
 
-const ADDRESS_CODES = ['WX0317', 'ORVCATM_0314', '0301JiaTing', '0301-LQQD', 'CF-0317SDZB', '0102-qg-reze', 'SP001306', 'SP000203', 'SP000315'];
 const EMPLOYEE_CODES = [LQ_HCYW, LQ_GRYHB];
-const RELATION_CODES = ['0653', '0657', '0671', QING_HE_WEI_SHI, '0701-hlwmz', LQ_GRYHB, LQ_HCYW, '0737-KYAXB-CXB', JIN_LU_DA, '060Z-OREV-OVAZUV'];
-const OCCUPATION_CODES = ['0736-hlwmz', '0701-hlwmz', LQ_HCYW];
 /** Plans of the Taiyuan driver accident product, sold for seven days only. */
 const SEVEN_DAY_PLANS = ['214000733001', '214000733002', '214000733003', '214000733004'];
 
@@ -39,11 +38,8 @@ function inputRefusal(page: VehiclePriceNewPageState, product: ProductXInfoDTO):
   const code = product.productCode ?? '';
   const name = product.productName ?? '';
   const plan = product.productPlanDTO;
-  const address = plan?.addressController?.text ?? '';
-  if (ADDRESS_CODES.includes(code)) {
-    if (address === '') return `${name}的地址不能为空`;
-    if (address.length < 12) return `${name}的地址请精确到门牌号`;
-  }
+  const address = addressRefusal(product);
+  if (address !== null) return address;
   if (EMPLOYEE_CODES.includes(code)) {
     if (plan?.socialInsurance === '1') return '抱歉！该产品目前只开放有医保人群投保！';
     if (plan?.isUseInsured === '2') {
@@ -61,14 +57,8 @@ function inputRefusal(page: VehiclePriceNewPageState, product: ProductXInfoDTO):
   const noRelation = !filled(plan?.insuredRelation) || !filled(plan?.insuredRelationCN);
   if (product.newProductFlag === '1' && noRelation) return `请选择${name}的与投保人关系`;
   if (code === QuoteProductCodes.permitCalm() && personFor(page, product)?.identifyType !== '01') return '客户证件类型与车非方案不符，仅限客户证件类型是身份证允许投保该方案，请修改。';
-  if (code === QuoteProductCodes.newRuiNengBao()) {
-    const postal = plan?.postCodeController?.text ?? '';
-    if (!filled(plan?.industryTypeChip?.chipCode)) return `${name}的工业类型不能为空`;
-    if (postal === '') return `请输入${name}的邮政编码`;
-    if (postal.length > 6) return `${name}的邮政编码不能超过6位`;
-    if (address === '') return `${name}的地址不能为空`;
-    if (!filled(plan?.regionController?.value.chipName)) return `请输入${name}的省市区`;
-  }
+  const pile = chargingPileRefusal(product);
+  if (pile !== null) return pile;
   if ((product.elementInfoList ?? []).length > 0 && !['liabilityInsuranceCarInfo', 'familyRichesInfo', 'person'].every((group) => checkVehicleXElementNoNull(product, group))) return '';
   if (showsStartDatePicker(product.vehicleRule) && !page.isMock && !filled(product.startDateController?.value)) return `请选择${name}的保险起期`;
   if (RELATION_CODES.includes(code) && noRelation) return `请选择${name}的为谁投保`;
