@@ -62,7 +62,9 @@ async function opened(staged: CarSaveByOrderId, { comCode = '3301000000', user =
   await settled();
   vi.spyOn(page, 'showAnimation').mockImplementation(() => {
     page.initializeAnimation();
-    vi.spyOn(page.progressController, 'dismiss').mockImplementation(() => void (dismissed += 1));
+    const controller = page.progressController;
+    controller.isShown = true;
+    vi.spyOn(controller, 'dismiss').mockImplementation(() => void ((dismissed += 1), (controller.isShown = false)));
   });
   page.initializeAnimation();
   vi.spyOn(page.progressController, 'dismiss').mockImplementation(() => void (dismissed += 1));
@@ -302,9 +304,20 @@ describe('the reply', () => {
     await healthRecorded();
   });
 
-  it('a second tap while a quote runs is ignored', async () => {
+  it('a second tap while a quote runs is ignored, unless the agent closed its overlay', async () => {
     const page = await opened(order(BOTH));
     await Promise.all([page.premiumCalculation(), page.premiumCalculation()]);
     expect(sent().length).toBe(1);
+    fakeGateway.faults.set({ path: PREMIUM, fault: { kind: 'delay', ms: 300 }, times: 1 });
+    const hanging = page.premiumCalculation();
+    await vi.waitFor(() => expect(sent().length).toBe(2));
+    await page.premiumCalculation();
+    expect(sent().length).toBe(2);
+    // The close control of the overlay.
+    page.progressController.isShown = false;
+    const again = page.premiumCalculation();
+    await Promise.all([hanging, again]);
+    expect(sent().length).toBe(3);
+    expect(page.quoteRunning).toBe(false);
   });
 });

@@ -25,14 +25,27 @@ type Json = Record<string, unknown>;
 const filled = (text: string | null | undefined): text is string => ObjectUtil.isNotEmptyString(text);
 const AI = { isShowAi: true, aiType: '机动车车险报价' } as const;
 
-/** The "报价" button: a second tap while a run is under way is ignored. */
+/** The run under way on a page, and the overlay controller the page had when it started. */
+const runs = new WeakMap<VehiclePriceNewPageState, { run: symbol; before: unknown }>();
+
+/**
+ * The "报价" button: a tap while a run is under way is ignored, until the agent closes that run's
+ * overlay (a request that hangs then no longer holds the page).
+ */
 export async function premiumCalculation(page: VehiclePriceNewPageState): Promise<void> {
-  if (page.quoteRunning) return;
+  const current = runs.get(page);
+  const overlayClosed = current !== undefined && page.progressController !== current.before && !page.progressController.isShown;
+  if (page.quoteRunning && !overlayClosed) return;
+  const run = Symbol('quote');
+  runs.set(page, { run, before: page.progressController });
   page.quoteRunning = true;
   try {
     await quoteRun(page);
   } finally {
-    page.quoteRunning = false;
+    if (runs.get(page)?.run === run) {
+      page.quoteRunning = false;
+      runs.delete(page);
+    }
   }
 }
 
