@@ -130,3 +130,28 @@ export async function getCheckJingyouPreFill(step: ModelCheckHost): Promise<void
   }
   step.freshControllerData();
 }
+
+/**
+ * A tap on "厂牌车型" of a prefill user: the VIN and its check come first (the check button shakes);
+ * then the database's models are offered, the known one preselected. Returns false when the model
+ * search page is the way instead (users without the prefill, or a prefill that found nothing).
+ */
+export async function getOriModelNameCallBack(step: ModelCheckHost & { shake(): void }): Promise<boolean> {
+  const model = step.commonModel;
+  if (!model.jingyouCompany) return false;
+  const vehicle = step.proposal.vehicleInfo;
+  const refuse = (message: string) => {
+    step.toast(message);
+    step.shake();
+    model.warnFields.add('vINNo');
+    model.vinCheckPrompt = true;
+    step.freshControllerData();
+    return true;
+  };
+  if ((vehicle?.vINNo ?? '') === '') return refuse('请先录入车架号并完成车型校验');
+  if (!model.vinChecked) return refuse('请先完成车型校验');
+  const reply = (model.prefillModel as JingyouPrefillModel | null) ?? (await getPrefillModel(step));
+  if (rows(reply).length === 0) return false;
+  await getModelFromList(step, reply, vehicle?.modelCode ?? '');
+  return true;
+}

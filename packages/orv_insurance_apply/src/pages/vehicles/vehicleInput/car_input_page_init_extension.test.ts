@@ -11,6 +11,7 @@ import { OrderSaveDto } from '../../../model/vehicles/order/order_save_dto.ts';
 import { VehiclesInputCommonModel } from '../../../model/vehicles/vehicleInput/vehicles_input_common_model.ts';
 import { defaultProposal, vehiclesMainStore } from '../../../model/vehicles/vehicleMain/vehicles_main_store.ts';
 import { hostRecord } from '../../../testing.ts';
+import * as check from './car_input_model_check.tsx';
 import * as init from './car_input_page_init_extension.ts';
 import { CarInputPageState } from './car_input_page_state.ts';
 
@@ -162,6 +163,20 @@ describe('"车型校验"', () => {
     expect([vehicle.modelCode, vehicle.platVehicleCode, vehicle.isInvokeJingYou, state.commonModel.vinChecked]).toEqual([electric.model.modelCode, `IAC${electric.model.modelCode}`, '1', true]);
     expect(state.textControllers.get('printModelName')!.text).toBe(state.commonModel.printModelName);
     expect(state.commonModel.printModelName).toBeTruthy();
+  });
+
+  it('"厂牌车型" of a prefill user asks for the VIN and its check first, the check button shaking', async () => {
+    const toast = vi.spyOn(ToastCompoent, 'toast').mockImplementation(() => {});
+    const state = new CarInputPageState();
+    state.commonModel.jingyouCompany = true;
+    expect(await check.getOriModelNameCallBack(state)).toBe(true);
+    state.vINNoCallback(vehicles[0]!.vinNo);
+    expect(await check.getOriModelNameCallBack(state)).toBe(true);
+    expect(toast.mock.calls.map(([message]) => message)).toEqual(['请先录入车架号并完成车型校验', '请先完成车型校验']);
+    expect([state.shakeController.runs, state.commonModel.warnFields.contains('vINNo'), state.commonModel.vinCheckPrompt]).toEqual([2, true, true]);
+    state.commonModel.jingyouCompany = false;
+    expect(await check.getOriModelNameCallBack(state)).toBe(false);
+    toast.mockRestore();
   });
 
   it('a VIN the database does not know ends in the manual-entry toast', async () => {

@@ -280,6 +280,9 @@ export class CarInputPageState extends ChangeNotifier implements StepHandle, cha
       if (context) void VehiclePickerDataService.pickSingleData(context, onSelect, { sourceDataList: list });
     };
     switch (parmName) {
+      case 'oriModelName':
+        void check.getOriModelNameCallBack(this);
+        break;
       case 'userCodeName':
         if (context) void channel.getUserCodeNameCallBack(this, context);
         break;
