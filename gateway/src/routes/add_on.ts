@@ -24,7 +24,8 @@ export function addOnRoutes(r: GatewayRouter): void {
     if (isMotorQuote(risks)) return c.json({ productXInfoDTOList: motorAddOnEntries(bodyText(body.comCode)), rtnCode: '0000', rtnMsg: '查询成功' });
     const products = ADD_ON_PRODUCTS.filter((product) => offered(product, persons ? 'persons' : 'quote', bodyText(body.carKindCode), bodyText(body.isPersonal)));
     if (products.length === 0) return c.json(fail('9002', '该车辆暂无可搭售的非车产品'));
-    return c.json({ productXInfoDTOList: products.map(productEntry), rtnCode: '0000', rtnMsg: '查询成功' });
+    const origin = new URL(c.req.url).origin;
+    return c.json({ productXInfoDTOList: products.map((product) => productEntry(product, origin)), rtnCode: '0000', rtnMsg: '查询成功' });
   });
 
   // The organisation's recommendations ask the products of its conditions; without insured type every product.
@@ -33,7 +34,7 @@ export function addOnRoutes(r: GatewayRouter): void {
     if (bodyText(body.comCode) === '' || bodyText(body.businessNature) === '') return c.json(fail(GatewayCodes.BAD_PARAM, '业务来源或出单机构为空'));
     const isPersonal = bodyText(body.isPersonal);
     const products = ADD_ON_PRODUCTS.filter((product) => offered(product, 'quote', bodyText(body.carKindCode), isPersonal === '' ? (product.offer.isPersonal[0] ?? '') : isPersonal));
-    return c.json({ productXInfoDTOList: products.map(productEntry), rtnCode: '0000', rtnMsg: '查询成功' });
+    return c.json({ productXInfoDTOList: products.map((product) => productEntry(product)), rtnCode: '0000', rtnMsg: '查询成功' });
   });
 
   r.post('/temp/api/v1/insurance/autoMobile/tvn/queryProductPlanList', requireSession, (c) => planList(c));

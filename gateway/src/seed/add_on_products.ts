@@ -172,15 +172,16 @@ export const ADD_ON_PRODUCTS: AddOnProduct[] = [
   },
 ];
 
-/** A product as the product list answers it. */
-export function productEntry(product: AddOnProduct): Json {
+/** A product as the product list answers it; a new-centre product's own picture is a full address on `origin`. */
+export function productEntry(product: AddOnProduct, origin = ''): Json {
   return {
     availableFlag: '1', commiRate: String(product.plans[0]!.commission * 100), commiRateAmount: null,
     imgSrc: `/addon/${product.productCode}.png`, imgSrcBig: `/addon/${product.productCode}_big.png`, modelId: `M${product.riskCode}`,
     price: product.price, priceFlag: '0', productCode: product.productCode, productId: `PID${product.productCode}`, productName: product.productName,
     productSpecial: product.productSpecial, salesVolume: product.salesVolume, sourceFlag: product.sourceFlag ?? '1', tag: product.newProductFlag === '1' ? '新品' : '热销',
     terminalId: 'APP', type: '2', url: null, riskCode: product.riskCode, newProductFlag: product.newProductFlag,
-    urlNew: null, imgSrcNew: null, imgSrcBigNew: null,
+    urlNew: null, imgSrcNew: product.newProductFlag === '1' && origin !== '' ? `${origin}/cms/uploads/15/image/product/addon/${product.productCode}.png` : null,
+    imgSrcBigNew: null,
   };
 }
 
