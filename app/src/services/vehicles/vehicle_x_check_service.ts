@@ -1,6 +1,6 @@
 import { CommonFunctionUtil, DateUtil, isJsonMap, LogUtil, ObjectUtil } from '@orvel/common';
 import {
-  DRIVER_ACCIDENT, DYNAMIC_PREMIUM_CODES, PRODUCT_REPLACEMENT, QING_HE_WEI_SHI, YUE_XIN_XIANG_ACCIDENT, YUE_XIN_XIANG_PLAN,
+  CARRIER, DRIVER_ACCIDENT, DYNAMIC_PREMIUM_CODES, LQ_HCYW, PRODUCT_REPLACEMENT, QING_HE_WEI_SHI, YUE_XIN_XIANG_ACCIDENT, YUE_XIN_XIANG_PLAN,
 } from '@orvel/common/model/vehicles/add_on_codes.ts';
 import { floatValueRequest as sharedFloatValueRequest, qingHeReminderDue, qingHeVehicleFailure } from '@orvel/common/model/vehicles/add_on_requests.ts';
 import type { BuildContext } from '@orvel/platform';
@@ -44,7 +44,7 @@ export function floatValueRequest({ plan, ...q }: FloatValueQuery): Json | null 
 }
 
 /** Products for trucks, tractors and special vehicles only. */
-const TRUCK_PRODUCTS = ['0733lqhcyw', '0737-KYWTB-CXB'];
+const TRUCK_PRODUCTS = [LQ_HCYW, CARRIER];
 
 /** The available products offered for the vehicle kind and the insured; 青禾卫士 only beside an available "0767". */
 export function offeredProducts(products: readonly ProductXInfoDTO[], carKindCode: string, insuredType: string | null | undefined): ProductXInfoDTO[] {

@@ -26,8 +26,8 @@ const codes = (list: readonly ProductXInfoDTO[]) => list.map((p) => p.productCod
 describe('the products offered', () => {
   it.each([
     ['unavailable products are not offered', [product('P1'), product('P2', '0')], 'K33', '1', ['P1']],
-    ['truck products only for H, G and T kinds', [product('0733lqhcyw'), product('0737-KYWTB-CXB')], 'K33', '1', []],
-    ['truck products for a truck', [product('0733lqhcyw'), product('0737-KYWTB-CXB')], 'H31', '1', ['0733lqhcyw', '0737-KYWTB-CXB']],
+    ['truck products only for H, G and T kinds', [product('0733lqhcyw'), product('0737-KYAXB-CXB')], 'K33', '1', []],
+    ['truck products for a truck', [product('0733lqhcyw'), product('0737-KYAXB-CXB')], 'H31', '1', ['0733lqhcyw', '0737-KYAXB-CXB']],
     ['"ORVCATM_0314" only for a natural person insured', [product('ORVCATM_0314')], 'K33', '2', []],
     ['青禾卫士 dropped when "0767" is unavailable', [product('ORVCATM_QHWS'), product('0767', '0')], 'K33', '1', []],
     ['青禾卫士 kept beside an available "0767"', [product('ORVCATM_QHWS'), product('0767')], 'K33', '1', ['ORVCATM_QHWS', '0767']],

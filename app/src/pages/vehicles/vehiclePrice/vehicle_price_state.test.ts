@@ -220,12 +220,12 @@ describe('the page\'s listeners', () => {
   it('an equipment confirmation clears the stale flag; an insured person goes to its chosen add-on; both end with the page', async () => {
     const page = await opened(order(BOTH));
     const plan = Object.assign(new ProductPlanDTO(), { occupationCode: 'A01', occupationName: '职员' });
-    const product = Object.assign(new ProductXInfoDTO(), { productCode: '0733qnhcyw', productPlanDTO: plan });
+    const product = Object.assign(new ProductXInfoDTO(), { productCode: '0733lqhcyw', productPlanDTO: plan });
     page.productXChoice = [product];
     page.deviceValueStale = true;
     eventBus.fire(new ChangeEquipmentEvent(true));
     const person = new NonCarInsuredInfoDto();
-    eventBus.fire(new AssuredInfoEvent('0733qnhcyw', person));
+    eventBus.fire(new AssuredInfoEvent('0733lqhcyw', person));
     // A product nobody chose is ignored.
     eventBus.fire(new AssuredInfoEvent('0653', new NonCarInsuredInfoDto()));
     await delivered();

@@ -1,4 +1,5 @@
 import { ChipDto, LogUtil, NumUtil, ObjectUtil } from '@orvel/common';
+import { LQ_HCYW } from '@orvel/common/model/vehicles/add_on_codes.ts';
 import { ValueNotifierList } from '@orvel/common/utils/value_notifier_list.ts';
 import { PriceType } from '@orvel/orv_insurance_apply/model/common/enums.ts';
 import { ChangeNotifier, TextEditingController, type BuildContext } from '@orvel/platform';
@@ -331,7 +332,7 @@ export class VehiclePriceNewPageState extends ChangeNotifier {
       plan.insuredRelation = '07';
       plan.insuredRelationCN = '雇员';
     }
-    if (product.productCode === '0733qnhcyw' && person && plan) {
+    if (product.productCode === LQ_HCYW && person && plan) {
       person.occupationCode = plan.occupationCode ?? null;
       person.occupationName = plan.occupationName ?? null;
     }
