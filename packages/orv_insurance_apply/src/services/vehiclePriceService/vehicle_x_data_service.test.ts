@@ -145,7 +145,7 @@ describe('carXQueryValue', () => {
   it('sends nothing for a product outside both lists, nor for "0410-cyr-HI" while its switch is off', async () => {
     expect(await query(args('P2730001'))).toEqual({ replies: [], sent: [] });
     expect(await query(args('0410-cyr-HI'))).toEqual({ replies: [], sent: [] });
-    vi.spyOn(Object.getPrototypeOf(ServerConfig.instance) as object, 'hainanChiyuandaFlag', 'get').mockReturnValue('1');
+    vi.spyOn(ServerConfig, 'instance', 'get').mockReturnValue(Object.assign(Object.create(ServerConfig.instance) as typeof ServerConfig.instance, { HAINAN_MARVESTA_FLAG: '1' }));
     const on = await query(args('0410-cyr-HI', { chooseCode: '' }));
     expect(on.sent).toEqual([{ path: DYNAMIC, body: expect.objectContaining({ channelCode: 'ORVCATM', isConstructFlag: '3', conditionRequestDtos: [{ condition4: '0' }] }) as unknown }]);
     expect(on.replies[0]).toMatchObject({ rtnCode: '0000', sumPremuim: '150.00' });

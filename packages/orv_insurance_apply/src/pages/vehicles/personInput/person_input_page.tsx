@@ -124,7 +124,7 @@ export function PersonInputPage({ stepKey, nextStepCallback }: { stepKey: StepRe
   const [state] = useState(() => new PersonInputPageState(nextStepCallback));
   useListenable(state);
   useEffect(() => {
-    const unbind = state.attach(stepKey);
+    const unbind = state.attach(stepKey, context);
     state.initState();
     // A browser cannot stop screenshots: the page carries the watermark while the ban is asked for.
     const marked = ServerConfig.instance.SCREEN_FLAG === '0';

@@ -1,4 +1,5 @@
 import { ChipDto } from '@orvel/common';
+import type { BuildContext } from '@orvel/platform';
 import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
 import { fakeGateway } from 'gateway/testing';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -7,6 +8,7 @@ import { PersonRoleType } from '../../../model/vehicles/personInput/vehcile_form
 import { OrderSaveDto } from '../../../model/vehicles/order/order_save_dto.ts';
 import { vehiclesMainStore as store } from '../../../model/vehicles/vehicleMain/vehicles_main_store.ts';
 import { ServerConfig } from '../../../server_config.ts';
+import { ShowDiaLogWidget } from '../../../widgets/show_dia_log_widget.ts';
 import { hostRecord } from '../../../testing.ts';
 import { personScreenshotGuard, personShowMore, PersonInputPageState } from './person_input_page_state.ts';
 
@@ -289,5 +291,70 @@ describe('the exit', () => {
     expect((customers.insuredList as Array<Record<string, unknown>>).map((p) => [p.insuredFlag, p.insuredName])).toEqual([['1', '王建国'], ['2', '王建国']]);
     expect(fakeGateway.requests.slice(before).some((r) => r.path === SAVE)).toBe(false);
     expect(store.currentProposal.orderOrigin).toBe('ZU_RIVO');
+  });
+
+  describe('the 晴川稳途 offer on the hand-over', () => {
+    const LIST = '/temp/api/v1/insurance/autoMobile/tvn/queryProductList';
+    // 李娜 (born 1992) owns a new-energy family car of 120,000 and insures it herself.
+    const qualifying = (over: Record<string, unknown> = {}) => complete({
+      carOwnerInfo: { ...OWNER, carOwner: '李娜', ownerIdentifyNumber: OTHER_ID },
+      vehicleInfo: { newEnergyFlag: '1', useNatureCode: '85', purchasePrice: '120000', carKindCode: 'A0', seatCount: '5' },
+      baseInfo: { calculateFlag: '2' },
+      insuredList: complete().insuredList.map((person) => ({ ...person, insuredNature: '3' })),
+      ...over,
+    });
+    const kinds = () => (store.currentProposal.itemKindList ?? []).map((kind) => [kind.kindCode, kind.amount || null]);
+    const answer = (button: 'leftCallback' | 'rightCallback') => vi.spyOn(ShowDiaLogWidget, 'showCommonAlert').mockImplementation((_context, _title, options) => {
+      options?.[button]?.();
+      return Promise.resolve();
+    });
+
+    it('an unpriced new order takes the plan: the three kinds, both products, one save with calculateFlag "0", then the step', async () => {
+      const { state, moved } = opened(qualifying());
+      const dialog = answer('rightCallback');
+      await state.nextStepAndSave(true);
+      expect(sent(LIST).at(-1)).toMatchObject({ sceneType: '2,3' });
+      expect(state.drivePlanList.map((product) => product.productCode)).toEqual(['ORVCATM_QHWS', '0767']);
+      expect(dialog).not.toHaveBeenCalled();
+      expect(kinds()).toEqual([['B3', '2000000'], ['B2', null], ['A3', null]]);
+      const saved = sent(SAVE).at(-1)!;
+      expect((saved.baseInfo as Record<string, unknown>).calculateFlag).toBe('0');
+      expect(saved.carPolicySubInfoList).toEqual([expect.objectContaining({ productCode: '0767', insureGradeNo: '0767-A', sumPremium: '0', sumAmount: '0' })]);
+      expect(saved.attachRiskList).toEqual([expect.objectContaining({ productCode: 'ORVCATM_QHWS', planCode: 'ORVCATM_QHWS-A', isUseInsured: '1', sumPremium: '99.0', oldPolicyNo: '' })]);
+      expect(moved).toHaveBeenCalledTimes(1);
+    });
+
+    it.each<[string, Record<string, unknown>, 'leftCallback' | 'rightCallback', boolean, unknown[]]>([
+      ['"好的" raises last year\'s liability and saves', { itemkindList: [{ kindCode: 'B3', amount: '1000000', premium: '800' }, { kindCode: 'B2' }, { kindCode: 'A3' }] }, 'rightCallback', true,
+        [['B3', '2000000'], ['B2', null], ['A3', null]]],
+      ['"延用上年方案" with the plan\'s kinds adds the products and saves', { itemkindList: [{ kindCode: 'B3', amount: '3000000' }, { kindCode: 'B2' }, { kindCode: 'A3' }] }, 'leftCallback', true,
+        [['B3', '3000000'], ['B2', null], ['A3', null]]],
+      ['"延用上年方案" without them moves on unchanged', { itemkindList: [{ kindCode: 'B3', amount: '1000000' }] }, 'leftCallback', false, [['B3', '1000000']]],
+    ])('a renewal asks first: %s', async (_, over, button, saves, expected) => {
+      const { state, moved } = opened(qualifying({ baseInfo: { xbFlag: '1' }, ...over }));
+      state.attach({ current: null }, {} as BuildContext);
+      const dialog = answer(button);
+      const before = sent(SAVE).length;
+      await state.nextStepAndSave(true);
+      expect(dialog).toHaveBeenCalledWith(expect.anything(), '温馨提示', expect.objectContaining({ leftTitle: '延用上年方案', rightTitle: '好的' }));
+      expect(kinds()).toEqual(expected);
+      expect(sent(SAVE).length - before).toBe(saves ? 1 : 0);
+      if (button === 'rightCallback') expect(store.currentProposal.itemKindList?.[0]?.premium || null).toBeNull();
+      expect(moved).toHaveBeenCalledTimes(1);
+    });
+
+    it('no offer for a priced order, a man, or an order that carries both products; a failing list just moves on', async () => {
+      const carried = { carPolicySubInfoList: [{ productCode: '0767' }], attachRiskList: [{ productCode: 'ORVCATM_QHWS' }] };
+      for (const order of [qualifying({ orderAmount: '3456.50' }), complete({ vehicleInfo: { newEnergyFlag: '1', useNatureCode: '85', purchasePrice: '120000' } }), qualifying(carried)]) {
+        const { state, moved } = opened(order);
+        const before = sent(LIST).length;
+        await state.nextStepAndSave(true);
+        expect([sent(LIST).length - before, moved.mock.calls.length]).toEqual([0, 1]);
+      }
+      fakeGateway.faults.set({ path: LIST, fault: { kind: 'status', status: 500, body: {} }, times: 1 });
+      const { state, moved } = opened(qualifying());
+      await state.nextStepAndSave(true);
+      expect([state.drivePlanList, moved.mock.calls.length, store.currentProposal.itemKindList ?? []]).toEqual([[], 1, []]);
+    });
   });
 });

@@ -1,4 +1,6 @@
-import { ChipDto, stringTrim } from '@orvel/common';
+import { ChipDto, CommonFunctionUtil as Common, DateUtil, stringTrim } from '@orvel/common';
+import { DRIVER_ACCIDENT, QING_HE_WEI_SHI } from '@orvel/common/model/vehicles/add_on_codes.ts';
+import { qingHeReminderDue } from '@orvel/common/model/vehicles/add_on_requests.ts';
 import { BusinessLicensesResDto } from '@orvel/common/model/common/business_licenses_res_dto.ts';
 import { IdentificationCardsInfo } from '@orvel/common/model/common/identification_cards.ts';
 import { ValueNotifierList } from '@orvel/common/utils/value_notifier_list.ts';
@@ -14,7 +16,13 @@ import * as recognition from '../../../model/vehicles/personInput/person_recogni
 import * as records from '../../../model/vehicles/personInput/person_records.ts';
 import type { PersonRoles } from '../../../model/vehicles/personInput/person_records.ts';
 import { vehiclesMainStore } from '../../../model/vehicles/vehicleMain/vehicles_main_store.ts';
-import type { ProductXInfoDTO } from '../../../model/vehicles/vehiclePrice/product_x_info.ts';
+import { ProductXInfoDTO } from '../../../model/vehicles/vehiclePrice/product_x_info.ts';
+import type { AttachRiskDto } from '../../../model/vehicles/order/attach_risk_dto.ts';
+import type { CarPolicySubInfoDto } from '../../../model/vehicles/order/order_rows.ts';
+import { applyQingChuanKinds, keepsQingChuanKinds } from '../../../model/vehicles/personInput/qing_chuan_plan.ts';
+import { VehicleXDataService } from '../../../services/vehiclePriceService/vehicle_x_data_service.ts';
+import { VehicleXFunctionService } from '../../../services/vehiclePriceService/vehicle_x_function_service.ts';
+import { ShowDiaLogWidget } from '../../../widgets/show_dia_log_widget.ts';
 import { ServerConfig } from '../../../server_config.ts';
 import { CommonFunctionUtil } from '../../../services/common/dictionary_shortcuts.ts';
 import { VehicleNetworkService } from '../../../services/common/vehicle_network_service.ts';
@@ -49,6 +57,8 @@ export interface PersonSection {
 }
 
 const report = (error: unknown) => handleException(error, stackOf(error));
+/** The two add-on products of the 晴川稳途 renewal reminder. */
+const QING_CHUAN_PAIR: readonly string[] = [QING_HE_WEI_SHI, DRIVER_ACCIDENT];
 
 const CUSTOMER_TYPE_LOCKS: Readonly<Record<string, string>> = {
   protected3: '被保险人同车主,不可修改被保险人性质',
@@ -75,6 +85,8 @@ export class PersonInputPageState extends ChangeNotifier implements StepHandle, 
   applicantLicenseInfo = new BusinessLicensesResDto();
   readonly warnList = new ValueNotifierList<string>();
   drivePlanList: ProductXInfoDTO[] = [];
+  /** The page's context while it is shown, for the hand-over's dialog. */
+  context: BuildContext | null = null;
   certiTypeList: ChipDto[] = [];
   unitPropertiesList: ChipDto[] = [];
   professionTypeList: ChipDto[] = [];
@@ -515,8 +527,124 @@ export class PersonInputPageState extends ChangeNotifier implements StepHandle, 
       orderAttachInfo: order.orderAttachInfo?.toJson() ?? null,
     }).catch(report);
     vehiclesMainStore.maxStep.value = 2;
-    // The add-on offer of a renewal reminder waits for the add-on rules; until then the step moves on.
+    await this.handOver(order);
+  }
+
+  /**
+   * The step change; an order not priced yet whose insured qualifies for the 晴川稳途 reminder is offered
+   * its plan on the way (a renewal asks the agent first). Any failure just moves on.
+   */
+  private async handOver(order: OrderSaveDto): Promise<void> {
+    const insured = (order.insuredList ?? []).find((person) => person.insuredFlag === '1');
+    const age = Common.computedAge(insured?.birthday ?? '', DateUtil.formatDate(this.today(), 'yyyy-MM-dd'));
+    if (Number(order.orderAmount ?? '') > 0 || !qingHeReminderDue(order, { insuredNature: insured?.insuredNature, sex: insured?.sex, age })) {
+      this.nextStepCallback();
+      return;
+    }
+    try {
+      await this.getdrivePlan();
+      if (this.drivePlanList.length !== 2) {
+        this.nextStepCallback();
+        return;
+      }
+      const base = order.baseInfo;
+      if (base?.xbFlag !== '1' && base?.xbFlagCI !== '1') {
+        await this.choiceJiaChengAndQingHe();
+        return;
+      }
+      const answer = await this.askRenewalPlan();
+      if (answer === 'plan') await this.choiceJiaChengAndQingHe();
+      else if (answer === 'lastYear' && keepsQingChuanKinds(order)) await this.saveQingChuanPlan();
+      else this.nextStepCallback();
+    } catch (error) {
+      report(error);
+      this.nextStepCallback();
+    }
+  }
+
+  /** The renewal's question: "好的" takes the plan, "延用上年方案" keeps last year's kinds. */
+  private async askRenewalPlan(): Promise<'plan' | 'lastYear' | null> {
+    let answer: 'plan' | 'lastYear' | null = null;
+    if (!this.context) return null;
+    await ShowDiaLogWidget.showCommonAlert(this.context, '温馨提示', {
+      content: '本次续保符合投保“岚栖稳途系列—晴川稳途保”\n\n将自动为您勾选推荐的车险投保方案', textHeight: 1.2, isTwo: true,
+      leftTitle: '延用上年方案', rightTitle: '好的', leftCallback: () => (answer = 'lastYear'), rightCallback: () => (answer = 'plan'),
+    });
+    return answer;
+  }
+
+  /** The 晴川稳途 pair on offer to the persons step, in the list's order; an empty answer or a failure keeps the list. */
+  async getdrivePlan(): Promise<void> {
+    try {
+      const products = await VehicleXDataService.getXProductList(vehiclesMainStore.currentProposal, { sceneType: '2,3' });
+      if (!products || products.length === 0) return;
+      this.drivePlanList = products.filter((product) => product.availableFlag === '1' && QING_CHUAN_PAIR.includes(product.productCode ?? ''));
+    } catch (error) {
+      report(error);
+    }
+  }
+
+  /** The whole plan: its kinds, then the two products; ends with the step change. */
+  async choiceJiaChengAndQingHe(): Promise<void> {
+    const changed = applyQingChuanKinds(vehiclesMainStore.currentProposal);
+    await this.saveQingChuanPlan({ needSave: changed });
+  }
+
+  /** Adds whichever of the two products is missing, saves when anything was added or changed, and moves on. */
+  async saveQingChuanPlan({ needSave = true }: { needSave?: boolean } = {}): Promise<void> {
+    const order = vehiclesMainStore.currentProposal;
+    let save = needSave;
+    const lines = order.carPolicySubInfoList ?? [];
+    const risks = order.attachRiskList ?? [];
+    order.carPolicySubInfoList = lines;
+    order.attachRiskList = risks;
+    const lineMissing = !lines.some((line) => line.productCode === DRIVER_ACCIDENT);
+    const riskMissing = !risks.some((risk) => risk.productCode === QING_HE_WEI_SHI);
+    const step = async (run: () => Promise<void>) => run().catch(report);
+    if (lineMissing) {
+      await step(async () => {
+        const line = await this.setCarPolicySubInfoList();
+        if (!line) return;
+        lines.push(line);
+        save = true;
+      });
+    }
+    if (riskMissing) {
+      await step(async () => {
+        const risk = await this.setAttachRiskList();
+        if (!risk) return;
+        risks.push(risk);
+        save = true;
+      });
+    }
+    if ((lineMissing || riskMissing) && save) {
+      await step(async () => {
+        if (order.baseInfo?.calculateFlag === '2') order.baseInfo.calculateFlag = '0';
+        await VehicleNetworkService.save(order);
+      });
+    }
     this.nextStepCallback();
+  }
+
+  /** The seat accident product's sub-policy, with its first plan and sums "0"; none when its plans do not load. */
+  async setCarPolicySubInfoList(): Promise<CarPolicySubInfoDto | null> {
+    const product = this.drivePlanList.find((one) => one.productCode === DRIVER_ACCIDENT) ?? new ProductXInfoDTO();
+    const loaded = await VehicleXDataService.getCheXdetail(product, vehiclesMainStore.currentProposal);
+    return loaded ? VehicleXFunctionService.setCarPolicySubInfoList(loaded, { isPrice: false }) : null;
+  }
+
+  /** 青禾卫士's attached risk, with last year's policy of the person it insures when the renewal finds one. */
+  async setAttachRiskList(): Promise<AttachRiskDto | null> {
+    const order = vehiclesMainStore.currentProposal;
+    const product = this.drivePlanList.find((one) => one.productCode === QING_HE_WEI_SHI) ?? new ProductXInfoDTO();
+    const loaded = await VehicleXDataService.getCheXdetail(product, order);
+    const flag = product.insuredChoice === '0' ? '2' : '1';
+    const person = (order.insuredList ?? []).filter((one) => one.insuredFlag === flag).at(-1);
+    if (!person) return null;
+    const renewal = await VehicleNetworkService.fastRenewal(person.identifyNumber ?? '', QING_HE_WEI_SHI);
+    if (!loaded?.choosePlan) return null;
+    loaded.lastPolicyNo = renewal.policyMainDto?.policyNo ?? '';
+    return VehicleXFunctionService.setAttachRiskList(loaded);
   }
 
   private async temporarySave(order: OrderSaveDto): Promise<void> {
@@ -541,10 +669,12 @@ export class PersonInputPageState extends ChangeNotifier implements StepHandle, 
   }
 
   /** The container reaches this state through its key while the page is shown. */
-  attach(stepKey: StepRef<StepHandle>): () => void {
+  attach(stepKey: StepRef<StepHandle>, context: BuildContext | null = null): () => void {
     stepKey.current = this;
+    this.context = context;
     return () => {
       if (stepKey.current === this) stepKey.current = null;
+      this.context = null;
     };
   }
 

@@ -1,0 +1,66 @@
+import { OrderItemKindInfoDto } from '../order/order_item_kind_info_dto.ts';
+import type { OrderSaveDto } from '../order/order_save_dto.ts';
+
+// The vehicle plan of the 晴川稳途 renewal reminder: new-energy vehicle damage and third-party liability
+// of at least 2,000,000 with its holiday double, sold with 青禾卫士 and the seat accident product.
+
+/** The liability amount the plan needs, in yuan. */
+export const QING_CHUAN_LIABILITY = 2_000_000;
+
+const template = (kindCode: string, kindName: string, extra: { amount?: string; value?: string } = {}) => () => {
+  const kind = OrderItemKindInfoDto.fromJson({ kindCode, kindName, riskCode: '050A', ...extra });
+  Object.assign(kind, { kindMSatus: false, isMainRisk: false, allowAttach: false, showAattach: false, isDataEmpty: false });
+  return kind;
+};
+
+/** New records of the three kinds, each time. */
+export const newEnergyThreeRisks = template('B3', '新能源汽车第三者责任险', { amount: String(QING_CHUAN_LIABILITY) });
+export const newEnergyHolidays = template('B2', '法定节假日限额翻倍险');
+export const newEnergyVehicleDamageInsurance = template('A3', '新能源汽车损失险', { value: '0' });
+
+const amountOf = (kind: OrderItemKindInfoDto): number | null => {
+  const amount = kind.amount ?? '';
+  return amount.trim() === '' || !Number.isFinite(Number(amount)) ? null : Number(amount);
+};
+
+/**
+ * Puts the plan's kinds on the order: the liability and its holiday double when missing, a lower
+ * liability raised (its premiums cleared), the vehicle damage when missing. True when anything changed.
+ */
+export function applyQingChuanKinds(order: OrderSaveDto): boolean {
+  const kinds = order.itemKindList ?? [];
+  if (kinds.length === 0) {
+    order.itemKindList = [newEnergyThreeRisks(), newEnergyHolidays(), newEnergyVehicleDamageInsurance()];
+    return true;
+  }
+  let changed = false;
+  const has = (code: string) => kinds.some((kind) => kind.kindCode === code);
+  if (!has('B3')) {
+    kinds.push(newEnergyThreeRisks(), newEnergyHolidays());
+    changed = true;
+  } else {
+    for (const kind of kinds.filter((one) => one.kindCode === 'B3')) {
+      const amount = amountOf(kind);
+      if (amount === null || amount >= QING_CHUAN_LIABILITY) continue;
+      Object.assign(kind, { amount: String(QING_CHUAN_LIABILITY), premium: null, basePremium: null, benchMarkPremium: null });
+      changed = true;
+    }
+    if (!has('B2')) {
+      kinds.push(newEnergyHolidays());
+      changed = true;
+    }
+  }
+  if (!has('A3')) {
+    kinds.push(newEnergyVehicleDamageInsurance());
+    changed = true;
+  }
+  order.itemKindList = kinds;
+  return changed;
+}
+
+/** Last year's kinds already make the plan: a liability of at least 2,000,000, its holiday double and the vehicle damage. */
+export function keepsQingChuanKinds(order: OrderSaveDto): boolean {
+  const kinds = order.itemKindList ?? [];
+  const liability = kinds.some((kind) => kind.kindCode === 'B3' && (amountOf(kind) ?? 0) >= QING_CHUAN_LIABILITY);
+  return liability && kinds.some((kind) => kind.kindCode === 'B2') && kinds.some((kind) => kind.kindCode === 'A3');
+}
