@@ -267,11 +267,12 @@ export function selectKidnCallback(page: VehiclePriceNewPageState, scheme: KindS
   eventBus.fire(new VehiclesDataChange(false));
   page.quoted = false;
   page.riskConfigData = scheme;
+  // An unticked card keeps no premium of an earlier quote or of a restored order.
   for (const main of page.kindList) {
-    main.checkSatus = false;
-    for (const attached of main.attachItemKindList ?? []) Object.assign(attached, { checkSatus: false, allowAttach: false });
+    Object.assign(main, { checkSatus: false, premium: null });
+    for (const attached of main.attachItemKindList ?? []) Object.assign(attached, { checkSatus: false, allowAttach: false, premium: null });
   }
-  for (const service of page.moreServiceKindList) service.checkSatus = false;
+  for (const service of page.moreServiceKindList) Object.assign(service, { checkSatus: false, premium: null });
   const seats = page.carSaveByOrderId?.vehicleInfo?.seatCount;
   for (const row of scheme.detailInfo ?? []) {
     if (row.valueType === 'SERVICETIMES') {

@@ -537,6 +537,9 @@ describe('a default-risk scheme', () => {
     const page = await opened(order(BOTH));
     page.kindList = VehcileBUsiness.getItemList('3301000000', '0', true, 'A0');
     page.moreServiceKindList = VehcileBUsiness.specialItemkindList('0', 'A0');
+    // Premiums of a restored order: none may stay on a card the scheme leaves unticked, nor on a ticked one.
+    const all = () => [...page.kindList, ...page.kindList.flatMap((k) => k.attachItemKindList ?? []), ...page.moreServiceKindList];
+    for (const kind of all()) Object.assign(kind, { checkSatus: true, premium: '21.68' });
     page.selectKidnCallback({
       id: '18', configName: '家用车常用',
       detailInfo: [
@@ -547,11 +550,12 @@ describe('a default-risk scheme', () => {
         { kindCode: 'ZZ', kindType: '0', valueType: 'AMOUNT', amount: 1 },
       ],
     });
-    const find = (code: string) => [...page.kindList, ...page.kindList.flatMap((k) => k.attachItemKindList ?? []), ...page.moreServiceKindList].find((k) => k.kindCode === code);
+    const find = (code: string) => all().find((k) => k.kindCode === code);
     expect([find('A')?.checkSatus, find('D3')?.checkSatus, find('B')?.amount, find('FA')?.deductibleRate, find('FA')?.allowAttach]).toEqual([false, false, '200', '5', false]);
     expect([find('S3')?.amount, find('S3')?.quantity, find('T3')?.serviceTimes, find('T3')?.textEditingController?.text]).toEqual(['40000', '4', '3', '3']);
     expect([...page.selectedKindMap.keys()]).toEqual(['B', 'T3']);
     expect([page.quoted, page.riskConfigData?.configName]).toEqual([false, '家用车常用']);
+    expect(all().filter((k) => k.premium !== null).map((k) => k.kindCode)).toEqual([]);
   });
 });
 
