@@ -2,7 +2,7 @@ import type { Next } from 'hono';
 import { readJson, requireSession, type GatewayContext, type GatewayRouter } from '../context.ts';
 import { fail, ok, okFlat } from '../envelope.ts';
 import { CANCELLED_NUMBERS, LETTER_SYSTEMS, UNSUBSCRIBED_NUMBERS } from '../seed/quote_letters.ts';
-import { seedPackageSettings, type PackageSettings } from '../seed/vehicle_package.ts';
+import { companyTreeOf, seedPackageSettings, type PackageSettings } from '../seed/vehicle_package.ts';
 import { HEALTH_ANSWERS, PACKAGE_ORDERS } from '../seed/package_orders.ts';
 import type { Store } from '../store.ts';
 import { areaState, bodyText } from './area_state.ts';
@@ -61,7 +61,7 @@ function crud(r: GatewayRouter, list: (s: PackageSettings) => Json[], paths: { a
 export function vehiclePackageRoutes(r: GatewayRouter): void {
   r.post('/api/v1/insurance/public/companyTree', requireSession, async (c) => {
     const comCode = bodyText((await readJson(c)).comCode);
-    const tree = area(c.get('store')).companies[comCode];
+    const tree = companyTreeOf(comCode);
     if (!tree) return c.json({ code: '0001', message: '机构不存在' });
     return c.json({ code: '0000', message: '成功', data: tree });
   });

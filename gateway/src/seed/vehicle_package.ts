@@ -1,7 +1,8 @@
-// The vehicle package's settings as the fake gateway starts with them: the Zhejiang company tree, team
-// types, the insurer's salesmen with their teams, risk settings, the organisation's add-on
-// recommendations, health notices and vehicle types.
+// The vehicle package's settings as the fake gateway starts with them: team types, the insurer's
+// salesmen with their teams, risk settings, the organisation's add-on recommendations, health notices
+// and vehicle types; and the company tree of the seeded companies.
 
+import { COMPANIES } from './accounts.ts';
 import { agentRiskConfigs } from './risk_configs.ts';
 import { seedRecommendations } from './recommendations.ts';
 import { seedTeamSalesmen } from './team_salesmen.ts';
@@ -21,7 +22,6 @@ const MOTOR_RISK_CONFIG: Json = {
 
 export interface PackageSettings {
   serial: number;
-  companies: Record<string, Json>;
   teamTypes: Json[];
   salesmen: Json[];
   riskConfigs: Json[];
@@ -31,23 +31,19 @@ export interface PackageSettings {
   vehicleTypes: Json[];
 }
 
-const node = (comCode: string, comName: string, comLevel: string, upperComCode: string, children: Json[] = []): Json => ({
-  id: `ID${comCode}`, comCode, comName, comAlias: comName.replace('岚栖财产保险股份有限公司', ''), comLevel, upperComCode, state: '1',
-  companyTreeChildDtoList: children,
-});
+/** The seeded company tree below an organisation, children in seed order; none for an unknown code. */
+export function companyTreeOf(comCode: string): Json | undefined {
+  const company = COMPANIES.find((c) => c.comCode === comCode);
+  if (!company) return undefined;
+  const children = COMPANIES.filter((c) => c.upperComCode === comCode).map((c) => companyTreeOf(c.comCode)!);
+  const { comName, comLevel, upperComCode } = company;
+  const comAlias = upperComCode === '' ? comName : comName.replace(/^岚栖保险/, '');
+  return { id: `ID${comCode}`, comCode, comName, comAlias, comLevel: String(comLevel), upperComCode, state: '1', companyTreeChildDtoList: children };
+}
 
 export function seedPackageSettings(): PackageSettings {
-  const zhejiang = node('3300000000', '岚栖财产保险股份有限公司浙江分公司', '2', '2000000000', [
-    node('3301000000', '杭州中心支公司', '3', '3300000000', [node('3301060000', '杭州西湖支公司', '4', '3301000000'), node('3301010000', '杭州上城支公司', '4', '3301000000')]),
-    node('3302000000', '宁波中心支公司', '3', '3300000000'),
-  ]);
   return {
     serial: 0,
-    companies: {
-      '3300000000': zhejiang,
-      '3301000000': (zhejiang.companyTreeChildDtoList as Json[])[0] as Json,
-      '2000000000': node('2000000000', '岚栖财产保险股份有限公司', '1', '', [zhejiang]),
-    },
     teamTypes: [
       { id: 'T1', code: '001', name: '专团', description: '专属团队' },
       { id: 'T2', code: '0021', name: '标团 - 兼职团', description: '标准团队（兼职）' },

@@ -16,7 +16,7 @@ vi.mock('@orvel/widgets/toast/alert.ts', () => ({ Alert: vi.fn() }));
 
 const QUERY = '/api/v1/vehicle-application-mg/vehicle-application-setting/auth/queryCoverageRecommend';
 const TOKEN = 'tok-recommend-x';
-const WEST_LAKE = new ChipDto('3301060000', '杭州西湖支公司');
+const WEST_LAKE = new ChipDto('3301060000', '岚栖保险杭州西湖支公司');
 
 let toast: MockInstance<typeof ToastCompoent.toast>;
 const record = () =>
@@ -87,7 +87,7 @@ describe('paging and filters', () => {
   });
 
   it.each([
-    ['an organisation', new ChipDto('3301060000', '杭州西湖支公司'), '3301060000-杭州西湖支公司'],
+    ['an organisation', new ChipDto('3301060000', '岚栖保险杭州西湖支公司'), '3301060000-岚栖保险杭州西湖支公司'],
     ['no organisation', new ChipDto('', '', { level: 1 }), ''],
     ['blank code and name', new ChipDto(' ', ' '), ''],
   ])('the organisation row shows %s', (_what, chip, text) => {

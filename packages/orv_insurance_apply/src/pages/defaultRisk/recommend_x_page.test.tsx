@@ -49,7 +49,7 @@ describe('the recommendation editor', () => {
       await settle();
     }
     expect(value('被保人类型')).toBe('个人');
-    expect(value('出单机构')).toBe('3301000000-杭州中心支公司');
+    expect(value('出单机构')).toBe('3301000000-岚栖保险杭州中心支公司');
     expect(screen.queryByRole('button', { name: '清除出单机构' })).toBeNull();
     fireEvent.click(screen.getByRole('button', { name: '清除被保人类型' }));
     await settle();

@@ -40,7 +40,7 @@ const toasts = () => toast.mock.calls.map(([m]) => m);
 /** A new recommendation with the four required conditions set. */
 function ready(): RecommendXState {
   const state = new RecommendXState(null, vi.fn());
-  state.companyController.value = chip('3301000000', '杭州中心支公司');
+  state.companyController.value = chip('3301000000', '岚栖保险杭州中心支公司');
   state.businessNatureController.value = chip('1', '个人代理');
   return state;
 }
@@ -221,7 +221,7 @@ describe('editing', () => {
       state.companyController.value.chipName, state.businessNatureController.value.chipName, state.useNatureController.value.chipName, state.carKindController.value.chipName,
       state.protectedTypeController.value.chipName, state.policyTypeController.value.chipName, state.newEnergyController.value.chipName, state.salesmanController.value.chipName,
       state.networkController.value.chipCode, state.agentController.value.chipCode, state.teamTypeController.value.chipName, state.seatCountController.text, state.configNameController.text,
-    ]).toEqual(['杭州中心支公司', '个人代理', '家庭自用', '客车', '个人', '关联单', '否', '李建国', 'N99', 'P99', '专团', '7', '旧推荐']);
+    ]).toEqual(['岚栖保险杭州中心支公司', '个人代理', '家庭自用', '客车', '个人', '关联单', '否', '李建国', 'N99', 'P99', '专团', '7', '旧推荐']);
     await waitFor(() => expect(toasts()).toContain('您调整了投保信息，部分车+x险种无法投保，已为您删除！'));
     expect(state.addOns.selectXProductList.map((x) => [x.productCode, x.choosePlan?.projectCode])).toEqual([['P2730001', 'JC-B']]);
   });

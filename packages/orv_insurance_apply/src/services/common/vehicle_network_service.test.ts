@@ -79,11 +79,21 @@ describe('each call goes to its path with its body and overlay', () => {
 });
 
 describe('replies the pages act on', () => {
-  it('flattens the seeded company tree with the root abbreviated and its children whole', async () => {
-    const tree = await UserAccountService.queryCompanyList('3300000000');
-    expect(tree.data?.toChipDtoList().map((c) => [c.chipCode, c.chipName])).toEqual([
-      ['3300000000', '浙江分公司'], ['3301000000', '杭州中心支公司'], ['3301060000', '杭州西湖支公司'], ['3301010000', '杭州上城支公司'], ['3302000000', '宁波中心支公司'],
-    ]);
+  it.each([
+    ['the head office', '2000000000', [
+      ['2000000000', '岚栖保险股份有限公司'], ['3300000000', '岚栖保险浙江分公司'], ['3301000000', '岚栖保险杭州中心支公司'], ['3301060000', '岚栖保险杭州西湖支公司'],
+      ['3200000000', '岚栖保险江苏分公司'], ['3201000000', '岚栖保险南京中心支公司'],
+    ]],
+    ['a centre', '3301000000', [['3301000000', '岚栖保险杭州中心支公司'], ['3301060000', '岚栖保险杭州西湖支公司']]],
+    ['a branch', '3301060000', [['3301060000', '岚栖保险杭州西湖支公司']]],
+  ])('flattens the seeded company tree below %s depth first, parents before children', async (_, comCode, chips) => {
+    const tree = await UserAccountService.queryCompanyList(comCode);
+    expect(tree.data?.toChipDtoList().map((c) => [c.chipCode, c.chipName])).toEqual(chips);
+  });
+
+  it('answers an unknown organisation without a tree', async () => {
+    const reply = await UserAccountService.queryCompanyList('9900000000');
+    expect([reply.code, reply.message, reply.data?.toChipDtoList() ?? []]).toEqual(['0001', '机构不存在', []]);
   });
 
   it.each([
