@@ -138,8 +138,6 @@ function newEnergyTable(): ItemKindList[] {
 
 const isNewEnergy = (flag: string | null | undefined): boolean => (flag ?? '') !== '' && flag !== '0';
 
-const chips = (rows: ReadonlyArray<readonly [string, string]>): ChipDto[] => rows.map(([code, name]) => new ChipDto(code, name));
-
 let singles: { damage: ItemKindList; threeRisks: ItemKindList; holidays: ItemKindList } | null = null;
 function singleRows() {
   singles ??= {
@@ -167,20 +165,6 @@ export class VehcileBUsiness {
   /** Kinds whose amount is the vehicle's actual value, and the one whose own input shows it. */
   static readonly actualValueKindCodeList: readonly string[] = ['A', 'G', 'A3', 'FP1'];
   static readonly editActualValueKindCodeList: readonly string[] = ['G'];
-
-  // The charging-pile page's choices.
-  static get damageAmountList(): ChipDto[] {
-    return chips(['2000', '5000', '10000', '20000'].map((amount) => [amount, amount] as const));
-  }
-  static get chargingPostYearLimitList(): ChipDto[] {
-    return chips([['1', '2年及以内'], ['2', '2-5(含)年'], ['3', '5年以上']]);
-  }
-  static get chargingPostKindList(): ChipDto[] {
-    return chips([['1', '地面充电桩'], ['2', '壁挂式充电桩'], ['9', '其他类充电桩']]);
-  }
-  static get chargingPostAddressTypeList(): ChipDto[] {
-    return chips([['1', '地面停车场'], ['2', '地面停车楼/停车场']]);
-  }
 
   /** The commercial kinds offered by default: special-vehicle, new-energy or standard table; new rows each call. */
   static getItemList(comCode: string, newEnergyFlag: string | null | undefined, privateCar: boolean, carKindCode: string | null | undefined): ItemKindList[] {

@@ -119,8 +119,11 @@ export function VehicleAmountWidget<S>(props: AmountProps<S>) {
   };
   // Both pile kinds edit the order's one pile list; back hands nothing, so the order keeps its piles.
   const editPiles = async () => {
-    const { openVehicleChargePage } = await import('../vehicleCharge/vehicle_charge_page.tsx');
-    const piles = await openVehicleChargePage(context, props.chargingInfoList);
+    const [{ openVehicleChargePage }, { ChargingInfoDto }] = await Promise.all([
+      import('@orvel/widgets/pages/charging_pile/vehicle_charge_page.tsx'),
+      import('../../../model/vehicles/carSaveOrder/charging_info_dto.ts'),
+    ]);
+    const piles = await openVehicleChargePage<InstanceType<typeof ChargingInfoDto>>(context, ChargingInfoDto, props.chargingInfoList);
     LogUtil.get.d(`充电桩信息${JSON.stringify(piles?.map((pile) => pile.toJson()) ?? null)}`);
     kindCallback(kind, { chargingInfoList: piles, motorMainService });
     redraw((n) => n + 1);

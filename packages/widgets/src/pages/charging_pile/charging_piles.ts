@@ -1,12 +1,42 @@
 import { ChipDto, NumUtil } from '@orvel/common';
 import { TextEditingController } from '@orvel/platform';
-import { GlobalFormKey } from '@orvel/widgets/form/form.tsx';
-import { SelectEditingController } from '@orvel/widgets/form/select_editing_controller.ts';
-import { ChargingInfoDto } from '../../../model/vehicles/carSaveOrder/charging_info_dto.ts';
-import { VehcileBUsiness } from '../vehiclePrice/vehicle_business.ts';
+import { GlobalFormKey } from '../../form/form.tsx';
+import { SelectEditingController } from '../../form/select_editing_controller.ts';
 
 // The piles of the charging-pile page: one form of controllers per pile, made from a copy of the
-// order's record, so leaving the page without "确定" leaves the order's piles as they were.
+// order's record, so leaving the page without "确定" leaves the order's piles as they were. The app
+// and the application package keep piles in records of their own; both have these text fields.
+
+type PileKey =
+  | 'chargingPostType' | 'chargingPostCode' | 'chargingPostAddress' | 'chargingPostAddressType' | 'chargingPostKind'
+  | 'chargingPostYearLimit' | 'damageAmount' | 'liabilityAmount' | 'damageBasePremium' | 'liabilityBasePremium';
+
+/** A pile record of either side: the texts the page edits and its JSON. */
+export type PileRecord = { [K in PileKey]?: string | null } & { toJson(): Record<string, unknown> };
+
+/** The record class of a side, to copy a pile and to make an empty one. */
+export interface PileRecordClass<R extends PileRecord> {
+  new (): R;
+  fromJson(json: Record<string, unknown>): R;
+}
+
+const chips = (entries: ReadonlyArray<readonly [string, string]>) => entries.map(([code, name]) => new ChipDto(code, name));
+
+/** The page's choice lists; new entries each call. */
+export const pileChoices = {
+  get damageAmountList(): ChipDto[] {
+    return chips(['2000', '5000', '10000', '20000'].map((amount) => [amount, amount] as const));
+  },
+  get chargingPostYearLimitList(): ChipDto[] {
+    return chips([['1', '2年及以内'], ['2', '2-5(含)年'], ['3', '5年以上']]);
+  },
+  get chargingPostKindList(): ChipDto[] {
+    return chips([['1', '地面充电桩'], ['2', '壁挂式充电桩'], ['9', '其他类充电桩']]);
+  },
+  get chargingPostAddressTypeList(): ChipDto[] {
+    return chips([['1', '地面停车场'], ['2', '地面停车楼/停车场']]);
+  },
+};
 
 const NUMBER = /^\s*[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?\s*$/;
 const LIABILITY_STEPS = [0, 10000, 20000, 30000, 50000, 100000, 200000, 300000];
@@ -20,12 +50,12 @@ export function getValue(list: readonly ChipDto[], code: string | null | undefin
 
 const choice = (list: readonly ChipDto[], code: string | null | undefined) => new SelectEditingController(new ChipDto(code ?? '', getValue(list, code)));
 
-export class PileForm {
+export class PileForm<R extends PileRecord = PileRecord> {
   private static made = 0;
   /** Tells the page's cards apart. */
   readonly id = PileForm.made++;
   readonly formKey = new GlobalFormKey();
-  readonly record: ChargingInfoDto;
+  readonly record: R;
   readonly postType: TextEditingController;
   readonly postCode: TextEditingController;
   readonly postAddress: TextEditingController;
@@ -37,17 +67,17 @@ export class PileForm {
   readonly damageBasePremium: TextEditingController;
   readonly liabilityBasePremium: TextEditingController;
 
-  constructor(given: ChargingInfoDto = new ChargingInfoDto()) {
-    const record = ChargingInfoDto.fromJson(given.toJson());
+  constructor(kind: PileRecordClass<R>, given: R = new kind()) {
+    const record = kind.fromJson(given.toJson());
     const text = (value: string | null | undefined) => new TextEditingController(value ?? '');
     this.record = record;
     this.postType = text(record.chargingPostType);
     this.postCode = text(record.chargingPostCode);
     this.postAddress = text(record.chargingPostAddress);
-    this.addressType = choice(VehcileBUsiness.chargingPostAddressTypeList, record.chargingPostAddressType);
-    this.postKind = choice(VehcileBUsiness.chargingPostKindList, record.chargingPostKind);
-    this.yearLimit = choice(VehcileBUsiness.chargingPostYearLimitList, record.chargingPostYearLimit);
-    this.damageAmount = choice(VehcileBUsiness.damageAmountList, record.damageAmount);
+    this.addressType = choice(pileChoices.chargingPostAddressTypeList, record.chargingPostAddressType);
+    this.postKind = choice(pileChoices.chargingPostKindList, record.chargingPostKind);
+    this.yearLimit = choice(pileChoices.chargingPostYearLimitList, record.chargingPostYearLimit);
+    this.damageAmount = choice(pileChoices.damageAmountList, record.damageAmount);
     this.liabilityAmount = text(record.liabilityAmount);
     this.damageBasePremium = text(record.damageBasePremium);
     this.liabilityBasePremium = text(record.liabilityBasePremium);
@@ -55,12 +85,12 @@ export class PileForm {
 }
 
 /** The page's piles: copies of the given ones, or one empty pile when none is given. */
-export function pileForms(given: readonly ChargingInfoDto[] | null | undefined): PileForm[] {
-  return given && given.length > 0 ? given.map((pile) => new PileForm(pile)) : [new PileForm()];
+export function pileForms<R extends PileRecord>(kind: PileRecordClass<R>, given: readonly R[] | null | undefined): PileForm<R>[] {
+  return given && given.length > 0 ? given.map((pile) => new PileForm(kind, pile)) : [new PileForm(kind)];
 }
 
 /** "确定": the first failing check's message, or the piles written from their forms. */
-export function confirmPiles(forms: readonly PileForm[]): { error: string } | { piles: ChargingInfoDto[] } {
+export function confirmPiles<R extends PileRecord>(forms: readonly PileForm<R>[]): { error: string } | { piles: R[] } {
   const first = forms[0]?.liabilityAmount.text;
   if (first !== undefined) {
     if (!NUMBER.test(first)) return { error: '责任限额应为纯数字' };
@@ -69,7 +99,7 @@ export function confirmPiles(forms: readonly PileForm[]): { error: string } | { 
       return { error: '责任限额不为0且低于500000元时,必须为10000元、20000元、30000元、50000元、100000元、200000元、300000元!' };
     }
   }
-  const piles: ChargingInfoDto[] = [];
+  const piles: R[] = [];
   for (const [at, form] of forms.entries()) {
     const no = `充电桩${at + 1}`;
     const texts: Array<[TextEditingController, string]> = [[form.postType, '充电桩型号'], [form.postCode, '充电桩编号'], [form.postAddress, '充电桩地址'], [form.liabilityAmount, '责任限额']];

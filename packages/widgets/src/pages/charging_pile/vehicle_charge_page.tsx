@@ -1,23 +1,27 @@
 import { useState } from 'react';
 import { PageRoute, useBuildContext, type BuildContext } from '@orvel/platform';
-import { Form } from '@orvel/widgets/form/form.tsx';
-import { FormInputSingleSelect } from '@orvel/widgets/form/form_input_single_select.tsx';
-import { FormInputText } from '@orvel/widgets/form/form_input_widget.tsx';
-import { PageAppBar } from '@orvel/widgets/pages/common/page_app_bar.tsx';
-import { ToastCompoent, ToastCompoentState } from '@orvel/widgets/toast/toast_widget.tsx';
-import type { ChargingInfoDto } from '../../../model/vehicles/carSaveOrder/charging_info_dto.ts';
-import { VehcileBUsiness } from '../vehiclePrice/vehicle_business.ts';
-import { confirmPiles, PileForm, pileForms } from './charging_piles.ts';
+import { TextInputType } from '@orvel/custom_keyboard';
+import { Form } from '../../form/form.tsx';
+import { FormInputSingleSelect } from '../../form/form_input_single_select.tsx';
+import { FormInputText } from '../../form/form_input_widget.tsx';
+import { ToastCompoent, ToastCompoentState } from '../../toast/toast_widget.tsx';
+import { PageAppBar } from '../common/page_app_bar.tsx';
+import { confirmPiles, PileForm, pileChoices, pileForms, type PileRecord, type PileRecordClass } from './charging_piles.ts';
 import styles from './vehicle_charge_page.module.css';
 
 // The charging piles of a new-energy vehicle for the two pile kinds "FP2" and "FP3": "确定" hands back
-// the checked list; the back arrow hands back nothing and the order keeps its piles.
+// the checked list; the back arrow hands back nothing and the order keeps its piles. The app's quote
+// and the application package's price step open it, each on its own pile records.
+
+/** The in-app keyboard of the number rows while the secure keyboard is on. */
+const DECIMAL = TextInputType.numberWithOptions({ decimal: true });
 
 const TIP = '“自用充电桩损失险"与“自用充电桩责任险 编辑的充电桩信息为同一信息,因此在一处修改即可。';
 
 function PileCard({ form, at, onDelete }: { form: PileForm; at: number; onDelete: () => void }) {
-  const text = (label: string, fieldKey: string, controller: PileForm['postType'], must = true, keyType?: string) => (
-    <FormInputText label={label} fieldKey={fieldKey} hint={must ? '请输入' : ''} controller={controller} mustInput={must} enable={must} keyType={keyType} height={44} bottomLine />
+  const text = (label: string, fieldKey: string, controller: PileForm['postType'], must = true, keyType?: string, decimal = false) => (
+    <FormInputText label={label} fieldKey={fieldKey} hint={must ? '请输入' : ''} controller={controller} mustInput={must} enable={must} keyType={keyType}
+      safeKeyboardType={decimal ? DECIMAL : undefined} height={44} bottomLine />
   );
   const select = (label: string, fieldKey: string, controller: PileForm['addressType'], list: PileForm['addressType']['value'][]) => (
     <FormInputSingleSelect label={label} fieldKey={fieldKey} codeType={fieldKey} controller={controller} southResultList={list} mustInput height={44} bottomLine />
@@ -31,13 +35,13 @@ function PileCard({ form, at, onDelete }: { form: PileForm; at: number; onDelete
       </div>
       <Form formKey={form.formKey}>
         {text('充电桩型号', 'chargingPostType', form.postType)}
-        {text('充电桩编号', 'chargingPostCode', form.postCode)}
+        {text('充电桩编号', 'chargingPostCode', form.postCode, true, undefined, true)}
         {text('充电桩地址', 'chargingPostAddress', form.postAddress)}
-        {select('充电桩安装地点类型', 'chargingPostAddressType', form.addressType, VehcileBUsiness.chargingPostAddressTypeList)}
-        {select('充电桩种类', 'chargingPostKind', form.postKind, VehcileBUsiness.chargingPostKindList)}
-        {select('充电桩使用年限', 'chargingPostYearLimit', form.yearLimit, VehcileBUsiness.chargingPostYearLimitList)}
-        {select('损失限额', 'damageAmount', form.damageAmount, VehcileBUsiness.damageAmountList)}
-        {text('责任限额', 'liabilityAmount', form.liabilityAmount, true, 'number')}
+        {select('充电桩安装地点类型', 'chargingPostAddressType', form.addressType, pileChoices.chargingPostAddressTypeList)}
+        {select('充电桩种类', 'chargingPostKind', form.postKind, pileChoices.chargingPostKindList)}
+        {select('充电桩使用年限', 'chargingPostYearLimit', form.yearLimit, pileChoices.chargingPostYearLimitList)}
+        {select('损失限额', 'damageAmount', form.damageAmount, pileChoices.damageAmountList)}
+        {text('责任限额', 'liabilityAmount', form.liabilityAmount, true, 'number', true)}
         {text('损失基本保费', 'damageBasePremium', form.damageBasePremium, false)}
         {text('责任基本保费', 'liabilityBasePremium', form.liabilityBasePremium, false)}
       </Form>
@@ -45,9 +49,9 @@ function PileCard({ form, at, onDelete }: { form: PileForm; at: number; onDelete
   );
 }
 
-export function VehicleChargePage({ chargingInfoList }: { chargingInfoList?: readonly ChargingInfoDto[] | null }) {
+export function VehicleChargePage<R extends PileRecord>({ kind, chargingInfoList }: { kind: PileRecordClass<R>; chargingInfoList?: readonly R[] | null }) {
   const context = useBuildContext();
-  const [forms, setForms] = useState(() => pileForms(chargingInfoList));
+  const [forms, setForms] = useState(() => pileForms(kind, chargingInfoList));
   const confirm = () => {
     const result = confirmPiles(forms);
     if ('error' in result) ToastCompoent.toast(result.error, { context, toastCompoentState: ToastCompoentState.failed });
@@ -60,7 +64,7 @@ export function VehicleChargePage({ chargingInfoList }: { chargingInfoList?: rea
         {forms.map((form, at) => (
           <PileCard key={form.id} form={form} at={at} onDelete={() => setForms(forms.filter((other) => other !== form))} />
         ))}
-        <button type="button" className={styles.add} onClick={() => setForms([...forms, new PileForm()])}>
+        <button type="button" className={styles.add} onClick={() => setForms([...forms, new PileForm(kind)])}>
           +  增加充电桩信息
         </button>
       </div>
@@ -78,8 +82,8 @@ export function VehicleChargePage({ chargingInfoList }: { chargingInfoList?: rea
 }
 
 /** Opens the page on the order's piles; the checked list on "确定", nothing on back. */
-export function openVehicleChargePage(context: BuildContext, chargingInfoList: readonly ChargingInfoDto[] | null | undefined): Promise<ChargingInfoDto[] | undefined> {
+export function openVehicleChargePage<R extends PileRecord>(context: BuildContext, kind: PileRecordClass<R>, chargingInfoList: readonly R[] | null | undefined): Promise<R[] | undefined> {
   return context.navigator.push(
-    new PageRoute<ChargingInfoDto[]>({ settings: { name: 'VehicleChargePage' }, builder: () => <VehicleChargePage chargingInfoList={chargingInfoList} /> }),
+    new PageRoute<R[]>({ settings: { name: 'VehicleChargePage' }, builder: () => <VehicleChargePage kind={kind} chargingInfoList={chargingInfoList} /> }),
   );
 }

@@ -1,14 +1,19 @@
-import { ChipDto } from '@orvel/common';
+import { ChipDto, TextRecord } from '@orvel/common';
 import { describe, expect, it } from 'vitest';
-import { ChargingInfoDto } from '../../../model/vehicles/carSaveOrder/charging_info_dto.ts';
 import { confirmPiles, getValue, PileForm, pileForms } from './charging_piles.ts';
 
-const STORED = { chargingPostType: 'AC7', chargingPostCode: 'CP-01', chargingPostAddress: '杭州市西湖区文三路1号', chargingPostAddressType: '1', chargingPostKind: '2',
+/** A side's pile record, with a field the page does not edit. */
+class ChargingInfoDto extends TextRecord([
+  'chargingPostType', 'chargingPostCode', 'chargingPostAddress', 'chargingPostAddressType', 'chargingPostKind', 'chargingPostYearLimit',
+  'damageAmount', 'liabilityAmount', 'damageBasePremium', 'liabilityBasePremium', 'remark',
+]) {}
+
+const STORED = { remark: '车库内', chargingPostType: 'AC7', chargingPostCode: 'CP-01', chargingPostAddress: '杭州市西湖区文三路1号', chargingPostAddressType: '1', chargingPostKind: '2',
   chargingPostYearLimit: '01', damageAmount: '5000.0', liabilityAmount: '50000', damageBasePremium: '12.5', liabilityBasePremium: '20.1' };
 
 /** A filled pile, with what a test changes. */
 function filled(change: (form: PileForm) => void = () => undefined): PileForm {
-  const form = new PileForm(ChargingInfoDto.fromJson(STORED));
+  const form = new PileForm(ChargingInfoDto, ChargingInfoDto.fromJson(STORED));
   change(form);
   return form;
 }
@@ -19,12 +24,12 @@ describe('the charging-pile page', () => {
 
   it('opens on copies of the order\'s piles, their choices named; without piles on one empty pile', () => {
     const stored = ChargingInfoDto.fromJson(STORED);
-    const [form] = pileForms([stored]);
+    const [form] = pileForms(ChargingInfoDto, [stored]);
     expect([form!.yearLimit.value.chipName, form!.damageAmount.value.chipName, form!.postKind.value.chipName]).toEqual(['2年及以内', '5000', '壁挂式充电桩']);
     form!.postType.text = 'DC60';
-    expect(confirmPiles([form!])).toMatchObject({ piles: [{ chargingPostType: 'DC60', chargingPostYearLimit: '01' }] });
+    expect(confirmPiles([form!])).toMatchObject({ piles: [{ chargingPostType: 'DC60', chargingPostYearLimit: '01', remark: '车库内' }] });
     expect(stored.chargingPostType).toBe('AC7');
-    expect([pileForms(null).length, pileForms([]).length]).toEqual([1, 1]);
+    expect([pileForms(ChargingInfoDto, null).length, pileForms(ChargingInfoDto, []).length]).toEqual([1, 1]);
   });
 
   it.each<[string, PileForm[], string | null]>([
