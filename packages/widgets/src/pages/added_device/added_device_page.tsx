@@ -1,0 +1,142 @@
+import { useState } from 'react';
+import { NumUtil, safeStr } from '@orvel/common';
+import { PageRoute, useBuildContext, type BuildContext } from '@orvel/platform';
+import { Form, GlobalFormKey } from '../../form/form.tsx';
+import { FormInputDate } from '../../form/form_input_date.tsx';
+import { FormInputText } from '../../form/form_input_widget.tsx';
+import { ToastCompoent, ToastCompoentState } from '../../toast/toast_widget.tsx';
+import { PageAppBar } from '../common/page_app_bar.tsx';
+import {
+  actualValueRequest, applyActualValues, checkDevices, DeviceForm, deviceForms, openingTotal, purchaseTotal, UNIT_PRICE_REFUSAL,
+  type DeviceRecord, type DeviceRecordClass, type DeviceVehicle,
+} from './added_devices.ts';
+import styles from './added_device_page.module.css';
+
+// "新增设备": the added equipment of the vehicle (kind "X") priced by the gateway. "确定" hands the
+// written copies and their total to the caller; back hands nothing. The app's quote and the
+// application package's price step open it, each with its own records and its own request.
+
+/** The reply of the actual-value request; a failed request throws. */
+export interface ActualValueReply {
+  rtnCode?: unknown;
+  rtnMsg?: unknown;
+  carDevicePremiumDtoList?: unknown;
+}
+
+export interface AddedDevicePageProps<R extends DeviceRecord> {
+  kind: DeviceRecordClass<R>;
+  deviceList?: readonly R[] | null;
+  vehicle: DeviceVehicle;
+  startDate: string | null;
+  calculate: (body: Record<string, unknown>) => Promise<ActualValueReply>;
+  onConfirm: (devices: R[], total: string) => void;
+}
+
+const parseDay = (text: string | null | undefined): Date | null => {
+  const match = /^(\d{4})-(\d{2})-(\d{2})/.exec(text ?? '');
+  return match ? new Date(Number(match[1]), Number(match[2]) - 1, Number(match[3])) : null;
+};
+
+function DeviceCard({ form, at, enrollDate, onDelete, onEdit }: { form: DeviceForm; at: number; enrollDate: string; onDelete: () => void; onEdit: (field: string, text: string) => void }) {
+  const [formKey] = useState(() => new GlobalFormKey());
+  const row = (label: string, fieldKey: string, controller: DeviceForm['name'], { must = true, keyType, maxLength }: { must?: boolean; keyType?: string; maxLength?: number } = {}) => (
+    <FormInputText label={label} fieldKey={fieldKey} hint={must ? '请输入' : ''} controller={controller} mustInput={must} enable={must} keyType={keyType}
+      maxLength={maxLength} changeCallback={onEdit} height={44} bottomLine />
+  );
+  const today = new Date();
+  return (
+    <section className={styles.card} aria-label={`NO.${at + 1}`}>
+      <div className={styles.head}>
+        <span className={styles.bar}>｜</span>
+        <span className={styles.title}>{` NO.${at + 1}  设备信息`}</span>
+        <button type="button" className={styles.delete} onClick={onDelete}>删除 </button>
+      </div>
+      <Form formKey={formKey}>
+        {row('名称', 'deviceName', form.name, { maxLength: 30 })}
+        {row('单件购置价（元）', 'singlePrice', form.singlePrice, { keyType: 'number', maxLength: 15 })}
+        {row('数量（件）', 'quantity', form.quantity, { keyType: 'number', maxLength: 5 })}
+        {row('   购置价合计（元）', 'purchasePrice', form.purchasePrice, { must: false })}
+        <FormInputDate label="购置日期" fieldKey="buyDate" controller={form.buyDate} minDate={parseDay(enrollDate) ?? new Date(1990, 0, 1)} maxDate={today}
+          enable callback={() => onEdit('buyDate', form.buyDate.value)} height={44} bottomLine />
+        {row('   实际价值（元）', 'actualValue', form.actualValue, { must: false })}
+      </Form>
+    </section>
+  );
+}
+
+export function AddedDevicePage<R extends DeviceRecord>({ kind, deviceList, vehicle, startDate, calculate, onConfirm }: AddedDevicePageProps<R>) {
+  const context = useBuildContext();
+  const enrollDate = (vehicle.enrollDate ?? '').substring(0, 10);
+  const [forms, setForms] = useState(() => deviceForms(kind, enrollDate, deviceList));
+  const [total, setTotal] = useState(() => openingTotal(forms));
+  const [calculated, setCalculated] = useState(false);
+  const toast = (text: string) => ToastCompoent.toast(text, { context, toastCompoentState: ToastCompoentState.failed });
+  const edit = (form: DeviceForm<R>, field: string, text: string) => {
+    setCalculated(false);
+    if (field === 'singlePrice' && !NumUtil.checkAmount(text)) toast(UNIT_PRICE_REFUSAL);
+    if (field === 'singlePrice' || field === 'quantity') {
+      const product = purchaseTotal(form.singlePrice.text, form.quantity.text);
+      if (product === null) toast('数量最大五位整数');
+      else form.purchasePrice.text = product;
+    }
+  };
+  const run = async (confirming: boolean) => {
+    const checked = checkDevices(forms, { confirming, calculated });
+    if ('error' in checked) {
+      toast(checked.error);
+      return;
+    }
+    if (confirming) {
+      onConfirm(checked.devices, total ?? '');
+      context.navigator.pop(checked.devices);
+      return;
+    }
+    let reply: ActualValueReply;
+    try {
+      reply = await calculate(actualValueRequest(checked.devices, vehicle, startDate));
+    } catch {
+      toast('系统异常,请联系管理员');
+      return;
+    }
+    if (safeStr(reply.rtnCode) !== '0000') {
+      toast(safeStr(reply.rtnMsg));
+      return;
+    }
+    const entries = Array.isArray(reply.carDevicePremiumDtoList) ? (reply.carDevicePremiumDtoList as Array<{ actualValue?: unknown }>) : [];
+    setTotal(applyActualValues(forms, entries));
+    setCalculated(true);
+  };
+  const remove = (form: DeviceForm<R>) => {
+    if (forms.length === 1) {
+      ToastCompoent.toast('最少一条设备信息', { context });
+      return;
+    }
+    setForms(forms.filter((other) => other !== form));
+  };
+  return (
+    <div className={styles.page}>
+      <PageAppBar title="新增设备" />
+      <div className={styles.body}>
+        {forms.map((form, at) => (
+          <DeviceCard key={form.id} form={form} at={at} enrollDate={enrollDate} onDelete={() => remove(form)} onEdit={(field, text) => edit(form, field, text)} />
+        ))}
+        <button type="button" className={styles.add} onClick={() => setForms([...forms, new DeviceForm(kind, enrollDate)])}>
+          +  增加设备
+        </button>
+      </div>
+      <footer className={styles.footer}>
+        <div className={styles.sum}>
+          <span>实际价值总计：</span>
+          <span className={styles.total} aria-label="实际价值总计">{`¥${total ?? '计算后可见'}`}</span>
+        </div>
+        <button type="button" className={styles.calculate} onClick={() => void run(false)}>计算实际价值</button>
+        <button type="button" className={styles.confirm} onClick={() => void run(true)}>确定</button>
+      </footer>
+    </div>
+  );
+}
+
+/** Opens the page; the written devices on "确定", nothing on back. */
+export function openAddedDevicePage<R extends DeviceRecord>(context: BuildContext, props: AddedDevicePageProps<R>): Promise<R[] | undefined> {
+  return context.navigator.push(new PageRoute<R[]>({ settings: { name: 'VehicleDevicePage' }, builder: () => <AddedDevicePage {...props} /> }));
+}

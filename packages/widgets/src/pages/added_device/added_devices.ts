@@ -1,0 +1,139 @@
+import { doubleText, NumUtil } from '@orvel/common';
+import { TextEditingController } from '@orvel/platform';
+import { DateSelectController } from '../../form/date_select_controller.ts';
+
+// The devices of the added-equipment page: one set of controllers per device over a copy of the
+// order's record, so back, or a run refused at a later device, leaves the order's devices as they were.
+// The app and the application package keep devices in records of their own with these text fields.
+
+type DeviceKey = 'deviceName' | 'singlePrice' | 'quantity' | 'purchasePrice' | 'actualValue' | 'buyDate';
+
+/** A device record of either side: the texts the page edits and its JSON. */
+export type DeviceRecord = { [K in DeviceKey]?: string | null } & { toJson(): Record<string, unknown> };
+
+export interface DeviceRecordClass<R extends DeviceRecord> {
+  new (): R;
+  fromJson(json: Record<string, unknown>): R;
+}
+
+/** The vehicle fields the actual-value request carries. */
+export interface DeviceVehicle {
+  enrollDate?: string | null;
+  carKindCode?: string | null;
+  seatCount?: string | null;
+  tonCount?: string | null;
+  useNatureCode?: string | null;
+  purchasePrice?: string | null;
+  modelEnergyType?: string | null;
+  newEnergyFlag?: string | null;
+}
+
+export const UNIT_PRICE_REFUSAL = '单件购置价的整数位最长12位，小数位最长2位';
+
+export class DeviceForm<R extends DeviceRecord = DeviceRecord> {
+  private static made = 0;
+  /** Tells the page's cards apart. */
+  readonly id = DeviceForm.made++;
+  readonly record: R;
+  readonly name: TextEditingController;
+  readonly singlePrice: TextEditingController;
+  readonly quantity: TextEditingController;
+  readonly purchasePrice: TextEditingController;
+  readonly actualValue: TextEditingController;
+  readonly buyDate: DateSelectController;
+
+  constructor(kind: DeviceRecordClass<R>, enrollDate: string, given: R = new kind()) {
+    const record = kind.fromJson(given.toJson());
+    const text = (value: string | null | undefined) => new TextEditingController(value ?? '');
+    this.record = record;
+    this.name = text(record.deviceName);
+    this.singlePrice = text(record.singlePrice);
+    this.quantity = text(record.quantity);
+    this.purchasePrice = text(record.purchasePrice);
+    this.actualValue = text(record.actualValue);
+    // A new device starts on the vehicle's first registration.
+    this.buyDate = new DateSelectController((record.buyDate ?? '') !== '' ? (record.buyDate ?? '').substring(0, 10) : enrollDate);
+  }
+}
+
+/** The page's devices: copies of the given ones, or one empty device when none is given. */
+export function deviceForms<R extends DeviceRecord>(kind: DeviceRecordClass<R>, enrollDate: string, given: readonly R[] | null | undefined): DeviceForm<R>[] {
+  return given && given.length > 0 ? given.map((device) => new DeviceForm(kind, enrollDate, device)) : [new DeviceForm(kind, enrollDate)];
+}
+
+const sumOf = (values: readonly string[]): string => {
+  let total = '0';
+  for (const value of values) {
+    try {
+      total = NumUtil.addDecStr(total, value.trim() === '' ? '0' : value).toString();
+    } catch {
+      // A value that is not a number adds nothing.
+    }
+  }
+  return doubleText(Number(total));
+};
+
+/** The opening total of the stored actual values; none when they sum to nothing. */
+export function openingTotal(forms: readonly DeviceForm[]): string | null {
+  const total = sumOf(forms.map((form) => form.actualValue.text));
+  return total === '0.0' ? null : total;
+}
+
+/** Unit price times quantity, or null when either cannot be read ("数量最大五位整数"); empty for a zero product. */
+export function purchaseTotal(singlePrice: string, quantity: string): string | null {
+  try {
+    if (!/^\d+$/.test(quantity.trim() || '0')) return null;
+    const product = doubleText(NumUtil.multiplyDec(singlePrice.trim() || '0', quantity.trim() || '0').toNumber());
+    return product === '0.0' ? '' : product;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * The checks of "计算实际价值" (confirming false) and "确定" (confirming true), in the page's order: the
+ * first refusal, or the devices written from their fields.
+ */
+export function checkDevices<R extends DeviceRecord>(forms: readonly DeviceForm<R>[], { confirming, calculated }: { confirming: boolean; calculated: boolean }): { error: string } | { devices: R[] } {
+  if (forms.some((form) => !NumUtil.checkAmount(form.singlePrice.text))) return { error: UNIT_PRICE_REFUSAL };
+  const devices: R[] = [];
+  for (const [at, form] of forms.entries()) {
+    const texts: Array<[TextEditingController, string]> = [[form.name, '名称'], [form.singlePrice, '单件购置价'], [form.quantity, '数量']];
+    const empty = texts.find(([controller]) => controller.text.trim() === '');
+    if (empty) return { error: `设备${at + 1}${empty[1]}不能为空` };
+    if (forms.some((one) => one.buyDate.value === '')) return { error: '请选择购置日期' };
+    if (confirming && (form.actualValue.text.trim() === '' || !calculated)) return { error: '请先计算实际价值' };
+    Object.assign(form.record, {
+      deviceName: form.name.text, singlePrice: form.singlePrice.text, quantity: form.quantity.text,
+      purchasePrice: form.purchasePrice.text, actualValue: form.actualValue.text, buyDate: form.buyDate.value.substring(0, 10),
+    });
+    devices.push(form.record);
+  }
+  return { devices };
+}
+
+/** The body of the actual-value request, its keys in the gateway's order; missing values as null. */
+export function actualValueRequest(devices: readonly DeviceRecord[] | null, vehicle: DeviceVehicle, startDate: string | null): Record<string, unknown> {
+  return {
+    ...(devices ? { carDevicePremiumDtoList: devices.map((device) => device.toJson()) } : {}),
+    carKindCode: vehicle.carKindCode ?? null,
+    seatCount: vehicle.seatCount ?? null,
+    startDate,
+    tonCount: vehicle.tonCount ?? null,
+    useNatureCode: vehicle.useNatureCode ?? null,
+    carPurchasePrice: vehicle.purchasePrice ?? null,
+    modelEnergyType: vehicle.modelEnergyType ?? null,
+    newEnergyFlag: vehicle.newEnergyFlag ?? null,
+  };
+}
+
+/** A reply of "0000": each device's actual value by position, and their decimal total. */
+export function applyActualValues(forms: readonly DeviceForm[], reply: ReadonlyArray<{ actualValue?: unknown }>): string {
+  const values = reply.map((entry) => (typeof entry.actualValue === 'string' || typeof entry.actualValue === 'number' ? String(entry.actualValue) : ''));
+  values.forEach((value, at) => {
+    const form = forms[at];
+    if (form) form.actualValue.text = value;
+  });
+  // Nothing added leaves the reset total as it was: "0".
+  return values.length === 0 ? '0' : sumOf(values);
+}
