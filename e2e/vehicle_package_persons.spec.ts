@@ -151,3 +151,28 @@ test('an ID card recognised for the insured fills its section once confirmed, an
   await container(page).getByRole('button', { name: '下一步' }).tap();
   await expect(container(page)).toHaveAttribute('data-step', '2');
 });
+
+test('a renewal whose insured qualifies is offered the 晴川稳途 plan on "下一步"; "好的" takes it to the price step', async ({ page }, testInfo) => {
+  await page.goto('/harness.html#vehicle_package_flow');
+  await page.getByRole('button', { name: '打开晴川稳途续保订单' }).tap();
+  const bar = container(page);
+  await expect(bar).toHaveAttribute('data-step', '1');
+  await expect(section(page, '被保险人')).toBeVisible();
+  await page.waitForTimeout(1100);
+  await bar.getByRole('button', { name: '下一步' }).tap();
+  const dialog = page.getByRole('dialog', { name: '温馨提示' });
+  await expect(dialog).toContainText('本次续保符合投保“岚栖稳途系列—晴川稳途保”');
+  await expect(dialog).toContainText('将自动为您勾选推荐的车险投保方案');
+  // The dialog fades in.
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: testInfo.outputPath('persons-qing-chuan-offer.png') });
+  const saved = page.waitForRequest((request) => request.url().endsWith('/proposal-process/order/save'));
+  await dialog.getByRole('button', { name: '好的' }).tap();
+  const order = (await saved).postDataJSON() as Record<string, Array<Record<string, unknown>>>;
+  expect(order.carPolicySubInfoList?.map((line) => line.productCode)).toEqual(['0767']);
+  expect(order.attachRiskList?.map((risk) => [risk.productCode, risk.planCode])).toEqual([['ORVCATM_QHWS', 'ORVCATM_QHWS-A']]);
+  expect((order.itemKindList ?? []).filter((kind) => ['B3', 'B2', 'A3'].includes(String(kind.kindCode))).map((kind) => [kind.kindCode, kind.amount || null])).toEqual([['B3', '2000000'], ['B2', null], ['A3', null]]);
+  await expect(bar).toHaveAttribute('data-step', '2');
+  await expect(dialog).toHaveCount(0);
+  await page.screenshot({ path: testInfo.outputPath('persons-qing-chuan-price-step.png') });
+});

@@ -1,4 +1,4 @@
-import { person, plateNo, REGIONS, vin, type Person } from './identity.ts';
+import { idCardNo, person, plateNo, REGIONS, vin, type Person } from './identity.ts';
 import { Random } from './random.ts';
 
 // Orders of the agent 王芳 that the vehicle package reopens, one per stage of its four steps: saved at
@@ -19,6 +19,11 @@ export const PACKAGE_ORDERS = {
   priced: 'TVN2027011000072',
   /** Quoted, with the licence and ID card photos uploaded. */
   documents: 'TVN2027011000073',
+  /**
+   * Persons complete and unpriced, renewed from last year: a woman of 1988 insuring her own new-energy
+   * family car of 128,000, offered the 晴川稳途 plan on the way to the price step.
+   */
+  qingChuan: 'TVN2027011000074',
 } as const;
 
 function vehicleInfo(rnd: Random, brandName: string, modelCode: string, actualValue: string): Json {
@@ -126,5 +131,23 @@ export function seedPackageOrders(): Json[] {
     // Two add-on products with a health notice; the customer's answers are in HEALTH_ANSWERS.
     attachRiskList: [addOn('0657', '车主综合意外险', '0657001', '120.00'), addOn('ORVCATM_QHWS', '全面保障驾乘险', 'ORVCATM_QHWS01', '198.00')],
   }));
-  return [vehicleOnly, persons, pricedOrder, documents];
+  const qingChuan = qingChuanOrder(order);
+  return [vehicleOnly, persons, pricedOrder, documents, qingChuan];
+}
+
+/** The renewal of the 晴川稳途 reminder, drawn on its own so the other orders keep their people. */
+function qingChuanOrder(order: (orderId: string, fields: Json) => Json): Json {
+  const rnd = new Random(20270112);
+  const region = HANGZHOU;
+  const who: Person = { name: '沈婉清', idNo: idCardNo(rnd, region, '19880415', false), gender: '2', birthday: '19880415', mobile: '13757118826', region };
+  const complete = {
+    occupation: '2010101', occupationCode: '2010101', countryRegions: 'CHN', iDStartDate: '2020-01-01', validDate: '2040-01-01', birthday: '1988-04-15',
+    address: '浙江省杭州市西湖区文三路90号', longAddress: '浙江省杭州市西湖区文三路90号',
+  };
+  return order(PACKAGE_ORDERS.qingChuan, {
+    baseInfo: base({ xbFlag: '1' }), orderAmount: '0.00',
+    carOwnerInfo: { ...owner(who), ownerAddress: '浙江省杭州市西湖区文三路90号' },
+    insuredList: [{ ...insured(who, '1'), ...complete }, { ...insured(who, '2'), ...complete }],
+    vehicleInfo: { ...vehicleInfo(rnd, '比亚迪BYD7005BEV轿车', 'BYAAKD0612', '121500.00'), newEnergyFlag: '1', purchasePrice: '128000' },
+  });
 }
