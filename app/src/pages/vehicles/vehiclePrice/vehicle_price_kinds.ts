@@ -143,6 +143,15 @@ function takeSaved(kind: ItemKindList, row: ItemKindList): void {
   kind.deductibleRate = textOf(row.rate);
 }
 
+/**
+ * A seat kind's amount per seat in ten thousands. Last year's policies leave it empty (their D3 rows carry the amount
+ * only); the seat amount stands in, as the quote sends the unit amount from the amount in any case.
+ */
+function seatUnit(row: ItemKindList, code: string, perSeat: string): string {
+  if (isEmpty(textOf(row.unitAmount))) return perSeat;
+  return realText(numberOf(row.unitAmount, `${code} unit amount`) / 10000);
+}
+
 function restoreRow(page: VehiclePriceNewPageState, main: ItemKindList, row: ItemKindList): void {
   const code = row.kindCode;
   if (code === main.kindCode) {
@@ -150,12 +159,12 @@ function restoreRow(page: VehiclePriceNewPageState, main: ItemKindList, row: Ite
     main.value = row.value;
     if (code === 'B' || code === 'B3') main.amount = (numberOf(row.amount, code) / 10000).toFixed(0);
     else if (code === 'D3' || code === 'D5') {
-      main.unitAmount = realText(numberOf(row.unitAmount, `${code} unit amount`) / 10000);
       main.amount = realText(numberOf(row.amount, code) / 10000);
+      main.unitAmount = seatUnit(row, code, main.amount);
     } else if (code === 'D4' || code === 'D6') {
-      main.unitAmount = realText(numberOf(row.unitAmount, `${code} unit amount`) / 10000);
       if (page.passengerSeatAmount === 0) throw new RangeError('no passenger seats to share the amount');
       main.amount = realText(numberOf(row.amount, code) / page.passengerSeatAmount);
+      main.unitAmount = seatUnit(row, code, main.amount);
     }
     if (main.textEditingController) main.textEditingController.text = main.amount ?? '';
     page.selectedKindMap.set(code ?? '', main);

@@ -499,6 +499,19 @@ describe('the coverage kinds', () => {
     expect([...page.selectedKindMap.keys()]).toEqual(['B', 'D3', 'FD3', 'D4']);
   });
 
+  it('last year\'s seat kinds without a unit amount come back per seat, untold; a unit amount that is no number is told', async () => {
+    const page = await opened(order(BOTH, saved([
+      { kindCode: 'D3', amount: '10000', unitAmount: '', quantity: '', premium: '21.68' },
+      { kindCode: 'D4', amount: '40000', unitAmount: '', quantity: '' },
+    ])));
+    expect(toasts).not.toContain('初始化险种出错，请联系管理员');
+    expect([byCode(page, 'D3')?.checkSatus, byCode(page, 'D3')?.amount, byCode(page, 'D3')?.unitAmount, byCode(page, 'D4')?.amount, byCode(page, 'D4')?.unitAmount]).toEqual(
+      [true, '1.0', '1.0', '1.0', '1.0']);
+    expect([...page.selectedKindMap.keys()]).toEqual(['D3', 'D4']);
+    await opened(order(BOTH, saved([{ kindCode: 'D3', amount: '10000', unitAmount: '一万' }])));
+    expect(toasts).toContain('初始化险种出错，请联系管理员');
+  });
+
   it('a compulsory-only order keeps the default ticks; a saved amount that is no number is told', async () => {
     const ci = await opened(order(CI_ONLY, saved([{ kindCode: 'B', amount: '1500000' }])));
     expect([byCode(ci, 'A')?.checkSatus, byCode(ci, 'B')?.amount]).toEqual([true, '200']);
