@@ -112,6 +112,10 @@ test('on the car quote "车险预配置" lists the configurations of the vehicle
   await expect(thirdParty.getByRole('checkbox', { name: '第三者责任险' })).toBeChecked();
   await expect(thirdParty.getByRole('button', { name: '第三者责任险保额' })).toContainText('100万元');
   await expect(quote.getByRole('group', { name: '机动车损失险', exact: true }).getByRole('checkbox', { name: '机动车损失险' })).toBeChecked();
+  // The scheme has no driver cover: its card is unticked and keeps no premium of last year's renewed policy.
+  const driver = quote.getByRole('group', { name: '车上人员责任险（司机）', exact: true });
+  await expect(driver.getByRole('checkbox', { name: '车上人员责任险（司机）' })).not.toBeChecked();
+  await expect(driver).toContainText('报价后可见');
   await thirdParty.scrollIntoViewIfNeeded();
   await page.screenshot({ path: testInfo.outputPath('quote-risk-applied.png') });
 });

@@ -3,7 +3,8 @@ import { resetGateway } from './gateway.ts';
 import { touchDrag } from './touch.ts';
 
 // The add-on recommendations of the Hangzhou West Lake branch (gateway/src/seed/recommendations.ts:
-// thirteen, two pages), opened as the app's "/company-config-risk-x/" does.
+// thirteen, two pages), opened as the app's "/company-config-risk-x/" does; the organisations are the
+// seeded company tree below 王芳's Hangzhou centre.
 
 test.beforeEach(() => resetGateway());
 
@@ -21,13 +22,13 @@ test('a manager lists the branch\'s recommendations ten at a time, pulls up the 
   // The organisations of the agent's company tree, found by name.
   await listPage(page).getByRole('button', { name: '出单机构' }).tap();
   const sheet = page.getByRole('dialog').filter({ has: page.getByRole('listbox') });
-  await expect(sheet.getByRole('option')).toHaveText(['3301000000-杭州中心支公司', '3301060000-杭州西湖支公司', '3301010000-杭州上城支公司']);
+  await expect(sheet.getByRole('option')).toHaveText(['3301000000-岚栖保险杭州中心支公司', '3301060000-岚栖保险杭州西湖支公司']);
   await sheet.getByPlaceholder('请输入出单机构或名称').fill('西湖');
   await sheet.getByRole('button', { name: '搜索' }).tap();
-  await expect(sheet.getByRole('option')).toHaveText(['3301060000-杭州西湖支公司']);
+  await expect(sheet.getByRole('option')).toHaveText(['3301060000-岚栖保险杭州西湖支公司']);
   await sheet.getByRole('button', { name: '确定' }).tap();
   await expect(sheet).toHaveCount(0);
-  await expect(listPage(page).getByRole('button', { name: '出单机构' })).toHaveText('3301060000-杭州西湖支公司');
+  await expect(listPage(page).getByRole('button', { name: '出单机构' })).toHaveText('3301060000-岚栖保险杭州西湖支公司');
   // Choosing asks nothing; "查询" does.
   await expect(rows(page)).toHaveCount(0);
   await listPage(page).getByRole('button', { name: '查询' }).tap();
@@ -82,7 +83,7 @@ test('a manager adds a recommendation with its conditions and two add-on product
   await page.goto('/harness.html#recommend_x_list');
   await page.getByRole('button', { name: '机构推荐配置' }).tap();
   await listPage(page).getByRole('button', { name: '出单机构' }).tap();
-  await pickInWheel(page, '3301000000-杭州中心支公司');
+  await pickInWheel(page, '3301000000-岚栖保险杭州中心支公司');
   await listPage(page).getByRole('button', { name: '查询' }).tap();
   await expect(rows(page)).toHaveCount(2);
 
@@ -93,7 +94,7 @@ test('a manager adds a recommendation with its conditions and two add-on product
   await expect(editor.getByRole('button', { name: '出单机构' })).toHaveText('请选择');
   await editor.getByRole('textbox', { name: '方案名称' }).fill('中支双险推荐');
   await editor.getByRole('button', { name: '出单机构' }).tap();
-  await pickInWheel(page, '3301000000-杭州中心支公司');
+  await pickInWheel(page, '3301000000-岚栖保险杭州中心支公司');
   await editor.getByRole('button', { name: '业务来源' }).tap();
   await pickInWheel(page, '个人代理');
   await expect(editor.getByRole('button', { name: '业务来源' })).toHaveText('个人代理');
@@ -132,4 +133,57 @@ test('a manager adds a recommendation with its conditions and two add-on product
   await expect(editor).toHaveCount(0, { timeout: 4000 });
   await expect(rows(page).filter({ hasText: '中支驾乘重疾' })).toHaveCount(1);
   await page.screenshot({ path: testInfo.outputPath('recommend-x-renamed.png') });
+});
+
+test('the editor\'s salesman brings his agents and his team\'s outlets; the team type is picked; clearing him empties both', async ({ page }, testInfo) => {
+  await page.goto('/harness.html#recommend_x_list');
+  await page.getByRole('button', { name: '机构推荐配置' }).tap();
+  await listPage(page).getByRole('button', { name: '新增' }).tap();
+  const editor = page.getByTestId('recommend-x-page');
+  const row = (name: string) => editor.getByRole('button', { name, exact: true });
+  await expect(editor.getByRole('heading', { name: '新增险种配置' })).toBeVisible();
+
+  // No salesman yet: no agents to offer.
+  await row('代理/经纪人').tap();
+  await expect(page.getByRole('status')).toContainText('暂无代理人');
+  await row('业务来源').tap();
+  await pickInWheel(page, '个人代理');
+
+  // The salesmen's wheel is empty until a staff number is searched.
+  await row('归属业务员').tap();
+  await page.getByPlaceholder('请输入工号').fill('S3301001');
+  await page.getByRole('button', { name: '搜索' }).tap();
+  await pickInWheel(page, 'S3301001-李建国');
+  await expect(row('归属业务员')).toHaveText('S3301001-李建国');
+
+  await row('代理/经纪人').tap();
+  await expect(page.getByRole('option')).toHaveText(['P3301002101-王芳', 'U3301000018-杭州安途保险代理有限公司']);
+  // A personal agency's agents are searched by name or agreement.
+  await page.getByPlaceholder('请输入姓名或协议号').fill('安途');
+  await page.getByRole('button', { name: '搜索' }).tap();
+  await expect(page.getByRole('option')).toHaveText(['U3301000018-杭州安途保险代理有限公司']);
+  await pickInWheel(page, 'U3301000018-杭州安途保险代理有限公司');
+  await expect(row('代理/经纪人')).toHaveText('U3301000018-杭州安途保险代理有限公司');
+
+  await row('网点编码').tap();
+  const outlets = page.getByRole('dialog').filter({ has: page.getByRole('listbox') });
+  await expect(outlets.getByRole('option')).toHaveCount(2);
+  await expect(outlets.getByRole('button', { name: '搜索' })).toHaveCount(0);
+  const outlet = (await outlets.getByRole('option').nth(1).textContent()) ?? '';
+  await pickInWheel(page, outlet);
+  await expect(row('网点编码')).toHaveText(outlet);
+
+  await row('团队类型').tap();
+  await pickInWheel(page, '标团 - 兼职团');
+  await expect(row('团队类型')).toHaveText('标团 - 兼职团');
+  await editor.getByRole('button', { name: '清除团队类型' }).scrollIntoViewIfNeeded();
+  await page.screenshot({ path: testInfo.outputPath('recommend-x-pickers.png') });
+
+  // Another salesman, or none: his agent and outlet go with him.
+  await editor.getByRole('button', { name: '清除归属业务员' }).tap();
+  for (const name of ['归属业务员', '网点编码', '代理/经纪人']) await expect(row(name)).toHaveText('请选择');
+  await expect(row('团队类型')).toHaveText('标团 - 兼职团');
+  await row('代理/经纪人').tap();
+  await expect(page.getByRole('status').filter({ hasText: '暂无代理人' })).toBeVisible();
+  await page.screenshot({ path: testInfo.outputPath('recommend-x-salesman-cleared.png') });
 });
