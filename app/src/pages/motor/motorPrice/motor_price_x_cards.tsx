@@ -3,7 +3,7 @@
 // agents, the clause and notice links and the bin. The cards keep nothing: every row reads the product.
 import { ChipDto, DateUtil, LogUtil } from '@orvel/common';
 import {
-  ADDRESS_CODES, GAS_ADDRESS_CODES, HEALTH_DATE_CODES, JIN_LU_DA, RELATION_CODES, RENEWAL_CODES, SOCIAL_INSURANCE_CODES, THIRTY_DAY_CODES, UNDERWRITING_UNCHECKED_CODES,
+  ADDRESS_CODES, GAS_ADDRESS_CODES, HEALTH_DATE_CODES, JIN_LU_DA, OCCUPATION_CODES, RELATION_CODES, RENEWAL_CODES, SOCIAL_INSURANCE_CODES, THIRTY_DAY_CODES, UNDERWRITING_UNCHECKED_CODES,
 } from '@orvel/common/model/vehicles/add_on_codes.ts';
 import { useBuildContext, useListenable, type BuildContext } from '@orvel/platform';
 import { useEffect } from 'react';
@@ -19,19 +19,20 @@ import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
 import { showsStartDatePicker, startDateWindow } from '../../../model/vehicles/new_product_center/result_vovehicle_rule.ts';
 import type { ProductXInfoDTO } from '../../../model/vehicles/product_x_list_resp_dto.ts';
 import type { MotorMainService } from '../../../services/motor/motor_main_service.ts';
+import { cardElements } from '../../../services/motor/motor_price_x_elements.ts';
 import { carXQueryFloatValue, getHealthDateTime, getInsuredRelationship, takeAssuredInfo } from '../../../services/motor/motor_price_x_plans.ts';
 import { VehicleProposalService } from '../../../services/order/vehicle_proposal_service.ts';
 import { downloadFile } from '../../../utils/download_util.ts';
 import { ShowDiaLogWidget } from '../../../widgets/dialog/show_dia_log_widget.ts';
 import { commissionText, premiumText } from '../../vehicles/vehiclePrice/vehicle_price_x_block.tsx';
 import styles from './motor_price_x_cards.module.css';
+import { ElementRows, FAMILY_PRODUCT, OccupationRows, PlanRows, RelationElementRow, Row } from './motor_price_x_rows.tsx';
 import { carXShowDiaLog } from './motor_price_x_sheet.ts';
 
 const picture = (name: string) => AssetBundle.url(`assets/images/vehicles/${name}.png`);
 const report = (error: unknown) => LogUtil.get.e('摩托车非车操作失败', error);
 
 const MEDICAL_PAIR = UNDERWRITING_UNCHECKED_CODES;
-const FAMILY_PRODUCT = 'ORVCATM-0701jiating';
 
 /** The cover's length as the card tells it. */
 export function termText(code: string): string {
@@ -71,24 +72,6 @@ export function removeXProduct(wizard: MotorMainService, product: ProductXInfoDT
   }
   wizard.motorMainModel.quoted = false;
   wizard.computeSumPremium();
-}
-
-function Row({ label, value, onTap, required = false }: { label: string; value: string; onTap?: () => void; required?: boolean }) {
-  const content = (
-    <>
-      <span className={styles.label}>
-        {required ? <span className={styles.star}>*</span> : null}
-        {label}
-      </span>
-      <span className={styles.value}>{value}</span>
-      {onTap ? <span className={styles.chevron} aria-hidden="true">›</span> : null}
-    </>
-  );
-  return onTap ? (
-    <button type="button" className={styles.row} aria-label={label.trim()} onClick={onTap}>{content}</button>
-  ) : (
-    <div className={styles.row} aria-label={label.trim()}>{content}</div>
-  );
 }
 
 const reprice = (context: BuildContext, wizard: MotorMainService, product: ProductXInfoDTO) => void carXQueryFloatValue(context, wizard, product).catch(report);
@@ -267,6 +250,7 @@ export function MotorXProductCard({ wizard, product }: { wizard: MotorMainServic
   const ownStart = showsStartDatePicker(product.vehicleRule);
   const follows = product.vehicleRule?.insuranceStartDateFollowCar === true;
   const links = { newProductFlag: product.newProductFlag, productDetail: product.productDetail, choosePlan: plan };
+  const elements = cardElements(product);
   return (
     <section className={styles.card} aria-label={product.productName ?? ''} data-testid="motor-x-card">
       <div className={styles.heading}>
@@ -292,7 +276,9 @@ export function MotorXProductCard({ wizard, product }: { wizard: MotorMainServic
               onTap={plan.isUseInsured !== '2' && plan.insuredRelation !== '00' ? () => pickRelation(context, wizard, product) : undefined}
             />
           ) : null}
+          {elements.relation ? <RelationElementRow wizard={wizard} product={product} element={elements.relation} /> : null}
           <Row label=" 方案" value={plan.projectName ?? ''} onTap={() => openPlans(context, wizard, product)} />
+          <PlanRows wizard={wizard} product={product} />
           <Row label=" 投保份数" value={plan.quantity ?? '1'} onTap={() => pickQuantity(context, wizard, product)} />
           <Row
             label=" 保险起期"
@@ -300,8 +286,10 @@ export function MotorXProductCard({ wizard, product }: { wizard: MotorMainServic
             onTap={ownStart && !follows ? () => pickStart(context, wizard, product) : undefined}
           />
           {!follows ? <Row label=" 保障期限" value={termText(code)} /> : null}
-          {ADDRESS_CODES.includes(code) ? <AddressBlock wizard={wizard} product={product} /> : null}
+          <ElementRows wizard={wizard} product={product} elements={elements} />
+          {ADDRESS_CODES.includes(code) || elements.address ? <AddressBlock wizard={wizard} product={product} /> : null}
           {SOCIAL_INSURANCE_CODES.includes(code) ? <Row label={MEDICAL_PAIR.includes(code) ? '有无医保' : '有无社保'} value={plan.socialInsuranceName ?? ''} required onTap={() => pickSocialInsurance(context, wizard, product)} /> : null}
+          {OCCUPATION_CODES.includes(code) ? <OccupationRows wizard={wizard} product={product} /> : null}
           {RENEWAL_CODES.includes(code) ? <Row label="是否续保" value={plan.renewalFlagName ?? ''} required onTap={() => pickRenewal(context, wizard, product)} /> : null}
         </>
       ) : null}

@@ -1,0 +1,84 @@
+// What a motorcycle add-on card reads of its product's element tree, found again at every build, and
+// the two answers the card hands back: the truck driver's occupation and the dangerous-goods choice.
+import { ChipDto, ObjectUtil } from '@orvel/common';
+import { LQ_HCYW } from '@orvel/common/model/vehicles/add_on_codes.ts';
+import type { BuildContext } from '@orvel/platform';
+import type { ElementInfos } from '../../model/vehicles/new_product_center/result_vomerchandise_elementInfo.ts';
+import type { ProductXInfoDTO } from '../../model/vehicles/product_x_list_resp_dto.ts';
+import { DangerousCategoryUtil } from '../../utils/dangerous_category_util.ts';
+import type { MotorMainService } from './motor_main_service.ts';
+import { elementInfoList } from './motor_price_x_plans.ts';
+
+export interface CardElements {
+  relation: ElementInfos | null;
+  industry: ElementInfos | null;
+  postalCode: ElementInfos | null;
+  address: ElementInfos | null;
+  province: ElementInfos | null;
+  texts: ElementInfos[];
+  options: ElementInfos[];
+}
+
+const ELEMENT_CATEGORIES = ['liabilityInsuranceCarInfo', 'familyRichesInfo'];
+/** An element counts only with a code of its own. */
+const coded = (element: ElementInfos | undefined): ElementInfos | null => (ObjectUtil.isNotEmptyString(element?.elementCode) ? element : null);
+
+/**
+ * The relation element (the first "holderRelation" of the insured categories), the business-property
+ * elements (a later sub-category replaces the earlier finds) and the text and option elements.
+ */
+export function cardElements(product: ProductXInfoDTO): CardElements {
+  const found: CardElements = { relation: null, industry: null, postalCode: null, address: null, province: null, texts: [], options: [] };
+  const categories = product.elementInfoList ?? [];
+  for (const category of categories.filter((c) => c.categoryCode === 'insuredReq')) {
+    const sub = (category.categoryTwoList ?? []).find((s) => (s.elementInfos ?? []).some((e) => e.elementCode === 'holderRelation'));
+    if (sub) {
+      found.relation = coded(sub.elementInfos!.find((e) => e.elementCode === 'holderRelation'));
+      break;
+    }
+  }
+  for (const category of categories.filter((c) => c.categoryCode === 'businessPropertyInfo')) {
+    for (const sub of (category.categoryTwoList ?? []).filter((s) => s.categoryCode === 'businessPropertyInfo')) {
+      const of = (code: string) => coded((sub.elementInfos ?? []).find((e) => e.elementCode === code));
+      Object.assign(found, { industry: of('industryType'), postalCode: of('postalCode'), address: of('specificAddress'), province: of('provinceCode') });
+    }
+  }
+  for (const category of categories) {
+    for (const sub of category.categoryTwoList ?? []) {
+      if (!ELEMENT_CATEGORIES.includes(sub.categoryCode ?? '') || (sub.elementInfos ?? []).length === 0) continue;
+      const { texts, options } = elementInfoList(sub.elementInfos!);
+      found.texts.push(...texts.filter((e) => coded(e)));
+      found.options.push(...options.filter((e) => coded(e)));
+    }
+  }
+  return found;
+}
+
+/** The family plan's member count: after the first "-" up to the next "）"; null when the name has neither. */
+export function familyMemberCount(projectName: string | null | undefined): string | null {
+  const name = projectName ?? '';
+  const dash = name.indexOf('-');
+  if (dash < 0 || !name.includes('）')) return null;
+  const end = name.indexOf('）', dash + 1);
+  return end < 0 ? null : name.substring(dash + 1, end);
+}
+
+/** The truck driver's occupation into the first "0733lqhcyw" chosen, and into its own insured once named. */
+export function callbackQiFanOccupation(wizard: MotorMainService): void {
+  const price = wizard.motorMainModel.motorPriceModel;
+  const product = price.chooseProductXList.find((chosen) => chosen.productCode === LQ_HCYW);
+  const plan = product?.productPlanDTO;
+  if (!product || !plan) return;
+  const { chipCode, chipName } = price.occupationController.value;
+  Object.assign(plan, { occupationCode: chipCode, occupationName: chipName });
+  const person = product.nonCarInsuredInfoDto;
+  if (ObjectUtil.isNotEmptyString(person?.insuredName)) Object.assign(person, { occupationCode: chipCode, occupationName: chipName });
+}
+
+/** The categories ticked in the tree page as codes and names joined by ","; nothing on leaving it. */
+export async function selectDangerousGoodType(context: BuildContext, wizard: MotorMainService, element: ElementInfos): Promise<void> {
+  const chosen = await DangerousCategoryUtil.selectDangerousGoodType(context, element);
+  if (!chosen || !element.selectController) return;
+  element.selectController.value = new ChipDto(chosen.map((c) => c.code).join(','), chosen.map((c) => c.name).join(','));
+  wizard.refresh();
+}
