@@ -13,11 +13,13 @@ import { VehicleXDataService } from './vehicle_x_data_service.ts';
 
 const filled = (value: string | null | undefined): value is string => ObjectUtil.isNotEmptyString(value);
 
+/** The text of a real number as the server reads it: a whole one keeps ".0". */
+export const realText = (value: number): string => (Number.isInteger(value) ? value.toFixed(1) : String(value));
+
 /** A plan value times its copies, exactly, as the text of a real number ("120.0"); missing or unreadable values count 0. */
 export function timesCopies(value: string | null | undefined, copies: string | null | undefined): string {
   const read = (text: string | null | undefined) => (filled(text) && Number.isFinite(Number(text)) ? text : '0');
-  const product = NumUtil.multiply(read(value), read(copies));
-  return Number.isInteger(product) ? product.toFixed(1) : String(product);
+  return realText(NumUtil.multiply(read(value), read(copies)));
 }
 
 /** The 稳途 family product "0736". */
