@@ -112,6 +112,20 @@ describe('replies as the price step reads them', () => {
     expect((refused.data as Record<string, unknown>).rtnCode).toBe('9001');
   });
 
+  it('the added devices\' actual values by position, a refusal named by the gateway, an older device worth less', async () => {
+    const body = {
+      carDevicePremiumDtoList: [{ deviceName: '行车记录仪', purchasePrice: '1200', buyDate: '2026-12-01' }, { deviceName: '车载冰箱', purchasePrice: '3000', buyDate: '2023-01-10' }],
+      carKindCode: 'K33', seatCount: '5', startDate: '2027-01-12', useNatureCode: '85',
+    };
+    const priced = await S.queryDeviceActual(body);
+    expect(last().path).toBe('/temp/api/v1/insurance/autoMobile/queryDeviceActual');
+    expect(Object.keys(sent() as object)).toEqual(Object.keys(body));
+    const [recent, older] = (priced.carDevicePremiumDtoList as Array<{ actualValue: string }>).map((one) => Number(one.actualValue));
+    expect([priced.rtnCode, recent! <= 1200 && recent! / 1200 > older! / 3000, older! < 3000]).toEqual(['0000', true, true]);
+    const refused = await S.queryDeviceActual({ ...body, carDevicePremiumDtoList: [{ deviceName: '行车记录仪', buyDate: '2026-12-01' }] });
+    expect([refused.rtnCode, refused.rtnMsg]).toEqual(['9001', '第1项设备的购置价或购买日期为空']);
+  });
+
   it.each<[string, unknown, boolean]>([
     ['a company that keeps the numbers', null, true],
     ['an empty configuration', { rtnCode: '0000', data: { configResult: {} } }, false],

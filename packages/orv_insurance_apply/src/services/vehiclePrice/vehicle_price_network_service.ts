@@ -52,6 +52,13 @@ export class VehiclePriceNetWorkService {
     return netUtils.post(Api.PRACTICALVALUE, request.toJson(), { showLoading: false });
   }
 
+  /** The actual values of the added devices: the reply as it came ("rtnCode", "rtnMsg", the devices by position). */
+  static async queryDeviceActual(body: Json): Promise<Json> {
+    LogUtil.get.d(`新增设备实际价值：${text(body)}`);
+    const reply = await netUtils.post(Api.DEVICEACTLUALVALUE, body, { showErrorToast: false, orderId: orderId() });
+    return objectOf(reply.data, 'queryDeviceActual');
+  }
+
   /**
    * The health questionnaire of the chosen add-ons, for the order's last vehicle insured. The reply
    * is only logged.

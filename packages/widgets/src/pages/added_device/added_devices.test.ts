@@ -8,7 +8,7 @@ class Device extends TextRecord(['quantity', 'basePremium', 'buyDate', 'deviceNa
 const STORED = { deviceName: '行车记录仪', singlePrice: '600', quantity: '2', purchasePrice: '1200.0', buyDate: '2026-03-01 00:00:00', actualValue: '1100', basePremium: '12' };
 
 function filled(change: (form: DeviceForm<Device>) => void = () => undefined): DeviceForm<Device> {
-  const form = new DeviceForm(Device, '2021-09-16', Device.fromJson(STORED));
+  const form = new DeviceForm<Device>(Device, '2021-09-16', Device.fromJson(STORED));
   change(form);
   return form;
 }

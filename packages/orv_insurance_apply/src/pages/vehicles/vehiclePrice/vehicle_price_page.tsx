@@ -35,7 +35,7 @@ function KindCards({ page, kinds }: { page: VehiclePricePageState; kinds: readon
   return (
     <div className={styles.kinds}>
       {kinds.map((kind, at) => (
-        <VehicleKindNewPage key={`${at}-${kind.kindCode ?? ''}`} kind={kind} passengerSeatCount={page.passengerSeatCount} onChanged={(one) => choiceItemKindList(page, one)} />
+        <VehicleKindNewPage key={`${at}-${kind.kindCode ?? ''}`} kind={kind} passengerSeatCount={page.passengerSeatCount} onChanged={(one, change) => choiceItemKindList(page, one, change)} order={page.currentOrder} />
       ))}
     </div>
   );

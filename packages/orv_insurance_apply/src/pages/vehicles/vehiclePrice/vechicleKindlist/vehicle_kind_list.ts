@@ -3,7 +3,7 @@ import { TextEditingController, type BuildContext } from '@orvel/platform';
 import { ToastCompoent, ToastCompoentState } from '@orvel/widgets/toast/toast_widget.tsx';
 import { carDynamicSet } from '../../../../libset/car_dynamic_set.ts';
 import type { OrderItemKindInfoDto } from '../../../../model/vehicles/order/order_item_kind_info_dto.ts';
-import type { ChargingInfoDto } from '../../../../model/vehicles/order/order_rows.ts';
+import type { CarDevicePremiumDto, ChargingInfoDto } from '../../../../model/vehicles/order/order_rows.ts';
 import type { OrderSaveDto } from '../../../../model/vehicles/order/order_save_dto.ts';
 import { isFamilyCar, VehiclesPriceModel } from '../../../../model/vehicles/vehiclePrice/vehicles_price_model.ts';
 import { VehiclePriceNetWorkService } from '../../../../services/vehiclePrice/vehicle_price_network_service.ts';
@@ -161,16 +161,20 @@ function restoreAttached(page: KindListPage, a: OrderItemKindInfoDto, s: OrderIt
   page.chooseKindMap.set(a.kindCode ?? '', a);
 }
 
+/** What a card's sub-page hands back with its kind: the confirmed devices or piles. */
+export interface KindChange {
+  changeEquipment?: boolean;
+  carDevicePremiumDtoList?: CarDevicePremiumDto[] | null;
+  chargingInfoList?: ChargingInfoDto[] | null;
+}
+
 /**
  * A card changed kind `kind`: the quote no longer holds; the map follows its tick; given devices and
  * charging piles become the order's, the piles' sums FP2's and FP3's amounts.
  */
-export function choiceItemKindList(
-  page: KindListPage,
-  kind: OrderItemKindInfoDto,
-  { changeEquipment = false, chargingInfoList }: { changeEquipment?: boolean; chargingInfoList?: ChargingInfoDto[] | null } = {},
-): void {
+export function choiceItemKindList(page: KindListPage, kind: OrderItemKindInfoDto, { changeEquipment = false, carDevicePremiumDtoList, chargingInfoList }: KindChange = {}): void {
   if (changeEquipment) page.biDateChanged = false;
+  if (carDevicePremiumDtoList) page.currentOrder.carDevicePremiumDtoList = carDevicePremiumDtoList;
   priceInputChanged();
   if (kind.checkSatus) page.chooseKindMap.set(kind.kindCode ?? '', kind);
   else {

@@ -2,21 +2,27 @@ import { useRef, useState, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
 import { TextEditingController, useBuildContext } from '@orvel/platform';
 import { InputDoneView } from '@orvel/widgets/form/form_input_widget.tsx';
+import { AssetBundle } from '@orvel/widgets/net_image/asset_bundle.ts';
 import { keyboardInset } from '@orvel/widgets/picker/keyboard_detector.tsx';
 import { RoundCheckBox } from '@orvel/widgets/round_check_box/round_check_box.tsx';
 import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
 import type { OrderItemKindInfoDto } from '../../../../model/vehicles/order/order_item_kind_info_dto.ts';
+import type { OrderSaveDto } from '../../../../model/vehicles/order/order_save_dto.ts';
 import { VehiclesPriceModel } from '../../../../model/vehicles/vehiclePrice/vehicles_price_model.ts';
 import { CupertinoPick } from '../../../../utils/cupertino_pick.tsx';
 import { AFTER_QUOTE } from '../../vehicleMain/price_summary.ts';
 import { priceStepStatics } from '../../vehicleMain/vehicle_step_states.ts';
+import { editDevices, editPiles, type KindChanged } from './kind_sub_pages.ts';
 import { amountWarnings, applyChoice, applyTyped, choiceCode, choiceText, COUNT_KINDS, typedUnit } from './kind_amount_rules.ts';
 import styles from './vehicle_kind_new_page.module.css';
 
 // The card of a main coverage kind with its attached kinds, and the amount field of a kind. Every
 // change is made on the order's kind record and reported to the page's `choiceItemKindList`.
 
-export type KindCallback = (kind: OrderItemKindInfoDto) => void;
+export type KindCallback = KindChanged;
+
+/** The kinds whose amount a sub-page of the card sets. */
+const EDITED = ['X', 'FP2', 'FP3'];
 
 /** One completion a second: the done key and the focus loss that follows report once. */
 const COMPLETION_GATE_MS = 1000;
@@ -65,7 +71,7 @@ function TypedField({ kind, second = false, label, onComplete }: { kind: OrderIt
 }
 
 /** The amount field: the layout of the kind's display mode and its premium column. */
-export function VehicleAmountWidget({ kind, passengerSeatCount, onChanged }: { kind: OrderItemKindInfoDto; passengerSeatCount: number; onChanged: KindCallback }) {
+export function VehicleAmountWidget({ kind, passengerSeatCount, onChanged, order }: { kind: OrderItemKindInfoDto; passengerSeatCount: number; onChanged: KindCallback; order?: OrderSaveDto }) {
   const context = useBuildContext();
   const [, redraw] = useState(0);
   const lastCompletion = useRef(0);
@@ -98,12 +104,33 @@ export function VehicleAmountWidget({ kind, passengerSeatCount, onChanged }: { k
       <span className={styles.arrow} aria-hidden="true" />
     </button>
   );
+  const edit = () => {
+    if (!order) return;
+    const changed: KindCallback = (one, change) => {
+      redraw((n) => n + 1);
+      onChanged(one, change);
+    };
+    void (code === 'X' ? editDevices(context, kind, order, changed) : editPiles(context, kind, order, changed));
+  };
   let content: ReactNode = null;
   switch (kind.amountShowType) {
     case 'pureValue':
       content = (
         <>
-          {code !== 'FB3' && <div className={styles.line}>保额：¥<b className={styles.sum}>{kind.amount ?? ''}</b></div>}
+          {code !== 'FB3' && (
+            <div className={styles.line}>
+              {EDITED.includes(code) && order && (
+                <button type="button" className={styles.edit} aria-label={`${name}编辑`} onClick={(e) => {
+                  e.stopPropagation();
+                  edit();
+                }}>
+                  <img className={styles.editIcon} src={AssetBundle.url('assets/images/common/edit.png')} alt="" />
+                  {'编辑   '}
+                </button>
+              )}
+              保额：¥<b className={styles.sum}>{kind.amount ?? ''}</b>
+            </div>
+          )}
           {(code === 'A' || code === 'A3' || code === 'FB3') && (
             <div className={styles.line}>
               {code === 'FB3' ? '三者限额翻倍倍数：' : '选择免赔额：'}
@@ -210,7 +237,7 @@ function TitleRow({ kind, onToggle }: { kind: OrderItemKindInfoDto; onToggle: ()
 }
 
 /** The card of a main kind; its attached kinds below "附加" while expanded. */
-export function VehicleKindNewPage({ kind, passengerSeatCount, onChanged }: { kind: OrderItemKindInfoDto; passengerSeatCount: number; onChanged: KindCallback }) {
+export function VehicleKindNewPage({ kind, passengerSeatCount, onChanged, order }: { kind: OrderItemKindInfoDto; passengerSeatCount: number; onChanged: KindCallback; order?: OrderSaveDto }) {
   const context = useBuildContext();
   const [, redraw] = useState(0);
   const toggle = (one: OrderItemKindInfoDto) => {
@@ -222,7 +249,7 @@ export function VehicleKindNewPage({ kind, passengerSeatCount, onChanged }: { ki
       <div onClick={() => toggle(kind)}>
         <TitleRow kind={kind} onToggle={() => toggle(kind)} />
       </div>
-      <VehicleAmountWidget kind={kind} passengerSeatCount={passengerSeatCount} onChanged={onChanged} />
+      <VehicleAmountWidget kind={kind} passengerSeatCount={passengerSeatCount} onChanged={onChanged} order={order} />
       {kind.showAattach === true && (
         <div className={styles.attached}>
           <b className={styles.attachedHead}>附加</b>
@@ -231,7 +258,7 @@ export function VehicleKindNewPage({ kind, passengerSeatCount, onChanged }: { ki
               <div onClick={() => toggle(attached)}>
                 <TitleRow kind={attached} onToggle={() => toggle(attached)} />
               </div>
-              <VehicleAmountWidget kind={attached} passengerSeatCount={passengerSeatCount} onChanged={onChanged} />
+              <VehicleAmountWidget kind={attached} passengerSeatCount={passengerSeatCount} onChanged={onChanged} order={order} />
             </div>
           ))}
         </div>

@@ -1,0 +1,98 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { PageRoute } from '@orvel/platform';
+import { fakeGateway } from 'gateway/testing';
+import { mountStage, settle } from '@orvel/widgets/dialog/testing.tsx';
+import { setCarDynamicSet } from '../../../../libset/car_dynamic_set.ts';
+import { ChargingInfoDto } from '../../../../model/vehicles/order/order_rows.ts';
+import { OrderSaveDto } from '../../../../model/vehicles/order/order_save_dto.ts';
+import { VehiclesPriceModel } from '../../../../model/vehicles/vehiclePrice/vehicles_price_model.ts';
+import { hostRecord } from '../../../../testing.ts';
+import type { KindChange } from './vehicle_kind_list.ts';
+import { VehicleKindNewPage } from './vehicle_kind_new_page.tsx';
+
+const TOKEN = 'tok-kind-pages';
+
+beforeEach(() => {
+  fakeGateway.store.sessions.set(TOKEN, { token: TOKEN, accountId: 'A001' });
+  setCarDynamicSet(hostRecord({ token: TOKEN }).record);
+});
+afterEach(() => setCarDynamicSet(null));
+
+function orderOf(): OrderSaveDto {
+  const order = OrderSaveDto.create();
+  Object.assign(order.vehicleInfo!, { carKindCode: 'K33', useNatureCode: '85', seatCount: '5', enrollDate: '2021-09-16', purchasePrice: '159800' });
+  order.baseInfo!.startDate = '2027-01-12';
+  return order;
+}
+
+async function mountCard(newEnergy: '0' | '1', mainCode: string, order: OrderSaveDto) {
+  const kinds = VehiclesPriceModel.getItemList('3301060000', newEnergy, false, 'A0');
+  const main = kinds.find((one) => one.kindCode === mainCode)!;
+  main.checkSatus = true;
+  main.showAattach = true;
+  for (const attached of main.attachItemKindList ?? []) attached.allowAttach = true;
+  const changes: Array<[string, KindChange | undefined]> = [];
+  const onChanged = vi.fn((kind: { kindCode?: string | null }, change?: KindChange) => {
+    changes.push([kind.kindCode ?? '', change]);
+    if (change?.carDevicePremiumDtoList) order.carDevicePremiumDtoList = change.carDevicePremiumDtoList;
+    if (change?.chargingInfoList) order.chargingInfoList = change.chargingInfoList;
+  });
+  const stage = mountStage();
+  act(() => void stage.navigator.push(new PageRoute({ builder: () => <VehicleKindNewPage kind={main} passengerSeatCount={4} onChanged={onChanged} order={order} /> })));
+  await settle();
+  return { main, changes };
+}
+
+const type = (card: HTMLElement, label: string, value: string) => fireEvent.change(within(card).getByRole('textbox', { name: label }), { target: { value } });
+
+describe('the sub-pages of a card', () => {
+  it('"X": devices priced on the gateway tick X with their total; back after edits leaves the order\'s devices', async () => {
+    const order = orderOf();
+    const { main, changes } = await mountCard('0', 'A', order);
+    const x = main.attachItemKindList!.find((one) => one.kindCode === 'X')!;
+    const open = async () => {
+      fireEvent.click(screen.getByRole('button', { name: '新增加设备损失险编辑' }));
+      return screen.findByRole('region', { name: 'NO.1' }, { timeout: 3000 });
+    };
+    const card = await open();
+    type(card, '名称', '行车记录仪');
+    type(card, '单件购置价（元）', '600');
+    type(card, '数量（件）', '2');
+    expect(screen.getByLabelText('实际价值总计')).toHaveTextContent('¥计算后可见');
+    fireEvent.click(screen.getByRole('button', { name: '确定' }));
+    expect(await screen.findByText('请先计算实际价值')).toBeVisible();
+    fireEvent.click(screen.getByRole('button', { name: '计算实际价值' }));
+    await waitFor(() => expect(screen.getByLabelText('实际价值总计')).not.toHaveTextContent('计算后可见'), { timeout: 3000 });
+    const total = screen.getByLabelText('实际价值总计').textContent.slice(1);
+    expect(within(card).getByRole('textbox', { name: '购置价合计（元）' })).toHaveValue('1200.0');
+    fireEvent.click(screen.getByRole('button', { name: '确定' }));
+    await waitFor(() => expect(changes).toHaveLength(1));
+    expect([x.amount, x.checkSatus, changes[0]![0], changes[0]![1]?.changeEquipment]).toEqual([total, true, 'X', true]);
+    expect(order.carDevicePremiumDtoList!.map((one) => [one.deviceName, one.quantity, one.buyDate, Number(one.actualValue)])).toEqual([['行车记录仪', '2', '2021-09-16', Number(total)]]);
+
+    type(await open(), '数量（件）', '5');
+    fireEvent.click(screen.getAllByRole('button', { name: '返回' }).at(-1)!);
+    await waitFor(() => expect(screen.queryByRole('region', { name: 'NO.1' })).toBeNull());
+    expect([changes.length, order.carDevicePremiumDtoList![0]!.quantity, x.amount]).toEqual([1, '2', total]);
+  });
+
+  it('"FP2": the pile page\'s confirmed list goes to the kind handler; back hands nothing', async () => {
+    const order = orderOf();
+    order.chargingInfoList = [ChargingInfoDto.fromJson({ chargingPostType: 'AC7', chargingPostCode: 'CP-01', chargingPostAddress: '文三路1号', chargingPostAddressType: '1',
+      chargingPostKind: '2', chargingPostYearLimit: '1', damageAmount: '5000', liabilityAmount: '50000' })];
+    const { changes } = await mountCard('1', 'A3', order);
+    const open = async () => {
+      fireEvent.click(screen.getByRole('button', { name: '自用充电桩损失险编辑' }));
+      return screen.findByRole('region', { name: 'NO.1' }, { timeout: 3000 });
+    };
+    type(await open(), '充电桩型号', 'DC60');
+    fireEvent.click(screen.getAllByRole('button', { name: '返回' }).at(-1)!);
+    await waitFor(() => expect(screen.queryByRole('region', { name: 'NO.1' })).toBeNull());
+    expect([changes.length, order.chargingInfoList[0]!.chargingPostType]).toEqual([0, 'AC7']);
+    type(await open(), '充电桩型号', 'DC60');
+    fireEvent.click(screen.getByRole('button', { name: '确定' }));
+    await waitFor(() => expect(changes).toHaveLength(1));
+    expect([changes[0]![0], order.chargingInfoList[0]!.chargingPostType]).toEqual(['FP2', 'DC60']);
+  });
+});
