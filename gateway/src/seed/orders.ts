@@ -230,7 +230,7 @@ function order(plan: Plan): Json {
 
 function vehicle(rnd: Random, owner: Owner, spec: { brandName: string; modelCode: string; price: number; newEnergy: boolean; useNatureCode: string; useNature: string }): Json {
   const vinNo = vin(rnd);
-  const exhaust = spec.newEnergy ? '0' : '1.498';
+  const exhaust = spec.newEnergy ? '0' : '1498';
   const importFlag = '0';
   return {
     actualValue: money(spec.price * 0.72), brandName: spec.brandName, carInsuredRelation: '1', carKindCode: 'A0', carKindDetailId: null,

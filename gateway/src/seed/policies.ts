@@ -107,8 +107,8 @@ function orderCar(order: Json): Car {
 function renewalCar(vehicle: SeedVehicle, index: number): Car {
   const owner = personParty(vehicle.owner, `${vehicle.owner.region.province}${vehicle.owner.region.city}${vehicle.owner.region.district}文三路${88 + index}号`);
   const model = index === 0
-    ? { brandName: '大众FV7152BBDBG轿车', modelCode: 'DZAAHD0218', purchasePrice: '152800', exhaustScale: '1.498', kerbMass: 1345 }
-    : { brandName: '丰田GTM7200CBA轿车', modelCode: 'FTAAGD0193', purchasePrice: '199800', exhaustScale: '1.987', kerbMass: 1580 };
+    ? { brandName: '大众FV7152BBDBG轿车', modelCode: 'DZAAHD0218', purchasePrice: '152800', exhaustScale: '1498', kerbMass: 1345 }
+    : { brandName: '丰田GTM7200CBA轿车', modelCode: 'FTAAGD0193', purchasePrice: '199800', exhaustScale: '1987', kerbMass: 1580 };
   return {
     plate: vehicle.plate, vinNo: vehicle.vinNo, engineNo: `DJ${vehicle.vinNo.slice(-6)}`, ...model, newEnergy: false, useNatureCode: '85',
     owner, insured: owner, applicant: owner,

@@ -25,8 +25,8 @@ export interface SeedModel {
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');
 
 const RENEWAL_MODELS: SeedModel[] = [
-  { modelCode: 'DZAAHD0218', brandName: '大众FV7152BBDBG轿车', purchasePrice: 152800, seats: 5, kerbMass: 1.345, exhaust: '1.498', newEnergy: false },
-  { modelCode: 'FTAAGD0193', brandName: '丰田GTM7200CBA轿车', purchasePrice: 199800, seats: 5, kerbMass: 1.58, exhaust: '1.987', newEnergy: false },
+  { modelCode: 'DZAAHD0218', brandName: '大众FV7152BBDBG轿车', purchasePrice: 152800, seats: 5, kerbMass: 1.345, exhaust: '1498', newEnergy: false },
+  { modelCode: 'FTAAGD0193', brandName: '丰田GTM7200CBA轿车', purchasePrice: 199800, seats: 5, kerbMass: 1.58, exhaust: '1987', newEnergy: false },
 ];
 
 /** Every known model once, by model code. */
@@ -54,7 +54,7 @@ export function vehicleTypeRow(model: SeedModel, year: string): Json {
     vehicleId: `${model.modelCode}${year.slice(-2)}`, importFlag: '国产', import_Flag: maker(model), modelCode: model.modelCode,
     modelName: `${model.brandName} ${year}款`, seatCount: String(model.seats), exhaustCapacity: model.exhaust, power: model.newEnergy ? '150' : '110',
     vehicleTonnage: '0', vehicleWeight: String(Math.round(model.kerbMass * 1000)), purchasePrice: String(model.purchasePrice),
-    oriCarKindName: '轿车', productStatus: '1', kindredPrice: String(model.purchasePrice - 5000), power_Type_Code: model.newEnergy ? 'D1' : 'D2',
+    oriCarKindName: '轿车', productStatus: '1', kindredPrice: String(model.purchasePrice - 5000), power_Type: model.newEnergy ? '纯电动' : '汽油', power_Type_Code: model.newEnergy ? 'D1' : 'D2', syxClassId: 'KA',
     marketYear: year, platVehicleCode: `P${model.modelCode}`, remark: '', vin: model.vin ?? null,
   };
 }

@@ -68,7 +68,7 @@ describe('the prefill of a whole policy', () => {
     expect(JSON.stringify(sentTo(QUERY))).toBe(JSON.stringify([{ queryFlag: '3', vinNo: null, riskFlag: '1', licenseNo: RENEWAL, carOwner: null }]));
     expect([order.orderId, order.itemKindList, order.chargingInfoList]).toEqual([null, null, []]);
     expect(order.vehicleInfo?.toJson()).toMatchObject({
-      licenseNo: RENEWAL, vINNo: lastVehicle.vinNo, carKindCode: 'A0', exhaustCapacity: '1.498', printUseNatureCode: '85',
+      licenseNo: RENEWAL, vINNo: lastVehicle.vinNo, carKindCode: 'A0', exhaustCapacity: '1498', printUseNatureCode: '85',
       printUseNatureCodeCN: '家庭自用汽车', completekerbmass: null, carKindDetailId: null, newEnergyFlag: '0', modelCode: 'DZAAHD0218',
     });
     expect(order.baseInfo?.toJson()).toMatchObject({
