@@ -73,7 +73,7 @@ export function orderAmountOf(order: OrderSaveDto, chosen: readonly ProductXInfo
   const tax = order.taxRelifInfo?.sumPayTax ?? null;
   if (!filled(ci) && !filled(bi) && !filled(tax)) return null;
   const counted = (value: string | null, on: boolean) => (filled(value) && on ? value : '0');
-  let amount = NumUtil.addDec(NumUtil.addDec(counted(ci, compulsory), counted(bi, commercial)), counted(tax, compulsory)).toFixed(2);
+  let amount = NumUtil.addDec(NumUtil.addDec(counted(ci, compulsory), counted(bi, commercial)).toFixed(), counted(tax, compulsory)).toFixed(2);
   for (const product of chosen) {
     const plan = product.choosePlan;
     if (!plan) continue;
