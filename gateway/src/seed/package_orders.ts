@@ -1,3 +1,5 @@
+import { CARRIER } from '@orvel/common/model/vehicles/add_on_codes.ts';
+import { floatPremium } from './add_on_prices.ts';
 import { idCardNo, person, plateNo, REGIONS, vin, type Person } from './identity.ts';
 import { Random } from './random.ts';
 
@@ -24,6 +26,8 @@ export const PACKAGE_ORDERS = {
    * family car of 128,000, offered the 晴川稳途 plan on the way to the price step.
    */
   qingChuan: 'TVN2027011000074',
+  /** As the one with documents, its carrier add-on stored at a premium the server no longer gives (its seats re-price it). */
+  repriced: 'TVN2027011000075',
 } as const;
 
 function vehicleInfo(rnd: Random, brandName: string, modelCode: string, actualValue: string): Json {
@@ -121,7 +125,15 @@ export function seedPackageOrders(): Json[] {
     vehicleInfo: vehicleInfo(rnd, '本田HG7204BAC6轿车', 'BTAAKD0144', '146200.00'),
   });
   const pricedOrder = order(PACKAGE_ORDERS.priced, priced(vehicleInfo(rnd, '丰田GTM7251GB轿车', 'FTAAID0271', '152300.00'), who()));
-  const documents = order(PACKAGE_ORDERS.documents, priced(vehicleInfo(rnd, '别克SGM7200KAA2轿车', 'BKAAKD0417', '139700.00'), who(), {
+  const documentsWho = who();
+  // Their birthdays price the add-ons again at submission, as they were quoted.
+  const born = `${documentsWho.birthday.slice(0, 4)}-${documentsWho.birthday.slice(4, 6)}-${documentsWho.birthday.slice(6)}`;
+  const quoted = (planCode: string) => {
+    const priced = floatPremium(planCode, [{ condition1: born }], '2027-01-12');
+    return 'premium' in priced ? priced.premium : '0.00';
+  };
+  const documents = order(PACKAGE_ORDERS.documents, priced(vehicleInfo(rnd, '别克SGM7200KAA2轿车', 'BKAAKD0417', '139700.00'), documentsWho, {
+    insuredList: [{ ...insured(documentsWho, '1'), birthday: born }, { ...insured(documentsWho, '2'), birthday: born }],
     itemFileDataList: [
       {
         riskCode: '050A',
@@ -129,10 +141,17 @@ export function seedPackageOrders(): Json[] {
       },
     ],
     // Two add-on products with a health notice; the customer's answers are in HEALTH_ANSWERS.
-    attachRiskList: [addOn('0657', '车主综合意外险', '0657001', '120.00'), addOn('ORVCATM_QHWS', '全面保障驾乘险', 'ORVCATM_QHWS01', '198.00')],
+    attachRiskList: [
+      addOn('0657', '车主综合意外险', '0657-A', quoted('0657-A')), addOn('ORVCATM_QHWS', '全面保障驾乘险', 'ORVCATM_QHWS-A', quoted('ORVCATM_QHWS-A')),
+    ],
   }));
   const qingChuan = qingChuanOrder(order);
-  return [vehicleOnly, persons, pricedOrder, documents, qingChuan];
+  // Quoted when the carrier product cost 40 a seat; it is priced at 45 now.
+  const repriced = order(PACKAGE_ORDERS.repriced, priced(vehicleInfo(rnd, '日产DFL7201VBN2轿车', 'RCAAND0103', '128400.00'), who(), {
+    itemFileDataList: [{ riskCode: '050A', fileList: [photo('FD2027011000075001', '行驶证正本.jpg', '01')] }],
+    attachRiskList: [addOn(CARRIER, '驾乘人员意外保障', `${CARRIER}-A`, '200.00')],
+  }));
+  return [vehicleOnly, persons, pricedOrder, documents, qingChuan, repriced];
 }
 
 /** The renewal of the 晴川稳途 reminder, drawn on its own so the other orders keep their people. */

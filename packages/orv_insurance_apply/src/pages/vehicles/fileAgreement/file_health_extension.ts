@@ -1,4 +1,5 @@
 import { isJsonMap } from '@orvel/common';
+import { CARRIER, LQ_GRYHB, LQ_HCYW } from '@orvel/common/model/vehicles/add_on_codes.ts';
 import { showShareBtn } from '@orvel/widgets/share/common_share_widget.tsx';
 import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
 import { ShareInfo, ShareType } from '@orvel/widgets/utils/web_view/share_info.ts';
@@ -12,7 +13,7 @@ import { report, type FileAgreementPageState, type HealthRiskInfoModel } from '.
 
 const OK = '0000';
 /** Products whose inquiry page the shared link names besides those with a notice on the step. */
-const MORE_SHARED_CODES: readonly string[] = ['0701-hlwmz', '0001qngryhb', '0733qnhcyw', '0737-KYAXB-CXB'];
+const MORE_SHARED_CODES: readonly string[] = ['0701-hlwmz', LQ_GRYHB, LQ_HCYW, CARRIER];
 /** Hours the shared inquiry link's token stays valid. */
 const SHARE_TOKEN_HOURS = 24;
 

@@ -13,6 +13,11 @@ import { applyQuestionnaire, shareTapAction, unconfirmedNotices } from './file_h
 import { NOTICE_PRODUCT_CODES } from './file_network_extension.ts';
 import { hasSpecialAgreements, requestServerToCheckHealthInquiryConf, submitUnderwriting } from './file_underwriting_extension.ts';
 import { bodiesOf, openPage, tap, TOKEN } from './testing.tsx';
+import { CARRIER, LQ_HCYW } from '@orvel/common/model/vehicles/add_on_codes.ts';
+import { AttachRiskDto } from '../../../model/vehicles/order/attach_risk_dto.ts';
+import { OrderSaveDto } from '../../../model/vehicles/order/order_save_dto.ts';
+import { changedAddOnPremium, twoDecimals } from './file_premium_check.ts';
+import { hostRecord } from '../../../testing.ts';
 
 // Calls of the whole road take a while when every core is busy.
 const SLOW = { timeout: 5_000 };
@@ -26,6 +31,7 @@ type Json = Record<string, unknown>;
 const SUBMIT = '/api/v1/insurance/public/order/submitUnderWrite';
 const DELETE = '/temp/api/v1/insurance/public/deleteOnlineProducts';
 const HEALTH = '/temp/api/v1/insurance/autoMobile/queryOrderHealthRiskInfo';
+const FLOAT = '/temp/api/v1/insurance/nonAutoMobile/queryFloatValue';
 
 const toasts = () => vi.mocked(ToastCompoent.toast).mock.calls.map(([message]) => message);
 const bodies = (path: string) => bodiesOf(fakeGateway.requests, path);
@@ -196,5 +202,54 @@ describe('the replies', () => {
     await act(() => submitUnderwriting(state));
     const marked = await screen.findByText('车辆已出险');
     expect(marked.tagName).toBe('SPAN');
+  });
+});
+
+describe('the add-on premiums priced again before the submission', () => {
+  const repricedOrder = () => OrderSaveDto.fromJson(fakeGateway.store.orders.find((order) => order.orderId === PACKAGE_ORDERS.repriced) as Json);
+  const stored = (planCode: string, sumPremium: string) => AttachRiskDto.fromJson({ planCode, sumPremium });
+  const PLAN = `${CARRIER}-A`;
+  // The agent signed in, for the checks called alone.
+  beforeEach(() => setCarDynamicSet(hostRecord({ token: TOKEN }).record));
+
+  it('a carrier product quoted at 40 a seat stops with "核保提示" and is not submitted; the one quoted as priced goes on', async () => {
+    const { state } = await openPage({ orderId: PACKAGE_ORDERS.repriced });
+    state.currentOrder.specialFlag = '1';
+    await act(() => submitUnderwriting(state));
+    const alert = (await screen.findByText('驾乘人员意外保障产品保费已调整，请重新报价。')).closest('[role="dialog"], [role="alertdialog"]') as HTMLElement;
+    expect(within(alert).getByText('核保提示')).toBeTruthy();
+    // Priced under the app's channel for the vehicle's five seats.
+    expect(bodies(FLOAT)).toEqual([expect.objectContaining({ productCode: PLAN, conditionRequestDtos: [{ condition5: '1', condition6: '5' }] })]);
+    expect(bodies(SUBMIT)).toHaveLength(0);
+    expect(screen.queryByTestId('progress-animation')).toBeNull();
+    await tap(within(alert).getByRole('button', { name: '我再想想' }));
+    expect(screen.queryByText('核保提示')).toBeNull();
+  });
+
+  it.each([
+    ['the same premium in other digits', [stored(PLAN, '225')], null],
+    ['spaces around it', [stored(PLAN, ' 225.00 ')], null],
+    ['a cent more', [stored(PLAN, '225.01')], '驾乘人员意外保障'],
+    ['no number stored', [stored(PLAN, '')], '驾乘人员意外保障'],
+    ['only another plan differs', [stored('0657-A', '1.00'), stored(PLAN, '225.00')], null],
+    ['the second line of the plan differs', [stored(PLAN, '225.00'), stored(PLAN, '200.00')], '驾乘人员意外保障'],
+  ])('re-priced at 225.00, stored: %s', async (_name, detailRisks, changed) => {
+    expect(await changedAddOnPremium(undefined, repricedOrder(), detailRisks)).toBe(changed);
+  });
+
+  it('exempt products and those of the new product centre are not priced; a refused price is told and the check goes on', async () => {
+    const order = repricedOrder();
+    order.attachRiskList = [
+      AttachRiskDto.fromJson({ productCode: LQ_HCYW, planCode: `${LQ_HCYW}-A`, productName: '甲' }),
+      AttachRiskDto.fromJson({ productCode: CARRIER, planCode: PLAN, productName: '乙', newProductFlag: '1' }),
+      AttachRiskDto.fromJson({ productCode: CARRIER, planCode: 'UNKNOWN', productName: '丙' }),
+    ];
+    expect(await changedAddOnPremium(undefined, order, [stored('UNKNOWN', '1.00')])).toBeNull();
+    expect(bodies(FLOAT).map((body) => body.productCode)).toEqual(['UNKNOWN']);
+    expect(toasts()).toEqual(['未查询到该方案的浮动费率']);
+  });
+
+  it.each([['100', '100.00'], [' 99.5 ', '99.50'], [100.004, '100.00'], ['', null], ['abc', null], [null, null]])('%j as two decimals: %s', (value, text) => {
+    expect(twoDecimals(value)).toBe(text);
   });
 });

@@ -10,6 +10,7 @@ import { progressAnimationShow } from '../../common/progress_animation_widget.ts
 import { DocType, report, type FileAgreementPageState } from './file_agreement_state.ts';
 import { checkFileChoice, saveOrderFile } from './file_function_extension.ts';
 import { deleteHealthInfo, queryHealthAnswers, unconfirmedNotices } from './file_health_extension.ts';
+import { changedAddOnPremium } from './file_premium_check.ts';
 import { checkCarCheckFields, sendVehicleToCheck } from './file_inspection_extension.ts';
 
 // "提交核保": the road from the container's button to the host's order pages, under one overlay: the
@@ -110,6 +111,12 @@ export async function submitUnderwriting(s: FileAgreementPageState): Promise<voi
   request.engageList = order.engageList ?? null;
   request.submitInfo = new SubmitInfo({ remark: s.remarkController.text });
   s.progressController.setCurrentStep('car_submit_underwrite');
+  const changed = await changedAddOnPremium(s.context, order, detail?.attachRiskList ?? []);
+  if (changed !== null) {
+    s.progressController.dismiss();
+    ShowDiaLogWidget.showCommonAlert(s.context, '核保提示', { content: `${changed}产品保费已调整，请重新报价。`, isTwo: false, rightTitle: '我再想想' }).catch(report);
+    return;
+  }
   outcome(s, await VehicleNetworkService.submitUnderwriting(request));
 }
 
