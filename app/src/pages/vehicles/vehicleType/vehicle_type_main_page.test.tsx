@@ -63,7 +63,8 @@ describe('the model search page', () => {
 describe('the group-customer inquiry sheet', () => {
   it.each([
     ['a Chinese text searches the project names', '快递', { inquiryProjectsName: '快递' }, ['TK320120260015']],
-    ['other text the project codes', 'TK3201202600', { projectsCode: 'TK3201202600' }, ['TK320120260011', 'TK320120260015', 'TK320120260023']],
+    // The Nanjing fleet's three vehicle entries share its project code.
+    ['other text the project codes', 'TK3201202600', { projectsCode: 'TK3201202600' }, ['TK320120260011', 'TK320120260015', 'TK320120260023', ...Array<string>(3).fill('TK320120260031')]],
   ])('%s', async (_, text, searched, codes) => {
     const chosen: InquiryPolicyQueryResDto[] = [];
     act(() => void openContractSerialno(stage.current.page, { contractNo: '', onChosen: (row) => chosen.push(row), handlerCode: '', companyCode: '' }));
