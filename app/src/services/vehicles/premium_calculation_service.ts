@@ -1,7 +1,10 @@
-import { isJsonMap, LogUtil, safeStr } from '@orvel/common';
+import { isJsonMap, LogUtil, NumUtil, safeStr } from '@orvel/common';
 import { AppChannelCode } from '../../settings.ts';
 import { CalculateInsuredFeeResp } from '../../model/vehicles/calculate_fee/calculate_insured_fee_resp.ts';
 import type { CarSaveByOrderId } from '../../model/vehicles/carSaveOrder/car_save_by_order_id.ts';
+import { QueryLastPolicyInfoRequestDto } from '../../model/vehicles/vehicleType/query_last_policy_info_request_dto.ts';
+import { QueryLastPolicyInfoResponseDto } from '../../model/vehicles/vehiclePolicy/query_last_policy_info_response_dto.ts';
+import { replyObject } from './reply_object.ts';
 import { Api } from '../api.ts';
 import { netUtils } from '../net_utils.ts';
 
@@ -54,6 +57,22 @@ export class PremiumCalculationService {
       LogUtil.get.e('查询上年保单号失败', e);
       return null;
     }
+  }
+
+  /**
+   * What last year's policy of the vehicle cost, for the add-on recommendation: the sum of its kinds'
+   * premiums, by plate when it has one, else by VIN; 0 when nothing is found. A premium that is no
+   * number or a failed call reaches the caller.
+   */
+  static async lastYearPremium(licenseNo: string | null | undefined, vinNo: string | null | undefined): Promise<number> {
+    const byPlate = safeStr(licenseNo) !== '';
+    const request = new QueryLastPolicyInfoRequestDto({
+      riskFlag: '1', queryFlag: byPlate ? '3' : '1', licenseNo: byPlate ? safeStr(licenseNo) : null, vinNo: byPlate ? null : (vinNo ?? null),
+    });
+    const reply = await netUtils.post(Api.QUERY_LAST_POLICY_INFO, request.toJson(), { showLoading: false, orderId: '' });
+    const response = QueryLastPolicyInfoResponseDto.fromJson(replyObject(reply.data, 'last-year premium'));
+    const kinds = response.rtnCode === '0000' ? (response.lastPolicyInfoDto?.itemKindInfoList ?? []) : [];
+    return kinds.reduce((sum, kind) => NumUtil.add(sum, kind.premium ?? ''), 0);
   }
 
   /** The health questionnaire of the chosen add-ons with the insured; the answer is not read. */

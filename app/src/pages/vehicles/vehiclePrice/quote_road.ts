@@ -222,6 +222,12 @@ export async function getTaxRegistrationNumber(page: VehiclePriceNewPageState): 
   return PremiumCalculationService.taxRegistryNumber(filled(team) ? team : page.userComCode);
 }
 
+/** What the order's vehicle cost last year, for the add-on recommendation; 0 when nothing is found. */
+export function getLastYearPremium(page: VehiclePriceNewPageState): Promise<number> {
+  const vehicle = page.carSaveByOrderId?.vehicleInfo;
+  return PremiumCalculationService.lastYearPremium(vehicle?.licenseNo, vehicle?.vINNo);
+}
+
 /** The number typed in the registration number dialog: the quote is sent again. */
 export function inputTaxRegistrationNumber(page: VehiclePriceNewPageState, number: string): void {
   page.taxRegistrationNumberController.text = number;
