@@ -7,10 +7,10 @@ export const step = (page: Page) => container(page).getByRole('region', { name: 
 export const types = (page: Page) => step(page).getByLabel('影像类型');
 
 /** Through the harness, as the order list reopens it; done when the stored documents and loadings are in. */
-export async function openSupplementStep(page: Page): Promise<void> {
+export async function openSupplementStep(page: Page, entry = '打开已报价订单'): Promise<void> {
   await page.goto('/harness.html#vehicle_package_flow');
   await page.reload();
-  await page.getByRole('button', { name: '打开已报价订单' }).tap();
+  await page.getByRole('button', { name: entry }).tap();
   await expect(container(page)).toHaveAttribute('data-step', '3');
   await expect(types(page).getByRole('button', { name: '行驶证正本' })).toHaveAttribute('aria-pressed', 'true');
   await expect(page.getByRole('progressbar', { name: '加载中' })).toHaveCount(0);

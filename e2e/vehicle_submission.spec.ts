@@ -5,6 +5,7 @@ import { armFaults, resetGateway } from './gateway.ts';
 // "提交核保" of the vehicle package on 王芳's stored priced order with documents, opened in the package's
 // container on step 3: the special agreements confirmed, the health question about the product the
 // customer did not pass, "提交其他产品", the overlay's steps, and the app's order pages the reply leads to.
+// A second stored order carries an add-on priced higher since its quote.
 
 test.beforeEach(() => resetGateway());
 
@@ -77,4 +78,23 @@ test('a reply "9981" leads after its alert to the order list', async ({ page }, 
   await alert.getByRole('button', { name: '确定' }).tap();
   await expect(page.getByRole('heading', { name: '我的订单' })).toBeVisible();
   await page.screenshot({ path: testInfo.outputPath('submission-order-list.png') });
+});
+
+test('an add-on priced higher since the quote stops with "核保提示" and submits nothing', async ({ page }, testInfo) => {
+  await openSupplementStep(page, '打开保费已调整订单');
+  await confirmAgreements(page);
+  let submitted = false;
+  page.on('request', (request) => {
+    if (request.url().includes('/order/submitUnderWrite')) submitted = true;
+  });
+  await container(page).getByRole('button', { name: '提交核保' }).tap();
+  const alert = page.getByRole('dialog').filter({ hasText: '驾乘人员意外保障产品保费已调整，请重新报价。' });
+  await expect(alert).toBeVisible({ timeout: 15_000 });
+  await expect(alert).toContainText('核保提示');
+  await expect(page.getByTestId('progress-animation')).toHaveCount(0);
+  await page.screenshot({ path: testInfo.outputPath('submission-premium-changed.png') });
+  await alert.getByRole('button', { name: '我再想想' }).tap();
+  await expect(alert).toHaveCount(0);
+  await expect(step(page)).toBeVisible();
+  expect(submitted).toBe(false);
 });
