@@ -11,6 +11,7 @@ import type { Store } from '../store.ts';
 import { areaState, bodyText } from './area_state.ts';
 import { accountOf } from './login.ts';
 import { motorLastPolicyReply, motorModelReply } from './motor.ts';
+import { newOrderNumbers } from './orders.ts';
 import { CAPTCHA_ALPHABET, captchaPicture } from './verification.ts';
 
 // The vehicle step's lookups: the order system's model query (with its traffic-police captcha, "0002"),
@@ -156,10 +157,17 @@ export function vehicleTypeRoutes(r: GatewayRouter): void {
     }
     const models = modelsFor(state, body);
     if (models.length === 0) return c.json(fail('0001', `未查询到“${brandName}”的车型信息`));
-    const orderId = bodyText(body.orderId) || null;
+    // A model asked for a new order opens the order: its id and number come back with the models.
+    const asked = bodyText(body.orderId);
+    const made = asked === '' ? newOrderNumbers(c) : null;
+    if (made) {
+      c.get('store').orders.push({ ...made, agentCode: accountOf(c)?.userCode ?? '', productCode: bodyText(body.productCode), productName: bodyText(body.productName), orderOrigin: 'ZU_RIVO' });
+    }
+    const orderId = made?.orderId ?? asked;
+    const orderNo = made?.orderNo ?? `DD${orderId.slice(3)}`;
     return c.json(okFlat({
-      checkNo: null, checkCode: null, resultObj: models.flatMap((model) => yearsOf(model).map((year) => vehicleTypeRow(model, year))),
-      orderId, orderNo: orderId ? `DD${orderId.slice(3)}` : null, jGTransferDate: guarded ? '2021-05-20' : null,
+      checkNo: null, checkCode: null, resultObj: models.flatMap((model) => yearsOf(model).map((year) => ({ ...vehicleTypeRow(model, year), orderId, orderNo }))),
+      orderId, orderNo, jGTransferDate: guarded ? '2021-05-20' : null,
       vehicleInfoSource: guarded ? '1' : '0', sdTrafficQueryResult: null,
     }, '查询成功'));
   });

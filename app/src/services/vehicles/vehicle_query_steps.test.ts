@@ -82,7 +82,8 @@ describe('the model query with its captcha', () => {
     });
     const req = modelRequest(PLAIN);
     const reply = await queryModelsWithCaptcha(req, ask, { orderId: 'TVN2026122100031' });
-    expect([reply?.rtnCode, reply?.resultObj?.length, reply?.orderId]).toEqual(['0000', 2, null]);
+    // The request carried no order: the query opened one.
+    expect([reply?.rtnCode, reply?.resultObj?.length, /^TVN\d+$/.test(reply?.orderId ?? '')]).toEqual(['0000', 2, true]);
     expect(toast.mock.calls.map(([message]) => message)).toEqual(['请输入验证码!']);
     expect(ask.mock.calls.map(([, title]) => title)).toEqual(['交管车辆查询校验', '交管车辆查询校验', '交管车辆查询校验']);
     // The empty answer asked again on the same image; the tap brought a new one.

@@ -16,7 +16,7 @@ type Json = Record<string, unknown>;
 
 export interface ModelCheckHost extends StepHost {
   readonly context: BuildContext | null;
-  getLastYearData(options: { isChooseBrand?: boolean }): Promise<void>;
+  getLastYearData(options: { isChooseBrand?: boolean; showToast?: boolean }): Promise<void>;
 }
 
 const text = (value: unknown) => (typeof value === 'string' ? value : '');
@@ -82,7 +82,8 @@ export async function getModelFromList(step: ModelCheckHost, reply: JingyouPrefi
     if (!row) return;
     applyRow(step, reply, row);
     step.freshControllerData();
-    if (jymodelCode === '') void step.getLastYearData({ isChooseBrand: true });
+    // The dialog's row is the database's short one: the model list gives the full row and the order.
+    void (jymodelCode === '' ? step.getLastYearData({ isChooseBrand: true }) : step.getBrandAndUpdateTheView());
   });
 }
 
@@ -108,7 +109,8 @@ export async function getCheckJingyouPreFill(step: ModelCheckHost): Promise<void
   const found = rows(reply);
   if (reply.rtnCode === '0000' && found.length === 1) {
     applyRow(step, reply, found[0]!);
-    if ((vehicle?.modelCode ?? '') === '') await step.getLastYearData({});
+    if ((vehicle?.modelCode ?? '') === '') await step.getLastYearData({ showToast: true });
+    else await step.getBrandAndUpdateTheView({ showToast: true });
   } else if (reply.rtnCode === '0000' && found.length > 1) {
     await getModelFromList(step, reply);
   } else if (reply.rtnCode === '3014' && step.context) {

@@ -35,6 +35,8 @@ export interface StepHost {
   onRenewalOccupied(reply: RenewQueryOccupied): void;
   /** The step's toast over its page. */
   toast(message: string): void;
+  /** The model list for the vehicle's model code, its row applied with the order it opens. */
+  getBrandAndUpdateTheView(options?: { showToast?: boolean }): Promise<void>;
 }
 
 const write = (record: object, key: string, value: unknown) => {
@@ -222,7 +224,9 @@ const entryKind = () => vehiclesMainStore.carDynamicSet?.VeicleIngressType ?? nu
  * Last year's policy by plate (when given) or by VIN, taken over when there is one. A model already
  * known stops it, unless a renewal has none named yet or the agent just chose one.
  */
-export async function getLastYearData(step: StepHost, mode: number, { isChooseBrand = false, licenseNum = null }: { isChooseBrand?: boolean; licenseNum?: string | null } = {}): Promise<void> {
+export async function getLastYearData(
+  step: StepHost, mode: number, { isChooseBrand = false, licenseNum = null, showToast = false }: { isChooseBrand?: boolean; licenseNum?: string | null; showToast?: boolean } = {},
+): Promise<void> {
   const proposal = step.proposal;
   const vehicle = proposal.vehicleInfo;
   if (vehicle && vehicle.modelCode !== null && vehicle.modelCode !== undefined && !isChooseBrand) {
@@ -234,8 +238,10 @@ export async function getLastYearData(step: StepHost, mode: number, { isChooseBr
   const last = await VehicleInputNetWorkService.queryLastPolicyInfo(request);
   const now = step.proposal.vehicleInfo;
   const unchanged = (now?.licenseNo ?? '') === asked.licenseNo && (now?.vINNo ?? '') === asked.vINNo;
-  if (!last || !step.isCurrent(proposal) || !unchanged) return;
-  await carSaveByOrderIdRsponse(step, last, mode);
+  if (!step.isCurrent(proposal) || !unchanged) return;
+  if (last) await carSaveByOrderIdRsponse(step, last, mode);
+  // With or without last year, the model known now is looked up in full: it brings the order id.
+  await step.getBrandAndUpdateTheView({ showToast });
 }
 
 /** Plate finished: last year by plate, unless a model is known (a renewal without its channel still asks). */

@@ -23,6 +23,7 @@ import { CityPicker } from '../../../widgets/region_picker.tsx';
 import type { CarInputPageState as StepHandle } from '../vehicleMain/vehicle_step_states.ts';
 import type { StepRef } from '../vehicleMain/vehicles_main_state.ts';
 import { getVecileInputJson, getVecileInsuredAreaCNInputJson, type CatalogueFacts } from './car_input_model.tsx';
+import * as brand from './car_input_brand.ts';
 import * as channel from './car_input_channel.ts';
 import { firstFailure, type CheckFacts } from './car_input_checks.ts';
 import * as check from './car_input_model_check.tsx';
@@ -424,8 +425,12 @@ export class CarInputPageState extends ChangeNotifier implements StepHandle, cha
     return check.getCheckJingyouPreFill(this);
   }
 
-  getLastYearData({ isChooseBrand = false }: { isChooseBrand?: boolean } = {}): Promise<void> {
-    return init.getLastYearData(this, 0, { isChooseBrand });
+  getLastYearData({ isChooseBrand = false, showToast = false }: { isChooseBrand?: boolean; showToast?: boolean } = {}): Promise<void> {
+    return init.getLastYearData(this, 0, { isChooseBrand, showToast });
+  }
+
+  getBrandAndUpdateTheView({ showToast = false }: { showToast?: boolean } = {}): Promise<void> {
+    return brand.getBrandAndUpdateTheView(this, { showToast });
   }
 
   /** The VIN finished: last year by VIN. */

@@ -1,0 +1,112 @@
+import { ChipDto } from '@orvel/common';
+import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
+import { knownVehicles } from 'gateway/seed/vehicle_models';
+import { fakeGateway } from 'gateway/testing';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { carDynamicSet, setCarDynamicSet } from '../../../libset/car_dynamic_set.ts';
+import { VeicleIngressType } from '../../../model/common/enums.ts';
+import { VehicleTypeInfo } from '../../../model/vehicles/vehicleInput/vehicle_input_records.ts';
+import { defaultProposal, vehiclesMainStore } from '../../../model/vehicles/vehicleMain/vehicles_main_store.ts';
+import { hostRecord } from '../../../testing.ts';
+import { kindOfClass, tonnesOf, updateVehicleBrand } from './car_input_brand.ts';
+import { CarInputPageState } from './car_input_page_state.ts';
+
+const MODELS = '/api/v1/insurance/public/order/queryNewVehicleModel';
+const TOKEN = 'tok-car-brand';
+
+beforeEach(() => {
+  fakeGateway.store.sessions.set(TOKEN, { token: TOKEN, accountId: 'A001' });
+  setCarDynamicSet(hostRecord({ token: TOKEN }).record);
+  vehiclesMainStore.currentProposal = defaultProposal();
+});
+afterEach(() => {
+  setCarDynamicSet(null);
+  vi.restoreAllMocks();
+});
+
+const asked = () => fakeGateway.requests.filter((r) => r.path === MODELS).map((r) => JSON.parse(r.body) as Record<string, unknown>);
+
+describe('a model of the database taken into a new order', () => {
+  const electric = knownVehicles().find((vehicle) => vehicle.model.newEnergy)!;
+
+  it('"车型校验" asks the model list by the code found; its full row and the order it opened go into the proposal', async () => {
+    vi.spyOn(ToastCompoent, 'toast').mockImplementation(() => {});
+    carDynamicSet!.VeicleIngressType = VeicleIngressType.renewalOrder;
+    const state = new CarInputPageState();
+    state.vINNoCallback(electric.vinNo);
+    await state.getCheckJingyouPreFill();
+
+    expect(asked()).toEqual([expect.objectContaining({
+      modelCode: electric.model.modelCode, vINNo: electric.vinNo, orderId: null, productCode: 'CAR20190517', productName: '畅行悦途险', orderOrigin: 'ZU_RIVO', terminalId: 'APP',
+    })]);
+    const orderId = vehiclesMainStore.currentProposal.orderId ?? '';
+    expect(orderId).toMatch(/^TVN\d+$/);
+    const { proposal } = state;
+    const vehicle = proposal.vehicleInfo!;
+    expect([proposal.orderId, proposal.orderNo, proposal.productCode, state.commonModel.first]).toEqual([orderId, `DD${orderId.slice(3)}`, 'CAR20190517', 1]);
+    expect([vehicle.seatCount, vehicle.completekerbmass, vehicle.purchasePrice, vehicle.carKindCode, vehicle.tonCount])
+      .toEqual([String(electric.model.seats), String(Math.round(electric.model.kerbMass * 1000)), String(electric.model.purchasePrice), 'A0', '0.0']);
+    expect(state.commonModel.printModelName).toMatch(/款$/);
+    expect(carDynamicSet!.VeicleIngressType).toBe(VeicleIngressType.newOrder);
+
+    // A second check asks under the order already open.
+    await state.getCheckJingyouPreFill();
+    expect(asked()[1]?.orderId).toBe(orderId);
+  });
+
+  it('a VIN changed while the model list is asked keeps the reply out', async () => {
+    vi.spyOn(ToastCompoent, 'toast').mockImplementation(() => {});
+    const state = new CarInputPageState();
+    state.vINNoCallback(electric.vinNo);
+    state.proposal.vehicleInfo!.modelCode = electric.model.modelCode;
+    const asking = state.getBrandAndUpdateTheView();
+    state.vINNoCallback('LSVAU2180N2183294');
+    await asking;
+    expect([state.commonModel.first, vehiclesMainStore.currentProposal.orderId ?? '', state.proposal.vehicleInfo!.seatCount ?? '']).toEqual([0, '', '']);
+  });
+
+  it('a refused model list is told with its message', async () => {
+    const toast = vi.spyOn(ToastCompoent, 'toast').mockImplementation(() => {});
+    const state = new CarInputPageState();
+    state.proposal.vehicleInfo!.modelCode = 'NOSUCHCODE';
+    await state.getBrandAndUpdateTheView();
+    expect(toast.mock.calls.map(([message]) => message)).toEqual(['未查询到“”的车型信息']);
+    expect(state.commonModel.first).toBe(0);
+  });
+});
+
+describe('a model row applied', () => {
+  const row = (fields: Partial<Record<keyof VehicleTypeInfo, string>>) => Object.assign(new VehicleTypeInfo(), { modelCode: 'X1', orderId: 'TVN1', ...fields });
+  const applied = (fields: Partial<Record<keyof VehicleTypeInfo, string>>) => {
+    const state = new CarInputPageState();
+    state.commonModel.carKindList = ['特种车一', '特种车二', '客车'].map((chipName, i) => new ChipDto(`Z${i}`, chipName));
+    Object.assign(state.proposal.vehicleInfo!, { purchasePrice: '99000' });
+    updateVehicleBrand(state, row(fields));
+    return { state, vehicle: state.proposal.vehicleInfo! };
+  };
+
+  it.each([
+    ['kilograms to tonnes', '1500', '1.5'],
+    ['a whole tonne keeps its point', '2000', '2.0'],
+    ['no number stays as it came', 'n/a', 'n/a'],
+  ])('tonnage: %s', (_case, kilograms, tonnes) => expect(tonnesOf(kilograms)).toBe(tonnes));
+
+  it.each([
+    ['KC', 'A0'], ['HB', 'H0'], ['NA', 'H1'], ['GD', 'G0'], ['ZA', null], ['QQ', undefined],
+  ])('vehicle class %s', (classId, code) => expect(kindOfClass(classId)?.code ?? kindOfClass(classId)).toBe(code));
+
+  it.each([
+    ['a model sold now keeps its own price', { productStatus: '在售', kindredPrice: '80000', purchasePrice: '120000' }, '120000'],
+    ['a discontinued one is priced by a comparable model', { productStatus: '停产', kindredPrice: '80000', purchasePrice: '120000' }, '80000'],
+    ['a discontinued one without comparable keeps its price', { productStatus: '停产', kindredPrice: '', purchasePrice: '120000' }, '120000'],
+    ['no price in the row keeps the vehicle\'s', {}, '99000'],
+  ])('price: %s', (_case, fields, price) => expect(applied(fields).vehicle.purchasePrice).toBe(price));
+
+  it('energy, empty figures as "0", a special class narrowing the kinds', () => {
+    const { state, vehicle } = applied({ power_Type_Code: 'D12', power_Type: '插电混动', syxClassId: 'ZB', syxClassName: '特种车二', exhaustCapacity: '', power: '' });
+    expect([vehicle.fuelType, vehicle.fuelTypeName, vehicle.newEnergyFlag, vehicle.modelEnergyTypeName]).toEqual(['3', '插电式混合动力', '1', '插电混动']);
+    expect([vehicle.exhaustCapacity, vehicle.power, vehicle.completekerbmass, vehicle.carKindCode, vehicle.carKindDetailId]).toEqual(['0', '0', '0', '', 'ZB']);
+    expect(state.commonModel.carKindList.map((chip) => chip.chipName)).toEqual(['特种车二']);
+    expect([vehiclesMainStore.currentProposal.orderId, state.proposal.orderId]).toEqual(['TVN1', 'TVN1']);
+  });
+});

@@ -1,0 +1,165 @@
+import type { BuildContext } from '@orvel/platform';
+import { VeicleIngressType } from '../../../model/common/enums.ts';
+import { vehiclesMainStore } from '../../../model/vehicles/vehicleMain/vehicles_main_store.ts';
+import { VehicleTypeInfoRequest, type VehicleTypeInfo } from '../../../model/vehicles/vehicleInput/vehicle_input_records.ts';
+import { OrderVehicleInfoDto } from '../../../model/vehicles/order/order_vehicle_info_dto.ts';
+import { VehicleInputNetWorkService } from '../../../services/vehicleInputService/vehicle_input_network_service.ts';
+import { ServerConfig } from '../../../server_config.ts';
+import { ShowDiaLogWidget } from '../../../widgets/show_dia_log_widget.ts';
+import type { StepHost } from './car_input_page_init_extension.ts';
+
+// A model of the vehicle-model database taken into the vehicle part: the full row of the model list
+// (a prefill row is first looked up there by its code), and with it the order id the query opened.
+
+export const PRODUCT_CODE = 'CAR20190517';
+export const PRODUCT_NAME = '畅行悦途险';
+const ORDER_ORIGIN = 'ZU_RIVO';
+
+export interface BrandHost extends StepHost {
+  readonly context: BuildContext | null;
+}
+
+const filled = (text: string | null | undefined): text is string => text !== null && text !== undefined && text !== '';
+
+/** The kind of a model's `syxClassId`: `null` for the special group, absent for codes left as they are. */
+export function kindOfClass(classId: string): { code: string; name: string } | null | undefined {
+  if (['KA', 'KB', 'KC', 'KD', 'KE'].includes(classId)) return { code: 'A0', name: '客车' };
+  if (['HA', 'HB', 'HC', 'HD'].includes(classId)) return { code: 'H0', name: '货车' };
+  if (classId === 'NA') return { code: 'H1', name: '低速载货汽车' };
+  if (['GA', 'GB', 'GC', 'GD'].includes(classId)) return { code: 'G0', name: '挂车' };
+  if (['ZA', 'ZB', 'ZC', 'ZD'].includes(classId)) return null;
+  return undefined;
+}
+
+const FUEL: Readonly<Record<string, { code: string; name: string }>> = {
+  D1: { code: '0', name: '燃油' },
+  D2: { code: '0', name: '燃油' },
+  D6: { code: '1', name: '纯电动' },
+  D8: { code: '2', name: '燃料电池' },
+  D12: { code: '3', name: '插电式混合动力' },
+};
+const NEW_ENERGY = new Set(['D12', 'D6', 'D8']);
+
+/** Kilograms to tonnes, always with a decimal point ("1500" 1.5, "2000" 2.0); a text that is no number stays as it is. */
+export function tonnesOf(kilograms: string): string {
+  const value = Number(kilograms);
+  if (kilograms.trim() === '' || !Number.isFinite(value)) return kilograms;
+  const tonnes = value / 1000;
+  return Number.isInteger(tonnes) ? tonnes.toFixed(1) : String(tonnes);
+}
+
+/** The model list request for the step's vehicle. */
+function brandRequest(step: StepHost): VehicleTypeInfoRequest {
+  const model = step.commonModel;
+  const vehicle = step.proposal.vehicleInfo;
+  const orderId = vehiclesMainStore.currentProposal.orderId;
+  const printed = (model.printModelName ?? '').toUpperCase();
+  // Without a model code the ideographs are dropped: the database searches by the code printed after them.
+  const brandName = filled(vehicle?.modelCode) ? printed : printed.replace(/[\u4e00-\u9fff]+/g, '').toUpperCase();
+  return new VehicleTypeInfoRequest({
+    brandName, licenseNo: model.workVehicleInfo.noLicenseFlag === '0' ? '' : (vehicle?.licenseNo ?? ''), vINNo: vehicle?.vINNo ?? '',
+    engineNo: vehicle?.engineNo ?? '', enrollDate: vehicle?.enrollDate ?? '', modelCode: vehicle?.modelCode ?? '',
+    licenseKindCode: vehicle?.licenseKindCode ?? '', certificateDate: vehicle?.certificateDate ?? '', comCode: model.upperComCode ?? '',
+    orderId: filled(orderId) ? orderId : null, terminalId: 'APP', channelCode: ServerConfig.instance.CHANNEL_CODE ?? '', productCode: PRODUCT_CODE,
+    productName: PRODUCT_NAME, orderOrigin: ORDER_ORIGIN, insuranceSign: '0',
+  });
+}
+
+/** The model list asked for the vehicle's model code; the matching row, with the order it opened, is applied. */
+export async function getBrandAndUpdateTheView(step: BrandHost, { showToast = false }: { showToast?: boolean } = {}): Promise<void> {
+  const proposal = step.proposal;
+  const asked = proposal.vehicleInfo?.vINNo ?? '';
+  const reply = await VehicleInputNetWorkService.queryVehicleTypeInfo(brandRequest(step), vehiclesMainStore.currentProposal.orderId);
+  if (!step.isCurrent(proposal) || (proposal.vehicleInfo?.vINNo ?? '') !== asked) return;
+  const current = vehiclesMainStore.currentProposal;
+  if (filled(reply.orderId)) current.orderId = reply.orderId;
+  if (reply.rtnCode !== '0000') {
+    step.toast(filled(reply.rtnMsg) ? reply.rtnMsg : '车型信息查询异常');
+    return;
+  }
+  const vehicle = proposal.vehicleInfo;
+  if (vehicle) vehicle.jGTransferDate = reply.jGTransferDate ?? '';
+  let match: VehicleTypeInfo | null = null;
+  for (const row of reply.resultObj ?? []) {
+    if (row.modelCode !== (vehicle?.modelCode ?? null)) continue;
+    row.chosen = true;
+    row.orderId = current.orderId ?? null;
+    row.orderNo = reply.orderNo ?? null;
+    row.jGTransferDate = vehicle?.jGTransferDate ?? null;
+    row.vehicleInfoSource = vehicle?.vehicleInfoSource ?? null;
+    match = row;
+  }
+  if (showToast && !(match?.syxClassId ?? '').startsWith('Z')) step.toast('查询成功');
+  if (match) updateVehicleBrand(step, match);
+}
+
+/** A chosen model into the vehicle part and the proposal; from now on the order counts as a new one. */
+export function updateVehicleBrand(step: BrandHost, row: VehicleTypeInfo): void {
+  const model = step.commonModel;
+  const proposal = step.proposal;
+  const vehicle = proposal.vehicleInfo;
+  if (!vehicle) return;
+  const energy = row.power_Type_Code ?? '';
+  vehicle.modelEnergyTypeName = row.power_Type ?? null;
+  vehicle.modelEnergyType = energy;
+  vehicle.fuelType = FUEL[energy]?.code ?? '';
+  vehicle.fuelTypeName = FUEL[energy]?.name ?? '';
+  if (NEW_ENERGY.has(energy)) vehicle.newEnergyFlag = '1';
+
+  const classId = row.syxClassId ?? '';
+  const kind = kindOfClass(classId);
+  if (kind) {
+    vehicle.carKindCode = kind.code;
+    vehicle.carKindCodeName = kind.name;
+  } else if (kind === null) {
+    vehicle.carKindCode = '';
+    vehicle.carKindCodeName = '';
+    const name = row.syxClassName ?? '';
+    if (name !== '') {
+      if (step.context) void ShowDiaLogWidget.showCommonAlert(step.context, '提示', { content: `车种明细为：${name}，请选择对应车辆种类` });
+      vehicle.carKindDetailId = classId;
+      vehicle.carKindDetailIdName = name;
+      const narrowed = model.carKindList.filter((chip) => chip.chipName.startsWith(name));
+      if (narrowed.length > 0) model.carKindList = narrowed;
+    }
+  }
+
+  vehicle.seatCount = row.seatCount ?? null;
+  vehicle.exhaustCapacity = filled(row.exhaustCapacity) ? row.exhaustCapacity : '0';
+  vehicle.power = filled(row.power) ? row.power : '0';
+  if (filled(row.vehicleTonnage)) vehicle.tonCount = tonnesOf(row.vehicleTonnage);
+  else vehicle.tonCount = ServerConfig.instance.ORDER_CORRELATION_FLAG === '1' ? '' : '0';
+  vehicle.completekerbmass = filled(row.vehicleWeight) ? row.vehicleWeight : '0';
+  if (filled(row.purchasePrice)) vehicle.purchasePrice = row.purchasePrice;
+  if (filled(row.modelName)) model.printModelName = model.oriModelNameShow = row.modelName;
+  vehicle.jGTransferDate = row.jGTransferDate ?? '';
+  vehicle.vehicleId = row.vehicleId ?? null;
+  if (!filled(vehicle.platVehicleCode)) vehicle.platVehicleCode = row.platVehicleCode ?? null;
+  vehicle.importFlag = row.importFlag ?? null;
+  vehicle.marketYear = row.marketYear ?? null;
+  vehicle.modelCode = row.modelCode ?? null;
+  vehicle.brandName = vehicle.oriModelName = model.oriModelNameShow;
+  vehicle.printModelName = model.printModelName;
+
+  const current = vehiclesMainStore.currentProposal;
+  current.orderId = row.orderId ?? null;
+  model.first = 1;
+  model.modelNeedsReselect = false;
+  model.workVehicleInfo = OrderVehicleInfoDto.fromJson(vehicle.toJson());
+
+  proposal.hfCode = row.hfCode ?? null;
+  proposal.productCode = PRODUCT_CODE;
+  proposal.productName = PRODUCT_NAME;
+  proposal.orderOrigin = ORDER_ORIGIN;
+  proposal.orderId = current.orderId;
+  proposal.orderNo = row.orderNo ?? null;
+  // A discontinued model is priced by a comparable one.
+  if (row.productStatus === '停产') {
+    const kindred = Number.parseFloat(filled(row.kindredPrice) ? row.kindredPrice : '0');
+    if (kindred > 0) vehicle.purchasePrice = row.kindredPrice;
+  }
+  if (filled(vehicle.oriCarKindName) && vehicle.oriCarKindName !== model.oriModelNameShow) vehiclesMainStore.maxStep.value = 0;
+  const entry = vehiclesMainStore.carDynamicSet;
+  if (entry) entry.VeicleIngressType = VeicleIngressType.newOrder;
+  step.freshControllerData();
+}
