@@ -40,7 +40,7 @@ const parseDay = (text: string | null | undefined): Date | null => {
 function DeviceCard({ form, at, enrollDate, onDelete, onEdit }: { form: DeviceForm; at: number; enrollDate: string; onDelete: () => void; onEdit: (field: string, text: string) => void }) {
   const [formKey] = useState(() => new GlobalFormKey());
   const row = (label: string, fieldKey: string, controller: DeviceForm['name'], { must = true, keyType, maxLength }: { must?: boolean; keyType?: string; maxLength?: number } = {}) => (
-    <FormInputText label={label} fieldKey={fieldKey} hint={must ? '请输入' : ''} controller={controller} mustInput={must} enable={must} keyType={keyType}
+    <FormInputText label={label} fieldKey={fieldKey} hint={must ? '请输入' : ''} controller={controller} mustInput={must} enable={!must} keyType={keyType}
       maxLength={maxLength} changeCallback={onEdit} height={44} bottomLine />
   );
   const today = new Date();
@@ -57,7 +57,7 @@ function DeviceCard({ form, at, enrollDate, onDelete, onEdit }: { form: DeviceFo
         {row('数量（件）', 'quantity', form.quantity, { keyType: 'number', maxLength: 5 })}
         {row('   购置价合计（元）', 'purchasePrice', form.purchasePrice, { must: false })}
         <FormInputDate label="购置日期" fieldKey="buyDate" controller={form.buyDate} minDate={parseDay(enrollDate) ?? new Date(1990, 0, 1)} maxDate={today}
-          enable callback={() => onEdit('buyDate', form.buyDate.value)} height={44} bottomLine />
+          callback={() => onEdit('buyDate', form.buyDate.value)} height={44} bottomLine />
         {row('   实际价值（元）', 'actualValue', form.actualValue, { must: false })}
       </Form>
     </section>

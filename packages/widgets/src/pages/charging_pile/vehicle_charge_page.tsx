@@ -20,7 +20,7 @@ const TIP = '“自用充电桩损失险"与“自用充电桩责任险 编辑�
 
 function PileCard({ form, at, onDelete }: { form: PileForm; at: number; onDelete: () => void }) {
   const text = (label: string, fieldKey: string, controller: PileForm['postType'], must = true, keyType?: string, decimal = false) => (
-    <FormInputText label={label} fieldKey={fieldKey} hint={must ? '请输入' : ''} controller={controller} mustInput={must} enable={must} keyType={keyType}
+    <FormInputText label={label} fieldKey={fieldKey} hint={must ? '请输入' : ''} controller={controller} mustInput={must} enable={!must} keyType={keyType}
       safeKeyboardType={decimal ? DECIMAL : undefined} height={44} bottomLine />
   );
   const select = (label: string, fieldKey: string, controller: PileForm['addressType'], list: PileForm['addressType']['value'][]) => (

@@ -56,6 +56,8 @@ describe('the sub-pages of a card', () => {
       return screen.findByRole('region', { name: 'NO.1' }, { timeout: 3000 });
     };
     const card = await open();
+    // The agent types the required rows; the totals are the page's own.
+    expect(['名称', '购置价合计（元）', '实际价值（元）'].map((label) => within(card).getByRole('textbox', { name: label }).hasAttribute('readonly'))).toEqual([false, true, true]);
     type(card, '名称', '行车记录仪');
     type(card, '单件购置价（元）', '600');
     type(card, '数量（件）', '2');
@@ -86,7 +88,9 @@ describe('the sub-pages of a card', () => {
       fireEvent.click(screen.getByRole('button', { name: '自用充电桩损失险编辑' }));
       return screen.findByRole('region', { name: 'NO.1' }, { timeout: 3000 });
     };
-    type(await open(), '充电桩型号', 'DC60');
+    const pile = await open();
+    expect(['充电桩型号', '责任限额', '损失基本保费'].map((label) => within(pile).getByRole('textbox', { name: label }).hasAttribute('readonly'))).toEqual([false, false, true]);
+    type(pile, '充电桩型号', 'DC60');
     fireEvent.click(screen.getAllByRole('button', { name: '返回' }).at(-1)!);
     await waitFor(() => expect(screen.queryByRole('region', { name: 'NO.1' })).toBeNull());
     expect([changes.length, order.chargingInfoList[0]!.chargingPostType]).toEqual([0, 'AC7']);

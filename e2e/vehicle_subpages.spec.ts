@@ -1,0 +1,64 @@
+import { expect, test, type Page } from '@playwright/test';
+import { resetGateway } from './gateway.ts';
+
+// The sub-pages of the vehicle package's price step on a stored priced order of 王芳 (harness
+// fixture on the whole app): the added equipment of "X" priced on the fake gateway, and the charging
+// piles of a new-energy vehicle's "FP2".
+
+test.beforeEach(() => resetGateway());
+
+const container = (page: Page) => page.getByTestId('vehicles-main-page');
+
+async function openPriceStep(page: Page) {
+  await page.goto('/harness.html#vehicle_package_flow');
+  await page.getByRole('button', { name: '打开已报价订单' }).tap();
+  await expect(container(page)).toHaveAttribute('data-step', '3');
+  await container(page).getByText(/车险\s*报价/).tap();
+  await expect(container(page)).toHaveAttribute('data-step', '2');
+  await expect(page.getByRole('progressbar', { name: '加载中' })).toHaveCount(0);
+}
+
+async function openDevices(page: Page) {
+  const damage = container(page).getByRole('group', { name: '机动车损失险' });
+  if (await damage.getByRole('button', { name: '展开 ▼' }).isVisible()) await damage.getByRole('button', { name: '展开 ▼' }).tap();
+  await damage.getByRole('button', { name: '新增加设备损失险编辑' }).tap();
+  await expect(page.getByRole('heading', { name: '新增设备' })).toBeVisible();
+}
+
+test('two devices priced and confirmed tick X with their total; edits left by back change nothing', async ({ page }, testInfo) => {
+  await openPriceStep(page);
+  await openDevices(page);
+  const first = page.getByRole('region', { name: 'NO.1' });
+  await first.getByRole('textbox', { name: '名称' }).fill('行车记录仪');
+  await first.getByRole('textbox', { name: '单件购置价（元）' }).fill('1200');
+  await first.getByRole('textbox', { name: '数量（件）' }).fill('1');
+  await page.getByRole('button', { name: '+  增加设备' }).tap();
+  const second = page.getByRole('region', { name: 'NO.2' });
+  await second.getByRole('textbox', { name: '名称' }).fill('车载冰箱');
+  await second.getByRole('textbox', { name: '单件购置价（元）' }).fill('1500');
+  await second.getByRole('textbox', { name: '数量（件）' }).fill('2');
+  await expect(second.getByRole('textbox', { name: '购置价合计（元）' })).toHaveValue('3000.0');
+  await page.getByRole('button', { name: '确定' }).tap();
+  await expect(page.getByText('请先计算实际价值')).toBeVisible();
+  await page.getByRole('button', { name: '计算实际价值' }).tap();
+  const total = page.getByLabel('实际价值总计');
+  await expect(total).not.toHaveText('¥计算后可见');
+  await expect(first.getByRole('textbox', { name: '实际价值（元）' })).not.toHaveValue('');
+  const amount = (await total.textContent())!.slice(1);
+  await page.screenshot({ path: testInfo.outputPath('devices-calculated.png') });
+  await page.getByRole('button', { name: '确定' }).tap();
+  await expect(page.getByRole('heading', { name: '新增设备' })).toHaveCount(0);
+  const x = container(page).getByRole('group', { name: '新增加设备损失险' });
+  await expect(x.getByText(amount, { exact: true })).toBeVisible();
+  await expect(x.getByRole('checkbox')).toBeChecked();
+  await page.screenshot({ path: testInfo.outputPath('devices-on-x.png') });
+
+  await openDevices(page);
+  await expect(page.getByRole('region', { name: 'NO.2' }).getByRole('textbox', { name: '名称' })).toHaveValue('车载冰箱');
+  await page.getByRole('region', { name: 'NO.2' }).getByRole('textbox', { name: '数量（件）' }).fill('5');
+  await page.getByRole('button', { name: '返回' }).last().tap();
+  await expect(page.getByRole('heading', { name: '新增设备' })).toHaveCount(0);
+  await expect(x.getByText(amount, { exact: true })).toBeVisible();
+  await openDevices(page);
+  await expect(page.getByRole('region', { name: 'NO.2' }).getByRole('textbox', { name: '数量（件）' })).toHaveValue('2');
+});
