@@ -63,3 +63,40 @@ test('an offline add-on chosen at step 2 shows "报价后可见", the quote pric
   await footer.getByRole('button', { name: '下一步' }).tap();
   await expect(wizard(page).locator('[data-step]')).toHaveAttribute('data-step', '3');
 });
+
+test('a reopened order shows its saved add-ons as cards, with their plans, copies and saved premiums', async ({ page }, testInfo) => {
+  await openMotorOrder(page, '继续含非车产品订单');
+
+  const accident = quote(page).getByRole('region', { name: '摩托车驾乘人员意外险' });
+  await scrollTo(page, accident.getByLabel('保费'));
+  await expect(accident.getByLabel('方案')).toContainText('骑乘意外B款（20万）');
+  await expect(accident.getByLabel('投保份数')).toContainText('2');
+  await page.screenshot({ path: testInfo.outputPath('reopened-accident.png') });
+
+  const charging = quote(page).getByRole('region', { name: '电动摩托车充电安全保险' });
+  await scrollTo(page, charging.getByLabel('保费'));
+  await expect(charging.getByLabel('方案')).toContainText('充电安全基础款');
+  await expect(charging.getByLabel('保费')).toContainText('80.0');
+  await page.screenshot({ path: testInfo.outputPath('reopened-charging.png') });
+});
+
+test('a new-centre add-on chosen in the chooser asks its element tree and starts within its rule', async ({ page }, testInfo) => {
+  await openMotorOrder(page, '继续双险已报价订单');
+  const add = quote(page).getByRole('button', { name: '添加非车产品' });
+  await scrollTo(page, add);
+  await expect(add.locator('img')).toHaveAttribute('src', /\/add[-.]/);
+  await add.tap();
+  const sheet = page.getByTestId('car-x-vehicle');
+  await sheet.getByRole('button', { name: '电动摩托车充电安全保险' }).tap();
+  await sheet.getByRole('button', { name: '确定' }).tap();
+  await expect(sheet).toHaveCount(0);
+
+  const card = quote(page).getByRole('region', { name: '电动摩托车充电安全保险' });
+  await scrollTo(page, card.getByLabel('保费'));
+  await expect(card.getByRole('button', { name: '投被保人关系' })).toBeVisible();
+  await expect(card.getByRole('button', { name: '行政区划' })).toContainText('请选择');
+  await expect(card.getByRole('textbox', { name: '充电详细地址' })).toBeVisible();
+  await card.getByRole('textbox', { name: '邮政编码' }).fill('310012');
+  await expect(card.getByRole('button', { name: '保险起期' })).toBeVisible();
+  await page.screenshot({ path: testInfo.outputPath('charging-elements.png') });
+});

@@ -75,7 +75,8 @@ export function addOnRoutes(r: GatewayRouter): void {
   });
 
   r.get('/api/v1/proposal-process/proposal-process/auth/product/merchandiseInfo/queryVehicleRule', requireSession, (c) => {
-    const product = productOf(c.req.query('merchandiseCode') ?? '');
+    const code = c.req.query('merchandiseCode') ?? '';
+    const product = productOf(code) ?? motorAddOnProduct(code);
     const planCode = c.req.query('productCode') ?? '';
     if (!product || product.newProductFlag !== '1' || !product.plans.some((plan) => plan.projectCode === planCode)) {
       return c.json(fail('9001', '未查询到该方案的销售规则'));

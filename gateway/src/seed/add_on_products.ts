@@ -331,13 +331,27 @@ function trees(): Map<string, Json> {
       ]),
     ],
   };
+  // The motorcycle's charging cover: where the rider charges, asked by region, address and postal code.
+  const charging = {
+    merchandiseId: 'MD060Z001', code: '060Z-OREV-OVAZUV', name: '电动摩托车充电安全保险',
+    elementInfoList: [
+      personCategory(),
+      category('familyRichesInfo', '充电场所信息', [
+        subCategory('familyRichesInfo', '充电场所', [
+          element({ code: 'familyAddress', name: '行政区划', inputType: 'SINGLE_OPTION', properties: [option('AD', '行政区划', { type: '03', value: 'AdminDivisionCode' })] }),
+          element({ code: 'specificAddress', name: '充电详细地址', inputType: 'TEXT' }),
+          element({ code: 'postalCode', name: '邮政编码', inputType: 'TEXT' }),
+        ]),
+      ]),
+    ],
+  };
   // The sub-nodes of the seat element: codes of the elements it opens.
   const seatElement = ((seat.elementInfoList[1] as Json).categoryTwoList as Json[])[0]!.elementInfos as Json[];
   seatElement[1]!.subNodeList = [{
     elementCode: 'driverOnly', elementName: '驾驶员姓名', inputType: 'TEXT', dataType: 'STRING', properties: [], subNodeList: ['driverName', 'driverIdNo'],
     ruleList: [], required: false, hideOnly: false, readOnly: false, modifyFlagOfInquiry2Insure: false, defaultEmbedValues: [], siftValues: [],
   }];
-  return new Map([seat, premises, dangerousGoods, home].map((tree) => [tree.code, tree]));
+  return new Map([seat, premises, dangerousGoods, home, charging].map((tree) => [tree.code, tree]));
 }
 
 /** The element tree of each product of the new product centre, by product code. */
@@ -368,6 +382,11 @@ export const SALES_RULES: ReadonlyMap<string, Json | null> = new Map<string, Jso
     effectiveDatePeriod: { start: 7, unit: 'DAY' }, insuranceStartDateFollowCar: false,
   }],
   ['JC-H2', null],
+  // The motorcycle's charging cover: its own start, from tomorrow for 60 days.
+  ['060Z-OREV-OVAZUV-1', {
+    maxDuration: { numeric: 1, unit: 'YEAR' }, minDuration: { numeric: 1, unit: 'YEAR' }, allowSetEffectiveDate: true,
+    effectiveDatePeriod: { start: 1, end: 60, unit: 'DAY' }, insuranceStartDateFollowCar: false,
+  }],
 ]);
 
 /**

@@ -59,6 +59,8 @@ export const MOTOR_ORDERS = {
   priced: 'TVN2026122200106',
   /** Priced like the one before, but the platform asks its verification pictures first. */
   captcha: 'TVN2026122200107',
+  /** Priced with two add-ons saved: an accident cover rated per person and the charging cover of the new product centre. */
+  addOns: 'TVN2026122200108',
 } as const;
 
 const RIDER = { name: '陈立新', idNo: '330106198805160037', mobile: '13858012345', address: '浙江省杭州市西湖区文三路 128 号' };
@@ -137,8 +139,21 @@ const PRICED_FEES: Json[] = [
   { dataType: 'BI', handlingFee: 39.28, handlingFeeExcludingTax: 37.06, performanceFee: 0, performanceFeeExcludingTax: 0 },
 ];
 
-function pricedDetail(orderId: string): Json {
-  const order = { ...staged(orderId, { insured: true, plan: true }), itemKindList: PRICED_KINDS, carShipTax: PRICED_TAX, handlingFeeList: PRICED_FEES, orderAmount: '514.70' };
+/** The add-ons saved with the order, two copies of the second accident plan and the charging cover at the rider's home. */
+const SAVED_ADD_ONS: Json[] = [
+  {
+    productCode: '0653', productName: '摩托车驾乘人员意外险', riskCode: '2730', planCode: '0653-B', planName: '骑乘意外B款（20万）', sumQuantity: 2,
+    sumPremium: '360', sumAmount: '400000', handlingFee: '72', isUseInsured: '1', insuredRelation: '00', insuredRelationCN: '本人',
+  },
+  {
+    productCode: '060Z-OREV-OVAZUV', productName: '电动摩托车充电安全保险', riskCode: '060Z', planCode: '060Z-OREV-OVAZUV-1', planName: '充电安全基础款', sumQuantity: 1,
+    sumPremium: '80', sumAmount: '30000', handlingFee: '9.6', isUseInsured: '1', insuredRelation: '01', insuredRelationCN: '本人',
+    houseDetailsList: [{ addressName: RIDER.address, addressCode: '310012', addressCounty: '330106' }],
+  },
+];
+
+function pricedDetail(orderId: string, extra: Json = {}): Json {
+  const order = { ...staged(orderId, { insured: true, plan: true }), itemKindList: PRICED_KINDS, carShipTax: PRICED_TAX, handlingFeeList: PRICED_FEES, orderAmount: '514.70', ...extra };
   const detail = savedOrderDetail(order);
   return { ...detail, taxRelifInfo: { ...(detail.taxRelifInfo as Json), taxRelifFlag: '1', calculateMode: '1', relifReason: 'C' } };
 }
@@ -153,6 +168,7 @@ export function seedMotorDetails(): Json[] {
     { ...savedOrderDetail(staged(MOTOR_ORDERS.modification, { insured: true, plan: true, engage: true })), orderStatus: '2' },
     pricedDetail(MOTOR_ORDERS.priced),
     pricedDetail(MOTOR_ORDERS.captcha),
+    pricedDetail(MOTOR_ORDERS.addOns, { attachRiskList: SAVED_ADD_ONS }),
   ];
 }
 
