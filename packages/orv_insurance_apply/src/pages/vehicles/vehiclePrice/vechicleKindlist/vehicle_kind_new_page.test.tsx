@@ -3,6 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { PageRoute } from '@orvel/platform';
 import { mountStage, settle } from '@orvel/widgets/dialog/testing.tsx';
 import { VehiclesPriceModel } from '../../../../model/vehicles/vehiclePrice/vehicles_price_model.ts';
+import { priceStepStatics } from '../../vehicleMain/vehicle_step_states.ts';
 import { VehicleKindNewPage, type KindCallback } from './vehicle_kind_new_page.tsx';
 
 afterEach(() => vi.useRealTimers());
@@ -44,5 +45,15 @@ describe('the amount field of a typed kind', () => {
     await mount(vi.fn());
     expect(screen.getByRole('button', { name: '第三者责任险选项' })).toHaveTextContent('100万元');
     expect(screen.getAllByText('报价后可见').length).toBeGreaterThan(0);
+  });
+});
+
+describe('the per-seat amount typed as "其他"', () => {
+  it('ends when the amount fields leave the page', async () => {
+    await mount(vi.fn());
+    priceStepStatics.otherAmount = true;
+    act(() => screen.getByRole('button', { name: '展开 ▼' }).click());
+    act(() => screen.getByRole('button', { name: '收起 ▲' }).click());
+    expect(priceStepStatics.otherAmount).toBe(false);
   });
 });

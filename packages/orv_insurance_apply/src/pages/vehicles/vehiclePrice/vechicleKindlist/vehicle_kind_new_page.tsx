@@ -1,4 +1,4 @@
-import { useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
 import { TextEditingController, useBuildContext } from '@orvel/platform';
 import { InputDoneView } from '@orvel/widgets/form/form_input_widget.tsx';
@@ -75,6 +75,10 @@ export function VehicleAmountWidget({ kind, passengerSeatCount, onChanged, order
   const context = useBuildContext();
   const [, redraw] = useState(0);
   const lastCompletion = useRef(0);
+  // A field leaving the page ends the typed per-seat amount; the page's next load decides it again.
+  useEffect(() => () => {
+    priceStepStatics.otherAmount = false;
+  }, []);
   const code = kind.kindCode ?? '';
   const name = kind.kindName ?? '';
   const choose = () => {
