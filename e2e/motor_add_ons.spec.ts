@@ -9,9 +9,9 @@ test.beforeEach(() => resetGateway());
 
 const quote = (page: Page) => wizard(page).getByTestId('motor-price-page');
 
-test('an offline add-on chosen at step 2 shows "报价后可见", the quote prices its card, then step 3 opens', async ({ page }, testInfo) => {
+/** The priced order opened on its quote, the chooser open behind the add icon. */
+async function openChooser(page: Page) {
   await openMotorOrder(page, '继续双险已报价订单');
-
   const add = quote(page).getByRole('button', { name: '添加非车产品' });
   await scrollTo(page, add);
   // The offer arrives with the step; the icon turns from grey once it is there.
@@ -19,6 +19,11 @@ test('an offline add-on chosen at step 2 shows "报价后可见", the quote pric
   await add.tap();
   const sheet = page.getByTestId('car-x-vehicle');
   await expect(sheet).toBeVisible();
+  return sheet;
+}
+
+test('an offline add-on chosen at step 2 shows "报价后可见", the quote prices its card, then step 3 opens', async ({ page }, testInfo) => {
+  const sheet = await openChooser(page);
   const product = sheet.getByRole('button', { name: '骑手住院津贴保险' });
   await expect(product).toHaveAttribute('aria-pressed', 'false');
   await product.tap();
@@ -81,12 +86,7 @@ test('a reopened order shows its saved add-ons as cards, with their plans, copie
 });
 
 test('a new-centre add-on chosen in the chooser asks its element tree and starts within its rule', async ({ page }, testInfo) => {
-  await openMotorOrder(page, '继续双险已报价订单');
-  const add = quote(page).getByRole('button', { name: '添加非车产品' });
-  await scrollTo(page, add);
-  await expect(add.locator('img')).toHaveAttribute('src', /\/add[-.]/);
-  await add.tap();
-  const sheet = page.getByTestId('car-x-vehicle');
+  const sheet = await openChooser(page);
   await sheet.getByRole('button', { name: '电动摩托车充电安全保险' }).tap();
   await sheet.getByRole('button', { name: '确定' }).tap();
   await expect(sheet).toHaveCount(0);
