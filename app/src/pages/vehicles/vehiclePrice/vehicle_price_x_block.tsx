@@ -1,40 +1,22 @@
 // The quote page's add-on block: a card per chosen add-on with its plan, premium, commission and the
 // clause and notice links. Everything it shows lives in the page state and the product records.
-import { ChipDto, LogUtil, NumUtil, ObjectUtil } from '@orvel/common';
-import { openClause, openNotice } from '@orvel/orv_insurance_apply/pages/defaultRisk/clause_sheet.tsx';
+import { ChipDto, LogUtil } from '@orvel/common';
+import { openNotice } from '@orvel/orv_insurance_apply/pages/defaultRisk/clause_sheet.tsx';
 import { AssetBundle } from '@orvel/widgets/net_image/asset_bundle.ts';
 import { QING_HE_WEI_SHI, DRIVER_ACCIDENT, YUE_XIN_XIANG_ACCIDENT, YUE_XIN_XIANG_PLAN } from '@orvel/common/model/vehicles/add_on_codes.ts';
-import { AddOnProductLists } from '../../../model/vehicles/add_on_product_lists.ts';
 import type { ProductXInfoDTO } from '../../../model/vehicles/product_x_list_resp_dto.ts';
-import { downloadFile } from '../../../utils/download_util.ts';
 import styles from './vehicle_price_x_block.module.css';
-import { VehiclePriceNewPageState, VISIBLE_AFTER_QUOTE } from './vehicle_price_state.ts';
+import { openAddOnClause } from './vehicle_price_x_clause.ts';
+import { AddOnPanels } from './vehicle_price_x_panels.tsx';
+import { commissionText, premiumText } from './vehicle_price_x_amounts.ts';
+import { VehiclePriceNewPageState } from './vehicle_price_state.ts';
+
+export { commissionText, premiumText };
 
 const QING_CHUAN_CODES = [QING_HE_WEI_SHI, DRIVER_ACCIDENT];
 const YUE_XIN_XIANG_CODES = [YUE_XIN_XIANG_ACCIDENT, YUE_XIN_XIANG_PLAN];
 const HAI_NAN = '0410-cyr-HI';
 const picture = (name: string) => AssetBundle.url(`assets/images/vehicles/${name}.png`);
-const filled = (text: string | null | undefined): text is string => ObjectUtil.isNotEmptyString(text);
-const isNumber = (text: string | null | undefined): text is string => filled(text) && !Number.isNaN(Number(text));
-
-/** The premium row: an online product's plan premium times its copies, else the quoted premium. */
-export function premiumText(product: ProductXInfoDTO): string {
-  const plan = product.productPlanDTO;
-  if (AddOnProductLists.ONLINE_LIST.includes(product.productCode ?? '')) {
-    const premium = isNumber(plan?.sumPremium) ? plan.sumPremium : '0';
-    const quantity = isNumber(plan?.quantity) ? plan.quantity : '1';
-    const value = NumUtil.multiplyDec(premium, quantity).toNumber();
-    return Number.isInteger(value) ? value.toFixed(1) : String(value);
-  }
-  return isNumber(plan?.actualPremium) ? Number(plan.actualPremium).toFixed(2) : VISIBLE_AFTER_QUOTE;
-}
-
-/** The commission row: the plan's fee times its copies once a quote gave it. */
-export function commissionText(product: ProductXInfoDTO): string {
-  const plan = product.productPlanDTO;
-  if (!isNumber(plan?.commiFee)) return VISIBLE_AFTER_QUOTE;
-  return NumUtil.multiplyDec(plan.commiFee, isNumber(plan.quantity) ? plan.quantity : '1').toFixed(2);
-}
 
 /** The plan's short name: the part between "-" and "）" when the name holds both. */
 export function planShortName(name: string | null | undefined): string {
@@ -44,11 +26,12 @@ export function planShortName(name: string | null | undefined): string {
   return from >= 0 && to > from ? text.slice(from + 1, to + 1) : text;
 }
 
-/** The products shown as cards, in choice order; the pair of a combination never gets one. */
+/** The products shown as cards, in choice order; a pair shown as its panel and the 悦心享 members never get one. */
 export function cardProducts(page: VehiclePriceNewPageState): ProductXInfoDTO[] {
   page.qingChuanChoice = page.productXChoice.filter((p) => QING_CHUAN_CODES.includes(p.productCode ?? ''));
   page.yueXinXiangChoice = page.productXChoice.filter((p) => YUE_XIN_XIANG_CODES.includes(p.productCode ?? '') && p.combinationFlag === true);
-  return page.productXChoice.filter((p) => p.combinationFlag !== true && p.productPlanDTO);
+  const panelled = page.qingChuanChoice.length === 2 ? page.qingChuanChoice : [];
+  return page.productXChoice.filter((p) => p.combinationFlag !== true && p.productPlanDTO && !panelled.includes(p));
 }
 
 /** The card's bin: the product leaves the choice and the offer forgets its tick. */
@@ -68,8 +51,6 @@ export function removeProduct(page: VehiclePriceNewPageState, product: ProductXI
   page.getAmount(base?.sumPremiumCI ?? '', base?.sumPremium ?? '', String(page.carSaveByOrderId?.taxRelifInfo?.sumPayTax ?? ''));
   page.setState();
 }
-
-const appDownload = (request: { fileUrl: string; name: string; directory: string }, context: Parameters<typeof downloadFile>[1]) => downloadFile(request, context);
 
 function ProductCard({ page, product }: { page: VehiclePriceNewPageState; product: ProductXInfoDTO }) {
   const plan = product.productPlanDTO!;
@@ -114,7 +95,7 @@ function ProductCard({ page, product }: { page: VehiclePriceNewPageState; produc
       )}
       {showAmounts && (
         <div className={styles.links}>
-          <button type="button" onClick={() => void openClause(page.context, links, appDownload).catch(report)}>
+          <button type="button" onClick={() => void openAddOnClause(page.context, links).catch(report)}>
             《保险条款》
           </button>
           <button type="button" onClick={() => void openNotice(page.context, product).catch(report)}>
@@ -129,9 +110,10 @@ function ProductCard({ page, product }: { page: VehiclePriceNewPageState; produc
 /** The chosen add-ons under the add-on bar; nothing when none is chosen. */
 export function AddOnBlock({ page }: { page: VehiclePriceNewPageState }) {
   const products = cardProducts(page);
-  if (products.length === 0) return null;
+  if (products.length === 0 && page.qingChuanChoice.length !== 2 && page.yueXinXiangChoice.length !== 2) return null;
   return (
     <div className={styles.block}>
+      <AddOnPanels page={page} />
       {products.map((product, at) => (
         <ProductCard key={`${at}-${product.productCode ?? ''}`} page={page} product={product} />
       ))}

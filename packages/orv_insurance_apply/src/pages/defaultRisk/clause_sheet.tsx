@@ -11,6 +11,8 @@ import { CLAUSE_DIRECTORY, clauseTarget, noticeText, type ClauseFile, type Claus
 
 /** Fetches a clause into its folder; the app passes its own, with its session. */
 type Download = (request: { fileUrl: string; name: string; directory: string }, context: BuildContext) => Promise<void>;
+/** Opens a clause address elsewhere when its file could not be fetched; false leaves it to the sheet. */
+type OpenAddress = (url: string) => Promise<boolean>;
 import styles from './default_risk.module.css';
 
 function LocalPdf({ path }: { path: string }) {
@@ -40,19 +42,26 @@ const openSheet = (context: BuildContext, title: string, text: string, path?: st
   showModalBottomSheetCustom(context, () => <DocumentSheet title={title} text={text} path={path} />);
 
 /** The clause PDF from the clause folder, fetched first when it is not there. */
-async function openClauseFile(context: BuildContext, file: ClauseFile, download: Download): Promise<void> {
+async function openClauseFile(context: BuildContext, file: ClauseFile, download: Download, openAddress?: OpenAddress): Promise<void> {
   const path = async () => (await widgetsConfig().downloadPath(folderSuffix(CLAUSE_DIRECTORY))) + file.fileName;
   if (!(await LocalFiles.exists(await path()))) {
     await download({ fileUrl: file.url, name: file.fileName, directory: CLAUSE_DIRECTORY }, context);
+    // A failed download shows the address, not an empty sheet.
+    if (openAddress && !(await LocalFiles.exists(await path()))) {
+      if (!(await openAddress(file.url))) await openSheet(context, '保险条款', file.url);
+      return;
+    }
   }
   await openSheet(context, '保险条款', file.url, await path());
 }
 
 /** "《保险条款》" of a chosen product. */
-export async function openClause(context: BuildContext, product: ClauseSource, download: Download = (request, at) => CommonFunctionUtil.downloadFile(request, at)): Promise<void> {
+export async function openClause(
+  context: BuildContext, product: ClauseSource, download: Download = (request, at) => CommonFunctionUtil.downloadFile(request, at), openAddress?: OpenAddress,
+): Promise<void> {
   const target = clauseTarget(product);
   if (target.kind === 'text') return void (await openSheet(context, '保险条款', target.text));
-  if (target.kind === 'file') return openClauseFile(context, target.file, download);
+  if (target.kind === 'file') return openClauseFile(context, target.file, download, openAddress);
   const picked = await showDialog<ClauseFile>(
     context,
     (dialog) => (
@@ -65,7 +74,7 @@ export async function openClause(context: BuildContext, product: ClauseSource, d
       </div>
     ),
   );
-  if (picked) await openClauseFile(context, picked, download);
+  if (picked) await openClauseFile(context, picked, download, openAddress);
 }
 
 /** "《投保须知及声明》" of a chosen product. */

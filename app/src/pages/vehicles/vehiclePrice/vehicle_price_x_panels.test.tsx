@@ -1,0 +1,156 @@
+import 'fake-indexeddb/auto';
+import { act, render, screen } from '@testing-library/react';
+import { LocalFiles, type BuildContext } from '@orvel/platform';
+import { mountStage, settle } from '@orvel/widgets/dialog/testing.tsx';
+import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
+import { fakeGateway } from 'gateway/testing';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { RouterUtil } from '../../../controller/router/router_util.ts';
+import { CarSaveByOrderId } from '../../../model/vehicles/carSaveOrder/car_save_by_order_id.ts';
+import { ProductPlanDTO } from '../../../model/vehicles/product_plan_resp_dto.ts';
+import { ProductXInfoDTO } from '../../../model/vehicles/product_x_list_resp_dto.ts';
+import { AddOnBlock } from './vehicle_price_x_block.tsx';
+import { openAddOnClause } from './vehicle_price_x_clause.ts';
+import { chooseAssured, followVersion, nameVersions, pairCommissionText, pairPremiumText, removePair } from './vehicle_price_x_panels.tsx';
+import { VehiclePriceNewPageState, VISIBLE_AFTER_QUOTE } from './vehicle_price_state.ts';
+
+// The quote's two add-on pairs as panels: which products leave the cards for a panel, the pair's
+// amounts, the version both 悦心享 products share, the insured choice and removal; and a clause whose
+// PDF cannot be fetched opening in the web page.
+
+type Json = Record<string, unknown>;
+const context = { mounted: true } as unknown as BuildContext;
+
+function chosen(productCode: string, plans: Json[] = [{}], fields: Json = {}): ProductXInfoDTO {
+  const product = Object.assign(ProductXInfoDTO.fromJson({ productCode, productName: productCode, sourceFlag: '0' }), fields);
+  product.productPlanDTOList = plans.map((plan, at) => Object.assign(ProductPlanDTO.fromJson({ projectCode: `${productCode}-${at + 1}` }), plan));
+  product.productPlanDTO = product.productPlanDTOList[0] ?? null;
+  return product;
+}
+const pairOf = (seat: Json[] = [{}], home: Json[] = [{}]) => [chosen('ORVCATM_GRDL_Plan', seat, { combinationFlag: true }), chosen('ORVCATM_0314', home, { combinationFlag: true })] as const;
+
+function page(applicantType = '1'): VehiclePriceNewPageState {
+  const state = new VehiclePriceNewPageState('TVN-QUOTE', '3201000000', false, { context });
+  state.carSaveByOrderId = CarSaveByOrderId.fromJson({
+    orderId: 'TVN-QUOTE', baseInfo: { sumPremiumCI: '950.00', sumPremium: '1200.00' }, taxRelifInfo: { sumPayTax: '360.00' },
+    insuredList: [{ insuredFlag: '1', insuredType: '1' }, { insuredFlag: '2', insuredType: applicantType }],
+  });
+  state.startDateBI = '2027-02-01';
+  return state;
+}
+
+let toasts: string[];
+beforeEach(() => {
+  toasts = [];
+  vi.spyOn(ToastCompoent, 'toast').mockImplementation((text) => void toasts.push(String(text)));
+});
+afterEach(() => vi.restoreAllMocks());
+
+describe('the pairs shown as panels', () => {
+  it('a chosen 悦心享 pair and 晴川稳途 pair each show as one panel; the other products keep their cards', () => {
+    const state = page();
+    const [seat, home] = pairOf([{ projectName: '江苏省“悦心享”升级版：20元/座，380元/家', actualPremium: '20' }], [{ actualPremium: '380' }]);
+    state.productXChoice = [chosen('P1'), seat, home, chosen('ORVCATM_QHWS', [{ projectName: '青禾卫士-关爱款' }]), chosen('0767', [{ projectName: '驾乘意外-稳途款' }])];
+    render(<AddOnBlock page={state} />);
+    expect(screen.getAllByTestId('car-x-card').map((card) => card.getAttribute('aria-label'))).toEqual(['P1']);
+    const yue = screen.getByLabelText('“悦心享”产品组合').textContent ?? '';
+    for (const part of ['本次出单符合投保', 'ORVCATM_GRDL_Plan', 'ORVCATM_0314', '江苏省“悦心享”升级版', '2027-02-01', '1年', '400.00']) expect(yue).toContain(part);
+    expect(yue).not.toContain('20元/座');
+    const qing = screen.getByLabelText('“岚栖稳途系列一晴川稳途保”');
+    expect(qing.querySelectorAll('[aria-label="是否续保"]').length).toBe(1);
+    expect(qing.textContent).toContain('驾乘意外-稳途款');
+  });
+
+  it('a single product of a pair gets its card, not a panel', () => {
+    const state = page();
+    state.productXChoice = [chosen('0767')];
+    render(<AddOnBlock page={state} />);
+    expect([screen.getAllByTestId('car-x-card').length, screen.queryAllByTestId('car-x-panel').length]).toEqual([1, 0]);
+  });
+
+  it.each<[string, Json, Json, string, string]>([
+    ['both quoted', { actualPremium: '12', commiFee: '2.5', quantity: '2' }, { actualPremium: '220', commiFee: '19' }, '232.00', '24.0'],
+    ['a part-yuan fee', { actualPremium: '12.1', commiFee: '1.25' }, { actualPremium: '220.2', commiFee: '22.25' }, '232.30', '23.5'],
+    ['the first not yet quoted', {}, { actualPremium: '220', commiFee: '19' }, VISIBLE_AFTER_QUOTE, VISIBLE_AFTER_QUOTE],
+  ])('the pair\'s premium and commission: %s', (_name, seat, home, premium, commission) => {
+    const pair = [...pairOf([seat], [home])];
+    expect([pairPremiumText(pair), pairCommissionText(pair)]).toEqual([premium, commission]);
+  });
+});
+
+describe('the 悦心享 version', () => {
+  const versions = ['基础版', '升级版', '全面版', '至尊版'];
+  it('four accident plans take the four version names; the family plan follows the version chosen, and only it is ticked', () => {
+    const [seat, home] = pairOf(versions.map(() => ({ projectName: '服务端名称' })), versions.map((v) => ({ projectName: `江苏省“悦心享”${v}：家财` })));
+    nameVersions(seat);
+    expect(seat.productPlanDTOList?.map((plan) => plan.projectName)).toEqual([
+      '江苏省“悦心享”基础版：12元/座，220元/家', '江苏省“悦心享”升级版：20元/座，380元/家', '江苏省“悦心享”全面版：26元/座，550元/家', '江苏省“悦心享”至尊版：36元/座，700元/家',
+    ]);
+    seat.productPlanDTO = seat.productPlanDTOList![2]!;
+    followVersion(seat, home);
+    expect([home.productPlanDTO?.projectCode, home.productPlanDTOList?.filter((plan) => plan.isSelected).length]).toEqual(['ORVCATM_0314-3', 1]);
+  });
+
+  it('three plans keep the server\'s names; a version the family product lacks leaves it no plan of another version', () => {
+    const [seat, home] = pairOf([{ projectName: '江苏省“悦心享”尊享版：1' }, {}, {}], [{ projectName: '江苏省“悦心享”基础版：家财' }]);
+    nameVersions(seat);
+    expect(seat.productPlanDTOList?.[0]?.projectName).toBe('江苏省“悦心享”尊享版：1');
+    followVersion(seat, home);
+    expect(home.productPlanDTO).toBeNull();
+  });
+});
+
+describe('the insured and removal', () => {
+  it.each<[string, string, string, boolean, string | null, string]>([
+    ['the applicant, an organisation, in the 悦心享 panel', '2', '0', true, '被保险人的客户性质应为个人，请您核实', '1'],
+    ['the applicant, a person', '1', '0', true, null, '0'],
+    ['the applicant, an organisation, in a 晴川稳途 section', '2', '0', false, null, '0'],
+    ['the vehicle insured never checks the applicant', '2', '1', true, null, '1'],
+  ])('picking %s', (_name, applicantType, code, check, refusal, written) => {
+    const state = page(applicantType);
+    const pair = [...pairOf()];
+    expect(chooseAssured(state, pair, code, code === '0' ? '车险投保人' : '车险被保险人', check)).toBe(refusal);
+    expect(pair.map((p) => p.productPlanDTO?.isUseInsured)).toEqual([written, written]);
+  });
+
+  it('the bin drops both products, unticks them on the offer and sums the total again', () => {
+    const state = page();
+    const pair = [...pairOf()];
+    const offered = chosen('ORVCATM_0314', [], { selectedFlag: '1' });
+    state.productXList = [offered];
+    state.productXChoice = [chosen('P1'), ...pair];
+    state.quoted = true;
+    removePair(state, pair);
+    expect([state.productXChoice.map((p) => p.productCode), offered.selectedFlag, state.quoted, state.totalAmount]).toEqual([['P1'], '0', false, '2510.00']);
+  });
+});
+
+describe('a clause that cannot be fetched', () => {
+  const FILE = 'https://api.talvenor.com/api/v1/insurance/public/file/download/F20261220000001';
+  const product = (url: string) => {
+    const x = chosen('P1', [{ projectCode: 'P1' }], { newProductFlag: '1', productDetail: JSON.stringify({ clobs_clause: JSON.stringify({ P1: url }) }) });
+    return { newProductFlag: x.newProductFlag, productDetail: x.productDetail, choosePlan: x.productPlanDTO };
+  };
+  beforeEach(() => void vi.spyOn(LocalFiles, 'saveToDevice').mockImplementation(() => {}));
+  afterEach(() => LocalFiles.deleteTree('/'));
+
+  it('an address of the insurer opens in the web page instead of an empty sheet', async () => {
+    const web = vi.spyOn(RouterUtil, 'navigateToWebWithURL').mockResolvedValue(undefined);
+    fakeGateway.faults.set({ path: '/api/v1/insurance/public/file/download/F20261220000001', fault: { kind: 'status', status: 503 } });
+    const stage = mountStage();
+    await act(() => openAddOnClause(stage.page, product(FILE)));
+    await settle();
+    expect(web).toHaveBeenCalledWith(stage.page, FILE, expect.objectContaining({ title: '保险条款' }));
+    expect(screen.queryByRole('dialog', { name: '保险条款' })).toBeNull();
+    expect(toasts).toContain('附件下载失败');
+  });
+
+  it('any other address shows as text on the sheet', async () => {
+    const web = vi.spyOn(RouterUtil, 'navigateToWebWithURL').mockResolvedValue(undefined);
+    const other = 'https://files.example.test/clause/P1.pdf';
+    const stage = mountStage();
+    act(() => void openAddOnClause(stage.page, product(other)));
+    expect((await screen.findByRole('dialog', { name: '保险条款' })).textContent).toContain(other);
+    expect(web).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,302 @@
+// The two add-on pairs of the quote shown as one panel each in place of their cards: the 悦心享 pair
+// shares one version, insured and relation; the 晴川稳途 pair edits each product in its own section.
+// Every choice is written into the chosen product records, which the quote saves and prices.
+import { LogUtil, NumUtil, ObjectUtil } from '@orvel/common';
+import { QING_HE_WEI_SHI, YUE_XIN_XIANG_ACCIDENT, YUE_XIN_XIANG_PLAN } from '@orvel/common/model/vehicles/add_on_codes.ts';
+import { openNotice } from '@orvel/orv_insurance_apply/pages/defaultRisk/clause_sheet.tsx';
+import { AssetBundle } from '@orvel/widgets/net_image/asset_bundle.ts';
+import { CupertinoPick } from '@orvel/widgets/picker/cupertino_pick.tsx';
+import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
+import type { ReactNode } from 'react';
+import type { ProductXInfoDTO } from '../../../model/vehicles/product_x_list_resp_dto.ts';
+import { VehicleProposalService } from '../../../services/order/vehicle_proposal_service.ts';
+import { ShowDiaLogWidget } from '../../../widgets/dialog/show_dia_log_widget.ts';
+import styles from './vehicle_price_x_block.module.css';
+import { openAddOnClause } from './vehicle_price_x_clause.ts';
+import { getInsuredRelationship, showPlanDialog } from './vehicle_price_x_chooser.tsx';
+import { commissionText, isNumber, premiumText } from './vehicle_price_x_amounts.ts';
+import panel from './vehicle_price_x_panels.module.css';
+import { VehiclePriceNewPageState, VISIBLE_AFTER_QUOTE } from './vehicle_price_state.ts';
+
+const VERSION_NAMES = [
+  '江苏省“悦心享”基础版：12元/座，220元/家',
+  '江苏省“悦心享”升级版：20元/座，380元/家',
+  '江苏省“悦心享”全面版：26元/座，550元/家',
+  '江苏省“悦心享”至尊版：36元/座，700元/家',
+];
+const DROPPED = '您调整了投保信息，部分非车险种无法投保，已为您删除！';
+const picture = (name: string) => AssetBundle.url(`assets/images/vehicles/${name}.png`);
+const report = (e: unknown) => LogUtil.get.e('非车组合操作失败', e);
+const filled = (text: string | null | undefined): text is string => ObjectUtil.isNotEmptyString(text);
+const shortest = (value: number) => (Number.isInteger(value) ? value.toFixed(1) : String(value));
+
+/** A version's short name: the part before "：". */
+export const versionName = (name: string | null | undefined): string => (name ?? '').split('：')[0] ?? '';
+
+/** The 悦心享 pair as (accident per seat, family property), or null unless both are there. */
+export function yueXinXiangPair(list: ProductXInfoDTO[]): [ProductXInfoDTO, ProductXInfoDTO] | null {
+  const seat = list.find((p) => p.productCode === YUE_XIN_XIANG_PLAN);
+  const home = list.find((p) => p.productCode === YUE_XIN_XIANG_ACCIDENT);
+  return list.length === 2 && seat && home ? [seat, home] : null;
+}
+
+/** Four accident plans take the four version names, in list order. */
+export function nameVersions(seat: ProductXInfoDTO): void {
+  const plans = seat.productPlanDTOList ?? [];
+  if (plans.length === VERSION_NAMES.length) plans.forEach((plan, at) => void (plan.projectName = VERSION_NAMES[at] ?? plan.projectName));
+}
+
+/** The family plan follows the accident plan's version; with no plan of that version it keeps none. */
+export function followVersion(seat: ProductXInfoDTO, home: ProductXInfoDTO): void {
+  const version = versionName(seat.productPlanDTO?.projectName);
+  const plan = (home.productPlanDTOList ?? []).find((each) => filled(version) && (each.projectName ?? '').includes(version)) ?? null;
+  home.productPlanDTO = plan;
+  for (const each of home.productPlanDTOList ?? []) each.isSelected = plan !== null && each.projectCode === plan.projectCode;
+}
+
+/** The pair's premium: both quoted premiums summed, once the first has one. */
+export function pairPremiumText(pair: ProductXInfoDTO[]): string {
+  if (!isNumber(pair[0]?.productPlanDTO?.actualPremium)) return VISIBLE_AFTER_QUOTE;
+  const premiums = pair.map((p) => (isNumber(p.productPlanDTO?.actualPremium) ? p.productPlanDTO.actualPremium : '0'));
+  return NumUtil.addDec(premiums[0] ?? '0', premiums[1] ?? '0').toFixed(2);
+}
+
+/** The pair's commission: each fee times its copies, summed, once the first has one. */
+export function pairCommissionText(pair: ProductXInfoDTO[]): string {
+  if (!isNumber(pair[0]?.productPlanDTO?.commiFee)) return VISIBLE_AFTER_QUOTE;
+  const fees = pair.map((p) => {
+    const plan = p.productPlanDTO;
+    return isNumber(plan?.commiFee) ? NumUtil.multiplyDec(plan.commiFee, isNumber(plan.quantity) ? plan.quantity : '1').toString() : '0';
+  });
+  return shortest(fees.reduce((total, fee) => NumUtil.add(total, fee), 0));
+}
+
+/** "车险投保人" refused for an organisation applicant; else the pick goes to every product given. */
+export function chooseAssured(page: VehiclePriceNewPageState, products: ProductXInfoDTO[], code: string, name: string, checkApplicant: boolean): string | null {
+  if (checkApplicant && code === '0') {
+    const applicant = (page.carSaveByOrderId?.insuredList ?? []).find((person) => person.insuredFlag === '2');
+    if (applicant?.insuredType === '2') return '被保险人的客户性质应为个人，请您核实';
+  }
+  for (const product of products) {
+    if (!product.productPlanDTO) continue;
+    product.productPlanDTO.isUseInsured = code;
+    product.productPlanDTO.insuredShowName = name;
+  }
+  return null;
+}
+
+/** The panel's bin and a product that lost its plans: the products leave the choice, totals again. */
+export function removePair(page: VehiclePriceNewPageState, products: ProductXInfoDTO[]): void {
+  page.productXChoice = page.productXChoice.filter((chosen) => !products.includes(chosen));
+  for (const offered of page.productXList) if (products.some((p) => p.productCode === offered.productCode)) offered.selectedFlag = '0';
+  page.quoted = false;
+  const base = page.carSaveByOrderId?.baseInfo;
+  page.getAmount(base?.sumPremiumCI ?? '', base?.sumPremium ?? '', String(page.carSaveByOrderId?.taxRelifInfo?.sumPayTax ?? ''));
+  page.setState();
+}
+
+const changed = (page: VehiclePriceNewPageState) => {
+  page.quoted = false;
+  page.setState();
+};
+
+function Row({ label, name, value, onTap, children }: { label: ReactNode; name?: string; value?: string; onTap?: () => void; children?: ReactNode }) {
+  const body = (
+    <>
+      <span className={styles.label}>{label}</span>
+      {children ?? <span className={`${styles.value} ${panel.value}`}>{value ?? ''}</span>}
+      {onTap && <span className={styles.chevron} aria-hidden="true" />}
+    </>
+  );
+  const aria = name ?? (typeof label === 'string' ? label.trim() : undefined);
+  return onTap ? (
+    <button type="button" className={styles.row} aria-label={aria} onClick={onTap}>{body}</button>
+  ) : (
+    <div className={styles.row} aria-label={aria}>{body}</div>
+  );
+}
+
+function Links({ page, product }: { page: VehiclePriceNewPageState; product: ProductXInfoDTO }) {
+  const links = { newProductFlag: product.newProductFlag, productDetail: product.productDetail, choosePlan: product.productPlanDTO };
+  return (
+    <div className={styles.links}>
+      <button type="button" onClick={() => void openAddOnClause(page.context, links).catch(report)}>《保险条款》</button>
+      <button type="button" onClick={() => void openNotice(page.context, product).catch(report)}>《投保须知及声明》</button>
+    </div>
+  );
+}
+
+function Header({ title, onRemove }: { title: string; onRemove: () => void }) {
+  return (
+    <div className={styles.heading}>
+      <span className={panel.lead}>
+        本次出单符合投保<span className={panel.title}>{title}</span>
+      </span>
+      <button type="button" className={styles.bin} aria-label="删除" onClick={onRemove}>
+        <img src={picture('rubbish')} alt="" />
+      </button>
+    </div>
+  );
+}
+
+const pickAssured = (page: VehiclePriceNewPageState, products: ProductXInfoDTO[], checkApplicant: boolean) => {
+  void CupertinoPick.pickSingleDictCode(page.context, 'chooseAssured', (chip) => {
+    const refusal = chooseAssured(page, products, chip.chipCode, chip.chipName, checkApplicant);
+    if (refusal) ToastCompoent.toast(refusal, { context: page.context });
+    else changed(page);
+  }, { initCode: products[0]?.productPlanDTO?.isUseInsured ?? '' });
+};
+
+const pickRelation = (page: VehiclePriceNewPageState, products: ProductXInfoDTO[]) => {
+  void CupertinoPick.pickSingleDictCode(page.context, 'NonCarInsuredRelation', (chip) => {
+    for (const product of products) {
+      if (!product.productPlanDTO) continue;
+      product.productPlanDTO.insuredRelation = chip.chipCode;
+      product.productPlanDTO.insuredRelationCN = chip.chipName;
+    }
+    changed(page);
+  });
+};
+
+const startDate = (page: VehiclePriceNewPageState) => (filled(page.startDateBI) ? page.startDateBI : (page.startDateCI ?? ''));
+const showsCommission = (page: VehiclePriceNewPageState) => VehiclePriceNewPageState._userInfo.identity === 'A' && !page.isMock;
+
+/** The version dialog of the accident product; "确定" makes the family plan follow and both priced afresh. */
+async function pickVersion(page: VehiclePriceNewPageState, pair: [ProductXInfoDTO, ProductXInfoDTO]): Promise<void> {
+  const [seat, home] = pair;
+  if (!seat.productPlanDTOList) {
+    ToastCompoent.toast(DROPPED, { context: page.context });
+    removePair(page, pair);
+    return;
+  }
+  nameVersions(seat);
+  await showPlanDialog(page.context, seat, () => {
+    followVersion(seat, home);
+    for (const product of pair) if (product.productPlanDTO && !product.productPlanDTO.insuredRelationCN) getInsuredRelationship(page, product);
+  });
+  changed(page);
+}
+
+/** The family plan's address lives in its controller, which the quote saves. */
+function typeAddress(home: ProductXInfoDTO, text: string): void {
+  const controller = home.productPlanDTO?.addressController;
+  if (controller) controller.text = text;
+}
+
+function YueXinXiangPanel({ page, pair }: { page: VehiclePriceNewPageState; pair: [ProductXInfoDTO, ProductXInfoDTO] }) {
+  const [seat, home] = pair;
+  const first = page.yueXinXiangChoice[0]?.productPlanDTO;
+  const address = home.productPlanDTO?.addressController;
+  return (
+    <div className={panel.panel} data-testid="car-x-panel" aria-label="“悦心享”产品组合">
+      <Header title="“悦心享”产品组合" onRemove={() => removePair(page, pair)} />
+      <div className={panel.products}>
+        {pair.map((product) => (
+          <div key={product.productCode ?? ''} className={panel.product}>
+            <span className={panel.productName}>{product.productName ?? ''}</span>
+            <Links page={page} product={product} />
+          </div>
+        ))}
+      </div>
+      <Row label=" 选择被保险人" value={seat.productPlanDTO?.insuredShowName ?? ''} onTap={() => pickAssured(page, pair, true)} />
+      <Row label=" 为谁投保" value={first?.insuredRelationCN ?? ''} onTap={first?.insuredRelation === '00' ? undefined : () => pickRelation(page, pair)} />
+      <Row label=" 方案" value={versionName(seat.productPlanDTO?.projectName)} onTap={() => void pickVersion(page, pair).catch(report)} />
+      <Row label=" 保险起期" value={startDate(page)} />
+      <Row label=" 保障期限" value="1年" />
+      <label className={styles.row}>
+        <span className={styles.label}>
+          <span className={panel.star}>*</span>被保险家庭财产地址
+        </span>
+        <input
+          className={panel.field}
+          maxLength={30}
+          placeholder="请精确到门牌号"
+          enterKeyHint="done"
+          defaultValue={address?.text ?? ''}
+          onChange={(event) => typeAddress(home, event.target.value)}
+          onBlur={() => (address?.text.length ?? 0) < 12 && ToastCompoent.toast(`${home.productName ?? ''}的地址请精确到门牌号`, { context: page.context })}
+        />
+      </label>
+      <p className={panel.notice}>{'  如地址不能定位到具体的保险家庭住址可能无法正常理赔'}</p>
+      <Row label=" 保费"><span className={styles.amount}>{pairPremiumText(page.yueXinXiangChoice)}</span></Row>
+      {showsCommission(page) && (
+        <Row name="手续费" label={<>{' 手续费'}<span className={styles.note}>不含增值税</span></>}>
+          <span className={styles.amount}>{pairCommissionText(page.yueXinXiangChoice)}</span>
+        </Row>
+      )}
+    </div>
+  );
+}
+
+/** "是否续保" of 青禾卫士: a "是" asks last year's policy of the vehicle insured. */
+async function renew(page: VehiclePriceNewPageState, product: ProductXInfoDTO, code: string, name: string): Promise<void> {
+  const plan = product.productPlanDTO!;
+  Object.assign(plan, { renewalFlag: code, renewalFlagName: name });
+  if (code === '1') {
+    const insured = (page.carSaveByOrderId?.insuredList ?? []).filter((person) => person.insuredFlag === '1').at(-1);
+    const reply = await VehicleProposalService.fastRenewal(insured?.identifyNumber ?? '', product.productCode ?? '').catch(() => null);
+    if (reply?.rtnCode === '0000') Object.assign(plan, { renewalFlag: '1', renewalFlagName: '是', oldPolicyNo: reply.policyMainDto?.policyNo ?? null });
+    else {
+      Object.assign(plan, { renewalFlag: '0', renewalFlagName: '否' });
+      ShowDiaLogWidget.renrwalShowdialog(page.context);
+    }
+  }
+  changed(page);
+}
+
+function QingChuanSection({ page, product, pair }: { page: VehiclePriceNewPageState; product: ProductXInfoDTO; pair: ProductXInfoDTO[] }) {
+  const plan = product.productPlanDTO;
+  if (!plan) return null;
+  const listed = product.productCode === QING_HE_WEI_SHI;
+  const openPlans = () => {
+    if (product.productPlanDTOList) {
+      void page.carXShowDiaLog(product).catch(report);
+      return;
+    }
+    // Without its 0767 the series is gone; 青禾卫士 alone goes on as its own card.
+    ToastCompoent.toast(DROPPED, { context: page.context });
+    removePair(page, listed ? [product] : pair);
+  };
+  const pickRenewal = () => void CupertinoPick.pickSingleDictCode(page.context, 'IsRenewal', (chip) => void renew(page, product, chip.chipCode, chip.chipName).catch(report), { initCode: plan.renewalFlag ?? '' });
+  return (
+    <div className={panel.section} aria-label={product.productName ?? ''}>
+      <span className={panel.productName}>{product.productName ?? ''}</span>
+      <Row label="选择被保险人" value={plan.insuredShowName ?? ''} onTap={() => pickAssured(page, [product], false)} />
+      {listed && <Row label="为谁投保" value={plan.insuredRelationCN ?? ''} onTap={plan.insuredRelation === '00' ? undefined : () => pickRelation(page, [product])} />}
+      <Row label=" 方案" value={plan.projectName ?? ''} onTap={openPlans} />
+      <Row label=" 保险起期" value={listed ? page.healthStartDate : startDate(page)} />
+      <Row label=" 保障期限" value="1年" />
+      {listed && <Row label={<><span className={panel.star}>*</span>是否续保</>} name="是否续保" value={plan.renewalFlagName ?? ''} onTap={pickRenewal} />}
+      <Row label="  保费"><span className={styles.amount}>{premiumText(product)}</span></Row>
+      {showsCommission(page) && (
+        <Row name="手续费" label={<>{'  手续费'}<span className={styles.note}>不含增值税</span></>}>
+          <span className={styles.amount}>{commissionText(product)}</span>
+        </Row>
+      )}
+      <Links page={page} product={product} />
+    </div>
+  );
+}
+
+function QingChuanPanel({ page, pair }: { page: VehiclePriceNewPageState; pair: ProductXInfoDTO[] }) {
+  return (
+    <div className={panel.panel} data-testid="car-x-panel" aria-label="“岚栖稳途系列一晴川稳途保”">
+      <Header title="“岚栖稳途系列一晴川稳途保”" onRemove={() => removePair(page, pair)} />
+      <QingChuanSection page={page} product={pair[0]!} pair={pair} />
+      <div className={panel.dash} />
+      <QingChuanSection page={page} product={pair.at(-1)!} pair={pair} />
+    </div>
+  );
+}
+
+/** The panels of the chosen pairs, each shown only when both of its products are chosen. */
+export function AddOnPanels({ page }: { page: VehiclePriceNewPageState }) {
+  const yueXinXiang = yueXinXiangPair(page.yueXinXiangChoice);
+  const qingChuan = page.qingChuanChoice.length === 2 ? page.qingChuanChoice : null;
+  return (
+    <>
+      {yueXinXiang && <YueXinXiangPanel page={page} pair={yueXinXiang} />}
+      {qingChuan && <QingChuanPanel page={page} pair={qingChuan} />}
+    </>
+  );
+}
