@@ -175,9 +175,13 @@ const RISKS: Record<string, { ci: [string, string]; bi: [string, string] }> = {
   M0: { ci: ['0591', '摩托车交通事故责任强制保险'], bi: ['050B', '摩托车商业保险（2020版）'] },
 };
 
-/** The coverage kinds on sale for a vehicle kind ("A0" car, "H0" truck, "M0" motorcycle); none for another kind. */
+/**
+ * The coverage kinds on sale for a vehicle kind ("A0" car, "H0" truck, "M0" motorcycle; the passenger
+ * cars of the registry's own codes, "K33" and the like, sell as "A0"); none for another kind.
+ */
 export function kindsOnSale(carKindCode: string, newEnergy: boolean, useNatureCode: string): Json[] | null {
-  const kinds = { A0: newEnergy ? ELECTRIC_CAR : FUEL_CAR, H0: TRUCK, M0: MOTORCYCLE }[carKindCode];
+  const table = /^K\d/.test(carKindCode) ? 'A0' : carKindCode;
+  const kinds = { A0: newEnergy ? ELECTRIC_CAR : FUEL_CAR, H0: TRUCK, M0: MOTORCYCLE }[table];
   if (!kinds) return null;
   const risks = RISKS[carKindCode] ?? RISKS.car!;
   return kinds.map((kind) => {

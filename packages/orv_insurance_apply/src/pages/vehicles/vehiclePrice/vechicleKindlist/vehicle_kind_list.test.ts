@@ -53,18 +53,19 @@ const find = (page: KindListPage, code: string) =>
   page.kindList.flatMap((kind) => [kind, ...(kind.attachItemKindList ?? [])]).find((kind) => kind.kindCode === code)!;
 
 describe('the configuration narrows the table', () => {
-  it('a family car of kind A0: only the configured kinds and attached kinds, the seat factors from its seats', async () => {
-    const page = pageOf(car({ carKindCode: 'A0' }));
+  // The registry's passenger-car codes sell as A0; the package's own defaults differ for A0.
+  it.each<[string, string[], string]>([['A0', ['A', 'B', 'D3', 'D4'], '200'], ['K33', ['A', 'B'], '100']])('a family car of kind %s: only the configured kinds and attached kinds, the seat factors from its seats', async (carKindCode, chosen, thirdParty) => {
+    const page = pageOf(car({ carKindCode }));
     await getItemKindList(page);
     expect(codes(page.kindList)).toEqual(['A[X FA]', 'B[R1 S1 FB]', 'D3[R2 S2 FD3]', 'D4[R3 S3 FD4]']);
     expect(page.specialKindList.map((kind) => kind.kindCode)).toEqual(['T1', 'T2', 'T3', 'T4']);
     expect([page.passengerSeatCount, page.passengerSeatFactor]).toEqual([4, 40000]);
-    expect([...page.chooseKindMap.keys()]).toEqual(['A', 'B', 'D3', 'D4']);
-    expect(find(page, 'B').amount).toBe('200');
+    expect([...page.chooseKindMap.keys()]).toEqual(chosen);
+    expect(find(page, 'B').amount).toBe(thirdParty);
   });
 
   it('a vehicle the configuration does not know keeps the whole table; so does a failed call', async () => {
-    const page = pageOf(car());
+    const page = pageOf(car({ carKindCode: 'Z1' }));
     await getItemKindList(page);
     expect(codes(page.kindList)).toEqual(['A[L X2 Q5 X C4 FA]', 'B[R1 S1 FB B2 D2]', 'D3[R2 S2 FD3]', 'D4[R3 S3 FD4]']);
     fakeGateway.faults.set({ path: CONFIG, fault: { kind: 'status', status: 500 }, times: 1 });
