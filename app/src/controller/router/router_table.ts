@@ -35,6 +35,7 @@ const object = (page = LaterPage): RoutePage => new ObjectStatefulWidget(page);
 const SpecialMainRoute = lazyRoutePage(() => import('../../pages/vehicles/specialMessage/special_type_main_page.tsx').then((m) => m.SpecialMainPage));
 
 // The endorsements the agent follows.
+const VehiclesAssuredRoute = lazyRoutePage(() => import('../../pages/vehicles/vehiclesAssured/vehicles_assured_page.tsx').then((m) => m.VehiclesAssuredPage));
 const ApprovalMainRoute = lazyRoutePage(() => import('../../pages/order/online_correction/approval_main_page.tsx').then((m) => m.ApprovalMainPage));
 const ApprovalDetailRoute = lazyRoutePage(() => import('../../pages/order/online_correction/approval_detail_page.tsx').then((m) => m.ApprovalDetailPage));
 const OnlineCorrectionRoute = lazyRoutePage(() => import('../../pages/order/online_correction/online_correction_page.tsx').then((m) => m.OnlineCorrectionPage));
@@ -155,7 +156,7 @@ export function buildRouterItems(): RouterItem[] {
     new RouterItem('添加客户', RoutePath.addCustomerMap, object(), true), // AddCustomerAddressPage
     new RouterItem('添加客户', RoutePath.addCustomerSearch, object(), true), // AddCustomerListPage
     new RouterItem('晴川保', RoutePath.homeQingchuanbaoFull, plain(QingchuanRoute), false),
-    new RouterItem('被保险人信息', RoutePath.vehiclesAssured, object(), true), // VehiclesAssuredWidget
+    new RouterItem('被保险人信息', RoutePath.vehiclesAssured, new ObjectStatefulWidget(VehiclesAssuredRoute), true),
     new RouterItem('设备信息', RoutePath.deviceInfo, plain(DeviceInfoRoute), true),
     new RouterItem('工资查询', RoutePath.userSalaryPage, object(), true), // UserSalaryPage
     new RouterItem('小微企业', RoutePath.familyProtectionPage, plain(FamilyProtectionRoute), true),

@@ -1,0 +1,52 @@
+import { fireEvent, screen } from '@testing-library/react';
+import { mountStage, settle } from '@orvel/widgets/dialog/testing.tsx';
+import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { eventBus } from '../../../controller/event/event_bus.ts';
+import { AssuredInfoEvent } from '../../../controller/event/events.ts';
+import { RouterUtil } from '../../../controller/router/router_util.ts';
+import type { NonCarInsuredInfoDto } from '../../../model/order/non_car_insured_info_dto.ts';
+import { VehiclesAssuredPage } from './vehicles_assured_page.tsx';
+
+const EDITED = {
+  productCode: '0733lqhcyw', insuredName: '李雇员', identifyNumber: '330106199003071236', validPeriod3: '9999-12-31',
+  insuredAddress: '杭州市西湖区文三路128号', mobile: '13858012345', socialInsurance: '2',
+};
+
+async function open(parms: Record<string, string>) {
+  const heard: Array<AssuredInfoEvent<NonCarInsuredInfoDto>> = [];
+  const subscription = eventBus.on(AssuredInfoEvent).subscribe((event) => heard.push(event as AssuredInfoEvent<NonCarInsuredInfoDto>));
+  const pop = vi.spyOn(RouterUtil, 'pop').mockImplementation(() => undefined);
+  mountStage(() => <VehiclesAssuredPage parms={parms} />);
+  await settle();
+  return { heard, pop, done: () => subscription.unsubscribe() };
+}
+
+afterEach(() => vi.restoreAllMocks());
+
+describe('the add-on insured page', () => {
+  it('an edited person comes back prefilled; "确定" hands the record for the product and closes', async () => {
+    const { heard, pop, done } = await open(EDITED);
+    expect(screen.getByPlaceholderText<HTMLInputElement>('请输入姓名').value).toBe('李雇员');
+    expect(screen.getByRole('button', { name: '长期有效' }).getAttribute('aria-pressed')).toBe('true');
+    fireEvent.click(screen.getByRole('button', { name: '确定' }));
+    await settle();
+    expect(heard.map((event) => [event.productCode, event.assuredInfo.insuredName, event.assuredInfo.validPeriod3, event.assuredInfo.isInsuredRelation]))
+      .toEqual([['0733lqhcyw', '李雇员', '9999-12-31', '07']]);
+    expect(pop).toHaveBeenCalledTimes(1);
+    done();
+  });
+
+  it('a new entry is refused from its first empty row, and "无医保" once the rows are right; nothing is handed', async () => {
+    const toast = vi.spyOn(ToastCompoent, 'toast').mockImplementation(() => undefined);
+    const { heard, pop, done } = await open({ productCode: '0653', insuredName: '' });
+    fireEvent.click(screen.getByRole('button', { name: '确定' }));
+    expect(toast.mock.calls[0]![0]).toBe('被保险人的姓名不能为空！');
+    done();
+    const again = await open({ ...EDITED, socialInsurance: '1' });
+    fireEvent.click(screen.getAllByRole('button', { name: '确定' }).at(-1)!);
+    expect(toast.mock.calls.at(-1)![0]).toBe('抱歉！该产品目前只开放有医保人群投保！');
+    expect([heard.length, again.heard.length, pop.mock.calls.length]).toEqual([0, 0, 0]);
+    again.done();
+  });
+});
