@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { PageRoute, useBuildContext, type BuildContext } from '@orvel/platform';
-import { TextInputType } from '@orvel/custom_keyboard';
+import { NumberPointKeyboard } from '@orvel/custom_keyboard';
 import { Form } from '../../form/form.tsx';
 import { FormInputSingleSelect } from '../../form/form_input_single_select.tsx';
 import { FormInputText } from '../../form/form_input_widget.tsx';
@@ -13,15 +13,13 @@ import styles from './vehicle_charge_page.module.css';
 // the checked list; the back arrow hands back nothing and the order keeps its piles. The app's quote
 // and the application package's price step open it, each on its own pile records.
 
-/** The in-app keyboard of the number rows while the secure keyboard is on. */
-const DECIMAL = TextInputType.numberWithOptions({ decimal: true });
 
 const TIP = '“自用充电桩损失险"与“自用充电桩责任险 编辑的充电桩信息为同一信息,因此在一处修改即可。';
 
 function PileCard({ form, at, onDelete }: { form: PileForm; at: number; onDelete: () => void }) {
   const text = (label: string, fieldKey: string, controller: PileForm['postType'], must = true, keyType?: string, decimal = false) => (
     <FormInputText label={label} fieldKey={fieldKey} hint={must ? '请输入' : ''} controller={controller} mustInput={must} enable={!must} keyType={keyType}
-      safeKeyboardType={decimal ? DECIMAL : undefined} height={44} bottomLine />
+      safeKeyboardType={decimal ? NumberPointKeyboard.inputType : undefined} height={44} bottomLine />
   );
   const select = (label: string, fieldKey: string, controller: PileForm['addressType'], list: PileForm['addressType']['value'][]) => (
     <FormInputSingleSelect label={label} fieldKey={fieldKey} codeType={fieldKey} controller={controller} southResultList={list} mustInput height={44} bottomLine />

@@ -1,6 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen } from '@testing-library/react';
+import { CoolKeyboard, MockBinding, NumberKeyboard, NumberPointKeyboard } from '@orvel/custom_keyboard';
 import { PageRoute } from '@orvel/platform';
+import { SecureKeyboardSwitch } from '@orvel/widgets/form/secure_keyboard.ts';
 import { mountStage, settle } from '@orvel/widgets/dialog/testing.tsx';
 import { VehiclesPriceModel } from '../../../../model/vehicles/vehiclePrice/vehicles_price_model.ts';
 import { priceStepStatics } from '../../vehicleMain/vehicle_step_states.ts';
@@ -55,5 +57,32 @@ describe('the per-seat amount typed as "其他"', () => {
     act(() => screen.getByRole('button', { name: '展开 ▼' }).click());
     act(() => screen.getByRole('button', { name: '收起 ▲' }).click());
     expect(priceStepStatics.otherAmount).toBe(false);
+  });
+});
+
+describe('the keyboard of a typed amount', () => {
+  afterEach(() => {
+    SecureKeyboardSwitch.package = false;
+  });
+
+  it.each<[string, boolean, string, string]>([
+    ['an amount, secure keyboard off', false, '精神损害抚慰金责任险（三者险）金额', 'decimal'],
+    ['an amount, secure keyboard on', true, '精神损害抚慰金责任险（三者险）金额', 'none'],
+    ['the days of a daily limit, secure keyboard off', false, '修理期间费用补偿险最高赔偿天数', 'numeric'],
+  ])('%s', async (_, secure, label, inputMode) => {
+    MockBinding.ensureInitialized();
+    for (const pad of [NumberKeyboard, NumberPointKeyboard]) if (!CoolKeyboard.hasKeyboard(pad.inputType)) pad.register();
+    SecureKeyboardSwitch.package = secure;
+    const [a] = VehiclesPriceModel.getItemList('3301060000', '0', false, 'A0');
+    const stage = mountStage();
+    act(() => void stage.navigator.push(new PageRoute({ builder: () => <VehicleKindNewPage kind={label.startsWith('修理') ? a! : VehiclesPriceModel.getItemList('3301060000', '0', false, 'A0')[1]!} passengerSeatCount={4} onChanged={vi.fn()} /> })));
+    await settle();
+    act(() => screen.getByRole('button', { name: '展开 ▼' }).click());
+    const field = screen.getByRole('textbox', { name: label });
+    expect(field).toHaveAttribute('inputmode', inputMode);
+    if (secure) return;
+    // The kit's "完成" bar serves the system keyboard.
+    act(() => field.focus());
+    expect(screen.getByRole('button', { name: '完成' })).toBeVisible();
   });
 });

@@ -1,7 +1,10 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
 import { TextEditingController, useBuildContext } from '@orvel/platform';
+import { NumberKeyboard, NumberPointKeyboard, TextInputType } from '@orvel/custom_keyboard';
 import { InputDoneView } from '@orvel/widgets/form/form_input_widget.tsx';
+import { RowTextField } from '@orvel/widgets/form/row_text_field.tsx';
+import { SecureKeyboardSwitch } from '@orvel/widgets/form/secure_keyboard.ts';
 import { AssetBundle } from '@orvel/widgets/net_image/asset_bundle.ts';
 import { keyboardInset } from '@orvel/widgets/picker/keyboard_detector.tsx';
 import { RoundCheckBox } from '@orvel/widgets/round_check_box/round_check_box.tsx';
@@ -32,20 +35,28 @@ const setControllerText = (holder: unknown, text: string) => {
   if (holder instanceof TextEditingController) holder.text = text;
 };
 
+/** The in-app number pads while the package's secure keyboard is on, else the system's numeric keyboard. */
+function keyboardOf(whole: boolean): TextInputType {
+  if (SecureKeyboardSwitch.package) return whole ? NumberKeyboard.inputType : NumberPointKeyboard.inputType;
+  return TextInputType.numberWithOptions({ decimal: !whole });
+}
+
 function TypedField({ kind, second = false, label, onComplete }: { kind: OrderItemKindInfoDto; second?: boolean; label: string; onComplete: () => void }) {
   const holder = second ? kind.textEditingController2 : kind.textEditingController;
   const [text, setText] = useState(() => controllerText(holder));
   const [focused, setFocused] = useState(false);
+  const whole = second || COUNT_KINDS.includes(kind.kindCode ?? '');
   return (
     <>
-    <input
+    <RowTextField
       className={`${styles.field} ${kind.isDataEmpty ? styles.warned : ''}`}
       aria-label={label}
-      inputMode={COUNT_KINDS.includes(kind.kindCode ?? '') || second ? 'numeric' : 'decimal'}
+      keyboardType={keyboardOf(whole)}
+      formatters={[]}
       placeholder="请录入"
       value={text}
-      onChange={(e) => {
-        const typed = e.target.value.replace(second || COUNT_KINDS.includes(kind.kindCode ?? '') ? /[^0-9]/g : /[^0-9.]/g, '');
+      onChanged={(next) => {
+        const typed = next.replace(whole ? /[^0-9]/g : /[^0-9.]/g, '');
         setText(typed);
         setControllerText(holder, typed);
       }}
@@ -54,11 +65,9 @@ function TypedField({ kind, second = false, label, onComplete }: { kind: OrderIt
         setFocused(false);
         onComplete();
       }}
-      onKeyDown={(e) => {
-        if (e.key === 'Enter') (e.target as HTMLInputElement).blur();
-      }}
+      onDone={() => (document.activeElement as HTMLElement | null)?.blur()}
     />
-    {focused &&
+    {focused && !SecureKeyboardSwitch.package &&
       createPortal(
         // "完成" above the keyboard; its taps must not reach the card below.
         <div className={styles.doneBar} style={{ bottom: keyboardInset() }} onClick={(e) => e.stopPropagation()}>
