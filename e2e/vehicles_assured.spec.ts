@@ -1,0 +1,28 @@
+import { expect, test } from '@playwright/test';
+import { resetGateway } from './gateway.ts';
+
+test.beforeEach(() => resetGateway());
+
+// The add-on insured page opened as a motorcycle card opens it, for a new employee: refused while
+// empty, handed over and closed once filled.
+test('a new employee on "被保险人信息": refused while the name is empty, closed by "确定" once filled', async ({ page }, testInfo) => {
+  await page.goto('/harness.html#motor_wizard');
+  await page.getByRole('button', { name: '代理人登录' }).tap();
+  await expect(page.getByLabel('结果')).toHaveText('已登录');
+  await page.getByRole('button', { name: '录入非车被保险人' }).tap();
+  const assured = page.getByTestId('vehicles-assured-page');
+  await expect(assured).toBeVisible();
+  await page.screenshot({ path: testInfo.outputPath('assured-empty.png') });
+  await assured.getByRole('button', { name: '确定' }).tap();
+  await expect(page.getByText('被保险人的姓名不能为空！')).toBeVisible();
+  await page.screenshot({ path: testInfo.outputPath('assured-refused.png') });
+  await assured.getByPlaceholder('请输入姓名').fill('李雇员');
+  await assured.getByPlaceholder('请输入身份证号码').fill('330106199003071236');
+  await assured.getByRole('button', { name: '长期有效' }).tap();
+  await expect(assured.getByText('9999-12-31')).toBeVisible();
+  await assured.getByPlaceholder('请输入地址').fill('杭州市西湖区文三路128号');
+  await assured.getByPlaceholder('请输入手机号码').fill('13858012345');
+  await page.screenshot({ path: testInfo.outputPath('assured-filled.png') });
+  await assured.getByRole('button', { name: '确定' }).tap();
+  await expect(assured).toHaveCount(0);
+});
