@@ -10,7 +10,11 @@ import {
   actualValueRequest, applyActualValues, checkDevices, DeviceForm, deviceForms, openingTotal, purchaseTotal, UNIT_PRICE_REFUSAL,
   type DeviceRecord, type DeviceRecordClass, type DeviceVehicle,
 } from './added_devices.ts';
-import styles from './added_device_page.module.css';
+import own from './added_device_page.module.css';
+// The cards are drawn as the charging pile page's.
+import cards from '../charging_pile/vehicle_charge_page.module.css';
+
+const styles = { ...cards, ...own };
 
 // "新增设备": the added equipment of the vehicle (kind "X") priced by the gateway. "确定" hands the
 // written copies and their total to the caller; back hands nothing. The app's quote and the
