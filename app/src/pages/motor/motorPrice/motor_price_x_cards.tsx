@@ -19,6 +19,7 @@ import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
 import { showsStartDatePicker, startDateWindow } from '../../../model/vehicles/new_product_center/result_vovehicle_rule.ts';
 import type { ProductXInfoDTO } from '../../../model/vehicles/product_x_list_resp_dto.ts';
 import type { MotorMainService } from '../../../services/motor/motor_main_service.ts';
+import { withoutAddOn } from '../../../model/vehicles/add_on_removal.ts';
 import { cardElements } from '../../../services/motor/motor_price_x_elements.ts';
 import { carXQueryFloatValue, getHealthDateTime, getInsuredRelationship, takeAssuredInfo } from '../../../services/motor/motor_price_x_plans.ts';
 import { VehicleProposalService } from '../../../services/order/vehicle_proposal_service.ts';
@@ -61,15 +62,9 @@ function startText(wizard: MotorMainService, product: ProductXInfoDTO): string {
 export function removeXProduct(wizard: MotorMainService, product: ProductXInfoDTO): void {
   const price = wizard.motorMainModel.motorPriceModel;
   if (product.productCode === JIN_LU_DA) price.choosePremium = new ChipDto('', '');
-  const plan = product.productPlanDTO;
-  if (plan) plan.isDataEmpty = false;
-  price.chooseProductXList = price.chooseProductXList.filter((chosen) => chosen !== product);
-  price.recommendPlanCodeList = price.recommendPlanCodeList.filter((code) => code !== plan?.projectCode);
-  for (const offered of price.productXList) {
-    if (offered.productCode !== product.productCode) continue;
-    offered.selectedFlag = '0';
-    offered.productDetail = product.productDetail;
-  }
+  const left = withoutAddOn(product, price.chooseProductXList, price.recommendPlanCodeList, price.productXList);
+  price.chooseProductXList = left.chosen;
+  price.recommendPlanCodeList = left.recommended;
   wizard.motorMainModel.quoted = false;
   wizard.computeSumPremium();
 }

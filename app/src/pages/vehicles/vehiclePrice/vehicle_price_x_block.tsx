@@ -1,5 +1,6 @@
 // The quote page's add-on block: a card per chosen add-on with its plan, premium, commission and the
 // clause and notice links. Everything it shows lives in the page state and the product records.
+import { withoutAddOn } from '../../../model/vehicles/add_on_removal.ts';
 import { ChipDto, LogUtil } from '@orvel/common';
 import { openNotice } from '@orvel/orv_insurance_apply/pages/defaultRisk/clause_sheet.tsx';
 import { AssetBundle } from '@orvel/widgets/net_image/asset_bundle.ts';
@@ -37,15 +38,9 @@ export function cardProducts(page: VehiclePriceNewPageState): ProductXInfoDTO[] 
 /** The card's bin: the product leaves the choice and the offer forgets its tick. */
 export function removeProduct(page: VehiclePriceNewPageState, product: ProductXInfoDTO): void {
   if (product.productCode === HAI_NAN) page.choosePremium = new ChipDto('', '', { level: 1 });
-  const plan = product.productPlanDTO;
-  if (plan) plan.isDataEmpty = false;
-  page.productXChoice = page.productXChoice.filter((chosen) => chosen !== product);
-  page.suggestedPlanCodes = page.suggestedPlanCodes.filter((code) => code !== plan?.projectCode);
-  for (const offered of page.productXList) {
-    if (offered.productCode !== product.productCode) continue;
-    offered.selectedFlag = '0';
-    offered.productDetail = product.productDetail;
-  }
+  const left = withoutAddOn(product, page.productXChoice, page.suggestedPlanCodes, page.productXList);
+  page.productXChoice = left.chosen;
+  page.suggestedPlanCodes = left.recommended;
   page.quoted = false;
   const base = page.carSaveByOrderId?.baseInfo;
   page.getAmount(base?.sumPremiumCI ?? '', base?.sumPremium ?? '', String(page.carSaveByOrderId?.taxRelifInfo?.sumPayTax ?? ''));
