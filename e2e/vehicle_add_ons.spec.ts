@@ -116,3 +116,33 @@ test('an offline product reads "报价后可见" until "报价" prices it; the o
   await expect(again).toContainText('车主重大疾病保险');
   await page.screenshot({ path: testInfo.outputPath('reopened-card.png') });
 });
+
+test('a chosen 悦心享 pair and 晴川稳途 pair each show as one panel; the version dialog chooses both 悦心享 plans; the bins drop the pairs', async ({ page }, testInfo) => {
+  // No seeded order qualifies for both pairs on the quote, so the block is drawn with them chosen.
+  await page.goto('/harness.html#add_on_panels');
+  const yue = page.getByLabel('“悦心享”产品组合');
+  await expect(yue).toContainText('悦心享个人意外保险');
+  await expect(yue).toContainText('悦心享家庭财产保险');
+  await expect(page.getByTestId('car-x-card')).toHaveCount(1);
+  await page.screenshot({ path: testInfo.outputPath('panels.png') });
+  await yue.getByRole('button', { name: '方案' }).tap();
+  const dialog = page.getByRole('dialog', { name: '悦心享个人意外保险' });
+  await dialog.getByRole('button', { name: /全面版/ }).tap();
+  await dialog.getByRole('button', { name: '确定' }).tap();
+  await expect(dialog).toHaveCount(0);
+  await expect(yue).toContainText('江苏省“悦心享”全面版');
+  await expect(yue).not.toContainText('26元/座');
+  await expect(yue.getByRole('button', { name: '为谁投保' })).toHaveCount(0);
+  await expect(yue).toContainText('本人');
+  await expect(yue).toContainText('400.00');
+
+  const qing = page.getByLabel('“岚栖稳途系列一晴川稳途保”');
+  await qing.scrollIntoViewIfNeeded();
+  await expect(qing.getByRole('button', { name: '是否续保' })).toHaveCount(1);
+  await page.screenshot({ path: testInfo.outputPath('qing-chuan.png') });
+  await qing.getByRole('button', { name: '删除' }).tap();
+  await expect(qing).toHaveCount(0);
+  await yue.getByRole('button', { name: '删除' }).tap();
+  await expect(page.getByTestId('car-x-panel')).toHaveCount(0);
+  await expect(page.getByTestId('car-x-card')).toHaveCount(1);
+});

@@ -116,10 +116,10 @@ function Row({ label, name, value, onTap, children }: { label: ReactNode; name?:
   );
 }
 
-function Links({ page, product }: { page: VehiclePriceNewPageState; product: ProductXInfoDTO }) {
+function Links({ page, product, compact = false }: { page: VehiclePriceNewPageState; product: ProductXInfoDTO; compact?: boolean }) {
   const links = { newProductFlag: product.newProductFlag, productDetail: product.productDetail, choosePlan: product.productPlanDTO };
   return (
-    <div className={styles.links}>
+    <div className={compact ? `${styles.links} ${panel.compactLinks}` : styles.links}>
       <button type="button" onClick={() => void openAddOnClause(page.context, links).catch(report)}>《保险条款》</button>
       <button type="button" onClick={() => void openNotice(page.context, product).catch(report)}>《投保须知及声明》</button>
     </div>
@@ -194,7 +194,7 @@ function YueXinXiangPanel({ page, pair }: { page: VehiclePriceNewPageState; pair
         {pair.map((product) => (
           <div key={product.productCode ?? ''} className={panel.product}>
             <span className={panel.productName}>{product.productName ?? ''}</span>
-            <Links page={page} product={product} />
+            <Links page={page} product={product} compact />
           </div>
         ))}
       </div>
