@@ -8,7 +8,7 @@ import { VeicleIngressType } from '../../../model/common/enums.ts';
 import { VehicleTypeInfo } from '../../../model/vehicles/vehicleInput/vehicle_input_records.ts';
 import { defaultProposal, vehiclesMainStore } from '../../../model/vehicles/vehicleMain/vehicles_main_store.ts';
 import { hostRecord } from '../../../testing.ts';
-import { kindOfClass, tonnesOf, updateVehicleBrand } from './car_input_brand.ts';
+import { getVehicleInfo, kindOfClass, tonnesOf, updateVehicleBrand } from './car_input_brand.ts';
 import { CarInputPageState } from './car_input_page_state.ts';
 
 const MODELS = '/api/v1/insurance/public/order/queryNewVehicleModel';
@@ -108,5 +108,35 @@ describe('a model row applied', () => {
     expect([vehicle.exhaustCapacity, vehicle.power, vehicle.completekerbmass, vehicle.carKindCode, vehicle.carKindDetailId]).toEqual(['0', '0', '0', '', 'ZB']);
     expect(state.commonModel.carKindList.map((chip) => chip.chipName)).toEqual(['特种车二']);
     expect([vehiclesMainStore.currentProposal.orderId, state.proposal.orderId]).toEqual(['TVN1', 'TVN1']);
+  });
+});
+
+describe('the working vehicle built again', () => {
+  const built = (vehicle: Record<string, string>, page: { showNewEnergy?: boolean; tourPrintUseNatureCode?: string } = {}) => {
+    const state = new CarInputPageState();
+    Object.assign(state.proposal.vehicleInfo!, vehicle);
+    Object.assign(state.commonModel, { oriModelNameShow: '丰田GTM7200CBA轿车 2022款', printModelName: '丰田GTM7200CBA', salesCertificateNo: 'Z3301', modelNeedsReselect: true, ...page });
+    return { work: getVehicleInfo(state), model: state.commonModel };
+  };
+
+  it('copies the vehicle, names the model from the page, trims and fills the dates', () => {
+    const { work, model } = built({ seatCount: '5', exhaustCapacity: '1987', vINNo: ' LVGBE40K 8NG123456 ', engineNo: ' 2AR123 ', enrollDate: '2021-05-20', updateEnrollDate: '', issueDate: '' });
+    expect([work.seatCount, work.exhaustCapacity, work.vINNo, work.engineNo, work.updateEnrollDate, work.issueDate])
+      .toEqual(['5', '1987', 'LVGBE40K8NG123456', '2AR123', '2021-05-20', '2021-05-20']);
+    expect([work.brandName, work.oriModelName, work.printModelName, work.certificateNo, model.modelNeedsReselect])
+      .toEqual(['丰田GTM7200CBA轿车 2022款', '丰田GTM7200CBA轿车 2022款', '丰田GTM7200CBA', 'Z3301', false]);
+  });
+
+  it.each([
+    ['a special kind is never new energy', { carKindCode: 'T1', newEnergyFlag: '1' }, {}, { newEnergyFlag: '0', carKindDetailId: 'T11' }],
+    ['a trailer "G0" is not special', { carKindCode: 'G0', newEnergyFlag: '1' }, {}, { newEnergyFlag: '1', carKindDetailId: 'T11' }],
+    ['a car keeps no kind detail; no flag is fuel', { carKindCode: 'A0', newEnergyFlag: '' }, {}, { newEnergyFlag: '0', carKindDetailId: null }],
+    ['the fuel type only with the new-energy rows', { fuelType: '1' }, { showNewEnergy: true }, { fuelType: '1' }],
+    ['no new-energy rows, no fuel type', { fuelType: '1' }, {}, { fuelType: null }],
+    ['ride-hailing only for use "9A"; the tour print code by default', { useNatureCode: '9C', zlFlag: '0', printUseNatureCode: '' }, { tourPrintUseNatureCode: '9C1' }, { zlFlag: '', printUseNatureCode: '9C1' }],
+    ['use "9A" keeps its ride-hailing flag', { useNatureCode: '9A', zlFlag: '1', printUseNatureCode: '' }, {}, { zlFlag: '1', printUseNatureCode: '' }],
+  ])('%s', (_case, vehicle, page, expected) => {
+    const { work } = built({ carKindDetailId: 'T11', ...vehicle }, page);
+    expect(Object.fromEntries(Object.keys(expected).map((key) => [key, work[key as keyof typeof work] ?? null]))).toEqual(expected);
   });
 });

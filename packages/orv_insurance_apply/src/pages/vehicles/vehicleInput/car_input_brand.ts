@@ -3,7 +3,7 @@ import { VeicleIngressType } from '../../../model/common/enums.ts';
 import { vehiclesMainStore } from '../../../model/vehicles/vehicleMain/vehicles_main_store.ts';
 import { VehicleTypeInfoRequest, type VehicleTypeInfo } from '../../../model/vehicles/vehicleInput/vehicle_input_records.ts';
 import { OrderVehicleInfoDto } from '../../../model/vehicles/order/order_vehicle_info_dto.ts';
-import { VehicleInputNetWorkService } from '../../../services/vehicleInputService/vehicle_input_network_service.ts';
+import { VehicleInputNetWorkService, VehicleTypeInfoService } from '../../../services/vehicleInputService/vehicle_input_network_service.ts';
 import { ServerConfig } from '../../../server_config.ts';
 import { ShowDiaLogWidget } from '../../../widgets/show_dia_log_widget.ts';
 import type { StepHost } from './car_input_page_init_extension.ts';
@@ -145,7 +145,7 @@ export function updateVehicleBrand(step: BrandHost, row: VehicleTypeInfo): void 
   current.orderId = row.orderId ?? null;
   model.first = 1;
   model.modelNeedsReselect = false;
-  model.workVehicleInfo = OrderVehicleInfoDto.fromJson(vehicle.toJson());
+  model.workVehicleInfo = getVehicleInfo(step);
 
   proposal.hfCode = row.hfCode ?? null;
   proposal.productCode = PRODUCT_CODE;
@@ -162,4 +162,43 @@ export function updateVehicleBrand(step: BrandHost, row: VehicleTypeInfo): void 
   const entry = vehiclesMainStore.carDynamicSet;
   if (entry) entry.VeicleIngressType = VeicleIngressType.newOrder;
   step.freshControllerData();
+}
+
+/** The fields the working vehicle takes over as they are. */
+const COPIED = [
+  'certificateType', 'certificateTypeName', 'modelEnergyType', 'modelEnergyTypeName', 'fuelTypeName', 'pureRange', 'carKindCode', 'carKindCodeName',
+  'carKindDetailIdName', 'loanVehicleFlag', 'completekerbmass', 'enrollDate', 'certificateDate', 'certificateDateBei', 'exhaustCapacity', 'power',
+  'importFlag', 'insuredArea', 'insuredAreaCN', 'licenseColorCode', 'licenseColorCodeName', 'licenseKindCode', 'licenseKindCodeName', 'modelCode',
+  'netWorkCode', 'netWorkName', 'oriCarKindName', 'oriCarKindCodeName', 'jGTransferDate', 'vehicleInfoSource', 'platVehicleCode', 'purchasePrice',
+  'seatCount', 'tonCount', 'useNatureCode', 'useNatureCodeName', 'vehicleId', 'zlFlagName', 'printUseNatureCodeCN', 'contractNo', 'contractSerialNo',
+  'equipmentPartner', 'equipmentPartnerName', 'equipmentCode', 'platFormContractNo', 'isInvokeJingYou',
+] as const satisfies ReadonlyArray<keyof OrderVehicleInfoDto>;
+
+/** A new working vehicle from the vehicle part and the page's own values; a model is known again. */
+export function getVehicleInfo(step: StepHost): OrderVehicleInfoDto {
+  const model = step.commonModel;
+  model.modelNeedsReselect = false;
+  const v = step.proposal.vehicleInfo ?? new OrderVehicleInfoDto();
+  const work = new OrderVehicleInfoDto();
+  const target = work as unknown as Record<string, unknown>;
+  for (const key of COPIED) target[key] = v[key];
+  const special = VehicleTypeInfoService.specialCarKindCode(v.oriCarKindName) || VehicleTypeInfoService.specialCarKindCode(v.carKindCode);
+  Object.assign(work, {
+    certificateNo: model.salesCertificateNo,
+    fuelType: model.showNewEnergy ? v.fuelType : null,
+    newEnergyFlag: special ? '0' : filled(v.newEnergyFlag) ? v.newEnergyFlag : '0',
+    brandName: model.oriModelNameShow, oriModelName: model.oriModelNameShow, printModelName: model.printModelName,
+    carKindDetailId: /^[TG]/.test(v.carKindCode ?? '') ? v.carKindDetailId : null,
+    engineNo: v.engineNo?.trim(), licenseNo: v.licenseNo?.trim(),
+    updateEnrollDate: filled(v.updateEnrollDate) ? v.updateEnrollDate : v.enrollDate,
+    issueDate: filled(v.issueDate) ? v.issueDate : v.enrollDate,
+    chgOwnerFlag: v.chgOwnerFlag ?? '0', carLoanFlag: v.carLoanFlag ?? '0',
+    chgOwnerFlagByPlatform: filled(v.chgOwnerFlagByPlatform) ? v.chgOwnerFlagByPlatform : '0',
+    makeDate: v.makeDate ?? '', makeDateJQ: v.makeDateJQ ?? '',
+    noLicenseFlag: model.workVehicleInfo.noLicenseFlag,
+    vINNo: (v.vINNo ?? '').replace(/\s/g, ''),
+    zlFlag: v.useNatureCode === '9A' ? v.zlFlag : '',
+    printUseNatureCode: filled(v.printUseNatureCode) ? v.printUseNatureCode : model.tourPrintUseNatureCode,
+  });
+  return work;
 }
