@@ -3,6 +3,7 @@ import { netErrorKind, NetErrorKind } from '@orvel/common';
 import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
 import { fakeGateway } from 'gateway/testing';
 import { ADD_ON_PRODUCTS, ELEMENT_TREES, SALES_RULES } from 'gateway/seed/add_on_products';
+import { motorAddOnProduct } from '../../../../gateway/src/seed/motor_quote.ts';
 import { seedOrderDetails, seedOrders } from 'gateway/seed/orders';
 import { CacheManager } from '../../controller/cache/cache_manager.ts';
 import { NoCarFastRenewal } from '../../model/product/nocar_fast_renewal/nocar_fast_renewal.ts';
@@ -91,7 +92,8 @@ describe('the seeded add-on replies, read through the client, written and read a
 
   it('answer the sales rule of every plan of the new product centre, with and without a window or a rule', async () => {
     const readings: Array<[string, boolean, boolean, boolean]> = [];
-    for (const product of ADD_ON_PRODUCTS.filter((entry) => entry.newProductFlag === '1')) {
+    // The motorcycle's charging cover is the one new-centre product of its quote.
+    for (const product of [...ADD_ON_PRODUCTS, motorAddOnProduct('060Z-OREV-OVAZUV')!].filter((entry) => entry.newProductFlag === '1')) {
       for (const plan of product.plans) {
         const reply = (await netUtils.get(Api.QUERY_VEHICLE_RULE, { merchandiseCode: product.productCode, productCode: plan.projectCode }, { showLoading: false })) as Json;
         const { record, lost } = roundTrip(reply, (json) => ResultVOVehicleRule.fromJson(json));
@@ -102,7 +104,7 @@ describe('the seeded add-on replies, read through the client, written and read a
     }
     expect(readings).toEqual([
       ['JC-A', true, true, true], ['JC-B', true, true, false], ['QC-B', true, false, false], ['WH-A', true, true, true],
-      ['JC-H1', true, true, true], ['JC-H2', false, false, false],
+      ['JC-H1', true, true, true], ['JC-H2', false, false, false], ['060Z-OREV-OVAZUV-1', true, true, true],
     ]);
     expect(readings.length).toBe([...SALES_RULES.keys()].length);
   });
