@@ -54,7 +54,7 @@ export function vehicleTypeRow(model: SeedModel, year: string): Json {
     vehicleId: `${model.modelCode}${year.slice(-2)}`, importFlag: '国产', import_Flag: maker(model), modelCode: model.modelCode,
     modelName: `${model.brandName} ${year}款`, seatCount: String(model.seats), exhaustCapacity: model.exhaust, power: model.newEnergy ? '150' : '110',
     vehicleTonnage: '0', vehicleWeight: String(Math.round(model.kerbMass * 1000)), purchasePrice: String(model.purchasePrice),
-    oriCarKindName: '轿车', productStatus: '1', kindredPrice: String(model.purchasePrice - 5000), power_Type: model.newEnergy ? '纯电动' : '汽油', power_Type_Code: model.newEnergy ? 'D1' : 'D2', syxClassId: 'KA',
+    oriCarKindName: '轿车', productStatus: '1', kindredPrice: String(model.purchasePrice - 5000), power_Type: model.newEnergy ? '纯电动' : '汽油', power_Type_Code: model.newEnergy ? 'D6' : 'D2', syxClassId: 'KA',
     marketYear: year, platVehicleCode: `P${model.modelCode}`, remark: '', vin: model.vin ?? null,
   };
 }
