@@ -140,7 +140,8 @@ function takeSaved(kind: ItemKindList, row: ItemKindList): void {
   kind.rate = row.rate;
   kind.premium = textOf(row.premium);
   kind.amount = textOf(row.amount);
-  kind.deductibleRate = textOf(row.rate);
+  // Last year's policy keeps a rider's rate in deductibleRate alone.
+  kind.deductibleRate = isEmpty(textOf(row.rate)) ? textOf(row.deductibleRate) : textOf(row.rate);
 }
 
 /**

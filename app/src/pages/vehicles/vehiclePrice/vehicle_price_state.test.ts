@@ -503,11 +503,13 @@ describe('the coverage kinds', () => {
     const page = await opened(order(BOTH, saved([
       { kindCode: 'D3', amount: '10000', unitAmount: '', quantity: '', premium: '21.68' },
       { kindCode: 'D4', amount: '40000', unitAmount: '', quantity: '' },
+      { kindCode: 'FD3', amount: '0', rate: '', deductibleRate: '10' },
     ])));
     expect(toasts).not.toContain('初始化险种出错，请联系管理员');
+    expect([byCode(page, 'FD3')?.checkSatus, byCode(page, 'FD3')?.deductibleRate]).toEqual([true, '10']);
     expect([byCode(page, 'D3')?.checkSatus, byCode(page, 'D3')?.amount, byCode(page, 'D3')?.unitAmount, byCode(page, 'D4')?.amount, byCode(page, 'D4')?.unitAmount]).toEqual(
       [true, '1.0', '1.0', '1.0', '1.0']);
-    expect([...page.selectedKindMap.keys()]).toEqual(['D3', 'D4']);
+    expect([...page.selectedKindMap.keys()]).toEqual(['D3', 'FD3', 'D4']);
     await opened(order(BOTH, saved([{ kindCode: 'D3', amount: '10000', unitAmount: '一万' }])));
     expect(toasts).toContain('初始化险种出错，请联系管理员');
   });
