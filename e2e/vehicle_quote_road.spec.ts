@@ -1,10 +1,12 @@
 import { expect, test } from '@playwright/test';
 import { GATEWAY, resetGateway } from './gateway.ts';
+import type { Page } from '@playwright/test';
 import { openQuoteStep, quoteStep, scrollFlowTo, vehicleFlowPage } from './vehicle_flow_steps.ts';
 import { seedLastPolicies } from 'gateway/seed/policies';
 
 // "报价" of the own vehicle flow: last year's car quoted, its model picked in the sheet, the premiums,
-// the tax block and the shell's summary shown; the arrears of earlier years opened read only.
+// the tax block and the shell's summary shown; the arrears of earlier years opened read only. Staged
+// orders the platforms answer with a verification code, or with a compulsory policy elsewhere.
 
 const LAST = seedLastPolicies()[0]!;
 
@@ -67,4 +69,71 @@ test('"报价" asks for the model, then shows the premiums, the tax and the summ
   await page.screenshot({ path: testInfo.outputPath('arrears.png') });
   await page.getByRole('button', { name: '返回' }).last().tap();
   await expect(q).toBeVisible();
+});
+
+/**
+ * A staged order reopened on the quote. The shell's bar takes no tap within a second of the last one it
+ * took, so each "下一步" waits for that second: a quicker tap is dropped and the step stays.
+ */
+async function openStagedQuote(page: Page, button: string): Promise<void> {
+  await page.goto('/harness.html#vehicle_flow');
+  await page.getByRole('button', { name: button }).tap();
+  await expect(vehicleFlowPage(page).getByRole('region', { name: '车辆信息' })).toBeVisible();
+  for (const next of ['人员信息', '车险报价']) {
+    await page.waitForTimeout(1100);
+    await vehicleFlowPage(page).getByRole('button', { name: '下一步' }).tap();
+    await expect(vehicleFlowPage(page).getByRole('region', { name: next })).toBeVisible();
+  }
+  await page.waitForTimeout(1100);
+}
+
+/** "报价", and the model sheet's preselected candidate taken. */
+async function quoteWithModel(page: Page): Promise<void> {
+  await vehicleFlowPage(page).getByRole('button', { name: '报价', exact: true }).tap();
+  const sheet = page.getByRole('dialog', { name: '选择车辆类型编码' });
+  await sheet.getByRole('button', { name: '确定' }).tap();
+  await expect(sheet).toHaveCount(0);
+}
+
+test('"9980": the platform\'s picture comes back with its code recognised, and "提交" sends the quote again, which prices', async ({ page }, testInfo) => {
+  await openStagedQuote(page, '打开校验码订单');
+  await quoteWithModel(page);
+  const codes = page.getByRole('dialog', { name: '查询校验码' });
+  await expect(codes).toContainText('请输入商业险查询校验码', { timeout: 15_000 });
+  await expect(codes.getByRole('textbox', { name: '请输入商业险查询校验码' })).toHaveValue(/^[A-Z0-9]{4}$/);
+  await page.screenshot({ path: testInfo.outputPath('check-code.png') });
+  await codes.getByRole('button', { name: '提交' }).tap();
+  await expect(codes).toHaveCount(0);
+  // Last year's policy ended the day before yesterday: the lapse notice, then the price.
+  const lapse = page.getByRole('dialog').filter({ hasText: '脱保提示' });
+  await lapse.getByRole('button', { name: '继续报价' }).tap({ timeout: 15_000 });
+  await expect(lapse).toHaveCount(0);
+  const q = quoteStep(page);
+  await expect(q.getByLabel('商业险保费')).not.toContainText('报价后可见', { timeout: 15_000 });
+  await page.screenshot({ path: testInfo.outputPath('check-code-priced.png') });
+});
+
+test('"4001": a compulsory policy elsewhere offers to start after it, and "继续报价" moves the start and prices', async ({ page }, testInfo) => {
+  await openStagedQuote(page, '打开他司交强险订单');
+  await quoteWithModel(page);
+  // The harness's agent belongs to a company the tax office keeps no number for: it is typed.
+  await page.getByPlaceholder('请输入登记证号').fill('91330100MA2CX0001X');
+  await page.getByRole('button', { name: '完成', exact: true }).tap();
+  const repeat = page.getByRole('dialog').filter({ hasText: '交强险重复投保' });
+  await expect(repeat).toContainText('终保日期2027-03-15');
+  await page.screenshot({ path: testInfo.outputPath('repeat.png') });
+  await repeat.getByRole('button', { name: '继续报价' }).tap();
+  await expect(repeat).toHaveCount(0);
+  const q = quoteStep(page);
+  // The quote runs again from the model query for the new start.
+  const sheet = page.getByRole('dialog', { name: '选择车辆类型编码' });
+  await sheet.getByRole('button', { name: '确定' }).tap();
+  await expect(sheet).toHaveCount(0);
+  const lapse = page.getByRole('dialog').filter({ hasText: '脱保提示' });
+  await expect(lapse).toContainText('交强险上年保单止期', { timeout: 15_000 });
+  await lapse.getByRole('button', { name: '继续报价' }).tap();
+  await expect(lapse).toHaveCount(0);
+  await expect(q).toContainText('2027-03-15 00时00分');
+  await expect(q.getByLabel('交强险保费')).toContainText(/\d+\.\d/);
+  await page.screenshot({ path: testInfo.outputPath('repeat-priced.png') });
 });

@@ -111,6 +111,19 @@ export function birthday(rnd: Random, minAge = 22, maxAge = 60, now = new Date(2
   return `${year}${String(month).padStart(2, '0')}${String(day).padStart(2, '0')}`;
 }
 
+/**
+ * A resident identity card issued on `from` to someone born on `birthday` (yyyymmdd): valid 5 years
+ * under 16, 10 years to 25, 20 years to 45, long term ("9999-12-31") after, as the cards are issued.
+ */
+export function idCardValidity(birthday: string, from = '2021-05-20'): { from: string; to: string } {
+  const [year, month, day] = from.split('-').map(Number) as [number, number, number];
+  const born = Number(birthday.slice(0, 4));
+  const hadBirthday = month * 100 + day >= Number(birthday.slice(4, 8));
+  const age = year - born - (hadBirthday ? 0 : 1);
+  const years = age < 16 ? 5 : age <= 25 ? 10 : age <= 45 ? 20 : 0;
+  return { from, to: years === 0 ? '9999-12-31' : `${year + years}${from.slice(4)}` };
+}
+
 export function person(rnd: Random): Person {
   const region = rnd.pick(REGIONS);
   const male = rnd.next() < 0.55;

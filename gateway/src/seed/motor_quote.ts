@@ -126,7 +126,8 @@ export function quoteCheckReply(row: Json, repeats: ReadonlySet<string>, claims:
   const age = Number(row.age);
   if (repeats.has(key)) return { rtnCode: '0009', rtnMsg: '该被保险人已投保该产品' };
   if (claims.has(key)) return { rtnCode: '0099', rtnMsg: '该被保险人存在该产品的理赔记录' };
-  if (!(age >= 18 && age <= 65)) return { rtnCode: '9001', rtnMsg: '投保人年龄不符合投保条件' };
+  // An organisation insured by its credit code has no age to check.
+  if (row.identityType !== '73' && !(age >= 18 && age <= 65)) return { rtnCode: '9001', rtnMsg: '投保人年龄不符合投保条件' };
   return { rtnCode: '0000', rtnMsg: '校验通过' };
 }
 

@@ -1,4 +1,4 @@
-import { companyName, creditCode, idCardNo, person, plateNo, REGIONS, vin, type Person, type Region } from './identity.ts';
+import { companyName, creditCode, idCardNo, idCardValidity, person, plateNo, REGIONS, vin, type Person, type Region } from './identity.ts';
 import { Random } from './random.ts';
 
 // Vehicle orders of the agent 王芳 as the app stages and saves them: the order JSON with its base part,
@@ -74,10 +74,12 @@ function ownerFields(owner: Owner): Json {
 }
 
 function carOwnerInfo(owner: Owner): Json {
-  const common = { ...ownerFields(owner), email: null, validDate: '2036-05-20' };
-  return owner.kind === 'person'
-    ? { ...common, ownerIdentifyTypeCN: '居民身份证', iDStartDate: '2016-05-20', linkerName: null, phoneNumber: null }
-    : { ...common, ownerIdentifyTypeCN: '统一社会信用代码', iDStartDate: null, linkerName: owner.linker.name, phoneNumber: owner.linker.mobile };
+  const common = { ...ownerFields(owner), email: null };
+  if (owner.kind !== 'person') {
+    return { ...common, validDate: '2036-05-20', ownerIdentifyTypeCN: '统一社会信用代码', iDStartDate: null, linkerName: owner.linker.name, phoneNumber: owner.linker.mobile };
+  }
+  const card = idCardValidity(owner.person.birthday);
+  return { ...common, validDate: card.to, ownerIdentifyTypeCN: '居民身份证', iDStartDate: card.from, linkerName: null, phoneNumber: null };
 }
 
 function party(owner: Owner, insuredFlag: '1' | '2'): Json {
@@ -88,9 +90,10 @@ function party(owner: Owner, insuredFlag: '1' | '2'): Json {
   };
   if (owner.kind === 'person') {
     const p = owner.person;
+    const card = idCardValidity(p.birthday);
     return {
       ...place, insuredFlag, insuredType: '1', insuredNature: '3', insuredName: p.name, identifyType: '01', identifyTypeCN: '居民身份证',
-      identifyNumber: p.idNo, iDStartDate: '2016-05-20', validDate: '2036-05-20', mobile: p.mobile, email: null,
+      identifyNumber: p.idNo, iDStartDate: card.from, validDate: card.to, mobile: p.mobile, email: null,
       birthday: dashed(p.birthday), age: String(2026 - Number(p.birthday.slice(0, 4))), sex: p.gender, sexName: p.gender === '1' ? '男' : '女',
       occupation: '4010100', occupationName: '企业行政人员', longAddress: owner.address, nationality: '中国', countryRegions: 'CHN',
       insuredRelationship: '01', mainCarCustomInfoList: null,
