@@ -93,7 +93,7 @@ describe('loading the step', () => {
   });
 
   it('keeps the health-notice products of the order, duplicates too', async () => {
-    const state = await openedStep({ attachRiskList: [{ productCode: '0653' }, { productCode: '0733qnhcyw' }, { productCode: '0653' }, { productCode: 'ORVCATM_QHWS' }] });
+    const state = await openedStep({ attachRiskList: [{ productCode: '0653' }, { productCode: '0733lqhcyw' }, { productCode: '0653' }, { productCode: 'ORVCATM_QHWS' }] });
     expect(state.healthProductCodes).toEqual(['0653', '0653', 'ORVCATM_QHWS']);
   });
 

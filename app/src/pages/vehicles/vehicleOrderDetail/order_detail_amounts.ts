@@ -3,6 +3,7 @@
 import {
   DateUtil, identityCardOrPhoneNumForDesensitization, nameForDesensitization, NumUtil, otherCredentialForDesensitization, parseDateText,
 } from '@orvel/common';
+import { HEALTH_DATE_CODES } from '@orvel/common/model/vehicles/add_on_codes.ts';
 import type { PlanList } from '../../../model/vehicles/calculate_fee/plan_list.ts';
 
 /** The premiums of the order's plans: the last fee of each kind, and the sum of all of them. */
@@ -40,11 +41,8 @@ export function premiumTotals(plans: readonly PlanList[] | null | undefined): Pr
   return totals;
 }
 
-/** Products that never travel to the pay page's list of add-ons. */
-export const EXCLUDED_PRODUCT_CODES: readonly string[] = [
-  '0653', '0657', '0671', 'ORVCATM_QHWS', '0701-hlwmz', '0736-hlwmz', '0495', '0733qnhcyw', '0001qngryhb', '0301-QNQD',
-  'CF-0317SDZB', '0410-cyr-HI', '0499-qg-grzr', '0737-KYAXB-CXB', '0436-FJDC-CYB', '0499-qg-grzrdjb', '060Z-OREV-OVAZUV', 'SP000685',
-];
+/** Products that never travel to the pay page's list of add-ons: those started on the health rule's day. */
+export const EXCLUDED_PRODUCT_CODES: readonly string[] = HEALTH_DATE_CODES;
 
 /** One add-on product as the pay page lists it. */
 export interface AddOnSum {

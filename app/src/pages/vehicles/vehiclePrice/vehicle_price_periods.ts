@@ -1,4 +1,5 @@
 import { DateUtil, LogUtil, ObjectUtil } from '@orvel/common';
+import { HEALTH_DATE_CODES } from '@orvel/common/model/vehicles/add_on_codes.ts';
 import { CupertinoPick } from '@orvel/widgets/picker/cupertino_pick.tsx';
 import { eventBus } from '../../../controller/event/event_bus.ts';
 import { VehiclesDataChange } from '../../../controller/event/vehicles_data_change_event.ts';
@@ -14,10 +15,7 @@ const PICK_FORMAT = 'yyyy-MM-dd HH时:mm分';
 /** Add-ons sold with a short-term CI. */
 const SHORT_TERM_RISKS = ['0733', '070L'];
 /** Add-ons with a health notice, whose start is never during a day. */
-const HEALTH_NOTICE_CODES = [
-  '0653', '0657', '0671', 'ORVCATM_QHWS', '0701-hlwmz', '0736-hlwmz', '0495', '0733lqhcyw', '0001lqgryhb', '0301-LQQD', 'CF-0317SDZB',
-  '0410-cyr-HI', '0499-qg-grzr', '0737-KYAXB-CXB', '0436-FJDC-CYB', '0499-qg-grzrdjb', '060Z-OREV-OVAZUV', 'SP000685',
-];
+const HEALTH_NOTICE_CODES = HEALTH_DATE_CODES;
 
 const isEmpty = (text: string | null | undefined): boolean => !ObjectUtil.isNotEmptyString(text);
 

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { BuildContext } from '@orvel/platform';
+import { LQ_HCYW } from '@orvel/common/model/vehicles/add_on_codes.ts';
 import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
 import { fakeGateway } from 'gateway/testing';
 import { seedOrderDetails, seedOrders } from 'gateway/seed/orders';
@@ -204,11 +205,11 @@ describe('the page before and after its restore', () => {
 });
 
 describe('the page\'s listeners', () => {
-  it('the occupation chosen for "0733qnhcyw" goes into its plan, and into its insured once named', async () => {
+  it('the occupation chosen for the truck-driver product goes into its plan, and into its insured once named', async () => {
     const page = await opened(order(BOTH));
     const plan = new ProductPlanDTO();
     const insured = Object.assign(new NonCarInsuredInfoDto(), { insuredName: '' });
-    page.productXChoice = [Object.assign(new ProductXInfoDTO(), { productCode: '0733qnhcyw', productPlanDTO: plan, nonCarInsuredInfoDto: insured })];
+    page.productXChoice = [Object.assign(new ProductXInfoDTO(), { productCode: LQ_HCYW, productPlanDTO: plan, nonCarInsuredInfoDto: insured })];
     page.occupationController.value = new ChipDto('4010100', '企业行政人员');
     page.callbackMuYunOccupation();
     expect([plan.occupationCode, plan.occupationName, insured.occupationCode]).toEqual(['4010100', '企业行政人员', null]);

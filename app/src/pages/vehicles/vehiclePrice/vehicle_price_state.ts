@@ -623,9 +623,9 @@ export class VehiclePriceNewPageState extends ChangeNotifier {
     if (value === '0') this.setState(() => (this.priceType = PriceType.independent));
   }
 
-  /** The occupation chosen on the card of "0733qnhcyw": into its plan and, once named, its insured. */
+  /** The occupation chosen on the card of the truck-driver product: into its plan and, once named, its insured. */
   callbackMuYunOccupation = (_key?: unknown, _value?: unknown): void => {
-    const product = this.productXChoice.find((chosen) => chosen.productCode === '0733qnhcyw');
+    const product = this.productXChoice.find((chosen) => chosen.productCode === LQ_HCYW);
     const plan = product?.productPlanDTO;
     const occupation = this.occupationController.value;
     if (plan) {
