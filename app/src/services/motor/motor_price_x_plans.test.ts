@@ -246,4 +246,18 @@ describe('the add-ons saved with a reopened order', () => {
     expect([line.projectCode, line.quantity, line.sumPremium, line.actualPremium, line.commiFee, line.insuredShowName]).toEqual(['MT-QSJT-200', '2', '56.00', '112.00', '28.00', '车险被保险人']);
     expect(sent(PLANS).map((body) => body.productCode)).toEqual(['0653', 'MT-QSJT']);
   });
+
+  it('the saved relation survives the plan reload, though the persons alone would leave it open', async () => {
+    const wizard = await wizardWith();
+    const order = wizard.motorMainModel.carSaveByOrderId;
+    order.insuredList!.find((p) => p.insuredFlag === '2')!.insuredRelationship = '2';
+    order.attachRiskList = [AttachRisk.fromJson({
+      productCode: '0653', riskCode: '2730', planCode: '0653-B', planName: '骑乘意外B款（20万）', sumQuantity: 1, sumPremium: '180', sumAmount: '200000',
+      isUseInsured: '1', insuredRelation: '00', insuredRelationCN: '本人',
+    })];
+    await restoreSavedAddOns(undefined, wizard);
+    await getSaveOrderCheXDetail(wizard);
+    const plan = wizard.motorMainModel.motorPriceModel.chooseProductXList[0]!.productPlanDTO!;
+    expect([plan.projectCode, plan.insuredRelation, plan.insuredRelationCN]).toEqual(['0653-B', '00', '本人']);
+  });
 });

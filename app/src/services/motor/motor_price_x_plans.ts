@@ -137,7 +137,8 @@ export async function getCheXdetail(wizard: MotorMainService, product: ProductXI
   if (reply.rtnCode !== '0000') return ProductXInfoDTO.fromJson({});
   product.productPlanDTOList = reply.productPlanDTOList;
   for (const plan of product.productPlanDTOList ?? []) plan.commiFee = null;
-  if ((product.elementInfoList ?? []).length === 0) getInsuredRelationship(wizard, product);
+  // A relation already on the chosen plan (the saved order's own) is kept, not worked out again from the persons.
+  if ((product.elementInfoList ?? []).length === 0 && !filled(product.productPlanDTO?.insuredRelationCN)) getInsuredRelationship(wizard, product);
   product.productDetail = reply.productDetail;
   return product;
 }
