@@ -76,6 +76,12 @@ test('a reopened order shows its saved add-ons as cards, with their plans, copie
   await scrollTo(page, accident.getByLabel('保费'));
   await expect(accident.getByLabel('方案')).toContainText('骑乘意外B款（20万）');
   await expect(accident.getByLabel('投保份数')).toContainText('2');
+  // The saved relation stays, shown without a picker.
+  await expect(accident.getByLabel('为谁投保')).toContainText('本人');
+  await expect(accident.getByRole('button', { name: '为谁投保' })).toHaveCount(0);
+  await scrollTo(page, accident.getByLabel('为谁投保'));
+  await page.screenshot({ path: testInfo.outputPath('reopened-relation.png') });
+  await scrollTo(page, accident.getByLabel('保费'));
   await page.screenshot({ path: testInfo.outputPath('reopened-accident.png') });
 
   const charging = quote(page).getByRole('region', { name: '电动摩托车充电安全保险' });
