@@ -3,6 +3,7 @@ import { cleanup } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, vi } from 'vitest';
 import { fakeGateway, startFakeGateway, stopFakeGateway } from 'gateway/testing';
 import './jsdom-node-bodies.ts';
+import { drainLateWork } from './late_work.ts';
 import './testing_library.ts';
 
 beforeAll(() => startFakeGateway());
@@ -13,5 +14,6 @@ afterEach(() => {
 });
 afterAll(async () => {
   vi.useRealTimers();
+  await drainLateWork();
   await stopFakeGateway();
 });

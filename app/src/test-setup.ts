@@ -7,6 +7,7 @@ import { boxStore, loadAxios } from '@orvel/common';
 import { fakeGateway, startFakeGateway, stopFakeGateway } from 'gateway/testing';
 import '../../test/jsdom-node-bodies.ts';
 import '../../test/testing_library.ts';
+import { drainLateWork } from '../../test/late_work.ts';
 import '@orvel/widgets/antd_react19.ts';
 import '../../test/antd_jsdom.ts';
 
@@ -36,10 +37,6 @@ afterEach(async () => {
 });
 afterAll(async () => {
   vi.useRealTimers();
-  // Replies that land after the last test still schedule React work; let it run while the DOM exists.
-  for (let turn = 0; turn < 5; turn++) {
-    await new Promise((resolve) => setTimeout(resolve, 20));
-    await new Promise((resolve) => setImmediate(resolve));
-  }
+  await drainLateWork();
   await stopFakeGateway();
 });

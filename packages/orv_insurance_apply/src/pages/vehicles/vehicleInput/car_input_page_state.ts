@@ -178,7 +178,8 @@ export class CarInputPageState extends ChangeNotifier implements StepHandle, cha
       await this.loadDictionaries();
       if (vehiclesMainStore.carDynamicSet?.VeicleIngressType === VeicleIngressType.renewalOrder) await init.getLastYearData(this, 0);
     };
-    await Promise.all([initialState(), init.getCHDConfig(this, companyCode), salesman]);
+    // Each part reports its own failure; the rest of the start-up goes on.
+    await Promise.all([initialState().catch(report), init.getCHDConfig(this, companyCode).catch(report), salesman.catch(report)]);
     if (this.isCurrent(proposal)) this.freshControllerData();
   }
 
