@@ -74,8 +74,11 @@ test('the enlarged photo springs back inside its zoom limits and closes on a tap
   await page.getByRole('button', { name: '身份证识别' }).click();
   await pickPhoto(page, page.getByRole('button', { name: '拍摄身份证人像面' }));
   await expect(page.getByLabel('身份证号')).toHaveValue(/^\d{17}[\dX]$/);
-  // The toast over the middle of the screen takes the touches while it shows.
-  await expect(page.getByText('请注意核对自动识别出的信息是否正确')).toHaveCount(0);
+  // The toast over the middle of the screen takes the touches while it shows; it comes up a moment after the
+  // fields are filled.
+  const toast = page.getByText('请注意核对自动识别出的信息是否正确');
+  await expect(toast).toBeVisible();
+  await expect(toast).toHaveCount(0);
   await page.getByRole('button', { name: '放大' }).click();
   const view = page.getByRole('dialog', { name: '查看大图' });
   const zoom = view.locator('[data-scale]');
@@ -91,7 +94,8 @@ test('the enlarged photo springs back inside its zoom limits and closes on a tap
 
 test('the entry boxes of a page line up behind labels of one width, and the frames keep the card shape', async ({ page }) => {
   await page.getByRole('button', { name: '身份证识别' }).click();
-  // Measured in one frame: the page may still be sliding in.
+  // The page's code loads on first use; then it is measured in one frame, as it may still be sliding in.
+  await expect(page.getByRole('button', { name: '拍摄身份证人像面' })).toBeVisible();
   const lefts = await page.evaluate(() =>
     [...document.querySelectorAll('textarea, button[aria-label^="证件有效"]')].map((e) => Math.round(e.getBoundingClientRect().left * 10)),
   );

@@ -36,7 +36,8 @@ test('an agent gives an unplated car its plate from the order list, with a pictu
   await page.screenshot({ path: test.info().outputPath('opened.png') });
 
   await page.getByRole('button', { name: /批改生效日期/ }).tap();
-  await page.getByRole('button', { name: '确认' }).tap();
+  await expect(page.getByRole('listbox', { name: '日' })).toBeVisible();
+  await page.getByRole('button', { name: '确认', exact: true }).tap();
   await expect(page.getByRole('button', { name: /批改生效日期/ })).toContainText(/\d{4}-\d{2}-\d{2}/);
   await page.getByLabel('车牌号').fill('浙A6D2K8');
   await page.getByRole('button', { name: '生成批文' }).tap();
