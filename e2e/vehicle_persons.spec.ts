@@ -118,9 +118,7 @@ test('"下一步" with an emptied insured shows the name row\'s check and marks 
   await page.screenshot({ path: testInfo.outputPath('persons-next-refused.png') });
 
   await name.fill(INSURED.insuredName as string);
-  // Last year's card ends a day short of its term: a card issued today derives its end from the holder's age.
-  await step.getByRole('group', { name: '被保险人信息' }).getByText('证件有效起期').tap();
-  await page.getByRole('button', { name: '确认' }).filter({ visible: true }).first().tap();
+  // Last year's card was issued for the holder's age, so it passes as it is.
   await page.waitForTimeout(1600);
   await flowPage(page).getByRole('button', { name: '下一步' }).tap();
   const refusal = page.locator('[role="status"], [role="alert"]').filter({ visible: true });
@@ -128,16 +126,14 @@ test('"下一步" with an emptied insured shows the name row\'s check and marks 
   await expect(flowPage(page).getByRole('region', { name: '车险报价' }), await refusal.allTextContents().then((t) => t.join(' '))).toBeVisible();
   await page.screenshot({ path: testInfo.outputPath('persons-quote.png') });
 
-  // Back on the persons step, the form is read again from the staged order: both persons with the new card dates.
+  // Back on the persons step, the form is read again from the staged order: both persons with last year's card.
   await flowPage(page).getByRole('button', { name: /人员\s*信息/ }).tap();
   const again = personsStep(page);
   await expect(again.getByRole('textbox', { name: '被保险人姓名' })).toHaveValue(INSURED.insuredName as string);
   await expect(again.getByRole('textbox', { name: '投保人姓名', includeHidden: true })).toHaveValue(INSURED.insuredName as string);
-  const today = new Date();
-  const issued = `${today.getFullYear()}-${String(today.getMonth() + 1).padStart(2, '0')}-${String(today.getDate()).padStart(2, '0')}`;
   const insured = again.getByRole('group', { name: '被保险人信息' });
-  await expect(insured.getByRole('button', { name: '证件有效起期' })).toContainText(issued);
-  await expect(insured.getByRole('button', { name: '证件有效止期' })).not.toContainText('2036-05-19');
+  await expect(insured.getByRole('button', { name: '证件有效起期' })).toContainText(INSURED.identifyCardEffeStartDate as string);
+  await expect(insured.getByRole('button', { name: '证件有效止期' })).toContainText(INSURED.identifyCardEffeEndDate as string);
   await page.screenshot({ path: testInfo.outputPath('persons-restaged.png') });
 });
 

@@ -55,6 +55,27 @@ describe('the seeded policies of last year', () => {
       expect(policy.chargingInfoDtoList).toEqual(order.chargingInfoList ?? []);
     }
   });
+
+  it('give a renewal vehicle\'s persons the identity card their age at issue allows, not one card for all', () => {
+    // Cards issued 2021-05-20: 10 years to 25, 20 years to 45, long term after.
+    const expected = (birthday: string) => {
+      const age = 2020 - Number(birthday.slice(0, 4)) + (birthday.slice(5) <= '05-20' ? 1 : 0);
+      return age <= 25 ? '2031-05-20' : age <= 45 ? '2041-05-20' : '9999-12-31';
+    };
+    const dashed = (date: string) => date.replace(/^(\d{4})(\d{2})(\d{2})$/, '$1-$2-$3');
+    const ends = new Set<string>();
+    for (const vehicle of renewalVehicles()) {
+      const policy = policyOf(lastPolicies.find((entry) => entry.licenseNo === vehicle.plate)!.reply)!;
+      const owner = policy.vehicleInfo as Json;
+      for (const person of [policy.insuredInfo, policy.applicantInfo] as Json[]) {
+        const end = dashed(person.identifyCardEffeEndDate as string);
+        expect([dashed(person.identifyCardEffeStartDate as string), end]).toEqual(['2021-05-20', expected(person.birthDay as string)]);
+        ends.add(end);
+      }
+      expect([owner.ownerCertValidStartDate, owner.ownerCertValidEndDate]).toEqual(['2021-05-20', expected((policy.insuredInfo as Json).birthDay as string)]);
+    }
+    expect(ends.size).toBeGreaterThan(1);
+  });
 });
 
 describe('the seeded issued policies', () => {

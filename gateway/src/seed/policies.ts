@@ -1,4 +1,4 @@
-import { creditCode, person, plateNo, REGIONS, vin, type Person } from './identity.ts';
+import { creditCode, idCardValidity, person, plateNo, REGIONS, vin, type Person } from './identity.ts';
 import { seedOrders } from './orders.ts';
 import { Random } from './random.ts';
 
@@ -73,9 +73,10 @@ const compact = (date: string) => date.replaceAll('-', '');
 
 function personParty(p: Person, address: string): Party {
   const b = p.birthday;
+  const card = idCardValidity(b);
   return {
     company: false, name: p.name, idType: '01', idNo: p.idNo, mobile: p.mobile, address, birthday: `${b.slice(0, 4)}-${b.slice(4, 6)}-${b.slice(6, 8)}`,
-    sex: p.gender, validFrom: '2016-05-20', validTo: '2036-05-20', email: '', linker: null,
+    sex: p.gender, validFrom: card.from, validTo: card.to, email: '', linker: null,
   };
 }
 

@@ -78,7 +78,7 @@ describe('the prefill of a whole policy', () => {
     expect(order.carOwnerInfo?.toJson()).toEqual({
       carOwner: lastVehicle.carOwner, email: null, mobile: lastVehicle.mobile, ownerAddress: lastVehicle.ownerAddress,
       ownerIdentifyNumber: lastVehicle.ownerIdentifyNumber, ownerIdentifyType: '01', ownerIdentifyTypeCN: '居民身份证', vehicleOwnerNature: '1',
-      iDStartDate: '2016-05-20', validDate: '2036-05-20', linkerName: '', phoneNumber: '',
+      iDStartDate: lastVehicle.ownerCertValidStartDate, validDate: lastVehicle.ownerCertValidEndDate, linkerName: '', phoneNumber: '',
     });
 
     const [insured, applicant] = order.insuredList!;
@@ -87,7 +87,8 @@ describe('the prefill of a whole policy', () => {
     for (const [person, flag] of [[insured!, '1'], [applicant!, '2']] as const) {
       expect(person.toJson()).toMatchObject({
         insuredFlag: flag, insuredName: lastPerson.insuredName, identifyTypeCN: '居民身份证', sexName: lastPerson.sex === '1' ? '男' : '女',
-        birthday, address: lastPerson.insuredAddress, longAddress: lastPerson.postAddress, validDate: '2036-05-20', iDStartDate: '2016-05-20',
+        birthday, address: lastPerson.insuredAddress, longAddress: lastPerson.postAddress,
+        validDate: lastPerson.identifyCardEffeEndDate, iDStartDate: lastPerson.identifyCardEffeStartDate,
         certigierName: null,
       });
       // A person's phone holder is attached; an operator only goes with a company.
@@ -120,8 +121,12 @@ describe('the prefill of a whole policy', () => {
   });
 
   it('reads compact validity dates as yyyy-MM-dd', async () => {
+    const reply = replyOf(LAST_YEAR[1]!.licenseNo);
+    const card = (part: string) => [partOf(reply, part).identifyCardEffeStartDate, partOf(reply, part).identifyCardEffeEndDate] as string[];
+    const dashed = (compact: string) => `${compact.slice(0, 4)}-${compact.slice(4, 6)}-${compact.slice(6, 8)}`;
+    expect([...card('insuredInfo'), ...card('applicantInfo')].every((date) => /^\d{8}$/.test(date))).toBe(true);
     const order = await prefill(LAST_YEAR[1]!.licenseNo);
-    expect(order.insuredList?.map((person) => [person.iDStartDate, person.validDate])).toEqual([['2016-05-20', '2036-05-20'], ['2016-05-20', '2036-05-20']]);
+    expect(order.insuredList?.map((person) => [person.iDStartDate, person.validDate])).toEqual([card('insuredInfo').map(dashed), card('applicantInfo').map(dashed)]);
   });
 });
 
