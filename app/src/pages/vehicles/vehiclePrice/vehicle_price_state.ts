@@ -1,3 +1,4 @@
+import { coefficientRefusal } from '@orvel/widgets/pricing/vehicle_channel_message_widget.tsx';
 import { ChipDto, LogUtil, NumUtil, ObjectUtil } from '@orvel/common';
 import { LQ_HCYW } from '@orvel/common/model/vehicles/add_on_codes.ts';
 import { ValueNotifierList } from '@orvel/common/utils/value_notifier_list.ts';
@@ -766,10 +767,4 @@ export class VehiclePriceNewPageState extends ChangeNotifier {
   }
 }
 
-/** The toast refusing an own coefficient outside its limits; null when it lies within them. */
-export function coefficientRefusal(text: string, min: string | null, max: string | null): string | null {
-  const value = Number(text);
-  if (!isEmpty(max) && value > Number(max)) return `超过核保系数上限值${max}`;
-  if (!isEmpty(min) && value < Number(min)) return `小于核保系数下限值${min}`;
-  return null;
-}
+export { coefficientRefusal };

@@ -1,14 +1,16 @@
-import { render, screen } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
-import { PricingList } from '../../../model/vehicles/calculate_fee/pricing_list.ts';
-import { VehicleChehuidaMessageWidget, VehicleDingRanWidget, VehicleLastOrderWidget, VehicleYingXiangYinZiWidget, VehicleZhongjiaoWidget } from './quote_panels.tsx';
-import { VehicleRenewalDto } from '../../../model/vehicles/vehicle_renewal_dto.ts';
+import { fireEvent, render, screen } from '@testing-library/react';
+import { VehicleRenewalDto } from '@orvel/common/model/vehicles/vehicle_renewal_dto.ts';
+import { describe, expect, it, vi } from 'vitest';
+import {
+  VehicleChehuidaMessageWidget, VehicleDingRanWidget, VehicleLastOrderWidget, VehicleSingleScoringWidget, VehicleYingXiangYinZiWidget, VehicleZhongjiaoWidget,
+  type PricingCardFacts,
+} from './pricing_cards.tsx';
 
-const pricing = (json: Record<string, unknown>) => PricingList.fromJson(json);
+const pricing = (json: PricingCardFacts) => json;
 const card = (name: string) => screen.getByRole('group', { name }).textContent ?? '';
 
 describe('the cards after a quote', () => {
-  it.each<[string, boolean, Record<string, unknown>, string[], string[]]>([
+  it.each<[string, boolean, PricingCardFacts, string[], string[]]>([
     ['a commercial quote', true, { totalTranche: 'B', vehicleDamageTranche: 'C', compulsoryThreeTranche: 'A', threeTranche: 'D', carLoadTranche: 'B', consistent: '1' },
       ['三者+车损分档预测：B', '车损分档预测：C', '交强+三者分档预测：A', '三者分档预测：D', '整车分档：B', '车牌号与车架号一致性结果:正常,车牌和车架号一致'], ['交强险分档预测', '车慧达家用高风险', '红绿灯标识', '长跑城市']],
     ['a compulsory quote with household risk, hazard list and cities', false,
@@ -43,5 +45,22 @@ describe('the cards after a quote', () => {
     expect(labels).toEqual(['上年交强保单号', '最近一张交强险承保地区', '上年交强险开始时间', '上年交强险结束时间', '上年保单纾困优惠标识']);
     expect(card('往年承保信息')).toContain('上年交强保单号PDZA2025');
     expect(card('往年承保信息')).not.toContain('PDAA2025');
+  });
+
+  it('a tap on a policy number asks for its summary, the other rows do nothing', () => {
+    const open = vi.fn();
+    render(<VehicleLastOrderWidget showCompulsory showCommercial renewal={new VehicleRenewalDto()} onOpenPolicy={open} />);
+    const buttons = screen.getAllByRole('button').map((row) => row.textContent);
+    expect(buttons).toEqual(['上年交强保单号', '上年商业保单号']);
+    fireEvent.click(screen.getByText('上年商业保单号'));
+    fireEvent.click(screen.getByText('上年交强保单号'));
+    fireEvent.click(screen.getByText('最近一张交强险承保地区'));
+    expect(open.mock.calls).toEqual([[false], [true]]);
+  });
+
+  it('a single score shows its label and an absent value as empty', () => {
+    render(<><VehicleSingleScoringWidget label="七炅风险评分: " value="87" /><VehicleSingleScoringWidget label="河北风险评分: " value={null} /></>);
+    expect(card('七炅风险评分:')).toBe('七炅风险评分: 87');
+    expect(card('河北风险评分:')).toBe('河北风险评分: ');
   });
 });

@@ -1,0 +1,147 @@
+import { ObjectUtil } from '@orvel/common';
+import { TextInputType } from '@orvel/custom_keyboard';
+import { useState } from 'react';
+import { createPortal } from 'react-dom';
+import { InputDoneView } from '../form/form_input_widget.tsx';
+import { RowTextField } from '../form/row_text_field.tsx';
+import { keyboardInset } from '../picker/keyboard_detector.tsx';
+import { ToastCompoent } from '../toast/toast_widget.tsx';
+import styles from './vehicle_channel_message_widget.module.css';
+
+// The pricing factors at the foot of a quote, with the suggested or the agent's own coefficient held
+// to the channel's underwriting limits. The app and the vehicle package fill it from their own records.
+
+type Text = string | null | undefined;
+
+export const AFTER_QUOTE_TEXT = '报价后可见';
+
+/** "suggest" while the suggested coefficient is chosen, "independent" while the agent's own. */
+export type PricingChoice = 'suggest' | 'independent';
+
+export interface ChannelFacts {
+  nonclaimAdjuct?: Text; claimAdjustLevel?: Text; noClaimAdjustReason?: Text; safeAdjust?: Text; insureYears?: Text; claimTimes?: Text;
+  postponeRemark?: Text; isLastLocalityCI?: Text; isLastLocalityBI?: Text;
+  /** The suggested coefficient of the last quote. */
+  jYUwrel?: Text;
+  /** The coefficient the page holds. */
+  jYUwrelInput?: Text;
+  /** The underwriting limits. */
+  jYUwrelMin?: Text; jYUwrelMax?: Text;
+  demandNo?: Text; demandNoCI?: Text;
+}
+
+export interface VehicleChannelMessageWidgetProps {
+  ciSelected: boolean;
+  biSelected: boolean;
+  channelMessage: ChannelFacts;
+  /** The own coefficient typed, once it lies within the known limits (or they are unknown). */
+  onCoefficient: (text: string) => void;
+  onPriceType: (type: PricingChoice) => void;
+  priceType: PricingChoice;
+  quoted: boolean;
+  /** The coefficient's keyboard: the system's decimal one unless an in-app pad is named. */
+  keyboardType?: TextInputType;
+  /** The kit's "完成" bar above the system keyboard while the field has the focus. */
+  doneBar?: boolean;
+}
+
+/** The refusal of a typed coefficient outside the limits; none inside them or where a limit is unknown. */
+export function coefficientRefusal(text: string, min: Text, max: Text): string | null {
+  const value = Number(text);
+  if (!ObjectUtil.isEmptyString(max) && value > Number(max)) return `超过核保系数上限值${max}`;
+  if (!ObjectUtil.isEmptyString(min) && value < Number(min)) return `小于核保系数下限值${min}`;
+  return null;
+}
+
+const shown = (text: Text): string => (text === null || text === undefined || text === '' ? AFTER_QUOTE_TEXT : text);
+const locality = (flag: Text) => (flag === '1' ? '是' : flag === null || flag === undefined || flag === '' ? '无记录' : '否');
+const POSTPONED: Record<string, string> = { '1': '新冠肺炎疫情延期', '2': '保险公司停驶延期（指在疫情期内存在停驶)' };
+const DECIMAL = TextInputType.numberWithOptions({ decimal: true });
+
+/** The pricing factors at the foot of the quote page, with the suggested or the own coefficient. */
+export function VehicleChannelMessageWidget({
+  ciSelected, biSelected, channelMessage: m, onCoefficient, onPriceType, priceType, quoted, keyboardType = DECIMAL, doneBar = false,
+}: VehicleChannelMessageWidgetProps) {
+  const [typed, setTyped] = useState<string | null>(null);
+  const [focused, setFocused] = useState(false);
+  const suggested = priceType === 'suggest';
+  const codes = [
+    ...(ciSelected ? [['交强险投保查询码：', biSelected ? m.demandNoCI : m.demandNo] as const] : []),
+    ...(biSelected ? [['商业险投保查询码：', m.demandNo] as const] : []),
+  ].filter(([, code]) => code !== null && code !== undefined && code !== '');
+  if (!biSelected && codes.length === 0) return null;
+
+  const complete = () => {
+    const text = (typed ?? m.jYUwrelInput ?? '').trim();
+    setTyped(null);
+    const refusal = text === '' ? null : coefficientRefusal(text, m.jYUwrelMin, m.jYUwrelMax);
+    if (refusal) ToastCompoent.toast(refusal);
+    else onCoefficient(text);
+  };
+  const noClaimOne = Number(m.nonclaimAdjuct) === 1 && (m.nonclaimAdjuct ?? '') !== '';
+  return (
+    <section className={styles.card} aria-label="定价因子">
+      {biSelected && (
+        <>
+          <div className={styles.factorRow}>
+            <span>无赔款优待系数：<b className={noClaimOne ? styles.warn : styles.value}>{shown(m.nonclaimAdjuct)}</b></span>
+            <span>无赔优系数级别：<b className={styles.value}>{shown(m.claimAdjustLevel)}</b></span>
+          </div>
+          {noClaimOne && (m.noClaimAdjustReason ?? '') !== '' && <div className={`${styles.factorRow} ${styles.warn}`}>({m.noClaimAdjustReason})</div>}
+          <div className={styles.factorRow}>交通违法系数：<b className={styles.value}>{shown(m.safeAdjust)}</b></div>
+          <div className={styles.factorRow}>连续承保年数：<b className={styles.value}>{shown(m.insureYears)}</b></div>
+          <div className={styles.factorRow}>连续承保期间出险次数：<b className={styles.value}>{shown(m.claimTimes)}</b></div>
+          {(m.postponeRemark ?? '') !== '' && (
+            <div className={styles.factorRow}>上年商业险延期提醒：<b className={styles.value}>{POSTPONED[m.postponeRemark ?? ''] ?? m.postponeRemark}</b></div>
+          )}
+          {((m.isLastLocalityCI ?? '') !== '' || (m.isLastLocalityBI ?? '') !== '') && (
+            <div className={styles.factorRow}>
+              上年保单是否本地承保：
+              <b className={styles.value}>{quoted ? `交强险：${locality(m.isLastLocalityCI)}   商业险：${locality(m.isLastLocalityBI)}` : AFTER_QUOTE_TEXT}</b>
+            </div>
+          )}
+          <button type="button" className={styles.pricingRow} aria-pressed={suggested} onClick={() => onPriceType('suggest')}>
+            <span className={suggested ? styles.tickOn : styles.tickOff} aria-hidden="true" />
+            <span className={suggested ? styles.theme : undefined}>建议自主定价系数：</span>
+            <span className={suggested ? styles.theme : styles.value}>{m.jYUwrel ?? ''}</span>
+          </button>
+          <div className={styles.pricingRow} role="presentation" onClick={() => !suggested || onPriceType('independent')}>
+            <span className={suggested ? styles.tickOff : styles.tickOn} aria-hidden="true" />
+            <span className={suggested ? undefined : styles.theme}>自主定价系数：</span>
+            <RowTextField
+              className={styles.coefficient}
+              aria-label="自主定价系数"
+              keyboardType={keyboardType}
+              formatters={[]}
+              readOnly={suggested}
+              placeholder={suggested ? undefined : '请录入'}
+              value={typed ?? m.jYUwrelInput ?? ''}
+              onChanged={setTyped}
+              onFocus={() => setFocused(true)}
+              onBlur={() => {
+                setFocused(false);
+                if (typed !== null) complete();
+              }}
+              onDone={() => (document.activeElement as HTMLElement | null)?.blur()}
+            />
+            <span className={styles.value}>（{m.jYUwrelMin ?? ''} ~ {m.jYUwrelMax ?? ''}）</span>
+          </div>
+          {doneBar && focused && !suggested &&
+            createPortal(
+              // "完成" above the keyboard; its taps must not reach the panel below.
+              <div className={styles.doneBar} style={{ bottom: keyboardInset() }} onClick={(e) => e.stopPropagation()}>
+                <InputDoneView />
+              </div>,
+              document.body,
+            )}
+        </>
+      )}
+      {codes.map(([label, code]) => (
+        <div key={label} className={styles.factorRow}>
+          {label}
+          <b className={styles.warn}>{code}</b>
+        </div>
+      ))}
+    </section>
+  );
+}
