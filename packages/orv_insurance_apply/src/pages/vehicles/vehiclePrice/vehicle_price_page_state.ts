@@ -1,5 +1,6 @@
 import { LogUtil, ObjectUtil } from '@orvel/common';
 import { ChanelAndUwratio } from '@orvel/common/model/user/chanel_and_uwratio.ts';
+import { VehicleRenewalDto } from '@orvel/common/model/vehicles/vehicle_renewal_dto.ts';
 import { tomorrowOf } from '@orvel/common/utils/policy_periods.ts';
 import { ChangeNotifier, TextEditingController, type BuildContext } from '@orvel/platform';
 import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
@@ -107,6 +108,8 @@ export class VehiclePricePageState extends ChangeNotifier implements PriceStepRe
   quoteSucceeded = false;
   riskConfig: RiskConfigData | null = null;
   isMockQuote = false;
+  /** Last year's policies for "往年承保信息"; a successful quote fills it. */
+  readonly renewalInfo = new VehicleRenewalDto();
   readonly actualValueController = new TextEditingController('');
   readonly agreeActualValueController = new TextEditingController('');
   private mounted = false;
