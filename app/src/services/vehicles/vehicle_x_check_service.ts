@@ -2,7 +2,8 @@ import { CommonFunctionUtil, DateUtil, isJsonMap, LogUtil, ObjectUtil } from '@o
 import {
   CARRIER, DRIVER_ACCIDENT, DYNAMIC_PREMIUM_CODES, LQ_HCYW, PRODUCT_REPLACEMENT, QING_HE_WEI_SHI, YUE_XIN_XIANG_ACCIDENT, YUE_XIN_XIANG_PLAN,
 } from '@orvel/common/model/vehicles/add_on_codes.ts';
-import { floatValueRequest as sharedFloatValueRequest, qingHeReminderDue, qingHeVehicleFailure } from '@orvel/common/model/vehicles/add_on_requests.ts';
+import { floatValueRequest as sharedFloatValueRequest, qingHeReminderDue } from '@orvel/common/model/vehicles/add_on_requests.ts';
+import { newEnergyLiability, productReplacementFailure, qingHeWeiShiFailure, rideHailingFailure, SILENT } from '@orvel/common/model/vehicles/add_on_rules.ts';
 import type { BuildContext } from '@orvel/platform';
 import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
 import { AttachRisk } from '../../model/order/attach_risk.ts';
@@ -71,20 +72,7 @@ export const ageOf = (birthday: string | null | undefined): number => CommonFunc
 /** The age of the order's applicant: the last person who is not the insured. */
 const applicantAge = (order: CarSaveByOrderId | null | undefined) => ageOf((order?.insuredList ?? []).filter((person) => person.insuredFlag !== '1').at(-1)?.birthday);
 
-const numberOr0 = (text: string | null | undefined) => Number(ObjectUtil.isNotEmptyString(text) ? text : '0');
 const textOf = (value: unknown) => (typeof value === 'string' || typeof value === 'number' ? String(value) : '');
-
-/** The B3 liability of at least 2,000,000 with its holiday double ("B2") ticked. */
-function newEnergyLiability(kinds: KindMap | null | undefined): 'noA3' | 'noB3' | 'low' | 'noB2' | null {
-  if (!kinds?.has('A3')) return 'noA3';
-  const b3 = kinds.get('B3');
-  if (!b3) return 'noB3';
-  if (numberOr0(b3.amount) < 200) return 'low';
-  const b2 = (b3.attachItemKindList ?? []).filter((kind) => kind.kindCode === 'B2').at(-1);
-  return b2?.checkSatus === true ? null : 'noB2';
-}
-
-const qingHeVehicle = (order: CarSaveByOrderId | null | undefined) => qingHeVehicleFailure(order?.vehicleInfo);
 
 /** The checks and per-person pricing of add-on products sold with a vehicle policy. None keeps state. */
 export class VehicleXCheckService {
@@ -157,21 +145,10 @@ export class VehicleXCheckService {
     bICheck: boolean, birthday: string | null | undefined, order: CarSaveByOrderId | null | undefined, context: BuildContext | undefined,
     sex: string | null | undefined, insuredNature: string | null | undefined, kindList: KindMap, chosen: readonly ProductXInfoDTO[],
   ): boolean {
-    const vehicle = qingHeVehicle(order);
-    const liability = newEnergyLiability(kindList);
-    const failure = !bICheck ? '投保青禾卫士的被保人须投保车损险'
-      : vehicle === 'energy' ? '投保青禾卫士的车辆须为新能源车'
-      : vehicle === 'use' ? '投保青禾卫士的车辆须为家庭自用'
-      : vehicle === 'price' ? '投保青禾卫士的车辆的新车购置价须低于15万'
-      : insuredNature !== '3' ? '投保青禾卫士的被保人须为个人'
-      : sex !== '2' ? '投保青禾卫士的被保人须为女性'
-      : ageOf(birthday) < 30 ? '投保青禾卫士的被保人年龄须为30周岁及以上'
-      : liability === 'noA3' ? '投保青禾卫士的被保人须投保车损险'
-      : liability === 'noB3' ? '投保青禾卫士的被保人须投保三者险'
-      : liability === 'low' ? '投保青禾卫士的被保人须投保三者险200万及以上'
-      : liability === 'noB2' ? '投保青禾卫士的被保人年龄须投保三者险附加法定节假日限额翻倍'
-      : !chosen.some((product) => product.riskCode === DRIVER_ACCIDENT && product.selectedFlag === '1') ? '投保青禾卫士必须选择0767-驾乘人员人身意外伤害保险'
-      : null;
+    const failure = qingHeWeiShiFailure({
+      bICheck, vehicle: order?.vehicleInfo, person: { insuredNature, sex, age: ageOf(birthday) }, kinds: kindList, priceLimitIncluded: true,
+      accidentChosen: chosen.some((product) => product.riskCode === DRIVER_ACCIDENT && product.selectedFlag === '1'),
+    });
     if (failure === null) return true;
     ToastCompoent.toast(failure, { context });
     return false;
@@ -182,23 +159,12 @@ export class VehicleXCheckService {
     bICheck: boolean, order: CarSaveByOrderId | null | undefined, kindList: KindMap, products: readonly ProductXInfoDTO[],
     { context, isAlter = false }: { context?: BuildContext; isAlter?: boolean } = {},
   ): boolean {
-    const refuse = (text: string | null) => {
-      if (isAlter && text !== null) ToastCompoent.toast(text, { context });
-      return false;
-    };
-    if (!bICheck) return refuse('产品置换费用补偿保险须投保车损险');
-    if (!products.some((product) => product.productCode === PRODUCT_REPLACEMENT)) return refuse(null);
-    const vehicle = order?.vehicleInfo;
-    if (vehicle?.useNatureCode !== '85') return refuse('产品置换费用补偿保险须为家庭自用');
-    const enrolled = DateUtil.getDateMsByTimeStr(vehicle.enrollDate ?? '');
-    if (enrolled === null || Math.floor((Date.now() - enrolled) / 86_400_000) >= 2191) return refuse('产品置换费用补偿保险须车龄不超过6年');
-    const applicant = personOf(order, '2');
-    if (applicant.insuredNature !== '3') return refuse('产品置换费用补偿保险须投保人为个人');
-    const owner = order?.carOwnerInfo;
-    const ownsCar = applicant.insuredRelationship === '0'
-      || (owner?.vehicleOwnerNature === applicant.insuredType && owner?.carOwner === applicant.insuredName && owner?.ownerIdentifyNumber === applicant.identifyNumber);
-    if (!ownsCar) return refuse('产品置换费用补偿保险须投保人同车主');
-    return kindList.has('A3') || kindList.has('A') ? true : refuse('产品置换费用补偿保险须投保车损险');
+    const failure = productReplacementFailure({
+      bICheck, offered: products.some((product) => product.productCode === PRODUCT_REPLACEMENT), vehicle: order?.vehicleInfo,
+      applicant: personOf(order, '2'), owner: order?.carOwnerInfo, kinds: kindList, now: new Date(),
+    });
+    if (failure !== null && failure !== SILENT && isAlter) ToastCompoent.toast(failure, { context });
+    return failure === null;
   }
 
   /** The ride-hailing product: a five-seat hire car, applicant (and the insured it covers) persons of 16 to 65. */
@@ -206,19 +172,15 @@ export class VehicleXCheckService {
     order: CarSaveByOrderId | null | undefined,
     { context, isAlter = false, productXInfoDTO = null }: { context?: BuildContext; isAlter?: boolean; productXInfoDTO?: ProductXInfoDTO | null } = {},
   ): boolean {
-    const refuse = (text: string) => {
-      if (isAlter) ToastCompoent.toast(text, { context });
-      return false;
-    };
-    const inRange = (age: number) => age >= 16 && age <= 65;
-    if (order?.vehicleInfo?.useNatureCode !== '9A') return refuse('锦路达保险车辆使用性质须为营业出租租赁');
-    if (order.vehicleInfo.seatCount !== '5') return refuse('锦路达保险座位数须为5座');
-    if (personOf(order, '2').insuredNature !== '3') return refuse('锦路达保险投保人须为个人');
-    if (!inRange(applicantAge(order))) return refuse('锦路达保险投保人年龄须在16至65周岁之间(含)');
-    if (!isAlter || productXInfoDTO?.productPlanDTO?.isUseInsured !== '1') return true;
+    const applicant = personOf(order, '2');
     const insured = personOf(order, '1');
-    if (insured.insuredNature !== '3') return refuse('锦路达保险被保人须为个人');
-    return inRange(ageOf(insured.birthday)) ? true : refuse('锦路达保险被保人年龄须在16至65周岁之间(含)');
+    const checksInsured = isAlter && productXInfoDTO?.productPlanDTO?.isUseInsured === '1';
+    const failure = rideHailingFailure('锦路达保险', {
+      vehicle: order?.vehicleInfo, applicant: { insuredNature: applicant.insuredNature, age: applicantAge(order) },
+      ...(checksInsured ? { insured: { insuredNature: insured.insuredNature, age: ageOf(insured.birthday) } } : {}),
+    });
+    if (failure !== null && isAlter) ToastCompoent.toast(failure, { context });
+    return failure === null;
   }
 
   /** The Jiangsu 悦心享 pair: both products offered to a company under province "32". */
