@@ -19,7 +19,8 @@ export interface CardElements {
   options: ElementInfos[];
 }
 
-const ELEMENT_CATEGORIES = ['liabilityInsuranceCarInfo', 'familyRichesInfo'];
+/** The element categories a card asks, which the add-on rules check. */
+export const ELEMENT_CATEGORIES: readonly string[] = ['liabilityInsuranceCarInfo', 'familyRichesInfo'];
 /** An element counts only with a code of its own. */
 const coded = (element: ElementInfos | undefined): ElementInfos | null => (ObjectUtil.isNotEmptyString(element?.elementCode) ? element : null);
 

@@ -76,9 +76,12 @@ describe('the add-on rules before the premium', () => {
     ['the vehicle insured no natural person', () => product('0001lqgryhb'), (w) => (w.motorMainModel.carSaveByOrderId.insuredList![0]!.insuredType = '2'),
       '报价失败！P0001lqgryhb的被保险人须为自然人，请调整被保险人信息！'],
     ['the anti-fraud product with an applicant of 17', () => product(QuoteProductCodes.lanQiFanZha()), (w) => (w.motorMainModel.carSaveByOrderId.insuredList![1]!.birthday = yearsAgo(17)),
-      '岚栖"明察守望"保险-投保人年龄不符合条件，请确认'],
+      '岚栖“明镜盾”保险-投保人年龄不符合条件，请确认'],
     ['the anti-fraud product with an applicant without birthday', () => product(QuoteProductCodes.lanQiFanZha()), (w) => (w.motorMainModel.carSaveByOrderId.insuredList![1]!.birthday = null),
-      '岚栖"明察守望"保险-投保人年龄不符合条件，请确认'],
+      '岚栖“明镜盾”保险-投保人年龄不符合条件，请确认'],
+    ['the anti-fraud product with an applicant\'s passport', () => product(QuoteProductCodes.lanQiFanZha()), (w) => (w.motorMainModel.carSaveByOrderId.insuredList![1]!.identifyType = '03'),
+      '岚栖“明镜盾”保险-投保人证件类型不符合条件，请确认'],
+    ['an employee product for an insured without medical insurance', () => product('0733lqhcyw', { socialInsurance: '1' }), () => undefined, '抱歉！该产品目前只开放有医保人群投保！'],
     ['the licence product for a passport', () => product(QuoteProductCodes.permitCalm(), { isUseInsured: '1' }), (w) => (w.motorMainModel.carSaveByOrderId.insuredList![0]!.identifyType = '03'),
       '客户证件类型与车非方案不符，仅限客户证件类型是身份证允许投保该方案，请修改。'],
     ['the pile product with a postal code of 7', () => product(pile, pileFields('3100121', '西湖区')), () => undefined, `P${pile}的邮政编码不能超过6位`],
@@ -88,6 +91,16 @@ describe('the add-on rules before the premium', () => {
       () => undefined, null],
     ['a relation product without relation', () => product('0653', { insuredRelationCN: '' }), () => undefined, '请选择P0653的为谁投保'],
     ['a new-centre product without relation', () => product('MT-QSJT', { insuredRelation: '' }, { newProductFlag: '1' }), () => undefined, '请选择PMT-QSJT的与投保人关系'],
+    ['a new-centre relation product names its card\'s row', () => product('060Z-OREV-OVAZUV', { insuredRelation: '' }, { newProductFlag: '1' }), () => undefined,
+      '请选择P060Z-OREV-OVAZUV的为谁投保'],
+    ['the pair\'s product, which has no relation row here', () => product('ORVCATM_GRDL_Plan', { insuredRelation: '' }, { combinationFlag: true }), () => undefined, null],
+    ['a seven-day plan over the compulsory cover of a year', () => product('0733', { projectCode: '214000733002' }), () => undefined, '岚栖驾驶人意外伤害保险太原方案限投保期限7日'],
+    ['a seven-day plan over seven compulsory days', () => product('0733', { projectCode: '214000733002' }),
+      (w) => (w.motorMainModel.carSaveByOrderId.baseInfo!.endDateCI = '2027-03-08'), null],
+    ['a seven-day plan over seven commercial days', () => product('0733', { projectCode: '214000733002' }), (w) => {
+      Object.assign(w.motorMainModel.motorPriceModel, { isCheckCI: false, isCheckBI: true });
+      Object.assign(w.motorMainModel.carSaveByOrderId.baseInfo!, { startDate: '2027-04-01', endDate: '2027-04-08' });
+    }, null],
     ['an occupation product without occupation', () => product('0701-hlwmz', { occupationCode: '' }), () => undefined, '请选择P0701-hlwmz产品被保人职业'],
   ])('%s', (_, make, edit, message) => {
     const wizard = wizardWith();
@@ -106,6 +119,16 @@ describe('the add-on rules before the premium', () => {
     expect(addOnRulesPass(wizard)).toBe(false);
     expect(toasts()).toEqual([DROPPED]);
     expect(wizard.motorMainModel.motorPriceModel.chooseProductXList).toEqual([failing]);
+  });
+
+  it('a missing occupation marks the plan for its card\'s warning and redraws the quote', () => {
+    const wizard = wizardWith();
+    const redraw = vi.fn();
+    wizard.addListener(redraw);
+    const tree = product('0736-hlwmz', { occupationCode: '' });
+    wizard.motorMainModel.motorPriceModel.chooseProductXList = [tree];
+    expect(addOnRulesPass(wizard)).toBe(false);
+    expect([tree.productPlanDTO!.isDataEmpty, redraw.mock.calls.length > 0]).toEqual([true, true]);
   });
 });
 

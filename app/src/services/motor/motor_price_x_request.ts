@@ -1,8 +1,9 @@
-import { CommonFunctionUtil, DateUtil, doubleText, isJsonMap, NumUtil, ObjectUtil, safeStr } from '@orvel/common';
+import { DateUtil, doubleText, isJsonMap, NumUtil, ObjectUtil, safeStr } from '@orvel/common';
 import {
-  ADDRESS_CODES, HEALTH_DATE_CODES, INSURED_ADDRESS_CODES, JIN_LU_DA, OCCUPATION_CODES, PROPERTY_CODES, QING_HE_WEI_SHI, RELATION_CODES, RENEWAL_CODES,
-  SOCIAL_INSURANCE_CODES, UNDERWRITING_UNCHECKED_CODES,
+  HEALTH_DATE_CODES, INSURED_ADDRESS_CODES, JIN_LU_DA, OCCUPATION_CODES, PROPERTY_CODES, QING_HE_WEI_SHI, RENEWAL_CODES, SOCIAL_INSURANCE_CODES,
+  UNDERWRITING_UNCHECKED_CODES,
 } from '@orvel/common/model/vehicles/add_on_codes.ts';
+import { wholeDaysBetween } from '@orvel/common/utils/policy_periods.ts';
 import type { BuildContext } from '@orvel/platform';
 import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
 import { AttachRisk, HouseDetailsList, PlanCodeDto } from '../../model/order/attach_risk.ts';
@@ -10,7 +11,6 @@ import { CarPolicySubInfoList } from '../../model/order/car_policy_sub_info_list
 import { EnterpriseAddressInfoDto, EnterprisePropertyInfo } from '../../model/order/enterprise_property_info.ts';
 import { NonVehicleInfo } from '../../model/order/non_vehicle_info.ts';
 import { AddOnProductLists } from '../../model/vehicles/add_on_product_lists.ts';
-import type { InsuredList } from '../../model/vehicles/carSaveOrder/insured_list.ts';
 import { endDateFollowsStart, showsStartDatePicker } from '../../model/vehicles/new_product_center/result_vovehicle_rule.ts';
 import type { ProductXInfoDTO } from '../../model/vehicles/product_x_list_resp_dto.ts';
 import { DangerousCategoryUtil } from '../../utils/dangerous_category_util.ts';
@@ -18,8 +18,11 @@ import { QuoteProductCodes } from '../../utils/quote_product_codes.ts';
 import { ShowDiaLogWidget } from '../../widgets/dialog/show_dia_log_widget.ts';
 import { Api } from '../api.ts';
 import { netUtils } from '../net_utils.ts';
+import { type AddOnRuleQuote, runAddOnRules } from '../vehicles/add_on_input_rules.ts';
+import { ageOf } from '../vehicles/vehicle_x_check_service.ts';
 import type { MotorMainService } from './motor_main_service.ts';
-import { applicantOf, categoryElements, DROPPED, elementInfoList, getHealthDateTime, insuredOf } from './motor_price_x_plans.ts';
+import { ELEMENT_CATEGORIES } from './motor_price_x_elements.ts';
+import { applicantOf, categoryElements, elementInfoList, getHealthDateTime, insuredOf } from './motor_price_x_plans.ts';
 
 // The chosen add-on products in the motorcycle premium request: the rules each must pass, the server's
 // insurability check, and the two lists the order carries them in (online products as attach risks,
@@ -29,45 +32,12 @@ const filled = (value: string | null | undefined): value is string => ObjectUtil
 
 const EMPLOYEE_CODES = UNDERWRITING_UNCHECKED_CODES;
 
-const today = () => DateUtil.formatDate(new Date(), 'yyyy-MM-dd');
-const ageOf = (person: InsuredList | undefined) => (filled(person?.birthday) ? CommonFunctionUtil.computedAge(person.birthday, today()) : 0);
 
 /** The end of a one-year cover from its first day: the day before the same date a year on. */
 export function computedEndDateX(date: string | null | undefined): string {
   if (!DateUtil.checkDateEffective(date)) return '';
   const [year, month, day] = date!.split('-').map(Number) as [number, number, number];
   return DateUtil.formatDate(new Date(year + 1, month - 1, day - 1), 'yyyy-MM-dd');
-}
-
-/** Whether the vehicle person who is an employee-insured product's insured may be insured; told when not. */
-export function checkProductXInfoUserInsuredInfo(person: InsuredList | undefined, product: ProductXInfoDTO, age: number): boolean {
-  if (!person) return false;
-  const name = product.productName ?? '';
-  const refusal = person.insuredType !== '1' ? `报价失败！${name}的被保险人须为自然人，请调整被保险人信息！`
-    : person.identifyType !== '01' ? `报价失败！${name}的被保险人的身份类型须为身份证，请调整被保险人信息！`
-      : age < 18 || age > 65 ? '被保险人的年龄应该在18岁到65岁之间！' : null;
-  if (refusal === null) return true;
-  ToastCompoent.toast(refusal);
-  return false;
-}
-
-/** Whether every element of one category is answered; told when not. */
-export function checkVehicleXElementNoNull(product: ProductXInfoDTO, code: string): boolean {
-  const elements = categoryElements(product, code);
-  if (!elements) return true;
-  const { texts, options } = elementInfoList(elements);
-  const name = product.productName ?? '';
-  const text = texts.find((element) => !filled(element.textController?.text) && element.readOnly !== true);
-  if (text) {
-    ToastCompoent.toast(`请输入${name}${text.elementName ?? ''}`);
-    return false;
-  }
-  const option = options.find((element) => !filled(element.selectController?.value.chipCode));
-  if (option) {
-    ToastCompoent.toast(`请选择${name}${option.elementName ?? ''}`);
-    return false;
-  }
-  return true;
 }
 
 /** The answers of one element category, under the element codes and the properties' lower-cased values. */
@@ -89,84 +59,28 @@ export function setVehicleXElement(product: ProductXInfoDTO, code: string): Reco
   return answers;
 }
 
-/** The address a property product insures: given, down to the house number. Both quotes ask it first. */
-export function addressRefusal(product: ProductXInfoDTO): string | null {
-  const name = product.productName ?? '';
-  const address = product.productPlanDTO?.addressController?.text ?? '';
-  if (!ADDRESS_CODES.includes(product.productCode ?? '')) return null;
-  if (address === '') return `${name}的地址不能为空`;
-  return address.length < 12 ? `${name}的地址请精确到门牌号` : null;
-}
-
-/** The charging-pile product's industry, postal code, address and region, in that order. */
-export function chargingPileRefusal(product: ProductXInfoDTO): string | null {
-  if (product.productCode !== QuoteProductCodes.newRuiNengBao()) return null;
-  const name = product.productName ?? '';
-  const plan = product.productPlanDTO;
-  const postal = plan?.postCodeController?.text ?? '';
-  if (!filled(plan?.industryTypeChip?.chipCode)) return `${name}的工业类型不能为空`;
-  if (postal === '') return `请输入${name}的邮政编码`;
-  if (postal.length > 6) return `${name}的邮政编码不能超过6位`;
-  if ((plan?.addressController?.text ?? '') === '') return `${name}的地址不能为空`;
-  return filled(plan?.regionController?.value.chipName) ? null : `请输入${name}的省市区`;
-}
-
-/** The text of the first rule a chosen product fails; null when it passes them all. */
-function productRefusal(wizard: MotorMainService, product: ProductXInfoDTO): string | null {
-  const code = product.productCode ?? '';
-  const name = product.productName ?? '';
-  const plan = product.productPlanDTO;
-  const address = addressRefusal(product);
-  if (address !== null) return address;
-  const byInsured = plan?.isUseInsured === '1';
-  const person = byInsured ? insuredOf(wizard) : applicantOf(wizard);
-  if (EMPLOYEE_CODES.includes(code)) {
-    if (plan?.isUseInsured === '2') {
-      if (!filled(product.nonCarInsuredInfoDto?.insuredName)) return '请录入被保险人的详细信息';
-    } else if (!checkProductXInfoUserInsuredInfo(person, product, ageOf(person))) {
-      return '';
-    }
-  }
-  const applicant = applicantOf(wizard);
-  if (code === QuoteProductCodes.lanQiFanZha()) {
-    if (applicant?.identifyType !== '01') return '岚栖"明察守望"保险-投保人证件类型不符合条件，请确认';
-    if (ageOf(applicant) < 18) return '岚栖"明察守望"保险-投保人年龄不符合条件，请确认';
-  }
-  if (code === QuoteProductCodes.permitCalm() && person?.identifyType !== '01') return '客户证件类型与车非方案不符，仅限客户证件类型是身份证允许投保该方案，请修改。';
-  const pile = chargingPileRefusal(product);
-  if (pile !== null) return pile;
-  if ((product.elementInfoList ?? []).length > 0) {
-    if (!checkVehicleXElementNoNull(product, 'liabilityInsuranceCarInfo') || !checkVehicleXElementNoNull(product, 'familyRichesInfo')) return '';
-  }
-  if (showsStartDatePicker(product.vehicleRule) && !filled(product.startDateController?.value)) return `请选择${name}的保险起期`;
-  const noRelation = !filled(plan?.insuredRelation) || !filled(plan?.insuredRelationCN);
-  if (RELATION_CODES.includes(code) && noRelation) return `请选择${name}的为谁投保`;
-  if (product.newProductFlag === '1' && noRelation) return `请选择${name}的与投保人关系`;
-  if (OCCUPATION_CODES.includes(code) && !filled(plan?.occupationCode)) return `请选择${name}产品被保人职业`;
-  return null;
-}
+/** The motorcycle's side of the add-on rules: no simulated quote, the cards' two element groups, no pair relation. */
+const motorRuleQuote = (wizard: MotorMainService): AddOnRuleQuote => {
+  const { carSaveByOrderId: order, motorPriceModel: price } = wizard.motorMainModel;
+  const base = order.baseInfo;
+  return {
+    order, isMock: false, elementGroups: ELEMENT_CATEGORIES,
+    // The pair's second product has no card here, so its relation cannot be asked.
+    asksPairRelation: () => false,
+    coverDays: () => (price.isCheckCI ? wholeDaysBetween(base?.startDateCI, base?.endDateCI) : wholeDaysBetween(base?.startDate, base?.endDate)),
+  };
+};
 
 /**
  * The add-on rules before the premium request, product by product; the first refusal is told and
- * stops. Products no longer offered are toasted each, end the rules and leave the choice.
+ * stops, the card showing what it lacks. Products no longer offered are toasted each, end the rules
+ * and leave the choice.
  */
 export function addOnRulesPass(wizard: MotorMainService): boolean {
   const price = wizard.motorMainModel.motorPriceModel;
-  let gone = false;
-  for (const product of price.chooseProductXList) {
-    if (!product.productPlanDTOList) {
-      ToastCompoent.toast(DROPPED);
-      gone = true;
-      continue;
-    }
-    if (gone) continue;
-    const refusal = productRefusal(wizard, product);
-    if (refusal === null) continue;
-    if (refusal !== '') ToastCompoent.toast(refusal);
-    return false;
-  }
-  if (!gone) return true;
-  price.chooseProductXList = price.chooseProductXList.filter((product) => product.productPlanDTOList);
+  const outcome = runAddOnRules(price.chooseProductXList, motorRuleQuote(wizard));
+  if (outcome === 'passed') return true;
+  if (outcome === 'gone') price.chooseProductXList = price.chooseProductXList.filter((product) => product.productPlanDTOList);
   wizard.notifyListeners();
   return false;
 }
@@ -189,7 +103,7 @@ export async function checkCarProduct(context: BuildContext, wizard: MotorMainSe
         identityNumber: person?.identifyNumber ?? null, birthDay: person?.birthday ?? null, identityType: person?.identifyType ?? null,
         insuredName: person?.insuredName ?? null, riskCode: product.riskCode, productCode: product.productCode, planCode: plan?.projectCode ?? null,
         agreementNo: base?.agreementNo ?? null, licenseNo: order.vehicleInfo?.licenseNo ?? null, vinNo: order.vehicleInfo?.vINNo ?? null,
-        quantity: plan?.quantity ?? null, mobile: applicant?.mobile ?? null, age: String(ageOf(applicant)),
+        quantity: plan?.quantity ?? null, mobile: applicant?.mobile ?? null, age: String(ageOf(applicant?.birthday)),
       }],
     };
     const reply = await netUtils.post(Api.CHECK_CAR_PRODUCT, body, { showLoading: false, dealResponse: true });

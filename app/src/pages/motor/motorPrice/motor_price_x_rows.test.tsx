@@ -1,4 +1,4 @@
-import { fireEvent, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import { ChipDto } from '@orvel/common';
 import { mountStage, settle } from '@orvel/widgets/dialog/testing.tsx';
 import { CupertinoPick } from '@orvel/widgets/picker/cupertino_pick.tsx';
@@ -14,6 +14,7 @@ import { ProductPlanDTO } from '../../../model/vehicles/product_plan_resp_dto.ts
 import { ProductXInfoDTO } from '../../../model/vehicles/product_x_list_resp_dto.ts';
 import { MotorMainService } from '../../../services/motor/motor_main_service.ts';
 import { callbackQiFanOccupation, cardElements, familyMemberCount } from '../../../services/motor/motor_price_x_elements.ts';
+import { addOnRulesPass } from '../../../services/motor/motor_price_x_request.ts';
 import { MotorXProductCards } from './motor_price_x_cards.tsx';
 import { pickOptionElement } from './motor_price_x_rows.tsx';
 
@@ -154,6 +155,20 @@ describe('the occupation rows', () => {
     await settle();
     expect([truck.productPlanDTO!.occupationCode, truck.productPlanDTO!.occupationName, truck.nonCarInsuredInfoDto.occupationCode]).toEqual(
       ['A0702020', '营运货车司机、随车工', 'A0702020']);
+  });
+
+  it('the quote\'s rules refusing a missing occupation light the card\'s warning', async () => {
+    const toast = vi.spyOn(ToastCompoent, 'toast').mockImplementation(() => undefined);
+    const wizard = wizardOf();
+    const product = chosen('0701-hlwmz', { insuredRelation: '00', insuredRelationCN: '本人' });
+    product.productPlanDTOList = [product.productPlanDTO!];
+    await show(wizard, [product]);
+    const warning = () => within(screen.getByRole('region', { name: '产品0701-hlwmz' })).getByRole('button', { name: '职业' }).querySelector('[data-part="warning"]');
+    expect(warning()).toBeNull();
+    act(() => void expect(addOnRulesPass(wizard)).toBe(false));
+    await settle();
+    expect(toast.mock.calls.map(([text]) => text)).toEqual(['请选择产品0701-hlwmz产品被保人职业']);
+    expect(warning()).not.toBeNull();
   });
 
   it('callbackQiFanOccupation leaves an unnamed insured and a choice without the product alone', () => {

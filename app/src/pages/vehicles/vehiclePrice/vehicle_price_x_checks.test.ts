@@ -75,6 +75,18 @@ describe('the input checks', () => {
     expect(toasts).toEqual([text]);
   });
 
+  it('the 悦心享 pair asks its relation only when both products are chosen', () => {
+    const pair = [chosen('ORVCATM_GRDL_Plan', {}, { combinationFlag: true }), chosen('ORVCATM_0314', { addressController: address('浙江省杭州市西湖区文三路90号') }, { combinationFlag: true })];
+    const both = page([pair[1]!, pair[0]!]);
+    both.yueXinXiangChoice = pair;
+    expect(addOnInputChecks(both)).toBe(false);
+    expect(toasts).toEqual(['请选择"悦心享"组合产品的为谁投保']);
+    toasts.length = 0;
+    const one = page([pair[0]!]);
+    one.yueXinXiangChoice = [pair[0]!];
+    expect(addOnInputChecks(one)).toBe(true);
+  });
+
   it('an employee product insuring a company stops with the insured rule\'s own toast', () => {
     const state = page([chosen('0001lqgryhb', { isUseInsured: '1', ...related })], [{ ...INSURED, insuredType: '2' }, APPLICANT]);
     expect(addOnInputChecks(state)).toBe(false);

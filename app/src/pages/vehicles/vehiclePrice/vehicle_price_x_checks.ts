@@ -1,98 +1,50 @@
 // The chosen add-ons in the quote road: the input checks before anything is sent, the clean-up of
 // products no longer offered, the rules and the server's insurability check, and the order's lines.
 import { CommonFunctionUtil, isJsonMap, LogUtil, ObjectUtil } from '@orvel/common';
-import {
-  JIN_LU_DA, LQ_GRYHB, LQ_HCYW, OCCUPATION_CODES, PRODUCT_REPLACEMENT, QING_HE_WEI_SHI, RELATION_CODES,
-} from '@orvel/common/model/vehicles/add_on_codes.ts';
+import { JIN_LU_DA, LQ_GRYHB, LQ_HCYW, PRODUCT_REPLACEMENT, QING_HE_WEI_SHI } from '@orvel/common/model/vehicles/add_on_codes.ts';
+import { wholeDaysBetween } from '@orvel/common/utils/policy_periods.ts';
 import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
 import type { InsuredList } from '../../../model/vehicles/carSaveOrder/insured_list.ts';
-import { showsStartDatePicker } from '../../../model/vehicles/new_product_center/result_vovehicle_rule.ts';
 import type { ProductXInfoDTO } from '../../../model/vehicles/product_x_list_resp_dto.ts';
 import { Api } from '../../../services/api.ts';
-import {
-  addressRefusal, attachRisksOf, chargingPileRefusal, checkProductXInfoUserInsuredInfo, checkVehicleXElementNoNull, subInfoLinesOf,
-} from '../../../services/motor/motor_price_x_request.ts';
+import { attachRisksOf, subInfoLinesOf } from '../../../services/motor/motor_price_x_request.ts';
+import { type AddOnRuleQuote, applicantIn, insuredIn, runAddOnRules } from '../../../services/vehicles/add_on_input_rules.ts';
 import { netUtils } from '../../../services/net_utils.ts';
 import { ageOf, VehicleXCheckService } from '../../../services/vehicles/vehicle_x_check_service.ts';
 import { QuoteProductCodes } from '../../../utils/quote_product_codes.ts';
 import { ShowDiaLogWidget } from '../../../widgets/dialog/show_dia_log_widget.ts';
-import { wholeDaysBetween } from './quote_dates.ts';
-import { DROPPED } from './vehicle_price_x_chooser.tsx';
 import type { VehiclePriceNewPageState } from './vehicle_price_state.ts';
 
 const EMPLOYEE_CODES = [LQ_HCYW, LQ_GRYHB];
-/** Plans of the Taiyuan driver accident product, sold for seven days only. */
-const SEVEN_DAY_PLANS = ['214000733001', '214000733002', '214000733003', '214000733004'];
 
 const filled = (text: string | null | undefined): text is string => ObjectUtil.isNotEmptyString(text);
 
 /** Products found no longer offered during one quote run; the clean-up drops them and ends it. */
 const removedIn = new WeakMap<VehiclePriceNewPageState, boolean>();
 
-const insuredOf = (page: VehiclePriceNewPageState) => (page.carSaveByOrderId?.insuredList ?? []).filter((p) => p.insuredFlag === '1').at(-1);
-const applicantOf = (page: VehiclePriceNewPageState) => (page.carSaveByOrderId?.insuredList ?? []).filter((p) => p.insuredFlag !== '1').at(-1);
-const personFor = (page: VehiclePriceNewPageState, product: ProductXInfoDTO) => (product.productPlanDTO?.isUseInsured === '1' ? insuredOf(page) : applicantOf(page));
+const insuredOf = (page: VehiclePriceNewPageState) => insuredIn(page.carSaveByOrderId);
+const applicantOf = (page: VehiclePriceNewPageState) => applicantIn(page.carSaveByOrderId);
 
-/** The toast stopping the quote for one product; '' when a check told it already, null when it passes. */
-function inputRefusal(page: VehiclePriceNewPageState, product: ProductXInfoDTO): string | null {
-  const code = product.productCode ?? '';
-  const name = product.productName ?? '';
-  const plan = product.productPlanDTO;
-  const address = addressRefusal(product);
-  if (address !== null) return address;
-  if (EMPLOYEE_CODES.includes(code)) {
-    if (plan?.socialInsurance === '1') return '抱歉！该产品目前只开放有医保人群投保！';
-    if (plan?.isUseInsured === '2') {
-      if (!filled(product.nonCarInsuredInfoDto?.insuredName)) return '请录入被保险人的详细信息';
-    } else {
-      const person = personFor(page, product);
-      if (!checkProductXInfoUserInsuredInfo(person, product, ageOf(person?.birthday))) return '';
-    }
-  }
-  const applicant = applicantOf(page);
-  if (code === QuoteProductCodes.lanQiFanZha()) {
-    if (applicant?.identifyType !== '01') return '岚栖“明镜盾”保险-投保人证件类型不符合条件，请确认';
-    if (ageOf(applicant.birthday) < 18) return '岚栖“明镜盾”保险-投保人年龄不符合条件，请确认';
-  }
-  const noRelation = !filled(plan?.insuredRelation) || !filled(plan?.insuredRelationCN);
-  if (product.newProductFlag === '1' && noRelation) return `请选择${name}的与投保人关系`;
-  if (code === QuoteProductCodes.permitCalm() && personFor(page, product)?.identifyType !== '01') return '客户证件类型与车非方案不符，仅限客户证件类型是身份证允许投保该方案，请修改。';
-  const pile = chargingPileRefusal(product);
-  if (pile !== null) return pile;
-  if ((product.elementInfoList ?? []).length > 0 && !['liabilityInsuranceCarInfo', 'familyRichesInfo', 'person'].every((group) => checkVehicleXElementNoNull(product, group))) return '';
-  if (showsStartDatePicker(product.vehicleRule) && !page.isMock && !filled(product.startDateController?.value)) return `请选择${name}的保险起期`;
-  if (RELATION_CODES.includes(code) && noRelation) return `请选择${name}的为谁投保`;
-  if (page.yueXinXiangChoice.length === 2 && product.combinationFlag === true && noRelation) return '请选择"悦心享"组合产品的为谁投保';
-  if (OCCUPATION_CODES.includes(code) && !filled(plan?.occupationCode)) {
-    if (plan) plan.isDataEmpty = true;
-    return `请选择${name}产品被保人职业`;
-  }
-  if (SEVEN_DAY_PLANS.includes(plan?.projectCode ?? '')) {
+/** The car's side of the add-on rules: its simulated quote, three element groups, the 悦心享 pair's relation. */
+const carRuleQuote = (page: VehiclePriceNewPageState): AddOnRuleQuote => ({
+  order: page.carSaveByOrderId, context: page.context, isMock: page.isMock, elementGroups: ['liabilityInsuranceCarInfo', 'familyRichesInfo', 'person'],
+  asksPairRelation: (product) => page.yueXinXiangChoice.length === 2 && product.combinationFlag === true,
+  coverDays: () => {
     // The chosen insurance's dates: the compulsory ones only when it is chosen.
     const [start, end] = page.ciSelected ? [page.startDateCI, page.endDateCI] : [page.startDateBI, page.endDateBI];
     page._endDays = wholeDaysBetween(start, end);
-    if (page._endDays !== 7) return '岚栖驾驶人意外伤害保险太原方案限投保期限7日';
-  }
-  return null;
-}
+    return page._endDays;
+  },
+});
 
 /** Phase A: each chosen product's inputs, the first failure told; products no longer offered noted. */
 export function addOnInputChecks(page: VehiclePriceNewPageState): boolean {
-  let removed = false;
-  for (const product of page.productXChoice) {
-    if (!product.productPlanDTOList) {
-      ToastCompoent.toast(DROPPED, { context: page.context });
-      removed = true;
-      continue;
-    }
-    if (removed) continue;
-    const refusal = inputRefusal(page, product);
-    if (refusal === null) continue;
-    if (refusal !== '') ToastCompoent.toast(refusal, { context: page.context });
+  const outcome = runAddOnRules(page.productXChoice, carRuleQuote(page));
+  if (outcome === 'refused') {
     page.setState();
     return false;
   }
-  removedIn.set(page, removed);
+  removedIn.set(page, outcome === 'gone');
   return true;
 }
 
