@@ -21,8 +21,16 @@ test('a new employee on "被保险人信息": refused while the name is empty, c
   await assured.getByRole('button', { name: '长期有效' }).tap();
   await expect(assured.getByText('9999-12-31')).toBeVisible();
   await assured.getByPlaceholder('请输入地址').fill('杭州市西湖区文三路128号');
-  await assured.getByPlaceholder('请输入手机号码').fill('13858012345');
+  // The agent's safe-keyboard switch is on: the mobile is typed on the in-app number pad.
+  const mobile = assured.getByPlaceholder('请输入手机号码');
+  await mobile.tap();
+  const pad = page.locator('[data-keyboard="CKNumberKeyboard"]');
+  await expect(pad).toBeVisible();
+  for (const digit of '13858012345') await pad.getByRole('button', { name: digit, exact: true }).tap();
+  await expect(mobile).toHaveValue('13858012345');
   await page.screenshot({ path: testInfo.outputPath('assured-filled.png') });
+  await pad.getByRole('button', { name: '完成' }).tap();
+  await expect(page.locator('[data-keyboard-page]')).toHaveCount(0);
   await assured.getByRole('button', { name: '确定' }).tap();
   await expect(assured).toHaveCount(0);
 });

@@ -1,11 +1,20 @@
-import { fireEvent, screen } from '@testing-library/react';
+import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { MockBinding } from '@orvel/custom_keyboard';
 import { mountStage, settle } from '@orvel/widgets/dialog/testing.tsx';
+import { SecureKeyboardSwitch } from '@orvel/widgets/form/secure_keyboard.ts';
 import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { fakeGateway } from 'gateway/testing';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { CacheManager } from '../../../controller/cache/cache_manager.ts';
 import { eventBus } from '../../../controller/event/event_bus.ts';
 import { AssuredInfoEvent } from '../../../controller/event/events.ts';
 import { RouterUtil } from '../../../controller/router/router_util.ts';
 import type { NonCarInsuredInfoDto } from '../../../model/order/non_car_insured_info_dto.ts';
+import { setGlobalUserInfo } from '../../../model/user/global_user_info.ts';
+import { AccountResourceReqDto, TvnResourceSwitchInfo } from '../../../model/user/tvn_resource_switch_info.ts';
+import { UserInfo } from '../../../model/user/user_info.ts';
+import { AuthService } from '../../../services/user/auth_service.ts';
+import { UserAccountService } from '../../../services/user/user_account_service.ts';
 import { VehiclesAssuredPage } from './vehicles_assured_page.tsx';
 
 const EDITED = {
@@ -22,7 +31,22 @@ async function open(parms: Record<string, string>) {
   return { heard, pop, done: () => subscription.unsubscribe() };
 }
 
-afterEach(() => vi.restoreAllMocks());
+// The app binds the in-app keyboards at start-up; the page registers its number pad.
+beforeEach(() => MockBinding.ensureInitialized());
+afterEach(() => {
+  vi.restoreAllMocks();
+  setGlobalUserInfo(new UserInfo());
+  Object.assign(SecureKeyboardSwitch, { form: false, vehicle: false });
+});
+
+/** An agent signed in whose account holds the safe-keyboard switch at the gateway. */
+async function agentWithSafeKeyboard(value: '0' | '1'): Promise<void> {
+  await CacheManager.init();
+  fakeGateway.store.sessions.set('tok-A001', { token: 'tok-A001', accountId: 'A001' });
+  await AuthService.setToken('tok-A001');
+  await AuthService.saveUserInfo(new UserInfo({ id: 'A001', loginFlag: true, identity: 'A', agentCode: 'P3301002101' }));
+  await UserAccountService.saveAccountResource(new AccountResourceReqDto('P3301002101', new TvnResourceSwitchInfo({ safeKeyBoard: value })));
+}
 
 describe('the add-on insured page', () => {
   it('an edited person comes back prefilled; "确定" hands the record for the product and closes', async () => {
@@ -48,5 +72,16 @@ describe('the add-on insured page', () => {
     expect(toast.mock.calls.at(-1)![0]).toBe('抱歉！该产品目前只开放有医保人群投保！');
     expect([heard.length, again.heard.length, pop.mock.calls.length]).toEqual([0, 0, 0]);
     again.done();
+  });
+
+  it.each([
+    ['on', '1', 'none'],
+    ['off', '0', 'decimal'],
+  ] as const)('with the safe keyboard %s the mobile row types on the in-app number pad or the system\'s', async (_name, value, inputMode) => {
+    await agentWithSafeKeyboard(value);
+    const { done } = await open(EDITED);
+    await waitFor(() => expect(screen.getByPlaceholderText('请输入手机号码')).toHaveAttribute('inputmode', inputMode));
+    expect(screen.getByPlaceholderText('请输入地址').getAttribute('inputmode')).not.toBe('none');
+    done();
   });
 });

@@ -1,18 +1,22 @@
 // "被保险人信息": the employee insured by an add-on, typed by the agent and handed to the quote that opened
 // the page through the event bus (AssuredInfoEvent); cancelling hands nothing.
 import { safeStr } from '@orvel/common';
+import { CoolKeyboard, NumberKeyboard } from '@orvel/custom_keyboard';
 import { TextEditingController, useBuildContext, useWillPop } from '@orvel/platform';
+import { dropFocus } from '@orvel/widgets/dialog/dialog_route.tsx';
 import { DateSelectController } from '@orvel/widgets/form/date_select_controller.ts';
 import { Form } from '@orvel/widgets/form/form.tsx';
 import { FormInputDate } from '@orvel/widgets/form/form_input_date.tsx';
 import { FormInputText } from '@orvel/widgets/form/form_input_widget.tsx';
+import { SecureKeyboardSwitch } from '@orvel/widgets/form/secure_keyboard.ts';
 import { PageAppBar } from '@orvel/widgets/pages/common/page_app_bar.tsx';
 import { ToastCompoent, ToastCompoentState } from '@orvel/widgets/toast/toast_widget.tsx';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { eventBus } from '../../../controller/event/event_bus.ts';
 import { AssuredInfoEvent } from '../../../controller/event/events.ts';
 import type { JsonObject } from '../../../controller/router/router_item.ts';
 import { RouterUtil } from '../../../controller/router/router_util.ts';
+import { UserAccountService } from '../../../services/user/user_account_service.ts';
 import { ASSURED_VALIDATORS, assuredRecord, assuredRefusal, LONG_TERM } from './vehicles_assured_record.ts';
 import styles from './vehicles_assured_page.module.css';
 
@@ -34,11 +38,32 @@ function holdersOf(parms: JsonObject | null) {
   };
 }
 
+/** The rows' in-app keyboards follow the user's safe-keyboard switch, read once; the page redraws with it. */
+function useSafeKeyboard(): void {
+  const [, setSafe] = useState(false);
+  useEffect(() => {
+    let mounted = true;
+    NumberKeyboard.register();
+    // Unknown, the system keyboards stay.
+    UserAccountService.getSafeKeyboard().then((safe) => {
+      if (!mounted) return;
+      SecureKeyboardSwitch.form = safe;
+      SecureKeyboardSwitch.vehicle = safe;
+      setSafe(safe);
+    }, () => undefined);
+    return () => {
+      mounted = false;
+      CoolKeyboard.clearKeyboard();
+    };
+  }, []);
+}
+
 export function VehiclesAssuredPage({ parms }: { parms: JsonObject | null }) {
   const context = useBuildContext();
   const [holders] = useState(() => holdersOf(parms));
   const [longTerm, setLongTerm] = useState(holders.longTerm);
   const [medical, setMedical] = useState(holders.medical);
+  useSafeKeyboard();
   // Only the arrow and the footer leave the page.
   useWillPop(() => false);
 
@@ -65,7 +90,8 @@ export function VehiclesAssuredPage({ parms }: { parms: JsonObject | null }) {
   return (
     <div className={styles.page} data-testid="vehicles-assured-page">
       <PageAppBar title="被保险人信息" />
-      <main className={styles.body}>
+      {/* A tap beside the fields lets the keyboard go. */}
+      <main className={styles.body} onClick={(event) => event.target instanceof HTMLInputElement || dropFocus()}>
         <Form>
           <section className={styles.card}>
             <h2 className={styles.heading}>添加被保险人</h2>
@@ -82,7 +108,8 @@ export function VehiclesAssuredPage({ parms }: { parms: JsonObject | null }) {
             </div>
             <FormInputDate label="身份证有效止期" fieldKey="reliValidate" minDate={new Date()} maxDate={LAST_DAY} controller={holders.validDate} enable={longTerm} />
             <FormInputText label="地址" fieldKey="adress" hint="请输入地址" controller={holders.address} validators={ASSURED_VALIDATORS.address} mustInput />
-            <FormInputText label="手机号码" fieldKey="phone" hint="请输入手机号码" controller={holders.mobile} validators={ASSURED_VALIDATORS.mobile} maxLength={11} keyType="number" mustInput />
+            <FormInputText label="手机号码" fieldKey="phone" hint="请输入手机号码" controller={holders.mobile} validators={ASSURED_VALIDATORS.mobile} maxLength={11} keyType="number"
+              safeKeyboardType={NumberKeyboard.inputType} mustInput />
             <div className={styles.row}>
               <span className={styles.label}>
                 <span className={styles.star}>*</span>有无医保
