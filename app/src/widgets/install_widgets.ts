@@ -51,6 +51,7 @@ export function installWidgets(): void {
     // The poster pulls in the carousel and the capture: loaded when first asked for.
     showPoster: async (context, productCode) => (await import('../pages/common/product_poster_widget.tsx')).showPoster(context, productCode),
     downloadPath: async (suffix) => (await import('../controller/cache/path_util.ts')).PathUtil.sdPath(suffix),
+    nameInitials: async (name) => (await import('../pages/vehicles/pay/pay_page_state.ts')).pinyinInitials(name),
   });
   // Until the customer-service chat lands, its entry opens the page that says so.
   dialogServices.jumpToIntelligentCustomerPage = (context, appQuestion) => {

@@ -70,6 +70,8 @@ export interface WidgetsConfig {
   showPoster(context: BuildContext, productCode: string): Promise<void>;
   /** The phone's download folder followed by `suffix`. */
   downloadPath(suffix: string): Promise<string>;
+  /** A name's initials as the agent signs a quote card: the first letter of each Chinese character's pinyin, upper-cased. */
+  nameInitials(name: string): Promise<string>;
 }
 
 const defaults: WidgetsConfig = {
@@ -91,6 +93,7 @@ const defaults: WidgetsConfig = {
   miniProgram: () => ({ userName: '', release: false }),
   showPoster: () => Promise.resolve(),
   downloadPath: (suffix) => Promise.resolve(`/sdcard/Download${suffix}`),
+  nameInitials: (name) => Promise.resolve(name.toUpperCase()),
 };
 
 let current: WidgetsConfig = defaults;

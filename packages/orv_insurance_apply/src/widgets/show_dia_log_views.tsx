@@ -9,6 +9,8 @@ import * as fileUploads from '@orvel/widgets/dialog/file_upload_dialogs.tsx';
 import * as quoteErrors from '@orvel/widgets/dialog/insurance_error_dialogs.tsx';
 import * as notices from '@orvel/widgets/dialog/notice_dialogs.tsx';
 import { offersContact, quoteContactSentence, showQuoteSmsSheet } from '@orvel/widgets/dialog/quote_sms_sheet.tsx';
+import { firstUse } from '@orvel/widgets/utils/first_use.ts';
+import { FirstUseView } from '@orvel/widgets/utils/first_use_view.tsx';
 import { carDynamicSet } from '../libset/car_dynamic_set.ts';
 import type { UserInfo } from '../model/user/user_info.ts';
 import { ContentMap, LetterAndMailDto, SendLetterDto } from '../model/vehicles/order/letter_and_mail_dto.ts';
@@ -66,12 +68,13 @@ export interface PackageOfferShareInput {
   close: Callback;
 }
 
-/** The package's quote share sheets; the quote sharing sets them when it lands. */
+const offerShare = firstUse(() => import('../pages/vehicles/vehicleCommon/offer_share_page.tsx'));
+
+/** The package's quote share sheets, each loaded on first use. */
 export const offerSharePages = {
-  offerSharePage: (_input: PackageOfferShareInput): ReactNode => {
-    LogUtil.get.w('报价分享尚未接入');
-    return null;
-  },
+  offerSharePage: (input: PackageOfferShareInput): ReactNode => (
+    <FirstUseView module={offerShare} render={({ PackageOfferSharePage }) => <PackageOfferSharePage {...input} />} />
+  ),
   mockOfferSharePage: (_input: PackageOfferShareInput): ReactNode => {
     LogUtil.get.w('模拟报价分享尚未接入');
     return null;

@@ -59,8 +59,10 @@ export async function getWeChatShareModel(info: ShareInfo, scene: WechatScene): 
   }
   const thumbnail = await thumbnailBytes(info.thumbnail);
   if (img && img.length > 0 && info.url === '') {
-    img = await compressForWeChatShare(img);
-    info.img = img;
+    if (info.compressImage) {
+      img = await compressForWeChatShare(img);
+      info.img = img;
+    }
     return { kind: 'image', image: { image: img, description: info.describe, thumbnail, scene, messageAction } };
   }
   return { kind: 'webPage', page: { webPage: info.url, title: info.title, description: info.describe, thumbnail, scene, messageAction } };

@@ -25,6 +25,8 @@ export interface ShareInfoFields {
   qrFlag?: string;
   productCode?: unknown;
   isMini?: boolean;
+  /** An image message's picture is recompressed for WeChat unless told not to (a quote card stays PNG). */
+  compressImage?: boolean;
   /** A local file to share: its path in the app's files. */
   filePath?: string | null;
   suffix?: string | null;
@@ -60,6 +62,7 @@ export class ShareInfo {
   qrFlag: string;
   productCode: unknown;
   isMini: boolean;
+  compressImage: boolean;
   filePath: string | null;
   suffix: string | null;
 
@@ -74,6 +77,7 @@ export class ShareInfo {
     this.qrFlag = fields.qrFlag ?? '0';
     this.productCode = fields.productCode;
     this.isMini = fields.isMini ?? false;
+    this.compressImage = fields.compressImage ?? true;
     this.filePath = fields.filePath ?? null;
     this.suffix = fields.suffix === undefined ? '.pdf' : fields.suffix;
   }

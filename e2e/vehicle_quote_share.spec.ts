@@ -1,0 +1,77 @@
+import { expect, test, type Page } from '@playwright/test';
+import { PACKAGE_ORDERS, seedPackageOrders } from 'gateway/seed/package_orders';
+import { resetGateway } from './gateway.ts';
+
+// The vehicle package's quote card: 王芳 of gateway/README.md reopens her stored priced order
+// (compulsory 950.00, commercial 3312.18 and two add-on products), and the price bar's share action
+// opens the card of the order as the gateway saved it.
+
+test.beforeEach(() => resetGateway());
+
+type Json = Record<string, unknown>;
+const ORDER = seedPackageOrders().find((order) => order.orderId === PACKAGE_ORDERS.documents)!;
+const ADD_ONS = (ORDER.attachRiskList as Json[]).map((row) => [row.productName as string, row.sumPremium as string] as const);
+/** The sum of the compulsory and commercial premiums and the add-ons, in cents to stay exact. */
+const TOTAL = ((95000 + 331218 + ADD_ONS.reduce((sum, [, premium]) => sum + Math.round(Number(premium) * 100), 0)) / 100).toFixed(2);
+
+const container = (page: Page) => page.getByTestId('vehicles-main-page');
+
+async function openCard(page: Page) {
+  await page.goto('/harness.html#vehicle_package_flow');
+  await page.getByRole('button', { name: '打开已报价订单' }).tap();
+  await expect(container(page)).toHaveAttribute('data-step', '3');
+  await container(page).getByText(/车险\s*报价/).tap();
+  await expect(container(page)).toHaveAttribute('data-step', '2');
+  await expect(page.getByRole('progressbar', { name: '加载中' })).toHaveCount(0);
+  await container(page).getByRole('button', { name: '分享' }).tap();
+  const card = page.getByTestId('offer-share-card');
+  await expect(card).toBeVisible();
+  return card;
+}
+
+test('the share action opens the saved order\'s quote card; "微信好友" hands WeChat the card as a PNG', async ({ page }, testInfo) => {
+  const card = await openCard(page);
+  await expect(card.getByText(/^尊敬的客户，\d{4}年\d{2}月\d{2}日车险投保方案如下$/)).toBeVisible();
+  await expect(card.getByText('车险交强险')).toBeVisible();
+  await expect(card.getByText('¥950.00', { exact: true })).toBeVisible();
+  await expect(card.getByText('车险商业险')).toBeVisible();
+  await expect(card.getByText('￥3312.18', { exact: true })).toBeVisible();
+  await expect(card.getByText('交强险保险期间')).toBeVisible();
+  for (const [name, premium] of ADD_ONS) {
+    await expect(card.getByText(name, { exact: false })).toBeVisible();
+    await expect(card.getByText(`¥${premium}`, { exact: true })).toBeVisible();
+  }
+  await expect(card.getByText(`¥${TOTAL}`, { exact: true })).toBeVisible();
+  await expect(card.getByText('注：本报价单仅供参考，具体保费以实际出单为准')).toBeVisible();
+  await page.screenshot({ path: testInfo.outputPath('quote-card.png') });
+
+  await page.getByRole('group', { name: '分享方式' }).getByRole('button', { name: '微信好友' }).tap();
+  await expect.poll(() => page.evaluate(() => window.wechatMessages?.length ?? 0), { timeout: 15_000 }).toBe(1);
+  const message = await page.evaluate(() => {
+    const m = window.wechatMessages![0] as { kind: string; image: { image: Uint8Array; scene: string; description: string } };
+    return { kind: m.kind, scene: m.image.scene, description: m.image.description, head: Array.from(m.image.image.slice(0, 8)) };
+  });
+  expect(message).toEqual({ kind: 'image', scene: 'session', description: 'zu岚栖，共创价值', head: [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a] });
+  // The sheet stays for another share.
+  await expect(card).toBeVisible();
+});
+
+test('"报价短信" sends the quote with the card\'s total to the applicant; a tap beside the bar closes the card', async ({ page }, testInfo) => {
+  const card = await openCard(page);
+  await page.getByRole('group', { name: '分享方式' }).getByRole('button', { name: '报价短信' }).tap();
+  const sheet = page.getByLabel('发送报价短信');
+  const applicant = (ORDER.insuredList as Json[]).filter((person) => person.insuredFlag === '2').at(-1)!;
+  await expect(sheet.getByLabel('投保人手机号')).toHaveValue(applicant.mobile as string);
+  await expect(sheet.locator('[data-part="preview"]')).toContainText(`总计「${TOTAL}」元`);
+  await page.screenshot({ path: testInfo.outputPath('quote-sms-sheet.png') });
+  const sent = page.waitForRequest((request) => request.url().includes('/message/sendLetterAndMail'));
+  await sheet.getByRole('button', { name: '发送短信' }).tap();
+  await page.getByRole('dialog', { name: '确认发送短信?' }).getByRole('button', { name: '发送' }).tap();
+  const body = (await sent).postDataJSON() as { sendLetterDto: { contentMap: { premiumMsg: string; licenseNo: string } } };
+  const addOns = ADD_ONS.map(([name, premium]) => `${name}「${premium}」元,`).join('');
+  expect(body.sendLetterDto.contentMap.premiumMsg).toBe(`${addOns}交强险「950.00」元,商业险「3312.18」元，总计「${TOTAL}」元`);
+  await expect(page.getByText('发送成功')).toBeVisible();
+
+  await card.getByText('车险交强险').tap();
+  await expect(card).toHaveCount(0);
+});

@@ -1,0 +1,281 @@
+import { DateUtil, MoneyUtil, NumUtil, TextUtil, nameForDesensitization } from '@orvel/common';
+
+// What the quote card and the quote message read of a saved order. The app's and the package's order
+// records both fit it; every value is read as text, so either record's kinds do.
+
+type Value = unknown;
+type Rows<T> = readonly T[] | null | undefined;
+
+export interface OfferShareKind { kindCode?: Value; kindName?: Value; amount?: Value; premium?: Value; serviceTimes?: Value }
+export interface OfferShareSubPolicy {
+  riskCode?: Value; riskName?: Value; productName?: Value; productCode?: Value; insureGradeNo?: Value;
+  quantity?: Value; actualPremium?: Value; sumPremium?: Value; sumAmount?: Value;
+}
+export interface OfferShareAddOn { productCode?: Value; productName?: Value; planCode?: Value; sumAmount?: Value; sumPremium?: Value; sumQuantity?: Value }
+
+export interface OfferShareOrder {
+  vehicleInfo?: { licenseNo?: Value; vINNo?: Value; enrollDate?: Value; seatCount?: Value } | null;
+  carOwnerInfo?: { carOwner?: Value } | null;
+  baseInfo?: {
+    startDateCI?: Value; startHourCI?: Value; startMinuteCI?: Value; endDateCI?: Value; endHourCI?: Value; endMinuteCI?: Value;
+    startDate?: Value; startHour?: Value; startMinute?: Value; endDate?: Value; endHour?: Value; endMinute?: Value;
+  } | null;
+  planList?: Rows<{ riskCode?: Value; planFee?: Value }>;
+  carShipTax?: { taxActual?: Value; previousPay?: Value } | null;
+  insuredFeeListUnprocessed?: Rows<OfferShareKind>;
+  itemkindList?: Rows<{ kindCode?: Value; value?: Value }>;
+  carPolicySubInfoList?: Rows<OfferShareSubPolicy>;
+  attachRiskList?: Rows<OfferShareAddOn>;
+  insuredList?: Rows<{ insuredFlag?: Value; mobile?: Value }>;
+}
+
+/** An add-on product chosen on the price step with the plans loaded for it. */
+export interface OfferShareChoice { productCode?: Value; planList?: Rows<{ projectCode?: Value; projectDesc?: Value }> }
+
+/** One line of the card's price part. */
+export interface OfferShareRow {
+  kind: 'period' | 'compulsory' | 'tax' | 'commercial' | 'coverage' | 'product' | 'plan';
+  label: string;
+  value: string;
+}
+
+export interface OfferShareCard {
+  /** The plate, or "新车" and the VIN. */
+  title: string;
+  /** The owner, masked when asked. */
+  owner: string;
+  /** "初登日期  " and the date; empty without one. */
+  enrollLine: string;
+  rows: OfferShareRow[];
+  /** The sum of the risks and products, with at least one decimal. */
+  total: string;
+}
+
+export interface OfferShareOptions {
+  maskNames: boolean;
+  /** The configuration's `AMOUNT_SHOW`: "0" hides the sum insured of the products listed below. */
+  amountShow?: string | null;
+  productXChoice?: readonly unknown[];
+  /** The premium option of "0410-cyr-HI", named under its plan. */
+  premiumChoiceCode?: string | null;
+}
+
+/** Add-on risks whose sum insured the configuration may hide. */
+export const HIDDEN_AMOUNT_CODES: readonly string[] = ['0737', '0767', '0769', '0499-qg-grzr', '0737-KYWTB-CXB'];
+/** The products sold by the copy, whose premium line names the number of copies. */
+const BY_COPIES_PRODUCT = 'ORVCATM0736';
+const COPIES_GAP = '份               ¥';
+
+const text = (value: Value): string => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '');
+const filled = (value: Value): boolean => text(value) !== '';
+const amount = (value: Value): string => text(value) || '0';
+/** An amount as money; one that is not a number shows as it came (or "0.00" when absent). */
+function money(value: Value): string {
+  try {
+    return MoneyUtil.formatMoney(text(value) === '' ? null : text(value));
+  } catch {
+    return text(value);
+  }
+}
+/** A decimal as a plain number with at least one decimal (3000 → "3000.0"). */
+function plain(value: number): string {
+  const written = String(value);
+  return /[.e]/.test(written) ? written : `${written}.0`;
+}
+function add(total: number, value: Value): number {
+  try {
+    return NumUtil.add(total, amount(value));
+  } catch {
+    return total;
+  }
+}
+
+/** The order's own premiums by risk: tax ("CSTax"), compulsory ("059…"), commercial ("050…"). */
+export function riskPremiums(order: OfferShareOrder): { tax: number; compulsory: number; commercial: number; sum: number } {
+  const out = { tax: 0, compulsory: 0, commercial: 0, sum: 0 };
+  for (const plan of order.planList ?? []) {
+    const code = text(plan.riskCode);
+    const key = code === 'CSTax' ? 'tax' : code.startsWith('059') ? 'compulsory' : code.startsWith('050') ? 'commercial' : null;
+    if (!key) continue;
+    out[key] = add(0, plan.planFee);
+    out.sum = add(out.sum, plan.planFee);
+  }
+  return out;
+}
+
+/** Seats that a per-seat cover counts: the vehicle's seats but the driver's. */
+function perSeat(order: OfferShareOrder, value: Value): { each: string; seats: number } {
+  const seats = Number.parseInt(text(order.vehicleInfo?.seatCount), 10) - 1;
+  if (!(seats > 0)) return { each: text(value), seats: 0 };
+  try {
+    return { each: plain(NumUtil.divide(amount(value), seats)), seats };
+  } catch {
+    return { each: text(value), seats };
+  }
+}
+
+function deductibleOf(order: OfferShareOrder, kindCode: string): string {
+  const rows = (order.itemkindList ?? []).filter((row) => text(row.kindCode) === kindCode);
+  const value = text(rows.at(-1)?.value);
+  return value === '' || value === '0' || value === '0.0' ? '' : value;
+}
+
+function coverageLabel(order: OfferShareOrder, kind: OfferShareKind): string {
+  const code = text(kind.kindCode);
+  const name = text(kind.kindName);
+  if (money(kind.amount) === '0.00') return code.startsWith('T') ? `${name}(${text(kind.serviceTimes) || '0'}次）` : name;
+  if (code === 'D4' || code === 'S3') {
+    const { each, seats } = perSeat(order, kind.amount);
+    return `${name}(${each}元/座 x ${seats}座)`;
+  }
+  const deductible = code === 'A' || code === 'A3' ? deductibleOf(order, code) : '';
+  return `${name}(${text(kind.amount)}元)${deductible ? `\n——绝对免赔额${deductible}元` : ''}`;
+}
+
+function bracket(code: string, sum: Value, amountShow: string | null | undefined): string {
+  return amountShow === '0' && HIDDEN_AMOUNT_CODES.includes(code) ? '' : `(${money(sum)}元)`;
+}
+
+function plansOf(choices: readonly unknown[], productCode: string, planCode: string): Array<{ projectCode: string; projectDesc: string }> {
+  return (choices as OfferShareChoice[])
+    .filter((choice) => text(choice?.productCode) === productCode)
+    .flatMap((choice) => choice.planList ?? [])
+    .filter((plan) => text(plan.projectCode) === planCode)
+    .map((plan) => ({ projectCode: text(plan.projectCode), projectDesc: text(plan.projectDesc) }));
+}
+
+/** The first value when it holds text, else the second: records read a missing text as "". */
+const orElse = (first: Value, second: Value): Value => (filled(first) ? first : second);
+const subPremium = (sub: OfferShareSubPolicy): Value => orElse(sub.actualPremium, sub.sumPremium);
+const hasSubPolicies = (order: OfferShareOrder) => filled(order.carPolicySubInfoList?.[0]?.riskCode);
+const hasAddOns = (order: OfferShareOrder) => filled(order.attachRiskList?.[0]?.productCode);
+
+function period(date: Value, hour: Value, endDate: Value, endHour: Value): string {
+  return `${text(date).slice(0, 10)} ${text(hour)}时 至 ${text(endDate).slice(0, 10)} ${text(endHour)}时`;
+}
+
+/** The card of a saved order: its header, its price rows in the card's order and the total. */
+export function offerShareCard(order: OfferShareOrder, options: OfferShareOptions): OfferShareCard {
+  const vehicle = order.vehicleInfo;
+  const owner = text(order.carOwnerInfo?.carOwner);
+  const plate = text(vehicle?.licenseNo);
+  const enroll = text(vehicle?.enrollDate);
+  const base = order.baseInfo;
+  const premiums = riskPremiums(order);
+  const choices = options.productXChoice ?? [];
+  const rows: OfferShareRow[] = [];
+  const row = (kind: OfferShareRow['kind'], label: string, value = '') => rows.push({ kind, label, value });
+
+  if (filled(base?.startDateCI)) row('period', '交强险保险期间', period(base?.startDateCI, base?.startHourCI, base?.endDateCI, base?.endHourCI));
+  if (filled(base?.startDate)) row('period', '商业险保险期间', period(base?.startDate, base?.startHour, base?.endDate, base?.endHour));
+  if (premiums.compulsory !== 0) row('compulsory', '车险交强险', `¥${money(premiums.compulsory)}`);
+  if (premiums.tax !== 0) {
+    row('tax', '代收车船税', `¥${money(premiums.tax)}`);
+    row('tax', '当年应缴', `￥${money(order.carShipTax?.taxActual ?? null)}`);
+    row('tax', '往年补缴', `￥${money(order.carShipTax?.previousPay ?? null)}`);
+  }
+  if (premiums.commercial !== 0) row('commercial', '车险商业险', `￥${plain(premiums.commercial)}`);
+  for (const kind of order.insuredFeeListUnprocessed ?? []) {
+    if (text(kind.kindCode) !== 'BZ') row('coverage', coverageLabel(order, kind), `￥${money(kind.premium)}`);
+  }
+
+  let total = premiums.sum;
+  if (hasSubPolicies(order)) {
+    for (const sub of order.carPolicySubInfoList ?? []) {
+      const code = text(sub.riskCode);
+      const grade = text(sub.insureGradeNo);
+      const byCopies = grade.startsWith('244') || grade.startsWith('212') || text(sub.productCode) === BY_COPIES_PRODUCT;
+      const premium = money(subPremium(sub));
+      row('product', `${text(sub.productName) || text(sub.riskName)}${bracket(code, orElse(sub.actualPremium, sub.sumAmount), options.amountShow)}`,
+        byCopies ? `${text(sub.quantity)}${COPIES_GAP}${premium}` : `¥${premium}`);
+      for (const plan of plansOf(choices, text(sub.productCode), grade)) {
+        const named = options.premiumChoiceCode && plan.projectCode.includes('0410-cyr-HI');
+        row('plan', named ? `${plan.projectDesc}\n${options.premiumChoiceCode}` : plan.projectDesc);
+      }
+      total = add(total, subPremium(sub));
+    }
+  }
+  if (hasAddOns(order)) {
+    for (const addOn of order.attachRiskList ?? []) {
+      const code = text(addOn.productCode);
+      const premium = money(addOn.sumPremium);
+      row('product', `${text(addOn.productName)}${bracket(code, addOn.sumAmount, options.amountShow)}`,
+        code === BY_COPIES_PRODUCT ? `${text(addOn.sumQuantity)}${COPIES_GAP}${premium}` : `¥${premium}`);
+      for (const plan of plansOf(choices, code, text(addOn.planCode))) row('plan', plan.projectDesc);
+      total = add(total, addOn.sumPremium);
+    }
+  }
+  return {
+    title: plate !== '' ? plate : `新车${text(vehicle?.vINNo)}`,
+    owner: options.maskNames ? nameForDesensitization(owner) : owner,
+    enrollLine: enroll !== '' ? `初登日期  ${enroll}` : '',
+    rows,
+    total: plain(total),
+  };
+}
+
+/** The greeting's date: "yyyy年MM月dd日". */
+export function greetingDate(today = new Date()): string {
+  return DateUtil.formatDate(today, 'yyyy年MM月dd日');
+}
+
+/** The watermark's lines: half the price rows, rounded up. */
+export function watermarkLines(rows: readonly OfferShareRow[]): number {
+  return Math.ceil(rows.length / 2);
+}
+
+/** The masking switch: the resource switch when it holds a value, else the user's own; only "1" masks. */
+export function masksNames(resourceSwitch: string | null | undefined, userSwitch: string | null | undefined): boolean {
+  return (resourceSwitch ? resourceSwitch : userSwitch) === '1';
+}
+
+export interface QuoteMessage {
+  periodText: string;
+  licenseNo: string;
+  /** The applicant's mobile (the last applicant's when several). */
+  phone: string;
+  premiumText: string;
+  coverageText: string;
+}
+
+function longPeriod(date: Value, hour: Value, minute: Value, endDate: Value, endHour: Value, endMinute: Value): string {
+  if (!filled(date)) return '';
+  return `${text(date).slice(0, 10)} ${text(hour)}时${text(minute)}分 至 ${text(endDate).slice(0, 10)} ${text(endHour)}时${text(endMinute)}分`;
+}
+
+/** The parts of the quote text message of a saved order; `total` is the card's total text. */
+export function quoteMessage(order: OfferShareOrder, total: string): QuoteMessage {
+  const base = order.baseInfo;
+  const premiums = riskPremiums(order);
+  const phone = text((order.insuredList ?? []).filter((person) => text(person.insuredFlag) === '2').at(-1)?.mobile);
+  let premiumText = '';
+  const part = (name: string, value: Value) => (premiumText = TextUtil.add(premiumText, `${name}「${money(value)}」元`));
+  if (hasSubPolicies(order)) for (const sub of order.carPolicySubInfoList ?? []) part(text(sub.productName) || text(sub.riskName), subPremium(sub));
+  if (hasAddOns(order)) for (const addOn of order.attachRiskList ?? []) part(text(addOn.productName), addOn.sumPremium);
+  if (premiums.compulsory !== 0) part('交强险', premiums.compulsory);
+  if (premiums.tax !== 0) part('车船税', premiums.tax);
+  if (premiums.commercial !== 0) part('商业险', premiums.commercial);
+  premiumText += `，总计「${total}」元`;
+
+  let coverageText = '';
+  for (const kind of order.insuredFeeListUnprocessed ?? []) {
+    const code = text(kind.kindCode);
+    const name = text(kind.kindName);
+    let line: string | null;
+    if (money(kind.amount) === '0.00') line = `${name}${filled(kind.serviceTimes) ? `(${text(kind.serviceTimes)}次)` : ''}`;
+    else if (code === 'D4') {
+      const { each, seats } = perSeat(order, kind.amount);
+      line = `${name}保额¥${each}*${seats}`;
+    } else line = code === 'BZ' ? null : `${name}保额${MoneyUtil.formatTenThousand(text(kind.amount)) ?? ''}元`;
+    if (line !== null) coverageText = TextUtil.add(coverageText, line);
+  }
+  if (premiums.commercial !== 0) coverageText = `含${coverageText}`;
+
+  const ci = longPeriod(base?.startDateCI, base?.startHourCI, base?.startMinuteCI, base?.endDateCI, base?.endHourCI, base?.endMinuteCI);
+  const bi = longPeriod(base?.startDate, base?.startHour, base?.startMinute, base?.endDate, base?.endHour, base?.endMinute);
+  const sameEnd = text(base?.endDate) === text(base?.endDateCI) && text(base?.endHour) === text(base?.endHourCI) && text(base?.endMinute) === text(base?.endMinuteCI);
+  const periodText = bi === '' ? `交强险保险期间 ${ci}。`
+    : ci === '' ? `商业险保险期间 ${bi}。`
+      : sameEnd ? `交强险和商业险的保险期间 ${ci}。` : `交强险保险期间 ${ci}。商业险保险期间 ${bi}。`;
+  return { periodText, licenseNo: text(order.vehicleInfo?.licenseNo), phone, premiumText, coverageText };
+}
