@@ -7,7 +7,7 @@ import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
 import { createElement } from 'react';
 import { carDynamicSet } from '../../../libset/car_dynamic_set.ts';
 import { PriceType, VeicleIngressType } from '../../../model/common/enums.ts';
-import type { RiskConfigData } from '../../../model/risk_config/risk_config_data.ts';
+import type { DetailInfo, RiskConfigData } from '../../../model/risk_config/risk_config_data.ts';
 import { CalFeeCarInfoDto } from '../../../model/vehicles/order/calculate_fee.ts';
 import type { OrderItemKindInfoDto } from '../../../model/vehicles/order/order_item_kind_info_dto.ts';
 import type { OrderSaveDto } from '../../../model/vehicles/order/order_save_dto.ts';
@@ -17,6 +17,7 @@ import type { ProductXInfoDTO } from '../../../model/vehicles/vehiclePrice/produ
 import { VehiclesPriceModel } from '../../../model/vehicles/vehiclePrice/vehicles_price_model.ts';
 import { VehicleInputNetWorkService } from '../../../services/vehicleInputService/vehicle_input_network_service.ts';
 import { VehiclePriceNetWorkService } from '../../../services/vehiclePrice/vehicle_price_network_service.ts';
+import { WEN_TU } from '../../../services/vehiclePriceService/vehicle_x_function_service.ts';
 import { CommonFunctionUtil } from '../../../utils/common_function_util.ts';
 import { handleException, stackOf } from '../../../utils/handle_exception.ts';
 import { ShowDiaLogWidget } from '../../../widgets/show_dia_log_widget.ts';
@@ -24,9 +25,14 @@ import { priceStepStatics, type VehiclePricePageState as PriceStepRef } from '..
 import type { StepRef } from '../vehicleMain/vehicles_main_state.ts';
 import { taxRecordOf } from '../vehicleCommon/car_ship_tax_rows.ts';
 import { priceInputChanged } from './price_switches.ts';
+import { copyOrderWithPolicies, moreServiceSwitched, refusesCommercial } from './vechicleKindlist/head_switch_steps.ts';
+import { selectKidnCallback } from './vechicleKindlist/risk_config_kinds.ts';
 import { appointmentValueChange, getItemKindList, getMoreCallBack } from './vechicleKindlist/vehicle_kind_list.ts';
 import { getDemandNoconfig, getPracticalvalue, getTaxRegistrationNumber } from './vehicle_price_values.ts';
 import { changBIDate, changCIDate, ciPeriodDays, restoreStarts, setEndDate, setEndDateCI } from './vehicle_price_periods.ts';
+import { carXQueryFloatValue, getdrivePlan } from './vehicleX/vehicle_price_x_actions.ts';
+import { getAmount } from './vehicleX/vehicle_price_x_amount.ts';
+import { getJiaYiXianData, getWenTuData, intelligenceSuggestCarXProduct } from './vehicleX/vehicle_price_x_data.ts';
 
 /** The cached fallback of the user's pricing-type switch. */
 export const SUGGESTED_PRICING_AUTHORITY = 'suggestedPricingAnthority';
@@ -59,18 +65,24 @@ export const VehiclePriceHooks: {
   getAmount: PageStep;
   premiumCalculation: PageStep;
   getDrivePlanAmout: PageStep;
-  selectKidnCallback: (page: VehiclePricePageState, config: RiskConfigData) => void;
+  selectKidnCallback: (page: VehiclePricePageState, config: RiskConfigData) => Promise<void>;
+  getJiaYiXianData: (page: VehiclePricePageState, entry: DetailInfo) => Promise<void>;
+  getWenTuData: (page: VehiclePricePageState, on: boolean) => Promise<void>;
+  carXQueryFloatValue: (page: VehiclePricePageState, product: ProductXInfoDTO) => Promise<void>;
   appointmentValueChange: (page: VehiclePricePageState, text: string) => void;
   getMoreCallBack: (page: VehiclePricePageState, on: boolean) => void;
 } = {
   getItemKindList: (page) => getItemKindList(page),
   getSaveOrderCheXDetail: () => Promise.resolve(),
-  getdrivePlan: () => Promise.resolve(),
-  intelligenceSuggestCarXProduct: () => Promise.resolve(),
-  getAmount: () => Promise.resolve(),
-  premiumCalculation: () => Promise.resolve(),
-  getDrivePlanAmout: () => Promise.resolve(),
-  selectKidnCallback: () => undefined,
+  getdrivePlan: (page, { isGetXDetail }) => getdrivePlan(page, { isGetXDetail, restore: (one) => VehiclePriceHooks.getSaveOrderCheXDetail(one) }),
+  intelligenceSuggestCarXProduct: (page, code) => intelligenceSuggestCarXProduct(page, [code]),
+  getAmount: (page) => Promise.resolve(getAmount(page)),
+  premiumCalculation: (page) => import('./quote/premium_calculation.ts').then((quote) => quote.premiumCalculation(page, VehiclePriceHooks)),
+  getDrivePlanAmout: (page) => import('./quote/quote_state.ts').then((quote) => quote.getDrivePlanAmout(page)),
+  selectKidnCallback: (page, config) => selectKidnCallback(page, config, VehiclePriceHooks),
+  getJiaYiXianData: (page, entry) => getJiaYiXianData(page, entry),
+  getWenTuData: (page, on) => getWenTuData(page, on),
+  carXQueryFloatValue: (page, product) => carXQueryFloatValue(page, product),
   appointmentValueChange: (page, text) => appointmentValueChange(page, text),
   getMoreCallBack: (page, on) => getMoreCallBack(page, on),
 };
@@ -363,8 +375,7 @@ export class VehiclePricePageState extends ChangeNotifier implements PriceStepRe
 
   /**
    * A header switch: the quote no longer holds, then the compulsory, commercial or service block turns
-   * on or off. Copying an order that already has policies and the add-on reactions belong to the quote
-   * road and the add-ons.
+   * on or off; an order whose proposals exist is copied for the new kinds, then the add-ons follow.
    */
   async headInfoWidgetCallBack(on: boolean, { isCI = false, isBI = false, isMore = false }: { isCI?: boolean; isBI?: boolean; isMore?: boolean }): Promise<void> {
     priceInputChanged();
@@ -376,6 +387,7 @@ export class VehiclePricePageState extends ChangeNotifier implements PriceStepRe
         return;
       }
       this.moreServiceSwitch = on;
+      moreServiceSwitched(this, on);
     } else if (isCI) {
       if (!on && ObjectUtil.isNotEmptyString(order.baseInfo?.proposalNoCI)) {
         ToastCompoent.toast('该保单已经生成交强险投保单号，不支持取消交强险投保', { context: this.context });
@@ -388,8 +400,10 @@ export class VehiclePricePageState extends ChangeNotifier implements PriceStepRe
         ToastCompoent.toast('该保单已经生成商业险投保单号，不支持取消商业险投保', { context: this.context });
         return;
       }
+      if (on && (await refusesCommercial(this))) return;
       statics.commercialSelected = on;
       this.moreServiceSwitch = on;
+      if (this.xProductList.some((product) => product.productCode === WEN_TU)) await VehiclePriceHooks.getWenTuData(this, on);
       if (!on) order.carDevicePremiumDtoList = order.carDevicePremiumDtoList?.length ? [] : order.carDevicePremiumDtoList;
     }
     this.setState();
@@ -399,7 +413,11 @@ export class VehiclePricePageState extends ChangeNotifier implements PriceStepRe
       VehiclePriceHooks.getAmount(this).catch(report);
     }
     if (!this.isLive) return;
+    await copyOrderWithPolicies(this);
+    if (!this.isLive) return;
     await this.changeCiShortFlag({ isGetXDetail: true });
+    await VehiclePriceHooks.intelligenceSuggestCarXProduct(this, WEN_TU);
+    await VehiclePriceHooks.getdrivePlan(this, { isGetXDetail: true });
     this.setState();
   }
 
@@ -456,9 +474,6 @@ export class VehiclePricePageState extends ChangeNotifier implements PriceStepRe
   }
 
   selectKidnCallback(config: RiskConfigData): void {
-    if (!this.mounted) return;
-    this.riskConfig = config;
-    VehiclePriceHooks.selectKidnCallback(this, config);
-    this.setState();
+    if (this.mounted) VehiclePriceHooks.selectKidnCallback(this, config).catch(report);
   }
 }
