@@ -5,6 +5,7 @@ import { readLoginBody } from '../login_body.ts';
 import { COMPANIES, seedAccounts, type SeedAccount } from '../seed/accounts.ts';
 import { dateTimeText } from '../seed/date_time.ts';
 import { idCardCheckChar } from '../seed/identity.ts';
+import { NO_CHANNEL_CAP_ENROLL_DATE } from '../seed/package_orders.ts';
 import type { Store } from '../store.ts';
 import { bodyText } from './area_state.ts';
 import { loginAccounts, loginState } from './login_state.ts';
@@ -466,7 +467,9 @@ export function loginRoutes(r: GatewayRouter): void {
     const body = await readJson(c);
     if (bodyText(body.enrollDate) === '' || bodyText(body.startDate) === '') return c.json(fail(LoginCodes.BAD_PARAM, '初登日期和起保日期不能为空'));
     const newEnergy = bodyText(body.newEnergyFlag) === '1';
-    return c.json(okFlat({ chanMin: '0.75', chanMax: '1.25', uwMin: '0.75', uwMax: newEnergy ? '1.30' : '1.25', uwDefault: '1.00' }));
+    // One seeded vehicle's channel sets no upper channel coefficient: the reply leaves the key out.
+    const chanMax = bodyText(body.enrollDate) === NO_CHANNEL_CAP_ENROLL_DATE ? {} : { chanMax: '1.25' };
+    return c.json(okFlat({ chanMin: '0.75', ...chanMax, uwMin: '0.75', uwMax: newEnergy ? '1.30' : '1.25', uwDefault: '1.00' }));
   });
 
   r.get('/api/v1/insurance/public/salesmen/findDetailByMobileNo', (c) => {

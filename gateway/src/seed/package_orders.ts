@@ -28,7 +28,12 @@ export const PACKAGE_ORDERS = {
   qingChuan: 'TVN2027011000074',
   /** As the one with documents, its carrier add-on stored at a premium the server no longer gives (its seats re-price it). */
   repriced: 'TVN2027011000075',
+  /** Quoted: a new-energy family car with its charging pile (A3 with FP2 and FP3), the price's influence factors kept. */
+  newEnergy: 'TVN2027011000076',
 } as const;
+
+/** First registration of the new-energy order's vehicle: its channel has no upper channel coefficient. */
+export const NO_CHANNEL_CAP_ENROLL_DATE = '2023-05-20';
 
 function vehicleInfo(rnd: Random, brandName: string, modelCode: string, actualValue: string): Json {
   const vinNo = vin(rnd);
@@ -151,7 +156,79 @@ export function seedPackageOrders(): Json[] {
     itemFileDataList: [{ riskCode: '050A', fileList: [photo('FD2027011000075001', '行驶证正本.jpg', '01')] }],
     attachRiskList: [addOn(CARRIER, '驾乘人员意外保障', `${CARRIER}-A`, '200.00')],
   }));
-  return [vehicleOnly, persons, pricedOrder, documents, qingChuan, repriced];
+  Object.assign(documents, quoteFacts(documents));
+  const newEnergy = newEnergyOrder(order, priced, who());
+  return [vehicleOnly, persons, pricedOrder, documents, qingChuan, repriced, newEnergy];
+}
+
+/**
+ * What the platforms and the pricing service reported with the quote of a priced order: two pricing
+ * entries (serial "2" sorts above "10" as text, and is the one shown), the rating detail and the
+ * platform's locality flags, the vehicle's violations and past claims of both risks, the query codes.
+ */
+function quoteFacts(order: Json): Json {
+  const vehicle = order.vehicleInfo as Json;
+  const plate = String(vehicle.licenseNo);
+  const serial = String(order.orderId).slice(-6);
+  Object.assign(order.baseInfo as Json, { demandNo: `V0101LQCX33002027011${serial}`, demandNoCI: `V0101LQCI33002027011${serial}` });
+  const entry = (serialNo: string, riskCode: string, jYUwrel: string): Json => ({
+    serialNo, riskCode, jYUwrel, uw_Rel: jYUwrel, tjScore: '87', hbScore: '', totalTranche: 'B', vehicleDamageTranche: 'C', compulsoryThreeTranche: 'A',
+    threeTranche: 'B', compulsoryTranche: 'A', carLoadTranche: 'B', highRiskStatus: '1', highRisk: '1', consistent: '1', priDifferent: '杭州市,绍兴市,宁波市',
+    hazardQueryInfoDto: { customersign: '2', id: `HZ${serial}${serialNo}`, score: '92' },
+    ubiPredictedInfo: { score: '68', vehicleLossRate: '0.52' }, carRisklevel: '',
+    zjRate: 0.12, zjNatrnk: 1268, zjPrornk: 93,
+  });
+  return {
+    pricingList: [entry('10', '0590', '0.90'), entry('2', '050A', '0.85')],
+    ciProfitDetailData: {
+      safeAdjust: '1.0000', nonclaimAdjuct: '0.8500', claimAdjustLevel: '-1', noClaimAdjustReason: '连续1年没有发生赔款', loyaltyAdjust: '1.0000',
+      insureYears: '1', claimTimes: '0', insurerArea: '浙江省杭州市', busiInsurerArea: '浙江省杭州市',
+    },
+    ciInsureDemandDto: { isLastLocalityCI: '1', isLastLocalityBI: '1', postponeRemark: '' },
+    illegalInfoList: [
+      {
+        violationCode: `3301${plate.slice(-5)}2026081201`, lossTime: '2026-08-12 08:42:00', peccancySort: '1344', remark: '违反禁令标志指示',
+        decisionCode: '330106200123456789', administrationArea: '330106', lossAddress: '杭州市西湖区文三路与学院路交叉口',
+      },
+    ],
+    hisClaimList: [
+      {
+        kindCode: '0590', payCompany: '栖川财产保险股份有限公司', policyNo: 'PDZA202533010000001276', startDate: '2025-01-12', endDate: '2026-01-11',
+        lossTime: '2025-06-03 17:20:00', endCaseTime: '2025-06-21 10:05:00', lossFee: '1860.00', accidentDeath: '0', claimType: '1', insurerArea: '浙江省杭州市',
+      },
+    ],
+  };
+}
+
+/** The new-energy car: A3 with its pile's FP2 and FP3, B3; the pricing entry carries the price's influence factors. */
+function newEnergyOrder(order: (orderId: string, fields: Json) => Json, priced: (vehicle: Json, person: Person, fields?: Json) => Json, who: Person): Json {
+  const rnd = new Random(20270113);
+  const vehicle = {
+    ...vehicleInfo(rnd, '比亚迪BYD7005BEV轿车', 'BYAAKD0612', '118600.00'), newEnergyFlag: '1', purchasePrice: '128000', enrollDate: NO_CHANNEL_CAP_ENROLL_DATE,
+    fuelType: 'D6',
+  };
+  const pile = {
+    remark: '', chargingPostAddressType: '1', chargingPostYearLimit: '2', chargingPostCode: `CP${rnd.digits(10)}`, damageAmount: '5000',
+    liabilityAmount: '50000', chargingPostKind: '2', chargingPostType: '7kW交流壁挂式', chargingPostAddress: '浙江省杭州市西湖区文三路90号',
+    liabilityBasePremium: '60.00', liabilityPremium: '51.00', damageBasePremium: '70.59', damagePremium: '60.00',
+  };
+  const built = order(PACKAGE_ORDERS.newEnergy, priced(vehicle, who, {
+    itemKindList: [
+      kind('0590', 'BZ', '机动车交通事故强制责任险', '200000.0', '950.00'),
+      kind('050A', 'A3', '新能源汽车损失险', '118600.00', '1920.60'),
+      kind('050A', 'FP2', '自用充电桩损失险', '5000.0', '60.00'),
+      kind('050A', 'FP3', '自用充电桩责任险', '50000.0', '51.00'),
+      kind('050A', 'B3', '新能源汽车第三者责任险', '2000000', '1280.58'),
+    ],
+    chargingInfoList: [pile],
+  }));
+  const facts = quoteFacts(built);
+  const [entry] = (facts.pricingList as Json[]).slice(-1);
+  Object.assign(entry!, {
+    effectNameUPOne: '车型风险', effectValueUPOne: '1.08', effectNameUPTwo: '新能源车龄', effectValueUPTwo: '1.03',
+    effectNameDownFour: '无赔款记录', effectValueDownFour: '0.90', effectNameDownFive: '驾驶行为', effectValueDownFive: '0.96',
+  });
+  return Object.assign(built, facts, { pricingList: [entry] });
 }
 
 /** The renewal of the 晴川稳途 reminder, drawn on its own so the other orders keep their people. */

@@ -1,5 +1,6 @@
 import { isJsonMap, LogUtil, ObjectUtil, RenewQueryOccupied, type NetResponse } from '@orvel/common';
-import { PolicyDetailDto, PolicyInfo } from '@orvel/common/model/renew/renew_policy_detail/policy_detail_dto.ts';
+import type { PolicyInfo } from '@orvel/common/model/renew/renew_policy_detail/policy_detail_dto.ts';
+import { insurancePolicyEnquiries } from '@orvel/common/services/vehicle_proposal_calls.ts';
 import { ToastCompoent, ToastCompoentState } from '@orvel/widgets/toast/toast_widget.tsx';
 import { OrderList } from '../../model/order/detail_order_list.ts';
 import { OrderDetail } from '../../model/order/order_detail.ts';
@@ -197,10 +198,7 @@ export class OrderDetailService {
    * Last year's policy of the given number, whatever the reply's code: absent when the reply holds no
    * policy, empty when it has no body. A reply of the wrong shape fails the call.
    */
-  static async insurancePolicyEnquiries(policyNo: string): Promise<PolicyInfo | null> {
-    const reply = await netUtils.post(Api.GET_POLICY_INFO_NEW, { policyNo, queryAllLossFlag: 'true' }, { showLoading: false });
-    LogUtil.get.d(`调用保单详情出参:${JSON.stringify(reply.data ?? null)}`);
-    if (!isJsonMap(reply.data)) return new PolicyInfo();
-    return PolicyDetailDto.fromJson(reply.data).policyInfoDto;
+  static insurancePolicyEnquiries(policyNo: string): Promise<PolicyInfo | null> {
+    return insurancePolicyEnquiries(netUtils, Api.GET_POLICY_INFO_NEW, policyNo);
   }
 }

@@ -1,4 +1,5 @@
 import { IdentificationCards, IdentificationCardsReverse } from '../model/common/identification_cards.ts';
+import { PolicyDetailDto, PolicyInfo } from '../model/renew/renew_policy_detail/policy_detail_dto.ts';
 import { RenewQueryOccupied } from '../model/renew/renew_query_occupied.ts';
 import { LogUtil } from '../log/log_util.ts';
 import type { NetResponse } from '../net/interceptors.ts';
@@ -92,4 +93,15 @@ export function isSpecialCarKind(carKindCode: string | null | undefined): boolea
   if (!carKindCode) return false;
   if (carKindCode.startsWith('T')) return true;
   return carKindCode.startsWith('G') && carKindCode !== 'G0';
+}
+
+/**
+ * Last year's policy of the given number, whatever the reply's code: absent when the reply holds no
+ * policy, empty when it has no body. A reply of the wrong shape fails the call.
+ */
+export async function insurancePolicyEnquiries(client: NetUtils, url: string, policyNo: string): Promise<PolicyInfo | null> {
+  const reply = await client.post(url, { policyNo, queryAllLossFlag: 'true' }, { showLoading: false });
+  LogUtil.get.d(`调用保单详情出参:${JSON.stringify(reply.data ?? null)}`);
+  if (!isJsonMap(reply.data)) return new PolicyInfo();
+  return PolicyDetailDto.fromJson(reply.data).policyInfoDto;
 }

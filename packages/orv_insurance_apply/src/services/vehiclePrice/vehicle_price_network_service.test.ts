@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { fakeGateway } from 'gateway/testing';
 import { seedLastPolicies } from 'gateway/seed/policies';
+import { NO_CHANNEL_CAP_ENROLL_DATE } from 'gateway/seed/package_orders';
+import { PolicyInfo } from '@orvel/common/model/renew/renew_policy_detail/policy_detail_dto.ts';
 import { CarInsuranceConfigReqDto } from '@orvel/common';
 import { ActualValueReq } from '@orvel/common/model/vehicles/actual_value.ts';
 import { setCarDynamicSet } from '../../libset/car_dynamic_set.ts';
@@ -16,6 +18,7 @@ import { hostRecord, type HostCalls } from '../../testing.ts';
 import { VehiclePriceNetWorkService as S } from './vehicle_price_network_service.ts';
 
 const TOKEN = 'tok-price-1';
+const ENQUIRY = '/api/v1/vehicle-proposal-mg/vehicle-proposal/auth/policy/insurancePolicyEnquiries';
 let calls: HostCalls;
 
 beforeEach(() => {
@@ -154,6 +157,18 @@ describe('replies as the price step reads them', () => {
     const refused = await S.getUseUwratioAndChannelInfo({ enrollDate: null, startDate: '2027-01-12', useNatureCode: '85', newEnergyFlag: '0', orderId: null, proposalAreaCode: '' });
     expect(refused.rtnCode).not.toBe('0000');
     expect(refused.chanMax).toBeNull();
+    const uncapped = await S.getUseUwratioAndChannelInfo({ enrollDate: NO_CHANNEL_CAP_ENROLL_DATE, startDate: '2027-01-12', useNatureCode: '85', newEnergyFlag: '1', orderId: null, proposalAreaCode: '' });
+    expect([uncapped.rtnCode, uncapped.chanMin, uncapped.chanMax]).toEqual(['0000', '0.75', null]);
+  });
+
+  it('last year\'s policy by its number; none for an empty number, which is posted all the same; an empty one for a reply without a body', async () => {
+    const policy = await S.insurancePolicyEnquiries('PDAA202533010000004821');
+    expect([last().path, sent()]).toEqual([ENQUIRY, { policyNo: 'PDAA202533010000004821', queryAllLossFlag: 'true' }]);
+    expect([policy?.baseInfo?.riskCode, policy?.baseInfo?.renewalPolicyNo]).toEqual(['050A', 'PDAA202433010000003190']);
+    expect(await S.insurancePolicyEnquiries('')).toBeNull();
+    expect([last().path, sent()]).toEqual([ENQUIRY, { policyNo: '', queryAllLossFlag: 'true' }]);
+    reply(ENQUIRY, '');
+    expect((await S.insurancePolicyEnquiries('PDAA202533010000004821'))?.toJson()).toEqual(new PolicyInfo().toJson());
   });
 
   it('tax registry numbers by company, some companies without one', async () => {

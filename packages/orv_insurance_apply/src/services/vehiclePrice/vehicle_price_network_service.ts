@@ -3,6 +3,8 @@ import type { ActualValueReq } from '@orvel/common/model/vehicles/actual_value.t
 import { CheckComCodeDto } from '@orvel/common/model/vehicles/check_com_code_dto.ts';
 import { QueryConfigDto } from '@orvel/common/model/vehicles/query_config_dto.ts';
 import { ChanelAndUwratio } from '@orvel/common/model/user/chanel_and_uwratio.ts';
+import type { PolicyInfo } from '@orvel/common/model/renew/renew_policy_detail/policy_detail_dto.ts';
+import { insurancePolicyEnquiries } from '@orvel/common/services/vehicle_proposal_calls.ts';
 import { appChannelCode } from '../../env.ts';
 import { Result } from '../../model/vehicles/order/calculate_fee.ts';
 import type { CarSimulatePriceReq } from '../../model/vehicles/vehiclePrice/car_simulate_price_req.ts';
@@ -120,6 +122,11 @@ export class VehiclePriceNetWorkService {
     };
     const reply: unknown = await netUtils.post(Api.DOUBLE, body, { showLoading: query.showLoading ?? false, orderId: query.orderId, dealResponse: true });
     return ChanelAndUwratio.fromJson(objectOf(reply, 'getChanAndUwRatio'));
+  }
+
+  /** Last year's policy for its summary page: absent when the reply holds none, empty without a body. An empty number is sent too. */
+  static insurancePolicyEnquiries(policyNo: string): Promise<PolicyInfo | null> {
+    return insurancePolicyEnquiries(netUtils, Api.INSURANCE_POLICY_ENQUIRIES, policyNo);
   }
 
   /** The tax registry number of the company; null unless the reply is "0000" with a number. */

@@ -9,6 +9,7 @@ import { priceStepStatics } from '../vehicleMain/vehicle_step_states.ts';
 import type { StepRef } from '../vehicleMain/vehicles_main_state.ts';
 import type { VehiclePricePageState as StepHandle } from '../vehicleMain/vehicle_step_states.ts';
 import type { OrderItemKindInfoDto } from '../../../model/vehicles/order/order_item_kind_info_dto.ts';
+import { PricePanelSlots } from './panels/price_panels.tsx';
 import { choiceItemKindList } from './vechicleKindlist/vehicle_kind_list.ts';
 import { VehicleKindNewPage } from './vechicleKindlist/vehicle_kind_new_page.tsx';
 import { priceRows, type PriceRow } from './vehicle_price_layout.ts';
@@ -26,8 +27,8 @@ export const VehiclePriceSlots: Record<
 > = {
   biKinds: ({ page }) => <KindCards page={page} kinds={page.kindList} />,
   moreKinds: ({ page }) => <KindCards page={page} kinds={page.specialKindList} />,
-  xHeader: none, xList: none, channel: none, zhongjiao: none, djq: none, chehuida: none, qjScore: none, hbScore: none,
-  lastOrder: none, dingRan: none, yingXiang: none,
+  xHeader: none, xList: none,
+  ...PricePanelSlots,
 };
 
 /** One card per kind; every change goes to the page's kind handler. */

@@ -1,0 +1,39 @@
+import type { ChanelAndUwratio } from '@orvel/common/model/user/chanel_and_uwratio.ts';
+import type { ChannelFacts } from '@orvel/widgets/pricing/vehicle_channel_message_widget.tsx';
+import type { OrderSaveDto } from '../../../../model/vehicles/order/order_save_dto.ts';
+import type { PricingList } from '../../../../model/vehicles/order/pricing_list.ts';
+
+// What the channel panel and the pricing cards read of the order under edit.
+
+/**
+ * The pricing entry the panels show: the order's list is sorted in place by serial number as text,
+ * highest first (an absent one counts as ""), and its first entry taken.
+ */
+export function firstPricing(order: OrderSaveDto): PricingList | null {
+  const list = order.pricingList;
+  if (!list || list.length === 0) return null;
+  list.sort((a, b) => {
+    const [x, y] = [a.serialNo ?? '', b.serialNo ?? ''];
+    return x < y ? 1 : x > y ? -1 : 0;
+  });
+  return list[0] ?? null;
+}
+
+/** The panel's rows: the order's rating and platform facts, the first entry's suggestion, the page's limits. */
+export function channelFacts(order: OrderSaveDto, limits: ChanelAndUwratio): ChannelFacts {
+  const profit = order.ciProfitDetailData;
+  const demand = order.ciInsureDemandDto;
+  return {
+    nonclaimAdjuct: profit?.nonclaimAdjuct, claimAdjustLevel: profit?.claimAdjustLevel, noClaimAdjustReason: profit?.noClaimAdjustReason,
+    safeAdjust: profit?.safeAdjust, insureYears: profit?.insureYears, claimTimes: profit?.claimTimes,
+    postponeRemark: demand?.postponeRemark, isLastLocalityCI: demand?.isLastLocalityCI, isLastLocalityBI: demand?.isLastLocalityBI,
+    jYUwrel: firstPricing(order)?.jYUwrel,
+    jYUwrelInput: limits.uwRelInput, jYUwrelMin: limits.uwMin, jYUwrelMax: limits.uwMax,
+    demandNo: order.baseInfo?.demandNo, demandNoCI: order.baseInfo?.demandNoCI,
+  };
+}
+
+/** "是否真单交": "是" for "1", "否" for "0", otherwise empty. */
+export function djqText(isDjq: string | null | undefined): string {
+  return isDjq === '1' ? '是' : isDjq === '0' ? '否' : '';
+}
