@@ -3,6 +3,8 @@
 // of the new product centre, the plans' sales rules and the organisation's recommendations. Values have
 // the JSON kinds the app's readers take; the seeded orders' add-ons are among these products.
 
+import { CARRIER } from '@orvel/common/model/vehicles/add_on_codes.ts';
+
 type Json = Record<string, unknown>;
 
 /** Who a product is offered to on the quote page; the persons step asks its own products. */
@@ -140,6 +142,20 @@ export const ADD_ON_PRODUCTS: AddOnProduct[] = [
         projectCode: 'ZZ-A', projectName: '租车驾乘-租车驾乘A款（20万）', projectDesc: '意外身故伤残20万元，意外医疗2万元', sumPremium: '45.00', sumAmount: '200000',
         maxQuantity: 1, commission: 0.15,
         kinds: [kind('ZZ01', '意外身故、残疾', 200000, 38, '驾乘期间意外'), kind('ZZ02', '意外医疗', 20000, 7, '100元免赔')],
+      },
+    ],
+  },
+  // The carrier product the quote recommends a truck after its premium: priced per seat, sold off line.
+  {
+    productCode: CARRIER, productName: '道路客货运输承运人责任保险', riskCode: '0737', riskName: '承运人责任保险', newProductFlag: '0', sourceFlag: '0',
+    price: '45', productSpecial: '按座投保，车上人员意外伤亡的承运人赔偿责任', salesVolume: 860,
+    offer: { carKinds: ['H', 'G', 'T'], isPersonal: [], scenes: ['quote'] },
+    productDetail: '保障营运货车、挂车及特种车承运期间车上人员遭受人身伤亡时承运人依法应负的赔偿责任。',
+    plans: [
+      {
+        projectCode: `${CARRIER}-A`, projectName: '承运人责任-基础款（每座20万）', projectDesc: '每座人身伤亡20万元，医疗费用2万元', sumPremium: '45.00', sumAmount: '200000',
+        maxQuantity: 1, commission: 0.15,
+        kinds: [kind('CY01', '人身伤亡', 200000, 40, '承运期间车上人员伤亡'), kind('CY02', '医疗费用', 20000, 5, '100元免赔')],
       },
     ],
   },
@@ -398,13 +414,12 @@ export function recommendationViews(comcode: string, insuredType: unknown): Json
   const block = (productCode: string, productName: string, attachRisk?: Json[]): Json => ({
     comcode, productCondition: '商业险或交强险', productCode, productName, ...(attachRisk ? { attachRisk } : {}),
   });
-  const person = insuredType === 1;
+  // The organisation recommends its companies' vehicles the seat accident and enterprise property products;
+  // persons get the blocks without schemes. The carrier product is for every truck it is offered to.
+  const company = insuredType === 0;
   return [
-    block('REC-A', '车主安心组合', [
-      { schemeCode: 'P2730001', schemeContent: 'JC-A' },
-      person ? { schemeCode: 'P0301006', schemeContent: 'JC-H2' } : { schemeCode: 'P0901003', schemeContent: 'QC-B' },
-    ]),
+    block('REC-A', '车主安心组合', company ? [{ schemeCode: 'P2730001', schemeContent: 'JC-A' }, { schemeCode: 'P0901003', schemeContent: 'QC-B' }] : undefined),
     block('REC-B', '机构主推'),
-    block('REC-C', '驾乘升级', [{ schemeCode: 'P2730001', schemeContent: 'JC-B' }, { schemeCode: 'P1102008', schemeContent: null }]),
+    block('REC-C', '货运承运推荐', [{ schemeCode: CARRIER, schemeContent: `${CARRIER}-A` }, { schemeCode: 'P1102008', schemeContent: null }]),
   ];
 }

@@ -3,7 +3,6 @@ import {
   FLOAT_VALUE_CODES, HEALTH_DATE_CODES, INSURED_ADDRESS_CODES, JIN_LU_DA, LQ_HCYW, THIRTY_DAY_CODES, UNDERWRITING_UNCHECKED_CODES, YUE_XIN_XIANG_ACCIDENT, YUE_XIN_XIANG_PLAN,
 } from '@orvel/common/model/vehicles/add_on_codes.ts';
 import { TextEditingController, type BuildContext } from '@orvel/platform';
-import { SelectEditingController } from '@orvel/widgets/form/select_editing_controller.ts';
 import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
 import type { AttachRisk } from '../../model/order/attach_risk.ts';
 import type { NonCarInsuredInfoDto } from '../../model/order/non_car_insured_info_dto.ts';
@@ -17,6 +16,7 @@ import { CommonFunctionUtil } from '../../utils/common_function_util.ts';
 import { Api } from '../api.ts';
 import { netUtils } from '../net_utils.ts';
 import { VehicleXCheckService } from '../vehicles/vehicle_x_check_service.ts';
+import { cacheElement, elementInfoList } from '../vehicles/add_on_elements.ts';
 import { reconcileSavedAddOns, type SavedAddOnsHost } from '../vehicles/saved_add_ons.ts';
 import { VehicleXService } from '../vehicles/vehicle_x_service.ts';
 import type { MotorMainService } from './motor_main_service.ts';
@@ -177,88 +177,13 @@ export function motorAddOnsHost(context: BuildContext | undefined, wizard: Motor
  */
 export const getSaveOrderCheXDetail = (wizard: MotorMainService): Promise<void> => reconcileSavedAddOns(motorAddOnsHost(undefined, wizard));
 
-/**
- * Keeps the required, visible elements in the list itself and splits them: text elements, then
- * single- and multi-option elements, each in element order.
- */
-export function elementInfoList(elements: ElementInfos[]): { texts: ElementInfos[]; options: ElementInfos[] } {
-  const kept = elements.filter((element) => element.required === true && element.hideOnly !== true);
-  elements.splice(0, elements.length, ...kept);
-  return {
-    texts: kept.filter((element) => element.inputType === 'TEXT'),
-    options: kept.filter((element) => element.inputType === 'SINGLE_OPTION' || element.inputType === 'MULTI_OPTION'),
-  };
-}
-
-/** The elements of one category's same-named sub-category; null when there is none. */
-export function categoryElements(product: ProductXInfoDTO, code: string): ElementInfos[] | null {
-  const category = (product.elementInfoList ?? []).find((c) => c.categoryCode === code && (c.categoryTwoList ?? []).length > 0);
-  const sub = category?.categoryTwoList?.find((s) => s.categoryCode === code && (s.elementInfos ?? []).length > 0);
-  return sub?.elementInfos ?? null;
-}
+export { categoryElements, elementInfoList } from '../vehicles/add_on_elements.ts';
 
 const AREA = 'AdminDivisionCode';
-const lookUp = (type: string, code: string) => CommonFunctionUtil.getDataDictionaryList(type, code, { showLoading: false });
-
-function ensureControllers(element: ElementInfos, option: boolean): void {
-  element.textController ??= new TextEditingController();
-  if (option) element.selectController ??= new SelectEditingController(new ChipDto('', ''));
-}
-
-/** One option element's answer from the saved values; a "MULTI_OPTION" of own options stays unfilled. */
-function fillOption(wizard: MotorMainService, element: ElementInfos, values: Record<string, unknown>): void {
-  const key = (element.elementCode ?? '').toLowerCase();
-  const type = element.properties?.[0]?.type;
-  if (type !== '01' && type !== '03') return;
-  if (type === '03') element.properties = (element.properties ?? []).filter((p) => filled(p.value));
-  const properties = element.properties ?? [];
-  const chosen = properties.find((p) => filled(p.value) && p.value.toLowerCase() in values) ?? (key in values ? properties[0] : undefined);
-  if (!chosen) return;
-  const saved = (filled(chosen.value) ? values[chosen.value.toLowerCase()] : undefined) ?? values[key];
-  if (type === '03') {
-    if (element.inputType === 'MULTI_OPTION') return;
-    void lookUp(chosen.value ?? '', safeStr(saved)).then((found) => {
-      element.selectController!.value = found ?? new ChipDto('', '');
-      wizard.refresh();
-    }, () => undefined);
-    return;
-  }
-  if (element.inputType === 'MULTI_OPTION') return;
-  const own = properties.find((p) => p.code === safeStr(saved));
-  const current = element.selectController!.value;
-  if (own && filled(own.code) && (own.code !== current.chipCode || (own.name ?? '') !== current.chipName)) element.selectController!.value = new ChipDto(own.code, own.name ?? '');
-}
 
 /** Prefills one element category of a product from the add-on saved with the order. */
 export function cacheVehicleXElement(wizard: MotorMainService, product: ProductXInfoDTO, code: string, saved: AttachRisk): void {
-  const elements = categoryElements(product, code);
-  if (!elements) return;
-  const { texts, options } = elementInfoList(elements);
-  if (code === 'liabilityInsuranceCarInfo') {
-    for (const element of texts) ensureControllers(element, false);
-    for (const element of options) ensureControllers(element, true);
-    const json = saved.nonVehicleInfo?.toJson() ?? {};
-    const values = Object.fromEntries(Object.entries(json).map(([key, value]) => [key.toLowerCase(), value]));
-    for (const element of texts) element.textController!.text = safeStr(values[(element.elementCode ?? '').toLowerCase()]);
-    for (const element of options) if ((element.properties ?? []).length > 0) fillOption(wizard, element, values);
-    return;
-  }
-  if (code !== 'familyRichesInfo') return;
-  const house = saved.houseDetailsList?.[0];
-  if (!house) return;
-  for (const element of texts) ensureControllers(element, false);
-  for (const element of options) ensureControllers(element, true);
-  for (const element of texts) {
-    if (element.elementCode === 'postalCode') element.textController!.text = house.addressCode ?? '';
-    if (element.elementCode === 'specificAddress') element.textController!.text = house.addressName ?? '';
-  }
-  for (const element of options) {
-    if (element.elementCode !== 'familyAddress' || !filled(house.addressCounty)) continue;
-    void lookUp(AREA, house.addressCounty).then((found) => {
-      element.selectController!.value = found ?? new ChipDto('', '');
-      wizard.refresh();
-    }, () => undefined);
-  }
+  cacheElement(product, code, saved, () => wizard.refresh());
 }
 
 const twoDecimals = (value: unknown): string | null => {

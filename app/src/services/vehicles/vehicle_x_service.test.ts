@@ -109,12 +109,16 @@ describe('the seeded add-on replies, read through the client, written and read a
     expect(readings.length).toBe([...SALES_RULES.keys()].length);
   });
 
-  it('recommend schemes of the products on offer for the insured', async () => {
-    const request = new CoverageRecommendReq({ comcode: '3301000000', proposalType: 3, insuredType: 1, businessNature: '1', renewalFlag: 0, seatCoverage: 1 });
+  it.each<[string, number, string[][]]>([
+    // The company's vehicle gets the enterprise property product; the carrier is not on offer for a car.
+    ['a company insured', 0, [['P0901003', 'QC-B'], ['P1102008', '']]],
+    ['a person insured', 1, [['P1102008', '']]],
+  ])('recommend schemes of the products on offer for %s', async (_name, insuredType, expected) => {
+    const request = new CoverageRecommendReq({ comcode: '3301000000', proposalType: 3, insuredType, businessNature: '1', renewalFlag: 0, seatCoverage: 1 });
     const { record, lost } = roundTrip(await post(Api.COVERAGE_RECOMMEND, request.toJson()), (json) => CoverageRecommendResp.fromJson(json));
     expect(lost).toEqual([]);
-    const schemes = recommendedSchemes(record, { chosen: new Set(['P2730001']), offered: new Set(['P2730001', 'P0301006', 'P1102008']) });
-    expect(schemes.map((scheme) => [scheme.schemeCode, scheme.schemeContent])).toEqual([['P0301006', 'JC-H2'], ['P1102008', null]]);
+    const schemes = recommendedSchemes(record, { chosen: new Set(['P2730001']), offered: new Set(['P2730001', 'P0901003', 'P1102008']) });
+    expect(schemes.map((scheme) => [scheme.schemeCode, scheme.schemeContent ?? ''])).toEqual(expected);
   });
 
   it('find last year\'s add-on of an insured person, and tell when there is none', async () => {

@@ -27,23 +27,28 @@ export interface RecommendationScope {
   only?: ReadonlySet<string> | null;
 }
 
-/**
- * The schemes worth offering, in the reply's order: the first of each product (a scheme without a code
- * counts as the empty code), of products on offer and not yet chosen, and of the checked products
- * when there are some.
- */
-export function recommendedSchemes(reply: CoverageRecommendResp, { chosen, offered, only = null }: RecommendationScope): CoverageRecommendItemKind[] {
+/** The schemes of every view in the reply's order, the first of each product (a scheme without a code counts as the empty code). */
+export function firstSchemes(reply: CoverageRecommendResp): CoverageRecommendItemKind[] {
   const seen = new Set<string>();
-  const first = (reply.coverageRecommendViews ?? []).flatMap((view) => view.attachRisk ?? []).filter((scheme) => {
+  return (reply.coverageRecommendViews ?? []).flatMap((view) => view.attachRisk ?? []).filter((scheme) => {
     const code = scheme.schemeCode ?? '';
     if (seen.has(code)) return false;
     seen.add(code);
     return true;
   });
-  return first.filter((scheme) => {
+}
+
+/** The schemes of products on offer and not yet chosen, and of the checked products when there are some. */
+export function schemesInScope(schemes: readonly CoverageRecommendItemKind[], { chosen, offered, only = null }: RecommendationScope): CoverageRecommendItemKind[] {
+  return schemes.filter((scheme) => {
     const code = scheme.schemeCode ?? '';
     return !chosen.has(code) && offered.has(code) && (only === null || only.has(code));
   });
+}
+
+/** The schemes worth offering, in the reply's order: the first of each product, in scope. */
+export function recommendedSchemes(reply: CoverageRecommendResp, scope: RecommendationScope): CoverageRecommendItemKind[] {
+  return schemesInScope(firstSchemes(reply), scope);
 }
 
 /** The plan a scheme recommends among the product's plans; none without a plan code or without that plan. */

@@ -15,6 +15,7 @@ import { TaxPremiumReqDto } from '../../../model/vehicles/tax_premium_req_dto.ts
 import { ProductXInfoDTO, ProductXListRespDTO } from '../../../model/vehicles/product_x_list_resp_dto.ts';
 import { Api } from '../../../services/api.ts';
 import { netUtils } from '../../../services/net_utils.ts';
+import { cacheElement } from '../../../services/vehicles/add_on_elements.ts';
 import type { SavedAddOnsHost } from '../../../services/vehicles/saved_add_ons.ts';
 import { offeredProducts, VehicleXCheckService } from '../../../services/vehicles/vehicle_x_check_service.ts';
 import { VehicleXService } from '../../../services/vehicles/vehicle_x_service.ts';
@@ -118,12 +119,14 @@ export async function carXQueryFloatValue(
 }
 
 /** The plans of one chosen product for the quote; a refusal answers a new empty product, this one unchanged. */
-export async function getCheXdetail(page: VehiclePriceNewPageState, product: ProductXInfoDTO, user: UserInfo): Promise<ProductXInfoDTO> {
+export async function getCheXdetail(
+  page: VehiclePriceNewPageState, product: ProductXInfoDTO, user: UserInfo, { showLoading = true }: { showLoading?: boolean } = {},
+): Promise<ProductXInfoDTO> {
   const body = planListBody(product, {
     carSaveByOrderId: page.carSaveByOrderId, productListRequest: page.productListRequest, kindList: page.selectedKindMap, bICheck: page.biSelected,
     riskCodeList: [...(page.biSelected ? ['050A'] : []), ...(page.ciSelected ? ['0590'] : [])], identity: user.identity ?? '',
   });
-  const response = await netUtils.post(Api.X_PRODUCT_PLAN, body);
+  const response = await netUtils.post(Api.X_PRODUCT_PLAN, body, { showLoading });
   const reply = ProductPlanRespDTO.fromJson(isJsonMap(response.data) ? response.data : {});
   if (reply.rtnCode !== '0000') return ProductXInfoDTO.fromJson({});
   product.productPlanDTOList = reply.productPlanDTOList ?? [];
@@ -132,7 +135,7 @@ export async function getCheXdetail(page: VehiclePriceNewPageState, product: Pro
   return product;
 }
 
-/** The quote page as the saved add-ons' host. Element answers come back with the element rows. */
+/** The quote page as the saved add-ons' host. */
 export function carAddOnsHost(page: VehiclePriceNewPageState, user: UserInfo): SavedAddOnsHost {
   return {
     get order() {
@@ -154,7 +157,7 @@ export function carAddOnsHost(page: VehiclePriceNewPageState, user: UserInfo): S
     loadPlans: (product) => getCheXdetail(page, product, user),
     fillRelation: (product) => getInsuredRelationship(page, product),
     markCombination: (product, on) => void (product.combinationFlag = on),
-    cacheElement: () => undefined,
+    cacheElement: (product, code, saved) => cacheElement(product, code, saved, () => page.setState()),
     price: (product) => page.carXQueryFloatValue(product, { showLoading: false }),
     refresh: () => page.setState(),
   };

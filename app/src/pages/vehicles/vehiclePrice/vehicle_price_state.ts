@@ -1,6 +1,6 @@
 import { coefficientRefusal } from '@orvel/widgets/pricing/vehicle_channel_message_widget.tsx';
 import { ChipDto, LogUtil, NumUtil, ObjectUtil } from '@orvel/common';
-import { LQ_HCYW } from '@orvel/common/model/vehicles/add_on_codes.ts';
+import { CARRIER, LQ_HCYW } from '@orvel/common/model/vehicles/add_on_codes.ts';
 import { ValueNotifierList } from '@orvel/common/utils/value_notifier_list.ts';
 import { PriceType } from '@orvel/orv_insurance_apply/model/common/enums.ts';
 import { ChangeNotifier, TextEditingController, type BuildContext } from '@orvel/platform';
@@ -23,7 +23,7 @@ import { PricingList } from '../../../model/vehicles/calculate_fee/pricing_list.
 import type { CarSaveByOrderId } from '../../../model/vehicles/carSaveOrder/car_save_by_order_id.ts';
 import type { ItemKindList } from '../../../model/vehicles/carSaveOrder/item_kind_list.ts';
 import { ChannelMessage } from '../../../model/vehicles/channel_message.ts';
-import type { CoverageRecommendResp } from '../../../model/vehicles/coverageRecommend/coverage_recommend_resp.ts';
+import type { CoverageRecommendItemKind, CoverageRecommendResp } from '../../../model/vehicles/coverageRecommend/coverage_recommend_resp.ts';
 import { ProductListInfoReqDTO } from '../../../model/vehicles/product_list_info_req_dto.ts';
 import type { ProductXInfoDTO } from '../../../model/vehicles/product_x_list_resp_dto.ts';
 import { QueryCHDconfigRequestDto, type QueryCHDconfigResponseDto } from '../../../model/vehicles/query_chd_config.ts';
@@ -49,6 +49,7 @@ import { restoreQuote, textOf } from './vehicle_price_restore.ts';
 import { choiceItemKindList, choiceOrCancel, getItemKindList, loadKinds, selectKidnCallback, type KindScheme } from './vehicle_price_kinds.ts';
 import { buildTaxFlag, getTexName } from './vehicle_price_tax.ts';
 import { premiumCalculation } from './quote_road.ts';
+import { filterSuggestX, handleSuccessRecommendX, intelligenceSuggestCarXProduct, type SuggestOptions } from './vehicle_price_x_suggest.ts';
 
 /** Shown for every value a quote gives until one has. */
 export const VISIBLE_AFTER_QUOTE = '报价后可见';
@@ -118,6 +119,8 @@ export class VehiclePriceNewPageState extends ChangeNotifier {
   ciSelected = true;
   recommendedCiOnly = false;
   recommendedBiOnly = false;
+  /** The truck's carrier product was recommended (or the reopened order has it). */
+  recommendedOnce = false;
   showAmounts = true;
 
   // ---- periods ----
@@ -724,8 +727,10 @@ export class VehiclePriceNewPageState extends ChangeNotifier {
     return addOnProductGroupNo(this);
   }
 
-  /** The add-on recommendation after a quote. */
-  async handleSuccessRecommendX(): Promise<void> {}
+  /** After a successful quote: the truck's carrier recommendation, else "报价成功". */
+  handleSuccessRecommendX(): Promise<void> {
+    return handleSuccessRecommendX(this, VehiclePriceNewPageState._userInfo);
+  }
 
   /** Reloads the add-on offer for the order. */
   getdrivePlan(options: { isGetXDetail?: boolean } = {}): Promise<void> {
@@ -738,12 +743,21 @@ export class VehiclePriceNewPageState extends ChangeNotifier {
   }
 
   /** Reloads the plans of the chosen add-ons and drops those no longer sold. */
-  getSaveOrderCheXDetail(): Promise<void> {
-    return reconcileSavedAddOns(carAddOnsHost(this, VehiclePriceNewPageState._userInfo));
+  async getSaveOrderCheXDetail(): Promise<void> {
+    await reconcileSavedAddOns(carAddOnsHost(this, VehiclePriceNewPageState._userInfo));
+    // A reopened truck that already has the carrier product is not recommended it after its quote.
+    if (this.productXChoice.some((product) => product.productCode === CARRIER)) this.recommendedOnce = true;
   }
 
-  /** Asks for add-on suggestions. */
-  async intelligenceSuggestCarXProduct(_options: { xProductList?: ProductXInfoDTO[] } = {}): Promise<void> {}
+  /** Asks the organisation's add-on recommendation: for every product, or for the codes given. */
+  intelligenceSuggestCarXProduct(options: { xProductList?: readonly string[] | null } = {}): Promise<void> {
+    return intelligenceSuggestCarXProduct(this, VehiclePriceNewPageState._userInfo, options);
+  }
+
+  /** Recommended schemes made chosen add-ons (a company recommendation asks first). */
+  filterSuggestX(schemes: readonly CoverageRecommendItemKind[], options: SuggestOptions = {}): Promise<void> {
+    return filterSuggestX(this, schemes, VehiclePriceNewPageState._userInfo, options);
+  }
 
   /** Rebuilds the chosen add-ons of a saved order. */
   restoreAddOns(_order: CarSaveByOrderId): Promise<void> {
