@@ -33,6 +33,8 @@ export class ProductPlanDTO extends KindRecord({
   planDetailName: string | null = null;
   /** The premium shown for a product that is not online. */
   premiumText: string | null = null;
+  /** The occupation is missing: the add-on checks warn on the row until one is picked. */
+  isDataEmpty = false;
 
   /** A plan read from a reply starts unselected, enabled, with the default detail name. */
   static override fromJson<R>(this: new () => R, json: Record<string, unknown>): R {
