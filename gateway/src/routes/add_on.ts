@@ -20,7 +20,9 @@ export function addOnRoutes(r: GatewayRouter): void {
     if (bodyText(body.businessNature) === '' || bodyText(body.comCode) === '') return c.json(fail(GatewayCodes.BAD_PARAM, '业务来源或归属机构为空'));
     const persons = bodyText(body.sceneType) === '2,3';
     const risks = Array.isArray(body.riskCodeList) ? body.riskCodeList : [];
-    if (!persons && risks.length === 0) return c.json(fail('9001', '请先选择交强险或商业险'));
+    // The vehicle package names the chosen insurances by their kinds ("BZ" the compulsory one).
+    const kinds = Array.isArray(body.kindCodeList) ? body.kindCodeList : [];
+    if (!persons && risks.length === 0 && kinds.length === 0) return c.json(fail('9001', '请先选择交强险或商业险'));
     if (isMotorQuote(risks)) return c.json({ productXInfoDTOList: motorAddOnEntries(bodyText(body.comCode)), rtnCode: '0000', rtnMsg: '查询成功' });
     const products = ADD_ON_PRODUCTS.filter((product) => offered(product, persons ? 'persons' : 'quote', bodyText(body.carKindCode), bodyText(body.isPersonal)));
     if (products.length === 0) return c.json(fail('9002', '该车辆暂无可搭售的非车产品'));

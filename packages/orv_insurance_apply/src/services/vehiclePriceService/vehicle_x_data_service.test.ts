@@ -59,8 +59,12 @@ describe('getXProductList', () => {
       'agentCode', 'carKindCode', 'channelCode', 'kindCodeList', 'riskCodeList', 'comCode', 'ignoreFlag',
     ]);
     expect(body).toMatchObject({ businessNature: '1', isPersonal: '1', carRiskCode: null, agentCode: 'P3301002101', channelCode: 'ZU_RIVO', comCode: '33010001', kindCodeList: ['A', 'B'] });
-    // The quote scene needs risks: the gateway refuses, and the lists are emptied all the same.
-    expect(products).toBeNull();
+    // The kinds name the chosen insurances of the quote scene.
+    expect(products?.length).toBeGreaterThan(0);
+    // Without any the gateway refuses, and the lists are emptied all the same.
+    VehiclesPriceModel.ONLINE_LIST = ['stale'];
+    expect(await S.getXProductList(order({ persons: [INSURED] }), { showLoading: false })).toBeNull();
+    expect(VehiclesPriceModel.ONLINE_LIST).toEqual([]);
     VehiclesPriceModel.ONLINE_LIST = ['stale'];
     const persons = await S.getXProductList(order({ persons: [INSURED] }), { showLoading: false, sceneType: '2,3' });
     expect(persons?.map((product) => product.productCode)).toEqual(['ORVCATM_ZUZE', 'ORVCATM_QHWS', '0767']);
