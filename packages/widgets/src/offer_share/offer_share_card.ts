@@ -224,9 +224,13 @@ export function watermarkLines(rows: readonly OfferShareRow[]): number {
   return Math.ceil(rows.length / 2);
 }
 
-/** The masking switch: the resource switch when it holds a value, else the user's own; only "1" masks. */
+/**
+ * The masking switch: the resource switch when it holds a value, else the user's own. "1" masks, and so
+ * does no value at all: only another explicit value shows the owner in full.
+ */
 export function masksNames(resourceSwitch: string | null | undefined, userSwitch: string | null | undefined): boolean {
-  return (resourceSwitch ? resourceSwitch : userSwitch) === '1';
+  const value = resourceSwitch || userSwitch;
+  return !value || value === '1';
 }
 
 export interface QuoteMessage {
