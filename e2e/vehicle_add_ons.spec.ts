@@ -126,7 +126,7 @@ test('a chosen 悦心享 pair and 晴川稳途 pair each show as one panel; the 
   await expect(page.getByTestId('car-x-card')).toHaveCount(1);
   await page.screenshot({ path: testInfo.outputPath('panels.png') });
   await yue.getByRole('button', { name: '方案' }).tap();
-  const dialog = page.getByRole('dialog', { name: '悦心享个人意外保险' });
+  const dialog = page.getByRole('dialog', { name: '江苏省“悦心享”组合产品' });
   await dialog.getByRole('button', { name: /全面版/ }).tap();
   await dialog.getByRole('button', { name: '确定' }).tap();
   await expect(dialog).toHaveCount(0);

@@ -125,7 +125,15 @@ function confirmPlan(page: VehiclePriceNewPageState, product: ProductXInfoDTO): 
 
 const keepPlan = (product: ProductXInfoDTO, plan: ProductPlanDTO) => void (product.productPlanDTO = plan);
 
-function PlanDialog({ product, onSure, close }: { product: ProductXInfoDTO; onSure: () => void; close: () => void }) {
+/** What a plan dialog may show beside the product's own plans. */
+export interface PlanDialogOptions {
+  /** The dialog's title; the product's name when absent. */
+  title?: string;
+  /** A second description line per plan position. */
+  extraDescs?: ReadonlyArray<string | null> | null;
+}
+
+function PlanDialog({ product, onSure, close, title, extraDescs }: { product: ProductXInfoDTO; onSure: () => void; close: () => void } & PlanDialogOptions) {
   const [, redraw] = useState(0);
   const choose = (plan: ProductPlanDTO) => {
     choosePlan(product, plan);
@@ -136,11 +144,13 @@ function PlanDialog({ product, onSure, close }: { product: ProductXInfoDTO; onSu
     close();
   };
   return (
-    <div className={styles.planDialog} role="dialog" aria-label={product.productName ?? ''}>
-      <div className={styles.planDialogTitle}>{product.productName ?? ''}</div>
+    <div className={styles.planDialog} role="dialog" aria-label={title ?? product.productName ?? ''}>
+      <div className={styles.planDialogTitle}>{title ?? product.productName ?? ''}</div>
       <div className={styles.planList}>
         {(product.productPlanDTOList ?? []).map((plan, at) => (
-          <CarXPlanWidget key={`${at}-${plan.projectCode ?? ''}`} plan={plan} defaultCallback={(p) => keepPlan(product, p)} choiceCallback={choose} />
+          <CarXPlanWidget
+            key={`${at}-${plan.projectCode ?? ''}`} plan={plan} defaultCallback={(p) => keepPlan(product, p)} choiceCallback={choose} extraDesc={extraDescs?.[at]}
+          />
         ))}
       </div>
       <button type="button" className={styles.planSure} onClick={sure}>
@@ -166,12 +176,12 @@ export async function carXShowDiaLog(page: VehiclePriceNewPageState, product: Pr
  * The plan dialog of a chosen product, shared with the motorcycle quote: a tick follows the plan at
  * once, "确定" runs the caller's confirmation and closes. Ends when the dialog has closed.
  */
-export function showPlanDialog(context: BuildContext, product: ProductXInfoDTO, onSure: () => void): Promise<unknown> {
+export function showPlanDialog(context: BuildContext, product: ProductXInfoDTO, onSure: () => void, options: PlanDialogOptions = {}): Promise<unknown> {
   return showDialog(
     context,
     (dialog) => (
       <ShowTipWidget top={0} left={0} right={0} bottom={0}>
-        <PlanDialog product={product} onSure={onSure} close={() => dialog.close()} />
+        <PlanDialog product={product} onSure={onSure} close={() => dialog.close()} {...options} />
       </ShowTipWidget>
     ),
     { name: 'car-x-plan' },

@@ -100,6 +100,25 @@ describe('the 悦心享 version', () => {
   });
 });
 
+describe('the 悦心享 version dialog', () => {
+  it('is titled as the combination; each accident plan carries the family plan of its place as a second line; "确定" makes the family plan follow', async () => {
+    const stage = mountStage();
+    const state = Object.assign(page(), { host: { context: stage.page } });
+    const names = ['基础版', '升级版', '全面版', '至尊版'];
+    const [seat, home] = pairOf(names.map(() => ({ projectName: '服务端名称' })), names.map((v, at) => ({ projectName: `江苏省“悦心享”${v}：家财`, projectDesc: `家财${at + 1}档` })));
+    state.productXChoice = [seat, home];
+    render(<AddOnBlock page={state} />);
+    act(() => screen.getByLabelText('“悦心享”产品组合').querySelector<HTMLButtonElement>('[aria-label="方案"]')!.click());
+    const dialog = await screen.findByRole('dialog', { name: '江苏省“悦心享”组合产品' });
+    const cards = [...dialog.querySelectorAll('[aria-pressed]')].map((card) => card.textContent ?? '');
+    expect(cards.map((text) => text.includes('家财') ? text.slice(text.lastIndexOf('家财')) : '')).toEqual(['家财1档', '家财2档', '家财3档', '家财4档']);
+    act(() => dialog.querySelector<HTMLElement>('[aria-label^="江苏省“悦心享”全面版"]')!.click());
+    act(() => [...dialog.querySelectorAll('button')].find((b) => b.textContent === '确定')!.click());
+    await settle();
+    expect(home.productPlanDTO?.projectCode).toBe('ORVCATM_0314-3');
+  });
+});
+
 describe('the insured and removal', () => {
   it.each<[string, string, string, boolean, string | null, string]>([
     ['the applicant, an organisation, in the 悦心享 panel', '2', '0', true, '被保险人的客户性质应为个人，请您核实', '1'],

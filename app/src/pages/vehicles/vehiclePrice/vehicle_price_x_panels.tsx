@@ -173,7 +173,7 @@ async function pickVersion(page: VehiclePriceNewPageState, pair: [ProductXInfoDT
   await showPlanDialog(page.context, seat, () => {
     followVersion(seat, home);
     for (const product of pair) if (product.productPlanDTO && !product.productPlanDTO.insuredRelationCN) getInsuredRelationship(page, product);
-  });
+  }, { title: '江苏省“悦心享”组合产品', extraDescs: home.productPlanDTOList?.map((plan) => plan.projectDesc) ?? null });
   changed(page);
 }
 
