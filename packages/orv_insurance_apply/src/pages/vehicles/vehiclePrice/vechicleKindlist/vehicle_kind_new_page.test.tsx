@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen } from '@testing-library/react';
 import { CoolKeyboard, MockBinding, NumberKeyboard, NumberPointKeyboard } from '@orvel/custom_keyboard';
-import { PageRoute } from '@orvel/platform';
+import { PageRoute, type TextEditingController } from '@orvel/platform';
 import { SecureKeyboardSwitch } from '@orvel/widgets/form/secure_keyboard.ts';
 import { mountStage, settle } from '@orvel/widgets/dialog/testing.tsx';
 import { VehiclesPriceModel } from '../../../../model/vehicles/vehiclePrice/vehicles_price_model.ts';
@@ -41,6 +41,15 @@ describe('the amount field of a typed kind', () => {
     act(() => field.focus());
     act(() => field.blur());
     expect(onChanged).toHaveBeenCalledTimes(2);
+  });
+
+  it('shows an amount written into the kind from outside, as a risk configuration does', async () => {
+    const b = await mount(vi.fn());
+    act(() => screen.getByRole('button', { name: '展开 ▼' }).click());
+    const field = screen.getByRole('textbox', { name: '精神损害抚慰金责任险（三者险）金额' });
+    expect(field).toHaveValue('');
+    act(() => void (b.attachItemKindList![0]!.textEditingController as TextEditingController).setText('5000'));
+    expect(field).toHaveValue('5000');
   });
 
   it('a kind without a premium shows "报价后可见"; the third-party box its amount in 万元', async () => {

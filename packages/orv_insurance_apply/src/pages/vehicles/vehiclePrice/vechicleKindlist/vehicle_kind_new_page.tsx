@@ -45,6 +45,14 @@ function TypedField({ kind, second = false, label, onComplete }: { kind: OrderIt
   const holder = second ? kind.textEditingController2 : kind.textEditingController;
   const [text, setText] = useState(() => controllerText(holder));
   const [focused, setFocused] = useState(false);
+  // The field shows what is written into its holder from outside too (a risk configuration applied).
+  useEffect(() => {
+    if (!(holder instanceof TextEditingController)) return undefined;
+    const follow = () => setText(holder.text);
+    follow();
+    holder.addListener(follow);
+    return () => holder.removeListener(follow);
+  }, [holder]);
   const whole = second || COUNT_KINDS.includes(kind.kindCode ?? '');
   return (
     <>
