@@ -1,36 +1,18 @@
 import { readJson, requireSession, type GatewayRouter } from '../context.ts';
 import { fail, GatewayCodes, ok, okFlat } from '../envelope.ts';
-import { seedLastPolicies } from '../seed/policies.ts';
+import { shandongRecord, shandongVehicles } from '../seed/vehicle_models.ts';
 import { companyOfTeam } from '../seed/team_salesmen.ts';
 import { areaState, bodyText } from './area_state.ts';
 import { accountOf } from './login.ts';
 
-// The vehicle step's lookups that no other area answers: the device's machine code, the traffic
-// police's record of a vehicle for the Shandong branch, and the agents and agreements of a salesman.
-
-type Json = Record<string, unknown>;
+// The vehicle step's lookups that no other area answers: the device's machine code, the Shandong
+// traffic police's record of one of their vehicles, and the agents and agreements of a salesman.
 
 /** The agents of the Hangzhou salesmen. */
 const SALESMAN_AGENTS = [
   { salesman: 'S3301001', agentCode: 'P3301002101', agentName: '王芳', agreementNo: 'A3301062024000001', comCode: '3301060000' },
   { salesman: 'S3301001', agentCode: 'U3301000018', agentName: '杭州安途保险代理有限公司', agreementNo: 'A3301002023000018', comCode: '3301000000' },
 ];
-
-/** Vehicles the traffic police know: those with a policy last year. */
-const trafficRecords = () =>
-  seedLastPolicies()
-    .filter((seed) => seed.reply.rtnCode === '0000')
-    .map((seed): Json => {
-      const vehicle = ((seed.reply.lastPolicyInfoDto as Json | undefined)?.vehicleInfo ?? {}) as Json;
-      return {
-        channelType: null, displacement: bodyText(vehicle.exhaustScale), engineNo: bodyText(vehicle.engineNo), firstRegisterDate: bodyText(vehicle.enrollDate),
-        flowid: `SD${seed.vinNo.slice(-8)}`, fuelType: 'A', haulage: '0', ineffectualDate: '2099-12-31', infoResource: '1', lastcheckDate: '2025-09-01',
-        licenseNo: seed.licenseNo, licensePlateType: bodyText(vehicle.licenseKindCode) || '02', limitLoad: '0', limitLoadPerson: bodyText(vehicle.seatCount) || '5',
-        model: bodyText(vehicle.brandName), motorTypeCode: 'K33', motorUsageTypeCode: 'A', rejectDate: '', rtnCode: '0000', rtnMsg: '查询成功', status: 'A',
-        tradeName: bodyText(vehicle.brandName), transferDate: '', vehicleBrand1: bodyText(vehicle.brandName), vehicleBrand2: '', vehicleColour: 'A',
-        vehicleOwnerName: bodyText(vehicle.carOwner), vinNo: seed.vinNo, wholeWeight: bodyText(vehicle.completeKerbMass),
-      };
-    });
 
 export function vehicleInputRoutes(r: GatewayRouter): void {
   // One code per logged-in user, as the core system registers the device.
@@ -45,9 +27,13 @@ export function vehicleInputRoutes(r: GatewayRouter): void {
     const vinNo = bodyText(body.vinNo).toUpperCase();
     const licenseNo = bodyText(body.licenseNo);
     if (vinNo === '' && licenseNo === '') return c.json(fail(GatewayCodes.BAD_PARAM, '车牌号和车架号不能同时为空'));
-    const records = areaState(c.get('store'), 'traffic_sd', trafficRecords);
-    const found = records.find((entry) => (vinNo !== '' ? entry.vinNo === vinNo : entry.licenseNo === licenseNo && (bodyText(body.licenseKindCode) || '02') === entry.licensePlateType));
-    return c.json(found ?? { rtnCode: '0001', rtnMsg: '未查询到车辆信息，请核对车牌号及车架号' });
+    const vehicles = areaState(c.get('store'), 'traffic_sd', shandongVehicles);
+    const plate = licenseNo.replace(/^鲁/, '');
+    // The VIN alone identifies a vehicle; without one the plate and its kind do.
+    const found = vehicles.find((vehicle) => (vinNo !== '' ? vehicle.vinNo === vinNo : vehicle.licenseNo.slice(1) === plate && (bodyText(body.licenseKindCode) || '02') === '02'));
+    if (!found) return c.json({ rtnCode: '0001', rtnMsg: '未查询到车辆信息，请核对车牌号及车架号' });
+    if (found.status === 'E') return c.json({ rtnCode: '0003', rtnMsg: '该车辆已注销，不能承保' });
+    return c.json(shandongRecord(found));
   });
 
   // The agents a salesman's business may go through, with their agreements.

@@ -178,6 +178,8 @@ export function seedDictionaries(): Record<string, CodeEntry[]> {
       ...flat([['M201', '普通正三轮摩托车'], ['M202', '三轮载货摩托车']], { upperCode: 'M2' }),
       ...flat([['M501', '电动二轮摩托车'], ['M502', '电动二轮踏板摩托车']], { upperCode: 'M5' }),
       ...flat([['M601', '电动正三轮摩托车']], { upperCode: 'M6' }),
+      // The model database's special-vehicle classes, looked up by their class code.
+      ...flat([['ZA', '特种车一'], ['ZB', '特种车二'], ['ZC', '特种车三'], ['ZD', '特种车四']]),
     ],
     JiangSuTraffic: flat([['320100', '南京市公安局交通管理局'], ['320500', '苏州市公安局交通警察支队']]),
     VehiclePayQrCode: flat([['3201', '1'], ['4403', '1']]),

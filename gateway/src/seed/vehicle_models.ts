@@ -5,7 +5,7 @@ import { Random } from './random.ts';
 
 // The vehicle models the gateway knows (those of the seeded orders and of the renewal vehicles) as the
 // order system's model query, the model catalogue and the Jingyou model database answer them; the
-// vehicles of the Shanghai traffic police; inspectors by organisation; the trucks of 中交兴路.
+// vehicles of the Shanghai and Shandong traffic police; inspectors by organisation; the trucks of 中交兴路.
 
 type Json = Record<string, unknown>;
 
@@ -131,6 +131,42 @@ export function shanghaiRow(vehicle: ShanghaiVehicle, index: number): Json {
     modelCode: vehicle.model.modelCode, seatCount: String(vehicle.model.seats), completeKerbMass: String(Math.round(vehicle.model.kerbMass * 1000)),
     enrollDate: index === 0 ? '2021-05-20' : '2019-08-12', purchasePrice: String(vehicle.model.purchasePrice), useNatureCode: '85', carKindCode: 'A0',
     licenseKindCode: '02', vehicleStyle: 'K33', fuelType: vehicle.model.newEnergy ? 'C' : 'A', serialNo: String(index + 1),
+  };
+}
+
+/** A vehicle registered with the Shandong traffic police. */
+export interface ShandongVehicle {
+  /** The plate as the agent types it; the traffic police write it without the province's "鲁". */
+  licenseNo: string;
+  vinNo: string;
+  engineNo: string;
+  owner: Person;
+  model: SeedModel;
+  /** "E": deregistered, the traffic police refuse it. */
+  status: 'A' | 'E';
+}
+
+const SHANDONG = REGIONS.find((region) => region.plate === '鲁')!;
+
+/** Two Shandong vehicles: one in use, one deregistered. */
+export function shandongVehicles(): ShandongVehicle[] {
+  const rnd = new Random(20261227);
+  return RENEWAL_MODELS.map((model, index): ShandongVehicle => {
+    const vinNo = vin(rnd);
+    return { licenseNo: plateNo(rnd, SHANDONG), vinNo, engineNo: `SD${vinNo.slice(-6)}`, owner: person(rnd), model, status: index === 0 ? 'A' : 'E' };
+  });
+}
+
+/** The Shandong traffic police's record of a vehicle in use (dates compact, masses in kilograms). */
+export function shandongRecord(vehicle: ShandongVehicle): Json {
+  const { model } = vehicle;
+  return {
+    channelType: null, displacement: model.exhaust, engineNo: vehicle.engineNo, firstRegisterDate: '20210520', flowid: `SD${vehicle.vinNo.slice(-8)}`,
+    fuelType: model.newEnergy ? 'C' : 'A', haulage: '0', ineffectualDate: '2099-12-31', infoResource: '1', lastcheckDate: '2025-09-01',
+    licenseNo: vehicle.licenseNo.slice(1), licensePlateType: '02', limitLoad: '0', limitLoadPerson: String(model.seats), model: model.brandName,
+    motorTypeCode: 'K33', motorUsageTypeCode: 'A', rejectDate: '', rtnCode: '0000', rtnMsg: '查询成功', status: vehicle.status, tradeName: model.brandName,
+    transferDate: '2024-03-18', vehicleBrand1: model.brandName, vehicleBrand2: '', vehicleColour: 'A', vehicleOwnerName: vehicle.owner.name,
+    vinNo: vehicle.vinNo, wholeWeight: String(Math.round(model.kerbMass * 1000)),
   };
 }
 

@@ -18,6 +18,9 @@ export class Env {
 export const appChannelCode = 'ZU_RIVO';
 /** `orderOrigin` of the vehicle-model requests. */
 export const appOrderOrigin = 'ZU_RIVO';
+/** The product of the vehicle-model requests and of the proposal they open. */
+export const appProductCode = 'CAR20190517';
+export const appProductName = '畅行悦途险';
 /** `systemOrigin` of every recognition request. */
 export const appSystemOrigin = 'Tvn-App';
 /** `businessType` of ID-card and business-licence recognition. */

@@ -1,4 +1,5 @@
 import { ObjectUtil, safeStr } from '@orvel/common';
+import { queryModelsWithCaptcha as queryWithCaptcha, type AskModelCaptcha } from '@orvel/common/services/model_captcha.ts';
 import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
 import type { QueryTrafficSangHaiRequest } from '../../model/vehicles/vehicleType/query_traffic_sang_hai_request.ts';
 import type { TrafficMsgQueryCommonResDto } from '../../model/vehicles/vehicleType/sh_traffic_query_result.ts';
@@ -6,12 +7,12 @@ import type { VehicleTypeInfoRequest } from '../../model/vehicles/vehicleType/ve
 import type { VehicleTypeInfoResponse } from '../../model/vehicles/vehicleType/vehicle_type_info_response.ts';
 import { VehicleTypeInfoService } from './vehicle_type_service.ts';
 
+export { MODEL_CAPTCHA_HINT, MODEL_CAPTCHA_TITLE, type AskModelCaptcha, type ModelCaptchaAnswer } from '@orvel/common/services/model_captcha.ts';
+
 // The order of the vehicle step's two captcha exchanges. The step shows the dialogs and applies what
 // comes back; these functions only make the calls in their order.
 
 export const SH_CAPTCHA_HINT = '客户您好，图形验证码已自动识别，确认无误后请点击提交';
-export const MODEL_CAPTCHA_TITLE = '交管车辆查询校验';
-export const MODEL_CAPTCHA_HINT = '客户您好，请您协助完成图形验证码确认，如验证码看不清，点击图片可更换';
 
 /** What the Shanghai query ends with: vehicle rows (several are offered, the first preselected), a refusal's message, or nothing. */
 export type ShTrafficOutcome =
@@ -45,35 +46,16 @@ export async function queryShanghaiVehicle(request: QueryTrafficSangHaiRequest, 
   return rowsOrRefusal(confirmed.rtnCode, confirmed.rtnMsg, confirmed.trafficMsgQueryConfirmResDtoList);
 }
 
-/** The step's answer to the model query's captcha: the typed text, a new image, or nothing (the dialog closed). */
-export type ModelCaptchaAnswer = { text: string } | 'newImage' | null;
-
-export type AskModelCaptcha = (image: string, title: string, hint: string) => Promise<ModelCaptchaAnswer>;
-
 /**
  * The model query, answering the captchas the server asks ("0002") until it gives its models or refuses;
  * null when the agent closes the captcha. An empty answer is refused with a toast and asked again.
  */
-export async function queryModelsWithCaptcha(
+export function queryModelsWithCaptcha(
   request: VehicleTypeInfoRequest,
   ask: AskModelCaptcha,
   { orderId = null }: { orderId?: string | null } = {},
 ): Promise<VehicleTypeInfoResponse | null> {
-  let reply = await VehicleTypeInfoService.queryVehicleTypeInfo(request, { orderId });
-  while (reply.rtnCode === '0002') {
-    request.checkNo = reply.checkNo;
-    const answer = await ask(reply.checkCode ?? '', MODEL_CAPTCHA_TITLE, MODEL_CAPTCHA_HINT);
-    if (answer === null) return null;
-    if (answer !== 'newImage') {
-      if (answer.text === '') {
-        ToastCompoent.toast('请输入验证码!');
-        continue;
-      }
-      request.checkCode = answer.text;
-    }
-    reply = await VehicleTypeInfoService.queryVehicleTypeInfo(request, { orderId });
-  }
-  return reply;
+  return queryWithCaptcha(request, () => VehicleTypeInfoService.queryVehicleTypeInfo(request, { orderId }), ask, (message) => ToastCompoent.toast(message));
 }
 
 /** The alert text of a refused model query: its message, else the brand searched, else "车型查询失败". */

@@ -1,10 +1,12 @@
 import { ChipDto } from '@orvel/common';
 import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
-import { knownVehicles } from 'gateway/seed/vehicle_models';
+import { seedLastPolicies } from 'gateway/seed/policies';
+import { knownVehicles, shandongVehicles } from 'gateway/seed/vehicle_models';
 import { fakeGateway } from 'gateway/testing';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { carDynamicSet, setCarDynamicSet } from '../../../libset/car_dynamic_set.ts';
 import { VeicleIngressType } from '../../../model/common/enums.ts';
+import { UserInfo } from '../../../model/user/user_info.ts';
 import { VehicleTypeInfo } from '../../../model/vehicles/vehicleInput/vehicle_input_records.ts';
 import { defaultProposal, vehiclesMainStore } from '../../../model/vehicles/vehicleMain/vehicles_main_store.ts';
 import { hostRecord } from '../../../testing.ts';
@@ -77,11 +79,11 @@ describe('a model of the database taken into a new order', () => {
 
 describe('a model row applied', () => {
   const row = (fields: Partial<Record<keyof VehicleTypeInfo, string>>) => Object.assign(new VehicleTypeInfo(), { modelCode: 'X1', orderId: 'TVN1', ...fields });
-  const applied = (fields: Partial<Record<keyof VehicleTypeInfo, string>>) => {
+  const applied = async (fields: Partial<Record<keyof VehicleTypeInfo, string>>) => {
     const state = new CarInputPageState();
     state.commonModel.carKindList = ['特种车一', '特种车二', '客车'].map((chipName, i) => new ChipDto(`Z${i}`, chipName));
     Object.assign(state.proposal.vehicleInfo!, { purchasePrice: '99000' });
-    updateVehicleBrand(state, row(fields));
+    await updateVehicleBrand(state, row(fields));
     return { state, vehicle: state.proposal.vehicleInfo! };
   };
 
@@ -100,14 +102,53 @@ describe('a model row applied', () => {
     ['a discontinued one is priced by a comparable model', { productStatus: '停产', kindredPrice: '80000', purchasePrice: '120000' }, '80000'],
     ['a discontinued one without comparable keeps its price', { productStatus: '停产', kindredPrice: '', purchasePrice: '120000' }, '120000'],
     ['no price in the row keeps the vehicle\'s', {}, '99000'],
-  ])('price: %s', (_case, fields, price) => expect(applied(fields).vehicle.purchasePrice).toBe(price));
+  ])('price: %s', async (_case, fields, price) => expect((await applied(fields)).vehicle.purchasePrice).toBe(price));
 
-  it('energy, empty figures as "0", a special class narrowing the kinds', () => {
-    const { state, vehicle } = applied({ power_Type_Code: 'D12', power_Type: '插电混动', syxClassId: 'ZB', syxClassName: '特种车二', exhaustCapacity: '', power: '' });
+  it('energy, empty figures as "0", a special class narrowing the kinds', async () => {
+    const { state, vehicle } = await applied({ power_Type_Code: 'D12', power_Type: '插电混动', syxClassId: 'ZB', syxClassName: '特种车二', exhaustCapacity: '', power: '' });
     expect([vehicle.fuelType, vehicle.fuelTypeName, vehicle.newEnergyFlag, vehicle.modelEnergyTypeName]).toEqual(['3', '插电式混合动力', '1', '插电混动']);
     expect([vehicle.exhaustCapacity, vehicle.power, vehicle.completekerbmass, vehicle.carKindCode, vehicle.carKindDetailId]).toEqual(['0', '0', '0', '', 'ZB']);
     expect(state.commonModel.carKindList.map((chip) => chip.chipName)).toEqual(['特种车二']);
     expect([vehiclesMainStore.currentProposal.orderId, state.proposal.orderId]).toEqual(['TVN1', 'TVN1']);
+  });
+});
+
+describe('what applying a model asks of the gateway', () => {
+  const LAST_YEAR = '/api/v1/insurance/public/renewal/queryLastPolicyInfo';
+  const TRAFFIC = '/temp/api/v1/insurance/autoMobile/tvn/queryVehicleInfoInSd';
+  const bodies = (path: string) => fakeGateway.requests.filter((r) => r.path === path).map((r) => JSON.parse(r.body) as Record<string, unknown>);
+  const userOf = (companyCode: string) => setCarDynamicSet(hostRecord({ token: TOKEN, UserInfo: UserInfo.fromJson({ agentCode: 'P3301002101', identity: 'A', companyCode }) }).record);
+  afterEach(() => {
+    vehiclesMainStore.isBranch237 = false;
+  });
+
+  it('a special class without its name and the vehicle type are looked up in the dictionaries', async () => {
+    const state = new CarInputPageState();
+    await updateVehicleBrand(state, Object.assign(new VehicleTypeInfo(), { modelCode: 'X1', syxClassId: 'ZC', oriCarKindName: 'K33' }));
+    const vehicle = state.proposal.vehicleInfo!;
+    expect([vehicle.carKindCode, vehicle.carKindDetailId, vehicle.carKindDetailIdName, vehicle.oriCarKindName, vehicle.oriCarKindCodeName])
+      .toEqual(['', 'ZC', '特种车三', 'K33', '轿车']);
+  });
+
+  it('a "232" user takes the row\'s plate and its last year; others do not', async () => {
+    const [renewed] = seedLastPolicies();
+    userOf('23201000');
+    const state = new CarInputPageState();
+    await updateVehicleBrand(state, Object.assign(new VehicleTypeInfo(), { modelCode: 'X1', licenseNo: renewed!.licenseNo }));
+    expect([state.proposal.vehicleInfo!.licenseNo, bodies(LAST_YEAR)]).toEqual([renewed!.licenseNo, [expect.objectContaining({ licenseNo: renewed!.licenseNo, queryFlag: '3' })]]);
+    userOf('23301000');
+    await updateVehicleBrand(new CarInputPageState(), Object.assign(new VehicleTypeInfo(), { modelCode: 'X1', licenseNo: renewed!.licenseNo }));
+    expect(bodies(LAST_YEAR)).toHaveLength(1);
+  });
+
+  it('a Shandong user\'s model is followed by the traffic police\'s record, which the working vehicle carries', async () => {
+    const [vehicle] = shandongVehicles();
+    vehiclesMainStore.isBranch237 = true;
+    const state = new CarInputPageState();
+    state.vINNoCallback(vehicle!.vinNo);
+    await updateVehicleBrand(state, Object.assign(new VehicleTypeInfo(), { modelCode: 'X1', seatCount: '7' }));
+    expect(bodies(TRAFFIC)).toEqual([expect.objectContaining({ vinNo: vehicle!.vinNo })]);
+    expect([state.commonModel.workVehicleInfo.seatCount, state.commonModel.workVehicleInfo.vehicleInfoSource]).toEqual([String(vehicle!.model.seats), '交管库']);
   });
 });
 

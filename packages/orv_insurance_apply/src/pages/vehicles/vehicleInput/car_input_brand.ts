@@ -1,23 +1,25 @@
-import type { BuildContext } from '@orvel/platform';
+import { ToastCompoentState } from '@orvel/widgets/toast/toast_widget.tsx';
+import { appOrderOrigin, appProductCode, appProductName } from '../../../env.ts';
 import { VeicleIngressType } from '../../../model/common/enums.ts';
+import { companyRules } from '../../../model/vehicles/vehicleInput/company_rules.ts';
 import { vehiclesMainStore } from '../../../model/vehicles/vehicleMain/vehicles_main_store.ts';
 import { VehicleTypeInfoRequest, type VehicleTypeInfo } from '../../../model/vehicles/vehicleInput/vehicle_input_records.ts';
 import { OrderVehicleInfoDto } from '../../../model/vehicles/order/order_vehicle_info_dto.ts';
 import { VehicleInputNetWorkService, VehicleTypeInfoService } from '../../../services/vehicleInputService/vehicle_input_network_service.ts';
 import { ServerConfig } from '../../../server_config.ts';
 import { ShowDiaLogWidget } from '../../../widgets/show_dia_log_widget.ts';
-import type { StepHost } from './car_input_page_init_extension.ts';
+import { regStr } from '../vehicleType/vehicle_type_main_page_state.ts';
+import { checkEnergyType, getDataDictionaryList, queryLastPolicyByLicenseNum, trafficQueried, type StepHost } from './car_input_page_init_extension.ts';
+import { carInputQueryTrafficInfoForSD, type TrafficHost } from './car_input_traffic.ts';
 
 // A model of the vehicle-model database taken into the vehicle part: the full row of the model list
 // (a prefill row is first looked up there by its code), and with it the order id the query opened.
 
-export const PRODUCT_CODE = 'CAR20190517';
-export const PRODUCT_NAME = '畅行悦途险';
-const ORDER_ORIGIN = 'ZU_RIVO';
+export const PRODUCT_CODE = appProductCode;
+export const PRODUCT_NAME = appProductName;
+const ORDER_ORIGIN = appOrderOrigin;
 
-export interface BrandHost extends StepHost {
-  readonly context: BuildContext | null;
-}
+export type BrandHost = TrafficHost;
 
 const filled = (text: string | null | undefined): text is string => text !== null && text !== undefined && text !== '';
 
@@ -48,21 +50,28 @@ export function tonnesOf(kilograms: string): string {
   return Number.isInteger(tonnes) ? tonnes.toFixed(1) : String(tonnes);
 }
 
-/** The model list request for the step's vehicle. */
-function brandRequest(step: StepHost): VehicleTypeInfoRequest {
+/** The model list request of the step's vehicle as the search page takes it: the brand-model text upper-cased. */
+export function modelRequest(step: StepHost): VehicleTypeInfoRequest {
   const model = step.commonModel;
   const vehicle = step.proposal.vehicleInfo;
   const orderId = vehiclesMainStore.currentProposal.orderId;
-  const printed = (model.printModelName ?? '').toUpperCase();
-  // Without a model code the ideographs are dropped: the database searches by the code printed after them.
-  const brandName = filled(vehicle?.modelCode) ? printed : printed.replace(/[\u4e00-\u9fff]+/g, '').toUpperCase();
   return new VehicleTypeInfoRequest({
-    brandName, licenseNo: model.workVehicleInfo.noLicenseFlag === '0' ? '' : (vehicle?.licenseNo ?? ''), vINNo: vehicle?.vINNo ?? '',
-    engineNo: vehicle?.engineNo ?? '', enrollDate: vehicle?.enrollDate ?? '', modelCode: vehicle?.modelCode ?? '',
+    brandName: (model.printModelName ?? '').toUpperCase(), licenseNo: model.workVehicleInfo.noLicenseFlag === '0' ? '' : (vehicle?.licenseNo ?? ''),
+    vINNo: vehicle?.vINNo ?? '', engineNo: vehicle?.engineNo ?? '', enrollDate: vehicle?.enrollDate ?? '', modelCode: vehicle?.modelCode ?? '',
     licenseKindCode: vehicle?.licenseKindCode ?? '', certificateDate: vehicle?.certificateDate ?? '', comCode: model.upperComCode ?? '',
-    orderId: filled(orderId) ? orderId : null, terminalId: 'APP', channelCode: ServerConfig.instance.CHANNEL_CODE ?? '', productCode: PRODUCT_CODE,
-    productName: PRODUCT_NAME, orderOrigin: ORDER_ORIGIN, insuranceSign: '0',
+    orderId: filled(orderId) ? orderId : null,
   });
+}
+
+/** The model list request for the step's vehicle, by its model code or, without one, the code in its brand-model text. */
+function brandRequest(step: StepHost): VehicleTypeInfoRequest {
+  const request = modelRequest(step);
+  if (!filled(step.proposal.vehicleInfo?.modelCode)) request.brandName = regStr(request.brandName ?? '');
+  Object.assign(request, {
+    terminalId: 'APP', channelCode: ServerConfig.instance.CHANNEL_CODE ?? '', productCode: PRODUCT_CODE, productName: PRODUCT_NAME, orderOrigin: ORDER_ORIGIN,
+    insuranceSign: '0',
+  });
+  return request;
 }
 
 /** The model list asked for the vehicle's model code; the matching row, with the order it opened, is applied. */
@@ -74,7 +83,7 @@ export async function getBrandAndUpdateTheView(step: BrandHost, { showToast = fa
   const current = vehiclesMainStore.currentProposal;
   if (filled(reply.orderId)) current.orderId = reply.orderId;
   if (reply.rtnCode !== '0000') {
-    step.toast(filled(reply.rtnMsg) ? reply.rtnMsg : '车型信息查询异常');
+    step.toast(filled(reply.rtnMsg) ? reply.rtnMsg : '车型信息查询异常', undefined, 2000);
     return;
   }
   const vehicle = proposal.vehicleInfo;
@@ -89,12 +98,15 @@ export async function getBrandAndUpdateTheView(step: BrandHost, { showToast = fa
     row.vehicleInfoSource = vehicle?.vehicleInfoSource ?? null;
     match = row;
   }
-  if (showToast && !(match?.syxClassId ?? '').startsWith('Z')) step.toast('查询成功');
-  if (match) updateVehicleBrand(step, match);
+  if (showToast && !(match?.syxClassId ?? '').startsWith('Z')) step.toast('查询成功', ToastCompoentState.success);
+  if (match) await updateVehicleBrand(step, match);
 }
 
-/** A chosen model into the vehicle part and the proposal; from now on the order counts as a new one. */
-export function updateVehicleBrand(step: BrandHost, row: VehicleTypeInfo): void {
+/**
+ * A chosen model into the vehicle part and the proposal, with what it makes the step ask (a kind detail,
+ * a plate's last year, the vehicle type, the traffic police); from now on the order counts as a new one.
+ */
+export async function updateVehicleBrand(step: BrandHost, row: VehicleTypeInfo): Promise<void> {
   const model = step.commonModel;
   const proposal = step.proposal;
   const vehicle = proposal.vehicleInfo;
@@ -104,6 +116,7 @@ export function updateVehicleBrand(step: BrandHost, row: VehicleTypeInfo): void 
   vehicle.modelEnergyType = energy;
   vehicle.fuelType = FUEL[energy]?.code ?? '';
   vehicle.fuelTypeName = FUEL[energy]?.name ?? '';
+  checkEnergyType(proposal, model);
   if (NEW_ENERGY.has(energy)) vehicle.newEnergyFlag = '1';
 
   const classId = row.syxClassId ?? '';
@@ -121,7 +134,13 @@ export function updateVehicleBrand(step: BrandHost, row: VehicleTypeInfo): void 
       vehicle.carKindDetailIdName = name;
       const narrowed = model.carKindList.filter((chip) => chip.chipName.startsWith(name));
       if (narrowed.length > 0) model.carKindList = narrowed;
+    } else {
+      await getDataDictionaryList(step, 'carClassNameCode', classId);
     }
+  }
+  if (companyRules(vehiclesMainStore.carDynamicSet?.UserInfo.companyCode ?? '').is232 && filled(row.licenseNo)) {
+    vehicle.licenseNo = row.licenseNo;
+    await queryLastPolicyByLicenseNum(step, row.licenseNo);
   }
 
   vehicle.seatCount = row.seatCount ?? null;
@@ -130,6 +149,7 @@ export function updateVehicleBrand(step: BrandHost, row: VehicleTypeInfo): void 
   if (filled(row.vehicleTonnage)) vehicle.tonCount = tonnesOf(row.vehicleTonnage);
   else vehicle.tonCount = ServerConfig.instance.ORDER_CORRELATION_FLAG === '1' ? '' : '0';
   vehicle.completekerbmass = filled(row.vehicleWeight) ? row.vehicleWeight : '0';
+  if (filled(row.oriCarKindName)) await getDataDictionaryList(step, 'vehicleType', row.oriCarKindName);
   if (filled(row.purchasePrice)) vehicle.purchasePrice = row.purchasePrice;
   if (filled(row.modelName)) model.printModelName = model.oriModelNameShow = row.modelName;
   vehicle.jGTransferDate = row.jGTransferDate ?? '';
@@ -144,7 +164,8 @@ export function updateVehicleBrand(step: BrandHost, row: VehicleTypeInfo): void 
   const current = vehiclesMainStore.currentProposal;
   current.orderId = row.orderId ?? null;
   model.first = 1;
-  model.modelNeedsReselect = false;
+  const config = ServerConfig.instance;
+  if (trafficQueried() && config.SHANDONG_CHANGPAI_FLAG !== false) await carInputQueryTrafficInfoForSD(step, vehicle.licenseNo, vehicle.vINNo);
   model.workVehicleInfo = getVehicleInfo(step);
 
   proposal.hfCode = row.hfCode ?? null;

@@ -1,21 +1,20 @@
 import { isJsonMap } from '@orvel/common';
-import type { BuildContext } from '@orvel/platform';
+import { dropFocus } from '@orvel/widgets/dialog/dialog_route.tsx';
 import type { JingyouPrefillModel } from '../../../model/common/service_replies.ts';
 import { VehicleModelInfoList } from '../../../model/vehicles/vehicle_model_info_list.ts';
 import { vehiclesMainStore } from '../../../model/vehicles/vehicleMain/vehicles_main_store.ts';
 import { VehicleNetworkService } from '../../../services/common/vehicle_network_service.ts';
 import { ServerConfig } from '../../../server_config.ts';
 import { ShowDiaLogWidget } from '../../../widgets/show_dia_log_widget.ts';
+import { modelRequest, updateVehicleBrand, type BrandHost } from './car_input_brand.ts';
 import { PACKAGE_CHANNEL } from './car_input_channel.ts';
-import type { StepHost } from './car_input_page_init_extension.ts';
 
 // "车型校验" of the VIN row: the model database is asked by VIN and plate; one model is taken at once,
 // several are offered, a VIN it does not hold is offered its likely corrections.
 
 type Json = Record<string, unknown>;
 
-export interface ModelCheckHost extends StepHost {
-  readonly context: BuildContext | null;
+export interface ModelCheckHost extends BrandHost {
   getLastYearData(options: { isChooseBrand?: boolean; showToast?: boolean }): Promise<void>;
 }
 
@@ -29,6 +28,7 @@ const engineOf = (reply: JingyouPrefillModel) => {
   return isJsonMap(base) ? text(base.engine) : '';
 };
 
+const NO_MODEL = '未查询到车型信息，请报精友服务台添加使用';
 const THEME = { color: 'var(--theme-color, #f29600)', fontSize: 14 };
 const PLAIN = { color: '#333333', fontSize: 14, marginTop: 10 };
 
@@ -59,7 +59,7 @@ function applyRow(step: ModelCheckHost, reply: JingyouPrefillModel, row: Json): 
 function noMatch(step: ModelCheckHost): void {
   const context = step.context;
   if (ServerConfig.instance.MANUAL_FLAG === '1' && context) {
-    void ShowDiaLogWidget.showCommonAlert(context, '提示', { content: '未查询到车型信息，请报精友服务台添加使用' });
+    void ShowDiaLogWidget.showCommonAlert(context, '提示', { content: NO_MODEL });
   } else {
     step.toast('精友预填无匹配结果，请手工录入车型或者联系精友维护！');
   }
@@ -134,13 +134,40 @@ export async function getCheckJingyouPreFill(step: ModelCheckHost): Promise<void
 }
 
 /**
- * A tap on "厂牌车型" of a prefill user: the VIN and its check come first (the check button shakes);
- * then the database's models are offered, the known one preselected. Returns false when the model
- * search page is the way instead (users without the prefill, or a prefill that found nothing).
+ * The search road: the brand-model text is required, `MANUAL_FLAG` "1" leaves the model to the service
+ * desk; otherwise the search page opens with it and the row it returns is applied.
  */
-export async function getOriModelNameCallBack(step: ModelCheckHost & { shake(): void }): Promise<boolean> {
+export async function getModelName(step: ModelCheckHost): Promise<void> {
   const model = step.commonModel;
-  if (!model.jingyouCompany) return false;
+  vehiclesMainStore.maxStep.value = 0;
+  dropFocus();
+  const request = modelRequest(step);
+  if ((model.printModelName ?? '') === '') {
+    step.toast('品牌型号不能为空');
+    model.warnFields.add('printModelName');
+    step.freshControllerData();
+    return;
+  }
+  const context = step.context;
+  if (!context) return;
+  if (ServerConfig.instance.MANUAL_FLAG === '1') {
+    void ShowDiaLogWidget.showCommonAlert(context, '提示', { content: NO_MODEL });
+    return;
+  }
+  const proposal = step.proposal;
+  const { openVehicleTypeMainPage } = await import('../vehicleType/vehicle_type_main_page.tsx');
+  const row = await openVehicleTypeMainPage(context, request);
+  if (row && step.isCurrent(proposal)) await updateVehicleBrand(step, row);
+}
+
+/**
+ * A tap on "厂牌车型": a prefill user has the VIN and its check done first (the check button shakes),
+ * then chooses among the database's models, the known one preselected; others, and a prefill that found
+ * nothing, search the model list.
+ */
+export async function getOriModelNameCallBack(step: ModelCheckHost & { shake(): void }): Promise<void> {
+  const model = step.commonModel;
+  if (!model.jingyouCompany) return getModelName(step);
   const vehicle = step.proposal.vehicleInfo;
   const refuse = (message: string) => {
     step.toast(message);
@@ -148,12 +175,10 @@ export async function getOriModelNameCallBack(step: ModelCheckHost & { shake(): 
     model.warnFields.add('vINNo');
     model.vinCheckPrompt = true;
     step.freshControllerData();
-    return true;
   };
   if ((vehicle?.vINNo ?? '') === '') return refuse('请先录入车架号并完成车型校验');
   if (!model.vinChecked) return refuse('请先完成车型校验');
   const reply = (model.prefillModel as JingyouPrefillModel | null) ?? (await getPrefillModel(step));
-  if (rows(reply).length === 0) return false;
+  if (rows(reply).length === 0) return getModelName(step);
   await getModelFromList(step, reply, vehicle?.modelCode ?? '');
-  return true;
 }

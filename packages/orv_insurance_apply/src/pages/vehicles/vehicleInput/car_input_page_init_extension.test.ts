@@ -169,13 +169,15 @@ describe('"车型校验"', () => {
     const toast = vi.spyOn(ToastCompoent, 'toast').mockImplementation(() => {});
     const state = new CarInputPageState();
     state.commonModel.jingyouCompany = true;
-    expect(await check.getOriModelNameCallBack(state)).toBe(true);
+    await check.getOriModelNameCallBack(state);
     state.vINNoCallback(vehicles[0]!.vinNo);
-    expect(await check.getOriModelNameCallBack(state)).toBe(true);
+    await check.getOriModelNameCallBack(state);
     expect(toast.mock.calls.map(([message]) => message)).toEqual(['请先录入车架号并完成车型校验', '请先完成车型校验']);
     expect([state.shakeController.runs, state.commonModel.warnFields.contains('vINNo'), state.commonModel.vinCheckPrompt]).toEqual([2, true, true]);
+    // Without the prefill the search road asks for the brand-model text instead.
     state.commonModel.jingyouCompany = false;
-    expect(await check.getOriModelNameCallBack(state)).toBe(false);
+    await check.getOriModelNameCallBack(state);
+    expect([toast.mock.calls.at(-1)?.[0], state.shakeController.runs]).toEqual(['品牌型号不能为空', 2]);
     toast.mockRestore();
   });
 

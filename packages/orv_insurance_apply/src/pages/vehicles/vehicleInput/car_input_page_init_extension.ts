@@ -37,6 +37,8 @@ export interface StepHost {
   toast(message: string): void;
   /** The model list for the vehicle's model code, its row applied with the order it opens. */
   getBrandAndUpdateTheView(options?: { showToast?: boolean }): Promise<void>;
+  /** The traffic police's record by plate and VIN, for the branch that takes it. */
+  carInputQueryTrafficInfoForSD(plate: string | null | undefined, vin: string | null | undefined): Promise<void>;
 }
 
 const write = (record: object, key: string, value: unknown) => {
@@ -217,6 +219,9 @@ export async function carSaveByOrderIdRsponse(step: StepHost, last: OrderSaveDto
   step.freshControllerData();
 }
 
+/** Whether the user's branch takes traffic-police data, its switch on. */
+export const trafficQueried = () => vehiclesMainStore.isBranch237 && ServerConfig.instance.SHAN_DONG_TRAFFIC_FLAG !== false;
+
 const QUERIED_ENTRIES: ReadonlySet<VeicleIngressType | null | undefined> = new Set([VeicleIngressType.newOrder, VeicleIngressType.ocrOrder, VeicleIngressType.renewalOrder]);
 const entryKind = () => vehiclesMainStore.carDynamicSet?.VeicleIngressType ?? null;
 
@@ -225,7 +230,9 @@ const entryKind = () => vehiclesMainStore.carDynamicSet?.VeicleIngressType ?? nu
  * known stops it, unless a renewal has none named yet or the agent just chose one.
  */
 export async function getLastYearData(
-  step: StepHost, mode: number, { isChooseBrand = false, licenseNum = null, showToast = false }: { isChooseBrand?: boolean; licenseNum?: string | null; showToast?: boolean } = {},
+  step: StepHost,
+  mode: number,
+  { isChooseBrand = false, licenseNum = null, queryShanDong = true, showToast = false }: { isChooseBrand?: boolean; licenseNum?: string | null; queryShanDong?: boolean; showToast?: boolean } = {},
 ): Promise<void> {
   const proposal = step.proposal;
   const vehicle = proposal.vehicleInfo;
@@ -240,6 +247,9 @@ export async function getLastYearData(
   const unchanged = (now?.licenseNo ?? '') === asked.licenseNo && (now?.vINNo ?? '') === asked.vINNo;
   if (!step.isCurrent(proposal) || !unchanged) return;
   if (last) await carSaveByOrderIdRsponse(step, last, mode);
+  if (trafficQueried() && queryShanDong) {
+    await step.carInputQueryTrafficInfoForSD(proposal.vehicleInfo?.licenseNo, proposal.vehicleInfo?.vINNo);
+  }
   // With or without last year, the model known now is looked up in full: it brings the order id.
   await step.getBrandAndUpdateTheView({ showToast });
 }

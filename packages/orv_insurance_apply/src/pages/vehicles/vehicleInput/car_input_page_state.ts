@@ -32,6 +32,7 @@ import { ownAgentCode } from './serialno/contract_serialno_rules.ts';
 import { contractSerialNoAlert } from './serialno/contract_serialno_widget.tsx';
 import * as fn from './car_input_page_function_extension.ts';
 import * as init from './car_input_page_init_extension.ts';
+import * as traffic from './car_input_traffic.ts';
 
 /** The text rows whose controllers the page keeps, so values set in code reach what is typed. */
 export const CONTROLLED_FIELDS = [
@@ -109,8 +110,8 @@ export class CarInputPageState extends ChangeNotifier implements StepHandle, cha
     return !this.closed && vehiclesMainStore.currentProposal === proposal;
   }
 
-  toast(message: string, toastCompoentState?: ToastCompoentState): void {
-    ToastCompoent.toast(message, { context: this.context ?? undefined, toastCompoentState });
+  toast(message: string, toastCompoentState?: ToastCompoentState, showTime?: number): void {
+    ToastCompoent.toast(message, { context: this.context ?? undefined, toastCompoentState, showTime });
   }
 
   onRenewalOccupied(reply: RenewQueryOccupied): void {
@@ -259,6 +260,7 @@ export class CarInputPageState extends ChangeNotifier implements StepHandle, cha
     } else if (parmName === 'BusinessChannelType') {
       void channel.getBusinessChannelTypeCallBack(this, choice, branchFlags(this.facts.companyCode).isBranch244);
     } else {
+      if (vehicle && parmName === 'transferType' && init.trafficQueried()) void this.carInputQueryTrafficInfoForSD(vehicle.licenseNo ?? '', vehicle.vINNo ?? '');
       fn.storeChoice(this.proposal, model, parmName, choice);
       if (parmName === 'fuelType') init.checkEnergyType(this.proposal, model);
     }
@@ -432,6 +434,10 @@ export class CarInputPageState extends ChangeNotifier implements StepHandle, cha
 
   getBrandAndUpdateTheView({ showToast = false }: { showToast?: boolean } = {}): Promise<void> {
     return brand.getBrandAndUpdateTheView(this, { showToast });
+  }
+
+  carInputQueryTrafficInfoForSD(plate: string | null | undefined, vin: string | null | undefined): Promise<void> {
+    return traffic.carInputQueryTrafficInfoForSD(this, plate, vin);
   }
 
   /** The VIN finished: last year by VIN. */

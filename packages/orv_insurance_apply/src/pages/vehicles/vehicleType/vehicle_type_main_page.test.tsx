@@ -1,0 +1,163 @@
+import { type ModelCaptchaAnswer } from '@orvel/common/services/model_captcha.ts';
+import { mountStage, settle } from '@orvel/widgets/dialog/testing.tsx';
+import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
+import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { seedModels, shanghaiVehicles } from 'gateway/seed/vehicle_models';
+import { fakeGateway } from 'gateway/testing';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { setCarDynamicSet } from '../../../libset/car_dynamic_set.ts';
+import { VehicleTypeInfoRequest } from '../../../model/vehicles/vehicleInput/vehicle_input_records.ts';
+import { defaultProposal, vehiclesMainStore } from '../../../model/vehicles/vehicleMain/vehicles_main_store.ts';
+import { ServerConfig } from '../../../server_config.ts';
+import { hostRecord } from '../../../testing.ts';
+import { CarInputPageState } from '../vehicleInput/car_input_page_state.ts';
+import * as check from '../vehicleInput/car_input_model_check.tsx';
+import { regStr, VehicleTypeMainPageState } from './vehicle_type_main_page_state.ts';
+
+const MODELS = '/api/v1/insurance/public/order/queryNewVehicleModel';
+const TOKEN = 'tok-car-type';
+type Json = Record<string, unknown>;
+
+const [sagitar, camry] = seedModels();
+/** The Shanghai vehicle whose model query the traffic police guard with a captcha. */
+const guarded = shanghaiVehicles()[1]!;
+/** The code a captcha picture shows. */
+const codeIn = (image: string) => [...atob(image).matchAll(/<text[^>]*>(\w)<\/text>/g)].map((m) => m[1]).join('');
+const sent = () => fakeGateway.requests.filter((r) => r.path === MODELS).map((r) => JSON.parse(r.body) as Json);
+
+beforeEach(() => {
+  fakeGateway.store.sessions.set(TOKEN, { token: TOKEN, accountId: 'A001' });
+  setCarDynamicSet(hostRecord({ token: TOKEN }).record);
+  vehiclesMainStore.currentProposal = defaultProposal();
+});
+afterEach(() => {
+  setCarDynamicSet(null);
+  vi.restoreAllMocks();
+});
+
+describe('the model search', () => {
+  const toasts: string[] = [];
+  const opened = (fields: Json, answers: Array<(image: string) => ModelCaptchaAnswer> = []) => {
+    const images: string[] = [];
+    const ask = vi.fn((image: string, _title: string) => {
+      images.push(image);
+      return Promise.resolve(answers.shift()?.(image) ?? null);
+    });
+    toasts.length = 0;
+    const state = new VehicleTypeMainPageState(new VehicleTypeInfoRequest(fields), ask, (message) => toasts.push(message));
+    return { state, ask, images };
+  };
+
+  it.each([
+    ['ideographs before a code search by the code', '大众FV7152BBDBG轿车', 'FV7152BBDBG'],
+    ['ideographs alone search by nothing', '大众轿车', ''],
+    ['a code alone is upper-cased', 'gtm7200cba', 'GTM7200CBA'],
+  ])('%s', (_case, text, searched) => expect(regStr(text)).toBe(searched));
+
+  it('opens with the request filled, lists the known model first and ticked, and returns it with the order', async () => {
+    const { state } = opened({ brandName: '丰田GTM7200CBA轿车', modelCode: `${camry!.modelCode}`, vINNo: 'LFV3A23C5J3000000' });
+    expect([state.searchText, state.queried]).toEqual(['GTM7200CBA', false]);
+    await state.search(true);
+    expect(sent()[0]).toMatchObject({
+      brandName: 'GTM7200CBA', modelCode: '', terminalId: 'APP', channelCode: 'ZU_RIVO', orderOrigin: 'ZU_RIVO', productCode: 'CAR20190517', insuranceSign: '0', checkNo: '', checkCode: '',
+    });
+    // The query opened the order; both years of the model are listed, the ticked one first.
+    expect(state.rows.map((row) => [row.modelCode, row.chosen])).toEqual([[camry!.modelCode, true], [camry!.modelCode, false]]);
+    const orderId = state.rows[0]!.orderId ?? '';
+    expect(orderId).toMatch(/^TVN\d+$/);
+    const row = state.confirmed();
+    expect([row?.modelCode, row?.orderId, row?.orderNo, state.queried]).toEqual([camry!.modelCode, orderId, `DD${orderId.slice(3)}`, true]);
+    // A later search goes under that order.
+    await state.search(true);
+    expect(sent()[1]?.orderId).toBe(orderId);
+  });
+
+  it('ticks one row at a time; a ticked row tapped again is unticked and nothing is returned', async () => {
+    const { state } = opened({ brandName: sagitar!.brandName });
+    await state.search(true);
+    const [first, second] = state.rows.map((row) => row.vehicleId ?? '');
+    state.itemClick(first!);
+    state.itemClick(second!);
+    expect(state.rows.map((row) => row.chosen)).toEqual([false, true]);
+    state.itemClick(second!);
+    expect([state.rows.some((row) => row.chosen), state.confirmed()]).toEqual([false, null]);
+  });
+
+  it('a refusal is told and empties the list', async () => {
+    const { state } = opened({ brandName: 'NOSUCH' });
+    await state.search(true);
+    expect([toasts, state.rows.length, state.queried]).toEqual([['未查询到“NOSUCH”的车型信息'], 0, true]);
+  });
+
+  it('behind the traffic police\'s captcha: a new picture, then the typed code lists the models; closing it lists nothing', async () => {
+    const request = { brandName: sagitar!.brandName, vINNo: guarded.vinNo, licenseNo: guarded.licenseNo };
+    const { state, ask, images } = opened(request, [() => 'newImage', (image) => ({ text: codeIn(image) })]);
+    await state.search(true);
+    expect(ask.mock.calls.map(([, title]) => title)).toEqual(['交管车辆查询校验', '交管车辆查询校验']);
+    expect(images[0] === images[1]).toBe(false);
+    const last = sent().at(-1)!;
+    expect([last.checkNo, last.checkCode]).toEqual([state.request.checkNo, codeIn(images[1]!)]);
+    expect(state.rows.length).toBe(2);
+
+    const closed = opened(request);
+    await closed.state.search(true);
+    expect([closed.state.rows.length, closed.state.queried, toasts]).toEqual([0, true, []]);
+  });
+});
+
+describe('"厂牌车型" of a user without the prefill', () => {
+  const stepOn = () => {
+    const stage = mountStage();
+    const step = new CarInputPageState(() => new Date(2026, 11, 27), { context: stage.page });
+    return { stage, step };
+  };
+
+  it('asks for the brand-model text first; "MANUAL_FLAG" "1" leaves the model to the service desk', async () => {
+    const toast = vi.spyOn(ToastCompoent, 'toast').mockImplementation(() => {});
+    const { step } = stepOn();
+    await check.getOriModelNameCallBack(step);
+    expect([toast.mock.calls.map(([message]) => message), step.commonModel.warnFields.contains('printModelName')]).toEqual([['品牌型号不能为空'], true]);
+    vi.spyOn(ServerConfig, 'instance', 'get').mockReturnValue(Object.assign(Object.create(ServerConfig.instance) as typeof ServerConfig.instance, { MANUAL_FLAG: '1' }));
+    step.commonModel.printModelName = sagitar!.brandName;
+    await check.getOriModelNameCallBack(step);
+    expect(await screen.findByText('未查询到车型信息，请报精友服务台添加使用')).toBeInTheDocument();
+    expect(sent()).toEqual([]);
+  });
+
+  it('searches the model list by the brand-model text; the row ticked there is applied with its order', async () => {
+    const { step, stage } = stepOn();
+    step.commonModel.printModelName = camry!.brandName;
+    vehiclesMainStore.maxStep.value = 2;
+    const done = check.getOriModelNameCallBack(step);
+    await settle();
+    expect(vehiclesMainStore.maxStep.value).toBe(0);
+    await waitFor(() => expect(screen.getAllByRole('option')).toHaveLength(2));
+    expect(screen.getByText('V 3.6.2')).toBeInTheDocument();
+    fireEvent.click(screen.getAllByRole('option')[1]!);
+    fireEvent.click(screen.getByRole('button', { name: '确 定' }));
+    await done;
+    await settle();
+    const vehicle = step.proposal.vehicleInfo!;
+    expect([vehicle.modelCode, vehicle.seatCount, step.commonModel.first, stage.open]).toEqual([camry!.modelCode, String(camry!.seats), 1, 0]);
+    expect(step.proposal.orderId).toMatch(/^TVN\d+$/);
+    expect(step.commonModel.printModelName).toMatch(/^丰田GTM7200CBA轿车 20\d\d款$/);
+  });
+
+  it('the captcha dialog refuses an empty code, and "返回核对信息" leaves without a model', async () => {
+    vi.spyOn(ToastCompoent, 'toast').mockImplementation(() => {});
+    const { step, stage } = stepOn();
+    Object.assign(step.proposal.vehicleInfo!, { vINNo: guarded.vinNo, licenseNo: guarded.licenseNo });
+    step.commonModel.printModelName = sagitar!.brandName;
+    const done = check.getOriModelNameCallBack(step);
+    await settle();
+    await waitFor(() => expect(screen.getByRole('dialog', { name: '交管车辆查询校验' })).toBeInTheDocument());
+    fireEvent.click(screen.getByRole('button', { name: '确认' }));
+    expect(ToastCompoent.toast).toHaveBeenCalledWith('请输入验证码!', expect.anything());
+    fireEvent.click(screen.getByRole('button', { name: '取消' }));
+    await settle();
+    expect(screen.getByText('很遗憾，没有找到你的车型')).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button', { name: '返回核对信息' }));
+    await done;
+    expect([stage.open, step.commonModel.first, step.proposal.vehicleInfo!.modelCode ?? '']).toEqual([0, 0, '']);
+  });
+});

@@ -1,0 +1,119 @@
+import { useEffect, useState } from 'react';
+import { PageRoute, useBuildContext, useListenable, type BuildContext } from '@orvel/platform';
+import { askModelCaptcha } from '@orvel/widgets/dialog/model_captcha_dialog.tsx';
+import { dropFocus } from '@orvel/widgets/dialog/dialog_route.tsx';
+import { PageAppBar } from '@orvel/widgets/pages/common/page_app_bar.tsx';
+import { RoundCheckBox } from '@orvel/widgets/round_check_box/round_check_box.tsx';
+import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
+import type { VehicleTypeInfo, VehicleTypeInfoRequest } from '../../../model/vehicles/vehicleInput/vehicle_input_records.ts';
+import { vehiclesMainStore } from '../../../model/vehicles/vehicleMain/vehicles_main_store.ts';
+import { VehicleTypeMainPageState } from './vehicle_type_main_page_state.ts';
+import noVehicleType from './assets/no_vehicle_type.svg';
+import styles from './vehicle_type_main_page.module.css';
+
+const shown = (value: string | null | undefined, text: string) => ((value ?? '') === '' ? null : <span>{text}</span>);
+
+/** One model of the list: its tick and name, then its figures, each left out when the row has none. */
+function VhicleTypeItemWidget({ row, onTap }: { row: VehicleTypeInfo; onTap: () => void }) {
+  return (
+    <div className={styles.card} role="option" aria-selected={row.chosen} onClick={onTap}>
+      <div className={styles.head}>
+        <span onClick={(event) => event.stopPropagation()}>
+          <RoundCheckBox value={row.chosen} size={20} onChanged={onTap} />
+        </span>
+        <span className={styles.name}>{row.modelName}</span>
+      </div>
+      <div className={styles.line}>
+        {shown(row.import_Flag, `车系：${row.import_Flag ?? ''}`)}
+        {shown(row.exhaustCapacity, `排量：${row.exhaustCapacity ?? ''}ml`)}
+        {shown(row.marketYear, `年款：${row.marketYear ?? ''}`)}
+        {shown(row.seatCount, `${row.seatCount ?? ''}座`)}
+      </div>
+      <div className={styles.line}>
+        {shown(row.purchasePrice, `新车购置价：${row.purchasePrice ?? ''}`)}
+        {shown(row.importFlag, `车型种类：${row.importFlag ?? ''}`)}
+      </div>
+      {shown(row.platVehicleCode, `行业车型编码：${row.platVehicleCode ?? ''}`)}
+      {shown(row.productStatus, `${row.productStatus ?? ''}（类比价：${row.kindredPrice ?? ''}）`)}
+      {shown(row.modelCode, `车型编码：${row.modelCode ?? ''}`)}
+      {shown(row.remark, `备注：${row.remark ?? ''}`)}
+    </div>
+  );
+}
+
+/** "车型列表": the models of the brand-model text; "确 定" closes with the ticked one, the back arrow with nothing. */
+export function VehicleTypeMainPage({ request }: { request: VehicleTypeInfoRequest }) {
+  const context = useBuildContext();
+  const [state] = useState(
+    () => new VehicleTypeMainPageState(request, (image, title, hint) => askModelCaptcha(context, image, title, hint), (message) => ToastCompoent.toast(message, { context })),
+  );
+  useListenable(state);
+  useEffect(() => {
+    void state.search(true);
+    return () => state.close();
+  }, [state]);
+  const [text, setText] = useState(state.searchText);
+  const search = () => {
+    if (text === '') {
+      ToastCompoent.toast('请输入搜索条件', { context });
+      return;
+    }
+    dropFocus();
+    void state.search(true);
+  };
+  const confirm = () => {
+    const row = state.confirmed();
+    if (row) context.navigator.pop(row);
+  };
+  const version = vehiclesMainStore.carDynamicSet?.appVersion ?? '';
+  return (
+    <div className={styles.page} data-testid="vehicle-type-main-page">
+      <PageAppBar title="车型列表" actions={<span className={styles.version}>{`V ${version}`}</span>} />
+      <div className={styles.searchBar}>
+        <label className={styles.searchBox}>
+          <svg className={styles.searchIcon} viewBox="0 0 24 24" aria-hidden="true">
+            <circle cx="10.5" cy="10.5" r="7" fill="none" stroke="#999" strokeWidth="2" />
+            <path d="M16 16l5 5" stroke="#999" strokeWidth="2" strokeLinecap="round" />
+          </svg>
+          <input
+            className={styles.searchField}
+            aria-label="品牌型号"
+            value={text}
+            onChange={(event) => {
+              setText(event.target.value);
+              state.typed(event.target.value);
+            }}
+            onKeyDown={(event) => {
+              if (event.key === 'Enter') search();
+            }}
+          />
+        </label>
+        <button type="button" className={styles.searchButton} onClick={search}>搜索</button>
+      </div>
+      {state.rows.length === 0 ? (
+        <div className={styles.empty}>
+          <img className={styles.emptyPicture} src={noVehicleType} alt="" />
+          <div className={styles.emptyText}>{state.queried ? '很遗憾，没有找到你的车型' : '正在查询中，请稍后'}</div>
+          <button type="button" className={styles.button} onClick={() => context.navigator.pop()}>返回核对信息</button>
+        </div>
+      ) : (
+        <>
+          <div className={styles.list} role="listbox" aria-label="车型列表">
+            {state.rows.map((row, index) => (
+              <VhicleTypeItemWidget key={`${row.vehicleId ?? ''}-${String(index)}`} row={row} onTap={() => state.itemClick(row.vehicleId ?? '')} />
+            ))}
+          </div>
+          <div className={styles.footer}>
+            <button type="button" className={styles.button} onClick={confirm}>确 定</button>
+          </div>
+        </>
+      )}
+      <div className={styles.hint}>如果没有正确车型，请返回核实品牌型号和车架号</div>
+    </div>
+  );
+}
+
+/** Opens the model search with the step's request; the ticked model, or nothing when left. */
+export function openVehicleTypeMainPage(context: BuildContext, request: VehicleTypeInfoRequest): Promise<VehicleTypeInfo | undefined> {
+  return context.navigator.push(new PageRoute<VehicleTypeInfo>({ settings: { name: 'VehicleTypeMainPage' }, builder: () => <VehicleTypeMainPage request={request} /> }));
+}
