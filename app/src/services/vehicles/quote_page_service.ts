@@ -13,6 +13,13 @@ export class QuotePageService {
     return isJsonMap(reply.data) ? reply.data : {};
   }
 
+  /** The actual values of the added devices, by position; the page tells a failure, so the network layer does not. */
+  static async queryDeviceActual(body: Json): Promise<Json> {
+    LogUtil.get.d(`新增设备实际价值入参:${JSON.stringify(body)}`);
+    const reply = await netUtils.post(Api.DEVICEACTLUALVALUE, body, { showErrorToast: false });
+    return isJsonMap(reply.data) ? reply.data : {};
+  }
+
   /** A new order made from one whose proposals exist; the reply's `data` holds its number and id. */
   static async copyOrder(orderNo: string | null): Promise<Json> {
     const reply = await netUtils.post(Api.COPY_ORDER, { orderNo });

@@ -1,16 +1,22 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
-import { LogUtil, safeStr } from '@orvel/common';
+import { LogUtil, nullableStr, safeStr } from '@orvel/common';
+import { NumberKeyboard, NumberPointKeyboard, TextInputType } from '@orvel/custom_keyboard';
 import { useBuildContext, useListenable, type TextEditingController } from '@orvel/platform';
 import type { FocusNode } from '@orvel/widgets/form/focus_node.ts';
 import { AssetBundle } from '@orvel/widgets/net_image/asset_bundle.ts';
 import { InputDoneView } from '@orvel/widgets/form/form_input_widget.tsx';
+import { RowTextField } from '@orvel/widgets/form/row_text_field.tsx';
 import { keyboardInset } from '@orvel/widgets/picker/keyboard_detector.tsx';
 import { CupertinoPick } from '@orvel/widgets/picker/cupertino_pick.tsx';
 import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
+import { eventBus } from '../../../controller/event/event_bus.ts';
+import { ChangeEquipmentEvent } from '../../../controller/event/events.ts';
 import { AmountShowType } from '../../../model/vehicles/carSaveOrder/amount_show_type.ts';
 import type { ItemKindList } from '../../../model/vehicles/carSaveOrder/item_kind_list.ts';
+import type { VehicleInfo } from '../../../model/vehicles/carSaveOrder/vehicle_info.ts';
 import { KindAmountMode } from '../../../model/vehicles/kind_amount_mode.ts';
+import { UserAccountService } from '../../../services/user/user_account_service.ts';
 import { VehcileBUsiness } from '../vehiclePrice/vehicle_business.ts';
 import { choiceLabel, choiceShown, completeTyped, EditGate, perSeatShown, pickOption, secondLineShown, typedUnit } from './kind_amount_edit.ts';
 import type { VehicleKindNewPageProps } from './vehicle_kind_new_page.tsx';
@@ -36,29 +42,57 @@ function Box({ kind, red, children, onTap, label }: { kind: ItemKindList; red?: 
   );
 }
 
-/** A text field on one of the row's controllers; the done bar shows above the keyboard while it has focus. */
-function Field({ kind, controller, node, label, digits, finish }: {
-  kind: ItemKindList; controller: TextEditingController; node: FocusNode | null; label: string; digits: boolean; finish: () => void;
+/**
+ * Whether the typed amounts use the in-app number pads: the user's safe-keyboard switch, asked by an
+ * editor that types; until it answers, and when it cannot, the system keyboard stays.
+ */
+function useSafeKeyboard(asks: boolean): boolean {
+  const [safe, setSafe] = useState(false);
+  useEffect(() => {
+    if (!asks) return;
+    let shown = true;
+    UserAccountService.getSafeKeyboard().then((on) => {
+      if (!shown || !on) return;
+      NumberKeyboard.register();
+      NumberPointKeyboard.register();
+      setSafe(true);
+    }, () => undefined);
+    return () => {
+      shown = false;
+    };
+  }, [asks]);
+  return safe;
+}
+
+/** Whole numbers for counts and days, a point otherwise; the in-app pads or the system's number keyboard. */
+function keyboardOf(safe: boolean, digits: boolean): TextInputType {
+  if (safe) return digits ? NumberKeyboard.inputType : NumberPointKeyboard.inputType;
+  return TextInputType.numberWithOptions({ signed: false, decimal: !digits });
+}
+
+/** A text field on one of the row's controllers; the done bar shows above the system keyboard while it has focus. */
+function Field({ kind, controller, node, label, digits, safe, finish }: {
+  kind: ItemKindList; controller: TextEditingController; node: FocusNode | null; label: string; digits: boolean; safe: boolean; finish: () => void;
 }) {
   const text = useListenable(controller);
   const [focused, setFocused] = useState(false);
-  const element = useRef<HTMLInputElement | null>(null);
+  const element = useRef<HTMLElement | null>(null);
   useEffect(() => {
     node?.attach(element.current);
     return () => node?.attach(null);
-  }, [node]);
+  }, [node, safe]);
   return (
-    <>
-      <input
-        ref={element}
+    // A tap on the field must not reach the card, which would tick the kind.
+    <span className={styles.fieldHost} onClick={(event) => event.stopPropagation()}>
+      <RowTextField
+        elementRef={(el) => void (element.current = el)}
         className={kind.isDataEmpty ? `${styles.field} ${styles.warnBox}` : styles.field}
         aria-label={label}
-        inputMode={digits ? 'numeric' : 'decimal'}
-        enterKeyHint="done"
+        keyboardType={keyboardOf(safe, digits)}
+        formatters={[]}
         value={text}
         placeholder="请录入"
-        onClick={(event) => event.stopPropagation()}
-        onChange={(event) => controller.setText(event.target.value)}
+        onChanged={(next) => controller.setText(next)}
         onFocus={() => {
           node?.setFocused(true);
           setFocused(true);
@@ -68,20 +102,24 @@ function Field({ kind, controller, node, label, digits, finish }: {
           setFocused(false);
           finish();
         }}
-        onKeyDown={(event) => {
-          if (event.key === 'Enter') event.currentTarget.blur();
-        }}
+        onDone={() => (document.activeElement as HTMLElement | null)?.blur()}
       />
-      {focused ? createPortal(
+      {focused && !safe ? createPortal(
         // A portal's taps still bubble through the card, which would tick the kind.
         <div className={styles.doneBar} style={{ bottom: keyboardInset() }} onClick={(event) => event.stopPropagation()}>
           <InputDoneView />
         </div>,
         document.body,
       ) : null}
-    </>
+    </span>
   );
 }
+
+/** What the actual-value request reads of the order's vehicle; the tonnage and energy flag may come as numbers. */
+const deviceVehicle = (v: VehicleInfo) => ({
+  enrollDate: v.enrollDate, carKindCode: v.carKindCode, seatCount: v.seatCount, tonCount: nullableStr(v.tonCount), useNatureCode: v.useNatureCode,
+  purchasePrice: v.purchasePrice, modelEnergyType: v.modelEnergyType, newEnergyFlag: nullableStr(v.newEnergyFlag),
+});
 
 /** The editor of one kind row by its display type; every change is written into the row and reported. */
 export function VehicleAmountWidget<S>(props: AmountProps<S>) {
@@ -97,6 +135,7 @@ export function VehicleAmountWidget<S>(props: AmountProps<S>) {
   }, [gate]);
   const c = kind.kindCode ?? '';
   const name = kind.kindName ?? '';
+  const safe = useSafeKeyboard(showType === AmountShowType.inputValue || showType === AmountShowType.doubleInput || showType === AmountShowType.choiceAndInputValue);
   const report = () => kindCallback(kind, { motorMainService });
   const choose = () => {
     void CupertinoPick.showPickerData(context, `kindCode${c}`, (chip) => {
@@ -115,7 +154,7 @@ export function VehicleAmountWidget<S>(props: AmountProps<S>) {
   const field = (label: string, digits = false, second = false) => {
     const controller = second ? kind.textEditingController2 : kind.textEditingController;
     if (!controller) return null;
-    return <Field kind={kind} controller={controller} node={second ? kind.focusNode2 : kind.focusNode} label={label} digits={digits} finish={finish} />;
+    return <Field kind={kind} controller={controller} node={second ? kind.focusNode2 : kind.focusNode} label={label} digits={digits} safe={safe} finish={finish} />;
   };
   // Both pile kinds edit the order's one pile list; back hands nothing, so the order keeps its piles.
   const editPiles = async () => {
@@ -128,6 +167,28 @@ export function VehicleAmountWidget<S>(props: AmountProps<S>) {
     kindCallback(kind, { chargingInfoList: piles, motorMainService });
     redraw((n) => n + 1);
   };
+  // "X": the devices priced on the gateway; a confirm ticks X with their total and tells the quote.
+  const editDevices = async () => {
+    const [{ openAddedDevicePage }, { CarDevicePremiumDto }, { QuotePageService }] = await Promise.all([
+      import('@orvel/widgets/pages/added_device/added_device_page.tsx'),
+      import('../../../model/order/car_device_premium_dto.ts'),
+      import('../../../services/vehicles/quote_page_service.ts'),
+    ]);
+    const devices = await openAddedDevicePage<InstanceType<typeof CarDevicePremiumDto>>(context, {
+      kind: CarDevicePremiumDto,
+      deviceList: props.deviceList,
+      vehicle: deviceVehicle(props.vehicleInfo),
+      startDate: props.startDate,
+      calculate: (body) => QuotePageService.queryDeviceActual(body),
+      onConfirm: (list, total) => {
+        Object.assign(kind, { amount: total, checkSatus: true });
+        kindCallback(kind, { carDevicePremiumDtoList: list, motorMainService });
+        eventBus.fire(new ChangeEquipmentEvent(true));
+      },
+    });
+    LogUtil.get.d(`新增设备${JSON.stringify(devices?.map((device) => device.toJson()) ?? null)}`);
+    redraw((n) => n + 1);
+  };
   const special = VehcileBUsiness.specialLimit.includes(c);
   const warnText = (text: string) => <span className={kind.isDataEmpty && (text === '请选择' || text === '') ? styles.warnText : undefined}>{text}</span>;
   let layout: ReactNode = null;
@@ -136,10 +197,10 @@ export function VehicleAmountWidget<S>(props: AmountProps<S>) {
       <div className={styles.lines}>
         {c !== 'FB3' ? (
           <div className={styles.line}>
-            {c === 'FP2' || c === 'FP3' ? (
+            {c === 'X' || c === 'FP2' || c === 'FP3' ? (
               <button type="button" className={styles.edit} aria-label={`${name}编辑`} onClick={(event) => {
                 event.stopPropagation();
-                void editPiles();
+                void (c === 'X' ? editDevices() : editPiles());
               }}>
                 <img className={styles.editIcon} src={AssetBundle.url('assets/images/common/edit.png')} alt="" />
                 {'编辑   '}

@@ -1,8 +1,19 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { MockBinding } from '@orvel/custom_keyboard';
 import { mountStage, settle } from '@orvel/widgets/dialog/testing.tsx';
 import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { fakeGateway } from 'gateway/testing';
+import { CacheManager } from '../../../controller/cache/cache_manager.ts';
+import { eventBus } from '../../../controller/event/event_bus.ts';
+import { ChangeEquipmentEvent } from '../../../controller/event/events.ts';
+import { CarDevicePremiumDto } from '../../../model/order/car_device_premium_dto.ts';
+import { setGlobalUserInfo } from '../../../model/user/global_user_info.ts';
+import { AccountResourceReqDto, TvnResourceSwitchInfo } from '../../../model/user/tvn_resource_switch_info.ts';
+import { UserInfo } from '../../../model/user/user_info.ts';
 import type { ItemKindList } from '../../../model/vehicles/carSaveOrder/item_kind_list.ts';
+import { AuthService } from '../../../services/user/auth_service.ts';
+import { UserAccountService } from '../../../services/user/user_account_service.ts';
 import { ChargingInfoDto } from '../../../model/vehicles/carSaveOrder/charging_info_dto.ts';
 import { VehicleInfo } from '../../../model/vehicles/carSaveOrder/vehicle_info.ts';
 import { VehcileBUsiness } from '../vehiclePrice/vehicle_business.ts';
@@ -122,5 +133,77 @@ describe('the pile kinds\' "编辑"', () => {
     await waitFor(() => expect(handed).toHaveLength(2));
     expect(handed[1]?.map((one) => [one.chargingPostType, one.liabilityAmount])).toEqual([['DC60', '50000']]);
     expect(pile.chargingPostType).toBe('AC7');
+  });
+});
+
+/** An agent signed in at the gateway, with the safe-keyboard switch of the account. */
+async function signInAgent(safeKeyBoard: '0' | '1' = '0'): Promise<void> {
+  await CacheManager.init();
+  fakeGateway.store.sessions.set('tok-A001', { token: 'tok-A001', accountId: 'A001' });
+  await AuthService.setToken('tok-A001');
+  await AuthService.saveUserInfo(new UserInfo({ id: 'A001', loginFlag: true, identity: 'A', agentCode: 'P3301002101' }));
+  await UserAccountService.saveAccountResource(new AccountResourceReqDto('P3301002101', new TvnResourceSwitchInfo({ safeKeyBoard })));
+}
+
+describe('the added equipment\'s "编辑"', () => {
+  afterEach(() => setGlobalUserInfo(new UserInfo()));
+
+  it('opens the equipment page on the order\'s devices: back hands nothing; a calculated "确定" ticks X with the total, hands the list and the service, and tells the quote', async () => {
+    await signInAgent();
+    const a = mainKind('A');
+    a.isExpanded = true;
+    const x = a.attachItemKindList!.find((kind) => kind.kindCode === 'X')!;
+    const stored = CarDevicePremiumDto.fromJson({ deviceName: '行车记录仪', singlePrice: '1200', quantity: '2', purchasePrice: '2400.0', buyDate: '2025-06-01' });
+    const service = { name: 'motorcycle wizard' };
+    const handed: Array<[CarDevicePremiumDto[] | undefined, unknown]> = [];
+    const told: unknown[] = [];
+    const subscription = eventBus.on(ChangeEquipmentEvent).subscribe((event) => told.push(event.value));
+    mountStage(() => (
+      <VehicleKindNewPage itemKind={a} passengerSeatCount={4} kindCallback={(_row, named) => handed.push([named.carDevicePremiumDtoList, named.motorMainService])}
+        deviceList={[stored]} vehicleInfo={new VehicleInfo({ isInvokeJingYou: '0', enrollDate: '2024-03-15', carKindCode: 'A0', useNatureCode: '85', seatCount: '5' })}
+        startDate="2027-01-08" motorMainService={service} />
+    ));
+    await settle();
+    const open = async () => {
+      fireEvent.click(screen.getByRole('button', { name: '新增加设备损失险编辑' }));
+      return screen.findByRole('region', { name: 'NO.1' }, { timeout: 3000 });
+    };
+    expect(within(await open()).getByRole<HTMLInputElement>('textbox', { name: '名称' }).value).toBe('行车记录仪');
+    fireEvent.click(screen.getAllByRole('button', { name: '返回' }).at(-1)!);
+    await waitFor(() => expect(screen.queryByRole('region', { name: 'NO.1' })).toBeNull());
+    expect([handed, told, x.checkSatus]).toEqual([[], [], false]);
+
+    await open();
+    fireEvent.click(screen.getByRole('button', { name: '确定' }));
+    expect(toasts.at(-1)).toBe('请先计算实际价值');
+    fireEvent.click(screen.getByRole('button', { name: '计算实际价值' }));
+    await waitFor(() => expect(screen.getByLabelText('实际价值总计').textContent).not.toBe('¥计算后可见'));
+    const total = screen.getByLabelText('实际价值总计').textContent.slice(1);
+    expect(fakeGateway.requests.filter((r) => r.path === '/temp/api/v1/insurance/autoMobile/queryDeviceActual')).toHaveLength(1);
+    fireEvent.click(screen.getByRole('button', { name: '确定' }));
+    await waitFor(() => expect(handed).toHaveLength(1));
+    expect([x.amount, x.checkSatus, told]).toEqual([total, true, [true]]);
+    expect(handed[0]![0]!.map((device) => [device.deviceName, device.buyDate, Number(device.actualValue)])).toEqual([['行车记录仪', '2025-06-01', Number(total)]]);
+    expect(stored.actualValue ?? null).toBeNull();
+    expect(handed[0]![1]).toBe(service);
+    subscription.unsubscribe();
+  });
+});
+
+describe('the typed amounts\' keyboard', () => {
+  afterEach(() => setGlobalUserInfo(new UserInfo()));
+
+  it.each<[string, '0' | '1', string, string]>([
+    ['the in-app pads while the safe keyboard is on', '1', 'none', 'none'],
+    ['the system\'s number keyboard while it is off', '0', 'decimal', 'numeric'],
+  ])('%s: a point for amounts, whole numbers for days', async (_name, safe, amountMode, daysMode) => {
+    MockBinding.ensureInitialized();
+    await signInAgent(safe);
+    const a = mainKind('A');
+    a.isExpanded = true;
+    await card(a);
+    const daily = screen.getByRole('textbox', { name: '修理期间费用补偿险每日赔偿限额' });
+    await waitFor(() => expect(daily).toHaveAttribute('inputmode', amountMode));
+    expect(screen.getByRole('textbox', { name: '修理期间费用补偿险最高赔偿天数' })).toHaveAttribute('inputmode', daysMode);
   });
 });
