@@ -136,11 +136,14 @@ test('B takes a picked amount; behind "展开" an attached kind of B is ticked a
   await expect(solace).toBeChecked();
   const field = thirdParty.getByRole('textbox', { name: '精神损害抚慰金责任险（三者险）保额' });
   await field.tap();
-  await expect(page.getByRole('button', { name: '完成' })).toBeVisible();
-  await field.fill('50000');
+  // The agent's safe-keyboard switch is on: the amount is typed on the in-app pad with its point.
+  const keypad = page.locator('[data-keyboard="CKNumberPointKeyboard"]');
+  await expect(keypad).toBeVisible();
+  for (const key of '50000') await keypad.getByRole('button', { name: key, exact: true }).tap();
+  await expect(field).toHaveValue('50000');
   await page.screenshot({ path: testInfo.outputPath('quote-attached-typed.png') });
-  await page.getByRole('button', { name: '完成' }).tap();
-  await expect(page.getByRole('button', { name: '完成' })).toHaveCount(0);
+  await keypad.getByRole('button', { name: '完成' }).tap();
+  await expect(page.locator('[data-keyboard-page]')).toHaveCount(0);
   await expect(solace).toBeChecked();
   await thirdParty.getByRole('button', { name: '收起 ▲' }).tap();
   await expect(solace).toBeHidden();
@@ -148,4 +151,53 @@ test('B takes a picked amount; behind "展开" an attached kind of B is ticked a
   await expect(field).toHaveValue('50000');
   await expect(solace).toBeChecked();
   await page.screenshot({ path: testInfo.outputPath('quote-attached-kept.png') });
+});
+
+test('"编辑" of X: two devices priced on the gateway and confirmed tick X with their total; back leaves it as it was', async ({ page }, testInfo) => {
+  await openQuote(page);
+  const q = quote(page);
+  const damage = q.getByRole('group', { name: '机动车损失险', exact: true });
+  await scrollTo(page, damage);
+  await damage.getByRole('button', { name: '展开 ▼' }).tap();
+  const x = q.locator('[data-kind="X"]');
+  await scrollTo(page, x);
+  await expect(x.getByRole('checkbox', { name: '新增加设备损失险' })).not.toBeChecked();
+  await x.getByRole('button', { name: '新增加设备损失险编辑' }).tap();
+  const heading = page.getByRole('heading', { name: '新增设备' });
+  await expect(heading).toBeVisible();
+  const first = page.getByRole('region', { name: 'NO.1' });
+  await first.getByRole('textbox', { name: '名称' }).fill('行车记录仪');
+  await first.getByRole('textbox', { name: '单件购置价（元）' }).fill('1200');
+  await first.getByRole('textbox', { name: '数量（件）' }).fill('1');
+  await page.getByRole('button', { name: '+  增加设备' }).tap();
+  const second = page.getByRole('region', { name: 'NO.2' });
+  await second.getByRole('textbox', { name: '名称' }).fill('车载冰箱');
+  await second.getByRole('textbox', { name: '单件购置价（元）' }).fill('1500');
+  await second.getByRole('textbox', { name: '数量（件）' }).fill('2');
+  await page.getByRole('button', { name: '确定' }).tap();
+  await expect(page.getByText('请先计算实际价值')).toBeVisible();
+  await page.getByRole('button', { name: '计算实际价值' }).tap();
+  const total = page.getByLabel('实际价值总计');
+  await expect(total).not.toHaveText('¥计算后可见');
+  const amount = (await total.textContent())!.slice(1);
+  await expect(page.getByText('请先计算实际价值')).toHaveCount(0);
+  await page.screenshot({ path: testInfo.outputPath('quote-devices-calculated.png') });
+  await page.getByRole('button', { name: '确定' }).tap();
+  await expect(heading).toHaveCount(0);
+  await expect(x.getByRole('checkbox', { name: '新增加设备损失险' })).toBeChecked();
+  await expect(x.getByText(amount, { exact: true })).toBeVisible();
+  await scrollTo(page, x);
+  // The page slides away before the quote is looked at.
+  await page.waitForTimeout(500);
+  await page.screenshot({ path: testInfo.outputPath('quote-x-confirmed.png') });
+
+  // Back from the page hands nothing: the count typed there is not kept.
+  await x.getByRole('button', { name: '新增加设备损失险编辑' }).tap();
+  await expect(page.getByRole('region', { name: 'NO.2' }).getByRole('textbox', { name: '名称' })).toHaveValue('车载冰箱');
+  await page.getByRole('region', { name: 'NO.2' }).getByRole('textbox', { name: '数量（件）' }).fill('5');
+  await page.getByRole('button', { name: '返回' }).last().tap();
+  await expect(heading).toHaveCount(0);
+  await expect(x.getByText(amount, { exact: true })).toBeVisible();
+  await x.getByRole('button', { name: '新增加设备损失险编辑' }).tap();
+  await expect(page.getByRole('region', { name: 'NO.2' }).getByRole('textbox', { name: '数量（件）' })).toHaveValue('2');
 });
