@@ -475,15 +475,18 @@ function orderDetail(staged: Json, detail: Detail): Json {
     ...(detail.devices ? { carDevicePremiumDtoList: detail.devices } : {}),
     ...(staged.carShipTax ? { carShipTax: staged.carShipTax } : {}),
     deliveryInfo: staged.deliveryInfo,
-    ...(ci ? { ciProfitDetailData: CI_PROFIT } : {}),
+    // A stored quote's own platform and pricing parts come back as they were saved.
+    ...(staged.ciProfitDetailData ? { ciProfitDetailData: staged.ciProfitDetailData } : ci ? { ciProfitDetailData: CI_PROFIT } : {}),
     ciInsureDemandDto: staged.ciInsureDemandDto,
     discount: staged.disCount,
-    pricingList: risks.map((risk, index) => pricingRow(orderId, risk, risk === product.ci, vehicleInfo, index)),
+    pricingList: Array.isArray(staged.pricingList) && staged.pricingList.length > 0
+      ? staged.pricingList
+      : risks.map((risk, index) => pricingRow(orderId, risk, risk === product.ci, vehicleInfo, index)),
     engageList: staged.engageList,
     handlingFeeList: staged.handlingFeeList,
     ...(detail.health ? { healthNotificationInfo: detail.health } : {}),
-    ...(detail.claims ? { hisClaimList: detail.claims } : {}),
-    ...(detail.violations ? { illegalInfoList: detail.violations } : {}),
+    ...(staged.hisClaimList ? { hisClaimList: staged.hisClaimList } : detail.claims ? { hisClaimList: detail.claims } : {}),
+    ...(staged.illegalInfoList ? { illegalInfoList: staged.illegalInfoList } : detail.violations ? { illegalInfoList: detail.violations } : {}),
     insuranceSign: staged.insuranceSign,
     insuredFeeList: rows.map((row) => feeLine(row, true)),
     insuredFeeListUnprocessed: rows.map((row) => feeLine(row, false)),

@@ -79,10 +79,11 @@ describe('the pricing entry shown', () => {
     [[null, '1'], '1'],
     [['9', '10'], '9'],
     [[null], null],
-  ])('serial numbers %j sort as text, highest first: %s', (serials, first) => {
+  ])('serial numbers %j compare as text, highest shown: %s', (serials, first) => {
     const order = OrderSaveDto.fromJson({ pricingList: serials.map((serialNo) => ({ serialNo })) });
     expect(firstPricing(order)?.serialNo ?? null).toBe(first);
-    expect(order.pricingList?.[0]?.serialNo ?? null).toBe(first);
+    // The order keeps the reply's order.
+    expect(order.pricingList?.map((entry) => entry.serialNo ?? null)).toEqual(serials);
   });
 
   it('an order without pricing entries has none', () => {

@@ -6,17 +6,13 @@ import type { PricingList } from '../../../../model/vehicles/order/pricing_list.
 // What the channel panel and the pricing cards read of the order under edit.
 
 /**
- * The pricing entry the panels show: the order's list is sorted in place by serial number as text,
- * highest first (an absent one counts as ""), and its first entry taken.
+ * The pricing entry the panels show: the one of the highest serial number compared as text (an absent
+ * one counts as ""), the first of equals. The order's list keeps the reply's order, which the quote
+ * road and the price bar read.
  */
 export function firstPricing(order: OrderSaveDto): PricingList | null {
-  const list = order.pricingList;
-  if (!list || list.length === 0) return null;
-  list.sort((a, b) => {
-    const [x, y] = [a.serialNo ?? '', b.serialNo ?? ''];
-    return x < y ? 1 : x > y ? -1 : 0;
-  });
-  return list[0] ?? null;
+  const list = order.pricingList ?? [];
+  return list.reduce<PricingList | null>((best, entry) => (best === null || (entry.serialNo ?? '') > (best.serialNo ?? '') ? entry : best), null);
 }
 
 /** The panel's rows: the order's rating and platform facts, the first entry's suggestion, the page's limits. */
