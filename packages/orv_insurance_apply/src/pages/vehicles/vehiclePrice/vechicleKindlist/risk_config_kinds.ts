@@ -4,7 +4,7 @@ import { vehiclesMainStore } from '../../../../model/vehicles/vehicleMain/vehicl
 import type { DetailInfo, RiskConfigData } from '../../../../model/risk_config/risk_config_data.ts';
 import { OrderItemKindInfoDto } from '../../../../model/vehicles/order/order_item_kind_info_dto.ts';
 import type { ProductXInfoDTO } from '../../../../model/vehicles/vehiclePrice/product_x_info.ts';
-import { WEN_TU } from '../../../../services/vehiclePriceService/vehicle_x_function_service.ts';
+import { realText, WEN_TU } from '../../../../services/vehiclePriceService/vehicle_x_function_service.ts';
 import { priceInputChanged } from '../price_switches.ts';
 import { getMoreSpecialStatus, type KindListPage } from './vehicle_kind_list.ts';
 
@@ -39,9 +39,8 @@ function blankKind(): OrderItemKindInfoDto {
   return Object.assign(new OrderItemKindInfoDto(), { kindMSatus: false, isMainRisk: false, allowAttach: false, showAattach: false, isDataEmpty: false });
 }
 
-/** A number as its plain text: digits for a whole one, the fraction kept otherwise ("1.0" for a divided 10000). */
+/** A number as its plain text: digits for a whole one, the fraction kept otherwise. */
 const plain = (n: number | null | undefined): string | null => (n === null || n === undefined ? null : String(n));
-const withFraction = (n: number): string => (Number.isInteger(n) ? `${n}.0` : String(n));
 
 function controllerOf(kind: OrderItemKindInfoDto, second = false): TextEditingController {
   const key = second ? 'textEditingController2' : 'textEditingController';
@@ -109,7 +108,7 @@ export function applyEntry(page: KindListPage, entry: DetailInfo): void {
     }
     default: {
       if (!TYPED_KINDS.includes(code)) return;
-      const amount = entry.amount === null ? null : SEAT_KINDS.includes(code) ? withFraction(NumUtil.divide(entry.amount, TEN_THOUSAND)) : plain(entry.amount);
+      const amount = entry.amount === null ? null : SEAT_KINDS.includes(code) ? realText(NumUtil.divide(entry.amount, TEN_THOUSAND)) : plain(entry.amount);
       row.amount = amount;
       controllerOf(row).text = amount ?? '';
       if (code !== 'Q5') return;

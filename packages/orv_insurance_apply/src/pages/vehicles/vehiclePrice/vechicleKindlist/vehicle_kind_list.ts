@@ -7,6 +7,7 @@ import type { CarDevicePremiumDto, ChargingInfoDto } from '../../../../model/veh
 import type { OrderSaveDto } from '../../../../model/vehicles/order/order_save_dto.ts';
 import { isFamilyCar, VehiclesPriceModel } from '../../../../model/vehicles/vehiclePrice/vehicles_price_model.ts';
 import { VehiclePriceNetWorkService } from '../../../../services/vehiclePrice/vehicle_price_network_service.ts';
+import { realText } from '../../../../services/vehiclePriceService/vehicle_x_function_service.ts';
 import { priceStepStatics } from '../../vehicleMain/vehicle_step_states.ts';
 import { priceInputChanged } from '../price_switches.ts';
 
@@ -32,8 +33,6 @@ export interface KindListPage {
 
 const TEN_THOUSAND = 10000;
 
-/** A number as the float text of the order ("2.0", "0.5"). */
-const realText = (n: number): string => (Number.isInteger(n) ? `${n}.0` : String(n));
 const numberOf = (text: string | null | undefined): number => Number(text ?? '');
 const showText = (kind: OrderItemKindInfoDto, text: string | null | undefined) => {
   if (kind.textEditingController instanceof TextEditingController) kind.textEditingController.text = text ?? '';
