@@ -4,6 +4,7 @@ import { seedLastPolicies, type LastPolicySeed } from '../seed/policies.ts';
 import { COMMISSION_RATES, kindsOnSale, modelCandidates, platformRecords, type PlatformRecord } from '../seed/pricing.ts';
 import { motorAddOnCommission } from '../seed/motor_quote.ts';
 import { seedOrderDetails, seedOrders } from '../seed/orders.ts';
+import { seedPackageOrders } from '../seed/package_orders.ts';
 import { Random } from '../seed/random.ts';
 import type { Store } from '../store.ts';
 import { areaState, bodyText } from './area_state.ts';
@@ -21,7 +22,7 @@ interface PricingArea {
   rnd: Random;
   platforms: Map<string, PlatformRecord>;
   lastYear: LastPolicySeed[];
-  /** The vehicles of the seeded orders, whose models the pure-risk query knows. */
+  /** The vehicles of the seeded orders (the app's and the vehicle package's), whose models the pure-risk query knows. */
   models: Json[];
   /** Verification codes asked for, by the platform query number they go with; each good for one answer. */
   codes: Map<string, string>;
@@ -33,7 +34,7 @@ export const pricingArea = (store: Store): PricingArea =>
     rnd: new Random(20261222),
     platforms: platformRecords(),
     lastYear: seedLastPolicies(),
-    models: [...seedOrders(), ...seedOrderDetails()].map((order) => order.vehicleInfo).filter((vehicle): vehicle is Json => isMap(vehicle)),
+    models: [...seedOrders(), ...seedOrderDetails(), ...seedPackageOrders()].map((order) => order.vehicleInfo).filter((vehicle): vehicle is Json => isMap(vehicle)),
     codes: new Map(),
     queries: 0,
   }));
@@ -430,7 +431,11 @@ export function pricingRoutes(r: GatewayRouter): void {
     const model = mapOf(body.carModel);
     const modelCode = bodyText(model.modelCode);
     if (bodyText(model.firstRegisterDate) === '') return c.json(fail('3002', '该车为未上牌新车，未查询到新车备案信息，请先完成新车备案'));
-    const known = pricingArea(c.get('store')).models.find((vehicle) => vehicle.modelCode === modelCode || vehicle.platVehicleCode === modelCode);
+    const vin = bodyText(model.vin);
+    // A model the catalogue does not know is found by the vehicle it was asked for.
+    const known = pricingArea(c.get('store')).models.find(
+      (vehicle) => (modelCode !== '' && (vehicle.modelCode === modelCode || vehicle.platVehicleCode === modelCode)) || (vin !== '' && vehicle.vINNo === vin),
+    );
     if (!known) return c.json(fail('3001', '未查询到该车型的纯风险保费，请核实车型编码'));
     return c.json(okFlat({ carModelList: modelCandidates(known) }, '查询成功'));
   });

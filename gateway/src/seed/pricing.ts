@@ -1,5 +1,6 @@
 import { ADD_ON_PRODUCTS } from './add_on_products.ts';
 import { seedOrderDetails, seedOrders } from './orders.ts';
+import { PACKAGE_ORDERS, seedPackageOrders } from './package_orders.ts';
 
 // What the pricing and traffic-management platforms know of the seeded vehicles, by frame number: past
 // claims, violations, policies at other insurers, and whether the commercial platform asks a
@@ -47,10 +48,12 @@ function policyElsewhere(vehicle: Json, riskCode: string, policyNo: string, effe
 /**
  * The platforms' records of the seeded orders' vehicles: the first has two claims and a violation, the
  * company's electric car needs a verification code, the third is insured at another insurer until
- * 15 March 2027 (both risks) and had a policy there that was surrendered.
+ * 15 March 2027 (both risks) and had a policy there that was surrendered. Of the vehicle package's
+ * orders, the re-priced one's car needs a verification code.
  */
 export function platformRecords(): Map<string, PlatformRecord> {
   const [first, electric, third] = seedOrders().map((order) => order.vehicleInfo as Json) as [Json, Json, Json];
+  const repriced = seedPackageOrders().find((order) => order.orderId === PACKAGE_ORDERS.repriced)?.vehicleInfo as Json;
   return new Map<string, PlatformRecord>([
     [text(first.vINNo), {
       claims: [
@@ -62,6 +65,7 @@ export function platformRecords(): Map<string, PlatformRecord> {
       verification: false,
     }],
     [text(electric.vINNo), { claims: [], violations: [], elsewhere: [], verification: true }],
+    [text(repriced.vINNo), { claims: [], violations: [], elsewhere: [], verification: true }],
     [text(third.vINNo), {
       claims: [],
       violations: [violation('2026-06-02 19:40:00', '3301052026060200412', '机动车违反禁止停车标志指示的', '1039', '违停')],

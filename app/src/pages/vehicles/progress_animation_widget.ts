@@ -10,19 +10,8 @@ export { InterfaceItem };
 
 const steps = (rows: Array<[string, string]>) => rows.map(([name, text]) => new InterfaceItem(name, text));
 
-/** The app's overlay controller with the step lists of its long chains. */
+/** The app's overlay controller with the step lists of its long chains (the quote's is the kit's). */
 export class ProgressAnimationController extends StepsController {
-  addQuotedPriceInterface(): void {
-    this.setInterfaceList(steps([
-      ['check_car_product', '校验客户可投已勾选的车+x产品'],
-      ['tax_registry_number', '查询是否有税务登记证号'],
-      ['getModel', '查询车型风险定价'],
-      ['getpremium', '保费计算'],
-      ['saveCar', '更新各项保费计算结果'],
-      ['insert_order_health_record', '插入健康答题模块和风控信息'],
-    ]));
-  }
-
   addUnderWritingInterface(): void {
     this.setInterfaceList(steps([
       ['query_order_health_risk', '确认客户已填写健康告知'],

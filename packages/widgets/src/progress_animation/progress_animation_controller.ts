@@ -15,6 +15,15 @@ export const FIRST_STEP_DELAY_MS = 100;
 /** The text of the button that lets the agent leave a slow chain and look later. */
 export const WAIT_BUTTON_TEXT = '等待太慢，2分钟后查看';
 
+const QUOTE_STEPS: ReadonlyArray<readonly [string, string]> = [
+  ['check_car_product', '校验客户可投已勾选的车+x产品'],
+  ['tax_registry_number', '查询是否有税务登记证号'],
+  ['getModel', '查询车型风险定价'],
+  ['getpremium', '保费计算'],
+  ['saveCar', '更新各项保费计算结果'],
+  ['insert_order_health_record', '插入健康答题模块和风控信息'],
+];
+
 /**
  * What the progress overlay shows and how its owner drives it. A new controller serves each showing;
  * the overlay installs `listener` and calls it nothing else.
@@ -42,6 +51,11 @@ export class ProgressAnimationController {
     this.interfaceList = list;
     this.listener?.();
     this.isShown = true;
+  }
+
+  /** The six steps of a vehicle quote, the app's and the vehicle package's. */
+  addQuotedPriceInterface(): void {
+    this.setInterfaceList(QUOTE_STEPS.map(([name, text]) => new InterfaceItem(name, text)));
   }
 
   setCurrentStep(name: string, { isFirst = false }: { isFirst?: boolean } = {}): void {

@@ -1,4 +1,5 @@
 import { doubleText, NumUtil, ObjectUtil } from '@orvel/common';
+import { quoteKindRefusal } from '@orvel/common/model/vehicles/quote_kind_checks.ts';
 import { PriceType } from '@orvel/orv_insurance_apply/model/common/enums.ts';
 import { ProfitDataList } from '../../../model/order/profit_data_list.ts';
 import { TaxRelifInfo } from '../../../model/order/tax_relif_info.ts';
@@ -17,7 +18,6 @@ import type { VehiclePriceNewPageState } from './vehicle_price_state.ts';
 const filled = (text: string | null | undefined): text is string => ObjectUtil.isNotEmptyString(text);
 const orEmpty = (text: string | null | undefined) => text ?? '';
 const TEN_THOUSAND = 10000;
-const MAIN_KINDS = ['A', 'B', 'A3', 'B3', 'D3', 'D4', 'D5', 'D6'];
 const NUMBER = /^[+-]?(\d+\.?\d*|\.\d+)$/;
 
 /** The user record the quote page loaded. */
@@ -103,45 +103,13 @@ function taxPart(page: VehiclePriceNewPageState): TaxRelifInfo {
   return tax;
 }
 
-/** The checks of one chosen commercial kind, in their order. */
+/** The checks of one chosen commercial kind, in their order (the table the vehicle package runs too). */
 function checkKind(page: VehiclePriceNewPageState, kind: ItemKindList): void {
-  const code = kind.kindCode ?? '';
-  const name = orEmpty(kind.kindName);
-  const amount = orEmpty(kind.amount);
-  const chosen = (codes: string[]) => codes.some((c) => page.selectedKindMap.has(c));
-  if (VehcileBUsiness.amountIsnotZeroList.includes(code) && (amount === '' || numberOf(amount, `${name}保额不能为0`, kind) === 0)) throw new QuoteStop(`${name}保额不能为0`, kind);
-  if (VehcileBUsiness.integerKindLimit.includes(code)) {
-    if (!NumUtil.checkAmount(amount || '0')) throw new QuoteStop(`${name}保额整数位最长12位，小数位最长2位`, kind);
-    if (amount === '') throw new QuoteStop(`请填写${name}保额`, kind);
-  }
-  if (VehcileBUsiness.kindLimit6.includes(code)) {
-    if (amount === '') throw new QuoteStop(`请填写${name}保额！`, kind);
-    if (!NumUtil.checkAmount(amount, { pLengthMax: 6 })) throw new QuoteStop(`${name}保额整数位最长6位，小数位最长2位`, kind);
-  }
-  const times_ = orEmpty(textOf(kind.serviceTimes));
-  if (VehcileBUsiness.specialLimit.includes(code)) {
-    if (times_ === '') throw new QuoteStop(`请填写${name}服务次数`, kind);
-    if (!/^[+-]?\d+$/.test(times_.trim()) || String(Number.parseInt(times_, 10)).length > 3) {
-      if (!/^[+-]?\d+$/.test(times_.trim())) handleException(new TypeError(`service times "${times_}"`), stackOf(new Error()));
-      throw new QuoteStop(`${name}的次数最长为3位整数`, kind);
-    }
-  }
-  if ((VehcileBUsiness.specialLimit.includes(code) || code === 'T1' || code === 'T5') && !chosen(MAIN_KINDS)) throw new QuoteStop('选择条款前请先选择主险！', kind);
-  if (VehcileBUsiness.choiceFeeList.includes(code) && orEmpty(textOf(kind.deductibleRate)) === '') throw new QuoteStop(`请选择${name}费率！`, kind);
-  if ((code === 'T1' || code === 'T5') && times_ === '') throw new QuoteStop(`请选择${name}服务次数！`, kind);
-  if (code === 'T7' && Number.parseInt(times_, 10) > 30) throw new QuoteStop('代为驾驶次数录入区间为0～30！', kind);
-  if (code === 'Q5') {
-    if (!(numberOf(amount, `请检查${name}修理期间费用补偿险录入是否正确`, kind) > 0)) throw new QuoteStop(`请检查${name}修理期间费用补偿险录入是否正确`, kind);
-    const daily = orEmpty(kind.unitAmount);
-    if (daily === '') throw new QuoteStop(`请录入${name}的每日赔偿限额`, kind);
-    if (!NumUtil.checkAmount(daily, { pLengthMax: 6 })) throw new QuoteStop(`${name}的每日赔偿限额整数位最长6位，小数位最长2位`, kind);
-    const days = orEmpty(kind.quantity);
-    if (days === '') throw new QuoteStop(`请录入${name}的最高赔偿天数`, kind);
-    if (!/^\d+$/.test(days.trim())) handleException(new TypeError(`days "${days}"`), stackOf(new Error()));
-    const count = /^\d+$/.test(days.trim()) ? Number(days) : NaN;
-    if (!(count >= 1 && count <= 90)) throw new QuoteStop(`${name}的最高赔偿天数最多为90天`, kind);
-  }
-  if (code === 'X' && page.deviceValueStale) throw new QuoteStop('请重新计算新增设备实际价值并点击确定', kind);
+  const refusal = quoteKindRefusal(
+    { ...kind, serviceTimes: textOf(kind.serviceTimes), deductibleRate: textOf(kind.deductibleRate) },
+    { chosen: (code) => page.selectedKindMap.has(code), deviceValueStale: page.deviceValueStale, onOddNumber: (what) => handleException(new TypeError(what), stackOf(new Error())) },
+  );
+  if (refusal !== null) throw new QuoteStop(refusal, kind);
 }
 
 /** The request row of a chosen commercial kind, its amounts in yuan. */

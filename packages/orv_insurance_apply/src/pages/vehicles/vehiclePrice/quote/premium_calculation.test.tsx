@@ -1,0 +1,234 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act } from '@testing-library/react';
+import { fakeGateway } from 'gateway/testing';
+import { PACKAGE_ORDERS, seedPackageOrders } from 'gateway/seed/package_orders';
+import { seedOrders } from 'gateway/seed/orders';
+import { VehiclesMain } from '@orvel/common';
+import { MockBinding } from '@orvel/custom_keyboard';
+import { PageRoute } from '@orvel/platform';
+import { showMotorCodeDialog, type CodeSection } from '@orvel/widgets/dialog/platform_code_dialog.tsx';
+import { mountStage, settle } from '@orvel/widgets/dialog/testing.tsx';
+import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
+import { setCarDynamicSet, type CarDynamicSet } from '../../../../libset/car_dynamic_set.ts';
+import { OrderSaveDto } from '../../../../model/vehicles/order/order_save_dto.ts';
+import { vehiclesMainStore as store } from '../../../../model/vehicles/vehicleMain/vehicles_main_store.ts';
+import { hostRecord, type HostCalls } from '../../../../testing.ts';
+import { ShowDiaLogWidget } from '../../../../widgets/show_dia_log_widget.ts';
+import type { VehiclePricePageState as StepHandle } from '../../vehicleMain/vehicle_step_states.ts';
+import type { StepRef } from '../../vehicleMain/vehicles_main_state.ts';
+import { VehiclePricePage } from '../vehicle_price_page.tsx';
+import type { VehiclePricePageState } from '../vehicle_price_page_state.ts';
+import { quoteRunOf } from './quote_state.ts';
+import { showModelSheet, type ModelChoice } from './vehicle_model_sheet.tsx';
+
+vi.mock('./vehicle_model_sheet.tsx', async (original) => ({ ...(await original<object>()), showModelSheet: vi.fn(() => Promise.resolve()) }));
+vi.mock('@orvel/widgets/dialog/platform_code_dialog.tsx', () => ({ showMotorCodeDialog: vi.fn(() => Promise.resolve()) }));
+
+type Json = Record<string, unknown>;
+const TOKEN = 'tok-package-quote';
+const PREMIUM = '/api/v1/insurance/public/order/calculateInsuredFee';
+const CHECK_COM = '/api/v1/insurance/public/tvn/tvnInfoCheck/checkComCode';
+const packageOrder = (id: string) => structuredClone(seedPackageOrders().find((order) => order.orderId === id)!);
+const sent = () => fakeGateway.requests.filter((request) => request.path === PREMIUM).map((request) => JSON.parse(String(request.body)) as Json);
+const baseOf = (body: Json) => body.baseInfo as Json;
+
+let toasts: string[];
+let alerts: Array<{ title: string; content?: string; rightCallback?: () => void }>;
+let errors: string[];
+let repeats: Array<{ message: string; hasBI: boolean; hasCI: boolean; go?: (postpone: boolean) => void }>;
+let sheets: ModelChoice[];
+let refreshes: number;
+
+beforeEach(() => {
+  MockBinding.ensureInitialized();
+  fakeGateway.store.sessions.set(TOKEN, { token: TOKEN, accountId: 'A001' });
+  [toasts, alerts, errors, repeats, sheets, refreshes] = [[], [], [], [], [], 0];
+  vi.spyOn(ToastCompoent, 'toast').mockImplementation((message) => void toasts.push(message ?? ''));
+  vi.spyOn(ShowDiaLogWidget, 'showCommonAlert').mockImplementation((_context, title, options = {}) => Promise.resolve(void alerts.push({ title, ...options })));
+  vi.spyOn(ShowDiaLogWidget, 'showInsuranceErrorMessage').mockImplementation((_context, message) => Promise.resolve(void errors.push(message)));
+  vi.spyOn(ShowDiaLogWidget, 'showRepeatQuotation').mockImplementation((message, _context, options = {}) =>
+    Promise.resolve(void repeats.push({ message: message ?? '', hasBI: options.hasBI ?? false, hasCI: options.hasCI ?? false, go: options.continueBlock })));
+  vi.mocked(showModelSheet).mockImplementation((_context, choice) => Promise.resolve(void sheets.push(choice)));
+  vi.mocked(showMotorCodeDialog).mockReset();
+});
+afterEach(() => {
+  setCarDynamicSet(null);
+  vi.restoreAllMocks();
+});
+
+/** The price page of 王芳 on an order, for a user of the company given, the step's state at hand. */
+async function opened(order: Json, { companyCode = '3301060000', fields = {} }: { companyCode?: string; fields?: Parameters<typeof hostRecord>[0] } = {}) {
+  const { record, calls } = hostRecord({ token: TOKEN, vehiclesMain: new VehiclesMain({ type: '2', orderId: String(order.orderId) }), ...fields });
+  record.UserInfo.companyCode = companyCode;
+  setCarDynamicSet(record);
+  store.currentProposal = OrderSaveDto.fromJson(order);
+  store.maxStep.value = 2;
+  const ref: StepRef<StepHandle> = { current: null };
+  const stage = mountStage();
+  act(() => void stage.navigator.push(new PageRoute({ builder: () => <VehiclePricePage stepKey={ref} refreshCallback={() => void (refreshes += 1)} /> })));
+  await settle();
+  await settle();
+  const page = ref.current as VehiclePricePageState;
+  return { page, record, calls, stage };
+}
+
+/** "报价" tapped; done once the overlay has closed after the last call. */
+async function quote(page: VehiclePricePageState): Promise<void> {
+  await act(() => page.premiumCalculationPage());
+  await vi.waitFor(() => expect(quoteRunOf(page).overlay.isShown).toBe(false));
+  await settle();
+}
+
+describe('a priced quote', () => {
+  it('the model sheet lists the candidates, the dearest by text ticked; the reply lands in the order and the page', async () => {
+    const { page } = await opened(packageOrder(PACKAGE_ORDERS.documents));
+    await quote(page);
+    expect(sheets).toHaveLength(1);
+    const [first, ...rest] = sheets[0]!.candidates;
+    expect(first?.isChecked).toBe(true);
+    expect(rest.every((candidate) => !candidate.isChecked)).toBe(true);
+    // "998.60" sorts after "1402.75" and "1385.20" as text.
+    expect(sheets[0]!.candidates.map((candidate) => candidate.pureRiskPremium)).toEqual(['1385.20', '1402.75', '998.60']);
+    const [request] = sent();
+    expect(baseOf(request!).calculateFlag).toBe('0');
+    // A at the vehicle's actual value, B from ten thousands into yuan.
+    const chosenB = page.chooseKindMap.get('B')?.amount ?? '';
+    expect((request!.itemKindList as Json[]).map((row) => [row.kindCode, row.amount])).toEqual([
+      ['BZ', '200000.0'], ['A', (request!.vehicleInfo as Json).actualValue], ['B', `${Number(chosenB) * 10000}.0`],
+    ]);
+    expect((request!.vehicleInfo as Json).vehicleStyleUniqueId).toBe(first?.vehicleStyleUniqueId);
+    const order = store.currentProposal;
+    expect(order.planList?.map((plan) => [plan.riskCode, plan.planFee])).toEqual([['0590', '950'], ['050A', expect.any(String)]]);
+    expect(order.baseInfo?.sumPremiumCI).toBe('950');
+    expect(page.quotedOnPage).toBe(true);
+    expect(order.pricingList?.map((entry) => entry.riskCode).sort()).toEqual(['050A', '0590']);
+    expect(toasts).toContain('报价成功');
+    expect(refreshes).toBeGreaterThan(0);
+    expect(errors).toEqual([]);
+  });
+
+  it('no tax registration number for the company: the dialog asks, and the number typed is sent', async () => {
+    const alert = await import('../../../../widgets/center_input_alert.tsx');
+    let typed: ((number: string) => void) | null = null;
+    vi.spyOn(alert, 'showCenterInputAlert').mockImplementation((callback) => void (typed = callback));
+    const { page } = await opened(packageOrder(PACKAGE_ORDERS.documents), { companyCode: '1101000000' });
+    await act(() => page.premiumCalculationPage());
+    await vi.waitFor(() => expect(typed).not.toBeNull());
+    expect(sent()).toEqual([]);
+    act(() => typed!('91110000MA01ABCD2X'));
+    await vi.waitFor(() => expect(sent()).toHaveLength(1));
+    expect((sent()[0]!.taxRelifInfo as Json).taxRegistryNumber).toBe('91110000MA01ABCD2X');
+  });
+});
+
+describe('codes of the reply', () => {
+  // The code the premium call answers, and the dialog that follows with the overlay closed.
+  it.each<[string, string, { title?: string; error?: string }]>([
+    ['9001', '投保人证件号码有误', { title: '提示' }],
+    ['9982', '车辆未备案', { title: '温馨提示' }],
+    ['999', '新车未备案，请先备案', { title: '温馨提示' }],
+    ['999', '平台返回异常', { title: '提示' }],
+    ['95061', '请先完成备案', { title: '温馨提示' }],
+    ['9900', '车船税平台返回正常缴税，请重新报价', { title: '提示' }],
+  ])('"%s" with "%s"', async (rtnCode, rtnMsg, { title }) => {
+    const { page } = await opened(packageOrder(PACKAGE_ORDERS.documents));
+    fakeGateway.faults.set({ path: PREMIUM, fault: { kind: 'code', rtnCode, rtnMsg }, times: 1 });
+    await quote(page);
+    expect(alerts.map((alert) => alert.title)).toEqual([title]);
+    if (title === '提示') expect(alerts[0]?.content).toBe(rtnMsg);
+    else expect(alerts[0]?.content).toBe('您的车辆未查询到备案信息，\n请先进行新车备案');
+    expect(page.quotedOnPage).toBe(false);
+  });
+
+  it('a failed request ends in the "9999" dialog', async () => {
+    const { page } = await opened(packageOrder(PACKAGE_ORDERS.documents));
+    fakeGateway.faults.set({ path: PREMIUM, fault: { kind: 'status', status: 500 }, times: 1 });
+    await quote(page);
+    expect(errors).toEqual(['保费计算异常，请联系APP管理员']);
+  });
+
+  it('"9980": the recognised code placed by serial number; "提交" sends it with its query number and prices', async () => {
+    const { page } = await opened(packageOrder(PACKAGE_ORDERS.repriced));
+    let sections: readonly CodeSection[] = [];
+    let submit = () => undefined as void;
+    vi.mocked(showMotorCodeDialog).mockImplementation((_context, given, onSubmit) => {
+      [sections, submit] = [given, onSubmit];
+      return Promise.resolve();
+    });
+    await quote(page);
+    const [, commercial] = sections;
+    expect(sections[0]?.picture).toBe('');
+    expect(commercial?.label).toBe('请输入商业险查询校验码');
+    expect(commercial?.code).toMatch(/^[A-Z0-9]{4}$/);
+    const demandNo = quoteRunOf(page).lastReply?.resultObj?.basePart?.demandNo;
+    expect(page.quotedOnPage).toBe(false);
+    act(() => submit());
+    await vi.waitFor(() => expect(page.quotedOnPage).toBe(true));
+    const again = baseOf(sent()[1]!);
+    expect([again.answer, again.demandNo]).toEqual([commercial?.code, demandNo]);
+    // The captcha sends directly: the model sheet was shown once.
+    expect(sheets).toHaveLength(1);
+  });
+});
+
+describe('repeated insurance', () => {
+  /** The documents order on the vehicle insured elsewhere until 2027-03-15 (both risks). */
+  const elsewhere = () => {
+    const order = packageOrder(PACKAGE_ORDERS.documents);
+    const vehicle = (seedOrders()[2] as Json).vehicleInfo as Json;
+    Object.assign(order.vehicleInfo as Json, { vINNo: vehicle.vINNo, vinNo: vehicle.vINNo });
+    return order;
+  };
+
+  it.each<[boolean, string]>([
+    [true, '2027-03-15'],
+    [false, '2027-01-12'],
+  ])('"9801" with both entries, the commercial tick %s: the compulsory start moves, the commercial one with the tick', async (tick, biStart) => {
+    const { page } = await opened(elsewhere());
+    await quote(page);
+    expect(repeats).toHaveLength(1);
+    expect([repeats[0]?.hasBI, repeats[0]?.hasCI]).toEqual([true, true]);
+    act(() => repeats[0]!.go!(tick));
+    await vi.waitFor(() => expect(sent()).toHaveLength(2));
+    const again = baseOf(sent()[1]!);
+    expect([again.startDateCI, again.startDate]).toEqual(['2027-03-15', biStart]);
+    expect(quoteRunOf(page).postponeBI).toBe(tick);
+  });
+});
+
+describe('the company check', () => {
+  const moved = (record: CarDynamicSet, calls: HostCalls) => ({ record, calls });
+
+  it.each<[string, string, (found: ReturnType<typeof moved>) => void]>([
+    ['the same agent: the new token, the model sheet again, priced', 'P3301002101', ({ record }) => {
+      expect(record.token).toBe('tok-again');
+      expect(sheets).toHaveLength(2);
+      expect(sent()).toHaveLength(1);
+    }],
+    ['another agent: the package leaves for the host\'s home', 'P3301002102', ({ calls }) => {
+      expect(calls.routes).toEqual(['/']);
+      expect(sent()).toEqual([]);
+    }],
+  ])('"9983", then a login of %s', async (_name, agentCode, check) => {
+    fakeGateway.store.sessions.set('tok-again', { token: 'tok-again', accountId: 'A001' });
+    const login = vi.fn(() => Promise.resolve({ agentCode, token: 'tok-again' }));
+    const { page, record, calls } = await opened(packageOrder(PACKAGE_ORDERS.documents), { fields: { priceLoginOutCallbackStart: login } });
+    fakeGateway.faults.set({ path: CHECK_COM, fault: { kind: 'code', rtnCode: '9983', rtnMsg: '当前用户归属部门变更' }, times: 1 });
+    await quote(page);
+    expect(alerts.map((alert) => alert.content)).toEqual(['当前用户归属部门变更，需要重新登录后继续报价']);
+    expect(sent()).toEqual([]);
+    act(() => alerts[0]!.rightCallback!());
+    await vi.waitFor(() => expect(login).toHaveBeenCalled());
+    await vi.waitFor(() => check(moved(record, calls)));
+  });
+
+  it('another failure: its message, and the next quote checks the company alone', async () => {
+    const { page } = await opened(packageOrder(PACKAGE_ORDERS.documents));
+    fakeGateway.faults.set({ path: CHECK_COM, fault: { kind: 'code', rtnCode: '9001', rtnMsg: '' }, times: 1 });
+    await quote(page);
+    expect(alerts.map((alert) => alert.content)).toEqual(['账户归属机构校验失败']);
+    await quote(page);
+    expect(sheets).toHaveLength(1);
+    expect(page.quotedOnPage).toBe(true);
+  });
+});
