@@ -74,7 +74,7 @@ export const VehiclePriceHooks: {
 } = {
   getItemKindList: (page) => getItemKindList(page),
   getSaveOrderCheXDetail: () => Promise.resolve(),
-  getdrivePlan: (page, { isGetXDetail }) => getdrivePlan(page, { isGetXDetail, restore: (one) => VehiclePriceHooks.getSaveOrderCheXDetail(one) }),
+  getdrivePlan: (page, { isGetXDetail }) => getdrivePlan(page, { isGetXDetail, restore: () => VehiclePriceHooks.getSaveOrderCheXDetail(page) }),
   intelligenceSuggestCarXProduct: (page, code) => intelligenceSuggestCarXProduct(page, [code]),
   getAmount: (page) => Promise.resolve(getAmount(page)),
   premiumCalculation: (page) => import('./quote/premium_calculation.ts').then((quote) => quote.premiumCalculation(page, VehiclePriceHooks)),
@@ -166,6 +166,11 @@ export class VehiclePricePageState extends ChangeNotifier implements PriceStepRe
 
   getDrivePlanAmout(): Promise<void> {
     return VehiclePriceHooks.getDrivePlanAmout(this);
+  }
+
+  /** An add-on's premium asked again after a pick on its card. */
+  carXQueryFloatValue(product: ProductXInfoDTO): Promise<void> {
+    return VehiclePriceHooks.carXQueryFloatValue(this, product);
   }
 
   // ---- life ----
