@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakeGateway } from 'gateway/testing';
 import { ChannelConfigData } from '@orvel/common/model/common/channel_config.ts';
+import { UserAccountSettingResult } from '@orvel/common/model/user/tvn_resource_switch_info.ts';
 import { setCarDynamicSet } from '../../libset/car_dynamic_set.ts';
 import { CoverageRecommendContent, SpecialQueryRequest, UpdateRiskConfigAndProductReq } from '../../model/common/service_replies.ts';
 import { UserInfo } from '../../model/user/user_info.ts';
@@ -186,4 +187,26 @@ describe('queryCheckCarCode', () => {
     await S.queryCheckCarCode();
     expect(asked()).toBe(2);
   });
+});
+
+describe('the user\'s resource switches', () => {
+  const RESOURCE = '/api/v1/insurance/public/user/resource';
+  const answer = (body: unknown) => fakeGateway.faults.set({ path: RESOURCE, fault: { kind: 'status', status: 200, body }, times: 1 });
+
+  it('come with "0000"; a code of another kind, the number 0 among them, gives none', async () => {
+    expect(await UserAccountService.queryResourceInfo('P3301002101')).not.toBeUndefined();
+    for (const rtnCode of [0, '0', true, null]) {
+      answer({ rtnCode, rtnMsg: '成功', data: { tvnResourceSwitchInfo: { safeKeyBoard: '1', autoPricing: '0' } } });
+      expect(await UserAccountService.queryResourceInfo('P3301002101')).toBeUndefined();
+    }
+    answer({ rtnCode: '0000', rtnMsg: '成功', data: { tvnResourceSwitchInfo: { safeKeyBoard: '1', autoPricing: '0' } } });
+    expect((await UserAccountService.queryResourceInfo('P3301002101'))?.autoPricing).toBe('0');
+  });
+
+  it.each<[code: unknown, text: string]>([[0, '0'], [1000, '1000'], [true, 'true'], [false, 'false'], [null, ''], [['0000'], ''], ['0000', '0000']])(
+    'a reply code %j reads as the text %j',
+    (code, text) => {
+      expect(UserAccountSettingResult.fromJson({ rtnCode: code, rtnMsg: code }).toJson()).toEqual({ rtnCode: text, rtnMsg: text });
+    },
+  );
 });
