@@ -9,6 +9,7 @@ import type { CarDevicePremiumDto } from '../../../model/order/car_device_premiu
 import { AmountShowType } from '../../../model/vehicles/carSaveOrder/amount_show_type.ts';
 import type { ChargingInfoDto } from '../../../model/vehicles/carSaveOrder/charging_info_dto.ts';
 import { ItemKindList } from '../../../model/vehicles/carSaveOrder/item_kind_list.ts';
+import { CoverageRecommendItemKind } from '../../../model/vehicles/coverageRecommend/coverage_recommend_resp.ts';
 import { CarInsuranceConfigReqDto } from '../../../model/vehicles/car_insurance_config_req_dto.ts';
 import type { MotorRiskConfig, MotorRiskDetail } from '../../../model/motor/motor_price_model.ts';
 import { applyValue, targetOf } from '../../../services/motor/motor_price_kinds.ts';
@@ -267,9 +268,27 @@ function pilesTaken(page: VehiclePriceNewPageState, piles: ChargingInfoDto[]): b
   return taken;
 }
 
+/** An add-on product of a scheme with its plan code, a record of the package or its JSON. */
+type SchemeProduct = { toJson(): Record<string, unknown> } | Record<string, unknown>;
+
 /** A default-risk scheme of the package's configuration page, as the quote applies it. */
 export interface KindScheme extends MotorRiskConfig {
   detailInfo?: Array<MotorRiskDetail & { serviceTimes?: string | null }> | null;
+  /** The scheme's add-on products. */
+  suggestProductConditionVO?: { list?: readonly SchemeProduct[] | null } | null;
+}
+
+const jsonOf = (product: SchemeProduct): Record<string, unknown> => (typeof product.toJson === 'function' ? (product as { toJson(): Record<string, unknown> }).toJson() : product);
+
+/** The scheme's add-on products replace the choice: the offer unticked, then checked and chosen as the agent's own pick. */
+function applySchemeProducts(page: VehiclePriceNewPageState, scheme: KindScheme): void {
+  const products = scheme.suggestProductConditionVO?.list ?? [];
+  if (products.length === 0) return;
+  for (const offered of page.productXList) offered.selectedFlag = '0';
+  page.productXChoice = [];
+  page.suggestedPlanCodes = [];
+  const schemes = products.map((product) => CoverageRecommendItemKind.fromJson(jsonOf(product)));
+  page.filterSuggestX(schemes, { isCompanySuggest: false }).catch((e: unknown) => handleException(e, stackOf(e)));
 }
 
 /** A scheme chosen on the default-risk page: its kinds and values replace every tick of the page. */
@@ -310,5 +329,6 @@ export function selectKidnCallback(page: VehiclePriceNewPageState, scheme: KindS
   }
   if (page.moreServicesSelected) page.moreServiceKindList.filter((kind) => kind.checkSatus).forEach(chosen);
   getMoreSpecialStatus(page);
+  applySchemeProducts(page, scheme);
   page.setState();
 }

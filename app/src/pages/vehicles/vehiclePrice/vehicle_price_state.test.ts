@@ -573,6 +573,25 @@ describe('a default-risk scheme', () => {
     expect([page.quoted, page.riskConfigData?.configName]).toEqual([false, '家用车常用']);
     expect(all().filter((k) => k.premium !== null).map((k) => k.kindCode)).toEqual([]);
   });
+
+  it('with add-on products the scheme\'s own replace the choice, as the agent\'s pick: the offer unticked, no recommendation codes kept', async () => {
+    const page = await opened(order(BOTH));
+    VehiclePriceNewPageState._userInfo = new UserInfo({ companyCode: '3301000000', agentCode: 'P3301002101', identity: 'A' });
+    const dialog = vi.spyOn(ShowDiaLogWidget, 'showBroadButtonAlertMessage');
+    const earlier = page.productXList.find((p) => p.productCode === 'P0301006')!;
+    earlier.selectedFlag = '1';
+    page.productXChoice = [earlier];
+    page.suggestedPlanCodes = ['JC-A'];
+    page.selectKidnCallback({ id: '19', configName: '只选三者', detailInfo: [{ kindCode: 'B', kindType: '0', valueType: 'AMOUNT', amount: 1000000 }] });
+    expect(page.productXChoice).toEqual([earlier]);
+    // The package hands its records; their JSON names the product and the plan.
+    const picked = { toJson: () => ({ schemeCode: 'P2730001', schemeContent: 'JC-A', schemeName: '驾乘意外' }) };
+    page.selectKidnCallback({ id: '20', configName: '三者加驾乘', detailInfo: [{ kindCode: 'B', kindType: '0', valueType: 'AMOUNT', amount: 1000000 }], suggestProductConditionVO: { list: [picked] } });
+    expect([earlier.selectedFlag, page.suggestedPlanCodes, page.quoted]).toEqual(['0', [], false]);
+    await vi.waitFor(() => expect(page.productXChoice.map((p) => [p.productCode, p.productPlanDTO?.projectCode, p.selectedFlag])).toEqual([['P2730001', 'JC-A', '1']]));
+    expect([page.suggestedPlanCodes, dialog.mock.calls.length, page.quoted]).toEqual([[], 0, false]);
+    page.dispose();
+  });
 });
 
 describe('the add-on bar and the insured\'s district', () => {
