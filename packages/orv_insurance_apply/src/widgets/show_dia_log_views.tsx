@@ -73,7 +73,7 @@ const offerShare = firstUse(() => import('../pages/vehicles/vehicleCommon/offer_
 /** The package's quote share sheets, each loaded on first use. */
 export const offerSharePages = {
   offerSharePage: (input: PackageOfferShareInput): ReactNode => (
-    <FirstUseView module={offerShare} render={({ PackageOfferSharePage }) => <PackageOfferSharePage {...input} />} />
+    <FirstUseView module={offerShare} render={({ PackageOfferSharePage }) => <PackageOfferSharePage {...input} sendMessage={sendMessageAlert} />} />
   ),
   mockOfferSharePage: (_input: PackageOfferShareInput): ReactNode => {
     LogUtil.get.w('模拟报价分享尚未接入');

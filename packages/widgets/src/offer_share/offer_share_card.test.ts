@@ -101,6 +101,18 @@ describe('offerShareCard', () => {
     expect(card(withProducts).total).toBe('1299.5');
   });
 
+  it('shows and counts once a product carried both as a sub-policy and as an add-on', () => {
+    const seat = { productCode: 'P2730001', productName: '驾乘人员意外伤害保险', sumAmount: '500000', sumPremium: '150.00' };
+    const both = order({
+      planList: [{ riskCode: '050A', planFee: '1000' }], insuredFeeListUnprocessed: [],
+      carPolicySubInfoList: [{ ...seat, riskCode: '2730', riskName: seat.productName, insureGradeNo: '1', quantity: '5', actualPremium: '150.00' }],
+      attachRiskList: [{ ...seat, planCode: 'JC-A', sumQuantity: '5' }],
+    });
+    expect(lines(both).filter(([label]) => label?.startsWith('驾乘人员意外伤害保险'))).toEqual([['驾乘人员意外伤害保险(50,0000.00元)', '¥150.00']]);
+    expect(card(both).total).toBe('1150.0');
+    expect(quoteMessage(both, '1150.0').premiumText).toBe('驾乘人员意外伤害保险「150.00」元,商业险「1000.00」元，总计「1150.0」元');
+  });
+
   it('keeps amounts that are not numbers as they came instead of failing', () => {
     const odd = order({ planList: [{ riskCode: '050A', planFee: 'abc' }], insuredFeeListUnprocessed: [{ kindCode: 'B', kindName: '三者险', amount: '1000000', premium: '—' }] });
     expect(card(odd).total).toBe('0.0');

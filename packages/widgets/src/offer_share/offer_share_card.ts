@@ -148,7 +148,12 @@ function plansOf(choices: readonly unknown[], productCode: string, planCode: str
 const orElse = (first: Value, second: Value): Value => (filled(first) ? first : second);
 const subPremium = (sub: OfferShareSubPolicy): Value => orElse(sub.actualPremium, sub.sumPremium);
 const hasSubPolicies = (order: OfferShareOrder) => filled(order.carPolicySubInfoList?.[0]?.riskCode);
-const hasAddOns = (order: OfferShareOrder) => filled(order.attachRiskList?.[0]?.productCode);
+/** The add-on products that are not also carried as a sub-policy: each product is shown and counted once. */
+function ownAddOns(order: OfferShareOrder): OfferShareAddOn[] {
+  if (!filled(order.attachRiskList?.[0]?.productCode)) return [];
+  const carried = new Set(hasSubPolicies(order) ? (order.carPolicySubInfoList ?? []).map((sub) => text(sub.productCode)).filter((code) => code !== '') : []);
+  return (order.attachRiskList ?? []).filter((addOn) => !carried.has(text(addOn.productCode)));
+}
 
 function period(date: Value, hour: Value, endDate: Value, endHour: Value): string {
   return `${text(date).slice(0, 10)} ${text(hour)}时 至 ${text(endDate).slice(0, 10)} ${text(endHour)}时`;
@@ -186,7 +191,7 @@ export function offerShareCard(order: OfferShareOrder, options: OfferShareOption
       const grade = text(sub.insureGradeNo);
       const byCopies = grade.startsWith('244') || grade.startsWith('212') || text(sub.productCode) === BY_COPIES_PRODUCT;
       const premium = money(subPremium(sub));
-      row('product', `${text(sub.productName) || text(sub.riskName)}${bracket(code, orElse(sub.actualPremium, sub.sumAmount), options.amountShow)}`,
+      row('product', `${text(sub.productName) || text(sub.riskName)}${bracket(code, sub.sumAmount, options.amountShow)}`,
         byCopies ? `${text(sub.quantity)}${COPIES_GAP}${premium}` : `¥${premium}`);
       for (const plan of plansOf(choices, text(sub.productCode), grade)) {
         const named = options.premiumChoiceCode && plan.projectCode.includes('0410-cyr-HI');
@@ -195,15 +200,13 @@ export function offerShareCard(order: OfferShareOrder, options: OfferShareOption
       total = add(total, subPremium(sub));
     }
   }
-  if (hasAddOns(order)) {
-    for (const addOn of order.attachRiskList ?? []) {
-      const code = text(addOn.productCode);
-      const premium = money(addOn.sumPremium);
-      row('product', `${text(addOn.productName)}${bracket(code, addOn.sumAmount, options.amountShow)}`,
-        code === BY_COPIES_PRODUCT ? `${text(addOn.sumQuantity)}${COPIES_GAP}${premium}` : `¥${premium}`);
-      for (const plan of plansOf(choices, code, text(addOn.planCode))) row('plan', plan.projectDesc);
-      total = add(total, addOn.sumPremium);
-    }
+  for (const addOn of ownAddOns(order)) {
+    const code = text(addOn.productCode);
+    const premium = money(addOn.sumPremium);
+    row('product', `${text(addOn.productName)}${bracket(code, addOn.sumAmount, options.amountShow)}`,
+      code === BY_COPIES_PRODUCT ? `${text(addOn.sumQuantity)}${COPIES_GAP}${premium}` : `¥${premium}`);
+    for (const plan of plansOf(choices, code, text(addOn.planCode))) row('plan', plan.projectDesc);
+    total = add(total, addOn.sumPremium);
   }
   return {
     title: plate !== '' ? plate : `新车${text(vehicle?.vINNo)}`,
@@ -255,7 +258,7 @@ export function quoteMessage(order: OfferShareOrder, total: string): QuoteMessag
   let premiumText = '';
   const part = (name: string, value: Value) => (premiumText = TextUtil.add(premiumText, `${name}「${money(value)}」元`));
   if (hasSubPolicies(order)) for (const sub of order.carPolicySubInfoList ?? []) part(text(sub.productName) || text(sub.riskName), subPremium(sub));
-  if (hasAddOns(order)) for (const addOn of order.attachRiskList ?? []) part(text(addOn.productName), addOn.sumPremium);
+  for (const addOn of ownAddOns(order)) part(text(addOn.productName), addOn.sumPremium);
   if (premiums.compulsory !== 0) part('交强险', premiums.compulsory);
   if (premiums.tax !== 0) part('车船税', premiums.tax);
   if (premiums.commercial !== 0) part('商业险', premiums.commercial);

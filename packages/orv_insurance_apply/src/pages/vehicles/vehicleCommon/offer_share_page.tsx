@@ -6,13 +6,15 @@ import { carDynamicSet } from '../../../libset/car_dynamic_set.ts';
 import { vehiclesMainStore } from '../../../model/vehicles/vehicleMain/vehicles_main_store.ts';
 import { ServerConfig } from '../../../server_config.ts';
 import { VehicleNetworkService } from '../../../services/common/vehicle_network_service.ts';
-import { ShowDiaLogWidget } from '../../../widgets/show_dia_log_widget.ts';
-import type { PackageOfferShareInput } from '../../../widgets/show_dia_log_views.tsx';
+import type { PackageOfferShareInput, sendMessageAlert } from '../../../widgets/show_dia_log_views.tsx';
 
 const savedOrder = async (orderId: string) => (await VehicleNetworkService.queryOrderDetail(orderId, { showLoading: false })).resultObj;
 
-/** The package's quote card of a saved order: the package's order detail, switches and quote message. */
-export function PackageOfferSharePage({ orderId, productXChoice, premiumChoice, close }: PackageOfferShareInput) {
+/**
+ * The package's quote card of a saved order: the package's order detail, switches and quote message
+ * (the dialogs hand in their message sheet).
+ */
+export function PackageOfferSharePage({ orderId, productXChoice, premiumChoice, close, sendMessage }: PackageOfferShareInput & { sendMessage: typeof sendMessageAlert }) {
   const context = useBuildContext();
   const user = carDynamicSet?.UserInfo;
   const load = useCallback(async (): Promise<OfferShareSource | null> => {
@@ -25,7 +27,7 @@ export function PackageOfferSharePage({ orderId, productXChoice, premiumChoice, 
     const order = await savedOrder(orderId);
     if (!order) return;
     const message = quoteMessage(order, total);
-    await ShowDiaLogWidget.sendMessageAlert(context, message.periodText, message.licenseNo, message.phone, message.premiumText, message.coverageText);
+    await sendMessage(context, message.periodText, message.licenseNo, message.phone, message.premiumText, message.coverageText);
   };
   return (
     <OfferSharePage

@@ -1,0 +1,72 @@
+import { nameForDesensitization } from '@orvel/common';
+import { act, fireEvent, screen, within } from '@testing-library/react';
+import { mountStage, settle } from '@orvel/widgets/dialog/testing.tsx';
+import { fakeGateway } from 'gateway/testing';
+import { seedOrders } from 'gateway/seed/orders';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { CacheManager } from '../../controller/cache/cache_manager.ts';
+import { UserInfo } from '../../model/user/user_info.ts';
+import { AuthService } from '../../services/user/auth_service.ts';
+import { ShowDiaLogWidget } from '../dialog/show_dia_log_widget.ts';
+import { installSharing } from './install_sharing.ts';
+
+// The app's quote card over a seeded priced order, the calls going to the in-process gateway.
+
+type Json = Record<string, unknown>;
+const ORDER = seedOrders()[0]!;
+const DETAIL = '/api/v1/business-order/insurance-order/auth/order/queryOrderDetailById';
+const SMS_TEXT = '/api/v1/application-services/proposal-app-manage/auth/vehicle/getQuoteSMSContent';
+const owner = (ORDER.carOwnerInfo as Json).carOwner as string;
+const applicant = (ORDER.insuredList as Json[]).filter((person) => person.insuredFlag === '2').at(-1)!;
+
+beforeEach(async () => {
+  await CacheManager.init();
+  fakeGateway.store.sessions.set('tok-A001', { token: 'tok-A001', accountId: 'A001' });
+  await AuthService.setToken('tok-A001');
+  await AuthService.saveUserInfo(new UserInfo({ id: 'A001', identity: 'A', username: '王芳', agentCode: 'P3301002101', phoneNo: '13600000001' }));
+  installSharing();
+});
+
+async function openCard() {
+  const stage = mountStage();
+  act(() => ShowDiaLogWidget.carInsuranceOfferShare(null, stage.page, ORDER.orderId as string, []));
+  return { stage, card: await screen.findByTestId('offer-share-card', undefined, { timeout: 5000 }) };
+}
+
+describe('the app\'s quote card', () => {
+  it('reads the saved order once and draws its premiums, its add-on once, the total and the masked owner', async () => {
+    const { card } = await openCard();
+    expect(within(card).getByText('¥950.00')).toBeTruthy();
+    expect(within(card).getByText('￥3230.96')).toBeTruthy();
+    // The seat accident cover comes as a sub-policy and as an add-on: shown and counted once.
+    expect(within(card).getAllByText(/^驾乘人员意外伤害保险/)).toHaveLength(1);
+    expect(within(card).getByText('¥4330.96')).toBeTruthy();
+    // The user's own switch ("1" unless told) masks the owner.
+    expect(within(card).getByText(nameForDesensitization(owner))).toBeTruthy();
+    expect(within(card).queryByText(owner)).toBeNull();
+    await settle();
+    expect(fakeGateway.requests.filter((r) => r.path.startsWith(DETAIL))).toHaveLength(1);
+  });
+
+  it('"报价短信" asks the server\'s text for the applicant and opens the message sheet with it', async () => {
+    await openCard();
+    act(() => void fireEvent.click(screen.getByRole('button', { name: '报价短信' })));
+    const sheet = await screen.findByLabelText('发送报价短信');
+    const asked = fakeGateway.requests.filter((r) => r.path === SMS_TEXT).map((r) => JSON.parse(r.body) as Json);
+    expect(asked).toMatchObject([{ orderId: ORDER.orderId, sendTarget: applicant.mobile, userName: '王芳', identity: 'A' }]);
+    expect(within(sheet).getByLabelText('投保人手机号')).toHaveProperty('value', applicant.mobile);
+    expect(sheet.textContent).toContain(`订单号${ORDER.orderId as string}`);
+  });
+
+  it('a failed read offers "重新加载", which reads again', async () => {
+    fakeGateway.faults.set({ path: DETAIL, fault: { kind: 'malformed' }, times: 1 });
+    const stage = mountStage();
+    act(() => ShowDiaLogWidget.carInsuranceOfferShare(null, stage.page, ORDER.orderId as string, []));
+    await screen.findByRole('button', { name: '重新加载' }, { timeout: 5000 });
+    expect(screen.queryByTestId('offer-share-card')).toBeNull();
+    expect(screen.getByRole<HTMLButtonElement>('button', { name: '报价短信' }).disabled).toBe(true);
+    act(() => void fireEvent.click(screen.getByRole('button', { name: '重新加载' })));
+    expect(await screen.findByTestId('offer-share-card')).toBeTruthy();
+    expect(stage.open).toBe(1);
+  });
+});
