@@ -43,6 +43,8 @@ export interface VehicleChannelMessageWidgetProps {
   keyboardType?: TextInputType;
   /** The kit's "完成" bar above the system keyboard while the field has the focus. */
   doneBar?: boolean;
+  /** What the suggested coefficient's row shows without a suggestion. */
+  missingSuggestion?: string;
 }
 
 /** The refusal of a typed coefficient outside the limits; none inside them or where a limit is unknown. */
@@ -60,7 +62,7 @@ const DECIMAL = TextInputType.numberWithOptions({ decimal: true });
 
 /** The pricing factors at the foot of the quote page, with the suggested or the own coefficient. */
 export function VehicleChannelMessageWidget({
-  ciSelected, biSelected, channelMessage: m, onCoefficient, onPriceType, priceType, quoted, keyboardType = DECIMAL, doneBar = false,
+  ciSelected, biSelected, channelMessage: m, onCoefficient, onPriceType, priceType, quoted, keyboardType = DECIMAL, doneBar = false, missingSuggestion = '',
 }: VehicleChannelMessageWidgetProps) {
   const [typed, setTyped] = useState<string | null>(null);
   const [focused, setFocused] = useState(false);
@@ -103,7 +105,7 @@ export function VehicleChannelMessageWidget({
           <button type="button" className={styles.pricingRow} aria-pressed={suggested} onClick={() => onPriceType('suggest')}>
             <span className={suggested ? styles.tickOn : styles.tickOff} aria-hidden="true" />
             <span className={suggested ? styles.theme : undefined}>建议自主定价系数：</span>
-            <span className={suggested ? styles.theme : styles.value}>{m.jYUwrel ?? ''}</span>
+            {(m.jYUwrel ?? '') === '' ? <span className={styles.value}>{missingSuggestion}</span> : <span className={suggested ? styles.theme : styles.value}>{m.jYUwrel}</span>}
           </button>
           <div className={styles.pricingRow} role="presentation" onClick={() => !suggested || onPriceType('independent')}>
             <span className={suggested ? styles.tickOff : styles.tickOn} aria-hidden="true" />

@@ -9,5 +9,12 @@ export const QuotePanelSlots = {
   dingRan: ({ page }: { page: VehiclePriceNewPageState }) => <VehicleDingRanWidget score={page.ubiScore} lossRate={page.vehicleLossRate} riskLevel={page.carRiskLevel} />,
   zhongjiao: ({ page }: { page: VehiclePriceNewPageState }) => <VehicleZhongjiaoWidget pricing={page.pricing} />,
   yingXiang: ({ page }: { page: VehiclePriceNewPageState }) => <VehicleYingXiangYinZiWidget pricing={page.pricing} />,
-  lastOrder: ({ page }: { page: VehiclePriceNewPageState }) => <VehicleLastOrderWidget showCompulsory={page.renewalCI} showCommercial={page.renewalBI} renewal={page.renewalDto} />,
+  lastOrder: ({ page }: { page: VehiclePriceNewPageState }) => (
+    <VehicleLastOrderWidget
+      showCompulsory={page.renewalCI}
+      showCommercial={page.renewalBI}
+      renewal={page.renewalDto}
+      onOpenPolicy={(isCompulsory) => void import('./renewal_info_page.tsx').then((m) => m.openRenewalInfoPage(page.context, isCompulsory, page.renewalDto))}
+    />
+  ),
 };

@@ -127,6 +127,14 @@ describe('the channel and coefficient panel', () => {
     expect([page().priceType, field().hasAttribute('readonly')]).toEqual(['suggest', true]);
   });
 
+  it('an order without pricing entries shows "报价后可见" for the suggestion and every missing factor', async () => {
+    const { page } = await openPage(PACKAGE_ORDERS.documents);
+    act(() => page().setState(() => Object.assign(store.currentProposal, { pricingList: null, ciProfitDetailData: null })));
+    await settle();
+    expect(within(panel()).getByRole('button', { name: /建议自主定价系数/ })).toHaveTextContent('建议自主定价系数：报价后可见');
+    expect(panel().textContent).toContain('无赔款优待系数：报价后可见无赔优系数级别：报价后可见交通违法系数：报价后可见');
+  });
+
   it('a vehicle whose limits come without an upper channel coefficient has them asked again when a coefficient is typed, the missing cap counting as 0', async () => {
     const { page } = await openPage(PACKAGE_ORDERS.newEnergy);
     expect([page().chanelAndUwratio.chanMin, page().chanelAndUwratio.chanMax, page().chanelAndUwratio.uwMax]).toEqual(['0.75', null, '1.30']);

@@ -4,7 +4,7 @@ import { NumberPointKeyboard } from '@orvel/custom_keyboard';
 import {
   VehicleChehuidaMessageWidget, VehicleDingRanWidget, VehicleLastOrderWidget, VehicleSingleScoringWidget, VehicleYingXiangYinZiWidget, VehicleZhongjiaoWidget,
 } from '@orvel/widgets/pricing/pricing_cards.tsx';
-import { VehicleChannelMessageWidget } from '@orvel/widgets/pricing/vehicle_channel_message_widget.tsx';
+import { AFTER_QUOTE_TEXT, VehicleChannelMessageWidget } from '@orvel/widgets/pricing/vehicle_channel_message_widget.tsx';
 import { vehiclesMainStore } from '../../../../model/vehicles/vehicleMain/vehicles_main_store.ts';
 import { handleException, stackOf } from '../../../../utils/handle_exception.ts';
 import { priceStepStatics } from '../../vehicleMain/vehicle_step_states.ts';
@@ -33,6 +33,7 @@ const channel: Slot = ({ page }) => {
       quoted={priceStepStatics.priceQuoted}
       keyboardType={secure ? NumberPointKeyboard.inputType : undefined}
       doneBar={!secure}
+      missingSuggestion={AFTER_QUOTE_TEXT}
     />
   );
 };
