@@ -178,8 +178,14 @@ describe('the added equipment\'s "编辑"', () => {
     expect(toasts.at(-1)).toBe('请先计算实际价值');
     fireEvent.click(screen.getByRole('button', { name: '计算实际价值' }));
     await waitFor(() => expect(screen.getByLabelText('实际价值总计').textContent).not.toBe('¥计算后可见'));
+    // A device added and deleted after the calculation asks for a new one.
+    fireEvent.click(screen.getByRole('button', { name: /增加设备/ }));
+    fireEvent.click(within(await screen.findByRole('region', { name: 'NO.2' })).getByRole('button', { name: '删除' }));
+    fireEvent.click(screen.getByRole('button', { name: '确定' }));
+    expect(toasts.at(-1)).toBe('请先计算实际价值');
+    fireEvent.click(screen.getByRole('button', { name: '计算实际价值' }));
+    await waitFor(() => expect(fakeGateway.requests.filter((r) => r.path === '/temp/api/v1/insurance/autoMobile/queryDeviceActual')).toHaveLength(2));
     const total = screen.getByLabelText('实际价值总计').textContent.slice(1);
-    expect(fakeGateway.requests.filter((r) => r.path === '/temp/api/v1/insurance/autoMobile/queryDeviceActual')).toHaveLength(1);
     fireEvent.click(screen.getByRole('button', { name: '确定' }));
     await waitFor(() => expect(handed).toHaveLength(1));
     expect([x.amount, x.checkSatus, told]).toEqual([total, true, [true]]);

@@ -116,6 +116,8 @@ export function AddedDevicePage<R extends DeviceRecord>({ kind, deviceList, vehi
       return;
     }
     setForms(forms.filter((other) => other !== form));
+    // The total still holds the removed device: "确定" waits for a new calculation.
+    setCalculated(false);
   };
   return (
     <div className={styles.page}>

@@ -37,6 +37,7 @@ describe('the added-equipment page', () => {
     ['a later device without a date', [filled(), filled((f) => f.buyDate.setValue(''))], { confirming: false, calculated: false }, '请选择购置日期'],
     ['a confirm without a calculation here', [filled()], { confirming: true, calculated: false }, '请先计算实际价值'],
     ['a confirm of a device without a value', [filled((f) => (f.actualValue.text = ''))], { confirming: true, calculated: true }, '请先计算实际价值'],
+    ['a confirm of a device whose stored value is no number', [filled((f) => (f.actualValue.text = '约1100'))], { confirming: true, calculated: true }, '请先计算实际价值'],
     ['a confirm after a calculation', [filled()], { confirming: true, calculated: true }, null],
   ])('%s', (_, forms, mode, error) => {
     const result = checkDevices(forms, mode);

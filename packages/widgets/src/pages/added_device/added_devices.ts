@@ -90,6 +90,9 @@ export function purchaseTotal(singlePrice: string, quantity: string): string | n
   }
 }
 
+/** A stored actual value that is not a number counts as missing. */
+const isNumber = (text: string) => text.trim() !== '' && Number.isFinite(Number(text));
+
 /**
  * The checks of "计算实际价值" (confirming false) and "确定" (confirming true), in the page's order: the
  * first refusal, or the devices written from their fields.
@@ -102,7 +105,7 @@ export function checkDevices<R extends DeviceRecord>(forms: readonly DeviceForm<
     const empty = texts.find(([controller]) => controller.text.trim() === '');
     if (empty) return { error: `设备${at + 1}${empty[1]}不能为空` };
     if (forms.some((one) => one.buyDate.value === '')) return { error: '请选择购置日期' };
-    if (confirming && (form.actualValue.text.trim() === '' || !calculated)) return { error: '请先计算实际价值' };
+    if (confirming && (!isNumber(form.actualValue.text) || !calculated)) return { error: '请先计算实际价值' };
     Object.assign(form.record, {
       deviceName: form.name.text, singlePrice: form.singlePrice.text, quantity: form.quantity.text,
       purchasePrice: form.purchasePrice.text, actualValue: form.actualValue.text, buyDate: form.buyDate.value.substring(0, 10),
