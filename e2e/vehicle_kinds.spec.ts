@@ -59,3 +59,68 @@ test('a new third-party amount on the wheel; an attached kind ticked under its m
   await expect(fa.getByRole('checkbox')).toHaveAttribute('aria-checked', 'false');
   await page.screenshot({ path: testInfo.outputPath('kinds-main-off.png') });
 });
+
+test('a risk configuration made for the vehicle and chosen on "车险预配置" replaces the ticked kinds and their amounts', async ({ page }, testInfo) => {
+  test.setTimeout(60_000);
+  await openKinds(page);
+  await price(page).getByRole('button', { name: '车险预配置' }).tap();
+  const list = page.getByTestId('default-risk-list-page');
+  // None of the agent's configurations is for this registry kind yet: one is added from the vehicle.
+  await expect(list.getByRole('columnheader')).toHaveText(['当前使用', '名称', '操作']);
+  await expect(list.getByRole('radio')).toHaveCount(0);
+  await list.getByRole('button', { name: '添加险种配置' }).tap();
+  const editor = page.getByTestId('vehicle-default-risk-page');
+  await expect(editor.getByRole('checkbox', { name: 'B-第三者责任险' })).toBeVisible();
+  await editor.getByPlaceholder('请输入名称').fill('别克三者150万');
+  await editor.getByRole('checkbox', { name: 'B-第三者责任险' }).tap();
+  await pickOnWheel(page, 'B-第三者责任险的值', '150万元');
+  await editor.getByRole('button', { name: '确定', exact: true }).tap();
+  await expect(editor).toHaveCount(0, { timeout: 4000 });
+  await list.getByRole('row', { name: '别克三者150万' }).getByRole('radio').tap();
+  await expect(list).toHaveCount(0);
+
+  await expect(price(page).getByRole('button', { name: '车险预配置' })).toContainText('别克三者150万');
+  await expect(tick(page, '第三者责任险')).toHaveAttribute('aria-checked', 'true');
+  await expect(card(page, '第三者责任险').getByRole('button', { name: '第三者责任险选项' })).toHaveText('150万元');
+  // The configuration names no vehicle damage: the saved kind is unticked, and no card keeps a premium of the old quote.
+  await expect(tick(page, '机动车损失险')).toHaveAttribute('aria-checked', 'false');
+  await expect(card(page, '机动车损失险')).not.toContainText('2083.88');
+  await expect(card(page, '第三者责任险')).not.toContainText('1228.3');
+  await expect(container(page)).toHaveAttribute('data-max-step', '2');
+  await card(page, '第三者责任险').scrollIntoViewIfNeeded();
+  await page.screenshot({ path: testInfo.outputPath('kinds-risk-config.png') });
+});
+
+test('an order whose proposals exist: commercial insurance stays on, and the first other kinds copy the order once', async ({ page }, testInfo) => {
+  expect(PACKAGE_ORDERS.proposals).toBe('TVN2027011000077');
+  const copies: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().endsWith('/tvn/copyOrder')) copies.push(request.postData() ?? '');
+  });
+  await page.goto('/harness.html#vehicle_package_flow');
+  await page.getByRole('button', { name: '打开已有投保单订单' }).tap();
+  await expect(card(page, '第三者责任险')).toBeVisible();
+  const switchOf = (title: string) => price(page).getByRole('switch', { name: `${title}开关` });
+
+  await switchOf('商业险').tap();
+  await expect(page.getByText('该保单已经生成商业险投保单号，不支持取消商业险投保')).toBeVisible();
+  await expect(switchOf('商业险')).toHaveAttribute('aria-checked', 'true');
+  expect(copies).toEqual([]);
+
+  const copied = page.waitForResponse((response) => response.url().endsWith('/tvn/copyOrder'));
+  await switchOf('更多服务').tap();
+  await expect(page.getByText('修改投保险别，将为您重新生成投保单')).toBeVisible();
+  const reply = (await (await copied).json()) as { rtnCode: string; data: { orderNo: string; orderId: string } };
+  expect(reply.rtnCode).toBe('0000');
+  expect(reply.data.orderId).not.toBe(PACKAGE_ORDERS.proposals);
+  expect(copies).toEqual([JSON.stringify({ orderNo: `DD${PACKAGE_ORDERS.proposals.slice(3)}` })]);
+  await expect(switchOf('更多服务')).toHaveAttribute('aria-checked', 'false');
+  await page.screenshot({ path: testInfo.outputPath('kinds-order-copied.png') });
+
+  // The copy holds no proposals: switching back posts nothing more.
+  await switchOf('更多服务').tap();
+  await expect(switchOf('更多服务')).toHaveAttribute('aria-checked', 'true');
+  await page.waitForTimeout(800);
+  expect(copies).toHaveLength(1);
+  await expect(container(page)).toHaveAttribute('data-max-step', '2');
+});

@@ -526,7 +526,8 @@ function orderDetail(staged: Json, detail: Detail): Json {
 
 /** A saved order's detail, as the order save answers it. */
 export function savedOrderDetail(staged: Json): Json {
-  return orderDetail(staged, { status: '0' });
+  // One stored as submitted ("1") shows its proposals awaiting underwriting.
+  return orderDetail(staged, { status: staged.orderStatus === '1' ? '1' : '0' });
 }
 
 /** The insured person of an add-on product, every key a text. */

@@ -166,16 +166,8 @@ export function seedPackageOrders(): Json[] {
 /** The submitted order whose proposals exist, drawn on its own so the other orders keep their people. */
 function proposalsOrder(order: (orderId: string, fields: Json) => Json, priced: (vehicle: Json, person: Person, fields?: Json) => Json): Json {
   const rnd = new Random(20270114);
-  const submitted = order(PACKAGE_ORDERS.proposals, priced(vehicleInfo(rnd, '丰田GTM7200GB轿车', 'FTAAID0265', '136500.00'), person(rnd)));
-  const serial = PACKAGE_ORDERS.proposals.slice(-6);
-  const [proposalNoCI, proposalNo] = [`TDZA2027330100${serial}`, `TDAA2027330100${serial}`];
-  Object.assign(submitted.baseInfo as Json, { proposalNo, proposalNoCI });
-  const policy = (typeCode: string, typeName: string, insureNo: string, sumPremium: string): Json => ({
-    endDate: '2028-01-11', endHour: '24', endMinute: '0', insureNo, pnpDate: '', policyNo: '', startDate: '2027-01-12', startHour: '0', startMinute: '0',
-    sumPremium, typeCode, typeName, underWriteFlag: '9', underWriteMessage: '待核保',
-  });
-  submitted.orderPolicyList = [policy('0590', '交强险', proposalNoCI, '950.00'), policy('050A', '商业险', proposalNo, '3312.18')];
-  return submitted;
+  // Stored as submitted: its detail carries both proposal numbers and the policies awaiting underwriting.
+  return order(PACKAGE_ORDERS.proposals, priced(vehicleInfo(rnd, '丰田GTM7200GB轿车', 'FTAAID0265', '136500.00'), person(rnd), { orderStatus: '1' }));
 }
 
 /**

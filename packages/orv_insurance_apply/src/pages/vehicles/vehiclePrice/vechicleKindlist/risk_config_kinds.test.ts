@@ -49,7 +49,7 @@ const row = (page: RiskConfigPage, code: string) => rows(page).find((kind) => ki
 const text = (holder: unknown) => (holder instanceof TextEditingController ? holder.text : undefined);
 
 describe('a configuration replaces the ticking of the page', () => {
-  it('unticks every kind, ticks the named ones (an unlisted kind changes nothing), and maps them with their premiums cleared', () => {
+  it('unticks every kind and clears its premium, ticks the named ones (an unlisted kind changes nothing), and maps them', () => {
     const page = pageOf();
     row(page, 'D4').checkSatus = true;
     row(page, 'FD4').allowAttach = true;
@@ -61,7 +61,8 @@ describe('a configuration replaces the ticking of the page', () => {
 
     expect(rows(page).filter((kind) => kind.checkSatus).map((kind) => kind.kindCode)).toEqual(['A', 'FA', 'B', 'T1']);
     expect([...page.chooseKindMap.keys()]).toEqual(['A', 'FA', 'B', 'T1']);
-    expect([...page.chooseKindMap.values()].every((kind) => kind.premium === null)).toBe(true);
+    // No card keeps a premium of the old quote, ticked or not.
+    expect(rows(page).filter((kind) => kind.premium !== null).map((kind) => kind.kindCode)).toEqual([]);
     // A named main kind opens its attached kinds; an unnamed one closes them.
     expect(page.kindList.find((kind) => kind.kindCode === 'A')!.attachItemKindList!.every((kind) => kind.allowAttach)).toBe(true);
     expect(row(page, 'FD4').allowAttach).toBe(false);

@@ -123,24 +123,24 @@ export function applyEntry(page: KindListPage, entry: DetailInfo): void {
 }
 
 /**
- * The configuration's kinds on the page: the quote no longer holds, every kind is unticked, the
- * entries are applied in order, and the chosen kinds (the services only while their switch is on) make
- * the new map, their premiums cleared.
+ * The configuration's kinds on the page: the quote no longer holds, every kind is unticked with its
+ * premium cleared, the entries are applied in order, and the chosen kinds (the services only while
+ * their switch is on) make the new map.
  */
 export function applyRiskConfig(page: RiskConfigPage, config: RiskConfigData): void {
   priceInputChanged();
   page.riskConfig = config;
+  // An unticked card shows no premium of the old quote either.
+  const untick = (kind: OrderItemKindInfoDto) => Object.assign(kind, { checkSatus: false, premium: null });
   for (const kind of page.kindList) {
-    kind.checkSatus = false;
-    for (const attached of kind.attachItemKindList ?? []) Object.assign(attached, { checkSatus: false, allowAttach: false });
+    untick(kind);
+    for (const attached of kind.attachItemKindList ?? []) Object.assign(untick(attached), { allowAttach: false });
   }
-  for (const service of page.specialKindList) service.checkSatus = false;
+  page.specialKindList.forEach(untick);
   for (const entry of config.detailInfo ?? []) applyEntry(page, entry);
   page.chooseKindMap.clear();
   const take = (kind: OrderItemKindInfoDto) => {
-    if (!kind.checkSatus) return;
-    kind.premium = null;
-    page.chooseKindMap.set(kind.kindCode ?? '', kind);
+    if (kind.checkSatus) page.chooseKindMap.set(kind.kindCode ?? '', kind);
   };
   for (const kind of page.kindList) {
     take(kind);
