@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, screen, within } from '@testing-library/react';
 import { fakeGateway } from 'gateway/testing';
+import { seedLastPolicies } from 'gateway/seed/policies';
 import { VehiclesMain } from '@orvel/common';
 import { TvnResourceSwitchInfo } from '@orvel/common/model/user/tvn_resource_switch_info.ts';
 import { MockBinding } from '@orvel/custom_keyboard';
@@ -155,6 +156,23 @@ describe('changes on the page', () => {
     await settle();
     expect(toasts).toContain('该保单已经生成交强险投保单号，不支持取消交强险投保');
     expect(priceStepStatics.compulsorySelected).toBe(true);
+  });
+
+  it('commercial insurance for a vehicle the model platform has not checked waits for the model check when last year held only the compulsory insurance', async () => {
+    const seeded = seedLastPolicies()[0]!;
+    const policy = seeded.reply.lastPolicyInfoDto as Json;
+    const compulsoryOnly = { ...seeded.reply, lastPolicyInfoDto: { ...policy, itemKindInfoList: (policy.itemKindInfoList as Json[]).filter((row) => row.kindCode === 'BZ') } };
+    const unchecked = (isInvokeJingYou: string) => ORDER({ calculateFlag: '2' }, { vehicleInfo: { ...(ORDER().vehicleInfo as Json), vINNo: seeded.vinNo, isInvokeJingYou } });
+    fakeGateway.faults.set({ path: '/api/v1/insurance/public/renewal/queryLastPolicyInfo', fault: { kind: 'status', status: 200, body: compulsoryOnly }, times: 1 });
+    const refused = await openPage(unchecked('0'));
+    await act(() => refused.page()!.headInfoWidgetCallBack(true, { isBI: true }));
+    expect(toasts).toContain('请先进行车型校验');
+    expect([priceStepStatics.commercialSelected, refused.page()?.moreServiceSwitch, priceStepStatics.priceQuoted]).toEqual([false, false, false]);
+
+    cleanup();
+    const checked = await openPage(unchecked('1'));
+    await act(() => checked.page()!.headInfoWidgetCallBack(true, { isBI: true }));
+    expect([priceStepStatics.commercialSelected, checked.page()?.moreServiceSwitch]).toEqual([true, true]);
   });
 
   it('the services cannot be switched on without the commercial insurance', async () => {
