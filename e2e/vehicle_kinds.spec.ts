@@ -68,6 +68,7 @@ test('a risk configuration made for the vehicle and chosen on "车险预配置" 
   // None of the agent's configurations is for this registry kind yet: one is added from the vehicle.
   await expect(list.getByRole('columnheader')).toHaveText(['当前使用', '名称', '操作']);
   await expect(list.getByRole('radio')).toHaveCount(0);
+  await page.screenshot({ path: testInfo.outputPath('kinds-risk-list-empty.png') });
   await list.getByRole('button', { name: '添加险种配置' }).tap();
   const editor = page.getByTestId('vehicle-default-risk-page');
   await expect(editor.getByRole('checkbox', { name: 'B-第三者责任险' })).toBeVisible();
@@ -76,6 +77,7 @@ test('a risk configuration made for the vehicle and chosen on "车险预配置" 
   await pickOnWheel(page, 'B-第三者责任险的值', '150万元');
   await editor.getByRole('button', { name: '确定', exact: true }).tap();
   await expect(editor).toHaveCount(0, { timeout: 4000 });
+  await page.screenshot({ path: testInfo.outputPath('kinds-risk-list-added.png') });
   await list.getByRole('row', { name: '别克三者150万' }).getByRole('radio').tap();
   await expect(list).toHaveCount(0);
 
