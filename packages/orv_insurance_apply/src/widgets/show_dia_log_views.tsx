@@ -1,7 +1,7 @@
 // The package's dialogs: the kit's views with the package's parameters where its dialogs differ from
 // the app's (button order, barrier, texts, records and the server call of the quote message).
 import type { ReactNode } from 'react';
-import { LogUtil, ObjectUtil, StringUtil, type FileUploadModel, type RenewQueryOccupiedItem, type VehicleVerificationInfoDto } from '@orvel/common';
+import { ObjectUtil, StringUtil, type FileUploadModel, type RenewQueryOccupiedItem, type VehicleVerificationInfoDto } from '@orvel/common';
 import type { BuildContext } from '@orvel/platform';
 import * as alerts from '@orvel/widgets/dialog/common_alert.tsx';
 import * as copyLists from '@orvel/widgets/dialog/copy_list_dialogs.tsx';
@@ -75,10 +75,9 @@ export const offerSharePages = {
   offerSharePage: (input: PackageOfferShareInput): ReactNode => (
     <FirstUseView module={offerShare} render={({ PackageOfferSharePage }) => <PackageOfferSharePage {...input} sendMessage={sendMessageAlert} />} />
   ),
-  mockOfferSharePage: (_input: PackageOfferShareInput): ReactNode => {
-    LogUtil.get.w('模拟报价分享尚未接入');
-    return null;
-  },
+  mockOfferSharePage: (input: PackageOfferShareInput): ReactNode => (
+    <FirstUseView module={offerShare} render={({ PackageMockOfferSharePage }) => <PackageMockOfferSharePage {...input} sendMessage={sendMessageAlert} />} />
+  ),
 };
 
 export function carInsuranceOfferShare(premiumChoice: string | null | undefined, context: BuildContext, orderId: string, productXChoice: readonly unknown[]): void {

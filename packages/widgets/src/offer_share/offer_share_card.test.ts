@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { greetingDate, masksNames, offerShareCard, quoteMessage, watermarkLines, type OfferShareOrder } from './offer_share_card.ts';
+import {
+  greetingDate, masksNames, offerShareCard, quoteMessage, savedShapeOf, watermarkLines, type OfferShareMockOrder, type OfferShareOrder,
+} from './offer_share_card.ts';
 
 const base = {
   startDateCI: '2027-01-12', startHourCI: '0', startMinuteCI: '0', endDateCI: '2028-01-11', endHourCI: '24', endMinuteCI: '0',
@@ -142,6 +144,52 @@ describe('quoteMessage', () => {
   it('leaves out the risks the order has not and carries an empty total before the card has one', () => {
     const message = quoteMessage(order({ planList: [{ riskCode: '050A', planFee: '100' }], insuredFeeListUnprocessed: [], insuredList: [] }), '');
     expect([message.premiumText, message.coverageText, message.phone]).toEqual(['商业险「100.00」元，总计「」元', '含', '']);
+  });
+});
+
+describe('a quote only in memory', () => {
+  /** A simulated quote's current order: premiums in its base part, kinds with their own deductibles. */
+  function current(patch: Partial<NonNullable<OfferShareMockOrder['baseInfo']>> = {}, extra: Partial<OfferShareMockOrder> = {}): OfferShareOrder {
+    return savedShapeOf({
+      vehicleInfo: { licenseNo: '浙A12345', vINNo: '', enrollDate: '', seatCount: '5' },
+      carOwnerInfo: { carOwner: '李四' },
+      baseInfo: { ...base, sumPremiumCI: '0', sumPremium: '3312.1', ...patch },
+      taxRelifInfo: { sumPayTax: '', taxActual: '', previousPay: '' },
+      itemKindList: [
+        { kindCode: 'A', kindName: '机动车损失保险', amount: '139700', premium: '2083.88', value: '500' },
+        { kindCode: 'B', kindName: '第三者责任险', amount: '2000000', premium: '1228.22', value: '' },
+      ],
+      insuredList: [{ insuredFlag: '2', mobile: '13700000002' }],
+      ...extra,
+    });
+  }
+  const mockCard = (o: OfferShareOrder) => offerShareCard(o, { maskNames: false, mock: true });
+
+  it('shows a compulsory premium of "0", the commercial one as held, and each priced kind with its empty line', () => {
+    const drawn = mockCard(current());
+    expect(drawn.rows.slice(2).map((row) => [row.label, row.value])).toEqual([
+      ['车险交强险', '¥0.00'],
+      ['车险商业险', '￥3312.1'],
+      ['机动车损失保险(139700元)\n\n——绝对免赔额500元', '￥2083.88'],
+      ['第三者责任险(2000000元)\n', '￥1228.22'],
+    ]);
+    expect(drawn.total).toBe('3312.1');
+    expect(quoteMessage(current(), drawn.total, { mock: true }).premiumText).toBe('交强险「0.00」元,商业险「3312.10」元，总计「3312.1」元');
+    // The saved order's rule would leave the compulsory premium of 0 out.
+    expect(offerShareCard(current(), { maskNames: false }).rows.map((row) => row.label)).not.toContain('车险交强险');
+  });
+
+  it('leaves out a premium the order does not hold and totals none as 0.0', () => {
+    const none = current({ sumPremiumCI: '', sumPremium: '' }, { itemKindList: [] });
+    expect(mockCard(none).rows.map((row) => row.label)).toEqual(['交强险保险期间', '商业险保险期间']);
+    expect(mockCard(none).total).toBe('0.0');
+    expect(quoteMessage(none, '0.0', { mock: true }).premiumText).toBe('，总计「0.0」元');
+  });
+
+  it('takes the tax collected with the policy with its two parts', () => {
+    const taxed = current({}, { taxRelifInfo: { sumPayTax: '360', taxActual: '300', previousPay: '60' } });
+    expect(mockCard(taxed).rows.filter((row) => row.kind === 'tax').map((row) => row.value)).toEqual(['¥360.00', '￥300.00', '￥60.00']);
+    expect(mockCard(taxed).total).toBe('3672.1');
   });
 });
 

@@ -58,6 +58,8 @@ export interface OfferShareOptions {
   productXChoice?: readonly unknown[];
   /** The premium option of "0410-cyr-HI", named under its plan. */
   premiumChoiceCode?: string | null;
+  /** A quote only in memory (`savedShapeOf`): its premiums shown as held, an empty line after each priced kind. */
+  mock?: boolean;
 }
 
 /** Add-on risks whose sum insured the configuration may hide. */
@@ -90,17 +92,54 @@ function add(total: number, value: Value): number {
   }
 }
 
+type Risk = 'tax' | 'compulsory' | 'commercial';
+interface RiskPremiums extends Record<Risk, number> {
+  sum: number;
+  /** The risks the order prices at all (a premium of 0 included). */
+  present: Set<Risk>;
+  /** The commercial premium as the order holds it. */
+  commercialText: string;
+}
+
 /** The order's own premiums by risk: tax ("CSTax"), compulsory ("059…"), commercial ("050…"). */
-export function riskPremiums(order: OfferShareOrder): { tax: number; compulsory: number; commercial: number; sum: number } {
-  const out = { tax: 0, compulsory: 0, commercial: 0, sum: 0 };
+export function riskPremiums(order: OfferShareOrder): RiskPremiums {
+  const out: RiskPremiums = { tax: 0, compulsory: 0, commercial: 0, sum: 0, present: new Set(), commercialText: '' };
   for (const plan of order.planList ?? []) {
     const code = text(plan.riskCode);
     const key = code === 'CSTax' ? 'tax' : code.startsWith('059') ? 'compulsory' : code.startsWith('050') ? 'commercial' : null;
     if (!key) continue;
     out[key] = add(0, plan.planFee);
+    out.present.add(key);
+    if (key === 'commercial') out.commercialText = text(plan.planFee);
     out.sum = add(out.sum, plan.planFee);
   }
   return out;
+}
+
+/** Whether a risk has its row and message part: a saved order's when priced above 0, an unsaved one's when it holds the premium at all. */
+const shows = (premiums: RiskPremiums, risk: Risk, mock: boolean | undefined) => (mock ? premiums.present.has(risk) : premiums[risk] !== 0);
+
+/** What the card reads of the quote that exists only in memory (a simulated quote's current order). */
+export interface OfferShareMockOrder extends Pick<OfferShareOrder, 'vehicleInfo' | 'carOwnerInfo' | 'carPolicySubInfoList' | 'attachRiskList' | 'insuredList'> {
+  baseInfo?: (NonNullable<OfferShareOrder['baseInfo']> & { sumPremiumCI?: Value; sumPremium?: Value }) | null;
+  taxRelifInfo?: { sumPayTax?: Value; taxActual?: Value; previousPay?: Value } | null;
+  itemKindList?: Rows<OfferShareKind & { value?: Value }>;
+}
+
+/** The in-memory order in the saved order's shape: its premiums as the risks' plans, its kinds as the priced kinds. */
+export function savedShapeOf(order: OfferShareMockOrder): OfferShareOrder {
+  const base = order.baseInfo;
+  const tax = order.taxRelifInfo;
+  const plans = ([['0590', base?.sumPremiumCI], ['050A', base?.sumPremium], ['CSTax', tax?.sumPayTax]] as const)
+    .filter(([, fee]) => filled(fee))
+    .map(([riskCode, planFee]) => ({ riskCode, planFee }));
+  return {
+    ...order,
+    planList: plans,
+    carShipTax: tax ?? null,
+    insuredFeeListUnprocessed: order.itemKindList ?? [],
+    itemkindList: order.itemKindList ?? [],
+  };
 }
 
 /** Seats that a per-seat cover counts: the vehicle's seats but the driver's. */
@@ -120,7 +159,7 @@ function deductibleOf(order: OfferShareOrder, kindCode: string): string {
   return value === '' || value === '0' || value === '0.0' ? '' : value;
 }
 
-function coverageLabel(order: OfferShareOrder, kind: OfferShareKind): string {
+function coverageLabel(order: OfferShareOrder, kind: OfferShareKind, mock: boolean | undefined): string {
   const code = text(kind.kindCode);
   const name = text(kind.kindName);
   if (money(kind.amount) === '0.00') return code.startsWith('T') ? `${name}(${text(kind.serviceTimes) || '0'}次）` : name;
@@ -129,7 +168,7 @@ function coverageLabel(order: OfferShareOrder, kind: OfferShareKind): string {
     return `${name}(${each}元/座 x ${seats}座)`;
   }
   const deductible = code === 'A' || code === 'A3' ? deductibleOf(order, code) : '';
-  return `${name}(${text(kind.amount)}元)${deductible ? `\n——绝对免赔额${deductible}元` : ''}`;
+  return `${name}(${text(kind.amount)}元)${mock ? '\n' : ''}${deductible ? `\n——绝对免赔额${deductible}元` : ''}`;
 }
 
 function bracket(code: string, sum: Value, amountShow: string | null | undefined): string {
@@ -173,15 +212,16 @@ export function offerShareCard(order: OfferShareOrder, options: OfferShareOption
 
   if (filled(base?.startDateCI)) row('period', '交强险保险期间', period(base?.startDateCI, base?.startHourCI, base?.endDateCI, base?.endHourCI));
   if (filled(base?.startDate)) row('period', '商业险保险期间', period(base?.startDate, base?.startHour, base?.endDate, base?.endHour));
-  if (premiums.compulsory !== 0) row('compulsory', '车险交强险', `¥${money(premiums.compulsory)}`);
-  if (premiums.tax !== 0) {
+  const mock = options.mock;
+  if (shows(premiums, 'compulsory', mock)) row('compulsory', '车险交强险', `¥${money(premiums.compulsory)}`);
+  if (shows(premiums, 'tax', mock)) {
     row('tax', '代收车船税', `¥${money(premiums.tax)}`);
     row('tax', '当年应缴', `￥${money(order.carShipTax?.taxActual ?? null)}`);
     row('tax', '往年补缴', `￥${money(order.carShipTax?.previousPay ?? null)}`);
   }
-  if (premiums.commercial !== 0) row('commercial', '车险商业险', `￥${plain(premiums.commercial)}`);
+  if (shows(premiums, 'commercial', mock)) row('commercial', '车险商业险', `￥${mock ? premiums.commercialText : plain(premiums.commercial)}`);
   for (const kind of order.insuredFeeListUnprocessed ?? []) {
-    if (text(kind.kindCode) !== 'BZ') row('coverage', coverageLabel(order, kind), `￥${money(kind.premium)}`);
+    if (text(kind.kindCode) !== 'BZ') row('coverage', coverageLabel(order, kind, mock), `￥${money(kind.premium)}`);
   }
 
   let total = premiums.sum;
@@ -250,8 +290,8 @@ function longPeriod(date: Value, hour: Value, minute: Value, endDate: Value, end
   return `${text(date).slice(0, 10)} ${text(hour)}时${text(minute)}分 至 ${text(endDate).slice(0, 10)} ${text(endHour)}时${text(endMinute)}分`;
 }
 
-/** The parts of the quote text message of a saved order; `total` is the card's total text. */
-export function quoteMessage(order: OfferShareOrder, total: string): QuoteMessage {
+/** The parts of the quote text message of an order (`mock`: one in memory, in `savedShapeOf`); `total` is the card's total text. */
+export function quoteMessage(order: OfferShareOrder, total: string, { mock = false }: { mock?: boolean } = {}): QuoteMessage {
   const base = order.baseInfo;
   const premiums = riskPremiums(order);
   const phone = text((order.insuredList ?? []).filter((person) => text(person.insuredFlag) === '2').at(-1)?.mobile);
@@ -259,9 +299,9 @@ export function quoteMessage(order: OfferShareOrder, total: string): QuoteMessag
   const part = (name: string, value: Value) => (premiumText = TextUtil.add(premiumText, `${name}「${money(value)}」元`));
   if (hasSubPolicies(order)) for (const sub of order.carPolicySubInfoList ?? []) part(text(sub.productName) || text(sub.riskName), subPremium(sub));
   for (const addOn of ownAddOns(order)) part(text(addOn.productName), addOn.sumPremium);
-  if (premiums.compulsory !== 0) part('交强险', premiums.compulsory);
-  if (premiums.tax !== 0) part('车船税', premiums.tax);
-  if (premiums.commercial !== 0) part('商业险', premiums.commercial);
+  if (shows(premiums, 'compulsory', mock)) part('交强险', premiums.compulsory);
+  if (shows(premiums, 'tax', mock)) part('车船税', premiums.tax);
+  if (shows(premiums, 'commercial', mock)) part('商业险', premiums.commercial);
   premiumText += `，总计「${total}」元`;
 
   let coverageText = '';
@@ -276,7 +316,7 @@ export function quoteMessage(order: OfferShareOrder, total: string): QuoteMessag
     } else line = code === 'BZ' ? null : `${name}保额${MoneyUtil.formatTenThousand(text(kind.amount)) ?? ''}元`;
     if (line !== null) coverageText = TextUtil.add(coverageText, line);
   }
-  if (premiums.commercial !== 0) coverageText = `含${coverageText}`;
+  if (shows(premiums, 'commercial', mock)) coverageText = `含${coverageText}`;
 
   const ci = longPeriod(base?.startDateCI, base?.startHourCI, base?.startMinuteCI, base?.endDateCI, base?.endHourCI, base?.endMinuteCI);
   const bi = longPeriod(base?.startDate, base?.startHour, base?.startMinute, base?.endDate, base?.endHour, base?.endMinute);

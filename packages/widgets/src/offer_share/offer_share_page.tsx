@@ -14,10 +14,12 @@ export interface OfferShareSource {
   order: OfferShareOrder;
   maskNames: boolean;
   amountShow?: string | null;
+  /** The order exists only in memory (`savedShapeOf`). */
+  mock?: boolean;
 }
 
 export interface OfferSharePageProps {
-  /** Reads the saved order; none when it cannot be read (the network layer has said why). */
+  /** Reads the order; none when it cannot be read (the network layer has said why). */
   load: () => Promise<OfferShareSource | null>;
   productXChoice: readonly unknown[];
   premiumChoiceCode?: string | null;
@@ -62,7 +64,7 @@ export function OfferSharePage({ load, productXChoice, premiumChoiceCode = null,
       .then((source) => {
         if (!live) return;
         if (!source) return setLoaded({ state: 'failed' });
-        const card = offerShareCard(source.order, { maskNames: source.maskNames, amountShow: source.amountShow, productXChoice, premiumChoiceCode });
+        const card = offerShareCard(source.order, { maskNames: source.maskNames, amountShow: source.amountShow, productXChoice, premiumChoiceCode, mock: source.mock });
         setLoaded({ state: 'ready', card });
       })
       .catch((error: unknown) => {
