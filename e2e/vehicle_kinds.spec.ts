@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { PACKAGE_ORDERS } from 'gateway/seed/package_orders';
-import { resetGateway } from './gateway.ts';
+import { seedLastPolicies } from 'gateway/seed/policies';
+import { armFaults, resetGateway } from './gateway.ts';
 import { pickOnWheel } from './wheel_steps.ts';
 
 // The coverage kinds of the vehicle package's price step: 王芳's priced order with its documents
@@ -125,4 +126,24 @@ test('an order whose proposals exist: commercial insurance stays on, and the fir
   await page.waitForTimeout(800);
   expect(copies).toHaveLength(1);
   await expect(container(page)).toHaveAttribute('data-max-step', '2');
+});
+
+test('commercial insurance of a compulsory-only order whose vehicle the model platform has not checked waits for the model check', async ({ page }, testInfo) => {
+  expect(PACKAGE_ORDERS.compulsoryUnchecked).toBe('TVN2027011000078');
+  // Last year the vehicle held the compulsory insurance alone.
+  const { reply } = seedLastPolicies()[0]!;
+  const policy = reply.lastPolicyInfoDto as Record<string, unknown>;
+  const kinds = (policy.itemKindInfoList as Array<Record<string, unknown>>).filter((row) => row.kindCode === 'BZ');
+  await armFaults({ path: '/api/v1/insurance/public/renewal/queryLastPolicyInfo', fault: { kind: 'status', status: 200, body: { ...reply, lastPolicyInfoDto: { ...policy, itemKindInfoList: kinds } } }, times: 1 });
+  await page.goto('/harness.html#vehicle_package_flow');
+  await page.getByRole('button', { name: '打开未校验车型的交强险订单' }).tap();
+  const commercial = price(page).getByRole('switch', { name: '商业险开关' });
+  await expect(commercial).toHaveAttribute('aria-checked', 'false');
+  const asked = page.waitForRequest((request) => request.url().endsWith('/renewal/queryLastPolicyInfo'));
+  await commercial.tap();
+  expect((await asked).postDataJSON()).toMatchObject({ queryFlag: '1', riskFlag: '1' });
+  await expect(page.getByText('请先进行车型校验')).toBeVisible();
+  await page.screenshot({ path: testInfo.outputPath('kinds-model-check.png') });
+  await expect(commercial).toHaveAttribute('aria-checked', 'false');
+  await expect(card(page, '第三者责任险')).toHaveCount(0);
 });

@@ -32,6 +32,8 @@ export const PACKAGE_ORDERS = {
   newEnergy: 'TVN2027011000076',
   /** Quoted and submitted: both proposals exist on the server, so other kinds copy the order. */
   proposals: 'TVN2027011000077',
+  /** Quoted for the compulsory insurance alone, its vehicle not checked by the model platform (isInvokeJingYou "0"). */
+  compulsoryUnchecked: 'TVN2027011000078',
 } as const;
 
 /** First registration of the new-energy order's vehicle: its channel has no upper channel coefficient. */
@@ -160,7 +162,7 @@ export function seedPackageOrders(): Json[] {
   }));
   Object.assign(documents, quoteFacts(documents));
   const newEnergy = newEnergyOrder(order, priced, who());
-  return [vehicleOnly, persons, pricedOrder, documents, qingChuan, repriced, newEnergy, proposalsOrder(order, priced)];
+  return [vehicleOnly, persons, pricedOrder, documents, qingChuan, repriced, newEnergy, proposalsOrder(order, priced), compulsoryUncheckedOrder(order, priced)];
 }
 
 /** The submitted order whose proposals exist, drawn on its own so the other orders keep their people. */
@@ -168,6 +170,16 @@ function proposalsOrder(order: (orderId: string, fields: Json) => Json, priced: 
   const rnd = new Random(20270114);
   // Stored as submitted: its detail carries both proposal numbers and the policies awaiting underwriting.
   return order(PACKAGE_ORDERS.proposals, priced(vehicleInfo(rnd, '丰田GTM7200GB轿车', 'FTAAID0265', '136500.00'), person(rnd), { orderStatus: '1' }));
+}
+
+/** The compulsory-only quote of a vehicle the model platform has not checked, drawn on its own. */
+function compulsoryUncheckedOrder(order: (orderId: string, fields: Json) => Json, priced: (vehicle: Json, person: Person, fields?: Json) => Json): Json {
+  const rnd = new Random(20270115);
+  const vehicle = { ...vehicleInfo(rnd, '大众SVW7207BPV轿车', 'DZAAHD0611', '97800.00'), isInvokeJingYou: '0' };
+  return order(PACKAGE_ORDERS.compulsoryUnchecked, priced(vehicle, person(rnd), {
+    baseInfo: base({ calculateFlag: '2', xbFlagCI: '1', sumPremiumCI: '950.00' }), orderAmount: '1310.00', planList: [plan('1', '0590', '950.00')],
+    itemKindList: [kind('0590', 'BZ', '机动车交通事故强制责任险', '200000.0', '950.00')],
+  }));
 }
 
 /**
