@@ -1,7 +1,8 @@
 // The add-ons saved with a reopened order, for the car and the motorcycle quote alike: the saved attach
 // risks and add-on lines back as chosen products (each attach risk priced as it is read), then every
 // chosen product reconciled with a fresh plan list. The quote hands what it keeps in a host.
-import { ChipDto, doubleText, NumUtil, ObjectUtil, safeStr } from '@orvel/common';
+import { ChipDto, ObjectUtil, safeStr } from '@orvel/common';
+import { DROPPED, isComboPlanName, perCopy, PLAN_REPLACED } from '@orvel/common/model/vehicles/saved_add_ons.ts';
 import { FLOAT_VALUE_CODES, LQ_HCYW, PROPERTY_CODES, QING_HE_WEI_SHI, YUE_XIN_XIANG_ACCIDENT, YUE_XIN_XIANG_PLAN } from '@orvel/common/model/vehicles/add_on_codes.ts';
 import { TextEditingController } from '@orvel/platform';
 import { SelectEditingController } from '@orvel/widgets/form/select_editing_controller.ts';
@@ -17,12 +18,9 @@ import { CommonFunctionUtil } from '../../utils/common_function_util.ts';
 import { QuoteProductCodes } from '../../utils/quote_product_codes.ts';
 import { VehicleXService } from './vehicle_x_service.ts';
 
-export const DROPPED = '您调整了投保信息，部分非车险种无法投保，已为您删除！';
-export const PLAN_REPLACED = '部分非车险方案无法投保，已为您调整方案！';
+export { DROPPED, isComboPlanName, perCopy, PLAN_REPLACED } from '@orvel/common/model/vehicles/saved_add_ons.ts';
 const COMBINATION_CODES: readonly string[] = [YUE_XIN_XIANG_ACCIDENT, YUE_XIN_XIANG_PLAN];
 
-/** A plan of the Jiangsu 悦心享 combination. */
-export const isComboPlanName = (name: string | null | undefined): boolean => (name ?? '').includes('江苏省') && (name ?? '').includes('悦心享');
 
 /** What the restore reads and writes of its quote. */
 export interface SavedAddOnsHost {
@@ -53,12 +51,6 @@ const applicantOf = (host: SavedAddOnsHost) => persons(host).filter((p) => p.ins
 
 const filled = (value: string | null | undefined): value is string => ObjectUtil.isNotEmptyString(value);
 
-/** A saved amount per copy: the value (default "0") over the quantity (default "1"). */
-export function perCopy(value: unknown, quantity: unknown): string {
-  const amount = safeStr(value).trim() || '0';
-  const copies = safeStr(quantity).trim() || '1';
-  return doubleText(NumUtil.divideDec(amount, copies).toDouble());
-}
 
 function newProduct(code: string | null, name: string | null, riskCode: string | null): ProductXInfoDTO {
   const product = ProductXInfoDTO.fromJson({ productCode: code, productName: name, riskCode });

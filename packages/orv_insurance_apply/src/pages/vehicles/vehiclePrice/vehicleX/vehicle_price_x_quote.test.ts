@@ -16,6 +16,7 @@ import { hostRecord } from '../../../../testing.ts';
 import { ShowDiaLogWidget } from '../../../../widgets/show_dia_log_widget.ts';
 import { priceStepStatics } from '../../vehicleMain/vehicle_step_states.ts';
 import { addOnPage, recordingOverlay } from './testing.ts';
+import { setCombination } from './vehicle_price_x_combination.ts';
 import { addOnFirstPass, addOnSecondPass, DROPPED, insertXHealthInquiry, occupationWarnCodes, SEVEN_DAYS_ONLY, writeAddOns } from './vehicle_price_x_quote.ts';
 
 type Json = Record<string, unknown>;
@@ -106,6 +107,7 @@ describe('the first pass', () => {
   ])('%s', (_, setUp, toast) => {
     const { dto = order(), products } = setUp();
     const page = addOnPage(dto, { chooseXList: products });
+    setCombination(page, products.filter((product) => product.productCode?.startsWith('ORVCATM_') && product.productName?.startsWith('悦心享')));
     expect(addOnFirstPass(page, NOW)).toBe(toast === null);
     expect(toasts).toEqual(toast === null ? [] : [toast]);
     expect(page.chooseXList).toEqual(products);
@@ -182,6 +184,7 @@ describe('the writes and the health record', () => {
     VehiclesPriceModel.ONLINE_LIST = ['ORVCATM_0314'];
     const pair = [chosen('ORVCATM_0314', '悦心享意外'), chosen('ORVCATM_GRDL_Plan', '悦心享家财')];
     const page = addOnPage(order(), { chooseXList: pair });
+    setCombination(page, pair);
     writeAddOns(page);
     expect(page.currentOrder.baseInfo?.productGroupNo).toBe('1');
     expect(page.currentOrder.carPolicySubInfoList?.map((line) => line.productCode)).toEqual(['ORVCATM_GRDL_Plan']);

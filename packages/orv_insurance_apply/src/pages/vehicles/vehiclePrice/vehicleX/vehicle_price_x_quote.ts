@@ -3,9 +3,9 @@
 // open, the order's add-on parts, and the health record after the quote.
 import { CommonFunctionUtil, DateUtil, ObjectUtil } from '@orvel/common';
 import {
-  ADDRESS_CODES, JIN_LU_DA, LQ_GRYHB, LQ_HCYW, OCCUPATION_CODES, PRODUCT_REPLACEMENT, QING_HE_WEI_SHI, RELATION_CODES, YUE_XIN_XIANG_ACCIDENT,
-  YUE_XIN_XIANG_PLAN,
+  ADDRESS_CODES, JIN_LU_DA, LQ_GRYHB, LQ_HCYW, OCCUPATION_CODES, PRODUCT_REPLACEMENT, QING_HE_WEI_SHI, RELATION_CODES,
 } from '@orvel/common/model/vehicles/add_on_codes.ts';
+import { DROPPED } from '@orvel/common/model/vehicles/saved_add_ons.ts';
 import { wholeDaysBetween } from '@orvel/common/utils/policy_periods.ts';
 import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
 import { Env } from '../../../../env.ts';
@@ -19,8 +19,9 @@ import { VehicleXProductCheckService } from '../../../../services/vehiclePriceSe
 import { ShowDiaLogWidget } from '../../../../widgets/show_dia_log_widget.ts';
 import { priceStepStatics } from '../../vehicleMain/vehicle_step_states.ts';
 import type { AddOnPage } from './add_on_page.ts';
+import { combinationOf } from './vehicle_price_x_combination.ts';
 
-export const DROPPED = '您调整了投保信息，部分非车险种无法投保，已为您删除！';
+export { DROPPED };
 export const SEVEN_DAYS_ONLY = '岚栖驾驶人意外伤害保险太原方案限投保期限7日';
 
 /** The anti-fraud add-on, whose code differs in production. */
@@ -42,10 +43,8 @@ export interface QuoteOverlay {
   dismiss(): void;
 }
 
-/** The 悦心享 pair when both members are chosen. */
-export function yueXinXiangPair(page: AddOnPage): ProductXInfoDTO[] {
-  return page.chooseXList.filter((product) => product.productCode === YUE_XIN_XIANG_PLAN || product.productCode === YUE_XIN_XIANG_ACCIDENT);
-}
+/** The 悦心享 pair when both members are chosen as one combination. */
+export const yueXinXiangPair = (page: AddOnPage): ProductXInfoDTO[] => combinationOf(page);
 
 /** Products whose insured lacks an occupation, marked by the last first pass for the cards. */
 const occupationMissing = new WeakMap<AddOnPage, string[]>();

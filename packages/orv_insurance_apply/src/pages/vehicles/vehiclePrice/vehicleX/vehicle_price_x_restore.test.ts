@@ -1,0 +1,133 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { fakeGateway } from 'gateway/testing';
+import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
+import { setCarDynamicSet } from '../../../../libset/car_dynamic_set.ts';
+import { UserInfo } from '../../../../model/user/user_info.ts';
+import { AttachRiskDto } from '../../../../model/vehicles/order/attach_risk_dto.ts';
+import { OrderBaseInfoDto } from '../../../../model/vehicles/order/order_base_info_dto.ts';
+import { OrderInsuredInfoDto } from '../../../../model/vehicles/order/order_insured_info_dto.ts';
+import { CarPolicySubInfoDto } from '../../../../model/vehicles/order/order_rows.ts';
+import { OrderSaveDto } from '../../../../model/vehicles/order/order_save_dto.ts';
+import { OrderVehicleInfoDto } from '../../../../model/vehicles/order/order_vehicle_info_dto.ts';
+import { VehiclesPriceModel } from '../../../../model/vehicles/vehiclePrice/vehicles_price_model.ts';
+import { hostRecord } from '../../../../testing.ts';
+import { addOnPage } from './testing.ts';
+import { DROPPED } from './vehicle_price_x_quote.ts';
+import { getSavedXList, getSaveOrderCheXDetail, INSURED_MOVED } from './vehicle_price_x_restore.ts';
+
+type Json = Record<string, unknown>;
+
+const TOKEN = 'tok-x-restore';
+const INSURED = { insuredFlag: '1', insuredNature: '3', insuredType: '1', identifyType: '01', insuredName: '林晓', identifyNumber: '330106199203154421', birthday: '1992-03-15', sex: '2', address: '浙江省杭州市西湖区文三路100号' };
+const APPLICANT = { insuredFlag: '2', insuredNature: '3', insuredType: '1', identifyType: '01', insuredName: '周明', identifyNumber: '330106198006011234', birthday: '1980-06-01', sex: '1', insuredRelationship: '1' };
+const COMPANY = { ...INSURED, insuredType: '2', insuredNature: '4', insuredName: '杭州某物流有限公司', identifyType: '73' };
+
+function order({ risks = [], lines = [], persons = [INSURED, APPLICANT] }: { risks?: Json[]; lines?: Json[]; persons?: Json[] } = {}): OrderSaveDto {
+  const dto = OrderSaveDto.create();
+  dto.orderId = 'TVN2026122700003';
+  dto.baseInfo = OrderBaseInfoDto.fromJson({ comCode: '33010001', startDate: '2026-12-28', startHour: '00', startMinute: '00' });
+  dto.vehicleInfo = OrderVehicleInfoDto.fromJson({ seatCount: '5', useNatureCode: '85', carKindCode: 'A0' });
+  dto.insuredList = persons.map((person) => OrderInsuredInfoDto.fromJson(person));
+  dto.attachRiskList = risks.map((risk) => AttachRiskDto.fromJson(risk));
+  dto.carPolicySubInfoList = lines.map((line) => CarPolicySubInfoDto.fromJson(line));
+  return dto;
+}
+
+/** The seat accident product on line, as it was saved with two copies of plan "JC-B". */
+const SEAT = {
+  productCode: 'P2730001', productName: '驾乘人员意外伤害保险', riskCode: '2730', planCode: 'JC-B', planName: '驾乘意外-驾乘无忧B款（每座20万）', sumPremium: '110', sumAmount: '400000',
+  sumQuantity: '2', isUseInsured: '1', insuredRelation: '00', insuredRelationCN: '本人', handlingFee: '8.25',
+};
+/** The illness product off line, priced by the quote. */
+const ILLNESS = {
+  productCode: 'P1102008', productName: '车主重大疾病保险', riskCode: '1102', riskName: '重大疾病保险', insureGradeNo: 'ZJ-10', planName: '车主重疾-10万重度疾病（一年期）',
+  quantity: '1', sumPremium: '199', sumAmount: '100000', actualPremium: '199.00', commi: '35.82', isUseInsured: '1',
+};
+
+let toasts: string[];
+beforeEach(() => {
+  toasts = [];
+  vi.spyOn(ToastCompoent, 'toast').mockImplementation((text: string) => {
+    toasts.push(text);
+  });
+  fakeGateway.store.sessions.set(TOKEN, { token: TOKEN, accountId: 'A001' });
+  setCarDynamicSet(hostRecord({ token: TOKEN, UserInfo: UserInfo.fromJson({ companyCode: '33010001', agentCode: 'P3301002101', identity: 'B' }) }).record);
+});
+afterEach(() => {
+  vi.restoreAllMocks();
+  setCarDynamicSet(null);
+  VehiclesPriceModel.ONLINE_LIST = [];
+});
+
+describe('getSavedXList', () => {
+  it('rebuilds an attached risk per copy and a sub-policy as priced, appended to the chosen products', async () => {
+    const page = addOnPage(order({ risks: [SEAT], lines: [ILLNESS] }));
+    await getSavedXList(page);
+    const [seat, illness] = page.chooseXList;
+    expect([seat?.productCode, seat?.choosePlan?.projectCode, seat?.choosePlan?.sumPremium, seat?.choosePlan?.sumAmount, seat?.choosePlan?.copies, seat?.choosePlan?.commiFee])
+      .toEqual(['P2730001', 'JC-B', '55.0', '200000.0', '2', '8.25']);
+    expect([seat?.insuredChoice, seat?.insuredChoiceName, seat?.insuredRelationCode, seat?.insuredRelationName, seat?.isRenewal]).toEqual(['1', '车险被保险人', '00', '本人', '0']);
+    expect([illness?.productName, illness?.choosePlan?.projectCode, illness?.choosePlan?.sumPremium, illness?.choosePlan?.premiumText, illness?.choosePlan?.commiFee])
+      .toEqual(['车主重大疾病保险', 'ZJ-10', '199.0', '199.00', '35.82']);
+  });
+
+  it.each<[string, Json, Partial<Record<string, unknown>>]>([
+    ['"0671" with five covers is the million variant', { productCode: '0671', riskCode: '0671', planCodeDtoList: [1, 2, 3, 4, 5].map((n) => ({ kindCode: `K${n}` })) }, { millionFlag: true }],
+    ['"0671" with four covers is not', { productCode: '0671', riskCode: '0671', planCodeDtoList: [1, 2, 3, 4].map((n) => ({ kindCode: `K${n}` })) }, { millionFlag: false }],
+    ['a renewal keeps its old policy', { ...SEAT, oldPolicyNo: 'P2025330100001' }, { isRenewal: '1', isRenewalName: '是', lastPolicyNo: 'P2025330100001' }],
+    ['青禾卫士 without its option', { productCode: 'ORVCATM_QHWS', riskCode: '2736', choosePremium: '1' }, { choice: '1', choiceName: '不选择' }],
+    ['a home product keeps its house address', { productCode: 'WX0317', riskCode: '0301', houseDetailsList: [{ addressCode: '000000', addressName: '浙江省杭州市西湖区文三路100号3幢' }] }, { address: '浙江省杭州市西湖区文三路100号3幢' }],
+  ])('%s', async (_, risk, expected) => {
+    const page = addOnPage(order({ risks: [{ planCode: 'X-1', sumQuantity: '1', isUseInsured: '1', ...risk }] }));
+    await getSavedXList(page);
+    const [product] = page.chooseXList;
+    const seen = { millionFlag: product?.choosePlan?.millionFlag, isRenewal: product?.isRenewal, isRenewalName: product?.isRenewalName, lastPolicyNo: product?.lastPolicyNo,
+      choice: product?.choice, choiceName: product?.choiceName, address: product?.textController.text };
+    expect(seen).toMatchObject(expected);
+  });
+
+  it('moves the add-on\'s own insured to the applicant for a company vehicle insured, with its toast', async () => {
+    const own = { nonCarInsuredInfoDto: { insuredName: '张三', identifyNumber: '330106199001011234' } };
+    const moved = addOnPage(order({ risks: [{ ...SEAT, ...own }], persons: [COMPANY, APPLICANT] }));
+    await getSavedXList(moved);
+    expect([moved.chooseXList[0]?.insuredChoice, moved.chooseXList[0]?.insuredRelationCode, moved.chooseXList[0]?.nonCarInsuredInfoDto?.insuredName ?? null]).toEqual(['0', '', null]);
+    expect(toasts).toEqual([INSURED_MOVED]);
+    const kept = addOnPage(order({ risks: [{ ...SEAT, ...own }] }));
+    await getSavedXList(kept);
+    expect(kept.chooseXList[0]?.nonCarInsuredInfoDto?.insuredName).toBe('张三');
+  });
+
+  it('skips only a sub-policy without product code', async () => {
+    const page = addOnPage(order({ lines: [{ ...ILLNESS, productCode: '' }, { ...ILLNESS, insureGradeNo: 'ZJ-20' }] }));
+    await getSavedXList(page);
+    expect(page.chooseXList.map((product) => product.choosePlan?.projectCode)).toEqual(['ZJ-20']);
+  });
+});
+
+describe('getSaveOrderCheXDetail', () => {
+  it('the offered plan takes over the saved one with its copies, premium and commission', async () => {
+    const page = addOnPage(order({ risks: [SEAT], lines: [ILLNESS] }));
+    await getSaveOrderCheXDetail(page);
+    const [seat, illness] = page.chooseXList;
+    expect([seat?.isSelected, seat?.planList?.map((plan) => plan.projectCode), seat?.choosePlan?.projectCode, seat?.choosePlan?.copies, seat?.choosePlan?.commiFee])
+      .toEqual([true, ['JC-A', 'JC-B'], 'JC-B', '2', '8.25']);
+    expect(seat?.choosePlan && seat.planList?.includes(seat.choosePlan)).toBe(true);
+    expect([illness?.choosePlan?.projectCode, illness?.choosePlan?.premiumText, illness?.choosePlan?.isSelected]).toEqual(['ZJ-10', '199.00', true]);
+    expect(toasts).toEqual([]);
+  });
+
+  it('a saved plan no longer offered gives way to the first plan, told once', async () => {
+    const page = addOnPage(order({ risks: [{ ...SEAT, planCode: 'JC-OLD', planName: '驾乘意外-旧款' }] }));
+    await getSaveOrderCheXDetail(page);
+    const [seat] = page.chooseXList;
+    expect([seat?.choosePlan?.projectCode, seat?.choosePlan?.isSelected, seat?.textController.text]).toEqual(['JC-A', true, '浙江省杭州市西湖区文三路100号']);
+    expect(toasts).toEqual(['部分非车险方案无法投保，已为您调整方案！']);
+  });
+
+  it('a product without an insured choice leaves with its toast; a refused reload keeps the product as restored', async () => {
+    const page = addOnPage(order({ lines: [{ ...ILLNESS, isUseInsured: '' }, { ...ILLNESS, productCode: 'GONE-1', riskCode: '9999' }] }));
+    await getSaveOrderCheXDetail(page);
+    expect(page.chooseXList.map((product) => [product.productCode, product.planList])).toEqual([['GONE-1', null]]);
+    expect(toasts).toEqual([DROPPED]);
+  });
+});

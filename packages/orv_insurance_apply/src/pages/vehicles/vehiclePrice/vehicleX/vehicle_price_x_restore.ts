@@ -1,0 +1,186 @@
+// The add-on products saved with a reopened order back on the price page: each attached risk and
+// sub-policy rebuilt as a chosen product, then reconciled with the plans offered now.
+import { ObjectUtil } from '@orvel/common';
+import { CARRIER, JIN_LU_DA, QING_HE_WEI_SHI, YUE_XIN_XIANG_ACCIDENT, YUE_XIN_XIANG_PLAN } from '@orvel/common/model/vehicles/add_on_codes.ts';
+import { DROPPED, isComboPlanName, perCopy, PLAN_REPLACED } from '@orvel/common/model/vehicles/saved_add_ons.ts';
+import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
+import type { AttachRiskDto } from '../../../../model/vehicles/order/attach_risk_dto.ts';
+import type { CarPolicySubInfoDto } from '../../../../model/vehicles/order/order_rows.ts';
+import { ProductPlanDTO } from '../../../../model/vehicles/vehiclePrice/product_plan.ts';
+import { ProductXInfoDTO } from '../../../../model/vehicles/vehiclePrice/product_x_info.ts';
+import { VehiclesPriceModel } from '../../../../model/vehicles/vehiclePrice/vehicles_price_model.ts';
+import { getSourceWithDictionary } from '../../../../services/common/pick_lists.ts';
+import { getInsuredRelationship } from '../../../../services/vehiclePriceService/insured_relationship.ts';
+import { queriesValue, VehicleXDataService } from '../../../../services/vehiclePriceService/vehicle_x_data_service.ts';
+import { priceStepStatics } from '../../vehicleMain/vehicle_step_states.ts';
+import type { AddOnPage } from './add_on_page.ts';
+import { carXQueryFloatValue, getCheXdetail } from './vehicle_price_x_actions.ts';
+import { combinationOf, setCombination } from './vehicle_price_x_combination.ts';
+
+export const INSURED_MOVED = '搭售的非车产品被保险人已调整为车险投保人';
+
+const filled = (text: string | null | undefined): text is string => ObjectUtil.isNotEmptyString(text);
+
+/** Whose data insure the add-on, as its row names it. */
+export const insuredChoiceName = (choice: string | null | undefined): string => (choice === '0' ? '车险投保人' : choice === '1' ? '车险被保险人' : '雇员');
+
+function newProduct(productCode: string | null | undefined, productName: string | null | undefined, riskCode: string | null | undefined): ProductXInfoDTO {
+  const product = ProductXInfoDTO.fromJson({ productCode: productCode ?? null, productName: productName ?? null, riskCode: riskCode ?? null });
+  product.choosePlan = ProductPlanDTO.fromJson({});
+  return product;
+}
+
+/** An on-line product from its attached risk; the add-on's own insured moves to the applicant where the vehicle's insured is a company. */
+async function fromAttachRisk(page: AddOnPage, risk: AttachRiskDto): Promise<ProductXInfoDTO> {
+  const product = newProduct(risk.productCode, risk.productName, risk.riskCode);
+  const plan = product.choosePlan!;
+  const code = risk.productCode ?? '';
+  Object.assign(plan, {
+    projectCode: risk.planCode, projectName: risk.planName, sumPremium: perCopy(risk.sumPremium, risk.sumQuantity), sumAmount: perCopy(risk.sumAmount, risk.sumQuantity),
+    planDetailName: risk.planDetailName,
+  });
+  plan.copies = risk.sumQuantity ?? '1';
+  if (filled(risk.handlingFee)) plan.commiFee = risk.handlingFee;
+  Object.assign(product, {
+    socialInsurance: risk.socialInsurance, socialInsuranceName: risk.socialInsuranceName, lastPolicyNo: risk.oldPolicyNo, insuredChoice: risk.isUseInsured,
+    occupationCode: risk.occupationCode, occupationName: risk.occupationName,
+    isRenewal: filled(risk.oldPolicyNo) ? '1' : '0', isRenewalName: filled(risk.oldPolicyNo) ? '是' : '否',
+  });
+  if (filled(risk.insuredRelation)) Object.assign(product, { insuredRelationCode: risk.insuredRelation, insuredRelationName: risk.insuredRelationCN });
+  if (code === QING_HE_WEI_SHI) Object.assign(product, risk.choosePremium === '0' ? { choice: '0', choiceName: '选择' } : { choice: '1', choiceName: '不选择' });
+  if (code === '0671' && (risk.planCodeDtoList ?? []).length > 0) plan.millionFlag = risk.planCodeDtoList!.length === 5;
+  const house = risk.houseDetailsList?.[0];
+  if (house) product.textController.text = house.addressName ?? '';
+  const own = risk.nonCarInsuredInfoDto;
+  if (filled(own?.insuredName)) {
+    const persons = page.currentOrder.insuredList ?? [];
+    const insured = persons.find((person) => person.insuredFlag === '1');
+    const applicant = persons.find((person) => person.insuredFlag !== '1');
+    if (insured?.insuredType !== '1' && applicant?.insuredType === '1') {
+      Object.assign(product, { insuredChoice: '0', insuredRelationCode: '', insuredRelationName: '' });
+      ToastCompoent.toast(INSURED_MOVED, { context: page.context });
+    } else {
+      product.nonCarInsuredInfoDto = own;
+    }
+  }
+  product.insuredChoiceName = insuredChoiceName(product.insuredChoice);
+  if (code === JIN_LU_DA && filled(risk.choosePremium)) {
+    const option = (await getSourceWithDictionary('choosePreium')).find((one) => one.chipCode === risk.choosePremium);
+    if (option) product.chip = option;
+  }
+  if (VehiclesPriceModel.NEW_PRODUCT_CENTER_LIST.includes(code)) {
+    product.newProductFlag = '1';
+    const elements = await VehicleXDataService.getMerchandiseElementInfo(code);
+    for (const category of elements.data?.elementInfoList ?? []) {
+      const infos = category.categoryTwoList?.[0]?.elementInfos ?? [];
+      if (infos.length > 0) product.elementInfos = infos;
+    }
+  }
+  return product;
+}
+
+/** Any other product from its sub-policy. */
+function fromSubPolicy(line: CarPolicySubInfoDto): ProductXInfoDTO {
+  const product = newProduct(line.productCode, filled(line.productName) ? line.productName : line.riskName, line.riskCode);
+  const plan = product.choosePlan!;
+  Object.assign(plan, {
+    riskCode: line.riskCode, riskName: line.riskName, projectCode: line.insureGradeNo, projectName: line.planName, commiFee: line.commi,
+    sumPremium: perCopy(line.sumPremium, line.quantity), sumAmount: perCopy(line.sumAmount, line.quantity),
+  });
+  plan.copies = line.quantity ?? '1';
+  if (filled(line.actualPremium)) plan.premiumText = line.actualPremium;
+  product.textController.text = line.address ?? '';
+  product.insuredChoice = line.isUseInsured ?? '';
+  product.insuredChoiceName = insuredChoiceName(line.isUseInsured);
+  return product;
+}
+
+/**
+ * Every attached risk (priced again for its insured) and every sub-policy of the order as chosen
+ * products. A sub-policy without product code is skipped alone.
+ */
+export async function getSavedXList(page: AddOnPage): Promise<void> {
+  const order = page.currentOrder;
+  for (const risk of order.attachRiskList ?? []) {
+    const product = await fromAttachRisk(page, risk);
+    await carXQueryFloatValue(page, product, { showLoading: false });
+    if (!page.isLive) return;
+    page.chooseXList = [...page.chooseXList, product];
+  }
+  const lines = (order.carPolicySubInfoList ?? []).filter((line) => filled(line.productCode));
+  page.chooseXList = [...page.chooseXList, ...lines.map(fromSubPolicy)];
+}
+
+/** The offered plan that takes over the restored one: its premiums, copies and options. */
+function takeOver(product: ProductXInfoDTO, saved: ProductPlanDTO, offered: ProductPlanDTO): void {
+  offered.isSelected = true;
+  if (!filled(product.socialInsurance)) Object.assign(product, { socialInsurance: '2', socialInsuranceName: '有' });
+  if (queriesValue(product.productCode)) Object.assign(offered, { sumPremium: saved.sumPremium, sumAmount: saved.sumAmount });
+  else offered.premiumText = saved.premiumText;
+  offered.copies = saved.copies;
+  offered.millionFlag = saved.millionFlag;
+  offered.planDetailName = saved.planDetailName ?? '10万重度疾病';
+  if (filled(saved.commiFee)) offered.commiFee = saved.commiFee;
+  product.insuredChoiceName = insuredChoiceName(product.insuredChoice);
+  if (!filled(product.isRenewal)) Object.assign(product, { isRenewal: '0', isRenewalName: '否' });
+  product.choosePlan = offered;
+}
+
+const PAIR_CODES = [YUE_XIN_XIANG_ACCIDENT, YUE_XIN_XIANG_PLAN];
+
+/**
+ * The restore, then each product's plans loaded again: a saved plan no longer offered gives way to the
+ * first offered one (told once per product); nameless plans, pair members without a plan name and
+ * products without an insured choice leave (told); a lone pair member becomes a single product.
+ */
+export async function getSaveOrderCheXDetail(page: AddOnPage): Promise<void> {
+  await getSavedXList(page);
+  if (!page.isLive) return;
+  const removed = new Set<ProductXInfoDTO>();
+  const pair: ProductXInfoDTO[] = [];
+  for (const product of [...page.chooseXList]) {
+    const saved = product.choosePlan ?? ProductPlanDTO.fromJson({});
+    const loaded = await getCheXdetail(page, product, { showLoading: false });
+    if (!page.isLive) return;
+    if (loaded?.productCode !== product.productCode) continue;
+    product.isSelected = true;
+    const plans = product.planList ?? [];
+    let restored = saved;
+    if (plans.length > 0 && !plans.some((plan) => plan.projectCode === saved.projectCode)) {
+      restored = plans[0]!;
+      restored.isSelected = true;
+      product.choosePlan = restored;
+      product.textController.text = (page.currentOrder.insuredList ?? []).filter((person) => person.insuredFlag === '1').at(-1)?.address ?? '';
+      getInsuredRelationship(product, page.currentOrder);
+      ToastCompoent.toast(PLAN_REPLACED, { context: page.context });
+    }
+    for (const plan of plans) {
+      if (!filled(plan.projectName)) {
+        removed.add(product);
+        continue;
+      }
+      plan.isSelected = false;
+      if (plan.projectCode === restored.projectCode) takeOver(product, saved, plan);
+      page.setState();
+    }
+    if (PAIR_CODES.includes(product.productCode ?? '')) {
+      const name = product.choosePlan?.projectName;
+      if (!filled(name)) removed.add(product);
+      else if (isComboPlanName(name)) pair.push(product);
+      else product.planList = plans.filter((plan) => !isComboPlanName(plan.projectName));
+    }
+  }
+  setCombination(page, pair.length === 2 ? pair : []);
+  for (const member of combinationOf(page)) member.planList = (member.planList ?? []).filter((plan) => isComboPlanName(plan.projectName));
+  if (removed.size > 0) {
+    page.chooseXList = page.chooseXList.filter((product) => !removed.has(product));
+    ToastCompoent.toast(DROPPED, { context: page.context });
+    page.setState();
+  }
+  for (const product of page.chooseXList.filter((one) => !filled(one.insuredChoice))) {
+    page.chooseXList = page.chooseXList.filter((one) => one !== product);
+    ToastCompoent.toast(DROPPED, { context: page.context });
+  }
+  if (page.chooseXList.some((product) => product.productCode === CARRIER)) priceStepStatics.truckDriverRecommended = true;
+  page.setState();
+}
