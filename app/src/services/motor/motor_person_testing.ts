@@ -3,7 +3,9 @@ import { CacheManager } from '../../controller/cache/cache_manager.ts';
 import { motorChip, type MotorPersonModel } from '../../model/motor/motor_person_model.ts';
 import { setGlobalUserInfo } from '../../model/user/global_user_info.ts';
 import { UserInfo } from '../../model/user/user_info.ts';
+import { AccountResourceReqDto, TvnResourceSwitchInfo } from '../../model/user/tvn_resource_switch_info.ts';
 import { AuthService } from '../user/auth_service.ts';
+import { UserAccountService } from '../user/user_account_service.ts';
 
 /** The agent 王芳 signed in, her session held by the fake gateway's session store. */
 export async function signInAgent(sessions: { set(token: string, session: { token: string; accountId: string }): unknown }): Promise<void> {
@@ -13,6 +15,11 @@ export async function signInAgent(sessions: { set(token: string, session: { toke
   const user = new UserInfo({ id: 'A001', identity: 'A', agentCode: 'P3301002101', companyCode: '3301000000', username: '王芳' });
   await AuthService.saveUserInfo(user);
   setGlobalUserInfo(user);
+}
+
+/** 王芳's safe-keyboard switch ("1" the in-app keyboards), kept by the fake gateway; she must be signed in. */
+export async function setSafeKeyboard(safeKeyBoard: '0' | '1'): Promise<void> {
+  await UserAccountService.saveAccountResource(new AccountResourceReqDto('P3301002101', new TvnResourceSwitchInfo({ safeKeyBoard })));
 }
 
 /** ID numbers of Hangzhou Xihu with their check characters, by birthday. */

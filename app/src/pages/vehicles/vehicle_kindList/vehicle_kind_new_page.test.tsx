@@ -4,16 +4,13 @@ import { mountStage, settle } from '@orvel/widgets/dialog/testing.tsx';
 import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakeGateway } from 'gateway/testing';
-import { CacheManager } from '../../../controller/cache/cache_manager.ts';
 import { eventBus } from '../../../controller/event/event_bus.ts';
 import { ChangeEquipmentEvent } from '../../../controller/event/events.ts';
 import { CarDevicePremiumDto } from '../../../model/order/car_device_premium_dto.ts';
 import { setGlobalUserInfo } from '../../../model/user/global_user_info.ts';
-import { AccountResourceReqDto, TvnResourceSwitchInfo } from '../../../model/user/tvn_resource_switch_info.ts';
 import { UserInfo } from '../../../model/user/user_info.ts';
 import type { ItemKindList } from '../../../model/vehicles/carSaveOrder/item_kind_list.ts';
-import { AuthService } from '../../../services/user/auth_service.ts';
-import { UserAccountService } from '../../../services/user/user_account_service.ts';
+import { setSafeKeyboard, signInAgent } from '../../../services/motor/motor_person_testing.ts';
 import { ChargingInfoDto } from '../../../model/vehicles/carSaveOrder/charging_info_dto.ts';
 import { VehicleInfo } from '../../../model/vehicles/carSaveOrder/vehicle_info.ts';
 import { VehcileBUsiness } from '../vehiclePrice/vehicle_business.ts';
@@ -136,20 +133,17 @@ describe('the pile kinds\' "编辑"', () => {
   });
 });
 
-/** An agent signed in at the gateway, with the safe-keyboard switch of the account. */
-async function signInAgent(safeKeyBoard: '0' | '1' = '0'): Promise<void> {
-  await CacheManager.init();
-  fakeGateway.store.sessions.set('tok-A001', { token: 'tok-A001', accountId: 'A001' });
-  await AuthService.setToken('tok-A001');
-  await AuthService.saveUserInfo(new UserInfo({ id: 'A001', loginFlag: true, identity: 'A', agentCode: 'P3301002101' }));
-  await UserAccountService.saveAccountResource(new AccountResourceReqDto('P3301002101', new TvnResourceSwitchInfo({ safeKeyBoard })));
+/** The agent signed in at the gateway, with the safe-keyboard switch of her account. */
+async function agentWithSafeKeyboard(safeKeyBoard: '0' | '1' = '0'): Promise<void> {
+  await signInAgent(fakeGateway.store.sessions);
+  await setSafeKeyboard(safeKeyBoard);
 }
 
 describe('the added equipment\'s "编辑"', () => {
   afterEach(() => setGlobalUserInfo(new UserInfo()));
 
   it('opens the equipment page on the order\'s devices: back hands nothing; a calculated "确定" ticks X with the total, hands the list and the service, and tells the quote', async () => {
-    await signInAgent();
+    await agentWithSafeKeyboard();
     const a = mainKind('A');
     a.isExpanded = true;
     const x = a.attachItemKindList!.find((kind) => kind.kindCode === 'X')!;
@@ -204,7 +198,7 @@ describe('the typed amounts\' keyboard', () => {
     ['the system\'s number keyboard while it is off', '0', 'decimal', 'numeric'],
   ])('%s: a point for amounts, whole numbers for days', async (_name, safe, amountMode, daysMode) => {
     MockBinding.ensureInitialized();
-    await signInAgent(safe);
+    await agentWithSafeKeyboard(safe);
     const a = mainKind('A');
     a.isExpanded = true;
     await card(a);

@@ -5,16 +5,13 @@ import { SecureKeyboardSwitch } from '@orvel/widgets/form/secure_keyboard.ts';
 import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
 import { fakeGateway } from 'gateway/testing';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { CacheManager } from '../../../controller/cache/cache_manager.ts';
 import { eventBus } from '../../../controller/event/event_bus.ts';
 import { AssuredInfoEvent } from '../../../controller/event/events.ts';
 import { RouterUtil } from '../../../controller/router/router_util.ts';
 import type { NonCarInsuredInfoDto } from '../../../model/order/non_car_insured_info_dto.ts';
 import { setGlobalUserInfo } from '../../../model/user/global_user_info.ts';
-import { AccountResourceReqDto, TvnResourceSwitchInfo } from '../../../model/user/tvn_resource_switch_info.ts';
 import { UserInfo } from '../../../model/user/user_info.ts';
-import { AuthService } from '../../../services/user/auth_service.ts';
-import { UserAccountService } from '../../../services/user/user_account_service.ts';
+import { setSafeKeyboard, signInAgent } from '../../../services/motor/motor_person_testing.ts';
 import { VehiclesAssuredPage } from './vehicles_assured_page.tsx';
 
 const EDITED = {
@@ -39,13 +36,10 @@ afterEach(() => {
   Object.assign(SecureKeyboardSwitch, { form: false, vehicle: false });
 });
 
-/** An agent signed in whose account holds the safe-keyboard switch at the gateway. */
-async function agentWithSafeKeyboard(value: '0' | '1'): Promise<void> {
-  await CacheManager.init();
-  fakeGateway.store.sessions.set('tok-A001', { token: 'tok-A001', accountId: 'A001' });
-  await AuthService.setToken('tok-A001');
-  await AuthService.saveUserInfo(new UserInfo({ id: 'A001', loginFlag: true, identity: 'A', agentCode: 'P3301002101' }));
-  await UserAccountService.saveAccountResource(new AccountResourceReqDto('P3301002101', new TvnResourceSwitchInfo({ safeKeyBoard: value })));
+/** The agent signed in at the gateway, with the safe-keyboard switch of her account. */
+async function agentWithSafeKeyboard(safeKeyBoard: '0' | '1' = '0'): Promise<void> {
+  await signInAgent(fakeGateway.store.sessions);
+  await setSafeKeyboard(safeKeyBoard);
 }
 
 describe('the add-on insured page', () => {
