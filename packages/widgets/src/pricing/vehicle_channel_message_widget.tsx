@@ -1,10 +1,8 @@
 import { ObjectUtil } from '@orvel/common';
 import { TextInputType } from '@orvel/custom_keyboard';
 import { useState } from 'react';
-import { createPortal } from 'react-dom';
-import { InputDoneView } from '../form/form_input_widget.tsx';
+import { KeyboardDoneBar } from '../form/keyboard_done_bar.tsx';
 import { RowTextField } from '../form/row_text_field.tsx';
-import { keyboardInset } from '../picker/keyboard_detector.tsx';
 import { ToastCompoent } from '../toast/toast_widget.tsx';
 import styles from './vehicle_channel_message_widget.module.css';
 
@@ -128,14 +126,7 @@ export function VehicleChannelMessageWidget({
             />
             <span className={styles.value}>（{m.jYUwrelMin ?? ''} ~ {m.jYUwrelMax ?? ''}）</span>
           </div>
-          {doneBar && focused && !suggested &&
-            createPortal(
-              // "完成" above the keyboard; its taps must not reach the panel below.
-              <div className={styles.doneBar} style={{ bottom: keyboardInset() }} onClick={(e) => e.stopPropagation()}>
-                <InputDoneView />
-              </div>,
-              document.body,
-            )}
+          {doneBar && focused && !suggested && <KeyboardDoneBar />}
         </>
       )}
       {codes.map(([label, code]) => (
