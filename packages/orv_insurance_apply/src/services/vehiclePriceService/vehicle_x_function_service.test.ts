@@ -1,4 +1,10 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { fakeGateway } from 'gateway/testing';
+import { ChipDto } from '@orvel/common';
+import type { BuildContext } from '@orvel/platform';
+import { setCarDynamicSet } from '../../libset/car_dynamic_set.ts';
+import { hostRecord } from '../../testing.ts';
+import { ShowDiaLogWidget } from '../../widgets/show_dia_log_widget.ts';
 import { OrderInsuredInfoDto } from '../../model/vehicles/order/order_insured_info_dto.ts';
 import { OrderSaveDto } from '../../model/vehicles/order/order_save_dto.ts';
 import { ElementInfos } from '../../model/vehicles/vehiclePrice/merchandise_element_info.ts';
@@ -92,5 +98,36 @@ describe('the 稳途 plan', () => {
   it('none when the order already carries a chosen 稳途 plan', async () => {
     const dto = OrderSaveDto.fromJson({ carPolicySubInfoList: [{ productCode: '0736', insureGradeNo: '200000736009' }] });
     expect((await F.saveWenTuPlan(dto, [], 2500)).productCode || null).toBeNull();
+  });
+});
+
+describe('the renewal choice of a product', () => {
+  const TOKEN = 'tok-x-renewal';
+  const withInsured = (identifyNumber: string) => OrderSaveDto.fromJson({ insuredList: [{ insuredFlag: '1', identifyNumber }, { insuredFlag: '2', identifyNumber: '330106198006011234' }] });
+  const renewals = () => fakeGateway.store.area('fast_renewals', () => new Map<string, Record<string, unknown>>());
+
+  beforeEach(() => {
+    fakeGateway.store.sessions.set(TOKEN, { token: TOKEN, accountId: 'A001' });
+    setCarDynamicSet(hostRecord({ token: TOKEN }).record);
+  });
+  afterEach(() => {
+    vi.restoreAllMocks();
+    setCarDynamicSet(null);
+  });
+
+  it.each<[string, string, boolean, string[], boolean]>([
+    ['"否" is kept without asking', '0', false, ['0', '否', ''], false],
+    ['"是" with last year\'s policy found keeps its number', '1', true, ['1', '是', 'P2026330100000731'], false],
+    ['"是" without one falls back to "否" with the reasons', '1', false, ['0', '否', ''], true],
+  ])('%s', async (_, code, found, expected, dialog) => {
+    const shown = vi.spyOn(ShowDiaLogWidget, 'renrwalShowdialog').mockImplementation(() => undefined);
+    if (found) renewals().set('330106199203154421|0653', { rtnCode: '0000', rtnMsg: '查询成功', policyMainDto: { policyNo: 'P2026330100000731' } });
+    const product = chosen('0653');
+    const before = fakeGateway.requests.length;
+    await F.renewalChosen({} as BuildContext, product, withInsured('330106199203154421'), new ChipDto(code, code === '1' ? '是' : '否'));
+    expect([product.isRenewal, product.isRenewalName, product.lastPolicyNo ?? '']).toEqual(expected);
+    expect(shown).toHaveBeenCalledTimes(dialog ? 1 : 0);
+    const asked = fakeGateway.requests.slice(before).filter((request) => request.path.endsWith('/fastRenewal')).map((request) => JSON.parse(request.body) as Json);
+    expect(asked).toEqual(code === '1' ? [{ identifyNumber: '330106199203154421', productCode: '0653' }] : []);
   });
 });

@@ -1,4 +1,5 @@
-import { NumUtil, ObjectUtil } from '@orvel/common';
+import { ChipDto, NumUtil, ObjectUtil } from '@orvel/common';
+import type { BuildContext } from '@orvel/platform';
 import {
   HEALTH_DATE_CODES, JIN_LU_DA, LQ_GRYHB, LQ_HCYW, OCCUPATION_CODES, PROPERTY_CODES, QING_HE_WEI_SHI, RENEWAL_CODES, SOCIAL_INSURANCE_CODES,
   YUE_XIN_XIANG_ACCIDENT,
@@ -8,6 +9,9 @@ import type { OrderSaveDto } from '../../model/vehicles/order/order_save_dto.ts'
 import { CarPolicySubInfoDto } from '../../model/vehicles/order/order_rows.ts';
 import type { KindDto } from '../../model/vehicles/vehiclePrice/product_plan.ts';
 import { ProductXInfoDTO } from '../../model/vehicles/vehiclePrice/product_x_info.ts';
+import { ShowDiaLogWidget } from '../../widgets/show_dia_log_widget.ts';
+import { VehiclePickerDataService } from '../common/pick_lists.ts';
+import { VehicleNetworkService } from '../common/vehicle_network_service.ts';
 import { getInsuredRelationship } from './insured_relationship.ts';
 import { VehicleXDataService } from './vehicle_x_data_service.ts';
 
@@ -112,5 +116,32 @@ export class VehicleXFunctionService {
       });
     }
     return line;
+  }
+
+  /**
+   * "是否续保" of a product: the choice is kept; "是" asks the server for last year's add-on policy of
+   * the vehicle's insured, and without one falls back to "否" with the reasons. `done` follows either way.
+   */
+  static async updateXIsRenewal(context: BuildContext, product: ProductXInfoDTO, order: OrderSaveDto, done: () => void): Promise<void> {
+    let picked: ChipDto | null = null;
+    await VehiclePickerDataService.pickSingleData(context, (chip) => (picked = chip), { localPickType: 'xIsRenewal', initCode: product.isRenewal });
+    const chip = picked as ChipDto | null;
+    if (chip === null) return;
+    await VehicleXFunctionService.renewalChosen(context, product, order, chip);
+    done();
+  }
+
+  /** The renewal choice made: "1" only with last year's policy found, whose number the product keeps. */
+  static async renewalChosen(context: BuildContext | undefined, product: ProductXInfoDTO, order: OrderSaveDto, chip: ChipDto): Promise<void> {
+    Object.assign(product, { isRenewal: chip.chipCode, isRenewalName: chip.chipName });
+    if (chip.chipCode !== '1') return;
+    const insured = (order.insuredList ?? []).filter((person) => person.insuredFlag === '1').at(-1);
+    const reply = await VehicleNetworkService.fastRenewal(insured?.identifyNumber ?? '', product.productCode ?? '');
+    if (reply.rtnCode === '0000') {
+      Object.assign(product, { isRenewal: '1', isRenewalName: '是', lastPolicyNo: reply.lastPolicyNo });
+      return;
+    }
+    Object.assign(product, { isRenewal: '0', isRenewalName: '否' });
+    if (context) ShowDiaLogWidget.renrwalShowdialog(context);
   }
 }
