@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { typeAndPriceTwoDevices } from './added_device_steps.ts';
 import { GATEWAY, resetGateway } from './gateway.ts';
 import { touchDrag } from './touch.ts';
 import { openQuoteStep, quoteStep, scrollFlowTo } from './vehicle_flow_steps.ts';
@@ -165,21 +166,7 @@ test('"编辑" of X: two devices priced on the gateway and confirmed tick X with
   await x.getByRole('button', { name: '新增加设备损失险编辑' }).tap();
   const heading = page.getByRole('heading', { name: '新增设备' });
   await expect(heading).toBeVisible();
-  const first = page.getByRole('region', { name: 'NO.1' });
-  await first.getByRole('textbox', { name: '名称' }).fill('行车记录仪');
-  await first.getByRole('textbox', { name: '单件购置价（元）' }).fill('1200');
-  await first.getByRole('textbox', { name: '数量（件）' }).fill('1');
-  await page.getByRole('button', { name: '+  增加设备' }).tap();
-  const second = page.getByRole('region', { name: 'NO.2' });
-  await second.getByRole('textbox', { name: '名称' }).fill('车载冰箱');
-  await second.getByRole('textbox', { name: '单件购置价（元）' }).fill('1500');
-  await second.getByRole('textbox', { name: '数量（件）' }).fill('2');
-  await page.getByRole('button', { name: '确定' }).tap();
-  await expect(page.getByText('请先计算实际价值')).toBeVisible();
-  await page.getByRole('button', { name: '计算实际价值' }).tap();
-  const total = page.getByLabel('实际价值总计');
-  await expect(total).not.toHaveText('¥计算后可见');
-  const amount = (await total.textContent())!.slice(1);
+  const amount = await typeAndPriceTwoDevices(page);
   await expect(page.getByText('请先计算实际价值')).toHaveCount(0);
   await page.screenshot({ path: testInfo.outputPath('quote-devices-calculated.png') });
   await page.getByRole('button', { name: '确定' }).tap();

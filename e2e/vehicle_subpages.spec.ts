@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { typeAndPriceTwoDevices } from './added_device_steps.ts';
 import { resetGateway } from './gateway.ts';
 
 // The sub-pages of the vehicle package's price step on a stored priced order of 王芳 (harness
@@ -28,23 +29,7 @@ async function openDevices(page: Page) {
 test('two devices priced and confirmed tick X with their total; edits left by back change nothing', async ({ page }, testInfo) => {
   await openPriceStep(page);
   await openDevices(page);
-  const first = page.getByRole('region', { name: 'NO.1' });
-  await first.getByRole('textbox', { name: '名称' }).fill('行车记录仪');
-  await first.getByRole('textbox', { name: '单件购置价（元）' }).fill('1200');
-  await first.getByRole('textbox', { name: '数量（件）' }).fill('1');
-  await page.getByRole('button', { name: '+  增加设备' }).tap();
-  const second = page.getByRole('region', { name: 'NO.2' });
-  await second.getByRole('textbox', { name: '名称' }).fill('车载冰箱');
-  await second.getByRole('textbox', { name: '单件购置价（元）' }).fill('1500');
-  await second.getByRole('textbox', { name: '数量（件）' }).fill('2');
-  await expect(second.getByRole('textbox', { name: '购置价合计（元）' })).toHaveValue('3000.0');
-  await page.getByRole('button', { name: '确定' }).tap();
-  await expect(page.getByText('请先计算实际价值')).toBeVisible();
-  await page.getByRole('button', { name: '计算实际价值' }).tap();
-  const total = page.getByLabel('实际价值总计');
-  await expect(total).not.toHaveText('¥计算后可见');
-  await expect(first.getByRole('textbox', { name: '实际价值（元）' })).not.toHaveValue('');
-  const amount = (await total.textContent())!.slice(1);
+  const amount = await typeAndPriceTwoDevices(page);
   await page.screenshot({ path: testInfo.outputPath('devices-calculated.png') });
   await page.getByRole('button', { name: '确定' }).tap();
   await expect(page.getByRole('heading', { name: '新增设备' })).toHaveCount(0);

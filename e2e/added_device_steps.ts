@@ -1,0 +1,28 @@
+import { expect, type Page } from '@playwright/test';
+
+// On the added-equipment page "新增设备", opened from a kind card's "编辑" of X (the app's quote or the
+// vehicle package's price step).
+
+/**
+ * Two devices typed (行车记录仪 1200 × 1, 车载冰箱 1500 × 2), "确定" refused before a calculation, then
+ * "计算实际价值" on the gateway: the total's amount, without its "¥".
+ */
+export async function typeAndPriceTwoDevices(page: Page): Promise<string> {
+  const first = page.getByRole('region', { name: 'NO.1' });
+  await first.getByRole('textbox', { name: '名称' }).fill('行车记录仪');
+  await first.getByRole('textbox', { name: '单件购置价（元）' }).fill('1200');
+  await first.getByRole('textbox', { name: '数量（件）' }).fill('1');
+  await page.getByRole('button', { name: '+  增加设备' }).tap();
+  const second = page.getByRole('region', { name: 'NO.2' });
+  await second.getByRole('textbox', { name: '名称' }).fill('车载冰箱');
+  await second.getByRole('textbox', { name: '单件购置价（元）' }).fill('1500');
+  await second.getByRole('textbox', { name: '数量（件）' }).fill('2');
+  await expect(second.getByRole('textbox', { name: '购置价合计（元）' })).toHaveValue('3000.0');
+  await page.getByRole('button', { name: '确定' }).tap();
+  await expect(page.getByText('请先计算实际价值')).toBeVisible();
+  await page.getByRole('button', { name: '计算实际价值' }).tap();
+  const total = page.getByLabel('实际价值总计');
+  await expect(total).not.toHaveText('¥计算后可见');
+  await expect(first.getByRole('textbox', { name: '实际价值（元）' })).not.toHaveValue('');
+  return (await total.textContent())!.slice(1);
+}
