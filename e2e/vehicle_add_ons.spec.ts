@@ -1,7 +1,9 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { seedLastPolicies } from 'gateway/seed/policies';
 import { GATEWAY, resetGateway } from './gateway.ts';
-import { openQuoteStep, quoteStep, scrollFlowTo, vehicleFlowPage } from './vehicle_flow_steps.ts';
+import { touchDrag } from './touch.ts';
+import { openQuoteStep, openStagedQuote, quoteStep, scrollFlowTo, vehicleFlowPage } from './vehicle_flow_steps.ts';
+import { restingRow } from './wheel_steps.ts';
 
 // The add-on products of the vehicle quote: the chooser sheet, the card of a chosen product and its clause.
 
@@ -145,4 +147,46 @@ test('a chosen 悦心享 pair and 晴川稳途 pair each show as one panel; the 
   await yue.getByRole('button', { name: '删除' }).tap();
   await expect(page.getByTestId('car-x-panel')).toHaveCount(0);
   await expect(page.getByTestId('car-x-card')).toHaveCount(1);
+});
+
+test('a woman\'s new-energy family car with third-party cover of 200万 and its holiday rider is offered the 晴川稳途 pair; ticked as one, it shows as its panel', async ({ page }, testInfo) => {
+  // Her persons are complete: the flow resumes at the persons step.
+  await openStagedQuote(page, '打开晴川稳途订单', { at: '人员信息' });
+  const q = quoteStep(page);
+  const thirdParty = q.getByRole('group', { name: '新能源汽车第三者责任险', exact: true });
+  await scrollFlowTo(page, thirdParty);
+  const amount = thirdParty.getByRole('button', { name: '新能源汽车第三者责任险保额' });
+  await amount.tap();
+  await page.waitForTimeout(1000);
+  const wheel = page.getByRole('listbox').filter({ visible: true }).first();
+  // A row at a time, back up when a turn went past it.
+  for (let i = 0, row = await restingRow(wheel); i < 12 && row !== '200万元'; i++, row = await restingRow(wheel)) {
+    await touchDrag(page, wheel, { dy: Number.parseFloat(row) < 200 ? -45 : 45 }, { steps: 15, hold: 200 });
+  }
+  await page.getByRole('button', { name: /^(确认|确定)$/ }).filter({ visible: true }).first().tap();
+  await expect(amount).toContainText('200万元');
+  await thirdParty.getByRole('button', { name: '展开 ▼' }).tap();
+  const holiday = thirdParty.getByRole('checkbox', { name: '法定节假日限额翻倍险' });
+  await scrollFlowTo(page, holiday);
+  await holiday.tap();
+  await expect(holiday).toBeChecked();
+
+  const add = q.getByRole('button', { name: '添加非车产品' });
+  await scrollFlowTo(page, add);
+  await add.tap();
+  const sheet = page.getByTestId('car-x-vehicle');
+  const group = sheet.getByTestId('car-x-group');
+  await expect(group).toContainText('“岚栖稳途系列一晴川稳途保”');
+  await page.screenshot({ path: testInfo.outputPath('qing-chuan-chooser.png') });
+  await group.getByRole('button', { name: '驾乘人员人身意外伤害保险' }).tap();
+  await expect(group.getByRole('button', { name: '青禾卫士女性关爱保险' })).toHaveAttribute('aria-pressed', 'true');
+  await sheet.getByRole('button', { name: '确定' }).tap();
+  await expect(sheet).toHaveCount(0);
+
+  const qing = q.getByLabel('“岚栖稳途系列一晴川稳途保”');
+  await scrollFlowTo(page, qing);
+  await expect(qing).toContainText('青禾卫士女性关爱保险');
+  await expect(qing).toContainText('驾乘人员人身意外伤害保险');
+  await expect(q.getByTestId('car-x-card')).toHaveCount(0);
+  await page.screenshot({ path: testInfo.outputPath('qing-chuan-panel.png') });
 });

@@ -42,3 +42,19 @@ export async function scrollFlowTo(page: Page, target: Locator): Promise<void> {
     await page.waitForTimeout(250);
   }
 }
+
+/**
+ * A staged order reopened on the quote (from the step it was saved at). The shell's bar takes no tap within a second of the last one it
+ * took, so each "下一步" waits for that second: a quicker tap is dropped and the step stays.
+ */
+export async function openStagedQuote(page: Page, button: string, { at = '车辆信息' }: { at?: '车辆信息' | '人员信息' } = {}): Promise<void> {
+  await page.goto('/harness.html#vehicle_flow');
+  await page.getByRole('button', { name: button }).tap();
+  await expect(vehicleFlowPage(page).getByRole('region', { name: at })).toBeVisible();
+  for (const next of at === '车辆信息' ? ['人员信息', '车险报价'] : ['车险报价']) {
+    await page.waitForTimeout(1100);
+    await vehicleFlowPage(page).getByRole('button', { name: '下一步' }).tap();
+    await expect(vehicleFlowPage(page).getByRole('region', { name: next })).toBeVisible();
+  }
+  await page.waitForTimeout(1100);
+}

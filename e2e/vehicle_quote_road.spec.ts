@@ -1,7 +1,7 @@
 import { expect, test } from '@playwright/test';
 import { GATEWAY, resetGateway } from './gateway.ts';
 import type { Page } from '@playwright/test';
-import { openQuoteStep, quoteStep, scrollFlowTo, vehicleFlowPage } from './vehicle_flow_steps.ts';
+import { openQuoteStep, openStagedQuote, quoteStep, scrollFlowTo, vehicleFlowPage } from './vehicle_flow_steps.ts';
 import { seedLastPolicies } from 'gateway/seed/policies';
 
 // "报价" of the own vehicle flow: last year's car quoted, its model picked in the sheet, the premiums,
@@ -70,22 +70,6 @@ test('"报价" asks for the model, then shows the premiums, the tax and the summ
   await page.getByRole('button', { name: '返回' }).last().tap();
   await expect(q).toBeVisible();
 });
-
-/**
- * A staged order reopened on the quote. The shell's bar takes no tap within a second of the last one it
- * took, so each "下一步" waits for that second: a quicker tap is dropped and the step stays.
- */
-async function openStagedQuote(page: Page, button: string): Promise<void> {
-  await page.goto('/harness.html#vehicle_flow');
-  await page.getByRole('button', { name: button }).tap();
-  await expect(vehicleFlowPage(page).getByRole('region', { name: '车辆信息' })).toBeVisible();
-  for (const next of ['人员信息', '车险报价']) {
-    await page.waitForTimeout(1100);
-    await vehicleFlowPage(page).getByRole('button', { name: '下一步' }).tap();
-    await expect(vehicleFlowPage(page).getByRole('region', { name: next })).toBeVisible();
-  }
-  await page.waitForTimeout(1100);
-}
 
 /** "报价", and the model sheet's preselected candidate taken. */
 async function quoteWithModel(page: Page): Promise<void> {

@@ -15,6 +15,8 @@ interface Offer {
   isPersonal: string[];
   /** Asked by the quote page, by the persons step (scenes "2,3"), or both. */
   scenes: Array<'quote' | 'persons'>;
+  /** On the quote, only beside one of these kinds (the new-energy covers of the 晴川稳途 pair). */
+  quoteKinds?: string[];
 }
 
 export interface AddOnPlan {
@@ -163,7 +165,7 @@ export const ADD_ON_PRODUCTS: AddOnProduct[] = [
   {
     productCode: 'ORVCATM_QHWS', productName: '青禾卫士女性关爱保险', riskCode: '2736', riskName: '女性健康保险', newProductFlag: '0', sourceFlag: '1',
     price: '99', productSpecial: '女性特定疾病与意外住院保障', salesVolume: 2310,
-    offer: { carKinds: [], isPersonal: [], scenes: ['persons'] },
+    offer: { carKinds: [], isPersonal: [], scenes: ['persons', 'quote'], quoteKinds: ['A3', 'B3'] },
     productDetail: '为新能源家庭自用车的女性被保险人提供特定疾病与意外住院保障。',
     plans: [
       {
@@ -176,7 +178,7 @@ export const ADD_ON_PRODUCTS: AddOnProduct[] = [
   {
     productCode: '0767', productName: '驾乘人员人身意外伤害保险', riskCode: '0767', riskName: '驾乘人员意外伤害保险', newProductFlag: '0', sourceFlag: '0',
     price: '60', productSpecial: '按座投保，驾乘期间意外身故伤残', salesVolume: 5120,
-    offer: { carKinds: [], isPersonal: [], scenes: ['persons'] },
+    offer: { carKinds: [], isPersonal: [], scenes: ['persons', 'quote'], quoteKinds: ['A3', 'B3'] },
     productDetail: '保障被保险车辆驾驶员及乘客在驾乘期间遭受的意外伤害。',
     plans: [
       {
@@ -223,11 +225,12 @@ export function planEntry(product: AddOnProduct, plan: AddOnPlan): Json {
 }
 
 /** Whether the quote page (or the persons step) is offered the product for the vehicle and the insured. */
-export function offered(product: AddOnProduct, scene: 'quote' | 'persons', carKindCode: string, isPersonal: string): boolean {
-  const { carKinds, isPersonal: natures, scenes } = product.offer;
+export function offered(product: AddOnProduct, scene: 'quote' | 'persons', carKindCode: string, isPersonal: string, kinds: readonly unknown[] = []): boolean {
+  const { carKinds, isPersonal: natures, scenes, quoteKinds } = product.offer;
   return scenes.includes(scene)
     && (carKinds.length === 0 || carKinds.some((prefix) => carKindCode.startsWith(prefix)))
-    && (natures.length === 0 || natures.includes(isPersonal));
+    && (natures.length === 0 || natures.includes(isPersonal))
+    && (scene !== 'quote' || !quoteKinds || quoteKinds.some((kind) => kinds.includes(kind)));
 }
 
 // Element trees: first-level categories holding second-level ones, holding the input elements.

@@ -156,8 +156,9 @@ const FUEL_CAR: KindOnSale[] = [
 const ELECTRIC_CAR: KindOnSale[] = [
   BZ,
   { kindCode: 'A3', kindName: '新能源汽车损失险', kindType: '0', subKinds: ['FP2', 'FP3'] },
-  { kindCode: 'B3', kindName: '新能源汽车第三者责任险', kindType: '0', valueType: 'AMOUNT', values: THIRD_PARTY },
+  { kindCode: 'B3', kindName: '新能源汽车第三者责任险', kindType: '0', valueType: 'AMOUNT', values: THIRD_PARTY, subKinds: ['B2'] },
   { kindCode: 'D3', kindName: '车上人员责任险（司机）', kindType: '0', unitAmount: '10000' },
+  ...attached([['B2', '法定节假日限额翻倍险']]),
   { kindCode: 'FP2', kindName: '自用充电桩损失险', kindType: '1' },
   { kindCode: 'FP3', kindName: '自用充电桩责任险', kindType: '1', valueType: 'AMOUNT', values: ['50000', '100000'] },
 ];

@@ -195,7 +195,7 @@ describe('the smaller pricing questions', () => {
 
   it.each<[string, Partial<CarInsuranceConfigReqDto>, string[]]>([
     ['a fuel car', { carKindCode: 'A0', newEnergyFlag: '0' }, ['BZ', 'A', 'B', 'D3', 'D4', 'X', 'FA', 'R1', 'S1', 'FB', 'R2', 'S2', 'FD3', 'R3', 'S3', 'FD4', 'T1', 'T2', 'T3', 'T4']],
-    ['an electric car', { carKindCode: 'A0', newEnergyFlag: '1' }, ['BZ', 'A3', 'B3', 'D3', 'FP2', 'FP3']],
+    ['an electric car', { carKindCode: 'A0', newEnergyFlag: '1' }, ['BZ', 'A3', 'B3', 'D3', 'B2', 'FP2', 'FP3']],
     ['a motorcycle', { carKindCode: 'M0', newEnergyFlag: '0' }, ['BZ', 'B', 'D3']],
   ])('answer the kinds on sale for %s, every kind with its two lists', async (_, vehicleKind, kinds) => {
     const request = new CarInsuranceConfigReqDto({ comCode: '3301000000', productCode: '0501', useNatureCode: '85', ...vehicleKind });
