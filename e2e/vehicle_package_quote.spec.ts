@@ -43,6 +43,9 @@ async function quoteWithModel(page: Page): Promise<void> {
   await expect(cards.nth(1).getByRole('checkbox')).toHaveAttribute('aria-checked', 'false');
   await sheet(page).getByRole('button', { name: '确定' }).tap();
   await expect(sheet(page)).toHaveCount(0);
+  // The harness's agent belongs to a company the tax office keeps no number for: it is typed.
+  await page.getByPlaceholder('请输入登记证号').fill('91330100MA2CX0001X');
+  await page.getByRole('button', { name: '完成', exact: true }).tap();
 }
 
 test('"报价" on the stored priced order: the model sheet, then the new premiums, the summary and "下一步" to the supplement step', async ({ page }, testInfo) => {

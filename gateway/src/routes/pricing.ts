@@ -344,11 +344,10 @@ export function pricingRoutes(r: GatewayRouter): void {
     return c.json({ ...envelope, resultObj, rtnCode: '0000', rtnMsg: '保费计算成功' });
   });
 
-  // The taxpayer registration numbers the tax offices keep for the Zhejiang companies that sell
-  // compulsory cover, by their ten-digit code or the eight-digit code the accounts carry.
+  // The taxpayer registration numbers the tax offices keep for the companies that sell compulsory cover.
   r.get('/temp/api/v1/insurance/public/taxInfo/getTaxRegistryNumber', requireSession, (c) => {
     const comCode = c.req.query('comCode') ?? '';
-    if (!/^\d{8}(\d{2})?$/.test(comCode) || !comCode.startsWith('33')) return c.json({ rtnCode: '9001', rtnMsg: '未查询到该机构的税务登记证号', data: null });
+    if (!/^\d{10}$/.test(comCode) || !comCode.startsWith('33')) return c.json({ rtnCode: '9001', rtnMsg: '未查询到该机构的税务登记证号', data: null });
     return c.json({ rtnCode: '0000', rtnMsg: '查询成功', data: `91${comCode.slice(0, 6)}MA2${comCode.slice(6)}X` });
   });
 
