@@ -6,7 +6,8 @@ import { fakeGateway } from 'gateway/testing';
 import { mountStage, settle } from '@orvel/widgets/dialog/testing.tsx';
 import { ProductXInfoDTO } from '../../model/vehicles/vehiclePrice/product_x_info.ts';
 import { ProductPlanDTO } from '../../model/vehicles/vehiclePrice/product_plan.ts';
-import { openClause, openNotice } from './clause_sheet.tsx';
+import { Api } from '../../services/api.ts';
+import { openClause, openDocumentSheet, openNotice } from './clause_sheet.tsx';
 
 const FILE = 'https://api.talvenor.com/api/v1/insurance/public/file/download/F20261220000001';
 const FOLDER = '/sdcard/Download/栖保通/新商品中心/';
@@ -51,5 +52,18 @@ describe('the clause and notice sheets of a chosen add-on', () => {
     act(() => screen.getByRole('button', { name: '保险条款 - 2' }).click());
     await waitFor(async () => expect(await LocalFiles.exists(`${FOLDER}P1_2.pdf`)).toBe(true));
     expect(await LocalFiles.exists(`${FOLDER}P1_1.pdf`)).toBe(false);
+  });
+
+  it('an address opens in a sandboxed frame only on the insurer\'s own https host; any other stays text', async () => {
+    const stage = mountStage();
+    const own = `${Api.OPEN_URL}/cms/clauses/JC-A.html`;
+    act(() => void openDocumentSheet(stage.page, '保险条款', own));
+    const frame = (await screen.findByRole('dialog', { name: '保险条款' })).querySelector('iframe');
+    expect([frame?.getAttribute('src'), frame?.getAttribute('sandbox')]).toEqual([own, 'allow-scripts']);
+    act(() => screen.getByRole('button', { name: '关闭' }).click());
+    await settle();
+    act(() => void openDocumentSheet(stage.page, '保险条款', 'https://elsewhere.example.com/clause.html'));
+    const sheet = await screen.findByRole('dialog', { name: '保险条款' });
+    expect([sheet.querySelector('iframe'), sheet.textContent]).toEqual([null, expect.stringContaining('https://elsewhere.example.com/clause.html')]);
   });
 });

@@ -1,3 +1,4 @@
+import { isAuthorizedOrigin } from '@orvel/common';
 import { LocalFiles, closeRoute, useBuildContext, type BuildContext } from '@orvel/platform';
 import { showModalBottomSheetCustom } from '@orvel/widgets/bottom_sheet/bottom_sheet.tsx';
 import { HtmlText } from '@orvel/widgets/decoration/html_text.tsx';
@@ -6,6 +7,7 @@ import { PdfViewer } from '@orvel/widgets/pages/common/pdf_viewer.tsx';
 import { folderSuffix } from '@orvel/widgets/utils/download_file.ts';
 import { widgetsConfig } from '@orvel/widgets/widgets_config.ts';
 import { useEffect, useState } from 'react';
+import { Api } from '../../services/api.ts';
 import { CommonFunctionUtil } from '../../utils/common_function_util.ts';
 import { CLAUSE_DIRECTORY, clauseTarget, noticeText, type ClauseFile, type ClauseSource } from './clause_files.ts';
 
@@ -22,10 +24,15 @@ function LocalPdf({ path }: { path: string }) {
   return file ? <PdfViewer file={file} /> : <p className={styles.sheetText}>文件下载失败，请稍后重试</p>;
 }
 
+/** A web page the sheet may show in a frame: https on the insurer's own hosts only. */
+const framed = (text: string) => text.startsWith('https://') && isAuthorizedOrigin(text, [Api.OPEN_URL]);
+
 function DocumentSheet({ title, text, path }: { title: string; text: string; path?: string }) {
   const context = useBuildContext();
   let body = <p className={styles.sheetText}>{text}</p>;
   if (path !== undefined && text.startsWith('http')) body = <LocalPdf path={path} />;
+  // Only the insurer's pages open, sandboxed and without the app's bridge; any other address stays text.
+  else if (framed(text)) body = <iframe className={styles.docSheetFrame} src={text} title={title} sandbox="allow-scripts" />;
   else if (text.includes('<')) body = <HtmlText html={text} onLink={() => {}} className={styles.sheetText} />;
   return (
     <div className={styles.docSheet} role="dialog" aria-label={title}>
@@ -38,8 +45,10 @@ function DocumentSheet({ title, text, path }: { title: string; text: string; pat
   );
 }
 
-const openSheet = (context: BuildContext, title: string, text: string, path?: string) =>
+/** A text, an HTML text, a local PDF or an insurer's web page under its title, in a bottom sheet. */
+export const openDocumentSheet = (context: BuildContext, title: string, text: string, path?: string) =>
   showModalBottomSheetCustom(context, () => <DocumentSheet title={title} text={text} path={path} />);
+const openSheet = openDocumentSheet;
 
 /** The clause PDF from the clause folder, fetched first when it is not there. */
 async function openClauseFile(context: BuildContext, file: ClauseFile, download: Download, openAddress?: OpenAddress): Promise<void> {

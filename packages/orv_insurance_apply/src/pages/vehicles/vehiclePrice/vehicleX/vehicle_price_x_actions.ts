@@ -1,16 +1,19 @@
 // What the price step's add-on area does for the page: the offer for the order, one product's plans,
-// the add-on start, one product's price and its commission without tax.
-import { CommonFunctionUtil, DateUtil, ObjectUtil } from '@orvel/common';
+// the add-on start, one product's price and its commission without tax, and what the cards, the chooser
+// and the insured page hand back.
+import { ChipDto, CommonFunctionUtil, DateUtil, ObjectUtil } from '@orvel/common';
 import { CARRIER, HEALTH_DATE_CODES, JIN_LU_DA, LQ_GRYHB, LQ_HCYW, THIRTY_DAY_CODES } from '@orvel/common/model/vehicles/add_on_codes.ts';
 import { healthStart } from '@orvel/common/utils/policy_periods.ts';
 import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
 import { appChannelCode } from '../../../../env.ts';
 import { carDynamicSet } from '../../../../libset/car_dynamic_set.ts';
+import type { NonCarInsuredInfoDto } from '../../../../model/vehicles/order/non_car_insured_info_dto.ts';
 import { vehiclesMainStore } from '../../../../model/vehicles/vehicleMain/vehicles_main_store.ts';
 import { TaxPremiumReqDto } from '../../../../model/vehicles/vehiclePrice/tax_premium.ts';
 import type { ProductXInfoDTO } from '../../../../model/vehicles/vehiclePrice/product_x_info.ts';
 import { VehiclesPriceModel } from '../../../../model/vehicles/vehiclePrice/vehicles_price_model.ts';
 import { queriesValue, VehicleXDataService } from '../../../../services/vehiclePriceService/vehicle_x_data_service.ts';
+import { VehicleXFunctionService } from '../../../../services/vehiclePriceService/vehicle_x_function_service.ts';
 import { priceStepStatics } from '../../vehicleMain/vehicle_step_states.ts';
 import { VehicleStep } from '../../vehicleMain/vehicles_main_rules.ts';
 import { computedEndDate, computedEndDateAddMonth } from '../vehicle_price_periods.ts';
@@ -193,4 +196,77 @@ export function queryNoRateTaxPremiun(page: AddOnPage, product: ProductXInfoDTO,
     })
     // A failed request has been told by the network client; the commission stays empty.
     .catch(() => undefined);
+}
+
+/** The quote no longer holds once an add-on changes; the step bar follows at once. */
+function staleNow(): void {
+  priceStepStatics.priceQuoted = false;
+  vehiclesMainStore.maxStep.value = VehicleStep.price;
+}
+
+/**
+ * The chooser's products become the order's: home products take the vehicle insured's address, the
+ * commissions are cleared, on-line products are priced, the truck driver gets the default occupation.
+ */
+export function callBackXProduct(page: AddOnPage, products: readonly ProductXInfoDTO[]): void {
+  staleNow();
+  page.chooseXList = [...products];
+  const address = (page.currentOrder.insuredList ?? []).filter((person) => person.insuredFlag === '1').at(-1)?.address ?? '';
+  for (const product of products) {
+    if (product.productCode === 'WX0317' || product.productCode === 'ORVCATM_0314') product.textController.text = address;
+    if (product.choosePlan) product.choosePlan.commiFee = null;
+    if (isOnline(product)) void carXQueryFloatValue(page, product, { showLoading: false });
+    if (product.productCode === LQ_HCYW) {
+      if (!filled(product.occupationCode)) product.occupationCode = 'A0702019';
+      if (!filled(product.occupationName)) product.occupationName = '非营运货车司机、随车工、搬家工';
+    }
+  }
+  page.setState();
+}
+
+/** One product off the order: its recommendation badge gone, the offer unticked, the amount again. */
+export function removeX(page: AddOnPage, product: ProductXInfoDTO): void {
+  if (product.productCode === JIN_LU_DA) product.chip = new ChipDto('', '', { level: 1 });
+  page.chooseXList = page.chooseXList.filter((one) => one !== product);
+  const planCode = product.choosePlan?.projectCode;
+  const at = planCode ? VehiclesPriceModel.suggestPlanCode.indexOf(planCode) : -1;
+  if (at >= 0) VehiclesPriceModel.suggestPlanCode.splice(at, 1);
+  for (const offered of page.xProductList.filter((one) => one.productCode === product.productCode)) {
+    offered.isSelected = false;
+    offered.productDetail = product.productDetail;
+  }
+  staleNow();
+  getAmount(page);
+  page.setState();
+}
+
+/** The truck driver's occupation picked for "0733lqhcyw", and for its own insured when entered. */
+export function callbackQiFanOccupation(page: AddOnPage, chip: ChipDto): void {
+  const product = page.chooseXList.find((one) => one.productCode === LQ_HCYW);
+  if (!product) return;
+  Object.assign(product, { occupationCode: chip.chipCode, occupationName: chip.chipName });
+  const own = product.nonCarInsuredInfoDto;
+  if (own && filled(own.insuredName)) Object.assign(own, { occupationCode: chip.chipCode, occupationName: chip.chipName });
+}
+
+/** The insured page's person for a product code: an employee of the vehicle's insured, priced again. */
+export async function assuredInfoCallback(page: AddOnPage, productCode: string, insured: NonCarInsuredInfoDto): Promise<void> {
+  const product = page.chooseXList.find((one) => one.productCode === productCode);
+  if (!product) return;
+  Object.assign(product, { nonCarInsuredInfoDto: insured, insuredRelationCode: '07', insuredRelationName: '雇员' });
+  if (productCode === LQ_HCYW) Object.assign(insured, { occupationCode: product.occupationCode, occupationName: product.occupationName });
+  await carXQueryFloatValue(page, product);
+  page.setState();
+}
+
+/** "是否续保" of a product, priced again once chosen. */
+export function updateXIsRenewal(page: AddOnPage, product: ProductXInfoDTO): Promise<void> {
+  return VehicleXFunctionService.updateXIsRenewal(page.context, product, page.currentOrder, () => {
+    void carXQueryFloatValue(page, product).then(() => page.setState());
+  });
+}
+
+/** A notice, a clause text or an insurer's page under its title. */
+export function openBottomSheet(page: AddOnPage, content: string, title: string): Promise<void> {
+  return import('../../../defaultRisk/clause_sheet.tsx').then(({ openDocumentSheet }) => openDocumentSheet(page.context, title, content)).then(() => undefined);
 }

@@ -17,7 +17,8 @@ import { realText } from '../../../../services/vehiclePriceService/vehicle_x_fun
 import { hostRecord } from '../../../../testing.ts';
 import { priceStepStatics } from '../../vehicleMain/vehicle_step_states.ts';
 import { addOnPage, type TestPage } from './testing.ts';
-import { carXQueryFloatValue, getCheXdetail, getdrivePlan, getHealthDateTime } from './vehicle_price_x_actions.ts';
+import { assuredInfoCallback, callBackXProduct, carXQueryFloatValue, getCheXdetail, getdrivePlan, getHealthDateTime, removeX } from './vehicle_price_x_actions.ts';
+import { NonCarInsuredInfoDto } from '../../../../model/vehicles/order/non_car_insured_info_dto.ts';
 import { getAmount } from './vehicle_price_x_amount.ts';
 import { getJiaYiXianData, getWenTuData, intelligenceSuggestCarXProduct, NO_PRESET_PLAN, recommendRequest } from './vehicle_price_x_data.ts';
 
@@ -279,4 +280,43 @@ it('a product\'s plans are asked for the chosen insurances and kinds, its choice
   expect(await getCheXdetail(page, product, { showLoading: false })).toBe(product);
   expect(bodiesTo('/temp/api/v1/insurance/autoMobile/tvn/queryProductPlanList').at(-1)).toMatchObject({ riskCodeList: ['050A'], kindCodeList: ['A'] });
   expect(product.choosePlan).toBeNull();
+});
+
+describe('what the cards and the chooser hand back', () => {
+  const withPlan = (productCode: string, planCode: string, fields: Partial<ProductXInfoDTO> = {}) =>
+    Object.assign(ProductXInfoDTO.fromJson({ productCode, riskCode: productCode }), { choosePlan: ProductPlanDTO.fromJson({ projectCode: planCode, commiFee: '9.00' }), isSelected: true }, fields);
+
+  it('the chooser\'s products become the order\'s: the home address, no commission, the truck driver\'s occupation; the quote no longer holds', () => {
+    priceStepStatics.priceQuoted = true;
+    const home = withPlan('WX0317', 'WX-1');
+    const truck = withPlan('0733lqhcyw', 'HC-1');
+    const page = addOnPage(order());
+    callBackXProduct(page, [home, truck]);
+    expect(page.chooseXList).toEqual([home, truck]);
+    expect([home.textController.text, home.choosePlan?.commiFee, truck.occupationCode, truck.occupationName])
+      .toEqual(['浙江省杭州市西湖区文三路100号', null, 'A0702019', '非营运货车司机、随车工、搬家工']);
+    expect(priceStepStatics.priceQuoted).toBe(false);
+  });
+
+  it('a removed product loses its recommendation badge, the offer is unticked, and the amount is counted again', () => {
+    const dto = order();
+    dto.planList = [{ riskCode: '050A', planFee: '2000.00' }].map((plan) => Object.assign(Object.create(null) as object, plan)) as never;
+    const removed = withPlan('P2730001', 'JC-A', { productDetail: '{"clobs_notice":"须知"}' });
+    const offered = withPlan('P2730001', 'JC-A');
+    VehiclesPriceModel.suggestPlanCode.push('JC-A', 'ZJ-10');
+    const page = addOnPage(dto, { chooseXList: [removed], xProductList: [offered] });
+    removeX(page, removed);
+    expect([page.chooseXList, VehiclesPriceModel.suggestPlanCode, offered.isSelected, offered.productDetail, page.orderAmount])
+      .toEqual([[], ['ZJ-10'], false, '{"clobs_notice":"须知"}', '2000.00']);
+  });
+
+  it('the insured page\'s person becomes the product\'s employee with the truck driver\'s occupation; another code changes nothing', async () => {
+    const truck = withPlan('0733lqhcyw', 'HC-1', { occupationCode: 'A0702019', occupationName: '非营运货车司机、随车工、搬家工' });
+    const page = addOnPage(order(), { chooseXList: [truck] });
+    const person = NonCarInsuredInfoDto.fromJson({ insuredName: '张三', birthday: '1990-01-01', sex: '1' });
+    await assuredInfoCallback(page, 'P2730001', person);
+    expect(truck.nonCarInsuredInfoDto?.insuredName ?? null).toBeNull();
+    await assuredInfoCallback(page, '0733lqhcyw', person);
+    expect([truck.nonCarInsuredInfoDto, truck.insuredRelationCode, truck.insuredRelationName, person.occupationCode]).toEqual([person, '07', '雇员', 'A0702019']);
+  });
 });
