@@ -16,8 +16,12 @@ export type PageHooks = typeof VehiclePriceHooks;
 
 /** Pages of other parts that the quote road opens. */
 export const QuotePages = {
-  /** "立即备案": the new-car filing page, which comes with the quote sharing. */
-  openNewCarRecord: (_page: QuotePage): void => LogUtil.get.w('新车备案页尚未接入'),
+  /** "立即备案": the new-car filing page, loaded on first use. */
+  openNewCarRecord: (page: QuotePage): void => {
+    import('../../vehicleCommon/new_car_record_page.tsx')
+      .then((m) => m.openNewCarRecordPage(page.context))
+      .catch((error: unknown) => LogUtil.get.w(`新车备案页打开失败:${String(error)}`));
+  },
 };
 
 /** The order saved, unless the quote is simulated. */

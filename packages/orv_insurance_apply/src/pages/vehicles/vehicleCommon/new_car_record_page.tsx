@@ -1,0 +1,149 @@
+import { parseDateText, UpploadFormattter, type ChipDto } from '@orvel/common';
+import { PageRoute, TextEditingController, useBuildContext, type BuildContext } from '@orvel/platform';
+import { DateSelectController } from '@orvel/widgets/form/date_select_controller.ts';
+import { SelectEditingController } from '@orvel/widgets/form/select_editing_controller.ts';
+import { PageAppBar } from '@orvel/widgets/pages/common/page_app_bar.tsx';
+import { ToastCompoent, ToastCompoentState } from '@orvel/widgets/toast/toast_widget.tsx';
+import { useEffect, useState } from 'react';
+import { ORVInputWidget } from '../../../component/orv_form_component/orv_input_widget.tsx';
+import { ORVDateSelecteWidget, ORVSingleSelecteWidget } from '../../../component/orv_form_component/orv_select_widgets.tsx';
+import { carDynamicSet } from '../../../libset/car_dynamic_set.ts';
+import { NewCarRecord } from '../../../model/common/service_replies.ts';
+import { vehiclesMainStore } from '../../../model/vehicles/vehicleMain/vehicles_main_store.ts';
+import { orderUnderEdit } from '../../../services/common/order_under_edit.ts';
+import {
+  getChipDtoWithDictionary, getChipDtoWithSourceList, getMatchingChipDto, LocalDataCodeTypeEnum, NetworkDataCodeTypeEnum, queryVehicleTypePickSoruceList,
+} from '../../../services/common/pick_lists.ts';
+import { VehicleNetworkService } from '../../../services/common/vehicle_network_service.ts';
+import { blankForm, formOfOrder, newCarRecordJson, newCarRecordRefusal, type NewCarRecordForm } from './new_car_record_form.ts';
+import styles from './new_car_record_page.module.css';
+
+type TextKey = 'vinNo' | 'enginNo' | 'carOwner' | 'identifyNumber' | 'seatCount' | 'tonCount' | 'completekerbmass' | 'exhaustScale' | 'vehicleModel' | 'carKindCode' | 'certificateNo';
+
+const today = () => new Date();
+const upper = [new UpploadFormattter()];
+
+/** The order's picks named from their lists; a code the list lacks stays unchosen. */
+async function namedPicks(form: NewCarRecordForm, orderId: string | null): Promise<Partial<NewCarRecordForm>> {
+  const [types, certificate] = await Promise.all([
+    form.vehicleType.chipCode === '' ? Promise.resolve(null) : queryVehicleTypePickSoruceList().then((list) => getChipDtoWithSourceList(form.vehicleType.chipCode, list)),
+    form.certificateType.chipCode === '' ? Promise.resolve(null) : getChipDtoWithDictionary('certificateType', form.certificateType.chipCode, { orderId }),
+  ]);
+  const energy = form.energy.chipCode === '' ? null : getMatchingChipDto('energyType', form.energy.chipCode);
+  return {
+    ...(types ? { vehicleType: types } : {}),
+    ...(certificate ? { certificateType: certificate } : {}),
+    ...(energy ? { energy } : {}),
+  };
+}
+
+/**
+ * "新车备案": files the order's vehicle with the new-car filing service. The rows the order fills are
+ * locked (kerb mass, load, displacement, energy and vehicle type only once set); "确定" checks them in
+ * order and closes on success, keeping every row on a refusal. The order itself is not changed.
+ */
+export function NewCarRecordPage() {
+  const context = useBuildContext();
+  const [order] = useState(() => orderUnderEdit() ?? vehiclesMainStore.currentProposal);
+  const [loaded] = useState(() => (order ? formOfOrder(order) : blankForm()));
+  const [form, setForm] = useState<NewCarRecordForm>(loaded);
+  const [controllers] = useState(() => Object.fromEntries(
+    (['vinNo', 'enginNo', 'carOwner', 'identifyNumber', 'seatCount', 'tonCount', 'completekerbmass', 'exhaustScale', 'vehicleModel', 'carKindCode', 'certificateNo'] as TextKey[])
+      .map((key) => [key, new TextEditingController(loaded[key])]),
+  ) as Record<TextKey, TextEditingController>);
+  const [dateController] = useState(() => new DateSelectController(loaded.certificateDate));
+  useEffect(() => {
+    let live = true;
+    void namedPicks(loaded, order?.orderId ?? null).then((picks) => live && setForm((now) => ({ ...now, ...picks })), () => undefined);
+    return () => void (live = false);
+  }, [loaded, order]);
+
+  const put = (patch: Partial<NewCarRecordForm>) => setForm((now) => ({ ...now, ...patch }));
+  const text = (key: TextKey, title: string, { enable = false, hint, formatters }: { enable?: boolean; hint?: string; formatters?: typeof upper } = {}) => (
+    <ORVInputWidget
+      key={key}
+      title={title}
+      parmName={key}
+      mustInput
+      enable={enable}
+      hintText={hint ?? (enable ? '请输入' : '')}
+      controller={controllers[key]}
+      inputFormatters={formatters}
+      changeCallback={(_name, value) => put({ [key]: value })}
+      leftMargin
+    />
+  );
+  const pick = (key: 'vehicleType' | 'identifyType' | 'energy' | 'certificateType', title: string, source: { net?: NetworkDataCodeTypeEnum; local?: LocalDataCodeTypeEnum }, enable: boolean) => (
+    <ORVSingleSelecteWidget
+      key={key}
+      title={title}
+      mustInput
+      enable={enable}
+      parmName={key}
+      netCodeTypeEnum={source.net ?? null}
+      localCodeTypeEnum={source.local ?? null}
+      controller={new SelectEditingController(form[key], { byCode: true })}
+      callback={(_name, chip: ChipDto) => put({ [key]: chip })}
+      showLine
+      leftMargin
+    />
+  );
+
+  const confirm = async () => {
+    const refusal = newCarRecordRefusal(form);
+    if (refusal) {
+      ToastCompoent.toast(refusal, { context });
+      return;
+    }
+    const reply = await VehicleNetworkService.newCarSave(NewCarRecord.fromJson(newCarRecordJson(form, carDynamicSet?.UserInfo.companyCode ?? '')));
+    if (reply.rtnCode === '0000') {
+      ToastCompoent.toast(reply.rtnMsg ?? '', { context, toastCompoentState: ToastCompoentState.success });
+      context.navigator.pop();
+    } else ToastCompoent.toast(reply.rtnMsg ?? '', { context });
+  };
+
+  const version = carDynamicSet?.appVersion;
+  return (
+    <div className={styles.page} data-testid="new-car-record-page">
+      <PageAppBar title="新车备案" actions={version ? <span className={styles.version}>V {version}</span> : undefined} />
+      <div className={styles.list} role="form" aria-label="新车备案">
+        <div className={styles.card}>
+          {text('vinNo', '车架号/VIN码', { formatters: upper })}
+          {text('enginNo', '发动机号')}
+          {pick('vehicleType', '车辆类型', { net: 'vehicleType' }, loaded.vehicleType.chipCode === '')}
+          {text('carOwner', '车主')}
+          {pick('identifyType', '车主证件类型', { net: 'certiType' }, false)}
+          {text('identifyNumber', '车主证件号码')}
+          {text('seatCount', '核定载客')}
+          {text('tonCount', '核定载质量(吨)', { enable: loaded.tonCount === '' })}
+          {text('completekerbmass', '整备质量(kg)', { enable: loaded.completekerbmass === '' })}
+          {text('exhaustScale', '排量(毫升)', { enable: loaded.exhaustScale === '' })}
+          {pick('energy', '能源种类', { local: 'energyType' }, loaded.energy.chipCode === '')}
+          {text('vehicleModel', '车辆型号', { enable: true })}
+          {text('carKindCode', '车辆种类')}
+          {pick('certificateType', '车辆来历凭证种类', { net: 'certificateType' }, true)}
+          {text('certificateNo', '车辆来历凭证编号', { enable: true, hint: '请输入车辆来历凭证编号' })}
+          <ORVDateSelecteWidget
+            title={'开具车辆来历凭\n证所载日期'}
+            parmName="certificateDate"
+            mustInput
+            controller={dateController}
+            initialDate={form.certificateDate === '' ? today() : (parseDateText(form.certificateDate) ?? today())}
+            firstDate={new Date(1900, 0, 1)}
+            lastDate={today()}
+            callback={(date) => put({ certificateDate: date })}
+            leftMargin
+          />
+        </div>
+      </div>
+      <footer className={styles.footer}>
+        <button type="button" className={styles.confirm} onClick={() => void confirm()}>确定</button>
+      </footer>
+    </div>
+  );
+}
+
+/** Pushes the filing page over the price step. */
+export function openNewCarRecordPage(context: BuildContext): Promise<unknown> {
+  return context.navigator.push(new PageRoute({ settings: { name: 'new_car_record' }, builder: () => <NewCarRecordPage /> }));
+}
