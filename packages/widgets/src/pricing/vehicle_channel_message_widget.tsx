@@ -74,7 +74,9 @@ export function VehicleChannelMessageWidget({
   const complete = () => {
     const text = (typed ?? m.jYUwrelInput ?? '').trim();
     setTyped(null);
-    const refusal = text === '' ? null : coefficientRefusal(text, m.jYUwrelMin, m.jYUwrelMax);
+    // Held to the limits only while both are known; the page asks them again otherwise.
+    const bothLimits = !ObjectUtil.isEmptyString(m.jYUwrelMin) && !ObjectUtil.isEmptyString(m.jYUwrelMax);
+    const refusal = text === '' || !bothLimits ? null : coefficientRefusal(text, m.jYUwrelMin, m.jYUwrelMax);
     if (refusal) ToastCompoent.toast(refusal);
     else onCoefficient(text);
   };

@@ -122,6 +122,13 @@ describe('the channel and coefficient panel', () => {
     typeAndLeave('1.25');
     await vi.waitFor(() => expect(page().chanelAndUwratio.uwRelInput).toBe('1.25'));
     expect(toasts).toHaveLength(2);
+    // Without an upper limit the panel hands any text to the page.
+    act(() => page().setState(() => (page().chanelAndUwratio.uwMax = '')));
+    await settle();
+    typeAndLeave('9');
+    await vi.waitFor(() => expect(page().chanelAndUwratio.uwRelInput).toBe('9'));
+    expect(toasts).toHaveLength(2);
+    page().chanelAndUwratio.uwMax = '1.25';
     act(() => within(panel()).getByRole('button', { name: /建议自主定价系数/ }).click());
     await settle();
     expect([page().priceType, field().hasAttribute('readonly')]).toEqual(['suggest', true]);
