@@ -1,6 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
+import { knownVehicles } from 'gateway/seed/vehicle_models';
 import { resetGateway } from './gateway.ts';
 import { logInAsAgent, scrollToCard, vehicleCard } from './agent_steps.ts';
+import { documentPhoto } from './photo_steps.ts';
 import { closePopups, tapThrough } from './popup_steps.ts';
 import { pickOnWheel } from './wheel_steps.ts';
 
@@ -140,4 +142,97 @@ test('a new order\'s plate brings last year and its model with a new order id: "
   await expect(page.getByTestId('vehicles-main-page')).toHaveAttribute('data-step', '1', { timeout: 20_000 });
   await expect(notice).toHaveCount(0);
   await page.screenshot({ path: testInfo.outputPath('vehicle-step-to-persons.png') });
+});
+
+/** The VIN typed into its row and "车型校验" tapped. */
+async function checkVin(page: Page, vin: string) {
+  const field = page.getByRole('textbox', { name: '车架号/VIN码' });
+  // The field takes no 18th character: an earlier VIN goes first.
+  await field.fill('');
+  await field.fill(vin);
+  await expect(field).toHaveValue(vin);
+  await step(page).getByRole('button', { name: '车型校验' }).tap();
+}
+
+test('a typed VIN\'s one model is applied at once; with several the chosen one is, under its own code and price', async ({ page }, testInfo) => {
+  test.setTimeout(120_000);
+  const electric = knownVehicles().find((vehicle) => vehicle.model.newEnergy)!;
+  await openNewOrder(page);
+  await checkVin(page, electric.vinNo);
+  await expect(page.getByRole('status')).toContainText('查询成功');
+  await expect(row(page, 'oriModelName')).toContainText(electric.model.brandName);
+  await expect(page.getByRole('textbox', { name: '座位数' })).toHaveValue(String(electric.model.seats));
+  await page.screenshot({ path: testInfo.outputPath('vehicle-step-vin-one-model.png') });
+
+  // A renewal vehicle's VIN: the database holds two trims of its model.
+  const [renewal] = knownVehicles();
+  await checkVin(page, renewal!.vinNo);
+  const choice = page.getByRole('dialog', { name: '精友车型选择' });
+  await expect(choice.getByRole('option')).toHaveCount(2);
+  await expect(choice.getByRole('option', { selected: true })).toHaveCount(0);
+  await page.screenshot({ path: testInfo.outputPath('vehicle-step-vin-models.png') });
+  await choice.getByRole('option').filter({ hasText: '豪华型' }).tap();
+  await choice.getByRole('button', { name: '确定' }).tap();
+  await expect(choice).toHaveCount(0);
+  await expect(row(page, 'oriModelName')).toContainText(`${renewal!.model.brandName} 豪华型`);
+  await expect(page.getByRole('textbox', { name: '新车购置价(￥)' })).toHaveValue(String(renewal!.model.purchasePrice + 12000));
+  await page.screenshot({ path: testInfo.outputPath('vehicle-step-vin-model-chosen.png') });
+});
+
+test('a VIN the database does not know: the model is searched on "车型列表" by the brand-model text and the ticked one applied', async ({ page }, testInfo) => {
+  test.setTimeout(120_000);
+  const [, camry] = knownVehicles().map((vehicle) => vehicle.model);
+  await openNewOrder(page);
+  await checkVin(page, 'LSVAU2180N2183294');
+  await expect(page.getByRole('status')).toContainText('精友预填无匹配结果');
+  await row(page, 'oriModelName').getByRole('button', { name: '厂牌车型' }).tap();
+  await expect(page.getByRole('status')).toContainText('品牌型号不能为空');
+  await page.getByRole('textbox', { name: '品牌型号' }).fill(camry!.brandName);
+  await row(page, 'oriModelName').getByRole('button', { name: '厂牌车型' }).tap();
+  const search = page.getByTestId('vehicle-type-main-page');
+  await expect(search.getByRole('textbox', { name: '品牌型号' })).toHaveValue('GTM7200CBA');
+  const models = search.getByRole('group');
+  await expect(models).toHaveCount(2);
+  await page.screenshot({ path: testInfo.outputPath('vehicle-type-list.png') });
+  await models.first().tap();
+  await expect(search.getByRole('checkbox', { checked: true })).toHaveCount(1);
+  await search.getByRole('button', { name: '确 定' }).tap();
+  await expect(search).toHaveCount(0);
+  await expect(row(page, 'oriModelName')).toContainText(camry!.brandName);
+  await expect(page.getByRole('textbox', { name: '新车购置价(￥)' })).toHaveValue(String(camry!.purchasePrice));
+  await expect(page.getByRole('status')).toHaveCount(0);
+  await page.screenshot({ path: testInfo.outputPath('vehicle-step-searched-model.png') });
+});
+
+test('a licence photo recognised through the bar fills plate, VIN and owner; the page opens again with them', async ({ page }, testInfo) => {
+  test.setTimeout(120_000);
+  await openNewOrder(page);
+  await step(page).getByRole('button', { name: '从哪看?' }).tap();
+  const sample = page.getByRole('img', { name: '行驶证示例' });
+  await expect(sample).toBeVisible();
+  await page.screenshot({ path: testInfo.outputPath('vehicle-step-licence-sample.png') });
+  await page.getByRole('button', { name: '关闭' }).tap();
+  await expect(sample).toHaveCount(0);
+
+  await step(page).getByRole('button', { name: '行驶证识别' }).tap();
+  await expect(page.getByRole('heading', { name: '行驶证识别' })).toBeVisible();
+  const recognised = page.waitForResponse((r) => r.url().includes('/ocr/getDrivingLicenseAndUpload'));
+  await page.getByRole('button', { name: '拍摄行驶证正面' }).tap();
+  await page.getByRole('menuitem', { name: '选取照片' }).tap();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('alertdialog', { name: '允许获取存储权限' }).getByRole('button', { name: '确认' }).tap();
+  await (await chooser).setFiles({ name: 'licence.bmp', mimeType: 'image/bmp', buffer: documentPhoto() });
+  const licence = (await (await recognised).json()) as { plateNo: string; vin: string; owner: string };
+  await expect(page.getByLabel('车牌号码')).toHaveValue(licence.plateNo);
+  await page.screenshot({ path: testInfo.outputPath('vehicle-step-licence-page.png') });
+  await page.getByRole('button', { name: '确认' }).tap();
+
+  await expect(page.getByRole('textbox', { name: '车牌号' })).toHaveValue(licence.plateNo);
+  await expect(page.getByRole('textbox', { name: '车架号/VIN码' })).toHaveValue(licence.vin);
+  await page.screenshot({ path: testInfo.outputPath('vehicle-step-licence-applied.png') });
+  // The owner is the persons step's: the page, opened again, shows what the form holds now.
+  await step(page).getByRole('button', { name: '行驶证识别' }).tap();
+  await expect(page.getByLabel('所 有 人')).toHaveValue(licence.owner);
+  await expect(page.getByLabel('车 架 号')).toHaveValue(licence.vin);
+  await expect(page.getByRole('figure', { name: '行驶证正面', exact: true }).locator('img')).toHaveAttribute('src', /^data:image\/jpeg;base64,/);
 });

@@ -5,7 +5,7 @@ import { seedLastPolicies, type LastPolicySeed } from '../seed/policies.ts';
 import { Random } from '../seed/random.ts';
 import {
   catalogueRow, FULL_OWNER_PREFIXES, INSPECTORS, jingyouRow, knownVehicles, seedModels, seedTrucks, shanghaiRow, shanghaiVehicles,
-  vehicleTypeRow, type SeedModel, type ShanghaiVehicle,
+  LUXURY_STEP, luxuryCode, vehicleTypeRow, type SeedModel, type ShanghaiVehicle,
 } from '../seed/vehicle_models.ts';
 import type { Store } from '../store.ts';
 import { areaState, bodyText } from './area_state.ts';
@@ -74,11 +74,12 @@ function answered(state: VehicleTypeArea, checkNo: string, answer: string): { ve
 
 const yearsOf = (model: SeedModel) => (model.newEnergy ? ['2022'] : ['2021', '2022']);
 
-/** The models whose brand name or model code holds the search text. */
+/** The models whose brand name or model code (of either trim) holds the search text. */
 function modelsFor(state: VehicleTypeArea, body: Json): SeedModel[] {
   const brand = bodyText(body.brandName).trim();
   const code = bodyText(body.modelCode).trim();
-  return state.models.filter((model) => (code !== '' && model.modelCode === code) || (brand !== '' && (model.brandName.includes(brand) || brand.includes(model.modelCode))));
+  const coded = (model: SeedModel) => code !== '' && (model.modelCode === code || luxuryCode(model) === code);
+  return state.models.filter((model) => coded(model) || (brand !== '' && (model.brandName.includes(brand) || brand.includes(model.modelCode))));
 }
 
 const shanghaiOf = (state: VehicleTypeArea, body: Json) => {
@@ -158,15 +159,15 @@ export function vehicleTypeRoutes(r: GatewayRouter): void {
     const models = modelsFor(state, body);
     if (models.length === 0) return c.json(fail('0001', `未查询到“${brandName}”的车型信息`));
     // A model asked for a new order opens the order: its id and number come back with the models.
-    const asked = bodyText(body.orderId);
-    const made = asked === '' ? newOrderNumbers(c) : null;
+    const asked = { order: bodyText(body.orderId), code: bodyText(body.modelCode).trim() };
+    const made = asked.order === '' ? newOrderNumbers(c) : null;
     if (made) {
       c.get('store').orders.push({ ...made, agentCode: accountOf(c)?.userCode ?? '', productCode: bodyText(body.productCode), productName: bodyText(body.productName), orderOrigin: 'ZU_RIVO' });
     }
-    const orderId = made?.orderId ?? asked;
+    const orderId = made?.orderId ?? asked.order;
     const orderNo = made?.orderNo ?? `DD${orderId.slice(3)}`;
     return c.json(okFlat({
-      checkNo: null, checkCode: null, resultObj: models.flatMap((model) => yearsOf(model).map((year) => ({ ...vehicleTypeRow(model, year), orderId, orderNo }))),
+      checkNo: null, checkCode: null, resultObj: models.flatMap((model) => yearsOf(model).map((year) => ({ ...vehicleTypeRow(model, year, luxuryCode(model) === asked.code), orderId, orderNo }))),
       orderId, orderNo, jGTransferDate: guarded ? '2021-05-20' : null,
       vehicleInfoSource: guarded ? '1' : '0', sdTrafficQueryResult: null,
     }, '查询成功'));
@@ -188,7 +189,7 @@ export function vehicleTypeRoutes(r: GatewayRouter): void {
       const { model } = found;
       return c.json(okFlat({
         toSelectedVinList: [], vehicleBaseInfo: { vin: found.vinNo, licenseNo: found.licenseNo, brandName: model.brandName, enrollDate: '2021-05-20' },
-        vehicleModelInfoList: model.newEnergy ? [jingyouRow(model, '标准', 0)] : [jingyouRow(model, '舒适', 0), jingyouRow(model, '豪华', 12000)],
+        vehicleModelInfoList: model.newEnergy ? [jingyouRow(model, '标准', 0)] : [jingyouRow(model, '舒适', 0), jingyouRow(model, '豪华', LUXURY_STEP)],
       }, '查询成功'));
     }
     // A mistyped frame number: the ones it may have meant, one character apart.
@@ -208,7 +209,7 @@ export function vehicleTypeRoutes(r: GatewayRouter): void {
   r.post('/api/v1/insurance/autoMobile/general/jingyou/validCarModelInfo', requireSession, async (c) => {
     const body = await readJson(c);
     const code = bodyText(body.modelCode);
-    const model = area(c.get('store')).models.find((entry) => code === entry.modelCode || code === `${entry.modelCode}B`);
+    const model = area(c.get('store')).models.find((entry) => code === entry.modelCode || code === luxuryCode(entry));
     if (!model) return c.json(fail('0002', '车型库中无此车型'));
     if (body.seatCount !== null && body.seatCount !== model.seats) return c.json(fail('0001', `核定载客人数与车型库不一致（车型库：${model.seats}人）`));
     const kerb = typeof body.completeKerbMass === 'number' ? body.completeKerbMass : NaN;

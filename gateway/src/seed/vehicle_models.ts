@@ -48,13 +48,19 @@ export function seedModels(): SeedModel[] {
 const maker = (model: SeedModel) => /^[^A-Z0-9]+/.exec(model.brandName)?.[0] ?? model.brandName;
 const publicModel = (model: SeedModel) => /[A-Z][A-Z0-9-]+/.exec(model.brandName)?.[0] ?? '';
 
-/** A model row of the order system's model query. */
-export function vehicleTypeRow(model: SeedModel, year: string): Json {
+/** The dearer trim of a model in the Jingyou database: its code ends in "B", its price is this much higher. */
+export const LUXURY_STEP = 12000;
+export const luxuryCode = (model: SeedModel) => `${model.modelCode}B`;
+
+/** A model row of the order system's model query; the dearer trim under its own code and price. */
+export function vehicleTypeRow(model: SeedModel, year: string, luxury = false): Json {
+  const code = luxury ? luxuryCode(model) : model.modelCode;
+  const price = model.purchasePrice + (luxury ? LUXURY_STEP : 0);
   return {
-    vehicleId: `${model.modelCode}${year.slice(-2)}`, importFlag: '国产', import_Flag: maker(model), modelCode: model.modelCode,
-    modelName: `${model.brandName} ${year}款`, seatCount: String(model.seats), exhaustCapacity: model.exhaust, power: model.newEnergy ? '150' : '110',
-    vehicleTonnage: '0', vehicleWeight: String(Math.round(model.kerbMass * 1000)), purchasePrice: String(model.purchasePrice),
-    oriCarKindName: '轿车', productStatus: '1', kindredPrice: String(model.purchasePrice - 5000), power_Type: model.newEnergy ? '纯电动' : '汽油', power_Type_Code: model.newEnergy ? 'D6' : 'D2', syxClassId: 'KA',
+    vehicleId: `${code}${year.slice(-2)}`, importFlag: '国产', import_Flag: maker(model), modelCode: code,
+    modelName: `${model.brandName}${luxury ? ' 豪华型' : ''} ${year}款`, seatCount: String(model.seats), exhaustCapacity: model.exhaust, power: model.newEnergy ? '150' : '110',
+    vehicleTonnage: '0', vehicleWeight: String(Math.round(model.kerbMass * 1000)), purchasePrice: String(price),
+    oriCarKindName: '轿车', productStatus: '在售', kindredPrice: String(price - 5000), power_Type: model.newEnergy ? '纯电动' : '汽油', power_Type_Code: model.newEnergy ? 'D6' : 'D2', syxClassId: 'KA',
     marketYear: year, platVehicleCode: `P${model.modelCode}`, remark: '', vin: model.vin ?? null,
   };
 }

@@ -67,6 +67,15 @@ describe('a model of the database taken into a new order', () => {
     expect([state.commonModel.first, vehiclesMainStore.currentProposal.orderId ?? '', state.proposal.vehicleInfo!.seatCount ?? '']).toEqual([0, '', '']);
   });
 
+  it('the dearer trim chosen among the database\'s models is looked up under its own code and price', async () => {
+    vi.spyOn(ToastCompoent, 'toast').mockImplementation(() => {});
+    const state = new CarInputPageState();
+    const model = knownVehicles().find((vehicle) => !vehicle.model.newEnergy)!.model;
+    state.proposal.vehicleInfo!.modelCode = `${model.modelCode}B`;
+    await state.getBrandAndUpdateTheView();
+    expect([state.proposal.vehicleInfo!.modelCode, state.proposal.vehicleInfo!.purchasePrice, state.commonModel.first]).toEqual([`${model.modelCode}B`, String(model.purchasePrice + 12000), 1]);
+  });
+
   it('a refused model list is told with its message', async () => {
     const toast = vi.spyOn(ToastCompoent, 'toast').mockImplementation(() => {});
     const state = new CarInputPageState();

@@ -148,6 +148,7 @@ export async function getModelName(step: ModelCheckHost): Promise<void> {
     step.freshControllerData();
     return;
   }
+  model.warnFields.remove('printModelName');
   const context = step.context;
   if (!context) return;
   if (ServerConfig.instance.MANUAL_FLAG === '1') {

@@ -10,6 +10,7 @@ import { dateWidget, inputWidget, selectWidget, switchcraftWidget } from '../com
 import type { StepRef } from '../vehicleMain/vehicles_main_state.ts';
 import type { CarInputPageProps, CarInputPageState as StepHandle } from '../vehicleMain/vehicle_step_states.ts';
 import { getChipDtonChipName } from './car_input_model.tsx';
+import { OcrBar } from './car_input_ocr.tsx';
 import { CarInputPageState } from './car_input_page_state.ts';
 import styles from './car_input_page.module.css';
 
@@ -97,6 +98,8 @@ function itemWidget(state: CarInputPageState, record: VehcileFormModel, context:
       return switchcraftWidget(record, (on, parm) => state.callbackSwitchCraftValue(on, parm));
     case FormInputType.vehicleHeader:
       return <VocationalHeader key={name} state={state} title={record.title ?? ''} />;
+    case FormInputType.ocr:
+      return <OcrBar key={name} step={state} />;
     default:
       return null;
   }
@@ -129,9 +132,9 @@ function InputCard({ state, records, label }: { state: CarInputPageState; record
 }
 
 /** Step 0 of the container: the vehicle and its business attribution, rebuilt from the proposal on every build. */
-export function CarInputPage({ stepKey, onRenewalOccupied }: CarInputPageProps & { stepKey: StepRef<StepHandle> }) {
+export function CarInputPage({ stepKey, onRenewalOccupied, carOcr }: CarInputPageProps & { stepKey: StepRef<StepHandle> }) {
   const context = useBuildContext();
-  const [state] = useState(() => new CarInputPageState(undefined, { context, onRenewalOccupied }));
+  const [state] = useState(() => new CarInputPageState(undefined, { context, onRenewalOccupied, carOcr }));
   useListenable(state);
   useListenable(state.commonModel.warnFields);
   useEffect(() => {

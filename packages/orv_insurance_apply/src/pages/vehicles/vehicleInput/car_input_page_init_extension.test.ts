@@ -262,6 +262,20 @@ describe('"暂存" and "下一步"', () => {
     toast.mockRestore();
   });
 
+  it('a second "暂存" while the first is still on its way shares its request and tells its real outcome', async () => {
+    const toast = vi.spyOn(ToastCompoent, 'toast').mockImplementation(() => {});
+    // Slower than the second's wait of old, which answered from the reply before.
+    fakeGateway.faults.set({ path: SAVE, fault: { kind: 'delay', ms: 1500 }, times: 1 });
+    const state = new CarInputPageState();
+    state.licenseNoChangeBack('浙A12345');
+    const first = state.saveCaressage(false);
+    const second = state.saveCaressage(false);
+    expect(await Promise.all([first, second])).toEqual([true, true]);
+    expect(fakeGateway.requests.filter((r) => r.path === SAVE)).toHaveLength(1);
+    expect(toast.mock.calls.map(([message]) => message)).toEqual(['暂存成功', '暂存成功']);
+    toast.mockRestore();
+  });
+
   it('"下一步" stops at the first failing check with its rows marked, and writes nothing', async () => {
     const toast = vi.spyOn(ToastCompoent, 'toast').mockImplementation(() => {});
     const state = new CarInputPageState();

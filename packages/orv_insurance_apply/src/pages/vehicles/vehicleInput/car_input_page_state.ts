@@ -1,4 +1,4 @@
-import { ChipDto, LogUtil } from '@orvel/common';
+import { CarOcr, ChipDto, LogUtil } from '@orvel/common';
 import type { ChannelConfigData } from '@orvel/common/model/common/channel_config.ts';
 import type { RenewQueryOccupied } from '@orvel/common/model/renew/renew_query_occupied.ts';
 import { ChangeNotifier, TextEditingController, type BuildContext } from '@orvel/platform';
@@ -33,6 +33,7 @@ import { contractSerialNoAlert } from './serialno/contract_serialno_widget.tsx';
 import * as fn from './car_input_page_function_extension.ts';
 import * as init from './car_input_page_init_extension.ts';
 import * as traffic from './car_input_traffic.ts';
+import * as ocr from './car_input_ocr.tsx';
 
 /** The text rows whose controllers the page keeps, so values set in code reach what is typed. */
 export const CONTROLLED_FIELDS = [
@@ -73,12 +74,16 @@ export class CarInputPageState extends ChangeNotifier implements StepHandle, cha
   private closed = false;
   private startedFor: OrderSaveDto | null = null;
 
+  /** A licence the host recognised before the package opened: applied once the step has started. */
+  private readonly entryOcr: CarOcr | null;
+
   constructor(
     readonly today: () => Date = () => new Date(),
-    { context = null, onRenewalOccupied = () => {} }: { context?: BuildContext | null; onRenewalOccupied?: (reply: RenewQueryOccupied) => void } = {},
+    { context = null, onRenewalOccupied = () => {}, carOcr = null }: { context?: BuildContext | null; onRenewalOccupied?: (reply: RenewQueryOccupied) => void; carOcr?: unknown } = {},
   ) {
     super();
     this.context = context;
+    this.entryOcr = carOcr instanceof CarOcr ? carOcr : null;
     this.renewalOccupied = onRenewalOccupied;
     this.initMapController();
   }
@@ -181,7 +186,12 @@ export class CarInputPageState extends ChangeNotifier implements StepHandle, cha
     };
     // Each part reports its own failure; the rest of the start-up goes on.
     await Promise.all([initialState().catch(report), init.getCHDConfig(this, companyCode).catch(report), salesman.catch(report)]);
-    if (this.isCurrent(proposal)) this.freshControllerData();
+    if (!this.isCurrent(proposal)) return;
+    this.freshControllerData();
+    if (this.entryOcr) {
+      this.commonModel.carOcr = this.entryOcr;
+      void ocr.ocrSuccess(this, this.entryOcr);
+    }
   }
 
   private async loadDictionaries(): Promise<void> {
@@ -522,19 +532,16 @@ export class CarInputPageState extends ChangeNotifier implements StepHandle, cha
     await VehicleInputNetWorkService.validCarModelInfo(code, this.proposal.orderId, Number.isNaN(seats) ? null : seats, Number.isNaN(kerb) ? null : kerb / 1000);
   }
 
-  private lastSaveReply = new OrderList();
+  private lastSave: Promise<OrderList> | null = null;
 
-  /** The order save of "暂存"; a second one within a second answers with the first one's reply. */
-  private async vehicleSaveServiceSave(record: OrderSaveDto): Promise<OrderList> {
+  /** The order save of "暂存"; a second one within a second shares the first one's request and its outcome. */
+  private vehicleSaveServiceSave(record: OrderSaveDto): Promise<OrderList> {
     const model = this.commonModel;
     const now = new Date();
-    if (model.lastSaveTime && now.getTime() - model.lastSaveTime.getTime() <= 1000) {
-      await new Promise((resolve) => setTimeout(resolve, 1001));
-      return this.lastSaveReply;
-    }
+    if (this.lastSave && model.lastSaveTime && now.getTime() - model.lastSaveTime.getTime() <= 1000) return this.lastSave;
     model.lastSaveTime = now;
-    this.lastSaveReply = await VehicleNetworkService.save(record);
-    return this.lastSaveReply;
+    this.lastSave = VehicleNetworkService.save(record);
+    return this.lastSave;
   }
 
   /** The container reaches this state through its key while the page is shown. */

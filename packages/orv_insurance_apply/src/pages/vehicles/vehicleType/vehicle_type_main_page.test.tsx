@@ -131,9 +131,10 @@ describe('"厂牌车型" of a user without the prefill', () => {
     const done = check.getOriModelNameCallBack(step);
     await settle();
     expect(vehiclesMainStore.maxStep.value).toBe(0);
-    await waitFor(() => expect(screen.getAllByRole('option')).toHaveLength(2));
+    await waitFor(() => expect(screen.getAllByRole('group')).toHaveLength(2));
     expect(screen.getByText('V 3.6.2')).toBeInTheDocument();
-    fireEvent.click(screen.getAllByRole('option')[1]!);
+    fireEvent.click(screen.getAllByRole('group')[1]!);
+    expect(screen.getAllByRole('checkbox').map((box) => box.getAttribute('aria-checked'))).toEqual(['false', 'true']);
     fireEvent.click(screen.getByRole('button', { name: '确 定' }));
     await done;
     await settle();

@@ -3,43 +3,13 @@ import { PageRoute, useBuildContext, useListenable, type BuildContext } from '@o
 import { askModelCaptcha } from '@orvel/widgets/dialog/model_captcha_dialog.tsx';
 import { dropFocus } from '@orvel/widgets/dialog/dialog_route.tsx';
 import { PageAppBar } from '@orvel/widgets/pages/common/page_app_bar.tsx';
-import { RoundCheckBox } from '@orvel/widgets/round_check_box/round_check_box.tsx';
 import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
 import type { VehicleTypeInfo, VehicleTypeInfoRequest } from '../../../model/vehicles/vehicleInput/vehicle_input_records.ts';
 import { vehiclesMainStore } from '../../../model/vehicles/vehicleMain/vehicles_main_store.ts';
+import { VhicleTypeItemWidget } from '../../../widgets/vhicle_type_item_widget.tsx';
 import { VehicleTypeMainPageState } from './vehicle_type_main_page_state.ts';
 import noVehicleType from './assets/no_vehicle_type.svg';
 import styles from './vehicle_type_main_page.module.css';
-
-const shown = (value: string | null | undefined, text: string) => ((value ?? '') === '' ? null : <span>{text}</span>);
-
-/** One model of the list: its tick and name, then its figures, each left out when the row has none. */
-function VhicleTypeItemWidget({ row, onTap }: { row: VehicleTypeInfo; onTap: () => void }) {
-  return (
-    <div className={styles.card} role="option" aria-selected={row.chosen} onClick={onTap}>
-      <div className={styles.head}>
-        <span onClick={(event) => event.stopPropagation()}>
-          <RoundCheckBox value={row.chosen} size={20} onChanged={onTap} />
-        </span>
-        <span className={styles.name}>{row.modelName}</span>
-      </div>
-      <div className={styles.line}>
-        {shown(row.import_Flag, `车系：${row.import_Flag ?? ''}`)}
-        {shown(row.exhaustCapacity, `排量：${row.exhaustCapacity ?? ''}ml`)}
-        {shown(row.marketYear, `年款：${row.marketYear ?? ''}`)}
-        {shown(row.seatCount, `${row.seatCount ?? ''}座`)}
-      </div>
-      <div className={styles.line}>
-        {shown(row.purchasePrice, `新车购置价：${row.purchasePrice ?? ''}`)}
-        {shown(row.importFlag, `车型种类：${row.importFlag ?? ''}`)}
-      </div>
-      {shown(row.platVehicleCode, `行业车型编码：${row.platVehicleCode ?? ''}`)}
-      {shown(row.productStatus, `${row.productStatus ?? ''}（类比价：${row.kindredPrice ?? ''}）`)}
-      {shown(row.modelCode, `车型编码：${row.modelCode ?? ''}`)}
-      {shown(row.remark, `备注：${row.remark ?? ''}`)}
-    </div>
-  );
-}
 
 /** "车型列表": the models of the brand-model text; "确 定" closes with the ticked one, the back arrow with nothing. */
 export function VehicleTypeMainPage({ request }: { request: VehicleTypeInfoRequest }) {
@@ -98,9 +68,9 @@ export function VehicleTypeMainPage({ request }: { request: VehicleTypeInfoReque
         </div>
       ) : (
         <>
-          <div className={styles.list} role="listbox" aria-label="车型列表">
+          <div className={styles.list} aria-label="车型列表">
             {state.rows.map((row, index) => (
-              <VhicleTypeItemWidget key={`${row.vehicleId ?? ''}-${String(index)}`} row={row} onTap={() => state.itemClick(row.vehicleId ?? '')} />
+              <VhicleTypeItemWidget key={`${row.vehicleId ?? ''}-${String(index)}`} item={{ ...row, selected: row.chosen }} onItemClick={(id) => state.itemClick(id)} />
             ))}
           </div>
           <div className={styles.footer}>
