@@ -75,3 +75,22 @@ test('"报价短信" sends the quote with the card\'s total to the applicant; a 
   await card.getByText('车险交强险').tap();
   await expect(card).toHaveCount(0);
 });
+
+test('"新车备案" files the order\'s new car once its certificate number is typed, and closes', async ({ page }, testInfo) => {
+  await page.goto('/harness.html#new_car_record');
+  await page.getByRole('button', { name: '立即备案' }).tap();
+  const filing = page.getByTestId('new-car-record-page');
+  await expect(filing.getByText('V 3.6.2')).toBeVisible();
+  await expect(filing.getByText('燃油')).toBeVisible();
+  await expect.poll(async () => (await filing.boundingBox())?.x).toBe(0);
+  await page.screenshot({ path: testInfo.outputPath('new-car-record.png') });
+  await filing.getByRole('button', { name: '确定' }).tap();
+  await expect(page.getByText('请输入车辆来历凭证编号', { exact: true }).filter({ visible: true }).last()).toBeVisible();
+
+  await filing.getByPlaceholder('请输入车辆来历凭证编号').fill('FP20261201001');
+  const sent = page.waitForRequest((request) => request.url().includes('/newCarRecord'));
+  await filing.getByRole('button', { name: '确定' }).tap();
+  expect((await sent).postDataJSON()).toMatchObject({ certificateNo: 'FP20261201001', certificateDate: '2026-12-01', oriCarKindName: 'K33', tonCount: '0', carOwner: '张三' });
+  await expect(page.getByText('新车备案成功')).toBeVisible();
+  await expect(filing).toHaveCount(0);
+});
