@@ -104,7 +104,7 @@ export function seedPackageOrders(): Json[] {
     productCode: 'CAR20190517', ...fields,
   });
   const priced = (vehicle: Json, person: Person, fields: Json = {}): Json => ({
-    baseInfo: base({ xbFlag: '1', xbFlagCI: '1', sumPremium: '3312.18', sumPremiumCI: '950.00' }), orderAmount: '4262.18', disCount: '0.8500',
+    baseInfo: base({ xbFlag: '1', xbFlagCI: '1', sumPremium: '3312.18', sumPremiumCI: '950.00' }), orderAmount: '4622.18', disCount: '0.8500',
     planList: [plan('1', '0590', '950.00'), plan('2', '050A', '3312.18')],
     handlingFeeList: [
       { dataType: 'CI', handlingFee: '38.00', handlingFeeExcludingTax: '35.85', performanceFee: '0.00', performanceFeeExcludingTax: '0.00' },

@@ -227,6 +227,7 @@ export function callBackXProduct(page: AddOnPage, products: readonly ProductXInf
 /** One product off the order: its recommendation badge gone, the offer unticked, the amount again. */
 export function removeX(page: AddOnPage, product: ProductXInfoDTO): void {
   if (product.productCode === JIN_LU_DA) product.chip = new ChipDto('', '', { level: 1 });
+  if (product.choosePlan) product.choosePlan.isDataEmpty = false;
   page.chooseXList = page.chooseXList.filter((one) => one !== product);
   const planCode = product.choosePlan?.projectCode;
   const at = planCode ? VehiclesPriceModel.suggestPlanCode.indexOf(planCode) : -1;

@@ -118,6 +118,7 @@ describe('the first pass', () => {
     expect(addOnFirstPass(page, NOW)).toBe(false);
     expect(toasts).toEqual(['请选择互联网门诊产品被保人职业']);
     expect(occupationWarnCodes(page)).toEqual(['0701-hlwmz']);
+    expect(page.chooseXList[0]?.choosePlan?.isDataEmpty).toBe(true);
   });
 
   it('products no longer offered are told each, the checks after them skipped, dropped, and the quote ends', () => {

@@ -98,6 +98,7 @@ function inputRefusal(page: AddOnPage, product: ProductXInfoDTO, now: Date): str
   if (yueXinXiangPair(page).length === 2 && yueXinXiangPair(page).includes(product) && relationMissing) return '请选择"悦心享"组合产品的为谁投保';
   if (OCCUPATION_CODES.includes(code) && !filled(product.occupationCode)) {
     occupationMissing.set(page, [...occupationWarnCodes(page), code]);
+    if (product.choosePlan) product.choosePlan.isDataEmpty = true;
     return `请选择${name}产品被保人职业`;
   }
   if (SEVEN_DAY_PLANS.includes(product.choosePlan?.projectCode ?? '')) {
