@@ -130,6 +130,9 @@ test('a chosen 悦心享 pair and 晴川稳途 pair each show as one panel; the 
   await yue.getByRole('button', { name: '方案' }).tap();
   const dialog = page.getByRole('dialog', { name: '江苏省“悦心享”组合产品' });
   await dialog.getByRole('button', { name: /全面版/ }).tap();
+  await expect(dialog).toContainText('家庭财产');
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: testInfo.outputPath('version-dialog.png') });
   await dialog.getByRole('button', { name: '确定' }).tap();
   await expect(dialog).toHaveCount(0);
   await expect(yue).toContainText('江苏省“悦心享”全面版');
