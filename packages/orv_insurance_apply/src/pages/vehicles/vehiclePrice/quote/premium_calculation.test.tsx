@@ -3,32 +3,25 @@ import { act } from '@testing-library/react';
 import { fakeGateway } from 'gateway/testing';
 import { PACKAGE_ORDERS, seedPackageOrders } from 'gateway/seed/package_orders';
 import { seedOrders } from 'gateway/seed/orders';
-import { VehiclesMain } from '@orvel/common';
 import { MockBinding } from '@orvel/custom_keyboard';
-import { PageRoute } from '@orvel/platform';
 import { showMotorCodeDialog, type CodeSection } from '@orvel/widgets/dialog/platform_code_dialog.tsx';
-import { mountStage, settle } from '@orvel/widgets/dialog/testing.tsx';
+import { settle } from '@orvel/widgets/dialog/testing.tsx';
 import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
-import { setCarDynamicSet, type CarDynamicSet } from '../../../../libset/car_dynamic_set.ts';
-import { OrderSaveDto } from '../../../../model/vehicles/order/order_save_dto.ts';
 import { vehiclesMainStore as store } from '../../../../model/vehicles/vehicleMain/vehicles_main_store.ts';
-import { hostRecord, type HostCalls } from '../../../../testing.ts';
 import { ShowDiaLogWidget } from '../../../../widgets/show_dia_log_widget.ts';
-import type { VehiclePricePageState as StepHandle } from '../../vehicleMain/vehicle_step_states.ts';
-import type { StepRef } from '../../vehicleMain/vehicles_main_state.ts';
-import { VehiclePricePage } from '../vehicle_price_page.tsx';
 import type { VehiclePricePageState } from '../vehicle_price_page_state.ts';
 import { quoteRunOf } from './quote_state.ts';
+import { openPricePage, PREMIUM, QUOTE_TOKEN } from './testing.tsx';
+import { setCarDynamicSet, type CarDynamicSet } from '../../../../libset/car_dynamic_set.ts';
+import type { HostCalls } from '../../../../testing.ts';
 import { showModelSheet, type ModelChoice } from './vehicle_model_sheet.tsx';
 
 vi.mock('./vehicle_model_sheet.tsx', async (original) => ({ ...(await original<object>()), showModelSheet: vi.fn(() => Promise.resolve()) }));
 vi.mock('@orvel/widgets/dialog/platform_code_dialog.tsx', () => ({ showMotorCodeDialog: vi.fn(() => Promise.resolve()) }));
 
 type Json = Record<string, unknown>;
-const TOKEN = 'tok-package-quote';
-const PREMIUM = '/api/v1/insurance/public/order/calculateInsuredFee';
 const CHECK_COM = '/api/v1/insurance/public/tvn/tvnInfoCheck/checkComCode';
-const packageOrder = (id: string) => structuredClone(seedPackageOrders().find((order) => order.orderId === id)!);
+const packageOrder = (id: string): Json => structuredClone(seedPackageOrders().find((order) => order.orderId === id)!);
 const sent = () => fakeGateway.requests.filter((request) => request.path === PREMIUM).map((request) => JSON.parse(String(request.body)) as Json);
 const baseOf = (body: Json) => body.baseInfo as Json;
 
@@ -41,7 +34,7 @@ let refreshes: number;
 
 beforeEach(() => {
   MockBinding.ensureInitialized();
-  fakeGateway.store.sessions.set(TOKEN, { token: TOKEN, accountId: 'A001' });
+  fakeGateway.store.sessions.set(QUOTE_TOKEN, { token: QUOTE_TOKEN, accountId: 'A001' });
   [toasts, alerts, errors, repeats, sheets, refreshes] = [[], [], [], [], [], 0];
   vi.spyOn(ToastCompoent, 'toast').mockImplementation((message) => void toasts.push(message ?? ''));
   vi.spyOn(ShowDiaLogWidget, 'showCommonAlert').mockImplementation((_context, title, options = {}) => Promise.resolve(void alerts.push({ title, ...options })));
@@ -56,21 +49,7 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-/** The price page of 王芳 on an order, for a user of the company given, the step's state at hand. */
-async function opened(order: Json, { companyCode = '3301060000', fields = {} }: { companyCode?: string; fields?: Parameters<typeof hostRecord>[0] } = {}) {
-  const { record, calls } = hostRecord({ token: TOKEN, vehiclesMain: new VehiclesMain({ type: '2', orderId: String(order.orderId) }), ...fields });
-  record.UserInfo.companyCode = companyCode;
-  setCarDynamicSet(record);
-  store.currentProposal = OrderSaveDto.fromJson(order);
-  store.maxStep.value = 2;
-  const ref: StepRef<StepHandle> = { current: null };
-  const stage = mountStage();
-  act(() => void stage.navigator.push(new PageRoute({ builder: () => <VehiclePricePage stepKey={ref} refreshCallback={() => void (refreshes += 1)} /> })));
-  await settle();
-  await settle();
-  const page = ref.current as VehiclePricePageState;
-  return { page, record, calls, stage };
-}
+const opened = (order: Json, options: Parameters<typeof openPricePage>[1] = {}) => openPricePage(order, { onRefresh: () => void (refreshes += 1), ...options });
 
 /** "报价" tapped; done once the overlay has closed after the last call. */
 async function quote(page: VehiclePricePageState): Promise<void> {

@@ -2,33 +2,24 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act } from '@testing-library/react';
 import { fakeGateway } from 'gateway/testing';
 import { PACKAGE_ORDERS, seedPackageOrders } from 'gateway/seed/package_orders';
-import { VehiclesMain } from '@orvel/common';
 import { MockBinding } from '@orvel/custom_keyboard';
-import { PageRoute } from '@orvel/platform';
 import { showMotorCodeDialog, type CodeSection } from '@orvel/widgets/dialog/platform_code_dialog.tsx';
-import { mountStage, settle } from '@orvel/widgets/dialog/testing.tsx';
 import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
 import { setCarDynamicSet } from '../../../../libset/car_dynamic_set.ts';
 import { CalculateInsuredFeeResp } from '../../../../model/vehicles/order/calculate_fee.ts';
-import { OrderSaveDto } from '../../../../model/vehicles/order/order_save_dto.ts';
 import { vehiclesMainStore as store } from '../../../../model/vehicles/vehicleMain/vehicles_main_store.ts';
-import { hostRecord } from '../../../../testing.ts';
 import { ShowDiaLogWidget } from '../../../../widgets/show_dia_log_widget.ts';
-import type { VehiclePricePageState as StepHandle } from '../../vehicleMain/vehicle_step_states.ts';
-import type { StepRef } from '../../vehicleMain/vehicles_main_state.ts';
-import { VehiclePricePage } from '../vehicle_price_page.tsx';
-import type { VehiclePricePageState } from '../vehicle_price_page_state.ts';
 import { lapseOf } from './quote_completion.ts';
 import { handlePremiumCIRepeatedInsurance, handlePremiumSuccessCode9900, isCalendarDate } from './quote_special_codes.ts';
 import { quoteRunOf } from './quote_state.ts';
+import { openPricePage, PREMIUM, QUOTE_TOKEN } from './testing.tsx';
 
 vi.mock('./vehicle_model_sheet.tsx', async (original) => ({ ...(await original<object>()), showModelSheet: vi.fn(() => Promise.resolve()) }));
 vi.mock('@orvel/widgets/dialog/platform_code_dialog.tsx', () => ({ showMotorCodeDialog: vi.fn(() => Promise.resolve()) }));
 
 type Json = Record<string, unknown>;
-const TOKEN = 'tok-package-codes';
-const PREMIUM = '/api/v1/insurance/public/order/calculateInsuredFee';
 const CAPTCHA = '/temp/api/v1/public/recognize/vehicleCaptcha';
+const packageOrder = (id: string): Json => structuredClone(seedPackageOrders().find((order) => order.orderId === id)!);
 const sent = () => fakeGateway.requests.filter((request) => request.path === PREMIUM).map((request) => JSON.parse(String(request.body)) as Json);
 
 let repeats: Array<{ message: string; hasBI: boolean; hasCI: boolean; go?: (postpone: boolean) => void }>;
@@ -36,7 +27,7 @@ let toasts: string[];
 
 beforeEach(() => {
   MockBinding.ensureInitialized();
-  fakeGateway.store.sessions.set(TOKEN, { token: TOKEN, accountId: 'A001' });
+  fakeGateway.store.sessions.set(QUOTE_TOKEN, { token: QUOTE_TOKEN, accountId: 'A001' });
   [repeats, toasts] = [[], []];
   vi.spyOn(ToastCompoent, 'toast').mockImplementation((message) => void toasts.push(message ?? ''));
   vi.spyOn(ShowDiaLogWidget, 'showCommonAlert').mockResolvedValue();
@@ -49,20 +40,7 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-/** The price page of 王芳's stored priced order, a first quote begun so the page has its quote state. */
-async function opened(): Promise<VehiclePricePageState> {
-  const order = structuredClone(seedPackageOrders().find((one) => one.orderId === PACKAGE_ORDERS.documents)!);
-  const { record } = hostRecord({ token: TOKEN, vehiclesMain: new VehiclesMain({ type: '2', orderId: String(order.orderId) }) });
-  record.UserInfo.companyCode = '3301060000';
-  setCarDynamicSet(record);
-  store.currentProposal = OrderSaveDto.fromJson(order);
-  const ref: StepRef<StepHandle> = { current: null };
-  const stage = mountStage();
-  act(() => void stage.navigator.push(new PageRoute({ builder: () => <VehiclePricePage stepKey={ref} refreshCallback={() => undefined} /> })));
-  await settle();
-  await settle();
-  return ref.current as VehiclePricePageState;
-}
+const opened = async () => (await openPricePage(packageOrder(PACKAGE_ORDERS.documents))).page;
 
 const reply = (rtnCode: string, rtnMsg: string, resultObj: Json = {}) => CalculateInsuredFeeResp.fromJson({ rtnCode, rtnMsg, resultObj });
 
