@@ -8,7 +8,7 @@ import { RenewalInfoPage } from './renewal_info_page.tsx';
 
 const renewal = Object.assign(new VehicleRenewalDto(), { orderNo: 'DD2027011000073', lastSyPolicyNo: 'PDAA202533010000004821', lastJqPolicyNo: 'PDZA202533010000001276' });
 
-async function open(isCompulsory: boolean, loadPolicy: (policyNo: string) => Promise<PolicyInfo | null>, dictionaryName = vi.fn(() => Promise.resolve(''))) {
+async function open(isCompulsory: boolean, loadPolicy: (policyNo: string) => Promise<PolicyInfo | null>, dictionaryName = vi.fn((_type: string, _code: string) => Promise.resolve(''))) {
   const stage = mountStage();
   act(() => void stage.navigator.push(new PageRoute({ builder: () => <RenewalInfoPage isCompulsory={isCompulsory} renewalDto={renewal} loadPolicy={loadPolicy} dictionaryName={dictionaryName} /> })));
   await settle();
@@ -24,7 +24,7 @@ describe('投保单摘要', () => {
       itemKindInfoList: [{ kindCode: 'BZ', discount: '0.7000' }, { kindCode: 'X', discount: '0.9' }],
     });
     const load = vi.fn(() => Promise.resolve(policy));
-    const names = vi.fn((type: string) => Promise.resolve(type === 'BusinessChannelType' ? '专业代理' : '轿车'));
+    const names = vi.fn((type: string, _code: string) => Promise.resolve(type === 'BusinessChannelType' ? '专业代理' : '轿车'));
     const { value } = await open(true, load, names);
     await vi.waitFor(() => expect(value('交强险保险费折扣')).toBe('0.7000'));
     expect(load.mock.calls).toEqual([['PDZA202533010000001276']]);
