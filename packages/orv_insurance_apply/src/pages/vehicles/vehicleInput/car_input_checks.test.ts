@@ -1,3 +1,4 @@
+import { CarOcr } from '@orvel/common';
 import { describe, expect, it } from 'vitest';
 import { VeicleIngressType } from '../../../model/common/enums.ts';
 import { OrderImageInfoDto, ImageFileInfoDto } from '../../../model/vehicles/order/order_image_info_dto.ts';
@@ -116,6 +117,23 @@ describe('writing the step into the proposal', () => {
     proposal.itemFileDataList = [new OrderImageInfoDto({ riskCode: '050A', fileList: [file('L1', '56'), file('L2', '2'), file('L3', '07'), file('N1', '56')] })];
     writeProposal(proposal, model, user);
     expect(proposal.itemFileDataList[0]!.fileList!.map((f) => f.fileId)).toEqual(['L3', 'N1']);
+  });
+
+  it.each([
+    ['a licence still matching the form is added', {}, '0', [['K1', '07'], ['OLD', '56'], ['R1', '56']]],
+    ['a certificate is filed as type "55"', {}, '1', [['K1', '07'], ['OLD', '56'], ['R1', '55']]],
+    ['a plate changed after recognition replaces the licence pictures by the current one', { licenseNo: '浙A00001' }, '0', [['K1', '07'], ['R1', '56']]],
+    ['a VIN changed after recognition, the same', { vINNo: 'LSVAM4187C2184711' }, '0', [['K1', '07'], ['R1', '56']]],
+  ])('recognition pictures: %s', (_case, edits, ocrType, pictures) => {
+    const { proposal, vehicle, model } = passing();
+    proposal.itemFileDataList = [new OrderImageInfoDto({ riskCode: '050A', fileList: [file('K1', '07'), file('OLD', '56')] })];
+    model.carOcr = new CarOcr({ fileId: 'R1', ocrType, plateNo: vehicle.licenseNo, vin: vehicle.vINNo, engineNo: vehicle.engineNo, owner: '王芳', address: '杭州市文三路90号' });
+    Object.assign(vehicle, edits);
+    proposal.carOwnerInfo = null;
+    writeProposal(proposal, model, user);
+    expect(proposal.itemFileDataList[0]!.fileList!.map((f) => [f.fileId, f.fileType])).toEqual(pictures);
+    // Without an owner part the recognised owner is the vehicle's.
+    expect([proposal.carOwnerInfo?.carOwner, proposal.carOwnerInfo?.ownerAddress]).toEqual(['王芳', '杭州市文三路90号']);
   });
 
   it('a masked number of an agent is his own ID number; a salesman\'s typed number loses its blanks', () => {

@@ -1,3 +1,4 @@
+import { CarOcr } from '@orvel/common';
 import { OrderAttachInfo } from '../../../model/vehicles/order/order_attach_info.ts';
 import { OrderBaseInfoDto } from '../../../model/vehicles/order/order_base_info_dto.ts';
 import { OrderCarOwnerInfoDto } from '../../../model/vehicles/order/order_car_owner_info_dto.ts';
@@ -25,6 +26,29 @@ export function deleteLastYearPicInfo(files: readonly ImageFileInfoDto[], lastYe
   return files.filter((file) => !(LAST_YEAR_TYPES.has(file.fileType ?? '') && lastIds.has(file.fileId)));
 }
 
+const text = (value: string | null | undefined) => value ?? '';
+
+/** Whether the vehicle still is the recognised one: plate, VIN and engine number as the licence gave them. */
+const stillRecognised = (vehicle: OrderVehicleInfoDto, record: CarOcr) =>
+  text(vehicle.licenseNo) === text(record.plateNo) && text(vehicle.vINNo) === text(record.vin) && text(vehicle.engineNo) === text(record.engineNo);
+
+/**
+ * The recognised licence's picture filed: added while the vehicle is still the recognised one, else every
+ * picture of its type replaced by the current recognition's. The host's licence goes the same way.
+ */
+export function recognitionPictures(
+  files: ImageFileInfoDto[], vehicle: OrderVehicleInfoDto, current: CarOcr | null, { entryOcr = null }: { entryOcr?: CarOcr | null } = {},
+): ImageFileInfoDto[] {
+  if (!current) return files;
+  const replaced = (type: string) => [...files.filter((file) => file.fileType !== type), new ImageFileInfoDto({ fileId: current.fileId ?? null, fileType: type })];
+  if (text(current.fileId) !== '') {
+    const type = current.ocrType === '1' ? '55' : '56';
+    files = stillRecognised(vehicle, current) ? [...files, new ImageFileInfoDto({ fileId: current.fileId ?? null, fileType: type })] : replaced(type);
+  }
+  if (entryOcr) files = stillRecognised(vehicle, entryOcr) ? [...files, new ImageFileInfoDto({ fileId: entryOcr.fileId ?? null, fileType: '56' })] : replaced('56');
+  return files;
+}
+
 /** Each picture once, the first of its id kept. */
 function once(files: readonly ImageFileInfoDto[]): ImageFileInfoDto[] {
   const seen = new Set<string>();
@@ -47,11 +71,14 @@ function ownerKind(owner: OrderCarOwnerInfoDto): void {
 }
 
 /** Writes the step into the proposal and gives the record "暂存" posts. */
-export function writeProposal(proposal: OrderSaveDto, model: VehiclesInputCommonModel, user: UserInfo | null): OrderSaveDto {
+export function writeProposal(
+  proposal: OrderSaveDto, model: VehiclesInputCommonModel, user: UserInfo | null, { entryOcr = null }: { entryOcr?: CarOcr | null } = {},
+): OrderSaveDto {
   const current = proposal.vehicleInfo ?? new OrderVehicleInfoDto();
   const vehicle = OrderVehicleInfoDto.fromJson(current.toJson());
   model.modelNeedsReselect = false;
-  let files = [...(proposal.itemFileDataList?.[0]?.fileList ?? [])];
+  const recognised = model.carOcr instanceof CarOcr ? model.carOcr : null;
+  let files = recognitionPictures([...(proposal.itemFileDataList?.[0]?.fileList ?? [])], current, recognised, { entryOcr });
   if (current.chgOwnerFlag === '1') files = deleteLastYearPicInfo(files, model.lastYearImages as ImageFileInfoDto[]);
   model.workVehicleInfo = vehicle;
 
@@ -77,7 +104,8 @@ export function writeProposal(proposal: OrderSaveDto, model: VehiclesInputCommon
   posted.baseInfo = base;
 
   proposal.carOwnerInfo ??= new OrderCarOwnerInfoDto({
-    carOwner: '', ownerIdentifyType: '01', ownerIdentifyTypeCN: '身份证', vehicleOwnerNature: '1', ownerAddress: '', canChangeName: true,
+    carOwner: text(recognised?.owner), ownerIdentifyType: '01', ownerIdentifyTypeCN: '身份证', vehicleOwnerNature: '1',
+    ownerAddress: text(recognised?.address) || text(entryOcr?.address), canChangeName: true,
   });
   ownerKind(proposal.carOwnerInfo);
   posted.carOwnerInfo = proposal.carOwnerInfo;
