@@ -57,6 +57,18 @@ test('"报价" asks for the model, then shows the premiums, the tax and the summ
   await expect(lastOrder).toContainText('上年商业保单号');
   await expect(lastOrder).toContainText('上年保单纾困优惠标识');
   await page.screenshot({ path: testInfo.outputPath('quoted-last-order.png') });
+  // Last year's commercial policy number opens its proposal summary, read through the policy enquiry.
+  await lastOrder.getByRole('button', { name: /上年商业保单号/ }).tap();
+  const summary = page.getByRole('region', { name: '投保单摘要信息' });
+  await expect(page.getByRole('heading', { name: '投保单摘要', exact: true })).toBeVisible();
+  await expect(summary).toContainText(`商业保单号:${LAST.policyNos.commercial}`);
+  await expect(summary).toContainText(`车架号:${LAST.vinNo}`);
+  await expect(summary).toContainText(/业务渠道:\d+-\S+/);
+  await expect.poll(async () => (await page.getByTestId('renewal-info-page').boundingBox())?.x).toBe(0);
+  await page.screenshot({ path: testInfo.outputPath('renewal-summary.png') });
+  await page.getByRole('button', { name: '返回' }).last().tap();
+  await expect(summary).toHaveCount(0);
+  await expect(lastOrder).toBeVisible();
 
   const arrears = q.getByRole('button', { name: '往年欠税明细' });
   await scrollFlowTo(page, arrears);
