@@ -81,7 +81,7 @@ export async function proposalFromLastPolicy(last: LastPolicyInfoDto, mock: Mock
   const { vehicleInfo: lastVehicle, renewalBaseInfoDto: lastBase, insuredInfo: lastInsured, applicantInfo: lastApplicant } = last;
   if (!lastVehicle || !lastBase || !lastInsured || !lastApplicant) throw new TypeError('last year\'s policy lacks a part');
   const proposal = new OrderSaveDto();
-  const owner = new OrderCarOwnerInfoDto();
+  const owner = new OrderCarOwnerInfoDto({ ownerIdentifyType: '01', ownerIdentifyTypeCN: '身份证', vehicleOwnerNature: '1', canChangeName: true });
   proposal.carOwnerInfo = owner;
   proposal.chargingInfoList = last.chargingInfoDtoList;
 

@@ -6,6 +6,8 @@ import { setCarDynamicSet } from '../../libset/car_dynamic_set.ts';
 import {
   QueryCHDconfigRequestDto, QueryTrafficSDRequest, VehicleTypeInfo, VehicleTypeInfoRequest, VehicleTypeInfoResponse, VehicleTypeRequest,
 } from '../../model/vehicles/vehicleInput/vehicle_input_records.ts';
+import { proposalFromLastPolicy } from './last_policy_proposal.ts';
+import { LastPolicyInfoDto } from '../../model/vehicles/renewal/last_policy_info_dto.ts';
 import { QueryLastPolicyInfoRequestDto } from '../../model/vehicles/renewal/query_last_policy_info_request_dto.ts';
 import { hostRecord, openLoadings, type HostCalls } from '../../testing.ts';
 import { VehicleInputNetWorkService as S, VehicleTypeInfoService } from './vehicle_input_network_service.ts';
@@ -165,6 +167,46 @@ describe('queryLastPolicyInfo', () => {
     expect(proposal?.itemKindList).toBeNull();
     expect(proposal?.itemkindList?.length).toBeGreaterThan(0);
     expect(proposal?.carOwnerInfo?.carOwner).not.toBe('');
+  });
+
+  type Json = Record<string, unknown>;
+  const lastYear = (edit: (dto: Json) => void) => {
+    const dto = structuredClone(seed.reply.lastPolicyInfoDto) as Json;
+    edit(dto);
+    return proposalFromLastPolicy(LastPolicyInfoDto.fromJson(dto), null);
+  };
+  const part = (dto: Json, key: string) => dto[key] as Json;
+
+  it.each([
+    ['a short owner name is a person', '王芳', '1'],
+    ['a company of five characters or more', '杭州安途物流有限公司', '2'],
+    ['a long name without "公司"', '杭州市西湖区文三路', '1'],
+    ['"公司" in a name under five characters', '某某公司', '1'],
+  ])('owner nature: %s', async (_case, carOwner, nature) => {
+    const proposal = await lastYear((dto) => Object.assign(part(dto, 'vehicleInfo'), { carOwner }));
+    expect([proposal.carOwnerInfo?.vehicleOwnerNature, proposal.carOwnerInfo?.canChangeName]).toEqual([nature, true]);
+  });
+
+  it('the relationships: insured the owner ("3", the owner takes a missing mobile), applicant the insured ("1"), the owner ("0") or another ("2")', async () => {
+    const named = (dto: Json, insured: string, applicant: string) => {
+      Object.assign(part(dto, 'vehicleInfo'), { carOwner: '王芳', mobile: '' });
+      Object.assign(part(dto, 'insuredInfo'), { insuredName: insured, mobile: '13812345678' });
+      Object.assign(part(dto, 'applicantInfo'), { insuredName: applicant });
+    };
+    const relations = async (insured: string, applicant: string) => {
+      const proposal = await lastYear((dto) => named(dto, insured, applicant));
+      return [...(proposal.insuredList ?? []).map((person) => person.insuredRelationship), proposal.carOwnerInfo?.mobile];
+    };
+    expect(await relations('王芳', '王芳')).toEqual(['3', '1', '13812345678']);
+    expect(await relations('李强', '王芳')).toEqual(['4', '0', '']);
+    expect(await relations('李强', '赵敏')).toEqual(['4', '2', '']);
+  });
+
+  it('a rider\'s deductible fraction is kept in percent; other kinds as they came', async () => {
+    const proposal = await lastYear((dto) => {
+      dto.itemKindInfoList = [{ kindCode: 'FD3', deductibleRate: '0.05' }, { kindCode: 'FA', deductibleRate: '0.1' }, { kindCode: 'B', deductibleRate: '0.1' }];
+    });
+    expect(proposal.itemkindList?.map((kind) => kind.deductibleRate)).toEqual(['5.0', '10.0', '0.1']);
   });
 
   it('another code gives nothing; the mock quote tells it', async () => {
