@@ -19,17 +19,14 @@ async function openPriceStep(page: Page, entry: string) {
   await expect(page.getByRole('progressbar', { name: '加载中' })).toHaveCount(0);
 }
 
-test('the stored quote\'s factors and cards; an own coefficient beyond the limit refused; "平台信息" lists the platform\'s data', async ({ page }, testInfo) => {
+test('the stored order\'s factors and query codes; an own coefficient beyond the limit refused; "平台信息" lists the platform\'s data', async ({ page }, testInfo) => {
   await openPriceStep(page, '打开已报价订单');
   const panel = container(page).getByRole('region', { name: '定价因子' });
   await panel.scrollIntoViewIfNeeded();
   await expect(panel).toContainText('无赔款优待系数：0.8500');
-  await expect(panel).toContainText('上年保单是否本地承保：交强险：是   商业险：是');
   await expect(panel.getByRole('button', { name: /建议自主定价系数/ })).toHaveText('建议自主定价系数：0.85');
+  await expect(panel).toContainText('交强险投保查询码：V0101LQCI33002027011000073');
   await expect(panel).toContainText('商业险投保查询码：V0101LQCX33002027011000073');
-  const chehuida = container(page).getByRole('group', { name: '车慧达定价信息' });
-  await expect(chehuida).toContainText('红绿灯标识：白名单');
-  await expect(container(page).getByRole('group', { name: '车辆风控信息' })).toContainText('鼎然-车辆风险评分:68');
   await page.screenshot({ path: testInfo.outputPath('panels.png') });
 
   await panel.getByText('自主定价系数：', { exact: true }).tap();
@@ -55,8 +52,12 @@ test('the stored quote\'s factors and cards; an own coefficient beyond the limit
   await expect(container(page)).toHaveAttribute('data-step', '2');
 });
 
-test('the new-energy order: influence factors; its pile opened from FP2, a refused limit and back leave it, a confirmed one prices FP3', async ({ page }, testInfo) => {
+test('the new-energy order: its quote\'s cards and influence factors; its pile opened from FP2, a refused limit and back leave it, a confirmed one prices FP3', async ({ page }, testInfo) => {
   await openPriceStep(page, '打开新能源已报价订单');
+  // Its stored quote holds: the localities and the cards of its pricing entry show.
+  await expect(container(page).getByRole('region', { name: '定价因子' })).toContainText('上年保单是否本地承保：交强险：是   商业险：是');
+  await expect(container(page).getByRole('group', { name: '车慧达定价信息' })).toContainText('红绿灯标识：白名单');
+  await expect(container(page).getByRole('group', { name: '车辆风控信息' })).toContainText('鼎然-车辆风险评分:68');
   const factors = container(page).getByRole('group', { name: '影响因子' });
   await factors.scrollIntoViewIfNeeded();
   await expect(factors).toContainText('车型风险1.08');

@@ -58,7 +58,7 @@ async function openPage(orderId: string) {
   return { stage, page, view: () => screen.getByTestId('vehicle-price-page') };
 }
 
-/** Whether the quote holds: a stored priced order opens with it holding, any change clears it. */
+/** Whether the quote holds, as a priced reply or any later change leaves it. */
 async function quoted(page: () => VehiclePricePageState, holds = true) {
   priceStepStatics.priceQuoted = holds;
   act(() => page().setState());
@@ -186,8 +186,9 @@ describe('the pricing cards after a quote', () => {
   const cards = () => screen.queryAllByRole('group').map((group) => group.getAttribute('aria-label')).filter((name) => PANEL_CARDS.includes(name ?? ''));
   const PANEL_CARDS = ['中交评分', '是否真单交:', '车慧达定价信息', '七炅风险评分:', '河北风险评分:', '往年承保信息', '车辆风控信息', '影响因子'];
 
-  it('a stored priced order shows the cards of its pricing entry that its switches allow, none once the quote no longer holds', async () => {
+  it('while the quote holds, the cards of its pricing entry that the switches allow; none once it no longer holds', async () => {
     const { page } = await openPage(PACKAGE_ORDERS.documents);
+    await quoted(page);
     expect(cards()).toEqual(['车慧达定价信息', '七炅风险评分:', '往年承保信息', '车辆风控信息']);
     await quoted(page, false);
     expect(cards()).toEqual([]);
