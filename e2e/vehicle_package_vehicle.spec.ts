@@ -204,16 +204,8 @@ test('a VIN the database does not know: the model is searched on "车型列表" 
   await page.screenshot({ path: testInfo.outputPath('vehicle-step-searched-model.png') });
 });
 
-test('a licence photo recognised through the bar fills plate, VIN and owner; the page opens again with them', async ({ page }, testInfo) => {
-  test.setTimeout(120_000);
-  await openNewOrder(page);
-  await step(page).getByRole('button', { name: '从哪看?' }).tap();
-  const sample = page.getByRole('img', { name: '行驶证示例' });
-  await expect(sample).toBeVisible();
-  await page.screenshot({ path: testInfo.outputPath('vehicle-step-licence-sample.png') });
-  await page.getByRole('button', { name: '关闭' }).tap();
-  await expect(sample).toHaveCount(0);
-
+/** A licence photo recognised through the bar and confirmed: the licence the gateway read. */
+async function recogniseLicence(page: Page): Promise<{ plateNo: string; vin: string; owner: string }> {
   await step(page).getByRole('button', { name: '行驶证识别' }).tap();
   await expect(page.getByRole('heading', { name: '行驶证识别' })).toBeVisible();
   const recognised = page.waitForResponse((r) => r.url().includes('/ocr/getDrivingLicenseAndUpload'));
@@ -224,9 +216,23 @@ test('a licence photo recognised through the bar fills plate, VIN and owner; the
   await (await chooser).setFiles({ name: 'licence.bmp', mimeType: 'image/bmp', buffer: documentPhoto() });
   const licence = (await (await recognised).json()) as { plateNo: string; vin: string; owner: string };
   await expect(page.getByLabel('车牌号码')).toHaveValue(licence.plateNo);
-  await page.screenshot({ path: testInfo.outputPath('vehicle-step-licence-page.png') });
+  await page.screenshot({ path: test.info().outputPath('vehicle-step-licence-page.png') });
   await page.getByRole('button', { name: '确认' }).tap();
+  await expect(page.getByRole('heading', { name: '行驶证识别' })).toHaveCount(0);
+  return licence;
+}
 
+test('a licence photo recognised through the bar fills plate, VIN and owner; the page opens again with them', async ({ page }, testInfo) => {
+  test.setTimeout(120_000);
+  await openNewOrder(page);
+  await step(page).getByRole('button', { name: '从哪看?' }).tap();
+  const sample = page.getByRole('img', { name: '行驶证示例' });
+  await expect(sample).toBeVisible();
+  await page.screenshot({ path: testInfo.outputPath('vehicle-step-licence-sample.png') });
+  await page.getByRole('button', { name: '关闭' }).tap();
+  await expect(sample).toHaveCount(0);
+
+  const licence = await recogniseLicence(page);
   await expect(page.getByRole('textbox', { name: '车牌号' })).toHaveValue(licence.plateNo);
   await expect(page.getByRole('textbox', { name: '车架号/VIN码' })).toHaveValue(licence.vin);
   await page.screenshot({ path: testInfo.outputPath('vehicle-step-licence-applied.png') });
@@ -235,4 +241,27 @@ test('a licence photo recognised through the bar fills plate, VIN and owner; the
   await expect(page.getByLabel('所 有 人')).toHaveValue(licence.owner);
   await expect(page.getByLabel('车 架 号')).toHaveValue(licence.vin);
   await expect(page.getByRole('figure', { name: '行驶证正面', exact: true }).locator('img')).toHaveAttribute('src', /^data:image\/jpeg;base64,/);
+});
+
+test('after a recognised licence "暂存" saves plate, VIN and owner with the licence picture; "下一步" without a model stops on its row', async ({ page }, testInfo) => {
+  test.setTimeout(120_000);
+  await openNewOrder(page);
+  const licence = await recogniseLicence(page);
+  await expect(page.getByRole('textbox', { name: '车架号/VIN码' })).toHaveValue(licence.vin);
+  const saved = page.waitForRequest((r) => r.url().includes('/proposal-process/order/save'));
+  await page.getByRole('button', { name: '暂存' }).tap();
+  const posted = (await saved).postDataJSON() as {
+    vehicleInfo: { licenseNo: string; vINNo: string }; carOwnerInfo: { carOwner: string }; itemFileDataList: Array<{ fileList: Array<{ fileType: string }> }>;
+  };
+  expect([posted.vehicleInfo.licenseNo, posted.vehicleInfo.vINNo, posted.carOwnerInfo.carOwner]).toEqual([licence.plateNo, licence.vin, licence.owner]);
+  expect(posted.itemFileDataList[0]!.fileList.map((file) => file.fileType)).toContain('56');
+  await expect(page.getByRole('status')).toContainText('暂存成功');
+  await page.screenshot({ path: testInfo.outputPath('vehicle-step-saved.png') });
+
+  await expect(page.getByRole('status')).toHaveCount(0);
+  await page.getByRole('button', { name: '下一步' }).tap();
+  await expect(page.getByRole('status')).toContainText('请重新选择厂牌车型');
+  await expect(row(page, 'oriModelName')).toHaveAttribute('data-warning', 'true');
+  await expect(page.getByTestId('vehicles-main-page')).toHaveAttribute('data-step', '0');
+  await page.screenshot({ path: testInfo.outputPath('vehicle-step-next-refused.png') });
 });
