@@ -1,5 +1,6 @@
 import { useListenable, type BuildContext } from '@orvel/platform';
 import { showModalBottomSheetCustom } from '@orvel/widgets/bottom_sheet/bottom_sheet.tsx';
+import { ModelSheetFrame } from '@orvel/widgets/bottom_sheet/model_sheet_frame.tsx';
 import { RoundCheckBox } from '@orvel/widgets/round_check_box/round_check_box.tsx';
 import { ChangeNotifier } from '@orvel/platform';
 import { useState } from 'react';
@@ -66,16 +67,12 @@ export class ModelChoice extends ChangeNotifier {
 function ModelSheet({ choice, close }: { choice: ModelChoice; close: (confirmed: boolean) => void }) {
   useListenable(choice);
   return (
-    <div className={styles.sheet} role="dialog" aria-label="选择车辆类型编码">
-      <div className={styles.title}>选择车辆类型编码</div>
-      <div className={styles.list} role="list">
-        {choice.candidates.length === 0 && <div className={styles.empty}>未查询到车型信息</div>}
-        {choice.candidates.map((candidate, at) => (
-          <CarAcountVhicleItemWidget key={`${at}-${textOf(candidate.vehicleCode)}`} candidate={candidate} onTap={(picked) => choice.pick(picked)} />
-        ))}
-      </div>
-      <button type="button" className={styles.confirm} onClick={() => close(true)}>确定</button>
-    </div>
+    <ModelSheetFrame confirmColor="#e60012" onConfirm={() => close(true)}>
+      {choice.candidates.length === 0 && <div className={styles.empty}>未查询到车型信息</div>}
+      {choice.candidates.map((candidate, at) => (
+        <CarAcountVhicleItemWidget key={`${at}-${textOf(candidate.vehicleCode)}`} candidate={candidate} onTap={(picked) => choice.pick(picked)} />
+      ))}
+    </ModelSheetFrame>
   );
 }
 

@@ -1,4 +1,5 @@
 import { ChipDto, DateUtil, Decimal, ObjectUtil, safeStr } from '@orvel/common';
+import { restoreDates } from '@orvel/common/model/vehicles/repeated_insurance.ts';
 import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
 import type { CalculateInsuredFeeResp } from '../../../model/vehicles/calculate_fee/calculate_insured_fee_resp.ts';
 import type { ReInsuredInfoListDto } from '../../../model/vehicles/calculate_fee/re_insured_info_list_dto.ts';
@@ -187,17 +188,6 @@ async function pricedPreChecks(page: VehiclePriceNewPageState, reply: CalculateI
     return;
   }
   await handlePremiumSuccessCode0000(page, reply);
-}
-
-/** The platform's dates put back their blank between date and time in the message. */
-function restoreDates(message: string, overlap: ReInsuredInfoListDto): string {
-  let text = message;
-  for (const value of [overlap.effectiveDate, overlap.expireDate]) {
-    if (!filled(value)) continue;
-    const compact = value.replace(/\s+/g, '');
-    if (text.includes(compact)) text = text.replace(compact, value);
-  }
-  return text;
 }
 
 /** A date text "yyyy-MM-dd" that names a day of the calendar. */

@@ -60,7 +60,7 @@ async function quote(page: VehiclePricePageState): Promise<void> {
 
 describe('a priced quote', () => {
   it('the model sheet lists the candidates, the dearest by text ticked; the reply lands in the order and the page', async () => {
-    const { page } = await opened(packageOrder(PACKAGE_ORDERS.documents));
+    const { page } = await opened(packageOrder(PACKAGE_ORDERS.priced));
     await quote(page);
     expect(sheets).toHaveLength(1);
     const [first, ...rest] = sheets[0]!.candidates;
@@ -90,7 +90,7 @@ describe('a priced quote', () => {
     const alert = await import('../../../../widgets/center_input_alert.tsx');
     let typed: ((number: string) => void) | null = null;
     vi.spyOn(alert, 'showCenterInputAlert').mockImplementation((callback) => void (typed = callback));
-    const { page } = await opened(packageOrder(PACKAGE_ORDERS.documents), { companyCode: '1101000000' });
+    const { page } = await opened(packageOrder(PACKAGE_ORDERS.priced), { companyCode: '1101000000' });
     await act(() => page.premiumCalculationPage());
     await vi.waitFor(() => expect(typed).not.toBeNull());
     expect(sent()).toEqual([]);
@@ -110,7 +110,7 @@ describe('codes of the reply', () => {
     ['95061', '请先完成备案', { title: '温馨提示' }],
     ['9900', '车船税平台返回正常缴税，请重新报价', { title: '提示' }],
   ])('"%s" with "%s"', async (rtnCode, rtnMsg, { title }) => {
-    const { page } = await opened(packageOrder(PACKAGE_ORDERS.documents));
+    const { page } = await opened(packageOrder(PACKAGE_ORDERS.priced));
     fakeGateway.faults.set({ path: PREMIUM, fault: { kind: 'code', rtnCode, rtnMsg }, times: 1 });
     await quote(page);
     expect(alerts.map((alert) => alert.title)).toEqual([title]);
@@ -120,14 +120,18 @@ describe('codes of the reply', () => {
   });
 
   it('a failed request ends in the "9999" dialog', async () => {
-    const { page } = await opened(packageOrder(PACKAGE_ORDERS.documents));
+    const { page } = await opened(packageOrder(PACKAGE_ORDERS.priced));
     fakeGateway.faults.set({ path: PREMIUM, fault: { kind: 'status', status: 500 }, times: 1 });
     await quote(page);
     expect(errors).toEqual(['保费计算异常，请联系APP管理员']);
   });
 
   it('"9980": the recognised code placed by serial number; "提交" sends it with its query number and prices', async () => {
-    const { page } = await opened(packageOrder(PACKAGE_ORDERS.repriced));
+    // The re-priced order's car asks the commercial platform's code.
+    const order = packageOrder(PACKAGE_ORDERS.priced);
+    const vin = (packageOrder(PACKAGE_ORDERS.repriced).vehicleInfo as Json).vINNo;
+    Object.assign(order.vehicleInfo as Json, { vINNo: vin, vinNo: vin });
+    const { page } = await opened(order);
     let sections: readonly CodeSection[] = [];
     let submit = () => undefined as void;
     vi.mocked(showMotorCodeDialog).mockImplementation((_context, given, onSubmit) => {
@@ -151,9 +155,9 @@ describe('codes of the reply', () => {
 });
 
 describe('repeated insurance', () => {
-  /** The documents order on the vehicle insured elsewhere until 2027-03-15 (both risks). */
+  /** The priced order on the vehicle insured elsewhere until 2027-03-15 (both risks). */
   const elsewhere = () => {
-    const order = packageOrder(PACKAGE_ORDERS.documents);
+    const order = packageOrder(PACKAGE_ORDERS.priced);
     const vehicle = (seedOrders()[2] as Json).vehicleInfo as Json;
     Object.assign(order.vehicleInfo as Json, { vINNo: vehicle.vINNo, vinNo: vehicle.vINNo });
     return order;
@@ -191,7 +195,7 @@ describe('the company check', () => {
   ])('"9983", then a login of %s', async (_name, agentCode, check) => {
     fakeGateway.store.sessions.set('tok-again', { token: 'tok-again', accountId: 'A001' });
     const login = vi.fn(() => Promise.resolve({ agentCode, token: 'tok-again' }));
-    const { page, record, calls } = await opened(packageOrder(PACKAGE_ORDERS.documents), { fields: { priceLoginOutCallbackStart: login } });
+    const { page, record, calls } = await opened(packageOrder(PACKAGE_ORDERS.priced), { fields: { priceLoginOutCallbackStart: login } });
     fakeGateway.faults.set({ path: CHECK_COM, fault: { kind: 'code', rtnCode: '9983', rtnMsg: '当前用户归属部门变更' }, times: 1 });
     await quote(page);
     expect(alerts.map((alert) => alert.content)).toEqual(['当前用户归属部门变更，需要重新登录后继续报价']);
@@ -202,7 +206,7 @@ describe('the company check', () => {
   });
 
   it('another failure: its message, and the next quote checks the company alone', async () => {
-    const { page } = await opened(packageOrder(PACKAGE_ORDERS.documents));
+    const { page } = await opened(packageOrder(PACKAGE_ORDERS.priced));
     fakeGateway.faults.set({ path: CHECK_COM, fault: { kind: 'code', rtnCode: '9001', rtnMsg: '' }, times: 1 });
     await quote(page);
     expect(alerts.map((alert) => alert.content)).toEqual(['账户归属机构校验失败']);

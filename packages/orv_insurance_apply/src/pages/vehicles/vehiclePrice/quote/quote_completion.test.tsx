@@ -49,7 +49,7 @@ afterEach(() => {
 });
 
 /** The stored priced order quoted once, so the page has its quote state. */
-async function quoted(order: Json = packageOrder(PACKAGE_ORDERS.documents)): Promise<{ page: VehiclePricePageState; run: QuoteRun }> {
+async function quoted(order: Json = packageOrder(PACKAGE_ORDERS.priced)): Promise<{ page: VehiclePricePageState; run: QuoteRun }> {
   const { page } = await openPricePage(order);
   await act(() => page.premiumCalculationPage());
   await vi.waitFor(() => expect(page.quotedOnPage).toBe(true));
@@ -114,7 +114,7 @@ describe('the result and what follows it', () => {
   });
 
   it('a truck without the truck-driver product: recommended once per page, then "报价成功"', async () => {
-    const order = packageOrder(PACKAGE_ORDERS.documents);
+    const order = packageOrder(PACKAGE_ORDERS.priced);
     const { page, run } = await quoted(order);
     store.currentProposal.vehicleInfo!.carKindCode = 'H11';
     const suggest = vi.spyOn(run.hooks, 'intelligenceSuggestCarXProduct').mockImplementation((one) => {
@@ -134,7 +134,7 @@ describe('the result and what follows it', () => {
 
 describe('a simulated quote', () => {
   it('prices by the renewal estimate: no model sheet, no company check, no save; "模拟报价成功"', async () => {
-    const order = packageOrder(PACKAGE_ORDERS.documents);
+    const order = packageOrder(PACKAGE_ORDERS.priced);
     const renewed = seedLastPolicies().find((entry) => entry.lacks === null)!;
     Object.assign(order.vehicleInfo as Json, { vINNo: renewed.vinNo, vinNo: renewed.vinNo, licenseNo: renewed.licenseNo });
     const { page } = await openPricePage(order, { fields: {} });

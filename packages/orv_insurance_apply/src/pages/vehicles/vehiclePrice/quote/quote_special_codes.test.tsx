@@ -40,7 +40,7 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-const opened = async () => (await openPricePage(packageOrder(PACKAGE_ORDERS.documents))).page;
+const opened = async () => (await openPricePage(packageOrder(PACKAGE_ORDERS.priced))).page;
 
 const reply = (rtnCode: string, rtnMsg: string, resultObj: Json = {}) => CalculateInsuredFeeResp.fromJson({ rtnCode, rtnMsg, resultObj });
 

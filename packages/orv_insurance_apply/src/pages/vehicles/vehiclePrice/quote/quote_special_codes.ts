@@ -1,4 +1,5 @@
 import { DateUtil, isJsonMap, LogUtil, parseDateText, safeStr } from '@orvel/common';
+import { restoreDates } from '@orvel/common/model/vehicles/repeated_insurance.ts';
 import { showMotorCodeDialog } from '@orvel/widgets/dialog/platform_code_dialog.tsx';
 import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
 import type { CalculateInsuredFeeResp, ReInsuredInfoListDto } from '../../../../model/vehicles/order/calculate_fee.ts';
@@ -132,17 +133,6 @@ export function handlePremiumNewCar(page: QuotePage, run: QuoteRun): void {
     content: '您的车辆未查询到备案信息，\n请先进行新车备案', isTwo: false, rightTitle: '立即备案',
     rightCallback: () => QuotePages.openNewCarRecord(page),
   });
-}
-
-/** The first occurrence of each date of an entry, written without blanks in the message, put back as the entry gives it. */
-export function restoreDates(message: string, entry: ReInsuredInfoListDto): string {
-  let text = message;
-  for (const value of [entry.effectiveDate, entry.expireDate]) {
-    if (!filled(value)) continue;
-    const compact = value.replace(/\s+/g, '');
-    if (text.includes(compact)) text = text.replace(compact, value);
-  }
-  return text;
 }
 
 /** A date "yyyy-MM-dd" or "yyyy/MM/dd" that names a day of the calendar. */

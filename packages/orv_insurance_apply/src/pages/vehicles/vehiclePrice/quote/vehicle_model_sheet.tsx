@@ -1,8 +1,9 @@
 import { ChangeNotifier, useListenable, type BuildContext } from '@orvel/platform';
 import { showModalBottomSheetCustom } from '@orvel/widgets/bottom_sheet/bottom_sheet.tsx';
+import { ModelSheetFrame } from '@orvel/widgets/bottom_sheet/model_sheet_frame.tsx';
+import { ORVColors } from '../../../../theme/common_theme_tvn.ts';
 import type { CalFeeCarInfoDto } from '../../../../model/vehicles/order/calculate_fee.ts';
 import { CarAcountVhicleItemWidget } from '../../vehicleCommon/car_acount_vhicle_item_widget.tsx';
-import styles from './vehicle_model_sheet.module.css';
 
 /** Candidates by their pure-risk premium compared as texts ("1000.00" before "999.00"), the first ticked. */
 export function sortedCandidates(candidates: readonly CalFeeCarInfoDto[]): CalFeeCarInfoDto[] {
@@ -36,17 +37,11 @@ function ModelSheet({ choice, close }: { choice: ModelChoice; close: () => void 
   useListenable(choice);
   const divided = choice.candidates.length !== 1;
   return (
-    <div className={styles.sheet} role="dialog" aria-label="选择车辆类型编码">
-      <div className={styles.title}>选择车辆类型编码</div>
-      <div className={styles.list}>
-        {choice.candidates.map((candidate, at) => (
-          <CarAcountVhicleItemWidget key={`${at}-${candidate.vehicleCode ?? ''}`} model={candidate} showDivider={divided} selectable onChoose={(picked) => choice.pick(picked)} />
-        ))}
-      </div>
-      <button type="button" className={styles.confirm} onClick={close}>
-        确定
-      </button>
-    </div>
+    <ModelSheetFrame confirmColor={ORVColors.mainThemeColor} onConfirm={close}>
+      {choice.candidates.map((candidate, at) => (
+        <CarAcountVhicleItemWidget key={`${at}-${candidate.vehicleCode ?? ''}`} model={candidate} showDivider={divided} selectable onChoose={(picked) => choice.pick(picked)} />
+      ))}
+    </ModelSheetFrame>
   );
 }
 
