@@ -1,5 +1,5 @@
 import { useBuildContext } from '@orvel/platform';
-import { masksNames, quoteMessage, savedShapeOf } from '@orvel/widgets/offer_share/offer_share_card.ts';
+import { masksNames, quoteMessage, savedShapeOf, type OfferShareOrder } from '@orvel/widgets/offer_share/offer_share_card.ts';
 import { OfferSharePage, type OfferShareSource } from '@orvel/widgets/offer_share/offer_share_page.tsx';
 import { useCallback } from 'react';
 import { carDynamicSet } from '../../../libset/car_dynamic_set.ts';
@@ -12,22 +12,19 @@ const savedOrder = async (orderId: string) => (await VehicleNetworkService.query
 const masked = () => masksNames(vehiclesMainStore.resourceSwitchInfo?.customerNameEncryption, carDynamicSet?.UserInfo.quotationCustomerNameEncryption);
 type SendMessage = { sendMessage: typeof sendMessageAlert };
 
-/**
- * The package's quote card of a saved order: the package's order detail, switches and quote message
- * (the dialogs hand in their message sheet).
- */
-export function PackageOfferSharePage({ orderId, productXChoice, premiumChoice, close, sendMessage }: PackageOfferShareInput & SendMessage) {
+/** The kit's card with the package's user and message sheet; `orderOf` reads the order the card and the message show. */
+function PackageCard({ input, orderOf, mock = false }: { input: PackageOfferShareInput & SendMessage; orderOf: () => Promise<OfferShareOrder | null>; mock?: boolean }) {
+  const { productXChoice, premiumChoice, close, sendMessage } = input;
   const context = useBuildContext();
   const user = carDynamicSet?.UserInfo;
   const load = useCallback(async (): Promise<OfferShareSource | null> => {
-    const order = await savedOrder(orderId);
-    if (!order) return null;
-    return { order, maskNames: masked(), amountShow: ServerConfig.instance.AMOUNT_SHOW };
-  }, [orderId]);
+    const order = await orderOf();
+    return order ? { order, maskNames: masked(), amountShow: ServerConfig.instance.AMOUNT_SHOW, mock } : null;
+  }, [orderOf, mock]);
   const sendQuoteMessage = async (total: string) => {
-    const order = await savedOrder(orderId);
+    const order = await orderOf();
     if (!order) return;
-    const message = quoteMessage(order, total);
+    const message = quoteMessage(order, total, { mock });
     await sendMessage(context, message.periodText, message.licenseNo, message.phone, message.premiumText, message.coverageText);
   };
   return (
@@ -42,26 +39,16 @@ export function PackageOfferSharePage({ orderId, productXChoice, premiumChoice, 
   );
 }
 
-/** The card of a simulated quote: the container's current order, read once, never saved. */
-export function PackageMockOfferSharePage({ productXChoice, premiumChoice, close, sendMessage }: PackageOfferShareInput & SendMessage) {
-  const context = useBuildContext();
-  const user = carDynamicSet?.UserInfo;
-  const load = useCallback(
-    (): Promise<OfferShareSource> => Promise.resolve({ order: savedShapeOf(vehiclesMainStore.currentProposal), maskNames: masked(), amountShow: ServerConfig.instance.AMOUNT_SHOW, mock: true }),
-    [],
-  );
-  const sendQuoteMessage = async (total: string) => {
-    const message = quoteMessage(savedShapeOf(vehiclesMainStore.currentProposal), total, { mock: true });
-    await sendMessage(context, message.periodText, message.licenseNo, message.phone, message.premiumText, message.coverageText);
-  };
-  return (
-    <OfferSharePage
-      load={load}
-      productXChoice={productXChoice}
-      premiumChoiceCode={premiumChoice}
-      agent={{ username: user?.username ?? '', agentCode: user?.agentCode ?? '' }}
-      sendQuoteMessage={sendQuoteMessage}
-      close={close}
-    />
-  );
+/** The package's quote card of a saved order, read from the server when the card opens and again for the message. */
+export function PackageOfferSharePage(input: PackageOfferShareInput & SendMessage) {
+  const { orderId } = input;
+  const orderOf = useCallback(() => savedOrder(orderId), [orderId]);
+  return <PackageCard input={input} orderOf={orderOf} />;
+}
+
+const currentOrder = () => Promise.resolve(savedShapeOf(vehiclesMainStore.currentProposal));
+
+/** The card of a simulated quote: the container's current order, never saved. */
+export function PackageMockOfferSharePage(input: PackageOfferShareInput & SendMessage) {
+  return <PackageCard input={input} orderOf={currentOrder} mock />;
 }

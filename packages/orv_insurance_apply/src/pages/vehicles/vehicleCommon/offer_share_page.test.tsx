@@ -1,0 +1,59 @@
+import { act, fireEvent, screen, within } from '@testing-library/react';
+import { mountStage } from '@orvel/widgets/dialog/testing.tsx';
+import { fakeGateway } from 'gateway/testing';
+import { PACKAGE_ORDERS, seedPackageOrders } from 'gateway/seed/package_orders';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { setCarDynamicSet } from '../../../libset/car_dynamic_set.ts';
+import { OrderSaveDto } from '../../../model/vehicles/order/order_save_dto.ts';
+import { vehiclesMainStore } from '../../../model/vehicles/vehicleMain/vehicles_main_store.ts';
+import { hostRecord } from '../../../testing.ts';
+import { ShowDiaLogWidget } from '../../../widgets/show_dia_log_widget.ts';
+
+// The package's two quote cards through its dialogs: a saved order read from the in-process gateway,
+// and a simulated quote's current order.
+
+type Json = Record<string, unknown>;
+const TOKEN = 'tok-car-1';
+const DETAIL = '/api/v1/business-order/insurance-order/auth/order/queryOrderDetailById';
+const MESSAGE = '/temp/api/v1/insurance/public/message/sendLetterAndMail';
+
+beforeEach(() => {
+  fakeGateway.store.sessions.set(TOKEN, { token: TOKEN, accountId: 'A001' });
+  setCarDynamicSet(hostRecord({ token: TOKEN }).record);
+});
+afterEach(() => {
+  setCarDynamicSet(null);
+  vehiclesMainStore.initData();
+});
+
+describe('the package\'s quote cards', () => {
+  it('a saved order: read once when the card opens, the owner masked by the user\'s default switch, the message sent with the total', async () => {
+    const seeded = seedPackageOrders().find((order) => order.orderId === PACKAGE_ORDERS.priced)!;
+    const owner = (seeded.carOwnerInfo as Json).carOwner as string;
+    const stage = mountStage();
+    act(() => ShowDiaLogWidget.carInsuranceOfferShare(null, stage.page, PACKAGE_ORDERS.priced, []));
+    const card = await screen.findByTestId('offer-share-card', undefined, { timeout: 5000 });
+    expect(within(card).getByText('¥4262.18')).toBeTruthy();
+    expect(within(card).queryByText(owner)).toBeNull();
+    expect(fakeGateway.requests.filter((r) => r.path.startsWith(DETAIL))).toHaveLength(1);
+
+    act(() => void fireEvent.click(screen.getByRole('button', { name: '报价短信' })));
+    const sheet = await screen.findByLabelText('发送报价短信');
+    expect(sheet.textContent).toContain('交强险「950.00」元,商业险「3312.18」元，总计「4262.18」元');
+  });
+
+  it('a simulated quote: the current order as held, never asked of the server', async () => {
+    vehiclesMainStore.currentProposal = OrderSaveDto.fromJson({
+      vehicleInfo: { licenseNo: '浙A12345', seatCount: '5' },
+      carOwnerInfo: { carOwner: '李四' },
+      baseInfo: { startDateCI: '2027-01-12', startHourCI: '0', endDateCI: '2028-01-11', endHourCI: '24', sumPremiumCI: '0', sumPremium: '' },
+    });
+    const stage = mountStage();
+    act(() => ShowDiaLogWidget.mockCarInsuranceOfferShare(null, stage.page, []));
+    const card = await screen.findByTestId('offer-share-card', undefined, { timeout: 5000 });
+    expect(within(card).getByText('车险交强险')).toBeTruthy();
+    expect(within(card).getByText('*四')).toBeTruthy();
+    expect(within(card).getByText('¥0.0')).toBeTruthy();
+    expect(fakeGateway.requests.filter((r) => r.path.startsWith(DETAIL) || r.path === MESSAGE)).toEqual([]);
+  });
+});
