@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { knownVehicles } from 'gateway/seed/vehicle_models';
+import { knownVehicles, shanghaiVehicles } from 'gateway/seed/vehicle_models';
 import { resetGateway } from './gateway.ts';
 import { logInAsAgent, scrollToCard, vehicleCard } from './agent_steps.ts';
 import { documentPhoto } from './photo_steps.ts';
@@ -264,4 +264,34 @@ test('after a recognised licence "暂存" saves plate, VIN and owner with the li
   await expect(row(page, 'oriModelName')).toHaveAttribute('data-warning', 'true');
   await expect(page.getByTestId('vehicles-main-page')).toHaveAttribute('data-step', '0');
   await page.screenshot({ path: testInfo.outputPath('vehicle-step-next-refused.png') });
+});
+
+test('the model search of a vehicle the traffic police guard asks their captcha: a new picture on a tap, the typed code lists the models', async ({ page }, testInfo) => {
+  test.setTimeout(120_000);
+  const guarded = shanghaiVehicles()[1]!;
+  await openNewOrder(page);
+  await checkVin(page, guarded.vinNo);
+  await expect(page.getByRole('status')).toContainText('精友预填无匹配结果');
+  await page.getByRole('textbox', { name: '品牌型号' }).fill(guarded.model.brandName);
+  await expect(page.getByRole('status')).toHaveCount(0);
+  await row(page, 'oriModelName').getByRole('button', { name: '厂牌车型' }).tap();
+  const captcha = page.getByRole('dialog', { name: '交管车辆查询校验' });
+  await expect(captcha).toBeVisible();
+  await expect(page.getByRole('progressbar', { name: '加载中' })).toHaveCount(0);
+  const picture = captcha.getByRole('img', { name: '图形验证码' });
+  const first = await picture.getAttribute('src');
+  await page.screenshot({ path: testInfo.outputPath('vehicle-type-captcha.png') });
+  await captcha.getByRole('button', { name: '确认' }).tap();
+  await expect(page.getByRole('status')).toContainText('请输入验证码!');
+  await captcha.getByRole('button', { name: '换一张' }).tap();
+  await expect(picture).not.toHaveAttribute('src', first ?? '');
+  // The code the picture shows, as its drawing spells it.
+  const drawn = Buffer.from((await picture.getAttribute('src'))!.split(',')[1]!, 'base64').toString();
+  const code = [...drawn.matchAll(/<text[^>]*>(\w)<\/text>/g)].map((m) => m[1]).join('');
+  await captcha.getByRole('textbox', { name: '图片验证码' }).fill(code);
+  await captcha.getByRole('button', { name: '确认' }).tap();
+  const search = page.getByTestId('vehicle-type-main-page');
+  await expect(search.getByRole('group')).toHaveCount(2);
+  await expect(captcha).toHaveCount(0);
+  await page.screenshot({ path: testInfo.outputPath('vehicle-type-after-captcha.png') });
 });
