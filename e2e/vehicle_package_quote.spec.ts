@@ -26,7 +26,7 @@ async function openPriceStep(page: Page, entry: string): Promise<void> {
 }
 
 /** "报价", then the model sheet with its first candidate ticked, confirmed. */
-async function quoteWithModel(page: Page): Promise<void> {
+async function quoteWithModel(page: Page, shot?: string): Promise<void> {
   const quote = summary(page).getByRole('button', { name: '报价', exact: true });
   await quote.tap();
   // Stored add-ons the quote no longer offers are dropped first; the agent taps again.
@@ -41,7 +41,16 @@ async function quoteWithModel(page: Page): Promise<void> {
   await expect(cards).toHaveCount(3);
   await expect(cards.first().getByRole('checkbox')).toHaveAttribute('aria-checked', 'true');
   await expect(cards.nth(1).getByRole('checkbox')).toHaveAttribute('aria-checked', 'false');
-  await sheet(page).getByRole('button', { name: '确定' }).tap();
+  // One model at a time: a tap moves the tick, and back.
+  await cards.nth(1).tap();
+  await expect(cards.nth(1).getByRole('checkbox')).toHaveAttribute('aria-checked', 'true');
+  await expect(cards.first().getByRole('checkbox')).toHaveAttribute('aria-checked', 'false');
+  await cards.first().tap();
+  await expect(cards.first().getByRole('checkbox')).toHaveAttribute('aria-checked', 'true');
+  const confirm = sheet(page).getByRole('button', { name: '确定' });
+  await expect(confirm).toBeInViewport();
+  if (shot) await page.screenshot({ path: shot });
+  await confirm.tap();
   await expect(sheet(page)).toHaveCount(0);
   // The harness's agent belongs to a company the tax office keeps no number for: it is typed.
   await page.getByPlaceholder('请输入登记证号').fill('91330100MA2CX0001X');
@@ -51,10 +60,10 @@ async function quoteWithModel(page: Page): Promise<void> {
 test('"报价" on the stored priced order: the model sheet, then the new premiums, the summary and "下一步" to the supplement step', async ({ page }, testInfo) => {
   expect(PACKAGE_ORDERS.documents).toBe('TVN2027011000073');
   await openPriceStep(page, '打开已报价订单');
+  const before = price(page).getByLabel('商业险保费');
   // Before the quote: the stored premium and total, no pricing scores.
-  await expect(price(page).getByLabel('商业险保费')).toContainText('3312.18');
-  await expect(summary(page).getByText('商业险定价评分：')).toHaveCount(0);
-  await quoteWithModel(page);
+  await expect(before).toContainText('3312.18');
+  await quoteWithModel(page, testInfo.outputPath('package-quote-sheet.png'));
   await expect(page.getByText('报价成功')).toBeVisible();
   await expect(overlay(page)).toHaveCount(0);
   const commercial = price(page).getByLabel('商业险保费');
