@@ -112,6 +112,11 @@ export function VehicleYingXiangYinZiWidget({ pricing }: { pricing: PricingCardF
   );
 }
 
+/** "是否真单交": "是" for "1", "否" for "0", otherwise empty. */
+export function djqText(isDjq: unknown): string {
+  return isDjq === '1' ? '是' : isDjq === '0' ? '否' : '';
+}
+
 /** One labelled score ("七炅风险评分: " and the like); an absent value shows empty. */
 export function VehicleSingleScoringWidget({ label, value }: { label: string; value: Text }) {
   return (

@@ -5,6 +5,7 @@ import { dropFocus } from '@orvel/widgets/dialog/dialog_route.tsx';
 import { Form, GlobalFormKey } from '@orvel/widgets/form/form.tsx';
 import { FormInputText } from '@orvel/widgets/form/form_input_widget.tsx';
 import { AssetBundle } from '@orvel/widgets/net_image/asset_bundle.ts';
+import { djqText, VehicleSingleScoringWidget } from '@orvel/widgets/pricing/pricing_cards.tsx';
 import { RoundCheckBox } from '@orvel/widgets/round_check_box/round_check_box.tsx';
 import { useEffect, useImperativeHandle, useState, type ComponentType, type ReactNode, type Ref } from 'react';
 import type { ItemKindList } from '../../../model/vehicles/carSaveOrder/item_kind_list.ts';
@@ -139,14 +140,11 @@ function QuoteColumn({ page }: { page: VehiclePriceNewPageState }) {
       />
     ),
     zhongjiao: () => slot(VehiclePriceSlots.zhongjiao),
-    djqScore: () => {
-      const djq = page.carSaveByOrderId?.baseInfo?.isDjq;
-      return <ScoreCard label="是否真单交: " value={djq === '1' ? '是' : djq === '0' ? '否' : ''} />;
-    },
+    djqScore: () => <VehicleSingleScoringWidget label="是否真单交: " value={djqText(page.carSaveByOrderId?.baseInfo?.isDjq)} />,
     chehuida: () => slot(VehiclePriceSlots.chehuida),
     smartCar: () => slot(VehiclePriceSlots.smartCar),
-    qjScore: () => <ScoreCard label="七炅风险评分: " value={page.tjScore ?? ''} />,
-    hbScore: () => <ScoreCard label="河北风险评分: " value={page.carSaveByOrderId?.hbScore ?? ''} />,
+    qjScore: () => <VehicleSingleScoringWidget label="七炅风险评分: " value={page.tjScore} />,
+    hbScore: () => <VehicleSingleScoringWidget label="河北风险评分: " value={page.carSaveByOrderId?.hbScore} />,
     lastOrder: () => slot(VehiclePriceSlots.lastOrder),
     dingRan: () => slot(VehiclePriceSlots.dingRan),
     yingXiang: () => slot(VehiclePriceSlots.yingXiang),
@@ -319,15 +317,6 @@ function KindList({ page, visible, kinds }: { page: VehiclePriceNewPageState; vi
           chargingInfoList={order?.chargingInfoList ?? undefined}
         />
       ))}
-    </div>
-  );
-}
-
-function ScoreCard({ label, value }: { label: string; value: string }) {
-  return (
-    <div className={`${styles.card} ${styles.score}`}>
-      <span className={styles.scoreLabel}>{label}</span>
-      <span className={styles.value}>{value}</span>
     </div>
   );
 }

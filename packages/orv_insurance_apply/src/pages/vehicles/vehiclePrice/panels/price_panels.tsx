@@ -2,7 +2,8 @@ import type { ReactNode } from 'react';
 import { useBuildContext } from '@orvel/platform';
 import { NumberPointKeyboard } from '@orvel/custom_keyboard';
 import {
-  VehicleChehuidaMessageWidget, VehicleDingRanWidget, VehicleLastOrderWidget, VehicleSingleScoringWidget, VehicleYingXiangYinZiWidget, VehicleZhongjiaoWidget,
+  djqText, VehicleChehuidaMessageWidget, VehicleDingRanWidget, VehicleLastOrderWidget, VehicleSingleScoringWidget, VehicleYingXiangYinZiWidget,
+  VehicleZhongjiaoWidget,
 } from '@orvel/widgets/pricing/pricing_cards.tsx';
 import { AFTER_QUOTE_TEXT, VehicleChannelMessageWidget } from '@orvel/widgets/pricing/vehicle_channel_message_widget.tsx';
 import { vehiclesMainStore } from '../../../../model/vehicles/vehicleMain/vehicles_main_store.ts';
@@ -10,7 +11,7 @@ import { handleException, stackOf } from '../../../../utils/handle_exception.ts'
 import { priceStepStatics } from '../../vehicleMain/vehicle_step_states.ts';
 import { openRenewalInfoPage } from '../../zhongjiaoMessage/renewal_info_page.tsx';
 import type { VehiclePricePageState } from '../vehicle_price_page_state.ts';
-import { channelFacts, djqText, firstPricing } from './pricing_facts.ts';
+import { channelFacts, firstPricing } from './pricing_facts.ts';
 
 // The price step's rows below the kinds and add-ons: the channel and coefficient panel, then the
 // read-only pricing cards the layout shows while the quote holds. All read the order under edit.

@@ -28,8 +28,3 @@ export function channelFacts(order: OrderSaveDto, limits: ChanelAndUwratio): Cha
     demandNo: order.baseInfo?.demandNo, demandNoCI: order.baseInfo?.demandNoCI,
   };
 }
-
-/** "是否真单交": "是" for "1", "否" for "0", otherwise empty. */
-export function djqText(isDjq: string | null | undefined): string {
-  return isDjq === '1' ? '是' : isDjq === '0' ? '否' : '';
-}
