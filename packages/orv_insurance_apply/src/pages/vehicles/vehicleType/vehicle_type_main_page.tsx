@@ -37,7 +37,14 @@ export function VehicleTypeMainPage({ request }: { request: VehicleTypeInfoReque
   };
   const version = vehiclesMainStore.carDynamicSet?.appVersion ?? '';
   return (
-    <div className={styles.page} data-testid="vehicle-type-main-page">
+    <div
+      className={styles.page}
+      data-testid="vehicle-type-main-page"
+      onPointerDown={(event) => {
+        // A tap outside the search field puts the keyboard away.
+        if (!(event.target instanceof HTMLInputElement)) dropFocus();
+      }}
+    >
       <PageAppBar title="车型列表" actions={<span className={styles.version}>{`V ${version}`}</span>} />
       <div className={styles.searchBar}>
         <label className={styles.searchBox}>
