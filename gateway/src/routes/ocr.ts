@@ -1,7 +1,7 @@
 import { createHash } from 'node:crypto';
 import { readJson, requireSession, type GatewayContext, type GatewayRouter } from '../context.ts';
 import { fail, GatewayCodes, okFlat } from '../envelope.ts';
-import { birthday, chineseName, companyName, creditCode, idCardNo, plateNo, REGIONS, vin, type Region } from '../seed/identity.ts';
+import { birthday, chineseName, companyName, creditCode, idCardNo, plateNo, REGIONS, vin, vinCheckChar, type Region } from '../seed/identity.ts';
 import { Random } from '../seed/random.ts';
 import { areaState, bodyText } from './area_state.ts';
 import { fileStore, nextFileId } from './files.ts';
@@ -40,6 +40,7 @@ const dashed = (y: number, m: number, d: number) => `${y}-${pad(m)}-${pad(d)}`;
 interface Photo {
   rnd: Random;
   fileId: string;
+  businessType: string;
 }
 
 /**
@@ -57,7 +58,7 @@ async function takePhoto(c: GatewayContext, fileName: string): Promise<Photo | R
   const store = c.get('store');
   const fileId = nextFileId(store);
   fileStore(store).set(fileId, { fileId, fileName, contentType: 'image/jpeg', bytes, busType: 'ocr' });
-  return { rnd: new Random(createHash('sha256').update(bytes).digest().readUInt32BE(0)), fileId };
+  return { rnd: new Random(createHash('sha256').update(bytes).digest().readUInt32BE(0)), fileId, businessType: bodyText(body.businessType) };
 }
 
 /** The birth date ("yyyyMMdd") of the last ID card portrait read. */
@@ -95,6 +96,23 @@ const ENGINE_DIGITS = 7;
 function vehicleOf(rnd: Random) {
   const kind = rnd.pick(MODELS);
   return { ...kind, vin: vin(rnd), engineNo: kind.engine + rnd.digits(ENGINE_DIGITS) };
+}
+
+// Motorcycles of the motorcycle catalogue, so the recognised model finds its row there.
+const MOTORCYCLES = [
+  { model: '五羊-本田牌WH125T-9A', wmi: 'LWBPCJ1F', engine: 'JF83E', size: '1920×700×1085mm', total: '268' },
+  { model: '宗申牌ZS150-3A', wmi: 'LZSPCJLG', engine: 'ZS162FMJ', size: '2010×780×1060mm', total: '285' },
+  { model: '钱江牌QJ150PH', wmi: 'LBBPCJ1B', engine: 'QJ157FMI', size: '1995×760×1110mm', total: '310' },
+  { model: '雅迪牌YD1200DT-3', wmi: 'LYDPCK1E', engine: 'YD1200M', size: '1850×690×1080mm', total: '245' },
+];
+const MOTORCYCLE_TYPE = { vehicleType: '普通二轮摩托车', vehicleTypeCode: 'M21' };
+const CAR_TYPE = { vehicleType: '小型轿车', vehicleTypeCode: 'K33' };
+
+function motorcycleOf(rnd: Random) {
+  const kind = rnd.pick(MOTORCYCLES);
+  const draft = `${kind.wmi}0${rnd.pick([...'PRS'])}1${rnd.digits(6)}`;
+  const serial = `${draft.slice(0, 8)}${vinCheckChar(draft)}${draft.slice(9)}`;
+  return { ...kind, vin: serial, engineNo: kind.engine + serial.slice(-5) };
 }
 
 /** The document types the classification knows, by the name a recognition keeps its photo under. */
@@ -146,22 +164,23 @@ export function ocrRoutes(r: GatewayRouter): void {
     if (photo instanceof Response) return photo;
     const { rnd, fileId } = photo;
     const region = rnd.pick(REGIONS);
-    const car = vehicleOf(rnd);
+    // The motorcycle quote asks with its own business type: the photo is read as a motorcycle's licence.
+    const motorcycle = photo.businessType === 'Tvn-App-MotorInsuranceInfo';
+    const car = motorcycle ? motorcycleOf(rnd) : vehicleOf(rnd);
     const year = rnd.int(2015, 2025);
     const month = rnd.int(1, 12);
     const day = rnd.int(1, 28);
     return c.json(okFlat({
       plateNo: plateNo(rnd, region),
-      vehicleType: '小型轿车',
-      vehicleTypeCode: 'K33',
+      ...(motorcycle ? MOTORCYCLE_TYPE : CAR_TYPE),
       owner: chineseName(rnd),
       address: streetAddress(rnd, region),
       useCharacter: '非营运',
       model: car.model,
       vin: car.vin,
       engineNo: car.engineNo,
-      // The licence prints its dates as 2019-03-08; the reader gives the registration date in the Chinese form.
-      registerDate: `${year}年${month}月${day}日`,
+      // Both dates as the licence prints them (2019-03-08).
+      registerDate: dashed(year, month, day),
       issueDate: dashed(year, month, day),
       fileId,
       base64: null,

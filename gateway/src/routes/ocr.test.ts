@@ -1,0 +1,69 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { createGateway } from '../app.ts';
+import { vinCheckChar } from '../seed/identity.ts';
+
+const gw = createGateway();
+const LICENCE = '/temp/api/v1/public/ocr/getDrivingLicenseAndUpload';
+const MODELS = '/api/v1/insurance/public/order/queryNewVehicleModel';
+const CAR = 'Tvn-App-CarInsuranceInfo';
+const MOTORCYCLE = 'Tvn-App-MotorInsuranceInfo';
+
+type Reply = Record<string, string | null>;
+
+const photo = (n: number) => Buffer.from(`a photographed licence, shot ${n}`).toString('base64');
+
+async function readLicence(businessType: string, shot: number): Promise<Reply> {
+  const body = { imageInBase64Format: `data:image/jpg;base64,${photo(shot)}`, systemOrigin: 'Tvn-App', businessType };
+  return (await (await gw.app.request(LICENCE, { method: 'POST', body: JSON.stringify(body) })).json()) as Reply;
+}
+
+/** A real calendar day written yyyy-MM-dd, as the vehicle steps' date checks want it. */
+function calendarDay(text: string | null): boolean {
+  const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text ?? '');
+  if (!m) return false;
+  const day = new Date(Date.UTC(Number(m[1]), Number(m[2]) - 1, Number(m[3])));
+  return day.toISOString().slice(0, 10) === text;
+}
+
+beforeEach(() => {
+  gw.reset();
+  gw.store.sessions.set('tok-ocr', { token: 'tok-ocr', accountId: 'A001' });
+});
+
+describe('driving licence recognition', () => {
+  const SHOTS = [1, 2, 3, 4, 5, 6, 7, 8];
+
+  it.each([
+    ['a car', CAR, 'K33', '小型轿车'],
+    ['a motorcycle', MOTORCYCLE, 'M21', '普通二轮摩托车'],
+  ])('reads %s: its type, a VIN with its check character, both dates as calendar days', async (_name, businessType, code, type) => {
+    for (const shot of SHOTS) {
+      const licence = await readLicence(businessType, shot);
+      expect(licence).toMatchObject({ rtnCode: '0000', vehicleTypeCode: code, vehicleType: type });
+      expect(licence.vin).toMatch(/^[A-HJ-NPR-Z0-9]{17}$/);
+      expect(licence.vin![8]).toBe(vinCheckChar(licence.vin!));
+      expect([licence.registerDate, licence.issueDate].every(calendarDay)).toBe(true);
+      expect(licence.totalWeight).toMatch(/^\d+kg$/);
+      expect(licence.size).toMatch(/^\d+×\d+×\d+mm$/);
+    }
+  });
+
+  it('reads a motorcycle as a model of the motorcycle catalogue, small and light', async () => {
+    for (const shot of SHOTS) {
+      const licence = await readLicence(MOTORCYCLE, shot);
+      expect(Number(licence.totalWeight!.replace('kg', ''))).toBeLessThan(500);
+      const reply = await gw.app.request(MODELS, {
+        method: 'POST', headers: { Authorization: 'tok-ocr' }, body: JSON.stringify({ productCode: 'motor_product', brandName: licence.model, modelCode: '' }),
+      });
+      expect(((await reply.json()) as Reply).rtnCode).toBe('0000');
+    }
+  });
+
+  it('reads the same photo the same way every time, as a car without the motorcycle type', async () => {
+    const first = await readLicence(CAR, 3);
+    const again = await readLicence(CAR, 3);
+    expect({ ...again, fileId: first.fileId }).toEqual(first);
+    expect(again.fileId).not.toBe(first.fileId);
+    expect((await readLicence(MOTORCYCLE, 3)).vin).not.toBe(first.vin);
+  });
+});
