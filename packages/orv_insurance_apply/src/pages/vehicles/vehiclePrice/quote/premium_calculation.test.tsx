@@ -154,6 +154,29 @@ describe('codes of the reply', () => {
   });
 });
 
+describe('before and after the send', () => {
+  it('a new car the pure-risk query knows no filing of: "温馨提示", nothing priced, the overlay closed', async () => {
+    const order = packageOrder(PACKAGE_ORDERS.priced);
+    (order.vehicleInfo as Json).enrollDate = '';
+    const { page } = await opened(order);
+    await quote(page);
+    expect(alerts.map((alert) => [alert.title, alert.content])).toEqual([['温馨提示', '您的车辆未查询到备案信息，\n请先进行新车备案']]);
+    expect(sent()).toEqual([]);
+  });
+
+  it('a reply that arrives after the page has gone changes nothing', async () => {
+    const { page } = await opened(packageOrder(PACKAGE_ORDERS.priced));
+    const plans = store.currentProposal.planList?.map((plan) => plan.planFee);
+    fakeGateway.faults.set({ path: PREMIUM, fault: { kind: 'delay', ms: 300 }, times: 1 });
+    act(() => void page.premiumCalculationPage());
+    await vi.waitFor(() => expect(sent()).toHaveLength(1));
+    page.dispose();
+    await new Promise((resolve) => setTimeout(resolve, 500));
+    expect([page.quotedOnPage, store.currentProposal.planList?.map((plan) => plan.planFee)]).toEqual([false, plans]);
+    expect([alerts, errors]).toEqual([[], []]);
+  });
+});
+
 describe('repeated insurance', () => {
   /** The priced order on the vehicle insured elsewhere until 2027-03-15 (both risks). */
   const elsewhere = () => {
