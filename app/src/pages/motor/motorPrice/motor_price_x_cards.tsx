@@ -26,11 +26,10 @@ import { VehicleProposalService } from '../../../services/order/vehicle_proposal
 import { downloadFile } from '../../../utils/download_util.ts';
 import { ShowDiaLogWidget } from '../../../widgets/dialog/show_dia_log_widget.ts';
 import { commissionText, premiumText } from '../../vehicles/vehiclePrice/vehicle_price_x_block.tsx';
-import styles from './motor_price_x_cards.module.css';
+import { AddOnAmountRow, AddOnCardHeading, AddOnClauseLinks, addOnCardStyles as styles } from '@orvel/widgets/add_on/add_on_card.tsx';
 import { ElementRows, FAMILY_PRODUCT, OccupationRows, PlanRows, RelationElementRow, Row } from './motor_price_x_rows.tsx';
 import { carXShowDiaLog } from './motor_price_x_sheet.ts';
 
-const picture = (name: string) => AssetBundle.url(`assets/images/vehicles/${name}.png`);
 const report = (error: unknown) => LogUtil.get.e('摩托车非车操作失败', error);
 
 const MEDICAL_PAIR = UNDERWRITING_UNCHECKED_CODES;
@@ -248,18 +247,7 @@ export function MotorXProductCard({ wizard, product }: { wizard: MotorMainServic
   const elements = cardElements(product);
   return (
     <section className={styles.card} aria-label={product.productName ?? ''} data-testid="motor-x-card">
-      <div className={styles.heading}>
-        <span className={styles.name}>{product.productName ?? ''}</span>
-        {price.recommendPlanCodeList.includes(plan.projectCode ?? '') ? (
-          <span className={styles.recommended}>
-            <img src={picture('quanMing_icon')} alt="" />
-            系统已为您推荐最优方案
-          </span>
-        ) : null}
-        <button type="button" className={styles.bin} aria-label="删除" onClick={() => removeXProduct(wizard, product)}>
-          <img src={picture('rubbish')} alt="" />
-        </button>
-      </div>
+      <AddOnCardHeading name={product.productName ?? ''} recommended={price.recommendPlanCodeList.includes(plan.projectCode ?? '')} onRemove={() => removeXProduct(wizard, product)} />
       {details ? (
         <>
           {code !== FAMILY_PRODUCT ? <Row label="选择被保险人" value={plan.insuredShowName ?? ''} onTap={() => pickAssured(context, wizard, product)} /> : null}
@@ -288,24 +276,10 @@ export function MotorXProductCard({ wizard, product }: { wizard: MotorMainServic
           {RENEWAL_CODES.includes(code) ? <Row label="是否续保" value={plan.renewalFlagName ?? ''} required onTap={() => pickRenewal(context, wizard, product)} /> : null}
         </>
       ) : null}
-      <div className={styles.row} aria-label="保费">
-        <span className={styles.label}>{'  保费'}</span>
-        <span className={styles.amount}>{premiumText(product)}</span>
-      </div>
-      {details && model.userInfo.identity === 'A' ? (
-        <div className={styles.row} aria-label="手续费">
-          <span className={styles.label}>
-            {'  手续费'}
-            <span className={styles.note}>不含增值税</span>
-          </span>
-          <span className={styles.amount}>{commissionText(product)}</span>
-        </div>
-      ) : null}
+      <AddOnAmountRow label="  保费" value={premiumText(product)} />
+      {details && model.userInfo.identity === 'A' ? <AddOnAmountRow label="  手续费" value={commissionText(product)} note="不含增值税" /> : null}
       {details ? (
-        <div className={styles.links}>
-          <button type="button" onClick={() => void openClause(context, links, downloadFile).catch(report)}>《保险条款》</button>
-          <button type="button" onClick={() => void openNotice(context, product).catch(report)}>《投保须知及声明》</button>
-        </div>
+        <AddOnClauseLinks onClause={() => void openClause(context, links, downloadFile).catch(report)} onNotice={() => void openNotice(context, product).catch(report)} />
       ) : null}
     </section>
   );

@@ -5,7 +5,6 @@ import { ChipDto, LogUtil } from '@orvel/common';
 import { JIN_LU_DA, LQ_HCYW } from '@orvel/common/model/vehicles/add_on_codes.ts';
 import { useBuildContext, type BuildContext, type TextEditingController } from '@orvel/platform';
 import { showModalBottomSheetCustom } from '@orvel/widgets/bottom_sheet/bottom_sheet.tsx';
-import { WarningMark } from '@orvel/widgets/form/form_marks.tsx';
 import { FormInputSingleSelect } from '@orvel/widgets/form/form_input_single_select.tsx';
 import { VocationalTypeWidget } from '@orvel/widgets/form/vocational_type_widget.tsx';
 import { CupertinoPick } from '@orvel/widgets/picker/cupertino_pick.tsx';
@@ -17,7 +16,9 @@ import type { MotorMainService } from '../../../services/motor/motor_main_servic
 import { callbackQiFanOccupation, familyMemberCount, selectDangerousGoodType, type CardElements } from '../../../services/motor/motor_price_x_elements.ts';
 import { carXQueryFloatValue } from '../../../services/motor/motor_price_x_plans.ts';
 import { CityPicker } from '../../../widgets/picker/cits_picker.tsx';
-import styles from './motor_price_x_cards.module.css';
+import { AddOnRow as Row, addOnCardStyles as styles } from '@orvel/widgets/add_on/add_on_card.tsx';
+
+export { Row };
 
 const report = (error: unknown) => LogUtil.get.e('摩托车非车操作失败', error);
 const reprice = (context: BuildContext, wizard: MotorMainService, product: ProductXInfoDTO) => void carXQueryFloatValue(context, wizard, product).catch(report);
@@ -28,26 +29,6 @@ export const FAMILY_PRODUCT = 'ORVCATM-0701jiating';
 const OCCUPATION_TREE_CODES: readonly string[] = ['0736-hlwmz', '0701-hlwmz'];
 const OCCUPATION_NOTICE = '  !请仔细阅读本保险投保须知。本保险仅接受投保须知中限制的职业人员投保，若被保险人出险时实际从事的职业不在保险须知中限制的列表中时，保险公司不承担赔偿责任。';
 const ADDRESS_NOTICE = '  如地址不能定位到具体的保险家庭住址可能无法正常理赔';
-
-export function Row({ label, value, onTap, required = false, warning = false }: { label: string; value: string; onTap?: () => void; required?: boolean; warning?: boolean }) {
-  const content = (
-    <>
-      <span className={styles.label}>
-        {required ? <span className={styles.star}>*</span> : null}
-        {label}
-      </span>
-      {warning ? <WarningMark /> : null}
-      <span className={styles.value}>{value}</span>
-      {onTap ? <span className={styles.chevron} aria-hidden="true">›</span> : null}
-    </>
-  );
-  const className = warning ? `${styles.row} ${styles.missing}` : styles.row;
-  return onTap ? (
-    <button type="button" className={className} aria-label={label.trim()} onClick={onTap}>{content}</button>
-  ) : (
-    <div className={className} aria-label={label.trim()}>{content}</div>
-  );
-}
 
 /** Closes the keyboard before a picker covers the field that had it. */
 const dismissKeyboard = () => (document.activeElement as HTMLElement | null)?.blur?.();

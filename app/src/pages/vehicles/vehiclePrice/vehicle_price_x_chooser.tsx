@@ -2,19 +2,15 @@
 // dropped first), the choice it hands back, and the plan dialog of one chosen product.
 import { ChipDto, LogUtil } from '@orvel/common';
 import { TextEditingController, type BuildContext } from '@orvel/platform';
-import { showDialog } from '@orvel/widgets/dialog/dialog_route.tsx';
-import { ShowTipWidget } from '@orvel/widgets/show_tip_widget/show_tip_widget.tsx';
+import { showAddOnPlanDialog } from '@orvel/widgets/add_on/add_on_views.tsx';
 import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
-import { useState } from 'react';
 import type { UserInfo } from '../../../model/user/user_info.ts';
 import { AddOnProductLists } from '../../../model/vehicles/add_on_product_lists.ts';
 import type { ProductPlanDTO } from '../../../model/vehicles/product_plan_resp_dto.ts';
 import type { ProductXInfoDTO } from '../../../model/vehicles/product_x_list_resp_dto.ts';
 import { VehicleXService } from '../../../services/vehicles/vehicle_x_service.ts';
-import { CarXPlanWidget } from './car_x_plan_widget.tsx';
 import { fillInsuredRelation } from './car_x_vehicle_state.ts';
 import { openCarXVehicleSheet } from './car_x_vehicle_widget.tsx';
-import styles from './car_x_vehicle_widget.module.css';
 import type { VehiclePriceNewPageState } from './vehicle_price_state.ts';
 
 export const DROPPED = '您调整了投保信息，部分非车险种无法投保，已为您删除！';
@@ -133,33 +129,6 @@ export interface PlanDialogOptions {
   extraDescs?: ReadonlyArray<string | null> | null;
 }
 
-function PlanDialog({ product, onSure, close, title, extraDescs }: { product: ProductXInfoDTO; onSure: () => void; close: () => void } & PlanDialogOptions) {
-  const [, redraw] = useState(0);
-  const choose = (plan: ProductPlanDTO) => {
-    choosePlan(product, plan);
-    redraw((n) => n + 1);
-  };
-  const sure = () => {
-    onSure();
-    close();
-  };
-  return (
-    <div className={styles.planDialog} role="dialog" aria-label={title ?? product.productName ?? ''}>
-      <div className={styles.planDialogTitle}>{title ?? product.productName ?? ''}</div>
-      <div className={styles.planList}>
-        {(product.productPlanDTOList ?? []).map((plan, at) => (
-          <CarXPlanWidget
-            key={`${at}-${plan.projectCode ?? ''}`} plan={plan} defaultCallback={(p) => keepPlan(product, p)} choiceCallback={choose} extraDesc={extraDescs?.[at]}
-          />
-        ))}
-      </div>
-      <button type="button" className={styles.planSure} onClick={sure}>
-        确定
-      </button>
-    </div>
-  );
-}
-
 /** The plans of one chosen product; a product that lost its plans leaves the choice instead. */
 export async function carXShowDiaLog(page: VehiclePriceNewPageState, product: ProductXInfoDTO): Promise<void> {
   if (!product.productPlanDTOList) {
@@ -177,13 +146,8 @@ export async function carXShowDiaLog(page: VehiclePriceNewPageState, product: Pr
  * once, "确定" runs the caller's confirmation and closes. Ends when the dialog has closed.
  */
 export function showPlanDialog(context: BuildContext, product: ProductXInfoDTO, onSure: () => void, options: PlanDialogOptions = {}): Promise<unknown> {
-  return showDialog(
-    context,
-    (dialog) => (
-      <ShowTipWidget top={0} left={0} right={0} bottom={0}>
-        <PlanDialog product={product} onSure={onSure} close={() => dialog.close()} {...options} />
-      </ShowTipWidget>
-    ),
-    { name: 'car-x-plan' },
-  );
+  return showAddOnPlanDialog(context, {
+    title: options.title ?? product.productName ?? '', plans: product.productPlanDTOList ?? [], onChoose: (plan) => choosePlan(product, plan),
+    onDefault: (plan) => keepPlan(product, plan), onSure, extraDescs: options.extraDescs,
+  });
 }

@@ -1,0 +1,98 @@
+// The pieces of an add-on card shared by the motorcycle and the package quotes: the heading with the
+// recommendation badge and the bin, a choice or text row, the amount rows and the clause links. They
+// keep nothing: the caller reads its product and passes the taps.
+import type { ReactNode } from 'react';
+import { WarningMark } from '../form/form_marks.tsx';
+import { AssetBundle } from '../net_image/asset_bundle.ts';
+import styles from './add_on_card.module.css';
+
+export { styles as addOnCardStyles };
+
+const picture = (name: string) => AssetBundle.url(`assets/images/vehicles/${name}.png`);
+
+/** The product's name, "系统已为您推荐最优方案" for a recommended plan, and the bin. */
+export function AddOnCardHeading({ name, recommended, onRemove }: { name: string; recommended: boolean; onRemove: () => void }) {
+  return (
+    <div className={styles.heading}>
+      <span className={styles.name}>{name}</span>
+      {recommended ? (
+        <span className={styles.recommended}>
+          <img src={picture('quanMing_icon')} alt="" />
+          系统已为您推荐最优方案
+        </span>
+      ) : null}
+      <button type="button" className={styles.bin} aria-label="删除" onClick={onRemove}>
+        <img src={picture('rubbish')} alt="" />
+      </button>
+    </div>
+  );
+}
+
+/** A row of the card: a tap opens its choices when `onTap` is given; `dim` greys the value. */
+export function AddOnRow({ label, value, onTap, required = false, warning = false, dim = false }: {
+  label: string; value: string; onTap?: () => void; required?: boolean; warning?: boolean; dim?: boolean;
+}) {
+  const content = (
+    <>
+      <span className={styles.label}>
+        {required ? <span className={styles.star}>*</span> : null}
+        {label}
+      </span>
+      {warning ? <WarningMark /> : null}
+      <span className={dim ? `${styles.value} ${styles.dim}` : styles.value}>{value}</span>
+      {onTap ? <span className={styles.chevron} aria-hidden="true">›</span> : null}
+    </>
+  );
+  const className = warning ? `${styles.row} ${styles.missing}` : styles.row;
+  return onTap ? (
+    <button type="button" className={className} aria-label={label.trim()} onClick={onTap}>{content}</button>
+  ) : (
+    <div className={className} aria-label={label.trim()}>{content}</div>
+  );
+}
+
+/** "保费" or "手续费" (with its "不含增值税" note) in the card's amount colour. */
+export function AddOnAmountRow({ label, value, note }: { label: string; value: string; note?: string }) {
+  return (
+    <div className={styles.row} aria-label={label.trim()}>
+      <span className={styles.label}>
+        {label}
+        {note ? <span className={styles.note}>{note}</span> : null}
+      </span>
+      <span className={styles.amount}>{value}</span>
+    </div>
+  );
+}
+
+/** "《保险条款》" and "《投保须知及声明》". */
+export function AddOnClauseLinks({ onClause, onNotice }: { onClause: () => void; onNotice: () => void }) {
+  return (
+    <div className={styles.links}>
+      <button type="button" onClick={onClause}>《保险条款》</button>
+      <button type="button" onClick={onNotice}>《投保须知及声明》</button>
+    </div>
+  );
+}
+
+/** A notice under a row, in the card's orange. */
+export function AddOnNotice({ children, family = false }: { children: ReactNode; family?: boolean }) {
+  return <p className={family ? styles.family : styles.notice}>{children}</p>;
+}
+
+/** The bar over the add-on cards: "全方位保障", the eye that shows or hides the cards' details, and "+". */
+export function AddOnHeaderBar({ detailShown, offered, onEye, onAdd }: { detailShown: boolean; offered: boolean; onEye: () => void; onAdd: () => void }) {
+  const background = picture('all_protection');
+  return (
+    <div className={styles.bar} style={background ? { backgroundImage: `url(${background})` } : undefined} role="group" aria-label="非车产品">
+      <span className={styles.barTitle}>
+        <img className={styles.barText} src={picture('all_protection_text')} alt="全方位保障" />
+        <button type="button" className={styles.iconButton} aria-label={detailShown ? '隐藏详情' : '显示详情'} aria-pressed={detailShown} onClick={onEye}>
+          <img src={picture(detailShown ? 'open_eye' : 'close_eye')} alt="" />
+        </button>
+      </span>
+      <button type="button" className={styles.iconButton} aria-label="添加非车产品" onClick={onAdd}>
+        <img src={picture(offered ? 'add' : 'add_grey')} alt="" />
+      </button>
+    </div>
+  );
+}
