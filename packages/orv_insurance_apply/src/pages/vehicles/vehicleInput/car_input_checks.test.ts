@@ -129,7 +129,7 @@ describe('writing the step into the proposal', () => {
     proposal.itemFileDataList = [new OrderImageInfoDto({ riskCode: '050A', fileList: [file('K1', '07'), file('OLD', '56')] })];
     model.carOcr = new CarOcr({ fileId: 'R1', ocrType, plateNo: vehicle.licenseNo, vin: vehicle.vINNo, engineNo: vehicle.engineNo, owner: '王芳', address: '杭州市文三路90号' });
     Object.assign(vehicle, edits);
-    proposal.carOwnerInfo = null;
+    Object.assign(proposal, { carOwnerInfo: null });
     writeProposal(proposal, model, user);
     expect(proposal.itemFileDataList[0]!.fileList!.map((f) => [f.fileId, f.fileType])).toEqual(pictures);
     // Without an owner part the recognised owner is the vehicle's.
