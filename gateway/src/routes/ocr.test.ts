@@ -18,7 +18,7 @@ async function readLicence(businessType: string, shot: number): Promise<Reply> {
 }
 
 /** A real calendar day written yyyy-MM-dd, as the vehicle steps' date checks want it. */
-function calendarDay(text: string | null): boolean {
+function calendarDay(text: string | null | undefined): boolean {
   const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text ?? '');
   if (!m) return false;
   const day = new Date(Date.UTC(Number(m[1]), Number(m[2]) - 1, Number(m[3])));

@@ -83,6 +83,29 @@ describe('BusinessOcrPage', () => {
     expect(await result).toBeUndefined();
   });
 
+  it('an answer arriving after the back key is dropped: no tip', async () => {
+    const toast = vi.spyOn(ToastCompoent, 'toast');
+    const real = VehicleProposalService.recognitionBusinessLicenses.bind(VehicleProposalService);
+    let answer!: () => void;
+    const answered = new Promise<void>((resolve) => (answer = resolve));
+    const recognition = vi.spyOn(VehicleProposalService, 'recognitionBusinessLicenses').mockImplementation(async (photo: string) => {
+      await answered;
+      return real(photo);
+    });
+    const result = open(fromPersonsStep());
+    await settle();
+    await pickPhoto(() => fireEvent.click(frame('营业执照')), photoFile('a late business licence'));
+    await act(() => stage.current.navigator.handleBack());
+    expect(await result).toBeUndefined();
+    await act(async () => {
+      answer();
+      await recognition.mock.results[0]?.value;
+      await settle();
+    });
+    expect(fakeGateway.requests.some((r) => r.path === BUSINESS)).toBe(true);
+    expect(toast).not.toHaveBeenCalledWith('请注意核对自动识别出的信息是否正确');
+  });
+
   it('a failed request leaves the rows empty and the record and button as they were', async () => {
     fakeGateway.faults.set({ path: BUSINESS, fault: { kind: 'status', status: 503 }, times: 1 });
     const record = fromPersonsStep();

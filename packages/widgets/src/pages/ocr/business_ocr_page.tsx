@@ -1,11 +1,11 @@
 import { ObjectUtil } from '@orvel/common';
-import { ChangeNotifier, PageRoute, TextEditingController, useBuildContext, useListenable, ValueNotifier, type BuildContext } from '@orvel/platform';
+import { PageRoute, TextEditingController, useBuildContext, useListenable, ValueNotifier, type BuildContext } from '@orvel/platform';
 import { useState } from 'react';
 import type { BusinessLicensesResDto } from '@orvel/common/model/common/business_licenses_res_dto.ts';
 import { OcrHeaderComponent } from './component/ocr_header_component.tsx';
 import { OcrImageComponent, OcrType } from './component/ocr_image_component.tsx';
 import { OcrTfComponent } from './component/ocr_tf_component.tsx';
-import { _ocrSuccessTip, OcrPageScaffold, OcrRows, recognise } from './ocr_page_scaffold.tsx';
+import { _ocrSuccessTip, OcrPageScaffold, OcrRows, recognise, OcrPageState, useOcrPageLife } from './ocr_page_scaffold.tsx';
 
 /** The runner's recognition of a licence photo. */
 export type BusinessRecognition = (photo: string) => Promise<BusinessLicensesResDto>;
@@ -14,7 +14,7 @@ const ROWS = ['creditCode', 'companyName', 'address', 'scope'] as const;
 type Row = (typeof ROWS)[number];
 
 /** The page's rows and record: the caller's until a recognition's answer replaces it. */
-export class BusinessOcrPageState extends ChangeNotifier {
+export class BusinessOcrPageState extends OcrPageState {
   readonly rows = Object.fromEntries(ROWS.map((r) => [r, new TextEditingController()])) as Record<Row, TextEditingController>;
   readonly notifier = new ValueNotifier(true);
 
@@ -37,6 +37,7 @@ export class BusinessOcrPageState extends ChangeNotifier {
   async _uploadImageBusiness(photo: string): Promise<void> {
     this._clearBusinessText();
     const answer = await this.recognition(photo);
+    if (this.closed) return;
     this.fill(answer);
     answer.businessBase64Image = photo;
     this.record = answer;
@@ -60,6 +61,7 @@ export function BusinessOcrPage({ record, recognition }: { record: BusinessLicen
   const context = useBuildContext();
   const [state] = useState(() => new BusinessOcrPageState(record, recognition));
   useListenable(state);
+  useOcrPageLife(state);
   const r = state.rows;
   return (
     <OcrPageScaffold title="社会统一信用代码识别" notifier={state.notifier} onConfirm={() => context.navigator.pop(state.confirm())}>

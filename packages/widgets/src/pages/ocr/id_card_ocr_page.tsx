@@ -1,5 +1,5 @@
 import { CommonFunctionUtil, DateUtil } from '@orvel/common';
-import { ChangeNotifier, PageRoute, TextEditingController, useBuildContext, useListenable, ValueNotifier, type BuildContext } from '@orvel/platform';
+import { PageRoute, TextEditingController, useBuildContext, useListenable, ValueNotifier, type BuildContext } from '@orvel/platform';
 import { useState } from 'react';
 import type { IdentificationCards, IdentificationCardsInfo, IdentificationCardsReverse } from '@orvel/common/model/common/identification_cards.ts';
 import { ToastCompoent } from '../../toast/toast_widget.tsx';
@@ -7,7 +7,7 @@ import { OcrDateComponent } from './component/ocr_date_component.tsx';
 import { OcrHeaderComponent } from './component/ocr_header_component.tsx';
 import { OcrImageComponent, OcrType } from './component/ocr_image_component.tsx';
 import { OcrTfComponent } from './component/ocr_tf_component.tsx';
-import { _ocrSuccessTip, OcrPageScaffold, OcrRows, recognise } from './ocr_page_scaffold.tsx';
+import { _ocrSuccessTip, OcrPageScaffold, OcrRows, recognise, OcrPageState, useOcrPageLife } from './ocr_page_scaffold.tsx';
 
 const DAY_MS = 86_400_000;
 const LONG_TERM = '长期';
@@ -19,7 +19,7 @@ export interface IdCardRecognition {
 }
 
 /** The page's controllers and notifier over the caller's record, which it changes in place. */
-export class IdCardOcrPageState extends ChangeNotifier {
+export class IdCardOcrPageState extends OcrPageState {
   readonly name: TextEditingController;
   readonly idNo: TextEditingController;
   readonly address: TextEditingController;
@@ -55,6 +55,7 @@ export class IdCardOcrPageState extends ChangeNotifier {
     this.idNo.clear();
     this.address.clear();
     const answer = await this.recognition.front(photo);
+    if (this.closed) return;
     this.name.text = answer.name ?? '';
     this.idNo.text = answer.idCardNumber ?? '';
     this.address.text = answer.residentialAddress ?? '';
@@ -67,6 +68,7 @@ export class IdCardOcrPageState extends ChangeNotifier {
     this.start.clear();
     this.end.clear();
     const answer = await this.recognition.back(photo);
+    if (this.closed) return;
     this.start.text = answer.startDate ?? '';
     this.end.text = answer.endDate ?? '';
     this.info.emblemBase64Image = photo;
@@ -112,6 +114,7 @@ export function IdCardOcrPage({ info, recognition }: { info: IdentificationCards
   const [state] = useState(() => new IdCardOcrPageState(info, recognition));
   const [tomorrow] = useState(() => new Date(Date.now() + DAY_MS));
   useListenable(state);
+  useOcrPageLife(state);
   const onConfirm = () => {
     const result = state.confirm(context);
     if (result) context.navigator.pop(result);

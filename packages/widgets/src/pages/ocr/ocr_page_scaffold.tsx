@@ -1,5 +1,5 @@
-import type { ValueNotifier } from '@orvel/platform';
-import type { ReactNode } from 'react';
+import { ChangeNotifier, type ValueNotifier } from '@orvel/platform';
+import { useEffect, type ReactNode } from 'react';
 import { PageAppBar } from '../common/page_app_bar.tsx';
 import { ConfirmButton } from '../../confirm_button/confirm_button.tsx';
 import { ToastCompoent } from '../../toast/toast_widget.tsx';
@@ -44,4 +44,21 @@ export function _ocrSuccessTip(): void {
  */
 export function recognise(run: () => Promise<void>): void {
   run().catch((error: unknown) => widgetsConfig().reportError(error));
+}
+
+/** A recognition page's state, told whether its page is still shown: an answer arriving after it left is dropped. */
+export class OcrPageState extends ChangeNotifier {
+  closed = false;
+
+  pageShown(shown: boolean): void {
+    this.closed = !shown;
+  }
+}
+
+/** Tells the state when its page comes and leaves. */
+export function useOcrPageLife(state: OcrPageState): void {
+  useEffect(() => {
+    state.pageShown(true);
+    return () => state.pageShown(false);
+  }, [state]);
 }

@@ -1,13 +1,13 @@
 import { CarOcr, DateUtil, isJsonMap, type NetResponse } from '@orvel/common';
 import { VehicleCertificateResponseDto } from '@orvel/common/model/common/vehicle_certificate_response_dto.ts';
-import { ChangeNotifier, PageRoute, TextEditingController, useBuildContext, useListenable, ValueNotifier, type BuildContext } from '@orvel/platform';
+import { PageRoute, TextEditingController, useBuildContext, useListenable, ValueNotifier, type BuildContext } from '@orvel/platform';
 import { useState } from 'react';
 import { ToastCompoent } from '../../toast/toast_widget.tsx';
 import { OcrDateComponent } from './component/ocr_date_component.tsx';
 import { OcrHeaderComponent } from './component/ocr_header_component.tsx';
 import { OcrImageComponent, OcrType } from './component/ocr_image_component.tsx';
 import { OcrTfComponent } from './component/ocr_tf_component.tsx';
-import { _ocrSuccessTip, OcrPageScaffold, OcrRows, recognise } from './ocr_page_scaffold.tsx';
+import { _ocrSuccessTip, OcrPageScaffold, OcrRows, recognise, OcrPageState, useOcrPageLife } from './ocr_page_scaffold.tsx';
 
 /** The runner's recognitions of a photo: the driving licence and the certificate of conformity, each the reply as it came. */
 export interface LicenceRecognition {
@@ -26,7 +26,7 @@ type TextField = (typeof TEXT_FIELDS)[number];
 const digitsOrEmpty = (text: string) => text === '' || DIGITS.test(text);
 
 /** The page's kind, rows and record; the record is the caller's until a licence recognition or a switch replaces it. */
-export class VehicleLicenseOcrPageState extends ChangeNotifier {
+export class VehicleLicenseOcrPageState extends OcrPageState {
   /** "0" driving licence, "1" vehicle certificate. */
   type: string;
   carOcr: CarOcr | undefined;
@@ -91,9 +91,11 @@ export class VehicleLicenseOcrPageState extends ChangeNotifier {
     this._clearText();
     if (this.type === LICENCE) {
       const reply = await this.recognition.licence(photo);
+      if (this.closed) return;
       this.carOcr = CarOcr.fromJson(isJsonMap(reply.data) ? reply.data : {});
     } else {
       const reply = await this.recognition.certificate(photo);
+      if (this.closed) return;
       const certificate = VehicleCertificateResponseDto.fromJson(isJsonMap(reply.data) ? reply.data : {});
       this.carOcr ??= new CarOcr();
       Object.assign(this.carOcr, {
@@ -151,6 +153,7 @@ export function VehicleLicenseOcrPage({ carOcr, pageType, recognition }: { carOc
   const [state] = useState(() => new VehicleLicenseOcrPageState(carOcr, pageType, recognition));
   const [now] = useState(() => new Date());
   useListenable(state);
+  useOcrPageLife(state);
   const licence = state.type === LICENCE;
   const f = state.fields;
   const onConfirm = () => {
