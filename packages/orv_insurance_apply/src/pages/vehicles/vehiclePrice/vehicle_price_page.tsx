@@ -14,12 +14,12 @@ import { choiceItemKindList } from './vechicleKindlist/vehicle_kind_list.ts';
 import { VehicleKindNewPage } from './vechicleKindlist/vehicle_kind_new_page.tsx';
 import { priceRows, type PriceRow } from './vehicle_price_layout.ts';
 import { VehiclePriceHooks, VehiclePricePageState } from './vehicle_price_page_state.ts';
+import { XHeader, XList } from './vehicleX/cards/x_cards.tsx';
 import commonStyles from '../vehicleCommon/vehicle_common.module.css';
 import styles from './vehicle_price_page.module.css';
 
 /** A row that a later block of the step draws: the kinds, the add-ons, the channel panel and the pricing panels. */
 export type PriceSlot = ComponentType<{ page: VehiclePricePageState }>;
-const none: PriceSlot = () => null;
 
 export const VehiclePriceSlots: Record<
   'biKinds' | 'moreKinds' | 'xHeader' | 'xList' | 'channel' | 'zhongjiao' | 'djq' | 'chehuida' | 'qjScore' | 'hbScore' | 'lastOrder' | 'dingRan' | 'yingXiang',
@@ -27,7 +27,8 @@ export const VehiclePriceSlots: Record<
 > = {
   biKinds: ({ page }) => <KindCards page={page} kinds={page.kindList} />,
   moreKinds: ({ page }) => <KindCards page={page} kinds={page.specialKindList} />,
-  xHeader: none, xList: none,
+  xHeader: XHeader,
+  xList: XList,
   ...PricePanelSlots,
 };
 

@@ -1,0 +1,94 @@
+import { expect, test, type Page } from '@playwright/test';
+import { PACKAGE_ORDERS } from 'gateway/seed/package_orders';
+import { resetGateway } from './gateway.ts';
+import { pickOnWheel } from './wheel_steps.ts';
+
+// The add-on block of the vehicle package's price step: 王芳's stored priced order reopened through the
+// harness, a product ticked in the chooser, its card's plan and copies, then "报价" with the product.
+
+test.beforeEach(() => resetGateway());
+
+const container = (page: Page) => page.getByTestId('vehicles-main-page');
+const price = (page: Page) => page.getByTestId('vehicle-price-page');
+const ACCIDENT = '驾乘人员意外伤害保险';
+
+async function openPriceStep(page: Page): Promise<void> {
+  await page.goto('/harness.html#vehicle_package_flow');
+  await page.getByRole('button', { name: '打开已报价订单' }).tap();
+  await expect(container(page)).toHaveAttribute('data-step', '3');
+  await container(page).getByText(/车险\s*报价/).tap();
+  await expect(price(page).getByRole('group', { name: '第三者责任险', exact: true })).toBeVisible();
+  await expect(page.getByRole('progressbar', { name: '加载中' })).toHaveCount(0);
+}
+
+const cardOf = (page: Page, name: string) => price(page).getByRole('region', { name, exact: true });
+
+/** The premium the accident product's card shows, as a number. */
+async function premiumOf(page: Page): Promise<number> {
+  const text = (await cardOf(page, ACCIDENT).getByLabel('保费', { exact: true }).textContent()) ?? '';
+  return Number(text.replace('保费', ''));
+}
+
+test('"+" opens the chooser; the ticked product comes back as a card whose plan and copies price it again', async ({ page }, testInfo) => {
+  expect(PACKAGE_ORDERS.documents).toBe('TVN2027011000073');
+  await openPriceStep(page);
+  const bar = price(page).getByRole('group', { name: '非车产品' });
+  await bar.scrollIntoViewIfNeeded();
+  await expect(cardOf(page, ACCIDENT)).toHaveCount(0);
+  await bar.getByRole('button', { name: '添加非车产品' }).tap();
+
+  const sheet = page.getByTestId('car-x-vehicle');
+  await expect(sheet).toContainText('全面保障');
+  const accident = sheet.getByRole('button', { name: ACCIDENT });
+  await expect(accident).toHaveAttribute('aria-pressed', 'false');
+  // The back key leaves the sheet open.
+  await page.goBack();
+  await expect(sheet).toBeVisible();
+  await accident.tap();
+  await expect(accident).toHaveAttribute('aria-pressed', 'true');
+  await page.screenshot({ path: testInfo.outputPath('package-chooser.png') });
+  await sheet.getByRole('button', { name: '关闭' }).tap();
+  await expect(sheet).toHaveCount(0);
+
+  const card = cardOf(page, ACCIDENT);
+  await expect(card).toHaveCount(1);
+  await card.scrollIntoViewIfNeeded();
+  await expect(card).toContainText(ACCIDENT);
+  await expect(card.getByRole('button', { name: '选择被保险人' })).toContainText('车险被保险人');
+  await expect(card.getByLabel('保障期限')).toContainText('1年');
+  await expect.poll(() => premiumOf(page)).toBeGreaterThan(0);
+  const onePlan = await premiumOf(page);
+  await expect(card.getByLabel('手续费')).not.toContainText('报价后可见');
+  await page.screenshot({ path: testInfo.outputPath('package-card.png') });
+
+  // Another plan: its own premium.
+  const planRow = card.getByRole('button', { name: '方案' });
+  const firstPlan = (await planRow.textContent()) ?? '';
+  await planRow.tap();
+  const dialog = page.getByRole('dialog', { name: ACCIDENT });
+  await expect(dialog).toBeVisible();
+  const plans = dialog.getByRole('button', { pressed: false });
+  await plans.first().tap();
+  await dialog.getByRole('button', { name: '确定' }).tap();
+  await expect(dialog).toHaveCount(0);
+  await expect(planRow).not.toHaveText(firstPlan);
+  await expect.poll(() => premiumOf(page)).not.toBe(onePlan);
+  const secondPlan = await premiumOf(page);
+
+  // Two copies: twice the premium.
+  await pickOnWheel(page, '投保份数', '2');
+  await expect(card.getByRole('button', { name: '投保份数' })).toContainText('2');
+  await expect.poll(() => premiumOf(page)).toBeCloseTo(secondPlan * 2, 2);
+
+  // The eye hides the rows; the premium stays.
+  await price(page).getByRole('button', { name: '隐藏详情' }).tap();
+  await expect(card.getByRole('button', { name: '方案' })).toHaveCount(0);
+  await expect(card.getByLabel('保费', { exact: true })).toBeVisible();
+  await price(page).getByRole('button', { name: '显示详情' }).tap();
+  await card.scrollIntoViewIfNeeded();
+  await page.screenshot({ path: testInfo.outputPath('package-card-two-copies.png') });
+
+  // The bin: the product leaves, and is unticked in the chooser.
+  await card.getByRole('button', { name: '删除' }).tap();
+  await expect(card).toHaveCount(0);
+});

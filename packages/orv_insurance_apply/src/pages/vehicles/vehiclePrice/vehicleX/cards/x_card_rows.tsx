@@ -1,0 +1,259 @@
+// The rows of a package add-on card. Each reads its product; a pick goes to the row reactions, which
+// store it, price the product again where it prices and redraw the page.
+import { ChipDto, LogUtil, isJsonMap } from '@orvel/common';
+import { GAS_ADDRESS_CODES, HEALTH_DATE_CODES, LQ_GRYHB, LQ_HCYW } from '@orvel/common/model/vehicles/add_on_codes.ts';
+import { AddOnNotice, AddOnRow, addOnCardStyles as styles } from '@orvel/widgets/add_on/add_on_card.tsx';
+import { showModalBottomSheetCustom } from '@orvel/widgets/bottom_sheet/bottom_sheet.tsx';
+import { VocationalTypeWidget } from '@orvel/widgets/form/vocational_type_widget.tsx';
+import { CupertinoPick } from '@orvel/widgets/picker/cupertino_pick.tsx';
+import { RoundCheckBox } from '@orvel/widgets/round_check_box/round_check_box.tsx';
+import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
+import type { ReactNode } from 'react';
+import type { ProductXInfoDTO } from '../../../../../model/vehicles/vehiclePrice/product_x_info.ts';
+import { VehiclePriceXWidgetItemExtension as Reactions } from '../../vechicleKindlist/add_on_row_reactions.ts';
+import type { VehiclePricePageState } from '../../vehicle_price_page_state.ts';
+import { callbackQiFanOccupation, updateXIsRenewal } from '../vehicle_price_x_actions.ts';
+import { copyChoices, familyMembers, periodText, type XCardRow } from './x_card_layout.ts';
+import { showXPlanDialog } from './x_plan_dialog.tsx';
+
+const report = (error: unknown) => LogUtil.get.e('非车操作失败', error);
+const OCCUPATION_NOTICE = '  !请仔细阅读本保险投保须知。本保险仅接受投保须知中限制的职业人员投保，若被保险人出险时实际从事的职业不在保险须知中限制的列表中时，保险公司不承担赔偿责任。';
+const ADDRESS_NOTICE = '  如地址不能定位到具体的保险家庭住址可能无法正常理赔';
+/** The accident products, which ask medical insurance and may insure an employee. */
+const ACCIDENT_CODES = [LQ_HCYW, LQ_GRYHB];
+
+type Props = { page: VehiclePricePageState; product: ProductXInfoDTO };
+
+const pick = (page: VehiclePricePageState, type: string, take: (chip: ChipDto) => void, initCode?: string | null, list?: ChipDto[]) =>
+  void CupertinoPick.pickSingleDictCode(page.context, type, take, { initCode: initCode ?? '', ...(list ? { southResultList: list } : {}) }).catch(report);
+
+/** The insured choices: "雇员" too for an accident product whose persons are no private pair. */
+export function insuredChoiceType(product: ProductXInfoDTO, persons: ReadonlyArray<{ insuredFlag?: string | null; insuredType?: string | null; insuredNature?: string | null }>): string {
+  if (!ACCIDENT_CODES.includes(product.productCode ?? '')) return 'chooseAssured';
+  const insured = persons.find((person) => person.insuredFlag === '1');
+  const other = persons.find((person) => person.insuredFlag !== '1');
+  if (insured?.insuredType !== '1' && other?.insuredType !== '1') return 'chooseSpecialAssured';
+  return insured?.insuredNature === '3' && other?.insuredNature === '4' ? 'chooseSpecialAssured' : 'chooseAssured';
+}
+
+/** The start the card shows: the add-on start of the next-day products, else the policy's. */
+export function startText(page: Pick<VehiclePricePageState, 'currentOrder' | 'healthStartDate'>, product: ProductXInfoDTO): string {
+  if (HEALTH_DATE_CODES.includes(product.productCode ?? '')) return page.healthStartDate;
+  const base = page.currentOrder.baseInfo;
+  return base?.startDate || base?.startDateCI || '';
+}
+
+function InsuredForRow({ page, product }: Props) {
+  const own = product.nonCarInsuredInfoDto;
+  const name = own?.insuredName ?? '';
+  if (product.insuredChoice === '2') {
+    return (
+      <div className={styles.row} aria-label="为谁投保">
+        <span className={styles.label}>为谁投保</span>
+        {name !== '' ? (
+          <>
+            <span className={styles.employee}>{name}</span>
+            <button type="button" className={styles.clear} aria-label="清除被保险人" onClick={() => Reactions.xItemEnterInformationInsured(page, product)}>×</button>
+          </>
+        ) : null}
+      </div>
+    );
+  }
+  const fixed = product.insuredRelationCode === '00';
+  const open = () => pick(page, 'NonCarInsuredRelation', (chip) => Reactions.xItemInsuredFor(page, product, chip), product.insuredRelationCode);
+  return <AddOnRow label="为谁投保" value={product.insuredRelationName ?? ''} onTap={fixed ? undefined : open} />;
+}
+
+function ElementRow({ page, product }: Props) {
+  const element = product.elementInfos?.[0];
+  if (!element) return null;
+  const fixed = product.insuredRelationCode === '00';
+  const options = (element.properties ?? []).map((one) => new ChipDto(one.code ?? '', one.name ?? ''));
+  const open = () => pick(page, element.elementCode ?? 'element', (chip) => Reactions.xItemInsuredFor(page, product, chip), product.insuredRelationCode, options);
+  return <AddOnRow label={element.elementName ?? ''} value={product.insuredRelationName ?? ''} onTap={fixed ? undefined : open} />;
+}
+
+/** Typed text goes to the product's own holder, which the order reads. */
+function typeAddress(product: ProductXInfoDTO, text: string): void {
+  product.textController.text = text;
+}
+
+/** Both optional covers of "0671" follow one flag: chosen or dropped together, then priced again. */
+function toggleMillion(page: VehiclePricePageState, product: ProductXInfoDTO): void {
+  const plan = product.choosePlan;
+  if (!plan) return;
+  plan.millionFlag = !plan.millionFlag;
+  page.carXQueryFloatValue(product).catch(report);
+  page.setState();
+}
+
+function AddressRow({ page, product }: Props) {
+  const code = product.productCode ?? '';
+  return (
+    <div className={styles.address}>
+      <label className={styles.row}>
+        <span className={styles.label}>
+          <span className={styles.star}>*</span>
+          {GAS_ADDRESS_CODES.includes(code) ? '使用燃气家庭地址' : '被保险家庭财产地址'}
+        </span>
+        <input
+          className={styles.field}
+          maxLength={30}
+          enterKeyHint="done"
+          placeholder="请精确到门牌号"
+          defaultValue={product.textController.text}
+          onChange={(event) => {
+            typeAddress(product, event.target.value);
+          }}
+          onBlur={() => {
+            if (product.textController.text.length < 12) ToastCompoent.toast(`${product.productName ?? ''}的地址请精确到门牌号`, { context: page.context });
+          }}
+        />
+      </label>
+      <AddOnNotice>{ADDRESS_NOTICE}</AddOnNotice>
+    </div>
+  );
+}
+
+function CheckRow({ title, value, onTap }: { title: string; value: boolean; onTap: () => void }) {
+  return (
+    <div className={styles.row} aria-label={title}>
+      <span className={styles.label}>{title}</span>
+      <span className={styles.check}>
+        <RoundCheckBox value={value} color="var(--orv-primary)" size={18} paddingSize={0} onChanged={onTap} />
+      </span>
+    </div>
+  );
+}
+
+function openOccupationTree(page: VehiclePricePageState, product: ProductXInfoDTO): void {
+  void showModalBottomSheetCustom(page.context, () => (
+    <VocationalTypeWidget codeType="OccupationCode2022" levels={3} callback={(chip) => Reactions.xItemOccupation(page, product, chip)} />
+  ), { isDismissible: false }).catch(report);
+}
+
+/** One row of the card by its name. */
+export function XCardRowView({ page, product, row }: Props & { row: XCardRow }): ReactNode {
+  const plan = product.choosePlan!;
+  const code = product.productCode ?? '';
+  const reprice = () => void page.carXQueryFloatValue(product).catch(report);
+  switch (row) {
+    case 'divider':
+      return null;
+    case 'insured':
+      return (
+        <AddOnRow
+          label="选择被保险人"
+          value={product.insuredChoiceName}
+          onTap={() => pick(page, insuredChoiceType(product, page.currentOrder.insuredList ?? []), (chip) => Reactions.xItemInsured(page, product, chip), product.insuredChoice)}
+        />
+      );
+    case 'insuredFor':
+      return <InsuredForRow page={page} product={product} />;
+    case 'element':
+      return <ElementRow page={page} product={product} />;
+    case 'plan':
+      return (
+        <AddOnRow
+          label="方案"
+          value={plan.projectName ?? ''}
+          onTap={() => {
+            void showXPlanDialog(page, product).catch(report);
+            reprice();
+          }}
+        />
+      );
+    case 'familyNotice': {
+      const members = familyMembers(plan.projectName);
+      return members === '' ? null : <AddOnNotice family>{`  !本保险被保险人为:投保人本人、配偶、子女、父母和配偶父母,合计不超过${members}。家庭成员人数超过承保人数,将按比例赔付。`}</AddOnNotice>;
+    }
+    case 'optionalLiability':
+      return (
+        <AddOnRow
+          label="可选责任"
+          value={product.chip.chipName === '' ? '请选择' : product.chip.chipName}
+          onTap={() => pick(page, 'choosePreium', (chip) => {
+            product.chip = chip;
+            reprice();
+            page.setState();
+          })}
+        />
+      );
+    case 'copies': {
+      const choices = copyChoices(plan.maxQuantity).map((n) => new ChipDto(n, n));
+      const open = () => pick(page, 'quantity', (chip) => Reactions.xItemCopies(page, product, chip), plan.copies, choices);
+      return <AddOnRow label="投保份数" value={plan.copies} onTap={choices.length > 0 ? open : undefined} />;
+    }
+    case 'amount':
+      return <AddOnRow label="保额" value={plan.planDetailName ?? ''} onTap={() => pick(page, plan.projectCode ?? '', (chip) => Reactions.xItemAmount(page, product, chip), plan.sumAmount)} />;
+    case 'millionCare':
+    case 'millionNursing': {
+      const toggle = () => toggleMillion(page, product);
+      return <CheckRow title={row === 'millionCare' ? '重度疾病住院护工津贴保险金(保额:9600元)' : '重度疾病照护费用保险'} value={plan.millionFlag} onTap={toggle} />;
+    }
+    case 'start':
+      return <AddOnRow label="保险起期" value={startText(page, product)} />;
+    case 'period':
+      return <AddOnRow label="保障期限" value={periodText(code, page.ciShortTermAllowed)} dim={page.ciShortTermAllowed} />;
+    case 'medical':
+      return (
+        <AddOnRow
+          label={ACCIDENT_CODES.includes(code) ? '有无医保' : '有无社保'}
+          value={product.socialInsuranceName}
+          required
+          onTap={() => pick(page, 'SocialSecurity', (chip) => Reactions.xItemMedicalInsurance(page, product, chip), product.socialInsurance)}
+        />
+      );
+    case 'renewal':
+      return <AddOnRow label="是否续保" value={product.isRenewalName} required onTap={() => void updateXIsRenewal(page, product).catch(report)} />;
+    case 'occupation':
+      return (
+        <>
+          <AddOnRow label="职业" value={product.occupationName ?? ''} required warning={plan.isDataEmpty} onTap={() => openOccupationTree(page, product)} />
+          {plan.isDataEmpty ? <AddOnNotice>{OCCUPATION_NOTICE}</AddOnNotice> : null}
+        </>
+      );
+    case 'truckOccupation':
+      return (
+        <>
+          <AddOnRow
+            label="职业"
+            value={product.occupationName ?? ''}
+            required
+            warning={plan.isDataEmpty}
+            onTap={() => pick(page, 'TaoXi_Occupation', (chip) => {
+              plan.isDataEmpty = false;
+              callbackQiFanOccupation(page, chip);
+              page.setState();
+            }, product.occupationCode)}
+          />
+          <AddOnNotice>{OCCUPATION_NOTICE}</AddOnNotice>
+        </>
+      );
+    case 'address':
+      return <AddressRow page={page} product={product} />;
+  }
+}
+
+/** The notice or clause text of the product's detail; "" when it holds none. */
+export function detailText(product: ProductXInfoDTO, key: 'clobs_notice' | 'clobs_clause'): string {
+  try {
+    const detail: unknown = JSON.parse(product.productDetail ?? '');
+    const text = isJsonMap(detail) ? detail[key] : null;
+    return typeof text === 'string' ? text : '';
+  } catch {
+    return '';
+  }
+}
+
+/** The clause of a new-product-centre product: the file address under its plan code. */
+export function clauseAddress(product: ProductXInfoDTO): string {
+  const clause = detailText(product, 'clobs_clause');
+  try {
+    const files: unknown = JSON.parse(clause);
+    const address = isJsonMap(files) ? files[product.choosePlan?.projectCode ?? ''] : null;
+    return typeof address === 'string' ? address : '';
+  } catch {
+    return '';
+  }
+}

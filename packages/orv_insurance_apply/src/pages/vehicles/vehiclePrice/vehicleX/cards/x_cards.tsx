@@ -1,0 +1,91 @@
+// The add-on area of the package's price step: the header bar (the eye and "+") and one card per
+// chosen product with a plan, its rows chosen by the product's code. The cards keep nothing: each
+// build reads the page's chosen list.
+import { LogUtil } from '@orvel/common';
+import { HEALTH_DATE_CODES } from '@orvel/common/model/vehicles/add_on_codes.ts';
+import { AddOnAmountRow, AddOnCardHeading, AddOnClauseLinks, AddOnHeaderBar, addOnCardStyles as styles } from '@orvel/widgets/add_on/add_on_card.tsx';
+import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
+import { Fragment, useEffect } from 'react';
+import { carDynamicSet } from '../../../../../libset/car_dynamic_set.ts';
+import type { ProductXInfoDTO } from '../../../../../model/vehicles/vehiclePrice/product_x_info.ts';
+import { VehiclesPriceModel } from '../../../../../model/vehicles/vehiclePrice/vehicles_price_model.ts';
+import { ServerConfig } from '../../../../../server_config.ts';
+import { VehiclePriceHooks, type VehiclePricePageState } from '../../vehicle_price_page_state.ts';
+import { getHealthDateTime, openBottomSheet, removeX } from '../vehicle_price_x_actions.ts';
+import { antiFraudCode } from '../vehicle_price_x_quote.ts';
+import { cardRows, commissionText, premiumText } from './x_card_layout.ts';
+import { clauseAddress, detailText, XCardRowView } from './x_card_rows.tsx';
+
+const report = (error: unknown) => LogUtil.get.e('非车操作失败', error);
+export const NOTHING_OFFERED = '暂无可用产品，正在飞速查询中，请稍后再试。';
+
+/** "+": the chooser, or, while nothing is offered yet, the offer asked again. */
+async function addTapped(page: VehiclePricePageState): Promise<void> {
+  if (page.xProductList.length === 0) {
+    ToastCompoent.toast(NOTHING_OFFERED, { context: page.context });
+    page.getDoubleInfo(page.defaultStartDate ?? '').catch(report);
+    await VehiclePriceHooks.getdrivePlan(page, { isGetXDetail: false });
+    await page.changeCiShortFlag();
+    return;
+  }
+  const { openModalBottomSheet } = await import('./x_chooser.tsx');
+  await openModalBottomSheet(page);
+}
+
+export function XHeader({ page }: { page: VehiclePricePageState }) {
+  return (
+    <AddOnHeaderBar
+      detailShown={page.showXDetail}
+      offered={page.xProductList.length > 0}
+      onEye={() => page.setState(() => (page.showXDetail = !page.showXDetail))}
+      onAdd={() => void addTapped(page).catch(report)}
+    />
+  );
+}
+
+function openClause(page: VehiclePricePageState, product: ProductXInfoDTO): void {
+  const text = product.newProductFlag === '1' ? clauseAddress(product) : detailText(product, 'clobs_clause');
+  if (text !== '') openBottomSheet(page, text, '保险条款').catch(report);
+}
+
+function openNotice(page: VehiclePricePageState, product: ProductXInfoDTO): void {
+  const text = detailText(product, 'clobs_notice');
+  if (text !== '') openBottomSheet(page, text, '投保须知及声明').catch(report);
+}
+
+export function XProductCard({ page, product }: { page: VehiclePricePageState; product: ProductXInfoDTO }) {
+  const plan = product.choosePlan;
+  if (!plan) return null;
+  const detail = page.showXDetail;
+  const rows = cardRows(product.productCode ?? '', {
+    antiFraudCode: antiFraudCode(), hasElements: (product.elementInfos ?? []).length > 0, optionalLiability: ServerConfig.instance.hainanChiyuandaFlag === '1',
+  });
+  const commission = detail && carDynamicSet?.UserInfo.identity === 'A' && !page.isMockQuote;
+  return (
+    <section className={styles.card} aria-label={product.productName ?? ''} data-testid="package-x-card">
+      <AddOnCardHeading name={product.productName ?? ''} recommended={VehiclesPriceModel.suggestPlanCode.includes(plan.projectCode ?? '')} onRemove={() => removeX(page, product)} />
+      {detail ? rows.map((row, at) => <Fragment key={`${row}-${at}`}><XCardRowView page={page} product={product} row={row} /></Fragment>) : null}
+      <AddOnAmountRow label="保费" value={premiumText(product)} />
+      {commission ? <AddOnAmountRow label="手续费" value={commissionText(product)} note="不含增值税" /> : null}
+      {detail ? <AddOnClauseLinks onClause={() => openClause(page, product)} onNotice={() => openNotice(page, product)} /> : null}
+    </section>
+  );
+}
+
+/** The chosen products with a plan, in choice order. */
+export const cardProducts = (page: Pick<VehiclePricePageState, 'chooseXList'>): ProductXInfoDTO[] => page.chooseXList.filter((product) => product.choosePlan);
+
+export function XList({ page }: { page: VehiclePricePageState }) {
+  const products = cardProducts(page);
+  // The next-day products show the add-on start; it is worked out once per choice, not while drawing.
+  useEffect(() => {
+    const dated = page.chooseXList.find((product) => HEALTH_DATE_CODES.includes(product.productCode ?? ''));
+    if (dated && page.healthStartDate === '') getHealthDateTime(page, dated);
+  }, [page, page.chooseXList]);
+  if (products.length === 0) return null;
+  return (
+    <div className={styles.cards} style={{ margin: '0 10px 10px' }} data-testid="package-x-cards">
+      {products.map((product, at) => <XProductCard key={`${at}-${product.productCode ?? ''}`} page={page} product={product} />)}
+    </div>
+  );
+}

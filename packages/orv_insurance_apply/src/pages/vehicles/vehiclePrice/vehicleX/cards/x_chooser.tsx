@@ -1,0 +1,67 @@
+// The add-on chooser sheet of the package's price step over the shared chooser view, and its opening:
+// the page's chosen products stand in for the offered ones of their code, so they arrive ticked.
+import { closeRoute, useBuildContext, useListenable } from '@orvel/platform';
+import { AddOnChooserSheet, openAddOnChooserSheet, type ChooserCardView, type ChooserGroupView } from '@orvel/widgets/add_on/add_on_views.tsx';
+import { DROPPED } from '@orvel/common/model/vehicles/saved_add_ons.ts';
+import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
+import { useEffect, useState } from 'react';
+import type { ProductXInfoDTO } from '../../../../../model/vehicles/vehiclePrice/product_x_info.ts';
+import { pictureOf } from '../../../../defaultRisk/default_x_vehicle_widget.tsx';
+import type { AddOnPage } from '../add_on_page.ts';
+import { callBackXProduct } from '../vehicle_price_x_actions.ts';
+import { combinationOf, setCombination } from '../vehicle_price_x_combination.ts';
+import { COMBINATION_TITLE, SERIES_TITLE, XChooserState, type ChooserFacts } from './x_chooser_state.ts';
+
+const cardOf = (product: ProductXInfoDTO, lit: boolean, box: boolean | null, onTap: () => void): ChooserCardView => ({
+  name: product.productName ?? '', price: product.price ?? '', image: pictureOf(product), lit, box, onTap,
+});
+
+function groupOf(title: string, group: readonly ProductXInfoDTO[], onTap: (index: number) => void): ChooserGroupView | null {
+  const first = group[0];
+  const last = group.at(-1);
+  if (!first || !last || group.length < 2) return null;
+  const on = last.isSelected;
+  return { title, cards: [cardOf(first, on, null, () => onTap(0)), cardOf(last, on, on, () => onTap(1))] };
+}
+
+function XChooser({ page, facts }: { page: AddOnPage; facts: ChooserFacts }) {
+  const context = useBuildContext();
+  const [state] = useState(() => new XChooserState(page, facts, context));
+  useListenable(state);
+  useEffect(() => {
+    state.initState();
+    return () => state.dispose();
+  }, [state]);
+  const sure = () => {
+    state.sure();
+    closeRoute(context);
+  };
+  const groups = [
+    state.showSeries ? groupOf(SERIES_TITLE, state.seriesList, (i) => void state.tap(i, { series: true })) : null,
+    state.showCombination ? groupOf(COMBINATION_TITLE, state.combinationList, (i) => void state.tap(i, { combination: true })) : null,
+  ].filter((group) => group !== null);
+  const cards = state.singleList.map((product, i) => cardOf(product, product.isSelected, product.isSelected, () => void state.tap(i)));
+  return <AddOnChooserSheet groups={groups} cards={cards} onClose={sure} />;
+}
+
+/** The offered products with the page's chosen ones (outside the pair) in their place. */
+export function chooserProducts(page: AddOnPage): ProductXInfoDTO[] {
+  const pair = combinationOf(page);
+  return page.xProductList.map((offered) => page.chooseXList.find((chosen) => !pair.includes(chosen) && chosen.productCode === offered.productCode) ?? offered);
+}
+
+/** Opens the chooser; closing it hands the ticked products to the page. Ends when the sheet has closed. */
+export function openModalBottomSheet(page: AddOnPage): Promise<void> {
+  for (const chosen of page.chooseXList) if (!chosen.planList) ToastCompoent.toast(DROPPED, { context: page.context });
+  page.chooseXList = page.chooseXList.filter((chosen) => chosen.planList);
+  const pair = combinationOf(page);
+  const facts: ChooserFacts = {
+    offered: chooserProducts(page),
+    combination: pair.length === 2 ? pair : [],
+    onDone: (chosen, combination) => {
+      setCombination(page, combination);
+      callBackXProduct(page, chosen);
+    },
+  };
+  return openAddOnChooserSheet(page.context, () => <XChooser page={page} facts={facts} />);
+}
