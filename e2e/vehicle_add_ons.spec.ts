@@ -193,3 +193,38 @@ test('a woman\'s new-energy family car with third-party cover of 200万 and its 
   await expect(q.getByTestId('car-x-card')).toHaveCount(0);
   await page.screenshot({ path: testInfo.outputPath('qing-chuan-panel.png') });
 });
+
+test('a Nanjing agent\'s order is offered the 悦心享 pair: ticked as one, its panel takes one version for both products and the home address', async ({ page }, testInfo) => {
+  await openStagedQuote(page, '打开江苏悦心享订单', { at: '人员信息' });
+  const q = quoteStep(page);
+  const add = q.getByRole('button', { name: '添加非车产品' });
+  await scrollFlowTo(page, add);
+  await add.tap();
+  const sheet = page.getByTestId('car-x-vehicle');
+  const group = sheet.getByTestId('car-x-group').filter({ hasText: '“悦心享”产品组合' });
+  await expect(group).toBeVisible();
+  await group.getByRole('button', { name: '悦心享家庭财产保险' }).tap();
+  await expect(group.getByRole('button', { name: '悦心享个人意外保险' })).toHaveAttribute('aria-pressed', 'true');
+  await page.screenshot({ path: testInfo.outputPath('yue-chooser.png') });
+  await sheet.getByRole('button', { name: '确定' }).tap();
+  await expect(sheet).toHaveCount(0);
+
+  const yue = q.getByLabel('“悦心享”产品组合');
+  await scrollFlowTo(page, yue);
+  await expect(q.getByTestId('car-x-card')).toHaveCount(0);
+  await yue.getByRole('button', { name: '方案' }).tap();
+  const dialog = page.getByRole('dialog', { name: '江苏省“悦心享”组合产品' });
+  await dialog.getByRole('button', { name: /全面版/ }).tap();
+  await expect(dialog).toContainText('家庭财产30万元');
+  await dialog.getByRole('button', { name: '确定' }).tap();
+  await expect(dialog).toHaveCount(0);
+  await expect(yue).toContainText('江苏省“悦心享”全面版');
+  await expect(yue).toContainText('本人');
+  const address = yue.getByPlaceholder('请精确到门牌号');
+  await scrollFlowTo(page, address);
+  await address.fill('江苏省南京市玄武区北京东路41号2幢302室');
+  await address.blur();
+  await expect(address).toHaveValue('江苏省南京市玄武区北京东路41号2幢302室');
+  await page.waitForTimeout(600);
+  await page.screenshot({ path: testInfo.outputPath('yue-panel.png') });
+});

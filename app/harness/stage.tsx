@@ -95,12 +95,14 @@ export function useRedrawEvery(ms: number): void {
   }, [ms]);
 }
 
-/** Signs the agent 王芳 in by password on the fake gateway and stores her record, as a login would. */
-export async function signInAgent(): Promise<void> {
-  const request = new LoginReq({ phone: '13812345678', password: 'Lanqi#2931', accountType: '1', deviceReqDto: await deviceReqDto() });
+const WANG_FANG = { id: 'A001', username: '王芳', phoneNo: '13812345678', agentCode: 'P3301002101', companyCode: '33010001' };
+/** The Nanjing agent of the fake gateway (the Jiangsu products). */
+export const LU_XIAO_WEN = { id: 'A015', username: '陆晓雯', phoneNo: '13600003201', agentCode: 'P3301002115', companyCode: '3201000000' };
+
+/** Signs an agent (王芳 unless told) in by password on the fake gateway and stores her record, as a login would. */
+export async function signInAgent(agent: typeof WANG_FANG = WANG_FANG): Promise<void> {
+  const request = new LoginReq({ phone: agent.phoneNo, password: 'Lanqi#2931', accountType: '1', deviceReqDto: await deviceReqDto() });
   const reply = await LoginService.userALoginWithRes(request, LoginType.password);
   await AuthService.setToken(reply.token);
-  await AuthService.saveUserInfo(
-    new UserInfo({ id: 'A001', identity: 'A', username: '王芳', phoneNo: '13812345678', agentCode: 'P3301002101', companyCode: '33010001', loginFlag: true }),
-  );
+  await AuthService.saveUserInfo(new UserInfo({ ...agent, identity: 'A', loginFlag: true }));
 }

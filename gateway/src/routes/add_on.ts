@@ -24,7 +24,7 @@ export function addOnRoutes(r: GatewayRouter): void {
     const kinds = Array.isArray(body.kindCodeList) ? body.kindCodeList : [];
     if (!persons && risks.length === 0 && kinds.length === 0) return c.json(fail('9001', '请先选择交强险或商业险'));
     if (isMotorQuote(risks)) return c.json({ productXInfoDTOList: motorAddOnEntries(bodyText(body.comCode)), rtnCode: '0000', rtnMsg: '查询成功' });
-    const products = ADD_ON_PRODUCTS.filter((product) => offered(product, persons ? 'persons' : 'quote', bodyText(body.carKindCode), bodyText(body.isPersonal), kinds));
+    const products = ADD_ON_PRODUCTS.filter((product) => offered(product, persons ? 'persons' : 'quote', bodyText(body.carKindCode), bodyText(body.isPersonal), kinds, bodyText(body.comCode)));
     if (products.length === 0) return c.json(fail('9002', '该车辆暂无可搭售的非车产品'));
     const origin = new URL(c.req.url).origin;
     return c.json({ productXInfoDTOList: products.map((product) => productEntry(product, origin)), rtnCode: '0000', rtnMsg: '查询成功' });

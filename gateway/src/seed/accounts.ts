@@ -158,6 +158,7 @@ export function seedAccounts(): SeedAccount[] {
     agent(12, { accountId: 'A012', name: '陈晓东', phone: '13600024403', idNo: idNo('44030519920611005'), comCode: '2440300000' }),
     agent(13, { accountId: 'A013', name: '顾佳', phone: '13600001231', idNo: idNo('31010419930807006'), comCode: '2310100000' }),
     agent(14, { accountId: 'A014', name: '沈佳慧', phone: '13600001214', idNo: idNo('21010219940316002'), comCode: '2140100000' }),
+    agent(15, { accountId: 'A015', name: '陆晓雯', phone: '13600003201', idNo: idNo('32010619890602004'), comCode: '3201000000' }),
     salesman('232000073', { accountId: 'B001', name: '赵强', phone: '13900001111', idNo: idNo('33010619800220001') }),
     salesman('232000088', {
       accountId: 'B002',

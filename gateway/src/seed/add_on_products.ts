@@ -17,6 +17,8 @@ interface Offer {
   scenes: Array<'quote' | 'persons'>;
   /** On the quote, only beside one of these kinds (the new-energy covers of the 晴川稳途 pair). */
   quoteKinds?: string[];
+  /** Only for the agents of these companies (code prefixes). */
+  comCodes?: string[];
 }
 
 export interface AddOnPlan {
@@ -147,6 +149,8 @@ export const ADD_ON_PRODUCTS: AddOnProduct[] = [
       },
     ],
   },
+  // Jiangsu's 悦心享 combination on the car quote in its four versions, each plan named by its version.
+  ...yueXinXiang(),
   // The carrier product the quote recommends a truck after its premium: priced per seat, sold off line.
   {
     productCode: CARRIER, productName: '道路客货运输承运人责任保险', riskCode: '0737', riskName: '承运人责任保险', newProductFlag: '0', sourceFlag: '0',
@@ -190,6 +194,33 @@ export const ADD_ON_PRODUCTS: AddOnProduct[] = [
   },
 ];
 
+/** The 悦心享 pair of the car quote, for Jiangsu's agents and persons insured. */
+function yueXinXiang(): AddOnProduct[] {
+  const versions: Array<[string, number, number]> = [['基础版', 12, 220], ['升级版', 20, 380], ['全面版', 26, 550], ['至尊版', 36, 700]];
+  const offer: Offer = { carKinds: [], isPersonal: ['1'], scenes: ['quote'], comCodes: ['32'] };
+  const plan = (projectCode: string, projectName: string, projectDesc: string, premium: number, sumAmount: string, kinds: Json[]): AddOnPlan => ({
+    projectCode, projectName, projectDesc, sumPremium: premium.toFixed(2), sumAmount, maxQuantity: 1, commission: 0.2, kinds,
+  });
+  return [
+    {
+      productCode: 'ORVCATM_GRDL_Plan', productName: '悦心享个人意外保险', riskCode: '2739', riskName: '驾乘人员意外伤害保险', newProductFlag: '0', sourceFlag: '0',
+      price: '12', productSpecial: '江苏省“悦心享”组合：驾乘人员按座意外保障', salesVolume: 930, offer,
+      productDetail: '与悦心享家庭财产保险组合投保，保障被保险车辆驾乘人员的意外身故伤残。',
+      plans: versions.map(([version, seat], at) => plan(`GRDL-JS-${at + 1}`, `江苏省“悦心享”${version}：驾乘意外${seat}元/座`, `每座意外身故伤残${(at + 1) * 5}万元`, seat, String((at + 1) * 50000), [
+        kind('YX01', '意外身故、残疾', (at + 1) * 50000, seat, '按座给付'),
+      ])),
+    },
+    {
+      productCode: 'ORVCATM_0314', productName: '悦心享家庭财产保险', riskCode: '0318', riskName: '家庭财产保险', newProductFlag: '0', sourceFlag: '0',
+      price: '220', productSpecial: '江苏省“悦心享”组合：家庭房屋及室内财产', salesVolume: 930, offer,
+      productDetail: '与悦心享个人意外保险组合投保，保障被保险人家庭住址的房屋及室内财产。',
+      plans: versions.map(([version, , home], at) => plan(`0314-JS-${at + 1}`, `江苏省“悦心享”${version}：家庭财产${home}元`, `家庭财产${(at + 1) * 10}万元`, home, String((at + 1) * 100000), [
+        kind('JC01', '房屋及室内财产', (at + 1) * 100000, home, '火灾、爆炸等'),
+      ])),
+    },
+  ];
+}
+
 /** A product as the product list answers it; a new-centre product's own picture is a full address on `origin`. */
 export function productEntry(product: AddOnProduct, origin = ''): Json {
   return {
@@ -225,9 +256,12 @@ export function planEntry(product: AddOnProduct, plan: AddOnPlan): Json {
 }
 
 /** Whether the quote page (or the persons step) is offered the product for the vehicle and the insured. */
-export function offered(product: AddOnProduct, scene: 'quote' | 'persons', carKindCode: string, isPersonal: string, kinds: readonly unknown[] = []): boolean {
-  const { carKinds, isPersonal: natures, scenes, quoteKinds } = product.offer;
+export function offered(
+  product: AddOnProduct, scene: 'quote' | 'persons', carKindCode: string, isPersonal: string, kinds: readonly unknown[] = [], comCode = '',
+): boolean {
+  const { carKinds, isPersonal: natures, scenes, quoteKinds, comCodes } = product.offer;
   return scenes.includes(scene)
+    && (!comCodes || comCodes.some((prefix) => comCode.startsWith(prefix)))
     && (carKinds.length === 0 || carKinds.some((prefix) => carKindCode.startsWith(prefix)))
     && (natures.length === 0 || natures.includes(isPersonal))
     && (scene !== 'quote' || !quoteKinds || quoteKinds.some((kind) => kinds.includes(kind)));

@@ -1,4 +1,4 @@
-import { person, plateNo, REGIONS, vin, type Person } from './identity.ts';
+import { idCardNo, person, plateNo, REGIONS, vin, type Person } from './identity.ts';
 import { Random } from './random.ts';
 
 // Three orders of the agent 王芳 the vehicle flow resumes: one saved at the vehicle step (no owner, not
@@ -17,6 +17,8 @@ export const VEHICLE_STEP_ORDER = 'TVN2027010800061';
 export const PRICED_ORDER = 'TVN2027010800062';
 /** The order saved at the supplement step, with its driving licence filed. */
 export const SUPPLEMENT_ORDER = 'TVN2027010800063';
+/** The Nanjing agent's order with its persons complete, not priced: Jiangsu sells the 悦心享 pair with it. */
+export const JIANGSU_ORDER = 'TVN2027010800064';
 
 function vehicleInfo(rnd: Random, brandName: string, modelCode: string): Json {
   const vinNo = vin(rnd);
@@ -88,5 +90,28 @@ export function seedVehicleFlowOrders(): Json[] {
       fileList: [{ fileBase64: null, fileId: 'F20270108006301', fileName: '行驶证正本.png', fileType: '01', fileUrl: null, fileFrom: null, fileFlag: null }],
     }],
   };
-  return [vehicleStep, priced, supplement];
+  return [vehicleStep, priced, supplement, jiangsuOrder()];
+}
+
+/** The Nanjing agent 陆晓雯's order, drawn on its own so the other orders keep their people. */
+function jiangsuOrder(): Json {
+  const rnd = new Random(20270113);
+  const region = REGIONS.find((r) => r.plate === '苏') ?? HANGZHOU;
+  const who: Person = { name: '周雨桐', idNo: idCardNo(rnd, region, '19860923', true), gender: '1', birthday: '19860923', mobile: '13851627704', region };
+  const address = '江苏省南京市玄武区北京东路41号';
+  const complete = {
+    occupation: '2010101', occupationCode: '2010101', countryRegions: 'CHN', iDStartDate: '2020-01-01', validDate: '2040-01-01', birthday: '1986-09-23',
+    address, longAddress: address,
+  };
+  const agentCode = 'P3301002115';
+  return {
+    agentCode, orderId: JIANGSU_ORDER, orderNo: `DD${JIANGSU_ORDER.slice(3)}`, orderAmount: '0.00', orderOrigin: 'ZU_RIVO', terminalId: 'APP',
+    baseInfo: { ...base('0'), agentCode, comCode: '3201000000' },
+    carOwnerInfo: {
+      carOwner: who.name, ownerIdentifyType: '01', ownerIdentifyTypeCN: '身份证', ownerIdentifyNumber: who.idNo, mobile: who.mobile, vehicleOwnerNature: '1',
+      ownerAddress: address, canChangeName: true, iDStartDate: '2020-01-01', validDate: '2040-01-01',
+    },
+    insuredList: [{ ...insured(who, '1'), ...complete }, { ...insured(who, '2'), ...complete }],
+    vehicleInfo: { ...vehicleInfo(rnd, '吉利MR7153A01轿车', 'JLAAKD0328'), licenseNo: plateNo(rnd, region), colorCode: '01', carOwner: who.name },
+  };
 }
