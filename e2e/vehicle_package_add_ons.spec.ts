@@ -92,3 +92,36 @@ test('"+" opens the chooser; the ticked product comes back as a card whose plan 
   await card.getByRole('button', { name: '删除' }).tap();
   await expect(card).toHaveCount(0);
 });
+
+test('"报价" with a ticked product: the quote prices it, the total counts its premium', async ({ page }, testInfo) => {
+  await openPriceStep(page);
+  const bar = price(page).getByRole('group', { name: '非车产品' });
+  await bar.scrollIntoViewIfNeeded();
+  await bar.getByRole('button', { name: '添加非车产品' }).tap();
+  const sheet = page.getByTestId('car-x-vehicle');
+  await sheet.getByRole('button', { name: ACCIDENT }).tap();
+  await expect(sheet.getByRole('button', { name: ACCIDENT })).toHaveAttribute('aria-pressed', 'true');
+  await sheet.getByRole('button', { name: '确定' }).tap();
+  await expect(cardOf(page, ACCIDENT)).toHaveCount(1);
+  await expect.poll(() => premiumOf(page)).toBeGreaterThan(0);
+
+  const summary = container(page).getByLabel('报价汇总');
+  const quote = summary.getByRole('button', { name: '报价', exact: true });
+  await quote.tap();
+  const modelSheet = page.getByRole('dialog', { name: '选择车辆类型编码' });
+  await expect(modelSheet).toBeVisible();
+  await modelSheet.getByRole('button', { name: '确定' }).tap();
+  await page.getByPlaceholder('请输入登记证号').fill('91330100MA2CX0001X');
+  await page.getByRole('button', { name: '完成', exact: true }).tap();
+  await expect(page.getByText('报价成功')).toBeVisible();
+  await expect(page.getByText('飞速提交中')).toHaveCount(0);
+
+  const card = cardOf(page, ACCIDENT);
+  await card.scrollIntoViewIfNeeded();
+  const addOn = await premiumOf(page);
+  expect(addOn).toBeGreaterThan(0);
+  const amount = async (label: string) => Number(((await price(page).getByLabel(label).textContent()) ?? '').match(/\d+(\.\d+)?/g)?.at(-1));
+  const total = (await amount('交强险保费')) + (await amount('商业险保费')) + 360 + addOn;
+  await expect(summary.getByText(total.toFixed(2))).toBeVisible();
+  await page.screenshot({ path: testInfo.outputPath('package-card-quoted.png') });
+});
