@@ -177,6 +177,23 @@ describe('before and after the send', () => {
   });
 });
 
+describe('the own coefficient', () => {
+  it('"237" companies: a returned coefficient below the default sends once more with the default; a typed one is kept', async () => {
+    // A Shandong company whose registration number the order holds already.
+    const order = packageOrder(PACKAGE_ORDERS.priced);
+    (order.carShipTax as Json).taxRegistryNumber = '91370100MA2D0001X';
+    const { page } = await opened(order, { companyCode: '2370100000' });
+    page.chanelAndUwratio.uwDefault = '1.0';
+    page.chanelAndUwratio.uwRelInput = null;
+    await quote(page);
+    await vi.waitFor(() => expect(page.quotedOnPage).toBe(true));
+    expect(sent()).toHaveLength(2);
+    expect(page.chanelAndUwratio.uwRelInput).toBe('1.0');
+    await quote(page);
+    expect(sent()).toHaveLength(3);
+  });
+});
+
 describe('repeated insurance', () => {
   /** The priced order on the vehicle insured elsewhere until 2027-03-15 (both risks). */
   const elsewhere = () => {

@@ -10,7 +10,8 @@ import { CalculateInsuredFeeResp } from '../../../../model/vehicles/order/calcul
 import { vehiclesMainStore as store } from '../../../../model/vehicles/vehicleMain/vehicles_main_store.ts';
 import { ShowDiaLogWidget } from '../../../../widgets/show_dia_log_widget.ts';
 import { lapseOf } from './quote_completion.ts';
-import { handlePremiumCIRepeatedInsurance, handlePremiumSuccessCode9900, isCalendarDate } from './quote_special_codes.ts';
+import { handlePremiumChgOwnerFlag, handlePremiumCIRepeatedInsurance, handlePremiumSuccessCode9900, isCalendarDate } from './quote_special_codes.ts';
+import { VehiclePriceHooks } from '../vehicle_price_page_state.ts';
 import { quoteRunOf } from './quote_state.ts';
 import { openPricePage, PREMIUM, QUOTE_TOKEN } from './testing.tsx';
 
@@ -125,6 +126,49 @@ describe('repeated insurance by code', () => {
 
   it.each<[string, boolean]>([['2024-02-29', true], ['2023-02-29', false], ['2024/6/1', true], ['2024-13-01', false], ['终保', false]])('"%s" is a calendar date: %s', (text, ok) => {
     expect(isCalendarDate(text)).toBe(ok);
+  });
+});
+
+/** The saves the handling started, answered before the test ends. */
+async function savesDone(count: number): Promise<void> {
+  await vi.waitFor(() => expect(fakeGateway.requests.filter((request) => request.path.endsWith('/order/save'))).toHaveLength(count));
+  await new Promise((resolve) => setTimeout(resolve, 50));
+}
+
+describe('the traffic authority\'s dates', () => {
+  // The company, the platform's transfer date against the recorded one, then whether it is taken over.
+  it.each<[string, string, string, string, boolean]>([
+    ['group A, 458 days later', '2320100000', '2023-03-01', '2024-06-01', false],
+    ['group A, an earlier record', '2320100000', '2023-03-01', '2022-01-01', true],
+    ['group A, the same day', '2330200000', '2023-03-01', '2023-03-01', false],
+    ['another company', '3301060000', '2023-03-01', '2022-01-01', false],
+  ])('%s', async (_name, companyCode, transferDate, makeDate, takenOver) => {
+    const { page } = await openPricePage(packageOrder(PACKAGE_ORDERS.priced), { companyCode });
+    const run = quoteRunOf(page, VehiclePriceHooks, { resend: vi.fn(), continueToOffer: vi.fn(), quoteAgain: vi.fn() });
+    const vehicle = store.currentProposal.vehicleInfo!;
+    vehicle.makeDate = makeDate;
+    const alerts = vi.mocked(ShowDiaLogWidget.showCommonAlert);
+    alerts.mockClear();
+    handlePremiumChgOwnerFlag(page, run, reply('0000', '', { ciInsureDemandDto: { transferDate, chgOwnerFlag: '0' } }));
+    expect(vehicle.makeDate).toBe(takenOver ? transferDate : makeDate);
+    expect(alerts.mock.calls.map(([, title]) => title)).toEqual(takenOver ? ['交管信息提示'] : []);
+    await savesDone(takenOver ? 1 : 0);
+  });
+
+  it.each<[string, number, string, boolean]>([
+    ['a licence of 200 days and the platform\'s flag', 200, '1', true],
+    ['a licence of 400 days', 400, '1', false],
+    ['no flag from the platform', 200, '0', false],
+  ])('owner change: %s', async (_name, days, chgOwnerFlag, flagged) => {
+    const page = await opened();
+    const run = quoteRunOf(page, VehiclePriceHooks, { resend: vi.fn(), continueToOffer: vi.fn(), quoteAgain: vi.fn() });
+    const vehicle = store.currentProposal.vehicleInfo!;
+    const now = new Date(2026, 11, 27);
+    const issued = new Date(now.getTime() - days * 24 * 60 * 60 * 1000);
+    vehicle.issueDate = `${issued.getFullYear()}-${String(issued.getMonth() + 1).padStart(2, '0')}-${String(issued.getDate()).padStart(2, '0')}`;
+    handlePremiumChgOwnerFlag(page, run, reply('0000', '', { ciInsureDemandDto: { chgOwnerFlag } }), now);
+    expect([vehicle.chgOwnerFlagByPlatform, vehicle.chgOwnerFlag]).toEqual(flagged ? ['1', '1'] : ['', '0']);
+    await savesDone(flagged ? 1 : 0);
   });
 });
 
