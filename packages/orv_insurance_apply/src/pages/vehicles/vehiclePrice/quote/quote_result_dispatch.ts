@@ -226,7 +226,7 @@ export async function hockPremiumSuccess(page: QuotePage, run: QuoteRun): Promis
       base.agentCode ||= user.agentCode ?? null;
       base.agreementNo ||= user.agreementNo ?? null;
     } else base.businessNature = '2';
-    base.comCode ??= user?.companyCode ?? null;
+    if (!filled(base.comCode)) base.comCode = user?.companyCode ?? null;
   }
   const vehicle = order.vehicleInfo;
   if (vehicle) {
