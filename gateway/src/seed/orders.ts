@@ -471,6 +471,7 @@ function orderDetail(staged: Json, detail: Detail): Json {
     ...(addOns.length > 0 ? { carPolicySubInfoList: addOns.map((addOn) => addOn.line), attachRiskList: addOns.map((addOn) => addOn.risk) } : {}),
     // A saved order keeps the add-ons it was saved with.
     ...(addOns.length === 0 && Array.isArray(staged.attachRiskList) && staged.attachRiskList.length > 0 ? { attachRiskList: staged.attachRiskList } : {}),
+    ...(addOns.length === 0 && Array.isArray(staged.carPolicySubInfoList) && staged.carPolicySubInfoList.length > 0 ? { carPolicySubInfoList: staged.carPolicySubInfoList } : {}),
     ...(staged.chargingInfoList ? { chargingInfoList: staged.chargingInfoList } : {}),
     ...(detail.devices ? { carDevicePremiumDtoList: detail.devices } : {}),
     ...(staged.carShipTax ? { carShipTax: staged.carShipTax } : {}),

@@ -34,6 +34,11 @@ export const PACKAGE_ORDERS = {
   proposals: 'TVN2027011000077',
   /** Quoted for the compulsory insurance alone, its vehicle not checked by the model platform (isInvokeJingYou "0"). */
   compulsoryUnchecked: 'TVN2027011000078',
+  /**
+   * Quoted with saved add-ons: the seat accident product on line (two copies), the home product on a plan
+   * no longer offered, the illness product off line, and an old line without product code.
+   */
+  addOns: 'TVN2027011000079',
 } as const;
 
 /** First registration of the new-energy order's vehicle: its channel has no upper channel coefficient. */
@@ -162,7 +167,35 @@ export function seedPackageOrders(): Json[] {
   }));
   Object.assign(documents, quoteFacts(documents));
   const newEnergy = newEnergyOrder(order, priced, who());
-  return [vehicleOnly, persons, pricedOrder, documents, qingChuan, repriced, newEnergy, proposalsOrder(order, priced), compulsoryUncheckedOrder(order, priced)];
+  return [vehicleOnly, persons, pricedOrder, documents, qingChuan, repriced, newEnergy, proposalsOrder(order, priced), compulsoryUncheckedOrder(order, priced), addOnsOrder(order, priced)];
+}
+
+/** The order with saved add-ons of both kinds, drawn on its own so the other orders keep their people. */
+function addOnsOrder(order: (orderId: string, fields: Json) => Json, priced: (vehicle: Json, person: Person, fields?: Json) => Json): Json {
+  const rnd = new Random(20270115);
+  const who = person(rnd);
+  // The add-ons' server check counts the applicant's age from the birthday.
+  const born = `${who.birthday.slice(0, 4)}-${who.birthday.slice(4, 6)}-${who.birthday.slice(6)}`;
+  const risk = (fields: Json): Json => ({ isUseInsured: '1', insuredRelation: '00', insuredRelationCN: '本人', newProductFlag: '1', choosePremium: '', startDate: '2027-01-12', ...fields });
+  return order(PACKAGE_ORDERS.addOns, priced(vehicleInfo(rnd, '大众SVW7205NBD轿车', 'DZAAID0311', '163800.00'), who, {
+    insuredList: [{ ...insured(who, '1'), birthday: born }, { ...insured(who, '2'), birthday: born }],
+    attachRiskList: [
+      risk({ productCode: 'P2730001', productName: '驾乘人员意外伤害保险', riskCode: '2730', planCode: 'JC-A', planName: '驾乘意外-驾乘无忧A款（每座10万）', sumPremium: '60.0', sumAmount: '200000.0', sumQuantity: '2' }),
+      // Its plan was withdrawn since: the page offers the first plan of today instead.
+      risk({
+        productCode: 'P0301006', productName: '安居家庭财产保险', riskCode: '0301', planCode: 'JC-H0', planName: '安居家财-安居旧款（20万）', sumPremium: '120.0', sumAmount: '200000.0',
+        sumQuantity: '1', houseDetailsList: [{ addressCode: '000000', addressName: '浙江省杭州市西湖区文三路100号3幢' }],
+      }),
+    ],
+    carPolicySubInfoList: [
+      {
+        productCode: 'P1102008', productName: '车主重大疾病保险', riskCode: '1102', riskName: '重大疾病保险', insureGradeNo: 'ZJ-10', planName: '车主重疾-10万重度疾病（一年期）',
+        quantity: '1', sumPremium: '199.0', sumAmount: '100000.0', actualPremium: '199.00', commi: '35.82', isUseInsured: '1', address: '',
+      },
+      // A line of a product no longer kept by code: skipped alone when the order is reopened.
+      { productCode: null, productName: '旧版驾乘险', riskCode: '2799', riskName: '旧版驾乘险', insureGradeNo: 'OLD-1', quantity: '1', sumPremium: '20.0', sumAmount: '10000.0', isUseInsured: '1' },
+    ],
+  }));
 }
 
 /** The submitted order whose proposals exist, drawn on its own so the other orders keep their people. */

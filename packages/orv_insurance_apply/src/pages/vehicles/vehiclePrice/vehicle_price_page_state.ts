@@ -33,6 +33,7 @@ import { changBIDate, changCIDate, ciPeriodDays, restoreStarts, setEndDate, setE
 import { carXQueryFloatValue, getdrivePlan } from './vehicleX/vehicle_price_x_actions.ts';
 import { getAmount } from './vehicleX/vehicle_price_x_amount.ts';
 import { getJiaYiXianData, getWenTuData, intelligenceSuggestCarXProduct } from './vehicleX/vehicle_price_x_data.ts';
+import { getSaveOrderCheXDetail } from './vehicleX/vehicle_price_x_restore.ts';
 
 /** The cached fallback of the user's pricing-type switch. */
 export const SUGGESTED_PRICING_AUTHORITY = 'suggestedPricingAnthority';
@@ -73,7 +74,7 @@ export const VehiclePriceHooks: {
   getMoreCallBack: (page: VehiclePricePageState, on: boolean) => void;
 } = {
   getItemKindList: (page) => getItemKindList(page),
-  getSaveOrderCheXDetail: () => Promise.resolve(),
+  getSaveOrderCheXDetail: (page) => getSaveOrderCheXDetail(page),
   getdrivePlan: (page, { isGetXDetail }) => getdrivePlan(page, { isGetXDetail, restore: () => VehiclePriceHooks.getSaveOrderCheXDetail(page) }),
   intelligenceSuggestCarXProduct: (page, code) => intelligenceSuggestCarXProduct(page, [code]),
   getAmount: (page) => Promise.resolve(getAmount(page)),

@@ -1,0 +1,29 @@
+import { expect, type Page } from '@playwright/test';
+
+// Steps of the vehicle package's price step that several browser tests take: a stored order of the
+// harness reopened there, and "报价" through the model sheet and the tax registration number.
+
+export const container = (page: Page) => page.getByTestId('vehicles-main-page');
+export const price = (page: Page) => page.getByTestId('vehicle-price-page');
+export const summary = (page: Page) => container(page).getByLabel('报价汇总');
+const sheet = (page: Page) => page.getByRole('dialog', { name: '选择车辆类型编码' });
+
+/** A stored order of the harness reopened on its price step, its kinds loaded; an order without documents opens there itself. */
+export async function openPriceStep(page: Page, entry: string, { opensOn = '3' }: { opensOn?: '2' | '3' } = {}): Promise<void> {
+  await page.goto('/harness.html#vehicle_package_flow');
+  await page.getByRole('button', { name: entry }).tap();
+  await expect(container(page)).toHaveAttribute('data-step', opensOn);
+  if (opensOn !== '2') await container(page).getByText(/车险\s*报价/).tap();
+  await expect(price(page).getByRole('group', { name: '第三者责任险', exact: true })).toBeVisible();
+  await expect(page.getByRole('progressbar', { name: '加载中' })).toHaveCount(0);
+}
+
+/** "报价", its model sheet's first candidate confirmed and the company's tax registration number typed. */
+export async function quoteThroughModelSheet(page: Page): Promise<void> {
+  await summary(page).getByRole('button', { name: '报价', exact: true }).tap();
+  await expect(sheet(page)).toBeVisible();
+  await sheet(page).getByRole('button', { name: '确定' }).tap();
+  await expect(sheet(page)).toHaveCount(0);
+  await page.getByPlaceholder('请输入登记证号').fill('91330100MA2CX0001X');
+  await page.getByRole('button', { name: '完成', exact: true }).tap();
+}
