@@ -48,14 +48,19 @@ describe('driving licence recognition', () => {
     }
   });
 
-  it('reads a motorcycle as a model of the motorcycle catalogue, small and light', async () => {
+  // The steps ask the model list by the licence's brand-model code (its Chinese left out); the
+  // motorcycle catalogue drops the Chinese itself.
+  it.each([
+    ['a car', CAR, { productCode: 'CAR20190517' }, (model: string) => model.replace(/[\u4e00-\u9fff]+/g, ''), 3000],
+    ['a motorcycle', MOTORCYCLE, { productCode: 'motor_product' }, (model: string) => model, 500],
+  ])('reads %s as a model its catalogue knows, of a plausible total mass', async (_name, businessType, product, asked, heaviest) => {
     for (const shot of SHOTS) {
-      const licence = await readLicence(MOTORCYCLE, shot);
-      expect(Number(licence.totalWeight!.replace('kg', ''))).toBeLessThan(500);
+      const licence = await readLicence(businessType, shot);
+      expect(Number(licence.totalWeight!.replace('kg', ''))).toBeLessThan(heaviest);
       const reply = await gw.app.request(MODELS, {
-        method: 'POST', headers: { Authorization: 'tok-ocr' }, body: JSON.stringify({ productCode: 'motor_product', brandName: licence.model, modelCode: '' }),
+        method: 'POST', headers: { Authorization: 'tok-ocr' }, body: JSON.stringify({ ...product, brandName: asked(licence.model!), modelCode: '' }),
       });
-      expect(((await reply.json()) as Reply).rtnCode).toBe('0000');
+      expect(((await reply.json()) as Reply).rtnCode, licence.model!).toBe('0000');
     }
   });
 

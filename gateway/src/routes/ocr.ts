@@ -85,11 +85,11 @@ function streetAddress(rnd: Random, region: Region): string {
   return `${city}${region.district}${rnd.pick(STREETS)}${rnd.int(1, 399)}号${rnd.int(1, 30)}幢${rnd.int(1, 6)}单元${rnd.int(101, 2802)}室`;
 }
 
+// Cars of the model catalogue (seed/vehicle_models.ts): the licence's brand-model code finds its row there.
 const MODELS = [
-  { model: '大众汽车牌SVW71617GM', engine: 'DJS', displacement: '1395', power: '110', curb: '1395', size: '4753×1800×1462mm', total: '1860' },
-  { model: '丰田牌TV7250HEV', engine: 'A25', displacement: '2487', power: '131', curb: '1590', size: '4885×1840×1455mm', total: '2030' },
-  { model: '比亚迪牌BYD7150WT6HEVC4', engine: 'BYD472QA', displacement: '1498', power: '81', curb: '1520', size: '4765×1837×1495mm', total: '1895' },
-  { model: '本田牌HG7154BAC6', engine: 'L15C', displacement: '1498', power: '96', curb: '1343', size: '4680×1802×1415mm', total: '1720' },
+  { model: '大众汽车牌FV7152BBDBG', engine: 'DMB', displacement: '1498', power: '81', curb: '1345', size: '4753×1800×1462mm', total: '1870' },
+  { model: '丰田牌GTM7200CBA', engine: 'M20C', displacement: '1987', power: '126', curb: '1580', size: '4890×1840×1455mm', total: '2030' },
+  { model: '比亚迪牌BYD7005BEVA2', engine: 'TZ200XSE', displacement: '', power: '150', curb: '1780', size: '4800×1875×1460mm', total: '2155' },
 ];
 const ENGINE_DIGITS = 7;
 

@@ -1,0 +1,90 @@
+import { expect, test, type Page } from '@playwright/test';
+import { resetGateway } from './gateway.ts';
+import { logInAsAgent, scrollToCard, vehicleCard } from './agent_steps.ts';
+import { documentPhoto } from './photo_steps.ts';
+import { closePopups, tapThrough } from './popup_steps.ts';
+
+// Licence recognition on the vehicle package's step 0 of a new order of the agent 王芳: the photo taken
+// through the bar's photo sheet, read by the gateway, checked on the recognition page and applied to the
+// form's rows.
+
+test.beforeEach(() => resetGateway());
+
+interface Licence {
+  plateNo: string;
+  vin: string;
+  engineNo: string;
+  model: string;
+  registerDate: string;
+  issueDate: string;
+  size: string;
+  totalWeight: string;
+}
+
+const step = (page: Page) => page.getByTestId('car-input-page');
+const row = (page: Page, parmName: string) => step(page).locator(`[data-form-row="${parmName}"]`);
+const licencePage = (page: Page) => page.getByRole('heading', { name: '行驶证识别' });
+
+async function openNewOrder(page: Page): Promise<void> {
+  await logInAsAgent(page);
+  await closePopups(page, { passwordTip: true });
+  await scrollToCard(page);
+  await tapThrough(page, vehicleCard(page), { passwordTip: true });
+  await expect(step(page)).toBeVisible();
+}
+
+/** The album's photo through the sheet of the page's frame; the gateway's reading of it. */
+async function photograph(page: Page, frame: string): Promise<Licence> {
+  const recognised = page.waitForResponse((r) => r.url().includes('/ocr/getDrivingLicenseAndUpload'));
+  await page.getByRole('button', { name: frame }).tap();
+  await page.getByRole('menuitem', { name: '选取照片' }).tap();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('alertdialog', { name: '允许获取存储权限' }).getByRole('button', { name: '确认' }).tap();
+  await (await chooser).setFiles({ name: 'licence.bmp', mimeType: 'image/bmp', buffer: documentPhoto(820, 520) });
+  return (await (await recognised).json()) as Licence;
+}
+
+test('a licence recognised through the photo sheet fills plate, VIN, engine, model, registration and issue dates and size; its model code finds the model', async ({ page }, testInfo) => {
+  test.setTimeout(120_000);
+  await openNewOrder(page);
+  await step(page).getByRole('button', { name: '行驶证识别' }).tap();
+  await expect(licencePage(page)).toBeVisible();
+  await expect(page.getByRole('group', { name: '证件类型' })).toHaveCount(0);
+  const licence = await photograph(page, '拍摄行驶证正面');
+  await expect(page.getByText('请注意核对自动识别出的信息是否正确')).toBeVisible();
+  // The page stands over the step: its rows are the last of their names.
+  await expect(page.getByLabel('车牌号码')).toHaveValue(licence.plateNo);
+  await expect(page.getByLabel('发动机号').last()).toHaveValue(licence.engineNo);
+  await expect(page.getByRole('button', { name: '注册日期' }).last()).toHaveText(licence.registerDate);
+  await page.screenshot({ path: testInfo.outputPath('licence-page-recognised.png') });
+  await page.getByRole('button', { name: '确认' }).tap();
+  await expect(licencePage(page)).toHaveCount(0);
+
+  await expect(step(page).getByRole('textbox', { name: '车牌号', exact: true })).toHaveValue(licence.plateNo);
+  await expect(step(page).getByRole('textbox', { name: '车架号/VIN码', exact: true })).toHaveValue(licence.vin);
+  await expect(step(page).getByRole('textbox', { name: '发动机号', exact: true })).toHaveValue(licence.engineNo);
+  await expect(step(page).getByRole('textbox', { name: '品牌型号', exact: true })).toHaveValue(licence.model);
+  await expect(row(page, 'enrollDate')).toContainText(licence.registerDate);
+  await expect(row(page, 'issueDate')).toContainText(licence.issueDate);
+  const [length, width, height] = licence.size.replace('mm', '').split('×');
+  for (const [name, value] of [['carLength', length], ['carWidth', width], ['carHigh', height]] as const) {
+    await expect(row(page, name).getByRole('textbox')).toHaveValue(value!);
+  }
+  // The page's tip is a short one: it has gone by the time the agent reads the rows.
+  await expect(page.getByText('请注意核对自动识别出的信息是否正确')).toHaveCount(0, { timeout: 5000 });
+  await page.screenshot({ path: testInfo.outputPath('vehicle-step-licence-rows.png') });
+
+  // The recognised VIN is none the model database knows; the brand-model code finds the model on "车型列表".
+  await step(page).getByRole('button', { name: '车型校验' }).tap();
+  await expect(page.getByRole('status')).toContainText('精友预填无匹配结果');
+  const code = licence.model.replace(/[\u4e00-\u9fff]+/g, '');
+  await row(page, 'oriModelName').getByRole('button', { name: '厂牌车型' }).tap();
+  const search = page.getByTestId('vehicle-type-main-page');
+  await expect(search.getByRole('textbox', { name: '品牌型号' })).toHaveValue(code);
+  await search.getByRole('group').first().tap();
+  await search.getByRole('button', { name: '确 定' }).tap();
+  await expect(search).toHaveCount(0);
+  await expect(row(page, 'oriModelName')).toContainText(code);
+  await expect(row(page, 'enrollDate')).toContainText(licence.registerDate);
+  await page.screenshot({ path: testInfo.outputPath('vehicle-step-licence-model.png') });
+});
