@@ -89,6 +89,20 @@ describe('the share sheet', () => {
     expect(signals).toEqual([true]);
   });
 
+  it('as the vehicle package opens it, shares from an icon and keeps the sheet, and closes on a label without sharing', async () => {
+    const write = vi.fn(() => Promise.resolve());
+    Object.defineProperty(navigator, 'clipboard', { value: { writeText: write }, configurable: true });
+    const info = new ShareInfo({ context: stage.page, title: '健康问询', url: 'https://api.talvenor.com/h5/#/health?token=ST1', shareTypeList: ['link', 'wechat'] });
+    act(() => void showShareBtn(stage.page, info, { iconOnly: true }));
+    const sheet = screen.getByTestId('share-sheet');
+    fireEvent.click(within(sheet).getByRole('button', { name: '复制链接' }));
+    await settle();
+    expect([write.mock.calls.length, stage.open]).toEqual([1, 1]);
+    fireEvent.click(within(sheet).getByText('微信好友'));
+    await settle();
+    expect([write.mock.calls.length, stage.open, signals]).toEqual([1, 0, [true]]);
+  });
+
   it('tells the web page on the back key, not on a tap outside', async () => {
     open();
     await stage.back();

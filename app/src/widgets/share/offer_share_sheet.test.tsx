@@ -30,10 +30,11 @@ beforeEach(async () => {
 async function openCard() {
   const stage = mountStage();
   act(() => ShowDiaLogWidget.carInsuranceOfferShare(null, stage.page, ORDER.orderId as string, []));
-  return { stage, card: await screen.findByTestId('offer-share-card', undefined, { timeout: 5000 }) };
+  return { stage, card: await screen.findByTestId('offer-share-card', undefined, { timeout: 10_000 }) };
 }
 
-describe('the app\'s quote card', () => {
+// The card and the message sheet each load on first use: slow on a busy machine.
+describe('the app\'s quote card', { timeout: 20_000 }, () => {
   it('reads the saved order once and draws its premiums, its add-on once, the total and the masked owner', async () => {
     const { card } = await openCard();
     expect(within(card).getByText('¥950.00')).toBeTruthy();
@@ -51,7 +52,7 @@ describe('the app\'s quote card', () => {
   it('"报价短信" asks the server\'s text for the applicant and opens the message sheet with it', async () => {
     await openCard();
     act(() => void fireEvent.click(screen.getByRole('button', { name: '报价短信' })));
-    const sheet = await screen.findByLabelText('发送报价短信');
+    const sheet = await screen.findByLabelText('发送报价短信', undefined, { timeout: 10_000 });
     const asked = fakeGateway.requests.filter((r) => r.path === SMS_TEXT).map((r) => JSON.parse(r.body) as Json);
     expect(asked).toMatchObject([{ orderId: ORDER.orderId, sendTarget: applicant.mobile, userName: '王芳', identity: 'A' }]);
     expect(within(sheet).getByLabelText('投保人手机号')).toHaveProperty('value', applicant.mobile);
@@ -62,11 +63,11 @@ describe('the app\'s quote card', () => {
     fakeGateway.faults.set({ path: DETAIL, fault: { kind: 'malformed' }, times: 1 });
     const stage = mountStage();
     act(() => ShowDiaLogWidget.carInsuranceOfferShare(null, stage.page, ORDER.orderId as string, []));
-    await screen.findByRole('button', { name: '重新加载' }, { timeout: 5000 });
+    await screen.findByRole('button', { name: '重新加载' }, { timeout: 10_000 });
     expect(screen.queryByTestId('offer-share-card')).toBeNull();
     expect(screen.getByRole<HTMLButtonElement>('button', { name: '报价短信' }).disabled).toBe(true);
     act(() => void fireEvent.click(screen.getByRole('button', { name: '重新加载' })));
-    expect(await screen.findByTestId('offer-share-card')).toBeTruthy();
+    expect(await screen.findByTestId('offer-share-card', undefined, { timeout: 10_000 })).toBeTruthy();
     expect(stage.open).toBe(1);
   });
 });

@@ -16,11 +16,16 @@ function signalClosed(): void {
   shareClosed.next(true);
 }
 
+export interface ShareSheetOptions {
+  /** Only an option's icon shares; a tap on its label closes the sheet (the vehicle package's sheet). */
+  iconOnly?: boolean;
+}
+
 /**
  * Opens the share sheet over the page and completes when it is closed. A record asking for a QR code
  * ("qrFlag" "1") gets the capture key of the sheet's QR area.
  */
-export async function showShareBtn(context: BuildContext, info: ShareInfo): Promise<void> {
+export async function showShareBtn(context: BuildContext, info: ShareInfo, { iconOnly = false }: ShareSheetOptions = {}): Promise<void> {
   const withQr = info.qrFlag === '1';
   if (!info.shareTypeList || info.shareTypeList.length === 0) info.shareTypeList = [...DEFAULT_SHARE_TYPES];
   if (withQr) setQrKey(info, createRef<HTMLDivElement>());
@@ -35,17 +40,28 @@ export async function showShareBtn(context: BuildContext, info: ShareInfo): Prom
       signalClosed();
       return true;
     },
-    builder: (sheetContext) => <CommonShareWidget info={info} context={sheetContext} tall={withQr} />,
+    builder: (sheetContext) => <CommonShareWidget info={info} context={sheetContext} tall={withQr} iconOnly={iconOnly} />,
   });
   await context.navigator.push(route);
 }
 
-/** One option: its icon above its label; a tap runs its action with the record. */
-export function Shareitem({ info, type }: { info: ShareInfo; type: ShareType }) {
+/** One option: its icon above its label; a tap runs its action with the record (with `onLabel`, only a tap on the icon). */
+export function Shareitem({ info, type, onLabel }: { info: ShareInfo; type: ShareType; onLabel?: () => void }) {
   const opt = shareOptOf(type);
   if (!opt) return null;
+  const act = () => void opt.action.gotoShare(info);
+  if (onLabel) {
+    return (
+      <div className={styles.item}>
+        <button type="button" className={styles.item} aria-label={opt.label} onClick={act}>
+          <img className={styles.icon} src={AssetBundle.url(opt.icon)} alt="" />
+        </button>
+        <span className={styles.label} onClick={onLabel}>{opt.label}</span>
+      </div>
+    );
+  }
   return (
-    <button type="button" className={styles.item} onClick={() => void opt.action.gotoShare(info)}>
+    <button type="button" className={styles.item} onClick={act}>
       <img className={styles.icon} src={AssetBundle.url(opt.icon)} alt="" />
       <span className={styles.label}>{opt.label}</span>
     </button>
@@ -53,7 +69,7 @@ export function Shareitem({ info, type }: { info: ShareInfo; type: ShareType }) 
 }
 
 /** The sheet's content: the QR area when asked for, the option row and "取消". */
-export function CommonShareWidget({ info, context, tall }: { info: ShareInfo; context: BuildContext; tall: boolean }) {
+export function CommonShareWidget({ info, context, tall, iconOnly = false }: { info: ShareInfo; context: BuildContext; tall: boolean; iconOnly?: boolean }) {
   const known = (info.shareTypeList ?? DEFAULT_SHARE_TYPES).filter((entry) => shareOptOf(entry) !== undefined) as ShareType[];
   const qrKey: QrKey | undefined = qrKeyOf(info);
   const cancel = () => {
@@ -73,7 +89,7 @@ export function CommonShareWidget({ info, context, tall }: { info: ShareInfo; co
       <div className={styles.panel}>
         <div className={styles.row}>
           {known.map((type, i) => (
-            <Shareitem key={`${type}-${i}`} info={info} type={type} />
+            <Shareitem key={`${type}-${i}`} info={info} type={type} onLabel={iconOnly ? cancel : undefined} />
           ))}
         </div>
         <button type="button" className={styles.cancel} onClick={cancel}>

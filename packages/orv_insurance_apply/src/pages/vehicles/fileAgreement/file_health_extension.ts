@@ -55,6 +55,7 @@ export async function shareTapAction(s: FileAgreementPageState, noticeCodes: rea
       qrFlag: '0',
       isMini: false,
     }),
+    { iconOnly: true },
   );
 }
 

@@ -192,6 +192,7 @@ export async function shareCarCheck(s: FileAgreementPageState): Promise<void> {
       qrFlag: '0',
       isMini: true,
     }),
+    { iconOnly: true },
   );
 }
 

@@ -87,7 +87,8 @@ describe('the health answers', () => {
     expect(await screen.findByText('复制链接', {}, { timeout: 10_000 })).toBeInTheDocument();
     const copy = vi.fn((_text: string) => Promise.resolve());
     Object.assign(window.navigator, { clipboard: { writeText: copy } });
-    await tap(screen.getByText('复制链接'));
+    // The package's sheet shares from the icon; its label closes the sheet.
+    await tap(screen.getByRole('button', { name: '复制链接' }));
     const link = decodeURIComponent(copy.mock.calls[0]?.[0] ?? '');
     expect(link).toContain(`&list=["0657","ORVCATM_QHWS"]&orderId=${PACKAGE_ORDERS.documents}&token=`);
     expect(link).toContain(`bname=*${(insured?.insuredName ?? '').slice(1)}`);

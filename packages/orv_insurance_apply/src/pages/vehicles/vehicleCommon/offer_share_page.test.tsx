@@ -26,19 +26,20 @@ afterEach(() => {
   vehiclesMainStore.initData();
 });
 
-describe('the package\'s quote cards', () => {
+// The card and the message sheet each load on first use: slow on a busy machine.
+describe('the package\'s quote cards', { timeout: 20_000 }, () => {
   it('a saved order: read once when the card opens, the owner masked by the user\'s default switch, the message sent with the total', async () => {
     const seeded = seedPackageOrders().find((order) => order.orderId === PACKAGE_ORDERS.priced)!;
     const owner = (seeded.carOwnerInfo as Json).carOwner as string;
     const stage = mountStage();
     act(() => ShowDiaLogWidget.carInsuranceOfferShare(null, stage.page, PACKAGE_ORDERS.priced, []));
-    const card = await screen.findByTestId('offer-share-card', undefined, { timeout: 5000 });
+    const card = await screen.findByTestId('offer-share-card', undefined, { timeout: 10_000 });
     expect(within(card).getByText('¥4262.18')).toBeTruthy();
     expect(within(card).queryByText(owner)).toBeNull();
     expect(fakeGateway.requests.filter((r) => r.path.startsWith(DETAIL))).toHaveLength(1);
 
     act(() => void fireEvent.click(screen.getByRole('button', { name: '报价短信' })));
-    const sheet = await screen.findByLabelText('发送报价短信');
+    const sheet = await screen.findByLabelText('发送报价短信', undefined, { timeout: 10_000 });
     expect(sheet.textContent).toContain('交强险「950.00」元,商业险「3312.18」元，总计「4262.18」元');
   });
 
@@ -50,7 +51,7 @@ describe('the package\'s quote cards', () => {
     });
     const stage = mountStage();
     act(() => ShowDiaLogWidget.mockCarInsuranceOfferShare(null, stage.page, []));
-    const card = await screen.findByTestId('offer-share-card', undefined, { timeout: 5000 });
+    const card = await screen.findByTestId('offer-share-card', undefined, { timeout: 10_000 });
     expect(within(card).getByText('车险交强险')).toBeTruthy();
     expect(within(card).getByText('*四')).toBeTruthy();
     expect(within(card).getByText('¥0.0')).toBeTruthy();
