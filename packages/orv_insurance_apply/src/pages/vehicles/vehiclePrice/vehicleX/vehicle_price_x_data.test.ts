@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakeGateway } from 'gateway/testing';
-import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
 import { setCarDynamicSet } from '../../../../libset/car_dynamic_set.ts';
 import { UserInfo } from '../../../../model/user/user_info.ts';
 import { OrderBaseInfoDto } from '../../../../model/vehicles/order/order_base_info_dto.ts';
@@ -16,7 +15,7 @@ import { ServerConfig } from '../../../../server_config.ts';
 import { realText } from '../../../../services/vehiclePriceService/vehicle_x_function_service.ts';
 import { hostRecord } from '../../../../testing.ts';
 import { priceStepStatics } from '../../vehicleMain/vehicle_step_states.ts';
-import { addOnPage, type TestPage } from './testing.ts';
+import { addOnPage, signInAgent, signOutAgent, type TestPage } from './testing.ts';
 import { assuredInfoCallback, callBackXProduct, carXQueryFloatValue, getCheXdetail, getdrivePlan, getHealthDateTime, removeX } from './vehicle_price_x_actions.ts';
 import { NonCarInsuredInfoDto } from '../../../../model/vehicles/order/non_car_insured_info_dto.ts';
 import { getAmount } from './vehicle_price_x_amount.ts';
@@ -55,22 +54,11 @@ async function offeredPage(dto: OrderSaveDto = order()): Promise<TestPage> {
 
 let toasts: string[];
 beforeEach(() => {
-  toasts = [];
-  vi.spyOn(ToastCompoent, 'toast').mockImplementation((text: string) => {
-    toasts.push(text);
-  });
   fakeGateway.store.sessions.set(TOKEN, { token: TOKEN, accountId: 'A001' });
-  asUser('A');
+  toasts = signInAgent(TOKEN, 'A');
   family('1');
 });
-afterEach(() => {
-  vi.restoreAllMocks();
-  setCarDynamicSet(null);
-  Object.assign(priceStepStatics, { compulsorySelected: true, commercialSelected: true, priceQuoted: false });
-  VehiclesPriceModel.ONLINE_LIST = [];
-  VehiclesPriceModel.NEW_PRODUCT_CENTER_LIST = [];
-  VehiclesPriceModel.suggestPlanCode.length = 0;
-});
+afterEach(signOutAgent);
 
 describe('getdrivePlan', () => {
   it('offers the available products for the vehicle and the insured, asked by the chosen kinds and "BZ"', async () => {

@@ -1,8 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakeGateway } from 'gateway/testing';
-import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
-import { setCarDynamicSet } from '../../../../libset/car_dynamic_set.ts';
-import { UserInfo } from '../../../../model/user/user_info.ts';
 import { NonCarInsuredInfoDto } from '../../../../model/vehicles/order/non_car_insured_info_dto.ts';
 import { OrderBaseInfoDto } from '../../../../model/vehicles/order/order_base_info_dto.ts';
 import { OrderInsuredInfoDto } from '../../../../model/vehicles/order/order_insured_info_dto.ts';
@@ -12,10 +9,9 @@ import { vehiclesMainStore } from '../../../../model/vehicles/vehicleMain/vehicl
 import { ProductPlanDTO } from '../../../../model/vehicles/vehiclePrice/product_plan.ts';
 import { ProductXInfoDTO } from '../../../../model/vehicles/vehiclePrice/product_x_info.ts';
 import { VehiclesPriceModel } from '../../../../model/vehicles/vehiclePrice/vehicles_price_model.ts';
-import { hostRecord } from '../../../../testing.ts';
 import { ShowDiaLogWidget } from '../../../../widgets/show_dia_log_widget.ts';
 import { priceStepStatics } from '../../vehicleMain/vehicle_step_states.ts';
-import { addOnPage, recordingOverlay } from './testing.ts';
+import { addOnPage, recordingOverlay, signInAgent, signOutAgent } from './testing.ts';
 import { setCombination } from './vehicle_price_x_combination.ts';
 import { addOnFirstPass, addOnSecondPass, DROPPED, insertXHealthInquiry, occupationWarnCodes, SEVEN_DAYS_ONLY, writeAddOns } from './vehicle_price_x_quote.ts';
 
@@ -50,19 +46,10 @@ const withAddress = (product: ProductXInfoDTO, text: string) => {
 
 let toasts: string[];
 beforeEach(() => {
-  toasts = [];
-  vi.spyOn(ToastCompoent, 'toast').mockImplementation((text: string) => {
-    toasts.push(text);
-  });
   fakeGateway.store.sessions.set(TOKEN, { token: TOKEN, accountId: 'A001' });
-  setCarDynamicSet(hostRecord({ token: TOKEN, UserInfo: UserInfo.fromJson({ companyCode: '33010001', agentCode: 'P3301002101', identity: 'A' }) }).record);
+  toasts = signInAgent(TOKEN, 'A');
 });
-afterEach(() => {
-  vi.restoreAllMocks();
-  setCarDynamicSet(null);
-  priceStepStatics.commercialSelected = true;
-  VehiclesPriceModel.ONLINE_LIST = [];
-});
+afterEach(signOutAgent);
 
 describe('the first pass', () => {
   const TAIYUAN = '214000733001';

@@ -1,17 +1,12 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { fakeGateway } from 'gateway/testing';
-import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
-import { setCarDynamicSet } from '../../../../libset/car_dynamic_set.ts';
-import { UserInfo } from '../../../../model/user/user_info.ts';
 import { AttachRiskDto } from '../../../../model/vehicles/order/attach_risk_dto.ts';
 import { OrderBaseInfoDto } from '../../../../model/vehicles/order/order_base_info_dto.ts';
 import { OrderInsuredInfoDto } from '../../../../model/vehicles/order/order_insured_info_dto.ts';
 import { CarPolicySubInfoDto } from '../../../../model/vehicles/order/order_rows.ts';
 import { OrderSaveDto } from '../../../../model/vehicles/order/order_save_dto.ts';
 import { OrderVehicleInfoDto } from '../../../../model/vehicles/order/order_vehicle_info_dto.ts';
-import { VehiclesPriceModel } from '../../../../model/vehicles/vehiclePrice/vehicles_price_model.ts';
-import { hostRecord } from '../../../../testing.ts';
-import { addOnPage } from './testing.ts';
+import { addOnPage, signInAgent, signOutAgent } from './testing.ts';
 import { DROPPED } from './vehicle_price_x_quote.ts';
 import { getSavedXList, getSaveOrderCheXDetail, INSURED_MOVED } from './vehicle_price_x_restore.ts';
 
@@ -46,18 +41,10 @@ const ILLNESS = {
 
 let toasts: string[];
 beforeEach(() => {
-  toasts = [];
-  vi.spyOn(ToastCompoent, 'toast').mockImplementation((text: string) => {
-    toasts.push(text);
-  });
   fakeGateway.store.sessions.set(TOKEN, { token: TOKEN, accountId: 'A001' });
-  setCarDynamicSet(hostRecord({ token: TOKEN, UserInfo: UserInfo.fromJson({ companyCode: '33010001', agentCode: 'P3301002101', identity: 'B' }) }).record);
+  toasts = signInAgent(TOKEN, 'B');
 });
-afterEach(() => {
-  vi.restoreAllMocks();
-  setCarDynamicSet(null);
-  VehiclesPriceModel.ONLINE_LIST = [];
-});
+afterEach(signOutAgent);
 
 describe('getSavedXList', () => {
   it('rebuilds an attached risk per copy and a sub-policy as priced, appended to the chosen products', async () => {
