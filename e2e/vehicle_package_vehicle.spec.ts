@@ -243,7 +243,7 @@ test('a licence photo recognised through the bar fills plate, VIN and owner; the
   await expect(page.getByRole('figure', { name: '行驶证正面', exact: true }).locator('img')).toHaveAttribute('src', /^data:image\/jpeg;base64,/);
 });
 
-test('after a recognised licence "暂存" saves plate, VIN and owner with the licence picture; "下一步" without a model stops on its row', async ({ page }, testInfo) => {
+test('after a recognised licence "暂存" saves plate, VIN and owner with the licence picture', async ({ page }, testInfo) => {
   test.setTimeout(120_000);
   await openNewOrder(page);
   const licence = await recogniseLicence(page);
@@ -257,11 +257,25 @@ test('after a recognised licence "暂存" saves plate, VIN and owner with the li
   expect(posted.itemFileDataList[0]!.fileList.map((file) => file.fileType)).toContain('56');
   await expect(page.getByRole('status')).toContainText('暂存成功');
   await page.screenshot({ path: testInfo.outputPath('vehicle-step-saved.png') });
+});
 
-  await expect(page.getByRole('status')).toHaveCount(0);
+test('"下一步" stops at the first check that fails and marks its row: no model yet, then an empty engine number', async ({ page }, testInfo) => {
+  test.setTimeout(120_000);
+  await openNewOrder(page);
   await page.getByRole('button', { name: '下一步' }).tap();
   await expect(page.getByRole('status')).toContainText('请重新选择厂牌车型');
   await expect(row(page, 'oriModelName')).toHaveAttribute('data-warning', 'true');
+  await expect(page.getByRole('status')).toHaveCount(0);
+
+  // The model of a typed VIN opens the order; its engine number is still to be typed.
+  const electric = knownVehicles().find((vehicle) => vehicle.model.newEnergy)!;
+  await checkVin(page, electric.vinNo);
+  await expect(row(page, 'oriModelName')).toContainText(electric.model.brandName);
+  await expect(page.getByRole('status')).toHaveCount(0);
+  await page.getByRole('button', { name: '下一步' }).tap();
+  await expect(page.getByRole('status')).toContainText('发动机号不能为空');
+  await expect(row(page, 'engineNo')).toHaveAttribute('data-warning', 'true');
+  await expect(row(page, 'oriModelName')).not.toHaveAttribute('data-warning', 'true');
   await expect(page.getByTestId('vehicles-main-page')).toHaveAttribute('data-step', '0');
   await page.screenshot({ path: testInfo.outputPath('vehicle-step-next-refused.png') });
 });

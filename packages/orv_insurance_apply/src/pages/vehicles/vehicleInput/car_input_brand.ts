@@ -197,14 +197,20 @@ const COPIED = [
 
 /** A new working vehicle from the vehicle part and the page's own values; a model is known again. */
 export function getVehicleInfo(step: StepHost): OrderVehicleInfoDto {
-  const model = step.commonModel;
-  model.modelNeedsReselect = false;
+  step.commonModel.modelNeedsReselect = false;
   const v = step.proposal.vehicleInfo ?? new OrderVehicleInfoDto();
   const work = new OrderVehicleInfoDto();
   const target = work as unknown as Record<string, unknown>;
   for (const key of COPIED) target[key] = v[key];
+  return Object.assign(work, vehicleDerived(step));
+}
+
+/** The working vehicle's fields that are not copied: named from the page, trimmed, defaulted by the rules. */
+export function vehicleDerived(step: StepHost): Partial<OrderVehicleInfoDto> {
+  const model = step.commonModel;
+  const v = step.proposal.vehicleInfo ?? new OrderVehicleInfoDto();
   const special = VehicleTypeInfoService.specialCarKindCode(v.oriCarKindName) || VehicleTypeInfoService.specialCarKindCode(v.carKindCode);
-  Object.assign(work, {
+  return {
     certificateNo: model.salesCertificateNo,
     fuelType: model.showNewEnergy ? v.fuelType : null,
     newEnergyFlag: special ? '0' : filled(v.newEnergyFlag) ? v.newEnergyFlag : '0',
@@ -220,6 +226,5 @@ export function getVehicleInfo(step: StepHost): OrderVehicleInfoDto {
     vINNo: (v.vINNo ?? '').replace(/\s/g, ''),
     zlFlag: v.useNatureCode === '9A' ? v.zlFlag : '',
     printUseNatureCode: filled(v.printUseNatureCode) ? v.printUseNatureCode : model.tourPrintUseNatureCode,
-  });
-  return work;
+  };
 }

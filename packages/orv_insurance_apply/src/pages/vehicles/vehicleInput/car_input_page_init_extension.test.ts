@@ -262,6 +262,17 @@ describe('"暂存" and "下一步"', () => {
     toast.mockRestore();
   });
 
+  it('"暂存" writes the vehicle by the working rules: the no-plate switch, the VIN without blanks, ride-hailing only for "9A"; typed sizes stay', async () => {
+    vi.spyOn(ToastCompoent, 'toast').mockImplementation(() => {});
+    const state = new CarInputPageState();
+    state.licenseNoFn(true);
+    Object.assign(state.proposal.vehicleInfo!, { vINNo: 'LSVAU2180 N2183294', useNatureCode: '85', zlFlag: '1', carLength: 4870, certificateNo: 'LY2026001' });
+    await state.saveCaressage(false);
+    const posted = JSON.parse(fakeGateway.requests.find((r) => r.path === SAVE)!.body) as { vehicleInfo: Record<string, unknown> };
+    expect(posted.vehicleInfo).toMatchObject({ noLicenseFlag: '0', vINNo: 'LSVAU2180N2183294', zlFlag: '', carLength: 4870, certificateNo: 'LY2026001' });
+    vi.restoreAllMocks();
+  });
+
   it('a second "暂存" while the first is still on its way shares its request and tells its real outcome', async () => {
     const toast = vi.spyOn(ToastCompoent, 'toast').mockImplementation(() => {});
     // Slower than the second's wait of old, which answered from the reply before.

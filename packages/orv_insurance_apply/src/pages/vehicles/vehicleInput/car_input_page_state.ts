@@ -495,7 +495,7 @@ export class CarInputPageState extends ChangeNotifier implements StepHandle, cha
       }
       await this.validModel();
     }
-    const posted = writeProposal(proposal, model, user, { entryOcr: this.entryOcr });
+    const posted = writeProposal(proposal, model, user, { entryOcr: this.entryOcr, derived: brand.vehicleDerived(this) });
     LogUtil.get.i(`车辆信息写入订单:${proposal.orderId ?? ''}`);
     if (withChecks) return true;
     const reply = await this.vehicleSaveServiceSave(posted);

@@ -72,10 +72,15 @@ function ownerKind(owner: OrderCarOwnerInfoDto): void {
 
 /** Writes the step into the proposal and gives the record "暂存" posts. */
 export function writeProposal(
-  proposal: OrderSaveDto, model: VehiclesInputCommonModel, user: UserInfo | null, { entryOcr = null }: { entryOcr?: CarOcr | null } = {},
+  proposal: OrderSaveDto,
+  model: VehiclesInputCommonModel,
+  user: UserInfo | null,
+  { entryOcr = null, derived = {} }: { entryOcr?: CarOcr | null; derived?: Partial<OrderVehicleInfoDto> } = {},
 ): OrderSaveDto {
   const current = proposal.vehicleInfo ?? new OrderVehicleInfoDto();
-  const vehicle = OrderVehicleInfoDto.fromJson(current.toJson());
+  // The working vehicle's rules over a copy of the whole part: rows the working vehicle does not name
+  // (sizes, total mass, the sale company) keep what was typed, and the origin certificate its number.
+  const vehicle = Object.assign(OrderVehicleInfoDto.fromJson(current.toJson()), derived, { certificateNo: current.certificateNo });
   model.modelNeedsReselect = false;
   const recognised = model.carOcr instanceof CarOcr ? model.carOcr : null;
   let files = recognitionPictures([...(proposal.itemFileDataList?.[0]?.fileList ?? [])], current, recognised, { entryOcr });
