@@ -88,3 +88,27 @@ test('a licence recognised through the photo sheet fills plate, VIN, engine, mod
   await expect(row(page, 'enrollDate')).toContainText(licence.registerDate);
   await page.screenshot({ path: testInfo.outputPath('vehicle-step-licence-model.png') });
 });
+
+test('a licence quote from the home menu opens the step with the licence applied: its rows and registration date pass their checks', async ({ page }, testInfo) => {
+  test.setTimeout(120_000);
+  await logInAsAgent(page);
+  await closePopups(page, { passwordTip: true });
+  const recognised = page.waitForResponse((r) => r.url().includes('/ocr/getDrivingLicenseAndUpload'));
+  await tapThrough(page, page.getByRole('button', { name: /行驶证报价/ }), { passwordTip: true });
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('menuitem', { name: '选取照片' }).tap();
+  await page.getByRole('button', { name: '确认' }).tap();
+  await (await chooser).setFiles({ name: 'licence.bmp', mimeType: 'image/bmp', buffer: documentPhoto(760, 480) });
+  const licence = (await (await recognised).json()) as Licence;
+  await expect(step(page)).toBeVisible();
+  await expect(step(page).getByRole('textbox', { name: '车牌号', exact: true })).toHaveValue(licence.plateNo);
+  await expect(step(page).getByRole('textbox', { name: '车架号/VIN码', exact: true })).toHaveValue(licence.vin);
+  await expect(step(page).getByRole('textbox', { name: '发动机号', exact: true })).toHaveValue(licence.engineNo);
+  await expect(row(page, 'enrollDate')).toContainText(licence.registerDate);
+  await page.screenshot({ path: testInfo.outputPath('vehicle-step-host-licence.png') });
+  // "下一步" stops at a later row, not at the registration date the licence gave.
+  await page.getByRole('button', { name: '下一步' }).tap();
+  await expect(page.getByRole('status')).toBeVisible();
+  await expect(page.getByRole('status')).not.toContainText('注册日期');
+  await page.screenshot({ path: testInfo.outputPath('vehicle-step-host-licence-next.png') });
+});

@@ -28,7 +28,7 @@ function StepTitle({ step }: { step: number }) {
 function showPage(state: VehiclesMainPageState): ReactNode {
   const step = state.currentStep;
   if (step === VehicleStep.vehicle) {
-    return <CarInputPage key={step} stepKey={state.carInputKey} carOcr={null} onRenewalOccupied={(reply) => state.onRenewalOccupied(reply)} />;
+    return <CarInputPage key={step} stepKey={state.carInputKey} carOcr={state.dynamicSet.vehiclesMain?.carOcr ?? null} onRenewalOccupied={(reply) => state.onRenewalOccupied(reply)} />;
   }
   if (step === VehicleStep.persons) return <PersonInputPage key={step} stepKey={state.personInputKey} nextStepCallback={() => state.stepOneNext(VehicleStep.price)} />;
   if (step === VehicleStep.price) return <VehiclePricePage key={step} stepKey={state.vehiclePriceKey} refreshCallback={() => state.onPriceChanged()} />;
