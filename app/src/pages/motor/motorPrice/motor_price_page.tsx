@@ -1,5 +1,5 @@
 import { useBuildContext } from '@orvel/platform';
-import { AssetBundle } from '@orvel/widgets/net_image/asset_bundle.ts';
+import { AddOnHeaderBar } from '@orvel/widgets/add_on/add_on_card.tsx';
 import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
 import { VehicleInfo } from '../../../model/vehicles/carSaveOrder/vehicle_info.ts';
 import type { MotorMainService } from '../../../services/motor/motor_main_service.ts';
@@ -115,10 +115,6 @@ function DefaultRiskRow({ wizard }: { wizard: MotorMainService }) {
 function AddOnBar({ wizard }: { wizard: MotorMainService }) {
   const context = useBuildContext();
   const price = wizard.motorMainModel.motorPriceModel;
-  const background = AssetBundle.url('assets/images/vehicles/all_protection.png');
-  const text = AssetBundle.url('assets/images/vehicles/all_protection_text.png');
-  const eye = AssetBundle.url(price.isShowFee ? 'assets/images/vehicles/open_eye.png' : 'assets/images/vehicles/close_eye.png');
-  const add = AssetBundle.url(price.productXList.length === 0 ? 'assets/images/vehicles/add_grey.png' : 'assets/images/vehicles/add.png');
   const addTapped = async () => {
     if (price.productXList.length === 0) {
       ToastCompoent.toast('暂无可用产品，正在飞速查询中，请稍后再试。');
@@ -127,24 +123,8 @@ function AddOnBar({ wizard }: { wizard: MotorMainService }) {
     }
     await openModalBottomSheet(context, wizard);
   };
-  return (
-    <div className={styles.addOnBar} style={background ? { backgroundImage: `url(${background})` } : undefined} aria-label="非车产品" role="group">
-      {text ? <img className={styles.addOnText} src={text} alt="全方位保障" /> : <span className={styles.addOnTextFallback}>全方位保障</span>}
-      <button
-        type="button"
-        className={styles.iconButton}
-        aria-label={price.isShowFee ? '隐藏费用' : '显示费用'}
-        aria-pressed={price.isShowFee}
-        // Only the cards change: a current quote stays current.
-        onClick={() => MotorPriceService.flipShowFee(wizard)}
-      >
-        {eye ? <img src={eye} alt="" /> : price.isShowFee ? '◉' : '◎'}
-      </button>
-      <button type="button" className={styles.addButton} aria-label="添加非车产品" onClick={() => void addTapped()}>
-        {add ? <img src={add} alt="" /> : '+'}
-      </button>
-    </div>
-  );
+  // Only the cards change: a current quote stays current.
+  return <AddOnHeaderBar detailShown={price.isShowFee} offered={price.productXList.length > 0} shown="费用" onEye={() => MotorPriceService.flipShowFee(wizard)} onAdd={() => void addTapped()} />;
 }
 
 /** The quote page of the wizard's step 2. */

@@ -4,7 +4,7 @@ import { useBuildContext, useListenable } from '@orvel/platform';
 import { dropFocus } from '@orvel/widgets/dialog/dialog_route.tsx';
 import { Form, GlobalFormKey } from '@orvel/widgets/form/form.tsx';
 import { FormInputText } from '@orvel/widgets/form/form_input_widget.tsx';
-import { AssetBundle } from '@orvel/widgets/net_image/asset_bundle.ts';
+import { AddOnHeaderBar } from '@orvel/widgets/add_on/add_on_card.tsx';
 import { djqText, VehicleSingleScoringWidget } from '@orvel/widgets/pricing/pricing_cards.tsx';
 import { RoundCheckBox } from '@orvel/widgets/round_check_box/round_check_box.tsx';
 import { useEffect, useImperativeHandle, useState, type ComponentType, type ReactNode, type Ref } from 'react';
@@ -59,7 +59,6 @@ export const VehiclePriceSlots: Record<'taxDetail' | 'addOnBlock' | 'zhongjiao' 
 };
 
 const digitsAndPoint = [new CustomizedTextInputFormatter('[0-9.]')];
-const picture = (name: string) => AssetBundle.url(`assets/images/vehicles/${name}.png`);
 const required = (value: string | null | undefined) => ((value ?? '').trim() === '' ? '约定车辆价值不能为空' : null);
 
 /** Step 3 of the vehicle flow: the quote of the staged order. */
@@ -258,19 +257,14 @@ function PremiumCard({ page, title, premium, fee }: { page: VehiclePriceNewPageS
 }
 
 function AddOnBar({ page }: { page: VehiclePriceNewPageState }) {
-  const empty = page.productXList.length === 0;
   return (
-    <div className={styles.addOnBar} style={{ backgroundImage: `url(${picture('all_protection') ?? ''})` }}>
-      <span className={styles.addOnTitle}>
-        <img src={picture('all_protection_text')} alt="车+X" className={styles.addOnText} />
-        <button type="button" className={styles.iconButton} aria-label={page.showAmounts ? '隐藏金额' : '显示金额'} onClick={() => page.setState(() => (page.showAmounts = !page.showAmounts))}>
-          <img src={picture(page.showAmounts ? 'open_eye' : 'close_eye')} alt="" />
-        </button>
-      </span>
-      <button type="button" className={styles.iconButton} aria-label="添加非车产品" onClick={() => void addOnTapped(page)}>
-        <img src={picture(empty ? 'add_grey' : 'add')} alt="" />
-      </button>
-    </div>
+    <AddOnHeaderBar
+      detailShown={page.showAmounts}
+      offered={page.productXList.length > 0}
+      shown="金额"
+      onEye={() => page.setState(() => (page.showAmounts = !page.showAmounts))}
+      onAdd={() => void addOnTapped(page)}
+    />
   );
 }
 
