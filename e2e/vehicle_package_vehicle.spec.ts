@@ -231,6 +231,10 @@ test('a licence photo recognised through the bar fills plate, VIN and owner; the
   await page.screenshot({ path: testInfo.outputPath('vehicle-step-licence-sample.png') });
   await page.getByRole('button', { name: '关闭' }).tap();
   await expect(sample).toHaveCount(0);
+  // A tap on the picture closes it too.
+  await step(page).getByRole('button', { name: '从哪看?' }).tap();
+  await sample.tap();
+  await expect(sample).toHaveCount(0);
 
   const licence = await recogniseLicence(page);
   await expect(page.getByRole('textbox', { name: '车牌号' })).toHaveValue(licence.plateNo);

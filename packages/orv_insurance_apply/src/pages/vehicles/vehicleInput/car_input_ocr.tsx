@@ -1,6 +1,7 @@
 import { CarOcr, LogUtil } from '@orvel/common';
 import type { BuildContext } from '@orvel/platform';
-import { messageIos } from '@orvel/widgets/dialog/common_alert.tsx';
+import { CupertinoAlert } from '@orvel/widgets/dialog/common_alert.tsx';
+import { showDialog } from '@orvel/widgets/dialog/dialog_route.tsx';
 import { VehicleTypeRequest } from '../../../model/vehicles/vehicleInput/vehicle_input_records.ts';
 import { VehicleInputNetWorkService } from '../../../services/vehicleInputService/vehicle_input_network_service.ts';
 import { getChgOwner } from './car_input_page_function_extension.ts';
@@ -21,9 +22,17 @@ const text = (value: string | null | undefined) => value ?? '';
 const SIZE_ROWS = ['carLength', 'carWidth', 'carHigh'] as const;
 const wholeNumber = (value: string) => (/^\d+$/.test(value.trim()) ? Number(value) : null);
 
-/** The sample licence, showing where its data are printed. */
-export function imgEnlarge(context: BuildContext): void {
-  messageIos(context, [<img key="sample" className={styles.sample} src={licenceSample} alt="行驶证示例" />], '关闭');
+/** The sample licence, showing where its data are printed; a tap on it closes with true, "关闭" with nothing. */
+export function imgEnlarge(context: BuildContext): Promise<boolean | undefined> {
+  return showDialog<boolean>(
+    context,
+    (dialog) => (
+      <CupertinoAlert actions={[{ text: '关闭', onPress: () => dialog.close() }]}>
+        <img className={styles.sample} src={licenceSample} alt="行驶证示例" onClick={() => dialog.close(true)} />
+      </CupertinoAlert>
+    ),
+    { barrierDismissible: true, name: 'imgEnlarge' },
+  );
 }
 
 /** The bar over the vehicle form: the heading, "从哪看?" and the recognition, by the plate state. */
@@ -33,7 +42,7 @@ export function OcrBar({ step }: { step: OcrHost }) {
   return (
     <div className={styles.ocrBar}>
       <span className={styles.headerTitle}>车辆信息</span>
-      <button type="button" className={styles.where} onClick={() => context && imgEnlarge(context)}>从哪看?</button>
+      <button type="button" className={styles.where} onClick={() => context && void imgEnlarge(context)}>从哪看?</button>
       <button type="button" className={styles.scan} onClick={() => void scanOcr(step)}>
         {plated ? '行驶证识别' : '行驶证/合格证识别'}
         <svg className={styles.scanIcon} viewBox="0 0 24 24" aria-hidden="true">
