@@ -104,11 +104,14 @@ test('a licence quote from the home menu opens the step with the licence applied
   await expect(step(page).getByRole('textbox', { name: '车牌号', exact: true })).toHaveValue(licence.plateNo);
   await expect(step(page).getByRole('textbox', { name: '车架号/VIN码', exact: true })).toHaveValue(licence.vin);
   await expect(step(page).getByRole('textbox', { name: '发动机号', exact: true })).toHaveValue(licence.engineNo);
+  // The licence's own date goes in as it came: written as the steps' date checks want it.
   await expect(row(page, 'enrollDate')).toContainText(licence.registerDate);
+  await expect(row(page, 'enrollDate')).toContainText(/\d{4}-\d{2}-\d{2}/);
   await page.screenshot({ path: testInfo.outputPath('vehicle-step-host-licence.png') });
-  // "下一步" stops at a later row, not at the registration date the licence gave.
+  // "下一步" stops at the seats, which no model gave yet, and marks that row only.
   await page.getByRole('button', { name: '下一步' }).tap();
-  await expect(page.getByRole('status')).toBeVisible();
-  await expect(page.getByRole('status')).not.toContainText('注册日期');
+  await expect(page.getByRole('status')).toContainText('座位数不能为空');
+  await expect(row(page, 'seatCount')).toHaveAttribute('data-warning', 'true');
+  await expect(row(page, 'enrollDate')).not.toHaveAttribute('data-warning');
   await page.screenshot({ path: testInfo.outputPath('vehicle-step-host-licence-next.png') });
 });
