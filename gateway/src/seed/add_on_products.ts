@@ -104,6 +104,20 @@ export const ADD_ON_PRODUCTS: AddOnProduct[] = [
     ],
   },
   {
+    // No longer on offer; the plans of orders saved with it are still answered.
+    productCode: 'WX0317', productName: '燃气用户家庭财产保险', riskCode: '0301', riskName: '家庭财产保险', newProductFlag: '0', sourceFlag: '1',
+    price: '50', productSpecial: '燃气意外导致的房屋及室内财产损失', salesVolume: 2210,
+    offer: { carKinds: [], isPersonal: [], scenes: [] },
+    productDetail: '保障被保险人住所因燃气泄漏、爆炸等意外造成的房屋主体及室内财产损失。',
+    plans: [
+      {
+        projectCode: 'WX0317-A', projectName: '燃气家财-基础款（10万）', projectDesc: '房屋主体8万元，室内财产2万元', sumPremium: '50.00', sumAmount: '100000',
+        maxQuantity: 1, commission: 0.2,
+        kinds: [kind('RQ01', '房屋主体', 80000, 40, '燃气爆炸、泄漏'), kind('RQ02', '室内财产', 20000, 10, '家用电器、家具')],
+      },
+    ],
+  },
+  {
     productCode: 'P0301006', productName: '安居家庭财产保险', riskCode: '0301', riskName: '家庭财产保险', newProductFlag: '1',
     price: '298', productSpecial: '房屋主体、室内财产与管道爆裂水渍', salesVolume: 9350,
     offer: { carKinds: [], isPersonal: ['1'], scenes: ['quote'] },

@@ -39,6 +39,8 @@ export const PACKAGE_ORDERS = {
    * no longer offered, the illness product off line, and an old line without product code.
    */
   addOns: 'TVN2027011000079',
+  /** As the one with add-ons, its gas home product saved with an address of 11 characters, too short to quote. */
+  shortAddress: 'TVN2027011000080',
 } as const;
 
 /** First registration of the new-energy order's vehicle: its channel has no upper channel coefficient. */
@@ -167,10 +169,24 @@ export function seedPackageOrders(): Json[] {
   }));
   Object.assign(documents, quoteFacts(documents));
   const newEnergy = newEnergyOrder(order, priced, who());
-  return [vehicleOnly, persons, pricedOrder, documents, qingChuan, repriced, newEnergy, proposalsOrder(order, priced), compulsoryUncheckedOrder(order, priced), addOnsOrder(order, priced)];
+  return [vehicleOnly, persons, pricedOrder, documents, qingChuan, repriced, newEnergy, proposalsOrder(order, priced), compulsoryUncheckedOrder(order, priced), ...addOnsOrders(order, priced)];
 }
 
-/** The order with saved add-ons of both kinds, drawn on its own so the other orders keep their people. */
+/** The orders with saved add-ons, drawn on their own so the other orders keep their people. */
+function addOnsOrders(order: (orderId: string, fields: Json) => Json, priced: (vehicle: Json, person: Person, fields?: Json) => Json): Json[] {
+  const stored = addOnsOrder(order, priced);
+  const gasHome = {
+    productCode: 'WX0317', productName: '燃气用户家庭财产保险', riskCode: '0301', planCode: 'WX0317-A', planName: '燃气家财-基础款（10万）', sumPremium: '50.0',
+    sumAmount: '100000.0', sumQuantity: '1', isUseInsured: '1', insuredRelation: '00', insuredRelationCN: '本人', newProductFlag: '0', choosePremium: '',
+    houseDetailsList: [{ addressCode: '000000', addressName: '浙江省杭州市西湖区文三' }],
+  };
+  const short: Json = {
+    ...structuredClone(stored), orderId: PACKAGE_ORDERS.shortAddress, orderNo: `DD${PACKAGE_ORDERS.shortAddress.slice(3)}`, attachRiskList: [gasHome], carPolicySubInfoList: [],
+  };
+  return [stored, short];
+}
+
+/** The order with saved add-ons of both kinds. */
 function addOnsOrder(order: (orderId: string, fields: Json) => Json, priced: (vehicle: Json, person: Person, fields?: Json) => Json): Json {
   const rnd = new Random(20270115);
   const who = person(rnd);
