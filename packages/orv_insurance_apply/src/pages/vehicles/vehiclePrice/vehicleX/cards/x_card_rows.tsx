@@ -8,11 +8,14 @@ import { VocationalTypeWidget } from '@orvel/widgets/form/vocational_type_widget
 import { CupertinoPick } from '@orvel/widgets/picker/cupertino_pick.tsx';
 import { RoundCheckBox } from '@orvel/widgets/round_check_box/round_check_box.tsx';
 import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
+import { PageRoute } from '@orvel/platform';
 import type { ReactNode } from 'react';
+import { NonCarInsuredInfoDto } from '../../../../../model/vehicles/order/non_car_insured_info_dto.ts';
+import { vehiclesMainStore } from '../../../../../model/vehicles/vehicleMain/vehicles_main_store.ts';
 import type { ProductXInfoDTO } from '../../../../../model/vehicles/vehiclePrice/product_x_info.ts';
 import { VehiclePriceXWidgetItemExtension as Reactions } from '../../vechicleKindlist/add_on_row_reactions.ts';
 import type { VehiclePricePageState } from '../../vehicle_price_page_state.ts';
-import { callbackQiFanOccupation, updateXIsRenewal } from '../vehicle_price_x_actions.ts';
+import { assuredInfoCallback, callbackQiFanOccupation, updateXIsRenewal } from '../vehicle_price_x_actions.ts';
 import { copyChoices, familyMembers, periodText, type XCardRow } from './x_card_layout.ts';
 import { showXPlanDialog } from './x_plan_dialog.tsx';
 
@@ -43,19 +46,47 @@ export function startText(page: Pick<VehiclePricePageState, 'currentOrder' | 'he
   return base?.startDate || base?.startDateCI || '';
 }
 
+/** "被保险人信息" for the product's own insured; "确定" stores the person and prices the product again. */
+function openAssuredPage(page: VehiclePricePageState, product: ProductXInfoDTO): void {
+  const code = product.productCode ?? '';
+  const navigator = page.context.navigator;
+  import('@orvel/widgets/pages/assured/assured_page.tsx')
+    .then(({ AssuredPage }) => navigator.push(new PageRoute({
+      builder: () => (
+        <AssuredPage
+          entry={product.nonCarInsuredInfoDto}
+          safeKeyboard={packageSafeKeyboard}
+          onCancel={() => navigator.pop()}
+          onSure={(person) => {
+            navigator.pop();
+            assuredInfoCallback(page, code, NonCarInsuredInfoDto.fromJson(person)).catch(report);
+          }}
+        />
+      ),
+    })))
+    .catch(report);
+}
+
+const packageSafeKeyboard = () => Promise.resolve(vehiclesMainStore.useSafeKeyboard);
+
 function InsuredForRow({ page, product }: Props) {
   const own = product.nonCarInsuredInfoDto;
   const name = own?.insuredName ?? '';
   if (product.insuredChoice === '2') {
     return (
       <div className={styles.row} aria-label="为谁投保">
-        <span className={styles.label}>为谁投保</span>
+        <span className={styles.label}>
+          为谁投保
+          {name !== '' ? <span className={styles.note}>录入被保险人信息</span> : null}
+        </span>
         {name !== '' ? (
           <>
-            <span className={styles.employee}>{name}</span>
+            <button type="button" className={styles.employee} onClick={() => openAssuredPage(page, product)}>{name}</button>
             <button type="button" className={styles.clear} aria-label="清除被保险人" onClick={() => Reactions.xItemEnterInformationInsured(page, product)}>×</button>
           </>
-        ) : null}
+        ) : (
+          <button type="button" className={styles.chip} onClick={() => openAssuredPage(page, product)}>录入被保险人信息</button>
+        )}
       </div>
     );
   }

@@ -1,7 +1,6 @@
 // The add-on insured typed on "被保险人信息": the fields' checks in form order, then the card's validity,
-// the medical insurance and the age, and the person record handed to the quote.
+// the medical insurance and the age, and the person handed to the quote (car, motorcycle or package).
 import { CommonFunctionUtil, DateUtil, RegexUtil, type FieldValidator } from '@orvel/common';
-import { NonCarInsuredInfoDto } from '../../../model/order/non_car_insured_info_dto.ts';
 
 export const LONG_TERM = '9999-12-31';
 
@@ -42,15 +41,15 @@ export function assuredRefusal(fields: AssuredFields, now: Date = new Date()): s
   return age < 18 || age > 65 ? '被保人投保的年龄应在18岁到65岁之间' : null;
 }
 
-/** The employee as the add-on's own insured: an identity card, medical insurance, a free occupation. */
-export function assuredRecord(fields: AssuredFields, now: Date = new Date()): NonCarInsuredInfoDto {
+/** The employee as the add-on's own insured, as the fields of the quote's person record: an identity card, medical insurance, a free occupation. */
+export function assuredPerson(fields: AssuredFields, now: Date = new Date()): Record<string, string> {
   const birthday = CommonFunctionUtil.computedBir(fields.identifyNumber);
   const age = CommonFunctionUtil.computedAge(birthday, DateUtil.formatDate(now, 'yyyy-MM-dd'));
   const genderDigit = Number(fields.identifyNumber.charAt(16));
-  return Object.assign(new NonCarInsuredInfoDto(), {
+  return {
     identifyType: '01', insuredIdentity: '01', insuredNature: '3', insuredType: '1', isInsuredRelation: '07',
     age: String(age), birthday, identifyNumber: fields.identifyNumber, validPeriod3: fields.validDate, socialInsurance: '2', insuredFlag: '1',
     insuredName: fields.name, mobile: fields.mobile, sex: genderDigit % 2 === 1 ? '1' : '2', insuredAddress: fields.address,
     occupationCode: 'A2002002', occupationName: '自由职业人员',
-  });
+  };
 }

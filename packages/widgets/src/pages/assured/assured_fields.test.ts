@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { assuredRecord, assuredRefusal, LONG_TERM, type AssuredFields } from './vehicles_assured_record.ts';
+import { assuredPerson, assuredRefusal, LONG_TERM, type AssuredFields } from './assured_fields.ts';
 
 // 330106199003071236: born 7 March 1990, a man (the 17th digit odd).
 const FIELDS: AssuredFields = {
@@ -37,7 +37,7 @@ describe('the add-on insured entry', () => {
   it('a long-term card passes, and the record is the employee with the fixed occupation', () => {
     const fields = { ...FIELDS, validDate: LONG_TERM };
     expect(assuredRefusal(fields, NOW)).toBeNull();
-    expect(assuredRecord(fields, NOW).toJson()).toMatchObject({
+    expect(assuredPerson(fields, NOW)).toMatchObject({
       identifyType: '01', insuredIdentity: '01', insuredNature: '3', insuredType: '1', isInsuredRelation: '07', insuredFlag: '1',
       age: '36', birthday: '1990-03-07', sex: '1', validPeriod3: LONG_TERM, socialInsurance: '2', occupationCode: 'A2002002', occupationName: '自由职业人员',
       insuredName: '李雇员', mobile: '13858012345', insuredAddress: '杭州市西湖区文三路128号',

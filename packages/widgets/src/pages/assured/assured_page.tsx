@@ -1,0 +1,143 @@
+// "被保险人信息": the employee insured by an add-on, typed by the agent. The quote that opens it (car,
+// motorcycle or package) receives the checked person through `onSure`; "取消" and the arrow hand nothing.
+import { CoolKeyboard, NumberKeyboard } from '@orvel/custom_keyboard';
+import { TextEditingController, useBuildContext, useWillPop } from '@orvel/platform';
+import { useEffect, useState } from 'react';
+import { dropFocus } from '../../dialog/dialog_route.tsx';
+import { DateSelectController } from '../../form/date_select_controller.ts';
+import { Form } from '../../form/form.tsx';
+import { FormInputDate } from '../../form/form_input_date.tsx';
+import { FormInputText } from '../../form/form_input_widget.tsx';
+import { SecureKeyboardSwitch } from '../../form/secure_keyboard.ts';
+import { ToastCompoent, ToastCompoentState } from '../../toast/toast_widget.tsx';
+import { PageAppBar } from '../common/page_app_bar.tsx';
+import { ASSURED_VALIDATORS, assuredPerson, assuredRefusal, LONG_TERM } from './assured_fields.ts';
+import styles from './assured_page.module.css';
+
+const LAST_DAY = new Date(2099, 0, 1);
+
+/** The person being edited, as the quote keeps it. */
+export interface AssuredEntry {
+  insuredName?: string | null;
+  identifyNumber?: string | null;
+  validPeriod3?: string | null;
+  insuredAddress?: string | null;
+  mobile?: string | null;
+  socialInsurance?: string | null;
+}
+
+export interface AssuredPageProps {
+  /** The person being edited; none, or one without a name, starts empty. */
+  entry: AssuredEntry | null;
+  /** The checked person's fields; the caller stores them and closes the page. */
+  onSure: (person: Record<string, string>) => void;
+  onCancel: () => void;
+  /** The user's safe-keyboard switch, asked once; a failure keeps the system keyboards. */
+  safeKeyboard: () => Promise<boolean>;
+}
+
+/** The page's holders, prefilled from the person being edited when it has a name. */
+function holdersOf(entry: AssuredEntry | null) {
+  const get = (value: string | null | undefined) => value ?? '';
+  const editing = get(entry?.insuredName) !== '';
+  const validDate = editing ? get(entry?.validPeriod3) : '';
+  return {
+    name: new TextEditingController(editing ? get(entry?.insuredName) : ''),
+    identifyNumber: new TextEditingController(editing ? get(entry?.identifyNumber) : ''),
+    validDate: new DateSelectController(validDate),
+    address: new TextEditingController(editing ? get(entry?.insuredAddress) : ''),
+    mobile: new TextEditingController(editing ? get(entry?.mobile) : ''),
+    longTerm: editing && validDate === LONG_TERM,
+    medical: editing ? get(entry?.socialInsurance) === '2' : true,
+  };
+}
+
+/** The rows' in-app keyboards follow the user's safe-keyboard switch, read once; the page redraws with it. */
+function useSafeKeyboard(read: () => Promise<boolean>): void {
+  const [, setSafe] = useState(false);
+  useEffect(() => {
+    let mounted = true;
+    NumberKeyboard.register();
+    read().then((safe) => {
+      if (!mounted) return;
+      SecureKeyboardSwitch.form = safe;
+      SecureKeyboardSwitch.vehicle = safe;
+      setSafe(safe);
+    }, () => undefined);
+    return () => {
+      mounted = false;
+      CoolKeyboard.clearKeyboard();
+    };
+  }, [read]);
+}
+
+export function AssuredPage({ entry, onSure, onCancel, safeKeyboard }: AssuredPageProps) {
+  const context = useBuildContext();
+  const [holders] = useState(() => holdersOf(entry));
+  const [longTerm, setLongTerm] = useState(holders.longTerm);
+  const [medical, setMedical] = useState(holders.medical);
+  useSafeKeyboard(safeKeyboard);
+  // Only the arrow and the footer leave the page.
+  useWillPop(() => false);
+
+  const flipLongTerm = () => {
+    const next = !longTerm;
+    holders.validDate.setValue(next ? LONG_TERM : '');
+    setLongTerm(next);
+  };
+  const makeSure = () => {
+    const fields = {
+      name: holders.name.text, identifyNumber: holders.identifyNumber.text, validDate: holders.validDate.value,
+      address: holders.address.text, mobile: holders.mobile.text, hasSocialInsurance: medical,
+    };
+    const refusal = assuredRefusal(fields);
+    if (refusal !== null) {
+      const fieldFailure = !refusal.includes('有效止期') && !refusal.includes('医保') && !refusal.includes('年龄');
+      ToastCompoent.toast(refusal, fieldFailure ? { context, toastCompoentState: ToastCompoentState.failed } : { context });
+      return;
+    }
+    onSure(assuredPerson(fields));
+  };
+
+  return (
+    <div className={styles.page} data-testid="vehicles-assured-page">
+      <PageAppBar title="被保险人信息" />
+      {/* A tap beside the fields lets the keyboard go. */}
+      <main className={styles.body} onClick={(event) => event.target instanceof HTMLInputElement || dropFocus()}>
+        <Form>
+          <section className={styles.card}>
+            <h2 className={styles.heading}>添加被保险人</h2>
+            <FormInputText label="姓名" fieldKey="name" hint="请输入姓名" controller={holders.name} validators={ASSURED_VALIDATORS.name} mustInput />
+            <FormInputText label="身份证号码" fieldKey="identifyNumber" hint="请输入身份证号码" controller={holders.identifyNumber} validators={ASSURED_VALIDATORS.identifyNumber} maxLength={18} mustInput />
+            <div className={styles.row}>
+              <span className={styles.label}>
+                <span className={styles.star}>*</span>证件是否长期有效
+              </span>
+              <button type="button" className={styles.tick} aria-pressed={longTerm} onClick={flipLongTerm}>
+                <span className={longTerm ? styles.ticked : styles.box} aria-hidden="true" />
+                长期有效
+              </button>
+            </div>
+            <FormInputDate label="身份证有效止期" fieldKey="reliValidate" minDate={new Date()} maxDate={LAST_DAY} controller={holders.validDate} enable={longTerm} />
+            <FormInputText label="地址" fieldKey="adress" hint="请输入地址" controller={holders.address} validators={ASSURED_VALIDATORS.address} mustInput />
+            <FormInputText label="手机号码" fieldKey="phone" hint="请输入手机号码" controller={holders.mobile} validators={ASSURED_VALIDATORS.mobile} maxLength={11} keyType="number"
+              safeKeyboardType={NumberKeyboard.inputType} mustInput />
+            <div className={styles.row}>
+              <span className={styles.label}>
+                <span className={styles.star}>*</span>有无医保
+              </span>
+              <button type="button" className={styles.options} aria-label="有无医保" onClick={() => setMedical(!medical)}>
+                <span className={medical ? styles.ticked : styles.box} aria-hidden="true" />有医保
+                <span className={medical ? styles.box : styles.ticked} aria-hidden="true" />无医保
+              </button>
+            </div>
+          </section>
+        </Form>
+      </main>
+      <footer className={styles.footer}>
+        <button type="button" className={styles.cancel} onClick={onCancel}>取消</button>
+        <button type="button" className={styles.sure} onClick={makeSure}>确定</button>
+      </footer>
+    </div>
+  );
+}
