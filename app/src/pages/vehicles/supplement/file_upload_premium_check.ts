@@ -1,35 +1,20 @@
 // Before the underwriting call: the saved add-on products priced per person are priced again, and a
 // premium that moved since the quote sends the agent back to quote.
-import { UNDERWRITING_UNCHECKED_CODES } from '@orvel/common/model/vehicles/add_on_codes.ts';
+import { firstMovedPremium, type PersonRule } from '@orvel/common/model/vehicles/add_on_premium_check.ts';
 import type { BuildContext } from '@orvel/platform';
 import type { AttachRisk } from '../../../model/order/attach_risk.ts';
 import type { CarSaveByOrderId } from '../../../model/vehicles/carSaveOrder/car_save_by_order_id.ts';
 import { VehicleXCheckService } from '../../../services/vehicles/vehicle_x_check_service.ts';
 
-const twoDecimals = (value: unknown): string | null => {
-  const number = typeof value === 'string' && value.trim() !== '' ? Number(value.trim()) : Number.NaN;
-  return Number.isNaN(number) ? null : number.toFixed(2);
-};
-
-/** The birthday and sex of the insured ("1") or of the other person, the last of each kind. */
-function personOf(stage: CarSaveByOrderId, insured: boolean): { birthday: string; sex: string } {
-  const person = (stage.insuredList ?? []).filter((entry) => (entry.insuredFlag === '1') === insured).at(-1);
-  return { birthday: person?.birthday ?? '', sex: person?.sex ?? '3' };
-}
+/** The insured ("1") for a plan that insures the insured, else the other person: the last of each kind. */
+const APP_PERSON: PersonRule = { insuredWhen: '1', firstInsured: false };
 
 /** The name of the first saved product whose premium differs from the order's; null when none does. */
-export async function changedAddOnPremium(
-  context: BuildContext,
-  stage: CarSaveByOrderId,
-  orderRisks: readonly AttachRisk[],
-): Promise<string | null> {
-  let changed: string | null = null;
+export function changedAddOnPremium(context: BuildContext, stage: CarSaveByOrderId, orderRisks: readonly AttachRisk[]): Promise<string | null> {
   const vehicle = stage.vehicleInfo;
-  for (const product of stage.attachRiskList ?? []) {
-    if (changed !== null) break;
-    if (UNDERWRITING_UNCHECKED_CODES.includes(product.productCode ?? '') || product.newProductFlag === '1') continue;
-    const { birthday, sex } = personOf(stage, product.isUseInsured === '1');
-    const tonCount = vehicle?.tonCount;
+  const tonCount = vehicle?.tonCount;
+  return firstMovedPremium(stage.attachRiskList ?? [], orderRisks, stage.insuredList ?? [], APP_PERSON, async (product, { birthday, sex }) => {
+    let priced: { premium: unknown } | null = null;
     await VehicleXCheckService.carXQueryValue(
       context,
       {
@@ -37,13 +22,9 @@ export async function changedAddOnPremium(
         renewFlag: (product.oldPolicyNo ?? '') === '' ? '0' : '1', planCode: product.planCode, plan: product, seatCount: vehicle?.seatCount ?? null,
         startDate: product.startDate, tonCount: typeof tonCount === 'string' || typeof tonCount === 'number' ? String(tonCount) : null,
       },
-      (reply) => {
-        const premium = twoDecimals(reply.sumPremuim);
-        const moved = orderRisks.some((risk) => risk.planCode === product.planCode && twoDecimals(risk.sumPremium) !== premium);
-        if (moved) changed = product.productName ?? '';
-      },
+      (reply) => (priced = { premium: reply.sumPremuim }),
       { showLoading: false },
     );
-  }
-  return changed;
+    return priced;
+  });
 }
