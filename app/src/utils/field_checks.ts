@@ -1,12 +1,2 @@
-import type { FieldValidator } from '@orvel/common';
-
-// Row checks of the persons forms; each gives its message or null.
-
-export const EMAIL = /^[\w.+-]+@[\w-]+(\.[\w-]+)+$/;
-
-export const required = (message: string): FieldValidator => (value) => ((value ?? '').trim() === '' ? message : null);
-
-export const atLeast = (length: number, message: string): FieldValidator => (value) => ((value ?? '').length < length ? message : null);
-
-/** An empty address passes; a typed one must be well formed. */
-export const email = (message: string): FieldValidator => (value) => (value && !EMAIL.test(value.trim()) ? message : null);
+// Row checks of the persons forms: one copy with the vehicle package's.
+export { atLeast, email, isEmail, required } from '@orvel/common/utils/field_checks.ts';

@@ -39,8 +39,5 @@ export function companyCodeStartsWith(prefix: string): boolean {
   return text(globalUserInfo.companyCode).startsWith(prefix);
 }
 
-/** An e-mail address as the rows accept it. */
-export const EMAIL = /^[\w.+-]+@[\w-]+(\.[\w-]+)+$/;
-
 export const isIdCardType = (code: string) => code === '01' || code === '07';
 export const isCreditCodeType = (code: string) => code !== '' && code === text(ServerConfig.instance.CERTI_TYPE_73);

@@ -1,4 +1,4 @@
-import { RegexUtil, UpploadFormattter, type FieldValidator } from '@orvel/common';
+import { RegexUtil, UpploadFormattter } from '@orvel/common';
 import { EnglishKeyboard, NumberEnglishKeyboard, NumberKeyboard } from '@orvel/custom_keyboard';
 import { useBuildContext, useListenable, type BuildContext } from '@orvel/platform';
 import { dropFocus } from '@orvel/widgets/dialog/dialog_route.tsx';
@@ -14,7 +14,8 @@ import type { IdentificationCardsInfo } from '../../../model/common/identificati
 import type { BusinessLicensesResDto } from '../../../model/vehicles/business_licenses_res_dto.ts';
 import { loginPages } from '../../../services/user/login_pages.ts';
 import { TextFormFieldOption } from '../../../widgets/form/text_form_field_option.tsx';
-import { companyCodeStartsWith, EMAIL, isCreditCodeType, isIdCardType, PersonType } from './person_fields.ts';
+import { atLeast, email, required } from '../../../utils/field_checks.ts';
+import { companyCodeStartsWith, isCreditCodeType, isIdCardType, PersonType } from './person_fields.ts';
 import { PersonInputWidgetState, type RoleFields } from './person_input_state.ts';
 import { ownerScan } from './person_recognition.ts';
 import { AmlBlock, MandateDates } from './person_aml_block.tsx';
@@ -32,9 +33,6 @@ const LATEST = new Date(2099, 0, 1);
 const EARLIEST_BIRTHDAY = new Date(1900, 0, 1);
 const upper = [new UpploadFormattter()];
 
-const required = (message: string): FieldValidator => (value) => ((value ?? '').trim() === '' ? message : null);
-const atLeast8 = (message: string): FieldValidator => (value) => ((value ?? '').length < 8 ? message : null);
-const email = (message: string): FieldValidator => (value) => (value && !EMAIL.test(value.trim()) ? message : null);
 
 /** The recognition pages load when the agent first scans. */
 function hostOf(context: BuildContext) {
@@ -180,7 +178,7 @@ function OwnerCard({ state: s }: { state: PersonInputWidgetState }) {
           mustInput changeCallback={jump} completeCallback={complete} warning={warn('carMobile')} bottomLine />
       )}
       <FormInputText label={person ? '家庭地址  ' : '详细地址  '} fieldKey="homeAddress" hint={person ? '请输入家庭地址' : '请输入详细地址'}
-        validators={[required(person ? '请输入家庭地址' : '请输入详细地址'), atLeast8('车主地址请精确到门牌号')]} controller={s.ownerAddressController}
+        validators={[required(person ? '请输入家庭地址' : '请输入详细地址'), atLeast(8, '车主地址请精确到门牌号')]} controller={s.ownerAddressController}
         maxLength={50} mustInput changeCallback={jump} completeCallback={complete} warning={warn('homeAddress')} bottomLine />
       {person && s.ownerDetailRequired && (
         <FormInputDate label="证件有效起期" fieldKey="carStartdate" minDate={EARLIEST_START} maxDate={LATEST} controller={s.ownerIdStartDate}
@@ -287,11 +285,11 @@ function RoleCard({ state: s, role }: { state: PersonInputWidgetState; role: 're
       <FormInputMulSelect label="*省市区" fieldKey={k('address1', 'address2')} codeType="AdminDivisionCode" controller={f.region} levels={3} isAreaAll
         warning={warn(k('address1', 'address2'))} />
       <FormInputText label={`${who}地址  `} fieldKey={k('reliAddress', 'appliAddress')} hint={`请输入${who}地址`}
-        validators={[required(`${who}地址不能为空`), atLeast8(`${who}地址请精确到门牌号`)]} controller={f.address} maxLength={50} mustInput changeCallback={jump}
+        validators={[required(`${who}地址不能为空`), atLeast(8, `${who}地址请精确到门牌号`)]} controller={f.address} maxLength={50} mustInput changeCallback={jump}
         warning={warn(k('reliAddress', 'appliAddress'))} bottomLine />
       <Hidden when={nature === '2'}>
         <FormInputText label="长久居住地  " fieldKey={k('reliLongAddress', 'appliLongAddress')} hint="请输入长久居住地"
-          validators={[required(`${who}长久居住地不能为空`), atLeast8(`${who}地址请精确到门牌号`)]} controller={f.residence} maxLength={50} mustInput
+          validators={[required(`${who}长久居住地不能为空`), atLeast(8, `${who}地址请精确到门牌号`)]} controller={f.residence} maxLength={50} mustInput
           changeCallback={jump} warning={warn(k('reliLongAddress', 'appliLongAddress'))} bottomLine />
       </Hidden>
       <FormInputText label={person ? '手机号' : '联系方式'} fieldKey={k('reliMobile', 'appliMobile')} hint={person ? `请输入${who}手机号` : `请输入${who}联系方式`}

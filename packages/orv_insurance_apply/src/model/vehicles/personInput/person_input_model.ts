@@ -1,4 +1,5 @@
 import { RegexUtil, type FieldValidator } from '@orvel/common';
+import { atLeast, email as checkedEmail, required } from '@orvel/common/utils/field_checks.ts';
 import { EnglishKeyboard, NumberEnglishKeyboard, NumberKeyboard, TextInputType } from '@orvel/custom_keyboard';
 import type { LocalDataCodeTypeEnum } from '../../../services/common/pick_lists.ts';
 import { getMatchingChipDto } from '../../../services/common/pick_lists.ts';
@@ -27,15 +28,12 @@ type Row = Record<string, unknown>;
 export const LONG_TERM = '9999-12-31';
 export const ID_CARD = '01';
 
-/** An e-mail address: a local part, the at sign and a domain of at least two labels. */
-const EMAIL = /^[\w.+-]+@[A-Za-z0-9-]+(\.[A-Za-z0-9-]+)+$/;
 const NUMBER_WITH_POINT = new TextInputType('TextInputType.number', { signed: false, decimal: true });
 
-const blank = (text: string | null | undefined) => (text ?? '').trim() === '';
-const required = (message: string): FieldValidator => (text) => (blank(text) ? message : null);
-const atLeast8 = (message: string): FieldValidator => (text) => (blank(text) || (text ?? '').length < 8 ? message : null);
+const atLeast8 = (message: string): FieldValidator => atLeast(8, message, { blankFails: true });
 const postCode = (message: string): FieldValidator => (text) => (text && !RegexUtil.isPostCode(text.trim()) ? message : null);
-const email = (message: string): FieldValidator => (text) => (text && !EMAIL.test(text) ? message : null);
+// The package's addresses are checked as typed, their domain without "_".
+const email = (message: string): FieldValidator => checkedEmail(message, { trimmed: false, underscoreInDomain: false });
 
 const ID_KEYS = { safeKeyboardType: NumberEnglishKeyboard.inputType } as const;
 const DIGIT_KEYS = { safeKeyboardType: NumberKeyboard.inputType, keyboardType: NUMBER_WITH_POINT } as const;
