@@ -29,7 +29,7 @@ async function premiumOf(page: Page): Promise<number> {
   return Number(text.replace('保费', ''));
 }
 
-test('"+" opens the chooser; the ticked product comes back as a card whose plan and copies price it again', async ({ page }, testInfo) => {
+test('"+" opens the chooser; the ticked product comes back as a card whose plan and copies price it again, its clause opens as a PDF', async ({ page }, testInfo) => {
   expect(PACKAGE_ORDERS.documents).toBe('TVN2027011000073');
   await openPriceStep(page);
   const bar = price(page).getByRole('group', { name: '非车产品' });
@@ -87,6 +87,14 @@ test('"+" opens the chooser; the ticked product comes back as a card whose plan 
   await price(page).getByRole('button', { name: '显示详情' }).tap();
   await card.scrollIntoViewIfNeeded();
   await page.screenshot({ path: testInfo.outputPath('package-card-two-copies.png') });
+
+  // The clause: the plan's PDF, fetched and shown in the PDF page.
+  await card.getByRole('button', { name: '《保险条款》' }).tap();
+  const clause = page.getByRole('dialog', { name: '保险条款' });
+  await expect(clause.locator('canvas').first()).toBeVisible({ timeout: 10_000 });
+  await page.screenshot({ path: testInfo.outputPath('package-clause.png') });
+  await clause.getByRole('button', { name: '关闭' }).tap();
+  await expect(clause).toHaveCount(0);
 
   // The bin: the product leaves, and is unticked in the chooser.
   await card.getByRole('button', { name: '删除' }).tap();

@@ -1,6 +1,6 @@
 // The rows of a package add-on card. Each reads its product; a pick goes to the row reactions, which
 // store it, price the product again where it prices and redraw the page.
-import { ChipDto, LogUtil, isJsonMap } from '@orvel/common';
+import { ChipDto, LogUtil } from '@orvel/common';
 import { GAS_ADDRESS_CODES, HEALTH_DATE_CODES, LQ_GRYHB, LQ_HCYW } from '@orvel/common/model/vehicles/add_on_codes.ts';
 import { AddOnNotice, AddOnRow, addOnCardStyles as styles } from '@orvel/widgets/add_on/add_on_card.tsx';
 import { showModalBottomSheetCustom } from '@orvel/widgets/bottom_sheet/bottom_sheet.tsx';
@@ -263,28 +263,5 @@ export function XCardRowView({ page, product, row }: Props & { row: XCardRow }):
       );
     case 'address':
       return <AddressRow page={page} product={product} />;
-  }
-}
-
-/** The notice or clause text of the product's detail; "" when it holds none. */
-export function detailText(product: ProductXInfoDTO, key: 'clobs_notice' | 'clobs_clause'): string {
-  try {
-    const detail: unknown = JSON.parse(product.productDetail ?? '');
-    const text = isJsonMap(detail) ? detail[key] : null;
-    return typeof text === 'string' ? text : '';
-  } catch {
-    return '';
-  }
-}
-
-/** The clause of a new-product-centre product: the file address under its plan code. */
-export function clauseAddress(product: ProductXInfoDTO): string {
-  const clause = detailText(product, 'clobs_clause');
-  try {
-    const files: unknown = JSON.parse(clause);
-    const address = isJsonMap(files) ? files[product.choosePlan?.projectCode ?? ''] : null;
-    return typeof address === 'string' ? address : '';
-  } catch {
-    return '';
   }
 }

@@ -11,10 +11,11 @@ import type { ProductXInfoDTO } from '../../../../../model/vehicles/vehiclePrice
 import { VehiclesPriceModel } from '../../../../../model/vehicles/vehiclePrice/vehicles_price_model.ts';
 import { ServerConfig } from '../../../../../server_config.ts';
 import { VehiclePriceHooks, type VehiclePricePageState } from '../../vehicle_price_page_state.ts';
-import { getHealthDateTime, openBottomSheet, removeX } from '../vehicle_price_x_actions.ts';
+import { openClause, openNotice } from '../../../../defaultRisk/clause_sheet.tsx';
+import { getHealthDateTime, removeX } from '../vehicle_price_x_actions.ts';
 import { antiFraudCode } from '../vehicle_price_x_quote.ts';
 import { cardRows, commissionText, premiumText } from './x_card_layout.ts';
-import { clauseAddress, detailText, XCardRowView } from './x_card_rows.tsx';
+import { XCardRowView } from './x_card_rows.tsx';
 
 const report = (error: unknown) => LogUtil.get.e('非车操作失败', error);
 export const NOTHING_OFFERED = '暂无可用产品，正在飞速查询中，请稍后再试。';
@@ -43,16 +44,6 @@ export function XHeader({ page }: { page: VehiclePricePageState }) {
   );
 }
 
-function openClause(page: VehiclePricePageState, product: ProductXInfoDTO): void {
-  const text = product.newProductFlag === '1' ? clauseAddress(product) : detailText(product, 'clobs_clause');
-  if (text !== '') openBottomSheet(page, text, '保险条款').catch(report);
-}
-
-function openNotice(page: VehiclePricePageState, product: ProductXInfoDTO): void {
-  const text = detailText(product, 'clobs_notice');
-  if (text !== '') openBottomSheet(page, text, '投保须知及声明').catch(report);
-}
-
 export function XProductCard({ page, product }: { page: VehiclePricePageState; product: ProductXInfoDTO }) {
   const plan = product.choosePlan;
   if (!plan) return null;
@@ -67,7 +58,7 @@ export function XProductCard({ page, product }: { page: VehiclePricePageState; p
       {detail ? rows.map((row, at) => <Fragment key={`${row}-${at}`}><XCardRowView page={page} product={product} row={row} /></Fragment>) : null}
       <AddOnAmountRow label="保费" value={premiumText(product)} />
       {commission ? <AddOnAmountRow label="手续费" value={commissionText(product)} note="不含增值税" /> : null}
-      {detail ? <AddOnClauseLinks onClause={() => openClause(page, product)} onNotice={() => openNotice(page, product)} /> : null}
+      {detail ? <AddOnClauseLinks onClause={() => void openClause(page.context, product).catch(report)} onNotice={() => void openNotice(page.context, product).catch(report)} /> : null}
     </section>
   );
 }
