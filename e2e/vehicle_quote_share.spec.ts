@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { PACKAGE_ORDERS, seedPackageOrders } from 'gateway/seed/package_orders';
 import { resetGateway } from './gateway.ts';
+import { container, openPriceStep } from './package_price_steps.ts';
 
 // The vehicle package's quote card: 王芳 of gateway/README.md reopens her stored priced order
 // (compulsory 950.00, commercial 3312.18 and two add-on products), and the price bar's share action
@@ -14,15 +15,8 @@ const ADD_ONS = (ORDER.attachRiskList as Json[]).map((row) => [row.productName a
 /** The sum of the compulsory and commercial premiums and the add-ons, in cents to stay exact. */
 const TOTAL = ((95000 + 331218 + ADD_ONS.reduce((sum, [, premium]) => sum + Math.round(Number(premium) * 100), 0)) / 100).toFixed(2);
 
-const container = (page: Page) => page.getByTestId('vehicles-main-page');
-
 async function openCard(page: Page) {
-  await page.goto('/harness.html#vehicle_package_flow');
-  await page.getByRole('button', { name: '打开已报价订单' }).tap();
-  await expect(container(page)).toHaveAttribute('data-step', '3');
-  await container(page).getByText(/车险\s*报价/).tap();
-  await expect(container(page)).toHaveAttribute('data-step', '2');
-  await expect(page.getByRole('progressbar', { name: '加载中' })).toHaveCount(0);
+  await openPriceStep(page, '打开已报价订单');
   await container(page).getByRole('button', { name: '分享' }).tap();
   const card = page.getByTestId('offer-share-card');
   await expect(card).toBeVisible();
