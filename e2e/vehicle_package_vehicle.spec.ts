@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { knownVehicles, shanghaiVehicles } from 'gateway/seed/vehicle_models';
+import { knownVehicles, shandongVehicles, shanghaiVehicles } from 'gateway/seed/vehicle_models';
 import { resetGateway } from './gateway.ts';
 import { logInAsAgent, scrollToCard, vehicleCard } from './agent_steps.ts';
 import { documentPhoto } from './photo_steps.ts';
@@ -312,4 +312,24 @@ test('the model search of a vehicle the traffic police guard asks their captcha:
   await expect(search.getByRole('group')).toHaveCount(2);
   await expect(captcha).toHaveCount(0);
   await page.screenshot({ path: testInfo.outputPath('vehicle-type-after-captcha.png') });
+});
+
+test('a Shandong salesman\'s finished VIN brings the traffic police\'s record: plate with "鲁", engine, seats and source, the plate and VIN locked', async ({ page }, testInfo) => {
+  test.setTimeout(120_000);
+  const [vehicle] = shandongVehicles();
+  await logInAsAgent(page, { phone: '237000164', password: 'Sales#5820' });
+  await scrollToCard(page);
+  await tapThrough(page, vehicleCard(page));
+  const vin = page.getByRole('textbox', { name: '车架号/VIN码' });
+  await vin.fill(vehicle!.vinNo);
+  const traffic = page.waitForResponse((r) => r.url().includes('/tvn/queryVehicleInfoInSd'));
+  await page.getByText('完成', { exact: true }).tap();
+  expect(((await (await traffic).json()) as { rtnCode: string }).rtnCode).toBe('0000');
+  await expect(page.getByRole('textbox', { name: '车牌号' })).toHaveValue(vehicle!.licenseNo);
+  await expect(page.getByRole('textbox', { name: '发动机号' })).toHaveValue(vehicle!.engineNo);
+  await expect(page.getByRole('textbox', { name: '座位数' })).toHaveValue(String(vehicle!.model.seats));
+  await expect(page.getByRole('textbox', { name: '车辆信息来源' })).toHaveValue('交管库');
+  await expect(page.getByRole('textbox', { name: '车牌号' })).toBeDisabled();
+  await expect(vin).toBeDisabled();
+  await page.screenshot({ path: testInfo.outputPath('vehicle-step-shandong-traffic.png') });
 });
