@@ -3,7 +3,7 @@ import { act, screen, within } from '@testing-library/react';
 import { fakeGateway } from 'gateway/testing';
 import { seedLastPolicies } from 'gateway/seed/policies';
 import { PACKAGE_ORDERS } from 'gateway/seed/package_orders';
-import { VehiclesMain } from '@orvel/common';
+import { CarOcr, VehiclesMain } from '@orvel/common';
 import { tomorrowOf } from '@orvel/common/utils/policy_periods.ts';
 import { PageRoute } from '@orvel/platform';
 import { MockBinding } from '@orvel/custom_keyboard';
@@ -82,6 +82,15 @@ describe('opening', () => {
     await settle();
     expect(stepOf(page())).toEqual(step);
     expect(store.currentProposal.orderId).toBe(orderId);
+  });
+
+  it('a licence quote: the host\'s recognised licence goes into the new proposal\'s vehicle and owner', async () => {
+    const carOcr = new CarOcr({ plateNo: '浙A7K21C', vin: 'LFV2A21K6P3012345', engineNo: 'DMB1234567', owner: '王芳', registerDate: '2021-04-06', issueDate: '2021-04-06', model: '大众汽车牌FV7152BBDBG' });
+    const { page } = await open({ type: '1', carOcr });
+    await vi.waitFor(() => expect(store.currentProposal.vehicleInfo?.licenseNo).toBe('浙A7K21C'));
+    expect(store.currentProposal.vehicleInfo).toMatchObject({ vINNo: 'LFV2A21K6P3012345', engineNo: 'DMB1234567', enrollDate: '2021-04-06', printModelName: '大众汽车牌FV7152BBDBG' });
+    expect(store.currentProposal.carOwnerInfo?.carOwner).toBe('王芳');
+    expect(stepOf(page())).toEqual([0, 0]);
   });
 
   it('a stored order becomes the proposal with its parts, without the new order\'s terminal and channel; every reached step opens', async () => {
