@@ -1,7 +1,7 @@
 // Step 4 of the vehicle flow: the documents underwriting needs by the order's document types, then the
 // special agreements, the dispute resolution, the arbitration board and the remark.
 import { LogUtil, TileColors, type ChipDto, type FileUploadModel } from '@orvel/common';
-import { useBuildContext, useListenable, type TextEditingController } from '@orvel/platform';
+import { useBuildContext, useListenable } from '@orvel/platform';
 import { dropFocus } from '@orvel/widgets/dialog/dialog_route.tsx';
 import { showEnlargedFile } from '@orvel/widgets/dialog/enlarged_file.tsx';
 import shake from '@orvel/widgets/decoration/shake.module.css';
@@ -10,6 +10,7 @@ import { AssetBundle } from '@orvel/widgets/net_image/asset_bundle.ts';
 import { isVideoUrl } from '@orvel/widgets/net_image/multimedia_type.ts';
 import { RoundedNetImage } from '@orvel/widgets/net_image/rounded_net_image.tsx';
 import { CupertinoPick } from '@orvel/widgets/picker/cupertino_pick.tsx';
+import { RemarkBlock } from '@orvel/widgets/upload/remark_block.tsx';
 import { useEffect, useImperativeHandle, useState, type Ref } from 'react';
 import { ServerConfig } from '../../../config/server_config.ts';
 import { RoutePath } from '../../../controller/router/route_paths.ts';
@@ -100,7 +101,7 @@ function StepBody({ state }: { state: FileUploadWidgetState }) {
       )}
       {state.healthRiskInfoList.length > 0 && <HealthInquiryBlock state={state} />}
       <div className={styles.gap} />
-      <RemarkBlock controller={state.remarkController} />
+      <RemarkBlock controller={state.remarkController} cardClassName={styles.card} titleClassName={styles.title} />
     </>
   );
 }
@@ -293,26 +294,5 @@ function ChoiceRow({ title, value, onTap, required = false, warn = false }: { ti
         <span className={styles.chevron} aria-hidden="true" />
       </span>
     </button>
-  );
-}
-
-function RemarkBlock({ controller }: { controller: TextEditingController }) {
-  useListenable(controller);
-  return (
-    <div className={styles.card}>
-      <div className={styles.title}>备注说明</div>
-      <div className={styles.divider} />
-      <textarea
-        className={styles.remark}
-        aria-label="备注说明"
-        placeholder="请输入备注信息，信息将在核保时展示"
-        rows={5}
-        maxLength={500}
-        enterKeyHint="done"
-        value={controller.text}
-        onChange={(e) => controller.setText(e.target.value)}
-      />
-      <div className={styles.counter}>{controller.text.length}/500</div>
-    </div>
   );
 }

@@ -1,9 +1,10 @@
 import { ChipDto } from '@orvel/common';
-import { PageRoute, useListenable } from '@orvel/platform';
+import { PageRoute } from '@orvel/platform';
 import { AmlRequirements } from '@orvel/widgets/dialog/aml_requirements.tsx';
 import { dropFocus } from '@orvel/widgets/dialog/dialog_route.tsx';
 import { HealthInquiryBlock, healthQuestionsOf, openHealthNotice } from '@orvel/widgets/health/health_inquiry.tsx';
 import { AssetBundle } from '@orvel/widgets/net_image/asset_bundle.ts';
+import { RemarkBlock } from '@orvel/widgets/upload/remark_block.tsx';
 import { VehiclePickerDataService } from '../../../services/common/pick_lists.ts';
 import { ShowDiaLogWidget } from '../../../widgets/show_dia_log_widget.ts';
 import { report, type FileAgreementPageState } from './file_agreement_state.ts';
@@ -18,7 +19,6 @@ import styles from './file_agreement_page.module.css';
 /** The dispute-resolution choices, in order. */
 export const ARGUE_SOLUTIONS: readonly ChipDto[] = [new ChipDto('1', '诉讼'), new ChipDto('2', '仲裁')];
 
-const REMARK_LIMIT = 500;
 const icon = (path: string) => AssetBundle.url(path);
 
 function ChoiceRow({ title, value, onTap, required = false, warn = false }: { title: string; value: string; onTap: () => void; required?: boolean; warn?: boolean }) {
@@ -87,30 +87,7 @@ export function HealthSection({ state }: { state: FileAgreementPageState }) {
 }
 
 export function RemarkSection({ state }: { state: FileAgreementPageState }) {
-  const controller = state.remarkController;
-  useListenable(controller);
-  return (
-    <div className={styles.card}>
-      <div className={styles.title}>备注说明</div>
-      <div className={styles.divider} />
-      <textarea
-        className={styles.remark}
-        aria-label="备注说明"
-        placeholder="请输入备注信息，信息将在核保时展示"
-        rows={5}
-        maxLength={REMARK_LIMIT}
-        enterKeyHint="done"
-        value={controller.text}
-        onChange={(event) => controller.setText(event.target.value)}
-        onKeyDown={(event) => {
-          if (event.key === 'Enter' && !event.shiftKey) dropFocus();
-        }}
-      />
-      <div className={styles.count}>
-        {controller.text.length}/{REMARK_LIMIT}
-      </div>
-    </div>
-  );
+  return <RemarkBlock controller={state.remarkController} cardClassName={styles.card} titleClassName={styles.title} returnCloses />;
 }
 
 /** "反洗钱要求说明": the documents each kind of applicant must upload; it only informs. */
