@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { PACKAGE_ORDERS, seedPackageOrders } from 'gateway/seed/package_orders';
 import { resetGateway } from './gateway.ts';
+import { openMotorOrder } from './motor_steps.ts';
 import { container, openPriceStep } from './package_price_steps.ts';
 
 // The vehicle package's quote card: 王芳 of gateway/README.md reopens her stored priced order
@@ -87,4 +88,23 @@ test('"新车备案" files the order\'s new car once its certificate number is t
   expect((await sent).postDataJSON()).toMatchObject({ certificateNo: 'FP20261201001', certificateDate: '2026-12-01', oriCarKindName: 'K33', tonCount: '0', carOwner: '张三' });
   await expect(page.getByText('新车备案成功')).toBeVisible();
   await expect(filing).toHaveCount(0);
+});
+
+test('the motorcycle quote\'s "分享" opens the app\'s card of the saved order; "下载" saves the card as a PNG', async ({ page }, testInfo) => {
+  await openMotorOrder(page, '继续双险已报价订单');
+  const footer = page.getByTestId('motor-main-page').locator('footer');
+  await footer.getByRole('button', { name: '报价' }).tap();
+  await expect(page.getByText('报价成功')).toBeVisible();
+  await footer.getByRole('button', { name: '分享' }).tap();
+  const card = page.getByTestId('offer-share-card');
+  await expect(card).toBeVisible();
+  await expect(card.getByText('交强险保险期间')).toBeVisible();
+  await expect(card.getByText(/^实付:/)).toBeVisible();
+  await page.screenshot({ path: testInfo.outputPath('motor-quote-card.png') });
+
+  const download = page.waitForEvent('download');
+  await page.getByRole('group', { name: '分享方式' }).getByRole('button', { name: '下载' }).tap();
+  const bytes = await (await (await download).createReadStream()).toArray();
+  expect(Array.from(Buffer.concat(bytes).subarray(0, 4))).toEqual([0x89, 0x50, 0x4e, 0x47]);
+  await expect(card).toBeVisible();
 });
