@@ -103,7 +103,7 @@ function pricingRow(risk: string, orderTail: string, vehicle: Json, premium: num
     policy_Year: startDate.slice(0, 4), prem_Recom_All: factor(1), prem_Recom_Com: factor(1.01), pricing_Id: `PR${risk}${orderTail}`, reserved1: null,
     reserved2: null, result_Code: '0000', result_Msg: '定价成功', rev_PredScore: '0.58', riskCode: risk, serialNo: commercial ? '1' : '2',
     threeTranche: commercial ? 'C' : null, totalTranche: commercial ? 'B' : null, useNatureCode: bodyText(vehicle.useNatureCode) || null,
-    ...(commercial ? { uw_Rel: '', uwRel: '0.8500' } : { uw_Rel: '1.0000', uwRel: '1.0000' }),
+    ...(commercial ? { uw_Rel: '0.8500', uwRel: '0.8500' } : { uw_Rel: '1.0000', uwRel: '1.0000' }),
     vehicleDamageTranche: commercial ? 'B' : null, hbScore: commercial ? '72' : null, hbCode: commercial ? 'B2' : null,
     revPredScoreAdjust: commercial ? '0.55' : null, lrReComAdjust: commercial ? '0.60' : null, legalHighRisk: '0', zjStatus: '1',
     zjRate: commercial ? 0.12 : null, zjNatrnk: 1268, zjPrornk: 93, ncdBpremELR: commercial ? 0.62 : null, highRisk: '-1', highRiskStatus: '0',

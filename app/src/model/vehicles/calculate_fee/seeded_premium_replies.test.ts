@@ -49,7 +49,7 @@ const readReply = (json: Json) => CalculateInsuredFeeResp.fromJson(json);
 // lines replace the lines as sent.
 const REPLACED = [
   '.resultObj.carPolicySubInfoList[].commi',
-  '.resultObj.pricingList[].jYUwrel', '.resultObj.pricingList[].jyuwrel', '.resultObj.pricingList[].uwRel', '.resultObj.pricingList[].uw_Rel',
+  '.resultObj.pricingList[].jYUwrel', '.resultObj.pricingList[].jyuwrel', '.resultObj.pricingList[].uwRel',
 ];
 
 describe('the seeded premium replies', () => {
@@ -215,7 +215,8 @@ describe('the smaller pricing questions', () => {
   it.each<[string, Partial<PureRiskCarModel>, string, number]>([
     ['the model candidates of a registered vehicle', {}, '0000', 3],
     ['the filing refusal of a new vehicle', { firstRegisterDate: null }, '3002', 0],
-    ['a refusal for an unknown model', { modelCode: 'ZZAAAA0000' }, '3001', 0],
+    ['the candidates of a vehicle whose model code is unknown, found by its VIN', { modelCode: 'ZZAAAA0000' }, '0000', 3],
+    ['a refusal for a model unknown by code and VIN', { modelCode: 'ZZAAAA0000', vin: 'LZZZZ00000Z000000' }, '3001', 0],
   ])('answer the pure-risk premium query with %s', async (_, change, code, candidates) => {
     const carModel = new PureRiskCarModel({
       modelCode: vehicle.modelCode, vin: vehicle.vINNo, firstRegisterDate: vehicle.enrollDate, engineNo: vehicle.engineNo, motorTypeCode: vehicle.carKindCode,

@@ -164,6 +164,28 @@ describe('before and after the send', () => {
     expect(sent()).toEqual([]);
   });
 
+  it('taps while a quote is under way start nothing, before its overlay and with the sheet open; once it has ended a tap quotes again', async () => {
+    const { page } = await opened(packageOrder(PACKAGE_ORDERS.priced));
+    let confirm = () => undefined as void;
+    vi.mocked(showModelSheet).mockImplementation((_context, choice) => new Promise((resolve) => {
+      sheets.push(choice);
+      confirm = () => resolve();
+    }));
+    const first = page.premiumCalculationPage();
+    void page.premiumCalculationPage();
+    await vi.waitFor(() => expect(sheets).toHaveLength(1));
+    expect(quoteRunOf(page).overlay.isShown).toBe(true);
+    void page.premiumCalculationPage();
+    await settle();
+    confirm();
+    await act(() => first);
+    await vi.waitFor(() => expect(quoteRunOf(page).overlay.isShown).toBe(false));
+    expect([sheets.length, sent().length]).toEqual([1, 1]);
+    vi.mocked(showModelSheet).mockImplementation((_context, choice) => Promise.resolve(void sheets.push(choice)));
+    await quote(page);
+    expect([sheets.length, sent().length]).toEqual([2, 2]);
+  });
+
   it('a reply that arrives after the page has gone changes nothing', async () => {
     const { page } = await opened(packageOrder(PACKAGE_ORDERS.priced));
     const plans = store.currentProposal.planList?.map((plan) => plan.planFee);

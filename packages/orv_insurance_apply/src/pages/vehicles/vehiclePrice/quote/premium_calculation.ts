@@ -11,6 +11,7 @@ import { PremiumCalculationService } from '../../../../services/vehiclePriceServ
 import { handleException, stackOf } from '../../../../utils/handle_exception.ts';
 import { showCenterInputAlert } from '../../../../widgets/center_input_alert.tsx';
 import { ShowDiaLogWidget } from '../../../../widgets/show_dia_log_widget.ts';
+import type { ProgressAnimationController } from '../../../common/progress_animation_controller.ts';
 import { priceStepStatics } from '../../vehicleMain/vehicle_step_states.ts';
 import { getPracticalvalue, getTaxRegistrationNumber } from '../vehicle_price_values.ts';
 import { addOnFirstPass, addOnSecondPass, writeAddOns } from '../vehicleX/vehicle_price_x_quote.ts';
@@ -31,12 +32,32 @@ function runOf(page: QuotePage, hooks: PageHooks): QuoteRun {
   return quoteRunOf(page, hooks, {
     resend: () => handlePremiumSuccess(page, hooks),
     continueToOffer: () => continueToOffer(page, hooks),
-    quoteAgain: () => premiumCalculation(page, hooks),
+    quoteAgain: () => quoteRoad(page, hooks),
   });
 }
 
-/** "报价": the checks in order, then the model confirmation (or the estimate of a simulated quote). */
+/** The overlay each page's quote under way started with. */
+const underWay = new WeakMap<QuotePage, ProgressAnimationController>();
+
+/**
+ * "报价": a tap while a quote is under way on the page is ignored (the bar's one-second guard does not
+ * cover a slow check or model query), until the agent has closed that quote's overlay.
+ */
 export async function premiumCalculation(page: QuotePage, hooks: PageHooks): Promise<void> {
+  const run = runOf(page, hooks);
+  const before = underWay.get(page);
+  if (before !== undefined && !(run.overlay !== before && !run.overlay.shown)) return;
+  const mine = run.overlay;
+  underWay.set(page, mine);
+  try {
+    await quoteRoad(page, hooks);
+  } finally {
+    if (underWay.get(page) === mine) underWay.delete(page);
+  }
+}
+
+/** The checks in order, then the model confirmation (or the estimate of a simulated quote). */
+async function quoteRoad(page: QuotePage, hooks: PageHooks): Promise<void> {
   dropFocus();
   const run = runOf(page, hooks);
   const scope = { ci: priceStepStatics.compulsorySelected, bi: priceStepStatics.commercialSelected };
@@ -78,7 +99,7 @@ export async function continueToOffer(page: QuotePage, hooks: PageHooks): Promis
   getPracticalvalue(page).catch(report);
   await page.getCHDConfig({ showLoading: false });
   quoteRunOf(page).overlay.dismiss();
-  await premiumCalculation(page, hooks);
+  await quoteRoad(page, hooks);
 }
 
 /** A call whose transport failed counts as a refusal: the network layer has told it. */
