@@ -4,6 +4,7 @@ import { floatPremium } from '../seed/add_on_prices.ts';
 import { ADD_ON_PRODUCTS, documentsOf, ELEMENT_TREES, offered, planEntry, productEntry, recommendationViews, SALES_RULES } from '../seed/add_on_products.ts';
 import { isMotorQuote, motorAddOnEntries, motorAddOnProduct, quoteCheckReply } from '../seed/motor_quote.ts';
 import { areaState, bodyText } from './area_state.ts';
+import { WEN_TU_PRODUCT } from '../seed/wen_tu_products.ts';
 import { pdfReply } from './order_documents.ts';
 import { documentLines, pdf } from './sharing_samples/samples.ts';
 
@@ -45,7 +46,7 @@ export function addOnRoutes(r: GatewayRouter): void {
     const body = await readJson(c);
     // One code may name a vehicle's and a motorcycle's product; the risk code tells them apart.
     const code = bodyText(body.productCode);
-    const product = ADD_ON_PRODUCTS.find((one) => one.productCode === code && one.riskCode === bodyText(body.nonCarRiskCode)) ?? motorAddOnProduct(code);
+    const product = [...ADD_ON_PRODUCTS, WEN_TU_PRODUCT].find((one) => one.productCode === code && one.riskCode === bodyText(body.nonCarRiskCode)) ?? motorAddOnProduct(code);
     if (!product || bodyText(body.nonCarRiskCode) !== product.riskCode) return c.json(fail('9001', '未查询到该产品的投保方案'));
     const detail = documentsOf(product, new URL(c.req.url).origin);
     return c.json({ rtnCode: '0000', rtnMsg: '查询成功', productDetail: detail, productPlanDTOList: product.plans.map((plan) => planEntry(product, plan)) });

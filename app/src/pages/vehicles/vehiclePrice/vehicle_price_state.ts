@@ -50,6 +50,7 @@ import { choiceItemKindList, choiceOrCancel, getItemKindList, loadKinds, selectK
 import { buildTaxFlag, getTexName } from './vehicle_price_tax.ts';
 import { premiumCalculation } from './quote_road.ts';
 import { filterSuggestX, handleSuccessRecommendX, intelligenceSuggestCarXProduct, type SuggestOptions } from './vehicle_price_x_suggest.ts';
+import { getWenTuData } from './vehicle_price_x_wentu.ts';
 
 /** Shown for every value a quote gives until one has. */
 export const VISIBLE_AFTER_QUOTE = '报价后可见';
@@ -764,8 +765,10 @@ export class VehiclePriceNewPageState extends ChangeNotifier {
     return restoreSavedAddOns(carAddOnsHost(this, VehiclePriceNewPageState._userInfo));
   }
 
-  /** The family-car series offer when BI is switched. */
-  async getWenTuData(_biOn: boolean): Promise<void> {}
+  /** The 稳途 series product of a renewed family car, with the first seat kind ticked or the last unticked. */
+  getWenTuData(on: boolean): Promise<void> {
+    return getWenTuData(this, VehiclePriceNewPageState._userInfo, on);
+  }
 
   /** Opens the add-on chooser on the offered products. */
   _openModalBottomSheet(products: ProductXInfoDTO[]): Promise<void> {

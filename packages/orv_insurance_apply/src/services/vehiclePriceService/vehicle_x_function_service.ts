@@ -14,6 +14,7 @@ import { VehiclePickerDataService } from '../common/pick_lists.ts';
 import { VehicleNetworkService } from '../common/vehicle_network_service.ts';
 import { getInsuredRelationship } from './insured_relationship.ts';
 import { VehicleXDataService } from './vehicle_x_data_service.ts';
+import { WEN_TU, wenTuPlanCode } from '@orvel/common/model/vehicles/wen_tu_plans.ts';
 
 const filled = (value: string | null | undefined): value is string => ObjectUtil.isNotEmptyString(value);
 
@@ -26,14 +27,7 @@ export function timesCopies(value: string | null | undefined, copies: string | n
   return realText(NumUtil.multiply(read(value), read(copies)));
 }
 
-/** The 稳途 family product "0736". */
-export const WEN_TU = '0736';
-
-/** The 稳途 plan by the order's kind premium (yuan) and whether it is sold under business nature "0". */
-export function wenTuPlanCode(totalPremium: number, directSale: boolean): string {
-  const band = totalPremium < 2000 ? ['200000736007', '200000736008'] : totalPremium <= 3000 ? ['200000736009', '200000736010'] : ['200000736013', '200000736014'];
-  return directSale ? band[0]! : band[1]!;
-}
+export { WEN_TU, wenTuPlanCode };
 
 /** Address products whose sub-policy carries the typed address. */
 const SUB_POLICY_ADDRESS_CODES = ['WX0317', YUE_XIN_XIANG_ACCIDENT];
