@@ -9,8 +9,8 @@ const REMARK_LIMIT = 500;
 export interface RemarkBlockProps {
   controller: TextEditingController;
   /** The step's card and title styles. */
-  cardClassName: string;
-  titleClassName: string;
+  cardClassName?: string;
+  titleClassName?: string;
   /** The return key (without shift) puts the keyboard away instead of starting a line. */
   returnCloses?: boolean;
 }
