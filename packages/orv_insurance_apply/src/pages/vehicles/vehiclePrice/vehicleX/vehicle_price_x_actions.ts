@@ -119,7 +119,10 @@ const insuredOf = (page: AddOnPage, product: ProductXInfoDTO) =>
  * Prices one product for its insured (the per-person products), or only asks its commission for an
  * agent; an on-line product's premium then joins the order amount. The quote no longer holds.
  */
-export async function carXQueryFloatValue(page: AddOnPage, product: ProductXInfoDTO, { showLoading = true, now = new Date() }: { showLoading?: boolean; now?: Date } = {}): Promise<void> {
+export async function carXQueryFloatValue(
+  page: AddOnPage, product: ProductXInfoDTO,
+  { showLoading = true, now = new Date(), restoring = false }: { showLoading?: boolean; now?: Date; restoring?: boolean } = {},
+): Promise<void> {
   const code = product.productCode ?? '';
   if (!queriesValue(code)) {
     if (isOnline(product) && isAgent()) queryNoRateTaxPremiun(page, product, showLoading);
@@ -150,7 +153,8 @@ export async function carXQueryFloatValue(page: AddOnPage, product: ProductXInfo
   }
   if (!page.isLive) return;
   if (isOnline(product)) getAmount(page);
-  markStale();
+  // Pricing a saved add-on again while the order reopens is no change of the agent's: the quote stands.
+  if (!restoring) markStale();
   page.setState();
 }
 

@@ -6,6 +6,8 @@ import { OrderInsuredInfoDto } from '../../../../model/vehicles/order/order_insu
 import { CarPolicySubInfoDto } from '../../../../model/vehicles/order/order_rows.ts';
 import { OrderSaveDto } from '../../../../model/vehicles/order/order_save_dto.ts';
 import { OrderVehicleInfoDto } from '../../../../model/vehicles/order/order_vehicle_info_dto.ts';
+import { vehiclesMainStore } from '../../../../model/vehicles/vehicleMain/vehicles_main_store.ts';
+import { priceStepStatics } from '../../vehicleMain/vehicle_step_states.ts';
 import { addOnPage, signInAgent, signOutAgent } from './testing.ts';
 import { DROPPED } from './vehicle_price_x_quote.ts';
 import { getSavedXList, getSaveOrderCheXDetail, INSURED_MOVED } from './vehicle_price_x_restore.ts';
@@ -82,6 +84,14 @@ describe('getSavedXList', () => {
     const kept = addOnPage(order({ risks: [{ ...SEAT, ...own }] }));
     await getSavedXList(kept);
     expect(kept.chooseXList[0]?.nonCarInsuredInfoDto?.insuredName).toBe('张三');
+  });
+
+  it('pricing the saved products again leaves the stored quote standing', async () => {
+    priceStepStatics.priceQuoted = true;
+    vehiclesMainStore.maxStep.value = 3;
+    await getSavedXList(addOnPage(order({ risks: [{ ...SEAT, productCode: '0653', riskCode: '0653', planCode: '0653-1' }] })));
+    await new Promise((resolve) => setTimeout(resolve, 250));
+    expect([priceStepStatics.priceQuoted, vehiclesMainStore.maxStep.value]).toEqual([true, 3]);
   });
 
   it('skips only a sub-policy without product code', async () => {

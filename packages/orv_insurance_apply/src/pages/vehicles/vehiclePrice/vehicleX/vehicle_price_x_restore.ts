@@ -103,7 +103,7 @@ export async function getSavedXList(page: AddOnPage): Promise<void> {
   const order = page.currentOrder;
   for (const risk of order.attachRiskList ?? []) {
     const product = await fromAttachRisk(page, risk);
-    await carXQueryFloatValue(page, product, { showLoading: false });
+    await carXQueryFloatValue(page, product, { showLoading: false, restoring: true });
     if (!page.isLive) return;
     page.chooseXList = [...page.chooseXList, product];
   }
