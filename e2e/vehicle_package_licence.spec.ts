@@ -115,3 +115,32 @@ test('a licence quote from the home menu opens the step with the licence applied
   await expect(row(page, 'enrollDate')).not.toHaveAttribute('data-warning');
   await page.screenshot({ path: testInfo.outputPath('vehicle-step-host-licence-next.png') });
 });
+
+test('a vehicle without plates: "行驶证/合格证识别" opens on the certificate, whose VIN, engine number and model fill the form', async ({ page }, testInfo) => {
+  test.setTimeout(120_000);
+  await openNewOrder(page);
+  await step(page).getByText('未上牌', { exact: true }).tap();
+  await step(page).getByRole('button', { name: '行驶证/合格证识别' }).tap();
+  await expect(page.getByRole('heading', { name: '行驶证/合格证识别' })).toBeVisible();
+  await expect(page.getByRole('button', { name: '合格证', pressed: true })).toBeVisible();
+  const recognised = page.waitForResponse((r) => r.url().includes('/recognitionVehicleCertificateAndUpload'));
+  await page.getByRole('button', { name: '拍摄合格证' }).tap();
+  await page.getByRole('menuitem', { name: '选取照片' }).tap();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('alertdialog', { name: '允许获取存储权限' }).getByRole('button', { name: '确认' }).tap();
+  await (await chooser).setFiles({ name: 'certificate.bmp', mimeType: 'image/bmp', buffer: documentPhoto(700, 440) });
+  const certificate = (await (await recognised).json()) as { vehicleVin: string; engineNo: string; vehicleModelNo: string };
+  await expect(page.getByLabel('品牌型号').last()).toHaveValue(certificate.vehicleModelNo);
+  await page.screenshot({ path: testInfo.outputPath('certificate-page-recognised.png') });
+  await page.getByRole('button', { name: '确认' }).tap();
+  await expect(page.getByRole('heading', { name: '行驶证/合格证识别' })).toHaveCount(0);
+
+  await expect(step(page).getByRole('textbox', { name: '车架号/VIN码', exact: true })).toHaveValue(certificate.vehicleVin);
+  await expect(step(page).getByRole('textbox', { name: '发动机号', exact: true })).toHaveValue(certificate.engineNo);
+  await expect(step(page).getByRole('textbox', { name: '品牌型号', exact: true })).toHaveValue(certificate.vehicleModelNo);
+  // Still a vehicle without plates.
+  await expect(step(page).getByRole('button', { name: '行驶证/合格证识别' })).toBeVisible();
+  // The page has slid out: its hint is gone from the screen.
+  await expect(page.getByText(/可放大、上下滑动/)).toHaveCount(0);
+  await page.screenshot({ path: testInfo.outputPath('vehicle-step-certificate-rows.png') });
+});
