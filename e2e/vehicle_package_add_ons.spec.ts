@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { PACKAGE_ORDERS } from 'gateway/seed/package_orders';
 import { resetGateway } from './gateway.ts';
+import { container, openPriceStep, price, quoteThroughModelSheet, summary } from './package_price_steps.ts';
 import { pickOnWheel } from './wheel_steps.ts';
 
 // The add-on block of the vehicle package's price step: 王芳's stored priced order reopened through the
@@ -8,18 +9,7 @@ import { pickOnWheel } from './wheel_steps.ts';
 
 test.beforeEach(() => resetGateway());
 
-const container = (page: Page) => page.getByTestId('vehicles-main-page');
-const price = (page: Page) => page.getByTestId('vehicle-price-page');
 const ACCIDENT = '驾乘人员意外伤害保险';
-
-async function openPriceStep(page: Page): Promise<void> {
-  await page.goto('/harness.html#vehicle_package_flow');
-  await page.getByRole('button', { name: '打开已报价订单' }).tap();
-  await expect(container(page)).toHaveAttribute('data-step', '3');
-  await container(page).getByText(/车险\s*报价/).tap();
-  await expect(price(page).getByRole('group', { name: '第三者责任险', exact: true })).toBeVisible();
-  await expect(page.getByRole('progressbar', { name: '加载中' })).toHaveCount(0);
-}
 
 const cardOf = (page: Page, name: string) => price(page).getByRole('region', { name, exact: true });
 
@@ -31,7 +21,7 @@ async function premiumOf(page: Page): Promise<number> {
 
 test('"+" opens the chooser; the ticked product comes back as a card whose plan and copies price it again, its clause opens as a PDF', async ({ page }, testInfo) => {
   expect(PACKAGE_ORDERS.documents).toBe('TVN2027011000073');
-  await openPriceStep(page);
+  await openPriceStep(page, '打开已报价订单');
   const bar = price(page).getByRole('group', { name: '非车产品' });
   await bar.scrollIntoViewIfNeeded();
   await expect(cardOf(page, ACCIDENT)).toHaveCount(0);
@@ -102,7 +92,7 @@ test('"+" opens the chooser; the ticked product comes back as a card whose plan 
 });
 
 test('"报价" with a ticked product: the quote prices it, the total counts its premium', async ({ page }, testInfo) => {
-  await openPriceStep(page);
+  await openPriceStep(page, '打开已报价订单');
   const bar = price(page).getByRole('group', { name: '非车产品' });
   await bar.scrollIntoViewIfNeeded();
   await bar.getByRole('button', { name: '添加非车产品' }).tap();
@@ -113,14 +103,7 @@ test('"报价" with a ticked product: the quote prices it, the total counts its 
   await expect(cardOf(page, ACCIDENT)).toHaveCount(1);
   await expect.poll(() => premiumOf(page)).toBeGreaterThan(0);
 
-  const summary = container(page).getByLabel('报价汇总');
-  const quote = summary.getByRole('button', { name: '报价', exact: true });
-  await quote.tap();
-  const modelSheet = page.getByRole('dialog', { name: '选择车辆类型编码' });
-  await expect(modelSheet).toBeVisible();
-  await modelSheet.getByRole('button', { name: '确定' }).tap();
-  await page.getByPlaceholder('请输入登记证号').fill('91330100MA2CX0001X');
-  await page.getByRole('button', { name: '完成', exact: true }).tap();
+  await quoteThroughModelSheet(page);
   await expect(page.getByText('报价成功')).toBeVisible();
   await expect(page.getByText('飞速提交中')).toHaveCount(0);
 
@@ -130,6 +113,29 @@ test('"报价" with a ticked product: the quote prices it, the total counts its 
   expect(addOn).toBeGreaterThan(0);
   const amount = async (label: string) => Number(((await price(page).getByLabel(label).textContent()) ?? '').match(/\d+(\.\d+)?/g)?.at(-1));
   const total = (await amount('交强险保费')) + (await amount('商业险保费')) + 360 + addOn;
-  await expect(summary.getByText(total.toFixed(2))).toBeVisible();
+  await expect(summary(page).getByText(total.toFixed(2))).toBeVisible();
   await page.screenshot({ path: testInfo.outputPath('package-card-quoted.png') });
+});
+
+test('the 晴川稳途 renewal taken on the persons step: the pair shows as one series card, 青禾卫士 with its renewal row; its bin drops both', async ({ page }, testInfo) => {
+  expect(PACKAGE_ORDERS.qingChuan).toBe('TVN2027011000074');
+  await page.goto('/harness.html#vehicle_package_flow');
+  await page.getByRole('button', { name: '打开晴川稳途续保订单' }).tap();
+  await expect(container(page)).toHaveAttribute('data-step', '1');
+  // The persons step saves only after its rows have settled.
+  await page.waitForTimeout(1100);
+  await container(page).getByRole('button', { name: '下一步' }).tap();
+  await page.getByRole('dialog', { name: '温馨提示' }).getByRole('button', { name: '好的' }).tap();
+  await expect(container(page)).toHaveAttribute('data-step', '2');
+
+  const series = price(page).getByRole('region', { name: '“岚栖稳途系列一晴川稳途保”' });
+  await series.scrollIntoViewIfNeeded();
+  const qingHe = series.getByRole('group', { name: '青禾卫士女性关爱保险' });
+  const accident = series.getByRole('group', { name: '驾乘人员人身意外伤害保险' });
+  await expect(qingHe.getByRole('button', { name: '是否续保' })).toBeVisible();
+  await expect(accident.getByRole('button', { name: '是否续保' })).toHaveCount(0);
+  await expect(cardOf(page, '青禾卫士女性关爱保险')).toHaveCount(0);
+  await page.screenshot({ path: testInfo.outputPath('package-series-card.png') });
+  await series.getByRole('button', { name: '删除' }).tap();
+  await expect(series).toHaveCount(0);
 });

@@ -16,6 +16,7 @@ import { getHealthDateTime, removeX } from '../vehicle_price_x_actions.ts';
 import { antiFraudCode } from '../vehicle_price_x_quote.ts';
 import { cardRows, commissionText, premiumText } from './x_card_layout.ts';
 import { XCardRowView } from './x_card_rows.tsx';
+import { seriesPair, XSeriesCard } from './x_series_card.tsx';
 
 const report = (error: unknown) => LogUtil.get.e('非车操作失败', error);
 export const NOTHING_OFFERED = '暂无可用产品，正在飞速查询中，请稍后再试。';
@@ -63,19 +64,24 @@ export function XProductCard({ page, product }: { page: VehiclePricePageState; p
   );
 }
 
-/** The chosen products with a plan, in choice order. */
-export const cardProducts = (page: Pick<VehiclePricePageState, 'chooseXList'>): ProductXInfoDTO[] => page.chooseXList.filter((product) => product.choosePlan);
+/** The chosen products with a plan, in choice order; the 晴川稳途 pair has its own card. */
+export const cardProducts = (page: Pick<VehiclePricePageState, 'chooseXList'>): ProductXInfoDTO[] => {
+  const pair = seriesPair(page.chooseXList);
+  return page.chooseXList.filter((product) => product.choosePlan && !pair.includes(product));
+};
 
 export function XList({ page }: { page: VehiclePricePageState }) {
   const products = cardProducts(page);
+  const pair = seriesPair(page.chooseXList);
   // The next-day products show the add-on start; it is worked out once per choice, not while drawing.
   useEffect(() => {
     const dated = page.chooseXList.find((product) => HEALTH_DATE_CODES.includes(product.productCode ?? ''));
     if (dated && page.healthStartDate === '') getHealthDateTime(page, dated);
   }, [page, page.chooseXList]);
-  if (products.length === 0) return null;
+  if (products.length === 0 && pair.length === 0) return null;
   return (
     <div className={styles.cards} style={{ margin: '0 10px 10px' }} data-testid="package-x-cards">
+      <XSeriesCard page={page} pair={pair} />
       {products.map((product, at) => <XProductCard key={`${at}-${product.productCode ?? ''}`} page={page} product={product} />)}
     </div>
   );
