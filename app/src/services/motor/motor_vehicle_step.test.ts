@@ -408,6 +408,8 @@ describe('field reactions', () => {
     const [recognition] = sent(path);
     if (kind === '0') expect(recognition?.businessType).toBe('Tvn-App-MotorInsuranceInfo');
     const ocr = info.carOcr!;
+    // A motorcycle's licence, its registration date as the wizard's date rows take it.
+    if (kind === '0') expect([ocr.vehicleTypeCode, info.enrollDate.value]).toEqual(['M21', expect.stringMatching(/^\d{4}-\d{2}-\d{2}$/)]);
     expect([ocr.ocrType, info.fileBase64, info.licenseNo.text, info.engineNo.text]).toEqual([kind, photo, plateKey ? ocr.plateNo : '', ocr.engineNo]);
     expect(ocr.fileId).toMatch(/\S/);
     expect(main.carSaveByOrderId.itemFileDataList?.[0]?.fileList?.map((file) => file.fileId)).toEqual(['MF2']);
