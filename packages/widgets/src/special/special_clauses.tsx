@@ -1,12 +1,62 @@
-// The views of a special-agreements page: a folding section, one clause with its box, "必选" tag and
-// edit button, and the editor of a clause's text. The pages own the clauses and their rules.
-import type { BuildContext } from '@orvel/platform';
-import type { ReactNode } from 'react';
+// The views of a special-agreements page: the page over its state's two sections, a folding section,
+// one clause with its box, "必选" tag and edit button, and the editor of a clause's text. The pages own
+// the clauses and their rules.
+import { useBuildContext, useListenable, type BuildContext } from '@orvel/platform';
+import { Fragment, useEffect, useReducer, type ReactNode } from 'react';
 import { dropFocus, showDialog } from '../dialog/dialog_route.tsx';
 import { AssetBundle } from '../net_image/asset_bundle.ts';
 import { PageAppBar } from '../pages/common/page_app_bar.tsx';
 import { RoundCheckBox } from '../round_check_box/round_check_box.tsx';
+import type { SpecialClausesState } from './special_clauses_state.ts';
 import styles from './special_clauses.module.css';
+
+/**
+ * "特别约定" over a page state: its clauses loaded on opening, "交强险特约" and "商业险特约" drawn by
+ * `renderClause`, and "下一步", which closes the page once the state has saved.
+ */
+export function SpecialClausesPage<T>({ state, testId, version, report, keyOf, renderClause }: {
+  state: SpecialClausesState<T>;
+  testId: string;
+  version: string;
+  report: (error: unknown) => void;
+  keyOf: (clause: T, index: number) => string;
+  renderClause: (clause: T) => ReactNode;
+}) {
+  const context = useBuildContext();
+  useEffect(() => {
+    state.initState();
+    return () => state.dispose();
+  }, [state]);
+  useListenable(state);
+  const next = () =>
+    void state
+      ._getList()
+      .then((done) => {
+        if (done) context.navigator.pop();
+      })
+      .catch(report);
+  const section = (title: string, folded: boolean, which: 'strength' | 'business', clauses: readonly T[]) => (
+    <ClauseSection title={title} folded={folded} onFold={() => state.fold(which)}>
+      {clauses.map((clause, index) => (
+        <Fragment key={keyOf(clause, index)}>{renderClause(clause)}</Fragment>
+      ))}
+    </ClauseSection>
+  );
+  return (
+    <SpecialAgreementsPage testId={testId} version={version} onNext={next}>
+      {section('交强险特约', state.strengthFolded, 'strength', state.strengthList)}
+      {section('商业险特约', state.businessFolded, 'business', state.businessList)}
+    </SpecialAgreementsPage>
+  );
+}
+
+/** The edit of a clause's text for its item: every change goes into the clause at once; "确认" redraws the item. */
+export function useClauseEditor(clause: { clauseName?: string | null; clauseContent?: string | null }, report: (error: unknown) => void): () => void {
+  const context = useBuildContext();
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  return () =>
+    void editClauseText(context, { name: clause.clauseName ?? '', text: clause.clauseContent ?? '', onChange: (text) => (clause.clauseContent = text), onConfirm: redraw }).catch(report);
+}
 
 /**
  * The page "特别约定": the title bar with the host's version, the scrolling sections (a tap outside a

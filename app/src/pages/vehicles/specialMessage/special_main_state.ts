@@ -1,7 +1,8 @@
 import { ObjectUtil } from '@orvel/common';
 import { clauseMandatoryFor } from '@orvel/common/model/vehicles/document_tiles.ts';
 import { groupClauses } from '@orvel/common/model/vehicles/special_clauses.ts';
-import { ChangeNotifier, type BuildContext } from '@orvel/platform';
+import type { BuildContext } from '@orvel/platform';
+import { SpecialClausesState } from '@orvel/widgets/special/special_clauses_state.ts';
 import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
 import { CarSaveByOrderId } from '../../../model/vehicles/carSaveOrder/car_save_by_order_id.ts';
 import { EngageList } from '../../../model/vehicles/carSaveOrder/engage_list.ts';
@@ -59,16 +60,10 @@ export function sortClauses(all: readonly ResultObj[], engageList: readonly Enga
  * The special-agreement page's state: the order's clauses in two sections, the chosen ones in the order
  * they were chosen, and "下一步", which saves them into the order and the stage record.
  */
-export class SpecialMainPageState extends ChangeNotifier {
-  strengthList: ResultObj[] = [];
-  businessList: ResultObj[] = [];
-  checkedList: ResultObj[] = [];
+export class SpecialMainPageState extends SpecialClausesState<ResultObj> {
   specialQuery = new SpecialQuery();
   specialQueryRequest = new SpecialQueryRequest();
   carSaveByOrderId: CarSaveByOrderId | null = null;
-  strengthFolded = false;
-  businessFolded = false;
-  loaded: Promise<void> = Promise.resolve();
 
   constructor(
     /** Given by the motorcycle wizard; none for the route entry. */
@@ -77,6 +72,14 @@ export class SpecialMainPageState extends ChangeNotifier {
     readonly context: BuildContext,
   ) {
     super();
+  }
+
+  protected isChosen(clause: ResultObj): boolean {
+    return clause.isChecked;
+  }
+
+  protected setChosen(clause: ResultObj, chosen: boolean): void {
+    clause.isChecked = chosen;
   }
 
   initState(): void {
@@ -107,28 +110,7 @@ export class SpecialMainPageState extends ChangeNotifier {
       return;
     }
     const sorted = sortClauses(this.specialQuery.resultObj ?? [], this.carSaveByOrderId.engageList ?? [], provinceCode);
-    this.strengthList = sorted.strength;
-    this.businessList = sorted.business;
-    this.checkedList = sorted.checked;
-    this.notifyListeners();
-  }
-
-  /** A tap on a clause: chosen ones are dropped, others chosen at the end of the list. */
-  toggle(clause: ResultObj): void {
-    if (clause.isChecked) {
-      clause.isChecked = false;
-      this.checkedList = this.checkedList.filter((each) => each !== clause);
-    } else {
-      clause.isChecked = true;
-      this.checkedList = [...this.checkedList, clause];
-    }
-    this.notifyListeners();
-  }
-
-  fold(section: 'strength' | 'business'): void {
-    if (section === 'strength') this.strengthFolded = !this.strengthFolded;
-    else this.businessFolded = !this.businessFolded;
-    this.notifyListeners();
+    this.show({ strength: sorted.strength, business: sorted.business, chosen: sorted.checked });
   }
 
   /** "下一步": the chosen clauses saved into the order; true once stored and the page may close. */
@@ -138,7 +120,7 @@ export class SpecialMainPageState extends ChangeNotifier {
       return false;
     }
     const clauses: EngageList[] = [];
-    for (const clause of this.checkedList) {
+    for (const clause of this.chosenList) {
       if (FREE_TEXT_CLAUSES.includes(clause.clauseCode ?? '') && !ObjectUtil.isNotEmptyString(clause.clauseContent)) {
         ToastCompoent.toast('其他特约内容不可为空', { context: this.context });
         return false;

@@ -1,8 +1,8 @@
 // The special agreements of an order: the compulsory and the commercial clauses in two folding
 // sections, ticked, unticked and edited, and "下一步", which stores the chosen ones and closes the page.
-import { useBuildContext, useListenable, type BuildContext } from '@orvel/platform';
-import { ClauseItem, ClauseSection, editClauseText, SpecialAgreementsPage } from '@orvel/widgets/special/special_clauses.tsx';
-import { useEffect, useReducer, useState } from 'react';
+import { useBuildContext } from '@orvel/platform';
+import { ClauseItem, SpecialClausesPage, useClauseEditor } from '@orvel/widgets/special/special_clauses.tsx';
+import { useEffect, useState } from 'react';
 import type { JsonObject } from '../../../controller/router/router_item.ts';
 import { Global } from '../../../global.ts';
 import type { ResultObj } from '../../../model/vehicles/special/special_query.ts';
@@ -24,40 +24,21 @@ function paramOf(parms: JsonObject | null): SpecialParam {
 export function SpecialMainPage({ parms = null, specialParam = null }: { parms?: JsonObject | null; specialParam?: SpecialParam | null }) {
   const context = useBuildContext();
   const [state] = useState(() => new SpecialMainPageState(specialParam, paramOf(parms), context));
-  useEffect(() => {
-    state.initState();
-    return () => state.dispose();
-  }, [state]);
-  useListenable(state);
-  const next = () =>
-    void state
-      ._getList()
-      .then((done) => {
-        if (done) context.navigator.pop();
-      })
-      .catch(report);
   return (
-    <SpecialAgreementsPage testId="special-main-page" version={Global.appVersion ?? ''} onNext={next}>
-      <Section title="交强险特约" folded={state.strengthFolded} onFold={() => state.fold('strength')} clauses={state.strengthList} state={state} />
-      <Section title="商业险特约" folded={state.businessFolded} onFold={() => state.fold('business')} clauses={state.businessList} state={state} />
-    </SpecialAgreementsPage>
-  );
-}
-
-function Section({ title, folded, onFold, clauses, state }: { title: string; folded: boolean; onFold: () => void; clauses: ResultObj[]; state: SpecialMainPageState }) {
-  return (
-    <ClauseSection title={title} folded={folded} onFold={onFold}>
-      {clauses.map((clause, index) => (
-        <SpecialTypeWidget key={`${clause.riskCode ?? ''}-${clause.clauseCode ?? ''}-${index}`} resultObj={clause} onToggle={() => state.toggle(clause)} />
-      ))}
-    </ClauseSection>
+    <SpecialClausesPage
+      state={state}
+      testId="special-main-page"
+      version={Global.appVersion ?? ''}
+      report={report}
+      keyOf={(clause, index) => `${clause.riskCode ?? ''}-${clause.clauseCode ?? ''}-${index}`}
+      renderClause={(clause) => <SpecialTypeWidget resultObj={clause} onToggle={() => state.toggle(clause)} />}
+    />
   );
 }
 
 /** One clause: its box, name and "必选" tag, the edit button of an editable one, and its text. */
 function SpecialTypeWidget({ resultObj, onToggle }: { resultObj: ResultObj; onToggle: () => void }) {
-  const context = useBuildContext();
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const edit = useClauseEditor(resultObj, report);
   const [flags, setFlags] = useState({ mustHidden: true, editHidden: true, checkHidden: true });
   useEffect(() => {
     let shown = true;
@@ -77,7 +58,6 @@ function SpecialTypeWidget({ resultObj, onToggle }: { resultObj: ResultObj; onTo
       shown = false;
     };
   }, [resultObj]);
-  const edit = () => _modiySpecial(context, resultObj, redraw);
   const tap = () => {
     if (!flags.editHidden && (resultObj.clauseContent ?? '') === '' && FREE_TEXT_CLAUSES.includes(resultObj.clauseCode ?? '') && !resultObj.isChecked) edit();
     onToggle();
@@ -98,9 +78,4 @@ function SpecialTypeWidget({ resultObj, onToggle }: { resultObj: ResultObj; onTo
 
 function applyMandatory(clause: ResultObj): void {
   clause.optType = '2';
-}
-
-/** The editor of a clause's text: every change goes into the clause at once; "确认" redraws the item. */
-function _modiySpecial(context: BuildContext, clause: ResultObj, redraw: () => void): void {
-  editClauseText(context, { name: clause.clauseName ?? '', text: clause.clauseContent ?? '', onChange: (text) => (clause.clauseContent = text), onConfirm: redraw }).catch(report);
 }

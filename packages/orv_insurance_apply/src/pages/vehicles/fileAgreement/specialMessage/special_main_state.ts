@@ -1,6 +1,7 @@
 import { clauseMandatoryFor } from '@orvel/common/model/vehicles/document_tiles.ts';
 import { groupClauses } from '@orvel/common/model/vehicles/special_clauses.ts';
-import { ChangeNotifier, type BuildContext } from '@orvel/platform';
+import type { BuildContext } from '@orvel/platform';
+import { SpecialClausesState } from '@orvel/widgets/special/special_clauses_state.ts';
 import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
 import { carDynamicSet } from '../../../../libset/car_dynamic_set.ts';
 import { SpecialQueryRequest } from '../../../../model/common/service_replies.ts';
@@ -80,15 +81,9 @@ export function engageListOf(selected: readonly SpecialResultObj[]): OrderEngage
 }
 
 /** The page "特别约定": a fresh one per opening, working on the flow's order. */
-export class SpecialMainPageState extends ChangeNotifier {
-  strengthShowList: SpecialResultObj[] = [];
-  businessShowList: SpecialResultObj[] = [];
-  selectedList: SpecialResultObj[] = [];
+export class SpecialMainPageState extends SpecialClausesState<SpecialResultObj> {
   specialQuery = new SpecialQueryReply();
   specialQueryRequest = new SpecialQueryRequest();
-  strengthFolded = false;
-  businessFolded = false;
-  loaded: Promise<void> = Promise.resolve();
 
   constructor(readonly context: BuildContext) {
     super();
@@ -96,6 +91,19 @@ export class SpecialMainPageState extends ChangeNotifier {
 
   get companyCode(): string {
     return carDynamicSet?.UserInfo.companyCode ?? '';
+  }
+
+  protected isChosen(clause: SpecialResultObj): boolean {
+    return clause.isSelected;
+  }
+
+  protected setChosen(clause: SpecialResultObj, chosen: boolean): void {
+    clause.isSelected = chosen;
+  }
+
+  /** Mandatory ones may be tapped too; a clause of no kind may not. */
+  protected override canToggle(clause: SpecialResultObj): boolean {
+    return (clause.optType ?? '') !== '';
   }
 
   initState(): void {
@@ -117,24 +125,7 @@ export class SpecialMainPageState extends ChangeNotifier {
       return;
     }
     const sorted = sortClauses(this.specialQuery.resultObj ?? [], order.engageList ?? [], this.companyCode);
-    this.strengthShowList = sorted.strength;
-    this.businessShowList = sorted.business;
-    this.selectedList = sorted.selected;
-    this.notifyListeners();
-  }
-
-  /** A tap on a clause, mandatory ones included: a chosen one is dropped, another chosen at the end. */
-  checkFlagCallback(clause: SpecialResultObj): void {
-    if ((clause.optType ?? '') === '') return;
-    clause.isSelected = !clause.isSelected;
-    this.selectedList = clause.isSelected ? [...this.selectedList, clause] : this.selectedList.filter((each) => each !== clause);
-    this.notifyListeners();
-  }
-
-  fold(section: 'strength' | 'business'): void {
-    if (section === 'strength') this.strengthFolded = !this.strengthFolded;
-    else this.businessFolded = !this.businessFolded;
-    this.notifyListeners();
+    this.show({ strength: sorted.strength, business: sorted.business, chosen: sorted.selected });
   }
 
   /** "下一步": the chosen clauses saved as the order's engage list; true once saved and the page may close. */
@@ -143,7 +134,7 @@ export class SpecialMainPageState extends ChangeNotifier {
       ToastCompoent.toast(this.specialQuery.rtnMsg ?? '', { context: this.context });
       return false;
     }
-    const engageList = engageListOf(this.selectedList);
+    const engageList = engageListOf(this.chosenList);
     if (typeof engageList === 'string') {
       ToastCompoent.toast(engageList, { context: this.context });
       return false;
