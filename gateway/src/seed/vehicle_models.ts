@@ -60,7 +60,7 @@ export function vehicleTypeRow(model: SeedModel, year: string, luxury = false): 
     vehicleId: `${code}${year.slice(-2)}`, importFlag: '国产', import_Flag: maker(model), modelCode: code,
     modelName: `${model.brandName}${luxury ? ' 豪华型' : ''} ${year}款`, seatCount: String(model.seats), exhaustCapacity: model.exhaust, power: model.newEnergy ? '150' : '110',
     vehicleTonnage: '0', vehicleWeight: String(Math.round(model.kerbMass * 1000)), purchasePrice: String(price),
-    oriCarKindName: '轿车', productStatus: '在售', kindredPrice: String(price - 5000), power_Type: model.newEnergy ? '纯电动' : '汽油', power_Type_Code: model.newEnergy ? 'D6' : 'D2', syxClassId: 'KA',
+    oriCarKindName: 'K33', productStatus: '在售', kindredPrice: String(price - 5000), power_Type: model.newEnergy ? '纯电动' : '汽油', power_Type_Code: model.newEnergy ? 'D6' : 'D2', syxClassId: 'KA',
     marketYear: year, platVehicleCode: `P${model.modelCode}`, remark: '', vin: model.vin ?? null,
   };
 }

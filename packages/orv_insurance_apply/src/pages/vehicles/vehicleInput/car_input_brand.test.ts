@@ -76,6 +76,16 @@ describe('a model of the database taken into a new order', () => {
     expect([state.proposal.vehicleInfo!.modelCode, state.proposal.vehicleInfo!.purchasePrice, state.commonModel.first]).toEqual([`${model.modelCode}B`, String(model.purchasePrice + 12000), 1]);
   });
 
+  it('the model list\'s vehicle type is a code of the dictionary: the vehicle takes it with its name', async () => {
+    vi.spyOn(ToastCompoent, 'toast').mockImplementation(() => {});
+    const state = new CarInputPageState();
+    // The vehicle had another type before: the new model's replaces it.
+    Object.assign(state.proposal.vehicleInfo!, { modelCode: electric.model.modelCode, oriCarKindName: 'K31', oriCarKindCodeName: '小型普通客车' });
+    await state.getBrandAndUpdateTheView();
+    const vehicle = state.proposal.vehicleInfo!;
+    expect([state.commonModel.first, vehicle.oriCarKindName, vehicle.oriCarKindCodeName]).toEqual([1, 'K33', '轿车']);
+  });
+
   it('a refused model list is told with its message', async () => {
     const toast = vi.spyOn(ToastCompoent, 'toast').mockImplementation(() => {});
     const state = new CarInputPageState();
