@@ -3,6 +3,7 @@
 // Every choice is written into the chosen product records, which the quote saves and prices.
 import { LogUtil, NumUtil, ObjectUtil } from '@orvel/common';
 import { QING_HE_WEI_SHI, YUE_XIN_XIANG_ACCIDENT, YUE_XIN_XIANG_PLAN } from '@orvel/common/model/vehicles/add_on_codes.ts';
+import { nameVersions as nameVersionList, versionName } from '@orvel/common/model/vehicles/combination_versions.ts';
 import { openNotice } from '@orvel/orv_insurance_apply/pages/defaultRisk/clause_sheet.tsx';
 import { AssetBundle } from '@orvel/widgets/net_image/asset_bundle.ts';
 import { CupertinoPick } from '@orvel/widgets/picker/cupertino_pick.tsx';
@@ -18,20 +19,13 @@ import { commissionText, isNumber, premiumText } from './vehicle_price_x_amounts
 import panel from './vehicle_price_x_panels.module.css';
 import { VehiclePriceNewPageState, VISIBLE_AFTER_QUOTE } from './vehicle_price_state.ts';
 
-const VERSION_NAMES = [
-  '江苏省“悦心享”基础版：12元/座，220元/家',
-  '江苏省“悦心享”升级版：20元/座，380元/家',
-  '江苏省“悦心享”全面版：26元/座，550元/家',
-  '江苏省“悦心享”至尊版：36元/座，700元/家',
-];
 const DROPPED = '您调整了投保信息，部分非车险种无法投保，已为您删除！';
 const picture = (name: string) => AssetBundle.url(`assets/images/vehicles/${name}.png`);
 const report = (e: unknown) => LogUtil.get.e('非车组合操作失败', e);
 const filled = (text: string | null | undefined): text is string => ObjectUtil.isNotEmptyString(text);
 const shortest = (value: number) => (Number.isInteger(value) ? value.toFixed(1) : String(value));
 
-/** A version's short name: the part before "：". */
-export const versionName = (name: string | null | undefined): string => (name ?? '').split('：')[0] ?? '';
+export { versionName };
 
 /** The 悦心享 pair as (accident per seat, family property), or null unless both are there. */
 export function yueXinXiangPair(list: ProductXInfoDTO[]): [ProductXInfoDTO, ProductXInfoDTO] | null {
@@ -42,8 +36,7 @@ export function yueXinXiangPair(list: ProductXInfoDTO[]): [ProductXInfoDTO, Prod
 
 /** Four accident plans take the four version names, in list order. */
 export function nameVersions(seat: ProductXInfoDTO): void {
-  const plans = seat.productPlanDTOList ?? [];
-  if (plans.length === VERSION_NAMES.length) plans.forEach((plan, at) => void (plan.projectName = VERSION_NAMES[at] ?? plan.projectName));
+  nameVersionList(seat.productPlanDTOList ?? []);
 }
 
 /** The family plan follows the accident plan's version; with no plan of that version it keeps none. */

@@ -17,6 +17,8 @@ import { antiFraudCode } from '../vehicle_price_x_quote.ts';
 import { cardRows, commissionText, premiumText } from './x_card_layout.ts';
 import { XCardRowView } from './x_card_rows.tsx';
 import { seriesPair, XSeriesCard } from './x_series_card.tsx';
+import { XCombinationCard } from './x_combination_card.tsx';
+import { combinationOf } from '../vehicle_price_x_combination.ts';
 
 const report = (error: unknown) => LogUtil.get.e('非车操作失败', error);
 export const NOTHING_OFFERED = '暂无可用产品，正在飞速查询中，请稍后再试。';
@@ -64,10 +66,10 @@ export function XProductCard({ page, product }: { page: VehiclePricePageState; p
   );
 }
 
-/** The chosen products with a plan, in choice order; the 晴川稳途 pair has its own card. */
-export const cardProducts = (page: Pick<VehiclePricePageState, 'chooseXList'>): ProductXInfoDTO[] => {
-  const pair = seriesPair(page.chooseXList);
-  return page.chooseXList.filter((product) => product.choosePlan && !pair.includes(product));
+/** The chosen products with a plan, in choice order; the 晴川稳途 pair and the 悦心享 combination have their own cards. */
+export const cardProducts = (page: VehiclePricePageState): ProductXInfoDTO[] => {
+  const grouped = [...seriesPair(page.chooseXList), ...combinationOf(page)];
+  return page.chooseXList.filter((product) => product.choosePlan && !grouped.includes(product));
 };
 
 export function XList({ page }: { page: VehiclePricePageState }) {
@@ -78,9 +80,11 @@ export function XList({ page }: { page: VehiclePricePageState }) {
     const dated = page.chooseXList.find((product) => HEALTH_DATE_CODES.includes(product.productCode ?? ''));
     if (dated && page.healthStartDate === '') getHealthDateTime(page, dated);
   }, [page, page.chooseXList]);
-  if (products.length === 0 && pair.length === 0) return null;
+  const combination = combinationOf(page);
+  if (products.length === 0 && pair.length === 0 && combination.length !== 2) return null;
   return (
     <div className={styles.cards} style={{ margin: '0 10px 10px' }} data-testid="package-x-cards">
+      <XCombinationCard page={page} />
       <XSeriesCard page={page} pair={pair} />
       {products.map((product, at) => <XProductCard key={`${at}-${product.productCode ?? ''}`} page={page} product={product} />)}
     </div>

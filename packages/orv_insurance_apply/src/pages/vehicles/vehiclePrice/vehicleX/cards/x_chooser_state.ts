@@ -2,6 +2,7 @@
 // (the product check, the plans at the first tick, last year's policy) and the list it hands back. It
 // ticks the page's own product records, so a product chosen on the page arrives ticked.
 import { LogUtil } from '@orvel/common';
+import { isComboPlanName } from '@orvel/common/model/vehicles/saved_add_ons.ts';
 import { DRIVER_ACCIDENT, JIN_LU_DA, PRODUCT_REPLACEMENT, QING_HE_WEI_SHI, YUE_XIN_XIANG_ACCIDENT, YUE_XIN_XIANG_PLAN } from '@orvel/common/model/vehicles/add_on_codes.ts';
 import { ChangeNotifier, type BuildContext } from '@orvel/platform';
 import { ToastCompoent, ToastCompoentState } from '@orvel/widgets/toast/toast_widget.tsx';
@@ -32,7 +33,7 @@ const COMBINATION_CODES = [YUE_XIN_XIANG_ACCIDENT, YUE_XIN_XIANG_PLAN];
 const RENEWAL_CODES: readonly string[] = ['0653', '0657', '0671', QING_HE_WEI_SHI, '0701-hlwmz', '0736-hlwmz', '0733lqhcyw', '0001lqgryhb', '0499-qg-grzr', '0499-qg-grzrdjb'];
 
 /** A plan of the Jiangsu 悦心享 combination. */
-export const isCombinationPlan = (plan: ProductPlanDTO): boolean => (plan.projectName ?? '').includes('江苏省') && (plan.projectName ?? '').includes('悦心享');
+export const isCombinationPlan = (plan: ProductPlanDTO): boolean => isComboPlanName(plan.projectName);
 
 const codeOf = (product: ProductXInfoDTO | undefined) => product?.productCode ?? '';
 

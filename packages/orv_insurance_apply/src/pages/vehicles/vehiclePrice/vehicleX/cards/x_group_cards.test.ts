@@ -1,0 +1,81 @@
+import { ChipDto } from '@orvel/common';
+import { COMBINATION_VERSIONS, nameVersions } from '@orvel/common/model/vehicles/combination_versions.ts';
+import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { OrderInsuredInfoDto } from '../../../../../model/vehicles/order/order_insured_info_dto.ts';
+import { OrderSaveDto } from '../../../../../model/vehicles/order/order_save_dto.ts';
+import { ProductPlanDTO } from '../../../../../model/vehicles/vehiclePrice/product_plan.ts';
+import { ProductXInfoDTO } from '../../../../../model/vehicles/vehiclePrice/product_x_info.ts';
+import type { BuildContext } from '@orvel/platform';
+import { chooseInsured, followVersion, NOT_A_PERSON, pairFeeText, pairPremiumText } from './x_combination_card.tsx';
+import { seriesPair, seriesPremiumText } from './x_series_card.tsx';
+
+const plan = (fields: Record<string, string | null>) => Object.assign(ProductPlanDTO.fromJson({}), fields);
+function product(code: string, chosen: Record<string, string | null> | null = null, plans: Array<Record<string, string>> = []): ProductXInfoDTO {
+  const one = ProductXInfoDTO.fromJson({ productCode: code, productName: code });
+  one.planList = plans.map((fields) => ProductPlanDTO.fromJson(fields));
+  one.choosePlan = chosen ? plan(chosen) : null;
+  return one;
+}
+
+afterEach(() => vi.restoreAllMocks());
+
+describe('the 晴川稳途 card', () => {
+  it('is the pair only when both are chosen; a per-person member is priced by its copies, the other by the quote', () => {
+    const qingHe = product('ORVCATM_QHWS', { sumPremium: '99', copies: '2' });
+    const accident = product('0767', { sumPremium: '50', copies: '1', premiumText: null });
+    expect(seriesPair([qingHe, product('P2730001')])).toEqual([]);
+    expect(seriesPair([qingHe, accident])).toEqual([qingHe, accident]);
+    expect(seriesPremiumText(qingHe)).toBe('198.0');
+    expect(seriesPremiumText(product('ORVCATM_QHWS', { sumPremium: null, copies: '2' }))).toBe('报价后可见');
+    expect(seriesPremiumText(accident)).toBe('报价后可见');
+    expect(seriesPremiumText(product('0767', { premiumText: '60' }))).toBe('60.00');
+  });
+});
+
+describe('the 悦心享 card', () => {
+  const VERSIONS = COMBINATION_VERSIONS.map((_, at) => ({ projectCode: `S${at}`, projectName: `plan ${at}` }));
+  const HOMES = [{ projectCode: 'H1', projectName: '江苏省“悦心享”升级版家庭' }, { projectCode: 'H3', projectName: '江苏省“悦心享”至尊版家庭' }];
+
+  it('names four plans by the versions, and the family plan follows the chosen version or becomes empty', () => {
+    const seat = product('ORVCATM_GRDL_Plan', null, VERSIONS);
+    const home = product('ORVCATM_0314', null, HOMES);
+    nameVersions(seat.planList!);
+    expect(seat.planList!.map((one) => one.projectName)).toEqual(COMBINATION_VERSIONS);
+    seat.choosePlan = seat.planList![1]!;
+    followVersion(seat, home);
+    expect(home.choosePlan?.projectCode).toBe('H1');
+    expect(home.planList!.map((one) => one.isSelected)).toEqual([true, false]);
+    seat.choosePlan = seat.planList![2]!;
+    followVersion(seat, home);
+    expect(home.choosePlan?.projectCode).toBeNull();
+    expect(home.planList!.map((one) => one.isSelected)).toEqual([false, false]);
+    // Three plans keep their names.
+    const three = VERSIONS.slice(0, 3).map((one) => ProductPlanDTO.fromJson(one));
+    nameVersions(three);
+    expect(three.map((one) => one.projectName)).toEqual(['plan 0', 'plan 1', 'plan 2']);
+  });
+
+  it('adds both premiums and both fees by their copies, "报价后可见" while either is missing', () => {
+    const pair = [product('ORVCATM_GRDL_Plan', { premiumText: '100.5', commiFee: '12', copies: '2' }), product('ORVCATM_0314', { premiumText: '220', commiFee: '12', copies: '' })];
+    expect(pairPremiumText(pair)).toBe('320.50');
+    expect(pairFeeText(pair)).toBe('36.0');
+    pair[1]!.choosePlan!.premiumText = null;
+    expect(pairPremiumText(pair)).toBe('报价后可见');
+  });
+
+  it('refuses the vehicle applicant as the insured while it is an organisation; else both take the pick', () => {
+    vi.spyOn(ToastCompoent, 'toast').mockImplementation(() => undefined);
+    const order = OrderSaveDto.create();
+    order.insuredList = [OrderInsuredInfoDto.fromJson({ insuredFlag: '2', insuredType: '2' })];
+    const page = { currentOrder: order, context: {} as BuildContext };
+    const pair = [product('ORVCATM_GRDL_Plan'), product('ORVCATM_0314')];
+    expect(chooseInsured(page, pair, new ChipDto('0', '车险投保人'))).toBe(false);
+    expect(ToastCompoent.toast).toHaveBeenCalledWith(NOT_A_PERSON, expect.anything());
+    expect(pair.map((one) => one.insuredChoice)).toEqual(['1', '1']);
+    expect(chooseInsured(page, pair, new ChipDto('1', '车险被保险人'))).toBe(true);
+    order.insuredList = [OrderInsuredInfoDto.fromJson({ insuredFlag: '2', insuredType: '1' })];
+    expect(chooseInsured(page, pair, new ChipDto('0', '车险投保人'))).toBe(true);
+    expect(pair.map((one) => one.insuredChoiceName)).toEqual(['车险投保人', '车险投保人']);
+  });
+});
