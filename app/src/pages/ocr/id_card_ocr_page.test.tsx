@@ -5,6 +5,7 @@ import { IdentificationCards, IdentificationCardsInfo, IdentificationCardsRevers
 import { settle } from '@orvel/widgets/dialog/testing.tsx';
 import { CupertinoPick } from '@orvel/widgets/picker/cupertino_pick.tsx';
 import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
+import { VehicleProposalService } from '../../services/order/vehicle_proposal_service.ts';
 import { openIdCardOcrPage } from './id_card_ocr_page.tsx';
 import { base64Of, openFrom, dateRow, frame, ocrStage, photoFile, pickPhoto, row, shownPhoto } from './ocr_test_kit.tsx';
 
@@ -73,6 +74,34 @@ describe('IdCardOcrPage', () => {
     await act(() => stage.current.navigator.handleBack());
     expect(await result).toBeUndefined();
     expect(info.personBase64Image).toBe(base64Of('portrait side of a card'));
+  });
+
+  it.each([
+    ['a portrait', 'queryIdentificationCards', '身份证人像面'],
+    ['an emblem', 'queryIdentificationCardsReverse', '身份证国徽面'],
+  ] as const)('%s answer arriving after the back key is dropped: the caller\'s record keeps its side, no tip', async (_side, call, title) => {
+    const toast = vi.spyOn(ToastCompoent, 'toast');
+    const real = VehicleProposalService[call].bind(VehicleProposalService);
+    let answer!: () => void;
+    const answered = new Promise<void>((resolve) => (answer = resolve));
+    const recognition = vi.spyOn(VehicleProposalService, call).mockImplementation(async (photo: string) => {
+      await answered;
+      return real(photo);
+    });
+    const info = given();
+    const result = open(info);
+    await settle();
+    await pickPhoto(() => fireEvent.click(frame(title)), photoFile('a late side of a card'));
+    await act(() => stage.current.navigator.handleBack());
+    expect(await result).toBeUndefined();
+    await act(async () => {
+      answer();
+      await recognition.mock.results[0]?.value;
+      await settle();
+    });
+    expect(fakeGateway.requests.some((r) => r.path === (call === 'queryIdentificationCards' ? PORTRAIT : EMBLEM))).toBe(true);
+    expect([info.identificationCards.name, info.identificationCardsReverse.endDate, info.personBase64Image, info.emblemBase64Image]).toEqual(['王芳', '长期', '', '']);
+    expect(toast).not.toHaveBeenCalledWith('请注意核对自动识别出的信息是否正确');
   });
 
   it('a failed request empties that side\'s rows and keeps the record\'s result and photo', async () => {
