@@ -176,14 +176,15 @@ function SearchBar({ state }: { state: DictPickerState }) {
   );
 }
 
-export function DictPickerView({ state, sheet }: { state: DictPickerState; sheet: BuildContext }) {
+/** The sheet over a picker state; `label` names it for assistive technology. */
+export function DictPickerView({ state, sheet, label = '选择' }: { state: DictPickerState; sheet: BuildContext; label?: string }) {
   useListenable(state);
   const shown = state.shown;
   // Two-line names of the full list are centred; everything else starts at the left.
   const centred = !state.searching && (state.showType === undefined || state.showType === ShowType.name);
   return (
     <KeyboardDetector callback={(shownKeyboard) => state.onKeyboard(shownKeyboard)}>
-      <div className={styles.sheet} style={{ height: dp(state.height) }} aria-label="选择">
+      <div className={styles.sheet} style={{ height: dp(state.height) }} aria-label={label}>
         {state.showSearch && <SearchBar state={state} />}
         <div className={styles.buttons}>
           <button type="button" className={styles.button} onClick={() => closeRoute(sheet)}>
