@@ -98,11 +98,17 @@ test('"下一步" stops at an insured without occupation and marks that row; onc
   await walker.getByRole('option', { name: '软件工程师' }).tap();
   await expect(insured.getByRole('button', { name: '职业类别', exact: true })).toContainText('软件工程师');
   await page.waitForTimeout(1100);
+  // Saved as an organisation, the insured lost its nationality too: the row shows none, and "下一步" asks for it.
+  const nationality = row(page, 'protectedNationality');
+  await expect(nationality).not.toContainText('中国');
   await bar.getByRole('button', { name: '下一步' }).tap();
-  // The nationality row shows "中国" for an empty code; the code itself must be picked again.
   await expect(page.getByText('请选择被保险人国籍！')).toBeVisible();
+  await expect(nationality.locator('[data-part="warning"]')).toHaveCount(1);
   await expect(row(page, 'protectedOccupation').locator('[data-part="warning"]')).toHaveCount(0);
+  await nationality.scrollIntoViewIfNeeded();
+  await page.screenshot({ path: testInfo.outputPath('persons-nationality-asked.png') });
   await pickOnWheel(page, '国籍', '中国');
+  await expect(nationality).toContainText('中国');
   await page.waitForTimeout(1100);
   await bar.getByRole('button', { name: '下一步' }).tap();
   await expect(bar).toHaveAttribute('data-step', '2');

@@ -106,7 +106,7 @@ function partyRows(p: Party, r: OrderInsuredInfoDto, facts: PersonFacts, showMor
     { parmName: k('BusiScope'), title: '经营范围', type: FormInputType.input, value: r.busiScope, maxLength: 127, validators: [required(`请输入${w}经营范围`)], isShow: organisation },
     { parmName: k('BusinessSort'), title: '单位性质', type: FormInputType.select, value: r.businessSort, selectShowValue: r.businessSortCN, netCodeTypeEnum: 'unitProperties', isShow: organisation },
     {
-      parmName: k('Nationality'), title: '国籍', type: FormInputType.select, value: r.countryRegions ? r.countryRegions : 'CHN', selectShowValue: r.nationality,
+      parmName: k('Nationality'), title: '国籍', type: FormInputType.select, value: r.countryRegions, selectShowValue: r.nationality,
       netCodeTypeEnum: 'countryRegions', isShow: person,
     },
     certiType(k('IdentifyType'), '证件类型', r.identifyType, r.identifyTypeCN, person ? 'Personal' : 'Business'),

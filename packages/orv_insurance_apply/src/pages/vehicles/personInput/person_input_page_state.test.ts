@@ -264,6 +264,20 @@ describe('the exit', () => {
     expect(store.maxStep.value).toBe(2);
   });
 
+  it('an insured saved as an organisation keeps no nationality: a person again, its row shows none until one is picked', async () => {
+    const { state } = opened({ ...complete(), insuredList: [{ ...OTHER, insuredFlag: '1', insuredRelationship: '4' }, { insuredFlag: '2', insuredRelationship: '1' }] });
+    await vi.waitFor(() => expect(state.countryRegionsList.length).toBeGreaterThan(0));
+    const shown = () => {
+      const nationality = state.sections()[1]!.rows.find((r) => r.parmName === 'protectedNationality')!;
+      return [state.protectedInfo.countryRegions, state.getChipDtonChipName(nationality).chipName];
+    };
+    expect(shown()).toEqual(['CHN', '中国']);
+    state.choiceCustomerType('protectedType', new ChipDto('2', '企业'));
+    await state.nextStepAndSave(false);
+    state.choiceCustomerType('protectedType', new ChipDto('1', '个人'));
+    expect(shown()).toEqual(['', '']);
+  });
+
   it('"下一步" stops at the first failure with its rows marked; a corrected second press marks only the new one', async () => {
     const { state, moved } = opened(complete());
     state.protectedInfo.occupation = '';
