@@ -76,18 +76,31 @@ describe('IdCardOcrPage', () => {
     expect(info.personBase64Image).toBe(base64Of('portrait side of a card'));
   });
 
+  // Each side's recognition held back until the page has gone.
+  const heldBack = {
+    portrait: (wait: Promise<void>) => {
+      const real = VehicleProposalService.queryIdentificationCards.bind(VehicleProposalService);
+      return vi.spyOn(VehicleProposalService, 'queryIdentificationCards').mockImplementation(async (photo: string) => {
+        await wait;
+        return real(photo);
+      });
+    },
+    emblem: (wait: Promise<void>) => {
+      const real = VehicleProposalService.queryIdentificationCardsReverse.bind(VehicleProposalService);
+      return vi.spyOn(VehicleProposalService, 'queryIdentificationCardsReverse').mockImplementation(async (photo: string) => {
+        await wait;
+        return real(photo);
+      });
+    },
+  };
+
   it.each([
-    ['a portrait', 'queryIdentificationCards', '身份证人像面'],
-    ['an emblem', 'queryIdentificationCardsReverse', '身份证国徽面'],
-  ] as const)('%s answer arriving after the back key is dropped: the caller\'s record keeps its side, no tip', async (_side, call, title) => {
+    ['a portrait', 'portrait', PORTRAIT, '身份证人像面'],
+    ['an emblem', 'emblem', EMBLEM, '身份证国徽面'],
+  ] as const)('%s answer arriving after the back key is dropped: the caller\'s record keeps its side, no tip', async (_side, side, path, title) => {
     const toast = vi.spyOn(ToastCompoent, 'toast');
-    const real = VehicleProposalService[call].bind(VehicleProposalService);
     let answer!: () => void;
-    const answered = new Promise<void>((resolve) => (answer = resolve));
-    const recognition = vi.spyOn(VehicleProposalService, call).mockImplementation(async (photo: string) => {
-      await answered;
-      return real(photo);
-    });
+    const recognition = heldBack[side](new Promise<void>((resolve) => (answer = resolve)));
     const info = given();
     const result = open(info);
     await settle();
@@ -99,7 +112,7 @@ describe('IdCardOcrPage', () => {
       await recognition.mock.results[0]?.value;
       await settle();
     });
-    expect(fakeGateway.requests.some((r) => r.path === (call === 'queryIdentificationCards' ? PORTRAIT : EMBLEM))).toBe(true);
+    expect(fakeGateway.requests.some((r) => r.path === path)).toBe(true);
     expect([info.identificationCards.name, info.identificationCardsReverse.endDate, info.personBase64Image, info.emblemBase64Image]).toEqual(['王芳', '长期', '', '']);
     expect(toast).not.toHaveBeenCalledWith('请注意核对自动识别出的信息是否正确');
   });
