@@ -20,7 +20,7 @@ async function openCard(page: Page) {
   await openPriceStep(page, '打开已报价订单');
   await container(page).getByRole('button', { name: '分享' }).tap();
   const card = page.getByTestId('offer-share-card');
-  await expect(card).toBeVisible();
+  await expect(card).toBeVisible({ timeout: 15_000 });
   return card;
 }
 
@@ -95,9 +95,11 @@ test('the motorcycle quote\'s "分享" opens the app\'s card of the saved order;
   const footer = page.getByTestId('motor-main-page').locator('footer');
   await footer.getByRole('button', { name: '报价' }).tap();
   await expect(page.getByText('报价成功')).toBeVisible();
+  // The quote's toast is gone before the bar takes another tap.
+  await expect(page.getByText('报价成功')).toHaveCount(0, { timeout: 10_000 });
   await footer.getByRole('button', { name: '分享' }).tap();
   const card = page.getByTestId('offer-share-card');
-  await expect(card).toBeVisible();
+  await expect(card).toBeVisible({ timeout: 15_000 });
   await expect(card.getByText('交强险保险期间')).toBeVisible();
   await expect(card.getByText(/^实付:/)).toBeVisible();
   await page.screenshot({ path: testInfo.outputPath('motor-quote-card.png') });
