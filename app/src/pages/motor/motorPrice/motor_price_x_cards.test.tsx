@@ -1,4 +1,5 @@
-import { fireEvent, screen, within } from '@testing-library/react';
+import 'fake-indexeddb/auto';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { ChipDto } from '@orvel/common';
 import { CupertinoPick } from '@orvel/widgets/picker/cupertino_pick.tsx';
 import { fakeGateway } from 'gateway/testing';
@@ -12,7 +13,7 @@ import { InsuredList } from '../../../model/vehicles/carSaveOrder/insured_list.t
 import { AuthService } from '../../../services/user/auth_service.ts';
 import { ShowDiaLogWidget } from '../../../widgets/dialog/show_dia_log_widget.ts';
 import { mountStage, settle } from '@orvel/widgets/dialog/testing.tsx';
-import { TextEditingController } from '@orvel/platform';
+import { LocalFiles, TextEditingController } from '@orvel/platform';
 import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { UserInfo } from '../../../model/user/user_info.ts';
@@ -105,6 +106,22 @@ describe('the add-on cards', () => {
     fireEvent.click(screen.getByRole('button', { name: '删除' }));
     expect(wizard.motorMainModel.motorPriceModel.chooseProductXList).toEqual([]);
     expect([offered.selectedFlag, wizard.motorMainModel.quoted]).toEqual(['0', false]);
+  });
+});
+
+describe('the clause of a card', () => {
+  const FILE = 'https://api.talvenor.com/api/v1/insurance/public/file/download/F20261220000002';
+  afterEach(() => LocalFiles.deleteTree('/'));
+
+  it('a clause that cannot be fetched opens the insurer\'s address in the web page, as on the car\'s cards', async () => {
+    vi.spyOn(ToastCompoent, 'toast').mockImplementation(() => undefined);
+    const web = vi.spyOn(RouterUtil, 'navigateToWebWithURL').mockResolvedValue(undefined);
+    fakeGateway.faults.set({ path: '/api/v1/insurance/public/file/download/F20261220000002', fault: { kind: 'status', status: 503 } });
+    const product = chosen('MT-QSJT', {}, { newProductFlag: '1', productDetail: JSON.stringify({ clobs_clause: JSON.stringify({ 'MT-QSJT-1': FILE }) }) });
+    await show(wizardOf(), [product]);
+    fireEvent.click(within(screen.getByRole('region', { name: product.productName! })).getByRole('button', { name: '《保险条款》' }));
+    await waitFor(() => expect(web).toHaveBeenCalledWith(expect.anything(), FILE, expect.objectContaining({ title: '保险条款' })));
+    expect(screen.queryByRole('dialog', { name: '保险条款' })).toBeNull();
   });
 });
 

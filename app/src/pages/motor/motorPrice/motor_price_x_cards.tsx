@@ -12,7 +12,7 @@ import { AssuredInfoEvent } from '../../../controller/event/events.ts';
 import { RoutePath } from '../../../controller/router/route_paths.ts';
 import { RouterUtil } from '../../../controller/router/router_util.ts';
 import type { NonCarInsuredInfoDto } from '../../../model/order/non_car_insured_info_dto.ts';
-import { openClause, openNotice } from '@orvel/orv_insurance_apply/pages/defaultRisk/clause_sheet.tsx';
+import { openNotice } from '@orvel/orv_insurance_apply/pages/defaultRisk/clause_sheet.tsx';
 import { AssetBundle } from '@orvel/widgets/net_image/asset_bundle.ts';
 import { CupertinoPick } from '@orvel/widgets/picker/cupertino_pick.tsx';
 import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
@@ -23,9 +23,9 @@ import { withoutAddOn } from '../../../model/vehicles/add_on_removal.ts';
 import { cardElements } from '../../../services/motor/motor_price_x_elements.ts';
 import { carXQueryFloatValue, getHealthDateTime, getInsuredRelationship, takeAssuredInfo } from '../../../services/motor/motor_price_x_plans.ts';
 import { VehicleProposalService } from '../../../services/order/vehicle_proposal_service.ts';
-import { downloadFile } from '../../../utils/download_util.ts';
 import { ShowDiaLogWidget } from '../../../widgets/dialog/show_dia_log_widget.ts';
 import { commissionText, premiumText } from '../../vehicles/vehiclePrice/vehicle_price_x_block.tsx';
+import { openAddOnClause } from '../../vehicles/vehiclePrice/vehicle_price_x_clause.ts';
 import { AddOnAmountRow, AddOnCardHeading, AddOnClauseLinks, addOnCardStyles as styles } from '@orvel/widgets/add_on/add_on_card.tsx';
 import { ElementRows, FAMILY_PRODUCT, OccupationRows, PlanRows, RelationElementRow, Row } from './motor_price_x_rows.tsx';
 import { carXShowDiaLog } from './motor_price_x_sheet.ts';
@@ -279,7 +279,7 @@ export function MotorXProductCard({ wizard, product }: { wizard: MotorMainServic
       <AddOnAmountRow label="  保费" value={premiumText(product)} />
       {details && model.userInfo.identity === 'A' ? <AddOnAmountRow label="  手续费" value={commissionText(product)} note="不含增值税" /> : null}
       {details ? (
-        <AddOnClauseLinks onClause={() => void openClause(context, links, downloadFile).catch(report)} onNotice={() => void openNotice(context, product).catch(report)} />
+        <AddOnClauseLinks onClause={() => void openAddOnClause(context, links).catch(report)} onNotice={() => void openNotice(context, product).catch(report)} />
       ) : null}
     </section>
   );
