@@ -101,3 +101,51 @@ export function AddOnHeaderBar({ detailShown, offered, onEye, onAdd, shown = '�
     </div>
   );
 }
+
+/** The insured address of a property product: the typed text goes to `onType`; a text under 12 characters is told when left. */
+export function AddOnAddressField({ label, defaultValue, onType, onShort }: { label: string; defaultValue: string; onType: (text: string) => void; onShort: () => void }) {
+  return (
+    <div className={styles.address}>
+      <label className={styles.row}>
+        <span className={styles.label}>
+          <span className={styles.star}>*</span>
+          {label}
+        </span>
+        <input
+          className={styles.field}
+          maxLength={30}
+          enterKeyHint="done"
+          placeholder="请精确到门牌号"
+          defaultValue={defaultValue}
+          onChange={(event) => onType(event.target.value)}
+          onBlur={(event) => {
+            if (event.target.value.length < 12) onShort();
+          }}
+        />
+      </label>
+      <AddOnNotice>{'  如地址不能定位到具体的保险家庭住址可能无法正常理赔'}</AddOnNotice>
+    </div>
+  );
+}
+
+/** "为谁投保" of an employee: the entered name (it opens the entry) with its clear mark, or "录入被保险人信息". */
+export function AddOnEmployeeRow({ name, onOpen, onClear }: { name: string; onOpen: () => void; onClear: () => void }) {
+  return (
+    <div className={styles.row} aria-label="为谁投保">
+      <span className={styles.label}>
+        为谁投保
+        {name !== '' ? <span className={styles.note}>录入被保险人信息</span> : null}
+      </span>
+      {name !== '' ? (
+        <>
+          <button type="button" className={styles.employee} onClick={onOpen}>{name}</button>
+          <button type="button" className={styles.clear} aria-label="清除被保险人" onClick={onClear}>
+            <img src={AssetBundle.url('assets/images/common/close_single.png')} alt="" />
+          </button>
+        </>
+      ) : (
+        <button type="button" className={styles.chip} onClick={onOpen}>录入被保险人信息</button>
+      )}
+    </div>
+  );
+}

@@ -13,7 +13,6 @@ import { RoutePath } from '../../../controller/router/route_paths.ts';
 import { RouterUtil } from '../../../controller/router/router_util.ts';
 import type { NonCarInsuredInfoDto } from '../../../model/order/non_car_insured_info_dto.ts';
 import { openNotice } from '@orvel/orv_insurance_apply/pages/defaultRisk/clause_sheet.tsx';
-import { AssetBundle } from '@orvel/widgets/net_image/asset_bundle.ts';
 import { CupertinoPick } from '@orvel/widgets/picker/cupertino_pick.tsx';
 import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
 import { showsStartDatePicker, startDateWindow } from '../../../model/vehicles/new_product_center/result_vovehicle_rule.ts';
@@ -26,7 +25,7 @@ import { VehicleProposalService } from '../../../services/order/vehicle_proposal
 import { ShowDiaLogWidget } from '../../../widgets/dialog/show_dia_log_widget.ts';
 import { commissionText, premiumText } from '../../vehicles/vehiclePrice/vehicle_price_x_block.tsx';
 import { openAddOnClause } from '../../vehicles/vehiclePrice/vehicle_price_x_clause.ts';
-import { AddOnAmountRow, AddOnCardHeading, AddOnClauseLinks, addOnCardStyles as styles } from '@orvel/widgets/add_on/add_on_card.tsx';
+import { AddOnAmountRow, AddOnCardHeading, AddOnClauseLinks, AddOnEmployeeRow, addOnCardStyles as styles } from '@orvel/widgets/add_on/add_on_card.tsx';
 import { ElementRows, FAMILY_PRODUCT, OccupationRows, PlanRows, RelationElementRow, Row } from './motor_price_x_rows.tsx';
 import { carXShowDiaLog } from './motor_price_x_sheet.ts';
 
@@ -202,34 +201,11 @@ function EmployeeRow({ wizard, product }: { wizard: MotorMainService; product: P
   const own = product.nonCarInsuredInfoDto;
   const name = own?.insuredName ?? '';
   const enter = (fields: Record<string, unknown>) => void RouterUtil.navigateWithMap(context, RoutePath.vehiclesAssured, { productCode: product.productCode ?? '', ...fields }).catch(report);
-  const clear = () => clearEmployee(wizard, product);
-  return (
-    <div className={styles.row} aria-label="为谁投保">
-      <span className={styles.label}>
-        为谁投保
-        {name !== '' ? <span className={styles.note}>录入被保险人信息</span> : null}
-      </span>
-      {name !== '' ? (
-        <>
-          <button
-            type="button"
-            className={styles.employee}
-            onClick={() => enter({
-              insuredName: name, identifyNumber: own?.identifyNumber ?? '', validPeriod3: own?.validPeriod3 ?? '', insuredAddress: own?.insuredAddress ?? '',
-              mobile: own?.mobile ?? '', socialInsurance: own?.socialInsurance ?? '',
-            })}
-          >
-            {name}
-          </button>
-          <button type="button" className={styles.clear} aria-label="清除被保险人" onClick={clear}>
-            <img src={AssetBundle.url('assets/images/common/close_single.png')} alt="" />
-          </button>
-        </>
-      ) : (
-        <button type="button" className={styles.chip} onClick={() => enter({ insuredName: '' })}>录入被保险人信息</button>
-      )}
-    </div>
-  );
+  const open = () => enter(name === '' ? { insuredName: '' } : {
+    insuredName: name, identifyNumber: own?.identifyNumber ?? '', validPeriod3: own?.validPeriod3 ?? '', insuredAddress: own?.insuredAddress ?? '',
+    mobile: own?.mobile ?? '', socialInsurance: own?.socialInsurance ?? '',
+  });
+  return <AddOnEmployeeRow name={name} onOpen={open} onClear={() => clearEmployee(wizard, product)} />;
 }
 
 /** One chosen product's card; nothing without a chosen plan. */

@@ -2,7 +2,7 @@
 // store it, price the product again where it prices and redraw the page.
 import { ChipDto, LogUtil } from '@orvel/common';
 import { GAS_ADDRESS_CODES, HEALTH_DATE_CODES, LQ_GRYHB, LQ_HCYW } from '@orvel/common/model/vehicles/add_on_codes.ts';
-import { AddOnNotice, AddOnRow, addOnCardStyles as styles } from '@orvel/widgets/add_on/add_on_card.tsx';
+import { AddOnAddressField, AddOnEmployeeRow, AddOnNotice, AddOnRow, addOnCardStyles as styles } from '@orvel/widgets/add_on/add_on_card.tsx';
 import { showModalBottomSheetCustom } from '@orvel/widgets/bottom_sheet/bottom_sheet.tsx';
 import { VocationalTypeWidget } from '@orvel/widgets/form/vocational_type_widget.tsx';
 import { CupertinoPick } from '@orvel/widgets/picker/cupertino_pick.tsx';
@@ -21,7 +21,6 @@ import { showXPlanDialog } from './x_plan_dialog.tsx';
 
 const report = (error: unknown) => LogUtil.get.e('非车操作失败', error);
 const OCCUPATION_NOTICE = '  !请仔细阅读本保险投保须知。本保险仅接受投保须知中限制的职业人员投保，若被保险人出险时实际从事的职业不在保险须知中限制的列表中时，保险公司不承担赔偿责任。';
-const ADDRESS_NOTICE = '  如地址不能定位到具体的保险家庭住址可能无法正常理赔';
 /** The accident products, which ask medical insurance and may insure an employee. */
 const ACCIDENT_CODES = [LQ_HCYW, LQ_GRYHB];
 
@@ -73,22 +72,7 @@ function InsuredForRow({ page, product }: Props) {
   const own = product.nonCarInsuredInfoDto;
   const name = own?.insuredName ?? '';
   if (product.insuredChoice === '2') {
-    return (
-      <div className={styles.row} aria-label="为谁投保">
-        <span className={styles.label}>
-          为谁投保
-          {name !== '' ? <span className={styles.note}>录入被保险人信息</span> : null}
-        </span>
-        {name !== '' ? (
-          <>
-            <button type="button" className={styles.employee} onClick={() => openAssuredPage(page, product)}>{name}</button>
-            <button type="button" className={styles.clear} aria-label="清除被保险人" onClick={() => Reactions.xItemEnterInformationInsured(page, product)}>×</button>
-          </>
-        ) : (
-          <button type="button" className={styles.chip} onClick={() => openAssuredPage(page, product)}>录入被保险人信息</button>
-        )}
-      </div>
-    );
+    return <AddOnEmployeeRow name={name} onOpen={() => openAssuredPage(page, product)} onClear={() => Reactions.xItemEnterInformationInsured(page, product)} />;
   }
   const fixed = product.insuredRelationCode === '00';
   const open = () => pick(page, 'NonCarInsuredRelation', (chip) => Reactions.xItemInsuredFor(page, product, chip), product.insuredRelationCode);
@@ -119,30 +103,13 @@ function toggleMillion(page: VehiclePricePageState, product: ProductXInfoDTO): v
 }
 
 function AddressRow({ page, product }: Props) {
-  const code = product.productCode ?? '';
   return (
-    <div className={styles.address}>
-      <label className={styles.row}>
-        <span className={styles.label}>
-          <span className={styles.star}>*</span>
-          {GAS_ADDRESS_CODES.includes(code) ? '使用燃气家庭地址' : '被保险家庭财产地址'}
-        </span>
-        <input
-          className={styles.field}
-          maxLength={30}
-          enterKeyHint="done"
-          placeholder="请精确到门牌号"
-          defaultValue={product.textController.text}
-          onChange={(event) => {
-            typeAddress(product, event.target.value);
-          }}
-          onBlur={() => {
-            if (product.textController.text.length < 12) ToastCompoent.toast(`${product.productName ?? ''}的地址请精确到门牌号`, { context: page.context });
-          }}
-        />
-      </label>
-      <AddOnNotice>{ADDRESS_NOTICE}</AddOnNotice>
-    </div>
+    <AddOnAddressField
+      label={GAS_ADDRESS_CODES.includes(product.productCode ?? '') ? '使用燃气家庭地址' : '被保险家庭财产地址'}
+      defaultValue={product.textController.text}
+      onType={(text) => typeAddress(product, text)}
+      onShort={() => ToastCompoent.toast(`${product.productName ?? ''}的地址请精确到门牌号`, { context: page.context })}
+    />
   );
 }
 

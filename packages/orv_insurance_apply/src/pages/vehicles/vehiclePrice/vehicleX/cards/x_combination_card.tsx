@@ -5,7 +5,7 @@ import { ChipDto, LogUtil, NumUtil, ObjectUtil } from '@orvel/common';
 import { YUE_XIN_XIANG_ACCIDENT, YUE_XIN_XIANG_PLAN } from '@orvel/common/model/vehicles/add_on_codes.ts';
 import { nameVersions, versionName } from '@orvel/common/model/vehicles/combination_versions.ts';
 import { DROPPED } from '@orvel/common/model/vehicles/saved_add_ons.ts';
-import { AddOnAmountRow, AddOnCardHeading, AddOnClauseLinks, AddOnNotice, AddOnRow, addOnCardStyles as styles } from '@orvel/widgets/add_on/add_on_card.tsx';
+import { AddOnAddressField, AddOnAmountRow, AddOnCardHeading, AddOnClauseLinks, AddOnRow, addOnCardStyles as styles } from '@orvel/widgets/add_on/add_on_card.tsx';
 import { showAddOnPlanDialog } from '@orvel/widgets/add_on/add_on_views.tsx';
 import { CupertinoPick } from '@orvel/widgets/picker/cupertino_pick.tsx';
 import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
@@ -141,23 +141,12 @@ export function XCombinationCard({ page }: { page: VehiclePricePageState }) {
       <AddOnRow label=" 方案" value={versionName(seat.choosePlan?.projectName)} onTap={() => void showVersions(page, pair, seat, home).catch(report)} />
       <AddOnRow label=" 保险起期" value={base?.startDate || base?.startDateCI || ''} />
       <AddOnRow label=" 保障期限" value="1年" />
-      <div className={styles.address}>
-        <label className={styles.row}>
-          <span className={styles.label}><span className={styles.star}>*</span>被保险家庭财产地址</span>
-          <input
-            className={styles.field}
-            maxLength={30}
-            enterKeyHint="done"
-            placeholder="请精确到门牌号"
-            defaultValue={home.textController.text}
-            onChange={(event) => typeAddress(home, event.target.value)}
-            onBlur={() => {
-              if (home.textController.text.length < 12) ToastCompoent.toast(`${home.productName ?? ''}的地址请精确到门牌号`, { context: page.context });
-            }}
-          />
-        </label>
-        <AddOnNotice>{'  如地址不能定位到具体的保险家庭住址可能无法正常理赔'}</AddOnNotice>
-      </div>
+      <AddOnAddressField
+        label="被保险家庭财产地址"
+        defaultValue={home.textController.text}
+        onType={(text) => typeAddress(home, text)}
+        onShort={() => ToastCompoent.toast(`${home.productName ?? ''}的地址请精确到门牌号`, { context: page.context })}
+      />
       <AddOnAmountRow label=" 保费" value={pairPremiumText([seat, home])} />
       {fee ? <AddOnAmountRow label=" 手续费" note="不含增值税" value={pairFeeText([seat, home])} /> : null}
     </section>
