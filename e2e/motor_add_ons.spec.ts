@@ -105,4 +105,11 @@ test('a new-centre add-on chosen in the chooser asks its element tree and starts
   await card.getByRole('textbox', { name: '邮政编码' }).fill('310012');
   await expect(card.getByRole('button', { name: '保险起期' })).toBeVisible();
   await page.screenshot({ path: testInfo.outputPath('charging-elements.png') });
+
+  // Its clause PDF cannot be fetched: the insurer's address opens in the web page, as on the car's cards.
+  await page.route('**/addon-clauses/**', (route) => route.fulfill({ status: 503, body: '' }));
+  await card.getByRole('button', { name: '《保险条款》' }).tap();
+  await expect(page.getByRole('heading', { name: '保险条款' })).toBeVisible();
+  await expect(page.getByRole('dialog', { name: '保险条款' })).toHaveCount(0);
+  await page.screenshot({ path: testInfo.outputPath('clause-web-page.png') });
 });
