@@ -18,10 +18,22 @@ export async function openPriceStep(page: Page, entry: string, { opensOn = '3' }
   await expect(page.getByRole('progressbar', { name: '加载中' })).toHaveCount(0);
 }
 
+/** "报价" until the model sheet: stored add-ons the quote no longer offers are dropped on the first tap (its toast), and the agent taps again. */
+export async function tapQuoteToSheet(page: Page): Promise<void> {
+  const quote = summary(page).getByRole('button', { name: '报价', exact: true });
+  await quote.tap();
+  const dropped = page.getByText('您调整了投保信息，部分非车险种无法投保，已为您删除！');
+  await expect(sheet(page).or(dropped)).toBeVisible();
+  if (await dropped.isVisible()) {
+    await expect(dropped).toHaveCount(0);
+    await quote.tap();
+  }
+  await expect(sheet(page)).toBeVisible();
+}
+
 /** "报价", its model sheet's first candidate confirmed and the company's tax registration number typed. */
 export async function quoteThroughModelSheet(page: Page): Promise<void> {
-  await summary(page).getByRole('button', { name: '报价', exact: true }).tap();
-  await expect(sheet(page)).toBeVisible();
+  await tapQuoteToSheet(page);
   await sheet(page).getByRole('button', { name: '确定' }).tap();
   await expect(sheet(page)).toHaveCount(0);
   await page.getByPlaceholder('请输入登记证号').fill('91330100MA2CX0001X');

@@ -1,42 +1,21 @@
 import { expect, test, type Page } from '@playwright/test';
 import { PACKAGE_ORDERS } from 'gateway/seed/package_orders';
 import { resetGateway } from './gateway.ts';
+import { container, openPriceStep, price, summary, tapQuoteToSheet } from './package_price_steps.ts';
 
 // "报价" on the vehicle package's price step: 王芳's stored orders reopened through the harness, the
-// model sheet confirmed, the premiums and the price bar's summary; the re-priced order's car asks the
-// platform's verification code first.
+// model sheet confirmed, the premiums and the price bar's summary; the simulated quote. The platforms'
+// special answers are in vehicle_quote_codes.spec.ts.
 
 test.beforeEach(() => resetGateway());
 
-const container = (page: Page) => page.getByTestId('vehicles-main-page');
-const price = (page: Page) => page.getByTestId('vehicle-price-page');
-const summary = (page: Page) => container(page).getByLabel('报价汇总');
 const sheet = (page: Page) => page.getByRole('dialog', { name: '选择车辆类型编码' });
 /** The quote's progress overlay. */
 const overlay = (page: Page) => page.getByText('飞速提交中');
 
-/** A stored order of the harness reopened on its price step, its kinds loaded. */
-async function openPriceStep(page: Page, entry: string): Promise<void> {
-  await page.goto('/harness.html#vehicle_package_flow');
-  await page.getByRole('button', { name: entry }).tap();
-  await expect(container(page)).toHaveAttribute('data-step', '3');
-  await container(page).getByText(/车险\s*报价/).tap();
-  await expect(price(page).getByRole('group', { name: '第三者责任险', exact: true })).toBeVisible();
-  await expect(page.getByRole('progressbar', { name: '加载中' })).toHaveCount(0);
-}
-
 /** "报价", then the model sheet with its first candidate ticked, confirmed. */
 async function quoteWithModel(page: Page, shot?: string): Promise<void> {
-  const quote = summary(page).getByRole('button', { name: '报价', exact: true });
-  await quote.tap();
-  // Stored add-ons the quote no longer offers are dropped first; the agent taps again.
-  const dropped = page.getByText('您调整了投保信息，部分非车险种无法投保，已为您删除！');
-  await expect(sheet(page).or(dropped)).toBeVisible();
-  if (await dropped.isVisible()) {
-    await expect(dropped).toHaveCount(0);
-    await quote.tap();
-  }
-  await expect(sheet(page)).toBeVisible();
+  await tapQuoteToSheet(page);
   const cards = sheet(page).getByRole('group', { name: '车型信息' });
   await expect(cards).toHaveCount(3);
   await expect(cards.first().getByRole('checkbox')).toHaveAttribute('aria-checked', 'true');
@@ -80,27 +59,6 @@ test('"报价" on the stored priced order: the model sheet, then the new premium
   await summary(page).getByRole('button', { name: '下一步' }).tap();
   await expect(container(page)).toHaveAttribute('data-step', '3');
   await expect(container(page).getByRole('region', { name: '补充信息' })).toBeVisible();
-});
-
-test('the re-priced order\'s car asks the platform\'s code: the recognised code is filled in, "提交" prices without the model sheet', async ({ page }, testInfo) => {
-  expect(PACKAGE_ORDERS.repriced).toBe('TVN2027011000075');
-  await openPriceStep(page, '打开保费已调整订单');
-  await quoteWithModel(page);
-  const dialog = page.getByRole('dialog', { name: '查询校验码' });
-  await expect(dialog).toBeVisible();
-  await expect(dialog.getByText('请输入交强险查询校验码')).toHaveCount(0);
-  const code = dialog.getByLabel('请输入商业险查询校验码');
-  await expect(code).toHaveValue(/^[A-Z0-9]{4}$/);
-  await expect(dialog.locator('img')).toHaveCount(1);
-  await expect(overlay(page)).toHaveCount(0);
-  await expect(sheet(page)).toHaveCount(0);
-  await page.screenshot({ path: testInfo.outputPath('package-quote-captcha.png') });
-  await dialog.getByRole('button', { name: '提交' }).tap();
-  await expect(page.getByText('报价成功')).toBeVisible();
-  await expect(overlay(page)).toHaveCount(0);
-  await expect(sheet(page)).toHaveCount(0);
-  await expect(summary(page).getByText('商业险定价评分：')).toBeVisible();
-  await page.screenshot({ path: testInfo.outputPath('package-quote-after-captcha.png') });
 });
 
 test('a simulated quote of a vehicle insured last year prices by the estimate: no model sheet, "模拟报价成功" and the premiums', async ({ page }, testInfo) => {

@@ -289,6 +289,9 @@ function verification(store: Store, area: PricingArea, base: Json): { demandNo: 
   return { demandNo: next, question };
 }
 
+/** The new cars filed through the filing page, by VIN. */
+const filedNewCars = (store: Store) => areaState(store, 'new_car_records', () => new Map<string, Json>());
+
 /** The policies elsewhere still running on the start date of an insurance. */
 const runningOn = (rows: Json[], riskCode: string, start: string) =>
   rows.filter((row) => row.riskCode === riskCode && bodyText(row.expireDate) !== '' && start !== '' && start < bodyText(row.expireDate).slice(0, 10));
@@ -318,6 +321,12 @@ export function pricingRoutes(r: GatewayRouter): void {
         ...envelope, rtnCode: commercial ? '9801' : '4001', rtnMsg: repeatMessage(row, commercial),
         resultObj: { basePart: { reinsureMessage: `该车在其他保险公司的${commercial ? '商业险' : '交强险'}保单至${bodyText(row.expireDate)}止，请调整起保日期` }, reInsuredInfoList: elsewhere },
       });
+    }
+    if (platform?.unfiled && !filedNewCars(c.get('store')).has(bodyText(vehicle.vINNo).toUpperCase())) {
+      // The compulsory platform answers first; the commercial one has its own code.
+      return c.json(flag === '1'
+        ? { ...envelope, rtnCode: '9982', rtnMsg: '商业险平台未查询到该新车的备案信息，请先进行新车备案' }
+        : { ...envelope, rtnCode: '999', rtnMsg: '交强险平台返回：该车辆为新车，未查询到新车备案信息，请先备案后再投保' });
     }
     if (platform?.verification && flag !== '2') {
       const question = verification(c.get('store'), area, base);

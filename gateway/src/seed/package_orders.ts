@@ -1,6 +1,7 @@
 import { CARRIER } from '@orvel/common/model/vehicles/add_on_codes.ts';
 import { floatPremium } from './add_on_prices.ts';
 import { idCardNo, person, plateNo, REGIONS, vin, type Person } from './identity.ts';
+import { renewalVehicles } from './policies.ts';
 import { Random } from './random.ts';
 
 // Orders of the agent 王芳 that the vehicle package reopens, one per stage of its four steps: saved at
@@ -41,7 +42,19 @@ export const PACKAGE_ORDERS = {
   addOns: 'TVN2027011000079',
   /** As the one with add-ons, its gas home product saved with an address of 11 characters, too short to quote. */
   shortAddress: 'TVN2027011000080',
+  /**
+   * Quoted, its car insured at another insurer: the compulsory insurance until 15 March 2027 (still
+   * running at the stored start), the commercial until 20 January 2027 (ended before it).
+   */
+  repeatedCompulsory: 'TVN2027011000081',
+  /** Quoted, the car of last year's renewal whose policies ended on 14 March 2026: the new ones leave a gap. */
+  lapsed: 'TVN2027011000082',
+  /** Quoted, a new car without plate that the platforms know no filing of until it is filed. */
+  newCar: 'TVN2027011000083',
 } as const;
+
+/** The other insurer's policies of the repeated-insurance order's car. */
+export const ELSEWHERE_ENDS = { compulsory: '2027-03-15 00:00:00', commercial: '2027-01-20 00:00:00' } as const;
 
 /** First registration of the new-energy order's vehicle: its channel has no upper channel coefficient. */
 export const NO_CHANNEL_CAP_ENROLL_DATE = '2023-05-20';
@@ -169,7 +182,32 @@ export function seedPackageOrders(): Json[] {
   }));
   Object.assign(documents, quoteFacts(documents));
   const newEnergy = newEnergyOrder(order, priced, who());
-  return [vehicleOnly, persons, pricedOrder, documents, qingChuan, repriced, newEnergy, proposalsOrder(order, priced), compulsoryUncheckedOrder(order, priced), ...addOnsOrders(order, priced)];
+  return [vehicleOnly, persons, pricedOrder, documents, qingChuan, repriced, newEnergy, proposalsOrder(order, priced), compulsoryUncheckedOrder(order, priced), ...addOnsOrders(order, priced),
+    ...quoteCodesOrders(order, priced)];
+}
+
+/** The orders whose quotes meet the platforms' special answers, drawn on their own so the other orders keep their people. */
+function quoteCodesOrders(order: (orderId: string, fields: Json) => Json, priced: (vehicle: Json, person: Person, fields?: Json) => Json): Json[] {
+  const rnd = new Random(20270116);
+  // The commercial insurance was moved after the other insurer's already; the compulsory one was not.
+  const repeated = order(PACKAGE_ORDERS.repeatedCompulsory, priced(vehicleInfo(rnd, '丰田GTM7200GB轿车', 'FTAAID0265', '136500.00'), person(rnd), {
+    baseInfo: base({ xbFlag: '0', xbFlagCI: '0', sumPremium: '3312.18', sumPremiumCI: '950.00', startDate: '2027-01-25', endDate: '2028-01-24' }),
+  }));
+  const [renewed] = renewalVehicles();
+  const lastYearCar = {
+    ...vehicleInfo(rnd, '大众FV7152BBDBG轿车', 'DZAAHD0218', '110016.00'), licenseNo: renewed!.plate, vINNo: renewed!.vinNo, vinNo: renewed!.vinNo,
+    engineNo: `DJ${renewed!.vinNo.slice(-6)}`, purchasePrice: '152800',
+  };
+  const lapsed = order(PACKAGE_ORDERS.lapsed, priced(lastYearCar, renewed!.owner));
+  // Its certificate's facts are on the order; the filing asks only the certificate's kind.
+  const newCar = {
+    ...vehicleInfo(rnd, '本田HG7204BAC6轿车', 'BTAAKD0144', '146200.00'), licenseNo: '', noLicenseFlag: '1', enrollDate: '2026-12-20', purchasePrice: '146200',
+    tonCount: '0', completekerbmass: '1450', exhaustCapacity: '1498', fuelType: '0', certificateNo: 'WDK2026121800731', certificateDate: '2026-12-18',
+  };
+  const unfiled = order(PACKAGE_ORDERS.newCar, priced(newCar, person(rnd), {
+    baseInfo: base({ xbFlag: '0', xbFlagCI: '0', sumPremium: '3312.18', sumPremiumCI: '950.00' }),
+  }));
+  return [repeated, lapsed, unfiled];
 }
 
 /** The orders with saved add-ons, drawn on their own so the other orders keep their people. */

@@ -1,6 +1,6 @@
 import { ADD_ON_PRODUCTS } from './add_on_products.ts';
 import { seedOrderDetails, seedOrders } from './orders.ts';
-import { PACKAGE_ORDERS, seedPackageOrders } from './package_orders.ts';
+import { ELSEWHERE_ENDS, PACKAGE_ORDERS, seedPackageOrders } from './package_orders.ts';
 
 // What the pricing and traffic-management platforms know of the seeded vehicles, by frame number: past
 // claims, violations, policies at other insurers, and whether the commercial platform asks a
@@ -19,6 +19,8 @@ export interface PlatformRecord {
   elsewhere: Json[];
   /** The commercial platform asks for a verification code before it answers. */
   verification: boolean;
+  /** A new car the platforms know no filing of, until it is filed. */
+  unfiled?: boolean;
 }
 
 function claim(fields: { claimType: string; kindCode: string; lossFee: string; lossTime: string; endCaseTime: string; policyNo: string; death?: boolean }): Json {
@@ -49,11 +51,13 @@ function policyElsewhere(vehicle: Json, riskCode: string, policyNo: string, effe
  * The platforms' records of the seeded orders' vehicles: the first has two claims and a violation, the
  * company's electric car needs a verification code, the third is insured at another insurer until
  * 15 March 2027 (both risks) and had a policy there that was surrendered. Of the vehicle package's
- * orders, the re-priced one's car needs a verification code.
+ * orders, the re-priced one's car needs a verification code, the repeated-insurance one's is insured
+ * elsewhere (see ELSEWHERE_ENDS) and the new car is not filed.
  */
 export function platformRecords(): Map<string, PlatformRecord> {
   const [first, electric, third] = seedOrders().map((order) => order.vehicleInfo as Json) as [Json, Json, Json];
-  const repriced = seedPackageOrders().find((order) => order.orderId === PACKAGE_ORDERS.repriced)?.vehicleInfo as Json;
+  const packageCar = (orderId: string) => seedPackageOrders().find((order) => order.orderId === orderId)?.vehicleInfo as Json;
+  const [repriced, repeated, newCar] = [packageCar(PACKAGE_ORDERS.repriced), packageCar(PACKAGE_ORDERS.repeatedCompulsory), packageCar(PACKAGE_ORDERS.newCar)];
   return new Map<string, PlatformRecord>([
     [text(first.vINNo), {
       claims: [
@@ -66,6 +70,14 @@ export function platformRecords(): Map<string, PlatformRecord> {
     }],
     [text(electric.vINNo), { claims: [], violations: [], elsewhere: [], verification: true }],
     [text(repriced.vINNo), { claims: [], violations: [], elsewhere: [], verification: true }],
+    [text(repeated.vINNo), {
+      claims: [], violations: [], verification: false,
+      elsewhere: [
+        policyElsewhere(repeated, '0590', 'PDZA202633010000913054', '2026-03-15 00:00:00', ELSEWHERE_ENDS.compulsory),
+        policyElsewhere(repeated, '050A', 'PDAA202633010000913055', '2026-01-20 00:00:00', ELSEWHERE_ENDS.commercial),
+      ],
+    }],
+    [text(newCar.vINNo), { claims: [], violations: [], elsewhere: [], verification: false, unfiled: true }],
     [text(third.vINNo), {
       claims: [],
       violations: [violation('2026-06-02 19:40:00', '3301052026060200412', '机动车违反禁止停车标志指示的', '1039', '违停')],

@@ -10,7 +10,9 @@ import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
 import { vehiclesMainStore as store } from '../../../../model/vehicles/vehicleMain/vehicles_main_store.ts';
 import { ShowDiaLogWidget } from '../../../../widgets/show_dia_log_widget.ts';
 import type { VehiclePricePageState } from '../vehicle_price_page_state.ts';
-import { quoteRunOf } from './quote_state.ts';
+import { QuotePages, quoteRunOf } from './quote_state.ts';
+import { VehicleNetworkService } from '../../../../services/common/vehicle_network_service.ts';
+import { NewCarRecord } from '../../../../model/common/service_replies.ts';
 import { openPricePage, PREMIUM, QUOTE_TOKEN } from './testing.tsx';
 import { setCarDynamicSet, type CarDynamicSet } from '../../../../libset/car_dynamic_set.ts';
 import type { HostCalls } from '../../../../testing.ts';
@@ -162,6 +164,30 @@ describe('before and after the send', () => {
     await quote(page);
     expect(alerts.map((alert) => [alert.title, alert.content])).toEqual([['温馨提示', '您的车辆未查询到备案信息，\n请先进行新车备案']]);
     expect(sent()).toEqual([]);
+  });
+
+  it.each<[string, (order: Json) => void, string]>([
+    ['both insurances: the compulsory platform\'s "999"', () => undefined, '999'],
+    ['the commercial insurance alone: "9982"', (order) => {
+      Object.assign(order.baseInfo as Json, { calculateFlag: '1' });
+      order.itemKindList = (order.itemKindList as Json[]).filter((row) => row.kindCode !== 'BZ');
+    }, '9982'],
+  ])('a new car the platforms know no filing of, %s: "温馨提示" whose "立即备案" opens the filing page; once filed it prices', async (_, change, code) => {
+    const order = packageOrder(PACKAGE_ORDERS.newCar);
+    change(order);
+    const { page } = await opened(order);
+    const filing = vi.spyOn(QuotePages, 'openNewCarRecord').mockImplementation(() => undefined);
+    await quote(page);
+    expect(fakeGateway.requests.filter((request) => request.path === PREMIUM)).toHaveLength(1);
+    expect(quoteRunOf(page).lastReply?.rtnCode).toBe(code);
+    expect(alerts.map((alert) => [alert.title, alert.content])).toEqual([['温馨提示', '您的车辆未查询到备案信息，\n请先进行新车备案']]);
+    alerts[0]!.rightCallback!();
+    expect(filing).toHaveBeenCalledWith(page);
+    const vehicle = order.vehicleInfo as Json;
+    const filed = await VehicleNetworkService.newCarSave(NewCarRecord.fromJson({ vinNo: vehicle.vINNo, certificateNo: 'WDK2026122000731', carOwner: '孟平' }));
+    expect(filed.rtnCode).toBe('0000');
+    await quote(page);
+    expect([quoteRunOf(page).lastReply?.rtnCode, alerts.length]).toEqual(['0000', 1]);
   });
 
   it('taps while a quote is under way start nothing, before its overlay and with the sheet open; once it has ended a tap quotes again', async () => {
