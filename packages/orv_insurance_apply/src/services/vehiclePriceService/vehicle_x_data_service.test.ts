@@ -123,6 +123,15 @@ describe('getCheXdetail', () => {
     expect([refused.planList, refused.productDetail]).toEqual([null, null]);
   });
 
+  it('restoring keeps the saved relation, and works one out only for a product saved without', async () => {
+    const dto = order({ persons: [INSURED, APPLICANT] });
+    const saved = Object.assign(offered('0767', '0767'), { insuredRelationCode: '00', insuredRelationName: '本人' });
+    const bare = offered('0767', '0767');
+    for (const product of [saved, bare]) await S.getCheXdetail(product, dto, { isSaveOrderXDetail: true, showLoading: false });
+    expect([saved.insuredRelationCode, saved.insuredRelationName]).toEqual(['00', '本人']);
+    expect(bare.insuredRelationCode).toBe('2');
+  });
+
   it('takes the element tree of a new-product-centre product', async () => {
     VehiclesPriceModel.NEW_PRODUCT_CENTER_LIST = ['P2730001'];
     const product = offered('P2730001', '2730');

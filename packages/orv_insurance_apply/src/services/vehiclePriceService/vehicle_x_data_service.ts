@@ -132,7 +132,8 @@ export class VehicleXDataService {
         product.choosePlan = plans[0]!;
         product.textController.text = personOf(order, '1', { last: true })?.address ?? '';
       }
-      getInsuredRelationship(product, order);
+      // A restored choice keeps the relation saved with it; only a product without one is worked out from the persons.
+      if (!isSaveOrderXDetail || !filled(product.insuredRelationCode)) getInsuredRelationship(product, order);
     }
     product.productDetail = reply.productDetail;
     return product;
