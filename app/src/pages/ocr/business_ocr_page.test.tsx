@@ -7,7 +7,7 @@ import { AuthService } from '../../services/user/auth_service.ts';
 import { settle } from '@orvel/widgets/dialog/testing.tsx';
 import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
 import { openBusinessOcrPage } from './business_ocr_page.tsx';
-import { base64Of, openFrom, frame, ocrStage, photoFile, pickPhoto, row, shownPhoto } from './ocr_test_kit.tsx';
+import { base64Of, lateAnswers, openFrom, frame, ocrStage, photoFile, pickPhoto, row, shownPhoto } from './ocr_test_kit.tsx';
 
 const BUSINESS = '/api/v1/business-order/order-aggregation/auth/order/recognitionBusinessLicensesAndUpload';
 const stage = ocrStage();
@@ -85,23 +85,13 @@ describe('BusinessOcrPage', () => {
 
   it('an answer arriving after the back key is dropped: no tip', async () => {
     const toast = vi.spyOn(ToastCompoent, 'toast');
+    const late = lateAnswers();
     const real = VehicleProposalService.recognitionBusinessLicenses.bind(VehicleProposalService);
-    let answer!: () => void;
-    const answered = new Promise<void>((resolve) => (answer = resolve));
-    const recognition = vi.spyOn(VehicleProposalService, 'recognitionBusinessLicenses').mockImplementation(async (photo: string) => {
-      await answered;
-      return real(photo);
-    });
+    vi.spyOn(VehicleProposalService, 'recognitionBusinessLicenses').mockImplementation(late.through(real));
     const result = open(fromPersonsStep());
     await settle();
     await pickPhoto(() => fireEvent.click(frame('营业执照')), photoFile('a late business licence'));
-    await act(() => stage.current.navigator.handleBack());
-    expect(await result).toBeUndefined();
-    await act(async () => {
-      answer();
-      await recognition.mock.results[0]?.value;
-      await settle();
-    });
+    await late.backThenAnswer(stage, result);
     expect(fakeGateway.requests.some((r) => r.path === BUSINESS)).toBe(true);
     expect(toast).not.toHaveBeenCalledWith('请注意核对自动识别出的信息是否正确');
   });

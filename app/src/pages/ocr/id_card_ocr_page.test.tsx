@@ -7,7 +7,7 @@ import { CupertinoPick } from '@orvel/widgets/picker/cupertino_pick.tsx';
 import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
 import { VehicleProposalService } from '../../services/order/vehicle_proposal_service.ts';
 import { openIdCardOcrPage } from './id_card_ocr_page.tsx';
-import { base64Of, openFrom, dateRow, frame, ocrStage, photoFile, pickPhoto, row, shownPhoto } from './ocr_test_kit.tsx';
+import { base64Of, lateAnswers, openFrom, dateRow, frame, ocrStage, photoFile, pickPhoto, row, shownPhoto } from './ocr_test_kit.tsx';
 
 const PORTRAIT = '/temp/api/v1/public/ocr/getPositiveIdentityCardsAndUpload';
 const EMBLEM = '/temp/api/v1/public/ocr/oppositeIdentityCardsAndUpload';
@@ -76,42 +76,23 @@ describe('IdCardOcrPage', () => {
     expect(info.personBase64Image).toBe(base64Of('portrait side of a card'));
   });
 
-  // Each side's recognition held back until the page has gone.
-  const heldBack = {
-    portrait: (wait: Promise<void>) => {
-      const real = VehicleProposalService.queryIdentificationCards.bind(VehicleProposalService);
-      return vi.spyOn(VehicleProposalService, 'queryIdentificationCards').mockImplementation(async (photo: string) => {
-        await wait;
-        return real(photo);
-      });
-    },
-    emblem: (wait: Promise<void>) => {
-      const real = VehicleProposalService.queryIdentificationCardsReverse.bind(VehicleProposalService);
-      return vi.spyOn(VehicleProposalService, 'queryIdentificationCardsReverse').mockImplementation(async (photo: string) => {
-        await wait;
-        return real(photo);
-      });
-    },
-  };
-
+  const S = VehicleProposalService;
+  type Late = ReturnType<typeof lateAnswers>;
+  // The real call is taken before the spy replaces it.
+  const holdPortrait = (late: Late, real = S.queryIdentificationCards.bind(S)) => vi.spyOn(S, 'queryIdentificationCards').mockImplementation(late.through(real));
+  const holdEmblem = (late: Late, real = S.queryIdentificationCardsReverse.bind(S)) => vi.spyOn(S, 'queryIdentificationCardsReverse').mockImplementation(late.through(real));
   it.each([
-    ['a portrait', 'portrait', PORTRAIT, '身份证人像面'],
-    ['an emblem', 'emblem', EMBLEM, '身份证国徽面'],
-  ] as const)('%s answer arriving after the back key is dropped: the caller\'s record keeps its side, no tip', async (_side, side, path, title) => {
+    ['a portrait', holdPortrait, PORTRAIT, '身份证人像面'],
+    ['an emblem', holdEmblem, EMBLEM, '身份证国徽面'],
+  ] as const)('%s answer arriving after the back key is dropped: the caller\'s record keeps its side, no tip', async (_side, holdBack, path, title) => {
     const toast = vi.spyOn(ToastCompoent, 'toast');
-    let answer!: () => void;
-    const recognition = heldBack[side](new Promise<void>((resolve) => (answer = resolve)));
+    const late = lateAnswers();
+    holdBack(late);
     const info = given();
     const result = open(info);
     await settle();
     await pickPhoto(() => fireEvent.click(frame(title)), photoFile('a late side of a card'));
-    await act(() => stage.current.navigator.handleBack());
-    expect(await result).toBeUndefined();
-    await act(async () => {
-      answer();
-      await recognition.mock.results[0]?.value;
-      await settle();
-    });
+    await late.backThenAnswer(stage, result);
     expect(fakeGateway.requests.some((r) => r.path === path)).toBe(true);
     expect([info.identificationCards.name, info.identificationCardsReverse.endDate, info.personBase64Image, info.emblemBase64Image]).toEqual(['王芳', '长期', '', '']);
     expect(toast).not.toHaveBeenCalledWith('请注意核对自动识别出的信息是否正确');

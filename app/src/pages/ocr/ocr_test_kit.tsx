@@ -2,7 +2,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { Navigator, NavigatorState, PageRoute, type BuildContext } from '@orvel/platform';
 import type { ReactNode } from 'react';
-import { afterEach, beforeEach, vi } from 'vitest';
+import { afterEach, beforeEach, expect, vi } from 'vitest';
 import { CacheManager } from '../../controller/cache/cache_manager.ts';
 import { ImageCompressManager } from '@orvel/widgets/utils/image_compress_manager.ts';
 import { settle } from '@orvel/widgets/dialog/testing.tsx';
@@ -71,3 +71,29 @@ export const frame = (title: string) => screen.getByRole('button', { name: `æ‹æ
 export const shownPhoto = (title: string) => screen.getByRole('figure', { name: title }).querySelector('img')?.getAttribute('src');
 export const row = (title: string) => screen.getByLabelText<HTMLTextAreaElement>(title);
 export const dateRow = (title: string) => screen.getByRole('button', { name: title }).textContent;
+
+/** Recognitions held back until the page is gone: `through` wraps a real call, `backThenAnswer` lets them answer. */
+export function lateAnswers() {
+  let open!: () => void;
+  const gate = new Promise<void>((resolve) => (open = resolve));
+  const answers: Array<Promise<unknown>> = [];
+  const through =
+    <A extends unknown[], R>(real: (...args: A) => Promise<R>) =>
+    (...args: A): Promise<R> => {
+      const answer = gate.then(() => real(...args));
+      answers.push(answer);
+      return answer;
+    };
+  /** The back key on the page, which closes with nothing; then the held answers arrive. */
+  const backThenAnswer = async (stage: { readonly current: OcrStage }, result: Promise<unknown>) => {
+    await act(() => stage.current.navigator.handleBack());
+    expect(await result).toBeUndefined();
+    await act(async () => {
+      open();
+      await Promise.allSettled(answers);
+      await settle();
+    });
+    expect(answers.length).toBeGreaterThan(0);
+  };
+  return { through, backThenAnswer };
+}

@@ -1,11 +1,11 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { fakeGateway } from 'gateway/testing';
 import { describe, expect, it, vi } from 'vitest';
 import { settle } from '@orvel/widgets/dialog/testing.tsx';
 import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
 import { VehicleProposalService } from '../../services/order/vehicle_proposal_service.ts';
 import { CarOcr } from '@orvel/common';
-import { base64Of, openFrom, dateRow, frame, ocrStage, photoFile, pickPhoto, row } from './ocr_test_kit.tsx';
+import { base64Of, lateAnswers, openFrom, dateRow, frame, ocrStage, photoFile, pickPhoto, row } from './ocr_test_kit.tsx';
 import { openVehicleLicenseOcrPage } from './vehicle_license_ocr_page.tsx';
 
 const LICENCE = '/temp/api/v1/public/ocr/getDrivingLicenseAndUpload';
@@ -169,33 +169,22 @@ describe('VehicleLicenseOcrPage', () => {
   });
 
   it.each([
-    ['licence', '1', 'queryCarOcr', '重新拍照'],
-    ['certificate', '0', 'queryQualifiedOcr', '重新拍照'],
-  ] as const)('a %s answer arriving after the back key is dropped: no tip, the caller\'s record as it was', async (_kind, mode, call, button) => {
+    ['licence', '1', 'queryCarOcr', LICENCE],
+    ['certificate', '0', 'queryQualifiedOcr', CERTIFICATE],
+  ] as const)('a %s answer arriving after the back key is dropped: no tip, the caller\'s record as it was', async (_kind, mode, call, path) => {
     const toast = vi.spyOn(ToastCompoent, 'toast');
+    const late = lateAnswers();
     const real = VehicleProposalService[call].bind(VehicleProposalService);
-    let answer!: () => void;
-    const answered = new Promise<void>((resolve) => (answer = resolve));
-    vi.spyOn(VehicleProposalService, call).mockImplementation(async (photo: string) => {
-      await answered;
-      return real(photo);
-    });
+    vi.spyOn(VehicleProposalService, call).mockImplementation(late.through(real));
     const record = fromVehicleStep();
     const before = record.toJson();
     const result = open(record, mode);
     await settle();
-    await pickPhoto(() => fireEvent.click(screen.getByRole('button', { name: button })), photoFile('a late document'));
-    await act(() => stage.current.navigator.handleBack());
-    expect(await result).toBeUndefined();
-    await act(async () => {
-      answer();
-      await settle();
-    });
-    await waitFor(() => expect(fakeGateway.requests.some((r) => r.path === (mode === '1' ? LICENCE : CERTIFICATE))).toBe(true));
-    await settle();
+    await pickPhoto(() => fireEvent.click(screen.getByRole('button', { name: '重新拍照' })), photoFile('a late document'));
+    await late.backThenAnswer(stage, result);
+    expect(fakeGateway.requests.some((r) => r.path === path)).toBe(true);
     expect(toast).not.toHaveBeenCalledWith('请注意核对自动识别出的信息是否正确');
     expect(record.toJson()).toEqual(before);
-    expect(record.engineNo).toBe('DJS1234567');
   });
 
   it('a failed request leaves the rows empty and the record as it was', async () => {
