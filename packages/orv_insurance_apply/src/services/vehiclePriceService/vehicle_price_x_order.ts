@@ -9,7 +9,11 @@ import { realText, VehicleXFunctionService } from './vehicle_x_function_service.
 // The chosen add-on products in the order before a quote, and their premiums read back from the reply.
 
 const filled = (value: string | null | undefined): value is string => ObjectUtil.isNotEmptyString(value);
-const isOnline = (product: ProductXInfoDTO) => VehiclesPriceModel.ONLINE_LIST.includes(product.productCode ?? '');
+/**
+ * Whether the product is sold on line (an attached risk, priced by its own query): by the offered list,
+ * or by its own flag, which a saved attached risk keeps though the product is no longer offered.
+ */
+export const isOnline = (product: ProductXInfoDTO): boolean => product.sourceFlag === '1' || VehiclesPriceModel.ONLINE_LIST.includes(product.productCode ?? '');
 
 /** The on-line products as attached risks, starting on the health rule's day where they do. */
 export function attachRisksOf(chosen: readonly ProductXInfoDTO[], healthStartDateTime: string | null): AttachRiskDto[] {

@@ -12,6 +12,7 @@ import { vehiclesMainStore } from '../../../../model/vehicles/vehicleMain/vehicl
 import { TaxPremiumReqDto } from '../../../../model/vehicles/vehiclePrice/tax_premium.ts';
 import type { ProductXInfoDTO } from '../../../../model/vehicles/vehiclePrice/product_x_info.ts';
 import { VehiclesPriceModel } from '../../../../model/vehicles/vehiclePrice/vehicles_price_model.ts';
+import { isOnline } from '../../../../services/vehiclePriceService/vehicle_price_x_order.ts';
 import { queriesValue, VehicleXDataService } from '../../../../services/vehiclePriceService/vehicle_x_data_service.ts';
 import { VehicleXFunctionService } from '../../../../services/vehiclePriceService/vehicle_x_function_service.ts';
 import { priceStepStatics } from '../../vehicleMain/vehicle_step_states.ts';
@@ -28,7 +29,6 @@ const TRUCK_CODES = [LQ_HCYW, CARRIER];
 /** The employee products, whose insured the quote checks before pricing. */
 const EMPLOYEE_CODES = [LQ_HCYW, LQ_GRYHB];
 
-const isOnline = (product: ProductXInfoDTO) => VehiclesPriceModel.ONLINE_LIST.includes(product.productCode ?? '');
 const isAgent = () => carDynamicSet?.UserInfo.identity === 'A';
 
 /** The kinds the add-on lists are asked with: the chosen commercial kinds, then "BZ" for the compulsory insurance. */

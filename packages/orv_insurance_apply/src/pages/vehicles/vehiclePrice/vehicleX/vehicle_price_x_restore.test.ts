@@ -7,6 +7,8 @@ import { CarPolicySubInfoDto } from '../../../../model/vehicles/order/order_rows
 import { OrderSaveDto } from '../../../../model/vehicles/order/order_save_dto.ts';
 import { OrderVehicleInfoDto } from '../../../../model/vehicles/order/order_vehicle_info_dto.ts';
 import { vehiclesMainStore } from '../../../../model/vehicles/vehicleMain/vehicles_main_store.ts';
+import { VehiclesPriceModel } from '../../../../model/vehicles/vehiclePrice/vehicles_price_model.ts';
+import { attachRisksOf, orderAmountOf, subPoliciesOf } from '../../../../services/vehiclePriceService/vehicle_price_x_order.ts';
 import { priceStepStatics } from '../../vehicleMain/vehicle_step_states.ts';
 import { addOnPage, signInAgent, signOutAgent } from './testing.ts';
 import { DROPPED } from './vehicle_price_x_quote.ts';
@@ -111,6 +113,17 @@ describe('getSaveOrderCheXDetail', () => {
     expect(seat?.choosePlan && seat.planList?.includes(seat.choosePlan)).toBe(true);
     expect([illness?.choosePlan?.projectCode, illness?.choosePlan?.premiumText, illness?.choosePlan?.isSelected]).toEqual(['ZJ-10', '199.00', true]);
     expect(toasts).toEqual([]);
+  });
+
+  it('a saved on-line product the offer no longer names stays on line: counted in the amount, written back as an attached risk', async () => {
+    const gas = { productCode: 'WX0317', productName: '燃气用户家庭财产保险', riskCode: '0301', planCode: 'WX0317-A', planName: '燃气家财-基础款（10万）', sumPremium: '50.0', sumAmount: '100000', sumQuantity: '1', isUseInsured: '1' };
+    const page = addOnPage(order({ risks: [gas], lines: [ILLNESS] }));
+    page.currentOrder.taxRelifInfo = OrderSaveDto.fromJson({ taxRelifInfo: { sumPayTax: '360.00' } }).taxRelifInfo;
+    await getSaveOrderCheXDetail(page);
+    expect(VehiclesPriceModel.ONLINE_LIST).toEqual([]);
+    expect(orderAmountOf(page.currentOrder, page.chooseXList, { compulsory: true, commercial: true })).toBe('609.0');
+    expect(attachRisksOf(page.chooseXList, null).map((risk) => [risk.productCode, risk.planCode])).toEqual([['WX0317', 'WX0317-A']]);
+    expect(subPoliciesOf(page.chooseXList).map((line) => line.productCode)).toEqual(['P1102008']);
   });
 
   it('a saved plan no longer offered gives way to the first plan, told once', async () => {

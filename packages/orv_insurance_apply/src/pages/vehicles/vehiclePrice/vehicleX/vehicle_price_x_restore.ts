@@ -33,6 +33,8 @@ function newProduct(productCode: string | null | undefined, productName: string 
 /** An on-line product from its attached risk; the add-on's own insured moves to the applicant where the vehicle's insured is a company. */
 async function fromAttachRisk(page: AddOnPage, risk: AttachRiskDto): Promise<ProductXInfoDTO> {
   const product = newProduct(risk.productCode, risk.productName, risk.riskCode);
+  // Saved as an attached risk, so sold on line even where the offered list no longer names it.
+  product.sourceFlag = '1';
   const plan = product.choosePlan!;
   const code = risk.productCode ?? '';
   Object.assign(plan, {
