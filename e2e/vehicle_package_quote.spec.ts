@@ -49,6 +49,8 @@ test('"报价" on the stored priced order: the model sheet, then the new premium
   await expect(commercial).not.toContainText('3312.18');
   await expect(summary(page).getByText('商业险定价评分：')).toBeVisible();
   await expect(summary(page).getByText('交强险定价评分：')).toBeVisible();
+  // The channel panel reads the commercial pricing entry, the one of the highest serial.
+  await expect(container(page).getByRole('button', { name: /建议自主定价系数/ })).toContainText('0.9500');
   // The total is the compulsory and commercial premiums and the tax the page shows.
   const amount = async (label: string) => Number(((await price(page).getByLabel(label).textContent()) ?? '').match(/\d+(\.\d+)?/g)?.at(-1));
   const total = (await amount('交强险保费')) + (await amount('商业险保费')) + 360;

@@ -96,12 +96,12 @@ function pricingRow(risk: string, orderTail: string, vehicle: Json, premium: num
     tjScore: commercial ? '86' : null, actPrem_Sal: factor(0.98), certiNo: null, chan_Rel: commercial ? '0.8500' : '1.0000', compulsoryThreeTranche: 'C',
     compulsoryTranche: commercial ? null : 'B', configCHD: '1', consistent: '1', endorse_Prem: null, generateDate: `${startDate} 00:00:00`,
     jYChanrel: commercial ? '1.0000' : null,
-    // Some pricing versions send the two coefficients only under their second spelling.
-    ...(commercial ? { jYUwrel: '', jyuwrel: '0.9500' } : { jYUwrel: null }),
+    // Some pricing versions send the coefficients under a second spelling too.
+    ...(commercial ? { jYUwrel: '0.9500', jyuwrel: '0.9500' } : { jYUwrel: null }),
     level2_Branch: '3301000000', lr_Recom: '0.62', mark_Recom_Amt: factor(1), mark_Recom_Amt_Com: factor(1.01), mark_Recom_Amt_Sal: factor(0.97),
     mark_Recom_Ratio: commercial ? '0.8500' : null, mark_Recom_Ratio_Com: commercial ? '0.8600' : null, mark_Recom_Ratio_Sal: commercial ? '0.8400' : null,
     policy_Year: startDate.slice(0, 4), prem_Recom_All: factor(1), prem_Recom_Com: factor(1.01), pricing_Id: `PR${risk}${orderTail}`, reserved1: null,
-    reserved2: null, result_Code: '0000', result_Msg: '定价成功', rev_PredScore: '0.58', riskCode: risk, serialNo: commercial ? '1' : '2',
+    reserved2: null, result_Code: '0000', result_Msg: '定价成功', rev_PredScore: '0.58', riskCode: risk, serialNo: commercial ? '2' : '1',
     threeTranche: commercial ? 'C' : null, totalTranche: commercial ? 'B' : null, useNatureCode: bodyText(vehicle.useNatureCode) || null,
     ...(commercial ? { uw_Rel: '0.8500', uwRel: '0.8500' } : { uw_Rel: '1.0000', uwRel: '1.0000' }),
     vehicleDamageTranche: commercial ? 'B' : null, hbScore: commercial ? '72' : null, hbCode: commercial ? 'B2' : null,
@@ -255,6 +255,7 @@ function pricedResult({ order, platform, lastYear, demandNo, demandNoCI }: Quote
       currency: 'CNY', planDate, planFee: risk === '0590' ? ciPremium : biPremium, planStartDate: planDate, planText: risk === '0590' ? '交强险保费' : '商业险保费',
       riskCode: risk, serialNo: String(index + 1),
     })),
+    // The commercial entry carries the higher serial: the panels read the highest serial first.
     pricingList: [
       ...(bi ? [pricingRow('050A', tail, vehicle, biPremium, startDate, true)] : []),
       ...(ci ? [pricingRow('0590', tail, vehicle, ciPremium, startDate, false)] : []),

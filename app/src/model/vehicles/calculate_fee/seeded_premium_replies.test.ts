@@ -45,12 +45,9 @@ beforeEach(async () => {
 
 const readReply = (json: Json) => CalculateInsuredFeeResp.fromJson(json);
 
-// The coefficients sent under their second spelling come back under the first; the priced add-on
-// lines replace the lines as sent.
-const REPLACED = [
-  '.resultObj.carPolicySubInfoList[].commi',
-  '.resultObj.pricingList[].jYUwrel', '.resultObj.pricingList[].jyuwrel', '.resultObj.pricingList[].uwRel',
-];
+// The coefficients' second spelling is read into the first; the priced add-on lines replace the
+// lines as sent.
+const REPLACED = ['.resultObj.carPolicySubInfoList[].commi', '.resultObj.pricingList[].jyuwrel', '.resultObj.pricingList[].uwRel'];
 
 describe('the seeded premium replies', () => {
   it('price an order with every part of the result, losing only the second spellings', async () => {
