@@ -28,7 +28,8 @@ export function addOnRoutes(r: GatewayRouter): void {
     const products = ADD_ON_PRODUCTS.filter((product) => offered(product, persons ? 'persons' : 'quote', bodyText(body.carKindCode), bodyText(body.isPersonal), kinds, bodyText(body.comCode)));
     if (products.length === 0) return c.json(fail('9002', '该车辆暂无可搭售的非车产品'));
     const origin = new URL(c.req.url).origin;
-    return c.json({ productXInfoDTOList: products.map((product) => productEntry(product, origin)), rtnCode: '0000', rtnMsg: '查询成功' });
+    const seats = Number(bodyText(body.seatCount)) || 0;
+    return c.json({ productXInfoDTOList: products.map((product) => productEntry(product, origin, seats)), rtnCode: '0000', rtnMsg: '查询成功' });
   });
 
   // The organisation's recommendations ask the products of its conditions; without insured type every product.

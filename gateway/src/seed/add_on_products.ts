@@ -19,6 +19,8 @@ interface Offer {
   quoteKinds?: string[];
   /** Only for the agents of these companies (code prefixes). */
   comCodes?: string[];
+  /** Listed but not available ("availableFlag" "0") for a vehicle with more seats. */
+  maxSeats?: number;
 }
 
 export interface AddOnPlan {
@@ -196,7 +198,8 @@ export const ADD_ON_PRODUCTS: AddOnProduct[] = [
   {
     productCode: '0767', productName: '驾乘人员人身意外伤害保险', riskCode: '0767', riskName: '驾乘人员意外伤害保险', newProductFlag: '0', sourceFlag: '0',
     price: '60', productSpecial: '按座投保，驾乘期间意外身故伤残', salesVolume: 5120,
-    offer: { carKinds: [], isPersonal: [], scenes: ['persons', 'quote'], quoteKinds: ['A3', 'B3'] },
+    // Sold by the seat for cars of up to seven seats.
+    offer: { carKinds: [], isPersonal: [], scenes: ['persons', 'quote'], quoteKinds: ['A3', 'B3'], maxSeats: 7 },
     productDetail: '保障被保险车辆驾驶员及乘客在驾乘期间遭受的意外伤害。',
     plans: [
       {
@@ -235,10 +238,14 @@ function yueXinXiang(): AddOnProduct[] {
   ];
 }
 
-/** A product as the product list answers it; a new-centre product's own picture is a full address on `origin`. */
-export function productEntry(product: AddOnProduct, origin = ''): Json {
+/**
+ * A product as the product list answers it; a new-centre product's own picture is a full address on `origin`.
+ * A vehicle over the product's seats gets it as not available.
+ */
+export function productEntry(product: AddOnProduct, origin = '', seatCount = 0): Json {
+  const { maxSeats } = product.offer;
   return {
-    availableFlag: '1', commiRate: String(product.plans[0]!.commission * 100), commiRateAmount: null,
+    availableFlag: maxSeats !== undefined && seatCount > maxSeats ? '0' : '1', commiRate: String(product.plans[0]!.commission * 100), commiRateAmount: null,
     imgSrc: `/addon/${product.productCode}.png`, imgSrcBig: `/addon/${product.productCode}_big.png`, modelId: `M${product.riskCode}`,
     price: product.price, priceFlag: '0', productCode: product.productCode, productId: `PID${product.productCode}`, productName: product.productName,
     productSpecial: product.productSpecial, salesVolume: product.salesVolume, sourceFlag: product.sourceFlag ?? '1', tag: product.newProductFlag === '1' ? '新品' : '热销',

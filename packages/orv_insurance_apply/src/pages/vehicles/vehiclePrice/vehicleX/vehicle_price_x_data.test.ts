@@ -72,6 +72,17 @@ describe('getdrivePlan', () => {
     expect(page.rebuilds).toBe(1);
   });
 
+  it.each<[string, string, string[]]>([
+    ['a five-seat car is offered the 晴川稳途 pair', '5', ['ORVCATM_QHWS', '0767']],
+    ['青禾卫士 leaves with "0767" not available above seven seats', '9', []],
+  ])('%s', async (_, seatCount, pair) => {
+    const page = addOnPage(order({ vehicle: { seatCount, carKindCode: 'A0', newEnergyFlag: '1' } }));
+    page.chooseKindMap.set('A3', OrderItemKindInfoDto.fromJson({ kindCode: 'A3' }));
+    await getdrivePlan(page);
+    expect(page.xProductList.map((product) => product.productCode).filter((code) => code === 'ORVCATM_QHWS' || code === '0767')).toEqual(pair);
+    expect(page.xProductList.length).toBeGreaterThan(0);
+  });
+
   it('restores the saved products after the offer only when asked', async () => {
     const restore = vi.fn(() => Promise.resolve());
     const page = addOnPage(order());
