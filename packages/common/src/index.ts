@@ -49,7 +49,7 @@ export { EventBus, NetWorkErrorEvent, type EventClass } from './event/index.ts';
 export { configureCryptoKeys } from './crypto/crypto_keys.ts';
 export { EncryptUtils, EncodeUtil } from './crypto/encrypt_utils.ts';
 export { encryptLoginRequest, decryptLoginRequest, loginSignatureMatches, type LoginText } from './crypto/login_body.ts';
-export { BaseResult, Result } from './net/base_result.ts';
+export { BaseResult, Result, replyCodeOf } from './net/base_result.ts';
 export { NetUtils, type NetCallOptions, type PostOptions, type GetOptions } from './net/net_utils.ts';
 export { loadAxios } from './net/axios_loader.ts';
 export {

@@ -1,4 +1,4 @@
-import { isJsonMap, LogUtil, ObjectUtil, type NetResponse } from '@orvel/common';
+import { isJsonMap, LogUtil, ObjectUtil, replyCodeOf, type NetResponse } from '@orvel/common';
 import {
   JPG_PREFIX as JPG, NO_CAR_CODE as NO_CODE, PNG_PREFIX as PNG, queryCheckCarCode, queryIdentificationCards,
   queryIdentificationCardsReverse, recognitionBody as taggedBody, replyBody as bodyOf,
@@ -39,7 +39,6 @@ interface Recognition {
  * Vehicle-proposal calls of the gateway: the inspection code, the photo recognitions and the document
  * classification, an add-on product's fast renewal, the renewal estimate and the kinds on sale.
  */
-const codeOf = (reply: NetResponse) => (isJsonMap(reply.data) && typeof reply.data.rtnCode === 'string' ? reply.data.rtnCode : '');
 
 export class VehicleProposalService {
   /** The day's vehicle inspection code, kept 30 minutes within the same day; never fails ("????"). */
@@ -62,14 +61,14 @@ export class VehicleProposalService {
   static async queryCarOcr(photo: string, { businessType }: Recognition = {}): Promise<NetResponse> {
     const reply = await netUtils.post(Api.VEHICLE_LICENSE, recognitionBody(JPG, photo, businessType, CAR_INSURANCE));
     // The reply names the owner and the address: only its code goes to the log.
-    LogUtil.get.d(`OCR识别行驶证返回:${codeOf(reply)}`);
+    LogUtil.get.d(`OCR识别行驶证返回:${replyCodeOf(reply.data)}`);
     return reply;
   }
 
   /** The vehicle certificate of conformity; the reply as it came. */
   static async queryQualifiedOcr(photo: string): Promise<NetResponse> {
     const reply = await netUtils.post(Api.RECOGNITION_VEHICLE_CERTIFICATE, recognitionBody(JPG, photo, null, CAR_INSURANCE));
-    LogUtil.get.d(`OCR识别合格证返回:${codeOf(reply)}`);
+    LogUtil.get.d(`OCR识别合格证返回:${replyCodeOf(reply.data)}`);
     return reply;
   }
 

@@ -58,3 +58,8 @@ export class Result {
     };
   }
 }
+
+/** The envelope's code of a reply body, for a log line that must not carry the reply itself; "" when it has none. */
+export function replyCodeOf(body: unknown): string {
+  return typeof body === 'object' && body !== null && typeof (body as { rtnCode?: unknown }).rtnCode === 'string' ? (body as { rtnCode: string }).rtnCode : '';
+}

@@ -84,6 +84,31 @@ describe('each operation goes to its path with its body and overlay', () => {
 });
 
 describe('the replies as the callers read them', () => {
+  // Sixteen bytes or more: the fake gateway reads anything shorter as an unreadable photo.
+  const PHOTO = Buffer.from('a photo of a vehicle licence').toString('base64');
+
+  it.each([
+    ['licence', () => S.queryCarOcr(PHOTO), ['owner', 'address', 'vin']],
+    ['certificate', () => S.queryQualifiedOcr(PHOTO), ['certificateNo', 'vehicleVin', 'engineNo']],
+  ] as const)('the %s recognition logs its code, never what it read or the photo', async (_name, run, read) => {
+    const log = vi.spyOn(console, 'debug').mockImplementation(() => {});
+    try {
+      const reply = await run();
+      const body = reply.data as Record<string, unknown>;
+      expect(body.rtnCode).toBe('0000');
+      // The network layer's own request line is not this service's; its recognition line is.
+      const written = log.mock.calls.flat().map(String).filter((line) => line.includes('OCR识别')).join('\n');
+      expect(written).toMatch(/OCR识别(行驶证|合格证)返回:0000/);
+      for (const key of read) {
+        expect(body[key]).toEqual(expect.any(String));
+        expect(written).not.toContain(body[key]);
+      }
+      expect(written).not.toContain(PHOTO);
+    } finally {
+      log.mockRestore();
+    }
+  });
+
   it('the province list, the machine code and the relation number come from the gateway', async () => {
     expect((await S.getUpProvinceCom())[0]).toMatchObject({ newCodeCode: '3300000000' });
     expect(await S.getMachineCode()).toMatch(/^JQM\d{10}$/);
