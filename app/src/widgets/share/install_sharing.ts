@@ -12,4 +12,6 @@ export function installSharing(): void {
     (await import('../../pages/common/pdf_stamper_view.tsx')).PDPStamperView(context, url, directory, shareTitle, title);
   dialogServices.offerSharePage = (input) =>
     createElement(FirstUseView<Awaited<ReturnType<typeof offerShare>>>, { module: offerShare, render: ({ AppOfferSharePage }) => createElement(AppOfferSharePage, input) });
+  dialogServices.mockOfferSharePage = (input) =>
+    createElement(FirstUseView<Awaited<ReturnType<typeof offerShare>>>, { module: offerShare, render: ({ AppMockOfferSharePage }) => createElement(AppMockOfferSharePage, input) });
 }
