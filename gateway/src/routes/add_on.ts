@@ -14,6 +14,8 @@ import { documentLines, pdf } from './sharing_samples/samples.ts';
 // `desc`.
 
 const productOf = (code: string) => ADD_ON_PRODUCTS.find((product) => product.productCode === code);
+/** Every product a product list may answer. */
+const SOLD = [...ADD_ON_PRODUCTS, WEN_TU_PRODUCT];
 
 export function addOnRoutes(r: GatewayRouter): void {
   r.post('/temp/api/v1/insurance/autoMobile/tvn/queryProductList', requireSession, async (c) => {
@@ -25,7 +27,7 @@ export function addOnRoutes(r: GatewayRouter): void {
     const kinds = Array.isArray(body.kindCodeList) ? body.kindCodeList : [];
     if (!persons && risks.length === 0 && kinds.length === 0) return c.json(fail('9001', '请先选择交强险或商业险'));
     if (isMotorQuote(risks)) return c.json({ productXInfoDTOList: motorAddOnEntries(bodyText(body.comCode)), rtnCode: '0000', rtnMsg: '查询成功' });
-    const products = ADD_ON_PRODUCTS.filter((product) => offered(product, persons ? 'persons' : 'quote', bodyText(body.carKindCode), bodyText(body.isPersonal), kinds, bodyText(body.comCode)));
+    const products = SOLD.filter((product) => offered(product, persons ? 'persons' : 'quote', bodyText(body.carKindCode), bodyText(body.isPersonal), kinds, bodyText(body.comCode)));
     if (products.length === 0) return c.json(fail('9002', '该车辆暂无可搭售的非车产品'));
     const origin = new URL(c.req.url).origin;
     const seats = Number(bodyText(body.seatCount)) || 0;
@@ -110,6 +112,9 @@ export function addOnRoutes(r: GatewayRouter): void {
   r.post('/api/v1/insurance/public/coverageRecommend', requireSession, async (c) => {
     const body = await readJson(c);
     if (typeof body.proposalType !== 'number') return c.json(fail(GatewayCodes.BAD_PARAM, '投保类型为空'));
-    return c.json(okFlat({ coverageRecommendViews: recommendationViews(bodyText(body.comcode), body.insuredType) }, '推荐成功'));
+    // A person's renewed family car gets the 稳途 plan of last year's premium band.
+    const wenTu = bodyText(body.useNatureCode) === '85' && body.insuredType === 1 && body.renewalFlag === 1
+      ? { lastPremium: typeof body.lastPremium === 'number' ? body.lastPremium : 0, directSale: bodyText(body.businessNature) === '0' } : null;
+    return c.json(okFlat({ coverageRecommendViews: recommendationViews(bodyText(body.comcode), body.insuredType, wenTu) }, '推荐成功'));
   });
 }

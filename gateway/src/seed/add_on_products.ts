@@ -4,6 +4,7 @@
 // the JSON kinds the app's readers take; the seeded orders' add-ons are among these products.
 
 import { CARRIER } from '@orvel/common/model/vehicles/add_on_codes.ts';
+import { WEN_TU, wenTuPlanCode } from '@orvel/common/model/vehicles/wen_tu_plans.ts';
 
 type Json = Record<string, unknown>;
 
@@ -468,7 +469,7 @@ export const SALES_RULES: ReadonlyMap<string, Json | null> = new Map<string, Jso
  * with another plan), the home or the premises cover by the insured, a product offered without a plan,
  * and a block without schemes.
  */
-export function recommendationViews(comcode: string, insuredType: unknown): Json[] {
+export function recommendationViews(comcode: string, insuredType: unknown, wenTu: { lastPremium: number; directSale: boolean } | null = null): Json[] {
   const block = (productCode: string, productName: string, attachRisk?: Json[]): Json => ({
     comcode, productCondition: '商业险或交强险', productCode, productName, ...(attachRisk ? { attachRisk } : {}),
   });
@@ -479,5 +480,6 @@ export function recommendationViews(comcode: string, insuredType: unknown): Json
     block('REC-A', '车主安心组合', company ? [{ schemeCode: 'P2730001', schemeContent: 'JC-A' }, { schemeCode: 'P0901003', schemeContent: 'QC-B' }] : undefined),
     block('REC-B', '机构主推'),
     block('REC-C', '货运承运推荐', [{ schemeCode: CARRIER, schemeContent: `${CARRIER}-A` }, { schemeCode: 'P1102008', schemeContent: null }]),
+    ...(wenTu ? [block('REC-D', '稳途家庭推荐', [{ schemeCode: WEN_TU, schemeContent: wenTuPlanCode(wenTu.lastPremium, wenTu.directSale) }])] : []),
   ];
 }

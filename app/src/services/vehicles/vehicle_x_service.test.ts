@@ -48,7 +48,8 @@ describe('the seeded add-on replies, read through the client, written and read a
     const seller = addOnSeller(PERSONAL, AGENT);
     const quote = roundTrip(await post(Api.X_PRODUCT_LIST, quoteProductListBody(PERSONAL, AGENT, BOTH, seller).toJson()), (json) => ProductXListRespDTO.fromJson(json));
     expect(quote.lost).toEqual([]);
-    expect(quote.record.productXInfoDTOList?.map((product) => product.productCode)).toEqual(['P2730001', 'P0301006', 'P1102008']);
+    // The 稳途 product goes with the seat kind (D3).
+    expect(quote.record.productXInfoDTOList?.map((product) => product.productCode)).toEqual(['P2730001', 'P0301006', 'P1102008', '0736']);
     const company = ProductXListRespDTO.fromJson(await post(Api.X_PRODUCT_LIST, quoteProductListBody(COMPANY, AGENT, BOTH, seller).toJson()));
     expect(company.productXInfoDTOList?.map((product) => product.productCode)).toEqual(['P2730001', 'P0901003']);
     // The 晴川稳途 pair goes with the new-energy covers only.

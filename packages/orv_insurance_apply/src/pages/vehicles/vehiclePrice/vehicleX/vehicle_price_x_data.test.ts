@@ -152,6 +152,16 @@ describe('intelligenceSuggestCarXProduct', () => {
     expect(request?.toJson()).toMatchObject({ sex: 2, age: 34, lastPremium: 0 });
     expect(await recommendRequest(addOnPage(order({ persons: [APPLICANT] })), '0736', NOW)).toBeNull();
   });
+
+  it('a person\'s renewed family car beside a seat kind is offered "0736" and recommended its band plan', async () => {
+    const page = addOnPage(order({ base: { xbFlag: '1' } }));
+    page.chooseKindMap.set('D3', OrderItemKindInfoDto.fromJson({ kindCode: 'D3' }));
+    await getdrivePlan(page);
+    await intelligenceSuggestCarXProduct(page, ['0736'], NOW);
+    // No policy of last year: the lowest band, outside the direct sale.
+    expect(page.chooseXList.map((product) => [product.productCode, product.choosePlan?.projectCode, product.isSelected])).toEqual([['0736', '200000736008', true]]);
+    expect(VehiclesPriceModel.suggestPlanCode).toContain('200000736008');
+  });
 });
 
 describe('getAmount', () => {
@@ -237,6 +247,21 @@ describe('getWenTuData', () => {
     page.chooseXList = [wenTu()];
     await getWenTuData(page, false);
     expect(page.chooseXList.map((product) => product.productCode)).toEqual(['0736']);
+  });
+
+  it('a seat kind ticked on a renewal adds the offered "0736" on the band plan of the kinds\' premium, once', async () => {
+    const dto = renewal();
+    dto.itemKindList = [['A', '2083.88'], ['B', '1228.30'], ['D3', '40.00']].map(([kindCode, premium]) => OrderItemKindInfoDto.fromJson({ kindCode, premium }));
+    const page = addOnPage(dto);
+    for (const kindCode of ['A', 'D3']) page.chooseKindMap.set(kindCode, OrderItemKindInfoDto.fromJson({ kindCode }));
+    await getdrivePlan(page);
+    expect(page.xProductList.map((product) => product.productCode)).toContain('0736');
+    await getWenTuData(page, true);
+    await getWenTuData(page, true);
+    const added = page.chooseXList.filter((product) => product.productCode === '0736');
+    // 3352.18 yuan of kinds, sold by an agent: the band over 3000 outside the direct sale.
+    expect(added.map((product) => [product.choosePlan?.projectCode, product.choosePlan?.projectName])).toEqual([['200000736014', '稳途-3000元以上档']]);
+    expect(added[0]?.planList?.find((plan) => plan.isSelected)?.projectCode).toBe('200000736014');
   });
 
   it('does nothing for an order that renews nothing, or a car not for family use', async () => {
