@@ -1,9 +1,9 @@
 // 《保险条款》 of a chosen add-on: the PDF through the app's download (the session only for the
 // insurer's hosts). When it cannot be fetched, an address of the insurer's hosts opens in the web page;
 // any other shows as text.
-import { isAuthorizedOrigin, LogUtil } from '@orvel/common';
 import type { BuildContext } from '@orvel/platform';
 import { openClause } from '@orvel/orv_insurance_apply/pages/defaultRisk/clause_sheet.tsx';
+import { clauseAddressOpener } from '@orvel/widgets/add_on/clause_address.ts';
 import { RouterUtil } from '../../../controller/router/router_util.ts';
 import { appNetSettings } from '../../../services/net_utils.ts';
 import { downloadFile } from '../../../utils/download_util.ts';
@@ -13,11 +13,8 @@ type ClauseSource = Parameters<typeof openClause>[1];
 const download = (request: { fileUrl: string; name: string; directory: string }, context: BuildContext) => downloadFile(request, context);
 
 /** The web page for the insurer's own documents only; false leaves the address to the sheet as text. */
-export function openClauseAddress(context: BuildContext, url: string): Promise<boolean> {
-  if (!isAuthorizedOrigin(url, appNetSettings.authorizedOrigins())) return Promise.resolve(false);
-  void RouterUtil.navigateToWebWithURL(context, url, { title: '保险条款', appBarFlag: '', showShareFlag: '0' }).catch((e: unknown) => LogUtil.get.e('条款网页打开失败', e));
-  return Promise.resolve(true);
-}
+export const openClauseAddress = (context: BuildContext, url: string): Promise<boolean> =>
+  clauseAddressOpener(appNetSettings.authorizedOrigins, (at) => RouterUtil.navigateToWebWithURL(context, at, { title: '保险条款', appBarFlag: '', showShareFlag: '0' }))(url);
 
 export const openAddOnClause = (context: BuildContext, product: ClauseSource): Promise<void> =>
   openClause(context, product, download, (url) => openClauseAddress(context, url));

@@ -10,6 +10,7 @@ import { Api } from '../../services/api.ts';
 import { openClause, openDocumentSheet, openNotice } from './clause_sheet.tsx';
 
 const FILE = 'https://api.talvenor.com/api/v1/insurance/public/file/download/F20261220000001';
+const DOWNLOAD = '/api/v1/insurance/public/file/download/F20261220000001';
 const FOLDER = '/sdcard/Download/栖保通/新商品中心/';
 
 function product(clause: string, notice = '', newProductFlag = '1') {
@@ -65,5 +66,17 @@ describe('the clause and notice sheets of a chosen add-on', () => {
     act(() => void openDocumentSheet(stage.page, '保险条款', 'https://elsewhere.example.com/clause.html'));
     const sheet = await screen.findByRole('dialog', { name: '保险条款' });
     expect([sheet.querySelector('iframe'), sheet.textContent]).toEqual([null, expect.stringContaining('https://elsewhere.example.com/clause.html')]);
+  });
+
+  it.each([
+    ['the insurer\'s address is framed in the sheet', `${Api.OPEN_URL}${DOWNLOAD}`, `${Api.OPEN_URL}${DOWNLOAD}`],
+    ['any other address shows as text', 'https://files.example.test/clause/P1.pdf', null],
+  ])('a clause whose PDF cannot be fetched: %s, not an empty sheet', async (_, url, framedSrc) => {
+    fakeGateway.faults.set({ path: DOWNLOAD, fault: { kind: 'status', status: 503 } });
+    const stage = mountStage();
+    act(() => void openClause(stage.page, product(JSON.stringify({ P1: url }))));
+    const sheet = await screen.findByRole('dialog', { name: '保险条款' });
+    expect(await LocalFiles.exists(`${FOLDER}P1.pdf`)).toBe(false);
+    expect([sheet.querySelector('iframe')?.getAttribute('src') ?? null, sheet.textContent]).toEqual([framedSrc, framedSrc ? '保险条款×' : expect.stringContaining(url)]);
   });
 });

@@ -1,5 +1,5 @@
-import { isAuthorizedOrigin } from '@orvel/common';
 import { LocalFiles, closeRoute, useBuildContext, type BuildContext } from '@orvel/platform';
+import { clauseAddressOpener, isInsurerPage } from '@orvel/widgets/add_on/clause_address.ts';
 import { showModalBottomSheetCustom } from '@orvel/widgets/bottom_sheet/bottom_sheet.tsx';
 import { HtmlText } from '@orvel/widgets/decoration/html_text.tsx';
 import { showDialog } from '@orvel/widgets/dialog/dialog_route.tsx';
@@ -24,8 +24,9 @@ function LocalPdf({ path }: { path: string }) {
   return file ? <PdfViewer file={file} /> : <p className={styles.sheetText}>文件下载失败，请稍后重试</p>;
 }
 
+const insurerHosts = () => [Api.OPEN_URL];
 /** A web page the sheet may show in a frame: https on the insurer's own hosts only. */
-const framed = (text: string) => text.startsWith('https://') && isAuthorizedOrigin(text, [Api.OPEN_URL]);
+const framed = (text: string) => isInsurerPage(text, insurerHosts());
 
 function DocumentSheet({ title, text, path }: { title: string; text: string; path?: string }) {
   const context = useBuildContext();
@@ -50,13 +51,17 @@ export const openDocumentSheet = (context: BuildContext, title: string, text: st
   showModalBottomSheetCustom(context, () => <DocumentSheet title={title} text={text} path={path} />);
 const openSheet = openDocumentSheet;
 
+/** The package's web page for a clause that could not be fetched: the insurer's page framed in the sheet. */
+export const openClauseAddress = (context: BuildContext, url: string): Promise<boolean> =>
+  clauseAddressOpener(insurerHosts, (at) => openSheet(context, '保险条款', at))(url);
+
 /** The clause PDF from the clause folder, fetched first when it is not there. */
-async function openClauseFile(context: BuildContext, file: ClauseFile, download: Download, openAddress?: OpenAddress): Promise<void> {
+async function openClauseFile(context: BuildContext, file: ClauseFile, download: Download, openAddress: OpenAddress): Promise<void> {
   const path = async () => (await widgetsConfig().downloadPath(folderSuffix(CLAUSE_DIRECTORY))) + file.fileName;
   if (!(await LocalFiles.exists(await path()))) {
     await download({ fileUrl: file.url, name: file.fileName, directory: CLAUSE_DIRECTORY }, context);
     // A failed download shows the address, not an empty sheet.
-    if (openAddress && !(await LocalFiles.exists(await path()))) {
+    if (!(await LocalFiles.exists(await path()))) {
       if (!(await openAddress(file.url))) await openSheet(context, '保险条款', file.url);
       return;
     }
@@ -66,7 +71,10 @@ async function openClauseFile(context: BuildContext, file: ClauseFile, download:
 
 /** "《保险条款》" of a chosen product. */
 export async function openClause(
-  context: BuildContext, product: ClauseSource, download: Download = (request, at) => CommonFunctionUtil.downloadFile(request, at), openAddress?: OpenAddress,
+  context: BuildContext,
+  product: ClauseSource,
+  download: Download = (request, at) => CommonFunctionUtil.downloadFile(request, at),
+  openAddress: OpenAddress = (url) => openClauseAddress(context, url),
 ): Promise<void> {
   const target = clauseTarget(product);
   if (target.kind === 'text') return void (await openSheet(context, '保险条款', target.text));
