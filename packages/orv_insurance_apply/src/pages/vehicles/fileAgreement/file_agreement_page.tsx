@@ -12,7 +12,7 @@ import type { ImageFileInfoDto } from '../../../model/vehicles/order/order_image
 import { ServerConfig } from '../../../server_config.ts';
 import { Api } from '../../../services/api.ts';
 import { RoundedNetImage } from '../../../widgets/rounded_net_image.tsx';
-import type { StepRef } from '../vehicleMain/vehicles_main_state.ts';
+import { attachStep, type StepRef } from '../vehicleMain/vehicles_main_state.ts';
 import type { FileAgreementPageState as StepHandle } from '../vehicleMain/vehicle_step_states.ts';
 import { DocType, FileAgreementPageState, filesOf, report } from './file_agreement_state.ts';
 import { checkFileChoice, clickImage, clickPdf, editFileType } from './file_function_extension.ts';
@@ -36,14 +36,6 @@ export interface FileAgreementStep extends StepHandle {
   readonly state: FileAgreementPageState;
 }
 
-/** Lets the container's bar reach the page while it is shown. */
-function bindStep(stepKey: StepRef<StepHandle>, handle: FileAgreementStep): () => void {
-  stepKey.current = handle;
-  return () => {
-    if (stepKey.current === handle) stepKey.current = null;
-  };
-}
-
 /** Step 3 of the container: documents, agreements and the remark; the container's bar reaches it through `stepKey`. */
 export function FileAgreementPage({ stepKey }: { stepKey: StepRef<StepHandle> }) {
   const context = useBuildContext();
@@ -51,11 +43,12 @@ export function FileAgreementPage({ stepKey }: { stepKey: StepRef<StepHandle> })
   useListenable(state);
   useEffect(() => {
     state.open();
-    const unbind = bindStep(stepKey, {
+    const handle: FileAgreementStep = {
       state,
       checkFileChoicePage: () => checkFileChoice(state, { isSave: true }).then(() => undefined),
       requestServerToCheckHealthInquiryConfirmation: () => requestServerToCheckHealthInquiryConf(state),
-    });
+    };
+    const unbind = attachStep<StepHandle>(stepKey, handle);
     initState(state);
     return () => {
       unbind();

@@ -30,7 +30,7 @@ import { VehicleInputNetWorkService } from '../../../services/vehicleInputServic
 import { handleException, stackOf } from '../../../utils/handle_exception.ts';
 import { getMatchingChipDto, getSourceWithDictionary, VehiclePickerDataService, type LocalDataCodeTypeEnum, type NetworkDataCodeTypeEnum } from '../../../services/common/pick_lists.ts';
 import type { PersonInputPageState as StepHandle } from '../vehicleMain/vehicle_step_states.ts';
-import type { StepRef } from '../vehicleMain/vehicles_main_state.ts';
+import { attachStep, type StepRef } from '../vehicleMain/vehicles_main_state.ts';
 import * as fields from './person_input_fields.ts';
 
 /** The flags that outlive one page: the insured's and the applicant's organisation blocks are expanded. */
@@ -670,10 +670,10 @@ export class PersonInputPageState extends ChangeNotifier implements StepHandle, 
 
   /** The container reaches this state through its key while the page is shown. */
   attach(stepKey: StepRef<StepHandle>, context: BuildContext | null = null): () => void {
-    stepKey.current = this;
     this.context = context;
+    const detach = attachStep(stepKey, this);
     return () => {
-      if (stepKey.current === this) stepKey.current = null;
+      detach();
       this.context = null;
     };
   }

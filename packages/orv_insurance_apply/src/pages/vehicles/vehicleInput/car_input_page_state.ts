@@ -21,7 +21,7 @@ import { PickSearchSingleWidget } from '../../../utils/pick_search_single_widget
 import { ShowDiaLogWidget } from '../../../widgets/show_dia_log_widget.ts';
 import { CityPicker } from '../../../widgets/region_picker.tsx';
 import type { CarInputPageState as StepHandle } from '../vehicleMain/vehicle_step_states.ts';
-import type { StepRef } from '../vehicleMain/vehicles_main_state.ts';
+import { attachStep, type StepRef } from '../vehicleMain/vehicles_main_state.ts';
 import { getVecileInputJson, getVecileInsuredAreaCNInputJson, type CatalogueFacts } from './car_input_model.tsx';
 import * as brand from './car_input_brand.ts';
 import * as channel from './car_input_channel.ts';
@@ -546,10 +546,7 @@ export class CarInputPageState extends ChangeNotifier implements StepHandle, cha
 
   /** The container reaches this state through its key while the page is shown. */
   attach(stepKey: StepRef<StepHandle>): () => void {
-    stepKey.current = this;
-    return () => {
-      if (stepKey.current === this) stepKey.current = null;
-    };
+    return attachStep(stepKey, this);
   }
 
   /** Shown again (a page mounted anew keeps its state); its work applies again. */

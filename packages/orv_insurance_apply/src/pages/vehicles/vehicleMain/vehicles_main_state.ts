@@ -31,6 +31,14 @@ export interface StepRef<T> {
   current: T | null;
 }
 
+/** Puts a step's state on the container's ref while its page is shown; the undoing clears only its own. */
+export function attachStep<T>(ref: StepRef<T>, state: T): () => void {
+  ref.current = state;
+  return () => {
+    if (ref.current === state) ref.current = null;
+  };
+}
+
 /**
  * The container page's state: the step shown, the refs of the four step pages, the price bar's tap
  * time and the renewal-occupancy notice. The shared statics are the flow store's; work started by this

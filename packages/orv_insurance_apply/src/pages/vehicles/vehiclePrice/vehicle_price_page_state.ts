@@ -22,7 +22,7 @@ import { CommonFunctionUtil } from '../../../utils/common_function_util.ts';
 import { handleException, stackOf } from '../../../utils/handle_exception.ts';
 import { ShowDiaLogWidget } from '../../../widgets/show_dia_log_widget.ts';
 import { priceStepStatics, type VehiclePricePageState as PriceStepRef } from '../vehicleMain/vehicle_step_states.ts';
-import type { StepRef } from '../vehicleMain/vehicles_main_state.ts';
+import { attachStep, type StepRef } from '../vehicleMain/vehicles_main_state.ts';
 import { taxRecordOf } from '../vehicleCommon/car_ship_tax_rows.ts';
 import { priceInputChanged } from './price_switches.ts';
 import { copyOrderWithPolicies, moreServiceSwitched, refusesCommercial } from './vechicleKindlist/head_switch_steps.ts';
@@ -178,10 +178,7 @@ export class VehiclePricePageState extends ChangeNotifier implements PriceStepRe
 
   /** Puts the state on the container's ref while the page is shown; gives the undoing. */
   attach(ref: StepRef<PriceStepRef>): () => void {
-    ref.current = this;
-    return () => {
-      if (ref.current === this) ref.current = null;
-    };
+    return attachStep(ref, this);
   }
 
   initState(): void {
