@@ -1,11 +1,9 @@
-// What a motorcycle add-on card reads of its product's element tree, found again at every build, and
-// the two answers the card hands back: the truck driver's occupation and the dangerous-goods choice.
-import { ChipDto, ObjectUtil } from '@orvel/common';
+// What an add-on card reads of its product's element tree, found again at every build, and the
+// motorcycle's truck-driver occupation the card hands back.
+import { ObjectUtil } from '@orvel/common';
 import { LQ_HCYW } from '@orvel/common/model/vehicles/add_on_codes.ts';
-import type { BuildContext } from '@orvel/platform';
 import type { ElementInfos } from '../../model/vehicles/new_product_center/result_vomerchandise_elementInfo.ts';
 import type { ProductXInfoDTO } from '../../model/vehicles/product_x_list_resp_dto.ts';
-import { DangerousCategoryUtil } from '../../utils/dangerous_category_util.ts';
 import type { MotorMainService } from './motor_main_service.ts';
 import { elementInfoList } from './motor_price_x_plans.ts';
 
@@ -74,12 +72,4 @@ export function callbackQiFanOccupation(wizard: MotorMainService): void {
   Object.assign(plan, { occupationCode: chipCode, occupationName: chipName });
   const person = product.nonCarInsuredInfoDto;
   if (ObjectUtil.isNotEmptyString(person?.insuredName)) Object.assign(person, { occupationCode: chipCode, occupationName: chipName });
-}
-
-/** The categories ticked in the tree page as codes and names joined by ","; nothing on leaving it. */
-export async function selectDangerousGoodType(context: BuildContext, wizard: MotorMainService, element: ElementInfos): Promise<void> {
-  const chosen = await DangerousCategoryUtil.selectDangerousGoodType(context, element);
-  if (!chosen || !element.selectController) return;
-  element.selectController.value = new ChipDto(chosen.map((c) => c.code).join(','), chosen.map((c) => c.name).join(','));
-  wizard.refresh();
 }

@@ -1,12 +1,13 @@
 // The motorcycle quote's add-on cards: one per chosen product with a plan, its insured, plan, copies,
 // period, address and answers while the details show, its premium always, the commission for "A"
 // agents, the clause and notice links and the bin. The cards keep nothing: every row reads the product.
+// The detail rows go through an AddOnCardHost, so the car quote's cards show the same rows.
 import { ChipDto, DateUtil, LogUtil } from '@orvel/common';
 import {
   ADDRESS_CODES, GAS_ADDRESS_CODES, HEALTH_DATE_CODES, JIN_LU_DA, OCCUPATION_CODES, RELATION_CODES, RENEWAL_CODES, SOCIAL_INSURANCE_CODES, THIRTY_DAY_CODES, UNDERWRITING_UNCHECKED_CODES,
 } from '@orvel/common/model/vehicles/add_on_codes.ts';
 import { useBuildContext, useListenable, type BuildContext } from '@orvel/platform';
-import { useEffect } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { eventBus } from '../../../controller/event/event_bus.ts';
 import { AssuredInfoEvent } from '../../../controller/event/events.ts';
 import { RoutePath } from '../../../controller/router/route_paths.ts';
@@ -18,18 +19,19 @@ import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
 import { showsStartDatePicker, startDateWindow } from '../../../model/vehicles/new_product_center/result_vovehicle_rule.ts';
 import type { ProductXInfoDTO } from '../../../model/vehicles/product_x_list_resp_dto.ts';
 import type { MotorMainService } from '../../../services/motor/motor_main_service.ts';
+import type { CarSaveByOrderId } from '../../../model/vehicles/carSaveOrder/car_save_by_order_id.ts';
 import { withoutAddOn } from '../../../model/vehicles/add_on_removal.ts';
-import { cardElements } from '../../../services/motor/motor_price_x_elements.ts';
+import { callbackQiFanOccupation, cardElements } from '../../../services/motor/motor_price_x_elements.ts';
 import { carXQueryFloatValue, getHealthDateTime, getInsuredRelationship, takeAssuredInfo } from '../../../services/motor/motor_price_x_plans.ts';
 import { VehicleProposalService } from '../../../services/order/vehicle_proposal_service.ts';
 import { ShowDiaLogWidget } from '../../../widgets/dialog/show_dia_log_widget.ts';
 import { commissionText, premiumText } from '../../vehicles/vehiclePrice/vehicle_price_x_block.tsx';
 import { openAddOnClause } from '../../vehicles/vehiclePrice/vehicle_price_x_clause.ts';
 import { AddOnAmountRow, AddOnCardHeading, AddOnClauseLinks, AddOnEmployeeRow, addOnCardStyles as styles } from '@orvel/widgets/add_on/add_on_card.tsx';
-import { ElementRows, FAMILY_PRODUCT, OccupationRows, PlanRows, RelationElementRow, Row } from './motor_price_x_rows.tsx';
+import { ElementRows, FAMILY_PRODUCT, OccupationRows, PlanRows, RelationElementRow, Row, type AddOnCardHost } from './motor_price_x_rows.tsx';
 import { carXShowDiaLog } from './motor_price_x_sheet.ts';
 
-const report = (error: unknown) => LogUtil.get.e('摩托车非车操作失败', error);
+const report = (error: unknown) => LogUtil.get.e('非车操作失败', error);
 
 const MEDICAL_PAIR = UNDERWRITING_UNCHECKED_CODES;
 
@@ -40,9 +42,9 @@ export function termText(code: string): string {
 }
 
 /** Which insured picker a product offers: "雇员" too for the medical pair unless a person insures it. */
-export function assuredPicker(wizard: MotorMainService, code: string): 'chooseAssured' | 'chooseSpecialAssured' {
+export function assuredPicker(order: CarSaveByOrderId, code: string): 'chooseAssured' | 'chooseSpecialAssured' {
   if (!MEDICAL_PAIR.includes(code)) return 'chooseAssured';
-  const persons = wizard.motorMainModel.carSaveByOrderId.insuredList ?? [];
+  const persons = order.insuredList ?? [];
   const insured = persons.find((p) => p.insuredFlag === '1');
   const other = persons.find((p) => p.insuredFlag !== '1');
   if (insured?.insuredType !== '1' && other?.insuredType !== '1') return 'chooseSpecialAssured';
@@ -67,60 +69,87 @@ export function removeXProduct(wizard: MotorMainService, product: ProductXInfoDT
   wizard.computeSumPremium();
 }
 
-const reprice = (context: BuildContext, wizard: MotorMainService, product: ProductXInfoDTO) => void carXQueryFloatValue(context, wizard, product).catch(report);
+/** The motorcycle wizard as its cards' host. */
+export function motorCardHost(context: BuildContext, wizard: MotorMainService): AddOnCardHost {
+  const model = wizard.motorMainModel;
+  const price = model.motorPriceModel;
+  return {
+    order: model.carSaveByOrderId,
+    showDetails: price.isShowFee,
+    recommendedCodes: price.recommendPlanCodeList,
+    showCommission: model.userInfo.identity === 'A',
+    get choosePremium() {
+      return price.choosePremium;
+    },
+    set choosePremium(chip) {
+      price.choosePremium = chip;
+    },
+    occupationController: price.occupationController,
+    startText: (product) => startText(wizard, product),
+    reprice: (product) => void carXQueryFloatValue(context, wizard, product).catch(report),
+    openPlans: (product) => void carXShowDiaLog(context, wizard, product).catch(report),
+    fillRelation: (product) => getInsuredRelationship(wizard, product),
+    remove: (product) => removeXProduct(wizard, product),
+    occupationPicked: () => callbackQiFanOccupation(wizard),
+    startPicked: () => undefined,
+    stale: () => void (model.quoted = false),
+    refresh: () => wizard.refresh(),
+    redraw: () => wizard.notifyListeners(),
+  };
+}
 
-function pickAssured(context: BuildContext, wizard: MotorMainService, product: ProductXInfoDTO): void {
+function pickAssured(context: BuildContext, host: AddOnCardHost, product: ProductXInfoDTO): void {
   const plan = product.productPlanDTO!;
   const code = product.productCode ?? '';
-  void CupertinoPick.pickSingleDictCode(context, assuredPicker(wizard, code), (chip) => {
+  void CupertinoPick.pickSingleDictCode(context, assuredPicker(host.order, code), (chip) => {
     Object.assign(plan, { isUseInsured: chip.chipCode, insuredShowName: chip.chipName });
     if (chip.chipCode !== '2') {
-      getInsuredRelationship(wizard, product);
-      reprice(context, wizard, product);
+      host.fillRelation(product);
+      host.reprice(product);
       if (MEDICAL_PAIR.includes(code)) product.nonCarInsuredInfoDto = null;
     }
-    wizard.refresh();
+    host.refresh();
   }, { initCode: plan.isUseInsured ?? '' });
 }
 
-function openPlans(context: BuildContext, wizard: MotorMainService, product: ProductXInfoDTO): void {
-  if (!MEDICAL_PAIR.includes(product.productCode ?? '')) reprice(context, wizard, product);
-  void carXShowDiaLog(context, wizard, product).catch(report);
+function openPlans(host: AddOnCardHost, product: ProductXInfoDTO): void {
+  if (!MEDICAL_PAIR.includes(product.productCode ?? '')) host.reprice(product);
+  host.openPlans(product);
 }
 
-function pickRelation(context: BuildContext, wizard: MotorMainService, product: ProductXInfoDTO): void {
+function pickRelation(context: BuildContext, host: AddOnCardHost, product: ProductXInfoDTO): void {
   const plan = product.productPlanDTO!;
   void CupertinoPick.pickSingleDictCode(context, 'NonCarInsuredRelation', (chip) => {
     Object.assign(plan, { insuredRelation: chip.chipCode, insuredRelationCN: chip.chipName });
-    reprice(context, wizard, product);
-    wizard.refresh();
+    host.reprice(product);
+    host.refresh();
   }, { initCode: plan.insuredRelation ?? '' });
 }
 
-function pickSocialInsurance(context: BuildContext, wizard: MotorMainService, product: ProductXInfoDTO): void {
+function pickSocialInsurance(context: BuildContext, host: AddOnCardHost, product: ProductXInfoDTO): void {
   const plan = product.productPlanDTO!;
   void CupertinoPick.pickSingleDictCode(context, 'SocialSecurity', (chip) => {
     Object.assign(plan, { socialInsurance: chip.chipCode, socialInsuranceName: chip.chipName });
     // The answer is kept and priced all the same.
     if (chip.chipCode === '1' && MEDICAL_PAIR.includes(product.productCode ?? '')) ToastCompoent.toast('抱歉！该产品目前只开放有医保人群投保！');
-    reprice(context, wizard, product);
-    wizard.refresh();
+    host.reprice(product);
+    host.refresh();
   }, { initCode: plan.socialInsurance ?? '' });
 }
 
 /** "是否续保": a "是" asks last year's policy of the insured; either way the product is priced again. */
-function pickRenewal(context: BuildContext, wizard: MotorMainService, product: ProductXInfoDTO): void {
+function pickRenewal(context: BuildContext, host: AddOnCardHost, product: ProductXInfoDTO): void {
   const plan = product.productPlanDTO!;
   void CupertinoPick.pickSingleDictCode(context, 'IsRenewal', (chip) => {
     Object.assign(plan, { renewalFlag: chip.chipCode, renewalFlagName: chip.chipName });
-    void renew(context, wizard, product, chip.chipCode === '1').catch(report);
+    void renew(context, host, product, chip.chipCode === '1').catch(report);
   }, { initCode: plan.renewalFlag ?? '' });
 }
 
-async function renew(context: BuildContext, wizard: MotorMainService, product: ProductXInfoDTO, asked: boolean): Promise<void> {
+async function renew(context: BuildContext, host: AddOnCardHost, product: ProductXInfoDTO, asked: boolean): Promise<void> {
   const plan = product.productPlanDTO!;
   if (asked) {
-    const insured = (wizard.motorMainModel.carSaveByOrderId.insuredList ?? []).filter((p) => p.insuredFlag === '1').at(-1);
+    const insured = (host.order.insuredList ?? []).filter((p) => p.insuredFlag === '1').at(-1);
     const reply = await VehicleProposalService.fastRenewal(insured?.identifyNumber ?? '', product.productCode ?? '').catch(() => null);
     if (reply?.rtnCode === '0000') {
       Object.assign(plan, { renewalFlag: '1', renewalFlagName: '是', oldPolicyNo: reply.policyMainDto?.policyNo ?? null });
@@ -129,38 +158,39 @@ async function renew(context: BuildContext, wizard: MotorMainService, product: P
       ShowDiaLogWidget.renrwalShowdialog(context);
     }
   }
-  await carXQueryFloatValue(context, wizard, product);
-  wizard.refresh();
+  host.reprice(product);
+  host.refresh();
 }
 
 /** An own start within the rule's window; only the product's date holder is written. */
-function pickStart(context: BuildContext, wizard: MotorMainService, product: ProductXInfoDTO): void {
+function pickStart(context: BuildContext, host: AddOnCardHost, product: ProductXInfoDTO): void {
   const { first, last } = startDateWindow(product.vehicleRule, new Date());
   CupertinoPick.pickDateFormat(context, (day) => {
     product.startDateController!.value = DateUtil.formatDate(day, 'yyyy-MM-dd');
-    wizard.notifyListeners();
+    host.startPicked(product);
+    host.redraw();
   }, { minDateTime: first, maxDateTime: last });
 }
 
-function pickQuantity(context: BuildContext, wizard: MotorMainService, product: ProductXInfoDTO): void {
+function pickQuantity(context: BuildContext, host: AddOnCardHost, product: ProductXInfoDTO): void {
   const plan = product.productPlanDTO!;
   const most = plan.maxQuantity ?? 1;
   const options = Array.from({ length: Math.max(most, 1) }, (_, i) => new ChipDto(String(i + 1), String(i + 1)));
   void CupertinoPick.pickSingleDictCode(context, 'quantity', (chip) => {
     plan.quantity = chip.chipCode;
-    reprice(context, wizard, product);
-    wizard.refresh();
+    host.reprice(product);
+    host.refresh();
   }, { southResultList: options, initCode: plan.quantity ?? '1' });
 }
 
-function typeAddress(wizard: MotorMainService, product: ProductXInfoDTO, text: string): void {
+function typeAddress(host: AddOnCardHost, product: ProductXInfoDTO, text: string): void {
   const controller = product.productPlanDTO?.addressController;
   if (controller) controller.text = text;
-  wizard.notifyListeners();
+  host.redraw();
 }
 
 /** The address of the insured property: shorter than 12 characters is told when the field is left. */
-function AddressBlock({ wizard, product }: { wizard: MotorMainService; product: ProductXInfoDTO }) {
+function AddressBlock({ host, product }: { host: AddOnCardHost; product: ProductXInfoDTO }) {
   const plan = product.productPlanDTO!;
   const controller = plan.addressController;
   const label = GAS_ADDRESS_CODES.includes(product.productCode ?? '') ? '使用燃气家庭地址' : '被保险家庭财产地址';
@@ -178,7 +208,7 @@ function AddressBlock({ wizard, product }: { wizard: MotorMainService; product: 
           placeholder="请精确到门牌号"
           value={controller?.text ?? ''}
           onChange={(event) => {
-            typeAddress(wizard, product, event.target.value);
+            typeAddress(host, product, event.target.value);
           }}
           onBlur={() => (controller?.text.length ?? 0) < 12 && ToastCompoent.toast(`${product.productName ?? ''}的地址请精确到门牌号`)}
         />
@@ -189,14 +219,14 @@ function AddressBlock({ wizard, product }: { wizard: MotorMainService; product: 
 }
 
 /** The close mark after the employee's name: nobody entered, the quote no longer current. */
-function clearEmployee(wizard: MotorMainService, product: ProductXInfoDTO): void {
+function clearEmployee(host: AddOnCardHost, product: ProductXInfoDTO): void {
   product.nonCarInsuredInfoDto = null;
-  wizard.motorMainModel.quoted = false;
-  wizard.notifyListeners();
+  host.stale();
+  host.redraw();
 }
 
 /** "为谁投保" of an employee: the entered person with its clear mark, or the chip that opens the entry. */
-function EmployeeRow({ wizard, product }: { wizard: MotorMainService; product: ProductXInfoDTO }) {
+function EmployeeRow({ host, product }: { host: AddOnCardHost; product: ProductXInfoDTO }) {
   const context = useBuildContext();
   const own = product.nonCarInsuredInfoDto;
   const name = own?.insuredName ?? '';
@@ -205,7 +235,48 @@ function EmployeeRow({ wizard, product }: { wizard: MotorMainService; product: P
     insuredName: name, identifyNumber: own?.identifyNumber ?? '', validPeriod3: own?.validPeriod3 ?? '', insuredAddress: own?.insuredAddress ?? '',
     mobile: own?.mobile ?? '', socialInsurance: own?.socialInsurance ?? '',
   });
-  return <AddOnEmployeeRow name={name} onOpen={open} onClear={() => clearEmployee(wizard, product)} />;
+  return <AddOnEmployeeRow name={name} onOpen={open} onClear={() => clearEmployee(host, product)} />;
+}
+
+/**
+ * The detail rows of a chosen product's card, from "选择被保险人" to "是否续保"; planRow stands in for
+ * " 方案" where a card draws its own.
+ */
+export function AddOnDetailRows({ host, product, planRow }: { host: AddOnCardHost; product: ProductXInfoDTO; planRow?: ReactNode }) {
+  const context = useBuildContext();
+  const plan = product.productPlanDTO!;
+  const code = product.productCode ?? '';
+  const ownStart = showsStartDatePicker(product.vehicleRule);
+  const follows = product.vehicleRule?.insuranceStartDateFollowCar === true;
+  const elements = cardElements(product);
+  return (
+    <>
+      {code !== FAMILY_PRODUCT ? <Row label="选择被保险人" value={plan.insuredShowName ?? ''} onTap={() => pickAssured(context, host, product)} /> : null}
+      {RELATION_CODES.includes(code) && plan.isUseInsured === '2' ? <EmployeeRow host={host} product={product} /> : null}
+      {RELATION_CODES.includes(code) && plan.isUseInsured !== '2' ? (
+        <Row
+          label="为谁投保"
+          value={plan.insuredRelationCN ?? ''}
+          onTap={plan.insuredRelation !== '00' ? () => pickRelation(context, host, product) : undefined}
+        />
+      ) : null}
+      {elements.relation ? <RelationElementRow host={host} product={product} element={elements.relation} /> : null}
+      {planRow ?? <Row label=" 方案" value={plan.projectName ?? ''} onTap={() => openPlans(host, product)} />}
+      <PlanRows host={host} product={product} />
+      <Row label=" 投保份数" value={plan.quantity ?? '1'} onTap={() => pickQuantity(context, host, product)} />
+      <Row
+        label=" 保险起期"
+        value={ownStart ? (product.startDateController?.value ?? '') : host.startText(product)}
+        onTap={ownStart && !follows ? () => pickStart(context, host, product) : undefined}
+      />
+      {!follows ? <Row label=" 保障期限" value={termText(code)} /> : null}
+      <ElementRows host={host} product={product} elements={elements} />
+      {ADDRESS_CODES.includes(code) || elements.address ? <AddressBlock host={host} product={product} /> : null}
+      {SOCIAL_INSURANCE_CODES.includes(code) ? <Row label={MEDICAL_PAIR.includes(code) ? '有无医保' : '有无社保'} value={plan.socialInsuranceName ?? ''} required onTap={() => pickSocialInsurance(context, host, product)} /> : null}
+      {OCCUPATION_CODES.includes(code) ? <OccupationRows host={host} product={product} /> : null}
+      {RENEWAL_CODES.includes(code) ? <Row label="是否续保" value={plan.renewalFlagName ?? ''} required onTap={() => pickRenewal(context, host, product)} /> : null}
+    </>
+  );
 }
 
 /** One chosen product's card; nothing without a chosen plan. */
@@ -213,47 +284,15 @@ export function MotorXProductCard({ wizard, product }: { wizard: MotorMainServic
   const context = useBuildContext();
   const plan = product.productPlanDTO;
   if (!plan) return null;
-  const model = wizard.motorMainModel;
-  const price = model.motorPriceModel;
-  const code = product.productCode ?? '';
-  const details = price.isShowFee;
-  const ownStart = showsStartDatePicker(product.vehicleRule);
-  const follows = product.vehicleRule?.insuranceStartDateFollowCar === true;
+  const host = motorCardHost(context, wizard);
+  const details = host.showDetails;
   const links = { newProductFlag: product.newProductFlag, productDetail: product.productDetail, choosePlan: plan };
-  const elements = cardElements(product);
   return (
     <section className={styles.card} aria-label={product.productName ?? ''} data-testid="motor-x-card">
-      <AddOnCardHeading name={product.productName ?? ''} recommended={price.recommendPlanCodeList.includes(plan.projectCode ?? '')} onRemove={() => removeXProduct(wizard, product)} />
-      {details ? (
-        <>
-          {code !== FAMILY_PRODUCT ? <Row label="选择被保险人" value={plan.insuredShowName ?? ''} onTap={() => pickAssured(context, wizard, product)} /> : null}
-          {RELATION_CODES.includes(code) && plan.isUseInsured === '2' ? <EmployeeRow wizard={wizard} product={product} /> : null}
-          {RELATION_CODES.includes(code) && plan.isUseInsured !== '2' ? (
-            <Row
-              label="为谁投保"
-              value={plan.insuredRelationCN ?? ''}
-              onTap={plan.isUseInsured !== '2' && plan.insuredRelation !== '00' ? () => pickRelation(context, wizard, product) : undefined}
-            />
-          ) : null}
-          {elements.relation ? <RelationElementRow wizard={wizard} product={product} element={elements.relation} /> : null}
-          <Row label=" 方案" value={plan.projectName ?? ''} onTap={() => openPlans(context, wizard, product)} />
-          <PlanRows wizard={wizard} product={product} />
-          <Row label=" 投保份数" value={plan.quantity ?? '1'} onTap={() => pickQuantity(context, wizard, product)} />
-          <Row
-            label=" 保险起期"
-            value={ownStart ? (product.startDateController?.value ?? '') : startText(wizard, product)}
-            onTap={ownStart && !follows ? () => pickStart(context, wizard, product) : undefined}
-          />
-          {!follows ? <Row label=" 保障期限" value={termText(code)} /> : null}
-          <ElementRows wizard={wizard} product={product} elements={elements} />
-          {ADDRESS_CODES.includes(code) || elements.address ? <AddressBlock wizard={wizard} product={product} /> : null}
-          {SOCIAL_INSURANCE_CODES.includes(code) ? <Row label={MEDICAL_PAIR.includes(code) ? '有无医保' : '有无社保'} value={plan.socialInsuranceName ?? ''} required onTap={() => pickSocialInsurance(context, wizard, product)} /> : null}
-          {OCCUPATION_CODES.includes(code) ? <OccupationRows wizard={wizard} product={product} /> : null}
-          {RENEWAL_CODES.includes(code) ? <Row label="是否续保" value={plan.renewalFlagName ?? ''} required onTap={() => pickRenewal(context, wizard, product)} /> : null}
-        </>
-      ) : null}
+      <AddOnCardHeading name={product.productName ?? ''} recommended={host.recommendedCodes.includes(plan.projectCode ?? '')} onRemove={() => host.remove(product)} />
+      {details ? <AddOnDetailRows host={host} product={product} /> : null}
       <AddOnAmountRow label="  保费" value={premiumText(product)} />
-      {details && model.userInfo.identity === 'A' ? <AddOnAmountRow label="  手续费" value={commissionText(product)} note="不含增值税" /> : null}
+      {details && host.showCommission ? <AddOnAmountRow label="  手续费" value={commissionText(product)} note="不含增值税" /> : null}
       {details ? (
         <AddOnClauseLinks onClause={() => void openAddOnClause(context, links).catch(report)} onNotice={() => void openNotice(context, product).catch(report)} />
       ) : null}

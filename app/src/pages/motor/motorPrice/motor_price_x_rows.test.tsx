@@ -15,7 +15,7 @@ import { ProductXInfoDTO } from '../../../model/vehicles/product_x_list_resp_dto
 import { MotorMainService } from '../../../services/motor/motor_main_service.ts';
 import { callbackQiFanOccupation, cardElements, familyMemberCount } from '../../../services/motor/motor_price_x_elements.ts';
 import { addOnRulesPass } from '../../../services/motor/motor_price_x_request.ts';
-import { MotorXProductCards } from './motor_price_x_cards.tsx';
+import { motorCardHost, MotorXProductCards } from './motor_price_x_cards.tsx';
 import { pickOptionElement } from './motor_price_x_rows.tsx';
 
 function wizardOf(): MotorMainService {
@@ -194,7 +194,7 @@ describe('an option element', () => {
     const refresh = vi.spyOn(wizard, 'refresh');
     const pick = vi.spyOn(CupertinoPick, 'pickSingleDictCode').mockImplementation((_c, _type, callback) => Promise.resolve(callback(new ChipDto('X1', '选中'))));
     const option = ElementInfos.fromJson(element('structure', '结构', 'SINGLE_OPTION', { properties: [property] }));
-    pickOptionElement({} as never, wizard, option);
+    pickOptionElement({} as never, motorCardHost({} as never, wizard), option);
     await settle();
     expect([pick.mock.calls[0]![1], option.selectController!.value.chipName, refresh.mock.calls.length]).toEqual([type, '选中', 1]);
   });
@@ -202,8 +202,8 @@ describe('an option element', () => {
   it('of another property type tells the agent to update', () => {
     const toast = vi.spyOn(ToastCompoent, 'toast').mockImplementation(() => undefined);
     const pick = vi.spyOn(CupertinoPick, 'pickSingleDictCode');
-    pickOptionElement({} as never, wizardOf(), ElementInfos.fromJson(element('x', '某项', 'SINGLE_OPTION', { properties: [{ type: '02', value: 'V' }] })));
-    pickOptionElement({} as never, wizardOf(), ElementInfos.fromJson(element('y', '某项', 'SINGLE_OPTION')));
+    pickOptionElement({} as never, motorCardHost({} as never, wizardOf()), ElementInfos.fromJson(element('x', '某项', 'SINGLE_OPTION', { properties: [{ type: '02', value: 'V' }] })));
+    pickOptionElement({} as never, motorCardHost({} as never, wizardOf()), ElementInfos.fromJson(element('y', '某项', 'SINGLE_OPTION')));
     expect(toast.mock.calls.map((call) => call[0])).toEqual(['请检查APP版本或联系运维处理', '请检查APP版本或联系运维处理']);
     expect(pick).not.toHaveBeenCalled();
   });

@@ -1,27 +1,64 @@
 // The rows of a motorcycle add-on card that depend on the product's group or on its element tree:
 // the relation element, the family notice, " 保额", " 可选责任", the business-property rows, the text
-// and option elements and the two occupation rows. Like the card, they keep nothing of their own.
+// and option elements and the two occupation rows. Like the card, they keep nothing of their own: what
+// they read and do of their quote goes through a host, so the car quote's cards use the same rows.
 import { ChipDto, LogUtil } from '@orvel/common';
 import { JIN_LU_DA, LQ_HCYW } from '@orvel/common/model/vehicles/add_on_codes.ts';
 import { useBuildContext, type BuildContext, type TextEditingController } from '@orvel/platform';
+import type { SelectEditingController } from '@orvel/widgets/form/select_editing_controller.ts';
 import { showModalBottomSheetCustom } from '@orvel/widgets/bottom_sheet/bottom_sheet.tsx';
 import { FormInputSingleSelect } from '@orvel/widgets/form/form_input_single_select.tsx';
 import { VocationalTypeWidget } from '@orvel/widgets/form/vocational_type_widget.tsx';
 import { CupertinoPick } from '@orvel/widgets/picker/cupertino_pick.tsx';
 import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
 import { ServerConfig } from '../../../config/server_config.ts';
+import type { CarSaveByOrderId } from '../../../model/vehicles/carSaveOrder/car_save_by_order_id.ts';
 import type { ElementInfos } from '../../../model/vehicles/new_product_center/result_vomerchandise_elementInfo.ts';
 import type { ProductXInfoDTO } from '../../../model/vehicles/product_x_list_resp_dto.ts';
-import type { MotorMainService } from '../../../services/motor/motor_main_service.ts';
-import { callbackQiFanOccupation, familyMemberCount, selectDangerousGoodType, type CardElements } from '../../../services/motor/motor_price_x_elements.ts';
-import { carXQueryFloatValue } from '../../../services/motor/motor_price_x_plans.ts';
+import { familyMemberCount, type CardElements } from '../../../services/motor/motor_price_x_elements.ts';
+import { DangerousCategoryUtil } from '../../../utils/dangerous_category_util.ts';
 import { CityPicker } from '../../../widgets/picker/cits_picker.tsx';
 import { AddOnRow as Row, addOnCardStyles as styles } from '@orvel/widgets/add_on/add_on_card.tsx';
 
 export { Row };
 
-const report = (error: unknown) => LogUtil.get.e('摩托车非车操作失败', error);
-const reprice = (context: BuildContext, wizard: MotorMainService, product: ProductXInfoDTO) => void carXQueryFloatValue(context, wizard, product).catch(report);
+/** What an add-on card's rows read and do of their quote (the motorcycle wizard or the car quote page). */
+export interface AddOnCardHost {
+  /** The order: its persons and periods. */
+  readonly order: CarSaveByOrderId;
+  /** The detail rows show (the bar's eye). */
+  readonly showDetails: boolean;
+  /** The plan codes the recommendation chose. */
+  readonly recommendedCodes: readonly string[];
+  /** The commission row shows. */
+  readonly showCommission: boolean;
+  /** " 可选责任" of the Hainan product. */
+  choosePremium: ChipDto | null;
+  /** The truck driver's occupation. */
+  readonly occupationController: SelectEditingController;
+  /** The start the card shows when the product takes none of its own. */
+  startText(product: ProductXInfoDTO): string;
+  /** Prices the product again, without waiting. */
+  reprice(product: ProductXInfoDTO): void;
+  /** The plan dialog. */
+  openPlans(product: ProductXInfoDTO): void;
+  /** Works out the plan's insured relation from the persons. */
+  fillRelation(product: ProductXInfoDTO): void;
+  /** The bin. */
+  remove(product: ProductXInfoDTO): void;
+  /** The truck driver's occupation was picked. */
+  occupationPicked(): void;
+  /** An own start was picked (the car's quote goes stale, the motorcycle's stays). */
+  startPicked(product: ProductXInfoDTO): void;
+  /** An answer changed: the quote is no longer current. */
+  stale(): void;
+  /** Redraws after a choice (the motorcycle wizard also works out its step flags). */
+  refresh(): void;
+  /** Redraws only. */
+  redraw(): void;
+}
+
+const report = (error: unknown) => LogUtil.get.e('非车操作失败', error);
 
 /** The family product: no insured picker, a member notice read from its plan name. */
 export const FAMILY_PRODUCT = 'ORVCATM-0701jiating';
@@ -41,45 +78,59 @@ function pickRegion(context: BuildContext, onPick: (chip: ChipDto) => void): voi
 }
 
 /** The relation element: its own properties as the options. */
-function pickRelationElement(context: BuildContext, wizard: MotorMainService, product: ProductXInfoDTO, element: ElementInfos): void {
+function pickRelationElement(context: BuildContext, host: AddOnCardHost, product: ProductXInfoDTO, element: ElementInfos): void {
   const plan = product.productPlanDTO!;
   const options = (element.properties ?? []).map((p) => new ChipDto(p.code ?? '', p.name ?? ''));
   void CupertinoPick.pickSingleDictCode(context, element.elementCode ?? '', (chip) => {
     Object.assign(plan, { insuredRelation: chip.chipCode, insuredRelationCN: chip.chipName });
-    reprice(context, wizard, product);
-    wizard.refresh();
+    host.reprice(product);
+    host.refresh();
   }, { southResultList: options, initCode: plan.insuredRelation ?? '' });
 }
 
 /** " 保额" of "0657": the amounts listed under its plan code. */
-function pickSumAmount(context: BuildContext, wizard: MotorMainService, product: ProductXInfoDTO): void {
+function pickSumAmount(context: BuildContext, host: AddOnCardHost, product: ProductXInfoDTO): void {
   const plan = product.productPlanDTO!;
   void CupertinoPick.pickSingleDictCode(context, plan.projectCode ?? '', (chip) => {
     Object.assign(plan, { sumAmount: chip.chipCode, planDetailName: chip.chipName });
-    reprice(context, wizard, product);
-    wizard.refresh();
+    host.reprice(product);
+    host.refresh();
   });
 }
 
-function pickOptionalLiability(context: BuildContext, wizard: MotorMainService, product: ProductXInfoDTO): void {
+function pickOptionalLiability(context: BuildContext, host: AddOnCardHost, product: ProductXInfoDTO): void {
   void CupertinoPick.pickSingleDictCode(context, 'ChoosePreium_2024', (chip) => {
-    wizard.motorMainModel.motorPriceModel.choosePremium = chip;
-    reprice(context, wizard, product);
-    wizard.refresh();
+    host.choosePremium = chip;
+    host.reprice(product);
+    host.refresh();
   });
+}
+
+/** The dangerous-goods categories ticked in the tree page, codes and names joined by ","; nothing on leaving it. */
+async function pickDangerousGoods(context: BuildContext, host: AddOnCardHost, element: ElementInfos): Promise<void> {
+  const chosen = await DangerousCategoryUtil.selectDangerousGoodType(context, element);
+  if (!chosen || !element.selectController) return;
+  element.selectController.value = new ChipDto(chosen.map((c) => c.code).join(','), chosen.map((c) => c.name).join(','));
+  host.refresh();
 }
 
 /** An option element by its first property: the dangerous-goods tree, the region picker or a dictionary. */
-export function pickOptionElement(context: BuildContext, wizard: MotorMainService, element: ElementInfos): void {
+export function pickOptionElement(context: BuildContext, host: AddOnCardHost, element: ElementInfos): void {
   const first = element.properties?.[0];
   const holder = element.selectController;
   const write = (chip: ChipDto) => {
     if (holder) holder.value = chip;
-    wizard.refresh();
+    host.refresh();
   };
-  if (first?.type === '03' && (first.value ?? '') !== '') {
-    if (element.inputType === 'MULTI_OPTION') void selectDangerousGoodType(context, wizard, element).catch(report);
-    else if (element.elementCode === 'familyAddress' && element.elementName === '行政区划') pickRegion(context, write);
+  const dictionary = first?.type === '03' && (first.value ?? '') !== '';
+  if (dictionary && element.inputType === 'MULTI_OPTION') {
+    void pickDangerousGoods(context, host, element).catch(report);
+    return;
+  }
+  // Every other choice (and the refusal) leaves the quote no longer current.
+  host.stale();
+  if (dictionary) {
+    if (element.elementCode === 'familyAddress' && element.elementName === '行政区划') pickRegion(context, write);
     else void CupertinoPick.pickSingleDictCode(context, first.value!, write);
     return;
   }
@@ -96,7 +147,7 @@ function typeInto(controller: TextEditingController | null | undefined, text: st
   if (controller) controller.text = text;
 }
 
-function ElementText({ element }: { element: ElementInfos }) {
+function ElementText({ host, element }: { host: AddOnCardHost; element: ElementInfos }) {
   const controller = element.textController;
   const readOnly = element.readOnly === true;
   return (
@@ -111,6 +162,7 @@ function ElementText({ element }: { element: ElementInfos }) {
           defaultValue={controller?.text ?? ''}
           onChange={(event) => {
             typeInto(controller, event.target.value);
+            host.stale();
           }}
         />
       </label>
@@ -119,11 +171,11 @@ function ElementText({ element }: { element: ElementInfos }) {
   );
 }
 
-function ElementOption({ wizard, element }: { wizard: MotorMainService; element: ElementInfos }) {
+function ElementOption({ host, element }: { host: AddOnCardHost; element: ElementInfos }) {
   const context = useBuildContext();
   const name = element.selectController?.value.chipName ?? '';
   return (
-    <button type="button" className={styles.row} aria-label={element.elementName ?? ''} onClick={() => pickOptionElement(context, wizard, element)}>
+    <button type="button" className={styles.row} aria-label={element.elementName ?? ''} onClick={() => pickOptionElement(context, host, element)}>
       <span className={styles.elementLabel}>{element.elementName ?? ''}</span>
       <span className={styles.value}>{name === '' ? '请选择' : name}</span>
       <span className={styles.chevron} aria-hidden="true">›</span>
@@ -132,33 +184,33 @@ function ElementOption({ wizard, element }: { wizard: MotorMainService; element:
 }
 
 /** The rows between " 方案" and " 投保份数": the family notice, the sum insured, the optional liability. */
-export function PlanRows({ wizard, product }: { wizard: MotorMainService; product: ProductXInfoDTO }) {
+export function PlanRows({ host, product }: { host: AddOnCardHost; product: ProductXInfoDTO }) {
   const context = useBuildContext();
   const plan = product.productPlanDTO!;
   const code = product.productCode ?? '';
   const members = code === FAMILY_PRODUCT ? familyMemberCount(plan.projectName) : null;
-  const chosen = wizard.motorMainModel.motorPriceModel.choosePremium;
+  const chosen = host.choosePremium;
   return (
     <>
       {members !== null ? (
         <p className={styles.family}>{`  !本保险被保险人为:投保人本人、配偶、子女、父母和配偶父母,合计不超过${members}。家庭成员人数超过承保人数,将按比例赔付。`}</p>
       ) : null}
-      {code === '0657' ? <Row label=" 保额" value={plan.planDetailName ?? ''} onTap={() => pickSumAmount(context, wizard, product)} /> : null}
+      {code === '0657' ? <Row label=" 保额" value={plan.planDetailName ?? ''} onTap={() => pickSumAmount(context, host, product)} /> : null}
       {code === JIN_LU_DA && ServerConfig.instance.HAINAN_PINGLUXING_FLAG === '1' ? (
-        <Row label=" 可选责任" value={chosen ? chosen.chipName : '请选择'} onTap={() => pickOptionalLiability(context, wizard, product)} />
+        <Row label=" 可选责任" value={chosen ? chosen.chipName : '请选择'} onTap={() => pickOptionalLiability(context, host, product)} />
       ) : null}
     </>
   );
 }
 
 /** The relation element's row, shown under "为谁投保". */
-export function RelationElementRow({ wizard, product, element }: { wizard: MotorMainService; product: ProductXInfoDTO; element: ElementInfos }) {
+export function RelationElementRow({ host, product, element }: { host: AddOnCardHost; product: ProductXInfoDTO; element: ElementInfos }) {
   const context = useBuildContext();
-  return <Row label={element.elementName ?? ''} value={product.productPlanDTO?.insuredRelationCN ?? ''} onTap={() => pickRelationElement(context, wizard, product, element)} />;
+  return <Row label={element.elementName ?? ''} value={product.productPlanDTO?.insuredRelationCN ?? ''} onTap={() => pickRelationElement(context, host, product, element)} />;
 }
 
 /** The business-property rows and the element rows, after the cover's term. */
-export function ElementRows({ wizard, product, elements }: { wizard: MotorMainService; product: ProductXInfoDTO; elements: CardElements }) {
+export function ElementRows({ host, product, elements }: { host: AddOnCardHost; product: ProductXInfoDTO; elements: CardElements }) {
   const context = useBuildContext();
   const plan = product.productPlanDTO!;
   const { postalCode, province, industry } = elements;
@@ -166,7 +218,8 @@ export function ElementRows({ wizard, product, elements }: { wizard: MotorMainSe
     const type = industry?.properties?.[0]?.value || 'propPossessNature';
     void CupertinoPick.pickSingleDictCode(context, type, (chip) => {
       plan.industryTypeChip = chip;
-      wizard.refresh();
+      host.stale();
+      host.refresh();
     }, { initCode: plan.industryTypeChip?.chipCode ?? '' });
   };
   return (
@@ -182,6 +235,7 @@ export function ElementRows({ wizard, product, elements }: { wizard: MotorMainSe
             defaultValue={plan.postCodeController?.text ?? ''}
             onChange={(event) => {
               typeInto(plan.postCodeController, event.target.value);
+              host.stale();
             }}
           />
         </label>
@@ -192,23 +246,24 @@ export function ElementRows({ wizard, product, elements }: { wizard: MotorMainSe
           value={plan.regionController?.value.chipName ?? ''}
           onTap={() => pickRegion(context, (chip) => {
             if (plan.regionController) plan.regionController.value = chip;
-            wizard.refresh();
+            host.stale();
+            host.refresh();
           })}
         />
       ) : null}
       {industry ? <Row label=" 工业类型" value={plan.industryTypeChip?.chipName ?? ''} onTap={pickIndustry} /> : null}
-      {elements.texts.map((element, i) => <ElementText key={`t-${element.elementCode ?? ''}-${i}`} element={element} />)}
-      {elements.options.map((element, i) => <ElementOption key={`o-${element.elementCode ?? ''}-${i}`} wizard={wizard} element={element} />)}
+      {elements.texts.map((element, i) => <ElementText key={`t-${element.elementCode ?? ''}-${i}`} host={host} element={element} />)}
+      {elements.options.map((element, i) => <ElementOption key={`o-${element.elementCode ?? ''}-${i}`} host={host} element={element} />)}
     </>
   );
 }
 
 /** "职业": the occupation tree for two products, the truck driver's list for "0733lqhcyw"; the notice below. */
-export function OccupationRows({ wizard, product }: { wizard: MotorMainService; product: ProductXInfoDTO }) {
+export function OccupationRows({ host, product }: { host: AddOnCardHost; product: ProductXInfoDTO }) {
   const context = useBuildContext();
   const plan = product.productPlanDTO!;
   const code = product.productCode ?? '';
-  const price = wizard.motorMainModel.motorPriceModel;
+  
   const openTree = () =>
     void showModalBottomSheetCustom(context, () => (
       <VocationalTypeWidget
@@ -216,7 +271,7 @@ export function OccupationRows({ wizard, product }: { wizard: MotorMainService; 
         levels={3}
         callback={(chip) => {
           Object.assign(plan, { isDataEmpty: false, occupationCode: chip.chipCode, occupationName: chip.chipName });
-          wizard.refresh();
+          host.refresh();
         }}
       />
     ), { isDismissible: false }).catch(report);
@@ -235,12 +290,12 @@ export function OccupationRows({ wizard, product }: { wizard: MotorMainService; 
         label="职业"
         fieldKey="TaoXi_Occupation"
         codeType="TaoXi_Occupation"
-        controller={price.occupationController}
+        controller={host.occupationController}
         height={40}
         mustInput
         bottomLine
         warning={plan.isDataEmpty}
-        callback={() => callbackQiFanOccupation(wizard)}
+        callback={() => host.occupationPicked()}
       />
       <p className={styles.notice}>{OCCUPATION_NOTICE}</p>
     </div>
