@@ -14,7 +14,7 @@ const download = (request: { fileUrl: string; name: string; directory: string },
 
 /** The web page for the insurer's own documents only; false leaves the address to the sheet as text. */
 export const openClauseAddress = (context: BuildContext, url: string): Promise<boolean> =>
-  clauseAddressOpener(appNetSettings.authorizedOrigins, (at) => RouterUtil.navigateToWebWithURL(context, at, { title: '保险条款', appBarFlag: '', showShareFlag: '0' }))(url);
+  clauseAddressOpener(() => appNetSettings.authorizedOrigins(), (at) => RouterUtil.navigateToWebWithURL(context, at, { title: '保险条款', appBarFlag: '', showShareFlag: '0' }))(url);
 
 export const openAddOnClause = (context: BuildContext, product: ClauseSource): Promise<void> =>
   openClause(context, product, download, (url) => openClauseAddress(context, url));
