@@ -5,12 +5,12 @@ import { fakeGateway } from 'gateway/testing';
 import { seedOrders } from 'gateway/seed/orders';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { CacheManager } from '../../controller/cache/cache_manager.ts';
-import { CarSaveByOrderId } from '../../model/vehicles/carSaveOrder/car_save_by_order_id.ts';
 import { CarStageCrud } from '../../services/carStage/car_stage_crud.ts';
 import { UserInfo } from '../../model/user/user_info.ts';
 import { AuthService } from '../../services/user/auth_service.ts';
 import { ShowDiaLogWidget } from '../dialog/show_dia_log_widget.ts';
 import { installSharing } from './install_sharing.ts';
+import { SIMULATED_VIN, simulatedQuote } from './testing.ts';
 
 // The app's quote card over a seeded priced order, the calls going to the in-process gateway.
 
@@ -75,24 +75,8 @@ describe('the app\'s quote card', { timeout: 20_000 }, () => {
 });
 
 // A simulated quote is staged under its frame number and never saved: the card reads the stage store.
-const VIN = 'LSVAU2180N2123456';
-const staged = () => CarSaveByOrderId.fromJson({
-  orderId: VIN,
-  vehicleInfo: { licenseNo: '浙A12345', vINNo: VIN, seatCount: '5' },
-  carOwnerInfo: { carOwner: '李四' },
-  baseInfo: {
-    startDateCI: '2027-01-12', startHourCI: '0', endDateCI: '2028-01-11', endHourCI: '24',
-    startDate: '2027-01-12', startHour: '0', endDate: '2028-01-11', endHour: '24', sumPremiumCI: '0', sumPremium: '3312.1',
-  },
-  taxRelifInfo: { sumPayTax: '360', taxActual: '300', previousPay: '60' },
-  itemKindList: [
-    { kindCode: 'A', kindName: '机动车损失保险', amount: '139700', premium: '2083.88', value: '500' },
-    { kindCode: 'B', kindName: '第三者责任险', amount: '2000000', premium: '1228.22' },
-  ],
-  insuredList: [{ insuredFlag: '2', mobile: '13700000002' }],
-});
 
-async function openMockCard(orderId = VIN) {
+async function openMockCard(orderId = SIMULATED_VIN) {
   const stage = mountStage();
   act(() => ShowDiaLogWidget.mockCarInsuranceOfferShare(null, stage.page, orderId, []));
   return { stage, card: await screen.findByTestId('offer-share-card', undefined, { timeout: 10_000 }) };
@@ -100,7 +84,7 @@ async function openMockCard(orderId = VIN) {
 
 describe('the app\'s card of a simulated quote', { timeout: 20_000 }, () => {
   it('draws the staged order: its premiums (a compulsory 0 too), tax, kinds with the deductible and the total, never asking the server for the order', async () => {
-    await CarStageCrud.create(VIN, staged());
+    await CarStageCrud.create(SIMULATED_VIN, simulatedQuote({ sumPremiumCI: '0' }));
     const { card } = await openMockCard();
     // A staged compulsory premium of "0" is shown (a saved order's 0 is left out).
     expect(within(card).getByText('车险交强险').nextSibling?.textContent).toBe('¥0.00');
@@ -108,25 +92,25 @@ describe('the app\'s card of a simulated quote', { timeout: 20_000 }, () => {
     expect(within(card).getByText(/——绝对免赔额500元/)).toBeTruthy();
     expect(within(card).getByText('￥2083.88')).toBeTruthy();
     expect(within(card).getByText('¥3672.1')).toBeTruthy();
-    expect(within(card).getByText(nameForDesensitization('李四'))).toBeTruthy();
+    expect(within(card).getByText(nameForDesensitization('赵晓东'))).toBeTruthy();
     await settle();
     expect(fakeGateway.requests.filter((r) => r.path.startsWith(DETAIL))).toEqual([]);
   });
 
   it('"报价短信" asks the server\'s text of a staged quote for the staged applicant', async () => {
-    await CarStageCrud.create(VIN, staged());
+    await CarStageCrud.create(SIMULATED_VIN, simulatedQuote({ sumPremiumCI: '0' }));
     await openMockCard();
     act(() => void fireEvent.click(screen.getByRole('button', { name: '报价短信' })));
     const sheet = await screen.findByLabelText('发送报价短信', undefined, { timeout: 10_000 });
     const asked = fakeGateway.requests.filter((r) => r.path === SMS_TEXT).map((r) => JSON.parse(r.body) as Json);
-    expect(asked).toMatchObject([{ orderId: VIN, sendTarget: '13700000002', mock: true }]);
+    expect(asked).toMatchObject([{ orderId: SIMULATED_VIN, sendTarget: '13700000002', mock: true }]);
     expect(sheet.textContent).toContain('暂存报价');
   });
 
   it('a staged value that cannot be read offers "重新加载" in place of a card', async () => {
-    await CacheManager.openVehicle().save(VIN, '{"baseInfo":');
+    await CacheManager.openVehicle().save(SIMULATED_VIN, '{"baseInfo":');
     const stage = mountStage();
-    act(() => ShowDiaLogWidget.mockCarInsuranceOfferShare(null, stage.page, VIN, []));
+    act(() => ShowDiaLogWidget.mockCarInsuranceOfferShare(null, stage.page, SIMULATED_VIN, []));
     expect(await screen.findByRole('button', { name: '重新加载' }, { timeout: 10_000 })).toBeTruthy();
     expect(screen.queryByTestId('offer-share-card')).toBeNull();
   });
