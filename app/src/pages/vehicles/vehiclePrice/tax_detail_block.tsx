@@ -6,12 +6,12 @@ import { FormInputText } from '@orvel/widgets/form/form_input_widget.tsx';
 import { CupertinoPick } from '@orvel/widgets/picker/cupertino_pick.tsx';
 import { RoutePath } from '../../../controller/router/route_paths.ts';
 import { RouterUtil } from '../../../controller/router/router_util.ts';
+import { required } from '../../../utils/field_checks.ts';
 import type { VehiclePriceNewPageState } from './vehicle_price_state.ts';
 import styles from './tax_detail_block.module.css';
 
 const two = (n: number) => String(n).padStart(2, '0');
 const ymd = (date: Date) => `${date.getFullYear()}-${two(date.getMonth() + 1)}-${two(date.getDate())}`;
-const required = (message: string) => (value: string | null | undefined) => ((value ?? '').trim() === '' ? message : null);
 
 /** An edit of the registration number after a quote makes the quote stale, once. */
 export function taxNumberCallBack(page: VehiclePriceNewPageState): void {

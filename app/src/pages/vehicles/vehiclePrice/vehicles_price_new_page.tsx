@@ -10,6 +10,7 @@ import { RoundCheckBox } from '@orvel/widgets/round_check_box/round_check_box.ts
 import { useEffect, useImperativeHandle, useState, type ComponentType, type ReactNode, type Ref } from 'react';
 import type { ItemKindList } from '../../../model/vehicles/carSaveOrder/item_kind_list.ts';
 import { VehicleInfo } from '../../../model/vehicles/carSaveOrder/vehicle_info.ts';
+import { required } from '../../../utils/field_checks.ts';
 import { VehicleKindNewPage } from '../vehicle_kindList/vehicle_kind_new_page.tsx';
 import { columnEntries, type ColumnEntry } from './quote_page_column.ts';
 import { AddOnBlock } from './vehicle_price_x_block.tsx';
@@ -59,7 +60,7 @@ export const VehiclePriceSlots: Record<'taxDetail' | 'addOnBlock' | 'zhongjiao' 
 };
 
 const digitsAndPoint = [new CustomizedTextInputFormatter('[0-9.]')];
-const required = (value: string | null | undefined) => ((value ?? '').trim() === '' ? '约定车辆价值不能为空' : null);
+const valueRequired = required('约定车辆价值不能为空');
 
 /** Step 3 of the vehicle flow: the quote of the staged order. */
 export function VehiclePriceNewPage({ orderId, comCode, isMock, ref }: VehiclePriceNewPageProps) {
@@ -182,7 +183,7 @@ function PeriodsCard({ page }: { page: VehiclePriceNewPageState }) {
         fieldKey="appointmentValue"
         hint="请输入"
         controller={page.agreeActualValueController}
-        validators={[required]}
+        validators={[valueRequired]}
         keyType="number"
         safeKeyboardType={NumberPointKeyboard.inputType}
         maxLength={15}

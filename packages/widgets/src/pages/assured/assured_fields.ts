@@ -1,6 +1,7 @@
 // The add-on insured typed on "被保险人信息": the fields' checks in form order, then the card's validity,
 // the medical insurance and the age, and the person handed to the quote (car, motorcycle or package).
-import { CommonFunctionUtil, DateUtil, RegexUtil, type FieldValidator } from '@orvel/common';
+import { CommonFunctionUtil, DateUtil, RegexUtil } from '@orvel/common';
+import { atLeast, required } from '@orvel/common/utils/field_checks.ts';
 
 export const LONG_TERM = '9999-12-31';
 
@@ -13,8 +14,6 @@ export interface AssuredFields {
   hasSocialInsurance: boolean;
 }
 
-const required = (text: string): FieldValidator => (value) => ((value ?? '').trim() === '' ? text : null);
-const atLeast = (length: number, text: string): FieldValidator => (value) => ((value ?? '').length < length ? text : null);
 
 /** Each row's validators, in form order; the first message found is the one told. */
 export const ASSURED_VALIDATORS = {

@@ -1,4 +1,5 @@
-import { ChipDto, type FieldValidator } from '@orvel/common';
+import { ChipDto } from '@orvel/common';
+import { required } from '@orvel/common/utils/field_checks.ts';
 import { EnglishKeyboard, NumberEnglishKeyboard, NumberPointKeyboard, TextInputType, VehicleNoKeyboard } from '@orvel/custom_keyboard';
 import type { CSSProperties } from 'react';
 import { companyRules } from '../../../model/vehicles/vehicleInput/company_rules.ts';
@@ -27,7 +28,6 @@ const PROMPT_STYLE: CSSProperties = { color: '#999999', fontSize: 12 };
 const NUMBER_POINT = new TextInputType('TextInputType.number', { signed: false, decimal: true });
 const AGENT_CHANNELS = new Set(['1', '2', '3', '4', '5', '10', '13']);
 
-const required = (message: string): FieldValidator[] => [(text) => ((text ?? '').trim() === '' ? message : null)];
 const prompt = (text: string) => <span style={PROMPT_STYLE}>{text}</span>;
 const str = (value: unknown): string => (typeof value === 'string' ? value : '');
 const decimalText = (value: unknown): string | null => (typeof value === 'number' ? String(value) : null);
@@ -59,7 +59,7 @@ const keep = (rows: Row[]): VehcileFormModel[] => rows.filter((row) => row.isSho
 
 const numberRow = (parmName: string, title: string, value: unknown, hint: string | null, message: string | null, extra: Row = {}): Row => ({
   parmName, title, value, type: FormInputType.input, safeKeyboardType: NumberPointKeyboard.inputType, keyboardType: NUMBER_POINT, maxLength: 8,
-  ...(hint ? { hintText: hint } : {}), validators: message ? required(message) : [], ...extra,
+  ...(hint ? { hintText: hint } : {}), validators: message ? [required(message)] : [], ...extra,
 });
 
 /** The vehicle block, in its order, hidden rows left out. */
@@ -82,9 +82,9 @@ export function getVecileInputJson(proposal: OrderSaveDto, model: VehiclesInputC
       parmName: 'licenseNo', title: '车牌号', type: FormInputType.licenseNo, value: v?.licenseNo ?? null, keyboardType: TextInputType.text,
       safeKeyboardType: model.workVehicleInfo.noLicenseFlag === '0' ? TextInputType.text : VehicleNoKeyboard.inputType,
     },
-    { parmName: 'vINNo', title: '车架号/VIN码', type: FormInputType.vinNo, value: v?.vINNo ?? null, safeKeyboardType: EnglishKeyboard.inputType, validators: required('车架号/VIN码不能为空') },
+    { parmName: 'vINNo', title: '车架号/VIN码', type: FormInputType.vinNo, value: v?.vINNo ?? null, safeKeyboardType: EnglishKeyboard.inputType, validators: [required('车架号/VIN码不能为空')] },
     { parmName: 'oriModelName', title: '厂牌车型', type: FormInputType.select, isTap: true, value: v?.oriModelName ?? null, selectShowValue: model.oriModelNameShow },
-    { parmName: 'printModelName', title: '品牌型号', type: FormInputType.input, value: model.printModelName, validators: required('品牌型号不能为空'), prompt: prompt(' 打印车型') },
+    { parmName: 'printModelName', title: '品牌型号', type: FormInputType.input, value: model.printModelName, validators: [required('品牌型号不能为空')], prompt: prompt(' 打印车型') },
     { parmName: 'isNewCar', title: '是否新车', type: FormInputType.switchcraft, mustInput: false, value: model.isNewCar ? '1' : '0', isShow: rules.isBranch244 },
     { parmName: 'saleCompany', title: '新车销售公司', type: FormInputType.input, value: v?.saleCompany ?? null, maxLength: 30, hintText: '以商家营业执照为准', isShow: sale },
     {
@@ -105,7 +105,7 @@ export function getVecileInputJson(proposal: OrderSaveDto, model: VehiclesInputC
       parmName: 'zlFlag', title: '网约车', type: FormInputType.select, netCodeTypeEnum: 'zLFlag', southResultList: model.zlFlagList,
       value: v ? (v.zlFlag ?? '0') : '0', selectShowValue: v?.zlFlagName ?? null, isShow: model.showZlFlag,
     },
-    { parmName: 'engineNo', title: '发动机号', type: FormInputType.input, value: v?.engineNo ?? null, safeKeyboardType: EnglishKeyboard.inputType, validators: required('发动机号不能为空'), enable: !locked() },
+    { parmName: 'engineNo', title: '发动机号', type: FormInputType.input, value: v?.engineNo ?? null, safeKeyboardType: EnglishKeyboard.inputType, validators: [required('发动机号不能为空')], enable: !locked() },
     {
       parmName: 'enrollDate', title: '注册日期', type: FormInputType.datePick, value: v?.enrollDate ?? null, selectShowValue: v?.enrollDate ?? null,
       hintText: '请选择', lastDate: facts.today, prompt: prompt(' 初登日期'), enable: !locked(),
@@ -230,7 +230,7 @@ export function getVecileInsuredAreaCNInputJson(proposal: OrderSaveDto, model: V
       parmName: 'netWorkCode', title: '网点编码', type: FormInputType.select, mustInput: false, southResultList: model.netWorkList, hintText: ' ',
       value: v?.netWorkCode ?? '', selectShowValue: v?.netWorkName ?? '',
     },
-    { parmName: 'contractNo', title: '车队协议号', type: FormInputType.input, maxLength: 25, validators: required('车队协议号不能为空'), value: v?.contractNo ?? null, isShow: !inquiry },
+    { parmName: 'contractNo', title: '车队协议号', type: FormInputType.input, maxLength: 25, validators: [required('车队协议号不能为空')], value: v?.contractNo ?? null, isShow: !inquiry },
     { parmName: 'teamContractNo', title: '团客询价单号', type: FormInputType.select, isTap: true, mustInput: false, hintText: ' ', value: v?.contractNo ?? '', selectShowValue: v?.contractNo ?? '', isShow: inquiry },
     {
       parmName: 'platFormContractNo', title: '平台团车协议号', type: FormInputType.input, safeKeyboardType: NumberEnglishKeyboard.inputType, keyboardType: TextInputType.number,
