@@ -1,16 +1,11 @@
 import { safeStr } from '@orvel/common';
+import { twoDecimals } from '@orvel/common/model/vehicles/add_on_premium_check.ts';
 import type { MotorCalculateFeeResponse } from '../../model/motor/motor_calculate_fee_response.ts';
 import { AddOnProductLists } from '../../model/vehicles/add_on_product_lists.ts';
 import type { MotorMainService } from './motor_main_service.ts';
 
 // The add-on half of a priced motorcycle reply: the premiums and commissions of the reply's add-on rows
 // written into the chosen products' plans and into the order's own add-on rows.
-
-/** A number with exactly two decimals (12.3 becomes "12.30"); what is not a number gives null. */
-function twoDecimals(value: unknown): string | null {
-  const number = Number(safeStr(value));
-  return safeStr(value) === '' || Number.isNaN(number) ? null : number.toFixed(2);
-}
 
 const orZero = (value: unknown): string => (safeStr(value) === '' ? '0' : safeStr(value));
 

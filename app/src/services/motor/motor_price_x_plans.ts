@@ -2,6 +2,7 @@ import { ChipDto, CommonFunctionUtil as Ages, DateUtil, isJsonMap, nullableStr, 
 import {
   FLOAT_VALUE_CODES, HEALTH_DATE_CODES, INSURED_ADDRESS_CODES, JIN_LU_DA, LQ_HCYW, THIRTY_DAY_CODES, UNDERWRITING_UNCHECKED_CODES, YUE_XIN_XIANG_ACCIDENT, YUE_XIN_XIANG_PLAN,
 } from '@orvel/common/model/vehicles/add_on_codes.ts';
+import { twoDecimals } from '@orvel/common/model/vehicles/add_on_premium_check.ts';
 import { TextEditingController, type BuildContext } from '@orvel/platform';
 import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
 import type { AttachRisk } from '../../model/order/attach_risk.ts';
@@ -185,12 +186,6 @@ const AREA = 'AdminDivisionCode';
 export function cacheVehicleXElement(wizard: MotorMainService, product: ProductXInfoDTO, code: string, saved: AttachRisk): void {
   cacheElement(product, code, saved, () => wizard.refresh());
 }
-
-const twoDecimals = (value: unknown): string | null => {
-  const text = safeStr(value);
-  const number = Number(text);
-  return text === '' || Number.isNaN(number) ? null : number.toFixed(2);
-};
 
 /** The person a plan insures: its own insured, else the order's insured ("1") or applicant. */
 function insuredPerson(wizard: MotorMainService, product: ProductXInfoDTO): { birthday: string; sex: string; person: InsuredList | undefined } {

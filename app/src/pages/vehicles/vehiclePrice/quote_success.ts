@@ -1,4 +1,5 @@
 import { doubleText, LogUtil, NumUtil, ObjectUtil, safeStr } from '@orvel/common';
+import { twoDecimals } from '@orvel/common/model/vehicles/add_on_premium_check.ts';
 import { ToastCompoent, ToastCompoentState } from '@orvel/widgets/toast/toast_widget.tsx';
 import { eventBus } from '../../../controller/event/event_bus.ts';
 import { EventIsOffer } from '../../../controller/event/event_isOffer.ts';
@@ -26,7 +27,6 @@ const AI = { isShowAi: true, aiType: '机动车车险报价' } as const;
 const HEALTH_PRODUCTS = ['0653', '0657', '0671', 'ORVCATM_QHWS', '060Z-OREV-OVAZUV'];
 const BAILOUT: Record<string, string> = { '0': '否', '1': '新冠肺炎疫情延期', '2': '保险公司停驶延期' };
 /** Money with two decimals; null when the text is no number. */
-const twoDecimals = (text: string) => (Number.isFinite(Number(text)) && text.trim() !== '' ? Number(text).toFixed(2) : null);
 
 /** The dates, premiums, tax and pricing results of a priced reply into the order and the page. */
 function spreadReply(page: VehiclePriceNewPageState, result: Result): void {

@@ -1,6 +1,7 @@
 // The add-on products the quote page offers with the order: the list for its risks and kinds, the codes
 // sold online and by the product centre, and the products this vehicle and insured may have.
 import { CommonFunctionUtil, DateUtil, isJsonMap, LogUtil, ObjectUtil } from '@orvel/common';
+import { twoDecimals } from '@orvel/common/model/vehicles/add_on_premium_check.ts';
 import { computedEndDate, dateText, dayOf } from '@orvel/common/utils/policy_periods.ts';
 import {
   FLOAT_VALUE_CODES, HEALTH_DATE_CODES, JIN_LU_DA, THIRTY_DAY_CODES, UNDERWRITING_UNCHECKED_CODES,
@@ -50,11 +51,6 @@ export async function getdrivePlan(page: VehiclePriceNewPageState, user: UserInf
   page.setState();
   if (isGetXDetail) await page.getSaveOrderCheXDetail();
 }
-
-const twoDecimals = (value: unknown): string | null => {
-  const number = typeof value === 'string' || typeof value === 'number' ? Number(value) : Number.NaN;
-  return Number.isNaN(number) || value === '' ? null : number.toFixed(2);
-};
 
 /** The person a plan insures: its own insured, else the order's insured ("1") or the other person. */
 function personOf(page: VehiclePriceNewPageState, product: ProductXInfoDTO): { birthday: string; sex: string; identifyType: string | null } {
