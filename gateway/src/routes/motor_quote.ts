@@ -1,8 +1,9 @@
 import { readJson, requireSession, type GatewayRouter } from '../context.ts';
 import { fail, okFlat } from '../envelope.ts';
-import { MOTOR_ORDERS } from '../seed/motor.ts';
+import { MOTOR_ORDERS, MOTOR_RISK } from '../seed/motor.ts';
 import { motorAddOnRows } from '../seed/motor_quote.ts';
 import { bodyText } from './area_state.ts';
+import { keepQuote } from './orders.ts';
 import { captchaAnswered, captchaChallenge } from './vehicle_type.ts';
 
 // The motorcycle premium: the compulsory premium by wheels, each commercial kind by its amount in yuan,
@@ -57,6 +58,15 @@ const PLATFORM_RECORDS: Json = {
   riskWarningList: [{ accidentPlace: '杭州市西湖区文三路', accidentTime: '2025-08-30', companyId: 'LQ3301', claimCode: 'LP2025083000118', riskWarningType: '近一年出险' }],
 };
 
+const PLAN_TEXTS: Readonly<Record<string, string>> = { [MOTOR_RISK.ci]: '交强险保费', [MOTOR_RISK.bi]: '商业险保费', CSTax: '车船税' };
+
+/** The order's premium by risk, as the server keeps it on a priced order. */
+function premiumPlans(fees: readonly (readonly [string, number])[], start: string): Json[] {
+  return fees.map(([riskCode, fee], index) => ({
+    currency: 'CNY', planDate: start, planFee: Number(money(fee)), planStartDate: start, planText: PLAN_TEXTS[riskCode], riskCode, serialNo: String(index + 1),
+  }));
+}
+
 export function motorQuoteRoutes(r: GatewayRouter): void {
   r.post('/api/v1/insurance/public/order/calculateFeeForMotor', requireSession, async (c) => {
     const order = await readJson(c);
@@ -89,11 +99,21 @@ export function motorQuoteRoutes(r: GatewayRouter): void {
       dataType, handlingFee: Number(money(premium * rate)), handlingFeeExcludingTax: money((premium * rate) / 1.06), performanceFee: '0.00', performanceFeeExcludingTax: '0.00',
     });
     const ends = ['endDate', 'endHour', 'endMinute', 'endDateCI', 'endHourCI', 'endMinuteCI'];
+    const handlingFeeList = [...(ci ? [fee('CI', sumOf(true), 0.04)] : []), ...(bi ? [fee('BI', sumOf(false), 0.1)] : [])];
+    const carShipTax = ci ? taxOf(order) : null;
+    keepQuote(c, order, {
+      // Undiscounted: the base premium is the premium.
+      itemKindList: priced.map((kind) => ({ ...kind, basePremium: kind.premium, benchMarkPremium: kind.premium, discount: '1.0000' })),
+      planList: premiumPlans([...(ci ? [[MOTOR_RISK.ci, sumOf(true)] as const] : []), ...(bi ? [[MOTOR_RISK.bi, sumOf(false)] as const] : []),
+        ...(carShipTax && Number(carShipTax.sumPayTax) > 0 ? [['CSTax', Number(carShipTax.sumPayTax)] as const] : [])], bodyText(base.startDateCI) || bodyText(base.startDate)),
+      handlingFeeList,
+      ...(carShipTax ? { carShipTax } : {}),
+    });
     return c.json(okFlat({
       basePart: Object.fromEntries(ends.map((key) => [key, base[key] ?? null])),
       itemKindList: priced,
-      handlingFeeList: [...(ci ? [fee('CI', sumOf(true), 0.04)] : []), ...(bi ? [fee('BI', sumOf(false), 0.1)] : [])],
-      ...(ci ? { carShipTax: taxOf(order) } : {}),
+      handlingFeeList,
+      ...(carShipTax ? { carShipTax } : {}),
       ...motorAddOnRows(order),
       ...PLATFORM_RECORDS,
     }, '报价成功'));

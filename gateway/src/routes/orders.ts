@@ -67,9 +67,32 @@ function inspectedVin(businessNo: string): string | null {
 export const issuedPolicies = (c: GatewayContext) =>
   areaState(c.get('store'), 'issued_policies', () => new Map(seedIssuedPolicies().map((policy) => [policy.policyNo, policy])));
 
+const seededDetails = (c: GatewayContext) =>
+  areaState(c.get('store'), 'order_details', () => [...seedOrderDetails(), ...seedMotorDetails(), ...orderDetailPageSeeds()]);
+
+/** The parts of an order detail that a premium calculation writes. */
+const QUOTED_PARTS = ['carOwnerInfo', 'insuredFeeList', 'insuredFeeListUnprocessed', 'itemkindList', 'planList', 'carShipTax', 'taxRelifInfo', 'handlingFeeList'];
+
+/**
+ * The server keeps what it priced on the order quoted: its priced kinds, premiums by risk, tax and handling
+ * fees, with the owner sent in the quote. The next detail read (the quote card's) shows them.
+ */
+export function keepQuote(c: GatewayContext, sent: Json, priced: Json): void {
+  const id = bodyText(sent.orderId);
+  const parts: Json = { ...(isMap(sent.carOwnerInfo) ? { carOwnerInfo: sent.carOwnerInfo } : {}), ...priced };
+  const orders = c.get('store').orders;
+  const at = orders.findIndex((order) => order.orderId === id);
+  if (at >= 0) orders[at] = { ...orders[at], ...parts };
+  const seeded = seededDetails(c);
+  const held = seeded.findIndex((detail) => detail.orderId === id);
+  if (held < 0) return;
+  const detail = savedOrderDetail({ ...seeded[held], ...parts });
+  seeded[held] = { ...seeded[held], ...Object.fromEntries(QUOTED_PARTS.filter((key) => key in detail).map((key) => [key, detail[key]])) };
+}
+
 /** The agent's order details: the seeded ones, then every saved order that is none of them. */
 function orderDetails(c: GatewayContext): Json[] {
-  const seeded = areaState(c.get('store'), 'order_details', () => [...seedOrderDetails(), ...seedMotorDetails(), ...orderDetailPageSeeds()]);
+  const seeded = seededDetails(c);
   const known = new Set(seeded.map((detail) => detail.orderId));
   return [...seeded, ...c.get('store').orders.filter((order) => !known.has(order.orderId)).map(savedOrderDetail)];
 }

@@ -9,6 +9,9 @@ import { MotorCalculateFeeResponse } from '../../model/motor/motor_calculate_fee
 import { UserInfo } from '../../model/user/user_info.ts';
 import { ShowDiaLogWidget } from '../../widgets/dialog/show_dia_log_widget.ts';
 import { BaseInfo } from '../../model/vehicles/carSaveOrder/base_info.ts';
+import { CarOwnerInfo } from '../../model/vehicles/carSaveOrder/car_owner_info.ts';
+import { offerShareCard } from '@orvel/widgets/offer_share/offer_share_card.ts';
+import { OrderDetailService } from '../order/order_detail_service.ts';
 import { AuthService } from '../user/auth_service.ts';
 import { Api } from '../api.ts';
 import { netUtils } from '../net_utils.ts';
@@ -69,6 +72,25 @@ describe('a priced reply', () => {
     // Any edit afterwards makes it stale.
     wizard.refresh();
     expect(model.quoted).toBe(false);
+  });
+
+  it('is kept on the order: the detail read afterwards (the quote card\'s) holds the premiums by risk and the priced kinds', async () => {
+    const wizard = await pricedWizard();
+    const model = wizard.motorMainModel;
+    model.carSaveByOrderId.carOwnerInfo = CarOwnerInfo.fromJson({ carOwner: '陈立新' });
+    computePremium(context, wizard);
+    await vi.waitFor(() => expect(model.quoted).toBe(true));
+    const detail = (await OrderDetailService.queryOrderDetail(MOTOR_ORDERS.priced, { showLoading: false })).resultObj!;
+    const card = offerShareCard(detail, { maskNames: false });
+    expect(card.owner).toBe('陈立新');
+    expect(card.rows.filter((row) => row.kind !== 'period').map((row) => [row.label, row.value])).toEqual([
+      ['车险交强险', '¥120.00'], ['代收车船税', '¥60.00'], ['当年应缴', '￥60.00'], ['往年补缴', '￥0.00'], ['车险商业险', '￥313.15'],
+      // The amounts as quoted: the vehicle at its actual value, the others in yuan.
+      ['摩托车损失保险(3832.32元)', '￥76.65'], ['第三者责任险(500000.0元)', '￥212.50'], ['精神损害抚慰金责任险（三者险）(5000元)', '￥6.00'],
+      ['车上人员责任险（司机）(10000.0元)', '￥18.00'],
+    ]);
+    // The total the bar shows.
+    expect([card.total, model.motorPriceModel.sumPremium]).toEqual(['493.15', '493.15']);
   });
 
   it('reads a reply and writes it back the same; absent lists stay absent, the misspelt keys kept', () => {
