@@ -60,7 +60,7 @@ function PersonHeader({ state, row }: { state: PersonInputPageState; row: Vehcil
   const label = row.personRoleType ? ROLE_LABELS[row.personRoleType] : (row.title ?? '');
   return (
     <div className={styles.header}>
-      <h3>
+      <h3 className={styles.headerTitle}>
         {row.title}
         {row.isOcr ? (
           <button type="button" className={styles.scan} aria-label={`${label}识别`} onClick={() => void state.scanOcrCallback(context, row)}>
