@@ -102,6 +102,9 @@ test('the motorcycle quote\'s "分享" opens the app\'s card of the saved order;
   await expect(card).toBeVisible({ timeout: 15_000 });
   await expect(card.getByText('交强险保险期间')).toBeVisible();
   await expect(card.getByText(/^实付:/)).toBeVisible();
+  // The premiums just quoted, as the server keeps them on the order.
+  await expect(card.getByText('¥120.00')).toBeVisible();
+  await expect(card.getByText('¥493.15')).toBeVisible();
   await page.screenshot({ path: testInfo.outputPath('motor-quote-card.png') });
 
   const download = page.waitForEvent('download');
