@@ -51,6 +51,8 @@ export const PACKAGE_ORDERS = {
   lapsed: 'TVN2027011000082',
   /** Quoted, a new car without plate that the platforms know no filing of until it is filed. */
   newCar: 'TVN2027011000083',
+  /** As the 晴川稳途 renewal, unpriced with the driver's seat cover (D3) chosen: recommended the 稳途 product. */
+  wenTu: 'TVN2027011000084',
 } as const;
 
 /** The other insurer's policies of the repeated-insurance order's car. */
@@ -103,8 +105,9 @@ const photo = (fileId: string, fileName: string, fileType: string): Json => ({
   fileId, fileName, fileType, fileUrl: '', fileBase64: '', fileFrom: '1', fileFlag: '1',
 });
 
-const addOn = (productCode: string, productName: string, planCode: string, sumPremium: string): Json => ({
-  productCode, productName, planCode, planName: `${productName}计划一`, sumPremium, riskCode: productCode, isUseInsured: '1', newProductFlag: '0', choosePremium: '',
+/** A saved add-on under the product's and risk's codes the offer has, so the plan list answers it again. */
+const addOn = (productCode: string, riskCode: string, productName: string, planCode: string, sumPremium: string): Json => ({
+  productCode, productName, planCode, planName: `${productName}计划一`, sumPremium, riskCode, isUseInsured: '1', newProductFlag: '0', choosePremium: '',
   startDate: '2027-01-12',
 });
 
@@ -171,18 +174,26 @@ export function seedPackageOrders(): Json[] {
     ],
     // Two add-on products with a health notice; the customer's answers are in HEALTH_ANSWERS.
     attachRiskList: [
-      addOn('0657', '车主综合意外险', '0657-A', quoted('0657-A')), addOn('ORVCATM_QHWS', '全面保障驾乘险', 'ORVCATM_QHWS-A', quoted('ORVCATM_QHWS-A')),
+      addOn('0657', '0657', '车主综合意外险', '0657-A', quoted('0657-A')), addOn('ORVCATM_QHWS', '2736', '全面保障驾乘险', 'ORVCATM_QHWS-A', quoted('ORVCATM_QHWS-A')),
     ],
   }));
   const qingChuan = qingChuanOrder(order);
+  const wenTu = {
+    ...structuredClone(qingChuan), orderId: PACKAGE_ORDERS.wenTu, orderNo: `DD${PACKAGE_ORDERS.wenTu.slice(3)}`,
+    vehicleInfo: { ...structuredClone((qingChuan as { vehicleInfo: Json }).vehicleInfo), newEnergyFlag: '0' },
+    itemKindList: [
+      kind('0590', 'BZ', '机动车交通事故强制责任险', '200000.0', ''), kind('050A', 'A', '机动车损失险', '121500.00', ''),
+      kind('050A', 'B', '第三者责任险', '2000000', ''), kind('050A', 'D3', '车上人员责任险（司机）', '10000', ''),
+    ],
+  };
   // Quoted when the carrier product cost 40 a seat; it is priced at 45 now.
   const repriced = order(PACKAGE_ORDERS.repriced, priced(vehicleInfo(rnd, '日产DFL7201VBN2轿车', 'RCAAND0103', '128400.00'), who(), {
     itemFileDataList: [{ riskCode: '050A', fileList: [photo('FD2027011000075001', '行驶证正本.jpg', '01')] }],
-    attachRiskList: [addOn(CARRIER, '驾乘人员意外保障', `${CARRIER}-A`, '200.00')],
+    attachRiskList: [addOn(CARRIER, '0737', '驾乘人员意外保障', `${CARRIER}-A`, '200.00')],
   }));
   Object.assign(documents, quoteFacts(documents));
   const newEnergy = newEnergyOrder(order, priced, who());
-  return [vehicleOnly, persons, pricedOrder, documents, qingChuan, repriced, newEnergy, proposalsOrder(order, priced), compulsoryUncheckedOrder(order, priced), ...addOnsOrders(order, priced),
+  return [vehicleOnly, persons, pricedOrder, documents, qingChuan, wenTu, repriced, newEnergy, proposalsOrder(order, priced), compulsoryUncheckedOrder(order, priced), ...addOnsOrders(order, priced),
     ...quoteCodesOrders(order, priced)];
 }
 

@@ -2,7 +2,7 @@ import { WEN_TU, WEN_TU_SEAT_KINDS } from '@orvel/common/model/vehicles/wen_tu_p
 import type { AddOnPlan, AddOnProduct } from './add_on_products.ts';
 
 // The 稳途 series product of renewed family cars: one plan per commercial premium band and business
-// nature (the direct sale "0" and the others). The quote offers it to a person's passenger car beside
+// nature (the direct sale "0" and the others). The quote offers it to a person's vehicle beside
 // a seat kind (asked by kinds, as the vehicle package does); the organisation recommends its band plan.
 
 type Json = Record<string, unknown>;
@@ -21,7 +21,7 @@ const BANDS: Array<[string, string, number, number]> = [
 export const WEN_TU_PRODUCT: AddOnProduct = {
   productCode: WEN_TU, productName: '岚栖稳途驾乘意外保险', riskCode: '0736', riskName: '驾乘人员意外伤害保险', newProductFlag: '0', sourceFlag: '0',
   price: '35', productSpecial: '续保家庭自用车的驾乘人员按座保障', salesVolume: 4180,
-  offer: { carKinds: ['A'], isPersonal: ['1'], scenes: ['quote'], quoteKinds: [...WEN_TU_SEAT_KINDS] },
+  offer: { carKinds: [], isPersonal: ['1'], scenes: ['quote'], quoteKinds: [...WEN_TU_SEAT_KINDS] },
   productDetail: '与车上人员责任险一同投保，保障续保家庭自用车驾乘人员的意外身故、残疾。',
   plans: BANDS.map(([projectCode, projectName, amount, premium]): AddOnPlan => ({
     projectCode, projectName, projectDesc: `每座意外身故残疾${amount}万元`, sumPremium: premium.toFixed(2), sumAmount: String(amount * 10000), maxQuantity: 5,
