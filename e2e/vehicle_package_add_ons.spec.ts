@@ -25,6 +25,11 @@ test('"+" opens the chooser; the ticked product comes back as a card whose plan 
   const bar = price(page).getByRole('group', { name: '非车产品' });
   await bar.scrollIntoViewIfNeeded();
   await expect(cardOf(page, ACCIDENT)).toHaveCount(0);
+  // The order's saved accident product comes back as its card; the bin takes it off, so one card is left to work on.
+  const saved = cardOf(page, '车主综合意外险');
+  await expect(saved).toHaveCount(1);
+  await saved.getByRole('button', { name: '删除' }).tap();
+  await expect(saved).toHaveCount(0);
   await bar.getByRole('button', { name: '添加非车产品' }).tap();
 
   const sheet = page.getByTestId('car-x-vehicle');
