@@ -168,6 +168,21 @@ export const ADD_ON_PRODUCTS: AddOnProduct[] = [
   },
   // Jiangsu's 悦心享 combination on the car quote in its four versions, each plan named by its version.
   ...yueXinXiang(),
+  // The driver's accident product with a health notice, on line: no longer offered to new quotes, but the
+  // orders that saved it get its plan again.
+  {
+    productCode: '0657', productName: '车主综合意外险', riskCode: '0657', riskName: '意外伤害保险', newProductFlag: '0',
+    price: '260', productSpecial: '车主意外身故伤残与意外医疗，须健康告知', salesVolume: 1860,
+    offer: { carKinds: [], isPersonal: [], scenes: [] },
+    productDetail: '保障被保险人作为车主在保险期间内遭受的意外身故、伤残及意外医疗费用。',
+    plans: [
+      {
+        projectCode: '0657-A', projectName: '车主综合意外-基础款（13万）', projectDesc: '意外身故伤残10万元，意外医疗3万元', sumPremium: '260.00', sumAmount: '130000',
+        maxQuantity: 1, commission: 0.2,
+        kinds: [kind('ZH01', '意外身故、残疾', 100000, 200, '确诊即赔'), kind('ZH02', '意外医疗', 30000, 60, '100元免赔')],
+      },
+    ],
+  },
   // The carrier product the quote recommends a truck after its premium: priced per seat, sold off line.
   {
     productCode: CARRIER, productName: '道路客货运输承运人责任保险', riskCode: '0737', riskName: '承运人责任保险', newProductFlag: '0', sourceFlag: '0',

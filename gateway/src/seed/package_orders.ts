@@ -172,9 +172,10 @@ export function seedPackageOrders(): Json[] {
         fileList: [photo('FD2027011000073001', '行驶证正本.jpg', '01'), photo('FD2027011000073002', '被保险人身份证正面.jpg', '02')],
       },
     ],
-    // Two add-on products with a health notice; the customer's answers are in HEALTH_ANSWERS.
+    // Two add-on products with a health notice; the customer's answers are in HEALTH_ANSWERS. 青禾卫士 is
+    // sold on new-energy cars only: this one's has no plans again and leaves at the first quote.
     attachRiskList: [
-      addOn('0657', '0657', '车主综合意外险', '0657-A', quoted('0657-A')), addOn('ORVCATM_QHWS', '2736', '全面保障驾乘险', 'ORVCATM_QHWS-A', quoted('ORVCATM_QHWS-A')),
+      addOn('0657', '0657', '车主综合意外险', '0657-A', quoted('0657-A')), addOn('ORVCATM_QHWS', 'ORVCATM_QHWS', '全面保障驾乘险', 'ORVCATM_QHWS-A', quoted('ORVCATM_QHWS-A')),
     ],
   }));
   const qingChuan = qingChuanOrder(order);
