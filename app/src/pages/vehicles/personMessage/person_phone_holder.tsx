@@ -1,13 +1,13 @@
 import type { FieldValidator } from '@orvel/common';
 import { FormInputSingleSelect } from '@orvel/widgets/form/form_input_single_select.tsx';
 import { FormInputText } from '@orvel/widgets/form/form_input_widget.tsx';
-import { isEmail } from '../../../utils/field_checks.ts';
+import { isEmail, required } from '../../../utils/field_checks.ts';
 import type { PersonInputWidgetState } from './person_input_state.ts';
 import styles from './person_input_widget.module.css';
 
 type Role = 'reli' | 'appli';
 
-const phoneRequired: FieldValidator = (value) => ((value ?? '').trim() === '' ? '请输入经办人联系电话' : null);
+const phoneRequired = required('请输入经办人联系电话');
 const emailRequired: FieldValidator = (value) => (isEmail((value ?? '').trim()) ? null : '请输入正确的电子邮箱');
 
 /** The switch moves only for a person with an ID card. */
