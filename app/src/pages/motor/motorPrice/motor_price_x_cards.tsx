@@ -25,7 +25,7 @@ import { callbackQiFanOccupation, cardElements } from '../../../services/motor/m
 import { carXQueryFloatValue, getHealthDateTime, getInsuredRelationship, takeAssuredInfo } from '../../../services/motor/motor_price_x_plans.ts';
 import { VehicleProposalService } from '../../../services/order/vehicle_proposal_service.ts';
 import { ShowDiaLogWidget } from '../../../widgets/dialog/show_dia_log_widget.ts';
-import { commissionText, premiumText } from '../../vehicles/vehiclePrice/vehicle_price_x_block.tsx';
+import { commissionText, premiumText } from '../../vehicles/vehiclePrice/vehicle_price_x_amounts.ts';
 import { openAddOnClause } from '../../vehicles/vehiclePrice/vehicle_price_x_clause.ts';
 import { AddOnAmountRow, AddOnCardHeading, AddOnClauseLinks, AddOnEmployeeRow, addOnCardStyles as styles } from '@orvel/widgets/add_on/add_on_card.tsx';
 import { ElementRows, FAMILY_PRODUCT, OccupationRows, PlanRows, RelationElementRow, Row, type AddOnCardHost } from './motor_price_x_rows.tsx';

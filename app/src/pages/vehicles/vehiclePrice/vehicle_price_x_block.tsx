@@ -1,10 +1,15 @@
-// The quote page's add-on block: a card per chosen add-on with its plan, premium, commission and the
-// clause and notice links. Everything it shows lives in the page state and the product records.
+// The quote page's add-on block: a card per chosen add-on with its entry rows (the motorcycle's, over
+// the page as their host), plan, premium, commission and the clause and notice links. Everything it
+// shows lives in the page state and the product records.
 import { withoutAddOn } from '../../../model/vehicles/add_on_removal.ts';
 import { ChipDto, LogUtil } from '@orvel/common';
 import { openNotice } from '@orvel/orv_insurance_apply/pages/defaultRisk/clause_sheet.tsx';
 import { AssetBundle } from '@orvel/widgets/net_image/asset_bundle.ts';
-import { QING_HE_WEI_SHI, DRIVER_ACCIDENT, YUE_XIN_XIANG_ACCIDENT, YUE_XIN_XIANG_PLAN } from '@orvel/common/model/vehicles/add_on_codes.ts';
+import { QING_HE_WEI_SHI, DRIVER_ACCIDENT, HEALTH_DATE_CODES, YUE_XIN_XIANG_ACCIDENT, YUE_XIN_XIANG_PLAN } from '@orvel/common/model/vehicles/add_on_codes.ts';
+import { CarSaveByOrderId } from '../../../model/vehicles/carSaveOrder/car_save_by_order_id.ts';
+import { AddOnDetailRows } from '../../motor/motorPrice/motor_price_x_cards.tsx';
+import type { AddOnCardHost } from '../../motor/motorPrice/motor_price_x_rows.tsx';
+import { getInsuredRelationship } from './vehicle_price_x_chooser.tsx';
 import type { ProductXInfoDTO } from '../../../model/vehicles/product_x_list_resp_dto.ts';
 import styles from './vehicle_price_x_block.module.css';
 import { openAddOnClause } from './vehicle_price_x_clause.ts';
@@ -47,12 +52,41 @@ export function removeProduct(page: VehiclePriceNewPageState, product: ProductXI
   page.setState();
 }
 
+const report = (e: unknown) => LogUtil.get.e('非车操作失败', e);
+
+/** The quote page as its cards' host: every answer leaves the quote no longer current. */
+export function carCardHost(page: VehiclePriceNewPageState): AddOnCardHost {
+  const stale = () => void (page.quoted = false);
+  return {
+    order: page.carSaveByOrderId ?? new CarSaveByOrderId(),
+    showDetails: page.showAmounts,
+    recommendedCodes: page.suggestedPlanCodes,
+    showCommission: VehiclePriceNewPageState._userInfo.identity === 'A' && !page.isMock,
+    get choosePremium() {
+      return page.choosePremium;
+    },
+    set choosePremium(chip) {
+      page.choosePremium = chip;
+    },
+    occupationController: page.occupationController,
+    startText: (product) => (HEALTH_DATE_CODES.includes(product.productCode ?? '') ? page.healthStartDate : (page.startDateBI ?? '')),
+    reprice: (product) => void page.carXQueryFloatValue(product).catch(report),
+    openPlans: (product) => void page.carXShowDiaLog(product).catch(report),
+    fillRelation: (product) => getInsuredRelationship(page, product),
+    remove: (product) => removeProduct(page, product),
+    occupationPicked: () => page.callbackMuYunOccupation(),
+    startPicked: stale,
+    stale,
+    refresh: () => page.setState(),
+    redraw: () => page.setState(),
+  };
+}
+
 function ProductCard({ page, product }: { page: VehiclePriceNewPageState; product: ProductXInfoDTO }) {
   const plan = product.productPlanDTO!;
   const showAmounts = page.showAmounts;
   const commission = showAmounts && VehiclePriceNewPageState._userInfo.identity === 'A' && !page.isMock;
   const links = { newProductFlag: product.newProductFlag, productDetail: product.productDetail, choosePlan: plan };
-  const report = (e: unknown) => LogUtil.get.e('非车条款打开失败', e);
   return (
     <div className={styles.card} data-testid="car-x-card" aria-label={product.productName ?? ''}>
       <div className={styles.heading}>
@@ -68,11 +102,17 @@ function ProductCard({ page, product }: { page: VehiclePriceNewPageState; produc
         </button>
       </div>
       {showAmounts && (
-        <button type="button" className={styles.row} aria-label="选择方案" onClick={() => void page.carXShowDiaLog(product).catch(report)}>
-          <span className={styles.label}>方案</span>
-          <span className={styles.value}>{planShortName(plan.projectName)}</span>
-          <span className={styles.chevron} aria-hidden="true" />
-        </button>
+        <AddOnDetailRows
+          host={carCardHost(page)}
+          product={product}
+          planRow={
+            <button type="button" className={styles.row} aria-label="选择方案" onClick={() => void page.carXShowDiaLog(product).catch(report)}>
+              <span className={styles.label}>方案</span>
+              <span className={styles.value}>{planShortName(plan.projectName)}</span>
+              <span className={styles.chevron} aria-hidden="true" />
+            </button>
+          }
+        />
       )}
       <div className={styles.rule} />
       <div className={styles.row}>

@@ -47,11 +47,12 @@ beforeEach(() => {
 afterEach(() => vi.restoreAllMocks());
 
 describe('the pairs shown as panels', () => {
-  it('a chosen 悦心享 pair and 晴川稳途 pair each show as one panel; the other products keep their cards', () => {
+  it('a chosen 悦心享 pair and 晴川稳途 pair each show as one panel; the other products keep their cards', async () => {
     const state = page();
     const [seat, home] = pairOf([{ projectName: '江苏省“悦心享”升级版：20元/座，380元/家', actualPremium: '20' }], [{ actualPremium: '380' }]);
     state.productXChoice = [chosen('P1'), seat, home, chosen('ORVCATM_QHWS', [{ projectName: '青禾卫士-关爱款' }]), chosen('0767', [{ projectName: '驾乘意外-稳途款' }])];
-    render(<AddOnBlock page={state} />);
+    mountStage(() => <AddOnBlock page={state} />);
+    await settle();
     expect(screen.getAllByTestId('car-x-card').map((card) => card.getAttribute('aria-label'))).toEqual(['P1']);
     const yue = screen.getByLabelText('“悦心享”产品组合').textContent ?? '';
     for (const part of ['本次出单符合投保', 'ORVCATM_GRDL_Plan', 'ORVCATM_0314', '江苏省“悦心享”升级版', '2027-02-01', '1年', '400.00']) expect(yue).toContain(part);
@@ -61,10 +62,11 @@ describe('the pairs shown as panels', () => {
     expect(qing.textContent).toContain('驾乘意外-稳途款');
   });
 
-  it('a single product of a pair gets its card, not a panel', () => {
+  it('a single product of a pair gets its card, not a panel', async () => {
     const state = page();
     state.productXChoice = [chosen('0767')];
-    render(<AddOnBlock page={state} />);
+    mountStage(() => <AddOnBlock page={state} />);
+    await settle();
     expect([screen.getAllByTestId('car-x-card').length, screen.queryAllByTestId('car-x-panel').length]).toEqual([1, 0]);
   });
 

@@ -1,0 +1,155 @@
+import 'fake-indexeddb/auto';
+import { act, fireEvent, screen, within } from '@testing-library/react';
+import { ChipDto } from '@orvel/common';
+import { useListenable } from '@orvel/platform';
+import { mountStage, settle } from '@orvel/widgets/dialog/testing.tsx';
+import { CupertinoPick } from '@orvel/widgets/picker/cupertino_pick.tsx';
+import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
+import { fakeGateway } from 'gateway/testing';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { CacheManager } from '../../../controller/cache/cache_manager.ts';
+import { RoutePath } from '../../../controller/router/route_paths.ts';
+import { RouterUtil } from '../../../controller/router/router_util.ts';
+import { NonCarInsuredInfoDto } from '../../../model/order/non_car_insured_info_dto.ts';
+import { UserInfo } from '../../../model/user/user_info.ts';
+import { AddOnProductLists } from '../../../model/vehicles/add_on_product_lists.ts';
+import { CarSaveByOrderId } from '../../../model/vehicles/carSaveOrder/car_save_by_order_id.ts';
+import { ProductListInfoReqDTO } from '../../../model/vehicles/product_list_info_req_dto.ts';
+import { ProductPlanDTO } from '../../../model/vehicles/product_plan_resp_dto.ts';
+import { ProductXInfoDTO } from '../../../model/vehicles/product_x_list_resp_dto.ts';
+import { AuthService } from '../../../services/user/auth_service.ts';
+import { DangerousCategoryUtil } from '../../../utils/dangerous_category_util.ts';
+import { AddOnBlock } from './vehicle_price_x_block.tsx';
+import { VehiclePriceNewPageState } from './vehicle_price_state.ts';
+
+// The car quote's add-on cards with the entry and element rows they share with the motorcycle's,
+// the page as their host, its plans and premiums asked of the in-process gateway.
+
+const FLOAT = '/temp/api/v1/insurance/nonAutoMobile/queryFloatValue';
+const floatAsked = () => fakeGateway.requests.filter((request) => request.path === FLOAT).length;
+
+beforeEach(async () => {
+  await CacheManager.init();
+  fakeGateway.store.sessions.set('tok-A001', { token: 'tok-A001', accountId: 'A001' });
+  await AuthService.setToken('tok-A001');
+  VehiclePriceNewPageState._userInfo = new UserInfo({ id: 'A001', identity: 'B', agentCode: 'P3301002101', companyCode: '3301000000', loginFlag: true });
+  fakeGateway.requests.length = 0;
+  vi.spyOn(ToastCompoent, 'toast').mockImplementation(() => {});
+});
+afterEach(() => {
+  VehiclePriceNewPageState._userInfo = UserInfo.empty();
+  AddOnProductLists.replaceFrom([]);
+  vi.restoreAllMocks();
+});
+
+function Block({ page }: { page: VehiclePriceNewPageState }) {
+  useListenable(page);
+  return <AddOnBlock page={page} />;
+}
+
+/** The page on a stage as if on screen, quoted, its block drawn. */
+async function show(state: VehiclePriceNewPageState): Promise<HTMLElement> {
+  document.body.innerHTML = '';
+  const stage = mountStage(() => <Block page={state} />);
+  Object.assign(state, { host: { context: stage.page }, mounted: true });
+  state.quoted = true;
+  await settle();
+  return screen.getAllByTestId('car-x-card')[0]!;
+}
+
+describe('a new-centre product\'s element rows on the car card', () => {
+  it('show the saved answers; typing one or picking an option leaves the quote stale and the answer on the element', async () => {
+    AddOnProductLists.replaceFrom([ProductXInfoDTO.fromJson({ productCode: 'P1529002', newProductFlag: '1', sourceFlag: '1' })]);
+    const state = new VehiclePriceNewPageState('TVN-QUOTE', '3301000000', false, { context: { mounted: true } as never });
+    state.carSaveByOrderId = CarSaveByOrderId.fromJson({
+      orderId: 'TVN-QUOTE', vehicleInfo: { carKindCode: 'H0', seatCount: '2', useNatureCode: '84' },
+      insuredList: [{ insuredFlag: '1', insuredNature: '3', insuredType: '1' }, { insuredFlag: '2', insuredRelationship: '1', insuredType: '1' }],
+      attachRiskList: [{
+        productCode: 'P1529002', productName: '危险货物道路运输承运人责任保险', riskCode: '1529', planCode: 'WH-A', planName: 'WH-A', isUseInsured: '1',
+        sumQuantity: '1', sumPremium: '860.0', newProductFlag: '1', nonVehicleInfo: { dangerGoodsTransVehicleno: '3', trailerVinNo: 'LJ1CA4250P6K24001' },
+      }],
+    });
+    state.productListRequest = ProductListInfoReqDTO.fromJson({ businessNature: '1', agentCode: 'P3301002101', seatCount: '2', useNature: '84', carKindCode: 'H0' });
+    await state.restoreAddOns(state.carSaveByOrderId);
+    const card = await show(state);
+    const vin = within(card).getByDisplayValue('LJ1CA4250P6K24001');
+    expect(within(card).getByRole('button', { name: '选择方案' })).toBeTruthy();
+    fireEvent.change(vin, { target: { value: 'LJ1CA4250P6K24999' } });
+    const elements = state.productXChoice[0]!.elementInfoList!.flatMap((c) => c.categoryTwoList ?? []).flatMap((s) => s.elementInfos ?? []);
+    expect([elements.find((e) => e.elementCode === 'trailerVinNo')?.textController?.text, state.quoted]).toEqual(['LJ1CA4250P6K24999', false]);
+
+    // The dangerous-goods choice is the one answer that leaves the quote as it was.
+    state.quoted = true;
+    vi.spyOn(DangerousCategoryUtil, 'selectDangerousGoodType').mockResolvedValue([{ code: '1', name: '爆炸品' }, { code: '3', name: '易燃液体' }] as never);
+    act(() => within(card).getByRole('button', { name: '危险品类别' }).click());
+    await settle();
+    const goods = elements.find((e) => e.elementCode === 'dangerousCategoryCodeList')!;
+    expect([goods.selectController?.value.chipCode, state.quoted]).toEqual(['1,3', true]);
+    expect(within(screen.getByTestId('car-x-card')).getByRole('button', { name: '危险品类别' }).textContent).toContain('爆炸品,易燃液体');
+  });
+});
+
+describe('the insured rows on the car card', () => {
+  function page(productCode: string, plan: Partial<ProductPlanDTO>, insured?: NonCarInsuredInfoDto): VehiclePriceNewPageState {
+    const state = new VehiclePriceNewPageState('TVN-QUOTE', '3301000000', false, { context: { mounted: true } as never });
+    state.carSaveByOrderId = CarSaveByOrderId.fromJson({
+      orderId: 'TVN-QUOTE', vehicleInfo: { carKindCode: 'H31', seatCount: '2' },
+      insuredList: [
+        { insuredFlag: '1', insuredType: '2', insuredNature: '4', birthday: '1988-04-02', sex: '1', identifyType: '01' },
+        { insuredFlag: '2', insuredType: '2', insuredNature: '4', birthday: '1970-01-01', sex: '2', identifyType: '01' },
+      ],
+    });
+    state.startDateBI = '2027-03-01';
+    const product = ProductXInfoDTO.fromJson({ productCode, productName: `产品${productCode}`, availableFlag: '1' });
+    product.productPlanDTO = Object.assign(ProductPlanDTO.fromJson({ projectCode: `${productCode}-A`, projectName: '标准方案', sumPremium: '1.00' }), plan);
+    product.nonCarInsuredInfoDto = insured ?? null;
+    state.productXChoice = [product];
+    return state;
+  }
+
+  it('an employee without an entered person: "录入被保险人信息" opens the insured page for the product', async () => {
+    const open = vi.spyOn(RouterUtil, 'navigateWithMap').mockResolvedValue(undefined);
+    const card = await show(page('0001lqgryhb', { isUseInsured: '2', insuredShowName: '雇员' }));
+    act(() => within(card).getByRole('button', { name: '录入被保险人信息' }).click());
+    expect(open.mock.calls[0]!.slice(1)).toEqual([RoutePath.vehiclesAssured, { productCode: '0001lqgryhb', insuredName: '' }]);
+  });
+
+  it('an entered employee shows by name and opens with its data; the clear mark forgets it and the quote', async () => {
+    const person = Object.assign(new NonCarInsuredInfoDto(), { insuredName: '李雇员', identifyNumber: '110101199001011234', mobile: '13800000000' });
+    const state = page('0001lqgryhb', { isUseInsured: '2', insuredShowName: '雇员' }, person);
+    const open = vi.spyOn(RouterUtil, 'navigateWithMap').mockResolvedValue(undefined);
+    const card = await show(state);
+    act(() => within(card).getByText('李雇员').click());
+    expect(open.mock.calls[0]![2]).toMatchObject({ productCode: '0001lqgryhb', insuredName: '李雇员', identifyNumber: '110101199001011234', mobile: '13800000000' });
+    const clear = within(card).getAllByRole('button').find((b) => /清除|删除被保险人/.test(b.getAttribute('aria-label') ?? ''));
+    act(() => clear!.click());
+    await settle();
+    expect([state.productXChoice[0]!.nonCarInsuredInfoDto, state.quoted]).toEqual([null, false]);
+    expect(within(screen.getByTestId('car-x-card')).getByRole('button', { name: '录入被保险人信息' })).toBeTruthy();
+  });
+
+  it('"为谁投保" writes the relation and prices the product again through the gateway; self cannot be changed', async () => {
+    const pick = vi.spyOn(CupertinoPick, 'pickSingleDictCode').mockImplementation((_c, _type, callback) => {
+      callback(new ChipDto('02', '配偶'));
+      return Promise.resolve();
+    });
+    const state = page('0653', { isUseInsured: '1', insuredShowName: '车险被保险人', insuredRelation: '01', insuredRelationCN: '子女' });
+    const card = await show(state);
+    act(() => within(card).getByRole('button', { name: '为谁投保' }).click());
+    await vi.waitFor(() => expect(floatAsked()).toBe(1));
+    expect(pick.mock.calls[0]![1]).toBe('NonCarInsuredRelation');
+    expect(state.productXChoice[0]!.productPlanDTO).toMatchObject({ insuredRelation: '02', insuredRelationCN: '配偶' });
+    await settle();
+    expect(within(screen.getByTestId('car-x-card')).getByRole('button', { name: '为谁投保' }).textContent).toContain('配偶');
+
+    const self = await show(page('0653', { isUseInsured: '1', insuredRelation: '00', insuredRelationCN: '本人' }));
+    expect(within(self).queryByRole('button', { name: '为谁投保' })).toBeNull();
+  });
+
+  it('hides the detail rows with the amounts', async () => {
+    const state = page('0653', { isUseInsured: '1', insuredShowName: '车险被保险人' });
+    state.showAmounts = false;
+    const card = await show(state);
+    expect([within(card).queryByRole('button', { name: '选择被保险人' }), within(card).queryByRole('button', { name: '投保份数' })]).toEqual([null, null]);
+  });
+});
