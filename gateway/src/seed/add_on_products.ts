@@ -392,7 +392,7 @@ function trees(): Map<string, Json> {
           element({ code: 'dangerGoodsTransVehicleno', name: '危险品运输车辆数', inputType: 'TEXT' }),
           element({
             code: 'dangerousCategoryCodeList', name: '危险品类别', inputType: 'MULTI_OPTION',
-            properties: [option('DG', '危险品类别', { type: '02', value: 'DangerousGoodsType' })],
+            properties: [option('DG', '危险品类别', { type: '03', value: 'DangerousGoodsType' })],
             driven: [{ matchType: 'IN', matchValue: '["990000"]', matchValues: ['990000'], elementList: ['dangerGoodsCarriedName'] }],
           }),
           element({ code: 'dangerGoodsCarriedName', name: '承运危险品名称', inputType: 'TEXT', defaults: ['液化石油气'] }),
