@@ -17,8 +17,8 @@ test('an issued order shows its status, premium total and vehicle, its sections 
   await page.getByRole('button', { name: 'DD2026122100031' }).tap();
   await expect(page.getByRole('heading', { name: '订单详情' })).toBeVisible();
   await expect(page.getByText('已出单')).toBeVisible();
-  // Both plans and the seat cover, counted as the order lists it.
-  await expect(page.getByText('¥4480.96')).toBeVisible();
+  // Both plans and the seat cover, an attached risk counted once.
+  await expect(page.getByText('¥4330.96')).toBeVisible();
 
   await expect(page.getByText(VEHICLE.licenseNo as string)).toBeHidden();
   await page.getByText('车辆信息', { exact: true }).tap();

@@ -312,10 +312,9 @@ export function seedOrders(): Json[] {
 /** "0" saved, "1" underwriting, "2" awaiting payment, "3" returned, "4" issued, "5" lapsed, "6" surrendered, "9" not submitted. */
 type Status = '0' | '1' | '2' | '3' | '4' | '5' | '6' | '9';
 
-/** An add-on product of an order: its row and its line in the quote. */
+/** An add-on product of an order, sold on line: the server sends it as an attached risk only, never also as a sub-policy line. */
 interface AddOn {
   risk: Json;
-  line: Json;
 }
 
 interface Detail {
@@ -468,7 +467,7 @@ function orderDetail(staged: Json, detail: Detail): Json {
         }
       : {}),
     carOwnerInfo: staged.carOwnerInfo,
-    ...(addOns.length > 0 ? { carPolicySubInfoList: addOns.map((addOn) => addOn.line), attachRiskList: addOns.map((addOn) => addOn.risk) } : {}),
+    ...(addOns.length > 0 ? { attachRiskList: addOns.map((addOn) => addOn.risk) } : {}),
     // A saved order keeps the add-ons it was saved with.
     ...(addOns.length === 0 && Array.isArray(staged.attachRiskList) && staged.attachRiskList.length > 0 ? { attachRiskList: staged.attachRiskList } : {}),
     ...(addOns.length === 0 && Array.isArray(staged.carPolicySubInfoList) && staged.carPolicySubInfoList.length > 0 ? { carPolicySubInfoList: staged.carPolicySubInfoList } : {}),
@@ -557,14 +556,6 @@ function addOnRow(product: { code: string; name: string; risk: string; plan: str
   };
 }
 
-function addOnLine(row: Json): Json {
-  return {
-    insureGradeNo: '1', quantity: String(row.sumQuantity), riskCode: row.riskCode, riskName: row.productName, sumAmount: row.sumAmount,
-    sumPremium: row.sumPremium, address: null, productCode: row.productCode, productName: row.productName, isUseInsured: row.isUseInsured,
-    actualPremium: row.sumPremium, commi: '0.15', planName: row.planName, maxQuantity: String(row.sumQuantity),
-  };
-}
-
 /** The seat accident cover sold with a private car, for its driver and passengers. */
 function seatAccident(who: Person, address: string): AddOn {
   const risk = {
@@ -578,7 +569,7 @@ function seatAccident(who: Person, address: string): AddOn {
     // Sent by the product's form, unknown to the app's row.
     seatInsuredFlag: '1',
   };
-  return { risk, line: addOnLine(risk) };
+  return { risk };
 }
 
 /** The property cover of a company's premises, with its addresses. */
@@ -593,7 +584,7 @@ function premisesCover(owner: Extract<Owner, { kind: 'company' }>): AddOn {
       ],
     },
   };
-  return { risk, line: addOnLine(risk) };
+  return { risk };
 }
 
 /** The carrier's liability cover of a dangerous-goods truck and its trailer. */
@@ -610,7 +601,7 @@ function dangerousGoodsCover(vehicleInfo: Json): AddOn {
       goodsUnNo: 'UN1075',
     },
   };
-  return { risk, line: addOnLine(risk) };
+  return { risk };
 }
 
 const HEALTH: Json[] = [
@@ -647,7 +638,7 @@ function homeDetail(orderId: string, who: Person, address: string, status: Statu
       startDate: '2026-12-22', endDate: '2027-12-21', startHour: '0', endHour: '24', inputDate: ORDER_TIME, comCode: AGENT.comCode,
       salesPerson: AGENT.name, professionalNum: AGENT.professionalNum,
     },
-    attachRiskList: [risk], carPolicySubInfoList: [addOnLine(risk)], deliveryInfo: { receivePhone: who.mobile, receiver: who.name, receiverAddress: address, receiverMail: null },
+    attachRiskList: [risk], deliveryInfo: { receivePhone: who.mobile, receiver: who.name, receiverAddress: address, receiverMail: null },
     discount: null, pricingList: [], houseDetailsList: [house], insuranceSign: '1', insuredList: [insured, { ...insured, insuredFlag: '2' }],
     insuredName: who.name, orderAmount: '298.00', orderCategory: '3', orderId, orderNo: `DD${orderId.slice(3)}`, orderStatus: status,
     orderTime: ORDER_TIME, payTime: null, planCode: 'JC-H2', planList: [planRow('1', '0301', 298, false)], planName: '安居二档',

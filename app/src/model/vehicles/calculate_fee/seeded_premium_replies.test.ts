@@ -16,6 +16,7 @@ import { CarSimulatePriceReq } from '../carSaveOrder/car_simulate_price_req.ts';
 import { roundTrip, type Json } from '../carSaveOrder/testing.ts';
 import { DeviceActualValueRequest } from '../device_actual_value_request.ts';
 import { CarDevicePremiumDto } from '../../order/car_device_premium_dto.ts';
+import { CarPolicySubInfoList } from '../../order/car_policy_sub_info_list.ts';
 import { PureRiskBasePart } from '../pure_risk_base_part.ts';
 import { PureRiskCarModel } from '../pure_risk_car_model.ts';
 import { TaxPremiumReqDto } from '../tax_premium_req_dto.ts';
@@ -47,11 +48,20 @@ const readReply = (json: Json) => CalculateInsuredFeeResp.fromJson(json);
 
 // The coefficients' second spelling is read into the first; the priced add-on lines replace the
 // lines as sent.
-const REPLACED = ['.resultObj.carPolicySubInfoList[].commi', '.resultObj.pricingList[].jyuwrel', '.resultObj.pricingList[].uwRel'];
+const SPELLINGS = ['.resultObj.pricingList[].jyuwrel', '.resultObj.pricingList[].uwRel'];
+const REPLACED = ['.resultObj.carPolicySubInfoList[].commi', ...SPELLINGS];
+
+/** The order's seat cover also sent as a sub-policy line, so the reply prices both lists. */
+const withLine = (order: CarSaveByOrderId) => {
+  order.carPolicySubInfoList = (order.attachRiskList ?? []).map((risk) => CarPolicySubInfoList.fromJson({
+    insureGradeNo: '1', quantity: String(risk.sumQuantity), riskCode: risk.riskCode, riskName: risk.productName, productCode: risk.productCode,
+    productName: risk.productName, sumAmount: risk.sumAmount, sumPremium: risk.sumPremium, actualPremium: risk.sumPremium, commi: '0.15', planName: risk.planName,
+  }));
+};
 
 describe('the seeded premium replies', () => {
   it('price an order with every part of the result, losing only the second spellings', async () => {
-    const reply = await post(Api.GETPREMIUM, posted(priced));
+    const reply = await post(Api.GETPREMIUM, posted(priced, withLine));
     const { record, lost } = roundTrip(reply, readReply);
     expect([record.rtnCode, record.orderId]).toEqual(['0000', priced.orderId]);
     expect(lost).toEqual(REPLACED);
@@ -95,7 +105,7 @@ describe('the seeded premium replies', () => {
     const body = posted(verified, (order) => Object.assign(order.baseInfo!, { answer: answer.toLowerCase(), demandNo: again.demandNo }));
     const { record, lost } = roundTrip(await post(Api.GETPREMIUM, body), readReply);
     expect(record.rtnCode).toBe('0000');
-    expect(lost).toEqual(REPLACED);
+    expect(lost).toEqual(SPELLINGS);
     expect(record.resultObj!.basePart).toMatchObject({ demandNo: again.demandNo, demandNoCI: null });
     expect(record.resultObj!.chargingInfoList).toHaveLength(2);
     expect([record.resultObj!.carShipTax, record.resultObj!.ciInsureDemandDto]).toEqual([null, null]);
@@ -137,7 +147,7 @@ describe('the renewal estimate', () => {
   it('answers a bare result whose copy goes into a hand-built reply of the order', async () => {
     const { record, lost } = roundTrip(await post(Api.ESTIMATE_QUOTE, request().toJson()), (json) => Result.fromJson(json));
     expect([record.rtnCode, record.rtnMsg, record.message]).toEqual(['0000', '模拟报价成功', '续保车辆模拟报价成功']);
-    expect(lost).toEqual(REPLACED.map((path) => path.replace('.resultObj', '')));
+    expect(lost).toEqual(SPELLINGS.map((path) => path.replace('.resultObj', '')));
     const reply = CalculateInsuredFeeResp.ofEstimate(record, order.orderId);
     expect(reply.toJson()).toEqual({ orderId: priced.orderId, orderNo: null, resultObj: record.toJson(), rtnCode: null, rtnMsg: null });
     expect(reply.resultObj).not.toBe(record);

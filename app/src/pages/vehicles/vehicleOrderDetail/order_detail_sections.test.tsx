@@ -84,13 +84,10 @@ describe('the sections of an issued order of both risks', () => {
     expect(premiums.slice(0, 5)).toEqual(['交强险(含车船税)', '交强险保险', '车船税(正常缴税)', '保险日期', '往年欠税明细']);
     expect(premiums).toContain('商业险');
     expect(valueOf(state.orderDetailList, '保费合计', '交强险(含车船税)')).toBe('合计：¥950.00');
-    // Plans 950 + 3230.96, and the seat cover listed as a sub-policy line and as an attached risk.
-    expect(state.orderAmount).toBe(4480.96);
-    expect(headOf(section(state.orderDetailList, '保费合计'))).toEqual(['保费合计', '¥4480.96']);
-    expect(state.listSum).toEqual([
-      { sumPremium: '150.00', productName: '驾乘人员意外伤害保险', productCode: 'P2730001' },
-      { sumPremium: '150.00', productName: '驾乘人员意外伤害保险', productCode: 'P2730001' },
-    ]);
+    // Plans 950 + 3230.96 and the seat cover, an attached risk counted once (the quote card's total).
+    expect(state.orderAmount).toBe(4330.96);
+    expect(headOf(section(state.orderDetailList, '保费合计'))).toEqual(['保费合计', '¥4330.96']);
+    expect(state.listSum).toEqual([{ sumPremium: '150.00', productName: '驾乘人员意外伤害保险', productCode: 'P2730001' }]);
     const { container } = render(<>{section(state.orderDetailList, '电子发票').body}</>);
     expect(Array.from(container.querySelectorAll('button')).map((entry) => entry.textContent)).toEqual(['交强险电子普票', '商业险电子普票']);
   });
