@@ -18,15 +18,16 @@ export async function openPriceStep(page: Page, entry: string, { opensOn = '3' }
   await expect(page.getByRole('progressbar', { name: '加载中' })).toHaveCount(0);
 }
 
-/** "报价" until the model sheet: stored add-ons the quote no longer offers are dropped on the first tap (its toast), and the agent taps again. */
+/** "报价" until the model sheet: a stored 青禾卫士 on a fuel car (TVN2027011000073) is dropped on the first tap (its toast), and the agent taps again. */
 export async function tapQuoteToSheet(page: Page): Promise<void> {
   const quote = summary(page).getByRole('button', { name: '报价', exact: true });
   await quote.tap();
   const dropped = page.getByText('您调整了投保信息，部分非车险种无法投保，已为您删除！');
   await expect(sheet(page).or(dropped)).toBeVisible();
+  // The toast may be the chooser's, left over while the sheet is already open: tap again only without the sheet.
   if (await dropped.isVisible()) {
     await expect(dropped).toHaveCount(0);
-    await quote.tap();
+    if (!(await sheet(page).isVisible())) await quote.tap();
   }
   await expect(sheet(page)).toBeVisible();
 }

@@ -188,7 +188,12 @@ export function seedPackageOrders(): Json[] {
     ],
   };
   // Quoted when the carrier product cost 40 a seat; it is priced at 45 now.
-  const repriced = order(PACKAGE_ORDERS.repriced, priced(vehicleInfo(rnd, '日产DFL7201VBN2轿车', 'RCAAND0103', '128400.00'), who(), {
+  const repricedCar = vehicleInfo(rnd, '日产DFL7201VBN2轿车', 'RCAAND0103', '128400.00');
+  const repricedWho = who();
+  // The add-on's server check reads the persons' age from their birthdays.
+  const repricedBorn = `${repricedWho.birthday.slice(0, 4)}-${repricedWho.birthday.slice(4, 6)}-${repricedWho.birthday.slice(6)}`;
+  const repriced = order(PACKAGE_ORDERS.repriced, priced(repricedCar, repricedWho, {
+    insuredList: [{ ...insured(repricedWho, '1'), birthday: repricedBorn }, { ...insured(repricedWho, '2'), birthday: repricedBorn }],
     itemFileDataList: [{ riskCode: '050A', fileList: [photo('FD2027011000075001', '行驶证正本.jpg', '01')] }],
     attachRiskList: [addOn(CARRIER, '0737', '驾乘人员意外保障', `${CARRIER}-A`, '200.00')],
   }));
