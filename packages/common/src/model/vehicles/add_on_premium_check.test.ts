@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { firstMovedPremium, pricedPerson, type PersonRule } from './add_on_premium_check.ts';
+import { firstMovedPremium, pricedPerson, twoDecimals, type PersonRule } from './add_on_premium_check.ts';
 
 const APP: PersonRule = { insuredWhen: '1', firstInsured: false };
 const PACKAGE: PersonRule = { insuredWhen: '0', firstInsured: true };
@@ -38,5 +38,24 @@ describe('the first moved premium', () => {
       return Promise.resolve(prices.get(each.planCode) ?? null);
     });
     expect([moved, asked]).toEqual(['产品C', ['A-1', 'B-1', 'C-1']]);
+  });
+});
+
+describe('a reply premium as two decimals', () => {
+  it.each<[unknown, string | null]>([
+    ['12.3', '12.30'],
+    [' 260 ', '260.00'],
+    [88, '88.00'],
+    ['0', '0.00'],
+    // A blank or unreadable premium is none, never a zero the agent would be shown or compared.
+    ['', null],
+    ['   ', null],
+    ['待定', null],
+    ['Infinity', null],
+    [null, null],
+    [undefined, null],
+    [true, null],
+  ])('%j gives %j', (value, expected) => {
+    expect(twoDecimals(value)).toBe(expected);
   });
 });
