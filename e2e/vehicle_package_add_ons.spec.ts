@@ -96,6 +96,27 @@ test('"+" opens the chooser; the ticked product comes back as a card whose plan 
   await expect(card).toHaveCount(0);
 });
 
+test('a card\'s clause PDF that cannot be fetched shows its address on the 保险条款 sheet, not an empty one', async ({ page }, testInfo) => {
+  await openPriceStep(page, '打开已报价订单');
+  const bar = price(page).getByRole('group', { name: '非车产品' });
+  await bar.scrollIntoViewIfNeeded();
+  await bar.getByRole('button', { name: '添加非车产品' }).tap();
+  const sheet = page.getByTestId('car-x-vehicle');
+  await sheet.getByRole('button', { name: ACCIDENT }).tap();
+  await sheet.getByRole('button', { name: '关闭' }).tap();
+  const card = cardOf(page, ACCIDENT);
+  await card.scrollIntoViewIfNeeded();
+  await page.route('**/addon-clauses/**', (route) => route.fulfill({ status: 503, body: '' }));
+  await card.getByRole('button', { name: '《保险条款》' }).tap();
+  // This plan has two PDFs.
+  await page.getByRole('button', { name: '保险条款 - 2' }).tap();
+  const clause = page.getByRole('dialog', { name: '保险条款' });
+  await expect(clause).toContainText(/\/addon-clauses\/[\w-]+_2\.pdf/);
+  await expect(clause).not.toContainText('文件下载失败');
+  await expect(clause.locator('canvas')).toHaveCount(0);
+  await page.screenshot({ path: testInfo.outputPath('package-clause-address.png') });
+});
+
 test('"报价" with a ticked product: the quote prices it, the total counts its premium', async ({ page }, testInfo) => {
   await openPriceStep(page, '打开已报价订单');
   const bar = price(page).getByRole('group', { name: '非车产品' });
