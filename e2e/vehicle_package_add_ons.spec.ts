@@ -96,14 +96,21 @@ test('"+" opens the chooser; the ticked product comes back as a card whose plan 
   await expect(card).toHaveCount(0);
 });
 
-test('a card\'s clause PDF that cannot be fetched shows its address on the 保险条款 sheet, not an empty one', async ({ page }, testInfo) => {
+/** The stored priced order on its price step, the accident product ticked in the chooser and confirmed. */
+async function tickAccident(page: Page): Promise<void> {
   await openPriceStep(page, '打开已报价订单');
   const bar = price(page).getByRole('group', { name: '非车产品' });
   await bar.scrollIntoViewIfNeeded();
   await bar.getByRole('button', { name: '添加非车产品' }).tap();
   const sheet = page.getByTestId('car-x-vehicle');
   await sheet.getByRole('button', { name: ACCIDENT }).tap();
-  await sheet.getByRole('button', { name: '关闭' }).tap();
+  await expect(sheet.getByRole('button', { name: ACCIDENT })).toHaveAttribute('aria-pressed', 'true');
+  await sheet.getByRole('button', { name: '确定' }).tap();
+  await expect(cardOf(page, ACCIDENT)).toHaveCount(1);
+}
+
+test('a card\'s clause PDF that cannot be fetched shows its address on the 保险条款 sheet, not an empty one', async ({ page }, testInfo) => {
+  await tickAccident(page);
   const card = cardOf(page, ACCIDENT);
   await card.scrollIntoViewIfNeeded();
   await page.route('**/addon-clauses/**', (route) => route.fulfill({ status: 503, body: '' }));
@@ -118,15 +125,7 @@ test('a card\'s clause PDF that cannot be fetched shows its address on the 保�
 });
 
 test('"报价" with a ticked product: the quote prices it, the total counts its premium', async ({ page }, testInfo) => {
-  await openPriceStep(page, '打开已报价订单');
-  const bar = price(page).getByRole('group', { name: '非车产品' });
-  await bar.scrollIntoViewIfNeeded();
-  await bar.getByRole('button', { name: '添加非车产品' }).tap();
-  const sheet = page.getByTestId('car-x-vehicle');
-  await sheet.getByRole('button', { name: ACCIDENT }).tap();
-  await expect(sheet.getByRole('button', { name: ACCIDENT })).toHaveAttribute('aria-pressed', 'true');
-  await sheet.getByRole('button', { name: '确定' }).tap();
-  await expect(cardOf(page, ACCIDENT)).toHaveCount(1);
+  await tickAccident(page);
   await expect.poll(() => premiumOf(page)).toBeGreaterThan(0);
 
   await quoteThroughModelSheet(page);
