@@ -28,6 +28,10 @@ async function tapAdd(page: Page): Promise<Locator> {
 /** Last year's car on the quote step, its chooser opened. */
 async function openChooser(page: Page): Promise<Locator> {
   await openQuoteStep(page, LAST.licenseNo);
+  // The renewed family car may be recommended the 稳途 product first.
+  const suggestion = page.getByRole('dialog', { name: '智能推荐' });
+  if (await suggestion.waitFor({ timeout: 5000 }).then(() => true, () => false)) await suggestion.getByRole('button', { name: '确定' }).tap();
+  await expect(suggestion).toHaveCount(0);
   return tapAdd(page);
 }
 
@@ -49,7 +53,7 @@ test('the add button opens the chooser; a ticked online product comes back as a 
   await sheet.getByRole('button', { name: '确定' }).tap();
   await expect(sheet).toHaveCount(0);
 
-  const card = q.getByTestId('car-x-card');
+  const card = q.getByTestId('car-x-card').filter({ hasText: '驾乘人员意外伤害保险' });
   await scrollFlowTo(page, card);
   await expect(card).toContainText('驾乘人员意外伤害保险');
   await expect(card).toContainText('驾乘无忧A款（每座10万）');
@@ -80,7 +84,7 @@ test('the add button opens the chooser; a ticked online product comes back as a 
   await expect(clause).toHaveCount(0);
 
   await card.getByRole('button', { name: '删除' }).tap();
-  await expect(q.getByTestId('car-x-card')).toHaveCount(0);
+  await expect(card).toHaveCount(0);
 });
 
 test('an offline product reads "报价后可见" until "报价" prices it; the order opened again brings it back', async ({ page }, testInfo) => {
@@ -92,7 +96,7 @@ test('an offline product reads "报价后可见" until "报价" prices it; the o
   await sheet.getByRole('button', { name: '确定' }).tap();
   await expect(sheet).toHaveCount(0);
 
-  const card = q.getByTestId('car-x-card');
+  const card = q.getByTestId('car-x-card').filter({ hasText: '车主重大疾病保险' });
   await scrollFlowTo(page, card);
   await expect(card).toContainText('车主重大疾病保险');
   await expect(card.getByText('报价后可见').first()).toBeVisible();
@@ -118,7 +122,7 @@ test('an offline product reads "报价后可见" until "报价" prices it; the o
   await expect(vehicleFlowPage(page).getByRole('region', { name: '人员信息' })).toBeVisible();
   await page.waitForTimeout(1100);
   await vehicleFlowPage(page).getByRole('button', { name: '下一步' }).tap();
-  const again = quoteStep(page).getByTestId('car-x-card');
+  const again = quoteStep(page).getByTestId('car-x-card').filter({ hasText: '车主重大疾病保险' });
   await scrollFlowTo(page, again);
   await expect(again).toContainText('车主重大疾病保险');
   await page.screenshot({ path: testInfo.outputPath('reopened-card.png') });
@@ -226,4 +230,30 @@ test('a Nanjing agent\'s order is offered the 悦心享 pair: ticked as one, its
   await expect(address).toHaveValue('江苏省南京市玄武区北京东路41号2幢302室');
   await page.waitForTimeout(600);
   await page.screenshot({ path: testInfo.outputPath('yue-panel.png') });
+});
+
+test('a chosen product\'s card carries its entry rows on the real quote: "选择被保险人" takes the applicant from its wheel', async ({ page }, testInfo) => {
+  const sheet = await openChooser(page);
+  const q = quoteStep(page);
+  await sheet.getByRole('button', { name: '驾乘人员意外伤害保险' }).tap();
+  await sheet.getByRole('button', { name: '确定' }).tap();
+  await expect(sheet).toHaveCount(0);
+
+  const card = q.getByTestId('car-x-card').filter({ hasText: '驾乘人员意外伤害保险' });
+  await scrollFlowTo(page, card);
+  const assured = card.getByRole('button', { name: '选择被保险人' });
+  await expect(assured).toContainText('车险被保险人');
+  await expect(card.getByRole('button', { name: '投保份数' })).toContainText('1');
+  // A product with its own start shows the commercial start until one is picked.
+  await expect(card.getByLabel('保险起期')).toContainText(/\d{4}-\d{2}-\d{2}/);
+  await expect(card.getByLabel('保障期限')).toContainText('1年');
+  await page.screenshot({ path: testInfo.outputPath('card-rows.png') });
+
+  await assured.tap();
+  const wheel = page.getByRole('listbox');
+  for (let i = 0; i < 4 && (await restingRow(wheel)) !== '车险投保人'; i++) await touchDrag(page, wheel, { dy: 45 }, { steps: 15, hold: 200 });
+  expect(await restingRow(wheel)).toBe('车险投保人');
+  await page.getByRole('button', { name: '确定' }).tap();
+  await expect(assured).toContainText('车险投保人');
+  await page.screenshot({ path: testInfo.outputPath('card-applicant.png') });
 });

@@ -266,7 +266,7 @@ export function AddOnDetailRows({ host, product, planRow }: { host: AddOnCardHos
       <Row label=" 投保份数" value={plan.quantity ?? '1'} onTap={() => pickQuantity(context, host, product)} />
       <Row
         label=" 保险起期"
-        value={ownStart ? (product.startDateController?.value ?? '') : host.startText(product)}
+        value={(ownStart ? product.startDateController?.value : '') || host.startText(product)}
         onTap={ownStart && !follows ? () => pickStart(context, host, product) : undefined}
       />
       {!follows ? <Row label=" 保障期限" value={termText(code)} /> : null}
