@@ -1,5 +1,7 @@
+import type { ChipDto } from '@orvel/common';
 import type { BuildContext } from '@orvel/platform';
 import type { ComponentType, Ref } from 'react';
+import type { ProductXInfoDTO } from '../../../model/vehicles/product_x_list_resp_dto.ts';
 import { PersonInputWidget } from '../personMessage/person_input_widget.tsx';
 import { VehiclePriceNewPage } from '../vehiclePrice/vehicles_price_new_page.tsx';
 import { FileUploadWidget } from '../supplement/file_upload_widget.tsx';
@@ -15,6 +17,9 @@ export interface PersonInputWidgetState {
 export interface VehiclePriceNewPageState {
   /** The premiums shown belong to the current inputs. */
   readonly isQuoted: boolean;
+  /** The optional-liability choice and the add-on products the quote card shows. */
+  readonly choosePremium: ChipDto | null;
+  readonly productXChoice: readonly ProductXInfoDTO[];
   premiumCalculation(): unknown;
   /** Saves the quoted total and answers the order id ("" when none). */
   getDrivePlanAmout(options?: { showLoading?: boolean }): Promise<string>;

@@ -10,6 +10,12 @@ import { eventBus } from '../../../controller/event/event_bus.ts';
 import { EventIsOffer } from '../../../controller/event/event_isOffer.ts';
 import { CarStageCrud } from '../../../services/carStage/car_stage_crud.ts';
 import { AuthService } from '../../../services/user/auth_service.ts';
+import { UserInfo } from '../../../model/user/user_info.ts';
+import { ProductXInfoDTO } from '../../../model/vehicles/product_x_list_resp_dto.ts';
+import { ShowDiaLogWidget } from '../../../widgets/dialog/show_dia_log_widget.ts';
+import { ChipDto } from '@orvel/common';
+import { installSharing } from '../../../widgets/share/install_sharing.ts';
+import { simulatedQuote } from '../../../widgets/share/testing.ts';
 import {
   VehicleFlowSteps, type FileUploadWidgetProps, type FileUploadWidgetState, type PersonInputWidgetProps, type PersonInputWidgetState,
   type VehiclePriceNewPageProps, type VehiclePriceNewPageState,
@@ -23,6 +29,7 @@ const VEHICLE_STEP_ORDER = 'TVN2027010800061';
 const PRICED_ORDER = 'TVN2027010800062';
 const LAST = seedLastPolicies()[0]!;
 const LAST_VEHICLE = (LAST.reply.lastPolicyInfoDto as Json).vehicleInfo as Json;
+const DETAIL = '/api/v1/business-order/insurance-order/auth/order/queryOrderDetailById';
 const saves = () => fakeGateway.requests.filter((request) => request.path === SAVE).map((request) => JSON.parse(request.body) as Json);
 
 const original = { ...VehicleFlowSteps };
@@ -122,6 +129,8 @@ describe('the bars', () => {
     const calls: string[] = [];
     const price = {
       isQuoted: false as boolean,
+      choosePremium: null,
+      productXChoice: [],
       premiumCalculation: () => calls.push('报价'),
       getDrivePlanAmout: (options?: { showLoading?: boolean }) => (calls.push(`保存${String(options?.showLoading)}`), Promise.resolve('TVN2026122100077')),
     } satisfies VehiclePriceNewPageState;
@@ -170,5 +179,72 @@ describe('the bars', () => {
     await new Promise((resolve) => setTimeout(resolve, 20));
     expect(toasts).toEqual([]);
     expect(screen.getByRole('region', { name: '测试VehiclePriceNewPage' })).toBeVisible();
+  });
+});
+
+describe('the share of the quote bar', { timeout: 20_000 }, () => {
+  beforeEach(async () => {
+    await AuthService.saveUserInfo(new UserInfo({ id: 'A001', identity: 'A', username: '王芳', agentCode: 'P3301002101', phoneNo: '13600000001' }));
+    installSharing();
+  });
+  const card = () => screen.findByTestId('offer-share-card', undefined, { timeout: 10_000 });
+  const price = (): VehiclePriceNewPageState & { isQuoted: boolean } => ({
+    isQuoted: false,
+    choosePremium: null,
+    productXChoice: [],
+    premiumCalculation: () => undefined,
+    getDrivePlanAmout: () => Promise.resolve(''),
+  });
+
+  it('needs the page\'s quote, then opens the card of the saved order with the priced total', async () => {
+    const state = price();
+    plug('VehiclePriceNewPage', state, []);
+    vi.useFakeTimers({ toFake: ['Date'] });
+    mount({ type: '2', orderId: PRICED_ORDER });
+    await screen.findByRole('region', { name: '测试VehiclePriceNewPage' });
+    // Priced before, but not on the page now open.
+    tap('分享');
+    await vi.waitFor(() => expect(toasts).toEqual(['请先执行报价']));
+    expect(screen.queryByTestId('offer-share-card')).toBeNull();
+
+    state.isQuoted = true;
+    const chip = new ChipDto('1', '计划一');
+    const products = [new ProductXInfoDTO({ productCode: '0736', productName: '岚栖稳途驾乘意外保险' })];
+    Object.assign(state, { choosePremium: chip, productXChoice: products });
+    const opened = vi.spyOn(ShowDiaLogWidget, 'carInsuranceOfferShare');
+    vi.setSystemTime(Date.now() + 1001);
+    tap('分享');
+    const shown = await card();
+    expect(opened).toHaveBeenCalledWith(chip, expect.anything(), PRICED_ORDER, products);
+    const order = fakeGateway.store.orders.find((o) => o.orderId === PRICED_ORDER)!;
+    const base = order.baseInfo as Json;
+    expect(within(shown).getByText(`¥${Number(base.sumPremiumCI).toFixed(2)}`)).toBeTruthy();
+    expect(within(shown).getByText(`¥${order.orderAmount as string}`)).toBeTruthy();
+    expect(toasts).toEqual(['请先执行报价']);
+    expect(fakeGateway.requests.filter((r) => r.path === DETAIL).at(-1)!.url).toContain(PRICED_ORDER);
+  });
+
+  it('a simulated quote opens the card of the quote staged under its frame number, never asking the server for the order', async () => {
+    const state = price();
+    plug('VehiclePriceNewPage', state, []);
+    vi.useFakeTimers({ toFake: ['Date'] });
+    const vin = LAST_VEHICLE.vinNo as string;
+    mount({ type: '5', vinNo: vin });
+    await screen.findByRole('region', { name: '测试VehiclePriceNewPage' });
+    expect(screen.queryByRole('button', { name: '下一步' })).toBeNull();
+    state.isQuoted = true;
+    // Not yet quoted by the shell's count.
+    tap('分享');
+    await vi.waitFor(() => expect(toasts).toEqual(['请先执行报价']));
+    // The quote page stages its priced order under the same key.
+    await CarStageCrud.create(vin, simulatedQuote());
+    act(() => eventBus.fire(new EventIsOffer(true)));
+    vi.setSystemTime(Date.now() + 1001);
+    tap('分享');
+    const shown = await card();
+    expect(within(shown).getByText('车险交强险').nextSibling?.textContent).toBe('¥950.00');
+    expect(within(shown).getByText('￥2083.88')).toBeTruthy();
+    expect(within(shown).getByText('¥4622.1')).toBeTruthy();
+    expect(fakeGateway.requests.filter((r) => r.path.startsWith(DETAIL))).toEqual([]);
   });
 });

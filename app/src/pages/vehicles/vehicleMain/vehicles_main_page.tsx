@@ -1,12 +1,14 @@
 import { ButtonUtil, LogUtil, VehiclesMain } from '@orvel/common';
 import { useBuildContext, useListenable } from '@orvel/platform';
 import { PageAppBar } from '@orvel/widgets/pages/common/page_app_bar.tsx';
+import { QuoteShareButton } from '@orvel/widgets/share/quote_share_button.tsx';
 import { CustomStepper2 } from '@orvel/widgets/step_bar/custom_stepper2.tsx';
 import { StepBarConfigs } from '@orvel/widgets/step_bar/step_bar_configs.tsx';
 import { ToastCompoent, ToastCompoentState } from '@orvel/widgets/toast/toast_widget.tsx';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import type { JsonObject } from '../../../controller/router/router_item.ts';
 import { Global } from '../../../global.ts';
+import { ShowDiaLogWidget } from '../../../widgets/dialog/show_dia_log_widget.ts';
 import { CarInputWidget, type CarInputWidgetState } from '../vehicleInput/car_input_widget.tsx';
 import { PlatformPanel, PriceSummary } from './price_summary.tsx';
 import { VehicleFlowSteps, type FileUploadWidgetState, type PersonInputWidgetState, type VehiclePriceNewPageState } from './vehicle_flow_steps.tsx';
@@ -73,17 +75,30 @@ function FlowBody({ flow }: { flow: VehiclesMainFlow }) {
     if ((await personRef.current?.storage('2')) && !flow.isClosed) flow.stepOneNext(VehicleStep.price);
   });
   const quote = () => guarded(() => priceRef.current?.premiumCalculation());
-  const priceNext = () => guarded(async () => {
+  /** The open page's quote, or null after telling "请先执行报价". */
+  const quotedPrice = () => {
     const price = priceRef.current;
-    if (!price) return;
+    if (!price) return null;
     if (!price.isQuoted || !flow.quoted) {
       ToastCompoent.toast('请先执行报价', { context });
-      return;
+      return null;
     }
+    return price;
+  };
+  const priceNext = () => guarded(async () => {
+    const price = quotedPrice();
+    if (!price) return;
     const orderId = await price.getDrivePlanAmout({ showLoading: true });
     if (flow.isClosed) return;
     flow.keepOrderId(orderId);
     flow.stepOneNext(VehicleStep.supplement);
+  });
+  // A simulated quote lives in the stage store under the flow's order id (its frame number).
+  const share = () => guarded(() => {
+    const price = quotedPrice();
+    if (!price) return;
+    if (flow.isMock) ShowDiaLogWidget.mockCarInsuranceOfferShare(null, context, flow.orderId, price.productXChoice);
+    else ShowDiaLogWidget.carInsuranceOfferShare(price.choosePremium, context, flow.orderId, price.productXChoice);
   });
   const fileSave = () => guarded(() => fileRef.current?.checkFileChoice('1', context));
   const fileSubmit = () => guarded(() => fileRef.current?.requestServerToCheckHealthInquiryConfirmation());
@@ -107,7 +122,10 @@ function FlowBody({ flow }: { flow: VehiclesMainFlow }) {
           <div className={styles.priceBar}>
             <PriceSummary info={flow.priceInfo} provinceCode={flow.provinceCode} />
             <PlatformPanel info={flow.platformInfo} />
-            <BarButtons buttons={[['报价', quote, false], ...(flow.isMock ? [] : [['下一步', priceNext, true] as const])]} />
+            <div className={styles.actions}>
+              <QuoteShareButton onTap={share} />
+              <BarButtons buttons={[['报价', quote, false], ...(flow.isMock ? [] : [['下一步', priceNext, true] as const])]} />
+            </div>
           </div>
         );
         break;

@@ -74,6 +74,12 @@ export function VehiclePriceNewPage({ orderId, comCode, isMock, ref }: VehiclePr
     get isQuoted() {
       return page.quoted;
     },
+    get choosePremium() {
+      return page.choosePremium;
+    },
+    get productXChoice() {
+      return page.productXChoice;
+    },
     premiumCalculation: () => page.premiumCalculation(),
     getDrivePlanAmout: (options) => page.getDrivePlanAmout(options),
   }), [page]);

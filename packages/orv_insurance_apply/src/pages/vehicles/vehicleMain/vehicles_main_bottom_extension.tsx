@@ -1,5 +1,6 @@
 import { ButtonUtil } from '@orvel/common';
 import { PageRoute, type BuildContext } from '@orvel/platform';
+import { QuoteShareButton } from '@orvel/widgets/share/quote_share_button.tsx';
 import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
 import type { ReactNode } from 'react';
 import { vehiclesMainStore } from '../../../model/vehicles/vehicleMain/vehicles_main_store.ts';
@@ -175,12 +176,7 @@ function priceBottomWidget(state: VehiclesMainPageState, context: BuildContext):
         {platform}
       </div>
       <div className={styles.actions}>
-        <button type="button" className={styles.share} aria-label="分享" onClick={share}>
-          <svg viewBox="0 0 35 30" width="100%" height="100%" aria-hidden="true">
-            <path d="M21 4l9 8-9 8v-5c-7 0-11 2-15 8 1-8 5-13 15-14z" fill="none" stroke="currentColor" strokeWidth="2" strokeLinejoin="round" />
-          </svg>
-        </button>
-        <span className={styles.divider} />
+        <QuoteShareButton onTap={share} />
         <span className={styles.spacer} />
         <button type="button" className={styles.outlinedSmall} onClick={quote}>
           报价

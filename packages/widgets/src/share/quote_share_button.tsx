@@ -1,0 +1,15 @@
+import styles from './quote_share_button.module.css';
+
+/** The price bar's share mark of the vehicle flows, followed by its divider. */
+export function QuoteShareButton({ onTap }: { onTap: () => void }) {
+  return (
+    <>
+      <button type="button" className={styles.share} aria-label="分享" onClick={onTap}>
+        <svg viewBox="0 0 35 30" width="100%" height="100%" aria-hidden="true">
+          <path d="M21 4l9 8-9 8v-5c-7 0-11 2-15 8 1-8 5-13 15-14z" fill="none" stroke="currentColor" strokeWidth="2" strokeLinejoin="round" />
+        </svg>
+      </button>
+      <span className={styles.divider} />
+    </>
+  );
+}
