@@ -133,3 +133,40 @@ test('"4001": a compulsory policy elsewhere offers to start after it, and "继�
   await expect(q.getByLabel('交强险保费')).toContainText(/\d+\.\d/);
   await page.screenshot({ path: testInfo.outputPath('repeat-priced.png') });
 });
+
+test('the bar\'s share toasts "请先执行报价" before a quote; after "报价" it opens the saved order\'s card with the priced total', async ({ page }, testInfo) => {
+  await openQuoteStep(page, LAST.licenseNo);
+  const flow = vehicleFlowPage(page);
+  // The accident cover this car qualifies for may be offered over the page as it opens.
+  const offer = page.getByRole('dialog').filter({ hasText: '智能推荐' });
+  if (await offer.waitFor({ timeout: 5000 }).then(() => true, () => false)) await offer.getByRole('button', { name: '确定' }).tap();
+  await page.waitForTimeout(1100);
+  await flow.getByRole('button', { name: '分享' }).tap();
+  await expect(page.getByText('请先执行报价')).toBeVisible();
+  await expect(page.getByTestId('offer-share-card')).toHaveCount(0);
+
+  await page.waitForTimeout(1100);
+  await quoteWithModel(page);
+  const lapse = page.getByRole('dialog').filter({ hasText: '脱保提示' });
+  await lapse.getByRole('button', { name: '继续报价' }).tap({ timeout: 15_000 });
+  const q = quoteStep(page);
+  await expect(q.getByLabel('商业险保费')).not.toContainText('报价后可见');
+  // The summary's total, without its renewal badges.
+  const shownTotal = await flow.getByLabel('报价汇总').getByText('总保费').locator('xpath=following-sibling::dd').innerText();
+  const total = /^\d+(\.\d+)?/.exec(shownTotal.trim())?.[0] ?? '';
+  expect(Number(total)).toBeGreaterThan(0);
+  await page.screenshot({ path: testInfo.outputPath('share-bar.png') });
+
+  await page.waitForTimeout(1100);
+  await flow.getByRole('button', { name: '分享' }).tap();
+  const card = page.getByTestId('offer-share-card');
+  await expect(card).toBeVisible({ timeout: 15_000 });
+  await expect(card.getByText('车险交强险')).toBeVisible();
+  await expect(card.getByText('车险商业险')).toBeVisible();
+  await expect(card.getByText(`¥${Number(total).toFixed(2)}`, { exact: true })).toBeVisible();
+  await page.screenshot({ path: testInfo.outputPath('share-card.png') });
+  // A tap beside the share bar closes the card, back on the priced quote.
+  await card.getByText('车险交强险').tap();
+  await expect(card).toHaveCount(0);
+  await expect(q.getByLabel('商业险保费')).not.toContainText('报价后可见');
+});

@@ -8,6 +8,7 @@ import { seedPackageOrders } from '../seed/package_orders.ts';
 import { Random } from '../seed/random.ts';
 import type { Store } from '../store.ts';
 import { areaState, bodyText } from './area_state.ts';
+import { keepQuote } from './orders.ts';
 import { CAPTCHA_ALPHABET, captchaPicture } from './verification.ts';
 import { rememberCaptcha } from './vehicle_type.ts';
 
@@ -350,6 +351,14 @@ export function pricingRoutes(r: GatewayRouter): void {
       order, platform, lastYear: lastYearOf(area, vehicle),
       demandNo: flag !== '2' ? bodyText(base.demandNo) || queryNumber(area, false) : null,
       demandNoCI: flag !== '1' ? bodyText(base.demandNoCI) || queryNumber(area, true) : null,
+    });
+    const taxPaid = isMap(resultObj.carShipTax) ? Number(resultObj.carShipTax.sumPayTax) : 0;
+    const plans = Array.isArray(resultObj.planList) ? (resultObj.planList as Json[]) : [];
+    keepQuote(c, order, {
+      itemKindList: resultObj.itemKindList,
+      planList: taxPaid > 0 ? [...plans, { ...plans[0], planFee: taxPaid, planText: '车船税', riskCode: 'CSTax', serialNo: String(plans.length + 1) }] : plans,
+      handlingFeeList: resultObj.handlingFeeList,
+      ...(isMap(resultObj.carShipTax) ? { carShipTax: resultObj.carShipTax } : {}),
     });
     return c.json({ ...envelope, resultObj, rtnCode: '0000', rtnMsg: '保费计算成功' });
   });
