@@ -112,8 +112,10 @@ export function addOnRoutes(r: GatewayRouter): void {
   r.post('/api/v1/insurance/public/coverageRecommend', requireSession, async (c) => {
     const body = await readJson(c);
     if (typeof body.proposalType !== 'number') return c.json(fail(GatewayCodes.BAD_PARAM, '投保类型为空'));
-    // A person's renewed family car gets the 稳途 plan of last year's premium band.
-    const wenTu = bodyText(body.useNatureCode) === '85' && body.insuredType === 1 && body.renewalFlag === 1
+    // A person's renewed family car gets the 稳途 plan of last year's premium band when the quote asks for that
+    // plan; a general recommendation (it carries the organisation-wide keys, the agent among them) does not.
+    const askedForBand = body.agentCode === undefined || body.agentCode === null;
+    const wenTu = askedForBand && bodyText(body.useNatureCode) === '85' && body.insuredType === 1 && body.renewalFlag === 1
       ? { lastPremium: typeof body.lastPremium === 'number' ? body.lastPremium : 0, directSale: bodyText(body.businessNature) === '0' } : null;
     return c.json(okFlat({ coverageRecommendViews: recommendationViews(bodyText(body.comcode), body.insuredType, wenTu) }, '推荐成功'));
   });
