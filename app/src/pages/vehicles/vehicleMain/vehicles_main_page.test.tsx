@@ -14,6 +14,7 @@ import { UserInfo } from '../../../model/user/user_info.ts';
 import { ProductXInfoDTO } from '../../../model/vehicles/product_x_list_resp_dto.ts';
 import { ShowDiaLogWidget } from '../../../widgets/dialog/show_dia_log_widget.ts';
 import { ChipDto } from '@orvel/common';
+import { MockBinding } from '@orvel/custom_keyboard';
 import { installSharing } from '../../../widgets/share/install_sharing.ts';
 import { simulatedQuote } from '../../../widgets/share/testing.ts';
 import {
@@ -55,6 +56,8 @@ const tap = (name: string) => act(() => button(name).click());
 let toasts: string[];
 
 beforeEach(async () => {
+  // The quote's amount fields register the in-app pads (the agent's safe keyboard is on), as the app's start-up allows.
+  MockBinding.ensureInitialized();
   await CacheManager.init();
   fakeGateway.store.sessions.set('tok-A001', { token: 'tok-A001', accountId: 'A001' });
   await AuthService.setToken('tok-A001');
