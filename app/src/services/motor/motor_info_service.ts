@@ -1,4 +1,4 @@
-import { CarOcr, ChipDto, DateUtil, doubleText, isJsonMap, LogUtil, ObjectUtil } from '@orvel/common';
+import { CarOcr, ChipDto, doubleText, isJsonMap, LogUtil, ObjectUtil } from '@orvel/common';
 import { ChangeNotifier, type BuildContext } from '@orvel/platform';
 import { dropFocus } from '@orvel/widgets/dialog/dialog_route.tsx';
 import { ToastCompoent, ToastCompoentState } from '@orvel/widgets/toast/toast_widget.tsx';
@@ -553,16 +553,7 @@ export class MotorInfoService extends ChangeNotifier {
     } else {
       const reply = await VehicleProposalService.queryQualifiedOcr(picture);
       const certificate = VehicleCertificateResponseDto.fromJson(isJsonMap(reply.data) ? reply.data : {});
-      return new CarOcr({
-        fileId: certificate.fileId,
-        engineNo: certificate.engineNo,
-        issueDate: DateUtil.zHDateTimeconvertToString(certificate.issueDate),
-        model: certificate.vehicleModelNo,
-        vin: certificate.vehicleVin,
-        power: certificate.power,
-        displacement: certificate.displacement,
-        curbWeight: certificate.curbWeight,
-      });
+      return new CarOcr(CarOcr.certificateFields(certificate));
     }
   }
 

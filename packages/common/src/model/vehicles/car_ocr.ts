@@ -1,4 +1,6 @@
 import { jsonText } from '../../json/json_fields.ts';
+import { DateUtil } from '../../utils/date_util.ts';
+import type { VehicleCertificateResponseDto } from '../common/vehicle_certificate_response_dto.ts';
 
 type Json = Record<string, unknown>;
 
@@ -69,6 +71,20 @@ export class CarOcr {
   }
 
   /** Reads the JSON keys as texts; a value of another kind fails the read. */
+  /** What a recognised certificate of conformity gives the record: the licence's other fields stay as they are. */
+  static certificateFields(certificate: VehicleCertificateResponseDto): Partial<CarOcr> {
+    return {
+      fileId: certificate.fileId,
+      engineNo: certificate.engineNo,
+      issueDate: DateUtil.zHDateTimeconvertToString(certificate.issueDate),
+      model: certificate.vehicleModelNo,
+      vin: certificate.vehicleVin,
+      power: certificate.power,
+      displacement: certificate.displacement,
+      curbWeight: certificate.curbWeight,
+    };
+  }
+
   static fromJson(json: Json, options: CarOcrJsonOptions = {}): CarOcr {
     const record = new CarOcr();
     for (const key of keysOf(options)) record[key] = jsonText(json, key);

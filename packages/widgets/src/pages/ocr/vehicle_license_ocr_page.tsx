@@ -98,16 +98,7 @@ export class VehicleLicenseOcrPageState extends OcrPageState {
       if (this.closed) return;
       const certificate = VehicleCertificateResponseDto.fromJson(isJsonMap(reply.data) ? reply.data : {});
       this.carOcr ??= new CarOcr();
-      Object.assign(this.carOcr, {
-        fileId: certificate.fileId,
-        engineNo: certificate.engineNo,
-        issueDate: DateUtil.zHDateTimeconvertToString(certificate.issueDate),
-        model: certificate.vehicleModelNo,
-        vin: certificate.vehicleVin,
-        power: certificate.power,
-        displacement: certificate.displacement,
-        curbWeight: certificate.curbWeight,
-      });
+      Object.assign(this.carOcr, CarOcr.certificateFields(certificate));
     }
     this.carOcr.licenseBase64Image = photo;
     this._showText(this.carOcr);
