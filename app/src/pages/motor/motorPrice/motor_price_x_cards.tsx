@@ -35,10 +35,15 @@ const report = (error: unknown) => LogUtil.get.e('非车操作失败', error);
 
 const MEDICAL_PAIR = UNDERWRITING_UNCHECKED_CODES;
 
-/** The cover's length as the card tells it. */
-export function termText(code: string): string {
+/**
+ * The cover's length as the card tells it: under a short-term compulsory insurance it follows that
+ * cover, unless the product's own rule sets its start apart from the car's.
+ */
+export function termText(code: string, ciShortTerm = false, product?: ProductXInfoDTO): string {
   if (THIRTY_DAY_CODES.includes(code)) return '30天';
-  return code === 'CF-0317SDZB' ? '180天' : '1年';
+  if (code === 'CF-0317SDZB') return '180天';
+  if (!ciShortTerm) return '1年';
+  return product?.vehicleRule != null && product.vehicleRule.insuranceStartDateFollowCar === false ? '1年' : '与交强险一致';
 }
 
 /** Which insured picker a product offers: "雇员" too for the medical pair unless a person insures it. */
@@ -246,7 +251,8 @@ export function AddOnDetailRows({ host, product, planRow }: { host: AddOnCardHos
   const context = useBuildContext();
   const plan = product.productPlanDTO!;
   const code = product.productCode ?? '';
-  const ownStart = showsStartDatePicker(product.vehicleRule);
+  const ownStart = showsStartDatePicker(product.vehicleRule) && host.mock !== true;
+  const startShown = !(host.startHiddenCodes ?? []).includes(code);
   const follows = product.vehicleRule?.insuranceStartDateFollowCar === true;
   const elements = cardElements(product);
   return (
@@ -264,12 +270,14 @@ export function AddOnDetailRows({ host, product, planRow }: { host: AddOnCardHos
       {planRow ?? <Row label=" 方案" value={plan.projectName ?? ''} onTap={() => openPlans(host, product)} />}
       <PlanRows host={host} product={product} />
       <Row label=" 投保份数" value={plan.quantity ?? '1'} onTap={() => pickQuantity(context, host, product)} />
-      <Row
-        label=" 保险起期"
-        value={(ownStart ? product.startDateController?.value : '') || host.startText(product)}
-        onTap={ownStart && !follows ? () => pickStart(context, host, product) : undefined}
-      />
-      {!follows ? <Row label=" 保障期限" value={termText(code)} /> : null}
+      {startShown ? (
+        <Row
+          label=" 保险起期"
+          value={(ownStart ? product.startDateController?.value : '') || host.startText(product)}
+          onTap={ownStart ? () => pickStart(context, host, product) : undefined}
+        />
+      ) : null}
+      {!follows ? <Row label=" 保障期限" value={termText(code, host.ciShortTerm, product)} dim={host.ciShortTerm === true} /> : null}
       <ElementRows host={host} product={product} elements={elements} />
       {ADDRESS_CODES.includes(code) || elements.address ? <AddressBlock host={host} product={product} /> : null}
       {SOCIAL_INSURANCE_CODES.includes(code) ? <Row label={MEDICAL_PAIR.includes(code) ? '有无医保' : '有无社保'} value={plan.socialInsuranceName ?? ''} required onTap={() => pickSocialInsurance(context, host, product)} /> : null}

@@ -38,6 +38,12 @@ export interface AddOnCardHost {
   readonly occupationController: SelectEditingController;
   /** The start the card shows when the product takes none of its own. */
   startText(product: ProductXInfoDTO): string;
+  /** Products whose card has no start row (the car quote's configured codes; the motorcycle has none). */
+  readonly startHiddenCodes?: readonly string[];
+  /** A short-term compulsory insurance: the period follows it, in grey. */
+  readonly ciShortTerm?: boolean;
+  /** A mock quote: the start is shown, never picked. */
+  readonly mock?: boolean;
   /** Prices the product again, without waiting. */
   reprice(product: ProductXInfoDTO): void;
   /** The plan dialog. */

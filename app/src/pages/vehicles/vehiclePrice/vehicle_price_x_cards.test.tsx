@@ -17,6 +17,7 @@ import { CarSaveByOrderId } from '../../../model/vehicles/carSaveOrder/car_save_
 import { ProductListInfoReqDTO } from '../../../model/vehicles/product_list_info_req_dto.ts';
 import { ProductPlanDTO } from '../../../model/vehicles/product_plan_resp_dto.ts';
 import { ProductXInfoDTO } from '../../../model/vehicles/product_x_list_resp_dto.ts';
+import { VehicleRule } from '../../../model/vehicles/new_product_center/result_vovehicle_rule.ts';
 import { AuthService } from '../../../services/user/auth_service.ts';
 import { DangerousCategoryUtil } from '../../../utils/dangerous_category_util.ts';
 import { AddOnBlock } from './vehicle_price_x_block.tsx';
@@ -151,5 +152,60 @@ describe('the insured rows on the car card', () => {
     state.showAmounts = false;
     const card = await show(state);
     expect([within(card).queryByRole('button', { name: '选择被保险人' }), within(card).queryByRole('button', { name: '投保份数' })]).toEqual([null, null]);
+  });
+});
+
+describe('the start and period rows on the car card', () => {
+  const ownStart = { allowSetEffectiveDate: true, insuranceStartDateFollowCar: false, effectiveDatePeriod: { unit: 'DAY', start: 1, end: 30 } };
+  function page(productCode: string, options: { mock?: boolean; ciShortTerm?: boolean; rule?: Record<string, unknown> } = {}): VehiclePriceNewPageState {
+    const state = new VehiclePriceNewPageState('TVN-QUOTE', '3301000000', options.mock ?? false, { context: { mounted: true } as never });
+    state.carSaveByOrderId = CarSaveByOrderId.fromJson({ orderId: 'TVN-QUOTE', vehicleInfo: { carKindCode: 'A0', seatCount: '5' }, insuredList: [{ insuredFlag: '1', insuredType: '1' }] });
+    state.startDateBI = '2027-03-01';
+    state.ciShortTerm = options.ciShortTerm ?? false;
+    const product = ProductXInfoDTO.fromJson({ productCode, productName: `产品${productCode}`, availableFlag: '1' });
+    product.productPlanDTO = ProductPlanDTO.fromJson({ projectCode: `${productCode}-A`, projectName: '标准方案', sumPremium: '1.00', isUseInsured: '1' });
+    if (options.rule) product.vehicleRule = VehicleRule.fromJson(options.rule);
+    state.productXChoice = [product];
+    return state;
+  }
+
+  it.each([
+    ['the configured hidden product', () => page(new VehiclePriceNewPageState('x', '3301000000', false, { context: { mounted: true } as never }).startDateHiddenProductCode), false],
+    ['the second hidden product', () => page(new VehiclePriceNewPageState('x', '3301000000', false, { context: { mounted: true } as never }).startDateHiddenProductCode2), false],
+    ['any other product', () => page('0653'), true],
+  ])('%s: start row shown %s', async (_name, make, shown) => {
+    const card = await show(make());
+    expect(within(card).queryAllByText('保险起期', { exact: false }).length > 0).toBe(shown);
+    expect(within(card).queryAllByText('保障期限', { exact: false }).length).toBe(1);
+  });
+
+  it.each([
+    ['no rule under a short-term compulsory cover', '0653', { ciShortTerm: true }, '与交强险一致', true],
+    ['an own start rule under a short-term cover', '0653', { ciShortTerm: true, rule: ownStart }, '1年', true],
+    ['the 180-day product under a short-term cover', 'CF-0317SDZB', { ciShortTerm: true }, '180天', true],
+    ['no short-term cover', '0653', {}, '1年', false],
+  ])('period of %s', async (_name, code, options, text, grey) => {
+    const card = await show(page(code, options));
+    const value = within(card).getByText(text);
+    // The grey value carries the row kit's dim class beside its value class.
+    expect(value.classList.length).toBe(grey ? 2 : 1);
+  });
+
+  it('an own start rule offers a date from tomorrow, a pick leaving the quote stale; a mock quote shows the quote\'s start fixed', async () => {
+    const dates = vi.spyOn(CupertinoPick, 'pickDateFormat').mockImplementation((_c, callback) => callback(new Date(2027, 2, 5)));
+    const state = page('0653', { rule: ownStart });
+    const card = await show(state);
+    act(() => within(card).getByRole('button', { name: '保险起期' }).click());
+    await settle();
+    const window = dates.mock.calls[0]![2] as { minDateTime: Date; maxDateTime: Date };
+    const tomorrow = new Date(); tomorrow.setDate(tomorrow.getDate() + 1);
+    expect([window.minDateTime.getDate(), Math.round((window.maxDateTime.getTime() - window.minDateTime.getTime()) / 86400000)]).toEqual([tomorrow.getDate(), 30]);
+    expect([state.productXChoice[0]!.startDateController?.value, state.quoted]).toEqual(['2027-03-05', false]);
+    expect(within(screen.getByTestId('car-x-card')).getByRole('button', { name: '保险起期' }).textContent).toContain('2027-03-05');
+
+    // A product of the health start shows the health date; any other the commercial start.
+    const mock = await show(page('SP000315', { mock: true, rule: ownStart }));
+    expect(within(mock).queryByRole('button', { name: '保险起期' })).toBeNull();
+    expect(within(mock).getByLabelText('保险起期').textContent).toContain('2027-03-01');
   });
 });
