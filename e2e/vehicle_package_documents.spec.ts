@@ -74,13 +74,18 @@ test('"仲裁" chosen for the dispute shows the board row; a board chosen is sav
   await expect(dispute).toContainText('诉讼');
   await expect(step(page).getByRole('button', { name: '仲裁委员会' })).toHaveCount(0);
   await dispute.tap();
-  await page.getByRole('listbox').getByRole('option', { name: '仲裁' }).tap();
+  const arbitration = page.getByRole('listbox').getByRole('option', { name: '仲裁' });
+  await arbitration.tap();
+  // The wheel turns to the tapped row; "确定" takes the row it rests on.
+  await expect(arbitration).toHaveAttribute('aria-selected', 'true');
   await page.getByRole('button', { name: '确定' }).tap();
   await expect(dispute).toContainText('仲裁');
   const board = step(page).getByRole('button', { name: '仲裁委员会' });
   await expect(board).toBeVisible();
   await board.tap();
-  await page.getByRole('listbox').getByRole('option', { name: '南京仲裁委员会' }).tap();
+  const nanjing = page.getByRole('listbox').getByRole('option', { name: '南京仲裁委员会' });
+  await nanjing.tap();
+  await expect(nanjing).toHaveAttribute('aria-selected', 'true');
   await page.getByRole('button', { name: '确定' }).tap();
   await expect(board).toContainText('南京仲裁委员会');
   await page.screenshot({ path: testInfo.outputPath('package-documents-dispute.png') });
