@@ -22,9 +22,14 @@ async function pickPhoto(page: Page, frame: string) {
 /** Turns the wheel of a select row by rows of 48 px (down for positive) and confirms. */
 async function pickWheel(page: Page, row: Locator, dy: number) {
   await scrollInWizard(page, row);
-  await row.tap();
+  const wheel = page.getByRole('listbox').filter({ visible: true }).first();
+  // Under load a tap can land while the card still redraws after the recognition; tap again only while no wheel shows.
+  await expect(async () => {
+    if ((await wheel.count()) === 0) await row.tap();
+    await expect(wheel).toBeVisible({ timeout: 3000 });
+  }).toPass({ timeout: 20_000 });
   await page.waitForTimeout(1000);
-  await touchDrag(page, page.getByRole('listbox').filter({ visible: true }).first(), { dy }, { steps: 16, hold: 200 });
+  await touchDrag(page, wheel, { dy }, { steps: 16, hold: 200 });
   await page.getByRole('button', { name: '确定' }).filter({ visible: true }).first().tap();
 }
 

@@ -42,8 +42,12 @@ export async function passVehicleStep(page: Page): Promise<void> {
   const model = vehicle.getByRole('button', { name: '厂牌车型', exact: true });
   await expect(model).toContainText('五羊-本田WH125T-9A两轮摩托车');
   await scrollInWizard(page, model);
-  await model.tap();
   const search = page.getByTestId('vehicle-type-main-page');
+  // Under load a tap can land while the prefill still redraws the row; tap again only while no search page is there.
+  await expect(async () => {
+    if ((await search.count()) === 0) await model.tap();
+    await expect(search).toBeVisible({ timeout: 3000 });
+  }).toPass({ timeout: 20_000 });
   await search.getByRole('button', { name: /五羊-本田WH125T-9A两轮摩托车/ }).tap();
   await search.getByRole('button', { name: '确定' }).tap();
   await expect(search).toHaveCount(0);
