@@ -2,6 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import type { FaultRule } from 'gateway';
 import { armFaults, GATEWAY, resetGateway } from './gateway.ts';
 import { openLogin } from './login_steps.ts';
+import { closeHomeActivity } from './popup_steps.ts';
 
 // Failures the user must be told about, and failures that must change nothing. Accounts of gateway/README.md.
 // The number as the field groups it when typed, or as the login page fills it in for the last user.
@@ -104,10 +105,7 @@ test('after an expired login, a login answered 401 on the login page is told, no
 test('a failed message list leaves the bell badge as it was', async ({ page }) => {
   await page.goto('/harness.html#home_page');
   await page.getByRole('button', { name: '代理人登录' }).tap();
-  // The day's first home page opens its activity dialog; only its close button closes it.
-  const activity = page.getByTestId('home-center-activity');
-  await activity.getByRole('button', { name: '关闭' }).tap();
-  await expect(activity).toBeHidden();
+  await closeHomeActivity(page);
   const bell = page.getByRole('button', { name: '消息中心' });
   const badge = bell.getByTestId('badge');
   await expect(badge).toHaveText(/^\d+$/);

@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { armFaults, resetGateway } from './gateway.ts';
 import { openLogin, requestSmsCode, SMS_CODE } from './login_steps.ts';
+import { closeHomeActivity } from './popup_steps.ts';
 
 // Accounts of gateway/README.md.
 const AGENT = { phone: '13812345678', password: 'Lanqi#2931', code: 'P3301002101' };
@@ -22,13 +23,7 @@ async function logIn(page: Page) {
 async function landedAs(page: Page, user: string, tabs: string[]) {
   await expect(page.getByTestId('user')).toHaveText(`${user}|true`);
   await expect(page.getByRole('heading', { name: '欢迎使用栖保通APP' })).toBeHidden();
-  if (tabs[0] === '首页') {
-    // The day's first home page opens its activity dialog over the frame (a route of its own, which may
-    // come up at once); only its close button closes it.
-    const activity = page.getByTestId('home-center-activity');
-    await activity.getByRole('button', { name: '关闭' }).tap();
-    await expect(activity).toBeHidden();
-  }
+  if (tabs[0] === '首页') await closeHomeActivity(page);
   await expect(page.getByTestId('route')).toHaveText('/');
   if (tabs.length > 0) await expect(page.getByRole('navigation', { name: '底部导航' }).getByRole('tab')).toHaveText(tabs);
   const stored = await page.evaluate(() => Object.keys(localStorage).filter((k) => k.includes('TOKENV2') || k.includes('USER_INFO')));
@@ -83,6 +78,7 @@ test('an expired token sends the user back to the login page', async ({ page }) 
   await typeAccount(page, AGENT.phone);
   await page.getByLabel('密码', { exact: true }).fill(AGENT.password);
   await logIn(page);
+  await closeHomeActivity(page);
   await expect(page.getByTestId('route')).toHaveText('/');
   await armFaults({ path: '/temp/api/v1/insurance/public/getAgentInfo', fault: { kind: 'expired' } });
   await page.getByRole('button', { name: '刷新代理人信息' }).tap();

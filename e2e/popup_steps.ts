@@ -8,6 +8,12 @@ export const upgradeOffer = (page: Page) => page.getByRole('dialog', { name: '�
 /** Every dialog, sheet and pop-up on the navigator. */
 export const openPopups = (page: Page) => page.locator('.orv-modal-route');
 
+/** The day's first home page opens its activity dialog (at once or a moment later); only its close button closes it. */
+export async function closeHomeActivity(page: Page): Promise<void> {
+  await homeActivity(page).getByRole('button', { name: '关闭' }).tap();
+  await expect(homeActivity(page)).toBeHidden();
+}
+
 /**
  * Closes the home activity and the upgrade offer of a first start, in the order they come, checking
  * that only one is ever open; the offer is the seeded configuration's, a newer version, not forced.
