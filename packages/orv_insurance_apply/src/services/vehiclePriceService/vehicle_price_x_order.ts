@@ -1,4 +1,5 @@
 import { NumUtil, ObjectUtil } from '@orvel/common';
+import { twoDecimals } from '@orvel/common/model/vehicles/add_on_premium_check.ts';
 import type { AttachRiskDto } from '../../model/vehicles/order/attach_risk_dto.ts';
 import type { CarPolicySubInfoDto } from '../../model/vehicles/order/order_rows.ts';
 import type { OrderSaveDto } from '../../model/vehicles/order/order_save_dto.ts';
@@ -26,10 +27,7 @@ export function subPoliciesOf(chosen: readonly ProductXInfoDTO[]): CarPolicySubI
 }
 
 /** A reply value with two decimals: absent counts 0, a value that is no number gives none. */
-function twoDecimals(value: string | null | undefined): string | null {
-  const text = filled(value) ? value : '0';
-  return Number.isFinite(Number(text)) ? Number(text).toFixed(2) : null;
-}
+const repliedDecimals = (value: string | null | undefined): string | null => twoDecimals(filled(value) ? value : '0');
 
 const sameLine = (reply: CarPolicySubInfoDto, riskCode: string | null | undefined, productCode: string | null | undefined, gradeNo: string | null | undefined) =>
   reply.riskCode === riskCode && reply.productCode === productCode && reply.insureGradeNo === gradeNo;
@@ -45,13 +43,13 @@ export function dealPriceResultX(order: OrderSaveDto, chosen: readonly ProductXI
     const code = entry.productCode ?? '';
     const matching = chosen.filter((product) => product.choosePlan && sameLine(entry, product.riskCode, product.productCode, product.choosePlan.projectCode));
     if (!VehiclesPriceModel.ONLINE_LIST.includes(code)) {
-      for (const product of matching) Object.assign(product.choosePlan!, { premiumText: twoDecimals(entry.actualPremium), commiFee: twoDecimals(entry.commi) });
+      for (const product of matching) Object.assign(product.choosePlan!, { premiumText: repliedDecimals(entry.actualPremium), commiFee: repliedDecimals(entry.commi) });
       for (const line of order.carPolicySubInfoList ?? []) {
         if (sameLine(entry, line.riskCode, line.productCode, line.insureGradeNo)) Object.assign(line, { actualPremium: entry.actualPremium, commi: entry.commi });
       }
     }
     if (VehiclesPriceModel.NEW_PRODUCT_CENTER_LIST.includes(code)) {
-      for (const product of matching) Object.assign(product.choosePlan!, { sumPremium: twoDecimals(entry.actualPremium), commiFee: twoDecimals(entry.commi) });
+      for (const product of matching) Object.assign(product.choosePlan!, { sumPremium: repliedDecimals(entry.actualPremium), commiFee: repliedDecimals(entry.commi) });
     }
   }
 }
