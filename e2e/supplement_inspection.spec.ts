@@ -1,6 +1,7 @@
 import { expect, test } from '@playwright/test';
 import { container, openSupplementStep, step, types } from './package_supplement_steps.ts';
 import { GATEWAY, resetGateway } from './gateway.ts';
+import { tapWheelRow } from './wheel_steps.ts';
 
 // The vehicle package's supplement step on 王芳's stored priced order with documents, her province one
 // that records inspections: "已验车" with inspector, time and findings, the customer's photos pulled into
@@ -31,7 +32,7 @@ test('"已验车" with inspector and time; the refresh files the customer\'s pho
   await expect(block.getByRole('button', { name: '验车人' })).toContainText('请选择验车人');
 
   await block.getByRole('button', { name: '验车人' }).tap();
-  await page.getByRole('listbox').getByRole('option', { name: '沈浩' }).tap();
+  await tapWheelRow(page.getByRole('listbox'), '沈浩');
   await page.getByRole('button', { name: '确定' }).tap();
   await expect(block.getByRole('button', { name: '验车人' })).toContainText('沈浩');
   await block.getByRole('button', { name: '验车时间' }).tap();

@@ -2,6 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { container, openSupplementStep, step, types } from './package_supplement_steps.ts';
 import { resetGateway } from './gateway.ts';
 import { documentPhoto } from './photo_steps.ts';
+import { tapWheelRow } from './wheel_steps.ts';
 
 // The vehicle package's supplement step on 王芳's stored priced order with documents, opened in the
 // package's container on step 3: a type chosen, two album pictures filed under it, the order reopened
@@ -74,18 +75,13 @@ test('"仲裁" chosen for the dispute shows the board row; a board chosen is sav
   await expect(dispute).toContainText('诉讼');
   await expect(step(page).getByRole('button', { name: '仲裁委员会' })).toHaveCount(0);
   await dispute.tap();
-  const arbitration = page.getByRole('listbox').getByRole('option', { name: '仲裁' });
-  await arbitration.tap();
-  // The wheel turns to the tapped row; "确定" takes the row it rests on.
-  await expect(arbitration).toHaveAttribute('aria-selected', 'true');
+  await tapWheelRow(page.getByRole('listbox'), '仲裁');
   await page.getByRole('button', { name: '确定' }).tap();
   await expect(dispute).toContainText('仲裁');
   const board = step(page).getByRole('button', { name: '仲裁委员会' });
   await expect(board).toBeVisible();
   await board.tap();
-  const nanjing = page.getByRole('listbox').getByRole('option', { name: '南京仲裁委员会' });
-  await nanjing.tap();
-  await expect(nanjing).toHaveAttribute('aria-selected', 'true');
+  await tapWheelRow(page.getByRole('listbox'), '南京仲裁委员会');
   await page.getByRole('button', { name: '确定' }).tap();
   await expect(board).toContainText('南京仲裁委员会');
   await page.screenshot({ path: testInfo.outputPath('package-documents-dispute.png') });

@@ -29,6 +29,18 @@ export async function restingRow(wheel: Locator): Promise<string> {
   return (await selected(wheel).textContent()) ?? '';
 }
 
+/**
+ * Taps a row of an open wheel by its name and waits until the wheel has turned to it and come to rest:
+ * "确定" takes the row under the band, so one tapped at once took the row the wheel was turning from.
+ */
+export async function tapWheelRow(wheel: Locator, name: string): Promise<void> {
+  const row = wheel.getByRole('option', { name, exact: true });
+  await row.tap();
+  await expect(row).toHaveAttribute('aria-selected', 'true');
+  await restingRow(wheel);
+  await expect(row).toHaveAttribute('aria-selected', 'true');
+}
+
 /** Opens a choice row's wheel, turns it a row at a time (down the list, or up) to the expected row and confirms it. */
 export async function pickOnWheel(page: Page, row: string, expected: string, { up = false }: { up?: boolean } = {}): Promise<void> {
   await openPicker(page, row, { tap: true });
