@@ -8,6 +8,8 @@ import { restingRow } from './wheel_steps.ts';
 // The add-on products of the vehicle quote: the chooser sheet, the card of a chosen product and its clause.
 
 const LAST = seedLastPolicies()[0]!;
+/** The Nanjing insured's home, to the door. */
+const HOME = '江苏省南京市玄武区北京东路41号2幢302室';
 
 test.beforeEach(async () => {
   test.setTimeout(90_000);
@@ -200,7 +202,7 @@ test('a woman\'s new-energy family car with third-party cover of 200万 and its 
   await page.screenshot({ path: testInfo.outputPath('qing-chuan-panel.png') });
 });
 
-test('a Nanjing agent\'s order is offered the 悦心享 pair: ticked as one, its panel takes one version for both products and the home address', async ({ page }, testInfo) => {
+test('a Nanjing agent\'s order is offered the 悦心享 pair: ticked as one, its panel takes one version for both products and the home address; "报价" prices the pair', async ({ page }, testInfo) => {
   await openStagedQuote(page, '打开江苏悦心享订单', { at: '人员信息' });
   const q = quoteStep(page);
   const sheet = await tapAdd(page);
@@ -225,11 +227,41 @@ test('a Nanjing agent\'s order is offered the 悦心享 pair: ticked as one, its
   await expect(yue).toContainText('本人');
   const address = yue.getByPlaceholder('请精确到门牌号');
   await scrollFlowTo(page, address);
-  await address.fill('江苏省南京市玄武区北京东路41号2幢302室');
+  await address.fill(HOME);
   await address.blur();
-  await expect(address).toHaveValue('江苏省南京市玄武区北京东路41号2幢302室');
+  await expect(address).toHaveValue(HOME);
+  const premium = yue.getByLabel('保费', { exact: true });
+  const commission = yue.getByLabel('手续费', { exact: true });
+  await expect(premium).toContainText('报价后可见');
+  await expect(commission).toContainText('报价后可见');
   await page.waitForTimeout(600);
   await page.screenshot({ path: testInfo.outputPath('yue-panel.png') });
+
+  // The pair goes to the premium calculation as two off-line lines of the chosen version, the home on the family line.
+  const sent = page.waitForRequest((request) => request.url().includes('/order/calculateInsuredFee'));
+  await vehicleFlowPage(page).getByRole('button', { name: '报价', exact: true }).tap();
+  const models = page.getByRole('dialog', { name: '选择车辆类型编码' });
+  await expect(models).toBeVisible({ timeout: 20_000 });
+  await models.getByRole('button', { name: '确定' }).tap();
+  const order = (await sent).postDataJSON() as { baseInfo?: { productGroupNo?: string }; carPolicySubInfoList?: Array<Record<string, unknown>> };
+  expect(order.baseInfo?.productGroupNo).toBe('1');
+  expect(order.carPolicySubInfoList?.map((line) => [line.productCode, line.insureGradeNo, line.sumPremium, line.address])).toEqual([
+    ['ORVCATM_GRDL_Plan', 'GRDL-JS-3', '26.0', ''],
+    ['ORVCATM_0314', '0314-JS-3', '550.0', HOME],
+  ]);
+
+  // A car is recommended nothing after its quote.
+  await expect(page.getByText('报价成功')).toBeVisible({ timeout: 20_000 });
+  // 26 + 550 for the comprehensive version; the agent's commission at the plans' 20 %.
+  await expect(premium).toContainText('576.00');
+  await expect(commission).toContainText('115.2');
+  await expect(yue).toContainText('江苏省“悦心享”全面版');
+  await expect(address).toHaveValue(HOME);
+  // The total counts the pair: kinds 950 + 942.11 + 1058.30, tax 360, the pair 576.
+  await expect(vehicleFlowPage(page).getByLabel('报价汇总')).toContainText('3886.41');
+  await scrollFlowTo(page, premium);
+  await page.waitForTimeout(600);
+  await page.screenshot({ path: testInfo.outputPath('yue-priced.png') });
 });
 
 test('a chosen product\'s card carries its entry rows on the real quote: "选择被保险人" takes the applicant from its wheel', async ({ page }, testInfo) => {

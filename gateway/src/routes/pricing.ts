@@ -6,6 +6,7 @@ import { motorAddOnCommission } from '../seed/motor_quote.ts';
 import { seedOrderDetails, seedOrders } from '../seed/orders.ts';
 import { seedPackageOrders } from '../seed/package_orders.ts';
 import { Random } from '../seed/random.ts';
+import { seedVehicleFlowOrders } from '../seed/vehicle_flow_orders.ts';
 import type { Store } from '../store.ts';
 import { areaState, bodyText } from './area_state.ts';
 import { keepQuote } from './orders.ts';
@@ -23,7 +24,7 @@ interface PricingArea {
   rnd: Random;
   platforms: Map<string, PlatformRecord>;
   lastYear: LastPolicySeed[];
-  /** The vehicles of the seeded orders (the app's and the vehicle package's), whose models the pure-risk query knows. */
+  /** The vehicles of the seeded orders (the app's, its vehicle flow's and the vehicle package's), whose models the pure-risk query knows. */
   models: Json[];
   /** Verification codes asked for, by the platform query number they go with; each good for one answer. */
   codes: Map<string, string>;
@@ -35,7 +36,8 @@ export const pricingArea = (store: Store): PricingArea =>
     rnd: new Random(20261222),
     platforms: platformRecords(),
     lastYear: seedLastPolicies(),
-    models: [...seedOrders(), ...seedOrderDetails(), ...seedPackageOrders()].map((order) => order.vehicleInfo).filter((vehicle): vehicle is Json => isMap(vehicle)),
+    models: [...seedOrders(), ...seedOrderDetails(), ...seedVehicleFlowOrders(), ...seedPackageOrders()]
+      .map((order) => order.vehicleInfo).filter((vehicle): vehicle is Json => isMap(vehicle)),
     codes: new Map(),
     queries: 0,
   }));
@@ -179,7 +181,9 @@ function pricedResult({ order, platform, lastYear, demandNo, demandNoCI }: Quote
   const risks = [...(ci ? ['0590'] : []), ...(bi ? ['050A'] : [])];
   const planDate = bodyText(base.inputDate).slice(0, 10) || startDate;
   const attachRisks = listOf(order.attachRiskList);
-  const rateOf = (productCode: unknown) => COMMISSION_RATES.get(bodyText(attachRisks.find((risk) => risk.productCode === productCode)?.planCode)) ?? 0.15;
+  // An off-line line names its plan as its grade; an attach risk is found by its product.
+  const rateOf = (productCode: unknown, planCode?: unknown) =>
+    COMMISSION_RATES.get(bodyText(planCode)) ?? COMMISSION_RATES.get(bodyText(attachRisks.find((risk) => risk.productCode === productCode)?.planCode)) ?? 0.15;
   const lines = listOf(order.carPolicySubInfoList);
   const claims = platform?.claims ?? [];
   const violations = platform?.violations ?? [];
@@ -237,7 +241,7 @@ function pricedResult({ order, platform, lastYear, demandNo, demandNoCI }: Quote
           // The lines as sent, and priced under the other spelling.
           carPolicySubInfoList: lines,
           carpolicysubInfoList: lines.map((line) => ({
-            ...line, actualPremium: line.sumPremium ?? null, commi: money(amountOf(line.sumPremium) * rateOf(line.productCode)),
+            ...line, actualPremium: line.sumPremium ?? null, commi: money(amountOf(line.sumPremium) * rateOf(line.productCode, line.insureGradeNo)),
           })),
         }
       : {}),
@@ -363,10 +367,10 @@ export function pricingRoutes(r: GatewayRouter): void {
     return c.json({ ...envelope, resultObj, rtnCode: '0000', rtnMsg: '保费计算成功' });
   });
 
-  // The taxpayer registration numbers the tax offices keep for the companies that sell compulsory cover.
+  // The taxpayer registration numbers the tax offices keep for the companies that sell compulsory cover (Zhejiang's and Jiangsu's).
   r.get('/temp/api/v1/insurance/public/taxInfo/getTaxRegistryNumber', requireSession, (c) => {
     const comCode = c.req.query('comCode') ?? '';
-    if (!/^\d{10}$/.test(comCode) || !comCode.startsWith('33')) return c.json({ rtnCode: '9001', rtnMsg: '未查询到该机构的税务登记证号', data: null });
+    if (!/^3[23]\d{8}$/.test(comCode)) return c.json({ rtnCode: '9001', rtnMsg: '未查询到该机构的税务登记证号', data: null });
     return c.json({ rtnCode: '0000', rtnMsg: '查询成功', data: `91${comCode.slice(0, 6)}MA2${comCode.slice(6)}X` });
   });
 

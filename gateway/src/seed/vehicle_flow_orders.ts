@@ -112,6 +112,11 @@ function jiangsuOrder(): Json {
       ownerAddress: address, canChangeName: true, iDStartDate: '2020-01-01', validDate: '2040-01-01',
     },
     insuredList: [{ ...insured(who, '1'), ...complete }, { ...insured(who, '2'), ...complete }],
-    vehicleInfo: { ...vehicleInfo(rnd, '吉利MR7153A01轿车', 'JLAAKD0328'), licenseNo: plateNo(rnd, region), colorCode: '01', carOwner: who.name },
+    // Its model as the vehicle step took it from the catalogue, so the quote can price it.
+    vehicleInfo: {
+      ...vehicleInfo(rnd, '吉利MR7153A01轿车', 'JLAAKD0328'), licenseNo: plateNo(rnd, region), colorCode: '01', carOwner: who.name,
+      purchasePrice: '89800', exhaustCapacity: '1498', exhaustScale: '1498', completekerbmass: '1285', power: '103', tonCount: 0,
+      carHigh: 1470, carLength: 4638, carWidth: 1820, totalMass: 1735, insuredArea: '320102', insuredAreaCN: '南京市玄武区',
+    },
   };
 }

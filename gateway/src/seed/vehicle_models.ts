@@ -2,10 +2,12 @@ import { person, plateNo, REGIONS, vin, type Person } from './identity.ts';
 import { seedOrders } from './orders.ts';
 import { renewalVehicles } from './policies.ts';
 import { Random } from './random.ts';
+import { seedVehicleFlowOrders } from './vehicle_flow_orders.ts';
 
-// The vehicle models the gateway knows (those of the seeded orders and of the renewal vehicles) as the
-// order system's model query, the model catalogue and the Jingyou model database answer them; the
-// vehicles of the Shanghai and Shandong traffic police; inspectors by organisation; the trucks of 中交兴路.
+// The vehicle models the gateway knows (those of the seeded orders, of the vehicle flow's orders saved with
+// their model's price and of the renewal vehicles) as the order system's model query, the model catalogue
+// and the Jingyou model database answer them; the vehicles of the Shanghai and Shandong traffic police;
+// inspectors by organisation; the trucks of 中交兴路.
 
 type Json = Record<string, unknown>;
 
@@ -29,19 +31,19 @@ const RENEWAL_MODELS: SeedModel[] = [
   { modelCode: 'FTAAGD0193', brandName: '丰田GTM7200CBA轿车', purchasePrice: 199800, seats: 5, kerbMass: 1.58, exhaust: '1987', newEnergy: false },
 ];
 
-/** Every known model once, by model code. */
+const modelOfVehicle = (v: Json): SeedModel => ({
+  modelCode: text(v.modelCode), brandName: text(v.brandName), purchasePrice: Number(v.purchasePrice), seats: Number(v.seatCount),
+  kerbMass: Number(v.completekerbmass) / 1000, exhaust: text(v.exhaustCapacity), newEnergy: v.newEnergyFlag === '1', vin: text(v.vINNo),
+});
+
+/** Every known model once, by model code; of the vehicle flow's orders those whose model carries its price. */
 export function seedModels(): SeedModel[] {
-  const ordered = seedOrders().map((order): SeedModel => {
-    const v = order.vehicleInfo as Json;
-    return {
-      modelCode: text(v.modelCode), brandName: text(v.brandName), purchasePrice: Number(v.purchasePrice), seats: Number(v.seatCount),
-      kerbMass: Number(v.completekerbmass) / 1000, exhaust: text(v.exhaustCapacity), newEnergy: v.newEnergyFlag === '1', vin: text(v.vINNo),
-    };
-  });
+  const ordered = seedOrders().map((order) => modelOfVehicle(order.vehicleInfo as Json));
+  const resumed = seedVehicleFlowOrders().map((order) => modelOfVehicle(order.vehicleInfo as Json)).filter((model) => model.purchasePrice > 0);
   const renewals = renewalVehicles();
   const renewed = RENEWAL_MODELS.map((model, index) => ({ ...model, vin: renewals[index]?.vinNo }));
   const byCode = new Map<string, SeedModel>();
-  for (const model of [...renewed, ...ordered]) if (!byCode.has(model.modelCode)) byCode.set(model.modelCode, model);
+  for (const model of [...renewed, ...ordered, ...resumed]) if (!byCode.has(model.modelCode)) byCode.set(model.modelCode, model);
   return [...byCode.values()];
 }
 

@@ -88,6 +88,16 @@ describe('the seeded premium replies', () => {
     expect(result.basePart!.renewalInfoDto).toMatchObject({ oldPolicyNo: 'PDAA202533010000003801', oldPolicyNoCI: 'PDZA202533010000001501' });
   });
 
+  it('price each off-line line at the commission rate of the plan it names, the 悦心享 pair\'s 20 %', async () => {
+    const line = (productCode: string, insureGradeNo: string, sumPremium: string) =>
+      CarPolicySubInfoList.fromJson({ productCode, productName: productCode, riskCode: '2739', insureGradeNo, quantity: '1', sumPremium });
+    const body = posted(priced, (order) => {
+      order.carPolicySubInfoList = [line('ORVCATM_GRDL_Plan', 'GRDL-JS-3', '26.0'), line('ORVCATM_0314', '0314-JS-3', '550.0')];
+    });
+    const result = readReply(await post(Api.GETPREMIUM, body)).resultObj!;
+    expect(result.carPolicySubInfoList!.map((one) => [one.insureGradeNo, one.actualPremium, one.commi])).toEqual([['GRDL-JS-3', '26.0', '5.20'], ['0314-JS-3', '550.0', '110.00']]);
+  });
+
   it('ask a verification code until it is answered, then price the order', async () => {
     const first = roundTrip(await post(Api.GETPREMIUM, posted(verified)), readReply);
     expect(first.lost).toEqual([]);
