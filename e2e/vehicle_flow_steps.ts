@@ -58,3 +58,10 @@ export async function openStagedQuote(page: Page, button: string, { at = '车辆
   }
   await page.waitForTimeout(1100);
 }
+
+/** The renewed family car may first be recommended an add-on ("智能推荐", for a few seconds after the quote opens): it is taken. */
+export async function closeSuggestion(page: Page): Promise<void> {
+  const suggestion = page.getByRole('dialog', { name: '智能推荐' });
+  if (await suggestion.waitFor({ timeout: 5000 }).then(() => true, () => false)) await suggestion.getByRole('button', { name: '确定' }).tap();
+  await expect(suggestion).toHaveCount(0);
+}

@@ -54,8 +54,8 @@ describe('the organisation\'s add-on products', () => {
 
   it.each([
     ['a person insured', '1', ['P2730001', 'P0301006', 'P1102008']],
-    ['a company insured', '0', ['P2730001', 'P0901003']],
-    ['no insured type', null, ['P2730001', 'P0901003', 'P0301006', 'P1102008']],
+    ['a company insured', '0', ['P2730001', 'P0901003', '0001lqgryhb']],
+    ['no insured type', null, ['P2730001', 'P0901003', 'P0301006', 'P1102008', '0001lqgryhb']],
   ])('follow the conditions: %s', async (_what, isPersonal, expected) => {
     expect(codes(await ask('queryProductList', { ...conditions, isPersonal }))).toEqual(expected);
   });

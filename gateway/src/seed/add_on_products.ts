@@ -3,7 +3,7 @@
 // of the new product centre, the plans' sales rules and the organisation's recommendations. Values have
 // the JSON kinds the app's readers take; the seeded orders' add-ons are among these products.
 
-import { CARRIER } from '@orvel/common/model/vehicles/add_on_codes.ts';
+import { CARRIER, LQ_GRYHB } from '@orvel/common/model/vehicles/add_on_codes.ts';
 import { WEN_TU, wenTuPlanCode } from '@orvel/common/model/vehicles/wen_tu_plans.ts';
 
 type Json = Record<string, unknown>;
@@ -222,6 +222,20 @@ export const ADD_ON_PRODUCTS: AddOnProduct[] = [
         projectCode: '0767-A', projectName: '驾乘意外-稳途款（每座10万）', projectDesc: '每座意外身故伤残10万元，意外医疗1万元', sumPremium: '60.00', sumAmount: '100000',
         maxQuantity: 5, commission: 0.15,
         kinds: [kind('JY01', '意外身故、残疾', 100000, 50, '驾乘期间意外'), kind('JY02', '意外医疗', 10000, 10, '100元免赔')],
+      },
+    ],
+  },
+  // The medical product a company buys for an employee it names on the quote; priced per person on line.
+  {
+    productCode: LQ_GRYHB, productName: '岚栖个人医惠保', riskCode: '1901', riskName: '个人医疗保险', newProductFlag: '0', sourceFlag: '1',
+    price: '19.9', productSpecial: '企业为雇员投保，住院医疗与特定疾病医疗，须有医保', salesVolume: 1480,
+    offer: { carKinds: [], isPersonal: ['0'], scenes: ['quote'] },
+    productDetail: '保障被保险人因意外或疾病住院发生的合理医疗费用，仅限有基本医疗保险的人员投保。',
+    plans: [
+      {
+        projectCode: `${LQ_GRYHB}-1`, projectName: '个人医惠保-百万医疗（一年期）', projectDesc: '一般医疗100万元，特定疾病医疗100万元，免赔额1万元',
+        sumPremium: '19.90', sumAmount: '2000000', maxQuantity: 1, commission: 0.15,
+        kinds: [kind('YL01', '一般医疗保险金', 1000000, 12.9, '社保范围内，免赔额1万元'), kind('YL02', '特定疾病医疗保险金', 1000000, 7, '0免赔，100%报销')],
       },
     ],
   },

@@ -51,7 +51,8 @@ describe('the seeded add-on replies, read through the client, written and read a
     // The 稳途 product goes with the seat kind (D3).
     expect(quote.record.productXInfoDTOList?.map((product) => product.productCode)).toEqual(['P2730001', 'P0301006', 'P1102008', '0736']);
     const company = ProductXListRespDTO.fromJson(await post(Api.X_PRODUCT_LIST, quoteProductListBody(COMPANY, AGENT, BOTH, seller).toJson()));
-    expect(company.productXInfoDTOList?.map((product) => product.productCode)).toEqual(['P2730001', 'P0901003']);
+    // The medical product is for a company's employee.
+    expect(company.productXInfoDTOList?.map((product) => product.productCode)).toEqual(['P2730001', 'P0901003', '0001lqgryhb']);
     // The 晴川稳途 pair goes with the new-energy covers only.
     const electric = ProductXListRespDTO.fromJson(await post(Api.X_PRODUCT_LIST, quoteProductListBody(PERSONAL, AGENT, { ...BOTH, kindCodes: ['A3', 'B3'] }, seller).toJson()));
     expect(electric.productXInfoDTOList?.map((product) => product.productCode)).toEqual(['P2730001', 'P0301006', 'P1102008', 'ORVCATM_QHWS', '0767']);

@@ -65,7 +65,7 @@ describe('getdrivePlan', () => {
 
   it.each([
     ['a natural person, both insurances', '3', {}, { isPersonal: '1', riskCodeList: ['050A', '0590'], kindCodeList: ['A', 'B', 'BZ'] }, ['P2730001', 'P0301006']],
-    ['a company, commercial only', '4', { ci: false }, { isPersonal: '0', riskCodeList: ['050A'], kindCodeList: ['A', 'B'] }, ['P2730001', 'P0901003']],
+    ['a company, commercial only', '4', { ci: false }, { isPersonal: '0', riskCodeList: ['050A'], kindCodeList: ['A', 'B'] }, ['P2730001', 'P0901003', '0001lqgryhb']],
     ['compulsory only', '3', { bi: false }, { isPersonal: '1', riskCodeList: ['0590'], kindCodeList: ['BZ'] }, ['P2730001', 'P0301006']],
   ])('%s: the request by the choices and the offer', async (_name, nature, choices, request, offered) => {
     const state = page(nature, choices);
