@@ -227,6 +227,19 @@ test('a Nanjing agent\'s order is offered the 悦心享 pair: ticked as one, its
   await expect(yue).toContainText('本人');
   const address = yue.getByPlaceholder('请精确到门牌号');
   await scrollFlowTo(page, address);
+  // A home short of its door number is told on leaving the field, and stops the quote before anything is sent.
+  const short = page.getByText('悦心享家庭财产保险的地址请精确到门牌号');
+  const quotes: string[] = [];
+  page.on('request', (request) => void (request.url().includes('/order/calculateInsuredFee') && quotes.push(request.url())));
+  await address.fill('江苏省南京市玄武区');
+  await address.blur();
+  await expect(short).toBeVisible();
+  await expect(short).toHaveCount(0, { timeout: 10_000 });
+  await vehicleFlowPage(page).getByRole('button', { name: '报价', exact: true }).tap();
+  await expect(short).toBeVisible();
+  await expect(page.getByRole('dialog', { name: '选择车辆类型编码' })).toHaveCount(0);
+  expect(quotes).toEqual([]);
+  await expect(short).toHaveCount(0, { timeout: 10_000 });
   await address.fill(HOME);
   await address.blur();
   await expect(address).toHaveValue(HOME);
