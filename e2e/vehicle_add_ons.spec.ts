@@ -2,7 +2,7 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 import { seedLastPolicies } from 'gateway/seed/policies';
 import { GATEWAY, resetGateway } from './gateway.ts';
 import { touchDrag } from './touch.ts';
-import { openQuoteStep, openStagedQuote, quoteStep, scrollFlowTo, vehicleFlowPage } from './vehicle_flow_steps.ts';
+import { closeSuggestion, openQuoteStep, openStagedQuote, quoteStep, scrollFlowTo, vehicleFlowPage } from './vehicle_flow_steps.ts';
 import { restingRow } from './wheel_steps.ts';
 
 // The add-on products of the vehicle quote: the chooser sheet, the card of a chosen product and its clause.
@@ -31,9 +31,7 @@ async function tapAdd(page: Page): Promise<Locator> {
 async function openChooser(page: Page): Promise<Locator> {
   await openQuoteStep(page, LAST.licenseNo);
   // The renewed family car may be recommended the 稳途 product first.
-  const suggestion = page.getByRole('dialog', { name: '智能推荐' });
-  if (await suggestion.waitFor({ timeout: 5000 }).then(() => true, () => false)) await suggestion.getByRole('button', { name: '确定' }).tap();
-  await expect(suggestion).toHaveCount(0);
+  await closeSuggestion(page);
   return tapAdd(page);
 }
 
