@@ -2,7 +2,7 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 import { seedLastPolicies } from 'gateway/seed/policies';
 import { GATEWAY, resetGateway } from './gateway.ts';
 import { touchDrag } from './touch.ts';
-import { closeSuggestion, openQuoteStep, openStagedQuote, quoteStep, scrollFlowTo } from './vehicle_flow_steps.ts';
+import { closeSuggestion, openAddOnSheet, openQuoteStep, openStagedQuote, quoteStep, scrollFlowTo } from './vehicle_flow_steps.ts';
 import { restingRow } from './wheel_steps.ts';
 
 // What a chosen add-on asks of the agent on the car quote: the employee a company insures with the
@@ -21,10 +21,7 @@ test.beforeEach(async () => {
 
 /** The chooser's product ticked and confirmed; its card on the quote. */
 async function choose(page: Page, product: string): Promise<Locator> {
-  const add = quoteStep(page).getByRole('button', { name: '添加非车产品' });
-  await scrollFlowTo(page, add);
-  await add.tap();
-  const sheet = page.getByTestId('car-x-vehicle');
+  const sheet = await openAddOnSheet(page);
   const tick = sheet.getByRole('button', { name: product });
   await tick.tap();
   await expect(tick).toHaveAttribute('aria-pressed', 'true');
@@ -88,6 +85,7 @@ test('a company\'s car: the medical product insures an employee; "录入被保�
   await assured.getByRole('button', { name: '有无医保' }).tap();
   await refused(page, assured, '抱歉！该产品目前只开放有医保人群投保！');
   await assured.getByRole('button', { name: '有无医保' }).tap();
+  await expect(page.getByText('抱歉！该产品目前只开放有医保人群投保！')).toHaveCount(0);
   await page.screenshot({ path: testInfo.outputPath('assured-filled.png') });
   await assured.getByRole('button', { name: '确定' }).tap();
   await expect(assured).toHaveCount(0);

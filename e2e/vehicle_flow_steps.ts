@@ -65,3 +65,13 @@ export async function closeSuggestion(page: Page): Promise<void> {
   if (await suggestion.waitFor({ timeout: 5000 }).then(() => true, () => false)) await suggestion.getByRole('button', { name: '确定' }).tap();
   await expect(suggestion).toHaveCount(0);
 }
+
+/** "添加非车产品" of the quote step opens the add-on chooser sheet. */
+export async function openAddOnSheet(page: Page): Promise<Locator> {
+  const add = quoteStep(page).getByRole('button', { name: '添加非车产品' });
+  await scrollFlowTo(page, add);
+  await add.tap();
+  const sheet = page.getByTestId('car-x-vehicle');
+  await expect(sheet).toBeVisible();
+  return sheet;
+}
