@@ -200,7 +200,7 @@ test('a woman\'s new-energy family car with third-party cover of 200万 and its 
   await page.screenshot({ path: testInfo.outputPath('qing-chuan-panel.png') });
 });
 
-test('a Nanjing agent\'s order is offered the 悦心享 pair: ticked as one, its panel takes one version for both products and the home address; "报价" prices the pair', async ({ page }, testInfo) => {
+test('a Nanjing agent\'s order is offered the 悦心享 pair: ticked as one, its panel takes one version for both products and the home address; "报价" prices the pair, the order opened again brings it back', async ({ page }, testInfo) => {
   await openStagedQuote(page, '打开江苏悦心享订单', { at: '人员信息' });
   const q = quoteStep(page);
   const sheet = await tapAdd(page);
@@ -273,6 +273,19 @@ test('a Nanjing agent\'s order is offered the 悦心享 pair: ticked as one, its
   await scrollFlowTo(page, premium);
   await page.waitForTimeout(600);
   await page.screenshot({ path: testInfo.outputPath('yue-priced.png') });
+
+  // Back to the persons step and on again: the pair comes back from the stored order with its version and home.
+  await expect(page.getByText('报价成功')).toHaveCount(0, { timeout: 10_000 });
+  await vehicleFlowPage(page).getByRole('button', { name: /人员\s*信息/ }).tap();
+  await expect(vehicleFlowPage(page).getByRole('region', { name: '人员信息' })).toBeVisible();
+  await page.waitForTimeout(1100);
+  await vehicleFlowPage(page).getByRole('button', { name: '下一步' }).tap();
+  const again = quoteStep(page).getByLabel('“悦心享”产品组合');
+  await scrollFlowTo(page, again);
+  await expect(again).toContainText('江苏省“悦心享”全面版');
+  await expect(again.getByPlaceholder('请精确到门牌号')).toHaveValue(HOME);
+  await page.waitForTimeout(600);
+  await page.screenshot({ path: testInfo.outputPath('yue-reopened.png') });
 });
 
 test('a chosen product\'s card carries its entry rows on the real quote: "选择被保险人" takes the applicant from its wheel', async ({ page }, testInfo) => {
