@@ -62,6 +62,9 @@ test('a company\'s car: the medical product insures an employee; "录入被保�
   const assured = page.getByTestId('vehicles-assured-page');
   await expect(assured).toBeVisible();
   await expect(assured.getByPlaceholder('请输入姓名')).toHaveValue('');
+  // The back key leaves it open: only its arrow and footer close it.
+  await page.goBack();
+  await expect(assured).toBeVisible();
   // The page's checks in their order, each stopping "确定" with everything typed kept.
   await refused(page, assured, '被保险人的姓名不能为空！');
   await assured.getByPlaceholder('请输入姓名').fill(EMPLOYEE.name);
