@@ -2,7 +2,7 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 import { seedLastPolicies } from 'gateway/seed/policies';
 import { GATEWAY, resetGateway } from './gateway.ts';
 import { touchDrag } from './touch.ts';
-import { closeSuggestion, openQuoteStep, openStagedQuote, quoteStep, scrollFlowTo, vehicleFlowPage } from './vehicle_flow_steps.ts';
+import { closeSuggestion, openAddOnSheet, openQuoteStep, openStagedQuote, quoteStep, scrollFlowTo, vehicleFlowPage } from './vehicle_flow_steps.ts';
 import { restingRow } from './wheel_steps.ts';
 
 // The add-on products of the vehicle quote: the chooser sheet, the card of a chosen product and its clause.
@@ -17,22 +17,12 @@ test.beforeEach(async () => {
   await fetch(`${GATEWAY}/__control/config`, { method: 'POST', body: JSON.stringify({ CAR_SDK_FLAG: '4401' }) });
 });
 
-/** The add button of the quote step opens the chooser sheet. */
-async function tapAdd(page: Page): Promise<Locator> {
-  const add = quoteStep(page).getByRole('button', { name: '添加非车产品' });
-  await scrollFlowTo(page, add);
-  await add.tap();
-  const sheet = page.getByTestId('car-x-vehicle');
-  await expect(sheet).toBeVisible();
-  return sheet;
-}
-
 /** Last year's car on the quote step, its chooser opened. */
 async function openChooser(page: Page): Promise<Locator> {
   await openQuoteStep(page, LAST.licenseNo);
   // The renewed family car may be recommended the 稳途 product first.
   await closeSuggestion(page);
-  return tapAdd(page);
+  return openAddOnSheet(page);
 }
 
 test('the add button opens the chooser; a ticked online product comes back as a card with its premium and commission, its clause opens as a PDF', async ({ page }, testInfo) => {
@@ -183,7 +173,7 @@ test('a woman\'s new-energy family car with third-party cover of 200万 and its 
   await holiday.tap();
   await expect(holiday).toBeChecked();
 
-  const sheet = await tapAdd(page);
+  const sheet = await openAddOnSheet(page);
   const group = sheet.getByTestId('car-x-group');
   await expect(group).toContainText('“岚栖稳途系列一晴川稳途保”');
   await page.screenshot({ path: testInfo.outputPath('qing-chuan-chooser.png') });
@@ -203,7 +193,7 @@ test('a woman\'s new-energy family car with third-party cover of 200万 and its 
 test('a Nanjing agent\'s order is offered the 悦心享 pair: ticked as one, its panel takes one version for both products and the home address; "报价" prices the pair, the order opened again brings it back', async ({ page }, testInfo) => {
   await openStagedQuote(page, '打开江苏悦心享订单', { at: '人员信息' });
   const q = quoteStep(page);
-  const sheet = await tapAdd(page);
+  const sheet = await openAddOnSheet(page);
   const group = sheet.getByTestId('car-x-group').filter({ hasText: '“悦心享”产品组合' });
   await expect(group).toBeVisible();
   await group.getByRole('button', { name: '悦心享家庭财产保险' }).tap();
