@@ -1,9 +1,8 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { seedLastPolicies } from 'gateway/seed/policies';
 import { GATEWAY, resetGateway } from './gateway.ts';
-import { touchDrag } from './touch.ts';
 import { closeSuggestion, openAddOnSheet, openQuoteStep, openStagedQuote, quoteStep, scrollFlowTo } from './vehicle_flow_steps.ts';
-import { restingRow } from './wheel_steps.ts';
+import { tapWheelRow } from './wheel_steps.ts';
 
 // What a chosen add-on asks of the agent on the car quote: the employee a company insures with the
 // medical product, entered on "被保险人信息"; and the 稳途 product that comes and goes with the seat kinds
@@ -48,8 +47,7 @@ test('a company\'s car: the medical product insures an employee; "录入被保�
   await card.getByRole('button', { name: '选择被保险人' }).tap();
   const wheel = page.getByRole('listbox');
   await expect(wheel.getByRole('option')).toHaveText(['车险投保人', '车险被保险人', '雇员']);
-  for (let i = 0; i < 4 && (await restingRow(wheel)) !== '雇员'; i++) await touchDrag(page, wheel, { dy: -45 }, { steps: 15, hold: 200 });
-  expect(await restingRow(wheel)).toBe('雇员');
+  await tapWheelRow(wheel, '雇员');
   await page.getByRole('button', { name: '确定' }).tap();
   await expect(page.locator('.orv-modal-route')).toHaveCount(0);
   await expect(card.getByRole('button', { name: '选择被保险人' })).toContainText('雇员');
