@@ -30,8 +30,9 @@ export async function restingRow(wheel: Locator): Promise<string> {
 }
 
 /**
- * Taps a row of an open wheel by its name and waits until the wheel has turned to it and come to rest:
- * "确定" takes the row under the band, so one tapped at once took the row the wheel was turning from.
+ * Taps a row in sight on an open wheel (only those are drawn) by its name and waits until the wheel has
+ * turned to it and come to rest: "确定" takes the row under the band, so one tapped at once took the row
+ * the wheel was turning from.
  */
 export async function tapWheelRow(wheel: Locator, name: string): Promise<void> {
   const row = wheel.getByRole('option', { name, exact: true });
