@@ -25,6 +25,15 @@ async function openChooser(page: Page): Promise<Locator> {
   return openAddOnSheet(page);
 }
 
+/** Back to the persons step, once the quote's toast has gone, and on again: the quote is rebuilt from the stored order. */
+async function quoteAgain(page: Page, toast: string): Promise<void> {
+  await expect(page.getByText(toast)).toHaveCount(0, { timeout: 10_000 });
+  await vehicleFlowPage(page).getByRole('button', { name: /人员\s*信息/ }).tap();
+  await expect(vehicleFlowPage(page).getByRole('region', { name: '人员信息' })).toBeVisible();
+  await page.waitForTimeout(1100);
+  await vehicleFlowPage(page).getByRole('button', { name: '下一步' }).tap();
+}
+
 test('the add button opens the chooser; a ticked online product comes back as a card with its premium and commission, its clause opens as a PDF', async ({ page }, testInfo) => {
   const sheet = await openChooser(page);
   const q = quoteStep(page);
@@ -106,12 +115,7 @@ test('an offline product reads "报价后可见" until "报价" prices it; the o
   await scrollFlowTo(page, card);
   await page.screenshot({ path: testInfo.outputPath('priced-card.png') });
 
-  // Back to the persons step and on again: the quote is rebuilt from the stored order.
-  await expect(page.getByText('保费计算成功')).toHaveCount(0, { timeout: 10_000 });
-  await vehicleFlowPage(page).getByRole('button', { name: /人员\s*信息/ }).tap();
-  await expect(vehicleFlowPage(page).getByRole('region', { name: '人员信息' })).toBeVisible();
-  await page.waitForTimeout(1100);
-  await vehicleFlowPage(page).getByRole('button', { name: '下一步' }).tap();
+  await quoteAgain(page, '保费计算成功');
   const again = quoteStep(page).getByTestId('car-x-card').filter({ hasText: '车主重大疾病保险' });
   await scrollFlowTo(page, again);
   await expect(again).toContainText('车主重大疾病保险');
@@ -264,12 +268,8 @@ test('a Nanjing agent\'s order is offered the 悦心享 pair: ticked as one, its
   await page.waitForTimeout(600);
   await page.screenshot({ path: testInfo.outputPath('yue-priced.png') });
 
-  // Back to the persons step and on again: the pair comes back from the stored order with its version and home.
-  await expect(page.getByText('报价成功')).toHaveCount(0, { timeout: 10_000 });
-  await vehicleFlowPage(page).getByRole('button', { name: /人员\s*信息/ }).tap();
-  await expect(vehicleFlowPage(page).getByRole('region', { name: '人员信息' })).toBeVisible();
-  await page.waitForTimeout(1100);
-  await vehicleFlowPage(page).getByRole('button', { name: '下一步' }).tap();
+  // The pair comes back from the stored order with its version and home.
+  await quoteAgain(page, '报价成功');
   const again = quoteStep(page).getByLabel('“悦心享”产品组合');
   await scrollFlowTo(page, again);
   await expect(again).toContainText('江苏省“悦心享”全面版');
