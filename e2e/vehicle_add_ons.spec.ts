@@ -268,12 +268,16 @@ test('a Nanjing agent\'s order is offered the 悦心享 pair: ticked as one, its
   await page.waitForTimeout(600);
   await page.screenshot({ path: testInfo.outputPath('yue-priced.png') });
 
-  // The pair comes back from the stored order with its version and home.
+  // The pair comes back from the stored order with its version, home, premium and commission.
   await quoteAgain(page, '报价成功');
   const again = quoteStep(page).getByLabel('“悦心享”产品组合');
   await scrollFlowTo(page, again);
   await expect(again).toContainText('江苏省“悦心享”全面版');
   await expect(again.getByPlaceholder('请精确到门牌号')).toHaveValue(HOME);
+  const premiumAgain = again.getByLabel('保费', { exact: true });
+  await scrollFlowTo(page, premiumAgain);
+  await expect(premiumAgain).toContainText('576.00');
+  await expect(again.getByLabel('手续费', { exact: true })).toContainText('115.2');
   await page.waitForTimeout(600);
   await page.screenshot({ path: testInfo.outputPath('yue-reopened.png') });
 });
