@@ -268,12 +268,15 @@ test('a Nanjing agent\'s order is offered the 悦心享 pair: ticked as one, its
   await page.waitForTimeout(600);
   await page.screenshot({ path: testInfo.outputPath('yue-priced.png') });
 
-  // The pair comes back from the stored order with its version, home, premium and commission.
+  // The pair comes back from the stored order with its version, home, relation, premium and commission.
   await quoteAgain(page, '报价成功');
   const again = quoteStep(page).getByLabel('“悦心享”产品组合');
   await scrollFlowTo(page, again);
   await expect(again).toContainText('江苏省“悦心享”全面版');
   await expect(again.getByPlaceholder('请精确到门牌号')).toHaveValue(HOME);
+  // The saved lines keep no relation: it is worked out again from the persons, the applicant himself.
+  await expect(again.getByLabel('为谁投保', { exact: true })).toContainText('本人');
+  await expect(again.getByRole('button', { name: '为谁投保' })).toHaveCount(0);
   const premiumAgain = again.getByLabel('保费', { exact: true });
   await scrollFlowTo(page, premiumAgain);
   await expect(premiumAgain).toContainText('576.00');

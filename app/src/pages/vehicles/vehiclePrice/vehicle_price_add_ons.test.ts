@@ -189,6 +189,19 @@ describe('a reopened order\'s add-ons', () => {
     expect(state.productXChoice.map((product) => product.productPlanDTO?.projectCode)).toEqual(plans);
     expect(toasts.mock.calls.map(([text]) => text)).toEqual(told);
   });
+
+  // An add-on line keeps no relation: "为谁投保" of a reopened off-line product (the 悦心享 pair too) stood empty.
+  it.each<[string, Json[], Json[], [string, string]]>([
+    ['an add-on line takes its relation from the persons', [], [{ productCode: 'P0301006', productName: '安居家庭财产保险', riskCode: '0301', insureGradeNo: 'JC-H1', quantity: '1', isUseInsured: '1', sumPremium: '168.0' }], ['00', '本人']],
+    ['a saved relation stays as the agent picked it', [risk('JC-B', { insuredRelation: '01', insuredRelationCN: '配偶' })], [], ['01', '配偶']],
+  ])('%s', async (_name, risks, lines, relation) => {
+    vi.spyOn(ToastCompoent, 'toast').mockImplementation(() => {});
+    const state = reopened(risks, lines);
+    await state.restoreAddOns(state.carSaveByOrderId!);
+    await state.getSaveOrderCheXDetail();
+    const plan = state.productXChoice[0]?.productPlanDTO;
+    expect([plan?.insuredRelation, plan?.insuredRelationCN]).toEqual(relation);
+  });
 });
 
 describe('a reopened order\'s new-centre add-on', () => {

@@ -127,6 +127,8 @@ export async function getCheXdetail(
   if (reply.rtnCode !== '0000') return ProductXInfoDTO.fromJson({});
   product.productPlanDTOList = reply.productPlanDTOList ?? [];
   for (const plan of product.productPlanDTOList) plan.commiFee = null;
+  // A relation already on the chosen plan (the saved order's own) is kept; an add-on line saves none, so it is worked out again.
+  if ((product.elementInfoList ?? []).length === 0 && !ObjectUtil.isNotEmptyString(product.productPlanDTO?.insuredRelationCN)) getInsuredRelationship(page, product);
   product.productDetail = reply.productDetail ?? null;
   return product;
 }
