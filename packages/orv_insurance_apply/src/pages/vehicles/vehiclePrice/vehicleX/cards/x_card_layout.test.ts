@@ -46,6 +46,10 @@ describe('the amounts', () => {
     expect(premiumText(product('ON', { sumPremium: '0', copies: '2' }))).toBe('报价后可见');
     expect(premiumText(product('OFF', { sumPremium: '100', copies: '2' }))).toBe('报价后可见');
     expect(premiumText(product('OFF', { premiumText: '88.5' }))).toBe('88.50');
+    // A saved attached risk no longer offered keeps its own line flag.
+    const saved = product('WX0317', { sumPremium: '50', copies: '2' });
+    saved.sourceFlag = '1';
+    expect(premiumText(saved)).toBe('100.0');
   });
 
   it('counts the commission by the copies, one copy when none is set', () => {

@@ -3,7 +3,7 @@
 import { NumUtil, ObjectUtil } from '@orvel/common';
 import { JIN_LU_DA, LQ_GRYHB, LQ_HCYW, THIRTY_DAY_CODES } from '@orvel/common/model/vehicles/add_on_codes.ts';
 import type { ProductXInfoDTO } from '../../../../../model/vehicles/vehiclePrice/product_x_info.ts';
-import { VehiclesPriceModel } from '../../../../../model/vehicles/vehiclePrice/vehicles_price_model.ts';
+import { isOnline } from '../../../../../services/vehiclePriceService/vehicle_price_x_order.ts';
 import { timesCopies } from '../../../../../services/vehiclePriceService/vehicle_x_function_service.ts';
 import { AFTER_QUOTE } from '../../../vehicleCommon/price_head_rows.tsx';
 
@@ -60,10 +60,13 @@ export function cardRows(code: string, facts: LayoutFacts): XCardRow[] {
 
 const filled = (text: string | null | undefined): text is string => ObjectUtil.isNotEmptyString(text);
 
-/** "保费": an on-line product's one-copy premium times its copies, else the quoted premium; "报价后可见" before either. */
+/**
+ * "保费": an on-line product's one-copy premium times its copies (a saved attached risk stays on line
+ * though no longer offered, as the total counts it), else the quoted premium; "报价后可见" before either.
+ */
 export function premiumText(product: ProductXInfoDTO): string {
   const plan = product.choosePlan;
-  if (VehiclesPriceModel.ONLINE_LIST.includes(product.productCode ?? '')) {
+  if (isOnline(product)) {
     const value = timesCopies(plan?.sumPremium, plan?.copies);
     return Number(value) === 0 ? AFTER_QUOTE : value;
   }
