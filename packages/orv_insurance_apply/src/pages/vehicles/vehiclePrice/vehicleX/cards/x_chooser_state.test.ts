@@ -95,6 +95,21 @@ describe('XChooserState', () => {
     expect(chosen(state)).toEqual([]);
   });
 
+  it.each([
+    ['with last year\'s policy of the insured', true, ['1', '是', 'P2026330100000657']],
+    ['without one, and no dialog', false, ['0', '否', '']],
+  ])('ticks a renewal product %s', async (_name, found, expected) => {
+    if (found) {
+      fakeGateway.store.area('fast_renewals', () => new Map<string, Json>())
+        .set(`${INSURED.identifyNumber}|0657`, { rtnCode: '0000', rtnMsg: '查询成功', policyMainDto: { policyNo: 'P2026330100000657' } });
+    }
+    const state = await chooser([product('0657', '0657', '车主综合意外险')]);
+    await state.tap(0);
+    const one = state.singleList[0]!;
+    expect(one.isSelected).toBe(true);
+    expect([one.isRenewal, one.isRenewalName, one.lastPolicyNo ?? '']).toEqual(expected);
+  });
+
   it('refuses 清朗盾 for an applicant without an identity card before any call', async () => {
     const state = await chooser([product('SP000662', 'SP01', '岚栖“清朗盾”保险')], { persons: [INSURED, { ...APPLICANT, identifyType: '03' }] });
     const before = checks();

@@ -1,16 +1,17 @@
 // The package's add-on chooser: which products and groups it offers, what a tick asks of the server
 // (the product check, the plans at the first tick, last year's policy) and the list it hands back. It
 // ticks the page's own product records, so a product chosen on the page arrives ticked.
-import { LogUtil } from '@orvel/common';
+import { ChipDto, LogUtil } from '@orvel/common';
 import { isComboPlanName } from '@orvel/common/model/vehicles/saved_add_ons.ts';
-import { DRIVER_ACCIDENT, JIN_LU_DA, PRODUCT_REPLACEMENT, QING_HE_WEI_SHI, YUE_XIN_XIANG_ACCIDENT, YUE_XIN_XIANG_PLAN } from '@orvel/common/model/vehicles/add_on_codes.ts';
+import {
+  DRIVER_ACCIDENT, JIN_LU_DA, PRODUCT_REPLACEMENT, QING_HE_WEI_SHI, RENEWAL_CODES, YUE_XIN_XIANG_ACCIDENT, YUE_XIN_XIANG_PLAN,
+} from '@orvel/common/model/vehicles/add_on_codes.ts';
 import { ChangeNotifier, type BuildContext } from '@orvel/platform';
 import { ToastCompoent, ToastCompoentState } from '@orvel/widgets/toast/toast_widget.tsx';
 import type { OrderSaveDto } from '../../../../../model/vehicles/order/order_save_dto.ts';
 import { ProductXInfoDTO } from '../../../../../model/vehicles/vehiclePrice/product_x_info.ts';
 import type { ProductPlanDTO } from '../../../../../model/vehicles/vehiclePrice/product_plan.ts';
-import { VehicleNetworkService } from '../../../../../services/common/vehicle_network_service.ts';
-import { personOf, VehicleXDataService } from '../../../../../services/vehiclePriceService/vehicle_x_data_service.ts';
+import { VehicleXDataService } from '../../../../../services/vehiclePriceService/vehicle_x_data_service.ts';
 import { VehicleXFunctionService } from '../../../../../services/vehiclePriceService/vehicle_x_function_service.ts';
 import { ageOn, VehicleXProductCheckService } from '../../../../../services/vehiclePriceService/vehicle_x_product_check_service.ts';
 import { priceStepStatics } from '../../../vehicleMain/vehicle_step_states.ts';
@@ -29,8 +30,6 @@ export const plansFailed = (product: ProductXInfoDTO): string => ` 获取${produ
 
 const SERIES_CODES = [QING_HE_WEI_SHI, DRIVER_ACCIDENT];
 const COMBINATION_CODES = [YUE_XIN_XIANG_ACCIDENT, YUE_XIN_XIANG_PLAN];
-/** Products whose last year's policy is looked up after a tick. */
-const RENEWAL_CODES: readonly string[] = ['0653', '0657', '0671', QING_HE_WEI_SHI, '0701-hlwmz', '0736-hlwmz', '0733lqhcyw', '0001lqgryhb', '0499-qg-grzr', '0499-qg-grzrdjb'];
 
 /** A plan of the Jiangsu 悦心享 combination. */
 export const isCombinationPlan = (plan: ProductPlanDTO): boolean => isComboPlanName(plan.projectName);
@@ -185,14 +184,11 @@ export class XChooserState extends ChangeNotifier {
     }
   }
 
+  /** A renewal product is "是" with last year's policy found, else "否" (no reasons' dialog here). */
   private async renewal(product: ProductXInfoDTO): Promise<void> {
     if (!RENEWAL_CODES.includes(codeOf(product))) return;
-    const insured = personOf(this.order, '1', { last: true });
-    const reply = await VehicleNetworkService.fastRenewal(insured?.identifyNumber ?? '', codeOf(product)).catch(() => null);
-    const found = reply?.rtnCode === '0000';
-    product.isRenewal = found ? '1' : '0';
-    product.isRenewalName = found ? '是' : '否';
-    if (found) product.lastPolicyNo = reply.policyMainDto?.policyNo ?? '';
+    await VehicleXFunctionService.renewalChosen(undefined, product, this.order, new ChipDto('1', '是'))
+      .catch(() => Object.assign(product, { isRenewal: '0', isRenewalName: '否' }));
   }
 
   /** A single 悦心享 product sells only the plans outside the combination. */
