@@ -17,6 +17,7 @@ import { queriesValue, VehicleXDataService } from '../../../../services/vehicleP
 import { VehicleXFunctionService } from '../../../../services/vehiclePriceService/vehicle_x_function_service.ts';
 import { priceStepStatics } from '../../vehicleMain/vehicle_step_states.ts';
 import { VehicleStep } from '../../vehicleMain/vehicles_main_rules.ts';
+import { priceInputChanged } from '../price_switches.ts';
 import { computedEndDate, computedEndDateAddMonth } from '../vehicle_price_periods.ts';
 import type { AddOnPage } from './add_on_page.ts';
 import { getAmount } from './vehicle_price_x_amount.ts';
@@ -202,18 +203,12 @@ export function queryNoRateTaxPremiun(page: AddOnPage, product: ProductXInfoDTO,
     .catch(() => undefined);
 }
 
-/** The quote no longer holds once an add-on changes; the step bar follows at once. */
-function staleNow(): void {
-  priceStepStatics.priceQuoted = false;
-  vehiclesMainStore.maxStep.value = VehicleStep.price;
-}
-
 /**
  * The chooser's products become the order's: home products take the vehicle insured's address, the
  * commissions are cleared, on-line products are priced, the truck driver gets the default occupation.
  */
 export function callBackXProduct(page: AddOnPage, products: readonly ProductXInfoDTO[]): void {
-  staleNow();
+  priceInputChanged();
   page.chooseXList = [...products];
   const address = (page.currentOrder.insuredList ?? []).filter((person) => person.insuredFlag === '1').at(-1)?.address ?? '';
   for (const product of products) {
@@ -240,7 +235,7 @@ export function removeX(page: AddOnPage, product: ProductXInfoDTO): void {
     offered.isSelected = false;
     offered.productDetail = product.productDetail;
   }
-  staleNow();
+  priceInputChanged();
   getAmount(page);
   page.setState();
 }

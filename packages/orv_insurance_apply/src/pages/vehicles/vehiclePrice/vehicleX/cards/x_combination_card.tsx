@@ -15,12 +15,10 @@ import type { ProductXInfoDTO } from '../../../../../model/vehicles/vehiclePrice
 import { realText, VehicleXFunctionService } from '../../../../../services/vehiclePriceService/vehicle_x_function_service.ts';
 import { openClause, openNotice } from '../../../../defaultRisk/clause_sheet.tsx';
 import { AFTER_QUOTE } from '../../../vehicleCommon/price_head_rows.tsx';
-import { priceStepStatics } from '../../../vehicleMain/vehicle_step_states.ts';
+import { priceInputChanged } from '../../price_switches.ts';
 import type { VehiclePricePageState } from '../../vehicle_price_page_state.ts';
 import { getAmount } from '../vehicle_price_x_amount.ts';
 import { combinationOf, setCombination } from '../vehicle_price_x_combination.ts';
-import { vehiclesMainStore } from '../../../../../model/vehicles/vehicleMain/vehicles_main_store.ts';
-import { VehicleStep } from '../../../vehicleMain/vehicles_main_rules.ts';
 
 export const COMBINATION_CARD_TITLE = '“悦心享”产品组合';
 export const NOT_A_PERSON = '被保险人的客户性质应为个人，请您核实';
@@ -58,8 +56,7 @@ export function pairFeeText(pair: readonly ProductXInfoDTO[]): string {
 }
 
 function changed(page: VehiclePricePageState): void {
-  priceStepStatics.priceQuoted = false;
-  vehiclesMainStore.maxStep.value = VehicleStep.price;
+  priceInputChanged();
   page.setState();
 }
 

@@ -12,9 +12,7 @@ import { carDynamicSet } from '../../../../../libset/car_dynamic_set.ts';
 import type { ProductXInfoDTO } from '../../../../../model/vehicles/vehiclePrice/product_x_info.ts';
 import { timesCopies, VehicleXFunctionService } from '../../../../../services/vehiclePriceService/vehicle_x_function_service.ts';
 import { openClause, openNotice } from '../../../../defaultRisk/clause_sheet.tsx';
-import { priceStepStatics } from '../../../vehicleMain/vehicle_step_states.ts';
-import { vehiclesMainStore } from '../../../../../model/vehicles/vehicleMain/vehicles_main_store.ts';
-import { VehicleStep } from '../../../vehicleMain/vehicles_main_rules.ts';
+import { priceInputChanged } from '../../price_switches.ts';
 import type { VehiclePricePageState } from '../../vehicle_price_page_state.ts';
 import { removeX, updateXIsRenewal } from '../vehicle_price_x_actions.ts';
 import { AFTER_QUOTE } from '../../../vehicleCommon/price_head_rows.tsx';
@@ -47,8 +45,7 @@ export function seriesPremiumText(product: ProductXInfoDTO): string {
 
 /** A change on the card: the quote no longer holds; a per-person product is priced again. */
 function changed(page: VehiclePricePageState, product: ProductXInfoDTO): void {
-  priceStepStatics.priceQuoted = false;
-  vehiclesMainStore.maxStep.value = VehicleStep.price;
+  priceInputChanged();
   if (perPerson(product)) page.carXQueryFloatValue(product).catch(report);
   page.setState();
 }
