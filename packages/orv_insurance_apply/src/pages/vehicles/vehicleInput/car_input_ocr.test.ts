@@ -75,6 +75,15 @@ describe('a recognised licence applied to the step', () => {
     expect([state.commonModel.trafficInfoQueried, state.proposal.vehicleInfo!.vehicleInfoSource, dialog.mock.calls.length]).toEqual([true, '交管库', 0]);
   });
 
+  it('the log names the document and the fields read, never the owner, the address, the plate, the VIN or the photo', async () => {
+    const log = vi.spyOn(console, 'info').mockImplementation(() => {});
+    const record = licence({ ocrType: '0', base64: 'bGljZW5jZSBwaG90bw==' });
+    await ocrSuccess(new CarInputPageState(), record);
+    const written = log.mock.calls.flat().map(String).filter((line) => line.includes('行驶证数据')).join('\n');
+    expect(written).toMatch(/行驶证数据:0 .*plateNo.*owner/);
+    for (const value of [record.owner, record.address, record.plateNo, record.vin, record.engineNo, record.base64]) expect(written).not.toContain(value);
+  });
+
   it('the page opens with what the form holds, the last echoed photo with it', () => {
     const state = new CarInputPageState();
     Object.assign(state.proposal.vehicleInfo!, { licenseNo: '浙A3K29B', vINNo: 'LSVAU2180N2183450', exhaustCapacity: '1498' });

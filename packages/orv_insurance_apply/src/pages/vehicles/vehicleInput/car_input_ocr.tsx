@@ -22,6 +22,12 @@ const text = (value: string | null | undefined) => value ?? '';
 const SIZE_ROWS = ['carLength', 'carWidth', 'carHigh'] as const;
 const wholeNumber = (value: string) => (/^\d+$/.test(value.trim()) ? Number(value) : null);
 
+const PHOTOS = new Set(['base64', 'licenseBase64Image']);
+
+/** The names of the record's fields the recognition filled, for the log. */
+const recognisedFields = (record: CarOcr) =>
+  Object.entries(record).filter(([key, value]) => typeof value === 'string' && value !== '' && !PHOTOS.has(key)).map(([key]) => key);
+
 /** The sample licence, showing where its data are printed; a tap on it closes with true, "关闭" with nothing. */
 export function imgEnlarge(context: BuildContext): Promise<boolean | undefined> {
   return showDialog<boolean>(
@@ -87,8 +93,8 @@ export async function scanOcr(step: OcrHost): Promise<void> {
 
 /** A confirmed recognition into the proposal and the form, then last year and the traffic police for it. */
 export async function ocrSuccess(step: OcrHost, record: CarOcr): Promise<void> {
-  // The echoed photo is never logged.
-  LogUtil.get.i(`行驶证数据${JSON.stringify({ ...record.toJson({ withOcrType: true }), base64: null })}`);
+  // Owner, address, plate, VIN and the photo are personal: only the document kind and the fields read are logged.
+  LogUtil.get.i(`行驶证数据:${text(record.ocrType)} ${recognisedFields(record).join(',')}`);
   const proposal = step.proposal;
   const model = step.commonModel;
   const vehicle = proposal.vehicleInfo;
