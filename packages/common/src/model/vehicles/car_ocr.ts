@@ -70,7 +70,6 @@ export class CarOcr {
     Object.assign(this, fields);
   }
 
-  /** Reads the JSON keys as texts; a value of another kind fails the read. */
   /** What a recognised certificate of conformity gives the record: the licence's other fields stay as they are. */
   static certificateFields(certificate: VehicleCertificateResponseDto): Partial<CarOcr> {
     return {
@@ -85,6 +84,7 @@ export class CarOcr {
     };
   }
 
+  /** Reads the JSON keys as texts; a value of another kind fails the read. */
   static fromJson(json: Json, options: CarOcrJsonOptions = {}): CarOcr {
     const record = new CarOcr();
     for (const key of keysOf(options)) record[key] = jsonText(json, key);
