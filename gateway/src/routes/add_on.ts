@@ -49,7 +49,7 @@ export function addOnRoutes(r: GatewayRouter): void {
     const body = await readJson(c);
     // One code may name a vehicle's and a motorcycle's product; the risk code tells them apart.
     const code = bodyText(body.productCode);
-    const product = [...ADD_ON_PRODUCTS, WEN_TU_PRODUCT].find((one) => one.productCode === code && one.riskCode === bodyText(body.nonCarRiskCode)) ?? motorAddOnProduct(code);
+    const product = SOLD.find((one) => one.productCode === code && one.riskCode === bodyText(body.nonCarRiskCode)) ?? motorAddOnProduct(code);
     if (!product || bodyText(body.nonCarRiskCode) !== product.riskCode) return c.json(fail('9001', '未查询到该产品的投保方案'));
     const detail = documentsOf(product, new URL(c.req.url).origin);
     return c.json({ rtnCode: '0000', rtnMsg: '查询成功', productDetail: detail, productPlanDTOList: product.plans.map((plan) => planEntry(product, plan)) });
