@@ -18,6 +18,7 @@ import { withPolicyFiles } from './epolicy_documents.ts';
 import { deleteListedOrder } from './order_rows.ts';
 import { suggestedCompanies, type SeedCompany } from './form_rows.ts';
 import { accountOf } from './login.ts';
+import type { Store } from '../store.ts';
 
 // The vehicle flow's order services on the seeded orders of `store.orders`: the order save (new orders
 // get an id and a number, saved orders are kept), the underwriting submission, the inspection photos
@@ -66,6 +67,9 @@ function inspectedVin(businessNo: string): string | null {
 /** The issued policies of the seeded orders, by policy number. */
 export const issuedPolicies = (c: GatewayContext) =>
   areaState(c.get('store'), 'issued_policies', () => new Map(seedIssuedPolicies().map((policy) => [policy.policyNo, policy])));
+
+/** The new cars filed through the filing page, by VIN. */
+export const filedNewCars = (store: Store) => areaState(store, 'new_car_records', () => new Map<string, Json>());
 
 const seededDetails = (c: GatewayContext) =>
   areaState(c.get('store'), 'order_details', () => [...seedOrderDetails(), ...seedMotorDetails(), ...orderDetailPageSeeds()]);
@@ -264,7 +268,7 @@ export function orderRoutes(r: GatewayRouter): void {
     if (bodyText(body.certificateNo).trim() === '' || bodyText(body.carOwner).trim() === '') {
       return c.json(fail(GatewayCodes.BAD_PARAM, '车主及车辆来历凭证编号不能为空'));
     }
-    const filed = areaState(c.get('store'), 'new_car_records', () => new Map<string, Json>());
+    const filed = filedNewCars(c.get('store'));
     if (filed.has(vin)) return c.json(fail(OrderCodes.ALREADY_FILED, '该车辆已完成新车备案，请勿重复提交'));
     filed.set(vin, body);
     return c.json(okFlat({}, '新车备案成功'));

@@ -9,7 +9,7 @@ import { Random } from '../seed/random.ts';
 import { seedVehicleFlowOrders } from '../seed/vehicle_flow_orders.ts';
 import type { Store } from '../store.ts';
 import { areaState, bodyText } from './area_state.ts';
-import { keepQuote } from './orders.ts';
+import { filedNewCars, keepQuote } from './orders.ts';
 import { CAPTCHA_ALPHABET, captchaPicture } from './verification.ts';
 import { rememberCaptcha } from './vehicle_type.ts';
 
@@ -294,9 +294,6 @@ function verification(store: Store, area: PricingArea, base: Json): { demandNo: 
   rememberCaptcha(store, question, nextCode);
   return { demandNo: next, question };
 }
-
-/** The new cars filed through the filing page, by VIN. */
-const filedNewCars = (store: Store) => areaState(store, 'new_car_records', () => new Map<string, Json>());
 
 /** The policies elsewhere still running on the start date of an insurance. */
 const runningOn = (rows: Json[], riskCode: string, start: string) =>
