@@ -100,6 +100,12 @@ const plan = (serialNo: string, riskCode: string, planFee: string): Json => ({
   currency: 'CNY', planDate: '2027-01-10', planFee, planStartDate: '2027-01-12', planText: riskCode === '0590' ? '交强险保费' : '商业险保费', riskCode, serialNo,
 });
 
+/** A person's birthday written yyyy-MM-dd, as the add-ons' server checks count the age from it. */
+const bornOn = (who: Person) => `${who.birthday.slice(0, 4)}-${who.birthday.slice(4, 6)}-${who.birthday.slice(6)}`;
+
+/** Applicant and insured, each with the birthday. */
+const insuredWithBirthday = (who: Person): Json[] => [{ ...insured(who, '1'), birthday: bornOn(who) }, { ...insured(who, '2'), birthday: bornOn(who) }];
+
 const photo = (fileId: string, fileName: string, fileType: string): Json => ({
   // No address of its own: the app shows a stored file through the file view of its id.
   fileId, fileName, fileType, fileUrl: '', fileBase64: '', fileFrom: '1', fileFlag: '1',
@@ -159,13 +165,13 @@ export function seedPackageOrders(): Json[] {
   const pricedOrder = order(PACKAGE_ORDERS.priced, priced(vehicleInfo(rnd, '丰田GTM7251GB轿车', 'FTAAID0271', '152300.00'), who()));
   const documentsWho = who();
   // Their birthdays price the add-ons again at submission, as they were quoted.
-  const born = `${documentsWho.birthday.slice(0, 4)}-${documentsWho.birthday.slice(4, 6)}-${documentsWho.birthday.slice(6)}`;
+  const born = bornOn(documentsWho);
   const quoted = (planCode: string) => {
     const priced = floatPremium(planCode, [{ condition1: born }], '2027-01-12');
     return 'premium' in priced ? priced.premium : '0.00';
   };
   const documents = order(PACKAGE_ORDERS.documents, priced(vehicleInfo(rnd, '别克SGM7200KAA2轿车', 'BKAAKD0417', '139700.00'), documentsWho, {
-    insuredList: [{ ...insured(documentsWho, '1'), birthday: born }, { ...insured(documentsWho, '2'), birthday: born }],
+    insuredList: insuredWithBirthday(documentsWho),
     itemFileDataList: [
       {
         riskCode: '050A',
@@ -190,10 +196,9 @@ export function seedPackageOrders(): Json[] {
   // Quoted when the carrier product cost 40 a seat; it is priced at 45 now.
   const repricedCar = vehicleInfo(rnd, '日产DFL7201VBN2轿车', 'RCAAND0103', '128400.00');
   const repricedWho = who();
-  // The add-on's server check reads the persons' age from their birthdays.
-  const repricedBorn = `${repricedWho.birthday.slice(0, 4)}-${repricedWho.birthday.slice(4, 6)}-${repricedWho.birthday.slice(6)}`;
   const repriced = order(PACKAGE_ORDERS.repriced, priced(repricedCar, repricedWho, {
-    insuredList: [{ ...insured(repricedWho, '1'), birthday: repricedBorn }, { ...insured(repricedWho, '2'), birthday: repricedBorn }],
+    // The add-on's server check reads the persons' age from their birthdays.
+    insuredList: insuredWithBirthday(repricedWho),
     itemFileDataList: [{ riskCode: '050A', fileList: [photo('FD2027011000075001', '行驶证正本.jpg', '01')] }],
     attachRiskList: [addOn(CARRIER, '0737', '驾乘人员意外保障', `${CARRIER}-A`, '200.00')],
   }));
@@ -245,11 +250,10 @@ function addOnsOrders(order: (orderId: string, fields: Json) => Json, priced: (v
 function addOnsOrder(order: (orderId: string, fields: Json) => Json, priced: (vehicle: Json, person: Person, fields?: Json) => Json): Json {
   const rnd = new Random(20270115);
   const who = person(rnd);
-  // The add-ons' server check counts the applicant's age from the birthday.
-  const born = `${who.birthday.slice(0, 4)}-${who.birthday.slice(4, 6)}-${who.birthday.slice(6)}`;
   const risk = (fields: Json): Json => ({ isUseInsured: '1', insuredRelation: '00', insuredRelationCN: '本人', newProductFlag: '1', choosePremium: '', startDate: '2027-01-12', ...fields });
   return order(PACKAGE_ORDERS.addOns, priced(vehicleInfo(rnd, '大众SVW7205NBD轿车', 'DZAAID0311', '163800.00'), who, {
-    insuredList: [{ ...insured(who, '1'), birthday: born }, { ...insured(who, '2'), birthday: born }],
+    // The add-ons' server check counts the applicant's age from the birthday.
+    insuredList: insuredWithBirthday(who),
     attachRiskList: [
       risk({ productCode: 'P2730001', productName: '驾乘人员意外伤害保险', riskCode: '2730', planCode: 'JC-A', planName: '驾乘意外-驾乘无忧A款（每座10万）', sumPremium: '60.0', sumAmount: '200000.0', sumQuantity: '2' }),
       // Its plan was withdrawn since: the page offers the first plan of today instead.
