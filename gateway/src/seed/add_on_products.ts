@@ -53,7 +53,8 @@ export interface AddOnProduct {
   plans: AddOnPlan[];
 }
 
-const kind = (kindCode: string, kindName: string, unitAmount: number, unitPremium: number, itemExplanation: string, optionalFlag = '0'): Json => ({
+/** A plan's kind row: its one item, its amount shown in 万元 from ten thousand. */
+export const kind = (kindCode: string, kindName: string, unitAmount: number, unitPremium: number, itemExplanation: string, optionalFlag = '0'): Json => ({
   kindCode, kindName, itemCode: `${kindCode}01`, itemDetailName: kindName, unitAmount, unitPremium, itemExplanation, optionalFlag,
   displayAmount: unitAmount >= 10000 ? `${unitAmount / 10000}万元` : `${unitAmount}元`,
 });

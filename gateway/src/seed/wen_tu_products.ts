@@ -1,16 +1,9 @@
 import { WEN_TU, WEN_TU_SEAT_KINDS } from '@orvel/common/model/vehicles/wen_tu_plans.ts';
-import type { AddOnPlan, AddOnProduct } from './add_on_products.ts';
+import { kind, type AddOnPlan, type AddOnProduct } from './add_on_products.ts';
 
 // The 稳途 series product of renewed family cars: one plan per commercial premium band and business
 // nature (the direct sale "0" and the others). The quote offers it to a person's vehicle beside
 // a seat kind (asked by kinds, as the vehicle package does); the organisation recommends its band plan.
-
-type Json = Record<string, unknown>;
-
-const seat = (unitAmount: number, unitPremium: number): Json => ({
-  kindCode: 'WT01', kindName: '驾乘人员意外身故、残疾', itemCode: 'WT0101', itemDetailName: '驾乘人员意外身故、残疾', unitAmount, unitPremium,
-  itemExplanation: '按座给付', optionalFlag: '0', displayAmount: `${unitAmount / 10000}万元`,
-});
 
 const BANDS: Array<[string, string, number, number]> = [
   ['200000736007', '稳途-直销2000元以下档', 10, 35], ['200000736008', '稳途-2000元以下档', 10, 38],
@@ -25,6 +18,6 @@ export const WEN_TU_PRODUCT: AddOnProduct = {
   productDetail: '与车上人员责任险一同投保，保障续保家庭自用车驾乘人员的意外身故、残疾。',
   plans: BANDS.map(([projectCode, projectName, amount, premium]): AddOnPlan => ({
     projectCode, projectName, projectDesc: `每座意外身故残疾${amount}万元`, sumPremium: premium.toFixed(2), sumAmount: String(amount * 10000), maxQuantity: 5,
-    commission: 0.15, kinds: [seat(amount * 10000, premium)],
+    commission: 0.15, kinds: [kind('WT01', '驾乘人员意外身故、残疾', amount * 10000, premium, '按座给付')],
   })),
 };
