@@ -2,6 +2,7 @@
 // the premium and commission texts of its amount rows.
 import { NumUtil, ObjectUtil } from '@orvel/common';
 import { JIN_LU_DA, LQ_GRYHB, LQ_HCYW, THIRTY_DAY_CODES } from '@orvel/common/model/vehicles/add_on_codes.ts';
+import type { ProductPlanDTO } from '../../../../../model/vehicles/vehiclePrice/product_plan.ts';
 import type { ProductXInfoDTO } from '../../../../../model/vehicles/vehiclePrice/product_x_info.ts';
 import { isOnline } from '../../../../../services/vehiclePriceService/vehicle_price_x_order.ts';
 import { timesCopies } from '../../../../../services/vehiclePriceService/vehicle_x_function_service.ts';
@@ -60,19 +61,21 @@ export function cardRows(code: string, facts: LayoutFacts): XCardRow[] {
 
 const filled = (text: string | null | undefined): text is string => ObjectUtil.isNotEmptyString(text);
 
-/**
- * "保费": an on-line product's one-copy premium times its copies (a saved attached risk stays on line
- * though no longer offered, as the total counts it), else the quoted premium; "报价后可见" before either.
- */
-export function premiumText(product: ProductXInfoDTO): string {
-  const plan = product.choosePlan;
-  if (isOnline(product)) {
+/** A plan's "保费": one copy's premium times its copies where `perCopy`, else the quoted premium; "报价后可见" before either. */
+export function planPremiumText(plan: ProductPlanDTO | null | undefined, perCopy: boolean): string {
+  if (perCopy) {
     const value = timesCopies(plan?.sumPremium, plan?.copies);
     return Number(value) === 0 ? AFTER_QUOTE : value;
   }
   const quoted = plan?.premiumText;
   return filled(quoted) && Number.isFinite(Number(quoted)) ? Number(quoted).toFixed(2) : AFTER_QUOTE;
 }
+
+/**
+ * A card's "保费", per copy for an on-line product (a saved attached risk stays on line though no longer
+ * offered, as the total counts it).
+ */
+export const premiumText = (product: ProductXInfoDTO): string => planPremiumText(product.choosePlan, isOnline(product));
 
 /** "手续费": the plan's commission times its copies (one without copies), to two decimals. */
 export function commissionText(product: ProductXInfoDTO): string {

@@ -16,6 +16,7 @@ import { priceInputChanged } from '../../price_switches.ts';
 import type { VehiclePricePageState } from '../../vehicle_price_page_state.ts';
 import { removeX, updateXIsRenewal } from '../vehicle_price_x_actions.ts';
 import { AFTER_QUOTE } from '../../../vehicleCommon/price_head_rows.tsx';
+import { planPremiumText } from './x_card_layout.ts';
 import { choosePlan } from './x_plan_dialog.tsx';
 
 export const SERIES_CARD_TITLE = '“岚栖稳途系列一晴川稳途保”';
@@ -33,15 +34,7 @@ export const seriesPair = (chosen: readonly ProductXInfoDTO[]): ProductXInfoDTO[
 };
 
 /** "  保费": a per-person product's premium times its copies, the others' quoted premium; "报价后可见" before. */
-export function seriesPremiumText(product: ProductXInfoDTO): string {
-  const plan = product.choosePlan;
-  if (perPerson(product)) {
-    const value = timesCopies(plan?.sumPremium, plan?.copies);
-    return Number(value) === 0 ? AFTER_QUOTE : value;
-  }
-  const quoted = plan?.premiumText;
-  return quoted !== null && quoted !== undefined && quoted !== '' && Number.isFinite(Number(quoted)) ? Number(quoted).toFixed(2) : AFTER_QUOTE;
-}
+export const seriesPremiumText = (product: ProductXInfoDTO): string => planPremiumText(product.choosePlan, perPerson(product));
 
 /** A change on the card: the quote no longer holds; a per-person product is priced again. */
 function changed(page: VehiclePricePageState, product: ProductXInfoDTO): void {
