@@ -4,6 +4,7 @@ import { ChipDto, LogUtil } from '@orvel/common';
 import { TextEditingController, type BuildContext } from '@orvel/platform';
 import { showAddOnPlanDialog } from '@orvel/widgets/add_on/add_on_views.tsx';
 import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
+import { DROPPED } from '@orvel/common/model/vehicles/saved_add_ons.ts';
 import type { UserInfo } from '../../../model/user/user_info.ts';
 import { AddOnProductLists } from '../../../model/vehicles/add_on_product_lists.ts';
 import type { ProductPlanDTO } from '../../../model/vehicles/product_plan_resp_dto.ts';
@@ -13,7 +14,8 @@ import { fillInsuredRelation } from './car_x_vehicle_state.ts';
 import { openCarXVehicleSheet } from './car_x_vehicle_widget.tsx';
 import type { VehiclePriceNewPageState } from './vehicle_price_state.ts';
 
-export const DROPPED = '您调整了投保信息，部分非车险种无法投保，已为您删除！';
+export { DROPPED };
+
 /** Products whose plan shows the insured's address. */
 const ADDRESS_PRODUCTS = ['WX0317', 'CF-0317SDZB', 'ORVCATM_0314'];
 const MU_YUN = '0733lqhcyw';

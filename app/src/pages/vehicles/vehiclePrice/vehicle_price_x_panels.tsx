@@ -4,6 +4,7 @@
 import { LogUtil, NumUtil, ObjectUtil } from '@orvel/common';
 import { QING_HE_WEI_SHI, YUE_XIN_XIANG_ACCIDENT, YUE_XIN_XIANG_PLAN } from '@orvel/common/model/vehicles/add_on_codes.ts';
 import { nameVersions as nameVersionList, versionName } from '@orvel/common/model/vehicles/combination_versions.ts';
+import { DROPPED } from '@orvel/common/model/vehicles/saved_add_ons.ts';
 import { openNotice } from '@orvel/orv_insurance_apply/pages/defaultRisk/clause_sheet.tsx';
 import { AssetBundle } from '@orvel/widgets/net_image/asset_bundle.ts';
 import { CupertinoPick } from '@orvel/widgets/picker/cupertino_pick.tsx';
@@ -19,7 +20,6 @@ import { commissionText, isNumber, premiumText } from './vehicle_price_x_amounts
 import panel from './vehicle_price_x_panels.module.css';
 import { VehiclePriceNewPageState, VISIBLE_AFTER_QUOTE } from './vehicle_price_state.ts';
 
-const DROPPED = '您调整了投保信息，部分非车险种无法投保，已为您删除！';
 const picture = (name: string) => AssetBundle.url(`assets/images/vehicles/${name}.png`);
 const report = (e: unknown) => LogUtil.get.e('非车组合操作失败', e);
 const filled = (text: string | null | undefined): text is string => ObjectUtil.isNotEmptyString(text);
