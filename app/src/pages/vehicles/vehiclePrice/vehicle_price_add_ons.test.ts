@@ -13,6 +13,7 @@ import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
 import { AuthService } from '../../../services/user/auth_service.ts';
 import { offeredProducts } from '../../../services/vehicles/vehicle_x_check_service.ts';
 import { VehiclePriceNewPageState } from './vehicle_price_state.ts';
+import { reopenedCarrierQuote } from './testing.ts';
 
 // The add-on offer of the quote page: which products a vehicle and insured may have, and the list asked
 // of the in-process gateway for the chosen risks and kinds.
@@ -210,7 +211,6 @@ describe('a reopened order\'s new-centre add-on', () => {
     fakeGateway.store.sessions.set('tok-A001', { token: 'tok-A001', accountId: 'A001' });
     await AuthService.setToken('tok-A001');
     VehiclePriceNewPageState._userInfo = new UserInfo({ id: 'A001', identity: 'B', agentCode: 'P3301002101', companyCode: '3301000000', loginFlag: true });
-    AddOnProductLists.replaceFrom([ProductXInfoDTO.fromJson({ productCode: 'P1529002', newProductFlag: '1', sourceFlag: '1' })]);
   });
   afterEach(() => {
     VehiclePriceNewPageState._userInfo = UserInfo.empty();
@@ -220,17 +220,8 @@ describe('a reopened order\'s new-centre add-on', () => {
 
   it('gets its saved element answers back on its element tree, through the restore and the reconciliation', async () => {
     vi.spyOn(ToastCompoent, 'toast').mockImplementation(() => {});
-    const state = new VehiclePriceNewPageState('TVN-QUOTE', '3301000000', false, { context });
-    state.carSaveByOrderId = CarSaveByOrderId.fromJson({
-      orderId: 'TVN-QUOTE', vehicleInfo: { carKindCode: 'H0', seatCount: '2', useNatureCode: '84' },
-      insuredList: [{ insuredFlag: '1', insuredNature: '3', insuredType: '1' }, { insuredFlag: '2', insuredRelationship: '1', insuredType: '1' }],
-      attachRiskList: [{
-        productCode: 'P1529002', productName: '危险货物道路运输承运人责任保险', riskCode: '1529', planCode: 'WH-A', planName: 'WH-A', isUseInsured: '1',
-        sumQuantity: '1', sumPremium: '860.0', newProductFlag: '1', nonVehicleInfo: { dangerGoodsTransVehicleno: '3', trailerVinNo: 'LJ1CA4250P6K24001' },
-      }],
-    });
-    state.productListRequest = ProductListInfoReqDTO.fromJson({ businessNature: '1', agentCode: 'P3301002101', seatCount: '2', useNature: '84', carKindCode: 'H0' });
-    await state.restoreAddOns(state.carSaveByOrderId);
+    const state = reopenedCarrierQuote(context);
+    await state.restoreAddOns(state.carSaveByOrderId!);
     const answers = (): Record<string, string> => {
       const category = state.productXChoice[0]?.elementInfoList?.find((c) => c.categoryCode === 'liabilityInsuranceCarInfo');
       const elements = category?.categoryTwoList?.[0]?.elementInfos ?? [];

@@ -14,7 +14,6 @@ import { NonCarInsuredInfoDto } from '../../../model/order/non_car_insured_info_
 import { UserInfo } from '../../../model/user/user_info.ts';
 import { AddOnProductLists } from '../../../model/vehicles/add_on_product_lists.ts';
 import { CarSaveByOrderId } from '../../../model/vehicles/carSaveOrder/car_save_by_order_id.ts';
-import { ProductListInfoReqDTO } from '../../../model/vehicles/product_list_info_req_dto.ts';
 import { ProductPlanDTO } from '../../../model/vehicles/product_plan_resp_dto.ts';
 import { ProductXInfoDTO } from '../../../model/vehicles/product_x_list_resp_dto.ts';
 import { VehicleRule } from '../../../model/vehicles/new_product_center/result_vovehicle_rule.ts';
@@ -22,6 +21,7 @@ import { AuthService } from '../../../services/user/auth_service.ts';
 import { DangerousCategoryUtil } from '../../../utils/dangerous_category_util.ts';
 import { AddOnBlock } from './vehicle_price_x_block.tsx';
 import { VehiclePriceNewPageState } from './vehicle_price_state.ts';
+import { reopenedCarrierQuote } from './testing.ts';
 
 // The car quote's add-on cards with the entry and element rows they share with the motorcycle's,
 // the page as their host, its plans and premiums asked of the in-process gateway.
@@ -60,18 +60,8 @@ async function show(state: VehiclePriceNewPageState): Promise<HTMLElement> {
 
 describe('a new-centre product\'s element rows on the car card', () => {
   it('show the saved answers; typing one or picking an option leaves the quote stale and the answer on the element', async () => {
-    AddOnProductLists.replaceFrom([ProductXInfoDTO.fromJson({ productCode: 'P1529002', newProductFlag: '1', sourceFlag: '1' })]);
-    const state = new VehiclePriceNewPageState('TVN-QUOTE', '3301000000', false, { context: { mounted: true } as never });
-    state.carSaveByOrderId = CarSaveByOrderId.fromJson({
-      orderId: 'TVN-QUOTE', vehicleInfo: { carKindCode: 'H0', seatCount: '2', useNatureCode: '84' },
-      insuredList: [{ insuredFlag: '1', insuredNature: '3', insuredType: '1' }, { insuredFlag: '2', insuredRelationship: '1', insuredType: '1' }],
-      attachRiskList: [{
-        productCode: 'P1529002', productName: '危险货物道路运输承运人责任保险', riskCode: '1529', planCode: 'WH-A', planName: 'WH-A', isUseInsured: '1',
-        sumQuantity: '1', sumPremium: '860.0', newProductFlag: '1', nonVehicleInfo: { dangerGoodsTransVehicleno: '3', trailerVinNo: 'LJ1CA4250P6K24001' },
-      }],
-    });
-    state.productListRequest = ProductListInfoReqDTO.fromJson({ businessNature: '1', agentCode: 'P3301002101', seatCount: '2', useNature: '84', carKindCode: 'H0' });
-    await state.restoreAddOns(state.carSaveByOrderId);
+    const state = reopenedCarrierQuote({ mounted: true } as never);
+    await state.restoreAddOns(state.carSaveByOrderId!);
     const card = await show(state);
     const vin = within(card).getByDisplayValue('LJ1CA4250P6K24001');
     expect(within(card).getByRole('button', { name: '选择方案' })).toBeTruthy();
