@@ -87,8 +87,9 @@ export function carCardHost(page: VehiclePriceNewPageState): AddOnCardHost {
 
 function ProductCard({ page, product }: { page: VehiclePriceNewPageState; product: ProductXInfoDTO }) {
   const plan = product.productPlanDTO!;
-  const showAmounts = page.showAmounts;
-  const commission = showAmounts && VehiclePriceNewPageState._userInfo.identity === 'A' && !page.isMock;
+  const host = carCardHost(page);
+  const showAmounts = host.showDetails;
+  const commission = showAmounts && host.showCommission;
   const links = { newProductFlag: product.newProductFlag, productDetail: product.productDetail, choosePlan: plan };
   return (
     <div className={styles.card} data-testid="car-x-card" aria-label={product.productName ?? ''}>
@@ -106,7 +107,7 @@ function ProductCard({ page, product }: { page: VehiclePriceNewPageState; produc
       </div>
       {showAmounts && (
         <AddOnDetailRows
-          host={carCardHost(page)}
+          host={host}
           product={product}
           planRow={
             <button type="button" className={styles.row} aria-label="选择方案" onClick={() => void page.carXShowDiaLog(product).catch(report)}>
