@@ -21,7 +21,6 @@ import { VehicleXService } from './vehicle_x_service.ts';
 export { DROPPED, isComboPlanName, perCopy, PLAN_REPLACED } from '@orvel/common/model/vehicles/saved_add_ons.ts';
 const COMBINATION_CODES: readonly string[] = [YUE_XIN_XIANG_ACCIDENT, YUE_XIN_XIANG_PLAN];
 
-
 /** What the restore reads and writes of its quote. */
 export interface SavedAddOnsHost {
   /** The order: its persons, attach risks and add-on lines. */
@@ -50,7 +49,6 @@ const insuredOf = (host: SavedAddOnsHost) => persons(host).filter((p) => p.insur
 const applicantOf = (host: SavedAddOnsHost) => persons(host).filter((p) => p.insuredFlag !== '1').at(-1);
 
 const filled = (value: string | null | undefined): value is string => ObjectUtil.isNotEmptyString(value);
-
 
 function newProduct(code: string | null, name: string | null, riskCode: string | null): ProductXInfoDTO {
   const product = ProductXInfoDTO.fromJson({ productCode: code, productName: name, riskCode });

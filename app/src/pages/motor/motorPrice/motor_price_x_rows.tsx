@@ -269,7 +269,6 @@ export function OccupationRows({ host, product }: { host: AddOnCardHost; product
   const context = useBuildContext();
   const plan = product.productPlanDTO!;
   const code = product.productCode ?? '';
-  
   const openTree = () =>
     void showModalBottomSheetCustom(context, () => (
       <VocationalTypeWidget

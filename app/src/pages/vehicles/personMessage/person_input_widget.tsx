@@ -33,7 +33,6 @@ const LATEST = new Date(2099, 0, 1);
 const EARLIEST_BIRTHDAY = new Date(1900, 0, 1);
 const upper = [new UpploadFormattter()];
 
-
 /** The recognition pages load when the agent first scans. */
 function hostOf(context: BuildContext) {
   return {

@@ -26,8 +26,6 @@ const textOf = (value: unknown): string => safeStr(value);
 const AI = { isShowAi: true, aiType: '机动车车险报价' } as const;
 const HEALTH_PRODUCTS = ['0653', '0657', '0671', 'ORVCATM_QHWS', '060Z-OREV-OVAZUV'];
 const BAILOUT: Record<string, string> = { '0': '否', '1': '新冠肺炎疫情延期', '2': '保险公司停驶延期' };
-/** Money with two decimals; null when the text is no number. */
-
 /** The dates, premiums, tax and pricing results of a priced reply into the order and the page. */
 function spreadReply(page: VehiclePriceNewPageState, result: Result): void {
   const order = page.carSaveByOrderId!;
