@@ -36,6 +36,21 @@ describe('CarOcr', () => {
     expect(Object.keys(record.toJson())).not.toContain('ocrType');
   });
 
+  it.each([
+    ['three dimensions', '4750×1820×1480mm', ['4750', '1820', '1480']],
+    ['without the unit', '4750×1820×1480', ['4750', '1820', '1480']],
+    ['empty rows as the form writes them', '××mm', ['', '', '']],
+    ['two dimensions', '4750×1820mm', null],
+    ['none', null, null],
+  ] as const)('the dimensions read from the size text: %s', (_case, size, parts) => {
+    expect(new CarOcr({ size }).sizeParts()).toEqual(parts);
+  });
+
+  it('writes the size text the readers take back, and the total mass without its unit', () => {
+    expect(new CarOcr({ size: CarOcr.sizeText(['4870', '1820', '1470']) }).sizeParts()).toEqual(['4870', '1820', '1470']);
+    expect([new CarOcr({ totalWeight: '1950kg' }).totalWeightKg(), new CarOcr({ totalWeight: '1950' }).totalWeightKg(), new CarOcr().totalWeightKg()]).toEqual(['1950', '1950', '']);
+  });
+
   it('fails the read on a value that is not text', () => {
     expect(() => CarOcr.fromJson({ vin: 12345 })).toThrow(TypeError);
   });

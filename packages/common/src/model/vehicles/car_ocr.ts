@@ -70,6 +70,23 @@ export class CarOcr {
     Object.assign(this, fields);
   }
 
+  /** The dimensions text of the record: "length×width×height" followed by "mm". */
+  static sizeText(lengthWidthHeight: readonly string[]): string {
+    return `${lengthWidthHeight.join('×')}mm`;
+  }
+
+  /** Length, width and height of `size`; null unless it holds the three parts. */
+  sizeParts(): [string, string, string] | null {
+    const size = (this.size ?? '').replaceAll('mm', '');
+    const parts = size === '' ? [] : size.split('×');
+    return parts.length === 3 ? (parts as [string, string, string]) : null;
+  }
+
+  /** The total mass without its "kg"; empty when there is none. */
+  totalWeightKg(): string {
+    return (this.totalWeight ?? '').replaceAll('kg', '');
+  }
+
   /** What a recognised certificate of conformity gives the record: the licence's other fields stay as they are. */
   static certificateFields(certificate: VehicleCertificateResponseDto): Partial<CarOcr> {
     return {

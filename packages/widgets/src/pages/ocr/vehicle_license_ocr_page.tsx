@@ -63,16 +63,10 @@ export class VehicleLicenseOcrPageState extends OcrPageState {
     for (const field of TEXT_FIELDS) this.fields[field].text = record[field] ?? '';
     this.registerDate.text = DateUtil.standardFormatDate(record.registerDate);
     this.issueDate.text = DateUtil.standardFormatDate(record.issueDate);
-    if (record.size) {
-      const parts = record.size.replaceAll('mm', '').split('×');
-      if (parts.length === 3) {
-        const [length, width, height] = parts as [string, string, string];
-        this.length.text = length;
-        this.width.text = width;
-        this.height.text = height;
-      }
-    }
-    if (record.totalWeight) this.totalWeight.text = record.totalWeight.replaceAll('kg', '');
+    const size = record.sizeParts();
+    if (size) [this.length.text, this.width.text, this.height.text] = size;
+    const weight = record.totalWeightKg();
+    if (weight !== '') this.totalWeight.text = weight;
   }
 
   _clearText(): void {
@@ -119,7 +113,7 @@ export class VehicleLicenseOcrPageState extends OcrPageState {
     for (const field of TEXT_FIELDS) record[field] = this.fields[field].text;
     record.registerDate = this.registerDate.text;
     record.issueDate = this.issueDate.text;
-    record.size = `${this.length.text}×${this.width.text}×${this.height.text}mm`;
+    record.size = CarOcr.sizeText([this.length.text, this.width.text, this.height.text]);
     record.totalWeight = this.totalWeight.text;
     return record;
   }

@@ -71,7 +71,7 @@ export function ocrRecordFromForm(step: OcrHost): CarOcr {
     plateNo: text(vehicle?.licenseNo), engineNo: text(vehicle?.engineNo), vin: text(vehicle?.vINNo), registerDate: text(vehicle?.enrollDate),
     issueDate: text(vehicle?.issueDate), owner: text(owner?.carOwner), address: text(owner?.ownerAddress), model: text(model.printModelName),
     displacement: text(vehicle?.exhaustCapacity), power: text(vehicle?.power), curbWeight: text(vehicle?.completekerbmass),
-    size: `${SIZE_ROWS.map(row).join('×')}mm`, totalWeight: `${row('totalMass')}kg`,
+    size: CarOcr.sizeText(SIZE_ROWS.map(row)), totalWeight: `${row('totalMass')}kg`,
   });
   if (model.ocrImageBase64 !== '') record.licenseBase64Image = model.ocrImageBase64;
   return record;
@@ -116,16 +116,15 @@ export async function ocrSuccess(step: OcrHost, record: CarOcr): Promise<void> {
   // The page's own photo stands in when the reply echoed none, so a second opening shows it.
   model.ocrImageBase64 = text(record.base64) || text(record.licenseBase64Image);
   if (owner) owner.ownerAddress = text(record.address);
-  const size = text(record.size).replaceAll('mm', '');
-  const parts = size === '' ? [] : size.split('×');
-  if (vehicle && parts.length === 3) {
+  const parts = record.sizeParts();
+  if (vehicle && parts) {
     SIZE_ROWS.forEach((name, i) => {
       const controller = step.textControllers.get(name);
       if (controller) controller.text = parts[i]!;
       vehicle[name] = wholeNumber(parts[i]!);
     });
   }
-  const weight = text(record.totalWeight).replaceAll('kg', '');
+  const weight = record.totalWeightKg();
   if (vehicle && weight !== '') {
     const controller = step.textControllers.get('totalMass');
     if (controller) controller.text = weight;
