@@ -13,7 +13,7 @@ import { ShowDiaLogWidget } from '../../widgets/show_dia_log_widget.ts';
 import { VehiclePickerDataService } from '../common/pick_lists.ts';
 import { VehicleNetworkService } from '../common/vehicle_network_service.ts';
 import { getInsuredRelationship } from './insured_relationship.ts';
-import { VehicleXDataService } from './vehicle_x_data_service.ts';
+import { personOf, VehicleXDataService } from './vehicle_x_data_service.ts';
 import { WEN_TU, wenTuPlanCode } from '@orvel/common/model/vehicles/wen_tu_plans.ts';
 
 const filled = (value: string | null | undefined): value is string => ObjectUtil.isNotEmptyString(value);
@@ -129,7 +129,7 @@ export class VehicleXFunctionService {
   static async renewalChosen(context: BuildContext | undefined, product: ProductXInfoDTO, order: OrderSaveDto, chip: ChipDto): Promise<void> {
     Object.assign(product, { isRenewal: chip.chipCode, isRenewalName: chip.chipName });
     if (chip.chipCode !== '1') return;
-    const insured = (order.insuredList ?? []).filter((person) => person.insuredFlag === '1').at(-1);
+    const insured = personOf(order, '1', { last: true });
     const reply = await VehicleNetworkService.fastRenewal(insured?.identifyNumber ?? '', product.productCode ?? '');
     if (reply.rtnCode === '0000') {
       Object.assign(product, { isRenewal: '1', isRenewalName: '是', lastPolicyNo: reply.lastPolicyNo });

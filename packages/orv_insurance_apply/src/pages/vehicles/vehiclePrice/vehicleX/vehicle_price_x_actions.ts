@@ -13,7 +13,7 @@ import { TaxPremiumReqDto } from '../../../../model/vehicles/vehiclePrice/tax_pr
 import type { ProductXInfoDTO } from '../../../../model/vehicles/vehiclePrice/product_x_info.ts';
 import { VehiclesPriceModel } from '../../../../model/vehicles/vehiclePrice/vehicles_price_model.ts';
 import { isOnline } from '../../../../services/vehiclePriceService/vehicle_price_x_order.ts';
-import { queriesValue, VehicleXDataService } from '../../../../services/vehiclePriceService/vehicle_x_data_service.ts';
+import { personOf, queriesValue, VehicleXDataService } from '../../../../services/vehiclePriceService/vehicle_x_data_service.ts';
 import { VehicleXFunctionService } from '../../../../services/vehiclePriceService/vehicle_x_function_service.ts';
 import { priceStepStatics } from '../../vehicleMain/vehicle_step_states.ts';
 import { VehicleStep } from '../../vehicleMain/vehicles_main_rules.ts';
@@ -210,7 +210,7 @@ export function queryNoRateTaxPremiun(page: AddOnPage, product: ProductXInfoDTO,
 export function callBackXProduct(page: AddOnPage, products: readonly ProductXInfoDTO[]): void {
   priceInputChanged();
   page.chooseXList = [...products];
-  const address = (page.currentOrder.insuredList ?? []).filter((person) => person.insuredFlag === '1').at(-1)?.address ?? '';
+  const address = personOf(page.currentOrder, '1', { last: true })?.address ?? '';
   for (const product of products) {
     if (product.productCode === 'WX0317' || product.productCode === 'ORVCATM_0314') product.textController.text = address;
     if (product.choosePlan) product.choosePlan.commiFee = null;

@@ -13,7 +13,7 @@ import { ProductXInfoDTO } from '../../../../model/vehicles/vehiclePrice/product
 import { VehiclesPriceModel } from '../../../../model/vehicles/vehiclePrice/vehicles_price_model.ts';
 import { ServerConfig } from '../../../../server_config.ts';
 import { VehiclePriceNetWorkService } from '../../../../services/vehiclePrice/vehicle_price_network_service.ts';
-import { VehicleXDataService } from '../../../../services/vehiclePriceService/vehicle_x_data_service.ts';
+import { personOf, VehicleXDataService } from '../../../../services/vehiclePriceService/vehicle_x_data_service.ts';
 import { getInsuredRelationship } from '../../../../services/vehiclePriceService/insured_relationship.ts';
 import { VehicleXFunctionService, WEN_TU } from '../../../../services/vehiclePriceService/vehicle_x_function_service.ts';
 import { priceStepStatics } from '../../vehicleMain/vehicle_step_states.ts';
@@ -97,7 +97,7 @@ export async function intelligenceSuggestCarXProduct(page: AddOnPage, codes: rea
       if (!VehiclesPriceModel.suggestPlanCode.includes(planCode)) VehiclesPriceModel.suggestPlanCode.push(planCode);
       plan.isSelected = true;
       loaded.choosePlan = plan;
-      loaded.textController.text = (page.currentOrder.insuredList ?? []).filter((person) => person.insuredFlag === '1').at(-1)?.address ?? '';
+      loaded.textController.text = personOf(page.currentOrder, '1', { last: true })?.address ?? '';
       getInsuredRelationship(loaded, page.currentOrder);
       await carXQueryFloatValue(page, loaded, { showLoading: false, now });
       if (!page.isLive) return;

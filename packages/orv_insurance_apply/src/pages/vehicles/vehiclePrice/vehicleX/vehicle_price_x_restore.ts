@@ -11,7 +11,7 @@ import { ProductXInfoDTO } from '../../../../model/vehicles/vehiclePrice/product
 import { VehiclesPriceModel } from '../../../../model/vehicles/vehiclePrice/vehicles_price_model.ts';
 import { getSourceWithDictionary } from '../../../../services/common/pick_lists.ts';
 import { getInsuredRelationship } from '../../../../services/vehiclePriceService/insured_relationship.ts';
-import { queriesValue, VehicleXDataService } from '../../../../services/vehiclePriceService/vehicle_x_data_service.ts';
+import { personOf, queriesValue, VehicleXDataService } from '../../../../services/vehiclePriceService/vehicle_x_data_service.ts';
 import { priceStepStatics } from '../../vehicleMain/vehicle_step_states.ts';
 import type { AddOnPage } from './add_on_page.ts';
 import { carXQueryFloatValue, getCheXdetail } from './vehicle_price_x_actions.ts';
@@ -152,7 +152,7 @@ export async function getSaveOrderCheXDetail(page: AddOnPage): Promise<void> {
       restored = plans[0]!;
       restored.isSelected = true;
       product.choosePlan = restored;
-      product.textController.text = (page.currentOrder.insuredList ?? []).filter((person) => person.insuredFlag === '1').at(-1)?.address ?? '';
+      product.textController.text = personOf(page.currentOrder, '1', { last: true })?.address ?? '';
       getInsuredRelationship(product, page.currentOrder);
       ToastCompoent.toast(PLAN_REPLACED, { context: page.context });
     }
