@@ -6,6 +6,7 @@ import { QING_HE_WEI_SHI, YUE_XIN_XIANG_ACCIDENT, YUE_XIN_XIANG_PLAN } from '@or
 import { nameVersions as nameVersionList, versionName } from '@orvel/common/model/vehicles/combination_versions.ts';
 import { DROPPED } from '@orvel/common/model/vehicles/saved_add_ons.ts';
 import { openNotice } from '@orvel/orv_insurance_apply/pages/defaultRisk/clause_sheet.tsx';
+import { AddOnAddressField } from '@orvel/widgets/add_on/add_on_card.tsx';
 import { AssetBundle } from '@orvel/widgets/net_image/asset_bundle.ts';
 import { CupertinoPick } from '@orvel/widgets/picker/cupertino_pick.tsx';
 import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
@@ -196,21 +197,12 @@ function YueXinXiangPanel({ page, pair }: { page: VehiclePriceNewPageState; pair
       <Row label=" 方案" value={versionName(seat.productPlanDTO?.projectName)} onTap={() => void pickVersion(page, pair).catch(report)} />
       <Row label=" 保险起期" value={startDate(page)} />
       <Row label=" 保障期限" value="1年" />
-      <label className={styles.row}>
-        <span className={styles.label}>
-          <span className={panel.star}>*</span>被保险家庭财产地址
-        </span>
-        <input
-          className={panel.field}
-          maxLength={30}
-          placeholder="请精确到门牌号"
-          enterKeyHint="done"
-          defaultValue={address?.text ?? ''}
-          onChange={(event) => typeAddress(home, event.target.value)}
-          onBlur={() => (address?.text.length ?? 0) < 12 && ToastCompoent.toast(`${home.productName ?? ''}的地址请精确到门牌号`, { context: page.context })}
-        />
-      </label>
-      <p className={panel.notice}>{'  如地址不能定位到具体的保险家庭住址可能无法正常理赔'}</p>
+      <AddOnAddressField
+        label="被保险家庭财产地址"
+        defaultValue={address?.text ?? ''}
+        onType={(text) => typeAddress(home, text)}
+        onShort={() => ToastCompoent.toast(`${home.productName ?? ''}的地址请精确到门牌号`, { context: page.context })}
+      />
       <Row label=" 保费"><span className={styles.amount}>{pairPremiumText(page.yueXinXiangChoice)}</span></Row>
       {showsCommission(page) && (
         <Row name="手续费" label={<>{' 手续费'}<span className={styles.note}>不含增值税</span></>}>
