@@ -1,7 +1,7 @@
 import { expect, test } from '@playwright/test';
 import { GATEWAY, resetGateway } from './gateway.ts';
 import type { Page } from '@playwright/test';
-import { openQuoteStep, openStagedQuote, quoteStep, scrollFlowTo, vehicleFlowPage } from './vehicle_flow_steps.ts';
+import { closeSuggestion, openQuoteStep, openStagedQuote, quoteStep, scrollFlowTo, vehicleFlowPage } from './vehicle_flow_steps.ts';
 import { seedLastPolicies } from 'gateway/seed/policies';
 
 // "报价" of the own vehicle flow: last year's car quoted, its model picked in the sheet, the premiums,
@@ -137,9 +137,7 @@ test('"4001": a compulsory policy elsewhere offers to start after it, and "继�
 test('the bar\'s share toasts "请先执行报价" before a quote; after "报价" it opens the saved order\'s card with the priced total', async ({ page }, testInfo) => {
   await openQuoteStep(page, LAST.licenseNo);
   const flow = vehicleFlowPage(page);
-  // The accident cover this car qualifies for may be offered over the page as it opens.
-  const offer = page.getByRole('dialog').filter({ hasText: '智能推荐' });
-  if (await offer.waitFor({ timeout: 5000 }).then(() => true, () => false)) await offer.getByRole('button', { name: '确定' }).tap();
+  await closeSuggestion(page);
   await page.waitForTimeout(1100);
   await flow.getByRole('button', { name: '分享' }).tap();
   await expect(page.getByText('请先执行报价')).toBeVisible();
