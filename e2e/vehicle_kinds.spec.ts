@@ -2,6 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { PACKAGE_ORDERS } from 'gateway/seed/package_orders';
 import { seedLastPolicies } from 'gateway/seed/policies';
 import { armFaults, resetGateway } from './gateway.ts';
+import { container, openPriceStep, price } from './package_price_steps.ts';
 import { pickOnWheel } from './wheel_steps.ts';
 
 // The coverage kinds of the vehicle package's price step: 王芳's priced order with its documents
@@ -9,18 +10,12 @@ import { pickOnWheel } from './wheel_steps.ts';
 
 test.beforeEach(() => resetGateway());
 
-const container = (page: Page) => page.getByTestId('vehicles-main-page');
-const price = (page: Page) => page.getByTestId('vehicle-price-page');
 const card = (page: Page, name: string) => price(page).getByRole('group', { name, exact: true });
 const tick = (page: Page, name: string) => card(page, name).getByRole('checkbox').first();
 
 async function openKinds(page: Page): Promise<void> {
   expect(PACKAGE_ORDERS.documents).toBe('TVN2027011000073');
-  await page.goto('/harness.html#vehicle_package_flow');
-  await page.getByRole('button', { name: '打开已报价订单' }).tap();
-  await expect(container(page)).toHaveAttribute('data-step', '3');
-  await container(page).getByText(/车险\s*报价/).tap();
-  await expect(card(page, '第三者责任险')).toBeVisible();
+  await openPriceStep(page, '打开已报价订单');
 }
 
 test('the saved kinds open with their amounts: 机动车损失险 and 第三者责任险 ticked, B in ten thousands', async ({ page }, testInfo) => {

@@ -1,23 +1,13 @@
 import { expect, test, type Page } from '@playwright/test';
 import { typeAndPriceTwoDevices } from './added_device_steps.ts';
 import { resetGateway } from './gateway.ts';
+import { container, openPriceStep } from './package_price_steps.ts';
 
 // The sub-pages of the vehicle package's price step on a stored priced order of 王芳 (harness
 // fixture on the whole app): the added equipment of "X" priced on the fake gateway, and the charging
 // piles of a new-energy vehicle's "FP2".
 
 test.beforeEach(() => resetGateway());
-
-const container = (page: Page) => page.getByTestId('vehicles-main-page');
-
-async function openPriceStep(page: Page) {
-  await page.goto('/harness.html#vehicle_package_flow');
-  await page.getByRole('button', { name: '打开已报价订单' }).tap();
-  await expect(container(page)).toHaveAttribute('data-step', '3');
-  await container(page).getByText(/车险\s*报价/).tap();
-  await expect(container(page)).toHaveAttribute('data-step', '2');
-  await expect(page.getByRole('progressbar', { name: '加载中' })).toHaveCount(0);
-}
 
 async function openDevices(page: Page) {
   const damage = container(page).getByRole('group', { name: '机动车损失险' });
@@ -27,7 +17,7 @@ async function openDevices(page: Page) {
 }
 
 test('two devices priced and confirmed tick X with their total; edits left by back change nothing', async ({ page }, testInfo) => {
-  await openPriceStep(page);
+  await openPriceStep(page, '打开已报价订单');
   await openDevices(page);
   const amount = await typeAndPriceTwoDevices(page);
   await page.screenshot({ path: testInfo.outputPath('devices-calculated.png') });
