@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { knownVehicles, shandongVehicles, shanghaiVehicles } from 'gateway/seed/vehicle_models';
+import { knownVehicles, LUXURY_STEP, shandongVehicles, shanghaiVehicles } from 'gateway/seed/vehicle_models';
 import { resetGateway } from './gateway.ts';
 import { logInAsAgent, scrollToCard, vehicleCard } from './agent_steps.ts';
 import { documentPhoto } from './photo_steps.ts';
@@ -175,7 +175,7 @@ test('a typed VIN\'s one model is applied at once; with several the chosen one i
   await choice.getByRole('button', { name: '确定' }).tap();
   await expect(choice).toHaveCount(0);
   await expect(row(page, 'oriModelName')).toContainText(`${renewal!.model.brandName} 豪华型`);
-  await expect(page.getByRole('textbox', { name: '新车购置价(￥)' })).toHaveValue(String(renewal!.model.purchasePrice + 12000));
+  await expect(page.getByRole('textbox', { name: '新车购置价(￥)' })).toHaveValue(String(renewal!.model.purchasePrice + LUXURY_STEP));
   await page.screenshot({ path: testInfo.outputPath('vehicle-step-vin-model-chosen.png') });
 });
 
