@@ -94,6 +94,8 @@ test('"+" opens the chooser; the ticked product comes back as a card whose plan 
   // The bin: the product leaves, and is unticked in the chooser.
   await card.getByRole('button', { name: '删除' }).tap();
   await expect(card).toHaveCount(0);
+  await bar.getByRole('button', { name: '添加非车产品' }).tap();
+  await expect(sheet.getByRole('button', { name: ACCIDENT })).toHaveAttribute('aria-pressed', 'false');
 });
 
 /** The stored priced order on its price step, the accident product ticked in the chooser and confirmed. */
