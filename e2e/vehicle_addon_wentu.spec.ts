@@ -10,7 +10,6 @@ test.beforeEach(() => resetGateway());
 
 test('an unpriced renewal with the driver\'s seat cover opens with the recommended 稳途 plan on', async ({ page }, testInfo) => {
   expect(PACKAGE_ORDERS.wenTu).toBe('TVN2027011000084');
-  await page.setViewportSize({ width: 375, height: 667 });
   await page.goto('/harness.html#vehicle_package_flow');
   await page.getByRole('button', { name: '打开稳途推荐订单' }).tap();
   await expect(container(page)).toHaveAttribute('data-step', '1');
