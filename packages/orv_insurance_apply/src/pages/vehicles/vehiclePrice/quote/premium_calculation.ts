@@ -46,7 +46,8 @@ const underWay = new WeakMap<QuotePage, ProgressAnimationController>();
 export async function premiumCalculation(page: QuotePage, hooks: PageHooks): Promise<void> {
   const run = runOf(page, hooks);
   const before = underWay.get(page);
-  if (before !== undefined && !(run.overlay !== before && !run.overlay.shown)) return;
+  // Still that quote's overlay, or a later one already on screen: a quote is under way.
+  if (before !== undefined && (run.overlay === before || run.overlay.shown)) return;
   const mine = run.overlay;
   underWay.set(page, mine);
   try {
