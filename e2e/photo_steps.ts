@@ -1,3 +1,5 @@
+import type { Page } from '@playwright/test';
+
 // Photos the browser tests hand to the album.
 
 /** A 24-bit BMP of a document-like picture: a pale card with dark text bars, which the browser decodes. */
@@ -25,4 +27,13 @@ export function documentPhoto(width = 800, height = 500): Buffer {
     }
   }
   return file;
+}
+
+/** A frame's photo sheet: "选取照片", the storage permission granted, and `photo` handed to the album. */
+export async function chooseAlbumPhoto(page: Page, frame: string, photo: Buffer): Promise<void> {
+  await page.getByRole('button', { name: frame }).tap();
+  await page.getByRole('menuitem', { name: '选取照片' }).tap();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('alertdialog', { name: '允许获取存储权限' }).getByRole('button', { name: '确认' }).tap();
+  await (await chooser).setFiles({ name: 'photo.bmp', mimeType: 'image/bmp', buffer: photo });
 }

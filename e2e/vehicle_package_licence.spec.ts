@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { resetGateway } from './gateway.ts';
 import { logInAsAgent, scrollToCard, vehicleCard } from './agent_steps.ts';
-import { documentPhoto } from './photo_steps.ts';
+import { chooseAlbumPhoto, documentPhoto } from './photo_steps.ts';
 import { closePopups, tapThrough } from './popup_steps.ts';
 
 // Licence recognition on the vehicle package's step 0 of a new order of the agent 王芳: the photo taken
@@ -36,11 +36,7 @@ async function openNewOrder(page: Page): Promise<void> {
 /** The album's photo through the sheet of the page's frame; the gateway's reading of it. */
 async function photograph(page: Page, frame: string): Promise<Licence> {
   const recognised = page.waitForResponse((r) => r.url().includes('/ocr/getDrivingLicenseAndUpload'));
-  await page.getByRole('button', { name: frame }).tap();
-  await page.getByRole('menuitem', { name: '选取照片' }).tap();
-  const chooser = page.waitForEvent('filechooser');
-  await page.getByRole('alertdialog', { name: '允许获取存储权限' }).getByRole('button', { name: '确认' }).tap();
-  await (await chooser).setFiles({ name: 'licence.bmp', mimeType: 'image/bmp', buffer: documentPhoto(820, 520) });
+  await chooseAlbumPhoto(page, frame, documentPhoto(820, 520));
   return (await (await recognised).json()) as Licence;
 }
 
@@ -124,11 +120,7 @@ test('a vehicle without plates: "行驶证/合格证识别" opens on the certifi
   await expect(page.getByRole('heading', { name: '行驶证/合格证识别' })).toBeVisible();
   await expect(page.getByRole('button', { name: '合格证', pressed: true })).toBeVisible();
   const recognised = page.waitForResponse((r) => r.url().includes('/recognitionVehicleCertificateAndUpload'));
-  await page.getByRole('button', { name: '拍摄合格证' }).tap();
-  await page.getByRole('menuitem', { name: '选取照片' }).tap();
-  const chooser = page.waitForEvent('filechooser');
-  await page.getByRole('alertdialog', { name: '允许获取存储权限' }).getByRole('button', { name: '确认' }).tap();
-  await (await chooser).setFiles({ name: 'certificate.bmp', mimeType: 'image/bmp', buffer: documentPhoto(700, 440) });
+  await chooseAlbumPhoto(page, '拍摄合格证', documentPhoto(700, 440));
   const certificate = (await (await recognised).json()) as { vehicleVin: string; engineNo: string; vehicleModelNo: string };
   await expect(page.getByLabel('品牌型号').last()).toHaveValue(certificate.vehicleModelNo);
   await page.screenshot({ path: testInfo.outputPath('certificate-page-recognised.png') });

@@ -2,7 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { knownVehicles, LUXURY_STEP, shandongVehicles, shanghaiVehicles } from 'gateway/seed/vehicle_models';
 import { resetGateway } from './gateway.ts';
 import { logInAsAgent, scrollToCard, vehicleCard } from './agent_steps.ts';
-import { documentPhoto } from './photo_steps.ts';
+import { chooseAlbumPhoto, documentPhoto } from './photo_steps.ts';
 import { closePopups, tapThrough } from './popup_steps.ts';
 import { pickOnWheel } from './wheel_steps.ts';
 
@@ -209,11 +209,7 @@ async function recogniseLicence(page: Page): Promise<{ plateNo: string; vin: str
   await step(page).getByRole('button', { name: '行驶证识别' }).tap();
   await expect(page.getByRole('heading', { name: '行驶证识别' })).toBeVisible();
   const recognised = page.waitForResponse((r) => r.url().includes('/ocr/getDrivingLicenseAndUpload'));
-  await page.getByRole('button', { name: '拍摄行驶证正面' }).tap();
-  await page.getByRole('menuitem', { name: '选取照片' }).tap();
-  const chooser = page.waitForEvent('filechooser');
-  await page.getByRole('alertdialog', { name: '允许获取存储权限' }).getByRole('button', { name: '确认' }).tap();
-  await (await chooser).setFiles({ name: 'licence.bmp', mimeType: 'image/bmp', buffer: documentPhoto() });
+  await chooseAlbumPhoto(page, '拍摄行驶证正面', documentPhoto());
   const licence = (await (await recognised).json()) as { plateNo: string; vin: string; owner: string };
   await expect(page.getByLabel('车牌号码')).toHaveValue(licence.plateNo);
   await page.screenshot({ path: test.info().outputPath('vehicle-step-licence-page.png') });
