@@ -314,6 +314,16 @@ describe('route parameters', () => {
     act(() => void router.navigateTo(home, `/customer-list/${encodeURIComponent('张 三')}`));
     expect(screen.getByRole('status')).toHaveTextContent('"%E5%BC%A0%20%E4%B8%89"');
   });
+
+  it('are never logged: an add-on insured\'s name, ID number and mobile go to the page, not to the log', { timeout: 15_000 }, async () => {
+    const logged = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+    const person = { productCode: '0001lqgryhb', insuredName: '林小雨', identifyNumber: '330106199001010023', mobile: '13912345678' };
+    void RouterUtil.navigateWithMap(home, '/vehicles-assured/', person);
+    await vi.waitFor(() => expect(names()).toEqual(['/', `/vehicles-assured/${encodeURIComponent(JSON.stringify(person))}`]), { timeout: 10_000 });
+    const lines = logged.mock.calls.map((call) => String(call[0])).join('\n');
+    expect(lines).toContain('跳转到路径/vehicles-assured/');
+    for (const value of [person.insuredName, person.identifyNumber, person.mobile]) expect(lines).not.toContain(value);
+  });
 });
 
 describe('route parameters from outside', () => {

@@ -118,14 +118,15 @@ export class RouterUtil {
   static async navigateWithParameter(context: BuildContext, path: string, text: string): Promise<unknown> {
     const target = path + encodeURIComponent(text);
     if (await RouterUtil.needToLogin(target)) {
-      LogUtil.get.d(`准备跳转到路径${target},但是没有登录,所以去登录了`);
+      LogUtil.get.d(`准备跳转到路径${path},但是没有登录,所以去登录了`);
       void showVistorLogin(context);
       return undefined;
     }
     if (path.includes(PackagePath.renewAllInsuranceList) || path.includes(PackagePath.renewInsuranceSearch)) {
       return routerServices.navigateToInsuranceRenewalSDK(context, path.includes(PackagePath.renewAllInsuranceList));
     }
-    LogUtil.get.d(`跳转到路径${target}`);
+    // The parameter may name a person (the add-on insured's name, ID number, mobile): only the path is logged.
+    LogUtil.get.d(`跳转到路径${path}`);
     RouterUtil.intitRoutes();
     return RouterUtil.router.navigateTo(context, target);
   }
