@@ -62,7 +62,6 @@ export async function saveWenTuPlan(page: VehiclePriceNewPageState, user: UserIn
 /** The series product built from its plan line, on the offered product's plans. */
 function seriesProduct(line: CarPolicySubInfoList, plans: ProductPlanDTO[] | null): ProductXInfoDTO {
   const product = ProductXInfoDTO.fromJson({ productCode: line.productCode, productName: line.productName, riskCode: line.riskCode });
-  product.selectedFlag = '0';
   const plan = ProductPlanDTO.fromJson({});
   Object.assign(plan, {
     quantity: line.quantity, projectCode: line.insureGradeNo, projectName: line.riskName, isUseInsured: line.isUseInsured,
