@@ -97,6 +97,7 @@ export function motorCardHost(context: BuildContext, wizard: MotorMainService): 
     remove: (product) => removeXProduct(wizard, product),
     occupationPicked: () => callbackQiFanOccupation(wizard),
     startPicked: () => undefined,
+    answered: () => undefined,
     stale: () => void (model.quoted = false),
     refresh: () => wizard.refresh(),
     redraw: () => wizard.notifyListeners(),

@@ -79,8 +79,13 @@ describe('the group and element rows of a card', () => {
   });
 
   it('the element tree gives the postal code and text fields, the address block and its notice; a hidden element none', async () => {
-    await show(wizardOf(), [chosen('MT-QSJT', {}, { elementInfoList: TREE })]);
-    expect(screen.getByPlaceholderText('请输入邮政编码')).toBeTruthy();
+    const wizard = wizardOf();
+    wizard.motorMainModel.quoted = true;
+    await show(wizard, [chosen('MT-QSJT', {}, { elementInfoList: TREE })]);
+    // Typed answers go into their holders without a redraw and leave the motorcycle's quote current (the car's goes stale).
+    fireEvent.change(screen.getByPlaceholderText('请输入邮政编码'), { target: { value: '310000' } });
+    fireEvent.change(screen.getByText('挂车车架号').closest('label')!.querySelector('input')!, { target: { value: 'LJ1CA4250P6K24999' } });
+    expect(wizard.motorMainModel.quoted).toBe(true);
     expect(screen.getByText('挂车车架号')).toBeTruthy();
     expect(screen.queryByText('隐藏')).toBeNull();
     expect(screen.getByText('被保险家庭财产地址')).toBeTruthy();

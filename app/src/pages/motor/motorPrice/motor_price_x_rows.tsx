@@ -56,8 +56,10 @@ export interface AddOnCardHost {
   occupationPicked(): void;
   /** An own start was picked (the car's quote goes stale, the motorcycle's stays). */
   startPicked(product: ProductXInfoDTO): void;
-  /** An answer changed: the quote is no longer current. */
+  /** The insured entered for the product was cleared: the quote is no longer current. */
   stale(): void;
+  /** An element or property answer changed (the car's quote goes stale, the motorcycle's stays). */
+  answered(): void;
   /** Redraws after a choice (the motorcycle wizard also works out its step flags). */
   refresh(): void;
   /** Redraws only. */
@@ -133,8 +135,8 @@ export function pickOptionElement(context: BuildContext, host: AddOnCardHost, el
     void pickDangerousGoods(context, host, element).catch(report);
     return;
   }
-  // Every other choice (and the refusal) leaves the quote no longer current.
-  host.stale();
+  // Every other choice (and the refusal) is an answer.
+  host.answered();
   if (dictionary) {
     if (element.elementCode === 'familyAddress' && element.elementName === '行政区划') pickRegion(context, write);
     else void CupertinoPick.pickSingleDictCode(context, first.value!, write);
@@ -168,7 +170,7 @@ function ElementText({ host, element }: { host: AddOnCardHost; element: ElementI
           defaultValue={controller?.text ?? ''}
           onChange={(event) => {
             typeInto(controller, event.target.value);
-            host.stale();
+            host.answered();
           }}
         />
       </label>
@@ -224,7 +226,7 @@ export function ElementRows({ host, product, elements }: { host: AddOnCardHost; 
     const type = industry?.properties?.[0]?.value || 'propPossessNature';
     void CupertinoPick.pickSingleDictCode(context, type, (chip) => {
       plan.industryTypeChip = chip;
-      host.stale();
+      host.answered();
       host.refresh();
     }, { initCode: plan.industryTypeChip?.chipCode ?? '' });
   };
@@ -241,7 +243,7 @@ export function ElementRows({ host, product, elements }: { host: AddOnCardHost; 
             defaultValue={plan.postCodeController?.text ?? ''}
             onChange={(event) => {
               typeInto(plan.postCodeController, event.target.value);
-              host.stale();
+              host.answered();
             }}
           />
         </label>
@@ -252,7 +254,7 @@ export function ElementRows({ host, product, elements }: { host: AddOnCardHost; 
           value={plan.regionController?.value.chipName ?? ''}
           onTap={() => pickRegion(context, (chip) => {
             if (plan.regionController) plan.regionController.value = chip;
-            host.stale();
+            host.answered();
             host.refresh();
           })}
         />

@@ -80,6 +80,7 @@ export function carCardHost(page: VehiclePriceNewPageState): AddOnCardHost {
     occupationPicked: () => page.callbackMuYunOccupation(),
     startPicked: stale,
     stale,
+    answered: stale,
     refresh: () => page.setState(),
     redraw: () => page.setState(),
   };
