@@ -15,7 +15,7 @@ import { documentLines, pdf } from './sharing_samples/samples.ts';
 
 const productOf = (code: string) => ADD_ON_PRODUCTS.find((product) => product.productCode === code);
 /** Every product a product list may answer. */
-const SOLD = [...ADD_ON_PRODUCTS, WEN_TU_PRODUCT];
+export const SOLD = [...ADD_ON_PRODUCTS, WEN_TU_PRODUCT];
 
 export function addOnRoutes(r: GatewayRouter): void {
   r.post('/temp/api/v1/insurance/autoMobile/tvn/queryProductList', requireSession, async (c) => {
@@ -58,7 +58,7 @@ export function addOnRoutes(r: GatewayRouter): void {
   // The clause PDF of a plan ("<planCode>.pdf", the n-th of several "<planCode>_<n>.pdf").
   r.get('/addon-clauses/:file', (c) => {
     const match = /^([A-Za-z0-9_-]+?)(?:_(\d))?\.pdf$/.exec(c.req.param('file'));
-    const plan = ADD_ON_PRODUCTS.flatMap((product) => product.plans).find((entry) => entry.projectCode === match?.[1]);
+    const plan = SOLD.flatMap((product) => product.plans).find((entry) => entry.projectCode === match?.[1]);
     if (!match || !plan) return c.json(fail('9001', '文件不存在'), 404);
     return pdfReply(pdf(documentLines(`Insurance Clause ${plan.projectCode}`, match[2] ? `${plan.projectCode}-${match[2]}` : plan.projectCode)), `${c.req.param('file')}`);
   });

@@ -1,13 +1,15 @@
 import { describe, expect, it } from 'vitest';
 import { createGateway } from '../app.ts';
-import { ADD_ON_PRODUCTS, productEntry } from '../seed/add_on_products.ts';
+import { productEntry } from '../seed/add_on_products.ts';
+import { SOLD } from './add_on.ts';
 
 const gw = createGateway();
 const get = (path: string) => gw.app.request(`/cms/uploads/15/image/product${path}`);
 
 describe('add-on product pictures', () => {
-  it('answers every seeded product picture and its big one, named after the product', async () => {
-    for (const product of ADD_ON_PRODUCTS) {
+  it('answers the picture and the big one of every product a list may answer (the 稳途 one too), named after the product', async () => {
+    expect(SOLD.map((product) => product.productCode)).toContain('0736');
+    for (const product of SOLD) {
       const entry = productEntry(product);
       for (const path of [entry.imgSrc, entry.imgSrcBig]) {
         const reply = await get(String(path));
@@ -22,5 +24,16 @@ describe('add-on product pictures', () => {
     expect((await get('/addon/P9999999.png')).status).toBe(404);
     expect((await get('/addon/P2730001.jpg')).status).toBe(404);
     expect((await get('/0301/0301.png')).headers.get('content-type')).toBe('image/svg+xml');
+  });
+});
+
+describe('add-on clauses', () => {
+  it('answers a clause of every plan a list may answer as a PDF, an unknown plan not', async () => {
+    for (const plan of SOLD.flatMap((product) => product.plans)) {
+      const reply = await gw.app.request(`/addon-clauses/${plan.projectCode}.pdf`);
+      expect(reply.status, plan.projectCode).toBe(200);
+      expect(new TextDecoder().decode((await reply.arrayBuffer()).slice(0, 5))).toBe('%PDF-');
+    }
+    expect((await gw.app.request('/addon-clauses/NO-SUCH-PLAN.pdf')).status).toBe(404);
   });
 });
