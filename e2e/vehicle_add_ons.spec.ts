@@ -162,9 +162,13 @@ test('a woman\'s new-energy family car with third-party cover of 200万 and its 
   const thirdParty = q.getByRole('group', { name: '新能源汽车第三者责任险', exact: true });
   await scrollFlowTo(page, thirdParty);
   const amount = thirdParty.getByRole('button', { name: '新能源汽车第三者责任险保额' });
-  await amount.tap();
-  await page.waitForTimeout(1000);
   const wheel = page.getByRole('listbox').filter({ visible: true }).first();
+  // Under load a tap can land while the quote still redraws after it opened; tap again only while no wheel shows.
+  await expect(async () => {
+    if ((await wheel.count()) === 0) await amount.tap();
+    await expect(wheel).toBeVisible({ timeout: 3000 });
+  }).toPass({ timeout: 20_000 });
+  await page.waitForTimeout(1000);
   // A row at a time, back up when a turn went past it.
   for (let i = 0, row = await restingRow(wheel); i < 12 && row !== '200万元'; i++, row = await restingRow(wheel)) {
     await touchDrag(page, wheel, { dy: Number.parseFloat(row) < 200 ? -45 : 45 }, { steps: 15, hold: 200 });
