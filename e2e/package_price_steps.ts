@@ -6,7 +6,10 @@ import { expect, type Page } from '@playwright/test';
 export const container = (page: Page) => page.getByTestId('vehicles-main-page');
 export const price = (page: Page) => page.getByTestId('vehicle-price-page');
 export const summary = (page: Page) => container(page).getByLabel('报价汇总');
-const sheet = (page: Page) => page.getByRole('dialog', { name: '选择车辆类型编码' });
+/** The model sheet a quote asks through. */
+export const sheet = (page: Page) => page.getByRole('dialog', { name: '选择车辆类型编码' });
+/** The quote's progress overlay. */
+export const overlay = (page: Page) => page.getByText('飞速提交中');
 
 /** A stored order of the harness reopened on its price step, its kinds loaded; an order without documents opens there itself. */
 export async function openPriceStep(page: Page, entry: string, { opensOn = '3' }: { opensOn?: '2' | '3' } = {}): Promise<void> {

@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { PACKAGE_ORDERS } from 'gateway/seed/package_orders';
 import { resetGateway } from './gateway.ts';
-import { container, openPriceStep, price, summary, tapQuoteToSheet } from './package_price_steps.ts';
+import { container, openPriceStep, overlay, price, sheet, summary, tapQuoteToSheet } from './package_price_steps.ts';
 
 // "报价" on the vehicle package's price step: 王芳's stored orders reopened through the harness, the
 // model sheet confirmed, the premiums and the price bar's summary; the simulated quote. The platforms'
@@ -9,9 +9,6 @@ import { container, openPriceStep, price, summary, tapQuoteToSheet } from './pac
 
 test.beforeEach(() => resetGateway());
 
-const sheet = (page: Page) => page.getByRole('dialog', { name: '选择车辆类型编码' });
-/** The quote's progress overlay. */
-const overlay = (page: Page) => page.getByText('飞速提交中');
 
 /** "报价", then the model sheet with its first candidate ticked, confirmed. */
 async function quoteWithModel(page: Page, shot?: string): Promise<void> {

@@ -1,7 +1,7 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 import { ELSEWHERE_ENDS, PACKAGE_ORDERS } from 'gateway/seed/package_orders';
 import { resetGateway } from './gateway.ts';
-import { openPriceStep, price, quoteThroughModelSheet, summary } from './package_price_steps.ts';
+import { openPriceStep, overlay, price, quoteThroughModelSheet, sheet, summary } from './package_price_steps.ts';
 import { openPicker, restingRow } from './wheel_steps.ts';
 
 // The vehicle package's "报价" meeting the platforms' special answers: repeated insurance at another
@@ -10,8 +10,6 @@ import { openPicker, restingRow } from './wheel_steps.ts';
 
 test.beforeEach(() => resetGateway());
 
-const sheet = (page: Page) => page.getByRole('dialog', { name: '选择车辆类型编码' });
-const overlay = (page: Page) => page.getByText('飞速提交中');
 
 test('"4001": the compulsory insurance runs elsewhere; "顺延商业险保险期间" ticked, "继续报价" moves both starts and the new quote prices', async ({ page }, testInfo) => {
   expect(PACKAGE_ORDERS.repeatedCompulsory).toBe('TVN2027011000081');
