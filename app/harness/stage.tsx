@@ -2,6 +2,8 @@
 // of buttons above the result they report, and redrawing for readouts of values kept outside React.
 import { useEffect, useState, type ReactNode } from 'react';
 import { Navigator, PageRoute, type NavigatorKey } from '@orvel/platform';
+import { KeyboardRootWidget } from '@orvel/custom_keyboard/keyboards/keyboard_root.tsx';
+import { MockBinding } from '@orvel/custom_keyboard/keyboards/mocks/mock_binding.ts';
 import { AppRoot, appRootHooks } from '../src/component/app_root.tsx';
 import { createAppStore } from '../src/component/app_store.ts';
 import { CacheManager } from '../src/controller/cache/cache_manager.ts';
@@ -34,6 +36,12 @@ export function PageStage({
   }, [boxes]);
   if (!ready) return <p>loading</p>;
   return <Navigator history={history} navigatorKey={navigatorKey} initialRoute={() => new PageRoute({ builder: page, settings: { name } })} />;
+}
+
+/** An AppStage set-up: the pages type on the in-app keyboards, as app_main installs them. */
+export function installAppKeyboards(): void {
+  MockBinding.ensureInitialized();
+  appRootHooks.keyboardRoot = (child) => <KeyboardRootWidget textDirection="ltr">{child}</KeyboardRootWidget>;
 }
 
 /**
