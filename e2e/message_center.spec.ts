@@ -26,11 +26,12 @@ test('the bell shows the unread count; reading one message lowers it when the us
   await expect(bellBadge(page)).toHaveText(/^\d+$/);
   const before = Number(await bellBadge(page).textContent());
   expect(before).toBeGreaterThan(5);
-  // The pill sits over the bell's top-right corner.
-  const pill = (await bellBadge(page).boundingBox())!;
-  const button = (await bell(page).boundingBox())!;
-  expect(pill.x + pill.width).toBeGreaterThan(button.x + button.width);
-  expect(pill.y).toBeLessThan(button.y);
+  // The pill slides in, then sits over the bell's top-right corner.
+  await expect.poll(async () => {
+    const pill = (await bellBadge(page).boundingBox())!;
+    const button = (await bell(page).boundingBox())!;
+    return pill.x + pill.width > button.x + button.width && pill.y < button.y;
+  }).toBe(true);
 
   await openCentre(page);
   // The notice has no link: the tap only marks it read.
