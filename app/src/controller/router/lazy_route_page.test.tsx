@@ -1,7 +1,7 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { Navigator, NavigatorState, PageRoute, Router, useRoute, type BuildContext } from '@orvel/platform';
-import { useEffect, useState, type ComponentType } from 'react';
+import { useLayoutEffect, useState, type ComponentType } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { lazyRoutePage, pageLoadFailure, preloading, preparePage } from './lazy_route_page.tsx';
 import { NoParmHandler } from './route_handlers.tsx';
@@ -19,7 +19,8 @@ function chunk<P extends object>(page: ComponentType<P>) {
 let mounts = 0;
 function AboutPage() {
   const { pop } = useRoute<unknown, string>();
-  useEffect(() => {
+  // Counted in the commit itself: a passive effect may still be pending when the button is found.
+  useLayoutEffect(() => {
     mounts += 1;
   }, []);
   return <button onClick={() => pop('看过了')}>关于我们</button>;
