@@ -6,6 +6,7 @@ import { commonRoutes } from './common.ts';
 import { dictionaryRoutes } from './dictionary.ts';
 import { fileRoutes } from './files.ts';
 import { homeRoutes } from './home.ts';
+import { marketingRoutes } from './marketing.ts';
 import { loginRoutes } from './login.ts';
 import { messageRoutes } from './message.ts';
 import { ocrRoutes } from './ocr.ts';
@@ -47,12 +48,14 @@ import { vehicleInputRoutes } from './vehicle_input.ts';
 import { channelConfigRoutes } from './channel_configs.ts';
 import { motorQuoteRoutes } from './motor_quote.ts';
 import { addOnFileRoutes } from './add_on_files.ts';
+import { claimRoutes } from './claims.ts';
 
 /** Every area's routes; each module registers the paths of its part of the catalogue. */
-export const routeModules: Array<(r: GatewayRouter) => void> = [correctionOrderRoutes, orderDocumentRoutes, homeRoutes, configRoutes, verificationRoutes, toolRoutes, dialogRoutes,
+export const routeModules: Array<(r: GatewayRouter) => void> = [correctionOrderRoutes, orderDocumentRoutes, homeRoutes, marketingRoutes, configRoutes, verificationRoutes, toolRoutes, dialogRoutes,
   dictionaryRoutes, fileRoutes, paymentRoutes, productRoutes, ocrRoutes, commonRoutes, analyticsRoutes,
   addOnFileRoutes, shellRoutes, chooserRoutes, webRoutes, sharingRoutes, loginRoutes, formRowsRoutes, accountRoutes,
   homeMenuRoutes, renewRecordRoutes, homeSearchRoutes, messageRoutes, membersStoreRoutes, campaignRoutes,
   b2cPageRoutes, myPolicyRoutes, pointsMallRoutes, agentRenewalRoutes, orderRoutes, pricingRoutes, vehicleTypeRoutes, addOnRoutes,
   endorsementRoutes, orderListRoutes, vehicleFlowRoutes, orderDetailPageRoutes, motorRoutes, vehiclePackageRoutes,
-  personsStepRoutes, orderPaymentRoutes, supplementStepRoutes, channelConfigRoutes, vehicleInputRoutes, motorQuoteRoutes];
+  personsStepRoutes, orderPaymentRoutes, supplementStepRoutes, channelConfigRoutes, vehicleInputRoutes, motorQuoteRoutes,
+  claimRoutes];

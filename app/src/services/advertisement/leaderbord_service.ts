@@ -1,13 +1,74 @@
-import { isJsonMap, LogUtil } from '@orvel/common';
+import { DateFormat, DateUtil, EncodeUtil, isJsonMap, LogUtil, parseDateText } from '@orvel/common';
+import { CacheManager } from '../../controller/cache/cache_manager.ts';
+import type { ColumnInfoReq } from '../../model/advertisement/cloumn_info_req.ts';
+import { ColumnInfoRes } from '../../model/advertisement/cloumn_info_res.ts';
 import { HeadlinesListResModel, type HeadlinesListReqModel } from '../../model/advertisement/headlines_list_info_model.ts';
+import { RankListData } from '../../model/advertisement/rank_list_data.ts';
 import type { QueryUnreadCount } from '../../model/advertisement/query_unread_count.ts';
 import { HomeQueryContentModel } from '../../model/message/search.ts';
 import { AuthService } from '../user/auth_service.ts';
 import { Api } from '../api.ts';
 import { netUtils } from '../net_utils.ts';
 
-/** Requests of the content platform: notices, content lists and unread counts. */
+/** The stored first page of a notice list: per column, user and request content. */
+export function noticeListCacheKey(req: HeadlinesListReqModel): string {
+  return EncodeUtil.generateMd5(`getNoticeList${JSON.stringify(req.toJson())}`);
+}
+
+const RANKING_FRESH_MS = 300 * 1000;
+
+/** The stored first page of a ranking period ("1" week, "2" month). */
+export const rankingCacheKey = (statistical: string) => `rankingListType=${statistical}platformCode=001`;
+
+/** Requests of the content platform (notices, content lists, unread counts) and the sales ranking. */
 export class LeaderbordService {
+  /**
+   * The first page of a notice list reaches `onResult` twice: at once from the phone's copy when there is
+   * one (then without the overlay), and from the server; a refresh and later pages skip the copy.
+   */
+  static async getNoticeListInfo(req: HeadlinesListReqModel, showLoading: boolean, onResult: (page: HeadlinesListResModel) => void, refresh: boolean): Promise<void> {
+    LogUtil.get.d(`公告查询入参${JSON.stringify(req.toJson())}`);
+    const key = noticeListCacheKey(req);
+    const cached = req.pageNum === 1 && !refresh;
+    const cache = CacheManager.openCache();
+    let overlay = showLoading;
+    if (cached) {
+      const stored = await cache.get(key);
+      if (typeof stored === 'string') {
+        try {
+          const data: unknown = JSON.parse(stored);
+          if (isJsonMap(data)) {
+            onResult(HeadlinesListResModel.fromJson(data));
+            overlay = false;
+          }
+        } catch (error) {
+          LogUtil.get.w(`公告缓存读取失败:${String(error)}`);
+        }
+      }
+    }
+    const body = await netUtils.post(Api.NOTICE_LIST, req.toJson(), { showLoading: overlay, showErrorToast: false, dealResponse: true });
+    LogUtil.get.d(`公告查询结果${JSON.stringify(body)}`);
+    // An answer without its page stores nothing: the copy kept is the last good one.
+    const data = isJsonMap(body) && isJsonMap(body.data) ? body.data : undefined;
+    if (!data) throw new TypeError('notice list answer without data');
+    if (cached) await cache.save(key, JSON.stringify(data));
+    onResult(HeadlinesListResModel.fromJson(data));
+  }
+
+  /** The columns of a group; a failed request has shown its toast and calls nothing. */
+  static async getNoticeInfoList(req: ColumnInfoReq, onResult: (columns: ColumnInfoRes) => void): Promise<void> {
+    const body = await netUtils.post(Api.STUDY_BAR_LIST, req.toJson(), { showLoading: true, dealResponse: true });
+    LogUtil.get.d(`调用学吧标题列表查询出参:${JSON.stringify(body)}`);
+    onResult(ColumnInfoRes.fromJson(isJsonMap(body) ? body : {}));
+  }
+
+  /** One page of the sales ranking of a period; no toast on failure, the overlay only until the list has loaded. */
+  static async getLeaderbordInfo(pageNum: number, statistical: string, loaded: boolean): Promise<RankListData> {
+    const body = await netUtils.post(Api.SALES_RANKING, { pageNum, pageSize: 10, statistical }, { showLoading: !loaded, showErrorToast: false, dealResponse: true });
+    LogUtil.get.d(`排行榜查询结果${JSON.stringify(body)}`);
+    return RankListData.fromJson(isJsonMap(body) ? body : {});
+  }
+
   /** Calls back with the integer under "data"; any other answer is a failure and calls nothing. */
   static async getNoticeUnreadCount(query: QueryUnreadCount, onResult: (count: number) => void): Promise<void> {
     const body = await netUtils.post(Api.NOTICE_UNREAD_COUNT, query.toJson(), { showLoading: false, dealResponse: true });
@@ -32,5 +93,35 @@ export class LeaderbordService {
     const body = await netUtils.post(Api.QUERYPREFERENCE, request, { showLoading: false, dealResponse: true });
     LogUtil.get.d(`查询为您优选服务出参:${JSON.stringify(body)}`);
     return HomeQueryContentModel.fromJson(isJsonMap(body) ? body : {});
+  }
+}
+
+/** The ranking's first page of each period is kept on the phone for 300 seconds; later pages always ask. */
+export class LeaderbordRankingListService {
+  static async rankingList(pageNum: number, statistical: string, loaded: boolean, mode: 'load' | 'refresh'): Promise<RankListData> {
+    if (pageNum !== 1) return LeaderbordService.getLeaderbordInfo(pageNum, statistical, loaded);
+    const key = rankingCacheKey(statistical);
+    const cache = CacheManager.openCache();
+    if (mode === 'refresh') {
+      await cache.delete(key);
+      LogUtil.get.d(`删除排行榜缓存:${key}`);
+    }
+    const entry = await cache.get(key);
+    if (isJsonMap(entry) && typeof entry.time === 'string' && entry.time !== '') {
+      const time = parseDateText(entry.time);
+      if (time && time.getTime() + RANKING_FRESH_MS >= Date.now()) {
+        try {
+          const data: unknown = JSON.parse(String(entry.data));
+          LogUtil.get.d(`从本机缓存中取出排行榜|类型:${statistical}`);
+          return RankListData.fromJson(isJsonMap(data) ? data : {});
+        } catch (error) {
+          LogUtil.get.w(`排行榜缓存读取失败:${String(error)}`);
+        }
+      }
+    }
+    // A failed request throws; whatever the server answered is kept, an error answer too.
+    const answer = await LeaderbordService.getLeaderbordInfo(pageNum, statistical, loaded);
+    await cache.save(key, { time: DateUtil.getDateStrByDateTime(new Date(), { format: DateFormat.NORMAL }), data: JSON.stringify(answer.toJson()) });
+    return answer;
   }
 }

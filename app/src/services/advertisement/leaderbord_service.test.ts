@@ -1,0 +1,122 @@
+import { DateFormat, DateUtil, EncodeUtil } from '@orvel/common';
+import { fakeGateway } from 'gateway/testing';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { CacheManager } from '../../controller/cache/cache_manager.ts';
+import { ColumnInfoReq } from '../../model/advertisement/cloumn_info_req.ts';
+import type { ColumnInfoRes } from '../../model/advertisement/cloumn_info_res.ts';
+import { HeadlinesListReqModel, type HeadlinesListResModel } from '../../model/advertisement/headlines_list_info_model.ts';
+import { netUtils } from '../net_utils.ts';
+import { LeaderbordRankingListService, LeaderbordService, noticeListCacheKey, rankingCacheKey } from './leaderbord_service.ts';
+
+const NOTICE_LIST = '/api/v1/insurance/public/cxt/platform/queryListInfo';
+const RANKING = '/temp/api/v1/insurance/public/tvn/salesRanking';
+
+beforeEach(async () => {
+  await CacheManager.init();
+  fakeGateway.store.sessions.set('tok-mkt', { token: 'tok-mkt', accountId: 'A001' });
+  await CacheManager.open().save('TOKENV2', 'tok-mkt');
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+const noticeReq = (fields: Partial<HeadlinesListReqModel> = {}) =>
+  new HeadlinesListReqModel({ pageNum: 1, pageSize: 10, groupId: '005', columnId: '公司公告', type: '2', userCode: 'P3301002101', publishStatus: '1,2', ...fields });
+
+async function deliveries(req: HeadlinesListReqModel, showLoading: boolean, refresh: boolean): Promise<HeadlinesListResModel[]> {
+  const pages: HeadlinesListResModel[] = [];
+  await LeaderbordService.getNoticeListInfo(req, showLoading, (page) => pages.push(page), refresh);
+  return pages;
+}
+
+describe('notice list', () => {
+  it('keys the stored first page by the MD5 of "getNoticeList" and the compact request, per user', () => {
+    const req = noticeReq();
+    expect(noticeListCacheKey(req)).toBe(EncodeUtil.generateMd5(`getNoticeList${JSON.stringify(req.toJson())}`));
+    expect(JSON.stringify(req.toJson())).not.toContain(' ');
+    expect(noticeListCacheKey(req)).toMatch(/^[0-9a-f]{32}$/);
+    expect(noticeListCacheKey(noticeReq({ userCode: 'P3301002102' }))).not.toBe(noticeListCacheKey(req));
+  });
+
+  it('delivers a stored first page at once without the overlay, then the server page; a refresh only the server page', async () => {
+    const post = vi.spyOn(netUtils, 'post');
+    const first = await deliveries(noticeReq(), true, false);
+    expect(first).toHaveLength(1);
+    expect(post.mock.calls.at(-1)?.[2]).toMatchObject({ showLoading: true, showErrorToast: false });
+    expect(first[0]!.queryListInfoDtos).toHaveLength(10);
+
+    const again = await deliveries(noticeReq(), true, false);
+    expect(again).toHaveLength(2);
+    expect(again[0]!.toJson()).toEqual(first[0]!.toJson());
+    expect(post.mock.calls.at(-1)?.[2]).toMatchObject({ showLoading: false });
+
+    const refreshed = await deliveries(noticeReq(), true, true);
+    expect(refreshed).toHaveLength(1);
+    expect(post.mock.calls.at(-1)?.[2]).toMatchObject({ showLoading: true });
+    // A later page neither reads nor writes the stored copy.
+    expect(await deliveries(noticeReq({ pageNum: 2 }), false, false)).toHaveLength(1);
+    expect(await CacheManager.openCache().get(noticeListCacheKey(noticeReq({ pageNum: 2 })))).toBeUndefined();
+  });
+
+  it('an answer without "data" stores nothing and calls nothing; the good copy stays for the next load', async () => {
+    await deliveries(noticeReq(), false, false);
+    const stored = await CacheManager.openCache().get(noticeListCacheKey(noticeReq()));
+    fakeGateway.faults.set({ path: NOTICE_LIST, fault: { kind: 'status', status: 200, body: { rtnCode: '0000', rtnMsg: '成功' } } });
+    const pages: HeadlinesListResModel[] = [];
+    await expect(LeaderbordService.getNoticeListInfo(noticeReq(), false, (page) => pages.push(page), false)).rejects.toThrow();
+    expect(pages).toHaveLength(1);
+    expect(await CacheManager.openCache().get(noticeListCacheKey(noticeReq()))).toBe(stored);
+  });
+
+  it('reads the columns of group "005" with their "groupID"', async () => {
+    let answer: ColumnInfoRes | undefined;
+    await LeaderbordService.getNoticeInfoList(new ColumnInfoReq({ groupId: '005', pageNum: 1, pageSize: 100, platformCode: '001', status: '1' }), (res) => (answer = res));
+    expect(answer?.columnInfoDtoList?.map((c) => c.columnName)).toEqual(['公司公告', '产品动态', '公司公告', '培训通知']);
+    expect(answer?.columnInfoDtoList?.every((c) => c.groupID === '005')).toBe(true);
+  });
+});
+
+describe('sales ranking', () => {
+  const saveEntry = (secondsAgo: number, body: Record<string, unknown>) =>
+    CacheManager.openCache().save(rankingCacheKey('1'), {
+      time: DateUtil.getDateStrByDateTime(new Date(Date.now() - secondsAgo * 1000), { format: DateFormat.NORMAL }),
+      data: JSON.stringify(body),
+    });
+  const rankingCalls = () => fakeGateway.requests.filter((r) => r.path === RANKING);
+
+  it.each([
+    [299, true],
+    [301, false],
+  ])('a first page stored %i s ago is used: %s', async (secondsAgo, fromPhone) => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(2026, 11, 27, 10, 0, 0));
+    await saveEntry(secondsAgo, { rankingInfoDto: { agentInfoList: [{ agentName: '缓存中的人' }], totalSize: 1 }, rtnCode: '0000' });
+    const before = rankingCalls().length;
+    const answer = await LeaderbordRankingListService.rankingList(1, '1', false, 'load');
+    expect(rankingCalls().length - before).toBe(fromPhone ? 0 : 1);
+    expect(answer.rankingInfoDto?.agentInfoList?.[0]?.agentName === '缓存中的人').toBe(fromPhone);
+    if (!fromPhone) {
+      const entry = (await CacheManager.openCache().get(rankingCacheKey('1'))) as { data: string };
+      expect(JSON.parse(entry.data).rankingInfoDto.totalSize).toBe(25);
+    }
+  });
+
+  it('a pull-down refresh always reaches the server; later pages never touch the stored page', async () => {
+    await saveEntry(10, { rankingInfoDto: { agentInfoList: [], totalSize: 0 } });
+    const refreshed = await LeaderbordRankingListService.rankingList(1, '1', true, 'refresh');
+    expect(refreshed.rankingInfoDto?.totalSize).toBe(25);
+    const second = await LeaderbordRankingListService.rankingList(3, '2', true, 'load');
+    expect(JSON.parse(rankingCalls().at(-1)!.body)).toEqual({ pageNum: 3, pageSize: 10, statistical: '2' });
+    expect(second.rankingInfoDto?.agentInfoList).toHaveLength(5);
+    expect(await CacheManager.openCache().get(rankingCacheKey('2'))).toBeUndefined();
+  });
+
+  it('keeps the premium as received and the own entry beside the list', async () => {
+    const week = await LeaderbordRankingListService.rankingList(1, '1', false, 'load');
+    expect(week.currentAgentInfo).toMatchObject({ agentName: '王芳', premium: '12345.60' });
+    expect(week.rankingInfoDto?.agentInfoList?.[0]?.premium).toMatch(/^\d+\.\d{2}$/);
+    expect(Object.keys(week.toJson())).toEqual(['currentAgentInfo', 'rankingInfoDto', 'rtnCode', 'rtnMsg']);
+  });
+});
