@@ -23,7 +23,7 @@ describe('rank tiers by the number of organisations', () => {
     [1, ['FFDB523F'], ['排名前1位', '未设立分支机构']],
     [2, ['FFDB523F', 'FFDF6C58'], ['排名前1位', '排名第2位', '未设立分支机构']],
     [3, ['FFDB523F', 'FFDF6C58', 'FFF79C90'], ['排名前1位', '排名第2位', '排名3位及以后', '未设立分支机构']],
-    [10, [...Array(3).fill('FFDB523F'), ...Array(3).fill('FFDF6C58'), ...Array(4).fill('FFF79C90')], ['排名前3位', '排名4-6位', '排名7位及以后', '未设立分支机构']],
+    [10, [...Array<string>(3).fill('FFDB523F'), ...Array<string>(3).fill('FFDF6C58'), ...Array<string>(4).fill('FFF79C90')], ['排名前3位', '排名4-6位', '排名7位及以后', '未设立分支机构']],
   ])('%s organisations', (count, expectedColours, expectedLegend) => {
     expect(colours(count)).toEqual(expectedColours);
     expect(legend(count)).toEqual(expectedLegend);
