@@ -1,0 +1,131 @@
+import { idCardCheckChar, vinCheckChar } from './identity.ts';
+
+// Arrival confirmation of the seeded salesmen: see-fee plan lines awaiting payment (compulsory and
+// commercial of one vehicle, an endorsement, a proposal), notices pending and paid, and the unverified
+// bank-transfer entries of the collection system. Amounts are held in cents.
+
+export interface PlanLineSeed {
+  certiType: 'P' | 'E' | 'T';
+  certiNO: string;
+  policyNO: string;
+  riskCode: string;
+  riskName: string;
+  appliName: string;
+  appliCode: string;
+  insuredName: string;
+  identifyNumber: string;
+  plate: string;
+  planSerialNO: number;
+  payRefTimes: number;
+  payRefReason: string;
+  payRefReasonName: string;
+  cents: number;
+  startDate: string;
+  endDate: string;
+  /** The notice the line is gathered on, when there is one. */
+  transactionNo: string | null;
+}
+
+export interface NoticeSeed {
+  transactionNo: string;
+  appliName: string;
+  appliCode: string;
+  cents: number;
+  /** "00" pending, "04" paid, "99" deleted. */
+  tranoStatus: string;
+  inputDate: number;
+  tranoDate: number | null;
+}
+
+export interface BankEntrySeed {
+  id: string;
+  oppAccountName: string;
+  oppAccountno: string;
+  oppBankName: string;
+  cents: number;
+  tradeTime: number | null;
+  postScript: string;
+  verified: boolean;
+}
+
+export interface ConfirmAccountSeed {
+  comCode: string;
+  comName: string;
+  planLines: PlanLineSeed[];
+  notices: NoticeSeed[];
+  bankEntries: BankEntrySeed[];
+}
+
+const idNo = (first17: string) => first17 + idCardCheckChar(first17);
+const vin = (body: string) => body.slice(0, 8) + vinCheckChar(body) + body.slice(9);
+/** Milliseconds of a Beijing wall-clock time. */
+const at = (y: number, m: number, d: number, h = 0, min = 0, s = 0) => Date.UTC(y, m - 1, d, h - 8, min, s);
+
+/** The vehicle the compulsory and commercial lines share. */
+export const LI_VEHICLE = { plate: '浙A·7K2Q9', vin: vin('LSVAU2180N2183346') };
+
+function entry(id: string, name: string, yuan: number, tradeTime: number | null, postScript = '保费'): BankEntrySeed {
+  return {
+    id,
+    oppAccountName: name,
+    oppAccountno: `6222 0212 0${id.slice(-7)}`,
+    oppBankName: '中国工商银行杭州分行',
+    cents: Math.round(yuan * 100),
+    tradeTime,
+    postScript,
+    verified: false,
+  };
+}
+
+function business(prefix: string): ConfirmAccountSeed {
+  const li = { appliName: '李建国', appliCode: `${prefix}C0001`, insuredName: '李建国', identifyNumber: idNo('33010219780316421') };
+  const wang = { appliName: '王秀英', appliCode: `${prefix}C0002`, insuredName: '王秀英', identifyNumber: idNo('33010619850722562') };
+  const chen = { appliName: '杭州顺达物流有限公司', appliCode: `${prefix}C0003`, insuredName: '杭州顺达物流有限公司', identifyNumber: '91330106MA2B4K7Q3X' };
+  const zhang = { appliName: '张海燕', appliCode: `${prefix}C0004` };
+  const line = (fields: Omit<PlanLineSeed, 'transactionNo' | 'payRefReason' | 'payRefReasonName'> & Partial<PlanLineSeed>): PlanLineSeed => ({
+    payRefReason: 'R10',
+    payRefReasonName: '收保费',
+    transactionNo: null,
+    ...fields,
+  });
+  return {
+    comCode: '',
+    comName: '',
+    planLines: [
+      line({ ...li, certiType: 'P', certiNO: `PDZA2026${prefix}0000117`, policyNO: `PDZA2026${prefix}0000117`, riskCode: 'DZA', riskName: '机动车交通事故责任强制保险',
+        plate: LI_VEHICLE.plate, planSerialNO: 1, payRefTimes: 0, cents: 95000, startDate: '2026-12-30', endDate: '2027-12-29' }),
+      line({ ...li, certiType: 'P', certiNO: `PDAA2026${prefix}0000118`, policyNO: `PDAA2026${prefix}0000118`, riskCode: 'DAA', riskName: '机动车商业保险',
+        plate: LI_VEHICLE.plate, planSerialNO: 1, payRefTimes: 0, cents: 235678, startDate: '2026-12-30', endDate: '2027-12-29' }),
+      line({ ...wang, certiType: 'E', certiNO: `EDAA2026${prefix}0000042`, policyNO: `PDAA2026${prefix}0000031`, riskCode: 'DAA', riskName: '机动车商业保险',
+        plate: '浙A·3M8L1', planSerialNO: 1, payRefTimes: 1, payRefReason: 'P61', payRefReasonName: '批增保费', cents: 41260, startDate: '2026-12-28', endDate: '2027-06-14' }),
+      line({ ...chen, certiType: 'T', certiNO: `TDAA2026${prefix}0000266`, policyNO: '', riskCode: 'DAA', riskName: '机动车商业保险',
+        plate: '浙A·F6203', planSerialNO: 2, payRefTimes: 0, cents: 182345, startDate: '2027-01-05', endDate: '2028-01-04' }),
+    ],
+    notices: [
+      { transactionNo: `JF2026${prefix}1200031`, ...zhang, cents: 128850, tranoStatus: '00', inputDate: at(2026, 12, 22, 15, 6, 41), tranoDate: null },
+      { transactionNo: `JF2026${prefix}1100087`, ...wang, cents: 316420, tranoStatus: '04', inputDate: at(2026, 11, 18, 9, 20, 3), tranoDate: at(2026, 11, 19, 10, 32, 8) },
+      { transactionNo: `JF2026${prefix}1000112`, ...li, cents: 287500, tranoStatus: '04', inputDate: at(2026, 10, 8, 14, 1, 56), tranoDate: at(2026, 10, 9, 11, 45, 30) },
+    ],
+    bankEntries: [
+      entry(`BJ${prefix}2612250001`, '李建国', 2000, at(2026, 12, 25, 9, 12, 5)),
+      entry(`BJ${prefix}2612250002`, '李建国', 88.5, at(2026, 12, 25, 10, 3, 44), '车船税'),
+      entry(`BJ${prefix}2612260003`, '李建国', 300.3, at(2026, 12, 26, 11, 27, 18)),
+      entry(`BJ${prefix}2612260004`, '李建国', 1200, at(2026, 12, 26, 16, 40, 2)),
+      entry(`BJ${prefix}2612270005`, '李建国', 66.66, at(2026, 12, 27, 8, 55, 31)),
+      entry(`BJ${prefix}2612270006`, '李建国', 1306.78, at(2026, 12, 27, 9, 30, 0)),
+      entry(`BJ${prefix}2612270007`, '李建国', 150, null, '转账'),
+      entry(`BJ${prefix}2612230008`, '张海燕', 1288.5, at(2026, 12, 23, 14, 18, 9)),
+      entry(`BJ${prefix}2612240009`, '张海燕', 500, at(2026, 12, 24, 10, 0, 12)),
+      entry(`BJ${prefix}2612260010`, '王秀英', 412.6, at(2026, 12, 26, 13, 22, 47)),
+      entry(`BJ${prefix}2612260011`, '杭州顺达物流有限公司', 1823.45, at(2026, 12, 26, 15, 9, 33), '对公转账'),
+    ],
+  };
+}
+
+/** The seeded arrival-confirmation business by the salesman's work number. */
+export function seedConfirmAccount(): Map<string, ConfirmAccountSeed> {
+  return new Map([
+    ['232000073', { ...business('3301'), comCode: '3301000000', comName: '岚栖保险杭州中心支公司' }],
+    ['232000157', { ...business('3201'), comCode: '3201000000', comName: '岚栖保险南京中心支公司' }],
+  ]);
+}
