@@ -101,8 +101,13 @@ export class CommonFunctionUtil {
   static checkIdentifyExpire(idNo: string, start: string, end: string): string {
     const age = CommonFunctionUtil.computedAge(CommonFunctionUtil.computedBir(idNo), start);
     const band = EXPIRE_BANDS.find((b) => age <= b.maxAge) ?? LONG_TERM_BAND;
-    const expected = band.years === 0 ? LONG_TERM : CommonFunctionUtil.getFutureDate(start, band.years);
-    return end === expected ? '' : band.message;
+    return end === CommonFunctionUtil.certificateEndDate(age, start) ? '' : band.message;
+  }
+
+  /** A resident ID card's end date for the holder's age on its start date: "9999-12-31" from 46 on, "" for a start that is no date. */
+  static certificateEndDate(age: number, start: string): string {
+    const band = EXPIRE_BANDS.find((b) => age <= b.maxAge) ?? LONG_TERM_BAND;
+    return band.years === 0 ? LONG_TERM : CommonFunctionUtil.getFutureDate(start, band.years);
   }
 
   /** 18 characters: region code, code characters and the check character. */

@@ -3,7 +3,22 @@ import { KindRecord } from '@orvel/common';
 /** One changed field: "I", "U" or "D" with the field's key and its new and old values. */
 export class DifferInfos extends KindRecord({
   chgType: 'text', fieldName: 'text', newValue: 'text', oldValue: 'text',
-}) {}
+}) {
+  /** "I" a value added, "D" one removed, "U" one changed, "" nothing to send. */
+  static getChgType(newValue: string | null | undefined, oldValue: string | null | undefined): string {
+    const hasNew = (newValue ?? '') !== '';
+    const hasOld = (oldValue ?? '') !== '';
+    if (!hasOld) return hasNew ? 'I' : '';
+    if (!hasNew) return 'D';
+    return newValue !== oldValue ? 'U' : '';
+  }
+
+  /** Stores the old value and the change type it gives against `newValue`, which is set first. */
+  set updateOldValue(oldValue: string | null) {
+    this.oldValue = oldValue;
+    this.chgType = DifferInfos.getChgType(this.newValue, oldValue);
+  }
+}
 
 /** One policy of a save, with the calculation number of its premium result. */
 export class SaveCommonList extends KindRecord({

@@ -21,6 +21,10 @@ import { openVehicleLicenseOcrPage } from '../../ocr/vehicle_license_ocr_page.ts
 import { CarPicture } from './car_picture.tsx';
 import { imgEnlarge } from './picture_zoom.tsx';
 import { addImages, MAX_IMAGES, removeImage } from './online_correction_images.ts';
+import { stateOldValveMap } from './online_correction_old_values.ts';
+import { Choice, OldValue, OwnerBlock } from './online_correction_person_rows.tsx';
+import { callbackAssignment, chgOwnerRelated } from './online_correction_persons.ts';
+import { getChgSumPremium, getOriginalSumPremium, getSumPremium, premiumCalculation } from './online_correction_premium.ts';
 import { CorrectionType, OnlineCorrectionPageState, orderIdOf, PLEASE_CHOOSE } from './online_correction_state.ts';
 import { creatEndorseText, sureAndCommit } from './online_correction_submit.ts';
 import shared from './online_correction.module.css';
@@ -46,20 +50,6 @@ export function premiumText(s: OnlineCorrectionPageState): string {
   return (s.isBiChoose ? s.biPolicyMain : s.ciPolicyMain)?.sumPremium ?? '';
 }
 
-function Choice({ label, chosen, onTap }: { label: string; chosen: boolean; onTap: () => void }) {
-  return (
-    <button type="button" className={chosen ? styles.choiceOn : styles.choice} aria-pressed={chosen} onClick={onTap}>
-      {label}
-      {chosen && (
-        <svg className={styles.tick} viewBox="0 0 12 12" aria-hidden="true">
-          <path d="M0 0h12v12z" fill="#F06350" />
-          <path d="M6.5 7.5l1.5 1.5 3-3.5" stroke="#fff" strokeWidth="1.2" fill="none" />
-        </svg>
-      )}
-    </button>
-  );
-}
-
 function WarningIcon() {
   return (
     <svg className={styles.warning} viewBox="0 0 16 16" role="img" aria-label="请检查">
@@ -76,12 +66,6 @@ function CommonMessage({ label, value, accent = false }: { label: string; value:
       <span className={accent ? styles.messageAccent : styles.messageValue}>{value ?? ''}</span>
     </div>
   );
-}
-
-/** The old value of a changed row, under it. */
-function OldValue({ s, label }: { s: OnlineCorrectionPageState; label: string }) {
-  const old = s.oldValueMap.get(label);
-  return old === undefined ? null : <div className={styles.oldValue}>{`原${label}：${old}`}</div>;
 }
 
 function pickValidDate(s: OnlineCorrectionPageState): void {
@@ -184,6 +168,7 @@ function TransferBlock({ s }: { s: OnlineCorrectionPageState }) {
           <OldValue s={s} label="商业险过户日期" />
         </>
       )}
+      <OwnerBlock s={s} />
     </div>
   );
 }
@@ -283,13 +268,46 @@ function Images({ s }: { s: OnlineCorrectionPageState }) {
           <div />
         )}
       </div>
+      {s.normalEndorseApplyResp && <PremiumRows s={s} />}
       <div className={styles.buttonRow}>
         <button type="button" className={styles.smallButton} onClick={() => void creatEndorseText(s).catch(() => undefined)}>
           生成批文
         </button>
+        {s.correctionType === CorrectionType.chgOwner && (
+          <button type="button" className={styles.smallFilled} onClick={() => void premiumCalculation(s)}>
+            保费计算
+          </button>
+        )}
       </div>
     </section>
   );
+}
+
+function PremiumRow({ label, value }: { label: string; value: string | null }) {
+  return (
+    <div className={styles.premiumRow}>
+      <span className={styles.premiumLabel}>{`${label}： `}</span>
+      <span className={styles.premiumValue}>{`¥${value ?? '0.0'}`}</span>
+    </div>
+  );
+}
+
+/** The premium before and after the correction and the change, once calculated. */
+function PremiumRows({ s }: { s: OnlineCorrectionPageState }) {
+  return (
+    <div data-testid="premium-rows">
+      <PremiumRow label="原保费" value={getOriginalSumPremium(s)} />
+      <PremiumRow label="批改后保费" value={getSumPremium(s)} />
+      <PremiumRow label="保费变更" value={getChgSumPremium(s)} />
+    </div>
+  );
+}
+
+/** The change-of-owner rows re-evaluate their old-value lines through the page's state. */
+function correctionState(orderId: string, context: ReturnType<typeof useBuildContext>, rebuild: () => void): OnlineCorrectionPageState {
+  const state = new OnlineCorrectionPageState(orderId, context, rebuild);
+  state.oldValueOf = (key, isChgRli = true) => void stateOldValveMap(state, key, { isChgRli }).catch(() => undefined);
+  return state;
 }
 
 function Approval({ s }: { s: OnlineCorrectionPageState }) {
@@ -301,11 +319,18 @@ function Approval({ s }: { s: OnlineCorrectionPageState }) {
   );
 }
 
+/** A tap outside the input fields closes the keyboard and passes the person rows on. */
+function outsideTap(s: OnlineCorrectionPageState, target: EventTarget): void {
+  if (target instanceof Element && target.closest('input, textarea, button, [role="button"]')) return;
+  dropFocus();
+  callbackAssignment(s);
+}
+
 /** "在线批改": corrects an issued order's compulsory policy, commercial policy or both. */
 export function OnlineCorrectionPage({ parms }: { parms: JsonObject | null }): ReactNode {
   const context = useBuildContext();
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  const [state] = useState(() => new OnlineCorrectionPageState(orderIdOf(parms), context, rebuild));
+  const [state] = useState(() => correctionState(orderIdOf(parms), context, rebuild));
   useEffect(() => {
     for (const keyboard of [VehicleNoKeyboard, NumberKeyboard, NumberPointKeyboard, NumberEnglishKeyboard, EnglishKeyboard]) keyboard.register();
     const detach = state.attach();
@@ -318,7 +343,7 @@ export function OnlineCorrectionPage({ parms }: { parms: JsonObject | null }): R
     <div className={shared.page}>
       <PageAppBar title="在线批改" />
       <Form formKey={state.formKey}>
-        <div className={`${shared.scroll} ${styles.scroll}`} onClick={(event) => event.target === event.currentTarget && dropFocus()}>
+        <div className={`${shared.scroll} ${styles.scroll}`} onClick={(event) => outsideTap(state, event.target)}>
           <Header s={state} />
           <PolicyCard s={state} />
           <Images s={state} />
@@ -326,7 +351,7 @@ export function OnlineCorrectionPage({ parms }: { parms: JsonObject | null }): R
         </div>
       </Form>
       <div className={shared.footer}>
-        <button type="button" className={shared.filled} onClick={() => void sureAndCommit(state)}>
+        <button type="button" className={shared.filled} onClick={() => void sureAndCommit(state, () => chgOwnerRelated(state))}>
           确认并提交批改申请
         </button>
       </div>

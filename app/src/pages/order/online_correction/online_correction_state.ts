@@ -6,7 +6,9 @@ import { GlobalFormKey } from '@orvel/widgets/form/form.tsx';
 import { SecureKeyboardSwitch } from '@orvel/widgets/form/secure_keyboard.ts';
 import { SelectEditingController } from '@orvel/widgets/form/select_editing_controller.ts';
 import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
+import { ServerConfig } from '../../../config/server_config.ts';
 import type { EndorseUploadFileDto } from '../../../model/common/file_upload_req.ts';
+import { IdentificationCardsInfo } from '../../../model/common/identification_cards.ts';
 import { UserInfo } from '../../../model/user/user_info.ts';
 import type { NormalEndorseApplyRespVo } from '../../../model/vehicles/online_correction/normal_endorse_apply_resp_vo.ts';
 import { NormalEndorseSaveReqDto } from '../../../model/vehicles/online_correction/normal_endorse_save_req_dto.ts';
@@ -34,8 +36,30 @@ export type PersonType = (typeof PersonType)[keyof typeof PersonType];
 /** The effective date's text while none is chosen. */
 export const PLEASE_CHOOSE = '请选择';
 
+/** The insured's relation to the owner: "3" 同车主, "4" 其它. */
+export const ReliChoiceType = { sameCarOwner: 'sameCarOwner', other: 'other' } as const;
+export type ReliChoiceType = (typeof ReliChoiceType)[keyof typeof ReliChoiceType];
+
+/** The applicant's relation: "0" 同车主, "1" 同被保险人, "2" 其它. */
+export const AppliChoiceType = { sameCarOwner: 'sameCarOwner', sameReli: 'sameReli', other: 'other' } as const;
+export type AppliChoiceType = (typeof AppliChoiceType)[keyof typeof AppliChoiceType];
+
+/** The role a recognised ID card is for. */
+export const PersonRole = { carOwner: 'carOwner', reli: 'reli', appli: 'appli' } as const;
+export type PersonRole = (typeof PersonRole)[keyof typeof PersonRole];
+
+/** The end date of a certificate valid without end. */
+export const LONG_TERM_DATE = '9999-12-31';
+
 export const personChipDto = () => new ChipDto('01', '身份证', { level: 1 });
 export const occupationChipDto = () => new ChipDto('A0101002', '中国共产党机关和国家机关职员(内勤)', { level: 1 });
+
+let companyChip: ChipDto | null = null;
+/** An organisation's certificate type: the remote configuration's at its first use, kept for the running app. */
+export function companyChipDto(): ChipDto {
+  companyChip ??= new ChipDto(ServerConfig.instance.CERTI_TYPE_73 ?? '', ServerConfig.instance.CERTI_TYPE_NAME_73 ?? '', { level: 1 });
+  return new ChipDto(companyChip.chipCode, companyChip.chipName, { level: 1 });
+}
 
 /** The rows of the insured or of the applicant, by the field key whose value each holds. */
 export class PersonControllers {
@@ -55,6 +79,10 @@ export class PersonControllers {
   readonly businessSort = new SelectEditingController();
   /** 长久居住地, the long-term residence. */
   readonly postAddress = new TextEditingController();
+  /** Its relation row; it starts with no choice shown. */
+  readonly relation = new SelectEditingController();
+  longTerm = false;
+  readonly cardsInfo = new IdentificationCardsInfo();
 }
 
 export const VEHICLE_FIELD_LIST = [
@@ -109,6 +137,12 @@ export class OnlineCorrectionPageState {
   readonly linkManNameController = new TextEditingController();
   readonly ownerCertValidEndDateController = new DateSelectController();
   readonly ownerCertValidStartDateController = new DateSelectController();
+  ownerLongTerm = false;
+  ownerCardsInfo = new IdentificationCardsInfo();
+  reliChoiceType: ReliChoiceType = ReliChoiceType.sameCarOwner;
+  appliChoiceType: AppliChoiceType = AppliChoiceType.sameReli;
+  /** The person rows past the owner's name and number are unfolded. */
+  isShowMore = false;
   /** The insured's rows (the "reli" column). */
   readonly reli = new PersonControllers();
   /** The applicant's rows (the "appli" column). */
@@ -134,7 +168,7 @@ export class OnlineCorrectionPageState {
   /** The page's form: its rows check themselves before a change of owner is sent. */
   readonly formKey = new GlobalFormKey();
   /** Re-evaluates the old value shown under a row; the change-of-owner rows fill it in. */
-  oldValueOf: (key: string) => void = () => undefined;
+  oldValueOf: (key: string, isChgRli?: boolean) => void = () => undefined;
   private active = true;
 
   constructor(
@@ -295,14 +329,29 @@ export class OnlineCorrectionPageState {
     this.extensionRefresh();
   }
 
+  /** Every vehicle key, then every person key for the insured and for the applicant. */
+  reEvaluateAll(): void {
+    for (const key of VEHICLE_FIELD_LIST) this.oldValueOf(key);
+    for (const key of INSURED_FIELD_LIST) this.oldValueOf(key, true);
+    for (const key of INSURED_FIELD_LIST) this.oldValueOf(key, false);
+  }
+
   /** The transfer type and the transfer-date rows follow the chosen policies. */
   chgOwnerType(): void {
+    if (this.correctionType !== CorrectionType.chgOwner) return;
     if (this.isCiChoose && this.isBiChoose) this.transferCarFlagController.value = new ChipDto('1', '交商', { level: 1 });
     else if (this.isCiChoose) this.transferCarFlagController.value = new ChipDto('2', '仅交强', { level: 1 });
-    else this.transferCarFlagController.value = new ChipDto('3', '仅商业', { level: 1 });
-    this.showMakeDateJQ = this.isCiChoose;
-    this.showMakeDate = this.isBiChoose;
-    this.oldValueOf('chgOwnerDate');
+    else if (this.isBiChoose) this.transferCarFlagController.value = new ChipDto('3', '仅商业', { level: 1 });
+    this.reEvaluateAll();
+    this.callbackTransferCarFlagCode(this.transferCarFlagController.value.chipCode);
+  }
+
+  /** Shows the transfer-date rows of a transfer type; any other code changes nothing. */
+  callbackTransferCarFlagCode(code: string): void {
+    if (code === '1') [this.showMakeDate, this.showMakeDateJQ] = [true, true];
+    else if (code === '2') [this.showMakeDate, this.showMakeDateJQ] = [false, true];
+    else if (code === '3') [this.showMakeDate, this.showMakeDateJQ] = [true, false];
+    this.extensionRefresh();
   }
 
   /** "交强险": ignored when it would leave no policy chosen or the other policy was not loaded. */
@@ -328,7 +377,7 @@ export class OnlineCorrectionPageState {
 
   chooseItem(type: CorrectionType): void {
     this.correctionType = type;
-    if (type === CorrectionType.chgOwner) this.chgOwnerType();
+    this.chgOwnerType();
     this.extensionRefresh();
   }
 
@@ -360,7 +409,7 @@ export async function getOperatorCode(s: OnlineCorrectionPageState): Promise<voi
   }
   try {
     const detail = await AgentContractService.renewFindAgentDetailByCode(s.userInfo.agentCode ?? '', { showLoading: false });
-    s.operatorCode = detail.attributionReqDto.handlerCode || null;
+    s.operatorCode = detail.attributionReqDto?.handlerCode || null;
   } catch {
     // The operator code stays as it was.
   }
