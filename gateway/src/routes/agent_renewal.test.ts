@@ -17,7 +17,7 @@ const call = async (path: string, token: string, init: RequestInit = {}) =>
 const renew = (token = 'tok-agent') => call(RENEW, token, { method: 'POST', body: '{}' });
 const agentDetail = async () =>
   (await (await gw.app.request('/temp/api/v1/insurance/public/agent/findAgentDetailByCode', { method: 'POST', body: JSON.stringify({ agentCode: 'P3301002101' }) })).json()) as {
-    data: { locked: { instanceId: string; lockState: string }; agreementBaseReqDto: { endDate: string } };
+    data: { locked: { instanceId: string; lockState: boolean }; agreementBaseReqDto: { endDate: string } };
   };
 
 describe('the agreement renewal page', () => {
@@ -44,7 +44,7 @@ describe('the agreement renewal page', () => {
     const applied = await renew();
     expect(applied).toMatchObject({ rtnCode: '0000', data: { renewing: true, nodes: [{ nodeName: '提交续约申请', status: 'Approved' }, { nodeName: '分公司审核', status: 'Submitted' }] } });
     const { locked } = (await agentDetail()).data;
-    expect(locked.lockState).toBe('1');
+    expect(locked.lockState).toBe(true);
     const process = (await (await gw.app.request(`/api/v1/sales/sales-task/auth/findInfoByInstanceId?instanceId=${locked.instanceId}`)).json()) as { data: { processId: string } };
     expect(process.data.processId).toBe('AGENT_PERSONAL_CONTINUE');
     expect(await renew()).toMatchObject({ rtnCode: '9002', rtnMsg: '续约申请已提交，请勿重复提交' });

@@ -145,7 +145,7 @@ export function shellRoutes(r: GatewayRouter): void {
       data: {
         id: record.id,
         agentCode: record.agentCode,
-        locked: { instanceId: record.instanceId, lockState: record.instanceId === '' ? '0' : '1' },
+        locked: { instanceId: record.instanceId, lockState: record.instanceId !== '' },
         agreementBaseReqDto: { startDate: record.startDate, signDate: record.startDate, endDate: record.endDate },
       },
     });
@@ -165,7 +165,7 @@ export function shellRoutes(r: GatewayRouter): void {
     const data = record.nodes.map((node, i) => ({
       ...node,
       id: `${instanceId}-${i + 1}`,
-      serialNo: String(i + 1),
+      serialNo: i + 1,
       operateId: 'U0001',
       operateName: '审核员',
       taskCompleteDate: node.taskCreateDate,

@@ -4,6 +4,7 @@ import { RouterUtil } from '../../controller/router/router_util.ts';
 import { Api } from '../../services/api.ts';
 import { BuriedPointStatisticsService } from '../../services/buriedpoint/buried_point_statistics_service.ts';
 import { netUtils } from '../../services/net_utils.ts';
+import { AgentContractService } from '../../services/user/agent_contract_service.ts';
 import { AuthService } from '../../services/user/auth_service.ts';
 import type { BroadButtonOptions } from '@orvel/widgets/dialog/common_alert.tsx';
 import { PopupQueue } from '../../widgets/dialog/popup_queue.ts';
@@ -34,19 +35,18 @@ export interface ProcessNode {
 
 /**
  * The agent-registration calls the check makes, each answering an empty value on any failure. The
- * registration area gives the same calls (`AgentContractService`, `RegisterNetService`,
- * `OpenRegisterService`) and sets these members when it lands.
+ * registration area gives the rest (`RegisterNetService`, `OpenRegisterService`) and sets these
+ * members when it lands.
  */
 export const agreementServices = {
   async findAgentDetailByCode(agentCode: string): Promise<AgentAgreement> {
     try {
-      const reply = object((await netUtils.post(Api.FIND_AGREEMENT_DETAIL, { agentCode }, { showLoading: false })).data);
-      const data = object(reply.data);
+      const detail = await AgentContractService.findAgentDetailByCode(agentCode, { showLoading: false });
       return {
-        id: text(data.id),
-        agentCode: text(data.agentCode),
-        instanceId: text(object(data.locked).instanceId),
-        endDate: text(object(data.agreementBaseReqDto).endDate),
+        id: detail.id ?? '',
+        agentCode: detail.agentCode ?? '',
+        instanceId: detail.locked?.instanceId ?? '',
+        endDate: detail.agreementBaseReqDto?.endDate ?? '',
       };
     } catch {
       return { id: '', agentCode: '', instanceId: '', endDate: '' };
@@ -54,24 +54,15 @@ export const agreementServices = {
   },
   async findInfoProcess(instanceId: string): Promise<{ processId: string }> {
     try {
-      const reply = await netUtils.get(`${Api.FIND_INFO_PROCESS}?instanceId=${encodeURIComponent(instanceId)}`, undefined, {
-        showLoading: false,
-        showErrorToast: false,
-      });
-      return { processId: text(object(object(reply).data).processId) };
+      return { processId: (await AgentContractService.findInfoProcess(instanceId)).data?.processId ?? '' };
     } catch {
       return { processId: '' };
     }
   },
   async queryStatusProcess(instanceId: string): Promise<ProcessNode[]> {
     try {
-      const reply = await netUtils.get(Api.append(`${Api.QUERY_STATUS_PROCESS}/`, instanceId), undefined, { showLoading: false, showErrorToast: false });
-      const nodes = object(reply).data;
-      if (!Array.isArray(nodes)) return [];
-      return nodes.map((node) => {
-        const n = object(node);
-        return { status: text(n.status), taskCreateDate: text(n.taskCreateDate), remark: text(n.remark) };
-      });
+      const nodes = (await AgentContractService.queryStatusProcess(instanceId)).data ?? [];
+      return nodes.map((node) => ({ status: node.status ?? '', taskCreateDate: node.taskCreateDate ?? '', remark: node.remark ?? '' }));
     } catch {
       return [];
     }

@@ -151,7 +151,7 @@ export class HomePageState extends ChangeNotifier {
   private async checkAgentAgreement(phone: string): Promise<void> {
     await AgentContractService.getBindingAgent(phone);
     const detail = await AgentContractService.agentFindAgentDetailByMobileNo(phone, { showLoading: false });
-    const endDate = detail.data.agreementBaseReqDto.endDate;
+    const endDate = detail.data?.agreementBaseReqDto?.endDate ?? '';
     if (ObjectUtil.isEmptyString(endDate)) return;
     const end = parseDateText(endDate);
     if (!end) throw new Error(`agreement end date is not a date-time: ${endDate}`);
@@ -170,7 +170,7 @@ export class HomePageState extends ChangeNotifier {
     }
     if (user.identity === 'B') {
       const salesman = await AgentContractService.findSalesman(user.agentCode ?? '');
-      const channelCode = salesman.data.channelCode;
+      const channelCode = salesman.data?.channelCode ?? '';
       if (ObjectUtil.isEmptyString(channelCode)) return;
       user.channelCode = channelCode;
       await AuthService.saveUserInfo(user);
@@ -179,7 +179,7 @@ export class HomePageState extends ChangeNotifier {
       });
     } else if (user.identity === 'A') {
       const agent = await AgentContractService.renewFindAgentDetailByCode(user.agentCode ?? '', { showLoading: false });
-      user.channelCode = agent.attributionReqDto.teamType;
+      user.channelCode = agent.attributionReqDto?.teamType ?? '';
       await AuthService.saveUserInfo(user);
       this.setState(() => {
         this.showPointsEntry = user.channelCode === '22';

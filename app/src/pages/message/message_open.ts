@@ -79,7 +79,7 @@ export async function openMessage(context: BuildContext, message: MessageContent
       }
       link +=
         `?phone=${user.phoneNo ?? ''}&identifyCode=${user.idCard ?? ''}&agentName=${user.username ?? ''}&agentCode=${user.agentCode ?? ''}` +
-        `&instanceId=${agent.locked?.instanceId ?? ''}&agentId=${agent.id}&isagree=1&isRenew=1`;
+        `&instanceId=${agent.locked?.instanceId ?? ''}&agentId=${agent.id ?? ''}&isagree=1&isRenew=1`;
       break;
     }
     case '09': {

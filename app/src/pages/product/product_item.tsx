@@ -68,7 +68,7 @@ export function bindAgentMessage(context: BuildContext, product: ProductName, us
         return;
       }
       void (async () => {
-        const reply = await AgentContractService.cbindAgemtMessage(agent.phone, user.phoneNo ?? '');
+        const reply = await AgentContractService.cbindAgemtMessage(agent.phone ?? '', user.phoneNo ?? '');
         if ((reply.data as { rtnCode?: unknown } | null)?.rtnCode !== '0000') {
           ToastCompoent.toast('绑定失败，请联系管理员', { context });
           return;

@@ -1,9 +1,11 @@
-import { isJsonMap, safeStr, type NetResponse } from '@orvel/common';
+import { isJsonMap, LogUtil, safeStr, type NetResponse } from '@orvel/common';
 import type { BuildContext } from '@orvel/platform';
 import { findSalesman } from '@orvel/common/services/agent_calls.ts';
+import { FindSalesmanRsp } from '@orvel/common/model/user/find_salesman_rsp.ts';
 import { BuriedPointStatisticsService } from '../buriedpoint/buried_point_statistics_service.ts';
-import { FindAgentNameList } from '../../model/user/agent_name_detail.ts';
-import { AgentDetailRsp } from '../../model/user/personalAgent/agent_detail_rsp.ts';
+import { AgentDetailRsp, ResultAgentDetailRsp } from '../../model/user/personalAgent/agent_detail_rsp.ts';
+import { AgentProcessInfo, ProcessInfoDto } from '../../model/user/personalAgent/agent_process_info.ts';
+import { AgentRsp, FindAgentNameList, RegisterCompanyAddressDto, SalesmanMakeTeamRspDto } from '../../model/user/personalAgent/agent_lookup_records.ts';
 import { FindAgentDetailInfo } from '../../model/user/personalAgent/find_agent_detail_info.ts';
 import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
 import { Api } from '../api.ts';
@@ -14,6 +16,9 @@ type Json = Record<string, unknown>;
 
 /** A character of the CJK range the agent names are written in. */
 export const AGENT_NAME_PATTERN = /[\u4c00-\u9fa5]/;
+/** A mainland mobile number: the only text that goes into the mobile look-up's path. */
+const MOBILE = /^1\d{10}$/;
+/** The head office: every company. */
 const ALL_COMPANIES = '2000000000';
 const ASK_FOR_AGENT = '请输入个人代理人代码/手机号/姓名';
 
@@ -21,119 +26,151 @@ const asJson = (value: unknown): Json => (isJsonMap(value) ? value : {});
 
 const textOf = (value: unknown): string => (typeof value === 'string' ? value : '');
 
-/** Agent lookups of the registration and binding flows. */
+/** The reply's code alone: agent details carry identity numbers, accounts and phones. */
+const codeOf = (reply: unknown): string => JSON.stringify({ code: asJson(reply).code ?? null });
+
+/** Looks up salesmen and agents, their bindings and the progress of an agent's agreement process. */
 export class AgentContractService {
+  /** A salesman's master data by user code; an empty record when the answer is not an object. */
+  static findSalesman(userCode: string): Promise<FindSalesmanRsp> {
+    return findSalesman(netUtils, Api.FINDSALERMAN, userCode, (json) => FindSalesmanRsp.fromJson(json));
+  }
+
+  /** The address of a branch company, without the loading overlay; an empty record when the answer is not an object. */
+  static async queryAddressByComCode(comCode: string): Promise<RegisterCompanyAddressDto> {
+    const reply = await netUtils.get(Api.append(`${Api.FIND_COM_ADDRESS}?comCode=`, comCode), {}, { showLoading: false, dealResponse: false });
+    return isJsonMap(reply.data) ? RegisterCompanyAddressDto.fromJson(reply.data) : new RegisterCompanyAddressDto();
+  }
+
+  /** The agent's detail with its running process; a reply without data, or a failed request, throws. */
+  static async findAgentDetailByCode(agentCode: string, { showLoading = true }: { showLoading?: boolean } = {}): Promise<FindAgentDetailInfo> {
+    const reply = asJson((await netUtils.post(Api.FIND_AGREEMENT_DETAIL, { agentCode }, { showLoading })).data);
+    LogUtil.get.d(`根据agentCode获取一个个人代理人详情:${codeOf(reply)}`);
+    if (!isJsonMap(reply.data)) throw new Error(`findAgentDetailByCode without data: ${textOf(reply.message)}`);
+    return FindAgentDetailInfo.fromJson(reply.data);
+  }
+
+  /** The progress of a process instance, silently (no overlay, no error toast); an empty record for an answer that is not an object. */
+  static async queryStatusProcess(instanceId: string): Promise<AgentProcessInfo> {
+    const reply = await netUtils.get(Api.append(`${Api.QUERY_STATUS_PROCESS}/`, instanceId), undefined, { showLoading: false, showErrorToast: false });
+    LogUtil.get.d(`查询个代续签流程进度:${JSON.stringify(reply ?? null)}`);
+    return isJsonMap(reply) ? AgentProcessInfo.fromJson(reply) : new AgentProcessInfo();
+  }
+
+  /** The description of a process instance, silently; an empty record for an answer that is not an object. */
+  static async findInfoProcess(instanceId: string): Promise<ProcessInfoDto> {
+    const reply = await netUtils.get(Api.append(`${Api.FIND_INFO_PROCESS}?instanceId=`, instanceId), undefined, { showLoading: false, showErrorToast: false });
+    LogUtil.get.d(`查询个代续签流程详细信息:${JSON.stringify(reply ?? null)}`);
+    return isJsonMap(reply) ? ProcessInfoDto.fromJson(reply) : new ProcessInfoDto();
+  }
+
+  /** An agent's whole detail by agent code, whatever the code says; an answer without data fails the call. */
+  static async renewFindAgentDetailByCode(agentCode: string, { showLoading = true }: { showLoading?: boolean } = {}): Promise<AgentDetailRsp> {
+    const reply = (await netUtils.post(Api.FIND_AGREEMENT_DETAIL, { agentCode }, { showLoading })).data;
+    LogUtil.get.d(`根据agentCode获取一个个人代理人详情2:${codeOf(reply)}}`);
+    if (!isJsonMap(reply)) return new AgentDetailRsp();
+    if (!isJsonMap(reply.data)) throw new Error(`findAgentDetailByCode without data: ${textOf(reply.message)}`);
+    return AgentDetailRsp.fromJson(reply.data);
+  }
+
+  /** The agent of a mobile number; an empty record, without a request, for a text that is no mobile number. */
+  static async agentFindAgentDetailByMobileNo(mobileNo: string, { showLoading = true }: { showLoading?: boolean } = {}): Promise<ResultAgentDetailRsp> {
+    if (!MOBILE.test(mobileNo)) return new ResultAgentDetailRsp();
+    const reply = await netUtils.get(Api.append(`${Api.AGENT_FIND_AGENT_DETAIL_BY_MOBILE_NO}/`, mobileNo), {}, { showLoading });
+    return isJsonMap(reply) ? ResultAgentDetailRsp.fromJson(reply) : new ResultAgentDetailRsp();
+  }
+
+  /** The team code of the salesman's first team in the issuing company; none on any other answer. */
+  static async findMakeCom(userCode: string): Promise<string | null> {
+    const body = { userCode, comCode: ALL_COMPANIES, pageNum: 1, pageSize: 10, isAgriculturalFlag: 0 };
+    const reply = (await netUtils.post(Api.FIND_MAKE_COM, body)).data;
+    if (!isJsonMap(reply)) return null;
+    const teams = SalesmanMakeTeamRspDto.fromJson(reply);
+    const first = teams.code === '0000' ? teams.data?.content?.[0] : undefined;
+    return first?.teamCode ?? null;
+  }
+
   /** Binds the consumer (by mobile number) to a personal agent (by mobile number); the body's `rtnCode` "0000" means bound. */
   static cbindAgemtMessage(agentUserCode: string, userCode: string): Promise<NetResponse> {
     void BuriedPointStatisticsService.sendBuriedPoints(BuriedPointStatisticsService.BINDING_MARKETING_RELATIONSHIP_ID_C);
     return netUtils.post(Api.BINGING_AGENT, { agentUserCode, agentUserIdentity: '1', userCode, userIdentity: '5' });
   }
 
-  /** Agents whose name holds the text, over all companies; nothing (after a toast) when the server refuses. */
+  /** Agents whose name holds the text, over all companies; an empty record for an empty or non-object answer. */
+  static async agentFindAgentName(name: string): Promise<FindAgentNameList> {
+    const url = `${Api.append(`${Api.FINDAGENTNAME}?agent=`, name)}&comCode=${ALL_COMPANIES}&pageNum=1&pageSize=1000`;
+    const reply = await netUtils.get(url, {});
+    return isJsonMap(reply) && Object.keys(reply).length > 0 ? FindAgentNameList.fromJson(reply) : new FindAgentNameList();
+  }
+
+  /** Agents by a name holding a Chinese character; nothing (after a toast) when the server refuses, nothing without a request otherwise. */
   static async searchAgentNameFunction(text: string, context?: BuildContext): Promise<FindAgentNameList | undefined> {
     if (!AGENT_NAME_PATTERN.test(text)) return undefined;
-    let reply: Json;
+    let reply: FindAgentNameList;
     try {
-      reply = asJson(await netUtils.get(Api.FINDAGENTNAME, { agent: text, comCode: ALL_COMPANIES, pageNum: 1, pageSize: 1000 }));
+      reply = await AgentContractService.agentFindAgentName(text);
     } catch {
       // The network layer has shown its message.
       return undefined;
     }
-    if (reply.code === '0000') return FindAgentNameList.fromJson(reply);
-    ToastCompoent.toast(textOf(reply.message), { context });
+    if (reply.code === '0000') return reply;
+    ToastCompoent.toast(reply.message ?? '', { context });
     return undefined;
   }
 
-  /** One agent by agent code ("P…") or mobile number ("1…"); nothing for any other text. */
+  /**
+   * One agent by agent code ("P…") or mobile number ("1…"); the hint for any other text. Toasts only
+   * with a context; a failed request (already told by the network layer) answers nothing.
+   */
   static async searchAgentFunction(
     text: string,
     { context, showLoading = true }: { context?: BuildContext; showLoading?: boolean } = {},
   ): Promise<AgentDetailRsp | undefined> {
-    let reply: Json;
+    const tell = (message: string | null | undefined) => {
+      if (context) ToastCompoent.toast(message ?? '', { context });
+    };
     try {
       if (text.startsWith('P')) {
-        reply = asJson((await netUtils.post(Api.FIND_AGREEMENT_DETAIL, { agentCode: text }, { showLoading })).data);
-      } else if (text.startsWith('1')) {
-        reply = asJson(await netUtils.get(Api.append(`${Api.AGENT_FIND_AGENT_DETAIL_BY_MOBILE_NO}/`, text), undefined, { showLoading }));
-      } else {
-        if (context) ToastCompoent.toast(ASK_FOR_AGENT, { context });
+        const reply = asJson((await netUtils.post(Api.FIND_AGREEMENT_DETAIL, { agentCode: text }, { showLoading })).data);
+        if (reply.code === '0000') return AgentDetailRsp.fromJson(asJson(reply.data));
+        tell(textOf(reply.message));
+        return undefined;
+      }
+      if (MOBILE.test(text)) {
+        const reply = await AgentContractService.agentFindAgentDetailByMobileNo(text, { showLoading });
+        if (reply.code === '0000') return AgentDetailRsp.fromJson(reply.data?.toJson() ?? {});
+        tell(reply.message);
         return undefined;
       }
     } catch {
       return undefined;
     }
-    if (reply.code === '0000') return AgentDetailRsp.fromJson(asJson(reply.data));
-    if (context) ToastCompoent.toast(textOf(reply.message), { context });
+    tell(ASK_FOR_AGENT);
     return undefined;
+  }
+
+  /** Free search of agents by code or name, 20 to a page; an empty record when the answer is not an object. */
+  static async findAgent(agent: string, pageNum: number): Promise<AgentRsp> {
+    const reply = await netUtils.get(Api.FINDAGENT, { agent, pageNum, pageSize: 20 });
+    return isJsonMap(reply) ? AgentRsp.fromJson(reply) : new AgentRsp();
   }
 
   /**
    * Stores a consumer's bound agent (its phone and code) in the user record; without a binding the
-   * record is saved with its UBI id cleared. A failed request fails the call.
+   * record is saved with its UBI id cleared and the binding fields as they were. A failed request fails the call.
    */
-  static async getBindingAgent(phoneNo: string): Promise<void> {
-    const reply = asJson(await netUtils.get(`${Api.GET_BINDING_AGENT}?accountCode=${encodeURIComponent(phoneNo)}`, undefined, { showLoading: false }));
-    const accountCode = textOf(asJson(reply.data).accountCode);
+  static async getBindingAgent(accountCode: string): Promise<void> {
     const user = await AuthService.getUserInfo();
-    if (reply.rtnCode === '0000' && accountCode !== '') {
-      const agent = await AgentContractService.searchAgentFunction(accountCode, { showLoading: false });
-      user.bindAgentPhoneNum = accountCode;
+    const reply = asJson(await netUtils.get(Api.append(`${Api.GET_BINDING_AGENT}?accountCode=`, accountCode), {}, { showLoading: false }));
+    const bound = asJson(reply.data).accountCode;
+    if (reply.rtnCode === '0000' && bound !== undefined && bound !== null) {
+      const phone = safeStr(bound);
+      const agent = await AgentContractService.searchAgentFunction(phone, { showLoading: false });
+      user.bindAgentPhoneNum = phone;
       user.bindAgentCode = agent?.agentCode ?? null;
     } else {
-      user.ubiUserId = '';
+      user.ubiUserId = null;
     }
     await AuthService.saveUserInfo(user);
-  }
-
-  /** The agent of a mobile number; an empty record when the answer is not an object. */
-  static async agentFindAgentDetailByMobileNo(mobileNo: string, { showLoading = true }: { showLoading?: boolean } = {}): Promise<ResultAgentDetailRsp> {
-    const reply = await netUtils.get(Api.append(`${Api.AGENT_FIND_AGENT_DETAIL_BY_MOBILE_NO}/`, mobileNo), undefined, { showLoading });
-    return ResultAgentDetailRsp.fromJson(asJson(reply));
-  }
-
-  /** A salesman's detail by user code, under the loading overlay; an empty record when the answer is not an object. */
-  static findSalesman(userCode: string): Promise<FindSalesmanRsp> {
-    return findSalesman(netUtils, Api.FINDSALERMAN, userCode, (json) => FindSalesmanRsp.fromJson(json));
-  }
-
-  /** The agent's detail with its running process; a reply without data, or a failed request, throws. */
-  static async findAgentDetailByCode(agentCode: string, { showLoading = true }: { showLoading?: boolean } = {}): Promise<FindAgentDetailInfo> {
-    const reply = asJson((await netUtils.post(Api.FIND_AGREEMENT_DETAIL, { agentCode }, { showLoading })).data);
-    if (!isJsonMap(reply.data)) throw new Error(`findAgentDetailByCode without data: ${textOf(reply.message)}`);
-    return FindAgentDetailInfo.fromJson(reply.data);
-  }
-
-  /** An agent's detail by agent code; an answer without data fails the call. */
-  static async renewFindAgentDetailByCode(agentCode: string, { showLoading = true }: { showLoading?: boolean } = {}): Promise<AgentDetailRsp> {
-    const reply = (await netUtils.post(Api.FIND_AGREEMENT_DETAIL, { agentCode }, { showLoading })).data;
-    if (!isJsonMap(reply)) return new AgentDetailRsp();
-    if (!isJsonMap(reply.data)) throw new Error(`findAgentDetailByCode without data: ${textOf(reply.message)}`);
-    return AgentDetailRsp.fromJson(reply.data);
-  }
-}
-
-/** The answer of the mobile-number look-up. */
-export class ResultAgentDetailRsp {
-  constructor(
-    readonly message = '',
-    readonly data = new AgentDetailRsp(),
-    readonly code = '',
-  ) {}
-
-  static fromJson(json: Json): ResultAgentDetailRsp {
-    return new ResultAgentDetailRsp(safeStr(json.message), AgentDetailRsp.fromJson(asJson(json.data)), safeStr(json.code));
-  }
-}
-
-/** The answer of the salesman look-up, of which the home page reads the channel code. */
-export class FindSalesmanRsp {
-  constructor(
-    readonly code = '',
-    readonly message = '',
-    readonly data: { channelCode: string } = { channelCode: '' },
-  ) {}
-
-  static fromJson(json: Json): FindSalesmanRsp {
-    return new FindSalesmanRsp(safeStr(json.code), safeStr(json.message), { channelCode: safeStr(asJson(json.data).channelCode) });
   }
 }

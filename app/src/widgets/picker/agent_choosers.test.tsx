@@ -3,7 +3,7 @@ import { act } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakeGateway } from 'gateway/testing';
 import { SEED_AGENTS, SEED_SALESMEN } from '../../../../gateway/src/routes/choosers.ts';
-import type { AgentNameDetail } from '../../model/user/agent_name_detail.ts';
+import type { AgentNameDetail } from '../../model/user/personalAgent/agent_lookup_records.ts';
 import { TextEditingController } from '@orvel/platform';
 import { AuthService } from '../../services/user/auth_service.ts';
 import { settle } from '@orvel/widgets/dialog/testing.tsx';
@@ -89,7 +89,7 @@ describe('bindAgent', () => {
     expect(screen.getByText('没有找到代理人信息，请检查输入信息')).toBeInTheDocument();
     tap('确定');
     tap('暂时不了');
-    expect(confirm.mock.calls[0]![0]).toMatchObject({ agentCode: '', agentName: '', phone: '', flag: false });
+    expect(confirm.mock.calls[0]![0]).toMatchObject({ agentCode: null, agentName: null, phone: null, flag: false });
     expect(cancel).toHaveBeenCalledOnce();
   });
 

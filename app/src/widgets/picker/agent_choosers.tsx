@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { ChangeNotifier, closeRoute, useListenable, type BuildContext, type TextEditingController } from '@orvel/platform';
-import { AgentNameDetail } from '../../model/user/agent_name_detail.ts';
+import { AgentNameDetail } from '../../model/user/personalAgent/agent_lookup_records.ts';
 import { Api } from '../../services/api.ts';
 import { netUtils } from '../../services/net_utils.ts';
 import { AGENT_NAME_PATTERN, AgentContractService } from '../../services/user/agent_contract_service.ts';
@@ -52,18 +52,18 @@ export class BindAgentState extends ChangeNotifier {
       const reply = await AgentContractService.searchAgentNameFunction(text, this.context);
       if (!reply) return;
       const found = reply.data?.content ?? [];
-      this.rows = source === 'button' ? found.filter((agent) => agent.agentCode.startsWith('P')) : found;
+      this.rows = source === 'button' ? found.filter((agent) => agent.agentCode?.startsWith('P')) : found;
     } else {
       const detail = await AgentContractService.searchAgentFunction(text, { context: this.context });
       if (!detail) return;
       const agent = new AgentNameDetail({
         agentCode: detail.agentCode,
-        agentName: detail.personalInfoReqDto.agentName,
-        phone: detail.personalInfoReqDto.phoneNo,
-        comName: detail.attributionReqDto.comName,
-        comCode: detail.attributionReqDto.comCode,
-        handlerCode: detail.attributionReqDto.handlerCode,
-        handlerName: detail.attributionReqDto.handlerName,
+        agentName: detail.personalInfoReqDto?.agentName ?? null,
+        phone: detail.personalInfoReqDto?.phoneNo ?? null,
+        comName: detail.attributionReqDto?.comName ?? null,
+        comCode: detail.attributionReqDto?.comCode ?? null,
+        handlerCode: detail.attributionReqDto?.handlerCode ?? null,
+        handlerName: detail.attributionReqDto?.handlerName ?? null,
         flag: true,
       });
       this.rows = [agent];
@@ -117,7 +117,7 @@ function BindAgentSheet({ state, cancelText, onConfirm, cancelCallback, deafultT
         ) : (
           <ul className={styles.rows} aria-label="代理人">
             {state.rows.map((agent) => (
-              <li key={agent.agentCode} aria-selected={agent.flag}>
+              <li key={agent.agentCode} aria-selected={agent.flag === true}>
                 <button type="button" className={styles.agentRow} onClick={() => state.choose(agent)}>
                   <span className={styles.agentText}>{[agent.agentCode, agent.agentName, agent.comName].join('  ')}</span>
                   {agent.flag && <TickMark />}

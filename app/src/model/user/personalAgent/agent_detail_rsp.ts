@@ -1,102 +1,59 @@
-import { isJsonMap, safeStr } from '@orvel/common';
+import { KindRecord, textList } from '@orvel/common';
+import {
+  AgentAccountBankReqDto, AgentAttributionRspDto, AgentEducationRecordReqDto, AgentPersonalInfoReqDto, AgentProductReqDto,
+  AgentProfessionInfoReqDto, AgreementBaseReqDto,
+} from './agent_detail_parts.ts';
 
-type Json = Record<string, unknown>;
+// The backend's detail of one personal agent. Texts are read leniently; nested parts are none when
+// absent and written as null; lists start empty and are written as arrays.
 
-function part(json: Json, key: string): Json {
-  const value = json[key];
-  return isJsonMap(value) ? value : {};
-}
+const L = 'lenientText';
+const part = <C>(record: C) => ({ kind: { record }, write: 'always' }) as const;
+const rows = <C>(list: C) => ({ kind: { list }, orEmpty: true, write: 'always' }) as const;
 
-/** The person in an agent's detail. */
-export class AgentPersonalInfoReqDto {
-  constructor(
-    readonly agentName = '',
-    readonly phoneNo = '',
-  ) {}
+/** One of the agent's files; the agreement file's first tag is "1". */
+export class Attachment extends KindRecord({
+  uploadBy: L,
+  fileId: L,
+  tags: { kind: { read: (json, key) => textList(json, key) ?? [] } },
+  uploadTime: L,
+  name: L,
+}) {}
 
-  static fromJson(json: Json): AgentPersonalInfoReqDto {
-    return new AgentPersonalInfoReqDto(safeStr(json.agentName), safeStr(json.phoneNo));
-  }
+/** One operation of a process. */
+export class Operation extends KindRecord({
+  instanceId: L, reasonDesc: L, processType: L, belongsTo: L, occurredOn: L, operator: L, actionFlag: 'lenientInteger', payload: L, operationTime: L,
+}) {}
 
-  toJson(): Json {
-    return { agentName: this.agentName, phoneNo: this.phoneNo };
-  }
-}
+/** One change of process instance. */
+export class AgentTrailDto extends KindRecord({ operationType: L, instanceIdNew: L, operationName: L, operationTime: L, instanceIdOld: L }) {}
 
-/** Where an agent belongs: company, team and handler. */
-export class AgentAttributionRspDto {
-  constructor(
-    readonly comName = '',
-    readonly comCode = '',
-    readonly handlerCode = '',
-    readonly handlerName = '',
-    readonly teamCode = '',
-    readonly teamType = '',
-  ) {}
+/** The running registration or renewal process that locks the agent; an empty instance means none runs. */
+export class LockedInfo extends KindRecord({ instanceId: 'text', lockState: 'flag' }) {}
 
-  static fromJson(json: Json): AgentAttributionRspDto {
-    return new AgentAttributionRspDto(
-      safeStr(json.comName),
-      safeStr(json.comCode),
-      safeStr(json.handlerCode),
-      safeStr(json.handlerName),
-      safeStr(json.teamCode),
-      safeStr(json.teamType),
-    );
-  }
+/** An agent's whole detail. */
+export class AgentDetailRsp extends KindRecord({
+  agentCode: L,
+  id: L,
+  state: L,
+  templateFlag: L,
+  educationRecordReqDto: part(AgentEducationRecordReqDto),
+  agreementNo: L,
+  accountBankReqDto: part(AgentAccountBankReqDto),
+  agentTrails: rows(AgentTrailDto),
+  agreementUpdateTime: L,
+  attachmentList: rows(Attachment),
+  // The key says "Req" but holds the attribution as the detail answers it.
+  attributionReqDto: part(AgentAttributionRspDto),
+  operationRsps: rows(Operation),
+  locked: part(LockedInfo),
+  agreementBaseReqDto: part(AgreementBaseReqDto),
+  personalInfoReqDto: part(AgentPersonalInfoReqDto),
+  productReqDtoList: rows(AgentProductReqDto),
+  professionInfoReqDto: part(AgentProfessionInfoReqDto),
+  agreementAttachmentList: rows(Attachment),
+  registerWay: L,
+}) {}
 
-  toJson(): Json {
-    return {
-      comName: this.comName,
-      comCode: this.comCode,
-      handlerCode: this.handlerCode,
-      handlerName: this.handlerName,
-      teamCode: this.teamCode,
-      teamType: this.teamType,
-    };
-  }
-}
-
-/** An agent's agreement: its dates as date-time texts. */
-export class AgentAgreementBaseReqDto {
-  constructor(
-    readonly startDate = '',
-    readonly endDate = '',
-  ) {}
-
-  static fromJson(json: Json): AgentAgreementBaseReqDto {
-    return new AgentAgreementBaseReqDto(safeStr(json.startDate), safeStr(json.endDate));
-  }
-
-  toJson(): Json {
-    return { startDate: this.startDate, endDate: this.endDate };
-  }
-}
-
-/** An agent's detail record, of which the choosers read the code, the person and the attribution. */
-export class AgentDetailRsp {
-  constructor(
-    readonly agentCode = '',
-    readonly personalInfoReqDto = new AgentPersonalInfoReqDto(),
-    readonly attributionReqDto = new AgentAttributionRspDto(),
-    readonly agreementBaseReqDto = new AgentAgreementBaseReqDto(),
-  ) {}
-
-  static fromJson(json: Json): AgentDetailRsp {
-    return new AgentDetailRsp(
-      safeStr(json.agentCode),
-      AgentPersonalInfoReqDto.fromJson(part(json, 'personalInfoReqDto')),
-      AgentAttributionRspDto.fromJson(part(json, 'attributionReqDto')),
-      AgentAgreementBaseReqDto.fromJson(part(json, 'agreementBaseReqDto')),
-    );
-  }
-
-  toJson(): Json {
-    return {
-      agentCode: this.agentCode,
-      personalInfoReqDto: this.personalInfoReqDto.toJson(),
-      attributionReqDto: this.attributionReqDto.toJson(),
-      agreementBaseReqDto: this.agreementBaseReqDto.toJson(),
-    };
-  }
-}
+/** The answer of the mobile-number look-up: "0000" with the agent's detail. */
+export class ResultAgentDetailRsp extends KindRecord({ message: L, data: part(AgentDetailRsp), code: L }) {}

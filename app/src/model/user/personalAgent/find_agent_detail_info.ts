@@ -1,39 +1,13 @@
-import { nestedMap, safeStr } from '@orvel/common';
+import { KindRecord } from '@orvel/common';
+import { LockedInfo } from './agent_detail_rsp.ts';
+import { AgreementBaseReqDto } from './agent_detail_parts.ts';
 
-type Json = Record<string, unknown>;
+export { LockedInfo } from './agent_detail_rsp.ts';
 
-/** The agent's running registration or renewal process. */
-export class LockedInfo {
-  constructor(
-    readonly instanceId = '',
-    readonly lockState = '',
-  ) {}
-
-  static fromJson(json: Json): LockedInfo {
-    return new LockedInfo(safeStr(json.instanceId), safeStr(json.lockState));
-  }
-
-  toJson(): Json {
-    return { instanceId: this.instanceId, lockState: this.lockState };
-  }
-}
-
-/** An agent's detail as the agent-code lookup gives it: its id, code and running process. */
-export class FindAgentDetailInfo {
-  constructor(
-    readonly id = '',
-    readonly agentCode = '',
-    readonly locked: LockedInfo | null = null,
-  ) {}
-
-  static fromJson(json: Json): FindAgentDetailInfo {
-    const locked = nestedMap(json, 'locked');
-    return new FindAgentDetailInfo(safeStr(json.id), safeStr(json.agentCode), locked ? LockedInfo.fromJson(locked) : null);
-  }
-
-  toJson(): Json {
-    const json: Json = { id: this.id, agentCode: this.agentCode };
-    if (this.locked) json.locked = this.locked.toJson();
-    return json;
-  }
-}
+/** An agent's detail as the agent-code look-up gives the app shell: id, code, running process, agreement dates. */
+export class FindAgentDetailInfo extends KindRecord({
+  id: 'text',
+  agentCode: 'text',
+  locked: { record: LockedInfo },
+  agreementBaseReqDto: { record: AgreementBaseReqDto },
+}) {}

@@ -93,7 +93,7 @@ export class HomeSearchService {
     } else if (jumpUrl.includes('point-mall-main')) {
       // Whom the agent directory does not know (a salesman) has no points mall either: the same toast, not a silent tap.
       const detail = await AgentContractService.renewFindAgentDetailByCode(user.agentCode ?? '', { showLoading: true }).catch(() => null);
-      if (detail && ServerConfig.instance.INTEGRAL_FLAG === '1' && detail.attributionReqDto.teamType === '22') {
+      if (detail && ServerConfig.instance.INTEGRAL_FLAG === '1' && detail.attributionReqDto?.teamType === '22') {
         await CommonFunctionUtil.launchURL(ctx, jumpUrl, { title: item.title ?? '' });
       } else {
         ToastCompoent.toast('敬请期待', { context: ctx });

@@ -3,7 +3,7 @@ import type { TvnResourceSwitchInfo } from '@orvel/common/model/user/tvn_resourc
 import { findSalesman, queryResourceInfo } from '@orvel/common/services/agent_calls.ts';
 import { SalesmanHVirtualRes, type SalesmanContent } from '../../model/common/service_replies.ts';
 import { CompanyList } from '../../model/user/company_list.ts';
-import { FindSalesmanRsp } from '../../model/user/find_salesman_rsp.ts';
+import { FindSalesmanRsp } from '@orvel/common/model/user/find_salesman_rsp.ts';
 import { netUtils } from '../../utils/net_utils.ts';
 import { Api } from '../api.ts';
 

@@ -1,4 +1,4 @@
-import { KindRecord } from '@orvel/common';
+import { KindRecord } from '../../json/kind_record.ts';
 
 const T = 'text';
 const I = 'integer';
@@ -18,7 +18,7 @@ export class RecentEducationRecordModel extends KindRecord({
 
 export class RecentWorkRecordModel extends KindRecord({ originCompany: T, maxLevel: T, joinDate: T }) {}
 
-/** A salesman's detail; the package reads none of it itself. */
+/** A salesman's master data: company, team, channel, basic-law scheme, identity, bank and process. */
 export class Data extends KindRecord({
   salesmanId: T, specialFlag: I, userCode: T, belongComCode: T, belongTeamId: T, belongTeamCode: T, belongTeamName: T,
   basicLawSalaryId: T, standardSalary: N, standardFixSalary: N, standardFloatSalary: N, departmentCheckInsuranceFee: N,
