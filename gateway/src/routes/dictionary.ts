@@ -1,5 +1,6 @@
 import { readJson, type GatewayRouter } from '../context.ts';
 import { fail, GatewayCodes, ok } from '../envelope.ts';
+import { customerDictionaries } from '../seed/customers.ts';
 import { seedDictionaries } from '../seed/dictionaries.ts';
 import { motorTaxDictionaries } from '../seed/motor_quote.ts';
 import type { CodeEntry } from '../seed/regions.ts';
@@ -8,7 +9,7 @@ import { areaState, bodyText } from './area_state.ts';
 
 /** The code tables, which tests may change for the rest of the run. */
 export function dictionaryTables(store: Store): Record<string, CodeEntry[]> {
-  return areaState(store, 'dictionary', () => ({ ...seedDictionaries(), ...motorTaxDictionaries() }));
+  return areaState(store, 'dictionary', () => ({ ...seedDictionaries(), ...motorTaxDictionaries(), ...customerDictionaries() }));
 }
 
 export function dictionaryRoutes(r: GatewayRouter): void {

@@ -48,7 +48,9 @@ import { vehicleInputRoutes } from './vehicle_input.ts';
 import { channelConfigRoutes } from './channel_configs.ts';
 import { motorQuoteRoutes } from './motor_quote.ts';
 import { addOnFileRoutes } from './add_on_files.ts';
+import { activityRoutes } from './activity.ts';
 import { confirmAccountRoutes } from './confirm_account.ts';
+import { customerRoutes } from './customers.ts';
 import { claimRoutes } from './claims.ts';
 
 /** Every area's routes; each module registers the paths of its part of the catalogue. */
@@ -59,4 +61,5 @@ export const routeModules: Array<(r: GatewayRouter) => void> = [correctionOrderR
   b2cPageRoutes, myPolicyRoutes, pointsMallRoutes, agentRenewalRoutes, orderRoutes, pricingRoutes, vehicleTypeRoutes, addOnRoutes,
   endorsementRoutes, orderListRoutes, vehicleFlowRoutes, orderDetailPageRoutes, motorRoutes, vehiclePackageRoutes,
   personsStepRoutes, orderPaymentRoutes, supplementStepRoutes, channelConfigRoutes, vehicleInputRoutes, motorQuoteRoutes, confirmAccountRoutes,
-  claimRoutes];
+  claimRoutes, customerRoutes,
+  activityRoutes];
