@@ -101,8 +101,9 @@ export class MessageRefreshEvent {
 
 export class ActivityClientItemEvent {}
 
+/** The place chosen on the customer address map, for the customer editor. */
 export class ActivityAddCustomerEvent<T = unknown> {
-  constructor(readonly places: readonly T[]) {}
+  constructor(readonly place: T) {}
 }
 
 export class EventIsRenewal<T = unknown> {
@@ -130,3 +131,19 @@ export class ActivityMapClickEvent<T = unknown> {
     readonly visits: readonly T[],
   ) {}
 }
+
+/** A resource card asks the check-in map to open (or close) its panel, or in full screen to show the resource. */
+export class ActivityBottomShowEvent<T = unknown> {
+  constructor(readonly model: T) {}
+}
+
+/** A pull-down of the check-in map's list: the page reloads it. */
+export class HeadlinesRefreshEvent {}
+
+/** The place tapped in the address keyword search, for the customer address map. */
+export class ActivitySelectCustomerEvent<T = unknown> {
+  constructor(readonly place: T) {}
+}
+
+/** A visit record was changed on the server. */
+export class ActivityRecordModfiyEvent {}

@@ -2,7 +2,11 @@
 export interface CameraDescription {
   id: string;
   label: string;
+  /** The way the lens faces, where the device tells. */
+  lensDirection?: 'front' | 'back';
 }
+
+const FRONT_LABEL = /front|user|前/i;
 
 /** Capture resolutions: the least a preset asks of the camera, which may give less. */
 export const ResolutionPreset = {
@@ -136,7 +140,11 @@ export class BrowserCameraService implements CameraService {
       // Before permission is granted the browser names no device: one default camera stands for them.
       if (cameras.length > 0 && cameras.every((c) => c.deviceId === '')) return [{ id: '', label: '' }];
       const back = cameras.filter((c) => /back|rear|environment|后/i.test(c.label));
-      return [...back, ...cameras.filter((c) => !back.includes(c))].map((c) => ({ id: c.deviceId, label: c.label }));
+      return [...back, ...cameras.filter((c) => !back.includes(c))].map((c) => ({
+        id: c.deviceId,
+        label: c.label,
+        lensDirection: back.includes(c) ? 'back' : FRONT_LABEL.test(c.label) ? 'front' : undefined,
+      }));
     } catch (error) {
       throw cameraError(error);
     }
@@ -149,7 +157,7 @@ export class BrowserCameraService implements CameraService {
 
 /** Test stand-in: one camera whose pictures are `picture`; `failInit` and `failCapture` make it fail. */
 export class FakeCameraService implements CameraService {
-  cameras: CameraDescription[] = [{ id: 'fake-back', label: 'back' }];
+  cameras: CameraDescription[] = [{ id: 'fake-back', label: 'back', lensDirection: 'back' }];
   picture: Blob = new Blob([new Uint8Array([0x89, 0x50, 0x4e, 0x47])], { type: 'image/png' });
   failList: Error | undefined;
   failInit: Error | undefined;

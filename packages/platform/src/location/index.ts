@@ -6,3 +6,14 @@ export {
   type LocationPermissionPlatform,
   type LocationPermissionStatus,
 } from './location_permission.ts';
+export {
+  BrowserLocator,
+  FakeLocationClient,
+  FakeLocator,
+  locator,
+  setLocator,
+  type LocationClient,
+  type LocationOption,
+  type LocationResult,
+  type LocatorPlatform,
+} from './locator.ts';

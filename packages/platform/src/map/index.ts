@@ -1,1 +1,2 @@
 export { BrowserMapPrivacy, FakeMapPrivacy, mapPrivacy, setMapPrivacy, type MapPrivacy } from './map_privacy.ts';
+export { MapView, project, type CameraPosition, type LatLng, type MapController, type MapMarker, type MyLocationStyle } from './map_view.tsx';

@@ -4,6 +4,11 @@ import { fakeGateway } from 'gateway/testing';
 import { CacheManager } from '../../../controller/cache/cache_manager.ts';
 import { appNetSettings } from '../../net_utils.ts';
 import { AuthService } from '../auth_service.ts';
+import { signInAgent } from '../../motor/motor_person_testing.ts';
+import { ActivityAddClientModel } from '../../../model/user/activity/activity_add_client_model.ts';
+import { AddCustomerReq } from '../../../model/user/activity/add_customer_req.ts';
+import { CustomerVisitRecordFindAllReq } from '../../../model/user/activity/customer_record_all_req.ts';
+import { MapKeywordsSearchReq } from '../../../model/user/activity/map_keywords_search.ts';
 import { ActivityNetworkService } from './activity_network_service.ts';
 
 const GEO = '/api/v1/application-services/proposal-app-manage/auth/vehicle/getProvinceByAddress';
@@ -36,5 +41,113 @@ describe('ActivityNetworkService.mapGeoSearch', () => {
     await expect(ActivityNetworkService.mapGeoSearch('浙江省杭州市西湖区文三路88号')).resolves.toBeNull();
     expect(loading).not.toHaveBeenCalled();
     expect(toast).not.toHaveBeenCalled();
+  });
+});
+
+// The seed point in Hangzhou where the phone stands.
+const LAT = '30.27415';
+const LNG = '120.13285';
+const BASE = '/api/v1/insurance/public/customerResource/';
+const bodyOf = (path: string) => fakeGateway.requests.filter((r) => r.path === path).map((r) => JSON.parse(r.body) as Record<string, unknown>);
+
+describe('the resources of the check-in map', () => {
+  beforeEach(() => signInAgent(fakeGateway.store.sessions));
+
+  it('lists the agent\'s resources near the phone, the body in its order, and narrows by keyword', async () => {
+    const all = await ActivityNetworkService.getActivitiesList('', LAT, LNG);
+    expect(all.map((r) => r.customerName)).toEqual(['陈建国', '杭州云栖茶业有限公司', '刘海涛', '周美玲']);
+    expect(Object.keys(bodyOf(`${BASE}findList`)[0]!)).toEqual(['keyword', 'pageNum', 'pageSize', 'userCode', 'latitude', 'longitude']);
+    expect(bodyOf(`${BASE}findList`)[0]).toMatchObject({ pageNum: 1, pageSize: 1000, userCode: 'P3301002101', latitude: LAT });
+    expect((await ActivityNetworkService.getActivitiesList('学院路', LAT, LNG)).map((r) => r.customerName)).toEqual(['周美玲']);
+    const library = await ActivityNetworkService.getCustomerResourceAtlasList('P3301002101', LAT, LNG);
+    expect(library.filter((r) => r.resourceTag === '0').map((r) => [r.customerName, r.isBind])).toEqual([['刘海涛', 1], ['杭州启明汽车服务有限公司', 0]]);
+    expect(Object.keys(bodyOf(`${BASE}customerResourceAtlasList`)[0]!)).toEqual(['keyword', 'latitude', 'longitude', 'pageNum', 'pageSize', 'userCode']);
+  });
+
+  it('a refused list toasts the server\'s message and answers none', async () => {
+    const toast = vi.spyOn(ToastCompoent, 'toast').mockImplementation(() => undefined);
+    fakeGateway.faults.set({ path: `${BASE}findList`, fault: { kind: 'status', status: 200, body: { code: '9999', message: '资源查询失败' } } });
+    await expect(ActivityNetworkService.getActivitiesList('', LAT, LNG)).resolves.toEqual([]);
+    expect(toast.mock.calls[0]![0]).toBe('资源查询失败');
+  });
+
+  it('pins skip resources without a position and keep the reply\'s order; a refusal gives none, quietly', async () => {
+    const markers = await ActivityNetworkService.getActivitiesCustomerResourceAtlas(LAT, LNG);
+    expect(markers.map((m) => [m.resource.customerName, m.checkedIn])).toEqual([['陈建国', true], ['杭州云栖茶业有限公司', false], ['刘海涛', false]]);
+    expect(markers[0]!.position).toEqual({ latitude: 30.27425, longitude: 120.13295 });
+    const toast = vi.spyOn(ToastCompoent, 'toast');
+    fakeGateway.faults.set({ path: `${BASE}customerResourceAtlas`, fault: { kind: 'status', status: 200, body: { code: '9999', message: 'x' } } });
+    await expect(ActivityNetworkService.getActivitiesCustomerResourceAtlas(LAT, LNG)).resolves.toEqual([]);
+    expect(toast).not.toHaveBeenCalled();
+  });
+
+  it('collect and bind send percent-encoded query values and change the resource', async () => {
+    expect((await ActivityNetworkService.isCollectResource('CR330106002', 1, 'P3301002101')).code).toBe('0000');
+    expect((await ActivityNetworkService.isBindResource('CR330106005', 'P3301002101')).code).toBe('0000');
+    const [collect, bind] = ['isCollectResource', 'isBindResource'].map((name) => fakeGateway.requests.find((r) => r.path === `${BASE}${name}`)!.url);
+    expect(new URL(collect!).search).toBe('?customerResourceId=CR330106002&isCollect=1&userCode=P3301002101');
+    expect(new URL(bind!).search).toBe('?customerResourceId=CR330106005&isBand=1&userCode=P3301002101');
+    const list = await ActivityNetworkService.getActivitiesList('', LAT, LNG);
+    expect(list.find((r) => r.id === 'CR330106002')!.isCollect).toBe(1);
+    expect(list.some((r) => r.id === 'CR330106005')).toBe(true);
+    await ActivityNetworkService.isCollectResource('a&b=c', 1, '');
+    expect(new URL(fakeGateway.requests.at(-1)!.url).searchParams.get('customerResourceId')).toBe('a&b=c');
+  });
+
+  it('deletes only a resource the agent entered; a refusal toasts the reply\'s message', async () => {
+    const toast = vi.spyOn(ToastCompoent, 'toast').mockImplementation(() => undefined);
+    await expect(ActivityNetworkService.getActivitiesCustomerResourceDelete('CR330106004')).resolves.toBe(false);
+    await expect(ActivityNetworkService.getActivitiesCustomerResourceDelete('CR330106101')).resolves.toBe(false);
+    expect(toast.mock.calls.map((c) => c[0])).toEqual(['只能删除本人录入的客户', '只能删除本人录入的客户']);
+    await expect(ActivityNetworkService.getActivitiesCustomerResourceDelete('CR330106002')).resolves.toBe(true);
+    const req = fakeGateway.requests.at(-1)!;
+    expect([req.method, req.path, req.body]).toEqual(['PATCH', `${BASE}CR330106002/delete`, '{}']);
+    expect((await ActivityNetworkService.getActivitiesList('', LAT, LNG)).map((r) => r.id)).not.toContain('CR330106002');
+  });
+
+  it('a check-in counts on the resource and shows in the visits; no visits answer "0404"', async () => {
+    const visit = (customerId: string, visitType: number) =>
+      ActivityNetworkService.getActivitiesCustomerVisitRecordCreat(new ActivityAddClientModel({
+        customerId, fileId: 'F-1', userCode: 'P3301002101', userName: '王芳', visitContent: '介绍家庭财产险', visitType,
+      }));
+    expect((await visit('CR330106001', 0)).code).not.toBe('0000');
+    const done = await visit('CR330106002', 0);
+    expect([done.code, typeof done.data?.id]).toEqual(['0000', 'string']);
+    expect((await ActivityNetworkService.getActivitiesList('云栖', LAT, LNG))[0]!.clockNum).toBe(1);
+    const today = new Date().toISOString().slice(0, 10);
+    const found = await ActivityNetworkService.customerVisitRecordFindAll(new CustomerVisitRecordFindAllReq({
+      memberCodeList: ['P3301002101'], pageNum: 1, userCode: 'P3301002101', visitDateStart: '2026-12-01', visitDateEnd: '2099-12-31',
+    }));
+    expect(found.data!.content!.map((v) => [v.customerName, v.visitType])).toEqual([['杭州云栖茶业有限公司', '0'], ['陈建国', '1'], ['陈建国', '0']]);
+    const none = await ActivityNetworkService.customerVisitRecordFindAll(new CustomerVisitRecordFindAllReq({
+      memberCodeList: ['232000073'], pageNum: 1, userCode: 'P3301002101', visitDateStart: today, visitDateEnd: today,
+    }));
+    expect([none.code, none.data]).toEqual(['0404', null]);
+  });
+
+  it('creates, loads and updates a resource; another agent\'s is refused', async () => {
+    const req = new AddCustomerReq({
+      address: '文三路90号', area: '西湖区', areaCode: '330106', city: '杭州市', cityCode: '330100', customerName: '张三', isCollect: 1,
+      latitude: 30.2739, longitude: 120.1339, province: '浙江省', provinceCode: '330000', remarks: '', status: 2, resourceTag: 1,
+      userCode: 'P3301002101', userName: '王芳',
+    });
+    const created = await ActivityNetworkService.addActivitiesCustomer(req);
+    expect(created.code).toBe('0000');
+    const loaded = await ActivityNetworkService.findCustomerResourceById(created.data!.id!, 'P3301002101');
+    expect([loaded.data!.customerName, loaded.data!.latitude, loaded.data!.isCollect, loaded.data!.resourceTag]).toEqual(['张三', '30.273900', 1, '1']);
+    req.id = created.data!.id;
+    req.customerName = '张三丰';
+    expect((await ActivityNetworkService.updateActivitiesCustomer(req)).code).toBe('0000');
+    req.id = 'CR330106101';
+    expect(await ActivityNetworkService.updateActivitiesCustomer(req)).toMatchObject({ code: '9403' });
+    expect((await ActivityNetworkService.findCustomerResourceById(created.data!.id!, '')).data!.customerName).toBe('张三丰');
+  });
+
+  it('the keyword search finds the places of the city, without the overlay', async () => {
+    const loading = vi.spyOn(appNetSettings, 'showLoading');
+    const reply = await ActivityNetworkService.mapKeywordSearch(new MapKeywordsSearchReq({ city: '杭州市', keywords: '人民医院' }));
+    expect([reply.rtnCode, reply.poiDtoList!.map((p) => p.name)]).toEqual(['0000', ['浙江省人民医院', '杭州市第一人民医院']]);
+    expect(reply.poiDtoList![0]!.location).toBe('120.163580,30.288190');
+    expect(loading).not.toHaveBeenCalled();
   });
 });
