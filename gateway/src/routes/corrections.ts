@@ -1,6 +1,6 @@
 import { readJson, requireSession, type GatewayContext, type GatewayRouter } from '../context.ts';
 import { fail, GatewayCodes, ok } from '../envelope.ts';
-import { seedCorrectionOrders, type CorrectionScript } from '../seed/correction_orders.ts';
+import { PLAIN_SCRIPT, seedCorrectionOrders, type CorrectionScript } from '../seed/correction_orders.ts';
 import { newOrderDetail } from '../seed/order_queries.ts';
 import type { IssuedPolicySeed } from '../seed/policies.ts';
 import { areaState, bodyText } from './area_state.ts';
@@ -31,7 +31,7 @@ export const correctionPolicyOf = (c: GatewayContext, policyNo: string): IssuedP
 
 /** How the gateway answers a policy's correction; every policy not scripted saves and is approved. */
 export const correctionScriptOf = (c: GatewayContext, policyNo: string): CorrectionScript =>
-  areaOf(c).scripts.get(policyNo) ?? { save: '0000', commit: '0000', commitMessage: '' };
+  areaOf(c).scripts.get(policyNo) ?? PLAIN_SCRIPT;
 
 export function correctionOrderRoutes(r: GatewayRouter): void {
   r.post('/api/v1/insurance/autoMobile/tvn/orderDetail', requireSession, async (c, next) => {

@@ -143,6 +143,24 @@ function nextNo(c: GatewayContext, prefix: string): string {
   return `${prefix}2026${String(counter.n).padStart(10, '0')}`;
 }
 
+/** An amount to the cent, without the tail of binary sums. */
+const cents = (value: number): number => Math.round(value * 100) / 100;
+
+/**
+ * What the pre-check and the premium refuse of a change of owner: no policy, no change type "411", no
+ * change at all, or a policy whose script refuses it (an open claim).
+ */
+function transferRefusal(c: GatewayContext, body: Record<string, unknown>): { code: string; message: string } | null {
+  const policies = policyNosOf(body);
+  if (policies.length === 0) return { code: GatewayCodes.BAD_PARAM, message: '保单号不能为空' };
+  const main = (body.mainInfo ?? {}) as Record<string, unknown>;
+  if (!(Array.isArray(main.endorseTypeList) && main.endorseTypeList.includes('411'))) return { code: '2301', message: '批改类型不能为空' };
+  const parts = ['vehiclePart', 'insuredPart', 'applicantPart'].flatMap((key) => (Array.isArray(body[key]) ? body[key] : []));
+  if (parts.length === 0) return { code: '2302', message: '未录入批改内容' };
+  const refused = policies.map((no) => correctionScriptOf(c, no).precheck).find((message) => message !== '');
+  return refused ? { code: '2304', message: refused } : null;
+}
+
 const policyNosOf = (body: Record<string, unknown>): string[] => {
   const main = (body.mainInfo ?? {}) as Record<string, unknown>;
   return bodyText(main.policyNo).split(',').filter((no) => no !== '');
@@ -193,20 +211,31 @@ function savedEndorsement(c: GatewayContext, saved: Saved): EndorsementSeed {
 function correctionRoutes(r: GatewayRouter): void {
   const proposal = '/api/v1/insurance/public/vehicle-proposal/endorse';
   r.post(`${proposal}/validNormalEndorse`, requireSession, async (c) => {
-    if (policyNosOf(await readJson(c)).length === 0) return c.json(fail(GatewayCodes.BAD_PARAM, '保单号不能为空'));
+    const body = await readJson(c);
+    const refusal = transferRefusal(c, body);
+    if (refusal) return c.json(fail(refusal.code, refusal.message));
     return c.json(okFlat({ endorseApplyNo: nextNo(c, 'EA') }, '校验通过'));
   });
 
   r.post(`${proposal}/normalEndorseRelatedApply`, requireSession, async (c) => {
-    const policies = policyNosOf(await readJson(c));
-    if (policies.length === 0) return c.json(fail(GatewayCodes.BAD_PARAM, '保单号不能为空'));
-    const result = (premium: number) => ({
-      chargingList: [], sumPremium: premium, sumAmount: 1500000, modelPriceList: [], amendPremium: 0, endorseApplyNo: nextNo(c, 'EA'),
-      carModelList: [], chgSumPremium: 0, endorseCalculateNo: nextNo(c, 'EC'), formula: '', vehicleTaxation: null, endorseQueryNo: nextNo(c, 'EQ'), itemKindList: [],
-    });
+    const body = await readJson(c);
+    const refusal = transferRefusal(c, body);
+    if (refusal) return c.json(fail(refusal.code, refusal.message));
+    if (bodyText(body.endorseApplyNo) === '') return c.json(fail('2303', '请先进行批改校验'));
+    const policies = policyNosOf(body);
+    const result = (policyNo: string) => {
+      const change = correctionScriptOf(c, policyNo).premiumChange;
+      if (change === null) return null;
+      const before = Number(bodyText((correctionPolicyOf(c, policyNo)?.detail.policyMainDto as Record<string, unknown> | undefined)?.sumPremium)) || 0;
+      return {
+        chargingList: [], sumPremium: cents(before + change), sumAmount: 1500000, modelPriceList: [], amendPremium: change, endorseApplyNo: bodyText(body.endorseApplyNo),
+        carModelList: [], chgSumPremium: change, endorseCalculateNo: nextNo(c, 'EC'), formula: change === 0 ? '' : `${before}+(${change})`, vehicleTaxation: null,
+        endorseQueryNo: nextNo(c, 'EQ'), itemKindList: [],
+      };
+    };
     const bi = policies.find((no) => !no.startsWith('PDZA'));
     const ci = policies.find((no) => no.startsWith('PDZA'));
-    return c.json(okFlat({ applyResultBi: bi ? result(3268.45) : null, applyResultCi: ci ? result(950) : null }, '保费计算成功'));
+    return c.json(okFlat({ applyResultBi: bi ? result(bi) : null, applyResultCi: ci ? result(ci) : null }, '保费计算成功'));
   });
 
   r.post(`${proposal}/normalEndorseRelatedSave`, requireSession, async (c) => {
