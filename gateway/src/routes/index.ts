@@ -48,6 +48,7 @@ import { vehicleInputRoutes } from './vehicle_input.ts';
 import { channelConfigRoutes } from './channel_configs.ts';
 import { motorQuoteRoutes } from './motor_quote.ts';
 import { addOnFileRoutes } from './add_on_files.ts';
+import { dataDisplayRoutes } from './data_display.ts';
 import { activityRoutes } from './activity.ts';
 import { confirmAccountRoutes } from './confirm_account.ts';
 import { customerRoutes } from './customers.ts';
@@ -62,4 +63,4 @@ export const routeModules: Array<(r: GatewayRouter) => void> = [correctionOrderR
   endorsementRoutes, orderListRoutes, vehicleFlowRoutes, orderDetailPageRoutes, motorRoutes, vehiclePackageRoutes,
   personsStepRoutes, orderPaymentRoutes, supplementStepRoutes, channelConfigRoutes, vehicleInputRoutes, motorQuoteRoutes, confirmAccountRoutes,
   claimRoutes, customerRoutes,
-  activityRoutes];
+  activityRoutes, dataDisplayRoutes];

@@ -194,6 +194,17 @@ export function seedAccounts(): SeedAccount[] {
     salesman('237000164', { accountId: 'B010', name: '孔德山', phone: '13900001616', idNo: idNo('37010219880808006'), comCode: '2370100000' }),
     salesman('244000171', { accountId: 'B011', name: '黎振华', phone: '13900001717', idNo: idNo('44030419870707005'), comCode: '2440100000' }),
     salesman('244030178', { accountId: 'B012', name: '钟伟明', phone: '13900001818', idNo: idNo('44030519860606004'), comCode: '2440300000' }),
+    // A manager of the head office: the dashboards open on the whole country (level "1").
+    salesman('232000188', {
+      accountId: 'B013',
+      name: '周建国',
+      phone: '13900001919',
+      idNo: idNo('11010519780912003'),
+      comCode: '2000000000',
+      rankCode: 'DM',
+      rankName: '部门经理',
+      redirectPage: 'manage',
+    }),
     account({ accountId: 'D001', identity: 'D', accountType: '4', name: '许静', phone: '13700004444', idNo: idNo('33010619940606009'), userCode: 'D3301001' }),
     account({ accountId: 'C001', identity: 'C', accountType: '5', name: '钱多多', phone: '13900003333', idNo: idNo('33010619960707000'), userCode: 'C3301000001', certified: true }),
     account({ accountId: 'F001', identity: 'F', accountType: '6', name: '杭州远程出单点', phone: '13600006666', idNo: idNo('33010619810808001'), userCode: 'F3301001' }),

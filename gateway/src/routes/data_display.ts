@@ -1,0 +1,193 @@
+import { readJson, requireSession, type GatewayContext, type GatewayRouter } from '../context.ts';
+import {
+  BIG_CLASSES, branchesOf, companyOf, customerBranch, customerSummary, DATA_COMPANIES, NO_DATA_COMPANY, premiumBranch, premiumClasses,
+  premiumSummary, teamBranch, teamCounts, trendPoints, trendValue, twoRateBranch, twoRateClasses, type DataCompany,
+} from '../seed/data_display.ts';
+import { bodyText } from './area_state.ts';
+
+// The data platform's dashboard reports, and the outlines of the areas their maps draw.
+
+type Json = Record<string, unknown>;
+
+const P = '/api/v1/data-platform/data-mysql-report-service/auth/tvn/';
+const OUTLINES = '/cms/uploads/15/file/CXT/';
+
+const NO_DATA = { code: '9999', message: '暂无数据', data: null };
+
+/** The company asked for, or null when it has no figures (unknown, or not yet collected). */
+async function asked(c: GatewayContext): Promise<{ company: DataCompany | null; body: Json }> {
+  const body = await readJson(c);
+  const company = companyOf(bodyText(body.comCode));
+  return { company: company && company.comCode !== NO_DATA_COMPANY ? company : null, body };
+}
+
+const place = (c: DataCompany) => ({
+  comLevel: c.comLevel, provinceCode: c.provinceCode, cityCode: c.cityCode, areaCode: c.areaCode, comCode: c.comCode, virtualSelfFlag: c.virtualSelfFlag,
+});
+
+/** The branches one level below, except for a virtual branch asked on its own. */
+const below = (c: DataCompany) => (c.virtualSelfFlag === '1' ? [] : branchesOf(c.comCode));
+
+const months = (body: Json) => bodyText(body.flag) === '1';
+
+function series<T>(now: Date, body: Json, point: (day: number, currentYear: boolean) => T): { current: T[]; last: T[] } {
+  return {
+    current: trendPoints(now, months(body), true).map((p) => point(p, true)),
+    last: trendPoints(now, months(body), false).map((p) => point(p, false)),
+  };
+}
+
+const CLASS_CODES = ['1', '2', '3', '5'] as const;
+const className = (code: string) => BIG_CLASSES.find(([c]) => c === code)?.[1] ?? '';
+
+export function dataDisplayRoutes(r: GatewayRouter): void {
+  r.post(`${P}IndividualTeamCount`, requireSession, async (c) => {
+    const { company } = await asked(c);
+    if (!company) return c.json({ data: null, msg: '暂无数据', code: '9999' });
+    const now = new Date();
+    return c.json({
+      data: { ...place(company), mapList: below(company).map((b) => teamBranch(b, now)), countList: teamCounts(company, now) },
+      msg: '成功',
+      code: '0000',
+    });
+  });
+
+  r.post(`${P}tvnSignPremiumMapCount`, requireSession, async (c) => {
+    const { company } = await asked(c);
+    if (!company) return c.json(NO_DATA);
+    const now = new Date();
+    return c.json({
+      code: '0000',
+      message: '成功',
+      data: {
+        premiumList: premiumSummary(company, now),
+        countPremiumList: premiumClasses(company, now),
+        mapList: below(company).map((b) => premiumBranch(b, now)),
+        ...place(company),
+      },
+    });
+  });
+
+  r.post(`${P}twoRateData`, requireSession, async (c) => {
+    const { company } = await asked(c);
+    if (!company) return c.json(NO_DATA);
+    const now = new Date();
+    const { virtualSelfFlag, ...own } = place(company);
+    return c.json({
+      code: '0000',
+      message: '成功',
+      data: {
+        statDt: twoRateBranch(company, now).statDt, comName: company.comName, comType: company.comType, rank: company.rank, ...own, virtualSelfFlag,
+        tvnTwoRateDetailResDtoList: twoRateClasses(company),
+        tvnComTwoRateResDtoList: below(company).map((b) => twoRateBranch(b, now)),
+      },
+    });
+  });
+
+  r.post(`${P}tvnPremiumCustomer`, requireSession, async (c) => {
+    const { company } = await asked(c);
+    if (!company) return c.json(NO_DATA);
+    const now = new Date();
+    return c.json({
+      code: '0000',
+      message: '成功',
+      data: { customerList: customerSummary(company, now), customerListMap: below(company).map((b) => customerBranch(b, now)), ...place(company) },
+    });
+  });
+
+  r.post(`${P}brokenLine`, requireSession, async (c) => {
+    const { company, body } = await asked(c);
+    if (!company) return c.json(NO_DATA);
+    const { current, last } = series(new Date(), body, (p, currentYear) => {
+      const v = (salt: string, size: number) => String(Math.round(trendValue(company, salt, p, currentYear, size)));
+      return { addSum: v('add', 6), agentSum: v('agent', 70), agentSumAdd: v('net', 4), handlerSum: v('handler', 14), statDt: String(p), teamSum: v('team', 5) };
+    });
+    return c.json({ code: '0000', message: '成功', data: { trendList: current, ratioTrendList: last } });
+  });
+
+  r.post(`${P}tvnPremiumBarChart`, requireSession, async (c) => {
+    const { company, body } = await asked(c);
+    if (!company) return c.json(NO_DATA);
+    const size = months(body) ? 300_000 : 10_000;
+    const point = (code: string, share: number) => (p: number, currentYear: boolean) => ({
+      bigclassName: code === '0' ? '合计' : className(code),
+      itemPremium: String(trendValue(company, `sign${code}`, p, currentYear, size * share)),
+      notaxSignSumpremium: String(trendValue(company, `income${code}`, p, currentYear, size * share * 0.92)),
+      statDt: String(p),
+      bigclassCode: code,
+    });
+    const total = series(new Date(), body, point('0', 1));
+    const classes = CLASS_CODES.map((code) => series(new Date(), body, point(code, 0.25)));
+    return c.json({
+      code: '0000',
+      message: '成功',
+      data: {
+        listMap: { trendList: total.current, ratioTrendList: total.last },
+        bigClassMap: { trendList: classes.flatMap((s) => s.current), ratioTrendList: classes.flatMap((s) => s.last) },
+      },
+    });
+  });
+
+  r.post(`${P}twoRateLineData`, requireSession, async (c) => {
+    const { company, body } = await asked(c);
+    if (!company) return c.json(NO_DATA);
+    const point = (code: string) => (p: number, currentYear: boolean) => {
+      const v = (salt: string) => (90 + (trendValue(company, `${salt}${code}`, p, currentYear, 10) / (10 * (company.comLevel === '1' ? 400 : 40))) * 8).toFixed(2);
+      return {
+        overYearsTwoRate: v('over'), statDt: String(p), policyTwoRate: v('policy'), bigclassName: code === '0' ? '合计' : className(code),
+        statTime: String(p), bigclassCode: code, rollingTwoRate: v('rolling'),
+      };
+    };
+    const total = series(new Date(), body, point('0'));
+    const classes = CLASS_CODES.map((code) => series(new Date(), body, point(code)));
+    return c.json({
+      code: '0000',
+      message: '成功',
+      data: {
+        totalData: { currentData: total.current, lastData: total.last },
+        bigClassData: { currentData: classes.flatMap((s) => s.current), lastData: classes.flatMap((s) => s.last) },
+      },
+    });
+  });
+
+  r.get(`${OUTLINES}:file`, (c) => {
+    const match = /^(\d{6})\.json$/.exec(c.req.param('file'));
+    const outline = match ? outlineOf(match[1] as string) : null;
+    return outline ? c.json(outline) : c.text('Not Found', 404);
+  });
+}
+
+/** The code of an area of a map: a province's, a city's or a county's. */
+const areaOf = (c: DataCompany) => (c.comLevel === '2' ? c.provinceCode : c.comLevel === '3' ? c.cityCode : c.areaCode);
+
+/**
+ * A plain outline of an area: one square per area below, laid out on a grid around the area's centre.
+ * Enough for the maps to draw and tap; not the real borders.
+ */
+function outlineOf(code: string): Json | null {
+  const owner = code === '100000' ? companyOf('2000000000') : DATA_COMPANIES.find((c) => c.virtualSelfFlag !== '1' && areaOf(c) === code);
+  if (!owner) return null;
+  const seen = new Set<string>();
+  const areas = branchesOf(owner.comCode).filter((b) => {
+    const area = areaOf(b);
+    if (b.virtualSelfFlag === '1' || area === null || seen.has(area)) return false;
+    seen.add(area);
+    return true;
+  });
+  const level = { '1': 'province', '2': 'city', '3': 'district', '4': 'district' }[owner.comLevel];
+  const columns = Math.max(1, Math.ceil(Math.sqrt(areas.length)));
+  const step = { '1': 4, '2': 1, '3': 0.2, '4': 0.05 }[owner.comLevel];
+  return {
+    type: 'FeatureCollection',
+    features: areas.map((b, i) => {
+      const x = 100 + (i % columns) * step;
+      const y = 35 - Math.floor(i / columns) * step;
+      const corner = (dx: number, dy: number) => [Math.round((x + dx) * 1e4) / 1e4, Math.round((y + dy) * 1e4) / 1e4];
+      return {
+        type: 'Feature',
+        properties: { adcode: Number(areaOf(b)), name: b.comName.replace('岚栖财产保险股份有限公司', '').replace(/(分公司|中心支公司|支公司)$/, ''), center: corner(step / 2, -step / 2), level },
+        geometry: { type: 'MultiPolygon', coordinates: [[[corner(0, 0), corner(step, 0), corner(step, -step), corner(0, -step), corner(0, 0)]]] },
+      };
+    }),
+  };
+}

@@ -1,0 +1,203 @@
+// The organisation behind the dashboards' reports: the head office, its provinces, two cities and their
+// counties, with figures that are stable per company (seeded from its code) and scaled by its level.
+
+import { dateText, dateTimeText } from './date_time.ts';
+import { Random } from './random.ts';
+
+type Json = Record<string, unknown>;
+
+export interface DataCompany {
+  comCode: string;
+  comName: string;
+  comLevel: '1' | '2' | '3' | '4';
+  comType: string;
+  provinceCode: string | null;
+  cityCode: string | null;
+  areaCode: string | null;
+  upper: string | null;
+  /** The rank among its siblings; empty for a branch the ranking leaves out. */
+  rank: string;
+  virtualSelfFlag: string;
+}
+
+const FULL = '岚栖财产保险股份有限公司';
+
+function company(
+  comCode: string,
+  name: string,
+  comLevel: DataCompany['comLevel'],
+  upper: string | null,
+  rank: string,
+  codes: [string | null, string | null, string | null],
+  more: Partial<DataCompany> = {},
+): DataCompany {
+  const [provinceCode, cityCode, areaCode] = codes;
+  return { comCode, comName: FULL + name, comLevel, comType: '0', provinceCode, cityCode, areaCode, upper, rank, virtualSelfFlag: '0', ...more };
+}
+
+export const HEAD_OFFICE = '2000000000';
+/** A company whose reports answer "9999" (its figures are not yet collected). */
+export const NO_DATA_COMPANY = '3201000000';
+
+export const DATA_COMPANIES: readonly DataCompany[] = [
+  { ...company(HEAD_OFFICE, '', '1', null, '', [null, null, null]), comName: FULL },
+  company('3300000000', '浙江分公司', '2', HEAD_OFFICE, '1', ['330000', null, null]),
+  company('3200000000', '江苏分公司', '2', HEAD_OFFICE, '2', ['320000', null, null]),
+  company('4400000000', '广东分公司', '2', HEAD_OFFICE, '3', ['440000', null, null]),
+  company('3700000000', '山东分公司', '2', HEAD_OFFICE, '4', ['370000', null, null]),
+  company('1100000000', '北京分公司', '2', HEAD_OFFICE, '5', ['110000', null, null]),
+  company('3100000000', '上海分公司', '2', HEAD_OFFICE, '6', ['310000', null, null]),
+  company('5100000000', '四川分公司', '2', HEAD_OFFICE, '7', ['510000', null, null]),
+  company('6500000000', '新疆分公司', '2', HEAD_OFFICE, '', ['650000', null, null]),
+  // The head office's own business, reported as a virtual self-run branch.
+  company('2000990000', '总公司直属营业部', '2', HEAD_OFFICE, '8', ['110000', null, null], { comType: '1', virtualSelfFlag: '1' }),
+  company('3301000000', '杭州中心支公司', '3', '3300000000', '1', ['330000', '330100', null]),
+  company('3302000000', '宁波中心支公司', '3', '3300000000', '2', ['330000', '330200', null]),
+  company('3303000000', '温州中心支公司', '3', '3300000000', '3', ['330000', '330300', null]),
+  company('3307000000', '金华中心支公司', '3', '3300000000', '', ['330000', '330700', null]),
+  company(NO_DATA_COMPANY, '南京中心支公司', '3', '3200000000', '1', ['320000', '320100', null]),
+  company('3205000000', '苏州中心支公司', '3', '3200000000', '2', ['320000', '320500', null]),
+  company('3301060000', '杭州西湖支公司', '4', '3301000000', '1', ['330000', '330100', '330106']),
+  company('3301020000', '杭州上城支公司', '4', '3301000000', '2', ['330000', '330100', '330102']),
+  company('3301100000', '杭州余杭支公司', '4', '3301000000', '3', ['330000', '330100', '330110']),
+];
+
+export const companyOf = (comCode: string) => DATA_COMPANIES.find((c) => c.comCode === comCode);
+export const branchesOf = (comCode: string) => DATA_COMPANIES.filter((c) => c.upper === comCode);
+
+/** How much bigger a company's figures are than a county's. */
+const SCALE = { '1': 400, '2': 40, '3': 6, '4': 1 } as const;
+
+function randomOf(comCode: string, salt: number): Random {
+  let seed = salt;
+  for (const ch of comCode) seed = (seed * 31 + ch.charCodeAt(0)) >>> 0;
+  return new Random(seed);
+}
+
+const money = (r: Random, yuan: number) => Math.round(yuan * (0.6 + r.next() * 0.8) * 100) / 100;
+const rate = (r: Random, around: number) => (around + (r.next() - 0.5) * 10).toFixed(2);
+const change = (r: Random) => ((r.next() - 0.5) * 4).toFixed(2);
+
+const yesterday = (now: Date) => dateText(new Date(now.getFullYear(), now.getMonth(), now.getDate() - 1));
+
+/** Lines of business: "0" all, then motor, property, accident and health, agriculture, credit. */
+export const BIG_CLASSES = [
+  ['1', '车险'],
+  ['2', '财产险'],
+  ['3', '意健险'],
+  ['4', '农险'],
+  ['5', '信用保证险'],
+] as const;
+
+/** Agriculture is written by the head office and Sichuan only; credit is zero below the provinces. */
+function classFactor(c: DataCompany, code: string): number | null {
+  if (code === '4') return c.comCode === HEAD_OFFICE || c.comCode === '5100000000' ? 0.05 : null;
+  if (code === '5') return c.comLevel === '1' || c.comLevel === '2' ? 0.03 : 0;
+  return { '1': 0.62, '2': 0.18, '3': 0.12 }[code] ?? 0;
+}
+
+export function teamCounts(c: DataCompany, now: Date): Json {
+  const r = randomOf(c.comCode, 1);
+  const s = SCALE[c.comLevel];
+  const agentSum = r.int(40, 90) * s;
+  const addSum = r.int(2, 9) * s;
+  return { handlerSum: r.int(8, 20) * s, agentSumAdd: addSum - r.int(0, 2) * s, agentSum, teamSum: r.int(3, 8) * s, statDt: yesterday(now), addSum };
+}
+
+/** Premium figures of one class ("0" the total) in yuan. */
+function premiumOf(c: DataCompany, code: string): Json | null {
+  const factor = code === '0' ? 1 : classFactor(c, code);
+  if (factor === null) return null;
+  const r = randomOf(c.comCode, 2);
+  const year = 3_600_000 * SCALE[c.comLevel] * factor;
+  const figures = {
+    itemPremiumD: money(r, year / 300), notaxSignSumpremiumD: money(r, year / 330), signPremiumNotax: money(r, year / 420),
+    itemPremiumM: money(r, year / 11), notaxSignSumpremiumM: money(r, year / 12), itemPremiumQ: money(r, year / 3.6),
+    notaxSignSumpremiumQ: money(r, year / 4), itemPremiumY: money(r, year), notaxSignSumpremiumY: money(r, year * 0.92), ysPremiumM: money(r, year / 40),
+  };
+  return factor === 0 ? Object.fromEntries(Object.keys(figures).map((k) => [k, 0])) : figures;
+}
+
+export function premiumSummary(c: DataCompany, now: Date): Json {
+  const total = premiumOf(c, '0') as Json;
+  return {
+    statDt: yesterday(now), notaxSignSumpremiumD: total.notaxSignSumpremiumD, itemPremiumD: total.itemPremiumD,
+    signPremiumNotax: total.signPremiumNotax, statDtTime: `${dateTimeText(now)}.0`,
+  };
+}
+
+const orgKeys = (c: DataCompany) => ({
+  comCode: c.comCode, comName: c.comName, comLevel: c.comLevel, comType: c.comType, rank: c.rank,
+  provinceCode: c.provinceCode, cityCode: c.cityCode, areaCode: c.areaCode, virtualSelfFlag: c.virtualSelfFlag,
+});
+
+export function premiumClasses(c: DataCompany, now: Date): Json[] {
+  return [['0', '合计'] as const, ...BIG_CLASSES].flatMap(([code, name]) => {
+    const figures = premiumOf(c, code);
+    return figures ? [{ statDt: yesterday(now), comCode: c.comCode, comName: c.comName, bigclassName: name, bigclassCode: code, ...figures }] : [];
+  });
+}
+
+export function premiumBranch(c: DataCompany, now: Date): Json {
+  return { statDt: yesterday(now), ...orgKeys(c), ...(premiumOf(c, '0') as Json) };
+}
+
+/** Two-rate figures of one class: sums around 95 %, loss ratios around 65 %, changes of ±2 points. */
+function twoRatesOf(c: DataCompany, code: string): Json | null {
+  if (classFactor(c, code) === null) return null;
+  const r = randomOf(`${c.comCode}${code}`, 3);
+  const zero = code !== '0' && classFactor(c, code) === 0;
+  const value = (around: number) => (zero ? '0' : rate(r, around));
+  return {
+    overYearsTwoRate: value(96), overYearsTwoRateCompared: change(r), overYearsLossRate: value(66), overYearsLossRateCompared: change(r),
+    expenseratio: value(29), expenseratioCompared: change(r), rollingTwoRate: value(95), rollingTwoRateCompared: change(r),
+    rollingLossRate: value(65), rollingLossRateCompared: change(r), policyTwoRate: value(94), policyTwoRateCompared: change(r),
+    policyLossRate: value(64), policyLossRateCompared: change(r),
+  };
+}
+
+export function twoRateClasses(c: DataCompany): Json[] {
+  return [['0', '合计'] as const, ...BIG_CLASSES].flatMap(([code, name]) => {
+    const figures = twoRatesOf(c, code);
+    return figures ? [{ bigclassName: name, bigclassCode: code, ...figures }] : [];
+  });
+}
+
+export function twoRateBranch(c: DataCompany, now: Date): Json {
+  const total = twoRatesOf(c, '0') as Json;
+  const { virtualSelfFlag: _flag, ...keys } = orgKeys(c);
+  return { statDt: yesterday(now), ...keys, overYearsTwoRate: total.overYearsTwoRate, rollingTwoRate: total.rollingTwoRate, policyTwoRate: total.policyTwoRate };
+}
+
+export function customerSummary(c: DataCompany, now: Date): Json {
+  const r = randomOf(c.comCode, 4);
+  const s = SCALE[c.comLevel];
+  const custInt = r.int(900, 1600) * s;
+  return {
+    avgPremium: Math.round(r.int(1800, 3600) + r.next() * 100) / 1, policyIntYx: r.int(300, 600) * s, avgProduct: Math.round((1.2 + r.next()) * 100) / 100,
+    custInt, statDt: yesterday(now), renewalRatio: Math.round((70 + r.next() * 20) * 1000) / 1000, custIntYx: r.int(200, 500) * s,
+  };
+}
+
+export function customerBranch(c: DataCompany, now: Date): Json {
+  const summary = customerSummary(c, now);
+  return { statDt: yesterday(now), ...orgKeys(c), custInt: String(summary.custInt), renewalRatio: String(summary.renewalRatio) };
+}
+
+export function teamBranch(c: DataCompany, now: Date): Json {
+  const counts = teamCounts(c, now);
+  return { handlerSum: String(counts.handlerSum), agentSum: String(counts.agentSum), teamSum: String(counts.teamSum), ...orgKeys(c) };
+}
+
+/** The points of a trend: months 1 to 12 ("1") or days 1 to 31, the current year only up to today. */
+export function trendPoints(now: Date, months: boolean, currentYear: boolean): number[] {
+  const last = months ? 12 : 31;
+  const upTo = currentYear ? (months ? now.getMonth() + 1 : now.getDate()) : last;
+  return Array.from({ length: upTo }, (_, i) => i + 1);
+}
+
+/** A trend figure of a company, class and point, the previous year a little lower. */
+export function trendValue(c: DataCompany, salt: string, point: number, currentYear: boolean, size: number): number {
+  const r = randomOf(`${c.comCode}${salt}${point}${currentYear ? 'c' : 'l'}`, 5);
+  return Math.round(size * SCALE[c.comLevel] * (currentYear ? 1 : 0.88) * (0.7 + r.next() * 0.6) * 100) / 100;
+}
