@@ -57,6 +57,10 @@ const DelinquentTaxDueRoute = lazyRoutePage(() => import('../../pages/vehicles/v
 
 const PayPageRoute = lazyRoutePage(() => import('../../pages/vehicles/pay/pay_page.tsx').then((m) => m.PayPage));
 
+// Claims: a customer's claims and one case.
+const ClaimScheduleRoute = lazyRoutePage(() => import('../../pages/claim/claim_schedule_page.tsx').then((m) => m.ClaimSchedulePage));
+const ClaimDetailRoute = lazyRoutePage(() => import('../../pages/claim/claim_detail_page.tsx').then((m) => m.ClaimDetailPage));
+
 const MotorMainRoute = lazyRoutePage(() => import('../../pages/motor/motorMain/motor_main_page.tsx').then((m) => m.MotorMainPage));
 
 /** The 111 routes in their fixed order, built at first use. */
@@ -119,8 +123,8 @@ export function buildRouterItems(): RouterItem[] {
     new RouterItem('生物识别开机', RoutePath.biometricLaunch, plain(BiometricLaunchRoute), true),
     new RouterItem('BFK类修改密码信息校验页', RoutePath.checkPasswordPage, new ObjectStatefulWidget(CheckPasswordRoute), false),
     new RouterItem('BFK类修改密码信息校验页', RoutePath.forgetPasswordPage, new ObjectStatefulWidget(ForgetPasswordRoute), false),
-    new RouterItem('理赔进度页', RoutePath.claimSchedulePage, object(), false), // ClaimSchedulePage
-    new RouterItem('理赔详情页', RoutePath.claimDetailPage, text(), false), // ClaimDetailPage
+    new RouterItem('理赔进度页', RoutePath.claimSchedulePage, new ObjectStatefulWidget(ClaimScheduleRoute), false),
+    new RouterItem('理赔详情页', RoutePath.claimDetailPage, new ParmStatefulWidget(ClaimDetailRoute), false),
     new RouterItem('F类邀请新队员', RoutePath.inviteNewPlayerPage, object(), false), // InviteNewPlayerPage
     new RouterItem('消息中心', RoutePath.messageCenter, plain(MessageCenterRoute), true),
     new RouterItem('车险出单', RoutePath.motorRisk, new ObjectStatefulWidget(MotorMainRoute), true),
