@@ -1,9 +1,9 @@
-import { jsonText, KindRecord, mapList, TextRecord, type Field } from '@orvel/common';
+import { KindRecord, mapList, TextRecord, type Field } from '@orvel/common';
 
 // Progress and description of one agreement process instance (a registration or a renewal).
 
 const T = 'text';
-/** Read and kept, never written: the node's operator, which no page shows. */
+/** Read and kept, never written: what no page shows. */
 const readOnly: Field = { kind: T, write: 'never' };
 
 /** One node of a process; callers use the last. */
@@ -12,18 +12,12 @@ export class ProcessNode extends KindRecord({
   nodeId: readOnly, nodeName: readOnly, operateId: readOnly, operateName: readOnly,
 }) {}
 
-/** The nodes of a process; none unless "data" holds a non-empty list. The code and message are checked, not kept. */
+/** The nodes of a process; none unless "data" holds a non-empty list. The code and message are checked, never written. */
 export class AgentProcessInfo extends KindRecord({
+  code: readOnly,
+  message: readOnly,
   data: {
-    kind: {
-      read: (json, key) => {
-        jsonText(json, 'code');
-        jsonText(json, 'message');
-        const value = json[key];
-        if (Array.isArray(value) && value.length === 0) return null;
-        return mapList(json, key, (node) => ProcessNode.fromJson(node));
-      },
-    },
+    kind: { read: (json, key) => (Array.isArray(json[key]) && (json[key] as unknown[]).length === 0 ? null : mapList(json, key, (node) => ProcessNode.fromJson(node))) },
     write: 'never',
   },
 }) {}
