@@ -53,6 +53,7 @@ import { activityRoutes } from './activity.ts';
 import { confirmAccountRoutes } from './confirm_account.ts';
 import { customerRoutes } from './customers.ts';
 import { claimRoutes } from './claims.ts';
+import { annualInspectionRoutes } from './annual_inspection.ts';
 
 /** Every area's routes; each module registers the paths of its part of the catalogue. */
 export const routeModules: Array<(r: GatewayRouter) => void> = [correctionOrderRoutes, orderDocumentRoutes, homeRoutes, marketingRoutes, configRoutes, verificationRoutes, toolRoutes, dialogRoutes,
@@ -62,5 +63,5 @@ export const routeModules: Array<(r: GatewayRouter) => void> = [correctionOrderR
   b2cPageRoutes, myPolicyRoutes, pointsMallRoutes, agentRenewalRoutes, orderRoutes, pricingRoutes, vehicleTypeRoutes, addOnRoutes,
   endorsementRoutes, orderListRoutes, vehicleFlowRoutes, orderDetailPageRoutes, motorRoutes, vehiclePackageRoutes,
   personsStepRoutes, orderPaymentRoutes, supplementStepRoutes, channelConfigRoutes, vehicleInputRoutes, motorQuoteRoutes, confirmAccountRoutes,
-  claimRoutes, customerRoutes,
+  claimRoutes, annualInspectionRoutes, customerRoutes,
   activityRoutes, dataDisplayRoutes];

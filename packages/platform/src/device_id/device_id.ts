@@ -21,7 +21,8 @@ function randomHex(bytes: number): string {
 }
 
 /** A version 4 UUID. `crypto.randomUUID` exists only on secure origins; `getRandomValues` everywhere. */
-function randomUuid(): string {
+export function randomUuid(): string {
+  if (typeof crypto.randomUUID === 'function') return crypto.randomUUID();
   const hex = randomHex(16).split('');
   hex[12] = '4';
   hex[16] = ((parseInt(hex[16]!, 16) & 0x3) | 0x8).toString(16);

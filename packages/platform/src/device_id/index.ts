@@ -1,6 +1,7 @@
 export {
   BrowserDeviceIdPlatform,
   FakeDeviceIdPlatform,
+  randomUuid,
   deviceIdPlatform,
   setDeviceIdPlatform,
   type DeviceIdMethod,
