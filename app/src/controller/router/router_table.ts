@@ -61,6 +61,9 @@ const PayPageRoute = lazyRoutePage(() => import('../../pages/vehicles/pay/pay_pa
 const ClaimScheduleRoute = lazyRoutePage(() => import('../../pages/claim/claim_schedule_page.tsx').then((m) => m.ClaimSchedulePage));
 const ClaimDetailRoute = lazyRoutePage(() => import('../../pages/claim/claim_detail_page.tsx').then((m) => m.ClaimDetailPage));
 
+const ConfirmAccountMainRoute = lazyRoutePage(() =>
+  import('../../pages/confirm_account/confirm_account_main_page.tsx').then((m) => () => createElement(m.ConfirmAccountMainPage)),
+);
 const MotorMainRoute = lazyRoutePage(() => import('../../pages/motor/motorMain/motor_main_page.tsx').then((m) => m.MotorMainPage));
 
 /** The 111 routes in their fixed order, built at first use. */
@@ -95,7 +98,7 @@ export function buildRouterItems(): RouterItem[] {
     new RouterItem('团队管理成员变更历史纪律', RoutePath.teamManageMemberApplyHistory, object(), true), // TeamManageMemberApplyHistoryPage
     new RouterItem('团队管理成员变更修改', RoutePath.teamManageAdd, plain(), true), // TeamManageAddPage
     new RouterItem('我的好友', RoutePath.myFriend, text(), true), // MyFriendPage
-    new RouterItem('到账确认', RoutePath.confirmAccount, plain(), true), // ConfirmAccountMainPage
+    new RouterItem('到账确认', RoutePath.confirmAccount, plain(ConfirmAccountMainRoute), true),
     new RouterItem('特别约定', RoutePath.special, new ObjectStatefulWidget(SpecialMainRoute), true),
     new RouterItem('车险出单', RoutePath.vehicle, new ObjectStatefulWidget(VehiclesMainRoute), true),
     new RouterItem('转保续保校验码', RoutePath.vehicle, plain(TestCheckCodeRoute), true),

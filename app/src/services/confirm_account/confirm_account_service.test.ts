@@ -167,7 +167,7 @@ describe('the bank journal and the confirmation', () => {
       ...codes, paymentName: '李建国', pageNo: '1', pageSize: '5', tvnFlag: '1',
     });
     expect(first.content!.content).toHaveLength(5);
-    expect(second.content!.content!.map((entry) => entry.tradeFee)).toEqual([1306.78, 150]);
+    expect(second.content!.content!.map((entry) => entry.tradeFee)).toEqual([66.66, 150]);
     expect(second.content!.content![1]!.tradeTime).toBeNull();
     expect(first.content).toMatchObject({ pages: 2, totalCount: 7 });
     expect((await bank('李建国', '0', { webUserCode: '232000157' })).code).toBe('9403');

@@ -1,0 +1,82 @@
+import { expect, test, type Page } from '@playwright/test';
+import { logInAsAgent } from './agent_steps.ts';
+import { resetGateway } from './gateway.ts';
+import { tapThrough } from './popup_steps.ts';
+import { touchDrag } from './touch.ts';
+
+// The salesman 赵强 of gateway/README.md settles a see-fee premium paid by bank transfer: the compulsory and
+// commercial lines of 李建国's vehicle get one payment notice, which two of 李建国's transfers pay.
+
+const SALESMAN = { phone: '232000073', password: 'Sales#5820' };
+
+test.beforeEach(() => resetGateway());
+
+const mainPage = (page: Page) => page.getByRole('tablist').filter({ visible: true });
+const cards = (page: Page) => page.getByTestId('confirm-card').filter({ visible: true });
+const wizard = (page: Page) => page.getByTestId('arrival-confirmation').filter({ visible: true });
+
+async function openFromSearch(page: Page): Promise<void> {
+  await logInAsAgent(page, SALESMAN);
+  await tapThrough(page, page.getByTestId('home-header').getByRole('button', { name: /搜索您感兴趣的内容/ }), { passwordTip: true });
+  await page.getByRole('searchbox', { name: '搜索关键词' }).fill('到账');
+  await page.keyboard.press('Enter');
+  await page.getByTestId('search-results').getByRole('button', { name: '到账确认' }).tap();
+  await expect(mainPage(page).getByRole('tab', { name: '待支付' })).toHaveAttribute('aria-selected', 'true');
+}
+
+test('赵强 has a notice made of two lines of one applicant, pays it with two transfers and finds it paid', async ({ page }) => {
+  await openFromSearch(page);
+  await expect(cards(page)).toHaveCount(4);
+  const li = cards(page).filter({ hasText: '李建国' });
+  await expect(li).toHaveCount(2);
+  await page.screenshot({ path: test.info().outputPath('main.png') });
+
+  // A line of another applicant cannot join the selection.
+  await li.nth(0).getByRole('checkbox').tap();
+  // The third card is below the footer: the list is dragged up until it shows, with the second still in view.
+  await touchDrag(page, { x: 180, y: 520 }, { dy: -160 }, { steps: 8 });
+  await cards(page).filter({ hasText: '王秀英' }).getByRole('checkbox').tap();
+  await expect(page.getByRole('status')).toContainText('投保人名称不一致，请重新选择');
+  await expect(cards(page).filter({ hasText: '王秀英' }).getByRole('checkbox')).toHaveAttribute('aria-checked', 'false');
+  await li.nth(1).getByRole('checkbox').tap();
+  await page.getByRole('button', { name: '缴费', exact: true }).filter({ visible: true }).tap();
+
+  await expect(wizard(page).getByRole('heading', { name: '到账确认' })).toBeVisible();
+  const bill = wizard(page).getByTestId('bill-card');
+  await expect(bill).toContainText('投保人名称:李建国');
+  await expect(bill).toContainText('保费金额合计: ￥3306.78');
+  const noticeNo = /缴费通知单号:(JF\d+)/.exec((await bill.textContent()) ?? '')![1]!;
+
+  await wizard(page).getByRole('button', { name: '转账收款' }).tap();
+  const rows = wizard(page).getByRole('row');
+  await expect(rows).toHaveCount(5);
+  // "汇总" is not reachable before the entries are confirmed.
+  await wizard(page).getByText('汇总').tap();
+  await expect(wizard(page)).toHaveAttribute('data-cur-page', '1');
+  for (const fee of ['￥2000', '￥1306.78']) await rows.filter({ hasText: fee }).getByRole('checkbox').tap();
+  await page.screenshot({ path: test.info().outputPath('bank.png') });
+  await wizard(page).getByRole('button', { name: '确认' }).tap();
+
+  const chosen = wizard(page).getByRole('listitem');
+  await expect(chosen).toHaveText(['汇款单位名称：李建国汇款金额合计： ￥2000', '汇款单位名称：李建国汇款金额合计： ￥1306.78']);
+  await wizard(page).getByRole('button', { name: '完成缴费' }).tap();
+  const dialog = page.getByRole('alertdialog', { name: '缴费确认' });
+  await expect(dialog).toContainText('已进入后台处理中，请10分钟后查看处理结果');
+  await page.screenshot({ path: test.info().outputPath('dialog.png') });
+  await dialog.getByRole('button', { name: '我知道了' }).tap();
+
+  // A new main page over the wizard: the notice has left "待缴费" and shows as paid.
+  await expect(wizard(page)).toHaveCount(0);
+  await mainPage(page).getByRole('tab', { name: '待缴费' }).tap();
+  await expect(cards(page).first()).toBeVisible();
+  await expect(cards(page).filter({ hasText: noticeNo })).toHaveCount(0);
+  await mainPage(page).getByRole('tab', { name: '已支付' }).tap();
+  await expect(cards(page).filter({ hasText: noticeNo })).toHaveCount(1);
+  await expect(cards(page).filter({ hasText: noticeNo })).toContainText('金额:¥3306.78');
+  await page.screenshot({ path: test.info().outputPath('paid.png') });
+
+  // Under it the wizard still shows the summary, its button grey.
+  await page.getByRole('button', { name: '返回' }).filter({ visible: true }).tap();
+  await expect(wizard(page)).toHaveAttribute('data-cur-page', '2');
+  await expect(wizard(page).getByRole('button', { name: '完成缴费' })).toHaveAttribute('aria-disabled', 'true');
+});
