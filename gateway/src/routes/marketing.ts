@@ -34,8 +34,10 @@ function readSet(state: NoticeState, userCode: string): Set<string> {
 
 const isRead = (state: NoticeState, userCode: string, item: SeedNoticeItem) => item.readAtStart || readSet(state, userCode).has(item.id);
 
-const pageOf = (body: Record<string, unknown>, key: string, fallback: number) =>
-  typeof body[key] === 'number' && Number.isInteger(body[key]) && (body[key] as number) > 0 ? (body[key] as number) : fallback;
+function pageOf(body: Record<string, unknown>, key: string, fallback: number): number {
+  const value = body[key];
+  return typeof value === 'number' && Number.isInteger(value) && value > 0 ? value : fallback;
+}
 
 function originOf(c: GatewayContext): string {
   return new URL(c.req.url).origin;

@@ -1,6 +1,6 @@
 import { isJsonMap, LogUtil, ObjectUtil } from '@orvel/common';
 import type { BuildContext } from '@orvel/platform';
-import { createRef, useEffect, useRef, type RefObject } from 'react';
+import { createRef, useEffect, useRef, type ReactNode, type RefObject } from 'react';
 import { ServerConfig } from '../../config/server_config.ts';
 import type { UserInfo } from '../../model/user/user_info.ts';
 import { navToWebPage } from '../../services/product/nav_to_web_page.ts';
@@ -142,9 +142,11 @@ function QrOfLink({ link, box }: { link: string; box: number }) {
   return <QrImage data={link} size={box} margin={5} logoSize={link === '' ? 30 : 15} />;
 }
 
-/** The user's band over a poster: photo, name, phone, professional number and a QR code of the link. */
-function LoginShareMessage({ run, showPhone }: { run: PosterRun; showPhone: boolean }) {
-  const { user, link } = run;
+/**
+ * The user's band over a poster: photo, name, phone, professional number and a QR code. The poster
+ * promotion page lays it over its posters too, with the QR code of the kind chosen there.
+ */
+export function LoginShareMessage({ user, showPhone, qr }: { user: UserInfo; showPhone: boolean; qr: ReactNode }) {
   const identity = user.identity ?? '';
   const staff = identity !== '' && identity !== 'C';
   return (
@@ -179,7 +181,7 @@ function LoginShareMessage({ run, showPhone }: { run: PosterRun; showPhone: bool
         )}
         <img className={styles.company} src={AssetBundle.url('assets/images/user/icon_vanqogongsi.png')} alt="" />
       </div>
-      <QrOfLink link={link} box={70} />
+      {qr}
     </div>
   );
 }
@@ -196,8 +198,8 @@ function TouristsShareMessage({ link }: { link: string }) {
   );
 }
 
-/** The carousel: pages of 0.75 of its width, the neighbours shown at 0.85 of their size. */
-function usePageScale(track: RefObject<HTMLDivElement | null>) {
+/** A carousel's side pages drawn smaller by `shrink` of their size; laid out again when `pages` changes. */
+export function usePageScale(track: RefObject<HTMLDivElement | null>, shrink = 0.15, pages: unknown = undefined) {
   useEffect(() => {
     const el = track.current;
     if (!el) return;
@@ -205,13 +207,13 @@ function usePageScale(track: RefObject<HTMLDivElement | null>) {
       const middle = el.scrollLeft + el.clientWidth / 2;
       for (const page of Array.from(el.children) as HTMLElement[]) {
         const distance = Math.abs(page.offsetLeft + page.offsetWidth / 2 - middle) / (page.offsetWidth || 1);
-        page.style.transform = `scale(${1 - 0.15 * Math.min(1, distance)})`;
+        page.style.transform = `scale(${1 - shrink * Math.min(1, distance)})`;
       }
     };
     layout();
     el.addEventListener('scroll', layout, { passive: true });
     return () => el.removeEventListener('scroll', layout);
-  }, [track]);
+  }, [track, shrink, pages]);
 }
 
 function PosterDialog({ dialog, run, model }: { dialog: DialogHandle; run: PosterRun; model: DialogModel<{ showPhone: boolean }> }) {
@@ -240,7 +242,7 @@ function PosterDialog({ dialog, run, model }: { dialog: DialogHandle; run: Poste
           <div key={address} className={styles.page} style={{ paddingTop: dp(topGap) }} data-testid="poster-page">
             <div ref={run.keys[index]} className={styles.card} data-testid="poster-card">
               <RoundedNetImage url={address} radius={0} fit="fill" />
-              {run.shareToken === '' ? <TouristsShareMessage link={run.link} /> : user.redirectPage === MANAGER ? null : <LoginShareMessage run={run} showPhone={showPhone} />}
+              {run.shareToken === '' ? <TouristsShareMessage link={run.link} /> : user.redirectPage === MANAGER ? null : <LoginShareMessage user={user} showPhone={showPhone} qr={<QrOfLink link={run.link} box={70} />} />}
             </div>
             {identity === 'A' && (
               <label className={styles.phoneRow}>

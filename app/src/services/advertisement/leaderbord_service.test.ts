@@ -99,7 +99,7 @@ describe('sales ranking', () => {
     expect(answer.rankingInfoDto?.agentInfoList?.[0]?.agentName === '缓存中的人').toBe(fromPhone);
     if (!fromPhone) {
       const entry = (await CacheManager.openCache().get(rankingCacheKey('1'))) as { data: string };
-      expect(JSON.parse(entry.data).rankingInfoDto.totalSize).toBe(25);
+      expect((JSON.parse(entry.data) as { rankingInfoDto: { totalSize: number } }).rankingInfoDto.totalSize).toBe(25);
     }
   });
 
