@@ -66,13 +66,19 @@ const ConfirmAccountMainRoute = lazyRoutePage(() =>
 );
 const MotorMainRoute = lazyRoutePage(() => import('../../pages/motor/motorMain/motor_main_page.tsx').then((m) => m.MotorMainPage));
 
+// The sharing tab's pages: posters, the business card, the leaderboard and the notices.
+const PosterShareRoute = lazyRoutePage(() => import('../../pages/advertisement/poster_share_page.tsx').then((m) => m.PosterSharePage));
+const PosterShareCardRoute = lazyRoutePage(() => import('../../pages/advertisement/poster_share_card_page.tsx').then((m) => () => createElement(m.PosterShareCardPage)));
+const LeaderboardRoute = lazyRoutePage(() => import('../../pages/advertisement/leaderboard.tsx').then((m) => () => createElement(m.Leaderboard)));
+const NoticeListRoute = lazyRoutePage(() => import('../../pages/advertisement/notice_list_page.tsx').then((m) => m.NoticeListPage));
+
 /** The 111 routes in their fixed order, built at first use. */
 export function buildRouterItems(): RouterItem[] {
   return [
     new RouterItem('系统级主页面', RoutePath.root, plain(RootMainRoute), false),
     new RouterItem('浏览模式系统主页面', RoutePath.browseMain, plain(BrowseMainRoute), false),
     new RouterItem('我的微店', RoutePath.myStore, plain(), true), // MyShopPageNew
-    new RouterItem('公告', RoutePath.noticeBar, object(), true), // NoticeListPage
+    new RouterItem('公告', RoutePath.noticeBar, new ObjectStatefulWidget(NoticeListRoute), true),
     new RouterItem('代理人详情', RoutePath.agent, plain(), false), // UserAgentInfoPage
     new RouterItem('账户详情', RoutePath.account, plain(), true), // UserAccountPage
     new RouterItem('订单列表', RoutePath.orderList, new ObjectStatefulWidget(OrderMainRoute), true),
@@ -82,12 +88,12 @@ export function buildRouterItems(): RouterItem[] {
     new RouterItem('客户列表', RoutePath.customerList, text(), true), // CustomerMainPage
     new RouterItem('客户详情', RoutePath.customerDetail, object(), true), // CustomerDetailPage
     new RouterItem('关于我们', RoutePath.about, plain(AboutRoute), true),
-    new RouterItem('展业分享', RoutePath.zhanyeShare, object(), false), // PosterSharePage
+    new RouterItem('展业分享', RoutePath.zhanyeShare, new ObjectStatefulWidget(PosterShareRoute), false),
     new RouterItem('创业者联盟', RoutePath.agentEntrepreneursAlliance, plain(), true), // CustomerInviteTeamPage
     new RouterItem('网页', RoutePath.openUrl, new ObjectStatefulWidget(InAppWebPageRoute), false),
     new RouterItem('首页网页', RoutePath.openHomeUrl, new ObjectStatefulWidget(TvnInAppWebPageRoute), false),
     new RouterItem('用户银行卡信息', RoutePath.agentBank, object(), true), // UserAccountBankPage
-    new RouterItem('名片分享', RoutePath.mingPianShare, text(), true), // PosterShareCardPage
+    new RouterItem('名片分享', RoutePath.mingPianShare, new ParmStatefulWidget(PosterShareCardRoute), true),
     new RouterItem('二维码支付页面', RoutePath.payPage, new ObjectStatefulWidget(PayPageRoute), true),
     new RouterItem('客户管理编辑页面', RoutePath.customerEditor, text(), true), // CustomerEditorPage
     new RouterItem('团队管理个代登录', RoutePath.teamManageAgent, plain(), true), // TeamManageAgentPage
@@ -117,7 +123,7 @@ export function buildRouterItems(): RouterItem[] {
     new RouterItem('系统级主页面', RoutePath.main, plain(MainUserRoute), false),
     new RouterItem('产品级主页面', RoutePath.mainProduct, plain(MainProductRoute), false),
     new RouterItem('展业主页面', RoutePath.poster, plain(MainPosterRoute), false),
-    new RouterItem('排行榜', RoutePath.leaderboard, plain(), true), // Leaderboard
+    new RouterItem('排行榜', RoutePath.leaderboard, plain(LeaderboardRoute), true),
     new RouterItem('新登录页', RoutePath.phoneVerify, plain(withCommonEventPage(PhoneVerifyRoute)), false),
     new RouterItem('账户详情B类', RoutePath.accountF, plain(), true), // UserAccountInfoBPage
     new RouterItem('个人信息B类', RoutePath.userinfoF, object(), true), // UserInfoBPage

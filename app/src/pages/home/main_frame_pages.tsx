@@ -1,8 +1,10 @@
 import { useBuildContext } from '@orvel/platform';
-import type { ComponentType } from 'react';
+import { createElement, type ComponentType } from 'react';
 import { LaterPage } from '../../controller/router/later_page.tsx';
 import { AuthService } from '../../services/user/auth_service.ts';
 import { handleException, stackOf } from '../../utils/crash_report/handle_exception.ts';
+import { firstUse } from '@orvel/widgets/utils/first_use.ts';
+import { FirstUseView } from '@orvel/widgets/utils/first_use_view.tsx';
 import { TabTitle, type TabPage } from './home_info.ts';
 import { HomePage } from './home_page.tsx';
 import styles from './main_view_page.module.css';
@@ -31,6 +33,12 @@ function ConsumerUserCentre() {
   return <LaterPage title={TabTitle.mine} action={{ label: '退出登录', onTap: () => void logOut() }} />;
 }
 
+// The sharing tab loads on its first showing.
+const postPage = firstUse(() => import('../advertisement/post_page.tsx'));
+function PostPage() {
+  return createElement(FirstUseView<Awaited<ReturnType<typeof postPage>>>, { module: postPage, render: (loaded) => createElement(loaded.PostPage) });
+}
+
 /**
  * The pages of the frame's tabs. Each area sets its page when it lands; until then a tab shows an empty
  * page with its title.
@@ -39,7 +47,7 @@ export const mainFramePages: Record<TabPage, ComponentType> = {
   DataDisplayPage: emptyTab('经营数据'),
   HomePage,
   ProductPage: emptyTab('产品'),
-  PostPage: emptyTab('展业'),
+  PostPage,
   UserMainPage: emptyTab('我的'),
   UserMainOtherPage: emptyTab('我的'),
   UserMainCPage: ConsumerUserCentre,
