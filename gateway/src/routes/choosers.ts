@@ -1,5 +1,6 @@
 import { readJson, requireSession, type GatewayRouter } from '../context.ts';
 import { fail, GatewayCodes, ok, okFlat } from '../envelope.ts';
+import { agentDetailOf, companyAddressOf, DIRECTORY, SPECIALISTS, teamOf } from '../seed/agent_details.ts';
 import { chineseName, mobile } from '../seed/identity.ts';
 import { Random } from '../seed/random.ts';
 
@@ -46,7 +47,8 @@ export const SEED_AGENTS: SeedAgent[] = (() => {
   const surnames = ['张', '王', '李'];
   return Array.from({ length: 12 }, (_, i) => {
     const company = COMPANIES[i % 2]!;
-    const handler = SEED_SALESMEN[i % SEED_SALESMEN.length]!;
+    // Personal agents are handled by the specialists of the two branch rules ("232", "253").
+    const handler = SPECIALISTS[i % SPECIALISTS.length]!;
     const kind = i % 4 === 3 ? 'J' : 'P';
     return {
       agentCode: `${kind}${company.comCode.slice(0, 4)}${String(2001 + i).padStart(5, '0')}`,
@@ -54,8 +56,8 @@ export const SEED_AGENTS: SeedAgent[] = (() => {
       phone: mobile(rnd),
       comName: company.comName,
       comCode: company.comCode,
-      handlerCode: handler.userCode,
-      handlerName: handler.userName,
+      handlerCode: handler.handlerCode,
+      handlerName: handler.handlerName,
     };
   });
 })();
@@ -76,12 +78,12 @@ export const TICKET_OPTIONS: Record<string, Array<{ uuid: string; value: string 
 
 const NOT_FOUND = { code: '1001', message: '未查询到代理人信息' };
 
-function detailOf(agent: SeedAgent) {
-  return {
-    agentCode: agent.agentCode,
-    personalInfoReqDto: { agentName: agent.agentName, phoneNo: agent.phone },
-    attributionReqDto: { comName: agent.comName, comCode: agent.comCode, handlerCode: agent.handlerCode, handlerName: agent.handlerName },
-  };
+const detailOf = (agent: SeedAgent) => agentDetailOf(agent, SEED_AGENTS.indexOf(agent));
+
+/** A page of rows, counted from 1. */
+function pageOf<T>(rows: readonly T[], pageNum: number, pageSize: number) {
+  const startRow = (pageNum - 1) * pageSize;
+  return { pageNum, pageSize, startRow, content: rows.slice(startRow, startRow + pageSize), totalCount: rows.length, pages: Math.ceil(rows.length / pageSize) };
 }
 
 const positive = (text: string | undefined, fallback: number): number => {
@@ -99,13 +101,33 @@ export function chooserRoutes(r: GatewayRouter): void {
     const pageSize = positive(c.req.query('pageSize'), 10);
     // "2000000000" is the head office: every company.
     const found = SEED_AGENTS.filter((a) => a.agentName.includes(name) && (comCode === '2000000000' || a.comCode === comCode));
-    const startRow = (pageNum - 1) * pageSize;
-    const content = found.slice(startRow, startRow + pageSize);
-    return c.json({
-      code: '0000',
-      message: '成功',
-      data: { pageNum, pageSize, startRow, content, totalCount: found.length, pages: Math.ceil(found.length / pageSize) },
-    });
+    return c.json({ code: '0000', message: '成功', data: pageOf(found, pageNum, pageSize) });
+  });
+
+  // The free search of the basic-law directory, by code or name.
+  r.get('/api/v1/insurance/public/basicLaw/findAgent', (c) => {
+    const text = (c.req.query('agent') ?? '').trim();
+    if (text === '') return c.json({ code: GatewayCodes.BAD_PARAM, message: '请输入代理人工号或姓名' });
+    const all = [...SEED_AGENTS.filter((a) => a.agentCode.startsWith('P')).map(({ agentCode, agentName }) => ({ agentCode, agentName })), ...DIRECTORY];
+    const found = all.filter((a) => a.agentCode.includes(text.toUpperCase()) || a.agentName.includes(text));
+    return c.json({ code: '0000', message: '成功', data: pageOf(found, positive(c.req.query('pageNum'), 1), positive(c.req.query('pageSize'), 20)) });
+  });
+
+  // A specialist's team; this call answers with the usual envelope and its page as "pageInfo".
+  r.post('/temp/api/v1/insurance/public/team/queryAgentByUserCode', async (c) => {
+    const body = await readJson(c);
+    const userCode = typeof body.userCode === 'string' ? body.userCode : '';
+    if (userCode === '') return c.json(fail(GatewayCodes.BAD_PARAM, '业务员工号不能为空'));
+    const pageSize = typeof body.pageSize === 'number' && body.pageSize > 0 ? body.pageSize : 10;
+    // Pages count from 0 here.
+    const pageNo = typeof body.pageNo === 'number' && body.pageNo >= 0 ? body.pageNo : 0;
+    const team = teamOf(userCode);
+    return c.json({ rtnCode: '0000', rtnMsg: '成功', pageInfo: { ...pageOf(team, pageNo + 1, pageSize), pageNum: pageNo } });
+  });
+
+  r.get('/api/v1/insurance/public/queryAddressByComCode', (c) => {
+    const address = companyAddressOf(c.req.query('comCode') ?? '');
+    return c.json(address ? { code: '0000', message: '成功', data: address } : { code: '1001', message: '未找到机构地址' });
   });
 
   r.post('/temp/api/v1/insurance/public/agent/findAgentDetailByCode', async (c) => {

@@ -3,6 +3,7 @@ import { fail, GatewayCodes, ok, okFlat } from '../envelope.ts';
 import { loginAccounts } from './login.ts';
 import { agentBindings } from './product.ts';
 import { picture, svg } from './shell.ts';
+import { salesmanDetailOf } from '../seed/agent_details.ts';
 
 // The home tab's contents on the content server, the consumer's bound agent and the salesman detail.
 
@@ -114,10 +115,6 @@ export function homeRoutes(r: GatewayRouter): void {
     const userCode = c.req.query('userCode') ?? '';
     const salesman = loginAccounts(c.get('store')).find((a) => a.identity === 'B' && a.userCode === userCode);
     if (!salesman) return c.json({ code: '1001', message: '未找到业务员信息' });
-    return c.json({
-      code: '0000',
-      message: '成功',
-      data: { userCode: salesman.userCode, userName: salesman.name, comCode: salesman.comCode, channelCode: salesman.channelCode },
-    });
+    return c.json({ code: '0000', message: '成功', data: salesmanDetailOf(salesman) });
   });
 }

@@ -27,7 +27,7 @@ export function seedTeamSalesmen(): Json[] {
     return {
       salesmanId: `SM${String(1001 + i)}`,
       userCode,
-      isAgriculturalFlag: 0,
+      isAgriculturalFlag: '0',
       specialFlag: '0',
       ...team,
       mainBelongsToFlag: '1',
