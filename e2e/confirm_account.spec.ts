@@ -51,7 +51,7 @@ test('赵强 has a notice made of two lines of one applicant, pays it with two t
   const rows = wizard(page).getByRole('row');
   await expect(rows).toHaveCount(5);
   // "汇总" is not reachable before the entries are confirmed.
-  await wizard(page).getByText('汇总').tap();
+  await wizard(page).getByTestId('step-circle').nth(2).tap();
   await expect(wizard(page)).toHaveAttribute('data-cur-page', '1');
   for (const fee of ['￥2000', '￥1306.78']) await rows.filter({ hasText: fee }).getByRole('checkbox').tap();
   await page.screenshot({ path: test.info().outputPath('bank.png') });
