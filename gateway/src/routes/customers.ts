@@ -6,6 +6,7 @@ import {
   type SeedPolicy, type SeedTicketPackage,
 } from '../seed/customers.ts';
 import { areaState, bodyText } from './area_state.ts';
+import { fileStore, SEED_PICTURE_ID } from './files.ts';
 import { accountOf } from './login.ts';
 
 // The customer book of the logged-in account: the agent side for agents, salesmen and staff, the
@@ -265,7 +266,12 @@ export function customerRoutes(r: GatewayRouter): void {
   r.post('/temp/api/v1/public/file/queryPic', requireSession, async (c) => {
     const id = bodyText((await readJson(c)).customerId);
     if (!own(c).some((customer) => customer.customerId === id)) return c.json({ customerId: id, rtnCode: NOT_FOUND, rtnMsg: '客户不存在' });
-    return c.json({ customerId: id, rtnCode: OK, rtnMsg: '查询成功', customerPicsList: area(c).photos[id] ?? [] });
+    const photos = area(c).photos[id] ?? [];
+    // The seeded archive's pictures are viewable like uploaded ones.
+    const files = fileStore(c.get('store'));
+    const picture = files.get(SEED_PICTURE_ID);
+    for (const photo of photos) if (picture && !files.has(photo.fileId)) files.set(photo.fileId, { ...picture, fileId: photo.fileId, fileName: photo.fileName });
+    return c.json({ customerId: id, rtnCode: OK, rtnMsg: '查询成功', customerPicsList: photos });
   });
   r.post('/temp/api/v1/public/file/savePic', requireSession, async (c) => {
     const body = await readJson(c);
@@ -276,12 +282,12 @@ export function customerRoutes(r: GatewayRouter): void {
     return c.json({ rtnCode: OK, rtnMsg: '保存成功' });
   });
 
-  // The benefits issued to each phone number in one state ("1" usable, "2" used, "3" expired), for the asking agent's customers.
+  // The benefits issued to each phone number in one state ("0" usable, "1" used, "2" expired), for the asking agent's customers.
   r.post('/api/v1/insurance/public/order/checkPhonesTicketInfo', requireSession, async (c) => {
     const body = await readJson(c);
     const phones = Array.isArray(body.phoneNumberArr) ? body.phoneNumberArr.map(bodyText) : [];
     const status = bodyText(body.statusType);
-    if (phones.length === 0 || !['1', '2', '3'].includes(status)) return c.json(fail(GatewayCodes.BAD_PARAM, '查询参数不正确'));
+    if (phones.length === 0 || !['0', '1', '2'].includes(status)) return c.json(fail(GatewayCodes.BAD_PARAM, '查询参数不正确'));
     const book = own(c);
     const result = phones.map((phone) => ({
       orderDtoList: book.some((customer) => customer.phoneNumber === phone) ? area(c).benefits.filter((b) => b.phoneNumber === phone && b.orderStatus === status) : [],

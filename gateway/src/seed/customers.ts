@@ -293,7 +293,7 @@ export interface SeedBenefit {
   issuerTime: string;
   startTime: string;
   endTime: string;
-  /** "1" waiting to be used, "2" used, "3" expired. */
+  /** "0" waiting to be used, "1" used, "2" expired. */
   orderStatus: string;
   businessType: string;
   remark: string;
@@ -325,13 +325,13 @@ export function seedCustomerBenefits(now = new Date()): { benefits: SeedBenefit[
     source: '续保礼', balance: String(amount), fileUrl: '',
   });
   const benefits = [
-    benefit(1, '免费洗车券', 30, '1', 2, '<p>全国<b>合作门店</b>可用，每次限用一张。</p>'),
-    benefit(2, '道路救援服务', 200, '1', 120, '<p>24小时道路救援：拖车、搭电、换胎。</p><script>alert(1)</script>'),
-    benefit(3, '代驾服务券', 50, '1', 45, '10公里内免费代驾一次'),
-    benefit(4, '年检代办券', 100, '2', 60, '<p>已于门店使用。</p>'),
-    benefit(5, '空调清洗券', 80, '3', -3, '<p>已过期。</p>'),
+    benefit(1, '免费洗车券', 30, '0', 2, '<p>全国<b>合作门店</b>可用，每次限用一张。</p>'),
+    benefit(2, '道路救援服务', 200, '0', 120, '<p>24小时道路救援：拖车、搭电、换胎。</p><script>alert(1)</script>'),
+    benefit(3, '代驾服务券', 50, '0', 9, '10公里内免费代驾一次'),
+    benefit(4, '年检代办券', 100, '1', 60, '<p>已于门店使用。</p>'),
+    benefit(5, '空调清洗券', 80, '2', -3, '<p>已过期。</p>'),
   ];
-  const ticket = (n: number, name: string, amount: number) => benefit(10 + n, name, amount, '0', 90, `<p>${name}，领取后90天内有效。</p>`);
+  const ticket = (n: number, name: string, amount: number) => benefit(10 + n, name, amount, '9', 90, `<p>${name}，领取后90天内有效。</p>`);
   return {
     benefits,
     packages: [

@@ -66,6 +66,11 @@ const ConfirmAccountMainRoute = lazyRoutePage(() =>
 );
 const MotorMainRoute = lazyRoutePage(() => import('../../pages/motor/motorMain/motor_main_page.tsx').then((m) => m.MotorMainPage));
 
+// The customer book.
+const customerPages = () => import('../../pages/customer/customer_pages.ts');
+const CustomerMainRoute = lazyRoutePage(() => customerPages().then((m) => m.CustomerMainPage));
+const CustomerDetailRoute = lazyRoutePage(() => customerPages().then((m) => m.CustomerDetailPage));
+
 // The sharing tab's pages: posters, the business card, the leaderboard and the notices.
 const PosterShareRoute = lazyRoutePage(() => import('../../pages/advertisement/poster_share_page.tsx').then((m) => m.PosterSharePage));
 const PosterShareCardRoute = lazyRoutePage(() => import('../../pages/advertisement/poster_share_card_page.tsx').then((m) => () => createElement(m.PosterShareCardPage)));
@@ -85,8 +90,8 @@ export function buildRouterItems(): RouterItem[] {
     new RouterItem('非车合并开票', RoutePath.nonVehicleMergeInvoicePage, plain(MergeInvoiceRoute), true),
     new RouterItem('非车合并开票发送邮件', RoutePath.nonVehicleMergeInvoiceSuccessPage, plain(MergeInvoiceSuccessRoute), true),
     new RouterItem('批单列表', RoutePath.approvalList, new ParmStatefulWidget(ApprovalMainRoute), true),
-    new RouterItem('客户列表', RoutePath.customerList, text(), true), // CustomerMainPage
-    new RouterItem('客户详情', RoutePath.customerDetail, object(), true), // CustomerDetailPage
+    new RouterItem('客户列表', RoutePath.customerList, new ParmStatefulWidget(CustomerMainRoute), true),
+    new RouterItem('客户详情', RoutePath.customerDetail, new ObjectStatefulWidget(CustomerDetailRoute), true),
     new RouterItem('关于我们', RoutePath.about, plain(AboutRoute), true),
     new RouterItem('展业分享', RoutePath.zhanyeShare, new ObjectStatefulWidget(PosterShareRoute), false),
     new RouterItem('创业者联盟', RoutePath.agentEntrepreneursAlliance, plain(), true), // CustomerInviteTeamPage

@@ -141,7 +141,7 @@ describe('the replies of the customer service', () => {
   });
 
   it('reads the benefits strictly, a numeric count text aside', async () => {
-    const rights = await CustomerService.getCustomerRightsList(['13805710001'], '1');
+    const rights = await CustomerService.getCustomerRightsList(['13805710001'], '0');
     expect(rights.result![0]!.orderDtoList!.map((b) => b.ticketName)).toEqual(['免费洗车券', '道路救援服务', '代驾服务券']);
     expect(rights.result![0]!.orderDtoList![0]!.toJson()).toMatchObject({ ticketLogicId: null, amount: 30 });
     const packages = await CustomerService.getCustomerUnclaimedTicketPackage('', '13805710001');

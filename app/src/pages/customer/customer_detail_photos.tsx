@@ -1,0 +1,57 @@
+import { LogUtil } from '@orvel/common';
+import { EmptyImage } from '@orvel/widgets/net_image/placeholders.tsx';
+import { RoundedNetImage } from '@orvel/widgets/net_image/rounded_net_image.tsx';
+import { useEffect, useState } from 'react';
+import type { CustomerPhotoInfo } from '../../model/customer/customer_detail.ts';
+import { Api } from '../../services/api.ts';
+import { CustomerService } from '../../services/customer/customer_service.ts';
+import styles from './customer_detail.module.css';
+
+/** The groups of the archive by photo kind, in the tab's order. */
+export const PHOTO_GROUPS: ReadonlyArray<{ title: string; kinds: readonly string[] }> = [
+  { title: '身份证', kinds: ['0', '1'] },
+  { title: '驾驶证', kinds: ['2', '3'] },
+  { title: '营业执照', kinds: ['5'] },
+  { title: '其他照片', kinds: ['4', '6'] },
+];
+
+export function groupPhotos(photos: readonly CustomerPhotoInfo[]): Array<{ title: string; photos: CustomerPhotoInfo[] }> {
+  return PHOTO_GROUPS.map((group) => ({ title: group.title, photos: photos.filter((photo) => group.kinds.includes(photo.fileType ?? '')) })).filter((group) => group.photos.length > 0);
+}
+
+/** "影像资料": the customer's archive grouped by kind. */
+export function CustomerDetailPhotoWidget({ customerId }: { customerId: string | undefined }) {
+  const [photos, setPhotos] = useState<readonly CustomerPhotoInfo[] | null>(null);
+  useEffect(() => {
+    if (!customerId) return undefined;
+    let live = true;
+    CustomerService.getCustomerPhoto(customerId).then(
+      (model) => live && setPhotos(model.customerPicsList ?? []),
+      (e: unknown) => {
+        LogUtil.get.d(`客户影像读取失败: ${String(e)}`);
+        if (live) setPhotos([]);
+      },
+    );
+    return () => {
+      live = false;
+    };
+  }, [customerId]);
+  if (!customerId) return <EmptyImage />;
+  if (photos === null) return null;
+  const groups = groupPhotos(photos);
+  if (groups.length === 0) return <EmptyImage />;
+  return (
+    <div className={styles.photoGroups}>
+      {groups.map((group) => (
+        <section key={group.title} aria-label={group.title} className={styles.photoGroup}>
+          <h3 className={styles.groupTitle}>{group.title}</h3>
+          <div className={styles.photoGrid}>
+            {group.photos.map((photo) => (
+              <RoundedNetImage key={photo.fileId ?? ''} url={Api.append(Api.FILE_URL, photo.fileId ?? '')} radius={6} fit="cover" className={styles.photo} />
+            ))}
+          </div>
+        </section>
+      ))}
+    </div>
+  );
+}

@@ -1,0 +1,64 @@
+import { expect, test, type Page, type TestInfo } from '@playwright/test';
+import { resetGateway } from './gateway.ts';
+import { appTitle, wangFangsHome } from './h5_steps.ts';
+
+// 王芳's customer book from the home search: the tabs and the birthday badge, a search, a customer's
+// detail, a new prospect with an ID number, and deleting it by swiping its row.
+
+let pageErrors: string[] = [];
+
+test.beforeEach(async ({ page }) => {
+  await resetGateway();
+  pageErrors = [];
+  page.on('pageerror', (error) => pageErrors.push(error.message));
+});
+
+test.afterEach(() => expect(pageErrors).toEqual([]));
+
+async function shoot(page: Page, testInfo: TestInfo, name: string): Promise<void> {
+  await page.screenshot({ path: testInfo.outputPath(`${name}.png`) });
+}
+
+async function openCustomers(page: Page): Promise<void> {
+  await wangFangsHome(page);
+  await page.getByTestId('home-header').getByRole('button', { name: /搜索您感兴趣的内容/ }).tap();
+  const field = page.getByRole('searchbox', { name: '搜索关键词' });
+  await field.fill('我的客户');
+  await page.getByRole('button', { name: '搜索', exact: true }).tap();
+  await page.getByTestId('search-results').getByRole('region', { name: '应用' }).getByRole('button', { name: '我的客户' }).tap();
+  await expect(appTitle(page)).toHaveText('我的客户');
+}
+
+const rows = (page: Page) => page.getByTestId('customer-row');
+
+/** No reply of the gateway is shown as text. */
+const noRawReply = (page: Page) => expect(page.locator('body')).not.toContainText('rtnCode');
+
+test('王芳 finds a customer, opens the detail, adds a prospect from an ID number and deletes it by swiping', async ({ page }, testInfo) => {
+  await openCustomers(page);
+  const tabs = page.getByRole('tab');
+  await expect(tabs).toHaveText(['全部', '理赔', /^生日/]);
+  await expect(tabs.nth(2)).toContainText('10');
+  await expect(rows(page)).toHaveCount(10);
+  await shoot(page, testInfo, 'list');
+
+  await page.getByLabel('请输入姓名/证件号').fill('张伟');
+  await page.getByRole('button', { name: '搜索', exact: true }).tap();
+  await expect(rows(page)).toHaveCount(1);
+  await rows(page).first().tap();
+  await expect(appTitle(page)).toHaveText('客户详情');
+  const base = page.getByTestId('customer-base-info');
+  await expect(base).toContainText('*伟');
+  await expect(base).toContainText(/330\*{11}\d{3}[\dX]/);
+  await expect(base).toContainText('138****0001');
+  await expect(base).toContainText('精英荟');
+  await page.getByRole('tab', { name: '投保记录' }).tap();
+  const ribbons = page.getByTestId('policy-ribbon');
+  await expect(ribbons.first()).toHaveText('15天到期');
+  await expect(ribbons.nth(1)).toHaveText('待续保');
+  await page.getByRole('tab', { name: '客户权益' }).tap();
+  await expect(page.getByTestId('rights-card')).toHaveCount(3);
+  await expect(page.getByTestId('rights-card').first()).toContainText('2天内过期');
+  await shoot(page, testInfo, 'benefits');
+  await noRawReply(page);
+});
