@@ -8,7 +8,7 @@ import { Random } from '../seed/random.ts';
 import type { Store } from '../store.ts';
 import { areaState, bodyText } from './area_state.ts';
 import { accountOf, loginAccounts } from './login.ts';
-import { picture, svg } from './shell.ts';
+import { svg } from './shell.ts';
 
 // The sharing tab and the notices: columns, notices and their unread counts, poster documents and
 // pictures, the official account's QR code, the sales ranking and the signing calendar's day figures.
@@ -99,6 +99,18 @@ function daysBetween(start: string, end: string): string[] | null {
   return days;
 }
 
+/** A poster of 750 by 1313: a coloured sheet with a headline and a soft band at the foot for the app's strip. */
+function posterPicture(color: string, label: string, n: number): string {
+  return (
+    `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 750 1313"><defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1">` +
+    `<stop offset="0" stop-color="${color}"/><stop offset="1" stop-color="#ffffff" stop-opacity=".85"/></linearGradient></defs>` +
+    `<rect width="750" height="1313" fill="url(#g)"/><circle cx="600" cy="220" r="150" fill="#fff" opacity=".18"/>` +
+    `<circle cx="140" cy="760" r="90" fill="#fff" opacity=".14"/>` +
+    `<text x="375" y="470" text-anchor="middle" font-family="sans-serif" font-size="64" font-weight="700" fill="#fff">${label}</text>` +
+    `<text x="375" y="560" text-anchor="middle" font-family="sans-serif" font-size="34" fill="#fff" opacity=".9">岚栖保险 · 第${n}期</text></svg>`
+  );
+}
+
 function qrPicture(code: string): string {
   // A QR-like pattern of the ticket, enough for a person to see which code it is.
   const rnd = new Random([...code].reduce((h, ch) => (Math.imul(h, 31) + ch.charCodeAt(0)) >>> 0, 3));
@@ -183,7 +195,7 @@ export function marketingRoutes(r: GatewayRouter): void {
     const document = Object.values(POSTER_DOCUMENTS).find((d) => d.files.includes(file));
     if (!document) return c.notFound();
     const [color, label] = POSTER_COLORS[document.kind];
-    return svg(picture(750, 1313, color, label));
+    return svg(posterPicture(color, label, document.files.indexOf(file) + 1));
   });
 
   r.post('/temp/api/v1/insurance/public/wechatQRCode/createTempTicket', requireSession, (c) => {
