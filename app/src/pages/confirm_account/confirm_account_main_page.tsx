@@ -1,6 +1,7 @@
 import { ORVRefresh } from '@orvel/orv_refresh';
 import { PageRoute, useBuildContext, type BuildContext } from '@orvel/platform';
 import { AssetBundle } from '@orvel/widgets/net_image/asset_bundle.ts';
+import { SearchIcon } from '@orvel/widgets/picker/search_field.tsx';
 import { EmptyImage } from '@orvel/widgets/net_image/placeholders.tsx';
 import { TVNRefreshHeader } from '@orvel/widgets/refresh/tvn_indicator.tsx';
 import { RoundCheckBox } from '@orvel/widgets/round_check_box/round_check_box.tsx';
@@ -115,10 +116,7 @@ export function ConfirmAccountMainPage({ calls }: { calls?: ConfirmAccountCalls 
           </svg>
         </button>
         <label className={styles.searchField}>
-          <svg className={styles.searchIcon} viewBox="0 0 24 24" aria-hidden="true">
-            <circle cx="11" cy="11" r="7" fill="none" stroke="currentColor" strokeWidth="2" />
-            <path d="M16.5 16.5L21 21" stroke="currentColor" strokeWidth="2" strokeLinecap="round" />
-          </svg>
+          <SearchIcon color="#999" />
           <input
             ref={search}
             type="search"
