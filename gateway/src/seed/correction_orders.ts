@@ -195,6 +195,8 @@ export function seedCorrectionOrders(): CorrectionSeeds {
       seeds.policies.push(policy);
       seeds.scripts.set(policy.policyNo, { ...PLAIN_SCRIPT, ...plan.scripts[risk] });
     }
+    // The order list names the order by its applicant.
+    if (persons) detail.insuredName = persons.applicant.insuredName;
     seeds.details.push(detail);
   }
   return seeds;

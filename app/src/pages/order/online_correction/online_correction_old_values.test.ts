@@ -68,6 +68,7 @@ const CASES: Array<[key: string, isChgRli: boolean, edit: Edit, line: [string, s
   ['vehicleOwnerNature', true, () => undefined, null, null],
   ['carOwner', true, (s) => { s.carOwnerController.text = '周建国'; }, ['车主名称', '丁芳'], ['U', '周建国']],
   ['ownerIdentifyType', true, (s) => { s.ownerIdentifyTypeController.value = new ChipDto('03', '护照'); }, ['车主证件类型', '居民身份证'], ['U', '03']],
+  ['ownerIdentifyType', true, () => undefined, null, null],
   ['ownerMobile', true, (s) => { s.ownerMobileController.text = '13905710001'; }, ['车主联系方式', '17790531463'], ['U', '13905710001']],
   ['ownerCertValidEndDate', true, (s) => { s.ownerCertValidEndDateController.value = '9999-12-31'; }, ['车主证件有效止期', '2031-05-20'], ['U', '9999-12-31']],
   ['linkManName', true, (s) => { s.linkManNameController.text = '吴敏'; }, ['联系人', ''], ['I', '吴敏']],

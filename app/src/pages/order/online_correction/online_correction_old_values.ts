@@ -76,29 +76,33 @@ export function rawOldValue(s: OnlineCorrectionPageState, key: string, isChgRli 
   return oldPerson(s, isChgRli)?.[field!] ?? null;
 }
 
+/** The dictionary of the keys whose line shows a name; the row's own entry may be named otherwise ("身份证" is "居民身份证"). */
+const NAMED_KEYS: Readonly<Record<string, string>> = {
+  licenseKindCode: 'LicenseKindCode', ownerIdentifyType: 'CERTI_TYPE', identifyType: 'CERTI_TYPE', occupationCode: 'OccupationCode2022',
+};
+
 /** The old and current value of a key as its line shows them: names, not codes. */
 async function lineValues(s: OnlineCorrectionPageState, key: string, isChgRli: boolean): Promise<[old: string, current: string]> {
   const raw = rawOldValue(s, key, isChgRli) ?? '';
   const p = isChgRli ? s.reli : s.appli;
+  if (Object.hasOwn(NAMED_KEYS, key)) {
+    const old = await getChipNameType(NAMED_KEYS[key]!, raw);
+    const chosen = key === 'licenseKindCode' ? s.licenseKindController
+      : key === 'ownerIdentifyType' ? s.ownerIdentifyTypeController : p[key as 'identifyType' | 'occupationCode'];
+    // The same code is no change, whatever name the row's entry carries.
+    return [old, chosen.value.chipCode === raw ? old : chosen.value.chipName];
+  }
   switch (key) {
     case 'licenseNo':
       return [raw, s.unlicensed ? '未上牌' : s.licenseNoController.text];
-    case 'licenseKindCode':
-      return [await getChipNameType('LicenseKindCode', raw), s.licenseKindController.value.chipName];
     case 'chgOwnerFlag':
       return [raw === '1' ? '过户车' : '非过户车', '过户车'];
     case 'vehicleOwnerNature':
       return [getCarOwnerTypeName(raw), getCarOwnerTypeName(getPriceFieldName(s, key))];
-    case 'ownerIdentifyType':
-      return [await getChipNameType('CERTI_TYPE', raw), s.ownerIdentifyTypeController.value.chipName];
     case 'insuredNature':
       return [raw === '3' ? '个人' : raw === '4' ? '企业' : '', (isChgRli ? s.reliType : s.appliType) === PersonType.company ? '企业' : '个人'];
-    case 'identifyType':
-      return [await getChipNameType('CERTI_TYPE', raw), p.identifyType.value.chipName];
     case 'sex':
       return [raw === '1' ? '男' : raw === '2' ? '女' : '', p.sex.value.chipName];
-    case 'occupationCode':
-      return [await getChipNameType('OccupationCode2022', raw), p.occupationCode.value.chipName];
     default:
       return [raw, getPriceFieldName(s, key, { isChgRli })];
   }

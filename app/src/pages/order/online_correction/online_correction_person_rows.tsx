@@ -57,8 +57,10 @@ function ScanIcon({ label, onTap }: { label: string; onTap: () => void }) {
   );
 }
 
-function Natures<T extends number>({ label, natures, chosen, onTap, must = false }: {
+function Natures<T extends number>({ label, natures, chosen, onTap, must = false, wide = false }: {
   label: string; natures: ReadonlyArray<readonly [T, string]>; chosen: T; onTap: (nature: T) => void; must?: boolean;
+  /** The buttons on a line of their own, under the label. */
+  wide?: boolean;
 }) {
   return (
     <div className={rows.natureRow}>
@@ -66,7 +68,7 @@ function Natures<T extends number>({ label, natures, chosen, onTap, must = false
         {must && <span className={styles.must}>*</span>}
         {label}
       </span>
-      <span className={styles.choices} role="group" aria-label={label}>
+      <span className={`${styles.choices} ${rows.natures} ${wide ? rows.wide : ''}`} role="group" aria-label={label}>
         {natures.map(([nature, name]) => <Choice key={name} label={name} chosen={chosen === nature} onTap={() => { dropFocus(); onTap(nature); }} />)}
       </span>
     </div>
@@ -116,7 +118,7 @@ export function OwnerBlock({ s }: { s: OnlineCorrectionPageState }) {
         车主信息
         {personal && isResident(type) && <ScanIcon label="车主身份证识别" onTap={() => void scanOcr(s, PersonRole.carOwner)} />}
       </div>
-      <Natures label="车主性质" natures={OWNER_NATURES} chosen={s.carOwnerType} onTap={(nature) => emptyBusiness(s, nature)} />
+      <Natures label="车主性质" wide natures={OWNER_NATURES} chosen={s.carOwnerType} onTap={(nature) => emptyBusiness(s, nature)} />
       <OldValue s={s} label="车主性质" />
       <FormInputText label={personal ? '车主姓名' : '车主名称'} fieldKey="carIunsredName" hint={personal ? '请输入车主姓名' : '请输入车主名称'}
         validators={[required(personal ? '请输入车主姓名' : '请输入车主名称')]} controller={s.carOwnerController} maxLength={60} height={40} mustInput
