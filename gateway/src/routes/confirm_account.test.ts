@@ -42,11 +42,13 @@ describe('the collection system of the fake gateway', () => {
   });
 
   it('re-checks the premium of a confirmation against the notice, exactly', async () => {
-    const save = (sumFee: unknown) =>
-      post('prpJTransactionMain/prpJTransactionSave', {
+    const save = async (sumFee: unknown): Promise<{ content: Record<string, unknown> }> => {
+      const reply = await post('prpJTransactionMain/prpJTransactionSave', {
         jfcdFlag: '1', prpJtrannsactionPayWayDto5: [{ bankJournalId: 'BJ33012612230008' }], transactionNo: 'JF202633011200031', sumFeeCny: 1288.5,
         webComCode: '3301000000', currenCY: 'CNY', sumFee, userCode: '232000073', requestType: '2', tvnFlag: '1',
-      }).then(async (r) => JSON.parse(await r.text()) as { content: Record<string, unknown> });
+      });
+      return JSON.parse(await reply.text()) as { content: Record<string, unknown> };
+    };
     expect((await save(1.5)).content).toMatchObject({ resultCode: '9301', resultMassage: '保费金额与缴费通知单不符' });
     expect((await save(1288.5)).content).toMatchObject({ resultCode: '0000' });
     expect((await save(1288.5)).content).toMatchObject({ resultMassage: '缴费通知单不存在或已缴费' });
