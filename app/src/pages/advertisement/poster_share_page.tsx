@@ -70,7 +70,9 @@ export function PosterSharePage({ parms }: { parms: JsonObject | null }) {
     LogUtil.get.i('展业分享页');
     let live = true;
     const show = (next: Shared) => live && setShared(next);
-    const shorten = async (link: string, shareToken: string) => (link !== '' && shareToken !== '' ? ToolService.getShortUrl(link) : link);
+    // The official account's QR is a picture shown by its address: a short link (a redirect page) would not show it.
+    const shorten = async (link: string, shareToken: string) =>
+      link !== '' && shareToken !== '' && tabFlag !== PosterKind.official ? ToolService.getShortUrl(link) : link;
 
     const _showIdentityDialog = async () => {
       const user = await AuthService.getUserInfo();
