@@ -1,0 +1,125 @@
+import { fireEvent, render, screen, within } from '@testing-library/react';
+import { MockBinding } from '@orvel/custom_keyboard';
+import { Navigator, NavigatorState, PageRoute } from '@orvel/platform';
+import { settle } from '@orvel/widgets/dialog/testing.tsx';
+import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
+import { COMPANY_TRANSFER_ORDER, seedCorrectionOrders, TRANSFER_ORDER } from 'gateway/seed/endorsements';
+import { fakeGateway } from 'gateway/testing';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
+import { CacheManager } from '../../../controller/cache/cache_manager.ts';
+import { UserInfo } from '../../../model/user/user_info.ts';
+import { AuthService } from '../../../services/user/auth_service.ts';
+import { dialogModules } from '../../../widgets/dialog/show_dia_log_widget.ts';
+import { OnlineCorrectionPage } from './online_correction_page.tsx';
+
+let toast: MockInstance<typeof ToastCompoent.toast>;
+
+async function mount(orderId: string, companyCode = '2140100000'): Promise<void> {
+  await AuthService.saveUserInfo(new UserInfo({ id: 'A014', identity: 'B', username: '沈佳慧', agentCode: 'P3301002114', companyCode }));
+  const navigator = new NavigatorState();
+  void navigator.push(new PageRoute({ settings: { name: '/online-correction/' }, builder: () => <OnlineCorrectionPage parms={{ orderId }} /> }));
+  render(<Navigator navigator={navigator} history={false} />);
+  for (let i = 0; i < 4; i++) await settle();
+  fireEvent.click(screen.getByRole('button', { name: '车辆过户' }));
+  await settle();
+}
+
+const owner = () => screen.getByTestId('owner-block');
+const group = (name: string) => screen.getByRole('group', { name, hidden: true });
+const tap = async (element: HTMLElement) => {
+  fireEvent.click(element);
+  await settle();
+};
+const typeIn = async (label: string, text: string, within_: HTMLElement = document.body) => {
+  const box = within(within_).getByRole('textbox', { name: label, hidden: true });
+  fireEvent.change(box, { target: { value: text } });
+  fireEvent.keyDown(box, { key: 'Enter' });
+  fireEvent.blur(box);
+  await settle();
+};
+
+beforeAll(async () => {
+  MockBinding.ensureInitialized();
+  await Promise.all([dialogModules.commonAlerts(), dialogModules.notices()]);
+});
+beforeEach(async () => {
+  await CacheManager.init();
+  fakeGateway.store.sessions.set('tok-A014', { token: 'tok-A014', accountId: 'A014' });
+  await AuthService.setToken('tok-A014');
+  toast = vi.spyOn(ToastCompoent, 'toast').mockImplementation(() => {});
+});
+afterEach(() => vi.restoreAllMocks());
+
+describe('the owner block', () => {
+  it('shows the owner rows and the scan icon of a personal owner, and unfolds and folds the rest', async () => {
+    await mount(TRANSFER_ORDER);
+    const block = owner();
+    expect(block).toHaveTextContent('车主信息');
+    expect(within(block).getByRole('button', { name: '车主身份证识别' })).toBeInTheDocument();
+    expect(within(group('车主性质')).getAllByRole('button').map((b) => b.textContent)).toEqual(['个人', '企业', '机关', '事业单位', '团体']);
+    expect(within(block).getByRole('textbox', { name: '车主姓名' })).toBeVisible();
+    expect(within(block).getByRole('textbox', { name: '家庭地址', hidden: true })).not.toBeVisible();
+    await tap(within(block).getByRole('button', { name: '展开全部' }));
+    expect(within(block).getByRole('textbox', { name: '家庭地址' })).toBeVisible();
+    await tap(within(block).getByRole('button', { name: '收起' }));
+    expect(within(block).getByRole('textbox', { name: '家庭地址', hidden: true })).not.toBeVisible();
+  });
+
+  it('renames the rows for a company owner, asks its contact under the owner check, and drops the scan icon', async () => {
+    // Companies under 3201 need the owner's contact data and certificate validity.
+    await mount(COMPANY_TRANSFER_ORDER, '3201000000');
+    await tap(within(group('车主性质')).getByRole('button', { name: '企业' }));
+    const block = owner();
+    expect(within(block).getByRole('textbox', { name: '车主名称' })).toBeInTheDocument();
+    expect(within(block).getByRole('textbox', { name: '联系人' })).toBeInTheDocument();
+    expect(within(block).queryByRole('button', { name: '车主身份证识别' })).toBeNull();
+    await tap(within(block).getByRole('button', { name: '展开全部' }));
+    // The owner's and the company insured's; the applicant who is the insured shows none.
+    expect(within(block).getAllByRole('textbox', { name: '联系方式' })).toHaveLength(2);
+    expect(within(block).getByRole('textbox', { name: '详细地址' })).toBeInTheDocument();
+    // The company owner's certificate start is not asked, its end is: the start shown is the insured's.
+    expect(within(block).getAllByRole('button', { name: '证件有效起期', exact: true })).toHaveLength(1);
+    expect(within(block).getAllByRole('button', { name: '证件有效止期', exact: true })).toHaveLength(2);
+    expect(within(group('被保险人信息')).getByRole('textbox', { name: '被保险人名称' })).toBeInTheDocument();
+  });
+
+  it('writes the old owner under a typed name and passes it to the insured and the applicant', async () => {
+    await mount(TRANSFER_ORDER);
+    const seeded = seedCorrectionOrders().policies.find((p) => p.policyNo.endsWith('67'))!;
+    const oldOwner = String((seeded.detail.vehicleInfoDto as Record<string, unknown>).carOwner);
+    await typeIn('车主姓名', '周建国', owner());
+    await tap(within(owner()).getByRole('button', { name: '展开全部' }));
+    expect(screen.getByText(`原车主名称：${oldOwner}`)).toBeInTheDocument();
+    expect(within(group('被保险人信息')).getByRole('textbox', { name: '被保险人姓名' })).toHaveValue('周建国');
+    expect(within(group('投保人信息')).getByRole('textbox', { name: '投保人姓名', hidden: true })).toHaveValue('周建国');
+  });
+});
+
+describe('the insured and applicant sections', () => {
+  it('shows only the applicant\'s relation row while it is the insured, and refuses the insured\'s nature while it is the owner', async () => {
+    await mount(TRANSFER_ORDER);
+    await tap(within(owner()).getByRole('button', { name: '展开全部' }));
+    const applicant = group('投保人信息');
+    expect(within(applicant).getByRole('button', { name: '投保人' })).toBeVisible();
+    expect(within(applicant).getByRole('textbox', { name: '投保人姓名', hidden: true })).not.toBeVisible();
+    await tap(within(within(group('被保险人信息')).getByRole('group', { name: '客户性质' })).getByRole('button', { name: '企业' }));
+    expect(toast.mock.calls.map((c) => c[0])).toEqual(['被保人同车主时不能更改客户性质']);
+    expect(within(within(group('被保险人信息')).getByRole('group', { name: '客户性质' })).getByRole('button', { name: '个人' })).toHaveAttribute('aria-pressed', 'true');
+  });
+
+  it('ticks the insured\'s long-term end into "9999-12-31"', async () => {
+    await mount(TRANSFER_ORDER);
+    await tap(within(owner()).getByRole('button', { name: '展开全部' }));
+    const insured = group('被保险人信息');
+    await tap(within(insured).getByText('长期有效'));
+    expect(within(insured).getByRole('button', { name: '证件有效止期' })).toHaveTextContent('9999-12-31');
+  });
+});
+
+it('offers "保费计算" for a change of owner only', async () => {
+  await mount(TRANSFER_ORDER);
+  expect(screen.getByRole('button', { name: '保费计算' })).toBeInTheDocument();
+  await tap(screen.getByRole('button', { name: '新车上牌' }));
+  expect(screen.queryByRole('button', { name: '保费计算' })).toBeNull();
+  expect(screen.queryByTestId('owner-block')).toBeNull();
+});
