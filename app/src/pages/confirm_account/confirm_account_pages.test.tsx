@@ -141,15 +141,20 @@ describe('the wizard', () => {
     await settle();
   };
 
-  it('"取消" sends nothing and leaves "完成缴费" grey and inert', async () => {
-    await atSummary(await liNotice(), [0, 1]);
+  it('"取消" sends nothing and leaves "完成缴费" active; a tap outside does the same', async () => {
+    const stage = await atSummary(await liNotice(), [0, 1]);
     await finish('取消');
     const button = screen.getByRole('button', { name: '完成缴费' });
-    expect(button.getAttribute('aria-disabled')).toBe('true');
+    expect(button.getAttribute('aria-disabled')).toBe('false');
     fireEvent.click(button);
     await settle();
+    expect(screen.getByRole('alertdialog', { name: '缴费确认' })).toBeTruthy();
+    stage.tapOutside();
+    await settle();
     expect(screen.queryByRole('alertdialog')).toBeNull();
+    expect(button.getAttribute('aria-disabled')).toBe('false');
     expect(sent('prpJTransactionMain/prpJTransactionSave')).toEqual([]);
+    expect(opened).not.toHaveBeenCalled();
   });
 
   it.each([

@@ -59,8 +59,9 @@ export function SummaryBody({ noticeInfo, chosenBankDetails, onDelete }: Summary
     const known = await showDialog<boolean>(
       context,
       (dialog) => {
+        // Only "我知道了" submits; "取消" leaves "完成缴费" to be tapped again.
         const answer = (goOn: boolean) => () => {
-          setSubmitted(true);
+          if (goOn) setSubmitted(true);
           dialog.close(goOn);
         };
         return (
