@@ -64,6 +64,23 @@ const ClaimDetailRoute = lazyRoutePage(() => import('../../pages/claim/claim_det
 const ConfirmAccountMainRoute = lazyRoutePage(() =>
   import('../../pages/confirm_account/confirm_account_main_page.tsx').then((m) => () => createElement(m.ConfirmAccountMainPage)),
 );
+// Annual inspection bookings with 车易盟.
+const AnnualInspectionListRoute = lazyRoutePage(() =>
+  import('../../third_party_interface/annual_inspection_agency/pages/annual_inspection_agency_list.tsx').then((m) => m.AnnualInspectionAgencyList),
+);
+const AnnualInspectionReservationRoute = lazyRoutePage(() =>
+  import('../../third_party_interface/annual_inspection_agency/pages/annual_inspection_reservation_page.tsx').then((m) => m.AnnualInspectionReservationPage),
+);
+const SelectInspectionGatewayRoute = lazyRoutePage(() =>
+  import('../../third_party_interface/annual_inspection_agency/pages/select_annual_inspection_gateway.tsx').then((m) => m.SelectAnnualInspectionGateway),
+);
+const InspectionSuccessRoute = lazyRoutePage(() =>
+  import('../../third_party_interface/annual_inspection_agency/pages/annual_inspection_reservation_success.tsx').then((m) => m.AnnualInspectionReservationSuccess),
+);
+const ShareInspectionRoute = lazyRoutePage(() =>
+  import('../../third_party_interface/annual_inspection_agency/pages/share_annual_inpection_page.tsx').then((m) => m.ShareAnnualInpectionPage),
+);
+
 const MotorMainRoute = lazyRoutePage(() => import('../../pages/motor/motorMain/motor_main_page.tsx').then((m) => m.MotorMainPage));
 
 // The customer book.
@@ -119,11 +136,11 @@ export function buildRouterItems(): RouterItem[] {
     new RouterItem('注销账户', RoutePath.userClosePage, new ParmStatefulWidget(UserClosePageRoute), true),
     new RouterItem('在线批改', RoutePath.onlineCorrection, new ObjectStatefulWidget(OnlineCorrectionRoute), true),
     new RouterItem('批单详情', RoutePath.approvalDetailPage, new ObjectStatefulWidget(ApprovalDetailRoute), true),
-    new RouterItem('年检代办列表', RoutePath.annualInspectionAgent, plain(), true), // AnnualInspectionAgencyList
-    new RouterItem('年检预约信息', RoutePath.annualInspectionReservationPage, plain(), true), // AnnualInspectionReservationPage
-    new RouterItem('选择年检网点', RoutePath.selectAnnualInspectionGateway, plain(), true), // SelectAnnualInspectionGateway
-    new RouterItem('年检预约成功', RoutePath.annualInspectionReservationSuccess, text(), true), // AnnualInspectionReservationSuccess
-    new RouterItem('年检预约成功分享', RoutePath.shareAnnualInpectionPage, text(), true), // ShareAnnualInpectionPage
+    new RouterItem('年检代办列表', RoutePath.annualInspectionAgent, plain(AnnualInspectionListRoute), true),
+    new RouterItem('年检预约信息', RoutePath.annualInspectionReservationPage, plain(AnnualInspectionReservationRoute), true),
+    new RouterItem('选择年检网点', RoutePath.selectAnnualInspectionGateway, plain(SelectInspectionGatewayRoute), true),
+    new RouterItem('年检预约成功', RoutePath.annualInspectionReservationSuccess, new ParmStatefulWidget(InspectionSuccessRoute), true),
+    new RouterItem('年检预约成功分享', RoutePath.shareAnnualInpectionPage, new ParmStatefulWidget(ShareInspectionRoute), true),
     new RouterItem('增员关系管理', RoutePath.addAgent, plain(), true), // AddAgentPage
     new RouterItem('系统级主页面', RoutePath.main, plain(MainUserRoute), false),
     new RouterItem('产品级主页面', RoutePath.mainProduct, plain(MainProductRoute), false),

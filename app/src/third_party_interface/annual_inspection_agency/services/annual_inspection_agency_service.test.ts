@@ -60,7 +60,7 @@ describe('AnnualInspectionAgencyService.getGateWay', () => {
     const first = body();
     expect(first).toEqual({
       args: { areaCode: '320102' },
-      base: { appCode: '栖保通', functionCode: 'CheYiMeng_StoreList', requestId: expect.stringMatching(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/), supplierCode: 'CheYiMeng' },
+      base: { appCode: '栖保通', functionCode: 'CheYiMeng_StoreList', requestId: expect.stringMatching(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/) as string, supplierCode: 'CheYiMeng' },
       context: {},
     });
     expect(Object.keys(first)).toEqual(['args', 'base', 'context']);
@@ -91,7 +91,7 @@ describe('the bookings', () => {
       requester: 'talvenor', storeId: 'CYM320102001', storeName: '南京玄武机动车检测站', longitude: '118.80512', latitude: '32.09871',
     });
     const created = answerOf(await AnnualInspectionAgencyService.createThreeOrder(order));
-    expect(created).toMatchObject({ rtnCode: '0000', result: expect.stringMatching(/^CYM\d{14}$/) });
+    expect(created).toMatchObject({ rtnCode: '0000', result: expect.stringMatching(/^CYM\d{14}$/) as string });
     const orderNo = created!.result as string;
 
     const found = answerOf(await AnnualInspectionAgencyService.findOrderDetail(orderNo));
