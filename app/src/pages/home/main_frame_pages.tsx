@@ -39,12 +39,18 @@ function PostPage() {
   return createElement(FirstUseView<Awaited<ReturnType<typeof postPage>>>, { module: postPage, render: (loaded) => createElement(loaded.PostPage) });
 }
 
+// The data tab loads on its first showing.
+const dataDisplayPage = firstUse(() => import('../data_display/data_display_page.tsx'));
+function DataDisplayPage() {
+  return createElement(FirstUseView<Awaited<ReturnType<typeof dataDisplayPage>>>, { module: dataDisplayPage, render: (loaded) => createElement(loaded.DataDisplayPage) });
+}
+
 /**
  * The pages of the frame's tabs. Each area sets its page when it lands; until then a tab shows an empty
  * page with its title.
  */
 export const mainFramePages: Record<TabPage, ComponentType> = {
-  DataDisplayPage: emptyTab('经营数据'),
+  DataDisplayPage,
   HomePage,
   ProductPage: emptyTab('产品'),
   PostPage,

@@ -1,0 +1,144 @@
+import { dp, useBuildContext, useListenable, type ValueNotifier } from '@orvel/platform';
+import { ORVRefresh } from '@orvel/orv_refresh';
+import { updateWidget } from '@orvel/widgets/marquee/listview_marquee.tsx';
+import { AssetBundle } from '@orvel/widgets/net_image/asset_bundle.ts';
+import { EmptyImage } from '@orvel/widgets/net_image/placeholders.tsx';
+import { TVNRefreshHeader } from '@orvel/widgets/refresh/tvn_indicator.tsx';
+import { useEffect, useState, type ReactNode } from 'react';
+import { RouterUtil } from '../../controller/router/router_util.ts';
+import type { MapReport } from '../../model/data_display/map_report.ts';
+import { Api } from '../../services/api.ts';
+import { handleException, stackOf } from '../../utils/crash_report/handle_exception.ts';
+import { DashboardState, type DashboardKind } from './dashboard_state.ts';
+import type { MapClickDto } from './map_click_manager.ts';
+import styles from './dashboard_page.module.css';
+
+/** What the data tab gives each dashboard when it makes it. */
+export interface DashboardPageProps {
+  clickDtoList: readonly MapClickDto[];
+  clickCallBack: (list: MapClickDto[]) => void;
+  index: number;
+}
+
+/** The page's state, started once from the data tab's path and rebuilt on every change. */
+export function useDashboard<Res extends { readonly code: string | null }, Rec extends MapReport<unknown>, Trend>(
+  kind: DashboardKind<Res, Rec, Trend>,
+  { clickDtoList }: DashboardPageProps,
+): DashboardState<Res, Rec, Trend> {
+  const [state] = useState(() => new DashboardState(kind));
+  useListenable(state);
+  useEffect(() => {
+    state.attach();
+    if (!started.has(state)) {
+      started.add(state);
+      state.start(clickDtoList);
+    }
+    return () => state.detach();
+  }, [state, clickDtoList]);
+  return state;
+}
+
+const started = new WeakSet<object>();
+
+/**
+ * The frame of a dashboard: the empty state, or the pull-down list of its sections under the
+ * maintenance banner.
+ */
+export function DashboardFrame<Res extends { readonly code: string | null }, Rec extends MapReport<unknown>, Trend>({
+  state,
+  label,
+  emptyFooter,
+  children,
+}: {
+  state: DashboardState<Res, Rec, Trend>;
+  label: string;
+  emptyFooter?: ReactNode;
+  children: ReactNode;
+}) {
+  if (state.isEmpty) {
+    return (
+      <div className={styles.empty} data-testid={`${label}-empty`}>
+        <EmptyImage top={150} bottom={0} />
+        <div className={styles.emptyFooter}>{emptyFooter}</div>
+      </div>
+    );
+  }
+  return (
+    <div className={styles.stack}>
+      <div className={styles.content} style={{ top: state.showUpgradeTip ? dp(27) : 0 }}>
+        <ORVRefresh
+          controller={state.refreshController}
+          header={<TVNRefreshHeader />}
+          pullDownEnabled
+          pullUpEnabled={false}
+          onRefresh={state.onRefresh}
+          child={
+            <div className={styles.column} data-testid={`${label}-content`}>
+              {children}
+            </div>
+          }
+        />
+      </div>
+      {state.showUpgradeTip && updateWidget(state.upgradeInfo, state.closeUpgradeTip)}
+      {/* The back control of a drilled-down path comes with the map. */}
+    </div>
+  );
+}
+
+/**
+ * Where the map of the company's area and its legend are drawn; shown only when the page has a map
+ * position. The map itself lands with the map view.
+ */
+export function MapArea({ shown }: { shown: boolean }) {
+  if (!shown) return null;
+  return <div className={styles.mapSlot} data-testid="map-slot" aria-hidden="true" />;
+}
+
+/** Where the trend card is drawn; the trend answers are already loaded by the page. */
+export function TrendSlot() {
+  return <div className={`${styles.card} ${styles.trendSlot}`} data-testid="trend-slot" aria-hidden="true" />;
+}
+
+/** The complaint link of the team dashboard. */
+export function IllegalFinanceTitle() {
+  const context = useBuildContext();
+  const open = () => RouterUtil.navigateToWebWithURL(context, Api.MESSAGE_REPORT).catch((e: unknown) => handleException(e, stackOf(e)));
+  return (
+    <button type="button" className={styles.complaint} onClick={() => void open()}>
+      非法金融活动举报
+    </button>
+  );
+}
+
+const flip = (notifier: ValueNotifier<boolean>) => {
+  notifier.value = !notifier.value;
+};
+
+/** The pill that opens and closes the breakdown of the revenue cards. */
+export function ShowHideWidget({ isExpand }: { isExpand: ValueNotifier<boolean> }) {
+  const open = useListenable(isExpand);
+  return (
+    <div className={styles.showHideRow}>
+      <button type="button" className={styles.showHide} onClick={() => flip(isExpand)}>
+        {open ? '收起 ' : '展示 '}
+        <img className={styles.showHideArrow} src={AssetBundle.url(open ? 'assets/images/common/down_jiantou.png' : 'assets/images/common/up_jiantou.png')} alt="" />
+      </button>
+    </div>
+  );
+}
+
+/** The bordered frame of a revenue or two-rate card. */
+export function RevenueFrame({ head, children }: { head: ReactNode; children: ReactNode }) {
+  return (
+    <section className={styles.revenue}>
+      <div className={styles.revenueHead}>{head}</div>
+      {children}
+    </section>
+  );
+}
+
+export const cardClass = styles.card;
+export const revenueTitleClass = styles.revenueTitle;
+export const moneyIconClass = styles.moneyIcon;
+export const twoRateHeadClass = styles.twoRateHead;
+export const dividerClass = styles.divider;

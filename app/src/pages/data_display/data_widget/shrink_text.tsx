@@ -1,0 +1,38 @@
+import { dp } from '@orvel/platform';
+import { useLayoutEffect, useRef } from 'react';
+
+/**
+ * Text that steps its size down, one design pixel at a time, until it fits its box in width (and in
+ * `lines` lines), stopping at `min`.
+ */
+export function ShrinkText({ text, size, min, lines = 1, className }: { text: string; size: number; min: number; lines?: number; className?: string }) {
+  const box = useRef<HTMLSpanElement>(null);
+  useLayoutEffect(() => {
+    const element = box.current;
+    if (!element) return;
+    const overflows = () => {
+      const lineHeight = Number.parseFloat(getComputedStyle(element).lineHeight);
+      const tall = Number.isFinite(lineHeight) && element.scrollHeight > lineHeight * lines + 1;
+      return element.scrollWidth > element.clientWidth + 1 || tall;
+    };
+    for (let current = size; ; current -= 1) {
+      element.style.fontSize = dp(current);
+      if (current <= min || !overflows()) break;
+    }
+  }, [text, size, min, lines]);
+  return (
+    <span
+      ref={box}
+      className={className}
+      style={{
+        fontSize: dp(size),
+        ...(lines > 1 ? { display: '-webkit-box', WebkitLineClamp: lines, WebkitBoxOrient: 'vertical', overflowWrap: 'anywhere' } : { display: 'block', whiteSpace: 'nowrap', textOverflow: 'ellipsis' }),
+        overflow: 'hidden',
+        minWidth: 0,
+        maxWidth: '100%',
+      }}
+    >
+      {text}
+    </span>
+  );
+}

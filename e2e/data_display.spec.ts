@@ -1,0 +1,128 @@
+import { expect, test, type Page } from '@playwright/test';
+import { loginHeading } from './agent_steps.ts';
+import { resetGateway } from './gateway.ts';
+import { tapThrough } from './popup_steps.ts';
+import { Fingers, touchDrag } from './touch.ts';
+import type { Locator } from '@playwright/test';
+
+// The managers of gateway/README.md on the data tab: 周建国 of the head office sees the whole country,
+// 孙丽 of the Hangzhou company a city.
+
+const HEAD_OFFICE_MANAGER = { phone: '232000188', password: 'Sales#5820' };
+const CITY_MANAGER = { phone: '232000088', password: 'Sales#5820' };
+const REPORTS = '/api/v1/data-platform/data-mysql-report-service/auth/tvn/';
+
+test.beforeEach(() => resetGateway());
+
+const mainTab = (page: Page, name: string) => page.getByRole('navigation', { name: '底部导航' }).getByRole('tab', { name });
+const tabPanel = (page: Page, name: string) => page.getByRole('tabpanel', { name });
+const dataTabStrip = (page: Page) => page.getByRole('tablist').filter({ hasText: '队伍数据' });
+
+/** Logs a manager in from the user tab; the frame then opens on the data tab. */
+async function logInAsManager(page: Page, manager: { phone: string; password: string }): Promise<void> {
+  await page.goto('/');
+  await page.getByRole('dialog', { name: '栖保通隐私政策及服务协议' }).getByRole('button', { name: '同意', exact: true }).tap({ timeout: 8000 });
+  await tapThrough(page, page.getByRole('navigation', { name: '底部导航' }).getByRole('tab').nth(3), { passwordTip: true });
+  await expect(loginHeading(page)).toBeVisible();
+  await page.getByLabel('手机号或业务员工号').pressSequentially(manager.phone);
+  await page.getByLabel('密码', { exact: true }).fill(manager.password);
+  await page.getByRole('checkbox').tap();
+  await page.getByRole('button', { name: '登录', exact: true }).tap();
+  await expect(loginHeading(page)).toBeHidden();
+  await expect(dataTabStrip(page)).toBeVisible();
+}
+
+async function openTab(page: Page, name: string): Promise<void> {
+  await dataTabStrip(page).getByRole('tab', { name }).tap();
+  await expect(dataTabStrip(page).getByRole('tab', { name })).toHaveAttribute('aria-selected', 'true');
+}
+
+/** Pulls the tab's list down from its top far enough to refresh. */
+async function pullDown(page: Page): Promise<void> {
+  const finger = await Fingers.down(page, { x: 180, y: 300 });
+  await finger.move({ dy: 300 }, { steps: 10 });
+  await finger.up({ hold: 100 });
+}
+
+/** Drags the tab's list by finger until the target stands within the screen above the bottom bar. */
+async function bringIntoView(page: Page, target: Locator): Promise<void> {
+  for (let i = 0; i < 10; i++) {
+    const box = await target.boundingBox();
+    if (box && box.y > 140 && box.y + box.height < 540) return;
+    const up = !box || box.y >= 140;
+    await touchDrag(page, { x: 120, y: up ? 500 : 250 }, { dy: up ? -200 : 200 }, { steps: 8 });
+    await page.waitForTimeout(300);
+  }
+}
+
+/** The report requests of one name the app sends from now on. */
+function countRequests(page: Page, name: string): { readonly count: number } {
+  const seen = { count: 0 };
+  page.on('request', (request) => {
+    if (new URL(request.url()).pathname === REPORTS + name) seen.count += 1;
+  });
+  return seen;
+}
+
+test('the head-office manager lands on the team figures of the whole country and a pull-down asks again', async ({ page }) => {
+  const teamReports = countRequests(page, 'IndividualTeamCount');
+  await logInAsManager(page, HEAD_OFFICE_MANAGER);
+  const team = tabPanel(page, '队伍数据');
+  await expect(team.getByRole('heading', { name: /^个代团队数据/ })).toBeVisible();
+  await expect(team.getByTestId('agent-item')).toHaveText([/^业务员数量\d+截止日期/, /^个代团队数量\d+/, /^有效个人代理人\d+/, /^个代增员\d+/, /^个代净新增\d+/]);
+  await expect(team.getByTestId('map-slot')).toBeVisible();
+  await expect(team.getByRole('button', { name: '非法金融活动举报' })).toBeAttached();
+  await page.screenshot({ path: test.info().outputPath('team.png') });
+
+  await expect.poll(() => teamReports.count).toBe(1);
+  await pullDown(page);
+  // Within the cache's 300 seconds, yet the server is asked.
+  await expect.poll(() => teamReports.count).toBe(2);
+  await expect(team.getByTestId('agent-item')).toHaveCount(5);
+});
+
+test('"保费数据" shows both revenue cards, and "收起 " folds the breakdown of both', async ({ page }) => {
+  await logInAsManager(page, HEAD_OFFICE_MANAGER);
+  await openTab(page, '保费数据');
+  const premium = tabPanel(page, '保费数据');
+  await expect(premium.getByRole('heading', { name: /^个代保费数据/ })).toBeVisible();
+  await expect(premium.getByTestId('agent-item').first()).toContainText(/签单保费\(昨日\)去税,划转后[\d.]+万元/);
+  const signing = premium.getByTestId('revenue-signingPremium');
+  const income = premium.getByTestId('revenue-incomePremium');
+  await expect(premium.getByText('签单保费', { exact: true })).toBeVisible();
+  await expect(premium.getByText('保费收入', { exact: true })).toBeVisible();
+  for (const card of [signing, income]) await expect(card.getByLabel(/^[车财意农信]$/)).toHaveCount(5);
+  await page.screenshot({ path: test.info().outputPath('premium-open.png') });
+
+  await bringIntoView(page, premium.getByRole('button', { name: '收起' }));
+  await premium.getByRole('button', { name: '收起' }).tap();
+  for (const card of [signing, income]) await expect(card.getByLabel(/^[车财意农信]$/)).toHaveCount(0);
+  await expect(premium.getByRole('button', { name: '展示' })).toBeVisible();
+  await page.screenshot({ path: test.info().outputPath('premium-folded.png') });
+  await premium.getByRole('button', { name: '展示' }).tap();
+  await expect(signing.getByLabel('车', { exact: true })).toBeVisible();
+});
+
+test('a closed maintenance banner stays closed when the data tab is made anew', async ({ page }) => {
+  await logInAsManager(page, HEAD_OFFICE_MANAGER);
+  const team = tabPanel(page, '队伍数据');
+  const banner = page.getByRole('button', { name: '系统公告' });
+  await expect(banner).toBeVisible();
+  await banner.tap();
+  await expect(banner).toBeHidden();
+  await tapThrough(page, mainTab(page, '产品'));
+  await expect(team).toHaveCount(0);
+  await mainTab(page, '经营数据').tap();
+  await expect(team.getByTestId('agent-item')).toHaveCount(5);
+  await page.waitForTimeout(500);
+  await expect(banner).toBeHidden();
+});
+
+test('孙丽 of a city company sees the team figures and an empty customer page', async ({ page }) => {
+  await logInAsManager(page, CITY_MANAGER);
+  await expect(tabPanel(page, '队伍数据').getByTestId('agent-item')).toHaveCount(5);
+  await openTab(page, '客户数据');
+  await expect(tabPanel(page, '客户数据').getByTestId('customer-empty')).toBeVisible();
+  await expect(tabPanel(page, '客户数据').getByTestId('agent-item')).toHaveCount(0);
+  await page.screenshot({ path: test.info().outputPath('customer-empty.png') });
+});
