@@ -158,8 +158,8 @@ describe('the wizard', () => {
   });
 
   it.each([
-    ['entries paying the premium exactly', [0, 1], ['2000', '1306.78'], [], '0000'],
-    ['too little', [0], null, ['所选银行流水总金额少于保费金额'], null],
+    ['entries paying the premium exactly', [0, 1], ['2000', '1306.78'], []],
+    ['too little', [0], null, ['所选银行流水总金额少于保费金额']],
   ])('"我知道了" with %s opens a new main page', async (_name, picks, ids, toast) => {
     const notice = await liNotice();
     await atSummary(notice, picks);
