@@ -1,6 +1,7 @@
 import { expect, test, type Page, type TestInfo } from '@playwright/test';
 import { resetGateway } from './gateway.ts';
 import { appTitle, wangFangsHome } from './h5_steps.ts';
+import { pointIn, touchDrag } from './touch.ts';
 
 // 王芳's customer book from the home search: the tabs and the birthday badge, a search, a customer's
 // detail, a new prospect with an ID number, and deleting it by swiping its row.
@@ -29,7 +30,10 @@ async function openCustomers(page: Page): Promise<void> {
   await expect(appTitle(page)).toHaveText('我的客户');
 }
 
-const rows = (page: Page) => page.getByTestId('customer-row');
+const rows = (page: Page) => page.getByTestId('customer-row').filter({ visible: true });
+
+/** A resident ID number of a man born on 1990-05-12, with its check character. */
+const NEW_ID = '330106199005120353';
 
 /** No reply of the gateway is shown as text. */
 const noRawReply = (page: Page) => expect(page.locator('body')).not.toContainText('rtnCode');
@@ -60,5 +64,36 @@ test('王芳 finds a customer, opens the detail, adds a prospect from an ID numb
   await expect(page.getByTestId('rights-card')).toHaveCount(3);
   await expect(page.getByTestId('rights-card').first()).toContainText('2天内过期');
   await shoot(page, testInfo, 'benefits');
+  await noRawReply(page);
+
+  // A new prospect: the ID number fills the birth date and the gender.
+  await page.getByRole('banner').getByRole('button', { name: '返回' }).tap();
+  await expect(appTitle(page)).toHaveText('我的客户');
+  await page.getByRole('button', { name: '增加潜客' }).tap();
+  await expect(appTitle(page)).toHaveText('添加新客户');
+  const form = page.getByTestId('customer-editor');
+  await form.getByLabel('客户姓名').fill('周晓雨');
+  await form.getByLabel('证件号码').fill(NEW_ID);
+  await expect(form.getByText('1990-05-12')).toBeVisible();
+  await expect(form.getByText('男', { exact: true })).toBeVisible();
+  await form.getByLabel('联系电话').fill('13700008888');
+  await shoot(page, testInfo, 'editor');
+  await page.getByRole('button', { name: '保存', exact: true }).tap();
+  await expect(page.getByText('保存成功')).toBeVisible();
+
+  // Back opens the list anew; the prospect is under 潜客 and goes by a swipe.
+  await page.getByRole('banner').getByRole('button', { name: '返回' }).tap();
+  await expect(appTitle(page)).toHaveText('我的客户');
+  await page.getByRole('button', { name: '潜客', exact: true }).tap();
+  const added = rows(page).filter({ hasText: '周晓雨' });
+  await expect(added).toHaveCount(1);
+  await expect(rows(page)).toHaveCount(4);
+  const swipeRow = page.locator('[data-swipe-row]').filter({ hasText: '周晓雨', visible: true });
+  await touchDrag(page, await pointIn(swipeRow, { fx: 0.7 }), { dx: -45 }, { steps: 40, interval: 16 });
+  await expect(swipeRow.getByRole('button', { name: '删除' })).toBeInViewport();
+  await swipeRow.getByRole('button', { name: '删除' }).tap();
+  await page.getByRole('button', { name: '确认', exact: true }).tap();
+  await expect(added).toHaveCount(0);
+  await expect(rows(page)).toHaveCount(3);
   await noRawReply(page);
 });

@@ -87,6 +87,12 @@ const MotorMainRoute = lazyRoutePage(() => import('../../pages/motor/motorMain/m
 const customerPages = () => import('../../pages/customer/customer_pages.ts');
 const CustomerMainRoute = lazyRoutePage(() => customerPages().then((m) => m.CustomerMainPage));
 const CustomerDetailRoute = lazyRoutePage(() => customerPages().then((m) => m.CustomerDetailPage));
+const CustomerEditorRoute = lazyRoutePage(() => customerPages().then((m) => m.CustomerEditorPage));
+
+// The customer book.
+const customerPages = () => import('../../pages/customer/customer_pages.ts');
+const CustomerMainRoute = lazyRoutePage(() => customerPages().then((m) => m.CustomerMainPage));
+const CustomerDetailRoute = lazyRoutePage(() => customerPages().then((m) => m.CustomerDetailPage));
 
 // The sharing tab's pages: posters, the business card, the leaderboard and the notices.
 const PosterShareRoute = lazyRoutePage(() => import('../../pages/advertisement/poster_share_page.tsx').then((m) => m.PosterSharePage));
@@ -117,7 +123,7 @@ export function buildRouterItems(): RouterItem[] {
     new RouterItem('用户银行卡信息', RoutePath.agentBank, object(), true), // UserAccountBankPage
     new RouterItem('名片分享', RoutePath.mingPianShare, new ParmStatefulWidget(PosterShareCardRoute), true),
     new RouterItem('二维码支付页面', RoutePath.payPage, new ObjectStatefulWidget(PayPageRoute), true),
-    new RouterItem('客户管理编辑页面', RoutePath.customerEditor, text(), true), // CustomerEditorPage
+    new RouterItem('客户管理编辑页面', RoutePath.customerEditor, new ParmStatefulWidget(CustomerEditorRoute), true),
     new RouterItem('团队管理个代登录', RoutePath.teamManageAgent, plain(), true), // TeamManageAgentPage
     new RouterItem('团队管理业务员登录', RoutePath.teamManageBusiness, plain(), true), // TeamManageBusinessPage
     new RouterItem('我的团队', RoutePath.teamManageSalesperson, plain(), true), // TeamManageSalesPersonPage

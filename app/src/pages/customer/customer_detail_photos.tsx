@@ -1,5 +1,5 @@
 import { LogUtil } from '@orvel/common';
-import { EmptyImage } from '@orvel/widgets/net_image/placeholders.tsx';
+import { PageNoListPage } from '@orvel/widgets/net_image/placeholders.tsx';
 import { RoundedNetImage } from '@orvel/widgets/net_image/rounded_net_image.tsx';
 import { useEffect, useState } from 'react';
 import type { CustomerPhotoInfo } from '../../model/customer/customer_detail.ts';
@@ -9,41 +9,38 @@ import styles from './customer_detail.module.css';
 
 /** The groups of the archive by photo kind, in the tab's order. */
 export const PHOTO_GROUPS: ReadonlyArray<{ title: string; kinds: readonly string[] }> = [
-  { title: '身份证', kinds: ['0', '1'] },
-  { title: '驾驶证', kinds: ['2', '3'] },
+  { title: '身份证照片', kinds: ['0', '1'] },
+  { title: '行驶证照片', kinds: ['2', '3'] },
+  { title: '其他照片', kinds: ['4'] },
   { title: '营业执照', kinds: ['5'] },
-  { title: '其他照片', kinds: ['4', '6'] },
+  { title: '其他照片', kinds: ['6'] },
 ];
 
-export function groupPhotos(photos: readonly CustomerPhotoInfo[]): Array<{ title: string; photos: CustomerPhotoInfo[] }> {
-  return PHOTO_GROUPS.map((group) => ({ title: group.title, photos: photos.filter((photo) => group.kinds.includes(photo.fileType ?? '')) })).filter((group) => group.photos.length > 0);
+export function groupPhotos(photos: readonly CustomerPhotoInfo[]): Array<{ title: string; kinds: readonly string[]; photos: CustomerPhotoInfo[] }> {
+  return PHOTO_GROUPS.map((group) => ({ ...group, photos: photos.filter((photo) => group.kinds.includes(photo.fileType ?? '')) })).filter((group) => group.photos.length > 0);
 }
 
 /** "影像资料": the customer's archive grouped by kind. */
 export function CustomerDetailPhotoWidget({ customerId }: { customerId: string | undefined }) {
+  // Null until a successful answer: the empty-list picture; an answer without photos leaves the page empty.
   const [photos, setPhotos] = useState<readonly CustomerPhotoInfo[] | null>(null);
   useEffect(() => {
     if (!customerId) return undefined;
     let live = true;
     CustomerService.getCustomerPhoto(customerId).then(
-      (model) => live && setPhotos(model.customerPicsList ?? []),
-      (e: unknown) => {
-        LogUtil.get.d(`客户影像读取失败: ${String(e)}`);
-        if (live) setPhotos([]);
-      },
+      (model) => live && model.rtnCode === '0000' && setPhotos(model.customerPicsList ?? []),
+      (e: unknown) => LogUtil.get.d(`客户影像读取失败: ${String(e)}`),
     );
     return () => {
       live = false;
     };
   }, [customerId]);
-  if (!customerId) return <EmptyImage />;
-  if (photos === null) return null;
+  if (!customerId || photos === null) return <PageNoListPage />;
   const groups = groupPhotos(photos);
-  if (groups.length === 0) return <EmptyImage />;
   return (
     <div className={styles.photoGroups}>
       {groups.map((group) => (
-        <section key={group.title} aria-label={group.title} className={styles.photoGroup}>
+        <section key={group.kinds.join()} aria-label={group.title} className={styles.photoGroup}>
           <h3 className={styles.groupTitle}>{group.title}</h3>
           <div className={styles.photoGrid}>
             {group.photos.map((photo) => (
