@@ -5,6 +5,7 @@ import { Api, enc } from '../../services/api.ts';
 import { netUtils } from '../../services/net_utils.ts';
 import { navToWebPage } from '../../services/product/nav_to_web_page.ts';
 import { CommonFunctionUtil } from '../../utils/common_function_util.ts';
+import { handleException, stackOf } from '../../utils/crash_report/handle_exception.ts';
 
 // What the QR code of a poster or business card carries, by poster kind and identity.
 
@@ -101,4 +102,48 @@ export async function officialAccountQr(user: UserInfo): Promise<string | null> 
   if (typeof ticket !== 'string' || ticket === '') return null;
   const address = await netUtils.post(`${Api.SHOW_QR_CODE}?ticket=${enc(ticket)}&userCode=${userCode}`, undefined, { dealResponse: true });
   return typeof address === 'string' && address !== '' ? address : null;
+}
+
+/** How a poster's QR link is made: a builder (given the picked salesman for "F"), and a scene poster's scene code. */
+export interface PosterLinkPlan {
+  build?: (salesman?: PickedSalesman) => Promise<string | null>;
+  sceneCode?: string;
+}
+
+/**
+ * The QR link of a poster by its kind: the shop link (greeting, festival), the product page (product), the
+ * shop link with the scene (scene), the official account's QR picture; none for another kind or a picture
+ * whose name carries no code.
+ */
+export function posterLinkPlan(context: BuildContext, user: UserInfo, tabFlag: string, imageURL: string | undefined, shareToken: string, validHours: number): PosterLinkPlan {
+  switch (tabFlag) {
+    case PosterKind.greeting:
+    case PosterKind.festival:
+      return { build: (salesman) => shopLink(user, shareToken, validHours, { salesman }) };
+    case PosterKind.product:
+      try {
+        const code = fileNameCode(imageURL ?? '');
+        return { build: (salesman) => productLink(context, user, code, shareToken, validHours, salesman) };
+      } catch (error) {
+        handleException(error, stackOf(error));
+        return {};
+      }
+    case PosterKind.scene: {
+      let sceneCode: string | undefined;
+      if (imageURL !== undefined) {
+        try {
+          sceneCode = fileNameCode(imageURL);
+        } catch (error) {
+          handleException(error, stackOf(error));
+          sceneCode = '';
+        }
+      }
+      const sceneType = usableScene(sceneCode);
+      return { sceneCode, build: (salesman) => shopLink(user, shareToken, validHours, { sceneType, salesman, consumerAsAgent: true }) };
+    }
+    case PosterKind.official:
+      return { build: () => officialAccountQr(user) };
+    default:
+      return {};
+  }
 }

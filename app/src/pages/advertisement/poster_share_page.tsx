@@ -23,7 +23,7 @@ import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
 import { cardQrLink } from '../common/common_id_card.tsx';
 import { LoginShareMessage } from '../common/product_poster_widget.tsx';
 import { CardSharePage, CardSharePageType } from './card_share_page.tsx';
-import { fileNameCode, officialAccountQr, PosterKind, posterTitleOf, productLink, shopLink, usableScene, type PickedSalesman } from './poster_share_links.ts';
+import { PosterKind, posterLinkPlan, posterTitleOf, usableScene } from './poster_share_links.ts';
 import styles from './poster_share_page.module.css';
 
 const MANAGER = 'manage';
@@ -80,31 +80,7 @@ export function PosterSharePage({ parms }: { parms: JsonObject | null }) {
       const validHours = validHoursOf();
       const shareToken = await ToolService.getShareToken(validHours);
       const identity = user.identity ?? '';
-      let sceneCode: string | undefined;
-      let build: ((salesman?: PickedSalesman) => Promise<string | null>) | undefined;
-      if (tabFlag === PosterKind.greeting || tabFlag === PosterKind.festival) {
-        build = (salesman) => shopLink(user, shareToken, validHours, { salesman });
-      } else if (tabFlag === PosterKind.product) {
-        try {
-          const code = fileNameCode(imageURL ?? '');
-          build = (salesman) => productLink(context, user, code, shareToken, validHours, salesman);
-        } catch (error) {
-          handleException(error, stackOf(error));
-        }
-      } else if (tabFlag === PosterKind.scene) {
-        if (imageURL !== undefined) {
-          try {
-            sceneCode = fileNameCode(imageURL);
-          } catch (error) {
-            handleException(error, stackOf(error));
-            sceneCode = '';
-          }
-        }
-        const sceneType = usableScene(sceneCode);
-        build = (salesman) => shopLink(user, shareToken, validHours, { sceneType, salesman, consumerAsAgent: true });
-      } else if (tabFlag === PosterKind.official) {
-        build = () => officialAccountQr(user);
-      }
+      const { build, sceneCode } = posterLinkPlan(context, user, tabFlag, imageURL, shareToken, validHours);
       if (!build) {
         show({ user, shareToken, qrCodeUrl: '', sceneCode });
         return;

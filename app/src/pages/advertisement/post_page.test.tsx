@@ -1,0 +1,72 @@
+import { fireEvent, screen, within } from '@testing-library/react';
+import { fakeGateway } from 'gateway/testing';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { CacheManager } from '../../controller/cache/cache_manager.ts';
+import { UserInfo } from '../../model/user/user_info.ts';
+import { AuthService } from '../../services/user/auth_service.ts';
+import { mountStage, settle } from '@orvel/widgets/dialog/testing.tsx';
+import { contentIdOf, PostMainBodyPage } from './post_main_body.tsx';
+import { postTabsOf } from './post_page.tsx';
+
+const chips = (identity: string, token: string, redirectPage = '', rankFlag = '1') => {
+  const { tabs, materials } = postTabsOf(new UserInfo({ identity, redirectPage }), token, rankFlag);
+  return { tabs, chips: materials.map((m) => m.text), selected: materials.filter((m) => m.checkStatus).map((m) => m.text) };
+};
+
+const ALL = ['问候', '名片', '节日', '产品', '场景', '官微'];
+const NO_CARD = ['问候', '节日', '产品', '场景', '官微'];
+
+describe('the sharing tab by user', () => {
+  it.each([
+    ['an agent while the calendar is on', chips('A', 'T'), ['宣传资料', '签单日历'], ALL],
+    ['a salesman while it is off', chips('B', 'T', '', '0'), ['宣传资料'], ALL],
+    ['a remote point', chips('F', 'T'), ['宣传资料'], ALL],
+    ['a consumer', chips('C', 'T'), ['宣传资料'], NO_CARD],
+    ['a visitor', chips('', ''), ['宣传资料'], NO_CARD],
+    ['a manager', chips('B', 'T', 'manage'), ['宣传资料', '签单日历'], NO_CARD],
+    ['a consumer manager', chips('C', 'T', 'manage'), ['宣传资料'], ['问候', '产品', '场景', '官微']],
+  ])('%s', (_name, got, tabs, list) => {
+    expect(got.tabs).toEqual(tabs);
+    expect(got.chips).toEqual(list);
+    expect(got.selected).toEqual(['问候']);
+  });
+
+  it.each([
+    ['0', ['293', '406', '407', '499', '1261', '1261', undefined]],
+    ['2', ['501', '502', '504', '505', '1262', '1262', undefined]],
+    ['3', ['394', '408', '409', '500', '1251', '1251', undefined]],
+    ['4', ['649', '650', '651', '652', '1263', '1263', undefined]],
+    ['5', ['657', '657', '657', '657', '657', '657', '657']],
+    ['1', [undefined, undefined, undefined, undefined, undefined, undefined, undefined]],
+  ])('category %s reads content ids %j for A, B, F, K, C, none and D', (index, ids) => {
+    expect(['A', 'B', 'F', 'K', 'C', '', 'D'].map((identity) => contentIdOf(index, identity))).toEqual(ids);
+  });
+});
+
+describe('the publicity material', () => {
+  beforeEach(async () => {
+    await CacheManager.init();
+    await CacheManager.open().save('TOKENV2', 'tok-post');
+    fakeGateway.store.sessions.set('tok-post', { token: 'tok-post', accountId: 'A001' });
+    await AuthService.saveUserInfo(new UserInfo({ identity: 'C', username: '钱多多', phoneNo: '13900003333' }));
+  });
+
+  const contentIds = () => fakeGateway.requests.filter((r) => r.path === '/api/v1/public/product/getProductDetail').map((r) => new URL(r.url).searchParams.get('id'));
+
+  it('fills the carousel with the chosen category\'s posters, from the phone within five minutes', async () => {
+    const materials = postTabsOf(new UserInfo({ identity: 'C' }), 'tok-post', '0').materials;
+    mountStage(() => <PostMainBodyPage materials={materials} token="tok-post" />);
+    await settle();
+    await settle();
+    const carousel = screen.getByTestId('poster-carousel');
+    expect(within(carousel).getAllByRole('button')).toHaveLength(2);
+    fireEvent.click(screen.getByRole('tab', { name: '节日' }));
+    await settle();
+    expect(within(screen.getByTestId('poster-carousel')).getAllByRole('button')).toHaveLength(3);
+    expect(materials.find((m) => m.checkStatus)?.text).toBe('节日');
+    fireEvent.click(screen.getByRole('tab', { name: '问候' }));
+    await settle();
+    expect(within(screen.getByTestId('poster-carousel')).getAllByRole('button')).toHaveLength(2);
+    expect(contentIds()).toEqual(['1261', '1262']);
+  });
+});
