@@ -89,11 +89,6 @@ const CustomerMainRoute = lazyRoutePage(() => customerPages().then((m) => m.Cust
 const CustomerDetailRoute = lazyRoutePage(() => customerPages().then((m) => m.CustomerDetailPage));
 const CustomerEditorRoute = lazyRoutePage(() => customerPages().then((m) => m.CustomerEditorPage));
 
-// The customer book.
-const customerPages = () => import('../../pages/customer/customer_pages.ts');
-const CustomerMainRoute = lazyRoutePage(() => customerPages().then((m) => m.CustomerMainPage));
-const CustomerDetailRoute = lazyRoutePage(() => customerPages().then((m) => m.CustomerDetailPage));
-
 // The sharing tab's pages: posters, the business card, the leaderboard and the notices.
 const PosterShareRoute = lazyRoutePage(() => import('../../pages/advertisement/poster_share_page.tsx').then((m) => m.PosterSharePage));
 const PosterShareCardRoute = lazyRoutePage(() => import('../../pages/advertisement/poster_share_card_page.tsx').then((m) => () => createElement(m.PosterShareCardPage)));
