@@ -155,7 +155,7 @@ function transferRefusal(c: GatewayContext, body: Record<string, unknown>): { co
   if (policies.length === 0) return { code: GatewayCodes.BAD_PARAM, message: '保单号不能为空' };
   const main = (body.mainInfo ?? {}) as Record<string, unknown>;
   if (!(Array.isArray(main.endorseTypeList) && main.endorseTypeList.includes('411'))) return { code: '2301', message: '批改类型不能为空' };
-  const parts = ['vehiclePart', 'insuredPart', 'applicantPart'].flatMap((key) => (Array.isArray(body[key]) ? body[key] : []));
+  const parts = ['vehiclePart', 'insuredPart', 'applicantPart'].flatMap((key) => (Array.isArray(body[key]) ? (body[key] as unknown[]) : []));
   if (parts.length === 0) return { code: '2302', message: '未录入批改内容' };
   const refused = policies.map((no) => correctionScriptOf(c, no).precheck).find((message) => message !== '');
   return refused ? { code: '2304', message: refused } : null;

@@ -84,7 +84,7 @@ const PLANS: Plan[] = [
   { orderId: TRANSFER_NO_CI_RESULT_ORDER, risks: ['0590', '050A'], unplated: false, persons: personalPersons, scripts: { '0590': { premiumChange: null } } },
 ];
 
-const HANGZHOU = REGIONS.find((r) => r.code.startsWith('3301')) ?? REGIONS[0]!;
+const HANGZHOU = REGIONS.find((r) => r.code.startsWith('3301')) ?? REGIONS[0];
 
 /** A personal owner who is also the insured; the applicant, past 46 at the card's issue, holds a long-term card. */
 function personalPersons(rnd: Random): Persons {

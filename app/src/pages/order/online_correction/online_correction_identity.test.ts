@@ -7,7 +7,7 @@ import { insureDateCallback, ocrSuccess, scanOcr } from './online_correction_ide
 import { comptedIdentify } from './online_correction_persons.ts';
 import { CorrectionType, OnlineCorrectionPageState, PersonRole } from './online_correction_state.ts';
 
-const recognition = vi.hoisted(() => ({ opened: [] as unknown[], answer: undefined as unknown }));
+const recognition = vi.hoisted(() => ({ opened: [] as unknown[], answer: undefined as IdentificationCardsInfo | undefined }));
 vi.mock('../../ocr/id_card_ocr_page.tsx', () => ({
   openIdCardOcrPage: (_context: unknown, info: unknown) => {
     recognition.opened.push(structuredClone(info));

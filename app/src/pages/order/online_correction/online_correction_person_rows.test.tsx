@@ -78,8 +78,8 @@ describe('the owner block', () => {
     expect(within(block).getAllByRole('textbox', { name: '联系方式' })).toHaveLength(2);
     expect(within(block).getByRole('textbox', { name: '详细地址' })).toBeInTheDocument();
     // The company owner's certificate start is not asked, its end is: the start shown is the insured's.
-    expect(within(block).getAllByRole('button', { name: '证件有效起期', exact: true })).toHaveLength(1);
-    expect(within(block).getAllByRole('button', { name: '证件有效止期', exact: true })).toHaveLength(2);
+    expect(within(block).getAllByRole('button', { name: '证件有效起期' })).toHaveLength(1);
+    expect(within(block).getAllByRole('button', { name: '证件有效止期' })).toHaveLength(2);
     expect(within(group('被保险人信息')).getByRole('textbox', { name: '被保险人名称' })).toBeInTheDocument();
   });
 

@@ -11,7 +11,8 @@ import type { ReactNode } from 'react';
 import { atLeast, email, required } from '../../../utils/field_checks.ts';
 import { insureDateCallback, scanOcr } from './online_correction_identity.ts';
 import {
-  callbackAppli, callbackAssignment, callbackReli, comptedIdentify, emptyAppli, emptyBusiness, emptyRe, toggleOwnerLongTerm, togglePersonLongTerm,
+  callbackAppli, callbackAssignment, callbackReli, comptedIdentify, emptyAppli, emptyBusiness, emptyRe, occupationChosen, setShowMore, toggleOwnerLongTerm,
+  togglePersonLongTerm,
 } from './online_correction_persons.ts';
 import {
   AppliChoiceType, CarOwnerType, PersonRole, PersonType, ReliChoiceType, type OnlineCorrectionPageState, type PersonControllers,
@@ -137,7 +138,7 @@ export function OwnerBlock({ s }: { s: OnlineCorrectionPageState }) {
           maxLength={60} height={40} mustInput completeCallback={complete} warning={warn('linkManName')} bottomLine />
       )}
       <OldValue s={s} label="联系人" />
-      {!s.isShowMore && <Fold open={false} onTap={() => { s.isShowMore = true; s.extensionRefresh(); }} />}
+      {!s.isShowMore && <Fold open={false} onTap={() => setShowMore(s, true)} />}
       <div hidden={!s.isShowMore}>
         <ShowMoreWidget s={s} />
       </div>
@@ -183,7 +184,7 @@ function ShowMoreWidget({ s }: { s: OnlineCorrectionPageState }) {
       <PersonSection s={s} isChgRli />
       <div className={rows.band} />
       <PersonSection s={s} isChgRli={false} />
-      <Fold open onTap={() => { s.isShowMore = false; s.extensionRefresh(); }} />
+      <Fold open onTap={() => setShowMore(s, false)} />
     </>
   );
 }
@@ -256,8 +257,8 @@ function PersonSection({ s, isChgRli }: { s: OnlineCorrectionPageState; isChgRli
             <FormInputSingleSelect label="性别" fieldKey={k('Gender')} codeType="SexCode" controller={p.sex} height={40} mustInput callback={complete}
               warning={warn(k('Gender'))} bottomLine />
             {line('性别')}
-            <FormInputMulSelect key={p.occupationCode.value.chipCode} label="*职业类别" fieldKey={k('ProfessionType')} codeType="OccupationCode2022"
-              controller={p.occupationCode} levels={3} callBack={complete} warning={warn(k('ProfessionType'))} />
+            <FormInputMulSelect label="*职业类别" fieldKey={k('ProfessionType')} codeType="OccupationCode2022" controller={p.occupationCode} levels={3}
+              callBack={(code, name) => occupationChosen(s, isChgRli, code, name)} warning={warn(k('ProfessionType'))} />
             {line('职业类别')}
           </>
         )}

@@ -192,6 +192,18 @@ export function togglePersonLongTerm(s: OnlineCorrectionPageState, isChgRli: boo
   s.extensionRefresh();
 }
 
+/** "展开全部" and "收起". */
+export function setShowMore(s: OnlineCorrectionPageState, open: boolean): void {
+  s.isShowMore = open;
+  s.extensionRefresh();
+}
+
+/** A chosen occupation; the row tells of it before it holds it, so it is stored here before it is passed on. */
+export function occupationChosen(s: OnlineCorrectionPageState, isChgRli: boolean, code: string, name: string): void {
+  (isChgRli ? s.reli : s.appli).occupationCode.value = new ChipDto(code, name, { level: 1 });
+  callbackAssignment(s);
+}
+
 /** The taxpayer part of a compulsory policy: the owner's name, certificate type and number. */
 export function _getCarOwnerList(s: OnlineCorrectionPageState): DifferInfos[] {
   const v = s.vehicleInfo;
