@@ -32,6 +32,9 @@ const plain = (page = LaterPage): RoutePage => new NoParmWidget(page);
 const text = (page = LaterPage): RoutePage => new ParmStatefulWidget(page);
 const object = (page = LaterPage): RoutePage => new ObjectStatefulWidget(page);
 
+// The recruiting relation of a consumer and a personal agent.
+const AddAgentRoute = lazyRoutePage(() => import('../../pages/user/addAgent/add_agent_page.tsx').then((m) => () => createElement(m.AddAgentPage)));
+
 const SpecialMainRoute = lazyRoutePage(() => import('../../pages/vehicles/specialMessage/special_type_main_page.tsx').then((m) => m.SpecialMainPage));
 
 // The endorsements the agent follows.
@@ -142,7 +145,7 @@ export function buildRouterItems(): RouterItem[] {
     new RouterItem('选择年检网点', RoutePath.selectAnnualInspectionGateway, plain(SelectInspectionGatewayRoute), true),
     new RouterItem('年检预约成功', RoutePath.annualInspectionReservationSuccess, new ParmStatefulWidget(InspectionSuccessRoute), true),
     new RouterItem('年检预约成功分享', RoutePath.shareAnnualInpectionPage, new ParmStatefulWidget(ShareInspectionRoute), true),
-    new RouterItem('增员关系管理', RoutePath.addAgent, plain(), true), // AddAgentPage
+    new RouterItem('增员关系管理', RoutePath.addAgent, plain(AddAgentRoute), true),
     new RouterItem('系统级主页面', RoutePath.main, plain(MainUserRoute), false),
     new RouterItem('产品级主页面', RoutePath.mainProduct, plain(MainProductRoute), false),
     new RouterItem('展业主页面', RoutePath.poster, plain(MainPosterRoute), false),
