@@ -46,6 +46,7 @@ test('赵强 has a notice made of two lines of one applicant, pays it with two t
   await expect(bill).toContainText('投保人名称:李建国');
   await expect(bill).toContainText('保费金额合计: ￥3306.78');
   const noticeNo = /缴费通知单号:(JF\d+)/.exec((await bill.textContent()) ?? '')![1]!;
+  await page.screenshot({ path: test.info().outputPath('bill.png') });
 
   await wizard(page).getByRole('button', { name: '转账收款' }).tap();
   const rows = wizard(page).getByRole('row');
@@ -59,6 +60,7 @@ test('赵强 has a notice made of two lines of one applicant, pays it with two t
 
   const chosen = wizard(page).getByRole('listitem');
   await expect(chosen).toHaveText(['汇款单位名称：李建国汇款金额合计： ￥2000', '汇款单位名称：李建国汇款金额合计： ￥1306.78']);
+  await page.screenshot({ path: test.info().outputPath('summary.png') });
   await wizard(page).getByRole('button', { name: '完成缴费' }).tap();
   const dialog = page.getByRole('alertdialog', { name: '缴费确认' });
   await expect(dialog).toContainText('已进入后台处理中，请10分钟后查看处理结果');
@@ -79,4 +81,26 @@ test('赵强 has a notice made of two lines of one applicant, pays it with two t
   await page.getByRole('button', { name: '返回' }).filter({ visible: true }).tap();
   await expect(wizard(page)).toHaveAttribute('data-cur-page', '2');
   await expect(wizard(page).getByRole('button', { name: '完成缴费' })).toHaveAttribute('aria-disabled', 'true');
+});
+
+test('赵强 opens the wizard on a pending notice, comes back and deletes it, and the tab shows it empty', async ({ page }) => {
+  await openFromSearch(page);
+  await page.getByRole('button', { name: '非见费' }).tap();
+  await expect(page.getByRole('status')).toContainText('非见费暂未开启，敬请期待！');
+  await mainPage(page).getByRole('tab', { name: '待缴费' }).tap();
+  const notice = cards(page).filter({ hasText: '张海燕' });
+  await expect(notice).toContainText('金额:¥1288.5');
+  await notice.getByRole('checkbox').tap();
+  await page.getByRole('button', { name: '缴费', exact: true }).filter({ visible: true }).tap();
+  await expect(wizard(page).getByTestId('bill-card')).toContainText('保费金额合计: ￥1288.5');
+  await wizard(page).getByRole('button', { name: '返回' }).tap();
+  await expect(wizard(page)).toHaveCount(0);
+
+  // The tick stayed: "删除" cancels that notice.
+  await expect(notice.getByRole('checkbox')).toHaveAttribute('aria-checked', 'true');
+  await page.getByRole('button', { name: '删除', exact: true }).filter({ visible: true }).tap();
+  await expect(page.getByRole('status')).toContainText('删除待缴费单成功');
+  await expect(page.getByTestId('empty-image').filter({ visible: true })).toBeVisible();
+  await expect(mainPage(page).getByRole('tab', { name: '待缴费' })).toHaveText('待缴费');
+  await page.screenshot({ path: test.info().outputPath('deleted.png') });
 });
