@@ -1,0 +1,105 @@
+import { expect, test, type Page } from '@playwright/test';
+import { WANG } from './h5_steps.ts';
+import { openLogin } from './login_steps.ts';
+import { openPicker, tapWheelRow } from './wheel_steps.ts';
+
+// Claims and annual inspection as 王芳 meets them, opened by the harness's two entries (the customer book
+// and the user centre come later).
+
+async function logIn(page: Page): Promise<void> {
+  await openLogin(page, 'claims_inspection');
+  await page.getByLabel('手机号或业务员工号').pressSequentially(WANG.phone);
+  await page.getByLabel('密码', { exact: true }).fill(WANG.password);
+  await page.getByRole('checkbox').tap();
+  await page.getByRole('button', { name: '登录', exact: true }).tap();
+  const activity = page.getByTestId('home-center-activity');
+  await activity.getByRole('button', { name: '关闭' }).tap();
+  await expect(activity).toBeHidden();
+}
+
+/** The page on top of the stack (the pages underneath stay drawn, hidden). */
+const onTop = (page: Page) => page.locator('.orv-page-route:not([aria-hidden])').last();
+const title = (page: Page) => page.getByRole('banner').getByRole('heading').last();
+
+test('a customer’s claims, one case in its four tabs and its linked numbers', async ({ page }) => {
+  await logIn(page);
+  await page.getByRole('button', { name: '打开理赔进度' }).tap();
+  await expect(page.getByRole('heading', { name: '理赔进度' })).toBeVisible();
+  await expect(page.getByText('周*国')).toBeVisible();
+  const cards = page.getByRole('button', { name: /^报案号:/ });
+  await expect(cards).toHaveCount(10);
+  // the first card is unfolded; a second one unfolds on a tap
+  await expect(page.getByText('查看更多')).toHaveCount(1);
+  await cards.nth(1).tap();
+  await expect(page.getByText('查看更多')).toHaveCount(2);
+  await page.getByText('查看更多').first().tap();
+  await expect(title(page)).toHaveText('理赔详情');
+  await expect(page.getByText('三者车:')).toHaveCount(2);
+  for (const [tab, shown] of [['核定损失', '车辆损失合计'], ['赔付情况', '计算书号:'], ['理赔进度', '资料收集'], ['报案信息', '出险情况:']] as const) {
+    await page.getByRole('tab', { name: tab }).tap();
+    await expect(page.getByText(shown).first()).toBeVisible();
+  }
+  await page.getByRole('button', { name: '关联单号' }).tap();
+  const dialog = page.getByRole('dialog');
+  await expect(dialog.getByText(/^赔案号:/)).toBeVisible();
+  await dialog.getByText('我知道了').tap();
+  await expect(dialog).toHaveCount(0);
+  await expect(page.locator('body')).not.toContainText('rtnCode');
+});
+
+test('a booking for a customer: form, station, time, success, share; a pending booking cancelled', async ({ page }) => {
+  await logIn(page);
+  await page.getByRole('button', { name: '打开年检代办' }).tap();
+  await expect(title(page)).toHaveText('年检代办');
+  await expect(page.getByTestId('booking')).toHaveCount(5);
+  await page.getByRole('button', { name: '预约', exact: true }).tap();
+  await page.getByRole('button', { name: '代客户预约' }).tap();
+  await expect(title(page)).toHaveText('年检预约');
+
+  // the plate on the in-app plate keyboard, the phone on the number keyboard
+  await page.getByPlaceholder('请输入车牌号').tap();
+  const keyboard = page.locator('[data-keyboard]');
+  await expect(keyboard).toBeVisible();
+  for (const key of ['苏', 'A', '1', '2', '3', '4', '5']) await keyboard.getByRole('button', { name: key, exact: true }).tap();
+  await page.getByPlaceholder('请输入姓名').fill('周建国');
+  await page.getByPlaceholder('请输入联系电话').tap();
+  for (const key of '13951862207') await keyboard.getByRole('button', { name: key, exact: true }).tap();
+  await openPicker(page, '选择年检服务', { tap: true });
+  await page.getByRole('button', { name: '确定' }).tap();
+  await expect(page.getByRole('button', { name: '选择年检服务' })).toContainText('车易盟自驾年检服务');
+
+  // the station of a district, then the day and the time
+  await page.getByRole('button', { name: /年检网点/ }).first().tap();
+  await expect(title(page)).toHaveText('选择年检网点');
+  await page.getByRole('button', { name: /按地区筛选/ }).tap();
+  await page.getByRole('button', { name: '确定' }).tap();
+  const station = page.getByTestId('station').first();
+  await expect(station).toContainText('工作时间：');
+  await station.getByText('预约').tap();
+  const picker = page.getByRole('dialog', { name: '选择预约时间' });
+  await expect(picker).toBeVisible();
+  await picker.getByRole('button', { name: /^\d\d:\d\d$/ }).tap();
+  await tapWheelRow(picker.getByRole('listbox', { name: '时' }), '10');
+  await picker.getByRole('button', { name: '确定' }).tap();
+  await expect(title(page)).toHaveText('年检预约');
+  await expect(page.getByRole('button', { name: /预约时间 \d{4}-\d\d-\d\d 10:\d\d/ })).toBeVisible();
+
+  await page.getByRole('button', { name: '确认预约' }).tap();
+  await expect(page.getByText('提交成功')).toBeVisible();
+  await expect(page.getByText(/^预约单号：CYM\d+/)).toBeVisible();
+  await page.getByRole('button', { name: '转发预约单' }).tap();
+  await expect(page.getByTestId('share-card')).toContainText('苏A12345');
+  await page.getByRole('button', { name: '复制链接' }).tap();
+  await expect(page.getByText('链接已复制到你的剪切板')).toBeVisible();
+
+  // back to the success page, and on to a new list that holds the new booking
+  await page.getByRole('button', { name: '返回' }).last().tap();
+  await page.getByRole('button', { name: '查看预约信息' }).tap();
+  const bookings = onTop(page).getByTestId('booking');
+  await expect(bookings).toHaveCount(6);
+  await expect(bookings.first()).toContainText('苏A12345');
+  await bookings.filter({ hasText: '待年检' }).nth(1).getByRole('button', { name: '取消预约' }).tap();
+  await page.getByRole('dialog', { name: '是否确认取消年检' }).getByRole('button', { name: '确认' }).tap();
+  await expect(bookings.filter({ hasText: '待年检' })).toHaveCount(2);
+  await expect(bookings.filter({ hasText: '已取消' })).toHaveCount(2);
+});
