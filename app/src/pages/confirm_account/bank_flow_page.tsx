@@ -39,10 +39,7 @@ export function BankFlowBody(props: BankFlowBodyProps) {
         props.query,
       ),
   );
-  useEffect(() => {
-    void state.refreshBankDetailList();
-    return () => state.close();
-  }, [state]);
+  useEffect(() => state.attach(), [state]);
 
   const last = state.bankDetailList.length - 1;
   const child =

@@ -33,6 +33,7 @@ export class BankFlowState {
   private closed = false;
   /** Counts refreshes; a page asked before the latest refresh is dropped. */
   private generation = 0;
+  private disposeTimer: ReturnType<typeof setTimeout> | undefined;
 
   constructor(
     private readonly noticeInfo: PaymentNoticeInfo,
@@ -40,6 +41,18 @@ export class BankFlowState {
     private readonly host: BankFlowHost,
     private readonly query: BankQuery = (request) => ConfirmAccountService.getQueryNonVerificationBankDetails(request),
   ) {}
+
+  /** The step's mounting: the first page is asked, and the answer closes the step. */
+  attach(): () => void {
+    clearTimeout(this.disposeTimer);
+    this.closed = false;
+    void this.refreshBankDetailList();
+    return () => {
+      this.closed = true;
+      // A remount straight after (a development double mount) keeps the controller.
+      this.disposeTimer = setTimeout(() => this.close());
+    };
+  }
 
   close(): void {
     this.closed = true;

@@ -89,10 +89,7 @@ export function ConfirmAccountMainPage({ calls }: { calls?: ConfirmAccountCalls 
       ),
   );
   useScreenWatermark(context);
-  useEffect(() => {
-    void state.start(() => AuthService.getUserInfo());
-    return () => state.close();
-  }, [state]);
+  useEffect(() => state.attach(() => AuthService.getUserInfo()), [state]);
 
   const fail = (run: () => Promise<unknown>) => () => void run().catch(report);
   const list = state.lists[state.tab]!;

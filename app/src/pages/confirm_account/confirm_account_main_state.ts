@@ -87,6 +87,9 @@ export class ConfirmAccountMainState {
   selectionApplicant: string | null = null;
   pendingSelection: NoticeRow[] = [];
   private closed = false;
+  /** Counts openings; a user record read for an earlier one starts nothing. */
+  private openings = 0;
+  private disposeTimer: ReturnType<typeof setTimeout> | undefined;
 
   constructor(
     private readonly host: MainPageHost,
@@ -97,14 +100,27 @@ export class ConfirmAccountMainState {
     return [this.toBePaid, this.pending, this.paid];
   }
 
+  /** The page's mounting: it starts, and the answer closes it. */
+  attach(readUser: () => Promise<UserInfo>): () => void {
+    clearTimeout(this.disposeTimer);
+    this.closed = false;
+    void this.start(readUser);
+    return () => {
+      this.closed = true;
+      // A remount straight after (a development double mount) keeps the controllers.
+      this.disposeTimer = setTimeout(() => this.close());
+    };
+  }
+
   /** Reads the user, then makes the tabs and loads all three at once. */
   async start(readUser: () => Promise<UserInfo>): Promise<void> {
+    const opening = ++this.openings;
     try {
       this.user = await readUser();
     } catch (error) {
       this.host.report(error);
     }
-    if (this.closed) return;
+    if (this.closed || opening !== this.openings) return;
     this.ready = true;
     this.host.rebuild();
     await Promise.all([this.quietly(TO_BE_PAID), this.quietly(PENDING), this.quietly(PAID)]);
