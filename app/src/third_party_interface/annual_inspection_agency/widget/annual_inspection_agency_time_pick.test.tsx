@@ -1,0 +1,75 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { Navigator, NavigatorState, PageRoute, type BuildContext } from '@orvel/platform';
+import { settle } from '@orvel/widgets/dialog/testing.tsx';
+import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { DiaLogDatePickWidget } from './annual_inspection_agency_time_pick.tsx';
+
+let context: BuildContext;
+let toast: ReturnType<typeof vi.spyOn>;
+
+function Opener() {
+  return <p>page</p>;
+}
+
+async function open(at: Date): Promise<ReturnType<typeof vi.fn>> {
+  vi.setSystemTime(at);
+  const navigator = new NavigatorState();
+  void navigator.push(new PageRoute({ settings: { name: '/page/' }, builder: () => <Opener /> }));
+  render(<Navigator navigator={navigator} history={false} />);
+  await settle();
+  context = navigator.routes.at(-1)!.context!;
+  const picked = vi.fn();
+  void DiaLogDatePickWidget.dateTimePick(context, picked);
+  await settle();
+  return picked;
+}
+
+const tap = async (element: HTMLElement) => {
+  act(() => {
+    fireEvent.click(element);
+  });
+  await settle();
+};
+
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['Date'] });
+  toast = vi.spyOn(ToastCompoent, 'toast').mockImplementation(() => {});
+});
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+describe('DiaLogDatePickWidget.dateTimePick', () => {
+  it('refuses a time outside the service hours after closing, with no result', async () => {
+    const picked = await open(new Date(2026, 11, 28, 7, 45));
+    expect(screen.getByRole('button', { name: '07:45' })).toBeTruthy();
+    await tap(screen.getByRole('button', { name: '确定' }));
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(toast).toHaveBeenCalledWith('服务时间为9~16点', expect.anything());
+    expect(picked).not.toHaveBeenCalled();
+  });
+
+  it('hands back the chosen day and the time once', async () => {
+    const picked = await open(new Date(2026, 11, 28, 10, 30));
+    // yesterday cannot be chosen, a later day (a Sunday) can
+    await tap(document.querySelector<HTMLElement>('[data-date="2026-12-27"]')!);
+    expect(screen.getByRole('button', { name: '2026-12-28' })).toBeTruthy();
+    await tap(document.querySelector<HTMLElement>('[data-date="2027-01-03"]')!);
+    expect(screen.getByRole('button', { name: '2027-1-3' })).toBeTruthy();
+    await tap(screen.getByRole('button', { name: '确定' }));
+    expect(picked).toHaveBeenCalledTimes(1);
+    expect(picked).toHaveBeenCalledWith('2027-01-03', '10:30');
+    expect(toast).not.toHaveBeenCalled();
+  });
+
+  // January 2027 starts on a Friday and needs six week rows; December 2026 five
+  it.each([
+    [new Date(2027, 0, 10, 10, 0), true],
+    [new Date(2026, 11, 28, 10, 0), false],
+  ])('opened on %s, draws the card taller: %s', async (at, tall) => {
+    await open(at);
+    expect(/tall/.test(screen.getByRole('dialog').className)).toBe(tall);
+  });
+});
