@@ -28,6 +28,12 @@ const mergeInvoicePages = () => import('../../pages/order/non_vehicle_merge_invo
 const MergeInvoiceRoute = lazyRoutePage(() => mergeInvoicePages().then((m) => m.NonVehicleMergeInvoicePage));
 const MergeInvoiceSuccessRoute = lazyRoutePage(() => mergeInvoicePages().then((m) => m.NonVehicleMergeInvoiceSuccessPage));
 
+// The customer visits: the check-in map and the customer editor with its address map and search.
+const ActivityMainRoute = lazyRoutePage(() => import('../../pages/user/activity/activity_main.tsx').then((m) => () => createElement(m.ActivityMain)));
+const ActivityAddCustomerRoute = lazyRoutePage(() => import('../../pages/user/activity/activity_add_customer_page.tsx').then((m) => m.ActivityAddCunstomerPage));
+const AddCustomerAddressRoute = lazyRoutePage(() => import('../../pages/user/activity/add_customer_address_page.tsx').then((m) => m.AddCustomerAddressPage));
+const AddCustomerListRoute = lazyRoutePage(() => import('../../pages/user/activity/add_customer_list_page.tsx').then((m) => m.AddCustomerListPage));
+
 const plain = (page = LaterPage): RoutePage => new NoParmWidget(page);
 const text = (page = LaterPage): RoutePage => new ParmStatefulWidget(page);
 const object = (page = LaterPage): RoutePage => new ObjectStatefulWidget(page);
@@ -189,11 +195,11 @@ export function buildRouterItems(): RouterItem[] {
     new RouterItem('用户实名认证', RoutePath.userRealNameAuthentication, text(), false), // UserRealNameAuthenticationPage
     new RouterItem('首页搜索', RoutePath.homeSearch, plain(HomeSearchRoute), false),
     new RouterItem('切换环境', RoutePath.changeEnv, plain(ChangeEnvRoute), false),
-    new RouterItem('活动管理', RoutePath.activityMain, plain(), false), // ActivityMain
+    new RouterItem('活动管理', RoutePath.activityMain, new NoParmWidget(ActivityMainRoute), false),
     new RouterItem('历史拜访记录', RoutePath.activityListHistory, plain(), true), // ActivityHistoryPage
-    new RouterItem('添加客户', RoutePath.addCustomer, text(), false), // ActivityAddCunstomerPage
-    new RouterItem('添加客户', RoutePath.addCustomerMap, object(), true), // AddCustomerAddressPage
-    new RouterItem('添加客户', RoutePath.addCustomerSearch, object(), true), // AddCustomerListPage
+    new RouterItem('添加客户', RoutePath.addCustomer, new ParmStatefulWidget(ActivityAddCustomerRoute), false),
+    new RouterItem('添加客户', RoutePath.addCustomerMap, new ObjectStatefulWidget(AddCustomerAddressRoute), true),
+    new RouterItem('添加客户', RoutePath.addCustomerSearch, new ObjectStatefulWidget(AddCustomerListRoute), true),
     new RouterItem('晴川保', RoutePath.homeQingchuanbaoFull, plain(QingchuanRoute), false),
     new RouterItem('被保险人信息', RoutePath.vehiclesAssured, new ObjectStatefulWidget(VehiclesAssuredRoute), true),
     new RouterItem('设备信息', RoutePath.deviceInfo, plain(DeviceInfoRoute), true),

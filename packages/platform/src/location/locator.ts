@@ -107,7 +107,8 @@ export class FakeLocationClient implements LocationClient {
 
   onLocationChanged(onData: (result: LocationResult) => void, onError?: (error: unknown) => void, onDone?: () => void): () => void {
     this.calls.push('onLocationChanged');
-    if (this.failSubscribe ?? this.locator.failSubscribe) throw this.failSubscribe ?? this.locator.failSubscribe;
+    const failure = this.failSubscribe ?? this.locator.failSubscribe;
+    if (failure) throw failure;
     const listener = { onData, onError, onDone };
     this.listeners.add(listener);
     return () => this.listeners.delete(listener);

@@ -92,7 +92,6 @@ export function MapView({
 }) {
   const [camera, setCamera] = useState<CameraPosition>(initialCameraPosition);
   const cameraRef = useRef(camera);
-  cameraRef.current = camera;
   const box = useRef<HTMLDivElement>(null);
   const drag = useRef<{ x: number; y: number; centre: { x: number; y: number } } | undefined>(undefined);
   const [size, setSize] = useState({ width: 0, height: 0 });
@@ -103,6 +102,7 @@ export function MapView({
         return cameraRef.current;
       },
       moveCamera(target: LatLng, zoom?: number) {
+        // The ref is the camera's truth between renders: a drag and a move may come before the next one.
         const next = { target: { latitude: target.latitude, longitude: target.longitude }, zoom: zoom ?? cameraRef.current.zoom };
         cameraRef.current = next;
         setCamera(next);

@@ -1,4 +1,4 @@
-import { isJsonMap, LogUtil } from '@orvel/common';
+import { isJsonMap, LogUtil, safeStr } from '@orvel/common';
 import type { BuildContext } from '@orvel/platform';
 import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
 import { ActivityAddClientModel } from '../../../model/user/activity/activity_add_client_model.ts';
@@ -29,7 +29,7 @@ export interface ResourceMarker {
 }
 
 // Replies are logged by code only: their resources carry positions, which stay out of the log.
-const logReply = (prefix: string, body: unknown) => LogUtil.get.d(`${prefix}${isJsonMap(body) ? String(body.code ?? body.rtnCode ?? '') : ''}`);
+const logReply = (prefix: string, body: unknown) => LogUtil.get.d(`${prefix}${isJsonMap(body) ? safeStr(body.code ?? body.rtnCode) : ''}`);
 
 const json = (body: unknown): Json => (isJsonMap(body) ? body : {});
 

@@ -1,3 +1,5 @@
+import { safeStr } from '@orvel/common';
+
 /** A position with its address, or only the reason why there is none. */
 export class LocationDataModel {
   adCode: string | null = null;
@@ -19,10 +21,7 @@ export class LocationDataModel {
 
   /** The nine keys of a result as text; a missing value is the empty text. */
   static position(result: Record<string, unknown>): LocationDataModel {
-    const text = (key: string) => {
-      const value = result[key];
-      return value === undefined || value === null ? '' : String(value);
-    };
+    const text = (key: string) => safeStr(result[key]);
     const model = new LocationDataModel();
     model.longitude = text('longitude');
     model.latitude = text('latitude');

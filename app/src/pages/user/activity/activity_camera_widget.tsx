@@ -1,0 +1,202 @@
+import { LogUtil } from '@orvel/common';
+import {
+  CameraException, cameraService, PageRoute, ResolutionPreset, useBuildContext, type BuildContext, type CameraController, type CameraDescription,
+} from '@orvel/platform';
+import { AssetBundle } from '@orvel/widgets/net_image/asset_bundle.ts';
+import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
+import { ImageCompressManager } from '@orvel/widgets/utils/image_compress_manager.ts';
+import { useEffect, useRef, useState } from 'react';
+import { ImageWaterMarkUtils } from '../../../utils/image_water_mark_utils.ts';
+import styles from './activity_camera_widget.module.css';
+
+type LensDirection = 'front' | 'back';
+
+const CAMERA_ICON = 'M12 15.2a3.2 3.2 0 1 0 0-6.4 3.2 3.2 0 0 0 0 6.4zM9 2 7.17 4H4a2 2 0 0 0-2 2v12a2 2 0 0 0 2 2h16a2 2 0 0 0 2-2V6a2 2 0 0 0-2-2h-3.17L15 2H9zm3 15a5 5 0 1 1 0-10 5 5 0 0 1 0 10z';
+const REPLAY_ICON = 'M12 5V1L7 6l5 5V7a6 6 0 1 1-6 6H4a8 8 0 1 0 8-8z';
+const DONE_ICON = 'M9 16.2 4.8 12l-1.4 1.4L9 19 21 7l-1.4-1.4L9 16.2z';
+
+/** The camera of the lens wanted, or the first one when none faces that way. */
+export function currentCamera(cameras: readonly CameraDescription[], lensDirection: LensDirection): CameraDescription | undefined {
+  return cameras.find((c) => (c.lensDirection ?? 'back') === lensDirection) ?? cameras[0];
+}
+
+/** A front-camera photo turned the right way round, as JPEG of quality 85; nothing when it does not decode. */
+async function mirrored(bytes: Uint8Array): Promise<Blob | undefined> {
+  let bitmap: ImageBitmap;
+  try {
+    bitmap = await createImageBitmap(new Blob([bytes as BlobPart]));
+  } catch {
+    return undefined;
+  }
+  const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
+  const context = canvas.getContext('2d');
+  if (!context) return undefined;
+  context.translate(bitmap.width, 0);
+  context.scale(-1, 1);
+  context.drawImage(bitmap, 0, 0);
+  bitmap.close();
+  return canvas.convertToBlob({ type: 'image/jpeg', quality: 0.85 });
+}
+
+/** Opens the check-in camera; completes with the stamped photo, or nothing when the agent leaves without confirming. */
+export function openActivityCamera(context: BuildContext): Promise<Blob | undefined> {
+  return context.navigator.push(new PageRoute<Blob>({ settings: { name: 'ActivityCameraPage' }, builder: () => <ActivityCameraPage /> }));
+}
+
+function Icon({ path, label, size, onClick, disabled }: { path: string; label: string; size: number; onClick: () => void; disabled?: boolean }) {
+  return (
+    <button type="button" className={styles.icon} aria-label={label} onClick={onClick} disabled={disabled}>
+      <svg viewBox="0 0 24 24" style={{ width: size, height: size }} aria-hidden="true">
+        <path d={path} fill="#fff" />
+      </svg>
+    </button>
+  );
+}
+
+/**
+ * The full-screen camera of a check-in: one photo, mirrored from the front lens, brought within the upload
+ * size and stamped with the server time, then retaken or confirmed.
+ */
+export function ActivityCameraPage() {
+  const context = useBuildContext();
+  const [cameraController, setController] = useState<CameraController | undefined>();
+  const [initialized, setInitialized] = useState(false);
+  const [lensDirection, setLensDirection] = useState<LensDirection>('back');
+  const [photo, setPhoto] = useState<{ blob: Blob; url: string } | undefined>();
+  const [isProcessing, setProcessing] = useState(false);
+  const cameras = useRef<CameraDescription[]>([]);
+  const controllerRef = useRef<CameraController | undefined>(undefined);
+  const video = useRef<HTMLVideoElement>(null);
+
+  const onNewCameraSelected = async (camera: CameraDescription) => {
+    controllerRef.current?.dispose();
+    const next = cameraService().controller(camera, ResolutionPreset.high);
+    controllerRef.current = next;
+    setController(next);
+    setInitialized(false);
+    try {
+      await next.initialize();
+      if (context.mounted && controllerRef.current === next) setInitialized(true);
+    } catch (error) {
+      LogUtil.get.i(`相机初始化失败:${String(error)}`);
+    }
+  };
+
+  const getCameras = async (direction: LensDirection, cameraDescription?: CameraDescription) => {
+    if (!cameraDescription) {
+      try {
+        cameras.current = await cameraService().availableCameras();
+      } catch (error) {
+        LogUtil.get.i(`相机列表获取失败:${String(error)}`);
+      }
+    }
+    const chosen = cameraDescription ?? currentCamera(cameras.current, direction);
+    if (!chosen) {
+      ToastCompoent.toast('获取相机失败', { context });
+      return;
+    }
+    await onNewCameraSelected(chosen);
+  };
+
+  useEffect(() => {
+    void getCameras('back');
+    return () => controllerRef.current?.dispose();
+    // The cameras are listed once, on entry.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  useEffect(() => {
+    if (cameraController && video.current) cameraController.attach(video.current);
+  }, [cameraController, initialized, photo]);
+
+  useEffect(() => () => (photo ? URL.revokeObjectURL(photo.url) : undefined), [photo]);
+
+  const switchLens = () => {
+    const next: LensDirection = lensDirection === 'back' ? 'front' : 'back';
+    setLensDirection(next);
+    const camera = currentCamera(cameras.current, next);
+    if (camera) void getCameras(next, camera);
+  };
+
+  const show = (blob: Blob) => setPhoto({ blob, url: URL.createObjectURL(blob) });
+
+  const takePicture = async (): Promise<Blob | undefined> => {
+    const controller = controllerRef.current;
+    if (!controller || controller.isTakingPicture) return undefined;
+    try {
+      let blob = await controller.takePicture();
+      if (blob.size === 0) return undefined;
+      if (currentCamera(cameras.current, lensDirection)?.lensDirection === 'front') {
+        const compressed = await ImageCompressManager.compressWithList(new Uint8Array(await blob.arrayBuffer()));
+        if (!compressed || compressed.length === 0) {
+          ToastCompoent.toast('图片处理失败', { context });
+          return undefined;
+        }
+        blob = (await mirrored(compressed)) ?? blob;
+      }
+      setProcessing(true);
+      show(blob);
+      const compressed = await ImageCompressManager.compressWithList(new Uint8Array(await blob.arrayBuffer()));
+      if (!compressed || compressed.length === 0) {
+        ToastCompoent.toast('图片处理失败', { context });
+        setPhoto(undefined);
+        return undefined;
+      }
+      const stamped = await ImageWaterMarkUtils.addTimeWatermark(compressed);
+      return new Blob([stamped as BlobPart], { type: 'image/jpeg' });
+    } catch (error) {
+      if (!(error instanceof CameraException)) throw error;
+      setProcessing(false);
+      setPhoto(undefined);
+      ToastCompoent.toast(`拍照或处理出错: ${error.message}`, { context });
+      return undefined;
+    }
+  };
+
+  const onTakePictureButtonPressed = async () => {
+    const blob = await takePicture();
+    if (!context.mounted) return;
+    setProcessing(false);
+    if (blob) show(blob);
+  };
+
+  return (
+    <div className={styles.page} data-testid="activity-camera">
+      <div className={styles.live}>
+        {cameraController && initialized ? (
+          <video ref={video} className={styles.preview} autoPlay muted playsInline style={{ aspectRatio: cameraController.aspectRatio }} />
+        ) : (
+          <p className={styles.prompt}>Tap a camera</p>
+        )}
+      </div>
+      <div className={styles.controls}>
+        <span />
+        <Icon path={CAMERA_ICON} label="拍照" size={50} onClick={() => void onTakePictureButtonPressed()} disabled={!initialized} />
+        <button type="button" className={styles.lens} onClick={switchLens}>
+          <img src={AssetBundle.url('assets/images/vehicles/icon_restart.png')} alt="" />
+          <span>{'  旋转  '}</span>
+        </button>
+      </div>
+      {photo && (
+        <div className={styles.review} data-testid="activity-photo">
+          <div className={styles.reviewPhoto}>
+            <img src={photo.url} alt="打卡照片" />
+          </div>
+          <div className={styles.reviewRow}>
+            {isProcessing ? (
+              <div className={styles.processing}>
+                <span>照片处理中...</span>
+                <span className={styles.spinner} aria-hidden="true" />
+              </div>
+            ) : (
+              <>
+                <Icon path={REPLAY_ICON} label="重拍" size={30} onClick={() => setPhoto(undefined)} />
+                <Icon path={DONE_ICON} label="完成" size={30} onClick={() => context.navigator.pop(photo.blob)} />
+              </>
+            )}
+          </div>
+        </div>
+      )}
+    </div>
+  );
+}
