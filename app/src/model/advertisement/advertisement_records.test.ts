@@ -1,5 +1,10 @@
 import { describe, expect, it } from 'vitest';
+import { describeRecordRows, emptyTexts, roundTrip, sameKeysRow, type Json, type Part } from '../vehicles/carSaveOrder/testing.ts';
+import { ColumnInfoReq } from './cloumn_info_req.ts';
+import { ColumnInfoDtoList, ColumnInfoRes } from './cloumn_info_res.ts';
 import { HeadlinesListReqModel, HeadlinesListResModel } from './headlines_list_info_model.ts';
+import { CurrentAgentInfo, RankingInfoDto, RankListData } from './rank_list_data.ts';
+import { SigningCalendarRes } from './signing_calendar_res.ts';
 import { QueryUnreadCount } from './query_unread_count.ts';
 
 describe('content-list records', () => {
@@ -29,5 +34,51 @@ describe('content-list records', () => {
     expect(Object.keys(json)).toEqual([
       'activityTagType', 'columnId', 'groupId', 'pageNum', 'pageSize', 'platformCode', 'terminalId', 'type', 'userCode', 'publishStatus',
     ]);
+  });
+});
+
+const COLUMN_KEYS = ['columnName', 'createTime', 'groupID', 'groupName', 'groupSort', 'id', 'platformCode', 'platformName', 'status'];
+const AGENT_KEYS = ['agentCode', 'agentName', 'comCode', 'comName', 'fileBase64', 'fileId', 'noPremiumFlag', 'noTaxPremium', 'premium', 'ranking'];
+const lenientTexts = (make: () => Part, fromJson: (json: Json) => Part, keys: string[]) =>
+  sameKeysRow(make, fromJson, keys, { made: emptyTexts(keys), emptyRead: emptyTexts(keys), takesNumber: keys, refusesText: [], strict: null });
+const COLUMN_REQ = ['columnName', 'createTime', 'groupId', 'groupSort', 'pageNum', 'pageSize', 'platformCode', 'status'];
+
+describeRecordRows([
+  ['ColumnInfoDtoList', lenientTexts(() => new ColumnInfoDtoList(), (json) => ColumnInfoDtoList.fromJson(json), COLUMN_KEYS)],
+  ['CurrentAgentInfo', lenientTexts(() => new CurrentAgentInfo(), (json) => CurrentAgentInfo.fromJson(json), AGENT_KEYS)],
+  [
+    'ColumnInfoReq',
+    sameKeysRow(() => new ColumnInfoReq(), (json) => ColumnInfoReq.fromJson(json), COLUMN_REQ, {
+      emptyRead: {}, takesNumber: ['pageNum', 'pageSize'], refusesText: ['pageNum', 'pageSize'], strict: ['columnName', 5],
+    }),
+  ],
+]);
+
+describe('column and ranking answers', () => {
+  it('reads a column\'s group under "groupID" only', () => {
+    expect(ColumnInfoDtoList.fromJson({ groupID: '005' }).groupID).toBe('005');
+    expect(ColumnInfoDtoList.fromJson({ groupId: '005' }).groupID).toBe('');
+  });
+
+  it('keeps a ranking answer whole through a write and a read, lists and parts only when sent', () => {
+    const reply = {
+      currentAgentInfo: { agentName: '王芳', premium: 1234.5, ranking: '17' },
+      rankingInfoDto: { agentInfoList: [{ agentName: '张强', premium: '25948.00' }], pageNum: 1, pageSize: 10, totalSize: 25 },
+      rtnCode: '0000',
+      rtnMsg: '成功',
+    };
+    const { record } = roundTrip(reply, (json) => RankListData.fromJson(json));
+    expect(record.currentAgentInfo?.premium).toBe('1234.5');
+    expect(Object.keys(RankListData.fromJson({ rtnCode: '0000' }).toJson())).toEqual(['rtnCode', 'rtnMsg']);
+    expect(Object.keys(RankingInfoDto.fromJson({ totalSize: '3' }).toJson())).toEqual(['pageNum', 'pageSize', 'totalSize']);
+    expect(RankingInfoDto.fromJson({ totalSize: '3' }).totalSize).toBe(0);
+    expect(Object.keys(ColumnInfoRes.fromJson({}).toJson())).toEqual(['count', 'rtnCode', 'rtnMsg']);
+  });
+
+  it('reads day figures leniently and leaves out a missing list', () => {
+    const answer = SigningCalendarRes.fromJson({ code: 0, data: [{ signPremium: 1500.5, orderNumber: '3', statDate: '2024-05-06' }] });
+    expect(answer.data?.[0]?.toJson()).toEqual({ noTaxPremium: 0, orderNumber: 0, signPremium: 1500.5, statDate: '2024-05-06' });
+    expect(answer.code).toBe('0');
+    expect(Object.keys(SigningCalendarRes.fromJson({}).toJson())).toEqual(['code', 'message']);
   });
 });

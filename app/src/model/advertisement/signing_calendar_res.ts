@@ -1,43 +1,20 @@
-import { safeDouble, safeInt, safeStr } from '@orvel/common';
+import { KindRecord, safeDouble } from '@orvel/common';
 
-type Json = Record<string, unknown>;
+// Read leniently: a missing or unreadable figure is 0, a missing text empty; only the list may be absent.
+
+const amount = { kind: { read: (json: Record<string, unknown>, key: string) => safeDouble(json[key]) }, init: 0 } as const;
 
 /** The figures of one day. */
-export class AgentSignPremiumQueryDto {
-  constructor(
-    public noTaxPremium = 0,
-    public orderNumber = 0,
-    public signPremium = 0,
-    public statDate = '',
-  ) {}
+export class AgentSignPremiumQueryDto extends KindRecord({
+  noTaxPremium: amount,
+  orderNumber: { kind: 'lenientInteger', init: 0 },
+  signPremium: amount,
+  statDate: { kind: 'lenientText', init: '' },
+}) {}
 
-  static fromJson(json: Json): AgentSignPremiumQueryDto {
-    return new AgentSignPremiumQueryDto(safeDouble(json.noTaxPremium), safeInt(json.orderNumber), safeDouble(json.signPremium), safeStr(json.statDate));
-  }
-
-  toJson(): Json {
-    return { noTaxPremium: this.noTaxPremium, orderNumber: this.orderNumber, signPremium: this.signPremium, statDate: this.statDate };
-  }
-}
-
-/** The answer of a date range: one entry per day; the list is absent when not sent. */
-export class SigningCalendarRes {
-  code = '';
-  message = '';
-  data: AgentSignPremiumQueryDto[] | null = null;
-
-  static fromJson(json: Json): SigningCalendarRes {
-    const list = json.data;
-    return Object.assign(new SigningCalendarRes(), {
-      code: safeStr(json.code),
-      message: safeStr(json.message),
-      data: Array.isArray(list)
-        ? list.map((entry: unknown) => AgentSignPremiumQueryDto.fromJson(entry !== null && typeof entry === 'object' ? (entry as Json) : {}))
-        : null,
-    });
-  }
-
-  toJson(): Json {
-    return { code: this.code, message: this.message, ...(this.data ? { data: this.data.map((day) => day.toJson()) } : {}) };
-  }
-}
+/** The answer of a date range: one entry per day. */
+export class SigningCalendarRes extends KindRecord({
+  code: { kind: 'lenientText', init: '' },
+  message: { kind: 'lenientText', init: '' },
+  data: { list: AgentSignPremiumQueryDto },
+}) {}

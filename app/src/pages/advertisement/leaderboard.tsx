@@ -42,14 +42,14 @@ function AgentRow({ agent, rank, period }: { agent: CurrentAgentInfo; rank: Reac
   return (
     <div className={styles.row} data-testid="rank-row">
       {rank}
-      <Avatar fileId={agent.fileId} />
+      <Avatar fileId={agent.fileId ?? ''} />
       <div className={styles.textInfo}>
         <strong>{agent.agentName}</strong>
         <span>{agent.comName}</span>
       </div>
       <div className={styles.premium}>
         <span>{period === 'week' ? '周保费:' : '月保费:'}</span>
-        <em>{`￥${agent.premium}`}</em>
+        <em>{`￥${agent.premium ?? ''}`}</em>
       </div>
     </div>
   );
@@ -58,7 +58,7 @@ function AgentRow({ agent, rank, period }: { agent: CurrentAgentInfo; rank: Reac
 /** The user's own place; a rank that is not a whole number leaves the place blank. */
 function ListPersonalInfo({ own, period }: { own: CurrentAgentInfo | null; period: Period }) {
   if (!own) return <div className={styles.ownRow} />;
-  const rank = own.ranking === '' ? <span className={styles.blankRank} /> : /^\d+$/.test(own.ranking) ? <RankingNumber rank={Number(own.ranking)} /> : <span className={styles.blankRank} />;
+  const rank = own.ranking === '' ? <span className={styles.blankRank} /> : /^\d+$/.test(own.ranking ?? '') ? <RankingNumber rank={Number(own.ranking)} /> : <span className={styles.blankRank} />;
   return (
     <div className={styles.ownRow} data-testid="own-rank">
       <AgentRow agent={own} rank={rank} period={period} />
@@ -101,8 +101,8 @@ class ListState {
     const list = ranking.agentInfoList ?? [];
     if (this.nextPage === 1) {
       this.rows = list;
-      this.total = ranking.totalSize;
-      this.pages = pageCountOf(ranking.totalSize);
+      this.total = ranking.totalSize ?? 0;
+      this.pages = pageCountOf(this.total);
     } else {
       this.rows = [...(this.rows ?? []), ...list];
     }

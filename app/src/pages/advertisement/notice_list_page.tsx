@@ -35,8 +35,9 @@ export function NoticeListPage(_props: { parms: JsonObject | null }) {
         if (!live) return;
         const next = new Map<string, string>();
         for (const column of answer.columnInfoDtoList ?? []) {
-          next.set(column.columnName, column.groupID);
-          void getNoticeUnreadCount(user.agentCode ?? '', column.columnName);
+          const name = column.columnName ?? '';
+          next.set(name, column.groupID ?? '');
+          void getNoticeUnreadCount(user.agentCode ?? '', name);
         }
         setTabs(next);
         setCurrent(0);

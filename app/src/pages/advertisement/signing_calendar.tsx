@@ -61,7 +61,7 @@ export function SigningCalendar() {
       const dates = weekDates.current;
       const week = (await SigningCalendarService.findAllPremium(dates[0]!, dates[dates.length - 1]!, userCode.current)).data ?? [];
       const trend = month.length > 0 ? buildTrend(month, 1, true) : undefined;
-      if (live.current) setData((before) => ({ week, month, star: getMaxPremium(week.map((d) => d.signPremium)), trend: trend ?? before.trend }));
+      if (live.current) setData((before) => ({ week, month, star: getMaxPremium(week.map((d) => valueOf(d, 1))), trend: trend ?? before.trend }));
     };
     void LoopNetRequest(getCalendarDataAndSigningTrendData);
     return () => {
@@ -94,7 +94,7 @@ export function SigningCalendar() {
 
   const { week, month, star, trend } = data;
   const now = new Date();
-  const byDate = new Map(month.map((d) => [d.statDate, d]));
+  const byDate = new Map(month.map((d) => [d.statDate ?? '', d]));
   return (
     <div className={styles.calendar} data-testid="signing-calendar">
       <div className={styles.premiumButtons} role="group" aria-label="保费类型">
@@ -115,10 +115,11 @@ export function SigningCalendar() {
         {week.length > 0 && <span className={styles.star} style={{ left: `${(35 + 43.5 * star) / 100}rem` }} data-testid="week-star" data-index={star} aria-label="最佳" />}
         <div className={styles.weekRow}>
           {week.map((day) => {
-            const [, m, d] = day.statDate.split('-');
-            const lit = new Date(`${day.statDate}T00:00:00`) < now;
+            const statDate = day.statDate ?? '';
+            const [, m, d] = statDate.split('-');
+            const lit = new Date(`${statDate}T00:00:00`) < now;
             return (
-              <div key={day.statDate} className={styles.weekDay} data-testid="week-day">
+              <div key={statDate} className={styles.weekDay} data-testid="week-day">
                 <span>{`${Number(m)}.${Number(d)}`}</span>
                 <i className={`${styles.dot}${lit ? ` ${styles.dotLit}` : ''}`} />
                 {lit && <span className={styles.pill}>{valueOf(day, type).toFixed(2)}</span>}

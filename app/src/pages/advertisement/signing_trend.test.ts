@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { AgentSignPremiumQueryDto } from '../../model/advertisement/signing_calendar_res.ts';
 import { buildTrend, dayValueText, getMaxPremium, monthRange, nextMonth, previousMonth, weekDatesOf } from './signing_trend.ts';
 
-const day = (statDate: string, signPremium: number, orderNumber = 0, noTaxPremium = 0) => new AgentSignPremiumQueryDto(noTaxPremium, orderNumber, signPremium, statDate);
+const day = (statDate: string, signPremium: number, orderNumber = 0, noTaxPremium = 0) => new AgentSignPremiumQueryDto({ noTaxPremium, orderNumber, signPremium, statDate });
 const labels = (list: { title: string }[]) => list.map((l) => l.title);
 const month = (n: number, value = (i: number) => i * 10) => Array.from({ length: n }, (_, i) => day(`2024-05-${String(i + 1).padStart(2, '0')}`, value(i), i % 4));
 

@@ -18,7 +18,7 @@ export const PREMIUM_TYPES: ReadonlyArray<[PremiumType, string]> = [
 export const flagOf = (type: PremiumType): string => (type === 3 ? '1' : '');
 
 /** A day's value of a premium type. */
-export const valueOf = (day: AgentSignPremiumQueryDto, type: PremiumType): number => (type === 2 ? day.noTaxPremium : day.signPremium);
+export const valueOf = (day: AgentSignPremiumQueryDto, type: PremiumType): number => (type === 2 ? day.noTaxPremium : day.signPremium) ?? 0;
 
 /** The place of the first largest value; 0 for none. */
 export function getMaxPremium(values: readonly number[]): number {
@@ -100,10 +100,10 @@ export function axisLabels(max: number, thousands: boolean): DialStyleY[] {
 /** The trend of a month's entries for a premium type; `today` ends it with yesterday. */
 export function buildTrend(list: readonly AgentSignPremiumQueryDto[], type: PremiumType, thinning: boolean, today = new Date()): Trend {
   const highest = list.reduce((max, day) => Math.max(max, valueOf(day, type)), 0);
-  const most = list.reduce((max, day) => Math.max(max, day.orderNumber), 0);
+  const most = list.reduce((max, day) => Math.max(max, day.orderNumber ?? 0), 0);
   const p = maxRule(highest);
   const c = maxRule(most);
-  const label = (day: AgentSignPremiumQueryDto) => day.statDate.slice(5, 10).replace('-', '.');
+  const label = (day: AgentSignPremiumQueryDto) => (day.statDate ?? '').slice(5, 10).replace('-', '.');
   const day = today.getDate();
   const premiumPoints = cut(
     list.map((d) => new ChartLineBean({ x: label(d), y: valueOf(d, type) })),
@@ -119,7 +119,7 @@ export function buildTrend(list: readonly AgentSignPremiumQueryDto[], type: Prem
           ...style,
           lineColor: '#FF9F41',
           chartBeans: cut(
-            list.map((d) => new ChartLineBean({ x: label(d), y: (p / c) * d.orderNumber, secondValue: d.orderNumber, isShowSecondValue: true })),
+            list.map((d) => new ChartLineBean({ x: label(d), y: (p / c) * (d.orderNumber ?? 0), secondValue: d.orderNumber ?? 0, isShowSecondValue: true })),
             day,
             thinning,
           ),
