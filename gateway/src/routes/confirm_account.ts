@@ -18,6 +18,8 @@ type Json = Record<string, unknown>;
 
 interface Business extends ConfirmAccountSeed {
   userCode: string;
+  /** The salesman's name, as handler and operator of his business. */
+  name: string;
   noticeCount: number;
 }
 
@@ -26,10 +28,12 @@ function businessOf(c: GatewayContext): Business | undefined {
   if (!account || account.identity !== 'B') return undefined;
   const area = areaState(c.get('store'), 'confirmAccount', () => {
     const seeded = new Map<string, Business>();
-    for (const [userCode, seed] of seedConfirmAccount()) seeded.set(userCode, { ...seed, userCode, noticeCount: 0 });
+    for (const [userCode, seed] of seedConfirmAccount()) seeded.set(userCode, { ...seed, userCode, name: '', noticeCount: 0 });
     return seeded;
   });
-  return area.get(account.userCode);
+  const business = area.get(account.userCode);
+  if (business) business.name = account.name;
+  return business;
 }
 
 const yuan = (cents: number) => cents / 100;
@@ -61,7 +65,7 @@ const ms = (date: string) => Date.parse(`${date}T00:00:00+08:00`);
 
 function planRow(business: Business, line: PlanLineSeed): Json {
   return {
-    handler1Name: '赵强', endDate: line.endDate, validDate: ms(line.startDate), agentCode: business.userCode, handlerName: '赵强',
+    handler1Name: business.name, endDate: line.endDate, validDate: ms(line.startDate), agentCode: business.userCode, handlerName: business.name,
     policySort: '1', classcode: '05', insuredName: line.insuredName, taskID: null, certiType: line.certiType, planDate: ms(line.startDate),
     inputDate: ms(line.startDate) - 86_400_000 * 3, payNO: 1, planfee: yuan(line.cents), attribute5: '', appliCode: line.appliCode,
     cSTaxPlanfee: 0, planSerialNO: line.planSerialNO, comName: business.comName, operateDate: ms(line.startDate) - 86_400_000 * 3,
@@ -69,7 +73,7 @@ function planRow(business: Business, line: PlanLineSeed): Json {
     identifyNumber: line.identifyNumber, lastPayDate: ms(line.startDate), shareholders: '', businessClass: '1', appliName: line.appliName,
     transactionNoFlag: '0', currency1: 'CNY', makecom: business.comCode, insuredCode: line.appliCode, agreementNo: '', underwriteDate: null,
     certiID: line.certiNO, premiumPlanfee: yuan(line.cents), businessPlate: line.plate, identifyType: line.identifyNumber.length === 18 && /^\d/.test(line.identifyNumber) ? '01' : '31',
-    signDate: null, exchangeRate: 1, certiNO: line.certiNO, certiStatus: '1', riskCode: line.riskCode, agentName: '赵强', handlerCode: business.userCode,
+    signDate: null, exchangeRate: 1, certiNO: line.certiNO, certiStatus: '1', riskCode: line.riskCode, agentName: business.name, handlerCode: business.userCode,
     coinsRate: 100, payRefReasonName: line.payRefReasonName, payRefReason: line.payRefReason, itemStatus: '0', centerCode: business.comCode,
     policyNO: line.policyNO, sumPremium: yuan(line.cents), handler1Code: business.userCode, cstaxPlanfee: 0, disRate: null, specialCustMark: '0',
     businessType: line.certiType === 'E' ? '02' : '01', policyType: '01',
@@ -86,7 +90,7 @@ function noticeRow(business: Business, notice: NoticeSeed): Json {
     allowCancelFlag: notice.tranoStatus === '00' ? '1' : '0', centerCode: business.comCode, claimStatus: '0', claimTimes: 0, comName: business.comName,
     comcode: business.comCode, planFee: yuan(notice.cents), diffFee: 0, sumFee: yuan(notice.cents), tranoDate: dateTime(notice.tranoDate),
     tranoStatus: notice.tranoStatus, feeStatus: notice.tranoStatus === '04' ? '1' : '0', inputDate: dateTime(notice.inputDate), isCardFlag: '0',
-    operatorCode: business.userCode, operatorDate: dateTime(notice.inputDate), operatorName: '赵强', payCenterCode: business.comCode, validStatus: '1',
+    operatorCode: business.userCode, operatorDate: dateTime(notice.inputDate), operatorName: business.name, payCenterCode: business.comCode, validStatus: '1',
     webUserCode: business.userCode, webCenterCode: business.comCode, webComCode: business.comCode, sumFeeCny: yuan(notice.cents), currenCY: 'CNY', jfcdCode: '1',
   };
 }

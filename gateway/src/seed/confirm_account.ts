@@ -1,4 +1,4 @@
-import { idCardCheckChar, vinCheckChar } from './identity.ts';
+import { idCardCheckChar, usccCheckChar } from './identity.ts';
 
 // Arrival confirmation of the seeded salesmen: see-fee plan lines awaiting payment (compulsory and
 // commercial of one vehicle, an endorsement, a proposal), notices pending and paid, and the unverified
@@ -57,19 +57,23 @@ export interface ConfirmAccountSeed {
 }
 
 const idNo = (first17: string) => first17 + idCardCheckChar(first17);
-const vin = (body: string) => body.slice(0, 8) + vinCheckChar(body) + body.slice(9);
+const uscc = (first17: string) => first17 + usccCheckChar(first17);
 /** Milliseconds of a Beijing wall-clock time. */
 const at = (y: number, m: number, d: number, h = 0, min = 0, s = 0) => Date.UTC(y, m - 1, d, h - 8, min, s);
 
-/** The vehicle the compulsory and commercial lines share. */
-export const LI_VEHICLE = { plate: '浙A·7K2Q9', vin: vin('LSVAU2180N2183346') };
+/** Where a salesman's business is: the city, its plates and its district code. */
+interface City {
+  name: string;
+  plate: string;
+  district: string;
+}
 
-function entry(id: string, name: string, yuan: number, tradeTime: number | null, postScript = '保费'): BankEntrySeed {
+function entry(city: City, id: string, name: string, yuan: number, tradeTime: number | null, postScript = '保费'): BankEntrySeed {
   return {
     id,
     oppAccountName: name,
     oppAccountno: `6222 0212 0${id.slice(-7)}`,
-    oppBankName: '中国工商银行杭州分行',
+    oppBankName: `中国工商银行${city.name}分行`,
     cents: Math.round(yuan * 100),
     tradeTime,
     postScript,
@@ -77,10 +81,11 @@ function entry(id: string, name: string, yuan: number, tradeTime: number | null,
   };
 }
 
-function business(prefix: string): ConfirmAccountSeed {
-  const li = { appliName: '李建国', appliCode: `${prefix}C0001`, insuredName: '李建国', identifyNumber: idNo('33010219780316421') };
-  const wang = { appliName: '王秀英', appliCode: `${prefix}C0002`, insuredName: '王秀英', identifyNumber: idNo('33010619850722562') };
-  const chen = { appliName: '杭州顺达物流有限公司', appliCode: `${prefix}C0003`, insuredName: '杭州顺达物流有限公司', identifyNumber: '91330106MA2B4K7Q3X' };
+function business(prefix: string, city: City): ConfirmAccountSeed {
+  const company = `${city.name}顺达物流有限公司`;
+  const li = { appliName: '李建国', appliCode: `${prefix}C0001`, insuredName: '李建国', identifyNumber: idNo(`${city.district}19780316421`) };
+  const wang = { appliName: '王秀英', appliCode: `${prefix}C0002`, insuredName: '王秀英', identifyNumber: idNo(`${city.district}19850722562`) };
+  const chen = { appliName: company, appliCode: `${prefix}C0003`, insuredName: company, identifyNumber: uscc(`91${city.district}MA2B4K7Q3`) };
   const zhang = { appliName: '张海燕', appliCode: `${prefix}C0004` };
   const line = (fields: Omit<PlanLineSeed, 'transactionNo' | 'payRefReason' | 'payRefReasonName'> & Partial<PlanLineSeed>): PlanLineSeed => ({
     payRefReason: 'R10',
@@ -93,13 +98,13 @@ function business(prefix: string): ConfirmAccountSeed {
     comName: '',
     planLines: [
       line({ ...li, certiType: 'P', certiNO: `PDZA2026${prefix}0000117`, policyNO: `PDZA2026${prefix}0000117`, riskCode: 'DZA', riskName: '机动车交通事故责任强制保险',
-        plate: LI_VEHICLE.plate, planSerialNO: 1, payRefTimes: 0, cents: 95000, startDate: '2026-12-30', endDate: '2027-12-29' }),
+        plate: `${city.plate}·7K2Q9`, planSerialNO: 1, payRefTimes: 0, cents: 95000, startDate: '2026-12-30', endDate: '2027-12-29' }),
       line({ ...li, certiType: 'P', certiNO: `PDAA2026${prefix}0000118`, policyNO: `PDAA2026${prefix}0000118`, riskCode: 'DAA', riskName: '机动车商业保险',
-        plate: LI_VEHICLE.plate, planSerialNO: 1, payRefTimes: 0, cents: 235678, startDate: '2026-12-30', endDate: '2027-12-29' }),
+        plate: `${city.plate}·7K2Q9`, planSerialNO: 1, payRefTimes: 0, cents: 235678, startDate: '2026-12-30', endDate: '2027-12-29' }),
       line({ ...wang, certiType: 'E', certiNO: `EDAA2026${prefix}0000042`, policyNO: `PDAA2026${prefix}0000031`, riskCode: 'DAA', riskName: '机动车商业保险',
-        plate: '浙A·3M8L1', planSerialNO: 1, payRefTimes: 1, payRefReason: 'P61', payRefReasonName: '批增保费', cents: 41260, startDate: '2026-12-28', endDate: '2027-06-14' }),
+        plate: `${city.plate}·3M8L1`, planSerialNO: 1, payRefTimes: 1, payRefReason: 'P61', payRefReasonName: '批增保费', cents: 41260, startDate: '2026-12-28', endDate: '2027-06-14' }),
       line({ ...chen, certiType: 'T', certiNO: `TDAA2026${prefix}0000266`, policyNO: '', riskCode: 'DAA', riskName: '机动车商业保险',
-        plate: '浙A·F6203', planSerialNO: 2, payRefTimes: 0, cents: 182345, startDate: '2027-01-05', endDate: '2028-01-04' }),
+        plate: `${city.plate}·F6203`, planSerialNO: 2, payRefTimes: 0, cents: 182345, startDate: '2027-01-05', endDate: '2028-01-04' }),
     ],
     notices: [
       { transactionNo: `JF2026${prefix}1200031`, ...zhang, cents: 128850, tranoStatus: '00', inputDate: at(2026, 12, 22, 15, 6, 41), tranoDate: null },
@@ -107,17 +112,17 @@ function business(prefix: string): ConfirmAccountSeed {
       { transactionNo: `JF2026${prefix}1000112`, ...li, cents: 287500, tranoStatus: '04', inputDate: at(2026, 10, 8, 14, 1, 56), tranoDate: at(2026, 10, 9, 11, 45, 30) },
     ],
     bankEntries: [
-      entry(`BJ${prefix}2612250001`, '李建国', 2000, at(2026, 12, 25, 9, 12, 5)),
-      entry(`BJ${prefix}2612270006`, '李建国', 1306.78, at(2026, 12, 27, 9, 30, 0)),
-      entry(`BJ${prefix}2612250002`, '李建国', 88.5, at(2026, 12, 25, 10, 3, 44), '车船税'),
-      entry(`BJ${prefix}2612260003`, '李建国', 300.3, at(2026, 12, 26, 11, 27, 18)),
-      entry(`BJ${prefix}2612260004`, '李建国', 1200, at(2026, 12, 26, 16, 40, 2)),
-      entry(`BJ${prefix}2612270005`, '李建国', 66.66, at(2026, 12, 27, 8, 55, 31)),
-      entry(`BJ${prefix}2612270007`, '李建国', 150, null, '转账'),
-      entry(`BJ${prefix}2612230008`, '张海燕', 1288.5, at(2026, 12, 23, 14, 18, 9)),
-      entry(`BJ${prefix}2612240009`, '张海燕', 500, at(2026, 12, 24, 10, 0, 12)),
-      entry(`BJ${prefix}2612260010`, '王秀英', 412.6, at(2026, 12, 26, 13, 22, 47)),
-      entry(`BJ${prefix}2612260011`, '杭州顺达物流有限公司', 1823.45, at(2026, 12, 26, 15, 9, 33), '对公转账'),
+      entry(city, `BJ${prefix}2612250001`, '李建国', 2000, at(2026, 12, 25, 9, 12, 5)),
+      entry(city, `BJ${prefix}2612270006`, '李建国', 1306.78, at(2026, 12, 27, 9, 30, 0)),
+      entry(city, `BJ${prefix}2612250002`, '李建国', 88.5, at(2026, 12, 25, 10, 3, 44), '车船税'),
+      entry(city, `BJ${prefix}2612260003`, '李建国', 300.3, at(2026, 12, 26, 11, 27, 18)),
+      entry(city, `BJ${prefix}2612260004`, '李建国', 1200, at(2026, 12, 26, 16, 40, 2)),
+      entry(city, `BJ${prefix}2612270005`, '李建国', 66.66, at(2026, 12, 27, 8, 55, 31)),
+      entry(city, `BJ${prefix}2612270007`, '李建国', 150, null, '转账'),
+      entry(city, `BJ${prefix}2612230008`, '张海燕', 1288.5, at(2026, 12, 23, 14, 18, 9)),
+      entry(city, `BJ${prefix}2612240009`, '张海燕', 500, at(2026, 12, 24, 10, 0, 12)),
+      entry(city, `BJ${prefix}2612260010`, '王秀英', 412.6, at(2026, 12, 26, 13, 22, 47)),
+      entry(city, `BJ${prefix}2612260011`, company, 1823.45, at(2026, 12, 26, 15, 9, 33), '对公转账'),
     ],
   };
 }
@@ -125,7 +130,7 @@ function business(prefix: string): ConfirmAccountSeed {
 /** The seeded arrival-confirmation business by the salesman's work number. */
 export function seedConfirmAccount(): Map<string, ConfirmAccountSeed> {
   return new Map([
-    ['232000073', { ...business('3301'), comCode: '3301000000', comName: '岚栖保险杭州中心支公司' }],
-    ['232000157', { ...business('3201'), comCode: '3201000000', comName: '岚栖保险南京中心支公司' }],
+    ['232000073', { ...business('3301', { name: '杭州', plate: '浙A', district: '330106' }), comCode: '3301000000', comName: '岚栖保险杭州中心支公司' }],
+    ['232000157', { ...business('3201', { name: '南京', plate: '苏A', district: '320106' }), comCode: '3201000000', comName: '岚栖保险南京中心支公司' }],
   ]);
 }
