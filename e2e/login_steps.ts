@@ -1,4 +1,5 @@
 import { expect, type Locator, type Page } from '@playwright/test';
+import { tapThrough } from './popup_steps.ts';
 
 // Steps of the login flows; the accounts are those of gateway/README.md.
 
@@ -30,4 +31,17 @@ export async function requestSmsCode(page: Page): Promise<void> {
   await dialog.getByPlaceholder('请输入').fill(code);
   await dialog.getByRole('button', { name: '确定' }).tap();
   await expect(page.getByRole('button', { name: /s重新获取$/ })).toBeDisabled();
+}
+
+/** Logs an account in by SMS code from the first screen's "我的", as its user would. */
+export async function logInBySms(page: Page, phone: string): Promise<void> {
+  await page.goto('/');
+  await page.getByRole('dialog', { name: '栖保通隐私政策及服务协议' }).getByRole('button', { name: '同意', exact: true }).tap({ timeout: 8000 });
+  await tapThrough(page, page.getByRole('navigation', { name: '底部导航' }).getByRole('tab', { name: '我的' }));
+  await page.getByLabel('手机号或业务员工号').pressSequentially(phone);
+  await requestSmsCode(page);
+  await page.getByLabel('验证码', { exact: true }).fill(SMS_CODE);
+  await page.getByRole('checkbox').tap();
+  await page.getByRole('button', { name: '登录', exact: true }).tap();
+  await expect(page.getByRole('heading', { name: '欢迎使用栖保通APP' })).toBeHidden({ timeout: 10_000 });
 }

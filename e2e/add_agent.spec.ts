@@ -1,0 +1,99 @@
+import { expect, test, type Page } from '@playwright/test';
+import { armFaults, GATEWAY } from './gateway.ts';
+import { logInBySms } from './login_steps.ts';
+import { touchDrag } from './touch.ts';
+
+// The recruiting relation of the consumer 钱多多 (gateway/README.md) and the agent lookup panel.
+
+const AGENT_CODE = 'P330102001';
+const BINDING = '/api/v1/insurance/public/account/getBindingAgent';
+
+/** The directory's mobile number of the agent, as the agent would tell it to the consumer. */
+async function agentPhone(): Promise<string> {
+  const reply = await fetch(`${GATEWAY}/temp/api/v1/insurance/public/agent/findAgentDetailByCode`, { method: 'POST', body: JSON.stringify({ agentCode: AGENT_CODE }) });
+  return ((await reply.json()) as { data: { personalInfoReqDto: { phoneNo: string } } }).data.personalInfoReqDto.phoneNo;
+}
+
+/** The agent's rows, each label followed by its value. */
+const agentRows = (page: Page) => page.getByRole('region', { name: '代理人信息' });
+
+async function openAddAgent(page: Page): Promise<void> {
+  await page.goto('/harness.html#add_agent');
+  await page.getByRole('button', { name: '增员关系管理' }).tap();
+  await expect(page.getByRole('heading', { name: '增员关系管理' })).toBeVisible();
+}
+
+test.afterEach(async () => {
+  await fetch(`${GATEWAY}/__control/faults`, { method: 'DELETE' });
+});
+
+test('钱多多 finds an agent by mobile number, confirms the recruiting relation and sees it bound, also on reopening', async ({ page }) => {
+  const phone = await agentPhone();
+  // She starts without an agent on this run, whatever an earlier run bound.
+  await armFaults({ path: BINDING, fault: { kind: 'code', rtnCode: '0000', rtnMsg: '未绑定代理人' } });
+  await logInBySms(page, '13900003333');
+  await openAddAgent(page);
+  await expect(page.getByRole('heading', { name: '建立增员关系' })).toBeVisible();
+
+  await page.getByRole('searchbox', { name: '个人代理人' }).fill(phone);
+  await page.getByRole('button', { name: '搜索' }).tap();
+  const sheet = page.getByRole('list', { name: '代理人' });
+  await expect(sheet.getByRole('listitem')).toHaveCount(1);
+  await expect(sheet).toContainText(AGENT_CODE);
+  await page.waitForTimeout(400);
+  await page.getByRole('button', { name: '确定' }).tap();
+  await expect(sheet).toBeHidden();
+  await expect(agentRows(page)).toContainText(`个人代理人工号${AGENT_CODE}`);
+  await expect(agentRows(page)).toContainText('归属业务员代码232000073');
+
+  await page.getByRole('button', { name: '确认', exact: true }).tap();
+  const alert = page.getByRole('alertdialog');
+  await expect(alert).toContainText('是否确认建立增员关系');
+  await alert.getByRole('button', { name: '确认' }).tap();
+  await expect(page.getByText('绑定成功')).toBeVisible();
+  await expect(page.getByText('温馨提示：')).toBeVisible();
+  await expect(page.getByRole('heading', { name: '建立增员关系' })).toBeHidden();
+  await expect(page.getByRole('button', { name: '确认', exact: true })).toBeHidden();
+  await page.screenshot({ path: test.info().outputPath('bound.png') });
+
+  await page.getByRole('button', { name: '返回' }).tap();
+  await page.getByRole('button', { name: '增员关系管理' }).tap();
+  await expect(page.getByText('温馨提示：')).toBeVisible();
+  await expect(agentRows(page)).toContainText(`个人代理人工号${AGENT_CODE}`);
+  await expect(agentRows(page)).toContainText('代理人归属机构3301000000');
+});
+
+test.describe('the agent lookup panel', () => {
+  test("team mode lists the specialist's personal agents and narrows them by an exact code typed in small letters", async ({ page }) => {
+    await page.goto('/harness.html#find_agent_panel');
+    await page.getByRole('button', { name: '团队推荐人' }).tap();
+    const rows = page.getByRole('list', { name: '代理人' }).getByRole('listitem');
+    await expect(rows).toHaveCount(6);
+    await expect(page.getByRole('list', { name: '代理人' })).not.toContainText('J3301');
+    const field = page.getByPlaceholder('请输入准确完整的代理人工号');
+    await field.fill('p33010073000');
+    await page.getByRole('button', { name: '搜索' }).tap();
+    await expect(rows).toHaveCount(6);
+    await field.fill('p330100730002');
+    await page.getByRole('button', { name: '搜索' }).tap();
+    await expect(rows).toHaveCount(1);
+    await rows.first().tap();
+    await page.getByRole('button', { name: '确定' }).tap();
+    await expect(page.getByLabel('结果')).toContainText('"code":"P330100730002"');
+  });
+
+  test('search mode pages by 20 as the list is pulled up to its end', async ({ page }) => {
+    await page.goto('/harness.html#find_agent_panel');
+    await page.getByRole('button', { name: '搜索推荐人' }).tap();
+    await page.getByPlaceholder('请输入代理人工号').fill('P3301');
+    await page.getByRole('button', { name: '搜索' }).tap();
+    const rows = page.getByRole('list', { name: '代理人' }).getByRole('listitem');
+    await expect(rows).toHaveCount(20);
+    await page.screenshot({ path: test.info().outputPath('search.png') });
+    for (let i = 0; i < 6 && (await rows.count()) < 29; i++) {
+      await touchDrag(page, { x: 180, y: 520 }, { dy: -320 }, { steps: 10 });
+      await page.waitForTimeout(500);
+    }
+    await expect(rows).toHaveCount(29);
+  });
+});
