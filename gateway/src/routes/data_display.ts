@@ -166,7 +166,8 @@ const areaOf = (c: DataCompany) => (c.comLevel === '2' ? c.provinceCode : c.comL
  */
 function outlineOf(code: string): Json | null {
   const owner = code === '100000' ? companyOf('2000000000') : DATA_COMPANIES.find((c) => c.virtualSelfFlag !== '1' && areaOf(c) === code);
-  if (!owner) return null;
+  // Counties have no outline of their own.
+  if (!owner || owner.comLevel === '4') return null;
   const seen = new Set<string>();
   const areas = branchesOf(owner.comCode).filter((b) => {
     const area = areaOf(b);

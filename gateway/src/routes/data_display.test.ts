@@ -1,0 +1,90 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { createGateway } from '../app.ts';
+
+const gw = createGateway();
+const P = '/api/v1/data-platform/data-mysql-report-service/auth/tvn/';
+const TOKEN = 'tok-report-route';
+
+type Json = Record<string, unknown>;
+
+async function ask(name: string, body: Json): Promise<Json> {
+  const res = await gw.app.request(P + name, { method: 'POST', headers: { Authorization: TOKEN, 'content-type': 'application/json' }, body: JSON.stringify(body) });
+  return (await res.json()) as Json;
+}
+
+beforeEach(() => {
+  gw.reset();
+  gw.store.sessions.set(TOKEN, { token: TOKEN, accountId: 'B013' });
+});
+
+describe('the dashboard reports', () => {
+  it.each([
+    ['2000000000', '1', 9],
+    ['3300000000', '2', 4],
+    ['3301000000', '3', 3],
+    ['3301060000', '4', 0],
+  ])('company %s of level %s lists %s branches below', async (comCode, level, count) => {
+    const team = (await ask('IndividualTeamCount', { comCode, virtualSelfFlag: null })) as { code: string; data: { comLevel: string; mapList: Json[]; countList: Json } };
+    expect([team.code, team.data.comLevel, team.data.mapList.length]).toEqual(['0000', level, count]);
+    const premium = (await ask('tvnSignPremiumMapCount', { comCode, virtualSelfFlag: null })) as { data: { mapList: Json[]; countPremiumList: Json[] } };
+    expect(premium.data.mapList).toHaveLength(count);
+    // The total is class "0"; every other class is a line of business.
+    expect(premium.data.countPremiumList[0]?.bigclassCode).toBe('0');
+  });
+
+  it('the head office has an unranked and a virtual branch; a virtual branch asked on its own has none below', async () => {
+    const team = (await ask('IndividualTeamCount', { comCode: '2000000000', virtualSelfFlag: null })) as { data: { mapList: Json[] } };
+    expect(team.data.mapList.filter((b) => b.rank === '').map((b) => b.comCode)).toEqual(['6500000000']);
+    expect(team.data.mapList.filter((b) => b.virtualSelfFlag === '1').map((b) => [b.comCode, b.comType])).toEqual([['2000990000', '1']]);
+    const virtual = (await ask('IndividualTeamCount', { comCode: '2000990000', virtualSelfFlag: '1' })) as { data: { mapList: Json[] } };
+    expect(virtual.data.mapList).toEqual([]);
+  });
+
+  it.each(['3201000000', '9999999999'])('company %s answers "9999" on every report', async (comCode) => {
+    for (const name of ['IndividualTeamCount', 'tvnSignPremiumMapCount', 'twoRateData', 'tvnPremiumCustomer', 'brokenLine', 'tvnPremiumBarChart', 'twoRateLineData']) {
+      expect((await ask(name, { comCode, flag: '1' })).code).toBe('9999');
+    }
+  });
+
+  it('agriculture is reported only where it is written, and credit is zero below the provinces', async () => {
+    const classes = async (comCode: string) =>
+      ((await ask('tvnSignPremiumMapCount', { comCode })) as { data: { countPremiumList: Json[] } }).data.countPremiumList.map((c) => [c.bigclassCode, c.itemPremiumY !== 0]);
+    expect(await classes('2000000000')).toEqual([['0', true], ['1', true], ['2', true], ['3', true], ['4', true], ['5', true]]);
+    expect(await classes('3301000000')).toEqual([['0', true], ['1', true], ['2', true], ['3', true], ['5', false]]);
+  });
+
+  it.each([
+    ['1', 12, 12],
+    ['2', 31, 31],
+  ])('trend flag %s: the previous year in %s points, the current one up to today', async (flag, last, max) => {
+    const team = (await ask('brokenLine', { comCode: '3300000000', flag })) as { data: { trendList: Json[]; ratioTrendList: Json[] } };
+    expect(team.data.ratioTrendList).toHaveLength(last);
+    expect(team.data.trendList.length).toBeLessThanOrEqual(max);
+    expect(team.data.ratioTrendList.map((p) => p.statDt)).toEqual(Array.from({ length: last }, (_, i) => String(i + 1)));
+    const cost = (await ask('twoRateLineData', { comCode: '3300000000', flag })) as { data: { bigClassData: { lastData: Json[] } } };
+    expect(new Set(cost.data.bigClassData.lastData.map((p) => p.bigclassCode))).toEqual(new Set(['1', '2', '3', '5']));
+  });
+
+  it('asks for a session', async () => {
+    const res = await gw.app.request(`${P}twoRateData`, { method: 'POST', body: '{}' });
+    expect(res.status).toBe(401);
+  });
+});
+
+describe('the area outlines', () => {
+  it.each([
+    ['100000', 8],
+    ['330000', 4],
+    ['330100', 3],
+  ])('%s has one area per branch below, each with its code', async (code, count) => {
+    const res = await gw.app.request(`/cms/uploads/15/file/CXT/${code}.json`);
+    const outline = (await res.json()) as { type: string; features: { properties: { adcode: number } }[] };
+    expect(outline.type).toBe('FeatureCollection');
+    expect(outline.features).toHaveLength(count);
+    expect(outline.features.every((f) => Number.isInteger(f.properties.adcode))).toBe(true);
+  });
+
+  it.each(['330106', '999900', 'abc'])('%s has none', async (code) => {
+    expect((await gw.app.request(`/cms/uploads/15/file/CXT/${code}.json`)).status).toBe(404);
+  });
+});
