@@ -67,7 +67,7 @@ function ListPersonalInfo({ own, period }: { own: CurrentAgentInfo | null; perio
 }
 
 /** One period's ranked list, paged by ten, its first page kept five minutes on the phone. */
-class ListState {
+export class ListState {
   readonly controller = new ORVRefreshController();
   rows: CurrentAgentInfo[] | null = null;
   nextPage = 1;
