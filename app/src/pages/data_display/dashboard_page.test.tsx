@@ -1,0 +1,64 @@
+import { fireEvent, render, screen } from '@testing-library/react';
+import { Navigator, NavigatorState, PageRoute } from '@orvel/platform';
+import type { ReactNode } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { fakeGateway } from 'gateway/testing';
+import { CacheManager } from '../../controller/cache/cache_manager.ts';
+import { RouterUtil } from '../../controller/router/router_util.ts';
+import { setGlobalUserInfo } from '../../model/user/global_user_info.ts';
+import { UserInfo } from '../../model/user/user_info.ts';
+import { Api } from '../../services/api.ts';
+import { AuthService } from '../../services/user/auth_service.ts';
+import { DataPremiumPage } from './data_premium_page.tsx';
+import { DataTeamPage } from './data_team_page.tsx';
+
+const TOKEN = 'tok-page-91d0';
+const props = { clickDtoList: [], clickCallBack: () => {}, index: 0 };
+
+function show(page: ReactNode): void {
+  const navigator = new NavigatorState();
+  void navigator.push(new PageRoute({ settings: { name: '/' }, builder: () => page }));
+  render(<Navigator navigator={navigator} history={false} />);
+}
+
+async function logIn(comCode: string): Promise<void> {
+  fakeGateway.store.sessions.set(TOKEN, { token: TOKEN, accountId: 'B013' });
+  await AuthService.setToken(TOKEN);
+  const user = new UserInfo({ comCode, token: TOKEN, agentCode: '232000188', identity: 'B', redirectPage: 'manage' });
+  await AuthService.saveUserInfo(user);
+  setGlobalUserInfo(user);
+}
+
+beforeEach(() => CacheManager.init());
+afterEach(() => vi.restoreAllMocks());
+
+describe('the dashboard pages', () => {
+  it('a team page without data shows the empty picture and the complaint link, which opens the report page', async () => {
+    await logIn('3201000000');
+    const web = vi.spyOn(RouterUtil, 'navigateToWebWithURL').mockResolvedValue(undefined);
+    show(<DataTeamPage {...props} />);
+    expect(await screen.findByTestId('team-empty')).toBeInTheDocument();
+    expect(screen.getByTestId('empty-image')).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button', { name: '非法金融活动举报' }));
+    expect(web).toHaveBeenCalledWith(expect.anything(), `${Api.OPEN_URL}/app/common/activity/#/tvnComplaint`);
+  });
+
+  it('an empty premium page shows the picture alone', async () => {
+    await logIn('3201000000');
+    show(<DataPremiumPage {...props} index={1} />);
+    expect(await screen.findByTestId('premium-empty')).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: '非法金融活动举报' })).toBeNull();
+  });
+
+  it('the team page shows its figures, the map and trend places, the banner of the notice and the link', async () => {
+    await logIn('2000000000');
+    show(<DataTeamPage {...props} />);
+    expect(await screen.findByText('业务员数量')).toBeInTheDocument();
+    expect(screen.getByTestId('map-slot')).toBeInTheDocument();
+    expect(screen.getByTestId('trend-slot')).toBeInTheDocument();
+    expect(await screen.findByRole('button', { name: '系统公告' })).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button', { name: '系统公告' }));
+    expect(screen.queryByRole('button', { name: '系统公告' })).toBeNull();
+    expect(screen.getByRole('button', { name: '非法金融活动举报' })).toBeInTheDocument();
+  });
+});
