@@ -61,13 +61,15 @@ export function AddCustomerAddressPage({ parms }: { parms: Record<string, unknow
       <PageAppBar title="客户地址" />
       <div className={styles.body}>
         {s.located && (
-          <MapView
-            className={styles.map}
-            initialCameraPosition={{ target: start, zoom: 18 }}
-            markers={s.markers}
-            myLocation={me && { position: me, icon: AssetBundle.url('assets/images/user/activity/activity_location.png') ?? '' }}
-            onMapCreated={(controller) => (mapController.current = controller)}
-          />
+          <div className={styles.map}>
+            <MapView
+              style={{ width: '100%', height: '100%' }}
+              initialCameraPosition={{ target: start, zoom: 18 }}
+              markers={s.markers}
+              myLocation={me && { position: me, icon: AssetBundle.url('assets/images/user/activity/activity_location.png') ?? '' }}
+              onMapCreated={(controller) => (mapController.current = controller)}
+            />
+          </div>
         )}
         <div className={styles.card}>
           <div className={styles.cardTitle}>搜索您的资源地址</div>

@@ -1,0 +1,135 @@
+import { execSync } from 'node:child_process';
+import { expect, test, type Locator, type Page, type TestInfo } from '@playwright/test';
+import { resetGateway } from './gateway.ts';
+import { wangFangsHome } from './h5_steps.ts';
+import { touchDrag } from './touch.ts';
+import { openPicker, tapWheelRow } from './wheel_steps.ts';
+
+// 王芳's customer visits from the home search: located at the seed point in Hangzhou (the browser's
+// position is faked), she checks in at a customer in range with a photo of Chromium's test camera, and
+// adds a customer whose address she fixes by keyword search.
+
+test.use({
+  geolocation: { latitude: 30.27415, longitude: 120.13285 },
+  permissions: ['geolocation'],
+  launchOptions: {
+    executablePath: process.env.CHROMIUM_PATH ?? execSync('command -v chromium || command -v chromium-browser', { encoding: 'utf8' }).trim(),
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update',
+      '--disable-sync', '--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'],
+  },
+});
+
+let pageErrors: string[] = [];
+
+test.beforeEach(async ({ page }) => {
+  await resetGateway();
+  pageErrors = [];
+  page.on('pageerror', (error) => pageErrors.push(error.message));
+});
+
+test.afterEach(() => expect(pageErrors).toEqual([]));
+
+async function shoot(page: Page, testInfo: TestInfo, name: string): Promise<void> {
+  await page.screenshot({ path: testInfo.outputPath(`${name}.png`) });
+}
+
+/** The list moves by finger only: drags it until the target stands within the lower screen. */
+async function dragIntoView(page: Page, target: Locator): Promise<void> {
+  for (let i = 0; i < 10; i++) {
+    const box = await target.boundingBox();
+    if (box && box.y > 320 && box.y + box.height < 640) return;
+    const up = !box || box.y + box.height >= 640;
+    await touchDrag(page, { x: 30, y: up ? 600 : 360 }, { dy: up ? -150 : 150 }, { steps: 10 });
+    await page.waitForTimeout(300);
+  }
+}
+
+const card = (page: Page, name: string) => page.getByTestId('activity-card').filter({ has: page.getByRole('group', { name, exact: true }) });
+
+/** 王芳 opens "活动管理" from the home search and agrees to the location. */
+async function openCheckInMap(page: Page): Promise<void> {
+  await wangFangsHome(page);
+  await page.getByTestId('home-header').getByRole('button', { name: /搜索您感兴趣的内容/ }).tap();
+  await page.getByRole('searchbox', { name: '搜索关键词' }).fill('活动管理');
+  await page.getByRole('button', { name: '搜索', exact: true }).tap();
+  await page.getByTestId('search-results').getByRole('region', { name: '应用' }).getByRole('button', { name: '活动管理' }).tap();
+  const consent = page.getByRole('alertdialog', { name: '允许获取定位权限' });
+  await expect(consent).toContainText('用于获取您的定位，以便于您进行活动打卡定位。');
+  await consent.getByRole('button', { name: '确认' }).tap();
+  await expect(card(page, '陈建国')).toBeVisible();
+}
+
+test('王芳 checks in at a customer in range with one stamped photo and a note', async ({ page }, testInfo) => {
+  await openCheckInMap(page);
+  await expect(page.getByTestId('map-view').getByRole('button', { name: '陈建国' })).toBeVisible();
+  await shoot(page, testInfo, 'map');
+  const tea = card(page, '杭州云栖茶业有限公司');
+  await tea.getByRole('button', { name: '打卡' }).tap();
+  const panel = tea.getByTestId('check-in-panel');
+  await expect(panel).toContainText('已进入打卡范围');
+  await expect(panel).toContainText('已打卡0次');
+  // "保存" without a note or a photo is refused.
+  await dragIntoView(page, panel.getByRole('button', { name: '保存' }));
+  await panel.getByRole('button', { name: '保存' }).tap();
+  await expect(page.getByText('请输入拜访事宜')).toBeVisible();
+
+  await dragIntoView(page, panel.getByRole('button', { name: /打卡拍照/ }));
+  await panel.getByRole('button', { name: /打卡拍照/ }).tap();
+  const camera = page.getByTestId('activity-camera');
+  await expect(camera.getByRole('button', { name: '拍照' })).toBeEnabled({ timeout: 10_000 });
+  await camera.getByRole('button', { name: '拍照' }).tap();
+  await expect(camera.getByRole('button', { name: '完成' })).toBeVisible({ timeout: 15_000 });
+  await shoot(page, testInfo, 'photo');
+  await camera.getByRole('button', { name: '完成' }).tap();
+  await expect(panel.getByRole('button', { name: '照片预览' })).toBeVisible({ timeout: 15_000 });
+  await expect(panel).toContainText('重新打卡拍照');
+
+  await panel.getByPlaceholder('*请输入拜访事宜、拜访内容').fill('送达家财险方案，约下周再访');
+  await dragIntoView(page, panel.getByRole('button', { name: '保存' }));
+  await shoot(page, testInfo, 'panel');
+  await panel.getByRole('button', { name: '保存' }).tap();
+  await expect(page.getByText('打卡成功')).toBeVisible();
+  // The list reloaded: the panel is closed and the customer counts one check-in.
+  await expect(tea.getByTestId('check-in-panel')).toBeHidden();
+  await tea.getByRole('button', { name: '打卡' }).tap();
+  await expect(tea.getByTestId('check-in-panel')).toContainText('已打卡1次');
+  await expect(page.locator('body')).not.toContainText('rtnCode');
+});
+
+test('王芳 adds a customer through the region, the address map and a keyword search', async ({ page }, testInfo) => {
+  await openCheckInMap(page);
+  await page.getByRole('button', { name: '添加客户' }).tap();
+  await expect(page.getByRole('heading', { name: '新增客户' })).toBeVisible();
+  await page.getByRole('textbox', { name: '姓名/名称' }).tap();
+  await page.getByRole('textbox', { name: '姓名/名称' }).fill('吴 晓明');
+  // No region yet: the map is refused.
+  await page.getByRole('button', { name: '地址精准定位' }).tap();
+  await expect(page.getByText('请先选择省市区')).toBeVisible();
+
+  await openPicker(page, '所在省市区/县', { tap: true });
+  const [province, city] = ['province', 'city'].map((name) => page.getByRole('listbox', { name }));
+  await tapWheelRow(province!, '浙江省');
+  await tapWheelRow(city!, '杭州市');
+  await page.getByRole('button', { name: '确定' }).tap();
+  await expect(page.getByRole('button', { name: '所在省市区/县' })).toContainText('浙江省杭州市');
+
+  await page.getByRole('button', { name: '地址精准定位' }).tap();
+  await expect(page.getByRole('heading', { name: '客户地址' })).toBeVisible();
+  await page.getByRole('button', { name: /请输入关键词/ }).tap();
+  const field = page.getByRole('searchbox');
+  await expect(field).toBeFocused();
+  await field.pressSequentially('人民医院', { delay: 60 });
+  await page.getByRole('button', { name: /浙江省人民医院/ }).tap();
+  await expect(page.getByTestId('chosen-place')).toContainText('上塘路158号');
+  await shoot(page, testInfo, 'address-map');
+  await page.getByRole('button', { name: '确认' }).tap();
+
+  await expect(page.getByRole('heading', { name: '新增客户' })).toBeVisible();
+  await expect(page.locator('[name="detailAddress"]')).toHaveValue('上塘路158号');
+  await shoot(page, testInfo, 'editor');
+  await page.getByRole('button', { name: '确认' }).tap();
+  await expect(page.getByText('新增成功')).toBeVisible();
+  await expect(card(page, '吴晓明')).toBeVisible();
+  await expect(card(page, '吴晓明')).toContainText('上塘路158号');
+  await expect(page.locator('body')).not.toContainText('rtnCode');
+});
