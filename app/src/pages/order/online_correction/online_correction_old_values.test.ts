@@ -3,19 +3,16 @@ import type { BuildContext } from '@orvel/platform';
 import { fakeGateway } from 'gateway/testing';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { CacheManager } from '../../../controller/cache/cache_manager.ts';
-import { UserInfo } from '../../../model/user/user_info.ts';
 import { DifferInfos } from '../../../model/vehicles/online_correction/normal_endorse_save_req_dto.ts';
 import { InsuredData } from '../../../model/vehicles/policyAllInfo/insured_data.ts';
 import { VehicleInfoDto } from '../../../model/vehicles/policyAllInfo/vehicle_info_dto.ts';
-import { AuthService } from '../../../services/user/auth_service.ts';
 import { _getVehiclePartList, getDifferInfos, stateOldValveMap } from './online_correction_old_values.ts';
 import { CarOwnerType, CorrectionType, OnlineCorrectionPageState, PersonType } from './online_correction_state.ts';
+import { logInCorrectionAgent } from './testing.ts';
 
 beforeEach(async () => {
   await CacheManager.init();
-  fakeGateway.store.sessions.set('tok-A014', { token: 'tok-A014', accountId: 'A014' });
-  await AuthService.setToken('tok-A014');
-  await AuthService.saveUserInfo(new UserInfo({ id: 'A014', identity: 'B', username: '沈佳慧', agentCode: 'P3301002114', companyCode: '2140100000' }));
+  await logInCorrectionAgent(fakeGateway.store.sessions);
 });
 
 it.each([

@@ -13,10 +13,9 @@ import {
 import { fakeGateway } from 'gateway/testing';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { CacheManager } from '../../../controller/cache/cache_manager.ts';
-import { UserInfo } from '../../../model/user/user_info.ts';
-import { AuthService } from '../../../services/user/auth_service.ts';
 import { dialogModules } from '../../../widgets/dialog/show_dia_log_widget.ts';
 import { OnlineCorrectionPage } from './online_correction_page.tsx';
+import { logInCorrectionAgent } from './testing.ts';
 
 const ocr = vi.hoisted(() => vi.fn());
 vi.mock('../../ocr/vehicle_license_ocr_page.tsx', () => ({ openVehicleLicenseOcrPage: ocr }));
@@ -54,9 +53,7 @@ beforeAll(async () => {
 });
 beforeEach(async () => {
   await CacheManager.init();
-  fakeGateway.store.sessions.set('tok-A014', { token: 'tok-A014', accountId: 'A014' });
-  await AuthService.setToken('tok-A014');
-  await AuthService.saveUserInfo(new UserInfo({ id: 'A014', identity: 'B', username: '沈佳慧', agentCode: 'P3301002114', companyCode: '2140100000' }));
+  await logInCorrectionAgent(fakeGateway.store.sessions);
   toast = vi.spyOn(ToastCompoent, 'toast').mockImplementation(() => {});
 });
 afterEach(() => vi.restoreAllMocks());

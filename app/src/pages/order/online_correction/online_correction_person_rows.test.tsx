@@ -7,15 +7,14 @@ import { COMPANY_TRANSFER_ORDER, seedCorrectionOrders, TRANSFER_ORDER } from 'ga
 import { fakeGateway } from 'gateway/testing';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { CacheManager } from '../../../controller/cache/cache_manager.ts';
-import { UserInfo } from '../../../model/user/user_info.ts';
-import { AuthService } from '../../../services/user/auth_service.ts';
 import { dialogModules } from '../../../widgets/dialog/show_dia_log_widget.ts';
 import { OnlineCorrectionPage } from './online_correction_page.tsx';
+import { logInCorrectionAgent } from './testing.ts';
 
 let toast: MockInstance<typeof ToastCompoent.toast>;
 
 async function mount(orderId: string, companyCode = '2140100000'): Promise<void> {
-  await AuthService.saveUserInfo(new UserInfo({ id: 'A014', identity: 'B', username: '沈佳慧', agentCode: 'P3301002114', companyCode }));
+  await logInCorrectionAgent(fakeGateway.store.sessions, { companyCode });
   const navigator = new NavigatorState();
   void navigator.push(new PageRoute({ settings: { name: '/online-correction/' }, builder: () => <OnlineCorrectionPage parms={{ orderId }} /> }));
   render(<Navigator navigator={navigator} history={false} />);
@@ -44,8 +43,6 @@ beforeAll(async () => {
 });
 beforeEach(async () => {
   await CacheManager.init();
-  fakeGateway.store.sessions.set('tok-A014', { token: 'tok-A014', accountId: 'A014' });
-  await AuthService.setToken('tok-A014');
   toast = vi.spyOn(ToastCompoent, 'toast').mockImplementation(() => {});
 });
 afterEach(() => vi.restoreAllMocks());

@@ -7,17 +7,16 @@ import {
 } from 'gateway/seed/endorsements';
 import { fakeGateway } from 'gateway/testing';
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
-import { CacheManager } from '../../../controller/cache/cache_manager.ts';
-import { UserInfo } from '../../../model/user/user_info.ts';
 import { NormalEndorseApplyRespVo, NormalEndorseApplyResult } from '../../../model/vehicles/online_correction/normal_endorse_apply_resp_vo.ts';
+import { CacheManager } from '../../../controller/cache/cache_manager.ts';
 import { PolicyMainDto } from '../../../model/vehicles/policyAllInfo/policy_main_dto.ts';
-import { AuthService } from '../../../services/user/auth_service.ts';
 import { checkNeedPrice } from './online_correction_checks.ts';
 import { insureDateCallback } from './online_correction_identity.ts';
 import { callbackAppli, callbackAssignment } from './online_correction_persons.ts';
 import { getChgSumPremium, getOriginalSumPremium, getSumPremium, premiumCalculation } from './online_correction_premium.ts';
 import { CorrectionType, OnlineCorrectionPageState } from './online_correction_state.ts';
 import { creatEndorseText } from './online_correction_submit.ts';
+import { logInCorrectionAgent } from './testing.ts';
 
 let toast: MockInstance<typeof ToastCompoent.toast>;
 let context: BuildContext;
@@ -27,9 +26,7 @@ const requests = (suffix: string) => fakeGateway.requests.filter((r) => r.path.e
 
 beforeEach(async () => {
   await CacheManager.init();
-  fakeGateway.store.sessions.set('tok-A014', { token: 'tok-A014', accountId: 'A014' });
-  await AuthService.setToken('tok-A014');
-  await AuthService.saveUserInfo(new UserInfo({ id: 'A014', identity: 'B', username: '沈佳慧', agentCode: 'P3301002114', companyCode: '2140100000' }));
+  await logInCorrectionAgent(fakeGateway.store.sessions);
   toast = vi.spyOn(ToastCompoent, 'toast').mockImplementation(() => {});
   const navigator = new NavigatorState();
   void navigator.push(new PageRoute({ settings: { name: '/online-correction/' }, builder: () => <p>page</p> }));

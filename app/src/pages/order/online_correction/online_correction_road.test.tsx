@@ -12,12 +12,12 @@ import { EndorseUploadFileDto } from '../../../model/common/file_upload_req.ts';
 import { UserInfo } from '../../../model/user/user_info.ts';
 import { NormalEndorseApplyRespVo, NormalEndorseApplyResult } from '../../../model/vehicles/online_correction/normal_endorse_apply_resp_vo.ts';
 import { DifferInfos, MainInfo, NormalEndorseSaveReqDto } from '../../../model/vehicles/online_correction/normal_endorse_save_req_dto.ts';
-import { AuthService } from '../../../services/user/auth_service.ts';
 import { dialogModules } from '../../../widgets/dialog/show_dia_log_widget.ts';
 import { showCorrectionAnimation } from './endorse_commit_dialogs.tsx';
 import { addImages, uploadRelatedImage } from './online_correction_images.ts';
 import { CorrectionType, OnlineCorrectionPageState } from './online_correction_state.ts';
 import { creatEndorseText, saveCorrection } from './online_correction_submit.ts';
+import { logInCorrectionAgent } from './testing.ts';
 
 let toast: MockInstance<typeof ToastCompoent.toast>;
 let navigator: NavigatorState;
@@ -30,11 +30,7 @@ const dialog = (name: string) => screen.findByRole('dialog', { name });
 const UPLOAD = '/api/v1/insurance/autoMobile/general/endorse/uploadImage';
 const SAVE_IMAGES = '/temp/api/v1/insurance/public/endorse/saveImage';
 
-async function logIn(user: Partial<UserInfo>): Promise<void> {
-  fakeGateway.store.sessions.set('tok-A014', { token: 'tok-A014', accountId: 'A014' });
-  await AuthService.setToken('tok-A014');
-  await AuthService.saveUserInfo(new UserInfo({ id: 'A014', identity: 'B', username: '沈佳慧', agentCode: 'P3301002114', companyCode: '2140100000', ...user }));
-}
+const logIn = (user: Partial<UserInfo>) => logInCorrectionAgent(fakeGateway.store.sessions, user);
 
 /** The page's state loaded for an order, with a navigator for its dialogs. */
 async function loaded(orderId: string): Promise<OnlineCorrectionPageState> {
