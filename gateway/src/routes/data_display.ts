@@ -40,74 +40,53 @@ function series<T>(now: Date, body: Json, point: (day: number, currentYear: bool
 const CLASS_CODES = ['1', '2', '3', '5'] as const;
 const className = (code: string) => BIG_CLASSES.find(([c]) => c === code)?.[1] ?? '';
 
-export function dataDisplayRoutes(r: GatewayRouter): void {
-  r.post(`${P}IndividualTeamCount`, requireSession, async (c) => {
-    const { company } = await asked(c);
-    if (!company) return c.json({ data: null, msg: '暂无数据', code: '9999' });
-    const now = new Date();
-    return c.json({
-      data: { ...place(company), mapList: below(company).map((b) => teamBranch(b, now)), countList: teamCounts(company, now) },
-      msg: '成功',
-      code: '0000',
-    });
-  });
+type Build = (company: DataCompany, body: Json, now: Date) => Json;
 
-  r.post(`${P}tvnSignPremiumMapCount`, requireSession, async (c) => {
-    const { company } = await asked(c);
-    if (!company) return c.json(NO_DATA);
-    const now = new Date();
-    return c.json({
-      code: '0000',
-      message: '成功',
-      data: {
-        premiumList: premiumSummary(company, now),
-        countPremiumList: premiumClasses(company, now),
-        mapList: below(company).map((b) => premiumBranch(b, now)),
-        ...place(company),
-      },
-    });
-  });
-
-  r.post(`${P}twoRateData`, requireSession, async (c) => {
-    const { company } = await asked(c);
-    if (!company) return c.json(NO_DATA);
-    const now = new Date();
-    const { virtualSelfFlag, ...own } = place(company);
-    return c.json({
-      code: '0000',
-      message: '成功',
-      data: {
-        statDt: twoRateBranch(company, now).statDt, comName: company.comName, comType: company.comType, rank: company.rank, ...own, virtualSelfFlag,
-        tvnTwoRateDetailResDtoList: twoRateClasses(company),
-        tvnComTwoRateResDtoList: below(company).map((b) => twoRateBranch(b, now)),
-      },
-    });
-  });
-
-  r.post(`${P}tvnPremiumCustomer`, requireSession, async (c) => {
-    const { company } = await asked(c);
-    if (!company) return c.json(NO_DATA);
-    const now = new Date();
-    return c.json({
-      code: '0000',
-      message: '成功',
-      data: { customerList: customerSummary(company, now), customerListMap: below(company).map((b) => customerBranch(b, now)), ...place(company) },
-    });
-  });
-
-  r.post(`${P}brokenLine`, requireSession, async (c) => {
+/** A report route: the figures of the company asked for, "9999" for a company without figures. */
+function report(r: GatewayRouter, name: string, build: Build, { teamEnvelope = false } = {}): void {
+  r.post(P + name, requireSession, async (c) => {
     const { company, body } = await asked(c);
-    if (!company) return c.json(NO_DATA);
-    const { current, last } = series(new Date(), body, (p, currentYear) => {
+    if (!company) return c.json(teamEnvelope ? { data: null, msg: '暂无数据', code: '9999' } : NO_DATA);
+    const data = build(company, body, new Date());
+    // The team report writes its message under "msg", after its data.
+    return c.json(teamEnvelope ? { data, msg: '成功', code: '0000' } : { code: '0000', message: '成功', data });
+  });
+}
+
+export function dataDisplayRoutes(r: GatewayRouter): void {
+  report(r, 'IndividualTeamCount', (company, _body, now) => ({
+    ...place(company), mapList: below(company).map((b) => teamBranch(b, now)), countList: teamCounts(company, now),
+  }), { teamEnvelope: true });
+
+  report(r, 'tvnSignPremiumMapCount', (company, _body, now) => ({
+    premiumList: premiumSummary(company, now),
+    countPremiumList: premiumClasses(company, now),
+    mapList: below(company).map((b) => premiumBranch(b, now)),
+    ...place(company),
+  }));
+
+  report(r, 'twoRateData', (company, _body, now) => {
+    const { virtualSelfFlag, ...own } = place(company);
+    return {
+      statDt: twoRateBranch(company, now).statDt, comName: company.comName, comType: company.comType, rank: company.rank, ...own, virtualSelfFlag,
+      tvnTwoRateDetailResDtoList: twoRateClasses(company),
+      tvnComTwoRateResDtoList: below(company).map((b) => twoRateBranch(b, now)),
+    };
+  });
+
+  report(r, 'tvnPremiumCustomer', (company, _body, now) => ({
+    customerList: customerSummary(company, now), customerListMap: below(company).map((b) => customerBranch(b, now)), ...place(company),
+  }));
+
+  report(r, 'brokenLine', (company, body, now) => {
+    const { current, last } = series(now, body, (p, currentYear) => {
       const v = (salt: string, size: number) => String(Math.round(trendValue(company, salt, p, currentYear, size)));
       return { addSum: v('add', 6), agentSum: v('agent', 70), agentSumAdd: v('net', 4), handlerSum: v('handler', 14), statDt: String(p), teamSum: v('team', 5) };
     });
-    return c.json({ code: '0000', message: '成功', data: { trendList: current, ratioTrendList: last } });
+    return { trendList: current, ratioTrendList: last };
   });
 
-  r.post(`${P}tvnPremiumBarChart`, requireSession, async (c) => {
-    const { company, body } = await asked(c);
-    if (!company) return c.json(NO_DATA);
+  report(r, 'tvnPremiumBarChart', (company, body, now) => {
     const size = months(body) ? 300_000 : 10_000;
     const point = (code: string, share: number) => (p: number, currentYear: boolean) => ({
       bigclassName: code === '0' ? '合计' : className(code),
@@ -116,21 +95,15 @@ export function dataDisplayRoutes(r: GatewayRouter): void {
       statDt: String(p),
       bigclassCode: code,
     });
-    const total = series(new Date(), body, point('0', 1));
-    const classes = CLASS_CODES.map((code) => series(new Date(), body, point(code, 0.25)));
-    return c.json({
-      code: '0000',
-      message: '成功',
-      data: {
-        listMap: { trendList: total.current, ratioTrendList: total.last },
-        bigClassMap: { trendList: classes.flatMap((s) => s.current), ratioTrendList: classes.flatMap((s) => s.last) },
-      },
-    });
+    const total = series(now, body, point('0', 1));
+    const classes = CLASS_CODES.map((code) => series(now, body, point(code, 0.25)));
+    return {
+      listMap: { trendList: total.current, ratioTrendList: total.last },
+      bigClassMap: { trendList: classes.flatMap((s) => s.current), ratioTrendList: classes.flatMap((s) => s.last) },
+    };
   });
 
-  r.post(`${P}twoRateLineData`, requireSession, async (c) => {
-    const { company, body } = await asked(c);
-    if (!company) return c.json(NO_DATA);
+  report(r, 'twoRateLineData', (company, body, now) => {
     const point = (code: string) => (p: number, currentYear: boolean) => {
       const v = (salt: string) => (90 + (trendValue(company, `${salt}${code}`, p, currentYear, 10) / (10 * (company.comLevel === '1' ? 400 : 40))) * 8).toFixed(2);
       return {
@@ -138,16 +111,12 @@ export function dataDisplayRoutes(r: GatewayRouter): void {
         statTime: String(p), bigclassCode: code, rollingTwoRate: v('rolling'),
       };
     };
-    const total = series(new Date(), body, point('0'));
-    const classes = CLASS_CODES.map((code) => series(new Date(), body, point(code)));
-    return c.json({
-      code: '0000',
-      message: '成功',
-      data: {
-        totalData: { currentData: total.current, lastData: total.last },
-        bigClassData: { currentData: classes.flatMap((s) => s.current), lastData: classes.flatMap((s) => s.last) },
-      },
-    });
+    const total = series(now, body, point('0'));
+    const classes = CLASS_CODES.map((code) => series(now, body, point(code)));
+    return {
+      totalData: { currentData: total.current, lastData: total.last },
+      bigClassData: { currentData: classes.flatMap((s) => s.current), lastData: classes.flatMap((s) => s.last) },
+    };
   });
 
   r.get(`${OUTLINES}:file`, (c) => {
