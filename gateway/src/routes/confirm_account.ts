@@ -152,28 +152,40 @@ function linesOf(business: Business, request: unknown): PlanLineSeed[] | string 
   return lines;
 }
 
-export function confirmAccountRoutes(r: GatewayRouter): void {
-  r.post(`${CRP}queryBankJournal/queryByPrpJpoaPlan`, requireSession, async (c) => {
+/**
+ * A list of the session's business, paged as the body asks: refused ("9403") for another salesman's codes,
+ * "9997" for a filter or paging it cannot read.
+ */
+function listRoute<T>(
+  r: GatewayRouter,
+  path: string,
+  rowsOf: (business: Business, body: Json) => readonly T[] | string,
+  rowOf: (business: Business, row: T) => Json,
+): void {
+  r.post(CRP + path, requireSession, async (c) => {
     const body = await readJson(c);
     const business = businessOf(c);
     if (!business || !ownsCodes(business, body)) return c.json(denied());
-    const rows = business.planLines.filter((l) => l.transactionNo === null).filter(named(body.appliName));
-    const found = page(rows, body);
-    if (!found) return c.json(envelope(null, '9997', '分页参数有误'));
-    return c.json(envelope({ ...found, content: found.content.map((line) => planRow(business, line)) }));
+    const rows = rowsOf(business, body);
+    const found = typeof rows === 'string' ? rows : (page(rows, body) ?? '分页参数有误');
+    if (typeof found === 'string') return c.json(envelope(null, '9997', found));
+    return c.json(envelope({ ...found, content: found.content.map((row) => rowOf(business, row)) }));
   });
+}
 
-  r.post(`${CRP}prpJTransactionMain/queryByPrpJTransactionMain`, requireSession, async (c) => {
-    const body = await readJson(c);
-    const business = businessOf(c);
-    if (!business || !ownsCodes(business, body)) return c.json(denied());
-    const status = bodyText(body.tranoStatus);
-    if (status !== '00' && status !== '04') return c.json(envelope(null, '9997', '缴费单状态有误'));
-    const rows = business.notices.filter((n) => n.tranoStatus === status).filter(named(body.appliName));
-    const found = page(rows, body);
-    if (!found) return c.json(envelope(null, '9997', '分页参数有误'));
-    return c.json(envelope({ ...found, content: found.content.map((notice) => noticeRow(business, notice)) }));
-  });
+export function confirmAccountRoutes(r: GatewayRouter): void {
+  listRoute(r, 'queryBankJournal/queryByPrpJpoaPlan', (business, body) => business.planLines.filter((l) => l.transactionNo === null).filter(named(body.appliName)), planRow);
+
+  listRoute(
+    r,
+    'prpJTransactionMain/queryByPrpJTransactionMain',
+    (business, body) => {
+      const status = bodyText(body.tranoStatus);
+      if (status !== '00' && status !== '04') return '缴费单状态有误';
+      return business.notices.filter((n) => n.tranoStatus === status).filter(named(body.appliName));
+    },
+    noticeRow,
+  );
 
   r.post(`${CRP}prpJTransactionMain/makeTransactionMain`, requireSession, async (c) => {
     const body = await readJson(c);
@@ -208,16 +220,7 @@ export function confirmAccountRoutes(r: GatewayRouter): void {
     return asText(c, envelope({ resultCode: OK, resultMassage: '删除成功' }));
   });
 
-  r.post(`${CRP}prpJBankJournal/queryNonVerificationBankDetails`, requireSession, async (c) => {
-    const body = await readJson(c);
-    const business = businessOf(c);
-    if (!business || !ownsCodes(business, body)) return c.json(denied());
-    const payer = bodyText(body.paymentName);
-    const rows = business.bankEntries.filter((e) => !e.verified && e.oppAccountName === payer);
-    const found = page(rows, body);
-    if (!found) return c.json(envelope(null, '9997', '分页参数有误'));
-    return c.json(envelope({ ...found, content: found.content.map((entry) => bankRow(business, entry)) }));
-  });
+  listRoute(r, 'prpJBankJournal/queryNonVerificationBankDetails', (business, body) => business.bankEntries.filter((e) => !e.verified && e.oppAccountName === bodyText(body.paymentName)), bankRow);
 
   r.post(`${CRP}prpJTransactionMain/prpJTransactionSave`, requireSession, async (c) => {
     const body = await readJson(c);
