@@ -110,7 +110,9 @@ export function PosterSharePage({ parms }: { parms: JsonObject | null }) {
   const stripQr = () => {
     if (qrCodeUrl === '') return <StripQr data="" size={60} />;
     if (tabFlag === PosterKind.official) return <RoundedNetImage url={qrCodeUrl} radius={0} fit="fill" width={60} height={60} />;
-    const payload = cardQrLink(selectedButtonType, user, qrCodeUrl, '');
+    // Once a scene poster knows its scene its panel has no kinds: the strip carries the scene's shop link.
+    const kind = tabFlag === PosterKind.scene && usableScene(sceneCode) !== undefined ? CardShareButtonType.wechat : selectedButtonType;
+    const payload = cardQrLink(kind, user, qrCodeUrl, '');
     return payload === null ? null : <StripQr data={payload} size={60} />;
   };
   const visitor = shareToken === '' && ObjectUtil.isEmptyString(globalUserInfo.token);

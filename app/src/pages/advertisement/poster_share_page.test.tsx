@@ -1,0 +1,49 @@
+import { screen } from '@testing-library/react';
+import { fakeGateway } from 'gateway/testing';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { CacheManager } from '../../controller/cache/cache_manager.ts';
+import { UserInfo } from '../../model/user/user_info.ts';
+import { AuthService } from '../../services/user/auth_service.ts';
+import { mountStage, settle } from '@orvel/widgets/dialog/testing.tsx';
+import { PosterSharePage } from './poster_share_page.tsx';
+
+const POSTERS = 'https://content.test/cms/uploads/15/zhanye/poster/';
+
+beforeEach(async () => {
+  await CacheManager.init();
+  fakeGateway.store.sessions.set('tok-zhanye', { token: 'tok-zhanye', accountId: 'A001' });
+  await CacheManager.open().save('TOKENV2', 'tok-zhanye');
+});
+
+async function open(fields: Partial<UserInfo>, imageURL: string, tabFlag: string) {
+  await AuthService.saveUserInfo(new UserInfo({ id: 'AG1001', username: '王芳', phoneNo: '13812345678', agentCode: 'P3301002101', professionalNum: '20233301100001', ...fields }));
+  mountStage(() => <PosterSharePage parms={{ imageURL: POSTERS + imageURL, tabFlag }} />);
+  for (let i = 0; i < 6; i++) await settle();
+}
+
+const stripPayload = () => screen.getByTestId('login-band').querySelector('[data-qr-payload]')?.getAttribute('data-qr-payload');
+
+describe('the poster page', () => {
+  it('a scene poster titles its panel with the scene and its strip carries the shop link of that scene', async () => {
+    await open({ identity: 'A' }, '8-travel.png', '4');
+    expect(screen.getByRole('heading', { name: '场景海报' })).toBeInTheDocument();
+    expect(screen.getByText('旅游场景二维码')).toBeInTheDocument();
+    expect(screen.queryByRole('group', { name: '二维码类型' })).toBeNull();
+    const shortened = fakeGateway.requests.filter((r) => r.path.endsWith('/short/gen')).map((r) => new URL(r.url).searchParams.get('originalURL') ?? '');
+    expect(shortened.at(-1)).toMatch(/&sceneType=8/);
+    expect(stripPayload()).toMatch(/^https:\/\/t\.talvenor\.com\/s\//);
+  });
+
+  it('a manager sees the poster without a strip and the panel without its kinds', async () => {
+    await open({ identity: 'B', redirectPage: 'manage' }, 'festival_b_spring-1.png', '2');
+    expect(screen.queryByTestId('login-band')).toBeNull();
+    expect(screen.queryByTestId('tourist-band')).toBeNull();
+    expect(screen.queryByRole('group', { name: '二维码类型' })).toBeNull();
+  });
+
+  it('a kind outside the table has no title and a blank code', async () => {
+    await open({ identity: 'A' }, 'festival_a_spring-1.png', '7');
+    expect(screen.getByRole('banner').querySelector('h1')?.textContent).toBe('');
+    expect(stripPayload()).toBe('');
+  });
+});
