@@ -3,6 +3,8 @@ import { fail, GatewayCodes, ok, okFlat } from '../envelope.ts';
 import { agentDetailOf, companyAddressOf, DIRECTORY, SPECIALISTS, teamOf } from '../seed/agent_details.ts';
 import { chineseName, mobile } from '../seed/identity.ts';
 import { Random } from '../seed/random.ts';
+import type { Store } from '../store.ts';
+import { loginAccounts } from './login_state.ts';
 
 // The people and option lists that the app's choosers pick from: personal agents found by name,
 // code or mobile number, the salesmen of the user's company, and the help tickets' options.
@@ -78,7 +80,24 @@ export const TICKET_OPTIONS: Record<string, Array<{ uuid: string; value: string 
 
 const NOT_FOUND = { code: '1001', message: '未查询到代理人信息' };
 
-const detailOf = (agent: SeedAgent) => agentDetailOf(agent, SEED_AGENTS.indexOf(agent));
+/**
+ * An agent by mobile number: one of the directory, or an agent account (王芳 …) as the directory
+ * knows it, handled by the first specialist.
+ */
+export function agentByPhone(store: Store, phone: string): SeedAgent | undefined {
+  const seeded = SEED_AGENTS.find((a) => a.phone === phone);
+  if (seeded) return seeded;
+  const account = loginAccounts(store).find((a) => a.identity === 'A' && a.phone === phone && a.userCode.startsWith('P'));
+  if (!account) return undefined;
+  const company = COMPANIES.find((c) => c.comCode === account.comCode) ?? COMPANIES[0]!;
+  const { handlerCode, handlerName } = SPECIALISTS[0];
+  return { agentCode: account.userCode, agentName: account.name, phone, comName: company.comName, comCode: company.comCode, handlerCode, handlerName };
+}
+
+const detailOf = (agent: SeedAgent) => {
+  const index = SEED_AGENTS.indexOf(agent);
+  return agentDetailOf(agent, index >= 0 ? index : 100 + Number(agent.agentCode.slice(-3)));
+};
 
 /** A page of rows, counted from 1. */
 function pageOf<T>(rows: readonly T[], pageNum: number, pageSize: number) {
@@ -137,7 +156,7 @@ export function chooserRoutes(r: GatewayRouter): void {
   });
 
   r.get('/api/v1/insurance/public/agent/findAgentDetailByMobileNo/:mobile', (c) => {
-    const agent = SEED_AGENTS.find((a) => a.phone === c.req.param('mobile'));
+    const agent = agentByPhone(c.get('store'), c.req.param('mobile'));
     return c.json(agent ? { code: '0000', message: '成功', data: detailOf(agent) } : NOT_FOUND);
   });
 

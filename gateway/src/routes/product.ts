@@ -1,6 +1,6 @@
 import { readJson, requireSession, type GatewayContext, type GatewayRouter } from '../context.ts';
 import { areaState, bodyText } from './area_state.ts';
-import { SEED_AGENTS } from './choosers.ts';
+import { agentByPhone } from './choosers.ts';
 import { accountOf } from './login.ts';
 import { fail, GatewayCodes, ok, okFlat } from '../envelope.ts';
 import { dateTimeText } from '../seed/date_time.ts';
@@ -117,8 +117,8 @@ export function productRoutes(r: GatewayRouter): void {
     if (!account || account.identity !== 'C') return c.json(fail('9403', '仅个人客户可绑定代理人'));
     if (bodyText(body.userIdentity) !== '5' || bodyText(body.agentUserIdentity) !== '1') return c.json(fail(GatewayCodes.BAD_PARAM, '身份类型不正确'));
     if (bodyText(body.userCode) !== account.phone) return c.json(fail('9403', '只能为本人绑定代理人'));
-    const agent = SEED_AGENTS.find((a) => a.phone === bodyText(body.agentUserCode) && a.agentCode.startsWith('P'));
-    if (!agent) return c.json(fail('4004', '代理人不存在'));
+    const agent = agentByPhone(c.get('store'), bodyText(body.agentUserCode));
+    if (!agent?.agentCode.startsWith('P')) return c.json(fail('4004', '代理人不存在'));
     agentBindings(c).set(account.phone, { agentPhone: agent.phone, bindTime: dateTimeText(new Date()) });
     return c.json(ok({ agentCode: agent.agentCode }, 'data', '绑定成功'));
   });
