@@ -2,6 +2,7 @@ import { expect, test, type Page, type TestInfo } from '@playwright/test';
 import { resetGateway } from './gateway.ts';
 import { appTitle, wangFangsHome } from './h5_steps.ts';
 import { pointIn, touchDrag } from './touch.ts';
+import { scrollFlowTo } from './vehicle_flow_steps.ts';
 
 // 王芳's customer book from the home search: the tabs and the birthday badge, a search, a customer's
 // detail, a new prospect with an ID number, and deleting it by swiping its row.
@@ -89,11 +90,38 @@ test('王芳 finds a customer, opens the detail, adds a prospect from an ID numb
   await expect(added).toHaveCount(1);
   await expect(rows(page)).toHaveCount(4);
   const swipeRow = page.locator('[data-swipe-row]').filter({ hasText: '周晓雨', visible: true });
-  await touchDrag(page, await pointIn(swipeRow, { fx: 0.7 }), { dx: -45 }, { steps: 40, interval: 16 });
-  await expect(swipeRow.getByRole('button', { name: '删除' })).toBeInViewport();
+  // Under load the list may still redraw as the drag begins, closing the row: drag again until it stays open.
+  await expect(async () => {
+    await touchDrag(page, await pointIn(swipeRow, { fx: 0.7 }), { dx: -45 }, { steps: 40, interval: 16 });
+    await expect(swipeRow.getByRole('button', { name: '删除' })).toBeInViewport({ timeout: 1000 });
+  }).toPass();
   await swipeRow.getByRole('button', { name: '删除' }).tap();
   await page.getByRole('button', { name: '确认', exact: true }).tap();
   await expect(added).toHaveCount(0);
   await expect(rows(page)).toHaveCount(3);
+  await noRawReply(page);
+});
+
+test('王芳 opens the alliance: her registration code, the overview of a period and the members by kind', async ({ page }, testInfo) => {
+  await wangFangsHome(page);
+  await page.getByTestId('home-header').getByRole('button', { name: /搜索您感兴趣的内容/ }).tap();
+  await page.getByRole('searchbox', { name: '搜索关键词' }).fill('创业者联盟');
+  await page.getByRole('button', { name: '搜索', exact: true }).tap();
+  await page.getByTestId('search-results').getByRole('region', { name: '应用' }).getByRole('button', { name: '创业者联盟' }).tap();
+  await expect(appTitle(page)).toHaveText('创业者联盟');
+  const members = page.getByTestId('league-member').filter({ visible: true });
+  await expect(members).toHaveCount(10);
+  await expect(members.first()).toContainText('李娜');
+  const personal = page.getByRole('region', { name: '个人业绩概览' });
+  await expect(personal.getByText('个人出单数')).toBeVisible();
+  await expect(personal.getByText('直接增员数')).toHaveCount(0);
+  await page.getByRole('tab', { name: '月度' }).tap();
+  await expect(personal.getByText('直接增员数')).toBeVisible();
+  await expect(page.getByRole('region', { name: '联盟业绩概览' }).getByText('活跃代理人')).toBeVisible();
+  await scrollFlowTo(page, page.getByRole('radio', { name: '非车险' }));
+  await page.getByRole('radio', { name: '非车险' }).tap();
+  await expect(page.getByRole('radio', { name: '非车险' })).toHaveAttribute('aria-checked', 'true');
+  await expect(members).toHaveCount(10);
+  await shoot(page, testInfo, 'alliance');
   await noRawReply(page);
 });

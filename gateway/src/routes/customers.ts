@@ -2,7 +2,7 @@ import { readJson, requireSession, type GatewayContext, type GatewayRouter } fro
 import { fail, GatewayCodes } from '../envelope.ts';
 import { dateText, dateTimeText } from '../seed/date_time.ts';
 import {
-  seedAttributionTrees, seedCustomerBenefits, seedCustomerPhotos, seedCustomerPolicies, seedCustomers, type SeedBenefit, type SeedCustomer, type SeedPhoto,
+  LEAGUE_PERIODS, leagueMembersOf, leaguePerformanceOf, seedAttributionTrees, seedCustomerBenefits, seedCustomerPhotos, seedCustomerPolicies, seedCustomers, type SeedBenefit, type SeedCustomer, type SeedPhoto,
   type SeedPolicy, type SeedTicketPackage,
 } from '../seed/customers.ts';
 import { areaState, bodyText } from './area_state.ts';
@@ -338,6 +338,30 @@ export function customerRoutes(r: GatewayRouter): void {
     const body = await readJson(c);
     if (bodyText(body.name) === '') return c.json(fail(GatewayCodes.BAD_PARAM, '埋点名称不能为空'));
     return c.json({ rtnCode: OK, rtnMsg: '成功' });
+  });
+
+  // The entrepreneurs alliance of the asking agent or salesman: figures by period, members page by page.
+  const leagueCheck = (c: GatewayContext, body: Json): Json | null => {
+    if (!['AGENT', 'HANDEL'].includes(bodyText(body.role))) return { code: '9999', message: '角色不正确', data: null };
+    if (!LEAGUE_PERIODS.includes(bodyText(body.time))) return { code: '9999', message: '统计周期不正确', data: null };
+    if (bodyText(body.userCode) !== (accountOf(c)?.userCode ?? '')) return { code: '9999', message: '无权查询该用户的业绩', data: null };
+    return null;
+  };
+  r.post('/api/v1/data-platform/data-mysql-report-service/auth/tvn/leaguePerformance', requireSession, async (c) => {
+    const body = await readJson(c);
+    const refused = leagueCheck(c, body);
+    if (refused) return c.json(refused);
+    return c.json({ code: OK, message: '成功', data: leaguePerformanceOf(bodyText(body.userCode), bodyText(body.time)) });
+  });
+  r.post('/api/v1/data-platform/data-mysql-report-service/auth/tvn/leagueMember', requireSession, async (c) => {
+    const body = await readJson(c);
+    const refused = leagueCheck(c, body);
+    if (refused) return c.json(refused);
+    const riskType = body.riskType === null || body.riskType === undefined ? null : bodyText(body.riskType);
+    if (riskType !== null && riskType !== 'car' && riskType !== 'nocar') return c.json({ code: '9999', message: '险种类型不正确', data: null });
+    const paged = page(leagueMembersOf(bodyText(body.time), riskType), { pageNo: body.pageNum, pageSize: body.pageSize });
+    if (!paged) return c.json({ code: '9999', message: '分页参数不正确', data: null });
+    return c.json(paged);
   });
 }
 

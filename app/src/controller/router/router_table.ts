@@ -97,6 +97,7 @@ const customerPages = () => import('../../pages/customer/customer_pages.ts');
 const CustomerMainRoute = lazyRoutePage(() => customerPages().then((m) => m.CustomerMainPage));
 const CustomerDetailRoute = lazyRoutePage(() => customerPages().then((m) => m.CustomerDetailPage));
 const CustomerEditorRoute = lazyRoutePage(() => customerPages().then((m) => m.CustomerEditorPage));
+const CustomerInviteTeamRoute = lazyRoutePage(() => customerPages().then((m) => () => createElement(m.CustomerInviteTeamPage)));
 
 // The sharing tab's pages: posters, the business card, the leaderboard and the notices.
 const PosterShareRoute = lazyRoutePage(() => import('../../pages/advertisement/poster_share_page.tsx').then((m) => m.PosterSharePage));
@@ -121,7 +122,7 @@ export function buildRouterItems(): RouterItem[] {
     new RouterItem('客户详情', RoutePath.customerDetail, new ObjectStatefulWidget(CustomerDetailRoute), true),
     new RouterItem('关于我们', RoutePath.about, plain(AboutRoute), true),
     new RouterItem('展业分享', RoutePath.zhanyeShare, new ObjectStatefulWidget(PosterShareRoute), false),
-    new RouterItem('创业者联盟', RoutePath.agentEntrepreneursAlliance, plain(), true), // CustomerInviteTeamPage
+    new RouterItem('创业者联盟', RoutePath.agentEntrepreneursAlliance, new NoParmWidget(CustomerInviteTeamRoute), true),
     new RouterItem('网页', RoutePath.openUrl, new ObjectStatefulWidget(InAppWebPageRoute), false),
     new RouterItem('首页网页', RoutePath.openHomeUrl, new ObjectStatefulWidget(TvnInAppWebPageRoute), false),
     new RouterItem('用户银行卡信息', RoutePath.agentBank, object(), true), // UserAccountBankPage

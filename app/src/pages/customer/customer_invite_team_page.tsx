@@ -1,0 +1,218 @@
+import { LogUtil, RegexUtil } from '@orvel/common';
+import { ORVRefresh, ORVRefreshController } from '@orvel/orv_refresh';
+import { ChangeNotifier, useBuildContext, useListenable } from '@orvel/platform';
+import { PageAppBar } from '@orvel/widgets/pages/common/page_app_bar.tsx';
+import { TVNRefreshHeader } from '@orvel/widgets/refresh/tvn_indicator.tsx';
+import { SegmentControl } from '@orvel/widgets/segment/segment_control.tsx';
+import { showShareBtn } from '@orvel/widgets/share/common_share_widget.tsx';
+import { QrImage } from '@orvel/widgets/share/qr_image.tsx';
+import { ShareInfo, ShareType } from '@orvel/widgets/utils/web_view/share_info.ts';
+import { useEffect, useState } from 'react';
+import type { LeagueMemberContent, TeamManageSalesPersonDto } from '../../model/team/team_manage_sales_person.ts';
+import { globalUserInfo } from '../../model/user/global_user_info.ts';
+import { Api } from '../../services/api.ts';
+import { TeamManageSalesService } from '../../services/team/team_manage_sales_service.ts';
+import { handleException, stackOf } from '../../utils/crash_report/handle_exception.ts';
+import { DataOutlineEnum, DataOutlineTabWidget, DataOutlineTypeWidget, DataOutlineWidget } from '../data_display/data_widget/data_outline_widget.tsx';
+import styles from './customer_invite_team.module.css';
+
+export const PERIOD_TABS = ['今日', '昨日', '月度', '季度', '年度'] as const;
+export const PERIOD_CODES = ['TODAY', 'YESTERDAY', 'MONTH', 'QUARTER', 'YEAR'] as const;
+const RISK_TYPES = ['全部', '车险', '非车险'] as const;
+const RISK_CODES = [null, 'car', 'nocar'] as const;
+
+/** Agents ask as "AGENT", every other identity as "HANDEL". */
+export const leagueRole = (identity: string | null | undefined): string => (identity === 'A' ? 'AGENT' : 'HANDEL');
+
+/** The registration link of the current user; a salesman attributes the new members to himself. */
+export function registerLink(): string {
+  const user = globalUserInfo;
+  return Api.getRegisterUrl(user.id ?? '', user.agentCode ?? '', user.identity === 'B' ? (user.agentCode ?? '') : '');
+}
+
+const sameMember = (a: LeagueMemberContent, b: LeagueMemberContent) => a.name === b.name && a.policyCount === b.policyCount && a.premium === b.premium && a.score === b.score;
+
+/** The page's loads: the overview of the chosen period and the members page by page, without repeats. */
+export class InviteTeamState extends ChangeNotifier {
+  readonly role = leagueRole(globalUserInfo.identity);
+  readonly refresh = new ORVRefreshController();
+  link = '';
+  period = 0;
+  risk = 0;
+  performance: TeamManageSalesPersonDto | null = null;
+  members: LeagueMemberContent[] = [];
+  pageNumber = 1;
+
+  private get userCode(): string {
+    return globalUserInfo.agentCode ?? '';
+  }
+
+  start(): void {
+    this.link = registerLink();
+    this.notifyListeners();
+    void this.getOverviewPerformanceData();
+    void this.getLeagueMemberData();
+  }
+
+  async getOverviewPerformanceData(): Promise<void> {
+    try {
+      const reply = await TeamManageSalesService.getLeaguePerformance(this.role, this.userCode, PERIOD_CODES[this.period]!);
+      this.performance = reply.data;
+      this.notifyListeners();
+    } catch (e) {
+      handleException(e, stackOf(e));
+    }
+  }
+
+  async getLeagueMemberData(): Promise<void> {
+    const page = this.pageNumber;
+    try {
+      const reply = await TeamManageSalesService.getLeagueMember(this.role, this.userCode, PERIOD_CODES[this.period]!, page, RISK_CODES[this.risk]!);
+      const content = reply.content ?? [];
+      if (page === 1) {
+        this.refresh.refreshCompleted();
+        this.refresh.resetNoData();
+        this.members = [...content];
+        if (content.length < 10) this.refresh.loadNoData();
+      } else {
+        this.refresh.loadComplete();
+        if (content.length < 10) this.refresh.loadNoData();
+        for (const member of content) if (!this.members.some((held) => sameMember(held, member))) this.members.push(member);
+      }
+      this.notifyListeners();
+    } catch (e) {
+      handleException(e, stackOf(e));
+    }
+  }
+
+  private restartMembers(): void {
+    this.members = [];
+    this.pageNumber = 1;
+    this.notifyListeners();
+    void this.getLeagueMemberData();
+  }
+
+  selectPeriod(index: number): void {
+    this.period = index;
+    void this.getOverviewPerformanceData();
+    this.restartMembers();
+  }
+
+  selectRisk(index: number): void {
+    this.risk = index;
+    this.restartMembers();
+  }
+
+  pullDown(): void {
+    this.refresh.resetNoData();
+    this.restartMembers();
+  }
+
+  pullUp(): void {
+    this.pageNumber += 1;
+    void this.getLeagueMemberData();
+  }
+
+  dispose(): void {
+    this.refresh.dispose();
+    super.dispose();
+  }
+}
+
+function Cell({ text }: { text: string | null }) {
+  const value = text ?? '';
+  return <span className={RegexUtil.isZh(value) ? styles.cellText : styles.cellFigure}>{value}</span>;
+}
+
+/** "创业者联盟": the registration QR code and share, the overview of a period and the alliance's members. */
+export function CustomerInviteTeamPage() {
+  const context = useBuildContext();
+  const [state] = useState(() => new InviteTeamState());
+  useListenable(state);
+  useEffect(() => {
+    state.start();
+    return () => state.dispose();
+  }, [state]);
+
+  const share = () => {
+    let url: string;
+    try {
+      url = registerLink();
+    } catch (e) {
+      handleException(e, stackOf(e));
+      return;
+    }
+    void showShareBtn(
+      context,
+      new ShareInfo({
+        title: '注册栖保通会员', url, describe: 'zu岚栖，共创价值', shareTypeList: [ShareType.wechat, ShareType.pengyouquan, ShareType.link],
+        thumbnail: 'assets/images/common/logoWhiteBackground.png', qrFlag: '0', isMini: false, suffix: '.pdf',
+      }),
+    ).catch((e: unknown) => LogUtil.get.d(`分享失败: ${String(e)}`));
+  };
+
+  const performance = state.performance;
+  const agent = globalUserInfo.identity === 'A';
+  const body = (
+    <div className={styles.data}>
+      <div className={styles.statDate}>{`截止日期：${performance?.personalPerformance?.statDate ?? ''}`}</div>
+      <section className={styles.card} aria-label="个人业绩概览">
+        <DataOutlineTypeWidget />
+        <DataOutlineWidget outlineType={DataOutlineEnum.dataPersonalPerformance} index={state.period} personalPerformance={performance?.personalPerformance} />
+      </section>
+      <section className={styles.card} aria-label="联盟业绩概览">
+        <DataOutlineTypeWidget title="联盟业绩概览" toastMsg={agent ? '该数据板块为联盟总业绩概览（含个人代理长个人业绩）' : '该数据板块为团队总业绩概览（含业务员个人业绩）'} />
+        <DataOutlineWidget outlineType={DataOutlineEnum.dataTeamPerformance} index={state.period} teamPerformance={performance?.teamPerformance} />
+      </section>
+      <section className={styles.card} aria-label="创业者联盟成员完成情况">
+        <div className={styles.memberTitle}>创业者联盟成员完成情况</div>
+        <SegmentControl
+          titles={RISK_TYPES}
+          selectedIndex={0}
+          onSelected={(index) => state.selectRisk(index)}
+          selectedColor="#F06350"
+          unselectedColor="#F4F4F4"
+          selectedTextStyle={{ color: '#FFFFFF', fontSize: 14 }}
+          unselectedTextStyle={{ color: '#999999', fontSize: 14 }}
+          itemWidth={50}
+          itemHeight={26}
+          margin="0 10px 10px"
+        />
+        <div className={styles.memberHead}>
+          <span>联盟成员</span>
+          <span>成单量</span>
+          <span>累计完成保费</span>
+          <span>获取积分数</span>
+        </div>
+        {state.members.map((member, index) => (
+          <div key={`${member.name ?? ''}-${index}`} className={index % 2 === 0 ? styles.memberRow : styles.memberRowGrey} data-testid="league-member">
+            <Cell text={member.name} />
+            <Cell text={member.policyCount} />
+            <Cell text={member.premium} />
+            <Cell text={member.score} />
+          </div>
+        ))}
+      </section>
+    </div>
+  );
+
+  return (
+    <div className={styles.page}>
+      <PageAppBar title="创业者联盟" />
+      <div className={styles.banner}>
+        <div className={styles.qrBox}>{state.link !== '' && <QrImage data={state.link} size={120} margin={8} logoSize={30} />}</div>
+        <span className={styles.boy} aria-hidden="true" />
+        <span className={styles.girl} aria-hidden="true" />
+        <button type="button" className={styles.share} aria-label="分享注册链接" onClick={share}>
+          <svg viewBox="0 0 24 24" width="18" height="18" aria-hidden="true">
+            <path d="M18 16a3 3 0 0 0-2.4 1.2L8.9 13.7a3 3 0 0 0 0-3.4l6.7-3.5A3 3 0 1 0 15 5a3 3 0 0 0 .1.7L8.4 9.2a3 3 0 1 0 0 5.6l6.7 3.5A3 3 0 1 0 18 16z" fill="#fff" />
+          </svg>
+        </button>
+      </div>
+      <DataOutlineTabWidget tabs={PERIOD_TABS} index={state.period} onChanged={(index) => state.selectPeriod(index)} />
+      <div className={styles.area}>
+        <ORVRefresh controller={state.refresh} header={<TVNRefreshHeader />} pullDownEnabled pullUpEnabled onRefresh={() => state.pullDown()} onLoadMore={() => state.pullUp()} child={body} />
+      </div>
+    </div>
+  );
+}
