@@ -129,11 +129,15 @@ describe('保费计算', () => {
     expect(toasted().at(-1)).toBe('请先进行保费计算');
   });
 
-  it('sends nothing while a check fails', async () => {
+  it('sends nothing while a check fails, unfolding the persons for a folded row', async () => {
     const s = await filledTransfer(TRANSFER_ORDER);
     s.validDateController.value = '请选择';
     await premiumCalculation(s);
-    expect(toasted()).toEqual(['请选择批改生效时间']);
+    expect([toasted(), s.isShowMore]).toEqual([['请选择批改生效时间'], false]);
+    s.validDateController.value = '2027-01-05';
+    s.reli.identifyCardEffeStartDate.value = '';
+    await premiumCalculation(s);
+    expect([toasted().at(-1), s.isShowMore]).toEqual(['请选择被保险人证件有效起期！', true]);
     expect(requests(`${PROPOSAL}/validNormalEndorse`)).toHaveLength(0);
   });
 });
