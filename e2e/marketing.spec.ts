@@ -107,4 +107,9 @@ test('赵强 opens 公告资讯 from the home search: column tabs with their unr
   await tabs.nth(1).tap();
   await expect(rows).toHaveCount(3);
   await expect(rows.first()).toContainText('岚栖家财险2027版正式上线');
+
+  // A notice opens its page in the app, titled by the notice.
+  await rows.first().tap();
+  await expect(page.getByRole('banner').getByRole('heading')).toHaveText(/^岚栖家财险/);
+  await expect(page.frameLocator('iframe').getByRole('heading', { name: '岚栖家财险2027版正式上线' })).toBeVisible();
 });

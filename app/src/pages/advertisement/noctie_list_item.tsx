@@ -23,7 +23,7 @@ async function openNotice(context: BuildContext, notice: HeadlinesInfoModel): Pr
 }
 
 /** One column's notices: the first page at once from the phone, then from the server; later pages from the headlines path. */
-class NoticeListState {
+export class NoticeListState {
   readonly controller = new ORVRefreshController();
   readonly req = new HeadlinesListReqModel({ pageNum: 1, pageSize: 10 });
   rows: HeadlinesInfoModel[] = [];

@@ -1,12 +1,12 @@
 import { screen, within } from '@testing-library/react';
 import { fakeGateway } from 'gateway/testing';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { CacheManager } from '../../controller/cache/cache_manager.ts';
 import { UserInfo } from '../../model/user/user_info.ts';
 import { AuthService } from '../../services/user/auth_service.ts';
 import { openUrl } from '../../services/api.ts';
 import { mountStage, settle } from '@orvel/widgets/dialog/testing.tsx';
-import { calendarSquareOf, noticeAddress } from './noctie_list_item.tsx';
+import { calendarSquareOf, noticeAddress, NoticeListState } from './noctie_list_item.tsx';
 import { badgeText, NoticeListPage } from './notice_list_page.tsx';
 
 describe('notice marks', () => {
@@ -49,5 +49,39 @@ describe('the notice page', () => {
     // Each column asked its own count, the repeated one twice.
     const counted = fakeGateway.requests.filter((r) => r.path.endsWith('/getUnReadPlatform')).map((r) => (JSON.parse(r.body) as { columnId: string }).columnId);
     expect(counted).toEqual(['公司公告', '产品动态', '公司公告', '培训通知']);
+  });
+});
+
+describe('a notice list', () => {
+  beforeEach(async () => {
+    await CacheManager.init();
+    await CacheManager.open().save('TOKENV2', 'tok-notice');
+    fakeGateway.store.sessions.set('tok-notice', { token: 'tok-notice', accountId: 'B001' });
+    await AuthService.saveUserInfo(new UserInfo({ identity: 'B', agentCode: '232000073' }));
+  });
+
+  it('pulls later pages up from the headlines path until a page comes back empty; a pull-down starts again at 1', async () => {
+    const list = new NoticeListState('公司公告', '005', () => {});
+    const noMore = vi.spyOn(list.controller, 'loadNoData');
+    await list.getList();
+    expect(list.rows).toHaveLength(10);
+    await list.getMore();
+    expect(list.rows).toHaveLength(12);
+    await list.getMore();
+    expect(noMore).toHaveBeenCalledTimes(1);
+    const later = fakeGateway.requests.filter((r) => r.path === '/temp/api/v1/insurance/public/platform/queryListInfo').map((r) => (JSON.parse(r.body) as { pageNum: number }).pageNum);
+    expect(later).toEqual([2, 3]);
+    await list.getList({ showLoading: false, refresh: true });
+    expect([list.req.pageNum, list.rows.length]).toEqual([1, 10]);
+  });
+
+  it('a failed first page ends the pull-down as failed and keeps the stored page shown', async () => {
+    const list = new NoticeListState('产品动态', '005', () => {});
+    await list.getList();
+    const failed = vi.spyOn(list.controller, 'refreshFailed');
+    fakeGateway.faults.set({ path: '/api/v1/insurance/public/cxt/platform/queryListInfo', fault: { kind: 'status', status: 500 } });
+    await list.getList();
+    expect(failed).toHaveBeenCalled();
+    expect(list.rows).toHaveLength(3);
   });
 });

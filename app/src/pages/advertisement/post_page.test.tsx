@@ -1,12 +1,16 @@
 import { fireEvent, screen, within } from '@testing-library/react';
 import { fakeGateway } from 'gateway/testing';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { analyticsState } from '../../../../gateway/src/routes/analytics.ts';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { withConfig } from '../../config/testing.ts';
+import { setGlobalUserInfo } from '../../model/user/global_user_info.ts';
+import { BuriedPointStatisticsService } from '../../services/buriedpoint/buried_point_statistics_service.ts';
 import { CacheManager } from '../../controller/cache/cache_manager.ts';
 import { UserInfo } from '../../model/user/user_info.ts';
 import { AuthService } from '../../services/user/auth_service.ts';
 import { mountStage, settle } from '@orvel/widgets/dialog/testing.tsx';
 import { contentIdOf, PostMainBodyPage } from './post_main_body.tsx';
-import { postTabsOf } from './post_page.tsx';
+import { PostPage, postTabsOf } from './post_page.tsx';
 
 const chips = (identity: string, token: string, redirectPage = '', rankFlag = '1') => {
   const { tabs, materials } = postTabsOf(new UserInfo({ identity, redirectPage }), token, rankFlag);
@@ -68,5 +72,49 @@ describe('the publicity material', () => {
     await settle();
     expect(within(screen.getByTestId('poster-carousel')).getAllByRole('button')).toHaveLength(2);
     expect(contentIds()).toEqual(['1261', '1262']);
+  });
+});
+
+describe('the sharing tab', () => {
+  const hits = () => analyticsState(fakeGateway.store).hits.map((h) => h.locationPointId);
+
+  beforeEach(async () => {
+    await CacheManager.init();
+    await CacheManager.open().save('TOKENV2', 'tok-tab');
+    fakeGateway.store.sessions.set('tok-tab', { token: 'tok-tab', accountId: 'A001' });
+  });
+
+  async function mountTab(fields: Partial<UserInfo>, rankFlag: string) {
+    withConfig({ RANK_FLAG: rankFlag });
+    const user = new UserInfo({ username: '王芳', agentCode: 'P3301002101', professionalNum: '20233301100001', ...fields });
+    await AuthService.saveUserInfo(user);
+    setGlobalUserInfo(user);
+    mountStage(() => <PostPage />);
+    for (let i = 0; i < 3; i++) await settle();
+  }
+
+  it('shows an agent the signing calendar while it is switched on, counting each tab that is shown', async () => {
+    await mountTab({ identity: 'A' }, '1');
+    expect(screen.getAllByRole('tab').slice(0, 2).map((t) => t.textContent)).toEqual(['宣传资料', '签单日历']);
+    await vi.waitFor(() => expect(hits()).toContain(BuriedPointStatisticsService.POSTER_ID));
+    fireEvent.click(screen.getByRole('tab', { name: '签单日历' }));
+    await settle();
+    expect(screen.getByTestId('signing-calendar')).toBeInTheDocument();
+    await vi.waitFor(() => expect(hits()).toContain(BuriedPointStatisticsService.SIGNING_CALENDAR));
+    expect(screen.queryByRole('region', { name: '渠道运营' })).toBeNull();
+  });
+
+  it('gives a sales-channel salesman the channel entries without the leaderboard', async () => {
+    await mountTab({ identity: 'B', redirectPage: 'sale' }, '0');
+    const channel = screen.getByRole('region', { name: '渠道运营' });
+    expect(within(channel).getAllByRole('button').map((b) => b.getAttribute('aria-label'))).toEqual(['我的团队', '活动量管理', '客户足迹']);
+    fireEvent.click(within(channel).getByRole('button', { name: '客户足迹' }));
+    expect(await screen.findByText('客户足迹功能正在开发，敬请期待')).toBeInTheDocument();
+    expect(screen.getAllByRole('tab').filter((t) => t.textContent === '签单日历')).toHaveLength(0);
+  });
+
+  it('gives a manager the settings icon', async () => {
+    await mountTab({ identity: 'B', redirectPage: 'manage' }, '0');
+    expect(screen.getByRole('button', { name: '设置' })).toBeInTheDocument();
   });
 });
