@@ -46,14 +46,12 @@ class BrowserLocationClient implements LocationClient {
   }
 
   onLocationChanged(onData: (result: LocationResult) => void, onError?: (error: unknown) => void): () => void {
-    if (typeof navigator === 'undefined' || !navigator.geolocation) throw new Error('定位服务不可用');
     const listener = { onData, onError };
     this.listeners.add(listener);
     return () => this.listeners.delete(listener);
   }
 
   startLocation(): void {
-    const geolocation = navigator.geolocation;
     this.running = true;
     const highAccuracy = this.option?.locationMode === 'hightAccuracy';
     const deliver = (position: GeolocationPosition) => {
@@ -66,6 +64,11 @@ class BrowserLocationClient implements LocationClient {
       if (!this.running) return;
       for (const l of this.listeners) l.onData({});
     };
+    const geolocation = typeof navigator === 'undefined' ? undefined : navigator.geolocation;
+    if (!geolocation) {
+      queueMicrotask(failed);
+      return;
+    }
     if (this.option?.onceLocation === false) {
       this.watch = geolocation.watchPosition(deliver, failed, { enableHighAccuracy: highAccuracy, maximumAge: this.option.locationInterval });
     } else {

@@ -1,0 +1,94 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import {
+  FakeLocationPermission, FakeLocator, locationPermission, locator, setLocationPermission, setLocator, type LocationPermissionPlatform, type LocatorPlatform,
+} from '@orvel/platform';
+import { mountStage, settle } from '@orvel/widgets/dialog/testing.tsx';
+import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
+import { fakeGateway } from 'gateway/testing';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { signInAgent } from '../../../services/motor/motor_person_testing.ts';
+import { LocationManager } from '../../../services/user/activity/location_manager.ts';
+import { authority, getAuthority } from '../../../utils/authority_util.ts';
+import { ActivityMain } from './activity_main.tsx';
+
+const SEED = { latitude: 30.27415, longitude: 120.13285 };
+const LIST = '/api/v1/insurance/public/customerResource/findList';
+
+let fake: FakeLocator;
+let saved: [LocationPermissionPlatform, LocatorPlatform];
+
+beforeEach(async () => {
+  await signInAgent(fakeGateway.store.sessions);
+  saved = [locationPermission(), locator()];
+  const permission = new FakeLocationPermission();
+  permission.current = 'granted';
+  setLocationPermission(permission);
+  fake = new FakeLocator();
+  setLocator(fake);
+  LocationManager.resetForTest();
+});
+afterEach(() => {
+  setLocationPermission(saved[0]);
+  setLocator(saved[1]);
+  vi.restoreAllMocks();
+});
+
+const cardNames = () => screen.queryAllByTestId('activity-card').map((card) => card.getAttribute('data-resource'));
+const pin = (name: string) => within(screen.getByTestId('map-view')).getByRole('button', { name: new RegExp(`^${name}`) });
+
+describe('the check-in map', () => {
+  it('with the consent kept it locates at once: cards, pins, and a tapped pin red with the camera on it', async () => {
+    authority('locationAuthority', '1');
+    fake.answer = SEED;
+    mountStage(() => <ActivityMain />);
+    await waitFor(() => expect(cardNames()).toEqual(['CR330106001', 'CR330106002', 'CR330106004', 'CR330106003']));
+    expect(screen.queryByRole('alertdialog')).toBeNull();
+    await waitFor(() => expect(pin('陈建国')).toHaveAttribute('data-icon', expect.stringContaining('green')));
+    expect(pin('杭州云栖茶业有限公司').getAttribute('data-icon')).toContain('grey');
+    fireEvent.click(pin('杭州云栖茶业有限公司'));
+    await waitFor(() => expect(pin('杭州云栖茶业有限公司').getAttribute('data-icon')).toContain('red'));
+    expect(pin('陈建国').getAttribute('data-icon')).toContain('green');
+    expect([screen.getByTestId('map-view').dataset.latitude, screen.getByTestId('map-view').dataset.zoom]).toEqual(['30.27395', '18']);
+  });
+
+  it('a card\'s "打卡" opens its panel and hides the add button; a second tap closes it', async () => {
+    authority('locationAuthority', '1');
+    fake.answer = SEED;
+    mountStage(() => <ActivityMain />);
+    await waitFor(() => expect(cardNames()).toHaveLength(4));
+    const first = screen.getAllByTestId('activity-card')[0]!;
+    fireEvent.click(within(first).getByRole('button', { name: /打卡/ }));
+    await waitFor(() => expect(within(first).getByTestId('check-in-panel')).toBeInTheDocument());
+    expect(screen.queryByRole('button', { name: '添加客户' })).toBeNull();
+    fireEvent.click(within(first).getByRole('button', { name: '取消' }));
+    await waitFor(() => expect(within(first).queryByTestId('check-in-panel')).toBeNull());
+    expect(screen.getByRole('button', { name: '添加客户' })).toBeInTheDocument();
+  });
+
+  it('declining the consent keeps "0" and loads nothing; an empty search is refused', async () => {
+    const toast = vi.spyOn(ToastCompoent, 'toast').mockImplementation(() => undefined);
+    authority('locationAuthority', '');
+    mountStage(() => <ActivityMain />);
+    const consent = await screen.findByRole('alertdialog', { name: '允许获取定位权限' });
+    fireEvent.click(within(consent).getByRole('button', { name: '取消' }));
+    await settle();
+    expect([getAuthority('locationAuthority'), fake.clients.length, fakeGateway.requests.filter((r) => r.path === LIST).length]).toEqual(['0', 0, 0]);
+    fireEvent.keyDown(screen.getByPlaceholderText('请输入客户名称、地址'), { key: 'Enter' });
+    await settle();
+    expect(toast).toHaveBeenCalledWith('请输入搜索内容', expect.anything());
+  });
+
+  it('when one request brings no position, the continuous locator\'s first one is used and it stops then', async () => {
+    authority('locationAuthority', '1');
+    mountStage(() => <ActivityMain />);
+    await waitFor(() => expect(fake.clients.length).toBeGreaterThan(0));
+    await waitFor(() => expect(fake.clients[0]!.started).toBe(true));
+    act(() => fake.clients[0]!.emit({}));
+    const manager = LocationManager._getInstance();
+    await waitFor(() => expect(manager.isStarted).toBe(true), { timeout: 4000 });
+    expect(manager.client).toBe(fake.clients[1]);
+    act(() => fake.clients[1]!.emit(SEED));
+    await waitFor(() => expect(cardNames()).toHaveLength(4));
+    expect(manager.isStarted).toBe(false);
+  });
+});
