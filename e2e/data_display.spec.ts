@@ -126,3 +126,18 @@ test('孙丽 of a city company sees the team figures and an empty customer page'
   await expect(tabPanel(page, '客户数据').getByTestId('agent-item')).toHaveCount(0);
   await page.screenshot({ path: test.info().outputPath('customer-empty.png') });
 });
+
+test('a dashboard left by a swipe keeps its scroll position when its tab is tapped again', async ({ page }) => {
+  await logInAsManager(page, HEAD_OFFICE_MANAGER);
+  await openTab(page, '成本数据');
+  const rolling = tabPanel(page, '成本数据').getByText('滚动两率和', { exact: true });
+  await expect(rolling).toBeVisible();
+  await touchDrag(page, { x: 120, y: 550 }, { dy: -350 }, { steps: 8 });
+  await page.waitForTimeout(400);
+  const before = await rolling.boundingBox();
+  await touchDrag(page, { x: 300, y: 400 }, { dx: -200 }, { steps: 6 });
+  await expect(dataTabStrip(page).getByRole('tab', { name: '客户数据' })).toHaveAttribute('aria-selected', 'true');
+  await expect(tabPanel(page, '客户数据').getByText('总客户数')).toBeVisible();
+  await openTab(page, '成本数据');
+  expect(await rolling.boundingBox()).toEqual(before);
+});
