@@ -29,8 +29,9 @@ const tap = async (element: HTMLElement) => {
   fireEvent.click(element);
   await settle();
 };
-const typeIn = async (label: string, text: string, within_: HTMLElement = document.body) => {
-  const box = within(within_).getByRole('textbox', { name: label, hidden: true });
+/** Types into the first row of that label in the part: the owner block holds the owner's rows before the persons'. */
+const typeIn = async (label: string, text: string, part: HTMLElement = document.body) => {
+  const box = within(part).getAllByRole('textbox', { name: label, hidden: true })[0]!;
   fireEvent.change(box, { target: { value: text } });
   fireEvent.keyDown(box, { key: 'Enter' });
   fireEvent.blur(box);
@@ -119,4 +120,35 @@ it('offers "保费计算" for a change of owner only', async () => {
   await tap(screen.getByRole('button', { name: '新车上牌' }));
   expect(screen.queryByRole('button', { name: '保费计算' })).toBeNull();
   expect(screen.queryByTestId('owner-block')).toBeNull();
+});
+
+describe('the rows\' own checks, run by 保费计算', () => {
+  /** The date and plate, and an owner whose rows pass, the insured and the applicant being him; then one row typed over. */
+  async function filled(): Promise<void> {
+    await mount(TRANSFER_ORDER);
+    await tap(screen.getByRole('button', { name: /批改生效日期/ }));
+    await tap(await screen.findByRole('button', { name: '确认' }));
+    await settle();
+    fireEvent.change(screen.getByLabelText('车牌号'), { target: { value: '浙A6D2K8' } });
+    await typeIn('车主姓名', '周建国', owner());
+    await typeIn('证件号码', '330106199005201233', owner());
+    await tap(within(owner()).getByRole('button', { name: '展开全部' }));
+    await typeIn('家庭地址', '浙江省杭州市拱墅区湖墅南路186号', owner());
+    await typeIn('手机号', '13905710001', group('被保险人信息'));
+  }
+
+  it.each([
+    ['a filled page goes on to the transfer dates', null, '', '', '请选择交强险过户登记日期'],
+    ['an owner address short of a house number', owner, '家庭地址', '杭州市西湖区', '车主地址请精确到门牌号'],
+    ['an owner number that is no resident ID', owner, '证件号码', '330106199005201234', '请输入正确的车主身份证号'],
+    ['an insured mobile not of eleven digits from 1', () => group('被保险人信息'), '手机号', '23905710001', '请输入正确的被保险人手机号'],
+    ['an insured e-mail without domain', () => group('被保险人信息'), '电子邮箱', 'zhou@', '请输入正确邮箱'],
+    ['an empty insured mobile', () => group('被保险人信息'), '手机号', '', '请输入被保险人手机号'],
+  ])('%s', async (_, where, label, text, message) => {
+    await filled();
+    if (where) await typeIn(label, text, where());
+    toast.mockClear();
+    await tap(screen.getByRole('button', { name: '保费计算' }));
+    expect(toast.mock.calls.map((c) => c[0])).toEqual([message]);
+  });
 });
