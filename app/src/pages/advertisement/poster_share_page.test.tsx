@@ -1,6 +1,7 @@
-import { screen } from '@testing-library/react';
+import { fireEvent, screen } from '@testing-library/react';
 import { fakeGateway } from 'gateway/testing';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { SEED_SALESMEN } from '../../../../gateway/src/routes/choosers.ts';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { CacheManager } from '../../controller/cache/cache_manager.ts';
 import { UserInfo } from '../../model/user/user_info.ts';
 import { AuthService } from '../../services/user/auth_service.ts';
@@ -45,5 +46,19 @@ describe('the poster page', () => {
     await open({ identity: 'A' }, 'festival_a_spring-1.png', '7');
     expect(screen.getByRole('banner').querySelector('h1')?.textContent).toBe('');
     expect(stripPayload()).toBe('');
+  });
+
+  it('asks a remote issuing point for its salesman first; the strip shows the company and, once picked, the salesman\'s shop link', async () => {
+    fakeGateway.store.sessions.set('tok-zhanye-f', { token: 'tok-zhanye-f', accountId: '1024' });
+    await AuthService.setToken('tok-zhanye-f');
+    await open({ identity: 'F', companyName: '杭州远程出单点' }, 'festival_f_spring-1.png', '2');
+    expect(stripPayload()).toBe('');
+    const salesman = SEED_SALESMEN[1]!;
+    fireEvent.click(screen.getByRole('button', { name: new RegExp(salesman.userCode) }));
+    fireEvent.click(screen.getByRole('button', { name: '确定' }));
+    await vi.waitFor(() => expect(stripPayload()).toMatch(/^https:\/\/t\.talvenor\.com\/s\//));
+    const shortened = fakeGateway.requests.filter((r) => r.path.endsWith('/short/gen')).map((r) => new URL(r.url).searchParams.get('originalURL') ?? '');
+    expect(shortened.at(-1)).toContain(`SalesCode=${salesman.userCode}`);
+    expect(screen.getByTestId('login-band')).toHaveTextContent('杭州远程出单点');
   });
 });
