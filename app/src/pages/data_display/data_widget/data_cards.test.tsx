@@ -47,7 +47,7 @@ describe('agent item cards', () => {
     [0.29, -0.001, '0.29%', '较上月0.0%'],
     [95, null, '95.0%', '-'],
   ])('cost: a rate of %s with a change of %s', (rate, change, value, compare) => {
-    const twoRateDetail = new TvnTwoRateDetailResDtoList({ overYearsTwoRate: rate, overYearsTwoRateCompared: change, time: null });
+    const twoRateDetail = new TvnTwoRateDetailResDtoList({ overYearsTwoRate: rate, overYearsTwoRateCompared: change });
     const [first] = cells({ displayEnum: E.dataCost, twoRateDetail });
     expect([first?.[0], first?.[1], first?.[2], first?.[3]]).toEqual(['历年两率和', '去税,划转后', value, compare]);
   });
