@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { armFaults, GATEWAY } from './gateway.ts';
+import { armFaults, GATEWAY, resetGateway } from './gateway.ts';
 import { logInBySms } from './login_steps.ts';
 import { touchDrag } from './touch.ts';
 
@@ -17,6 +17,9 @@ async function agentPhone(): Promise<string> {
 /** The agent's rows, each label followed by its value. */
 const agentRows = (page: Page) => page.getByRole('region', { name: '代理人信息' });
 
+/** The bound view's notice; a page on its way out is hidden from the accessibility tree. */
+const notice = (page: Page) => page.getByRole('paragraph').filter({ hasText: '温馨提示：' });
+
 async function openAddAgent(page: Page): Promise<void> {
   await page.goto('/harness.html#add_agent');
   await page.getByRole('button', { name: '增员关系管理' }).tap();
@@ -28,8 +31,10 @@ test.afterEach(async () => {
 });
 
 test('钱多多 finds an agent by mobile number, confirms the recruiting relation and sees it bound, also on reopening', async ({ page }) => {
+  // A fresh gateway: the SMS code of the last run has not been sent within the minute, nobody is bound yet.
+  await resetGateway();
   const phone = await agentPhone();
-  // She starts without an agent on this run, whatever an earlier run bound.
+  // Her seeded agent is left out, so that she starts without one.
   await armFaults({ path: BINDING, fault: { kind: 'code', rtnCode: '0000', rtnMsg: '未绑定代理人' } });
   await logInBySms(page, '13900003333');
   await openAddAgent(page);
@@ -51,14 +56,15 @@ test('钱多多 finds an agent by mobile number, confirms the recruiting relatio
   await expect(alert).toContainText('是否确认建立增员关系');
   await alert.getByRole('button', { name: '确认' }).tap();
   await expect(page.getByText('绑定成功')).toBeVisible();
-  await expect(page.getByText('温馨提示：')).toBeVisible();
+  await expect(notice(page)).toBeVisible();
   await expect(page.getByRole('heading', { name: '建立增员关系' })).toBeHidden();
   await expect(page.getByRole('button', { name: '确认', exact: true })).toBeHidden();
-  await page.screenshot({ path: test.info().outputPath('bound.png') });
 
   await page.getByRole('button', { name: '返回' }).tap();
+  // The page has left before it is opened again.
+  await expect(page.getByRole('heading', { name: '增员关系管理' })).toHaveCount(0);
   await page.getByRole('button', { name: '增员关系管理' }).tap();
-  await expect(page.getByText('温馨提示：')).toBeVisible();
+  await expect(notice(page)).toBeVisible();
   await expect(agentRows(page)).toContainText(`个人代理人工号${AGENT_CODE}`);
   await expect(agentRows(page)).toContainText('代理人归属机构3301000000');
 });
@@ -89,7 +95,6 @@ test.describe('the agent lookup panel', () => {
     await page.getByRole('button', { name: '搜索' }).tap();
     const rows = page.getByRole('list', { name: '代理人' }).getByRole('listitem');
     await expect(rows).toHaveCount(20);
-    await page.screenshot({ path: test.info().outputPath('search.png') });
     for (let i = 0; i < 6 && (await rows.count()) < 29; i++) {
       await touchDrag(page, { x: 180, y: 520 }, { dy: -320 }, { steps: 10 });
       await page.waitForTimeout(500);
