@@ -3,6 +3,7 @@ import {
   CameraException, cameraService, PageRoute, ResolutionPreset, useBuildContext, type BuildContext, type CameraController, type CameraDescription,
 } from '@orvel/platform';
 import { AssetBundle } from '@orvel/widgets/net_image/asset_bundle.ts';
+import { CAMERA_ICON, DONE_ICON, Icon, REPLAY_ICON } from '@orvel/widgets/pages/common/identify_card.tsx';
 import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
 import { ImageCompressManager } from '@orvel/widgets/utils/image_compress_manager.ts';
 import { useEffect, useRef, useState } from 'react';
@@ -11,9 +12,6 @@ import styles from './activity_camera_widget.module.css';
 
 type LensDirection = 'front' | 'back';
 
-const CAMERA_ICON = 'M12 15.2a3.2 3.2 0 1 0 0-6.4 3.2 3.2 0 0 0 0 6.4zM9 2 7.17 4H4a2 2 0 0 0-2 2v12a2 2 0 0 0 2 2h16a2 2 0 0 0 2-2V6a2 2 0 0 0-2-2h-3.17L15 2H9zm3 15a5 5 0 1 1 0-10 5 5 0 0 1 0 10z';
-const REPLAY_ICON = 'M12 5V1L7 6l5 5V7a6 6 0 1 1-6 6H4a8 8 0 1 0 8-8z';
-const DONE_ICON = 'M9 16.2 4.8 12l-1.4 1.4L9 19 21 7l-1.4-1.4L9 16.2z';
 
 /** The camera of the lens wanted, or the first one when none faces that way. */
 export function currentCamera(cameras: readonly CameraDescription[], lensDirection: LensDirection): CameraDescription | undefined {
@@ -43,15 +41,6 @@ export function openActivityCamera(context: BuildContext): Promise<Blob | undefi
   return context.navigator.push(new PageRoute<Blob>({ settings: { name: 'ActivityCameraPage' }, builder: () => <ActivityCameraPage /> }));
 }
 
-function Icon({ path, label, size, onClick, disabled }: { path: string; label: string; size: number; onClick: () => void; disabled?: boolean }) {
-  return (
-    <button type="button" className={styles.icon} aria-label={label} onClick={onClick} disabled={disabled}>
-      <svg viewBox="0 0 24 24" style={{ width: size, height: size }} aria-hidden="true">
-        <path d={path} fill="#fff" />
-      </svg>
-    </button>
-  );
-}
 
 /**
  * The full-screen camera of a check-in: one photo, mirrored from the front lens, brought within the upload

@@ -46,7 +46,8 @@ export function openIdentifyCard(context: BuildContext, kind: PhotoPicker): Prom
   return context.navigator.push(new PageRoute<File>({ settings: { name: 'IdentifyCard' }, builder: () => <IdentifyCard kind={kind} /> }));
 }
 
-function Icon({ path, label, size, onClick, disabled }: { path: string; label: string; size: number; onClick: () => void; disabled?: boolean }) {
+/** A white icon button of the camera pages. */
+export function Icon({ path, label, size, onClick, disabled }: { path: string; label: string; size: number; onClick: () => void; disabled?: boolean }) {
   return (
     <button type="button" className={styles.iconButton} aria-label={label} onClick={onClick} disabled={disabled}>
       <svg viewBox="0 0 24 24" style={{ width: dp(size), height: dp(size) }} aria-hidden="true">
@@ -56,9 +57,9 @@ function Icon({ path, label, size, onClick, disabled }: { path: string; label: s
   );
 }
 
-const CAMERA_ICON = 'M12 15.2a3.2 3.2 0 1 0 0-6.4 3.2 3.2 0 0 0 0 6.4zM9 2 7.17 4H4a2 2 0 0 0-2 2v12a2 2 0 0 0 2 2h16a2 2 0 0 0 2-2V6a2 2 0 0 0-2-2h-3.17L15 2H9zm3 15a5 5 0 1 1 0-10 5 5 0 0 1 0 10z';
-const REPLAY_ICON = 'M12 5V1L7 6l5 5V7a6 6 0 1 1-6 6H4a8 8 0 1 0 8-8z';
-const DONE_ICON = 'M9 16.2 4.8 12l-1.4 1.4L9 19 21 7l-1.4-1.4L9 16.2z';
+export const CAMERA_ICON = 'M12 15.2a3.2 3.2 0 1 0 0-6.4 3.2 3.2 0 0 0 0 6.4zM9 2 7.17 4H4a2 2 0 0 0-2 2v12a2 2 0 0 0 2 2h16a2 2 0 0 0 2-2V6a2 2 0 0 0-2-2h-3.17L15 2H9zm3 15a5 5 0 1 1 0-10 5 5 0 0 1 0 10z';
+export const REPLAY_ICON = 'M12 5V1L7 6l5 5V7a6 6 0 1 1-6 6H4a8 8 0 1 0 8-8z';
+export const DONE_ICON = 'M9 16.2 4.8 12l-1.4 1.4L9 19 21 7l-1.4-1.4L9 16.2z';
 
 /** The in-app camera: the live image with the document guide, then the photo to retake or accept. */
 export function IdentifyCard({ kind }: { kind: PhotoPicker }) {
