@@ -1,0 +1,20 @@
+import { fireEvent, render, screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { SegmentControl } from './segment_control.tsx';
+
+const props = { selectedColor: '#F06350', unselectedColor: '#F4F4F4', selectedTextStyle: { color: '#FFFFFF', fontSize: 14 }, unselectedTextStyle: { color: '#999999', fontSize: 14 }, itemWidth: 50, itemHeight: 26 };
+
+describe('SegmentControl', () => {
+  it('selects a tapped segment and reports every tap, the selected one too; the owner\'s new index wins', () => {
+    const onSelected = vi.fn();
+    const { rerender } = render(<SegmentControl titles={['全部', '车险', '非车险']} selectedIndex={0} onSelected={onSelected} {...props} />);
+    const checked = () => screen.getAllByRole('radio').map((r) => r.getAttribute('aria-checked'));
+    expect(checked()).toEqual(['true', 'false', 'false']);
+    fireEvent.click(screen.getByRole('radio', { name: '非车险' }));
+    fireEvent.click(screen.getByRole('radio', { name: '非车险' }));
+    expect(onSelected.mock.calls).toEqual([[2], [2]]);
+    expect(checked()).toEqual(['false', 'false', 'true']);
+    rerender(<SegmentControl titles={['全部', '车险', '非车险']} selectedIndex={1} onSelected={onSelected} {...props} />);
+    expect(checked()).toEqual(['false', 'true', 'false']);
+  });
+});
