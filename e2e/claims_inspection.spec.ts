@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { GATEWAY } from './gateway.ts';
 import { WANG } from './h5_steps.ts';
 import { openLogin } from './login_steps.ts';
 import { openPicker, tapWheelRow } from './wheel_steps.ts';
@@ -102,4 +103,21 @@ test('a booking for a customer: form, station, time, success, share; a pending b
   await page.getByRole('dialog', { name: '是否确认取消年检' }).getByRole('button', { name: '确认' }).tap();
   await expect(bookings.filter({ hasText: '待年检' })).toHaveCount(2);
   await expect(bookings.filter({ hasText: '已取消' })).toHaveCount(2);
+});
+
+test('the customer’s pages of a sent link: a booking’s information, and booking by himself', async ({ page, request }) => {
+  const answer = (await (await request.post(`${GATEWAY}/api/v1/insurance/public/token/genShareToken`, { data: { validHours: 24 } })).json()) as { data: { token: string } };
+  const token = answer.data.token;
+  await page.goto(`${GATEWAY}/app/common/activity/#/carEasyAlliance/information?orderName=CYM20261201107&token=${token}`);
+  await expect(page.getByRole('heading', { name: '年检预约信息' })).toBeVisible();
+  await expect(page.getByText('苏A8K2M6')).toBeVisible();
+  await expect(page.getByText('年检网点：南京玄武机动车检测站')).toBeVisible();
+
+  await page.goto(`${GATEWAY}/app/common/activity/#/carEasyAlliance?token=${token}&agentCode=P3301002101`);
+  await page.getByLabel('车牌号').fill('苏A54321');
+  await page.getByLabel('姓名').fill('陈晨');
+  await page.getByLabel('联系电话').fill('13605152468');
+  await page.getByLabel('预约时间').fill('2027-02-01T09:30');
+  await page.getByRole('button', { name: '提交预约' }).tap();
+  await expect(page.getByText(/^预约已提交，预约单号：CYM\d+$/)).toBeVisible();
 });

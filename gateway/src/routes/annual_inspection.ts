@@ -1,6 +1,8 @@
 import { readJson, requireSession, type GatewayContext, type GatewayRouter } from '../context.ts';
 import { fail, GatewayCodes, ok } from '../envelope.ts';
+import { loginAccounts } from './login_state.ts';
 import { seedBookings, seedStations, type BookingSeed } from '../seed/annual_inspection.ts';
+import { CAR_EASY_ALLIANCE_PAGE } from './annual_inspection_pages.ts';
 import { areaState, bodyText } from './area_state.ts';
 import { chinaTimeText, shareTokenValid } from './tool.ts';
 
@@ -58,6 +60,30 @@ function refusal(body: Json): string | null {
   return null;
 }
 
+/** A new booking of the account, or why it is refused. */
+function create(c: GatewayContext, accountId: string, body: Json, source: string): Json {
+  const refused = refusal(body);
+  if (refused) return fail(GatewayCodes.BAD_PARAM, refused);
+  const store = seedStations().find((seed) => seed.station.storeCode === body.storeId);
+  if (!store) return fail(GatewayCodes.BAD_PARAM, '年检网点不存在');
+  const extOrderNo = newOrderNo(c);
+  const time = chinaTimeText(Date.now()).slice(0, 19);
+  const s = store.station;
+  bookings(c).unshift({
+    accountId,
+    order: {
+      ...Object.fromEntries(Object.keys(seedBookings()[0]!.order).map((key) => [key, null])),
+      productCode: 'CYM_PTNJ', productName: '车易盟自驾年检服务', province: s.province, city: s.city, area: s.district, address: s.address, storeName: s.storeName,
+      longitude: String(s.lng), latitude: String(s.lat),
+      ...body, requester: REQUESTER, id: `TO${extOrderNo.slice(-6)}`, extOrderNo, status: '0', createTime: time, updateTime: time, createDate: time, updateDate: time,
+      createByFlag: source === 'APP', deleteFlag: '0', source, cost: 0, newRecord: false,
+    },
+  });
+  return ok(extOrderNo, 'result');
+}
+
+const shareRefused = (c: GatewayContext) => !shareTokenValid(c, c.req.query('token') ?? '');
+
 export function annualInspectionRoutes(r: GatewayRouter): void {
   r.post('/api/v1/open/outbound-gateway/proxy', requireSession, async (c) => {
     const body = await readJson<Json>(c);
@@ -97,32 +123,30 @@ export function annualInspectionRoutes(r: GatewayRouter): void {
   r.post('/api/v1/insurance/public/threeOrder/create', requireSession, async (c) => {
     const body = await readJson<Json>(c);
     if (wrongRequester(body)) return c.json(fail(GatewayCodes.BAD_PARAM, 'requester不正确'));
-    const refused = refusal(body);
-    if (refused) return c.json(fail(GatewayCodes.BAD_PARAM, refused));
-    const store = seedStations().find((seed) => seed.station.storeCode === body.storeId);
-    if (!store) return c.json(fail(GatewayCodes.BAD_PARAM, '年检网点不存在'));
-    const extOrderNo = newOrderNo(c);
-    const time = chinaTimeText(Date.now()).slice(0, 19);
-    bookings(c).unshift({
-      accountId: c.get('session').accountId,
-      order: {
-        ...Object.fromEntries(Object.keys(seedBookings()[0]!.order).map((key) => [key, null])),
-        ...body, id: `TO${extOrderNo.slice(-6)}`, extOrderNo, status: '0', createTime: time, updateTime: time, createDate: time, updateDate: time,
-        createByFlag: true, deleteFlag: '0', source: 'APP', cost: 0, newRecord: false,
-      },
-    });
-    return c.json(ok(extOrderNo, 'result'));
+    return c.json(create(c, c.get('session').accountId, body, 'APP'));
   });
 
   // The customer's web pages read their data with the share token of the link, never a session.
+  r.get('/app/common/activity/car-easy-alliance/', (c) => c.html(CAR_EASY_ALLIANCE_PAGE));
+
   r.get('/app/common/activity/car-easy-alliance/information', (c) => {
-    if (!shareTokenValid(c, c.req.query('token') ?? '')) return c.json(fail('9401', '链接已失效'), 401);
+    if (shareRefused(c)) return c.json(fail('9401', '链接已失效'), 401);
     const found = bookings(c).find((seed) => seed.order.extOrderNo === c.req.query('orderName'));
     return c.json(found ? ok(detailOf(found.order), 'result') : fail(GatewayCodes.NOT_FOUND, '预约单不存在'));
   });
 
   r.get('/app/common/activity/car-easy-alliance/stations', (c) => {
-    if (!shareTokenValid(c, c.req.query('token') ?? '')) return c.json(fail('9401', '链接已失效'), 401);
+    if (shareRefused(c)) return c.json(fail('9401', '链接已失效'), 401);
     return c.json(ok(stationsOf('320100'), 'result'));
+  });
+
+  // The customer books for the agent whose code the link carries.
+  r.post('/app/common/activity/car-easy-alliance/create', async (c) => {
+    if (shareRefused(c)) return c.json(fail('9401', '链接已失效'), 401);
+    const body = await readJson<Json>(c);
+    const agent = loginAccounts(c.get('store')).find((account) => account.userCode === body.agentCode);
+    if (!agent) return c.json(fail(GatewayCodes.BAD_PARAM, '代理人不存在'));
+    const { agentCode, plateNum, customerName, customerMobile, storeId, planTime } = body;
+    return c.json(create(c, agent.accountId, { agentCode, plateNum, customerName, customerMobile, storeId, planTime }, 'H5'));
   });
 }

@@ -17,6 +17,8 @@ var pages = {
     list: [['车险年终回馈', '最高立减200元'], ['百万医疗险', '首月1元'], ['家财险·安家保', '99元/年起']] }
 };
 function show() {
+  // The annual inspection's customer pages are a page of their own.
+  if (location.hash.indexOf('#/carEasyAlliance') === 0) return location.replace('/app/common/activity/car-easy-alliance/' + location.hash);
   var page = pages[location.hash.replace(/^#/, '')] || { title: '岚栖活动', line: '活动正在筹备中，敬请期待', list: [] };
   document.title = page.title;
   document.getElementById('title').textContent = page.title;
