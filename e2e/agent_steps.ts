@@ -22,18 +22,23 @@ export async function scrollToCard(page: Page): Promise<void> {
   }
 }
 
-/** 王芳 unless another agent of the table is named. */
-export async function logInAsAgent(page: Page, agent: { phone: string; password: string } = AGENT): Promise<void> {
+/** Logs an account of the table in by password from the user tab of a fresh start. */
+export async function logInFromUserTab(page: Page, account: { phone: string; password: string }): Promise<void> {
   await page.goto('/');
   await page.getByRole('dialog', { name: '栖保通隐私政策及服务协议' }).getByRole('button', { name: '同意', exact: true }).tap({ timeout: 8000 });
   await expect(homePage(page)).toBeVisible();
   await tapThrough(page, page.getByRole('navigation', { name: '底部导航' }).getByRole('tab').nth(3), { passwordTip: true });
   await expect(loginHeading(page)).toBeVisible();
-  await page.getByLabel('手机号或业务员工号').pressSequentially(agent.phone);
-  await page.getByLabel('密码', { exact: true }).fill(agent.password);
+  await page.getByLabel('手机号或业务员工号').pressSequentially(account.phone);
+  await page.getByLabel('密码', { exact: true }).fill(account.password);
   await page.getByRole('checkbox').tap();
   await page.getByRole('button', { name: '登录', exact: true }).tap();
   await expect(loginHeading(page)).toBeHidden();
+}
+
+/** 王芳 unless another agent of the table is named. */
+export async function logInAsAgent(page: Page, agent: { phone: string; password: string } = AGENT): Promise<void> {
+  await logInFromUserTab(page, agent);
   await expect(homePage(page)).toBeVisible();
   await expect(vehicleCard(page)).toContainText('机动车辆保险');
 }

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { loginHeading } from './agent_steps.ts';
+import { logInFromUserTab } from './agent_steps.ts';
 import { resetGateway } from './gateway.ts';
 import { tapThrough } from './popup_steps.ts';
 import { Fingers, touchDrag } from './touch.ts';
@@ -20,15 +20,7 @@ const dataTabStrip = (page: Page) => page.getByRole('tablist').filter({ hasText:
 
 /** Logs a manager in from the user tab; the frame then opens on the data tab. */
 async function logInAsManager(page: Page, manager: { phone: string; password: string }): Promise<void> {
-  await page.goto('/');
-  await page.getByRole('dialog', { name: '栖保通隐私政策及服务协议' }).getByRole('button', { name: '同意', exact: true }).tap({ timeout: 8000 });
-  await tapThrough(page, page.getByRole('navigation', { name: '底部导航' }).getByRole('tab').nth(3), { passwordTip: true });
-  await expect(loginHeading(page)).toBeVisible();
-  await page.getByLabel('手机号或业务员工号').pressSequentially(manager.phone);
-  await page.getByLabel('密码', { exact: true }).fill(manager.password);
-  await page.getByRole('checkbox').tap();
-  await page.getByRole('button', { name: '登录', exact: true }).tap();
-  await expect(loginHeading(page)).toBeHidden();
+  await logInFromUserTab(page, manager);
   await expect(dataTabStrip(page)).toBeVisible();
 }
 
@@ -53,6 +45,18 @@ async function bringIntoView(page: Page, target: Locator): Promise<void> {
     await touchDrag(page, { x: 120, y: up ? 500 : 250 }, { dy: up ? -200 : 200 }, { steps: 8 });
     await page.waitForTimeout(300);
   }
+}
+
+/** Where the target stands once the list has stopped moving (a fling runs on after the finger lifts). */
+async function restingBox(target: Locator): Promise<{ x: number; y: number } | null> {
+  let last = await target.boundingBox();
+  for (let i = 0; i < 20; i++) {
+    await target.page().waitForTimeout(150);
+    const now = await target.boundingBox();
+    if (now && last && now.y === last.y) return { x: now.x, y: now.y };
+    last = now;
+  }
+  return last;
 }
 
 /** The report requests of one name the app sends from now on. */
@@ -133,11 +137,10 @@ test('a dashboard left by a swipe keeps its scroll position when its tab is tapp
   const rolling = tabPanel(page, '成本数据').getByText('滚动两率和', { exact: true });
   await expect(rolling).toBeVisible();
   await touchDrag(page, { x: 120, y: 550 }, { dy: -350 }, { steps: 8 });
-  await page.waitForTimeout(400);
-  const before = await rolling.boundingBox();
+  const before = await restingBox(rolling);
   await touchDrag(page, { x: 300, y: 400 }, { dx: -200 }, { steps: 6 });
   await expect(dataTabStrip(page).getByRole('tab', { name: '客户数据' })).toHaveAttribute('aria-selected', 'true');
   await expect(tabPanel(page, '客户数据').getByText('总客户数')).toBeVisible();
   await openTab(page, '成本数据');
-  expect(await rolling.boundingBox()).toEqual(before);
+  expect(await restingBox(rolling)).toEqual(before);
 });
