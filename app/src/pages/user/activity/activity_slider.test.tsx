@@ -51,6 +51,17 @@ describe('the slide-to-delete row', () => {
     expect([told, row().style.transform]).toEqual([[true], 'translateX(0px)']);
   });
 
+  it('the click that ends a drag does not reach the card; a plain tap does', () => {
+    const taps: string[] = [];
+    mountStage(() => (
+      <ActivitySlide child={<span onClick={() => taps.push('tap')}>陈建国</span>} onOpenChanged={() => undefined} canSlide isFullScreen={false} resourceId="CR1" resourceTag="1" />
+    ));
+    drag(-70);
+    fireEvent.click(screen.getByText('陈建国'));
+    fireEvent.click(screen.getByText('陈建国'));
+    expect(taps).toEqual(['tap']);
+  });
+
   it('does not move while the panel is open', async () => {
     const told = mount('CR330106002', '1', false);
     drag(-80);

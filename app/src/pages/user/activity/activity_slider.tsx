@@ -7,6 +7,7 @@ import styles from './activity_slider.module.css';
 const FLING = 200;
 const THRESHOLD = 50;
 const SWEEP_MS = 300;
+const DRAG_SLOP = 8;
 
 /** Whether a release opens the row: a fling either way decides, else more than half-way open. */
 export function releaseOpens(offset: number, velocity: number): boolean {
@@ -45,6 +46,7 @@ export function ActivitySlide({
   const [animateMs, setAnimateMs] = useState(0);
   const drag = useRef<{ x: number; offset: number; lastX: number; lastT: number; v: number } | undefined>(undefined);
   const offsetRef = useRef(0);
+  const dragged = useRef(false);
 
   const moveTo = (target: number) => {
     const distance = Math.abs(target - offsetRef.current);
@@ -61,6 +63,7 @@ export function ActivitySlide({
 
   const onPointerDown = (e: PointerEvent<HTMLDivElement>) => {
     if (!canSlide) return;
+    dragged.current = false;
     drag.current = { x: e.clientX, offset: offsetRef.current, lastX: e.clientX, lastT: e.timeStamp, v: 0 };
   };
   const onHorizontalDragUpdate = (e: PointerEvent<HTMLDivElement>) => {
@@ -79,6 +82,7 @@ export function ActivitySlide({
     const d = drag.current;
     drag.current = undefined;
     if (!d || !canSlide || d.lastX === d.x) return;
+    dragged.current = Math.abs(d.lastX - d.x) > DRAG_SLOP;
     const opens = releaseOpens(offsetRef.current, d.v);
     onOpenChanged(opens);
     if (opens) open();
@@ -114,6 +118,11 @@ export function ActivitySlide({
         onPointerMove={onHorizontalDragUpdate}
         onPointerUp={onHorizontalDragEnd}
         onPointerCancel={onHorizontalDragEnd}
+        onClickCapture={(e) => {
+          // The tap that ends a drag is no tap on the card.
+          if (dragged.current) e.stopPropagation();
+          dragged.current = false;
+        }}
       >
         {child}
       </div>

@@ -20,6 +20,9 @@ const PAGE_SIZE = 1000;
 
 type Json = Record<string, unknown>;
 
+/** Bodies that carry a position stay out of the request log. */
+const QUIET = { options: { quietBody: true } } as const;
+
 /** A resource's pin: where it stands and which resource it is; the page draws and re-colours them. */
 export interface ResourceMarker {
   position: { latitude: number; longitude: number };
@@ -44,7 +47,7 @@ export class ActivityNetworkService {
     const user = await AuthService.getUserInfo();
     const reply = await netUtils.post(Api.GET_ACTIVITY_LIST, {
       keyword, pageNum: 1, pageSize: PAGE_SIZE, userCode: user.agentCode, latitude, longitude,
-    });
+    }, QUIET);
     logReply('获取活动列表:', reply.data);
     return ActivityNetworkService.contentOf(reply.data, context);
   }
@@ -59,7 +62,7 @@ export class ActivityNetworkService {
   ): Promise<ActivityClientContentModel[]> {
     const reply = await netUtils.post(Api.CUSTOMER_RESOURCE_ATLAS_LIST, {
       keyword, latitude, longitude, pageNum: 1, pageSize: PAGE_SIZE, userCode,
-    });
+    }, QUIET);
     return ActivityNetworkService.contentOf(reply.data, context);
   }
 
@@ -73,7 +76,7 @@ export class ActivityNetworkService {
   /** The pins of the resources near the phone, in the reply's order; resources without a position get none. */
   static async getActivitiesCustomerResourceAtlas(latitude: string, longitude: string): Promise<ResourceMarker[]> {
     const user = await AuthService.getUserInfo();
-    const reply = await netUtils.post(Api.GET_ACTIVITY_CUSTOMERRESOURCE, { latitude, longitude, userCode: user.agentCode });
+    const reply = await netUtils.post(Api.GET_ACTIVITY_CUSTOMERRESOURCE, { latitude, longitude, userCode: user.agentCode }, QUIET);
     logReply('查询客户资源地图标点:', reply.data);
     const body = json(reply.data);
     if (body.code !== '0000' || !Array.isArray(body.data)) return [];
@@ -143,13 +146,13 @@ export class ActivityNetworkService {
   }
 
   static async addActivitiesCustomer(request: AddCustomerReq): Promise<ActivityCommonDto> {
-    const body = await netUtils.post(Api.ADD_ACTIVITY_CUSTOMER, request.toJson(), { dealResponse: true });
+    const body = await netUtils.post(Api.ADD_ACTIVITY_CUSTOMER, request.toJson(), { ...QUIET, dealResponse: true });
     logReply('客户资源新增:', body);
     return commonDto(body);
   }
 
   static async updateActivitiesCustomer(request: AddCustomerReq): Promise<ActivityCommonDto> {
-    const body = await netUtils.post(Api.UPDATE_ACTIVITY_CUSTOMER, request.toJson(), { dealResponse: true });
+    const body = await netUtils.post(Api.UPDATE_ACTIVITY_CUSTOMER, request.toJson(), { ...QUIET, dealResponse: true });
     logReply('客户资源修改:', body);
     return commonDto(body);
   }
