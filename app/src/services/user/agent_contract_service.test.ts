@@ -1,7 +1,7 @@
 import { LogUtil } from '@orvel/common';
 import type { BuildContext } from '@orvel/platform';
 import { fakeGateway } from 'gateway/testing';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
 import { CacheManager } from '../../controller/cache/cache_manager.ts';
 import { UserInfo } from '../../model/user/user_info.ts';
@@ -13,7 +13,7 @@ const PUBLIC = '/api/v1/insurance/public';
 const TEMP = '/temp/api/v1/insurance/public';
 const context = { mounted: true } as unknown as BuildContext;
 
-let toast: ReturnType<typeof vi.spyOn<typeof ToastCompoent, 'toast'>>;
+let toast: MockInstance<typeof ToastCompoent.toast>;
 let debug: ReturnType<typeof vi.fn>;
 
 beforeEach(async () => {
@@ -32,8 +32,8 @@ const heard = () =>
   });
 /** The options the network layer was called with, last call. */
 const optionsOf = (method: 'get' | 'post') => (method === 'get' ? get.mock.calls : post.mock.calls).at(-1)?.[2];
-let get: ReturnType<typeof vi.spyOn<typeof netUtils, 'get'>>;
-let post: ReturnType<typeof vi.spyOn<typeof netUtils, 'post'>>;
+let get: MockInstance<typeof netUtils.get>;
+let post: MockInstance<typeof netUtils.post>;
 beforeEach(() => {
   get = vi.spyOn(netUtils, 'get');
   post = vi.spyOn(netUtils, 'post');
