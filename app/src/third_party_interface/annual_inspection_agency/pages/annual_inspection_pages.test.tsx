@@ -18,12 +18,15 @@ import { workTimeLine } from './select_annual_inspection_gateway.tsx';
 const FIND_LIST = '/api/v1/insurance/public/threeOrder/findList';
 let toast: ReturnType<typeof vi.spyOn>;
 
-async function mountList(): Promise<void> {
+async function mountList(): Promise<NavigatorState> {
   const navigator = new NavigatorState();
+  void navigator.push(new PageRoute({ settings: { name: '/' }, builder: () => <p>root</p> }));
+  void navigator.push(new PageRoute({ settings: { name: '/annual-inspection-reservation-success/' }, builder: () => <p>success</p> }));
   void navigator.push(new PageRoute({ settings: { name: '/annual-inspection-agent/' }, builder: () => <AnnualInspectionAgencyList /> }));
   render(<Navigator navigator={navigator} history={false} />);
   await settle();
   await settle();
+  return navigator;
 }
 
 const tap = async (element: HTMLElement) => {
@@ -69,6 +72,16 @@ describe('AnnualInspectionAgencyList', () => {
     await mountList();
     expect(toast).toHaveBeenCalledWith('获取订单失败', expect.anything());
     expect(screen.queryAllByTestId('booking')).toHaveLength(0);
+  });
+
+  it('goes back straight to the root route, and folds the choices away again', async () => {
+    const navigator = await mountList();
+    await tap(screen.getByRole('button', { name: '预约' }));
+    expect(screen.getByText('代客户预约')).toBeTruthy();
+    await tap(screen.getByRole('button', { name: '预约' }));
+    expect(screen.queryByText('代客户预约')).toBeNull();
+    await tap(screen.getByRole('button', { name: '返回' }));
+    expect(navigator.routes.map((route) => route.settings.name)).toEqual(['/']);
   });
 
   it('sends the self-booking link with a share token, not the session’s', async () => {

@@ -43,3 +43,13 @@ describe('the browser’s map apps', () => {
     expect(webSearchOf(link)).toBe(web);
   });
 });
+
+describe('showMapNaviDialog', () => {
+  it('opens nothing for an empty address', async () => {
+    const { showMapNaviDialog } = await import('../widget/map_navi_dialog.tsx');
+    const push = vi.fn();
+    await showMapNaviDialog('', { navigator: { push } } as never);
+    await showMapNaviDialog(null, { navigator: { push } } as never);
+    expect(push).not.toHaveBeenCalled();
+  });
+});
