@@ -1,7 +1,9 @@
+import { LogUtil } from '@orvel/common';
 import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakeGateway } from 'gateway/testing';
 import { CacheManager } from '../../controller/cache/cache_manager.ts';
+import { setEnvStatus } from '../../env.ts';
 import { Api } from '../api.ts';
 import { AuthService } from '../user/auth_service.ts';
 import { DataDisplayService, GEO_JSON_KEY } from './data_display_service.ts';
@@ -86,6 +88,26 @@ describe('the map reports', () => {
     await expect(DataDisplayService.getTvnTwoRateMapCount('3300000000', false)).rejects.toThrow();
     await DataDisplayService.getTvnTwoRateMapCount('3300000000', false);
     expect(calls('twoRateData')).toHaveLength(2);
+  });
+});
+
+describe('logging', () => {
+  it.each([
+    [1, true],
+    [2, false],
+  ])('environment %s logs the report body: %s, and never its cache key', async (env, logged) => {
+    const lines: string[] = [];
+    vi.spyOn(console, 'debug').mockImplementation((message: unknown) => void lines.push(String(message)));
+    setEnvStatus(env);
+    try {
+      await DataDisplayService.getTvnTwoRateMapCount('3300000000', false, { refresh: true });
+    } finally {
+      setEnvStatus(2);
+    }
+    const log = lines.join('\n').replace(/\n│ /g, '');
+    expect(LogUtil.enabled).toBe(true);
+    expect(log.includes('获取两率和查询出参:{"code":"0000"')).toBe(logged);
+    expect(log.includes('&comCode=')).toBe(false);
   });
 });
 
