@@ -36,9 +36,12 @@ export class InsureRecordLoader extends ChangeNotifier {
     else this.controller.refreshFailed();
   }
 
+  /** A further page; a failed one ends the footer failed and is asked again by the next pull. */
   async loadMore(): Promise<void> {
     this.pageNumber += 1;
-    await this.load(false);
+    if (await this.load(false)) return;
+    this.pageNumber -= 1;
+    this.controller.loadFailed();
   }
 
   dispose(): void {

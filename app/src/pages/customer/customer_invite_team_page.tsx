@@ -81,6 +81,11 @@ export class InviteTeamState extends ChangeNotifier {
       }
       this.notifyListeners();
     } catch (e) {
+      // A further page that failed is asked again by the next pull.
+      if (page > 1 && this.pageNumber === page) {
+        this.pageNumber -= 1;
+        this.refresh.loadFailed();
+      }
       handleException(e, stackOf(e));
     }
   }

@@ -78,16 +78,20 @@ describe('the customer list by identity', () => {
     expect(names(state)).toEqual(['钱小宝', '孔丽华', '钱进']);
     expect([...state.loader!][0]!.gender).toBe('1');
     const before = bodies(LIST_C).length;
-    expect(await state.loadMore()).toBe(false);
+    expect(await state.loadMore()).toBe('noMore');
     expect(bodies(LIST_C).length).toBe(before);
   });
 
   it('pages as far as the page count; the search and its clearing reload the tab', async () => {
     const state = await started('A');
     await vi.waitFor(() => expect(CustomerListShared.totalPageCount).toBe(2));
-    expect(await state.loadMore()).toBe(true);
+    fakeGateway.faults.set({ path: LIST, fault: { kind: 'status', status: 500 }, times: 1 });
+    expect(await state.loadMore()).toBe('failed');
+    expect(state.pageNumber).toBe(1);
+    expect(await state.loadMore()).toBe('loaded');
+    expect(bodies(LIST).at(-1)).toMatchObject({ pageNo: 2 });
     expect(state.loader!.length).toBe(17);
-    expect(await state.loadMore()).toBe(false);
+    expect(await state.loadMore()).toBe('noMore');
     state.typed('张伟');
     await state.reload();
     expect(names(state)).toEqual(['张伟']);

@@ -275,14 +275,16 @@ export class CustomerListState extends ChangeNotifier {
     void this.loader?.obtainData(true, 1, { isGetMore: true });
   }
 
-  /** Pull up: false when no more page is to be asked. */
-  async loadMore(): Promise<boolean> {
+  /** Pull up: "noMore" when no further page is to be asked, "failed" when the page could not be had (it is asked again next time). */
+  async loadMore(): Promise<'loaded' | 'noMore' | 'failed'> {
     this.pageNumber += 1;
     const loader = this.loader;
     // The consumer book never sets the count, so it pages only as far as an agent answer allowed.
-    if (!loader || CustomerListShared.totalPageCount < this.pageNumber) return false;
+    if (!loader || CustomerListShared.totalPageCount < this.pageNumber) return 'noMore';
     await loader.obtainData(false, this.pageNumber, { isGetMore: true });
-    return true;
+    if (loader.pageState !== 'LoadingException') return 'loaded';
+    this.pageNumber -= 1;
+    return 'failed';
   }
 
   /** Confirmed filter choice: the claims tab reloads with the chosen codes. */

@@ -196,7 +196,11 @@ export function CustomerMainPage({ parms }: { parms: string }) {
             refresh.refreshCompleted();
           }}
           onLoadMore={() => {
-            void state.loadMore().then((asked) => (asked ? refresh.loadComplete() : refresh.loadNoData()));
+            void state.loadMore().then((outcome) => {
+              if (outcome === 'loaded') refresh.loadComplete();
+              else if (outcome === 'noMore') refresh.loadNoData();
+              else refresh.loadFailed();
+            });
           }}
           child={list}
         />
