@@ -1,4 +1,4 @@
-import { useListenable } from '@orvel/platform';
+import { useListenable, type ValueNotifier } from '@orvel/platform';
 import { AssetBundle } from '@orvel/widgets/net_image/asset_bundle.ts';
 import type { ReactNode } from 'react';
 import { DataDisplayDetailEnum, DataDisplayEnum } from '../../model/data_display/data_display_common_model.ts';
@@ -9,12 +9,21 @@ import {
   cardClass, DashboardFrame, MapArea, moneyIconClass, RevenueFrame, revenueTitleClass, ShowHideWidget, TrendSlot, useDashboard, type DashboardPageProps,
 } from './dashboard_page.tsx';
 import { premiumKind } from './dashboard_kinds.ts';
-import type { ValueNotifier } from '@orvel/platform';
 
 const INCOME = '保费收入';
 
 /** One revenue block: signed premium, or premium income with the show/hide pill under it. */
-function PremiumRevenue({ title, isExpand, premiumModel, after }: { title: string; isExpand: ValueNotifier<boolean>; premiumModel: readonly CountPremiumList[] | null | undefined; after?: ReactNode }) {
+function PremiumRevenue({
+  title,
+  isExpand,
+  premiumModel,
+  after,
+}: {
+  title: string;
+  isExpand: ValueNotifier<boolean>;
+  premiumModel: readonly CountPremiumList[] | null | undefined;
+  after?: ReactNode;
+}) {
   const open = useListenable(isExpand);
   return (
     <RevenueFrame
