@@ -1,10 +1,12 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { fakeGateway } from 'gateway/testing';
 import { SEED_SALESMEN } from '../../../../gateway/src/routes/choosers.ts';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CacheManager } from '../../controller/cache/cache_manager.ts';
 import { UserInfo } from '../../model/user/user_info.ts';
+import { CommonSaveImg } from '../../services/common/common_save_img.ts';
 import { AuthService } from '../../services/user/auth_service.ts';
+import { CommonFunctionUtil } from '../../utils/common_function_util.ts';
 import { mountStage, settle } from '@orvel/widgets/dialog/testing.tsx';
 import { PosterSharePage } from './poster_share_page.tsx';
 
@@ -21,6 +23,8 @@ async function open(fields: Partial<UserInfo>, imageURL: string, tabFlag: string
   mountStage(() => <PosterSharePage parms={{ imageURL: POSTERS + imageURL, tabFlag }} />);
   for (let i = 0; i < 6; i++) await settle();
 }
+
+afterEach(() => vi.restoreAllMocks());
 
 const stripPayload = () => screen.getByTestId('login-band').querySelector('[data-qr-payload]')?.getAttribute('data-qr-payload');
 
@@ -60,5 +64,16 @@ describe('the poster page', () => {
     const shortened = fakeGateway.requests.filter((r) => r.path.endsWith('/short/gen')).map((r) => new URL(r.url).searchParams.get('originalURL') ?? '');
     expect(shortened.at(-1)).toContain(`SalesCode=${salesman.userCode}`);
     expect(screen.getByTestId('login-band')).toHaveTextContent('杭州远程出单点');
+  });
+
+  it('"产品原图下载" saves the poster picture itself at full quality and tells how that went', async () => {
+    const bytes = Uint8Array.from([0x89, 0x50, 0x4e, 0x47]);
+    const fetched = vi.spyOn(CommonFunctionUtil, 'imageToUint8List').mockResolvedValue(bytes);
+    const saved = vi.spyOn(CommonSaveImg, 'saveImg').mockResolvedValue('图片保存成功！');
+    await open({ identity: 'A' }, 'festival_a_spring-1.png', '2');
+    fireEvent.click(screen.getByRole('button', { name: '产品原图下载' }));
+    expect(await screen.findByText('图片保存成功！')).toBeInTheDocument();
+    expect(fetched).toHaveBeenCalledWith(`${POSTERS}festival_a_spring-1.png`);
+    expect(saved).toHaveBeenCalledWith(bytes, { quality: 100 });
   });
 });
