@@ -5,7 +5,7 @@ import { settle } from '@orvel/widgets/dialog/testing.tsx';
 import { SecureKeyboardSwitch } from '@orvel/widgets/form/secure_keyboard.ts';
 import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
 import { fakeGateway } from 'gateway/testing';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { CacheManager } from '../../../controller/cache/cache_manager.ts';
 import { eventBus } from '../../../controller/event/event_bus.ts';
 import { RouterUtil } from '../../../controller/router/router_util.ts';
@@ -20,7 +20,7 @@ const CREATE = '/api/v1/insurance/public/threeOrder/create';
 const STATION = GatewayList.fromJson({
   address: '红山路168号', province: '江苏省', city: '南京市', district: '玄武区', storeName: '南京玄武机动车检测站', storeCode: 'CYM320102001', lng: 118.80512, lat: 32.09871,
 });
-let toast: ReturnType<typeof vi.spyOn>;
+let toast: MockInstance<typeof ToastCompoent.toast>;
 
 async function mount(): Promise<void> {
   const navigator = new NavigatorState();
@@ -90,6 +90,6 @@ describe('AnnualInspectionReservationPage', () => {
     await settle();
     await tap('确认预约');
     expect(lastToast()).toBe('联系电话格式不正确');
-    expect((screen.getByPlaceholderText('请输入联系电话') as HTMLInputElement).value).toBe('1395186');
+    expect(screen.getByPlaceholderText<HTMLInputElement>('请输入联系电话').value).toBe('1395186');
   });
 });
