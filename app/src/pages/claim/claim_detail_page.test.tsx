@@ -73,6 +73,25 @@ describe('ClaimDetailPage', () => {
     expect(screen.getAllByTestId(/^stage-/).map((e) => e.dataset.testid)).toEqual(['stage-报案', 'stage-查勘', 'stage-定损', 'stage-结案', 'stage-支付']);
   });
 
+  it('moves one tab on or back with a sideways swipe, not with a scroll', async () => {
+    await mount(registNo(0));
+    const panel = screen.getByRole('tabpanel');
+    const swipe = (from: [number, number], to: [number, number]) => {
+      act(() => {
+        fireEvent.touchStart(panel, { touches: [{ clientX: from[0], clientY: from[1] }] });
+        fireEvent.touchEnd(panel, { changedTouches: [{ clientX: to[0], clientY: to[1] }] });
+      });
+    };
+    const selected = () => screen.getByRole('tab', { selected: true }).textContent;
+    swipe([300, 300], [100, 310]);
+    expect(selected()).toBe('核定损失');
+    swipe([200, 400], [150, 100]);
+    expect(selected()).toBe('核定损失');
+    swipe([100, 300], [300, 300]);
+    swipe([100, 300], [300, 300]);
+    expect(selected()).toBe('报案信息');
+  });
+
   it('shows "暂无信息" in every tab for a case the server does not know', async () => {
     await mount('4050000000');
     for (const tab of ['报案信息', '核定损失', '赔付情况', '理赔进度']) {

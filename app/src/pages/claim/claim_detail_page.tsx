@@ -116,6 +116,14 @@ export function ClaimDetailPage({ parms }: { parms: string }) {
   const [detail, setDetail] = useState(() => new ClaimDetailResp());
   const [tab, setTab] = useState(0);
   const registNo = decodedParm(parms);
+  // A sideways swipe over the tab view moves one tab on or back.
+  const swipeStart = useRef<{ x: number; y: number } | null>(null);
+  const swiped = (x: number, y: number) => {
+    const start = swipeStart.current;
+    swipeStart.current = null;
+    if (!start || Math.abs(x - start.x) < 60 || Math.abs(x - start.x) < Math.abs(y - start.y)) return;
+    setTab((current) => Math.min(TABS.length - 1, Math.max(0, current + (x < start.x ? 1 : -1))));
+  };
 
   useEffect(() => {
     let alive = true;
@@ -146,7 +154,12 @@ export function ClaimDetailPage({ parms }: { parms: string }) {
           </button>
         ))}
       </div>
-      <div className={styles.body} role="tabpanel">
+      <div
+        className={styles.body}
+        role="tabpanel"
+        onTouchStart={(e) => (swipeStart.current = { x: e.touches[0]!.clientX, y: e.touches[0]!.clientY })}
+        onTouchEnd={(e) => swiped(e.changedTouches[0]!.clientX, e.changedTouches[0]!.clientY)}
+      >
         {content()}
       </div>
     </div>

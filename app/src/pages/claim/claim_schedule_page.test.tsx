@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { ORVRefreshController } from '@orvel/orv_refresh';
 import { Navigator, NavigatorState, PageRoute } from '@orvel/platform';
 import { settle } from '@orvel/widgets/dialog/testing.tsx';
 import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
@@ -109,6 +110,14 @@ describe('ClaimSchedulePage', () => {
     expect(asked()).toHaveLength(requests);
     expect(screen.queryByRole('button', { name: 'pull-up' })).toBeNull();
     expect(screen.queryByText('null')).toBeNull();
+  });
+
+  it('ends the footer in its failed state when the first load fails', async () => {
+    const failed = vi.spyOn(ORVRefreshController.prototype, 'loadFailed');
+    fakeGateway.faults.set({ path: PATH, fault: { kind: 'status', status: 500 }, times: 1 });
+    await mount({ idNumber: CLAIM_CUSTOMER.idNumber });
+    expect(failed).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('您还没有赔案哦')).toBeTruthy();
   });
 
   it('keeps its rows and asks for the same page again after a failed load-more', async () => {
