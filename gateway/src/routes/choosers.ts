@@ -1,6 +1,6 @@
 import { readJson, requireSession, type GatewayRouter } from '../context.ts';
 import { fail, GatewayCodes, ok, okFlat } from '../envelope.ts';
-import { agentDetailOf, companyAddressOf, DIRECTORY, SPECIALISTS, teamOf } from '../seed/agent_details.ts';
+import { agentDetailOf, companyAddressOf, DIRECTORY, SPECIALISTS, teamOf, type DirectoryAgent } from '../seed/agent_details.ts';
 import { chineseName, mobile } from '../seed/identity.ts';
 import { Random } from '../seed/random.ts';
 import type { Store } from '../store.ts';
@@ -9,15 +9,7 @@ import { loginAccounts } from './login_state.ts';
 // The people and option lists that the app's choosers pick from: personal agents found by name,
 // code or mobile number, the salesmen of the user's company, and the help tickets' options.
 
-export interface SeedAgent {
-  agentCode: string;
-  agentName: string;
-  phone: string;
-  comName: string;
-  comCode: string;
-  handlerCode: string;
-  handlerName: string;
-}
+export type SeedAgent = DirectoryAgent;
 
 export interface SeedSalesman {
   userCode: string;

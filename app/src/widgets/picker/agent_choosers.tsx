@@ -219,9 +219,10 @@ export class CustomAgentPersonState<T extends AgentPersonItem> extends ChangeNot
   }
 }
 
-function Tick({ on }: { on: boolean }) {
+/** The round tick of a chosen row, or its empty ring. */
+export function Tick({ on, className = styles.choose }: { on: boolean; className?: string }) {
   return (
-    <svg className={styles.choose} viewBox="0 0 13 13" aria-hidden="true" data-on={on}>
+    <svg className={className} viewBox="0 0 13 13" aria-hidden="true" data-on={on}>
       {on ? (
         <>
           <circle cx="6.5" cy="6.5" r="6.5" fill="#F06350" />

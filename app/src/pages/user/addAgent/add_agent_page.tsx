@@ -1,4 +1,4 @@
-import { ChangeNotifier, TextEditingController, useBuildContext, useListenable, type BuildContext } from '@orvel/platform';
+import { TextEditingController, useBuildContext, useListenable, type BuildContext } from '@orvel/platform';
 import { useEffect, useState } from 'react';
 import { dropFocus } from '@orvel/widgets/dialog/dialog_route.tsx';
 import { LableValueWidget } from '@orvel/widgets/lable_value/lable_value_widget.tsx';
@@ -10,6 +10,7 @@ import { AgentNameDetail } from '../../../model/user/personalAgent/agent_lookup_
 import { UserInfo } from '../../../model/user/user_info.ts';
 import { AgentContractService } from '../../../services/user/agent_contract_service.ts';
 import { AuthService } from '../../../services/user/auth_service.ts';
+import { ShownNotifier } from '../../../utils/shown_notifier.ts';
 import { ShowDiaLogWidget } from '../../../widgets/dialog/show_dia_log_widget.ts';
 import styles from './add_agent_page.module.css';
 
@@ -32,29 +33,19 @@ function shownAgent(detail: AgentDetailRsp | undefined): AgentNameDetail {
 }
 
 /** The recruiting relation: the user's bound personal agent, or the search and binding of one. */
-export class AddAgentPageState extends ChangeNotifier {
+export class AddAgentPageState extends ShownNotifier {
   bound = false;
   readonly searchController = new TextEditingController();
   userInfo = new UserInfo();
   agentDetail: AgentDetailRsp | undefined;
   agent = new AgentNameDetail();
-  mounted = true;
 
   constructor(private readonly context: BuildContext) {
     super();
   }
 
-  private redraw(): void {
-    if (this.mounted) this.notifyListeners();
-  }
-
-  /** Loads while shown; the returned function stops the redraws. */
-  start(): () => void {
-    this.mounted = true;
-    void this.getUserInfo();
-    return () => {
-      this.mounted = false;
-    };
+  protected load(): Promise<void> {
+    return this.getUserInfo();
   }
 
   async getUserInfo(): Promise<void> {

@@ -1,5 +1,5 @@
 import { ORVRefreshController, ORVRefresh } from '@orvel/orv_refresh';
-import { ChangeNotifier, closeRoute, useListenable, type BuildContext } from '@orvel/platform';
+import { closeRoute, useListenable, type BuildContext } from '@orvel/platform';
 import { useEffect, useState } from 'react';
 import { Alert } from '@orvel/widgets/toast/alert.ts';
 import { dropFocus } from '@orvel/widgets/dialog/dialog_route.tsx';
@@ -14,6 +14,8 @@ import { UserInfo } from '../../../model/user/user_info.ts';
 import { TeamManageService } from '../../../services/common/team_manage_service.ts';
 import { AgentContractService } from '../../../services/user/agent_contract_service.ts';
 import { AuthService } from '../../../services/user/auth_service.ts';
+import { Tick } from '../../../widgets/picker/agent_choosers.tsx';
+import { ShownNotifier } from '../../../utils/shown_notifier.ts';
 import styles from './find_agent_widget.module.css';
 
 /** The chosen agent: code and name, and in team mode the team row's id; none for what was not chosen. */
@@ -23,7 +25,7 @@ export type ChosenAgent = { code: string | null; name: string | null; id?: strin
 const TEAM_CODE_LENGTH = 13;
 
 /** Team mode lists a specialist's agents and narrows them by an exact code; search mode searches all agents page by page. */
-export class FindAgentWidgetState extends ChangeNotifier {
+export class FindAgentWidgetState extends ShownNotifier {
   userInfo = new UserInfo();
   text = '';
   readonly refreshController = new ORVRefreshController();
@@ -33,7 +35,6 @@ export class FindAgentWidgetState extends ChangeNotifier {
   selectedTeamAgent = new AgentInfo();
   searchResult = new AgentRsp();
   selectedAgent = new Agent();
-  mounted = true;
 
   constructor(
     readonly salesmanNo: string | null | undefined,
@@ -46,17 +47,8 @@ export class FindAgentWidgetState extends ChangeNotifier {
     return (this.salesmanNo ?? '') !== '';
   }
 
-  private redraw(): void {
-    if (this.mounted) this.notifyListeners();
-  }
-
-  /** Loads while shown; the returned function stops the redraws. */
-  start(): () => void {
-    this.mounted = true;
-    void this.getUserInfo();
-    return () => {
-      this.mounted = false;
-    };
+  protected load(): Promise<void> {
+    return this.getUserInfo();
   }
 
   /** The user, then in team mode the specialist's personal agents ("P" codes) without the user. */
@@ -157,21 +149,6 @@ export class FindAgentWidgetState extends ChangeNotifier {
   }
 }
 
-function Mark({ on }: { on: boolean }) {
-  return (
-    <svg className={styles.mark} viewBox="0 0 20 20" aria-hidden="true" data-on={on}>
-      {on ? (
-        <>
-          <circle cx="10" cy="10" r="10" fill="#F06350" />
-          <path d="M5.6 10.2l3 3 5.8-6" fill="none" stroke="#fff" strokeWidth="1.8" strokeLinecap="round" strokeLinejoin="round" />
-        </>
-      ) : (
-        <circle cx="10" cy="10" r="9" fill="none" stroke="#C8C8C8" strokeWidth="1.4" />
-      )}
-    </svg>
-  );
-}
-
 function Rows({ state }: { state: FindAgentWidgetState }) {
   if (state.teamMode) {
     if (state.shownTeamAgents.length === 0) return <EmptyImage />;
@@ -183,7 +160,7 @@ function Rows({ state }: { state: FindAgentWidgetState }) {
             <li key={row.id ?? i} aria-selected={on}>
               <button type="button" className={styles.row} onClick={() => state.chooseTeamAgent(row)}>
                 <span>{`${row.agentCode ?? ''}${row.protocolName ?? ''}`}</span>
-                <Mark on={on} />
+                <Tick on={on} className={styles.mark} />
               </button>
             </li>
           );
@@ -201,7 +178,7 @@ function Rows({ state }: { state: FindAgentWidgetState }) {
           <li key={`${row.agentCode ?? ''}-${i}`} aria-selected={on}>
             <button type="button" className={styles.row} onClick={() => state.chooseAgent(row)}>
               <span>{`${row.agentName ?? ''}${row.agentCode ?? ''}`}</span>
-              <Mark on={on} />
+              <Tick on={on} className={styles.mark} />
             </button>
           </li>
         );
