@@ -65,6 +65,9 @@ test('王芳 finds a customer, opens the detail, adds a prospect from an ID numb
   await expect(page.getByTestId('rights-card')).toHaveCount(3);
   await expect(page.getByTestId('rights-card').first()).toContainText('2天内过期');
   await shoot(page, testInfo, 'benefits');
+  await page.getByRole('tab', { name: '影像资料' }).tap();
+  const photos = page.getByRole('tabpanel', { name: '影像资料' });
+  await expect(photos.getByRole('region')).toHaveText([/身份证照片/, /行驶证照片/, /其他照片/]);
   await noRawReply(page);
 
   // A new prospect: the ID number fills the birth date and the gender.

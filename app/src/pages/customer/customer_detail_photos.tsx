@@ -1,10 +1,12 @@
 import { LogUtil } from '@orvel/common';
 import { PageNoListPage } from '@orvel/widgets/net_image/placeholders.tsx';
 import { RoundedNetImage } from '@orvel/widgets/net_image/rounded_net_image.tsx';
+import { useBuildContext } from '@orvel/platform';
 import { useEffect, useState } from 'react';
 import type { CustomerPhotoInfo } from '../../model/customer/customer_detail.ts';
 import { Api } from '../../services/api.ts';
 import { CustomerService } from '../../services/customer/customer_service.ts';
+import { enlargePhoto, WaterMark } from './water_mark.tsx';
 import styles from './customer_detail.module.css';
 
 /** The groups of the archive by photo kind, in the tab's order. */
@@ -22,6 +24,7 @@ export function groupPhotos(photos: readonly CustomerPhotoInfo[]): Array<{ title
 
 /** "影像资料": the customer's archive grouped by kind. */
 export function CustomerDetailPhotoWidget({ customerId }: { customerId: string | undefined }) {
+  const context = useBuildContext();
   // Null until a successful answer: the empty-list picture; an answer without photos leaves the page empty.
   const [photos, setPhotos] = useState<readonly CustomerPhotoInfo[] | null>(null);
   useEffect(() => {
@@ -44,7 +47,10 @@ export function CustomerDetailPhotoWidget({ customerId }: { customerId: string |
           <h3 className={styles.groupTitle}>{group.title}</h3>
           <div className={styles.photoGrid}>
             {group.photos.map((photo) => (
-              <RoundedNetImage key={photo.fileId ?? ''} url={Api.append(Api.FILE_URL, photo.fileId ?? '')} radius={6} fit="cover" className={styles.photo} />
+              <div key={photo.fileId ?? ''} className={styles.photo} role="button" tabIndex={0} onClick={() => enlargePhoto(context, Api.append(Api.FILE_URL, photo.fileId ?? ''))} onKeyDown={() => undefined}>
+                <RoundedNetImage url={Api.append(Api.FILE_URL, photo.fileId ?? '')} radius={6} fit="cover" className={styles.photoFill} />
+                <WaterMark />
+              </div>
             ))}
           </div>
         </section>

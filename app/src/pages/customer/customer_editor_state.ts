@@ -2,6 +2,7 @@ import { ChipDto, CommonFunctionUtil, LogUtil, RegexUtil } from '@orvel/common';
 import { ChangeNotifier, TextEditingController } from '@orvel/platform';
 import { DateSelectController } from '@orvel/widgets/form/date_select_controller.ts';
 import { GlobalFormKey } from '@orvel/widgets/form/form.tsx';
+import { SecureKeyboardSwitch } from '@orvel/widgets/form/secure_keyboard.ts';
 import { SelectEditingController } from '@orvel/widgets/form/select_editing_controller.ts';
 import { ToastCompoent, ToastCompoentState } from '@orvel/widgets/toast/toast_widget.tsx';
 import { FormVaildUtil } from '@orvel/widgets/utils/form_vaild_util.ts';
@@ -9,6 +10,7 @@ import { ServerConfig } from '../../config/server_config.ts';
 import { UserInfo } from '../../model/user/user_info.ts';
 import { CustomerService, isConsumerBook } from '../../services/customer/customer_service.ts';
 import { AuthService } from '../../services/user/auth_service.ts';
+import { UserAccountService } from '../../services/user/user_account_service.ts';
 import { CommonTools } from '../../utils/common_tools.ts';
 
 type Json = Record<string, unknown>;
@@ -116,7 +118,20 @@ export class CustomerEditorState extends ChangeNotifier {
 
   async start(): Promise<void> {
     this.currentUser = await AuthService.getUserInfo().catch(() => new UserInfo());
+    void this.getSafeKeyboard();
     if (this.customerId !== '') await this.getCustomerId(this.customerId);
+  }
+
+  /** The user's in-app keyboard setting, for the text rows; unknown, the system keyboards stay. */
+  async getSafeKeyboard(): Promise<void> {
+    try {
+      const on = await UserAccountService.getSafeKeyboard();
+      if (!this.shown) return;
+      SecureKeyboardSwitch.form = on;
+      this.redraw();
+    } catch (e) {
+      LogUtil.get.d(`安全键盘设置读取失败: ${String(e)}`);
+    }
   }
 
   close(): void {

@@ -1,7 +1,5 @@
 import { bytesToBase64, LogUtil } from '@orvel/common';
-import { ChangeNotifier, useBuildContext, useListenable, type BuildContext } from '@orvel/platform';
-import { showDialog } from '@orvel/widgets/dialog/dialog_route.tsx';
-import { RoundedWaterNetImage } from '@orvel/widgets/net_image/placeholders.tsx';
+import { ChangeNotifier, useBuildContext, useListenable } from '@orvel/platform';
 import { RoundedNetImage } from '@orvel/widgets/net_image/rounded_net_image.tsx';
 import { CupertinoPick } from '@orvel/widgets/picker/cupertino_pick.tsx';
 import { PhotoPicker } from '@orvel/widgets/picker/photo_picker.ts';
@@ -14,6 +12,7 @@ import { Api } from '../../services/api.ts';
 import { FileService } from '../../services/common/file_service.ts';
 import { CustomerService } from '../../services/customer/customer_service.ts';
 import { CommonTools } from '../../utils/common_tools.ts';
+import { enlargePhoto, WaterMark } from './water_mark.tsx';
 import styles from './customer_editor.module.css';
 
 export const MAX_OTHER_PHOTOS = 10;
@@ -118,14 +117,6 @@ export class CustomerFileState extends ChangeNotifier {
   }
 }
 
-function enlarge(context: BuildContext, url: string): void {
-  void showDialog(context, (dialog) => (
-    <div className={styles.enlarge} role="button" tabIndex={0} onClick={() => dialog.close(undefined)} onKeyDown={() => dialog.close(undefined)}>
-      <RoundedWaterNetImage url={url} />
-    </div>
-  ));
-}
-
 function DeleteMark({ onTap, label }: { onTap: () => void; label: string }) {
   return (
     <button type="button" className={styles.deleteMark} aria-label={label} onClick={(event) => (event.stopPropagation(), onTap())}>
@@ -149,8 +140,9 @@ function Slot({ state, kind, label, caption }: { state: CustomerFileState; kind:
         </button>
       ) : (
         <div className={tall ? styles.slotTall : styles.slot}>
-          <div role="button" tabIndex={0} className={styles.slotPhoto} onClick={() => !tall && enlarge(context, url)} onKeyDown={() => undefined}>
+          <div role="button" tabIndex={0} className={styles.slotPhoto} onClick={() => !tall && enlargePhoto(context, url)} onKeyDown={() => undefined}>
             <RoundedNetImage url={url} radius={6} fit="cover" className={styles.fill} />
+            {!tall && <WaterMark />}
           </div>
           <DeleteMark label={`删除${label.replace('添加', '')}`} onTap={() => state.deleteSlot(kind)} />
         </div>
@@ -207,8 +199,9 @@ export function CustomerFileWidget({ customerId, stateRef }: { customerId: strin
       <div className={styles.grid} data-rows={state.gridRows}>
         {state.otherPhotos.map((photo, index) => (
           <div key={`${photo.fileId ?? ''}-${index}`} className={styles.cell}>
-            <div role="button" tabIndex={0} className={styles.slotPhoto} onClick={() => enlarge(context, viewUrl(photo.fileId))} onKeyDown={() => undefined}>
+            <div role="button" tabIndex={0} className={styles.slotPhoto} onClick={() => enlargePhoto(context, viewUrl(photo.fileId))} onKeyDown={() => undefined}>
               <RoundedNetImage url={viewUrl(photo.fileId)} radius={6} fit="cover" className={styles.fill} />
+              <WaterMark />
             </div>
             <DeleteMark label={`删除第${index + 1}张其他照片`} onTap={() => state.deleteOther(index)} />
           </div>
