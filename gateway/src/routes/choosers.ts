@@ -86,6 +86,13 @@ export function agentByPhone(store: Store, phone: string): SeedAgent | undefined
   return { agentCode: account.userCode, agentName: account.name, phone, comName: company.comName, comCode: company.comCode, handlerCode, handlerName };
 }
 
+/** The whole detail of an agent account (王芳 …) by its agent code, as the directory holds it. */
+export function accountAgentDetail(store: Store, agentCode: string): Record<string, unknown> | null {
+  const account = loginAccounts(store).find((a) => a.identity === 'A' && a.userCode === agentCode);
+  const agent = account ? agentByPhone(store, account.phone) : undefined;
+  return agent ? { ...detailOf(agent), agreementNo: account?.agreementNo ?? '' } : null;
+}
+
 const detailOf = (agent: SeedAgent) => {
   const index = SEED_AGENTS.indexOf(agent);
   return agentDetailOf(agent, index >= 0 ? index : 100 + Number(agent.agentCode.slice(-3)));

@@ -3,6 +3,7 @@ import { readJson } from '../context.ts';
 import { dateText } from '../seed/date_time.ts';
 import type { Store } from '../store.ts';
 import { areaState, bodyText } from './area_state.ts';
+import { accountAgentDetail } from './choosers.ts';
 
 // The shell's pages: the two agreement documents of the content server, the pictures of the browse-mode
 // showcase, and the agreement and renewal records the main frame checks for personal agents.
@@ -143,6 +144,8 @@ export function shellRoutes(r: GatewayRouter): void {
       code: '0000',
       message: '成功',
       data: {
+        // The directory's whole detail, with the agreement's own record, lock and dates.
+        ...accountAgentDetail(c.get('store'), record.agentCode),
         id: record.id,
         agentCode: record.agentCode,
         locked: { instanceId: record.instanceId, lockState: record.instanceId !== '' },

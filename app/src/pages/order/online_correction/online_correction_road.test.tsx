@@ -87,7 +87,7 @@ describe('start-up', () => {
   });
 
   it.each([
-    ['a personal agent: the handler of her contract', 'A', 'P330102001', /^B3301\d{4}$/],
+    ['a personal agent: the handler of her contract', 'A', 'P330102001', /^232\d{6}$/],
     ['a personal agent the contract service does not know: none', 'A', 'P9999999999', null],
     ['a salesman: his own code', 'B', 'P3301002114', /^P3301002114$/],
   ])('gives the operator code of %s', async (_, identity, agentCode, expected) => {
