@@ -60,12 +60,12 @@ const EXTENSION_TYPES: Record<string, string> = {
   pdf: 'application/pdf', mov: 'video/quicktime', mp4: 'video/mp4',
 };
 
-function typeOf(fileName: string): string {
+export function typeOf(fileName: string): string {
   return EXTENSION_TYPES[fileName.split('.').pop()?.toLowerCase() ?? ''] ?? 'application/octet-stream';
 }
 
 /** The bytes of a Base64 text (a data address's prefix allowed); undefined when it is not Base64. */
-function decodeBase64(text: string): Uint8Array | undefined {
+export function decodeBase64(text: string): Uint8Array | undefined {
   const bare = text.replace(/^data:[^;,]*;base64,/, '').replace(/\s+/g, '');
   if (bare === '' || bare.length % 4 !== 0 || !BASE64.test(bare)) return undefined;
   return new Uint8Array(Buffer.from(bare, 'base64'));

@@ -54,6 +54,8 @@ import { confirmAccountRoutes } from './confirm_account.ts';
 import { customerRoutes } from './customers.ts';
 import { claimRoutes } from './claims.ts';
 import { annualInspectionRoutes } from './annual_inspection.ts';
+import { ticketRoutes } from './tickets.ts';
+import { trainingRoutes } from './training.ts';
 
 /** Every area's routes; each module registers the paths of its part of the catalogue. */
 export const routeModules: Array<(r: GatewayRouter) => void> = [correctionOrderRoutes, orderDocumentRoutes, homeRoutes, marketingRoutes, configRoutes, verificationRoutes, toolRoutes, dialogRoutes,
@@ -64,4 +66,4 @@ export const routeModules: Array<(r: GatewayRouter) => void> = [correctionOrderR
   endorsementRoutes, orderListRoutes, vehicleFlowRoutes, orderDetailPageRoutes, motorRoutes, vehiclePackageRoutes,
   personsStepRoutes, orderPaymentRoutes, supplementStepRoutes, channelConfigRoutes, vehicleInputRoutes, motorQuoteRoutes, confirmAccountRoutes,
   claimRoutes, annualInspectionRoutes, customerRoutes,
-  activityRoutes, dataDisplayRoutes];
+  activityRoutes, dataDisplayRoutes, ticketRoutes, trainingRoutes];

@@ -147,3 +147,6 @@ export class ActivitySelectCustomerEvent<T = unknown> {
 
 /** A visit record was changed on the server. */
 export class ActivityRecordModfiyEvent {}
+
+/** A help ticket got a new comment or attachments: the ticket list reloads. */
+export class JiraCommentsEvent {}

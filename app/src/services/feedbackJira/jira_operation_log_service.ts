@@ -1,4 +1,8 @@
-import { isJsonMap } from '@orvel/common';
+import { isJsonMap, LogUtil, type NetResponse } from '@orvel/common';
+import {
+  SeekHelpFeedbackListResp, SeekhelpFeedbacOrderDetail,
+  type JiraCreateWordOrderReq, type SeekhelpFeedbackDiscussionReq, type SeekhelpFeedbackFileReq,
+} from '../../model/feedbackJira/jira_records.ts';
 import { Api } from '../api.ts';
 import { netUtils } from '../net_utils.ts';
 
@@ -8,12 +12,18 @@ export interface JiraOption {
   value?: unknown;
 }
 
+/** The tracker project every ticket of the app belongs to. */
+export const TICKET_PROJECT = '运维-栖保通';
+
 async function options(field: string, key: string): Promise<JiraOption[]> {
   const reply = await netUtils.get(Api.append(`${Api.GET_DEPARTMENT}/`, field));
   if (!isJsonMap(reply)) return [];
   const list = reply[key];
   return Array.isArray(list) ? list.filter(isJsonMap) : [];
 }
+
+/** The reply of a POST when it has a body; the caller reads its "rtnCode". */
+const answered = (reply: NetResponse): NetResponse | null => (reply.data === null || reply.data === undefined || reply.data === '' ? null : reply);
 
 /** Calls of the help tickets. */
 export class JiraOperationLogService {
@@ -25,5 +35,39 @@ export class JiraOperationLogService {
   /** The head-office departments a ticket may belong to. */
   static getAffiliationDepartment(): Promise<JiraOption[]> {
     return options('所属部门（总公司一级）', 'organizations');
+  }
+
+  static async uploadFile(req: SeekhelpFeedbackFileReq): Promise<NetResponse | null> {
+    return answered(await netUtils.post(Api.SEEKHELP_FEEDBACK_UPLOAD_FILE, req.toJson(), { showLoading: false }));
+  }
+
+  static async uploadDiscussion(req: SeekhelpFeedbackDiscussionReq): Promise<NetResponse | null> {
+    return answered(await netUtils.post(Api.SEEKHELP_FEEDBACK_DISCUSSION, req.toJson(), { showLoading: false }));
+  }
+
+  static async createSeekhelpFeedbackOrder(req: JiraCreateWordOrderReq): Promise<NetResponse | null> {
+    return answered(await netUtils.post(Api.CREATE_SEEKHELP_FEEDBACK_ORDER, req.toJson()));
+  }
+
+  /** The tickets filed under a reporter key: the phone number, or the phone number, "," and the e-mail address. */
+  static async querySeekhelpFeedbackOrderList(key: string, showLoading: boolean): Promise<SeekHelpFeedbackListResp> {
+    const reply = await netUtils.get(Api.append(`${Api.CREATE_SEEKHELP_FEEDBACK_ORDER}/${encodeURIComponent(TICKET_PROJECT)}/`, key), undefined, { showLoading });
+    return isJsonMap(reply) ? SeekHelpFeedbackListResp.fromJson(reply) : new SeekHelpFeedbackListResp();
+  }
+
+  /** The e-mail address the gateway knows for a salesman's phone number; "" when it knows none. */
+  static async queryEmailByPhoneNumber(phone: string): Promise<string | null> {
+    const reply = await netUtils.get(`${Api.QUERY_EMAIL_BY_PHONENUMBER}?accountCode=${encodeURIComponent(phone)}`, {});
+    LogUtil.get.d(`根据手机号查询邮箱:${JSON.stringify(reply ?? null)}`);
+    if (!isJsonMap(reply) || reply.rtnCode !== '0000') return '';
+    const email = reply.data;
+    if (email === null || email === undefined) return null;
+    if (typeof email !== 'string') throw new TypeError('"data" is not a text');
+    return email;
+  }
+
+  static async queryIssuesDetail(uuid: string): Promise<SeekhelpFeedbacOrderDetail> {
+    const reply = await netUtils.get(Api.append(`${Api.QUERY_SEEKHELP_FEEDBACK_ORDER_DETAIL}/`, uuid));
+    return isJsonMap(reply) ? SeekhelpFeedbacOrderDetail.fromJson(reply) : new SeekhelpFeedbacOrderDetail();
   }
 }
