@@ -1,11 +1,14 @@
 import { expect, test, type Page } from '@playwright/test';
-import { GATEWAY } from './gateway.ts';
+import { GATEWAY, resetGateway } from './gateway.ts';
 import { WANG } from './h5_steps.ts';
 import { openLogin } from './login_steps.ts';
 import { openPicker, tapWheelRow } from './wheel_steps.ts';
 
 // Claims and annual inspection as 王芳 meets them, opened by the harness's two entries (the customer book
 // and the user centre come later).
+
+// Each test starts from the seed (its bookings, a first login of the day).
+test.beforeEach(() => resetGateway());
 
 async function logIn(page: Page): Promise<void> {
   await openLogin(page, 'claims_inspection');
