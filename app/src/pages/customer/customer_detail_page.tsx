@@ -5,7 +5,7 @@ import { CustomerDetailBaseInfoWidget } from './customer_detail_base_info.tsx';
 import { CustomerDetailInsureRecordWidget } from './customer_detail_insure_record.tsx';
 import { CustomerDetailPhotoWidget } from './customer_detail_photos.tsx';
 import { CustomerDetailRightsPage } from './customer_detail_rights.tsx';
-import styles from './customer_detail.module.css';
+import frame from './customer_page.module.css';
 
 type Json = Record<string, unknown>;
 
@@ -31,19 +31,19 @@ export function CustomerDetailPage({ parms }: { parms: Json | null }) {
     <CustomerDetailPhotoWidget key="photos" customerId={textOf(map, 'customerId')} />,
   ];
   return (
-    <div className={styles.page}>
+    <div className={frame.page}>
       <PageAppBar title="客户详情" />
-      <div className={styles.tabs} role="tablist">
+      <div className={frame.tabs} role="tablist">
         {TABS.map((label, index) => (
-          <button key={label} type="button" role="tab" aria-selected={tab === index} className={tab === index ? styles.tabOn : styles.tab} onClick={() => select(index)}>
+          <button key={label} type="button" role="tab" aria-selected={tab === index} className={tab === index ? frame.tabOn : frame.tab} onClick={() => select(index)}>
             {label}
           </button>
         ))}
       </div>
-      <div className={styles.body}>
+      <div className={frame.body}>
         {views.map((view, index) =>
           shown.has(index) ? (
-            <div key={TABS[index]} role="tabpanel" aria-label={TABS[index]} className={styles.panel} hidden={tab !== index}>
+            <div key={TABS[index]} role="tabpanel" aria-label={TABS[index]} className={frame.panel} hidden={tab !== index}>
               {view}
             </div>
           ) : null,

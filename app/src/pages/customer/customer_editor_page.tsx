@@ -13,6 +13,7 @@ import { email } from '../../utils/field_checks.ts';
 import { RouterUtil } from '../../controller/router/router_util.ts';
 import { CustomerEditorState } from './customer_editor_state.ts';
 import { CustomerFileWidget, CustomerFileState } from './customer_file_widget.tsx';
+import frame from './customer_page.module.css';
 import styles from './customer_editor.module.css';
 
 const atMost = (length: number, message: string): FieldValidator => (value) => ((value ?? '').length > length ? message : null);
@@ -100,16 +101,16 @@ export function CustomerEditorPage({ parms }: { parms: string }) {
   };
 
   return (
-    <div className={styles.page} onClick={() => dropFocus()}>
+    <div className={frame.page} onClick={() => dropFocus()}>
       <PageAppBar title={customerId === '' ? '添加新客户' : '编辑客户信息'} onBack={() => void RouterUtil.navigateTo(context, RoutePath.customerList)} />
-      <div className={styles.tabs} role="tablist">
+      <div className={frame.tabs} role="tablist">
         {TABS.map((label, index) => (
           <button
             key={label}
             type="button"
             role="tab"
             aria-selected={tab === index}
-            className={tab === index ? styles.tabOn : styles.tab}
+            className={tab === index ? frame.tabOn : frame.tab}
             onClick={() => {
               setTab(index);
               if (index === 1) setFilesShown(true);
@@ -119,12 +120,12 @@ export function CustomerEditorPage({ parms }: { parms: string }) {
           </button>
         ))}
       </div>
-      <div className={styles.body}>
-        <div className={styles.panel} hidden={tab !== 0}>
+      <div className={frame.body}>
+        <div className={frame.panel} hidden={tab !== 0}>
           <CustomerEditorWidget state={state} />
         </div>
         {filesShown && (
-          <div className={styles.panel} hidden={tab !== 1}>
+          <div className={frame.panel} hidden={tab !== 1}>
             <CustomerFileWidget customerId={customerId} stateRef={files} />
           </div>
         )}

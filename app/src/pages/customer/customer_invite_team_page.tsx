@@ -14,6 +14,7 @@ import { Api } from '../../services/api.ts';
 import { TeamManageSalesService } from '../../services/team/team_manage_sales_service.ts';
 import { handleException, stackOf } from '../../utils/crash_report/handle_exception.ts';
 import { DataOutlineEnum, DataOutlineTabWidget, DataOutlineTypeWidget, DataOutlineWidget } from '../data_display/data_widget/data_outline_widget.tsx';
+import frame from './customer_page.module.css';
 import styles from './customer_invite_team.module.css';
 
 export const PERIOD_TABS = ['今日', '昨日', '月度', '季度', '年度'] as const;
@@ -202,7 +203,7 @@ export function CustomerInviteTeamPage() {
   );
 
   return (
-    <div className={styles.page}>
+    <div className={frame.page}>
       <PageAppBar title="创业者联盟" />
       <div className={styles.banner}>
         <div className={styles.qrBox}>{state.link !== '' && <QrImage data={state.link} size={120} margin={8} logoSize={30} />}</div>

@@ -18,6 +18,7 @@ import { ShowDiaLogWidget } from '../../widgets/dialog/show_dia_log_widget.ts';
 import { BadgeWidget } from '../message/badge_text_widget.tsx';
 import { CustomerItemWidget } from './customer_item_widget.tsx';
 import { birthdayTime, CustomerListState, NumberChangeInfo, type Model } from './customer_list_state.ts';
+import frame from './customer_page.module.css';
 import styles from './customer_list.module.css';
 
 const CLOSE_TAG = new LeftScrollCloseTag('my_client_list');
@@ -132,7 +133,7 @@ export function CustomerMainPage({ parms }: { parms: string }) {
     );
 
   return (
-    <div className={styles.page} onClick={() => dropFocus()}>
+    <div className={frame.page} onClick={() => dropFocus()}>
       <PageAppBar title="我的客户" onBack={() => context.navigator.popUntil((route) => route.settings.name === RoutePath.root)} />
       <div className={styles.searchBar}>
         <div className={styles.searchField}>
@@ -152,9 +153,9 @@ export function CustomerMainPage({ parms }: { parms: string }) {
         </button>
       </div>
       {state.userLoaded && !state.consumer && (
-        <div className={styles.tabs} role="tablist">
+        <div className={frame.tabs} role="tablist">
           {state.tabs.map((label, index) => (
-            <button key={label} type="button" role="tab" aria-selected={state.tabIndex === index} className={state.tabIndex === index ? styles.tabOn : styles.tab} onClick={() => state.selectTab(index)}>
+            <button key={label} type="button" role="tab" aria-selected={state.tabIndex === index} className={state.tabIndex === index ? frame.tabOn : frame.tab} onClick={() => state.selectTab(index)}>
               {tabLabel(label, index)}
             </button>
           ))}
