@@ -59,8 +59,8 @@ function mount(props: VideoPlayerWithFullScreenProps, duration: number) {
   return { navigator, video, clock, playTo };
 }
 
-const course = (status: number, currentDuration: number) => new TrainingInfoResDto(status, currentDuration, 'READ-1');
-const trainee = new TrainUserInfoDto('3301', '杭州分公司', 'T01', '一组', 'P3301002101', '王敏');
+const course = (status: number, currentDuration: number) => new TrainingInfoResDto({ status, currentDuration, readId: 'READ-1' });
+const trainee = new TrainUserInfoDto({ comCode: '3301', comName: '杭州分公司', teamCode: 'T01', teamName: '一组', userCode: 'P3301002101', userName: '王敏' });
 
 describe('course progress', () => {
   it.each([
