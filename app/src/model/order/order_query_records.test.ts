@@ -2,7 +2,6 @@ import { describe, expect, it } from 'vitest';
 import { seedOrderDetails } from 'gateway/seed/orders';
 import { EndorseUploadFileDto, UploadFileDto } from '../common/file_upload_req.ts';
 import { OrderSafeItemModel, OrderSafeModel } from '../common/order_safe_model.ts';
-import { HealthDetail } from '../product/health_detail.ts';
 import { describeRecordRows, emptyTexts, lenientTextRow, sameKeysRow, strictTextRow, type Json } from '../vehicles/carSaveOrder/testing.ts';
 import { QueryCHDconfigRequestDto, QueryCHDconfigResponseDto } from '../vehicles/query_chd_config.ts';
 import { QueryConfigDto } from '../vehicles/query_config_dto.ts';
@@ -70,11 +69,6 @@ describeRecordRows([
     writeOrder: ['fileTypeList', 'rtnCode', 'rtnMsg'],
   }],
   ['FileTypeList', strictTextRow(() => new FileTypeList(), (json) => FileTypeList.fromJson(json), ['fileId', 'fileTypeCode', 'fileTypeName'], ['fileId', 3])],
-  ['HealthDetail', {
-    ...sameKeysRow(() => new HealthDetail(), (json) => HealthDetail.fromJson(json), ['rtnCode', 'rtnMsg', 'result', 'noticeName', 'announceTitle', 'announce'], {
-      emptyRead: {}, takesNumber: ['result'], refusesText: [], strict: ['noticeName', 1],
-    }),
-  }],
 ]);
 
 describe('the underwriting status', () => {

@@ -1,21 +1,24 @@
-import { jsonText, safeStr, TextRecord } from '@orvel/common';
+import { jsonText, KindRecord, safeStr } from '@orvel/common';
 import { ContentOrigins } from '../../settings.ts';
 
-/** One entry of a product list answer ("productsResponseDtoList"); every key is a text or absent. */
-export class Product extends TextRecord([
-  'productCode',
-  'productName',
-  'price',
-  'imgSrc',
-  'imgSrcBig',
-  'productSpecial',
-  'tag',
-  'type',
-  'url',
-  'priceFlag',
-  'productId',
-  'productFlag',
-]) {}
+/**
+ * One entry of a product list answer ("productsResponseDtoList"); every key is a text or absent. The
+ * price alone takes any value as its text, so that one entry priced as a number keeps its list.
+ */
+export class Product extends KindRecord({
+  productCode: 'text',
+  productName: 'text',
+  price: 'convertedText',
+  imgSrc: 'text',
+  imgSrcBig: 'text',
+  productSpecial: 'text',
+  tag: 'text',
+  type: 'text',
+  url: 'text',
+  priceFlag: 'text',
+  productId: 'text',
+  productFlag: 'text',
+}) {}
 
 /** The content server's folder of product pictures; an entry's `imgSrc` follows it without a separator. */
 export const PRODUCT_IMAGE_FOLDER = '/cms/uploads/15/image/product';

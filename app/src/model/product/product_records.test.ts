@@ -1,18 +1,75 @@
+import { RecordReadError } from '@orvel/common';
 import { describe, expect, it } from 'vitest';
-import { Product } from './product.ts';
+import { describeRecordRows, roundTrip, sameKeysRow } from '../vehicles/carSaveOrder/testing.ts';
+import { HealthDetail, Result } from './health_detail.ts';
+import { Product, ProductName } from './product.ts';
 import { ProductTree, ProductTreeData } from './product_tree.ts';
+import { ContentOrigins } from '../../settings.ts';
+
+const PRODUCT_KEYS = ['productCode', 'productName', 'price', 'imgSrc', 'imgSrcBig', 'productSpecial', 'tag', 'type', 'url', 'priceFlag', 'productId', 'productFlag'];
+const QUESTION_KEYS = ['id', 'productCode', 'questionType', 'mainId', 'questionNo', 'questionText', 'selectionAnswers', 'selectionAnswersDesc'];
+
+describeRecordRows([
+  ['Product', sameKeysRow(() => new Product(), (json) => Product.fromJson(json), PRODUCT_KEYS, {
+    emptyRead: {}, takesNumber: ['price'], refusesText: [], strict: ['productName', 12],
+  })],
+  ['HealthDetail', {
+    ...sameKeysRow(() => new HealthDetail(), (json) => HealthDetail.fromJson(json), ['rtnCode', 'rtnMsg', 'noticeName', 'announceTitle', 'announce'], {
+      emptyRead: {}, takesNumber: [], refusesText: ['result'], strict: ['noticeName', 1],
+    }),
+    readKeys: ['rtnCode', 'rtnMsg', 'result', 'noticeName', 'announceTitle', 'announce'],
+    whenSet: ['result'],
+    writeOrder: ['rtnCode', 'rtnMsg', 'result', 'noticeName', 'announceTitle', 'announce'],
+  }],
+  ['Result', sameKeysRow(() => new Result(), (json) => Result.fromJson(json), QUESTION_KEYS, {
+    emptyRead: {}, takesNumber: [], refusesText: ['selectionAnswers', 'selectionAnswersDesc'], strict: ['questionText', 3],
+  })],
+]);
 
 describe('Product', () => {
-  it('keeps texts as they come and writes all twelve keys, nulls included', () => {
-    const product = Product.fromJson<Product>({ productCode: 'JK0001', price: '286' });
-    expect(product.price).toBe('286');
-    const json = Product.fromJson<Product>({}).toJson();
-    expect(Object.keys(json)).toHaveLength(12);
-    expect(Object.values(json).every((value) => value === null)).toBe(true);
+  it('keeps texts as they come; a price sent as a number becomes its text', () => {
+    expect(Product.fromJson<Product>({ productCode: 'JK0001', price: '286' }).price).toBe('286');
+    expect(Product.fromJson<Product>({ price: 12.5 }).price).toBe('12.5');
+    expect(Product.fromJson<Product>({ price: 99 }).toJson().price).toBe('99');
+    expect(() => Product.fromJson({ productCode: 3301 })).toThrow(TypeError);
+  });
+});
+
+describe('HealthDetail', () => {
+  const notice = {
+    rtnCode: '0000', rtnMsg: '成功', noticeName: '驾乘意外险健康告知', announceTitle: '投保须知', announce: '被保险人须如实告知',
+    result: [
+      { id: '1', productCode: 'ORVCATM0657', questionType: '1', mainId: 'M01', questionNo: '1', questionText: '是否患有心脏病？', selectionAnswers: null },
+      { id: '2', productCode: 'ORVCATM0657', questionType: '1', mainId: 'M01', questionNo: '2', questionText: '近两年是否住院？' },
+    ],
+  };
+
+  it('round-trips a notice with its questions in order, the answer slots written empty', () => {
+    const { record, lost } = roundTrip(notice, (json) => HealthDetail.fromJson<HealthDetail>(json));
+    expect(lost).toEqual([]);
+    expect(record.result?.map((question) => question.questionText)).toEqual(['是否患有心脏病？', '近两年是否住院？']);
+    const written = record.toJson() as { result: Array<Record<string, unknown>> };
+    expect(written.result[1]).toMatchObject({ selectionAnswers: null, selectionAnswersDesc: null });
+    expect(Object.keys(HealthDetail.fromJson({ result: [] }).toJson())).toHaveLength(6);
   });
 
-  it('fails on a value that is not a text', () => {
-    expect(() => Product.fromJson({ price: 12.5 })).toThrow(TypeError);
+  it.each([
+    ['an answer slot holding a list', { result: [{ selectionAnswers: [] }] }],
+    ['an answer slot holding a text', { result: [{ selectionAnswersDesc: 'A' }] }],
+    ['a question that is no object', { result: ['是否患有心脏病？'] }],
+    ['questions that are no list', { result: { questionNo: '1' } }],
+  ])('fails the whole read on %s', (_, json) => {
+    expect(() => HealthDetail.fromJson(json)).toThrow(RecordReadError);
+  });
+});
+
+describe('ProductName', () => {
+  it('takes its picture from imgSrc under the product folder without a price flag, else the full url', () => {
+    const entry = { productCode: 'YW0001', imgSrc: '/yw0001.png', url: 'https://cdn.example.cn/yw.png', productId: 77 };
+    expect(ProductName.fromListEntry({ ...entry, priceFlag: '' }).imgUrl).toBe(`${ContentOrigins.contentServer}/cms/uploads/15/image/product/yw0001.png`);
+    expect(ProductName.fromListEntry({ ...entry, priceFlag: '1' }).imgUrl).toBe('https://cdn.example.cn/yw.png');
+    expect(ProductName.fromListEntry(entry).productId).toBe(77);
+    expect(() => ProductName.fromListEntry({ priceFlag: 1 })).toThrow(TypeError);
   });
 });
 

@@ -68,3 +68,46 @@ describe('the garage outlets', () => {
     expect(data.garageInfoList.map((outlet) => outlet.networkCode)).toEqual(outlets);
   });
 });
+
+const answer = (path: string, body: unknown) => fakeGateway.faults.set({ path, fault: { kind: 'status', status: 200, body }, times: 1 });
+
+describe('the province company, label tree, health notice and poster', () => {
+  it.each([
+    ['the user\'s province company as the gateway lists it', undefined, 1],
+    ['an empty list', [], 0],
+    ['an error envelope instead of a list', { rtnCode: '9999', rtnMsg: '系统繁忙' }, 0],
+  ])('getUpProvinceCom: %s', async (_, body, length) => {
+    await signIn('A001');
+    if (body !== undefined) answer('/temp/api/v1/public/company/getUpProvinceCom', body);
+    const companies = await ProductService.getUpProvinceCom();
+    expect(companies).toHaveLength(length);
+    if (length > 0) expect(Object.keys(companies[0]!)).toEqual(['codeCode', 'codeName', 'oldCodeCode', 'newCodeCode']);
+  });
+
+  it('asks the label tree with its fixed query, and gives null for a reply that is no object', async () => {
+    await signIn('A001');
+    const tree = await ProductService.getProductLabelTree();
+    expect(tree?.rtnCode).toBe('0000');
+    expect(fakeGateway.requests.at(-1)?.url).toMatch(/getProductLabelTree\?codeCode=noCarProductLabel&codeType=noCarProductLabel$/);
+    answer('/api/v1/insurance/public/getProductLabelTree', ['noCarProductLabel']);
+    expect(await ProductService.getProductLabelTree()).toBeNull();
+  });
+
+  it('reads a product\'s health notice with its questions; none for a product without one; a malformed one fails', async () => {
+    await signIn('A001');
+    const notice = await ProductService.getHealthDetail('0653');
+    expect(notice?.noticeName).toBe('驾乘人员意外险健康告知');
+    expect(notice?.result?.map((question) => question.questionNo)).toEqual(['1', '2', '3']);
+    expect(JSON.parse(fakeGateway.requests.at(-1)!.body)).toEqual({ productCode: '0653' });
+    expect(await ProductService.getHealthDetail('JK0001')).toBeNull();
+    answer('/temp/api/v1/insurance/public/queryHealthDetail', { rtnCode: '0000', result: [{ questionNo: '1', selectionAnswers: 'A' }] });
+    await expect(ProductService.getHealthDetail('0653')).rejects.toThrow(TypeError);
+  });
+
+  it('asks the poster with the product code appended as it is, an empty one too', async () => {
+    await signIn('A001');
+    const reply = await ProductService.getPoster('');
+    expect(fakeGateway.requests.at(-1)?.url).toMatch(/getCmsDetail\?productCode=$/);
+    expect((reply.data as { rtnCode: string }).rtnCode).toBe('1024');
+  });
+});

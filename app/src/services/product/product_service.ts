@@ -22,15 +22,20 @@ export class ProductService {
   }
 
   /**
+   * The health notice of an add-on product, under the loading overlay. A reply that is no JSON object,
+   * or a notice of the wrong kinds, fails; a reply without success is null, the product having no notice.
+   */
+  static async getHealthDetail(productCode: string): Promise<HealthDetail | null> {
+    const reply = await netUtils.post(Api.QUERY_HEALTH_DETAIL, { productCode });
+    if (!isJsonMap(reply.data)) throw new TypeError('健康告知查询结果有误');
+    const detail = HealthDetail.fromJson<HealthDetail>(reply.data);
+    return detail.rtnCode === '0000' ? detail : null;
+  }
+
+  /**
    * The user's upper, province-level companies (maps with `codeCode`, `codeName`, `oldCodeCode` and
    * `newCodeCode`), asked quietly; an empty list when the reply is no list or an empty one.
    */
-  /** The health notice of an add-on product, under the loading overlay; null when the server has none. */
-  static async getHealthDetail(productCode: string): Promise<HealthDetail | null> {
-    const reply = await netUtils.post(Api.QUERY_HEALTH_DETAIL, { productCode });
-    return isJsonMap(reply.data) && reply.data.rtnCode === '0000' ? HealthDetail.fromJson(reply.data) : null;
-  }
-
   static async getUpProvinceCom(): Promise<Array<Record<string, unknown>>> {
     const body = await netUtils.get(Api.GET_UP_PROVINCE_COM, undefined, { showLoading: false });
     return Array.isArray(body) && body.length > 0 ? body.filter(isJsonMap) : [];
