@@ -7,7 +7,7 @@ import { ToastCompoent } from '../toast/toast_widget.tsx';
 import { widgetsConfig } from '../widgets_config.ts';
 import { PhotoPicker } from './photo_picker.ts';
 import { CAMERA_AUTHORITY, IMAGE_AUTHORITY, type PicturePicks } from './picture_sources.ts';
-import { showPickerSheet } from './picker_sheet.tsx';
+import { showActionSheet, type SheetEntry } from './action_sheet.tsx';
 import styles from './photo_source_sheets.module.css';
 
 type Files = (files: File[]) => void;
@@ -33,33 +33,8 @@ export type ConsentDialog = (context: BuildContext, text: string, onCancel: () =
 
 const appConsent: ConsentDialog = (context, text, onCancel, onConfirm, title) => message(context, text, onCancel, onConfirm, title);
 
-interface SheetEntry {
-  text: string;
-  onPress: (sheet: BuildContext) => void;
-}
-
-function ActionSheet({ title, entries, sheet }: { title?: string; entries: SheetEntry[]; sheet: BuildContext }) {
-  return (
-    <div className={styles.actionSheet} role="menu" aria-label={title ?? '选择图片'}>
-      <div className={styles.group}>
-        {title !== undefined && <div className={styles.title}>{title}</div>}
-        {entries.map((entry) => (
-          <button key={entry.text} type="button" role="menuitem" className={styles.entry} onClick={() => entry.onPress(sheet)}>
-            {entry.text}
-          </button>
-        ))}
-      </div>
-      <div className={styles.group}>
-        <button type="button" role="menuitem" className={`${styles.entry} ${styles.cancel}`} onClick={() => closeRoute(sheet)}>
-          取消
-        </button>
-      </div>
-    </div>
-  );
-}
-
 function openSheet(context: BuildContext, entries: SheetEntry[], title?: string): void {
-  void showPickerSheet(context, (sheet) => <ActionSheet title={title} entries={entries} sheet={sheet} />);
+  void showActionSheet(context, entries, { title, label: title ?? '选择图片' });
 }
 
 /**
