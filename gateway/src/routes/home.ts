@@ -19,6 +19,7 @@ interface HomeContent {
 
 /** The carousel under the menu is drawn 355 units wide; its pictures are made at twice that. */
 const BANNER_SIZE: [number, number] = [710, 240];
+const POSTER_SIZE: [number, number] = [750, 1313];
 
 /** Content documents by id: the carousel under the menu, the learning area and the posters per identity. */
 const HOME_CONTENTS: Record<string, HomeContent> = {
@@ -39,10 +40,11 @@ const HOME_CONTENTS: Record<string, HomeContent> = {
     // The learning area's slides are 355 by 67.
     size: [710, 134],
   },
-  '293': { pictures: [['poster_agent_1.png', '#F06350', '岚栖车险'], ['poster_agent_2.png', '#7EA8BE', '家财无忧']], links: [] },
-  '406': { pictures: [['poster_sales_1.png', '#C38D9E', '团队展业']], links: [] },
-  '407': { pictures: [['poster_remote_1.png', '#F4845F', '远程出单']], links: [] },
-  '499': { pictures: [['poster_staff_1.png', '#F7B267', '出单助手']], links: [] },
+  // The sharing tab's greeting posters, pre-loaded by the home tab: portrait, as the poster pages draw them.
+  '293': { pictures: [['poster_agent_1.png', '#F06350', '岚栖车险'], ['poster_agent_2.png', '#7EA8BE', '家财无忧']], links: [], size: POSTER_SIZE },
+  '406': { pictures: [['poster_sales_1.png', '#C38D9E', '团队展业']], links: [], size: POSTER_SIZE },
+  '407': { pictures: [['poster_remote_1.png', '#F4845F', '远程出单']], links: [], size: POSTER_SIZE },
+  '499': { pictures: [['poster_staff_1.png', '#F7B267', '出单助手']], links: [], size: POSTER_SIZE },
 };
 
 /** The consumers' two carousel entries, kept by the app itself rather than by a content document. */

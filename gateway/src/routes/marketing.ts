@@ -102,7 +102,7 @@ function daysBetween(start: string, end: string): string[] | null {
 /** A poster of 750 by 1313: a coloured sheet with a headline and a soft band at the foot for the app's strip. */
 function posterPicture(color: string, label: string, n: number): string {
   return (
-    `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 750 1313"><defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1">` +
+    `<svg xmlns="http://www.w3.org/2000/svg" width="750" height="1313" viewBox="0 0 750 1313"><defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1">` +
     `<stop offset="0" stop-color="${color}"/><stop offset="1" stop-color="#ffffff" stop-opacity=".85"/></linearGradient></defs>` +
     `<rect width="750" height="1313" fill="url(#g)"/><circle cx="600" cy="220" r="150" fill="#fff" opacity=".18"/>` +
     `<circle cx="140" cy="760" r="90" fill="#fff" opacity=".14"/>` +

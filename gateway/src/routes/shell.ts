@@ -103,7 +103,9 @@ export function picture(width: number, height: number, color: string, label: str
   // The label fits the picture as a designer would set it: Chinese characters take a full em, the rest about half.
   const ems = [...label].reduce((sum, char) => sum + (char.charCodeAt(0) > 0x2e80 ? 1 : 0.55), 0);
   const size = Math.round(Math.min(height / 2.4, (width * 0.86) / Math.max(ems, 1)));
-  return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 ${width} ${height}"><rect width="${width}" height="${height}" rx="${Math.round(height / 5)}" fill="${color}"/><text x="50%" y="50%" dy="0.35em" text-anchor="middle" font-family="sans-serif" font-size="${size}" fill="#fff">${label}</text></svg>`;
+  // Banners and icons are rounded a fifth of their height; a portrait poster only at its corners.
+  const corner = Math.round(width < height ? width / 20 : height / 5);
+  return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 ${width} ${height}"><rect width="${width}" height="${height}" rx="${corner}" fill="${color}"/><text x="50%" y="50%" dy="0.35em" text-anchor="middle" font-family="sans-serif" font-size="${size}" fill="#fff">${label}</text></svg>`;
 }
 
 const SHOWCASE_PICTURES: Record<string, [string, string]> = {
