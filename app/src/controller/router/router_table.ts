@@ -90,6 +90,11 @@ const ShareInspectionRoute = lazyRoutePage(() =>
   import('../../third_party_interface/annual_inspection_agency/pages/share_annual_inpection_page.tsx').then((m) => m.ShareAnnualInpectionPage),
 );
 
+// The help tickets.
+const JiraCommitProblemListRoute = lazyRoutePage(() =>
+  import('../../pages/feedbackJira/jira_commit_problem_list_page.tsx').then((m) => () => createElement(m.JiraCommitProblemListPage)),
+);
+
 const MotorMainRoute = lazyRoutePage(() => import('../../pages/motor/motorMain/motor_main_page.tsx').then((m) => m.MotorMainPage));
 
 // The customer book.
@@ -174,7 +179,7 @@ export function buildRouterItems(): RouterItem[] {
     new RouterItem('我要反馈', RoutePath.jiraReply, object(), true), // JiraReplyFeedbackWidget
     new RouterItem('视频播放', RoutePath.videoPlay, object(), true), // VideoPlayPage
     new RouterItem('问题反馈视频播放', RoutePath.videoPreviewScreen, object(), true), // VideoPreviewScreen
-    new RouterItem('求助反馈', RoutePath.jiraCommitProblemList, plain(), true), // JiraCommitProblemListPage
+    new RouterItem('求助反馈', RoutePath.jiraCommitProblemList, plain(JiraCommitProblemListRoute), true),
     new RouterItem('实名认证', RoutePath.realName, plain(), true), // UserRealNamePage
     new RouterItem('工资明细', RoutePath.wagesDetail, plain(), true), // WagesDetail
     new RouterItem('绑定手机号', RoutePath.bindingPhone, new ObjectStatefulWidget(BindingPhoneRoute), false),
