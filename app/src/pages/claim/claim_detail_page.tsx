@@ -2,6 +2,7 @@ import { useBuildContext } from '@orvel/platform';
 import { PageAppBar } from '@orvel/widgets/pages/common/page_app_bar.tsx';
 import { Fragment, useEffect, useRef, useState, type ReactNode } from 'react';
 import { ClaimDetailResp, type RegistInfo } from '../../model/claim/claim_detail_resp.ts';
+import { decodedRouteText } from '../../controller/router/route_text.ts';
 import { ClaimService } from '../../services/claim/claim_service.ts';
 import { handleException, stackOf } from '../../utils/crash_report/handle_exception.ts';
 import { ShowDiaLogWidget } from '../../widgets/dialog/show_dia_log_widget.ts';
@@ -14,15 +15,6 @@ const TABS = ['报案信息', '核定损失', '赔付情况', '理赔进度'] as
 
 /** Report numbers of car claims begin with "4050" or "4059"; every other one, the empty one too, is non-car. */
 export const isNoCarClaim = (registNo: string | null | undefined): boolean => !/^405[09]/.test(registNo ?? '');
-
-/** A route text arrives still percent-encoded. */
-function decodedParm(parms: string): string {
-  try {
-    return decodeURIComponent(parms);
-  } catch {
-    return parms;
-  }
-}
 
 function ReportTitle({ registNo }: { registNo: string }) {
   const context = useBuildContext();
@@ -115,7 +107,7 @@ function ClaimSchedule({ detail, isNoCar }: { detail: ClaimDetailResp; isNoCar: 
 export function ClaimDetailPage({ parms }: { parms: string }) {
   const [detail, setDetail] = useState(() => new ClaimDetailResp());
   const [tab, setTab] = useState(0);
-  const registNo = decodedParm(parms);
+  const registNo = decodedRouteText(parms);
   // A sideways swipe over the tab view moves one tab on or back.
   const swipeStart = useRef<{ x: number; y: number } | null>(null);
   const swiped = (x: number, y: number) => {

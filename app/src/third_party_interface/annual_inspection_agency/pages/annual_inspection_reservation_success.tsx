@@ -3,13 +3,14 @@ import { PageAppBar } from '@orvel/widgets/pages/common/page_app_bar.tsx';
 import { RoutePath } from '../../../controller/router/route_paths.ts';
 import { RouterUtil } from '../../../controller/router/router_util.ts';
 import { SuccessIcon } from '../widget/inspection_icons.tsx';
-import { decodedParm, useOrderDetail } from './inspection_order_detail.ts';
+import { decodedRouteText } from '../../../controller/router/route_text.ts';
+import { useOrderDetail } from './inspection_order_detail.ts';
 import styles from './annual_inspection.module.css';
 
 /** "年检预约" submitted: the order number and plate, and the ways on (share it, the order list). */
 export function AnnualInspectionReservationSuccess({ parms }: { parms: string }) {
   const context = useBuildContext();
-  const extOrderNo = decodedParm(parms);
+  const extOrderNo = decodedRouteText(parms);
   const order = useOrderDetail(extOrderNo);
   return (
     <div className={styles.page}>

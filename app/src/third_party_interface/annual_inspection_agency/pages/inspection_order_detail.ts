@@ -3,15 +3,6 @@ import { useEffect, useState } from 'react';
 import { AnnualInspectionAgencyOrderInfo } from '../model/annual_inspection_agency_order_detail.ts';
 import { answerOf, AnnualInspectionAgencyService } from '../services/annual_inspection_agency_service.ts';
 
-/** A route text arrives still percent-encoded. */
-export function decodedParm(parms: string): string {
-  try {
-    return decodeURIComponent(parms);
-  } catch {
-    return parms;
-  }
-}
-
 /**
  * The booking of an order number, read once per opening: the empty record until a "0000" answer comes,
  * and after any other answer or a failed call.

@@ -14,7 +14,8 @@ import { AnnualInspectionAgencyApi } from '../services/annual_inspection_agency_
 import { placeText } from '../utils/map_navi.ts';
 import { LocationIcon, QrPicture } from '../widget/inspection_icons.tsx';
 import { showMapNaviDialog } from '../widget/map_navi_dialog.tsx';
-import { decodedParm, useOrderDetail } from './inspection_order_detail.ts';
+import { decodedRouteText } from '../../../controller/router/route_text.ts';
+import { useOrderDetail } from './inspection_order_detail.ts';
 import { showServiceDescription } from './service_description.tsx';
 import styles from './annual_inspection.module.css';
 
@@ -24,7 +25,7 @@ const THUMBNAIL = 'assets/images/common/logoWhiteBackground.png';
 /** "年检预约" for the customer: the booking card and four ways to pass it on. */
 export function ShareAnnualInpectionPage({ parms }: { parms: string }) {
   const context = useBuildContext();
-  const extOrderNo = decodedParm(parms);
+  const extOrderNo = decodedRouteText(parms);
   const order = useOrderDetail(extOrderNo);
   // The captured area: the booking card alone, without the service badge and the buttons.
   const [card, setCard] = useState<HTMLDivElement | null>(null);
