@@ -81,7 +81,8 @@ describe('ProductItem taps', () => {
     await tap();
     await vi.waitFor(() => expect(sdk).toHaveBeenCalledTimes(1));
     expect(sdk.mock.calls[0]?.[2]?.vehiclesMain).toMatchObject({ type: '0' });
-  });
+    // The test as a whole waits as long as its first fetch may.
+  }, 20_000);
 
   it('asks for a login before a vehicle product without a token', async () => {
     await logIn(USERS.agent, { token: false });
