@@ -55,8 +55,9 @@ describe('the attachment chooser', () => {
 
   it('hands a document over with its kind and leaves closing the sheet to the caller', async () => {
     const { callBackFile, handle } = await open();
+    await CacheManager.open().box.put(IMAGE_AUTHORITY, '1');
     entry('文件');
-    expect(chooser()?.accept).toBe('.doc,.docx,.xls,.xlsx,.ppt,.pptx');
+    expect(chooser()?.accept).toBe('.xls,.xlsx,.et,.pdf,.doc,.docx,.wps,.ppt,.pptx,.dps,.txt');
     const document = file('投保须知.docx');
     await choose(document);
     expect(callBackFile).toHaveBeenCalledExactlyOnceWith(document, 'file');
@@ -64,6 +65,19 @@ describe('the attachment chooser', () => {
     act(() => handle.close());
     await settle();
     expect(sheetOpen()).toBe(false);
+  });
+
+  it('asks for the storage consent before the documents each time it was declined', async () => {
+    await CacheManager.open().box.put(IMAGE_AUTHORITY, '0');
+    const { callBackFile } = await open();
+    entry('文件');
+    expect(screen.getByRole('alertdialog')).toHaveAccessibleName('允许获取存储权限');
+    expect(screen.getByRole('alertdialog').textContent).toContain('读取本地图片和文件，用于上传反馈求助等功能');
+    tap('确认');
+    await settle();
+    const text = file('说明.txt');
+    await choose(text);
+    expect(callBackFile).toHaveBeenCalledExactlyOnceWith(text, 'file');
   });
 
   it('asks for the photo consent before the album, then picks one picture of the album type', async () => {
@@ -81,6 +95,7 @@ describe('the attachment chooser', () => {
 
   it('refuses a file of 50 MB or more with its toast', async () => {
     const toast = vi.spyOn(ToastCompoent, 'toast');
+    await CacheManager.open().box.put(IMAGE_AUTHORITY, '1');
     const { callBackFile } = await open();
     entry('文件');
     await choose(file('视频.docx', 50 * MB));
@@ -115,11 +130,16 @@ describe('attachmentKind', () => {
   it.each([
     ['a.jpg', 'image'],
     ['B.PNG', 'image'],
-    ['c.heic', 'image'],
+    ['c.webp', 'image'],
+    ['c.WEBP', 'file'],
+    ['c.Jpg', 'file'],
+    ['c.heic', 'file'],
     ['d.mp4', 'video'],
     ['e.MOV', 'video'],
+    ['e.webm', 'file'],
     ['f.docx', 'file'],
-    ['g.pdf', 'file'],
+    ['ends.', 'file'],
+    ['png', 'image'],
     ['noextension', 'file'],
     ['archive.jpg.zip', 'file'],
   ])('of %s is %s', (name, kind) => {

@@ -1,6 +1,7 @@
 import { closeRoute, showModalBottomSheet, type BuildContext } from '@orvel/platform';
+import { MultimediaType } from '../net_image/multimedia_type.ts';
 import { chooseFiles } from '../utils/file_chooser.ts';
-import { IMAGE_CONSENT, takePhoto, withConsent } from '../picker/photo_source_sheets.tsx';
+import { IMAGE_AUTHORITY, takePhoto, withConsent } from '../picker/photo_source_sheets.tsx';
 import { ToastCompoent } from '../toast/toast_widget.tsx';
 import styles from './jira_upload_attachment_wiget.module.css';
 
@@ -17,18 +18,25 @@ export interface AttachmentCallbacks {
   callbackCamera: (pictures: File[]) => void;
 }
 
+/** The storage consent of the ticket attachments: pictures and documents alike. */
+export const TICKET_FILE_CONSENT = {
+  flag: IMAGE_AUTHORITY,
+  title: '允许获取存储权限',
+  text: '缓存图文信息，读取本地图片和文件，用于上传反馈求助等功能。拒绝授权后，以上功能可能无法正常使用。详见我司隐私政策',
+};
+
 const MAX_BYTES = 50 * 1024 * 1024;
 const TOO_LARGE = '视频和照片不能超过50M,请重新选择';
 const ALBUM_ACCEPT: Record<AlbumFileType, string> = { image: 'image/*', video: 'video/*', media: 'image/*,video/*' };
-const DOCUMENT_ACCEPT = '.doc,.docx,.xls,.xlsx,.ppt,.pptx';
-const IMAGE_EXTENSIONS = new Set(['jpg', 'jpeg', 'png', 'gif', 'bmp', 'webp', 'heic', 'heif']);
-const VIDEO_EXTENSIONS = new Set(['mp4', 'mov', 'avi', '3gp', 'mkv', 'wmv', 'flv', 'm4v', 'webm']);
+/** The office documents the "文件" entry offers. */
+export const DOCUMENT_ACCEPT = MultimediaType.OfficeType.filter((e) => e === e.toLowerCase()).map((e) => `.${e}`).join(',');
 
+/** The kind by the text after the last "." (a name without one is taken whole), compared exactly. */
 export function attachmentKind(name: string): AttachmentKind {
-  const dot = name.lastIndexOf('.');
-  const extension = dot < 0 ? '' : name.substring(dot + 1).toLowerCase();
-  if (IMAGE_EXTENSIONS.has(extension)) return 'image';
-  return VIDEO_EXTENSIONS.has(extension) ? 'video' : 'file';
+  const extension = name.substring(name.lastIndexOf('.') + 1);
+  if (extension === '') return 'file';
+  if (MultimediaType.ImageType.includes(extension)) return 'image';
+  return MultimediaType.VideoType.includes(extension) ? 'video' : 'file';
 }
 
 async function pickOne(sheet: BuildContext, accept: string, callBackFile: AttachmentCallbacks['callBackFile']): Promise<void> {
@@ -47,9 +55,9 @@ async function pickOne(sheet: BuildContext, accept: string, callBackFile: Attach
  */
 export function JiraUploadAttachmentWiget({ sheet, fileType, callBackFile, callbackCamera }: AttachmentCallbacks & { sheet: BuildContext; fileType: AlbumFileType }) {
   const entries = [
-    { text: '相册', onPress: () => withConsent(sheet, IMAGE_CONSENT, () => pickOne(sheet, ALBUM_ACCEPT[fileType], callBackFile)) },
+    { text: '相册', onPress: () => withConsent(sheet, TICKET_FILE_CONSENT, () => pickOne(sheet, ALBUM_ACCEPT[fileType], callBackFile)) },
     { text: '拍摄', onPress: () => takePhoto(sheet, callbackCamera) },
-    { text: '文件', onPress: () => void pickOne(sheet, DOCUMENT_ACCEPT, callBackFile) },
+    { text: '文件', onPress: () => withConsent(sheet, TICKET_FILE_CONSENT, () => pickOne(sheet, DOCUMENT_ACCEPT, callBackFile)) },
   ];
   return (
     <div className={styles.sheet} role="menu" aria-label="上传附件">
