@@ -45,6 +45,12 @@ function DataDisplayPage() {
   return createElement(FirstUseView<Awaited<ReturnType<typeof dataDisplayPage>>>, { module: dataDisplayPage, render: (loaded) => createElement(loaded.DataDisplayPage) });
 }
 
+// The products tab loads on its first showing.
+const productPage = firstUse(() => import('../product/product_page.tsx'));
+function ProductPage() {
+  return createElement(FirstUseView<Awaited<ReturnType<typeof productPage>>>, { module: productPage, render: (loaded) => createElement(loaded.ProductPage) });
+}
+
 /**
  * The pages of the frame's tabs. Each area sets its page when it lands; until then a tab shows an empty
  * page with its title.
@@ -52,7 +58,7 @@ function DataDisplayPage() {
 export const mainFramePages: Record<TabPage, ComponentType> = {
   DataDisplayPage,
   HomePage,
-  ProductPage: emptyTab('产品'),
+  ProductPage,
   PostPage,
   UserMainPage: emptyTab('我的'),
   UserMainOtherPage: emptyTab('我的'),
