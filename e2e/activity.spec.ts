@@ -2,7 +2,7 @@ import { execSync } from 'node:child_process';
 import { expect, test, type Locator, type Page, type TestInfo } from '@playwright/test';
 import { resetGateway } from './gateway.ts';
 import { wangFangsHome } from './h5_steps.ts';
-import { touchDrag } from './touch.ts';
+import { pointIn, touchDrag } from './touch.ts';
 import { openPicker, tapWheelRow } from './wheel_steps.ts';
 
 // 王芳's customer visits from the home search: located at the seed point in Hangzhou (the browser's
@@ -37,11 +37,24 @@ async function shoot(page: Page, testInfo: TestInfo, name: string): Promise<void
 async function dragIntoView(page: Page, target: Locator): Promise<void> {
   for (let i = 0; i < 10; i++) {
     const box = await target.boundingBox();
-    if (box && box.y > 320 && box.y + box.height < 640) return;
+    if (box && box.y > 320 && box.y + box.height < 640) {
+      // A flung list glides on: a finger that lands on it stops it rather than acting on the card.
+      await expect.poll(async () => {
+        const before = (await target.boundingBox())?.y;
+        await page.waitForTimeout(150);
+        return before === (await target.boundingBox())?.y;
+      }).toBe(true);
+      return;
+    }
     const up = !box || box.y + box.height >= 640;
     await touchDrag(page, { x: 30, y: up ? 600 : 360 }, { dy: up ? -150 : 150 }, { steps: 10 });
     await page.waitForTimeout(300);
   }
+}
+
+/** Drags a card to the left from its right part: the add button floats over the middle of the screen's bottom. */
+async function slideOpen(page: Page, target: Locator): Promise<void> {
+  await touchDrag(page, await pointIn(target, { fx: 0.85, fy: 0.5 }), { dx: -140 }, { steps: 12 });
 }
 
 const card = (page: Page, name: string) => page.getByTestId('activity-card').filter({ has: page.getByRole('group', { name, exact: true }) });
@@ -132,4 +145,32 @@ test('王芳 adds a customer through the region, the address map and a keyword s
   await expect(card(page, '吴晓明')).toBeVisible();
   await expect(card(page, '吴晓明')).toContainText('上塘路158号');
   await expect(page.locator('body')).not.toContainText('rtnCode');
+});
+
+test('王芳 slides a customer she entered away and a pool customer stays', async ({ page }, testInfo) => {
+  await openCheckInMap(page);
+  const pool = card(page, '刘海涛');
+  await dragIntoView(page, pool);
+  await slideOpen(page, pool);
+  const poolDelete = pool.getByRole('button', { name: '删除' });
+  await expect(poolDelete).toHaveAttribute('aria-disabled', 'true');
+  await expect(pool.locator('[data-offset]')).toHaveAttribute('data-offset', '-100');
+  // The row slides open over 300 ms; a tap during the slide would be a second tap of the drag.
+  await page.waitForTimeout(400);
+  // The pool resource's button looks disabled; a tap only closes the row.
+  await poolDelete.tap({ force: true });
+  await expect(pool.locator('[data-offset]')).toHaveAttribute('data-offset', '0');
+  await expect(pool).toBeVisible();
+
+  const entered = card(page, '周美玲');
+  await dragIntoView(page, entered);
+  await slideOpen(page, entered);
+  await expect(entered.locator('[data-offset]')).toHaveAttribute('data-offset', '-100');
+  await page.waitForTimeout(400);
+  await shoot(page, testInfo, 'slid');
+  // The slide opened the row without opening the editor.
+  await expect(page.getByRole('heading', { name: '修改客户' })).toHaveCount(0);
+  await entered.getByRole('button', { name: '删除' }).tap();
+  await expect(entered).toHaveCount(0);
+  await expect(card(page, '陈建国')).toBeVisible();
 });

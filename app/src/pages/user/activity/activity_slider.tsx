@@ -68,7 +68,7 @@ export function ActivitySlide({
   };
   const onHorizontalDragUpdate = (e: PointerEvent<HTMLDivElement>) => {
     const d = drag.current;
-    if (!d || !canSlide) return;
+    if (!d || !canSlide || e.clientX === d.lastX) return;
     const dt = e.timeStamp - d.lastT;
     if (dt > 0) d.v = ((e.clientX - d.lastX) / dt) * 1000;
     d.lastX = e.clientX;
@@ -78,7 +78,9 @@ export function ActivitySlide({
     setAnimateMs(0);
     setSlideOffset(next);
   };
-  const onHorizontalDragEnd = () => {
+  const onHorizontalDragEnd = (e: PointerEvent<HTMLDivElement>) => {
+    // A busy phone may hand over the finger's last stretch only with its lifting.
+    if (e.type === 'pointerup') onHorizontalDragUpdate(e);
     const d = drag.current;
     drag.current = undefined;
     if (!d || !canSlide || d.lastX === d.x) return;
