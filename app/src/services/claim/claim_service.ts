@@ -28,12 +28,12 @@ export class ClaimService {
 
   /** The full case of one report number; an empty record for an empty answer. */
   static getClaimDetail(registNo: string): Promise<ClaimDetailResp> {
-    return readCase(Api.QUERY_CLAIM_DETAILS, registNo, '查询用户理赔详情', ClaimDetailResp);
+    return readCase(Api.QUERY_CLAIM_DETAILS, registNo, '查询用户理赔详情', (json) => ClaimDetailResp.fromJson(json), () => new ClaimDetailResp());
   }
 
   /** The claim and policy numbers linked to one report number; an empty record for an empty answer. */
   static getClaimAssociated(registNo: string): Promise<ClaimAssociatedResp> {
-    return readCase(Api.QUERY_CLAIM_ASSOCIATED, registNo, '查询用户理赔关联单号', ClaimAssociatedResp);
+    return readCase(Api.QUERY_CLAIM_ASSOCIATED, registNo, '查询用户理赔关联单号', (json) => ClaimAssociatedResp.fromJson(json), () => new ClaimAssociatedResp());
   }
 }
 
@@ -41,11 +41,12 @@ async function readCase<R>(
   path: string,
   registNo: string,
   what: string,
-  record: (new () => R) & { fromJson(json: Record<string, unknown>): R },
+  read: (json: Record<string, unknown>) => R,
+  empty: () => R,
 ): Promise<R> {
   LogUtil.get.i(`${what}请求信息：registNo=${registNo}`);
   const body = await netUtils.get(`${path}/${encodeURIComponent(registNo)}`, {}, { showLoading: false });
-  if (!isJsonMap(body) || Object.keys(body).length === 0) return new record();
+  if (!isJsonMap(body) || Object.keys(body).length === 0) return empty();
   LogUtil.get.i(`${what}返回信息：${JSON.stringify(body)}`);
-  return record.fromJson(body);
+  return read(body);
 }
