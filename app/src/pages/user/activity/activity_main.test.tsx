@@ -51,6 +51,26 @@ describe('the check-in map', () => {
     expect([screen.getByTestId('map-view').dataset.latitude, screen.getByTestId('map-view').dataset.zoom]).toEqual(['30.27395', '18']);
   });
 
+  it('full screen shows the library with the pool; a library card moves the map to its pin; leaving lists without the keyword', async () => {
+    authority('locationAuthority', '1');
+    fake.answer = SEED;
+    mountStage(() => <ActivityMain />);
+    await waitFor(() => expect(cardNames()).toHaveLength(4));
+    fireEvent.change(screen.getByPlaceholderText('请输入客户名称、地址'), { target: { value: '学院路' } });
+    fireEvent.keyDown(screen.getByPlaceholderText('请输入客户名称、地址'), { key: 'Enter' });
+    await waitFor(() => expect(cardNames()).toEqual(['CR330106003']));
+    fireEvent.click(screen.getByRole('button', { name: '全屏' }));
+    const library = await screen.findByTestId('resource-library');
+    await waitFor(() => expect(cardNames()).toEqual(['CR330106001', 'CR330106002', 'CR330106004', 'CR330106005', 'CR330106003']));
+    expect(screen.queryByRole('button', { name: '添加客户' })).toBeNull();
+    fireEvent.click(within(library).getByRole('group', { name: '杭州云栖茶业有限公司' }));
+    await waitFor(() => expect(pin('杭州云栖茶业有限公司').getAttribute('data-icon')).toContain('red'));
+    expect(screen.getByTestId('map-view').dataset.latitude).toBe('30.27395');
+    expect(within(library).queryByTestId('check-in-panel')).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: '退出全屏' }));
+    await waitFor(() => expect(cardNames()).toHaveLength(4));
+  });
+
   it('a card\'s "打卡" opens its panel and hides the add button; a second tap closes it', async () => {
     authority('locationAuthority', '1');
     fake.answer = SEED;
