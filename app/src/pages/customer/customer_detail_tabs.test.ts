@@ -10,6 +10,7 @@ import { groupPhotos } from './customer_detail_photos.tsx';
 import { RightsState, rightsStatusType } from './customer_detail_rights.tsx';
 import { CustomerFileState } from './customer_file_widget.tsx';
 import { CustomerPhotoInfo } from '../../model/customer/customer_detail.ts';
+import { ImageCompressManager } from '@orvel/widgets/utils/image_compress_manager.ts';
 
 const POLICIES = '/temp/api/v1/insurance/public/queryPolicyRecord';
 const RIGHTS = '/api/v1/insurance/public/order/checkPhonesTicketInfo';
@@ -108,5 +109,25 @@ describe('the photo archive', () => {
   it('sends nothing for a new customer without photos', async () => {
     await new CustomerFileState('').saveCustomerFile('A001-N001');
     expect(bodies(SAVE_PIC)).toHaveLength(0);
+  });
+});
+
+describe('the archive uploads', () => {
+  const PNG = Uint8Array.from(atob('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg=='), (c) => c.charCodeAt(0));
+  const picture = () => new File([PNG], 'photo.png', { type: 'image/png' });
+
+  it('uploads a slot photo at once and files it under its kind; other photos stop at ten', async () => {
+    vi.spyOn(ImageCompressManager, 'compress').mockResolvedValue(PNG);
+    const state = new CustomerFileState('');
+    await state.uploadSlot([picture()], '0');
+    expect(state.archiveList.map((e) => e.fileType)).toEqual(['0']);
+    expect(state.slots['0']).toContain(state.archiveList[0]!.fileId);
+    expect(state.archiveList[0]!.fileId).toMatch(/^F\d+$/);
+    await state.uploadOthers(Array.from({ length: 12 }, picture));
+    expect(state.otherPhotos).toHaveLength(10);
+    expect(state.gridRows).toBe(3);
+    const uploads = fakeGateway.requests.filter((r) => r.path === '/temp/api/v1/insurance/public/file/fileUpload');
+    expect(uploads).toHaveLength(11);
+    expect(JSON.parse(uploads[1]!.body!)).toMatchObject({ fileType: '4' });
   });
 });

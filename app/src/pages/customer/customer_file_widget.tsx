@@ -68,7 +68,8 @@ export class CustomerFileState extends ChangeNotifier {
     const fileName = `${Date.now()}.png`;
     const reply = await FileService.orderFileUpload(new UploadFileReq(kind, bytesToBase64(bytes), fileName));
     if (reply.rtnCode !== '0000' || !reply.resultObj) return null;
-    return new CustomerPicsList({ fileId: reply.resultObj, fileName, fileType: kind });
+    // The archive keeps file ids: a gateway that answers the file's address in "resultObj" names the id beside it.
+    return new CustomerPicsList({ fileId: reply.fileId || reply.resultObj, fileName, fileType: kind });
   }
 
   async uploadSlot(files: readonly File[], kind: SlotKind): Promise<void> {
