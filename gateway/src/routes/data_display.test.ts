@@ -54,15 +54,37 @@ describe('the dashboard reports', () => {
   });
 
   it.each([
-    ['1', 12, 12],
-    ['2', 31, 31],
-  ])('trend flag %s: the previous year in %s points, the current one up to today', async (flag, last, max) => {
+    ['1', 12, new Date().getMonth() + 1],
+    ['2', 31, new Date().getDate()],
+  ])('trend flag %s: the previous year in %s points less the 5th, the current one to today with its latest point twice', async (flag, last, today) => {
     const team = (await ask('brokenLine', { comCode: '3300000000', flag })) as { data: { trendList: Json[]; ratioTrendList: Json[] } };
-    expect(team.data.ratioTrendList).toHaveLength(last);
-    expect(team.data.trendList.length).toBeLessThanOrEqual(max);
-    expect(team.data.ratioTrendList.map((p) => p.statDt)).toEqual(Array.from({ length: last }, (_, i) => String(i + 1)));
-    const cost = (await ask('twoRateLineData', { comCode: '3300000000', flag })) as { data: { bigClassData: { lastData: Json[] } } };
-    expect(new Set(cost.data.bigClassData.lastData.map((p) => p.bigclassCode))).toEqual(new Set(['1', '2', '3', '5']));
+    const upTo = (n: number) => Array.from({ length: n }, (_, i) => String(i + 1));
+    expect(team.data.ratioTrendList.map((p) => p.statDt)).toEqual(upTo(last).filter((d) => d !== '5'));
+    const current = team.data.trendList;
+    expect(current.map((p) => p.statDt)).toEqual([String(today), ...upTo(today)]);
+    // The provisional figure comes first and is lower than the final one, which comes later.
+    expect(Number(current[0]!.agentSum)).toBeLessThan(Number(current.at(-1)!.agentSum));
+  });
+
+  it('the trends carry agriculture only where it is written, credit with figures down to the provinces and below zero at times', async () => {
+    const cost = async (comCode: string) => ((await ask('twoRateLineData', { comCode, flag: '1' })) as { data: { bigClassData: { lastData: Json[] } } }).data.bigClassData.lastData;
+    const premium = async (comCode: string) =>
+      ((await ask('tvnPremiumBarChart', { comCode, flag: '1' })) as { data: { bigClassMap: { ratioTrendList: Json[] } } }).data.bigClassMap.ratioTrendList;
+    const codes = (list: Json[]) => [...new Set(list.map((p) => p.bigclassCode))];
+    expect(codes(await cost('2000000000'))).toEqual(['1', '2', '3', '4', '5']);
+    expect(codes(await premium('3300000000'))).toEqual(['1', '2', '3', '5']);
+    const province = await cost('3300000000');
+    expect(province.filter((p) => p.bigclassCode === '5').some((p) => Number(p.rollingTwoRate) < 0)).toBe(true);
+    const city = await premium('3301000000');
+    expect(city.filter((p) => p.bigclassCode === '5').every((p) => p.itemPremium === '0')).toBe(true);
+    expect((await cost('3301000000')).filter((p) => p.bigclassCode === '5').every((p) => p.policyTwoRate === '0')).toBe(true);
+  });
+
+  it('the head office\'s monthly premiums run above a hundred million, its daily ones below', async () => {
+    const totals = async (flag: string) =>
+      ((await ask('tvnPremiumBarChart', { comCode: '2000000000', flag })) as { data: { listMap: { ratioTrendList: Json[] } } }).data.listMap.ratioTrendList.map((p) => Number(p.itemPremium));
+    expect((await totals('1')).filter((v) => v > 100_000_000).length).toBeGreaterThan(2);
+    expect((await totals('0')).every((v) => v < 100_000_000)).toBe(true);
   });
 
   it('asks for a session', async () => {

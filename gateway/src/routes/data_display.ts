@@ -1,7 +1,7 @@
 import { readJson, requireSession, type GatewayContext, type GatewayRouter } from '../context.ts';
 import {
   BIG_CLASSES, branchesOf, companyOf, customerBranch, customerSummary, DATA_COMPANIES, NO_DATA_COMPANY, premiumBranch, premiumClasses,
-  premiumSummary, teamBranch, teamCounts, trendPoints, trendValue, twoRateBranch, twoRateClasses, type DataCompany,
+  premiumSummary, teamBranch, teamCounts, trendPoints, trendValue, twoRateBranch, twoRateClasses, classFactor, SCALE, type DataCompany,
 } from '../seed/data_display.ts';
 import { bodyText } from './area_state.ts';
 
@@ -30,14 +30,24 @@ const below = (c: DataCompany) => (c.virtualSelfFlag === '1' ? [] : branchesOf(c
 
 const months = (body: Json) => bodyText(body.flag) === '1';
 
-function series<T>(now: Date, body: Json, point: (day: number, currentYear: boolean) => T): { current: T[]; last: T[] } {
+/** Provisional figures of the latest point are this much of the final ones. */
+const PROVISIONAL = 0.6;
+
+/**
+ * The current year up to today and the previous year. The latest point is reported twice: a
+ * provisional figure first, the final one in its place.
+ */
+function series<T>(now: Date, body: Json, point: (day: number, currentYear: boolean, weight: number) => T): { current: T[]; last: T[] } {
+  const days = trendPoints(now, months(body), true);
+  const latest = days.at(-1);
   return {
-    current: trendPoints(now, months(body), true).map((p) => point(p, true)),
-    last: trendPoints(now, months(body), false).map((p) => point(p, false)),
+    current: [...(latest === undefined ? [] : [point(latest, true, PROVISIONAL)]), ...days.map((p) => point(p, true, 1))],
+    last: trendPoints(now, months(body), false).map((p) => point(p, false, 1)),
   };
 }
 
-const CLASS_CODES = ['1', '2', '3', '5'] as const;
+/** The lines of business a company's trends carry: agriculture only where written, credit everywhere (zero below the provinces). */
+const classCodesOf = (company: DataCompany) => BIG_CLASSES.map(([code]) => code).filter((code) => classFactor(company, code) !== null);
 const className = (code: string) => BIG_CLASSES.find(([c]) => c === code)?.[1] ?? '';
 
 type Build = (company: DataCompany, body: Json, now: Date) => Json;
@@ -79,8 +89,8 @@ export function dataDisplayRoutes(r: GatewayRouter): void {
   }));
 
   report(r, 'brokenLine', (company, body, now) => {
-    const { current, last } = series(now, body, (p, currentYear) => {
-      const v = (salt: string, size: number) => String(Math.round(trendValue(company, salt, p, currentYear, size)));
+    const { current, last } = series(now, body, (p, currentYear, weight) => {
+      const v = (salt: string, size: number) => String(Math.round(trendValue(company, salt, p, currentYear, size * weight)));
       return { addSum: v('add', 6), agentSum: v('agent', 70), agentSumAdd: v('net', 4), handlerSum: v('handler', 14), statDt: String(p), teamSum: v('team', 5) };
     });
     return { trendList: current, ratioTrendList: last };
@@ -88,15 +98,15 @@ export function dataDisplayRoutes(r: GatewayRouter): void {
 
   report(r, 'tvnPremiumBarChart', (company, body, now) => {
     const size = months(body) ? 300_000 : 10_000;
-    const point = (code: string, share: number) => (p: number, currentYear: boolean) => ({
+    const point = (code: string, share: number) => (p: number, currentYear: boolean, weight: number) => ({
       bigclassName: code === '0' ? '合计' : className(code),
-      itemPremium: String(trendValue(company, `sign${code}`, p, currentYear, size * share)),
-      notaxSignSumpremium: String(trendValue(company, `income${code}`, p, currentYear, size * share * 0.92)),
+      itemPremium: String(trendValue(company, `sign${code}`, p, currentYear, size * share * weight)),
+      notaxSignSumpremium: String(trendValue(company, `income${code}`, p, currentYear, size * share * 0.92 * weight)),
       statDt: String(p),
       bigclassCode: code,
     });
     const total = series(now, body, point('0', 1));
-    const classes = CLASS_CODES.map((code) => series(now, body, point(code, 0.25)));
+    const classes = classCodesOf(company).map((code) => series(now, body, point(code, classFactor(company, code) ?? 0)));
     return {
       listMap: { trendList: total.current, ratioTrendList: total.last },
       bigClassMap: { trendList: classes.flatMap((s) => s.current), ratioTrendList: classes.flatMap((s) => s.last) },
@@ -104,15 +114,18 @@ export function dataDisplayRoutes(r: GatewayRouter): void {
   });
 
   report(r, 'twoRateLineData', (company, body, now) => {
-    const point = (code: string) => (p: number, currentYear: boolean) => {
-      const v = (salt: string) => (90 + (trendValue(company, `${salt}${code}`, p, currentYear, 10) / (10 * (company.comLevel === '1' ? 400 : 40))) * 8).toFixed(2);
+    const point = (code: string) => (p: number, currentYear: boolean, weight: number) => {
+      const swing = (salt: string) => trendValue(company, `${salt}${code}`, p, currentYear, 10 * weight) / (10 * SCALE[company.comLevel]);
+      // Credit and surety swings below zero where recoveries exceed its claims; a line without business writes 0.
+      const v = (salt: string) =>
+        classFactor(company, code) === 0 ? '0' : code === '5' ? ((swing(salt) - 1) * 60).toFixed(2) : (90 + swing(salt) * 8).toFixed(2);
       return {
         overYearsTwoRate: v('over'), statDt: String(p), policyTwoRate: v('policy'), bigclassName: code === '0' ? '合计' : className(code),
         statTime: String(p), bigclassCode: code, rollingTwoRate: v('rolling'),
       };
     };
     const total = series(now, body, point('0'));
-    const classes = CLASS_CODES.map((code) => series(now, body, point(code)));
+    const classes = classCodesOf(company).map((code) => series(now, body, point(code)));
     return {
       totalData: { currentData: total.current, lastData: total.last },
       bigClassData: { currentData: classes.flatMap((s) => s.current), lastData: classes.flatMap((s) => s.last) },

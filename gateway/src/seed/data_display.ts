@@ -66,7 +66,7 @@ export const companyOf = (comCode: string) => DATA_COMPANIES.find((c) => c.comCo
 export const branchesOf = (comCode: string) => DATA_COMPANIES.filter((c) => c.upper === comCode);
 
 /** How much bigger a company's figures are than a county's. */
-const SCALE = { '1': 400, '2': 40, '3': 6, '4': 1 } as const;
+export const SCALE = { '1': 400, '2': 40, '3': 6, '4': 1 } as const;
 
 function randomOf(comCode: string, salt: number): Random {
   let seed = salt;
@@ -90,7 +90,7 @@ export const BIG_CLASSES = [
 ] as const;
 
 /** Agriculture is written by the head office and Sichuan only; credit is zero below the provinces. */
-function classFactor(c: DataCompany, code: string): number | null {
+export function classFactor(c: DataCompany, code: string): number | null {
   if (code === '4') return c.comCode === HEAD_OFFICE || c.comCode === '5100000000' ? 0.05 : null;
   if (code === '5') return c.comLevel === '1' || c.comLevel === '2' ? 0.03 : 0;
   return { '1': 0.62, '2': 0.18, '3': 0.12 }[code] ?? 0;
@@ -193,8 +193,11 @@ export function teamBranch(c: DataCompany, now: Date): Json {
 export function trendPoints(now: Date, months: boolean, currentYear: boolean): number[] {
   const last = months ? 12 : 31;
   const upTo = currentYear ? (months ? now.getMonth() + 1 : now.getDate()) : last;
-  return Array.from({ length: upTo }, (_, i) => i + 1);
+  // The previous year lacks the 5th (day or month): the platform did not collect it.
+  return Array.from({ length: upTo }, (_, i) => i + 1).filter((p) => currentYear || p !== MISSED_POINT);
 }
+
+export const MISSED_POINT = 5;
 
 /** A trend figure of a company, class and point, the previous year a little lower. */
 export function trendValue(c: DataCompany, salt: string, point: number, currentYear: boolean, size: number): number {

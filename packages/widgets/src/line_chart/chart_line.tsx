@@ -16,7 +16,7 @@ export class ChartLinePainter {
   }
 }
 
-function drawOp(c: CanvasRenderingContext2D, op: DrawOp): void {
+export function drawOp(c: CanvasRenderingContext2D, op: DrawOp): void {
   c.save();
   switch (op.op) {
     case 'line': {

@@ -1,0 +1,48 @@
+import { drawOp } from '@orvel/widgets/line_chart/chart_line.tsx';
+import { useLayoutEffect, useRef } from 'react';
+import { dp } from '@orvel/platform';
+import { dataChartLineOps, type AreaOp, type DataChartLineInput } from './data_chart_line_painter.ts';
+
+/** Paints the chart's steps on a 2D canvas drawn in design px. */
+export class DataChartLinePainter {
+  constructor(private readonly input: DataChartLineInput) {}
+
+  paint(canvas: CanvasRenderingContext2D): void {
+    for (const op of dataChartLineOps(this.input)) {
+      if (op.op === 'area') fillArea(canvas, op);
+      else drawOp(canvas, op);
+    }
+  }
+}
+
+function fillArea(c: CanvasRenderingContext2D, { paths, colors, box }: AreaOp): void {
+  const gradient = c.createLinearGradient(box.x, box.y, box.x, box.y + box.height);
+  colors.forEach((color, i) => gradient.addColorStop(colors.length > 1 ? i / (colors.length - 1) : 0, color));
+  c.save();
+  c.fillStyle = gradient;
+  c.beginPath();
+  for (const path of paths) path.forEach((p, i) => (i === 0 ? c.moveTo(p.x, p.y) : c.lineTo(p.x, p.y)));
+  c.fill();
+  c.restore();
+}
+
+export type DataChartLineProps = Omit<DataChartLineInput, 'width' | 'height'> & { size: { width: number; height: number } };
+
+/** The dashboards' line chart; it repaints when its inputs or size change. */
+export function DataChartLine({ size, ...rest }: DataChartLineProps) {
+  const canvas = useRef<HTMLCanvasElement>(null);
+  useLayoutEffect(() => {
+    const el = canvas.current;
+    const context = el?.getContext('2d');
+    if (!el || !context) return;
+    // The backing store follows the on-screen size at the device pixel ratio, for sharp lines.
+    const scale = (el.getBoundingClientRect().width || size.width) / size.width;
+    const ratio = scale * (window.devicePixelRatio || 1);
+    el.width = Math.round(size.width * ratio);
+    el.height = Math.round(size.height * ratio);
+    context.setTransform(ratio, 0, 0, ratio, 0, 0);
+    context.clearRect(0, 0, size.width, size.height);
+    new DataChartLinePainter({ ...rest, width: size.width, height: size.height }).paint(context);
+  });
+  return <canvas ref={canvas} data-testid="data-chart-line" style={{ width: dp(size.width), height: dp(size.height), display: 'block' }} />;
+}
