@@ -60,6 +60,9 @@ const FamilyProtectionRoute = lazyRoutePage(() =>
   import('../../pages/home/home_family_protection_widget.tsx').then((m) => () => createElement(m.HomeFamilyProtectionWidget)),
 );
 
+// Products: the product search.
+const ProductSearchRoute = lazyRoutePage(() => import('../../pages/product/product_search_page.tsx').then((m) => () => createElement(m.ProductSearchPage)));
+
 const VehiclesMainRoute = lazyRoutePage(() => import('../../pages/vehicles/vehicleMain/vehicles_main_page.tsx').then((m) => m.VehiclesMainPage));
 
 const DelinquentTaxDueRoute = lazyRoutePage(() => import('../../pages/vehicles/vehiclePrice/delinquent_tax_due_page.tsx').then((m) => m.DelinquentTaxDuePage));
@@ -185,7 +188,7 @@ export function buildRouterItems(): RouterItem[] {
     new RouterItem('绑定手机号', RoutePath.bindingPhone, new ObjectStatefulWidget(BindingPhoneRoute), false),
     new RouterItem('邀请好友C端', RoutePath.inviteFriendsC, plain(), false), // InviteFriendsPage
     new RouterItem(undefined, RoutePath.wuFu, new ObjectStatefulWidget(HomeWuFuListRoute), true),
-    new RouterItem('产品搜索', RoutePath.productSearch, plain(), false), // ProductSearchPage
+    new RouterItem('产品搜索', RoutePath.productSearch, plain(ProductSearchRoute), false),
     new RouterItem('签到积分', RoutePath.signIntegral, plain(), true), // UserSignIntegralPage
     new RouterItem('积分明细', RoutePath.signPointRecord, plain(), true), // UserPointRecordPage
     new RouterItem('业绩报表', RoutePath.userReport, plain(), false), // UserReportPage
