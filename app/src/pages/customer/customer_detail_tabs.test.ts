@@ -128,6 +128,6 @@ describe('the archive uploads', () => {
     expect(state.gridRows).toBe(3);
     const uploads = fakeGateway.requests.filter((r) => r.path === '/temp/api/v1/insurance/public/file/fileUpload');
     expect(uploads).toHaveLength(11);
-    expect(JSON.parse(uploads[1]!.body!)).toMatchObject({ fileType: '4' });
+    expect(JSON.parse(uploads[1]!.body)).toMatchObject({ fileType: '4' });
   });
 });

@@ -30,8 +30,8 @@ describe('a customer row', () => {
   });
 
   it.each([
-    ['A', 'claims', 'detail'],
-    ['B', 'detail', 'claims'],
+    ['A', 'claims'],
+    ['B', 'detail'],
   ] as const)('a claim row of %s opens the %s page on a tap, and the progress page from its link', async (identity, onTap) => {
     const spies = opened();
     mountStage(() => <CustomerItemWidget row={row} tab="1" identity={identity} />);
