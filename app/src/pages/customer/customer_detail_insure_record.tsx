@@ -44,10 +44,7 @@ export class InsureRecordLoader extends ChangeNotifier {
     this.controller.loadFailed();
   }
 
-  dispose(): void {
-    this.controller.dispose();
-    super.dispose();
-  }
+
 
   /** One page; false when the request failed. */
   private async load(reload: boolean): Promise<boolean> {
@@ -101,7 +98,6 @@ export function CustomerDetailInsureRecordWidget({ idNumber, customerName }: { i
   // The tab loads once, when it is first shown.
   useEffect(() => {
     void loader.refreshPage();
-    return () => loader.dispose();
   }, [loader]);
   const list = loader.list;
 

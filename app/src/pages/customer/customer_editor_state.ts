@@ -117,6 +117,7 @@ export class CustomerEditorState extends ChangeNotifier {
   }
 
   async start(): Promise<void> {
+    this.shown = true;
     this.currentUser = await AuthService.getUserInfo().catch(() => new UserInfo());
     void this.getSafeKeyboard();
     if (this.customerId !== '') await this.getCustomerId(this.customerId);

@@ -119,10 +119,6 @@ export class InviteTeamState extends ChangeNotifier {
     void this.getLeagueMemberData();
   }
 
-  dispose(): void {
-    this.refresh.dispose();
-    super.dispose();
-  }
 }
 
 function Cell({ text }: { text: string | null }) {
@@ -135,10 +131,7 @@ export function CustomerInviteTeamPage() {
   const context = useBuildContext();
   const [state] = useState(() => new InviteTeamState());
   useListenable(state);
-  useEffect(() => {
-    state.start();
-    return () => state.dispose();
-  }, [state]);
+  useEffect(() => state.start(), [state]);
 
   const share = () => {
     let url: string;

@@ -190,6 +190,7 @@ export class CustomerListState extends ChangeNotifier {
 
   /** Start: the user, then the first page, the page count, the claim check, the birthday count and the tree. */
   async start(parms: string): Promise<void> {
+    this.active = true;
     this.user = await AuthService.getUserInfo().catch(() => new UserInfo());
     this.userLoaded = true;
     const start = /^\s*-?\d+\s*$/.test(parms ?? '') ? Number(parms) : 0;
@@ -203,9 +204,9 @@ export class CustomerListState extends ChangeNotifier {
     void this.count('3');
   }
 
-  dispose(): void {
+  /** The page is gone: later answers redraw nothing (a page shown again starts anew). */
+  close(): void {
     this.active = false;
-    super.dispose();
   }
 
   private notify(): void {

@@ -66,10 +66,9 @@ export function CustomerMainPage({ parms }: { parms: string }) {
     const subscription = eventBus.on(NumberChangeInfo).subscribe((event) => state.numberChanged(event));
     return () => {
       subscription.unsubscribe();
-      state.dispose();
-      refresh.dispose();
+      state.close();
     };
-  }, [state, refresh, parms]);
+  }, [state, parms]);
 
   const search = () => {
     if ((state.keyword ?? '') === '') {
