@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { Navigator, NavigatorState, PageRoute } from '@orvel/platform';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -50,15 +50,32 @@ describe('the dashboard pages', () => {
     expect(screen.queryByRole('button', { name: '非法金融活动举报' })).toBeNull();
   });
 
-  it('the team page shows its figures, the map and trend places, the banner of the notice and the link', async () => {
+  it('the team page shows its figures, the map place, the trend card, the banner of the notice and the link', async () => {
     await logIn('2000000000');
     show(<DataTeamPage {...props} />);
     expect(await screen.findByText('业务员数量')).toBeInTheDocument();
     expect(screen.getByTestId('map-slot')).toBeInTheDocument();
-    expect(screen.getByTestId('trend-slot')).toBeInTheDocument();
+    expect(await screen.findByText('队伍数据趋势图')).toBeInTheDocument();
     expect(await screen.findByRole('button', { name: '系统公告' })).toBeInTheDocument();
     fireEvent.click(screen.getByRole('button', { name: '系统公告' }));
     expect(screen.queryByRole('button', { name: '系统公告' })).toBeNull();
     expect(screen.getByRole('button', { name: '非法金融活动举报' })).toBeInTheDocument();
+  });
+});
+
+describe('the trend card on a dashboard page', () => {
+  const trendBodies = () =>
+    fakeGateway.requests.filter((r) => r.path.endsWith('/tvnPremiumBarChart')).map((r) => JSON.parse(r.body ?? '{}') as Record<string, unknown>);
+
+  it('"月" asks the premium trend of the company again with the flag "1" and draws its twelve months in 亿元', async () => {
+    await logIn('2000000000');
+    show(<DataPremiumPage {...props} index={1} />);
+    expect(await screen.findByText('保费趋势图(万元)')).toBeInTheDocument();
+    await waitFor(() => expect(screen.getByRole('img', { name: '签单保费趋势图：31天' })).toBeInTheDocument());
+    expect(trendBodies().at(-1)).toMatchObject({ comCode: '2000000000', flag: '2' });
+    fireEvent.click(screen.getByRole('button', { name: '月' }));
+    await waitFor(() => expect(trendBodies().at(-1)).toMatchObject({ comCode: '2000000000', flag: '1' }));
+    expect(await screen.findByText('保费趋势图(亿元)')).toBeInTheDocument();
+    expect(screen.getByRole('img', { name: '签单保费趋势图：12个月' })).toBeInTheDocument();
   });
 });

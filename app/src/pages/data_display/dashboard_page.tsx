@@ -94,11 +94,6 @@ export function MapArea({ shown }: { shown: boolean }) {
   return <div className={styles.mapSlot} data-testid="map-slot" aria-hidden="true" />;
 }
 
-/** Where the trend card is drawn; the trend answers are already loaded by the page. */
-export function TrendSlot() {
-  return <div className={`${styles.card} ${styles.trendSlot}`} data-testid="trend-slot" aria-hidden="true" />;
-}
-
 /** The complaint link of the team dashboard. */
 export function IllegalFinanceTitle() {
   const context = useBuildContext();

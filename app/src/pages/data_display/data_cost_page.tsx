@@ -3,7 +3,8 @@ import { Fragment } from 'react';
 import { DataDisplayDetailEnum, DataDisplayEnum } from '../../model/data_display/data_display_common_model.ts';
 import { DataAgentItemWidget } from './data_widget/data_agent_item_widget.tsx';
 import { DataDisplayWidget } from './data_widget/data_display_widget.tsx';
-import { cardClass, DashboardFrame, dividerClass, MapArea, RevenueFrame, ShowHideWidget, TrendSlot, twoRateHeadClass, useDashboard, type DashboardPageProps } from './dashboard_page.tsx';
+import { DataTrendWidget } from './data_widget/data_trend_widget.tsx';
+import { cardClass, DashboardFrame, dividerClass, MapArea, RevenueFrame, ShowHideWidget, twoRateHeadClass, useDashboard, type DashboardPageProps } from './dashboard_page.tsx';
 import { costKind } from './dashboard_kinds.ts';
 
 const TWO_RATE_SETS = [DataDisplayDetailEnum.liNianLiangLvHe, DataDisplayDetailEnum.gunDongLiangLvHe, DataDisplayDetailEnum.baoDanNianLiangLvHe] as const;
@@ -35,7 +36,7 @@ export function DataCostPage(props: DashboardPageProps) {
         </RevenueFrame>
         <MapArea shown={state.showsMap} />
       </div>
-      <TrendSlot />
+      <DataTrendWidget displayEnum={DataDisplayEnum.dataCost} twoRateBrokenRes={state.trendRes} onDayMonthChanged={(i) => state.onDayMonthChanged(i)} />
     </DashboardFrame>
   );
 }

@@ -5,8 +5,9 @@ import { DataDisplayDetailEnum, DataDisplayEnum } from '../../model/data_display
 import type { CountPremiumList } from '../../model/data_display/premium_data/sign_premium.ts';
 import { DataAgentItemWidget } from './data_widget/data_agent_item_widget.tsx';
 import { DataDisplayWidget } from './data_widget/data_display_widget.tsx';
+import { DataTrendWidget } from './data_widget/data_trend_widget.tsx';
 import {
-  cardClass, DashboardFrame, MapArea, moneyIconClass, RevenueFrame, revenueTitleClass, ShowHideWidget, TrendSlot, useDashboard, type DashboardPageProps,
+  cardClass, DashboardFrame, MapArea, moneyIconClass, RevenueFrame, revenueTitleClass, ShowHideWidget, useDashboard, type DashboardPageProps,
 } from './dashboard_page.tsx';
 import { premiumKind } from './dashboard_kinds.ts';
 
@@ -57,7 +58,7 @@ export function DataPremiumPage(props: DashboardPageProps) {
         <PremiumRevenue title={INCOME} isExpand={state.isExpand} premiumModel={record?.countPremiumList} after={<ShowHideWidget isExpand={state.isExpand} />} />
         <MapArea shown={state.showsMap} />
       </div>
-      <TrendSlot />
+      <DataTrendWidget displayEnum={DataDisplayEnum.dataPremium} premiumBarChartRes={state.trendRes} onDayMonthChanged={(i) => state.onDayMonthChanged(i)} />
     </DashboardFrame>
   );
 }

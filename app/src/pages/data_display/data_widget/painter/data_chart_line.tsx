@@ -26,10 +26,10 @@ function fillArea(c: CanvasRenderingContext2D, { paths, colors, box }: AreaOp): 
   c.restore();
 }
 
-export type DataChartLineProps = Omit<DataChartLineInput, 'width' | 'height'> & { size: { width: number; height: number } };
+export type DataChartLineProps = Omit<DataChartLineInput, 'width' | 'height'> & { size: { width: number; height: number }; label?: string };
 
 /** The dashboards' line chart; it repaints when its inputs or size change. */
-export function DataChartLine({ size, ...rest }: DataChartLineProps) {
+export function DataChartLine({ size, label, ...rest }: DataChartLineProps) {
   const canvas = useRef<HTMLCanvasElement>(null);
   useLayoutEffect(() => {
     const el = canvas.current;
@@ -44,5 +44,5 @@ export function DataChartLine({ size, ...rest }: DataChartLineProps) {
     context.clearRect(0, 0, size.width, size.height);
     new DataChartLinePainter({ ...rest, width: size.width, height: size.height }).paint(context);
   });
-  return <canvas ref={canvas} data-testid="data-chart-line" style={{ width: dp(size.width), height: dp(size.height), display: 'block' }} />;
+  return <canvas ref={canvas} role="img" aria-label={label} style={{ width: dp(size.width), height: dp(size.height), display: 'block' }} />;
 }
