@@ -8,6 +8,7 @@ import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
 import { ImageCompressManager } from '@orvel/widgets/utils/image_compress_manager.ts';
 import { useEffect, useRef, useState } from 'react';
 import { ImageWaterMarkUtils } from '../../../utils/image_water_mark_utils.ts';
+import cameraStyles from '@orvel/widgets/pages/common/identify_card.module.css';
 import styles from './activity_camera_widget.module.css';
 
 type LensDirection = 'front' | 'back';
@@ -150,12 +151,12 @@ export function ActivityCameraPage() {
   };
 
   return (
-    <div className={styles.page} data-testid="activity-camera">
-      <div className={styles.live}>
+    <div className={cameraStyles.page} data-testid="activity-camera">
+      <div className={cameraStyles.live}>
         {cameraController && initialized ? (
-          <video ref={video} className={styles.preview} autoPlay muted playsInline style={{ aspectRatio: cameraController.aspectRatio }} />
+          <video ref={video} className={cameraStyles.preview} autoPlay muted playsInline style={{ aspectRatio: cameraController.aspectRatio }} />
         ) : (
-          <p className={styles.prompt}>Tap a camera</p>
+          <p className={cameraStyles.prompt}>Tap a camera</p>
         )}
       </div>
       <div className={styles.controls}>
@@ -167,11 +168,11 @@ export function ActivityCameraPage() {
         </button>
       </div>
       {photo && (
-        <div className={styles.review} data-testid="activity-photo">
-          <div className={styles.reviewPhoto}>
-            <img src={photo.url} alt="打卡照片" />
+        <div className={cameraStyles.review} data-testid="activity-photo">
+          <div className={cameraStyles.reviewPhoto}>
+            <img src={photo.url} alt="打卡照片" className={cameraStyles.photo} />
           </div>
-          <div className={styles.reviewRow}>
+          <div className={cameraStyles.reviewRow}>
             {isProcessing ? (
               <div className={styles.processing}>
                 <span>照片处理中...</span>
