@@ -144,3 +144,46 @@ test('a dashboard left by a swipe keeps its scroll position when its tab is tapp
   await openTab(page, '成本数据');
   expect(await restingBox(rolling)).toEqual(before);
 });
+
+/** How many pixels of this year's orange line or dots a chart canvas holds in its upper half (a line flat on 0 has none). */
+const orangePixels = (chart: Locator) =>
+  chart.evaluate((canvas: HTMLCanvasElement) => {
+    const { data } = canvas.getContext('2d')!.getImageData(0, 0, canvas.width, Math.round(canvas.height / 2));
+    let n = 0;
+    for (let i = 0; i < data.length; i += 4) if (data[i]! > 230 && Math.abs(data[i + 1]! - 150) < 12 && data[i + 2]! < 30 && data[i + 3]! > 200) n += 1;
+    return n;
+  });
+
+test('the trend card: the premium chart by day, "月" asks for twelve months, "按险类" offers the lines, the cost tab draws three charts', async ({ page }) => {
+  await logInAsManager(page, HEAD_OFFICE_MANAGER);
+  await openTab(page, '保费数据');
+  const premium = tabPanel(page, '保费数据');
+  const daily = premium.getByRole('img', { name: '签单保费趋势图：31天' });
+  await bringIntoView(page, daily);
+  await expect(daily).toBeVisible();
+  await expect(premium.getByText('保费趋势图(万元)')).toBeVisible();
+  await expect.poll(() => orangePixels(daily)).toBeGreaterThan(50);
+  await page.screenshot({ path: test.info().outputPath('trend-days.png') });
+
+  const monthly = page.waitForRequest((r) => r.url().endsWith(`${REPORTS}tvnPremiumBarChart`) && (r.postDataJSON() as { flag?: string }).flag === '1');
+  await premium.getByRole('button', { name: '月', exact: true }).tap();
+  await monthly;
+  const months = premium.getByRole('img', { name: '签单保费趋势图：12个月' });
+  await expect(months).toBeVisible();
+  await expect(premium.getByText('保费趋势图(亿元)')).toBeVisible();
+  await expect.poll(() => orangePixels(months)).toBeGreaterThan(50);
+
+  await premium.getByRole('button', { name: '按险类', exact: true }).tap();
+  for (const line of ['车险', '财产险', '意健险', '农险', '信保']) await expect(premium.getByRole('button', { name: line, exact: true })).toBeVisible();
+  await premium.getByRole('button', { name: '信保', exact: true }).tap();
+  await expect(premium.getByRole('button', { name: '信保', exact: true })).toHaveAttribute('aria-pressed', 'true');
+  await page.screenshot({ path: test.info().outputPath('trend-lines.png') });
+
+  await openTab(page, '成本数据');
+  const cost = tabPanel(page, '成本数据');
+  await expect(cost.getByRole('img', { name: /两率和趋势图：31天$/ })).toHaveCount(3);
+  const last = cost.getByRole('img', { name: '保单年两率和趋势图：31天' });
+  await bringIntoView(page, last);
+  await expect.poll(() => orangePixels(last)).toBeGreaterThan(50);
+  await page.screenshot({ path: test.info().outputPath('trend-cost.png') });
+});

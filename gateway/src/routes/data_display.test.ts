@@ -73,6 +73,8 @@ describe('the dashboard reports', () => {
     const codes = (list: Json[]) => [...new Set(list.map((p) => p.bigclassCode))];
     expect(codes(await cost('2000000000'))).toEqual(['1', '2', '3', '4', '5']);
     expect(codes(await premium('3300000000'))).toEqual(['1', '2', '3', '5']);
+    const totals = ((await ask('twoRateLineData', { comCode: '3301000000', flag: '1' })) as { data: { totalData: { lastData: Json[] } } }).data.totalData.lastData;
+    expect(totals.every((p) => Number(p.overYearsTwoRate) > 80 && Number(p.rollingTwoRate) > 80 && Number(p.policyTwoRate) > 80)).toBe(true);
     const province = await cost('3300000000');
     expect(province.filter((p) => p.bigclassCode === '5').some((p) => Number(p.rollingTwoRate) < 0)).toBe(true);
     const city = await premium('3301000000');

@@ -118,7 +118,7 @@ export function dataDisplayRoutes(r: GatewayRouter): void {
       const swing = (salt: string) => trendValue(company, `${salt}${code}`, p, currentYear, 10 * weight) / (10 * SCALE[company.comLevel]);
       // Credit and surety swings below zero where recoveries exceed its claims; a line without business writes 0.
       const v = (salt: string) =>
-        classFactor(company, code) === 0 ? '0' : code === '5' ? ((swing(salt) - 1) * 60).toFixed(2) : (90 + swing(salt) * 8).toFixed(2);
+        code !== '0' && classFactor(company, code) === 0 ? '0' : code === '5' ? ((swing(salt) - 1) * 60).toFixed(2) : (90 + swing(salt) * 8).toFixed(2);
       return {
         overYearsTwoRate: v('over'), statDt: String(p), policyTwoRate: v('policy'), bigclassName: code === '0' ? '合计' : className(code),
         statTime: String(p), bigclassCode: code, rollingTwoRate: v('rolling'),
