@@ -140,7 +140,7 @@ describe('ProductPage', () => {
 /** Pulls the selected tab's list down through its controller, as a drag does, and waits for the reload. */
 async function pullDown(): Promise<void> {
   const state = started.mock.contexts.at(-1) as ProductPageState;
-  const controller = state.refreshControllers[state.index]!;
+  const controller = state.refreshController!;
   await controller.requestRefresh();
   await rest();
   expect(controller.controller.isRefresh).toBe(false);

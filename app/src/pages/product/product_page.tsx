@@ -52,7 +52,7 @@ export function ProductPage() {
     state.select(state.index + (x < start.x ? 1 : -1));
   };
 
-  const controller = state.refreshControllers[state.index];
+  const controller = state.refreshController;
   return (
     <div className={styles.page}>
       <header className={styles.appBar}>
@@ -86,7 +86,6 @@ export function ProductPage() {
             onTouchEnd={(e) => swiped(e.changedTouches[0]!.clientX, e.changedTouches[0]!.clientY)}
           >
             <ORVRefresh
-              key={state.index}
               controller={controller}
               header={<TVNRefreshHeader />}
               pullDownEnabled

@@ -17,8 +17,11 @@ export class ProductPageState extends ChangeNotifier {
   /** The tab titles, fixed once the user is read. */
   tabs: string[] = [];
   index = 0;
-  /** One per tab, in tab order; none before the user is read. */
-  refreshControllers: ORVRefreshController[] = [];
+  /**
+   * The pull-down of the tab views, none before the user is read. The views share one list, so they share
+   * one refresh too: a list's refresh kit cannot be handed over from tab to tab.
+   */
+  refreshController: ORVRefreshController | null = null;
   cards: ReactNode[] = [];
   private live = true;
 
@@ -34,7 +37,7 @@ export class ProductPageState extends ChangeNotifier {
     await this.getUserInfo();
     if (!this.live || !this.user) return;
     this.tabs = SceneTabsManager.sceneTitlesForProduct({ identity: this.user.identity }).map((tab) => tab.title);
-    this.refreshControllers = this.tabs.map(() => new ORVRefreshController());
+    this.refreshController = new ORVRefreshController();
     this.redraw();
     await this.initData(true);
   }
@@ -56,7 +59,7 @@ export class ProductPageState extends ChangeNotifier {
     return this.initData(false, { index: this.index, type: 'refresh' });
   }
 
-  /** The first load asks every product of the user; a tab load asks its scene, and always closes that tab's pull-down. */
+  /** The first load asks every product of the user; a tab load asks its scene, and always closes the pull-down. */
   async initData(initial: boolean, { index = 0, type }: { index?: number; type?: string } = {}): Promise<void> {
     if (initial) {
       const cards = await HomeProductCommon.pageDraw('', '');
@@ -71,7 +74,8 @@ export class ProductPageState extends ChangeNotifier {
         callBack: () => void this.partnerClosed(index),
       });
     } finally {
-      this.refreshControllers[index]?.refreshCompleted();
+      // Completing a header that is not open would leave it stuck short of rest.
+      if (this.refreshController?.controller.isRefresh) this.refreshController.refreshCompleted();
       this.redraw();
     }
   }
@@ -94,7 +98,7 @@ export class ProductPageState extends ChangeNotifier {
 
   override dispose(): void {
     this.live = false;
-    for (const controller of this.refreshControllers) controller.dispose();
+    this.refreshController?.dispose();
     super.dispose();
   }
 }

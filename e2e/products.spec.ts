@@ -1,0 +1,56 @@
+import { expect, test, type Page } from '@playwright/test';
+import { logInAsAgent } from './agent_steps.ts';
+import { resetGateway } from './gateway.ts';
+import { tapThrough } from './popup_steps.ts';
+import { Fingers } from './touch.ts';
+
+const productTab = (page: Page) => page.getByRole('navigation', { name: '底部导航' }).getByRole('tab', { name: '产品' });
+const cards = (page: Page) => page.getByTestId('product-cards').locator('[data-product]');
+const codes = (page: Page) => cards(page).evaluateAll((found) => found.map((e) => e.getAttribute('data-product')));
+
+/** The product list requests of a scene the app has sent so far. */
+function sceneRequests(page: Page): (scene: string) => number {
+  const seen: string[] = [];
+  page.on('request', (request) => {
+    const url = new URL(request.url());
+    if (url.pathname.endsWith('/product/queryProductsPage')) seen.push(url.searchParams.get('sceneType') ?? '');
+  });
+  return (scene) => seen.filter((asked) => asked === scene).length;
+}
+
+test('王芳 lists the products of a scene, pulls it down, and finds a submitted search word again as a chip', async ({ page }) => {
+  await resetGateway();
+  const asked = sceneRequests(page);
+  await logInAsAgent(page);
+  await tapThrough(page, productTab(page));
+  await expect(page.getByRole('heading', { name: '产品', exact: true })).toBeVisible();
+  await expect(page.getByRole('tab', { name: '全部' })).toHaveAttribute('aria-selected', 'true');
+  await expect(cards(page).first()).toBeVisible();
+
+  await page.getByRole('tab', { name: '意外' }).tap();
+  await expect.poll(() => codes(page)).toEqual(['YW0001', 'YW0002', 'YW0003']);
+  expect(asked('1')).toBe(1);
+  const finger = await Fingers.down(page, { x: 100, y: 300 });
+  await finger.move({ dy: 300 });
+  await expect(page.locator('[data-section="header"]')).toHaveAttribute('data-status', 'canRefresh');
+  await finger.up({ hold: 200 });
+  await expect.poll(() => asked('1')).toBe(2);
+  await expect.poll(() => codes(page)).toEqual(['YW0001', 'YW0002', 'YW0003']);
+  await expect(page.getByRole('tab', { name: '意外' })).toHaveAttribute('aria-selected', 'true');
+
+  await page.getByRole('button', { name: '您想查哪个产品呢' }).tap();
+  const field = page.getByRole('searchbox', { name: '产品搜索' });
+  await expect(field).toBeFocused();
+  await field.pressSequentially('旅游');
+  await expect(page.getByTestId('search-results').locator('[data-product]')).toHaveCount(1);
+  await field.press('Enter');
+  await expect(field).not.toBeFocused();
+  await page.getByRole('button', { name: '清除' }).tap();
+  await expect(page.getByText('历史搜索：')).toBeVisible();
+  await page.getByRole('button', { name: '旅游', exact: true }).tap();
+  await expect(field).toHaveValue('旅游');
+  await expect(page.getByTestId('search-results').locator('[data-product="LY0001"]')).toBeVisible();
+  await expect(page.locator('body')).not.toContainText('rtnCode');
+  await page.getByRole('button', { name: '取消' }).tap();
+  await expect(page.getByRole('tab', { name: '意外' })).toBeVisible();
+});
