@@ -64,6 +64,11 @@ test('王芳 finds a customer, opens the detail, adds a prospect from an ID numb
   await page.getByRole('tab', { name: '客户权益' }).tap();
   await expect(page.getByTestId('rights-card')).toHaveCount(3);
   await expect(page.getByTestId('rights-card').first()).toContainText('2天内过期');
+  // The description is the server's HTML, sanitised: its script is gone.
+  const rescue = page.getByTestId('rights-card').filter({ hasText: '道路救援服务' });
+  await rescue.getByRole('button', { name: /查看卡券说明/ }).tap();
+  await expect(rescue.getByText('24小时道路救援：拖车、搭电、换胎。')).toBeVisible();
+  await expect(rescue.locator('script')).toHaveCount(0);
   await shoot(page, testInfo, 'benefits');
   await page.getByRole('tab', { name: '影像资料' }).tap();
   const photos = page.getByRole('tabpanel', { name: '影像资料' });
