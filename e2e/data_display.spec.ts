@@ -93,8 +93,9 @@ test('"保费数据" shows both revenue cards, and "收起 " folds the breakdown
   await expect(premium.getByTestId('agent-item').first()).toContainText(/签单保费\(昨日\)去税,划转后[\d.]+万元/);
   const signing = premium.getByTestId('revenue-signingPremium');
   const income = premium.getByTestId('revenue-incomePremium');
-  await expect(premium.getByText('签单保费', { exact: true })).toBeVisible();
-  await expect(premium.getByText('保费收入', { exact: true })).toBeVisible();
+  // The revenue cards' titles; the trend card's pills of the same names come after them.
+  await expect(premium.getByText('签单保费', { exact: true }).first()).toBeVisible();
+  await expect(premium.getByText('保费收入', { exact: true }).first()).toBeVisible();
   for (const card of [signing, income]) await expect(card.getByLabel(/^[车财意农信]$/)).toHaveCount(5);
   await page.screenshot({ path: test.info().outputPath('premium-open.png') });
 
