@@ -4,6 +4,7 @@ import { dropFocus } from '@orvel/widgets/dialog/dialog_route.tsx';
 import type { DataLoadMoreBase } from '@orvel/widgets/load_more/data_load_more_base.ts';
 import { EmptyImage } from '@orvel/widgets/net_image/placeholders.tsx';
 import { PageAppBar } from '@orvel/widgets/pages/common/page_app_bar.tsx';
+import { SearchIcon, searchInputClass } from '@orvel/widgets/picker/search_field.tsx';
 import { TVNRefreshHeader } from '@orvel/widgets/refresh/tvn_indicator.tsx';
 import { CupertinoLeftScroll } from '@orvel/widgets/swipe/cupertino_left_scroll.tsx';
 import { LeftScrollCloseTag, LeftScrollItem } from '@orvel/widgets/swipe/left_scroll.tsx';
@@ -22,15 +23,6 @@ import frame from './customer_page.module.css';
 import styles from './customer_list.module.css';
 
 const CLOSE_TAG = new LeftScrollCloseTag('my_client_list');
-
-function SearchIcon() {
-  return (
-    <svg className={styles.searchIcon} viewBox="0 0 24 24" aria-hidden="true">
-      <circle cx="11" cy="11" r="7" fill="none" stroke="currentColor" strokeWidth="2" />
-      <path d="M16.5 16.5L21 21" stroke="currentColor" strokeWidth="2" strokeLinecap="round" />
-    </svg>
-  );
-}
 
 /** The rows a loader holds, published after each of its changes; null until it first publishes. */
 function useLoaderRows(loader: DataLoadMoreBase<Content, Model> | null): Content[] | null {
@@ -136,10 +128,10 @@ export function CustomerMainPage({ parms }: { parms: string }) {
       <PageAppBar title="我的客户" onBack={() => context.navigator.popUntil((route) => route.settings.name === RoutePath.root)} />
       <div className={styles.searchBar}>
         <div className={styles.searchField}>
-          <SearchIcon />
+          <SearchIcon color="#999999" />
           <input
             ref={field}
-            className={styles.searchInput}
+            className={searchInputClass}
             placeholder="请输入姓名/证件号"
             aria-label="请输入姓名/证件号"
             enterKeyHint="search"
