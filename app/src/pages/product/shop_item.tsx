@@ -51,6 +51,12 @@ export async function shopItemTap(context: BuildContext, product: ProductName, a
   });
 }
 
+/** Ticks the row itself and tells the shop, which ticks the product's other rows. */
+function tick(product: ProductName, value: boolean): void {
+  product.isSelect = value;
+  eventBus.fire(new ProductChangeInfo(product.productId as string, value));
+}
+
 /** One product row of the micro shop, its tick kept in step with the shop through the bus. */
 export function ShopItem({ product, allowInsured }: { product: ProductName; allowInsured: string }) {
   const context = useBuildContext();
@@ -70,8 +76,7 @@ export function ShopItem({ product, allowInsured }: { product: ProductName; allo
   const tickable = typeof product.productId === 'string';
   const ticked = (value: boolean) => {
     if (!tickable) return;
-    product.isSelect = value;
-    eventBus.fire(new ProductChangeInfo(product.productId as string, value));
+    tick(product, value);
     redraw();
   };
 
