@@ -1,0 +1,64 @@
+import { expect, test, type Page } from '@playwright/test';
+import { resetGateway } from './gateway.ts';
+import { documentPhoto } from './photo_steps.ts';
+import { appTitle, wangFangsHome } from './h5_steps.ts';
+import { Fingers } from './touch.ts';
+
+// 王芳's help tickets: a new ticket from the home page's help button with a picture of the album, sent
+// without the AI answer, then found in her list after a pull-down.
+
+test.beforeEach(() => resetGateway());
+
+const rows = (page: Page) => page.getByTestId('ticket-row');
+
+/** Waits for the overlays' fades to end, so a screenshot shows the page at rest. */
+const atRest = (page: Page) => page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished.catch(() => undefined))));
+
+async function pullDown(page: Page): Promise<void> {
+  const finger = await Fingers.down(page, { x: 180, y: 200 });
+  await finger.move({ dy: 300 });
+  await finger.up({ hold: 100 });
+}
+
+test('王芳 files a ticket with a picture from her help button and finds it in her list after a pull-down', async ({ page }) => {
+  await wangFangsHome(page);
+  await page.getByRole('button', { name: '求助反馈' }).tap();
+  await expect(appTitle(page)).toHaveText('求助反馈');
+  await expect(rows(page)).toHaveCount(4);
+  await page.screenshot({ path: test.info().outputPath('ticket_list.png') });
+
+  await page.getByRole('button', { name: '新增反馈' }).tap();
+  await expect(appTitle(page)).toHaveText('我要反馈');
+  await expect(page.getByLabel('手机号码')).toHaveValue('13812345678');
+  await page.getByRole('radio', { name: '其他' }).tap();
+  await page.getByRole('textbox', { name: '问题摘要' }).fill('消息中心红点不消失');
+  await page.getByRole('textbox', { name: '详细说明' }).fill('消息都已读了，首页消息中心的红点还一直显示。');
+  await page.getByRole('button', { name: '添加附件' }).tap();
+  await page.getByRole('menuitem', { name: '相册' }).tap();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('alertdialog', { name: '允许获取存储权限' }).getByRole('button', { name: '确认' }).tap();
+  await (await chooser).setFiles({ name: '红点.bmp', mimeType: 'image/bmp', buffer: documentPhoto() });
+  await expect(page.getByTestId('attachment')).toHaveCount(1);
+  await expect(page.getByTestId('attachment')).toContainText('红点.bmp');
+  await expect(page.getByRole('menu', { name: '上传附件' })).toBeHidden();
+  await expect(page.getByRole('alertdialog')).toBeHidden();
+  await atRest(page);
+  await page.screenshot({ path: test.info().outputPath('new_ticket.png') });
+
+  await page.getByRole('button', { name: '提交', exact: true }).tap();
+  await page.getByRole('dialog', { name: '提示' }).getByRole('button', { name: '否,继续提交' }).tap();
+  const outcome = page.getByRole('alertdialog', { name: '已提交' });
+  await expect(outcome).toContainText('材料正在拼命上传');
+  await page.screenshot({ path: test.info().outputPath('submitted.png') });
+  await outcome.getByRole('button', { name: '我知道了' }).tap();
+  await expect(appTitle(page)).toHaveText('求助反馈');
+  await expect(rows(page)).toHaveCount(4);
+
+  await pullDown(page);
+  await expect(rows(page)).toHaveCount(5);
+  await expect(rows(page).first()).toContainText('消息中心红点不消失');
+  await expect(rows(page).first().getByTestId('category-tag')).toHaveText('其他');
+  // The header has folded away once the first row is back under the app bar.
+  await expect.poll(async () => (await rows(page).first().boundingBox())?.y ?? 0).toBeLessThan(80);
+  await page.screenshot({ path: test.info().outputPath('ticket_list_after.png') });
+});
