@@ -57,6 +57,12 @@ export const ContentOrigins = {
   objectStorage: setting('VITE_OBJECT_STORAGE', 'https://oss.talvenor.com'),
 } as const;
 
+/** The object-storage hosts that course articles link to without a scheme: the test environment's, and every other's. */
+export const TrainingContentHosts = {
+  production: setting('VITE_TRAINING_CONTENT_HOST', 'oss.talvenor.com'),
+  test: setting('VITE_TRAINING_CONTENT_HOST_TEST', 'oss-test.talvenor.com'),
+} as const;
+
 /** The analytics monitoring hosts: production, and every other environment. */
 export const MonitoringOrigins = {
   production: setting('VITE_MONITORING_PRO', 'https://monitor.talvenor.com'),

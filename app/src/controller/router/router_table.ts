@@ -34,6 +34,15 @@ const ActivityAddCustomerRoute = lazyRoutePage(() => import('../../pages/user/ac
 const AddCustomerAddressRoute = lazyRoutePage(() => import('../../pages/user/activity/add_customer_address_page.tsx').then((m) => m.AddCustomerAddressPage));
 const AddCustomerListRoute = lazyRoutePage(() => import('../../pages/user/activity/add_customer_list_page.tsx').then((m) => m.AddCustomerListPage));
 
+// The training courses.
+const trainingPages = () => import('../../pages/training/training_pages.ts');
+const TrainingMainRoute = lazyRoutePage(() => trainingPages().then((m) => () => createElement(m.TrainingMainPage)));
+const TrainingChoicenessRoute = lazyRoutePage(() => trainingPages().then((m) => m.TrainingChoicenessPage));
+const TrainingAgentRoute = lazyRoutePage(() => trainingPages().then((m) => m.TrainingAgentPage));
+const MyStudyRecordRoute = lazyRoutePage(() => trainingPages().then((m) => m.MyStudyRecordPage));
+const TrainingSearchRoute = lazyRoutePage(() => trainingPages().then((m) => m.TrainingSearchPage));
+const TrainingProductRoute = lazyRoutePage(() => trainingPages().then((m) => m.TrainingProductPage));
+
 const plain = (page = LaterPage): RoutePage => new NoParmWidget(page);
 const text = (page = LaterPage): RoutePage => new ParmStatefulWidget(page);
 const object = (page = LaterPage): RoutePage => new ObjectStatefulWidget(page);
@@ -97,7 +106,6 @@ const ShareInspectionRoute = lazyRoutePage(() =>
 const JiraCommitProblemListRoute = lazyRoutePage(() =>
   import('../../pages/feedbackJira/jira_commit_problem_list_page.tsx').then((m) => () => createElement(m.JiraCommitProblemListPage)),
 );
-const FeedbackProblemRoute = lazyRoutePage(() => import('../../pages/feedbackJira/feedback_problem_page.tsx').then((m) => m.FeedbackProblemPage));
 
 const MotorMainRoute = lazyRoutePage(() => import('../../pages/motor/motorMain/motor_main_page.tsx').then((m) => m.MotorMainPage));
 
@@ -179,7 +187,7 @@ export function buildRouterItems(): RouterItem[] {
     new RouterItem('F类邀请新队员', RoutePath.inviteNewPlayerPage, object(), false), // InviteNewPlayerPage
     new RouterItem('消息中心', RoutePath.messageCenter, plain(MessageCenterRoute), true),
     new RouterItem('车险出单', RoutePath.motorRisk, new ObjectStatefulWidget(MotorMainRoute), true),
-    new RouterItem('我要反馈', RoutePath.jiraUpload, new ObjectStatefulWidget(FeedbackProblemRoute), true),
+    new RouterItem('我要反馈', RoutePath.jiraUpload, object(), true), // FeedbackProblemPage
     new RouterItem('我要反馈', RoutePath.jiraReply, object(), true), // JiraReplyFeedbackWidget
     new RouterItem('视频播放', RoutePath.videoPlay, object(), true), // VideoPlayPage
     new RouterItem('问题反馈视频播放', RoutePath.videoPreviewScreen, object(), true), // VideoPreviewScreen
@@ -218,12 +226,12 @@ export function buildRouterItems(): RouterItem[] {
     new RouterItem('添加多账户', RoutePath.addAccount, plain(AddAccountRoute), true),
     new RouterItem('管理多账户', RoutePath.managerAccount, plain(ManagerAccountRoute), true),
     new RouterItem('权益投放', RoutePath.equityInvestPage, plain(), true), // EquityInvestPage
-    new RouterItem('培训管理', RoutePath.trainingMainPage, plain(), true), // TrainingMainPage
-    new RouterItem('精选课程', RoutePath.trainingChoicenessPage, object(), true), // TrainingChoicenessPage
-    new RouterItem('个代必备课程', RoutePath.trainingAgentPage, object(), true), // TrainingAgentPage
-    new RouterItem('我的学习记录', RoutePath.myStutyRecord, object(), true), // MyStudyRecordPage
-    new RouterItem('培训管理搜索', RoutePath.trainingSearchPage, object(), true), // TrainingSearchPage
-    new RouterItem('课程列表', RoutePath.trainingProductPage, object(), true), // TrainingProductPage
+    new RouterItem('培训管理', RoutePath.trainingMainPage, plain(TrainingMainRoute), true),
+    new RouterItem('精选课程', RoutePath.trainingChoicenessPage, new ObjectStatefulWidget(TrainingChoicenessRoute), true),
+    new RouterItem('个代必备课程', RoutePath.trainingAgentPage, new ObjectStatefulWidget(TrainingAgentRoute), true),
+    new RouterItem('我的学习记录', RoutePath.myStutyRecord, new ObjectStatefulWidget(MyStudyRecordRoute), true),
+    new RouterItem('培训管理搜索', RoutePath.trainingSearchPage, new ObjectStatefulWidget(TrainingSearchRoute), true),
+    new RouterItem('课程列表', RoutePath.trainingProductPage, new ObjectStatefulWidget(TrainingProductRoute), true),
     new RouterItem('安全验证', RoutePath.userTwoLoginPage, plain(UserTwoLoginRoute), false),
     new RouterItem('安全验证', RoutePath.userTwoCodePage, plain(UserTwoCodeRoute), false),
     new RouterItem('往年欠税信息', RoutePath.delinquentTaxDuePage, new ObjectStatefulWidget(DelinquentTaxDueRoute), true),
