@@ -29,7 +29,7 @@ export function openProductWebPage(
   context: BuildContext,
   user: UserInfo,
   product: Product,
-  extra: Pick<NavToWebPageOptions, 'accountCode' | 'isB' | 'agentCode'> = {},
+  extra: Pick<NavToWebPageOptions, 'accountCode' | 'isB' | 'agentCode' | 'isAllowInsuredTVN'> = {},
 ): Promise<unknown> {
   const identity = user.identity ?? '';
   return navToWebPage(user.accountType ?? '', product.productCode ?? '', identity, identity === 'C' ? null : user.companyCode, {
