@@ -5,28 +5,18 @@ import { CacheManager } from '../../controller/cache/cache_manager.ts';
 import {
   ListTr, SectionType, TrainingClassifyDto, TrainingInfoResDto, TrainingRequestDto, TrainUserInfoDto,
 } from '../../model/training/training_records.ts';
-import { UserInfo } from '../../model/user/user_info.ts';
 import { netUtils } from '../net_utils.ts';
-import { AuthService } from '../user/auth_service.ts';
+import { answerOnce, logInTrainee, trainingBodies } from './testing.ts';
 import { buildTrainee } from './trainee.ts';
 import { TrainingService } from './training_service.ts';
 
-const BASE = '/api/v1/open-app-manage/manage/auth/training/';
-const ACCOUNTS = { A: ['A001', 'P3301002101', '王芳'], B: ['B001', '232000073', '赵强'], C: ['C001', 'C3301000001', '钱多多'] } as const;
-
-async function logIn(identity: keyof typeof ACCOUNTS) {
-  const [accountId, agentCode, username] = ACCOUNTS[identity];
-  fakeGateway.store.sessions.set(`tok-${accountId}`, { token: `tok-${accountId}`, accountId });
-  await CacheManager.open().save('TOKENV2', `tok-${accountId}`);
-  await AuthService.saveUserInfo(new UserInfo({ id: accountId, identity, loginFlag: true, agentCode, username }));
-}
+const logIn = logInTrainee;
 
 const trainee = new TrainUserInfoDto({ comCode: '3301000000', comName: '杭州中心支公司', teamCode: 'T01', teamName: '一组', userCode: 'P3301002101', userName: '王芳' });
 const request = (fields: Partial<ConstructorParameters<typeof TrainingRequestDto>[0]> = {}) =>
   new TrainingRequestDto({ userInfo: trainee, pageNumTr: '0', pageSizeTr: '10', ...fields });
-const heard = (name: string) => fakeGateway.requests.filter((r) => r.path === BASE + name);
-const bodyOf = (name: string) => JSON.parse(heard(name).at(-1)!.body) as Record<string, unknown>;
-const answer = (name: string, body: unknown) => fakeGateway.faults.set({ path: BASE + name, fault: { kind: 'status', status: 200, body }, times: 1 });
+const bodyOf = (name: string) => trainingBodies(name).at(-1)!;
+const answer = answerOnce;
 
 let toast: MockInstance<typeof ToastCompoent.toast>;
 let post: MockInstance<typeof netUtils.post>;
