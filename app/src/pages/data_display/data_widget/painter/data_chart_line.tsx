@@ -28,21 +28,26 @@ function fillArea(c: CanvasRenderingContext2D, { paths, colors, box }: AreaOp): 
 
 export type DataChartLineProps = Omit<DataChartLineInput, 'width' | 'height'> & { size: { width: number; height: number }; label?: string };
 
-/** The dashboards' line chart; it repaints when its inputs or size change. */
+/** The dashboards' line chart; it repaints only when its data or size change, not on every rebuild of its card. */
 export function DataChartLine({ size, label, ...rest }: DataChartLineProps) {
   const canvas = useRef<HTMLCanvasElement>(null);
+  const input = { ...rest, width: size.width, height: size.height };
+  // The content of the input: a rebuild with equal data paints nothing.
+  const drawn = JSON.stringify(input);
   useLayoutEffect(() => {
     const el = canvas.current;
     const context = el?.getContext('2d');
     if (!el || !context) return;
     // The backing store follows the on-screen size at the device pixel ratio, for sharp lines.
-    const scale = (el.getBoundingClientRect().width || size.width) / size.width;
+    const { width, height } = input;
+    const scale = (el.getBoundingClientRect().width || width) / width;
     const ratio = scale * (window.devicePixelRatio || 1);
-    el.width = Math.round(size.width * ratio);
-    el.height = Math.round(size.height * ratio);
+    el.width = Math.round(width * ratio);
+    el.height = Math.round(height * ratio);
     context.setTransform(ratio, 0, 0, ratio, 0, 0);
-    context.clearRect(0, 0, size.width, size.height);
-    new DataChartLinePainter({ ...rest, width: size.width, height: size.height }).paint(context);
-  });
+    context.clearRect(0, 0, width, height);
+    new DataChartLinePainter(input).paint(context);
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [drawn]);
   return <canvas ref={canvas} role="img" aria-label={label} style={{ width: dp(size.width), height: dp(size.height), display: 'block' }} />;
 }

@@ -1,0 +1,46 @@
+import { render } from '@testing-library/react';
+import { BaseBean, ChartBeanSystem, ChartLineBean } from '@orvel/widgets/line_chart/chart_models.ts';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { DataChartLine } from './data_chart_line.tsx';
+
+/** A 2D context that records the calls the chart makes. */
+function recordingContext() {
+  const calls: string[] = [];
+  const record = (name: string) => vi.fn(() => void calls.push(name));
+  const gradient = { addColorStop: vi.fn() };
+  const context = {
+    calls, gradient,
+    save: vi.fn(), restore: vi.fn(), beginPath: vi.fn(), moveTo: vi.fn(), lineTo: vi.fn(), roundRect: vi.fn(), setTransform: vi.fn(),
+    clearRect: record('clear'), stroke: record('stroke'), fill: record('fill'), fillText: record('text'),
+    createLinearGradient: vi.fn(() => gradient),
+  };
+  vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue(context as unknown as CanvasRenderingContext2D);
+  return context;
+}
+
+afterEach(() => vi.restoreAllMocks());
+
+const chart = (ys: number[]) => (
+  <DataChartLine
+    size={{ width: 340, height: 200 }}
+    baseBean={new BaseBean({ yMax: 100 })}
+    series={[new ChartBeanSystem({ pointRadius: 3, shaderColors: ['#F29600', '#FFFFFF'], chartBeans: ys.map((y) => new ChartLineBean({ x: '1', y })) })]}
+    lastFilled={ys.length}
+    isMonth
+    label="图"
+  />
+);
+
+describe('the chart view', () => {
+  it('paints the area with a vertical gradient of the series colours, and repaints only when its data change', () => {
+    const context = recordingContext();
+    const { rerender } = render(chart([10, 20]));
+    expect(context.calls.filter((c) => c === 'clear')).toHaveLength(1);
+    expect(context.createLinearGradient).toHaveBeenCalledWith(40, 32, 40, 152);
+    expect(context.gradient.addColorStop.mock.calls).toEqual([[0, '#F29600'], [1, '#FFFFFF']]);
+    rerender(chart([10, 20]));
+    expect(context.calls.filter((c) => c === 'clear')).toHaveLength(1);
+    rerender(chart([10, 30]));
+    expect(context.calls.filter((c) => c === 'clear')).toHaveLength(2);
+  });
+});
