@@ -69,8 +69,9 @@ const FamilyProtectionRoute = lazyRoutePage(() =>
   import('../../pages/home/home_family_protection_widget.tsx').then((m) => () => createElement(m.HomeFamilyProtectionWidget)),
 );
 
-// Products: the product search.
+// Products: the product search and the micro shop.
 const ProductSearchRoute = lazyRoutePage(() => import('../../pages/product/product_search_page.tsx').then((m) => () => createElement(m.ProductSearchPage)));
+const MyStoreRoute = lazyRoutePage(() => import('../../pages/shop/my_shop_page.tsx').then((m) => () => createElement(m.MyShopPageNew)));
 
 const VehiclesMainRoute = lazyRoutePage(() => import('../../pages/vehicles/vehicleMain/vehicles_main_page.tsx').then((m) => m.VehiclesMainPage));
 
@@ -127,7 +128,7 @@ export function buildRouterItems(): RouterItem[] {
   return [
     new RouterItem('系统级主页面', RoutePath.root, plain(RootMainRoute), false),
     new RouterItem('浏览模式系统主页面', RoutePath.browseMain, plain(BrowseMainRoute), false),
-    new RouterItem('我的微店', RoutePath.myStore, plain(), true), // MyShopPageNew
+    new RouterItem('我的微店', RoutePath.myStore, plain(MyStoreRoute), true),
     new RouterItem('公告', RoutePath.noticeBar, new ObjectStatefulWidget(NoticeListRoute), true),
     new RouterItem('代理人详情', RoutePath.agent, plain(), false), // UserAgentInfoPage
     new RouterItem('账户详情', RoutePath.account, plain(), true), // UserAccountPage

@@ -74,6 +74,11 @@ export class MyShopDataManager {
       });
   }
 
+  /** The scene of the tab at the index; any other index leaves the scene as it is. */
+  showTab(index: number): void {
+    this.currentScene = SHOP_SCENES.slice(0, 9)[index] ?? this.currentScene;
+  }
+
   reloadList(rows: ProductName[], scene: SceneTabs): void {
     if (this.lists.has(scene)) this.lists.set(scene, rows);
   }

@@ -1,0 +1,68 @@
+import { fireEvent, screen, within } from '@testing-library/react';
+import { PageRoute } from '@orvel/platform';
+import { mountStage, settle, type DialogStage } from '@orvel/widgets/dialog/testing.tsx';
+import { fakeGateway } from 'gateway/testing';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+// The network layer first, as the app loads it: the router's services are set up by then.
+import '../../services/net_utils.ts';
+import { CacheManager } from '../../controller/cache/cache_manager.ts';
+import { attachGateway, logIn, openedRoutes, shownCodes, USERS } from '../home/product_area_testing.tsx';
+import { MyShopPageNew } from './my_shop_page.tsx';
+
+let stage: DialogStage;
+
+async function rest(): Promise<void> {
+  for (let i = 0; i < 6; i++) await settle();
+}
+
+async function open(user = USERS.agent): Promise<void> {
+  await logIn(user);
+  stage = mountStage(() => <p>首页</p>);
+  void stage.navigator.push(new PageRoute({ builder: () => <MyShopPageNew />, settings: { name: '/my-store/' } }));
+  await vi.waitFor(() => expect(shownCodes(screen.getByTestId('shop-rows')).length).toBeGreaterThan(0), { timeout: 5000 });
+  await rest();
+}
+
+const rowBox = (code: string) => within(screen.getByTestId('shop-rows').querySelector(`[data-product="${code}"]`) as HTMLElement).getByRole('checkbox');
+const choose = async (name: string) => {
+  fireEvent.click(screen.getByRole('tab', { name }));
+  await rest();
+};
+
+beforeEach(async () => {
+  await CacheManager.init();
+  attachGateway(fakeGateway);
+});
+afterEach(() => vi.restoreAllMocks());
+
+describe('MyShopPageNew', () => {
+  it('keeps a tick on every tab the product is in, counts it once and shares it as a card', async () => {
+    await open();
+    expect(screen.getByRole('heading', { name: '王芳的微店' })).toBeInTheDocument();
+    fireEvent.click(rowBox('YW0001'));
+    await rest();
+    await choose('意外');
+    expect(rowBox('YW0001')).toHaveAttribute('aria-checked', 'true');
+    expect(rowBox('YW0002')).toHaveAttribute('aria-checked', 'false');
+    expect(screen.getByTestId('shop-count').textContent).toBe('选中:  1款产品');
+    fireEvent.click(screen.getByRole('button', { name: '分享产品' }));
+    await vi.waitFor(() => expect(openedRoutes(stage).map((route) => route.path)).toEqual(['/my-store/', '/micro-store-share/']), { timeout: 3000 });
+    const card = openedRoutes(stage)[1]!.record;
+    expect(card).toMatchObject({ username: '王芳', agentCode: 'P3301002101', isShowExclusiveShare: false });
+    expect(String(card.shareUrl)).toMatch(/^https:\/\//);
+    // One cache id names the ticked product, once.
+    const cached = fakeGateway.requests.filter((r) => r.path.endsWith('/caches'));
+    expect(cached.map((r) => (JSON.parse(r.body) as { cacheData: string }).cacheData)).toEqual(['1-PIDYW0001']);
+  });
+
+  it('asks for a product before sharing, and select all ticks every row', async () => {
+    await open();
+    fireEvent.click(screen.getByRole('button', { name: '分享产品' }));
+    expect(await screen.findByText('请至少分享一个产品')).toBeInTheDocument();
+    const [all] = within(screen.getByRole('contentinfo')).getAllByRole('checkbox');
+    fireEvent.click(all!);
+    await rest();
+    expect(within(screen.getByTestId('shop-rows')).getAllByRole('checkbox').every((box) => box.getAttribute('aria-checked') === 'true')).toBe(true);
+    expect(screen.getByTestId('shop-count').textContent).toMatch(/^选中: {2}[1-9]\d*款产品$/);
+  });
+});
