@@ -4,11 +4,13 @@ import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
 import { CacheManager } from '../../controller/cache/cache_manager.ts';
 import { setEnvStatus } from '../../env.ts';
 import { CommentQueryDto, TrainingCourseLearnAppDto } from '../../model/training/training_records.ts';
-import { answerOnce, logInTrainee, trainingBodies } from '../../services/training/testing.ts';
+import { trainingKit } from '../../services/training/testing.ts';
 import { contentHost, withHttps } from './course_content.ts';
 import { cleanComment, CoursePageState, OperationType } from './course_page_state.ts';
 import { StudyRecordState } from './my_study_record_page.tsx';
 import { recordCodes, recordProgress } from './study_record.ts';
+
+const { answerOnce, logInTrainee, trainingBodies } = trainingKit(fakeGateway);
 
 let toast: MockInstance<typeof ToastCompoent.toast>;
 beforeEach(async () => {

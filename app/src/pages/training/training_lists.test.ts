@@ -2,7 +2,7 @@ import { fakeGateway } from 'gateway/testing';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CacheManager } from '../../controller/cache/cache_manager.ts';
 import { ListTr, SectionType, TrainingRequestDto, TrainUserInfoDto } from '../../model/training/training_records.ts';
-import { answerOnce, logInTrainee, trainingBodies } from '../../services/training/testing.ts';
+import { trainingKit } from '../../services/training/testing.ts';
 import { CourseListState, nextPage } from './course_list_state.ts';
 import { ChoicenessState, ItemType } from './training_choiceness_page.tsx';
 import { TrainingMainState } from './training_main_state.ts';
@@ -10,6 +10,8 @@ import { loadProducts } from './training_product_page.tsx';
 import { SearchState } from './training_search_page.tsx';
 import { SectionState } from './widget/section_state.ts';
 import { indicatorShapes } from './widget/training_tab.tsx';
+
+const { answerOnce, logInTrainee, trainingBodies } = trainingKit(fakeGateway);
 
 const course = (courseId: string) => new ListTr({ courseId, courseValid: 1 });
 const ids = (list: readonly ListTr[]) => list.map((c) => c.courseId);

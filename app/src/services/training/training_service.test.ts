@@ -6,9 +6,11 @@ import {
   ListTr, SectionType, TrainingClassifyDto, TrainingInfoResDto, TrainingRequestDto, TrainUserInfoDto,
 } from '../../model/training/training_records.ts';
 import { netUtils } from '../net_utils.ts';
-import { answerOnce, logInTrainee, trainingBodies } from './testing.ts';
+import { trainingKit } from './testing.ts';
 import { buildTrainee } from './trainee.ts';
 import { TrainingService } from './training_service.ts';
+
+const { answerOnce, logInTrainee, trainingBodies } = trainingKit(fakeGateway);
 
 const logIn = logInTrainee;
 
