@@ -55,25 +55,28 @@ export function getTeamDataList(res: IndividualBrokenLineRes, measure: number, c
 
 const codeOf = (choice: TrendChoice) => BIG_CLASS_TABS[choice.cheCaiIndex]?.code ?? '';
 
+type Years<T> = readonly [current: readonly T[] | null | undefined, last: readonly T[] | null | undefined];
+
+/**
+ * The items of a year: the totals', or the chosen line's among the classes'; none unless the totals
+ * and the classes both hold items of the current year, or both of the previous year.
+ */
+function scopedItems<T extends { readonly bigclassCode: string | null }>(totals: Years<T>, classes: Years<T>, choice: TrendChoice, currentYear: boolean): readonly T[] {
+  const filled = (hasItems(totals[0]) && hasItems(classes[0])) || (hasItems(totals[1]) && hasItems(classes[1]));
+  if (!filled) return [];
+  const items = (choice.sumIndex === 0 ? totals : classes)[currentYear ? 0 : 1] ?? [];
+  return choice.sumIndex === 1 ? items.filter((item) => item.bigclassCode === codeOf(choice)) : items;
+}
+
 export function getPremiumDataList(res: PremiumBarChartRes, choice: TrendChoice, currentYear: boolean): CompanySummaryMonthInfo[] {
   const { listMap, bigClassMap } = res.data ?? {};
-  const filled =
-    (hasItems(listMap?.trendList) && hasItems(bigClassMap?.trendList)) || (hasItems(listMap?.ratioTrendList) && hasItems(bigClassMap?.ratioTrendList));
-  if (!filled) return [];
-  const source = choice.sumIndex === 0 ? listMap : bigClassMap;
-  let items: readonly SignPremiumDsZxDto[] = (currentYear ? source?.trendList : source?.ratioTrendList) ?? [];
-  if (choice.sumIndex === 1) items = items.filter((item) => item.bigclassCode === codeOf(choice));
+  const items = scopedItems<SignPremiumDsZxDto>([listMap?.trendList, listMap?.ratioTrendList], [bigClassMap?.trendList, bigClassMap?.ratioTrendList], choice, currentYear);
   return items.map((item) => point(item.statDt, choice.premiumOrIncomeIndex === 0 ? item.itemPremium : item.notaxSignSumpremium));
 }
 
 export function getCostDataList(res: TwoRateBrokenRes, choice: TrendChoice, measure: number, currentYear: boolean): CompanySummaryMonthInfo[] {
   const { totalData, bigClassData } = res.data ?? {};
-  const filled =
-    (hasItems(totalData?.currentData) && hasItems(bigClassData?.currentData)) || (hasItems(totalData?.lastData) && hasItems(bigClassData?.lastData));
-  if (!filled) return [];
-  const source = choice.sumIndex === 0 ? totalData : bigClassData;
-  let items: readonly TwoRateDto[] = (currentYear ? source?.currentData : source?.lastData) ?? [];
-  if (choice.sumIndex === 1) items = items.filter((item) => item.bigclassCode === codeOf(choice));
+  const items = scopedItems<TwoRateDto>([totalData?.currentData, totalData?.lastData], [bigClassData?.currentData, bigClassData?.lastData], choice, currentYear);
   const column = COST_MEASURES[measure]!;
   return items.map((item) => point(item.statDt, item[column]));
 }
