@@ -54,3 +54,24 @@ test('王芳 lists the products of a scene, pulls it down, and finds a submitted
   await page.getByRole('button', { name: '取消' }).tap();
   await expect(page.getByRole('tab', { name: '意外' })).toBeVisible();
 });
+
+test('王芳 opens 我的微店 from the home search, ticks a product under 全部, finds it ticked under 意外 and shares it', async ({ page }) => {
+  await resetGateway();
+  await logInAsAgent(page);
+  await tapThrough(page, page.getByRole('button', { name: /搜索您感兴趣的内容/ }).first());
+  await page.getByRole('searchbox', { name: '搜索关键词' }).fill('微店');
+  await page.getByRole('button', { name: '搜索', exact: true }).tap();
+  await page.getByTestId('search-results').getByRole('region', { name: '应用' }).getByRole('button', { name: '我的微店' }).tap();
+  const shop = page.getByTestId('my-shop-page');
+  await expect(shop.getByRole('heading', { name: '王芳的微店' })).toBeVisible();
+  const box = (code: string) => shop.getByTestId('shop-rows').locator(`[data-product="${code}"]`).getByRole('checkbox');
+  await box('YW0001').tap();
+  await expect(box('YW0001')).toHaveAttribute('aria-checked', 'true');
+  await shop.getByRole('tab', { name: '意外' }).tap();
+  await expect(box('YW0002')).toHaveAttribute('aria-checked', 'false');
+  await expect(box('YW0001')).toHaveAttribute('aria-checked', 'true');
+  await expect(shop.getByTestId('shop-count')).toHaveText('选中:  1款产品');
+  await shop.getByRole('button', { name: '分享产品' }).tap();
+  await expect(page.getByRole('heading', { name: '生成展业码' })).toBeVisible();
+  await expect(page.locator('body')).not.toContainText('rtnCode');
+});
