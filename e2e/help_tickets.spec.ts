@@ -5,7 +5,7 @@ import { appTitle, wangFangsHome } from './h5_steps.ts';
 import { Fingers } from './touch.ts';
 
 // 王芳's help tickets: a new ticket from the home page's help button with a picture of the album, sent
-// without the AI answer, then found in her list after a pull-down.
+// without the AI answer, found in her list after a pull-down, and answered on its detail page.
 
 test.beforeEach(() => resetGateway());
 
@@ -61,4 +61,19 @@ test('王芳 files a ticket with a picture from her help button and finds it in 
   // The header has folded away once the first row is back under the app bar.
   await expect.poll(async () => (await rows(page).first().boundingBox())?.y ?? 0).toBeLessThan(80);
   await page.screenshot({ path: test.info().outputPath('ticket_list_after.png') });
+
+  // Its detail takes a text reply, shown first as "我".
+  await rows(page).first().getByRole('button', { name: '查看详情' }).tap();
+  await expect(appTitle(page)).toHaveText('我要反馈');
+  const brief = page.getByRole('region', { name: '问题摘要' });
+  await expect(brief.getByTestId('category-tag')).toHaveText('其他');
+  await expect(brief).toContainText('消息中心红点不消失');
+  await expect(page.getByTestId('ticket-attachment')).toHaveCount(1);
+  await page.getByRole('textbox', { name: '回复' }).fill('刷新后还是有红点');
+  await page.getByRole('button', { name: '发送' }).tap();
+  await expect(page.getByTestId('comment').first()).toContainText('我添加了评论');
+  await expect(page.getByTestId('comment').first()).toContainText('刷新后还是有红点');
+  await expect(page.getByRole('textbox', { name: '回复' })).toHaveValue('');
+  await atRest(page);
+  await page.screenshot({ path: test.info().outputPath('ticket_detail.png') });
 });

@@ -107,6 +107,8 @@ const ShareInspectionRoute = lazyRoutePage(() =>
 const JiraCommitProblemListRoute = lazyRoutePage(() =>
   import('../../pages/feedbackJira/jira_commit_problem_list_page.tsx').then((m) => () => createElement(m.JiraCommitProblemListPage)),
 );
+const FeedbackProblemRoute = lazyRoutePage(() => import('../../pages/feedbackJira/feedback_problem_page.tsx').then((m) => m.FeedbackProblemPage));
+const JiraReplyRoute = lazyRoutePage(() => import('../../pages/feedbackJira/jira_reply_page.tsx').then((m) => m.JiraReplyPage));
 
 const MotorMainRoute = lazyRoutePage(() => import('../../pages/motor/motorMain/motor_main_page.tsx').then((m) => m.MotorMainPage));
 
@@ -188,8 +190,8 @@ export function buildRouterItems(): RouterItem[] {
     new RouterItem('F类邀请新队员', RoutePath.inviteNewPlayerPage, object(), false), // InviteNewPlayerPage
     new RouterItem('消息中心', RoutePath.messageCenter, plain(MessageCenterRoute), true),
     new RouterItem('车险出单', RoutePath.motorRisk, new ObjectStatefulWidget(MotorMainRoute), true),
-    new RouterItem('我要反馈', RoutePath.jiraUpload, object(), true), // FeedbackProblemPage
-    new RouterItem('我要反馈', RoutePath.jiraReply, object(), true), // JiraReplyFeedbackWidget
+    new RouterItem('我要反馈', RoutePath.jiraUpload, new ObjectStatefulWidget(FeedbackProblemRoute), true),
+    new RouterItem('我要反馈', RoutePath.jiraReply, new ObjectStatefulWidget(JiraReplyRoute), true),
     new RouterItem('视频播放', RoutePath.videoPlay, object(), true), // VideoPlayPage
     new RouterItem('问题反馈视频播放', RoutePath.videoPreviewScreen, object(), true), // VideoPreviewScreen
     new RouterItem('求助反馈', RoutePath.jiraCommitProblemList, plain(JiraCommitProblemListRoute), true),

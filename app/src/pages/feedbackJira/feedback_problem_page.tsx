@@ -15,6 +15,7 @@ import { TICKET_CATEGORIES } from '../../model/feedbackJira/jira_records.ts';
 import { MAX_ATTACHMENTS, type AttachmentEntry } from './feedback_attachments.ts';
 import { FeedbackProblemState, typeInto, VEHICLE_QUOTE, type SubmitPrompts } from './feedback_problem_state.ts';
 import styles from './feedback_problem.module.css';
+import { showEnlarged } from './jira_picture_dialog.tsx';
 
 const asset = (path: string) => AssetBundle.url(path);
 const closeKeyboard = () => (document.activeElement as HTMLElement | null)?.blur?.();
@@ -92,19 +93,6 @@ function AttachmentTile({ entry, onOpen, onDelete }: { entry: AttachmentEntry; o
       </div>
       <span className={styles.name}>{entry.name}</span>
     </div>
-  );
-}
-
-/** The enlarged picture; a tap on it or outside closes it. */
-export function showEnlarged(context: BuildContext, url: string): void {
-  void showDialog(
-    context,
-    (dialog) => (
-      <button type="button" className={styles.enlarged} aria-label="关闭大图" onClick={() => dialog.close(true)}>
-        <RoundedNetImage url={url} radius={0} zoomType={ZoomType.all} />
-      </button>
-    ),
-    { barrierDismissible: true, name: 'imgEnlarge' },
   );
 }
 

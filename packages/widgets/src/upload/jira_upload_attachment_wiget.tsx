@@ -1,4 +1,5 @@
 import { closeRoute, showModalBottomSheet, type BuildContext } from '@orvel/platform';
+import { showDialog } from '../dialog/dialog_route.tsx';
 import { MultimediaType } from '../net_image/multimedia_type.ts';
 import { chooseFiles } from '../utils/file_chooser.ts';
 import { IMAGE_AUTHORITY, takePhoto, withConsent } from '../picker/photo_source_sheets.tsx';
@@ -96,5 +97,31 @@ export function showJiraUploadAttachmentSheet(
       if (sheet) closeRoute(sheet);
     },
     closed,
+  };
+}
+
+/** "提交中" while a reply or attachments are sent; neither a tap outside nor the back key closes it. */
+export function jiraUploadLoading(context: BuildContext): { close: () => void } {
+  let close: (() => void) | undefined;
+  let closeAsked = false;
+  void showDialog(
+    context,
+    (dialog) => {
+      close = () => dialog.close();
+      if (closeAsked) queueMicrotask(close);
+      return (
+        <div className={styles.submitting} role="alertdialog" aria-label="提交中">
+          提交中
+          <span className={styles.spinner} aria-hidden="true" />
+        </div>
+      );
+    },
+    { refuseBack: true, name: 'jiraUploadLoading' },
+  );
+  return {
+    close: () => {
+      closeAsked = true;
+      close?.();
+    },
   };
 }

@@ -1,0 +1,45 @@
+import { useBuildContext } from '@orvel/platform';
+import { RoundedNetImage } from '@orvel/widgets/net_image/rounded_net_image.tsx';
+import { COMMENT_SEPARATOR, type Discussion } from '../../model/feedbackJira/jira_records.ts';
+import { showEnlarged } from './jira_picture_dialog.tsx';
+import styles from './jira_reply.module.css';
+
+/** Who wrote a comment: "我" for one sent from the app, "运维人员" for the tracker's staff without a name. */
+export function authorLabel(author: string | null | undefined): string {
+  if (author === 'onesAgent' || author === '我') return '我';
+  return author ?? '运维人员';
+}
+
+/** The shown text: the part after the author's label and before any further separator. */
+export function commentText(text: string | null | undefined): string {
+  const whole = text ?? '';
+  return whole.includes(COMMENT_SEPARATOR) ? (whole.split(COMMENT_SEPARATOR)[1] ?? '') : whole;
+}
+
+/** "注释评论": each comment's author and time, its text and its pictures, newest as the list gives them. */
+export function JiraCommitWidget({ discussions }: { discussions: readonly Discussion[] | null | undefined }) {
+  const context = useBuildContext();
+  return (
+    <div className={styles.comments}>
+      {(discussions ?? []).map((discussion, i) => (
+        <div key={`${discussion.uuid ?? ''}-${i}`} className={styles.comment} data-testid="comment">
+          <div className={styles.nameLine}>
+            <span className={styles.dot} />
+            <span className={styles.author}>{authorLabel(discussion.author)}</span>
+            <span className={styles.when}>{`添加了评论 - ${discussion.createTime ?? ''}`}</span>
+          </div>
+          <div className={styles.commentText}>{commentText(discussion.text)}</div>
+          {(discussion.fileUrlList ?? []).length > 0 && (
+            <div className={styles.grid}>
+              {(discussion.fileUrlList ?? []).map((url) => (
+                <button key={url} type="button" className={styles.picture} aria-label="查看图片" onClick={() => showEnlarged(context, url)}>
+                  <RoundedNetImage url={url} radius={6} />
+                </button>
+              ))}
+            </div>
+          )}
+        </div>
+      ))}
+    </div>
+  );
+}

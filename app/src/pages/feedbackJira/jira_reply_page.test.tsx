@@ -1,0 +1,104 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { Navigator, NavigatorState, PageRoute } from '@orvel/platform';
+import { settle } from '@orvel/widgets/dialog/testing.tsx';
+import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
+import { fakeGateway } from 'gateway/testing';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { CacheManager } from '../../controller/cache/cache_manager.ts';
+import { eventBus } from '../../controller/event/event_bus.ts';
+import { JiraCommentsEvent } from '../../controller/event/events.ts';
+import { FileMessageList } from '../../model/feedbackJira/jira_records.ts';
+import { UserInfo } from '../../model/user/user_info.ts';
+import { AuthService } from '../../services/user/auth_service.ts';
+import { authorLabel, commentText } from './jira_commit_widget.tsx';
+import { attachmentTiles, JiraReplyPage, replyAuthor } from './jira_reply_page.tsx';
+
+const DISCUSSIONS = '/api/v1/insurance/public/ones/discussions';
+
+async function mount(uuid = 'Qb7xK2mA', user: Partial<UserInfo> = { username: '王芳' }) {
+  fakeGateway.store.sessions.set('tok-A001', { token: 'tok-A001', accountId: 'A001' });
+  await AuthService.setToken('tok-A001');
+  await AuthService.saveUserInfo(new UserInfo({ id: 'A001', identity: 'A', loginFlag: true, agentCode: 'P3301002101', phoneNo: '13812345678', ...user }));
+  const navigator = new NavigatorState();
+  void navigator.push(new PageRoute({ settings: { name: '/jira-reply/' }, builder: () => <JiraReplyPage parms={{ uuid }} /> }));
+  render(<Navigator navigator={navigator} history={false} />);
+  for (let i = 0; i < 4; i++) await settle();
+}
+
+async function send(text: string) {
+  fireEvent.change(screen.getByRole('textbox', { name: '回复' }), { target: { value: text } });
+  act(() => {
+    fireEvent.click(screen.getByRole('button', { name: '发送' }));
+  });
+  for (let i = 0; i < 4; i++) await settle();
+}
+const comments = () => screen.queryAllByTestId('comment').map((c) => c.textContent);
+
+let toast: ReturnType<typeof vi.spyOn>;
+beforeEach(async () => {
+  await CacheManager.init();
+  toast = vi.spyOn(ToastCompoent, 'toast').mockImplementation(() => {});
+});
+afterEach(() => vi.restoreAllMocks());
+
+describe('the comments of a ticket', () => {
+  it.each([
+    ['onesAgent', '我'],
+    [null, '运维人员'],
+    ['孙运维', '孙运维'],
+  ])('label %j as %j', (author, label) => expect(authorLabel(author)).toBe(label));
+
+  it.each([
+    ['没有分隔', '没有分隔'],
+    ['王芳-------补充一张', '补充一张'],
+    ['王芳-------中间-------后面', '中间'],
+    [null, ''],
+  ])('show %j as %j', (text, shown) => expect(commentText(text)).toBe(shown));
+
+  it.each([
+    [{ username: '王芳', phoneNo: '138' }, '王芳'],
+    [{ username: '', phoneNo: '138' }, ''],
+    [{ username: null, phoneNo: '138' }, '138'],
+  ])('put the reporter %j in front as %j', (user, label) => expect(replyAuthor(new UserInfo(user))).toBe(label));
+
+  it('tiles pictures and files in order, videos after them, by exact extensions', () => {
+    const files = ['a.PNG', 'b.mp4', 'c.pdf', '日志', 'd.Jpg'].map((name) => new FileMessageList({ name, url: `u/${name}` }));
+    expect(attachmentTiles(files).map((t) => [t.name, t.type])).toEqual([['a.PNG', 'image'], ['c.pdf', 'file'], ['日志', 'file'], ['d.Jpg', 'file'], ['b.mp4', 'video']]);
+    expect(attachmentTiles(null)).toEqual([]);
+  });
+});
+
+describe('the ticket detail page', () => {
+  it('shows the brief, the attachments and the comments with their labels', async () => {
+    await mount();
+    expect(screen.getByText('ONES号：30121')).toBeTruthy();
+    expect(screen.getByTestId('category-tag').textContent).toBe('车险报价');
+    expect(screen.getAllByTestId('ticket-attachment').map((t) => t.getAttribute('data-kind'))).toEqual(['image', 'file', 'file', 'video']);
+    expect(comments()).toEqual([expect.stringMatching(/^孙运维添加了评论 - 2026-12-21 14:05:33您好/), expect.stringMatching(/^我添加了评论 - .*补充一张车型选择页的截图$/)]);
+  });
+
+  it('refuses an empty reply, and puts a sent one first as "我", telling the ticket list', async () => {
+    await mount();
+    const heard = vi.fn();
+    const subscription = eventBus.on(JiraCommentsEvent).subscribe(heard);
+    await send('');
+    expect(toast).toHaveBeenCalledWith('请输入回复内容或者选择上传的附件');
+    expect(fakeGateway.requests.filter((r) => r.path === DISCUSSIONS)).toEqual([]);
+    await send(' 还是不行 ');
+    const body = JSON.parse(fakeGateway.requests.find((r) => r.path === DISCUSSIONS)!.body) as Record<string, unknown>;
+    expect(body).toEqual({ text: '王芳------- 还是不行 ', uuid: 'Qb7xK2mA' });
+    expect(comments()[0]).toMatch(/^我添加了评论 - \d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2} 还是不行 $/);
+    expect(screen.getByRole('textbox', { name: '回复' })).toHaveValue('');
+    expect(heard).toHaveBeenCalledOnce();
+    subscription.unsubscribe();
+  });
+
+  it('keeps the text of a reply that failed', async () => {
+    await mount();
+    fakeGateway.faults.set({ path: DISCUSSIONS, fault: { kind: 'status', status: 200, body: { rtnCode: '9999', rtnMsg: '繁忙' } }, times: 1 });
+    await send('再试一次');
+    expect(screen.getByRole('textbox', { name: '回复' })).toHaveValue('再试一次');
+    expect(comments()).toHaveLength(2);
+    expect(within(document.body).queryByRole('alertdialog', { name: '提交中' })).toBeNull();
+  });
+});

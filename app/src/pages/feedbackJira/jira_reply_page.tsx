@@ -1,0 +1,206 @@
+import { DateUtil, isJsonMap } from '@orvel/common';
+import { ChangeNotifier, TextEditingController, useBuildContext, useListenable, type BuildContext } from '@orvel/platform';
+import { AssetBundle } from '@orvel/widgets/net_image/asset_bundle.ts';
+import { MultimediaType } from '@orvel/widgets/net_image/multimedia_type.ts';
+import { RoundedNetImage } from '@orvel/widgets/net_image/rounded_net_image.tsx';
+import { PageAppBar } from '@orvel/widgets/pages/common/page_app_bar.tsx';
+import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
+import { useEffect, useState } from 'react';
+import { eventBus } from '../../controller/event/event_bus.ts';
+import { JiraCommentsEvent } from '../../controller/event/events.ts';
+import type { JsonObject } from '../../controller/router/router_item.ts';
+import { RoutePath } from '../../controller/router/route_paths.ts';
+import { RouterUtil } from '../../controller/router/router_util.ts';
+import { COMMENT_SEPARATOR, Discussion, SeekhelpFeedbackDiscussionReq, type WorkDocumentDetailRespDto } from '../../model/feedbackJira/jira_records.ts';
+import { UserInfo } from '../../model/user/user_info.ts';
+import { JiraOperationLogService } from '../../services/feedbackJira/jira_operation_log_service.ts';
+import { AuthService } from '../../services/user/auth_service.ts';
+import { handleException, stackOf } from '../../utils/crash_report/handle_exception.ts';
+import { downloadFile } from '../../utils/download_util.ts';
+import { jiraUploadLoading } from '@orvel/widgets/upload/jira_upload_attachment_wiget.tsx';
+import { JiraCategoryTag } from './jira_category_tag.tsx';
+import { JiraCommitWidget } from './jira_commit_widget.tsx';
+import { showEnlarged } from './jira_picture_dialog.tsx';
+import styles from './jira_reply.module.css';
+
+export interface AttachmentTile {
+  fileUrl: string;
+  name: string;
+  type: 'image' | 'video' | 'file';
+}
+
+/** The tiles of a ticket's attachments: pictures and files in the ticket's order, then its videos. */
+export function attachmentTiles(files: WorkDocumentDetailRespDto['fileMessageList'] | undefined): AttachmentTile[] {
+  const tiles = (files ?? []).map((file): AttachmentTile => {
+    const name = file.name ?? '';
+    const extension = name.slice(name.lastIndexOf('.') + 1);
+    const type = MultimediaType.VideoType.includes(extension) ? 'video' : MultimediaType.ImageType.includes(extension) ? 'image' : 'file';
+    return { fileUrl: file.url ?? '', name, type };
+  });
+  return [...tiles.filter((t) => t.type !== 'video'), ...tiles.filter((t) => t.type === 'video')];
+}
+
+/** The reporter's label in front of a comment: the user name when there is one (even empty), else the phone. */
+export const replyAuthor = (user: UserInfo): string => user.username ?? user.phoneNo ?? '';
+
+/** One ticket and the replies sent while it is open. */
+export class JiraReplyState extends ChangeNotifier {
+  detail: WorkDocumentDetailRespDto | null = null;
+  user = new UserInfo();
+  readonly reply = new TextEditingController();
+  private closed = false;
+
+  constructor(readonly uuid: string) {
+    super();
+  }
+
+  async start(): Promise<void> {
+    try {
+      this.user = await AuthService.getUserInfo();
+      const answer = await JiraOperationLogService.queryIssuesDetail(this.uuid);
+      if (this.closed) return;
+      this.detail = answer.data;
+      this.notifyListeners();
+    } catch (e) {
+      handleException(e, stackOf(e));
+    }
+  }
+
+  get tiles(): AttachmentTile[] {
+    return attachmentTiles(this.detail?.fileMessageList);
+  }
+
+  /** Sends the typed reply; on success it shows first, by "我", and the ticket list is told. */
+  async sendComment(context: BuildContext): Promise<void> {
+    const text = this.reply.text;
+    if (text === '') {
+      ToastCompoent.toast('请输入回复内容或者选择上传的附件');
+      return;
+    }
+    const loading = jiraUploadLoading(context);
+    const request = new SeekhelpFeedbackDiscussionReq({ uuid: this.detail?.uuid ?? this.uuid, text: replyAuthor(this.user) + COMMENT_SEPARATOR + text });
+    let succeeded = false;
+    try {
+      const answer = await JiraOperationLogService.uploadDiscussion(request);
+      succeeded = isJsonMap(answer?.data) && answer.data.rtnCode === '0000';
+    } catch (e) {
+      handleException(e, stackOf(e));
+    } finally {
+      loading.close();
+    }
+    if (!succeeded || this.closed) return;
+    eventBus.fire(new JiraCommentsEvent());
+    if (this.detail) {
+      const mine = new Discussion({ author: '我', createTime: DateUtil.getDateStrByDateTime(new Date()), text, uuid: this.detail.uuid });
+      this.detail.discussionList = [mine, ...(this.detail.discussionList ?? [])];
+    }
+    this.reply.text = '';
+    this.notifyListeners();
+  }
+
+  dispose(): void {
+    this.closed = true;
+    this.reply.dispose();
+    super.dispose();
+  }
+}
+
+function Tile({ tile, context }: { tile: AttachmentTile; context: BuildContext }) {
+  let face;
+  if (tile.type === 'video') {
+    face = (
+      <>
+        <RoundedNetImage url={tile.fileUrl} radius={6} />
+        <button type="button" className={styles.play} aria-label={`播放${tile.name}`} onClick={() => void RouterUtil.navigateWithMap(context, RoutePath.videoPreviewScreen, { url: tile.fileUrl, title: tile.name })}>
+          <img src={AssetBundle.url('assets/images/headlines/zhanyebofang.png')} alt="" />
+        </button>
+      </>
+    );
+  } else if (tile.type === 'file') {
+    face = (
+      <button type="button" className={styles.fileFace} aria-label={`下载${tile.name}`} onClick={() => void downloadFile({ fileUrl: tile.fileUrl, name: tile.name, directory: 'ONES' }, context, { isCashAgent: true })}>
+        <img src={AssetBundle.url('assets/images/user/jira_attachment.png')} alt="" />
+      </button>
+    );
+  } else {
+    face = (
+      <button type="button" className={styles.pictureFace} aria-label={`查看${tile.name}`} onClick={() => showEnlarged(context, tile.fileUrl)}>
+        <RoundedNetImage url={tile.fileUrl} radius={6} />
+      </button>
+    );
+  }
+  return (
+    <div className={styles.cell} data-testid="ticket-attachment" data-kind={tile.type}>
+      <div className={styles.tile}>{face}</div>
+      <span className={styles.name}>{tile.name}</span>
+    </div>
+  );
+}
+
+function Head({ title, right }: { title: string; right?: string }) {
+  return (
+    <div className={styles.head}>
+      <span className={styles.mark} />
+      <span className={styles.headTitle}>{title}</span>
+      {right !== undefined && <span className={styles.headRight}>{right}</span>}
+    </div>
+  );
+}
+
+/** One ticket: brief, description with its attachments, the discussion and a reply bar. */
+export function JiraReplyPage({ parms }: { parms: JsonObject | null }) {
+  const context = useBuildContext();
+  const [state] = useState(() => new JiraReplyState(typeof parms?.uuid === 'string' ? parms.uuid : ''));
+  useListenable(state);
+  useListenable(state.reply);
+  useEffect(() => {
+    void state.start();
+    return () => state.dispose();
+  }, [state]);
+
+  const detail = state.detail;
+  const tiles = state.tiles;
+  return (
+    <div className={styles.page}>
+      <PageAppBar title="我要反馈" />
+      <div className={styles.body}>
+        <section className={styles.section} aria-label="问题摘要">
+          <Head title="问题摘要" right={`ONES号：${detail?.number ?? ''}`} />
+          <div className={styles.brief}>
+            <JiraCategoryTag description={detail?.description} />
+            <span className={styles.summary}>{detail?.summary ?? ''}</span>
+          </div>
+        </section>
+        <section className={styles.section} aria-label="详细说明">
+          <Head title="详细说明" />
+          <div className={styles.description}>{detail?.detailedDescription ?? ''}</div>
+          {tiles.length > 0 && (
+            <div className={styles.tiles}>
+              {tiles.map((tile, i) => <Tile key={`${tile.fileUrl}-${i}`} tile={tile} context={context} />)}
+            </div>
+          )}
+        </section>
+        <section className={styles.section} aria-label="注释评论">
+          <Head title="注释评论" />
+          {(detail?.discussionList ?? []).length > 0 && <JiraCommitWidget discussions={detail?.discussionList} />}
+        </section>
+      </div>
+      <div className={styles.replyBar}>
+        <div className={styles.replyBox}>
+          <input
+            type="text" aria-label="回复" enterKeyHint="done" value={state.reply.text}
+            onChange={(event) => typeReply(state, event.target.value)}
+            onKeyDown={(event) => event.key === 'Enter' && event.currentTarget.blur()}
+          />
+        </div>
+        <button type="button" className={styles.send} onClick={() => { (document.activeElement as HTMLElement | null)?.blur?.(); void state.sendComment(context); }}>
+          发送
+        </button>
+      </div>
+    </div>
+  );
+}
+
+function typeReply(state: JiraReplyState, text: string): void {
+  state.reply.text = text;
+}
