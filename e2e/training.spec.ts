@@ -54,6 +54,7 @@ test('王芳 reads a document course, watches a video course and comments on it'
   await expect(page.getByTestId('course-document').locator('canvas').first()).toBeVisible();
   await shot(page, 'document');
   await page.getByRole('button', { name: '返回' }).filter({ visible: true }).tap();
+  await expect(page.getByRole('heading', { name: '车险理赔流程详解' })).toHaveCount(0);
 
   await section(page, '我的课程').getByTestId('training-card').filter({ hasText: '新能源车险条款解读' }).tap();
   await expect(page.getByRole('heading', { name: '新能源车险条款解读' })).toBeVisible();
@@ -93,4 +94,31 @@ test('王芳 finds her study time and records by group', async ({ page }) => {
   await expect(records).toHaveText([/^1.*交强险与商业险的区别/, /^2.*客户沟通技巧/]);
   await expect(page.getByTestId('study-time')).toHaveText('2.2H');
   await shot(page, 'records_other');
+});
+
+test('王芳 opens a class of the required courses and searches a course by title', async ({ page }) => {
+  await openTraining(page);
+  await page.getByRole('button', { name: '个代必备课程' }).tap();
+  const compliance = section(page, '合规培训');
+  await expect(compliance.getByTestId('training-card')).toHaveCount(3);
+  await shot(page, 'required');
+  await compliance.getByRole('button', { name: '合规培训' }).tap();
+  await expect(page.getByRole('banner').getByRole('heading', { name: '合规培训' })).toBeVisible();
+  await expect(rows(page)).toHaveText([/销售行为可回溯管理/, /反洗钱合规要求/, /旧版展业规范/]);
+  await shot(page, 'class_list');
+  const title = (name: string) => page.getByRole('banner').getByRole('heading', { name });
+  await page.getByRole('button', { name: '返回' }).filter({ visible: true }).tap();
+  await expect(title('合规培训')).toHaveCount(0);
+  await page.getByRole('button', { name: '返回' }).filter({ visible: true }).tap();
+  await expect(title('个代必备课程')).toHaveCount(0);
+
+  await page.getByRole('button', { name: /搜索课程/ }).tap();
+  const field = page.getByRole('searchbox', { name: '搜索课程' });
+  await expect(field).toBeFocused();
+  await field.pressSequentially('车险');
+  await page.keyboard.press('Enter');
+  await expect(rows(page)).toHaveText([/新能源车险条款解读/, /车险理赔流程详解/, /2025版车险条款/]);
+  await shot(page, 'search');
+  await page.getByRole('button', { name: '取消' }).tap();
+  await expect(page.getByRole('button', { name: '个代必备课程' })).toBeVisible();
 });
