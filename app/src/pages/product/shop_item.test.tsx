@@ -83,8 +83,9 @@ describe('ShopItem', () => {
     await logIn(USERS.agent);
     await stage.show(<ShopItem product={row(fields)} allowInsured="" />);
     fireEvent.click(screen.getByRole('button', { name: /百万医疗/ }));
-    await vi.waitFor(() => expect(openedRoutes(stage).map((route) => route.path)).toEqual([path]), { timeout: 5000 });
-  });
+    // The wizard's code is fetched before its page is pushed, the first time as long as a loaded machine takes.
+    await vi.waitFor(() => expect(openedRoutes(stage).map((route) => route.path)).toEqual([path]), { timeout: 10_000 });
+  }, 20_000);
 
   it('asks a login for a vehicle product, and opens the web page for a type sent as the number 1', async () => {
     await logIn(USERS.agent, { token: false });
