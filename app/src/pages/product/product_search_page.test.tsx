@@ -2,7 +2,7 @@ import { fireEvent, screen, within } from '@testing-library/react';
 import { mountStage, settle, type DialogStage } from '@orvel/widgets/dialog/testing.tsx';
 import { PageRoute } from '@orvel/platform';
 import { fakeGateway } from 'gateway/testing';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 // The network layer first, as the app loads it: the router's services are set up by then.
 import '../../services/net_utils.ts';
 import { CacheManager } from '../../controller/cache/cache_manager.ts';
@@ -11,7 +11,7 @@ import { HomeProductCommon } from '../home/home_product_common.tsx';
 import { PRODUCT_HISTORY_KEY, ProductSearchPage } from './product_search_page.tsx';
 
 let stage: DialogStage;
-let searched: ReturnType<typeof vi.spyOn<typeof HomeProductCommon, 'pageSearch'>>;
+let searched: MockInstance<typeof HomeProductCommon.pageSearch>;
 
 async function rest(): Promise<void> {
   for (let i = 0; i < 4; i++) await settle();
