@@ -120,7 +120,8 @@ describe('the trend series', () => {
   ])('flag %j is sent as %j and cached under the flag as passed', async (flag, sent) => {
     const res = await new DataDisplayService().getIndividualBrokenLine('3300000000', flag, false, false, '0');
     expect(bodyOf('brokenLine')).toEqual({ comCode: '3300000000', flag: sent, virtualSelfFlag: '0' });
-    expect(res.data?.ratioTrendList).toHaveLength(sent === '1' ? 12 : 31);
+    // The seeded previous year lacks its 5th point.
+    expect(res.data?.ratioTrendList).toHaveLength(sent === '1' ? 11 : 30);
     await stored(`${Api.INDIVIDUAL_TEAM_BROKEN_LINE}_3300000000_${flag}_0`);
   });
 
@@ -136,8 +137,8 @@ describe('the trend series', () => {
   it('the premium series come per line of business and in total', async () => {
     const res = await new DataDisplayService().getPremiumBarChart('2000000000', '1', false, false, null);
     expect(res.code).toBe('0000');
-    expect(res.data?.listMap?.ratioTrendList).toHaveLength(12);
-    expect(new Set(res.data?.bigClassMap?.trendList?.map((p) => p.bigclassCode))).toEqual(new Set(['1', '2', '3', '5']));
+    expect(res.data?.listMap?.ratioTrendList).toHaveLength(11);
+    expect(new Set(res.data?.bigClassMap?.trendList?.map((p) => p.bigclassCode))).toEqual(new Set(['1', '2', '3', '4', '5']));
   });
 });
 
