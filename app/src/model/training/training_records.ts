@@ -41,16 +41,18 @@ export class TrainingRequestDto extends KindRecord({
   productName: 'text',
 }) {}
 
-/** One course of a list; `courseValid` 1 while it can be studied. */
-export class ListTr extends KindRecord({
+/** What every course entry of a list says of its course. */
+const COURSE_ENTRY = {
   courseId: 'text',
   titleImgIdTr: 'text',
   titleImgUrlTr: 'text',
   titleTr: 'text',
   viewNum: 'integer',
   effectTime: 'text',
-  courseValid: 'integer',
-}) {}
+} as const;
+
+/** One course of a list; `courseValid` 1 while it can be studied. */
+export class ListTr extends KindRecord({ ...COURSE_ENTRY, courseValid: 'integer' }) {}
 
 export class TrainingCourseDto extends KindRecord({
   rtnCode: 'text',
@@ -75,12 +77,7 @@ export class TrainingClassifyResDto extends KindRecord({
 
 /** One course the trainee has studied; `status` 1 = completed, progress in percent as text. */
 export class TrainingCourseLearnAppDto extends KindRecord({
-  courseId: 'text',
-  titleImgIdTr: 'text',
-  titleImgUrlTr: 'text',
-  titleTr: 'text',
-  viewNum: 'integer',
-  effectTime: 'text',
+  ...COURSE_ENTRY,
   firstLearnTime: 'text',
   latestLearnTime: 'text',
   currentProgess: 'text',

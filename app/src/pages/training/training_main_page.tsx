@@ -8,6 +8,7 @@ import { SectionType } from '../../model/training/training_records.ts';
 import { handleException, stackOf } from '../../utils/crash_report/handle_exception.ts';
 import { TrainingMainState } from './training_main_state.ts';
 import { TrainingMainSectionItem } from './widget/training_main_section_item.tsx';
+import { BarBack } from './widget/course_rows.tsx';
 import styles from './training_pages.module.css';
 
 /** "培训管理": the course search, the two entry tiles and the own, selected and newest sections. */
@@ -35,11 +36,7 @@ export function TrainingMainPage() {
   return (
     <div className={styles.page}>
       <header className={styles.searchBar}>
-        <button type="button" className={styles.back} aria-label="返回" onClick={() => context.navigator.pop()}>
-          <svg viewBox="0 0 24 24" aria-hidden="true">
-            <path d="M15 5l-7 7 7 7" fill="none" stroke="#666" strokeWidth="2" />
-          </svg>
-        </button>
+        <BarBack />
         <span className={styles.barTitle}>培训管理</span>
         <button type="button" className={styles.searchBox} onClick={() => open(RoutePath.trainingSearchPage, request.toJson())}>
           <img src={AssetBundle.url('assets/images/common/search.svg')} alt="" className={styles.searchIcon} />

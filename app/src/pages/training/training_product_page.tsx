@@ -1,13 +1,11 @@
-import { ORVRefresh } from '@orvel/orv_refresh';
 import { useListenable } from '@orvel/platform';
 import { PageAppBar } from '@orvel/widgets/pages/common/page_app_bar.tsx';
-import { TVNRefreshFooter, TVNRefreshHeader } from '@orvel/widgets/refresh/tvn_indicator.tsx';
 import { useEffect, useState } from 'react';
 import { SectionType, type ListTr, type TrainingRequestDto } from '../../model/training/training_records.ts';
 import { TrainingService } from '../../services/training/training_service.ts';
 import { handleException, stackOf } from '../../utils/crash_report/handle_exception.ts';
 import { CourseListState, requestOf } from './course_list_state.ts';
-import { TrainingProductItem } from './widget/training_items.tsx';
+import { CourseRows } from './widget/course_rows.tsx';
 import styles from './training_pages.module.css';
 
 type Json = Record<string, unknown>;
@@ -42,28 +40,15 @@ export function TrainingProductPage({ parms }: { parms: Json | null }) {
     return () => state.dispose();
   }, [state]);
 
-  const body = (
-    <div>
-      {state.courses.map((course, index) => (
-        <TrainingProductItem key={`${course.courseId ?? ''}-${index}`} item={course} />
-      ))}
-    </div>
-  );
   return (
     <div className={styles.page}>
       <PageAppBar title={state.request.productName || '课程列表'} />
-      <div className={styles.list}>
-        <ORVRefresh
-          controller={state.refresh}
-          header={<TVNRefreshHeader />}
-          footer={<TVNRefreshFooter />}
-          pullDownEnabled
-          pullUpEnabled
-          onRefresh={() => void loadProducts(state, true, { pullDown: true }).catch(report)}
-          onLoadMore={() => void loadProducts(state, false).catch(report)}
-          child={body}
-        />
-      </div>
+      <CourseRows
+        refresh={state.refresh}
+        courses={state.courses}
+        onRefresh={() => void loadProducts(state, true, { pullDown: true }).catch(report)}
+        onLoadMore={() => void loadProducts(state, false).catch(report)}
+      />
     </div>
   );
 }

@@ -1,14 +1,12 @@
-import { ORVRefresh } from '@orvel/orv_refresh';
 import { useBuildContext, useListenable } from '@orvel/platform';
 import { AssetBundle } from '@orvel/widgets/net_image/asset_bundle.ts';
 import { EmptyImage } from '@orvel/widgets/net_image/placeholders.tsx';
-import { TVNRefreshFooter, TVNRefreshHeader } from '@orvel/widgets/refresh/tvn_indicator.tsx';
 import { useEffect, useRef, useState } from 'react';
 import { SectionType } from '../../model/training/training_records.ts';
 import { TrainingService } from '../../services/training/training_service.ts';
 import { handleException, stackOf } from '../../utils/crash_report/handle_exception.ts';
 import { CourseListState, requestOf } from './course_list_state.ts';
-import { TrainingProductItem } from './widget/training_items.tsx';
+import { BarBack, CourseRows } from './widget/course_rows.tsx';
 import styles from './training_pages.module.css';
 
 type Json = Record<string, unknown>;
@@ -67,11 +65,7 @@ export function TrainingSearchPage({ parms }: { parms: Json | null }) {
   return (
     <div className={styles.page}>
       <header className={styles.searchBar}>
-        <button type="button" className={styles.back} aria-label="返回" onClick={() => context.navigator.pop()}>
-          <svg viewBox="0 0 24 24" aria-hidden="true">
-            <path d="M15 5l-7 7 7 7" fill="none" stroke="#666" strokeWidth="2" />
-          </svg>
-        </button>
+        <BarBack />
         <form
           className={styles.searchBox}
           role="search"
@@ -106,18 +100,12 @@ export function TrainingSearchPage({ parms }: { parms: Json | null }) {
       {state.courses.length === 0 ? (
         <EmptyImage />
       ) : (
-        <div className={styles.list}>
-          <ORVRefresh
-            controller={state.refresh}
-            header={<TVNRefreshHeader />}
-            footer={<TVNRefreshFooter />}
-            pullDownEnabled
-            pullUpEnabled
-            onRefresh={() => void state.search(true, state.text, { pullDown: true }).catch(report)}
-            onLoadMore={() => void state.search(false, state.text).catch(report)}
-            child={<div>{state.courses.map((course, index) => <TrainingProductItem key={`${course.courseId ?? ''}-${index}`} item={course} />)}</div>}
-          />
-        </div>
+        <CourseRows
+          refresh={state.refresh}
+          courses={state.courses}
+          onRefresh={() => void state.search(true, state.text, { pullDown: true }).catch(report)}
+          onLoadMore={() => void state.search(false, state.text).catch(report)}
+        />
       )}
     </div>
   );
