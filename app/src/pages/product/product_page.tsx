@@ -9,6 +9,7 @@ import { globalUserInfo } from '../../model/user/global_user_info.ts';
 import { BuriedPointStatisticsService } from '../../services/buriedpoint/buried_point_statistics_service.ts';
 import { handleException, stackOf } from '../../utils/crash_report/handle_exception.ts';
 import { ProductPageState } from './product_page_state.ts';
+import { SceneTabBar } from './scene_tab_bar.tsx';
 import styles from './product_page.module.css';
 
 const report = (error: unknown) => handleException(error, stackOf(error));
@@ -61,24 +62,7 @@ export function ProductPage() {
       </header>
       {controller && (
         <>
-          <div className={styles.tabRow}>
-            <div className={styles.tabs} role="tablist">
-              {state.tabs.map((title, index) => (
-                <button
-                  key={title}
-                  type="button"
-                  role="tab"
-                  aria-selected={index === state.index}
-                  className={index === state.index ? styles.tabOn : styles.tab}
-                  style={index === state.index ? { backgroundImage: `url(${AssetBundle.url('assets/images/common/bg_product_list.png') ?? ''})` } : undefined}
-                  onClick={() => state.select(index)}
-                >
-                  {title}
-                </button>
-              ))}
-            </div>
-            <img src={AssetBundle.url('assets/images/common/tab_shadow.png')} alt="" className={styles.shadow} />
-          </div>
+          <SceneTabBar titles={state.tabs} index={state.index} onChosen={(index) => state.select(index)} shadow />
           <div
             className={state.tabs[state.index] === PARTNER_TAB ? styles.viewsPartner : styles.views}
             data-testid="product-views"

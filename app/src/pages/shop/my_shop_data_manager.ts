@@ -1,6 +1,7 @@
 import { ProductName } from '../../model/product/product.ts';
 import { SceneTabs } from '../../model/product/scene_tabs.ts';
 import { ProductListHomeService } from '../../services/product/product_list_home_service.ts';
+import { SceneTabsManager } from '../../services/product/scene_tabs_manager.ts';
 import { AuthService } from '../../services/user/auth_service.ts';
 
 type Json = Record<string, unknown>;
@@ -18,20 +19,11 @@ export class SelectChangeInfo {
   constructor(readonly value: boolean) {}
 }
 
-/** The scenes the shop loads, in the order every walk over the lists takes. */
-export const SHOP_SCENES: readonly SceneTabs[] = [
-  SceneTabs.all,
-  SceneTabs.accident,
-  SceneTabs.health,
-  SceneTabs.out,
-  SceneTabs.home,
-  SceneTabs.epidemicPrevention,
-  SceneTabs.child,
-  SceneTabs.respectTheOld,
-  SceneTabs.travel,
-  SceneTabs.hotProductC,
-  SceneTabs.moreRecommendationsC,
-];
+/** The scenes of the shop's tabs, in tab order. */
+const TAB_SCENES: readonly SceneTabs[] = SceneTabsManager.sceneTitlesForProduct().map((tab) => SceneTabsManager.setScene(tab.title));
+
+/** The scenes the shop loads, its tabs' and the consumers' two lists, in the order every walk over the lists takes. */
+export const SHOP_SCENES: readonly SceneTabs[] = [...TAB_SCENES, SceneTabs.hotProductC, SceneTabs.moreRecommendationsC];
 
 /** A row's product id as text (a number as its text); null when the answer has none, so the row cannot be ticked. */
 function idText(value: unknown): string | null {
@@ -76,7 +68,7 @@ export class MyShopDataManager {
 
   /** The scene of the tab at the index; any other index leaves the scene as it is. */
   showTab(index: number): void {
-    this.currentScene = SHOP_SCENES.slice(0, 9)[index] ?? this.currentScene;
+    this.currentScene = TAB_SCENES[index] ?? this.currentScene;
   }
 
   reloadList(rows: ProductName[], scene: SceneTabs): void {

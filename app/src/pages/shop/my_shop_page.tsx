@@ -1,6 +1,5 @@
 import { ObjectUtil, safeStr } from '@orvel/common';
 import { useBuildContext, type BuildContext } from '@orvel/platform';
-import { AssetBundle } from '@orvel/widgets/net_image/asset_bundle.ts';
 import { AvatarPic } from '@orvel/widgets/net_image/avatar_pic.tsx';
 import { EmptyImage } from '@orvel/widgets/net_image/placeholders.tsx';
 import { RoundImageCheckBox } from '@orvel/widgets/round_check_box/round_image_check_box.tsx';
@@ -17,6 +16,7 @@ import { ToolService } from '../../services/tool/tool_service.ts';
 import { AuthService } from '../../services/user/auth_service.ts';
 import { handleException, stackOf } from '../../utils/crash_report/handle_exception.ts';
 import { ShowDiaLogWidget } from '../../widgets/dialog/show_dia_log_widget.ts';
+import { SceneTabBar } from '../product/scene_tab_bar.tsx';
 import { ShopItem } from '../product/shop_item.tsx';
 import { MyShopDataManager, ProductChangeInfo, SelectChangeInfo, SHOP_SCENES } from './my_shop_data_manager.ts';
 import { isShowExclusiveShare, nameOrPhone, productShareLink, shareCardParameters, shopShareLink, type PickedSalesman, type ShareInputs } from './my_shop_share.ts';
@@ -161,20 +161,8 @@ export function MyShopPageNew() {
           </div>
         </div>
       </header>
-      <div className={styles.tabs} role="tablist">
-        {titles.map((title, index) => (
-          <button
-            key={title}
-            type="button"
-            role="tab"
-            aria-selected={index === tab}
-            className={index === tab ? styles.tabOn : styles.tab}
-            style={index === tab ? { backgroundImage: `url(${AssetBundle.url('assets/images/common/bg_product_list.png') ?? ''})` } : undefined}
-            onClick={() => choose(index)}
-          >
-            {title}
-          </button>
-        ))}
+      <div className={styles.tabs}>
+        <SceneTabBar titles={titles} index={tab} onChosen={choose} shadow />
       </div>
       <div className={styles.list} data-testid="shop-rows">
         {rows.length === 0 ? <EmptyImage /> : rows.map((row, index) => <ShopItem key={`${tab}-${index}-${safeStr(row.productId)}`} product={row} allowInsured={allowInsured} />)}
