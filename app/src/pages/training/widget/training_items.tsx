@@ -36,12 +36,16 @@ interface CourseFields extends CourseLink {
   effectTime?: string | null;
 }
 
-function Eye() {
+/** The eye and the view count ("0" when unknown). */
+function Views({ count, className }: { count: number | null; className: string }) {
   return (
-    <svg viewBox="0 0 10 10" aria-hidden="true">
-      <path d="M0.5 5C2 2.2 8 2.2 9.5 5 8 7.8 2 7.8 0.5 5z" fill="none" stroke="#ccc" />
-      <circle cx="5" cy="5" r="1.4" fill="#ccc" />
-    </svg>
+    <span className={className}>
+      <svg viewBox="0 0 10 10" aria-hidden="true">
+        <path d="M0.5 5C2 2.2 8 2.2 9.5 5 8 7.8 2 7.8 0.5 5z" fill="none" stroke="#ccc" />
+        <circle cx="5" cy="5" r="1.4" fill="#ccc" />
+      </svg>
+      {`${count ?? 0}已看`}
+    </span>
   );
 }
 
@@ -61,10 +65,7 @@ export function TrainingMainItem({ item }: { item: CourseFields }) {
       </span>
       <span className={styles.cardText}>
         <span className={styles.cardTitle}>{item.titleTr ?? ''}</span>
-        <span className={styles.views}>
-          <Eye />
-          {`${item.viewNum ?? 0}已看`}
-        </span>
+        <Views count={item.viewNum} className={styles.views} />
       </span>
     </button>
   );
@@ -81,10 +82,7 @@ export function TrainingProductItem({ item }: { item: CourseFields }) {
       <span className={styles.rowText}>
         <span className={styles.rowTitle}>{item.titleTr ?? ''}</span>
         <span className={styles.rowMeta}>
-          <span className={styles.rowViews}>
-            <Eye />
-            {`${item.viewNum ?? 0}已看`}
-          </span>
+          <Views count={item.viewNum} className={styles.rowViews} />
           <span className={styles.rowDate}>{item.effectTime ?? ''}</span>
         </span>
       </span>
