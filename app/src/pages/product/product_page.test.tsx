@@ -145,3 +145,18 @@ async function pullDown(): Promise<void> {
   await rest();
   expect(controller.controller.isRefresh).toBe(false);
 }
+
+describe('ProductPageState', () => {
+  it('starts afresh after a dispose, as a page mounted twice over does', async () => {
+    feiNiaoYu('0');
+    await logIn(USERS.agent);
+    const state = new ProductPageState(mountStage().page);
+    const redraws = vi.fn();
+    state.addListener(redraws);
+    state.dispose();
+    await state.start();
+    expect(state.tabs).toEqual(NINE);
+    expect(state.refreshController).not.toBeNull();
+    expect(redraws).toHaveBeenCalled();
+  });
+});

@@ -33,7 +33,9 @@ export class ProductPageState extends ChangeNotifier {
     return this.sceneCode(this.index);
   }
 
+  /** Also after a `dispose`: a page shown again (as a development build does at once) starts afresh. */
   async start(): Promise<void> {
+    this.live = true;
     await this.getUserInfo();
     if (!this.live || !this.user) return;
     this.tabs = SceneTabsManager.sceneTitlesForProduct({ identity: this.user.identity }).map((tab) => tab.title);
@@ -96,9 +98,10 @@ export class ProductPageState extends ChangeNotifier {
     if (this.live) this.notifyListeners();
   }
 
+  /** Stops redraws and releases the pull-down; the page's hook drops its own listener. */
   override dispose(): void {
     this.live = false;
     this.refreshController?.dispose();
-    super.dispose();
+    this.refreshController = null;
   }
 }
