@@ -37,7 +37,7 @@ interface CourseFields extends CourseLink {
 }
 
 /** The eye and the view count ("0" when unknown). */
-function Views({ count, className }: { count: number | null; className: string }) {
+function Views({ count, className }: { count: number | null; className?: string }) {
   return (
     <span className={className}>
       <svg viewBox="0 0 10 10" aria-hidden="true">
