@@ -5,6 +5,7 @@ import { ImageCompressManager } from '@orvel/widgets/utils/image_compress_manage
 import { FileUploadReq } from '../../model/common/file_upload_req.ts';
 import { AttachmentDto } from '../../model/feedbackJira/jira_records.ts';
 import { FileService } from '../../services/common/file_service.ts';
+import { handleException, stackOf } from '../../utils/crash_report/handle_exception.ts';
 import { appNetSettings, netUtils } from '../../services/net_utils.ts';
 
 // The attachments of a ticket form: each file uploaded the moment it is chosen and kept as Base64 for
@@ -116,4 +117,43 @@ export function videoStill(file: Blob, timeoutMs = 5000): Promise<string | undef
     };
     video.src = source;
   });
+}
+
+async function uploaded(entry: Omit<AttachmentEntry, 'fileUrl'> & { fileBase64: string }): Promise<AttachmentEntry | undefined> {
+  try {
+    const fileUrl = await uploadAttachment(entry.fileBase64, entry.name);
+    return fileUrl === undefined ? undefined : { ...entry, fileUrl };
+  } catch (e) {
+    handleException(e, stackOf(e));
+    return undefined;
+  }
+}
+
+async function pictureEntry(file: Blob, name: string, closeSheet: () => void): Promise<AttachmentEntry | undefined> {
+  let content: string | undefined;
+  try {
+    content = await compressedPicture(file);
+  } finally {
+    closeSheet();
+  }
+  return content ? uploaded({ name, type: 'image', fileBase64: content }) : undefined;
+}
+
+/**
+ * A chosen file uploaded at once: a picture compressed first (the sheet closes after that), anything
+ * else sent whole (the sheet closes first). Undefined when nothing was stored.
+ */
+export async function pickedEntry(file: File, kind: AttachmentKind, closeSheet: () => void): Promise<AttachmentEntry | undefined> {
+  const fallback = kind === 'image' ? '.png' : kind === 'video' ? '.mp4' : '.doc';
+  const name = file.name === '' ? `${Date.now()}${fallback}` : file.name;
+  if (kind === 'image') return pictureEntry(file, name, closeSheet);
+  closeSheet();
+  const still = kind === 'video' ? await videoStill(file) : undefined;
+  return uploaded({ name, type: kind, fileBase64: await fileContent(file), ...(still ? { videoThumbnail: still } : {}) });
+}
+
+/** The first photo of the camera, named by the moment it arrives. */
+export async function cameraEntry(photos: readonly File[], closeSheet: () => void): Promise<AttachmentEntry | undefined> {
+  const [photo] = photos;
+  return photo ? pictureEntry(photo, `${Date.now()}.png`, closeSheet) : undefined;
 }

@@ -4,7 +4,6 @@ import { dialogServices } from '@orvel/widgets/dialog/dialog_services.ts';
 import { showDialog } from '@orvel/widgets/dialog/dialog_route.tsx';
 import { FormInputSingleSelect } from '@orvel/widgets/form/form_input_single_select.tsx';
 import { AssetBundle } from '@orvel/widgets/net_image/asset_bundle.ts';
-import { RoundedNetImage, ZoomType } from '@orvel/widgets/net_image/rounded_net_image.tsx';
 import { PageAppBar } from '@orvel/widgets/pages/common/page_app_bar.tsx';
 import { showJiraUploadAttachmentSheet } from '@orvel/widgets/upload/jira_upload_attachment_wiget.tsx';
 import { useEffect, useState } from 'react';
@@ -16,6 +15,7 @@ import { MAX_ATTACHMENTS, type AttachmentEntry } from './feedback_attachments.ts
 import { FeedbackProblemState, typeInto, VEHICLE_QUOTE, type SubmitPrompts } from './feedback_problem_state.ts';
 import styles from './feedback_problem.module.css';
 import { showEnlarged } from './jira_picture_dialog.tsx';
+import { AttachmentTile } from './jira_attachment_tile.tsx';
 
 const asset = (path: string) => AssetBundle.url(path);
 const closeKeyboard = () => (document.activeElement as HTMLElement | null)?.blur?.();
@@ -56,43 +56,6 @@ function LabelledRow({ label, controller, hint, maxLength, locked = false }: { l
       <span className={styles.label}>{label}</span>
       <TextInput controller={controller} placeholder={hint} maxLength={maxLength} readOnly={locked} className={locked ? styles.lockedInput : styles.input} aria-label={label} />
     </label>
-  );
-}
-
-function AttachmentTile({ entry, onOpen, onDelete }: { entry: AttachmentEntry; onOpen: () => void; onDelete: () => void }) {
-  let face;
-  if (entry.type === 'video') {
-    face = (
-      <>
-        {entry.videoThumbnail ? <img className={styles.cover} src={entry.videoThumbnail} alt="" /> : <span className={styles.videoIcon} aria-hidden="true">🎥</span>}
-        <button type="button" className={styles.play} aria-label={`播放${entry.name}`} onClick={onOpen}>
-          <img src={asset('assets/images/headlines/zhanyebofang.png')} alt="" />
-        </button>
-      </>
-    );
-  } else if (entry.type === 'file') {
-    face = (
-      <button type="button" className={styles.fileFace} aria-label={entry.name} onClick={closeKeyboard}>
-        <img src={asset('assets/images/user/jira_attachment.png')} alt="" />
-      </button>
-    );
-  } else {
-    face = (
-      <button type="button" className={styles.pictureFace} aria-label={`查看${entry.name}`} onClick={onOpen}>
-        <RoundedNetImage url={entry.fileUrl} radius={6} zoomType={ZoomType.all} />
-      </button>
-    );
-  }
-  return (
-    <div className={styles.cell} data-testid="attachment">
-      <div className={styles.tile}>
-        {face}
-        <button type="button" className={styles.delete} aria-label={`删除${entry.name}`} onClick={onDelete}>
-          <img src={asset('assets/images/user/jira_attachment_delete.png')} alt="" />
-        </button>
-      </div>
-      <span className={styles.name}>{entry.name}</span>
-    </div>
   );
 }
 

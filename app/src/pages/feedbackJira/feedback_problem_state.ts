@@ -12,8 +12,7 @@ import { AuthService } from '../../services/user/auth_service.ts';
 import { UserAccountService } from '../../services/user/user_account_service.ts';
 import { handleException, stackOf } from '../../utils/crash_report/handle_exception.ts';
 import {
-  attachmentDtos, compressedPicture, entryFromLink, fileContent, linkMapOf, refetchedContent, uploadAttachment, videoStill,
-  type AttachmentEntry,
+  attachmentDtos, cameraEntry, entryFromLink, linkMapOf, pickedEntry, refetchedContent, type AttachmentEntry,
 } from './feedback_attachments.ts';
 
 const SAVED_FORM_PREFIX = 'jiraCommitData&';
@@ -267,46 +266,17 @@ export class FeedbackProblemState extends ChangeNotifier {
 
   /** A file of the chooser, uploaded at once; pictures compressed first, the rest sent whole. */
   async callBackFile(file: File, kind: AttachmentKind, closeSheet: () => void): Promise<void> {
-    const fallback = kind === 'image' ? '.png' : kind === 'video' ? '.mp4' : '.doc';
-    const name = file.name === '' ? `${Date.now()}${fallback}` : file.name;
-    if (kind === 'image') {
-      await this.addPicture(file, name, closeSheet);
-      return;
-    }
-    closeSheet();
-    const still = kind === 'video' ? await videoStill(file) : undefined;
-    const content = await fileContent(file);
-    await this.addUploaded({ name, type: kind, fileBase64: content, ...(still ? { videoThumbnail: still } : {}) });
+    this.add(await pickedEntry(file, kind, closeSheet));
   }
 
   /** A photo of the camera, named by the moment it arrives. */
   async callbackCamera(photos: File[], closeSheet: () => void): Promise<void> {
-    const [photo] = photos;
-    if (!photo) return;
-    await this.addPicture(photo, `${Date.now()}.png`, closeSheet);
+    this.add(await cameraEntry(photos, closeSheet));
   }
 
-  private async addPicture(file: Blob, name: string, closeSheet: () => void): Promise<void> {
-    let content: string | undefined;
-    try {
-      content = await compressedPicture(file);
-    } finally {
-      closeSheet();
-    }
-    if (content === undefined || content === '') return;
-    await this.addUploaded({ name, type: 'image', fileBase64: content });
-  }
-
-  private async addUploaded(entry: Omit<AttachmentEntry, 'fileUrl'> & { fileBase64: string }): Promise<void> {
-    let fileUrl: string | undefined;
-    try {
-      fileUrl = await uploadAttachment(entry.fileBase64, entry.name);
-    } catch (e) {
-      handleException(e, stackOf(e));
-      return;
-    }
-    if (fileUrl === undefined) return;
-    this.entries = [...this.entries, { ...entry, fileUrl }];
+  private add(entry: AttachmentEntry | undefined): void {
+    if (!entry) return;
+    this.entries = [...this.entries, entry];
     this.notifyListeners();
   }
 

@@ -11,7 +11,8 @@ import { FileMessageList } from '../../model/feedbackJira/jira_records.ts';
 import { UserInfo } from '../../model/user/user_info.ts';
 import { AuthService } from '../../services/user/auth_service.ts';
 import { authorLabel, commentText } from './jira_commit_widget.tsx';
-import { attachmentTiles, JiraReplyPage, replyAuthor } from './jira_reply_page.tsx';
+import { attachmentTiles, JiraReplyPage } from './jira_reply_page.tsx';
+import { replyAuthor } from './jira_reply_send.ts';
 
 const DISCUSSIONS = '/api/v1/insurance/public/ones/discussions';
 
@@ -93,6 +94,22 @@ describe('the ticket detail page', () => {
     subscription.unsubscribe();
   });
 
+  it('hands the text typed in the reply sheet back to the reply bar when it is folded', async () => {
+    await mount();
+    act(() => {
+      fireEvent.click(screen.getByRole('button', { name: '展开' }));
+    });
+    for (let i = 0; i < 3; i++) await settle();
+    const sheet = screen.getByRole('dialog', { name: '回复' });
+    fireEvent.change(within(sheet).getByRole('textbox', { name: '回复内容' }), { target: { value: '草稿' } });
+    act(() => {
+      fireEvent.click(within(sheet).getByRole('button', { name: '收起' }));
+    });
+    for (let i = 0; i < 3; i++) await settle();
+    expect(screen.queryByRole('dialog', { name: '回复' })).toBeNull();
+    expect(screen.getByRole('textbox', { name: '回复' })).toHaveValue('草稿');
+  });
+
   it('keeps the text of a reply that failed', async () => {
     await mount();
     fakeGateway.faults.set({ path: DISCUSSIONS, fault: { kind: 'status', status: 200, body: { rtnCode: '9999', rtnMsg: '繁忙' } }, times: 1 });
@@ -100,5 +117,36 @@ describe('the ticket detail page', () => {
     expect(screen.getByRole('textbox', { name: '回复' })).toHaveValue('再试一次');
     expect(comments()).toHaveLength(2);
     expect(within(document.body).queryByRole('alertdialog', { name: '提交中' })).toBeNull();
+  });
+});
+
+describe('a reply with attachments', () => {
+  const PNG = 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg==';
+  const entry = (name: string) => ({ fileUrl: `https://x/${name}`, name, type: 'image' as const, fileBase64: PNG });
+
+  it('goes alone to the attachment path, or with its text as one comment; the attachments show first, the last sent first', async () => {
+    const { JiraReplyState } = await import('./jira_reply_page.tsx');
+    fakeGateway.store.sessions.set('tok-A001', { token: 'tok-A001', accountId: 'A001' });
+    await AuthService.setToken('tok-A001');
+    await AuthService.saveUserInfo(new UserInfo({ id: 'A001', identity: 'A', loginFlag: true, username: '王芳' }));
+    const state = new JiraReplyState('Qb7xK2mA');
+    await state.start();
+    const context = { navigator: new NavigatorState() } as unknown as Parameters<typeof state.sendComment>[0];
+    vi.spyOn(await import('@orvel/widgets/upload/jira_upload_attachment_wiget.tsx'), 'jiraUploadLoading').mockReturnValue({ close: () => {} });
+    state.pending = [entry('A.png'), entry('B.png')];
+    await state.sendComment(context);
+    expect(fakeGateway.requests.filter((r) => r.path === DISCUSSIONS)).toEqual([]);
+    const upload = fakeGateway.requests.find((r) => r.path === '/api/v1/insurance/public/ones/uploadFile')!;
+    expect((JSON.parse(upload.body) as { attachmentDtoList: Array<{ fileName: string }> }).attachmentDtoList.map((f) => f.fileName)).toEqual(['A.png', 'B.png']);
+    expect(state.tiles.slice(0, 2).map((t) => t.name)).toEqual(['B.png', 'A.png']);
+    expect(state.detail!.discussionList).toHaveLength(2);
+    expect(state.pending).toEqual([]);
+    state.reply.text = '附图';
+    state.pending = [entry('C.png')];
+    await state.sendComment(context);
+    const comment = JSON.parse(fakeGateway.requests.find((r) => r.path === DISCUSSIONS)!.body) as Record<string, unknown>;
+    expect(comment).toMatchObject({ text: '王芳-------附图', attachmentDtoList: [{ fileName: 'C.png', fileBase64: PNG }] });
+    expect(state.detail!.discussionList![0]).toMatchObject({ author: '我', text: '附图' });
+    state.dispose();
   });
 });

@@ -1,26 +1,28 @@
-import { DateUtil, isJsonMap } from '@orvel/common';
+import { DateUtil } from '@orvel/common';
 import { ChangeNotifier, TextEditingController, useBuildContext, useListenable, type BuildContext } from '@orvel/platform';
 import { AssetBundle } from '@orvel/widgets/net_image/asset_bundle.ts';
 import { MultimediaType } from '@orvel/widgets/net_image/multimedia_type.ts';
 import { RoundedNetImage } from '@orvel/widgets/net_image/rounded_net_image.tsx';
 import { PageAppBar } from '@orvel/widgets/pages/common/page_app_bar.tsx';
-import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
+import { showJiraUploadAttachmentSheet } from '@orvel/widgets/upload/jira_upload_attachment_wiget.tsx';
 import { useEffect, useState } from 'react';
 import { eventBus } from '../../controller/event/event_bus.ts';
 import { JiraCommentsEvent } from '../../controller/event/events.ts';
 import type { JsonObject } from '../../controller/router/router_item.ts';
 import { RoutePath } from '../../controller/router/route_paths.ts';
 import { RouterUtil } from '../../controller/router/router_util.ts';
-import { COMMENT_SEPARATOR, Discussion, SeekhelpFeedbackDiscussionReq, type WorkDocumentDetailRespDto } from '../../model/feedbackJira/jira_records.ts';
+import { Discussion, FileMessageList, type SeekhelpFeedbackDiscussionReq, type WorkDocumentDetailRespDto } from '../../model/feedbackJira/jira_records.ts';
 import { UserInfo } from '../../model/user/user_info.ts';
 import { JiraOperationLogService } from '../../services/feedbackJira/jira_operation_log_service.ts';
+import { cameraEntry, pickedEntry, type AttachmentEntry } from './feedback_attachments.ts';
 import { AuthService } from '../../services/user/auth_service.ts';
 import { handleException, stackOf } from '../../utils/crash_report/handle_exception.ts';
 import { downloadFile } from '../../utils/download_util.ts';
-import { jiraUploadLoading } from '@orvel/widgets/upload/jira_upload_attachment_wiget.tsx';
 import { JiraCategoryTag } from './jira_category_tag.tsx';
 import { JiraCommitWidget } from './jira_commit_widget.tsx';
 import { showEnlarged } from './jira_picture_dialog.tsx';
+import { showReplySpreadWidget } from './jira_reply_spread_page.tsx';
+import { sendReply } from './jira_reply_send.ts';
 import styles from './jira_reply.module.css';
 
 export interface AttachmentTile {
@@ -40,14 +42,13 @@ export function attachmentTiles(files: WorkDocumentDetailRespDto['fileMessageLis
   return [...tiles.filter((t) => t.type !== 'video'), ...tiles.filter((t) => t.type === 'video')];
 }
 
-/** The reporter's label in front of a comment: the user name when there is one (even empty), else the phone. */
-export const replyAuthor = (user: UserInfo): string => user.username ?? user.phoneNo ?? '';
-
 /** One ticket and the replies sent while it is open. */
 export class JiraReplyState extends ChangeNotifier {
   detail: WorkDocumentDetailRespDto | null = null;
   user = new UserInfo();
   readonly reply = new TextEditingController();
+  /** Attachments uploaded for the next reply, shared with the reply sheet. */
+  pending: AttachmentEntry[] = [];
   private closed = false;
 
   constructor(readonly uuid: string) {
@@ -70,31 +71,41 @@ export class JiraReplyState extends ChangeNotifier {
     return attachmentTiles(this.detail?.fileMessageList);
   }
 
-  /** Sends the typed reply; on success it shows first, by "我", and the ticket list is told. */
+  /** Sends the reply of the bar; on success it shows at once, and the ticket list is told. */
   async sendComment(context: BuildContext): Promise<void> {
     const text = this.reply.text;
-    if (text === '') {
-      ToastCompoent.toast('请输入回复内容或者选择上传的附件');
-      return;
-    }
-    const loading = jiraUploadLoading(context);
-    const request = new SeekhelpFeedbackDiscussionReq({ uuid: this.detail?.uuid ?? this.uuid, text: replyAuthor(this.user) + COMMENT_SEPARATOR + text });
-    let succeeded = false;
-    try {
-      const answer = await JiraOperationLogService.uploadDiscussion(request);
-      succeeded = isJsonMap(answer?.data) && answer.data.rtnCode === '0000';
-    } catch (e) {
-      handleException(e, stackOf(e));
-    } finally {
-      loading.close();
-    }
-    if (!succeeded || this.closed) return;
-    eventBus.fire(new JiraCommentsEvent());
-    if (this.detail) {
-      const mine = new Discussion({ author: '我', createTime: DateUtil.getDateStrByDateTime(new Date()), text, uuid: this.detail.uuid });
-      this.detail.discussionList = [mine, ...(this.detail.discussionList ?? [])];
-    }
+    const sent = this.pending;
+    const request = await sendReply(context, { uuid: this.detail?.uuid ?? this.uuid, user: this.user, text, pending: sent });
+    if (!request || this.closed) return;
+    this.pending = [];
     this.reply.text = '';
+    this.showSent(text, sent);
+  }
+
+  /** The sheet's pending list and text taken back. */
+  spreadCallback(attachments: AttachmentEntry[], text: string): void {
+    this.pending = attachments;
+    this.reply.text = text;
+  }
+
+  /** A reply sent from the sheet; its text carries the label, which the comment list hides. */
+  commitCallBack(request: SeekhelpFeedbackDiscussionReq, sent: AttachmentEntry[]): void {
+    this.showSent(request.text ?? '', sent);
+  }
+
+  /** The new comment and attachments put first, without loading the ticket again. */
+  private showSent(text: string, sent: readonly AttachmentEntry[]): void {
+    eventBus.fire(new JiraCommentsEvent());
+    const detail = this.detail;
+    if (detail) {
+      if (text !== '') {
+        const mine = new Discussion({ author: '我', createTime: DateUtil.getDateStrByDateTime(new Date()), text, uuid: detail.uuid ?? this.uuid });
+        detail.discussionList = [mine, ...(detail.discussionList ?? [])];
+      }
+      let files = detail.fileMessageList ?? [];
+      for (const entry of sent) files = [new FileMessageList({ name: entry.name, url: entry.fileUrl }), ...files];
+      if (sent.length > 0) detail.fileMessageList = files;
+    }
     this.notifyListeners();
   }
 
@@ -186,12 +197,18 @@ export function JiraReplyPage({ parms }: { parms: JsonObject | null }) {
         </section>
       </div>
       <div className={styles.replyBar}>
+        <button type="button" className={styles.attach} aria-label="添加附件" onClick={() => chooseAttachment(context, state)}>
+          <img src={AssetBundle.url('assets/images/user/jira_reply_upload.png')} alt="" />
+        </button>
         <div className={styles.replyBox}>
           <input
             type="text" aria-label="回复" enterKeyHint="done" value={state.reply.text}
             onChange={(event) => typeReply(state, event.target.value)}
             onKeyDown={(event) => event.key === 'Enter' && event.currentTarget.blur()}
           />
+          <button type="button" className={styles.spreadOpen} aria-label="展开" onClick={() => openSheet(context, state)}>
+            <svg viewBox="0 0 16 16" width="15" height="15" aria-hidden="true"><path d="M10 2h4v4M6 14H2v-4M14 2l-5 5M2 14l5-5" fill="none" stroke="#999" strokeWidth="1.6" /></svg>
+          </button>
         </div>
         <button type="button" className={styles.send} onClick={() => { (document.activeElement as HTMLElement | null)?.blur?.(); void state.sendComment(context); }}>
           发送
@@ -199,6 +216,29 @@ export function JiraReplyPage({ parms }: { parms: JsonObject | null }) {
       </div>
     </div>
   );
+}
+
+function openSheet(context: BuildContext, state: JiraReplyState): void {
+  showReplySpreadWidget(context, {
+    attachments: state.pending, text: state.reply.text, uuid: state.detail?.uuid ?? '',
+    spreadCallback: (attachments, text) => state.spreadCallback(attachments, text),
+    commitCallBack: (request, sent) => {
+      context.navigator.pop();
+      state.commitCallBack(request, sent);
+    },
+  });
+}
+
+/** The chooser: each file uploaded at once, then the sheet opened, where it shows. */
+function chooseAttachment(context: BuildContext, state: JiraReplyState): void {
+  const added = (entry: AttachmentEntry | undefined) => {
+    if (entry) state.pending.push(entry);
+    openSheet(context, state);
+  };
+  const sheet = showJiraUploadAttachmentSheet(context, {
+    callBackFile: (file, kind) => void pickedEntry(file, kind, () => sheet.close()).then(added),
+    callbackCamera: (photos) => void cameraEntry(photos, () => sheet.close()).then((entry) => photos.length > 0 && added(entry)),
+  }, { fileType: 'media' });
 }
 
 function typeReply(state: JiraReplyState, text: string): void {

@@ -50,6 +50,16 @@ async function pickOne(sheet: BuildContext, accept: string, callBackFile: Attach
   callBackFile(file, attachmentKind(file.name));
 }
 
+/** One file of the album ("相册") or of the office documents (any other label), without the consent question. */
+export function selectJiraAttachment(context: BuildContext, label: string, callBackFile: AttachmentCallbacks['callBackFile'], fileType: AlbumFileType = 'media'): Promise<void> {
+  return pickOne(context, label === '相册' ? ALBUM_ACCEPT[fileType] : DOCUMENT_ACCEPT, callBackFile);
+}
+
+/** The camera, after its consent question. */
+export function getJiraCamera(context: BuildContext, callbackCamera: AttachmentCallbacks['callbackCamera']): void {
+  takePhoto(context, callbackCamera);
+}
+
 /**
  * The attachment chooser: "相册" (after the photo consent), "拍摄" (after the camera consent), "文件" (an
  * office document) and "取消". Closing the sheet after a choice is left to the callbacks.

@@ -1,0 +1,45 @@
+import { AssetBundle } from '@orvel/widgets/net_image/asset_bundle.ts';
+import { RoundedNetImage, ZoomType } from '@orvel/widgets/net_image/rounded_net_image.tsx';
+import type { AttachmentEntry } from './feedback_attachments.ts';
+import styles from './feedback_problem.module.css';
+
+const asset = (path: string) => AssetBundle.url(path);
+const closeKeyboard = () => (document.activeElement as HTMLElement | null)?.blur?.();
+
+/** One attachment waiting to be sent: a picture to enlarge, a video to play, a document; its delete mark. */
+export function AttachmentTile({ entry, onOpen, onDelete }: { entry: AttachmentEntry; onOpen: () => void; onDelete: () => void }) {
+  let face;
+  if (entry.type === 'video') {
+    face = (
+      <>
+        {entry.videoThumbnail ? <img className={styles.cover} src={entry.videoThumbnail} alt="" /> : <span className={styles.videoIcon} aria-hidden="true">🎥</span>}
+        <button type="button" className={styles.play} aria-label={`播放${entry.name}`} onClick={onOpen}>
+          <img src={asset('assets/images/headlines/zhanyebofang.png')} alt="" />
+        </button>
+      </>
+    );
+  } else if (entry.type === 'file') {
+    face = (
+      <button type="button" className={styles.fileFace} aria-label={entry.name} onClick={closeKeyboard}>
+        <img src={asset('assets/images/user/jira_attachment.png')} alt="" />
+      </button>
+    );
+  } else {
+    face = (
+      <button type="button" className={styles.pictureFace} aria-label={`查看${entry.name}`} onClick={onOpen}>
+        <RoundedNetImage url={entry.fileUrl} radius={6} zoomType={ZoomType.all} />
+      </button>
+    );
+  }
+  return (
+    <div className={styles.cell} data-testid="attachment">
+      <div className={styles.tile}>
+        {face}
+        <button type="button" className={styles.delete} aria-label={`删除${entry.name}`} onClick={onDelete}>
+          <img src={asset('assets/images/user/jira_attachment_delete.png')} alt="" />
+        </button>
+      </div>
+      <span className={styles.name}>{entry.name}</span>
+    </div>
+  );
+}
