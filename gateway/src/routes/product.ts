@@ -31,7 +31,7 @@ function cardFields(product: SeedProduct, origin: string) {
     imgSrc: `/${dir}/${dir}.png`,
     url: `${origin}/cms/uploads/15/image/product/${dir}/${dir}.png`,
     priceFlag: product.priceFlag,
-    productId: `PID${product.productCode}`,
+    productId: product.productId ?? `PID${product.productCode}`,
     productFlag: product.productFlag,
     commiRate: rate === '' ? undefined : rate,
     commiRateAmount: rate === '' ? undefined : ((Number(product.premium) * Number(rate)) / 100).toFixed(2),

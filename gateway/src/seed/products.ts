@@ -19,6 +19,8 @@ export interface SeedProduct {
   productFlag: string;
   /** Commission rate in percent, empty for products without commission. */
   commiRate: string;
+  /** The mall's product id, when it is not "PID" and the code. */
+  productId?: string;
 }
 
 const P = (
@@ -35,8 +37,9 @@ const P = (
     priceFlag = '',
     productFlag = '0',
     commiRate = '12',
-  }: { productType?: string; comCodes?: string[]; type?: string; priceFlag?: string; productFlag?: string; commiRate?: string } = {},
-): SeedProduct => ({ productCode, productName, productType, scenes, premium, label, description, comCodes, type, priceFlag, productFlag, commiRate });
+    productId,
+  }: { productType?: string; comCodes?: string[]; type?: string; priceFlag?: string; productFlag?: string; commiRate?: string; productId?: string } = {},
+): SeedProduct => ({ productCode, productName, productType, scenes, premium, label, description, comCodes, type, priceFlag, productFlag, commiRate, ...(productId ? { productId } : {}) });
 
 export const SEED_PRODUCTS: SeedProduct[] = [
   P('CAR20190517', '机动车辆保险', ['0', '3', 'QYJKGL'], '950', '车险', '交强险、商业险一站式报价出单', { type: '1', commiRate: '' }),
@@ -53,7 +56,8 @@ export const SEED_PRODUCTS: SeedProduct[] = [
   P('CX0002', '电动自行车综合保险', ['3', 'llxfczq'], '45', '低至45元', '骑行意外与第三者责任'),
   P('JT0001', '家庭财产综合险', ['4', 'FEINIAOYU'], '168', '和乐居', '房屋主体、室内财产及盗抢', { comCodes: ['3201', '3301'] }),
   P('JT0002', '和乐居住宅保障', ['4', 'FEINIAOYU', 'CJ'], '238', '和乐居', '火灾爆炸与管道破裂水渍'),
-  P('FY0001', '传染病住院津贴险', ['5'], '39', '津贴', '住院每日补贴200元'),
+  // The mall's one product with an exclusive share card.
+  P('FY0001', '传染病住院津贴险', ['5'], '39', '津贴', '住院每日补贴200元', { productId: '9c73239ab3bs4847a0ca8116e1bs3y15' }),
   P('SE0001', '少儿综合保障计划', ['6', 'CA'], '218', '少儿', '意外、医疗与重疾一站式'),
   P('SE0002', '学生平安保险', ['6'], '80', '学平险', '在校期间意外与住院'),
   P('JL0001', '老年人意外保险', ['7'], '128', '敬老', '60-85周岁可投保，含骨折保障'),

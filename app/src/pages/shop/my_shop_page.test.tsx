@@ -66,3 +66,15 @@ describe('MyShopPageNew', () => {
     expect(screen.getByTestId('shop-count').textContent).toMatch(/^选中: {2}[1-9]\d*款产品$/);
   });
 });
+
+describe('MyShopPageNew exclusive share', () => {
+  it('opens the card in its exclusive variant for the exclusive product alone', async () => {
+    await open();
+    await choose('防疫');
+    fireEvent.click(rowBox('FY0001'));
+    await rest();
+    fireEvent.click(screen.getByRole('button', { name: '分享产品' }));
+    await vi.waitFor(() => expect(openedRoutes(stage).map((route) => route.path)).toEqual(['/my-store/', '/micro-store-share/']), { timeout: 3000 });
+    expect(openedRoutes(stage)[1]!.record).toMatchObject({ isShowExclusiveShare: true });
+  });
+});
