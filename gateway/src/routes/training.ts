@@ -6,7 +6,7 @@ import { areaState, bodyText } from './area_state.ts';
 import { fileStore } from './files.ts';
 import { accountOf } from './login.ts';
 import { courseReadLog, SAMPLE_FILES } from './sharing.ts';
-import { documentLines, pdf } from './sharing_samples/samples.ts';
+import { documentLines, pdf, png } from './sharing_samples/samples.ts';
 
 // The training area: course lists by class, search and sections, one course with the trainee's likes,
 // favourites and stored position, its comments, and the trainee's study records. The trainee is always
@@ -18,8 +18,17 @@ const BASE = '/api/v1/open-app-manage/manage/auth/training/';
 const FILE_VIEW = '/temp/api/v1/public/file/fileView/';
 const HOME_SECTION_SIZE = 4;
 
-/** The course documents, stored beside the other sample files. */
+/** The course documents and covers, stored beside the other sample files. */
 export const TRAINING_DOCUMENT = (courseId: string) => `D-TRAIN-${courseId}`;
+const TRAINING_COVER = (courseId: string) => `C-TRAIN-${courseId}`;
+
+const COVER_TONES: ReadonlyArray<readonly [number, number, number]> = [[240, 99, 80], [57, 123, 234], [242, 150, 0], [94, 37, 137]];
+
+/** A narrow cover in the tone of the course's class, with a light band where its title would be. */
+function coverPng(tone: number): Uint8Array {
+  const [r, g, b] = COVER_TONES[tone % COVER_TONES.length]!;
+  return png(68, 116, (x, y) => (y > 40 && y < 76 && x > 8 && x < 60 ? [255, 255, 255] : [r, g, b]));
+}
 
 interface TrainingState {
   comments: SeedComment[];
@@ -32,6 +41,10 @@ interface TrainingState {
 function state(store: Store): TrainingState {
   const files = fileStore(store);
   return areaState(store, 'training', () => {
+    for (const c of TRAINING_COURSES) {
+      const tone = Number(c.secondClassifyIdTr.slice(2)) - 1;
+      files.set(TRAINING_COVER(c.courseId), { fileId: TRAINING_COVER(c.courseId), fileName: `${c.courseId}.png`, contentType: 'image/png', bytes: coverPng(tone) });
+    }
     for (const c of TRAINING_COURSES.filter((c) => c.type === 2)) {
       files.set(TRAINING_DOCUMENT(c.courseId), {
         fileId: TRAINING_DOCUMENT(c.courseId), fileName: `${c.courseId}.pdf`, contentType: 'application/pdf',
@@ -61,10 +74,8 @@ function paging(body: Json, defaultSize: number): { page: number; size: number }
   return { page: Number(pageNumTr ?? '0'), size: pageSizeTr ? Number(pageSizeTr) : defaultSize };
 }
 
-const cover = (origin: string, c: SeedCourse) => `${origin}${FILE_VIEW}${SAMPLE_FILES.photo}?course=${c.courseId}`;
-
 const listEntry = (origin: string, c: SeedCourse): Json => ({
-  courseId: c.courseId, titleImgIdTr: SAMPLE_FILES.photo, titleImgUrlTr: cover(origin, c), titleTr: c.titleTr,
+  courseId: c.courseId, titleImgIdTr: TRAINING_COVER(c.courseId), titleImgUrlTr: `${origin}${FILE_VIEW}${TRAINING_COVER(c.courseId)}`, titleTr: c.titleTr,
   viewNum: c.viewNum, effectTime: c.effectTime, courseValid: c.courseValid,
 });
 
@@ -102,6 +113,8 @@ export function trainingRoutes(r: GatewayRouter): void {
     r.post(`${BASE}${path}`, requireSession, async (c) => {
       const who = trainee(c);
       if (!who) return c.json(fail(GatewayCodes.NO_TOKEN, '登录已过期，请重新登录'), 401);
+      // The covers and documents the answers point at are stored on the first training call.
+      state(c.get('store'));
       return handler(c, await readJson(c), who);
     });
 
