@@ -2,6 +2,7 @@ import { readJson, requireSession, type GatewayContext, type GatewayRouter } fro
 import { fail, GatewayCodes, okFlat } from '../envelope.ts';
 import type { Store } from '../store.ts';
 import { TRAINING_CLASSES, TRAINING_COMMENTS, TRAINING_COURSES, TRAINING_STUDIES, type SeedComment, type SeedCourse, type SeedStudy } from '../seed/training.ts';
+import { dateTimeText } from '../seed/date_time.ts';
 import { areaState, bodyText } from './area_state.ts';
 import { fileStore } from './files.ts';
 import { accountOf } from './login.ts';
@@ -208,7 +209,7 @@ export function trainingRoutes(r: GatewayRouter): void {
     if (bodyText(body.fromWay) !== 'training') return c.json(fail(GatewayCodes.BAD_PARAM, '来源不正确'));
     const s = state(c.get('store'));
     const id = `CMN${String(s.nextComment++).padStart(4, '0')}`;
-    s.comments.push({ id, courseId, userCode: who.userCode, userName: who.userName, content, createTime: '2026-12-28 09:00' });
+    s.comments.push({ id, courseId, userCode: who.userCode, userName: who.userName, content, createTime: dateTimeText(new Date()).slice(0, 16) });
     return c.json(okFlat({ id }, '评论成功'));
   });
 
