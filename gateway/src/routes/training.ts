@@ -104,7 +104,8 @@ function studyOf(s: TrainingState, store: Store, userCode: string, courseId: str
   if (!report) return seeded;
   const progress = Math.max(report.currentProgess, Number(seeded?.currentProgess ?? 0));
   return {
-    courseId, firstLearnTime: seeded?.firstLearnTime ?? '2026-12-28 08:00:00', latestLearnTime: '2026-12-28 08:00:00',
+    // The player's report is today's study.
+    courseId, firstLearnTime: seeded?.firstLearnTime ?? dateTimeText(new Date()), latestLearnTime: dateTimeText(new Date()),
     currentProgess: progress.toFixed(1), status: progress >= 100 ? 1 : (seeded?.status ?? 0), minutes: seeded?.minutes ?? 1,
   };
 }
