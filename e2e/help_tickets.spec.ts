@@ -76,4 +76,16 @@ test('王芳 files a ticket with a picture from her help button and finds it in 
   await expect(page.getByRole('textbox', { name: '回复' })).toHaveValue('');
   await atRest(page);
   await page.screenshot({ path: test.info().outputPath('ticket_detail.png') });
+
+  // The reply sheet takes the draft of the bar and gives it back when folded.
+  await page.getByRole('textbox', { name: '回复' }).fill('草稿');
+  await page.getByRole('button', { name: '展开' }).tap();
+  const sheet = page.getByRole('dialog', { name: '回复' });
+  await expect(sheet.getByRole('textbox', { name: '回复内容' })).toHaveValue('草稿');
+  await atRest(page);
+  await page.screenshot({ path: test.info().outputPath('reply_sheet.png') });
+  await sheet.getByRole('textbox', { name: '回复内容' }).fill('草稿，补充');
+  await sheet.getByRole('button', { name: '收起' }).tap();
+  await expect(sheet).toBeHidden();
+  await expect(page.getByRole('textbox', { name: '回复' })).toHaveValue('草稿，补充');
 });

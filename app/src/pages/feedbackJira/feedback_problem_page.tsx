@@ -14,6 +14,7 @@ import { TICKET_CATEGORIES } from '../../model/feedbackJira/jira_records.ts';
 import { MAX_ATTACHMENTS, type AttachmentEntry } from './feedback_attachments.ts';
 import { FeedbackProblemState, typeInto, VEHICLE_QUOTE, type SubmitPrompts } from './feedback_problem_state.ts';
 import styles from './feedback_problem.module.css';
+import tiles from './jira_tiles.module.css';
 import { showEnlarged } from './jira_picture_dialog.tsx';
 import { AttachmentTile } from './jira_attachment_tile.tsx';
 
@@ -178,7 +179,7 @@ export function FeedbackProblemPage({ parms }: { parms: JsonObject | null }) {
               <AttachmentTile key={`${entry.fileUrl}-${i}`} entry={entry} onOpen={() => open(entry)} onDelete={() => { closeKeyboard(); state.remove(i); }} />
             ))}
             {state.entries.length < MAX_ATTACHMENTS && (
-              <div className={styles.cell}>
+              <div className={tiles.cell}>
                 <button type="button" className={styles.add} aria-label="添加附件" onClick={addAttachment}>
                   <img src={asset('assets/images/user/jira_attachment_upload.png')} alt="" />
                 </button>

@@ -1,7 +1,7 @@
 import { AssetBundle } from '@orvel/widgets/net_image/asset_bundle.ts';
 import { RoundedNetImage, ZoomType } from '@orvel/widgets/net_image/rounded_net_image.tsx';
 import type { AttachmentEntry } from './feedback_attachments.ts';
-import styles from './feedback_problem.module.css';
+import styles from './jira_tiles.module.css';
 
 const asset = (path: string) => AssetBundle.url(path);
 const closeKeyboard = () => (document.activeElement as HTMLElement | null)?.blur?.();

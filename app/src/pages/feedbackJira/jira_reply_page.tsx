@@ -24,6 +24,7 @@ import { showEnlarged } from './jira_picture_dialog.tsx';
 import { showReplySpreadWidget } from './jira_reply_spread_page.tsx';
 import { sendReply } from './jira_reply_send.ts';
 import styles from './jira_reply.module.css';
+import tiles from './jira_tiles.module.css';
 
 export interface AttachmentTile {
   fileUrl: string;
@@ -122,28 +123,28 @@ function Tile({ tile, context }: { tile: AttachmentTile; context: BuildContext }
     face = (
       <>
         <RoundedNetImage url={tile.fileUrl} radius={6} />
-        <button type="button" className={styles.play} aria-label={`播放${tile.name}`} onClick={() => void RouterUtil.navigateWithMap(context, RoutePath.videoPreviewScreen, { url: tile.fileUrl, title: tile.name })}>
+        <button type="button" className={tiles.play} aria-label={`播放${tile.name}`} onClick={() => void RouterUtil.navigateWithMap(context, RoutePath.videoPreviewScreen, { url: tile.fileUrl, title: tile.name })}>
           <img src={AssetBundle.url('assets/images/headlines/zhanyebofang.png')} alt="" />
         </button>
       </>
     );
   } else if (tile.type === 'file') {
     face = (
-      <button type="button" className={styles.fileFace} aria-label={`下载${tile.name}`} onClick={() => void downloadFile({ fileUrl: tile.fileUrl, name: tile.name, directory: 'ONES' }, context, { isCashAgent: true })}>
+      <button type="button" className={tiles.fileFace} aria-label={`下载${tile.name}`} onClick={() => void downloadFile({ fileUrl: tile.fileUrl, name: tile.name, directory: 'ONES' }, context, { isCashAgent: true })}>
         <img src={AssetBundle.url('assets/images/user/jira_attachment.png')} alt="" />
       </button>
     );
   } else {
     face = (
-      <button type="button" className={styles.pictureFace} aria-label={`查看${tile.name}`} onClick={() => showEnlarged(context, tile.fileUrl)}>
+      <button type="button" className={tiles.pictureFace} aria-label={`查看${tile.name}`} onClick={() => showEnlarged(context, tile.fileUrl)}>
         <RoundedNetImage url={tile.fileUrl} radius={6} />
       </button>
     );
   }
   return (
-    <div className={styles.cell} data-testid="ticket-attachment" data-kind={tile.type}>
-      <div className={styles.tile}>{face}</div>
-      <span className={styles.name}>{tile.name}</span>
+    <div className={tiles.cell} data-testid="ticket-attachment" data-kind={tile.type}>
+      <div className={tiles.tile}>{face}</div>
+      <span className={tiles.name}>{tile.name}</span>
     </div>
   );
 }

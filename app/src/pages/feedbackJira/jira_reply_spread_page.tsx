@@ -1,4 +1,5 @@
 import { closeRoute, showModalBottomSheet, TextEditingController, useListenable, type BuildContext } from '@orvel/platform';
+import { AssetBundle } from '@orvel/widgets/net_image/asset_bundle.ts';
 import { getJiraCamera, selectJiraAttachment } from '@orvel/widgets/upload/jira_upload_attachment_wiget.tsx';
 import { useEffect, useReducer, useState } from 'react';
 import { RoutePath } from '../../controller/router/route_paths.ts';
@@ -87,9 +88,9 @@ function JiraReplySpreadWidget({ sheet, options }: { sheet: BuildContext; option
       )}
       <textarea className={styles.spreadText} aria-label="回复内容" placeholder="请输入消息" value={controller.text} onChange={(event) => typeInto(controller, event.target.value)} />
       <div className={styles.spreadBar}>
-        <button type="button" className={styles.spreadIcon} aria-label="相册" onClick={() => void selectJiraAttachment(sheet, '相册', onFile)}>🖼</button>
-        <button type="button" className={styles.spreadIcon} aria-label="拍摄" onClick={() => getJiraCamera(sheet, (photos) => void cameraEntry(photos, () => {}).then(add))}>📷</button>
-        <button type="button" className={styles.spreadIcon} aria-label="文件" onClick={() => void selectJiraAttachment(sheet, '文件', onFile)}>📎</button>
+        <button type="button" className={styles.spreadIcon} aria-label="相册" onClick={() => void selectJiraAttachment(sheet, '相册', onFile)}><img src={AssetBundle.url('assets/images/user/jira_reply_image.png')} alt="" /></button>
+        <button type="button" className={styles.spreadIcon} aria-label="拍摄" onClick={() => getJiraCamera(sheet, (photos) => void cameraEntry(photos, () => {}).then(add))}><img src={AssetBundle.url('assets/images/user/jira_reply_camera.png')} alt="" /></button>
+        <button type="button" className={styles.spreadIcon} aria-label="文件" onClick={() => void selectJiraAttachment(sheet, '文件', onFile)}><img src={AssetBundle.url('assets/images/user/jira_reply_upload.png')} alt="" /></button>
         <span className={styles.spacer} />
         <button type="button" className={styles.send} onClick={() => void send()}>发送</button>
       </div>
