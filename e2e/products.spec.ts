@@ -1,3 +1,4 @@
+import { readFile } from 'node:fs/promises';
 import { expect, test, type Page } from '@playwright/test';
 import { logInAsAgent } from './agent_steps.ts';
 import { resetGateway } from './gateway.ts';
@@ -55,7 +56,8 @@ test('王芳 lists the products of a scene, pulls it down, and finds a submitted
   await expect(page.getByRole('tab', { name: '意外' })).toBeVisible();
 });
 
-test('王芳 opens 我的微店 from the home search, ticks a product under 全部, finds it ticked under 意外 and shares it', async ({ page }) => {
+/** Opens 我的微店 from the home search, as 王芳. */
+async function openShop(page: Page) {
   await resetGateway();
   await logInAsAgent(page);
   await tapThrough(page, page.getByRole('button', { name: /搜索您感兴趣的内容/ }).first());
@@ -64,6 +66,11 @@ test('王芳 opens 我的微店 from the home search, ticks a product under 全�
   await page.getByTestId('search-results').getByRole('region', { name: '应用' }).getByRole('button', { name: '我的微店' }).tap();
   const shop = page.getByTestId('my-shop-page');
   await expect(shop.getByRole('heading', { name: '王芳的微店' })).toBeVisible();
+  return shop;
+}
+
+test('王芳 opens 我的微店 from the home search, ticks a product under 全部, finds it ticked under 意外, shares it and keeps her own line on the card', async ({ page }) => {
+  const shop = await openShop(page);
   const box = (code: string) => shop.getByTestId('shop-rows').locator(`[data-product="${code}"]`).getByRole('checkbox');
   await box('YW0001').tap();
   await expect(box('YW0001')).toHaveAttribute('aria-checked', 'true');
@@ -74,4 +81,62 @@ test('王芳 opens 我的微店 from the home search, ticks a product under 全�
   await shop.getByRole('button', { name: '分享产品' }).tap();
   await expect(page.getByRole('heading', { name: '生成展业码' })).toBeVisible();
   await expect(page.locator('body')).not.toContainText('rtnCode');
+
+  // The plain card: her name and a QR code of the short link, the share bar without "下载原图".
+  const card = page.getByRole('group', { name: '微店名片' });
+  await expect(card.getByText('王芳的微店')).toBeVisible();
+  await expect(card.locator('[data-qr-payload]')).toHaveAttribute('data-qr-payload', /^https?:\/\/\S+/);
+  await expect(page.getByTestId('card-share-panel').getByRole('button')).toHaveText(['微信好友', '朋友圈', '复制链接', '保存二维码']);
+  await expect(card.getByText('微信扫码买保险')).toBeVisible();
+
+  // Her own line, cut at 20 characters, kept when she taps beside the field and found again on the next share.
+  await card.getByRole('button', { name: '编辑分享语' }).tap();
+  const field = card.getByRole('textbox', { name: '分享语' });
+  await expect(field).toBeFocused();
+  await field.fill('');
+  await field.pressSequentially('专业规划一站投保王芳为您全程服务欢迎扫码多');
+  await expect(field).toHaveValue('专业规划一站投保王芳为您全程服务欢迎扫码');
+  await card.getByText('王芳的微店').tap();
+  await expect(field).toBeHidden();
+  await expect(card.getByText('专业规划一站投保王芳为您全程服务欢迎扫码')).toBeVisible();
+  await page.getByRole('button', { name: '返回' }).tap();
+  await shop.getByRole('button', { name: '分享产品' }).tap();
+  await expect(page.getByRole('group', { name: '微店名片' }).getByText('专业规划一站投保王芳为您全程服务欢迎扫码')).toBeVisible();
+});
+
+test('王芳 shares the exclusive product alone: three cards, and 下载原图 saves the poster with the QR code in its square', async ({ page }) => {
+  const shop = await openShop(page);
+  await shop.getByRole('tab', { name: '防疫' }).tap();
+  const box = shop.getByTestId('shop-rows').locator('[data-product="FY0001"]').getByRole('checkbox');
+  await box.tap();
+  await expect(box).toHaveAttribute('aria-checked', 'true');
+  await shop.getByRole('button', { name: '分享产品' }).tap();
+  await expect(page.getByRole('heading', { name: '生成展业码' })).toBeVisible();
+  const bar = page.getByTestId('card-share-panel').getByRole('button');
+  await expect(bar).toHaveText(['微信好友', '朋友圈', '复制链接', '保存二维码', '下载原图']);
+  await expect(page.getByTestId('share-dots').locator('[data-on="true"]')).toHaveCount(1);
+
+  const [download] = await Promise.all([page.waitForEvent('download'), bar.filter({ hasText: '下载原图' }).tap()]);
+  await expect(page.getByText('图片保存成功！')).toBeVisible();
+  const png = await readFile(await download.path());
+  expect([png.readUInt32BE(16), png.readUInt32BE(20)]).toEqual([3000, 2060]);
+  // The code has no margin: its finder's dark corner at the square's corner, the template's white frame just outside.
+  const pixels = await page.evaluate(async (data) => {
+    const image = new Image();
+    image.src = `data:image/png;base64,${data}`;
+    await image.decode();
+    const canvas = document.createElement('canvas');
+    canvas.width = image.width;
+    canvas.height = image.height;
+    const context = canvas.getContext('2d')!;
+    context.drawImage(image, 0, 0);
+    const at = (x: number, y: number) => [...context.getImageData(x, y, 1, 1).data.slice(0, 3)];
+    return { corner: at(2645, 1695), farCorner: at(2975, 1695), outside: at(2630, 1680) };
+  }, png.toString('base64'));
+  expect(pixels.corner.every((v) => v < 60)).toBe(true);
+  expect(pixels.farCorner.every((v) => v < 60)).toBe(true);
+  expect(pixels.outside.every((v) => v > 200)).toBe(true);
+
+  await page.getByTestId('share-cards').evaluate((pager) => pager.scrollTo({ left: pager.clientWidth }));
+  await expect(bar).toHaveText(['微信好友', '朋友圈', '复制链接', '保存二维码']);
 });

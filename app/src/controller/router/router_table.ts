@@ -72,6 +72,7 @@ const FamilyProtectionRoute = lazyRoutePage(() =>
 // Products: the product search and the micro shop.
 const ProductSearchRoute = lazyRoutePage(() => import('../../pages/product/product_search_page.tsx').then((m) => () => createElement(m.ProductSearchPage)));
 const MyStoreRoute = lazyRoutePage(() => import('../../pages/shop/my_shop_page.tsx').then((m) => () => createElement(m.MyShopPageNew)));
+const MicroStoreShareRoute = lazyRoutePage(() => import('../../pages/shop/my_micro_store_share_page.tsx').then((m) => m.MyMicroStoreSharePage));
 
 const VehiclesMainRoute = lazyRoutePage(() => import('../../pages/vehicles/vehicleMain/vehicles_main_page.tsx').then((m) => m.VehiclesMainPage));
 
@@ -204,7 +205,7 @@ export function buildRouterItems(): RouterItem[] {
     new RouterItem('签到积分', RoutePath.signIntegral, plain(), true), // UserSignIntegralPage
     new RouterItem('积分明细', RoutePath.signPointRecord, plain(), true), // UserPointRecordPage
     new RouterItem('业绩报表', RoutePath.userReport, plain(), false), // UserReportPage
-    new RouterItem('生成展业码', RoutePath.microStoreShare, object(), true), // MyMicroStoreSharePage
+    new RouterItem('生成展业码', RoutePath.microStoreShare, new ObjectStatefulWidget(MicroStoreShareRoute), true),
     new RouterItem('商城列表', RoutePath.membersStore, plain(HomeMembersStoreRoute), true),
     new RouterItem('核批信息反馈', RoutePath.onlineCorrectionFlow, new ParmStatefulWidget(OnlineCorrectionFlowRoute), true),
     new RouterItem('注册代理人', RoutePath.registerBeginPage, object(), true), // RegisterBeginPage
