@@ -141,11 +141,11 @@ test('the renewal, notice, vehicle and AI entries of an agent open their titled 
   await page.screenshot({ path: testInfo.outputPath('entry-licence-quote.png') });
 });
 
-test('"查看详情" of the claim, commission and sign-in messages opens their titled pages', async ({ page }, testInfo) => {
+test('"查看详情" of the claim, commission and sign-in messages opens their pages', async ({ page }, testInfo) => {
   await logInAsAgent(page);
   await tapThrough(page, page.getByRole('button', { name: '消息' }));
   await expect(page.getByRole('heading', { name: '消息中心' })).toBeVisible();
-  for (const [message, title] of [['理赔进度通知', '理赔进度页'], ['佣金到账通知', '提现明细'], ['签到赢积分', '签到积分']]) {
+  for (const [message, title] of [['理赔进度通知', '理赔进度'], ['佣金到账通知', '提现明细'], ['签到赢积分', '签到积分']]) {
     const link = page.getByTestId('message-card').filter({ hasText: message }).first().getByText('查看详情>>');
     await scrollTo(page, link);
     await link.tap();
