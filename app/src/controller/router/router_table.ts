@@ -110,6 +110,8 @@ const JiraCommitProblemListRoute = lazyRoutePage(() =>
 );
 const FeedbackProblemRoute = lazyRoutePage(() => import('../../pages/feedbackJira/feedback_problem_page.tsx').then((m) => m.FeedbackProblemPage));
 const JiraReplyRoute = lazyRoutePage(() => import('../../pages/feedbackJira/jira_reply_page.tsx').then((m) => m.JiraReplyPage));
+const VideoPreviewScreenRoute = lazyRoutePage(() => import('../../pages/feedbackJira/video_preview_screen.tsx').then((m) => m.VideoPreviewScreen));
+const VideoPlayRoute = lazyRoutePage(() => import('../../pages/feedbackJira/video_play_page.tsx').then((m) => m.VideoPlayPage));
 
 const MotorMainRoute = lazyRoutePage(() => import('../../pages/motor/motorMain/motor_main_page.tsx').then((m) => m.MotorMainPage));
 
@@ -193,8 +195,8 @@ export function buildRouterItems(): RouterItem[] {
     new RouterItem('车险出单', RoutePath.motorRisk, new ObjectStatefulWidget(MotorMainRoute), true),
     new RouterItem('我要反馈', RoutePath.jiraUpload, new ObjectStatefulWidget(FeedbackProblemRoute), true),
     new RouterItem('我要反馈', RoutePath.jiraReply, new ObjectStatefulWidget(JiraReplyRoute), true),
-    new RouterItem('视频播放', RoutePath.videoPlay, object(), true), // VideoPlayPage
-    new RouterItem('问题反馈视频播放', RoutePath.videoPreviewScreen, object(), true), // VideoPreviewScreen
+    new RouterItem('视频播放', RoutePath.videoPlay, new ObjectStatefulWidget(VideoPlayRoute), true),
+    new RouterItem('问题反馈视频播放', RoutePath.videoPreviewScreen, new ObjectStatefulWidget(VideoPreviewScreenRoute), true),
     new RouterItem('求助反馈', RoutePath.jiraCommitProblemList, plain(JiraCommitProblemListRoute), true),
     new RouterItem('实名认证', RoutePath.realName, plain(), true), // UserRealNamePage
     new RouterItem('工资明细', RoutePath.wagesDetail, plain(), true), // WagesDetail

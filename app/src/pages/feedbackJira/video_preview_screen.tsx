@@ -1,0 +1,88 @@
+import { useBuildContext } from '@orvel/platform';
+import { NetImageCache } from '@orvel/widgets/net_image/net_image_cache.ts';
+import { PageAppBar } from '@orvel/widgets/pages/common/page_app_bar.tsx';
+import { useEffect, useState } from 'react';
+import type { JsonObject } from '../../controller/router/router_item.ts';
+import { RouterUtil } from '../../controller/router/router_util.ts';
+import { VideoPlayerWithFullScreen } from '../common/video_player_with_fullscreen.tsx';
+import { defaultViewMode, startPreview, type PreviewOutcome, type ViewMode } from './video_preview.ts';
+import styles from './video_preview.module.css';
+
+const text = (value: unknown): string | undefined => (typeof value === 'string' ? value : undefined);
+
+/** Tries a source in a detached video element: settles on its metadata, fails with the element's error. */
+export const previewProbe = {
+  open(source: string, mode: ViewMode): Promise<void> {
+    void mode; // a browser draws every video the same way
+    return new Promise((resolve, reject) => {
+      const video = document.createElement('video');
+      video.preload = 'metadata';
+      video.muted = true;
+      video.onloadedmetadata = () => resolve();
+      video.onerror = () => {
+        previewProbe.lastError = video.error?.message || (video.error ? `MEDIA_ERR ${video.error.code}` : undefined);
+        reject(new Error(previewProbe.lastError ?? '视频加载失败'));
+      };
+      video.src = source;
+    });
+  },
+  lastError: undefined as string | undefined,
+};
+
+/** A ticket's video: the address (or a local file) played, else the local copy, else the error view. */
+export function VideoPreviewScreen({ parms }: { parms: JsonObject | null }) {
+  const context = useBuildContext();
+  const url = text(parms?.url) ?? '';
+  const title = text(parms?.title) ?? '问题反馈';
+  const filePath = text(parms?.filePath);
+  const [outcome, setOutcome] = useState<PreviewOutcome>();
+
+  useEffect(() => {
+    let live = true;
+    previewProbe.lastError = undefined;
+    void defaultViewMode()
+      .then((mode) =>
+        startPreview(
+          {
+            url,
+            filePath,
+            open: (source, m) => previewProbe.open(source, m),
+            // Kept by address in the shared cache, fetched with the session header where the host wants it.
+            download: () => NetImageCache.load(url),
+            playerError: () => previewProbe.lastError,
+          },
+          mode,
+        ),
+      )
+      .then((result) => live && setOutcome(result));
+    return () => {
+      live = false;
+    };
+    // The start sequence runs once per page.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  let centre;
+  if (outcome && 'error' in outcome) {
+    centre = (
+      <div className={styles.error} role="alert">
+        <div className={styles.errorTitle}>视频加载失败</div>
+        {outcome.error !== '' && <div className={styles.errorMessage}>{outcome.error}</div>}
+      </div>
+    );
+  } else if (outcome) {
+    centre = (
+      <div className={styles.player}>
+        <VideoPlayerWithFullScreen url={outcome.source} fileName={title} />
+      </div>
+    );
+  } else {
+    centre = <div className={styles.spinner} role="progressbar" aria-label="加载中" />;
+  }
+  return (
+    <div className={styles.page}>
+      <PageAppBar title={title} dark onBack={() => RouterUtil.pop(context)} />
+      <div className={styles.centre}>{centre}</div>
+    </div>
+  );
+}
