@@ -89,3 +89,19 @@ test('王芳 files a ticket with a picture from her help button and finds it in 
   await expect(sheet).toBeHidden();
   await expect(page.getByRole('textbox', { name: '回复' })).toHaveValue('草稿，补充');
 });
+
+test('王芳 plays the recording attached to her quotation ticket and comes back to it', async ({ page }) => {
+  await wangFangsHome(page);
+  await page.getByRole('button', { name: '求助反馈' }).tap();
+  await rows(page).filter({ hasText: '报价时提示车型库无此车型' }).getByRole('button', { name: '查看详情' }).tap();
+  await expect(appTitle(page)).toHaveText('我要反馈');
+  await page.getByRole('button', { name: '播放操作录屏.mp4' }).tap();
+  await expect(appTitle(page)).toHaveText('操作录屏.mp4');
+  await expect(page.getByRole('slider', { name: '播放进度' })).toBeVisible();
+  await expect(page.getByRole('alert')).toHaveCount(0);
+  await expect.poll(() => page.locator('video').first().evaluate((v: HTMLVideoElement) => v.duration)).toBeGreaterThan(0);
+  await atRest(page);
+  await page.screenshot({ path: test.info().outputPath('video_preview.png') });
+  await page.getByRole('banner').getByRole('button', { name: '返回' }).tap();
+  await expect(appTitle(page)).toHaveText('我要反馈');
+});
