@@ -58,8 +58,11 @@ test('the motorcycle card opens the wizard on its first step: the insured area, 
   await expect(plate).toHaveAttribute('placeholder', '请输入车牌号');
   await expect(vehicle.getByText('点击上传行驶证照片')).toBeVisible();
   await expect(vehicle.getByRole('button', { name: '合格证', exact: true })).toHaveCount(0);
-  await vehicle.getByText('未上牌', { exact: true }).tap();
-  await expect(vehicle.getByRole('button', { name: '合格证', exact: true })).toHaveAttribute('aria-pressed', 'true');
+  // A tap that lands while the list still settles from the drag is tapped again.
+  await expect(async () => {
+    if ((await vehicle.getByRole('button', { name: '合格证', exact: true }).count()) === 0) await vehicle.getByText('未上牌', { exact: true }).tap();
+    await expect(vehicle.getByRole('button', { name: '合格证', exact: true })).toHaveAttribute('aria-pressed', 'true', { timeout: 1500 });
+  }).toPass({ timeout: 10_000 });
   await expect(vehicle.getByRole('button', { name: '行驶证', exact: true })).toHaveAttribute('aria-pressed', 'false');
   await expect(vehicle.getByText('点击上传合格证照片')).toBeVisible();
   await expect(plate).toHaveAttribute('placeholder', '请输入');

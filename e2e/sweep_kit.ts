@@ -122,9 +122,10 @@ function readScreen(full: boolean): ScreenState {
     routes: document.querySelectorAll('.orv-route').length,
     topIsModal: top?.classList.contains('orv-modal-route') ?? false,
     headings: top
-      ? [...top.querySelectorAll('h1, h2, h3, [role="heading"], [role="dialog"][aria-label]')]
+      ? // A search page's named search field stands where its title would.
+        [...top.querySelectorAll('h1, h2, h3, [role="heading"], [role="dialog"][aria-label], input[type="search"][aria-label]')]
           .filter(shown)
-          .map((h) => (h.matches('[role="dialog"]') ? (h.getAttribute('aria-label') ?? '') : text(h)))
+          .map((h) => (h.matches('[role="dialog"], input') ? (h.getAttribute('aria-label') ?? '') : text(h)))
           .filter((t) => t !== '')
       : [],
     topText: top && full ? text(top) : '',
@@ -185,7 +186,7 @@ function discoverEntries({ candidates, containing, tabs }: DiscoverArgs): Discov
   };
   const found: Array<{ el: Element; kind: Discovered['kind']; section: string; label: string }> = [];
   root.querySelectorAll(candidates).forEach((el) => {
-    if (!shown(el) || el.closest('[role="tab"], nav[aria-label="底部导航"]') || el.matches('[aria-label="关闭"], :disabled')) return;
+    if (!shown(el) || el.closest('[role="tab"], nav[aria-label="底部导航"]') || el.matches('[aria-label="关闭"], :disabled, [aria-pressed="true"]')) return;
     if (!(el.textContent ?? '').includes(containing)) return;
     // A control inside another opens what its card opens.
     if (el.parentElement?.closest(candidates) && root.contains(el.parentElement.closest(candidates))) return;
@@ -477,6 +478,8 @@ export class Sweep {
     const errorsBefore = this.pageErrors.length;
     const failedBefore = this.failedResponses.length;
     const selectedBefore = entry.kind === 'tab' ? await this.page.locator(`[data-sweep="${index}"]`).getAttribute('aria-selected') : null;
+    const toggled = () => this.page.locator(`[data-sweep="${index}"]`).evaluate((el) => `${el.getAttribute('aria-pressed')}|${el.getAttribute('aria-expanded')}`).catch(() => null);
+    const toggleBefore = await toggled();
     this.popups = [];
     this.chooserOpened = false;
 
@@ -488,6 +491,8 @@ export class Sweep {
       const now = await this.probe();
       if (now.depth !== before.depth || now.headings.join('|') !== before.headings.join('|')) return true;
       if (entry.kind === 'tab') return (await this.page.locator(`[data-sweep="${index}"]`).getAttribute('aria-selected').catch(() => null)) !== selectedBefore;
+      // A toggle pressed or a fold opened in place.
+      if (toggleBefore !== 'null|null' && (await toggled()) !== toggleBefore) return true;
       // A bar that closes itself on a tap.
       const gone = await this.page.evaluate((i) => (document.querySelector(`[data-sweep="${i}"]`)?.getBoundingClientRect().width ?? 0) === 0, index);
       return gone || ERROR_PAGE.test(now.text);

@@ -88,8 +88,10 @@ test('an attachment chosen in the app is uploaded and its result answered to the
   await web.getByRole('button', { name: '上传附件' }).tap();
   const sheet = page.getByRole('menu', { name: '上传附件' });
   await expect(sheet.getByRole('menuitem')).toHaveText(['相册', '拍摄', '文件', '取消']);
-  const chooser = page.waitForEvent('filechooser');
   await sheet.getByRole('menuitem', { name: '文件' }).tap();
+  // Files are read once the storage consent is given.
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('alertdialog', { name: '允许获取存储权限' }).getByRole('button', { name: '确认' }).tap();
   await (await chooser).setFiles({ name: '投保须知.docx', mimeType: 'application/octet-stream', buffer: Buffer.from('投保须知') });
   await expect(sheet).toBeHidden();
   await expect

@@ -114,7 +114,7 @@ export function ShowHideWidget({ isExpand }: { isExpand: ValueNotifier<boolean> 
   const open = useListenable(isExpand);
   return (
     <div className={styles.showHideRow}>
-      <button type="button" className={styles.showHide} onClick={() => flip(isExpand)}>
+      <button type="button" className={styles.showHide} aria-expanded={open} onClick={() => flip(isExpand)}>
         {open ? '收起 ' : '展示 '}
         <img className={styles.showHideArrow} src={AssetBundle.url(open ? 'assets/images/common/down_jiantou.png' : 'assets/images/common/up_jiantou.png')} alt="" />
       </button>

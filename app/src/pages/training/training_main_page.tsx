@@ -37,7 +37,7 @@ export function TrainingMainPage() {
     <div className={styles.page}>
       <header className={styles.searchBar}>
         <BarBack />
-        <span className={styles.barTitle}>培训管理</span>
+        <span className={styles.barTitle} role="heading" aria-level={1}>培训管理</span>
         <button type="button" className={styles.searchBox} onClick={() => open(RoutePath.trainingSearchPage, request.toJson())}>
           <img src={AssetBundle.url('assets/images/common/search.svg')} alt="" className={styles.searchIcon} />
           <span className={styles.hint}>搜索课程</span>
