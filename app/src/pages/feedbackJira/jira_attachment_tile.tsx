@@ -1,10 +1,19 @@
 import { AssetBundle } from '@orvel/widgets/net_image/asset_bundle.ts';
 import { RoundedNetImage, ZoomType } from '@orvel/widgets/net_image/rounded_net_image.tsx';
+import { useVideoSource } from '@orvel/widgets/net_image/video_source.ts';
 import type { AttachmentEntry } from './feedback_attachments.ts';
 import styles from './jira_tiles.module.css';
 
 const asset = (path: string) => AssetBundle.url(path);
 const closeKeyboard = () => (document.activeElement as HTMLElement | null)?.blur?.();
+
+/** A restored video has no still of its own: its player, paused on the first frame. */
+function VideoFirstFrame({ url }: { url: string }) {
+  const src = useVideoSource(url);
+  return src ? <video className={styles.cover} src={src} muted playsInline preload="metadata" aria-hidden="true" /> : <VideoIcon />;
+}
+
+const VideoIcon = () => <span className={styles.videoIcon} aria-hidden="true">🎥</span>;
 
 /** One attachment waiting to be sent: a picture to enlarge, a video to play, a document; its delete mark. */
 export function AttachmentTile({ entry, onOpen, onDelete }: { entry: AttachmentEntry; onOpen: () => void; onDelete: () => void }) {
@@ -12,7 +21,13 @@ export function AttachmentTile({ entry, onOpen, onDelete }: { entry: AttachmentE
   if (entry.type === 'video') {
     face = (
       <>
-        {entry.videoThumbnail ? <img className={styles.cover} src={entry.videoThumbnail} alt="" /> : <span className={styles.videoIcon} aria-hidden="true">🎥</span>}
+        {entry.videoThumbnail ? (
+          <img className={styles.cover} src={entry.videoThumbnail} alt="" />
+        ) : entry.fileUrl ? (
+          <VideoFirstFrame url={entry.fileUrl} />
+        ) : (
+          <VideoIcon />
+        )}
         <button type="button" className={styles.play} aria-label={`播放${entry.name}`} onClick={onOpen}>
           <img src={asset('assets/images/headlines/zhanyebofang.png')} alt="" />
         </button>
