@@ -18,9 +18,18 @@ export const previewProbe = {
       const video = document.createElement('video');
       video.preload = 'metadata';
       video.muted = true;
-      video.onloadedmetadata = () => resolve();
+      // The probe lets go of the source once it has its answer; the page's player loads it again.
+      const release = () => {
+        video.removeAttribute('src');
+        video.load();
+      };
+      video.onloadedmetadata = () => {
+        release();
+        resolve();
+      };
       video.onerror = () => {
         previewProbe.lastError = video.error?.message || (video.error ? `MEDIA_ERR ${video.error.code}` : undefined);
+        release();
         reject(new Error(previewProbe.lastError ?? '视频加载失败'));
       };
       video.src = source;
