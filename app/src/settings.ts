@@ -132,10 +132,10 @@ export const RequestTimeoutMs = (() => {
   return Number.isInteger(value) && value > 0 ? value : 300_000;
 })();
 
-/** Keys (32 hexadecimal characters) of the map and location SDK on Android and iOS; a browser needs none. */
+/** Keys of the map and location SDK on Android and iOS, given by the build; a browser needs none. */
 export const MapSdkKeys = {
-  android: setting('VITE_AMAP_ANDROID_KEY', '3f9a1c6e0b7d4a2f8e5c1b9d7a3e6f04'),
-  ios: setting('VITE_AMAP_IOS_KEY', 'b52e8d1f7c3a9e604d1b8f2c7e5a3d19'),
+  android: setting('VITE_AMAP_ANDROID_KEY', ''),
+  ios: setting('VITE_AMAP_IOS_KEY', ''),
 } as const;
 
 /** The insurer's public web site (its policy inquiry lives at "/inquiry/index.jhtml"). */
