@@ -119,7 +119,8 @@ describe('account switcher', () => {
     const fileId = loginAccounts(fakeGateway.store).find((a) => a.accountId === 'B001')!.avatarFileId;
     expect(fileId).not.toBe('');
     await waitFor(async () => expect((await AuthService.getUserInfo()).avatarBase64).toBe(Api.FILE_URL + fileId));
-    expect(changes).toHaveLength(1);
+    // The change is told once the record is written, which under load is a moment after it reads back.
+    await waitFor(() => expect(changes).toHaveLength(1));
   });
 
   it('opens the add-account page from its last row', async () => {
