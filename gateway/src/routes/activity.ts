@@ -1,6 +1,8 @@
 import { readJson, requireSession, type GatewayContext, type GatewayRouter } from '../context.ts';
 import { dateTimeText } from '../seed/date_time.ts';
-import { SEED_POIS, seedResources, seedVisits, type SeedResource, type SeedVisit } from '../seed/activity.ts';
+import { SEED_POIS, seedResources, seedVisitHistory, seedVisits, type SeedComment, type SeedResource, type SeedVisit } from '../seed/activity.ts';
+import { ledCodes } from '../seed/customers.ts';
+import { SEED_PICTURE_ID } from './files.ts';
 import { areaState, bodyText } from './area_state.ts';
 import { accountOf } from './login.ts';
 
@@ -12,17 +14,23 @@ const OK = '0000';
 const NOT_FOUND = '0404';
 /** Pool resources of the library are those within this many metres of the phone. */
 const LIBRARY_RADIUS_M = 5000;
+/** 郑伟 has no mail address on file for the reports. */
+const NO_MAIL_SALESMAN = '232000102';
 
 type Json = Record<string, unknown>;
 
 interface ActivityState {
   resources: SeedResource[];
   visits: SeedVisit[];
+  comments: SeedComment[];
   nextId: number;
 }
 
 const stateOf = (c: GatewayContext) =>
-  areaState<ActivityState>(c.get('store'), 'activity', () => ({ resources: seedResources(), visits: seedVisits(), nextId: 1 }));
+  areaState<ActivityState>(c.get('store'), 'activity', () => {
+    const history = seedVisitHistory(SEED_PICTURE_ID);
+    return { resources: seedResources(), visits: [...seedVisits(), ...history.visits], comments: history.comments, nextId: 1 };
+  });
 
 const reply = (code: string, message: string, data?: unknown) => (data === undefined ? { code, message } : { code, message, data });
 
@@ -150,23 +158,85 @@ export function activityRoutes(r: GatewayRouter): void {
 
   r.post(`${BASE}customerVisitRecord/findAll`, requireSession, async (c) => {
     const body = await readJson(c);
+    const actor = actorOf(c).code;
+    // Only the actor and the people of his tree; codes of others are dropped.
+    const allowed = ledCodes(actor).add(actor);
     const members = Array.isArray(body.memberCodeList) ? body.memberCodeList.filter((x): x is string => typeof x === 'string') : [];
-    const codes = members.length > 0 ? members : [actorOf(c).code];
+    const codes = members.length > 0 ? members.filter((code) => allowed.has(code)) : [actor];
     const from = bodyText(body.visitDateStart);
     const to = bodyText(body.visitDateEnd);
     const pageNum = typeof body.pageNum === 'number' && body.pageNum >= 1 ? body.pageNum : 1;
     const pageSize = typeof body.pageSize === 'number' && body.pageSize >= 1 ? body.pageSize : 100;
     const day = (v: SeedVisit) => v.visitDate.slice(0, 10);
-    const found = stateOf(c)
+    const state = stateOf(c);
+    const found = state
       .visits.filter((v) => codes.includes(v.userCode) && (from === '' || day(v) >= from) && (to === '' || day(v) <= to))
       .sort((a, b) => b.visitDate.localeCompare(a.visitDate));
     const rows = found.slice((pageNum - 1) * pageSize, pageNum * pageSize);
     if (rows.length === 0) return c.json(reply(NOT_FOUND, '暂无拜访记录'));
+    const unread = (v: SeedVisit) => state.comments.filter((x) => x.visitId === v.id && x.userCode !== actor && !x.readBy.includes(actor)).length;
     const content = rows.map(({ fileId, ...v }) => ({
-      ...v, unReadNum: 0, attachmentDto: { fileId, name: `${v.id}.jpg`, uploadBy: v.userCode, uploadTime: v.visitDate, tags: ['TVN'] },
+      ...v, unReadNum: unread({ fileId, ...v }),
+      attachmentDto: fileId === '' ? null : { fileId, name: `${v.id}.jpg`, uploadBy: v.userCode, uploadTime: v.visitDate, tags: ['TVN'] },
     }));
     return c.json(reply(OK, '成功', { pageNum, pageSize, startRow: (pageNum - 1) * pageSize, content, totalCount: found.length, pages: Math.ceil(found.length / pageSize) }));
   });
+
+  // The visitor corrects his own visit: the note, the photo; the type stays as it came.
+  r.post(`${BASE}customerVisitRecord/modify`, requireSession, async (c) => {
+    const body = await readJson(c);
+    const found = stateOf(c).visits.find((v) => v.id === bodyText(body.id));
+    if (!found) return c.json(reply('9404', '拜访记录不存在'));
+    if (found.userCode !== actorOf(c).code) return c.json(reply('9403', '只能修改本人的拜访记录'));
+    const content = bodyText(body.visitContent);
+    if (content === '' || [...content].length > 50) return c.json(reply('9997', '拜访内容须为1至50个字'));
+    found.visitContent = content;
+    found.fileId = bodyText(body.fileId);
+    return c.json(reply(OK, '修改成功', { id: found.id }));
+  });
+
+  /** A visit the actor may read: his own or one of the people he leads. */
+  const readable = (c: GatewayContext, id: string) => {
+    const actor = actorOf(c).code;
+    const found = stateOf(c).visits.find((v) => v.id === id);
+    return found && (found.userCode === actor || ledCodes(actor).has(found.userCode)) ? found : undefined;
+  };
+
+  r.get(`${BASE}customerVisitComment/findAllByVisitId`, requireSession, (c) => {
+    const actor = actorOf(c).code;
+    const visit = readable(c, c.req.query('visitId') ?? '');
+    if (!visit) return c.json(reply('9404', '拜访记录不存在'));
+    const list = stateOf(c).comments.filter((x) => x.visitId === visit.id).sort((a, b) => b.updateTime.localeCompare(a.updateTime));
+    for (const comment of list) if (!comment.readBy.includes(actor)) comment.readBy.push(actor);
+    return c.json(reply(OK, '成功', list.map(({ readBy: _readBy, ...comment }) => comment)));
+  });
+
+  // Only the visit's leaders comment, under their own name whatever the body says.
+  r.post(`${BASE}customerVisitComment/create`, requireSession, async (c) => {
+    const body = await readJson(c);
+    const actor = actorOf(c);
+    const visit = readable(c, bodyText(body.visitId));
+    if (!visit) return c.json(reply('9404', '拜访记录不存在'));
+    if (!ledCodes(actor.code).has(visit.userCode)) return c.json(reply('9403', '只能点评团队成员的拜访'));
+    const content = bodyText(body.commentContent);
+    if (content === '' || [...content].length > 100) return c.json(reply('9997', '评论内容须为1至100个字'));
+    const state = stateOf(c);
+    const id = `CC${Date.now()}${state.nextId++}`;
+    state.comments.push({ id, visitId: visit.id, userCode: actor.code, userName: actor.name, commentContent: content, updateTime: dateTimeText(new Date()), readBy: [actor.code] });
+    return c.json(reply(OK, '评论成功', { id }));
+  });
+
+  // The two activity reports are mailed to the salesman; one account has no mail address on file.
+  for (const kind of ['tvnAgentReportExport', 'tvnUserReportExport']) {
+    r.post(`${BASE}activityReport/${kind}`, requireSession, async (c) => {
+      const body = await readJson(c);
+      const account = accountOf(c);
+      if (account?.identity !== 'B' || bodyText(body.userCode) !== account.userCode) return c.json(reply('9403', '无权导出该报表'));
+      if (bodyText(body.visitDateStart) === '' || bodyText(body.visitDateEnd) === '') return c.json(reply('9997', '请选择导出日期'));
+      if (account.userCode === NO_MAIL_SALESMAN) return c.json(reply('9999', '未维护接收邮箱，请联系管理员'));
+      return c.json(reply(OK, '报表已发送'));
+    });
+  }
 
   const write = async (c: GatewayContext, update: boolean) => {
     const body = await readJson(c);

@@ -1,6 +1,9 @@
 // Customer resources and visits of the check-in map, around a point in Hangzhou's Xihu district, and the
 // places of the map keyword search.
 
+import { dateText, dateTimeText } from './date_time.ts';
+import { Random } from './random.ts';
+
 /** Where the browser tests put the phone: 文三路 by 学院路, 杭州市西湖区. */
 export const SEED_POINT = { latitude: 30.27415, longitude: 120.13285 } as const;
 
@@ -132,3 +135,77 @@ export const SEED_POIS: readonly SeedPoi[] = [
   poi('上海市第一人民医院', '武进路85号', '121.484900,31.251020', '310106', '静安区', '上海市', '021'),
   poi('上海人民广场', '人民大道120号', '121.475190,31.228830', '310101', '黄浦区', '上海市', '021'),
 ];
+
+/** A comment on a visit; `readBy` holds the codes that have read it. */
+export interface SeedComment {
+  id: string;
+  visitId: string;
+  userCode: string;
+  userName: string;
+  commentContent: string;
+  updateTime: string;
+  readBy: string[];
+}
+
+/** Who visits customers in the history: 王芳, the members of the seeded trees and the salesmen of the accounts table. */
+const VISITORS: ReadonlyArray<{ code: string; name: string }> = [
+  WANG_FANG, ZHAO_QIANG, { code: 'P3301002102', name: '李娜' }, { code: 'P3301002103', name: '陈静' },
+  { code: '232000088', name: '孙丽' }, { code: '232000095', name: '吴刚' }, { code: '232000102', name: '郑伟' }, { code: '232000119', name: '冯涛' },
+  { code: 'P3301002109', name: '赵敏' }, { code: 'P3301002110', name: '符海燕' }, { code: 'P3301002111', name: '梁志强' },
+];
+
+/** Who leads whom, as the seeded trees say: the leader's code and name by the member's code. */
+const LEADERS: Record<string, ReadonlyArray<{ code: string; name: string }>> = {
+  P3301002101: [ZHAO_QIANG], P3301002102: [ZHAO_QIANG, WANG_FANG], P3301002103: [ZHAO_QIANG, WANG_FANG],
+  '232000088': [ZHAO_QIANG], '232000102': [ZHAO_QIANG], '232000119': [ZHAO_QIANG],
+  P3301002110: [{ code: 'P3301002109', name: '赵敏' }], P3301002111: [{ code: 'P3301002109', name: '赵敏' }],
+};
+
+const VISITED = ['何文斌', '沈建平', '杭州德胜物流有限公司', '吴晓丽', '浙江恒远建材有限公司', '蒋国华', '许丹', '杭州青禾餐饮管理有限公司', '王海燕', '马俊'];
+const NOTES = [
+  '介绍车险续保方案，客户有意向', '送达报价单，客户需与家人商量', '回访理赔进度，客户满意', '推荐驾乘意外险，约下周再谈',
+  '客户新购车辆，沟通投保方案', '收集行驶证信息，准备报价', '企业车队续保洽谈，需出具对比方案', '节日问候，赠送保养券',
+];
+const COMMENTS = ['跟进及时，继续保持', '注意报价时效，尽快回复客户', '可以同时推荐非车险产品', '拜访记录请写清客户需求', '客户意向较高，重点跟进'];
+
+/**
+ * The visits of the last 40 days up to `now`, several a day for each visitor, newest first within a day
+ * as the server lists them, with their photos and some leaders' comments, read or not.
+ */
+export function seedVisitHistory(photoId: string, now = new Date()): { visits: SeedVisit[]; comments: SeedComment[] } {
+  const visits: SeedVisit[] = [];
+  const comments: SeedComment[] = [];
+  VISITORS.forEach((visitor, v) => {
+    const random = new Random(20261200 + v);
+    const counts = new Map<string, number>();
+    for (let back = 39; back >= 0; back--) {
+      const day = new Date(now.getFullYear(), now.getMonth(), now.getDate() - back);
+      const many = random.int(0, 3);
+      for (let i = 0; i < many; i++) {
+        const minutes = 8 * 60 + 30 + i * 150 + random.int(0, 90);
+        const at = new Date(day.getFullYear(), day.getMonth(), day.getDate(), Math.floor(minutes / 60), minutes % 60, random.int(0, 59));
+        if (at > now) break;
+        const customer = random.pick(VISITED);
+        const visitNum = (counts.get(customer) ?? 0) + 1;
+        counts.set(customer, visitNum);
+        const id = `CVH${visitor.code}${dateText(day).replaceAll('-', '')}${i}`;
+        visits.push({
+          id, customerId: `CRH${String(VISITED.indexOf(customer)).padStart(2, '0')}`, customerName: customer, userCode: visitor.code, userName: visitor.name,
+          visitType: visitNum === 1 ? '0' : '1', visitContent: random.pick(NOTES), visitDate: dateTimeText(at),
+          visitNum, fileId: photoId,
+        });
+        for (const leader of LEADERS[visitor.code] ?? []) {
+          if (random.next() > 0.35) continue;
+          const time = new Date(at.getTime() + random.int(30, 600) * 60_000);
+          if (time > now) continue;
+          comments.push({
+            id: `CC${id}${leader.code}`, visitId: id, userCode: leader.code, userName: leader.name, commentContent: random.pick(COMMENTS),
+            updateTime: dateTimeText(time),
+            readBy: random.next() < 0.5 ? [visitor.code] : [],
+          });
+        }
+      }
+    }
+  });
+  return { visits, comments };
+}

@@ -341,20 +341,48 @@ export function seedCustomerBenefits(now = new Date()): { benefits: SeedBenefit[
   };
 }
 
-/** The organisation trees by the asking user's code: 王芳's teams ("0"), 赵强's salesmen with their teams ("1"). */
+/**
+ * The organisation trees by the asking user's code: 王芳's teams ("0"), 赵强's salesmen with their teams and
+ * the "0000" direct teams under two of them ("1"), 赵敏's members ("2", one of them outside the sales codes)
+ * and 吴刚, who leads nobody here ("3").
+ */
 export function seedAttributionTrees(): Record<string, Record<string, unknown>> {
   const member = (id: string, agentCode: string, agentName: string, teamId: string) => ({
     id, agentCode, agentName, comCode: '3301000000', teamId, occupationLevel: '1', status: '1', description: '',
   });
   const teamA = { teamId: 'T01', teamCode: 'TD330101', teamName: '西湖一队', teamMemberInfoList: [member('M1', 'P3301002101', '王芳', 'T01'), member('M2', 'P3301002102', '李娜', 'T01')] };
   const teamB = { teamId: 'T02', teamCode: 'TD330102', teamName: '西湖二队', teamMemberInfoList: [member('M3', 'P3301002103', '陈静', 'T02')] };
+  const direct = (teamId: string, members: Array<ReturnType<typeof member>>) => ({ teamId, teamCode: '0000', teamName: '直属团队', teamMemberInfoList: members });
   return {
     P3301002101: { userCode: 'P3301002101', userName: '王芳', userType: '0', userInfoList: null, teamInfoList: [teamA, teamB] },
     '232000073': {
       userCode: '232000073', userName: '赵强', userType: '1',
-      userInfoList: [{ userCode: '232000073', userName: '赵强', teamInfoList: [teamA] }, { userCode: '232000088', userName: '孙丽', teamInfoList: [teamB] }],
+      userInfoList: [
+        { userCode: '232000073', userName: '赵强', teamInfoList: [teamA, direct('T11', [member('M11', '232000102', '郑伟', 'T11')])] },
+        { userCode: '232000088', userName: '孙丽', teamInfoList: [teamB, direct('T12', [member('M12', '232000102', '郑伟', 'T12'), member('M13', '232000119', '冯涛', 'T12')])] },
+      ],
     },
+    P3301002109: {
+      userCode: 'P3301002109', userName: '赵敏', userType: '2', userInfoList: null,
+      teamMemberInfoList: [member('M21', 'P3301002109', '赵敏', 'T21'), member('M22', 'P3301002110', '符海燕', 'T21'), member('M23', 'P3301002111', '梁志强', 'T21'), member('M24', 'D3301001', '许静', 'T21')],
+    },
+    '232000095': { userCode: '232000095', userName: '吴刚', userType: '3', userInfoList: null },
   };
+}
+
+/** Every code a user's tree names, his own excepted: whom he leads. */
+export function ledCodes(userCode: string): Set<string> {
+  const tree = seedAttributionTrees()[userCode];
+  const codes = new Set<string>();
+  if (!tree) return codes;
+  type Node = { userCode?: string; agentCode?: string; teamInfoList?: Node[]; teamMemberInfoList?: Node[]; userInfoList?: Node[] | null };
+  const walk = (node: Node) => {
+    for (const code of [node.userCode, node.agentCode]) if (code) codes.add(code);
+    for (const child of [...(node.userInfoList ?? []), ...(node.teamInfoList ?? []), ...(node.teamMemberInfoList ?? [])]) walk(child);
+  };
+  walk(tree as Node);
+  codes.delete(userCode);
+  return codes;
 }
 
 const PERIODS = ['TODAY', 'YESTERDAY', 'MONTH', 'QUARTER', 'YEAR'] as const;
