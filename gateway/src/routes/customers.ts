@@ -5,6 +5,7 @@ import {
   LEAGUE_PERIODS, leagueMembersOf, leaguePerformanceOf, seedAttributionTrees, seedCustomerBenefits, seedCustomerPhotos, seedCustomerPolicies, seedCustomers, type SeedBenefit, type SeedCustomer, type SeedPhoto,
   type SeedPolicy, type SeedTicketPackage,
 } from '../seed/customers.ts';
+import { benefitMatches, benefitQueryOf, benefitStateOf } from '../seed/points.ts';
 import { areaState, bodyText } from './area_state.ts';
 import { fileStore, SEED_PICTURE_ID } from './files.ts';
 import { accountOf } from './login.ts';
@@ -313,15 +314,21 @@ export function customerRoutes(r: GatewayRouter): void {
   // The benefit-delivery page's calls: the agent's customers by benefit filters, rule texts, action tracking.
   r.post('/api/v1/customer/insurance-customer/auth/customerBenefitsList', requireSession, async (c) => {
     const body = await readJson(c);
-    const rows = own(c).filter((customer) => customer.customerType === '1' && !customer.prospect);
+    if (bodyText(body.agentCode) !== (accountOf(c)?.userCode ?? '')) return c.json(fail('9403', '无权查询该代理人的客户'));
+    const query = benefitQueryOf(body);
+    const rows = own(c)
+      .filter((customer) => customer.customerType === '1' && !customer.prospect)
+      .map((customer, place) => ({ customer, state: benefitStateOf(query.giftType, place) }))
+      .filter(({ state }) => benefitMatches(state, query));
     const paged = page(rows, body);
     if (!paged) return c.json(fail(GatewayCodes.BAD_PARAM, '分页参数不正确'));
     const policies = area(c).policies;
-    const content = paged.content.map((customer) => {
+    const content = paged.content.map(({ customer, state }, i) => {
       const held = policies.filter((p) => p.idNumber === customer.idNumber && (p.policyNoStatus === '2' || p.policyNoStatus === '3'));
       return {
         name: customer.customerName, certifyNumber: maskId(customer.idNumber), sex: String(customer.gender), customerId: customer.customerId,
-        currentPolicyCount: held.length, currentPolicyAmount: Math.round(held.reduce((sum, p) => sum + Number(p.sumPremium), 0) * 100) / 100, receiverDate: '',
+        currentPolicyCount: held.length, currentPolicyAmount: Math.round(held.reduce((sum, p) => sum + Number(p.sumPremium), 0) * 100) / 100,
+        receiverDate: state.achieved && !state.claimed ? dateText(new Date(Date.now() + (3 + i) * DAY)) : '',
       };
     });
     return c.json({ rtnCode: OK, rtnMsg: '查询成功', customerBenefitsPageInfo: { ...paged, content } });
@@ -337,6 +344,7 @@ export function customerRoutes(r: GatewayRouter): void {
   r.post('/api/v1/insurance/public/clientRight/saveClientRightTrack', requireSession, async (c) => {
     const body = await readJson(c);
     if (bodyText(body.name) === '') return c.json(fail(GatewayCodes.BAD_PARAM, '埋点名称不能为空'));
+    areaState(c.get('store'), 'benefitTracks', () => [] as Json[]).push({ ...body, accountId: c.get('session').accountId });
     return c.json({ rtnCode: OK, rtnMsg: '成功' });
   });
 
@@ -367,4 +375,6 @@ export function customerRoutes(r: GatewayRouter): void {
 
 const RULE_TEXTS: Record<string, string[]> = {
   customer_benefits_rule: ['当年有效保单数达到2张或保费合计满5000元的客户，可领取一份客户权益。'],
+  billingGiftRuleText: ['当年在您处投保满两单的客户即可获得新享礼\n领取规则：达成后次月起30天内由客户在栖保通小程序领取，逾期视为放弃。'],
+  reachGiftRuleText: ['当年保单满3张且保费合计满5000元的客户即可获得挚友礼\n领取规则：达成后由客户在栖保通小程序领取，每位客户每年限领一次。'],
 };

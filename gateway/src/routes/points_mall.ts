@@ -40,7 +40,8 @@ export function seedPoints(accountId: string): number {
   return 1000 + (createHash('sha256').update(`points:${accountId}`).digest().readUInt32BE(0) % 801) * 10;
 }
 
-function pointsOf(c: GatewayContext, account: SeedAccount): PointsAccount {
+/** The account's mall balance and exchanges, seeded on first use. */
+export function pointsOf(c: GatewayContext, account: SeedAccount): PointsAccount {
   const area = areaState(c.get('store'), 'pointsMall', () => new Map<string, PointsAccount>());
   let points = area.get(account.accountId);
   if (!points) {
