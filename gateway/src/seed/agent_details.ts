@@ -92,18 +92,31 @@ export function agentDetailOf(agent: DirectoryAgent, index: number): Json {
   };
 }
 
-/** A specialist's team: personal agents with 13-character codes, one agent of another channel among them. */
+/**
+ * A specialist's team: personal agents with 13-character codes, one agent of another channel among them;
+ * the second and sixth already belong to a sales team ("isTeamMember" "1").
+ */
 export function teamOf(handlerCode: string): Json[] {
   const specialist = SPECIALISTS.find((s) => s.handlerCode === handlerCode);
   if (!specialist) return [];
   const rnd = new Random(Number(handlerCode));
   const prefix = handlerCode.startsWith('232') ? 'P3301' : 'P2530';
-  return Array.from({ length: 7 }, (_, i) => ({
-    id: `TA${handlerCode}${i + 1}`,
-    agentCode: i === 3 ? `J${prefix.slice(1)}${handlerCode.slice(-4)}${String(i + 1).padStart(4, '0')}` : `${prefix}${handlerCode.slice(-4)}${String(i + 1).padStart(4, '0')}`,
-    protocolName: person(rnd).name,
-    handlerCode,
-  }));
+  const comCode = handlerCode.startsWith('232') ? '3301000000' : '2530000000';
+  return Array.from({ length: 7 }, (_, i) => {
+    const name = person(rnd).name;
+    return {
+      id: `TA${handlerCode}${i + 1}`,
+      agentCode: i === 3 ? `J${prefix.slice(1)}${handlerCode.slice(-4)}${String(i + 1).padStart(4, '0')}` : `${prefix}${handlerCode.slice(-4)}${String(i + 1).padStart(4, '0')}`,
+      agentName: name,
+      protocolName: name,
+      comCode,
+      handlerCode,
+      handler1Code: handlerCode,
+      handler1Name: specialist.handlerName,
+      validStatus: '1',
+      isTeamMember: i === 1 || i === 5 ? '1' : '0',
+    };
+  });
 }
 
 /** The agents the free search (by code or name) finds: 46 personal agents of Hangzhou and Nanjing. */

@@ -1,11 +1,12 @@
-import { KindRecord, TextRecord } from '@orvel/common';
+import { KindRecord } from '@orvel/common';
+import { AgentInfo } from '../user/agent_info.ts';
 
-// The agents of a salesman's team, as team management lists them.
+// The agents of a salesman's team, as team management lists them; every key is read strictly.
 
-/** One agent of the team; `protocolName` is the name shown. */
-export class AgentInfo extends TextRecord(['id', 'agentCode', 'protocolName']) {}
+/** One agent of the team; `protocolName` is the name shown, `isTeamMember` "0" for an agent in no team. */
+export { AgentInfo };
 
-/** A page of the team's agents. */
+/** A page of the team's agents; the request counts pages with "pageNo", the answer with "pageNum". */
 export class PageInfo extends KindRecord({
   pageNum: 'integer', pageSize: 'integer', startRow: 'integer', content: { list: AgentInfo }, totalCount: 'integer', pages: 'integer',
 }) {}

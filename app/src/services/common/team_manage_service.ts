@@ -1,13 +1,66 @@
-import { isJsonMap } from '@orvel/common';
+import { isJsonMap, LogUtil } from '@orvel/common';
 import { AgentInfoListRespDto } from '../../model/team/agent_info_list_resp_dto.ts';
+import type { TeamModifyDto } from '../../model/team/team_modify_dto.ts';
+import { FindAgentPremiumByConditionDto, PolicyListRespDto } from '../../model/team/team_policy_records.ts';
 import { Api } from '../api.ts';
 import { netUtils } from '../net_utils.ts';
 
+type Json = Record<string, unknown>;
+
+/** Policies a page of a member's policy list. */
+export const POLICY_PAGE_SIZE = 100;
+/** The team premiums answer within five seconds or are asked again by the caller. */
+const PREMIUM_TIMEOUT_MS = 5000;
+
+function bodyMap(body: unknown, what: string): Json {
+  if (!isJsonMap(body)) throw new TypeError(`${what}: the reply is not a JSON object`);
+  return body;
+}
+
 /** Team management's calls. */
 export class TeamManageService {
-  /** The first hundred agents of a salesman's team, under the loading overlay; the answer whatever its code. */
+  /** The first hundred agents linked to a user code, under the loading overlay; the answer whatever its code. */
   static async getAgentList(userCode: string): Promise<AgentInfoListRespDto> {
     const reply = (await netUtils.post(Api.GET_AGENT_LIST, { userCode, pageNo: 0, pageSize: 100 })).data;
-    return isJsonMap(reply) ? AgentInfoListRespDto.fromJson(reply) : new AgentInfoListRespDto();
+    return AgentInfoListRespDto.fromJson(bodyMap(reply, 'queryAgentByUserCode'));
+  }
+
+  /** Sends a team application; the caller reads "rtnCode" and "rtnMsg" of the reply's body. */
+  static async postTeamModify(dto: TeamModifyDto) {
+    const reply = await netUtils.post(Api.PUT_TEAM_CHANGE_APPLY, dto.toJson());
+    LogUtil.get.d(`调用团队修改提交服务出参:${JSON.stringify(reply.data)}`);
+    return reply;
+  }
+
+  /** One page (from 0) of the policies behind a member's figures in a period. */
+  static async getUserPolicyList(
+    agentCode: string,
+    payDateEnd: string,
+    payDateStart: string,
+    pageNum: number,
+    terminalid: string,
+    { businessCode = '' }: { businessCode?: string } = {},
+  ): Promise<PolicyListRespDto> {
+    const body = { tvnAgentCode: agentCode, handler1Code: businessCode, payDateStart, payDateEnd, pageNum, pageSize: POLICY_PAGE_SIZE, terminalid };
+    const reply = (await netUtils.post(Api.GET_USER_POLICY_LIST, body)).data;
+    return PolicyListRespDto.fromJson(bodyMap(reply, 'insuranceList'));
+  }
+
+  /**
+   * The premiums of the user's teams in a period; quiet (no error toast) and short (5 s), since the team
+   * pages retry it. An empty body reads as an answer without a code.
+   */
+  static async findAgentPremiumByCondition(
+    endDate: string | null,
+    isTvnOrderNature: string | null,
+    startDate: string | null,
+    userCode: string | null,
+  ): Promise<FindAgentPremiumByConditionDto> {
+    const reply = await netUtils.post(Api.FIND_AGENT_PREMIUM, { isTvnOrderNature, startDate, endDate, userCode }, {
+      showErrorToast: false,
+      options: { sendTimeout: PREMIUM_TIMEOUT_MS, receiveTimeout: PREMIUM_TIMEOUT_MS },
+    });
+    const body = reply.data === null || reply.data === undefined || reply.data === '' ? {} : reply.data;
+    return FindAgentPremiumByConditionDto.fromJson(bodyMap(body, 'findAgentPremiumByCondition'));
   }
 }

@@ -1,0 +1,94 @@
+import { readJson, requireSession, type GatewayRouter } from '../context.ts';
+import { fail, GatewayCodes, ok } from '../envelope.ts';
+import { SEED_TEAMS, teamPolicies, type SeedTeam } from '../seed/team_manage.ts';
+import type { Store } from '../store.ts';
+
+// Team management: the premiums of a user's teams in a period, the policies behind a member's figures,
+// page by page, and the team applications of salesmen.
+
+type Json = Record<string, unknown>;
+
+const text = (value: unknown): string => (typeof value === 'string' ? value : '');
+const money = (n: number) => Math.round(n * 100) / 100;
+
+interface Application {
+  teamName: string;
+  handlerCode: string;
+  memberCodes: string[];
+  body: Json;
+}
+
+const applications = (store: Store) => store.area<Application[]>('teamManage.applications', () => []);
+
+/** The policies paid from `start` (inclusive) to `end` (exclusive), "yyyy-MM-dd"; APP-signed only when asked. */
+function paidWithin(start: string, end: string, appOnly: boolean): Json[] {
+  return teamPolicies().filter((p) => {
+    const day = text(p.inputDate).slice(0, 10);
+    return (start === '' || day >= start) && (end === '' || day < end) && (!appOnly || p.terminalid === 'APP');
+  });
+}
+
+function teamRecord(team: SeedTeam, policies: Json[]): Json {
+  const members = team.members.map((m, i) => {
+    const own = policies.filter((p) => p.agentCode === m.agentCode);
+    const sign = money(own.reduce((sum, p) => sum + (p.premium as number), 0));
+    const noTax = money(own.reduce((sum, p) => sum + (p.noTaxPremium as number), 0));
+    const last = own.map((p) => text(p.inputDate)).sort().at(-1) ?? null;
+    return {
+      agentCode: m.agentCode, agentName: m.agentName, occupationLevel: i === 0 ? '1' : '2', occupationLevelName: i === 0 ? '团队长' : '团队成员',
+      signPremium: sign, noTaxPremium: noTax, orderNumber: own.length, lastOrderTime: last,
+    };
+  });
+  const sum = (key: 'signPremium' | 'noTaxPremium' | 'orderNumber') => money(members.reduce((total, m) => total + m[key], 0));
+  const leader = team.members[0]!;
+  return {
+    agentCode: leader.agentCode, agentName: leader.agentName, teamName: team.teamName, teamCode: team.teamCode, teamMemberNum: members.length,
+    totalSignPremium: sum('signPremium'), totalNoTaxPremium: sum('noTaxPremium'), totalOrderNumber: sum('orderNumber'),
+    [team.listKey]: members, inputDate: '2025-03-01', approveStatus: '2', approveStatusTxt: '审批通过', teamId: team.teamId, id: `AD${team.teamId}`, userCode: leader.agentCode,
+  };
+}
+
+/** Why an application is refused; null when it may be stored. */
+function refusal(store: Store, body: Json): string | null {
+  const members = Array.isArray(body.teamMemberDtoList) ? (body.teamMemberDtoList as Json[]) : [];
+  if (text(body.teamName).trim() === '') return '团队名称不能为空';
+  if (text(body.teamLeaderAgentCode) === '' || members.length === 0) return '团队长及团队成员不能为空';
+  const name = text(body.teamName);
+  if (SEED_TEAMS.some((t) => t.teamName === name) || applications(store).some((a) => a.teamName === name)) return `团队名称"${name}"已存在`;
+  const pending = applications(store).flatMap((a) => a.memberCodes);
+  const taken = members.find((m) => pending.includes(text(m.teamMemberAgentCode)));
+  return taken ? `${text(taken.teamMemberAgentName)}已在其他团队申请中` : null;
+}
+
+export function teamManageRoutes(r: GatewayRouter): void {
+  r.post('/api/v1/insurance/public/tvnAgent/findAgentPremiumByCondition', requireSession, async (c) => {
+    const body = await readJson(c);
+    const userCode = text(body.userCode);
+    const policies = paidWithin(text(body.startDate), text(body.endDate), body.isTvnOrderNature === '1');
+    const teams = SEED_TEAMS.filter((t) => t.members.some((m) => m.agentCode === userCode));
+    return c.json({ code: '0000', message: '成功', data: teams.map((t) => teamRecord(t, policies)) });
+  });
+
+  // Pages count from 0; a member by agent code, or else all the salesman handles.
+  r.post('/temp/api/v1/insurance/public/insuranceList', requireSession, async (c) => {
+    const body = await readJson(c);
+    const agentCode = text(body.tvnAgentCode);
+    const handler = text(body.handler1Code);
+    const pageNum = typeof body.pageNum === 'number' && body.pageNum >= 0 ? body.pageNum : 0;
+    const pageSize = typeof body.pageSize === 'number' && body.pageSize > 0 ? body.pageSize : 100;
+    const rows = paidWithin(text(body.payDateStart), text(body.payDateEnd), body.terminalid === 'APP')
+      .filter((p) => (agentCode !== '' ? p.agentCode === agentCode : handler !== '' && p.handler1Code === handler));
+    const startRow = pageNum * pageSize;
+    return c.json({ pageNum, pageSize, startRow, content: rows.slice(startRow, startRow + pageSize), totalCount: rows.length, pages: Math.ceil(rows.length / pageSize) });
+  });
+
+  r.post('/temp/api/v1/insurance/public/team/teamSave', requireSession, async (c) => {
+    const body = await readJson(c);
+    const store = c.get('store');
+    const why = refusal(store, body);
+    if (why) return c.json(fail(GatewayCodes.BAD_PARAM, why));
+    const memberCodes = (body.teamMemberDtoList as Json[]).map((m) => text(m.teamMemberAgentCode));
+    applications(store).push({ teamName: text(body.teamName), handlerCode: text(body.handlerCode), memberCodes, body });
+    return c.json(ok(null));
+  });
+}

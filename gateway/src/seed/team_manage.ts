@@ -1,0 +1,96 @@
+import { dateText, dateTimeText } from './date_time.ts';
+import { person, plateNo, REGIONS } from './identity.ts';
+import { Random } from './random.ts';
+
+// The sales teams of personal agents and the policies behind their premiums: 王芳 (A001) leads 西湖精英团
+// and is a member of 杨帆's 城西联盟团. Policies are dated back from today, so every period holds some;
+// 李娜 has 250 of them, more than two pages.
+
+type Json = Record<string, unknown>;
+
+export interface TeamMemberSeed {
+  agentCode: string;
+  agentName: string;
+}
+
+export interface SeedTeam {
+  teamId: string;
+  teamCode: string;
+  teamName: string;
+  /** The leader first. */
+  members: TeamMemberSeed[];
+  /** The key the answer lists members under (the server uses either). */
+  listKey: 'salTeamMemberPremiumDtoList' | 'subAgentListPremiumList';
+}
+
+const WANG_FANG = { agentCode: 'P3301002101', agentName: '王芳' };
+const LI_NA = { agentCode: 'P3301002102', agentName: '李娜' };
+const CHEN_JING = { agentCode: 'P3301002103', agentName: '陈静' };
+const LIU_YANG = { agentCode: 'P3301002104', agentName: '刘洋' };
+const YANG_FAN = { agentCode: 'P3301002105', agentName: '杨帆' };
+
+export const SEED_TEAMS: SeedTeam[] = [
+  {
+    teamId: 'TT3301001', teamCode: 'TM330131', teamName: '西湖精英团', listKey: 'salTeamMemberPremiumDtoList',
+    members: [WANG_FANG, LI_NA, CHEN_JING, { agentCode: 'P330100730002', agentName: '董秀' }],
+  },
+  {
+    teamId: 'TT3301002', teamCode: 'TM330132', teamName: '城西联盟团', listKey: 'subAgentListPremiumList',
+    members: [YANG_FAN, WANG_FANG, LIU_YANG, { agentCode: 'P330100730006', agentName: '潘霞超' }],
+  },
+];
+
+const RISKS = [
+  { classCode: '05', riskCode: '0501', riskCName: '机动车商业保险', rate: 0.12 },
+  { classCode: '05', riskCode: '0507', riskCName: '机动车交通事故责任强制保险', rate: 0.04 },
+  { classCode: '27', riskCode: '2701', riskCName: '个人意外伤害保险', rate: 0.3 },
+];
+
+const HANDLER = { handler1Code: '232000073', handler1Name: '赵强' };
+const HANGZHOU = REGIONS.find((r) => r.code.startsWith('3301')) ?? REGIONS[0];
+
+const money = (n: number) => Math.round(n * 100) / 100;
+
+/** How many policies a member has, and over how many days back they spread. */
+const spreadOf = (agentCode: string): { count: number; days: number } =>
+  agentCode === LI_NA.agentCode ? { count: 250, days: 20 } : { count: 14 + (Number(agentCode.slice(-2)) % 7), days: 90 };
+
+/** A member's policies, newest first; the first two are paid today. */
+function policiesOf(member: TeamMemberSeed, now: Date): Json[] {
+  const rnd = new Random(Number(member.agentCode.replace(/\D/g, '').slice(-9)));
+  const { count, days } = spreadOf(member.agentCode);
+  return Array.from({ length: count }, (_, i) => {
+    const risk = rnd.pick(RISKS);
+    const daysAgo = i < 2 ? 0 : Math.floor((i / count) * days);
+    const paid = new Date(now.getFullYear(), now.getMonth(), now.getDate() - daysAgo, 9 + (i % 9), (i * 7) % 60, (i * 13) % 60);
+    const start = new Date(paid.getFullYear(), paid.getMonth(), paid.getDate() + 1);
+    const premium = money(risk.classCode === '05' ? rnd.int(950, 6800) + rnd.int(0, 99) / 100 : rnd.int(50, 300));
+    const noTax = money(premium / 1.06);
+    const serial = `${member.agentCode.slice(-6)}${String(i + 1).padStart(4, '0')}`;
+    const customer = person(rnd).name;
+    return {
+      orderNo: `TVN${dateText(paid).replace(/-/g, '')}${serial}`, businessNo: `P${risk.riskCode}3301${serial}`, proposalNo: `T${risk.riskCode}3301${serial}`,
+      comCode: '3301000000', comCName: '岚栖保险杭州中心支公司', classCode: risk.classCode, riskCode: risk.riskCode,
+      licenseNo: risk.classCode === '05' ? plateNo(rnd, HANGZHOU) : '', ...HANDLER, operatorName: member.agentName,
+      appliName: customer, insuredName: customer, premium, noTaxPremium: noTax, disRate: 0.85, fee: money(noTax * risk.rate),
+      validDate: dateText(start), startDate: dateText(start), underWriteEndDate: dateTimeText(paid), endOrDate: '',
+      upComCode: '3300000000', upComName: '岚栖保险浙江分公司', upAccountingComCode: '3300000000', upAccountingComName: '岚栖保险浙江分公司',
+      agentCode: member.agentCode, agentName: member.agentName, policyNo: `P${risk.riskCode}3301${serial}`,
+      endDate: dateText(new Date(start.getFullYear() + 1, start.getMonth(), start.getDate() - 1)), inputDate: dateTimeText(paid),
+      attachArea: '杭州市', productCode: risk.riskCode, planeCode: '', status: '1', terminalidType: i % 3 === 2 ? 'PC' : 'APP',
+      terminalid: i % 3 === 2 ? 'PC' : 'APP', accountType: '1', invokeSystem: 'TVN', certiType: '01', projectName: '', riskCName: risk.riskCName,
+      renewalFlag: i % 4 === 0 ? '1' : '0',
+    };
+  });
+}
+
+/** The salesman's own policies (no agent), filed under his staff number. */
+function ownPolicies(now: Date): Json[] {
+  return policiesOf({ agentCode: '232000073', agentName: '' }, now).slice(0, 6).map((p) => ({ ...p, agentCode: '', agentName: '', operatorName: '赵强' }));
+}
+
+/** Every policy of the seeded teams and of their salesman, newest first per agent. */
+export function teamPolicies(now = new Date()): Json[] {
+  const members = [...new Map(SEED_TEAMS.flatMap((t) => t.members).map((m) => [m.agentCode, m])).values()];
+  return [...members.flatMap((m) => policiesOf(m, now)), ...ownPolicies(now)];
+}
