@@ -1,6 +1,9 @@
 import { useBuildContext, type BuildContext } from '@orvel/platform';
+import { ORVUnderlineTabIndicator, UnderlineTabIndicatorBar } from '@orvel/widgets/decoration/orv_underline_tab_indicator.tsx';
+import { AssetBundle } from '@orvel/widgets/net_image/asset_bundle.ts';
 import type { PersonalPerformance, TeamPerformance } from '../../../model/team/team_manage_sales_person.ts';
 import { ShowDiaLogWidget } from '../../../widgets/dialog/show_dia_log_widget.ts';
+import { ShrinkText } from './shrink_text.tsx';
 import styles from './data_outline_widget.module.css';
 
 // The performance outline shared by the team, user-centre and alliance pages: a period tab strip, a
@@ -9,54 +12,80 @@ import styles from './data_outline_widget.module.css';
 export const DataOutlineEnum = { dataPersonal: 0, dataPersonalPerformance: 1, dataTeamPerformance: 2 } as const;
 export type DataOutlineEnum = (typeof DataOutlineEnum)[keyof typeof DataOutlineEnum];
 
-type Cell = [title: string, value: string | null | undefined, fallback?: string];
+/** A cell's title, the value the record holds (null when there is no record or field) and what shows then. */
+export type OutlineCell = [title: string, value: string | null | undefined, fallback: string];
 
+export const PERSONAL_TITLES = ['个人总保费', '个人出单数', '交强险', '商业险', '非车险'] as const;
 const ACTIVE_AGENTS = '活跃代理人';
+const QUESTION = 'assets/images/common/login_problem.png';
+
+/** Whether a tab index is "TODAY"'s: the first tab, and any index outside the five. */
+const isToday = (index: number) => !(index >= 1 && index <= 4);
 
 /** The cells of a kind for the period of a tab index (only "today" against the others matters). */
-export function outlineCells(kind: DataOutlineEnum, index: number, personal?: PersonalPerformance | null, team?: TeamPerformance | null): Cell[] {
-  const today = !(index >= 1 && index <= 4);
+export function outlineCells(
+  kind: DataOutlineEnum,
+  index: number,
+  personal?: PersonalPerformance | null,
+  team?: TeamPerformance | null,
+  personalTitles: readonly string[] = PERSONAL_TITLES,
+): OutlineCell[] {
+  const cell = (title: string, value: string | null | undefined, fallback = '0.0'): OutlineCell => [title, value, fallback];
+  const today = isToday(index);
   if (kind === DataOutlineEnum.dataTeamPerformance) {
     const t = team ?? null;
     return today
-      ? [['总保费', t?.totalPremium], ['交强险', t?.clPremium], ['商业险', t?.viPremium], ['非车险', t?.noCarPremium]]
-      : [['总保费', t?.totalPremium], ['有效代理人数量', t?.agentCount], [ACTIVE_AGENTS, t?.activeAgentCount], ['交强险', t?.clPremium], ['商业险', t?.viPremium], ['非车险', t?.noCarPremium]];
+      ? [cell('总保费', t?.totalPremium), cell('交强险', t?.clPremium), cell('商业险', t?.viPremium), cell('非车险', t?.noCarPremium)]
+      : [cell('总保费', t?.totalPremium), cell('有效代理人数量', t?.agentCount), cell(ACTIVE_AGENTS, t?.activeAgentCount), cell('交强险', t?.clPremium), cell('商业险', t?.viPremium), cell('非车险', t?.noCarPremium)];
   }
   const p = personal ?? null;
-  const five: Cell[] = [['个人总保费', p?.totalPremium], ['个人出单数', p?.signCount], ['交强险', p?.clPremium], ['商业险', p?.viPremium], ['非车险', p?.noCarPremium]];
-  if (kind === DataOutlineEnum.dataPersonal || today) return five;
-  return [['个人总保费', p?.totalPremium], ['直接增员数', p?.addAgentCount], ['个人出单数', p?.signCount], ['交强险', p?.clPremium], ['商业险', p?.viPremium], ['非车险', p?.noCarPremium, '0']];
+  if (kind === DataOutlineEnum.dataPersonal) {
+    const values = [p?.totalPremium, p?.signCount, p?.clPremium, p?.viPremium, p?.noCarPremium];
+    return personalTitles.map((title, i) => cell(title, values[i]));
+  }
+  const five = [cell('个人总保费', p?.totalPremium), cell('个人出单数', p?.signCount), cell('交强险', p?.clPremium), cell('商业险', p?.viPremium), cell('非车险', p?.noCarPremium)];
+  if (today) return five;
+  return [cell('个人总保费', p?.totalPremium), cell('直接增员数', p?.addAgentCount), cell('个人出单数', p?.signCount), cell('交强险', p?.clPremium), cell('商业险', p?.viPremium), cell('非车险', p?.noCarPremium, '0')];
 }
 
-/** The explanation of a heading or figure, with the one button "我知道了". */
-export function showDataMessageDialog(context: BuildContext, text: string): void {
-  ShowDiaLogWidget.messageIos(context, [<p key="text" className={styles.message}>{text}</p>], '我知道了');
+/** What a cell shows: the record's text as it is (an empty one included), else its default. */
+export const cellText = ([, value, fallback]: OutlineCell): string => value ?? fallback;
+
+/** The explanation of a heading or figure, with the one button "我知道了"; completes once it is tapped. */
+export function showDataMessageDialog(context: BuildContext, text: string): Promise<void> {
+  return new Promise((resolve) => {
+    ShowDiaLogWidget.messageIos(context, [<p key="text" className={styles.message}>{text}</p>], '我知道了', {
+      sureTextStyle: { fontSize: 18, color: '#F06350' },
+      sureCallback: () => resolve(),
+    });
+  });
 }
 
-function HelpIcon({ onTap, label }: { onTap: () => void; label: string }) {
+function QuestionMark({ onTap, label, size }: { onTap: () => void; label: string; size: number }) {
   return (
-    <button type="button" className={styles.help} aria-label={label} onClick={onTap}>
-      ?
+    <button type="button" className={styles.help} style={{ width: size, height: size }} aria-label={label} onClick={onTap}>
+      <img src={AssetBundle.url(QUESTION)} alt="" width={size} height={size} />
     </button>
   );
 }
 
-/** The grid of figures, three to a row; an absent value shows "0.0". */
-export function DataOutlineWidget({ outlineType, index = 0, personalPerformance, teamPerformance }: {
+/** The grid of figures, three to a row; a long value shrinks rather than leave its cell. */
+export function DataOutlineWidget({ outlineType, index = 0, personalPerformance, teamPerformance, personalTitles }: {
   outlineType: DataOutlineEnum;
   index?: number;
   personalPerformance?: PersonalPerformance | null;
   teamPerformance?: TeamPerformance | null;
+  personalTitles?: readonly string[];
 }) {
   const context = useBuildContext();
   return (
     <div className={styles.grid}>
-      {outlineCells(outlineType, index, personalPerformance, teamPerformance).map(([title, value, fallback]) => (
-        <div key={title} className={styles.cell}>
-          <span className={styles.value}>{value || (fallback ?? '0.0')}</span>
+      {outlineCells(outlineType, index, personalPerformance, teamPerformance, personalTitles).map((cell) => (
+        <div key={cell[0]} className={styles.cell}>
+          <ShrinkText className={styles.value} text={cellText(cell)} size={16} min={7} lines={2} />
           <span className={styles.title}>
-            {title}
-            {title === ACTIVE_AGENTS && <HelpIcon label="活跃代理人说明" onTap={() => showDataMessageDialog(context, '有出单记录且保费大于等于100的人数')} />}
+            {cell[0]}
+            {cell[0] === ACTIVE_AGENTS && <QuestionMark size={15} label="活跃代理人说明" onTap={() => void showDataMessageDialog(context, '有出单记录且保费大于等于100的人数')} />}
           </span>
         </div>
       ))}
@@ -70,18 +99,22 @@ export function DataOutlineTypeWidget({ title = '个人业绩概览', toastMsg =
   return (
     <div className={styles.heading}>
       <span className={styles.headingText}>{title}</span>
-      <HelpIcon label={`${title}说明`} onTap={() => showDataMessageDialog(context, toastMsg)} />
+      <QuestionMark size={17} label={`${title}说明`} onTap={() => void showDataMessageDialog(context, toastMsg)} />
     </div>
   );
 }
 
-/** The period tab strip, 44 high. */
+const INDICATOR = new ORVUnderlineTabIndicator({ width: 32, height: 3, radius: 3, color: '#DF6C58' });
+const STRIP_HEIGHT = 44;
+
+/** The period tab strip, 44 high, the tabs sharing the width; the caller's pages follow `index`. */
 export function DataOutlineTabWidget({ tabs, index, onChanged }: { tabs: readonly string[]; index: number; onChanged: (index: number) => void }) {
   return (
     <div className={styles.tabs} role="tablist">
       {tabs.map((label, i) => (
         <button key={label} type="button" role="tab" aria-selected={i === index} className={i === index ? styles.tabOn : styles.tab} onClick={() => i !== index && onChanged(i)}>
           {label}
+          {i === index && <UnderlineTabIndicatorBar indicator={INDICATOR} tabWidth={375 / tabs.length} tabHeight={STRIP_HEIGHT} />}
         </button>
       ))}
     </div>
