@@ -568,6 +568,15 @@ const builders = {
     else if (ObjectUtil.isNotEmptyList(productIds)) url += `&ProductId=${enc(ids)}`;
     return url + shopRules.consumer(userIdentity) + shopRules.company(userIdentity, companyCode);
   },
+
+  // Salary statements: the months chosen ("yyyy-MM" joined by ","), or the one the server picks.
+  getSalaryDetailUrl(userCode: string, yearMonth: string): string {
+    return `${Api.GET_PAID_DETAIL_FOR_RESOURCE}?userCode=${enc(userCode)}&yearMonth=${enc(yearMonth)}`;
+  },
+
+  salPaidDetailUrl(userCode: string): string {
+    return `${Api.SAL_GET_PAID_DETAIL_FOR_RESOURCE}?month=&userCode=${enc(userCode)}&year=`;
+  },
 };
 
 type Members = { readonly [K in Exclude<ApiMember, 'GET_CMS_IMG'>]: string };
