@@ -1,0 +1,196 @@
+import { dateText } from './date_time.ts';
+
+// The performance reports, rankings and monthly salary statements of the seeded staff accounts. Amounts
+// in yuan, ratios as fractions, as the insurer's report and pay services send them.
+
+type Json = Record<string, unknown>;
+
+const premium = (day: number, yesterday: number, month: number, m: [number, number], q: [number, number], y: [number, number], ratios: [number, number]): Json => ({
+  assPremium: y[1], assPremiumQ: q[1], premiumMAchRate: m[1] === 0 ? 0 : m[0] / m[1], premiumQAchRate: q[1] === 0 ? 0 : q[0] / q[1],
+  premiumW: Math.round(month / 4), premiumM: m[0], signPremiumMonth: month, premiumY: y[0], signPremiumDay: day,
+  signPremiumYesterday: yesterday, assPremiumM: m[1], signPremiumGrowthRate: 0.083, premiumYAchRate: y[1] === 0 ? 0 : y[0] / y[1], premiumQ: q[0],
+  overYearsDecPayoutRatio: ratios[0], scrollDecPayoutRatio: ratios[1],
+});
+
+const payRate = (overall: number, vehicle: number, fiscal: number, meaning: number, farmer: number, statEndDate: string): Json => ({
+  farmerCalculateData: farmer, calculateData: overall, statEndDate, fiscalCalculateData: fiscal, meaningCalculateData: meaning, vehicleCalculateData: vehicle,
+});
+
+const member = (userCode: string, userName: string, figures: Json | null): Json => ({ userCode, userName, ...(figures ? { personPremium: figures } : {}) });
+
+interface StaffReport {
+  name: string;
+  comCode: string;
+  comName: string;
+  teamName: string;
+  role: string;
+  roleName: string;
+  person: Json;
+  team: Json | null;
+  lowerTeams: Json[] | null;
+}
+
+function lowerTeamsOf(prefix: string, end: string): Json[] {
+  return [
+    {
+      teamCode: `${prefix}01`,
+      teamName: '西湖营业一部',
+      teamPayRate: payRate(0.5821, 0.6412, 0.3105, 0.2248, 0.1876, end),
+      teamPayRate12: payRate(0.6135, 0.6609, 0.3321, 0.2017, 0.2503, end),
+      salesmanPremiumResList: [
+        member('232000201', '陈立', premium(5800, 2900, 11300, [98000, 150000], [260000, 450000], [880000, 1_800_000], [0.6536, 0.6535])),
+        member('232000202', '林晓', premium(120000, 0, 123456, [123456, 200000], [300000, 600000], [1_200_000, 2_400_000], [0.5, 0.45])),
+        // A returned policy leaves a member below zero for the day.
+        member('232000203', '何俊', premium(-50, 50, -1234, [-400, 100000], [0, 300000], [52000, 1_200_000], [0.71, 0.69])),
+      ],
+    },
+    {
+      teamCode: `${prefix}02`,
+      teamName: '西湖营业二部',
+      teamPayRate: payRate(0.4412, 0.4918, 0.2713, 0.3302, 0.1204, end),
+      teamPayRate12: payRate(0.4637, 0.5021, 0.2811, 0.3115, 0.1452, end),
+      salesmanPremiumResList: [
+        member('232000204', '宋雨', { signPremiumDay: 3200, signPremiumMonth: 45600, scrollDecPayoutRatio: 0.3821, overYearsDecPayoutRatio: 0.4012 }),
+        member('232000205', '唐宁', null),
+      ],
+    },
+  ];
+}
+
+function reports(): Map<string, StaffReport> {
+  const end = dateText(new Date(Date.now() - 86_400_000));
+  return new Map([
+    ['232000073', {
+      name: '赵强', comCode: '3301000000', comName: '岚栖保险杭州中心支公司', teamName: '西湖营业部', role: 'SE', roleName: '业务经理',
+      person: premium(8600, 12400, 186500, [123456, 200000], [250000, 0], [980000, 980000], [0.6536, 0.6535]),
+      team: premium(56300, 61200, 1_256_800, [1_023_400, 1_500_000], [2_860_000, 4_500_000], [9_870_000, 18_000_000], [0.5523, 0.5712]),
+      lowerTeams: lowerTeamsOf('33010601', end),
+    }],
+    ['232000088', {
+      name: '孙丽', comCode: '3301000000', comName: '岚栖保险杭州中心支公司', teamName: '杭州城区部', role: 'DM', roleName: '部门经理',
+      person: premium(0, 3600, 42000, [0, 0], [86000, 120000], [310000, 600000], [0.4821, 0.5012]),
+      team: premium(103400, 98700, 2_345_600, [2_101_000, 2_000_000], [5_230_000, 6_000_000], [20_100_000, 24_000_000], [0.5102, 0.5236]),
+      lowerTeams: lowerTeamsOf('33010602', end),
+    }],
+    ['232000188', {
+      name: '周建国', comCode: '2000000000', comName: '岚栖保险总公司', teamName: '总公司销售管理部', role: 'DM', roleName: '部门经理',
+      person: premium(0, 0, 0, [0, 0], [0, 0], [0, 0], [0, 0]),
+      team: premium(8_650_300, 9_120_400, 186_540_000, [171_230_000, 200_000_000], [498_600_000, 600_000_000], [1_905_000_000, 2_400_000_000], [0.6012, 0.6187]),
+      lowerTeams: [],
+    }],
+    // A salesman without a team of his own: the report carries no team record and no lower teams.
+    ['232000095', {
+      name: '吴刚', comCode: '3300000000', comName: '岚栖保险浙江分公司', teamName: '', role: 'GM', roleName: '总经理',
+      person: premium(2100, 0, 36500, [30100, 80000], [90200, 240000], [402000, 960000], [0.3312, 0.3518]),
+      team: null,
+      lowerTeams: null,
+    }],
+  ]);
+}
+
+/** The report of a staff member, or null for a code the report service does not know. */
+export function premiumReportOf(userCode: string): Json | null {
+  const report = reports().get(userCode);
+  if (!report) return null;
+  const end = dateText(new Date(Date.now() - 86_400_000));
+  const person = report.person;
+  return {
+    ...(report.lowerTeams ? { lowerTeamList: report.lowerTeams } : {}),
+    lowerTeamPayList: (report.lowerTeams ?? []).flatMap((team) => (team.salesmanPremiumResList as Json[]).map((m) => ({
+      userCode: m.userCode,
+      overYearsDecTeamPayoutRatio: (m.personPremium as Json | undefined)?.overYearsDecPayoutRatio ?? null,
+      scrollDecTeamPayoutRatio: (m.personPremium as Json | undefined)?.scrollDecPayoutRatio ?? null,
+    }))),
+    personPayRate: payRate(Number(person.overYearsDecPayoutRatio), 0.6891, 0.3316, 0.2505, 0.1932, end),
+    personPayRate12: payRate(Number(person.scrollDecPayoutRatio), 0.7024, 0.3518, 0.2287, 0.2141, end),
+    ...(report.team ? { teamPayRate: payRate(0.5523, 0.6012, 0.3201, 0.2714, 0.1635, end), teamPayRate12: payRate(0.5712, 0.6237, 0.3344, 0.2506, 0.1817, end) } : {}),
+    presentDate: dateText(new Date()),
+    comCode: report.comCode,
+    teamName: report.teamName,
+    comName: report.comName,
+    comLevel: report.comCode.endsWith('00000000') ? 1 : 3,
+    createDate: end,
+    channelCode: '22',
+    userName: report.name,
+    role: report.role,
+    personPremium: person,
+    roleName: report.roleName,
+    ...(report.team ? { teamPremium: report.team } : {}),
+    userCode,
+  };
+}
+
+/** The rank of a staff member among the company's salesmen, or null when he is not ranked. */
+export function rankingOf(userCode: string): Json | null {
+  if (!reports().has(userCode)) return null;
+  const seed = Number(userCode.slice(-3));
+  return { rankingMonth: (seed % 17) + 3, rankingQuarter: (seed % 11) + 5, rankingYear: (seed % 23) + 8, totalSizeMonth: 126, totalSizeQuarter: 131, totalSizeYear: 140, userCode };
+}
+
+const SEND_ITEMS = ['paidFixSal', 'paidChangeSal', 'monthPerf', 'quarterPerf', 'yearPerf', 'achieveThr', 'saleSup', 'excessProfitAward', 'overAchieveAward', 'otherAward', 'excitation', 'salAdjust'] as const;
+const CUT_ITEMS = ['endowment', 'medical', 'unemployment', 'injury', 'maternity', 'housingFund', 'enterprise', 'attendDeduction'] as const;
+
+/** A month's amounts in fen, whole numbers so that the totals add up exactly. */
+function monthCents(userCode: string, year: number, month: number): Record<string, number> {
+  const n = (Number(userCode.slice(-3)) * 7 + year * 13 + month * 31) % 97;
+  const quarterEnd = month % 3 === 0;
+  const send: Record<string, number> = {
+    paidFixSal: 600_000, paidChangeSal: 235_050 + n * 100, monthPerf: 120_050 + n * 10, quarterPerf: quarterEnd ? 300_000 : 0, yearPerf: month === 12 ? 800_000 : 0,
+    achieveThr: 45_000, saleSup: 30_000, excessProfitAward: 0, overAchieveAward: month === 12 ? 500_000 : 0, otherAward: 20_000, excitation: 15_000 + n * 50, salAdjust: -5_000,
+  };
+  const cut: Record<string, number> = {
+    endowment: 64_000, medical: 16_000, unemployment: 4_000, injury: 0, maternity: 0, housingFund: 96_000, enterprise: 32_000, attendDeduction: n % 5 === 0 ? 10_000 : 0,
+  };
+  const payable = SEND_ITEMS.reduce((s, k) => s + (send[k] ?? 0), 0);
+  const cutPayment = CUT_ITEMS.slice(0, 6).reduce((s, k) => s + (cut[k] ?? 0), 0);
+  const cutAmount = CUT_ITEMS.reduce((s, k) => s + (cut[k] ?? 0), 0);
+  return { ...send, ...cut, payableAmount: payable, cutPayment, cutAmount, paidAmount: payable - cutAmount, salesPlanPerson: payable + 50_000 };
+}
+
+const yuan = (cents: number) => cents / 100;
+
+/** The salesmen whose pay the salary service holds, with the first month it holds. */
+const PAID_STAFF = new Map([['232000073', '2023-01'], ['232000088', '2022-07'], ['232000188', '2019-03'], ['232000095', '2024-02']]);
+
+const two = (n: number) => String(n).padStart(2, '0');
+
+/** The months the service holds: from the first to the last month before the current one. */
+function heldMonth(userCode: string, year: number, month: number): boolean {
+  const first = PAID_STAFF.get(userCode);
+  if (!first) return false;
+  const now = new Date();
+  const key = `${year}-${two(month)}`;
+  return key >= first && key < `${now.getFullYear()}-${two(now.getMonth() + 1)}`;
+}
+
+/**
+ * A month's statement as the query by month sends it: amounts as integers, decimals or texts, as the
+ * pay system happens to write them; "excitation" is left out of months without an incentive run.
+ */
+export function textStatementOf(userCode: string, year: number, month: number): Json | null {
+  if (!heldMonth(userCode, year, month)) return null;
+  const cents = monthCents(userCode, year, month);
+  const statement: Json = { month: two(month), year: String(year) };
+  for (const [key, value] of Object.entries(cents)) {
+    // Whole yuan as integers, the rest as decimals; the variable pay and the totals as texts.
+    statement[key] = ['paidChangeSal', 'payableAmount', 'paidAmount', 'cutAmount'].includes(key) ? yuan(value).toFixed(2) : yuan(value);
+  }
+  statement.hrAddAdjust = 0;
+  statement.hrCutAdjust = '0.00';
+  if (month % 2 === 0) delete statement.excitation;
+  return statement;
+}
+
+/** The last statement the pay system closed, in number form, or null when it holds none. */
+export function lastStatementOf(userCode: string, now = new Date()): Json | null {
+  const last = new Date(now.getFullYear(), now.getMonth() - 1, 1);
+  const year = last.getFullYear();
+  const month = last.getMonth() + 1;
+  if (!heldMonth(userCode, year, month)) return null;
+  const cents = monthCents(userCode, year, month);
+  const { cutAmount: _cut, ...amounts } = cents;
+  const statement: Json = Object.fromEntries(Object.entries(amounts).map(([key, value]) => [key, yuan(value)]));
+  // The social insurance sum is left out when the pay system has not booked it yet (odd months).
+  if (month % 2 === 1) delete statement.cutPayment;
+  return { ...statement, year: String(year), month: two(month) };
+}
