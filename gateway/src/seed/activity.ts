@@ -151,14 +151,14 @@ export interface SeedComment {
 const VISITORS: ReadonlyArray<{ code: string; name: string }> = [
   WANG_FANG, ZHAO_QIANG, { code: 'P3301002102', name: '李娜' }, { code: 'P3301002103', name: '陈静' },
   { code: '232000088', name: '孙丽' }, { code: '232000095', name: '吴刚' }, { code: '232000102', name: '郑伟' }, { code: '232000119', name: '冯涛' },
-  { code: 'P3301002109', name: '赵敏' }, { code: 'P3301002110', name: '符海燕' }, { code: 'P3301002111', name: '梁志强' },
+  { code: 'P3301002109', name: '赵敏' }, { code: 'P3301002104', name: '刘洋' }, { code: 'P3301002110', name: '符海燕' },
 ];
 
 /** Who leads whom, as the seeded trees say: the leader's code and name by the member's code. */
 const LEADERS: Record<string, ReadonlyArray<{ code: string; name: string }>> = {
   P3301002101: [ZHAO_QIANG], P3301002102: [ZHAO_QIANG, WANG_FANG], P3301002103: [ZHAO_QIANG, WANG_FANG],
   '232000088': [ZHAO_QIANG], '232000102': [ZHAO_QIANG], '232000119': [ZHAO_QIANG],
-  P3301002110: [{ code: 'P3301002109', name: '赵敏' }], P3301002111: [{ code: 'P3301002109', name: '赵敏' }],
+  P3301002104: [{ code: 'P3301002109', name: '赵敏' }],
 };
 
 const VISITED = ['何文斌', '沈建平', '杭州德胜物流有限公司', '吴晓丽', '浙江恒远建材有限公司', '蒋国华', '许丹', '杭州青禾餐饮管理有限公司', '王海燕', '马俊'];

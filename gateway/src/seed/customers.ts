@@ -343,8 +343,7 @@ export function seedCustomerBenefits(now = new Date()): { benefits: SeedBenefit[
 
 /**
  * The organisation trees by the asking user's code: 王芳's teams ("0"), 赵强's salesmen with their teams and
- * the "0000" direct teams under two of them ("1"), 赵敏's members ("2", one of them outside the sales codes)
- * and 吴刚, who leads nobody here ("3").
+ * the "0000" direct teams under two of them ("1"), and 吴刚, who leads nobody here ("3").
  */
 export function seedAttributionTrees(): Record<string, Record<string, unknown>> {
   const member = (id: string, agentCode: string, agentName: string, teamId: string) => ({
@@ -361,10 +360,6 @@ export function seedAttributionTrees(): Record<string, Record<string, unknown>> 
         { userCode: '232000073', userName: '赵强', teamInfoList: [teamA, direct('T11', [member('M11', '232000102', '郑伟', 'T11')])] },
         { userCode: '232000088', userName: '孙丽', teamInfoList: [teamB, direct('T12', [member('M12', '232000102', '郑伟', 'T12'), member('M13', '232000119', '冯涛', 'T12')])] },
       ],
-    },
-    P3301002109: {
-      userCode: 'P3301002109', userName: '赵敏', userType: '2', userInfoList: null,
-      teamMemberInfoList: [member('M21', 'P3301002109', '赵敏', 'T21'), member('M22', 'P3301002110', '符海燕', 'T21'), member('M23', 'P3301002111', '梁志强', 'T21'), member('M24', 'D3301001', '许静', 'T21')],
     },
     '232000095': { userCode: '232000095', userName: '吴刚', userType: '3', userInfoList: null },
   };
