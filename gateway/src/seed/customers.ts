@@ -354,6 +354,9 @@ export function seedAttributionTrees(): Record<string, Record<string, unknown>> 
   const direct = (teamId: string, members: Array<ReturnType<typeof member>>) => ({ teamId, teamCode: '0000', teamName: '直属团队', teamMemberInfoList: members });
   return {
     P3301002101: { userCode: 'P3301002101', userName: '王芳', userType: '0', userInfoList: null, teamInfoList: [teamA, teamB] },
+    // The my-team page's agents: 赵敏 leads a team (user type "2"), 符海燕 works alone ("3").
+    P3301002109: { userCode: 'P3301002109', userName: '赵敏', userType: '2', teamMemberInfoList: [member('M4', 'P3301002109', '赵敏', 'T03'), member('M5', 'P3301002104', '刘洋', 'T03')] },
+    P3301002110: { userCode: 'P3301002110', userName: '符海燕', userType: '3', teamMemberInfoList: [] },
     '232000073': {
       userCode: '232000073', userName: '赵强', userType: '1',
       userInfoList: [

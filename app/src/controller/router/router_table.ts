@@ -127,6 +127,8 @@ const PosterShareRoute = lazyRoutePage(() => import('../../pages/advertisement/p
 const PosterShareCardRoute = lazyRoutePage(() => import('../../pages/advertisement/poster_share_card_page.tsx').then((m) => () => createElement(m.PosterShareCardPage)));
 const LeaderboardRoute = lazyRoutePage(() => import('../../pages/advertisement/leaderboard.tsx').then((m) => () => createElement(m.Leaderboard)));
 const NoticeListRoute = lazyRoutePage(() => import('../../pages/advertisement/notice_list_page.tsx').then((m) => m.NoticeListPage));
+// The my-team page: the outline and member ranking of the user's team.
+const TeamManageSalesPersonRoute = lazyRoutePage(() => import('../../pages/team/team_manage_salesperson_page.tsx').then((m) => () => createElement(m.TeamManageSalesPersonPage)));
 
 /** The 111 routes in their fixed order, built at first use. */
 export function buildRouterItems(): RouterItem[] {
@@ -154,7 +156,7 @@ export function buildRouterItems(): RouterItem[] {
     new RouterItem('客户管理编辑页面', RoutePath.customerEditor, new ParmStatefulWidget(CustomerEditorRoute), true),
     new RouterItem('团队管理个代登录', RoutePath.teamManageAgent, plain(), true), // TeamManageAgentPage
     new RouterItem('团队管理业务员登录', RoutePath.teamManageBusiness, plain(), true), // TeamManageBusinessPage
-    new RouterItem('我的团队', RoutePath.teamManageSalesperson, plain(), true), // TeamManageSalesPersonPage
+    new RouterItem('我的团队', RoutePath.teamManageSalesperson, new NoParmWidget(TeamManageSalesPersonRoute), true),
     new RouterItem('团队管理成员变更申请', RoutePath.teamManageMemberApplyCreate, object(), true), // TeamManageMemberApplyCreatePage
     new RouterItem('团队管理成员变更修改', RoutePath.teamManageMemberApplyModify, object(), true), // TeamManageMemberApplyModifyPage
     new RouterItem('团队管理成员变更历史纪律', RoutePath.teamManageMemberApplyHistory, object(), true), // TeamManageMemberApplyHistoryPage

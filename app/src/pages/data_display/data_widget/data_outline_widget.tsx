@@ -19,8 +19,12 @@ export const PERSONAL_TITLES = ['个人总保费', '个人出单数', '交强险
 const ACTIVE_AGENTS = '活跃代理人';
 const QUESTION = 'assets/images/common/login_problem.png';
 
-/** Whether a tab index is "TODAY"'s: the first tab, and any index outside the five. */
-const isToday = (index: number) => !(index >= 1 && index <= 4);
+/** The period tabs of the outlines and the server's code of each; an index outside them is "TODAY". */
+export const PERIOD_TABS = ['今日', '昨日', '月度', '季度', '年度'] as const;
+const PERIOD_CODES = ['TODAY', 'YESTERDAY', 'MONTH', 'QUARTER', 'YEAR'] as const;
+export const timeTypeOf = (index: number): string => PERIOD_CODES[index] ?? 'TODAY';
+
+const isToday = (index: number) => timeTypeOf(index) === 'TODAY';
 
 /** The cells of a kind for the period of a tab index (only "today" against the others matters). */
 export function outlineCells(

@@ -1,0 +1,215 @@
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { Navigator, NavigatorState, PageRoute } from '@orvel/platform';
+import { fakeGateway } from 'gateway/testing';
+import { StrictMode } from 'react';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { CacheManager } from '../../controller/cache/cache_manager.ts';
+import { TeamMemberNodeDto } from '../../model/team/team_member_node.ts';
+import { UserInfo } from '../../model/user/user_info.ts';
+import { AuthService } from '../../services/user/auth_service.ts';
+import { buildCursionList, rowFigures } from './team_manage_rank_list.tsx';
+import { roleTypeOf, TeamManageSalesPersonPage } from './team_manage_salesperson_page.tsx';
+import { TeamSalesPersonTabState } from './team_manage_salesperson_widget.tsx';
+
+const BASE = '/api/v1/application-services/proposal-app-manage/auth/tvn/';
+const asked = (what: 'teamPerformance' | 'teamMember') => fakeGateway.requests.filter((r) => r.path === `${BASE}${what}`).map((r) => JSON.parse(r.body) as Record<string, string>);
+const treeAsked = () => fakeGateway.requests.filter((r) => r.path.endsWith('/queryAttributionInfoTree'));
+
+const ACCOUNTS = {
+  zhao: { accountId: 'B001', identity: 'B', agentCode: '232000073', username: '赵强', salesmanRankCode: 'SE' },
+  wang: { accountId: 'A001', identity: 'A', agentCode: 'P3301002101', username: '王芳', salesmanRankCode: null },
+  leader: { accountId: 'A009', identity: 'A', agentCode: 'P3301002109', username: '赵敏', salesmanRankCode: null },
+  alone: { accountId: 'A010', identity: 'A', agentCode: 'P3301002110', username: '符海燕', salesmanRankCode: null },
+} as const;
+
+async function logIn({ accountId, identity, agentCode, username, salesmanRankCode }: (typeof ACCOUNTS)[keyof typeof ACCOUNTS]) {
+  const token = `tok-${accountId}`;
+  fakeGateway.store.sessions.set(token, { token, accountId });
+  await CacheManager.open().save('TOKENV2', token);
+  await AuthService.saveUserInfo(new UserInfo({ id: accountId, identity, loginFlag: true, agentCode, username, salesmanRankCode, companyName: '杭州分公司', agentFlag: true }));
+}
+
+function mount() {
+  const navigator = new NavigatorState();
+  void navigator.push(new PageRoute({ settings: { name: '/team-manage-salesperson/' }, builder: () => <TeamManageSalesPersonPage /> }));
+  render(
+    <StrictMode>
+      <Navigator navigator={navigator} history={false} />
+    </StrictMode>,
+  );
+}
+
+const tab = (label: string) => screen.getByRole('tabpanel', { name: label, hidden: true });
+const rows = (label = '今日') => within(tab(label)).queryAllByTestId('rank-row');
+
+beforeEach(async () => {
+  await CacheManager.init();
+});
+
+describe('the role of the my-team page', () => {
+  it.each([
+    ['B', null, '1'],
+    ['D', '3', '1'],
+    ['A', '2', '3'],
+    ['A', '3', '2'],
+    ['A', '0', null],
+    ['A', null, null],
+  ])('identity %s with user type %s asks as %s', (identity, userType, role) => {
+    expect(roleTypeOf(identity, userType)).toBe(role);
+  });
+});
+
+describe('the member tree', () => {
+  const tree = () =>
+    [
+      TeamMemberNodeDto.fromJson({
+        name: '杭州分公司', totalPremium: '300', totalPolicyCount: '3', premium: '', policyCount: '',
+        child: [{ name: '西湖支公司', totalPremium: '200', child: [{ name: '赵强', premium: '120', policyCount: '2' }, { name: '孙丽' }] }, { name: '李娜' }],
+      }),
+      TeamMemberNodeDto.fromJson({ name: '陈静', premium: '9' }),
+    ];
+  const names = (list: ReturnType<typeof buildCursionList>) => list.map((row) => `${'  '.repeat(row.depth)}${row.node.name ?? ''}`);
+
+  it.each<[string, (t: TeamMemberNodeDto[]) => TeamMemberNodeDto[], string[]]>([
+    ['collapsed', () => [], ['杭州分公司', '陈静']],
+    ['one level open', (t) => [t[0]!], ['杭州分公司', '  西湖支公司', '  李娜', '陈静']],
+    ['every level open', (t) => [t[0]!, t[0]!.child![0]!], ['杭州分公司', '  西湖支公司', '    赵强', '    孙丽', '  李娜', '陈静']],
+    ['an inner node open under a closed one', (t) => [t[0]!.child![0]!], ['杭州分公司', '陈静']],
+    ['a leaf marked open', (t) => [t[1]!], ['杭州分公司', '陈静']],
+  ])('%s', (_, open, expected) => {
+    const t = tree();
+    expect(names(buildCursionList(t, new Set(open(t))))).toEqual(expected);
+  });
+
+  it('is open by node identity and gives a parent its totals, a leaf its own figures', () => {
+    const t = tree();
+    expect(names(buildCursionList(tree(), new Set([t[0]!])))).toEqual(['杭州分公司', '陈静']);
+    const all = buildCursionList(t, new Set([t[0]!, t[0]!.child![0]!]));
+    expect(all.map(rowFigures)).toEqual([['300', '3'], ['200', ''], ['120', '2'], ['', '0.0'], ['', '0.0'], ['9', '0.0']]);
+    expect(buildCursionList(null, new Set())).toEqual([]);
+  });
+});
+
+describe('"我的团队"', () => {
+  it('a salesman: masked name, both outlines, the tree; tabs load once, a switch reloads the tree', async () => {
+    await logIn(ACCOUNTS.zhao);
+    mount();
+    await waitFor(() => expect(rows()).toHaveLength(2));
+    expect(screen.getByText('*强')).toBeTruthy();
+    expect(screen.getByText('杭州分公司', { selector: 'span[class*="company"]' })).toBeTruthy();
+    expect(treeAsked()).toHaveLength(0);
+    expect(asked('teamPerformance')).toEqual([{ roleType: '1', userCode: '232000073', time: 'TODAY', positionLevel: 'SE' }]);
+    expect(asked('teamMember')).toEqual([{ permiumType: 'writtenPremium', riskType: '', roleType: '1', positionLevel: 'SE', time: 'TODAY', userCode: '232000073' }]);
+    const today = within(tab('今日'));
+    expect(today.getByRole('region', { name: '团队业绩概览' }).textContent).toContain('总保费');
+    expect(today.getByText(/^截止日期：\d{4}-\d{2}-\d{2}$/)).toBeTruthy();
+
+    fireEvent.click(today.getByRole('button', { name: /杭州分公司/ }));
+    await waitFor(() => expect(rows()).toHaveLength(4));
+    expect(rows().map((row) => row.getAttribute('data-depth'))).toEqual(['0', '1', '1', '0']);
+
+    fireEvent.click(today.getByRole('radio', { name: '车险' }));
+    await waitFor(() => expect(asked('teamMember')).toHaveLength(2));
+    expect(asked('teamMember')[1]!.riskType).toBe('car');
+    // The reloaded tree is new: drawn collapsed again.
+    await waitFor(() => expect(rows()).toHaveLength(2));
+
+    fireEvent.click(screen.getByRole('tab', { name: '月度' }));
+    await waitFor(() => expect(rows('月度')).toHaveLength(2));
+    expect(asked('teamPerformance').map((body) => body.time)).toEqual(['TODAY', 'MONTH']);
+    expect(within(tab('月度')).getByRole('region', { name: '团队业绩概览' }).textContent).toContain('活跃代理人');
+    // Each tab keeps its own switches: the month's tree asks for every kind.
+    expect(asked('teamMember')[2]).toMatchObject({ time: 'MONTH', riskType: '' });
+    fireEvent.click(screen.getByRole('tab', { name: '今日' }));
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 30)));
+    expect(asked('teamPerformance')).toHaveLength(2);
+  });
+
+  it('on "今日" the blank metric does nothing; elsewhere "保费收入" asks for premium income', async () => {
+    await logIn(ACCOUNTS.zhao);
+    mount();
+    await waitFor(() => expect(rows()).toHaveLength(2));
+    const today = within(tab('今日'));
+    expect(today.getAllByRole('radio').slice(3).map((r) => [r.getAttribute('aria-label'), r.getAttribute('aria-checked')])).toEqual([['空白', 'false'], ['签单保费(不含税)', 'true']]);
+    fireEvent.click(today.getByRole('radio', { name: '空白' }));
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 30)));
+    expect(asked('teamMember')).toHaveLength(1);
+    expect(today.getByRole('radio', { name: '签单保费(不含税)' }).getAttribute('aria-checked')).toBe('true');
+    fireEvent.click(screen.getByRole('tab', { name: '昨日' }));
+    await waitFor(() => expect(rows('昨日')).toHaveLength(2));
+    fireEvent.click(within(tab('昨日')).getByRole('radio', { name: '保费收入(不含税)' }));
+    await waitFor(() => expect(asked('teamMember').at(-1)).toMatchObject({ time: 'YESTERDAY', permiumType: 'premium' }));
+  });
+
+  it('an agent whose tree says user type "3" sees the personal card alone', async () => {
+    await logIn(ACCOUNTS.alone);
+    mount();
+    await waitFor(() => expect(asked('teamPerformance')).toHaveLength(1));
+    expect(asked('teamPerformance')[0]).toMatchObject({ roleType: '2', userCode: 'P3301002110', positionLevel: '' });
+    await waitFor(() => expect(within(tab('今日')).getByText(/^截止日期：\d/)).toBeTruthy());
+    expect(within(tab('今日')).getAllByRole('region').map((region) => region.getAttribute('aria-label'))).toEqual(['个人业绩概览']);
+    expect(screen.queryByText('队员业绩排行榜')).toBeNull();
+  });
+
+  it('an agent leading a team (user type "2") asks as "3"; one with another type never asks, yet sees every card', async () => {
+    await logIn(ACCOUNTS.leader);
+    mount();
+    await waitFor(() => expect(rows()).toHaveLength(2));
+    expect(asked('teamPerformance')[0]!.roleType).toBe('3');
+
+    fakeGateway.requests.length = 0;
+    document.body.innerHTML = '';
+    await logIn(ACCOUNTS.wang);
+    mount();
+    await waitFor(() => expect(treeAsked()).toHaveLength(1));
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(asked('teamPerformance')).toHaveLength(0);
+    expect(asked('teamMember')).toHaveLength(0);
+    const today = within(tab('今日'));
+    expect(today.getAllByRole('region').map((region) => region.getAttribute('aria-label'))).toEqual(['个人业绩概览', '团队业绩概览', '队员业绩排行榜']);
+    expect(today.getByTestId('empty-image')).toBeTruthy();
+    expect(today.getByText('截止日期：')).toBeTruthy();
+    fireEvent.click(today.getByRole('radio', { name: '非车险' }));
+    await waitFor(() => expect(asked('teamMember')).toEqual([expect.objectContaining({ roleType: '', riskType: 'nocar' })]));
+  });
+});
+
+describe('a period tab', () => {
+  const config = { roleType: '1', positionLevel: 'SE', userCode: '232000073', index: 2 };
+
+  it('pull-down asks both again past the cache; a failure keeps the figures and marks the refresh failed', async () => {
+    await logIn(ACCOUNTS.zhao);
+    const state = new TeamSalesPersonTabState(config);
+    await state.getData();
+    await state.getData();
+    expect([asked('teamPerformance').length, asked('teamMember').length]).toEqual([1, 1]);
+    await state.pullDown();
+    expect([asked('teamPerformance').length, asked('teamMember').length]).toEqual([2, 2]);
+    const before = state.data;
+    fakeGateway.faults.set({ path: `${BASE}teamPerformance`, fault: { kind: 'status', status: 500 }, times: 1 });
+    let failed = 0;
+    state.refreshController.refreshFailed = () => void (failed += 1);
+    await state.pullDown();
+    expect([failed, state.data]).toEqual([1, before]);
+  });
+
+  it('of two quick switches the latest wins, whichever answer comes last; a closed tab takes no answer', async () => {
+    await logIn(ACCOUNTS.zhao);
+    const state = new TeamSalesPersonTabState(config);
+    const leave = state.attach();
+    fakeGateway.faults.set({ path: `${BASE}teamMember`, fault: { kind: 'delay', ms: 150 }, times: 1 });
+    const slow = state.getTeamListData();
+    state.chooseRisk(2);
+    await slow;
+    await waitFor(() => expect(state.members).toHaveLength(2));
+    const nocar = state.members[0]!.totalPremium;
+    await new Promise((resolve) => setTimeout(resolve, 200));
+    expect(state.members[0]!.totalPremium).toBe(nocar);
+    expect(asked('teamMember').map((body) => body.riskType)).toEqual(['', 'nocar']);
+    leave();
+    state.chooseRisk(1);
+    await waitFor(() => expect(asked('teamMember')).toHaveLength(3));
+    await new Promise((resolve) => setTimeout(resolve, 30));
+    expect(state.members[0]!.totalPremium).toBe(nocar);
+  });
+});
