@@ -96,19 +96,25 @@ describe('the dashboard reports', () => {
 });
 
 describe('the area outlines', () => {
+  const outline = async (code: string) => (await gw.app.request(`/cms/uploads/15/file/CXT/${code}.json`));
+  type Doc = { type: string; features: { properties: { adcode: number; level: string }; geometry: { coordinates: number[][][][] } }[] };
+
   it.each([
-    ['100000', 8],
-    ['330000', 4],
-    ['330100', 3],
-  ])('%s has one area per branch below, each with its code', async (code, count) => {
-    const res = await gw.app.request(`/cms/uploads/15/file/CXT/${code}.json`);
-    const outline = (await res.json()) as { type: string; features: { properties: { adcode: number } }[] };
-    expect(outline.type).toBe('FeatureCollection');
-    expect(outline.features).toHaveLength(count);
-    expect(outline.features.every((f) => Number.isInteger(f.properties.adcode))).toBe(true);
+    ['100000', 'province', [330000, 320000, 370000, 350000, 440000]],
+    ['330000', 'city', [330100, 330200, 330300, 330700]],
+    ['330100', 'district', [330106, 330102, 330110]],
+  ])('%s holds its %s areas, the seeded branches among them, each a closed ring', async (code, level, codes) => {
+    const doc = (await (await outline(code)).json()) as Doc;
+    expect(doc.type).toBe('FeatureCollection');
+    expect(doc.features.every((f) => f.properties.level === level)).toBe(true);
+    expect(doc.features.map((f) => f.properties.adcode)).toEqual(expect.arrayContaining(codes));
+    const ring = doc.features[0]!.geometry.coordinates[0]![0]!;
+    expect(ring.at(-1)).toEqual(ring[0]);
   });
 
-  it.each(['330106', '999900', 'abc'])('%s has none', async (code) => {
-    expect((await gw.app.request(`/cms/uploads/15/file/CXT/${code}.json`)).status).toBe(404);
+  it('answers one province with an HTML page and has none for counties or unknown codes', async () => {
+    const html = await outline('440000');
+    expect([html.status, html.headers.get('content-type')]).toEqual([200, expect.stringContaining('text/html')]);
+    for (const code of ['370000', '330106', '999900', 'abc']) expect((await outline(code)).status).toBe(404);
   });
 });

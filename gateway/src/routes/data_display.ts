@@ -1,8 +1,9 @@
 import { readJson, requireSession, type GatewayContext, type GatewayRouter } from '../context.ts';
 import {
-  BIG_CLASSES, branchesOf, companyOf, customerBranch, customerSummary, DATA_COMPANIES, NO_DATA_COMPANY, premiumBranch, premiumClasses,
+  BIG_CLASSES, branchesOf, companyOf, customerBranch, customerSummary, NO_DATA_COMPANY, premiumBranch, premiumClasses,
   premiumSummary, teamBranch, teamCounts, trendPoints, trendValue, twoRateBranch, twoRateClasses, classFactor, SCALE, type DataCompany,
 } from '../seed/data_display.ts';
+import { LOST_OUTLINE, LOST_OUTLINE_PAGE, outlineOf } from '../seed/map_outlines.ts';
 import { bodyText } from './area_state.ts';
 
 // The data platform's dashboard reports, and the outlines of the areas their maps draw.
@@ -133,44 +134,9 @@ export function dataDisplayRoutes(r: GatewayRouter): void {
   });
 
   r.get(`${OUTLINES}:file`, (c) => {
-    const match = /^(\d{6})\.json$/.exec(c.req.param('file'));
-    const outline = match ? outlineOf(match[1] as string) : null;
+    const code = /^(\d{6})\.json$/.exec(c.req.param('file'))?.[1] ?? '';
+    if (code === LOST_OUTLINE) return c.html(LOST_OUTLINE_PAGE);
+    const outline = outlineOf(code);
     return outline ? c.json(outline) : c.text('Not Found', 404);
   });
-}
-
-/** The code of an area of a map: a province's, a city's or a county's. */
-const areaOf = (c: DataCompany) => (c.comLevel === '2' ? c.provinceCode : c.comLevel === '3' ? c.cityCode : c.areaCode);
-
-/**
- * A plain outline of an area: one square per area below, laid out on a grid around the area's centre.
- * Enough for the maps to draw and tap; not the real borders.
- */
-function outlineOf(code: string): Json | null {
-  const owner = code === '100000' ? companyOf('2000000000') : DATA_COMPANIES.find((c) => c.virtualSelfFlag !== '1' && areaOf(c) === code);
-  // Counties have no outline of their own.
-  if (!owner || owner.comLevel === '4') return null;
-  const seen = new Set<string>();
-  const areas = branchesOf(owner.comCode).filter((b) => {
-    const area = areaOf(b);
-    if (b.virtualSelfFlag === '1' || area === null || seen.has(area)) return false;
-    seen.add(area);
-    return true;
-  });
-  const level = { '1': 'province', '2': 'city', '3': 'district', '4': 'district' }[owner.comLevel];
-  const columns = Math.max(1, Math.ceil(Math.sqrt(areas.length)));
-  const step = { '1': 4, '2': 1, '3': 0.2, '4': 0.05 }[owner.comLevel];
-  return {
-    type: 'FeatureCollection',
-    features: areas.map((b, i) => {
-      const x = 100 + (i % columns) * step;
-      const y = 35 - Math.floor(i / columns) * step;
-      const corner = (dx: number, dy: number) => [Math.round((x + dx) * 1e4) / 1e4, Math.round((y + dy) * 1e4) / 1e4];
-      return {
-        type: 'Feature',
-        properties: { adcode: Number(areaOf(b)), name: b.comName.replace('岚栖财产保险股份有限公司', '').replace(/(分公司|中心支公司|支公司)$/, ''), center: corner(step / 2, -step / 2), level },
-        geometry: { type: 'MultiPolygon', coordinates: [[[corner(0, 0), corner(step, 0), corner(step, -step), corner(0, -step), corner(0, 0)]]] },
-      };
-    }),
-  };
 }

@@ -8,8 +8,13 @@ import { SignPremium, SignPremiumMapCountResDto } from '../../model/data_display
 import { TvnTwoRateResDto, TwoRateData } from '../../model/data_display/two_rate_data/two_rate_data.ts';
 import { DataDisplayService } from '../../services/data_display/data_display_service.ts';
 import type { DashboardKind } from './dashboard_state.ts';
+import type { MapClickDataChangeInfo } from './map_click_manager.ts';
 
 const notVirtual = (flag: string | null) => flag !== '1';
+const always = () => true;
+/** Events about companies below the cities. */
+const belowCities = (info: MapClickDataChangeInfo) => intOf(info.clickDto.comLevel) > 3;
+const fromVirtual = (info: MapClickDataChangeInfo) => info.clickDto.virtualSelfFlag === '1';
 
 export const teamKind: DashboardKind<IndividualTeamCountRes, IndividualTeamData, IndividualBrokenLineRes> = {
   index: 0,
@@ -22,6 +27,17 @@ export const teamKind: DashboardKind<IndividualTeamCountRes, IndividualTeamData,
   dataOf: (res) => res.data,
   keeps: (entry) => intOf(entry.comLevel) < 4,
   showsMap: (record) => notVirtual(record.virtualSelfFlag),
+  drill: {
+    entries: (record) => record.mapList,
+    stepLimit: 4,
+    hundredsOnly: true,
+    sameCompany: 'codeAndFlag',
+    outlineFirst: (_level, flag) => notVirtual(flag),
+    announcesDown: always,
+    announcesUp: always,
+    ignores: (info) => info.index === 0 || belowCities(info),
+    countryAndProvinces: false,
+  },
   trend: {
     empty: () => new IndividualBrokenLineRes(),
     load: (service, comCode, flag, refresh, virtualSelfFlag) => service.getIndividualBrokenLine(comCode, flag, refresh, !refresh, virtualSelfFlag),
@@ -39,6 +55,18 @@ export const premiumKind: DashboardKind<SignPremiumMapCountResDto, SignPremium, 
   dataOf: (res) => res.data,
   keeps: () => true,
   showsMap: (record, level) => level < 4 && notVirtual(record.virtualSelfFlag),
+  // County branches are reached alone: the other pages stop at the cities.
+  drill: {
+    entries: (record) => record.mapList,
+    stepLimit: 5,
+    hundredsOnly: false,
+    sameCompany: 'codeAndFlag',
+    outlineFirst: (level, flag) => level < 3 && notVirtual(flag),
+    announcesDown: (level) => level <= 3,
+    announcesUp: (level) => level < 3,
+    ignores: (info) => info.index === 1,
+    countryAndProvinces: false,
+  },
   trend: {
     empty: () => new PremiumBarChartRes(),
     load: (service, comCode, flag, refresh, virtualSelfFlag) => service.getPremiumBarChart(comCode, flag, refresh, !refresh, virtualSelfFlag),
@@ -55,6 +83,17 @@ export const costKind: DashboardKind<TvnTwoRateResDto, TwoRateData, TwoRateBroke
   dataOf: (res) => res.data,
   keeps: (entry) => intOf(entry.comLevel) < 4 && notVirtual(entry.virtualSelfFlag),
   showsMap: () => true,
+  drill: {
+    entries: (record) => record.tvnComTwoRateResDtoList,
+    stepLimit: 4,
+    hundredsOnly: false,
+    sameCompany: 'code',
+    outlineFirst: always,
+    announcesDown: always,
+    announcesUp: always,
+    ignores: (info) => info.index === 2 || belowCities(info) || fromVirtual(info),
+    countryAndProvinces: false,
+  },
   trend: {
     empty: () => new TwoRateBrokenRes(),
     load: (service, comCode, flag, refresh) => service.getTwoRateLineData(comCode, flag, refresh, !refresh),
@@ -72,4 +111,15 @@ export const customerKind: DashboardKind<TvnComCustomerResDto, CustomerResData, 
   dataOf: (res) => res.data,
   keeps: (entry) => intOf(entry.comLevel) < 3 && notVirtual(entry.virtualSelfFlag),
   showsMap: () => true,
+  drill: {
+    entries: (record) => record.customerListMap,
+    stepLimit: 3,
+    hundredsOnly: false,
+    sameCompany: 'none',
+    outlineFirst: always,
+    announcesDown: always,
+    announcesUp: always,
+    ignores: (info) => info.index === 3 || fromVirtual(info),
+    countryAndProvinces: true,
+  },
 };

@@ -9,6 +9,8 @@ import { RouterUtil } from '../../controller/router/router_util.ts';
 import type { MapReport } from '../../model/data_display/map_report.ts';
 import { Api } from '../../services/api.ts';
 import { handleException, stackOf } from '../../utils/crash_report/handle_exception.ts';
+import { MapStandardWidget, MapReturnPreviousLevelWidget } from './data_widget/map_widget/map_standard_widget.tsx';
+import { MapWidget } from './data_widget/map_widget/map_widget.tsx';
 import { DashboardState, type DashboardKind } from './dashboard_state.ts';
 import type { MapClickDto } from './map_click_manager.ts';
 import styles from './dashboard_page.module.css';
@@ -23,18 +25,19 @@ export interface DashboardPageProps {
 /** The page's state, started once from the data tab's path and rebuilt on every change. */
 export function useDashboard<Res extends { readonly code: string | null }, Rec extends MapReport<unknown>, Trend>(
   kind: DashboardKind<Res, Rec, Trend>,
-  { clickDtoList }: DashboardPageProps,
+  { clickDtoList, clickCallBack }: DashboardPageProps,
 ): DashboardState<Res, Rec, Trend> {
   const [state] = useState(() => new DashboardState(kind));
   useListenable(state);
   useEffect(() => {
-    state.attach();
     if (!started.has(state)) {
       started.add(state);
       state.start(clickDtoList);
     }
+    // The page follows the other pages' moves once its first report is asked for.
+    state.attach(clickCallBack);
     return () => state.detach();
-  }, [state, clickDtoList]);
+  }, [state, clickDtoList, clickCallBack]);
   return state;
 }
 
@@ -55,11 +58,13 @@ export function DashboardFrame<Res extends { readonly code: string | null }, Rec
   emptyFooter?: ReactNode;
   children: ReactNode;
 }) {
+  const back = state.clickDtoList.length > 1 && <MapReturnPreviousLevelWidget onTap={() => state.updateDeleteData()} />;
   if (state.isEmpty) {
     return (
       <div className={styles.empty} data-testid={`${label}-empty`}>
         <EmptyImage top={150} bottom={0} />
         <div className={styles.emptyFooter}>{emptyFooter}</div>
+        {back}
       </div>
     );
   }
@@ -80,18 +85,24 @@ export function DashboardFrame<Res extends { readonly code: string | null }, Rec
         />
       </div>
       {state.showUpgradeTip && updateWidget(state.upgradeInfo, state.closeUpgradeTip)}
-      {/* The back control of a drilled-down path comes with the map. */}
+      {back}
     </div>
   );
 }
 
-/**
- * Where the map of the company's area and its legend are drawn; shown only when the page has a map
- * position. The map itself lands with the map view.
- */
-export function MapArea({ shown }: { shown: boolean }) {
-  if (!shown) return null;
-  return <div className={styles.mapSlot} data-testid="map-slot" aria-hidden="true" />;
+/** The card's width: the screen's less the column's margins. */
+const MAP_WIDTH = 375 - 20;
+
+/** The map of the company's area and its legend, while the page has a map position. */
+export function MapArea<Res extends { readonly code: string | null }, Rec extends MapReport<unknown>, Trend>({ state }: { state: DashboardState<Res, Rec, Trend> }) {
+  const record = state.record;
+  if (!state.showsMap || !record) return null;
+  return (
+    <div className={styles.mapSlot} data-testid="map-slot">
+      <MapWidget width={MAP_WIDTH} adCode={record.adCode} mapShowedData={record.mapData} onAreaTap={state.onAreaTap} onLoaded={state.onMapLoaded} />
+      <MapStandardWidget tipsData={record.tipsData} />
+    </div>
+  );
 }
 
 /** The complaint link of the team dashboard. */

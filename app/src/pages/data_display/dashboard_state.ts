@@ -3,13 +3,13 @@ import { ChangeNotifier, ValueNotifier } from '@orvel/platform';
 import { ORVRefreshController } from '@orvel/orv_refresh';
 import { CacheManager } from '../../controller/cache/cache_manager.ts';
 import { Env } from '../../env.ts';
-import { intOf } from '../../model/data_display/data_display_common_model.ts';
+import { DataDisplayCommonModel, intOf, MapDataModel } from '../../model/data_display/data_display_common_model.ts';
 import type { MapReport } from '../../model/data_display/map_report.ts';
 import { globalUserInfo } from '../../model/user/global_user_info.ts';
 import { CommonService, upgradeTipClosedKey } from '../../services/common/common_service.ts';
 import { DataDisplayService } from '../../services/data_display/data_display_service.ts';
 import { handleException, stackOf } from '../../utils/crash_report/handle_exception.ts';
-import { MapClickDto } from './map_click_manager.ts';
+import { MapClickDataChangeInfo, MapClickDataChangeType, MapClickDto, MapClickManager, type MapClickListener } from './map_click_manager.ts';
 
 export interface LoadOptions {
   refresh: boolean;
@@ -19,6 +19,36 @@ export interface LoadOptions {
 }
 
 type Report = MapReport<unknown>;
+
+/** A branch of the current record's map that a tap can reach. */
+export interface MapEntry {
+  readonly comCode: string | null;
+  readonly comName: string | null;
+  readonly comLevel: string | null;
+  readonly provinceCode: string | null;
+  readonly cityCode: string | null;
+  readonly areaCode: string | null;
+  readonly virtualSelfFlag?: string | null;
+  toJson(): Record<string, unknown>;
+}
+
+/** How a page moves down and up the organisation and follows the other pages. */
+export interface DrillRules<Rec> {
+  entries(record: Rec): readonly MapEntry[] | null;
+  /** A step down reaches branches below this level. */
+  readonly stepLimit: number;
+  /** Whether the tapped code must be a province's or a city's (ending in "00"). */
+  readonly hundredsOnly: boolean;
+  /** What counts as already standing on the chosen branch. */
+  readonly sameCompany: 'codeAndFlag' | 'code' | 'none';
+  outlineFirst(level: number, flag: string | null): boolean;
+  announcesDown(chosenLevel: number): boolean;
+  announcesUp(newLevel: number): boolean;
+  /** Hub events the page does not follow (its own among them). */
+  ignores(info: MapClickDataChangeInfo): boolean;
+  /** The customer page follows only moves between the country and the provinces. */
+  readonly countryAndProvinces: boolean;
+}
 
 /** What sets one dashboard apart from the others. */
 export interface DashboardKind<Res extends { readonly code: string | null }, Rec extends Report, Trend> {
@@ -37,6 +67,7 @@ export interface DashboardKind<Res extends { readonly code: string | null }, Rec
   /** The entries of an inherited path the page can stand on. */
   keeps(entry: MapClickDto): boolean;
   showsMap(record: Rec, level: number): boolean;
+  readonly drill: DrillRules<Rec>;
   trend?: {
     empty(): Trend;
     load(service: DataDisplayService, comCode: string, flag: string, refresh: boolean, virtualSelfFlag: string | null): Promise<Trend>;
@@ -44,6 +75,8 @@ export interface DashboardKind<Res extends { readonly code: string | null }, Rec
 }
 
 const orZero = (flag: string | null | undefined) => (ObjectUtil.isNotEmptyString(flag) ? flag : '0');
+/** The catch-up loop counts a level that is not a number as the country's. */
+const loopLevel = (level: string | null) => (level !== null && /^\s*[+-]?\d+\s*$/.test(level) ? Number.parseInt(level, 10) : 1);
 
 /** The state of one dashboard page: its answer, current record, path, trend and pull-down. */
 export class DashboardState<Res extends { readonly code: string | null }, Rec extends Report, Trend> extends ChangeNotifier {
@@ -58,19 +91,29 @@ export class DashboardState<Res extends { readonly code: string | null }, Rec ex
   upgradeInfo: UpgradeInfoResDto | null = null;
   showUpgradeTip = false;
   mounted = true;
+  /** The data tab's hand-over of the path, called just before a move is announced. */
+  private clickCallBack: (list: MapClickDto[]) => void = () => {};
+  /** Counts the steps down and up: a step that resumes after a later one has started changes nothing. */
+  private steps = 0;
+  private listening = false;
 
   constructor(readonly kind: DashboardKind<Res, Rec, Trend>) {
     super();
     this.trendRes = kind.trend?.empty() ?? null;
   }
 
-  /** Rebuilds reach the page only while it is mounted. */
-  attach(): void {
+  /** Rebuilds reach the page only while it is mounted; it follows the other pages meanwhile. */
+  attach(clickCallBack?: (list: MapClickDto[]) => void): void {
     this.mounted = true;
+    if (clickCallBack) this.clickCallBack = clickCallBack;
+    if (!this.listening) MapClickManager.getInstance().addListener(this.onMapClick);
+    this.listening = true;
   }
 
   detach(): void {
     this.mounted = false;
+    MapClickManager.getInstance().removeListener(this.onMapClick);
+    this.listening = false;
   }
 
   private rebuild(): void {
@@ -167,6 +210,131 @@ export class DashboardState<Res extends { readonly code: string | null }, Rec ex
     this.rebuild();
   }
 
+  /** The branches of the current record's map whose area at its level is `adCode`. */
+  private candidates(record: Rec, adCode: number, clickDto: MapClickDto | null): MapEntry[] {
+    const entries = this.kind.drill.entries(record) ?? [];
+    if (this.kind.drill.countryAndProvinces) {
+      const first = entries.find((e) => MapDataModel.getMapAdCode(e.toJson()) === String(adCode));
+      return first ? [first] : [];
+    }
+    return entries.filter(
+      (e) =>
+        DataDisplayCommonModel.getAdCodeWithCurrentLevel(e.comLevel ?? '', e.provinceCode, e.cityCode, e.areaCode, { superComLevel: record.comLevel }) === adCode &&
+        (clickDto === null || e.comCode === clickDto.comCode),
+    );
+  }
+
+  /** One level down, to the branch of the tapped area: its outline first, then its report. */
+  updateAddData = async (adCode: number, name: string, { isClick = true, clickDto = null }: { isClick?: boolean; clickDto?: MapClickDto | null } = {}): Promise<void> => {
+    const { kind } = this;
+    const drill = kind.drill;
+    const record = this.record;
+    if (!record || record.adCode === adCode || ObjectUtil.isEmptyList(drill.entries(record))) return;
+    const candidates = this.candidates(record, adCode, clickDto);
+    let chosen: MapEntry | undefined;
+    if (candidates.length === 1) chosen = candidates[0];
+    else {
+      if (name === '') return;
+      // Side labels show the names without the company's own name in front.
+      chosen = candidates.find((e) => e.comName === name || DataDisplayCommonModel.handleName(e.comName) === name);
+    }
+    const level = intOf(chosen?.comLevel);
+    if (!chosen || !ObjectUtil.isNotEmptyString(chosen.comCode) || level >= drill.stepLimit) return;
+    if (drill.hundredsOnly && !String(adCode).endsWith('00')) return;
+    const comCode = chosen.comCode;
+    const flag = chosen.virtualSelfFlag ?? null;
+    if (drill.sameCompany !== 'none' && comCode === record.comCode && (drill.sameCompany === 'code' || orZero(flag) === orZero(record.virtualSelfFlag))) return;
+    const step = ++this.steps;
+    void this.loadTrend(comCode, { virtualSelfFlag: kind.usesFlag ? flag : null });
+    if (drill.outlineFirst(level, flag)) await DataDisplayService.geoJsonGet(adCode);
+    let res: Res;
+    try {
+      res = await kind.load(comCode, { refresh: false, showErrorToast: isClick, showLoading: true, virtualSelfFlag: kind.usesFlag ? flag : null });
+    } catch {
+      return;
+    }
+    if (step !== this.steps) return;
+    this.res = res;
+    const next = res.code === '0000' ? kind.dataOf(res) : null;
+    if (next) {
+      next.superData = this.record;
+      this.record = next;
+      const entryFlag = kind.usesFlag ? orZero(flag) : '0';
+      const entry = new MapClickDto(adCode, next.comCode, next.comLevel ?? '0', name, entryFlag);
+      if (!this.clickDtoList.some((e) => e.comCode === comCode && (!kind.usesFlag || e.virtualSelfFlag === entryFlag))) this.clickDtoList.push(entry);
+      if (isClick && drill.announcesDown(level)) this.announce(MapClickDataChangeType.add, entry);
+    }
+    this.rebuild();
+  };
+
+  /** One level up: the parent report becomes current again; without one, the path's last company is asked. */
+  updateDeleteData = ({ isClick = true }: { isClick?: boolean } = {}): void => {
+    this.steps += 1;
+    const list = this.clickDtoList;
+    if (list.length > 0) {
+      list.pop();
+      this.record = (this.record?.superData as Rec | null | undefined) ?? null;
+      const last = list.at(-1);
+      if (isClick && last && this.kind.drill.announcesUp(intOf(this.record?.comLevel))) this.announce(MapClickDataChangeType.remove, last);
+    }
+    if (!this.record && list.length > 0) void this.getData(this.getCurrentComCode(), { showErrorToast: isClick });
+    if (this.record) {
+      this.rebuild();
+      void this.loadTrend(this.getCurrentComCode());
+    }
+  };
+
+  /** The map's load of its area ended; a failure goes back up. */
+  onMapLoaded = (_adCode: number, success: boolean): void => {
+    if (!success) this.updateDeleteData();
+  };
+
+  onAreaTap = (adCode: number, name: string): void => {
+    void this.updateAddData(adCode, name);
+  };
+
+  private announce(type: MapClickDataChangeType, entry: MapClickDto): void {
+    this.clickCallBack(this.clickDtoList);
+    MapClickManager.getInstance().notifyListeners(new MapClickDataChangeInfo(type, this.kind.index, entry));
+  }
+
+  /** Another page moved: follow it without announcing again. */
+  readonly onMapClick: MapClickListener = (info) => {
+    const { kind } = this;
+    if (kind.drill.ignores(info)) return;
+    const entry = info.clickDto;
+    const add = info.type === MapClickDataChangeType.add;
+    const list = this.clickDtoList;
+    const positioned = this.record !== null && this.record.adCode !== 0;
+    if (kind.drill.countryAndProvinces) {
+      if (!positioned) {
+        if (add && entry.comLevel === '2') list.push(entry);
+        else if (!add && entry.comLevel === '1') list.pop();
+        void this.getData(entry.comCode ?? '', { showErrorToast: false });
+      } else if (add && entry.comLevel === '2') void this.updateAddData(entry.adCode, entry.name ?? '', { isClick: false });
+      else if (!add && entry.comLevel === '1' && this.record?.comLevel !== '1') this.updateDeleteData({ isClick: false });
+      return;
+    }
+    if (!positioned) {
+      if (add) list.push(entry);
+      else if (list.length === 0) return;
+      else list.pop();
+      void this.getData(entry.comCode ?? '', { virtualSelfFlag: kind.usesFlag ? entry.virtualSelfFlag : null, showErrorToast: false });
+    } else if (add) {
+      void this.updateAddData(entry.adCode, entry.name ?? '', { isClick: false, clickDto: entry });
+    } else {
+      // A page two or more levels deeper than the sender catches up in one event.
+      const level = loopLevel(entry.comLevel);
+      for (let p = list.length - 1; p >= 2; p--) {
+        if (level < p) {
+          list.splice(p, 1);
+          this.record = (this.record?.superData as Rec | null | undefined) ?? null;
+        }
+      }
+      if (entry.comLevel !== (this.record?.comLevel ?? null)) this.updateDeleteData({ isClick: false });
+    }
+  };
+
   onRefresh = (): void => {
     void this.getData(this.getCurrentComCode(), { virtualSelfFlag: this.kind.usesFlag ? this.getCurrentVirtualSelfFlag() : null, refresh: true });
     if (this.kind.notice) void this.initUpgradeInfo();
@@ -197,7 +365,7 @@ export class DashboardState<Res extends { readonly code: string | null }, Rec ex
   };
 
   override dispose(): void {
-    this.mounted = false;
+    this.detach();
     this.isExpand.dispose();
     super.dispose();
   }

@@ -34,7 +34,7 @@ export function DataCostPage(props: DashboardPageProps) {
           ))}
           <ShowHideWidget isExpand={state.isExpand} />
         </RevenueFrame>
-        <MapArea shown={state.showsMap} />
+        <MapArea state={state} />
       </div>
       <DataTrendWidget displayEnum={DataDisplayEnum.dataCost} twoRateBrokenRes={state.trendRes} onDayMonthChanged={(i) => state.onDayMonthChanged(i)} />
     </DashboardFrame>

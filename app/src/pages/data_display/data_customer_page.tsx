@@ -10,7 +10,7 @@ export function DataCustomerPage(props: DashboardPageProps) {
     <DashboardFrame state={state} label="customer">
       <div className={cardClass}>
         <DataAgentItemWidget displayEnum={DataDisplayEnum.dataCustomer} customerList={state.record?.customerList} testSuffix={state.testSuffix} />
-        <MapArea shown={state.showsMap} />
+        <MapArea state={state} />
       </div>
     </DashboardFrame>
   );

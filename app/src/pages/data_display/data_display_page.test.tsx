@@ -80,7 +80,8 @@ describe('the data tab', () => {
     const before = hub.listeners.length;
     const { unmount } = show();
     await screen.findByText('业务员数量');
-    expect(hub.listeners).toHaveLength(before + 1);
+    // The frame, then the team page that follows the others.
+    expect(hub.listeners).toHaveLength(before + 2);
     const heard: string[] = [];
     const later = () => heard.push('later');
     hub.addListener(later);

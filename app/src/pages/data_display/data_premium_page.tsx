@@ -56,7 +56,7 @@ export function DataPremiumPage(props: DashboardPageProps) {
         <DataAgentItemWidget displayEnum={DataDisplayEnum.dataPremium} premiumList={record?.premiumList} testSuffix={state.testSuffix} />
         <PremiumRevenue title="签单保费" isExpand={state.isExpand} premiumModel={record?.countPremiumList} />
         <PremiumRevenue title={INCOME} isExpand={state.isExpand} premiumModel={record?.countPremiumList} after={<ShowHideWidget isExpand={state.isExpand} />} />
-        <MapArea shown={state.showsMap} />
+        <MapArea state={state} />
       </div>
       <DataTrendWidget displayEnum={DataDisplayEnum.dataPremium} premiumBarChartRes={state.trendRes} onDayMonthChanged={(i) => state.onDayMonthChanged(i)} />
     </DashboardFrame>

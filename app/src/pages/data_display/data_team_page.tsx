@@ -11,7 +11,7 @@ export function DataTeamPage(props: DashboardPageProps) {
     <DashboardFrame state={state} label="team" emptyFooter={<IllegalFinanceTitle />}>
       <div className={cardClass}>
         <DataAgentItemWidget displayEnum={DataDisplayEnum.dataTeam} teamCountList={state.record?.countList} testSuffix={state.testSuffix} />
-        <MapArea shown={state.showsMap} />
+        <MapArea state={state} />
       </div>
       <DataTrendWidget displayEnum={DataDisplayEnum.dataTeam} brokenLineRes={state.trendRes} onDayMonthChanged={(i) => state.onDayMonthChanged(i)} />
       <IllegalFinanceTitle />

@@ -13,15 +13,16 @@ export interface CanvasCall {
 /** A canvas that records what is painted on it, for painter tests. */
 export class RecordingCanvas implements MapCanvas {
   readonly calls: CanvasCall[] = [];
-  fillStyle: MapCanvas['fillStyle'] = '#000';
-  strokeStyle: MapCanvas['strokeStyle'] = '#000';
+  // The painters set colours as CSS texts only.
+  fillStyle = '#000';
+  strokeStyle = '#000';
   lineWidth = 1;
   lineCap: CanvasLineCap = 'butt';
   font = '';
   textBaseline: CanvasTextBaseline = 'alphabetic';
 
   private record(op: string, args: number[], text?: string): void {
-    this.calls.push({ op, args, text, fill: String(this.fillStyle), stroke: String(this.strokeStyle), lineWidth: this.lineWidth });
+    this.calls.push({ op, args, text, fill: this.fillStyle, stroke: this.strokeStyle, lineWidth: this.lineWidth });
   }
 
   beginPath(): void {

@@ -1,0 +1,110 @@
+// Outlines of the dashboards' maps: invented, coarse polygons placed roughly where the areas lie, so the
+// maps draw, colour and tap like the real ones. They are no administrative boundaries.
+
+import { Random } from './random.ts';
+
+type Json = Record<string, unknown>;
+type Point = [number, number];
+
+interface Area {
+  adcode: number;
+  name: string;
+  /** Label position: longitude, latitude. */
+  center: Point;
+  /** Half the width in degrees of longitude. */
+  size: number;
+  /** Further rings or islands, each a list of points. */
+  islands?: Point[][];
+}
+
+const round = (v: number) => Math.round(v * 1e4) / 1e4;
+
+/** A closed ring of eight corners around the centre, each a little nearer or further. */
+function blob({ adcode, center: [lng, lat], size }: Area): Point[] {
+  const r = new Random(adcode);
+  const ring: Point[] = [];
+  for (let k = 0; k < 8; k++) {
+    const angle = (k * Math.PI) / 4;
+    const reach = size * (0.75 + r.next() * 0.35);
+    ring.push([round(lng + Math.cos(angle) * reach), round(lat + Math.sin(angle) * reach * 0.8)]);
+  }
+  ring.push(ring[0] as Point);
+  return ring;
+}
+
+function collection(level: 'province' | 'city' | 'district', parent: number, areas: readonly Area[]): Json {
+  return {
+    type: 'FeatureCollection',
+    features: areas.map((a, i) => ({
+      type: 'Feature',
+      properties: { adcode: a.adcode, name: a.name, center: a.center, centroid: a.center, childrenNum: 0, level, parent: { adcode: parent }, subFeatureIndex: i, acroutes: [100000] },
+      geometry: { type: 'MultiPolygon', coordinates: [[blob(a)], ...(a.islands ?? []).map((ring) => [ring])] },
+    })),
+  };
+}
+
+const PROVINCES: readonly Area[] = [
+  { adcode: 230000, name: '黑龙江省', center: [127.5, 47.6], size: 4.2 },
+  { adcode: 150000, name: '内蒙古自治区', center: [112.5, 43.2], size: 6.5 },
+  { adcode: 650000, name: '新疆维吾尔自治区', center: [85.2, 41.4], size: 7.5 },
+  { adcode: 110000, name: '北京市', center: [116.4, 40.2], size: 0.8 },
+  { adcode: 370000, name: '山东省', center: [118.2, 36.3], size: 2.2 },
+  { adcode: 320000, name: '江苏省', center: [119.5, 33], size: 1.7 },
+  { adcode: 310000, name: '上海市', center: [121.5, 31.2], size: 0.5 },
+  { adcode: 330000, name: '浙江省', center: [120.2, 29.2], size: 1.6 },
+  { adcode: 350000, name: '福建省', center: [118.1, 26.1], size: 2 },
+  { adcode: 440000, name: '广东省', center: [113.4, 23.3], size: 2.6 },
+  { adcode: 510000, name: '四川省', center: [102.7, 30.6], size: 3.6 },
+  // Far southern islets lie south of what the map draws; the reader drops their rings.
+  { adcode: 460000, name: '海南省', center: [109.8, 19.2], size: 0.9, islands: [[[112.3, 16.8], [112.4, 16.8], [112.4, 16.7], [112.3, 16.8]]] },
+];
+
+const ZHEJIANG_CITIES: readonly Area[] = [
+  { adcode: 330500, name: '湖州市', center: [119.9, 30.8], size: 0.35 },
+  { adcode: 330400, name: '嘉兴市', center: [120.8, 30.7], size: 0.35 },
+  { adcode: 330100, name: '杭州市', center: [119.5, 30.1], size: 0.55 },
+  { adcode: 330600, name: '绍兴市', center: [120.6, 29.9], size: 0.4 },
+  { adcode: 330200, name: '宁波市', center: [121.5, 29.7], size: 0.45 },
+  { adcode: 330900, name: '舟山市', center: [122.2, 30.1], size: 0.2 },
+  { adcode: 330800, name: '衢州市', center: [118.7, 29], size: 0.4 },
+  { adcode: 330700, name: '金华市', center: [119.9, 29.1], size: 0.45 },
+  { adcode: 331000, name: '台州市', center: [121.2, 28.7], size: 0.45 },
+  { adcode: 331100, name: '丽水市', center: [119.6, 28.2], size: 0.55 },
+  { adcode: 330300, name: '温州市', center: [120.5, 27.8], size: 0.5 },
+];
+
+const JIANGSU_CITIES: readonly Area[] = [
+  { adcode: 320300, name: '徐州市', center: [117.5, 34.3], size: 0.5 },
+  { adcode: 320800, name: '淮安市', center: [119, 33.4], size: 0.45 },
+  { adcode: 320900, name: '盐城市', center: [120.1, 33.4], size: 0.5 },
+  { adcode: 320100, name: '南京市', center: [118.8, 32], size: 0.35 },
+  { adcode: 321100, name: '镇江市', center: [119.4, 32], size: 0.25 },
+  { adcode: 320400, name: '常州市', center: [119.7, 31.6], size: 0.25 },
+  { adcode: 320500, name: '苏州市', center: [120.6, 31.3], size: 0.4 },
+];
+
+const HANGZHOU_DISTRICTS: readonly Area[] = [
+  { adcode: 330110, name: '余杭区', center: [119.95, 30.38], size: 0.16 },
+  { adcode: 330106, name: '西湖区', center: [120.08, 30.2], size: 0.08 },
+  { adcode: 330102, name: '上城区', center: [120.22, 30.25], size: 0.06 },
+  { adcode: 330109, name: '萧山区', center: [120.35, 30.1], size: 0.14 },
+  { adcode: 330111, name: '富阳区', center: [119.85, 30.02], size: 0.15 },
+  { adcode: 330122, name: '桐庐县', center: [119.6, 29.85], size: 0.15 },
+];
+
+/** The content server's page for a document it lost: HTML with a success status. */
+export const LOST_OUTLINE_PAGE = '<!DOCTYPE html><html><head><title>404</title></head><body><h1>页面不存在</h1></body></html>';
+/** The province whose outline the content server answers with that page. */
+export const LOST_OUTLINE = '440000';
+
+const OUTLINES: Readonly<Record<string, () => Json>> = {
+  '100000': () => collection('province', 100000, PROVINCES),
+  '330000': () => collection('city', 330000, ZHEJIANG_CITIES),
+  '320000': () => collection('city', 320000, JIANGSU_CITIES),
+  '330100': () => collection('district', 330100, HANGZHOU_DISTRICTS),
+};
+
+/** The outline document of an area code, or null when the content server has none. */
+export function outlineOf(code: string): Json | null {
+  return OUTLINES[code]?.() ?? null;
+}
