@@ -33,12 +33,42 @@ export async function openQuoteStep(page: Page, licenseNo: string): Promise<void
   await expect(quoteStep(page)).toBeVisible();
 }
 
-/** Drags the flow's body until the element stands within the screen above the bottom bar. */
+/**
+ * Drags the body until the element stands in the visible part of its list: below any pinned bar over the list and above the bottom bar.
+ * The lists move by transforms, so nothing else brings an element into view. The finger rests before it lifts, so the list does not
+ * coast past the element on a loaded machine.
+ */
 export async function scrollFlowTo(page: Page, target: Locator): Promise<void> {
-  for (let i = 0; i < 16; i++) {
+  let last: number | undefined;
+  let stuck = 0;
+  for (let i = 0; i < 24; i++) {
     const box = await target.boundingBox();
-    if (box && box.y > 90 && box.y + box.height < 520) return;
-    await touchDrag(page, { x: 180, y: 400 }, { dy: box && box.y < 90 ? 200 : -200 }, { steps: 8 });
+    // What the clipping boxes around it leave of the screen: the list's viewport below any pinned bar. A box reaching past the
+    // screen is a card moving inside the list, a low one a row's own clip; neither is the viewport.
+    const clip = await target.evaluate((el) => {
+      let top = 0;
+      let bottom = window.innerHeight;
+      for (let node = el.parentElement; node; node = node.parentElement) {
+        if (getComputedStyle(node).overflowY === 'visible') continue;
+        const rect = node.getBoundingClientRect();
+        if (rect.height < 150 || rect.top < -1 || rect.bottom > window.innerHeight + 1) continue;
+        top = Math.max(top, rect.top);
+        bottom = Math.min(bottom, rect.bottom);
+      }
+      return { top, bottom };
+    }).catch(() => null);
+    const top = Math.max(90, (clip?.top ?? 0) + 4);
+    const bottom = Math.min(520, (clip?.bottom ?? 667) - 4);
+    const tall = box !== null && box.height > bottom - top - 20;
+    if (box && box.y >= top && (box.y + box.height <= bottom || (tall && box.y <= top + 40))) return;
+    // Its list can move it no further (the list's end): it stands as close as it will.
+    stuck = box && last !== undefined && Math.abs(box.y - last) < 1 ? stuck + 1 : 0;
+    if (stuck >= 2) return;
+    last = box?.y;
+    const needed = box ? (tall ? top + 10 - box.y : (top + bottom) / 2 - (box.y + box.height / 2)) : -200;
+    const dy = Math.max(-200, Math.min(200, needed));
+    const from = { x: 180, y: Math.max(top, Math.min(bottom, 400)) - (dy > 0 ? Math.min(dy, 100) : 0) };
+    await touchDrag(page, from, { dy }, { steps: 8, hold: 120 });
     await page.waitForTimeout(250);
   }
 }
