@@ -1,4 +1,5 @@
 import { seedAccounts, type SeedAccount } from '../seed/accounts.ts';
+import { seedSwitches } from '../seed/account_switches.ts';
 import type { Store } from '../store.ts';
 
 export interface LoginState {
@@ -8,7 +9,7 @@ export interface LoginState {
 }
 
 export function loginState(store: Store): LoginState {
-  return store.area<LoginState>('login', () => ({ accounts: seedAccounts(), switches: new Map(), seq: 0 }));
+  return store.area<LoginState>('login', () => ({ accounts: seedAccounts(), switches: seedSwitches(), seq: 0 }));
 }
 
 /** The accounts as the gateway holds them now (tests read and change them). */

@@ -14,6 +14,8 @@ const BANKS = [
   { bankName: '中国建设银行', bin: '621700' },
   { bankName: '招商银行', bin: '622588' },
   { bankName: '中国银行', bin: '621661' },
+  // A city bank the payee-bank table does not list.
+  { bankName: '浙江泰隆商业银行', bin: '623521' },
 ];
 
 /** The Luhn check digit of a card number's other digits. */

@@ -165,6 +165,15 @@ export function seedDictionaries(): Record<string, CodeEntry[]> {
       ['301', '交通银行'],
       ['308', '招商银行'],
     ]),
+    // The banks of the agents' payee accounts, by the code the agent detail carries.
+    AccBankCode: flat([
+      ['ICBC', '中国工商银行'],
+      ['ABC', '中国农业银行'],
+      ['BOC', '中国银行'],
+      ['CCB', '中国建设银行'],
+      ['BOCOM', '交通银行'],
+      ['CMB', '招商银行'],
+    ]),
     motoCarShipSwitch: flat([['3201', '1'], ['3301', '0'], ['3200000000,3300000000', '1']]),
     MotorcycleLicenseKindCode: flat([['07', '两、三轮摩托车号牌'], ['08', '轻便摩托车号牌'], ['24', '临时行驶车号牌'], ['39', '警用摩托车号牌']]),
     MotorcycleNumberColor: flat([['01', '01-蓝'], ['02', '02-黄'], ['03', '03-黑'], ['04', '04-白'], ['05', '05-绿']]),

@@ -9,6 +9,9 @@ import {
   AddAccountRoute, BindingPhoneRoute, CheckPasswordRoute, ForgetPasswordRoute, ManagerAccountRoute, ReplayPasswordRoute, UserClosePageRoute,
   UserCloseWarningRoute, UserSafeRoute, UserTwoCodeRoute, UserTwoLoginRoute,
 } from '../../pages/user/account_route_pages.tsx';
+import {
+  BankCardInformationRoute, UserAccountBankRoute, UserAccountInfoBRoute, UserAccountRoute, UserInfoBRoute, UserRealNameAuthenticationRoute, UserRealNameRoute,
+} from '../../pages/user/user_centre_route_pages.tsx';
 import { LaterPage } from './later_page.tsx';
 import { lazyRoutePage } from './lazy_route_page.tsx';
 import { InAppWebPageRoute, TvnInAppWebPageRoute } from '../../utils/web_view/web_view_routes.tsx';
@@ -33,6 +36,7 @@ const ActivityMainRoute = lazyRoutePage(() => import('../../pages/user/activity/
 const ActivityAddCustomerRoute = lazyRoutePage(() => import('../../pages/user/activity/activity_add_customer_page.tsx').then((m) => m.ActivityAddCunstomerPage));
 const AddCustomerAddressRoute = lazyRoutePage(() => import('../../pages/user/activity/add_customer_address_page.tsx').then((m) => m.AddCustomerAddressPage));
 const AddCustomerListRoute = lazyRoutePage(() => import('../../pages/user/activity/add_customer_list_page.tsx').then((m) => m.AddCustomerListPage));
+const ActivityHistoryRoute = lazyRoutePage(() => import('../../pages/user/activity/activity_history_page.tsx').then((m) => () => createElement(m.ActivityHistoryPage)));
 
 // The training courses.
 const trainingPages = () => import('../../pages/training/training_pages.ts');
@@ -46,6 +50,15 @@ const TrainingProductRoute = lazyRoutePage(() => trainingPages().then((m) => m.T
 const plain = (page = LaterPage): RoutePage => new NoParmWidget(page);
 const text = (page = LaterPage): RoutePage => new ParmStatefulWidget(page);
 const object = (page = LaterPage): RoutePage => new ObjectStatefulWidget(page);
+
+// The agent's own detail and the agents it recommended.
+const UserAgentInfoRoute = lazyRoutePage(() => import('../../pages/user/user_agent_info_page.tsx').then((m) => () => createElement(m.UserAgentInfoPage)));
+const MyFriendRoute = lazyRoutePage(() => import('../../pages/friends/my_friend_page.tsx').then((m) => () => createElement(m.MyFriendPage)));
+
+// Member points and the benefit delivery.
+const UserSignIntegralRoute = lazyRoutePage(() => import('../../pages/user/user_sign_integral_page.tsx').then((m) => () => createElement(m.UserSignIntegralPage)));
+const UserPointRecordRoute = lazyRoutePage(() => import('../../pages/user/user_point_record_page.tsx').then((m) => () => createElement(m.UserPointRecordPage)));
+const EquityInvestRoute = lazyRoutePage(() => import('../../pages/user/equity_invest_page.tsx').then((m) => () => createElement(m.EquityInvestPage)));
 
 // The recruiting relation of a consumer and a personal agent.
 const AddAgentRoute = lazyRoutePage(() => import('../../pages/user/addAgent/add_agent_page.tsx').then((m) => () => createElement(m.AddAgentPage)));
@@ -127,6 +140,9 @@ const PosterShareRoute = lazyRoutePage(() => import('../../pages/advertisement/p
 const PosterShareCardRoute = lazyRoutePage(() => import('../../pages/advertisement/poster_share_card_page.tsx').then((m) => () => createElement(m.PosterShareCardPage)));
 const LeaderboardRoute = lazyRoutePage(() => import('../../pages/advertisement/leaderboard.tsx').then((m) => () => createElement(m.Leaderboard)));
 const NoticeListRoute = lazyRoutePage(() => import('../../pages/advertisement/notice_list_page.tsx').then((m) => m.NoticeListPage));
+// The team pages of a personal agent and a salesman's new team.
+const TeamManageAgentRoute = lazyRoutePage(() => import('../../pages/team/team_manage_agent_page.tsx').then((m) => () => createElement(m.TeamManageAgentPage)));
+const TeamManageAddRoute = lazyRoutePage(() => import('../../pages/team/team_manage_add_page.tsx').then((m) => () => createElement(m.TeamManageAddPage)));
 // The my-team page: the outline and member ranking of the user's team.
 const TeamManageSalesPersonRoute = lazyRoutePage(() => import('../../pages/team/team_manage_salesperson_page.tsx').then((m) => () => createElement(m.TeamManageSalesPersonPage)));
 
@@ -137,8 +153,8 @@ export function buildRouterItems(): RouterItem[] {
     new RouterItem('浏览模式系统主页面', RoutePath.browseMain, plain(BrowseMainRoute), false),
     new RouterItem('我的微店', RoutePath.myStore, plain(MyStoreRoute), true),
     new RouterItem('公告', RoutePath.noticeBar, new ObjectStatefulWidget(NoticeListRoute), true),
-    new RouterItem('代理人详情', RoutePath.agent, plain(), false), // UserAgentInfoPage
-    new RouterItem('账户详情', RoutePath.account, plain(), true), // UserAccountPage
+    new RouterItem('代理人详情', RoutePath.agent, plain(UserAgentInfoRoute), false),
+    new RouterItem('账户详情', RoutePath.account, plain(UserAccountRoute), true),
     new RouterItem('订单列表', RoutePath.orderList, new ObjectStatefulWidget(OrderMainRoute), true),
     new RouterItem('非车合并开票', RoutePath.nonVehicleMergeInvoicePage, plain(MergeInvoiceRoute), true),
     new RouterItem('非车合并开票发送邮件', RoutePath.nonVehicleMergeInvoiceSuccessPage, plain(MergeInvoiceSuccessRoute), true),
@@ -150,18 +166,18 @@ export function buildRouterItems(): RouterItem[] {
     new RouterItem('创业者联盟', RoutePath.agentEntrepreneursAlliance, new NoParmWidget(CustomerInviteTeamRoute), true),
     new RouterItem('网页', RoutePath.openUrl, new ObjectStatefulWidget(InAppWebPageRoute), false),
     new RouterItem('首页网页', RoutePath.openHomeUrl, new ObjectStatefulWidget(TvnInAppWebPageRoute), false),
-    new RouterItem('用户银行卡信息', RoutePath.agentBank, object(), true), // UserAccountBankPage
+    new RouterItem('用户银行卡信息', RoutePath.agentBank, new ObjectStatefulWidget(UserAccountBankRoute), true),
     new RouterItem('名片分享', RoutePath.mingPianShare, new ParmStatefulWidget(PosterShareCardRoute), true),
     new RouterItem('二维码支付页面', RoutePath.payPage, new ObjectStatefulWidget(PayPageRoute), true),
     new RouterItem('客户管理编辑页面', RoutePath.customerEditor, new ParmStatefulWidget(CustomerEditorRoute), true),
-    new RouterItem('团队管理个代登录', RoutePath.teamManageAgent, plain(), true), // TeamManageAgentPage
+    new RouterItem('团队管理个代登录', RoutePath.teamManageAgent, new NoParmWidget(TeamManageAgentRoute), true),
     new RouterItem('团队管理业务员登录', RoutePath.teamManageBusiness, plain(), true), // TeamManageBusinessPage
     new RouterItem('我的团队', RoutePath.teamManageSalesperson, new NoParmWidget(TeamManageSalesPersonRoute), true),
     new RouterItem('团队管理成员变更申请', RoutePath.teamManageMemberApplyCreate, object(), true), // TeamManageMemberApplyCreatePage
     new RouterItem('团队管理成员变更修改', RoutePath.teamManageMemberApplyModify, object(), true), // TeamManageMemberApplyModifyPage
     new RouterItem('团队管理成员变更历史纪律', RoutePath.teamManageMemberApplyHistory, object(), true), // TeamManageMemberApplyHistoryPage
-    new RouterItem('团队管理成员变更修改', RoutePath.teamManageAdd, plain(), true), // TeamManageAddPage
-    new RouterItem('我的好友', RoutePath.myFriend, text(), true), // MyFriendPage
+    new RouterItem('团队管理成员变更修改', RoutePath.teamManageAdd, new NoParmWidget(TeamManageAddRoute), true),
+    new RouterItem('我的好友', RoutePath.myFriend, text(MyFriendRoute), true),
     new RouterItem('到账确认', RoutePath.confirmAccount, plain(ConfirmAccountMainRoute), true),
     new RouterItem('特别约定', RoutePath.special, new ObjectStatefulWidget(SpecialMainRoute), true),
     new RouterItem('车险出单', RoutePath.vehicle, new ObjectStatefulWidget(VehiclesMainRoute), true),
@@ -183,9 +199,9 @@ export function buildRouterItems(): RouterItem[] {
     new RouterItem('展业主页面', RoutePath.poster, plain(MainPosterRoute), false),
     new RouterItem('排行榜', RoutePath.leaderboard, plain(LeaderboardRoute), true),
     new RouterItem('新登录页', RoutePath.phoneVerify, plain(withCommonEventPage(PhoneVerifyRoute)), false),
-    new RouterItem('账户详情B类', RoutePath.accountF, plain(), true), // UserAccountInfoBPage
-    new RouterItem('个人信息B类', RoutePath.userinfoF, object(), true), // UserInfoBPage
-    new RouterItem('银行卡信息', RoutePath.bankCardInformationPage, plain(), true), // BankCardInformationPage
+    new RouterItem('账户详情B类', RoutePath.accountF, plain(UserAccountInfoBRoute), true),
+    new RouterItem('个人信息B类', RoutePath.userinfoF, new ObjectStatefulWidget(UserInfoBRoute), true),
+    new RouterItem('银行卡信息', RoutePath.bankCardInformationPage, plain(BankCardInformationRoute), true),
     new RouterItem('修改密码B类', RoutePath.replayPassword, new ObjectStatefulWidget(ReplayPasswordRoute), false),
     new RouterItem('生物识别开机', RoutePath.biometricLaunch, plain(BiometricLaunchRoute), true),
     new RouterItem('BFK类修改密码信息校验页', RoutePath.checkPasswordPage, new ObjectStatefulWidget(CheckPasswordRoute), false),
@@ -200,14 +216,14 @@ export function buildRouterItems(): RouterItem[] {
     new RouterItem('视频播放', RoutePath.videoPlay, new ObjectStatefulWidget(VideoPlayRoute), true),
     new RouterItem('问题反馈视频播放', RoutePath.videoPreviewScreen, new ObjectStatefulWidget(VideoPreviewScreenRoute), true),
     new RouterItem('求助反馈', RoutePath.jiraCommitProblemList, plain(JiraCommitProblemListRoute), true),
-    new RouterItem('实名认证', RoutePath.realName, plain(), true), // UserRealNamePage
+    new RouterItem('实名认证', RoutePath.realName, plain(UserRealNameRoute), true),
     new RouterItem('工资明细', RoutePath.wagesDetail, plain(), true), // WagesDetail
     new RouterItem('绑定手机号', RoutePath.bindingPhone, new ObjectStatefulWidget(BindingPhoneRoute), false),
     new RouterItem('邀请好友C端', RoutePath.inviteFriendsC, plain(), false), // InviteFriendsPage
     new RouterItem(undefined, RoutePath.wuFu, new ObjectStatefulWidget(HomeWuFuListRoute), true),
     new RouterItem('产品搜索', RoutePath.productSearch, plain(ProductSearchRoute), false),
-    new RouterItem('签到积分', RoutePath.signIntegral, plain(), true), // UserSignIntegralPage
-    new RouterItem('积分明细', RoutePath.signPointRecord, plain(), true), // UserPointRecordPage
+    new RouterItem('签到积分', RoutePath.signIntegral, plain(UserSignIntegralRoute), true),
+    new RouterItem('积分明细', RoutePath.signPointRecord, plain(UserPointRecordRoute), true),
     new RouterItem('业绩报表', RoutePath.userReport, plain(), false), // UserReportPage
     new RouterItem('生成展业码', RoutePath.microStoreShare, new ObjectStatefulWidget(MicroStoreShareRoute), true),
     new RouterItem('商城列表', RoutePath.membersStore, plain(HomeMembersStoreRoute), true),
@@ -218,11 +234,11 @@ export function buildRouterItems(): RouterItem[] {
     new RouterItem('考试结果', RoutePath.registerAnswerResult, object(), true), // RegisterAnswerResultPage
     new RouterItem('注册提交成功', RoutePath.registerSuccess, object(), true), // RegisterSuccessPage
     new RouterItem('注册提交审核不通过', RoutePath.registerReject, object(), true), // RegisterRejectPage
-    new RouterItem('用户实名认证', RoutePath.userRealNameAuthentication, text(), false), // UserRealNameAuthenticationPage
+    new RouterItem('用户实名认证', RoutePath.userRealNameAuthentication, new ParmStatefulWidget(UserRealNameAuthenticationRoute), false),
     new RouterItem('首页搜索', RoutePath.homeSearch, plain(HomeSearchRoute), false),
     new RouterItem('切换环境', RoutePath.changeEnv, plain(ChangeEnvRoute), false),
     new RouterItem('活动管理', RoutePath.activityMain, new NoParmWidget(ActivityMainRoute), false),
-    new RouterItem('历史拜访记录', RoutePath.activityListHistory, plain(), true), // ActivityHistoryPage
+    new RouterItem('历史拜访记录', RoutePath.activityListHistory, new NoParmWidget(ActivityHistoryRoute), true),
     new RouterItem('添加客户', RoutePath.addCustomer, new ParmStatefulWidget(ActivityAddCustomerRoute), false),
     new RouterItem('添加客户', RoutePath.addCustomerMap, new ObjectStatefulWidget(AddCustomerAddressRoute), true),
     new RouterItem('添加客户', RoutePath.addCustomerSearch, new ObjectStatefulWidget(AddCustomerListRoute), true),
@@ -233,7 +249,7 @@ export function buildRouterItems(): RouterItem[] {
     new RouterItem('小微企业', RoutePath.familyProtectionPage, plain(FamilyProtectionRoute), true),
     new RouterItem('添加多账户', RoutePath.addAccount, plain(AddAccountRoute), true),
     new RouterItem('管理多账户', RoutePath.managerAccount, plain(ManagerAccountRoute), true),
-    new RouterItem('权益投放', RoutePath.equityInvestPage, plain(), true), // EquityInvestPage
+    new RouterItem('权益投放', RoutePath.equityInvestPage, plain(EquityInvestRoute), true),
     new RouterItem('培训管理', RoutePath.trainingMainPage, plain(TrainingMainRoute), true),
     new RouterItem('精选课程', RoutePath.trainingChoicenessPage, new ObjectStatefulWidget(TrainingChoicenessRoute), true),
     new RouterItem('个代必备课程', RoutePath.trainingAgentPage, new ObjectStatefulWidget(TrainingAgentRoute), true),

@@ -14,7 +14,7 @@ function inEventPage(load: () => Promise<ComponentType<ObjectProps>>): (props: O
 }
 
 /** A text route hands its text over still percent-encoded: these pages get it decoded. */
-function decoded(load: () => Promise<ComponentType<TextProps>>): (props: TextProps) => JSX.Element {
+export function decoded(load: () => Promise<ComponentType<TextProps>>): (props: TextProps) => JSX.Element {
   const Page = lazyRoutePage(load);
   function DecodedPage({ parms }: TextProps) {
     let text = parms;

@@ -38,24 +38,30 @@ export function AccountAvatar({ url }: { url: string | null }) {
   );
 }
 
-function uploadToast(ok: boolean, context: BuildContext): void {
+export function uploadToast(ok: boolean, context: BuildContext): void {
   ToastCompoent.toast(ok ? '头像上传成功' : '头像上传失败', { context, toastCompoentState: ok ? ToastCompoentState.success : ToastCompoentState.failed });
 }
 
-/** The chosen picture, compressed and uploaded; its file, or nothing after the upload's message. */
-async function uploadAvatar(file: File, context: BuildContext): Promise<{ fileId: string; fileName: string } | undefined> {
+/**
+ * The chosen picture, compressed and uploaded; its file, or nothing after the upload's message. With
+ * `foldered` (the account switcher asks the finance switch) the file goes to the avatar folder.
+ */
+export async function uploadAvatar(
+  file: File,
+  context: BuildContext,
+  { foldered = ServerConfig.instance.CAI_WU === '1' }: { foldered?: boolean } = {},
+): Promise<{ fileId: string; fileName: string } | undefined> {
   const original = new Uint8Array(await file.arrayBuffer());
   const bytes = await ImageCompressManager.compress(original);
   if (!bytes) return undefined;
   const fileName = `${Date.now()}.png`;
-  const onFinance = ServerConfig.instance.CAI_WU === '1';
   const answer = await FileService.fileUpload(
     new FileUploadReq({
       fileBase64: bytesToBase64(bytes),
       fileName,
       systemId: 'APP',
-      busType: onFinance ? 'common' : null,
-      filePath: onFinance ? '/header/image' : null,
+      busType: foldered ? 'common' : null,
+      filePath: foldered ? '/header/image' : null,
     }),
   );
   if (answer.rtnCode === '0000' && ObjectUtil.isNotEmptyString(answer.fileId)) return { fileId: answer.fileId, fileName };

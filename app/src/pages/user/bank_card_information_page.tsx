@@ -1,0 +1,213 @@
+import { ChipDto, ObjectUtil } from '@orvel/common';
+import { TextEditingController, useBuildContext, type BuildContext } from '@orvel/platform';
+import { useEffect, useState } from 'react';
+import { RouterUtil } from '../../controller/router/router_util.ts';
+import { RoutePath } from '../../controller/router/route_paths.ts';
+import { BankCardOcrReqDto } from '../../model/common/bank_card_ocr.ts';
+import { globalUserInfo } from '../../model/user/global_user_info.ts';
+import { SalesmanPaymentReqDto } from '../../model/user/salesman_payment_req_dto.ts';
+import type { UserInfo } from '../../model/user/user_info.ts';
+import { DataDictionaryService } from '../../services/common/data_dictionary_service.ts';
+import { OcrService } from '../../services/common/ocr_service.ts';
+import { AgentContractService } from '../../services/user/agent_contract_service.ts';
+import { AuthService } from '../../services/user/auth_service.ts';
+import { CommissionService } from '../../services/user/commission_service.ts';
+import { handleException, stackOf } from '../../utils/crash_report/handle_exception.ts';
+import { CityPicker } from '../../widgets/picker/cits_picker.tsx';
+import { ShowDiaLogWidget } from '../../widgets/dialog/show_dia_log_widget.ts';
+import { FormInputText } from '@orvel/widgets/form/form_input_widget.tsx';
+import { FormInputSingleSelect } from '@orvel/widgets/form/form_input_single_select.tsx';
+import { SelectEditingController } from '@orvel/widgets/form/select_editing_controller.ts';
+import { AssetBundle } from '@orvel/widgets/net_image/asset_bundle.ts';
+import { PageAppBar } from '@orvel/widgets/pages/common/page_app_bar.tsx';
+import { CupertinoPick } from '@orvel/widgets/picker/cupertino_pick.tsx';
+import { PhotoPicker } from '@orvel/widgets/picker/photo_picker.ts';
+import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
+import { compressForRecognition } from '@orvel/widgets/utils/image_compress_manager.ts';
+import { garageBankOf } from './bank_names.ts';
+import { BANK_NOTICE } from './user_account_bank_page.tsx';
+import styles from './bank_card.module.css';
+
+const report = (error: unknown) => handleException(error, stackOf(error));
+
+/** What the binding checks, in order. */
+export interface BindForm {
+  cardNumber: string;
+  bank: ChipDto;
+  branch: string;
+}
+
+/** The first failed check's toast, or none when the card may be bound. */
+export function bindCheck({ cardNumber, bank, branch }: BindForm): string | undefined {
+  if (cardNumber === '') return '收款人账户不能为空';
+  if (bank.chipName === '') return '开户行名称不能为空';
+  if (branch === '') return '开户行支行名称不能为空';
+  return undefined;
+}
+
+/** The province and city of the agent's registered bank data; empty choices when there are none. */
+async function regionOf(agentCode: string): Promise<{ province: ChipDto; city: ChipDto }> {
+  let bank;
+  try {
+    bank = (await AgentContractService.renewFindAgentDetailByCode(agentCode)).accountBankReqDto;
+  } catch (error) {
+    report(error);
+  }
+  const [province, city] = await Promise.all([
+    CityPicker.getProviceCityName(bank?.province ?? '', '2'),
+    CityPicker.getProviceCityName(bank?.city ?? '', '3'),
+  ]);
+  return { province, city };
+}
+
+/** Recognises the card photo: the number always, the bank when the answer names one. */
+export async function recognizeCard(context: BuildContext, file: File, phone: string, onCard: (number: string, bank: ChipDto | undefined) => void): Promise<void> {
+  const base64 = await compressForRecognition(file);
+  if (!base64) return;
+  const answer = await OcrService.bankCardOcr(new BankCardOcrReqDto(phone, `data:image/jpeg;base64,${base64}`));
+  if (answer.rtnCode !== '0000') {
+    ToastCompoent.toast(ObjectUtil.isNotEmptyString(answer.rtnMsg) ? answer.rtnMsg : '银行卡识别失败', { context });
+    return;
+  }
+  const name = answer.bankName ?? '';
+  const bank = name === '' ? undefined : garageBankOf(await DataDictionaryService.getDataDictionary('GarageBank'), name);
+  onCard(answer.no ?? '', bank);
+}
+
+/** The payee card binding of a personal agent. */
+export function BankCardInformationPage() {
+  const context = useBuildContext();
+  const [user, setUser] = useState<UserInfo>(() => globalUserInfo);
+  const [region, setRegion] = useState<{ province: ChipDto; city: ChipDto } | undefined>();
+  const [cardNumber] = useState(() => new TextEditingController());
+  const [branch] = useState(() => new TextEditingController());
+  const [bankPhone] = useState(() => new TextEditingController());
+  const [bank] = useState(() => new SelectEditingController());
+
+  useEffect(() => {
+    let live = true;
+    void (async () => {
+      const stored = await AuthService.getUserInfo();
+      const loaded = await regionOf(globalUserInfo.agentCode ?? '');
+      if (!live) return;
+      setUser(stored);
+      bankPhone.setText(stored.phoneNo ?? '');
+      setRegion(loaded);
+    })().catch(report);
+    return () => {
+      live = false;
+    };
+  }, [bankPhone]);
+
+  const takePhotoOrChoosePhoto = () =>
+    CupertinoPick.pickImage(
+      context,
+      (files) => {
+        const [file] = files;
+        if (!file) return;
+        recognizeCard(context, file, user.phoneNo ?? '', (number, recognised) => {
+          cardNumber.setText(number);
+          if (recognised) bank.setValue(recognised);
+        }).catch(report);
+      },
+      PhotoPicker.non,
+    );
+
+  const bankCardRecognize = () => {
+    void ShowDiaLogWidget.showBroadButtonAlertMessage(context, '拍照温馨提示', {
+      messageWidget: (
+        <PhotoAdvice
+          onFrame={(dialogContext) => {
+            dialogContext.navigator.pop();
+            takePhotoOrChoosePhoto();
+          }}
+        />
+      ),
+      oneText: '上传银行卡或拍照',
+      oneCallback: takePhotoOrChoosePhoto,
+      isTwoBtn: true,
+      twoText: '取消',
+    }).catch(report);
+  };
+
+  const ensureBindBankCard = async () => {
+    const form = { cardNumber: cardNumber.text, bank: bank.value, branch: branch.text };
+    const failed = bindCheck(form);
+    if (failed) {
+      ToastCompoent.toast(failed, { context });
+      return;
+    }
+    const request = new SalesmanPaymentReqDto({
+      agentCode: user.agentCode ?? '',
+      bankName: form.bank.chipCode,
+      bankNameBranch: form.branch,
+      chequesName: user.username ?? '',
+      city: region?.city.chipCode ?? '',
+      feeChequesCode: form.cardNumber,
+      province: region?.province.chipCode ?? '',
+      salesmanId: null,
+      bankPhoneNo: bankPhone.text,
+    });
+    const answer = await CommissionService.bindBankCard(request);
+    if (!answer) return;
+    if (answer.rtnCode === '0000') {
+      const stored = await AuthService.getUserInfo();
+      stored.accountBank = form.bank.chipName;
+      stored.accountNo = form.cardNumber;
+      await AuthService.saveUserInfo(stored);
+      await RouterUtil.navigateTo(context, RoutePath.main, { clearStack: true });
+      return;
+    }
+    if (typeof answer.rtnMsg === 'string' && answer.rtnMsg !== '') ToastCompoent.toast(answer.rtnMsg, { context });
+  };
+
+  const holder = user.username ?? '';
+  return (
+    <div className={styles.page} style={{ position: 'relative' }}>
+      <PageAppBar title="银行卡信息" />
+      <div className={styles.body} onClick={(e) => e.target === e.currentTarget && (document.activeElement as HTMLElement | null)?.blur()}>
+        <div className={styles.notice}>{BANK_NOTICE}</div>
+        <button type="button" className={styles.photo} aria-label="银行卡识别" onClick={bankCardRecognize}>
+          <img src={AssetBundle.url('assets/images/user/bankcard_recognition.png')} alt="" />
+        </button>
+        <div className={styles.form}>
+          <div className={styles.plainRow}>
+            <span>收款人户名</span>
+            <span className={holder === '' ? styles.hint : undefined}>{holder === '' ? '请输入收款人户名' : holder}</span>
+          </div>
+          <div className={styles.plainRow}>
+            <span>地区</span>
+            <span data-testid="region">{region ? `${region.province.chipName} ${region.city.chipName}` : ''}</span>
+          </div>
+          <FormInputText label="银行预留手机号" fieldKey="bankPhoneNo" hint="请填写银行预留手机号" keyType="number" controller={bankPhone} maxLength={11} bottomLine />
+          <FormInputText label="收款人账户" fieldKey="recipientAccount" hint="请填写银行卡账号" keyType="number" controller={cardNumber} mustInput maxLength={30} bottomLine />
+          <FormInputSingleSelect label="开户行名称" fieldKey="bankNamePayee" codeType="GarageBank" controller={bank} mustInput bottomLine />
+          <FormInputText label="开户行支行名称" fieldKey="accountOpeningBankBranch" hint="请填写支行名称" controller={branch} mustInput maxLength={50} bottomLine />
+        </div>
+      </div>
+      <div className={styles.footer}>
+        <button type="button" className={styles.confirm} onClick={() => void ensureBindBankCard().catch(report)}>
+          确认绑定银行卡
+        </button>
+      </div>
+    </div>
+  );
+}
+
+/** The advice of the photo dialog; its framed box closes the dialog and picks the photo. */
+function PhotoAdvice({ onFrame }: { onFrame: (dialogContext: BuildContext) => void }) {
+  const dialogContext = useBuildContext();
+  return (
+    <div className={styles.advice}>
+      <div>请保证证件完整并占据照片80%以上，照片文字清晰可见，避免照片反光</div>
+      <div className={styles.adviceRed}>因光线原因可能导致银行卡识别错误，请仔细核对并验证信息</div>
+      <button type="button" className={styles.frame} onClick={() => onFrame(dialogContext)}>
+        <svg viewBox="0 0 24 24" aria-hidden="true">
+          <path d="M3 8h4l2-3h6l2 3h4v11H3z" fill="none" stroke="currentColor" strokeWidth="1.6" strokeLinejoin="round" />
+          <circle cx="12" cy="13" r="3.5" fill="none" stroke="currentColor" strokeWidth="1.6" />
+        </svg>
+        银行卡正面
+      </button>
+    </div>
+  );
+}
