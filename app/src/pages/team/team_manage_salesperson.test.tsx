@@ -7,7 +7,9 @@ import { CacheManager } from '../../controller/cache/cache_manager.ts';
 import { TeamMemberNodeDto } from '../../model/team/team_member_node.ts';
 import { UserInfo } from '../../model/user/user_info.ts';
 import { AuthService } from '../../services/user/auth_service.ts';
-import { buildCursionList, rowFigures } from './team_manage_rank_list.tsx';
+import { mountStage, settle } from '@orvel/widgets/dialog/testing.tsx';
+import { buildCursionList, rowFigures, TeamManageRankList } from './team_manage_rank_list.tsx';
+import { TeamManageRankWidget } from './team_manage_rank_widget.tsx';
 import { roleTypeOf, TeamManageSalesPersonPage } from './team_manage_salesperson_page.tsx';
 import { TeamSalesPersonTabState } from './team_manage_salesperson_widget.tsx';
 
@@ -87,6 +89,48 @@ describe('the member tree', () => {
     const all = buildCursionList(t, new Set([t[0]!, t[0]!.child![0]!]));
     expect(all.map(rowFigures)).toEqual([['300', '3'], ['200', ''], ['120', '2'], ['', '0.0'], ['', '0.0'], ['9', '0.0']]);
     expect(buildCursionList(null, new Set())).toEqual([]);
+  });
+});
+
+describe('the rank card', () => {
+  it('reports kinds and metrics, never the blank one; "统计口径" and its badge open the explanation', async () => {
+    const heard: string[] = [];
+    const card = (time: string) => mountStage(() => <TeamManageRankWidget timeType={time} onRiskTypeChanged={(v) => heard.push(`risk ${v}`)} onPremiumTypeChanged={(v) => heard.push(`premium ${v}`)} />);
+    card('TODAY');
+    await settle();
+    expect(screen.getAllByRole('radio').map((r) => r.textContent)).toEqual([' 全部 ', ' 车险 ', ' 非车险 ', '', ' 签单保费(不含税) ']);
+    fireEvent.click(screen.getByRole('radio', { name: '非车险' }));
+    fireEvent.click(screen.getByRole('radio', { name: '空白' }));
+    expect(screen.getByRole('radio', { name: '非车险' }).getAttribute('aria-checked')).toBe('true');
+    expect(screen.getByRole('radio', { name: '签单保费(不含税)' }).getAttribute('aria-checked')).toBe('true');
+    for (const target of [screen.getByRole('button', { name: /统计口径/ }), screen.getByText('?')]) {
+      fireEvent.click(target);
+      const dialog = await screen.findByRole('dialog', { name: '统计口径指标释义' });
+      expect(dialog.textContent).toContain('签单保费（不含税）=原始签单保费（去税） +批改签单保费（去税）');
+      expect(dialog.textContent).toContain('指标案例："—张保单为非见费单');
+      fireEvent.click(within(dialog).getByRole('button', { name: '我知道了' }));
+      await waitFor(() => expect(screen.queryByRole('dialog', { name: '统计口径指标释义' })).toBeNull());
+    }
+    document.body.innerHTML = '';
+    card('MONTH');
+    await settle();
+    fireEvent.click(screen.getByRole('radio', { name: '保费收入(不含税)' }));
+    expect(heard).toEqual(['risk 2', 'premium 2']);
+  });
+
+  it('shows the empty picture and no header for an empty tree; kind icons and level names, none for "LEVEL3_COMCODE"', async () => {
+    mountStage(() => <TeamManageRankList members={[]} />);
+    await settle();
+    expect(screen.getByTestId('empty-image')).toBeTruthy();
+    expect(screen.queryByText('名称')).toBeNull();
+    document.body.innerHTML = '';
+    const members = [TeamMemberNodeDto.fromJson({ name: '西湖支公司', type: 'LEVEL3_COMCODE', lvlName: '三级机构' }), TeamMemberNodeDto.fromJson({ name: '李娜', type: 'AGENT', lvlName: '代理人' })];
+    mountStage(() => <TeamManageRankList members={members} />);
+    await settle();
+    expect(screen.getAllByText(/^(名称|保费|成单量)$/).map((cell) => cell.textContent)).toEqual(['名称', '保费', '成单量']);
+    expect(screen.queryByText('三级机构')).toBeNull();
+    expect(screen.getByText('代理人')).toBeTruthy();
+    expect(screen.getAllByTestId('rank-row').map((row) => row.querySelector('img')!.getAttribute('src'))).toEqual([expect.stringContaining('team_person_operations'), expect.stringContaining('team_person_gray')]);
   });
 });
 
