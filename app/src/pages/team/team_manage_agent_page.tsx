@@ -1,0 +1,85 @@
+import { ObjectUtil } from '@orvel/common';
+import { showModalBottomSheet, useBuildContext, useListenable } from '@orvel/platform';
+import { PageAppBar } from '@orvel/widgets/pages/common/page_app_bar.tsx';
+import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
+import { useScreenWatermark } from '@orvel/widgets/watermark/watermart_plugin.tsx';
+import { useEffect, useState } from 'react';
+import type { SalTeamMemberPremiumDtoList } from '../../model/team/team_policy_records.ts';
+import { handleException, stackOf } from '../../utils/crash_report/handle_exception.ts';
+import { showTeamManageDateRange } from './team_manage_date_range_widget.tsx';
+import { TeamManageAgentState } from './team_manage_agent_state.ts';
+import { TeamManagePolicyListWidget } from './team_manage_policy_list_widget.tsx';
+import { leadsTeam, TeamPolicyTable } from './team_policy_table.tsx';
+import { TeamStatisticsTypeWidget } from './team_statistics_type_widget.tsx';
+import styles from './team_manage.module.css';
+
+export const TEAM_NOTICE = '1.以上数据为自然年、自然月、自然周、自然日数据，按缴费时 间统计。\r\n2.数据更新频率为每2小时更新一次，每天数据更新的窗口为7:00-22:00。';
+
+export function CalendarIcon() {
+  return (
+    <svg viewBox="0 0 24 24" width="16" height="16" aria-hidden="true">
+      <rect x="3" y="5" width="18" height="16" rx="2" fill="none" stroke="currentColor" strokeWidth="2" />
+      <path d="M3 10h18M8 3v4M16 3v4" stroke="currentColor" strokeWidth="2" strokeLinecap="round" />
+    </svg>
+  );
+}
+
+/** "团队管理" of a personal agent: the premiums of the team he leads or belongs to, by period. */
+export function TeamManageAgentPage() {
+  const context = useBuildContext();
+  const [state] = useState(() => new TeamManageAgentState());
+  useListenable(state);
+  useScreenWatermark(context);
+  useEffect(() => state.start(), [state]);
+
+  const choosePeriod = async () => {
+    const result = await showTeamManageDateRange(context, { label: state.label, startDate: state.startDate, endDate: state.endDate, dismissible: true });
+    state.changePeriod(result);
+  };
+
+  const open = async (member: SalTeamMemberPremiumDtoList) => {
+    try {
+      const opening = await state.openPolicies(member);
+      if (opening.kind === 'toast') ToastCompoent.toast(opening.text, { context });
+      if (opening.kind !== 'sheet') return;
+      await showModalBottomSheet(context, (sheet) => <TeamManagePolicyListWidget business={false} rows={opening.rows} name={member.agentName} sheet={sheet} />, {
+        enableDrag: false, name: 'team_policy_list',
+      });
+    } catch (e) {
+      handleException(e, stackOf(e));
+    }
+  };
+
+  const team = state.team;
+  const members = team.salTeamMemberPremiumDtoList ?? [];
+  return (
+    <div className={styles.page}>
+      <PageAppBar
+        title="团队管理"
+        actions={
+          <button type="button" className={styles.periodAction} aria-label={`统计时间${state.label}`} onClick={() => void choosePeriod()}>
+            {state.label}
+            <CalendarIcon />
+          </button>
+        }
+      />
+      <TeamStatisticsTypeWidget onChanged={(type) => state.changeStatisticsType(type)} />
+      <div className={styles.body}>
+        {members.length > 0 && ObjectUtil.isNotEmptyString(team.teamId) && (
+          <section className={styles.teamCard} aria-label="团队信息">
+            <h2 className={styles.teamName}>{team.teamName ?? ''}</h2>
+            <p className={styles.captain}>
+              <svg viewBox="0 0 24 24" width="14" height="14" aria-hidden="true"><path d="M3 8l4 4 5-7 5 7 4-4-2 11H5z" fill="#F29600" /></svg>
+              {`团队长：${team.agentName ?? ''}`}
+            </p>
+          </section>
+        )}
+        <TeamPolicyTable team={team} withTotal={leadsTeam(team, state.userCode)} business={false} onOpen={(m) => void open(m)} />
+        <section className={styles.notice} aria-label="温馨提示">
+          <span className={styles.noticeTitle}>温馨提示：</span>
+          <span className={styles.noticeText}>{TEAM_NOTICE}</span>
+        </section>
+      </div>
+    </div>
+  );
+}
