@@ -11,6 +11,44 @@ import styles from './map_widget.module.css';
 /** A finger that moved further than this (design px) is no tap. */
 const TAP_SLOP = 10;
 
+/** Where a label is drawn, in the view: the area's name at its label point, or a side label's box. */
+interface Mark {
+  key: string;
+  name: string;
+  left: number;
+  top: number;
+  width: number;
+  height: number;
+}
+
+/** The labels the paint left, for screen readers and browser tests to find (the canvas has no parts). */
+function marksOf(state: MapViewState): Mark[] {
+  const m = state.manager;
+  const around = (key: string, name: string, x: number, y: number) => ({ key, name, left: x - 10, top: y - 10, width: 20, height: 20 });
+  const marks: Mark[] = [];
+  for (const f of m.geojson?.features ?? []) {
+    const p = f.properties;
+    if (p?.point) marks.push(around(`area-${p.adcode}`, p.name ?? '', p.point.x + m.leftMargin + m.offsetX, p.point.y + m.offsetY));
+  }
+  if (m.adCode === COUNTRY_AD_CODE) {
+    for (const c of m.specialCities ?? []) marks.push(around(`city-${c.adCode}`, c.name, c.labelPoint.x + m.leftMargin + m.offsetX, c.labelPoint.y + m.offsetY));
+  }
+  m.mapShowedData.forEach((d, i) => {
+    const f = d.frame;
+    if (f.width > 0 && m.adCode !== COUNTRY_AD_CODE) marks.push({ key: `side-${i}`, name: d.name, left: f.left + m.offsetX, top: f.top + m.offsetY, width: f.width, height: f.height });
+  });
+  return marks;
+}
+
+function markElement(mark: Mark): HTMLSpanElement {
+  const span = document.createElement('span');
+  span.className = styles.mark ?? '';
+  span.dataset.mark = mark.key;
+  span.textContent = mark.name;
+  Object.assign(span.style, { left: dp(mark.left), top: dp(mark.top), width: dp(mark.width), height: dp(mark.height) });
+  return span;
+}
+
 interface Gesture {
   fingers: Map<number, Offset>;
   downAt: Offset | null;
@@ -29,6 +67,7 @@ export function MapWidget(props: MapWidgetProps) {
   const box = useRef<HTMLDivElement>(null);
   const gesture = useRef<Gesture>({ fingers: new Map(), downAt: null, tap: false, startDistance: 0 });
   const first = useRef(true);
+  const marks = useRef<HTMLDivElement>(null);
   const { width, adCode, mapShowedData, onAreaTap, onLoaded } = props;
   const m = state.manager;
 
@@ -61,6 +100,8 @@ export function MapWidget(props: MapWidgetProps) {
       new MapContainerPainter(m).paint(context);
       context.restore();
     }
+    // The side labels' boxes are known only once painted.
+    marks.current?.replaceChildren(...marksOf(state).map(markElement));
   });
 
   // Two fingers on the map zoom it; the list around must not scroll with them.
@@ -138,6 +179,7 @@ export function MapWidget(props: MapWidgetProps) {
     >
       <canvas ref={canvas} className={styles.canvas} role="img" aria-label="地图" style={{ width: dp(width), height: dp(m.height) }} />
       {m.adCode === COUNTRY_AD_CODE && m.height > 0 && south && <img className={styles.south} src={south} alt="南海诸岛" />}
+      <div ref={marks} />
     </div>
   );
 }

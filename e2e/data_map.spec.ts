@@ -1,0 +1,117 @@
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import { logInFromUserTab } from './agent_steps.ts';
+import { resetGateway } from './gateway.ts';
+import { Fingers, touchDrag, type Point } from './touch.ts';
+
+// The dashboards' drill-down map: 周建国 of the head office starts on the whole country.
+
+const HEAD_OFFICE_MANAGER = { phone: '232000188', password: 'Sales#5820' };
+
+test.beforeEach(() => resetGateway());
+
+const tabPanel = (page: Page, name: string) => page.getByRole('tabpanel', { name });
+const dataTabStrip = (page: Page) => page.getByRole('tablist').filter({ hasText: '队伍数据' });
+const mapOf = (panel: Locator) => panel.getByTestId('map');
+const mark = (panel: Locator, key: string) => mapOf(panel).locator(`[data-mark="${key}"]`);
+const sideLabel = (panel: Locator, name: string) => mapOf(panel).locator('[data-mark^="side-"]', { hasText: name });
+const back = (panel: Locator) => panel.getByRole('button', { name: '返回上一级' });
+
+async function openTab(page: Page, name: string): Promise<void> {
+  await dataTabStrip(page).getByRole('tab', { name }).tap();
+  await expect(dataTabStrip(page).getByRole('tab', { name })).toHaveAttribute('aria-selected', 'true');
+}
+
+/** Drags the tab's list by finger until the whole target stands between the tab strip and the bottom bar, at rest. */
+async function bringIntoView(page: Page, target: Locator): Promise<void> {
+  await expect(async () => {
+    const box = await target.boundingBox();
+    if (!box) throw new Error('not laid out');
+    if (box.y < 110 || box.y + box.height > 600) {
+      const up = box.y >= 110;
+      await touchDrag(page, { x: 40, y: up ? 500 : 200 }, { dy: up ? -200 : 200 }, { steps: 8 });
+      await page.waitForTimeout(400);
+      throw new Error('moved the list');
+    }
+    await page.waitForTimeout(200);
+    expect(await target.boundingBox()).toEqual(box);
+  }).toPass({ timeout: 20_000 });
+}
+
+async function centreOf(target: Locator): Promise<Point> {
+  const box = await target.boundingBox();
+  if (!box) throw new Error('no box');
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}
+
+/** A short touch at the centre of a label drawn on the map. */
+async function tapLabel(page: Page, target: Locator): Promise<void> {
+  await bringIntoView(page, target);
+  const finger = await Fingers.down(page, await centreOf(target));
+  await finger.up({ hold: 60 });
+}
+
+
+test('a tap on 浙江 takes every dashboard to the province, a side label to the city, and "返回" twice back to the country', async ({ page }) => {
+  await logInFromUserTab(page, HEAD_OFFICE_MANAGER);
+  const team = tabPanel(page, '队伍数据');
+  await expect(mapOf(team)).toHaveAttribute('data-ad-code', '100000');
+  await expect(mark(team, 'area-330000')).toBeAttached();
+  await expect(team.getByTestId('map-legend')).toContainText('未设立分支机构');
+  await expect(back(team)).toHaveCount(0);
+  await bringIntoView(page, mark(team, 'area-330000'));
+  await page.screenshot({ path: test.info().outputPath('country.png') });
+
+  await tapLabel(page, mark(team, 'area-330000'));
+  await expect(mapOf(team)).toHaveAttribute('data-ad-code', '330000');
+  await expect(back(team)).toBeVisible();
+  await expect(sideLabel(team, '杭州中心支公司')).toBeAttached();
+  await page.screenshot({ path: test.info().outputPath('province.png') });
+
+  await openTab(page, '保费数据');
+  const premium = tabPanel(page, '保费数据');
+  // The premium page, made now, takes the path of the team page.
+  await expect(mapOf(premium)).toHaveAttribute('data-ad-code', '330000');
+  await expect(back(premium)).toBeVisible();
+
+  await openTab(page, '队伍数据');
+  await tapLabel(page, sideLabel(team, '杭州中心支公司'));
+  await expect(mapOf(team)).toHaveAttribute('data-ad-code', '330100');
+  await expect(sideLabel(team, '杭州西湖支公司')).toBeAttached();
+  await page.screenshot({ path: test.info().outputPath('city.png') });
+
+  await back(team).tap();
+  await expect(mapOf(team)).toHaveAttribute('data-ad-code', '330000');
+  await back(team).tap();
+  await expect(mapOf(team)).toHaveAttribute('data-ad-code', '100000');
+  await expect(back(team)).toHaveCount(0);
+  // The premium page followed both steps up.
+  await openTab(page, '保费数据');
+  await expect(mapOf(premium)).toHaveAttribute('data-ad-code', '100000');
+  await expect(back(premium)).toHaveCount(0);
+});
+
+test('a province whose outline cannot be read goes back to the country', async ({ page }) => {
+  await logInFromUserTab(page, HEAD_OFFICE_MANAGER);
+  const team = tabPanel(page, '队伍数据');
+  await expect(mark(team, 'area-440000')).toBeAttached();
+  await tapLabel(page, mark(team, 'area-440000'));
+  await expect(page.getByText(/^无广东.*的区域详细地图!$/).first()).toBeVisible();
+  await expect(mapOf(team)).toHaveAttribute('data-ad-code', '100000');
+  await expect(back(team)).toHaveCount(0);
+});
+
+test('two fingers spread on the map zoom it', async ({ page }) => {
+  await logInFromUserTab(page, HEAD_OFFICE_MANAGER);
+  const team = tabPanel(page, '队伍数据');
+  await expect(mark(team, 'area-330000')).toBeAttached();
+  await bringIntoView(page, mark(team, 'area-330000'));
+  const { x, y } = await centreOf(mark(team, 'area-330000'));
+  await expect(async () => {
+    const fingers = await Fingers.down(page, [{ x: x - 30, y }, { x: x + 30, y }]);
+    await fingers.move([{ dx: -50 }, { dx: 50 }], { steps: 10 });
+    await fingers.up();
+    expect(Number(await mapOf(team).getAttribute('data-scale'))).toBeGreaterThan(1.5);
+  }).toPass({ timeout: 15_000 });
+  await expect(mapOf(team)).toHaveAttribute('data-ad-code', '100000');
+  await page.screenshot({ path: test.info().outputPath('zoomed.png') });
+});
