@@ -4,3 +4,5 @@ export { OrvelDateTimePickerState, calcDayCountOfMonth, type ValueRange } from '
 export { DateTimePickerTheme } from './date_picker_theme.ts';
 export { DateTimePickerMode, pickerColumns, type PickerColumn, type WheelUnit } from './date_time_picker_mode.ts';
 export { DateTimeFormatter, type DateUnit } from './date_time_formatter.ts';
+export { RangeCalendar, type RangeCalendarProps, type RangeCalendarColors } from './range_calendar.tsx';
+export { dayMark, monthGrid, nextRange, type DayRange } from './range_calendar_state.ts';

@@ -66,6 +66,14 @@ function mark(model: ActivityClientContentModel, change: Partial<Pick<ActivityCl
 /** The stored file the upload answered: its id, else the reply's result. */
 const uploadedId = (upload: { fileId: string | null; resultObj: string | null }) => upload.fileId || upload.resultObj || '';
 
+/** A visit photo compressed and stored as a "TVN" file; its id, or '' when nothing was stored. */
+export async function uploadVisitPhoto(photo: Blob): Promise<string> {
+  const bytes = await ImageCompressManager.compress(new Uint8Array(await photo.arrayBuffer()));
+  if (!bytes) return '';
+  const upload = await FileService.orderFileUpload(new UploadFileReq('TVN', bytesToBase64(bytes), `${Date.now()}.png`));
+  return upload.rtnCode === '0000' ? uploadedId(upload) : '';
+}
+
 /**
  * One customer resource on the check-in map: its summary in a slide-to-delete row and, while the page
  * marks it selected, the check-in panel with one photo, the visit type and the note.
@@ -145,11 +153,8 @@ export function ActivityItemWidget({
     }
     const photo = await openActivityCamera(context);
     if (!photo || photo.size === 0) return;
-    const bytes = await ImageCompressManager.compress(new Uint8Array(await photo.arrayBuffer()));
-    if (!bytes) return;
-    const upload = await FileService.orderFileUpload(new UploadFileReq('TVN', bytesToBase64(bytes), `${Date.now()}.png`));
-    const fileId = uploadedId(upload);
-    if (upload.rtnCode === '0000' && fileId !== '') setPhotoIds([fileId]);
+    const fileId = await uploadVisitPhoto(photo);
+    if (fileId !== '') setPhotoIds([fileId]);
   };
 
   const submitData = async () => {

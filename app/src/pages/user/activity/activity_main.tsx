@@ -177,6 +177,8 @@ export function ActivityMain() {
     void WatermartPlugin.addCustomWatermark(context);
     void BuriedPointStatisticsService.sendBuriedPoints(BuriedPointStatisticsService.ACTIVITY_MANAGEMENT);
     void requestLocation();
+    // Only warms the tree's cache for the visit history; no overlay over the map.
+    ActivityNetworkService.queryAttributionInfoTree({ showLoading: false }).catch((error: unknown) => handleException(error, stackOf(error)));
     const subscriptions = [
       eventBus.on(ActivityClientItemEvent).subscribe(() => {
         setState({ resources: [], showAddButton: true });

@@ -118,7 +118,10 @@ describe('the resources of the check-in map', () => {
     const found = await ActivityNetworkService.customerVisitRecordFindAll(new CustomerVisitRecordFindAllReq({
       memberCodeList: ['P3301002101'], pageNum: 1, userCode: 'P3301002101', visitDateStart: '2026-12-01', visitDateEnd: '2099-12-31',
     }));
-    expect(found.data!.content!.map((v) => [v.customerName, v.visitType])).toEqual([['杭州云栖茶业有限公司', '0'], ['陈建国', '1'], ['陈建国', '0']]);
+    // The map's resources, beside the history's other customers.
+    const ofResources = found.data!.content!.filter((v) => v.customerId!.startsWith('CR330106'));
+    expect(ofResources.map((v) => [v.customerName, v.visitType])).toEqual([['杭州云栖茶业有限公司', '0'], ['陈建国', '1'], ['陈建国', '0']]);
+    expect(found.data!.content![0]!.customerName).toBe('杭州云栖茶业有限公司');
     const none = await ActivityNetworkService.customerVisitRecordFindAll(new CustomerVisitRecordFindAllReq({
       memberCodeList: ['232000073'], pageNum: 1, userCode: 'P3301002101', visitDateStart: today, visitDateEnd: today,
     }));
@@ -149,5 +152,32 @@ describe('the resources of the check-in map', () => {
     expect([reply.rtnCode, reply.poiDtoList!.map((p) => p.name)]).toEqual(['0000', ['浙江省人民医院', '杭州市第一人民医院']]);
     expect(reply.poiDtoList![0]!.location).toBe('120.163580,30.288190');
     expect(loading).not.toHaveBeenCalled();
+  });
+});
+
+describe('the visit history\'s calls', () => {
+  const VISITS = new CustomerVisitRecordFindAllReq({ memberCodeList: ['P3301002101'], pageNum: 1, userCode: 'P3301002101', visitDateStart: '2000-01-01', visitDateEnd: '2099-12-31' });
+
+  it('comments: the visit id percent-encoded in the query, the body in the server\'s order; a refusal read as it came', async () => {
+    const [visit] = (await ActivityNetworkService.customerVisitRecordFindAll(VISITS)).data!.content!;
+    const none = await ActivityNetworkService.findAllCommentByVisitId('CV&x=1');
+    expect([none.code, fakeGateway.requests.at(-1)!.url]).toEqual(['9404', expect.stringContaining('findAllByVisitId?visitId=CV%26x%3D1')]);
+    const refused = await ActivityNetworkService.addCustomerVisitComment('自己点评', 'P3301002101', '王芳', visit!.id!);
+    expect([refused.code, refused.message]).toEqual(['9403', '只能点评团队成员的拜访']);
+    expect(Object.keys(JSON.parse(fakeGateway.requests.at(-1)!.body) as object)).toEqual(['commentContent', 'visitId', 'userCode', 'userName']);
+    const listed = await ActivityNetworkService.findAllCommentByVisitId(visit!.id!);
+    expect(listed.code).toBe('0000');
+    expect(Array.isArray(listed.data)).toBe(true);
+  });
+
+  it('modify sends the four fields in order; a report export answers its body', async () => {
+    const [visit] = (await ActivityNetworkService.customerVisitRecordFindAll(VISITS)).data!.content!;
+    const done = await ActivityNetworkService.activitiesCustomerVisitRecordModfiy('', visit!.id!, '补充需求', null);
+    expect(done.code).toBe('0000');
+    expect(fakeGateway.requests.at(-1)!.body).toBe(JSON.stringify({ fileId: '', id: visit!.id, visitContent: '补充需求', visitType: null }));
+    // An agent's session may not export the salesmen's reports.
+    const report = await ActivityNetworkService.tvnReportExport(true, '3301000000', 'P3301002101', '2026-12-01', '2026-12-07');
+    expect(report.code).toBe('9403');
+    expect(fakeGateway.requests.at(-1)!.path).toBe('/api/v1/insurance/public/activityReport/tvnAgentReportExport');
   });
 });

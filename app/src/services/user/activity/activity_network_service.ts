@@ -9,8 +9,9 @@ import type { CustomerVisitRecordFindAllReq } from '../../../model/user/activity
 import { CustomerVisitRecordFindAllDto } from '../../../model/user/activity/customer_record_all_dto.ts';
 import { CustomerResourceQueryDto } from '../../../model/user/activity/customer_resource_query_dto.ts';
 import { MapKeywordsSearchDto, type MapKeywordsSearchReq } from '../../../model/user/activity/map_keywords_search.ts';
+import { QueryActivityCommentDto } from '../../../model/user/activity/query_activity_comment_dto.ts';
 import type { QueryAttributionInfoTreeDto } from '../../../model/user/activity/query_attribution_info_tree_dto.ts';
-import { Api } from '../../api.ts';
+import { Api, enc } from '../../api.ts';
 import { queryAttributionInfoTree } from './attribution_tree.ts';
 import { netUtils } from '../../net_utils.ts';
 import { AuthService } from '../auth_service.ts';
@@ -170,7 +171,36 @@ export class ActivityNetworkService {
     return MapKeywordsSearchDto.fromJson(json(body));
   }
 
-  // The organisation tree of the customer list's filter.
+  /** Has one of the two activity reports of the range mailed to the salesman; errors reach the caller. */
+  static async tvnReportExport(isAgent: boolean, comCode: string, userCode: string, visitDateStart: string, visitDateEnd: string): Promise<Json> {
+    const body = await netUtils.post(isAgent ? Api.TVN_AGENT_REPORT_EXPORT : Api.TVN_USER_REPORT_EXPORT, {
+      comCode, userCode, visitDateStart, visitDateEnd, exportType: isAgent ? 'agent' : 'salesman',
+    }, { dealResponse: true, showLoading: false });
+    logReply('活动量报表导出:', body);
+    return json(body);
+  }
+
+  /** The comments of a visit; a body that is no object reads as the empty reply. */
+  static async findAllCommentByVisitId(visitId: string): Promise<QueryActivityCommentDto> {
+    const body = await netUtils.get(`${Api.QUERY_CUSTOMER_VISIT_COMMENT}?visitId=${enc(visitId)}`, undefined);
+    logReply('客户拜访记录点评查询:', body);
+    return isJsonMap(body) && Object.keys(body).length > 0 ? QueryActivityCommentDto.fromJson(body) : new QueryActivityCommentDto();
+  }
+
+  static async addCustomerVisitComment(commentContent: string, userCode: string, userName: string, visitId: string): Promise<ActivityCommonDto> {
+    const body = await netUtils.post(Api.CUSTOMER_VISIT_COMMENT_CREATE, { commentContent, visitId, userCode, userName }, { dealResponse: true });
+    logReply('客户拜访记录点评新增:', body);
+    return commonDto(body);
+  }
+
+  /** Corrects a visit's note and photo; the type goes back as it came. */
+  static async activitiesCustomerVisitRecordModfiy(fileId: string, id: string, visitContent: string, visitType: number | null): Promise<ActivityCommonDto> {
+    const body = await netUtils.post(Api.ACTIVITY_CUSTOMERVISITRECORD_MODIFY, { fileId, id, visitContent, visitType }, { dealResponse: true });
+    logReply('客户拜访记录修改:', body);
+    return commonDto(body);
+  }
+
+  /** The organisation tree below the user, kept a day per login; the map page only fills the cache. */
   static queryAttributionInfoTree(options: { showLoading?: boolean } = {}): Promise<QueryAttributionInfoTreeDto> {
     return queryAttributionInfoTree(options);
   }

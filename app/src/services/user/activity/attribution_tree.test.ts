@@ -37,4 +37,13 @@ describe('the organisation tree of the customer filter', () => {
     expect([empty.code, empty.data]).toEqual([null, null]);
     expect(asked()).toHaveLength(2);
   });
+
+  it('a new login asks again, though the user and the day are the same', async () => {
+    await queryAttributionInfoTree();
+    fakeGateway.store.sessions.set('tok-A001-b', { token: 'tok-A001-b', accountId: 'A001' });
+    await CacheManager.open().save('TOKENV2', 'tok-A001-b');
+    await queryAttributionInfoTree();
+    await queryAttributionInfoTree();
+    expect(asked()).toHaveLength(2);
+  });
 });
