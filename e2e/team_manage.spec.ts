@@ -1,0 +1,109 @@
+import { expect, test, type Page } from '@playwright/test';
+import { resetGateway } from './gateway.ts';
+import { logInAsAgent } from './agent_steps.ts';
+import { logInBySms } from './login_steps.ts';
+import { openPicker, tapWheelRow } from './wheel_steps.ts';
+
+// The team pages from a stand-in of the user centre's team entries: 王芳 (A001) leads 西湖精英团, and
+// 赵强 (B001) forms a new team out of his personal agents in no team (gateway/README.md).
+
+async function openEntry(page: Page, entry: string, heading: string): Promise<void> {
+  await page.goto('/harness.html#team_manage');
+  await page.getByRole('button', { name: entry, exact: true }).tap();
+  await expect(page.getByRole('heading', { name: heading, exact: true })).toBeVisible();
+}
+
+/** Waits until the open sheet or dialog has risen and sits still. */
+async function atRest(page: Page, selector: string): Promise<void> {
+  const box = page.locator(selector).last();
+  await expect(box).toBeVisible();
+  await expect.poll(async () => {
+    const a = await box.boundingBox();
+    await page.waitForTimeout(120);
+    const b = await box.boundingBox();
+    return a !== null && b !== null && a.y === b.y;
+  }).toBe(true);
+}
+
+test('王芳 opens her team page, switches to 当月, taps a member and reads the policies of the month', async ({ page }) => {
+  await resetGateway();
+  await logInAsAgent(page);
+  await openEntry(page, '团队管理', '团队管理');
+
+  const card = page.getByRole('region', { name: '团队信息' });
+  await expect(card).toContainText('西湖精英团');
+  await expect(card).toContainText('团队长：王芳');
+  const table = page.getByRole('table', { name: '团队保费' });
+  // The leader sees the team total first.
+  await expect(table.getByRole('row').nth(1)).toHaveAccessibleName('总计');
+  await expect(page.getByRole('region', { name: '温馨提示' })).toContainText('数据更新频率为每2小时更新一次');
+
+  await page.getByRole('button', { name: '统计时间当日' }).tap();
+  const dialog = page.getByRole('region', { name: '选择统计时间' });
+  await atRest(page, '[aria-label="选择统计时间"]');
+  await dialog.getByRole('button', { name: '当月' }).tap();
+  await expect(dialog.getByRole('button', { name: '当月' })).toHaveAttribute('aria-pressed', 'true');
+  await dialog.getByRole('button', { name: '确定' }).tap();
+  await expect(dialog).toBeHidden();
+  await expect(page.getByRole('button', { name: '统计时间当月' })).toBeVisible();
+  await expect(table.getByRole('row', { name: '陈静' })).toBeVisible();
+
+  await table.getByRole('row', { name: '陈静' }).getByRole('cell').first().tap();
+  const sheet = page.getByRole('region', { name: '陈静的业绩详情' });
+  await expect(sheet).toBeVisible();
+  await expect(sheet.getByRole('columnheader', { name: '归属代理人' })).toBeAttached();
+  // Her policies of the month, at least the two paid today; the customer's name masked.
+  expect(await sheet.locator('tbody tr').count()).toBeGreaterThanOrEqual(2);
+  await expect(sheet.locator('tbody tr').first().locator('td').last()).toHaveText('陈静');
+  await expect(sheet.locator('tbody tr').first().locator('td').first()).toContainText('*');
+  await atRest(page, '[aria-label="陈静的业绩详情"]');
+  await sheet.getByRole('button', { name: '关闭' }).tap();
+  await expect(sheet).toBeHidden();
+});
+
+test('赵强 builds a team of two of his agents with one of them as leader and submits it', async ({ page }) => {
+  await resetGateway();
+  await logInBySms(page, '13900001111');
+  await openEntry(page, '新增团队', '新增团队');
+
+  const members = page.getByRole('table', { name: '团队成员' });
+  // His four personal agents in no team are listed, none of them a member yet.
+  await expect(members.getByRole('row')).toHaveCount(5);
+  await page.getByRole('button', { name: '提交申请' }).tap();
+  await expect(page.getByText('请录入团队名称！')).toBeVisible();
+
+  await page.getByLabel('团队名称').fill('钱塘新锐团');
+  await expect(page.getByText('5/20')).toBeVisible();
+  await openPicker(page, '团队标签', { tap: true });
+  await tapWheelRow(page.getByRole('listbox'), '标团 - 兼职团');
+  await page.getByRole('button', { name: '确认' }).tap();
+  await expect(page.locator('[data-progress]')).toHaveCount(0);
+  await expect(page.getByRole('button', { name: /团队标签/ })).toContainText('标团 - 兼职团');
+
+  await page.getByLabel('团队说明').fill('专注城西车险续保');
+  await members.getByRole('button', { name: '添加团队成员' }).tap();
+  const sheet = page.getByRole('region', { name: '添加团队成员' });
+  await atRest(page, '[aria-label="添加团队成员"]');
+  await sheet.getByRole('button', { name: /程燕浩/ }).tap();
+  await sheet.getByRole('button', { name: /郑静平/ }).tap();
+  await expect(sheet.getByRole('checkbox', { checked: true })).toHaveCount(2);
+  await sheet.getByRole('button', { name: '确定' }).tap();
+  await expect(sheet).toBeHidden();
+  await expect(members.getByRole('row')).toHaveCount(3);
+  await expect(members).toContainText('P330100730001-程燕浩-3301000000');
+
+  await page.getByRole('button', { name: '提交申请' }).tap();
+  await expect(page.getByText('请选择团队长！')).toBeVisible();
+  await expect(page.locator('.orv-modal-route')).toHaveCount(0);
+  await openPicker(page, '选择团队长', { tap: true });
+  await tapWheelRow(page.getByRole('listbox'), 'P330100730003-郑静平-3301000000');
+  await page.getByRole('button', { name: '确认' }).tap();
+  await expect(page.locator('[data-progress]')).toHaveCount(0);
+  await expect(page.getByRole('button', { name: /选择团队长/ })).toContainText('郑静平');
+
+  await page.getByRole('button', { name: '提交申请' }).tap();
+  const done = page.getByRole('alertdialog');
+  await expect(done).toContainText('提交成功');
+  await done.getByRole('button', { name: '确定' }).tap();
+  await expect(page.getByRole('heading', { name: '我的团队入口' })).toBeVisible();
+});
