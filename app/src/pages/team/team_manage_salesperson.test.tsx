@@ -2,7 +2,8 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { Navigator, NavigatorState, PageRoute } from '@orvel/platform';
 import { fakeGateway } from 'gateway/testing';
 import { StrictMode } from 'react';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { WatermartPlugin } from '@orvel/widgets/watermark/watermart_plugin.tsx';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { CacheManager } from '../../controller/cache/cache_manager.ts';
 import { TeamMemberNodeDto } from '../../model/team/team_member_node.ts';
 import { UserInfo } from '../../model/user/user_info.ts';
@@ -215,6 +216,24 @@ describe('"我的团队"', () => {
     expect(today.getByText('截止日期：')).toBeTruthy();
     fireEvent.click(today.getByRole('radio', { name: '非车险' }));
     await waitFor(() => expect(asked('teamMember')).toEqual([expect.objectContaining({ roleType: '', riskType: 'nocar' })]));
+  });
+});
+
+describe('closing "我的团队"', () => {
+  it('removes the screen watermark once the page is gone', async () => {
+    await logIn(ACCOUNTS.zhao);
+    const navigator = new NavigatorState();
+    void navigator.push(new PageRoute({ settings: { name: '/home/' }, builder: () => <p>home</p> }));
+    void navigator.push(new PageRoute({ settings: { name: '/team-manage-salesperson/' }, builder: () => <TeamManageSalesPersonPage /> }));
+    render(<Navigator navigator={navigator} history={false} />);
+    await waitFor(() => expect(rows()).toHaveLength(2));
+    const removed = vi.spyOn(WatermartPlugin, 'removeWatermark');
+    await act(async () => {
+      navigator.pop();
+      await new Promise((resolve) => setTimeout(resolve, 30));
+    });
+    await waitFor(() => expect(removed).toHaveBeenCalledTimes(1));
+    removed.mockRestore();
   });
 });
 
