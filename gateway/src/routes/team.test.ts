@@ -53,6 +53,6 @@ describe('the my-team queries', () => {
     expect(total(car) + total(nocar)).toBeCloseTo(total(all), 1);
     expect(total(income)).toBeLessThan(total(all));
     expect(total(today)).toBeLessThan(total(all));
-    expect(((await member({ riskType: 'motor' })) as Json).code).toBe('9999');
+    expect(((await member({ riskType: 'motor' }))).code).toBe('9999');
   });
 });
