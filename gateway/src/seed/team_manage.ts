@@ -62,7 +62,11 @@ function policiesOf(member: TeamMemberSeed, now: Date): Json[] {
   return Array.from({ length: count }, (_, i) => {
     const risk = rnd.pick(RISKS);
     const daysAgo = i < 2 ? 0 : Math.floor((i / count) * days);
-    const paid = new Date(now.getFullYear(), now.getMonth(), now.getDate() - daysAgo, 9 + (i % 9), (i * 7) % 60, (i * 13) % 60);
+    const midnight = new Date(now.getFullYear(), now.getMonth(), now.getDate() - daysAgo);
+    // Today's policies fall between midnight and now, earlier days' in office hours.
+    const paid = daysAgo === 0
+      ? new Date(midnight.getTime() + Math.floor(((now.getTime() - midnight.getTime()) * ((i % 9) + 1)) / 10))
+      : new Date(midnight.getFullYear(), midnight.getMonth(), midnight.getDate(), 9 + (i % 9), (i * 7) % 60, (i * 13) % 60);
     const start = new Date(paid.getFullYear(), paid.getMonth(), paid.getDate() + 1);
     const premium = money(risk.classCode === '05' ? rnd.int(950, 6800) + rnd.int(0, 99) / 100 : rnd.int(50, 300));
     const noTax = money(premium / 1.06);
