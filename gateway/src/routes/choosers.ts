@@ -151,7 +151,9 @@ export function chooserRoutes(r: GatewayRouter): void {
   r.post('/temp/api/v1/insurance/public/agent/findAgentDetailByCode', async (c) => {
     const body = await readJson(c);
     const agent = SEED_AGENTS.find((a) => a.agentCode === body.agentCode);
-    return c.json(agent ? { code: '0000', message: '成功', data: detailOf(agent) } : NOT_FOUND);
+    // The agent accounts are known by their code as by their phone.
+    const detail = agent ? detailOf(agent) : accountAgentDetail(c.get('store'), typeof body.agentCode === 'string' ? body.agentCode : '');
+    return c.json(detail ? { code: '0000', message: '成功', data: detail } : NOT_FOUND);
   });
 
   r.get('/api/v1/insurance/public/agent/findAgentDetailByMobileNo/:mobile', (c) => {

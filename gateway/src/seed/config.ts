@@ -111,7 +111,7 @@ export function seedConfig(now = new Date()): Array<{ configCode: string; config
     HAINAN_CHIYUANDA_FLAG: '1',
     PERSON_CASH_FLAG: '1',
     INTEGRAL_FLAG: '0',
-    EQUITY_FLAG: '3201,4403',
+    EQUITY_FLAG: '3201,3301,4403',
     HEADER_FLAG: '0',
     HAINAN_PINGLUXING_FLAG: '1',
     STUDY_FLAG: '1',
