@@ -145,6 +145,10 @@ const TeamManageAgentRoute = lazyRoutePage(() => import('../../pages/team/team_m
 const TeamManageAddRoute = lazyRoutePage(() => import('../../pages/team/team_manage_add_page.tsx').then((m) => () => createElement(m.TeamManageAddPage)));
 // The my-team page: the outline and member ranking of the user's team.
 const TeamManageSalesPersonRoute = lazyRoutePage(() => import('../../pages/team/team_manage_salesperson_page.tsx').then((m) => () => createElement(m.TeamManageSalesPersonPage)));
+// The performance report, the salary query and last month's wages.
+const UserReportRoute = lazyRoutePage(() => import('../../pages/user/user_report.tsx').then((m) => () => createElement(m.UserReportPage)));
+const UserSalaryRoute = lazyRoutePage(() => import('../../pages/user/user_salary_page.tsx').then((m) => m.UserSalaryPage));
+const WagesDetailRoute = lazyRoutePage(() => import('./wages_detail.tsx').then((m) => () => createElement(m.WagesDetail)));
 
 /** The 111 routes in their fixed order, built at first use. */
 export function buildRouterItems(): RouterItem[] {
@@ -217,14 +221,14 @@ export function buildRouterItems(): RouterItem[] {
     new RouterItem('问题反馈视频播放', RoutePath.videoPreviewScreen, new ObjectStatefulWidget(VideoPreviewScreenRoute), true),
     new RouterItem('求助反馈', RoutePath.jiraCommitProblemList, plain(JiraCommitProblemListRoute), true),
     new RouterItem('实名认证', RoutePath.realName, plain(UserRealNameRoute), true),
-    new RouterItem('工资明细', RoutePath.wagesDetail, plain(), true), // WagesDetail
+    new RouterItem('工资明细', RoutePath.wagesDetail, plain(WagesDetailRoute), true),
     new RouterItem('绑定手机号', RoutePath.bindingPhone, new ObjectStatefulWidget(BindingPhoneRoute), false),
     new RouterItem('邀请好友C端', RoutePath.inviteFriendsC, plain(), false), // InviteFriendsPage
     new RouterItem(undefined, RoutePath.wuFu, new ObjectStatefulWidget(HomeWuFuListRoute), true),
     new RouterItem('产品搜索', RoutePath.productSearch, plain(ProductSearchRoute), false),
     new RouterItem('签到积分', RoutePath.signIntegral, plain(UserSignIntegralRoute), true),
     new RouterItem('积分明细', RoutePath.signPointRecord, plain(UserPointRecordRoute), true),
-    new RouterItem('业绩报表', RoutePath.userReport, plain(), false), // UserReportPage
+    new RouterItem('业绩报表', RoutePath.userReport, plain(UserReportRoute), false),
     new RouterItem('生成展业码', RoutePath.microStoreShare, new ObjectStatefulWidget(MicroStoreShareRoute), true),
     new RouterItem('商城列表', RoutePath.membersStore, plain(HomeMembersStoreRoute), true),
     new RouterItem('核批信息反馈', RoutePath.onlineCorrectionFlow, new ParmStatefulWidget(OnlineCorrectionFlowRoute), true),
@@ -245,7 +249,7 @@ export function buildRouterItems(): RouterItem[] {
     new RouterItem('晴川保', RoutePath.homeQingchuanbaoFull, plain(QingchuanRoute), false),
     new RouterItem('被保险人信息', RoutePath.vehiclesAssured, new ObjectStatefulWidget(VehiclesAssuredRoute), true),
     new RouterItem('设备信息', RoutePath.deviceInfo, plain(DeviceInfoRoute), true),
-    new RouterItem('工资查询', RoutePath.userSalaryPage, object(), true), // UserSalaryPage
+    new RouterItem('工资查询', RoutePath.userSalaryPage, new ObjectStatefulWidget(UserSalaryRoute), true),
     new RouterItem('小微企业', RoutePath.familyProtectionPage, plain(FamilyProtectionRoute), true),
     new RouterItem('添加多账户', RoutePath.addAccount, plain(AddAccountRoute), true),
     new RouterItem('管理多账户', RoutePath.managerAccount, plain(ManagerAccountRoute), true),

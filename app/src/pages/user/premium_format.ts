@@ -1,0 +1,52 @@
+import { Decimal, doubleText, NumUtil } from '@orvel/common';
+
+// The figures of the performance report as its cards write them. Quotients and products are exact
+// decimals turned into doubles; the fixed decimals then round the double by the exact value it holds,
+// which is what `toFixed` does (65.35 is held as 65.3499…, so it writes 65.3).
+
+type Amount = number | null | undefined;
+
+const tenThousands = (amount: Amount) => NumUtil.divide(amount ?? 0, 10000);
+
+/** An amount in ten thousands with one decimal, "-0.0" kept (the premium-income rows). */
+export function tenThousandText(amount: Amount): string {
+  return tenThousands(amount).toFixed(1);
+}
+
+/** A signed-premium column: "-" alone when the view has no figures, else the amount and "万", never "-0.0". */
+export function signedPremiumText(amount: Amount, hasFigures: boolean): string {
+  if (!hasFigures) return '-';
+  const text = tenThousandText(amount);
+  return `${text === '-0.0' ? '0.0' : text}万`;
+}
+
+/** The achievement in percent: premium ÷ target × 100 (÷ 1 for a zero target), two decimals read back. */
+export function achievementPercent(premium: Amount, target: Amount): number {
+  const divisor = (target ?? 0) === 0 ? 1 : (target as number);
+  return Number(NumUtil.multiply(NumUtil.divide(premium ?? 0, divisor), 100).toFixed(2));
+}
+
+/** "达成X万/目标Y万  (S%)". */
+export function premiumIncomeText(premium: Amount, target: Amount): string {
+  return `达成${tenThousandText(premium)}万/目标${tenThousandText(target)}万  (${doubleText(achievementPercent(premium, target))}%)`;
+}
+
+/** The filled share of a premium-income bar, 0 to 1. */
+export function progressShare(premium: Amount, target: Amount): number {
+  const p = premium ?? 0;
+  const t = target ?? 0;
+  if (achievementPercent(p, t) > 100 || (t > 0 && p >= t)) return 1;
+  if (t > 0 && p > 0) return p / t;
+  return 0;
+}
+
+/** A loss ratio in percent: one decimal overall, none for a line of business or a member. */
+export function ratioText(ratio: Amount, decimals: 0 | 1): string {
+  return `${NumUtil.multiply(ratio ?? 0, 100).toFixed(decimals)}%`;
+}
+
+/** A lower-team amount: ten thousands cut down to two decimals, "0" for zero. */
+export function processedIntoTenThousand(amount: Amount): string {
+  const cut = new Decimal(amount ?? 0).div(10000).toDecimalPlaces(2, Decimal.ROUND_FLOOR);
+  return cut.isZero() ? '0' : doubleText(cut.toNumber());
+}

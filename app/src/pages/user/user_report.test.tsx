@@ -1,0 +1,117 @@
+import { act, screen, waitFor, within } from '@testing-library/react';
+import { fakeGateway } from 'gateway/testing';
+import { describe, expect, it } from 'vitest';
+import { UserInfo } from '../../model/user/user_info.ts';
+import { AuthService } from '../../services/user/auth_service.ts';
+import { settle } from '@orvel/widgets/dialog/testing.tsx';
+import { pageTestKit } from './testing.tsx';
+import { UserReportPage } from './user_report.tsx';
+
+const PREMIUM = '/temp/api/v1/insurance/public/cxt/findPremium';
+const kit = pageTestKit();
+
+async function open(accountId: string, agentCode: string): Promise<void> {
+  const token = `tok-${accountId}`;
+  fakeGateway.store.sessions.set(token, { token, accountId });
+  await AuthService.setToken(token);
+  await AuthService.saveUserInfo(new UserInfo({ id: accountId, identity: 'B', loginFlag: true, agentCode, companyName: '杭州中心支公司' }));
+  await kit.open('/user-report/', <UserReportPage />);
+}
+
+const card = (name: string) => screen.getByRole('region', { name });
+const columns = () => within(card('签单保费')).getAllByTestId('premium-column').map((c) => c.textContent);
+const incomeRows = () => ['当月', '当季', '当年'].map((name) => within(card('保费收入')).getByRole('group', { name }));
+const tab = (name: string) => screen.getByRole('tab', { name: new RegExp(`^${name.replace('  ', '\\s+')}$`) });
+const tapTab = async (name: string) => {
+  act(() => tab(name).click());
+  await settle();
+};
+
+describe('the performance report', () => {
+  it('shows zero forms until the first reply, then the personal figures', async () => {
+    fakeGateway.faults.set({ path: PREMIUM, fault: { kind: 'delay', ms: 200 }, times: 1 });
+    await open('B001', '232000073');
+    expect(columns()).toEqual(['当日0.0万', '当月0.0万']);
+    expect(incomeRows().map((row) => row.textContent)).toEqual(['当月达成0.0万/目标0.0万  (0.0%)', '当季达成0.0万/目标0.0万  (0.0%)', '当年达成0.0万/目标0.0万  (0.0%)']);
+    expect(within(card('签单保费')).getByText('截止', { exact: true, normalizer: (t) => t })).toBeInTheDocument();
+    expect(screen.getByTestId('report-user')).toHaveTextContent('');
+
+    await waitFor(() => expect(screen.getByTestId('report-user')).toHaveTextContent('赵强'));
+    expect(screen.getByText('岚栖保险杭州中心支公司/杭州中心支公司')).toBeInTheDocument();
+    expect(tab('个  人')).toHaveAttribute('aria-selected', 'true');
+    // 186500 ÷ 10000 is held as 18.6499…, so it writes 18.6.
+    expect(columns()).toEqual(['当日0.9万', '当月18.6万']);
+    expect(incomeRows().map((row) => row.textContent)).toEqual([
+      '当月达成12.3万/目标20.0万  (61.73%)', '当季达成25.0万/目标0.0万  (25000000.0%)', '当年达成98.0万/目标98.0万  (100.0%)',
+    ]);
+    expect(incomeRows().map((row) => within(row).getByRole('progressbar').getAttribute('aria-valuenow'))).toEqual(['62', '100', '100']);
+    const loss = card('赔付率');
+    expect(loss).toHaveTextContent('滚动12个月赔付率65.3%历年制满期赔付率65.4%');
+    expect(within(loss).getAllByRole('row').map((row) => row.textContent)).toEqual(['70%69%', '35%33%', '23%25%', '21%19%']);
+    expect(screen.queryByRole('button', { name: '下级团队' })).toBeNull();
+    expect(screen.queryByRole('table', { name: '西湖营业一部' })).toBeNull();
+  });
+
+  it('switches to the team with yesterday, the lower-team tables under their arrow and their loss cards', async () => {
+    await open('B001', '232000073');
+    await waitFor(() => expect(screen.getByTestId('report-user')).toHaveTextContent('赵强'));
+    await tapTab('团  队');
+    expect(tab('团  队')).toHaveAttribute('aria-selected', 'true');
+    expect(columns()).toEqual(['当日5.6万', '昨日6.1万', '当月125.7万']);
+    expect(incomeRows()[0]?.textContent).toBe('当月达成102.3万/目标150.0万  (68.23%)');
+    const first = screen.getByRole('table', { name: '西湖营业一部' });
+    expect(first).toHaveTextContent('单位：万元');
+    expect(within(first).getAllByRole('row').map((row) => within(row).getAllByRole('cell').map((c) => c.textContent).join(' '))).toEqual([
+      '姓名 当日 昨日 当月', '陈立 0.58 0.29 1.13', '林晓 12.0 0 12.34', '何俊 -0.01 0 -0.13',
+    ]);
+    const second = screen.getByRole('table', { name: '西湖营业二部' });
+    expect(within(second).getAllByRole('row').slice(1).map((row) => row.textContent)).toEqual(['宋雨0.3204.56', '唐宁000']);
+    expect(screen.getByRole('group', { name: '西湖营业一部赔付率' })).toHaveTextContent('滚动12个月赔付率61.4%历年制满期赔付率58.2%陈立65%65%林晓45%50%何俊69%71%');
+
+    const arrow = screen.getByRole('button', { name: '下级团队' });
+    expect(arrow).toHaveAttribute('aria-expanded', 'true');
+    act(() => arrow.click());
+    await settle();
+    expect(arrow).toHaveAttribute('aria-expanded', 'false');
+    expect(screen.queryByRole('table', { name: '西湖营业一部' })).toBeNull();
+    expect(screen.getByRole('group', { name: '西湖营业一部赔付率' })).toBeInTheDocument();
+
+    await tapTab('个  人');
+    expect(columns()).toEqual(['当日0.9万', '当月18.6万']);
+    await tapTab('团  队');
+    expect(screen.getByRole('button', { name: '下级团队' })).toHaveAttribute('aria-expanded', 'false');
+  });
+
+  it('keeps the team view when the fresh reply comes after the stored copy', async () => {
+    await open('B001', '232000073');
+    await waitFor(() => expect(screen.getByTestId('report-user')).toHaveTextContent('赵强'));
+    act(() => void kit.stage.navigator.pop());
+    await settle();
+    fakeGateway.faults.set({ path: PREMIUM, fault: { kind: 'delay', ms: 300 }, times: 1 });
+    await kit.open('/user-report/', <UserReportPage />);
+    await waitFor(() => expect(screen.getByTestId('report-user')).toHaveTextContent('赵强'));
+    await tapTab('团  队');
+    // The fresh reply lands after the switch.
+    await new Promise((resolve) => setTimeout(resolve, 400));
+    await settle();
+    expect(columns()).toEqual(['当日5.6万', '昨日6.1万', '当月125.7万']);
+  });
+
+  it('shows "-" and zero rows for a view without figures, the arrow without tables', async () => {
+    await open('B003', '232000095');
+    await waitFor(() => expect(screen.getByTestId('report-user')).toHaveTextContent('吴刚'));
+    await tapTab('团  队');
+    expect(columns()).toEqual(['当日-', '昨日-', '当月-']);
+    expect(incomeRows()[2]?.textContent).toBe('当年达成0.0万/目标0.0万  (0.0%)');
+    expect(screen.getByRole('button', { name: '下级团队' })).toBeInTheDocument();
+    expect(screen.queryAllByRole('table', { name: /营业/ })).toEqual([]);
+  });
+
+  it('leaves the zero forms for a refusal and shows no message of its own', async () => {
+    await open('B001', '232000088');
+    await waitFor(() => expect(fakeGateway.requests.some((r) => r.path === PREMIUM)).toBe(true));
+    await settle();
+    expect(columns()).toEqual(['当日0.0万', '当月0.0万']);
+    expect(kit.toasted()).toEqual([]);
+  });
+});
