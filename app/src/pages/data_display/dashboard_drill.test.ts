@@ -43,7 +43,7 @@ async function page<Res extends { readonly code: string | null }, Rec extends Ma
   return state;
 }
 
-const codeOf = (s: AnyState) => s.record?.comCode as string | undefined;
+const codeOf = (s: AnyState) => (s.record as MapReport<unknown> | null)?.comCode ?? undefined;
 const pathOf = (s: AnyState) => s.clickDtoList.map((e) => e.comCode);
 const announced = () => heard.map((i) => [i.type, i.index, i.clickDto.comCode]);
 
