@@ -1,5 +1,5 @@
 import { ORVUnderlineTabIndicator, UnderlineTabIndicatorBar } from '@orvel/widgets/decoration/orv_underline_tab_indicator.tsx';
-import { useCallback, useEffect, useReducer, useRef, useState, type ComponentType, type TouchEvent } from 'react';
+import { useCallback, useEffect, useReducer, useRef, useState, type ComponentType } from 'react';
 import { globalUserInfo } from '../../model/user/global_user_info.ts';
 import { BuriedPointStatisticsService } from '../../services/buriedpoint/buried_point_statistics_service.ts';
 import { DataDisplayService } from '../../services/data_display/data_display_service.ts';
@@ -10,6 +10,7 @@ import { DataPremiumPage } from './data_premium_page.tsx';
 import { DataTeamPage } from './data_team_page.tsx';
 import type { DashboardPageProps } from './dashboard_page.tsx';
 import { KeepAlivePage } from './keep_alive_page.tsx';
+import { useTabSwipe } from './tab_swipe.ts';
 import { MapClickManager, type MapClickDto, type MapClickListener } from './map_click_manager.ts';
 import styles from './data_display_page.module.css';
 
@@ -18,8 +19,6 @@ const PAGES: readonly ComponentType<DashboardPageProps>[] = [DataTeamPage, DataP
 const INDICATOR = new ORVUnderlineTabIndicator({ width: 32, height: 3, radius: 3, color: '#DF6C58' });
 const TAB_WIDTH = 375 / 4;
 const TAB_HEIGHT = 40;
-/** A horizontal swipe of this many pixels changes the tab. */
-const SWIPE = 60;
 
 const report = (work: Promise<unknown>): void => void work.catch((e: unknown) => handleException(e, stackOf(e)));
 
@@ -47,7 +46,6 @@ export function DataDisplayPage() {
   const [shown, setShown] = useState<readonly boolean[]>([true, false, false, false]);
   const [path] = useState(() => new SharedPath());
   const started = useRef(false);
-  const touch = useRef<{ x: number; y: number } | null>(null);
 
   useEffect(() => {
     if (!started.current) {
@@ -70,20 +68,7 @@ export function DataDisplayPage() {
     setIndex(next);
     setShown((before) => before.map((was, i) => was || i === next));
   };
-  const onTouchStart = (event: TouchEvent) => {
-    const t = event.touches[0];
-    touch.current = t ? { x: t.clientX, y: t.clientY } : null;
-  };
-  const onTouchEnd = (event: TouchEvent) => {
-    const from = touch.current;
-    const t = event.changedTouches[0];
-    touch.current = null;
-    if (!from || !t) return;
-    const dx = t.clientX - from.x;
-    if (Math.abs(dx) < SWIPE || Math.abs(dx) < 2 * Math.abs(t.clientY - from.y)) return;
-    const next = index + (dx < 0 ? 1 : -1);
-    if (next >= 0 && next < DATA_TABS.length) select(next);
-  };
+  const swipe = useTabSwipe(index, DATA_TABS.length, select);
 
   return (
     <div className={styles.page}>
@@ -98,7 +83,7 @@ export function DataDisplayPage() {
           </button>
         ))}
       </div>
-      <div className={styles.view} onTouchStart={onTouchStart} onTouchEnd={onTouchEnd}>
+      <div className={styles.view} {...swipe}>
         {PAGES.map((Page, i) => (
           <KeepAlivePage
             key={DATA_TABS[i]}

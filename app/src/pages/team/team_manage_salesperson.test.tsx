@@ -186,6 +186,25 @@ describe('"我的团队"', () => {
     await waitFor(() => expect(asked('teamMember').at(-1)).toMatchObject({ time: 'YESTERDAY', permiumType: 'premium' }));
   });
 
+  it('a horizontal swipe moves one tab, a mostly vertical one does not', async () => {
+    await logIn(ACCOUNTS.zhao);
+    mount();
+    await waitFor(() => expect(rows()).toHaveLength(2));
+    const view = tab('今日').parentElement!;
+    const swipe = (dx: number, dy: number) => {
+      fireEvent.touchStart(view, { touches: [{ clientX: 200, clientY: 300 }] });
+      fireEvent.touchEnd(view, { changedTouches: [{ clientX: 200 + dx, clientY: 300 + dy }] });
+    };
+    const selected = () => screen.getAllByRole('tab').find((t) => t.getAttribute('aria-selected') === 'true')?.textContent;
+    swipe(-100, 80);
+    expect(selected()).toBe('今日');
+    swipe(-100, 10);
+    expect(selected()).toBe('昨日');
+    await waitFor(() => expect(rows('昨日')).toHaveLength(2));
+    swipe(100, 0);
+    expect(selected()).toBe('今日');
+  });
+
   it('an agent whose tree says user type "3" sees the personal card alone', async () => {
     await logIn(ACCOUNTS.alone);
     mount();

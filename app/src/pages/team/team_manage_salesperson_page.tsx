@@ -3,18 +3,16 @@ import { ChangeNotifier, useBuildContext, useListenable } from '@orvel/platform'
 import { AvatarPic } from '@orvel/widgets/net_image/avatar_pic.tsx';
 import { AssetBundle } from '@orvel/widgets/net_image/asset_bundle.ts';
 import { WatermartPlugin } from '@orvel/widgets/watermark/watermart_plugin.tsx';
-import { useEffect, useRef, useState, type TouchEvent } from 'react';
+import { useEffect, useState } from 'react';
 import { UserInfo } from '../../model/user/user_info.ts';
 import { ActivityNetworkService } from '../../services/user/activity/activity_network_service.ts';
 import { AuthService } from '../../services/user/auth_service.ts';
 import { handleException, stackOf } from '../../utils/crash_report/handle_exception.ts';
 import { DataOutlineTabWidget, PERIOD_TABS } from '../data_display/data_widget/data_outline_widget.tsx';
 import { KeepAlivePage } from '../data_display/keep_alive_page.tsx';
+import { useTabSwipe } from '../data_display/tab_swipe.ts';
 import { TeamManageSalesPersonWidget } from './team_manage_salesperson_widget.tsx';
 import styles from './team_manage_salesperson.module.css';
-
-/** A horizontal swipe of this many pixels changes the tab. */
-const SWIPE = 60;
 
 /**
  * The role sent to the server: every identity but agents leads as "1"; an agent's organisation tree
@@ -70,7 +68,6 @@ export function TeamManageSalesPersonPage() {
   useListenable(state);
   const [index, setIndex] = useState(0);
   const [shown, setShown] = useState<readonly boolean[]>(() => PERIOD_TABS.map((_, i) => i === 0));
-  const touch = useRef<{ x: number; y: number } | null>(null);
 
   useEffect(() => {
     state.start();
@@ -81,20 +78,7 @@ export function TeamManageSalesPersonPage() {
     setIndex(next);
     setShown((before) => before.map((was, i) => was || i === next));
   };
-  const onTouchStart = (event: TouchEvent) => {
-    const t = event.touches[0];
-    touch.current = t ? { x: t.clientX, y: t.clientY } : null;
-  };
-  const onTouchEnd = (event: TouchEvent) => {
-    const from = touch.current;
-    const t = event.changedTouches[0];
-    touch.current = null;
-    if (!from || !t) return;
-    const dx = t.clientX - from.x;
-    if (Math.abs(dx) < SWIPE || Math.abs(dx) < 2 * Math.abs(t.clientY - from.y)) return;
-    const next = index + (dx < 0 ? 1 : -1);
-    if (next >= 0 && next < PERIOD_TABS.length) select(next);
-  };
+  const swipe = useTabSwipe(index, PERIOD_TABS.length, select);
 
   const user = state.userInfo;
   const name = user.username ?? '';
@@ -111,7 +95,7 @@ export function TeamManageSalesPersonPage() {
         </div>
       </header>
       <DataOutlineTabWidget tabs={PERIOD_TABS} index={index} onChanged={select} />
-      <div className={styles.view} onTouchStart={onTouchStart} onTouchEnd={onTouchEnd}>
+      <div className={styles.view} {...swipe}>
         {PERIOD_TABS.map((label, i) => (
           <KeepAlivePage
             key={label}
