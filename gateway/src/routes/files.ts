@@ -2,6 +2,7 @@ import { readJson, type GatewayContext, type GatewayRouter } from '../context.ts
 import { fail, GatewayCodes, okFlat } from '../envelope.ts';
 import type { Store } from '../store.ts';
 import { seedOrderDocuments } from '../seed/order_documents.ts';
+import { seedAgentContracts } from '../seed/user_centre.ts';
 import { areaState, bodyText } from './area_state.ts';
 
 // The file stores: Base64 uploads in JSON bodies, multipart uploads of large files, and the download.
@@ -41,7 +42,7 @@ function fileState(store: Store): FileState {
       bytes: new Uint8Array(Buffer.from(SEED_PNG, 'base64')),
       busType: 'external',
     };
-    return { files: new Map([seed, ...seedOrderDocuments()].map((file) => [file.fileId, file])), seq: 0 };
+    return { files: new Map([seed, ...seedOrderDocuments(), ...seedAgentContracts()].map((file) => [file.fileId, file])), seq: 0 };
   });
 }
 

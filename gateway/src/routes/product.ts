@@ -12,6 +12,8 @@ const ACCOUNT_TYPES = new Set(['1', '3', '5', '6', '7']);
 const IMAGE_HOST = 'https://static.talvenor.com/product';
 const CONTENT_SERVER = 'https://static.talvenor.com';
 const H5_HOST = 'https://mall.talvenor.com/product';
+/** What the seeded agents order most: the vehicle insurance, the per-seat cover and the ranking's first. */
+const MOST_ORDERED = ['CAR20190517', 'ORVCATM_GRDL_Plan', PRODUCT_RANKING[0]!];
 
 /** The product's folder under the content server's product pictures: four digits, stable per product. */
 function imageDir(product: SeedProduct): string {
@@ -133,7 +135,14 @@ export function productRoutes(r: GatewayRouter): void {
       const product = SEED_PRODUCTS.find((p) => p.productCode === code) as SeedProduct;
       return { rank: i + 1, productCode: code, productName: product.productName, orderCount: String(2_860 - i * 417) };
     });
-    return c.json(ok(ranking));
+    // The user centre's "最常出单" reads the user's own most ordered products as cards.
+    const origin = new URL(c.req.url).origin;
+    const productInfoDtoList = MOST_ORDERED.map((code) => SEED_PRODUCTS.find((p) => p.productCode === code) as SeedProduct).map((product) => ({
+      productCode: product.productCode,
+      productName: product.productName,
+      ...cardFields(product, origin),
+    }));
+    return c.json({ ...ok(ranking), productInfoDtoList });
   });
 
   r.get('/api/v1/public/product/getProductDetail', (c) => {

@@ -1,6 +1,8 @@
 import type { GatewayRouter } from '../context.ts';
 import { readJson } from '../context.ts';
+import { seedAccounts } from '../seed/accounts.ts';
 import { dateText } from '../seed/date_time.ts';
+import { agreementStateSeed, SEEDED_AGREEMENT_STATES, type AgreementState } from '../seed/user_centre.ts';
 import type { Store } from '../store.ts';
 import { areaState, bodyText } from './area_state.ts';
 import { accountAgentDetail } from './choosers.ts';
@@ -34,6 +36,8 @@ export interface ShellState {
   agreements: Map<string, AgreementRecord>;
   /** The salesman record's status by the number asked with. */
   salesmanStatus: Map<string, string>;
+  /** The electronic signature's state (7 signed) by agent id; an agent without one has signed. */
+  signatures?: Map<string, number>;
 }
 
 const daysFromNow = (days: number) => dateText(new Date(Date.now() + days * 86_400_000));
@@ -56,8 +60,27 @@ function seedAgreements(): Map<string, AgreementRecord> {
   return agreements;
 }
 
+/** Puts an agent's agreement into a state of its renewal; false for an agent without agreement. */
+export function applyAgreementState(state: ShellState, agentCode: string, name: AgreementState): boolean {
+  const record = state.agreements.get(agentCode);
+  const phone = seedAccounts().find((account) => account.userCode === agentCode)?.phone;
+  if (!record) return false;
+  const seed = agreementStateSeed(name);
+  record.endDate = seed.endDate;
+  record.nodes = seed.nodes;
+  record.instanceId = seed.nodes.length > 0 ? `PI${record.id.slice(2)}R` : '';
+  record.processId = seed.nodes.length > 0 ? 'AGENT_PERSONAL_CONTINUE' : '';
+  if (phone !== undefined && seed.salesmanStatus !== undefined) state.salesmanStatus.set(phone, seed.salesmanStatus);
+  if (seed.caStatus !== undefined) (state.signatures ??= new Map()).set(record.id, seed.caStatus);
+  return true;
+}
+
 export function shellState(store: Store): ShellState {
-  return areaState(store, 'shell', () => ({ agreements: seedAgreements(), salesmanStatus: new Map<string, string>() }));
+  return areaState(store, 'shell', () => {
+    const state: ShellState = { agreements: seedAgreements(), salesmanStatus: new Map<string, string>(), signatures: new Map<string, number>() };
+    for (const [agentCode, name] of SEEDED_AGREEMENT_STATES) applyAgreementState(state, agentCode, name);
+    return state;
+  });
 }
 
 function documentPage(title: string, paragraphs: string[]): string {

@@ -51,6 +51,12 @@ function ProductPage() {
   return createElement(FirstUseView<Awaited<ReturnType<typeof productPage>>>, { module: productPage, render: (loaded) => createElement(loaded.ProductPage) });
 }
 
+// The personal agent's "我的" tab loads on its first showing; each visit makes it anew.
+const userMainPage = firstUse(() => import('../user/user_main_page.tsx'));
+function UserMainPage() {
+  return createElement(FirstUseView<Awaited<ReturnType<typeof userMainPage>>>, { module: userMainPage, render: (loaded) => createElement(loaded.UserMainPage) });
+}
+
 /**
  * The pages of the frame's tabs. Each area sets its page when it lands; until then a tab shows an empty
  * page with its title.
@@ -60,7 +66,7 @@ export const mainFramePages: Record<TabPage, ComponentType> = {
   HomePage,
   ProductPage,
   PostPage,
-  UserMainPage: emptyTab('我的'),
+  UserMainPage,
   UserMainOtherPage: emptyTab('我的'),
   UserMainCPage: ConsumerUserCentre,
 };

@@ -1,0 +1,190 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { fakeGateway } from 'gateway/testing';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { CacheManager } from '../../controller/cache/cache_manager.ts';
+import { eventBus } from '../../controller/event/event_bus.ts';
+import { RouterUtil } from '../../controller/router/router_util.ts';
+import { setGlobalUserInfo } from '../../model/user/global_user_info.ts';
+import { ProductInfoDtoList } from '../../model/user/most_frequently_resp.ts';
+import { UserInfo } from '../../model/user/user_info.ts';
+import { UserInfoChangeEvent } from '../../model/user/user_info_change_event.ts';
+import * as webPage from '../../services/product/nav_to_web_page.ts';
+import { AuthService } from '../../services/user/auth_service.ts';
+import { forgetHiddenAmount, HIDDEN_AMOUNT_KEY } from '../../utils/hidden_amount.ts';
+import { settle } from '@orvel/widgets/dialog/testing.tsx';
+import { getBankNameByCode } from './user_main_balance_card.tsx';
+import { headerView, UserMainPage } from './user_main_page.tsx';
+import { openMostFrequentlyProduct, productPicture } from './user_main_product_row.tsx';
+import { pageTestKit } from './testing.tsx';
+import { dialogModules } from '../../widgets/dialog/show_dia_log_widget.ts';
+
+const kit = pageTestKit();
+
+const WANG = { id: 'A001', identity: 'A', username: '王芳', agentCode: 'P3301002101', phoneNo: '13812345678', companyCode: '3301000000', companyName: '岚栖保险杭州中心支公司', agentFlag: true, loginFlag: true };
+
+async function logIn(user: Partial<UserInfo> = {}): Promise<UserInfo> {
+  fakeGateway.store.sessions.set('tok-A001', { token: 'tok-A001', accountId: 'A001' });
+  await CacheManager.open().save('TOKENV2', 'tok-A001');
+  // The push prompt was answered before.
+  await CacheManager.open().save('ShowMessageAuthKey', false);
+  await CacheManager.openData().save('recommendAndAlwaysOrder', '1');
+  const record = Object.assign(UserInfo.empty(), WANG, user);
+  await AuthService.saveUserInfo(record);
+  setGlobalUserInfo(record);
+  return record;
+}
+
+const asked = (path: string) => fakeGateway.requests.filter((r) => r.path.includes(path));
+
+async function openPage(): Promise<void> {
+  await kit.open('/main/', <UserMainPage />);
+  await waitFor(() => expect(screen.getByTestId('sum-commission').textContent).toBe('￥1,6100.75'));
+  await settle();
+}
+
+// The dialogs' code is fetched on first use; here it is in already.
+beforeAll(() => dialogModules.commonAlerts());
+beforeEach(() => forgetHiddenAmount());
+
+describe('the agent user centre', () => {
+  it('shows the masked name, the company and the three amounts; the eye hides them at once and the box keeps it', async () => {
+    await logIn();
+    await openPage();
+    expect(screen.getByTestId('user-name').textContent).toBe('*芳');
+    expect(screen.getByText('岚栖保险杭州中心支公司')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: '认证成为代理人' })).toBeNull();
+    const amounts = () => ['sum-commission', 'sum-fee-money', 'un-fee-money'].map((id) => screen.getByTestId(id).textContent);
+    expect(amounts()).toEqual(['￥1,6100.75', '￥1,2680.50', '￥3420.25']);
+    fireEvent.click(screen.getByRole('button', { name: '隐藏金额' }));
+    await settle();
+    expect(amounts()).toEqual(['****', '****', '****']);
+    expect(await CacheManager.open().get(HIDDEN_AMOUNT_KEY)).toBe(true);
+    fireEvent.click(screen.getByRole('button', { name: '显示金额' }));
+    await settle();
+    expect(amounts()[0]).toBe('￥1,6100.75');
+  });
+
+  it('starts hidden when the box says so', async () => {
+    await logIn();
+    await CacheManager.open().save(HIDDEN_AMOUNT_KEY, true);
+    await kit.open('/main/', <UserMainPage />);
+    await waitFor(() => expect(asked('getCommissionMony')).toHaveLength(1));
+    await settle();
+    expect(screen.getByTestId('sum-fee-money').textContent).toBe('****');
+  });
+
+  it('offers the agent registration and no company to a user without agent flag; the avatar only toasts', async () => {
+    await logIn({ agentFlag: false });
+    await openPage();
+    expect(screen.getByRole('button', { name: '认证成为代理人' })).toBeTruthy();
+    expect(screen.queryByText('岚栖保险杭州中心支公司')).toBeNull();
+    const navigate = vi.spyOn(RouterUtil, 'navigateTo');
+    fireEvent.click(screen.getByRole('button', { name: '头像' }));
+    expect(kit.toasted()).toContain('请先认证为代理人');
+    expect(navigate).not.toHaveBeenCalled();
+  });
+
+  it('loads a tapped period with its code and role, and nothing for the period already shown', async () => {
+    await logIn();
+    await openPage();
+    const periods = () => asked('teamPerformance').map((r) => (JSON.parse(r.body ?? '{}') as { time: string; roleType: string; userCode: string }));
+    await waitFor(() => expect(periods()).toHaveLength(1));
+    expect(periods()[0]).toMatchObject({ time: 'TODAY', userCode: 'P3301002101' });
+    const card = screen.getByRole('region', { name: '个人业绩概览' });
+    fireEvent.click(within(card).getByText('今日'));
+    fireEvent.click(within(card).getByText('季度'));
+    await waitFor(() => expect(periods()).toHaveLength(2));
+    expect(periods()[1]).toMatchObject({ time: 'QUARTER', roleType: periods()[0]!.roleType });
+  });
+
+  it('follows user changes, and opens the order list on the tapped status', async () => {
+    await logIn();
+    await openPage();
+    act(() => eventBus.fire(new UserInfoChangeEvent(Object.assign(UserInfo.empty(), WANG, { username: '欧阳明月' }))));
+    await settle();
+    expect(screen.getByTestId('user-name').textContent).toBe('欧**月');
+    const withMap = vi.spyOn(RouterUtil, 'navigateWithMap').mockResolvedValue(undefined);
+    fireEvent.click(screen.getByRole('button', { name: '待支付' }));
+    fireEvent.click(screen.getByRole('button', { name: '全部订单' }));
+    expect(withMap.mock.calls.map((call) => [call[1], call[2]])).toEqual([['/order-list/', { status: '3' }], ['/order-list/', { status: '0' }]]);
+  });
+
+  it('shows the most ordered products only with the recommendation switch on', async () => {
+    await logIn();
+    await openPage();
+    const card = await screen.findByRole('region', { name: '最常出单' });
+    expect(within(card).getByText(/元\/座起/)).toBeTruthy();
+    expect(within(card).getAllByRole('separator')).toHaveLength(2);
+  });
+
+  it('tells the answer of a withdrawn application and keeps the banner until the page opens again', async () => {
+    await logIn({ agentCode: 'P3301002105', phoneNo: '13600005555', id: 'A005' });
+    fakeGateway.store.sessions.set('tok-A001', { token: 'tok-A001', accountId: 'A005' });
+    await kit.open('/main/', <UserMainPage />);
+    const banner = await screen.findByTestId('agreement-banner');
+    expect(banner.textContent).toContain('续签协议审核中');
+    fireEvent.click(within(banner).getByRole('button', { name: '撤销' }));
+    expect(await screen.findByText('马上就审核好了哦')).toBeTruthy();
+    fireEvent.click(screen.getByRole('button', { name: '确定' }));
+    await waitFor(() => expect(kit.toasted()).toContain('续签申请已撤回'));
+    const sent = JSON.parse(asked('reviewRetraction')[0]!.body ?? '{}') as Record<string, unknown>;
+    expect(Object.keys(sent)).toEqual(['comCode', 'handlerCode', 'handlerName', 'loginPhone', 'loginType', 'remark', 'taskId']);
+    expect(sent).toMatchObject({ loginPhone: '13600005555', loginType: '1', remark: '代理人撤回' });
+    expect(screen.getByTestId('agreement-banner').textContent).toContain('续签协议审核中');
+  });
+});
+
+describe('the header as the page scrolls', () => {
+  it.each([
+    [0, true, 0, 1],
+    [24, false, 0, 1],
+    [25, false, 0, 0],
+    [75, false, 0, 0],
+    [76, false, 1, 0],
+  ])('at %i: expanded %s, title %i, disclosure %i', (offset, expanded, titleOpacity, disclosureOpacity) => {
+    expect(headerView(offset)).toEqual({ expanded, titleOpacity, disclosureOpacity });
+  });
+});
+
+describe('the payee bank by code or name', () => {
+  beforeEach(() => CacheManager.init());
+  it.each([
+    ['CMB', '招商银行'],
+    ['招商银行杭州分行', '招商银行'],
+    ['工商', '中国工商银行'],
+    ['XYZ', undefined],
+  ])('%s gives %s', async (code, name) => {
+    expect(await getBankNameByCode(code)).toBe(name);
+  });
+
+  it('asks nothing for an empty code', async () => {
+    fakeGateway.requests.length = 0;
+    expect(await getBankNameByCode('')).toBeUndefined();
+    expect(fakeGateway.requests).toHaveLength(0);
+  });
+});
+
+describe('a row of the most ordered products', () => {
+  const product = (fields: Record<string, string>) => ProductInfoDtoList.fromJson(fields);
+
+  it('takes the full picture address first, else appends the file to the product folder', () => {
+    expect(productPicture(product({ url: 'https://x.test/a.png', imgSrc: '/0640/0640.png' }))).toBe('https://x.test/a.png');
+    expect(productPicture(product({ imgSrc: '0640.png' }))).toMatch(/\/cms\/uploads\/15\/image\/product0640\.png$/);
+  });
+
+  it('opens a vehicle product only with a login, and every other one as its web page', async () => {
+    await CacheManager.init();
+    const object = vi.spyOn(RouterUtil, 'navigateWithObject').mockResolvedValue(undefined);
+    const web = vi.spyOn(webPage, 'navToWebPage').mockResolvedValue(undefined);
+    const user = Object.assign(UserInfo.empty(), WANG);
+    await openMostFrequentlyProduct(kit.stage.page, product({ type: '1', productCode: 'motor_product' }), user);
+    expect(kit.toasted()).toEqual(['请登录后再进行相关操作']);
+    await CacheManager.open().save('TOKENV2', 'tok-A001');
+    await openMostFrequentlyProduct(kit.stage.page, product({ type: '1', productCode: 'motor_product' }), user);
+    await openMostFrequentlyProduct(kit.stage.page, product({ type: '1', productCode: 'CAR20190517' }), user);
+    expect(object.mock.calls.map((call) => call[1])).toEqual(['/motor-risk/', '/vehicle/']);
+    await openMostFrequentlyProduct(kit.stage.page, product({ type: '2', productCode: 'JK0001', productName: '健康险', priceFlag: '1', productId: 'P9' }), user);
+    expect(web.mock.calls[0]?.slice(1, 4)).toEqual(['JK0001', 'A', '3301000000']);
+    expect(web.mock.calls[0]?.[4]).toMatchObject({ productName: '健康险', userId: 'A001', priceFlag: '1', productId: 'P9' });
+  });
+});
