@@ -1,13 +1,33 @@
-import { lenientText, mapList, TextRecord } from '@orvel/common';
+import { KindRecord, mapList } from '@orvel/common';
 
-/** One frequently ordered product. */
-export class ProductInfoDtoList extends TextRecord(
-  [
-    'imgSrc', 'imgSrcBig', 'modelId', 'personalSales', 'price', 'priceFlag', 'productCode', 'productId', 'productName',
-    'productSpecial', 'salesVolume', 'tag', 'terminalId', 'type', 'url', 'userCode',
-  ],
-  lenientText,
-) {}
+type Json = Record<string, unknown>;
+
+/** A count as the JSON integer it is; a numeric text is taken at its value, anything else is absent. */
+function count(json: Json, key: string): number | null {
+  const value = json[key];
+  if (typeof value === 'number') return Number.isInteger(value) ? value : null;
+  return typeof value === 'string' && /^-?\d+$/.test(value.trim()) ? Number(value.trim()) : null;
+}
+
+/** One frequently ordered product; every field may be absent and is written as null then. */
+export class ProductInfoDtoList extends KindRecord({
+  imgSrc: 'convertedText',
+  imgSrcBig: 'convertedText',
+  modelId: 'convertedText',
+  personalSales: { kind: { read: count } },
+  price: 'convertedText',
+  priceFlag: 'convertedText',
+  productCode: 'convertedText',
+  productId: 'convertedText',
+  productName: 'convertedText',
+  productSpecial: 'convertedText',
+  salesVolume: { kind: { read: count } },
+  tag: 'convertedText',
+  terminalId: 'convertedText',
+  type: 'convertedText',
+  url: 'convertedText',
+  userCode: 'convertedText',
+}) {}
 
 /** The answer of the most-ordered products; the list stays absent when the answer has none. */
 export class MostFrequentlyResp {

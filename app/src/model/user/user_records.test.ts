@@ -60,6 +60,7 @@ const PRODUCT_KEYS = [
   'imgSrc', 'imgSrcBig', 'modelId', 'personalSales', 'price', 'priceFlag', 'productCode', 'productId', 'productName', 'productSpecial',
   'salesVolume', 'tag', 'terminalId', 'type', 'url', 'userCode',
 ];
+const PRODUCT = { ...texts(PRODUCT_KEYS), personalSales: 12, salesVolume: 3408 };
 const SWITCH_KEYS = ['pushNotice', 'personalRecommend', 'riskDetail', 'safeKeyBoard', 'customerNameEncryption', 'autoPricing', 'serviceCharge'];
 const MEMBER_KEYS = ['id', 'agentCode', 'agentName', 'comCode', 'teamId', 'occupationLevel', 'status', 'description'];
 const COMPANY_DATA = {
@@ -148,8 +149,8 @@ const ROUND_TRIPS: RoundTrip[] = [
     read: (j) => AttributionInfoTree.fromJson(j),
     keys: ['userCode', 'userName', 'userType', 'userInfoList', 'teamInfoList', 'teamMemberInfoList'],
   },
-  { name: 'MostFrequentlyResp', json: { productInfoDtoList: [texts(PRODUCT_KEYS)] }, read: (j) => MostFrequentlyResp.fromJson(j), keys: ['productInfoDtoList'] },
-  { name: 'ProductInfoDtoList', json: texts(PRODUCT_KEYS), read: (j) => ProductInfoDtoList.fromJson(j), keys: PRODUCT_KEYS },
+  { name: 'MostFrequentlyResp', json: { productInfoDtoList: [PRODUCT] }, read: (j) => MostFrequentlyResp.fromJson(j), keys: ['productInfoDtoList'] },
+  { name: 'ProductInfoDtoList', json: PRODUCT, read: (j) => ProductInfoDtoList.fromJson(j), keys: PRODUCT_KEYS },
   {
     name: 'ProvinceCom',
     json: texts(['rtnCode', 'rtnMsg', 'codeCode', 'codeName', 'oldCodeCode', 'newCodeCode']),
@@ -207,6 +208,9 @@ describe('records of the login and user area', () => {
     expect(Object.keys(reply.toJson())).not.toContain('salesmanInfoDto');
     expect(QueryRoleInfoRsp.fromJson({ rtnCode: '0000', accountRoleDtoList: null }).accountRoleDtoList).toBeNull();
     expect(new MostFrequentlyResp().toJson()).toEqual({});
+    expect(ProductInfoDtoList.fromJson({}).toJson()).toEqual(Object.fromEntries(PRODUCT_KEYS.map((key) => [key, null])));
+    const counted = ProductInfoDtoList.fromJson({ personalSales: ' 7 ', salesVolume: 'many', productName: '驾乘意外险' });
+    expect([counted.personalSales, counted.salesVolume, counted.productName]).toEqual([7, null, '驾乘意外险']);
     expect(MostFrequentlyResp.fromJson({}).toJson()).toEqual({});
     expect(UserInfoC.fromJson({ rtnCode: '0000' }).toJson()).not.toHaveProperty('avatarResDto');
   });
