@@ -2,12 +2,10 @@ import { fakeGateway } from 'gateway/testing';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CacheManager } from '../../controller/cache/cache_manager.ts';
 import type { MapReport } from '../../model/data_display/map_report.ts';
-import { setGlobalUserInfo } from '../../model/user/global_user_info.ts';
-import { UserInfo } from '../../model/user/user_info.ts';
-import { AuthService } from '../../services/user/auth_service.ts';
 import { costKind, customerKind, premiumKind, teamKind } from './dashboard_kinds.ts';
 import { DashboardState, type DashboardKind } from './dashboard_state.ts';
 import { MapClickDataChangeInfo, MapClickDataChangeType, MapClickDto, MapClickManager, type MapClickListener } from './map_click_manager.ts';
+import { logInManager } from './testing.ts';
 
 // The seeded organisation: the head office 2000000000 (country 100000), Zhejiang 3300000000 (330000) with
 // Hangzhou 3301000000 (330100) and its counties, Jiangsu 3200000000 whose Nanjing 3201000000 has no figures.
@@ -24,10 +22,7 @@ const listen: MapClickListener = (info) => heard.push(info);
 
 async function logIn(comCode: string): Promise<void> {
   fakeGateway.store.sessions.set(TOKEN, { token: TOKEN, accountId: 'B013' });
-  await AuthService.setToken(TOKEN);
-  const user = new UserInfo({ comCode, token: TOKEN, agentCode: '232000188', identity: 'B', redirectPage: 'manage' });
-  await AuthService.saveUserInfo(user);
-  setGlobalUserInfo(user);
+  await logInManager(comCode, TOKEN);
 }
 
 /** A page started on the user's company and following the hub, once its report has come. */

@@ -5,12 +5,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakeGateway } from 'gateway/testing';
 import { CacheManager } from '../../controller/cache/cache_manager.ts';
 import { RouterUtil } from '../../controller/router/router_util.ts';
-import { setGlobalUserInfo } from '../../model/user/global_user_info.ts';
-import { UserInfo } from '../../model/user/user_info.ts';
 import { Api } from '../../services/api.ts';
-import { AuthService } from '../../services/user/auth_service.ts';
 import { DataPremiumPage } from './data_premium_page.tsx';
 import { DataTeamPage } from './data_team_page.tsx';
+import { logInManager } from './testing.ts';
 
 const TOKEN = 'tok-page-91d0';
 const props = { clickDtoList: [], clickCallBack: () => {}, index: 0 };
@@ -23,10 +21,7 @@ function show(page: ReactNode): void {
 
 async function logIn(comCode: string): Promise<void> {
   fakeGateway.store.sessions.set(TOKEN, { token: TOKEN, accountId: 'B013' });
-  await AuthService.setToken(TOKEN);
-  const user = new UserInfo({ comCode, token: TOKEN, agentCode: '232000188', identity: 'B', redirectPage: 'manage' });
-  await AuthService.saveUserInfo(user);
-  setGlobalUserInfo(user);
+  await logInManager(comCode, TOKEN);
 }
 
 beforeEach(() => CacheManager.init());
