@@ -1,14 +1,11 @@
 import { ObjectUtil } from '@orvel/common';
-import { showModalBottomSheet, useBuildContext, useListenable } from '@orvel/platform';
+import { useBuildContext, useListenable } from '@orvel/platform';
 import { PageAppBar } from '@orvel/widgets/pages/common/page_app_bar.tsx';
-import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
 import { useScreenWatermark } from '@orvel/widgets/watermark/watermart_plugin.tsx';
 import { useEffect, useState } from 'react';
-import type { SalTeamMemberPremiumDtoList } from '../../model/team/team_policy_records.ts';
-import { handleException, stackOf } from '../../utils/crash_report/handle_exception.ts';
 import { showTeamManageDateRange } from './team_manage_date_range_widget.tsx';
 import { TeamManageAgentState } from './team_manage_agent_state.ts';
-import { TeamManagePolicyListWidget } from './team_manage_policy_list_widget.tsx';
+import { openTeamPolicySheet } from './team_manage_policy_list_widget.tsx';
 import { leadsTeam, TeamPolicyTable } from './team_policy_table.tsx';
 import { TeamStatisticsTypeWidget } from './team_statistics_type_widget.tsx';
 import styles from './team_manage.module.css';
@@ -37,19 +34,6 @@ export function TeamManageAgentPage() {
     state.changePeriod(result);
   };
 
-  const open = async (member: SalTeamMemberPremiumDtoList) => {
-    try {
-      const opening = await state.openPolicies(member);
-      if (opening.kind === 'toast') ToastCompoent.toast(opening.text, { context });
-      if (opening.kind !== 'sheet') return;
-      await showModalBottomSheet(context, (sheet) => <TeamManagePolicyListWidget business={false} rows={opening.rows} name={member.agentName} sheet={sheet} />, {
-        enableDrag: false, name: 'team_policy_list',
-      });
-    } catch (e) {
-      handleException(e, stackOf(e));
-    }
-  };
-
   const team = state.team;
   const members = team.salTeamMemberPremiumDtoList ?? [];
   return (
@@ -74,7 +58,7 @@ export function TeamManageAgentPage() {
             </p>
           </section>
         )}
-        <TeamPolicyTable team={team} withTotal={leadsTeam(team, state.userCode)} business={false} onOpen={(m) => void open(m)} />
+        <TeamPolicyTable team={team} withTotal={leadsTeam(team, state.userCode)} business={false} onOpen={(m) => void openTeamPolicySheet(context, m, () => state.openPolicies(m), false)} />
         <section className={styles.notice} aria-label="温馨提示">
           <span className={styles.noticeTitle}>温馨提示：</span>
           <span className={styles.noticeText}>{TEAM_NOTICE}</span>

@@ -1,6 +1,9 @@
 import { nameForDesensitization } from '@orvel/common';
-import type { BuildContext } from '@orvel/platform';
-import type { DetailRow } from './team_policy_details.ts';
+import { showModalBottomSheet, type BuildContext } from '@orvel/platform';
+import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
+import type { SalTeamMemberPremiumDtoList } from '../../model/team/team_policy_records.ts';
+import { handleException, stackOf } from '../../utils/crash_report/handle_exception.ts';
+import type { DetailRow, SheetOpening } from './team_policy_details.ts';
 import styles from './team_manage.module.css';
 
 const AGENT_COLUMNS = ['客户姓名', '车牌号', '保单号', '承保险种', '保费(元)', '被保险人', '起保日期', '归属代理人'];
@@ -33,4 +36,21 @@ export function TeamManagePolicyListWidget({ business, rows, name, sheet }: { bu
       </div>
     </section>
   );
+}
+
+/**
+ * What a tap on a member row of either team page does: the toast of the opening, or the member's policy
+ * sheet (closed by a tap outside); a failed query is reported and opens nothing.
+ */
+export async function openTeamPolicySheet(context: BuildContext, member: SalTeamMemberPremiumDtoList, opening: () => Promise<SheetOpening>, business: boolean): Promise<void> {
+  try {
+    const opened = await opening();
+    if (opened.kind === 'toast') ToastCompoent.toast(opened.text, { context });
+    if (opened.kind !== 'sheet') return;
+    await showModalBottomSheet(context, (sheet) => <TeamManagePolicyListWidget business={business} rows={opened.rows} name={member.agentName} sheet={sheet} />, {
+      enableDrag: false, name: 'team_policy_list',
+    });
+  } catch (e) {
+    handleException(e, stackOf(e));
+  }
 }

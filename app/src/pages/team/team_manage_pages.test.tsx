@@ -1,0 +1,121 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { Navigator, NavigatorState, PageRoute } from '@orvel/platform';
+import { settle } from '@orvel/widgets/dialog/testing.tsx';
+import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
+import { fakeGateway } from 'gateway/testing';
+import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
+import { CacheManager } from '../../controller/cache/cache_manager.ts';
+import { eventBus } from '../../controller/event/event_bus.ts';
+import { TeamManageDataReload } from '../../model/team/team_policy_records.ts';
+import { UserInfo } from '../../model/user/user_info.ts';
+import { AuthService } from '../../services/user/auth_service.ts';
+import { TeamManageAddPage } from './team_manage_add_page.tsx';
+import { TeamManageAgentPage } from './team_manage_agent_page.tsx';
+
+const SAVE = '/temp/api/v1/insurance/public/team/teamSave';
+const POLICIES = '/temp/api/v1/insurance/public/insuranceList';
+const USERS = { A001: ['A', 'P3301002101'], A002: ['A', 'P3301002102'], B001: ['B', '232000073'] } as const;
+
+let toast: MockInstance<typeof ToastCompoent.toast>;
+let navigator: NavigatorState;
+
+async function mount(account: keyof typeof USERS, page: () => React.ReactNode) {
+  const [identity, agentCode] = USERS[account];
+  fakeGateway.store.sessions.set(`tok-${account}`, { token: `tok-${account}`, accountId: account });
+  await AuthService.setToken(`tok-${account}`);
+  await AuthService.saveUserInfo(new UserInfo({ id: account, identity, loginFlag: true, agentCode, userName: '测试' }));
+  navigator = new NavigatorState();
+  void navigator.push(new PageRoute({ settings: { name: '/home/' }, builder: () => <p>home</p> }));
+  void navigator.push(new PageRoute({ settings: { name: '/team/' }, builder: page }));
+  render(<Navigator navigator={navigator} history={false} />);
+  for (let i = 0; i < 6; i++) await settle();
+}
+
+async function tap(element: HTMLElement) {
+  act(() => {
+    fireEvent.click(element);
+  });
+  for (let i = 0; i < 4; i++) await settle();
+}
+
+const button = (name: string | RegExp, scope: HTMLElement = document.body) => within(scope).getByRole('button', { name });
+const toasts = () => toast.mock.calls.map(([text]) => text);
+
+beforeEach(async () => {
+  await CacheManager.init();
+  toast = vi.spyOn(ToastCompoent, 'toast').mockImplementation(() => {});
+});
+afterEach(() => vi.restoreAllMocks());
+
+describe('the new team page', () => {
+  const sheet = () => screen.getByRole('region', { name: '添加团队成员' });
+  const rows = () => within(screen.getByRole('table', { name: '团队成员' })).getAllByRole('row').slice(1).map((r) => r.textContent);
+
+  it('discards the ticks of a sheet closed by its icon; a confirmed sheet sets the table; the counters follow, the checks run', async () => {
+    await mount('B001', () => <TeamManageAddPage />);
+    expect(rows()).toHaveLength(4);
+    await tap(button('添加团队成员'));
+    await tap(button(/程燕浩/, sheet()));
+    await tap(button('关闭', sheet()));
+    expect(screen.queryByRole('region', { name: '添加团队成员' })).toBeNull();
+    await tap(button('添加团队成员'));
+    expect(within(sheet()).queryAllByRole('checkbox', { checked: true })).toHaveLength(0);
+    await tap(button(/郑静平/, sheet()));
+    await tap(button('确定', sheet()));
+    expect(rows()).toEqual(['1P330100730003-郑静平-3301000000']);
+
+    fireEvent.change(screen.getByLabelText('团队名称'), { target: { value: '钱塘新锐团' } });
+    fireEvent.change(screen.getByLabelText('团队说明'), { target: { value: '专注续保' } });
+    expect(screen.getByText('5/20')).toBeTruthy();
+    expect(screen.getByText('4/100')).toBeTruthy();
+    await tap(button('提交申请'));
+    expect(toasts()).toEqual(['请选择团队标签！']);
+    expect(fakeGateway.requests.filter((r) => r.path === SAVE)).toHaveLength(0);
+  });
+
+  it('says so in the sheet when no agent is free', async () => {
+    fakeGateway.faults.set({ path: '/temp/api/v1/insurance/public/team/queryAgentByUserCode', fault: { kind: 'status', status: 200, body: { rtnCode: '0000', pageInfo: { content: [] } } }, times: 1 });
+    await mount('B001', () => <TeamManageAddPage />);
+    expect(rows()).toEqual([]);
+    await tap(button('选择团队长'));
+    expect(toasts()).toEqual(['暂无数据！']);
+  });
+});
+
+describe('the agent team page', () => {
+  const table = () => screen.getByRole('table', { name: '团队保费' });
+
+  it('shows the leader the total and every member\'s sheet; the year gives its toast', async () => {
+    await mount('A001', () => <TeamManageAgentPage />);
+    expect(screen.getByRole('region', { name: '团队信息' }).textContent).toContain('团队长：王芳');
+    expect(within(table()).getAllByRole('row').slice(1).map((r) => r.getAttribute('aria-label'))).toEqual(['总计', '王芳', '李娜', '陈静', '董秀']);
+    await tap(within(table()).getByRole('row', { name: '总计' }));
+    expect(fakeGateway.requests.filter((r) => r.path === POLICIES)).toHaveLength(0);
+    await tap(within(table()).getByRole('row', { name: '陈静' }));
+    const policies = screen.getByRole('region', { name: '陈静的业绩详情' });
+    expect(within(policies).getAllByRole('row').length).toBeGreaterThan(1);
+    await tap(button('关闭', policies));
+
+    await tap(button('统计时间当日'));
+    const range = screen.getByRole('region', { name: '选择统计时间' });
+    await tap(button('当年', range));
+    await tap(button('确定', range));
+    expect(button('统计时间当年')).toBeTruthy();
+    const asked = fakeGateway.requests.filter((r) => r.path === POLICIES).length;
+    await tap(within(table()).getByRole('row', { name: '李娜' }));
+    expect(toasts()).toEqual(['全年详情将推出报表功能，敬请期待']);
+    expect(fakeGateway.requests.filter((r) => r.path === POLICIES)).toHaveLength(asked);
+  });
+
+  it('shows a member without the total, refuses another member\'s policies, and reloads on a team change', async () => {
+    await mount('A002', () => <TeamManageAgentPage />);
+    expect(within(table()).getAllByRole('row').slice(1).map((r) => r.getAttribute('aria-label'))).toEqual(['王芳', '李娜', '陈静', '董秀']);
+    await tap(within(table()).getByRole('row', { name: '王芳' }));
+    expect(toasts()).toEqual(['无权限查看']);
+    const before = fakeGateway.requests.length;
+    act(() => eventBus.fire(new TeamManageDataReload()));
+    for (let i = 0; i < 4; i++) await settle();
+    expect(fakeGateway.requests.slice(before).map((r) => r.path)).toEqual(['/api/v1/insurance/public/tvnAgent/findAgentPremiumByCondition']);
+    expect(within(table()).getAllByRole('row')).toHaveLength(5);
+  });
+});
