@@ -63,6 +63,13 @@ test('赵强 sees his masked name, both outlines and the tree; opens a branch, s
   await expect(rows(page, '今日')).toHaveCount(4);
   await page.screenshot({ path: test.info().outputPath('expanded.png') });
 
+  await today.getByRole('button', { name: /统计口径/ }).tap();
+  const caliber = page.getByRole('dialog', { name: '统计口径指标释义' });
+  await expect(caliber).toContainText('指标案例：');
+  await page.screenshot({ path: test.info().outputPath('caliber.png') });
+  await caliber.getByRole('button', { name: '我知道了' }).tap();
+  await expect(caliber).toBeHidden();
+
   const before = await rows(page, '今日').first().textContent();
   await today.getByRole('radio', { name: '车险', exact: true }).tap();
   await expect.poll(() => asks.teamMember.length).toBe(2);
@@ -74,6 +81,11 @@ test('赵强 sees his masked name, both outlines and the tree; opens a branch, s
   const month = panel(page, '月度');
   await expect(month.getByRole('region', { name: '团队业绩概览' })).toContainText('活跃代理人');
   await expect(rows(page, '月度')).toHaveCount(2);
+  await month.getByRole('button', { name: '活跃代理人说明' }).tap();
+  const active = page.getByRole('alertdialog');
+  await expect(active).toContainText('有出单记录且保费大于等于100的人数');
+  await active.getByRole('button', { name: '我知道了' }).tap();
+  await expect(active).toBeHidden();
   expect(asks.teamPerformance.map((body) => (JSON.parse(body) as { time: string }).time)).toEqual(['TODAY', 'MONTH']);
   await page.screenshot({ path: test.info().outputPath('month.png') });
 
