@@ -1,0 +1,101 @@
+import { expect, test, type Page } from '@playwright/test';
+import { logInFromUserTab } from './agent_steps.ts';
+import { resetGateway } from './gateway.ts';
+
+// The salesman 赵强 of gateway/README.md reads his performance report, his salary statements and last
+// month's wages from a stand-in of the staff centre's "我的" (harness fixture user_report).
+
+const ZHAO_QIANG = { phone: '232000073', password: 'Sales#5820' };
+
+test.beforeEach(() => resetGateway());
+
+async function openCentre(page: Page): Promise<void> {
+  await logInFromUserTab(page, ZHAO_QIANG);
+  await page.goto('/harness.html#user_report');
+  await expect(page.getByRole('heading', { name: '我的' })).toBeVisible();
+}
+
+const columns = (page: Page) => page.getByRole('region', { name: '签单保费' }).getByTestId('premium-column');
+const tab = (page: Page, name: RegExp) => page.getByRole('tab', { name });
+
+test('赵强 opens "业绩报表": his own figures, then the team with the lower-team tables, closed by the arrow', async ({ page }) => {
+  await openCentre(page);
+  await page.getByRole('button', { name: '业绩报表' }).tap();
+  await expect(page.getByRole('heading', { name: '业绩报表' })).toBeVisible();
+  await expect(page.getByTestId('report-user')).toHaveText('赵强');
+  await expect(columns(page)).toHaveText(['当日0.9万', '当月18.6万']);
+  await expect(page.getByRole('region', { name: '保费收入' }).getByRole('group', { name: '当月' })).toContainText('达成12.3万/目标20.0万');
+  await expect(page.getByRole('region', { name: '赔付率' })).toContainText('滚动12个月赔付率65.3%');
+  await expect(page.getByRole('table', { name: '西湖营业一部' })).toHaveCount(0);
+
+  await tab(page, /^团\s+队$/).tap();
+  await expect(tab(page, /^团\s+队$/)).toHaveAttribute('aria-selected', 'true');
+  await expect(columns(page)).toHaveText(['当日5.6万', '昨日6.1万', '当月125.7万']);
+  const first = page.getByRole('table', { name: '西湖营业一部' });
+  await expect(first.getByRole('row').nth(1)).toHaveText('陈立0.580.291.13');
+  await expect(page.getByRole('table', { name: '西湖营业二部' })).toBeVisible();
+
+  const arrow = page.getByRole('button', { name: '下级团队' });
+  await arrow.tap();
+  await expect(arrow).toHaveAttribute('aria-expanded', 'false');
+  await expect(first).toHaveCount(0);
+  await expect(page.getByRole('group', { name: '西湖营业一部赔付率' })).toBeAttached();
+
+  await page.getByRole('button', { name: '返回' }).tap();
+  await expect(page.getByRole('heading', { name: '我的' })).toBeVisible();
+});
+
+/** "yyyy-MM" of the month `back` months before this one, with its year and month. */
+function monthBefore(back: number): { text: string; year: number; month: number } {
+  const now = new Date();
+  const date = new Date(now.getFullYear(), now.getMonth() - back, 1);
+  const year = date.getFullYear();
+  const month = date.getMonth() + 1;
+  return { text: `${year}-${String(month).padStart(2, '0')}`, year, month };
+}
+
+test('"其他工资月份查询 >" opens the salary query: two months and "搜索" give two cards', async ({ page }) => {
+  await openCentre(page);
+  await page.getByRole('button', { name: '其他工资月份查询 >' }).tap();
+  await expect(page.getByRole('heading', { name: '工资查询' })).toBeVisible();
+  const last = monthBefore(1);
+  const earlier = monthBefore(2);
+  const monthsButton = page.getByRole('button', { name: '选择查询月份' });
+  await expect(monthsButton).toHaveText(last.text);
+  await expect(page.getByRole('article')).toHaveCount(0);
+
+  await monthsButton.tap();
+  const confirm = page.getByRole('button', { name: '确定' });
+  await expect(confirm).toBeVisible();
+  if (earlier.year < new Date().getFullYear()) {
+    await page.getByRole('button', { name: '上一年' }).tap();
+    await expect(page.getByText(`${earlier.year}年`, { exact: true })).toBeVisible();
+  }
+  const cell = page.getByRole('group', { name: `${earlier.year}年` }).getByRole('button', { name: `${earlier.month}月`, exact: true });
+  await expect(async () => {
+    await cell.tap();
+    await expect(cell).toHaveAttribute('aria-pressed', 'true', { timeout: 1000 });
+  }).toPass();
+  await confirm.tap();
+  await expect(confirm).toBeHidden();
+  await expect(monthsButton).toHaveText(`${last.text},${earlier.text}`);
+
+  await page.getByRole('button', { name: '搜索' }).tap();
+  const cards = page.getByRole('article');
+  await expect(cards).toHaveCount(2);
+  await expect(cards.first()).toHaveAccessibleName(`${last.year}年${String(last.month).padStart(2, '0')}月`);
+  await expect(cards.first().getByRole('region', { name: '应发条目' }).getByRole('group')).toHaveCount(13);
+  await expect(cards.nth(1).getByRole('region', { name: '扣减条目' }).getByRole('group')).toHaveCount(9);
+  await expect(cards.first().getByRole('group', { name: '固定工资' })).toHaveText('6000固定工资');
+});
+
+test('"/wages-detail/" shows last month\'s sixteen rows', async ({ page }) => {
+  await openCentre(page);
+  await page.getByRole('button', { name: '上月工资明细' }).tap();
+  await expect(page.getByRole('heading', { name: '上月工资明细' })).toBeVisible();
+  const rows = page.getByRole('table', { name: '工资明细' }).getByRole('row');
+  await expect(rows).toHaveCount(16);
+  await expect(rows.nth(1)).toHaveText('实发固定6000');
+  const last = monthBefore(1);
+  await expect(page.getByText(`发放年月：${last.year}年${String(last.month).padStart(2, '0')}月`)).toBeVisible();
+});
