@@ -41,7 +41,7 @@ describe('the agent\'s account settings', () => {
     expect(screen.getByText(/^\d{3} \*{11} \d{3}[\dX]$/)).toBeInTheDocument();
     expect(switches()).toEqual(['推送通知设置', '是否显示手续费', '是否显示险种明细', '是否启用安全键盘', '报价单客户姓名是否加密', '是否显示个性化推荐和最常出单', '是否默认选中建议自主定价系数']);
     act(() => screen.getByRole('button', { name: /^银行卡/ }).click());
-    expect(map).toHaveBeenCalledWith(expect.anything(), '/agent-bank/', expect.objectContaining({ accountBankReqDto: expect.objectContaining({ bankCode: 'ICBC' }) }));
+    expect(map).toHaveBeenCalledWith(expect.anything(), '/agent-bank/', expect.objectContaining({ accountBankReqDto: expect.objectContaining({ bankCode: 'ICBC' }) as unknown }));
   });
 
   it.each([
