@@ -100,9 +100,14 @@ describe('the visit history', () => {
   it('a changed visit reloads from page 1; a longer range than a month is refused and the dates stay', async () => {
     await signInAs(fakeGateway.store.sessions, USERS.zhao);
     await open();
+    await waitFor(() => expect(dayHeaders().length).toBeGreaterThan(0));
+    fireEvent.click(dayHeaders()[0]!);
+    expect(dayHeaders()[0]).toHaveAttribute('aria-expanded', 'false');
     act(() => eventBus.fire(new ActivityRecordModfiyEvent()));
     await waitFor(() => expect(queries()).toHaveLength(2));
     expect(queries()[1]!.pageNum).toBe(1);
+    // The reloaded list opens its first day again.
+    await waitFor(() => expect(dayHeaders()[0]).toHaveAttribute('aria-expanded', 'true'));
     const bar = screen.getByRole('button', { name: /^拜访时间/ });
     const before = bar.getAttribute('aria-label');
     fireEvent.click(bar);

@@ -72,6 +72,8 @@ export class ActivityHistoryState extends ChangeNotifier {
   groups = new Map<string, CustomerRecordContent[]>();
   keys: string[] = [];
   tree: QueryAttributionInfoTreeDto | null = null;
+  /** Counts the loads of page 1: the day items start afresh with each, so the first day opens again. */
+  generation = 0;
   readonly refresh = new ORVRefreshController({ initialRefresh: true });
   private latest = 0;
   private closed = false;
@@ -198,6 +200,7 @@ export class ActivityHistoryState extends ChangeNotifier {
       const content = reply.data?.content ?? [];
       if (reply.code === '0000') {
         if (page === 1) {
+          this.generation += 1;
           this.visits = content;
           this.group();
           this.refresh.refreshCompleted();
