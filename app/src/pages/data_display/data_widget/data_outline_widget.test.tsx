@@ -2,7 +2,7 @@ import { fireEvent, screen, within } from '@testing-library/react';
 import { mountStage, settle } from '@orvel/widgets/dialog/testing.tsx';
 import { describe, expect, it, vi } from 'vitest';
 import { PersonalPerformance, TeamPerformance } from '../../../model/team/team_manage_sales_person.ts';
-import { cellText, DataOutlineEnum, DataOutlineTabWidget, DataOutlineTypeWidget, DataOutlineWidget, outlineCells } from './data_outline_widget.tsx';
+import { cellText, DataOutlineEnum, DataOutlineTabWidget, DataOutlineTypeWidget, DataOutlineWidget, outlineCells, showDataMessageDialog } from './data_outline_widget.tsx';
 
 const shown = (cells: ReturnType<typeof outlineCells>) => cells.map((cell) => `${cell[0]}:${cellText(cell)}`);
 
@@ -46,6 +46,17 @@ describe('the performance outline', () => {
       await settle();
       expect(screen.queryByRole('alertdialog')).toBeNull();
     }
+  });
+
+  it('the explanation completes once closed, by its button or a tap outside', async () => {
+    const stage = mountStage();
+    await settle();
+    let closed = false;
+    void showDataMessageDialog(stage.page, '有出单记录且保费大于等于100的人数').then(() => (closed = true));
+    await settle();
+    stage.tapOutside();
+    await settle();
+    expect([closed, stage.open]).toEqual([true, 0]);
   });
 
   it('the tab strip marks the chosen tab and reports only a change', async () => {

@@ -1,8 +1,9 @@
-import { useBuildContext, type BuildContext } from '@orvel/platform';
+import { dp, useBuildContext, type BuildContext } from '@orvel/platform';
+import { CupertinoAlert } from '@orvel/widgets/dialog/common_alert.tsx';
+import { showDialog } from '@orvel/widgets/dialog/dialog_route.tsx';
 import { ORVUnderlineTabIndicator, UnderlineTabIndicatorBar } from '@orvel/widgets/decoration/orv_underline_tab_indicator.tsx';
 import { AssetBundle } from '@orvel/widgets/net_image/asset_bundle.ts';
 import type { PersonalPerformance, TeamPerformance } from '../../../model/team/team_manage_sales_person.ts';
-import { ShowDiaLogWidget } from '../../../widgets/dialog/show_dia_log_widget.ts';
 import { ShrinkText } from './shrink_text.tsx';
 import styles from './data_outline_widget.module.css';
 
@@ -55,14 +56,17 @@ export function outlineCells(
 /** What a cell shows: the record's text as it is (an empty one included), else its default. */
 export const cellText = ([, value, fallback]: OutlineCell): string => value ?? fallback;
 
-/** The explanation of a heading or figure, with the one button "我知道了"; completes once it is tapped. */
-export function showDataMessageDialog(context: BuildContext, text: string): Promise<void> {
-  return new Promise((resolve) => {
-    ShowDiaLogWidget.messageIos(context, [<p key="text" className={styles.message}>{text}</p>], '我知道了', {
-      sureTextStyle: { fontSize: 18, color: '#F06350' },
-      sureCallback: () => resolve(),
-    });
-  });
+/** The explanation of a heading or figure, with the one button "我知道了"; completes once it is closed. */
+export async function showDataMessageDialog(context: BuildContext, text: string): Promise<void> {
+  await showDialog(
+    context,
+    (dialog) => (
+      <CupertinoAlert label="说明" actions={[{ text: '我知道了', style: { fontSize: dp(18), color: '#F06350' }, onPress: () => dialog.close() }]}>
+        <p className={styles.message}>{text}</p>
+      </CupertinoAlert>
+    ),
+    { barrierDismissible: true, name: 'showDataMessageDialog' },
+  );
 }
 
 function QuestionMark({ onTap, label, size }: { onTap: () => void; label: string; size: number }) {
