@@ -3,6 +3,7 @@ import { RoundCheckBox } from '@orvel/widgets/round_check_box/round_check_box.ts
 import { useState } from 'react';
 import type { MemberTicks } from './team_manage_add_state.ts';
 import styles from './team_manage_add.module.css';
+import sheetStyles from './team_manage.module.css';
 
 /**
  * "添加团队成员": the candidates with tick boxes. It edits the ticks it is given in place; "确定" closes
@@ -21,10 +22,10 @@ export function TeamManageAddMemberWidget({ ticks, sheet }: { ticks: MemberTicks
   };
   return (
     <section className={styles.memberSheet} aria-label="添加团队成员">
-      <div className={styles.sheetTitle}>
-        <span className={styles.titleMark} />
+      <div className={sheetStyles.sheetTitle}>
+        <span className={sheetStyles.titleMark} />
         <h2>添加团队成员</h2>
-        <button type="button" className={styles.close} aria-label="关闭" onClick={() => sheet.navigator.pop()}>×</button>
+        <button type="button" className={sheetStyles.close} aria-label="关闭" onClick={() => sheet.navigator.pop()}>×</button>
       </div>
       {candidateMap.size === 0 ? (
         <p className={styles.noCandidate}>无团队的个代数量为0</p>
