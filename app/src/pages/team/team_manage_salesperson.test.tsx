@@ -205,6 +205,15 @@ describe('"我的团队"', () => {
     expect(selected()).toBe('今日');
   });
 
+  it('an agent whose organisation cannot be asked still sees his head and the empty cards', async () => {
+    await logIn(ACCOUNTS.leader);
+    fakeGateway.faults.set({ path: '/api/v1/insurance/public/salesmen/queryAttributionInfoTree', fault: { kind: 'status', status: 500 }, times: 1 });
+    mount();
+    await waitFor(() => expect(screen.getByText('*敏')).toBeTruthy());
+    expect(within(tab('今日')).getByText('截止日期：')).toBeTruthy();
+    expect(asked('teamPerformance')).toHaveLength(0);
+  });
+
   it('an agent whose tree says user type "3" sees the personal card alone', async () => {
     await logIn(ACCOUNTS.alone);
     mount();
