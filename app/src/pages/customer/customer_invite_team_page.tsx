@@ -13,12 +13,10 @@ import { globalUserInfo } from '../../model/user/global_user_info.ts';
 import { Api } from '../../services/api.ts';
 import { TeamManageSalesService } from '../../services/team/team_manage_sales_service.ts';
 import { handleException, stackOf } from '../../utils/crash_report/handle_exception.ts';
-import { DataOutlineEnum, DataOutlineTabWidget, DataOutlineTypeWidget, DataOutlineWidget } from '../data_display/data_widget/data_outline_widget.tsx';
+import { DataOutlineEnum, DataOutlineTabWidget, DataOutlineTypeWidget, DataOutlineWidget, PERIOD_TABS, timeTypeOf } from '../data_display/data_widget/data_outline_widget.tsx';
 import frame from './customer_page.module.css';
 import styles from './customer_invite_team.module.css';
 
-export const PERIOD_TABS = ['今日', '昨日', '月度', '季度', '年度'] as const;
-export const PERIOD_CODES = ['TODAY', 'YESTERDAY', 'MONTH', 'QUARTER', 'YEAR'] as const;
 const RISK_TYPES = ['全部', '车险', '非车险'] as const;
 const RISK_CODES = [null, 'car', 'nocar'] as const;
 
@@ -57,7 +55,7 @@ export class InviteTeamState extends ChangeNotifier {
 
   async getOverviewPerformanceData(): Promise<void> {
     try {
-      const reply = await TeamManageSalesService.getLeaguePerformance(this.role, this.userCode, PERIOD_CODES[this.period]!);
+      const reply = await TeamManageSalesService.getLeaguePerformance(this.role, this.userCode, timeTypeOf(this.period));
       this.performance = reply.data;
       this.notifyListeners();
     } catch (e) {
@@ -68,7 +66,7 @@ export class InviteTeamState extends ChangeNotifier {
   async getLeagueMemberData(): Promise<void> {
     const page = this.pageNumber;
     try {
-      const reply = await TeamManageSalesService.getLeagueMember(this.role, this.userCode, PERIOD_CODES[this.period]!, page, RISK_CODES[this.risk]!);
+      const reply = await TeamManageSalesService.getLeagueMember(this.role, this.userCode, timeTypeOf(this.period), page, RISK_CODES[this.risk]!);
       const content = reply.content ?? [];
       if (page === 1) {
         this.refresh.refreshCompleted();
