@@ -23,7 +23,7 @@ async function mount(account: keyof typeof USERS, page: () => React.ReactNode) {
   const [identity, agentCode] = USERS[account];
   fakeGateway.store.sessions.set(`tok-${account}`, { token: `tok-${account}`, accountId: account });
   await AuthService.setToken(`tok-${account}`);
-  await AuthService.saveUserInfo(new UserInfo({ id: account, identity, loginFlag: true, agentCode, userName: '测试' }));
+  await AuthService.saveUserInfo(new UserInfo({ id: account, identity, loginFlag: true, agentCode, username: '测试' }));
   navigator = new NavigatorState();
   void navigator.push(new PageRoute({ settings: { name: '/home/' }, builder: () => <p>home</p> }));
   void navigator.push(new PageRoute({ settings: { name: '/team/' }, builder: page }));
