@@ -1,12 +1,11 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { mountStage, settle } from '@orvel/widgets/dialog/testing.tsx';
-import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
 import { fakeGateway } from 'gateway/testing';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { eventBus } from '../../../controller/event/event_bus.ts';
 import { ActivityRecordModfiyEvent } from '../../../controller/event/events.ts';
 import { ActivityHistoryPage } from './activity_history_page.tsx';
-import { signInAs, USERS } from './activity_history_testing.ts';
+import { captureToasts, signInAs, USERS } from './activity_history_testing.ts';
 
 const FIND = '/api/v1/insurance/public/customerVisitRecord/findAll';
 const TREE = '/api/v1/insurance/public/salesmen/queryAttributionInfoTree';
@@ -14,12 +13,9 @@ const queries = () => fakeGateway.requests.filter((r) => r.path === FIND).map((r
 const dayText = (d: Date) => `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
 const dayHeaders = () => screen.getByTestId('visit-history').querySelectorAll('[aria-expanded]');
 
-const toasts: string[] = [];
+let toasts: string[] = [];
 beforeEach(() => {
-  toasts.length = 0;
-  vi.spyOn(ToastCompoent, 'toast').mockImplementation((text) => {
-    toasts.push(String(text));
-  });
+  toasts = captureToasts();
 });
 afterEach(() => vi.restoreAllMocks());
 

@@ -1,4 +1,6 @@
 // Test kit of the visit history: the seeded users signed in, their sessions held by the fake gateway.
+import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
+import { vi } from 'vitest';
 import { CacheManager } from '../../../controller/cache/cache_manager.ts';
 import { setGlobalUserInfo } from '../../../model/user/global_user_info.ts';
 import { UserInfo } from '../../../model/user/user_info.ts';
@@ -23,4 +25,13 @@ export async function signInAs(
   await AuthService.saveUserInfo(user);
   setGlobalUserInfo(user);
   return user;
+}
+
+/** The texts toasted from now on, in order; the toasts themselves are not shown. */
+export function captureToasts(): string[] {
+  const toasts: string[] = [];
+  vi.spyOn(ToastCompoent, 'toast').mockImplementation((text) => {
+    toasts.push(String(text));
+  });
+  return toasts;
 }

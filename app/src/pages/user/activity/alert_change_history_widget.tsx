@@ -15,7 +15,7 @@ import { uploadVisitPhoto } from './activity_item_widget.tsx';
 import { cleanedText } from './alert_commen_page.tsx';
 import styles from './alert_change_history_widget.module.css';
 import { openSwiperImageView } from './swiper_image_view.tsx';
-import { SheetHead, VisitPhoto, visitMinute } from './visit_sheet_parts.tsx';
+import { dropFocus, SheetHead, SheetTextArea, VisitPhoto, visitMinute } from './visit_sheet_parts.tsx';
 import sheet from './visit_sheet.module.css';
 
 const MAX_NOTE = 50;
@@ -39,8 +39,6 @@ export function AlertChangeHistoryWidget({ record }: { record: CustomerRecordCon
   const [note, setNote] = useState(record.visitContent ?? '');
   const [typeController] = useState(() => new SelectEditingController(visitTypeChip(record.visitType)));
   const [photoFileId, setPhotoFileId] = useState(record.attachmentDto ? (record.attachmentDto.fileId ?? '') : '');
-
-  const dropFocus = () => (document.activeElement as HTMLElement | null)?.blur();
 
   const _activitiesVisitRecordModfiy = async () => {
     dropFocus();
@@ -97,22 +95,7 @@ export function AlertChangeHistoryWidget({ record }: { record: CustomerRecordCon
         </span>
       </div>
       <label className={styles.noteLabel} htmlFor="visit-note">拜访内容</label>
-      <textarea
-        id="visit-note"
-        className={styles.note}
-        placeholder="请输入拜访内容"
-        rows={6}
-        maxLength={MAX_NOTE}
-        enterKeyHint="done"
-        value={note}
-        onChange={(e) => setNote(e.target.value.slice(0, MAX_NOTE))}
-        onKeyDown={(e) => {
-          if (e.key === 'Enter' && !e.nativeEvent.isComposing) {
-            e.preventDefault();
-            dropFocus();
-          }
-        }}
-      />
+      <SheetTextArea id="visit-note" className={styles.note} placeholder="请输入拜访内容" rows={6} maxLength={MAX_NOTE} value={note} onText={setNote} />
     </div>
   );
 }

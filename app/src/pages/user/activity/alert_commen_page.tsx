@@ -10,7 +10,7 @@ import { AuthService } from '../../../services/user/auth_service.ts';
 import { handleException, stackOf } from '../../../utils/crash_report/handle_exception.ts';
 import styles from './alert_commen_page.module.css';
 import { openSwiperImageView } from './swiper_image_view.tsx';
-import { SheetHead, VisitPhoto, visitMinute } from './visit_sheet_parts.tsx';
+import { dropFocus, SheetHead, SheetTextArea, VisitPhoto, visitMinute } from './visit_sheet_parts.tsx';
 import sheet from './visit_sheet.module.css';
 
 const MAX_COMMENT = 100;
@@ -23,8 +23,6 @@ export function visitCountText(record: Pick<CustomerRecordContent, 'visitType' |
   if (record.visitType === '0') return '首次拜访';
   return record.visitNum === null ? '后续拜访' : `第${record.visitNum}次拜访`;
 }
-
-const dropFocus = () => (document.activeElement as HTMLElement | null)?.blur();
 
 /**
  * A visit's details and photo; with `showComments` its comments too, and with `canComment` the input that
@@ -101,21 +99,7 @@ export function ActivityCommentPage({ showComments, canComment, record }: { show
             <h3 className={styles.caption}>评论</h3>
             {canComment && (
               <div className={styles.input}>
-                <textarea
-                  aria-label="评论内容"
-                  placeholder="请输入"
-                  rows={5}
-                  maxLength={MAX_COMMENT}
-                  enterKeyHint="done"
-                  value={text}
-                  onChange={(e) => setText(e.target.value.slice(0, MAX_COMMENT))}
-                  onKeyDown={(e) => {
-                    if (e.key === 'Enter' && !e.nativeEvent.isComposing) {
-                      e.preventDefault();
-                      dropFocus();
-                    }
-                  }}
-                />
+                <SheetTextArea aria-label="评论内容" placeholder="请输入" rows={5} maxLength={MAX_COMMENT} value={text} onText={setText} />
                 <div className={styles.inputBar}>
                   <span className={styles.counter}>{`${[...text].length}/${MAX_COMMENT}`}</span>
                   <button type="button" className={styles.done} onClick={() => void addComment().catch((error: unknown) => handleException(error, stackOf(error)))}>完成</button>

@@ -1,7 +1,7 @@
 import { DateFormat, DateUtil } from '@orvel/common';
 import { AssetBundle } from '@orvel/widgets/net_image/asset_bundle.ts';
 import { RoundedNetImage } from '@orvel/widgets/net_image/rounded_net_image.tsx';
-import type { ReactNode } from 'react';
+import type { ReactNode, TextareaHTMLAttributes } from 'react';
 import { ServerConfig } from '../../../config/server_config.ts';
 import { Api } from '../../../services/api.ts';
 import styles from './visit_sheet.module.css';
@@ -30,5 +30,31 @@ export function VisitPhoto({ fileId, onTap }: { fileId: string; onTap: () => voi
       <RoundedNetImage url={Api.append(Api.FILE_URL, fileId)} radius={4} fit="cover" headers={() => ServerConfig.getHeader()} className={styles.photoImage} />
       <img src={AssetBundle.url('assets/images/user/eye_open.png')} alt="" className={styles.eye} />
     </button>
+  );
+}
+
+/** Drops the keyboard focus, as a tap beside the input or its done key does. */
+export const dropFocus = (): void => (document.activeElement as HTMLElement | null)?.blur();
+
+/** A multi-line input that typing cannot take past `maxLength` and whose done key only ends the input. */
+export function SheetTextArea({ value, onText, maxLength, ...rest }: Omit<TextareaHTMLAttributes<HTMLTextAreaElement>, 'onChange' | 'value'> & {
+  value: string;
+  onText: (text: string) => void;
+  maxLength: number;
+}) {
+  return (
+    <textarea
+      {...rest}
+      maxLength={maxLength}
+      enterKeyHint="done"
+      value={value}
+      onChange={(e) => onText(e.target.value.slice(0, maxLength))}
+      onKeyDown={(e) => {
+        if (e.key === 'Enter' && !e.nativeEvent.isComposing) {
+          e.preventDefault();
+          dropFocus();
+        }
+      }}
+    />
   );
 }

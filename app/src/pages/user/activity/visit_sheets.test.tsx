@@ -2,7 +2,6 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { BrowserCameraService, FakeCameraService, setCameraService } from '@orvel/platform';
 import { mountStage, settle } from '@orvel/widgets/dialog/testing.tsx';
 import { CAMERA_AUTHORITY } from '@orvel/widgets/picker/photo_source_sheets.tsx';
-import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
 import { ImageCompressManager } from '@orvel/widgets/utils/image_compress_manager.ts';
 import { fakeGateway } from 'gateway/testing';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -12,7 +11,7 @@ import { ActivityRecordModfiyEvent } from '../../../controller/event/events.ts';
 import { CustomerRecordContent } from '../../../model/user/activity/customer_record_all_dto.ts';
 import { CustomerVisitRecordFindAllReq } from '../../../model/user/activity/customer_record_all_req.ts';
 import { ActivityNetworkService } from '../../../services/user/activity/activity_network_service.ts';
-import { signInAs, USERS } from './activity_history_testing.ts';
+import { captureToasts, signInAs, USERS } from './activity_history_testing.ts';
 import { showAlertChangeHistory } from './alert_change_history_widget.tsx';
 import { showActivityComment } from './alert_commen_page.tsx';
 import { openSwiperImageView } from './swiper_image_view.tsx';
@@ -21,12 +20,9 @@ const COMMENTS = '/api/v1/insurance/public/customerVisitComment/';
 const MODIFY = '/api/v1/insurance/public/customerVisitRecord/modify';
 const sentTo = (path: string) => fakeGateway.requests.filter((r) => r.path.startsWith(path));
 
-const toasts: string[] = [];
+let toasts: string[] = [];
 beforeEach(() => {
-  toasts.length = 0;
-  vi.spyOn(ToastCompoent, 'toast').mockImplementation((text) => {
-    toasts.push(String(text));
-  });
+  toasts = captureToasts();
 });
 afterEach(() => vi.restoreAllMocks());
 
