@@ -59,12 +59,18 @@ describe('real-name authentication checks', () => {
     expect([result.current.label, result.current.idle]).toEqual(['发送验证码', true]);
     act(() => result.current.start());
     expect([result.current.label, result.current.idle]).toEqual(['59s重新获取', false]);
-    act(() => vi.advanceTimersByTime(1000));
+    act(() => {
+      vi.advanceTimersByTime(1000);
+    });
     expect(result.current.label).toBe('58s重新获取');
     act(() => result.current.start());
-    act(() => vi.advanceTimersByTime(57_000));
+    act(() => {
+      vi.advanceTimersByTime(57_000);
+    });
     expect(result.current.label).toBe('1s重新获取');
-    act(() => vi.advanceTimersByTime(1000));
+    act(() => {
+      vi.advanceTimersByTime(1000);
+    });
     expect([result.current.label, result.current.idle]).toEqual(['发送验证码', true]);
     act(() => result.current.start());
     expect(result.current.label).toBe('59s重新获取');
