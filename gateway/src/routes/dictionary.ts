@@ -3,14 +3,13 @@ import { fail, GatewayCodes, ok } from '../envelope.ts';
 import { customerDictionaries } from '../seed/customers.ts';
 import { seedDictionaries } from '../seed/dictionaries.ts';
 import { motorTaxDictionaries } from '../seed/motor_quote.ts';
-import { userCentreDictionaries } from '../seed/user_centre.ts';
 import type { CodeEntry } from '../seed/regions.ts';
 import type { Store } from '../store.ts';
 import { areaState, bodyText } from './area_state.ts';
 
 /** The code tables, which tests may change for the rest of the run. */
 export function dictionaryTables(store: Store): Record<string, CodeEntry[]> {
-  return areaState(store, 'dictionary', () => ({ ...seedDictionaries(), ...motorTaxDictionaries(), ...customerDictionaries(), ...userCentreDictionaries() }));
+  return areaState(store, 'dictionary', () => ({ ...seedDictionaries(), ...motorTaxDictionaries(), ...customerDictionaries() }));
 }
 
 export function dictionaryRoutes(r: GatewayRouter): void {

@@ -1,10 +1,8 @@
-// The agent user centre's data: commission balances, the agents each agent recommended, the payee
-// bank dictionary, the agency contracts behind the agreement attachments, and the agreement states a
-// renewal passes through.
+// The agent user centre's data: commission balances, the agents each agent recommended, the agency
+// contracts behind the agreement attachments, and the agreement states a renewal passes through.
 import { pdf } from '../routes/sharing_samples/samples.ts';
 import type { StoredFile } from '../routes/files.ts';
 import { dateText, dateTimeText } from './date_time.ts';
-import type { CodeEntry } from './regions.ts';
 
 /** The seeded personal agents P3301002101 to P3301002115. */
 const AGENT_NUMBERS = [1, 2, 3, 4, 5, 6, 7, 9, 10, 11, 12, 13, 14, 15];
@@ -54,24 +52,6 @@ export function seedFriends(): Map<string, FriendSeed[]> {
       ],
     ],
   ]);
-}
-
-const bank = (codeCode: string, codecname: string, serialnum: string): CodeEntry => ({
-  codeCode, codecname, upperCode: null, newCodeCode: null, flag: '1', codeLevel: '1', serialnum,
-});
-
-/** The payee banks ("AccBankCode"). */
-export function userCentreDictionaries(): Record<string, CodeEntry[]> {
-  return {
-    AccBankCode: [
-      bank('ICBC', '中国工商银行', '1'),
-      bank('ABC', '中国农业银行', '2'),
-      bank('BOC', '中国银行', '3'),
-      bank('CCB', '中国建设银行', '4'),
-      bank('CMB', '招商银行', '5'),
-      bank('HZCB', '杭州银行', '6'),
-    ],
-  };
 }
 
 /** The file id of an agent's agency contract, as its detail's agreement attachment names it. */

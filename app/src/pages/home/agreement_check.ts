@@ -4,6 +4,7 @@ import { RouterUtil } from '../../controller/router/router_util.ts';
 import { BuriedPointStatisticsService } from '../../services/buriedpoint/buried_point_statistics_service.ts';
 import { AgentContractService } from '../../services/user/agent_contract_service.ts';
 import { AuthService } from '../../services/user/auth_service.ts';
+import { OpenRegisterService } from '../../services/user/register/open_register_service.ts';
 import { RegisterNetService } from '../../services/user/register/register_net_service.ts';
 import type { UserInfo } from '../../model/user/user_info.ts';
 import type { BroadButtonOptions } from '@orvel/widgets/dialog/common_alert.tsx';
@@ -83,10 +84,10 @@ export const agreementServices = {
       return -1;
     }
   },
-  /** The agent renewal flow (with the refusal flag and remark). */
-  openRenewAgent: (_context: BuildContext, { isRefuse }: { isRefuse: boolean; remark?: string }): Promise<void> => {
-    LogUtil.get.w(`代理人续签尚未接入: ${String(isRefuse)}`);
-    return Promise.resolve();
+  /** The agent renewal flow; the correction of a rejected application (refusal flag and remark) is the registration area's to add. */
+  openRenewAgent: (context: BuildContext, { isRefuse }: { isRefuse: boolean; remark?: string }): Promise<void> => {
+    if (isRefuse) LogUtil.get.w('续签驳回修改尚未接入，进入续签');
+    return OpenRegisterService.openRenewAgent(context);
   },
   /** The digital-signature certification of the renewed agreement; it closes the dialog itself. */
   signatureDigitalAuthentication: (_context: BuildContext, _detailId: string, _agentCode: string, _options: { isRenew: boolean; dealPop: boolean }): Promise<void> => {

@@ -9,12 +9,12 @@ import { useUnreadMessageCount } from '../../services/message/message_service.ts
 import { AssetBundle } from '@orvel/widgets/net_image/asset_bundle.ts';
 import { AvatarPic } from '@orvel/widgets/net_image/avatar_pic.tsx';
 import { BadgeWidget } from '../message/badge_text_widget.tsx';
-import { DataOutlineEnum, DataOutlineTabWidget, DataOutlineTypeWidget, DataOutlineWidget } from '../data_display/data_widget/data_outline_widget.tsx';
+import { DataOutlineEnum, DataOutlineTabWidget, DataOutlineTypeWidget, DataOutlineWidget, PERIOD_TABS } from '../data_display/data_widget/data_outline_widget.tsx';
 import { reportFailure } from '../home/home_page_state.ts';
 import { BalanceCard } from './user_main_balance_card.tsx';
 import { channelEntries, ORDER_ENTRIES, type UserPageEntry } from './user_main_channels.ts';
 import { MostFrequentlyOrderRows } from './user_main_product_row.tsx';
-import { DISCLOSURE_SHOWN_UNTIL, PERIOD_TABS, TITLE_OPAQUE_FROM, UserMainPageState } from './user_main_page_state.ts';
+import { DISCLOSURE_SHOWN_UNTIL, TITLE_OPAQUE_FROM, UserMainPageState } from './user_main_page_state.ts';
 import styles from './user_main_page.module.css';
 
 const asset = (path: string) => AssetBundle.url(path);

@@ -23,25 +23,19 @@ import { ActivityNetworkService } from '../../services/user/activity/activity_ne
 import { AgentContractService } from '../../services/user/agent_contract_service.ts';
 import { AuthService } from '../../services/user/auth_service.ts';
 import { BalanceService } from '../../services/user/balance_service.ts';
+import { OpenRegisterService } from '../../services/user/register/open_register_service.ts';
 import { RegisterNetService } from '../../services/user/register/register_net_service.ts';
 import { UserAccountService } from '../../services/user/user_account_service.ts';
 import { AnnualInspectionAgencyService } from '../../third_party_interface/annual_inspection_agency/services/annual_inspection_agency_service.ts';
 import { CommonFunctionUtil } from '../../utils/common_function_util.ts';
 import { ShownNotifier } from '../../utils/shown_notifier.ts';
-import { webViewServices } from '../../utils/web_view/web_view_services.ts';
 import { ToastCompoent, ToastCompoentState } from '@orvel/widgets/toast/toast_widget.tsx';
 import { ShowDiaLogWidget } from '../../widgets/dialog/show_dia_log_widget.ts';
 import { RecommendAndAlwaysOrder } from '../../widgets/dialog/common_dialog_widgets.tsx';
 import { agreementServices, decideAgreement, isRefusal, showExpiryDialog, startRenewal, type AgentAgreement, type AgreementBanner } from '../home/agreement_check.ts';
+import { timeTypeOf } from '../data_display/data_widget/data_outline_widget.tsx';
 import { reportFailure } from '../home/home_page_state.ts';
 import { MY_POLICY, type UserPageEntry } from './user_main_channels.ts';
-
-/** The performance periods, in tab order. */
-export const PERIOD_TABS = ['今日', '昨日', '月度', '季度', '年度'] as const;
-const PERIOD_CODES = ['TODAY', 'YESTERDAY', 'MONTH', 'QUARTER', 'YEAR'] as const;
-
-/** The period code sent for a tab; any other index is today. */
-export const periodCode = (index: number): string => PERIOD_CODES[index] ?? 'TODAY';
 
 /** The collapsed title shows from this many pixels scrolled, the disclosure button until the other. */
 export const TITLE_OPAQUE_FROM = 76;
@@ -189,7 +183,7 @@ export class UserMainPageState extends ShownNotifier {
   }
 
   async getOverviewPerformanceData(): Promise<void> {
-    const reply = await TeamManageSalesService.getTeamPerformance(this.roleType, periodCode(this.tabIndex), globalUserInfo.agentCode ?? '');
+    const reply = await TeamManageSalesService.getTeamPerformance(this.roleType, timeTypeOf(this.tabIndex), globalUserInfo.agentCode ?? '');
     this.personalPerformance = reply.data?.personalPerformance ?? null;
     this.redraw();
   }
@@ -230,7 +224,7 @@ export class UserMainPageState extends ShownNotifier {
 
   /** "认证成为代理人": the agent registration. */
   _gotoLogin(): void {
-    reportFailure(webViewServices.openRegisterBeginPage(this.context));
+    reportFailure(OpenRegisterService.openRegisterBeginPage(this.context));
   }
 
   openDisclosure(): void {
