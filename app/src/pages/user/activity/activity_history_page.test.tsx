@@ -5,6 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { eventBus } from '../../../controller/event/event_bus.ts';
 import { ActivityRecordModfiyEvent } from '../../../controller/event/events.ts';
 import { ActivityHistoryPage } from './activity_history_page.tsx';
+import { ActivityHistoryState } from './activity_history_state.ts';
 import { captureToasts, signInAs, USERS } from './activity_history_testing.ts';
 
 const FIND = '/api/v1/insurance/public/customerVisitRecord/findAll';
@@ -146,5 +147,35 @@ describe('the visit history', () => {
     fireEvent.click(screen.getByRole('button', { name: '下载明细' }));
     const again = await screen.findByRole('alertdialog', { name: '温馨提示' });
     expect(within(again).getAllByRole('checkbox').map((c) => c.getAttribute('aria-checked'))).toEqual(['false', 'false']);
+  });
+});
+
+describe('the pages of the history', () => {
+  it('later pages extend their days, "0404" ends the paging, and the user\'s own code is never asked', async () => {
+    const user = await signInAs(fakeGateway.store.sessions, USERS.zhao);
+    const state = new ActivityHistoryState(user);
+    const today = new Date();
+    state.startDate = dayText(new Date(today.getTime() - 30 * 86_400_000));
+    state.endDate = dayText(today);
+    state.tab = [false, true];
+    state.memberCodes = ['232000073', 'P3301002101', 'P3301002102', 'P3301002103', '232000088', '232000102', '232000119'];
+    const noMore = vi.spyOn(state.refresh, 'loadNoData');
+    await state.query();
+    expect(state.visits).toHaveLength(100);
+    const firstPageDays = [...state.keys];
+    let pages = 1;
+    while (noMore.mock.calls.length === 0 && pages < 10) {
+      state.request.pageNum = ++pages;
+      await state.query();
+    }
+    expect(queries().every((q) => !(q.memberCodeList as string[]).includes('232000073'))).toBe(true);
+    expect(queries().map((q) => q.pageNum)).toEqual(Array.from({ length: pages }, (_, i) => i + 1));
+    expect(state.visits.length).toBeGreaterThan(200);
+    // One group a day, in the order the days came, holding every visit once.
+    expect(new Set(state.keys).size).toBe(state.keys.length);
+    expect(state.keys.slice(0, firstPageDays.length)).toEqual(firstPageDays);
+    expect([...state.groups.values()].reduce((n, list) => n + list.length, 0)).toBe(state.visits.length);
+    expect(state.keys).toEqual([...state.keys].sort().reverse());
+    expect(toasts).toEqual([]);
   });
 });
