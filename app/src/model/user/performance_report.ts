@@ -1,4 +1,4 @@
-import { KindRecord } from '@orvel/common';
+import { KindRecord, type RecordClass } from '@orvel/common';
 
 // The performance report: signed premium, premium income against targets and loss ratios of the user,
 // the user's team and the teams below it. Amounts in yuan, ratios as fractions; read strictly.
@@ -80,12 +80,15 @@ export class PremiumResDto extends KindRecord({
   userName: 'text',
 }) {}
 
-/** The report's envelope: "code" and "message" lenient, "0000" is success. */
-export class ResultPremiumResDto extends KindRecord({
-  message: { kind: 'lenientText', init: '' },
-  data: { kind: { record: PremiumResDto }, write: 'always' },
-  code: { kind: 'lenientText', init: '' },
-}) {}
+/** The envelope of this family around its data: "code" and "message" lenient, "0000" is success. */
+const envelope = <C extends RecordClass>(record: C) =>
+  ({
+    message: { kind: 'lenientText', init: '' },
+    data: { kind: { record }, write: 'always' },
+    code: { kind: 'lenientText', init: '' },
+  }) as const;
+
+export class ResultPremiumResDto extends KindRecord(envelope(PremiumResDto)) {}
 
 export class RankingListReq extends KindRecord({
   channelCode: 'text',
@@ -107,8 +110,4 @@ export class RankingListRes extends KindRecord({
   userCode: { kind: 'lenientText', init: '' },
 }) {}
 
-export class ResultRankingListRes extends KindRecord({
-  message: { kind: 'lenientText', init: '' },
-  data: { kind: { record: RankingListRes }, write: 'always' },
-  code: { kind: 'lenientText', init: '' },
-}) {}
+export class ResultRankingListRes extends KindRecord(envelope(RankingListRes)) {}
