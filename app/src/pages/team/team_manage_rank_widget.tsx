@@ -46,6 +46,7 @@ function Segments({ label, segments, selected, onChosen }: { label: string; segm
           role="radio"
           aria-checked={value === selected}
           aria-label={text.trim() === '' ? '空白' : text.trim()}
+          disabled={text.trim() === ''}
           className={value === selected ? styles.segmentOn : styles.segment}
           onClick={() => onChosen(value)}
         >
