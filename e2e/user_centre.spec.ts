@@ -35,7 +35,8 @@ async function scrollTo(page: Page, target: Locator): Promise<void> {
   await expect(async () => {
     const box = await target.boundingBox();
     if (box && box.y >= area.y + 100 && box.y + box.height <= area.y + area.height - 60) return;
-    await touchDrag(page, { x: 180, y: 520 }, { dy: -160 }, { steps: 8 });
+    const up = !box || box.y >= area.y + 100;
+    await touchDrag(page, { x: 180, y: up ? 520 : 260 }, { dy: up ? -160 : 160 }, { steps: 8 });
     throw new Error('not yet in view');
   }).toPass({ timeout: 10_000 });
 }
@@ -61,6 +62,13 @@ test('王芳 sees her masked name and amounts, hides them over a restart, loads 
   await scrollTo(page, card.getByText('季度', { exact: true }));
   await card.getByText('季度', { exact: true }).tap();
   await quarter;
+
+  // Scrolled: the header's title takes the avatar and name; the product card closes the page.
+  const products = userPage(page).getByRole('region', { name: '最常出单' });
+  await scrollTo(page, products.getByRole('button', { name: '营运车辆驾乘意外险' }));
+  await expect(products).toContainText('元/座起');
+  await expect(userPage(page).getByTestId('collapsed-title')).toBeVisible();
+  await page.screenshot({ path: test.info().outputPath('scrolled.png') });
 
   const friends = userPage(page).getByRole('button', { name: '我的好友' });
   await scrollTo(page, friends);
