@@ -36,6 +36,8 @@ describe('the visit history of the fake gateway', () => {
     expect(new Set(led.content.map((v) => v.userCode))).toEqual(new Set([WANG, 'P3301002103']));
     expect(led.content.map((v) => v.visitDate)).toEqual([...led.content.map((v) => v.visitDate)].sort().reverse());
     expect(led.content.every((v) => v.attachmentDto?.fileId)).toBe(true);
+    const photo = await gw.app.request(`/temp/api/v1/public/file/fileView/${led.content[0]!.attachmentDto!.fileId}`, { headers: { Authorization: 'tok-zhao' } });
+    expect([photo.status, photo.headers.get('content-type')]).toEqual([200, 'image/svg+xml']);
     expect(led.content.length).toBe(100);
     let page = 2;
     while ((await visits('tok-zhao', [WANG, 'P3301002103'], page)).code === '0000') page++;

@@ -1,8 +1,10 @@
 import { readJson, requireSession, type GatewayContext, type GatewayRouter } from '../context.ts';
 import { dateTimeText } from '../seed/date_time.ts';
-import { SEED_POIS, seedResources, seedVisitHistory, seedVisits, type SeedComment, type SeedResource, type SeedVisit } from '../seed/activity.ts';
+import {
+  SEED_POIS, seedResources, seedVisitHistory, seedVisits, VISIT_PHOTO_ID, VISIT_PHOTO_SVG, type SeedComment, type SeedResource, type SeedVisit,
+} from '../seed/activity.ts';
 import { ledCodes } from '../seed/customers.ts';
-import { SEED_PICTURE_ID } from './files.ts';
+import { fileStore } from './files.ts';
 import { areaState, bodyText } from './area_state.ts';
 import { accountOf } from './login.ts';
 
@@ -28,7 +30,11 @@ interface ActivityState {
 
 const stateOf = (c: GatewayContext) =>
   areaState<ActivityState>(c.get('store'), 'activity', () => {
-    const history = seedVisitHistory(SEED_PICTURE_ID);
+    // The history's photo is stored with the other files, where the picture view finds it.
+    fileStore(c.get('store')).set(VISIT_PHOTO_ID, {
+      fileId: VISIT_PHOTO_ID, fileName: '拜访打卡.svg', contentType: 'image/svg+xml', bytes: new TextEncoder().encode(VISIT_PHOTO_SVG), fileType: 'TVN',
+    });
+    const history = seedVisitHistory(VISIT_PHOTO_ID);
     return { resources: seedResources(), visits: [...seedVisits(), ...history.visits], comments: history.comments, nextId: 1 };
   });
 

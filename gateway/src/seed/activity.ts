@@ -209,3 +209,14 @@ export function seedVisitHistory(photoId: string, now = new Date()): { visits: S
   });
   return { visits, comments };
 }
+
+/** The check-in photo of the seeded history: a shop front by day, as an SVG. */
+export const VISIT_PHOTO_ID = 'F20261201TVN0001';
+export const VISIT_PHOTO_SVG = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 640 480">
+<rect width="640" height="480" fill="#cfe6f7"/><rect y="330" width="640" height="150" fill="#b9b4a8"/>
+<rect x="120" y="110" width="400" height="230" fill="#f4efe6" stroke="#8a7f70" stroke-width="4"/>
+<rect x="120" y="110" width="400" height="56" fill="#c0392b"/>
+<text x="320" y="148" font-size="30" text-anchor="middle" fill="#fff" font-family="sans-serif">客户门店</text>
+<rect x="160" y="200" width="120" height="140" fill="#6b8fa8"/><rect x="360" y="200" width="120" height="90" fill="#6b8fa8"/>
+<text x="620" y="465" font-size="20" text-anchor="end" fill="#333" font-family="sans-serif">栖保通 拜访打卡</text>
+</svg>`;
