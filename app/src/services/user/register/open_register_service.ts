@@ -1,28 +1,16 @@
-import { isJsonMap, ObjectUtil, safeStr } from '@orvel/common';
+import { ObjectUtil } from '@orvel/common';
 import type { BuildContext } from '@orvel/platform';
 import { ServerConfig } from '../../../config/server_config.ts';
 import { RouterUtil } from '../../../controller/router/router_util.ts';
 import { RoutePath } from '../../../controller/router/route_paths.ts';
 import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
-import { Api } from '../../api.ts';
 import { OpenAppService } from '../../common/open_app_service.ts';
-import { netUtils } from '../../net_utils.ts';
 import { AgentContractService } from '../agent_contract_service.ts';
 import { AuthService } from '../auth_service.ts';
+import { RegisterNetService } from './register_net_service.ts';
 
 // The entries into the agent registration that the user centre and the real-name pages use; the
 // registration's own pages take over from the route each opens.
-
-/** The application state of a person by phone number: "" when the server holds none (or the call fails). */
-export async function querySalesmanStatus(phone: string): Promise<{ rtnCode: string; rtnMsg: string; salesmanStatus: string }> {
-  try {
-    const body = (await netUtils.post(Api.QUERY_SALESMAN_INFO, { userCode: phone })).data;
-    if (!isJsonMap(body)) return { rtnCode: '', rtnMsg: '', salesmanStatus: '' };
-    return { rtnCode: safeStr(body.rtnCode) ?? '', rtnMsg: safeStr(body.rtnMsg) ?? '', salesmanStatus: safeStr(body.salesmanStatus) ?? '' };
-  } catch {
-    return { rtnCode: '', rtnMsg: '', salesmanStatus: '' };
-  }
-}
 
 const open = (context: BuildContext, path: string, map: Record<string, unknown>) => RouterUtil.navigateWithMap(context, path, map);
 
@@ -60,7 +48,10 @@ export class OpenRegisterService {
     const user = await AuthService.getUserInfo();
     const phone = user.phoneNo ?? '';
     const agent = await AgentContractService.agentFindAgentDetailByMobileNo(phone, { showLoading: false }).catch(() => undefined);
-    const { salesmanStatus, rtnMsg } = await querySalesmanStatus(phone);
+    const answer = await RegisterNetService.querySalesmanInfo(phone, { showLoading: false });
+    const salesmanStatus = answer.salesmanStatus ?? '';
+    // A refusal tells its own message; any other state is told as it is.
+    const told = answer.rtnCode !== '0000' && ObjectUtil.isNotEmptyString(answer.rtnMsg) ? answer.rtnMsg : `注册状态：${salesmanStatus}`;
     const agentCode = agent?.code === '0000' ? (agent.data?.agentCode ?? '') : '';
     if (ObjectUtil.isNotEmptyString(agentCode) && salesmanStatus !== '6') {
       await OpenRegisterService.openRenewAgent(context, { agentCode });
@@ -90,6 +81,6 @@ export class OpenRegisterService {
       await RouterUtil.navigateTo(context, RoutePath.main, { clearStack: true });
       return;
     }
-    ToastCompoent.toast(ObjectUtil.isNotEmptyString(rtnMsg) ? rtnMsg : `注册状态：${salesmanStatus}`, { context });
+    ToastCompoent.toast(told, { context });
   }
 }
