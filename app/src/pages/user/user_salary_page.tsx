@@ -93,7 +93,8 @@ export function UserSalaryPage({ parms }: { parms: JsonObject | null }) {
     void state.start(parms);
     return () => state.close();
   }, [state, parms]);
-  const single = state.cards.length === 1;
+  // One month asked keeps a margin under its card; several stand closer.
+  const single = !(state.months ?? '').includes(',');
   return (
     <div className={styles.page}>
       <PageAppBar title="工资查询" />
