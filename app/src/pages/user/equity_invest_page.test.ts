@@ -1,5 +1,31 @@
-import { describe, expect, it } from 'vitest';
-import { benefitRequest, lastPage, ruleTextOf, type BenefitFilters } from './equity_invest_page.tsx';
+import { waitFor } from '@testing-library/react';
+import { fakeGateway } from 'gateway/testing';
+import { describe, expect, it, vi } from 'vitest';
+import { RouterUtil } from '../../controller/router/router_util.ts';
+import { UserInfo } from '../../model/user/user_info.ts';
+import { AuthService } from '../../services/user/auth_service.ts';
+import { benefitRequest, EquityInvestState, lastPage, ruleTextOf, type BenefitFilters } from './equity_invest_page.tsx';
+import { pageTestKit } from './testing.tsx';
+
+const kit = pageTestKit();
+type Json = Record<string, unknown>;
+const LIST = '/api/v1/customer/insurance-customer/auth/customerBenefitsList';
+const DICT = '/api/v1/business-customer-service/enjoy/auth/dictData/queryDictDataByDictType';
+const TRACK = '/api/v1/insurance/public/clientRight/saveClientRightTrack';
+const bodies = (path: string) => fakeGateway.requests.filter((r) => r.path === path).map((r) => JSON.parse(r.body) as Json);
+const dictTypes = () => fakeGateway.requests.filter((r) => r.path === DICT).map((r) => new URL(r.url).searchParams.get('dictType'));
+
+async function wangFang(): Promise<EquityInvestState> {
+  fakeGateway.store.sessions.set('tok-A001', { token: 'tok-A001', accountId: 'A001' });
+  await AuthService.setToken('tok-A001');
+  await AuthService.saveUserInfo(
+    new UserInfo({ id: 'A001', identity: 'A', loginFlag: true, token: 'tok-A001', agentCode: 'P3301002101', username: '王芳', companyCode: '3301000000', companyName: '岚栖保险杭州中心支公司' }),
+  );
+  const state = new EquityInvestState(kit.stage.page);
+  await state.start();
+  await waitFor(() => expect(state.customers.length).toBeGreaterThan(0));
+  return state;
+}
 
 const base: BenefitFilters = { tab: 0, newGift: true, countMet: true, amountMet: false, claimed: false };
 
@@ -29,4 +55,65 @@ describe('the benefit list request', () => {
     [0, 1, 3, true],
     [4, 1, 1, true],
   ])('%i rows of page %i of %i: last %s', (rows, page, pages, last) => expect(lastPage(rows, page, pages)).toBe(last));
+});
+
+describe('the benefit delivery page', () => {
+  it('starts with the new-gift rule, the first page and the tracking point "004"', async () => {
+    const state = await wangFang();
+    expect(dictTypes()).toEqual(['billingGiftRuleText']);
+    expect(state.ruleText).toBe('当年在您处投保满两单的客户即可获得新享礼');
+    expect(bodies(LIST)[0]).toEqual({ achieveFlag: '0', agentCode: 'P3301002101', claimStatus: null, giftType: '0', pageNo: 1, pageSize: 10, policyAmountFlag: null, policyCountFlag: null });
+    await waitFor(() => expect(bodies(TRACK)).toHaveLength(1));
+    expect(bodies(TRACK)[0]).toEqual({ channel: '01', comCode: '3301000000', comName: '岚栖保险杭州中心支公司', name: '004', pushId: '', saleCode: 'P3301002101', saleName: '王芳', type: '03' });
+  });
+
+  it('pages by the reply until the last page, then asks no more', async () => {
+    const state = await wangFang();
+    expect([state.customers.length, state.pageNumber, state.morePages]).toEqual([10, 2, true]);
+    await state.loadMore();
+    expect([state.customers.length, state.morePages]).toEqual([12, false]);
+    await state.loadMore();
+    expect(bodies(LIST).map((b) => b.pageNo)).toEqual([1, 2]);
+    await waitFor(() => expect(state.refresh.controller.footerStatus).toBe('noMore'));
+  });
+
+  it('keeps the rule on the reached tab when the gift changes, and loads the chosen gift\'s rule back on "待达成"', async () => {
+    const state = await wangFang();
+    await state.selectTab(1);
+    expect(state.claimed).toBe(false);
+    await state.selectGift(false);
+    expect(state.ruleText).toBe('当年在您处投保满两单的客户即可获得新享礼');
+    await state.toggleClaimed();
+    expect(bodies(LIST).at(-1)).toMatchObject({ achieveFlag: '1', giftType: '1', claimStatus: '1' });
+    await state.selectFilter(false, true);
+    await state.selectTab(0);
+    expect(dictTypes()).toEqual(['billingGiftRuleText', 'reachGiftRuleText']);
+    expect(state.ruleText).toBe('当年保单满3张且保费合计满5000元的客户即可获得挚友礼');
+    expect([state.countMet, state.amountMet]).toEqual([true, false]);
+    expect(bodies(LIST).at(-1)).toMatchObject({ achieveFlag: '0', giftType: '1', policyCountFlag: '1', policyAmountFlag: '0', claimStatus: null });
+  });
+
+  it('drops a reply for filters left behind', async () => {
+    const state = await wangFang();
+    fakeGateway.faults.set({ path: LIST, fault: { kind: 'delay', ms: 300 }, times: 1 });
+    const slow = state.selectGift(false);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    await state.selectTab(1);
+    await slow;
+    // The best-friend gift reached and waiting: one customer, not the ten still to reach it.
+    expect(state.customers).toHaveLength(1);
+    expect(state.customers[0]!.receiverDate).toMatch(/^\d{4}-\d{2}-\d{2}$/);
+  });
+
+  it('opens a customer with the detail answer after the tracking point "005"', async () => {
+    const state = await wangFang();
+    const open = vi.spyOn(RouterUtil, 'navigateWithObject').mockResolvedValue(undefined);
+    const row = state.customers[0]!;
+    await state.openCustomer(row);
+    expect(open).toHaveBeenCalledTimes(1);
+    const [, path, detail] = open.mock.calls[0]!;
+    expect(path).toBe('/customer-detail/');
+    expect(detail.toJson()).toMatchObject({ customerName: row.name });
+    await waitFor(() => expect(bodies(TRACK).map((b) => b.name)).toEqual(['004', '005']));
+  });
 });
