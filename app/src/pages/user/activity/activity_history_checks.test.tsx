@@ -1,5 +1,5 @@
-import { screen, within } from '@testing-library/react';
-import { mountStage } from '@orvel/widgets/dialog/testing.tsx';
+import { fireEvent, screen, within } from '@testing-library/react';
+import { mountStage, settle } from '@orvel/widgets/dialog/testing.tsx';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { CustomerRecordContent } from '../../../model/user/activity/customer_record_all_dto.ts';
 import { QueryAttributionInfoTreeDto } from '../../../model/user/activity/query_attribution_info_tree_dto.ts';
@@ -157,5 +157,23 @@ describe('the buttons of a visit card', () => {
     expect(headers.map((h) => [h.getAttribute('aria-expanded'), h.dataset.tag])).toEqual([['true', '0'], ['false', '1'], ['false', '2'], ['false', '3'], ['false', '0'], ['false', '1']]);
     expect(headers[0]!.textContent).toBe('2024-05-05  星期天');
     expect(screen.getAllByRole('article')).toHaveLength(1);
+  });
+});
+
+describe('the unread marker', () => {
+  beforeEach(() => setGlobalUserInfo(new UserInfo({ agentCode: 'P0' })));
+
+  it('shows the count, "99+" above 99, and goes on "查看点评" while the sheet opens', async () => {
+    const visits = [
+      new CustomerRecordContent({ id: 'a', userCode: '2001', customerName: '三条', unReadNum: 3 }),
+      new CustomerRecordContent({ id: 'b', userCode: '2001', customerName: '很多', unReadNum: 120 }),
+    ];
+    const stage = mountStage(() => <ActivityHistoryItem day="2024-05-02" position={0} groups={new Map([['2024-05-02', visits]])} userType="0" />);
+    // The page stays beneath the sheet, out of the accessible tree.
+    const badge = (name: string) => within(screen.getByRole('article', { name, hidden: true })).queryByTestId('badge')?.textContent ?? null;
+    expect([badge('三条'), badge('很多')]).toEqual(['3', '99+']);
+    fireEvent.click(within(screen.getByRole('article', { name: '三条' })).getByRole('button', { name: '查看点评' }));
+    await settle();
+    expect([badge('三条'), visits[0]!.unReadNum, stage.navigator.routes.at(-1)!.settings.name]).toEqual([null, 0, 'visit_comment']);
   });
 });
