@@ -1,7 +1,7 @@
 import { fakeGateway } from 'gateway/testing';
 import { mountStage } from '@orvel/widgets/dialog/testing.tsx';
 import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { ServerConfig } from '../../../config/server_config.ts';
 import { CacheManager } from '../../../controller/cache/cache_manager.ts';
 import { RouterUtil } from '../../../controller/router/router_util.ts';
@@ -13,9 +13,9 @@ const STATUS = '/api/v1/insurance/public/salSalesman/querySalesmanByCondition';
 const answerStatus = (salesmanStatus: string) =>
   fakeGateway.faults.set({ path: STATUS, fault: { kind: 'status', status: 200, body: { rtnCode: '0000', rtnMsg: '成功', salesmanStatus } }, times: 1 });
 
-let map: ReturnType<typeof vi.spyOn>;
-let go: ReturnType<typeof vi.spyOn>;
-let toast: ReturnType<typeof vi.spyOn>;
+let map: MockInstance<typeof RouterUtil.navigateWithMap>;
+let go: MockInstance<typeof RouterUtil.navigateTo>;
+let toast: MockInstance<typeof ToastCompoent.toast>;
 beforeEach(async () => {
   await CacheManager.init();
   await ServerConfig.refresh();
