@@ -25,3 +25,12 @@ export async function loadMemberId(context: BuildContext): Promise<string> {
 export function showNoMember(context: BuildContext): void {
   ToastCompoent.toast(NO_MEMBER, { context, toastCompoentState: ToastCompoentState.failed });
 }
+
+/** The balance of the member; null when the call failed (the network layer has told the user). */
+export async function memberBalance(memberId: string): Promise<number | null> {
+  try {
+    return await UserMembersService.getmemberAccount(memberId);
+  } catch {
+    return null;
+  }
+}

@@ -10,7 +10,7 @@ import { useEffect, useState } from 'react';
 import { RouterUtil } from '../../controller/router/router_util.ts';
 import type { MemberPosintRecordRes, PointEmbedded } from '../../model/user/members/member_point_records.ts';
 import { POINT_PAGE_SIZE, UserMembersService } from '../../services/user/user_members_service.ts';
-import { loadMemberId } from './member_record.ts';
+import { loadMemberId, memberBalance } from './member_record.ts';
 import styles from './user_point_record_page.module.css';
 
 export const RECORD_TABS = ['全部', '已获取', '已消耗'] as const;
@@ -44,13 +44,12 @@ export class UserPointRecordState extends ChangeNotifier {
     await this.getPointRecords();
   }
 
+  /** The balance; a failed call leaves the shown one. */
   private async getMemberAccountInfo(): Promise<void> {
-    try {
-      this.currentPoints = await UserMembersService.getmemberAccount(this.memberId);
-      this.notifyListeners();
-    } catch {
-      // The network layer has told the user.
-    }
+    const points = await memberBalance(this.memberId);
+    if (points === null) return;
+    this.currentPoints = points;
+    this.notifyListeners();
   }
 
   /** Asks the page last set; an answer for a tab no longer shown is dropped. */

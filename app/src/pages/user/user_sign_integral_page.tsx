@@ -9,7 +9,7 @@ import { globalUserInfo } from '../../model/user/global_user_info.ts';
 import type { MemberSignQueryDtoList } from '../../model/user/members/members_sign_records.ts';
 import { UserMembersService } from '../../services/user/user_members_service.ts';
 import { ShowDiaLogWidget } from '../../widgets/dialog/show_dia_log_widget.ts';
-import { loadMemberId, showNoMember } from './member_record.ts';
+import { loadMemberId, memberBalance, showNoMember } from './member_record.ts';
 import { dayLabel, monthGrid, monthRange, oneDate, pointsByDay, sameMonth, shiftMonth, updatePointsForDay, weekStrip } from './sign_calendar.ts';
 import styles from './user_sign_integral_page.module.css';
 
@@ -57,14 +57,12 @@ export class UserSignIntegralState extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** The balance; a failed call (told by the network layer) leaves the shown one. */
+  /** The balance; a failed call leaves the shown one. */
   async getMemberAccountInfo(): Promise<void> {
-    try {
-      this.currentPoints = await UserMembersService.getmemberAccount(this.memberId);
-      this.notifyListeners();
-    } catch {
-      // The network layer has told the user.
-    }
+    const points = await memberBalance(this.memberId);
+    if (points === null) return;
+    this.currentPoints = points;
+    this.notifyListeners();
   }
 
   /** The strip's days, or with `month` the grid of that month; an answer for a month no longer shown is dropped. */
