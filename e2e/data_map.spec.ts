@@ -115,3 +115,22 @@ test('two fingers spread on the map zoom it', async ({ page }) => {
   await expect(mapOf(team)).toHaveAttribute('data-ad-code', '100000');
   await page.screenshot({ path: test.info().outputPath('zoomed.png') });
 });
+
+test('a city manager\'s premium page moves down to a county alone, without a map, and comes back', async ({ page }) => {
+  await logInFromUserTab(page, { phone: '232000088', password: 'Sales#5820' });
+  const team = tabPanel(page, '队伍数据');
+  await expect(mapOf(team)).toHaveAttribute('data-ad-code', '330100');
+  await expect(mapOf(team).locator('[data-mark^="side-"]')).toHaveCount(3);
+  await openTab(page, '保费数据');
+  const premium = tabPanel(page, '保费数据');
+  await tapLabel(page, sideLabel(premium, '杭州西湖支公司'));
+  await expect(back(premium)).toBeVisible();
+  await expect(mapOf(premium)).toHaveCount(0);
+  await page.screenshot({ path: test.info().outputPath('county.png') });
+  await back(premium).tap();
+  await expect(mapOf(premium)).toHaveAttribute('data-ad-code', '330100');
+  // Not announced: the team page stayed on the city.
+  await openTab(page, '队伍数据');
+  await expect(mapOf(team)).toHaveAttribute('data-ad-code', '330100');
+  await expect(back(team)).toHaveCount(0);
+});

@@ -111,6 +111,31 @@ const HANGZHOU_DISTRICTS: readonly Area[] = [
   { adcode: 330122, name: '桐庐县', center: [119.6, 29.85], size: 0.15 },
 ];
 
+/** A city's districts around its centre: code, name, offsets east and north, size. */
+const around = (center: Point, districts: readonly [number, string, number, number, number][]): Area[] =>
+  districts.map(([adcode, name, dx, dy, size]) => ({ adcode, name, center: [round(center[0] + dx), round(center[1] + dy)], size }));
+
+const NINGBO_DISTRICTS = around([121.5, 29.8], [
+  [330281, '余姚市', -0.35, 0.05, 0.14], [330282, '慈溪市', 0, 0.3, 0.14], [330203, '海曙区', -0.05, -0.02, 0.06],
+  [330205, '江北区', 0.02, 0.1, 0.05], [330206, '北仑区', 0.3, 0.02, 0.1], [330212, '鄞州区', 0.1, -0.2, 0.12],
+]);
+const WENZHOU_DISTRICTS = around([120.6, 27.9], [
+  [330382, '乐清市', 0.4, 0.25, 0.14], [330302, '鹿城区', -0.05, 0.1, 0.07], [330303, '龙湾区', 0.15, 0.05, 0.06],
+  [330304, '瓯海区', -0.05, -0.08, 0.08], [330381, '瑞安市', 0.05, -0.3, 0.14],
+]);
+const JINHUA_DISTRICTS = around([119.9, 29.1], [
+  [330702, '婺城区', -0.25, -0.05, 0.12], [330703, '金东区', 0.05, 0.05, 0.08], [330782, '义乌市', 0.2, 0.2, 0.1],
+  [330783, '东阳市', 0.4, 0.05, 0.12], [330784, '永康市', 0.2, -0.25, 0.1],
+]);
+const NANJING_DISTRICTS = around([118.8, 32.05], [
+  [320111, '浦口区', -0.2, 0.05, 0.1], [320106, '鼓楼区', -0.02, 0.03, 0.04], [320102, '玄武区', 0.08, 0.05, 0.04],
+  [320104, '秦淮区', 0.04, -0.05, 0.04], [320115, '江宁区', 0.05, -0.25, 0.14],
+]);
+const SUZHOU_DISTRICTS = around([120.6, 31.3], [
+  [320581, '常熟市', 0.2, 0.35, 0.13], [320507, '相城区', 0.02, 0.15, 0.07], [320508, '姑苏区', 0, 0, 0.05],
+  [320506, '吴中区', -0.05, -0.2, 0.14], [320583, '昆山市', 0.35, 0.05, 0.11],
+]);
+
 /** The content server's page for a document it lost: HTML with a success status. */
 export const LOST_OUTLINE_PAGE = '<!DOCTYPE html><html><head><title>404</title></head><body><h1>页面不存在</h1></body></html>';
 /** The province whose outline the content server answers with that page. */
@@ -121,6 +146,11 @@ const OUTLINES: Readonly<Record<string, () => Json>> = {
   '330000': () => collection('city', 330000, ZHEJIANG_CITIES),
   '320000': () => collection('city', 320000, JIANGSU_CITIES),
   '330100': () => collection('district', 330100, HANGZHOU_DISTRICTS),
+  '330200': () => collection('district', 330200, NINGBO_DISTRICTS),
+  '330300': () => collection('district', 330300, WENZHOU_DISTRICTS),
+  '330700': () => collection('district', 330700, JINHUA_DISTRICTS),
+  '320100': () => collection('district', 320100, NANJING_DISTRICTS),
+  '320500': () => collection('district', 320500, SUZHOU_DISTRICTS),
 };
 
 /** The outline document of an area code, or null when the content server has none. */
