@@ -1,0 +1,39 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { createGateway } from '../app.ts';
+import { loginAccounts } from './login_state.ts';
+import { luhnCheckDigit } from './ocr.ts';
+
+const gw = createGateway();
+const BIND = '/api/v1/insurance/public/salSalesman/saveAgentPayment';
+const card = (first: string) => first + luhnCheckDigit(first);
+const GOOD = { agentCode: 'P3301002101', bankName: '102', bankNameBranch: '杭州西湖支行', chequesName: '王芳', city: '330100', feeChequesCode: card('622202123456789012'), province: '330000', salesmanId: null, bankPhoneNo: '' };
+
+async function bind(body: Record<string, unknown>, token = 'tok-A001'): Promise<{ rtnCode: string; rtnMsg: string }> {
+  const reply = await gw.app.request(BIND, { method: 'POST', body: JSON.stringify(body), headers: { 'content-type': 'application/json', Authorization: token } });
+  return (await reply.json()) as { rtnCode: string; rtnMsg: string };
+}
+
+beforeEach(() => {
+  gw.reset();
+  gw.store.sessions.set('tok-A001', { token: 'tok-A001', accountId: 'A001' });
+  gw.store.sessions.set('tok-B001', { token: 'tok-B001', accountId: 'B001' });
+});
+
+describe('payee card binding', () => {
+  it('keeps a good card on the agent\'s account', async () => {
+    expect(await bind(GOOD)).toEqual({ rtnCode: '0000', rtnMsg: '绑定成功' });
+    expect(loginAccounts(gw.store).find((a) => a.accountId === 'A001')?.bank).toEqual({ accountNo: GOOD.feeChequesCode, accountBank: '杭州西湖支行' });
+  });
+
+  it.each([
+    ['another agent\'s code', { agentCode: 'P3301002102' }, 'tok-A001', '1001'],
+    ['a salesman', {}, 'tok-B001', '1001'],
+    ['a wrong check digit', { feeChequesCode: `${GOOD.feeChequesCode.slice(0, -1)}${(Number(GOOD.feeChequesCode.slice(-1)) + 1) % 10}` }, 'tok-A001', '1002'],
+    ['a short number', { feeChequesCode: card('62220212') }, 'tok-A001', '1002'],
+    ['no branch', { bankNameBranch: '' }, 'tok-A001', '1003'],
+    ['another holder', { chequesName: '李娜' }, 'tok-A001', '1004'],
+  ])('refuses %s', async (_case, change, token, code) => {
+    expect((await bind({ ...GOOD, ...change }, token)).rtnCode).toBe(code);
+    expect(loginAccounts(gw.store).find((a) => a.accountId === 'A001')?.bank?.accountNo).not.toBe(GOOD.feeChequesCode);
+  });
+});
