@@ -1,10 +1,11 @@
-import { waitFor } from '@testing-library/react';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { createElement } from 'react';
 import { fakeGateway } from 'gateway/testing';
 import { describe, expect, it, vi } from 'vitest';
 import { RouterUtil } from '../../controller/router/router_util.ts';
 import { UserInfo } from '../../model/user/user_info.ts';
 import { AuthService } from '../../services/user/auth_service.ts';
-import { benefitRequest, EquityInvestState, lastPage, ruleTextOf, type BenefitFilters } from './equity_invest_page.tsx';
+import { benefitRequest, EquityInvestPage, EquityInvestState, lastPage, ruleTextOf, type BenefitFilters } from './equity_invest_page.tsx';
 import { pageTestKit } from './testing.tsx';
 
 const kit = pageTestKit();
@@ -115,5 +116,28 @@ describe('the benefit delivery page', () => {
     expect(path).toBe('/customer-detail/');
     expect(detail.toJson()).toMatchObject({ customerName: row.name });
     await waitFor(() => expect(bodies(TRACK).map((b) => b.name)).toEqual(['004', '005']));
+  });
+});
+
+describe('the benefit delivery rows', () => {
+  it('show the avatar, gender and ID, the policy figures on the best-friend gift and the claim date once reached', async () => {
+    await wangFang();
+    await kit.open('/equity-invest-page/', createElement(EquityInvestPage));
+    const first = async () => (await screen.findAllByTestId('benefit-row'))[0]!;
+    await waitFor(async () => expect(await first()).toHaveTextContent('张伟'));
+    expect((await first()).textContent).toMatch(/^张伟张伟男证件号 {3}330\*+\d{4}查看$/);
+    expect(screen.getByText('提示：以下客户再投保一单即可达成')).toBeInTheDocument();
+
+    fireEvent.click(screen.getByRole('button', { name: '挚友礼' }));
+    await waitFor(async () => expect(await first()).toHaveTextContent('当年保单：'));
+    expect(within(await first()).getByText(/^当年保单：\d+张$/)).toBeInTheDocument();
+    expect(screen.getAllByRole('button', { pressed: true }).map((b) => b.getAttribute('aria-label') ?? b.textContent)).toEqual(['挚友礼', '保单达标，保费未达标']);
+
+    fireEvent.click(screen.getByRole('tab', { name: '已达成' }));
+    await waitFor(async () => expect(await first()).toHaveTextContent(/可领取时间：\d{4}-\d{2}-\d{2}/));
+    expect(screen.queryByText('提示：以下客户再投保一单即可达成')).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: '待领取' }));
+    await waitFor(() => expect(screen.getByRole('button', { name: '已领取' })).toHaveAttribute('aria-pressed', 'true'));
+    await waitFor(async () => expect(await first()).not.toHaveTextContent('可领取时间'));
   });
 });
