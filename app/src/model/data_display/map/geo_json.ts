@@ -8,7 +8,7 @@ type Json = Record<string, unknown>;
 const isObject = (v: unknown): v is Json => typeof v === 'object' && v !== null && !Array.isArray(v);
 const textOf = (v: unknown): string | null => (typeof v === 'string' ? v : null);
 const intOf = (v: unknown): number | null => (typeof v === 'number' && Number.isInteger(v) ? v : null);
-const numbersOf = (v: unknown): number[] | null => (Array.isArray(v) && v.every((n) => typeof n === 'number') ? [...(v as number[])] : null);
+const numbersOf = (v: unknown): number[] | null => (Array.isArray(v) && v.every((n) => typeof n === 'number') ? [...v] : null);
 
 /** Rings with a point south of this latitude are dropped: the far southern islets would squash the map. */
 export const SOUTH_LIMIT = 18.07638;
