@@ -378,7 +378,7 @@ export function ledCodes(userCode: string): Set<string> {
     for (const code of [node.userCode, node.agentCode]) if (code) codes.add(code);
     for (const child of [...(node.userInfoList ?? []), ...(node.teamInfoList ?? []), ...(node.teamMemberInfoList ?? [])]) walk(child);
   };
-  walk(tree as Node);
+  walk(tree);
   codes.delete(userCode);
   return codes;
 }
