@@ -1,3 +1,4 @@
+import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
 import { fakeGateway } from 'gateway/testing';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CacheManager } from '../../controller/cache/cache_manager.ts';
@@ -108,8 +109,10 @@ describe('a step down', () => {
 
   it('steps back up and tells the others when the new area\'s map cannot be loaded', async () => {
     const team = await page(teamKind);
+    const toasts = vi.spyOn(ToastCompoent, 'toast');
     await team.updateAddData(440000, '');
     expect(codeOf(team)).toBe('4400000000');
+    expect(toasts).toHaveBeenCalledWith('无广东分公司的区域详细地图!');
     team.onMapLoaded(440000, false);
     expect([codeOf(team), pathOf(team)]).toEqual(['2000000000', ['2000000000']]);
     expect(announced()).toEqual([['add', 0, '4400000000'], ['remove', 0, '2000000000']]);

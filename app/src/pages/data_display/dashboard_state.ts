@@ -246,7 +246,8 @@ export class DashboardState<Res extends { readonly code: string | null }, Rec ex
     if (drill.sameCompany !== 'none' && comCode === record.comCode && (drill.sameCompany === 'code' || orZero(flag) === orZero(record.virtualSelfFlag))) return;
     const step = ++this.steps;
     void this.loadTrend(comCode, { virtualSelfFlag: kind.usesFlag ? flag : null });
-    if (drill.outlineFirst(level, flag)) await DataDisplayService.geoJsonGet(adCode);
+    // A failed fetch is toasted with the branch's name rather than its area code.
+    if (drill.outlineFirst(level, flag)) await DataDisplayService.geoJsonGet(adCode, { adname: DataDisplayCommonModel.handleName(chosen.comName) });
     let res: Res;
     try {
       res = await kind.load(comCode, { refresh: false, showErrorToast: isClick, showLoading: true, virtualSelfFlag: kind.usesFlag ? flag : null });
