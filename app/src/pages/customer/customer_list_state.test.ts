@@ -130,8 +130,9 @@ describe('the claims filter', () => {
     await vi.waitFor(() => expect(state.filterItems).toHaveLength(2));
     expect(state.filterItems.map((item) => item.userName)).toEqual(['赵强', '孙丽']);
     const { codes, names: chosen } = agentChoice(state.filterItems.map((item, i) => ({ ...item, isSelect: i === 0 })), '1');
-    expect(codes).toEqual(['P3301002101', 'P3301002102']);
-    expect(chosen).toEqual(['赵强', '赵强']);
+    // 西湖一队 and his direct team.
+    expect(codes).toEqual(['P3301002101', 'P3301002102', '232000102']);
+    expect(chosen).toEqual(['赵强', '赵强', '赵强']);
     expect(filterItemsOf(null)).toEqual([]);
   });
 });
