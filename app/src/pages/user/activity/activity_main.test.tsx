@@ -43,6 +43,8 @@ describe('the check-in map', () => {
     mountStage(() => <ActivityMain />);
     await waitFor(() => expect(cardNames()).toEqual(['CR330106001', 'CR330106002', 'CR330106004', 'CR330106003']));
     expect(screen.queryByRole('alertdialog')).toBeNull();
+    // The visit history's tree is fetched ahead, into its cache.
+    expect(fakeGateway.requests.filter((r) => r.path.endsWith('/salesmen/queryAttributionInfoTree'))).toHaveLength(1);
     await waitFor(() => expect(pin('陈建国')).toHaveAttribute('data-icon', expect.stringContaining('green')));
     expect(pin('杭州云栖茶业有限公司').getAttribute('data-icon')).toContain('grey');
     fireEvent.click(pin('杭州云栖茶业有限公司'));

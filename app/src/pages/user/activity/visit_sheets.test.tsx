@@ -119,6 +119,8 @@ describe('the visit edit sheet', () => {
     fireEvent.click(within(sheet).getByRole('button', { name: '确定' }));
     await settle();
     expect([toasts, sentTo(MODIFY).length]).toEqual([['请输入拜访内容'], 0]);
+    fireEvent.change(note, { target: { value: '访'.repeat(51) } });
+    expect(note).toHaveValue('访'.repeat(50));
     fireEvent.change(note, { target: { value: '客户 需要\n对比方案' } });
     fireEvent.click(within(sheet).getByRole('button', { name: '确定' }));
     await waitFor(() => expect(toasts).toContain('修改成功'));
