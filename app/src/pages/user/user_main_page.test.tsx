@@ -12,7 +12,7 @@ import * as webPage from '../../services/product/nav_to_web_page.ts';
 import { AuthService } from '../../services/user/auth_service.ts';
 import { forgetHiddenAmount, HIDDEN_AMOUNT_KEY } from '../../utils/hidden_amount.ts';
 import { settle } from '@orvel/widgets/dialog/testing.tsx';
-import { getBankNameByCode } from './user_main_balance_card.tsx';
+import { callCommission, getBankNameByCode } from './user_main_balance_card.tsx';
 import { headerView, UserMainPage } from './user_main_page.tsx';
 import { openMostFrequentlyProduct, productPicture } from './user_main_product_row.tsx';
 import { pageTestKit } from './testing.tsx';
@@ -131,6 +131,28 @@ describe('the agent user centre', () => {
     expect(Object.keys(sent)).toEqual(['comCode', 'handlerCode', 'handlerName', 'loginPhone', 'loginType', 'remark', 'taskId']);
     expect(sent).toMatchObject({ loginPhone: '13600005555', loginType: '1', remark: '代理人撤回' });
     expect(screen.getByTestId('agreement-banner').textContent).toContain('续签协议审核中');
+  });
+});
+
+describe('the balance card and the banner of the agent user centre', () => {
+  it('"去提现" takes the payee card the server holds into the user record before the withdrawal entry', async () => {
+    const user = await logIn({ accountBank: '旧银行', accountNo: '6200000000000000' });
+    await callCommission(kit.stage.page, 'tok-A001', user);
+    const stored = await AuthService.getUserInfo();
+    expect([stored.accountBank, stored.accountNo]).toEqual(['中国工商银行', expect.stringMatching(/^622202\d{13}$/)]);
+    expect(kit.toasted()).toEqual(['敬请期待']);
+  });
+
+  it('a signed renewal tells "续签成功!" and its banner opens the renewed contract', async () => {
+    await logIn({ id: 'A002', username: '李娜', agentCode: 'P3301002102', phoneNo: '13600002222' });
+    fakeGateway.store.sessions.set('tok-A001', { token: 'tok-A001', accountId: 'A002' });
+    const pdf = vi.spyOn(RouterUtil, 'navigateToPDFStamperView').mockResolvedValue();
+    await kit.open('/main/', <UserMainPage />);
+    const banner = await screen.findByTestId('agreement-banner');
+    expect(banner.textContent).toBe('续签成功! ›');
+    fireEvent.click(within(banner).getByRole('button'));
+    await waitFor(() => expect(pdf).toHaveBeenCalledTimes(1));
+    expect(pdf.mock.calls[0]?.slice(1)).toEqual([expect.stringMatching(/\/file\/download\/F330100210209$/), '合同查看', { directory: '代理合同' }]);
   });
 });
 
