@@ -150,6 +150,28 @@ describe('the visit history', () => {
   });
 });
 
+describe('the report export', () => {
+  it('a failed call skips the other and leaves the dialog open; "9999" shows the server\'s message', async () => {
+    await signInAs(fakeGateway.store.sessions, USERS.zhao);
+    await open();
+    const REPORT = '/api/v1/insurance/public/activityReport/';
+    const reports = () => fakeGateway.requests.filter((r) => r.path.startsWith(REPORT)).map((r) => r.path.slice(REPORT.length));
+    fakeGateway.faults.set({ path: `${REPORT}tvnAgentReportExport`, fault: { kind: 'status', status: 500 }, times: 1 });
+    fireEvent.click(screen.getByRole('button', { name: '下载明细' }));
+    const dialog = await screen.findByRole('alertdialog', { name: '温馨提示' });
+    for (const box of within(dialog).getAllByRole('checkbox')) fireEvent.click(box);
+    fireEvent.click(within(dialog).getByRole('button', { name: '确定' }));
+    await waitFor(() => expect(reports()).toEqual(['tvnAgentReportExport']));
+    await settle();
+    expect(screen.getByRole('alertdialog', { name: '温馨提示' })).toBeInTheDocument();
+    fakeGateway.faults.set({ path: `${REPORT}tvnAgentReportExport`, fault: { kind: 'status', status: 200, body: { code: '9999', message: '未维护接收邮箱，请联系管理员' } }, times: 1 });
+    fireEvent.click(within(dialog).getByRole('button', { name: '确定' }));
+    await waitFor(() => expect(screen.queryByRole('alertdialog')).toBeNull());
+    expect(reports()).toEqual(['tvnAgentReportExport', 'tvnAgentReportExport', 'tvnUserReportExport']);
+    expect(toasts.slice(-2)).toEqual(['未维护接收邮箱，请联系管理员', '活动量报表已经发送到邮箱，请注意查收']);
+  });
+});
+
 describe('the pages of the history', () => {
   it('later pages extend their days, "0404" ends the paging, and the user\'s own code is never asked', async () => {
     const user = await signInAs(fakeGateway.store.sessions, USERS.zhao);
