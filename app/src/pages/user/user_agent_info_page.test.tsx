@@ -8,6 +8,11 @@ import { RouterUtil } from '../../controller/router/router_util.ts';
 import { UserInfo } from '../../model/user/user_info.ts';
 import { UserInfoChangeEvent } from '../../model/user/user_info_change_event.ts';
 import { pageTestKit } from './testing.tsx';
+import { Api } from '../../services/api.ts';
+import { AuthService } from '../../services/user/auth_service.ts';
+import { loginAccounts } from '../../../../gateway/src/routes/login.ts';
+import { CupertinoPick } from '@orvel/widgets/picker/cupertino_pick.tsx';
+import { ImageCompressManager } from '@orvel/widgets/utils/image_compress_manager.ts';
 import { UserAgentInfoPage } from './user_agent_info_page.tsx';
 
 const kit = pageTestKit();
@@ -41,5 +46,19 @@ describe('the agent detail page', () => {
     expect(screen.queryByRole('button', { name: '保险代理合同' })).toBeNull();
     act(() => eventBus.fire(new UserInfoChangeEvent(Object.assign(UserInfo.empty(), { username: '欧阳明月', agentCode: 'P3301002101' }))));
     await waitFor(() => expect(row('姓名')).toBe('欧**月'));
+  });
+
+  it("changes the head photo: uploaded, set as the agent's, and the new avatar read back without reopening", async () => {
+    await logIn();
+    vi.spyOn(ImageCompressManager, 'encoder').mockImplementation((bytes) => Promise.resolve(bytes));
+    vi.spyOn(CupertinoPick, 'pickImage').mockImplementation((_context, callback) => callback([new File([new Uint8Array([1, 2, 3])], 'a.jpg')]));
+    await kit.open('/agent/', <UserAgentInfoPage />);
+    await waitFor(() => expect(row('工号')).toBe('P3301002101'));
+    fireEvent.click(screen.getByRole('button', { name: /头像/ }));
+    await waitFor(() => expect(kit.toasted()).toEqual(['头像上传成功']));
+    const fileId = loginAccounts(fakeGateway.store).find((a) => a.accountId === 'A001')!.avatarFileId;
+    expect(fileId).not.toBe('F-A001-avatar');
+    await waitFor(() => expect(fakeGateway.requests.filter((r) => r.path.endsWith('/getAgentInfo'))).toHaveLength(2));
+    await waitFor(async () => expect((await AuthService.getUserInfo()).avatarBase64).toBe(Api.FILE_URL + fileId));
   });
 });
