@@ -1,5 +1,6 @@
 import { DateUtil, LogUtil, ObjectUtil, parseDateText } from '@orvel/common';
 import type { BuildContext } from '@orvel/platform';
+import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
 import { RouterUtil } from '../../controller/router/router_util.ts';
 import { BuriedPointStatisticsService } from '../../services/buriedpoint/buried_point_statistics_service.ts';
 import { AgentContractService } from '../../services/user/agent_contract_service.ts';
@@ -90,8 +91,9 @@ export const agreementServices = {
     return OpenRegisterService.openRenewAgent(context);
   },
   /** The digital-signature certification of the renewed agreement; it closes the dialog itself. */
-  signatureDigitalAuthentication: (_context: BuildContext, _detailId: string, _agentCode: string, _options: { isRenew: boolean; dealPop: boolean }): Promise<void> => {
+  signatureDigitalAuthentication: (context: BuildContext, _detailId: string, _agentCode: string, _options: { isRenew: boolean; dealPop: boolean }): Promise<void> => {
     LogUtil.get.w('签名数字认证尚未接入');
+    ToastCompoent.toast('敬请期待', { context });
     return Promise.resolve();
   },
 };

@@ -109,6 +109,23 @@ describe('the agent user centre', () => {
     expect(withMap.mock.calls.map((call) => [call[1], call[2]])).toEqual([['/order-list/', { status: '3' }], ['/order-list/', { status: '0' }]]);
   });
 
+  // Stations are seeded for Jiangsu only: 陆晓雯 of Nanjing has them, 王芳 of Hangzhou none.
+  it.each([
+    ['陆晓雯, whose province has stations', 'A015', '3200000000', undefined, true],
+    ['陆晓雯, when the station list fails', 'A015', '3200000000', { kind: 'status', status: 500 } as const, false],
+    ['王芳, whose province has none', 'A001', '3300000000', undefined, false],
+  ])('"年检代办" for %s', async (_case, accountId, province, fault, offered) => {
+    await logIn({ id: accountId });
+    fakeGateway.store.sessions.set('tok-A001', { token: 'tok-A001', accountId });
+    if (fault) fakeGateway.faults.set({ path: '/api/v1/open/outbound-gateway/proxy', fault });
+    await kit.open('/main/', <UserMainPage />);
+    await waitFor(() => expect(asked('outbound-gateway/proxy')).toHaveLength(1));
+    await settle();
+    const proxy = JSON.parse(asked('outbound-gateway/proxy')[0]!.body ?? '{}') as { args: { areaCode: string } };
+    expect(proxy.args.areaCode).toBe(province);
+    await waitFor(() => expect(screen.queryByRole('button', { name: '年检代办' }) !== null).toBe(offered));
+  });
+
   it('shows the most ordered products only with the recommendation switch on', async () => {
     await logIn();
     await openPage();
