@@ -95,6 +95,13 @@ describe('the agent user centre', () => {
     fireEvent.click(within(card).getByText('季度'));
     await waitFor(() => expect(periods()).toHaveLength(2));
     expect(periods()[1]).toMatchObject({ time: 'QUARTER', roleType: periods()[0]!.roleType });
+    // A swipe to the next period page loads nothing.
+    const grid = within(card).getByText('个人总保费').closest('div[class]')!.parentElement!.parentElement!;
+    fireEvent.touchStart(grid, { touches: [{ clientX: 300, clientY: 100 }] });
+    fireEvent.touchEnd(grid, { changedTouches: [{ clientX: 100, clientY: 105 }] });
+    await settle();
+    expect(within(card).getByText('年度').closest('[aria-selected]')?.getAttribute('aria-selected')).toBe('true');
+    expect(periods()).toHaveLength(2);
   });
 
   it('follows user changes, and opens the order list on the tapped status', async () => {

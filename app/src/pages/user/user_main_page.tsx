@@ -10,6 +10,7 @@ import { AssetBundle } from '@orvel/widgets/net_image/asset_bundle.ts';
 import { AvatarPic } from '@orvel/widgets/net_image/avatar_pic.tsx';
 import { BadgeWidget } from '../message/badge_text_widget.tsx';
 import { DataOutlineEnum, DataOutlineTabWidget, DataOutlineTypeWidget, DataOutlineWidget, PERIOD_TABS } from '../data_display/data_widget/data_outline_widget.tsx';
+import { useTabSwipe } from '../data_display/tab_swipe.ts';
 import { reportFailure } from '../home/home_page_state.ts';
 import { BalanceCard } from './user_main_balance_card.tsx';
 import { channelEntries, ORDER_ENTRIES, type UserPageEntry } from './user_main_channels.ts';
@@ -52,6 +53,7 @@ export function UserMainPage() {
   useListenable(state);
   const unread = useUnreadMessageCount();
   useEffect(() => state.start(), [state]);
+  const swipe = useTabSwipe(state.tabIndex, PERIOD_TABS.length, (index) => state.swipeTo(index));
   const user = state.userInfo;
   const name = (user.username ?? '') === '' ? '' : nameForDesensitization(user.username ?? '');
   const { expanded, titleOpacity, disclosureOpacity } = headerView(state.scrollOffset);
@@ -136,7 +138,9 @@ export function UserMainPage() {
         <section className={styles.card} aria-label="个人业绩概览">
           <DataOutlineTypeWidget />
           <DataOutlineTabWidget tabs={PERIOD_TABS} index={state.tabIndex} onChanged={(index) => state.chooseTab(index)} />
-          <DataOutlineWidget key={state.tabIndex} outlineType={DataOutlineEnum.dataPersonalPerformance} index={state.tabIndex} personalPerformance={state.personalPerformance} />
+          <div {...swipe}>
+            <DataOutlineWidget key={state.tabIndex} outlineType={DataOutlineEnum.dataPersonalPerformance} index={state.tabIndex} personalPerformance={state.personalPerformance} />
+          </div>
         </section>
         <section className={styles.card} aria-label="我的订单">
           <h2 className={styles.cardTitle}>我的订单</h2>

@@ -193,6 +193,12 @@ export class UserMainPageState extends ShownNotifier {
     this.redraw();
   }
 
+  /** A swipe between the period pages shows the last loaded figures under the other tab; it loads nothing. */
+  swipeTo(index: number): void {
+    this.tabIndex = index;
+    this.redraw();
+  }
+
   /** A tapped period tab loads its figures; the tab already chosen loads nothing. */
   chooseTab(index: number): void {
     if (index === this.tabIndex) return;
