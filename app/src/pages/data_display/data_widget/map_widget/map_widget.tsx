@@ -80,6 +80,7 @@ export function MapWidget(props: MapWidgetProps) {
     state.update({ width, adCode, mapShowedData, onAreaTap, onLoaded });
   }, [state, width, adCode, mapShowedData, onAreaTap, onLoaded]);
 
+  // The page rebuilds often (trend loads, folds); the map is painted again only when its state moved.
   useLayoutEffect(() => {
     const el = canvas.current;
     const context = el?.getContext('2d');
@@ -102,7 +103,7 @@ export function MapWidget(props: MapWidgetProps) {
     }
     // The side labels' boxes are known only once painted.
     marks.current?.replaceChildren(...marksOf(state).map(markElement));
-  });
+  }, [state, m, version, width, m.height]);
 
   // Two fingers on the map zoom it; the list around must not scroll with them.
   useEffect(() => {
