@@ -123,6 +123,22 @@ export async function confirmAuthentication(context: BuildContext, phone: string
   await OpenRegisterService.queryRegisterSalesmanInfo(context, '3');
 }
 
+/** The small line icons before the card's rows. */
+const ICONS = {
+  phone: 'M8 3h8a1 1 0 0 1 1 1v16a1 1 0 0 1-1 1H8a1 1 0 0 1-1-1V4a1 1 0 0 1 1-1zm3 15h2',
+  code: 'M4 6h16v12H4zM4 7l8 6 8-6',
+  name: 'M12 12a4 4 0 1 0 0-8 4 4 0 0 0 0 8zm-7 8a7 7 0 0 1 14 0',
+  card: 'M3 6h18v12H3zM7 10h4M7 14h6M15 10h2',
+} as const;
+
+function RowIcon({ name }: { name: keyof typeof ICONS }) {
+  return (
+    <svg className={styles.icon} viewBox="0 0 24 24" aria-hidden="true">
+      <path d={ICONS[name]} fill="none" stroke="currentColor" strokeWidth="1.6" strokeLinecap="round" strokeLinejoin="round" />
+    </svg>
+  );
+}
+
 /** The first step of self-registration: SMS check, name and ID card, agreement. */
 export function UserRealNameAuthenticationPage({ parms }: { parms: string }) {
   const context = useBuildContext();
@@ -177,11 +193,11 @@ export function UserRealNameAuthenticationPage({ parms }: { parms: string }) {
       <section className={styles.card} aria-label="用户实名认证">
         <h1 className={styles.title}>用户实名认证</h1>
         <div className={styles.row}>
-          <span className={styles.icon} aria-hidden="true">☎</span>
+          <RowIcon name="phone" />
           <span data-testid="auth-phone">{phone}</span>
         </div>
         <div className={styles.row}>
-          <span className={styles.icon} aria-hidden="true">✉</span>
+          <RowIcon name="code" />
           <input
             className={styles.input}
             aria-label="验证码"
@@ -197,7 +213,7 @@ export function UserRealNameAuthenticationPage({ parms }: { parms: string }) {
           </button>
         </div>
         <div className={styles.row}>
-          <span className={styles.icon} aria-hidden="true">👤</span>
+          <RowIcon name="name" />
           <input
             className={styles.input}
             aria-label="姓名"
@@ -213,7 +229,7 @@ export function UserRealNameAuthenticationPage({ parms }: { parms: string }) {
           />
         </div>
         <div className={styles.row}>
-          <span className={styles.icon} aria-hidden="true">🪪</span>
+          <RowIcon name="card" />
           <input
             className={styles.input}
             aria-label="身份证号"
