@@ -5,6 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CacheManager, MULTIPLE_ACCOUNT_BOX } from '../../controller/cache/cache_manager.ts';
 import { RouterUtil } from '../../controller/router/router_util.ts';
 import { UserInfo } from '../../model/user/user_info.ts';
+import { setEnvStatus } from '../../env.ts';
 import { AuthService } from '../../services/user/auth_service.ts';
 import { LoginService } from '../../services/user/login_service.ts';
 import { settle } from '@orvel/widgets/dialog/testing.tsx';
@@ -40,6 +41,7 @@ describe('the agent\'s account settings', () => {
     expect(screen.getByText('*芳')).toBeInTheDocument();
     expect(screen.getByText(/^\d{3} \*{11} \d{3}[\dX]$/)).toBeInTheDocument();
     expect(switches()).toEqual(['推送通知设置', '是否显示手续费', '是否显示险种明细', '是否启用安全键盘', '报价单客户姓名是否加密', '是否显示个性化推荐和最常出单', '是否默认选中建议自主定价系数']);
+    expect(screen.queryByRole('button', { name: '切换环境' })).toBeNull();
     act(() => screen.getByRole('button', { name: /^银行卡/ }).click());
     expect(map).toHaveBeenCalledWith(expect.anything(), '/agent-bank/', expect.objectContaining({ accountBankReqDto: expect.objectContaining({ bankCode: 'ICBC' }) as unknown }));
   });
@@ -79,6 +81,19 @@ describe('the agent\'s account settings', () => {
     expect(await CacheManager.openData().get('feeMount')).toBeUndefined();
     expect(await CacheManager.open({ boxName: MULTIPLE_ACCOUNT_BOX }).get('MULTIPLKEY_V2')).toBeUndefined();
     setAppExit(new BrowserAppExit());
+  });
+
+  it('"清除缓存" toasts "已清除", empties the data box and reads "0M"; "切换环境" shows outside production only', async () => {
+    await signIn('A001', WANG);
+    await CacheManager.openData().save('feeMount', '0');
+    setEnvStatus(1);
+    await kit.open('/account/', <UserAccountPage />);
+    expect(screen.getByRole('button', { name: '切换环境' })).toBeInTheDocument();
+    act(() => screen.getByRole('button', { name: /^清除缓存/ }).click());
+    await waitFor(() => expect(kit.toasted()).toContain('已清除'));
+    await waitFor(() => expect(screen.getByRole('button', { name: /^清除缓存/ })).toHaveTextContent(/0M$/));
+    expect(await CacheManager.openData().get('feeMount')).toBeUndefined();
+    setEnvStatus(2);
   });
 
   it('"确认退出" logs out on the phone and opens the login page with the stack cleared', async () => {

@@ -94,6 +94,16 @@ describe('the registration\'s real-name step against the gateway', () => {
     expect(routing).toHaveBeenCalledWith(expect.anything(), '3');
   });
 
+  it('a certified consumer typing another ID number is stopped before any certification', async () => {
+    const routing = vi.spyOn(OpenRegisterService, 'queryRegisterSalesmanInfo').mockResolvedValue();
+    await confirm('13900003333', MAN);
+    const stored = await AuthService.getUserInfo();
+    expect(stored.idCard).toMatch(/^\d{17}[\dX]$/);
+    expect(kit.toasted()).toEqual(['您已是实名认证用户，身份证号与当前输入身份证号不一致，请联系管理员']);
+    expect(fakeGateway.requests.some((r) => r.path === CERTIFY)).toBe(false);
+    expect(routing).not.toHaveBeenCalled();
+  });
+
   it('a number with an account gets "该手机号已存在有效账号"; "去登录" logs out to the login page', async () => {
     const go = vi.spyOn(RouterUtil, 'navigateTo').mockResolvedValue(undefined);
     await confirm('13900001111', MAN);
