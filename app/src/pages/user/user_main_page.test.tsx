@@ -180,6 +180,27 @@ describe('the balance card and the banner of the agent user centre', () => {
   });
 });
 
+describe('an expired agreement whose renewal waits for the signature', () => {
+  it('asks for it; "刷新状态" finding it made hides the banner', async () => {
+    await logIn({ id: 'A007', username: '黄磊', agentCode: 'P3301002107', phoneNo: '13600009999' });
+    fakeGateway.store.sessions.set('tok-A001', { token: 'tok-A001', accountId: 'A007' });
+    type Shell = { agreements: Map<string, { id: string; endDate: string }>; signatures: Map<string, number> };
+    // The gateway makes its agreement records at the first call that reads them.
+    await fakeGateway.app.request('/api/v1/sales/sales-task/auth/findInfoByInstanceId?instanceId=none');
+    const shell = fakeGateway.store.area('shell', () => ({})) as Shell;
+    const record = shell.agreements.get('P3301002107')!;
+    record.endDate = '2020-01-31';
+    await kit.open('/main/', <UserMainPage />);
+    const banner = await screen.findByTestId('agreement-banner');
+    expect(banner.textContent).toContain('签名数字认证');
+    const dialog = await screen.findByRole('dialog', { name: '您的协议已过期' });
+    expect(dialog.textContent).toContain('您的协议已过期！签名数字认证中');
+    shell.signatures.set(record.id, 7);
+    fireEvent.click(within(dialog).getByRole('button', { name: '刷新状态' }));
+    await waitFor(() => expect(screen.queryByTestId('agreement-banner')).toBeNull());
+  });
+});
+
 describe('the header as the page scrolls', () => {
   it.each([
     [0, true, 0, 1],
