@@ -64,9 +64,13 @@ async function regionOf(agentCode: string): Promise<{ province: ChipDto; city: C
 export async function recognizeCard(context: BuildContext, file: File, phone: string, onCard: (number: string, bank: ChipDto | undefined) => void): Promise<void> {
   const base64 = await compressForRecognition(file);
   if (!base64) return;
-  const answer = await OcrService.bankCardOcr(new BankCardOcrReqDto(phone, `data:image/jpeg;base64,${base64}`));
-  if (answer.rtnCode !== '0000') {
-    ToastCompoent.toast(ObjectUtil.isNotEmptyString(answer.rtnMsg) ? answer.rtnMsg : '银行卡识别失败', { context });
+  // An answer that cannot be read is a failed recognition too.
+  const answer = await OcrService.bankCardOcr(new BankCardOcrReqDto(phone, `data:image/jpeg;base64,${base64}`)).catch((error: unknown) => {
+    report(error);
+    return undefined;
+  });
+  if (answer?.rtnCode !== '0000') {
+    ToastCompoent.toast(ObjectUtil.isNotEmptyString(answer?.rtnMsg) ? answer.rtnMsg : '银行卡识别失败', { context });
     return;
   }
   const name = answer.bankName ?? '';

@@ -126,6 +126,18 @@ describe('card binding', () => {
     expect(other.bank?.chipCode).toBe('99999999');
   });
 
+  it.each([
+    [{ kind: 'code', rtnCode: '5001', rtnMsg: '银行卡识别失败，请重新拍摄' }, '银行卡识别失败，请重新拍摄'],
+    [{ kind: 'malformed' }, '银行卡识别失败'],
+  ] as const)('a failed recognition (%j) toasts %s and fills nothing', async (fault, text) => {
+    await signInWang();
+    fakeGateway.faults.set({ path: '/temp/api/v1/insurance/public/bankCards', fault, times: 1 });
+    const filled = vi.fn();
+    await recognizeCard(kit.stage.page, photo(1), '13812345678', filled);
+    expect(kit.toasted()).toEqual([text]);
+    expect(filled).not.toHaveBeenCalled();
+  });
+
   it('binds the recognised card with holder and region, stores the bank name and opens the main frame', async () => {
     await signInWang();
     setGlobalUserInfo(new UserInfo({ ...WANG }));
