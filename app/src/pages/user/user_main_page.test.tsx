@@ -10,6 +10,7 @@ import { UserInfo } from '../../model/user/user_info.ts';
 import { UserInfoChangeEvent } from '../../model/user/user_info_change_event.ts';
 import * as webPage from '../../services/product/nav_to_web_page.ts';
 import { AuthService } from '../../services/user/auth_service.ts';
+import { CommonFunctionUtil } from '../../utils/common_function_util.ts';
 import { forgetHiddenAmount, HIDDEN_AMOUNT_KEY } from '../../utils/hidden_amount.ts';
 import { settle } from '@orvel/widgets/dialog/testing.tsx';
 import { callCommission, getBankNameByCode } from './user_main_balance_card.tsx';
@@ -114,6 +115,13 @@ describe('the agent user centre', () => {
     fireEvent.click(screen.getByRole('button', { name: '待支付' }));
     fireEvent.click(screen.getByRole('button', { name: '全部订单' }));
     expect(withMap.mock.calls.map((call) => [call[1], call[2]])).toEqual([['/order-list/', { status: '3' }], ['/order-list/', { status: '0' }]]);
+    const launch = vi.spyOn(CommonFunctionUtil, 'launchURL').mockResolvedValue();
+    fireEvent.click(screen.getByRole('button', { name: '我的保单' }));
+    fireEvent.click(screen.getByRole('button', { name: '我的客户' }));
+    expect(launch.mock.calls.map((call) => [call[1], call[2]])).toEqual([
+      [expect.stringMatching(/\/app\/mall\/m-web\/#\/InsurePolicy$/), { needMontage: false }],
+      ['/customer-list/', { needMontage: true }],
+    ]);
   });
 
   // Stations are seeded for Jiangsu only: 陆晓雯 of Nanjing has them, 王芳 of Hangzhou none.
