@@ -50,7 +50,7 @@ describe('personal information page', () => {
     fakeGateway.store.sessions.set('tok-C001', { token: 'tok-C001', accountId: 'C001' });
     await AuthService.setToken('tok-C001');
     await AuthService.saveUserInfo(new UserInfo({ id: 'C001', loginFlag: true, ...user }));
-    await kit.open('/userinfo-f/', <UserInfoBPage parms={{ ignored: true }} />);
+    await kit.open('/userinfo-f/', <UserInfoBPage />);
   }
 
   it('an unverified consumer sees the avatar, the phone, the unverified card and "实名认证"', async () => {
