@@ -7,21 +7,6 @@ import { firstUse } from '@orvel/widgets/utils/first_use.ts';
 import { FirstUseView } from '@orvel/widgets/utils/first_use_view.tsx';
 import { TabTitle, type TabPage } from './home_info.ts';
 import { HomePage } from './home_page.tsx';
-import styles from './main_view_page.module.css';
-
-function emptyTab(title: string): ComponentType {
-  function EmptyTab() {
-    return (
-      <div className={styles.emptyTab}>
-        <header className={styles.emptyTabBar}>
-          <h1 className={styles.emptyTabTitle}>{title}</h1>
-        </header>
-      </div>
-    );
-  }
-  EmptyTab.displayName = `EmptyTab(${title})`;
-  return EmptyTab;
-}
 
 /**
  * The consumer's user centre fills the frame without tabs; until it lands it keeps its title and the way
@@ -57,9 +42,14 @@ function UserMainPage() {
   return createElement(FirstUseView<Awaited<ReturnType<typeof userMainPage>>>, { module: userMainPage, render: (loaded) => createElement(loaded.UserMainPage) });
 }
 
+// The staff's "我的" tab loads on its first showing; each visit makes it anew.
+const userMainOtherPage = firstUse(() => import('../user/user_main_other_page.tsx'));
+function UserMainOtherPage() {
+  return createElement(FirstUseView<Awaited<ReturnType<typeof userMainOtherPage>>>, { module: userMainOtherPage, render: (loaded) => createElement(loaded.UserMainOtherPage) });
+}
+
 /**
- * The pages of the frame's tabs. Each area sets its page when it lands; until then a tab shows an empty
- * page with its title.
+ * The pages of the frame's tabs.
  */
 export const mainFramePages: Record<TabPage, ComponentType> = {
   DataDisplayPage,
@@ -67,6 +57,6 @@ export const mainFramePages: Record<TabPage, ComponentType> = {
   ProductPage,
   PostPage,
   UserMainPage,
-  UserMainOtherPage: emptyTab('我的'),
+  UserMainOtherPage,
   UserMainCPage: ConsumerUserCentre,
 };

@@ -29,7 +29,7 @@ export async function getBankNameByCode(code: string | null | undefined): Promis
 }
 
 /** What the withdrawal entries are handed: the settings, the user and the configuration. */
-function entryArguments(token: string | undefined, user: UserInfo) {
+export function entryArguments(token: string | undefined, user: UserInfo) {
   const config = userCentreCashConfig(token, user.agentCode, { show: showLoading, close: closeLoading }, AppVersionName, envStatus);
   return [config, user.toJson(), ServerConfig.instance.toJson()] as const;
 }

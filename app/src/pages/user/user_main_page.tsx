@@ -13,7 +13,8 @@ import { DataOutlineEnum, DataOutlineTabWidget, DataOutlineTypeWidget, DataOutli
 import { useTabSwipe } from '../data_display/tab_swipe.ts';
 import { reportFailure } from '../home/home_page_state.ts';
 import { BalanceCard } from './user_main_balance_card.tsx';
-import { channelEntries, ORDER_ENTRIES, type UserPageEntry } from './user_main_channels.ts';
+import { channelEntries, ORDER_ENTRIES } from './user_main_channels.ts';
+import { Certified, EntryTile } from './user_main_entry_tile.tsx';
 import { MostFrequentlyOrderRows } from './user_main_product_row.tsx';
 import { DISCLOSURE_SHOWN_UNTIL, TITLE_OPAQUE_FROM, UserMainPageState } from './user_main_page_state.ts';
 import styles from './user_main_page.module.css';
@@ -27,24 +28,6 @@ export function headerView(offset: number): { expanded: boolean; titleOpacity: n
 
 /** Under review an application can be withdrawn; in every other state the banner leads on. */
 const bannerLeadsOn = (status: string) => status === '' || status === 'Cancel' || status === 'Approved';
-
-function Certified({ opacity }: { opacity: number }) {
-  return (
-    <span className={styles.certified} style={{ opacity }}>
-      <img src={asset('assets/images/user/certified.png')} alt="" />
-      已认证
-    </span>
-  );
-}
-
-function EntryTile({ entry, onTap }: { entry: UserPageEntry; onTap: () => void }) {
-  return (
-    <button type="button" className={styles.entry} aria-label={entry.label.replace('\n', '')} onClick={onTap}>
-      <img src={asset(entry.icon)} alt="" width={50} height={50} />
-      <span className={styles.entryLabel}>{entry.label}</span>
-    </button>
-  );
-}
 
 /** The "我的" tab of personal agents. */
 export function UserMainPage() {

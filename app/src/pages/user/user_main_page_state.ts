@@ -2,12 +2,11 @@ import { ObjectUtil } from '@orvel/common';
 import type { BuildContext } from '@orvel/platform';
 import { createElement } from 'react';
 import type { Subscription } from 'rxjs';
-import { CacheManager } from '../../controller/cache/cache_manager.ts';
 import { eventBus } from '../../controller/event/event_bus.ts';
 import { RoutePath } from '../../controller/router/route_paths.ts';
 import { RouterUtil } from '../../controller/router/router_util.ts';
 import { globalUserInfo } from '../../model/user/global_user_info.ts';
-import { MostFrequentlyResp, type ProductInfoDtoList } from '../../model/user/most_frequently_resp.ts';
+import type { ProductInfoDtoList } from '../../model/user/most_frequently_resp.ts';
 import type { AgentDetailRsp } from '../../model/user/personalAgent/agent_detail_rsp.ts';
 import { ReviewRetractionDto } from '../../model/user/register/register_records.ts';
 import type { PersonalPerformance } from '../../model/team/team_manage_sales_person.ts';
@@ -16,8 +15,6 @@ import { UserInfoChangeEvent } from '../../model/user/user_info_change_event.ts'
 import { Api } from '../../services/api.ts';
 import { BuriedPointStatisticsService } from '../../services/buriedpoint/buried_point_statistics_service.ts';
 import { MessageService } from '../../services/message/message_service.ts';
-import { ProductListHomeService } from '../../services/product/product_list_home_service.ts';
-import { ProductService } from '../../services/product/product_service.ts';
 import { TeamManageSalesService } from '../../services/team/team_manage_sales_service.ts';
 import { ActivityNetworkService } from '../../services/user/activity/activity_network_service.ts';
 import { AgentContractService } from '../../services/user/agent_contract_service.ts';
@@ -26,7 +23,6 @@ import { BalanceService } from '../../services/user/balance_service.ts';
 import { OpenRegisterService } from '../../services/user/register/open_register_service.ts';
 import { RegisterNetService } from '../../services/user/register/register_net_service.ts';
 import { UserAccountService } from '../../services/user/user_account_service.ts';
-import { AnnualInspectionAgencyService } from '../../third_party_interface/annual_inspection_agency/services/annual_inspection_agency_service.ts';
 import { CommonFunctionUtil } from '../../utils/common_function_util.ts';
 import { ShownNotifier } from '../../utils/shown_notifier.ts';
 import { ToastCompoent, ToastCompoentState } from '@orvel/widgets/toast/toast_widget.tsx';
@@ -35,6 +31,7 @@ import { RecommendAndAlwaysOrder } from '../../widgets/dialog/common_dialog_widg
 import { agreementServices, decideAgreement, isRefusal, showExpiryDialog, startRenewal, type AgentAgreement, type AgreementBanner } from '../home/agreement_check.ts';
 import { timeTypeOf } from '../data_display/data_widget/data_outline_widget.tsx';
 import { reportFailure } from '../home/home_page_state.ts';
+import { annualInspectionOffered, mostFrequentlyProducts, storedRecommendFlag } from './user_centre_loads.ts';
 import { MY_POLICY, type UserPageEntry } from './user_main_channels.ts';
 
 /** The collapsed title shows from this many pixels scrolled, the disclosure button until the other. */
@@ -92,12 +89,10 @@ export class UserMainPageState extends ShownNotifier {
         this.redraw();
       }),
       eventBus.on(RecommendAndAlwaysOrder).subscribe(() => {
-        void CacheManager.openData()
-          .get<unknown>('recommendAndAlwaysOrder')
-          .then((flag) => {
-            this.recommendFlag = typeof flag === 'string' ? flag : undefined;
-            this.redraw();
-          });
+        void storedRecommendFlag().then((flag) => {
+          this.recommendFlag = flag;
+          this.redraw();
+        });
       }),
     ];
     return Promise.resolve();
@@ -159,21 +154,15 @@ export class UserMainPageState extends ShownNotifier {
   }
 
   async showAnnualInpectionAgencyByGatewayList(): Promise<void> {
-    const company = (await ProductService.getUpProvinceCom())[0];
-    const code = typeof company?.newCodeCode === 'string' ? company.newCodeCode : '';
-    if (code === '') return;
-    const gateway = await AnnualInspectionAgencyService.getGateWay(code);
-    const stations = gateway?.context?.data;
-    if (gateway?.base?.responseCode === '0000' && Array.isArray(stations) && stations.length > 0) {
-      this.showAnnualInspection = true;
-      this.redraw();
-    }
+    if (!(await annualInspectionOffered())) return;
+    this.showAnnualInspection = true;
+    this.redraw();
   }
 
   async _getMostFrequentlyOrder(): Promise<void> {
-    const answer = await ProductListHomeService.mostFrequenyly();
-    if (Object.keys(answer).length === 0) return;
-    this.mostFrequentlyList = MostFrequentlyResp.fromJson(answer).productInfoDtoList ?? [];
+    const list = await mostFrequentlyProducts();
+    if (!list) return;
+    this.mostFrequentlyList = list;
     this.redraw();
   }
 

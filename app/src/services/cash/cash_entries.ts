@@ -64,6 +64,17 @@ export function jumpCashSearchPageTVN(
   return asked(context, '去提现');
 }
 
+/** The staff's withdrawal list; the package hands its exported list back through `onExport`. */
+export function jumpCashSearchPageCXT(
+  context: BuildContext,
+  _config: CashServerConfigModel,
+  _userJson: Record<string, unknown>,
+  _configJson: Record<string, unknown>,
+  _onExport: (fileId: string, name: string) => void,
+): Promise<void> {
+  return asked(context, '个代提现');
+}
+
 /** The package's navigation back into the app: only "/ai-chat/" opens something, the customer-service chat, not yet part of the app. */
 export function cashNavigation(path: string, { parm }: { parm?: Record<string, unknown> } = {}): void {
   if (path !== '/ai-chat/') return;

@@ -1,0 +1,169 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { fakeGateway } from 'gateway/testing';
+import { loginAccounts } from '../../../../gateway/src/routes/login.ts';
+import { describe, expect, it, vi } from 'vitest';
+import { ServerConfig } from '../../config/server_config.ts';
+import { CacheManager } from '../../controller/cache/cache_manager.ts';
+import { RouterUtil } from '../../controller/router/router_util.ts';
+import { setGlobalUserInfo } from '../../model/user/global_user_info.ts';
+import { UserInfo } from '../../model/user/user_info.ts';
+import { PaidDetailForResourceDto } from '../../model/user/user_salary_detail_dto.ts';
+import { Api } from '../../services/api.ts';
+import { AuthService } from '../../services/user/auth_service.ts';
+import { CommonFunctionUtil } from '../../utils/common_function_util.ts';
+import { settle } from '@orvel/widgets/dialog/testing.tsx';
+import { CupertinoPick } from '@orvel/widgets/picker/cupertino_pick.tsx';
+import { ImageCompressManager } from '@orvel/widgets/utils/image_compress_manager.ts';
+import { pageTestKit } from './testing.tsx';
+import { UserMainOtherPage } from './user_main_other_page.tsx';
+import { exportCashList, headerNames, headerOpacities, maskedPhone, nextExpanded, previousMonth, salaryPeriod, tapSalaryItem, type SalaryPanels } from './user_main_other_page_state.ts';
+import { SelectSalaryType } from './user_salary_Item_widget.tsx';
+
+const kit = pageTestKit();
+
+const ZHAO = { id: 'B001', identity: 'B', username: '赵强', agentCode: '232000073', phoneNo: '13900001111', idCard: '330106198002200011', companyCode: '3301000000', companyName: '岚栖保险杭州中心支公司', agentFlag: true, loginFlag: true };
+
+async function logIn(user: Partial<UserInfo> = {}): Promise<void> {
+  fakeGateway.store.sessions.set('tok-B001', { token: 'tok-B001', accountId: 'B001' });
+  await CacheManager.open().save('TOKENV2', 'tok-B001');
+  await CacheManager.open().save('ShowMessageAuthKey', false);
+  await CacheManager.openData().save('recommendAndAlwaysOrder', '1');
+  const record = Object.assign(UserInfo.empty(), ZHAO, user);
+  await AuthService.saveUserInfo(record);
+  setGlobalUserInfo(record);
+}
+
+const asked = (path: string) => fakeGateway.requests.filter((r) => r.path.includes(path));
+
+describe('the staff header', () => {
+  it.each<[string, Partial<UserInfo>, string, string]>([
+    ['a remote point by its company', { identity: 'F', companyName: '岚栖保' }, '*栖保', '*栖保'],
+    ['a remote point without company', { identity: 'F', companyName: null, username: '赵强' }, '', ''],
+    ['a two-character name', { identity: 'B', username: '赵强' }, '*强', '*强'],
+    ['a three-character name', { identity: 'B', username: '欧阳明' }, '欧*明', '*阳明'],
+    ['no name: the phone', { identity: 'B', username: '', phoneNo: '13812345678' }, '138****5678', '138****5678'],
+  ])('names %s', (_case, user, full, short) => {
+    expect(headerNames({ identity: null, username: null, phoneNo: null, companyName: null, ...user })).toEqual({ full, short });
+  });
+
+  it('shows a phone too short to mask as it is', () => {
+    expect([maskedPhone('123456'), maskedPhone('1234567'), maskedPhone(null)]).toEqual(['123456', '123****', '']);
+  });
+
+  it.each<[number, number, number, number]>([
+    [0, 1, 1, 0],
+    [50, 1 - 46 * 0.012947, 0.5, 0],
+    [76, 0, 1 - 56 * 0.0166666, 0.12],
+    [95, 0, 0, 0.5],
+    [130, 0, 0, 1],
+  ])('fades at offset %d', (offset, avatar, name, title) => {
+    const shown = headerOpacities(offset);
+    expect(shown.avatar).toBeCloseTo(avatar, 3);
+    expect(shown.name).toBeCloseTo(name, 3);
+    expect(shown.title).toBeCloseTo(title, 3);
+  });
+
+  it('switches the collapsed title at 75 and keeps the last state past 200', () => {
+    expect([nextExpanded(false, 75), nextExpanded(true, 76), nextExpanded(true, 250), nextExpanded(false, 250), nextExpanded(false, 199)]).toEqual([true, false, true, false, false]);
+  });
+});
+
+describe('the salary card', () => {
+  it('asks for the calendar month before and names the statement\'s period', () => {
+    expect([previousMonth(new Date(2025, 2, 1)), previousMonth(new Date(2025, 2, 31, 23, 59)), previousMonth(new Date(2025, 0, 15)), previousMonth(new Date(2025, 11, 1))]).toEqual([
+      '2025-02', '2025-02', '2024-12', '2025-11',
+    ]);
+    expect(salaryPeriod(PaidDetailForResourceDto.fromJson({ year: '2025', month: '02' }), '2025-02')).toBe('2025年02月');
+    expect(salaryPeriod(PaidDetailForResourceDto.fromJson({ year: '', month: '02' }), '2025-02')).toBe('2025-02');
+    expect(salaryPeriod(undefined, '')).toBe('');
+  });
+
+  it('shows at most one panel: a second tap closes it, the other amount swaps', () => {
+    const closed: SalaryPanels = { selection: SelectSalaryType.salaryDefault, gross: false, deduction: false };
+    const gross = tapSalaryItem(closed, SelectSalaryType.salarySend);
+    expect(gross).toEqual({ selection: 'salarySend', gross: true, deduction: false });
+    const deduction = tapSalaryItem(gross, SelectSalaryType.salaryDeduction);
+    expect(deduction).toEqual({ selection: 'salaryDeduction', gross: false, deduction: true });
+    expect(tapSalaryItem(deduction, SelectSalaryType.salaryDeduction)).toEqual({ selection: 'salaryDefault', gross: false, deduction: false });
+    expect(tapSalaryItem(gross, SelectSalaryType.salaryDefault)).toEqual(closed);
+  });
+
+  it('loads 赵强\'s statement of last month and opens its panels one at a time', async () => {
+    await logIn();
+    await kit.open('/main/', <UserMainOtherPage />);
+    await waitFor(() => expect(asked('sal/getPaidDetailForResource')).toHaveLength(1));
+    const month = previousMonth(new Date());
+    expect(new URL(asked('sal/getPaidDetailForResource')[0]!.url).searchParams.get('yearMonth')).toBe(month);
+    const card = screen.getByRole('region', { name: '我的工资单' });
+    fireEvent.click(within(card).getByRole('button', { name: /我的工资单/ }));
+    await settle();
+    await waitFor(() => expect(within(card).getByTestId('salary-period').textContent).toBe(`${month.slice(0, 4)}年${month.slice(5)}月`));
+    const amounts = within(card).getAllByTestId('salary-amount').map((node) => node.textContent);
+    expect(amounts).toHaveLength(3);
+    expect(amounts.every((text) => text !== '0.0' && Number(text) > 0)).toBe(true);
+    expect(within(card).getByRole('group', { name: '实发金额' })).toBeTruthy();
+    fireEvent.click(within(card).getByRole('button', { name: '应发金额' }));
+    await settle();
+    expect(within(within(card).getByRole('region', { name: '应发条目' })).getAllByTestId('salary-amount')).toHaveLength(13);
+    fireEvent.click(within(card).getByRole('button', { name: '扣减金额' }));
+    await settle();
+    expect(within(card).queryByRole('region', { name: '应发条目' })).toBeNull();
+    expect(within(within(card).getByRole('region', { name: '扣减条目' })).getAllByTestId('salary-amount')).toHaveLength(9);
+    // Folding the card drops the panel; opened again it shows the amounts alone.
+    fireEvent.click(within(card).getByRole('button', { name: /我的工资单/ }));
+    fireEvent.click(within(card).getByRole('button', { name: /我的工资单/ }));
+    await settle();
+    expect(within(card).queryByRole('region', { name: '扣减条目' })).toBeNull();
+    const withObject = vi.spyOn(RouterUtil, 'navigateWithObject').mockResolvedValue(undefined);
+    fireEvent.click(within(card).getByRole('button', { name: '其他工资月份查询 >' }));
+    expect(withObject).toHaveBeenCalledWith(expect.anything(), '/user_salary_page/', expect.objectContaining({ year: month.slice(0, 4) }));
+  });
+
+  it('is neither drawn nor asked for when the wages switch is off', async () => {
+    vi.spyOn(ServerConfig, 'instance', 'get').mockReturnValue({ ...ServerConfig.instance, WAGES_FLAG: '0' } as typeof ServerConfig.instance);
+    await logIn();
+    await kit.open('/main/', <UserMainOtherPage />);
+    await screen.findByRole('region', { name: '常用频道' });
+    await waitFor(() => expect(asked('findDetailByCode').length + asked('getBindingAgent').length).toBeGreaterThan(0));
+    await settle();
+    expect(screen.queryByRole('region', { name: '我的工资单' })).toBeNull();
+    expect(asked('sal/getPaidDetailForResource')).toHaveLength(0);
+  });
+});
+
+describe('the staff user centre', () => {
+  it('shows 赵强 masked and certified, keeps his channel code, and opens the order list and a tile', async () => {
+    await logIn({ channelCode: null });
+    await kit.open('/main/', <UserMainOtherPage />);
+    await waitFor(() => expect(screen.getByTestId('user-name').textContent).toBe('*强'));
+    expect(screen.getByText('已认证')).toBeTruthy();
+    expect(screen.getByText('岚栖保险杭州中心支公司')).toBeTruthy();
+    await waitFor(async () => expect((await AuthService.getUserInfo()).channelCode).toBe('22'));
+    const withMap = vi.spyOn(RouterUtil, 'navigateWithMap').mockResolvedValue(undefined);
+    fireEvent.click(screen.getByRole('button', { name: '全部' }));
+    expect(withMap).toHaveBeenCalledWith(expect.anything(), '/order-list/', { status: '0' });
+    const launch = vi.spyOn(CommonFunctionUtil, 'launchURL').mockResolvedValue();
+    fireEvent.click(screen.getByRole('button', { name: '业绩报表' }));
+    await waitFor(() => expect(launch).toHaveBeenCalledWith(expect.anything(), '/user-report/', { needMontage: true }));
+  });
+
+  it('uploads a new avatar and takes the server\'s picture into the record', async () => {
+    vi.spyOn(ImageCompressManager, 'encoder').mockImplementation((bytes) => Promise.resolve(bytes));
+    vi.spyOn(CupertinoPick, 'changeHeadPortrait').mockImplementation((_context, callback) => callback([new File([new Uint8Array([1, 2, 3])], 'a.jpg')]));
+    await logIn();
+    await kit.open('/main/', <UserMainOtherPage />);
+    await screen.findByRole('region', { name: '常用频道' });
+    act(() => screen.getByRole('button', { name: '头像' }).click());
+    await waitFor(() => expect(kit.toasted()).toContain('头像上传成功'));
+    const fileId = loginAccounts(fakeGateway.store).find((a) => a.accountId === 'B001')!.avatarFileId;
+    await waitFor(async () => expect((await AuthService.getUserInfo()).avatarBase64).toBe(Api.FILE_URL + fileId));
+  });
+
+  it('tells a failed export of the withdrawal list and downloads nothing', async () => {
+    await kit.open('/main/', <div />);
+    const before = fakeGateway.requests.length;
+    await exportCashList(kit.stage.page, '', '个代清单');
+    expect(kit.toasted()).toEqual(['个代清单导出失败']);
+    expect(fakeGateway.requests.length).toBe(before);
+  });
+});
