@@ -38,7 +38,7 @@ test('王芳 opens her team page, switches to 当月, taps a member and reads th
   await expect(table.getByRole('row').nth(1)).toHaveAccessibleName('总计');
   await expect(page.getByRole('region', { name: '温馨提示' })).toContainText('数据更新频率为每2小时更新一次');
 
-  await page.getByRole('button', { name: '统计口径说明' }).tap();
+  await page.getByRole('button', { name: /^统计口径/ }).tap();
   await expect(page.getByText('签单保费（不含税）=原始签单保费（去税） +批改签单保费（去税）')).toBeVisible();
   await page.getByRole('button', { name: '我知道了' }).tap();
   await expect(page.getByText('统计口径指标释义')).toBeHidden();

@@ -47,7 +47,7 @@ export function TeamManageAgentPage() {
           </button>
         }
       />
-      <TeamStatisticsTypeWidget onChanged={(type) => state.changeStatisticsType(type)} />
+      <TeamStatisticsTypeWidget onTypeChanged={(type) => state.changeStatisticsType(type)} />
       <div className={styles.body}>
         {members.length > 0 && ObjectUtil.isNotEmptyString(team.teamId) && (
           <section className={styles.teamCard} aria-label="团队信息">

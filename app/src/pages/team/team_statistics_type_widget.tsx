@@ -1,4 +1,5 @@
 import { SegmentControl } from '@orvel/widgets/segment/segment_control.tsx';
+import { AssetBundle } from '@orvel/widgets/net_image/asset_bundle.ts';
 import { useBuildContext } from '@orvel/platform';
 import { showStatisticsCaliberDialog } from './team_manage_rank_widget.tsx';
 import styles from './team_manage.module.css';
@@ -6,23 +7,23 @@ import styles from './team_manage.module.css';
 const TYPES = [' 签单保费(不含税) ', ' 栖保通签单保费 '] as const;
 const VALUES = [0, 2] as const;
 
-/** The statistics bar of the team pages: its explanation, and the two figures to count (0 or 2). */
-export function TeamStatisticsTypeWidget({ onChanged }: { onChanged: (type: number) => void }) {
+/** The statistics strip of the team pages: "统计口径" opens its explanation; the switch reports 0 or 2 on each change. */
+export function TeamStatisticsTypeWidget({ onTypeChanged }: { onTypeChanged: (type: number) => void }) {
   const context = useBuildContext();
   return (
     <div className={styles.statistics}>
-      <span className={styles.statisticsLabel}>
+      <button type="button" className={styles.statisticsLabel} onClick={() => void showStatisticsCaliberDialog(context)}>
         统计口径
-        <button type="button" className={styles.helpIcon} aria-label="统计口径说明" onClick={() => void showStatisticsCaliberDialog(context)}>?</button>
-      </span>
+        <img className={styles.helpIcon} src={AssetBundle.url('assets/images/common/login_problem.png')} alt="说明" />
+      </button>
       <SegmentControl
         titles={TYPES}
         selectedIndex={0}
-        onSelected={(index) => onChanged(VALUES[index] ?? 0)}
+        onSelected={(index) => onTypeChanged(VALUES[index] ?? 0)}
         selectedColor="#F06350"
-        unselectedColor="#F4F4F4"
+        unselectedColor="#FFFFFF"
         selectedTextStyle={{ color: '#FFFFFF', fontSize: 12 }}
-        unselectedTextStyle={{ color: '#999999', fontSize: 12 }}
+        unselectedTextStyle={{ color: '#F06350', fontSize: 12 }}
         itemWidth={110}
         itemHeight={26}
       />
