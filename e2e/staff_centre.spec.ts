@@ -1,0 +1,100 @@
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import { logInAsAgent } from './agent_steps.ts';
+import { resetGateway } from './gateway.ts';
+import { tapThrough } from './popup_steps.ts';
+import { touchDrag } from './touch.ts';
+
+// The "我的" tab of the salesman 赵强 (gateway/README.md): his masked name, last month's salary with both
+// panels, the tiles his switches give him, and an avatar change.
+
+const SALESMAN = { phone: '232000073', password: 'Sales#5820' };
+
+test.beforeEach(() => resetGateway());
+
+const userPage = (page: Page) => page.getByTestId('user-main-other-page');
+
+/** The tab "我的", past the push prompt of a first visit. */
+async function openUserTab(page: Page): Promise<void> {
+  await tapThrough(page, page.getByRole('navigation', { name: '底部导航' }).getByRole('tab', { name: '我的' }));
+  await expect(userPage(page)).toBeVisible();
+  const prompt = page.locator('.orv-modal-route').filter({ hasText: '开启推送通知' });
+  await expect(prompt).toBeVisible();
+  await prompt.getByRole('button', { name: '关闭' }).tap();
+  await expect(prompt).toBeHidden();
+}
+
+/** Drags the list until the target sits inside it, below the collapsed header. */
+async function scrollTo(page: Page, target: Locator): Promise<void> {
+  const area = (await userPage(page).boundingBox())!;
+  await expect(async () => {
+    const box = await target.boundingBox();
+    if (box && box.y >= area.y + 180 && box.y + box.height <= area.y + area.height - 60) return;
+    const up = !box || box.y >= area.y + 180;
+    await touchDrag(page, { x: 180, y: up ? 520 : 300 }, { dy: up ? -120 : 120 }, { steps: 8 });
+    throw new Error('not yet in view');
+  }).toPass({ timeout: 10_000 });
+}
+
+/** A month before the current one, as the card names it. */
+function lastMonthPeriod(): string {
+  const now = new Date();
+  const last = new Date(now.getFullYear(), now.getMonth() - 1, 1);
+  return `${last.getFullYear()}年${String(last.getMonth() + 1).padStart(2, '0')}月`;
+}
+
+async function photo(page: Page): Promise<Buffer> {
+  const url = await page.evaluate(() => {
+    const canvas = document.createElement('canvas');
+    canvas.width = 320;
+    canvas.height = 320;
+    const g = canvas.getContext('2d')!;
+    g.fillStyle = '#3a7bd5';
+    g.fillRect(0, 0, 320, 320);
+    g.fillStyle = '#fff';
+    g.fillRect(110, 80, 100, 100);
+    return canvas.toDataURL('image/png');
+  });
+  return Buffer.from(url.split(',')[1]!, 'base64');
+}
+
+test('赵强 sees his masked name, last month\'s salary with one panel at a time, his tiles, and changes his avatar', async ({ page }) => {
+  await logInAsAgent(page, SALESMAN);
+  await openUserTab(page);
+  await expect(userPage(page).getByTestId('user-name')).toHaveText('*强');
+
+  const card = userPage(page).getByRole('region', { name: '我的工资单' });
+  await card.getByRole('button', { name: /我的工资单/ }).tap();
+  await expect(card.getByTestId('salary-period')).toHaveText(lastMonthPeriod());
+  await card.getByRole('button', { name: '应发金额' }).tap();
+  await expect(card.getByRole('region', { name: '应发条目' }).getByTestId('salary-amount')).toHaveCount(13);
+  await page.screenshot({ path: test.info().outputPath('salary-gross.png') });
+  await scrollTo(page, card.getByRole('button', { name: '扣减金额' }));
+  await card.getByRole('button', { name: '扣减金额' }).tap();
+  await expect(card.getByRole('region', { name: '扣减条目' }).getByTestId('salary-amount')).toHaveCount(9);
+  await expect(card.getByRole('region', { name: '应发条目' })).toHaveCount(0);
+
+  // His switches: finance on ("到账确认"), personal withdrawal on, Hangzhou's prefix for "权益投放".
+  const channels = userPage(page).getByRole('region', { name: '常用频道' });
+  for (const label of ['我的客户', '到账确认', '业绩报表', '个代提现', '车险默认渠道配置', '权益投放']) await expect(channels.getByRole('button', { name: label })).toHaveCount(1);
+  await scrollTo(page, channels.getByRole('button', { name: '到账确认' }));
+  await page.screenshot({ path: test.info().outputPath('channels.png') });
+  await tapThrough(page, channels.getByRole('button', { name: '到账确认' }));
+  await expect(page.getByRole('tablist').filter({ visible: true }).getByRole('tab', { name: '待支付' })).toBeVisible();
+  await page.getByRole('button', { name: '返回' }).filter({ visible: true }).first().tap();
+  await expect(userPage(page)).toBeVisible();
+
+  // The avatar: scrolled back to the top, the large one opens the picture sheet.
+  await scrollTo(page, userPage(page).getByRole('region', { name: '我的订单' }));
+  await expect(async () => {
+    await touchDrag(page, { x: 180, y: 300 }, { dy: 300 }, { steps: 6 });
+    await expect(userPage(page).getByRole('button', { name: '头像', exact: true })).toBeInViewport({ ratio: 1 });
+  }).toPass({ timeout: 10_000 });
+  await userPage(page).getByRole('button', { name: '头像', exact: true }).tap();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('menuitem', { name: '选取照片' }).tap();
+  const consent = page.getByRole('button', { name: '确认' });
+  if (await consent.isVisible().catch(() => false)) await consent.tap();
+  await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: await photo(page) });
+  await expect(page.getByRole('status').filter({ hasText: '头像上传成功' })).toBeVisible();
+  await page.screenshot({ path: test.info().outputPath('avatar.png') });
+});
