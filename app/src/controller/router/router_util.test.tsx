@@ -423,7 +423,8 @@ describe('getPushOrderVC', () => {
     eventBus.on(OrderRefreshEvent).subscribe((e) => heard.push(e));
     void RouterUtil.navigateWithMap(home, '/order-list/', { status: '0' });
     await vi.waitFor(() => expect(names()).toHaveLength(2));
-    void RouterUtil.navigateTo(home, '/customer-list/x');
+    // Any page above the list will do; a plain one needs no module to load first.
+    void navigator.push(new PageRoute({ settings: { name: '/customer-list/x' }, builder: () => null }));
     await vi.waitFor(() => expect(names()).toHaveLength(3));
     await RouterUtil.getPushOrderVC(home, 'o-9', 'NO9', 1);
     await Promise.resolve();
