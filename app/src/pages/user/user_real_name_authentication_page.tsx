@@ -1,6 +1,6 @@
 import { isJsonMap, RegexUtil, StringUtil, stringTrim } from '@orvel/common';
 import { useBuildContext, type BuildContext } from '@orvel/platform';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, type InputHTMLAttributes } from 'react';
 import { RouterUtil } from '../../controller/router/router_util.ts';
 import { RoutePath } from '../../controller/router/route_paths.ts';
 import { LoginReq } from '../../model/login/login_req.ts';
@@ -139,6 +139,11 @@ function RowIcon({ name }: { name: keyof typeof ICONS }) {
   );
 }
 
+/** An input of the card; its done key closes the keyboard. */
+function CardInput({ label, ...rest }: { label: string } & Omit<InputHTMLAttributes<HTMLInputElement>, 'className' | 'aria-label' | 'onKeyDown'>) {
+  return <input className={styles.input} aria-label={label} onKeyDown={(e) => e.key === 'Enter' && e.currentTarget.blur()} {...rest} />;
+}
+
 /** The first step of self-registration: SMS check, name and ID card, agreement. */
 export function UserRealNameAuthenticationPage({ parms }: { parms: string }) {
   const context = useBuildContext();
@@ -198,25 +203,15 @@ export function UserRealNameAuthenticationPage({ parms }: { parms: string }) {
         </div>
         <div className={styles.row}>
           <RowIcon name="code" />
-          <input
-            className={styles.input}
-            aria-label="验证码"
-            placeholder="请输入验证码"
-            inputMode="numeric"
-            maxLength={6}
-            value={code}
-            onChange={(e) => setCode(e.target.value)}
-            onKeyDown={(e) => e.key === 'Enter' && e.currentTarget.blur()}
-          />
+          <CardInput label="验证码" placeholder="请输入验证码" inputMode="numeric" maxLength={6} value={code} onChange={(e) => setCode(e.target.value)} />
           <button type="button" className={countdown.idle ? styles.send : `${styles.send} ${styles.counting}`} onClick={getVerificationCode}>
             {countdown.label}
           </button>
         </div>
         <div className={styles.row}>
           <RowIcon name="name" />
-          <input
-            className={styles.input}
-            aria-label="姓名"
+          <CardInput
+            label="姓名"
             placeholder="请输入姓名"
             value={name}
             onCompositionStart={() => (composing.current = true)}
@@ -225,19 +220,11 @@ export function UserRealNameAuthenticationPage({ parms }: { parms: string }) {
               setName(keepNameCharacters(e.currentTarget.value));
             }}
             onChange={(e) => setName(composing.current ? e.target.value : keepNameCharacters(e.target.value))}
-            onKeyDown={(e) => e.key === 'Enter' && e.currentTarget.blur()}
           />
         </div>
         <div className={styles.row}>
           <RowIcon name="card" />
-          <input
-            className={styles.input}
-            aria-label="身份证号"
-            placeholder="请输入身份证号"
-            value={idNumber}
-            onChange={(e) => setIdNumber(e.target.value)}
-            onKeyDown={(e) => e.key === 'Enter' && e.currentTarget.blur()}
-          />
+          <CardInput label="身份证号" placeholder="请输入身份证号" value={idNumber} onChange={(e) => setIdNumber(e.target.value)} />
         </div>
       </section>
       <p className={styles.notice}>{'温馨提示：\n为给您提供更全面的保障和服务，本页面需收集您的个人信息，用作当前用户身份信息修改验证及保单查询。'}</p>
