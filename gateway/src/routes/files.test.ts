@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { createGateway } from '../app.ts';
 import { seedOrderDocuments } from '../seed/order_documents.ts';
+import { seedAgentContracts } from '../seed/user_centre.ts';
 import { fileStore, SEED_PICTURE_ID } from './files.ts';
 
 const gw = createGateway();
@@ -39,7 +40,7 @@ describe('file store routes', () => {
   });
 
   it('forgets uploads at reset but keeps the seeded picture', async () => {
-    const seeded = [SEED_PICTURE_ID, ...seedOrderDocuments().map((file) => file.fileId)];
+    const seeded = [SEED_PICTURE_ID, ...[...seedOrderDocuments(), ...seedAgentContracts()].map((file) => file.fileId)];
     await gw.app.request(LARGE, { method: 'POST', body: videoForm('a.mov', 16) });
     expect(fileStore(gw.store).size).toBe(seeded.length + 1);
     gw.reset();
