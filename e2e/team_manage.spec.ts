@@ -112,3 +112,46 @@ test('赵强 builds a team of two of his agents with one of them as leader and s
   await done.getByRole('button', { name: '确定' }).tap();
   await expect(page.getByRole('heading', { name: '我的团队入口' })).toBeVisible();
 });
+
+test('赵强 opens his team business page, switches to 当月, opens a team tab and a member’s policies', async ({ page }) => {
+  await resetGateway();
+  await logInBySms(page, '13900001111');
+  await openEntry(page, '业务员团队管理', '团队管理');
+
+  const tabs = page.getByRole('tablist', { name: '团队' });
+  await expect(tabs.getByRole('tab')).toHaveText(['所有成员', '西湖精英团', '城西联盟团']);
+  await expect(tabs.getByRole('tab', { name: '所有成员' })).toHaveAttribute('aria-selected', 'true');
+  // The all-members tab has no team card, but its table and the note.
+  await expect(page.getByRole('region', { name: '团队信息' })).toHaveCount(0);
+  await expect(page.getByRole('table', { name: '团队保费' }).getByRole('row').nth(1)).toHaveAccessibleName('总计');
+  await expect(page.getByRole('region', { name: '温馨提示' })).toBeVisible();
+
+  await page.getByRole('button', { name: '统计时间当日' }).tap();
+  const dialog = page.getByRole('region', { name: '选择统计时间' });
+  await atRest(page, '[aria-label="选择统计时间"]');
+  await dialog.getByRole('button', { name: '自定义' }).tap();
+  await expect(page.getByTestId('range-calendar')).toBeVisible();
+  await dialog.getByRole('button', { name: '当月' }).tap();
+  await expect(page.getByTestId('range-calendar')).toBeHidden();
+  await dialog.getByRole('button', { name: '确定' }).tap();
+  await expect(dialog).toBeHidden();
+  await expect(page.getByRole('button', { name: '统计时间当月' })).toBeVisible();
+
+  await tabs.getByRole('tab', { name: '城西联盟团' }).tap();
+  const pending = page.getByRole('region', { name: '团队信息' });
+  await expect(pending).toContainText('团队长：杨帆');
+  await expect(pending.getByRole('button', { name: '变更审批中' })).toBeVisible();
+  await tabs.getByRole('tab', { name: '西湖精英团' }).tap();
+  const card = page.getByRole('region', { name: '团队信息' });
+  await expect(card).toContainText('团队长：王芳');
+  await expect(card.getByRole('button', { name: '团队变更' })).toBeVisible();
+
+  const table = page.getByRole('tabpanel', { name: '西湖精英团' }).getByRole('table', { name: '团队保费' });
+  await table.getByRole('row', { name: '陈静' }).getByRole('cell').first().tap();
+  const sheet = page.getByRole('region', { name: '陈静的业绩详情' });
+  await expect(sheet).toBeVisible();
+  expect(await sheet.locator('tbody tr').count()).toBeGreaterThanOrEqual(2);
+  await atRest(page, '[aria-label="陈静的业绩详情"]');
+  await sheet.getByRole('button', { name: '关闭' }).tap();
+  await expect(sheet).toBeHidden();
+});

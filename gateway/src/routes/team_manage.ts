@@ -1,6 +1,6 @@
 import { readJson, requireSession, type GatewayRouter } from '../context.ts';
 import { fail, GatewayCodes, ok } from '../envelope.ts';
-import { SEED_TEAMS, teamPolicies, type SeedTeam } from '../seed/team_manage.ts';
+import { SALESMAN_TEAM_STATES, SEED_TEAMS, TEAM_SALESMAN_CODE, teamPolicies, type SeedTeam, type TeamMemberSeed } from '../seed/team_manage.ts';
 import type { Store } from '../store.ts';
 
 // Team management: the premiums of a user's teams in a period, the policies behind a member's figures,
@@ -28,8 +28,8 @@ function paidWithin(start: string, end: string, appOnly: boolean): Json[] {
   });
 }
 
-function teamRecord(team: SeedTeam, policies: Json[]): Json {
-  const members = team.members.map((m, i) => {
+function memberRows(members: TeamMemberSeed[], policies: Json[]) {
+  return members.map((m, i) => {
     const own = policies.filter((p) => p.agentCode === m.agentCode);
     const sign = money(own.reduce((sum, p) => sum + (p.premium as number), 0));
     const noTax = money(own.reduce((sum, p) => sum + (p.noTaxPremium as number), 0));
@@ -39,11 +39,19 @@ function teamRecord(team: SeedTeam, policies: Json[]): Json {
       signPremium: sign, noTaxPremium: noTax, orderNumber: own.length, lastOrderTime: last,
     };
   });
+}
+
+function totals(members: ReturnType<typeof memberRows>): Json {
   const sum = (key: 'signPremium' | 'noTaxPremium' | 'orderNumber') => money(members.reduce((total, m) => total + m[key], 0));
+  return { totalSignPremium: sum('signPremium'), totalNoTaxPremium: sum('noTaxPremium'), totalOrderNumber: sum('orderNumber') };
+}
+
+function teamRecord(team: SeedTeam, policies: Json[]): Json {
+  const members = memberRows(team.members, policies);
   const leader = team.members[0]!;
   return {
     agentCode: leader.agentCode, agentName: leader.agentName, teamName: team.teamName, teamCode: team.teamCode, teamMemberNum: members.length,
-    totalSignPremium: sum('signPremium'), totalNoTaxPremium: sum('noTaxPremium'), totalOrderNumber: sum('orderNumber'),
+    ...totals(members),
     [team.listKey]: members, inputDate: '2025-03-01', approveStatus: '2', approveStatusTxt: '审批通过', teamId: team.teamId, id: `AD${team.teamId}`, userCode: leader.agentCode,
   };
 }
@@ -60,13 +68,33 @@ function refusal(store: Store, body: Json): string | null {
   return taken ? `${text(taken.teamMemberAgentName)}已在其他团队申请中` : null;
 }
 
+/** The salesman's view of a team: its approval state, pending while an application of his waits. */
+function salesmanTeam(store: Store, team: SeedTeam, policies: Json[]): Json {
+  const waiting = applications(store).some((a) => a.body.teamId === team.teamId);
+  const state = waiting ? { approveStatus: '0', approveStatusTxt: '变更审批中' } : SALESMAN_TEAM_STATES[team.teamId];
+  return { ...teamRecord(team, policies), ...state };
+}
+
 export function teamManageRoutes(r: GatewayRouter): void {
   r.post('/api/v1/insurance/public/tvnAgent/findAgentPremiumByCondition', requireSession, async (c) => {
     const body = await readJson(c);
     const userCode = text(body.userCode);
     const policies = paidWithin(text(body.startDate), text(body.endDate), body.isTvnOrderNature === '1');
+    if (userCode === TEAM_SALESMAN_CODE) {
+      return c.json({ code: '0000', message: '成功', data: SEED_TEAMS.map((t) => salesmanTeam(c.get('store'), t, policies)) });
+    }
     const teams = SEED_TEAMS.filter((t) => t.members.some((m) => m.agentCode === userCode));
     return c.json({ code: '0000', message: '成功', data: teams.map((t) => teamRecord(t, policies)) });
+  });
+
+  // Every member of the salesman's teams once; another user has none.
+  r.post('/api/v1/insurance/public/tvnAgent/findAllAgentPremiumByCondition', requireSession, async (c) => {
+    const body = await readJson(c);
+    if (text(body.userCode) !== TEAM_SALESMAN_CODE) return c.json({ code: '0000', message: '成功', data: null });
+    const policies = paidWithin(text(body.startDate), text(body.endDate), body.isTvnOrderNature === '1');
+    const everyone = [...new Map(SEED_TEAMS.flatMap((t) => t.members).map((m) => [m.agentCode, m])).values()];
+    const members = memberRows(everyone, policies).map((m) => ({ ...m, occupationLevel: '2', occupationLevelName: '团队成员' }));
+    return c.json({ code: '0000', message: '成功', data: { agentCode: TEAM_SALESMAN_CODE, teamMemberNum: members.length, ...totals(members), salTeamMemberPremiumDtoList: members } });
   });
 
   // Pages count from 0; a member by agent code, or else all the salesman handles.

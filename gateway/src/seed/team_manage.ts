@@ -47,6 +47,12 @@ const RISKS = [
 ];
 
 const HANDLER = { handler1Code: '232000073', handler1Name: '赵强' };
+/** 赵强 handles both teams: 西湖精英团 may have its members changed, 城西联盟团 waits for an approval. */
+export const TEAM_SALESMAN_CODE = HANDLER.handler1Code;
+export const SALESMAN_TEAM_STATES: Record<string, { approveStatus: string; approveStatusTxt: string }> = {
+  TT3301001: { approveStatus: '1', approveStatusTxt: '审批通过' },
+  TT3301002: { approveStatus: '0', approveStatusTxt: '变更审批中' },
+};
 const HANGZHOU = REGIONS.find((r) => r.code.startsWith('3301')) ?? REGIONS[0];
 
 const money = (n: number) => Math.round(n * 100) / 100;

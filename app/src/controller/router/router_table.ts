@@ -142,6 +142,7 @@ const LeaderboardRoute = lazyRoutePage(() => import('../../pages/advertisement/l
 const NoticeListRoute = lazyRoutePage(() => import('../../pages/advertisement/notice_list_page.tsx').then((m) => m.NoticeListPage));
 // The team pages of a personal agent and a salesman's new team.
 const TeamManageAgentRoute = lazyRoutePage(() => import('../../pages/team/team_manage_agent_page.tsx').then((m) => () => createElement(m.TeamManageAgentPage)));
+const TeamManageBusinessRoute = lazyRoutePage(() => import('../../pages/team/team_manage_business_page.tsx').then((m) => () => createElement(m.TeamManageBusinessPage)));
 const TeamManageAddRoute = lazyRoutePage(() => import('../../pages/team/team_manage_add_page.tsx').then((m) => () => createElement(m.TeamManageAddPage)));
 // The my-team page: the outline and member ranking of the user's team.
 const TeamManageSalesPersonRoute = lazyRoutePage(() => import('../../pages/team/team_manage_salesperson_page.tsx').then((m) => () => createElement(m.TeamManageSalesPersonPage)));
@@ -175,7 +176,7 @@ export function buildRouterItems(): RouterItem[] {
     new RouterItem('二维码支付页面', RoutePath.payPage, new ObjectStatefulWidget(PayPageRoute), true),
     new RouterItem('客户管理编辑页面', RoutePath.customerEditor, new ParmStatefulWidget(CustomerEditorRoute), true),
     new RouterItem('团队管理个代登录', RoutePath.teamManageAgent, new NoParmWidget(TeamManageAgentRoute), true),
-    new RouterItem('团队管理业务员登录', RoutePath.teamManageBusiness, plain(), true), // TeamManageBusinessPage
+    new RouterItem('团队管理业务员登录', RoutePath.teamManageBusiness, new NoParmWidget(TeamManageBusinessRoute), true),
     new RouterItem('我的团队', RoutePath.teamManageSalesperson, new NoParmWidget(TeamManageSalesPersonRoute), true),
     new RouterItem('团队管理成员变更申请', RoutePath.teamManageMemberApplyCreate, object(), true), // TeamManageMemberApplyCreatePage
     new RouterItem('团队管理成员变更修改', RoutePath.teamManageMemberApplyModify, object(), true), // TeamManageMemberApplyModifyPage

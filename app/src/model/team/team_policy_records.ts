@@ -76,4 +76,11 @@ export class FindAgentPremiumByConditionDto extends KindRecord({
   data: { list: AgentData },
 }) {}
 
+/** The figures of all the salesman's members together; `data` only when the key holds a value. */
+export class AllAgentPremiumByConditionDto extends KindRecord({
+  code: 'text',
+  message: 'text',
+  data: { record: AgentData },
+}) {}
+
 export class TeamManageDataReload {}

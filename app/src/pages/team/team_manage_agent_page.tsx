@@ -21,6 +21,20 @@ export function CalendarIcon() {
   );
 }
 
+export function CaptainIcon() {
+  return <svg viewBox="0 0 24 24" width="14" height="14" aria-hidden="true"><path d="M3 8l4 4 5-7 5 7 4-4-2 11H5z" fill="#F29600" /></svg>;
+}
+
+/** The two-line note under the team tables. */
+export function TeamNotice() {
+  return (
+    <section className={styles.notice} aria-label="温馨提示">
+      <span className={styles.noticeTitle}>温馨提示：</span>
+      <span className={styles.noticeText}>{TEAM_NOTICE}</span>
+    </section>
+  );
+}
+
 /** "团队管理" of a personal agent: the premiums of the team he leads or belongs to, by period. */
 export function TeamManageAgentPage() {
   const context = useBuildContext();
@@ -53,16 +67,13 @@ export function TeamManageAgentPage() {
           <section className={styles.teamCard} aria-label="团队信息">
             <h2 className={styles.teamName}>{team.teamName ?? ''}</h2>
             <p className={styles.captain}>
-              <svg viewBox="0 0 24 24" width="14" height="14" aria-hidden="true"><path d="M3 8l4 4 5-7 5 7 4-4-2 11H5z" fill="#F29600" /></svg>
+              <CaptainIcon />
               {`团队长：${team.agentName ?? ''}`}
             </p>
           </section>
         )}
         <TeamPolicyTable team={team} withTotal={leadsTeam(team, state.userCode)} business={false} onOpen={(m) => void openTeamPolicySheet(context, m, () => state.openPolicies(m), false)} />
-        <section className={styles.notice} aria-label="温馨提示">
-          <span className={styles.noticeTitle}>温馨提示：</span>
-          <span className={styles.noticeText}>{TEAM_NOTICE}</span>
-        </section>
+        <TeamNotice />
       </div>
     </div>
   );

@@ -1,5 +1,6 @@
 import { nameForDesensitization } from '@orvel/common';
 import { showModalBottomSheet, type BuildContext } from '@orvel/platform';
+import { AssetBundle } from '@orvel/widgets/net_image/asset_bundle.ts';
 import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
 import type { SalTeamMemberPremiumDtoList } from '../../model/team/team_policy_records.ts';
 import { handleException, stackOf } from '../../utils/crash_report/handle_exception.ts';
@@ -8,6 +9,9 @@ import styles from './team_manage.module.css';
 
 const AGENT_COLUMNS = ['客户姓名', '车牌号', '保单号', '承保险种', '保费(元)', '被保险人', '起保日期', '归属代理人'];
 const BUSINESS_COLUMNS = ['客户姓名', '保单号', '险种名称', '保费(元)', '手续费(元)'];
+/** The business table's column widths, in proportion. */
+const BUSINESS_SHARES = [2, 3, 3, 2, 2];
+const SHARE_TOTAL = BUSINESS_SHARES.reduce((a, b) => a + b, 0);
 
 /** A policy sheet: a member's policies of the period, the customer's name masked. */
 export function TeamManagePolicyListWidget({ business, rows, name, sheet }: { business: boolean; rows: readonly DetailRow[]; name: string | null; sheet: BuildContext }) {
@@ -18,10 +22,17 @@ export function TeamManagePolicyListWidget({ business, rows, name, sheet }: { bu
       <div className={styles.sheetTitle}>
         <span className={styles.titleMark} />
         <h2>{title}</h2>
-        <button type="button" className={styles.close} aria-label="关闭" onClick={() => sheet.navigator.pop()}>×</button>
+        <button type="button" className={styles.close} aria-label="关闭" onClick={() => sheet.navigator.pop()}>
+          <img src={AssetBundle.url('assets/images/common/close_single.png')} alt="" />
+        </button>
       </div>
       <div className={styles.policyScroll}>
         <table className={business ? styles.businessTable : styles.policyTable}>
+          {business && (
+            <colgroup>
+              {BUSINESS_SHARES.map((share, i) => <col key={i} style={{ width: `${(share / SHARE_TOTAL) * 100}%` }} />)}
+            </colgroup>
+          )}
           <thead>
             <tr>{columns.map((c) => <th key={c}>{c}</th>)}</tr>
           </thead>

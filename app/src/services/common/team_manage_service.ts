@@ -1,7 +1,8 @@
 import { isJsonMap, LogUtil } from '@orvel/common';
 import { AgentInfoListRespDto } from '../../model/team/agent_info_list_resp_dto.ts';
+import { TeamDetailRespDto } from '../../model/team/team_detail_records.ts';
 import type { TeamModifyDto } from '../../model/team/team_modify_dto.ts';
-import { FindAgentPremiumByConditionDto, PolicyListRespDto } from '../../model/team/team_policy_records.ts';
+import { AllAgentPremiumByConditionDto, FindAgentPremiumByConditionDto, PolicyListRespDto } from '../../model/team/team_policy_records.ts';
 import { Api } from '../api.ts';
 import { netUtils } from '../net_utils.ts';
 
@@ -15,6 +16,15 @@ const PREMIUM_TIMEOUT_MS = 5000;
 function bodyMap(body: unknown, what: string): Json {
   if (!isJsonMap(body)) throw new TypeError(`${what}: the reply is not a JSON object`);
   return body;
+}
+
+/** A premium query's body, an empty object when there is none; transport failures reach the caller. */
+async function quietPremiums(path: string, body: Json): Promise<unknown> {
+  const reply = await netUtils.post(path, body, {
+    showErrorToast: false,
+    options: { sendTimeout: PREMIUM_TIMEOUT_MS, receiveTimeout: PREMIUM_TIMEOUT_MS },
+  });
+  return reply.data === null || reply.data === undefined || reply.data === '' ? {} : reply.data;
 }
 
 /** Team management's calls. */
@@ -56,11 +66,24 @@ export class TeamManageService {
     startDate: string | null,
     userCode: string | null,
   ): Promise<FindAgentPremiumByConditionDto> {
-    const reply = await netUtils.post(Api.FIND_AGENT_PREMIUM, { isTvnOrderNature, startDate, endDate, userCode }, {
-      showErrorToast: false,
-      options: { sendTimeout: PREMIUM_TIMEOUT_MS, receiveTimeout: PREMIUM_TIMEOUT_MS },
-    });
-    const body = reply.data === null || reply.data === undefined || reply.data === '' ? {} : reply.data;
+    const body = await quietPremiums(Api.FIND_AGENT_PREMIUM, { isTvnOrderNature, startDate, endDate, userCode });
     return FindAgentPremiumByConditionDto.fromJson(bodyMap(body, 'findAgentPremiumByCondition'));
+  }
+
+  /** The premiums of all the salesman's members together, asked as its twin above. */
+  static async findAllAgentPremiumByCondition(
+    endDate: string | null,
+    isTvnOrderNature: string | null,
+    startDate: string | null,
+    userCode: string | null,
+  ): Promise<AllAgentPremiumByConditionDto> {
+    const body = await quietPremiums(Api.FIND_ALL_AGENT_PREMIUM, { isTvnOrderNature, startDate, endDate, userCode });
+    return AllAgentPremiumByConditionDto.fromJson(bodyMap(body, 'findAllAgentPremiumByCondition'));
+  }
+
+  /** A team's stored record and change trail by its record id; the answer whatever its code. */
+  static async getTeamDetail(id: string): Promise<TeamDetailRespDto> {
+    const reply = (await netUtils.post(Api.GET_TEAM_DETAIL_NEW, { id })).data;
+    return TeamDetailRespDto.fromJson(bodyMap(reply, 'querySalTeamTempDetail'));
   }
 }
