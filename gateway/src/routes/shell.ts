@@ -200,11 +200,4 @@ export function shellRoutes(r: GatewayRouter): void {
     }));
     return c.json({ code: '0000', message: '成功', data });
   });
-
-  r.post('/api/v1/insurance/public/salSalesman/querySalesmanByCondition', async (c) => {
-    const body = await readJson(c);
-    const status = shellState(c.get('store')).salesmanStatus.get(bodyText(body.userCode));
-    if (status === undefined) return c.json({ rtnCode: '1001', rtnMsg: '未查询到业务员信息' });
-    return c.json({ rtnCode: '0000', rtnMsg: '成功', salesmanStatus: status });
-  });
 }

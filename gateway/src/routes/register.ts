@@ -1,0 +1,226 @@
+import { isJsonMap } from '@orvel/common';
+import { readJson, requireSession, type GatewayRouter } from '../context.ts';
+import { fail, GatewayCodes } from '../envelope.ts';
+import { dateText, dateTimeText } from '../seed/date_time.ts';
+import { EXAM_QUESTIONS, PASS_SCORE, seedApplicants, type ApplicantSeed } from '../seed/register.ts';
+import type { Store } from '../store.ts';
+import { areaState, bodyText } from './area_state.ts';
+import { loginAccounts } from './login_state.ts';
+import { shellState } from './shell.ts';
+
+// The agent-registration road: the applicant's status with the server's copy of the application, the
+// quick registration, the qualification paper with its scoring and review, staging and submission,
+// the agreement reading record and pledge, the agreement file's regeneration; test controls set a
+// renewal process or a signing state.
+
+type Json = Record<string, unknown>;
+
+interface Applicant extends ApplicantSeed {
+  /** The server's copy of a staged or returned application (a SalesmanSaveReqDto's JSON). */
+  application?: Json;
+  pledged?: boolean;
+}
+
+interface Paper {
+  phone: string;
+  answers: Map<string, string> | null;
+}
+
+interface RegisterState {
+  applicants: Map<string, Applicant>;
+  papers: Map<string, Paper>;
+  seq: number;
+}
+
+const DAY_MS = 86_400_000;
+
+function stagedApplication(phone: string, a: ApplicantSeed): Json {
+  return {
+    salesAgreementDto: { agreementText: null, effectEndDate: null, effectStartDate: null, id: null, signDate: null },
+    salesFileDtoList: [
+      { fileId: `F-${phone}-1`, fileName: '1766880000001.png', fileType: '1', fileUrl: `/files/F-${phone}-1`, id: null },
+      { fileId: `F-${phone}-2`, fileName: '1766880000002.png', fileType: '2', fileUrl: `/files/F-${phone}-2`, id: null },
+    ],
+    salesmanDto: {
+      salesmanName: a.name, idNum: a.idNum, phone, sex: Number(a.idNum.charAt(16)) % 2 === 1 ? '1' : '0', address: '浙江省杭州市西湖区文三路90号',
+      busOwnerPerson: '232000073', education: '04', nation: '01', polFace: '13', province: '330000', provinceName: '浙江省',
+      city: '330100', cityName: '杭州市', isUpload: '1', isDisability: '0', isStaging: '1', salesmanStatus: a.status,
+    },
+    salesmanPaymentDto: { bankName: '102', bankNameBranch: '中国工商银行杭州文三路支行', chequesName: a.name, feeChequesCode: '6222021202001234567', isCheckPayment: '1', id: null, bankPhoneNo: phone },
+    isAgreement: true,
+    userCode: phone,
+  };
+}
+
+const registerState = (store: Store) =>
+  areaState<RegisterState>(store, 'register', () => {
+    const applicants = new Map<string, Applicant>();
+    for (const [phone, seed] of seedApplicants()) applicants.set(phone, { ...seed, application: seed.staged ? stagedApplication(phone, seed) : undefined });
+    return { applicants, papers: new Map(), seq: 0 };
+  });
+
+/** The applicant of a phone; a login account without an application is status "0". */
+function applicantOf(store: Store, phone: string): Applicant | undefined {
+  const state = registerState(store);
+  const found = state.applicants.get(phone);
+  if (found) return found;
+  const account = loginAccounts(store).find((a) => a.phone === phone && phone !== '');
+  if (!account) return undefined;
+  const created: Applicant = { status: '0', name: account.name, idNum: account.idNo };
+  state.applicants.set(phone, created);
+  return created;
+}
+
+function statusReply(phone: string, status: string, applicant: Applicant | undefined): Json {
+  const app = applicant?.application;
+  return {
+    rtnCode: '0000',
+    rtnMsg: '成功',
+    salesAgreementRepDto: app?.salesAgreementDto ?? null,
+    salesFileRepDtoList: app?.salesFileDtoList ?? null,
+    salesmanPaymentRepDto: app?.salesmanPaymentDto ?? null,
+    salesmanRepDto: app
+      ? { ...(app.salesmanDto as Json), salesmanStatus: status }
+      : { salesmanName: applicant?.name ?? '', idNum: applicant?.idNum ?? '', phone, isStaging: '0', salesmanStatus: status },
+    salesmanStatus: status,
+  };
+}
+
+const score = (paper: Paper) => EXAM_QUESTIONS.filter((q) => paper.answers?.get(q.examId) === q.answer).length * 10;
+
+export function registerRoutes(r: GatewayRouter): void {
+  // An agent's status comes from the agreement records; everyone else's from the applications.
+  r.post('/api/v1/insurance/public/salSalesman/querySalesmanByCondition', async (c) => {
+    const phone = bodyText((await readJson(c)).userCode);
+    const store = c.get('store');
+    const agentStatus = shellState(store).salesmanStatus.get(phone);
+    const applicant = applicantOf(store, phone);
+    const status = agentStatus ?? applicant?.status;
+    if (status === undefined) return c.json({ rtnCode: '1001', rtnMsg: '未查询到业务员信息' });
+    return c.json(statusReply(phone, status, agentStatus === undefined ? applicant : undefined));
+  });
+
+  r.post('/temp/api/v1/insurance/public/account/registerAgentInfo', requireSession, async (c) => {
+    const body = await readJson(c);
+    const phone = bodyText(body.phoneNumber);
+    const applicant = applicantOf(c.get('store'), phone);
+    if (!applicant || bodyText(body.openId) !== phone) return c.json(fail(GatewayCodes.BAD_PARAM, '手机号码有误'));
+    if (bodyText(body.agentName) === '' || !/^\d{17}[\dX]$/.test(bodyText(body.identifyNum))) return c.json(fail('2001', '姓名或身份证号不能为空'));
+    if (!['0', '1', '9'].includes(applicant.status)) return c.json(fail('2002', '您已提交过注册申请'));
+    Object.assign(applicant, { status: '1', name: bodyText(body.agentName), idNum: bodyText(body.identifyNum) });
+    return c.json({ rtnCode: '0000', rtnMsg: '注册成功' });
+  });
+
+  // A new paper each time; the right answer travels with it, as the exam marks at once.
+  r.get('/temp/api/v1/public/exam/examination', requireSession, (c) => {
+    const state = registerState(c.get('store'));
+    state.seq += 1;
+    const examPaperId = `EP${String(20260000 + state.seq)}`;
+    state.papers.set(examPaperId, { phone: '', answers: null });
+    const list = EXAM_QUESTIONS.map((q, i) => ({
+      id: `${examPaperId}-${i + 1}`, title: q.title, selection: JSON.stringify(q.options), answer: q.answer, examPaperId, examId: q.examId, number: i + 1,
+      correctAnswer: null, userAnswer: null, correctFlag: null,
+    }));
+    return c.json({ rtnCode: '0000', rtnMsg: '成功', rtnObj: { examPaperId, examPaperContentDtoList: list } });
+  });
+
+  r.post('/temp/api/v1/public/exam/saveResult', requireSession, async (c) => {
+    const body = await readJson(c);
+    const paper = registerState(c.get('store')).papers.get(bodyText(body.examPaperId));
+    const phone = bodyText(body.openId);
+    const applicant = applicantOf(c.get('store'), phone);
+    if (!paper || paper.answers || !applicant || bodyText(body.userCode) !== phone) return c.json(fail('3001', '试卷不存在或已提交'));
+    const answers = new Map<string, string>();
+    for (const item of Array.isArray(body.contentDtoList) ? body.contentDtoList : []) {
+      if (isJsonMap(item)) answers.set(bodyText(item.examId), bodyText(item.selection));
+    }
+    Object.assign(paper, { phone, answers });
+    const points = score(paper);
+    if (points >= PASS_SCORE) applicant.examPassed = true;
+    return c.json({ rtnCode: '0000', rtnMsg: '提交成功', score: points });
+  });
+
+  r.post('/temp/api/v1/public/exam/examinationDetail', requireSession, async (c) => {
+    const body = await readJson(c);
+    const examPaperId = bodyText(body.examPaperId);
+    const paper = registerState(c.get('store')).papers.get(examPaperId);
+    if (!paper?.answers || paper.phone !== bodyText(body.openId)) return c.json(fail('3002', '未找到考试记录'));
+    const list = EXAM_QUESTIONS.map((q, i) => {
+      const userAnswer = paper.answers?.get(q.examId) ?? '';
+      return {
+        id: `${examPaperId}-${i + 1}`, title: q.title, selection: JSON.stringify(q.options), answer: q.answer, examPaperId, examId: q.examId, number: i + 1,
+        correctAnswer: q.answer, userAnswer, correctFlag: userAnswer === q.answer ? '1' : '0',
+      };
+    });
+    return c.json({ rtnCode: '0000', rtnMsg: '成功', rtnObj: list });
+  });
+
+  r.post('/api/v1/insurance/public/salSalesman/stagingSalesmanInfo', requireSession, async (c) => {
+    const body = await readJson(c);
+    const phone = bodyText(isJsonMap(body.salesmanDto) ? body.salesmanDto.phone : undefined);
+    const applicant = applicantOf(c.get('store'), phone);
+    if (!applicant) return c.json(fail(GatewayCodes.BAD_PARAM, '暂存信息缺少手机号'));
+    applicant.application = { ...body, salesmanDto: { ...(body.salesmanDto as Json), isStaging: '1' } };
+    if (applicant.status === '1' && applicant.examPassed) applicant.status = '2';
+    return c.json({ rtnCode: '0000', rtnMsg: '暂存成功' });
+  });
+
+  // Only an applicant with a passed paper can submit.
+  r.post('/temp/api/v1/insurance/public/increaseSalSalesman', requireSession, async (c) => {
+    const body = await readJson(c);
+    const phone = bodyText(isJsonMap(body.salesmanDto) ? body.salesmanDto.phone : undefined);
+    const applicant = applicantOf(c.get('store'), phone);
+    if (!applicant?.examPassed) return c.json(fail('4001', '请先通过资格考试'));
+    if (!['1', '2', '4'].includes(applicant.status)) return c.json(fail('4002', '当前状态不能提交申请'));
+    Object.assign(applicant, { status: '3', application: undefined });
+    return c.json({ rtnCode: '0000', rtnMsg: '提交成功' });
+  });
+
+  r.post('/temp/api/v1/public/notification/saveRecord', requireSession, async (c) => {
+    const body = await readJson(c);
+    if (bodyText(body.codeIndex) !== '11') return c.json(fail('5001', '请完整阅读协议'));
+    return c.json({ checkTime: dateTimeText(new Date()), codeIndex: '11', id: `NR${bodyText(body.openId).slice(-4)}`, openId: bodyText(body.openId), rtnCode: '0000', rtnMsg: '成功' });
+  });
+
+  r.get('/api/v1/insurance/public/salSalesman/updateByUserCode', requireSession, (c) => {
+    const applicant = applicantOf(c.get('store'), c.req.query('userCode') ?? '');
+    if (!applicant) return c.json(fail('1001', '未查询到业务员信息'));
+    applicant.pledged = true;
+    return c.json({ rtnCode: '0000', rtnMsg: '成功' });
+  });
+
+  // A new agreement file restarts the signing: the state goes back to 0 with a fresh link.
+  r.get('/api/v1/sales/insurance-sales/auth/salSalesman/regenerateAgentFileAddSign', requireSession, (c) => {
+    const agentId = c.req.query('agentId') ?? '';
+    const state = shellState(c.get('store'));
+    const record = [...state.agreements.values()].find((a) => a.id === agentId);
+    if (!record || record.agentCode !== c.req.query('agentCode') || c.req.query('nativeSdkIntegrated') !== 'false') return c.json(fail('9001', '未找到代理人协议'));
+    (state.signatures ??= new Map()).set(agentId, 0);
+    return c.json({ rtnCode: '0000', rtnMsg: '成功', data: `${new URL(c.req.url).origin}/app/register/#/sign?jobId=SJ${agentId.slice(2)}R` });
+  });
+
+  // Test control: an agent's agreement end and the last node of a renewal process, dated from now.
+  r.post('/__control/renewal', async (c) => {
+    const body = await readJson(c);
+    const record = shellState(c.get('store')).agreements.get(bodyText(body.agentCode));
+    if (!record) return c.json(fail('9001', '未找到代理协议'));
+    record.endDate = typeof body.endDays === 'number' ? dateText(new Date(Date.now() + body.endDays * DAY_MS)) : '';
+    const node = isJsonMap(body.node) ? body.node : null;
+    record.nodes = node
+      ? [{ nodeId: 'N2', nodeName: '分公司审核', status: bodyText(node.status), taskCreateDate: dateTimeText(new Date(Date.now() - Number(node.ageDays ?? 0) * DAY_MS)), remark: bodyText(node.remark) }]
+      : [];
+    record.instanceId = node ? `PI${record.id.slice(2)}R` : '';
+    record.processId = node ? bodyText(body.processId) || 'AGENT_PERSONAL_CONTINUE' : '';
+    return c.json({ rtnCode: '0000', rtnMsg: '成功' });
+  });
+
+  // Test control: an agent's signing state (0 to 8).
+  r.post('/__control/signature', async (c) => {
+    const body = await readJson(c);
+    const state = shellState(c.get('store'));
+    const record = state.agreements.get(bodyText(body.agentCode));
+    if (!record || typeof body.caStatus !== 'number') return c.json(fail('9001', '未找到代理协议'));
+    (state.signatures ??= new Map()).set(record.id, body.caStatus);
+    return c.json({ rtnCode: '0000', rtnMsg: '成功', agentId: record.id });
+  });
+}
