@@ -58,8 +58,7 @@ describe('login prompt dialogs', () => {
     expect(stage.open).toBe(0);
     act(() => void UserLoginPromptBox.showAgentErrorDialog(stage.page, '13700001234'));
     tap('立即注册');
-    await settle();
-    expect(topName()).toBe('/user-real-name-authentication/13700001234');
+    await vi.waitFor(() => expect(topName()).toBe('/user-real-name-authentication/13700001234'));
   });
 });
 
