@@ -1,6 +1,6 @@
 import { readJson, requireSession, type GatewayRouter } from '../context.ts';
 import { fail, GatewayCodes, ok } from '../envelope.ts';
-import { SALESMAN_TEAM_STATES, SEED_TEAMS, TEAM_SALESMAN_CODE, teamPolicies, type SeedTeam, type TeamMemberSeed } from '../seed/team_manage.ts';
+import { SALESMAN_TEAM_STATES, SEED_TEAMS, TEAM_SALESMAN_CODE, TEAM_TRAILS, teamPolicies, type SeedTeam, type TeamMemberSeed } from '../seed/team_manage.ts';
 import type { Store } from '../store.ts';
 
 // Team management: the premiums of a user's teams in a period, the policies behind a member's figures,
@@ -108,6 +108,22 @@ export function teamManageRoutes(r: GatewayRouter): void {
       .filter((p) => (agentCode !== '' ? p.agentCode === agentCode : handler !== '' && p.handler1Code === handler));
     const startRow = pageNum * pageSize;
     return c.json({ pageNum, pageSize, startRow, content: rows.slice(startRow, startRow + pageSize), totalCount: rows.length, pages: Math.ceil(rows.length / pageSize) });
+  });
+
+  // The stored team by record id: members as "code-name" (the leader's own entry among them).
+  r.post('/api/v1/sales/sales-qurey/auth/tvn/querySalTeamTempDetail', requireSession, async (c) => {
+    const id = text((await readJson(c)).id);
+    const team = SEED_TEAMS.find((t) => `AD${t.teamId}` === id);
+    const trail = TEAM_TRAILS[id];
+    if (!team || !trail) return c.json({ code: '9999', message: '未查询到团队信息', data: null });
+    return c.json({
+      code: '0000', message: '成功',
+      data: {
+        teamName: team.teamName, teamLeaderName: team.members[0]!.agentName, description: trail.description,
+        teamMember: team.members.map((m) => `${m.agentCode}-${m.agentName}`), isChangeTeamLeader: '0',
+        processDetailDtoList: trail.process, operationLogResDtoList: trail.logs, tag: trail.tag, teamCode: team.teamCode, teamId: team.teamId,
+      },
+    });
   });
 
   r.post('/temp/api/v1/insurance/public/team/teamSave', requireSession, async (c) => {

@@ -104,3 +104,33 @@ export function teamPolicies(now = new Date()): Json[] {
   const members = [...new Map(SEED_TEAMS.flatMap((t) => t.members).map((m) => [m.agentCode, m])).values()];
   return [...members.flatMap((m) => policiesOf(m, now)), ...ownPolicies(now)];
 }
+
+/** A team's change trail: approval records and, by position, the application log entries. */
+export interface SeedTeamTrail {
+  description: string;
+  tag: string;
+  process: Json[];
+  logs: Json[];
+}
+
+/** The trails by record id (AgentData `id`): 西湖精英团 was rejected once, then approved. */
+export const TEAM_TRAILS: Record<string, SeedTeamTrail> = {
+  ADTT3301001: {
+    description: '西湖区车险续保主力团队',
+    tag: '0021',
+    process: [
+      { id: 'PD3301001-2', approveOpinion: '同意', approveNode: '分公司审批', approveStatus: '审批通过', approvePersonName: '周建国', approveTime: '2025-03-01 10:12:30', approveType: '团队变更' },
+      { id: 'PD3301001-1', approveOpinion: '成员资料不全，请补充后重新提交', approveNode: '分公司审批', approveStatus: '审批驳回', approvePersonName: '周建国', approveTime: '2025-02-20 16:40:05', approveType: '团队变更' },
+    ],
+    logs: [
+      { id: 'OL3301001-2', commitPersonCode: '232000073', commitPersonName: '赵强', operationType: '修改', operationLog: '新增成员：P330100730002-董秀', operationTimeStr: '2025-02-27 09:30:00' },
+      { id: 'OL3301001-1', commitPersonCode: '232000073', commitPersonName: '赵强', operationType: '新增', operationLog: '新增成员：P3301002103-陈静', operationTimeStr: '2025-02-19 14:05:00' },
+    ],
+  },
+  ADTT3301002: {
+    description: '城西片区综合业务团队',
+    tag: '001',
+    process: [],
+    logs: [],
+  },
+};

@@ -90,3 +90,37 @@ describe('the team premiums', () => {
     expect(document.body.textContent).not.toContain('请求异常');
   });
 });
+
+describe('the team detail', () => {
+  const DETAIL = '/api/v1/sales/sales-qurey/auth/tvn/querySalTeamTempDetail';
+
+  it('posts the record id and reads the team with its trail; another code still answers a record', async () => {
+    const reply = await TeamManageService.getTeamDetail('ADTT3301001');
+    expect(asked(DETAIL)[0]!.body).toBe('{"id":"ADTT3301001"}');
+    expect(reply.code).toBe('0000');
+    expect(reply.data?.teamMember?.[0]).toBe('P3301002101-王芳');
+    expect(reply.data?.processDetailDtoList?.map((p) => p.approveStatus)).toEqual(['审批通过', '审批驳回']);
+    expect(reply.data?.operationLogResDtoList).toHaveLength(2);
+    const none = await TeamManageService.getTeamDetail('');
+    expect([none.code, none.data]).toEqual(['9999', null]);
+  });
+
+  it('fails on a body that is no object', async () => {
+    fakeGateway.faults.set({ path: DETAIL, fault: { kind: 'status', status: 200, body: 'busy' }, times: 1 });
+    await expect(TeamManageService.getTeamDetail('ADTT3301001')).rejects.toThrow(TypeError);
+  });
+});
+
+describe('the premiums of all members', () => {
+  const ALL = '/api/v1/insurance/public/tvnAgent/findAllAgentPremiumByCondition';
+
+  it('posts the four texts quietly and reads an empty body as no answer', async () => {
+    const reply = await TeamManageService.findAllAgentPremiumByCondition('2026-12-31', '1', '2026-12-01', '232000073');
+    expect(asked(ALL)[0]!.body).toBe('{"isTvnOrderNature":"1","startDate":"2026-12-01","endDate":"2026-12-31","userCode":"232000073"}');
+    expect(reply.code).toBe('0000');
+    expect(reply.data?.salTeamMemberPremiumDtoList?.length).toBeGreaterThan(0);
+    fakeGateway.faults.set({ path: ALL, fault: { kind: 'status', status: 200, body: '' }, times: 1 });
+    const empty = await TeamManageService.findAllAgentPremiumByCondition('', '', '', '232000073');
+    expect([empty.code, empty.data]).toEqual([null, null]);
+  });
+});
