@@ -1,11 +1,13 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { logInAsAgent } from './agent_steps.ts';
-import { resetGateway } from './gateway.ts';
+import { GATEWAY, resetGateway } from './gateway.ts';
+import { logInBySms } from './login_steps.ts';
 import { tapThrough } from './popup_steps.ts';
 import { touchDrag } from './touch.ts';
 
 // The "我的" tab of the salesman 赵强 (gateway/README.md): his masked name, last month's salary with both
-// panels, the tiles his switches give him, and an avatar change.
+// panels, the tiles his switches give him, and an avatar change. The consumer 钱多多's whole screen: her
+// application's state, a refresh and the way out.
 
 const SALESMAN = { phone: '232000073', password: 'Sales#5820' };
 
@@ -97,4 +99,31 @@ test('赵强 sees his masked name, last month\'s salary with one panel at a time
   await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: await photo(page) });
   await expect(page.getByRole('status').filter({ hasText: '头像上传成功' })).toBeVisible();
   await page.screenshot({ path: test.info().outputPath('avatar.png') });
+});
+
+/** Where the gateway has a phone's application to become an agent. */
+async function salesmanStatusIs(phone: string, status: string): Promise<void> {
+  const reply = await fetch(`${GATEWAY}/__control/salesman-status`, { method: 'POST', body: JSON.stringify({ phone, status }) });
+  expect(((await reply.json()) as { rtnCode: string }).rtnCode).toBe('0000');
+}
+
+test('钱多多 sees the registration prompt, then her application under review, refreshes it and logs out', async ({ page }) => {
+  const consumer = page.getByTestId('user-main-c-page');
+  await logInBySms(page, '13900003333');
+  const prompt = consumer.getByRole('dialog', { name: '问题提示' });
+  await expect(prompt).toContainText('栖保通为岚栖保险代理人员专属app，请先注册为代理人');
+  await expect(prompt.getByRole('button', { name: '确定注册' })).toBeVisible();
+  await page.screenshot({ path: test.info().outputPath('consumer-prompt.png') });
+
+  await salesmanStatusIs('13900003333', '3');
+  await page.reload();
+  const card = consumer.getByRole('region', { name: '注册状态' });
+  await expect(card.getByTestId('status-text')).toHaveText('审核中 ');
+  await expect(card).toContainText('330***********0007');
+  await salesmanStatusIs('13900003333', '2');
+  await card.getByRole('button', { name: '刷新状态' }).tap();
+  await expect(card.getByTestId('status-text')).toHaveText('个人代理人签约中，请完善您的信息并提交注册申请');
+  await page.screenshot({ path: test.info().outputPath('consumer-card.png') });
+  await card.getByRole('button', { name: '退出登录' }).tap();
+  await expect(page.getByRole('heading', { name: '欢迎使用栖保通APP' })).toBeVisible();
 });

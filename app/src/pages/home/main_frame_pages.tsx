@@ -1,21 +1,13 @@
-import { useBuildContext } from '@orvel/platform';
 import { createElement, type ComponentType } from 'react';
-import { LaterPage } from '../../controller/router/later_page.tsx';
-import { AuthService } from '../../services/user/auth_service.ts';
-import { handleException, stackOf } from '../../utils/crash_report/handle_exception.ts';
 import { firstUse } from '@orvel/widgets/utils/first_use.ts';
 import { FirstUseView } from '@orvel/widgets/utils/first_use_view.tsx';
-import { TabTitle, type TabPage } from './home_info.ts';
+import type { TabPage } from './home_info.ts';
 import { HomePage } from './home_page.tsx';
 
-/**
- * The consumer's user centre fills the frame without tabs; until it lands it keeps its title and the way
- * out it will have, logging out to the login page.
- */
-function ConsumerUserCentre() {
-  const context = useBuildContext();
-  const logOut = () => AuthService.loginOut(context).catch((error: unknown) => handleException(error, stackOf(error)));
-  return <LaterPage title={TabTitle.mine} action={{ label: '退出登录', onTap: () => void logOut() }} />;
+// The consumer's whole screen loads on its first showing.
+const userMainCPage = firstUse(() => import('../user/user_main_c_page.tsx'));
+function UserMainCPage() {
+  return createElement(FirstUseView<Awaited<ReturnType<typeof userMainCPage>>>, { module: userMainCPage, render: (loaded) => createElement(loaded.UserMainCPage) });
 }
 
 // The sharing tab loads on its first showing.
@@ -58,5 +50,5 @@ export const mainFramePages: Record<TabPage, ComponentType> = {
   PostPage,
   UserMainPage,
   UserMainOtherPage,
-  UserMainCPage: ConsumerUserCentre,
+  UserMainCPage,
 };

@@ -1,0 +1,112 @@
+import { DateUtil, identityCardOrPhoneNumForDesensitization } from '@orvel/common';
+import type { BuildContext } from '@orvel/platform';
+import { RoutePath } from '../../controller/router/route_paths.ts';
+import { RouterUtil } from '../../controller/router/router_util.ts';
+import { UserInfo } from '../../model/user/user_info.ts';
+import { AgentContractService } from '../../services/user/agent_contract_service.ts';
+import { AuthService } from '../../services/user/auth_service.ts';
+import { OpenRegisterService } from '../../services/user/register/open_register_service.ts';
+import { RegisterNetService } from '../../services/user/register/register_net_service.ts';
+import { UserAccountService } from '../../services/user/user_account_service.ts';
+import { ShownNotifier } from '../../utils/shown_notifier.ts';
+import { ShowDiaLogWidget } from '../../widgets/dialog/show_dia_log_widget.ts';
+import { reportFailure } from '../home/home_page_state.ts';
+
+/** Where an application stands, by the server's state: the text and the card it shows. */
+const STATES: Record<string, { text: string; card?: boolean }> = {
+  '2': { text: '个人代理人签约中，请完善您的信息并提交注册申请' },
+  '3': { text: '审核中 ', card: true },
+  '4': { text: '您的申请审核未通过，请重新提交', card: false },
+  '6': { text: '签名数字认证中', card: true },
+};
+
+/** A consumer's ID number as the status card shows it. */
+export const maskedIdCard = (idCard: string | null | undefined) => identityCardOrPhoneNumForDesensitization(idCard ?? '');
+
+/**
+ * The consumer's whole screen: where the application to become an agent stands, the way into the
+ * registration or renewal, the signature, a refresh and the way out.
+ */
+export class UserMainCPageState extends ShownNotifier {
+  statusText = '请先注册为代理人';
+  showStatusCard = false;
+  renewal = false;
+  user = UserInfo.empty();
+
+  constructor(
+    private readonly context: BuildContext,
+    private readonly now: () => number = () => Date.now(),
+  ) {
+    super();
+  }
+
+  private get phone(): string {
+    return this.user.phoneNo ?? '';
+  }
+
+  protected async load(): Promise<void> {
+    this.user = await AuthService.getUserInfo();
+    this.redraw();
+    reportFailure(this._getUserRegistrationStatus());
+    reportFailure(this.ckeckAgentDetail());
+  }
+
+  async _getUserRegistrationStatus(): Promise<void> {
+    const reply = await RegisterNetService.querySalesmanInfo(this.phone);
+    const status = reply.salesmanStatus ?? '';
+    if (!this.mounted || reply.rtnCode !== '0000' || status === '') return;
+    if (status === '5') {
+      await this.approvedSuccess();
+      return;
+    }
+    const shown = STATES[status];
+    if (!shown) return;
+    this.statusText = shown.text;
+    if (shown.card !== undefined) this.showStatusCard = shown.card;
+    this.redraw();
+    if (status === '6') {
+      const detail = (await AgentContractService.agentFindAgentDetailByMobileNo(this.phone)).data;
+      await OpenRegisterService.signatureDigitalAuthentication(this.context, detail?.id ?? '', detail?.agentCode ?? '');
+    }
+  }
+
+  /** Approved while the agreement still runs: the offer to log in again as an agent. */
+  async approvedSuccess(): Promise<void> {
+    const endDate = (await AgentContractService.agentFindAgentDetailByMobileNo(this.phone)).data?.agreementBaseReqDto?.endDate ?? '';
+    const last = endDate === '' ? null : DateUtil.getDayLastSecond(endDate);
+    if (!last || this.now() >= last.getTime() || !this.mounted) return;
+    await ShowDiaLogWidget.showCommonAlert(this.context, {
+      content: '您已注册成功，是否跳转到登录页面',
+      isBorderBtn: false,
+      leftCallback: () => {
+        this.statusText = '审核通过';
+        this.showStatusCard = true;
+        this.redraw();
+      },
+      rightCallback: () => this.logout(),
+    });
+  }
+
+  /** An agreement already ended turns the prompt into a renewal. */
+  async ckeckAgentDetail(): Promise<void> {
+    const endDate = (await AgentContractService.agentFindAgentDetailByMobileNo(this.phone)).data?.agreementBaseReqDto?.endDate ?? '';
+    const end = endDate === '' ? null : DateUtil.getDateMsByTimeStr(endDate);
+    if (end === null || this.now() <= end) return;
+    this.renewal = true;
+    this.statusText = '您的协议已过期，请先续签';
+    this.redraw();
+  }
+
+  quickRegister(): void {
+    reportFailure(OpenRegisterService.openRegisterBeginPage(this.context, { isRenewal: this.renewal }));
+  }
+
+  refresh(): void {
+    reportFailure(this._getUserRegistrationStatus());
+  }
+
+  logout(): void {
+    reportFailure(UserAccountService.logout());
+    reportFailure(RouterUtil.navigateTo(this.context, RoutePath.phoneVerify, { clearStack: true }));
+  }
+}
