@@ -44,6 +44,10 @@ export function installPageLinks(): void {
     const { pushVehicleOrderDetail, StepInType } = await import('../vehicles/vehicleOrderDetail/vehicle_order_detail_page.tsx');
     await pushVehicleOrderDetail(context, { orderId, orderNo, stepInType: StepInType.fromCoreInsurance });
   };
+  webViewServices.openRegisterBeginPage = async (context) => {
+    const { OpenRegisterService } = await import('../../services/user/register/open_register_service.ts');
+    await OpenRegisterService.openRegisterBeginPage(context);
+  };
   webViewServices.showLoginShareDialog = async (context, callback) => {
     const { showLoginShareDialog } = await import('../login/login_share_dialog.tsx');
     await showLoginShareDialog(context, callback);

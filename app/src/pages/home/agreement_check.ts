@@ -1,6 +1,5 @@
 import { DateUtil, LogUtil, ObjectUtil, parseDateText } from '@orvel/common';
 import type { BuildContext } from '@orvel/platform';
-import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
 import { RouterUtil } from '../../controller/router/router_util.ts';
 import { BuriedPointStatisticsService } from '../../services/buriedpoint/buried_point_statistics_service.ts';
 import { AgentContractService } from '../../services/user/agent_contract_service.ts';
@@ -85,17 +84,12 @@ export const agreementServices = {
       return -1;
     }
   },
-  /** The agent renewal flow; the correction of a rejected application (refusal flag and remark) is the registration area's to add. */
-  openRenewAgent: (context: BuildContext, { isRefuse }: { isRefuse: boolean; remark?: string }): Promise<void> => {
-    if (isRefuse) LogUtil.get.w('续签驳回修改尚未接入，进入续签');
-    return OpenRegisterService.openRenewAgent(context);
-  },
-  /** The digital-signature certification of the renewed agreement; it closes the dialog itself. */
-  signatureDigitalAuthentication: (context: BuildContext, _detailId: string, _agentCode: string, _options: { isRenew: boolean; dealPop: boolean }): Promise<void> => {
-    LogUtil.get.w('签名数字认证尚未接入');
-    ToastCompoent.toast('敬请期待', { context });
-    return Promise.resolve();
-  },
+  /** The agent renewal flow: a returned renewal opens its correction with the reviewer's remark. */
+  openRenewAgent: (context: BuildContext, { isRefuse, remark }: { isRefuse: boolean; remark?: string }): Promise<void> =>
+    OpenRegisterService.openRenewAgent(context, { isRefuse, remark }),
+  /** The digital-signature certification of the renewed agreement; with `dealPop` it closes the dialog itself. */
+  signatureDigitalAuthentication: (context: BuildContext, detailId: string, agentCode: string, options: { isRenew: boolean; dealPop: boolean }): Promise<void> =>
+    OpenRegisterService.signatureDigitalAuthentication(context, detailId, agentCode, options),
 };
 
 /** The last second of the end date's day; an end date that is not a date stops the decision. */

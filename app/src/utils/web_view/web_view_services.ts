@@ -59,6 +59,6 @@ export const webViewServices = {
   showLoginShareDialog: (_context: BuildContext, _callback: (choice: string) => void): Promise<void> => Promise.resolve(),
   /** A visitor is sent to the login page, over the current page. */
   showVistorLoginWidget: (context: BuildContext): Promise<unknown> => RouterUtil.navigateTo(context, RoutePath.phoneVerify),
-  /** The first page of the agent registration. */
-  openRegisterBeginPage: (context: BuildContext): Promise<unknown> => RouterUtil.navigateTo(context, RoutePath.registerBeginPage),
+  /** The agent registration's entry; the pages install it. */
+  openRegisterBeginPage: (_context: BuildContext): Promise<unknown> => Promise.resolve(),
 };
