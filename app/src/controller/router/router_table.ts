@@ -143,9 +143,12 @@ const NoticeListRoute = lazyRoutePage(() => import('../../pages/advertisement/no
 // The team pages of a personal agent and a salesman's new team.
 const TeamManageAgentRoute = lazyRoutePage(() => import('../../pages/team/team_manage_agent_page.tsx').then((m) => () => createElement(m.TeamManageAgentPage)));
 const TeamManageBusinessRoute = lazyRoutePage(() => import('../../pages/team/team_manage_business_page.tsx').then((m) => () => createElement(m.TeamManageBusinessPage)));
+const TeamManageMemberApplyHistoryRoute = lazyRoutePage(() => import('../../pages/team/team_manage_member_apply_history_page.tsx').then((m) => m.TeamManageMemberApplyHistoryPage));
 const TeamManageAddRoute = lazyRoutePage(() => import('../../pages/team/team_manage_add_page.tsx').then((m) => () => createElement(m.TeamManageAddPage)));
 // The my-team page: the outline and member ranking of the user's team.
 const TeamManageSalesPersonRoute = lazyRoutePage(() => import('../../pages/team/team_manage_salesperson_page.tsx').then((m) => () => createElement(m.TeamManageSalesPersonPage)));
+// The remote point's invitation of a new team member.
+const InviteNewPlayerRoute = lazyRoutePage(() => import('../../pages/user/invite_new_player_page.tsx').then((m) => m.InviteNewPlayerPage));
 // The performance report, the salary query and last month's wages.
 const UserReportRoute = lazyRoutePage(() => import('../../pages/user/user_report.tsx').then((m) => () => createElement(m.UserReportPage)));
 const UserSalaryRoute = lazyRoutePage(() => import('../../pages/user/user_salary_page.tsx').then((m) => m.UserSalaryPage));
@@ -180,7 +183,7 @@ export function buildRouterItems(): RouterItem[] {
     new RouterItem('我的团队', RoutePath.teamManageSalesperson, new NoParmWidget(TeamManageSalesPersonRoute), true),
     new RouterItem('团队管理成员变更申请', RoutePath.teamManageMemberApplyCreate, object(), true), // TeamManageMemberApplyCreatePage
     new RouterItem('团队管理成员变更修改', RoutePath.teamManageMemberApplyModify, object(), true), // TeamManageMemberApplyModifyPage
-    new RouterItem('团队管理成员变更历史纪律', RoutePath.teamManageMemberApplyHistory, object(), true), // TeamManageMemberApplyHistoryPage
+    new RouterItem('团队管理成员变更历史纪律', RoutePath.teamManageMemberApplyHistory, new ObjectStatefulWidget(TeamManageMemberApplyHistoryRoute), true),
     new RouterItem('团队管理成员变更修改', RoutePath.teamManageAdd, new NoParmWidget(TeamManageAddRoute), true),
     new RouterItem('我的好友', RoutePath.myFriend, text(MyFriendRoute), true),
     new RouterItem('到账确认', RoutePath.confirmAccount, plain(ConfirmAccountMainRoute), true),
@@ -213,7 +216,7 @@ export function buildRouterItems(): RouterItem[] {
     new RouterItem('BFK类修改密码信息校验页', RoutePath.forgetPasswordPage, new ObjectStatefulWidget(ForgetPasswordRoute), false),
     new RouterItem('理赔进度页', RoutePath.claimSchedulePage, new ObjectStatefulWidget(ClaimScheduleRoute), false),
     new RouterItem('理赔详情页', RoutePath.claimDetailPage, new ParmStatefulWidget(ClaimDetailRoute), false),
-    new RouterItem('F类邀请新队员', RoutePath.inviteNewPlayerPage, object(), false), // InviteNewPlayerPage
+    new RouterItem('F类邀请新队员', RoutePath.inviteNewPlayerPage, new ObjectStatefulWidget(InviteNewPlayerRoute), false),
     new RouterItem('消息中心', RoutePath.messageCenter, plain(MessageCenterRoute), true),
     new RouterItem('车险出单', RoutePath.motorRisk, new ObjectStatefulWidget(MotorMainRoute), true),
     new RouterItem('我要反馈', RoutePath.jiraUpload, new ObjectStatefulWidget(FeedbackProblemRoute), true),
