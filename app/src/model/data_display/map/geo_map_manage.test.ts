@@ -122,6 +122,13 @@ describe('laying a map out', () => {
     expect((await load('city', [feature(1, 'city', [[[[100, 30]]]])])).height).toBe(0);
   });
 
+  it('fails the load of a document with no feature list or no outline at all, rather than lay out a map of no size', async () => {
+    const m = new GeoMapManage();
+    await expect(m.loadJson({ type: 'FeatureCollection' })).rejects.toThrow();
+    const bare = { type: 'Feature', properties: { adcode: 1, name: '区1', level: 'city', center: [110, 30] } };
+    await expect(m.loadJson({ type: 'FeatureCollection', features: [bare, { ...bare, geometry: null }] })).rejects.toThrow();
+  });
+
   it('resets zoom and pan on every load and keeps the previous document for an empty one', async () => {
     const m = await load('city', [feature(1, 'city', corners)]);
     Object.assign(m, { scale: 3, offsetX: -20, offsetY: -40 });

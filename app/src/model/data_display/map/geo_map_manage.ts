@@ -84,6 +84,8 @@ export class GeoMapManage {
         }
       }
     }
+    // Without areas or any outline the bounds stay infinite and the layout would have no size: the load fails.
+    if (!this.geojson?.features?.length || this.minLng === Number.POSITIVE_INFINITY) throw new RangeError('the map has no outlines');
     this.updateWidth();
     return Promise.resolve();
   }
