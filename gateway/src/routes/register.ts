@@ -73,6 +73,8 @@ function applicantOf(store: Store, phone: string): Applicant | undefined {
 
 function statusReply(phone: string, status: string, applicant: Applicant | undefined): Json {
   const app = applicant?.application;
+  // The pledge flag says whether the self-check pledge was answered.
+  const flag = applicant?.pledged ? '1' : '0';
   return {
     rtnCode: '0000',
     rtnMsg: '成功',
@@ -80,8 +82,8 @@ function statusReply(phone: string, status: string, applicant: Applicant | undef
     salesFileRepDtoList: app?.salesFileDtoList ?? null,
     salesmanPaymentRepDto: app?.salesmanPaymentDto ?? null,
     salesmanRepDto: app
-      ? { ...(app.salesmanDto as Json), salesmanStatus: status }
-      : { salesmanName: applicant?.name ?? '', idNum: applicant?.idNum ?? '', phone, isStaging: '0', salesmanStatus: status },
+      ? { ...(app.salesmanDto as Json), salesmanStatus: status, flag }
+      : { salesmanName: applicant?.name ?? '', idNum: applicant?.idNum ?? '', phone, isStaging: '0', salesmanStatus: status, flag },
     salesmanStatus: status,
   };
 }
