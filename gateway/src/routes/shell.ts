@@ -7,7 +7,7 @@ import type { Store } from '../store.ts';
 import { areaState, bodyText } from './area_state.ts';
 import { accountAgentDetail } from './choosers.ts';
 
-// The shell's pages: the two agreement documents of the content server, the pictures of the browse-mode
+// The shell's pages: the agreement and privacy documents of the content server, the pictures of the browse-mode
 // showcase, and the agreement and renewal records the main frame checks for personal agents.
 
 /** One node of an agent's renewal process. */
@@ -109,6 +109,32 @@ const SERVICE_AGREEMENT = documentPage('栖保通服务协议', [
   '四、协议变更：我们可能适时修订本协议，修订后的协议将在应用内公布。',
 ]);
 
+// The account settings' two privacy documents and the agreement of the self-registration as an agent.
+const PERSONAL_INFO_LIST = documentPage('个人信息收集清单', [
+  '为向您提供栖保通的展业服务，我们按最少必要的原则收集以下个人信息：',
+  '一、账户信息：手机号码、姓名、工号，用于登录、身份识别及账户安全。',
+  '二、身份信息：身份证件类型及号码，用于实名认证、代理人注册及监管报送。',
+  '三、收款信息：银行卡号、开户行、银行预留手机号，用于佣金结算。',
+  '四、设备信息：设备型号、系统版本、设备标识，用于安全风控及消息推送。',
+  '五、影像信息：头像、证件及银行卡照片，仅在您主动上传时收集，用于识别与核验。',
+]);
+
+const THIRD_PARTY_SHARING = documentPage('第三方信息数据共享', [
+  '为实现相关功能，我们会在必要范围内与以下第三方共享您的信息，并要求其严格保密：',
+  '一、消息推送服务商：设备标识与推送别名，用于向您发送业务通知。',
+  '二、证件与银行卡识别服务商：您上传的证件或银行卡照片，用于识别文字信息。',
+  '三、微信开放平台：您主动分享时的链接标题与描述，用于完成分享。',
+  '四、合作银行：收款银行卡信息，用于佣金发放。',
+]);
+
+const REGISTER_AGREEMENT = documentPage('栖保通注册协议', [
+  '欢迎注册成为岚栖财产保险股份有限公司的个人代理人。请您在注册前仔细阅读本协议。',
+  '一、注册条件：您应年满十八周岁，具有完全民事行为能力，并如实提供姓名、身份证件号码及手机号码。',
+  '二、实名认证：您同意我们核验您的身份信息，身份信息不一致的将无法完成注册。',
+  '三、执业规范：您应遵守保险法律法规及公司制度，如实告知保险条款，不得误导销售。',
+  '四、信息保护：您的个人信息依据《栖保通隐私政策》处理，仅用于注册、执业管理及佣金结算。',
+]);
+
 const MENU_PICTURES: Record<string, [string, string]> = {
   'policy_new.png': ['#5B8DEF', '保'],
   'weidian_new.png': ['#F0A040', '店'],
@@ -144,6 +170,9 @@ const html = (body: string) => new Response(body, { headers: { 'content-type': '
 export function shellRoutes(r: GatewayRouter): void {
   r.get('/cms/uploads/15/internet-static/orv-agent-applet/files/privacy_policy.html', () => html(PRIVACY_POLICY));
   r.get('/cms/uploads/15/internet-static/orv-agent-applet/files/treaty.html', () => html(SERVICE_AGREEMENT));
+  r.get('/cms/uploads/15/internet-static/orv-agent-applet/files/privacy_policy_self.html', () => html(PERSONAL_INFO_LIST));
+  r.get('/cms/uploads/15/internet-static/orv-agent-applet/files/privacy_policy_third.html', () => html(THIRD_PARTY_SHARING));
+  r.get('/cms/uploads/45/internet-static/orv-agent-applet/files/treaty.html', () => html(REGISTER_AGREEMENT));
 
   r.get('/cms/uploads/15/tvn/images/:name', (c) => {
     const entry = MENU_PICTURES[c.req.param('name')];
