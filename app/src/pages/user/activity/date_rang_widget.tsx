@@ -1,3 +1,4 @@
+import { DateFormat, DateUtil } from '@orvel/common';
 import { RangeCalendar, type DayRange } from '@orvel/date_picker';
 import type { BuildContext } from '@orvel/platform';
 import { showDialog, type DialogHandle } from '@orvel/widgets/dialog/dialog_route.tsx';
@@ -5,8 +6,7 @@ import { AssetBundle } from '@orvel/widgets/net_image/asset_bundle.ts';
 import { useState } from 'react';
 import styles from './date_rang_widget.module.css';
 
-const two = (n: number) => String(n).padStart(2, '0');
-const dayText = (d: Date) => `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
+const dayText = (d: Date) => DateUtil.getDateStrByDateTime(d, { format: DateFormat.YEAR_MONTH_DAY });
 
 /** A "yyyy-MM-dd" text as a local day; nothing when it holds no "-". */
 function dayOf(text: string): Date | null {
