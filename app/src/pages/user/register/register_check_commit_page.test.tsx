@@ -1,0 +1,89 @@
+import { fireEvent, screen, within } from '@testing-library/react';
+import { act } from 'react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { settle } from '@orvel/widgets/dialog/testing.tsx';
+import { pickerStage, tap } from '@orvel/widgets/picker/testing.tsx';
+import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
+import { UserInfo } from '../../../model/user/user_info.ts';
+import { AuthService } from '../../../services/user/auth_service.ts';
+import { showZiChaBottom } from './register_check_commit_page.tsx';
+import { judgePledgeAnswers, NO, UNANSWERED, YES } from './register_check_commit_rules.ts';
+
+const stage = pickerStage();
+const sheet = () => screen.queryByRole('dialog', { name: '防范和处置非法集资工作自查承诺书' });
+const question = (n: number) => screen.getByRole('group', { name: `问题${n}` });
+const choose = (n: number, label: '是' | '否') => fireEvent.click(within(question(n)).getByRole('button', { name: label }));
+const redOptions = () =>
+  [1, 2, 3, 4, 5].flatMap((n) => within(question(n)).getAllByRole('button').filter((b) => b.querySelector('span')!.className.includes('wrong')).map((b) => `${n}${b.textContent}`));
+
+async function open() {
+  await AuthService.saveUserInfo(new UserInfo({ id: 'U9', username: '林小雨', phoneNo: '13755550101', idCard: '330106199701010024', loginFlag: true }));
+  const confirmed = vi.fn();
+  let closed = false;
+  act(() => void showZiChaBottom(stage.current.page, confirmed).then(() => (closed = true)));
+  await settle();
+  await settle();
+  return { confirmed, closed: () => closed };
+}
+
+let toasts: string[];
+let scrolled: ReturnType<typeof vi.fn>;
+beforeEach(() => {
+  toasts = [];
+  scrolled = vi.fn();
+  Element.prototype.scrollTo = scrolled as unknown as typeof Element.prototype.scrollTo;
+  vi.spyOn(ToastCompoent, 'toast').mockImplementation((msg) => void toasts.push(msg));
+});
+
+describe('the questionnaire rule', () => {
+  it.each([
+    [[UNANSWERED, UNANSWERED, UNANSWERED, UNANSWERED, UNANSWERED], [], '自查承诺书填写不符合监管要求，请回答自查问卷'],
+    [[YES, YES, YES, NO, NO], [], null],
+    [[YES, NO, YES, NO, YES], [1, 4], '自查承诺书填写不符合监管要求，请重新确认'],
+    [[YES, UNANSWERED, UNANSWERED, UNANSWERED, UNANSWERED], [1, 2, 3, 4], '自查承诺书填写不符合监管要求，请重新确认'],
+  ])('%j flags %j', (answers, wrong, message) => {
+    expect(judgePledgeAnswers(answers)).toEqual({ wrong, message });
+  });
+});
+
+describe('the pledge sheet', () => {
+  it("shows the user's phone, name, ID number and today's date", async () => {
+    await open();
+    const today = new Date();
+    const day = `${today.getFullYear()}-${String(today.getMonth() + 1).padStart(2, '0')}-${String(today.getDate()).padStart(2, '0')}`;
+    for (const text of ['13755550101', '林小雨', '330106199701010024', day]) expect(within(sheet()!).getByText(text)).toBeTruthy();
+  });
+
+  it('confirming with nothing answered toasts and marks nothing red', async () => {
+    const { confirmed } = await open();
+    tap('确认以上内容无误');
+    expect(toasts).toEqual(['自查承诺书填写不符合监管要求，请回答自查问卷']);
+    expect(redOptions()).toEqual([]);
+    expect(scrolled).toHaveBeenCalledWith({ top: 365, behavior: 'smooth' });
+    expect([sheet() !== null, confirmed.mock.calls.length]).toEqual([true, 0]);
+  });
+
+  it('wrong answers show red until changed; answers by the rule close the sheet and run the action once', async () => {
+    const { confirmed, closed } = await open();
+    (['是', '否', '是', '否', '是'] as const).forEach((label, i) => choose(i + 1, label));
+    tap('确认以上内容无误');
+    expect(toasts).toEqual(['自查承诺书填写不符合监管要求，请重新确认']);
+    expect(redOptions()).toEqual(['2否', '5是']);
+    choose(2, '是');
+    expect(redOptions()).toEqual(['5是']);
+    choose(5, '否');
+    tap('确认以上内容无误');
+    await settle();
+    expect([sheet(), confirmed.mock.calls.length, closed()]).toEqual([null, 1, true]);
+  });
+
+  it('only question 1 answered flags the others without red; "稍后作答" closes without the action', async () => {
+    const { confirmed, closed } = await open();
+    choose(1, '是');
+    tap('确认以上内容无误');
+    expect(redOptions()).toEqual([]);
+    tap('稍后作答');
+    await settle();
+    expect([sheet(), confirmed.mock.calls.length, closed()]).toEqual([null, 0, true]);
+  });
+});
