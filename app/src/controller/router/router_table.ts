@@ -149,6 +149,8 @@ const TeamManageAddRoute = lazyRoutePage(() => import('../../pages/team/team_man
 const TeamManageSalesPersonRoute = lazyRoutePage(() => import('../../pages/team/team_manage_salesperson_page.tsx').then((m) => () => createElement(m.TeamManageSalesPersonPage)));
 // The remote point's invitation of a new team member.
 const InviteNewPlayerRoute = lazyRoutePage(() => import('../../pages/user/invite_new_player_page.tsx').then((m) => m.InviteNewPlayerPage));
+// The invitation to install the app, shared by consumers.
+const InviteFriendsRoute = lazyRoutePage(() => import('../../pages/user/invite_friends_page.tsx').then((m) => () => createElement(m.InviteFriendsPage)));
 // The performance report, the salary query and last month's wages.
 const UserReportRoute = lazyRoutePage(() => import('../../pages/user/user_report.tsx').then((m) => () => createElement(m.UserReportPage)));
 const UserSalaryRoute = lazyRoutePage(() => import('../../pages/user/user_salary_page.tsx').then((m) => m.UserSalaryPage));
@@ -227,7 +229,7 @@ export function buildRouterItems(): RouterItem[] {
     new RouterItem('实名认证', RoutePath.realName, plain(UserRealNameRoute), true),
     new RouterItem('工资明细', RoutePath.wagesDetail, plain(WagesDetailRoute), true),
     new RouterItem('绑定手机号', RoutePath.bindingPhone, new ObjectStatefulWidget(BindingPhoneRoute), false),
-    new RouterItem('邀请好友C端', RoutePath.inviteFriendsC, plain(), false), // InviteFriendsPage
+    new RouterItem('邀请好友C端', RoutePath.inviteFriendsC, new NoParmWidget(InviteFriendsRoute), false),
     new RouterItem(undefined, RoutePath.wuFu, new ObjectStatefulWidget(HomeWuFuListRoute), true),
     new RouterItem('产品搜索', RoutePath.productSearch, plain(ProductSearchRoute), false),
     new RouterItem('签到积分', RoutePath.signIntegral, plain(UserSignIntegralRoute), true),
