@@ -13,6 +13,7 @@ import {
   BankCardInformationRoute, UserAccountBankRoute, UserAccountInfoBRoute, UserAccountRoute, UserInfoBRoute, UserRealNameAuthenticationRoute, UserRealNameRoute,
 } from '../../pages/user/user_centre_route_pages.tsx';
 import { LaterPage } from './later_page.tsx';
+import { RegisterAnswerResultRoute, RegisterAnswerRoute, RegisterBeginRoute, RegisterRejectRoute, RegisterSuccessRoute } from '../../pages/user/register/register_route_pages.tsx';
 import { lazyRoutePage } from './lazy_route_page.tsx';
 import { InAppWebPageRoute, TvnInAppWebPageRoute } from '../../utils/web_view/web_view_routes.tsx';
 import { RoutePath } from './route_paths.ts';
@@ -238,12 +239,12 @@ export function buildRouterItems(): RouterItem[] {
     new RouterItem('生成展业码', RoutePath.microStoreShare, new ObjectStatefulWidget(MicroStoreShareRoute), true),
     new RouterItem('商城列表', RoutePath.membersStore, plain(HomeMembersStoreRoute), true),
     new RouterItem('核批信息反馈', RoutePath.onlineCorrectionFlow, new ParmStatefulWidget(OnlineCorrectionFlowRoute), true),
-    new RouterItem('注册代理人', RoutePath.registerBeginPage, object(), true), // RegisterBeginPage
+    new RouterItem('注册代理人', RoutePath.registerBeginPage, new ObjectStatefulWidget(RegisterBeginRoute), true), // RegisterBeginPage
     new RouterItem('注册代理人', RoutePath.registerAgentPage, object(), true), // RegisterMainPage
-    new RouterItem('考试中', RoutePath.registerAnswerPage, object(), true), // RegisterAnswerPage
-    new RouterItem('考试结果', RoutePath.registerAnswerResult, object(), true), // RegisterAnswerResultPage
-    new RouterItem('注册提交成功', RoutePath.registerSuccess, object(), true), // RegisterSuccessPage
-    new RouterItem('注册提交审核不通过', RoutePath.registerReject, object(), true), // RegisterRejectPage
+    new RouterItem('考试中', RoutePath.registerAnswerPage, new ObjectStatefulWidget(RegisterAnswerRoute), true), // RegisterAnswerPage
+    new RouterItem('考试结果', RoutePath.registerAnswerResult, new ObjectStatefulWidget(RegisterAnswerResultRoute), true), // RegisterAnswerResultPage
+    new RouterItem('注册提交成功', RoutePath.registerSuccess, new ObjectStatefulWidget(RegisterSuccessRoute), true), // RegisterSuccessPage
+    new RouterItem('注册提交审核不通过', RoutePath.registerReject, new ObjectStatefulWidget(RegisterRejectRoute), true), // RegisterRejectPage
     new RouterItem('用户实名认证', RoutePath.userRealNameAuthentication, new ParmStatefulWidget(UserRealNameAuthenticationRoute), false),
     new RouterItem('首页搜索', RoutePath.homeSearch, plain(HomeSearchRoute), false),
     new RouterItem('切换环境', RoutePath.changeEnv, plain(ChangeEnvRoute), false),
