@@ -28,6 +28,8 @@ export default defineConfig({
           environment: 'jsdom',
           include: ['src/**/*.test.{ts,tsx}'],
           setupFiles: ['./src/test-setup.ts'],
+          // A page test of two seconds alone takes several times that while a full run keeps every core busy.
+          testTimeout: 15_000,
         },
       },
     ],
