@@ -12,7 +12,22 @@ import styles from './team_manage.module.css';
 
 export const TEAM_NOTICE = '1.以上数据为自然年、自然月、自然周、自然日数据，按缴费时 间统计。\r\n2.数据更新频率为每2小时更新一次，每天数据更新的窗口为7:00-22:00。';
 
-export function CalendarIcon() {
+/** The app bar of both team pages: the range name and the calendar icon open the date-range sheet. */
+export function TeamPageAppBar({ label, onPickRange }: { label: string; onPickRange: () => void }) {
+  return (
+    <PageAppBar
+      title="团队管理"
+      actions={
+        <button type="button" className={styles.periodAction} aria-label={`统计时间${label}`} onClick={onPickRange}>
+          {label}
+          <CalendarIcon />
+        </button>
+      }
+    />
+  );
+}
+
+function CalendarIcon() {
   return (
     <svg viewBox="0 0 24 24" width="16" height="16" aria-hidden="true">
       <rect x="3" y="5" width="18" height="16" rx="2" fill="none" stroke="currentColor" strokeWidth="2" />
@@ -52,15 +67,7 @@ export function TeamManageAgentPage() {
   const members = team.salTeamMemberPremiumDtoList ?? [];
   return (
     <div className={styles.page}>
-      <PageAppBar
-        title="团队管理"
-        actions={
-          <button type="button" className={styles.periodAction} aria-label={`统计时间${state.label}`} onClick={() => void choosePeriod()}>
-            {state.label}
-            <CalendarIcon />
-          </button>
-        }
-      />
+      <TeamPageAppBar label={state.label} onPickRange={() => void choosePeriod()} />
       <TeamStatisticsTypeWidget onTypeChanged={(type) => state.changeStatisticsType(type)} />
       <div className={styles.body}>
         {members.length > 0 && ObjectUtil.isNotEmptyString(team.teamId) && (

@@ -1,13 +1,12 @@
 import { ObjectUtil } from '@orvel/common';
 import { useBuildContext, useListenable, type BuildContext } from '@orvel/platform';
 import { AssetBundle } from '@orvel/widgets/net_image/asset_bundle.ts';
-import { PageAppBar } from '@orvel/widgets/pages/common/page_app_bar.tsx';
 import { useScreenWatermark } from '@orvel/widgets/watermark/watermart_plugin.tsx';
 import { useEffect, useRef, useState } from 'react';
 import { RoutePath } from '../../controller/router/route_paths.ts';
 import { RouterUtil } from '../../controller/router/router_util.ts';
 import type { AgentData } from '../../model/team/team_policy_records.ts';
-import { CalendarIcon, CaptainIcon, TeamNotice } from './team_manage_agent_page.tsx';
+import { CaptainIcon, TeamNotice, TeamPageAppBar } from './team_manage_agent_page.tsx';
 import { ALL_MEMBERS_NAME, TeamManageBusinessState } from './team_manage_business_state.ts';
 import { showTeamManageDateRange } from './team_manage_date_range_widget.tsx';
 import { openTeamPolicySheet } from './team_manage_policy_list_widget.tsx';
@@ -56,15 +55,7 @@ export function TeamManageBusinessPage() {
   const withCard = team !== undefined && ObjectUtil.isNotEmptyString(team.teamName) && !team.teamName.includes(ALL_MEMBERS_NAME);
   return (
     <div className={page.page}>
-      <PageAppBar
-        title="团队管理"
-        actions={
-          <button type="button" className={page.periodAction} aria-label={`统计时间${state.label}`} onClick={() => void choosePeriod()}>
-            {state.label}
-            <CalendarIcon />
-          </button>
-        }
-      />
+      <TeamPageAppBar label={state.label} onPickRange={() => void choosePeriod()} />
       <TeamStatisticsTypeWidget onTypeChanged={(type) => state.changeStatisticsType(type)} />
       <div className={styles.strip}>
         <div className={styles.tabs} role="tablist" aria-label="团队">
