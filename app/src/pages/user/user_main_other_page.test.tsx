@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { fakeGateway } from 'gateway/testing';
 import { loginAccounts } from '../../../../gateway/src/routes/login.ts';
+import { SEED_SALESMEN } from '../../../../gateway/src/routes/choosers.ts';
 import { describe, expect, it, vi } from 'vitest';
 import { ServerConfig } from '../../config/server_config.ts';
 import { CacheManager } from '../../controller/cache/cache_manager.ts';
@@ -14,6 +15,8 @@ import { CommonFunctionUtil } from '../../utils/common_function_util.ts';
 import { settle } from '@orvel/widgets/dialog/testing.tsx';
 import { CupertinoPick } from '@orvel/widgets/picker/cupertino_pick.tsx';
 import { ImageCompressManager } from '@orvel/widgets/utils/image_compress_manager.ts';
+import { Attribution } from '../../model/user/attribution.ts';
+import { dialogModules } from '../../widgets/dialog/show_dia_log_widget.ts';
 import { pageTestKit } from './testing.tsx';
 import { UserMainOtherPage } from './user_main_other_page.tsx';
 import { exportCashList, headerNames, headerOpacities, maskedPhone, nextExpanded, previousMonth, salaryPeriod, tapSalaryItem, type SalaryPanels } from './user_main_other_page_state.ts';
@@ -157,6 +160,21 @@ describe('the staff user centre', () => {
     await waitFor(() => expect(kit.toasted()).toContain('头像上传成功'));
     const fileId = loginAccounts(fakeGateway.store).find((a) => a.accountId === 'B001')!.avatarFileId;
     await waitFor(async () => expect((await AuthService.getUserInfo()).avatarBase64).toBe(Api.FILE_URL + fileId));
+  });
+
+  it('lets a remote point choose the salesman before the invitation opens with him', async () => {
+    await dialogModules.agentChoosers();
+    fakeGateway.store.sessions.set('tok-B001', { token: 'tok-B001', accountId: 'F001' });
+    await logIn({ id: 'F001', identity: 'F', username: '', agentCode: 'F3301001', phoneNo: '13600006666', companyName: '杭州远程出单点' });
+    const withObject = vi.spyOn(RouterUtil, 'navigateWithObject').mockResolvedValue(undefined);
+    await kit.open('/main/', <UserMainOtherPage />);
+    expect(await screen.findByTestId('user-name')).toHaveProperty('textContent', '*州远程出单点');
+    expect(screen.queryByText('杭州远程出单点')).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: '邀请新队员' }));
+    const salesman = SEED_SALESMEN[1]!;
+    fireEvent.click(await screen.findByRole('button', { name: new RegExp(salesman.userCode) }));
+    fireEvent.click(screen.getByRole('button', { name: '确定' }));
+    await waitFor(() => expect(withObject).toHaveBeenCalledWith(expect.anything(), '/invite-new-player-page/', new Attribution(salesman.userCode, salesman.userName, salesman.comCode)));
   });
 
   it('tells a failed export of the withdrawal list and downloads nothing', async () => {
