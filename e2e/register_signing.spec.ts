@@ -1,0 +1,41 @@
+import { expect, test } from '@playwright/test';
+import { touchDrag } from './touch.ts';
+
+// The registration wizard's signature pad and self-check pledge, as the person and signature steps show them.
+
+test('the signature is drawn with touch, captured at the device pixel ratio and shown in the box', async ({ page }) => {
+  await page.goto('/harness.html#register_signing');
+  await page.getByRole('button', { name: '点击开始' }).tap();
+  const pad = page.getByLabel('签名板');
+  await expect(pad).toBeVisible();
+  // The back key leaves the dialog open.
+  await page.goBack();
+  await page.waitForTimeout(300);
+  await page.getByRole('button', { name: '完成' }).tap();
+  await expect(pad).toBeVisible();
+  const box = (await pad.boundingBox())!;
+  // The finger rests before lifting: a flick's fling would swallow the next tap.
+  await touchDrag(page, { x: box.x + 120, y: box.y + 100 }, { dx: 60, dy: 200 }, { steps: 8, hold: 300 });
+  await page.getByRole('button', { name: '完成' }).tap();
+  await expect(pad).toBeHidden();
+  await expect(page.getByRole('img', { name: '签名' })).toBeVisible();
+  const ratio = await page.evaluate(() => window.devicePixelRatio);
+  await expect(page.getByLabel('结果')).toHaveText(`${Math.round(box.width * ratio)}x${Math.round(box.height * ratio)}@${ratio}`);
+  await expect(page.getByRole('button', { name: '点击开始' })).toHaveCount(0);
+});
+
+test('the pledge marks wrong answers and closes on answers by the rule', async ({ page }) => {
+  await page.goto('/harness.html#register_signing');
+  await page.getByRole('button', { name: '自查承诺书' }).tap();
+  const sheet = page.getByRole('dialog', { name: '防范和处置非法集资工作自查承诺书' });
+  await expect(sheet).toBeVisible();
+  const answers = ['是', '否', '是', '否', '否'] as const;
+  for (const [i, label] of answers.entries()) await sheet.getByRole('group', { name: `问题${i + 1}` }).getByRole('button', { name: label }).tap();
+  await sheet.getByRole('button', { name: '确认以上内容无误' }).tap();
+  await expect(page.getByText('自查承诺书填写不符合监管要求，请重新确认')).toBeVisible();
+  await expect(page.getByLabel('结果')).toHaveText('');
+  await sheet.getByRole('group', { name: '问题2' }).getByRole('button', { name: '是' }).tap();
+  await sheet.getByRole('button', { name: '确认以上内容无误' }).tap();
+  await expect(sheet).toBeHidden();
+  await expect(page.getByLabel('结果')).toHaveText('pledged');
+});
