@@ -55,8 +55,7 @@ describe('the signing dialog', () => {
   afterEach(() => vi.restoreAllMocks());
 
   const surface = () => screen.getByLabelText('签名板');
-  const stroke = (...at: [number, number][]) => {
-    const [first, ...rest] = at;
+  const stroke = (first: [number, number], ...rest: [number, number][]) => {
     fireEvent.pointerDown(surface(), { clientX: first[0], clientY: first[1], pointerId: 1 });
     for (const [x, y] of rest) fireEvent.pointerMove(surface(), { clientX: x, clientY: y, pointerId: 1 });
     fireEvent.pointerUp(surface(), { pointerId: 1 });
@@ -73,7 +72,7 @@ describe('the signing dialog', () => {
     const signed = await open();
     tap('完成');
     expect(toasts).toEqual(['请签名']);
-    expect(vi.mocked(ToastCompoent.toast).mock.calls[0][1]).toMatchObject({ landscape: true });
+    expect(vi.mocked(ToastCompoent.toast).mock.calls[0]?.[1]).toMatchObject({ landscape: true });
     await act(async () => void (await stage.current.page.navigator.handleBack()));
     await settle();
     expect([screen.queryByRole('dialog', { name: '手写签名' }) !== null, signed.mock.calls.length]).toEqual([true, 0]);
