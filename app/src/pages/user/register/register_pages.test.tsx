@@ -38,6 +38,14 @@ const rightOf = (question: number) => {
 };
 let RIGHT: string[] = [];
 
+/** Answers questions one to nine rightly, moving on to the tenth. */
+function answerNineRightly() {
+  for (let q = 1; q <= 9; q++) {
+    void act(() => fireEvent.click(rightOf(q)));
+    tap('下一题');
+  }
+}
+
 async function openExam() {
   vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
   const reply = await fakeGateway.app.request('/temp/api/v1/public/exam/examination', { headers: { Authorization: 'tok-C001' } });
@@ -78,10 +86,7 @@ describe('the exam', () => {
 
   it('submits the stored answers after the confirmation and opens the result with the score', async () => {
     await openExam();
-    for (let q = 1; q <= 9; q++) {
-      void act(() => fireEvent.click(rightOf(q)));
-      tap('下一题');
-    }
+    answerNineRightly();
     // Question ten left unanswered: the confirmation names the nine answers stored.
     tap('提交');
     await vi.waitFor(() => screen.getByText(/您已完成9道题目\(共10个单选题目\)，/));
@@ -98,10 +103,7 @@ describe('the exam', () => {
 
   it('time up replaces an open confirmation with the time-up alert, whose only way on is the submission', async () => {
     await openExam();
-    for (let q = 1; q <= 9; q++) {
-      void act(() => fireEvent.click(rightOf(q)));
-      tap('下一题');
-    }
+    answerNineRightly();
     tap('提交');
     await vi.waitFor(() => screen.getByText(/确定要提交答案吗/));
     void act(() => vi.advanceTimersByTime(5400 * 1000));
@@ -116,10 +118,7 @@ describe('the exam', () => {
   it('a refused submission toasts and keeps the paper with the clock stopped', async () => {
     await openExam();
     fakeGateway.faults.set({ path: '/temp/api/v1/public/exam/saveResult', fault: { kind: 'code', rtnCode: '3001', rtnMsg: '试卷已提交' }, times: 1 });
-    for (let q = 1; q <= 9; q++) {
-      void act(() => fireEvent.click(rightOf(q)));
-      tap('下一题');
-    }
+    answerNineRightly();
     void act(() => vi.advanceTimersByTime(3000));
     tap('提交');
     await vi.waitFor(() => screen.getByText(/确定要提交答案吗/));
