@@ -157,7 +157,7 @@ test('"查看详情" of the claim, commission and sign-in messages opens their p
   }
 });
 
-test('the consumer 钱多多 lands on the titled "我的" and can log out from it', async ({ page }, testInfo) => {
+test('the consumer 钱多多 lands on her centre, asked to register as an agent, and can log out from it', async ({ page }, testInfo) => {
   await startAsVisitor(page);
   await openLogin(page);
   await page.getByLabel('手机号或业务员工号').pressSequentially(CONSUMER);
@@ -165,9 +165,10 @@ test('the consumer 钱多多 lands on the titled "我的" and can log out from i
   await page.getByLabel('验证码', { exact: true }).fill(SMS_CODE);
   await page.getByRole('checkbox').tap();
   await page.getByRole('button', { name: '登录', exact: true }).tap();
-  await expect(page.getByRole('heading', { name: '我的', exact: true })).toBeVisible();
+  const prompt = page.getByTestId('user-main-c-page').getByRole('dialog', { name: '问题提示' });
+  await expect(prompt).toBeVisible();
   await expect(tabs(page)).toHaveCount(0);
   await page.screenshot({ path: testInfo.outputPath('consumer-mine.png') });
-  await page.getByRole('button', { name: '退出登录' }).tap();
+  await prompt.getByRole('button', { name: '退出注册' }).tap();
   await expect(loginPage(page)).toBeVisible();
 });

@@ -41,7 +41,7 @@ async function startSweep(page: Page, identity: string): Promise<Sweep> {
   sweep.recover = async () => {
     await page.goto('/');
     // The frame with its tabs, or the consumer's user centre that fills it.
-    await expect(tabBar(page).or(page.getByRole('heading', { name: '我的' }))).toBeVisible();
+    await expect(tabBar(page).or(page.getByTestId('user-main-c-page'))).toBeVisible();
     await closePopUps(sweep);
   };
   return sweep;
@@ -311,12 +311,12 @@ test.describe('sweep of the landed entries', () => {
     await logInWithSms(sweep, '13900003333');
     await sweep.quiet();
     await sweep.photograph('landed');
-    // The consumer's user centre fills the frame; its log-out comes last.
-    await sweep.sweepRoot({ skipLabels: /^退出登录$/ });
+    // The consumer's user centre fills the frame: the registration prompt, or her application's card; its way out comes last.
+    await sweep.sweepRoot({ skipLabels: /^退出(登录|注册)$/ });
     await sweep.markRoot();
-    const logOut = (await sweep.discover()).find((entry) => entry.label === '退出登录');
+    const logOut = (await sweep.discover()).find((entry) => /^退出(登录|注册)$/.test(entry.label));
     if (logOut) await sweep.tapEntry({ key: logOut.key, kind: 'tap', last: true });
-    else sweep.missing('我的 › 退出登录', "the consumer's user centre has no way out");
+    else sweep.missing('我的 › 退出注册', "the consumer's user centre has no way out");
     finish(sweep);
   });
 });
