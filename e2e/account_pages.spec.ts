@@ -111,5 +111,6 @@ test('an unknown number passes the SMS and real-name checks and is handed to the
   await page.getByRole('checkbox', { name: '我已阅读并同意' }).tap();
   await page.getByRole('button', { name: '确定', exact: true }).tap();
   // A person without an application begins the registration with its questions.
-  await expect(page.getByRole('heading', { name: '考试中' })).toBeVisible({ timeout: 10_000 });
+  await expect(page.getByRole('heading', { name: '注册代理人' })).toBeVisible({ timeout: 10_000 });
+  await expect(page.getByText('单选题(本题10分）')).toBeVisible();
 });
