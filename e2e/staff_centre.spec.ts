@@ -4,6 +4,7 @@ import { GATEWAY, resetGateway } from './gateway.ts';
 import { logInBySms } from './login_steps.ts';
 import { tapThrough } from './popup_steps.ts';
 import { touchDrag } from './touch.ts';
+import { openUserTab as openUserTabOf, scrollUserTabTo } from './user_centre_steps.ts';
 
 // The "我的" tab of the salesman 赵强 (gateway/README.md): his masked name, last month's salary with both
 // panels, the tiles his switches give him, and an avatar change. The consumer 钱多多's whole screen: her
@@ -15,27 +16,8 @@ test.beforeEach(() => resetGateway());
 
 const userPage = (page: Page) => page.getByTestId('user-main-other-page');
 
-/** The tab "我的", past the push prompt of a first visit. */
-async function openUserTab(page: Page): Promise<void> {
-  await tapThrough(page, page.getByRole('navigation', { name: '底部导航' }).getByRole('tab', { name: '我的' }));
-  await expect(userPage(page)).toBeVisible();
-  const prompt = page.locator('.orv-modal-route').filter({ hasText: '开启推送通知' });
-  await expect(prompt).toBeVisible();
-  await prompt.getByRole('button', { name: '关闭' }).tap();
-  await expect(prompt).toBeHidden();
-}
-
-/** Drags the list until the target sits inside it, below the collapsed header. */
-async function scrollTo(page: Page, target: Locator): Promise<void> {
-  const area = (await userPage(page).boundingBox())!;
-  await expect(async () => {
-    const box = await target.boundingBox();
-    if (box && box.y >= area.y + 180 && box.y + box.height <= area.y + area.height - 60) return;
-    const up = !box || box.y >= area.y + 180;
-    await touchDrag(page, { x: 180, y: up ? 520 : 300 }, { dy: up ? -120 : 120 }, { steps: 8 });
-    throw new Error('not yet in view');
-  }).toPass({ timeout: 10_000 });
-}
+const openUserTab = (page: Page) => openUserTabOf(page, userPage(page));
+const scrollTo = (page: Page, target: Locator) => scrollUserTabTo(page, userPage(page), target, 180);
 
 /** A month before the current one, as the card names it. */
 function lastMonthPeriod(): string {

@@ -2,7 +2,7 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 import { logInAsAgent } from './agent_steps.ts';
 import { GATEWAY, resetGateway } from './gateway.ts';
 import { tapThrough } from './popup_steps.ts';
-import { touchDrag } from './touch.ts';
+import { openUserTab as openUserTabOf, scrollUserTabTo } from './user_centre_steps.ts';
 
 // The "我的" tab of the agent 王芳 (gateway/README.md): her masked name and balance, the hidden amounts
 // kept over a restart, a performance period, her friends, her detail with the agency contract; and the
@@ -19,27 +19,8 @@ async function agreementIs(agentCode: string, state: string): Promise<void> {
   expect(((await reply.json()) as { rtnCode: string }).rtnCode).toBe('0000');
 }
 
-/** The tab "我的", past the push prompt of a first visit. */
-async function openUserTab(page: Page): Promise<void> {
-  await tapThrough(page, page.getByRole('navigation', { name: '底部导航' }).getByRole('tab', { name: '我的' }));
-  await expect(userPage(page)).toBeVisible();
-  const prompt = page.locator('.orv-modal-route').filter({ hasText: '开启推送通知' });
-  await expect(prompt).toBeVisible();
-  await prompt.getByRole('button', { name: '关闭' }).tap();
-  await expect(prompt).toBeHidden();
-}
-
-/** Drags the page until the target sits inside its scroll area, below the header. */
-async function scrollTo(page: Page, target: Locator): Promise<void> {
-  const area = (await userPage(page).boundingBox())!;
-  await expect(async () => {
-    const box = await target.boundingBox();
-    if (box && box.y >= area.y + 100 && box.y + box.height <= area.y + area.height - 60) return;
-    const up = !box || box.y >= area.y + 100;
-    await touchDrag(page, { x: 180, y: up ? 520 : 260 }, { dy: up ? -160 : 160 }, { steps: 8 });
-    throw new Error('not yet in view');
-  }).toPass({ timeout: 10_000 });
-}
+const openUserTab = (page: Page) => openUserTabOf(page, userPage(page));
+const scrollTo = (page: Page, target: Locator) => scrollUserTabTo(page, userPage(page), target, 100);
 
 test('王芳 sees her masked name and amounts, hides them over a restart, loads a quarter and opens her friends', async ({ page }) => {
   await logInAsAgent(page);
