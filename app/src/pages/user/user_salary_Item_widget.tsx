@@ -76,12 +76,16 @@ export function salaryText(statement: PaidDetailForResourceDto | null | undefine
 
 function table(title: string, items: ReadonlyArray<[string, Field]>, statement: PaidDetailForResourceDto | null | undefined, itemWidth: number, height: number) {
   return (
-    <section className={styles.table} style={{ height: `${height / 100}rem` }} aria-label={title}>
+    // The height is the least the table takes: its rows never spill out of the grey box.
+    <section className={styles.table} style={{ minHeight: `${height / 100}rem` }} aria-label={title}>
       <h3 className={styles.tableTitle}>{title}</h3>
       <span className={styles.tableBar} />
       <div className={styles.tableItems}>
         {items.map(([label, field]) => (
-          <div key={`${label}${field}`}>{salaryItemWidget(salaryText(statement, field), label, { numStyle: TABLE_NUM, titleStyle: TABLE_TITLE, width: itemWidth })}</div>
+          // Four to a row, as the item width is meant, even where the box is a little narrower.
+          <div key={`${label}${field}`} style={{ width: `min(${itemWidth / 100}rem, 25%)` }}>
+            {salaryItemWidget(salaryText(statement, field), label, { numStyle: TABLE_NUM, titleStyle: TABLE_TITLE, width: '100%' })}
+          </div>
         ))}
       </div>
     </section>
