@@ -72,7 +72,8 @@ export class TeamManageAddState extends ChangeNotifier {
       return;
     }
     for (const agent of agents) {
-      LogUtil.get.d(`团队候选: ${JSON.stringify(agent.toJson())}`);
+      // Only the code: the agent record carries phone and ID numbers.
+      LogUtil.get.d(`团队候选: ${agent.agentCode ?? ''}`);
       if ((agent.agentCode ?? '').includes('P') && agent.isTeamMember === '0') candidates.set(candidateKey(agent), false);
     }
     for (const key of candidates.keys()) {
