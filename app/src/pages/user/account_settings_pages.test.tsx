@@ -92,7 +92,8 @@ describe('the agent\'s account settings', () => {
     act(() => screen.getByRole('button', { name: /^清除缓存/ }).click());
     await waitFor(() => expect(kit.toasted()).toContain('已清除'));
     await waitFor(() => expect(screen.getByRole('button', { name: /^清除缓存/ })).toHaveTextContent(/0M$/));
-    expect(await CacheManager.openData().get('feeMount')).toBeUndefined();
+    // The boxes are emptied after the size is read again.
+    await vi.waitFor(async () => expect(await CacheManager.openData().get('feeMount')).toBeUndefined());
     setEnvStatus(2);
   });
 
