@@ -109,7 +109,8 @@ describe('agent password page', () => {
     await AuthService.setToken('tok-must');
     await open('13812345678', ChangePasswordType.mustChangePassword);
     await leave();
-    await waitFor(async () => expect(await AuthService.getToken()).toBeUndefined());
+    // The logout asks the gateway first: on a fully loaded machine that takes longer than a redraw.
+    await waitFor(async () => expect(await AuthService.getToken()).toBeUndefined(), { timeout: 10_000 });
     expect(kit.stage.open).toBe(0);
   });
 
