@@ -1,5 +1,6 @@
 import { TextRecord } from '@orvel/common';
-import type { AgentAccountBankReqDto, WritesJson } from './agreement_continue_req.ts';
+import type { AgentAccountBankReqDto } from './agreement_continue_req.ts';
+import type { SalesFileDtoList } from './register_records.ts';
 
 type Json = Record<string, unknown>;
 
@@ -16,7 +17,7 @@ export class RenewSalesmanDto extends TextRecord([
 /** The renewal form's working copy; its writer leaves out the members not set. */
 export class RenewSaveModel {
   accountBankReqDto: AgentAccountBankReqDto | null = null;
-  salesFileDtoList: WritesJson[] | null = null;
+  salesFileDtoList: SalesFileDtoList[] | null = null;
   renewSalesmanDto: RenewSalesmanDto | null = null;
   /** The agreement terms have been accepted. */
   isAgreement = false;
