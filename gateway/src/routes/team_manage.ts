@@ -12,6 +12,8 @@ const text = (value: unknown): string => (typeof value === 'string' ? value : ''
 const money = (n: number) => Math.round(n * 100) / 100;
 
 interface Application {
+  /** The team a change is for; null for a new team. */
+  teamId: string | null;
   teamName: string;
   handlerCode: string;
   memberCodes: string[];
@@ -56,9 +58,32 @@ function teamRecord(team: SeedTeam, policies: Json[]): Json {
   };
 }
 
+/** A seed team by its record id ("AD" and the team id) or its team id. */
+const teamById = (id: string): SeedTeam | undefined => SEED_TEAMS.find((t) => t.teamId === id || `AD${t.teamId}` === id);
+
+/** Whether an application of the salesman's waits for the team's approval. */
+const waitingFor = (store: Store, team: SeedTeam): boolean =>
+  applications(store).some((a) => a.teamId === team.teamId);
+
+/** Why a change of a team's members is refused: its team unknown or waiting, nobody in it, a member of another team. */
+function changeRefusal(store: Store, body: Json, members: Json[]): string | null {
+  const team = teamById(text(body.teamId));
+  if (!team) return '未查询到团队信息';
+  if (waitingFor(store, team) || SALESMAN_TEAM_STATES[team.teamId]?.approveStatus === '0') return `团队"${team.teamName}"变更审批中，请勿重复提交`;
+  if (members.length === 0) return '团队成员不能为空';
+  const own = new Set(team.members.map((m) => m.agentCode));
+  const elsewhere = new Set([
+    ...SEED_TEAMS.filter((t) => t !== team).flatMap((t) => t.members.map((m) => m.agentCode)),
+    ...applications(store).filter((a) => a.teamId !== team.teamId).flatMap((a) => a.memberCodes),
+  ]);
+  const taken = members.find((m) => !own.has(text(m.teamMemberAgentCode)) && elsewhere.has(text(m.teamMemberAgentCode)));
+  return taken ? `${text(taken.teamMemberAgentName)}已在其他团队中` : null;
+}
+
 /** Why an application is refused; null when it may be stored. */
 function refusal(store: Store, body: Json): string | null {
   const members = Array.isArray(body.teamMemberDtoList) ? (body.teamMemberDtoList as Json[]) : [];
+  if (body.flag === '2') return changeRefusal(store, body, members);
   if (text(body.teamName).trim() === '') return '团队名称不能为空';
   if (text(body.teamLeaderAgentCode) === '' || members.length === 0) return '团队长及团队成员不能为空';
   const name = text(body.teamName);
@@ -70,8 +95,7 @@ function refusal(store: Store, body: Json): string | null {
 
 /** The salesman's view of a team: its approval state, pending while an application of his waits. */
 function salesmanTeam(store: Store, team: SeedTeam, policies: Json[]): Json {
-  const waiting = applications(store).some((a) => a.body.teamId === team.teamId);
-  const state = waiting ? { approveStatus: '0', approveStatusTxt: '变更审批中' } : SALESMAN_TEAM_STATES[team.teamId];
+  const state = waitingFor(store, team) ? { approveStatus: '0', approveStatusTxt: '变更审批中' } : SALESMAN_TEAM_STATES[team.teamId];
   return { ...teamRecord(team, policies), ...state };
 }
 
@@ -132,7 +156,8 @@ export function teamManageRoutes(r: GatewayRouter): void {
     const why = refusal(store, body);
     if (why) return c.json(fail(GatewayCodes.BAD_PARAM, why));
     const memberCodes = (body.teamMemberDtoList as Json[]).map((m) => text(m.teamMemberAgentCode));
-    applications(store).push({ teamName: text(body.teamName), handlerCode: text(body.handlerCode), memberCodes, body });
+    const teamId = body.flag === '2' ? (teamById(text(body.teamId))?.teamId ?? null) : null;
+    applications(store).push({ teamId, teamName: text(body.teamName), handlerCode: text(body.handlerCode), memberCodes, body });
     return c.json(ok(null));
   });
 }

@@ -13,7 +13,7 @@ import {
   BankCardInformationRoute, UserAccountBankRoute, UserAccountInfoBRoute, UserAccountRoute, UserInfoBRoute, UserRealNameAuthenticationRoute, UserRealNameRoute,
 } from '../../pages/user/user_centre_route_pages.tsx';
 import { LaterPage } from './later_page.tsx';
-import { RegisterAnswerResultRoute, RegisterAnswerRoute, RegisterBeginRoute, RegisterRejectRoute, RegisterSuccessRoute } from '../../pages/user/register/register_route_pages.tsx';
+import { RegisterAnswerResultRoute, RegisterAnswerRoute, RegisterBeginRoute, RegisterMainRoute, RegisterRejectRoute, RegisterSuccessRoute } from '../../pages/user/register/register_route_pages.tsx';
 import { lazyRoutePage } from './lazy_route_page.tsx';
 import { InAppWebPageRoute, TvnInAppWebPageRoute } from '../../utils/web_view/web_view_routes.tsx';
 import { RoutePath } from './route_paths.ts';
@@ -145,6 +145,8 @@ const NoticeListRoute = lazyRoutePage(() => import('../../pages/advertisement/no
 const TeamManageAgentRoute = lazyRoutePage(() => import('../../pages/team/team_manage_agent_page.tsx').then((m) => () => createElement(m.TeamManageAgentPage)));
 const TeamManageBusinessRoute = lazyRoutePage(() => import('../../pages/team/team_manage_business_page.tsx').then((m) => () => createElement(m.TeamManageBusinessPage)));
 const TeamManageMemberApplyHistoryRoute = lazyRoutePage(() => import('../../pages/team/team_manage_member_apply_history_page.tsx').then((m) => m.TeamManageMemberApplyHistoryPage));
+const TeamManageMemberApplyCreateRoute = lazyRoutePage(() => import('../../pages/team/team_manage_member_apply_create_page.tsx').then((m) => m.TeamManageMemberApplyCreatePage));
+const TeamManageMemberApplyModifyRoute = lazyRoutePage(() => import('../../pages/team/team_manage_member_apply_modify_page.tsx').then((m) => m.TeamManageMemberApplyModifyPage));
 const TeamManageAddRoute = lazyRoutePage(() => import('../../pages/team/team_manage_add_page.tsx').then((m) => () => createElement(m.TeamManageAddPage)));
 // The my-team page: the outline and member ranking of the user's team.
 const TeamManageSalesPersonRoute = lazyRoutePage(() => import('../../pages/team/team_manage_salesperson_page.tsx').then((m) => () => createElement(m.TeamManageSalesPersonPage)));
@@ -184,8 +186,8 @@ export function buildRouterItems(): RouterItem[] {
     new RouterItem('团队管理个代登录', RoutePath.teamManageAgent, new NoParmWidget(TeamManageAgentRoute), true),
     new RouterItem('团队管理业务员登录', RoutePath.teamManageBusiness, new NoParmWidget(TeamManageBusinessRoute), true),
     new RouterItem('我的团队', RoutePath.teamManageSalesperson, new NoParmWidget(TeamManageSalesPersonRoute), true),
-    new RouterItem('团队管理成员变更申请', RoutePath.teamManageMemberApplyCreate, object(), true), // TeamManageMemberApplyCreatePage
-    new RouterItem('团队管理成员变更修改', RoutePath.teamManageMemberApplyModify, object(), true), // TeamManageMemberApplyModifyPage
+    new RouterItem('团队管理成员变更申请', RoutePath.teamManageMemberApplyCreate, new ObjectStatefulWidget(TeamManageMemberApplyCreateRoute), true),
+    new RouterItem('团队管理成员变更修改', RoutePath.teamManageMemberApplyModify, new ObjectStatefulWidget(TeamManageMemberApplyModifyRoute), true),
     new RouterItem('团队管理成员变更历史纪律', RoutePath.teamManageMemberApplyHistory, new ObjectStatefulWidget(TeamManageMemberApplyHistoryRoute), true),
     new RouterItem('团队管理成员变更修改', RoutePath.teamManageAdd, new NoParmWidget(TeamManageAddRoute), true),
     new RouterItem('我的好友', RoutePath.myFriend, text(MyFriendRoute), true),
@@ -240,7 +242,7 @@ export function buildRouterItems(): RouterItem[] {
     new RouterItem('商城列表', RoutePath.membersStore, plain(HomeMembersStoreRoute), true),
     new RouterItem('核批信息反馈', RoutePath.onlineCorrectionFlow, new ParmStatefulWidget(OnlineCorrectionFlowRoute), true),
     new RouterItem('注册代理人', RoutePath.registerBeginPage, new ObjectStatefulWidget(RegisterBeginRoute), true), // RegisterBeginPage
-    new RouterItem('注册代理人', RoutePath.registerAgentPage, object(), true), // RegisterMainPage
+    new RouterItem('注册代理人', RoutePath.registerAgentPage, new ObjectStatefulWidget(RegisterMainRoute), true),
     new RouterItem('考试中', RoutePath.registerAnswerPage, new ObjectStatefulWidget(RegisterAnswerRoute), true), // RegisterAnswerPage
     new RouterItem('考试结果', RoutePath.registerAnswerResult, new ObjectStatefulWidget(RegisterAnswerResultRoute), true), // RegisterAnswerResultPage
     new RouterItem('注册提交成功', RoutePath.registerSuccess, new ObjectStatefulWidget(RegisterSuccessRoute), true), // RegisterSuccessPage

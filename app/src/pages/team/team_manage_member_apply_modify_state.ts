@@ -1,0 +1,74 @@
+import { TeamMemberDtoList, TeamModifyDto, TeamModifyFlag } from '../../model/team/team_modify_dto.ts';
+import { TeamManageService } from '../../services/common/team_manage_service.ts';
+import type { Submission } from './team_manage_add_state.ts';
+import { MemberChangeState, replyOutcome } from './team_manage_member_apply_create_state.ts';
+import { BAN, isLeaderText, placeholderRow, splitMember, type MemberRow } from './team_member_rows.ts';
+
+const selectIndexOf = (parms: Record<string, unknown> | null): number | null =>
+  typeof parms?.selectIndex === 'number' && Number.isInteger(parms.selectIndex) ? parms.selectIndex : null;
+
+const entryOf = (text: string): TeamMemberDtoList => {
+  const { code, name } = splitMember(text);
+  return new TeamMemberDtoList({ teamMemberAgentCode: code, teamMemberAgentName: name });
+};
+
+/** A rejected application sent again: the team's members greyed, the added agents on top. */
+export class TeamManageMemberApplyModifyState extends MemberChangeState {
+  memberRows: MemberRow[] = [];
+  readonly selectIndex: number | null;
+  protected readonly fillWithDelete = false;
+  // The leader himself may be a candidate here.
+  protected readonly excludedCandidate = null;
+
+  constructor(parms: Record<string, unknown> | null) {
+    super(parms);
+    this.selectIndex = selectIndexOf(parms);
+  }
+
+  /**
+   * The team's members as greyed rows (the leader left out), the add control on the first. Answers
+   * false when the record's application is not in the log (nothing to modify).
+   */
+  async queryApplyInfo(): Promise<boolean> {
+    const reply = await TeamManageService.getTeamDetail(this.agentData?.id ?? '');
+    this.teamDetail = reply;
+    const data = reply.data;
+    if (reply.code !== '0000' || !data) return true;
+    this.memberRows = [];
+    const logs = data.operationLogResDtoList;
+    if (this.selectIndex === null || !logs || this.selectIndex > logs.length) {
+      this.notifyListeners();
+      return false;
+    }
+    const rows: MemberRow[] = (data.teamMember ?? [])
+      .map((m) => m ?? '')
+      .filter((text) => !isLeaderText(text, this.leaderCode))
+      .map((text) => ({ member_name: text, operate_tag: BAN }));
+    if (rows.length === 0) rows.push(placeholderRow());
+    rows[0]!.operate_tag += 'add';
+    this.memberRows = rows;
+    this.notifyListeners();
+    return true;
+  }
+
+  /** The added agents the table shows, from the top. */
+  addedMembers(): string[] {
+    return this.memberRows.filter((row) => !row.operate_tag.includes(BAN) && row.member_name !== '').map((row) => row.member_name);
+  }
+
+  /** The added agents, then every member of the stored team, the leader among them. */
+  buildRequest(): TeamModifyDto {
+    const team = this.agentData;
+    const stored = (this.teamDetail?.data?.teamMember ?? []).map((m) => m ?? '').filter((text) => text !== '');
+    return new TeamModifyDto({
+      description: this.teamDetail?.data?.description ?? '', flag: TeamModifyFlag.changeMembers, teamId: team?.id ?? null,
+      teamLeaderAgentCode: team?.agentCode ?? null, teamLeaderAgentName: team?.agentName ?? null,
+      teamMemberDtoList: [...this.addedMembers(), ...stored].map(entryOf), teamName: team?.teamName ?? null,
+    });
+  }
+
+  /** Sends the request as it stands; no check before. */
+  submit(): Promise<Submission> {
+    return this.once(async () => replyOutcome((await TeamManageService.postTeamModify(this.buildRequest())).data));
+  }
+}
