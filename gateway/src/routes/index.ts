@@ -64,6 +64,7 @@ import { performanceRoutes } from './performance.ts';
 import { agentPaymentRoutes } from './agent_payment.ts';
 import { consumerCentreRoutes } from './consumer_centre.ts';
 import { registerRoutes } from './register.ts';
+import { signProviderRoutes } from './sign_provider.ts';
 
 /** Every area's routes; each module registers the paths of its part of the catalogue. */
 export const routeModules: Array<(r: GatewayRouter) => void> = [correctionOrderRoutes, orderDocumentRoutes, homeRoutes, marketingRoutes, configRoutes, verificationRoutes, toolRoutes, dialogRoutes,
@@ -75,4 +76,4 @@ export const routeModules: Array<(r: GatewayRouter) => void> = [correctionOrderR
   personsStepRoutes, orderPaymentRoutes, supplementStepRoutes, channelConfigRoutes, vehicleInputRoutes, motorQuoteRoutes, confirmAccountRoutes,
   claimRoutes, annualInspectionRoutes, customerRoutes,
   activityRoutes, dataDisplayRoutes, ticketRoutes, trainingRoutes, teamRoutes, pointsRoutes, userCentreRoutes, teamManageRoutes, performanceRoutes,
-  agentPaymentRoutes, registerRoutes, consumerCentreRoutes];
+  agentPaymentRoutes, registerRoutes, consumerCentreRoutes, signProviderRoutes];

@@ -1,12 +1,15 @@
 import { isJsonMap } from '@orvel/common';
 import { readJson, requireSession, type GatewayRouter } from '../context.ts';
-import { fail, GatewayCodes } from '../envelope.ts';
+import { fail, GatewayCodes, type Envelope } from '../envelope.ts';
 import { dateText, dateTimeText } from '../seed/date_time.ts';
 import { EXAM_QUESTIONS, PASS_SCORE, seedApplicants, type ApplicantSeed } from '../seed/register.ts';
 import type { Store } from '../store.ts';
 import { areaState, bodyText } from './area_state.ts';
+import { fileStore } from './files.ts';
+import { accountOf } from './login.ts';
 import { loginAccounts } from './login_state.ts';
 import { shellState } from './shell.ts';
+import { signPageUrl } from './sign_provider.ts';
 
 // The agent-registration road: the applicant's status with the server's copy of the application, the
 // quick registration, the qualification paper with its scoring and review, staging and submission,
@@ -174,6 +177,8 @@ export function registerRoutes(r: GatewayRouter): void {
     const applicant = applicantOf(c.get('store'), phone);
     if (!applicant?.examPassed) return c.json(fail('4001', '请先通过资格考试'));
     if (!['1', '2', '4'].includes(applicant.status)) return c.json(fail('4002', '当前状态不能提交申请'));
+    const unsigned = signatureRefusal(c.get('store'), body.salesFileDtoList);
+    if (unsigned) return c.json(unsigned);
     Object.assign(applicant, { status: '3', application: undefined });
     return c.json({ rtnCode: '0000', rtnMsg: '提交成功' });
   });
@@ -198,8 +203,10 @@ export function registerRoutes(r: GatewayRouter): void {
     const record = [...state.agreements.values()].find((a) => a.id === agentId);
     if (!record || record.agentCode !== c.req.query('agentCode') || c.req.query('nativeSdkIntegrated') !== 'false') return c.json(fail('9001', '未找到代理人协议'));
     (state.signatures ??= new Map()).set(agentId, 0);
-    return c.json({ rtnCode: '0000', rtnMsg: '成功', data: `${new URL(c.req.url).origin}/app/register/#/sign?jobId=SJ${agentId.slice(2)}R` });
+    return c.json({ rtnCode: '0000', rtnMsg: '成功', data: signPageUrl(c, `SJ${agentId.slice(2)}R`) });
   });
+
+  renewalSubmissionRoute(r);
 
   // Test control: an agent's agreement end and the last node of a renewal process, dated from now.
   r.post('/__control/renewal', async (c) => {
@@ -224,5 +231,38 @@ export function registerRoutes(r: GatewayRouter): void {
     if (!record || typeof body.caStatus !== 'number') return c.json(fail('9001', '未找到代理协议'));
     (state.signatures ??= new Map()).set(record.id, body.caStatus);
     return c.json({ rtnCode: '0000', rtnMsg: '成功', agentId: record.id });
+  });
+}
+
+/** A submission is signed when its file list ends with the uploaded hand signature (type "9"). */
+function signatureRefusal(store: Store, files: unknown): Envelope | undefined {
+  const last: unknown = Array.isArray(files) ? files.at(-1) : undefined;
+  const signed = isJsonMap(last) && last.fileType === '9' && fileStore(store).has(bodyText(last.fileId));
+  return signed ? undefined : fail('4003', '请上传手写签名');
+}
+
+/** The renewal submission of the logged-in agent's own agreement: signed, once while no renewal runs. */
+function renewalSubmissionRoute(r: GatewayRouter): void {
+  r.post('/api/v1/sales/insurance-sales/auth/salSalesman/Renew', requireSession, async (c) => {
+    const body = await readJson(c);
+    const account = accountOf(c);
+    const record = shellState(c.get('store')).agreements.get(bodyText(body.agentCode));
+    if (!account || !record || account.userCode !== record.agentCode || bodyText(body.agentId) !== record.id || bodyText(body.agreementNo) !== account.agreementNo) {
+      return c.json(fail('9001', '未找到代理人协议'));
+    }
+    if (body.templateFlag !== '1' || body.loginType !== '1' || bodyText(body.userCode) !== account.phone) return c.json(fail(GatewayCodes.BAD_PARAM, '续签参数不正确'));
+    if (record.instanceId !== '') return c.json(fail('9002', '续签申请已提交，请勿重复提交'));
+    const unsigned = signatureRefusal(c.get('store'), body.salesFileDtoList);
+    if (unsigned) return c.json(unsigned);
+    const signatureId = bodyText((body.salesFileDtoList as Json[]).at(-1)?.fileId);
+    if (!Array.isArray(body.agreementAttachmentList) || !body.agreementAttachmentList.includes(signatureId)) return c.json(fail('4003', '请上传手写签名'));
+    const now = dateTimeText(new Date());
+    record.instanceId = `PI${record.id.slice(2)}${now.replace(/\D/g, '').slice(0, 8)}`;
+    record.processId = 'AGENT_PERSONAL_CONTINUE';
+    record.nodes = [
+      { nodeId: 'N1', nodeName: '提交续签申请', status: 'Approved', taskCreateDate: now, remark: '' },
+      { nodeId: 'N2', nodeName: '分公司审核', status: 'Submitted', taskCreateDate: now, remark: '' },
+    ];
+    return c.json({ rtnCode: '0000', rtnMsg: '续签申请已提交' });
   });
 }

@@ -5,6 +5,7 @@ import type { Store } from '../store.ts';
 import { areaState, bodyText } from './area_state.ts';
 import { accountOf } from './login.ts';
 import { applyAgreementState, shellState } from './shell.ts';
+import { signPageUrl } from './sign_provider.ts';
 
 // The agent user centre: the commission balance, the recommended agents, the withdrawal of a pending
 // renewal application and the electronic signature's state; the test control sets an agreement state.
@@ -51,7 +52,7 @@ export function userCentreRoutes(r: GatewayRouter): void {
     const record = [...state.agreements.values()].find((a) => a.id === agentId);
     if (!record) return c.json(fail('9001', '未找到代理人'));
     const caStatus = state.signatures?.get(agentId) ?? 7;
-    const authUrl = caStatus === 7 ? '' : `${new URL(c.req.url).origin}/app/register/#/sign?jobId=SJ${agentId.slice(2)}`;
+    const authUrl = caStatus === 7 ? '' : signPageUrl(c, `SJ${agentId.slice(2)}`);
     return c.json({ rtnCode: '0000', rtnMsg: '成功', data: { agentCode: record.agentCode, signJobId: `SJ${agentId.slice(2)}`, caStatus, authUrl } });
   });
 

@@ -19,9 +19,20 @@ const QUICK = '/temp/api/v1/insurance/public/account/registerAgentInfo';
 const asked = (path: string) => fakeGateway.requests.filter((r) => r.path === path);
 const control = (path: string, body: unknown) => fakeGateway.app.request(path, { method: 'POST', body: JSON.stringify(body), headers: { 'content-type': 'application/json' } });
 
+// The fake gateway plays the signing provider on its own origin.
+vi.mock('../../../settings.ts', async (importOriginal) => {
+  const actual = await importOriginal<typeof import('../../../settings.ts')>();
+  return { ...actual, SignProviderOrigins: Object.values(actual.GatewayOrigins) };
+});
+
+/** The signing page's frame once it is open on top. */
+const signingFrame = () => vi.waitFor(() => {
+  const frame = screen.getByTitle<HTMLIFrameElement>('签名数字认证');
+  return frame.src;
+});
+
 let map: MockInstance<typeof RouterUtil.navigateWithMap>;
 let go: MockInstance<typeof RouterUtil.navigateTo>;
-let web: MockInstance<typeof RouterUtil.navigateToWebWithURL>;
 let toast: MockInstance<typeof ToastCompoent.toast>;
 beforeEach(async () => {
   await CacheManager.init();
@@ -30,7 +41,6 @@ beforeEach(async () => {
   await AuthService.setToken('tok-C001');
   map = vi.spyOn(RouterUtil, 'navigateWithMap').mockResolvedValue(undefined);
   go = vi.spyOn(RouterUtil, 'navigateTo').mockResolvedValue(undefined);
-  web = vi.spyOn(RouterUtil, 'navigateToWebWithURL').mockResolvedValue(undefined);
   toast = vi.spyOn(ToastCompoent, 'toast').mockImplementation(() => {});
 });
 afterEach(() => {
@@ -212,25 +222,26 @@ describe('the electronic signature', () => {
     await sign(caStatus);
     await check();
     expect(toasts()).toEqual([text]);
-    expect(web).not.toHaveBeenCalled();
+    await settle();
+    expect(screen.queryByTestId('bjca-h5-page')).toBeNull();
   });
 
-  it.each([0, 4])('state %i opens the signing flow at its link', async (caStatus) => {
+  it.each([0, 4])('state %i opens the signing page on its link', async (caStatus) => {
     await sign(caStatus);
     await check();
-    expect(web).toHaveBeenCalledWith(expect.anything(), expect.stringMatching(/\/app\/register\/#\/sign\?jobId=SJ880007$/), { title: '签名数字认证' });
+    expect(await signingFrame()).toMatch(/\/sign-provider\/h5\/#\/sign\?jobId=SJ880007$/);
   });
 
   it.each([2, 5, 8])('state %i has the agreement made again and opens its new link', async (caStatus) => {
     await sign(caStatus);
     await check();
-    await vi.waitFor(() => expect(web).toHaveBeenCalledWith(expect.anything(), expect.stringMatching(/jobId=SJ880007R$/), { title: '签名数字认证' }));
+    expect(await signingFrame()).toMatch(/jobId=SJ880007R$/);
   });
 
   it('"0404" regenerates too; a failed regeneration toasts its message', async () => {
     fakeGateway.faults.set({ path: '/api/v1/sales/insurance-sales/auth/salSalesman/queryAgentSignValid', fault: { kind: 'code', rtnCode: '0404', rtnMsg: '协议不存在' }, times: 1 });
     await check();
-    expect(web).toHaveBeenCalledWith(expect.anything(), expect.stringMatching(/jobId=SJ880007R$/), { title: '签名数字认证' });
+    expect(await signingFrame()).toMatch(/jobId=SJ880007R$/);
     await OpenRegisterService.regenerateAgentFileAndSign(mountStage().page, AGENT_ID, 'P3301002101');
     expect(toasts()).toEqual(['未找到代理人协议']);
   });

@@ -27,8 +27,11 @@ const toast = (context: BuildContext, text: string) => ToastCompoent.toast(text,
 const textOr = (text: string | null | undefined, fallback: string) => (ObjectUtil.isNotEmptyString(text) ? text : fallback);
 const inApp = () => ServerConfig.instance.REGIST_FLAG === '1';
 
-/** The signing web flow of the certificate authority, given its one link. */
-const openSigning = (context: BuildContext, url: string) => RouterUtil.navigateToWebWithURL(context, url, { title: '签名数字认证' });
+/** The certificate authority's signing page on top of the current one, not waited for. */
+async function openSigning(context: BuildContext, url: string): Promise<void> {
+  const { openBJCAH5Page } = await import('../../../pages/user/bjca_h5_page.tsx');
+  openBJCAH5Page(context, url);
+}
 
 interface RenewalNode {
   status: string;
