@@ -54,10 +54,10 @@ export default defineConfig({
     {
       command: `npm run build -w app -- --mode e2e --outDir ${OUT_DIR} --bypass-lock && npm run preview -w app -- --port ${APP_PORT} --outDir ${OUT_DIR} --bypass-lock`,
       url: `http://127.0.0.1:${APP_PORT}`,
-      // Every host of the app points at the one fake gateway.
+      // Every host of the app points at the one fake gateway, which also plays the signing provider.
       env: Object.fromEntries(
         ['VITE_GATEWAY_PRO', 'VITE_GATEWAY_UAT', 'VITE_GATEWAY_TEST', 'VITE_CONTENT_SERVER', 'VITE_OBJECT_STORAGE',
-          'VITE_MONITORING_PRO', 'VITE_MONITORING_TEST'].map((name) => [name, GATEWAY_ORIGIN]),
+          'VITE_MONITORING_PRO', 'VITE_MONITORING_TEST', 'VITE_SIGN_PROVIDER_ORIGINS'].map((name) => [name, GATEWAY_ORIGIN]),
       ),
       reuseExistingServer: false,
       timeout: 120_000,
