@@ -2,11 +2,14 @@ import { isJsonMap } from '@orvel/common';
 import { readJson, requireSession, type GatewayRouter } from '../context.ts';
 import { fail, GatewayCodes, type Envelope } from '../envelope.ts';
 import { dateText, dateTimeText } from '../seed/date_time.ts';
-import { EXAM_QUESTIONS, PASS_SCORE, seedApplicants, type ApplicantSeed } from '../seed/register.ts';
+import { salesmanDetailOf } from '../seed/agent_details.ts';
+import { EXAM_QUESTIONS, PASS_SCORE, REGISTER_SPECIALISTS, seedApplicants, type ApplicantSeed } from '../seed/register.ts';
 import type { Store } from '../store.ts';
 import { areaState, bodyText } from './area_state.ts';
+import { agentByPhone } from './choosers.ts';
 import { fileStore } from './files.ts';
 import { accountOf } from './login.ts';
+import { accountAgentDetail } from './choosers.ts';
 import { loginAccounts } from './login_state.ts';
 import { shellState } from './shell.ts';
 import { signPageUrl } from './sign_provider.ts';
@@ -46,7 +49,7 @@ function stagedApplication(phone: string, a: ApplicantSeed): Json {
     ],
     salesmanDto: {
       salesmanName: a.name, idNum: a.idNum, phone, sex: Number(a.idNum.charAt(16)) % 2 === 1 ? '1' : '0', address: '浙江省杭州市西湖区文三路90号',
-      busOwnerPerson: '232000073', education: '04', nation: '01', polFace: '13', province: '330000', provinceName: '浙江省',
+      busOwnerPerson: '232000073', education: '21', nation: '1', polFace: '13', province: '330000', provinceName: '浙江省',
       city: '330100', cityName: '杭州市', isUpload: '1', isDisability: '0', isStaging: '1', salesmanStatus: a.status,
     },
     salesmanPaymentDto: { bankName: '102', bankNameBranch: '中国工商银行杭州文三路支行', chequesName: a.name, feeChequesCode: '6222021202001234567', isCheckPayment: '1', id: null, bankPhoneNo: phone },
@@ -74,8 +77,10 @@ function applicantOf(store: Store, phone: string): Applicant | undefined {
   return created;
 }
 
-function statusReply(phone: string, status: string, applicant: Applicant | undefined): Json {
+function statusReply(store: Store, phone: string, status: string, applicant: Applicant | undefined): Json {
   const app = applicant?.application;
+  // An approved applicant's user code is the agent code the approval gave.
+  const userCode = agentByPhone(store, phone)?.agentCode ?? phone;
   // The pledge flag says whether the self-check pledge was answered.
   const flag = applicant?.pledged ? '1' : '0';
   return {
@@ -85,8 +90,8 @@ function statusReply(phone: string, status: string, applicant: Applicant | undef
     salesFileRepDtoList: app?.salesFileDtoList ?? null,
     salesmanPaymentRepDto: app?.salesmanPaymentDto ?? null,
     salesmanRepDto: app
-      ? { ...(app.salesmanDto as Json), salesmanStatus: status, flag }
-      : { salesmanName: applicant?.name ?? '', idNum: applicant?.idNum ?? '', phone, isStaging: '0', salesmanStatus: status, flag },
+      ? { ...(app.salesmanDto as Json), salesmanStatus: status, flag, userCode }
+      : { salesmanName: applicant?.name ?? '', idNum: applicant?.idNum ?? '', phone, isStaging: '0', salesmanStatus: status, flag, userCode },
     salesmanStatus: status,
   };
 }
@@ -94,15 +99,19 @@ function statusReply(phone: string, status: string, applicant: Applicant | undef
 const score = (paper: Paper) => EXAM_QUESTIONS.filter((q) => paper.answers?.get(q.examId) === q.answer).length * 10;
 
 export function registerRoutes(r: GatewayRouter): void {
+  renewalStagingRoutes(r);
+  specialistRoutes(r);
   // An agent's status comes from the agreement records; everyone else's from the applications.
   r.post('/api/v1/insurance/public/salSalesman/querySalesmanByCondition', async (c) => {
     const phone = bodyText((await readJson(c)).userCode);
     const store = c.get('store');
+    const renewing = agentSalesmanReply(store, phone);
+    if (renewing) return c.json(renewing);
     const agentStatus = shellState(store).salesmanStatus.get(phone);
     const applicant = applicantOf(store, phone);
     const status = agentStatus ?? applicant?.status;
     if (status === undefined) return c.json({ rtnCode: '1001', rtnMsg: '未查询到业务员信息' });
-    return c.json(statusReply(phone, status, agentStatus === undefined ? applicant : undefined));
+    return c.json(statusReply(store, phone, status, agentStatus === undefined ? applicant : undefined));
   });
 
   r.post('/temp/api/v1/insurance/public/account/registerAgentInfo', requireSession, async (c) => {
@@ -190,6 +199,7 @@ export function registerRoutes(r: GatewayRouter): void {
   });
 
   r.get('/api/v1/insurance/public/salSalesman/updateByUserCode', requireSession, (c) => {
+    if (markAgentPledged(c.get('store'), c.req.query('userCode') ?? '')) return c.json({ rtnCode: '0000', rtnMsg: '成功' });
     const applicant = applicantOf(c.get('store'), c.req.query('userCode') ?? '');
     if (!applicant) return c.json(fail('1001', '未查询到业务员信息'));
     applicant.pledged = true;
@@ -264,5 +274,88 @@ function renewalSubmissionRoute(r: GatewayRouter): void {
       { nodeId: 'N2', nodeName: '分公司审核', status: 'Submitted', taskCreateDate: now, remark: '' },
     ];
     return c.json({ rtnCode: '0000', rtnMsg: '续签申请已提交' });
+  });
+}
+
+// The renewal side of the wizard, by agent code: the staged renewal request and the answered pledge.
+
+interface RenewalState {
+  staged: Map<string, Json>;
+  pledged: Set<string>;
+}
+
+const renewalState = (store: Store) => areaState<RenewalState>(store, 'register_renewal', () => ({ staged: new Map(), pledged: new Set() }));
+
+const agentAccountOf = (store: Store, agentCode: string) => loginAccounts(store).find((a) => a.identity === 'A' && a.userCode === agentCode && agentCode !== '');
+
+/** An agent's salesman record as the renewal reads it: approved, staged ("2") once a renewal is staged, and the pledge flag. */
+function agentSalesmanReply(store: Store, agentCode: string): Json | undefined {
+  const account = agentAccountOf(store, agentCode);
+  if (!account) return undefined;
+  const state = renewalState(store);
+  const salesmanRepDto = {
+    salesmanName: account.name, phone: account.phone, salesmanCode: agentCode, isStaging: state.staged.has(agentCode) ? '2' : '0',
+    salesmanStatus: '5', flag: state.pledged.has(agentCode) ? '1' : '0',
+  };
+  return { rtnCode: '0000', rtnMsg: '成功', salesAgreementRepDto: null, salesFileRepDtoList: null, salesmanPaymentRepDto: null, salesmanRepDto, salesmanStatus: '5' };
+}
+
+function markAgentPledged(store: Store, agentCode: string): boolean {
+  if (!agentAccountOf(store, agentCode)) return false;
+  renewalState(store).pledged.add(agentCode);
+  return true;
+}
+
+/** The attachments of a staged request's file ids, tagged as they were uploaded or as the agent's detail has them. */
+function attachmentsOf(store: Store, ids: unknown, known: unknown): Json[] {
+  const before = new Map((Array.isArray(known) ? known : []).flatMap((a) => (isJsonMap(a) ? [[bodyText(a.fileId), a] as const] : [])));
+  return (Array.isArray(ids) ? ids : []).map(bodyText).filter((id) => id !== '').map((fileId) => {
+    const kept = before.get(fileId);
+    if (kept) return kept;
+    const file = fileStore(store).get(fileId);
+    const tags = (file?.tags ?? []).map((tag) => (tag === 'signature' ? '9' : tag));
+    return { uploadBy: '', fileId, tags, uploadTime: dateTimeText(new Date()), name: file?.fileName ?? '' };
+  });
+}
+
+/** The agent's detail with the staged request's parts over it. */
+function stagedRenewalDetail(store: Store, agentCode: string, staged: Json): Json {
+  const base = accountAgentDetail(store, agentCode) ?? {};
+  const parts = ['personalInfoReqDto', 'professionInfoReqDto', 'educationRecordReqDto', 'attributionReqDto', 'accountBankReqDto'] as const;
+  const over = Object.fromEntries(parts.map((part) => [part, isJsonMap(staged[part]) ? { ...(isJsonMap(base[part]) ? base[part] : {}), ...staged[part] } : (base[part] ?? null)]));
+  return {
+    ...base,
+    ...over,
+    agentCode,
+    attachmentList: attachmentsOf(store, staged.attachmentList, base.attachmentList),
+    agreementAttachmentList: attachmentsOf(store, staged.agreementAttachmentList, base.agreementAttachmentList),
+  };
+}
+
+function renewalStagingRoutes(r: GatewayRouter): void {
+  // Staged under the agent's agreement id; the reply speaks {code, message}.
+  r.post('/api/v1/insurance/public/agent/:id/stagingAgreementContinue', requireSession, async (c) => {
+    const body = await readJson(c);
+    const agentCode = bodyText(body.agentCode);
+    const record = shellState(c.get('store')).agreements.get(agentCode);
+    if (!record || record.id !== c.req.param('id')) return c.json({ code: '9001', message: '未找到代理协议' });
+    renewalState(c.get('store')).staged.set(agentCode, body);
+    return c.json({ code: '0000', message: '暂存成功' });
+  });
+
+  r.get('/api/v1/insurance/public/agent/findAgentTempDetailByCode', requireSession, (c) => {
+    const agentCode = c.req.query('agentCode') ?? '';
+    const staged = renewalState(c.get('store')).staged.get(agentCode);
+    if (!staged) return c.json({ code: '0000', message: '无暂存信息', data: null });
+    return c.json({ code: '0000', message: '成功', data: stagedRenewalDetail(c.get('store'), agentCode, staged) });
+  });
+}
+
+// The specialists without a login account; the login salesmen answer first (home routes).
+function specialistRoutes(r: GatewayRouter): void {
+  r.get('/api/v1/insurance/public/salesmen/findDetailByCode', (c) => {
+    const specialist = REGISTER_SPECIALISTS.find((s) => s.userCode === (c.req.query('userCode') ?? ''));
+    if (!specialist) return c.json({ code: '1001', message: '未找到业务员信息' });
+    return c.json({ code: '0000', message: '成功', data: salesmanDetailOf(specialist) });
   });
 }

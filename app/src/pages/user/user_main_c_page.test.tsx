@@ -80,3 +80,71 @@ describe('the consumer user centre', () => {
     expect([maskedIdCard('1234567'), maskedIdCard('330106199607070000'), maskedIdCard(null)]).toEqual(['1234567', '330***********0000', '']);
   });
 });
+
+describe('the approval and the renewal of a consumer', () => {
+  const dateOf = (days: number) => {
+    const day = new Date(Date.now() + days * 86_400_000);
+    return `${day.getFullYear()}-${String(day.getMonth() + 1).padStart(2, '0')}-${String(day.getDate()).padStart(2, '0')}`;
+  };
+  // The agent record found by the phone, with its agreement's end.
+  const endsOn = (endDate: string) =>
+    fakeGateway.faults.set({
+      path: '/api/v1/insurance/public/agent/findAgentDetailByMobileNo/*',
+      fault: { kind: 'status', status: 200, body: { code: '0000', message: '成功', data: { id: 'AG3301002199', agentCode: 'P3301002199', agreementBaseReqDto: { endDate } } } },
+    });
+  const approvalDialog = () => screen.queryByText('您已注册成功，是否跳转到登录页面');
+
+  it('approved while the agreement runs: "取消" shows the approval on the status card', async () => {
+    endsOn(dateOf(30));
+    await openAs('5');
+    await waitFor(() => expect(approvalDialog()).not.toBeNull());
+    fireEvent.click(screen.getByRole('button', { name: '取消' }));
+    await waitFor(() => expect(card()).not.toBeNull());
+    expect(statusText()).toBe('审核通过');
+  });
+
+  it('approved: "确定" logs out onto the login page', async () => {
+    endsOn(dateOf(30));
+    const go = vi.spyOn(RouterUtil, 'navigateTo').mockResolvedValue(undefined);
+    await openAs('5');
+    await waitFor(() => expect(approvalDialog()).not.toBeNull());
+    fireEvent.click(screen.getByRole('button', { name: '确定' }));
+    await waitFor(() => expect(go).toHaveBeenCalledWith(expect.anything(), '/phone-verify/', { clearStack: true }));
+    await waitFor(async () => expect(await AuthService.getToken()).toBeFalsy());
+  });
+
+  // On its last day the agreement is still valid for the approval but already over for the renewal.
+  it.each<[string, number, boolean, boolean]>([
+    ['runs', 30, true, false],
+    ['ends today', 0, true, true],
+    ['ended yesterday', -1, false, true],
+  ])('approved and the agreement %s', async (_case, days, dialog, renewal) => {
+    endsOn(dateOf(days));
+    await openAs('5');
+    await waitFor(() => expect(fakeGateway.requests.filter((r) => r.path.includes('findAgentDetailByMobileNo'))).toHaveLength(2));
+    await settle();
+    expect(approvalDialog() !== null).toBe(dialog);
+    // The dialog hides the prompt below it from the accessibility tree.
+    expect(screen.queryByRole('button', { name: '确定续签', hidden: true }) !== null).toBe(renewal);
+  });
+
+  it('an ended agreement asks for the renewal and starts the registration as one', async () => {
+    endsOn(dateOf(-10));
+    const register = vi.spyOn(OpenRegisterService, 'openRegisterBeginPage').mockResolvedValue();
+    await openAs(undefined);
+    await waitFor(() => expect(statusText()).toBe('栖保通为岚栖保险代理人员专属app，您的协议已过期，请先续签'));
+    expect(screen.getByRole('button', { name: '退出续签' })).toBeTruthy();
+    fireEvent.click(screen.getByRole('button', { name: '确定续签' }));
+    expect(register).toHaveBeenCalledWith(expect.anything(), { isRenewal: true });
+  });
+
+  it('an agreement still running keeps the registration', async () => {
+    endsOn(dateOf(10));
+    const register = vi.spyOn(OpenRegisterService, 'openRegisterBeginPage').mockResolvedValue();
+    await openAs(undefined);
+    await settle();
+    expect(statusText()).toBe('栖保通为岚栖保险代理人员专属app，请先注册为代理人');
+    fireEvent.click(screen.getByRole('button', { name: '确定注册' }));
+    expect(register).toHaveBeenCalledWith(expect.anything(), { isRenewal: false });
+  });
+});

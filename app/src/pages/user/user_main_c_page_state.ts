@@ -20,6 +20,23 @@ const STATES: Record<string, { text: string; card?: boolean }> = {
   '6': { text: '签名数字认证中', card: true },
 };
 
+/** The end date of the agreement of the agent registered with the phone; empty when there is none. */
+export async function agreementEndDate(phone: string, { showLoading = true }: { showLoading?: boolean } = {}): Promise<string> {
+  return (await AgentContractService.agentFindAgentDetailByMobileNo(phone, { showLoading })).data?.agreementBaseReqDto?.endDate ?? '';
+}
+
+/** The agreement still runs at `now`: up to 23:59:59 of its last day. An unreadable date counts as not running. */
+export function agreementRunning(endDate: string, now: number): boolean {
+  const last = endDate === '' ? null : DateUtil.getDayLastSecond(endDate);
+  return last !== null && now < last.getTime();
+}
+
+/** The agreement has ended at `now`: past its end read as a date-time (a bare date is its day's start). */
+export function agreementExpired(endDate: string, now: number): boolean {
+  const end = endDate === '' ? null : DateUtil.getDateMsByTimeStr(endDate);
+  return end !== null && now > end;
+}
+
 /** A consumer's ID number as the status card shows it. */
 export const maskedIdCard = (idCard: string | null | undefined) => identityCardOrPhoneNumForDesensitization(idCard ?? '');
 
@@ -72,9 +89,8 @@ export class UserMainCPageState extends ShownNotifier {
 
   /** Approved while the agreement still runs: the offer to log in again as an agent. */
   async approvedSuccess(): Promise<void> {
-    const endDate = (await AgentContractService.agentFindAgentDetailByMobileNo(this.phone)).data?.agreementBaseReqDto?.endDate ?? '';
-    const last = endDate === '' ? null : DateUtil.getDayLastSecond(endDate);
-    if (!last || this.now() >= last.getTime() || !this.mounted) return;
+    const endDate = await agreementEndDate(this.phone);
+    if (!agreementRunning(endDate, this.now()) || !this.mounted) return;
     await ShowDiaLogWidget.showCommonAlert(this.context, {
       content: '您已注册成功，是否跳转到登录页面',
       isBorderBtn: false,
@@ -89,9 +105,8 @@ export class UserMainCPageState extends ShownNotifier {
 
   /** An agreement already ended turns the prompt into a renewal. */
   async ckeckAgentDetail(): Promise<void> {
-    const endDate = (await AgentContractService.agentFindAgentDetailByMobileNo(this.phone)).data?.agreementBaseReqDto?.endDate ?? '';
-    const end = endDate === '' ? null : DateUtil.getDateMsByTimeStr(endDate);
-    if (end === null || this.now() <= end) return;
+    const endDate = await agreementEndDate(this.phone);
+    if (!agreementExpired(endDate, this.now()) || !this.mounted) return;
     this.renewal = true;
     this.statusText = '您的协议已过期，请先续签';
     this.redraw();

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { fakeGateway } from 'gateway/testing';
 import { loginAccounts } from '../../../../gateway/src/routes/login.ts';
 import { SEED_SALESMEN } from '../../../../gateway/src/routes/choosers.ts';
+import { shellState } from '../../../../gateway/src/routes/shell.ts';
 import { describe, expect, it, vi } from 'vitest';
 import { ServerConfig } from '../../config/server_config.ts';
 import { CacheManager } from '../../controller/cache/cache_manager.ts';
@@ -11,6 +12,7 @@ import { UserInfo } from '../../model/user/user_info.ts';
 import { PaidDetailForResourceDto } from '../../model/user/user_salary_detail_dto.ts';
 import { Api } from '../../services/api.ts';
 import { AuthService } from '../../services/user/auth_service.ts';
+import { OpenRegisterService } from '../../services/user/register/open_register_service.ts';
 import { CommonFunctionUtil } from '../../utils/common_function_util.ts';
 import { settle } from '@orvel/widgets/dialog/testing.tsx';
 import { CupertinoPick } from '@orvel/widgets/picker/cupertino_pick.tsx';
@@ -183,5 +185,129 @@ describe('the staff user centre', () => {
     await exportCashList(kit.stage.page, '', '个代清单');
     expect(kit.toasted()).toEqual(['个代清单导出失败']);
     expect(fakeGateway.requests.length).toBe(before);
+  });
+});
+
+describe('the screens of a consumer', () => {
+  const QIAN = { id: 'C001', identity: 'C', username: '钱多多', agentCode: 'C3301000001', phoneNo: '13900003333', idCard: '330106199607070000', companyName: '', agentFlag: false };
+  const MOBILE_DETAIL = '/api/v1/insurance/public/agent/findAgentDetailByMobileNo/*';
+
+  async function openAsConsumer(status: string | undefined, user: Partial<UserInfo> = {}): Promise<void> {
+    const record = { ...QIAN, ...user };
+    fakeGateway.store.sessions.set('tok-B001', { token: 'tok-B001', accountId: 'C001' });
+    await logIn(record);
+    if (status !== undefined) shellState(fakeGateway.store).salesmanStatus.set(record.phoneNo, status);
+    await kit.open('/main/', <UserMainOtherPage />);
+    await waitFor(() => expect(asked('querySalesmanByCondition')).toHaveLength(1));
+    await settle();
+  }
+
+  const band = () => screen.queryByRole('button', { name: />>$|^审核通过$/ });
+  const refreshPicture = () => screen.queryByRole('button', { name: '刷新结果' });
+  const dateOf = (days: number) => {
+    const day = new Date(Date.now() + days * 86_400_000);
+    return `${day.getFullYear()}-${String(day.getMonth() + 1).padStart(2, '0')}-${String(day.getDate()).padStart(2, '0')}`;
+  };
+  const endsOn = (endDate: string) =>
+    fakeGateway.faults.set({ path: MOBILE_DETAIL, fault: { kind: 'status', status: 200, body: { code: '0000', message: '成功', data: { id: 'AG3301002199', agentCode: 'P3301002199', agreementBaseReqDto: { endDate } } } } });
+
+  it.each<[string, string | undefined, string | null, boolean]>([
+    ['signing', '2', '个人代理人签约中，请完善您的信息并提交注册申请 >>', false],
+    ['under review', '3', '审核中 >>', true],
+    ['refused', '4', '审核未通过 >>', false],
+    ['in no state the band knows', '9', null, false],
+  ])('shows an application %s', async (_case, status, text, refresh) => {
+    await openAsConsumer(status);
+    if (text === null) {
+      expect(band()).toBeNull();
+      // Without a state the way in is the registration.
+      expect(screen.getByRole('button', { name: '注册成为代理人' })).toBeTruthy();
+    } else {
+      expect(band()?.textContent).toBe(text);
+      expect(screen.queryByRole('button', { name: '注册成为代理人' })).toBeNull();
+    }
+    expect(refreshPicture() !== null).toBe(refresh);
+    expect(screen.getByText('已实名')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: '实名认证' })).toBeNull();
+  });
+
+  it('offers the real-name check without an ID number and the registration from the band and the button', async () => {
+    const register = vi.spyOn(OpenRegisterService, 'openRegisterBeginPage').mockResolvedValue();
+    const go = vi.spyOn(RouterUtil, 'navigateTo').mockResolvedValue(undefined);
+    await openAsConsumer(undefined, { idCard: '' });
+    expect(screen.queryByText('已实名')).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: '实名认证' }));
+    expect(go).toHaveBeenCalledWith(expect.anything(), '/real-name/');
+    fireEvent.click(screen.getByRole('button', { name: '注册成为代理人' }));
+    expect(register).toHaveBeenCalledTimes(1);
+  });
+
+  it('a tap on the band goes on with the registration', async () => {
+    const register = vi.spyOn(OpenRegisterService, 'openRegisterBeginPage').mockResolvedValue();
+    await openAsConsumer('4');
+    fireEvent.click(band()!);
+    expect(register).toHaveBeenCalledTimes(1);
+  });
+
+  it('an ended agreement turns the button into the renewal of the same road', async () => {
+    endsOn('2026-01-01');
+    const register = vi.spyOn(OpenRegisterService, 'openRegisterBeginPage').mockResolvedValue();
+    await openAsConsumer(undefined);
+    fireEvent.click(await screen.findByRole('button', { name: '我要续签' }));
+    expect(register).toHaveBeenCalledTimes(1);
+  });
+
+  it('refreshes a review: still under review, then refused; an approval makes the consumer an agent', async () => {
+    await openAsConsumer('3');
+    fireEvent.click(refreshPicture()!);
+    await waitFor(() => expect(kit.toasted()).toContain('注册材料审核中，我们将尽快完成审核，请稍后'));
+    expect(band()?.textContent).toBe('审核中 >>');
+    shellState(fakeGateway.store).salesmanStatus.set(QIAN.phoneNo, '4');
+    fireEvent.click(refreshPicture()!);
+    await waitFor(() => expect(band()?.textContent).toBe('审核未通过 >>'));
+    expect(refreshPicture()).toBeNull();
+  });
+
+  it('an approval on refresh takes the agent token and starts the frame again at its root', async () => {
+    await openAsConsumer('3');
+    const go = vi.spyOn(RouterUtil, 'navigateTo').mockResolvedValue(undefined);
+    shellState(fakeGateway.store).salesmanStatus.set(QIAN.phoneNo, '5');
+    fireEvent.click(refreshPicture()!);
+    await waitFor(() => expect(go).toHaveBeenCalledWith(expect.anything(), '/', { clearStack: true }));
+    expect(kit.toasted()).toContain('审核通过，恭喜您正式成为个人代理人！');
+    expect(JSON.parse(asked('getTemporaryTokenWithTime')[0]!.body ?? '{}')).toEqual({ accountType: '1', scenario: '3', userCode: QIAN.phoneNo });
+    expect(await AuthService.getToken()).toMatch(/^TT/);
+  });
+
+  it.each([
+    ['its last day', 0],
+    ['a later day', 30],
+  ])('approved with the agreement running to %s: "取消" shows the approval with the refresh picture', async (_case, days) => {
+    endsOn(dateOf(days));
+    await openAsConsumer('5');
+    const dialog = await screen.findByText('您已注册成功，是否跳转到登录页面');
+    expect(dialog).toBeTruthy();
+    fireEvent.click(screen.getByRole('button', { name: '取消' }));
+    await waitFor(() => expect(band()?.textContent).toBe('审核通过'));
+    expect(refreshPicture()).not.toBeNull();
+  });
+
+  it('approved: "确定" logs out onto the login page; an ended agreement offers nothing', async () => {
+    endsOn(dateOf(10));
+    const go = vi.spyOn(RouterUtil, 'navigateTo').mockResolvedValue(undefined);
+    await openAsConsumer('5');
+    await screen.findByText('您已注册成功，是否跳转到登录页面');
+    fireEvent.click(screen.getByRole('button', { name: '确定' }));
+    await waitFor(() => expect(go).toHaveBeenCalledWith(expect.anything(), '/phone-verify/', { clearStack: true }));
+    await waitFor(async () => expect(await AuthService.getToken()).toBeFalsy());
+  });
+
+  it('approved after the agreement ended shows no dialog and no band', async () => {
+    endsOn(dateOf(-1));
+    await openAsConsumer('5');
+    await settle();
+    expect(screen.queryByText('您已注册成功，是否跳转到登录页面')).toBeNull();
+    expect(band()).toBeNull();
+    expect(screen.getByRole('button', { name: '我要续签' })).toBeTruthy();
   });
 });

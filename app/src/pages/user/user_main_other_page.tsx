@@ -67,6 +67,27 @@ function SalaryCard({ state }: { state: UserMainOtherPageState }) {
   );
 }
 
+/** A consumer's pills: the real-name check without an ID number, the registration or renewal without a state. */
+function ConsumerButtons({ state }: { state: UserMainOtherPageState }) {
+  const realName = (state.user.idCard ?? '') === '';
+  const register = state.statusText === '';
+  if (!realName && !register) return null;
+  return (
+    <span className={styles.pills}>
+      {realName && (
+        <button type="button" className={styles.pill} onClick={() => state.openRealName()}>
+          {'  实名认证  '}
+        </button>
+      )}
+      {register && (
+        <button type="button" className={styles.pill} onClick={() => state.openRegister()}>
+          {state.agreementExpired ? '  我要续签  ' : '  注册成为代理人  '}
+        </button>
+      )}
+    </span>
+  );
+}
+
 /** The "我的" tab of salesmen, remote points, K users and other staff. */
 export function UserMainOtherPage() {
   const context = useBuildContext();
@@ -114,9 +135,20 @@ export function UserMainOtherPage() {
                 </span>
                 {mark(opacity.name)}
               </span>
+              {state.refreshFlag && (
+                <button type="button" className={styles.refresh} onClick={() => reportFailure(state._refreshProcessResult())}>
+                  <img src={asset('assets/images/user/refresh_result.png')} alt="刷新结果" />
+                </button>
+              )}
+              {consumer && <ConsumerButtons state={state} />}
               {user.agentFlag === true && identity !== 'F' && <span className={styles.company}>{user.companyName ?? ''}</span>}
             </div>
           </div>
+          {consumer && state.statusText !== '' && (
+            <button type="button" className={styles.statusBand} style={{ marginTop: state.refreshFlag ? 17 : 28 }} onClick={() => state.openRegister()}>
+              {state.statusText}
+            </button>
+          )}
         </div>
         <div className={styles.topBar}>
           {state.expanded ? (

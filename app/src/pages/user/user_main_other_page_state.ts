@@ -1,4 +1,4 @@
-import { nameForDesensitization, ObjectUtil } from '@orvel/common';
+import { isJsonMap, nameForDesensitization, ObjectUtil } from '@orvel/common';
 import type { BuildContext } from '@orvel/platform';
 import type { Subscription } from 'rxjs';
 import { ServerConfig } from '../../config/server_config.ts';
@@ -19,6 +19,9 @@ import { ProductListHomeService } from '../../services/product/product_list_home
 import { AgentContractService } from '../../services/user/agent_contract_service.ts';
 import { AgentInfoService } from '../../services/user/agent_info_service.ts';
 import { AuthService } from '../../services/user/auth_service.ts';
+import { OpenRegisterService } from '../../services/user/register/open_register_service.ts';
+import { RegisterNetService } from '../../services/user/register/register_net_service.ts';
+import { deletePushAlias } from '../../services/user/push_alias.ts';
 import { UserAccountService } from '../../services/user/user_account_service.ts';
 import { UserSalaryService } from '../../services/user/user_salary_service.ts';
 import { CommonFunctionUtil } from '../../utils/common_function_util.ts';
@@ -28,7 +31,7 @@ import { CupertinoPick } from '@orvel/widgets/picker/cupertino_pick.tsx';
 import { RecommendAndAlwaysOrder } from '../../widgets/dialog/common_dialog_widgets.tsx';
 import { ShowDiaLogWidget } from '../../widgets/dialog/show_dia_log_widget.ts';
 import { shareMap } from '@orvel/widgets/share/share_actions.ts';
-import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
+import { ToastCompoent, ToastCompoentState } from '@orvel/widgets/toast/toast_widget.tsx';
 import { ShareInfo, ShareType } from '@orvel/widgets/utils/web_view/share_info.ts';
 import { reportFailure } from '../home/home_page_state.ts';
 import { annualInspectionOffered, mostFrequentlyProducts, storedRecommendFlag } from './user_centre_loads.ts';
@@ -36,6 +39,7 @@ import { entryArguments } from './user_main_balance_card.tsx';
 import { MY_POLICY, type UserPageEntry } from './user_main_channels.ts';
 import { CASH_AGENT_LIST, INVITE_NEW_PLAYER } from './user_main_other_channels.ts';
 import { uploadAvatar, uploadToast } from './multiple_accounts.tsx';
+import { agreementEndDate, agreementExpired, agreementRunning } from './user_main_c_page_state.ts';
 import { SelectSalaryType } from './user_salary_Item_widget.tsx';
 
 /** The collapsing header: its heights, the consumer's taller. */
@@ -129,6 +133,10 @@ export class UserMainOtherPageState extends ShownNotifier {
   salary: SalaryPanels = { selection: SelectSalaryType.salaryDefault, gross: false, deduction: false };
   salaryRecord: PaidDetailForResourceDto | undefined;
   salaryMonth = '';
+  /** A consumer's registration: the band's text, the refresh picture and an ended agreement. */
+  statusText = '';
+  refreshFlag = false;
+  agreementExpired = false;
   private subscriptions: Subscription[] = [];
 
   constructor(
@@ -169,8 +177,12 @@ export class UserMainOtherPageState extends ShownNotifier {
 
   private afterUserInfo(): void {
     reportFailure(this.getRecommendAndAlwaysOrdert());
-    reportFailure(this._getMostFrequentlyOrder());
     const identity = this.user.identity ?? '';
+    if (identity === 'C') {
+      reportFailure(this._getUserRegistrationStatus());
+      reportFailure(this.ckeckAgentDetail());
+    }
+    reportFailure(this._getMostFrequentlyOrder());
     if (identity === '' || identity === 'C') return;
     reportFailure(this.showAnnualInpectionAgencyByGatewayList());
     reportFailure(MessageService.showFirstAuth(this.context));
@@ -334,6 +346,103 @@ export class UserMainOtherPageState extends ShownNotifier {
       return;
     }
     await this.getUserInfo();
+  }
+
+  private get phone(): string {
+    return this.user.phoneNo ?? '';
+  }
+
+  /** A consumer's application: the band's text, the refresh picture, or the offer of an approved one. */
+  async _getUserRegistrationStatus(): Promise<void> {
+    const reply = await RegisterNetService.querySalesmanInfo(this.phone, { showLoading: false });
+    const status = reply.salesmanStatus ?? '';
+    if (!this.mounted || reply.rtnCode !== '0000' || status === '') return;
+    switch (status) {
+      case '2':
+        this.statusText = '个人代理人签约中，请完善您的信息并提交注册申请 >>';
+        break;
+      case '3':
+        this.statusText = '审核中 >>';
+        this.refreshFlag = true;
+        break;
+      case '4':
+        this.statusText = '审核未通过 >>';
+        break;
+      case '5':
+        await this.approvedCheck();
+        return;
+      default:
+        return;
+    }
+    this.redraw();
+  }
+
+  /** Approved while the agreement runs: the offer to log in again as an agent. */
+  private async approvedCheck(): Promise<void> {
+    const endDate = await agreementEndDate(this.phone);
+    if (!agreementRunning(endDate, this.now().getTime()) || !this.mounted) return;
+    await ShowDiaLogWidget.showCommonAlert(this.context, {
+      content: '您已注册成功，是否跳转到登录页面',
+      isBorderBtn: false,
+      leftCallback: () => {
+        this.statusText = '审核通过';
+        this.refreshFlag = true;
+        this.redraw();
+      },
+      rightCallback: () => reportFailure(this.logoutToLogin()),
+    });
+  }
+
+  private async logoutToLogin(): Promise<void> {
+    // A failed alias removal still logs out.
+    await deletePushAlias().catch(() => undefined);
+    reportFailure(UserAccountService.logout());
+    await RouterUtil.navigateTo(this.context, RoutePath.phoneVerify, { clearStack: true });
+  }
+
+  /** An ended agreement turns the registration button into the renewal. */
+  async ckeckAgentDetail(): Promise<void> {
+    const endDate = await agreementEndDate(this.phone, { showLoading: false });
+    if (!agreementExpired(endDate, this.now().getTime()) || !this.mounted) return;
+    this.agreementExpired = true;
+    this.redraw();
+  }
+
+  /** The refresh picture: still under review, refused, or approved. */
+  async _refreshProcessResult(): Promise<void> {
+    const reply = await RegisterNetService.querySalesmanInfo(this.phone, { showLoading: false });
+    const status = reply.salesmanStatus ?? '';
+    if (!this.mounted || reply.rtnCode !== '0000' || status === '') return;
+    if (status === '3') {
+      ToastCompoent.toast('注册材料审核中，我们将尽快完成审核，请稍后', { context: this.context });
+    } else if (status === '4') {
+      this.statusText = '审核未通过 >>';
+      this.refreshFlag = false;
+      this.redraw();
+    } else if (status === '5') {
+      await this.auditSuccess(reply.salesmanRepDto?.userCode ?? '');
+    }
+  }
+
+  /** Approved: the agent's token and record, then the main frame again as a personal agent. */
+  async auditSuccess(userCode: string): Promise<void> {
+    ToastCompoent.toast('审核通过，恭喜您正式成为个人代理人！', { context: this.context, toastCompoentState: ToastCompoentState.success });
+    const reply = await AuthService.getAgentInfoAndTempToken(userCode);
+    const body = isJsonMap(reply?.data) ? reply.data : {};
+    if (body.rtnCode !== '0000') return;
+    await AuthService.setToken(typeof body.token === 'string' ? body.token : '');
+    this.user = await AgentInfoService.getUserInfo();
+    this.redraw();
+    await RouterUtil.navigateTo(this.context, RoutePath.root, { clearStack: true });
+  }
+
+  /** The consumer's registration band and registration button: the registration road. */
+  openRegister(): void {
+    reportFailure(OpenRegisterService.openRegisterBeginPage(this.context));
+  }
+
+  openRealName(): void {
+    reportFailure(RouterUtil.navigateTo(this.context, RoutePath.realName));
   }
 
   openDisclosure(): void {
