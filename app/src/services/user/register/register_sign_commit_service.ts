@@ -1,4 +1,4 @@
-import { bytesToBase64, ObjectUtil, wasTold } from '@orvel/common';
+import { bytesToBase64, isJsonMap, ObjectUtil, wasTold } from '@orvel/common';
 import { AgentPersonalInfoReqDto } from '@orvel/common/model/user/agent_detail_parts.ts';
 import type { BuildContext } from '@orvel/platform';
 import { capturePng } from '@orvel/widgets/share/capture_png.ts';
@@ -22,8 +22,6 @@ import { showSignWidget } from '../../../pages/user/register/register_sign_pad.t
 // in the application's file list, and the registration or renewal is submitted. One submission runs
 // at a time; a tap while it runs shares it.
 
-type Json = Record<string, unknown>;
-
 const SIGNATURE = '9';
 /** What every registration sends as its agreement part. */
 const REGISTER_AGREEMENT = { agreementText: 'xxxxxxxx', effectEndDate: '2099-12-31', effectStartDate: '2019-06-13', signDate: '2019-06-03' };
@@ -33,13 +31,13 @@ const report = (error: unknown) => handleException(error, stackOf(error));
 const textOr = (text: string | null | undefined, fallback: string) => (ObjectUtil.isNotEmptyString(text) ? text : fallback);
 
 /** Puts the signature last in the list: it replaces a signature already there, else it is appended. */
-export function placeSignature(list: SalesFileDtoList[], signature: SalesFileDtoList): void {
+function placeSignature(list: SalesFileDtoList[], signature: SalesFileDtoList): void {
   if (list.at(-1)?.fileType === SIGNATURE) list[list.length - 1] = signature;
   else list.push(signature);
 }
 
 /** The list without the records whose file id an earlier record has, in order. */
-export function withoutRepeatedFiles(list: readonly SalesFileDtoList[]): SalesFileDtoList[] {
+function withoutRepeatedFiles(list: readonly SalesFileDtoList[]): SalesFileDtoList[] {
   const seen = new Set<string | null>();
   return list.filter((file) => !seen.has(file.fileId) && Boolean(seen.add(file.fileId)));
 }
@@ -170,7 +168,8 @@ export class RegisterSignCommitService {
       ToastCompoent.toast(textOr(reply.rtnMsg, '提交失败'), { context });
       return false;
     }
-    // The staged copy is done with: it would reopen a submitted application.
+    // The staged copies are done with: a late staging or the phone's copy would reopen a submitted application.
+    this.mainService.personService.cancelStaging();
     for (const key of new Set([application.salesmanDto?.phone ?? '', model.userInfo.phoneNo ?? ''])) await RegisterStageCrud.remove(key);
     void RouterUtil.navigateWithMap(context, RoutePath.registerSuccess, { routeType, isRenewal: false });
     return true;
@@ -183,11 +182,13 @@ export class RegisterSignCommitService {
   }
 
   async newRenewalProcess(context: BuildContext, routeType: string, request: AgreementContinueReq): Promise<boolean> {
-    const reply = (await RegisterNetService.renew(request)) as Json | null;
-    if (reply?.rtnCode !== '0000') {
-      ToastCompoent.toast(textOr(typeof reply?.rtnMsg === 'string' ? reply.rtnMsg : null, '发起续签失败'), { context });
+    const reply = await RegisterNetService.renew(request);
+    const { rtnCode, rtnMsg } = isJsonMap(reply) ? reply : {};
+    if (rtnCode !== '0000') {
+      ToastCompoent.toast(typeof rtnMsg === 'string' && rtnMsg !== '' ? rtnMsg : '发起续签失败', { context });
       return false;
     }
+    this.mainService.personService.cancelStaging();
     void RouterUtil.navigateWithMap(context, RoutePath.registerSuccess, { routeType, isRenewal: true, agentCode: this.model.agentDetail.agentCode });
     return true;
   }
