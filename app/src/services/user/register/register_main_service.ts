@@ -18,6 +18,7 @@ import { ASSOCIATION_PREFIX } from './register_person_checks.ts';
 import { RegisterNetService } from './register_net_service.ts';
 import { RegisterPersonService } from './register_person_service.ts';
 import { RegisterStageCrud } from './register_stage_crud.ts';
+import { RegisterSignCommitService } from './register_sign_commit_service.ts';
 
 /** The wizard's route parameters. */
 export interface RegisterRouteParams {
@@ -50,6 +51,12 @@ export function filesOfAttachments(attachments: readonly Attachment[], fileTypes
 export class RegisterMainService extends ChangeNotifier {
   readonly model = new RegisterMainModel();
   readonly personService = new RegisterPersonService();
+  readonly signCommitService = new RegisterSignCommitService();
+
+  constructor() {
+    super();
+    this.signCommitService.mainService = this;
+  }
 
   // Start.
 

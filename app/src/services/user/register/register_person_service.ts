@@ -11,6 +11,7 @@ import {
 } from '../../../model/user/register/register_records.ts';
 import type { UserInfo } from '../../../model/user/user_info.ts';
 import { CityPicker } from '../../../widgets/picker/cits_picker.tsx';
+import { getBankNameByOcrOrSave } from './register_bank_ocr.tsx';
 import type { RegisterMainService } from './register_main_service.ts';
 import { ASSOCIATION_PREFIX, genderOfIdNumber, PLEDGE_PREFIX, pledgeUserCode, querySelfCheckPledged, type PersonStepState } from './register_person_checks.ts';
 import { chipByName, isUploaded, type PersonFileSlot, type RegisterPersonModel } from './register_person_model.ts';
@@ -341,6 +342,7 @@ export class RegisterPersonService implements PersonStepState {
     m.bankInfoNow = p?.isCheckPayment === '1' || (p?.chequesName ?? '') !== '';
     if (m.bankInfoNow) {
       void this.registerProviceCityName(s ?? new SalesmanDto());
+      await this.chooseBank(p?.bankName ?? '');
       m.branchController.text = p?.bankNameBranch ?? '';
       m.accountController.text = p?.feeChequesCode ?? '';
       m.bankPhoneController.text = p?.bankPhoneNo ?? '';
@@ -371,6 +373,7 @@ export class RegisterPersonService implements PersonStepState {
     m.referrerController.text = r?.recommendAgent ?? '';
     m.practiceNumberController.text = r?.practiceNumber ?? '';
     m.disability = r?.isDisability === '1';
+    await this.chooseBank(b?.bankCode ?? '');
     m.branchController.text = b?.bank ?? '';
     m.accountController.text = b?.account ?? '';
     m.bankPhoneController.text = b?.bankPhoneNo ?? '';
@@ -398,4 +401,8 @@ export class RegisterPersonService implements PersonStepState {
     void querySelfCheckPledged(m, userCode, false).then(() => this.mainService.refresh());
   }
 
+  /** The stored bank into the bank row (by name or code in the mode's dictionary). */
+  private chooseBank(bank: string): Promise<void> {
+    return getBankNameByOcrOrSave(this.mainService, bank);
+  }
 }
