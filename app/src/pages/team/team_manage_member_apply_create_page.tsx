@@ -91,7 +91,7 @@ export function TeamManageMemberApplyCreatePage({ parms }: { parms: JsonObject |
             <CaptainIcon />
             {`团队长：${team?.agentName ?? ''}`}
           </p>
-          <button type="button" className={styles.tagRow} aria-disabled={!editing} onClick={chooseTag}>
+          <button type="button" className={styles.tagRow} aria-label="团队标签" aria-disabled={!editing} onClick={chooseTag}>
             <span>团队标签</span>
             <span className={styles.tagValue}>{state.teamTag?.chipName ?? ''}</span>
             <span className={styles.arrow} aria-hidden="true">›</span>
