@@ -9,6 +9,8 @@ import { SalesmanSaveReqDto } from '../../../model/user/register/register_record
 import { UserInfo } from '../../../model/user/user_info.ts';
 import { AuthService } from '../auth_service.ts';
 import { RegisterMainService } from './register_main_service.ts';
+import { RegisterNetService } from './register_net_service.ts';
+import { renewSubmitRequest } from './register_sign_commit_service.ts';
 import { RegisterStageCrud } from './register_stage_crud.ts';
 
 const UPLOAD = '/temp/api/v1/insurance/public/file/upload';
@@ -163,6 +165,19 @@ describe('a renewal', () => {
     expect(body.attachmentList).not.toContain(signature);
     expect((body.productReqDtoList as Json[]).length).toBeGreaterThan(0);
     expect(route.mock.calls.map((call) => [call[1], call[2]])).toEqual([['/register-success/', { routeType: '0', isRenewal: true, agentCode: AGENT }]]);
+    // The renewal now runs: the gateway takes no second one.
+    expect(await service.signCommitService.saveSignature(mountStage().page, '0')).toBe(false);
+    expect(toasts()).toEqual(['续签申请已提交，请勿重复提交']);
+  });
+
+  it('the gateway refuses a renewal or a registration whose files do not end with an uploaded signature', async () => {
+    const service = await renewal('232000073');
+    const request = renewSubmitRequest(service.model, '13812345678', null);
+    request.salesFileDtoList = request.salesFileDtoList!.slice(0, -1);
+    expect(await RegisterNetService.renew(request)).toMatchObject({ rtnCode: '4003', rtnMsg: '请上传手写签名' });
+    await loggedIn('C001', APPLICANT, 'C');
+    const application = SalesmanSaveReqDto.fromJson({ salesmanDto: { phone: APPLICANT }, salesFileDtoList: [{ fileId: 'F-unknown', fileType: '9' }] });
+    expect((await RegisterNetService.saveRegister(application)).rtnCode).toBe('4003');
   });
 
   it('a refused renewal shows the reply or "发起续签失败" and may be sent again', async () => {
