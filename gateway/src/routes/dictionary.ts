@@ -3,13 +3,14 @@ import { fail, GatewayCodes, ok } from '../envelope.ts';
 import { customerDictionaries } from '../seed/customers.ts';
 import { seedDictionaries } from '../seed/dictionaries.ts';
 import { motorTaxDictionaries } from '../seed/motor_quote.ts';
+import { registerDictionaries } from '../seed/register.ts';
 import type { CodeEntry } from '../seed/regions.ts';
 import type { Store } from '../store.ts';
 import { areaState, bodyText } from './area_state.ts';
 
 /** The code tables, which tests may change for the rest of the run. */
 export function dictionaryTables(store: Store): Record<string, CodeEntry[]> {
-  return areaState(store, 'dictionary', () => ({ ...seedDictionaries(), ...motorTaxDictionaries(), ...customerDictionaries() }));
+  return areaState(store, 'dictionary', () => ({ ...seedDictionaries(), ...motorTaxDictionaries(), ...customerDictionaries(), ...registerDictionaries() }));
 }
 
 export function dictionaryRoutes(r: GatewayRouter): void {

@@ -1,3 +1,4 @@
+import { isJsonMap } from '@orvel/common';
 import { readJson, type GatewayContext, type GatewayRouter } from '../context.ts';
 import { fail, GatewayCodes, okFlat } from '../envelope.ts';
 import type { Store } from '../store.ts';
@@ -16,6 +17,8 @@ export interface StoredFile {
   filePath?: string;
   orderNo?: string;
   fileType?: string;
+  /** The document types the upload was tagged with ("fileTypeDetail"), which agents' attachments carry. */
+  tags?: string[];
 }
 
 interface FileState {
@@ -92,6 +95,7 @@ export async function storeBase64(c: GatewayContext): Promise<{ file: StoredFile
     filePath: bodyText(body.filePath) || undefined,
     orderNo: bodyText(body.orderNo) || undefined,
     fileType: bodyText(body.fileType) || undefined,
+    tags: Array.isArray(body.tagList) ? body.tagList.flatMap((tag) => (isJsonMap(tag) && tag.tagCode === 'fileTypeDetail' ? [bodyText(tag.tagPropertyCode)] : [])) : undefined,
   };
   fileStore(store).set(file.fileId, file);
   return { file };

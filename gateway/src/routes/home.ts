@@ -113,10 +113,11 @@ export function homeRoutes(r: GatewayRouter): void {
     return c.json(binding ? ok({ accountCode: binding.agentPhone, bindTime: binding.bindTime }) : ok(null, 'data', '未绑定代理人'));
   });
 
-  r.get('/api/v1/insurance/public/salesmen/findDetailByCode', (c) => {
+  // Salesmen without a login account answer in the registration routes.
+  r.get('/api/v1/insurance/public/salesmen/findDetailByCode', (c, next) => {
     const userCode = c.req.query('userCode') ?? '';
     const salesman = loginAccounts(c.get('store')).find((a) => a.identity === 'B' && a.userCode === userCode);
-    if (!salesman) return c.json({ code: '1001', message: '未找到业务员信息' });
+    if (!salesman) return next();
     return c.json({ code: '0000', message: '成功', data: salesmanDetailOf(salesman) });
   });
 }

@@ -51,3 +51,31 @@ export function seedApplicants(): Map<string, ApplicantSeed> {
     ['13755550109', { status: '9', name: '吕菲', idNum: idNo('33010619890808009') }],
   ]);
 }
+
+/**
+ * Specialists that are no login accounts, for the person step's staff number: a "253" one of channel
+ * "22" and a "232" one of another channel (both of the Hangzhou company, whose address is on file).
+ */
+export const REGISTER_SPECIALISTS = [
+  {
+    accountId: 'B016', userCode: '253000016', name: '何静怡', phone: '13900002530', idNo: idNo('33010619850315002'), comCode: '3301000000',
+    channelCode: '22', professionalNum: '20213301253016', rankCode: 'SE', rankName: '业务经理',
+  },
+  {
+    accountId: 'B017', userCode: '232000216', name: '陶敏', phone: '13900002160', idNo: idNo('33010619870418003'), comCode: '3301000000',
+    channelCode: '21', professionalNum: '20213301232216', rankCode: 'SE', rankName: '业务经理',
+  },
+] as const;
+
+const codes = (pairs: Array<[string, string]>) => pairs.map(([codeCode, codecname], i) => ({
+  codeCode, codecname, upperCode: null, newCodeCode: null, flag: null, codeLevel: '1', serialnum: String(i + 1),
+}));
+
+/** The code tables the person step reads besides the banks: education, ethnic group, political status. */
+export function registerDictionaries() {
+  return {
+    Education: codes([['11', '研究生及以上'], ['21', '本科'], ['31', '大专'], ['41', '中专'], ['61', '高中及同等学历'], ['71', '初中及以下']]),
+    Nation: codes([['1', '汉族'], ['2', '蒙古族'], ['3', '回族'], ['4', '藏族'], ['5', '维吾尔族'], ['6', '苗族'], ['7', '彝族'], ['8', '壮族'], ['9', '布依族'], ['10', '朝鲜族'], ['11', '满族']]),
+    Politics: codes([['01', '中共党员'], ['02', '中共预备党员'], ['03', '共青团员'], ['12', '无党派人士'], ['13', '群众']]),
+  };
+}
