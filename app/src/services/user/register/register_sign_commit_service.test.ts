@@ -72,9 +72,12 @@ describe('a registration', () => {
       { fileId: 'F14', fileType: '15' },
     ]);
     const context = mountStage().page;
+    Object.defineProperty(window, 'devicePixelRatio', { value: 3, configurable: true });
     const answers = await Promise.all([service.signCommitService.saveSignature(context, '1'), service.signCommitService.saveSignature(context, '1')]);
     expect(answers).toEqual([true, true]);
     expect([asked(UPLOAD).length, asked(SUBMIT).length]).toEqual([1, 1]);
+    // The shown, turned picture is captured at the device pixel ratio.
+    expect(vi.mocked(capture.capturePng).mock.calls).toEqual([[service.model.signBoundaryKey.current, 3]]);
     const signature = service.model.signFile.fileId;
     const body = bodyOf(SUBMIT);
     expect(filesOf(body)).toEqual([['F1', '1'], ['F14', '14'], [signature, '9']]);
