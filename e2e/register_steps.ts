@@ -1,7 +1,15 @@
 import { expect, type Page } from '@playwright/test';
+import { chooseAlbumPhoto } from './photo_steps.ts';
 import { touchDrag } from './touch.ts';
 
-// The registration wizard's signature step: drawing on the pad and submitting.
+// The registration wizard's bank card recognition and its signature step: drawing on the pad and submitting.
+
+/** 银行卡识别 on the person step: the photo hint's broad button, then `photo` from the album. */
+export async function recogniseBankCard(page: Page, photo: Buffer): Promise<void> {
+  await page.getByRole('button', { name: '银行卡识别' }).tap();
+  await expect(page.getByRole('dialog', { name: '拍照温馨提示' })).toBeVisible({ timeout: 10_000 });
+  await chooseAlbumPhoto(page, '上传银行卡或拍照', photo);
+}
 
 /** Opens the pad from the step's box, draws one stroke and takes it with 完成; the box then shows the picture. */
 export async function signOnPad(page: Page): Promise<void> {
