@@ -10,3 +10,4 @@ export const RegisterAnswerRoute = lazyRoutePage<ObjectProps>(() => import('./re
 export const RegisterAnswerResultRoute = lazyRoutePage<ObjectProps>(() => import('./register_outcome_pages.tsx').then((m) => m.RegisterAnswerResultPage));
 export const RegisterSuccessRoute = lazyRoutePage<ObjectProps>(() => import('./register_outcome_pages.tsx').then((m) => m.RegisterSuccessPage));
 export const RegisterRejectRoute = lazyRoutePage<ObjectProps>(() => import('./register_outcome_pages.tsx').then((m) => m.RegisterRejectPage));
+export const RegisterMainRoute = lazyRoutePage<ObjectProps>(() => import('./register_agent_page.tsx').then((m) => m.RegisterMainPage));
