@@ -1,5 +1,6 @@
-import { ObjectUtil, RegexUtil, StringUtil, stringTrim } from '@orvel/common';
-import { useBuildContext, useWillPop, type BuildContext } from '@orvel/platform';
+import { CustomizedTextInputFormatter, ObjectUtil, RegexUtil, StringUtil, stringTrim, UpploadFormattter } from '@orvel/common';
+import { TextEditingController, useBuildContext, useWillPop, type BuildContext } from '@orvel/platform';
+import { FormInputText } from '@orvel/widgets/form/form_input_widget.tsx';
 import { PageAppBar } from '@orvel/widgets/pages/common/page_app_bar.tsx';
 import { AssetBundle } from '@orvel/widgets/net_image/asset_bundle.ts';
 import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
@@ -13,7 +14,6 @@ import { OpenRegisterService } from '../../../services/user/register/open_regist
 import { UserAccountService } from '../../../services/user/user_account_service.ts';
 import { CommonFunctionUtil } from '../../../utils/common_function_util.ts';
 import { handleException, stackOf } from '../../../utils/crash_report/handle_exception.ts';
-import { keepNameCharacters } from '../user_real_name_authentication_page.tsx';
 import { textParm } from './register_page_kit.ts';
 import styles from './register_pages.module.css';
 
@@ -49,55 +49,26 @@ async function realNameAuthentication(context: BuildContext, user: UserInfo, nam
   return true;
 }
 
-/** A form row; its filter waits while an input method is composing. */
-function Row({ label, value, format, onChange, readOnly, maxLength, fieldKey }: {
-  label: string;
-  value: string;
-  format: (text: string) => string;
-  onChange: (text: string) => void;
-  readOnly: boolean;
-  maxLength: number;
-  fieldKey: string;
-}) {
-  const composing = useRef(false);
-  return (
-    <label className={styles.row}>
-      <span className={styles.label}>{label}</span>
-      <input
-        className={styles.input}
-        name={fieldKey}
-        aria-label={label}
-        placeholder="请输入"
-        value={value}
-        readOnly={readOnly}
-        maxLength={maxLength}
-        onCompositionStart={() => (composing.current = true)}
-        onCompositionEnd={(e) => {
-          composing.current = false;
-          onChange(format(e.currentTarget.value).slice(0, maxLength));
-        }}
-        onChange={(e) => onChange(composing.current ? e.target.value : format(e.target.value))}
-        onKeyDown={(e) => e.key === 'Enter' && e.currentTarget.blur()}
-      />
-    </label>
-  );
-}
+// The name keeps Chinese characters and Latin letters; the ID number is typed in capitals. Both filters
+// leave an input method's composition alone.
+const NAME_FORMATTERS = [new CustomizedTextInputFormatter(/[a-zA-Z]|[一-龥]/)];
+const ID_FORMATTERS = [new UpploadFormattter()];
 
 export function RegisterBeginPage({ parms }: { parms: JsonObject | null }) {
   const context = useBuildContext();
   const routeType = textParm(parms, 'routeType');
   const [user, setUser] = useState(() => new UserInfo({ quotationCustomerNameEncryption: '1' }));
-  const [name, setName] = useState('');
-  const [id, setId] = useState('');
+  const [nameField] = useState(() => new TextEditingController());
+  const [idField] = useState(() => new TextEditingController());
   const busy = useRef(false);
 
   useEffect(() => {
     void AuthService.getUserInfo().then((loaded) => {
       setUser(loaded);
-      setName(loaded.username ?? '');
-      setId(loaded.idCard ?? '');
+      nameField.setText(loaded.username ?? '');
+      idField.setText(loaded.idCard ?? '');
     }, report);
-  }, []);
+  }, [nameField, idField]);
 
   const leave = () => {
     if (routeType === '2') void RouterUtil.navigateTo(context, RoutePath.main, { clearStack: true });
@@ -110,6 +81,8 @@ export function RegisterBeginPage({ parms }: { parms: JsonObject | null }) {
 
   const begin = async () => {
     (document.activeElement as HTMLElement | null)?.blur();
+    const name = nameField.text;
+    const id = idField.text;
     const failed = beginCheck(user, name, id);
     if (failed) {
       ToastCompoent.toast(failed, { context });
@@ -130,8 +103,8 @@ export function RegisterBeginPage({ parms }: { parms: JsonObject | null }) {
       <PageAppBar title="注册代理人" onBack={leave} />
       <img className={styles.header} src={AssetBundle.url('assets/images/user/register_begin_backimage.png')} alt="" />
       <div className={styles.panel}>
-        <Row label="真实姓名" fieldKey="realName" value={name} maxLength={10} readOnly={ObjectUtil.isNotEmptyString(user.username)} format={keepNameCharacters} onChange={setName} />
-        <Row label="身份证号" fieldKey="identifyNumber" value={id} maxLength={18} readOnly={ObjectUtil.isNotEmptyString(user.idCard)} format={(text) => text.toUpperCase()} onChange={setId} />
+        <FormInputText label="真实姓名" fieldKey="realName" hint="请输入" controller={nameField} maxLength={10} enable={ObjectUtil.isNotEmptyString(user.username)} inputFormatters={NAME_FORMATTERS} height={50} />
+        <FormInputText label="身份证号" fieldKey="identifyNumber" hint="请输入" controller={idField} maxLength={18} enable={ObjectUtil.isNotEmptyString(user.idCard)} inputFormatters={ID_FORMATTERS} height={50} />
       </div>
       <div className={styles.note}>(用于身份核验，请务必正确填写)</div>
       <div className={styles.actions}>

@@ -9,7 +9,7 @@ import { UserInfo } from '../../../model/user/user_info.ts';
 import { AuthService } from '../../../services/user/auth_service.ts';
 import { OpenRegisterService } from '../../../services/user/register/open_register_service.ts';
 import { RegisterAnswerPage } from './register_answer_page.tsx';
-import { beginCheck } from './register_begin_page.tsx';
+import { beginCheck, RegisterBeginPage } from './register_begin_page.tsx';
 import { RegisterAnswerResultPage, RegisterRejectPage, RegisterSuccessPage } from './register_outcome_pages.tsx';
 
 let map: MockInstance<typeof RouterUtil.navigateWithMap>;
@@ -168,6 +168,50 @@ describe('the begin page checks', () => {
     [known, '钱多多', '330106199607070007', '当前登录用户与申请注册用户不一致，请重新登录'],
   ])('case %#', (user, name, id, text) => {
     expect(beginCheck(user, name, id)).toBe(text);
+  });
+});
+
+describe('the begin page rows', () => {
+  const row = (name: string) => screen.getByRole<HTMLInputElement | HTMLTextAreaElement>('textbox', { name });
+  const type = (name: string, value: string) => void act(() => fireEvent.change(row(name), { target: { value } }));
+
+  it('keeps Chinese and Latin letters of the name, capitals of the ID number, and both lengths', async () => {
+    mountStage(() => <RegisterBeginPage parms={{ routeType: '2' }} />);
+    await settle();
+    type('真实姓名', '钱1多 多-a');
+    type('身份证号', '11010519491231002x');
+    expect([row('真实姓名').value, row('身份证号').value]).toEqual(['钱多多a', '11010519491231002X']);
+    type('真实姓名', '钱多多钱多多钱多多钱多');
+    type('身份证号', '1101051949123100211');
+    expect([row('真实姓名').value.length, row('身份证号').value]).toEqual([10, '11010519491231002X']);
+    expect([row('真实姓名').readOnly, row('身份证号').readOnly]).toEqual([false, false]);
+  });
+
+  it('shows a known name and ID number read-only and checks them in the order of the page', async () => {
+    await AuthService.saveUserInfo(new UserInfo({ identity: 'C', phoneNo: '13900003333', username: '钱多多', idCard: '11010519491231002X', loginFlag: true }));
+    const route = vi.spyOn(OpenRegisterService, 'queryRegisterSalesmanInfo').mockResolvedValue();
+    mountStage(() => <RegisterBeginPage parms={{ routeType: '1' }} />);
+    await settle();
+    expect([row('真实姓名').value, row('身份证号').value]).toEqual(['钱多多', '11010519491231002X']);
+    expect([row('真实姓名').readOnly, row('身份证号').readOnly]).toEqual([true, true]);
+    tap('开始');
+    await settle();
+    expect(route).toHaveBeenCalledWith(expect.anything(), '1');
+  });
+
+  it('a new consumer\'s typed name and ID number are verified and kept before the routing', async () => {
+    const route = vi.spyOn(OpenRegisterService, 'queryRegisterSalesmanInfo').mockResolvedValue();
+    mountStage(() => <RegisterBeginPage parms={{ routeType: '2' }} />);
+    await settle();
+    type('真实姓名', '钱');
+    tap('开始');
+    expect(toast.mock.calls.map((c) => c[0])).toEqual(['姓名中文不能少于两位，纯英文不能少于4位']);
+    type('真实姓名', '钱多多');
+    type('身份证号', '11010519491231002X');
+    tap('开始');
+    await vi.waitFor(() => expect(route).toHaveBeenCalledWith(expect.anything(), '2'));
+    const stored = await AuthService.getUserInfo();
+    expect([stored.username, stored.idCard]).toEqual(['钱多多', '11010519491231002X']);
   });
 });
 
