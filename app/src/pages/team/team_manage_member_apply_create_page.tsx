@@ -11,7 +11,7 @@ import { TeamManageDataReload } from '../../model/team/team_policy_records.ts';
 import { handleException, stackOf } from '../../utils/crash_report/handle_exception.ts';
 import { CaptainIcon } from './team_manage_agent_page.tsx';
 import { TAG_DICT, TeamManageMemberApplyCreateState } from './team_manage_member_apply_create_state.ts';
-import { showAddMemberSheet, showChangeSubmitted, TeamMemberTable } from './team_member_table.tsx';
+import { addMembersFromSheet, showChangeSubmitted, TeamMemberTable } from './team_member_table.tsx';
 import addStyles from './team_manage_add.module.css';
 import page from './team_manage.module.css';
 import styles from './team_member_change.module.css';
@@ -40,15 +40,6 @@ export function TeamManageMemberApplyCreatePage({ parms }: { parms: JsonObject |
 
   const team = state.agentData;
   const editing = state.editing;
-
-  const addMembers = async () => {
-    try {
-      const ticks = await showAddMemberSheet(context, state);
-      if (ticks) state.applyTicks(ticks);
-    } catch (e) {
-      report(e);
-    }
-  };
 
   const chooseTag = () => {
     if (!editing) return;
@@ -98,7 +89,7 @@ export function TeamManageMemberApplyCreatePage({ parms }: { parms: JsonObject |
           </button>
           <p className={styles.description}>{TEAM_DESCRIPTION}</p>
         </section>
-        <TeamMemberTable rows={state.memberRows} editing={editing} onAdd={() => void addMembers()} onDelete={(i) => state.deleteRow(i)} />
+        <TeamMemberTable rows={state.memberRows} editing={editing} onAdd={() => void addMembersFromSheet(context, state)} onDelete={(i) => state.deleteRow(i)} />
       </div>
       {editing && (
         <div className={addStyles.footer}>

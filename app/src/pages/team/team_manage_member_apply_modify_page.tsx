@@ -8,7 +8,7 @@ import { TeamManageDataReload } from '../../model/team/team_policy_records.ts';
 import { handleException, stackOf } from '../../utils/crash_report/handle_exception.ts';
 import { CaptainIcon } from './team_manage_agent_page.tsx';
 import { TeamManageMemberApplyModifyState } from './team_manage_member_apply_modify_state.ts';
-import { showAddMemberSheet, TeamMemberTable } from './team_member_table.tsx';
+import { addMembersFromSheet, TeamMemberTable } from './team_member_table.tsx';
 import addStyles from './team_manage_add.module.css';
 import page from './team_manage.module.css';
 import styles from './team_member_change.module.css';
@@ -25,15 +25,6 @@ export function TeamManageMemberApplyModifyPage({ parms }: { parms: JsonObject |
       if (!found) ToastCompoent.toast('修改日志获取失败', { context, toastCompoentState: ToastCompoentState.failed });
     }).catch(report);
   }, [state, context]);
-
-  const addMembers = async () => {
-    try {
-      const ticks = await showAddMemberSheet(context, state);
-      if (ticks) state.applyTicks(ticks);
-    } catch (e) {
-      report(e);
-    }
-  };
 
   const submit = async () => {
     try {
@@ -59,7 +50,7 @@ export function TeamManageMemberApplyModifyPage({ parms }: { parms: JsonObject |
             {`团队长：${team?.agentName ?? ''}`}
           </p>
         </section>
-        <TeamMemberTable rows={state.memberRows} editing onAdd={() => void addMembers()} onDelete={(i) => state.deleteRow(i)} />
+        <TeamMemberTable rows={state.memberRows} editing onAdd={() => void addMembersFromSheet(context, state)} onDelete={(i) => state.deleteRow(i)} />
       </div>
       <div className={addStyles.footer}>
         <button type="button" className={addStyles.submit} onClick={() => void submit()}>重新提交</button>

@@ -2,8 +2,9 @@ import { showModalBottomSheet, type BuildContext } from '@orvel/platform';
 import { CupertinoAlert } from '@orvel/widgets/dialog/common_alert.tsx';
 import { showDialog } from '@orvel/widgets/dialog/dialog_route.tsx';
 import { TeamManageAddMemberWidget } from './team_manage_add_member_widget.tsx';
+import { handleException, stackOf } from '../../utils/crash_report/handle_exception.ts';
 import type { MemberChangeState } from './team_manage_member_apply_create_state.ts';
-import { BAN, type MemberRow, type MemberTicks } from './team_member_rows.ts';
+import { BAN, type MemberRow } from './team_member_rows.ts';
 import table from './team_manage_add.module.css';
 import styles from './team_member_change.module.css';
 
@@ -15,7 +16,7 @@ function BinIcon() {
   );
 }
 
-function PlusIcon() {
+export function PlusIcon() {
   return (
     <svg viewBox="0 0 24 24" width="17" height="17" aria-hidden="true">
       <circle cx="12" cy="12" r="11" fill="#F06350" />
@@ -54,13 +55,17 @@ export function TeamMemberTable({ rows, editing, onAdd, onDelete }: { rows: read
   );
 }
 
-/** The add-member sheet over a copy of the candidates (asked first if need be); the confirmed copy, or nothing. */
-export async function showAddMemberSheet(context: BuildContext, state: MemberChangeState): Promise<MemberTicks | undefined> {
-  const ticks = await state.sheetTicks();
-  const result = await showModalBottomSheet<Map<string, boolean>>(context, (sheet) => <TeamManageAddMemberWidget ticks={ticks} sheet={sheet} />, {
-    isDismissible: false, enableDrag: false, name: 'team_change_member',
-  });
-  return result ? ticks : undefined;
+/** The add-member sheet over a copy of the candidates (asked first if need be); the table takes what it confirms. */
+export async function addMembersFromSheet(context: BuildContext, state: MemberChangeState): Promise<void> {
+  try {
+    const ticks = await state.sheetTicks();
+    const result = await showModalBottomSheet<Map<string, boolean>>(context, (sheet) => <TeamManageAddMemberWidget ticks={ticks} sheet={sheet} />, {
+      isDismissible: false, enableDrag: false, name: 'team_change_member',
+    });
+    if (result) state.applyTicks(ticks);
+  } catch (e) {
+    handleException(e, stackOf(e));
+  }
 }
 
 /** "提交成功" with its one button; a tap outside does not close it. */
