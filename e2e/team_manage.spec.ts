@@ -155,3 +155,70 @@ test('赵强 opens his team business page, switches to 当月, opens a team tab 
   await sheet.getByRole('button', { name: '关闭' }).tap();
   await expect(sheet).toBeHidden();
 });
+
+/** From the business page's 西湖精英团 card to its member change page. */
+async function openTeamChange(page: Page): Promise<void> {
+  await logInBySms(page, '13900001111');
+  await openEntry(page, '业务员团队管理', '团队管理');
+  await page.getByRole('tablist', { name: '团队' }).getByRole('tab', { name: '西湖精英团' }).tap();
+  await page.getByRole('region', { name: '团队信息' }).getByRole('button', { name: '团队变更' }).tap();
+  await expect(page.getByRole('heading', { name: '团队变更', exact: true })).toBeVisible();
+  await expect(page.getByRole('table', { name: '团队成员' }).getByRole('row')).toHaveCount(4);
+}
+
+/** Ticks the agents in the add-member sheet and confirms. */
+async function addMembers(page: Page, ...names: string[]): Promise<void> {
+  await page.getByRole('table', { name: '团队成员' }).getByRole('button', { name: '添加团队成员' }).tap();
+  const sheet = page.getByRole('region', { name: '添加团队成员' });
+  await atRest(page, '[aria-label="添加团队成员"]');
+  for (const name of names) await sheet.getByRole('button', { name: new RegExp(name) }).tap();
+  await expect(sheet.getByRole('checkbox', { checked: true })).toHaveCount(names.length);
+  await sheet.getByRole('button', { name: '确定' }).tap();
+  await expect(sheet).toBeHidden();
+}
+
+test('赵强 changes 西湖精英团: adds a free agent, deletes a member, picks a tag, submits and is back on the reloaded business page', async ({ page }) => {
+  await resetGateway();
+  await openTeamChange(page);
+  const members = page.getByRole('table', { name: '团队成员' });
+  await expect(page.getByRole('button', { name: '团队标签' })).toContainText('标团 - 兼职团');
+
+  await addMembers(page, '程燕浩');
+  await members.getByRole('button', { name: '删除P3301002103-陈静' }).tap();
+  await expect(members.getByRole('row')).toHaveText(['序号人员名称操作', '1P330100730001-程燕浩', '2P3301002102-李娜', '3P330100730002-董秀']);
+
+  await openPicker(page, '团队标签', { tap: true });
+  await tapWheelRow(page.getByRole('listbox'), '专团');
+  await page.getByRole('button', { name: '确认' }).tap();
+  await expect(page.locator('[data-progress]')).toHaveCount(0);
+  await expect(page.getByRole('button', { name: '团队标签' })).toContainText('专团');
+
+  await page.getByRole('button', { name: '提交申请' }).tap();
+  const done = page.getByRole('alertdialog');
+  await expect(done).toContainText('提交成功');
+  await done.getByRole('button', { name: '确定' }).tap();
+  await expect(page.getByRole('heading', { name: '团队管理', exact: true })).toBeVisible();
+  // Reloaded: the team now waits for the approval of the change.
+  await page.getByRole('tablist', { name: '团队' }).getByRole('tab', { name: '西湖精英团' }).tap();
+  await expect(page.getByRole('region', { name: '团队信息' }).getByRole('button', { name: '变更审批中' })).toBeVisible();
+});
+
+test('赵强 opens the change history of 西湖精英团, modifies the rejected change and submits it again', async ({ page }) => {
+  await resetGateway();
+  await openTeamChange(page);
+  await page.getByRole('button', { name: /历史变更/ }).tap();
+  await expect(page.getByRole('heading', { name: '历史变更', exact: true })).toBeVisible();
+  const rejected = page.getByRole('listitem').filter({ hasText: '审批驳回' });
+  await rejected.getByRole('button', { name: '修改' }).tap();
+
+  await expect(page.getByRole('heading', { name: '驳回修改', exact: true })).toBeVisible();
+  const members = page.getByRole('table', { name: '团队成员' });
+  await expect(members.getByRole('row')).toHaveCount(4);
+  await expect(members.getByRole('button', { name: /^删除/ })).toHaveCount(0);
+  await addMembers(page, '郑静平');
+  await expect(members.getByRole('row').nth(1)).toHaveText('1P330100730003-郑静平');
+
+  await page.getByRole('button', { name: '重新提交' }).tap();
+  await expect(page.getByRole('status').filter({ hasText: '提交成功' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: '驳回修改', exact: true })).toBeVisible();
+});
