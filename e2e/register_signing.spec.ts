@@ -1,7 +1,12 @@
 import { expect, test } from '@playwright/test';
+import { resetGateway } from './gateway.ts';
+import { signOnPad } from './register_steps.ts';
 import { touchDrag } from './touch.ts';
 
-// The registration wizard's signature pad and self-check pledge, as the person and signature steps show them.
+// The registration wizard's signature pad and self-check pledge, as the person and signature steps show them,
+// and the wizard's signature step submitting a renewal.
+
+test.beforeEach(() => resetGateway());
 
 test('the signature is drawn with touch, captured at the device pixel ratio and shown in the box', async ({ page }) => {
   await page.goto('/harness.html#register_signing');
@@ -38,4 +43,23 @@ test('the pledge marks wrong answers and closes on answers by the rule', async (
   await sheet.getByRole('button', { name: '确认以上内容无误' }).tap();
   await expect(sheet).toBeHidden();
   await expect(page.getByLabel('结果')).toHaveText('pledged');
+});
+
+test('a renewal is signed, signed again with 重签 and submitted to the success page', async ({ page }) => {
+  await page.goto('/harness.html#register_signing');
+  await page.getByRole('button', { name: '续签签名' }).tap();
+  await page.getByRole('button', { name: '提交', exact: true }).tap();
+  await expect(page.getByText('请签名')).toBeVisible();
+  await signOnPad(page);
+  // 重签 clears the picture and opens a new pad; the new drawing is the one submitted.
+  await page.getByRole('button', { name: '重签', exact: true }).tap();
+  await expect(page.getByLabel('签名板')).toBeVisible();
+  await page.getByRole('button', { name: '完成' }).tap();
+  await expect(page.getByLabel('签名板')).toBeVisible();
+  const box = (await page.getByLabel('签名板').boundingBox())!;
+  await touchDrag(page, { x: box.x + 150, y: box.y + 120 }, { dx: 40, dy: 160 }, { steps: 8, hold: 300 });
+  await page.getByRole('button', { name: '完成' }).tap();
+  await expect(page.getByRole('img', { name: '签名' })).toBeVisible();
+  await page.getByRole('button', { name: '提交', exact: true }).tap();
+  await expect(page.getByText('您已提交申请，待资料审核通过')).toBeVisible({ timeout: 10_000 });
 });
