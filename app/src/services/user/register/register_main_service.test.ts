@@ -1,3 +1,4 @@
+import type { BuildContext } from '@orvel/platform';
 import { fakeGateway } from 'gateway/testing';
 import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -11,6 +12,7 @@ import { RegisterStageCrud } from './register_stage_crud.ts';
 
 const APPLICANT = new UserInfo({ id: 'U0101', username: '林小雨', phoneNo: '13755550101', idCard: '330106199701010025' });
 const AGENT = 'P3301002101';
+const CONTEXT = {} as BuildContext;
 const PNG = 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg==';
 
 const sentBody = (suffix: string): Record<string, unknown> | undefined => {
@@ -52,14 +54,14 @@ describe('the reading confirmation and the steps', () => {
     const service = await started();
     const toast = vi.spyOn(ToastCompoent, 'toast');
     for (let i = 0; i < 10; i++) service.selectAgreementText(i);
-    await service.stepNext({});
+    await service.stepNext(CONTEXT);
     expect(toast).toHaveBeenCalledWith('请点击确认阅读协议', expect.anything());
     expect(service.model.currentStep).toBe(0);
     expect(fakeGateway.requests.some((r) => r.path.endsWith('/notification/saveRecord'))).toBe(false);
 
     service.selectAgreementText(10);
     service.selectAgreementText(11);
-    await service.stepNext({});
+    await service.stepNext(CONTEXT);
     expect(sentBody('/notification/saveRecord')).toEqual({ openId: '13755550101', codeIndex: '11' });
     expect([service.model.currentStep, service.model.reachedStep]).toEqual([1, 1]);
     expect(service.model.personModel.nameController.text).toBe('林*雨');
@@ -69,7 +71,7 @@ describe('the reading confirmation and the steps', () => {
     const service = await started();
     for (let i = 0; i < 12; i++) service.selectAgreementText(i);
     fakeGateway.faults.set({ path: '/temp/api/v1/public/notification/saveRecord', fault: { kind: 'status', status: 200, body: { rtnCode: '5001', rtnMsg: '请完整阅读协议' } }, times: 1 });
-    await service.stepNext({});
+    await service.stepNext(CONTEXT);
     expect(service.model.currentStep).toBe(0);
   });
 
@@ -100,7 +102,7 @@ describe('photos', () => {
     expect(uploadTagsOf(fileType).map((tag) => tag.toJson())).toEqual(tags);
     const service = await started();
     const file = SalesFileDtoList.fromJson({ fileType });
-    expect(await service.uploadImage({}, PNG, file)).toBe(true);
+    expect(await service.uploadImage(CONTEXT, PNG, file)).toBe(true);
     const sent = sentBody('/file/upload')!;
     expect(sent).toMatchObject({ busType: 'dpsalesmandata', systemId: 'sales', fileBase64: PNG, tagList: tags });
     expect(sent.fileName).toMatch(/^\d{13}\.png$/);
@@ -117,7 +119,7 @@ describe('photos', () => {
     const toast = vi.spyOn(ToastCompoent, 'toast');
     const file = SalesFileDtoList.fromJson({ fileType: '1' });
     fakeGateway.faults.set({ path: '/temp/api/v1/insurance/public/file/upload', fault: { kind: 'status', status: 200, body }, times: 1 });
-    expect(await service.uploadImage({}, PNG, file)).toBe(false);
+    expect(await service.uploadImage(CONTEXT, PNG, file)).toBe(false);
     expect(toast).toHaveBeenCalledWith(message, expect.anything());
     expect(file.toJson()).toEqual(SalesFileDtoList.fromJson({ fileType: '1' }).toJson());
   });
@@ -171,7 +173,7 @@ describe('start in renewal mode', () => {
     const m = first.model.personModel;
     m.addressController.text = '杭州市上城区解放路8号';
     m.disability = true;
-    expect(await first.uploadImage({}, PNG, m.disabilityFile)).toBe(true);
+    expect(await first.uploadImage(CONTEXT, PNG, m.disabilityFile)).toBe(true);
     first.personService.renewSaveByIndeti();
     await vi.waitFor(() => expect(fakeGateway.requests.some((r) => r.path.endsWith('/stagingAgreementContinue'))).toBe(true));
 

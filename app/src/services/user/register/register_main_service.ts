@@ -16,6 +16,7 @@ import { AgentContractService } from '../agent_contract_service.ts';
 import { AuthService } from '../auth_service.ts';
 import { ASSOCIATION_PREFIX } from './register_person_checks.ts';
 import { RegisterNetService } from './register_net_service.ts';
+import { personNext } from './register_person_events.ts';
 import { RegisterPersonService } from './register_person_service.ts';
 import { RegisterStageCrud } from './register_stage_crud.ts';
 import { RegisterSignCommitService } from './register_sign_commit_service.ts';
@@ -165,9 +166,10 @@ export class RegisterMainService extends ChangeNotifier {
 
   // Steps.
 
-  /** 下一步: the notice step asks for the reading confirmation (the person step's checks join it with its page). */
+  /** 下一步: the notice step asks for the reading confirmation, the person step for its checks. */
   async stepNext(context: BuildContext): Promise<void> {
     if (this.model.currentStep === RegisterStep.notice) await this.needKnowNext(context);
+    else if (this.model.currentStep === RegisterStep.person) await personNext(context, this);
   }
 
   /** Leaves the notice step once all twelve characters are tapped and the reading is recorded, then fills the form. */
