@@ -57,6 +57,8 @@ export class RegisterMainService extends ChangeNotifier {
   constructor() {
     super();
     this.signCommitService.mainService = this;
+    // Linked at once, so a step page's event before the start has finished finds its wizard.
+    this.personService.mainService = this;
   }
 
   // Start.
@@ -66,7 +68,6 @@ export class RegisterMainService extends ChangeNotifier {
     const renewal = params.isRenewal === true;
     this.model.renewalMode = renewal;
     this.model.userInfo = await AuthService.getUserInfo();
-    this.personService.mainService = this;
     if (renewal) await this.getRenewMessage(textOf(params.agentCode));
     else await this.getRegisterSaveByOrderIndeti();
   }

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CacheManager } from '../../../controller/cache/cache_manager.ts';
 import { SalesFileDtoList, SalesmanDto, SalesmanSaveReqDto } from '../../../model/user/register/register_records.ts';
+import { UserAccountService } from '../user_account_service.ts';
 import { RegisterStageCrud } from './register_stage_crud.ts';
 
 beforeEach(() => CacheManager.init());
@@ -23,5 +24,26 @@ describe('the staged application on the phone', () => {
     expect((await RegisterStageCrud.retrieveRegister('13700000001')).salesmanDto).toBeNull();
     await CacheManager.openCache().save('13700000002', '{"isAgreement":"yes"}');
     expect((await RegisterStageCrud.retrieveRegister('13700000002')).toJson()).toEqual(new SalesmanSaveReqDto().toJson());
+  });
+});
+
+describe('forgetting the staged application', () => {
+  const staged = () => new SalesmanSaveReqDto({ salesmanDto: SalesmanDto.fromJson({ phone: '13755550102', idNum: '330106199502020038' }) });
+  const stored = async () => (await RegisterStageCrud.retrieveRegister('13755550102')).salesmanDto;
+
+  it('after a submission, by its phone number only', async () => {
+    await RegisterStageCrud.create('13755550102', staged());
+    await RegisterStageCrud.create('13755550103', staged());
+    await vi.waitFor(async () => expect(await stored()).not.toBeNull());
+    await RegisterStageCrud.remove('13755550102');
+    expect(await stored()).toBeNull();
+    expect((await RegisterStageCrud.retrieveRegister('13755550103')).salesmanDto).not.toBeNull();
+  });
+
+  it('at logout', async () => {
+    await RegisterStageCrud.create('13755550102', staged());
+    await vi.waitFor(async () => expect(await stored()).not.toBeNull());
+    await UserAccountService.logout();
+    expect(await stored()).toBeNull();
   });
 });
