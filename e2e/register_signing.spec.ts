@@ -60,6 +60,11 @@ test('a renewal is signed, signed again with 重签 and submitted to the success
   await touchDrag(page, { x: box.x + 150, y: box.y + 120 }, { dx: 40, dy: 160 }, { steps: 8, hold: 300 });
   await page.getByRole('button', { name: '完成' }).tap();
   await expect(page.getByRole('img', { name: '签名' })).toBeVisible();
+  const upload = page.waitForRequest((request) => request.url().endsWith('/file/upload'));
   await page.getByRole('button', { name: '提交', exact: true }).tap();
   await expect(page.getByText('您已提交申请，待资料审核通过')).toBeVisible({ timeout: 10_000 });
+  // The uploaded file is the shown 200 by 200 box at the device pixel ratio, as a PNG.
+  const png = Buffer.from((JSON.parse((await upload).postData() ?? '{}') as { fileBase64: string }).fileBase64, 'base64');
+  const ratio = await page.evaluate(() => window.devicePixelRatio);
+  expect([png.toString('latin1', 1, 4), png.readUInt32BE(16), png.readUInt32BE(20)]).toEqual(['PNG', 200 * ratio, 200 * ratio]);
 });
