@@ -1,6 +1,7 @@
 import { expect, test } from '@playwright/test';
 import { resetGateway } from './gateway.ts';
-import { signOnPad } from './register_steps.ts';
+import { documentPhoto } from './photo_steps.ts';
+import { recogniseBankCard, signOnPad } from './register_steps.ts';
 import { touchDrag } from './touch.ts';
 
 // The registration wizard's signature pad and self-check pledge, as the person and signature steps show them,
@@ -67,4 +68,20 @@ test('a renewal is signed, signed again with 重签 and submitted to the success
   const png = Buffer.from((JSON.parse((await upload).postData() ?? '{}') as { fileBase64: string }).fileBase64, 'base64');
   const ratio = await page.evaluate(() => window.devicePixelRatio);
   expect([png.toString('latin1', 1, 4), png.readUInt32BE(16), png.readUInt32BE(20)]).toEqual(['PNG', 200 * ratio, 200 * ratio]);
+});
+
+test('银行卡识别 takes an album photo behind the hint and fills number and bank, keeping the card photo', async ({ page }) => {
+  await page.goto('/harness.html#register_signing');
+  await recogniseBankCard(page, documentPhoto());
+  await expect(page.getByLabel('银行卡')).toHaveText(/^\d{16,19} \S+ 已留存$/, { timeout: 10_000 });
+});
+
+test('the hint of 银行卡识别 closes with 取消 and nothing is recognised', async ({ page }) => {
+  await page.goto('/harness.html#register_signing');
+  await page.getByRole('button', { name: '银行卡识别' }).tap();
+  const hint = page.getByRole('dialog', { name: '拍照温馨提示' });
+  await expect(hint.getByText('银行卡正面')).toBeVisible({ timeout: 10_000 });
+  await hint.getByRole('button', { name: '取消' }).tap();
+  await expect(hint).toBeHidden();
+  await expect(page.getByLabel('银行卡')).toHaveText('');
 });

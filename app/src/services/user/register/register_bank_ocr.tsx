@@ -16,7 +16,6 @@ import styles from './register_bank_ocr.module.css';
 // as the bank card document. The bank is looked up in the mode's bank table; one it lacks is "他行".
 
 const report = (error: unknown) => handleException(error, stackOf(error));
-const CAMERA = AssetBundle.url('assets/images/user/jira_reply_camera.png');
 
 /** The bank table and the other-bank code of the wizard's mode. */
 const bankTableOf = (renewal: boolean) => (renewal ? { codeType: 'AccBankCode', otherCode: '0' } : { codeType: 'GarageBank', otherCode: '99999999' });
@@ -79,6 +78,7 @@ export function refreshBank(main: RegisterMainService, deferred: boolean): void 
 /** The hint's message; its card tile closes the dialog and picks the photo as the broad button does. */
 function BankCardPhotoHint({ onTile }: { onTile: () => void }) {
   const dialogContext = useBuildContext();
+  const camera = AssetBundle.url('assets/images/user/jira_reply_camera.png');
   return (
     <div className={styles.hint}>
       <div>请保证证件完整并占据照片80%以上，照片文字清晰可见，避免照片反光</div>
@@ -91,7 +91,7 @@ function BankCardPhotoHint({ onTile }: { onTile: () => void }) {
           onTile();
         }}
       >
-        <span className={styles.camera} style={CAMERA ? { maskImage: `url("${CAMERA}")`, WebkitMaskImage: `url("${CAMERA}")` } : undefined} aria-hidden />
+        <span className={styles.camera} style={camera ? { maskImage: `url("${camera}")`, WebkitMaskImage: `url("${camera}")` } : undefined} aria-hidden />
         银行卡正面
       </button>
     </div>
