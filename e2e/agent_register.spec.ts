@@ -1,9 +1,13 @@
 import { expect, test, type Page, type TestInfo } from '@playwright/test';
-import { resetGateway } from './gateway.ts';
+import { logInAsAgent } from './agent_steps.ts';
+import { GATEWAY, resetGateway } from './gateway.ts';
 import { logInBySms } from './login_steps.ts';
+import { openUserTab } from './user_centre_steps.ts';
 
 // The agent registration road of a consumer: her centre's "确定注册", the begin page with her
-// verified name and ID number, the exam answered rightly, the pass page and on to the signing wizard.
+// verified name and ID number, the exam answered rightly, the pass page and on to the signing wizard;
+// a new consumer who types both first; a failed paper's review; the home search's entry; and the
+// electronic signature on the provider's page.
 
 test.beforeEach(async () => {
   await resetGateway();
@@ -15,16 +19,31 @@ async function shoot(page: Page, testInfo: TestInfo, name: string): Promise<void
 
 const exam = (page: Page) => page.getByRole('region', { name: '考试' });
 
-/** Taps the options of the question shown until the one marked right. */
-async function answerRightly(page: Page): Promise<void> {
+/** Taps the options of the question shown until one is marked right (or, with `wrongly`, wrong). */
+async function answer(page: Page, { wrongly = false }: { wrongly?: boolean } = {}): Promise<void> {
   const options = exam(page).getByRole('group', { name: '选项' }).getByRole('button');
   const count = await options.count();
+  const wanted = wrongly ? '错误' : '正确';
   for (let i = 0; i < count; i++) {
     await options.nth(i).tap();
     await expect(options.nth(i)).toHaveAttribute('aria-pressed', 'true');
-    if (await options.nth(i).getByRole('img', { name: '正确' }).isVisible()) return;
+    if (await options.nth(i).getByRole('img', { name: wanted }).isVisible()) return;
   }
-  throw new Error('no option was marked right');
+  throw new Error(`no option was marked ${wanted}`);
+}
+const answerRightly = (page: Page) => answer(page);
+
+/** Answers the whole paper and submits it. */
+async function sitPaper(page: Page, { wrongly = false }: { wrongly?: boolean } = {}): Promise<void> {
+  await expect(exam(page)).toBeVisible({ timeout: 10_000 });
+  for (let q = 1; q <= 10; q++) {
+    await expect(page.getByTestId('exam-position')).toHaveText(`${q}/10`);
+    await answer(page, { wrongly });
+    if (q < 10) await exam(page).getByRole('button', { name: '下一题' }).tap();
+  }
+  await exam(page).getByRole('button', { name: '提交' }).tap();
+  await expect(page.getByText(/您已完成10道题目/)).toBeVisible();
+  await page.getByRole('button', { name: '确定' }).tap();
 }
 
 test('钱多多 opens the registration from her centre, passes the exam and goes on to the signing', async ({ page }, testInfo) => {
@@ -60,4 +79,93 @@ test('钱多多 opens the registration from her centre, passes the exam and goes
   // The wizard opens on top (its route is the next step's; here its title alone).
   await expect(page.getByRole('button', { name: '智能签约' })).toBeHidden();
   await expect(page.getByRole('banner').getByRole('heading', { name: '注册代理人' })).toBeVisible();
+});
+
+test('a new consumer without ID number types name and ID number on the begin page before the exam', async ({ page }, testInfo) => {
+  await logInBySms(page, '13711112222');
+  await page.getByRole('dialog', { name: '问题提示' }).getByRole('button', { name: '确定注册' }).tap();
+
+  await expect(page.getByRole('banner').getByRole('heading', { name: '注册代理人' })).toBeVisible({ timeout: 10_000 });
+  const name = page.getByRole('textbox', { name: '真实姓名' });
+  const id = page.getByRole('textbox', { name: '身份证号' });
+  await expect(name).toHaveValue('');
+  await expect(name).not.toHaveAttribute('readonly', '');
+  await page.getByRole('button', { name: '开始' }).tap();
+  await expect(page.getByText('请输入真实姓名')).toBeVisible();
+  // Digits drop out of the name, the ID number's letter becomes a capital.
+  await name.fill('吴1小凡');
+  await expect(name).toHaveValue('吴小凡');
+  await id.fill('11010519491231002x');
+  await expect(id).toHaveValue('11010519491231002X');
+  await shoot(page, testInfo, 'new_consumer_begin');
+  await page.getByRole('button', { name: '开始' }).tap();
+
+  await expect(exam(page)).toBeVisible({ timeout: 10_000 });
+  await expect(page.getByTestId('exam-position')).toHaveText('1/10');
+});
+
+test('a failed paper shows its score and "回顾考试" shows every answer marked', async ({ page }, testInfo) => {
+  await logInBySms(page, '13900003333');
+  await page.getByRole('dialog', { name: '问题提示' }).getByRole('button', { name: '确定注册' }).tap();
+  await page.getByRole('button', { name: '开始' }).tap();
+  await sitPaper(page, { wrongly: true });
+
+  await expect(page.getByText('0分', { exact: true })).toBeVisible();
+  await expect(page.getByText('考试失败')).toBeVisible();
+  await page.getByRole('button', { name: '回顾考试' }).tap();
+  const review = page.getByRole('region', { name: '考试回顾' });
+  await expect(review).toBeVisible({ timeout: 10_000 });
+  await expect(page.getByRole('timer')).toHaveCount(0);
+  // The chosen answer is marked wrong and the right one right.
+  await expect(review.getByRole('img', { name: '错误' })).toHaveCount(1);
+  await expect(review.getByRole('img', { name: '正确' })).toHaveCount(1);
+  await shoot(page, testInfo, 'review');
+});
+
+test('the home search\'s "注册代理人" opens the begin page directly', async ({ page }) => {
+  // Her session first; the search's stage then keeps her as a consumer without ID number.
+  await logInBySms(page, '13900003333');
+  await page.goto('/harness.html#home_search');
+  await page.getByRole('button', { name: '消费者搜索' }).tap();
+  const field = page.getByRole('searchbox', { name: '搜索关键词' });
+  await expect(field).toBeVisible();
+  await field.fill('注册');
+  await page.getByRole('button', { name: '搜索', exact: true }).tap();
+  await page.getByTestId('search-results').getByRole('region', { name: '应用' }).getByRole('button', { name: '注册代理人' }).tap();
+
+  await expect(page.getByRole('banner').getByRole('heading', { name: '注册代理人' })).toBeVisible({ timeout: 10_000 });
+  // The search's consumer has a name but no ID number: the one row read-only, the other open.
+  await expect(page.getByRole('textbox', { name: '真实姓名' })).toHaveValue('钱多多');
+  await expect(page.getByRole('textbox', { name: '真实姓名' })).toHaveAttribute('readonly', '');
+  await expect(page.getByRole('textbox', { name: '身份证号' })).not.toHaveAttribute('readonly', '');
+  await expect(page.getByText('考试时间为90分钟，共10个单选题，每题10分')).toBeVisible();
+});
+
+test('an approved agent still to sign opens the provider\'s page, which gets the camera and never the microphone', async ({ page, context }, testInfo) => {
+  const reply = await fetch(`${GATEWAY}/__control/agreement`, { method: 'POST', body: JSON.stringify({ agentCode: 'P3301002101', state: 'approvedUnsigned' }) });
+  expect(((await reply.json()) as { rtnCode: string }).rtnCode).toBe('0000');
+  // The person allows both when asked; the frame's policy alone keeps the microphone away.
+  await context.grantPermissions(['camera', 'microphone'], { origin: GATEWAY });
+  await logInAsAgent(page);
+  const userPage = page.getByTestId('user-main-page');
+  await openUserTab(page, userPage);
+  const banner = userPage.getByTestId('agreement-banner');
+  await expect(banner).toContainText('签名数字认证');
+  await banner.getByRole('button', { name: /签名数字认证/ }).tap();
+
+  const signing = page.getByTestId('bjca-h5-page');
+  await expect(signing.getByRole('heading', { name: '签名数字认证' })).toBeVisible({ timeout: 10_000 });
+  await expect(signing.locator('iframe')).toHaveAttribute('allow', 'camera');
+  const provider = page.frameLocator('[data-testid="bjca-h5-page"] iframe');
+  await expect(provider.getByRole('heading', { name: '数字证书签名' })).toBeVisible({ timeout: 10_000 });
+  await expect(provider.getByText('签名任务 SJ880001')).toBeVisible();
+  await expect(provider.locator('#camera-policy')).toHaveText('允许');
+  await expect(provider.locator('#microphone-policy')).toHaveText('禁止');
+  // Asked for, the camera is never refused (this browser may have none to open).
+  await expect(provider.locator('#camera')).toHaveText(/^(已开启|未找到设备)$/, { timeout: 10_000 });
+  await shoot(page, testInfo, 'signing');
+
+  await signing.getByRole('button', { name: '返回' }).tap();
+  await expect(signing).toBeHidden();
+  await expect(userPage).toBeVisible();
 });

@@ -37,6 +37,21 @@ export function agreementExpired(endDate: string, now: number): boolean {
   return end !== null && now > end;
 }
 
+/**
+ * An approved application while the agreement still runs: the offer to log in again as an agent, with
+ * what "取消" and "确定" do. Nothing when the agreement has ended or the asking page is gone.
+ */
+export async function offerLoginAfterApproval(
+  context: BuildContext,
+  phone: string,
+  now: number,
+  { shown, onCancel, onConfirm }: { shown: () => boolean; onCancel: () => void; onConfirm: () => void },
+): Promise<void> {
+  const endDate = await agreementEndDate(phone);
+  if (!agreementRunning(endDate, now) || !shown()) return;
+  await ShowDiaLogWidget.showCommonAlert(context, { content: '您已注册成功，是否跳转到登录页面', isBorderBtn: false, leftCallback: onCancel, rightCallback: onConfirm });
+}
+
 /** A consumer's ID number as the status card shows it. */
 export const maskedIdCard = (idCard: string | null | undefined) => identityCardOrPhoneNumForDesensitization(idCard ?? '');
 
@@ -89,17 +104,14 @@ export class UserMainCPageState extends ShownNotifier {
 
   /** Approved while the agreement still runs: the offer to log in again as an agent. */
   async approvedSuccess(): Promise<void> {
-    const endDate = await agreementEndDate(this.phone);
-    if (!agreementRunning(endDate, this.now()) || !this.mounted) return;
-    await ShowDiaLogWidget.showCommonAlert(this.context, {
-      content: '您已注册成功，是否跳转到登录页面',
-      isBorderBtn: false,
-      leftCallback: () => {
+    await offerLoginAfterApproval(this.context, this.phone, this.now(), {
+      shown: () => this.mounted,
+      onCancel: () => {
         this.statusText = '审核通过';
         this.showStatusCard = true;
         this.redraw();
       },
-      rightCallback: () => this.logout(),
+      onConfirm: () => this.logout(),
     });
   }
 

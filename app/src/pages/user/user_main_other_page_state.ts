@@ -39,7 +39,7 @@ import { entryArguments } from './user_main_balance_card.tsx';
 import { MY_POLICY, type UserPageEntry } from './user_main_channels.ts';
 import { CASH_AGENT_LIST, INVITE_NEW_PLAYER } from './user_main_other_channels.ts';
 import { uploadAvatar, uploadToast } from './multiple_accounts.tsx';
-import { agreementEndDate, agreementExpired, agreementRunning } from './user_main_c_page_state.ts';
+import { agreementEndDate, agreementExpired, offerLoginAfterApproval } from './user_main_c_page_state.ts';
 import { SelectSalaryType } from './user_salary_Item_widget.tsx';
 
 /** The collapsing header: its heights, the consumer's taller. */
@@ -378,18 +378,15 @@ export class UserMainOtherPageState extends ShownNotifier {
   }
 
   /** Approved while the agreement runs: the offer to log in again as an agent. */
-  private async approvedCheck(): Promise<void> {
-    const endDate = await agreementEndDate(this.phone);
-    if (!agreementRunning(endDate, this.now().getTime()) || !this.mounted) return;
-    await ShowDiaLogWidget.showCommonAlert(this.context, {
-      content: '您已注册成功，是否跳转到登录页面',
-      isBorderBtn: false,
-      leftCallback: () => {
+  private approvedCheck(): Promise<void> {
+    return offerLoginAfterApproval(this.context, this.phone, this.now().getTime(), {
+      shown: () => this.mounted,
+      onCancel: () => {
         this.statusText = '审核通过';
         this.refreshFlag = true;
         this.redraw();
       },
-      rightCallback: () => reportFailure(this.logoutToLogin()),
+      onConfirm: () => reportFailure(this.logoutToLogin()),
     });
   }
 

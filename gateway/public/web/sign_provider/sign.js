@@ -18,9 +18,16 @@
       show(id, '已开启');
       onStream(stream);
     }, function (error) {
-      show(id, '未获授权（' + (error && error.name ? error.name : '未知错误') + '）');
+      var name = error && error.name ? error.name : '';
+      show(id, name === 'NotFoundError' ? '未找到设备' : name === 'NotAllowedError' ? '未获授权' : '无法使用（' + (name || '未知错误') + '）');
     });
   }
+
+  // What the embedding page lets this frame use, as the browser's permissions policy says.
+  var policy = document.permissionsPolicy || document.featurePolicy;
+  ['camera', 'microphone'].forEach(function (feature) {
+    show(feature + '-policy', !policy ? '未知' : policy.allowsFeature(feature) ? '允许' : '禁止');
+  });
 
   ask('camera', { video: true }, function (stream) {
     document.getElementById('preview').srcObject = stream;
