@@ -12,6 +12,7 @@ import { RegisterMainScope, useRegisterMain } from './register_main_scope.ts';
 import { RegisterNeedKnowPage } from './register_notice_step.tsx';
 import { textParm, useRegisterBack } from './register_page_kit.ts';
 import { RegisterPersonPage } from './register_person_step.tsx';
+import { RegisterSignStep } from './register_sign_step.tsx';
 import styles from './register_agent_page.module.css';
 
 // The registration and renewal wizard: title bar, step bar, the current step and its buttons. The page
@@ -40,12 +41,14 @@ export function RegisterStepWidget() {
 function stepPage(step: number): ReactNode {
   if (step === RegisterStep.notice) return <RegisterNeedKnowPage />;
   if (step === RegisterStep.person) return <RegisterPersonPage />;
+  if (step === RegisterStep.signature) return <RegisterSignStep />;
   return null;
 }
 
-function BottomButtons() {
+function BottomButtons({ routeType }: { routeType: string }) {
   const context = useBuildContext();
   const service = useRegisterMain();
+  const [submitting, setSubmitting] = useState(false);
   const next = () => void service.stepNext(context).catch(report);
   const step = service.model.currentStep;
   if (step === RegisterStep.notice) {
@@ -67,7 +70,27 @@ function BottomButtons() {
       </>
     );
   }
-  return null;
+  if (step !== RegisterStep.signature) return null;
+  const submit = async () => {
+    if (submitting) return;
+    setSubmitting(true);
+    let done = false;
+    try {
+      done = await service.signCommitService.saveSignature(context, routeType);
+    } finally {
+      setSubmitting(done);
+    }
+  };
+  return (
+    <>
+      <button type="button" className={styles.outlined} onClick={() => void Promise.resolve(service.signCommitService.restartSignature(context)).catch(report)}>
+        重签
+      </button>
+      <button type="button" className={submitting ? `${styles.filled} ${styles.grey}` : styles.filled} aria-disabled={submitting} onClick={() => void submit().catch(report)}>
+        提交
+      </button>
+    </>
+  );
 }
 
 function RegisterMainFrame({ routeType }: { routeType: string }) {
@@ -88,7 +111,7 @@ function RegisterMainFrame({ routeType }: { routeType: string }) {
         {stepPage(step)}
       </main>
       <footer className={styles.footer}>
-        <BottomButtons />
+        <BottomButtons routeType={routeType} />
       </footer>
     </div>
   );

@@ -215,9 +215,9 @@ function AgreementRow({ service }: { service: RegisterMainService }) {
   const titles = pledge ? [TERMS.AML, TERMS.promise, TERMS.integrity, TERMS.misleading, TERMS.interests] : [TERMS.AML];
   const last = pledge ? (['自查承诺书', selfCheckPath(person.selfCheckPledged)] as const) : TERMS.promise;
   return (
-    <div className={styles.agreement}>
+    <div className={styles.agreement} role="group" aria-label="注册条款">
       <RoundCheckBox value={person.agreed} color={ACCENT} size={18} onChanged={(value) => void isAgreementTerms(context, service, value).catch(report)} />
-      <p className={styles.terms} aria-label="注册条款">
+      <p className={styles.terms}>
         {' 我已阅读并同意'}
         {titles.map((term) => (
           <Fragment key={term[0]}>{link(term)}</Fragment>
