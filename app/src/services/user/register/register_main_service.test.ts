@@ -1,6 +1,10 @@
 import type { BuildContext } from '@orvel/platform';
 import { fakeGateway } from 'gateway/testing';
+import { bytesToBase64 } from '@orvel/common';
+import { CupertinoPick } from '@orvel/widgets/picker/cupertino_pick.tsx';
+import { PhotoPicker } from '@orvel/widgets/picker/photo_picker.ts';
 import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
+import { ImageCompressManager } from '@orvel/widgets/utils/image_compress_manager.ts';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CacheManager } from '../../../controller/cache/cache_manager.ts';
 import { Attachment } from '../../../model/user/personalAgent/agent_detail_rsp.ts';
@@ -109,6 +113,23 @@ describe('photos', () => {
     expect(file.fileName).toBe(sent.fileName);
     expect(file.fileId).not.toBe('');
     expect(file.fileUrl).toContain(file.fileId);
+  });
+
+  it('hands over the first picked photo, compressed, as Base64; an empty pick hands over nothing', async () => {
+    const encoder = ImageCompressManager.encoder;
+    ImageCompressManager.encoder = (bytes) => Promise.resolve(bytes.slice(0, 2));
+    try {
+      const picks: File[][] = [[], [new File([new Uint8Array([1, 2, 3])], 'a.jpg'), new File([new Uint8Array([9])], 'b.jpg')]];
+      const pick = vi.spyOn(CupertinoPick, 'pickImage').mockImplementation((_context, callback) => callback(picks.shift() ?? []));
+      const got: string[] = [];
+      const service = new RegisterMainService();
+      service.selectImage(CONTEXT, PhotoPicker.id_positive, (base64) => void got.push(base64));
+      service.selectImage(CONTEXT, PhotoPicker.id_positive, (base64) => void got.push(base64));
+      expect(pick.mock.calls[0]![2]).toBe(PhotoPicker.id_positive);
+      await vi.waitFor(() => expect(got).toEqual([bytesToBase64(new Uint8Array([1, 2]))]));
+    } finally {
+      ImageCompressManager.encoder = encoder;
+    }
   });
 
   it.each([
