@@ -196,7 +196,7 @@ describe('the screens of a consumer', () => {
     const record = { ...QIAN, ...user };
     fakeGateway.store.sessions.set('tok-B001', { token: 'tok-B001', accountId: 'C001' });
     await logIn(record);
-    if (status !== undefined) shellState(fakeGateway.store).salesmanStatus.set(record.phoneNo, status);
+    if (status !== undefined) shellState(fakeGateway.store).salesmanStatus.set(QIAN.phoneNo, status);
     await kit.open('/main/', <UserMainOtherPage />);
     await waitFor(() => expect(asked('querySalesmanByCondition')).toHaveLength(1));
     await settle();
