@@ -9,6 +9,7 @@ import { TeamManageDataReload } from '../../model/team/team_policy_records.ts';
 import { handleException, stackOf } from '../../utils/crash_report/handle_exception.ts';
 import { ShowDiaLogWidget } from '../../widgets/dialog/show_dia_log_widget.ts';
 import { TeamManageAddMemberWidget } from './team_manage_add_member_widget.tsx';
+import { PlusIcon, showChangeSubmitted } from './team_member_table.tsx';
 import { DESCRIPTION_MAX, NAME_MAX, TeamManageAddState, type MemberTicks } from './team_manage_add_state.ts';
 import styles from './team_manage_add.module.css';
 
@@ -22,22 +23,6 @@ async function showAddMemberWidget(context: BuildContext, state: TeamManageAddSt
     isDismissible: false, enableDrag: false, name: 'team_add_member',
   });
   return result ? ticks : undefined;
-}
-
-/** "提交成功", closed only by its button. */
-function showSubmitted(context: BuildContext): Promise<void> {
-  return new Promise((resolve) => {
-    ShowDiaLogWidget.messageIos(context, ['提交成功'], '确定', { sureTextStyle: { fontSize: 16, color: '#F06350' }, sureCallback: () => resolve() });
-  });
-}
-
-function AddIcon() {
-  return (
-    <svg viewBox="0 0 24 24" width="17" height="17" aria-hidden="true">
-      <circle cx="12" cy="12" r="11" fill="#F06350" />
-      <path d="M12 7v10M7 12h10" stroke="#fff" strokeWidth="2" strokeLinecap="round" />
-    </svg>
-  );
 }
 
 function DeleteIcon() {
@@ -72,7 +57,7 @@ export function TeamManageAddPage() {
       const result = await state.submit();
       if (result.kind === 'refused') ToastCompoent.toast(result.text, { context });
       if (result.kind !== 'done') return;
-      await showSubmitted(context);
+      await showChangeSubmitted(context);
       eventBus.fire(new TeamManageDataReload());
       context.navigator.pop();
     } catch (e) {
@@ -153,7 +138,7 @@ export function TeamManageAddPage() {
                 </span>
                 <span className={styles.iconCell}>
                   {row.operate_tag.includes('add') && (
-                    <button type="button" className={styles.icon} aria-label="添加团队成员" onClick={() => void addMembers()}><AddIcon /></button>
+                    <button type="button" className={styles.icon} aria-label="添加团队成员" onClick={() => void addMembers()}><PlusIcon /></button>
                   )}
                 </span>
               </span>

@@ -1,5 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { ChipDto } from '@orvel/common';
 import { Navigator, NavigatorState, PageRoute } from '@orvel/platform';
+import { CupertinoPick } from '@orvel/widgets/picker/cupertino_pick.tsx';
 import { settle } from '@orvel/widgets/dialog/testing.tsx';
 import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
 import { fakeGateway } from 'gateway/testing';
@@ -9,6 +11,7 @@ import { eventBus } from '../../controller/event/event_bus.ts';
 import { TeamManageDataReload } from '../../model/team/team_policy_records.ts';
 import { UserInfo } from '../../model/user/user_info.ts';
 import { AuthService } from '../../services/user/auth_service.ts';
+import { ShowDiaLogWidget } from '../../widgets/dialog/show_dia_log_widget.ts';
 import { TeamManageAddPage } from './team_manage_add_page.tsx';
 import { TeamManageAgentPage } from './team_manage_agent_page.tsx';
 
@@ -71,6 +74,43 @@ describe('the new team page', () => {
     await tap(button('提交申请'));
     expect(toasts()).toEqual(['请选择团队标签！']);
     expect(fakeGateway.requests.filter((r) => r.path === SAVE)).toHaveLength(0);
+  });
+
+  it('after "提交成功" (which a tap outside leaves open) reloads the team pages and closes', async () => {
+    vi.spyOn(CupertinoPick, 'showPickerData').mockImplementation((_context, _type, callback) => {
+      callback(new ChipDto('0021', '标团 - 兼职团'));
+      return Promise.resolve();
+    });
+    vi.spyOn(ShowDiaLogWidget, 'showPickerData').mockImplementation((_context, choices, callback) => {
+      callback(choices.find((chip) => chip.chipCode?.includes('郑静平'))!);
+      return Promise.resolve();
+    });
+    const seen: unknown[] = [];
+    const subscription = eventBus.on(TeamManageDataReload).subscribe((e) => seen.push(e));
+    await mount('B001', () => <TeamManageAddPage />);
+    fireEvent.change(screen.getByLabelText('团队名称'), { target: { value: '钱塘新锐团' } });
+    fireEvent.change(screen.getByLabelText('团队说明'), { target: { value: '专注续保' } });
+    await tap(button(/团队标签/));
+    await tap(button(/选择团队长/));
+    await tap(button('添加团队成员'));
+    await tap(button(/郑静平/, sheet()));
+    await tap(button(/程燕浩/, sheet()));
+    await tap(button('确定', sheet()));
+    await tap(button('提交申请'));
+    expect(fakeGateway.requests.filter((r) => r.path === SAVE)).toHaveLength(1);
+    const done = screen.getByRole('alertdialog');
+    expect(done.textContent).toContain('提交成功');
+
+    act(() => document.querySelectorAll<HTMLElement>('.orv-barrier').forEach((barrier) => barrier.click()));
+    for (let i = 0; i < 4; i++) await settle();
+    expect(screen.getByRole('alertdialog')).toBe(done);
+    expect(seen).toHaveLength(0);
+    expect(navigator.routes.map((r) => r.settings.name)).toContain('/team/');
+
+    await tap(button('确定', done));
+    expect(seen).toHaveLength(1);
+    expect(navigator.routes.map((r) => r.settings.name)).toEqual(['/home/']);
+    subscription.unsubscribe();
   });
 
   it('says so in the sheet when no agent is free', async () => {
