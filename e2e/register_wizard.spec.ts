@@ -1,0 +1,145 @@
+import { expect, test, type Page, type TestInfo } from '@playwright/test';
+import { logInAsAgent } from './agent_steps.ts';
+import { GATEWAY, resetGateway } from './gateway.ts';
+import { chooseAlbumPhoto, documentPhoto } from './photo_steps.ts';
+import { signAndSubmit } from './register_steps.ts';
+import { chooseAnotherAlbumPhoto, confirmReading, reachPassPage } from './register_wizard_steps.ts';
+import { pickOnWheel } from './wheel_steps.ts';
+
+// The registration wizard: 钱多多 from her pass page through the notice, her prefilled and masked person
+// data with a "232" specialist, a referrer from the panel, her photos and the pledge; and an agent due for
+// renewal, whose wizard opens in renewal mode with editable rows.
+
+test.beforeEach(() => resetGateway());
+// The walks go through the whole road on a loaded machine.
+test.describe.configure({ timeout: 180_000 });
+
+async function shoot(page: Page, testInfo: TestInfo, name: string): Promise<void> {
+  await page.screenshot({ path: testInfo.outputPath(`${name}.png`) });
+}
+
+const row = (page: Page, label: string) => page.getByRole('textbox', { name: label, exact: true });
+const footer = (page: Page) => page.locator('footer');
+
+/** Scrolls the step's list until the target is well inside the screen. */
+async function bringIntoView(page: Page, target: ReturnType<Page['getByRole']>): Promise<void> {
+  await target.scrollIntoViewIfNeeded();
+  await expect(target).toBeInViewport();
+}
+
+test('钱多多 fills the wizard from the pass page: notice, person data, photos, pledge, signature and submission', async ({ page }, testInfo) => {
+  await reachPassPage(page);
+  await page.getByRole('button', { name: '智能签约' }).tap();
+  await expect(page.getByRole('banner').getByRole('heading', { name: '注册代理人' })).toBeVisible({ timeout: 10_000 });
+  await expect(page.getByText('申请需知')).toBeVisible();
+  await expect(page.getByRole('link', { name: /^400/ })).toHaveAttribute('href', /^tel:/);
+  await expect(page.locator('canvas[data-page="1"]')).toBeVisible({ timeout: 15_000 });
+  await shoot(page, testInfo, 'notice');
+
+  // Out of order nothing is taken; then the twelve in order.
+  const marks = page.getByRole('group', { name: '确认阅读' }).getByRole('button');
+  await marks.nth(1).tap();
+  await expect(marks.nth(1)).toHaveAttribute('aria-pressed', 'false');
+  await confirmReading(page);
+  await shoot(page, testInfo, 'confirmed');
+  await footer(page).getByRole('button', { name: '下一步' }).tap();
+
+  // Prefilled from her login record, masked and read-only.
+  const name = row(page, '代理人姓名');
+  await expect(name).toBeVisible({ timeout: 10_000 });
+  await expect(name).toHaveValue(/\*/);
+  await expect(name).toHaveAttribute('readonly', '');
+  await expect(row(page, '联系电话')).toHaveValue(/^139\*{4}3333$/);
+  await expect(row(page, '联系电话')).toHaveAttribute('readonly', '');
+  await expect(page.getByRole('button', { name: '民族' })).toContainText('汉族');
+  await expect(page.getByRole('button', { name: '政治面貌' })).toContainText('群众');
+  await expect(page.getByRole('textbox', { name: '执业证号' })).toHaveCount(0);
+  await shoot(page, testInfo, 'person');
+
+  // A "232" specialist of channel 22: area and industry rows, the bank card card and the long terms.
+  await row(page, '个代专员工号').fill('232000073');
+  await expect(page.getByRole('button', { name: '选择地域' })).toBeVisible({ timeout: 10_000 });
+  await expect(page.getByRole('region', { name: '银行卡' })).toHaveCount(1);
+  await expect(page.getByLabel('注册条款')).toContainText('《自查承诺书》');
+  await bringIntoView(page, page.getByRole('button', { name: '选择地域' }));
+  await pickOnWheel(page, '选择地域', '城区');
+  await bringIntoView(page, page.getByRole('button', { name: '选择行业' }));
+  await pickOnWheel(page, '选择行业', await firstWheelRow(page, '选择行业'));
+
+  // A referrer from the specialist's team.
+  await bringIntoView(page, page.getByRole('button', { name: '推荐代理人' }));
+  await page.getByRole('button', { name: '推荐代理人' }).tap();
+  const agents = page.getByRole('list', { name: '代理人' }).getByRole('button');
+  await expect(agents.first()).toBeVisible({ timeout: 10_000 });
+  await agents.first().tap();
+  await page.getByRole('button', { name: '确定', exact: true }).last().tap();
+  await expect(page.getByRole('button', { name: '推荐代理人' })).toContainText(/P\d+/);
+
+  await row(page, '家庭住址').fill('浙江省杭州市西湖区文三路100号');
+  // The bank data come later.
+  await page.getByText('稍后补充').tap();
+  await expect(row(page, '收款人账户')).toHaveCount(0);
+
+  for (const [i, slot] of ['身份证人像面', '身份证国徽面', '上传半身照', '学历或户口簿（请上传最高学历证明文件）'].entries()) {
+    const button = page.getByRole('button', { name: slot, exact: true });
+    await bringIntoView(page, button);
+    // The storage permission is asked before the first photo only.
+    await (i === 0 ? chooseAlbumPhoto : chooseAnotherAlbumPhoto)(page, slot, documentPhoto());
+    await expect(button).toHaveAttribute('data-uploaded', 'true', { timeout: 15_000 });
+  }
+  await shoot(page, testInfo, 'photos');
+
+  // The terms of a "232" specialist need the pledge: answered by the rule, it ticks the box.
+  const terms = page.getByRole('group', { name: '注册条款' });
+  await bringIntoView(page, terms);
+  await terms.getByRole('checkbox').tap();
+  const sheet = page.getByRole('dialog', { name: '防范和处置非法集资工作自查承诺书' });
+  await expect(sheet).toBeVisible({ timeout: 10_000 });
+  for (const [i, answer] of (['是', '是', '是', '否', '否'] as const).entries()) {
+    await sheet.getByRole('group', { name: `问题${i + 1}` }).getByRole('button', { name: answer }).tap();
+  }
+  await sheet.getByRole('button', { name: '确认以上内容无误' }).tap();
+  await expect(sheet).toBeHidden();
+  await expect(terms.getByRole('checkbox')).toBeChecked({ timeout: 10_000 });
+  await shoot(page, testInfo, 'pledged');
+
+  await footer(page).getByRole('button', { name: '下一步' }).tap();
+  await expect(page.getByRole('button', { name: '点击开始' })).toBeVisible({ timeout: 15_000 });
+  await expect(footer(page).getByRole('button', { name: '提交' })).toBeVisible();
+  await shoot(page, testInfo, 'signature');
+
+  await signAndSubmit(page);
+  await shoot(page, testInfo, 'submitted');
+});
+
+/** The first row of a choice row's wheel, read while it is open (then closed again). */
+async function firstWheelRow(page: Page, label: string): Promise<string> {
+  await page.getByRole('button', { name: label, exact: true }).tap();
+  const first = page.getByRole('listbox').getByRole('option').first();
+  await expect(first).toBeVisible();
+  const text = (await first.textContent()) ?? '';
+  await page.getByRole('button', { name: '取消' }).tap();
+  await expect(page.locator('.orv-modal-route')).toHaveCount(0);
+  return text;
+}
+
+test('an agent due for renewal opens the wizard in renewal mode with editable rows', async ({ page }, testInfo) => {
+  const reply = await fetch(`${GATEWAY}/__control/renewal`, { method: 'POST', body: JSON.stringify({ agentCode: 'P3301002101', endDays: -1 }) });
+  expect(((await reply.json()) as { rtnCode: string }).rtnCode).toBe('0000');
+  await logInAsAgent(page);
+  await page.getByRole('button', { name: '立即续签' }).tap();
+  await expect(page.getByRole('banner').getByRole('heading', { name: '续签代理人' })).toBeVisible({ timeout: 10_000 });
+  await confirmReading(page);
+  await footer(page).getByRole('button', { name: '下一步' }).tap();
+
+  const name = row(page, '代理人姓名');
+  await expect(name).toHaveValue('王芳', { timeout: 10_000 });
+  await expect(name).not.toHaveAttribute('readonly', '');
+  await expect(row(page, '执业证号')).toBeVisible();
+  await expect(page.getByRole('button', { name: '政治面貌' })).toHaveCount(0);
+  await expect(page.getByText('稍后补充')).toHaveCount(0);
+  // The payee is the agent: one row edits both.
+  await name.fill('王芳芳');
+  await expect(row(page, '收款人户名')).toHaveValue('王芳芳');
+  await shoot(page, testInfo, 'renewal');
+});
