@@ -3,7 +3,8 @@ import { person, plateNo, REGIONS } from './identity.ts';
 import { Random } from './random.ts';
 
 // The sales teams of personal agents and the policies behind their premiums: 王芳 (A001) leads 西湖精英团
-// and is a member of 杨帆's 城西联盟团. Policies are dated back from today, so every period holds some;
+// and is a member of 杨帆's 城西联盟团, whose members include 欧阳-明 (a "-" in the name) and 杨帆远 (the
+// leader's name in his). Policies are dated back from today, so every period holds some;
 // 李娜 has 250 of them, more than two pages.
 
 type Json = Record<string, unknown>;
@@ -36,7 +37,10 @@ export const SEED_TEAMS: SeedTeam[] = [
   },
   {
     teamId: 'TT3301002', teamCode: 'TM330132', teamName: '城西联盟团', listKey: 'subAgentListPremiumList',
-    members: [YANG_FAN, WANG_FANG, LIU_YANG, { agentCode: 'P330100730006', agentName: '潘霞超' }],
+    members: [
+      YANG_FAN, WANG_FANG, LIU_YANG, { agentCode: 'P330100730006', agentName: '潘霞超' },
+      { agentCode: 'P3301002130', agentName: '欧阳-明' }, { agentCode: 'P3301002131', agentName: '杨帆远' },
+    ],
   },
 ];
 
@@ -113,7 +117,10 @@ export interface SeedTeamTrail {
   logs: Json[];
 }
 
-/** The trails by record id (AgentData `id`): 西湖精英团 was rejected once, then approved. */
+/**
+ * The trails by record id (AgentData `id`): 西湖精英团 was rejected once, then approved; 城西联盟团 was
+ * rejected once and its next change waits (no record yet).
+ */
 export const TEAM_TRAILS: Record<string, SeedTeamTrail> = {
   ADTT3301001: {
     description: '西湖区车险续保主力团队',
@@ -130,7 +137,11 @@ export const TEAM_TRAILS: Record<string, SeedTeamTrail> = {
   ADTT3301002: {
     description: '城西片区综合业务团队',
     tag: '001',
-    process: [],
-    logs: [],
+    process: [
+      { id: 'PD3301002-1', approveOpinion: '新增成员未完成执业登记', approveNode: '分公司审批', approveStatus: '审批驳回', approvePersonName: '周建国', approveTime: '2025-04-08 11:20:00', approveType: '团队变更' },
+    ],
+    logs: [
+      { id: 'OL3301002-1', commitPersonCode: '232000073', commitPersonName: '赵强', operationType: '修改', operationLog: '新增成员：P3301002130-欧阳-明', operationTimeStr: '2025-04-07 15:10:00' },
+    ],
   },
 };

@@ -60,7 +60,7 @@ describe('the history page', () => {
   });
 
   it('shows the empty text for a team without records, titled for its state', async () => {
-    await mount({ id: 'ADTT3301002', teamName: '城西联盟团', approveStatus: '0' });
+    await mount({ id: 'ADTT3309999', teamName: '钱塘新锐团', approveStatus: '0' });
     expect(screen.getByRole('heading', { name: '审批记录' })).toBeTruthy();
     expect(screen.getByText('团队变更历史记录为空')).toBeTruthy();
   });

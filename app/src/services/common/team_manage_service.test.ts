@@ -74,7 +74,7 @@ describe('the team premiums', () => {
     const reply = await TeamManageService.findAgentPremiumByCondition('2100-01-01', '', '2000-01-01', 'P3301002101');
     expect(asked(PREMIUM)[0]!.body).toBe('{"isTvnOrderNature":"","startDate":"2000-01-01","endDate":"2100-01-01","userCode":"P3301002101"}');
     expect(reply.code).toBe('0000');
-    expect(reply.data!.map((t) => [t.teamName, t.agentName, t.salTeamMemberPremiumDtoList?.length])).toEqual([['西湖精英团', '王芳', 4], ['城西联盟团', '杨帆', 4]]);
+    expect(reply.data!.map((t) => [t.teamName, t.agentName, t.salTeamMemberPremiumDtoList?.length])).toEqual([['西湖精英团', '王芳', 4], ['城西联盟团', '杨帆', 6]]);
     const team = reply.data![0]!;
     const members = team.salTeamMemberPremiumDtoList!;
     expect(members.reduce((sum, m) => sum + m.orderNumber!, 0)).toBe(team.totalOrderNumber);
