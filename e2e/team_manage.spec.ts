@@ -222,3 +222,34 @@ test('赵强 opens the change history of 西湖精英团, modifies the rejected 
   await expect(page.getByRole('status').filter({ hasText: '提交成功' })).toBeVisible();
   await expect(page.getByRole('heading', { name: '驳回修改', exact: true })).toBeVisible();
 });
+
+test('赵强 opens the waiting 城西联盟团: its leader is left out by code, and its rejected change resent carries 欧阳-明 whole', async ({ page }) => {
+  await resetGateway();
+  await logInBySms(page, '13900001111');
+  await openEntry(page, '业务员团队管理', '团队管理');
+  await page.getByRole('tablist', { name: '团队' }).getByRole('tab', { name: '城西联盟团' }).tap();
+  await page.getByRole('region', { name: '团队信息' }).getByRole('button', { name: '变更审批中' }).tap();
+  await expect(page.getByRole('heading', { name: '团队变更', exact: true })).toBeVisible();
+  const members = page.getByRole('table', { name: '团队成员' });
+  // 杨帆 leads; 杨帆远 merely has his name in his own.
+  await expect(members.getByRole('row')).toHaveText([
+    '序号人员名称操作', '1P3301002101-王芳', '2P3301002104-刘洋', '3P330100730006-潘霞超', '4P3301002130-欧阳-明', '5P3301002131-杨帆远',
+  ]);
+  await expect(page.getByRole('button', { name: '提交申请' })).toHaveCount(0);
+
+  await page.getByRole('button', { name: /审批记录/ }).tap();
+  await expect(page.getByRole('heading', { name: '审批记录', exact: true })).toBeVisible();
+  await page.getByRole('listitem').filter({ hasText: '审批驳回' }).getByRole('button', { name: '修改' }).tap();
+  await expect(page.getByRole('heading', { name: '驳回修改', exact: true })).toBeVisible();
+  await expect(members.getByRole('row')).toHaveCount(6);
+
+  const sent = page.waitForRequest((r) => r.url().includes('/team/teamSave'));
+  await page.getByRole('button', { name: '重新提交' }).tap();
+  const body = (await sent).postDataJSON() as { teamMemberDtoList: Array<{ teamMemberAgentCode: string; teamMemberAgentName: string }> };
+  expect(body.teamMemberDtoList.map((m) => `${m.teamMemberAgentCode}|${m.teamMemberAgentName}`)).toEqual([
+    'P3301002105|杨帆', 'P3301002101|王芳', 'P3301002104|刘洋', 'P330100730006|潘霞超', 'P3301002130|欧阳-明', 'P3301002131|杨帆远',
+  ]);
+  // The change waiting for approval refuses it.
+  await expect(page.getByRole('status').filter({ hasText: '变更审批中，请勿重复提交' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: '驳回修改', exact: true })).toBeVisible();
+});
