@@ -123,7 +123,7 @@ export function UserMainOtherPage() {
     <div className={styles.page} data-testid="user-main-other-page">
       <header
         className={styles.header}
-        style={{ height: Math.max(HEADER_MIN, max - offset), backgroundImage: `url(${asset(consumer ? 'assets/images/user/background_pic_a_top_two.png' : 'assets/images/user/background_pic_a_head.png')})` }}
+        style={{ height: Math.max(HEADER_MIN, max - offset), backgroundImage: `url(${asset(consumer ? 'assets/images/user/background_pic_c_head.png' : 'assets/images/user/background_pic_a_head.png')})` }}
       >
         <div className={styles.info} style={{ top: 100 - STATUS_BAR - 0.12 * offset, height: consumer ? 120 : 100 }}>
           <div className={styles.infoRow}>
