@@ -109,6 +109,9 @@ test('钱多多 fills the wizard from the pass page: notice, person data, photos
   await shoot(page, testInfo, 'signature');
 
   await signAndSubmit(page);
+  // The success page has slid in and no loading layer is left over it.
+  await expect(page.getByRole('heading', { name: '提交成功' })).toBeInViewport({ ratio: 1, timeout: 10_000 });
+  await expect(page.getByRole('progressbar', { name: '加载中' })).toHaveCount(0, { timeout: 10_000 });
   await shoot(page, testInfo, 'submitted');
 });
 
