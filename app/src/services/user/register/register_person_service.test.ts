@@ -278,7 +278,7 @@ describe('prefill and refill', () => {
     service.model.registerSave = staged(
       {
         address: '文三路90号', busOwnerPerson: '253000016', recommendAgentName: '王芳P3301002101', recommendAgentId: 'A1', education: '21', nation: '3', polFace: '03',
-        devArea: '县域', devMode: '个体工商户', sex: '1', isDisability: '0', preferentialType: '残疾人', province: '330000', provinceName: '浙江省', city: '330100', cityName: '杭州市',
+        devArea: '县域', devMode: '汽车销售人员', sex: '1', isDisability: '0', preferentialType: '残疾人', province: '330000', provinceName: '浙江省', city: '330100', cityName: '杭州市',
       },
       { isCheckPayment: '0', chequesName: '林小雨', bankName: '308', bankNameBranch: '文三路支行', feeChequesCode: '6214', bankPhoneNo: '13755550109' },
       [['F4', '4'], ['F5', '5'], ['F1', '1'], ['F99', '99']],
@@ -290,7 +290,8 @@ describe('prefill and refill', () => {
     expect([m.nameController.text, m.phoneController.text, m.plainName]).toEqual(['林*雨', '137****0101', '林小雨']);
     expect([m.addressController.text, m.specialistNumber, m.referrerController.text, m.referrerId]).toEqual(['文三路90号', '253000016', '王芳P3301002101', 'A1']);
     expect([m.educationSelect, m.nationSelect, m.politicsSelect, m.genderSelect].map((s) => s.value.chipName)).toEqual(['本科', '回族', '共青团员', '男']);
-    expect([m.areaSelect.value.chipCode, m.areaSelect.value.chipName, m.industrySelect.value.chipName]).toEqual(['', '县域', '个体工商户']);
+    // Area and industry are stored by name; the rows get the picker's entry, so their own check passes.
+    expect([m.areaSelect, m.industrySelect].map((select) => [select.value.chipCode, select.value.chipName])).toEqual([['2', '县域'], ['4', '汽车销售人员']]);
     expect([m.disability, m.bankInfoNow, m.agreed]).toEqual([true, true, true]);
     expect([m.bankSelect.value.chipCode, m.bankSelect.value.chipName, m.branchController.text, m.accountController.text, m.bankPhoneController.text])
       .toEqual(['308', '招商银行', '文三路支行', '6214', '13755550109']);
@@ -299,11 +300,13 @@ describe('prefill and refill', () => {
 
   it('a staged registration without bank data leaves the bank rows; province and city are looked up by code', async () => {
     const service = await wizard();
-    service.model.registerSave = staged({ province: '330000', city: '330100', sex: '0' }, { isCheckPayment: '0' });
+    service.model.registerSave = staged({ province: '330000', city: '330100', sex: '0', devMode: '个体工商户' }, { isCheckPayment: '0' });
     service.personService.newRegisterPrefill();
     await service.personService.refreshByRegisterSave();
     const m = service.model.personModel;
     expect([m.bankInfoNow, m.bankSelect.value.chipCode, m.provinceSelect.value.chipName]).toEqual([false, '', '']);
+    // An industry the list lacks stays a bare name; no area stays empty.
+    expect([m.industrySelect.value.chipCode, m.industrySelect.value.chipName, m.areaSelect.value.chipName]).toEqual(['', '个体工商户', '']);
 
     service.model.registerSave = staged({ province: '330000', city: '330100' }, { isCheckPayment: '1' });
     await service.personService.refreshByRegisterSave();

@@ -10,10 +10,13 @@ import {
   SalesAgreementDto, SalesmanDto, SalesmanPaymentDto, SalesmanSaveReqDto, type SalesFileDtoList,
 } from '../../../model/user/register/register_records.ts';
 import type { UserInfo } from '../../../model/user/user_info.ts';
+import { dictCodeList } from '@orvel/widgets/picker/dict_code_lists.ts';
 import { CityPicker } from '../../../widgets/picker/cits_picker.tsx';
 import { getBankNameByOcrOrSave } from './register_bank_ocr.tsx';
 import type { RegisterMainService } from './register_main_service.ts';
-import { ASSOCIATION_PREFIX, genderOfIdNumber, PLEDGE_PREFIX, pledgeUserCode, querySelfCheckPledged, type PersonStepState } from './register_person_checks.ts';
+import {
+  ASSOCIATION_PREFIX, genderOfIdNumber, industryListOf, PLEDGE_PREFIX, pledgeUserCode, querySelfCheckPledged, type PersonStepState,
+} from './register_person_checks.ts';
 import { chipByName, isUploaded, type PersonFileSlot, type RegisterPersonModel } from './register_person_model.ts';
 import { RegisterNetService } from './register_net_service.ts';
 import { RegisterStageCrud } from './register_stage_crud.ts';
@@ -129,6 +132,12 @@ export function renewStagingRequest(model: RegisterMainModel): AgreementContinue
   req.registerWay = detail.registerWay;
   req.agentCode = detail.agentCode;
   return req;
+}
+
+async function choiceByName(codeType: string, name: string): Promise<ChipDto> {
+  if (name === '') return chipByName('');
+  const found = (await dictCodeList(codeType)).find((entry) => entry.chipName === name);
+  return found ? chip(found.chipCode, found.chipName) : chipByName(name);
 }
 
 /** Which form slot a stored file of each type fills; "4", "5" and "6" are older codes of "14", "15" and "16". */
@@ -335,8 +344,7 @@ export class RegisterPersonService implements PersonStepState {
     m.educationSelect.value = await main.getDataDictionaryList('Education', s?.education ?? '');
     m.nationSelect.value = await main.getDataDictionaryList('Nation', s?.nation ?? '');
     m.politicsSelect.value = await main.getDataDictionaryList('Politics', s?.polFace ?? '');
-    m.areaSelect.value = chipByName(s?.devArea ?? '');
-    m.industrySelect.value = chipByName(s?.devMode ?? '');
+    await this.areaAndIndustry(s?.devArea ?? '', s?.devMode ?? '');
     m.genderSelect.value = chip(s?.sex, s?.sex === '1' ? '男' : '女');
     m.disability = s?.isDisability === '1' || s?.preferentialType === '残疾人';
     m.bankInfoNow = p?.isCheckPayment === '1' || (p?.chequesName ?? '') !== '';
@@ -368,8 +376,7 @@ export class RegisterPersonService implements PersonStepState {
     m.educationSelect.value = await main.getDataDictionaryList('Education', r?.educationRecord ?? '');
     m.specialistNumberController.text = r?.busOwnerPerson ?? '';
     this.startPledgeQuery();
-    m.areaSelect.value = chipByName(r?.devArea ?? '');
-    m.industrySelect.value = chipByName(r?.devMode ?? '');
+    await this.areaAndIndustry(r?.devArea ?? '', r?.devMode ?? '');
     m.referrerController.text = r?.recommendAgent ?? '';
     m.practiceNumberController.text = r?.practiceNumber ?? '';
     m.disability = r?.isDisability === '1';
@@ -391,6 +398,16 @@ export class RegisterPersonService implements PersonStepState {
     m.provinceSelect.value = (s.provinceName ?? '') !== '' ? chip(s.province, s.provinceName) : await CityPicker.getProviceCityName(s.province ?? '', '2');
     m.citySelect.value = (s.cityName ?? '') !== '' ? chip(s.city, s.cityName) : await CityPicker.getProviceCityName(s.city ?? '', '3');
     this.mainService.refresh();
+  }
+
+  /**
+   * Area and industry travel by name; the rows take the picker's entry of that name, so that a stored
+   * choice passes the row's own check (a name the list lacks stays a bare name, to be picked again).
+   */
+  private async areaAndIndustry(area: string, industry: string): Promise<void> {
+    const m = this.personModel;
+    m.areaSelect.value = await choiceByName('Select_Area', area);
+    m.industrySelect.value = await choiceByName(industryListOf(this.isChannel22 === true), industry);
   }
 
   /** A "232" specialist's agents need the pledge on file: asked in the background, the form redraws when it comes. */
