@@ -76,6 +76,8 @@ test('钱多多 fills the wizard from the pass page: notice, person data, photos
   await expect(page.getByRole('button', { name: '推荐代理人' })).toContainText(/P\d+/);
 
   await row(page, '家庭住址').fill('浙江省杭州市西湖区文三路100号');
+  await bringIntoView(page, page.getByRole('region', { name: '付款信息' }));
+  await shoot(page, testInfo, 'payment');
   // The bank data come later.
   await page.getByText('稍后补充').tap();
   await expect(row(page, '收款人账户')).toHaveCount(0);
