@@ -17,11 +17,17 @@ export async function openUserTab(page: Page, userPage: Locator): Promise<void> 
 /** Drags the tab until the target sits inside it, below its header (`below` high when collapsed). */
 export async function scrollUserTabTo(page: Page, userPage: Locator, target: Locator, below: number): Promise<void> {
   const area = (await userPage.boundingBox())!;
+  // The tab bar covers the page's foot; the last row of the page may end just above it.
+  const tabBar = await page.getByRole('navigation', { name: '底部导航' }).boundingBox();
+  const bottom = Math.min(area.y + area.height, tabBar?.y ?? Infinity) - 2;
   await expect(async () => {
     const box = await target.boundingBox();
-    if (box && box.y >= area.y + below && box.y + box.height <= area.y + area.height - 60) return;
+    if (box && box.y >= area.y + below && box.y + box.height <= bottom) return;
     const up = !box || box.y >= area.y + below;
-    await touchDrag(page, { x: 180, y: up ? 520 : below + 120 }, { dy: up ? -120 : 120 }, { steps: 8 });
+    // Far rows take longer strides, so a slow machine gets there within the wait.
+    const far = box ? (up ? box.y + box.height - bottom : area.y + below - box.y) : 0;
+    const stride = Math.max(120, Math.min(300, far));
+    await touchDrag(page, { x: 180, y: up ? 540 : below + 20 }, { dy: up ? -stride : stride }, { steps: 8, hold: 150 });
     throw new Error('not yet in view');
-  }).toPass({ timeout: 10_000 });
+  }).toPass({ timeout: 20_000 });
 }
