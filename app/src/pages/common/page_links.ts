@@ -1,5 +1,6 @@
 import { routerServices } from '../../controller/router/router_services.ts';
 import { loginPages } from '../../services/user/login_pages.ts';
+import { registerPages } from '../../services/user/register/register_pages.ts';
 import { vehicleInputPages } from '../../services/vehicles/vehicle_input_pages.ts';
 import { dangerousCategoryPages } from '../../utils/dangerous_category_util.ts';
 import { webViewServices } from '../../utils/web_view/web_view_services.ts';
@@ -47,6 +48,17 @@ export function installPageLinks(): void {
   webViewServices.openRegisterBeginPage = async (context) => {
     const { OpenRegisterService } = await import('../../services/user/register/open_register_service.ts');
     await OpenRegisterService.openRegisterBeginPage(context);
+  };
+  registerPages.openBJCAH5Page = (context, url) => {
+    void import('../user/bjca_h5_page.tsx').then(({ openBJCAH5Page }) => openBJCAH5Page(context, url));
+  };
+  registerPages.showSignWidget = async (context, onSigned) => {
+    const { showSignWidget } = await import('../user/register/register_sign_pad.tsx');
+    await showSignWidget(context, onSigned);
+  };
+  registerPages.showZiChaBottom = async (context, onConfirmed) => {
+    const { showZiChaBottom } = await import('../user/register/register_check_commit_page.tsx');
+    await showZiChaBottom(context, onConfirmed);
   };
   webViewServices.showLoginShareDialog = async (context, callback) => {
     const { showLoginShareDialog } = await import('../login/login_share_dialog.tsx');

@@ -24,7 +24,7 @@ import { CupertinoPick } from '@orvel/widgets/picker/cupertino_pick.tsx';
 import { PhotoPicker } from '@orvel/widgets/picker/photo_picker.ts';
 import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
 import { compressForRecognition } from '@orvel/widgets/utils/image_compress_manager.ts';
-import { garageBankOf } from './bank_names.ts';
+import { garageBankOf } from '../../services/user/bank_names.ts';
 import { BANK_NOTICE } from './user_account_bank_page.tsx';
 import styles from './bank_card.module.css';
 

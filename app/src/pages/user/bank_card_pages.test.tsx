@@ -9,7 +9,7 @@ import { AuthService } from '../../services/user/auth_service.ts';
 import { settle } from '@orvel/widgets/dialog/testing.tsx';
 import { CupertinoPick } from '@orvel/widgets/picker/cupertino_pick.tsx';
 import { ImageCompressManager } from '@orvel/widgets/utils/image_compress_manager.ts';
-import { accBankOf, garageBankOf } from './bank_names.ts';
+import { accBankOf, garageBankOf } from '../../services/user/bank_names.ts';
 import { BankCardInformationPage, bindCheck, recognizeCard } from './bank_card_information_page.tsx';
 import { pageTestKit } from './testing.tsx';
 import { cardFaceOf, reservedPhone, UserAccountBankPage } from './user_account_bank_page.tsx';

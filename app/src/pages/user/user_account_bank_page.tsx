@@ -4,7 +4,7 @@ import { globalUserInfo } from '../../model/user/global_user_info.ts';
 import { AgentDetailRsp } from '../../model/user/personalAgent/agent_detail_rsp.ts';
 import { handleException, stackOf } from '../../utils/crash_report/handle_exception.ts';
 import { PageAppBar } from '@orvel/widgets/pages/common/page_app_bar.tsx';
-import { getBankNameByCode } from './bank_names.ts';
+import { getBankNameByCode } from '../../services/user/bank_names.ts';
 import styles from './bank_card.module.css';
 
 const report = (error: unknown) => handleException(error, stackOf(error));

@@ -1,5 +1,5 @@
 import { ChipDto, ObjectUtil } from '@orvel/common';
-import { DataDictionaryService } from '../../services/common/data_dictionary_service.ts';
+import { DataDictionaryService } from '../common/data_dictionary_service.ts';
 
 // Banks looked up in the code tables, by a code or by a (recognised) name, in either direction of
 // containment: the first entry in the table's order wins.

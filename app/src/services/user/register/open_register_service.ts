@@ -13,6 +13,7 @@ import { AgentContractService } from '../agent_contract_service.ts';
 import { AuthService } from '../auth_service.ts';
 import { UserAccountService } from '../user_account_service.ts';
 import { RegisterNetService } from './register_net_service.ts';
+import { registerPages } from './register_pages.ts';
 import { RegisterStageCrud } from './register_stage_crud.ts';
 
 // The one way into agent registration and renewal: by the remote switch, the stored user and the
@@ -27,11 +28,7 @@ const toast = (context: BuildContext, text: string) => ToastCompoent.toast(text,
 const textOr = (text: string | null | undefined, fallback: string) => (ObjectUtil.isNotEmptyString(text) ? text : fallback);
 const inApp = () => ServerConfig.instance.REGIST_FLAG === '1';
 
-/** The certificate authority's signing page on top of the current one, not waited for. */
-async function openSigning(context: BuildContext, url: string): Promise<void> {
-  const { openBJCAH5Page } = await import('../../../pages/user/bjca_h5_page.tsx');
-  openBJCAH5Page(context, url);
-}
+const openSigning = (context: BuildContext, url: string) => registerPages.openBJCAH5Page(context, url);
 
 interface RenewalNode {
   status: string;
@@ -216,7 +213,7 @@ export class OpenRegisterService {
     switch (caStatus) {
       case 0:
       case 4:
-        await openSigning(context, reply.data?.authUrl ?? '');
+        openSigning(context, reply.data?.authUrl ?? '');
         return;
       case 1:
         toast(context, '签名数字认证中，请稍后重试');
@@ -259,7 +256,7 @@ export class OpenRegisterService {
       toast(context, textOr(reply.rtnMsg, '获取协议文件失败，请联系管理员'));
       return;
     }
-    if (ObjectUtil.isNotEmptyString(reply.data)) await openSigning(context, reply.data);
+    if (ObjectUtil.isNotEmptyString(reply.data)) openSigning(context, reply.data);
     else toast(context, '获取协议链接失败，请联系管理员');
   }
 }

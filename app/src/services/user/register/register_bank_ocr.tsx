@@ -4,7 +4,7 @@ import { AssetBundle } from '@orvel/widgets/net_image/asset_bundle.ts';
 import { PhotoPicker } from '@orvel/widgets/picker/photo_picker.ts';
 import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
 import { BankCardOcrReqDto } from '../../../model/common/bank_card_ocr.ts';
-import { accBankOf } from '../../../pages/user/bank_names.ts';
+import { accBankOf } from '../bank_names.ts';
 import { handleException, stackOf } from '../../../utils/crash_report/handle_exception.ts';
 import { ShowDiaLogWidget } from '../../../widgets/dialog/show_dia_log_widget.ts';
 import { DataDictionaryService } from '../../common/data_dictionary_service.ts';

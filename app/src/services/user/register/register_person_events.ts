@@ -3,9 +3,9 @@ import { dropFocus } from '@orvel/widgets/dialog/dialog_route.tsx';
 import { PhotoPicker } from '@orvel/widgets/picker/photo_picker.ts';
 import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
 import type { SalesFileDtoList } from '../../../model/user/register/register_records.ts';
-import { showZiChaBottom } from '../../../pages/user/register/register_check_commit_page.tsx';
 import { handleException, stackOf } from '../../../utils/crash_report/handle_exception.ts';
 import type { RegisterMainService } from './register_main_service.ts';
+import { registerPages } from './register_pages.ts';
 import {
   agreementTicked,
   findAgentDetailSetCity,
@@ -55,7 +55,7 @@ export async function isAgreementTerms(context: BuildContext, main: RegisterMain
   const m = main.personService.personModel;
   const userCode = pledgeUserCode(m, main.model.renewalMode, main.model.agentDetail.agentCode);
   const onConfirmed = () => queryCheckCommit(m, userCode, context).then(() => main.refresh(), report);
-  await agreementTicked(m, value, userCode, () => showZiChaBottom(context, onConfirmed));
+  await agreementTicked(m, value, userCode, () => registerPages.showZiChaBottom(context, onConfirmed));
   main.refresh();
 }
 

@@ -14,9 +14,9 @@ import { AgentContractService } from '../agent_contract_service.ts';
 import { RegisterNetService } from './register_net_service.ts';
 import { fileSlot, isUploaded } from './register_person_model.ts';
 import type { RegisterMainService } from './register_main_service.ts';
+import { registerPages } from './register_pages.ts';
 import { renewStagingRequest } from './register_person_service.ts';
 import { RegisterStageCrud } from './register_stage_crud.ts';
-import { showSignWidget } from '../../../pages/user/register/register_sign_pad.tsx';
 
 // The wizard's last step: the hand signature is uploaded once as the signature document, placed last
 // in the application's file list, and the registration or renewal is submitted. One submission runs
@@ -116,7 +116,7 @@ export class RegisterSignCommitService {
     this.model.signFile = fileSlot(SIGNATURE);
     this.model.signBase64 = '';
     this.mainService.refresh();
-    showSignWidget(context, this.signBaseCallback).catch(report);
+    registerPages.showSignWidget(context, this.signBaseCallback).catch(report);
   }
 
   /** 提交: true once submitted and the success page is open. A tap while a submission runs shares it. */
