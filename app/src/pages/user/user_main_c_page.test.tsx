@@ -12,6 +12,7 @@ import { settle } from '@orvel/widgets/dialog/testing.tsx';
 import { pageTestKit } from './testing.tsx';
 import { UserMainCPage } from './user_main_c_page.tsx';
 import { maskedIdCard } from './user_main_c_page_state.ts';
+import { ShowDiaLogWidget } from '../../widgets/dialog/show_dia_log_widget.ts';
 
 const kit = pageTestKit();
 
@@ -96,8 +97,11 @@ describe('the approval and the renewal of a consumer', () => {
 
   it('approved while the agreement runs: "取消" shows the approval on the status card', async () => {
     endsOn(dateOf(30));
+    const alert = vi.spyOn(ShowDiaLogWidget, 'showCommonAlert');
     await openAs('5');
     await waitFor(() => expect(approvalDialog()).not.toBeNull());
+    // Here the two answers are plain texts across the bottom, not buttons.
+    expect(alert).toHaveBeenCalledWith(expect.anything(), expect.objectContaining({ isBorderBtn: false }));
     fireEvent.click(screen.getByRole('button', { name: '取消' }));
     await waitFor(() => expect(card()).not.toBeNull());
     expect(statusText()).toBe('审核通过');

@@ -39,17 +39,18 @@ export function agreementExpired(endDate: string, now: number): boolean {
 
 /**
  * An approved application while the agreement still runs: the offer to log in again as an agent, with
- * what "取消" and "确定" do. Nothing when the agreement has ended or the asking page is gone.
+ * what "取消" and "确定" do (as plain texts across the bottom with `flatButtons`, else as buttons).
+ * Nothing when the agreement has ended or the asking page is gone.
  */
 export async function offerLoginAfterApproval(
   context: BuildContext,
   phone: string,
   now: number,
-  { shown, onCancel, onConfirm }: { shown: () => boolean; onCancel: () => void; onConfirm: () => void },
+  { shown, onCancel, onConfirm, flatButtons }: { shown: () => boolean; onCancel: () => void; onConfirm: () => void; flatButtons: boolean },
 ): Promise<void> {
   const endDate = await agreementEndDate(phone);
   if (!agreementRunning(endDate, now) || !shown()) return;
-  await ShowDiaLogWidget.showCommonAlert(context, { content: '您已注册成功，是否跳转到登录页面', isBorderBtn: false, leftCallback: onCancel, rightCallback: onConfirm });
+  await ShowDiaLogWidget.showCommonAlert(context, { content: '您已注册成功，是否跳转到登录页面', isBorderBtn: !flatButtons, leftCallback: onCancel, rightCallback: onConfirm });
 }
 
 /** A consumer's ID number as the status card shows it. */
@@ -112,6 +113,7 @@ export class UserMainCPageState extends ShownNotifier {
         this.redraw();
       },
       onConfirm: () => this.logout(),
+      flatButtons: true,
     });
   }
 

@@ -18,7 +18,7 @@ import { settle } from '@orvel/widgets/dialog/testing.tsx';
 import { CupertinoPick } from '@orvel/widgets/picker/cupertino_pick.tsx';
 import { ImageCompressManager } from '@orvel/widgets/utils/image_compress_manager.ts';
 import { Attribution } from '../../model/user/attribution.ts';
-import { dialogModules } from '../../widgets/dialog/show_dia_log_widget.ts';
+import { dialogModules, ShowDiaLogWidget } from '../../widgets/dialog/show_dia_log_widget.ts';
 import { pageTestKit } from './testing.tsx';
 import { UserMainOtherPage } from './user_main_other_page.tsx';
 import { exportCashList, headerNames, headerOpacities, maskedPhone, nextExpanded, previousMonth, salaryPeriod, tapSalaryItem, type SalaryPanels } from './user_main_other_page_state.ts';
@@ -284,9 +284,12 @@ describe('the screens of a consumer', () => {
     ['a later day', 30],
   ])('approved with the agreement running to %s: "取消" shows the approval with the refresh picture', async (_case, days) => {
     endsOn(dateOf(days));
+    const alert = vi.spyOn(ShowDiaLogWidget, 'showCommonAlert');
     await openAsConsumer('5');
     const dialog = await screen.findByText('您已注册成功，是否跳转到登录页面');
     expect(dialog).toBeTruthy();
+    // The staff page's offer has buttons, the consumer centre's plain texts.
+    expect(alert).toHaveBeenCalledWith(expect.anything(), expect.objectContaining({ isBorderBtn: true }));
     fireEvent.click(screen.getByRole('button', { name: '取消' }));
     await waitFor(() => expect(band()?.textContent).toBe('审核通过'));
     expect(refreshPicture()).not.toBeNull();

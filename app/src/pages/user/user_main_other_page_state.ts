@@ -387,6 +387,7 @@ export class UserMainOtherPageState extends ShownNotifier {
         this.redraw();
       },
       onConfirm: () => reportFailure(this.logoutToLogin()),
+      flatButtons: false,
     });
   }
 
