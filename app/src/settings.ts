@@ -126,6 +126,12 @@ export const CompanyNotice = {
   legalNotice: setting('VITE_LEGAL_NOTICE', 'Copyright © 岚栖财产保险股份有限公司 版权所有'),
 } as const;
 
+/** The branch's line and address for reporting illegal fund-raising, named in the self-check pledge. */
+export const FundRaisingReport = {
+  phone: setting('VITE_FUND_RAISING_REPORT_PHONE', '0571-87030000'),
+  email: setting('VITE_FUND_RAISING_REPORT_EMAIL', 'jubao@talvenor.com'),
+} as const;
+
 /** The outside shop the members store opens (五购商城); the agent's code is appended as "?mistDwell=". */
 export const MembersStoreShopUrl = setting('VITE_MEMBERS_STORE_SHOP_URL', 'https://m.wugoumall.cn/h5/index.html');
 

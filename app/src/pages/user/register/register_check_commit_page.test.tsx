@@ -6,6 +6,7 @@ import { pickerStage, tap } from '@orvel/widgets/picker/testing.tsx';
 import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
 import { UserInfo } from '../../../model/user/user_info.ts';
 import { AuthService } from '../../../services/user/auth_service.ts';
+import { FundRaisingReport } from '../../../settings.ts';
 import { showZiChaBottom } from './register_check_commit_page.tsx';
 import { judgePledgeAnswers, NO, UNANSWERED, YES } from './register_check_commit_rules.ts';
 
@@ -47,11 +48,14 @@ describe('the questionnaire rule', () => {
 });
 
 describe('the pledge sheet', () => {
-  it("shows the user's phone, name, ID number and today's date", async () => {
+  it("shows the user's phone, name, ID number, today's date and the branch's report line and address", async () => {
     await open();
     const today = new Date();
     const day = `${today.getFullYear()}-${String(today.getMonth() + 1).padStart(2, '0')}-${String(today.getDate()).padStart(2, '0')}`;
     for (const text of ['13755550101', '林小雨', '330106199701010024', day]) expect(within(sheet()!).getByText(text)).toBeTruthy();
+    expect(within(sheet()!).getByRole('heading', { name: '三、请您积极举报违规行为！' })).toBeTruthy();
+    expect(sheet()!.textContent).toContain(`举报电话：${FundRaisingReport.phone}`);
+    expect(sheet()!.textContent).toContain(`举报邮箱：${FundRaisingReport.email}`);
   });
 
   it('confirming with nothing answered toasts and marks nothing red', async () => {

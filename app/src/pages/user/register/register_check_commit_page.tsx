@@ -5,6 +5,7 @@ import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
 import { useEffect, useRef, useState } from 'react';
 import type { UserInfo } from '../../../model/user/user_info.ts';
 import { AuthService } from '../../../services/user/auth_service.ts';
+import { FundRaisingReport } from '../../../settings.ts';
 import { judgePledgeAnswers, PLEDGE_QUESTIONS, UNANSWERED } from './register_check_commit_rules.ts';
 import styles from './register_check_commit_page.module.css';
 
@@ -100,6 +101,7 @@ export function RegisterCheckCommitPage({ onConfirmed, onClose }: { onConfirmed:
           <Choice chosen={false} label="员工" />
         </div>
         <Field label="你的联系方式：" value={userInfo?.phoneNo ?? ''} />
+        <hr className={styles.separator} />
         <h3 className={styles.heading}>一、自查问卷</h3>
         {PLEDGE_QUESTIONS.map((question, i) => (
           <div key={question} className={styles.question} role="group" aria-label={`问题${i + 1}`}>
@@ -111,12 +113,16 @@ export function RegisterCheckCommitPage({ onConfirmed, onClose }: { onConfirmed:
             </div>
           </div>
         ))}
+        <hr className={styles.separator} />
         <h3 className={styles.heading}>二、郑重承诺</h3>
         <p className={styles.text}>{PLEDGE_LEAD}</p>
         <p className={styles.text}>{PLEDGE_ITEMS}</p>
         <Field label="承诺人姓名：" value={userInfo?.username ?? ''} />
         <Field label="承诺日期：" value={DateUtil.formatDate(new Date(), 'yyyy-MM-dd')} />
         <Field label="身份证号：" value={userInfo?.idCard ?? ''} />
+        <hr className={styles.separator} />
+        <h3 className={styles.heading}>三、请您积极举报违规行为！</h3>
+        <p className={styles.text}>{`分公司非法集资举报电话和举报邮箱：\n\n举报电话：${FundRaisingReport.phone}\n\n举报邮箱：${FundRaisingReport.email}`}</p>
       </div>
       <button type="button" className={styles.confirm} onClick={confirm}>
         确认以上内容无误
