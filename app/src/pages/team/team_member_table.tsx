@@ -72,7 +72,7 @@ export async function addMembersFromSheet(context: BuildContext, state: MemberCh
 export function showChangeSubmitted(context: BuildContext): Promise<unknown> {
   return showDialog(context, (dialog) => (
     <CupertinoAlert label="提交成功" actions={[{ text: '确定', style: { fontSize: 16, color: '#F06350' }, onPress: () => dialog.close(true) }]}>
-      <div>提交成功</div>
+      <div className={styles.submitted}>提交成功</div>
     </CupertinoAlert>
   ), { barrierDismissible: false, name: 'team_change_submitted' });
 }
