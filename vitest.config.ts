@@ -30,6 +30,8 @@ export default defineConfig({
           setupFiles: ['./src/test-setup.ts'],
           // A page test of two seconds alone takes several times that while a full run keeps every core busy.
           testTimeout: 15_000,
+          // The setup loads the gateway and the page links, which is slow on a busy machine too.
+          hookTimeout: 30_000,
         },
       },
     ],

@@ -92,7 +92,8 @@ describe('the terms box', () => {
     const stage = mountStage();
     let done = false;
     act(() => void isAgreementTerms(stage.page, main, true).then(() => (done = true)));
-    await settle();
+    // The sheet's module loads on first use.
+    await vi.waitFor(() => expect(sheet ? screen.queryByRole('dialog', { name: '防范和处置非法集资工作自查承诺书' }) : done).toBeTruthy(), { timeout: 5_000 });
     await settle();
     expect(m.agreed).toBe(ticked);
     expect(screen.queryByRole('dialog', { name: '防范和处置非法集资工作自查承诺书' }) !== null).toBe(sheet);
