@@ -1,4 +1,5 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { LogUtil } from '@orvel/common';
 import { fakeGateway } from 'gateway/testing';
 import { CacheManager } from '../../controller/cache/cache_manager.ts';
 import { BankCardOcrReqDto } from '../../model/common/bank_card_ocr.ts';
@@ -32,6 +33,16 @@ describe('OcrService.bankCardOcr', () => {
     expect(card.no).toMatch(/^\d{19}$/);
     expect(luhnValid(card.no ?? '')).toBe(true);
     expect(card.bankName).toMatch(/银行$/);
+  });
+
+  it('logs the reply by its code only, never the card number', async () => {
+    const debug = vi.fn();
+    vi.spyOn(LogUtil, 'get', 'get').mockReturnValue({ ...LogUtil.get, d: debug });
+    const card = await OcrService.bankCardOcr(new BankCardOcrReqDto('13812345678', PHOTO));
+    const logged = debug.mock.calls.map((call) => String(call[0])).join('\n');
+    expect(logged).toContain('OCR识别银行卡返回的参数：0000');
+    expect(logged).not.toContain(card.no);
+    vi.restoreAllMocks();
   });
 
   it('returns a failed recognition in the answer', async () => {
