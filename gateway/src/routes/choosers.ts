@@ -4,6 +4,7 @@ import { agentDetailOf, companyAddressOf, DIRECTORY, SPECIALISTS, teamOf, type D
 import { chineseName, mobile } from '../seed/identity.ts';
 import { Random } from '../seed/random.ts';
 import type { Store } from '../store.ts';
+import { areaState } from './area_state.ts';
 import { loginAccounts } from './login_state.ts';
 
 // The people and option lists that the app's choosers pick from: personal agents found by name,
@@ -80,11 +81,17 @@ export function agentByPhone(store: Store, phone: string): SeedAgent | undefined
   const seeded = SEED_AGENTS.find((a) => a.phone === phone);
   if (seeded) return seeded;
   const account = loginAccounts(store).find((a) => a.identity === 'A' && a.phone === phone && a.userCode.startsWith('P'));
-  if (!account) return undefined;
-  const company = COMPANIES.find((c) => c.comCode === account.comCode) ?? COMPANIES[0]!;
+  const applicant = approvedApplicants(store).get(phone);
+  const known = account ? { agentCode: account.userCode, agentName: account.name, comCode: account.comCode } : applicant;
+  if (!known) return undefined;
+  const company = COMPANIES.find((c) => c.comCode === known.comCode) ?? COMPANIES[0]!;
   const { handlerCode, handlerName } = SPECIALISTS[0];
-  return { agentCode: account.userCode, agentName: account.name, phone, comName: company.comName, comCode: company.comCode, handlerCode, handlerName };
+  return { agentCode: known.agentCode, agentName: known.agentName, phone, comName: company.comName, comCode: company.comCode, handlerCode, handlerName };
 }
+
+/** Consumers whose registration was approved (by the test control), by phone: agents not yet in the directory. */
+export const approvedApplicants = (store: Store) =>
+  areaState(store, 'approvedApplicants', () => new Map<string, { agentCode: string; agentName: string; comCode: string }>());
 
 /** The whole detail of an agent account (王芳 …) by its agent code, as the directory holds it. */
 export function accountAgentDetail(store: Store, agentCode: string): Record<string, unknown> | null {
