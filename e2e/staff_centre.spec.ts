@@ -109,3 +109,25 @@ test('钱多多 sees the registration prompt, then her application under review,
   await card.getByRole('button', { name: '退出登录' }).tap();
   await expect(page.getByRole('heading', { name: '欢迎使用栖保通APP' })).toBeVisible();
 });
+
+test('钱多多, approved, is taken to the signature, and once signed is offered to log in again as an agent', async ({ page }) => {
+  const consumer = page.getByTestId('user-main-c-page');
+  await salesmanStatusIs('13900003333', '6');
+  await logInBySms(page, '13900003333');
+  const signing = page.getByTestId('bjca-h5-page');
+  await expect(signing.getByRole('heading', { name: '签名数字认证' })).toBeVisible({ timeout: 10_000 });
+  await expect(signing.locator('iframe')).toHaveAttribute('src', /sign-provider/);
+  await page.screenshot({ path: test.info().outputPath('consumer-signing.png') });
+  await signing.getByRole('button', { name: '返回' }).tap();
+  await expect(signing).toBeHidden();
+  await expect(consumer.getByRole('region', { name: '注册状态' }).getByTestId('status-text')).toHaveText('签名数字认证中');
+
+  await salesmanStatusIs('13900003333', '5');
+  await page.reload();
+  const offer = page.getByRole('dialog').filter({ hasText: '您已注册成功，是否跳转到登录页面' });
+  await expect(offer).toBeVisible({ timeout: 10_000 });
+  await page.screenshot({ path: test.info().outputPath('consumer-approved.png') });
+  await offer.getByText('取消', { exact: true }).tap();
+  await expect(offer).toBeHidden();
+  await expect(consumer.getByRole('region', { name: '注册状态' }).getByTestId('status-text')).toHaveText('审核通过');
+});
