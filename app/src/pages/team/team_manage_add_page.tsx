@@ -2,14 +2,11 @@ import { showModalBottomSheet, useBuildContext, useListenable, type BuildContext
 import { CupertinoPick } from '@orvel/widgets/picker/cupertino_pick.tsx';
 import { ShowType } from '@orvel/widgets/picker/show_type.ts';
 import { PageAppBar } from '@orvel/widgets/pages/common/page_app_bar.tsx';
-import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
 import { useEffect, useState } from 'react';
-import { eventBus } from '../../controller/event/event_bus.ts';
-import { TeamManageDataReload } from '../../model/team/team_policy_records.ts';
 import { handleException, stackOf } from '../../utils/crash_report/handle_exception.ts';
 import { ShowDiaLogWidget } from '../../widgets/dialog/show_dia_log_widget.ts';
 import { TeamManageAddMemberWidget } from './team_manage_add_member_widget.tsx';
-import { PlusIcon, showChangeSubmitted } from './team_member_table.tsx';
+import { PlusIcon, submitTeamChange } from './team_member_table.tsx';
 import { DESCRIPTION_MAX, NAME_MAX, TeamManageAddState, type MemberTicks } from './team_manage_add_state.ts';
 import styles from './team_manage_add.module.css';
 
@@ -54,12 +51,7 @@ export function TeamManageAddPage() {
 
   const submit = async () => {
     try {
-      const result = await state.submit();
-      if (result.kind === 'refused') ToastCompoent.toast(result.text, { context });
-      if (result.kind !== 'done') return;
-      await showChangeSubmitted(context);
-      eventBus.fire(new TeamManageDataReload());
-      context.navigator.pop();
+      await submitTeamChange(context, () => state.submit());
     } catch (e) {
       report(e);
     }

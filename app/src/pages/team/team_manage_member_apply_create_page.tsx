@@ -1,17 +1,14 @@
 import { useBuildContext, useListenable } from '@orvel/platform';
 import { PageAppBar } from '@orvel/widgets/pages/common/page_app_bar.tsx';
 import { CupertinoPick } from '@orvel/widgets/picker/cupertino_pick.tsx';
-import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
 import { useEffect, useState } from 'react';
-import { eventBus } from '../../controller/event/event_bus.ts';
 import type { JsonObject } from '../../controller/router/router_item.ts';
 import { RoutePath } from '../../controller/router/route_paths.ts';
 import { RouterUtil } from '../../controller/router/router_util.ts';
-import { TeamManageDataReload } from '../../model/team/team_policy_records.ts';
 import { handleException, stackOf } from '../../utils/crash_report/handle_exception.ts';
 import { CaptainIcon } from './team_manage_agent_page.tsx';
 import { TAG_DICT, TeamManageMemberApplyCreateState } from './team_manage_member_apply_create_state.ts';
-import { addMembersFromSheet, showChangeSubmitted, TeamMemberTable } from './team_member_table.tsx';
+import { addMembersFromSheet, submitTeamChange, TeamMemberTable } from './team_member_table.tsx';
 import addStyles from './team_manage_add.module.css';
 import page from './team_manage.module.css';
 import styles from './team_member_change.module.css';
@@ -48,12 +45,7 @@ export function TeamManageMemberApplyCreatePage({ parms }: { parms: JsonObject |
 
   const submit = async () => {
     try {
-      const result = await state.submit();
-      if (result.kind === 'refused') ToastCompoent.toast(result.text, { context });
-      if (result.kind !== 'done') return;
-      await showChangeSubmitted(context);
-      eventBus.fire(new TeamManageDataReload());
-      RouterUtil.pop(context);
+      await submitTeamChange(context, () => state.submit());
     } catch (e) {
       report(e);
     }

@@ -1,8 +1,12 @@
 import { showModalBottomSheet, type BuildContext } from '@orvel/platform';
 import { CupertinoAlert } from '@orvel/widgets/dialog/common_alert.tsx';
 import { showDialog } from '@orvel/widgets/dialog/dialog_route.tsx';
+import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
+import { eventBus } from '../../controller/event/event_bus.ts';
+import { TeamManageDataReload } from '../../model/team/team_policy_records.ts';
 import { TeamManageAddMemberWidget } from './team_manage_add_member_widget.tsx';
 import { handleException, stackOf } from '../../utils/crash_report/handle_exception.ts';
+import type { Submission } from './team_manage_add_state.ts';
 import type { MemberChangeState } from './team_manage_member_apply_create_state.ts';
 import { BAN, type MemberRow } from './team_member_rows.ts';
 import table from './team_manage_add.module.css';
@@ -75,4 +79,14 @@ export function showChangeSubmitted(context: BuildContext): Promise<unknown> {
       <div className={styles.submitted}>提交成功</div>
     </CupertinoAlert>
   ), { barrierDismissible: false, name: 'team_change_submitted' });
+}
+
+/** Sends a team's application: a refusal toasts its reason; a success, once confirmed, reloads the team pages and closes the page. */
+export async function submitTeamChange(context: BuildContext, submit: () => Promise<Submission>): Promise<void> {
+  const result = await submit();
+  if (result.kind === 'refused') ToastCompoent.toast(result.text, { context });
+  if (result.kind !== 'done') return;
+  await showChangeSubmitted(context);
+  eventBus.fire(new TeamManageDataReload());
+  context.navigator.pop();
 }
