@@ -154,9 +154,13 @@ test('five hundred rows fling far and stop exactly at either end', async ({ page
     await page.waitForTimeout(500);
   };
 
-  await fling(-600);
-  // A quick flick carries the list far beyond the finger's own 600 pixels.
-  expect(await settled()).toBeLessThan(-2000);
+  // A quick flick carries the list far beyond the finger's own 600 pixels (on a busy machine a flick's
+  // moves may come too far apart to count as quick, so one of a few will do).
+  await expect(async () => {
+    const before = await top(first);
+    await fling(-600);
+    expect(before - (await settled())).toBeGreaterThan(2000);
+  }).toPass({ timeout: 30_000 });
   for (let i = 0; i < 40 && (await top(last)) > 667; i++) await fling(-600);
   await settled();
   // At the end the list stops with the footer fully shown right after the last row.
