@@ -91,15 +91,23 @@ test('"新车备案" files the order\'s new car once its certificate number is t
 });
 
 test('the motorcycle quote\'s "分享" opens the app\'s card of the saved order; "下载" saves the card as a PNG', async ({ page }, testInfo) => {
+  test.setTimeout(90_000);
   await openMotorOrder(page, '继续双险已报价订单');
   const footer = page.getByTestId('motor-main-page').locator('footer');
-  await footer.getByRole('button', { name: '报价' }).tap();
-  await expect(page.getByText('报价成功')).toBeVisible();
-  // The quote's toast is gone before the bar takes another tap.
-  await expect(page.getByText('报价成功')).toHaveCount(0, { timeout: 10_000 });
-  await footer.getByRole('button', { name: '分享' }).tap();
   const card = page.getByTestId('offer-share-card');
-  await expect(card).toBeVisible({ timeout: 15_000 });
+  const unquoted = page.getByText('请先执行报价');
+  // A late reply of the page's start (a restored add-on's plan) clears a quote made before it came: then
+  // the share asks for a quote again, as it should.
+  await expect(async () => {
+    await footer.getByRole('button', { name: '报价' }).tap();
+    await expect(page.getByText('报价成功')).toBeVisible();
+    // The quote's toast is gone before the bar takes another tap.
+    await expect(page.getByText('报价成功')).toHaveCount(0, { timeout: 10_000 });
+    await footer.getByRole('button', { name: '分享' }).tap();
+    await expect(card.or(unquoted)).toBeVisible({ timeout: 15_000 });
+    await expect(unquoted).toHaveCount(0, { timeout: 100 });
+  }).toPass({ timeout: 60_000 });
+  await expect(card).toBeVisible();
   await expect(card.getByText('交强险保险期间')).toBeVisible();
   await expect(card.getByText(/^实付:/)).toBeVisible();
   // The premiums just quoted, as the server keeps them on the order.
