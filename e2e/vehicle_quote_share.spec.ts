@@ -96,8 +96,8 @@ test('the motorcycle quote\'s "分享" opens the app\'s card of the saved order;
   const footer = page.getByTestId('motor-main-page').locator('footer');
   const card = page.getByTestId('offer-share-card');
   const unquoted = page.getByText('请先执行报价');
-  // A late reply of the page's start (a restored add-on's plan) clears a quote made before it came: then
-  // the share asks for a quote again, as it should.
+  // A reply still due from the page's start (such as a restored add-on's plan) may clear a quote made
+  // before it came; the share then asks for a quote again, as it should.
   await expect(async () => {
     await footer.getByRole('button', { name: '报价' }).tap();
     await expect(page.getByText('报价成功')).toBeVisible();
