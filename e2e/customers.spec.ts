@@ -127,9 +127,16 @@ test('王芳 opens the alliance: her registration code, the overview of a period
   await expect(personal.getByText('直接增员数')).toBeVisible();
   await expect(page.getByRole('region', { name: '联盟业绩概览' }).getByText('活跃代理人')).toBeVisible();
   await scrollFlowTo(page, page.getByRole('radio', { name: '非车险' }));
+  const nonCar = page.waitForRequest((request) => {
+    if (!request.url().endsWith('/leagueMember')) return false;
+    const body = request.postDataJSON() as { riskType?: string; pageNum?: number };
+    return body.riskType === 'nocar' && body.pageNum === 1;
+  });
   await page.getByRole('radio', { name: '非车险' }).tap();
   await expect(page.getByRole('radio', { name: '非车险' })).toHaveAttribute('aria-checked', 'true');
-  await expect(members).toHaveCount(10);
+  await nonCar;
+  // Scrolled this far, the list's end is in view, so its next page may follow at once.
+  await expect(members.nth(9)).toBeVisible();
   await shoot(page, testInfo, 'alliance');
   await noRawReply(page);
 });
