@@ -94,6 +94,9 @@ test('the motorcycle quote\'s "分享" opens the app\'s card of the saved order;
   test.setTimeout(90_000);
   await openMotorOrder(page, '继续双险已报价订单');
   const footer = page.getByTestId('motor-main-page').locator('footer');
+  // The saved order's total is restored once the page's start has read the order; a quote made before
+  // that may be overwritten by it.
+  await expect(footer.locator('[data-part="total"]')).not.toHaveText('报价后可见', { timeout: 15_000 });
   const card = page.getByTestId('offer-share-card');
   const unquoted = page.getByText('请先执行报价');
   // A reply still due from the page's start (such as a restored add-on's plan) may clear a quote made
