@@ -156,6 +156,8 @@ const orangePixels = (chart: Locator) =>
   });
 
 test('the trend card: the premium chart by day, "月" asks for twelve months, "按险类" offers the lines, the cost tab draws three charts', async ({ page }) => {
+  // A login, two tabs and five charts drawn: longer than the default on a busy machine.
+  test.setTimeout(90_000);
   await logInAsManager(page, HEAD_OFFICE_MANAGER);
   await openTab(page, '保费数据');
   const premium = tabPanel(page, '保费数据');
