@@ -1,4 +1,4 @@
-import { createContext, useContext, useEffect, useRef } from 'react';
+import { createContext, useContext, useEffect, useLayoutEffect, useRef } from 'react';
 import type { BuildContext } from './build_context.ts';
 import type { NavigatorState } from './navigator_state.ts';
 import type { Route, WillPopCallback } from './route.ts';
@@ -52,10 +52,11 @@ export function useRoute<A = unknown, T = unknown>(): {
 export function useWillPop(callback: WillPopCallback): void {
   const context = useBuildContext();
   const latest = useRef(callback);
-  useEffect(() => {
+  // Layout effects: a back pressed right after the page is drawn must already be asked.
+  useLayoutEffect(() => {
     latest.current = callback;
   });
-  useEffect(() => {
+  useLayoutEffect(() => {
     const route = context.route;
     if (!route) return;
     const scoped: WillPopCallback = () => latest.current();
