@@ -86,7 +86,7 @@ test.describe('date-time picker', () => {
     await sheetSettled(page);
     const year = page.getByRole('listbox', { name: '年' });
     await expect(selectedRow(year)).toHaveText('1990');
-    await touchDrag(page, year, { dy: 120 }, { steps: 5 });
+    await touchDrag(page, year, { dy: 120 }, { steps: 5, stamped: true });
     await expect.poll(async () => Number(await selectedRow(year).textContent())).toBeLessThan(1986);
     // Wait for the wheel to come to rest before reading it.
     await expect.poll(async () => {

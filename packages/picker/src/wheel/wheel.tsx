@@ -87,7 +87,7 @@ export function Wheel({
     e.stopPropagation();
     e.currentTarget.setPointerCapture?.(e.pointerId);
     press.current = { pointerId: e.pointerId, startY: e.clientY, lastY: e.clientY, moved: false, scale: designScale() };
-    controller.dragStart();
+    controller.dragStart(e.timeStamp);
   };
 
   const onPointerMove = (e: PointerEvent<HTMLDivElement>) => {
@@ -95,7 +95,7 @@ export function Wheel({
     if (!p || p.pointerId !== e.pointerId) return;
     if (!p.moved && Math.abs(e.clientY - p.startY) < TAP_SLOP) return;
     p.moved = true;
-    controller.dragBy(-(e.clientY - p.lastY) * rowsPerPx(p.scale), stretchLimit);
+    controller.dragBy(-(e.clientY - p.lastY) * rowsPerPx(p.scale), stretchLimit, e.timeStamp);
     p.lastY = e.clientY;
   };
 
@@ -103,7 +103,7 @@ export function Wheel({
     const p = press.current;
     if (!p || p.pointerId !== e.pointerId) return;
     press.current = undefined;
-    controller.dragEnd();
+    controller.dragEnd(e.timeStamp);
     if (p.moved || e.type === 'pointercancel' || !root.current) return;
     // A tap on a row turns the wheel to it.
     const box = root.current.getBoundingClientRect();

@@ -118,28 +118,30 @@ export class WheelController extends ChangeNotifier {
     this.run(clampItem(item, this.itemCount), SETTLE_TIME_CONSTANT, true);
   }
 
-  dragStart(): void {
+  // `at` is the event's own time stamp: on a busy main thread the handler runs late, and the handler's
+  // clock would read a flick as slow.
+  dragStart(at = this.frames.now()): void {
     this.stop();
     this.dragging = true;
     this.dragRaw = this.pos;
     this.tracker.reset();
-    this.tracker.add(this.frames.now(), this.dragRaw);
+    this.tracker.add(at, this.dragRaw);
   }
 
   /** `rows` positive turns towards later rows; `limit` is how far past an end the wheel may stretch. */
-  dragBy(rows: number, limit: number): void {
+  dragBy(rows: number, limit: number, at = this.frames.now()): void {
     if (!this.dragging) return;
     this.dragRaw += rows;
-    this.tracker.add(this.frames.now(), this.dragRaw);
+    this.tracker.add(at, this.dragRaw);
     this.pos = draggedPosition(this.dragRaw, this.itemCount, limit);
     this.notifyListeners();
     this.reportCurrent();
   }
 
-  dragEnd(): void {
+  dragEnd(at = this.frames.now()): void {
     if (!this.dragging) return;
     this.dragging = false;
-    const velocity = this.tracker.velocity(this.frames.now());
+    const velocity = this.tracker.velocity(at);
     const { item, timeConstant } = releaseTarget(this.pos, velocity, this.itemCount);
     this.run(item, timeConstant, true);
   }
