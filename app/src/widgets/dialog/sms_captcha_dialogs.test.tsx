@@ -11,6 +11,11 @@ import { dialogModules, ShowDiaLogWidget } from './show_dia_log_widget.ts';
 import { mountStage, settle } from '@orvel/widgets/dialog/testing.tsx';
 
 const click = (name: string) => act(() => screen.getByRole('button', { name }).click());
+// The confirmation is a dialog of its own; tap its "发送" once it is drawn.
+const confirmSend = async () => {
+  const button = await screen.findByRole('button', { name: '发送' });
+  act(() => button.click());
+};
 const bodiesTo = (path: string) => fakeGateway.requests.filter((r) => r.path === path).map((r) => JSON.parse(r.body) as Record<string, unknown>);
 
 /** Reads the code off the captcha picture, as the user would. */
@@ -129,6 +134,8 @@ describe('quote SMS sheet', () => {
     let done = false;
     act(() => void ShowDiaLogWidget.sendMessageAlert(stage.page, 'TVN2026122100018', '13700001111', QUOTE, options).then(() => (done = true)));
     await screen.findByLabelText('发送报价短信');
+    // The sheet was opened outside act: let its render finish before the taps.
+    await settle();
     return () => done;
   }
 
@@ -138,7 +145,7 @@ describe('quote SMS sheet', () => {
     const closed = await openSheet(stage);
     expect(document.querySelector('[data-part="preview"]')!.textContent).toBe(`${QUOTE}获取精准报价，可拨打联系人电话咨询，联系人：李娜，联系电话：13600002222。`);
     click('发送短信');
-    click('发送');
+    await confirmSend();
     await waitFor(() => expect(stage.open).toBe(0));
     const [request] = fakeGateway.requests.filter((r) => r.path === SEND);
     expect(Object.keys(JSON.parse(request!.body) as object)).toEqual([
@@ -168,7 +175,7 @@ describe('quote SMS sheet', () => {
     expect(preview()).toMatch(/联系人：赵强，联系电话：。$/);
     act(() => contact.click());
     click('发送短信');
-    click('发送');
+    await confirmSend();
     await waitFor(() => expect(stage.open).toBe(0));
     expect(bodiesTo(SEND).at(-1)).toMatchObject({ showContactWay: false, mock: true, generateSmsByOrderInfo: { orderId: 'TVN1' }, identity: 'B' });
   });
@@ -180,7 +187,7 @@ describe('quote SMS sheet', () => {
     expect(screen.queryByRole('checkbox', { name: '展示联系方式' })).toBeNull();
     expect(document.querySelector('[data-part="preview"]')!.textContent).toBe(QUOTE);
     click('发送短信');
-    click('发送');
+    await confirmSend();
     await waitFor(() => expect(stage.open).toBe(0));
     expect(bodiesTo(SEND).at(-1)).toMatchObject({ identity: 'C', showContactWay: true });
   });
@@ -207,7 +214,7 @@ describe('quote SMS sheet', () => {
     fireEvent.change(screen.getByLabelText('投保人手机号'), { target: { value: '13700001111' } });
     fakeGateway.faults.set({ path: SEND, fault: { kind: 'code', rtnCode: '1001', rtnMsg: '该客户今日短信已达上限' }, times: 1 });
     click('发送短信');
-    click('发送');
+    await confirmSend();
     await waitFor(() => expect(toast).toHaveBeenCalledWith('该客户今日短信已达上限', expect.anything()));
     expect(stage.open).toBe(2);
     click('我再想想');
