@@ -74,6 +74,19 @@ describe('WheelController', () => {
     expect(w.controller.isMoving).toBe(false);
   });
 
+  it("reads a flick's speed from the events' times, not from when a busy page handles them", () => {
+    const w = wheel(0, 30);
+    // Moves 16 ms apart by their stamps, each handled 200 ms after the one before.
+    w.controller.dragStart(0);
+    for (let i = 1; i <= 6; i++) {
+      w.frames.time += 200;
+      w.controller.dragBy(2 / 6, 2, i * 16);
+    }
+    w.controller.dragEnd(6 * 16);
+    w.frames.runAll();
+    expect(w.controller.position).toBeGreaterThan(4);
+  });
+
   it('springs back into the list after being stretched past its end', () => {
     const w = wheel(8, 10);
     drag(w, 4, 8, 60);

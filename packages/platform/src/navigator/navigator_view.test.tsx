@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { useEffect, useState } from 'react';
+import { useEffect, useLayoutEffect, useState } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { ValueNotifier } from '../notifier/change_notifier.ts';
 import { useListenable } from '../notifier/use_listenable.ts';
@@ -264,6 +264,22 @@ describe('Navigator view', () => {
       await userEvent.click(screen.getByRole('button', { name: '允许返回' }));
       back();
       await waitFor(() => expect(nav.routes).toHaveLength(1));
+    });
+
+    it('asks a page about a back pressed as soon as it is drawn, before its effects have run', async () => {
+      const nav = new NavigatorState();
+      void nav.push(pageOf('/', <p>home</p>));
+      show(nav);
+      let answered!: Promise<unknown>;
+      function BackAtCommit() {
+        useLayoutEffect(() => {
+          answered = nav.handleBack();
+        }, []);
+        return null;
+      }
+      act(() => void nav.push(pageOf('/guarded/', <><Guarded /><BackAtCommit /></>)));
+      await expect(answered).resolves.toBe('refused');
+      expect(nav.routes).toHaveLength(2);
     });
 
     it('stays on a last page that refuses the back, keeping an entry for the next press', async () => {
