@@ -135,7 +135,6 @@ test('five hundred rows fling far and stop exactly at either end', async ({ page
   test.setTimeout(90_000);
   await page.goto('/harness.html#refresh_list_500');
   const first = page.getByText('第1条', { exact: false }).first();
-  const last = page.getByText('第500条', { exact: false });
   await expect(first).toBeVisible();
   const top = async (locator: Locator) => (await locator.boundingBox())!.y;
   const settled = async () => {
@@ -147,29 +146,45 @@ test('five hundred rows fling far and stop exactly at either end', async ({ page
       before = now;
     }
   };
+  // Stamped touches: the list reads a flick's speed from the events' times, whatever the machine's pace.
   const fling = async (dy: number) => {
-    const finger = await Fingers.down(page, { x: 180, y: dy < 0 ? 640 : 30 });
-    await finger.move({ dy }, { steps: 4, interval: 0 });
+    const finger = await Fingers.down(page, { x: 180, y: dy < 0 ? 640 : 30 }, { stamped: true });
+    await finger.move({ dy }, { steps: 4, interval: 16 });
     await finger.up();
     await page.waitForTimeout(500);
   };
+  // Flings towards an end until the list rests there. Near it the list is let come to rest first and the
+  // finger moves less than the way left, so that only the coasting reaches the end: a finger dragging
+  // past it would pull the header or the footer out, which is not what is checked here.
+  const flingToEnd = async (left: () => Promise<number>, sign: 1 | -1) => {
+    for (let i = 0; i < 40; i++) {
+      let way = await left();
+      if (way < 1300) {
+        await settled();
+        way = await left();
+      }
+      if (way <= 0.5) return;
+      await fling(sign * Math.min(600, Math.max(way - 20, 40)));
+    }
+  };
 
-  // A quick flick carries the list far beyond the finger's own 600 pixels (on a busy machine a flick's
-  // moves may come too far apart to count as quick, so one of a few will do).
-  await expect(async () => {
-    const before = await top(first);
-    await fling(-600);
-    expect(before - (await settled())).toBeGreaterThan(2000);
-  }).toPass({ timeout: 30_000 });
-  for (let i = 0; i < 40 && (await top(last)) > 667; i++) await fling(-600);
+  // A quick flick carries the list far beyond the finger's own 600 pixels.
+  const before = await top(first);
+  await fling(-600);
+  expect(before - (await settled())).toBeGreaterThan(2000);
+
+  const lastRow = page.getByTestId('rows').locator('li').last();
+  const bottomOf = async (locator: Locator) => {
+    const box = (await locator.boundingBox())!;
+    return box.y + box.height;
+  };
+  await flingToEnd(async () => (await bottomOf(lastRow)) - (667 - 60), -1);
   await settled();
   // At the end the list stops with the footer fully shown right after the last row.
-  const lastRow = page.getByTestId('rows').locator('li').last();
-  const end = (await lastRow.boundingBox())!;
-  expect(end.y + end.height).toBeCloseTo(667 - 60, 0);
+  expect(await bottomOf(lastRow)).toBeCloseTo(667 - 60, 0);
   await expect(footer(page)).toBeInViewport();
 
-  for (let i = 0; i < 40 && (await top(first)) < 0; i++) await fling(600);
+  await flingToEnd(async () => 10 - (await top(first)), 1);
   await settled();
   // Back at the start the fling stops at the first row without showing the header.
   expect(await top(first)).toBe(10);
