@@ -94,13 +94,12 @@ test('the motorcycle quote\'s "分享" opens the app\'s card of the saved order;
   test.setTimeout(90_000);
   await openMotorOrder(page, '继续双险已报价订单');
   const footer = page.getByTestId('motor-main-page').locator('footer');
-  // The saved order's total is restored once the page's start has read the order; a quote made before
-  // that may be overwritten by it.
-  await expect(footer.locator('[data-part="total"]')).not.toHaveText('报价后可见', { timeout: 15_000 });
+  // Tapped at once, the quote waits for the page's start to have restored the saved order.
+  await expect(footer.getByRole('button', { name: '报价' })).toBeVisible();
   const card = page.getByTestId('offer-share-card');
   const unquoted = page.getByText('请先执行报价');
-  // A reply still due from the page's start (such as a restored add-on's plan) may clear a quote made
-  // before it came; the share then asks for a quote again, as it should.
+  // A reply the start does not wait for may still make a quote stale; the share then asks for a quote
+  // again, as it should.
   await expect(async () => {
     await footer.getByRole('button', { name: '报价' }).tap();
     await expect(page.getByText('报价成功')).toBeVisible();

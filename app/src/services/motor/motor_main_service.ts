@@ -50,6 +50,8 @@ export class MotorMainService extends ChangeNotifier {
   personsLoading: ((service: MotorMainService) => Promise<void>) | null = (service) => this.motorPersonService.getStage(service);
   /** The quote step's initialisation, after the persons are saved and when the wizard opens. */
   quoteLoading: ((service: MotorMainService) => Promise<void>) | null = (service) => MotorPriceService.initData(service);
+  /** Work whose end rewrites the quote step (its loading, the wizard's start): quotes wait for it. */
+  private quoteHolds: Promise<unknown> = Promise.resolve();
 
   /** The page has closed. */
   close(): void {
@@ -62,7 +64,18 @@ export class MotorMainService extends ChangeNotifier {
   }
 
   startQuoteLoading(): Promise<void> {
-    return this.quoteLoading?.(this) ?? Promise.resolve();
+    const run = this.quoteLoading?.(this) ?? Promise.resolve();
+    this.holdQuotesFor(run);
+    return run;
+  }
+
+  holdQuotesFor(work: Promise<unknown>): void {
+    this.quoteHolds = Promise.all([this.quoteHolds, work.catch(() => undefined)]);
+  }
+
+  /** Resolves once every held work has ended, failed or not; a quote made before would be undone by it. */
+  async whenQuoteReady(): Promise<void> {
+    await this.quoteHolds;
   }
 
   /** How the wizard was opened: the route's "type". */

@@ -95,13 +95,16 @@ export function MotorMainPage({ parms }: { parms: Record<string, unknown> | null
     service.setType(typeof parms?.type === 'string' ? parms.type : null);
     // Each link starts when the previous one has ended, failed or not.
     const link = (step: () => Promise<unknown>) => step().catch(() => undefined);
-    void (async () => {
+    const start = (async () => {
       await link(() => service.getUserInfo());
       await link(() => service.getCarSaveByOrderId(parms));
       await link(() => service.motorInfoService.initModel(service));
-      void service.startQuoteLoading();
+      const quoteLoaded = service.startQuoteLoading();
       void service.startPersonsLoading();
+      await quoteLoaded;
     })();
+    // The quote step shows as soon as the order is read; a quote tapped then waits for the rest.
+    service.holdQuotesFor(start);
     void AuthService.getUserInfo().then((user) => ProductService.checkPracticeLicenseNumber(user, context)).catch(() => undefined);
     for (const keyboard of [NumberKeyboard, NumberPointKeyboard, NumberEnglishKeyboard, EnglishKeyboard, VehicleNoKeyboard]) keyboard.register();
     return () => {

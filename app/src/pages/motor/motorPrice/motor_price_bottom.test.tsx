@@ -71,6 +71,24 @@ describe('the quote bar', () => {
     await vi.waitFor(() => expect(reply.computePremium).toHaveBeenCalledTimes(1));
   });
 
+  it('a quote tapped while the step is still loading is sent once the loading has ended, and not after the page closed', async () => {
+    for (const closes of [false, true]) {
+      vi.mocked(reply.computePremium).mockClear();
+      const wizard = wizardOnQuote();
+      let loaded!: () => void;
+      wizard.quoteLoading = () => new Promise<void>((resolve) => (loaded = resolve));
+      void wizard.startQuoteLoading();
+      await show(wizard);
+      fireEvent.click(screen.getAllByRole('button', { name: '报价' }).at(-1)!);
+      await settle();
+      expect(reply.computePremium).not.toHaveBeenCalled();
+      if (closes) wizard.close();
+      loaded();
+      await settle();
+      expect(reply.computePremium).toHaveBeenCalledTimes(closes ? 0 : 1);
+    }
+  });
+
   it.each([
     [false, ['请先执行报价', '请先执行报价'], 2],
     [true, [], 3],

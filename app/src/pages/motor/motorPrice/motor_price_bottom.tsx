@@ -22,7 +22,9 @@ export function MotorPriceBottomWidget() {
     if (ButtonUtil.isReClick(lastQuote.current)) return;
     if (!(await getPriceCheckComCode(context, wizard, openPricingLogin))) return;
     lastQuote.current = new Date();
-    computePremium(context, wizard);
+    // The step's loading still under way would overwrite a quote made before it ends.
+    await wizard.whenQuoteReady();
+    if (wizard.opened) computePremium(context, wizard);
   };
   const share = () => {
     if (!model.quoted) return ToastCompoent.toast('请先执行报价');
