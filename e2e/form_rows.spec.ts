@@ -2,8 +2,8 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 import { pointIn, touchDrag } from './touch.ts';
 
 /** A slow drag by `dx` px from the right part of a row, where its content (not a button) sits. */
-const drag = async (page: Page, target: Locator, dx: number, { steps = 40, interval = 16 } = {}) =>
-  touchDrag(page, await pointIn(target, { fx: 0.7 }), { dx }, { steps, interval });
+const drag = async (page: Page, target: Locator, dx: number, { steps = 40, interval = 16, stamped = false } = {}) =>
+  touchDrag(page, await pointIn(target, { fx: 0.7 }), { dx }, { steps, interval, stamped });
 
 const row = (page: Page, name: string) => page.locator(`[data-swipe-row^="${name}"]`);
 const offset = (locator: Locator) => locator.getAttribute('data-offset').then(Number);
@@ -31,7 +31,8 @@ test('customer rows slide open to their delete button, one at a time, and close 
   // A slow short drag springs back; a quick short fling opens (the content had moved less than half).
   await drag(page, third, -22);
   await expect.poll(() => offset(third)).toBe(0);
-  await drag(page, third, -36, { steps: 3, interval: 0 });
+  // Stamped: the row reads the fling's speed from the events' times, whatever the machine's pace.
+  await drag(page, third, -36, { steps: 3, interval: 16, stamped: true });
   await expect.poll(() => offset(third)).toBe(-60);
   await expect.poll(() => offset(second)).toBe(0);
 

@@ -6,7 +6,8 @@ import { bounceTranslate, CupertinoLeftScroll, releaseDecision } from './cuperti
 import { LeftScrollCloseTag, LeftScrollGlobalListener, LeftScrollItem } from './left_scroll.tsx';
 
 beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame', 'performance', 'setTimeout', 'clearTimeout'] });
+  // Date too: the rows read a drag's speed from the events' time stamps.
+  vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame', 'performance', 'Date', 'setTimeout', 'clearTimeout'] });
 });
 afterEach(() => {
   vi.useRealTimers();

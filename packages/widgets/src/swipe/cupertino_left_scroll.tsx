@@ -118,8 +118,8 @@ class LeftScrollRowState {
   }
 
   /** True when this move starts the horizontal drag. */
-  pointerMove(pointerId: number, x: number, y: number, onStart: () => void): boolean {
-    const move = this.finger.move(pointerId, x, y);
+  pointerMove(pointerId: number, x: number, y: number, at: number, onStart: () => void): boolean {
+    const move = this.finger.move(pointerId, x, y, at);
     if (!move) return false;
     if (move.started) {
       this.controller.stop();
@@ -171,7 +171,7 @@ export function CupertinoLeftScroll({ rowKey, child, closeTag, buttons, buttonWi
       data-offset={visible}
       onPointerDown={(e) => row.pointerDown(e.pointerId, e.clientX, e.clientY)}
       onPointerMove={(e) => {
-        const started = row.pointerMove(e.pointerId, e.clientX, e.clientY, () => {
+        const started = row.pointerMove(e.pointerId, e.clientX, e.clientY, e.timeStamp, () => {
           if (!row.status?.value) LeftScrollGlobalListener.instance.needCloseOtherRowOfTag(closeTag, rowKey);
         });
         if (started) e.currentTarget.setPointerCapture(e.pointerId);

@@ -29,8 +29,11 @@ export class HorizontalDrag {
     this.drag = { pointerId, startX: x, startY: y, lastX: x, dragging: false, samples: [] };
   }
 
-  /** The move in design px (undefined while the touch is no horizontal drag) and whether it began the drag. */
-  move(pointerId: number, x: number, y: number): { dx: number; started: boolean } | undefined {
+  /**
+   * The move in design px (undefined while the touch is no horizontal drag) and whether it began the drag.
+   * `at` is the event's own time, so that a busy page still reads a flick as quick.
+   */
+  move(pointerId: number, x: number, y: number, at = performance.now()): { dx: number; started: boolean } | undefined {
     const d = this.drag;
     if (d?.pointerId !== pointerId) return undefined;
     let started = false;
@@ -45,7 +48,7 @@ export class HorizontalDrag {
       d.lastX = x;
       started = true;
     }
-    const now = performance.now();
+    const now = at;
     d.samples.push({ t: now, x });
     while (d.samples.length > 2 && now - (d.samples[0]?.t ?? now) > VELOCITY_WINDOW_MS) d.samples.shift();
     const moved = (x - d.lastX) / designScale();
