@@ -77,21 +77,28 @@ const seededDetails = (c: GatewayContext) =>
 /** The parts of an order detail that a premium calculation writes. */
 const QUOTED_PARTS = ['carOwnerInfo', 'insuredFeeList', 'insuredFeeListUnprocessed', 'itemkindList', 'planList', 'carShipTax', 'taxRelifInfo', 'handlingFeeList'];
 
+/** The insurance periods of an order's base part, commercial and compulsory. */
+const PERIOD_KEYS = ['startDate', 'startHour', 'startMinute', 'endDate', 'endHour', 'endMinute'].flatMap((key) => [key, `${key}CI`]);
+
 /**
  * The server keeps what it priced on the order quoted: its priced kinds, premiums by risk, tax and handling
- * fees, with the owner sent in the quote. The next detail read (the quote card's) shows them.
+ * fees and period, with the owner sent in the quote. The next detail read (the quote card's) shows them.
  */
 export function keepQuote(c: GatewayContext, sent: Json, priced: Json): void {
   const id = bodyText(sent.orderId);
   const parts: Json = { ...(isMap(sent.carOwnerInfo) ? { carOwnerInfo: sent.carOwnerInfo } : {}), ...priced };
+  // The period priced is the order's period from now on.
+  const sentBase = isMap(sent.baseInfo) ? sent.baseInfo : {};
+  const period = Object.fromEntries(PERIOD_KEYS.filter((key) => key in sentBase).map((key) => [key, sentBase[key]]));
+  const withPeriod = (record: Json): Json => ({ ...record, baseInfo: { ...(isMap(record.baseInfo) ? record.baseInfo : {}), ...period } });
   const orders = c.get('store').orders;
   const at = orders.findIndex((order) => order.orderId === id);
-  if (at >= 0) orders[at] = { ...orders[at], ...parts };
+  if (at >= 0) orders[at] = withPeriod({ ...orders[at], ...parts });
   const seeded = seededDetails(c);
   const held = seeded.findIndex((detail) => detail.orderId === id);
   if (held < 0) return;
   const detail = savedOrderDetail({ ...seeded[held], ...parts });
-  seeded[held] = { ...seeded[held], ...Object.fromEntries(QUOTED_PARTS.filter((key) => key in detail).map((key) => [key, detail[key]])) };
+  seeded[held] = withPeriod({ ...seeded[held], ...Object.fromEntries(QUOTED_PARTS.filter((key) => key in detail).map((key) => [key, detail[key]])) });
 }
 
 /** The agent's order details: the seeded ones, then every saved order that is none of them. */

@@ -70,7 +70,8 @@ function base(orderId: string): Json {
     orderId, comCode: '3301000000', agentCode: 'P3301002101', channelCode: '22', channelName: '个人代理', businessNature: null,
     businessNatureCN: null, introduceCode: null, introduceName: null, introduceAgreementNo: null, agreementNo: null,
     exhibitAgencyAgreementNo: null, salesPerson: null, professionalNum: null, networkCode: null, networkName: null,
-    startDate: '2026-12-23', endDate: '2027-12-22', startDateCI: '2026-12-23', endDateCI: '2027-12-22', calculateFlag: '0',
+    startDate: '2026-12-23', startHour: '00', startMinute: '00', endDate: '2027-12-22', endHour: '24', endMinute: '00',
+    startDateCI: '2026-12-23', startHourCI: '00', startMinuteCI: '00', endDateCI: '2027-12-22', endHourCI: '24', endMinuteCI: '00', calculateFlag: '0',
   };
 }
 

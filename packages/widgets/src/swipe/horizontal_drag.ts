@@ -31,9 +31,9 @@ export class HorizontalDrag {
 
   /**
    * The move in design px (undefined while the touch is no horizontal drag) and whether it began the drag.
-   * `at` is the event's own time, so that a busy page still reads a flick as quick.
+   * `now` is the event's own time, so that a busy page still reads a flick as quick.
    */
-  move(pointerId: number, x: number, y: number, at = performance.now()): { dx: number; started: boolean } | undefined {
+  move(pointerId: number, x: number, y: number, now = performance.now()): { dx: number; started: boolean } | undefined {
     const d = this.drag;
     if (d?.pointerId !== pointerId) return undefined;
     let started = false;
@@ -48,7 +48,6 @@ export class HorizontalDrag {
       d.lastX = x;
       started = true;
     }
-    const now = at;
     d.samples.push({ t: now, x });
     while (d.samples.length > 2 && now - (d.samples[0]?.t ?? now) > VELOCITY_WINDOW_MS) d.samples.shift();
     const moved = (x - d.lastX) / designScale();

@@ -2,6 +2,7 @@ import { fireEvent, screen } from '@testing-library/react';
 import { mountStage, settle } from '@orvel/widgets/dialog/testing.tsx';
 import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { loadingCounter } from '../../../controller/event/loading.ts';
 import { UserInfo } from '../../../model/user/user_info.ts';
 import { MotorMainService } from '../../../services/motor/motor_main_service.ts';
 import * as reply from '../../../services/motor/motor_price_reply.ts';
@@ -81,11 +82,12 @@ describe('the quote bar', () => {
       await show(wizard);
       fireEvent.click(screen.getAllByRole('button', { name: '报价' }).at(-1)!);
       await settle();
-      expect(reply.computePremium).not.toHaveBeenCalled();
+      // Waiting, under the loading overlay.
+      expect([vi.mocked(reply.computePremium).mock.calls.length, loadingCounter()]).toEqual([0, 1]);
       if (closes) wizard.close();
       loaded();
       await settle();
-      expect(reply.computePremium).toHaveBeenCalledTimes(closes ? 0 : 1);
+      expect([vi.mocked(reply.computePremium).mock.calls.length, loadingCounter()]).toEqual([closes ? 0 : 1, 0]);
     }
   });
 

@@ -2,6 +2,7 @@ import { useRef } from 'react';
 import { ButtonUtil } from '@orvel/common';
 import { useBuildContext } from '@orvel/platform';
 import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
+import { closeLoading, showLoading } from '../../../controller/event/loading.ts';
 import { computePremium, getPriceCheckComCode } from '../../../services/motor/motor_price_reply.ts';
 import { ShowDiaLogWidget } from '../../../widgets/dialog/show_dia_log_widget.ts';
 import { _onTap as openPricingLogin } from '../../browse_mode/browse_tap.tsx';
@@ -22,8 +23,13 @@ export function MotorPriceBottomWidget() {
     if (ButtonUtil.isReClick(lastQuote.current)) return;
     if (!(await getPriceCheckComCode(context, wizard, openPricingLogin))) return;
     lastQuote.current = new Date();
-    // The step's loading still under way would overwrite a quote made before it ends.
-    await wizard.whenQuoteReady();
+    // The step's loading still under way would overwrite a quote made before it ends; the overlay shows the tap was taken.
+    showLoading('');
+    try {
+      await wizard.whenQuoteReady();
+    } finally {
+      closeLoading();
+    }
     if (wizard.opened) computePremium(context, wizard);
   };
   const share = () => {
