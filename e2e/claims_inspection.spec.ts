@@ -2,7 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { GATEWAY, resetGateway } from './gateway.ts';
 import { WANG } from './h5_steps.ts';
 import { openLogin } from './login_steps.ts';
-import { openPicker, tapWheelRow } from './wheel_steps.ts';
+import { openPicker, restingRow, tapWheelRow } from './wheel_steps.ts';
 
 // Claims and annual inspection as 王芳 meets them, opened by the harness's two entries (the customer book
 // and the user centre come later).
@@ -83,7 +83,15 @@ test('a booking for a customer: form, station, time, success, share; a pending b
   const picker = page.getByRole('dialog', { name: '选择预约时间' });
   await expect(picker).toBeVisible();
   await picker.getByRole('button', { name: /^\d\d:\d\d$/ }).tap();
-  await tapWheelRow(picker.getByRole('listbox', { name: '时' }), '10');
+  // The hour wheel opens at the hour of the day (09 to 16): step towards "10" a row at a time, as the rows
+  // at the rim are too thin to tap.
+  const hours = picker.getByRole('listbox', { name: '时' });
+  for (let i = 0; i < 8; i++) {
+    const hour = Number(await restingRow(hours));
+    if (hour === 10) break;
+    await tapWheelRow(hours, String(hour > 10 ? hour - 1 : hour + 1).padStart(2, '0'));
+  }
+  expect(await restingRow(hours)).toBe('10');
   await picker.getByRole('button', { name: '确定' }).tap();
   await expect(title(page)).toHaveText('年检预约');
   await expect(page.getByRole('button', { name: /预约时间 \d{4}-\d\d-\d\d 10:\d\d/ })).toBeVisible();

@@ -106,3 +106,24 @@ test.describe('date-time picker', () => {
     await expect(page.getByRole('status', { name: '起保时间' })).toHaveText('已取消');
   });
 });
+
+test('a tap on any row in sight, near the band or at the rim, turns the wheel to that row', async ({ page }) => {
+  await page.goto('/harness.html#column_picker');
+  await page.getByRole('button', { name: '到期时间' }).click();
+  await sheetSettled(page);
+  const wheel = page.getByRole('listbox');
+  // From the first row of five to the last, four rows down the curve, and back.
+  for (const end of ['last', 'first'] as const) {
+    const rows = wheel.getByRole('option');
+    const row = end === 'last' ? rows.last() : rows.first();
+    const name = (await row.textContent()) ?? '';
+    await row.tap();
+    await expect(selectedRow(wheel)).toHaveText(name);
+    await expect.poll(async () => {
+      const a = await selectedRow(wheel).textContent();
+      await page.waitForTimeout(300);
+      return a === (await selectedRow(wheel).textContent());
+    }).toBe(true);
+    await expect(selectedRow(wheel)).toHaveText(name);
+  }
+});

@@ -1,7 +1,7 @@
 import { memo, useLayoutEffect, useMemo, useRef, type CSSProperties, type KeyboardEvent, type PointerEvent, type ReactNode } from 'react';
 import { designScale, dp, useListenable } from '@orvel/platform';
 import type { WheelController } from './wheel_controller.ts';
-import { pixelsPerRow, placeRow, rowsAtPoint, visibleRowsEachSide, type WheelShape } from './wheel_physics.ts';
+import { pixelsPerRow, placeRow, visibleRowsEachSide, type WheelShape } from './wheel_physics.ts';
 import { WheelSelectionOverlay } from './wheel_selection_overlay.tsx';
 import './wheel.css';
 
@@ -42,6 +42,16 @@ interface Press {
   lastY: number;
   moved: boolean;
   scale: number;
+  /** The row the press landed on, if any. */
+  row: number | undefined;
+}
+
+/** The row drawn under a press: the browser's own hit test, which knows the drum's perspective. */
+function rowUnder(target: EventTarget, root: HTMLElement): number | undefined {
+  const row = target instanceof Element ? target.closest<HTMLElement>('.orv-wheel-row') : null;
+  if (!row || !root.contains(row)) return undefined;
+  const index = Number(row.dataset.index);
+  return Number.isInteger(index) ? index : undefined;
 }
 
 /**
@@ -67,7 +77,6 @@ export function Wheel({
     () => ({ height, itemExtent, diameterRatio, squeeze }),
     [height, itemExtent, diameterRatio, squeeze],
   );
-  const root = useRef<HTMLDivElement>(null);
   const press = useRef<Press | undefined>(undefined);
   const onSelected = useRef(onSelectedItemChanged);
   useLayoutEffect(() => {
@@ -86,7 +95,8 @@ export function Wheel({
     // Inside a sheet the wheel owns vertical drags; the sheet must not start its own.
     e.stopPropagation();
     e.currentTarget.setPointerCapture?.(e.pointerId);
-    press.current = { pointerId: e.pointerId, startY: e.clientY, lastY: e.clientY, moved: false, scale: designScale() };
+    const row = rowUnder(e.target, e.currentTarget);
+    press.current = { pointerId: e.pointerId, startY: e.clientY, lastY: e.clientY, moved: false, scale: designScale(), row };
     controller.dragStart(e.timeStamp);
   };
 
@@ -104,12 +114,8 @@ export function Wheel({
     if (!p || p.pointerId !== e.pointerId) return;
     press.current = undefined;
     controller.dragEnd(e.timeStamp);
-    if (p.moved || e.type === 'pointercancel' || !root.current) return;
     // A tap on a row turns the wheel to it.
-    const box = root.current.getBoundingClientRect();
-    const fromCentre = (e.clientY - box.top - box.height / 2) / p.scale;
-    const offset = rowsAtPoint(shape, fromCentre);
-    if (offset !== undefined) controller.userMoveToItem(Math.round(controller.position + offset));
+    if (!p.moved && e.type !== 'pointercancel' && p.row !== undefined) controller.userMoveToItem(p.row);
   };
 
   const onKeyDown = (e: KeyboardEvent<HTMLDivElement>) => {
@@ -136,7 +142,7 @@ export function Wheel({
       opacity: 1 - (1 - offAxisOpacity) * distance,
     };
     drawn.push(
-      <div key={i} className="orv-wheel-row" role="option" aria-selected={i === selected} style={style}>
+      <div key={i} className="orv-wheel-row" role="option" aria-selected={i === selected} data-index={i} style={style}>
         <WheelRow index={i} build={itemBuilder} />
       </div>,
     );
@@ -144,7 +150,6 @@ export function Wheel({
 
   return (
     <div
-      ref={root}
       className="orv-wheel"
       role="listbox"
       aria-label={ariaLabel}

@@ -5,7 +5,6 @@ import {
   pixelsPerRow,
   placeRow,
   releaseTarget,
-  rowsAtPoint,
   VelocityTracker,
   visibleRowsEachSide,
   type WheelShape,
@@ -18,7 +17,7 @@ describe('drum geometry', () => {
   it.each([
     ['curved', curved],
     ['flat', flat],
-  ])('%s: the centre row sits on the band, rows below lie lower and tilt away, and a tap finds the row drawn there', (_, shape) => {
+  ])('%s: the centre row sits on the band, rows below lie lower and tilt away', (_, shape) => {
     expect(placeRow(shape, 0)).toEqual({ y: 0, z: 0, angle: 0 });
     const below = placeRow(shape, 1)!;
     const further = placeRow(shape, 2)!;
@@ -27,9 +26,6 @@ describe('drum geometry', () => {
     expect(below.angle).toBeGreaterThan(0);
     expect(below.z).toBeLessThanOrEqual(0);
     expect(placeRow(shape, -1)!.y).toBeCloseTo(-below.y);
-    for (const rows of [-2, -1, 0, 1, 2]) {
-      expect(rowsAtPoint(shape, placeRow(shape, rows)!.y)).toBeCloseTo(rows);
-    }
   });
 
   it('curves the rows together towards the rim and hides those past it', () => {

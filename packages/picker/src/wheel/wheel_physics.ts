@@ -48,15 +48,6 @@ export function pixelsPerRow(shape: WheelShape): number {
   return angleOfOffset(shape, 1) * radius(shape);
 }
 
-/** Rows from the centre of the row drawn at `y` design px from the drum's centre; undefined off the drum. */
-export function rowsAtPoint(shape: WheelShape, y: number): number | undefined {
-  const r = radius(shape);
-  if (Math.abs(y) > r) return undefined;
-  const angle = Math.asin(y / r);
-  if (Math.abs(angle) > maxVisibleAngle(shape)) return undefined;
-  return angle / angleOfOffset(shape, 1);
-}
-
 /** How many rows either side of the centre can be seen at most. */
 export function visibleRowsEachSide(shape: WheelShape): number {
   return Math.ceil(maxVisibleAngle(shape) / angleOfOffset(shape, 1));
