@@ -1,5 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { touchDrag } from './touch.ts';
+import { tapWheelRow } from './wheel_steps.ts';
 
 const selectedRow = (wheel: Locator) => wheel.locator('[role="option"][aria-selected="true"]');
 
@@ -107,23 +108,12 @@ test.describe('date-time picker', () => {
   });
 });
 
-test('a tap on any row in sight, near the band or at the rim, turns the wheel to that row', async ({ page }) => {
+test('a tap on a row well down the curve turns the wheel to that row, not to its neighbour', async ({ page }) => {
   await page.goto('/harness.html#column_picker');
   await page.getByRole('button', { name: '到期时间' }).click();
   await sheetSettled(page);
   const wheel = page.getByRole('listbox');
   // From the first row of five to the last, four rows down the curve, and back.
-  for (const end of ['last', 'first'] as const) {
-    const rows = wheel.getByRole('option');
-    const row = end === 'last' ? rows.last() : rows.first();
-    const name = (await row.textContent()) ?? '';
-    await row.tap();
-    await expect(selectedRow(wheel)).toHaveText(name);
-    await expect.poll(async () => {
-      const a = await selectedRow(wheel).textContent();
-      await page.waitForTimeout(300);
-      return a === (await selectedRow(wheel).textContent());
-    }).toBe(true);
-    await expect(selectedRow(wheel)).toHaveText(name);
-  }
+  await tapWheelRow(wheel, '全部');
+  await tapWheelRow(wheel, '7天内到期');
 });
