@@ -1,0 +1,2 @@
+// The AI ordering assistant: the host opens its chat through the package entry.
+export {};

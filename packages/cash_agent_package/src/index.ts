@@ -1,0 +1,2 @@
+// Commission withdrawal: the host opens its pages through the package entries.
+export {};

@@ -1,0 +1,2 @@
+// Renewal lists: the host opens them through the package entry.
+export {};

@@ -1,0 +1,11 @@
+import { defineProject } from 'vitest/config';
+
+export default defineProject({
+  css: { modules: { localsConvention: 'camelCaseOnly' } },
+  test: {
+    name: 'insurance_renewal',
+    environment: 'jsdom',
+    include: ['src/**/*.test.{ts,tsx}'],
+    setupFiles: ['../../test/setup-package.ts'],
+  },
+});

@@ -1,0 +1,2 @@
+// The customer-service chat: the host opens it through the package entry.
+export {};

@@ -1,0 +1,2 @@
+// The renewal policy detail: the host builds its page through the package entry.
+export {};
