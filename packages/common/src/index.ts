@@ -4,10 +4,10 @@ export {
   jsonText, lenientText, mapList, nestedMap, parsedNumber, strictBool, strictInt, strictNumber, textList,
 } from './json/json_fields.ts';
 export {
-  KindRecord, RecordReadError,
+  fieldsOf, KindRecord, RecordReadError,
   type Field, type FieldSpec, type Kind, type FixedFields, type KindFields, type KindRecordClass, type KindRecordOptions, type PartClass, type RecordClass, type WriteRule,
 } from './json/kind_record.ts';
-export { TextRecord, type TextRecordClass, type TextReader } from './json/text_record.ts';
+export { SafeTextRecord, safeText, safeTextOr, TextRecord, type TextRecordClass, type TextReader } from './json/text_record.ts';
 export { doubleText } from './json/double_text.ts';
 export { LogUtil, type Logger } from './log/log_util.ts';
 export { DateFormat, DateUtil, parseDateText } from './utils/date_util.ts';

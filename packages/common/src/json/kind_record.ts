@@ -114,6 +114,14 @@ export interface KindRecordClass<S extends Readonly<Record<string, FieldSpec>>, 
   fromJson<R>(this: new () => R, json: Json): R;
 }
 
+/**
+ * Fields of one kind, in the order given: `{ ...fieldsOf('lenientText', ['a', 'b']), c: 'flag' }`, for
+ * records whose long key lists are best kept as lists.
+ */
+export function fieldsOf<const T extends FieldSpec, const K extends string>(spec: T, keys: readonly K[]): { readonly [P in K]: T } {
+  return Object.fromEntries(keys.map((key) => [key, spec])) as { readonly [P in K]: T };
+}
+
 /** A read that failed: the record and key it failed on, and why. */
 export class RecordReadError extends TypeError {
   constructor(

@@ -1,3 +1,4 @@
+import { safeStr } from './json_analytic.ts';
 import { jsonText } from './json_fields.ts';
 import { KindRecord, type Kind } from './kind_record.ts';
 
@@ -27,3 +28,17 @@ export function TextRecord<const K extends readonly string[]>(keys: K, read: Tex
   }
   return Texts as unknown as TextRecordClass<K>;
 }
+
+/** Reads a key through `safeStr`: never absent, any scalar as its text. */
+export const safeText: TextReader = (json, key) => safeStr(json[key]);
+
+/** The base of a row whose keys are all texts read through `safeStr`, written in the order given. */
+export const SafeTextRecord = <const K extends readonly string[]>(keys: K) => TextRecord(keys, safeText);
+
+/** A `safeStr` text that falls back to `fallback` when it reads empty (or as one of `alsoFallBackFrom`). */
+export const safeTextOr = (fallback: string, ...alsoFallBackFrom: string[]) => ({
+  read: (json: Json, key: string): string => {
+    const text = safeStr(json[key]);
+    return text === '' || alsoFallBackFrom.includes(text) ? fallback : text;
+  },
+});

@@ -1,5 +1,4 @@
 // Test kit of the order records: golden JSON per record and a comparison that sees key order at every depth.
-import { expect } from 'vitest';
 import { BeneficialOwnerInfo } from './beneficial_owner_info.ts';
 import { IntroduceInfoDto } from './introduce_info_dto.ts';
 import { OrderAttachInfo } from './order_attach_info.ts';
@@ -13,6 +12,8 @@ import { OrderVehicleInfoDto } from './order_vehicle_info_dto.ts';
 import { PricingList } from './pricing_list.ts';
 import golden from './order_records.golden.json';
 import replyGolden from '../reply_records.golden.json';
+
+export { expectSameJson, inOrder, sent } from '@orvel/common/json/testing.ts';
 
 export type Json = Record<string, unknown>;
 
@@ -62,21 +63,6 @@ export function goldenOf(name: string): Required<Golden> {
     fullWritten: resolve(entry.fullWritten ?? entry.full, true) as Json,
   };
 }
-
-/** The JSON with every object turned into its entries, so equality also holds the keys' order. */
-export function inOrder(value: unknown): unknown {
-  if (Array.isArray(value)) return value.map(inOrder);
-  if (typeof value === 'object' && value !== null) return Object.entries(value).map(([key, item]) => [key, inOrder(item)]);
-  return value;
-}
-
-/** Asserts two JSON values equal key by key, in order, at every depth. */
-export function expectSameJson(actual: unknown, expected: unknown): void {
-  expect(inOrder(actual)).toEqual(inOrder(expected));
-}
-
-/** The JSON as it travels: encoded to text and decoded again. */
-export const sent = (json: unknown): Json => JSON.parse(JSON.stringify(json)) as Json;
 
 /** A proposal as the steps leave it before the underwriting: a private electric car of 王芳's customer 陈建国. */
 export function filledProposal(): OrderSaveDto {
