@@ -43,4 +43,17 @@ describe('the default kind tables', () => {
     expect(VehcileBUsiness.newEnergyThreeRisks).toBe(VehcileBUsiness.newEnergyThreeRisks);
     expect([VehcileBUsiness.newEnergyThreeRisks.amount, VehcileBUsiness.newEnergyThreeRisks.allowAttach]).toEqual(['2000000', false]);
   });
+
+  it('every row starts with its flags false, not absent, and writes them so into the order', () => {
+    const rows = [
+      ...['0', '1'].flatMap((energy) => [...VehcileBUsiness.getItemList('', energy, true, 'A0'), ...VehcileBUsiness.specialItemkindList(energy, 'A0')]),
+      ...VehcileBUsiness.getItemList('', '0', false, 'G1'),
+      VehcileBUsiness.newEnergyVehicleDamageInsurance, VehcileBUsiness.newEnergyThreeRisks, VehcileBUsiness.newEnergyHolidays,
+    ];
+    const all = rows.flatMap((kind) => [kind, ...(kind.attachItemKindList ?? [])]);
+    for (const kind of all) {
+      const json = kind.toJson();
+      expect([json.kindMSatus, json.attachSatus, json.isDataEmpty], kind.kindCode ?? '').toEqual([false, false, false]);
+    }
+  });
 });

@@ -24,7 +24,8 @@ type Spec = readonly [code: string, name: string, spec?: RowSpec];
 
 function row([code, name, spec = {}]: Spec, isMainRisk: boolean): ItemKindList {
   const { show, inputs = 0, ticked = false, allowAttach = true, amount, value } = spec;
-  const kind = ItemKindList.fromJson({ kindCode: code, kindName: name, riskCode: '050A' });
+  // Made, not read: a new row starts with every flag false, and the saved order carries them so.
+  const kind = new ItemKindList({ kindCode: code, kindName: name, riskCode: '050A' });
   kind.checkSatus = ticked;
   kind.isMainRisk = isMainRisk;
   kind.allowAttach = allowAttach;
