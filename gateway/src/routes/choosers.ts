@@ -97,7 +97,13 @@ export const approvedApplicants = (store: Store) =>
 export function accountAgentDetail(store: Store, agentCode: string): Record<string, unknown> | null {
   const account = loginAccounts(store).find((a) => a.identity === 'A' && a.userCode === agentCode);
   const agent = account ? agentByPhone(store, account.phone) : undefined;
-  return agent ? { ...detailOf(agent), agreementNo: account?.agreementNo ?? '' } : null;
+  if (!account || !agent) return null;
+  const detail = detailOf(agent);
+  // The person is the account's: one ID number, and the birthday and sex it holds.
+  const id = account.idNo;
+  const personal = { ...(detail.personalInfoReqDto as Record<string, unknown>) };
+  Object.assign(personal, { identifyNumber: id, birthday: `${id.slice(6, 10)}-${id.slice(10, 12)}-${id.slice(12, 14)}`, sex: Number(id.charAt(16)) % 2 === 1 ? '1' : '0' });
+  return { ...detail, agreementNo: account.agreementNo, personalInfoReqDto: personal };
 }
 
 const detailOf = (agent: SeedAgent) => {

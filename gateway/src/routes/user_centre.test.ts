@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { createGateway } from '../app.ts';
+import { loginAccounts } from './login_state.ts';
 
 const gw = createGateway();
 const RETRACT = '/api/v1/sales/insurance-sales/auth/salSalesman/reviewRetraction';
@@ -50,5 +51,23 @@ describe('the user centre routes', () => {
     const reply = await gw.app.request(`/api/v1/insurance/public/file/download/${detail.agreementAttachmentList[0]!.fileId}`, { headers: { Authorization: 'tok-wang' } });
     const bytes = new Uint8Array(await reply.arrayBuffer());
     expect([reply.status, new TextDecoder().decode(bytes.slice(0, 5)), bytes.length > 2048]).toEqual([200, '%PDF-', true]);
+  });
+});
+
+describe('one person, one identity', () => {
+  it("answers an agent account's detail with the ID number, birthday and sex its login answers", async () => {
+    const agents = loginAccounts(gw.store).filter((a) => a.identity === 'A' && a.userCode.startsWith('P'));
+    expect(agents.length).toBeGreaterThan(5);
+    for (const account of agents) {
+      gw.store.sessions.set(`tok-${account.accountId}`, { token: `tok-${account.accountId}`, accountId: account.accountId });
+      const info = await call('/temp/api/v1/insurance/public/getAgentInfo', `tok-${account.accountId}`, {});
+      const detail = (await call('/temp/api/v1/insurance/public/agent/findAgentDetailByCode', '', { agentCode: account.userCode })).data as {
+        personalInfoReqDto: { identifyNumber: string; birthday: string; sex: string };
+      };
+      const id = info.idNum as string;
+      expect(detail.personalInfoReqDto, account.name).toEqual(expect.objectContaining({
+        identifyNumber: id, birthday: `${id.slice(6, 10)}-${id.slice(10, 12)}-${id.slice(12, 14)}`, sex: Number(id[16]) % 2 === 1 ? '1' : '0',
+      }));
+    }
   });
 });
