@@ -1,11 +1,11 @@
 import { expect, test, type Page } from '@playwright/test';
 import { GATEWAY, resetGateway } from './gateway.ts';
-import { WANG } from './h5_steps.ts';
+import { openCustomers, WANG } from './h5_steps.ts';
 import { openLogin } from './login_steps.ts';
 import { openPicker, restingRow, tapWheelRow } from './wheel_steps.ts';
 
-// Claims and annual inspection as 王芳 meets them, opened by the harness's two entries (the customer book
-// and the user centre come later).
+// Claims and annual inspection as 王芳 meets them: a customer's claims from her customer book, the
+// bookings from the harness's entry.
 
 // Each test starts from the seed (its bookings, a first login of the day).
 test.beforeEach(() => resetGateway());
@@ -25,11 +25,14 @@ async function logIn(page: Page): Promise<void> {
 const onTop = (page: Page) => page.locator('.orv-page-route:not([aria-hidden])').last();
 const title = (page: Page) => page.getByRole('banner').getByRole('heading').last();
 
-test('a customer’s claims, one case in its four tabs and its linked numbers', async ({ page }) => {
-  await logIn(page);
-  await page.getByRole('button', { name: '打开理赔进度' }).tap();
+test('a customer’s claims from the book’s claims tab, one case in its four tabs and its linked numbers', async ({ page }) => {
+  await openCustomers(page);
+  await page.getByRole('tab', { name: '理赔' }).tap();
+  const row = page.getByTestId('customer-row').filter({ visible: true, hasText: '张伟' });
+  await expect(row).toContainText('新的赔案');
+  await row.getByRole('button', { name: /查看理赔进度/ }).tap();
   await expect(page.getByRole('heading', { name: '理赔进度' })).toBeVisible();
-  await expect(page.getByText('周*国')).toBeVisible();
+  await expect(page.getByText('*伟')).toBeVisible();
   const cards = page.getByRole('button', { name: /^报案号:/ });
   await expect(cards).toHaveCount(10);
   // the first card is unfolded; a second one unfolds on a tap

@@ -1,6 +1,6 @@
 import { expect, test, type Page, type TestInfo } from '@playwright/test';
 import { resetGateway } from './gateway.ts';
-import { appTitle, wangFangsHome } from './h5_steps.ts';
+import { appTitle, openCustomers, wangFangsHome } from './h5_steps.ts';
 import { pointIn, touchDrag } from './touch.ts';
 import { scrollFlowTo } from './vehicle_flow_steps.ts';
 
@@ -19,16 +19,6 @@ test.afterEach(() => expect(pageErrors).toEqual([]));
 
 async function shoot(page: Page, testInfo: TestInfo, name: string): Promise<void> {
   await page.screenshot({ path: testInfo.outputPath(`${name}.png`) });
-}
-
-async function openCustomers(page: Page): Promise<void> {
-  await wangFangsHome(page);
-  await page.getByTestId('home-header').getByRole('button', { name: /搜索您感兴趣的内容/ }).tap();
-  const field = page.getByRole('searchbox', { name: '搜索关键词' });
-  await field.fill('我的客户');
-  await page.getByRole('button', { name: '搜索', exact: true }).tap();
-  await page.getByTestId('search-results').getByRole('region', { name: '应用' }).getByRole('button', { name: '我的客户' }).tap();
-  await expect(appTitle(page)).toHaveText('我的客户');
 }
 
 const rows = (page: Page) => page.getByTestId('customer-row').filter({ visible: true });

@@ -21,6 +21,17 @@ export async function wangFangsHome(page: Page): Promise<void> {
   await page.getByTestId('route').evaluate((readout) => readout.parentElement!.style.setProperty('display', 'none'));
 }
 
+/** 王芳's customer book, found by the home search. */
+export async function openCustomers(page: Page): Promise<void> {
+  await wangFangsHome(page);
+  await page.getByTestId('home-header').getByRole('button', { name: /搜索您感兴趣的内容/ }).tap();
+  const field = page.getByRole('searchbox', { name: '搜索关键词' });
+  await field.fill('我的客户');
+  await page.getByRole('button', { name: '搜索', exact: true }).tap();
+  await page.getByTestId('search-results').getByRole('region', { name: '应用' }).getByRole('button', { name: '我的客户' }).tap();
+  await expect(appTitle(page)).toHaveText('我的客户');
+}
+
 /** The title in the app bar of the page on top. */
 export const appTitle = (page: Page) => page.getByRole('banner').getByRole('heading');
 

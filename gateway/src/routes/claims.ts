@@ -1,12 +1,23 @@
 import { readJson, requireSession, type GatewayContext, type GatewayRouter } from '../context.ts';
 import { seedClaims, type ClaimSeed } from '../seed/claims.ts';
 import { areaState } from './area_state.ts';
+import { customerBook } from './customers.ts';
 
 // The claim system behind the gateway: a customer's claims page by page (by ID number, answered without
 // an envelope, as the claim system sends it), the case of one report number and its linked numbers.
 // An agent sees the claims of their own customers only.
 
-const claimsOf = (c: GatewayContext): ClaimSeed[] => areaState(c.get('store'), 'claims', seedClaims).filter((seed) => seed.accountId === c.get('session').accountId);
+const allClaims = (c: GatewayContext): ClaimSeed[] => areaState(c.get('store'), 'claims', () => seedClaims());
+
+/** The claims of the account's own customers, with the ID number each customer has in the book. */
+function claimsOf(c: GatewayContext): Array<ClaimSeed & { idNumber: string }> {
+  const accountId = c.get('session').accountId;
+  const book = customerBook(c.get('store')).filter((customer) => customer.owner === accountId);
+  return allClaims(c).flatMap((seed) => {
+    const customer = seed.customer.owner === accountId ? book.find((one) => one.customerName === seed.customer.name) : undefined;
+    return customer ? [{ ...seed, idNumber: customer.idNumber }] : [];
+  });
+}
 
 const byRegistNo = (c: GatewayContext): ClaimSeed | undefined => claimsOf(c).find((seed) => seed.row.registNo === c.req.param('registNo'));
 

@@ -9,6 +9,7 @@ import { benefitMatches, benefitQueryOf, benefitStateOf } from '../seed/points.t
 import { areaState, bodyText } from './area_state.ts';
 import { fileStore, SEED_PICTURE_ID } from './files.ts';
 import { accountOf } from './login.ts';
+import type { Store } from '../store.ts';
 
 // The customer book of the logged-in account: the agent side for agents, salesmen and staff, the
 // consumer side (".../mapping/...") for consumers. Lists by query type (existing, prospects, near
@@ -35,7 +36,16 @@ interface CustomerArea {
 }
 
 function area(c: GatewayContext): CustomerArea {
-  return areaState(c.get('store'), 'customers', () => {
+  return customerArea(c.get('store'));
+}
+
+/** The customer books as they stand (the claims of their customers are looked up through them). */
+export function customerBook(store: Store): readonly SeedCustomer[] {
+  return customerArea(store).customers;
+}
+
+function customerArea(store: Store): CustomerArea {
+  return areaState(store, 'customers', () => {
     const customers = seedCustomers();
     return { customers, policies: seedCustomerPolicies(customers), photos: seedCustomerPhotos(), claimsSeen: new Set<string>(), nextId: 1, ...seedCustomerBenefits() };
   });

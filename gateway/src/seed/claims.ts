@@ -1,19 +1,37 @@
-import { idCardCheckChar } from './identity.ts';
+// The claims of customers in the agents' books (gateway/src/seed/customers.ts): car claims (report
+// numbers "4050…"/"4059…") and non-car ones, at every stage, with third cars, injured persons, payments
+// and cancellations; each report has its case detail and its linked claim and policy numbers. A claim
+// names its customer by book and name; the customer's ID number is the book's. The newest claim of a
+// customer is the loss the book dates.
 
-// The claims of one customer of 王芳 (A001): car claims (report numbers "4050…"/"4059…") and non-car ones,
-// at every stage, with third cars, injured persons, payments and cancellations; each report has its case
-// detail and its linked claim and policy numbers.
+import { seedCustomers } from './customers.ts';
 
 type Json = Record<string, unknown>;
 
-export const CLAIM_AGENT_ACCOUNT = 'A001';
-const first17 = '32010219850715321';
-/** 周建国, a Nanjing customer of 王芳. */
-export const CLAIM_CUSTOMER = { name: '周建国', idNumber: first17 + idCardCheckChar(first17) };
+/** A customer of a book: the account that keeps it and the customer's name there. */
+export interface ClaimCustomer {
+  owner: string;
+  name: string;
+  phone: string;
+}
+
+const ZHANG_WEI: ClaimCustomer = { owner: 'A001', name: '张伟', phone: '13805710001' };
+const SUN_HAO: ClaimCustomer = { owner: 'A001', name: '孙浩', phone: '13805710012' };
+const WANG_LEI: ClaimCustomer = { owner: 'A001', name: '王磊', phone: '13805710003' };
+const CHEN_GANG: ClaimCustomer = { owner: 'A001', name: '陈刚', phone: '13805710005' };
+const LIN_HAI: ClaimCustomer = { owner: 'B001', name: '林海', phone: '13906510001' };
+const LUO_BIN: ClaimCustomer = { owner: 'B001', name: '罗斌', phone: '13906510003' };
+
+/** 张伟 of 王芳's book, whose claims show every part of a case. */
+export const CLAIM_CUSTOMER = ZHANG_WEI;
+
+/** The ID number a claim customer has in the book seeded at `now`. */
+export function claimCustomerIdNumber(customer: ClaimCustomer, now = new Date()): string {
+  return seedCustomers(now).find((one) => one.owner === customer.owner && one.customerName === customer.name)?.idNumber ?? '';
+}
 
 export interface ClaimSeed {
-  accountId: string;
-  idNumber: string;
+  customer: ClaimCustomer;
   row: Json;
   detail: Json;
   associated: Json;
@@ -23,6 +41,9 @@ const CAR_STAGES = ['regis', 'check', 'certa', 'certi', 'compp', 'veric', 'endca
 const NON_CAR_STAGES = ['regis', 'check', 'certa', 'endca', 'pay'] as const;
 
 interface ClaimPlan {
+  customer: ClaimCustomer;
+  /** Days from the loss to today. */
+  daysAgo: number;
   prefix: string;
   riskCode: string;
   riskName: string;
@@ -38,37 +59,58 @@ interface ClaimPlan {
 }
 
 const PLANS: ClaimPlan[] = [
-  { prefix: '4050', riskCode: '0511', riskName: '机动车商业保险', plate: '苏A8K2M6', damage: '碰撞', damageType: '单方事故', done: 8, address: '江苏省南京市玄武区中山路18号路口', context: '标的车左转时与直行的两辆三者车发生碰撞，三者车前部受损，无人员伤亡。', thirdPlates: ['苏A3Q7P1', '苏AD52819'] },
-  { prefix: '4059', riskCode: '0507', riskName: '机动车交通事故责任强制保险', plate: '苏A8K2M6', damage: '碰撞', damageType: '双方事故', done: 5, address: '江苏省南京市秦淮区龙蟠中路', context: '追尾前车，前车驾驶人颈部受伤送医。', thirdPlates: ['苏AF9E02'] },
-  { prefix: '4050', riskCode: '0511', riskName: '机动车商业保险', plate: '苏A8K2M6', damage: '刮擦', damageType: '单方事故', done: 7, address: '江苏省南京市鼓楼区汉中门大街停车场', context: '倒车时刮擦立柱，后保险杠受损。' },
-  { prefix: '4050', riskCode: '0511', riskName: '机动车商业保险', plate: '苏A5N1H9', damage: '水淹', damageType: '自然灾害', done: 2, address: '江苏省南京市江宁区双龙大道地下车库', context: '暴雨致地下车库进水，车辆涉水熄火。' },
-  { prefix: '4059', riskCode: '0507', riskName: '机动车交通事故责任强制保险', plate: '苏A5N1H9', damage: '碰撞', damageType: '双方事故', done: 1, address: '江苏省南京市玄武区北京东路', context: '变道时与非机动车碰撞，骑车人手臂擦伤。' },
-  { prefix: '4050', riskCode: '0511', riskName: '机动车商业保险', plate: '苏A5N1H9', damage: '玻璃单独破碎', damageType: '单方事故', done: 3, address: '江苏省南京市建邺区江东中路', context: '高速行驶中飞石击碎前挡风玻璃。', cancelled: true },
-  { prefix: '4050', riskCode: '0511', riskName: '机动车商业保险', plate: '苏A8K2M6', damage: '盗抢', damageType: '盗抢', done: 0, address: '江苏省南京市栖霞区仙林大道', context: '车辆停放期间被盗，已报警。' },
-  { prefix: '4059', riskCode: '0507', riskName: '机动车交通事故责任强制保险', plate: '苏A8K2M6', damage: '碰撞', damageType: '双方事故', done: 6, address: '江苏省南京市雨花台区软件大道', context: '路口与三者车碰撞，双方车辆受损。', thirdPlates: ['苏AB7712'] },
-  { prefix: '4210', riskCode: '0301', riskName: '家庭财产综合保险', plate: '', damage: '管道破裂', damageType: '水暴', done: 5, address: '江苏省南京市玄武区北京东路39号3栋502室', context: '厨房水管破裂，地板及橱柜浸泡受损。' },
-  { prefix: '4310', riskCode: '2701', riskName: '个人意外伤害保险', plate: '', damage: '意外摔伤', damageType: '意外伤害', done: 3, address: '江苏省南京市玄武区玄武湖公园', context: '晨跑时摔倒，右腕骨折住院治疗。' },
-  { prefix: '4210', riskCode: '0301', riskName: '家庭财产综合保险', plate: '', damage: '火灾', damageType: '火灾', done: 1, address: '江苏省南京市玄武区北京东路39号3栋502室', context: '电器短路起火，客厅部分家具烧毁。' },
-  { prefix: '4310', riskCode: '2701', riskName: '个人意外伤害保险', plate: '', damage: '交通意外', damageType: '意外伤害', done: 0, address: '江苏省南京市秦淮区中华路', context: '乘坐出租车时发生事故，头部轻微受伤。' },
+  { customer: ZHANG_WEI, daysAgo: 5, prefix: '4050', riskCode: '0511', riskName: '机动车商业保险', plate: '浙A12345', damage: '碰撞', damageType: '单方事故', done: 8, address: '浙江省杭州市西湖区文三路与学院路交叉口', context: '标的车左转时与直行的两辆三者车发生碰撞，三者车前部受损，无人员伤亡。', thirdPlates: ['浙A3Q7P1', '浙AD52819'] },
+  { customer: ZHANG_WEI, daysAgo: 12, prefix: '4059', riskCode: '0507', riskName: '机动车交通事故责任强制保险', plate: '浙A12345', damage: '碰撞', damageType: '双方事故', done: 5, address: '浙江省杭州市上城区秋涛北路', context: '追尾前车，前车驾驶人颈部受伤送医。', thirdPlates: ['浙AF9E02'] },
+  { customer: ZHANG_WEI, daysAgo: 30, prefix: '4050', riskCode: '0511', riskName: '机动车商业保险', plate: '浙A12345', damage: '刮擦', damageType: '单方事故', done: 7, address: '浙江省杭州市拱墅区湖墅南路停车场', context: '倒车时刮擦立柱，后保险杠受损。' },
+  { customer: ZHANG_WEI, daysAgo: 55, prefix: '4050', riskCode: '0511', riskName: '机动车商业保险', plate: '浙A6C789', damage: '水淹', damageType: '自然灾害', done: 2, address: '浙江省杭州市滨江区江南大道地下车库', context: '暴雨致地下车库进水，车辆涉水熄火。' },
+  { customer: ZHANG_WEI, daysAgo: 70, prefix: '4059', riskCode: '0507', riskName: '机动车交通事故责任强制保险', plate: '浙A6C789', damage: '碰撞', damageType: '双方事故', done: 1, address: '浙江省杭州市西湖区天目山路', context: '变道时与非机动车碰撞，骑车人手臂擦伤。' },
+  { customer: ZHANG_WEI, daysAgo: 90, prefix: '4050', riskCode: '0511', riskName: '机动车商业保险', plate: '浙A6C789', damage: '玻璃单独破碎', damageType: '单方事故', done: 3, address: '浙江省杭州市余杭区绕城高速', context: '高速行驶中飞石击碎前挡风玻璃。', cancelled: true },
+  { customer: ZHANG_WEI, daysAgo: 120, prefix: '4050', riskCode: '0511', riskName: '机动车商业保险', plate: '浙A88Q16', damage: '盗抢', damageType: '盗抢', done: 0, address: '浙江省杭州市萧山区市心中路', context: '车辆停放期间被盗，已报警。' },
+  { customer: ZHANG_WEI, daysAgo: 150, prefix: '4059', riskCode: '0507', riskName: '机动车交通事故责任强制保险', plate: '浙A88Q16', damage: '碰撞', damageType: '双方事故', done: 6, address: '浙江省杭州市滨江区江南大道', context: '路口与三者车碰撞，双方车辆受损。', thirdPlates: ['浙AB7712'] },
+  { customer: ZHANG_WEI, daysAgo: 200, prefix: '4210', riskCode: '0301', riskName: '家庭财产综合保险', plate: '', damage: '管道破裂', damageType: '水暴', done: 5, address: '浙江省杭州市西湖区文三路13号3栋502室', context: '厨房水管破裂，地板及橱柜浸泡受损。' },
+  { customer: ZHANG_WEI, daysAgo: 260, prefix: '4310', riskCode: '2701', riskName: '个人意外伤害保险', plate: '', damage: '意外摔伤', damageType: '意外伤害', done: 3, address: '浙江省杭州市西湖区北山街', context: '晨跑时摔倒，右腕骨折住院治疗。' },
+  { customer: ZHANG_WEI, daysAgo: 320, prefix: '4210', riskCode: '0301', riskName: '家庭财产综合保险', plate: '', damage: '火灾', damageType: '火灾', done: 1, address: '浙江省杭州市西湖区文三路13号3栋502室', context: '电器短路起火，客厅部分家具烧毁。' },
+  { customer: ZHANG_WEI, daysAgo: 400, prefix: '4310', riskCode: '2701', riskName: '个人意外伤害保险', plate: '', damage: '交通意外', damageType: '意外伤害', done: 0, address: '浙江省杭州市上城区中山中路', context: '乘坐出租车时发生事故，头部轻微受伤。' },
+  { customer: SUN_HAO, daysAgo: 2, prefix: '4059', riskCode: '0507', riskName: '机动车交通事故责任强制保险', plate: '浙A5N1H9', damage: '碰撞', damageType: '双方事故', done: 1, address: '浙江省杭州市西湖区天目山路', context: '变道时与非机动车碰撞，骑车人手臂擦伤。' },
+  { customer: SUN_HAO, daysAgo: 45, prefix: '4050', riskCode: '0511', riskName: '机动车商业保险', plate: '浙A5N1H9', damage: '玻璃单独破碎', damageType: '单方事故', done: 3, address: '浙江省杭州市余杭区绕城高速', context: '高速行驶中飞石击碎前挡风玻璃。', cancelled: true },
+  { customer: WANG_LEI, daysAgo: 40, prefix: '4210', riskCode: '0301', riskName: '家庭财产综合保险', plate: '', damage: '火灾', damageType: '火灾', done: 1, address: '浙江省杭州市西湖区中山北路19号2单元301室', context: '电器短路起火，客厅部分家具烧毁。' },
+  { customer: CHEN_GANG, daysAgo: 29, prefix: '4050', riskCode: '0511', riskName: '机动车商业保险', plate: '浙AF3301', damage: '盗抢', damageType: '盗抢', done: 0, address: '浙江省杭州市萧山区市心中路', context: '车辆停放期间被盗，已报警。' },
+  { customer: LIN_HAI, daysAgo: 12, prefix: '4059', riskCode: '0507', riskName: '机动车交通事故责任强制保险', plate: '浙B7L226', damage: '碰撞', damageType: '双方事故', done: 6, address: '浙江省宁波市鄞州区天童南路', context: '路口与三者车碰撞，双方车辆受损。', thirdPlates: ['浙BB7712'] },
+  { customer: LUO_BIN, daysAgo: 60, prefix: '4310', riskCode: '2701', riskName: '个人意外伤害保险', plate: '', damage: '交通意外', damageType: '意外伤害', done: 0, address: '浙江省宁波市海曙区中山西路', context: '乘坐出租车时发生事故，头部轻微受伤。' },
 ];
 
 const pad = (n: number, w: number) => String(n).padStart(w, '0');
 
-/** The day of the i-th claim, newest first, and the times of its stages one day apart. */
-function dayOf(i: number, offset = 0): string {
-  const d = new Date(Date.UTC(2026, 10, 28 - i * 9 + offset));
-  return `${d.getUTCFullYear()}-${pad(d.getUTCMonth() + 1, 2)}-${pad(d.getUTCDate(), 2)}`;
+const DAY = 86_400_000;
+const HOUR = 3_600_000;
+
+function timeText(t: number): string {
+  const d = new Date(t);
+  return `${d.getFullYear()}-${pad(d.getMonth() + 1, 2)}-${pad(d.getDate(), 2)} ${pad(d.getHours(), 2)}:${pad(d.getMinutes(), 2)}:${pad(d.getSeconds(), 2)}`;
 }
 
-function workflow(plan: ClaimPlan, i: number, codes: readonly string[]): Json[] {
+/** The moment of the loss: the afternoon of the day the book dates it. */
+function lossTime(plan: ClaimPlan, now: Date): number {
+  return new Date(now.getFullYear(), now.getMonth(), now.getDate() - plan.daysAgo, 15, 20, 0).getTime();
+}
+
+/** The time of the k-th stage: spread over the days since the loss (before yesterday's end), by whole minutes. */
+function stageTime(plan: ClaimPlan, now: Date, k: number, hours = 0): string {
+  const span = (plan.daysAgo - 1) * DAY + 8 * HOUR;
+  const step = Math.min(DAY, span / (plan.done + 3));
+  const at = lossTime(plan, now) + HOUR + k * step + hours * HOUR * Math.min(1, step / DAY);
+  return timeText(Math.floor(at / 60_000) * 60_000);
+}
+
+function workflow(plan: ClaimPlan, i: number, codes: readonly string[], now: Date): Json[] {
   const entries: Json[] = codes.slice(0, plan.done).map((nodeType, k) => ({
-    nodeType, flowInTime: `${dayOf(i, k)} 09:${pad(10 + k, 2)}:00`, flowOutTime: `${dayOf(i, k)} 16:${pad(20 + k, 2)}:00`, endFlag: true,
+    nodeType, flowInTime: stageTime(plan, now, k), flowOutTime: stageTime(plan, now, k, 6), endFlag: true,
   }));
   const open = codes[plan.done];
-  if (open) entries.push({ nodeType: open, flowInTime: `${dayOf(i, plan.done)} 10:00:00`, flowOutTime: '', endFlag: false });
+  if (open) entries.push({ nodeType: open, flowInTime: stageTime(plan, now, plan.done), flowOutTime: '', endFlag: false });
   // A payment paid in part: the first transfer went out, the second is still open; a survey done twice.
-  if (i === 0) entries.push({ nodeType: 'pay', flowInTime: `${dayOf(i, 9)} 09:00:00`, flowOutTime: `${dayOf(i, 9)} 11:30:00`, endFlag: false });
-  if (i === 1) entries.splice(1, 0, { nodeType: 'check', flowInTime: `${dayOf(i)} 11:00:00`, flowOutTime: `${dayOf(i)} 12:00:00`, endFlag: false });
+  if (i === 0) entries.push({ nodeType: 'pay', flowInTime: stageTime(plan, now, plan.done + 1), flowOutTime: stageTime(plan, now, plan.done + 1, 2), endFlag: false });
+  if (i === 1) entries.splice(1, 0, { nodeType: 'check', flowInTime: stageTime(plan, now, 0, 2), flowOutTime: stageTime(plan, now, 0, 3), endFlag: false });
   return entries;
 }
 
@@ -80,12 +122,12 @@ function carLoss(plate: string, parts: Array<[string, string]>, labour: Array<[s
   };
 }
 
-function carDetail(plan: ClaimPlan, i: number, registNo: string): Json {
+function carDetail(plan: ClaimPlan, i: number, registNo: string, now: Date): Json {
   const thirds = plan.thirdPlates ?? [];
   const persons = i === 1
     ? [
         { kindCode: 'B', personBelong: '2', personName: '孙立新', serialNo: 1, sumDefLoss: '6800.00', verifSumLoss: '6500.00' },
-        { kindCode: 'D3', personBelong: '1', personName: '周建国', serialNo: 2, sumDefLoss: '1200.00', verifSumLoss: '1200.00' },
+        { kindCode: 'D3', personBelong: '1', personName: plan.customer.name, serialNo: 2, sumDefLoss: '1200.00', verifSumLoss: '1200.00' },
         { kindCode: 'D4', personBelong: '1', personName: '周子轩', serialNo: 3, sumDefLoss: '560.00', verifSumLoss: '560.00' },
         { kindCode: 'A', personBelong: '1', personName: '王桂兰', serialNo: 4, sumDefLoss: '300.00', verifSumLoss: '300.00' },
       ]
@@ -93,8 +135,8 @@ function carDetail(plan: ClaimPlan, i: number, registNo: string): Json {
   const paid = plan.done >= 8;
   const payments = paid
     ? [
-        { accountNo: '6222****8812', cardName: '周建国', compensateNo: `6050${registNo.slice(4, 16)}01`, isPay: '1', payType: '银行转账', paytime: `${dayOf(i, 8)} 15:02:11`, sumDutyPaidAmount: '4200.00' },
-        { accountNo: '6217****0931', cardName: '南京恒通汽车维修有限公司', compensateNo: `6050${registNo.slice(4, 16)}02`, isPay: '0', payType: '银行转账', paytime: '', sumDutyPaidAmount: '2180.00' },
+        { accountNo: '6222****8812', cardName: plan.customer.name, compensateNo: `6050${registNo.slice(4, 16)}01`, isPay: '1', payType: '银行转账', paytime: stageTime(plan, now, 8), sumDutyPaidAmount: '4200.00' },
+        { accountNo: '6217****0931', cardName: '杭州恒通汽车维修有限公司', compensateNo: `6050${registNo.slice(4, 16)}02`, isPay: '0', payType: '银行转账', paytime: '', sumDutyPaidAmount: '2180.00' },
       ]
     : plan.done >= 5 ? [] : null;
   return {
@@ -125,7 +167,7 @@ function carDetail(plan: ClaimPlan, i: number, registNo: string): Json {
   };
 }
 
-function nonCarDetail(plan: ClaimPlan, i: number, registNo: string): Json {
+function nonCarDetail(plan: ClaimPlan, registNo: string, now: Date): Json {
   const kinds = plan.riskCode === '0301'
     ? [{ kindCName: '房屋装修损失', kindCode: 'F01', sumClaim: '3200' }, { kindCName: '室内财产损失', kindCode: 'F02', sumClaim: '1850.50' }]
     : [{ kindCName: '意外医疗', kindCode: 'Y02', sumClaim: '5600' }, { kindCName: '住院津贴', kindCode: 'Y05', sumClaim: '待核定' }];
@@ -135,35 +177,41 @@ function nonCarDetail(plan: ClaimPlan, i: number, registNo: string): Json {
     hepeiInfo: plan.done >= 5
       ? {
           commercialSumDutyPaid: '', compulsorySumDutyPaid: '', hepeiCancelInfos: null, sumDutyPaid: '5050.50',
-          payments: [{ accountNo: '6222****8812', cardName: CLAIM_CUSTOMER.name, compensateNo: `6210${registNo.slice(4, 16)}01`, isPay: '1', payType: '银行转账', paytime: `${dayOf(i, 6)} 10:12:45`, sumDutyPaidAmount: '5050.50' }],
+          payments: [{ accountNo: '6222****8812', cardName: plan.customer.name, compensateNo: `6210${registNo.slice(4, 16)}01`, isPay: '1', payType: '银行转账', paytime: stageTime(plan, now, 5), sumDutyPaidAmount: '5050.50' }],
         }
       : null,
   };
 }
 
-function claim(plan: ClaimPlan, i: number): ClaimSeed {
+function claim(plan: ClaimPlan, i: number, now: Date): ClaimSeed {
   const car = plan.prefix === '4050' || plan.prefix === '4059';
-  const registNo = `${plan.prefix}2026320100${pad(3_187_00 + i * 37, 6)}`;
-  const policyNo = `${car ? '6050' : '6210'}2026320100${pad(1_022_00 + i * 11, 6)}`;
-  const stages = workflow(plan, i, car ? CAR_STAGES : NON_CAR_STAGES);
+  const loss = timeText(lossTime(plan, now));
+  // The policy year the loss falls in: from a first of the month some months before it.
+  const lossDay = new Date(lossTime(plan, now));
+  const start = new Date(lossDay.getFullYear(), lossDay.getMonth() - 4 - (i % 5), 1);
+  const startDate = timeText(start.getTime()).slice(0, 10);
+  const endDate = timeText(new Date(start.getFullYear() + 1, start.getMonth(), 0).getTime()).slice(0, 10);
+  const registNo = `${plan.prefix}${lossDay.getFullYear()}330100${pad(3_187_00 + i * 37, 6)}`;
+  const policyNo = `${car ? '6050' : '6210'}${start.getFullYear()}330100${pad(1_022_00 + i * 11, 6)}`;
+  const stages = workflow(plan, i, car ? CAR_STAGES : NON_CAR_STAGES, now);
   const row: Json = {
     caseStatus: plan.cancelled ? '已注销' : plan.done >= (car ? 8 : 5) ? '已结案' : '处理中',
     classCode: car ? '05' : plan.riskCode.slice(0, 2),
-    damageStartDate: '2026-03-01', damageStartHour: '0', damageTime: `${dayOf(i)} 08:35:00`, endDate: '2027-02-28',
+    damageStartDate: startDate, damageStartHour: '0', damageTime: loss, endDate,
     forwardUrl: '', licenseNo: plan.plate, policyNo, registNo, riskCode: plan.riskCode, riskName: plan.riskName,
-    startDate: '2026-03-01', workflowInfos: stages, damageName: plan.damage,
+    startDate, workflowInfos: stages, damageName: plan.damage,
   };
-  const body = car ? carDetail(plan, i, registNo) : nonCarDetail(plan, i, registNo);
+  const body = car ? carDetail(plan, i, registNo, now) : nonCarDetail(plan, registNo, now);
   const detail: Json = {
     rtnCode: '0000', rtnMsg: '成功',
     registInfo: {
-      brandName: car ? '大众汽车SVW7183LJD' : '', cancelDate: plan.cancelled ? dayOf(i, 3) : '', caseStatus: row.caseStatus, context: plan.context,
+      brandName: car ? '大众汽车SVW7183LJD' : '', cancelDate: plan.cancelled ? stageTime(plan, now, plan.done).slice(0, 10) : '', caseStatus: row.caseStatus, context: plan.context,
       damageAddress: plan.address, damageCode: car ? '101' : '301', damageName: plan.damage, damageTime: row.damageTime,
       damageTypeCode: car ? '01' : '03', damageTypeName: plan.damageType, ecdemicFlag: '0', frameno: car ? 'LSVAU2180N2183706' : '',
-      handleUnit: '岚栖保险南京分公司理赔中心',
-      insureCarInfo: car ? { brandName: '大众汽车SVW7183LJD', driverName: CLAIM_CUSTOMER.name, driverPhone: '13951862207', frameNo: 'LSVAU2180N2183706', insureCarFlag: '1', licenseNo: plan.plate } : null,
-      insuredCode: `C${pad(8_812 + i, 8)}`, insuredName: CLAIM_CUSTOMER.name, licenseNo: plan.plate, linkerName: CLAIM_CUSTOMER.name,
-      phoneNumber: '13951862207', registNo, reportTime: `${dayOf(i)} 09:02:17`, reportorName: CLAIM_CUSTOMER.name,
+      handleUnit: plan.customer.owner === 'B001' && plan.plate.startsWith('浙B') ? '岚栖保险宁波中心支公司理赔中心' : '岚栖保险杭州中心支公司理赔中心',
+      insureCarInfo: car ? { brandName: '大众汽车SVW7183LJD', driverName: plan.customer.name, driverPhone: plan.customer.phone, frameNo: 'LSVAU2180N2183706', insureCarFlag: '1', licenseNo: plan.plate } : null,
+      insuredCode: `C${pad(8_812 + i, 8)}`, insuredName: plan.customer.name, licenseNo: plan.plate, linkerName: plan.customer.name,
+      phoneNumber: plan.customer.phone, registNo, reportTime: timeText(lossTime(plan, now) + 42 * 60_000), reportorName: plan.customer.name,
       sumDutyPaidAmount: '', thirdCarInfos: car && plan.thirdPlates ? plan.thirdPlates.map((licenseNo) => ({ brandName: '', driverName: '', driverPhone: '', frameNo: '', insureCarFlag: '0', licenseNo })) : null,
     },
     lossItemInfo: body.lossItemInfo,
@@ -176,10 +224,10 @@ function claim(plan: ClaimPlan, i: number): ClaimSeed {
     rtnCode: '0000', rtnMsg: '成功',
     businessNoInfos: [...claimNos.map((claimNo) => ({ claimNo, policyNo })), ...(i === 1 ? [{ claimNo: '', policyNo: `6050${registNo.slice(4, 16)}77` }] : [])],
   };
-  return { accountId: CLAIM_AGENT_ACCOUNT, idNumber: CLAIM_CUSTOMER.idNumber, row, detail, associated };
+  return { customer: plan.customer, row, detail, associated };
 }
 
-/** The customer's claims, newest first. */
-export function seedClaims(): ClaimSeed[] {
-  return PLANS.map(claim);
+/** The customers' claims, each customer's newest first. */
+export function seedClaims(now = new Date()): ClaimSeed[] {
+  return PLANS.map((plan, i) => claim(plan, i, now));
 }

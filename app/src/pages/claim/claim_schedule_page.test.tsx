@@ -3,7 +3,7 @@ import { ORVRefreshController } from '@orvel/orv_refresh';
 import { Navigator, NavigatorState, PageRoute } from '@orvel/platform';
 import { settle } from '@orvel/widgets/dialog/testing.tsx';
 import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
-import { CLAIM_CUSTOMER, seedClaims } from '../../../../gateway/src/seed/claims.ts';
+import { CLAIM_CUSTOMER, claimCustomerIdNumber, seedClaims } from '../../../../gateway/src/seed/claims.ts';
 import { fakeGateway } from 'gateway/testing';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -12,6 +12,8 @@ import type { JsonObject } from '../../controller/router/router_item.ts';
 import { RouterUtil } from '../../controller/router/router_util.ts';
 import { AuthService } from '../../services/user/auth_service.ts';
 import { ClaimSchedulePage } from './claim_schedule_page.tsx';
+
+const CLAIM_ID = claimCustomerIdNumber(CLAIM_CUSTOMER);
 
 // The list's gestures are the refresh package's own; here a pull is a tap on a stand-in of the list.
 vi.mock('@orvel/orv_refresh', async (original) => {
@@ -60,8 +62,8 @@ afterEach(() => vi.restoreAllMocks());
 
 describe('ClaimSchedulePage', () => {
   it('lists ten claims, the first unfolded, and pages on until an empty page', async () => {
-    await mount({ idNumber: CLAIM_CUSTOMER.idNumber, customerName: CLAIM_CUSTOMER.name });
-    expect(screen.getByText('周*国')).toBeTruthy();
+    await mount({ idNumber: CLAIM_ID, customerName: CLAIM_CUSTOMER.name });
+    expect(screen.getByText('*伟')).toBeTruthy();
     expect(cards()).toHaveLength(10);
     expect(screen.getAllByText('查看更多')).toHaveLength(1);
     await tap('pull-up');
@@ -77,13 +79,14 @@ describe('ClaimSchedulePage', () => {
   });
 
   it('colours each stage by its last entry and shows that entry’s time', async () => {
-    await mount({ idNumber: CLAIM_CUSTOMER.idNumber, customerName: '王五' });
+    await mount({ idNumber: CLAIM_ID, customerName: '王五' });
     expect(screen.getByText('*五')).toBeTruthy();
     const stage = (title: string) => screen.getByTestId(`stage-${title}`);
     // the first claim: paid once, a second transfer still open
     expect(stage('报案').dataset.done).toBe('true');
     expect(stage('支付').dataset.done).toBe('false');
-    expect(within(stage('支付')).getByText('2026-12-07 11:30:00')).toBeTruthy();
+    const open = (SEEDS[0]!.row.workflowInfos as Array<{ nodeType: string; flowOutTime: string }>).filter((e) => e.nodeType === 'pay').at(-1)!;
+    expect(within(stage('支付')).getByText(open.flowOutTime)).toBeTruthy();
     // the second claim: a survey done after an open one
     fireEvent.click(screen.getByText(new RegExp(SEEDS[1]!.row.registNo as string)));
     await settle();
@@ -93,7 +96,7 @@ describe('ClaimSchedulePage', () => {
 
   it('opens the case of a claim with its report number', async () => {
     const open = vi.spyOn(RouterUtil, 'navigateWithParameter').mockResolvedValue(undefined);
-    await mount({ idNumber: CLAIM_CUSTOMER.idNumber });
+    await mount({ idNumber: CLAIM_ID });
     fireEvent.click(screen.getByText('查看更多'));
     expect(open).toHaveBeenCalledWith(expect.anything(), '/claim-detail-page/', SEEDS[0]!.row.registNo);
     const site = vi.spyOn(RouterUtil, 'navigateToWebWithURL').mockResolvedValue(undefined);
@@ -115,13 +118,13 @@ describe('ClaimSchedulePage', () => {
   it('ends the footer in its failed state when the first load fails', async () => {
     const failed = vi.spyOn(ORVRefreshController.prototype, 'loadFailed');
     fakeGateway.faults.set({ path: PATH, fault: { kind: 'status', status: 500 }, times: 1 });
-    await mount({ idNumber: CLAIM_CUSTOMER.idNumber });
+    await mount({ idNumber: CLAIM_ID });
     expect(failed).toHaveBeenCalledTimes(1);
     expect(screen.getByText('您还没有赔案哦')).toBeTruthy();
   });
 
   it('keeps its rows and asks for the same page again after a failed load-more', async () => {
-    await mount({ idNumber: CLAIM_CUSTOMER.idNumber });
+    await mount({ idNumber: CLAIM_ID });
     fakeGateway.faults.set({ path: PATH, fault: { kind: 'status', status: 500 }, times: 1 });
     await tap('pull-up');
     expect(cards()).toHaveLength(10);

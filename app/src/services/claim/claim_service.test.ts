@@ -1,14 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakeGateway } from 'gateway/testing';
 import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
-import { CLAIM_CUSTOMER } from '../../../../gateway/src/seed/claims.ts';
+import { CLAIM_CUSTOMER, claimCustomerIdNumber } from '../../../../gateway/src/seed/claims.ts';
 import { CacheManager } from '../../controller/cache/cache_manager.ts';
 import { ClaimScheduleReq } from '../../model/claim/claim_schedule_req.ts';
 import { AuthService } from '../user/auth_service.ts';
 import { ClaimService } from './claim_service.ts';
 
+const CLAIM_ID = claimCustomerIdNumber(CLAIM_CUSTOMER);
+
 const SCHEDULE = '/temp/api/v1/insurance/public/queryRegistInfos';
-const page = (pageNum: number, identifyNumber = CLAIM_CUSTOMER.idNumber) => new ClaimScheduleReq({ identifyNumber, insuredFlag: '2', pageNum, pageSize: 10 });
+const page = (pageNum: number, identifyNumber = CLAIM_ID) => new ClaimScheduleReq({ identifyNumber, insuredFlag: '2', pageNum, pageSize: 10 });
 
 beforeEach(async () => {
   await CacheManager.init();
@@ -24,7 +26,7 @@ describe('ClaimService.queryClaimSchedule', () => {
     expect(first.totalCount).toBe(12);
     const request = fakeGateway.requests.at(-1)!;
     expect(request.method).toBe('POST');
-    expect(JSON.parse(request.body)).toEqual({ identifyNumber: CLAIM_CUSTOMER.idNumber, insuredFlag: '2', pageNum: 0, pageSize: 10 });
+    expect(JSON.parse(request.body)).toEqual({ identifyNumber: CLAIM_ID, insuredFlag: '2', pageNum: 0, pageSize: 10 });
     expect((await ClaimService.queryClaimSchedule(page(1))).content).toHaveLength(2);
     expect((await ClaimService.queryClaimSchedule(page(2))).content).toEqual([]);
   });
