@@ -1,27 +1,9 @@
-import { foldConfigList, jsonText, KindRecord, type Field } from '@orvel/common';
+import { configCodesJson, foldConfigList, KindRecord, switchOn, textOr, wholeOr } from '@orvel/common';
 
 // The package's remote configuration: one field per config code, the code being the JSON key towards
 // the server and in the stored copy. All values travel as texts.
 
 type Json = Record<string, unknown>;
-
-/** A text that reads as `missing` when its code is absent. */
-const textOr = (missing: string) => ({ kind: { read: (json: Json, key: string) => jsonText(json, key) ?? missing } }) as const satisfies Field;
-
-/** A whole number sent as decimal text; `fallback` when absent or not a whole number. */
-const wholeOr = (fallback: number) =>
-  ({
-    kind: {
-      read: (json: Json, key: string): number => {
-        const value = json[key];
-        const text = typeof value === 'string' ? value.trim() : typeof value === 'number' ? String(value) : '';
-        return /^[+-]?\d+$/.test(text) ? Number.parseInt(text, 10) : fallback;
-      },
-    },
-  }) as const satisfies Field;
-
-/** A switch: off only for the text "0" (a missing code is on). */
-const switchOn = { kind: { read: (json: Json, key: string): boolean => json[key] !== '0' }, init: true } as const satisfies Field;
 
 /** What the writer puts in place of a null, so that readers of the stored copy find these filled. */
 const WRITE_DEFAULTS: Readonly<Record<string, string>> = {
@@ -162,13 +144,7 @@ export class ServerConfigData extends KindRecord({
 
   /** Every code as text or null: whole numbers in decimal, switches as "1"/"0", some nulls as their default. */
   override toJson(): Json {
-    const json = super.toJson();
-    for (const [code, value] of Object.entries(json)) {
-      if (typeof value === 'boolean') json[code] = value ? '1' : '0';
-      else if (typeof value === 'number') json[code] = String(value);
-      else if (value === null) json[code] = WRITE_DEFAULTS[code] ?? null;
-    }
-    return json;
+    return configCodesJson(super.toJson(), WRITE_DEFAULTS);
   }
 }
 

@@ -34,6 +34,8 @@ export interface DictionaryRunner {
   failSoft: boolean;
   /** A level text that is no integer fails the read (else it counts as 0). */
   strictLevels: boolean;
+  /** The key a table is kept under; `dictionaryKey` when absent. */
+  cacheKey?: (codeType: string, upperCode: string | null) => string;
 }
 
 export interface DataDictionaryOptions {
@@ -118,7 +120,7 @@ export class DictionaryService {
     { codeLevel, isGetCache = true, minutes = 5, orderId, showLoading = true, upperCode }: DataDictionaryOptions = {},
   ): Promise<ChipDto[]> {
     const upper = ObjectUtil.isNotEmptyString(upperCode) ? upperCode : null;
-    const key = dictionaryKey(codeType, upper);
+    const key = (this.runner.cacheKey ?? dictionaryKey)(codeType, upper);
     let table = isGetCache ? await this.cachedTable(key, minutes) : undefined;
     if (!table) {
       LogUtil.get.i(`代码类型:${codeType},从缓存中未查询出数据,开始使用接口查询并更新缓存`);

@@ -32,3 +32,38 @@ export function crashEntryOf(error: unknown, stack: unknown): ErrorEntry {
     errorInfo: ObjectUtil.isEmpty(error) ? 'unknown error' : LogUtil.redact(textOf(error)),
   };
 }
+
+const RECORD_LIMIT = 500;
+const RECORD_TRIM = 200;
+
+/**
+ * The crash records of a runner without a report service of its own (a package): kept in memory,
+ * repeats dropped, the oldest 200 let go once more than 500 are held.
+ */
+export class CrashRecordList {
+  private entries: ErrorEntry[] = [];
+
+  /** `prefix` opens every record's text (the package's "未登录，无token"). */
+  constructor(private readonly prefix: string) {}
+
+  /** Never throws. */
+  add(error: unknown, stack: unknown): void {
+    try {
+      const entry = crashEntryOf(error, stack);
+      const errorInfo = `${this.prefix}${entry.errorInfo}`;
+      if (this.entries.length > RECORD_LIMIT) this.entries = this.entries.slice(RECORD_TRIM);
+      if (this.entries.some((e) => e.errorLine === entry.errorLine && e.errorInfo === errorInfo)) return;
+      this.entries.push({ errorLine: entry.errorLine, errorInfo });
+    } catch {
+      // Recording must never fail its caller.
+    }
+  }
+
+  get list(): readonly ErrorEntry[] {
+    return this.entries;
+  }
+
+  clear(): void {
+    this.entries = [];
+  }
+}

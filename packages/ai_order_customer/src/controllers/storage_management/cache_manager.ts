@@ -1,0 +1,21 @@
+import { BoxHandle } from '@orvel/common';
+
+// The package's own boxes: the history list in the user box; the configuration, the colour table and
+// the floating button's place in the cache box.
+export const USER_BOX = 'intelligent_ordering_user_box';
+export const CACHE_BOX = 'intelligent_ordering_cache_box';
+
+/** A handle on one named box; cheap, made per use, the box opened on first use. */
+export class CacheManager extends BoxHandle {
+  private constructor(boxName: string) {
+    super(boxName, boxName);
+  }
+
+  static open({ boxName = USER_BOX }: { boxName?: string } = {}): CacheManager {
+    return new CacheManager(boxName);
+  }
+
+  static openCache(): CacheManager {
+    return new CacheManager(CACHE_BOX);
+  }
+}

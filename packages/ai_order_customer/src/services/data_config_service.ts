@@ -1,0 +1,43 @@
+import { isJsonMap, LogUtil, MalformedReply, type ChipDto } from '@orvel/common';
+import { DictionaryService } from '@orvel/common/services/data_dictionary.ts';
+import { Alert } from '@orvel/widgets/toast/alert.ts';
+import { CacheManager } from '../controllers/storage_management/cache_manager.ts';
+import { ServerResultData } from '../server_config_data.ts';
+import { handleException, stackOf } from '../utils/handle_exception.ts';
+import { netUtils } from '../utils/net_utils.ts';
+import { Api } from './api.ts';
+
+const COLOR_CODE = 'ColorCode';
+
+// The colour table is kept five minutes whatever its code; a failed call fails the picker.
+const dictionaries = new DictionaryService({
+  client: () => netUtils,
+  url: () => Api.QUERY_BY_CODE_TYPE,
+  cache: () => CacheManager.openCache(),
+  cacheKey: (codeType) => `T_DD_CONFIG-codeType=${codeType}`,
+  toast: (message) => Alert(message),
+  report: (e) => handleException(e, stackOf(e)),
+  cacheOnlySuccess: false,
+  failSoft: false,
+  strictLevels: false,
+});
+
+export class DataConfigService {
+  /**
+   * The configuration list of the type, without the loading overlay; null for a reply without body.
+   * The result code is not examined; a failed call fails after the client has told the agent.
+   */
+  static async getConfigResultData(configType: string): Promise<ServerResultData | null> {
+    const reply = await netUtils.post(Api.CONFIG_LIST, { configType }, { showLoading: false });
+    const body: unknown = reply.data;
+    LogUtil.get.d(`获取配置信息出参:${JSON.stringify(body ?? null)}`);
+    if (body === undefined || body === null || body === '') return null;
+    if (!isJsonMap(body)) throw new MalformedReply('配置回复不是 JSON 对象');
+    return ServerResultData.fromJson(body);
+  }
+
+  /** The vehicle colours, in the table's order, with the loading overlay while asked. */
+  static getDataDictionary(): Promise<ChipDto[]> {
+    return dictionaries.getDataDictionary(COLOR_CODE, { minutes: 5 });
+  }
+}
