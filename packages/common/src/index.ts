@@ -76,6 +76,6 @@ export { VehicleVerificationInfoDto } from './model/vehicles/supplement/vehicle_
 export { VehicleModelInfoList } from './model/vehicles/vehicle_model_info_list.ts';
 export { VehiclesMain } from './model/vehicles/vehicles_main.ts';
 export { configCodesJson, switchOn, textOr, wholeOr } from './config/config_fields.ts';
-export { foldConfigList, RemoteConfig, RemoteConfigStore, type RemoteConfigBox, type RemoteConfigOptions } from './config/remote_config_store.ts';
+export { fetchConfigReply, foldConfigList, RemoteConfig, RemoteConfigStore, type RemoteConfigBox, type RemoteConfigOptions } from './config/remote_config_store.ts';
 export { bytesToBase64 } from './utils/bytes_base64.ts';
 export { CrashRecordList, crashEntryOf, stackOf, type ErrorEntry } from './utils/crash_entry.ts';

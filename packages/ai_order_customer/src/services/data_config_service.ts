@@ -1,4 +1,4 @@
-import { isJsonMap, LogUtil, MalformedReply, type ChipDto } from '@orvel/common';
+import { fetchConfigReply, type ChipDto } from '@orvel/common';
 import { DictionaryService } from '@orvel/common/services/data_dictionary.ts';
 import { Alert } from '@orvel/widgets/toast/alert.ts';
 import { CacheManager } from '../controllers/storage_management/cache_manager.ts';
@@ -28,12 +28,8 @@ export class DataConfigService {
    * The result code is not examined; a failed call fails after the client has told the agent.
    */
   static async getConfigResultData(configType: string): Promise<ServerResultData | null> {
-    const reply = await netUtils.post(Api.CONFIG_LIST, { configType }, { showLoading: false });
-    const body: unknown = reply.data;
-    LogUtil.get.d(`获取配置信息出参:${JSON.stringify(body ?? null)}`);
-    if (body === undefined || body === null || body === '') return null;
-    if (!isJsonMap(body)) throw new MalformedReply('配置回复不是 JSON 对象');
-    return ServerResultData.fromJson(body);
+    const body = await fetchConfigReply(netUtils, Api.CONFIG_LIST, configType);
+    return body ? ServerResultData.fromJson(body) : null;
   }
 
   /** The vehicle colours, in the table's order, with the loading overlay while asked. */

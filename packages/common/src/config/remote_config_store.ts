@@ -1,3 +1,6 @@
+import { LogUtil } from '../log/log_util.ts';
+import { MalformedReply } from '../net/net_error.ts';
+import type { NetUtils } from '../net/net_utils.ts';
 import { isJsonMap } from '../utils/object_util.ts';
 
 /** The stored copy's place: a cache box, read and written by key. */
@@ -160,4 +163,18 @@ export function RemoteConfig<R>(options: RemoteConfigOptions<R>) {
       store.reset();
     }
   };
+}
+
+/**
+ * The configuration list of the type asked through a package's client, without the loading overlay:
+ * the reply body, or null for a reply without one. The result code is not examined; a failed call
+ * fails after the client has told the agent.
+ */
+export async function fetchConfigReply(client: NetUtils, url: string, configType: string): Promise<Record<string, unknown> | null> {
+  const reply = await client.post(url, { configType }, { showLoading: false });
+  const body: unknown = reply.data;
+  LogUtil.get.d(`获取配置信息出参:${JSON.stringify(body ?? null)}`);
+  if (body === undefined || body === null || body === '') return null;
+  if (!isJsonMap(body)) throw new MalformedReply('配置回复不是 JSON 对象');
+  return body;
 }
