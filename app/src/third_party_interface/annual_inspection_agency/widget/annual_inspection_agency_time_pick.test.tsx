@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { Navigator, NavigatorState, PageRoute, type BuildContext } from '@orvel/platform';
 import { settle } from '@orvel/widgets/dialog/testing.tsx';
 import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
@@ -42,13 +42,42 @@ afterEach(() => {
 });
 
 describe('DiaLogDatePickWidget.dateTimePick', () => {
-  it('refuses a time outside the service hours after closing, with no result', async () => {
-    const picked = await open(new Date(2026, 11, 28, 7, 45));
-    expect(screen.getByRole('button', { name: '07:45' })).toBeTruthy();
+  // The tab shows, and "确定" hands on, the rows the wheels stand on: an hour before or after the service
+  // hours opens the hour wheel on "09".
+  it.each([
+    ['07:45', new Date(2026, 11, 28, 7, 45), '09:45', ['09', '45'], '09:45'],
+    ['21:16', new Date(2026, 11, 28, 21, 16), '09:16', ['09', '16'], '09:16'],
+    ['10:30', new Date(2026, 11, 28, 10, 30), '10:30', ['10', '30'], '10:30'],
+    ['16:30', new Date(2026, 11, 28, 16, 30), '16:30', ['16', '30'], null],
+  ])('opened at %s, shows %s on the wheels and commits it', async (_, at, shown, rows, committed) => {
+    const picked = await open(at);
+    await tap(screen.getByRole('button', { name: shown }));
+    const standing = ['时', '分'].map((wheel) => within(screen.getByRole('listbox', { name: wheel })).getByRole('option', { selected: true }).textContent);
+    expect(standing).toEqual(rows);
     await tap(screen.getByRole('button', { name: '确定' }));
     expect(screen.queryByRole('dialog')).toBeNull();
-    expect(toast).toHaveBeenCalledWith('服务时间为9~16点', expect.anything());
-    expect(picked).not.toHaveBeenCalled();
+    if (committed) {
+      expect(picked).toHaveBeenCalledWith('2026-12-28', committed);
+      expect(toast).not.toHaveBeenCalled();
+    } else {
+      expect(toast).toHaveBeenCalledWith('服务时间为9~16点', expect.anything());
+      expect(picked).not.toHaveBeenCalled();
+    }
+  });
+
+  it('follows a turned wheel in the tab and in what it hands back', async () => {
+    const picked = await open(new Date(2026, 11, 28, 21, 16));
+    await tap(screen.getByRole('button', { name: '09:16' }));
+    vi.useFakeTimers({ toFake: ['Date', 'requestAnimationFrame', 'cancelAnimationFrame', 'performance'] });
+    act(() => {
+      fireEvent.keyDown(screen.getByRole('listbox', { name: '时' }), { key: 'ArrowDown' });
+      vi.advanceTimersByTime(1000);
+    });
+    vi.useFakeTimers({ toFake: ['Date'] });
+    await settle();
+    expect(screen.getByRole('button', { name: '10:16' })).toBeTruthy();
+    await tap(screen.getByRole('button', { name: '确定' }));
+    expect(picked).toHaveBeenCalledWith('2026-12-28', '10:16');
   });
 
   it('hands back the chosen day and the time once', async () => {
