@@ -1,4 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
+import { resetGateway } from './gateway.ts';
 import { pointIn, touchDrag } from './touch.ts';
 
 /** A slow drag by `dx` px from the right part of a row, where its content (not a button) sits. */
@@ -81,4 +82,36 @@ test('a masked mobile number shows its middle four hidden until the row is tappe
   await expect(row.getByText('138****5678')).toHaveCount(0);
   await page.getByRole('heading', { name: '车主' }).tap();
   await expect(row.getByText('138****5678')).toBeVisible();
+});
+
+// A choice row opens its picker wherever it is tapped: on its label, and in the middle between label and value.
+test.describe('choice rows answer a tap anywhere on them', () => {
+  const rows: Array<[fixture: string, fieldKey: string, label: string]> = [
+    ['form_rows', 'carIdentifyType', '证件类型'],
+    ['form_rows', 'carEndDate', '证件有效止期'],
+    ['form_rows', 'carOccupation', '职业类别'],
+    ['vehicle_package_form', 'ownerIdentifyType', '证件类型'],
+    ['vehicle_package_form', 'ownerEndDate', '证件有效止期'],
+  ];
+  test('on the label and in the middle, for each kind of choice row', async ({ page }) => {
+    await resetGateway();
+    for (const [fixture, fieldKey, label] of rows) {
+      // A new hash alone would not mount another fixture.
+      await page.goto('about:blank');
+      await page.goto(`/harness.html#${fixture}`);
+      const row = page.locator(`[data-form-row="${fieldKey}"]`);
+      await expect(row).toBeVisible({ timeout: 15_000 });
+      const box = (await row.boundingBox())!;
+      const labelBox = (await row.getByText(label, { exact: true }).boundingBox())!;
+      const points = { label: { x: labelBox.x + labelBox.width / 2, y: labelBox.y + labelBox.height / 2 }, middle: { x: box.x + box.width / 2, y: labelBox.y + labelBox.height / 2 } };
+      for (const [where, point] of Object.entries(points)) {
+        await page.touchscreen.tap(point.x, point.y);
+        const sheet = page.locator('.orv-modal-route');
+        await expect(sheet, `${fixture} ${label}, tapped on the ${where}`).toHaveCount(1);
+        // Closed by its own button once it has risen.
+        await sheet.getByRole('button', { name: /^(取消|关闭)$/ }).first().tap();
+        await expect(page.locator('.orv-modal-route')).toHaveCount(0);
+      }
+    }
+  });
 });

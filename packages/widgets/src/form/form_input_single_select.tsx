@@ -140,16 +140,21 @@ export function FormInputSingleSelect({
   const toneStyle = tone === 'dark' ? darkTextStyle : tone === 'grey' ? greyTextStyle : (hintStyle ?? greyTextStyle);
   return (
     <div data-form-row={fieldKey}>
-      <div className={styles.row} style={{ padding: spacingCss(lablePadding) }}>
+      {/* The whole row is the target; only a row with a scan icon keeps its label for the scan. */}
+      <div className={styles.row} style={{ padding: spacingCss(lablePadding) }} onClick={pick}>
         {mustInput && <MustInputMark top={7} />}
         <div className={styles.column}>
-          <div className={styles.area} style={{ height: dp(height) }} role="button" aria-label={label} onClick={pick}>
+          <div className={styles.area} style={{ height: dp(height) }} role="button" aria-label={label}>
             <span
               className={styles.labelGroup}
-              onClick={(e) => {
-                e.stopPropagation();
-                ocrCallback?.();
-              }}
+              onClick={
+                ocrCallback
+                  ? (e) => {
+                      e.stopPropagation();
+                      ocrCallback();
+                    }
+                  : undefined
+              }
             >
               <span style={textStyleCss(lableStyle)}>{label}</span>
               {ocrCallback && <ScanIcon />}
