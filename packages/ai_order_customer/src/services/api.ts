@@ -31,8 +31,9 @@ export const ApiPaths = {
   // Orders the chat opens.
   QUERY_ORDER_DETAIL: '/api/v1/business-order/insurance-order/auth/order/queryOrderDetailById', // POST, no body, query ?fileContentFlag=, &orderId=
   QUERY_NEW_ORDER_DETAIL: '/api/v1/insurance/autoMobile/tvn/orderDetail',
-  GET_NEW_ORDER_ID: '/temp/api/v1/insurance/autoMobile/waitPayCancel',
-  GET_SHORT_URL: '/temp/api/v1/insurance/public/short/gen', // POST, no body, query ?duration=0&originalURL=
+  NEW_ORDER_ID: '/temp/api/v1/insurance/autoMobile/waitPayCancel',
+  CREATE_SHORT_GEN: '/temp/api/v1/insurance/public/short/gen', // POST, no body, query ?duration=0&originalURL=
+  REMAKEEPOLOCY: '/api/v1/insurance/public/tvn/policy/reMakeEpolicy',
 } as const;
 
 export type ApiMember = keyof typeof ApiPaths;
