@@ -32,10 +32,15 @@ test('an agent types last year\'s plate, the form fills, she picks the model and
 
   const plate = vehicle(page).getByLabel('车牌号');
   await scrollTo(page, plate);
+  // The plate is typed on the in-app plate keyboard (the agent's secure keyboard is on), no system one.
+  await expect(plate).toHaveAttribute('inputmode', 'none');
   await plate.tap();
-  await plate.fill('浙a5m862');
+  const keyboard = page.locator('[data-keyboard="CKVehicleNoKeyboard"]');
+  await expect(keyboard).toBeVisible();
+  for (const key of ['浙', 'A', '5', 'M', '8', '6', '2']) await keyboard.getByRole('button', { name: key, exact: true }).tap();
   // Leaving the field completes the plate.
-  await vehicle(page).getByText('车辆信息录入').tap();
+  await keyboard.getByRole('button', { name: '确定', exact: true }).tap();
+  await expect(keyboard).toHaveCount(0);
   await expect(plate).toHaveValue('浙A5M862');
   await expect(vehicle(page).getByLabel('车架号')).toHaveValue(/^LWBPCJ1F.P1038826$/);
   await expect(vehicle(page).getByLabel('发动机号')).toHaveValue('JF83E3038826');

@@ -10,7 +10,7 @@ import { BottomLine, MustInputMark, WarningMark } from './form_marks.tsx';
 import { hintStyle, hintWarningStyle, lableStyle } from './form_styles.ts';
 import { TruncatingFormatter } from './input_formatters.ts';
 import { RowTextField } from './row_text_field.tsx';
-import { SecureKeyboardSwitch, streetAddressKeyboard } from './secure_keyboard.ts';
+import { streetAddressKeyboard } from './secure_keyboard.ts';
 import styles from './form_right_icon.module.css';
 
 const KEY = 'licenseNo';
@@ -34,7 +34,7 @@ export interface FormInputRightIconProps {
   labelStyle: TextStyle;
   /** 10 while unregistered, else 8. */
   maxLength: number;
-  /** The keyboard used while the vehicle secure-keyboard switch is on. */
+  /** The keyboard the step chooses (the in-app plate keyboard, or a system one); the street-address one without. */
   keyboardType?: TextInputType;
   warning?: boolean;
 }
@@ -61,7 +61,6 @@ export function FormInputRightIcon({
 
   useFormField(KEY, () => controller.text, () => combineValidators(validators)(controller.text));
 
-  const secure = SecureKeyboardSwitch.vehicle;
   return (
     <div data-form-row={KEY}>
       <div className={styles.box} style={decoration}>
@@ -87,7 +86,7 @@ export function FormInputRightIcon({
             controller.setText(next);
             changeCallback?.(KEY, next.trim());
           }}
-          keyboardType={secure && keyboardType ? keyboardType : streetAddressKeyboard}
+          keyboardType={keyboardType ?? streetAddressKeyboard}
           formatters={[...inputFormatters, new TruncatingFormatter(maxLength)]}
           disabled={!editable}
           placeholder={hintText}

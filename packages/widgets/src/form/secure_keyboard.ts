@@ -1,14 +1,12 @@
 import { TextInputType } from '@orvel/custom_keyboard';
 
 /**
- * The two process-wide secure-keyboard switches, off at start. Pages set them from the user's setting;
- * rows read them each time they are drawn.
+ * The process-wide secure-keyboard switches, off at start. Pages set them from the user's setting;
+ * rows read them each time they are drawn (the plate row takes the keyboard its step hands it).
  */
 export const SecureKeyboardSwitch = {
   /** Read by the form text rows. */
   form: false,
-  /** Read by the plate row. */
-  vehicle: false,
   /** Read by the vehicle package's rows; its application page sets it from the user's switches. */
   package: false,
 };

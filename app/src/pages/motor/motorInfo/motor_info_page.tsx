@@ -3,6 +3,7 @@ import { UpploadFormattter, type ChipDto } from '@orvel/common';
 import { EnglishKeyboard, NumberEnglishKeyboard, NumberKeyboard, NumberPointKeyboard, VehicleNoKeyboard } from '@orvel/custom_keyboard';
 import { useBuildContext } from '@orvel/platform';
 import { plateFilter } from '@orvel/widgets/form/form_input_right_icon.tsx';
+import { streetAddressKeyboard } from '@orvel/widgets/form/secure_keyboard.ts';
 import { DropDownMenu } from '@orvel/widgets/form/drop_down_menu.tsx';
 import { ArrowIcon } from '@orvel/widgets/form/form_marks.tsx';
 import { AssetBundle } from '@orvel/widgets/net_image/asset_bundle.ts';
@@ -163,7 +164,7 @@ export function MotorInfoPage() {
         <OcrImageComponent title={ocrType === '0' ? '点击上传行驶证照片' : '点击上传合格证照片'} imageBase64={info.fileBase64} ocrType={ocrType}
           onImageSelected={(picture) => void infoService.uploadImage(service, picture, context, ocrType)} />
         <MotorFormInputRightIcon hint={info.noLicense ? '请输入' : '请输入车牌号'} noLicense={info.noLicense} controller={info.licenseNo}
-          inputFormatters={[plateFilter()]} maxLength={info.noLicense ? 10 : 8} keyboardType={VehicleNoKeyboard.inputType} motorMainService={service}
+          inputFormatters={[plateFilter()]} maxLength={info.noLicense ? 10 : 8} keyboardType={info.noLicense ? streetAddressKeyboard : VehicleNoKeyboard.inputType} motorMainService={service}
           changeCallback={text} completeCallback={(wizard, key, value) => void infoService.licenseNumCompleteCallback(wizard, key, value)}
           onNoLicense={(key, value, wizard) => {
             infoService.licenseNoFn(key, value, wizard);

@@ -237,7 +237,6 @@ export class OnlineCorrectionPageState {
     if (!this.active) return;
     this.safeKeyboard = safe;
     SecureKeyboardSwitch.form = safe;
-    SecureKeyboardSwitch.vehicle = safe;
     this.extensionRefresh();
   }
 

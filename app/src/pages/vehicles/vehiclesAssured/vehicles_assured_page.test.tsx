@@ -33,7 +33,7 @@ beforeEach(() => MockBinding.ensureInitialized());
 afterEach(() => {
   vi.restoreAllMocks();
   setGlobalUserInfo(new UserInfo());
-  Object.assign(SecureKeyboardSwitch, { form: false, vehicle: false });
+  Object.assign(SecureKeyboardSwitch, { form: false });
 });
 
 /** The agent signed in at the gateway, with the safe-keyboard switch of her account. */

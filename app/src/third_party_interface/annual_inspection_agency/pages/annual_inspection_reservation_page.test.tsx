@@ -46,7 +46,6 @@ beforeEach(async () => {
   await AuthService.saveUserInfo(new UserInfo({ id: 'A001', identity: 'A', username: '王芳', agentCode: 'P3301002101' }));
   toast = vi.spyOn(ToastCompoent, 'toast').mockImplementation(() => {});
   SecureKeyboardSwitch.form = false;
-  SecureKeyboardSwitch.vehicle = false;
 });
 afterEach(() => vi.restoreAllMocks());
 
@@ -54,7 +53,7 @@ describe('AnnualInspectionReservationPage', () => {
   it('sets both keyboard switches from the account’s answer', async () => {
     vi.spyOn(UserAccountService, 'getSafeKeyboard').mockResolvedValue(true);
     await mount();
-    expect([SecureKeyboardSwitch.form, SecureKeyboardSwitch.vehicle]).toEqual([true, true]);
+    expect(SecureKeyboardSwitch.form).toBe(true);
   });
 
   it('asks for a station before a time, takes the station and time of the station page, and books', async () => {
