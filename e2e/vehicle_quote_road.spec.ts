@@ -3,6 +3,7 @@ import { GATEWAY, resetGateway } from './gateway.ts';
 import type { Page } from '@playwright/test';
 import { closeSuggestion, openQuoteStep, openStagedQuote, quoteStep, scrollFlowTo, vehicleFlowPage } from './vehicle_flow_steps.ts';
 import { seedLastPolicies } from 'gateway/seed/policies';
+import { openPicker } from './wheel_steps.ts';
 
 // "报价" of the own vehicle flow: last year's car quoted, its model picked in the sheet, the premiums,
 // the tax block and the shell's summary shown; the arrears of earlier years opened read only. Staged
@@ -107,6 +108,24 @@ test('"9980": the platform\'s picture comes back with its code recognised, and "
   const q = quoteStep(page);
   await expect(q.getByLabel('商业险保费')).not.toContainText('报价后可见', { timeout: 15_000 });
   await page.screenshot({ path: testInfo.outputPath('check-code-priced.png') });
+});
+
+test('"/new-car-record/" files the order\'s new car on the package\'s filing page, filled from the order, then closes', async ({ page }, testInfo) => {
+  await page.goto('/harness.html#vehicle_flow');
+  await page.getByRole('button', { name: '备案未备案新车' }).tap();
+  const filing = page.getByTestId('new-car-record-page');
+  await expect(filing.getByRole('form', { name: '新车备案' })).toBeVisible();
+  // The order's facts fill the rows; the certificate's kind is picked.
+  await expect(filing.getByRole('textbox', { name: '车架号/VIN码' })).toHaveValue(/^[A-HJ-NPR-Z0-9]{17}$/);
+  await expect(filing.getByRole('textbox', { name: '车主', exact: true })).not.toHaveValue('');
+  await page.screenshot({ path: testInfo.outputPath('new-car-record.png') });
+  await openPicker(page, '车辆来历凭证种类', { tap: true });
+  await page.getByRole('button', { name: '确定' }).last().tap();
+  await expect(page.getByRole('listbox')).toHaveCount(0);
+  await filing.getByRole('button', { name: '确定' }).tap();
+  await expect(page.getByText('新车备案成功')).toBeVisible();
+  await expect(filing).toHaveCount(0);
+  await expect(page.getByRole('button', { name: '备案未备案新车' })).toBeVisible();
 });
 
 test('"4001": a compulsory policy elsewhere offers to start after it, and "继续报价" moves the start and prices', async ({ page }, testInfo) => {

@@ -50,7 +50,6 @@ const TrainingProductRoute = lazyRoutePage(() => trainingPages().then((m) => m.T
 
 const plain = (page = LaterPage): RoutePage => new NoParmWidget(page);
 const text = (page = LaterPage): RoutePage => new ParmStatefulWidget(page);
-const object = (page = LaterPage): RoutePage => new ObjectStatefulWidget(page);
 
 // The agent's own detail and the agents it recommended.
 const UserAgentInfoRoute = lazyRoutePage(() => import('../../pages/user/user_agent_info_page.tsx').then((m) => () => createElement(m.UserAgentInfoPage)));
@@ -95,6 +94,8 @@ const DelinquentTaxDueRoute = lazyRoutePage(() => import('../../pages/vehicles/v
 const PayPageRoute = lazyRoutePage(() => import('../../pages/vehicles/pay/pay_page.tsx').then((m) => m.PayPage));
 
 // Claims: a customer's claims and one case.
+// The new-car filing of the app's own vehicle flow, on the vehicle package's page.
+const NewCarRecordRoute = lazyRoutePage(() => import('../../pages/vehicles/vehicleMain/new_car_record_page.tsx').then((m) => m.NewCarRecordPage));
 const ClaimScheduleRoute = lazyRoutePage(() => import('../../pages/claim/claim_schedule_page.tsx').then((m) => m.ClaimSchedulePage));
 const ClaimDetailRoute = lazyRoutePage(() => import('../../pages/claim/claim_detail_page.tsx').then((m) => m.ClaimDetailPage));
 
@@ -195,7 +196,7 @@ export function buildRouterItems(): RouterItem[] {
     new RouterItem('特别约定', RoutePath.special, new ObjectStatefulWidget(SpecialMainRoute), true),
     new RouterItem('车险出单', RoutePath.vehicle, new ObjectStatefulWidget(VehiclesMainRoute), true),
     new RouterItem('转保续保校验码', RoutePath.vehicle, plain(TestCheckCodeRoute), true),
-    new RouterItem('北京新车备案', RoutePath.newCarRecord, object(), true), // NewCarRecordPage
+    new RouterItem('北京新车备案', RoutePath.newCarRecord, new ObjectStatefulWidget(NewCarRecordRoute), true),
     new RouterItem('安全中心', RoutePath.userSafe, plain(UserSafeRoute), true),
     new RouterItem('注销账户', RoutePath.userCloseWarning, new ParmStatefulWidget(UserCloseWarningRoute), true),
     new RouterItem('注销账户', RoutePath.userClosePage, new ParmStatefulWidget(UserClosePageRoute), true),

@@ -32,41 +32,68 @@ function vehicleCallbacks(context: BuildContext) {
   };
 }
 
+type PackageEntry = typeof import('@orvel/orv_insurance_apply');
+
+/** The package's code, fetched on first use; a failed fetch is told once. */
+async function packageEntry(): Promise<PackageEntry> {
+  try {
+    return await import('@orvel/orv_insurance_apply');
+  } catch (error) {
+    pageLoadFailure.report(error);
+    throw error;
+  }
+}
+
+/** The package's settings record: the stored token, the environment, the bus, a copy of the user, the version and the loading overlay. */
+async function packageRecord(entry: PackageEntry, context: BuildContext, kind: VehicleType, { vehiclesMain, riskConfigSDK }: VehicleSdkOptions = {}) {
+  const token = await AuthService.getToken();
+  if (!ObjectUtil.isNotEmptyString(token)) throw new Error('车险应用包: 没有登录令牌');
+  return new entry.CarDynamicSet({
+    token,
+    envStatus,
+    eventBus,
+    UserInfo: entry.UserInfo.fromJson(globalUserInfo.toJson()),
+    appVersion: Global.appVersion,
+    VehicleType: kind,
+    showLoading,
+    closeLoading,
+    routeCallback: (path) => {
+      const opening = path === RoutePath.phoneVerify ? handleExpiredLogin({ logout: true }) : RouterUtil.navigateTo(context, path, { clearStack: true });
+      opening.catch(report);
+    },
+    vehiclesMain: vehiclesMain ? VehiclesMain.fromJson(vehiclesMain, { withOcrType: true }) : null,
+    ...(kind === VehicleType.car ? vehicleCallbacks(context) : {}),
+    riskConfigSDK,
+  });
+}
+
 /**
- * Opens the vehicle application package, whose code is fetched on first use, with a record of the
- * stored token, the environment, the bus, a copy of the user, the version and the loading overlay.
+ * Opens the vehicle application package, whose code is fetched on first use, with its settings record.
  * Without a stored token nothing opens; every failure goes to the crash records.
  */
-export async function navigateToSDK(context: BuildContext, kind: VehicleType, { vehiclesMain, riskConfigSDK }: VehicleSdkOptions = {}): Promise<void> {
+export async function navigateToSDK(context: BuildContext, kind: VehicleType, options: VehicleSdkOptions = {}): Promise<void> {
   try {
-    const token = await AuthService.getToken();
-    if (!ObjectUtil.isNotEmptyString(token)) throw new Error('车险应用包: 没有登录令牌');
-    let entry: typeof import('@orvel/orv_insurance_apply');
-    try {
-      entry = await import('@orvel/orv_insurance_apply');
-    } catch (error) {
-      pageLoadFailure.report(error);
-      throw error;
-    }
-    const record = new entry.CarDynamicSet({
-      token,
-      envStatus,
-      eventBus,
-      UserInfo: entry.UserInfo.fromJson(globalUserInfo.toJson()),
-      appVersion: Global.appVersion,
-      VehicleType: kind,
-      showLoading,
-      closeLoading,
-      routeCallback: (path) => {
-        const opening = path === RoutePath.phoneVerify ? handleExpiredLogin({ logout: true }) : RouterUtil.navigateTo(context, path, { clearStack: true });
-        opening.catch(report);
-      },
-      vehiclesMain: vehiclesMain ? VehiclesMain.fromJson(vehiclesMain, { withOcrType: true }) : null,
-      ...(kind === VehicleType.car ? vehicleCallbacks(context) : {}),
-      riskConfigSDK,
-    });
-    entry.jumptoCarApply(context, record);
+    const entry = await packageEntry();
+    entry.jumptoCarApply(context, await packageRecord(entry, context, kind, options));
   } catch (error) {
     report(error);
+  }
+}
+
+/**
+ * Readies the package's services for one of its pages that the app shows over an order of its own
+ * vehicle flow (the new-car filing): its settings record is set as an opening of that order would set
+ * it. False without a stored token, or when the code cannot be fetched; the failure goes to the crash
+ * records.
+ */
+export async function readyVehiclePackage(context: BuildContext, orderId: string): Promise<boolean> {
+  try {
+    const entry = await packageEntry();
+    const vehiclesMain = new VehiclesMain({ type: '2', orderId }).toJson();
+    entry.setCarDynamicSet(await packageRecord(entry, context, VehicleType.car, { vehiclesMain }));
+    return true;
+  } catch (error) {
+    report(error);
+    return false;
   }
 }

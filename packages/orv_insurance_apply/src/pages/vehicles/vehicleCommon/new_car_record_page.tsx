@@ -9,6 +9,7 @@ import { ORVInputWidget } from '../../../component/orv_form_component/orv_input_
 import { ORVDateSelecteWidget, ORVSingleSelecteWidget } from '../../../component/orv_form_component/orv_select_widgets.tsx';
 import { carDynamicSet } from '../../../libset/car_dynamic_set.ts';
 import { NewCarRecord } from '../../../model/common/service_replies.ts';
+import { OrderSaveDto } from '../../../model/vehicles/order/order_save_dto.ts';
 import { vehiclesMainStore } from '../../../model/vehicles/vehicleMain/vehicles_main_store.ts';
 import { orderUnderEdit } from '../../../services/common/order_under_edit.ts';
 import {
@@ -38,13 +39,30 @@ async function namedPicks(form: NewCarRecordForm, orderId: string | null): Promi
 }
 
 /**
- * "新车备案": files the order's vehicle with the new-car filing service. The rows the order fills are
- * locked (kerb mass, load, displacement, energy and vehicle type only once set); "确定" checks them in
- * order and closes on success, keeping every row on a refusal. The order itself is not changed.
+ * "新车备案": files the order's vehicle with the new-car filing service. The order is the one under edit,
+ * or, named by `orderId` (the host's own vehicle flow), the one the server keeps, read first. The rows
+ * the order fills are locked (kerb mass, load, displacement, energy and vehicle type only once set);
+ * "确定" checks them in order and closes on success, keeping every row on a refusal. The order itself is
+ * not changed.
  */
-export function NewCarRecordPage() {
+export function NewCarRecordPage({ orderId }: { orderId?: string } = {}) {
+  const [order, setOrder] = useState<OrderSaveDto | null | undefined>(() => (orderId ? undefined : (orderUnderEdit() ?? vehiclesMainStore.currentProposal)));
+  useEffect(() => {
+    if (!orderId) return;
+    let live = true;
+    VehicleNetworkService.queryOrderDetail(orderId).then(
+      (reply) => live && setOrder(reply.resultObj ? OrderSaveDto.fromJson(reply.resultObj.toJson()) : null),
+      () => live && setOrder(null),
+    );
+    return () => void (live = false);
+  }, [orderId]);
+  // Until the order is read, the title bar alone.
+  if (order === undefined) return <div className={styles.page} data-testid="new-car-record-page"><PageAppBar title="新车备案" /></div>;
+  return <FilingRows order={order} />;
+}
+
+function FilingRows({ order }: { order: OrderSaveDto | null }) {
   const context = useBuildContext();
-  const [order] = useState(() => orderUnderEdit() ?? vehiclesMainStore.currentProposal);
   const [loaded] = useState(() => (order ? formOfOrder(order) : blankForm()));
   const [form, setForm] = useState<NewCarRecordForm>(loaded);
   const [controllers] = useState(() => Object.fromEntries(

@@ -1,0 +1,25 @@
+import type { JsonObject } from '../../../controller/router/router_item.ts';
+import { useBuildContext } from '@orvel/platform';
+import { NewCarRecordPage as PackageNewCarRecordPage } from '@orvel/orv_insurance_apply/pages/vehicles/vehicleCommon/new_car_record_page.tsx';
+import { PageAppBar } from '@orvel/widgets/pages/common/page_app_bar.tsx';
+import { useEffect, useState } from 'react';
+import { SpecialParam } from '../../../model/vehicles/special/special_param.ts';
+import { readyVehiclePackage } from '../../common/vehicle_sdk_entry.ts';
+
+/**
+ * "/new-car-record/": the new-car filing of the order the quote page names, on the vehicle package's
+ * filing page (one page for both flows), its services readied with the app's session first.
+ */
+export function NewCarRecordPage({ parms }: { parms: JsonObject | null }) {
+  const context = useBuildContext();
+  const [orderId] = useState(() => SpecialParam.fromJson(parms ?? {}).orderId ?? '');
+  const [ready, setReady] = useState(false);
+  useEffect(() => {
+    let live = true;
+    void readyVehiclePackage(context, orderId).then((done) => live && setReady(done));
+    return () => {
+      live = false;
+    };
+  }, [context, orderId]);
+  return ready ? <PackageNewCarRecordPage orderId={orderId} /> : <PageAppBar title="新车备案" />;
+}
