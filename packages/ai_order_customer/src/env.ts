@@ -1,9 +1,9 @@
 // The environment the host runs in and the values the entry fixes for the host app; every entry writes
 // them again from its record, so the package always works with the latest entry's.
 
-/** 1 test, 2 production, 3 UAT; test before the first entry. */
+/** 1 test, 2 production, 3 UAT; production until the first entry says otherwise. */
 export class Env {
-  static envStatus = 1;
+  static envStatus = 2;
 
   static isPro(): boolean {
     return Env.envStatus === 2;

@@ -10,7 +10,7 @@ export {
 export { SafeTextRecord, safeText, safeTextOr, TextRecord, type TextRecordClass, type TextReader } from './json/text_record.ts';
 export { doubleText } from './json/double_text.ts';
 export { LogUtil, type Logger } from './log/log_util.ts';
-export { DateFormat, DateUtil, parseDateText } from './utils/date_util.ts';
+export { DateFormat, DateUtil, HISTORY_DAYS, parseDateText, type MessageDayLabels } from './utils/date_util.ts';
 export { setUtilErrorReporter, type UtilErrorReporter } from './utils/util_errors.ts';
 export { Decimal, FormatException, NumUtil, parseDecimal, Rational, type NumValue } from './utils/num_util.ts';
 export { MoneyUnit, MoneyUtil } from './utils/money_util.ts';
@@ -49,7 +49,7 @@ export { EventBus, NetWorkErrorEvent, type EventClass } from './event/index.ts';
 export { configureCryptoKeys } from './crypto/crypto_keys.ts';
 export { EncryptUtils, EncodeUtil } from './crypto/encrypt_utils.ts';
 export { encryptLoginRequest, decryptLoginRequest, loginSignatureMatches, type LoginText } from './crypto/login_body.ts';
-export { BaseResult, Result, replyCodeOf } from './net/base_result.ts';
+export { ALL_RESULT_KEYS, BaseResult, Result, RESULT_KEYS, replyCodeOf, type ResultKey } from './net/base_result.ts';
 export { NetUtils, type NetCallOptions, type PostOptions, type GetOptions } from './net/net_utils.ts';
 export { loadAxios } from './net/axios_loader.ts';
 export {

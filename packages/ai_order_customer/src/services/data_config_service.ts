@@ -20,6 +20,7 @@ const dictionaries = new DictionaryService({
   cacheOnlySuccess: false,
   failSoft: false,
   strictLevels: false,
+  fullEntries: true,
 });
 
 export class DataConfigService {

@@ -26,7 +26,10 @@ function settingsFor(record: AiOrderCustomerDynamicSet | undefined): NetSettings
     networkError: () => {},
     toast: (message) => Alert(message),
     errorTexts: {
-      statusToasts: { 504: { text: '非常抱歉，连接超时\n请联系管理员处理！' } },
+      statusToasts: {
+        409: { text: '温馨提示：为了保证最佳服务效果，请将手机日期和时间调整为自动设置！' },
+        504: { text: '非常抱歉，连接超时\n请联系管理员处理！' },
+      },
       badResponse: (status) => `请求异常(${status})，请联系管理员`,
       timeout: '网络超时，请稍候再试',
       unprocessableFallback: (status) => `网络错误，请稍候再试(${status})`,

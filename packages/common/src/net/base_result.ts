@@ -28,34 +28,44 @@ export class BaseResult {
   }
 }
 
-const RESULT_KEYS = ['codeCode', 'codecname', 'upperCode', 'newCodeCode', 'flag', 'codeLevel', 'serialnum'] as const;
-type ResultKey = (typeof RESULT_KEYS)[number];
+/** The keys of a code-table entry as the app keeps it. */
+export const RESULT_KEYS = ['codeCode', 'codecname', 'upperCode', 'newCodeCode', 'flag', 'codeLevel', 'serialnum'] as const;
+/** Every key of a code-table entry, in the server's order: the assistant package keeps them all. */
+export const ALL_RESULT_KEYS = [
+  'codeType', 'codeCode', 'codecname', 'codeename', 'upperCode', 'oldCodeType', 'oldCodeCode', 'newCodeCode', 'commonFlag', 'validdate',
+  'invaliddate', 'validstatus', 'flag', 'codeLevel', 'serialnum',
+] as const;
+export type ResultKey = (typeof ALL_RESULT_KEYS)[number];
 
+/** One entry of a code table: the keys it was read with, each a text or null, written back in that order. */
 export class Result {
+  codeType: string | null = null;
   codeCode: string | null = null;
+  /** The name shown to the user. */
   codecname: string | null = null;
+  codeename: string | null = null;
   upperCode: string | null = null;
+  oldCodeType: string | null = null;
+  oldCodeCode: string | null = null;
   newCodeCode: string | null = null;
+  commonFlag: string | null = null;
+  validdate: string | null = null;
+  invaliddate: string | null = null;
+  validstatus: string | null = null;
   flag: string | null = null;
   codeLevel: string | null = null;
   serialnum: string | null = null;
 
-  static fromJson(json: Record<string, unknown>): Result {
-    const result = new Result();
-    for (const key of RESULT_KEYS) result[key] = strictText(json, key);
+  constructor(private readonly keys: readonly ResultKey[] = RESULT_KEYS) {}
+
+  static fromJson(json: Record<string, unknown>, keys: readonly ResultKey[] = RESULT_KEYS): Result {
+    const result = new Result(keys);
+    for (const key of keys) result[key] = strictText(json, key);
     return result;
   }
 
-  toJson(): Record<ResultKey, string | null> {
-    return {
-      codeCode: this.codeCode,
-      codecname: this.codecname,
-      upperCode: this.upperCode,
-      newCodeCode: this.newCodeCode,
-      flag: this.flag,
-      codeLevel: this.codeLevel,
-      serialnum: this.serialnum,
-    };
+  toJson(): Partial<Record<ResultKey, string | null>> {
+    return Object.fromEntries(this.keys.map((key) => [key, this[key]]));
   }
 }
 

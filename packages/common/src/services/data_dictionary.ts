@@ -2,7 +2,7 @@ import { LogUtil } from '../log/log_util.ts';
 import { ChipDto } from '../model/common/chip_dto.ts';
 import { DataDictionarie } from '../model/common/data_dictionarie.ts';
 import { DictionarieMessage } from '../model/common/dictionarie_message.ts';
-import type { Result } from '../net/base_result.ts';
+import { ALL_RESULT_KEYS, RESULT_KEYS, type Result } from '../net/base_result.ts';
 import type { NetUtils } from '../net/net_utils.ts';
 import type { BoxHandle } from '../storage/box_handle.ts';
 import { DateFormat, DateUtil } from '../utils/date_util.ts';
@@ -36,6 +36,8 @@ export interface DictionaryRunner {
   strictLevels: boolean;
   /** The key a table is kept under; `dictionaryKey` when absent. */
   cacheKey?: (codeType: string, upperCode: string | null) => string;
+  /** A runner whose entries keep every key of the table (`ALL_RESULT_KEYS`) and whose choices carry no parent code. */
+  fullEntries?: boolean;
 }
 
 export interface DataDictionaryOptions {
@@ -62,13 +64,14 @@ export function levelOf(entry: Result, strict = false): number {
   return 0;
 }
 
-function chipOf(entry: Result, strict: boolean): ChipDto {
+function chipOf(entry: Result, strict: boolean, writesUpperCode: boolean): ChipDto {
   return new ChipDto(entry.codeCode ?? '', entry.codecname ?? '', {
     chipNewCode: entry.newCodeCode,
     chipUpperCode: entry.upperCode,
     level: levelOf(entry, strict),
     flag: entry.flag ?? '',
     serialnum: entry.serialnum ?? '',
+    writesUpperCode,
   });
 }
 
@@ -91,11 +94,15 @@ export function regionTree(entries: readonly Result[]): RegionNode[] {
 export class DictionaryService {
   constructor(private readonly runner: DictionaryRunner) {}
 
+  private get resultKeys() {
+    return this.runner.fullEntries === true ? ALL_RESULT_KEYS : RESULT_KEYS;
+  }
+
   private async cachedTable(key: string, minutes: number): Promise<DataDictionarie | undefined> {
     try {
       const cached = await this.runner.cache().getWithTime(key, { duration: minutes * 60 });
       if (typeof cached !== 'string' || cached === '') return undefined;
-      return DataDictionarie.fromJson(JSON.parse(cached) as Json);
+      return DataDictionarie.fromJson(JSON.parse(cached) as Json, { resultKeys: this.resultKeys });
     } catch (e) {
       // A damaged entry is as good as none: the server is asked again.
       this.runner.report(e);
@@ -106,7 +113,7 @@ export class DictionaryService {
   private async fetchTable(codeType: string, upperCode: string | null, showLoading: boolean, orderId: string): Promise<DataDictionarie | undefined> {
     try {
       const reply = await this.runner.client().post(this.runner.url(), new DictionarieMessage(codeType, upperCode), { showLoading, orderId });
-      return isJsonMap(reply.data) ? DataDictionarie.fromJson(reply.data) : new DataDictionarie();
+      return isJsonMap(reply.data) ? DataDictionarie.fromJson(reply.data, { resultKeys: this.resultKeys }) : new DataDictionarie();
     } catch (e) {
       // The client has shown its message.
       if (this.runner.failSoft) return undefined;
@@ -131,7 +138,7 @@ export class DictionaryService {
       }
     }
     const strict = this.runner.strictLevels;
-    const chips = table.result.map((entry) => chipOf(entry, strict));
+    const chips = table.result.map((entry) => chipOf(entry, strict, this.runner.fullEntries !== true));
     return codeLevel === undefined || codeLevel === null ? chips : chips.filter((chip) => chip.level === codeLevel);
   }
 

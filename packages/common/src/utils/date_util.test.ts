@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { DateFormat, DateUtil } from './date_util.ts';
+import { DateFormat, DateUtil, HISTORY_DAYS } from './date_util.ts';
 import { setUtilErrorReporter } from './util_errors.ts';
 
 const sample = new Date(2024, 2, 5, 7, 8, 9, 10);
@@ -117,6 +117,16 @@ describe('DateUtil.getMessageDate', () => {
   ])('on 2024-03-05 at noon, %s is labelled "%s"', (text, label) => {
     vi.useFakeTimers({ now: new Date(2024, 2, 5, 12, 0, 0) });
     expect(DateUtil.getMessageDate(text)).toBe(label);
+  });
+
+  it.each([
+    ['2024-03-05 08:00:00', '今天'],
+    ['2024-03-04 12:00:00', '昨天'],
+    ['2024-03-03 22:59:59', '30天内'],
+    ['2023-12-01 12:00:00', '30天内'],
+  ])('in a chat history on 2024-03-05, %s is in "%s"', (text, label) => {
+    vi.useFakeTimers({ now: new Date(2024, 2, 5, 12, 0, 0) });
+    expect(DateUtil.getMessageDate(text, HISTORY_DAYS)).toBe(label);
   });
 
   it('fails on a text that is not a date', () => {

@@ -119,6 +119,19 @@ function comFormat(value: number, pattern: string, single: string, long: string)
   return pattern.replaceAll(single, String(value));
 }
 
+/** The labels of `DateUtil.getMessageDate`: today, yesterday, and older (a label, or one made of the text). */
+export interface MessageDayLabels {
+  today: string;
+  yesterday: string;
+  older: string | ((text: string) => string);
+}
+
+/** The message centre's: the month and day of an older message. */
+const MESSAGE_DAYS: MessageDayLabels = { today: '今天 ', yesterday: '昨天 ', older: (text) => cut(text, 5, 10) };
+
+/** The chats' session histories: older sessions in one group. */
+export const HISTORY_DAYS: MessageDayLabels = { today: '今天', yesterday: '昨天', older: '30天内' };
+
 /** Date operations of every area; "now" is always the phone's local clock. */
 export class DateUtil {
   static getDateStrByDateTime(dateTime: Date, { format = DateFormat.NORMAL }: { format?: DateFormat } = {}): string {
@@ -194,14 +207,18 @@ export class DateUtil {
     return dayjs(dateTime).locale('zh-cn').format('dddd');
   }
 
-  /** "今天 ", "昨天 " or MM-dd of a message time; an unparsable text throws. */
-  static getMessageDate(text: string): string {
+  /**
+   * The day a message time falls in, counted back from tonight's 23:59:59: "今天 ", "昨天 " or MM-dd of
+   * the text, or the labels given (the chats' histories group older sessions under one). A time in the
+   * future counts as today; an unparsable text throws.
+   */
+  static getMessageDate(text: string, labels: MessageDayLabels = MESSAGE_DAYS): string {
     const now = new Date();
     const endOfToday = localDate(now.getFullYear(), now.getMonth() + 1, now.getDate(), 23, 59, 59);
     const difference = endOfToday.getTime() - parseOrThrow(text).getTime();
-    if (difference < DAY_MS) return '今天 ';
-    if (difference < 2 * DAY_MS) return '昨天 ';
-    return cut(text, 5, 10);
+    if (difference < DAY_MS) return labels.today;
+    if (difference < 2 * DAY_MS) return labels.yesterday;
+    return typeof labels.older === 'string' ? labels.older : labels.older(text);
   }
 
   static zHDateTimeconvertToString(text: string | null | undefined): string {

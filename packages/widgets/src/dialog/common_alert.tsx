@@ -163,6 +163,8 @@ export interface BroadButtonOptions {
   dealPop?: boolean;
   /** A tap outside closes the card without a callback. */
   barrierDismissible?: boolean;
+  /** The filled button's colour. */
+  accent?: string;
 }
 
 /** The notice icon with a semi-bold title, as the smaller dialogs head their card. */
@@ -182,7 +184,7 @@ function BroadButtonAlert({ dialog, title, options, icon }: { dialog: DialogHand
     callback?.();
   };
   return (
-    <div className={styles.card} role="dialog" aria-modal="true" aria-label={title}>
+    <div className={styles.card} role="dialog" aria-modal="true" aria-label={title} style={accentStyle(options.accent)}>
       <NoticeHeader title={title} icon={icon} />
       <div className={styles.hairline} />
       <div className={styles.broadMessage}>{messageWidget ?? popMessage ?? ''}</div>
@@ -236,9 +238,21 @@ export function CupertinoAlert({ title, children, actions, label }: { title?: Re
 
 const semibold14 = (color: string): CSSProperties => ({ ...textStyleCss({ fontSize: 14, fontWeight: 600 }), color });
 
+/** Where a dialog's accent colour shows; the app's own when not given. */
+export interface AccentOption {
+  accent?: string;
+}
+
+const APP_ACCENT = '#F06350';
+
+/** The accent as the card's CSS variable, read by its buttons. */
+const accentStyle = (accent: string | undefined): CSSProperties | undefined =>
+  accent === undefined ? undefined : ({ '--dialog-accent': accent } as CSSProperties);
+
 /**
  * Asks before a permission: "取消" and "确认"; each first closes, then calls its callback (with
- * `callFirst`, calls and then closes). Completes once closed.
+ * `callFirst`, calls and then closes; with "cancel", only "取消" calls first, so a page "确认" opens lies
+ * on the caller's page, not on the dialog). Completes once closed.
  */
 export function message(
   context: BuildContext,
@@ -246,12 +260,12 @@ export function message(
   cancelCallback: Callback,
   confirmCallback: Callback,
   title: string,
-  { callFirst = false }: { callFirst?: boolean } = {},
+  { callFirst = false, accent = APP_ACCENT }: { callFirst?: boolean | 'cancel' } & AccentOption = {},
 ): Promise<void> {
-  const tap = (dialog: DialogHandle, callback: Callback) => () => {
-    if (callFirst) callback();
+  const tap = (dialog: DialogHandle, callback: Callback, first: boolean) => () => {
+    if (first) callback();
     dialog.close();
-    if (!callFirst) callback();
+    if (!first) callback();
   };
   const closed = showDialog(
     context,
@@ -260,8 +274,8 @@ export function message(
         title={title}
         label={title}
         actions={[
-          { text: '取消', style: semibold14('#999'), onPress: tap(dialog, cancelCallback) },
-          { text: '确认', style: semibold14('#F06350'), onPress: tap(dialog, confirmCallback) },
+          { text: '取消', style: semibold14('#999'), onPress: tap(dialog, cancelCallback, callFirst !== false) },
+          { text: '确认', style: semibold14(accent), onPress: tap(dialog, confirmCallback, callFirst === true) },
         ]}
       >
         <div style={{ ...textStyleCss({ fontSize: 14, color: '#000' }), textAlign: 'left', paddingTop: '0.07rem', whiteSpace: 'pre-wrap' }}>{content}</div>
@@ -332,9 +346,9 @@ export async function showAlert(
 }
 
 /** The simple dialog frame: a column of views, optionally titled. */
-export function SimpleDialog({ title, children, radius = 4, label }: { title?: string; children: ReactNode; radius?: number; label?: string }) {
+export function SimpleDialog({ title, children, radius = 4, label, style }: { title?: string; children: ReactNode; radius?: number; label?: string; style?: CSSProperties }) {
   return (
-    <div className={styles.simple} role="dialog" aria-modal="true" aria-label={label ?? title} style={{ borderRadius: dp(radius) }}>
+    <div className={styles.simple} role="dialog" aria-modal="true" aria-label={label ?? title} style={{ ...style, borderRadius: dp(radius) }}>
       {title !== undefined && <div className={styles.simpleTitle}>{title}</div>}
       {children}
     </div>
@@ -346,12 +360,12 @@ export function simpleDiaLogCustom(
   context: BuildContext,
   children: ReactNode[],
   callback: Callback,
-  { barrierDismissible = true }: { barrierDismissible?: boolean } = {},
+  { barrierDismissible = true, accent }: { barrierDismissible?: boolean } & AccentOption = {},
 ): Promise<boolean | undefined> {
   return showDialog<boolean>(
     context,
     (dialog) => (
-      <SimpleDialog>
+      <SimpleDialog style={accentStyle(accent)}>
         <div style={{ display: 'flex', flexDirection: 'column', justifyContent: 'center', padding: '0 0.24rem' }}>
           {children.map((child, i) => (
             <div key={i}>{child}</div>

@@ -172,7 +172,7 @@ export function loginActionNotificationMessage(
 export async function alertProfessionalNum(
   userInfo: { identity?: string | null } | null | undefined,
   context: BuildContext,
-  { isPopViewController = false }: { isPopViewController?: boolean } = {},
+  { isPopViewController = false, accent }: { isPopViewController?: boolean; accent?: string } = {},
 ): Promise<void> {
   const identity = userInfo?.identity;
   const platform = identity === 'F' || identity === 'K' ? 'zavoro' : '新销管系统';
@@ -187,7 +187,7 @@ export async function alertProfessionalNum(
     () => {
       if (isPopViewController) context.navigator.pop();
     },
-    { barrierDismissible: !isPopViewController },
+    { barrierDismissible: !isPopViewController, accent },
   );
 }
 

@@ -4,7 +4,7 @@ import { WheelController } from '@orvel/picker';
 import { ChipDto } from '@orvel/common';
 import { settle } from '../dialog/testing.tsx';
 import { CupertinoPick, type PickSingleDictCodeOptions } from './cupertino_pick.tsx';
-import { ShowType } from './show_type.ts';
+import { selectedResult, ShowType } from './show_type.ts';
 import { installWidgetsConfig } from '../widgets_config.ts';
 import { frames, rowsIn, selectedIn, tap, turnDown, pickerStage } from './testing.tsx';
 
@@ -157,5 +157,13 @@ describe('the sheet height follows the keyboard', () => {
   it('starts at 324 with the search bar', async () => {
     await open('AnyType', { southResultList: vehicleTypes(), showSearch: true });
     expect(sheetHeight()).toBe('3.24rem');
+  });
+});
+
+describe('the search filter', () => {
+  it('matches names and codes against the upper-cased text, the entries as they are', () => {
+    const list = [new ChipDto('XAB1', '白色'), new ChipDto('02', 'ab'), new ChipDto('03', 'AB灰')];
+    expect(selectedResult(list, 'ab').map((chip) => chip.chipCode)).toEqual(['XAB1', '03']);
+    expect(selectedResult(list, '')).toHaveLength(3);
   });
 });

@@ -37,40 +37,61 @@ function openSheet(context: BuildContext, entries: SheetEntry[], title?: string)
   void showActionSheet(context, entries, { title, label: title ?? '选择图片' });
 }
 
+/** Where the consent answers are kept: the app's flags unless a runner keeps its own (a package's box). */
+export interface ConsentFlags {
+  read(flag: string): string | undefined | Promise<string | undefined>;
+  write(flag: string, value: string): void | Promise<void>;
+}
+
+const appFlags: ConsentFlags = {
+  read: (flag) => widgetsConfig().readFlag(flag),
+  write: (flag, value) => widgetsConfig().writeFlag(flag, value),
+};
+
 /**
  * Runs `action` (the camera or the album) once the user has agreed to it: at once when the flag says so,
  * else after "确认" of the consent dialog; "取消" there stores the refusal and leaves everything open.
  * `sheet`, when there is one, closes after `action` has finished.
  */
-export function withConsent(context: BuildContext, consent: typeof CAMERA_CONSENT, action: () => Promise<void>, sheet?: BuildContext, ask: ConsentDialog = appConsent): void {
+export function withConsent(
+  context: BuildContext,
+  consent: typeof CAMERA_CONSENT,
+  action: () => Promise<void>,
+  sheet?: BuildContext,
+  ask: ConsentDialog = appConsent,
+  flags: ConsentFlags = appFlags,
+): void {
   const actThenClose = async () => {
     await action();
     if (sheet) closeRoute(sheet);
   };
-  if (widgetsConfig().readFlag(consent.flag) === '1') {
-    void actThenClose();
-    return;
-  }
   const unasked = (error: unknown) => {
     ToastCompoent.toast('未获取到图片信息，请检查设置是否开启图片权限。', { context });
     widgetsConfig().reportError(error);
     if (sheet) closeRoute(sheet);
   };
-  try {
-    const asked = ask(
-      context,
-      consent.text,
-      () => widgetsConfig().writeFlag(consent.flag, '0'),
-      () => {
-        widgetsConfig().writeFlag(consent.flag, '1');
-        void actThenClose();
-      },
-      consent.title,
-    );
-    if (asked instanceof Promise) asked.catch(unasked);
-  } catch (error) {
-    unasked(error);
-  }
+  const store = (value: string) => Promise.resolve(flags.write(consent.flag, value)).catch((e: unknown) => widgetsConfig().reportError(e));
+  const decide = (stored: string | undefined) => {
+    if (stored === '1') {
+      void actThenClose();
+      return;
+    }
+    try {
+      const asked = ask(
+        context,
+        consent.text,
+        () => void store('0'),
+        () => void store('1').then(actThenClose),
+        consent.title,
+      );
+      if (asked instanceof Promise) asked.catch(unasked);
+    } catch (error) {
+      unasked(error);
+    }
+  };
+  const stored = flags.read(consent.flag);
+  if (stored instanceof Promise) stored.then(decide, unasked);
+  else decide(stored);
 }
 
 /** The runner's own picks, else the ones the kit was configured with. */

@@ -55,3 +55,28 @@ describe('WatermartPlugin', () => {
     expect(screen.queryByTestId('watermark')).toBeNull();
   });
 });
+
+describe('a named watermark', () => {
+  const GRID = { columnCount: 2, rowCount: 2, textStyle: { fontSize: 15, fontWeight: 400, color: 'rgba(51, 51, 51, 0.047)' }, rotateAngle: -Math.PI / 6 };
+
+  it('replaces its own earlier mark, shows over the user\'s while held, and leaves the user\'s when removed', async () => {
+    signIn({ username: '张三丰', phoneNo: '13812345678', identity: 'A', agentCode: 'A1' });
+    const nav = new NavigatorState();
+    void nav.push(new PageRoute({ settings: { name: '/' }, builder: () => <p>首页</p> }));
+    render(<Navigator navigator={nav} history={false} />);
+    act(() => void nav.push(new PageRoute({ settings: { name: '/customer/' }, builder: () => <CustomerPage /> })));
+    expect(await screen.findAllByText('张*丰-A1')).toHaveLength(10);
+    await act(() => WatermartPlugin.addCustomWatermark(nav.context, { holder: 'chat', text: '*三-A001-99887', grid: GRID }));
+    await act(() => WatermartPlugin.addCustomWatermark(nav.context, { holder: 'chat', text: '*三-A001-12345', grid: GRID }));
+    expect(screen.getAllByTestId('watermark')).toHaveLength(1);
+    expect(screen.getAllByText('*三-A001-12345')).toHaveLength(4);
+    expect(screen.queryByText('*三-A001-99887')).toBeNull();
+    act(() => WatermartPlugin.removeWatermark('chat'));
+    expect(screen.getAllByText('张*丰-A1')).toHaveLength(10);
+    act(() => WatermartPlugin.removeWatermark('chat'));
+    expect(screen.getAllByText('张*丰-A1')).toHaveLength(10);
+    act(() => void nav.pop());
+    await act(() => Promise.resolve());
+    expect(screen.queryByTestId('watermark')).toBeNull();
+  });
+});

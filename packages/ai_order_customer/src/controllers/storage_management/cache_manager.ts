@@ -7,8 +7,9 @@ export const CACHE_BOX = 'intelligent_ordering_cache_box';
 
 /** A handle on one named box; cheap, made per use, the box opened on first use. */
 export class CacheManager extends BoxHandle {
+  // `clear` on a handle that has opened nothing yet empties the cache box, whichever box it names.
   private constructor(boxName: string) {
-    super(boxName, boxName);
+    super(boxName, CACHE_BOX);
   }
 
   static open({ boxName = USER_BOX }: { boxName?: string } = {}): CacheManager {

@@ -7,6 +7,8 @@ export interface ChipDtoOptions {
   flag?: string | null;
   serialnum?: string | null;
   comCode?: string | null;
+  /** Whether `toJson` writes "chipUpperCode": the assistant package's entries leave it out. */
+  writesUpperCode?: boolean;
 }
 
 function optionalText(value: unknown): string | null {
@@ -24,13 +26,15 @@ export class ChipDto extends AbstractJsonObject {
   serialnum: string | null;
   /** An organisation's code, carried by some lists only; written only when set. */
   comCode: string | null;
+  private readonly writesUpperCode: boolean;
 
   constructor(
     chipCode: string,
     chipName: string,
-    { chipNewCode = null, chipUpperCode = null, level = 1, flag = null, serialnum = null, comCode = null }: ChipDtoOptions = {},
+    { chipNewCode = null, chipUpperCode = null, level = 1, flag = null, serialnum = null, comCode = null, writesUpperCode = true }: ChipDtoOptions = {},
   ) {
     super();
+    this.writesUpperCode = writesUpperCode;
     this.chipCode = chipCode;
     this.chipName = chipName;
     this.chipNewCode = chipNewCode;
@@ -58,7 +62,7 @@ export class ChipDto extends AbstractJsonObject {
       chipCode: this.chipCode,
       chipName: this.chipName,
       chipNewCode: this.chipNewCode,
-      chipUpperCode: this.chipUpperCode,
+      ...(this.writesUpperCode ? { chipUpperCode: this.chipUpperCode } : {}),
       level: this.level,
       flag: this.flag,
       serialnum: this.serialnum,

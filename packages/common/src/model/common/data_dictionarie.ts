@@ -1,5 +1,5 @@
 import { jsonText } from '../../json/json_fields.ts';
-import { Result } from '../../net/base_result.ts';
+import { Result, RESULT_KEYS, type ResultKey } from '../../net/base_result.ts';
 
 type Json = Record<string, unknown>;
 
@@ -9,12 +9,13 @@ export class DataDictionarie {
   rtnMsg: string | null = null;
   result: Result[] = [];
 
-  static fromJson(json: Json): DataDictionarie {
+  /** The entries keep `resultKeys`: the app's seven unless a runner keeps more. */
+  static fromJson(json: Json, { resultKeys = RESULT_KEYS }: { resultKeys?: readonly ResultKey[] } = {}): DataDictionarie {
     const reply = new DataDictionarie();
     const list = json.result;
     if (list !== undefined && list !== null) {
       if (!Array.isArray(list)) throw new TypeError('"result" is not a list');
-      for (const entry of list as Json[]) reply.result.push(Result.fromJson(entry));
+      for (const entry of list as Json[]) reply.result.push(Result.fromJson(entry, resultKeys));
     }
     reply.rtnCode = jsonText(json, 'rtnCode');
     reply.rtnMsg = jsonText(json, 'rtnMsg');

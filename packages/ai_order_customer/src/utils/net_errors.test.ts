@@ -1,0 +1,80 @@
+import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
+import { fakeGateway } from 'gateway/testing';
+import { Alert } from '@orvel/widgets/toast/alert.ts';
+import { setChatSet } from '../ai_order_customer_entrance_record.ts';
+import { Api } from '../services/api.ts';
+import { hostRecord, openLoadings, type HostCalls } from '../testing.ts';
+import { netUtils } from './net_utils.ts';
+
+vi.mock('@orvel/widgets/toast/alert.ts', () => ({ Alert: vi.fn() }));
+
+const TOKEN = 'tok-ai-errors';
+let calls: HostCalls;
+
+beforeEach(() => {
+  fakeGateway.store.sessions.set(TOKEN, { token: TOKEN, accountId: 'A001' });
+  const host = hostRecord({ token: TOKEN });
+  calls = host.calls;
+  setChatSet(host.record);
+  vi.mocked(Alert).mockClear();
+});
+afterEach(() => vi.restoreAllMocks());
+
+const PATH = '/api/v1/public/config/getConfigList';
+type Fault = Parameters<typeof fakeGateway.faults.set>[0]['fault'];
+const toasts = () => vi.mocked(Alert).mock.calls.map(([text]) => text);
+
+describe('one toast per failure of the package client', () => {
+  it.each<[string, Fault | null, string[], boolean]>([
+    ['an expired login (401, no body): the host is told, the client shows nothing', { kind: 'expired' }, [], true],
+    ['a 401 with a body: nothing at all', { kind: 'status', status: 401, body: { rtnCode: '401', message: '无权限' } }, [], false],
+    ['409: the clock notice', { kind: 'status', status: 409 }, ['温馨提示：为了保证最佳服务效果，请将手机日期和时间调整为自动设置！'], false],
+    ['504: the time-out notice on two lines', { kind: 'status', status: 504 }, ['非常抱歉，连接超时\n请联系管理员处理！'], false],
+    ['422 with a JSON text: its message', { kind: 'status', status: 422, body: '{"message":"车架号校验不通过"}' }, ['车架号校验不通过'], false],
+    ['422 with a text that is no JSON: the network text', { kind: 'status', status: 422, body: '参数错误' }, ['网络错误，请稍候再试(422)'], false],
+    ['500 with a message', { kind: 'status', status: 500, body: { message: '服务繁忙' } }, ['服务繁忙'], false],
+    ['500 without a body: the request text', { kind: 'status', status: 500 }, ['请求异常(500)，请联系管理员'], false],
+  ])('%s', async (_, fault, shown, expired) => {
+    if (fault) fakeGateway.faults.set({ path: PATH, fault });
+    await expect(netUtils.post(Api.CONFIG_LIST, { configType: '栖保通' })).rejects.toThrow();
+    expect(toasts()).toEqual(shown);
+    expect(calls.routes).toEqual(expired ? [{ route: '/phone-verify/' }] : []);
+    expect(openLoadings(calls)).toBe(0);
+  });
+
+  it('no answer at all: the network text with "ERROR"', async () => {
+    await expect(netUtils.post('https://127.0.0.1:1/refused', {})).rejects.toThrow();
+    expect(toasts()).toEqual(['网络错误，请稍候再试(ERROR)']);
+  });
+
+  it('with toasts off nothing is shown, but an expired login still reaches the host', async () => {
+    fakeGateway.faults.set({ path: PATH, fault: { kind: 'status', status: 500, body: { message: '服务繁忙' } }, times: 1 });
+    await expect(netUtils.post(Api.CONFIG_LIST, {}, { showErrorToast: false })).rejects.toThrow();
+    fakeGateway.faults.set({ path: PATH, fault: { kind: 'expired' } });
+    await expect(netUtils.post(Api.CONFIG_LIST, {}, { showErrorToast: false })).rejects.toThrow();
+    expect(toasts()).toEqual([]);
+    expect(calls.routes).toEqual([{ route: '/phone-verify/' }]);
+  });
+});
+
+describe('the request log', () => {
+  let lines: MockInstance;
+  beforeEach(() => {
+    lines = vi.spyOn(console, 'debug').mockImplementation(() => {});
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+  });
+  const logged = () => [...lines.mock.calls, ...vi.mocked(console.log).mock.calls].map((call) => String(call[0])).join('\n');
+
+  it('prints a POST as curl outside production, never the token', async () => {
+    await netUtils.post(Api.CONFIG_LIST, { configType: '栖保通' });
+    expect(logged()).toContain(`curl '${new URL(Api.CONFIG_LIST).host}${PATH}' -X POST --data '{"configType":"栖保通"}' `);
+    expect(logged()).toContain("-H 'accept-language:zh-cn' ");
+    expect(logged()).not.toContain(TOKEN);
+  });
+
+  it('prints nothing in production', async () => {
+    setChatSet(hostRecord({ token: TOKEN }, 2).record);
+    await netUtils.post(Api.CONFIG_LIST, { configType: '栖保通' });
+    expect(logged()).not.toContain('curl');
+  });
+});
