@@ -1,4 +1,5 @@
 // Test kit of the package: an entry record whose host callbacks are recorded.
+import { setChatSet } from './ai_order_customer_entrance_record.ts';
 import { AiOrderCustomerDynamicSet, type OpenPdfArgs } from './libset/ai_order_customer_dynamic_set.ts';
 import { UserInfo } from './models/user/user_info.ts';
 
@@ -32,3 +33,16 @@ export function hostRecord(user: Record<string, unknown> = {}, envStatus = 1): {
 
 /** Open minus closed loading overlays. */
 export const openLoadings = (calls: HostCalls) => calls.loading.reduce((sum, step) => sum + step, 0);
+
+/** What `enterSignedIn` needs of the fake gateway: its sessions. */
+interface Sessions {
+  store: { sessions: Map<string, { token: string; accountId: string }> };
+}
+
+/** Enters the package as 王芳 signed in at the fake gateway under `token`; the host's calls are recorded. */
+export function enterSignedIn(gateway: Sessions, token: string, user: Record<string, unknown> = {}): HostCalls {
+  gateway.store.sessions.set(token, { token, accountId: 'A001' });
+  const { record, calls } = hostRecord({ token, ...user });
+  setChatSet(record);
+  return calls;
+}

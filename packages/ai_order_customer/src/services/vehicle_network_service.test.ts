@@ -1,9 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakeGateway } from 'gateway/testing';
-import { setChatSet } from '../ai_order_customer_entrance_record.ts';
 import { expectSameJson, sent } from '@orvel/common/json/testing.ts';
 import { OrderDetail, OrderList } from '../models/order/order_envelopes.ts';
-import { hostRecord, type HostCalls } from '../testing.ts';
+import { enterSignedIn, type HostCalls } from '../testing.ts';
 import { VehicleNetworkService as S } from './vehicle_network_service.ts';
 
 vi.mock('@orvel/widgets/toast/alert.ts', () => ({ Alert: vi.fn() }));
@@ -16,10 +15,7 @@ const ISSUED = 'TVN2026122100031';
 let calls: HostCalls;
 
 beforeEach(() => {
-  fakeGateway.store.sessions.set(TOKEN, { token: TOKEN, accountId: 'A001' });
-  const host = hostRecord({ token: TOKEN });
-  calls = host.calls;
-  setChatSet(host.record);
+  calls = enterSignedIn(fakeGateway, TOKEN);
   vi.mocked(Alert).mockClear();
 });
 afterEach(() => vi.useRealTimers());

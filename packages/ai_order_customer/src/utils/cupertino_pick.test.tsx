@@ -5,9 +5,8 @@ import type { ChipDto } from '@orvel/common';
 import { mountStage, settle, type DialogStage } from '@orvel/widgets/dialog/testing.tsx';
 import * as sources from '@orvel/widgets/picker/picture_sources.ts';
 import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
-import { setChatSet } from '../ai_order_customer_entrance_record.ts';
 import { CacheManager } from '../controllers/storage_management/cache_manager.ts';
-import { hostRecord } from '../testing.ts';
+import { enterSignedIn } from '../testing.ts';
 import { CommonFunctionUtil } from './common_function_util.ts';
 import { CupertinoPick } from './cupertino_pick.tsx';
 
@@ -20,8 +19,7 @@ let toast: MockInstance<typeof ToastCompoent.toast>;
 
 beforeAll(() => import('../widgets/show_dia_log_views.tsx'));
 beforeEach(() => {
-  fakeGateway.store.sessions.set(TOKEN, { token: TOKEN, accountId: 'A001' });
-  setChatSet(hostRecord({ token: TOKEN }).record);
+  enterSignedIn(fakeGateway, TOKEN);
   shoot = vi.spyOn(sources, 'shootPhoto').mockResolvedValue(photo);
   choose = vi.spyOn(sources, 'choosePictures').mockResolvedValue([photo, photo]);
   toast = vi.spyOn(ToastCompoent, 'toast');

@@ -3,7 +3,7 @@ import { fakeGateway } from 'gateway/testing';
 import { Alert } from '@orvel/widgets/toast/alert.ts';
 import { setChatSet } from '../ai_order_customer_entrance_record.ts';
 import { Api } from '../services/api.ts';
-import { hostRecord, openLoadings, type HostCalls } from '../testing.ts';
+import { enterSignedIn, hostRecord, openLoadings, type HostCalls } from '../testing.ts';
 import { netUtils } from './net_utils.ts';
 
 vi.mock('@orvel/widgets/toast/alert.ts', () => ({ Alert: vi.fn() }));
@@ -12,10 +12,7 @@ const TOKEN = 'tok-ai-errors';
 let calls: HostCalls;
 
 beforeEach(() => {
-  fakeGateway.store.sessions.set(TOKEN, { token: TOKEN, accountId: 'A001' });
-  const host = hostRecord({ token: TOKEN });
-  calls = host.calls;
-  setChatSet(host.record);
+  calls = enterSignedIn(fakeGateway, TOKEN);
   vi.mocked(Alert).mockClear();
 });
 afterEach(() => vi.restoreAllMocks());
