@@ -19,6 +19,8 @@ export interface FormInputSingleSelectOptions {
   callback?: (key: string, code: string) => void;
   /** True makes the row read-only. */
   enable?: boolean;
+  /** The row's own check's text when it holds nothing; "请选择" and the label by default. */
+  emptyText?: string;
   height?: number;
   hintStyle?: TextStyle;
   idenTify?: string;
@@ -68,6 +70,7 @@ export function FormInputSingleSelect({
   bottomLine = false,
   callback,
   enable = false,
+  emptyText,
   height = 42,
   hintStyle,
   idenTify,
@@ -101,7 +104,10 @@ export function FormInputSingleSelect({
   }, [controller, fieldKey, createdIn]);
   const chip = useOptionalListenable(controller);
 
-  useFormField(fieldKey, () => '', () => selectValidator(label, controller?.value.chipCode, picked));
+  useFormField(fieldKey, () => '', () => {
+    const refusal = selectValidator(label, controller?.value.chipCode, picked);
+    return refusal !== null && emptyText !== undefined ? emptyText : refusal;
+  });
 
   const pick = () => {
     if (!userCode && codeType === 'netWorkCode' && idenTify === 'F') {

@@ -129,6 +129,13 @@ describe('FormInputSingleSelect', () => {
     expect(FormVaildUtil.carSingleVaild(formKey, new Set(['nationality']))).toBe(true);
   });
 
+  it('says what the page names while nothing is chosen, when it names something', () => {
+    const toast = vi.spyOn(ToastCompoent, 'toast').mockImplementation(() => {});
+    const { formKey } = mount({ fieldKey: 'selectIndustry', emptyText: '选择行业不能为空' });
+    expect(FormVaildUtil.carSingleVaild(formKey, new Set(['selectIndustry']))).toBe(false);
+    expect(toast).toHaveBeenLastCalledWith('选择行业不能为空', expect.anything());
+  });
+
   it('without a controller shows no name but reports picks and then validates', async () => {
     const { callback, formKey, value, open } = mount({ controller: undefined });
     expect(value()).toHaveTextContent('');
