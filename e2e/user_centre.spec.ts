@@ -77,6 +77,7 @@ test("the avatar opens 王芳's detail with masked rows and her agency contract"
   await page.getByRole('button', { name: '保险代理合同' }).tap();
   await expect(page.getByRole('heading', { name: '合同查看' })).toBeVisible({ timeout: 15_000 });
   await expect(page.locator('canvas[data-page="1"]')).toBeVisible({ timeout: 15_000 });
+  await page.screenshot({ path: test.info().outputPath('contract.png') });
 });
 
 test('an agent whose renewal is under review withdraws it and is told the answer', async ({ page }) => {

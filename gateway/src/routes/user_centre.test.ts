@@ -51,6 +51,13 @@ describe('the user centre routes', () => {
     const reply = await gw.app.request(`/api/v1/insurance/public/file/download/${detail.agreementAttachmentList[0]!.fileId}`, { headers: { Authorization: 'tok-wang' } });
     const bytes = new Uint8Array(await reply.arrayBuffer());
     expect([reply.status, new TextDecoder().decode(bytes.slice(0, 5)), bytes.length > 2048]).toEqual([200, '%PDF-', true]);
+    // It reads as the contract, in Chinese.
+    const { getDocument } = await import('pdfjs-dist/legacy/build/pdf.mjs');
+    const doc = await getDocument({ data: bytes }).promise;
+    const text = (await (await doc.getPage(1)).getTextContent()).items.map((item) => ('str' in item ? item.str : '')).join('');
+    expect(text).toContain('个人保险代理合同');
+    expect(text).toContain('合同编号：XY33018801');
+    expect(text).toMatch(/第一条\s*委托事项/);
   });
 });
 

@@ -74,24 +74,52 @@ export function photoPng(): Uint8Array {
   });
 }
 
-/** A one-page PDF whose text lines are `lines` (Latin-1 only), padded to a realistic size. */
+/**
+ * A PDF whose text lines are `lines`, 46 to a page. Latin-1 text is set in Helvetica; any other text
+ * (Chinese) in a CID font without embedded outlines, each character its own code point, with a map
+ * back to Unicode, so a viewer draws it with a system font and its text can be read and searched.
+ */
 export function pdf(lines: string[]): Uint8Array {
+  const wide = lines.some((line) => [...line].some((ch) => ch.codePointAt(0)! > 0xff));
   const esc = (t: string) => t.replace(/[\\()]/g, (c) => `\\${c}`);
-  const text = ['BT /F1 12 Tf 50 780 Td 16 TL', ...lines.map((l) => `(${esc(l)}) '`), 'ET'].join('\n');
+  const hex = (t: string) => `<${[...t].map((ch) => Math.min(ch.codePointAt(0)!, 0xffff).toString(16).padStart(4, '0')).join('')}>`;
+  const perPage = 46;
+  const pages = Array.from({ length: Math.max(1, Math.ceil(lines.length / perPage)) }, (_, i) => lines.slice(i * perPage, (i + 1) * perPage));
+  const contents = pages.map((page) =>
+    ['BT /F1 12 Tf 50 780 Td 16 TL', ...page.map((l) => (wide ? `${hex(l)} '` : `(${esc(l)}) '`)), 'ET'].join('\n'),
+  );
+  // Objects: 1 catalog, 2 pages, 3 font, 4 and on: the font's parts, then a page and its content per page.
+  const fontObjects = wide
+    ? [
+        '<< /Type /Font /Subtype /Type0 /BaseFont /STSong-Light /Encoding /Identity-H /DescendantFonts [4 0 R] /ToUnicode 6 0 R >>',
+        '<< /Type /Font /Subtype /CIDFontType2 /BaseFont /STSong-Light /CIDSystemInfo << /Registry (Adobe) /Ordering (Identity) /Supplement 0 >> /FontDescriptor 5 0 R /DW 1000 /W [32 [278] 33 126 556] /CIDToGIDMap /Identity >>',
+        '<< /Type /FontDescriptor /FontName /STSong-Light /Flags 4 /FontBBox [-25 -254 1000 880] /ItalicAngle 0 /Ascent 880 /Descent -120 /CapHeight 880 /StemV 93 >>',
+        (() => {
+          const cmap = ['/CIDInit /ProcSet findresource begin', '12 dict begin', 'begincmap', '/CIDSystemInfo << /Registry (Adobe) /Ordering (UCS) /Supplement 0 >> def',
+            '/CMapName /Adobe-Identity-UCS def', '/CMapType 2 def', '1 begincodespacerange', '<0000> <FFFF>', 'endcodespacerange', '1 beginbfrange', '<0000> <FFFF> <0000>',
+            'endbfrange', 'endcmap', 'CMapName currentdict /CMap defineresource pop', 'end', 'end'].join('\n');
+          return `<< /Length ${Buffer.byteLength(cmap, 'latin1')} >>\nstream\n${cmap}\nendstream`;
+        })(),
+      ]
+    : ['<< /Type /Font /Subtype /Type1 /BaseFont /Helvetica >>'];
+  const firstPage = 3 + fontObjects.length;
+  const kids = pages.map((_, i) => `${firstPage + i * 2} 0 R`).join(' ');
   const objects = [
     '<< /Type /Catalog /Pages 2 0 R >>',
-    '<< /Type /Pages /Kids [3 0 R] /Count 1 >>',
-    '<< /Type /Page /Parent 2 0 R /MediaBox [0 0 595 842] /Resources << /Font << /F1 4 0 R >> >> /Contents 5 0 R >>',
-    '<< /Type /Font /Subtype /Type1 /BaseFont /Helvetica >>',
-    `<< /Length ${text.length} >>\nstream\n${text}\nendstream`,
+    `<< /Type /Pages /Kids [${kids}] /Count ${pages.length} >>`,
+    ...fontObjects,
+    ...contents.flatMap((text, i) => [
+      `<< /Type /Page /Parent 2 0 R /MediaBox [0 0 595 842] /Resources << /Font << /F1 3 0 R >> >> /Contents ${firstPage + i * 2 + 1} 0 R >>`,
+      `<< /Length ${Buffer.byteLength(text, 'latin1')} >>\nstream\n${text}\nendstream`,
+    ]),
   ];
   let body = '%PDF-1.4\n';
   const offsets: number[] = [];
   objects.forEach((object, i) => {
-    offsets.push(body.length);
+    offsets.push(Buffer.byteLength(body, 'latin1'));
     body += `${i + 1} 0 obj\n${object}\nendobj\n`;
   });
-  const xref = body.length;
+  const xref = Buffer.byteLength(body, 'latin1');
   body += `xref\n0 ${objects.length + 1}\n0000000000 65535 f \n`;
   for (const offset of offsets) body += `${String(offset).padStart(10, '0')} 00000 n \n`;
   body += `trailer\n<< /Size ${objects.length + 1} /Root 1 0 R >>\nstartxref\n${xref}\n%%EOF\n`;
