@@ -7,10 +7,11 @@ import { Random } from '../seed/random.ts';
 import type { Store } from '../store.ts';
 import { areaState, bodyText } from './area_state.ts';
 import { accountOf } from './login.ts';
+import { unreadNoticeCount } from './marketing.ts';
 import { picture, svg } from './shell.ts';
 
 // The home menu's values: the day's vehicle inspection code, the renewals waiting per user, the unread
-// notices, and the activities of the content platform shown on the home page.
+// notices (the notice list's own), and the activities of the content platform shown on the home page.
 
 const STATE = 'already_received';
 const RISKS = ['机动车交通事故责任强制保险', '机动车商业保险'];
@@ -29,7 +30,6 @@ interface HomeMenuState {
   /** Per account: vehicle and non-vehicle renewals. */
   renewals: Map<string, { vehicle: RenewalRow[]; nonVehicle: RenewalRow[] }>;
   /** Unread notices per user code. */
-  unread: Map<string, number>;
   /** The inspection code of each day. */
   checkCodes: Map<string, string>;
 }
@@ -52,7 +52,7 @@ function rows(rnd: Random, count: number, risks: readonly string[], prefix: stri
 }
 
 export function homeMenuState(store: Store): HomeMenuState {
-  return areaState<HomeMenuState>(store, 'homeMenu', () => ({ renewals: new Map(), unread: new Map(), checkCodes: new Map() }));
+  return areaState<HomeMenuState>(store, 'homeMenu', () => ({ renewals: new Map(), checkCodes: new Map() }));
 }
 
 /** The account's renewals, made once per reset and stable per account. */
@@ -66,16 +66,6 @@ export function renewalsOf(store: Store, account: SeedAccount): { vehicle: Renew
     state.renewals.set(account.accountId, found);
   }
   return found;
-}
-
-export function unreadNoticesOf(store: Store, userCode: string): number {
-  const state = homeMenuState(store);
-  let count = state.unread.get(userCode);
-  if (count === undefined) {
-    count = new Random(seedOf(userCode)).int(1, 12);
-    state.unread.set(userCode, count);
-  }
-  return count;
 }
 
 export function checkCodeOf(store: Store, date = new Date()): string {
@@ -177,7 +167,7 @@ export function homeMenuRoutes(r: GatewayRouter): void {
     const body = await readJson(c);
     const userCode = bodyText(body.userCode);
     if (userCode === '' || bodyText(body.groupId) === '') return c.json(fail(GatewayCodes.BAD_PARAM, '参数不完整'));
-    return c.json(ok(unreadNoticesOf(c.get('store'), userCode)));
+    return c.json(ok(unreadNoticeCount(c.get('store'), userCode)));
   });
 
   // The answer is the list record itself.

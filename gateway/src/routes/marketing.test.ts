@@ -18,12 +18,22 @@ type Page = { queryListInfoDtos: Array<{ id: string; jumpUrl: string; readCount:
 describe('notices of group 005', () => {
   it('opening a notice with the reader\'s token marks it read for that reader only', async () => {
     expect(await unread('公司公告')).toBe(2);
+    // The home menu's badge counts the same unread notices, over every column.
+    const columns = async () => (await Promise.all(['公司公告', '产品动态', '培训通知'].map(unread))).reduce((sum: number, n) => sum + (n as number), 0);
+    const badge = async () => (await post('/api/v1/insurance/public/cxt/platform/getUnReadPlatform', { groupId: '005', columnId: null, userCode: USER, pageSize: 1000 })).data;
+    expect(await badge()).toBe(await columns());
+    expect(await badge()).toBe(6);
     const page = (await post('/api/v1/insurance/public/cxt/platform/queryListInfo', { groupId: '005', type: '2', columnId: '公司公告', userCode: USER, pageNum: 1, pageSize: 10 })).data as Page;
     const first = page.queryListInfoDtos[0]!;
     expect(first.readCount).toBe(0);
     const opened = await gw.app.request(`${new URL(first.jumpUrl).pathname}?channelCode=ZU_RIVO&token=${SESSION}`);
     expect(opened.status).toBe(200);
+    // The page holds the notice's text, not its title and date alone.
+    const html = await opened.text();
+    expect(html).toContain('<h1>关于2027年春节期间客服热线值班安排的通知</h1>');
+    expect(html).toContain('<p>春节假期期间，客服热线照常提供7×24小时服务');
     expect(await unread('公司公告')).toBe(1);
+    expect(await badge()).toBe(5);
     // Another reader still has it unread.
     expect((await post('/api/v1/insurance/public/cxt/platform/getUnReadPlatform', { groupId: '005', columnId: '公司公告', userCode: 'P3301002101' })).data).toBe(2);
   });

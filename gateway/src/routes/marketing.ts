@@ -34,6 +34,12 @@ function readSet(state: NoticeState, userCode: string): Set<string> {
 
 const isRead = (state: NoticeState, userCode: string, item: SeedNoticeItem) => item.readAtStart || readSet(state, userCode).has(item.id);
 
+/** The notices a user has not read yet, over every column (the home menu's badge). */
+export function unreadNoticeCount(store: Store, userCode: string): number {
+  const state = notices(store);
+  return state.items.filter((item) => !isRead(state, userCode, item)).length;
+}
+
 function pageOf(body: Record<string, unknown>, key: string, fallback: number): number {
   const value = body[key];
   return typeof value === 'number' && Number.isInteger(value) && value > 0 ? value : fallback;
@@ -178,8 +184,14 @@ export function marketingRoutes(r: GatewayRouter): void {
     const session = c.get('store').sessionOf(c.req.query('token'));
     const reader = session ? loginAccounts(c.get('store')).find((a) => a.accountId === session.accountId) : undefined;
     if (reader) readSet(state, reader.userCode).add(item.id);
-    const title = item.title.replace(/[<>&"]/g, '');
-    return c.html(`<!doctype html><meta charset="utf-8"><title>${title}</title><h1>${title}</h1><p>${item.startTime.slice(0, 10)}</p>`);
+    const plain = (text: string) => text.replace(/[<>&"]/g, '');
+    const title = plain(item.title);
+    const body = item.paragraphs.map((paragraph) => `<p>${plain(paragraph)}</p>`).join('');
+    return c.html(
+      '<!doctype html><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1">' +
+        `<title>${title}</title><style>body{font-family:sans-serif;padding:0 16px;color:#333;line-height:1.7}h1{font-size:18px}time{color:#999;font-size:13px}</style>` +
+        `<h1>${title}</h1><time>${item.startTime.slice(0, 10)}</time>${body}`,
+    );
   });
 
   // Poster documents of the sharing tab; the home tab answers its own ids first, products come after.

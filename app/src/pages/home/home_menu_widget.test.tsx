@@ -2,7 +2,8 @@ import { act, fireEvent, screen, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { fakeGateway } from 'gateway/testing';
 import { analyticsState } from '../../../../gateway/src/routes/analytics.ts';
-import { checkCodeOf, renewalsOf, unreadNoticesOf } from '../../../../gateway/src/routes/home_menu.ts';
+import { checkCodeOf, renewalsOf } from '../../../../gateway/src/routes/home_menu.ts';
+import { unreadNoticeCount } from '../../../../gateway/src/routes/marketing.ts';
 import { loginAccounts } from '../../../../gateway/src/routes/login.ts';
 import { ServerConfig } from '../../config/server_config.ts';
 import { eventBus } from '../../controller/event/event_bus.ts';
@@ -74,7 +75,7 @@ describe('HomeMenuWidget counters', () => {
     await showStrip([entry('yc004', { title: '验车码' }), entry('xb003', { title: '续保' }), entry('gg006', { title: '公告' })]);
     expect(cell('验车码').textContent).toBe('308251验车码');
     expect(badgeOf('续保')).toBe(String(waitingOf('B001')));
-    expect(badgeOf('公告')).toBe(String(unreadNoticesOf(fakeGateway.store, '232000073')));
+    expect(badgeOf('公告')).toBe(String(unreadNoticeCount(fakeGateway.store, '232000073')));
     const query = JSON.parse(calls(UNREAD)[0]!.body) as Record<string, unknown>;
     expect(Object.entries(query)).toEqual(Object.entries({
       activityTagType: null, columnId: null, groupId: '005', pageNum: 1, pageSize: 1000, platformCode: '001',
@@ -93,7 +94,7 @@ describe('HomeMenuWidget counters', () => {
   it('a consumer with an agent code gets the notices but no renewal calls; "K" gets the non-vehicle count alone', async () => {
     await logIn('C001');
     await showStrip([entry('xb003', { title: '续保' }), entry('gg006', { title: '公告' })]);
-    expect(badgeOf('公告')).toBe(String(unreadNoticesOf(fakeGateway.store, 'C3301000001')));
+    expect(badgeOf('公告')).toBe(String(unreadNoticeCount(fakeGateway.store, 'C3301000001')));
     expect(badgeOf('续保')).toBeUndefined();
     expect(calls(RENEW_A).length + calls(RENEW_BF).length + calls(NON_VEHICLE).length).toBe(0);
   });
