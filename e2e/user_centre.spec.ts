@@ -66,7 +66,7 @@ async function openUserTabAfterRestart(page: Page): Promise<void> {
   await expect(userPage(page)).toBeVisible();
 }
 
-test("the avatar opens 王芳's detail with masked rows and her agency contract", async ({ page }) => {
+test("the avatar opens 王芳's detail with masked rows and her agency contract; 信息披露 the company's disclosure", async ({ page }) => {
   await logInAsAgent(page);
   await openUserTab(page);
   await userPage(page).getByRole('button', { name: '头像' }).tap();
@@ -78,6 +78,14 @@ test("the avatar opens 王芳's detail with masked rows and her agency contract"
   await expect(page.getByRole('heading', { name: '合同查看' })).toBeVisible({ timeout: 15_000 });
   await expect(page.locator('canvas[data-page="1"]')).toBeVisible({ timeout: 15_000 });
   await page.screenshot({ path: test.info().outputPath('contract.png') });
+  // The disclosure is the company's, not an activity's placeholder.
+  await page.getByRole('banner').getByRole('button', { name: '返回' }).tap();
+  await page.getByRole('banner').getByRole('button', { name: '返回' }).tap();
+  await expect(userPage(page)).toBeVisible();
+  await userPage(page).getByRole('button', { name: /信息披露/ }).tap();
+  const disclosure = page.frameLocator('iframe');
+  await expect(disclosure.getByRole('heading', { name: '信息披露' })).toBeVisible({ timeout: 15_000 });
+  await expect(disclosure.getByText('综合偿付能力充足率')).toBeVisible();
 });
 
 test('an agent whose renewal is under review withdraws it and is told the answer', async ({ page }) => {

@@ -1,7 +1,8 @@
 import type { GatewayRouter } from '../context.ts';
 
-// Web pages behind the members store and the sales-company card: the activity application's page (its
-// own routes follow the "#") and, for development, a stand-in of the outside shop 五购商城.
+// Web pages behind the members store, the sales-company card and the user centre's disclosure: the
+// activity application's page (its own routes follow the "#") and, for development, a stand-in of the
+// outside shop 五购商城.
 
 const PAGE_STYLE =
   'body{margin:0;font-family:sans-serif;background:#f5f5f5;color:#333}header{padding:24px 16px;background:#f06350;color:#fff}' +
@@ -13,6 +14,9 @@ const ACTIVITY_PAGE = `<!doctype html><html lang="zh-CN"><head><meta charset="ut
 <title>岚栖活动</title><style>${PAGE_STYLE}</style></head><body><header><h1 id="title">岚栖活动</h1><p id="line"></p></header><ul id="list"></ul>
 <script>
 var pages = {
+  '/setting': { title: '信息披露', line: '依据《保险公司信息披露管理办法》公开的公司信息，每季度更新',
+    list: [['公司名称', '岚栖财产保险股份有限公司'], ['注册资本', '人民币35亿元'], ['综合偿付能力充足率', '236.5%'], ['核心偿付能力充足率', '198.2%'],
+      ['风险综合评级', 'A类'], ['在售产品', '车险、家财险、意外险等128款'], ['重大事项', '本季度无'], ['客服热线', '95500']] },
   '/TvnSalesEntrance': { title: '销售公司直通车', line: '关注“岚栖销售”微信公众号，爆款产品、投保攻略第一时间送达',
     list: [['车险年终回馈', '最高立减200元'], ['百万医疗险', '首月1元'], ['家财险·安家保', '99元/年起']] }
 };
