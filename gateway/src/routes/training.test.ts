@@ -27,6 +27,19 @@ describe('the training courses of the fake gateway', () => {
     expect(await call('getComTrainingCourse', { pageNumTr: 0, pageSizeTr: '10' })).toMatchObject({ rtnCode: '9997' });
   });
 
+  it('writes every article\'s own files on the origin asked, and serves them', async () => {
+    for (const courseId of ['TC003', 'TC004', 'TC007', 'TC010', 'TC011', 'TC013']) {
+      const content = (await info(courseId)).content as string;
+      const links = [...content.matchAll(/(?:src|href)="([^"]+)"/g)].map((m) => m[1]!).filter((link) => !link.startsWith('https://www.'));
+      expect(links, courseId).toHaveLength(2);
+      for (const link of links) {
+        expect(link.startsWith('http://localhost/training/'), link).toBe(true);
+        const reply = await gw.app.request(new URL(link).pathname);
+        expect([reply.status, reply.headers.get('content-type')?.split(';')[0]], link).toEqual([200, link.endsWith('.png') ? 'image/png' : 'text/html']);
+      }
+    }
+  });
+
   it('answers the required courses by class, and each trainee’s own courses', async () => {
     const classes = (await call('getTrainingClassifyCourse', { pageNumTr: '0', pageSizeTr: '4' })).listTr as Json[];
     expect(classes.map((k) => [k.secondClassifyIdTr, ids(k)])).toEqual([['SC01', ['TC002', 'TC001']], ['SC02', ['TC004', 'TC006']], ['SC03', ['TC008', 'TC007', 'TC012']]]);

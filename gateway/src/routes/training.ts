@@ -1,7 +1,9 @@
 import { readJson, requireSession, type GatewayContext, type GatewayRouter } from '../context.ts';
 import { fail, GatewayCodes, okFlat } from '../envelope.ts';
 import type { Store } from '../store.ts';
-import { TRAINING_CLASSES, TRAINING_COMMENTS, TRAINING_COURSES, TRAINING_STUDIES, type SeedComment, type SeedCourse, type SeedStudy } from '../seed/training.ts';
+import {
+  ARTICLE_DIR, ARTICLE_ORIGIN, ARTICLE_READINGS, TRAINING_CLASSES, TRAINING_COMMENTS, TRAINING_COURSES, TRAINING_STUDIES, type SeedComment, type SeedCourse, type SeedStudy,
+} from '../seed/training.ts';
 import { dateTimeText } from '../seed/date_time.ts';
 import { areaState, bodyText } from './area_state.ts';
 import { fileStore } from './files.ts';
@@ -92,7 +94,7 @@ const originOf = (c: GatewayContext) => new URL(c.req.url).origin;
 function contentOf(origin: string, c: SeedCourse): string {
   if (c.type === 1) return `${origin}${FILE_VIEW}${SAMPLE_FILES.courseVideo}`;
   if (c.type === 2) return `${origin}${FILE_VIEW}${TRAINING_DOCUMENT(c.courseId)}`;
-  return c.html ?? '';
+  return (c.html ?? '').replaceAll(ARTICLE_ORIGIN, origin);
 }
 
 const readIdOf = (userCode: string, courseId: string) => `R-${userCode}-${courseId}`;
@@ -110,7 +112,24 @@ function studyOf(s: TrainingState, store: Store, userCode: string, courseId: str
   };
 }
 
+/** An article's picture: the tone of its name, with a light card where its figure would be. */
+function articlePng(name: string): Uint8Array {
+  const [r, g, b] = COVER_TONES[[...name].reduce((sum, ch) => sum + ch.charCodeAt(0), 0) % COVER_TONES.length]!;
+  return png(320, 180, (x, y) => (x > 40 && x < 280 && y > 30 && y < 150 ? [255, 255, 255] : [r, g, b]));
+}
+
 export function trainingRoutes(r: GatewayRouter): void {
+  // The articles' own files, on the gateway's origin: a picture and a page of further reading each.
+  r.get(`${ARTICLE_DIR}:file`, (c) => {
+    const match = /^([a-z]+)\.(png|html)$/.exec(c.req.param('file'));
+    const reading = match ? ARTICLE_READINGS[match[1]!] : undefined;
+    if (!match || !reading) return c.notFound();
+    if (match[2] === 'png') return new Response(articlePng(match[1]!) as Uint8Array<ArrayBuffer>, { headers: { 'content-type': 'image/png' } });
+    const body = reading.paragraphs.map((p) => `<p>${p}</p>`).join('');
+    return c.html(`<!doctype html><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1"><title>${reading.title}</title>` +
+      `<style>body{font-family:sans-serif;padding:0 16px;color:#333;line-height:1.7}</style><h1>${reading.title}</h1>${body}`);
+  });
+
   const post = (path: string, handler: (c: GatewayContext, body: Json, who: { userCode: string; userName: string }) => Response | Promise<Response>) =>
     r.post(`${BASE}${path}`, requireSession, async (c) => {
       const who = trainee(c);

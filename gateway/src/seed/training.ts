@@ -44,10 +44,24 @@ export const TRAINING_CLASSES: ReadonlyArray<{ id: string; name: string }> = [
   { id: 'SC04', name: '销售技巧' },
 ];
 
-/** Protocol-relative links to the object store, as the content editor writes them. */
+/** Where an article's own files lie: the gateway answers them on the origin the course was asked on. */
+export const ARTICLE_ORIGIN = '{origin}';
+export const ARTICLE_DIR = '/training/';
+
+/** An article whose picture and further reading are files of the gateway, written with their origin. */
 const article = (title: string, picture: string) =>
-  `<h3>${title}</h3><p>本课程介绍${title}的要点与常见问题。</p><p><img src="//oss.talvenor.com/training/${picture}.png" alt="${title}"></p>` +
-  `<p>参考资料：<a href="//oss.talvenor.com/training/${picture}.html">延伸阅读</a>，<a href="https://www.talvenor.com/">岚栖保险官网</a></p>`;
+  `<h3>${title}</h3><p>本课程介绍${title}的要点与常见问题。</p><p><img src="${ARTICLE_ORIGIN}${ARTICLE_DIR}${picture}.png" alt="${title}"></p>` +
+  `<p>参考资料：<a href="${ARTICLE_ORIGIN}${ARTICLE_DIR}${picture}.html">延伸阅读</a>，<a href="https://www.talvenor.com/">岚栖保险官网</a></p>`;
+
+/** The further reading of each article's picture name. */
+export const ARTICLE_READINGS: Readonly<Record<string, { title: string; paragraphs: string[] }>> = {
+  jqx: { title: '交强险与商业险', paragraphs: ['交强险是国家规定的强制保险，保障第三者的人身伤亡和财产损失，责任限额全国统一。', '商业险由投保人自愿选择，包括车损险、第三者责任险、车上人员责任险及附加险，可补足交强险保障的不足。'] },
+  ywx: { title: '意外险入门', paragraphs: ['意外伤害指外来的、突发的、非本意的、非疾病的客观事件造成的身体伤害。', '销售时应向客户说明等待期、职业类别限制及责任免除事项。'] },
+  fxq: { title: '反洗钱三项核心义务', paragraphs: ['客户身份识别、客户身份资料和交易记录保存、大额交易和可疑交易报告，是保险机构的三项反洗钱核心义务。'] },
+  hf: { title: '电话回访要点', paragraphs: ['回访应在保单生效后十五日内完成，确认客户本人投保、知晓保险责任及犹豫期权利。'] },
+  old: { title: '2025版车险条款', paragraphs: ['本条款已于2026年停用，仅供查阅历史保单时参考。'] },
+  xb: { title: '续保跟进节奏', paragraphs: ['建议在保单到期前九十天、三十天和七天分别提醒客户续保，并在到期前确认报价。'] },
+};
 
 const course = (courseId: string, titleTr: string, type: 0 | 1 | 2, secondClassifyIdTr: string, rest: Partial<SeedCourse>): SeedCourse => ({
   courseId, titleTr, type, secondClassifyIdTr, selected: false, required: false, courseValid: 1, viewNum: 0,

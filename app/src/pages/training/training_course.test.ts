@@ -9,6 +9,9 @@ import { contentHost, withHttps } from './course_content.ts';
 import { cleanComment, CoursePageState, OperationType } from './course_page_state.ts';
 import { StudyRecordState } from './my_study_record_page.tsx';
 import { recordCodes, recordProgress } from './study_record.ts';
+import { Api } from '../../services/api.ts';
+
+const GATEWAY_ORIGIN = Api.OPEN_URL;
 
 const { answerOnce, logInTrainee, trainingBodies } = trainingKit(fakeGateway);
 
@@ -46,10 +49,11 @@ describe('course content by type', () => {
     expect(withHttps(html, contentHost(env))).toBe(expected);
   });
 
-  it('shows an article with its links on https, with no progress', async () => {
+  it('shows an article with its picture on the gateway\'s origin and its outside link as it is, with no progress', async () => {
     const state = await opened('TC003');
     await vi.waitFor(() => expect(state.html).not.toBe(''));
-    expect(state.html).toContain('src="https://oss.talvenor.com/training/jqx.png"');
+    expect(state.html).toContain(`src="${GATEWAY_ORIGIN}/training/jqx.png"`);
+    expect(state.html).toContain(`href="${GATEWAY_ORIGIN}/training/jqx.html"`);
     expect(state.html).toContain('href="https://www.talvenor.com/"');
     expect([state.courseType, state.document]).toEqual([0, null]);
   });

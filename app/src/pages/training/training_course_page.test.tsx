@@ -5,6 +5,9 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { CacheManager } from '../../controller/cache/cache_manager.ts';
 import { trainingKit } from '../../services/training/testing.ts';
 import { TrainingCoursePage } from './training_course_page.tsx';
+import { Api } from '../../services/api.ts';
+
+const GATEWAY_ORIGIN = Api.OPEN_URL;
 
 const { logInTrainee } = trainingKit(fakeGateway);
 
@@ -31,9 +34,9 @@ describe('the course page', () => {
     await waitFor(() => expect(screen.queryByRole('heading', { name: '交强险与商业险的区别', level: 1 })).toBeNull());
   });
 
-  it('shows the article with its pictures on https and opens a comment sheet of at most 100 characters', async () => {
+  it('shows the article with its pictures on the gateway\'s origin and opens a comment sheet of at most 100 characters', async () => {
     await mount('TC003');
-    await waitFor(() => expect(screen.getByTestId('course-article').querySelector('img')?.getAttribute('src')).toBe('https://oss.talvenor.com/training/jqx.png'));
+    await waitFor(() => expect(screen.getByTestId('course-article').querySelector('img')?.getAttribute('src')).toBe(`${GATEWAY_ORIGIN}/training/jqx.png`));
     expect(screen.queryByTestId('course-progress')).toBeNull();
     await waitFor(() => expect(screen.getAllByTestId('manager-comment')).toHaveLength(1));
     fireEvent.click(screen.getByRole('button', { name: '请输入评论内容' }));
