@@ -113,13 +113,13 @@ test('a logged-out home asks for no gated call, and the page has its icon', asyn
   expect(missing.filter((url) => url.includes('favicon'))).toEqual([]);
 });
 
-test('the renewal, notice, vehicle and AI entries of an agent open their titled pages, each with a way back', async ({ page }, testInfo) => {
+test('the renewal, notice, vehicle and AI entries of an agent open their pages, each with a way back', async ({ page }, testInfo) => {
   await logInAsAgent(page);
   const entries: Array<[string, Locator, string]> = [
     ['renewals', page.getByRole('button', { name: /续保管理/ }), '续保管理'],
     ['notices', page.getByRole('button', { name: /公告通知/ }), '公告'],
-    ['ordering assistant', page.getByRole('button', { name: '智能出单', exact: true }), '智能出单'],
-    ['assistant card', page.getByTestId('home-chat-order'), '智能出单'],
+    ['ordering assistant', page.getByRole('button', { name: '智能出单', exact: true }), 'QX智推'],
+    ['assistant card', page.getByTestId('home-chat-order'), 'QX智推'],
   ];
   for (const [label, entry, title] of entries) {
     await tapThrough(page, entry);

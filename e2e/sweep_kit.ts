@@ -49,6 +49,10 @@ export interface SweepOptions {
   stopWhenLeft?: boolean;
   /** What marks the swept page when an entry's page replaced it and that page's back arrow opens it anew. */
   landmark?: string;
+  /** A change of the swept page's text counts as the tap's outcome (a chat that answers in place). */
+  textInPlace?: boolean;
+  /** After a tap, wait while the swept page marks itself busy (aria-busy), as a chat does while it answers. */
+  waitWhileBusy?: boolean;
 }
 
 interface ScreenState {
@@ -480,6 +484,8 @@ export class Sweep {
     const selectedBefore = entry.kind === 'tab' ? await this.page.locator(`[data-sweep="${index}"]`).getAttribute('aria-selected') : null;
     const toggled = () => this.page.locator(`[data-sweep="${index}"]`).evaluate((el) => `${el.getAttribute('aria-pressed')}|${el.getAttribute('aria-expanded')}`).catch(() => null);
     const toggleBefore = await toggled();
+    const pageText = () => this.page.evaluate(() => document.body.innerText);
+    const textBefore = options.textInPlace === true ? await pageText() : '';
     this.popups = [];
     this.chooserOpened = false;
 
@@ -495,7 +501,7 @@ export class Sweep {
       if (toggleBefore !== 'null|null' && (await toggled()) !== toggleBefore) return true;
       // A bar that closes itself on a tap.
       const gone = await this.page.evaluate((i) => (document.querySelector(`[data-sweep="${i}"]`)?.getBoundingClientRect().width ?? 0) === 0, index);
-      return gone || ERROR_PAGE.test(now.text);
+      return gone || ERROR_PAGE.test(now.text) || (options.textInPlace === true && (await pageText()) !== textBefore);
     }, entry.inert ? 1500 : 5000);
     const after = await this.probe();
     if (after.depth > before.depth || !(await this.rootOnTop())) {
@@ -503,6 +509,10 @@ export class Sweep {
       await this.until(async () => (await this.probe()).headings.length > 0 || (await this.toastCount()) > toastsBefore, 5000);
     }
     await this.quiet();
+    if (options.waitWhileBusy === true) {
+      await this.until(() => this.page.evaluate(() => document.querySelector('[data-sweep-root] [aria-busy="true"]') === null), 20_000);
+      await this.quiet();
+    }
     const now = await this.screen();
     const toasts = await this.toastsSince(toastsBefore);
     finding.title = now.depth > before.depth ? (now.headings[0] ?? '') : '';

@@ -65,6 +65,7 @@ import { agentPaymentRoutes } from './agent_payment.ts';
 import { consumerCentreRoutes } from './consumer_centre.ts';
 import { registerRoutes } from './register.ts';
 import { signProviderRoutes } from './sign_provider.ts';
+import { aiChatRoutes } from './ai_chat.ts';
 
 /** Every area's routes; each module registers the paths of its part of the catalogue. */
 export const routeModules: Array<(r: GatewayRouter) => void> = [correctionOrderRoutes, orderDocumentRoutes, homeRoutes, marketingRoutes, configRoutes, verificationRoutes, toolRoutes, dialogRoutes,
@@ -76,4 +77,4 @@ export const routeModules: Array<(r: GatewayRouter) => void> = [correctionOrderR
   personsStepRoutes, orderPaymentRoutes, supplementStepRoutes, channelConfigRoutes, vehicleInputRoutes, motorQuoteRoutes, confirmAccountRoutes,
   claimRoutes, annualInspectionRoutes, customerRoutes,
   activityRoutes, dataDisplayRoutes, ticketRoutes, trainingRoutes, teamRoutes, pointsRoutes, userCentreRoutes, teamManageRoutes, performanceRoutes,
-  agentPaymentRoutes, registerRoutes, consumerCentreRoutes, signProviderRoutes];
+  agentPaymentRoutes, registerRoutes, consumerCentreRoutes, signProviderRoutes, aiChatRoutes];

@@ -205,6 +205,8 @@ export function seedAccounts(): SeedAccount[] {
       rankName: '部门经理',
       redirectPage: 'manage',
     }),
+    // A salesman whose practice certificate number was never maintained: the assistant sends him back.
+    salesman('232000195', { accountId: 'B014', name: '马骏', phone: '13900002020', idNo: idNo('33010619910715005'), professionalNum: '' }),
     account({ accountId: 'D001', identity: 'D', accountType: '4', name: '许静', phone: '13700004444', idNo: idNo('33010619940606009'), userCode: 'D3301001' }),
     account({ accountId: 'C001', identity: 'C', accountType: '5', name: '钱多多', phone: '13900003333', idNo: idNo('33010619960707000'), userCode: 'C3301000001', certified: true }),
     account({ accountId: 'F001', identity: 'F', accountType: '6', name: '杭州远程出单点', phone: '13600006666', idNo: idNo('33010619810808001'), userCode: 'F3301001' }),

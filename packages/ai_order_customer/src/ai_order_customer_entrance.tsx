@@ -1,7 +1,9 @@
 import { PageRoute, TransitionType, type BuildContext } from '@orvel/platform';
+import type { ReactNode } from 'react';
 import { chatSet, currentChatSet, setChatSet } from './ai_order_customer_entrance_record.ts';
 import type { AiOrderCustomerDynamicSet } from './libset/ai_order_customer_dynamic_set.ts';
 import { ChatPage } from './pages/chat_pages.tsx';
+import { IntelligentWindowPage } from './pages/intelligent_window_page.tsx';
 import { handleException, stackOf } from './utils/handle_exception.ts';
 
 const report = (error: unknown) => handleException(error, stackOf(error));
@@ -36,5 +38,10 @@ export class AiOrderCustomerEntrance {
         if (callback && current) callback(current);
       })
       .catch(report);
+  }
+
+  /** The floating assistant button with its own record; the entry's record is left as it is. */
+  createWindow(set: AiOrderCustomerDynamicSet, onTap: () => void): ReactNode {
+    return <IntelligentWindowPage dynamicSet={set} onTap={onTap} />;
   }
 }

@@ -48,7 +48,8 @@ export const routerServices = {
     const [path, title] = VEHICLE_PAGES[kind];
     return openLaterPage(context, title, path);
   },
-  navigateToChatSDK: (context: BuildContext): Promise<void> => {
+  /** Opens the AI ordering assistant; `callback` runs when its chat is closed. */
+  navigateToChatSDK: (context: BuildContext, _options: { callback?: () => void } = {}): Promise<void> => {
     LogUtil.get.w('智能出单尚未接入');
     return openLaterPage(context, '智能出单', PackagePath.chatOrder);
   },

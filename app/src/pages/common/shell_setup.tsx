@@ -14,6 +14,7 @@ import { AppMode, appModeNotifier } from '../browse_mode/app_mode.ts';
 import { installPageLinks } from './page_links.ts';
 import { CommonParentWidget } from './common_parent_widget.tsx';
 import { registerService } from './register_service.ts';
+import { navigateToChatSDK } from './ai_order_entry.tsx';
 import { navigateToSDK } from './vehicle_sdk_entry.ts';
 import { WelcomePage } from './welcome_page.tsx';
 
@@ -26,6 +27,7 @@ export function installShell(): void {
   startupHooks.closePushPrivacy = () => pushService().setAuth(false);
   routerServices.checkUpgrade = (context) => CommonService.checkUpgrade(context);
   routerServices.navigateToSDK = navigateToSDK;
+  routerServices.navigateToChatSDK = navigateToChatSDK;
   installPageLinks();
   loginPages.registerService = registerService;
   loginPages.enterLoggedInMode = () => {

@@ -59,10 +59,13 @@ describe('the main frame', () => {
     ['A', 'UserMainPage'],
     ['B', 'UserMainOtherPage'],
   ])('"/main/" opens an identity %s on "我的": %s', async (identity, page) => {
+    // The assistant's button is placed by the size of the frame it floats in.
+    vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(375);
+    vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(667);
     await open({ identity }, 3);
     expect(tabs()[3]).toEqual(['我的', 'true']);
     expect(screen.getByText(page)).toBeInTheDocument();
-    expect(screen.getByRole('button', { name: '智能出单' })).toBeInTheDocument();
+    expect(await screen.findByRole('button', { name: '智能出单' }, { timeout: 5000 })).toBeInTheDocument();
   });
 
   it('ignores a first tab beyond a manager\'s three tabs', async () => {

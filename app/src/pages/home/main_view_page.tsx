@@ -13,6 +13,7 @@ import { MessageManager } from '../../services/message/message_manager.ts';
 import { AuthService } from '../../services/user/auth_service.ts';
 import { UserAccountService } from '../../services/user/user_account_service.ts';
 import { authority } from '../../utils/authority_util.ts';
+import { createWindow as createAssistantWindow } from '../common/ai_order_entry.tsx';
 import { handleException, stackOf } from '../../utils/crash_report/handle_exception.ts';
 import { dialogServices } from '@orvel/widgets/dialog/dialog_services.ts';
 import { queryAgreementInfo } from './agreement_check.ts';
@@ -58,14 +59,10 @@ async function _getAppointLevelCompanyInfo(): Promise<void> {
 function createWindow(context: BuildContext): ReactNode {
   const user = globalUserInfo;
   if (ObjectUtil.isEmptyString(user.identity) || user.identity === 'C') return null;
-  const manager = isManager(user);
-  const open = () => {
-    if (manager) dialogServices.jumpToIntelligentCustomerPage(context, '');
-    else void routerServices.navigateToChatSDK(context);
-  };
+  if (!isManager(user)) return createAssistantWindow(context, () => void routerServices.navigateToChatSDK(context));
   return (
-    <button type="button" className={styles.floating} aria-label={manager ? '智能客服' : '智能出单'} onClick={open}>
-      {manager ? '客服' : 'AI'}
+    <button type="button" className={styles.floating} aria-label="智能客服" onClick={() => dialogServices.jumpToIntelligentCustomerPage(context, '')}>
+      客服
     </button>
   );
 }

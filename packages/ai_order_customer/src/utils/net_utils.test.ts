@@ -35,7 +35,7 @@ describe('the package client', () => {
   it('asks the host for its login page on a 401 without body', async () => {
     const { record, calls } = hostRecord({ token: 'tok-gone' });
     setChatSet(record);
-    await expect(netUtils.post(Api.FINDPRPDUSER, undefined, { showLoading: false })).rejects.toThrow();
+    await expect(netUtils.postNoparams(Api.FINDPRPDUSER, { showLoading: false })).rejects.toThrow();
     expect(calls.routes).toEqual([{ route: '/phone-verify/' }]);
   });
 });

@@ -72,3 +72,46 @@ export async function getAgentAgreement(
 export function getValidAgreement(client: NetUtils, url: string, agentCode: string, riskCode: string): Promise<NetResponse> {
   return client.post(url, { agentCode, riskCode });
 }
+
+/** Where the practice-certificate number is looked up, and what a reply without one to read means. */
+export interface PracticeLicenseLookup {
+  /** The salesman's record in the core system (POST, no body). */
+  findPrpdUserUrl: string;
+  /** The member service of the remote points (POST, no body, `?userCode=`). */
+  membersUrl: string;
+  /** A reply that is no object (or without "data") asks for the number as well; otherwise the check ends there. */
+  askWithoutReply: boolean;
+}
+
+/**
+ * Makes sure the user's practice certificate number is known: a salesman asks the core system, a
+ * member of a remote point the member service; any other user is left alone. A number found is kept
+ * on the user; without one `ask` shows the notice. A failed call fails after the client has told it.
+ */
+export async function checkPracticeLicenseNumber(
+  client: NetUtils,
+  lookup: PracticeLicenseLookup,
+  user: { identity?: string | null; agentCode?: string | null; professionalNum?: string | null },
+  accountType: string | null | undefined,
+  ask: () => Promise<void>,
+): Promise<void> {
+  let reply: unknown;
+  if (accountType === '3' && user.identity === 'B') {
+    reply = (await client.postNoparams(lookup.findPrpdUserUrl, { showLoading: false })).data;
+  } else if ((accountType === '6' && user.identity === 'F') || (accountType === '7' && user.identity === 'K')) {
+    const members: unknown = (await client.postNoparams(`${lookup.membersUrl}?userCode=${enc(user.agentCode)}`, { showLoading: false })).data;
+    reply = isJsonMap(members) ? members.data : undefined;
+  } else {
+    return;
+  }
+  if (!isJsonMap(reply)) {
+    if (lookup.askWithoutReply) await ask();
+    return;
+  }
+  const number = reply.professionalNum;
+  if (typeof number === 'string' && number !== '') {
+    user.professionalNum = number;
+    return;
+  }
+  await ask();
+}

@@ -15,14 +15,16 @@ export function htmlSanitizerReady(): true | Promise<boolean> {
 }
 
 /** The text of HTML without its markup and scripts: what is shown while the sanitiser cannot be fetched. */
-function plainText(html: string): string {
+export function plainText(html: string): string {
   const body = new DOMParser().parseFromString(html, 'text/html').body;
   for (const hidden of body.querySelectorAll('script, style, template, noscript')) hidden.remove();
   return body.textContent ?? '';
 }
 
-/** A server's HTML, sanitised; a tap on one of its links hands the address to `onLink` instead of leaving the app. */
-export function HtmlText({ html, onLink, className, style }: { html: string; onLink: (href: string) => void; className?: string; style?: CSSProperties }) {
+export type Purifier = Awaited<ReturnType<typeof sanitizer>>;
+
+/** The sanitiser once it has arrived (fetched on the first use), and whether it could not be fetched. */
+export function useHtmlSanitizer(): { purify: Purifier | undefined; unavailable: boolean } {
   const [purify, setPurify] = useState(() => sanitizer.loaded);
   const [unavailable, setUnavailable] = useState(false);
   useEffect(() => {
@@ -36,6 +38,12 @@ export function HtmlText({ html, onLink, className, style }: { html: string; onL
       live = false;
     };
   }, [purify]);
+  return { purify, unavailable };
+}
+
+/** A server's HTML, sanitised; a tap on one of its links hands the address to `onLink` instead of leaving the app. */
+export function HtmlText({ html, onLink, className, style }: { html: string; onLink: (href: string) => void; className?: string; style?: CSSProperties }) {
+  const { purify, unavailable } = useHtmlSanitizer();
   const clean = useMemo(() => purify?.sanitize(html), [purify, html]);
   const onClick = (event: MouseEvent<HTMLDivElement>) => {
     const link = (event.target as Element).closest('a');

@@ -19,13 +19,15 @@ function signalClosed(): void {
 export interface ShareSheetOptions {
   /** Only an option's icon shares; a tap on its label closes the sheet (the vehicle package's sheet). */
   iconOnly?: boolean;
+  /** What a tap on an option does instead of its action (a sheet whose share must first be checked). */
+  onPick?: (type: ShareType) => void;
 }
 
 /**
  * Opens the share sheet over the page and completes when it is closed. A record asking for a QR code
  * ("qrFlag" "1") gets the capture key of the sheet's QR area.
  */
-export async function showShareBtn(context: BuildContext, info: ShareInfo, { iconOnly = false }: ShareSheetOptions = {}): Promise<void> {
+export async function showShareBtn(context: BuildContext, info: ShareInfo, { iconOnly = false, onPick }: ShareSheetOptions = {}): Promise<void> {
   const withQr = info.qrFlag === '1';
   if (!info.shareTypeList || info.shareTypeList.length === 0) info.shareTypeList = [...DEFAULT_SHARE_TYPES];
   if (withQr) setQrKey(info, createRef<HTMLDivElement>());
@@ -40,16 +42,16 @@ export async function showShareBtn(context: BuildContext, info: ShareInfo, { ico
       signalClosed();
       return true;
     },
-    builder: (sheetContext) => <CommonShareWidget info={info} context={sheetContext} tall={withQr} iconOnly={iconOnly} />,
+    builder: (sheetContext) => <CommonShareWidget info={info} context={sheetContext} tall={withQr} iconOnly={iconOnly} onPick={onPick} />,
   });
   await context.navigator.push(route);
 }
 
 /** One option: its icon above its label; a tap runs its action with the record (with `onLabel`, only a tap on the icon). */
-export function Shareitem({ info, type, onLabel }: { info: ShareInfo; type: ShareType; onLabel?: () => void }) {
+export function Shareitem({ info, type, onLabel, onPick }: { info: ShareInfo; type: ShareType; onLabel?: () => void; onPick?: (type: ShareType) => void }) {
   const opt = shareOptOf(type);
   if (!opt) return null;
-  const act = () => void opt.action.gotoShare(info);
+  const act = () => (onPick ? onPick(type) : void opt.action.gotoShare(info));
   if (onLabel) {
     return (
       <div className={styles.item}>
@@ -69,7 +71,7 @@ export function Shareitem({ info, type, onLabel }: { info: ShareInfo; type: Shar
 }
 
 /** The sheet's content: the QR area when asked for, the option row and "取消". */
-export function CommonShareWidget({ info, context, tall, iconOnly = false }: { info: ShareInfo; context: BuildContext; tall: boolean; iconOnly?: boolean }) {
+export function CommonShareWidget({ info, context, tall, iconOnly = false, onPick }: { info: ShareInfo; context: BuildContext; tall: boolean; iconOnly?: boolean; onPick?: (type: ShareType) => void }) {
   const known = (info.shareTypeList ?? DEFAULT_SHARE_TYPES).filter((entry) => shareOptOf(entry) !== undefined) as ShareType[];
   const qrKey: QrKey | undefined = qrKeyOf(info);
   const cancel = () => {
@@ -89,7 +91,7 @@ export function CommonShareWidget({ info, context, tall, iconOnly = false }: { i
       <div className={styles.panel}>
         <div className={styles.row}>
           {known.map((type, i) => (
-            <Shareitem key={`${type}-${i}`} info={info} type={type} onLabel={iconOnly ? cancel : undefined} />
+            <Shareitem key={`${type}-${i}`} info={info} type={type} onLabel={iconOnly ? cancel : undefined} onPick={onPick} />
           ))}
         </div>
         <button type="button" className={styles.cancel} onClick={cancel}>

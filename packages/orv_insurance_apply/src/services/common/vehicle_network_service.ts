@@ -1,7 +1,7 @@
 import { isJsonMap, LogUtil, type NetResponse } from '@orvel/common';
 import { ChannelConfig, type ChannelConfigData } from '@orvel/common/model/common/channel_config.ts';
 import type { IdentificationCards, IdentificationCardsReverse } from '@orvel/common/model/common/identification_cards.ts';
-import { agentCompaniesJudgeValid, queryChannelConfig } from '@orvel/common/services/agent_calls.ts';
+import { agentCompaniesJudgeValid, checkPracticeLicenseNumber, queryChannelConfig } from '@orvel/common/services/agent_calls.ts';
 import {
   NO_CAR_CODE, queryCheckCarCode, queryIdentificationCards, queryIdentificationCardsReverse,
 } from '@orvel/common/services/vehicle_proposal_calls.ts';
@@ -114,22 +114,9 @@ export class VehicleNetworkService {
     context: BuildContext,
     { accountType, askProfessionalNum }: { accountType: string | null | undefined; askProfessionalNum: AskProfessionalNum },
   ): Promise<void> {
-    let reply: unknown;
-    if (accountType === '3' && user.identity === 'B') {
-      reply = await netUtils.postNoparams(Api.FINDPRPDUSER, { showLoading: false }).then((r) => r.data);
-    } else if ((accountType === '6' && user.identity === 'F') || (accountType === '7' && user.identity === 'K')) {
-      const members = await netUtils.postNoparams(`${Api.GETMEMBERS}?userCode=${enc(user.agentCode)}`, { showLoading: false });
-      reply = asJson(members.data).data;
-    } else {
-      return;
-    }
     // A reply without an object to read counts as one without a number.
-    const number = asJson(reply).professionalNum;
-    if (typeof number === 'string' && number !== '') {
-      user.professionalNum = number;
-      return;
-    }
-    await askProfessionalNum(user, context);
+    const lookup = { findPrpdUserUrl: Api.FINDPRPDUSER, membersUrl: Api.GETMEMBERS, askWithoutReply: true };
+    await checkPracticeLicenseNumber(netUtils, lookup, user, accountType, () => askProfessionalNum(user, context));
   }
 
   // Add-on products and filings.

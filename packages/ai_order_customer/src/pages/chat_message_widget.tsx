@@ -1,0 +1,149 @@
+import { Clipboard, useBuildContext } from '@orvel/platform';
+import { HtmlView } from '@orvel/widgets/chat/html_view.tsx';
+import { MarkdownAnswer, type Rating } from '@orvel/widgets/chat/markdown_answer.tsx';
+import { ToastCompoent, ToastCompoentState } from '@orvel/widgets/toast/toast_widget.tsx';
+import { useRef, type ReactNode } from 'react';
+import { chatSet } from '../ai_order_customer_entrance_record.ts';
+import type { ChatMessageDetailDto } from '../models/message/chat_message_detail_dto.ts';
+import { ChatService } from '../services/chat_service.ts';
+import { packageImage, PackageImages } from '../theme/package_images.ts';
+import { WatermartPlugin } from '../utils/custom_watermart.ts';
+import { isDocumentLink, isWebLink, parseAppLink } from './chat_links.ts';
+import { overrideFunction, showShareSheet, type BubbleActions } from './chat_order_actions.ts';
+import styles from './chat_message_widget.module.css';
+
+export const UNSUPPORTED_LINK = '该消息类型暂不支持使用，请下载最新app版本';
+export const UNSUPPORTED_VIEW = '该消息类型暂不支持展示，请下载最新app版本';
+
+/** The kinds of picture element an answer's HTML turns into an app view. */
+export const CUSTOM_KINDS = ['share_price', 'share_pay_qr_code', 'share_electronic_policy', 'confirm_insurance_information', 'transfer_query_code'];
+
+export type EventCallback = (type: string, parameters: string[], message: ChatMessageDetailDto) => void;
+export type OverrideCallback = (type: string, values: string[], message: ChatMessageDetailDto) => void;
+
+export interface ChatMessageWidgetProps {
+  message: ChatMessageDetailDto;
+  eventCallback: EventCallback;
+  overrideCallback: OverrideCallback;
+  hideKeyboard: () => void;
+  feedbackCallback: (message: ChatMessageDetailDto, rating: string | null) => void;
+  /** True only for the last bubble while its answer streams. */
+  answering: boolean;
+  /** Opens or closes the reasoning of the answer. */
+  onToggleThink: (message: ChatMessageDetailDto) => void;
+}
+
+const img = (path: string) => packageImage(path);
+
+export function errorMessage(): ReactNode {
+  return <div className={styles.unsupported}>{UNSUPPORTED_VIEW}</div>;
+}
+
+/** The links of a Markdown answer: documents in the host's document page, web pages in its web view. */
+export function openMarkdownLink(href: string, title: string | undefined): void {
+  if (!isWebLink(href)) return;
+  const set = chatSet();
+  if (isDocumentLink(href)) void set.openPdf({ pdfUrl: href, title: title ?? '', directory: 'qx智推' });
+  else void set.openWebUrl(href);
+}
+
+/** An assistant bubble: a streamed answer, an HTML answer, or the waiting row. */
+export function ChatMessageWidget(props: ChatMessageWidgetProps) {
+  const { message, answering, onToggleThink } = props;
+  const context = useBuildContext();
+  const outsideLink = useRef<string | undefined>(undefined);
+  const captureKey = useRef<HTMLElement | null>(null);
+  const record = message.sreamChatRes;
+  if (record) {
+    const rate = (rating: Rating | null) => {
+      ChatService.messageFeedback(record.messageId ?? '', rating, record.sessionId ?? '').then(
+        (accepted) => accepted && props.feedbackCallback(message, rating),
+        () => {},
+      );
+    };
+    return (
+      <MarkdownAnswer
+        text={record.answer}
+        rated={(record.messageId ?? '') !== ''}
+        answering={answering}
+        thinkExpanded={record.isThinkExpanded === true}
+        onToggleThink={() => onToggleThink(message)}
+        rating={record.feedback?.rating}
+        onRate={rate}
+        onCopy={(answer) =>
+          void Clipboard.setData(answer).then(
+            () => ToastCompoent.toast('复制成功', { context, toastCompoentState: ToastCompoentState.success }),
+            () => {},
+          )
+        }
+        onLink={openMarkdownLink}
+        icons={{
+          answer: img('assets/images/common/chat_response.png')!,
+          arrow: img('assets/images/common/jian_tou.png')!,
+          copy: img('assets/images/common/copy.png')!,
+          like: img(PackageImages.like)!,
+          unLike: img('assets/images/common/un_like.png')!,
+          dislike: img(PackageImages.dislike)!,
+          unDislike: img('assets/images/common/un_dislike.png')!,
+        }}
+      />
+    );
+  }
+  const template = message.commandTemplate;
+  if (template) {
+    const actions: BubbleActions = { context, message, captureKey, outsideLink: () => outsideLink.current, overrideCallback: props.overrideCallback };
+    const onTapUrl = (href: string) => {
+      const link = parseAppLink(href);
+      if (!link) return;
+      switch (link.action) {
+        case 'unknown':
+          ToastCompoent.toast(UNSUPPORTED_LINK, { context });
+          return;
+        case 'copy':
+          void Clipboard.setData(link.text).then(
+            () => ToastCompoent.toast('复制成功', { context, toastCompoentState: ToastCompoentState.success }),
+            () => {},
+          );
+          return;
+        case 'inside_link':
+          WatermartPlugin.removeWatermark();
+          if (isWebLink(link.url)) void chatSet().openWebUrl(link.url);
+          return;
+        default:
+          if (link.outsideLink !== undefined) outsideLink.current = link.outsideLink;
+          if (link.action === 'event') {
+            if (link.type !== 'un_submint_under_write') props.eventCallback(link.type, link.parameters, message);
+            return;
+          }
+          if (link.action === 'share') showShareSheet(actions, link.type);
+          else void overrideFunction(actions, link.type);
+      }
+    };
+    const customWidgetBuilder = (element: Element): ReactNode | undefined => {
+      if (element.tagName !== 'IMG') return undefined;
+      const alt = element.getAttribute('alt') ?? '';
+      if (alt === '') return undefined;
+      const kind = alt.split('&')[0] ?? '';
+      if (CUSTOM_KINDS.includes(kind)) return errorMessage();
+      return (element.getAttribute('src') ?? '') === '' ? errorMessage() : undefined;
+    };
+    return (
+      <div className={styles.row}>
+        {message.showAnswerIcon !== false && <img className={styles.avatar} src={img('assets/images/common/chat_response.png')} alt="" />}
+        <div className={styles.htmlBox}>
+          <HtmlView html={template} customWidgetBuilder={customWidgetBuilder} onTapUrl={onTapUrl} errorView={errorMessage()} className={styles.html} />
+        </div>
+      </div>
+    );
+  }
+  if (message.isLoading === true) {
+    return (
+      <div className={styles.row} data-testid="answer-waiting">
+        <img className={styles.avatar} src={img('assets/images/common/chat_response.png')} alt="" />
+        <img className={styles.waiting} src={img('assets/images/common/loading.gif')} alt="回答生成中" />
+      </div>
+    );
+  }
+  return null;
+}
+

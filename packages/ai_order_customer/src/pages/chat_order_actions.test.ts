@@ -1,0 +1,103 @@
+import { NavigatorState, PageRoute, type BuildContext } from '@orvel/platform';
+import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
+import { ShareType } from '@orvel/widgets/utils/web_view/share_info.ts';
+import { fakeGateway } from 'gateway/testing';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ChatMessageDetailDto, SmartFlowDto } from '../models/message/chat_message_detail_dto.ts';
+import { crashRecords, resetCrashRecords } from '../utils/handle_exception.ts';
+import { enterSignedIn, type HostCalls } from '../testing.ts';
+import { overrideFunction, shareInfo, type BubbleActions } from './chat_order_actions.ts';
+
+vi.mock('@orvel/widgets/toast/alert.ts', () => ({ Alert: vi.fn() }));
+
+// The seeded orders of 王芳 by status.
+const ORDERS = { issued: 'TVN2026122100031', returned: 'TVN2026122100034', saved: 'TVN2026122100035', underwriting: 'TVN2026122100036', paying: 'TVN2026122100037', lapsed: 'TVN2026122100038', unsubmitted: 'TVN2026122100040' };
+
+let calls: HostCalls;
+let toasts: string[];
+
+function actionsFor(orderId: string, { commandCode, outsideLink }: { commandCode?: string; outsideLink?: string } = {}): BubbleActions {
+  const navigator = new NavigatorState();
+  const route = new PageRoute({ builder: () => null });
+  void navigator.push(route);
+  const context: BuildContext = { navigator, route, mounted: true };
+  const message = new ChatMessageDetailDto({ orderId, orderNo: `DD${orderId.slice(3)}`, smartFlowDto: new SmartFlowDto({ commandCode: commandCode ?? 'z12' }) });
+  return { context, message, captureKey: { current: null }, outsideLink: () => outsideLink, overrideCallback: vi.fn() };
+}
+
+beforeEach(() => {
+  calls = enterSignedIn(fakeGateway, 'tok-ai-actions');
+  toasts = [];
+  vi.spyOn(ToastCompoent, 'toast').mockImplementation((text) => void toasts.push(text));
+  resetCrashRecords();
+});
+afterEach(() => vi.restoreAllMocks());
+
+describe('an "open_page" link', () => {
+  it.each<[string, string, unknown]>([
+    ['a saved order', ORDERS.saved, { route: '/vehicle/', parm: { orderId: ORDERS.saved, type: '2', router: '/chat-order/' } }],
+    ['an unsubmitted order', ORDERS.unsubmitted, { route: '/vehicle/', parm: { orderId: ORDERS.unsubmitted, type: '2', router: '/chat-order/' } }],
+    ['a returned order', ORDERS.returned, { route: '/vehicle/', parm: { orderId: ORDERS.returned, type: '4', router: '/chat-order/' } }],
+    ['an order in underwriting', ORDERS.underwriting, { route: '/order-list/', parm: { status: '3', router: '/chat-order/' } }],
+    ['an issued order', ORDERS.issued, { route: '/order-detail/', parm: { orderId: ORDERS.issued, orderNo: 'DD2026122100031' } }],
+  ])('opens %s in the host', async (_why, orderId, opened) => {
+    await overrideFunction(actionsFor(orderId), 'open_page');
+    expect(calls.routes).toEqual([opened]);
+  });
+
+  it('opens the order made anew for one awaiting payment in a bubble of "z13"', async () => {
+    await overrideFunction(actionsFor(ORDERS.paying, { commandCode: 'z13' }), 'open_page');
+    expect(calls.routes).toHaveLength(1);
+    expect(calls.routes[0]).toMatchObject({ route: '/vehicle/', parm: { type: '4', router: '/chat-order/' } });
+    expect((calls.routes[0]!.parm as { orderId: string }).orderId).not.toBe(ORDERS.paying);
+  });
+
+  it.each([
+    ['a lapsed order', ORDERS.lapsed, '订单状态为失效,不可编辑'],
+    ['an order the server does not know', 'TVN2099010100001', '订单状态为接口异常,不可编辑'],
+  ])('refuses %s', async (_why, orderId, text) => {
+    await overrideFunction(actionsFor(orderId), 'open_page');
+    expect(calls.routes).toEqual([]);
+    expect(toasts).toEqual([text]);
+  });
+
+  it('does nothing when the order query fails outright', async () => {
+    fakeGateway.faults.set({ path: '/api/v1/business-order/insurance-order/auth/order/queryOrderDetailById', fault: { kind: 'status', status: 500 } });
+    await overrideFunction(actionsFor(ORDERS.saved), 'open_page');
+    expect([calls.routes, toasts]).toEqual([[], []]);
+  });
+});
+
+describe('the outside links', () => {
+  it.each<[string, string, string, string | null, string[]]>([
+    ['the inspection of a saved order', 'open_check_car', ORDERS.saved, 'https://inspect.example/check?o=1', []],
+    ['the inspection of an order awaiting payment', 'open_check_car', ORDERS.paying, null, ['订单状态为待支付,不可编辑']],
+    ['the health notice of an order in underwriting', 'open_health_notice', ORDERS.underwriting, 'https://inspect.example/check?o=1', []],
+    ['an outside link whatever the status', 'outside_link', ORDERS.issued, 'https://inspect.example/check?o=1', []],
+    ['an unknown type', 'open_other', ORDERS.saved, null, ['该消息类型暂不支持使用，请下载最新app版本']],
+  ])('%s', async (_why, type, orderId, opened, shown) => {
+    const open = vi.spyOn(window, 'open').mockImplementation(() => null);
+    await overrideFunction(actionsFor(orderId, { outsideLink: 'https://inspect.example/check?o=1' }), type);
+    expect(open.mock.calls.map((call) => call[0] ?? null)).toEqual(opened ? [opened] : []);
+    expect(toasts).toEqual(shown);
+  });
+
+  it('opens no other scheme, and records why', async () => {
+    const open = vi.spyOn(window, 'open').mockImplementation(() => null);
+    await overrideFunction(actionsFor(ORDERS.issued, { outsideLink: 'weixin://dl/business?t=1' }), 'outside_link');
+    expect(open).not.toHaveBeenCalled();
+    expect(crashRecords().at(-1)?.errorInfo).toContain('无法打开链接：weixin://dl/business?t=1');
+  });
+});
+
+describe('sharing a card', () => {
+  it.each([
+    ['a quote of an issued order', 'share_price', ORDERS.issued, ['订单状态为已出单,不可分享']],
+    ['the payment code of a saved order', 'share_pay_qr_code', ORDERS.saved, ['订单状态为暂存,不可分享']],
+    ['the payment code of an order awaiting payment, with no card drawn', 'share_pay_qr_code', ORDERS.paying, []],
+    ['a kind the sheet does not know', 'share_other', ORDERS.paying, ['该消息类型暂不支持使用，请下载最新app版本']],
+  ])('%s', async (_why, kind, orderId, shown) => {
+    await shareInfo(actionsFor(orderId), ShareType.wechat, kind);
+    expect(toasts).toEqual(shown);
+  });
+});

@@ -1,0 +1,183 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { NavigatorState, PageRoute } from '@orvel/platform';
+import { fakeGateway } from 'gateway/testing';
+import { setChatSet } from '../ai_order_customer_entrance_record.ts';
+import { ChatMessageDetailDto, SmartFlowDto } from '../models/message/chat_message_detail_dto.ts';
+import { SreamChatRes } from '../models/message/sream_chat_res.ts';
+import { hostRecord, TEST_TOKEN } from '../testing.ts';
+import { ChatPageState, ChatTexts, type OpenChat } from './chat_page_state.ts';
+
+vi.mock('@orvel/widgets/toast/alert.ts', () => ({ Alert: vi.fn() }));
+
+const CHAT = '/api/v1/aiadp/ai-service/auth/ai/chat/chat-messages';
+const chatRequests = () => fakeGateway.requests.filter((r) => r.path === CHAT);
+
+function openState({ historySessionId = null as string | null } = {}) {
+  const navigator = new NavigatorState();
+  const route = new PageRoute({ builder: () => null });
+  void navigator.push(route);
+  const openChat = vi.fn<OpenChat>();
+  const state = new ChatPageState(historySessionId, null, openChat);
+  state.initState({ navigator, route, mounted: true });
+  return { state, openChat };
+}
+
+/** The answers and questions after the welcome node, as [who, text]. */
+const shown = (state: ChatPageState) =>
+  state.messageList.slice(1).map((m) => (m.isUser ? ['agent', m.userMessage] : m.isLoading ? ['waiting', ''] : ['assistant', m.sreamChatRes?.answer]));
+
+async function ask(state: ChatPageState, text: string) {
+  state.onInputChanged(text);
+  state.sendMessage();
+  await vi.waitFor(() => expect(state.isAnswering).toBe(false), { timeout: 4000 });
+}
+
+beforeEach(() => {
+  fakeGateway.store.sessions.set(TEST_TOKEN, { token: TEST_TOKEN, accountId: 'A001' });
+  setChatSet(hostRecord().record);
+});
+afterEach(() => vi.useRealTimers());
+
+describe('a streamed question', () => {
+  it('is sent compacted, answered in one bubble of all its events, and the next question names the chat session', async () => {
+    const { state } = openState();
+    await ask(state, ' 交强险和商业险 有什么区别？\n');
+    expect(shown(state)).toEqual([
+      ['agent', '交强险和商业险有什么区别？'],
+      ['assistant', expect.stringContaining('</think>**交强险**是国家法律规定') as string],
+    ]);
+    const first = JSON.parse(chatRequests()[0]!.body) as Record<string, unknown>;
+    expect(first).toEqual({ terminal: 'TVN', sessionId: null, prompt: '交强险和商业险有什么区别？', application: 'QX_ZHI_TUI' });
+    expect(chatRequests()[0]!.headers).toMatchObject({ authorization: TEST_TOKEN, 'content-type': 'application/json', accept: '*/*' });
+    const answer = state.messageList[2]!.sreamChatRes!;
+    expect(answer.messageId).toMatch(/^M/);
+    expect(state.chatSessionId).toBe(answer.sessionId);
+    await ask(state, '新能源汽车怎么投保？');
+    expect(JSON.parse(chatRequests()[1]!.body)).toMatchObject({ sessionId: answer.sessionId });
+    expect(state.messageList.filter((m) => m.sreamChatRes?.answer)).toHaveLength(2);
+  }, 15_000);
+
+  it.each([
+    ['an empty answer', '火星上能投保吗', {}, ChatTexts.nothingFound],
+    ['an empty answer to an order error', '火星上能投保吗', { isOrderConnect: true }, ChatTexts.unknownCommand],
+  ])('turns %s into its answer', async (_why, prompt, options, text) => {
+    const { state } = openState();
+    state.connectToSSE(prompt, options);
+    await vi.waitFor(() => expect(state.messageList.at(-1)?.sreamChatRes?.answer).toBe(text));
+    expect(state.isAnswering).toBe(false);
+    expect(state.messageList.some((m) => m.isLoading)).toBe(false);
+  });
+
+  it('tells of a busy server and of silence', async () => {
+    const { state } = openState();
+    fakeGateway.faults.set({ path: CHAT, fault: { kind: 'status', status: 502 }, times: 1 });
+    await ask(state, '车损险保哪些情况？');
+    expect(state.messageList.at(-1)?.sreamChatRes?.answer).toBe(ChatTexts.busy);
+    state.answerIdleMs = 150;
+    await ask(state, '沉默是金');
+    expect(state.messageList.at(-1)?.sreamChatRes?.answer).toBe(ChatTexts.timeout);
+  }, 15_000);
+
+  it('stops an answer under way: nothing of it is shown, and the server hears of it once both ids are known', async () => {
+    const { state } = openState();
+    await ask(state, '车损险保哪些情况？');
+    state.onInputChanged('请详细介绍一下车损险');
+    state.sendMessage();
+    await vi.waitFor(() => expect(state.eventBuffer.length).toBeGreaterThan(0), { timeout: 4000 });
+    state.stopMessage();
+    expect(state.isAnswering).toBe(false);
+    expect(shown(state).at(-1)).toEqual(['agent', '请详细介绍一下车损险']);
+    await vi.waitFor(() => expect(fakeGateway.requests.filter((r) => r.path === `${CHAT}/stop`)).toHaveLength(1));
+    expect(JSON.parse(fakeGateway.requests.find((r) => r.path === `${CHAT}/stop`)!.body)).toEqual({ terminal: 'TVN', sessionId: state.chatSessionId, taskId: state.taskId, application: 'QX_ZHI_TUI' });
+  }, 15_000);
+});
+
+describe('applying events', () => {
+  const event = (messageId: string, answer: string) => new SreamChatRes({ messageId, answer, sessionId: 'S1', taskId: 'T1' });
+
+  it('adds a bubble per message id, copying the node before it, and extends it with later events', () => {
+    const { state } = openState();
+    state.updateContent(event('m1', '你'));
+    state.updateContent(event('m1', '好'));
+    state.updateContent(event('m2', '再见'));
+    expect(shown(state)).toEqual([['assistant', '你好'], ['assistant', '再见']]);
+    expect(state.messageList[1]!.nextCommandCode).toBe('z02');
+    expect(state.messageList[1]!.msgId).not.toBe(state.messageList[2]!.msgId);
+  });
+
+  it('replaces the waiting bubble, which carries the last node without its template', () => {
+    const { state } = openState();
+    state.messageList[0]!.smartFlowDto = SmartFlowDto.fromJson({ nextCommandCode: 'z08', nextSmartCommandDto: { commandTemplate: '<p>报价</p>' } });
+    const waiting = state.loadingDto();
+    expect(waiting.isLoading).toBe(true);
+    expect(waiting.commandTemplate).toBeNull();
+    state.messageList.push(waiting);
+    state.updateContent(event('m1', '答'));
+    expect(shown(state)).toEqual([['assistant', '答']]);
+  });
+});
+
+describe('typing', () => {
+  it.each([
+    ['报价', true],
+    [' 出 单\n', true],
+    ['报价单', false],
+  ])('"%s" starts the quote: %s', (typed, quote) => {
+    const { state } = openState();
+    const price = vi.spyOn(state, 'priceComChat');
+    const connect = vi.spyOn(state, 'connectToSSE').mockImplementation(() => {});
+    state.onInputChanged(typed);
+    state.sendMessage();
+    expect(price).toHaveBeenCalledTimes(quote ? 1 : 0);
+    expect(connect).toHaveBeenCalledTimes(quote ? 0 : 1);
+    expect(state.text).toBe('');
+  });
+
+  it.each([
+    ['z04', 'question'],
+    ['z08', 'command'],
+    ['z10,z25', 'question'],
+    ['', 'question'],
+  ])('in an ordering conversation whose node expects %s sends a %s', (code, kind) => {
+    const { state } = openState({ historySessionId: 'OS1' });
+    state.messageList.push(new ChatMessageDetailDto({ sessionId: 'OS1', orderId: 'O1', smartFlowDto: new SmartFlowDto({ nextCommandCode: code }) }));
+    const command = vi.spyOn(state, 'sendAndGetCommand');
+    const connect = vi.spyOn(state, 'connectToSSE').mockImplementation(() => {});
+    state.onInputChanged('13812345678 ');
+    state.sendMessage();
+    expect(connect).toHaveBeenCalledTimes(kind === 'question' ? 1 : 0);
+    expect(command).toHaveBeenCalledTimes(kind === 'command' ? 1 : 0);
+    if (kind === 'command') expect(command.mock.calls[0]![0]).toMatchObject({ isUser: true, orderId: 'O1', userMessage: '13812345678 ', sreamChatRes: null });
+  });
+
+  it('leaves blanks alone: nothing is sent and the input keeps them', () => {
+    const { state } = openState();
+    state.onInputChanged(' \n ');
+    state.submit();
+    expect(state.messageList).toHaveLength(1);
+    expect(state.inputLength.value).toBe(0);
+  });
+});
+
+describe('the hot card and conversations', () => {
+  it('lists the server labels after the ordering label and shows a label\'s questions', async () => {
+    const { state } = openState();
+    await vi.waitFor(() => expect(state.hotLabels).toEqual(['智能出单入口', '车险咨询', '理赔服务', '投保须知']));
+    expect(state.hotEntries).toEqual([]);
+    state.selectLabel('理赔服务');
+    await vi.waitFor(() => expect(state.hotEntries).toEqual(['出险后多久内需要报案？', '理赔需要准备哪些材料？']));
+    state.selectLabel('智能出单入口');
+    expect(state.hotEntries).toEqual([]);
+  });
+
+  it('opens a new conversation in place of a fresh one and over one with messages', () => {
+    const { state, openChat } = openState();
+    state.addChat();
+    state.messageList.push(new ChatMessageDetailDto({ msgId: 'x' }));
+    state.addChat({ historySessionId: 'OS1', historyQxZhiSessionId: 'CS1' });
+    expect(openChat.mock.calls.map((call) => [call[1], call[2]])).toEqual([
+      [{ historySessionId: undefined, historyQxZhiSessionId: undefined }, true],
+      [{ historySessionId: 'OS1', historyQxZhiSessionId: 'CS1' }, false],
+    ]);
+  });
+});

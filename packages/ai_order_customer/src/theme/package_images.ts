@@ -1,0 +1,54 @@
+import { currentChatSet } from '../ai_order_customer_entrance_record.ts';
+import { AppType } from '../libset/ai_order_customer_dynamic_set.ts';
+
+// The package's own pictures, addressed by their asset paths ("assets/images/common/copy.png"). A path
+// names the picture; its file may be drawn in another format (a ".png" path served by an SVG).
+
+const files = import.meta.glob<string>('../assets/images/**/*.{png,svg,gif,jpg,webp}', { eager: true, query: '?url', import: 'default' });
+
+const stem = (path: string) => path.replace(/\.[a-z]+$/i, '');
+const byStem = new Map(Object.entries(files).map(([file, url]) => [stem(file.slice(file.indexOf('assets/images/'))), url]));
+
+/** The address of a picture of the package; the "failed to load" picture for one it does not ship. */
+export function packageImage(path: string): string | undefined {
+  return byStem.get(stem(path)) ?? byStem.get('assets/images/common/jiazaitupianshibai_big');
+}
+
+/** The host app's image folder: "tvn" for this app, "cxt" for the maker's other one. */
+function folder(): string {
+  return currentChatSet()?.appType === AppType.CXT ? 'assets/images/cxt/' : 'assets/images/tvn/';
+}
+
+/** The pictures that follow the host app. */
+export const PackageImages = {
+  get stop() {
+    return `${folder()}stop.png`;
+  },
+  get add_chat() {
+    return `${folder()}add_chat.png`;
+  },
+  get search() {
+    return `${folder()}search.png`;
+  },
+  get customer() {
+    return `${folder()}customer.png`;
+  },
+  get chat() {
+    return `${folder()}chat.png`;
+  },
+  get hot_right() {
+    return `${folder()}hot_right.png`;
+  },
+  get like() {
+    return `${folder()}like.png`;
+  },
+  get dislike() {
+    return `${folder()}dislike.png`;
+  },
+  get loading() {
+    return `${folder()}loading.gif`;
+  },
+  get allow_send() {
+    return `${folder()}allow_send.png`;
+  },
+};

@@ -1,0 +1,109 @@
+import Markdown, { type Components } from 'react-markdown';
+import type { MouseEvent } from 'react';
+import styles from './markdown_answer.module.css';
+
+// A streamed answer in Markdown: the model's reasoning before "</think>" folded under its head, the
+// answer proper, and the copy and rating row once the answer is complete.
+
+const THINK_END = '</think>';
+
+/** The reasoning (when the text has exactly one "</think>") and the answer proper. */
+export function splitThink(text: string | null | undefined): { reasoning: string | null; answer: string } {
+  const parts = (text ?? '').split(THINK_END);
+  if (parts.length === 2) return { reasoning: parts[0] ?? '', answer: parts[1] ?? '' };
+  return { reasoning: null, answer: parts.join('') };
+}
+
+export type Rating = 'like' | 'dislike';
+
+export interface MarkdownAnswerIcons {
+  answer: string;
+  arrow: string;
+  copy: string;
+  like: string;
+  unLike: string;
+  dislike: string;
+  unDislike: string;
+}
+
+export interface MarkdownAnswerProps {
+  text: string | null | undefined;
+  /** The answer has a message id: the reasoning head and the rating buttons are shown. */
+  rated: boolean;
+  /** The answer is still coming: "深度思考中", no action row. */
+  answering: boolean;
+  thinkExpanded: boolean;
+  onToggleThink: () => void;
+  rating: string | null | undefined;
+  /** The rating asked for: the chosen one again withdraws it (null). */
+  onRate: (rating: Rating | null) => void;
+  onCopy: (answer: string) => void;
+  /** A tapped link with its target and title. */
+  onLink: (href: string, title: string | undefined) => void;
+  icons: MarkdownAnswerIcons;
+}
+
+function linkComponents(onLink: MarkdownAnswerProps['onLink']): Components {
+  return {
+    a: ({ href, title, children }) => (
+      <a
+        href={href}
+        title={title}
+        onClick={(event: MouseEvent) => {
+          event.preventDefault();
+          // A target the Markdown reader refused (a script address) arrives empty: nothing to open.
+          if (href) onLink(href, title);
+        }}
+      >
+        {children}
+      </a>
+    ),
+  };
+}
+
+export function MarkdownAnswer({ text, rated, answering, thinkExpanded, onToggleThink, rating, onRate, onCopy, onLink, icons }: MarkdownAnswerProps) {
+  if ((text ?? '') === '') return null;
+  const { reasoning, answer } = splitThink(text);
+  const components = linkComponents(onLink);
+  return (
+    <div className={styles.row}>
+      <img className={styles.avatar} src={icons.answer} alt="" />
+      <div className={styles.box}>
+        {rated && (
+          <>
+            <button type="button" className={styles.thinkHead} onClick={onToggleThink} aria-expanded={reasoning !== null ? thinkExpanded : undefined}>
+              <span>{answering ? '深度思考中' : '已完成思考'}</span>
+              {reasoning !== null && <img className={`${styles.arrow}${thinkExpanded ? '' : ` ${styles.closed}`}`} src={icons.arrow} alt="" />}
+            </button>
+            {reasoning !== null && thinkExpanded && (
+              <div className={styles.reasoning} data-testid="answer-reasoning">
+                <Markdown components={components}>{reasoning}</Markdown>
+              </div>
+            )}
+            <div className={styles.divider} />
+          </>
+        )}
+        <div className={styles.answer}>
+          <Markdown components={components}>{answer}</Markdown>
+        </div>
+        {!answering && (
+          <div className={styles.actions}>
+            <button type="button" aria-label="复制" onClick={() => onCopy(answer)}>
+              <img src={icons.copy} alt="" />
+            </button>
+            {rated && (
+              <>
+                <button type="button" aria-label="点赞" aria-pressed={rating === 'like'} onClick={() => onRate(rating === 'like' ? null : 'like')}>
+                  <img src={rating === 'like' ? icons.like : icons.unLike} alt="" />
+                </button>
+                <button type="button" aria-label="点踩" aria-pressed={rating === 'dislike'} onClick={() => onRate(rating === 'dislike' ? null : 'dislike')}>
+                  <img src={rating === 'dislike' ? icons.dislike : icons.unDislike} alt="" />
+                </button>
+              </>
+            )}
+          </div>
+        )}
+      </div>
+    </div>
+  );
+}
