@@ -1,4 +1,5 @@
 import { Clipboard, useBuildContext } from '@orvel/platform';
+import { AnswerRow } from '@orvel/widgets/chat/answer_row.tsx';
 import { HtmlView } from '@orvel/widgets/chat/html_view.tsx';
 import { MarkdownAnswer, type Rating } from '@orvel/widgets/chat/markdown_answer.tsx';
 import { ToastCompoent, ToastCompoentState } from '@orvel/widgets/toast/toast_widget.tsx';
@@ -128,20 +129,18 @@ export function ChatMessageWidget(props: ChatMessageWidgetProps) {
       return (element.getAttribute('src') ?? '') === '' ? errorMessage() : undefined;
     };
     return (
-      <div className={styles.row}>
-        {message.showAnswerIcon !== false && <img className={styles.avatar} src={img('assets/images/common/chat_response.png')} alt="" />}
+      <AnswerRow icon={message.showAnswerIcon !== false ? img('assets/images/common/chat_response.png') : undefined}>
         <div className={styles.htmlBox}>
           <HtmlView html={template} customWidgetBuilder={customWidgetBuilder} onTapUrl={onTapUrl} errorView={errorMessage()} className={styles.html} />
         </div>
-      </div>
+      </AnswerRow>
     );
   }
   if (message.isLoading === true) {
     return (
-      <div className={styles.row} data-testid="answer-waiting">
-        <img className={styles.avatar} src={img('assets/images/common/chat_response.png')} alt="" />
+      <AnswerRow icon={img('assets/images/common/chat_response.png')} testId="answer-waiting">
         <img className={styles.waiting} src={img('assets/images/common/loading.gif')} alt="回答生成中" />
-      </div>
+      </AnswerRow>
     );
   }
   return null;

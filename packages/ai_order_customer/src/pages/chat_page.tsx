@@ -1,4 +1,5 @@
 import { Clipboard, PageRoute, TransitionType, useBuildContext, useListenable, type BuildContext } from '@orvel/platform';
+import { PageAppBar } from '@orvel/widgets/pages/common/page_app_bar.tsx';
 import { useEffect, useRef, useState } from 'react';
 import { Env } from '../env.ts';
 import { ORVColors } from '../theme/orv_colors.ts';
@@ -172,20 +173,12 @@ export function ChatPage({ historySessionId, historyQxZhiSessionId }: ChatPagePr
   const hideKeyboard = () => inputRef.current?.blur();
   return (
     <div className={styles.page} data-testid="chat-page">
-      <header className={styles.bar}>
-        <button type="button" className={styles.back} aria-label="返回" onClick={() => context.navigator.pop()}>
-          <svg viewBox="0 0 24 24" width="100%" height="100%" aria-hidden="true">
-            <path d="M15 4l-8 8 8 8" fill="none" stroke="currentColor" strokeWidth="2" strokeLinecap="round" strokeLinejoin="round" />
-          </svg>
-        </button>
-        <div className={styles.title} onClick={copySession}>
-          <h1 className={styles.titleMain}>QX智推</h1>
-          <span className={styles.titleNote}>回答由AI生成，仅供参考</span>
-        </div>
-        <div className={styles.actions}>
-          <IconButton image={PackageImages.add_chat} label="新建对话" onTap={() => state.addChat()} />
-        </div>
-      </header>
+      <PageAppBar
+        title="QX智推"
+        subtitle="回答由AI生成，仅供参考"
+        onTitleTap={copySession}
+        actions={<IconButton image={PackageImages.add_chat} label="新建对话" onTap={() => state.addChat()} />}
+      />
       <div className={styles.body}>
         <div ref={listRef} className={styles.list} onTouchMove={hideKeyboard} data-testid="chat-list" aria-busy={state.isAnswering}>
           {rows.map((message, index) => {

@@ -19,36 +19,22 @@ function folder(): string {
   return currentChatSet()?.appType === AppType.CXT ? 'assets/images/cxt/' : 'assets/images/tvn/';
 }
 
-/** The pictures that follow the host app. */
-export const PackageImages = {
-  get stop() {
-    return `${folder()}stop.png`;
-  },
-  get add_chat() {
-    return `${folder()}add_chat.png`;
-  },
-  get search() {
-    return `${folder()}search.png`;
-  },
-  get customer() {
-    return `${folder()}customer.png`;
-  },
-  get chat() {
-    return `${folder()}chat.png`;
-  },
-  get hot_right() {
-    return `${folder()}hot_right.png`;
-  },
-  get like() {
-    return `${folder()}like.png`;
-  },
-  get dislike() {
-    return `${folder()}dislike.png`;
-  },
-  get loading() {
-    return `${folder()}loading.gif`;
-  },
-  get allow_send() {
-    return `${folder()}allow_send.png`;
-  },
-};
+/** The pictures that follow the host app, by getter. */
+const FILES = {
+  stop: 'stop.png',
+  add_chat: 'add_chat.png',
+  search: 'search.png',
+  customer: 'customer.png',
+  chat: 'chat.png',
+  hot_right: 'hot_right.png',
+  like: 'like.png',
+  dislike: 'dislike.png',
+  loading: 'loading.gif',
+  allow_send: 'allow_send.png',
+} as const;
+
+export const PackageImages = {} as { readonly [K in keyof typeof FILES]: string };
+
+for (const [name, file] of Object.entries(FILES)) {
+  Object.defineProperty(PackageImages, name, { get: () => folder() + file, enumerable: true });
+}

@@ -1,5 +1,6 @@
 import Markdown, { type Components } from 'react-markdown';
 import type { MouseEvent } from 'react';
+import { AnswerRow } from './answer_row.tsx';
 import styles from './markdown_answer.module.css';
 
 // A streamed answer in Markdown: the model's reasoning before "</think>" folded under its head, the
@@ -66,8 +67,7 @@ export function MarkdownAnswer({ text, rated, answering, thinkExpanded, onToggle
   const { reasoning, answer } = splitThink(text);
   const components = linkComponents(onLink);
   return (
-    <div className={styles.row}>
-      <img className={styles.avatar} src={icons.answer} alt="" />
+    <AnswerRow icon={icons.answer}>
       <div className={styles.box}>
         {rated && (
           <>
@@ -104,6 +104,6 @@ export function MarkdownAnswer({ text, rated, answering, thinkExpanded, onToggle
           </div>
         )}
       </div>
-    </div>
+    </AnswerRow>
   );
 }

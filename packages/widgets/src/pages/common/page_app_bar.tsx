@@ -6,16 +6,38 @@ import styles from './page_app_bar.module.css';
  * The title bar of the common pages: a back arrow that closes the page (or does `onBack`), the centred
  * title, actions on the right.
  */
-export function PageAppBar({ title, actions, dark = false, onBack }: { title: string; actions?: ReactNode; dark?: boolean; onBack?: () => void }) {
+export function PageAppBar({
+  title,
+  actions,
+  dark = false,
+  onBack,
+  subtitle,
+  onTitleTap,
+}: {
+  title: string;
+  actions?: ReactNode;
+  dark?: boolean;
+  onBack?: () => void;
+  /** A note under the title (the bar grows to hold it). */
+  subtitle?: string;
+  onTitleTap?: () => void;
+}) {
   const context = useBuildContext();
   return (
-    <header className={`${styles.bar}${dark ? ` ${styles.dark}` : ''}`}>
+    <header className={`${styles.bar}${dark ? ` ${styles.dark}` : ''}${subtitle === undefined ? '' : ` ${styles.tall}`}`}>
       <button type="button" className={styles.back} aria-label="返回" onClick={() => (onBack ? onBack() : context.navigator.pop())}>
         <svg viewBox="0 0 24 24" width="100%" height="100%" aria-hidden="true">
           <path d="M15 4l-8 8 8 8" fill="none" stroke="currentColor" strokeWidth="2" strokeLinecap="round" strokeLinejoin="round" />
         </svg>
       </button>
-      <h1 className={styles.title}>{title}</h1>
+      {subtitle === undefined ? (
+        <h1 className={styles.title} onClick={onTitleTap}>{title}</h1>
+      ) : (
+        <div className={styles.titles} onClick={onTitleTap}>
+          <h1 className={styles.title}>{title}</h1>
+          <span className={styles.subtitle}>{subtitle}</span>
+        </div>
+      )}
       {actions && <div className={styles.actions}>{actions}</div>}
     </header>
   );
