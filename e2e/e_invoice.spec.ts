@@ -90,8 +90,8 @@ async function invoiceOneInsured(page: Page, cards: Locator) {
 async function sent(page: Page, mail: Promise<Request>) {
   const body = (await mail).postDataJSON() as { to?: string; text?: string };
   expect(body.to).toBe('liyiying@example.com');
-  expect(body.text).toMatch(/PEYW2026330100000046电子发票查看地址为：\n免税：http\S+\/einvoice\/digital\/26332000000000004601/);
-  expect(body.text).toMatch(/PEYW2026330100000047电子发票查看地址为：\n应税：http\S+\/einvoice\/digital\/26332000000000004701/);
+  expect(body.text).toMatch(/PEYW2026330100000086电子发票查看地址为：\n免税：http\S+\/einvoice\/digital\/26332000000000008601/);
+  expect(body.text).toMatch(/PEYW2026330100000087电子发票查看地址为：\n应税：http\S+\/einvoice\/digital\/26332000000000008701/);
   await expect(page.getByText('发送成功')).toBeVisible({ timeout: 15_000 });
   // Once the page has slid in.
   await page.waitForTimeout(400);
@@ -120,7 +120,7 @@ test('two paid orders of one insured are invoiced together and their links maile
   const cards = await mergeInvoicePage(page);
   const applied = page.waitForRequest((request) => request.url().endsWith(APPLY));
   const mail = invoiceOneInsured(page, cards);
-  expect(((await applied).postDataJSON() as { policyNos?: string[] }).policyNos).toEqual(['PEYW2026330100000046', 'PEYW2026330100000047']);
+  expect(((await applied).postDataJSON() as { policyNos?: string[] }).policyNos).toEqual(['PEYW2026330100000086', 'PEYW2026330100000087']);
   await sent(page, mail);
 });
 
@@ -135,6 +135,6 @@ test('merged invoicing: "9977" asks for the buyer\'s taxpayer number, and the ap
   const retry = page.waitForRequest((request) => request.url().endsWith(APPLY));
   await ask.getByRole('button', { name: '确认' }).tap();
   const body = (await retry).postDataJSON() as { policyNos?: string[]; invoiceTitle?: { buyDentifNumber?: string } };
-  expect([body.policyNos, body.invoiceTitle?.buyDentifNumber]).toEqual([['PEYW2026330100000046', 'PEYW2026330100000047'], '91330106MA2H3XW29L']);
+  expect([body.policyNos, body.invoiceTitle?.buyDentifNumber]).toEqual([['PEYW2026330100000086', 'PEYW2026330100000087'], '91330106MA2H3XW29L']);
   await sent(page, mail);
 });

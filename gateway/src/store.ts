@@ -1,8 +1,6 @@
 import { Random } from './seed/random.ts';
 import { seedConfig } from './seed/config.ts';
-import { seedOrders } from './seed/orders.ts';
-import { seedPackageOrders } from './seed/package_orders.ts';
-import { seedVehicleFlowOrders } from './seed/vehicle_flow_orders.ts';
+import { OrderStore } from './order_store.ts';
 
 export interface Session {
   token: string;
@@ -15,10 +13,9 @@ export interface Session {
 export class Store {
   rnd = new Random();
   config: Array<{ configCode: string; configValue: unknown }> = [];
-  /** Vehicle orders as the app saves them, for the order routes. */
-  orders: Array<Record<string, unknown>> = [];
   sessions = new Map<string, Session>();
   private areas = new Map<string, unknown>();
+  private book: OrderStore | null = null;
 
   constructor() {
     this.reset();
@@ -27,9 +24,19 @@ export class Store {
   reset(): void {
     this.rnd = new Random();
     this.config = seedConfig();
-    this.orders = [...seedOrders(), ...seedVehicleFlowOrders(), ...seedPackageOrders()];
+    this.book = null;
     this.sessions.clear();
     this.areas.clear();
+  }
+
+  /** Every order of every account (`src/order_store.ts`), seeded on first use after each reset. */
+  get orderBook(): OrderStore {
+    return (this.book ??= OrderStore.seeded());
+  }
+
+  /** The orders as the app saved them (the store's records that have one), for tests to look into. */
+  get orders(): Array<Record<string, unknown>> {
+    return this.orderBook.all().flatMap((entry) => (entry.order ? [entry.order] : []));
   }
 
   /** The state one area of routes keeps, created on first use after each reset. */

@@ -1,4 +1,6 @@
-import { okFlat } from '../envelope.ts';
+import { fail, okFlat } from '../envelope.ts';
+import { STATUS_MOVES, type OrderStatus } from '../order_store.ts';
+import { chinaTimeText } from './tool.ts';
 import { readJson, type GatewayRouter } from '../context.ts';
 import type { FaultRule } from '../faults.ts';
 
@@ -23,6 +25,18 @@ export function controlRoutes(r: GatewayRouter, reset: () => void): void {
       else config.push({ configCode, configValue });
     }
     return c.json(okFlat({}));
+  });
+  // Moves an order named by its number or id to a status, as the order routes move it: "4" pays and issues it.
+  r.post('/__control/orders/move', async (c) => {
+    const body = await readJson<{ orderNo?: string; orderId?: string; status?: string }>(c);
+    const book = c.get('store').orderBook;
+    const entry = book.get(body.orderId ?? '') ?? book.byNo(body.orderNo ?? '');
+    if (!entry) return c.json(fail('9703', '订单不存在'), 404);
+    const to = body.status as OrderStatus;
+    if (!(to in STATUS_MOVES) || !book.move(entry, to, chinaTimeText(Date.now()).slice(0, 19))) {
+      return c.json(fail('9711', `订单状态${entry.status}不能变为${String(body.status)}`), 409);
+    }
+    return c.json(okFlat({ orderId: entry.orderId, orderNo: entry.orderNo, orderStatus: entry.status }));
   });
   r.post('/__control/reset', (c) => {
     reset();

@@ -65,3 +65,29 @@ describe('the premium of a change of owner', () => {
     expect([unchecked.rtnCode, unchecked.rtnMsg]).toEqual(['2303', '请先进行批改校验']);
   });
 });
+
+describe('a saved correction in the endorsement list', () => {
+  const listed = async () => {
+    const reply = await gw.app.request('/api/v1/insurance/public/endorse/queryCarEndorseList', {
+      method: 'POST', headers: { Authorization: 'tok-A014' }, body: JSON.stringify({ underWriteFlags: ['9'], pageNo: 0, pageSize: 50 }),
+    });
+    return (((await reply.json()) as Json).data as Json).content as Json[];
+  };
+
+  it.each([
+    ['a change of owner', 'normalEndorseRelatedSave', (validDate: string) => {
+      const body = transfer(TRANSFER_ORDER);
+      const main = body.mainInfo as Json;
+      return { ...body, mainInfo: { ...main, validDate, saveCommonList: String(main.policyNo).split(',').map((policyNo) => ({ policyNo, pText: '过户' })) } };
+    }],
+    ['a new car\'s plate', '../../endorse/newCarLicensingRelated', (validDate: string) => ({
+      validDate, licenseNo: '浙A9N2K7',
+      newCarLicensingRelatedPolicyInfoDtoList: policiesOf(TRANSFER_ORDER).map((p) => ({ policyNo: p.policyNo, riskCode: p.riskCode, pText: '上牌' })),
+    })],
+  ])('%s takes effect on the date chosen, not the day it was saved', async (_name, path, body) => {
+    const reply = await post(path, body('2027-01-15 00:00:00'));
+    expect(reply.rtnCode).toBe('0000');
+    const rows = await listed();
+    expect(rows.filter((row) => String(row.policyNo).endsWith(TRANSFER_ORDER.slice(-2))).map((row) => row.validDate)).toEqual(['2027-01-15 00:00:00', '2027-01-15 00:00:00']);
+  });
+});

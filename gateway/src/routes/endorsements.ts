@@ -170,12 +170,12 @@ const policyNosOf = (body: Record<string, unknown>): string[] => {
  * One policy's part of a save: refused while the policy has an endorsement in progress, else a new
  * endorsement awaiting approval in the caller's list, answered as the policy's script says.
  */
-function saveResult(c: GatewayContext, policyNo: string, endorTypeName: string, text: string, licenseNo: string | null): Record<string, unknown> {
+function saveResult(c: GatewayContext, policyNo: string, endorTypeName: string, text: string, licenseNo: string | null, validDate: string): Record<string, unknown> {
   const script = correctionScriptOf(c, policyNo);
   if (script.save === '2219') return { rtnCode: '2219', rtnMsg: '该保单存在未完成的批单', endorseApplyNo: null, endorseNo: null, endorseId: null };
   const compulsory = policyNo.startsWith('PDZA');
   const endorseNo = nextNo(c, compulsory ? 'ECAA' : 'EDAA');
-  endorsementsOf(c).push(savedEndorsement(c, { policyNo, endorseNo, compulsory, endorTypeName, text, licenseNo, script }));
+  endorsementsOf(c).push(savedEndorsement(c, { policyNo, endorseNo, compulsory, endorTypeName, text, licenseNo, script, validDate }));
   return { rtnCode: '0000', rtnMsg: '暂存成功', endorseApplyNo: nextNo(c, 'EA'), endorseNo, endorseId: nextNo(c, 'ID') };
 }
 
@@ -188,6 +188,8 @@ interface Saved {
   /** The new plate of a new-car licensing; none keeps the policy's. */
   licenseNo: string | null;
   script: CorrectionScript;
+  /** When the correction takes effect, as the agent chose it; the day of saving when none was sent. */
+  validDate: string;
 }
 
 function savedEndorsement(c: GatewayContext, saved: Saved): EndorsementSeed {
@@ -198,7 +200,7 @@ function savedEndorsement(c: GatewayContext, saved: Saved): EndorsementSeed {
   return {
     accountId: c.get('session').accountId, endorseNo: saved.endorseNo, encryptKey: `k${saved.endorseNo.slice(-8)}`,
     riskCode: saved.compulsory ? '0590' : '050A', licenseNo: saved.licenseNo ?? field('vehicleInfoDto', 'licenseNo'), vinNo: field('vehicleInfoDto', 'vinNo'),
-    underWriteFlag: '9', underWriteFlagName: STATUS_NAMES['9'] ?? '', endorTypeName: saved.endorTypeName, endorDate: now, validDate: now,
+    underWriteFlag: '9', underWriteFlagName: STATUS_NAMES['9'] ?? '', endorTypeName: saved.endorTypeName, endorDate: now, validDate: saved.validDate || now,
     policyNo: saved.policyNo, appliName: field('policyMainDto', 'appliName'), insuredName: bodyText(insured.insuredName), mobile: bodyText(insured.mobile) || '13800000000',
     nowSumPremium: Number(field('policyMainDto', 'sumPremium')) || null, endorseText: saved.text,
     changes: saved.licenseNo ? [{ pContent: '号牌号码', oldValue: field('vehicleInfoDto', 'licenseNo'), newValue: saved.licenseNo }] : [],
@@ -246,7 +248,7 @@ function correctionRoutes(r: GatewayRouter): void {
     const bi = policies.find((no) => !no.startsWith('PDZA'));
     const ci = policies.find((no) => no.startsWith('PDZA'));
     const text = (policyNo: string) => bodyText(((main.saveCommonList ?? []) as Array<Record<string, unknown>>).find((p) => p.policyNo === policyNo)?.pText);
-    const of = (policyNo: string) => saveResult(c, policyNo, '车辆过户', text(policyNo), null);
+    const of = (policyNo: string) => saveResult(c, policyNo, '车辆过户', text(policyNo), null, bodyText(main.validDate));
     return c.json(okFlat({ ...(bi ? { saveResultBi: of(bi) } : {}), ...(ci ? { saveResultCi: of(ci) } : {}) }, '暂存成功'));
   });
 
@@ -268,7 +270,7 @@ function correctionRoutes(r: GatewayRouter): void {
     const policies = (Array.isArray(body.newCarLicensingRelatedPolicyInfoDtoList) ? body.newCarLicensingRelatedPolicyInfoDtoList : []) as Array<Record<string, unknown>>;
     const of = (ci: boolean) => {
       const policy = policies.find((p) => (bodyText(p.riskCode) === '0590') === ci);
-      return policy ? saveResult(c, bodyText(policy.policyNo), '新车上牌', bodyText(policy.pText), bodyText(body.licenseNo)) : null;
+      return policy ? saveResult(c, bodyText(policy.policyNo), '新车上牌', bodyText(policy.pText), bodyText(body.licenseNo), bodyText(body.validDate)) : null;
     };
     return c.json(okFlat({ newCarLicensingRelatedCiResp: of(true), newCarLicensingRelatedBiResp: of(false), endorseApplyNo: nextNo(c, 'EA') }, '保存成功'));
   });

@@ -40,7 +40,7 @@ import { vehicleFlowRoutes } from './vehicle_flow.ts';
 import { orderDetailPageRoutes } from './order_detail_pages.ts';
 import { vehiclePackageRoutes } from './vehicle_package.ts';
 import { orderPaymentRoutes } from './order_payment.ts';
-import { correctionOrderRoutes } from './corrections.ts';
+import { cashierRoutes } from './cashier.ts';
 import { orderDocumentRoutes } from './order_documents.ts';
 import { personsStepRoutes } from './persons_step.ts';
 import { supplementStepRoutes } from './supplement_step.ts';
@@ -68,13 +68,13 @@ import { signProviderRoutes } from './sign_provider.ts';
 import { aiChatRoutes } from './ai_chat.ts';
 
 /** Every area's routes; each module registers the paths of its part of the catalogue. */
-export const routeModules: Array<(r: GatewayRouter) => void> = [correctionOrderRoutes, orderDocumentRoutes, homeRoutes, marketingRoutes, configRoutes, verificationRoutes, toolRoutes, dialogRoutes,
+export const routeModules: Array<(r: GatewayRouter) => void> = [orderDocumentRoutes, homeRoutes, marketingRoutes, configRoutes, verificationRoutes, toolRoutes, dialogRoutes,
   dictionaryRoutes, fileRoutes, paymentRoutes, productRoutes, ocrRoutes, commonRoutes, analyticsRoutes,
   addOnFileRoutes, shellRoutes, chooserRoutes, webRoutes, sharingRoutes, loginRoutes, formRowsRoutes, accountRoutes,
   homeMenuRoutes, renewRecordRoutes, homeSearchRoutes, messageRoutes, membersStoreRoutes, campaignRoutes,
   b2cPageRoutes, myPolicyRoutes, pointsMallRoutes, agentRenewalRoutes, orderRoutes, pricingRoutes, vehicleTypeRoutes, addOnRoutes,
   endorsementRoutes, orderListRoutes, vehicleFlowRoutes, orderDetailPageRoutes, motorRoutes, vehiclePackageRoutes,
-  personsStepRoutes, orderPaymentRoutes, supplementStepRoutes, channelConfigRoutes, vehicleInputRoutes, motorQuoteRoutes, confirmAccountRoutes,
+  personsStepRoutes, orderPaymentRoutes, cashierRoutes, supplementStepRoutes, channelConfigRoutes, vehicleInputRoutes, motorQuoteRoutes, confirmAccountRoutes,
   claimRoutes, annualInspectionRoutes, customerRoutes,
   activityRoutes, dataDisplayRoutes, ticketRoutes, trainingRoutes, teamRoutes, pointsRoutes, userCentreRoutes, teamManageRoutes, performanceRoutes,
   agentPaymentRoutes, registerRoutes, consumerCentreRoutes, signProviderRoutes, aiChatRoutes];

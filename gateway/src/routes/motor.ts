@@ -7,7 +7,7 @@ import {
 import { companyOfTeam } from '../seed/team_salesmen.ts';
 import { bodyText } from './area_state.ts';
 import { accountOf } from './login.ts';
-import { newOrderNumbers } from './orders.ts';
+import { openOrder, orderBook, orderTime } from './orders.ts';
 
 type Json = Record<string, unknown>;
 
@@ -24,12 +24,10 @@ export function motorModelReply(c: GatewayContext, body: Json): Json | null {
   const code = bodyText(body.modelCode).trim();
   const rows = MOTOR_MODELS.filter((model) => (code !== '' && model.modelCode === code) || (brand !== '' && searchText(String(model.modelName)).includes(brand)));
   if (rows.length === 0) return fail('0001', `未查询到“${bodyText(body.brandName)}”的车型信息`);
-  const orders = c.get('store').orders;
   const asked = bodyText(body.orderId);
-  const made = asked === '' ? newOrderNumbers(c) : null;
-  if (made) orders.push({ ...made, agentCode: accountOf(c)?.userCode ?? '', productCode: 'motor_product', productName: '摩托车险', orderOrigin: 'ZU_RIVO' });
+  const made = asked === '' ? openOrder(c, { productCode: 'motor_product', productName: '摩托车险' }) : null;
   const orderId = made?.orderId ?? asked;
-  const orderNo = made?.orderNo ?? (bodyText(orders.find((order) => order.orderId === asked)?.orderNo) || null);
+  const orderNo = made?.orderNo ?? (orderBook(c).get(asked)?.orderNo || null);
   return okFlat({ checkNo: null, checkCode: null, resultObj: rows.map((row) => ({ ...row, orderId })), orderId, orderNo }, '查询成功');
 }
 
@@ -97,8 +95,13 @@ export function motorRoutes(r: GatewayRouter): void {
     const body = await readJson(c);
     const id = bodyText(body.orderId);
     if (id === '') return c.json(fail(GatewayCodes.BAD_PARAM, '订单号不能为空'));
-    const order = c.get('store').orders.find((stored) => stored.orderId === id);
-    if (!order) return c.json({ orderId: id, orderNo: null, rtnCode: '9999', rtnMsg: '订单不存在，请重新录入' });
-    return c.json({ orderId: id, orderNo: order.orderNo ?? null, resultObj: null, rtnCode: '0000', rtnMsg: '核保通过' });
+    const book = orderBook(c);
+    const entry = book.get(id);
+    if (!entry || !book.record(entry)) return c.json({ orderId: id, orderNo: null, rtnCode: '9999', rtnMsg: '订单不存在，请重新录入' });
+    // Passed at once: the order awaits payment.
+    const now = orderTime();
+    book.move(entry, '2', now);
+    book.list(entry, now);
+    return c.json({ orderId: id, orderNo: entry.orderNo, resultObj: null, rtnCode: '0000', rtnMsg: '核保通过' });
   });
 }

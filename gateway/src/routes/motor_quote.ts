@@ -2,6 +2,7 @@ import { readJson, requireSession, type GatewayRouter } from '../context.ts';
 import { fail, okFlat } from '../envelope.ts';
 import { MOTOR_ORDERS, MOTOR_RISK } from '../seed/motor.ts';
 import { motorAddOnRows } from '../seed/motor_quote.ts';
+import { vehicleTax } from '../seed/pricing.ts';
 import { bodyText } from './area_state.ts';
 import { keepQuote } from './orders.ts';
 import { captchaAnswered, captchaChallenge } from './vehicle_type.ts';
@@ -34,7 +35,8 @@ function kindPremium(kind: Json): number {
 function taxOf(order: Json): Json {
   const asked = isMap(order.taxRelifInfo) ? order.taxRelifInfo : {};
   const flag = bodyText(asked.taxRelifFlag) || '1';
-  const due = 60;
+  const base = isMap(order.baseInfo) ? order.baseInfo : {};
+  const due = vehicleTax(isMap(order.vehicleInfo) ? order.vehicleInfo : {}, bodyText(base.comCode) || '3301000000');
   const levied = flag === '1' || flag === '3';
   const actual = flag === '3' ? due - amountOf(asked.taxRelief) : levied ? due : 0;
   return {
@@ -101,11 +103,16 @@ export function motorQuoteRoutes(r: GatewayRouter): void {
     const ends = ['endDate', 'endHour', 'endMinute', 'endDateCI', 'endHourCI', 'endMinuteCI'];
     const handlingFeeList = [...(ci ? [fee('CI', sumOf(true), 0.04)] : []), ...(bi ? [fee('BI', sumOf(false), 0.1)] : [])];
     const carShipTax = ci ? taxOf(order) : null;
+    const addOns = motorAddOnRows(order);
+    const planList = premiumPlans([...(ci ? [[MOTOR_RISK.ci, sumOf(true)] as const] : []), ...(bi ? [[MOTOR_RISK.bi, sumOf(false)] as const] : []),
+      ...(carShipTax && Number(carShipTax.sumPayTax) > 0 ? [['CSTax', Number(carShipTax.sumPayTax)] as const] : [])], bodyText(base.startDateCI) || bodyText(base.startDate));
+    // The order's amount: both premiums, the tax and the add-ons as priced.
+    const addOnPremium = [...addOns.carPolicySubInfoList.map((line) => amountOf(line.actualPremium)), ...addOns.attachRiskList.map((risk) => amountOf(risk.sumPremium))];
     keepQuote(c, order, {
       // Undiscounted: the base premium is the premium.
       itemKindList: priced.map((kind) => ({ ...kind, basePremium: kind.premium, benchMarkPremium: kind.premium, discount: '1.0000' })),
-      planList: premiumPlans([...(ci ? [[MOTOR_RISK.ci, sumOf(true)] as const] : []), ...(bi ? [[MOTOR_RISK.bi, sumOf(false)] as const] : []),
-        ...(carShipTax && Number(carShipTax.sumPayTax) > 0 ? [['CSTax', Number(carShipTax.sumPayTax)] as const] : [])], bodyText(base.startDateCI) || bodyText(base.startDate)),
+      planList,
+      orderAmount: money([...planList.map((plan) => amountOf(plan.planFee)), ...addOnPremium].reduce((sum, n) => sum + n, 0)),
       handlingFeeList,
       ...(carShipTax ? { carShipTax } : {}),
     });
@@ -114,7 +121,7 @@ export function motorQuoteRoutes(r: GatewayRouter): void {
       itemKindList: priced,
       handlingFeeList,
       ...(carShipTax ? { carShipTax } : {}),
-      ...motorAddOnRows(order),
+      ...addOns,
       ...PLATFORM_RECORDS,
     }, '报价成功'));
   });

@@ -3,6 +3,7 @@ import { createGateway } from '../app.ts';
 import { LETTER_FILE_ID, seedOrderDocuments } from '../seed/order_documents.ts';
 import { orderEncryptKey } from '../seed/order_queries.ts';
 import { seedOrderDetails } from '../seed/orders.ts';
+import { seedLastPolicies } from '../seed/policies.ts';
 import { SEED_PICTURE_ID } from './files.ts';
 
 const gw = createGateway();
@@ -12,11 +13,16 @@ beforeEach(() => gw.reset());
 const pdfText = async (res: Response) => Buffer.from(await res.arrayBuffer()).toString('latin1');
 
 describe('order document files', () => {
-  it('serves a scan for every file of the seeded orders and the letter as a PDF', async () => {
-    const listed = seedOrderDetails().flatMap((detail) =>
-      ((detail.itemFileDataList as Array<{ fileList?: Array<{ fileId: string }> }> | undefined)?.[0]?.fileList ?? []).map((file) => file.fileId));
+  it('serves a scan for every file an order of the store or last year\'s policy names, and the letter as a PDF', async () => {
+    type Files = Array<{ fileList?: Array<{ fileId: string; fileName?: string }> }> | undefined;
+    const book = gw.store.orderBook;
+    const listed = book.all().flatMap((entry) => ((book.record(entry)?.itemFileDataList as Files)?.[0]?.fileList ?? []))
+      .filter((file) => !/\.(mp4|mov)$/i.test(file.fileName ?? '')).map((file) => file.fileId);
+    const carried = seedLastPolicies().flatMap((last) => ((last.reply.lastPolicyInfoDto as { materialInfoList?: Array<{ fileId: string }> } | undefined)?.materialInfoList ?? []).map((file) => file.fileId));
+    expect(listed.length).toBeGreaterThan(seedOrderDetails().length);
+    expect(carried.length).toBeGreaterThan(10);
     const stored = new Set(seedOrderDocuments().map((file) => file.fileId));
-    expect(listed.filter((id) => !stored.has(id))).toEqual([]);
+    expect([...listed, ...carried].filter((id) => !stored.has(id))).toEqual([]);
 
     const scan = await gw.app.request(`/temp/api/v1/public/file/fileView/${listed[0]!}`);
     expect([scan.status, scan.headers.get('content-type')]).toEqual([200, 'image/png']);

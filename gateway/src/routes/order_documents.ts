@@ -4,7 +4,7 @@ import { eProposalKnown, eProposalPath, orderEncryptKey } from '../seed/order_qu
 import { bodyText } from './area_state.ts';
 import { isMade, onOrigin } from './epolicy_documents.ts';
 import { fileStore, FileCodes, storeBase64 } from './files.ts';
-import { detailById, detailByNo, issuedPolicies } from './orders.ts';
+import { detailById, detailByNo, issuedPolicies, orderBook } from './orders.ts';
 import { documentLines, pdf } from './sharing_samples/samples.ts';
 import { shareTokenValid } from './tool.ts';
 import { webPage } from './web.ts';
@@ -31,9 +31,11 @@ function documentGroup(detail: Json): Json {
 
 const filesOf = (group: Json): Json[] => (Array.isArray(group.fileList) ? (group.fileList as unknown[]).filter(isMap) : []);
 
-/** The order's stored detail by id: a saved order's own record, else the seeded detail. */
+/** The order's own record by id, which its detail is read from: the saved order, else the seeded detail. */
 function storedDetail(c: GatewayContext, orderId: string): Json | undefined {
-  return c.get('store').orders.find((order) => order.orderId === orderId) ?? detailById(c, orderId);
+  const book = orderBook(c);
+  const entry = book.get(orderId);
+  return (entry && book.record(entry)) ?? undefined;
 }
 
 /** A file of the list as the server keeps it: no contents, its picture on the file view of this gateway's origin. */

@@ -44,7 +44,7 @@ describe('the orders of a shared merged payment', () => {
     ['a token never handed out', () => Promise.resolve('f'.repeat(32)), HER_ORDERS, '9604'],
     ['an order number with another order\'s id', shareToken, [{ orderNo: 'DD2026122100071', orderId: 'TVN2026122100072' }], '9601'],
     ['no orders', shareToken, [], '9601'],
-    ['an order already paid', shareToken, [{ orderNo: 'DD2026122100041', orderId: 'TVN2026122100041' }], '9602'],
+    ['an order already paid', shareToken, [{ orderNo: 'DD2026122100081', orderId: 'TVN2026122100081' }], '9602'],
   ])('are refused for %s', async (_name, token, orders, code) => {
     expect((await shared(await token(), orders)).rtnCode).toBe(code);
   });

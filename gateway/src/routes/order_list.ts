@@ -1,9 +1,9 @@
 import { readJson, requireSession, type GatewayContext, type GatewayRouter } from '../context.ts';
 import { fail, GatewayCodes, ok, okFlat } from '../envelope.ts';
-import type { OrderListSeed } from '../seed/order_list.ts';
-import { ownSeed, rowsOf, UNKNOWN_LISTED_ORDER, wrongStatus } from './order_rows.ts';
-import { detailById, newOrderNumbers } from './orders.ts';
-import { chinaTimeText, shareTokenValid } from './tool.ts';
+import type { StoredOrder } from '../order_store.ts';
+import { ownListed, rowOf, UNKNOWN_LISTED_ORDER, wrongStatus } from './order_rows.ts';
+import { copyOrder, detailById, orderBook, orderTime } from './orders.ts';
+import { shareTokenValid } from './tool.ts';
 
 // The order list of the logged-in account: by tab, search text, member and scope filters, page by page
 // with the number of matching orders; the row actions (withdraw for editing, copy a lapsed order,
@@ -18,32 +18,16 @@ const TAB_STATUSES: Record<string, readonly string[] | null> = { '00': null, '04
 const MAX_PAGE_SIZE = 100;
 const STATUS_NAMES: Record<string, string> = { '0': '暂存', '1': '核保中', '2': '待支付', '3': '下发修改', '4': '已出单', '5': '已失效', '6': '已退保', '9': '未提交' };
 
-const ownRows = (c: GatewayContext): Json[] => rowsOf(c).filter((seed) => seed.accountId === c.get('session').accountId).map((seed) => seed.row);
+/** The logged-in account's rows, newest first. */
+const ownRows = (c: GatewayContext): Json[] => orderBook(c).listed(c.get('session').accountId).map((entry) => rowOf(c, entry));
 
 const text = (value: unknown) => (typeof value === 'string' ? value : '');
 const isPageNumber = (value: unknown, min: number): value is number => typeof value === 'number' && Number.isInteger(value) && value >= min;
 
-/** The row's new status, and its detail's, so the order queries answer the same. */
-function setStatus(c: GatewayContext, row: Json, status: string): void {
-  row.orderStatus = status;
-  const detail = detailById(c, text(row.id));
-  if (detail) detail.orderStatus = status;
-}
-
-/**
- * A new saved order in place of a listed one: its detail copied under new numbers (so the vehicle flow
- * can open it), listed first.
- */
-function reissue(c: GatewayContext, seed: OrderListSeed): { orderId: string; orderNo: string } {
-  const numbers = newOrderNumbers(c);
-  const detail = detailById(c, text(seed.row.id)) ?? {};
-  c.get('store').orders.push({ ...detail, ...numbers, orderStatus: '0', submitInfo: null, payTime: null });
-  const time = chinaTimeText(Date.now()).slice(0, 19);
-  rowsOf(c).unshift({
-    accountId: seed.accountId,
-    row: { ...seed.row, id: numbers.orderId, orderNo: numbers.orderNo, orderStatus: '0', orderTime: time, updatedTime: time, payNo: null, payTime: null, payFee: null, remarks: null },
-  });
-  return numbers;
+/** A new saved order in place of a listed one: copied from its detail under new numbers (so the vehicle flow can open it), listed first. */
+function reissue(c: GatewayContext, entry: StoredOrder): { orderId: string; orderNo: string } {
+  const copy = copyOrder(c, detailById(c, entry.orderId) ?? {});
+  return { orderId: copy.orderId, orderNo: copy.orderNo };
 }
 
 const UNKNOWN_ORDER = () => fail(UNKNOWN_LISTED_ORDER, '订单不存在或已失效');
@@ -96,36 +80,36 @@ export function orderListRoutes(r: GatewayRouter): void {
 
   // Withdraws a vehicle order awaiting payment and answers the new order to edit in its place.
   r.post('/temp/api/v1/insurance/autoMobile/waitPayCancel', requireSession, async (c) => {
-    const seed = ownSeed(c, 'orderNo', text((await readJson(c)).orderNo));
-    if (!seed) return c.json(UNKNOWN_ORDER());
-    if (wrongStatus(seed.row, ['2'], true)) return c.json(fail('9711', '当前订单非待支付状态，不能修改'));
-    setStatus(c, seed.row, '5');
-    return c.json(okFlat(reissue(c, seed), '操作成功'));
+    const entry = ownListed(c, 'orderNo', text((await readJson(c)).orderNo));
+    if (!entry) return c.json(UNKNOWN_ORDER());
+    if (wrongStatus(c, entry, ['2'], true)) return c.json(fail('9711', '当前订单非待支付状态，不能修改'));
+    orderBook(c).move(entry, '5', orderTime());
+    return c.json(okFlat(reissue(c, entry), '操作成功'));
   });
 
   // A lapsed vehicle order is edited as a copy.
   r.post('/temp/api/v1/insurance/public/getCopyOrder', requireSession, async (c) => {
-    const seed = ownSeed(c, 'id', text((await readJson(c)).orderId));
-    if (!seed) return c.json(UNKNOWN_ORDER());
-    if (wrongStatus(seed.row, ['5'], true)) return c.json(fail('9712', '仅已失效订单可复制'));
-    return c.json(ok({ orderId: reissue(c, seed).orderId }, 'data', '复制成功'));
+    const entry = ownListed(c, 'orderId', text((await readJson(c)).orderId));
+    if (!entry) return c.json(UNKNOWN_ORDER());
+    if (wrongStatus(c, entry, ['5'], true)) return c.json(fail('9712', '仅已失效订单可复制'));
+    return c.json(ok({ orderId: reissue(c, entry).orderId }, 'data', '复制成功'));
   });
 
   // Revoking the underwriting puts the order back among the saved ones.
   r.post('/temp/api/v1/insurance/autoMobile/waitProposalCancel', requireSession, async (c) => {
-    const seed = ownSeed(c, 'orderNo', text((await readJson(c)).orderNo));
-    if (!seed) return c.json(UNKNOWN_ORDER());
-    if (wrongStatus(seed.row, ['1'])) return c.json(fail('9713', '当前订单非核保中状态，不能撤销'));
-    setStatus(c, seed.row, '0');
+    const entry = ownListed(c, 'orderNo', text((await readJson(c)).orderNo));
+    if (!entry) return c.json(UNKNOWN_ORDER());
+    if (wrongStatus(c, entry, ['1'])) return c.json(fail('9713', '当前订单非核保中状态，不能撤销'));
+    orderBook(c).move(entry, '0', orderTime());
     return c.json(okFlat({}, '撤销成功'));
   });
 
   // A cancelled order awaiting payment lapses.
   r.post('/temp/api/v1/insurance/autoMobile/cancelPolicy', requireSession, async (c) => {
-    const seed = ownSeed(c, 'orderNo', text((await readJson(c)).orderNo));
-    if (!seed) return c.json(UNKNOWN_ORDER());
-    if (wrongStatus(seed.row, ['2'])) return c.json(fail('9714', '当前订单非待支付状态，不能注销'));
-    setStatus(c, seed.row, '5');
+    const entry = ownListed(c, 'orderNo', text((await readJson(c)).orderNo));
+    if (!entry) return c.json(UNKNOWN_ORDER());
+    if (wrongStatus(c, entry, ['2'])) return c.json(fail('9714', '当前订单非待支付状态，不能注销'));
+    orderBook(c).move(entry, '5', orderTime());
     return c.json(okFlat({}, '注销成功'));
   });
 
@@ -147,7 +131,7 @@ export function orderListRoutes(r: GatewayRouter): void {
     const body = await readJson(c);
     if (!shareTokenValid(c, text(body.token))) return c.json(fail('9604', '分享链接已失效，请联系您的代理人'));
     const named = Array.isArray(body.orderList) ? (body.orderList as unknown[]).filter((entry): entry is Json => typeof entry === 'object' && entry !== null) : [];
-    const rows = rowsOf(c).map((seed) => seed.row);
+    const rows = orderBook(c).listedAll().map((entry) => rowOf(c, entry));
     const orders = named.map((entry) => rows.find((row) => row.orderNo === entry.orderNo && row.id === entry.orderId));
     if (orders.length === 0 || orders.some((row) => !row)) return c.json(fail('9601', '订单不存在'));
     if (orders.some((row) => row!.orderStatus !== '2')) return c.json(fail('9602', '订单已支付或已失效'));

@@ -3,21 +3,21 @@ import { readJson, requireSession, type GatewayContext, type GatewayRouter } fro
 import { fail, GatewayCodes, ok, okFlat } from '../envelope.ts';
 import { isVin, REGIONS } from '../seed/identity.ts';
 import {
-  clausesOf, inspectionPhotos, platformVehicle, SAVED_ORDER_OUTCOME, UNDERWRITING_OUTCOMES, UNKNOWN_ORDER_OUTCOME,
+  clausesOf, inspectionPhotos, manualUnderwriting, platformVehicle, SAVED_ORDER_OUTCOME, UNDERWRITING_OUTCOMES, UNKNOWN_ORDER_OUTCOME,
 } from '../seed/order_services.ts';
-import { motorGroupInquiry, PLATFORM_MOTORCYCLE, seedMotorDetails } from '../seed/motor.ts';
-import { orderDetailPageSeeds } from '../seed/order_detail_pages.ts';
+import { motorGroupInquiry, PLATFORM_MOTORCYCLE } from '../seed/motor.ts';
 import { waitingPolicyActivates } from '../seed/order_payment.ts';
-import { savedOrderDetail, seedOrderDetails } from '../seed/orders.ts';
+import { savedOrderDetail } from '../seed/orders.ts';
 import {
   activationKey, captchaOf, chdSwitches, checksDemandNo, detailReply, eProposalKnown, eProposalPath, newOrderDetail, VERIFY_CODE,
 } from '../seed/order_queries.ts';
-import { seedIssuedPolicies } from '../seed/policies.ts';
 import { areaState, bodyText } from './area_state.ts';
 import { withPolicyFiles } from './epolicy_documents.ts';
 import { deleteListedOrder } from './order_rows.ts';
 import { suggestedCompanies, type SeedCompany } from './form_rows.ts';
 import { accountOf } from './login.ts';
+import { chinaTimeText } from './tool.ts';
+import type { OrderStore, StoredOrder } from '../order_store.ts';
 import type { Store } from '../store.ts';
 
 // The vehicle flow's order services on the seeded orders of `store.orders`: the order save (new orders
@@ -64,52 +64,92 @@ function inspectedVin(businessNo: string): string | null {
   return null;
 }
 
-/** The issued policies of the seeded orders, by policy number. */
-export const issuedPolicies = (c: GatewayContext) =>
-  areaState(c.get('store'), 'issued_policies', () => new Map(seedIssuedPolicies().map((policy) => [policy.policyNo, policy])));
+/** The gateway's orders (`src/order_store.ts`). */
+export const orderBook = (c: GatewayContext): OrderStore => c.get('store').orderBook;
+
+/** The issued policies, by policy number: the seeded ones and those of the orders paid since the reset. */
+export const issuedPolicies = (c: GatewayContext) => orderBook(c).policies;
 
 /** The new cars filed through the filing page, by VIN. */
 export const filedNewCars = (store: Store) => areaState(store, 'new_car_records', () => new Map<string, Json>());
 
-const seededDetails = (c: GatewayContext) =>
-  areaState(c.get('store'), 'order_details', () => [...seedOrderDetails(), ...seedMotorDetails(), ...orderDetailPageSeeds()]);
-
 /** The parts of an order detail that a premium calculation writes. */
-const QUOTED_PARTS = ['carOwnerInfo', 'insuredFeeList', 'insuredFeeListUnprocessed', 'itemkindList', 'planList', 'carShipTax', 'taxRelifInfo', 'handlingFeeList'];
+const QUOTED_PARTS = ['carOwnerInfo', 'insuredFeeList', 'insuredFeeListUnprocessed', 'itemkindList', 'planList', 'carShipTax', 'taxRelifInfo', 'handlingFeeList', 'orderAmount'];
 
 /** The insurance periods of an order's base part, commercial and compulsory. */
 const PERIOD_KEYS = ['startDate', 'startHour', 'startMinute', 'endDate', 'endHour', 'endMinute'].flatMap((key) => [key, `${key}CI`]);
 
 /**
- * The server keeps what it priced on the order quoted: its priced kinds, premiums by risk, tax and handling
- * fees and period, with the owner sent in the quote. The next detail read (the quote card's) shows them.
+ * The server keeps what it priced on the order quoted: its priced kinds, premiums by risk, tax, total
+ * and handling fees and period, with the owner sent in the quote. The next detail read (the quote card's)
+ * shows them.
  */
 export function keepQuote(c: GatewayContext, sent: Json, priced: Json): void {
-  const id = bodyText(sent.orderId);
+  const entry = orderBook(c).get(bodyText(sent.orderId));
+  if (!entry) return;
   const parts: Json = { ...(isMap(sent.carOwnerInfo) ? { carOwnerInfo: sent.carOwnerInfo } : {}), ...priced };
   // The period priced is the order's period from now on.
   const sentBase = isMap(sent.baseInfo) ? sent.baseInfo : {};
   const period = Object.fromEntries(PERIOD_KEYS.filter((key) => key in sentBase).map((key) => [key, sentBase[key]]));
   const withPeriod = (record: Json): Json => ({ ...record, baseInfo: { ...(isMap(record.baseInfo) ? record.baseInfo : {}), ...period } });
-  const orders = c.get('store').orders;
-  const at = orders.findIndex((order) => order.orderId === id);
-  if (at >= 0) orders[at] = withPeriod({ ...orders[at], ...parts });
-  const seeded = seededDetails(c);
-  const held = seeded.findIndex((detail) => detail.orderId === id);
-  if (held < 0) return;
-  const detail = savedOrderDetail({ ...seeded[held], ...parts });
-  seeded[held] = withPeriod({ ...seeded[held], ...Object.fromEntries(QUOTED_PARTS.filter((key) => key in detail).map((key) => [key, detail[key]])) });
+  if (entry.order) entry.order = withPeriod({ ...entry.order, ...parts });
+  if (!entry.fixed) return;
+  const detail = savedOrderDetail({ ...entry.fixed, ...parts });
+  entry.fixed = withPeriod({ ...entry.fixed, ...Object.fromEntries(QUOTED_PARTS.filter((key) => key in detail).map((key) => [key, detail[key]])) });
 }
 
-/** The agent's order details: the seeded ones, then every saved order that is none of them. */
-function orderDetails(c: GatewayContext): Json[] {
-  const seeded = seededDetails(c);
-  const known = new Set(seeded.map((detail) => detail.orderId));
-  return [...seeded, ...c.get('store').orders.filter((order) => !known.has(order.orderId)).map(savedOrderDetail)];
+/** An order's detail by id or number; none for an order the store does not hold or holds no detail of. */
+export const detailById = (c: GatewayContext, orderId: string) => orderBook(c).detailOf(orderId);
+export const detailByNo = (c: GatewayContext, orderNo: string) => detailById(c, orderBook(c).byNo(orderNo)?.orderId ?? '');
+
+/** The time of the gateway's clock as the orders write it. */
+export const orderTime = (): string => chinaTimeText(Date.now()).slice(0, 19);
+
+/**
+ * The plans a save keeps: the pages save the premium plans they show, which leave out the vehicle tax
+ * the quote priced; the tax plan stays with the order while it carries its tax block.
+ */
+function withPricedTax(stored: Json, sent: Json): Json {
+  const plans = (value: unknown): Json[] => (Array.isArray(value) ? value.filter(isMap) : []);
+  if (!Array.isArray(sent.planList) || plans(sent.planList).some((plan) => plan.riskCode === 'CSTax')) return {};
+  const tax = plans(stored.planList).find((plan) => plan.riskCode === 'CSTax');
+  if (!tax || !isMap(stored.carShipTax)) return {};
+  return { planList: [...plans(sent.planList), { ...tax, serialNo: String(plans(sent.planList).length + 1) }] };
 }
 
-export const detailById = (c: GatewayContext, orderId: string) => orderDetails(c).find((detail) => detail.orderId === orderId);
-export const detailByNo = (c: GatewayContext, orderNo: string) => orderDetails(c).find((detail) => detail.orderNo === orderNo);
+/** An order the model query opens for a new application: its id and number, not listed until it is saved. */
+export function openOrder(c: GatewayContext, product: { productCode: string; productName: string }): StoredOrder {
+  return orderBook(c).add({
+    accountId: c.get('session').accountId, order: { agentCode: accountOf(c)?.userCode ?? '', ...product, orderOrigin: 'ZU_RIVO' }, madeAt: orderTime(),
+  });
+}
+
+/** The detail's parts that belong to its submission: a copy is a new saved order without them. */
+const SUBMISSION_KEYS = ['orderPolicyList', 'ePolicyDtoList', 'submitInfo', 'payTime', 'acSerialNo'];
+
+/** A new saved order of the caller copied from an order's detail, under the next id and number, at the head of the list. */
+export function copyOrder(c: GatewayContext, detail: Json): StoredOrder {
+  const book = orderBook(c);
+  const base = isMap(detail.baseInfo) ? detail.baseInfo : null;
+  const order = Object.fromEntries(Object.entries(detail).filter(([key]) => !SUBMISSION_KEYS.includes(key)));
+  const unsubmitted = base ? {
+    baseInfo: { ...base, proposalNo: null, proposalNoCI: null, policyNo: null, policyNoCI: null, policyNoBi: '', policyNoCi: '',
+      underWriteFlag: null, underWriteFlagCI: null, underWriteMessage: null, underWriteMessageCI: null },
+  } : {};
+  // The detail spells some parts its own way; the order takes them back in the app's, amounts and premiums as texts.
+  const asRow = (line: Json): Json => ({
+    ...line, amount: typeof line.amount === 'number' ? String(line.amount) : line.amount, premium: typeof line.premium === 'number' ? line.premium.toFixed(2) : line.premium,
+  });
+  const rows = {
+    ...(Array.isArray(detail.itemkindList) ? { itemKindList: (detail.itemkindList as unknown[]).filter(isMap).map(asRow) } : {}),
+    ...(isMap(detail.attachInfo) ? { orderAttachInfo: detail.attachInfo } : {}),
+    ...(detail.discount !== undefined ? { disCount: detail.discount } : {}),
+  };
+  const now = orderTime();
+  const entry = book.add({ accountId: c.get('session').accountId, order: { ...order, ...unsubmitted, ...rows, orderStatus: '0', orderId: null, orderNo: null }, madeAt: now });
+  book.list(entry, now);
+  return entry;
+}
 
 /** What the identity collection of an order has done since the last reset. */
 interface VerificationState {
@@ -126,22 +166,9 @@ const verification = (c: GatewayContext) =>
 
 const UNKNOWN_ORDER_TEXT = '订单不存在或已失效';
 
-/** Orders saved since the last reset, for their ids and numbers. */
-interface SaveState {
-  next: number;
-}
-
-export function newOrderNumbers(c: GatewayContext): { orderId: string; orderNo: string } {
-  const state = areaState(c.get('store'), 'order_save', (): SaveState => ({ next: 101 }));
-  const serial = String(state.next++).padStart(5, '0');
-  return { orderId: `TVN20261221${serial}`, orderNo: `DD20261221${serial}` };
-}
-
 /** The vehicles the platform knows: every stored order's and every order detail's. */
 function knownVehicles(c: GatewayContext): Json[] {
-  const store = c.get('store');
-  const details = areaState(store, 'detail_vehicles', () => seedOrderDetails().map((detail) => detail.vehicleInfo as Json));
-  return [...store.orders.map((order) => order.vehicleInfo as Json | undefined), ...details, PLATFORM_MOTORCYCLE].filter(isMap);
+  return [...orderBook(c).vehicles(), PLATFORM_MOTORCYCLE];
 }
 
 function regionOf(company: SeedCompany) {
@@ -199,34 +226,45 @@ export function orderRoutes(r: GatewayRouter): void {
     const agentCode = accountOf(c)?.userCode ?? '';
     const named = bodyText(body.agentCode);
     if (named !== '' && named !== agentCode) return c.json(fail(OrderCodes.NOT_YOURS, '该订单不属于当前账号，不能暂存'));
-    const orders = c.get('store').orders;
-    // What the app sends as null leaves the saved part as it was: a page may save only its own parts.
+    const book = orderBook(c);
+    // What the app sends as null leaves the saved part as it was: a page may save only its parts.
     const sent = Object.fromEntries(Object.entries(body).filter(([, value]) => value !== null));
     const id = bodyText(body.orderId);
-    let saved: Json;
+    const now = orderTime();
+    let entry: StoredOrder | undefined;
     if (id === '') {
-      saved = { agentCode, ...sent, ...newOrderNumbers(c) };
-      orders.push(saved);
+      entry = book.add({ accountId: c.get('session').accountId, order: { agentCode, ...sent, orderId: null }, madeAt: now });
     } else {
-      let at = orders.findIndex((order) => order.orderId === id);
-      // A seeded order saved for the first time joins the saved ones.
-      const seeded = at < 0 ? detailById(c, id) : undefined;
-      if (seeded) at = orders.push({ agentCode, ...seeded }) - 1;
-      if (at < 0) return c.json(fail(OrderCodes.UNKNOWN_ORDER, '订单不存在或已失效，请重新录入'));
-      saved = { ...orders[at], ...sent, orderId: id, orderNo: orders[at]?.orderNo ?? null };
-      orders[at] = saved;
+      entry = book.get(id);
+      const record = entry && book.record(entry);
+      if (!entry || !record) return c.json(fail(OrderCodes.UNKNOWN_ORDER, '订单不存在或已失效，请重新录入'));
+      // A seeded detail saved for the first time is saved as an order from then on; its detail answers as seeded.
+      const stored = entry.order ?? { agentCode, ...record };
+      entry.order = { ...stored, ...sent, ...withPricedTax(stored, sent), orderId: entry.orderId, orderNo: entry.orderNo };
     }
-    return c.json({ orderId: saved.orderId, orderNo: saved.orderNo, resultObj: savedOrderDetail(saved), rtnCode: '0000', rtnMsg: '暂存成功' });
+    book.list(entry, now);
+    return c.json({ orderId: entry.orderId, orderNo: entry.orderNo, resultObj: book.detail(entry), rtnCode: '0000', rtnMsg: '暂存成功' });
   });
 
+  // Passed at once, the order awaits payment; handed to the underwriters, it waits under underwriting.
   r.post('/api/v1/insurance/public/order/submitUnderWrite', requireSession, async (c) => {
     const body = await readJson(c);
     const id = bodyText(body.orderId);
     if (id === '') return c.json(fail(GatewayCodes.BAD_PARAM, '订单号不能为空'));
-    const order = c.get('store').orders.find((stored) => stored.orderId === id);
-    const outcome = !order ? UNKNOWN_ORDER_OUTCOME : (UNDERWRITING_OUTCOMES[id] ?? SAVED_ORDER_OUTCOME);
-    const reply: Json = { orderId: id, orderNo: order?.orderNo ?? null };
-    if (order && outcome.rtnCode === '0000') reply.resultObj = underwritingResult(order);
+    const book = orderBook(c);
+    const entry = book.get(id);
+    const order = entry && book.record(entry);
+    if (!entry || !order) return c.json({ orderId: id, orderNo: null, ...UNKNOWN_ORDER_OUTCOME });
+    const outcome = UNDERWRITING_OUTCOMES[id] ?? manualUnderwriting(order) ?? SAVED_ORDER_OUTCOME;
+    const reply: Json = { orderId: id, orderNo: entry.orderNo };
+    const now = orderTime();
+    if (outcome.rtnCode === '0000') {
+      book.move(entry, '2', now);
+      reply.resultObj = underwritingResult(order);
+    } else if (outcome.rtnCode === '9981') {
+      book.move(entry, '1', now);
+    }
+    book.list(entry, now);
     return c.json({ ...reply, ...outcome });
   });
 
@@ -262,9 +300,8 @@ export function orderRoutes(r: GatewayRouter): void {
     const risks = bodyText(body.riskCode).split(',').map((risk) => risk.trim()).filter((risk) => risk !== '');
     if (risks.length === 0) return c.json(fail(GatewayCodes.BAD_PARAM, '险种代码不能为空'));
     const id = bodyText(body.orderId);
-    const order = c.get('store').orders.find((stored) => stored.orderId === id);
     return c.json(okFlat({
-      resultObj: clausesOf(risks, bodyText(body.provinceCode)), orderId: id === '' ? null : id, orderNo: order?.orderNo ?? null, specialTemp: '0',
+      resultObj: clausesOf(risks, bodyText(body.provinceCode)), orderId: id === '' ? null : id, orderNo: orderBook(c).get(id)?.orderNo ?? null, specialTemp: '0',
     }));
   });
 
@@ -333,8 +370,7 @@ export function orderRoutes(r: GatewayRouter): void {
     const detail = detailById(c, bodyText((await readJson(c)).orderId));
     if (!detail) return c.json(fail(OrderCodes.UNKNOWN_ORDER, UNKNOWN_ORDER_TEXT));
     if (detail.productCode !== 'motor_product') return c.json(fail(OrderCodes.NOT_MOTORCYCLE, '仅摩托车订单可复制投保'));
-    const copy: Json = { ...detail, ...newOrderNumbers(c), orderStatus: '0', submitInfo: null, payTime: null };
-    c.get('store').orders.push(copy);
+    const copy = copyOrder(c, detail);
     return c.json(okFlat({ orderId: copy.orderId, orderNo: copy.orderNo }, '复制成功'));
   });
 
@@ -344,8 +380,7 @@ export function orderRoutes(r: GatewayRouter): void {
     if (orderNo === '') return c.json(fail(GatewayCodes.BAD_PARAM, '订单号不能为空'));
     const detail = detailByNo(c, orderNo);
     if (!detail) return c.json(fail(OrderCodes.UNKNOWN_ORDER, UNKNOWN_ORDER_TEXT));
-    const copy: Json = { ...detail, ...newOrderNumbers(c), orderStatus: '0', orderPolicyList: [], submitInfo: null, payTime: null };
-    c.get('store').orders.push(copy);
+    const copy = copyOrder(c, detail);
     return c.json(ok({ orderNo: copy.orderNo, orderId: copy.orderId }, 'data', '复制成功'));
   });
 

@@ -41,13 +41,13 @@ describe('the e-invoices of issued policies', () => {
   });
 
   it('the paid non-vehicle orders of one insured, applied together: one invoice each, exempt for accident and taxable for property insurance', async () => {
-    const policyNos = ['PEYW2026330100000046', 'PEYW2026330100000047'];
+    const policyNos = ['PEYW2026330100000086', 'PEYW2026330100000087'];
     const applied = await post(APPLY, { policyNos });
-    expect(rows(applied, 'applyEInvoiceDtoList').map((row) => [row.invoiceNo, row.vatRateFlag])).toEqual([['26332000000000004601', '0'], ['26332000000000004701', '1']]);
+    expect(rows(applied, 'applyEInvoiceDtoList').map((row) => [row.invoiceNo, row.vatRateFlag])).toEqual([['26332000000000008601', '0'], ['26332000000000008701', '1']]);
     for (const policyNo of policyNos) {
       const [link] = rows(await post(QUERY, { policyNo, systemCode: 'official' }), 'shortLinks');
       expect((await gw.app.request(link!.sjUrl as string)).status).toBe(200);
     }
-    expect((await post(APPLY, { policyNos: [...policyNos, 'PEYW2026330100000042'] })).rtnCode).toBe('9001');
+    expect((await post(APPLY, { policyNos: [...policyNos, 'PEYW2026330100000082'] })).rtnCode).toBe('9001');
   });
 });

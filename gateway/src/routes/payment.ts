@@ -1,17 +1,17 @@
 import { readJson, requireSession, type GatewayContext, type GatewayRouter } from '../context.ts';
 import { fail, GatewayCodes, okFlat } from '../envelope.ts';
 import { bodyText } from './area_state.ts';
+import { cashierUrl } from './cashier.ts';
 import { remakeReply } from './epolicy_documents.ts';
 import { paymentRefusal } from '../seed/order_payment.ts';
-import { detailByNo, issuedPolicies } from './orders.ts';
+import { detailByNo, issuedPolicies, orderBook } from './orders.ts';
 import { SHANDONG_ORDER } from '../seed/order_detail_pages.ts';
 import { SELLER_TAX_NO, type IssuedPolicySeed } from '../seed/policies.ts';
-import { rowsOf } from './order_rows.ts';
+import { rowOf } from './order_rows.ts';
 
 // Payment links and QR pictures of vehicle orders, the Shanghai confirmation, the double recording,
 // the electronic-policy re-make, and the e-invoices of issued policies (vehicle and non-vehicle) with their mailing.
 
-const CASHIER = 'https://cashier.talvenor.com';
 const AMOUNT = /^\d+(\.\d{1,2})?$/;
 const FEN = /^\d+$/;
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
@@ -87,7 +87,7 @@ function shandongInvoices(seeded: ReadonlyMap<string, InvoiceAnswers>): Map<stri
  */
 function nonVehicleInvoices(c: GatewayContext): Map<string, InvoiceAnswers> {
   const answers = new Map<string, InvoiceAnswers>();
-  for (const { row } of rowsOf(c)) {
+  for (const row of orderBook(c).listedAll().map((entry) => rowOf(c, entry))) {
     if (row.insuranceSign !== '1' || !['4', '6'].includes(bodyText(row.orderStatus))) continue;
     const vatRateFlag = bodyText(row.productCode).startsWith('P03') ? '1' : '0';
     for (const policy of (row.orderPolicyList as Json[] | null | undefined) ?? []) {
@@ -150,8 +150,8 @@ export function paymentRoutes(r: GatewayRouter): void {
     if (payTypeFault) return badRequest(c, payTypeFault);
     const refused = paymentRefusal(detailByNo(c, item.businessNo));
     if (refused) return c.json(refused);
-    const query = `orderNo=${encodeURIComponent(item.businessNo)}&premium=${item.premium}&payType=${bodyText(body.payType) || 'UNIONPAY'}`;
-    return c.json(okFlat({ twoDimentionImageUrl: `${CASHIER}/qrcode.png?${query}` }));
+    // The code and link open this gateway's own cashier page.
+    return c.json(okFlat({ twoDimentionImageUrl: cashierUrl(c, { orderNo: item.businessNo, premium: item.premium, payType: bodyText(body.payType) || 'UNIONPAY' }) }));
   });
 
   r.post('/temp/api/v1/public/payment/cashier/zbfAggregatePay', async (c) => {
@@ -165,8 +165,7 @@ export function paymentRoutes(r: GatewayRouter): void {
     if (amount === '0') return c.json(fail('3001', '支付金额必须大于0'));
     const refused = paymentRefusal(detailByNo(c, orderNo));
     if (refused) return c.json(refused);
-    const way = method === '22' ? 'alipay' : 'wechat';
-    return c.json(okFlat({ payUrl: `${CASHIER}/zbf/${way}?orderNo=${encodeURIComponent(orderNo)}&amount=${amount}` }));
+    return c.json(okFlat({ payUrl: cashierUrl(c, { orderNo, amount, way: method === '22' ? 'alipay' : 'wechat' }) }));
   });
 
   r.post('/api/v1/insurance/public/paymentApplication/pushMessage', async (c) => {

@@ -1,7 +1,7 @@
 import { readJson, requireSession, type GatewayRouter } from '../context.ts';
 import { fail, GatewayCodes, okFlat } from '../envelope.ts';
 import { seedLastPolicies, type LastPolicySeed } from '../seed/policies.ts';
-import { COMMISSION_RATES, kindsOnSale, modelCandidates, platformRecords, type PlatformRecord } from '../seed/pricing.ts';
+import { COMMISSION_RATES, kindsOnSale, modelCandidates, platformRecords, vehicleTax, type PlatformRecord } from '../seed/pricing.ts';
 import { motorAddOnCommission } from '../seed/motor_quote.ts';
 import { seedOrderDetails, seedOrders } from '../seed/orders.ts';
 import { seedPackageOrders } from '../seed/package_orders.ts';
@@ -140,12 +140,32 @@ function taxBlockOf(vehicle: Json, year: string): Json {
   };
 }
 
-/** The tax the platform answers: of the agent's tax kind and with the registration number, where they are sent. */
-function platformTax(order: Json, block: Json): Json {
+/** The company or area code whose province levies the vehicle's tax. */
+const taxAreaOf = (order: Json): string => bodyText(mapOf(order.baseInfo).comCode) || bodyText(mapOf(order.vehicleInfo).insuredArea) || '3301000000';
+
+/**
+ * The tax the platform answers: the year's tax of the vehicle in its province (`vehicleTax`), less what
+ * the agent's tax kind relieves (exempt "2", reduced "3" by the relief sent), with the arrears of earlier
+ * years the order's block carries; with the registration number where it is sent.
+ */
+function platformTax(order: Json, year: string): Json {
+  const vehicle = mapOf(order.vehicleInfo);
+  const sentBlock = isMap(order.carShipTax) ? order.carShipTax : {};
   const sent = mapOf(order.taxRelifInfo);
-  const kind = bodyText(sent.taxRelifFlag);
+  const kind = bodyText(sent.taxRelifFlag) || bodyText(sentBlock.taxRelifFlag) || '0';
   const number = bodyText(sent.taxRegistryNumber);
-  return { ...block, ...(kind ? { taxRelifFlag: kind } : {}), ...(number ? { taxRegistryNumber: number } : {}) };
+  const due = vehicleTax(vehicle, taxAreaOf(order));
+  const relief = kind === '2' ? due : kind === '3' ? Math.min(due, Math.max(0, amountOf(sent.taxRelief) || 0)) : 0;
+  const arrears = listOf(sentBlock.delinquentTaxDueList);
+  const total = (values: unknown[]) => sum(values.map((value) => amountOf(value)).filter((value) => Number.isFinite(value)));
+  const previousPay = arrears.length > 0 ? total(arrears.map((row) => row.totalAmount)) : total([sentBlock.previousPay]);
+  const lateFee = arrears.length > 0 ? total(arrears.map((row) => row.overDue)) : total([sentBlock.lateFee]);
+  const actual = round2(due - relief);
+  return {
+    ...taxBlockOf(vehicle, year), ...sentBlock, taxRelifFlag: kind, ...(number ? { taxRegistryNumber: number } : {}),
+    taxDue: money(due), taxRelief: money(relief), taxActual: money(actual), previousPay: money(previousPay), lateFee: money(lateFee),
+    sumPayTax: money(actual + previousPay), delinquentTaxDueList: arrears,
+  };
 }
 
 interface Quote {
@@ -215,7 +235,7 @@ function pricedResult({ order, platform, lastYear, demandNo, demandNoCI }: Quote
           }
         : {}),
     },
-    ...(ci ? { carShipTax: platformTax(order, isMap(order.carShipTax) ? order.carShipTax : taxBlockOf(vehicle, startDate.slice(0, 4))) } : {}),
+    ...(ci ? { carShipTax: platformTax(order, startDate.slice(0, 4)) } : {}),
     ...(ci
       ? {
           ciInsureDemandDto: {
@@ -355,9 +375,13 @@ export function pricingRoutes(r: GatewayRouter): void {
     });
     const taxPaid = isMap(resultObj.carShipTax) ? Number(resultObj.carShipTax.sumPayTax) : 0;
     const plans = Array.isArray(resultObj.planList) ? (resultObj.planList as Json[]) : [];
+    const planList = taxPaid > 0 ? [...plans, { ...plans[0], planFee: taxPaid, planText: '车船税', riskCode: 'CSTax', serialNo: String(plans.length + 1) }] : plans;
+    // The order's amount: both premiums, the tax and the add-ons.
+    const addOns = [...listOf(order.attachRiskList), ...listOf(order.carPolicySubInfoList)].map((line) => amountOf(line.sumPremium)).filter((n) => Number.isFinite(n));
     keepQuote(c, order, {
       itemKindList: resultObj.itemKindList,
-      planList: taxPaid > 0 ? [...plans, { ...plans[0], planFee: taxPaid, planText: '车船税', riskCode: 'CSTax', serialNo: String(plans.length + 1) }] : plans,
+      planList,
+      orderAmount: money(sum([...planList.map((plan) => amountOf(plan.planFee)), ...addOns])),
       handlingFeeList: resultObj.handlingFeeList,
       ...(isMap(resultObj.carShipTax) ? { carShipTax: resultObj.carShipTax } : {}),
     });

@@ -130,7 +130,7 @@ export function vehiclePackageRoutes(r: GatewayRouter): void {
     const body = await readJson(c);
     const businessNo = bodyText(body.businessNo);
     // The app reads the page of query records at the top: the customer has confirmed every notice of the order's add-on products.
-    const order = c.get('store').orders.find((stored) => stored.orderId === businessNo);
+    const order = c.get('store').orderBook.get(businessNo)?.order;
     const products = (Array.isArray(order?.attachRiskList) ? (order.attachRiskList as unknown[]) : []).map((risk) => bodyText((risk as Record<string, unknown>).productCode));
     const answers: Readonly<Record<string, string | number>> = HEALTH_ANSWERS[businessNo] ?? {};
     const content = [{
@@ -148,7 +148,7 @@ export function vehiclePackageRoutes(r: GatewayRouter): void {
     if (!Array.isArray(list) || list.length === 0) return c.json(fail('0001', '请选择要删除的产品'));
     if (list.some((code) => UNDELETABLE_PRODUCTS.includes(bodyText(code)))) return c.json(fail('0002', '该产品已核保通过，不可删除'));
     // The products leave the order; the premium is computed again without them.
-    const order = c.get('store').orders.find((stored) => stored.orderNo === bodyText(body.orderNo));
+    const order = c.get('store').orderBook.byNo(bodyText(body.orderNo))?.order;
     if (order && Array.isArray(order.attachRiskList)) {
       order.attachRiskList = (order.attachRiskList as Json[]).filter((risk) => !list.includes(risk.productCode));
     }

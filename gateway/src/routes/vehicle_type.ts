@@ -11,7 +11,7 @@ import type { Store } from '../store.ts';
 import { areaState, bodyText } from './area_state.ts';
 import { accountOf } from './login.ts';
 import { motorLastPolicyReply, motorModelReply } from './motor.ts';
-import { newOrderNumbers } from './orders.ts';
+import { openOrder } from './orders.ts';
 import { CAPTCHA_ALPHABET, captchaPicture } from './verification.ts';
 
 // The vehicle step's lookups: the order system's model query (with its traffic-police captcha, "0002"),
@@ -160,10 +160,7 @@ export function vehicleTypeRoutes(r: GatewayRouter): void {
     if (models.length === 0) return c.json(fail('0001', `未查询到“${brandName}”的车型信息`));
     // A model asked for a new order opens the order: its id and number come back with the models.
     const asked = { order: bodyText(body.orderId), code: bodyText(body.modelCode).trim() };
-    const made = asked.order === '' ? newOrderNumbers(c) : null;
-    if (made) {
-      c.get('store').orders.push({ ...made, agentCode: accountOf(c)?.userCode ?? '', productCode: bodyText(body.productCode), productName: bodyText(body.productName), orderOrigin: 'ZU_RIVO' });
-    }
+    const made = asked.order === '' ? openOrder(c, { productCode: bodyText(body.productCode), productName: bodyText(body.productName) }) : null;
     const orderId = made?.orderId ?? asked.order;
     const orderNo = made?.orderNo ?? `DD${orderId.slice(3)}`;
     return c.json(okFlat({

@@ -193,7 +193,8 @@ export function seedDictionaries(): Record<string, CodeEntry[]> {
     JiangSuTraffic: flat([['320100', '南京市公安局交通管理局'], ['320500', '苏州市公安局交通警察支队']]),
     VehiclePayQrCode: flat([['3201', '1'], ['4403', '1']]),
     VehicleWxOfficialPay: flat([['3201', '1']]),
-    VehiclePayQrCodeExcept: flat([['3301', '0']]),
+    // Nanjing pays through its official account only; the other companies, Hangzhou's among them, by link and code too.
+    VehiclePayQrCodeExcept: flat([['3201', '0']]),
     DangerousGoodsType: dangerousGoods(),
   };
 }

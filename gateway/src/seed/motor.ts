@@ -1,5 +1,5 @@
 import { idCardCheckChar, vinCheckChar } from './identity.ts';
-import { savedOrderDetail } from './orders.ts';
+import { orderDetail, type Status } from './orders.ts';
 
 // The motorcycle wizard's data: which companies insure electric motorcycles under which risk, garage
 // outlets, members' practice numbers, the remote point's valid agreements, stored licence pictures and
@@ -153,24 +153,28 @@ const SAVED_ADD_ONS: Json[] = [
   },
 ];
 
-function pricedDetail(orderId: string, extra: Json = {}): Json {
-  const order = { ...staged(orderId, { insured: true, plan: true }), itemKindList: PRICED_KINDS, carShipTax: PRICED_TAX, handlingFeeList: PRICED_FEES, orderAmount: '514.70', ...extra };
-  const detail = savedOrderDetail(order);
-  return { ...detail, taxRelifInfo: { ...(detail.taxRelifInfo as Json), taxRelifFlag: '1', calculateMode: '1', relifReason: 'C' } };
+function priced(orderId: string, extra: Json = {}): Json {
+  return { ...staged(orderId, { insured: true, plan: true }), itemKindList: PRICED_KINDS, carShipTax: PRICED_TAX, handlingFeeList: PRICED_FEES, orderAmount: '514.70', ...extra };
 }
 
-/** The motorcycle orders as the order detail serves them: one stopped at each step, one to modify. */
-export function seedMotorDetails(): Json[] {
+/** The motorcycle orders as the app saved them, with their status: one stopped at each step, one to modify. */
+export function seedMotorOrders(): Array<{ order: Json; status: Status }> {
+  const saved = (order: Json): { order: Json; status: Status } => ({ order, status: '0' });
   return [
-    savedOrderDetail(staged(MOTOR_ORDERS.vehicleOnly, { vehicle: { carLoanFlag: '1', chgOwnerFlag: '0', makeDateJQ: '2025-06-01' }, pictures: true })),
-    savedOrderDetail(staged(MOTOR_ORDERS.persons, { insured: true, vehicle: { chgOwnerFlag: '1', makeDate: '2025-09-12' } })),
-    savedOrderDetail(staged(MOTOR_ORDERS.quoted, { insured: true, plan: true, vehicle: { noDamageYears: '2' } })),
-    savedOrderDetail(staged(MOTOR_ORDERS.supplement, { insured: true, plan: true, engage: true })),
-    { ...savedOrderDetail(staged(MOTOR_ORDERS.modification, { insured: true, plan: true, engage: true })), orderStatus: '2' },
-    pricedDetail(MOTOR_ORDERS.priced),
-    pricedDetail(MOTOR_ORDERS.captcha),
-    pricedDetail(MOTOR_ORDERS.addOns, { attachRiskList: SAVED_ADD_ONS }),
+    saved(staged(MOTOR_ORDERS.vehicleOnly, { vehicle: { carLoanFlag: '1', chgOwnerFlag: '0', makeDateJQ: '2025-06-01' }, pictures: true })),
+    saved(staged(MOTOR_ORDERS.persons, { insured: true, vehicle: { chgOwnerFlag: '1', makeDate: '2025-09-12' } })),
+    saved(staged(MOTOR_ORDERS.quoted, { insured: true, plan: true, vehicle: { noDamageYears: '2' } })),
+    saved(staged(MOTOR_ORDERS.supplement, { insured: true, plan: true, engage: true })),
+    { order: staged(MOTOR_ORDERS.modification, { insured: true, plan: true, engage: true }), status: '2' },
+    saved(priced(MOTOR_ORDERS.priced)),
+    saved(priced(MOTOR_ORDERS.captcha)),
+    saved(priced(MOTOR_ORDERS.addOns, { attachRiskList: SAVED_ADD_ONS })),
   ];
+}
+
+/** The motorcycle orders as the order detail serves them. */
+export function seedMotorDetails(): Json[] {
+  return seedMotorOrders().map(({ order, status }) => orderDetail(order, { status }));
 }
 
 // The vehicle step: channel configurations of the salesman and the remote point, the agencies of each

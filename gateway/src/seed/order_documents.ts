@@ -1,5 +1,6 @@
-// The documents of the seeded orders: a scanned picture behind every file their details list, the
-// Shenzhen order's authorisation letter as a PDF, and the electronic policies still being made.
+// The documents of the seeded orders: a scanned picture behind every file their details and last
+// year's policies list, the Shenzhen order's authorisation letter as a PDF, and the electronic policies
+// still being made.
 import { pdf, png } from '../routes/sharing_samples/samples.ts';
 import type { StoredFile } from '../routes/files.ts';
 import { seedMotorDetails } from './motor.ts';
@@ -7,12 +8,16 @@ import { orderDetailPageSeeds } from './order_detail_pages.ts';
 import { inspectionPhotoFiles } from './order_services.ts';
 import { seedOrderDetails } from './orders.ts';
 import { seedPackageOrders } from './package_orders.ts';
+import { seedLastPolicies } from './policies.ts';
 import { seedVehicleFlowOrders } from './vehicle_flow_orders.ts';
 
 type Json = Record<string, unknown>;
 
 const list = (value: unknown): Json[] => (Array.isArray(value) ? (value as Json[]) : []);
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');
+
+/** The names of last year's document types. */
+const MATERIAL_NAMES: Readonly<Record<string, string>> = { '01': '行驶证正本', '02': '身份证正面', '05': '营业执照' };
 
 /** The Shenzhen order's authorisation letter ("30"), a PDF. */
 export const LETTER_FILE_ID = 'F10004130';
@@ -57,6 +62,17 @@ export function seedOrderDocuments(): StoredFile[] {
         fileId, fileName: letter ? '授权书.pdf' : fileName.replace(/\.\w+$/, '.png'), contentType: letter ? 'application/pdf' : 'image/png',
         bytes: letter ? pdf(letterLines(text(detail.orderId))) : scan(files.size % 40), orderNo: text(detail.orderNo), fileType: text(file.fileType),
       });
+    }
+  }
+  // The documents of last year's policies, which a renewal carries over to its new order.
+  for (const last of seedLastPolicies()) {
+    const dto = (last.reply.lastPolicyInfoDto ?? {}) as Json;
+    for (const file of list(dto.materialInfoList)) {
+      const fileId = text(file.fileId);
+      if (fileId === '' || files.has(fileId)) continue;
+      const fileType = text(file.typeCode);
+      const fileName = `${MATERIAL_NAMES[fileType] ?? '影像'}.png`;
+      files.set(fileId, { fileId, fileName, contentType: 'image/png', bytes: scan(files.size % 40), fileType });
     }
   }
   // The inspection photos the customers took through the inspection link.

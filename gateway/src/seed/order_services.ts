@@ -22,6 +22,20 @@ export const UNDERWRITING_OUTCOMES: Record<string, UnderwritingOutcome> = {
 };
 
 export const SAVED_ORDER_OUTCOME: UnderwritingOutcome = { rtnCode: '0000', rtnMsg: '核保通过' };
+
+/** The purchase price from which the automatic underwriting hands a car to the underwriters. */
+export const MANUAL_PRICE = 1_000_000;
+
+/**
+ * The underwriting of an order the automatic rules do not pass: a car of a purchase price from
+ * `MANUAL_PRICE` goes to the underwriters ("9981"), its order waits under underwriting; none for the others.
+ */
+export function manualUnderwriting(order: Json): UnderwritingOutcome | null {
+  const vehicle = (order.vehicleInfo ?? {}) as Json;
+  const price = Number(vehicle.purchasePrice);
+  if (!(price >= MANUAL_PRICE)) return null;
+  return { rtnCode: '9981', rtnMsg: '核保失败，已转人工核保，原因：新车购置价超过100万元，需人工核保' };
+}
 export const UNKNOWN_ORDER_OUTCOME: UnderwritingOutcome = { rtnCode: '9999', rtnMsg: '订单不存在或已失效，请重新报价' };
 
 interface Shot {

@@ -240,11 +240,11 @@ function vehicle(rnd: Random, owner: Owner, spec: { brandName: string; modelCode
     carLoanFlag: '0', updateEnrollDate: '2021-05-20', chgOwnerFlag: '0', completekerbmass: spec.newEnergy ? '1780' : '1345', engineNo: spec.newEnergy ? `TZ${vinNo.slice(-7)}` : `DJ${vinNo.slice(-6)}`,
     enrollDate: '2021-05-20', issueDate: '2021-05-20', exhaustCapacity: exhaust, exhaustScale: exhaust, importFlag, import_Flag: importFlag,
     insuredArea: '330106', insuredAreaCN: '杭州市西湖区', licenseColorCode: spec.newEnergy ? '06' : '01', licenseKindCode: '02',
-    licenseNo: plateNo(rnd, HANGZHOU, spec.newEnergy), modelCode: spec.modelCode, modelName: spec.brandName, noLicenseFlag: '0',
+    licenseNo: plateNo(rnd, HANGZHOU, spec.newEnergy), modelCode: spec.modelCode, modelName: spec.brandName, noLicenseFlag: '1',
     oriCarKindName: '客车', platVehicleCode: `P${spec.modelCode}`, printModelName: spec.brandName, purchasePrice: String(spec.price), seatCount: '5',
     tonCount: 0, useNatureCode: spec.useNatureCode, vINNo: vinNo, vinNo, zlFlag: '', printUseNatureCode: spec.useNatureCode,
     printUseNatureCodeCN: spec.useNature, power: spec.newEnergy ? '150' : '110', jGTransferDate: null, vehicleInfoSource: '1',
-    loanVehicleFlag: '0', newEnergyFlag: spec.newEnergy ? '1' : '0', fuelType: spec.newEnergy ? '1' : '0', modelEnergyType: spec.newEnergy ? '1' : '0',
+    loanVehicleFlag: '0', newEnergyFlag: spec.newEnergy ? '1' : '0', fuelType: spec.newEnergy ? '1' : '0', modelEnergyType: spec.newEnergy ? 'D6' : 'D1',
     pureRange: spec.newEnergy ? '550' : null, speed: '', vehicleStyleUniqueId: `JY${spec.modelCode}`, isInvokeJingYou: '1',
     ...ownerFields(owner), email: null, newVehicleFlag: '0', carHigh: spec.newEnergy ? 1620 : 1462, carLength: spec.newEnergy ? 4694 : 4753,
     carWidth: spec.newEnergy ? 1850 : 1800, totalMass: spec.newEnergy ? 2155.5 : 1845, colorCode: '01', useYears: '5', ecdemicVehicleFlag: '0',
@@ -310,14 +310,15 @@ export function seedOrders(): Json[] {
 // the detail's own ("attachInfo", "discount", "itemkindList"); values have the kinds its readers take.
 
 /** "0" saved, "1" underwriting, "2" awaiting payment, "3" returned, "4" issued, "5" lapsed, "6" surrendered, "9" not submitted. */
-type Status = '0' | '1' | '2' | '3' | '4' | '5' | '6' | '9';
+export type Status = '0' | '1' | '2' | '3' | '4' | '5' | '6' | '9';
 
 /** An add-on product of an order, sold on line: the server sends it as an attached risk only, never also as a sub-policy line. */
 interface AddOn {
   risk: Json;
 }
 
-interface Detail {
+/** What a seeded order detail holds besides the order itself: its status and what the order services add to it. */
+export interface Detail {
   status: Status;
   addOns?: AddOn[];
   devices?: Json[];
@@ -335,9 +336,17 @@ const ORDER_TIME = '2026-12-21 10:18:05';
 const PAY_TIME = '2026-12-21 15:42:10';
 const MAIN_KINDS = ['A', 'A3', 'B', 'B3', 'BZ'];
 
-// The numbers the issued-policy seed gives the same orders: by the order id's last two digits.
-const proposalNo = (compulsory: boolean, orderId: string) => `${compulsory ? 'TDZA' : 'TDAA'}202633010000${compulsory ? '0026' : '0025'}${orderId.slice(-2)}`;
-const policyNo = (compulsory: boolean, orderId: string) => `${compulsory ? 'PDZA' : 'PDAA'}2026330100000${compulsory ? '013' : '049'}${orderId.slice(-2)}`;
+// The numbers of an order's proposals and policies. The seeded orders (two-digit serials) have those of
+// the issued-policy seed, by the order id's last two digits; the orders made since carry their whole id.
+const seededSerial = (orderId: string) => Number(orderId.slice(-5)) < 100;
+export const proposalNo = (compulsory: boolean, orderId: string) =>
+  seededSerial(orderId)
+    ? `${compulsory ? 'TDZA' : 'TDAA'}202633010000${compulsory ? '0026' : '0025'}${orderId.slice(-2)}`
+    : `${compulsory ? 'TDZA' : 'TDAA'}202633010${orderId.slice(-9)}`;
+export const policyNo = (compulsory: boolean, orderId: string) =>
+  seededSerial(orderId)
+    ? `${compulsory ? 'PDZA' : 'PDAA'}2026330100000${compulsory ? '013' : '049'}${orderId.slice(-2)}`
+    : `${compulsory ? 'PDZA' : 'PDAA'}202633010${orderId.slice(-9)}`;
 
 function underwriting(status: Status, returned: string | undefined): { flag: string | null; message: string | null } {
   if (status === '0' || status === '9') return { flag: null, message: null };
@@ -361,16 +370,23 @@ function detailLine(row: Json, emptyAttached: boolean): Json {
     attachItemKindList: emptyAttached ? [] : (Array.isArray(row.attachItemKindList) ? (row.attachItemKindList as Json[]).map((kind) => detailLine(kind, false)) : null),
     amountShowType: null,
     isMainRisk: MAIN_KINDS.includes(row.kindCode as string), allowAttach: row.kindCode === 'B' || row.kindCode === 'B3', textEditingController: null,
-    serviceTimes: null, focusNode: null, deductibleRate: null,
+    serviceTimes: serviceTimesOf(row), focusNode: null, deductibleRate: null,
   };
 }
 
-/** A coverage row's fee, after the discount or, unprocessed, before it. */
-function feeLine(row: Json, processed: boolean): Json {
+/** The number of services a service kind (道路救援 and the like) was chosen with; null for other kinds. */
+function serviceTimesOf(row: Json): string | null {
+  return typeof row.serviceTimes === 'string' && row.serviceTimes !== '' ? row.serviceTimes : null;
+}
+
+/**
+ * A coverage row's fee line: its premium after the discount (the lines add up to the risk's premium) and
+ * the base premium before it; the services counted for a service kind.
+ */
+function feeLine(row: Json): Json {
   return {
     amount: row.amount, basePremium: row.basePremium, benchMarkPremium: row.benchMarkPremium, calculateFlag: row.calculateFlag,
-    discount: processed ? row.discount : '1.0000', kindCode: row.kindCode, kindName: row.kindName, premium: processed ? row.premium : row.basePremium,
-    rate: row.rate, serviceTimes: null,
+    discount: row.discount, kindCode: row.kindCode, kindName: row.kindName, premium: row.premium, rate: row.rate, serviceTimes: serviceTimesOf(row),
   };
 }
 
@@ -416,19 +432,105 @@ function taxRelif(tax: Json, vehicleInfo: Json): Json {
   return {
     addressName: '浙江省杭州市西湖区', cSTTaxCertificateType: null, carAddressCode: '330106', completeKerbMass: vehicleInfo.completekerbmass,
     extendChar2: null, freeRateText: null, identifyNumberTJ: null, lateFee: tax.lateFee, licenseType: vehicleInfo.licenseKindCode,
-    paidFreeCertificate: null, payTaxDate: null, phoneNumber: vehicleInfo.mobile, postCode: '310012', previousPay: tax.previousPay, relifReason: null,
-    sumPayTax: tax.sumPayTax, taxActual: tax.taxActual, taxComCode: tax.taxComCode, taxComName: tax.taxComName, taxDocumentDate: null,
-    taxPaidAreaCode: tax.taxPaidAreaCode, taxRelief: tax.taxRelief, taxRelifFlag: '0', unitCertiNo: null, calculateMode: 'N',
-    taxpayerIdentifier: tax.taxpayerIdentifier, payLastYear: '2025', lastCIPaymentTime: tax.lastCIPaymentTime, taxDue: tax.taxDue,
-    taxRegistryNumber: null,
+    paidFreeCertificate: null, payTaxDate: null, phoneNumber: vehicleInfo.mobile, postCode: '310012', previousPay: tax.previousPay,
+    relifReason: tax.relifReason ?? null, sumPayTax: tax.sumPayTax, taxActual: tax.taxActual, taxComCode: tax.taxComCode, taxComName: tax.taxComName,
+    taxDocumentDate: null, taxPaidAreaCode: tax.taxPaidAreaCode, taxRelief: tax.taxRelief, taxRelifFlag: tax.taxRelifFlag ?? '0', unitCertiNo: null,
+    calculateMode: tax.calculateMode ?? 'N', taxpayerIdentifier: tax.taxpayerIdentifier, payLastYear: '2025', lastCIPaymentTime: tax.lastCIPaymentTime,
+    taxDue: tax.taxDue, taxRegistryNumber: tax.taxRegistryNumber ?? null,
   };
 }
+
+const isMap = (value: unknown): value is Json => typeof value === 'object' && value !== null && !Array.isArray(value);
+const listOf = (value: unknown): Json[] => (Array.isArray(value) ? value.filter(isMap) : []);
+
+/** What an order's status brings to its detail besides the code. */
+export interface StatusParts {
+  status: Status;
+  /** The underwriter's note of a returned order. */
+  returned?: string;
+  /** The agent's remark sent with the submission. */
+  remark?: string;
+  /** When the order was paid; a seeded order was paid on the seeded day's afternoon. */
+  payTime?: string | null;
+}
+
+/**
+ * The detail in a status: its proposals once submitted (with the underwriting's flag and note), its
+ * policies, e-policies and payment once issued; a saved order has none of them. A non-vehicle detail
+ * only changes its status and payment.
+ */
+export function restatus(detail: Json, parts: StatusParts): Json {
+  const { status } = parts;
+  const issued = status === '4' || status === '6';
+  const payTime = issued ? (parts.payTime ?? PAY_TIME) : null;
+  if (detail.insuranceSign === '1') return { ...detail, orderStatus: status, payTime };
+  const product = detail.productCode === MOTOR_PRODUCT.code ? MOTOR_PRODUCT : VEHICLE_PRODUCT;
+  const orderId = String(detail.orderId);
+  const base = isMap(detail.baseInfo) ? detail.baseInfo : null;
+  const lines = listOf(detail.itemkindList);
+  const held = listOf(detail.orderPolicyList);
+  const ci = held.length > 0 ? held.some((policy) => policy.typeCode === product.ci) : base?.calculateFlag !== '1';
+  const bi = held.length > 0 ? held.some((policy) => policy.typeCode === product.bi) : lines.some((line) => line.riskCode === product.bi);
+  const risks = [...(ci ? [product.ci] : []), ...(bi ? [product.bi] : [])];
+  const submitted = status !== '0' && status !== '9';
+  const { flag, message } = underwriting(status, parts.returned);
+  const premiumOf = (risk: string) => lines.filter((line) => line.riskCode === risk).reduce((sum, line) => sum + Number(line.premium), 0);
+  const period = (risk: string) => (risk === product.ci ? { start: base?.startDateCI, end: base?.endDateCI } : { start: base?.startDate, end: base?.endDate });
+  const policies = risks.map((risk) => {
+    const compulsory = risk === product.ci;
+    const own = held.find((policy) => policy.typeCode === risk) ?? {};
+    return {
+      endDate: period(risk).end, endHour: '24', endMinute: '0', startDate: period(risk).start, startHour: '0', startMinute: '0',
+      // The server sends the compulsory premium as a number and the commercial one as a text.
+      sumPremium: compulsory ? premiumOf(risk) : money(premiumOf(risk)),
+      typeCode: risk, typeName: compulsory ? '交强险' : '商业险',
+      ...own,
+      // A proposal still being numbered keeps its empty number.
+      insureNo: 'insureNo' in own ? own.insureNo : proposalNo(compulsory, orderId),
+      policyNo: issued ? (typeof own.policyNo === 'string' ? own.policyNo : policyNo(compulsory, orderId)) : null,
+      pnpDate: issued ? (typeof own.pnpDate === 'string' ? own.pnpDate : (payTime ?? PAY_TIME).slice(0, 10)) : null,
+      underWriteFlag: flag, underWriteMessage: message,
+    };
+  });
+  const numberOf = (risk: string) => policies.find((policy) => policy.typeCode === risk)?.policyNo ?? null;
+  const { orderPolicyList: _held, ePolicyDtoList: _made, ...rest } = detail;
+  return {
+    ...rest,
+    acSerialNo: issued ? `AC${(payTime ?? PAY_TIME).replace(/\D/g, '')}${orderId.slice(-5)}` : null,
+    ...(base
+      ? {
+          baseInfo: {
+            ...base,
+            proposalNo: submitted && bi ? proposalNo(false, orderId) : null, proposalNoCI: submitted && ci ? proposalNo(true, orderId) : null,
+            policyNo: bi ? numberOf(product.bi) : null, policyNoCI: ci ? numberOf(product.ci) : null,
+            underWriteFlag: bi ? flag : null, underWriteFlagCI: ci ? flag : null, underWriteMessage: bi ? message : null, underWriteMessageCI: ci ? message : null,
+            policyNoBi: (bi ? numberOf(product.bi) : null) ?? '', policyNoCi: (ci ? numberOf(product.ci) : null) ?? '',
+          },
+        }
+      : {}),
+    ...(submitted ? { orderPolicyList: policies } : {}),
+    orderStatus: status,
+    payTime,
+    ...(issued
+      ? {
+          ePolicyDtoList: policies.map((policy) => ({
+            downLoad: `/temp/api/v1/public/file/fileView/EP${String(policy.policyNo)}`, policyNo: policy.policyNo, policyNum: '1',
+            downLoadName: `${policy.typeCode === product.ci ? '交强险' : '商业险'}电子保单.pdf`,
+          })),
+        }
+      : {}),
+    submitInfo: submitted ? { remark: parts.remark ?? (isMap(detail.submitInfo) ? detail.submitInfo.remark : null) ?? '' } : null,
+  };
+}
+
+/** The options of a derived detail: the status with its parts, and what the order services add to the order. */
+export type DetailOptions = Omit<Detail, 'status'> & StatusParts & { orderTime?: string };
 
 /**
  * The detail of an order of the vehicle or the motorcycle product in a status, from the order as the app
  * stages and saves it; parts the order lacks are missing from the detail too.
  */
-function orderDetail(staged: Json, detail: Detail): Json {
+export function orderDetail(staged: Json, detail: DetailOptions): Json {
   const product = staged.productCode === MOTOR_PRODUCT.code ? MOTOR_PRODUCT : VEHICLE_PRODUCT;
   const orderId = String(staged.orderId);
   const rows = (staged.itemKindList as Json[] | null | undefined) ?? [];
@@ -437,40 +539,21 @@ function orderDetail(staged: Json, detail: Detail): Json {
   const ci = base.calculateFlag !== '1';
   const bi = rows.some((row) => row.riskCode === product.bi);
   const risks = [...(ci ? [product.ci] : []), ...(bi ? [product.bi] : [])];
-  const submitted = detail.status !== '0' && detail.status !== '9';
-  const issued = detail.status === '4' || detail.status === '6';
-  const { flag, message } = underwriting(detail.status, detail.returned);
-  const premiumOf = (risk: string) => rows.filter((row) => row.riskCode === risk).reduce((sum, row) => sum + Number(row.premium), 0);
   const addOns = detail.addOns ?? [];
   const addOnPremium = addOns.reduce((sum, addOn) => sum + Number(addOn.risk.sumPremium), 0);
-  const period = (risk: string) => (risk === product.ci ? { start: base.startDateCI, end: base.endDateCI } : { start: base.startDate, end: base.endDate });
-  const policies = risks.map((risk) => ({
-    endDate: period(risk).end, endHour: '24', endMinute: '0', insureNo: proposalNo(risk === product.ci, orderId), pnpDate: issued ? '2026-12-21' : null,
-    policyNo: issued ? policyNo(risk === product.ci, orderId) : null, startDate: period(risk).start, startHour: '0', startMinute: '0',
-    // The server sends the compulsory premium as a number and the commercial one as a text.
-    sumPremium: risk === product.ci ? premiumOf(risk) : money(premiumOf(risk)),
-    typeCode: risk, typeName: risk === product.ci ? '交强险' : '商业险', underWriteFlag: flag, underWriteMessage: message,
-  }));
-  return {
-    acSerialNo: issued ? `AC20261221154210${orderId.slice(-5)}` : null,
+  // A product sold on line comes back as an attached risk only, not also as a line of its own.
+  const attached = new Set(listOf(staged.attachRiskList).map((risk) => risk.productCode));
+  const subLines = listOf(staged.carPolicySubInfoList).filter((line) => !attached.has(line.productCode));
+  const saved: Json = {
+    acSerialNo: null,
     agentName: AGENT.name,
     attachInfo: staged.orderAttachInfo,
-    ...(staged.baseInfo
-      ? {
-          baseInfo: {
-            ...base,
-            proposalNo: submitted && bi ? proposalNo(false, orderId) : null, proposalNoCI: submitted && ci ? proposalNo(true, orderId) : null,
-            policyNo: issued && bi ? policyNo(false, orderId) : null, policyNoCI: issued && ci ? policyNo(true, orderId) : null,
-            underWriteFlag: bi ? flag : null, underWriteFlagCI: ci ? flag : null, underWriteMessage: bi ? message : null, underWriteMessageCI: ci ? message : null,
-            policyNoBi: issued && bi ? policyNo(false, orderId) : '', policyNoCi: issued && ci ? policyNo(true, orderId) : '',
-          },
-        }
-      : {}),
+    ...(staged.baseInfo ? { baseInfo: base } : {}),
     carOwnerInfo: staged.carOwnerInfo,
     ...(addOns.length > 0 ? { attachRiskList: addOns.map((addOn) => addOn.risk) } : {}),
     // A saved order keeps the add-ons it was saved with.
     ...(addOns.length === 0 && Array.isArray(staged.attachRiskList) && staged.attachRiskList.length > 0 ? { attachRiskList: staged.attachRiskList } : {}),
-    ...(addOns.length === 0 && Array.isArray(staged.carPolicySubInfoList) && staged.carPolicySubInfoList.length > 0 ? { carPolicySubInfoList: staged.carPolicySubInfoList } : {}),
+    ...(addOns.length === 0 && subLines.length > 0 ? { carPolicySubInfoList: subLines } : {}),
     ...(staged.chargingInfoList ? { chargingInfoList: staged.chargingInfoList } : {}),
     ...(detail.devices ? { carDevicePremiumDtoList: detail.devices } : {}),
     ...(staged.carShipTax ? { carShipTax: staged.carShipTax } : {}),
@@ -488,8 +571,8 @@ function orderDetail(staged: Json, detail: Detail): Json {
     ...(staged.hisClaimList ? { hisClaimList: staged.hisClaimList } : detail.claims ? { hisClaimList: detail.claims } : {}),
     ...(staged.illegalInfoList ? { illegalInfoList: staged.illegalInfoList } : detail.violations ? { illegalInfoList: detail.violations } : {}),
     insuranceSign: staged.insuranceSign,
-    insuredFeeList: rows.map((row) => feeLine(row, true)),
-    insuredFeeListUnprocessed: rows.map((row) => feeLine(row, false)),
+    insuredFeeList: rows.map(feeLine),
+    insuredFeeListUnprocessed: rows.map(feeLine),
     insuredList: staged.insuredList,
     insuredName: ((staged.insuredList as Json[] | null | undefined) ?? [])[0]?.insuredName ?? null,
     itemFileDataList: staged.itemFileDataList,
@@ -498,10 +581,9 @@ function orderDetail(staged: Json, detail: Detail): Json {
     orderCategory: product === MOTOR_PRODUCT ? '2' : '1',
     orderId,
     orderNo: staged.orderNo,
-    ...(submitted ? { orderPolicyList: policies } : {}),
-    orderStatus: detail.status,
-    orderTime: ORDER_TIME,
-    payTime: issued ? PAY_TIME : null,
+    orderStatus: '0',
+    orderTime: detail.orderTime ?? ORDER_TIME,
+    payTime: null,
     planCode: product === MOTOR_PRODUCT ? 'MTB01' : null,
     planList: staged.planList,
     planName: staged.planName,
@@ -509,19 +591,12 @@ function orderDetail(staged: Json, detail: Detail): Json {
     productId: product === MOTOR_PRODUCT ? '20001' : '10001',
     productName: staged.productName,
     profitDataList: bi ? PROFITS : [],
-    ...(issued
-      ? {
-          ePolicyDtoList: risks.map((risk) => ({
-            downLoad: `/temp/api/v1/public/file/fileView/EP${policyNo(risk === product.ci, orderId)}`, policyNo: policyNo(risk === product.ci, orderId), policyNum: '1',
-            downLoadName: `${risk === product.ci ? '交强险' : '商业险'}电子保单.pdf`,
-          })),
-        }
-      : {}),
     ...(staged.carShipTax ? { taxRelifInfo: taxRelif(staged.carShipTax as Json, vehicleInfo) } : {}),
     vehicleInfo: staged.vehicleInfo ?? null,
-    submitInfo: submitted ? { remark: detail.remark ?? '' } : null,
+    submitInfo: null,
     orderOrigin: staged.orderOrigin,
   };
+  return restatus(saved, detail);
 }
 
 /** A saved order's detail, as the order save answers it. */
@@ -646,8 +721,16 @@ function homeDetail(orderId: string, who: Person, address: string, status: Statu
   };
 }
 
+/** A seeded order of the agent 王芳: the order as the app saved it with what its detail adds, or a detail of its own. */
+export type SeededOrder = { order: Json; detail: Detail } | { fixed: Json };
+
 /** The order details of the agent 王芳: the three seeded orders, issued, and one more order in each status. */
 export function seedOrderDetails(): Json[] {
+  return seedAgentOrders().map((seeded) => ('fixed' in seeded ? seeded.fixed : orderDetail(seeded.order, seeded.detail)));
+}
+
+/** The agent's seeded orders behind `seedOrderDetails`, in the same order. */
+export function seedAgentOrders(): SeededOrder[] {
   const rnd = new Random(SEED);
   const [privateCar, electric, compulsoryOnly] = stagedPlans(rnd) as [Plan, Plan, Plan];
   const fleet: Extract<Owner, { kind: 'company' }> = {
@@ -699,18 +782,18 @@ export function seedOrderDetails(): Json[] {
   };
   const firstOwner = privateCar.owner as Extract<Owner, { kind: 'person' }>;
   return [
-    orderDetail(order(privateCar), { status: '4', addOns: [seatAccident(firstOwner.person, firstOwner.address)], health: HEALTH, remark: '客户已确认保障方案' }),
-    orderDetail(order(electric), { status: '4', addOns: [premisesCover(electric.owner as Extract<Owner, { kind: 'company' }>)], remark: '企业车队续保，请优先审核' }),
-    orderDetail(order(compulsoryOnly), { status: '4', remark: '' }),
-    orderDetail(order(truck), {
+    { order: order(privateCar), detail: { status: '4', addOns: [seatAccident(firstOwner.person, firstOwner.address)], health: HEALTH, remark: '客户已确认保障方案' } },
+    { order: order(electric), detail: { status: '4', addOns: [premisesCover(electric.owner as Extract<Owner, { kind: 'company' }>)], remark: '企业车队续保，请优先审核' } },
+    { order: order(compulsoryOnly), detail: { status: '4', remark: '' } },
+    { order: order(truck), detail: {
       status: '3', addOns: [dangerousGoodsCover(truckVehicle)], claims: [claim], violations: [violation], emptyAttachedKinds: true,
       returned: '请补传车辆道路运输证及危险货物运输资质', remark: '挂车随主车投保',
-    }),
-    orderDetail(order(saved), { status: '0', addOns: [seatAccident(saver.person, saver.address)], health: HEALTH }),
-    orderDetail(order(underwriting), { status: '1', devices: [device], remark: '新增设备已拍照上传' }),
-    orderDetail(order(awaitingPayment), { status: '2', remark: '' }),
-    orderDetail(order(lapsed), { status: '5' }),
-    orderDetail(order(surrendered), { status: '6', remark: '' }),
-    homeDetail('TVN2026122100040', homeOwner.person, homeOwner.address, '9'),
+    } },
+    { order: order(saved), detail: { status: '0', addOns: [seatAccident(saver.person, saver.address)], health: HEALTH } },
+    { order: order(underwriting), detail: { status: '1', devices: [device], remark: '新增设备已拍照上传' } },
+    { order: order(awaitingPayment), detail: { status: '2', remark: '' } },
+    { order: order(lapsed), detail: { status: '5' } },
+    { order: order(surrendered), detail: { status: '6', remark: '' } },
+    { fixed: homeDetail('TVN2026122100040', homeOwner.person, homeOwner.address, '9') },
   ];
 }

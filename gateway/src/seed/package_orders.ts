@@ -66,7 +66,7 @@ function vehicleInfo(rnd: Random, brandName: string, modelCode: string, actualVa
   return {
     brandName, modelName: brandName, printModelName: brandName, oriModelName: brandName, modelCode, carKindCode: 'K33', oriCarKindName: 'K33',
     oriCarKindCodeName: '轿车', licenseNo: plateNo(rnd, HANGZHOU), vINNo: vinNo, vinNo, engineNo: `EA${vinNo.slice(-7)}`, enrollDate: '2021-09-16',
-    useNatureCode: '85', useNatureCodeName: '家庭自用', licenseColorCode: '01', licenseKindCode: '02', seatCount: '5', noLicenseFlag: '0',
+    useNatureCode: '85', useNatureCodeName: '家庭自用', licenseColorCode: '01', licenseKindCode: '02', seatCount: '5', noLicenseFlag: '1',
     chgOwnerFlag: '0', carLoanFlag: '0', isInvokeJingYou: '1', newEnergyFlag: '0', actualValue, purchasePrice: '159800',
   };
 }
@@ -223,7 +223,7 @@ function quoteCodesOrders(order: (orderId: string, fields: Json) => Json, priced
   const lapsed = order(PACKAGE_ORDERS.lapsed, priced(lastYearCar, renewed!.owner));
   // Its certificate's facts are on the order; the filing asks only the certificate's kind.
   const newCar = {
-    ...vehicleInfo(rnd, '本田HG7204BAC6轿车', 'BTAAKD0144', '146200.00'), licenseNo: '', noLicenseFlag: '1', enrollDate: '2026-12-20', purchasePrice: '146200',
+    ...vehicleInfo(rnd, '本田HG7204BAC6轿车', 'BTAAKD0144', '146200.00'), licenseNo: '', noLicenseFlag: '0', enrollDate: '2026-12-20', purchasePrice: '146200',
     tonCount: '0', completekerbmass: '1450', exhaustCapacity: '1498', fuelType: '0', certificateNo: 'WDK2026121800731', certificateDate: '2026-12-18',
   };
   const unfiled = order(PACKAGE_ORDERS.newCar, priced(newCar, person(rnd), {

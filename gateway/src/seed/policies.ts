@@ -92,13 +92,17 @@ function orderParty(json: Json): Party {
 
 function orderCar(order: Json): Car {
   const v = order.vehicleInfo as Json;
-  const persons = (order.insuredList as Json[]).map(orderParty);
-  const rows = (order.itemKindList as Json[]).filter((row) => row.kindCode !== 'BZ');
-  const compulsory = (order.itemKindList as Json[]).find((row) => row.kindCode === 'BZ');
+  const people = Array.isArray(order.insuredList) ? (order.insuredList as Json[]) : [];
+  // The insured ("1") is the owner here; the applicant ("2") signs.
+  const insured = orderParty(people.find((one) => one.insuredFlag === '1') ?? people[0] ?? {});
+  const applicant = people.find((one) => one.insuredFlag === '2');
+  const kinds = Array.isArray(order.itemKindList) ? (order.itemKindList as Json[]) : [];
+  const rows = kinds.filter((row) => row.kindCode !== 'BZ');
+  const compulsory = kinds.find((row) => row.kindCode === 'BZ');
   return {
     plate: text(v.licenseNo), vinNo: text(v.vINNo), engineNo: text(v.engineNo), brandName: text(v.brandName), modelCode: text(v.modelCode),
     purchasePrice: text(v.purchasePrice), exhaustScale: text(v.exhaustCapacity), kerbMass: Number(v.completekerbmass), newEnergy: v.newEnergyFlag === '1',
-    useNatureCode: text(v.useNatureCode), owner: persons[0]!, insured: persons[0]!, applicant: persons[1]!,
+    useNatureCode: text(v.useNatureCode), owner: insured, insured, applicant: applicant ? orderParty(applicant) : insured,
     commercial: rows.map((row) => [text(row.kindCode), text(row.kindName), text(row.amount), Number(row.premium)]),
     compulsoryPremium: compulsory ? Number(compulsory.premium) : 0,
     piles: (order.chargingInfoList as Json[] | undefined) ?? [], devices: [],
@@ -155,9 +159,9 @@ function lastYearVehicle(car: Car): Json {
   const owner = car.owner;
   return {
     equipmentCode: '', equipmentPartner: '', printUseNatureCode: car.useNatureCode, carInsuredRelation: '1', licenseNo: car.plate, saleCompany: '',
-    ownerIdentifyNumber: owner.idNo, modelEnergyType: car.newEnergy ? '1' : '0', engineNo: car.engineNo, power: car.newEnergy ? '150' : '110',
+    ownerIdentifyNumber: owner.idNo, modelEnergyType: car.newEnergy ? 'D6' : 'D1', engineNo: car.engineNo, power: car.newEnergy ? '150' : '110',
     seatCount: '5', licenseColorCode: car.newEnergy ? '06' : '01', exhaustScale: car.exhaustScale, tonCount: '0', enrollDate: '2021-05-20',
-    loanVehicleFlag: '0', modelCode: car.modelCode, completeKerbMass: String(car.kerbMass), carKind: 'A0', noLicenseFlag: '0',
+    loanVehicleFlag: '0', modelCode: car.modelCode, completeKerbMass: String(car.kerbMass), carKind: 'A0', noLicenseFlag: '1',
     actualValue: money(Number(car.purchasePrice) * 0.8), remainingMileage: '', newEnergyFlag: car.newEnergy ? '1' : '0', negotiateValue: '',
     ownerAddress: owner.address, equipmentNumber: '', chgOwnerDate: '', printModelName: car.brandName, carLoanFlag: '0', vinNo: car.vinNo,
     fuelType: car.newEnergy ? '1' : '0', pureRange: car.newEnergy ? '550' : '', purchasePrice: car.purchasePrice, industryModelCode: `B${car.modelCode}`,
@@ -312,11 +316,15 @@ export interface IssuedPolicySeed {
   invoiceDetail: Json;
 }
 
-/** What an issued policy holds besides the car: its risk, numbers, premium and invoices. */
+/** What an issued policy holds besides the car: its risk, period, numbers, premium and invoices. */
 interface Issued {
   order: Json;
   car: Car;
-  risk: '050A' | '0590';
+  /** "050A" or "050B" commercial, "0590" or "0591" compulsory. */
+  risk: string;
+  start: string;
+  end: string;
+  signDate: string;
   policyNo: string;
   proposalNo: string;
   /** The other risk's policy of the same order. */
@@ -331,6 +339,7 @@ interface Issued {
 
 const START = '2026-12-22';
 const END = '2027-12-21';
+const isCommercial = (risk: string) => risk === '050A' || risk === '050B';
 /** The insurer's taxpayer identification number, the seller on its invoices. */
 export const SELLER_TAX_NO = creditCode(new Random(19961018), HANGZHOU);
 
@@ -368,29 +377,29 @@ function issuedPerson(party: Party, role: '1' | '2', serialNo: number): Json {
 
 function policyMain(p: Issued): Json {
   const { car } = p;
-  const bi = p.risk === '050A';
+  const bi = isCommercial(p.risk);
   return {
     proposalNo: p.proposalNo, identifyType: car.applicant.idType, sumPremium: money(p.premium), sex: car.applicant.company ? '' : car.applicant.sex,
     renewalPolicyNoCI: '', sumQuantity: '1', lastPolicyFlag: '1', invokesystem: 'TVN', endHour: 24, policyNo: p.policyNo,
-    identifyNumber: car.applicant.idNo, linkPolicyNo: p.linkPolicyNo, endDate: END, riskCode: p.risk, startMinute: 0, calculateFlag: text((p.order.baseInfo as Json).calculateFlag),
+    identifyNumber: car.applicant.idNo, linkPolicyNo: p.linkPolicyNo, endDate: p.end, riskCode: p.risk, startMinute: 0, calculateFlag: text((p.order.baseInfo as Json).calculateFlag),
     phoneNumber: car.applicant.mobile, sumAmount: p.amount, comCode: AGENT.comCode, policyStatus: '1', lcRate: '', productCode: '0501',
     operatorCode: AGENT.agentCode, benefit: '', payType: '1', benefitRate: '', startHour: 0, insuredFlag: '1', underwriteFlag: '1',
     handler1Code: AGENT.handler, insuredIdentity: '', appliName: car.applicant.name, category: '', endMinute: 0, insuranceCompany: '岚栖财产保险股份有限公司',
-    isinstantFlag: '0', renewalPolicyNo: '', startDate: START, rate: bi ? 0.85 : 1, insuredName: car.insured.name, pnpDate: '',
-    linkerName: car.applicant.linker?.name ?? '', signDate: '2026-12-21', policyType: '01', birthDay: car.insured.birthday, referrer: '',
+    isinstantFlag: '0', renewalPolicyNo: '', startDate: p.start, rate: bi ? 0.85 : 1, insuredName: car.insured.name, pnpDate: '',
+    linkerName: car.applicant.linker?.name ?? '', signDate: p.signDate, policyType: '01', birthDay: car.insured.birthday, referrer: '',
     businessSource: '2', claimAmount: 0, postAddress: car.insured.address, riskName: bi ? '机动车商业保险' : '机动车交通事故责任强制保险', serialNo: '1',
     productName: '机动车辆保险', classCode: '05', discount: bi ? 0.85 : 1,
   };
 }
 
-const invoiceCode = (p: Issued) => (p.risk === '050A' ? '033002600111' : '033002600112');
+const invoiceCode = (p: Issued) => (isCommercial(p.risk) ? '033002600111' : '033002600112');
 const invoicePath = (invoiceNo: string) => `/einvoice/view/${invoiceNo}`;
 
 function policyDetail(p: Issued): Json {
   return {
     supportECertificate: '1', supportEInvoice: p.application === 'refused' ? '0' : '1', policyMainDto: policyMain(p),
     eInvoiceList: p.application === 'ready'
-      ? p.invoices.map((invoice) => ({ eInvoiceCode: invoiceCode(p), eInvoiceNo: invoice.invoiceNo, eInvoiceUrl: `${invoicePath(invoice.invoiceNo)}.pdf`, eInvoiceBillingDate: '2026-12-21' }))
+      ? p.invoices.map((invoice) => ({ eInvoiceCode: invoiceCode(p), eInvoiceNo: invoice.invoiceNo, eInvoiceUrl: `${invoicePath(invoice.invoiceNo)}.pdf`, eInvoiceBillingDate: p.signDate }))
       : [],
     insuredDataList: [issuedPerson(p.car.insured, '1', 1), issuedPerson(p.car.applicant, '2', 2)],
     rtnMsg: '查询成功', eCertificateUrl: `/epolicy/${p.policyNo}.pdf`, vehicleInfoDto: issuedVehicle(p.car), rtnCode: '0000',
@@ -410,7 +419,7 @@ function proposalPerson(party: Party, authorisation: Json | null): Json {
 
 function proposal(p: Issued, index: number): Json {
   const { car } = p;
-  const bi = p.risk === '050A';
+  const bi = isCommercial(p.risk);
   const signer = car.applicant.linker ?? { name: car.applicant.name, idNo: car.applicant.idNo };
   const rows = bi
     ? car.commercial.map(([kindCode, kindName, amount, premium]) => ({ kindCode, kindName, amount: Number(amount), premium }))
@@ -419,7 +428,7 @@ function proposal(p: Issued, index: number): Json {
     rtnCode: '0000', rtnMsg: '查询成功',
     proposalInfoDto: {
       vehicleInfo: {
-        completeKerbMass: car.kerbMass, ownerAddress: car.owner.address, noLicenseFlag: '0', activate: '', carKindDetail: 'K33', carInsuredRelation: '1',
+        completeKerbMass: car.kerbMass, ownerAddress: car.owner.address, noLicenseFlag: '1', activate: '', carKindDetail: 'K33', carInsuredRelation: '1',
         enrollDate: '2021-05-20', licenseKindCode: '02', useNatureName: car.useNatureCode === '85' ? '家庭自用汽车' : '企业非营业客车',
         exhaustScale: Number(car.exhaustScale), purchasePrice: Number(car.purchasePrice), modelCode: car.modelCode, carOwner: car.owner.name,
         carKindDetailName: '轿车', engineNo: car.engineNo, surplusMileage: null, certificateDate: '2021-05-20', seatCount: 5, chgOwnerFlag: '0', tonCount: 0,
@@ -455,10 +464,10 @@ function proposal(p: Issued, index: number): Json {
         premRecomAll: round2(p.premium), threeTranche: bi ? 'B' : '', effectValueDownFive: null, level2Branch: '3301', hbCode: bi ? 'HB02' : '',
       },
       baseInfo: {
-        arbitBoardName: '', endDate: END, networkCode: 'WD330106001', operateDate: '2026-12-21 10:21:37', claimTimes: 0, underWriteEndDate: '2026-12-21 10:21:30',
+        arbitBoardName: '', endDate: p.end, networkCode: 'WD330106001', operateDate: '2026-12-21 10:21:37', claimTimes: 0, underWriteEndDate: '2026-12-21 10:21:30',
         allinsFlag: '0', coinsFlag: '0', policySort: '1', payMode: '1', sumSubPrem: 0, businessFlag: '0', isInstantFlag: '0', payTimes: 1,
-        signDate: '2026-12-21', sumQuantity: 1, policyForm: 'E', agreementNo: 'XY33018801', classCode: '05', judicalCode: '01', remark: '',
-        reinsFlag: '0', startDate: START, sumTaxFee: round2(p.premium - p.premium / 1.06), shareHolderFlag: '0', teamType: '21',
+        signDate: p.signDate, sumQuantity: 1, policyForm: 'E', agreementNo: 'XY33018801', classCode: '05', judicalCode: '01', remark: '',
+        reinsFlag: '0', startDate: p.start, sumTaxFee: round2(p.premium - p.premium / 1.06), shareHolderFlag: '0', teamType: '21',
         sumValue: bi ? Number(car.purchasePrice) : 0, underWriteName: '自动核保', argueSolution: '1', disRate: bi ? 0.85 : 1, handler1Code: AGENT.handler,
         makeCom: AGENT.comCode, statisticsYM: '202612', inputDate: '2026-12-21 10:18:05', daolujiuyuanFlag: bi ? '1' : '0', discount: bi ? 0.85 : 1,
         sumDiscount: bi ? 0.85 : 1, sumPaid: null, comCode: AGENT.comCode, firstFlag: '0', operatorCode: AGENT.agentCode, agentCode: AGENT.agentCode,
@@ -466,7 +475,7 @@ function proposal(p: Issued, index: number): Json {
         sumInsured: null, underWriteFlag: '1', pdfTime: '2026-12-21 10:22:04', sumPremium: p.premium, pureRate: null, stopTimes: 0,
         judicalScope: '中华人民共和国境内（不含港澳台地区）', lastPolicyNo: '', currency: 'CNY', statUnitCode: '01', proposalType: '1', underWriteCode: 'UW3301007',
         clauseSystem: '2020', salesPerson: '王芳', professionalNum: AGENT.professionalNum, pnpFlag: '0', riskCode: p.risk,
-        sumAmount: Number(p.amount), sumNoTaxPremium: round2(p.premium / 1.06), payDate: '2026-12-21',
+        sumAmount: Number(p.amount), sumNoTaxPremium: round2(p.premium / 1.06), payDate: p.signDate,
       },
       carShipTaxInfoDto: bi ? null : {
         exceedDaysCount: 0, completeKerbMass: car.kerbMass, postCode: '310012', taxPaidAreaCode: '330106', lateFee: 0, taxActual: 360, unitCerTiNo: '',
@@ -509,7 +518,7 @@ function invoiceDetail(p: Issued): Json {
     rtnCode: '0000', eInvoiceExist: '1', rtnMsg: '查询成功',
     shortLinks: p.invoices.map((invoice) => ({
       invoiceTypeName: '增值税', invoiceCode: invoiceCode(p), eInvoiceShortLink: `/einvoice/s/${invoice.invoiceNo.slice(-8)}`, invoiceNo: invoice.invoiceNo,
-      invoiceType: '03', billingDate: '2026-12-21', pdfUrl: `${invoicePath(invoice.invoiceNo)}.pdf`, sjUrl: `/einvoice/digital/${invoice.invoiceNo}`,
+      invoiceType: '03', billingDate: p.signDate, pdfUrl: `${invoicePath(invoice.invoiceNo)}.pdf`, sjUrl: `/einvoice/digital/${invoice.invoiceNo}`,
       vatRateFlag: invoice.vatRateFlag,
     })),
   };
@@ -535,7 +544,7 @@ export function seedIssuedPolicies(): IssuedPolicySeed[] {
       const bi = risk === '050A';
       const premium = bi ? round2(car.commercial.reduce((sum, [, , , fee]) => sum + fee, 0)) : car.compulsoryPremium;
       return {
-        order, car, risk, application, premium,
+        order, car, risk, application, premium, start: START, end: END, signDate: '2026-12-21',
         policyNo: numbers[risk], proposalNo: `${bi ? 'TDAA' : 'TDZA'}202633010000${bi ? '0025' : '0026'}${tail}`,
         linkPolicyNo: policies.length > 1 ? numbers[bi ? '0590' : '050A'] : '',
         amount: bi ? String(car.commercial.reduce((sum, [, , amount]) => sum + Number(amount), 0)) : '200000',
@@ -546,8 +555,42 @@ export function seedIssuedPolicies(): IssuedPolicySeed[] {
       };
     });
   });
-  return issued.map((p, index): IssuedPolicySeed => ({
+  return issued.map(issuedSeed);
+}
+
+function issuedSeed(p: Issued, index: number): IssuedPolicySeed {
+  return {
     orderId: text(p.order.orderId), riskCode: p.risk, policyNo: p.policyNo, proposalNo: p.proposalNo,
     detail: policyDetail(p), proposal: proposal(p, index), invoiceApplication: invoiceApplication(p), invoiceDetail: invoiceDetail(p),
-  }));
+  };
+}
+
+/**
+ * The policies of an order issued since the reset: one per policy its issued detail lists, with the
+ * premium of its risk's coverage rows, the period and numbers the detail names, and its invoices made
+ * at once (a tax-exempt and a taxable part of a commercial policy, one taxable compulsory invoice).
+ */
+export function issuedPoliciesOf(order: Json, detail: Json): IssuedPolicySeed[] {
+  const car = orderCar(order);
+  const listed = (Array.isArray(detail.orderPolicyList) ? (detail.orderPolicyList as Json[]) : []).filter((policy) => text(policy.policyNo) !== '');
+  const signDate = text(detail.payTime).slice(0, 10) || '2026-12-21';
+  const kinds = Array.isArray(order.itemKindList) ? (order.itemKindList as Json[]) : [];
+  const serial = text(order.orderId).slice(-6);
+  return listed.map((policy, index) => {
+    const risk = text(policy.typeCode);
+    const bi = isCommercial(risk);
+    const rows = kinds.filter((row) => text(row.riskCode) === risk);
+    const other = listed.find((one) => one !== policy);
+    const p: Issued = {
+      order, car, risk, application: 'ready', start: text(policy.startDate) || START, end: text(policy.endDate) || END, signDate,
+      premium: round2(rows.reduce((sum, row) => sum + (Number(row.premium) || 0), 0)),
+      policyNo: text(policy.policyNo), proposalNo: text(policy.insureNo), linkPolicyNo: other ? text(other.policyNo) : '',
+      amount: bi ? String(rows.reduce((sum, row) => sum + (Number(row.amount) || 0), 0)) : '200000',
+      invoices: [
+        ...(bi ? [{ vatRateFlag: '0' as const, invoiceNo: `26332000000${serial}${index}01` }] : []),
+        { vatRateFlag: '1' as const, invoiceNo: `26332000000${serial}${index}${bi ? '02' : '03'}` },
+      ],
+    };
+    return issuedSeed(p, index);
+  });
 }

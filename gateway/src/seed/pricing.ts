@@ -235,3 +235,40 @@ export function quotedOrders(): Json[] {
       : order;
   });
 }
+
+// The vehicle and vessel tax of a year, as the tax offices of the provinces levy it: passenger cars by
+// displacement, buses by seats, trucks by kerb weight, motorcycles at one rate; a pure electric car pays
+// none, a plug-in hybrid half.
+
+/** Yuan a year by the upper bound of the displacement band in litres, for Zhejiang and for Jiangsu; other provinces as Zhejiang. */
+const CAR_BANDS: ReadonlyArray<readonly [litres: number, zhejiang: number, jiangsu: number]> = [
+  [1.0, 180, 240], [1.6, 360, 420], [2.0, 420, 480], [2.5, 720, 900], [3.0, 1800, 1800], [4.0, 3000, 3000], [Infinity, 4500, 4500],
+];
+/** Buses of 10 to 19 seats, of 20 and more; trucks per ton of kerb weight; motorcycles: each for Zhejiang and Jiangsu. */
+const BUS_SMALL = [480, 540] as const;
+const BUS_LARGE = [600, 600] as const;
+const TRUCK_PER_TON = [96, 96] as const;
+const MOTORCYCLE_TAX = [60, 120] as const;
+
+const amountOf = (value: unknown): number => {
+  const n = typeof value === 'number' ? value : Number(text(value));
+  return Number.isFinite(n) ? n : 0;
+};
+
+/** The yearly tax of a vehicle registered in the province of the company code or area code given ("33…" Zhejiang, "32…" Jiangsu). */
+export function vehicleTax(vehicle: Json, areaCode: string): number {
+  const column = areaCode.startsWith('32') ? 1 : 0;
+  const kind = text(vehicle.carKindCode);
+  if (kind.startsWith('M')) return MOTORCYCLE_TAX[column];
+  if (kind.startsWith('H')) return Math.round((amountOf(vehicle.completekerbmass) / 1000) * TRUCK_PER_TON[column] * 100) / 100;
+  const seats = amountOf(vehicle.seatCount);
+  if (seats >= 20) return BUS_LARGE[column];
+  if (seats >= 10) return BUS_SMALL[column];
+  // Displacements come in litres or in millilitres.
+  const raw = amountOf(vehicle.exhaustCapacity ?? vehicle.exhaustScale);
+  const litres = raw > 20 ? raw / 1000 : raw;
+  const newEnergy = text(vehicle.newEnergyFlag) === '1';
+  if (newEnergy && litres === 0) return 0;
+  const band = CAR_BANDS.find(([upper]) => litres <= upper) ?? CAR_BANDS[CAR_BANDS.length - 1]!;
+  return newEnergy ? band[column + 1]! / 2 : band[column + 1]!;
+}

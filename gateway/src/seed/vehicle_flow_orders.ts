@@ -26,7 +26,7 @@ function vehicleInfo(rnd: Random, brandName: string, modelCode: string): Json {
     brandName, modelName: brandName, printModelName: brandName, modelCode, oriModelName: brandName, carKindCode: 'K33', oriCarKindName: 'K33',
     licenseNo: plateNo(rnd, HANGZHOU), vINNo: vinNo, vinNo, engineNo: `DJ${vinNo.slice(-6)}`, enrollDate: '2022-04-18', issueDate: '2022-04-18',
     useNatureCode: '85', printUseNatureCode: '85', printUseNatureCodeCN: '家庭自用汽车', seatCount: '5', licenseColorCode: '01', licenseKindCode: '02',
-    noLicenseFlag: '0', chgOwnerFlag: '0', carLoanFlag: '0', isInvokeJingYou: '0', newEnergyFlag: '0', colorCode: '',
+    noLicenseFlag: '1', chgOwnerFlag: '0', carLoanFlag: '0', isInvokeJingYou: '0', newEnergyFlag: '0', colorCode: '',
   };
 }
 

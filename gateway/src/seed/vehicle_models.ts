@@ -62,7 +62,7 @@ export function vehicleTypeRow(model: SeedModel, year: string, luxury = false): 
     vehicleId: `${code}${year.slice(-2)}`, importFlag: '国产', import_Flag: maker(model), modelCode: code,
     modelName: `${model.brandName}${luxury ? ' 豪华型' : ''} ${year}款`, seatCount: String(model.seats), exhaustCapacity: model.exhaust, power: model.newEnergy ? '150' : '110',
     vehicleTonnage: '0', vehicleWeight: String(Math.round(model.kerbMass * 1000)), purchasePrice: String(price),
-    oriCarKindName: 'K33', productStatus: '在售', kindredPrice: String(price - 5000), power_Type: model.newEnergy ? '纯电动' : '汽油', power_Type_Code: model.newEnergy ? 'D6' : 'D2', syxClassId: 'KA',
+    oriCarKindName: 'K33', productStatus: '在售', kindredPrice: String(price - 5000), power_Type: model.newEnergy ? '纯电动' : '汽油', power_Type_Code: model.newEnergy ? 'D6' : 'D1', syxClassId: 'KA',
     marketYear: year, platVehicleCode: `P${model.modelCode}`, remark: '', vin: model.vin ?? null,
   };
 }
@@ -87,7 +87,7 @@ export function jingyouRow(model: SeedModel, trim: string, priceStep: number): J
     fullWeightMin: kerb, gearboxCode: model.newEnergy ? 'E' : 'AT', gearboxType: model.newEnergy ? '电动车单速变速箱' : '手自一体',
     groupCode: `${model.modelCode.slice(0, 4)}01`, groupName: '轿车', hfCode: '', hfEndDate: '', hfName: '', hfStartDate: '',
     iacVehicleCode: `IAC${model.modelCode}`, jqxInsuranceId: '', jqxInsuranceName: '', kindredPrice: price, kindredPriceTax: price,
-    marketDate: '2021-03', power: model.newEnergy ? '150' : '110', powerType: model.newEnergy ? '纯电动' : '汽油', powerTypeCode: model.newEnergy ? 'D1' : 'D2',
+    marketDate: '2021-03', power: model.newEnergy ? '150' : '110', powerType: model.newEnergy ? '纯电动' : '汽油', powerTypeCode: model.newEnergy ? 'D6' : 'D1',
     purchasePrice: price, purchasePriceTax: price, remark: '', riskFlag: '0', searchCode: model.modelCode, seat: String(model.seats),
     seatMax: String(model.seats), seatMin: String(model.seats), status: '1', stopFlag: '0', syxInsuranceId: '', syxInsuranceName: '', tonnage: '0',
     vehicleClass: '轿车', vehicleClassCode: 'K33', vehicleCode: `${model.modelCode}${trim === '豪华' ? 'B' : ''}`, vehicleImport: '0',

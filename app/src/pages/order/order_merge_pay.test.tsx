@@ -174,7 +174,7 @@ describe('"分享支付"', () => {
     const toasts = vi.spyOn(ToastCompoent, 'toast').mockImplementation(() => {});
     fakeGateway.faults.set({ path: CHECK, fault });
     const stage = mountStage();
-    await mergeOrderContent(stage.page, host([await listed(42)]));
+    await mergeOrderContent(stage.page, host([await listed(82)]));
     expect(toasts.mock.calls.map(([text, options]) => [text, options?.toastCompoentState])).toEqual([toast]);
     expect(fakeGateway.requests.filter((r) => r.path === TOKEN)).toEqual([]);
   });
@@ -182,15 +182,15 @@ describe('"分享支付"', () => {
   it('checks the applicants, then shares the short link of a payment link holding a share token', async () => {
     const stage = mountStage();
     // Done once the sheet is closed.
-    void mergeOrderContent(stage.page, host([await listed(42)]));
+    void mergeOrderContent(stage.page, host([await listed(82)]));
     const sheet = await waitFor(() => screen.getByTestId('share-sheet'));
     const sent = (path: string) => fakeGateway.requests.filter((r) => r.path === path);
-    expect(sent(CHECK).map((r) => JSON.parse(r.body ?? '{}') as unknown)).toEqual([{ amount: 1, channelCode: 'ZU_RIVO', orderNoList: [orderNo(42)] }]);
+    expect(sent(CHECK).map((r) => JSON.parse(r.body ?? '{}') as unknown)).toEqual([{ amount: 1, channelCode: 'ZU_RIVO', orderNoList: [orderNo(82)] }]);
     expect(sent(TOKEN).map((r) => JSON.parse(r.body ?? '{}') as unknown)).toEqual([{ validHours: 8760 }]);
     const [short] = sent(SHORT);
     const long = new URL(short!.url).searchParams.get('originalURL')!;
     expect(long).toMatch(/&Token=[0-9a-f]{32}$/);
-    expect(long).toContain(`orderList=${encodeURIComponent(JSON.stringify([{ insuranceSign: '1', orderNo: orderNo(42), orderId: orderId(42) }]))}`);
+    expect(long).toContain(`orderList=${encodeURIComponent(JSON.stringify([{ insuranceSign: '1', orderNo: orderNo(82), orderId: orderId(82) }]))}`);
     expect(sheet.querySelector('[data-qr-payload]')?.getAttribute('data-qr-payload')).toMatch(/^https:\/\/t\.talvenor\.com\/s\/\w{7}$/);
     expect([...sheet.querySelectorAll('button')].map((button) => button.textContent)).toEqual(['微信好友', '朋友圈', '复制链接', '保存二维码', '取消']);
   });

@@ -37,7 +37,7 @@ describe('CommonPayService', () => {
     expect(sentBody('/temp/api/v1/public/payment/cashier/zbfAggregatePay')).toBe(
       '{"amount":"1999","channelCode":"S_TVNAPP","orderNo":"TVN20240506001","zbfMethodCode":"22"}',
     );
-    expect((alipay.data as Record<string, string>).payUrl).toContain('/zbf/alipay?orderNo=TVN20240506001&amount=1999');
+    expect((alipay.data as Record<string, string>).payUrl).toContain('/cashier/pay?orderNo=TVN20240506001&amount=1999&way=alipay');
     await CommonPayService.pay(19.99, '32010001', false, 'A3201001', 'TVN20240506001', { isALiPay: false });
     expect(JSON.parse(sentBody('/temp/api/v1/public/payment/cashier/zbfAggregatePay'))).toMatchObject({ zbfMethodCode: '12' });
   });
@@ -49,7 +49,7 @@ describe('CommonPayService', () => {
     userOfCompany(companyCode);
     const reply = await CommonPayService.pay(1999.5, companyCode, true, 'A1', 'TVN1');
     expect(sentBody('/api/v1/insurance/public/paymentApplication/getTwoDimentionImageUrl')).toBe(body);
-    expect((reply.data as Record<string, string>).twoDimentionImageUrl).toMatch(/^https:\/\/.+qrcode\.png\?/);
+    expect((reply.data as Record<string, string>).twoDimentionImageUrl).toMatch(/^https:\/\/.+\/cashier\/pay\?orderNo=/);
   });
 
   it('asks for the WeChat official-account link with the premium written as a real number', async () => {

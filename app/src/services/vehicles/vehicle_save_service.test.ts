@@ -50,7 +50,8 @@ describe('VehicleSaveService.save', () => {
     const reply = await VehicleSaveService.save(order);
     expect(sentTo(SAVE)).toEqual([JSON.parse(JSON.stringify(order.toJson()))]);
     expect(reply.toJson()).toMatchObject({ orderId: 'TVN2026122100031', orderNo: 'DD2026122100031', rtnCode: '0000', rtnMsg: '暂存成功' });
-    expect(reply.resultObj?.orderStatus).toBe('0');
+    // The seeded order is issued: a save changes its parts, not its status.
+    expect(reply.resultObj?.orderStatus).toBe('4');
     // The saved order's detail resumes as the order sent, but for the discount, which resuming copies itself.
     const resumed = resumedOrder(reply.resultObj!);
     expect(resumed.vehicleInfo?.toJson()).toEqual(order.vehicleInfo?.toJson());

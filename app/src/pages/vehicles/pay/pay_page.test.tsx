@@ -136,7 +136,7 @@ describe('the pay ways', () => {
     fireEvent.click(screen.getByRole('radio', { name: /微信支付/ }));
     await settle();
     expect(asked()).toEqual(['12', '12']);
-    expect(payload()).toMatch(/\/zbf\/wechat\?orderNo=DD2026122100037&amount=\d+$/);
+    expect(payload()).toMatch(/\/cashier\/pay\?orderNo=DD2026122100037&amount=\d+&way=wechat$/);
     fireEvent.click(screen.getByRole('radio', { name: /支付宝支付/ }));
     expect(payload()).toBe('https://cashier.talvenor.com/zbf/alipay?orderNo=DD2026122100037');
   });

@@ -140,7 +140,7 @@ describe('pay', () => {
     if (outcome === 'payPage') {
       expect(routes).toHaveBeenCalledOnce();
       expect(routes.mock.calls[0]![1]).toBe('/pay-page/');
-      expect(routes.mock.calls[0]![2].payUrl).toMatch(/^https:\/\/cashier\.talvenor\.com\/qrcode\.png\?orderNo=DD2026122100037/);
+      expect(routes.mock.calls[0]![2].payUrl).toMatch(/^https:\/\/[^/]+\/cashier\/pay\?orderNo=DD2026122100037&/);
       expect(toastTexts()).toEqual([]);
     } else if ('toast' in outcome) {
       expect(toastTexts()).toEqual([outcome.toast]);
@@ -161,7 +161,7 @@ describe('pay', () => {
     });
     const [body] = bodies(OLD_PAY);
     expect(body).toMatchObject({ zbfMethodCode: '22', orderNo: 'DD2026122100037', amount: String(Math.trunc(state.orderAmount * 100)) });
-    expect(routes.mock.calls[0]![2].payUrl).toMatch(/\/zbf\/alipay\?orderNo=DD2026122100037/);
+    expect(routes.mock.calls[0]![2].payUrl).toMatch(/\/cashier\/pay\?orderNo=DD2026122100037&amount=\d+&way=alipay$/);
   });
 
   it('"分享支付(公众号)" shows the official-account card in a dialog, or the refusal', async () => {

@@ -131,6 +131,20 @@ describe('a stored proposal opening the step', () => {
       .toEqual([transfer, noLicense, noLicense ? '0' : '1', tour, rideHailing]);
   });
 
+  it.each([
+    ['its stored model and print name', { ...known, brandName: '大众FV7152BBDBG', printModelName: '大众FV7152BBDBG轿车', oriModelName: '一汽-大众 宝来 2021款' }, '一汽-大众 宝来 2021款', '大众FV7152BBDBG轿车'],
+    ['the brand where no print name was stored', { ...known, brandName: '大众FV7152BBDBG', printModelName: '', oriModelName: '一汽-大众 宝来 2021款' }, '一汽-大众 宝来 2021款', '大众FV7152BBDBG'],
+    ['nothing of a vehicle part without a model', { brandName: '大众FV7152BBDBG', printModelName: '大众FV7152BBDBG轿车', oriModelName: '一汽-大众 宝来 2021款' }, null, null],
+  ])('the model rows show %s', (_case, vehicle, shownModel, printName) => {
+    const proposal = defaultProposal();
+    Object.assign(proposal.vehicleInfo!, vehicle);
+    vehiclesMainStore.currentProposal = proposal;
+    const state = new CarInputPageState();
+    state.initVeicleData();
+    const rows = state.vehicleRows();
+    expect([rows.find((row) => row.parmName === 'oriModelName')?.selectShowValue, rows.find((row) => row.parmName === 'printModelName')?.value]).toEqual([shownModel, printName]);
+  });
+
   it('a new order shows no ride-hailing row although its vehicle part carries "0"', () => {
     vehiclesMainStore.currentProposal = defaultProposal();
     expect(vehiclesMainStore.currentProposal.vehicleInfo?.zlFlag).toBe('0');

@@ -138,6 +138,11 @@ export class CarInputPageState extends ChangeNotifier implements StepHandle, cha
       model.workVehicleInfo = OrderVehicleInfoDto.fromJson(vehicle.toJson());
       // The switches of a stored vehicle come back only with its model: a new vehicle part's defaults show nothing.
       if ((vehicle.modelCode ?? '') !== '') {
+        // The model rows show the stored model: its name as the catalogue gave it, and the name printed on the policy.
+        model.printModelName = (vehicle.printModelName ?? '') !== '' ? vehicle.printModelName : vehicle.brandName;
+        model.oriModelNameShow = vehicle.oriModelName;
+        if ((vehicle.updateEnrollDate ?? '') === '' && (vehicle.enrollDate ?? '') !== '') vehicle.updateEnrollDate = vehicle.enrollDate;
+        if ((vehicle.issueDate ?? '') === '' && (vehicle.enrollDate ?? '') !== '') vehicle.issueDate = vehicle.enrollDate;
         model.noLicense = vehicle.noLicenseFlag === '0';
         model.workVehicleInfo.noLicenseFlag = model.noLicense ? '0' : '1';
         model.showZlFlag = (vehicle.zlFlag ?? '') !== '';

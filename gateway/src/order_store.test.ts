@@ -1,0 +1,166 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { createGateway } from './app.ts';
+import { seedOrders } from './seed/orders.ts';
+
+// The order store through the routes that write and read it: every move an order makes, and what the
+// list, the detail, the policy, e-policy and invoice queries then answer of it.
+
+const gw = createGateway();
+const SESSION = 'tok-order-store';
+beforeEach(() => {
+  gw.reset();
+  gw.store.sessions.set(SESSION, { token: SESSION, accountId: 'A001' });
+});
+
+type Json = Record<string, unknown>;
+
+async function call(path: string, body: unknown = {}, init: RequestInit = {}): Promise<Response> {
+  return gw.app.request(path, {
+    method: 'POST', headers: { 'content-type': 'application/json', authorization: SESSION }, body: JSON.stringify(body), ...init,
+  });
+}
+const post = async (path: string, body: unknown = {}): Promise<Json> => (await (await call(path, body)).json()) as Json;
+
+const SAVE = '/api/v1/insurance/public/proposal-process/order/save';
+const QUOTE = '/api/v1/insurance/public/order/calculateInsuredFee';
+const SUBMIT = '/api/v1/insurance/public/order/submitUnderWrite';
+const LIST = '/temp/api/v1/public/insurance/getOrderList';
+
+/** The private car of the first seeded order, as a new order of the agent. */
+function newCar(vehicle: Json = {}): Json {
+  const { orderId: _id, orderNo: _no, ...order } = structuredClone(seedOrders()[0]!);
+  return { ...order, vehicleInfo: { ...(order.vehicleInfo as Json), ...vehicle } };
+}
+
+interface Made {
+  orderId: string;
+  orderNo: string;
+}
+
+const steps: Record<string, (made: Made, order: Json) => Promise<unknown>> = {
+  quote: (made, order) => post(QUOTE, { ...order, ...made }),
+  submit: (made) => post(SUBMIT, { orderId: made.orderId }),
+  pay: async (made) => gw.app.request('/cashier/pay', { method: 'POST', body: new URLSearchParams({ orderNo: made.orderNo }) }),
+  revoke: (made) => post('/temp/api/v1/insurance/autoMobile/waitProposalCancel', { orderNo: made.orderNo }),
+  cancel: (made) => post('/temp/api/v1/insurance/autoMobile/cancelPolicy', { orderNo: made.orderNo }),
+  withdraw: (made) => post('/temp/api/v1/insurance/autoMobile/waitPayCancel', { orderNo: made.orderNo }),
+  delete: (made) => post(SAVE, { deletedFlag: 'Y', orderId: made.orderId }),
+};
+
+/** The row of the order under a tab ("00" all), if the tab lists it. */
+async function rowUnder(tab: string, orderNo: string): Promise<Json | undefined> {
+  const page = await post(LIST, { orderQueryStatus: tab, pageNo: 0, pageSize: 100, orderOrigin: 'ZU_RIVO', condition: '' });
+  return (page.content as Json[]).find((row) => row.orderNo === orderNo);
+}
+
+const detailOf = async (orderId: string) =>
+  (await post(`/api/v1/business-order/insurance-order/auth/order/queryOrderDetailById?fileContentFlag=0&orderId=${orderId}`)).resultObj as Json;
+
+describe('an order of the store, from its save', () => {
+  it.each([
+    // name, vehicle changes, steps, status, tab listing it, underwriting note, issued
+    ['saved', {}, [], '0', '01', null, false],
+    ['priced', {}, ['quote'], '0', '01', null, false],
+    ['passed at underwriting', {}, ['quote', 'submit'], '2', '02', '核保通过', false],
+    ['handed to the underwriters', { purchasePrice: '1280000' }, ['quote', 'submit'], '1', '00', '人工核保中', false],
+    ['revoked from the underwriters', { purchasePrice: '1280000' }, ['quote', 'submit', 'revoke'], '0', '01', null, false],
+    ['paid', {}, ['quote', 'submit', 'pay'], '4', '03', '核保通过', true],
+    ['cancelled awaiting payment', {}, ['quote', 'submit', 'cancel'], '5', '00', '核保通过', false],
+    ['withdrawn for changes', {}, ['quote', 'submit', 'withdraw'], '5', '00', '核保通过', false],
+  ] as const)('%s: list, detail and policies agree', async (_name, vehicle, path, status, tab, note, issued) => {
+    const order = newCar(vehicle);
+    const saved = await post(SAVE, order);
+    const made = { orderId: String(saved.orderId), orderNo: String(saved.orderNo) };
+    for (const step of path) await steps[step]!(made, order);
+
+    const row = await rowUnder(tab, made.orderNo);
+    expect(row?.orderStatus).toBe(status);
+    const detail = await detailOf(made.orderId);
+    expect(detail.orderStatus).toBe(status);
+    const policies = (detail.orderPolicyList as Json[] | undefined) ?? [];
+    // One status in every reading: no note of a status the order has left.
+    expect(policies.map((policy) => policy.underWriteMessage)).toEqual(note === null ? [] : ['交强险', '商业险'].map(() => note));
+    expect(JSON.stringify({ row, detail }).includes('人工核保中')).toBe(note === '人工核保中');
+    const numbers = policies.map((policy) => policy.policyNo).filter((no): no is string => typeof no === 'string');
+    expect(numbers).toHaveLength(issued ? 2 : 0);
+    for (const policyNo of numbers) {
+      const policy = await post('/temp/api/v1/insurance/public/getPolicyAllInfo', { channelCode: 'ZU_RIVO', terminalId: 'APP', nonContext: 'Y', policyNo });
+      expect([policy.rtnCode, (policy.policyMainDto as Json).proposalNo]).toEqual(['0000', policies.find((one) => one.policyNo === policyNo)!.insureNo]);
+      const file = await gw.app.request(`/epolicy/${policyNo}.pdf`);
+      expect([file.status, file.headers.get('content-type')]).toEqual([200, 'application/pdf']);
+      const invoice = await post('/api/v1/insurance/public/prpjinvoicemain/queryInvoiceDetail', { systemCode: 'official', policyNo });
+      expect(invoice.eInvoiceExist).toBe('1');
+    }
+    if (issued) {
+      const shown = (await post('/api/v1/insurance/autoMobile/tvn/orderDetail', { fileContentFlag: '0', orderId: made.orderId })).data as Json;
+      expect((shown.elePolicy as Json[]).map((policy) => policy.policyNo)).toEqual(expect.arrayContaining(numbers));
+      expect(row?.payTime).toBe(detail.payTime);
+    }
+  });
+
+  it('is listed first from its save, found by its plate, and off the list once deleted', async () => {
+    const order = newCar({ licenseNo: '浙A8K3Q6' });
+    const saved = await post(SAVE, order);
+    const page = await post(LIST, { orderQueryStatus: '01', pageNo: 0, pageSize: 5, orderOrigin: 'ZU_RIVO', condition: '' });
+    expect((page.content as Json[])[0]?.orderNo).toBe(saved.orderNo);
+    const found = await post(LIST, { orderQueryStatus: '00', pageNo: 0, pageSize: 5, orderOrigin: 'ZU_RIVO', condition: 'A8K3Q6' });
+    expect((found.content as Json[]).map((row) => row.orderNo)).toEqual([saved.orderNo]);
+    await steps.delete!({ orderId: String(saved.orderId), orderNo: String(saved.orderNo) }, order);
+    expect(await rowUnder('00', String(saved.orderNo))).toBeUndefined();
+  });
+
+  it('withdrawn, leaves a saved copy of itself at the head of the list', async () => {
+    const order = newCar();
+    const saved = await post(SAVE, order);
+    const made = { orderId: String(saved.orderId), orderNo: String(saved.orderNo) };
+    await steps.submit!(made, order);
+    const copy = (await steps.withdraw!(made, order)) as Json;
+    const page = await post(LIST, { orderQueryStatus: '00', pageNo: 0, pageSize: 2, orderOrigin: 'ZU_RIVO', condition: '' });
+    expect((page.content as Json[]).map((row) => [row.orderNo, row.orderStatus])).toEqual([[copy.orderNo, '0'], [made.orderNo, '5']]);
+    const detail = await detailOf(String(copy.orderId));
+    expect([detail.orderPolicyList, (detail.vehicleInfo as Json).vINNo]).toEqual([undefined, (order.vehicleInfo as Json).vINNo]);
+  });
+
+  it.each([
+    ['a saved order cannot be paid', [], '4', 409],
+    ['an order awaiting payment cannot go back to saved', ['submit'], '0', 409],
+    ['an order awaiting payment is paid and issued', ['submit'], '4', 200],
+  ] as const)('the control move: %s', async (_name, path, to, httpStatus) => {
+    const order = newCar();
+    const saved = await post(SAVE, order);
+    const made = { orderId: String(saved.orderId), orderNo: String(saved.orderNo) };
+    for (const step of path) await steps[step]!(made, order);
+    const before = (await detailOf(made.orderId)).orderStatus;
+    const moved = await gw.app.request('/__control/orders/move', { method: 'POST', body: JSON.stringify({ orderNo: made.orderNo, status: to }) });
+    expect(moved.status).toBe(httpStatus);
+    expect((await detailOf(made.orderId)).orderStatus).toBe(httpStatus === 200 ? to : before);
+  });
+});
+
+describe('the cashier page of a pay link', () => {
+  it('offers the payment of an order awaiting it, and shows the policies once paid; a paid order is not paid twice', async () => {
+    const order = newCar();
+    const saved = await post(SAVE, order);
+    await post(SUBMIT, { orderId: saved.orderId });
+    const item = { premium: '100.00', businessNo: saved.orderNo, businessType: 'D', invokeSystem: '0246' };
+    const link = await post('/api/v1/insurance/public/paymentApplication/getTwoDimentionImageUrl', { paymentApplicationDtos: [item], operatorCode: 'P3301002101' });
+    const address = new URL(String(link.twoDimentionImageUrl));
+    expect([address.pathname, address.searchParams.get('orderNo')]).toEqual(['/cashier/pay', saved.orderNo]);
+    const before = await (await gw.app.request(`${address.pathname}${address.search}`)).text();
+    expect(before).toContain('模拟支付成功');
+    const paid = await (await gw.app.request('/cashier/pay', { method: 'POST', body: new URLSearchParams({ orderNo: String(saved.orderNo) }) })).text();
+    expect(paid).toContain('支付成功');
+    expect(paid).not.toContain('模拟支付成功');
+    const policyNos = ((await detailOf(String(saved.orderId))).orderPolicyList as Json[]).map((policy) => String(policy.policyNo));
+    for (const policyNo of policyNos) expect(paid).toContain(policyNo);
+    const again = await gw.app.request('/cashier/pay', { method: 'POST', body: new URLSearchParams({ orderNo: String(saved.orderNo) }) });
+    expect((await again.text()).match(/保单号/g)).toHaveLength(policyNos.length);
+  });
+
+  it('refuses an unknown order and one not awaiting payment', async () => {
+    expect((await gw.app.request('/cashier/pay?orderNo=DD0')).status).toBe(404);
+    // A lapsed order of the seed.
+    const lapsed = await gw.app.request('/cashier/pay?orderNo=DD2026122100038');
+    expect([lapsed.status, (await lapsed.text()).includes('模拟支付成功')]).toEqual([409, false]);
+  });
+});

@@ -1,0 +1,104 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { createGateway } from '../app.ts';
+import { MOTOR_ORDERS } from '../seed/motor.ts';
+import { seedOrders } from '../seed/orders.ts';
+
+// The premium calculation of a new order: each coverage line's premium after the discount, lines that add
+// up to their risk's premium, the services counted, the vehicle and vessel tax of the table, and the total
+// the order keeps; the same for a motorcycle.
+
+const gw = createGateway();
+const SESSION = 'tok-pricing';
+beforeEach(() => {
+  gw.reset();
+  gw.store.sessions.set(SESSION, { token: SESSION, accountId: 'A001' });
+});
+
+type Json = Record<string, unknown>;
+const post = async (path: string, body: unknown): Promise<Json> =>
+  (await (await gw.app.request(path, { method: 'POST', headers: { authorization: SESSION }, body: JSON.stringify(body) })).json()) as Json;
+const cents = (values: unknown[]) => values.reduce<number>((sum, value) => sum + Math.round(Number(value) * 100), 0) / 100;
+
+const SAVE = '/api/v1/insurance/public/proposal-process/order/save';
+const detailOf = async (orderId: string) =>
+  (await post(`/api/v1/business-order/insurance-order/auth/order/queryOrderDetailById?fileContentFlag=0&orderId=${orderId}`, {})).resultObj as Json;
+
+/** The first seeded car as a new order of the agent, with road assistance twice among its kinds. */
+async function newOrder(vehicle: Json = {}, base: Json = {}): Promise<Json> {
+  const { orderId: _id, orderNo: _no, carShipTax: _tax, ...seeded } = structuredClone(seedOrders()[0]!);
+  const rows = [...(seeded.itemKindList as Json[]).map((row) => ({ ...row, premium: '', basePremium: '' })),
+    { riskCode: '050A', kindCode: 'T1', kindName: '道路救援', amount: '0', premium: '', serviceTimes: '2', calculateFlag: 'Y' }];
+  const order = { ...seeded, itemKindList: rows, vehicleInfo: { ...(seeded.vehicleInfo as Json), ...vehicle }, baseInfo: { ...(seeded.baseInfo as Json), ...base } };
+  const saved = await post(SAVE, order);
+  return { ...order, orderId: saved.orderId, orderNo: saved.orderNo };
+}
+
+describe('the premium calculation', () => {
+  it('prices each line after its discount; the lines add up to the plans, and the order keeps them with the services and the tax in its total', async () => {
+    const order = await newOrder();
+    const reply = await post('/api/v1/insurance/public/order/calculateInsuredFee', order);
+    expect(reply.rtnCode).toBe('0000');
+    const result = reply.resultObj as Json;
+    const rows = result.itemKindList as Json[];
+    const plans = result.planList as Json[];
+    const planOf = (risk: string) => Number(plans.find((plan) => plan.riskCode === risk)?.planFee);
+    for (const row of rows.filter((one) => one.kindCode !== 'BZ')) expect(Number(row.premium)).toBeCloseTo(Number(row.basePremium) * Number(row.discount), 1);
+    expect(cents(rows.filter((row) => row.kindCode !== 'BZ').map((row) => row.premium))).toBe(planOf('050A'));
+    expect(cents(rows.filter((row) => row.kindCode === 'BZ').map((row) => row.premium))).toBe(planOf('0590'));
+    const tax = result.carShipTax as Json;
+    expect([tax.taxDue, tax.sumPayTax]).toEqual(['360.00', '360.00']);
+
+    const detail = await detailOf(String(order.orderId));
+    const lines = detail.insuredFeeListUnprocessed as Json[];
+    expect(cents(lines.filter((line) => line.kindCode !== 'BZ').map((line) => line.premium))).toBe(planOf('050A'));
+    expect(lines.find((line) => line.kindCode === 'T1')?.serviceTimes).toBe('2');
+    expect((detail.itemkindList as Json[]).find((line) => line.kindCode === 'T1')?.serviceTimes).toBe('2');
+    expect(detail.orderAmount).toBe(cents([planOf('050A'), planOf('0590'), 360]).toFixed(2));
+    expect((detail.planList as Json[]).map((plan) => plan.riskCode)).toEqual(['0590', '050A', 'CSTax']);
+  });
+
+  it.each([
+    ['a 1.5 L car in Zhejiang', {}, {}, '360.00'],
+    ['a 2.0 L car in Zhejiang', { exhaustCapacity: '1998' }, {}, '420.00'],
+    ['a 2.0 L car in Jiangsu', { exhaustCapacity: '1998' }, { comCode: '3201000000' }, '480.00'],
+    ['a 3.5 L car', { exhaustCapacity: '3.5' }, {}, '3000.00'],
+    ['a seven-seat car by its displacement', { seatCount: '7' }, {}, '360.00'],
+    ['a bus of 12 seats', { seatCount: '12' }, {}, '480.00'],
+    ['a truck by its kerb weight', { carKindCode: 'H0', completekerbmass: '8800' }, {}, '844.80'],
+    ['a pure electric car', { newEnergyFlag: '1', exhaustCapacity: '0' }, {}, '0.00'],
+    ['a plug-in hybrid at half', { newEnergyFlag: '1', exhaustCapacity: '1498' }, {}, '180.00'],
+  ])('taxes %s at its rate', async (_name, vehicle, base, due) => {
+    const order = await newOrder(vehicle, base);
+    const tax = (((await post('/api/v1/insurance/public/order/calculateInsuredFee', order)).resultObj as Json).carShipTax) as Json;
+    expect([tax.taxDue, tax.taxActual]).toEqual([due, due]);
+  });
+
+  it('adds the arrears of earlier years the order carries to the year\'s tax', async () => {
+    const seeded = seedOrders()[0]!;
+    const arrears = (seeded.carShipTax as Json).delinquentTaxDueList as Json[];
+    const order = { ...(await newOrder()), carShipTax: seeded.carShipTax };
+    const tax = (((await post('/api/v1/insurance/public/order/calculateInsuredFee', order)).resultObj as Json).carShipTax) as Json;
+    const owed = cents(arrears.map((row) => row.totalAmount));
+    expect([tax.previousPay, tax.sumPayTax]).toEqual([owed.toFixed(2), cents([360, owed]).toFixed(2)]);
+  });
+});
+
+describe('the motorcycle premium', () => {
+  it('keeps the lines it priced, adding up to the plans, with the table\'s tax in the total', async () => {
+    const detail = await detailOf(MOTOR_ORDERS.priced);
+    const order = {
+      orderId: detail.orderId, orderNo: detail.orderNo, productCode: 'motor_product', baseInfo: detail.baseInfo, vehicleInfo: detail.vehicleInfo,
+      itemKindList: (detail.itemkindList as Json[]).map((line) => ({ riskCode: line.riskCode, kindCode: line.kindCode, kindName: line.kindName, amount: String(line.amount) })),
+    };
+    const reply = await post('/api/v1/insurance/public/order/calculateFeeForMotor', order);
+    expect(reply.rtnCode).toBe('0000');
+    const after = await detailOf(MOTOR_ORDERS.priced);
+    const lines = after.insuredFeeListUnprocessed as Json[];
+    const plans = after.planList as Json[];
+    const planOf = (risk: string) => Number(plans.find((plan) => plan.riskCode === risk)?.planFee);
+    expect(lines.every((line) => Number(line.premium) > 0)).toBe(true);
+    expect(cents(lines.filter((line) => line.kindCode !== 'BZ').map((line) => line.premium))).toBe(planOf('050B'));
+    expect(planOf('CSTax')).toBe(60);
+    expect(after.orderAmount).toBe(cents([planOf('0591'), planOf('050B'), 60]).toFixed(2));
+  });
+});
