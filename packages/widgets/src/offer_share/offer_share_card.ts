@@ -60,6 +60,16 @@ export interface OfferShareOptions {
   premiumChoiceCode?: string | null;
   /** A quote only in memory (`savedShapeOf`): its premiums shown as held, an empty line after each priced kind. */
   mock?: boolean;
+  /** The tax's "当年应缴" and "往年补缴" lines under "代收车船税"; shown unless told. */
+  taxDetails?: boolean;
+  /** A product's sum insured in brackets after its name; shown unless told. */
+  amountBrackets?: boolean;
+  /** Every add-on product its own line and premium, also one carried as a sub-policy (else each product once). */
+  everyAddOn?: boolean;
+  /** A per-seat cover on a vehicle of at most one seat labelled "(amount元)" rather than "x 0座". */
+  plainSeatless?: boolean;
+  /** A sub-policy's premium: its actual premium only, rather than the sum premium in its absence. */
+  actualSubPremium?: boolean;
 }
 
 /** Add-on risks whose sum insured the configuration may hide. */
@@ -159,19 +169,20 @@ function deductibleOf(order: OfferShareOrder, kindCode: string): string {
   return value === '' || value === '0' || value === '0.0' ? '' : value;
 }
 
-function coverageLabel(order: OfferShareOrder, kind: OfferShareKind, mock: boolean | undefined): string {
+function coverageLabel(order: OfferShareOrder, kind: OfferShareKind, { mock, plainSeatless }: OfferShareOptions): string {
   const code = text(kind.kindCode);
   const name = text(kind.kindName);
   if (money(kind.amount) === '0.00') return code.startsWith('T') ? `${name}(${text(kind.serviceTimes) || '0'}次）` : name;
   if (code === 'D4' || code === 'S3') {
     const { each, seats } = perSeat(order, kind.amount);
-    return `${name}(${each}元/座 x ${seats}座)`;
+    if (seats > 0 || plainSeatless !== true) return `${name}(${each}元/座 x ${seats}座)`;
   }
   const deductible = code === 'A' || code === 'A3' ? deductibleOf(order, code) : '';
   return `${name}(${text(kind.amount)}元)${mock ? '\n' : ''}${deductible ? `\n——绝对免赔额${deductible}元` : ''}`;
 }
 
-function bracket(code: string, sum: Value, amountShow: string | null | undefined): string {
+function bracket(code: string, sum: Value, { amountShow, amountBrackets }: OfferShareOptions): string {
+  if (amountBrackets === false) return '';
   return amountShow === '0' && HIDDEN_AMOUNT_CODES.includes(code) ? '' : `(${money(sum)}元)`;
 }
 
@@ -185,11 +196,12 @@ function plansOf(choices: readonly unknown[], productCode: string, planCode: str
 
 /** The first value when it holds text, else the second: records read a missing text as "". */
 const orElse = (first: Value, second: Value): Value => (filled(first) ? first : second);
-const subPremium = (sub: OfferShareSubPolicy): Value => orElse(sub.actualPremium, sub.sumPremium);
+const subPremium = (sub: OfferShareSubPolicy, actualOnly = false): Value => (actualOnly ? sub.actualPremium : orElse(sub.actualPremium, sub.sumPremium));
 const hasSubPolicies = (order: OfferShareOrder) => filled(order.carPolicySubInfoList?.[0]?.riskCode);
-/** The add-on products that are not also carried as a sub-policy: each product is shown and counted once. */
-function ownAddOns(order: OfferShareOrder): OfferShareAddOn[] {
+/** The add-on products that are not also carried as a sub-policy (each product shown and counted once), or all of them. */
+function ownAddOns(order: OfferShareOrder, every = false): OfferShareAddOn[] {
   if (!filled(order.attachRiskList?.[0]?.productCode)) return [];
+  if (every) return [...(order.attachRiskList ?? [])];
   const carried = new Set(hasSubPolicies(order) ? (order.carPolicySubInfoList ?? []).map((sub) => text(sub.productCode)).filter((code) => code !== '') : []);
   return (order.attachRiskList ?? []).filter((addOn) => !carried.has(text(addOn.productCode)));
 }
@@ -216,12 +228,14 @@ export function offerShareCard(order: OfferShareOrder, options: OfferShareOption
   if (shows(premiums, 'compulsory', mock)) row('compulsory', '车险交强险', `¥${money(premiums.compulsory)}`);
   if (shows(premiums, 'tax', mock)) {
     row('tax', '代收车船税', `¥${money(premiums.tax)}`);
-    row('tax', '当年应缴', `￥${money(order.carShipTax?.taxActual ?? null)}`);
-    row('tax', '往年补缴', `￥${money(order.carShipTax?.previousPay ?? null)}`);
+    if (options.taxDetails !== false) {
+      row('tax', '当年应缴', `￥${money(order.carShipTax?.taxActual ?? null)}`);
+      row('tax', '往年补缴', `￥${money(order.carShipTax?.previousPay ?? null)}`);
+    }
   }
   if (shows(premiums, 'commercial', mock)) row('commercial', '车险商业险', `￥${mock ? premiums.commercialText : plain(premiums.commercial)}`);
   for (const kind of order.insuredFeeListUnprocessed ?? []) {
-    if (text(kind.kindCode) !== 'BZ') row('coverage', coverageLabel(order, kind, mock), `￥${money(kind.premium)}`);
+    if (text(kind.kindCode) !== 'BZ') row('coverage', coverageLabel(order, kind, options), `￥${money(kind.premium)}`);
   }
 
   let total = premiums.sum;
@@ -230,20 +244,20 @@ export function offerShareCard(order: OfferShareOrder, options: OfferShareOption
       const code = text(sub.riskCode);
       const grade = text(sub.insureGradeNo);
       const byCopies = grade.startsWith('244') || grade.startsWith('212') || text(sub.productCode) === BY_COPIES_PRODUCT;
-      const premium = money(subPremium(sub));
-      row('product', `${text(sub.productName) || text(sub.riskName)}${bracket(code, sub.sumAmount, options.amountShow)}`,
+      const premium = money(subPremium(sub, options.actualSubPremium));
+      row('product', `${text(sub.productName) || text(sub.riskName)}${bracket(code, sub.sumAmount, options)}`,
         byCopies ? `${text(sub.quantity)}${COPIES_GAP}${premium}` : `¥${premium}`);
       for (const plan of plansOf(choices, text(sub.productCode), grade)) {
         const named = options.premiumChoiceCode && plan.projectCode.includes('0410-cyr-HI');
         row('plan', named ? `${plan.projectDesc}\n${options.premiumChoiceCode}` : plan.projectDesc);
       }
-      total = add(total, subPremium(sub));
+      total = add(total, subPremium(sub, options.actualSubPremium));
     }
   }
-  for (const addOn of ownAddOns(order)) {
+  for (const addOn of ownAddOns(order, options.everyAddOn)) {
     const code = text(addOn.productCode);
     const premium = money(addOn.sumPremium);
-    row('product', `${text(addOn.productName)}${bracket(code, addOn.sumAmount, options.amountShow)}`,
+    row('product', `${text(addOn.productName)}${bracket(code, addOn.sumAmount, options)}`,
       code === BY_COPIES_PRODUCT ? `${text(addOn.sumQuantity)}${COPIES_GAP}${premium}` : `¥${premium}`);
     for (const plan of plansOf(choices, code, text(addOn.planCode))) row('plan', plan.projectDesc);
     total = add(total, addOn.sumPremium);

@@ -1,6 +1,6 @@
 import { LogUtil, nameForDesensitization } from '@orvel/common';
 import { useBuildContext } from '@orvel/platform';
-import { useEffect, useRef, useState, type MouseEvent } from 'react';
+import { useEffect, useRef, useState, type MouseEvent, type Ref } from 'react';
 import { APP_LOGO, AssetBundle } from '../net_image/asset_bundle.ts';
 import { capturePng } from '../share/capture_png.ts';
 import { shareMap } from '../share/share_actions.ts';
@@ -108,34 +108,7 @@ export function OfferSharePage({ load, productXChoice, premiumChoiceCode = null,
             <button type="button" className={styles.retry} onClick={retry}>重新加载</button>
           </div>
         )}
-        {card && (
-          <div className={styles.capture} ref={cardRef} data-testid="offer-share-card">
-            <div className={styles.logoBar}><img src={AssetBundle.url(APP_LOGO)} alt="" /><span>岚栖保险</span></div>
-            <div className={styles.body}>
-              <div className={styles.greeting}>{`尊敬的客户，${date}车险投保方案如下`}</div>
-              <div className={styles.panel}>
-                <div className={styles.header}>
-                  <span>{card.title}</span><span>{card.owner}</span>
-                </div>
-                {card.enrollLine && <div className={styles.enroll}>{card.enrollLine}</div>}
-                <div className={styles.dotted} />
-                {card.rows.map((row, at) => (
-                  <div key={at} className={`${styles.row} ${styles[row.kind] ?? ''}`}>
-                    <span className={styles.label}>{row.label}</span>
-                    <span className={styles.value}>{row.value}</span>
-                  </div>
-                ))}
-                <div className={styles.dotted} />
-                <div className={styles.totalLine}>
-                  <span className={styles.initials}>{initials}</span>
-                  <span className={styles.total}>{'实付:  '}<b>{`¥${card.total}`}</b></span>
-                </div>
-              </div>
-              <div className={styles.footnote}>注：本报价单仅供参考，具体保费以实际出单为准</div>
-              <Watermark lines={watermarkLines(card.rows)} text={`${nameForDesensitization(agent.username)}-${agent.agentCode}`} />
-            </div>
-          </div>
-        )}
+        {card && <OfferShareSheet card={card} date={date} initials={initials} agent={agent} captureRef={cardRef} />}
       </div>
       <div className={styles.bar} role="group" aria-label="分享方式">
         {BAR.map(([label, icon, type]) => (
@@ -144,6 +117,44 @@ export function OfferSharePage({ load, productXChoice, premiumChoiceCode = null,
             <span>{label}</span>
           </button>
         ))}
+      </div>
+    </div>
+  );
+}
+
+/** The quote sheet of a card: logo bar, greeting, header, rows, total and footnote, under the agent's watermark; the capture area. */
+export function OfferShareSheet({ card, date, initials, agent, captureRef }: {
+  card: OfferShareCard;
+  date: string;
+  initials: string;
+  agent: { username: string; agentCode: string };
+  captureRef?: Ref<HTMLDivElement>;
+}) {
+  return (
+    <div className={styles.capture} ref={captureRef} data-testid="offer-share-card">
+      <div className={styles.logoBar}><img src={AssetBundle.url(APP_LOGO)} alt="" /><span>岚栖保险</span></div>
+      <div className={styles.body}>
+        <div className={styles.greeting}>{`尊敬的客户，${date}车险投保方案如下`}</div>
+        <div className={styles.panel}>
+          <div className={styles.header}>
+            <span>{card.title}</span><span>{card.owner}</span>
+          </div>
+          {card.enrollLine && <div className={styles.enroll}>{card.enrollLine}</div>}
+          <div className={styles.dotted} />
+          {card.rows.map((row, at) => (
+            <div key={at} className={`${styles.row} ${styles[row.kind] ?? ''}`}>
+              <span className={styles.label}>{row.label}</span>
+              <span className={styles.value}>{row.value}</span>
+            </div>
+          ))}
+          <div className={styles.dotted} />
+          <div className={styles.totalLine}>
+            <span className={styles.initials}>{initials}</span>
+            <span className={styles.total}>{'实付:  '}<b>{`¥${card.total}`}</b></span>
+          </div>
+        </div>
+        <div className={styles.footnote}>注：本报价单仅供参考，具体保费以实际出单为准</div>
+        <Watermark lines={watermarkLines(card.rows)} text={`${nameForDesensitization(agent.username)}-${agent.agentCode}`} />
       </div>
     </div>
   );

@@ -3,7 +3,7 @@ import { ModalRoute, SHEET_BARRIER_COLOR, TransitionType, type BuildContext } fr
 import { ShareType, type ShareInfo } from '../utils/web_view/share_info.ts';
 import { AssetBundle } from '../net_image/asset_bundle.ts';
 import { QrImage } from './qr_image.tsx';
-import { qrKeyOf, setQrKey, shareOptOf, type QrKey } from './share_actions.ts';
+import { qrKeyOf, setQrKey, shareOptOf, type QrKey, type ShareOpt } from './share_actions.ts';
 import { shareClosed } from './share_closed.ts';
 import styles from './common_share_widget.module.css';
 
@@ -21,13 +21,15 @@ export interface ShareSheetOptions {
   iconOnly?: boolean;
   /** What a tap on an option does instead of its action (a sheet whose share must first be checked). */
   onPick?: (type: ShareType) => void;
+  /** The runner's options, when its actions are its own. */
+  map?: ReadonlyMap<ShareType, ShareOpt>;
 }
 
 /**
  * Opens the share sheet over the page and completes when it is closed. A record asking for a QR code
  * ("qrFlag" "1") gets the capture key of the sheet's QR area.
  */
-export async function showShareBtn(context: BuildContext, info: ShareInfo, { iconOnly = false, onPick }: ShareSheetOptions = {}): Promise<void> {
+export async function showShareBtn(context: BuildContext, info: ShareInfo, { iconOnly = false, onPick, map }: ShareSheetOptions = {}): Promise<void> {
   const withQr = info.qrFlag === '1';
   if (!info.shareTypeList || info.shareTypeList.length === 0) info.shareTypeList = [...DEFAULT_SHARE_TYPES];
   if (withQr) setQrKey(info, createRef<HTMLDivElement>());
@@ -42,14 +44,20 @@ export async function showShareBtn(context: BuildContext, info: ShareInfo, { ico
       signalClosed();
       return true;
     },
-    builder: (sheetContext) => <CommonShareWidget info={info} context={sheetContext} tall={withQr} iconOnly={iconOnly} onPick={onPick} />,
+    builder: (sheetContext) => <CommonShareWidget info={info} context={sheetContext} tall={withQr} iconOnly={iconOnly} onPick={onPick} map={map} />,
   });
   await context.navigator.push(route);
 }
 
 /** One option: its icon above its label; a tap runs its action with the record (with `onLabel`, only a tap on the icon). */
-export function Shareitem({ info, type, onLabel, onPick }: { info: ShareInfo; type: ShareType; onLabel?: () => void; onPick?: (type: ShareType) => void }) {
-  const opt = shareOptOf(type);
+export function Shareitem({ info, type, onLabel, onPick, map }: {
+  info: ShareInfo;
+  type: ShareType;
+  onLabel?: () => void;
+  onPick?: (type: ShareType) => void;
+  map?: ReadonlyMap<ShareType, ShareOpt>;
+}) {
+  const opt = shareOptOf(type, map);
   if (!opt) return null;
   const act = () => (onPick ? onPick(type) : void opt.action.gotoShare(info));
   if (onLabel) {
@@ -71,8 +79,15 @@ export function Shareitem({ info, type, onLabel, onPick }: { info: ShareInfo; ty
 }
 
 /** The sheet's content: the QR area when asked for, the option row and "取消". */
-export function CommonShareWidget({ info, context, tall, iconOnly = false, onPick }: { info: ShareInfo; context: BuildContext; tall: boolean; iconOnly?: boolean; onPick?: (type: ShareType) => void }) {
-  const known = (info.shareTypeList ?? DEFAULT_SHARE_TYPES).filter((entry) => shareOptOf(entry) !== undefined) as ShareType[];
+export function CommonShareWidget({ info, context, tall, iconOnly = false, onPick, map }: {
+  info: ShareInfo;
+  context: BuildContext;
+  tall: boolean;
+  iconOnly?: boolean;
+  onPick?: (type: ShareType) => void;
+  map?: ReadonlyMap<ShareType, ShareOpt>;
+}) {
+  const known = (info.shareTypeList ?? DEFAULT_SHARE_TYPES).filter((entry) => shareOptOf(entry, map) !== undefined) as ShareType[];
   const qrKey: QrKey | undefined = qrKeyOf(info);
   const cancel = () => {
     signalClosed();
@@ -91,7 +106,7 @@ export function CommonShareWidget({ info, context, tall, iconOnly = false, onPic
       <div className={styles.panel}>
         <div className={styles.row}>
           {known.map((type, i) => (
-            <Shareitem key={`${type}-${i}`} info={info} type={type} onLabel={iconOnly ? cancel : undefined} onPick={onPick} />
+            <Shareitem key={`${type}-${i}`} info={info} type={type} onLabel={iconOnly ? cancel : undefined} onPick={onPick} map={map} />
           ))}
         </div>
         <button type="button" className={styles.cancel} onClick={cancel}>

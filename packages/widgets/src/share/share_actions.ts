@@ -112,19 +112,31 @@ export class ShareOpt {
   ) {}
 }
 
+const OPTIONS: ReadonlyArray<[ShareType, string, string, AbstractShareAction]> = [
+  [ShareType.wechat, '微信好友', 'assets/images/common/wechat.svg', new WechatFriendAction()],
+  [ShareType.pengyouquan, '朋友圈', 'assets/images/common/pengyouquan.svg', new WechatMomentAction()],
+  [ShareType.link, '复制链接', 'assets/images/common/icon_lianjie.svg', new CopyLinkAction()],
+  [ShareType.download, '下载', 'assets/images/common/download.svg', new DownloadAction()],
+  [ShareType.qrcode, '保存二维码', 'assets/images/common/download.svg', new SaveQRCode()],
+  [ShareType.postShare, '海报分享', 'assets/images/common/post.svg', new PostShare()],
+];
+
+/** The share options with a runner's own actions in place of the app's (a package that saves or shares its own way). */
+export function shareMapWith(actions: Partial<Record<ShareType, AbstractShareAction>>): ReadonlyMap<ShareType, ShareOpt> {
+  return new Map(OPTIONS.map(([type, label, icon, action]) => [type, new ShareOpt(label, icon, actions[type] ?? action)]));
+}
+
+/** An option a runner offers nowhere: its tap does nothing. */
+export class NoShareAction extends AbstractShareAction {
+  gotoShare(): void {}
+}
+
 /** Every share option by kind, in the sheet's order of definition. */
-export const shareMap: ReadonlyMap<ShareType, ShareOpt> = new Map<ShareType, ShareOpt>([
-  [ShareType.wechat, new ShareOpt('微信好友', 'assets/images/common/wechat.svg', new WechatFriendAction())],
-  [ShareType.pengyouquan, new ShareOpt('朋友圈', 'assets/images/common/pengyouquan.svg', new WechatMomentAction())],
-  [ShareType.link, new ShareOpt('复制链接', 'assets/images/common/icon_lianjie.svg', new CopyLinkAction())],
-  [ShareType.download, new ShareOpt('下载', 'assets/images/common/download.svg', new DownloadAction())],
-  [ShareType.qrcode, new ShareOpt('保存二维码', 'assets/images/common/download.svg', new SaveQRCode())],
-  [ShareType.postShare, new ShareOpt('海报分享', 'assets/images/common/post.svg', new PostShare())],
-]);
+export const shareMap: ReadonlyMap<ShareType, ShareOpt> = shareMapWith({});
 
 /** The option of a list entry, or none (with a warning) for a word the map does not know. */
-export function shareOptOf(entry: unknown): ShareOpt | undefined {
-  const opt = shareMap.get(entry as ShareType);
+export function shareOptOf(entry: unknown, map: ReadonlyMap<ShareType, ShareOpt> = shareMap): ShareOpt | undefined {
+  const opt = map.get(entry as ShareType);
   if (!opt) LogUtil.get.w(`使用了未定义的分享类型${String(entry)}`);
   return opt;
 }

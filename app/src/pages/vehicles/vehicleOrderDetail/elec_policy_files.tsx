@@ -5,11 +5,12 @@ import { ObjectUtil } from '@orvel/common';
 import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
 import { ShareInfo, ShareType, SHARE_DESCRIBE } from '@orvel/widgets/utils/web_view/share_info.ts';
 import { APP_LOGO } from '@orvel/widgets/net_image/asset_bundle.ts';
+import { documentShareQuery, policyFileName, policyLabel, SIGN_LABEL } from '@orvel/widgets/pages/common/policy_documents.ts';
 import { ServerConfig } from '../../../config/server_config.ts';
 import { RouterUtil } from '../../../controller/router/router_util.ts';
 import type { PolicyDto } from '../../../model/order/order_detail.ts';
 import type { OrderPolicyList } from '../../../model/order/order_policy_list.ts';
-import { Api, CHANNEL, enc } from '../../../services/api.ts';
+import { Api, CHANNEL } from '../../../services/api.ts';
 import { BuriedPointStatisticsService } from '../../../services/buriedpoint/buried_point_statistics_service.ts';
 import { CommonPayService } from '../../../services/common/common_pay_service.ts';
 import { OrderDetailService } from '../../../services/order/order_detail_service.ts';
@@ -22,9 +23,6 @@ import styles from './image_info_widget.module.css';
 
 const COMPULSORY = ['0590', '0591'];
 const COMMERCIAL = ['050A', '050B'];
-const SIGN = '保险标志';
-/** Risks whose policy file is named without the applicant. */
-const WITHOUT_APPLICANT = '0737、0767、0769';
 
 const report = (error: unknown) => handleException(error, stackOf(error));
 const textOf = (value: string | null | undefined): string => value ?? '';
@@ -80,15 +78,7 @@ export async function getElecPolicyFieleId(state: VehicleOrderDetailPageState): 
 
 /** The file name a policy PDF is saved under; "" opens it without saving. */
 export function getFileName(state: VehicleOrderDetailPageState, policy: PolicyDto, signFlag: boolean): string {
-  const plate = textOf(state.licenseNo);
-  const policyNo = textOf(policy.policyNo);
-  const riskCode = textOf(policy.riskCode);
-  if (policy.riskName === SIGN || signFlag) return `${plate}_${policyNo}交强险标志.pdf`;
-  if (riskCode.startsWith('050')) return `${plate}商业_${policyNo}.pdf`;
-  if (riskCode.startsWith('059')) return `${plate}交强_${policyNo}.pdf`;
-  if (riskCode === '') return '';
-  const prefix = WITHOUT_APPLICANT.includes(riskCode) ? '' : textOf(state.applicantName);
-  return `${prefix}${textOf(policy.riskName)}_${policyNo}电子保单.pdf`;
+  return policyFileName(policy, { plate: state.licenseNo, applicantName: state.applicantName, sign: signFlag });
 }
 
 /** Asks for the policy again: a ready one reloads the order, anything else is told. */
@@ -114,19 +104,15 @@ export function openElecPolicy(state: VehicleOrderDetailPageState, policy: Polic
     }).catch(report);
     return;
   }
-  const label = state.isMotorProduct && policy.compulsorySignFlag === '1' ? SIGN : textOf(policy.riskName);
+  const label = policyLabel(policy, state.isMotorProduct);
   void RouterUtil.navigateToPDFStamperView(state.context, textOf(policy.downloadPath), label, {
     directory: '电子保单',
-    shareTitle: getFileName(state, policy, label === SIGN),
+    shareTitle: getFileName(state, policy, label === SIGN_LABEL),
   }).catch(report);
 }
 
 /** The query of a shared document page; the proposal form and the policies also carry the order's key and the time. */
-export function shareQuery(orderId: string, channelCode: string, orderNo: string | null | undefined, token: string, encryptKey?: string): string {
-  let query = `?orderId=${enc(orderId)}&channelCode=${enc(channelCode)}&orderNo=${orderNo === null || orderNo === undefined ? 'null' : enc(orderNo)}&token=${enc(token)}`;
-  if (encryptKey !== undefined) query += `&orderEncryptKey=${enc(encryptKey)}&time=${Date.now()}`;
-  return query;
-}
+export const shareQuery = documentShareQuery;
 
 type SharedPage = 'elePolicy' | 'PdfDown' | 'TvnElectronicTicket';
 

@@ -1,0 +1,90 @@
+import { expect, test, type Page } from '@playwright/test';
+import { armFaults, resetGateway } from './gateway.ts';
+
+// The assistant's order cards over 王芳's seeded issued order, as its chat places them: the quote sheet
+// with the owner masked and "实付", enlarged by a tap; the confirmation blocks; the payment code; the
+// policy card opening the policy page, a row opening the PDF page, a second tap within the second doing
+// nothing, and "分享" handing WeChat a link with a share token but not the login, which the customer opens.
+
+let pageErrors: string[] = [];
+test.beforeEach(async ({ page }) => {
+  await resetGateway();
+  pageErrors = [];
+  page.on('pageerror', (error) => pageErrors.push(error.message));
+});
+test.afterEach(() => expect(pageErrors).toEqual([]));
+
+async function open(page: Page): Promise<void> {
+  await page.goto('/harness.html#ai_order_cards');
+  await expect(page.getByTestId('offer-share-card')).toBeVisible({ timeout: 15_000 });
+}
+
+test('the quote sheet shows its lower end with the masked owner and the total, and opens whole on a tap', async ({ page }, testInfo) => {
+  await open(page);
+  const sheet = page.getByTestId('offer-share-card');
+  await expect(sheet).toContainText(/实付:\s+¥4330\.96/);
+  await expect(sheet).toContainText(/\*\S/);
+  await expect(page.getByText('注：本报价单仅供参考，具体保费以实际出单为准')).toBeInViewport();
+  const confirmation = page.getByRole('region', { name: '承保信息' });
+  await expect(confirmation).toContainText('保费合计:');
+  // The seeded persons carry a relation code of their own, which the card keeps: owner, insured, vehicle, premiums.
+  await expect(confirmation.locator('section[data-block]')).toHaveCount(4);
+  await expect(page.getByRole('region', { name: '支付二维码' }).locator('svg')).toBeVisible();
+  await page.screenshot({ path: testInfo.outputPath('ai-cards.png') });
+  await page.getByRole('button', { name: '查看报价单' }).tap();
+  const enlarged = page.getByRole('img', { name: '报价单' });
+  await expect(enlarged).toBeVisible({ timeout: 15_000 });
+  await page.screenshot({ path: testInfo.outputPath('ai-quote-enlarged.png') });
+  await page.getByRole('button', { name: '关闭报价单' }).tap();
+  await expect(enlarged).toHaveCount(0);
+});
+
+test('the policy card opens the policy page; a row opens the PDF page, a second tap within the second does nothing', async ({ page }, testInfo) => {
+  await open(page);
+  await page.getByTestId('policy-card').scrollIntoViewIfNeeded();
+  await page.getByTestId('policy-card').tap();
+  await expect(page.getByRole('heading', { name: '电子保单' })).toBeVisible();
+  const row = page.getByRole('button', { name: '机动车商业保险' });
+  // Two taps in one go: the second comes within the second and is ignored.
+  await row.evaluate((button: HTMLElement) => {
+    button.click();
+    button.click();
+  });
+  await expect(page.getByRole('heading', { name: '机动车商业保险' })).toBeVisible({ timeout: 15_000 });
+  await expect(page.locator('canvas[data-page="1"]')).toBeVisible({ timeout: 15_000 });
+  await page.screenshot({ path: testInfo.outputPath('ai-policy-pdf.png') });
+  // One PDF page only: back leads to the policy page.
+  await page.goBack();
+  await expect(page.getByRole('button', { name: '机动车交通事故责任强制保险' })).toBeVisible();
+});
+
+test('"分享" hands WeChat a link of the policy page with a share token and without the login, which the customer opens', async ({ page }) => {
+  let session = '';
+  page.on('request', (request) => {
+    const authorization = request.headers().authorization;
+    if (authorization) session = authorization;
+  });
+  await open(page);
+  await page.getByTestId('policy-card').tap();
+  // Without the short-link service the long link is shared.
+  await armFaults({ path: '/temp/api/v1/insurance/public/short/gen', fault: { kind: 'status', status: 500 } });
+  await page.getByRole('button', { name: '分享' }).tap();
+  await expect.poll(() => page.evaluate(() => window.wechatMessages?.length ?? 0), { timeout: 15_000 }).toBe(1);
+  const message = await page.evaluate(() => {
+    const shared = window.wechatMessages![0] as { kind: string; page?: { webPage: string; title: string } };
+    return { kind: shared.kind, url: shared.page?.webPage ?? '', title: shared.page?.title ?? '' };
+  });
+  expect(message.kind).toBe('webPage');
+  expect(message.title).toMatch(/^浙\S+ \S+ 电子保单\/批单$/);
+  expect(message.url).toContain('/app/mall/car-proposal/#/PdfDown?orderId=TVN2026122100031');
+  const query = new URLSearchParams(message.url.split('?')[1]);
+  expect(query.get('token')).toMatch(/^[0-9a-f]{32}$/);
+  expect(query.get('orderEncryptKey')).not.toBe('');
+  expect(session).not.toBe('');
+  expect(message.url).not.toContain(session);
+
+  const customer = await page.context().newPage();
+  await customer.goto(message.url);
+  await expect(customer.getByRole('heading', { name: '电子保单' })).toBeVisible();
+  await expect(customer.getByRole('link', { name: '查看机动车商业保险' })).toBeVisible();
+});
