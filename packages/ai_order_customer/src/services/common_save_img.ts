@@ -1,6 +1,6 @@
 import type { BuildContext } from '@orvel/platform';
 import { showCommonAlert } from '@orvel/widgets/dialog/common_alert.tsx';
-import { IMAGE_CONSENT } from '@orvel/widgets/picker/photo_source_sheets.tsx';
+import { consentFlagsOf, IMAGE_CONSENT } from '@orvel/widgets/picker/photo_source_sheets.tsx';
 import { saveImageWithConsent } from '@orvel/widgets/share/save_image_with_consent.ts';
 import { CommonFunctionUtil } from '../utils/common_function_util.ts';
 
@@ -9,10 +9,7 @@ export class CommonSaveImg {
   static saveImg(context: BuildContext, bytes: Uint8Array, { quality = 80 }: { quality?: number } = {}): Promise<string> {
     return saveImageWithConsent(context, bytes, {
       quality,
-      flags: {
-        read: async (flag) => (await CommonFunctionUtil.getAuthority(flag)) ?? undefined,
-        write: (flag, value) => CommonFunctionUtil.authority(flag, value),
-      },
+      flags: consentFlagsOf(CommonFunctionUtil),
       ask: (dialogContext, onCancel, onConfirm) =>
         showCommonAlert(dialogContext, {
           title: IMAGE_CONSENT.title, content: IMAGE_CONSENT.text, iconImg: '', topDivider: false, isBorderBtn: false,

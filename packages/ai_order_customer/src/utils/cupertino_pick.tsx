@@ -1,7 +1,7 @@
 import { LogUtil, type ChipDto } from '@orvel/common';
 import type { BuildContext } from '@orvel/platform';
 import { openDictPicker } from '@orvel/widgets/picker/dict_code_picker.tsx';
-import { CAMERA_CONSENT, IMAGE_CONSENT, withConsent, type ConsentDialog, type ConsentFlags } from '@orvel/widgets/picker/photo_source_sheets.tsx';
+import { CAMERA_CONSENT, consentFlagsOf, IMAGE_CONSENT, withConsent, type ConsentDialog } from '@orvel/widgets/picker/photo_source_sheets.tsx';
 import { DataConfigService } from '../services/data_config_service.ts';
 import { CommonFunctionUtil } from './common_function_util.ts';
 
@@ -13,10 +13,7 @@ const packageConsent: ConsentDialog = async (context, text, onCancel, onConfirm,
 };
 
 /** The answers are kept in the package's user box. */
-const packageFlags: ConsentFlags = {
-  read: async (flag) => (await CommonFunctionUtil.getAuthority(flag)) ?? undefined,
-  write: (flag, value) => CommonFunctionUtil.authority(flag, value),
-};
+const packageFlags = consentFlagsOf(CommonFunctionUtil);
 
 /** The album gives at most two pictures at a time. */
 const ALBUM_COUNT = 2;

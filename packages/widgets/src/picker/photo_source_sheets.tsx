@@ -43,6 +43,12 @@ export interface ConsentFlags {
   write(flag: string, value: string): void | Promise<void>;
 }
 
+/** The flags a runner keeps with its own helpers (a package's user box). */
+export const consentFlagsOf = (store: { getAuthority(flag: string): Promise<string | null>; authority(flag: string, value: string): unknown }): ConsentFlags => ({
+  read: async (flag) => (await store.getAuthority(flag)) ?? undefined,
+  write: async (flag, value) => void (await store.authority(flag, value)),
+});
+
 const appFlags: ConsentFlags = {
   read: (flag) => widgetsConfig().readFlag(flag),
   write: (flag, value) => widgetsConfig().writeFlag(flag, value),

@@ -1,5 +1,5 @@
 import type { BuildContext } from '@orvel/platform';
-import { IMAGE_CONSENT } from '@orvel/widgets/picker/photo_source_sheets.tsx';
+import { consentFlagsOf, IMAGE_CONSENT } from '@orvel/widgets/picker/photo_source_sheets.tsx';
 import { saveImageWithConsent } from '@orvel/widgets/share/save_image_with_consent.ts';
 import { CommonFunctionUtil } from '../../utils/common_function_util.ts';
 import { ShowDiaLogWidget } from '../../widgets/show_dia_log_widget.ts';
@@ -13,10 +13,7 @@ export class CommonSaveImg {
   static saveImg(context: BuildContext, bytes: Uint8Array, { quality = 80 }: { quality?: number } = {}): Promise<string> {
     return saveImageWithConsent(context, bytes, {
       quality,
-      flags: {
-        read: async (flag) => (await CommonFunctionUtil.getAuthority(flag)) ?? undefined,
-        write: (flag, value) => CommonFunctionUtil.authority(flag, value),
-      },
+      flags: consentFlagsOf(CommonFunctionUtil),
       ask: (dialogContext, onCancel, onConfirm) =>
         ShowDiaLogWidget.showCommonAlert(dialogContext, IMAGE_CONSENT.title, {
           content: IMAGE_CONSENT.text,
