@@ -11,6 +11,7 @@ import type { ChatMessageDetailDto } from '../models/message/chat_message_detail
 import { VehicleNetworkService } from '../services/vehicle_network_service.ts';
 import { CupertinoPick } from '../utils/cupertino_pick.tsx';
 import { WatermartPlugin } from '../utils/custom_watermart.ts';
+import { shareMap } from '../widgets/common_share_widget.ts';
 import { handleException, stackOf } from '../utils/handle_exception.ts';
 import { isWebLink } from './chat_links.ts';
 
@@ -156,7 +157,7 @@ async function shareImage(actions: BubbleActions, type: ShareType, kind: string)
       thumbnail: 'assets/images/common/logoWhiteBackground.png',
       compressImage: false,
     });
-    await shareOptOf(type)?.action.gotoShare(info);
+    await shareOptOf(type, shareMap)?.action.gotoShare(info);
   } catch (error) {
     handleException(error, stackOf(error));
   }

@@ -21,7 +21,7 @@ export interface OfferSharePageProps {
   /** The message's order; empty without one. */
   orderId: string;
   /** The capture area around the whole sheet, which the chat's share and download take. */
-  captureKey: RefObject<HTMLDivElement | null>;
+  captureKey: RefObject<HTMLElement | null>;
   /** The order detail stored with the message. */
   orderDetail: ResultObjOderDetail | null;
   /** Run first on a tap (the chat takes the keyboard focus away). */
@@ -127,7 +127,7 @@ export function OfferSharePage({ orderId, captureKey, orderDetail, onTap }: Offe
     <div className={styles.quoteCard} data-testid="quote-sheet-card">
       {load.state === 'ready' && (
         <div className={styles.window} role="button" tabIndex={0} aria-label="查看报价单" onClick={() => void tap()} onKeyDown={() => void tap()}>
-          <OfferShareSheet card={load.sheet} date={date} initials={initials} agent={{ username, agentCode: user.agentCode ?? '' }} captureRef={captureKey} />
+          <OfferShareSheet card={load.sheet} date={date} initials={initials} agent={{ username, agentCode: user.agentCode ?? '' }} captureRef={captureKey as RefObject<HTMLDivElement | null>} />
         </div>
       )}
     </div>

@@ -5,6 +5,7 @@ import { createRef } from 'react';
 import { mountStage, settle } from '@orvel/widgets/dialog/testing.tsx';
 import { ResultObjOderDetail } from '../models/order/result_obj_oder_detail.ts';
 import { enterSignedIn } from '../testing.ts';
+import { chatOrderCard, storedDetail } from './chat_order_card.tsx';
 import { InsuredWidget, peopleOf } from './insured_widget.tsx';
 import { OfferSharePage, quoteSheet } from './offer_share_page.tsx';
 import { PayUrlWidget } from './pay_url_widget.tsx';
@@ -135,5 +136,25 @@ describe('the pay code', () => {
     expect(captureKey.current?.querySelector('svg')).not.toBeNull();
     rerender(<PayUrlWidget payUrl="" captureKey={captureKey} />);
     expect(container.querySelector('svg')).toBeNull();
+  });
+});
+
+describe('the card of a placeholder', () => {
+  const place = { payUrl: 'https://pay.example/cashier?orderNo=DD1', captureKey: createRef<HTMLElement>(), hideKeyboard: () => {} };
+  it.each<[string, string]>([
+    ['share_price', 'quote-sheet-card'],
+    ['confirm_insurance_information', 'insured-card'],
+    ['share_electronic_policy', 'policy-card'],
+  ])('%s draws its card', async (kind, testId) => {
+    mountStage(() => <>{chatOrderCard(kind, { orderId: 'TVN2026122100031', orderNo: 'DD2026122100031', applicantName: '陈建国' }, place)}</>);
+    expect(await screen.findByTestId(testId)).toBeInTheDocument();
+  });
+
+  it('draws the pay code of the bubble\'s link, nothing for another kind, and reads a damaged stored detail as none', () => {
+    const { container } = render(<>{chatOrderCard('share_pay_qr_code', {}, place)}</>);
+    expect(container.querySelector('svg')).not.toBeNull();
+    expect(chatOrderCard('select_car_color', {}, place)).toBeUndefined();
+    expect([storedDetail('{"orderNo":'), storedDetail('[1]'), storedDetail(null)]).toEqual([null, null, null]);
+    expect(storedDetail(JSON.stringify({ orderNo: 'DD1', attachInfo: {} }))?.orderNo).toBe('DD1');
   });
 });

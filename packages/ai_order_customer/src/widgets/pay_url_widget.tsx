@@ -4,11 +4,11 @@ import { VerifyCodePicture as KitCodePicture } from '@orvel/widgets/verify_code_
 import styles from './order_cards.module.css';
 
 /** The pay link as a QR code of 130 on white, the capture area the chat shares; nothing for an empty link. */
-export function PayUrlWidget({ payUrl, captureKey }: { payUrl: string; captureKey: RefObject<HTMLDivElement | null> }) {
+export function PayUrlWidget({ payUrl, captureKey }: { payUrl: string; captureKey: RefObject<HTMLElement | null> }) {
   if (payUrl === '') return <span className={styles.none} />;
   return (
     <div className={styles.payBox}>
-      <QrImage data={payUrl} size={130} margin={0} background="#fff" boxRef={captureKey} />
+      <QrImage data={payUrl} size={130} margin={0} background="#fff" boxRef={captureKey as RefObject<HTMLDivElement | null>} />
     </div>
   );
 }
