@@ -25,6 +25,8 @@ export default defineConfig(
     },
   },
   reactHooks.configs.flat.recommended,
+  // Effects over what a component owns list their deps as useEffect's do.
+  { rules: { 'react-hooks/exhaustive-deps': ['warn', { additionalHooks: '^useOwnedEffect$' }] } },
   // Imports flow one way: app → feature packages → widgets → input packages → common → platform; nothing ships
 // the fake gateway.
   {

@@ -1,8 +1,8 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import { homePage, logInAsAgent, logInFromUserTab } from './agent_steps.ts';
 import { resetGateway } from './gateway.ts';
 import { tapThrough } from './popup_steps.ts';
-import { Fingers, touchDrag } from './touch.ts';
+import { dragIntoView, Fingers } from './touch.ts';
 
 // The check-in and points pages of an agent of a company with the points banner, and 王芳's benefit delivery.
 
@@ -10,17 +10,6 @@ const LU = { phone: '13600003201', password: 'Lanqi#2931' };
 
 const title = (page: Page) => page.getByRole('banner').getByRole('heading').last();
 const balanceOf = async (page: Page) => Number((await page.getByTestId('points-balance').last().innerText()).replace(/,/g, ''));
-
-/** Drags the home page by finger until the target stands within the screen above the bottom bar. */
-async function bringIntoView(page: Page, target: Locator): Promise<void> {
-  for (let i = 0; i < 10; i++) {
-    const box = await target.boundingBox();
-    if (box && box.y > 100 && box.y + box.height < 560) return;
-    const up = !box || box.y >= 100;
-    await touchDrag(page, { x: 180, y: up ? 500 : 250 }, { dy: up ? -200 : 200 }, { steps: 8 });
-    await page.waitForTimeout(300);
-  }
-}
 
 /** Drags the list up from low in the screen, past its end. */
 async function pullUp(page: Page): Promise<void> {
@@ -36,7 +25,7 @@ test('an agent checks in from the home banner, sees the balance grow and reads t
   await expect(homePage(page)).toBeVisible();
   const banner = page.getByRole('button', { name: '签到积分' });
   await expect(banner).toBeAttached({ timeout: 10_000 });
-  await bringIntoView(page, banner);
+  await dragIntoView(page, banner);
   await tapThrough(page, banner);
   await expect(title(page)).toHaveText('签到积分');
   const week = page.getByTestId('sign-week');

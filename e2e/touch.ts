@@ -99,3 +99,14 @@ export async function touchDrag(page: Page, from: Point | Locator, by: Delta, { 
   await finger.move(by, move);
   await finger.up({ hold });
 }
+
+/** Drags the page by finger until the target stands within the screen, between `top` and `bottom`. */
+export async function dragIntoView(page: Page, target: Locator, { top = 100, bottom = 560 } = {}): Promise<void> {
+  for (let i = 0; i < 10; i++) {
+    const box = await target.boundingBox();
+    if (box && box.y > top && box.y + box.height < bottom) return;
+    const up = !box || box.y >= top;
+    await touchDrag(page, { x: 180, y: up ? 500 : 250 }, { dy: up ? -200 : 200 }, { steps: 8 });
+    await page.waitForTimeout(300);
+  }
+}

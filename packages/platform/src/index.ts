@@ -1,4 +1,5 @@
 export * from './notifier/index.ts';
+export * from './lifecycle/index.ts';
 export * from './overlay/index.ts';
 export * from './navigator/index.ts';
 export * from './bottom_sheet/index.ts';

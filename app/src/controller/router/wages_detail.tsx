@@ -1,6 +1,6 @@
-import { useListenable, ChangeNotifier } from '@orvel/platform';
+import { useListenable, ChangeNotifier, useOwnedEffect } from '@orvel/platform';
 import { PageAppBar } from '@orvel/widgets/pages/common/page_app_bar.tsx';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import type { PaidDetailForResourceDto } from '../../model/user/paid_detail_for_resource_dto.ts';
 import { ResultPaidDetailForResourceDto } from '../../model/user/result_paid_detail_for_resource_dto.ts';
 import { MineService } from '../../services/user/mine_service.ts';
@@ -70,7 +70,7 @@ function _wagesDetail([label, field, total, band]: (typeof ROWS)[number], statem
 export function WagesDetail() {
   const [state] = useState(() => new WagesDetailState());
   useListenable(state);
-  useEffect(() => {
+  useOwnedEffect(() => {
     void state.getWagesDetail();
     return () => state.close();
   }, [state]);

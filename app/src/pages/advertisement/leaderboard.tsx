@@ -1,6 +1,7 @@
+import { useOwnedEffect } from '@orvel/platform';
 import { LogUtil } from '@orvel/common';
 import { ORVRefresh, ORVRefreshController } from '@orvel/orv_refresh';
-import { useEffect, useReducer, useState, type ReactNode } from 'react';
+import { useReducer, useState, type ReactNode } from 'react';
 import type { CurrentAgentInfo, RankListData } from '../../model/advertisement/rank_list_data.ts';
 import { Api } from '../../services/api.ts';
 import { LeaderbordRankingListService } from '../../services/advertisement/leaderbord_service.ts';
@@ -142,7 +143,7 @@ export class ListState {
 function ListInfo({ period, onOwn }: { period: Period; onOwn: (own: CurrentAgentInfo | null) => void }) {
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const [state] = useState(() => new ListState(period === 'week' ? '1' : '2', onOwn, rebuild));
-  useEffect(() => state.attach(), [state]);
+  useOwnedEffect(() => state.attach(), [state]);
   const rows = state.rows ?? [];
   return (
     <ORVRefresh

@@ -1,7 +1,7 @@
 import { isAuthorizedOrigin, LogUtil, parseDateText } from '@orvel/common';
 import { ORVRefresh, ORVRefreshController } from '@orvel/orv_refresh';
-import { useBuildContext, type BuildContext } from '@orvel/platform';
-import { useEffect, useReducer, useState } from 'react';
+import { useBuildContext, useOwnedEffect, type BuildContext } from '@orvel/platform';
+import { useReducer, useState } from 'react';
 import { RouterUtil } from '../../controller/router/router_util.ts';
 import { HeadlinesListReqModel, type HeadlinesInfoModel } from '../../model/advertisement/headlines_list_info_model.ts';
 import { LeaderbordService } from '../../services/advertisement/leaderbord_service.ts';
@@ -108,7 +108,7 @@ export function NoticeListItem({ columnName, groupId }: { columnName: string; gr
   const context = useBuildContext();
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const [state] = useState(() => new NoticeListState(columnName, groupId, rebuild));
-  useEffect(() => state.attach(), [state]);
+  useOwnedEffect(() => state.attach(), [state]);
   const tap = (notice: HeadlinesInfoModel) => () => void openNotice(context, notice).catch((error: unknown) => handleException(error, stackOf(error)));
   return (
     <ORVRefresh

@@ -1,8 +1,8 @@
 import { nameForDesensitization } from '@orvel/common';
 import { ORVRefresh, ORVRefreshController } from '@orvel/orv_refresh';
-import { useBuildContext } from '@orvel/platform';
+import { useBuildContext, useOwnedEffect } from '@orvel/platform';
 import { TVNRefreshHeader } from '@orvel/widgets/refresh/tvn_indicator.tsx';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { RoutePath } from '../../controller/router/route_paths.ts';
 import type { JsonObject } from '../../controller/router/router_item.ts';
 import { RouterUtil } from '../../controller/router/router_util.ts';
@@ -83,17 +83,17 @@ export function ClaimSchedulePage({ parms }: { parms: JsonObject | null }) {
     handleException(error, stackOf(error));
   };
 
-  useEffect(() => {
+  useOwnedEffect(() => {
     alive.current = true;
     // Without an ID number there is nothing to ask for.
     if (idNumber === '') controller.loadNoData();
     else load().catch(failed);
     return () => {
       alive.current = false;
+      controller.dispose();
     };
     // eslint-disable-next-line react-hooks/exhaustive-deps -- the first page loads once per opening
   }, []);
-  useEffect(() => () => controller.dispose(), [controller]);
 
   const refresh = () => {
     controller.resetNoData();

@@ -1,9 +1,9 @@
 import { ORVRefresh } from '@orvel/orv_refresh';
-import { useBuildContext } from '@orvel/platform';
+import { useBuildContext, useOwnedEffect } from '@orvel/platform';
 import { TVNRefreshHeader } from '@orvel/widgets/refresh/tvn_indicator.tsx';
 import { RoundCheckBox } from '@orvel/widgets/round_check_box/round_check_box.tsx';
 import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
-import { useEffect, useReducer, useState } from 'react';
+import { useReducer, useState } from 'react';
 import type { PaymentNoticeInfo } from '../../model/confirm_account/payment_notice_info.ts';
 import type { Content as BankEntry } from '../../model/confirm_account/query_non_verification_bank_details_res.ts';
 import { entryFeeText } from './summary_amounts.ts';
@@ -39,7 +39,7 @@ export function BankFlowBody(props: BankFlowBodyProps) {
         props.query,
       ),
   );
-  useEffect(() => state.attach(), [state]);
+  useOwnedEffect(() => state.attach(), [state]);
 
   const last = state.bankDetailList.length - 1;
   const child =

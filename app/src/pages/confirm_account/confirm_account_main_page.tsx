@@ -1,5 +1,5 @@
 import { ORVRefresh } from '@orvel/orv_refresh';
-import { PageRoute, useBuildContext, type BuildContext } from '@orvel/platform';
+import { PageRoute, useBuildContext, useOwnedEffect, type BuildContext } from '@orvel/platform';
 import { AssetBundle } from '@orvel/widgets/net_image/asset_bundle.ts';
 import { SearchIcon } from '@orvel/widgets/picker/search_field.tsx';
 import { EmptyImage } from '@orvel/widgets/net_image/placeholders.tsx';
@@ -7,7 +7,7 @@ import { TVNRefreshHeader } from '@orvel/widgets/refresh/tvn_indicator.tsx';
 import { RoundCheckBox } from '@orvel/widgets/round_check_box/round_check_box.tsx';
 import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
 import { useScreenWatermark } from '@orvel/widgets/watermark/watermart_plugin.tsx';
-import { useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
+import { useReducer, useRef, useState, type ReactNode } from 'react';
 import { RoutePageWrapper } from '../../controller/router/route_handlers.tsx';
 import type { PaymentNoticeInfo } from '../../model/confirm_account/payment_notice_info.ts';
 import type { Content as PlanLine } from '../../model/confirm_account/see_fee_to_be_paid_list_res.ts';
@@ -89,7 +89,7 @@ export function ConfirmAccountMainPage({ calls }: { calls?: ConfirmAccountCalls 
       ),
   );
   useScreenWatermark(context);
-  useEffect(() => state.attach(() => AuthService.getUserInfo()), [state]);
+  useOwnedEffect(() => state.attach(() => AuthService.getUserInfo()), [state]);
 
   const fail = (run: () => Promise<unknown>) => () => void run().catch(report);
   const list = state.lists[state.tab]!;

@@ -1,5 +1,5 @@
 import { RegexUtil, type FieldValidator } from '@orvel/common';
-import { useBuildContext, useListenable } from '@orvel/platform';
+import { useBuildContext, useListenable, useOwnedEffect } from '@orvel/platform';
 import { dropFocus } from '@orvel/widgets/dialog/dialog_route.tsx';
 import { Form } from '@orvel/widgets/form/form.tsx';
 import { FormInputDate } from '@orvel/widgets/form/form_input_date.tsx';
@@ -7,7 +7,7 @@ import { FormInputMulSelect } from '@orvel/widgets/form/form_input_mul_select.ts
 import { FormInputSingleSelect } from '@orvel/widgets/form/form_input_single_select.tsx';
 import { FormInputText } from '@orvel/widgets/form/form_input_widget.tsx';
 import { PageAppBar } from '@orvel/widgets/pages/common/page_app_bar.tsx';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { RoutePath } from '../../controller/router/route_paths.ts';
 import { email } from '../../utils/field_checks.ts';
 import { RouterUtil } from '../../controller/router/router_util.ts';
@@ -83,7 +83,7 @@ export function CustomerEditorPage({ parms }: { parms: string }) {
   const files = useRef<CustomerFileState | null>(null);
   const [filesShown, setFilesShown] = useState(false);
   const [saving, setSaving] = useState(false);
-  useEffect(() => {
+  useOwnedEffect(() => {
     void state.start();
     return () => state.close();
   }, [state]);

@@ -1,13 +1,13 @@
 import { LogUtil, RegexUtil } from '@orvel/common';
 import { ORVRefresh, ORVRefreshController } from '@orvel/orv_refresh';
-import { ChangeNotifier, useBuildContext, useListenable } from '@orvel/platform';
+import { ChangeNotifier, useBuildContext, useListenable, useOwnedEffect } from '@orvel/platform';
 import { PageAppBar } from '@orvel/widgets/pages/common/page_app_bar.tsx';
 import { TVNRefreshHeader } from '@orvel/widgets/refresh/tvn_indicator.tsx';
 import { SegmentControl } from '@orvel/widgets/segment/segment_control.tsx';
 import { showShareBtn } from '@orvel/widgets/share/common_share_widget.tsx';
 import { QrImage } from '@orvel/widgets/share/qr_image.tsx';
 import { ShareInfo, ShareType } from '@orvel/widgets/utils/web_view/share_info.ts';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import type { LeagueMemberContent, TeamManageSalesPersonDto } from '../../model/team/team_manage_sales_person.ts';
 import { globalUserInfo } from '../../model/user/global_user_info.ts';
 import { Api } from '../../services/api.ts';
@@ -129,7 +129,7 @@ export function CustomerInviteTeamPage() {
   const context = useBuildContext();
   const [state] = useState(() => new InviteTeamState());
   useListenable(state);
-  useEffect(() => state.start(), [state]);
+  useOwnedEffect(() => state.start(), [state]);
 
   const share = () => {
     let url: string;

@@ -1,5 +1,5 @@
 import { ORVRefresh, ORVRefreshController } from '@orvel/orv_refresh';
-import { useBuildContext, useListenable } from '@orvel/platform';
+import { useBuildContext, useListenable, useOwnedEffect } from '@orvel/platform';
 import { dropFocus } from '@orvel/widgets/dialog/dialog_route.tsx';
 import type { DataLoadMoreBase } from '@orvel/widgets/load_more/data_load_more_base.ts';
 import { EmptyImage } from '@orvel/widgets/net_image/placeholders.tsx';
@@ -53,7 +53,7 @@ export function CustomerMainPage({ parms }: { parms: string }) {
   useScreenWatermark(context);
   const rows = useLoaderRows(state.loader);
 
-  useEffect(() => {
+  useOwnedEffect(() => {
     void state.start(parms);
     const subscription = eventBus.on(NumberChangeInfo).subscribe((event) => state.numberChanged(event));
     return () => {

@@ -1,4 +1,4 @@
-import { useBuildContext, useListenable, useWillPop, type BuildContext, type TextEditingController } from '@orvel/platform';
+import { useBuildContext, useListenable, useWillPop, useOwnedEffect, type BuildContext, type TextEditingController } from '@orvel/platform';
 import { CupertinoAlert, showCommonAlert } from '@orvel/widgets/dialog/common_alert.tsx';
 import { dialogServices } from '@orvel/widgets/dialog/dialog_services.ts';
 import { showDialog } from '@orvel/widgets/dialog/dialog_route.tsx';
@@ -6,7 +6,7 @@ import { FormInputSingleSelect } from '@orvel/widgets/form/form_input_single_sel
 import { AssetBundle } from '@orvel/widgets/net_image/asset_bundle.ts';
 import { PageAppBar } from '@orvel/widgets/pages/common/page_app_bar.tsx';
 import { showJiraUploadAttachmentSheet } from '@orvel/widgets/upload/jira_upload_attachment_wiget.tsx';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import type { JsonObject } from '../../controller/router/router_item.ts';
 import { RoutePath } from '../../controller/router/route_paths.ts';
 import { RouterUtil } from '../../controller/router/router_util.ts';
@@ -109,7 +109,7 @@ export function FeedbackProblemPage({ parms }: { parms: JsonObject | null }) {
   const [state] = useState(() => new FeedbackProblemState(parms));
   useListenable(state);
   useWillPop(() => false);
-  useEffect(() => {
+  useOwnedEffect(() => {
     void state.start();
     return () => state.dispose();
   }, [state]);

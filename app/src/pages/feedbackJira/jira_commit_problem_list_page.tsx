@@ -1,10 +1,10 @@
 import { ORVRefresh, ORVRefreshController } from '@orvel/orv_refresh';
-import { ChangeNotifier, useBuildContext, useListenable, type BuildContext } from '@orvel/platform';
+import { ChangeNotifier, useBuildContext, useListenable, useOwnedEffect, type BuildContext } from '@orvel/platform';
 import { AssetBundle } from '@orvel/widgets/net_image/asset_bundle.ts';
 import { EmptyImage } from '@orvel/widgets/net_image/placeholders.tsx';
 import { PageAppBar } from '@orvel/widgets/pages/common/page_app_bar.tsx';
 import { TVNRefreshHeader } from '@orvel/widgets/refresh/tvn_indicator.tsx';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import type { Subscription } from 'rxjs';
 import { eventBus } from '../../controller/event/event_bus.ts';
 import { JiraCommentsEvent } from '../../controller/event/events.ts';
@@ -115,7 +115,7 @@ export function JiraCommitProblemListPage() {
   const context = useBuildContext();
   const [state] = useState(() => new JiraCommitProblemListState());
   useListenable(state);
-  useEffect(() => {
+  useOwnedEffect(() => {
     state.start();
     return () => state.dispose();
   }, [state]);

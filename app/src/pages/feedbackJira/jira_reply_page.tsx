@@ -1,11 +1,11 @@
 import { DateUtil } from '@orvel/common';
-import { ChangeNotifier, TextEditingController, useBuildContext, useListenable, type BuildContext } from '@orvel/platform';
+import { ChangeNotifier, TextEditingController, useBuildContext, useListenable, useOwnedEffect, type BuildContext } from '@orvel/platform';
 import { AssetBundle } from '@orvel/widgets/net_image/asset_bundle.ts';
 import { MultimediaType } from '@orvel/widgets/net_image/multimedia_type.ts';
 import { RoundedNetImage } from '@orvel/widgets/net_image/rounded_net_image.tsx';
 import { PageAppBar } from '@orvel/widgets/pages/common/page_app_bar.tsx';
 import { showJiraUploadAttachmentSheet } from '@orvel/widgets/upload/jira_upload_attachment_wiget.tsx';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { eventBus } from '../../controller/event/event_bus.ts';
 import { JiraCommentsEvent } from '../../controller/event/events.ts';
 import type { JsonObject } from '../../controller/router/router_item.ts';
@@ -165,7 +165,7 @@ export function JiraReplyPage({ parms }: { parms: JsonObject | null }) {
   const [state] = useState(() => new JiraReplyState(typeof parms?.uuid === 'string' ? parms.uuid : ''));
   useListenable(state);
   useListenable(state.reply);
-  useEffect(() => {
+  useOwnedEffect(() => {
     void state.start();
     return () => state.dispose();
   }, [state]);

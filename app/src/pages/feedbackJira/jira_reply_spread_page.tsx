@@ -1,4 +1,4 @@
-import { closeRoute, showModalBottomSheet, TextEditingController, useListenable, type BuildContext } from '@orvel/platform';
+import { closeRoute, showModalBottomSheet, TextEditingController, useListenable, useOwnedEffect, type BuildContext } from '@orvel/platform';
 import { AssetBundle } from '@orvel/widgets/net_image/asset_bundle.ts';
 import { getJiraCamera, selectJiraAttachment } from '@orvel/widgets/upload/jira_upload_attachment_wiget.tsx';
 import { useEffect, useReducer, useState } from 'react';
@@ -46,7 +46,7 @@ function JiraReplySpreadWidget({ sheet, options }: { sheet: BuildContext; option
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const inset = useKeyboardInset();
   useListenable(controller);
-  useEffect(() => {
+  useOwnedEffect(() => {
     let open = true;
     void AuthService.getUserInfo().then((stored) => open && setUser(stored));
     return () => {

@@ -1,4 +1,4 @@
-import { designScale, useBuildContext, useListenable } from '@orvel/platform';
+import { designScale, useBuildContext, useListenable, useOwnedEffect } from '@orvel/platform';
 import { Fragment, useEffect, useRef, useState, type PointerEvent, type ReactNode } from 'react';
 import { ServerConfig } from '../../config/server_config.ts';
 import { chatOrderVehicleDefaultChannelConfig } from '../../controller/router/chat_order_config.ts';
@@ -247,7 +247,7 @@ export function HomePage() {
   const context = useBuildContext();
   const [state] = useState(() => new HomePageState(context, designScale()));
   useListenable(state);
-  useEffect(() => {
+  useOwnedEffect(() => {
     state.initState();
     return () => state.dispose();
   }, [state]);

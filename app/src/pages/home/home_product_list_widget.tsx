@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState, type ReactElement, type ReactNode, type RefObject } from 'react';
 import { ObjectUtil } from '@orvel/common';
 import { ORVRefresh, type ORVRefreshController } from '@orvel/orv_refresh';
-import { designScale, useBuildContext } from '@orvel/platform';
+import { designScale, useBuildContext, useOwnedEffect } from '@orvel/platform';
 import { RoutePath } from '../../controller/router/route_paths.ts';
 import { RouterUtil } from '../../controller/router/router_util.ts';
 import { UserInfo } from '../../model/user/user_info.ts';
@@ -28,20 +28,6 @@ function sceneTitles(): string[] {
   return SceneTabsManager.sceneTitlesForHome()
     .map((tab) => tab.title)
     .filter((title) => title !== '意外');
-}
-
-/** Releases the refresh controller when the area really leaves the screen, not on a development re-run of effects. */
-function useDisposeOnLeave(controller: ORVRefreshController): void {
-  const runs = useRef({ count: 0 });
-  useEffect(() => {
-    const box = runs.current;
-    const mine = ++box.count;
-    return () => {
-      setTimeout(() => {
-        if (box.count === mine) controller.dispose();
-      }, 0);
-    };
-  }, [controller]);
 }
 
 type ScrollPosition = NonNullable<ORVRefreshController['controller']['position']>;
@@ -99,7 +85,7 @@ export function HomeProductListWidget({ homeWidgets, controller, onRefresh, head
   // Only the newest load may fill the list, so a late answer of an earlier tab is dropped.
   const latest = useRef(0);
   const live = useRef(true);
-  useDisposeOnLeave(controller);
+  useOwnedEffect(() => () => controller.dispose(), [controller]);
   const pinnedSlot = useRef<HTMLDivElement>(null);
   usePinnedHeader(controller, pinnedSlot);
 

@@ -1,7 +1,7 @@
 import { DateUtil, LogUtil } from '@orvel/common';
 import { ORVRefresh, ORVRefreshController } from '@orvel/orv_refresh';
-import { useBuildContext } from '@orvel/platform';
-import { Fragment, useEffect, useReducer, useState } from 'react';
+import { useBuildContext, useOwnedEffect } from '@orvel/platform';
+import { Fragment, useReducer, useState } from 'react';
 import { eventBus } from '../../controller/event/event_bus.ts';
 import { MessageEvent, MessageRefreshEvent } from '../../controller/event/events.ts';
 import { ALL_MESSAGE_TYPES, type MessageContent } from '../../model/message/message_info.ts';
@@ -121,7 +121,7 @@ export function MessageListWidget() {
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const [state] = useState(() => new MessageListState(rebuild));
 
-  useEffect(() => state.attach(), [state]);
+  useOwnedEffect(() => state.attach(), [state]);
 
   const tap = (message: MessageContent) => {
     openMessage(context, message, { user: state.user, rebuild }).catch((error: unknown) => LogUtil.get.d(`消息打开失败:${String(error)}`));

@@ -1,11 +1,11 @@
 import { LogUtil } from '@orvel/common';
 import { ORVRefresh, ORVRefreshController } from '@orvel/orv_refresh';
-import { Clipboard, useBuildContext } from '@orvel/platform';
+import { Clipboard, useBuildContext, useOwnedEffect } from '@orvel/platform';
 import { AssetBundle } from '@orvel/widgets/net_image/asset_bundle.ts';
 import { EmptyImage } from '@orvel/widgets/net_image/placeholders.tsx';
 import { TVNRefreshHeader } from '@orvel/widgets/refresh/tvn_indicator.tsx';
 import { ToastCompoent, ToastCompoentState } from '@orvel/widgets/toast/toast_widget.tsx';
-import { useEffect, useReducer, useState } from 'react';
+import { useReducer, useState } from 'react';
 import type { Subscription } from 'rxjs';
 import { eventBus } from '../../controller/event/event_bus.ts';
 import {
@@ -107,7 +107,7 @@ export class OrderListState {
 export function OrderListWidget({ selectedOrders }: { selectedOrders: readonly Content[] }) {
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const [state] = useState(() => new OrderListState(rebuild));
-  useEffect(() => state.attach(), [state]);
+  useOwnedEffect(() => state.attach(), [state]);
 
   const child =
     state.rows.length === 0 ? (

@@ -1,9 +1,9 @@
-import { useBuildContext, useWillPop } from '@orvel/platform';
+import { useBuildContext, useWillPop, useOwnedEffect } from '@orvel/platform';
 import { useScreenWatermark } from '@orvel/widgets/watermark/watermart_plugin.tsx';
 import { AssetBundle } from '@orvel/widgets/net_image/asset_bundle.ts';
 import { PageAppBar } from '@orvel/widgets/pages/common/page_app_bar.tsx';
 import { LogUtil } from '@orvel/common';
-import { useEffect, useReducer, useRef, useState } from 'react';
+import { useReducer, useRef, useState } from 'react';
 import { RouterUtil } from '../../controller/router/router_util.ts';
 import { RoutePath } from '../../controller/router/route_paths.ts';
 import type { JsonObject } from '../../controller/router/router_item.ts';
@@ -21,7 +21,7 @@ export function OrderMainPage({ parms }: { parms: JsonObject | null }) {
   useScreenWatermark(context);
   // Only the app bar's arrow leaves this page.
   useWillPop(() => false);
-  useEffect(() => state.open(status), [state, status]);
+  useOwnedEffect(() => state.open(status), [state, status]);
 
   const back = () => context.navigator.popUntil((route) => route.settings.name === RoutePath.root);
   const identity = state.userInfo.identity ?? '';

@@ -1,8 +1,8 @@
 import { ORVRefresh } from '@orvel/orv_refresh';
-import { useBuildContext, useListenable } from '@orvel/platform';
+import { useBuildContext, useListenable, useOwnedEffect } from '@orvel/platform';
 import { AssetBundle } from '@orvel/widgets/net_image/asset_bundle.ts';
 import { TVNRefreshHeader } from '@orvel/widgets/refresh/tvn_indicator.tsx';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { RoutePath } from '../../controller/router/route_paths.ts';
 import { RouterUtil } from '../../controller/router/router_util.ts';
 import { globalUserInfo } from '../../model/user/global_user_info.ts';
@@ -41,7 +41,7 @@ export function ProductPage() {
   useListenable(state);
   const swipeStart = useRef<{ x: number; y: number } | null>(null);
 
-  useEffect(() => {
+  useOwnedEffect(() => {
     state.start().catch(report);
     return () => state.dispose();
   }, [state]);

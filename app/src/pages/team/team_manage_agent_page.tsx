@@ -1,8 +1,8 @@
 import { ObjectUtil } from '@orvel/common';
-import { useBuildContext, useListenable } from '@orvel/platform';
+import { useBuildContext, useListenable, useOwnedEffect } from '@orvel/platform';
 import { PageAppBar } from '@orvel/widgets/pages/common/page_app_bar.tsx';
 import { useScreenWatermark } from '@orvel/widgets/watermark/watermart_plugin.tsx';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { showTeamManageDateRange } from './team_manage_date_range_widget.tsx';
 import { TeamManageAgentState } from './team_manage_agent_state.ts';
 import { openTeamPolicySheet } from './team_manage_policy_list_widget.tsx';
@@ -56,7 +56,7 @@ export function TeamManageAgentPage() {
   const [state] = useState(() => new TeamManageAgentState());
   useListenable(state);
   useScreenWatermark(context);
-  useEffect(() => state.start(), [state]);
+  useOwnedEffect(() => state.start(), [state]);
 
   const choosePeriod = async () => {
     const result = await showTeamManageDateRange(context, { label: state.label, startDate: state.startDate, endDate: state.endDate, dismissible: true });

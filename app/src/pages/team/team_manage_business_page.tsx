@@ -1,8 +1,8 @@
 import { ObjectUtil } from '@orvel/common';
-import { useBuildContext, useListenable, type BuildContext } from '@orvel/platform';
+import { useBuildContext, useListenable, useOwnedEffect, type BuildContext } from '@orvel/platform';
 import { AssetBundle } from '@orvel/widgets/net_image/asset_bundle.ts';
 import { useScreenWatermark } from '@orvel/widgets/watermark/watermart_plugin.tsx';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { RoutePath } from '../../controller/router/route_paths.ts';
 import { RouterUtil } from '../../controller/router/router_util.ts';
 import type { AgentData } from '../../model/team/team_policy_records.ts';
@@ -43,7 +43,7 @@ export function TeamManageBusinessPage() {
   const [state] = useState(() => new TeamManageBusinessState());
   useListenable(state);
   useScreenWatermark(context);
-  useEffect(() => state.start(), [state]);
+  useOwnedEffect(() => state.start(), [state]);
   const touchX = useRef<number | null>(null);
 
   const choosePeriod = async () => {

@@ -1,9 +1,9 @@
 import { ORVRefresh, ORVRefreshController } from '@orvel/orv_refresh';
-import { ChangeNotifier, useListenable } from '@orvel/platform';
+import { ChangeNotifier, useListenable, useOwnedEffect } from '@orvel/platform';
 import { EmptyImage } from '@orvel/widgets/net_image/placeholders.tsx';
 import { PageAppBar } from '@orvel/widgets/pages/common/page_app_bar.tsx';
 import { TVNRefreshHeader } from '@orvel/widgets/refresh/tvn_indicator.tsx';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { SectionType, type TrainingClassifyDto } from '../../model/training/training_records.ts';
 import { TrainingService } from '../../services/training/training_service.ts';
 import { handleException, stackOf } from '../../utils/crash_report/handle_exception.ts';
@@ -50,7 +50,7 @@ export class AgentCoursesState extends ChangeNotifier {
 export function TrainingAgentPage({ parms }: { parms: Json | null }) {
   const [state] = useState(() => new AgentCoursesState(parms));
   useListenable(state);
-  useEffect(() => {
+  useOwnedEffect(() => {
     state.getData().catch(report);
     return () => state.refresh.dispose();
   }, [state]);

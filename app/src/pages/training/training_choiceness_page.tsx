@@ -1,10 +1,10 @@
 import { ORVRefresh } from '@orvel/orv_refresh';
-import { ChangeNotifier, useListenable } from '@orvel/platform';
+import { ChangeNotifier, useListenable, useOwnedEffect } from '@orvel/platform';
 import { AssetBundle } from '@orvel/widgets/net_image/asset_bundle.ts';
 import { EmptyImage } from '@orvel/widgets/net_image/placeholders.tsx';
 import { PageAppBar } from '@orvel/widgets/pages/common/page_app_bar.tsx';
 import { TVNRefreshFooter, TVNRefreshHeader } from '@orvel/widgets/refresh/tvn_indicator.tsx';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { SectionType, TrainingClassifyDto } from '../../model/training/training_records.ts';
 import { TrainingService } from '../../services/training/training_service.ts';
 import { handleException, stackOf } from '../../utils/crash_report/handle_exception.ts';
@@ -91,7 +91,7 @@ export class ChoicenessState extends ChangeNotifier {
 export function TrainingChoicenessPage({ parms }: { parms: Json | null }) {
   const [state] = useState(() => new ChoicenessState(parms));
   useListenable(state);
-  useEffect(() => {
+  useOwnedEffect(() => {
     state.getData().catch(report);
     return () => state.dispose();
   }, [state]);

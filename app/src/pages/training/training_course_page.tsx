@@ -1,12 +1,12 @@
 import { ORVRefresh } from '@orvel/orv_refresh';
-import { useBuildContext, useListenable, useWillPop, type BuildContext } from '@orvel/platform';
+import { useBuildContext, useListenable, useWillPop, useOwnedEffect, type BuildContext } from '@orvel/platform';
 import { showModalBottomSheetCustom } from '@orvel/widgets/bottom_sheet/bottom_sheet.tsx';
 import { HtmlText } from '@orvel/widgets/decoration/html_text.tsx';
 import { AssetBundle } from '@orvel/widgets/net_image/asset_bundle.ts';
 import { PageAppBar } from '@orvel/widgets/pages/common/page_app_bar.tsx';
 import { PdfViewer } from '@orvel/widgets/pages/common/pdf_viewer.tsx';
 import { TVNRefreshFooter } from '@orvel/widgets/refresh/tvn_indicator.tsx';
-import { useEffect, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { RouterUtil } from '../../controller/router/router_util.ts';
 import { handleException, stackOf } from '../../utils/crash_report/handle_exception.ts';
 import { VideoPlayerWithFullScreen } from '../common/video_player_with_fullscreen.tsx';
@@ -99,7 +99,7 @@ export function TrainingCoursePage({ courseId }: { courseId: string }) {
   useListenable(state);
   // Only the app bar's arrow leaves the page.
   useWillPop(() => false);
-  useEffect(() => {
+  useOwnedEffect(() => {
     state.getData(context, true).catch(report);
     return () => state.dispose();
   }, [state, context]);

@@ -1,6 +1,6 @@
-import { useListenable } from '@orvel/platform';
+import { useListenable, useOwnedEffect } from '@orvel/platform';
 import { PageAppBar } from '@orvel/widgets/pages/common/page_app_bar.tsx';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { SectionType, type ListTr, type TrainingRequestDto } from '../../model/training/training_records.ts';
 import { TrainingService } from '../../services/training/training_service.ts';
 import { handleException, stackOf } from '../../utils/crash_report/handle_exception.ts';
@@ -35,7 +35,7 @@ export function loadProducts(state: CourseListState, first: boolean, options?: {
 export function TrainingProductPage({ parms }: { parms: Json | null }) {
   const [state] = useState(() => new CourseListState(requestOf(parms)));
   useListenable(state);
-  useEffect(() => {
+  useOwnedEffect(() => {
     loadProducts(state, true).catch(report);
     return () => state.dispose();
   }, [state]);

@@ -1,7 +1,7 @@
-import { useBuildContext, useListenable } from '@orvel/platform';
+import { useBuildContext, useListenable, useOwnedEffect } from '@orvel/platform';
 import { AssetBundle } from '@orvel/widgets/net_image/asset_bundle.ts';
 import { EmptyImage } from '@orvel/widgets/net_image/placeholders.tsx';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { SectionType } from '../../model/training/training_records.ts';
 import { TrainingService } from '../../services/training/training_service.ts';
 import { handleException, stackOf } from '../../utils/crash_report/handle_exception.ts';
@@ -41,7 +41,7 @@ export function TrainingSearchPage({ parms }: { parms: Json | null }) {
   const [value, setValue] = useState('');
   const composing = useRef(false);
   const input = useRef<HTMLInputElement>(null);
-  useEffect(() => {
+  useOwnedEffect(() => {
     input.current?.focus();
     return () => state.dispose();
   }, [state]);

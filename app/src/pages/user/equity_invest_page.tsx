@@ -1,10 +1,10 @@
 import { ORVRefresh, ORVRefreshController } from '@orvel/orv_refresh';
-import { ChangeNotifier, useBuildContext, useListenable, type BuildContext } from '@orvel/platform';
+import { ChangeNotifier, useBuildContext, useListenable, useOwnedEffect, type BuildContext } from '@orvel/platform';
 import { AssetBundle } from '@orvel/widgets/net_image/asset_bundle.ts';
 import { EmptyImage } from '@orvel/widgets/net_image/placeholders.tsx';
 import { PageAppBar } from '@orvel/widgets/pages/common/page_app_bar.tsx';
 import { TVNRefreshHeader } from '@orvel/widgets/refresh/tvn_indicator.tsx';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { RoutePath } from '../../controller/router/route_paths.ts';
 import { RouterUtil } from '../../controller/router/router_util.ts';
 import { CustomerBenefitsListReq, SaveClientRightTrackReq, type CustomerBenefitsRespDto } from '../../model/customer/customer_benefits.ts';
@@ -259,7 +259,7 @@ export function EquityInvestPage() {
   const context = useBuildContext();
   const [state] = useState(() => new EquityInvestState(context));
   useListenable(state);
-  useEffect(() => {
+  useOwnedEffect(() => {
     void state.start();
     return () => state.dispose();
   }, [state]);

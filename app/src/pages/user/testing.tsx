@@ -48,9 +48,10 @@ export interface PageKit {
 
 /**
  * Each test of the file starts with the boxes open, the remote configuration fetched, nobody
- * current, a later clock, a fresh stage and the toasts caught; and ends with every spy undone.
+ * current, a later clock, a fresh stage (under StrictMode with `strict`) and the toasts caught; and ends with
+ * every spy undone.
  */
-export function pageTestKit(): PageKit {
+export function pageTestKit({ strict = false }: { strict?: boolean } = {}): PageKit {
   let stage: DialogStage | undefined;
   let toasts: MockInstance<typeof ToastCompoent.toast> | undefined;
   beforeEach(async () => {
@@ -58,7 +59,7 @@ export function pageTestKit(): PageKit {
     await ServerConfig.refresh();
     laterClock();
     setGlobalUserInfo(new UserInfo());
-    stage = mountStage();
+    stage = mountStage(undefined, { strict });
     toasts = vi.spyOn(ToastCompoent, 'toast').mockImplementation(() => {});
   });
   afterEach(() => {

@@ -1,5 +1,5 @@
-import { useBuildContext, useListenable } from '@orvel/platform';
-import { useEffect, useState } from 'react';
+import { useBuildContext, useListenable, useOwnedEffect } from '@orvel/platform';
+import { useState } from 'react';
 import { AssetBundle } from '@orvel/widgets/net_image/asset_bundle.ts';
 import { maskedIdCard, UserMainCPageState } from './user_main_c_page_state.ts';
 import styles from './user_main_c_page.module.css';
@@ -9,7 +9,7 @@ export function UserMainCPage() {
   const context = useBuildContext();
   const [state] = useState(() => new UserMainCPageState(context));
   useListenable(state);
-  useEffect(() => state.start(), [state]);
+  useOwnedEffect(() => state.start(), [state]);
   const background = AssetBundle.url('assets/images/user/user_c.png');
   return (
     <div className={styles.page} data-testid="user-main-c-page" style={background ? { backgroundImage: `url(${background})` } : undefined}>

@@ -1,5 +1,5 @@
-import { useBuildContext, useListenable } from '@orvel/platform';
-import { useEffect, useState } from 'react';
+import { useBuildContext, useListenable, useOwnedEffect } from '@orvel/platform';
+import { useState } from 'react';
 import { ServerConfig } from '../../config/server_config.ts';
 import { RoutePath } from '../../controller/router/route_paths.ts';
 import { RouterUtil } from '../../controller/router/router_util.ts';
@@ -94,7 +94,7 @@ export function UserMainOtherPage() {
   const [state] = useState(() => new UserMainOtherPageState(context));
   useListenable(state);
   const unread = useUnreadMessageCount();
-  useEffect(() => state.start(), [state]);
+  useOwnedEffect(() => state.start(), [state]);
   const { user } = state;
   const identity = user.identity ?? '';
   const consumer = identity === 'C';

@@ -1,6 +1,6 @@
 import { nameForDesensitization } from '@orvel/common';
-import { useBuildContext, useListenable } from '@orvel/platform';
-import { useEffect, useState } from 'react';
+import { useBuildContext, useListenable, useOwnedEffect } from '@orvel/platform';
+import { useState } from 'react';
 import { ServerConfig } from '../../config/server_config.ts';
 import { RoutePath } from '../../controller/router/route_paths.ts';
 import { RouterUtil } from '../../controller/router/router_util.ts';
@@ -35,7 +35,7 @@ export function UserMainPage() {
   const [state] = useState(() => new UserMainPageState(context));
   useListenable(state);
   const unread = useUnreadMessageCount();
-  useEffect(() => state.start(), [state]);
+  useOwnedEffect(() => state.start(), [state]);
   const swipe = useTabSwipe(state.tabIndex, PERIOD_TABS.length, (index) => state.swipeTo(index));
   const user = state.userInfo;
   const name = (user.username ?? '') === '' ? '' : nameForDesensitization(user.username ?? '');

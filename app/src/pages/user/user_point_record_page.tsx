@@ -1,12 +1,12 @@
 import { MoneyUtil, ObjectUtil } from '@orvel/common';
 import { ORVRefresh, ORVRefreshController } from '@orvel/orv_refresh';
-import { ChangeNotifier, useBuildContext, useListenable, type BuildContext } from '@orvel/platform';
+import { ChangeNotifier, useBuildContext, useListenable, useOwnedEffect, type BuildContext } from '@orvel/platform';
 import { AssetBundle } from '@orvel/widgets/net_image/asset_bundle.ts';
 import { EmptyImage } from '@orvel/widgets/net_image/placeholders.tsx';
 import { PageAppBar } from '@orvel/widgets/pages/common/page_app_bar.tsx';
 import { TVNRefreshHeader } from '@orvel/widgets/refresh/tvn_indicator.tsx';
 import { ToastCompoent, ToastCompoentState } from '@orvel/widgets/toast/toast_widget.tsx';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { RouterUtil } from '../../controller/router/router_util.ts';
 import type { MemberPosintRecordRes, PointEmbedded } from '../../model/user/members/member_point_records.ts';
 import { POINT_PAGE_SIZE, UserMembersService } from '../../services/user/user_members_service.ts';
@@ -136,7 +136,7 @@ export function UserPointRecordPage() {
   const context = useBuildContext();
   const [state] = useState(() => new UserPointRecordState(context));
   useListenable(state);
-  useEffect(() => {
+  useOwnedEffect(() => {
     void state.getMemberInfo();
     return () => state.dispose();
   }, [state]);

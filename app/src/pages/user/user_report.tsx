@@ -1,6 +1,6 @@
-import { ChangeNotifier, useBuildContext, useListenable } from '@orvel/platform';
+import { ChangeNotifier, useBuildContext, useListenable, useOwnedEffect } from '@orvel/platform';
 import { AssetBundle } from '@orvel/widgets/net_image/asset_bundle.ts';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { PremiumDto, PremiumReqDto, ResultPremiumResDto, type LowerTeamListRes, type PersonPayRate } from '../../model/user/performance_report.ts';
 import { RouterUtil } from '../../controller/router/router_util.ts';
 import { UserInfo } from '../../model/user/user_info.ts';
@@ -240,7 +240,7 @@ export function UserReportPage() {
   const context = useBuildContext();
   const [state] = useState(() => new UserReportPageState());
   useListenable(state);
-  useEffect(() => {
+  useOwnedEffect(() => {
     void state.getPremiumInfo();
     return () => state.close();
   }, [state]);

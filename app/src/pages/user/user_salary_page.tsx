@@ -1,11 +1,11 @@
 import { DateUtil, isJsonMap, ObjectUtil } from '@orvel/common';
-import { ChangeNotifier, useBuildContext, useListenable, type BuildContext } from '@orvel/platform';
+import { ChangeNotifier, useBuildContext, useListenable, useOwnedEffect, type BuildContext } from '@orvel/platform';
 import { designScreen } from '@orvel/widgets/dialog/screen_metrics.ts';
 import { AssetBundle } from '@orvel/widgets/net_image/asset_bundle.ts';
 import { EmptyImage } from '@orvel/widgets/net_image/placeholders.tsx';
 import { PageAppBar } from '@orvel/widgets/pages/common/page_app_bar.tsx';
 import { showSalaryCalender } from '@orvel/widgets/salary_calendar/salary_calender.tsx';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import type { JsonObject } from '../../controller/router/router_item.ts';
 import { UserInfo } from '../../model/user/user_info.ts';
 import { PaidDetailForResourceDto } from '../../model/user/user_salary_detail_dto.ts';
@@ -89,7 +89,7 @@ export function UserSalaryPage({ parms }: { parms: JsonObject | null }) {
   const context = useBuildContext();
   const [state] = useState(() => new UserSalaryPageState());
   useListenable(state);
-  useEffect(() => {
+  useOwnedEffect(() => {
     void state.start(parms);
     return () => state.close();
   }, [state, parms]);

@@ -1,8 +1,8 @@
 import { MoneyUtil, ObjectUtil } from '@orvel/common';
-import { ChangeNotifier, useBuildContext, useListenable, type BuildContext } from '@orvel/platform';
+import { ChangeNotifier, useBuildContext, useListenable, useOwnedEffect, type BuildContext } from '@orvel/platform';
 import { AssetBundle } from '@orvel/widgets/net_image/asset_bundle.ts';
 import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { RoutePath } from '../../controller/router/route_paths.ts';
 import { RouterUtil } from '../../controller/router/router_util.ts';
 import { globalUserInfo } from '../../model/user/global_user_info.ts';
@@ -263,7 +263,7 @@ export function UserSignIntegralPage() {
   const context = useBuildContext();
   const [state] = useState(() => new UserSignIntegralState(context));
   useListenable(state);
-  useEffect(() => {
+  useOwnedEffect(() => {
     void state.getCurrentDate();
     return () => state.dispose();
   }, [state]);

@@ -1,6 +1,9 @@
 import { act, render, screen } from '@testing-library/react';
+import { StrictMode, useEffect, useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
+import { useOwnedEffect } from '../lifecycle/use_owned_effect.ts';
 import { ChangeNotifier, ValueNotifier } from './change_notifier.ts';
+import { TextEditingController } from './text_editing_controller.ts';
 import { useListenable } from './use_listenable.ts';
 
 class Counter extends ChangeNotifier {
@@ -56,5 +59,50 @@ describe('notifiers', () => {
       title.value = '新';
     });
     expect(screen.getByText('新:1')).toBeInTheDocument();
+  });
+});
+
+describe('notifiers under a double mount', () => {
+  // Each kind of notifier, made by the view that shows it and disposed when the view goes.
+  const kinds: Array<[string, () => ChangeNotifier, (n: ChangeNotifier) => void, (n: ChangeNotifier) => string]> = [
+    ['ChangeNotifier', () => new Counter(), (n) => (n as Counter).increment(), (n) => String((n as Counter).count)],
+    ['ValueNotifier', () => new ValueNotifier(0), (n) => ((n as ValueNotifier<number>).value += 1), (n) => String((n as ValueNotifier<number>).value)],
+    ['TextEditingController', () => new TextEditingController('0'), (n) => (n as TextEditingController).setText('1'), (n) => (n as TextEditingController).text],
+  ];
+
+  it.each(kinds)('%s keeps telling a view that disposes it in its clean-up, under StrictMode', (_, make, change, read) => {
+    let made: ChangeNotifier | undefined;
+    function View({ owned }: { owned: boolean }) {
+      const [notifier] = useState(make);
+      made = notifier;
+      useListenable(notifier);
+      // The owned form keeps the notifier over React's second mount; the plain one disposes and listens again.
+      const useLife = owned ? useOwnedEffect : useEffect;
+      useLife(() => () => notifier.dispose(), [notifier]);
+      return <p>shown {read(notifier)}</p>;
+    }
+    for (const owned of [true, false]) {
+      const view = render(
+        <StrictMode>
+          <View owned={owned} />
+        </StrictMode>,
+      );
+      act(() => change(made!));
+      expect(screen.getByText(/^shown/)).toHaveTextContent('shown 1');
+      view.unmount();
+    }
+  });
+
+  it('lets go of its listeners on dispose and tells one added afterwards', () => {
+    const n = new Counter();
+    const before = vi.fn();
+    const after = vi.fn();
+    n.addListener(before);
+    n.dispose();
+    expect(n.hasListeners).toBe(false);
+    n.addListener(after);
+    n.increment();
+    expect(before).not.toHaveBeenCalled();
+    expect(after).toHaveBeenCalledTimes(1);
   });
 });

@@ -6,17 +6,19 @@ export interface Listenable {
   removeListener(listener: VoidCallback): void;
 }
 
-/** A listenable whose listeners are told on every `notifyListeners`. */
+/**
+ * A listenable whose listeners are told on every `notifyListeners`. `dispose` lets go of the listeners it holds;
+ * one added afterwards is told again, since React may listen anew after a clean-up (its development double mount,
+ * a hot reload), and a notifier gone deaf would leave such a view frozen.
+ */
 export class ChangeNotifier implements Listenable {
   private listeners: VoidCallback[] = [];
-  private disposed = false;
 
   get hasListeners(): boolean {
     return this.listeners.length > 0;
   }
 
   addListener(listener: VoidCallback): void {
-    if (this.disposed) return;
     this.listeners.push(listener);
   }
 
@@ -31,7 +33,6 @@ export class ChangeNotifier implements Listenable {
   }
 
   dispose(): void {
-    this.disposed = true;
     this.listeners = [];
   }
 }

@@ -1,5 +1,5 @@
 // Test kit of the dialog catalogue: a shown navigator with one page, and ways to close the top dialog.
-import type { ReactNode } from 'react';
+import { StrictMode, type ReactNode } from 'react';
 import { act, render } from '@testing-library/react';
 import { Navigator, NavigatorState, PageRoute, type BuildContext } from '@orvel/platform';
 
@@ -12,12 +12,16 @@ export interface DialogStage {
   back(): Promise<void>;
 }
 
-/** A shown navigator on one page, plain unless the test gives the page's content. */
-export function mountStage(page: () => ReactNode = () => <p>page</p>): DialogStage {
+/**
+ * A shown navigator on one page, plain unless the test gives the page's content; `strict` renders it as the dev
+ * server does, under StrictMode (every component mounted, cleaned up and mounted again).
+ */
+export function mountStage(page: () => ReactNode = () => <p>page</p>, { strict = false }: { strict?: boolean } = {}): DialogStage {
   const navigator = new NavigatorState();
   const route = new PageRoute({ builder: page, settings: { name: '/page/' } });
   void navigator.push(route);
-  render(<Navigator navigator={navigator} history={false} />);
+  const shown = <Navigator navigator={navigator} history={false} />;
+  render(strict ? <StrictMode>{shown}</StrictMode> : shown);
   return {
     navigator,
     page: route.context,

@@ -1,8 +1,8 @@
 // The views of a special-agreements page: the page over its state's two sections, a folding section,
 // one clause with its box, "必选" tag and edit button, and the editor of a clause's text. The pages own
 // the clauses and their rules.
-import { useBuildContext, useListenable, type BuildContext } from '@orvel/platform';
-import { Fragment, useEffect, useReducer, type ReactNode } from 'react';
+import { useBuildContext, useListenable, useOwnedEffect, type BuildContext } from '@orvel/platform';
+import { Fragment, useReducer, type ReactNode } from 'react';
 import { dropFocus, showDialog } from '../dialog/dialog_route.tsx';
 import { AssetBundle } from '../net_image/asset_bundle.ts';
 import { PageAppBar } from '../pages/common/page_app_bar.tsx';
@@ -23,7 +23,7 @@ export function SpecialClausesPage<T>({ state, testId, version, report, keyOf, r
   renderClause: (clause: T) => ReactNode;
 }) {
   const context = useBuildContext();
-  useEffect(() => {
+  useOwnedEffect(() => {
     state.initState();
     return () => state.dispose();
   }, [state]);

@@ -1,5 +1,5 @@
-import { useEffect, useRef } from 'react';
-import { useBuildContext, useListenable } from '@orvel/platform';
+import { useRef } from 'react';
+import { useBuildContext, useListenable, useOwnedEffect } from '@orvel/platform';
 import { dropFocus } from '@orvel/widgets/dialog/dialog_route.tsx';
 import { ArrowIcon } from '@orvel/widgets/form/form_marks.tsx';
 import type { ResultObj } from '../../../model/vehicles/special/special_query.ts';
@@ -43,7 +43,7 @@ export function MotorAdditionalPage() {
   const model = service.motorMainModel.motorAdditionalModel;
   const additional = service.motorAdditionalService;
   // Entering the step reloads what the order holds of it.
-  useEffect(() => additional.initModel(service), [additional, service]);
+  useOwnedEffect(() => additional.initModel(service), [additional, service]);
   const arbitration = model.argueSolutionSelect.value.chipCode === '2';
   return (
     <div className={styles.page}>

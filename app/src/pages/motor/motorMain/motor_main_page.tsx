@@ -1,6 +1,6 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { CoolKeyboard, EnglishKeyboard, NumberEnglishKeyboard, NumberKeyboard, NumberPointKeyboard, VehicleNoKeyboard } from '@orvel/custom_keyboard';
-import { useBuildContext } from '@orvel/platform';
+import { useBuildContext, useOwnedEffect } from '@orvel/platform';
 import { PageAppBar } from '@orvel/widgets/pages/common/page_app_bar.tsx';
 import { AssetBundle } from '@orvel/widgets/net_image/asset_bundle.ts';
 import { CustomStepper2 } from '@orvel/widgets/step_bar/custom_stepper2.tsx';
@@ -90,8 +90,7 @@ function MotorMainBody() {
 export function MotorMainPage({ parms }: { parms: Record<string, unknown> | null }) {
   const context = useBuildContext();
   const [service] = useState(() => new MotorMainService());
-  useEffect(() => {
-    void WatermartPlugin.addCustomWatermark(context);
+  useOwnedEffect(() => {
     service.setType(typeof parms?.type === 'string' ? parms.type : null);
     // Each link starts when the previous one has ended, failed or not.
     const link = (step: () => Promise<unknown>) => step().catch(() => undefined);
@@ -106,15 +105,19 @@ export function MotorMainPage({ parms }: { parms: Record<string, unknown> | null
     // The quote step shows as soon as the order is read; a quote tapped then waits for the rest.
     service.holdQuotesFor(start);
     void AuthService.getUserInfo().then((user) => ProductService.checkPracticeLicenseNumber(user, context)).catch(() => undefined);
-    for (const keyboard of [NumberKeyboard, NumberPointKeyboard, NumberEnglishKeyboard, EnglishKeyboard, VehicleNoKeyboard]) keyboard.register();
-    return () => {
-      service.close();
-      WatermartPlugin.removeWatermark();
-      CoolKeyboard.clearKeyboard();
-    };
+    return () => service.close();
     // The route map is read once, on entry.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+  // The watermark and the keyboards go with each mounting.
+  useEffect(() => {
+    void WatermartPlugin.addCustomWatermark(context);
+    for (const keyboard of [NumberKeyboard, NumberPointKeyboard, NumberEnglishKeyboard, EnglishKeyboard, VehicleNoKeyboard]) keyboard.register();
+    return () => {
+      WatermartPlugin.removeWatermark();
+      CoolKeyboard.clearKeyboard();
+    };
+  }, [context]);
   return (
     <MotorMainScope.Provider value={service}>
       <MotorMainBody />

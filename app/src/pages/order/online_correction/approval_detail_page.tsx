@@ -1,11 +1,11 @@
-import { Clipboard, useBuildContext, type BuildContext } from '@orvel/platform';
+import { Clipboard, useBuildContext, useOwnedEffect, type BuildContext } from '@orvel/platform';
 import { CopyIcon } from '@orvel/widgets/dialog/dialog_icons.tsx';
 import { RoundedNetImage, ZoomType } from '@orvel/widgets/net_image/rounded_net_image.tsx';
 import shareIcon from '@orvel/widgets/pages/common/assets/images/home/share.svg';
 import { PageAppBar } from '@orvel/widgets/pages/common/page_app_bar.tsx';
 import { ToastCompoent, ToastCompoentState } from '@orvel/widgets/toast/toast_widget.tsx';
 import { ShareInfo, ShareType } from '@orvel/widgets/utils/web_view/share_info.ts';
-import { useEffect, useReducer, useState, type CSSProperties } from 'react';
+import { useReducer, useState, type CSSProperties } from 'react';
 import { RoutePath } from '../../../controller/router/route_paths.ts';
 import { RouterUtil } from '../../../controller/router/router_util.ts';
 import type { JsonObject } from '../../../controller/router/router_item.ts';
@@ -50,7 +50,7 @@ export function ApprovalDetailPage({ parms }: { parms: JsonObject | null }) {
   const context = useBuildContext();
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const [state] = useState(() => new ApprovalDetailState(detailParmsOf(parms), context, rebuild));
-  useEffect(() => state.attach(), [state]);
+  useOwnedEffect(() => state.attach(), [state]);
 
   const detail = state.detail;
   const documents = state.documents?.vehicleDocumentInfoDtoList ?? [];

@@ -1,5 +1,5 @@
 import { LoadStatus, ORVRefresh, ORVRefreshController } from '@orvel/orv_refresh';
-import { useBuildContext } from '@orvel/platform';
+import { useBuildContext, useOwnedEffect } from '@orvel/platform';
 import { EmptyImage } from '@orvel/widgets/net_image/placeholders.tsx';
 import { TVNRefreshHeader } from '@orvel/widgets/refresh/tvn_indicator.tsx';
 import { useEffect, useState } from 'react';
@@ -51,7 +51,7 @@ export function ApprovalListWidget() {
     });
     return () => subscription.unsubscribe();
   }, [controller]);
-  useEffect(() => () => controller.dispose(), [controller]);
+  useOwnedEffect(() => () => controller.dispose(), [controller]);
 
   const child =
     items.length === 0 ? (

@@ -1,8 +1,8 @@
-import { useBuildContext } from '@orvel/platform';
+import { useBuildContext, useOwnedEffect } from '@orvel/platform';
 import { dropFocus } from '@orvel/widgets/dialog/dialog_route.tsx';
 import { PageAppBar } from '@orvel/widgets/pages/common/page_app_bar.tsx';
 import { useScreenWatermark } from '@orvel/widgets/watermark/watermart_plugin.tsx';
-import { useEffect, useReducer, useRef, useState } from 'react';
+import { useReducer, useRef, useState } from 'react';
 import { ApprovalListWidget } from './approval_list_widget.tsx';
 import { ApprovalMainState, initialTab, TAB_LABELS } from './approval_main_state.ts';
 import styles from './online_correction.module.css';
@@ -14,7 +14,7 @@ export function ApprovalMainPage({ parms }: { parms: string }) {
   const [state] = useState(() => new ApprovalMainState(initialTab(parms), context));
   const field = useRef<HTMLInputElement>(null);
   useScreenWatermark(context);
-  useEffect(() => state.attach(), [state]);
+  useOwnedEffect(() => state.attach(), [state]);
 
   const search = () => {
     dropFocus();

@@ -3,7 +3,7 @@ import {
   CKTextField, CoolKeyboard, EnglishKeyboard, NumberEnglishKeyboard, NumberKeyboard, NumberPointKeyboard, TextInputAction, TextInputType,
   VehicleNoKeyboard,
 } from '@orvel/custom_keyboard';
-import { useBuildContext, useListenable } from '@orvel/platform';
+import { useBuildContext, useListenable, useOwnedEffect } from '@orvel/platform';
 import { dropFocus } from '@orvel/widgets/dialog/dialog_route.tsx';
 import { Form } from '@orvel/widgets/form/form.tsx';
 import { FormInputDate } from '@orvel/widgets/form/form_input_date.tsx';
@@ -331,14 +331,11 @@ export function OnlineCorrectionPage({ parms }: { parms: JsonObject | null }): R
   const context = useBuildContext();
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const [state] = useState(() => correctionState(orderIdOf(parms), context, rebuild));
+  useOwnedEffect(() => state.attach(), [state]);
   useEffect(() => {
     for (const keyboard of [VehicleNoKeyboard, NumberKeyboard, NumberPointKeyboard, NumberEnglishKeyboard, EnglishKeyboard]) keyboard.register();
-    const detach = state.attach();
-    return () => {
-      detach();
-      CoolKeyboard.clearKeyboard();
-    };
-  }, [state]);
+    return () => CoolKeyboard.clearKeyboard();
+  }, []);
   return (
     <div className={shared.page}>
       <PageAppBar title="在线批改" />

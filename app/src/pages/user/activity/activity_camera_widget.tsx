@@ -1,6 +1,7 @@
 import { LogUtil } from '@orvel/common';
 import {
-  CameraException, cameraService, PageRoute, ResolutionPreset, useBuildContext, type BuildContext, type CameraController, type CameraDescription,
+  CameraException, cameraService, PageRoute, ResolutionPreset, useBuildContext, useOwnedEffect, type BuildContext, type CameraController,
+  type CameraDescription,
 } from '@orvel/platform';
 import { AssetBundle } from '@orvel/widgets/net_image/asset_bundle.ts';
 import { CAMERA_ICON, DONE_ICON, Icon, REPLAY_ICON } from '@orvel/widgets/pages/common/identify_card.tsx';
@@ -88,7 +89,7 @@ export function ActivityCameraPage() {
     await onNewCameraSelected(chosen);
   };
 
-  useEffect(() => {
+  useOwnedEffect(() => {
     void getCameras('back');
     return () => controllerRef.current?.dispose();
     // The cameras are listed once, on entry.

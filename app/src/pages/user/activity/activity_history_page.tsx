@@ -1,11 +1,11 @@
 import { ORVRefresh } from '@orvel/orv_refresh';
-import { useBuildContext, useListenable, type BuildContext } from '@orvel/platform';
+import { useBuildContext, useListenable, useOwnedEffect, type BuildContext } from '@orvel/platform';
 import { showDialog } from '@orvel/widgets/dialog/dialog_route.tsx';
 import { AssetBundle } from '@orvel/widgets/net_image/asset_bundle.ts';
 import { EmptyImage } from '@orvel/widgets/net_image/placeholders.tsx';
 import { PageAppBar } from '@orvel/widgets/pages/common/page_app_bar.tsx';
 import { TVNRefreshFooter, TVNRefreshHeader } from '@orvel/widgets/refresh/tvn_indicator.tsx';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { QueryAttributionInfoTreeDto } from '../../../model/user/activity/query_attribution_info_tree_dto.ts';
 import { globalUserInfo } from '../../../model/user/global_user_info.ts';
 import { ActivityHistoryItem } from './activity_history_item.tsx';
@@ -57,7 +57,7 @@ export function ActivityHistoryPage() {
   const context = useBuildContext();
   const [state] = useState(() => new ActivityHistoryState(globalUserInfo, context));
   useListenable(state);
-  useEffect(() => state.start(), [state]);
+  useOwnedEffect(() => state.start(), [state]);
 
   const pickRange = async () => state.chooseRange(await showDateRangeWidget(context, state.startDate, state.endDate));
   const dateLabel = state.startDate === '' && state.endDate === '' ? '请选择拜访时间' : `${state.startDate} 至 ${state.endDate}`;

@@ -1,5 +1,5 @@
 import { ORVRefresh, ORVRefreshController } from '@orvel/orv_refresh';
-import { MapView, SystemChrome, useBuildContext, useListenable, type MapController, type MapMarker } from '@orvel/platform';
+import { MapView, SystemChrome, useBuildContext, useListenable, useOwnedEffect, type MapController, type MapMarker } from '@orvel/platform';
 import { AssetBundle } from '@orvel/widgets/net_image/asset_bundle.ts';
 import { EmptyImage } from '@orvel/widgets/net_image/placeholders.tsx';
 import { PageAppBar } from '@orvel/widgets/pages/common/page_app_bar.tsx';
@@ -173,8 +173,11 @@ export function ActivityMain() {
   };
 
   useEffect(() => {
-    live.current = true;
     void WatermartPlugin.addCustomWatermark(context);
+    return () => WatermartPlugin.removeWatermark();
+  }, [context]);
+  useOwnedEffect(() => {
+    live.current = true;
     void BuriedPointStatisticsService.sendBuriedPoints(BuriedPointStatisticsService.ACTIVITY_MANAGEMENT);
     void requestLocation();
     // Only warms the tree's cache for the visit history; no overlay over the map.
@@ -203,7 +206,6 @@ export function ActivityMain() {
     ];
     return () => {
       live.current = false;
-      WatermartPlugin.removeWatermark();
       LocationManager._getInstance().stopLocation();
       for (const subscription of subscriptions) subscription.unsubscribe();
     };

@@ -1,5 +1,5 @@
-import { TextEditingController, useBuildContext, useListenable, type BuildContext } from '@orvel/platform';
-import { useEffect, useState } from 'react';
+import { TextEditingController, useBuildContext, useListenable, useOwnedEffect, type BuildContext } from '@orvel/platform';
+import { useState } from 'react';
 import { dropFocus } from '@orvel/widgets/dialog/dialog_route.tsx';
 import { LableValueWidget } from '@orvel/widgets/lable_value/lable_value_widget.tsx';
 import { PageAppBar } from '@orvel/widgets/pages/common/page_app_bar.tsx';
@@ -125,7 +125,7 @@ export function AddAgentPage() {
   const [state] = useState(() => new AddAgentPageState(context));
   useListenable(state);
   useListenable(state.searchController);
-  useEffect(() => state.start(), [state]);
+  useOwnedEffect(() => state.start(), [state]);
   const agent = state.agent;
   return (
     <div className={styles.page}>

@@ -1,6 +1,6 @@
 import { ORVRefreshController, ORVRefresh } from '@orvel/orv_refresh';
-import { closeRoute, useListenable, type BuildContext } from '@orvel/platform';
-import { useEffect, useState } from 'react';
+import { closeRoute, useListenable, useOwnedEffect, type BuildContext } from '@orvel/platform';
+import { useState } from 'react';
 import { Alert } from '@orvel/widgets/toast/alert.ts';
 import { dropFocus } from '@orvel/widgets/dialog/dialog_route.tsx';
 import { EmptyImage } from '@orvel/widgets/net_image/placeholders.tsx';
@@ -191,7 +191,7 @@ function Rows({ state }: { state: FindAgentWidgetState }) {
 export function FindAgentWidget({ onSelected, salesmanNo, sheet }: { onSelected: (agent: ChosenAgent) => void; salesmanNo?: string | null; sheet: BuildContext }) {
   const [state] = useState(() => new FindAgentWidgetState(salesmanNo, sheet));
   useListenable(state);
-  useEffect(() => state.start(), [state]);
+  useOwnedEffect(() => state.start(), [state]);
   return (
     <div className={styles.panel}>
       <div className={styles.head}>

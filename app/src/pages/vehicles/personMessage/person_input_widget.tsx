@@ -1,6 +1,6 @@
 import { RegexUtil, UpploadFormattter } from '@orvel/common';
 import { EnglishKeyboard, NumberEnglishKeyboard, NumberKeyboard } from '@orvel/custom_keyboard';
-import { useBuildContext, useListenable, type BuildContext } from '@orvel/platform';
+import { useBuildContext, useListenable, useOwnedEffect, type BuildContext } from '@orvel/platform';
 import { dropFocus } from '@orvel/widgets/dialog/dialog_route.tsx';
 import { Form } from '@orvel/widgets/form/form.tsx';
 import { FormInputDate } from '@orvel/widgets/form/form_input_date.tsx';
@@ -8,7 +8,7 @@ import { FormInputMulSelect } from '@orvel/widgets/form/form_input_mul_select.ts
 import { FormInputSingleSelect } from '@orvel/widgets/form/form_input_single_select.tsx';
 import { FormInputText } from '@orvel/widgets/form/form_input_widget.tsx';
 import { RoundCheckBox } from '@orvel/widgets/round_check_box/round_check_box.tsx';
-import { useEffect, useImperativeHandle, useState, type ReactNode, type Ref } from 'react';
+import { useImperativeHandle, useState, type ReactNode, type Ref } from 'react';
 import { ServerConfig } from '../../../config/server_config.ts';
 import type { IdentificationCardsInfo } from '../../../model/common/identification_cards.ts';
 import type { BusinessLicensesResDto } from '../../../model/vehicles/business_licenses_res_dto.ts';
@@ -47,7 +47,7 @@ export function PersonInputWidget({ orderId, ref }: PersonInputWidgetProps) {
   const context = useBuildContext();
   // The shell gives each visit of the step its own widget, so the order id stays as created.
   const [state] = useState(() => new PersonInputWidgetState(orderId, hostOf(context)));
-  useEffect(() => {
+  useOwnedEffect(() => {
     state.initState();
     return () => state.dispose();
   }, [state]);

@@ -1,7 +1,7 @@
 // Step 4 of the vehicle flow: the documents underwriting needs by the order's document types, then the
 // special agreements, the dispute resolution, the arbitration board and the remark.
 import { LogUtil, TileColors, type ChipDto, type FileUploadModel } from '@orvel/common';
-import { useBuildContext, useListenable } from '@orvel/platform';
+import { useBuildContext, useListenable, useOwnedEffect } from '@orvel/platform';
 import { dropFocus } from '@orvel/widgets/dialog/dialog_route.tsx';
 import { showEnlargedFile } from '@orvel/widgets/dialog/enlarged_file.tsx';
 import shake from '@orvel/widgets/decoration/shake.module.css';
@@ -11,7 +11,7 @@ import { isVideoUrl } from '@orvel/widgets/net_image/multimedia_type.ts';
 import { RoundedNetImage } from '@orvel/widgets/net_image/rounded_net_image.tsx';
 import { CupertinoPick } from '@orvel/widgets/picker/cupertino_pick.tsx';
 import { RemarkBlock } from '@orvel/widgets/upload/remark_block.tsx';
-import { useEffect, useImperativeHandle, useState, type Ref } from 'react';
+import { useImperativeHandle, useState, type Ref } from 'react';
 import { ServerConfig } from '../../../config/server_config.ts';
 import { RoutePath } from '../../../controller/router/route_paths.ts';
 import { RouterUtil } from '../../../controller/router/router_util.ts';
@@ -37,7 +37,7 @@ export function FileUploadWidget({ orderId, provinceCode, isOrganApplicant, ref 
   const context = useBuildContext();
   // The shell gives each visit of the step its own widget, so the values stay as created.
   const [state] = useState(() => new FileUploadWidgetState(orderId, provinceCode, isOrganApplicant, context));
-  useEffect(() => {
+  useOwnedEffect(() => {
     state.initState();
     // The notices of the order's add-on products come once the order has loaded.
     void state.loaded.then(() => requestListHealthInquiry(state, state.healthProductCodes)).catch(report);

@@ -1,5 +1,5 @@
 import { ButtonUtil, LogUtil, VehiclesMain } from '@orvel/common';
-import { useBuildContext, useListenable } from '@orvel/platform';
+import { useBuildContext, useListenable, useOwnedEffect } from '@orvel/platform';
 import { PageAppBar } from '@orvel/widgets/pages/common/page_app_bar.tsx';
 import { QuoteShareButton } from '@orvel/widgets/share/quote_share_button.tsx';
 import { CustomStepper2 } from '@orvel/widgets/step_bar/custom_stepper2.tsx';
@@ -29,7 +29,7 @@ function entryOf(parms: JsonObject | null): VehiclesMain {
 export function VehiclesMainPage({ parms }: { parms: JsonObject | null }) {
   const [main] = useState(() => entryOf(parms));
   const [flow] = useState(() => new VehiclesMainFlow());
-  useEffect(() => flow.open(main), [flow, main]);
+  useOwnedEffect(() => flow.open(main), [flow, main]);
   return (
     <div className={styles.page} data-testid="vehicles-flow-page">
       <PageAppBar title="岚栖车险" actions={<span className={styles.version}>V {Global.appVersion ?? ''}</span>} />

@@ -1,9 +1,9 @@
 // The add-on chooser sheet of the car and the motorcycle quote: every offered product as a card of a
 // two-column grid, the 稳途 series and the 悦心享 pair as groups ticked as a unit. The caller hands its
 // products, order and callback in `CarXVehicleProps`; the chosen list comes back when the sheet closes.
-import { closeRoute, useBuildContext, useListenable, type BuildContext } from '@orvel/platform';
+import { closeRoute, useBuildContext, useListenable, useOwnedEffect, type BuildContext } from '@orvel/platform';
 import { AddOnChooserSheet, openAddOnChooserSheet, type ChooserCardView, type ChooserGroupView } from '@orvel/widgets/add_on/add_on_views.tsx';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { PRODUCT_IMAGE_FOLDER } from '../../../model/product/product.ts';
 import type { ProductXInfoDTO } from '../../../model/vehicles/product_x_list_resp_dto.ts';
 import { ContentOrigins } from '../../../settings.ts';
@@ -32,7 +32,7 @@ export function CarXVehicleWidget(props: CarXVehicleProps) {
   const context = useBuildContext();
   const [state] = useState(() => new CarXVehicleState(props, context));
   useListenable(state);
-  useEffect(() => {
+  useOwnedEffect(() => {
     state.initState();
     return () => state.dispose();
   }, [state]);

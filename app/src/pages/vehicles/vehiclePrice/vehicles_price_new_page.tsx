@@ -1,13 +1,13 @@
 import { CustomizedTextInputFormatter } from '@orvel/common';
 import { NumberPointKeyboard } from '@orvel/custom_keyboard';
-import { useBuildContext, useListenable } from '@orvel/platform';
+import { useBuildContext, useListenable, useOwnedEffect } from '@orvel/platform';
 import { dropFocus } from '@orvel/widgets/dialog/dialog_route.tsx';
 import { Form, GlobalFormKey } from '@orvel/widgets/form/form.tsx';
 import { FormInputText } from '@orvel/widgets/form/form_input_widget.tsx';
 import { AddOnHeaderBar } from '@orvel/widgets/add_on/add_on_card.tsx';
 import { djqText, VehicleSingleScoringWidget } from '@orvel/widgets/pricing/pricing_cards.tsx';
 import { RoundCheckBox } from '@orvel/widgets/round_check_box/round_check_box.tsx';
-import { useEffect, useImperativeHandle, useState, type ComponentType, type ReactNode, type Ref } from 'react';
+import { useImperativeHandle, useState, type ComponentType, type ReactNode, type Ref } from 'react';
 import type { ItemKindList } from '../../../model/vehicles/carSaveOrder/item_kind_list.ts';
 import { VehicleInfo } from '../../../model/vehicles/carSaveOrder/vehicle_info.ts';
 import { required } from '../../../utils/field_checks.ts';
@@ -66,7 +66,7 @@ const valueRequired = required('约定车辆价值不能为空');
 export function VehiclePriceNewPage({ orderId, comCode, isMock, ref }: VehiclePriceNewPageProps) {
   const context = useBuildContext();
   const [page] = useState(() => new VehiclePriceNewPageState(orderId, comCode, isMock, { context }));
-  useEffect(() => {
+  useOwnedEffect(() => {
     page.initState();
     return () => page.dispose();
   }, [page]);

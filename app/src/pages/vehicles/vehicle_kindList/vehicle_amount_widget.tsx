@@ -2,7 +2,7 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
 import { LogUtil, nullableStr, safeStr } from '@orvel/common';
 import { NumberKeyboard, NumberPointKeyboard, TextInputType } from '@orvel/custom_keyboard';
-import { useBuildContext, useListenable, type TextEditingController } from '@orvel/platform';
+import { useBuildContext, useListenable, useOwnedEffect, type TextEditingController } from '@orvel/platform';
 import type { FocusNode } from '@orvel/widgets/form/focus_node.ts';
 import { AssetBundle } from '@orvel/widgets/net_image/asset_bundle.ts';
 import { InputDoneView } from '@orvel/widgets/form/form_input_widget.tsx';
@@ -128,7 +128,7 @@ export function VehicleAmountWidget<S>(props: AmountProps<S>) {
   const [showType] = useState(() => kind.amountShowType ?? AmountShowType.defaultValue);
   const [gate] = useState(() => new EditGate());
   const [, redraw] = useState(0);
-  useEffect(() => () => {
+  useOwnedEffect(() => () => {
     gate.dispose();
     // The typed-amount flag is one for every editor; an editor leaving the screen ends it.
     KindAmountMode.otherAmount = false;

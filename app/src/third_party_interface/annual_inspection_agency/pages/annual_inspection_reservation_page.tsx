@@ -1,6 +1,6 @@
 import { ChipDto, ObjectUtil } from '@orvel/common';
 import { CoolKeyboard, NumberKeyboard, VehicleNoKeyboard } from '@orvel/custom_keyboard';
-import { TextEditingController, useBuildContext, type BuildContext } from '@orvel/platform';
+import { TextEditingController, useBuildContext, useOwnedEffect, type BuildContext } from '@orvel/platform';
 import { Form } from '@orvel/widgets/form/form.tsx';
 import { FormInputSingleSelect } from '@orvel/widgets/form/form_input_single_select.tsx';
 import { FormInputText } from '@orvel/widgets/form/form_input_widget.tsx';
@@ -8,7 +8,7 @@ import { SecureKeyboardSwitch } from '@orvel/widgets/form/secure_keyboard.ts';
 import { SelectEditingController } from '@orvel/widgets/form/select_editing_controller.ts';
 import { PageAppBar } from '@orvel/widgets/pages/common/page_app_bar.tsx';
 import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
-import { useEffect, useReducer, useState } from 'react';
+import { useReducer, useState } from 'react';
 import { eventBus } from '../../../controller/event/event_bus.ts';
 import { RoutePath } from '../../../controller/router/route_paths.ts';
 import { RouterUtil } from '../../../controller/router/router_util.ts';
@@ -140,7 +140,7 @@ export function AnnualInspectionReservationPage() {
   const context = useBuildContext();
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const [state] = useState(() => new ReservationState(rebuild));
-  useEffect(() => state.attach(), [state]);
+  useOwnedEffect(() => state.attach(), [state]);
   const station = state.station;
   const address = placeText(station?.province, station?.city, station?.district, station?.address);
 

@@ -1,8 +1,8 @@
 import { LogUtil } from '@orvel/common';
 import { ChannelConfigData } from '@orvel/common/model/common/channel_config.ts';
-import { ChangeNotifier, PageRoute, useBuildContext, useListenable, type BuildContext } from '@orvel/platform';
+import { ChangeNotifier, PageRoute, useBuildContext, useListenable, useOwnedEffect, type BuildContext } from '@orvel/platform';
 import { PageAppBar } from '@orvel/widgets/pages/common/page_app_bar.tsx';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { appChannelCode } from '../../env.ts';
 import { carDynamicSet, setCarDynamicSet, type CarDynamicSet } from '../../libset/car_dynamic_set.ts';
 import { VehicleType } from '../../model/common/enums.ts';
@@ -106,7 +106,7 @@ export function DefaultChannelListPage({ record }: { record: CarDynamicSet }) {
   const context = useBuildContext();
   const [state] = useState(() => new DefaultChannelListState(record));
   useListenable(state);
-  useEffect(() => {
+  useOwnedEffect(() => {
     state.initState();
     return () => state.close();
   }, [state]);

@@ -1,9 +1,9 @@
 import { ChipDto, LogUtil } from '@orvel/common';
-import { useBuildContext, useListenable, type BuildContext } from '@orvel/platform';
+import { useBuildContext, useListenable, useOwnedEffect, type BuildContext } from '@orvel/platform';
 import { SelectEditingController } from '@orvel/widgets/form/select_editing_controller.ts';
 import { PageAppBar } from '@orvel/widgets/pages/common/page_app_bar.tsx';
 import { ShowType } from '@orvel/widgets/picker/show_type.ts';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { getChipDtoWithDictionary, VehiclePickerDataService } from '../../services/common/pick_lists.ts';
 import { VehicleInputNetWorkService } from '../../services/vehicleInputService/vehicle_input_network_service.ts';
 import { ORVColors } from '../../theme/common_theme_tvn.ts';
@@ -142,7 +142,7 @@ export function VehicleDefaultChannelPage(props: ChannelEditorProps) {
   useListenable(state);
   useListenable(state.channelType);
   const channelType = state.channelType.value;
-  useEffect(() => {
+  useOwnedEffect(() => {
     state.vehicleDefaultChannelConfig().catch(failed('渠道配置加载失败'));
     return () => state.close();
   }, [state]);

@@ -1,9 +1,9 @@
 import { ChipDto, isJsonMap, LogUtil, ObjectUtil, type NetResponse } from '@orvel/common';
-import { useBuildContext, useListenable, type BuildContext } from '@orvel/platform';
+import { useBuildContext, useListenable, useOwnedEffect, type BuildContext } from '@orvel/platform';
 import { PageAppBar } from '@orvel/widgets/pages/common/page_app_bar.tsx';
 import { ShowType } from '@orvel/widgets/picker/show_type.ts';
 import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { carDynamicSet } from '../../libset/car_dynamic_set.ts';
 import { VehicleInputNetWorkService } from '../../services/vehicleInputService/vehicle_input_network_service.ts';
 import { ORVColors } from '../../theme/common_theme_tvn.ts';
@@ -96,7 +96,7 @@ export function VehiclePDefaultChannelPage(props: ChannelEditorProps) {
   const context = useBuildContext();
   const [state] = useState(() => new VehiclePDefaultChannelState(props));
   useListenable(state);
-  useEffect(() => {
+  useOwnedEffect(() => {
     state.getValidAgreement(context).catch(failed('有效协议查询失败'));
     return () => state.close();
   }, [state, context]);

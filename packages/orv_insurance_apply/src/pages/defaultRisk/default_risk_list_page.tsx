@@ -1,8 +1,8 @@
 import { LogUtil, ObjectUtil } from '@orvel/common';
-import { ChangeNotifier, closeRoute, PageRoute, useBuildContext, useListenable, type BuildContext } from '@orvel/platform';
+import { ChangeNotifier, closeRoute, PageRoute, useBuildContext, useListenable, useOwnedEffect, type BuildContext } from '@orvel/platform';
 import { PageAppBar } from '@orvel/widgets/pages/common/page_app_bar.tsx';
 import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { carDynamicSet, setCarDynamicSet, type CarDynamicSet } from '../../libset/car_dynamic_set.ts';
 import { RiskConfigData, RiskConfigSDK } from '../../model/risk_config/risk_config_data.ts';
 import { ServerConfig } from '../../server_config.ts';
@@ -119,7 +119,7 @@ export function DefaultRiskListPage({ record = null }: { record?: CarDynamicSet 
   const context = useBuildContext();
   const [state] = useState(() => new DefaultRiskListState(record));
   useListenable(state);
-  useEffect(() => {
+  useOwnedEffect(() => {
     state.initState();
     return () => state.dispose();
   }, [state]);

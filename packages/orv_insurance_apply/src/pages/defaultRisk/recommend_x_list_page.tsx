@@ -1,10 +1,10 @@
 import { LogUtil } from '@orvel/common';
 import { ORVRefresh } from '@orvel/orv_refresh';
-import { PageRoute, useBuildContext, useListenable } from '@orvel/platform';
+import { PageRoute, useBuildContext, useListenable, useOwnedEffect } from '@orvel/platform';
 import { dropFocus } from '@orvel/widgets/dialog/dialog_route.tsx';
 import { PageAppBar } from '@orvel/widgets/pages/common/page_app_bar.tsx';
 import { TVNRefreshFooter, TVNRefreshHeader } from '@orvel/widgets/refresh/tvn_indicator.tsx';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import type { CarDynamicSet } from '../../libset/car_dynamic_set.ts';
 import type { CoverageRecommendContent } from '../../model/risk_config/recommend_x.ts';
 import { ORVColors } from '../../theme/common_theme_tvn.ts';
@@ -53,7 +53,7 @@ export function RecommendXListPage({ record = null }: { record?: CarDynamicSet |
   const context = useBuildContext();
   const [state] = useState(() => new RecommendXListState(record));
   useListenable(state);
-  useEffect(() => {
+  useOwnedEffect(() => {
     state.initState();
     return () => state.dispose();
   }, [state]);

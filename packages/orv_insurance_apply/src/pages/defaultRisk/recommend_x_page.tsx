@@ -1,8 +1,8 @@
 import { LogUtil } from '@orvel/common';
-import { useBuildContext, useListenable, type BuildContext, type TextEditingController } from '@orvel/platform';
+import { useBuildContext, useListenable, useOwnedEffect, type BuildContext, type TextEditingController } from '@orvel/platform';
 import type { SelectEditingController } from '@orvel/widgets/form/select_editing_controller.ts';
 import { PageAppBar } from '@orvel/widgets/pages/common/page_app_bar.tsx';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import type { CoverageRecommendContent } from '../../model/risk_config/recommend_x.ts';
 import { ORVColors } from '../../theme/common_theme_tvn.ts';
 import pageStyles from '../package_page.module.css';
@@ -84,7 +84,7 @@ export function RecommendXPage({ content = null, callBack }: { content?: Coverag
   const context = useBuildContext();
   const [state] = useState(() => new RecommendXState(content, callBack));
   useListenable(state);
-  useEffect(() => {
+  useOwnedEffect(() => {
     state.initChipSourceList().catch(failed('推荐配置加载失败'));
     return () => state.dispose();
   }, [state]);

@@ -1,9 +1,9 @@
 import { applyFormatters, editingValue, LogUtil, UsNumberTextInputFormatter } from '@orvel/common';
-import { useBuildContext, useListenable, type BuildContext, type TextEditingController } from '@orvel/platform';
+import { useBuildContext, useListenable, useOwnedEffect, type BuildContext, type TextEditingController } from '@orvel/platform';
 import { SelectEditingController } from '@orvel/widgets/form/select_editing_controller.ts';
 import { PageAppBar } from '@orvel/widgets/pages/common/page_app_bar.tsx';
 import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
-import { useEffect, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { ORVInputWidget } from '../../component/orv_form_component/orv_input_widget.tsx';
 import { ORVSingleSelecteWidget } from '../../component/orv_form_component/orv_select_widgets.tsx';
 import { ORVColors } from '../../theme/common_theme_tvn.ts';
@@ -129,7 +129,7 @@ export function VehicleDefaultRiskPage(props: RiskEditorProps) {
   const [state] = useState(() => new VehicleDefaultRiskState(props));
   useListenable(state);
   useListenable(state.productController);
-  useEffect(() => {
+  useOwnedEffect(() => {
     state.initChipSourceList().catch(failed('险种配置加载失败'));
     return () => state.close();
   }, [state]);

@@ -24,7 +24,7 @@ class FakePage extends ChangeNotifier implements WebPageModel {
 const policy = { sandbox: 'allow-scripts allow-same-origin', allow: 'geolocation' };
 
 describe('WebPageView', () => {
-  it('loads the page into its frame once shown and lets it go when closed', () => {
+  it('loads the page into its frame once shown and lets it go when closed', async () => {
     const page = new FakePage();
     const view = render(<WebPageView model={page} policy={policy} />);
     const frame = screen.getByTitle('车险报价');
@@ -32,6 +32,8 @@ describe('WebPageView', () => {
     expect(frame).toHaveAttribute('sandbox', policy.sandbox);
     expect(frame).toHaveAttribute('allow', 'geolocation');
     view.unmount();
+    // The page is let go once it has really gone, a turn after its clean-up.
+    await Promise.resolve();
     expect(page.dispose).toHaveBeenCalledOnce();
   });
 

@@ -1,5 +1,5 @@
-import { useListenable, type Listenable } from '@orvel/platform';
-import { useEffect, useRef } from 'react';
+import { useListenable, useOwnedEffect, type Listenable } from '@orvel/platform';
+import { useRef } from 'react';
 import shareIcon from '../../pages/common/assets/images/home/share.svg';
 import styles from './web_page_view.module.css';
 
@@ -36,7 +36,7 @@ function BackArrow() {
 export function WebPageView({ model, policy }: { model: WebPageModel; policy: WebFramePolicy }) {
   const frame = useRef<HTMLIFrameElement>(null);
   useListenable(model);
-  useEffect(() => {
+  useOwnedEffect(() => {
     model.initState(frame.current);
     return () => model.dispose();
   }, [model]);

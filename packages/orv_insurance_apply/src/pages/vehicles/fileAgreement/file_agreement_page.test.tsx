@@ -52,11 +52,11 @@ const type = (typeCode: string, typeName: string, selected: boolean, files: stri
   return model;
 };
 
-/** The container on the stored priced order with its documents, on step 3. */
-async function openStep() {
+/** The container on the stored priced order with its documents, on step 3; `strict` as the dev server renders it. */
+async function openStep({ strict = false }: { strict?: boolean } = {}) {
   const { record } = hostRecord({ token: TOKEN, vehiclesMain: new VehiclesMain({ type: '2', orderId: PACKAGE_ORDERS.documents }) });
   setCarDynamicSet(record);
-  const stage = mountStage();
+  const stage = mountStage(undefined, { strict });
   act(() => void stage.navigator.push(new PageRoute({ builder: () => <VehiclesMainPage dynamicSet={record} /> })));
   const step = await screen.findByRole('region', { name: '补充信息' }, { timeout: 3000 });
   await vi.waitFor(() => expect(within(step).getByRole('button', { name: '行驶证正本' })).toBeVisible());
@@ -97,6 +97,21 @@ describe('the document types', () => {
     expect(names).not.toContain('充电桩照片');
     expect(types.getByRole('button', { name: '行驶证正本' })).toHaveAttribute('aria-pressed', 'true');
     expect(types.getByRole('button', { name: '投保单' })).toHaveAttribute('aria-pressed', 'false');
+  });
+});
+
+describe.each([false, true])('the container opened on the step (StrictMode: %s)', (strict) => {
+  it('lists each document type and health notice once and sends no request twice', async () => {
+    const from = fakeGateway.requests.length;
+    const { step, types } = await openStep({ strict });
+    const health = within(within(step).getByRole('group', { name: '健康问询' })).getAllByRole('button').map((b) => b.textContent);
+    expect(health).toEqual([...new Set(health)]);
+    expect(health.length).toBeGreaterThan(0);
+    const names = types.getAllByRole('button').map((b) => b.getAttribute('aria-label'));
+    expect(names).toEqual([...new Set(names)]);
+    const counts = new Map<string, number>();
+    for (const { path, body } of fakeGateway.requests.slice(from)) counts.set(`${path} ${body}`, (counts.get(`${path} ${body}`) ?? 0) + 1);
+    expect([...counts].filter(([, n]) => n > 1)).toEqual([]);
   });
 });
 

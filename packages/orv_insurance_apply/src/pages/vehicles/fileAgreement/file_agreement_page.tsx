@@ -1,5 +1,5 @@
 import { ObjectUtil, type FileUploadModel } from '@orvel/common';
-import { useBuildContext, useListenable } from '@orvel/platform';
+import { useBuildContext, useListenable, useOwnedEffect } from '@orvel/platform';
 import { dropFocus } from '@orvel/widgets/dialog/dialog_route.tsx';
 import { showEnlargedFile } from '@orvel/widgets/dialog/enlarged_file.tsx';
 import shake from '@orvel/widgets/decoration/shake.module.css';
@@ -7,7 +7,7 @@ import { ShrinkText } from '@orvel/widgets/decoration/shrink_text.tsx';
 import { AssetBundle } from '@orvel/widgets/net_image/asset_bundle.ts';
 import { isVideoUrl } from '@orvel/widgets/net_image/multimedia_type.ts';
 import { DocumentFileTile } from '@orvel/widgets/upload/document_file_tile.tsx';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import type { ImageFileInfoDto } from '../../../model/vehicles/order/order_image_info_dto.ts';
 import { ServerConfig } from '../../../server_config.ts';
 import { Api } from '../../../services/api.ts';
@@ -41,7 +41,7 @@ export function FileAgreementPage({ stepKey }: { stepKey: StepRef<StepHandle> })
   const context = useBuildContext();
   const [state] = useState(() => new FileAgreementPageState(context));
   useListenable(state);
-  useEffect(() => {
+  useOwnedEffect(() => {
     state.open();
     const handle: FileAgreementStep = {
       state,

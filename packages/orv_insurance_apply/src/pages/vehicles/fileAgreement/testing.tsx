@@ -15,8 +15,13 @@ import { FileAgreementPage, type FileAgreementStep } from './file_agreement_page
 /** The session of the stored orders' agent; the tests put it into the gateway's store. */
 export const TOKEN = 'tok-car-1';
 
-/** The step alone on a stored order, loaded as the container loads it; `province` is the flow's province company. */
-export async function openPage({ orderId, user = {}, province = '', host = {} }: { orderId: string; user?: Record<string, string>; province?: string; host?: Partial<CarDynamicSetFields> }) {
+/**
+ * The step alone on a stored order, loaded as the container loads it; `province` is the flow's province company,
+ * `strict` renders it under StrictMode as the dev server does.
+ */
+export async function openPage({ orderId, user = {}, province = '', host = {}, strict = false }: {
+  orderId: string; user?: Record<string, string>; province?: string; host?: Partial<CarDynamicSetFields>; strict?: boolean;
+}) {
   const { record } = hostRecord({ token: TOKEN, ...host });
   Object.assign(record.UserInfo, user);
   setCarDynamicSet(record);
@@ -26,7 +31,7 @@ export async function openPage({ orderId, user = {}, province = '', host = {} }:
   store.currentProposal = proposal;
   store.upProvinceCode = province;
   const key: StepRef<StepHandle> = { current: null };
-  const stage = mountStage();
+  const stage = mountStage(undefined, { strict });
   act(() => void stage.navigator.push(new PageRoute({ builder: () => <FileAgreementPage stepKey={key} /> })));
   const step = await screen.findByRole('region', { name: '补充信息' });
   await vi.waitFor(() => expect(within(step).getByRole('button', { name: '行驶证正本' })).toBeTruthy(), { timeout: 5_000 });

@@ -1,8 +1,8 @@
-import { useBuildContext, useListenable, type BuildContext } from '@orvel/platform';
+import { useBuildContext, useListenable, useOwnedEffect, type BuildContext } from '@orvel/platform';
 import { dropFocus } from '@orvel/widgets/dialog/dialog_route.tsx';
 import { RoundCheckBox } from '@orvel/widgets/round_check_box/round_check_box.tsx';
 import { WatermartPlugin } from '@orvel/widgets/watermark/watermart_plugin.tsx';
-import { useEffect, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { FormInputType, PersonRoleType, type VehcileFormModel } from '../../../model/vehicles/personInput/vehcile_form_model.ts';
 import { LONG_TERM } from '../../../model/vehicles/personInput/person_input_model.ts';
 import { ServerConfig } from '../../../server_config.ts';
@@ -123,7 +123,7 @@ export function PersonInputPage({ stepKey, nextStepCallback }: { stepKey: StepRe
   const context = useBuildContext();
   const [state] = useState(() => new PersonInputPageState(nextStepCallback));
   useListenable(state);
-  useEffect(() => {
+  useOwnedEffect(() => {
     const unbind = state.attach(stepKey, context);
     state.initState();
     // A browser cannot stop screenshots: the page carries the watermark while the ban is asked for.

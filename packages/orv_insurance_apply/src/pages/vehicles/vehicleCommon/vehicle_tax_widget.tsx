@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useLayoutEffect, useState } from 'react';
 import type { ChipDto } from '@orvel/common';
 import { TextEditingController, useBuildContext } from '@orvel/platform';
 import { carDynamicSet } from '../../../libset/car_dynamic_set.ts';
@@ -58,12 +58,18 @@ export function VehicleTaxWidget() {
     if (!controller) {
       controller = new TextEditingController(value ?? '');
       controllers.set(parmName, controller);
-    } else if (controller.text !== (value ?? '')) {
-      controller.text = value ?? '';
     }
     return controller;
   };
   const rows = getCarShipTaxJson(order.carShipTax, { companyCode, compulsory: priceStepStatics.compulsorySelected });
+  // A field takes the record's new value once this panel has drawn: setting it while drawing would redraw the field
+  // in the middle of the panel's render.
+  useLayoutEffect(() => {
+    for (const row of rows) {
+      const controller = controllers.get(row.parmName ?? '');
+      if (controller && controller.text !== (row.value ?? '')) controller.text = row.value ?? '';
+    }
+  });
   return (
     <div role="group" aria-label="车船税信息" style={{ background: '#fff', margin: '0 0.1rem', borderRadius: '0 0 0.08rem 0.08rem', overflow: 'hidden' }}>
       {rows.map((row) => {

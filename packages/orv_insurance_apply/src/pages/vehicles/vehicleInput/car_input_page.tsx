@@ -1,6 +1,6 @@
 import { CustomizedTextInputFormatter, UpploadFormattter } from '@orvel/common';
 import { TextInputType } from '@orvel/custom_keyboard';
-import { useBuildContext, useListenable, type BuildContext } from '@orvel/platform';
+import { useBuildContext, useListenable, useOwnedEffect, type BuildContext } from '@orvel/platform';
 import { DropDownMenu } from '@orvel/widgets/form/drop_down_menu.tsx';
 import { useEffect, useState, type ReactNode } from 'react';
 import { ORVRightIconWidget, RightIconRows } from '../../../component/orv_form_component/orv_right_icon_widget.tsx';
@@ -137,7 +137,7 @@ export function CarInputPage({ stepKey, onRenewalOccupied, carOcr }: CarInputPag
   const [state] = useState(() => new CarInputPageState(undefined, { context, onRenewalOccupied, carOcr }));
   useListenable(state);
   useListenable(state.commonModel.warnFields);
-  useEffect(() => {
+  useOwnedEffect(() => {
     const unbind = state.attach(stepKey);
     state.open();
     return () => {

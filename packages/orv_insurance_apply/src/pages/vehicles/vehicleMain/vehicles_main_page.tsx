@@ -1,5 +1,5 @@
 import { CoolKeyboard, EnglishKeyboard, NumberEnglishKeyboard, NumberKeyboard, NumberPointKeyboard, VehicleNoKeyboard } from '@orvel/custom_keyboard';
-import { useBuildContext, useListenable } from '@orvel/platform';
+import { useBuildContext, useListenable, useOwnedEffect } from '@orvel/platform';
 import { PageAppBar } from '@orvel/widgets/pages/common/page_app_bar.tsx';
 import { useEffect, useState, type ReactNode } from 'react';
 import type { CarDynamicSet } from '../../../libset/car_dynamic_set.ts';
@@ -42,16 +42,16 @@ export function VehiclesMainPage({ dynamicSet }: { dynamicSet: CarDynamicSet }) 
   const [state] = useState(() => new VehiclesMainPageState(dynamicSet));
   useListenable(state);
   const maxStep = useListenable(vehiclesMainStore.maxStep);
-  useEffect(() => {
+  useOwnedEffect(() => {
     state.initState(context);
-    for (const keyboard of [NumberKeyboard, NumberPointKeyboard, NumberEnglishKeyboard, EnglishKeyboard, VehicleNoKeyboard]) keyboard.register();
-    return () => {
-      CoolKeyboard.clearKeyboard();
-      state.close();
-    };
+    return () => state.close();
     // The page opens once per state; the context of its first build starts its checks.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [state]);
+  useEffect(() => {
+    for (const keyboard of [NumberKeyboard, NumberPointKeyboard, NumberEnglishKeyboard, EnglishKeyboard, VehicleNoKeyboard]) keyboard.register();
+    return () => CoolKeyboard.clearKeyboard();
+  }, []);
   return (
     <div className={styles.page} data-testid="vehicles-main-page" data-step={state.currentStep} data-max-step={maxStep}>
       <PageAppBar title="岚栖车险" actions={dynamicSet.appVersion ? <span className={styles.version}>V {dynamicSet.appVersion}</span> : undefined} />

@@ -1,5 +1,5 @@
-import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
-import { useBuildContext, useListenable } from '@orvel/platform';
+import { useState, type ComponentType, type ReactNode } from 'react';
+import { useBuildContext, useListenable, useOwnedEffect } from '@orvel/platform';
 import { dropFocus } from '@orvel/widgets/dialog/dialog_route.tsx';
 import { vehiclesMainStore } from '../../../model/vehicles/vehicleMain/vehicles_main_store.ts';
 import { CarAcountVhicleItemWidget } from '../vehicleCommon/car_acount_vhicle_item_widget.tsx';
@@ -155,7 +155,7 @@ export function VehiclePricePage({ stepKey, refreshCallback }: { stepKey: StepRe
   const context = useBuildContext();
   const [page] = useState(() => new VehiclePricePageState(context, refreshCallback));
   useListenable(vehiclesMainStore.maxStep);
-  useEffect(() => {
+  useOwnedEffect(() => {
     const unbind = page.attach(stepKey);
     page.initState();
     return () => {

@@ -1,5 +1,5 @@
-import { useEffect, useState } from 'react';
-import { PageRoute, useBuildContext, useListenable, type BuildContext } from '@orvel/platform';
+import { useState } from 'react';
+import { PageRoute, useBuildContext, useListenable, useOwnedEffect, type BuildContext } from '@orvel/platform';
 import { askModelCaptcha } from '@orvel/widgets/dialog/model_captcha_dialog.tsx';
 import { dropFocus } from '@orvel/widgets/dialog/dialog_route.tsx';
 import { PageAppBar } from '@orvel/widgets/pages/common/page_app_bar.tsx';
@@ -18,7 +18,7 @@ export function VehicleTypeMainPage({ request }: { request: VehicleTypeInfoReque
     () => new VehicleTypeMainPageState(request, (image, title, hint) => askModelCaptcha(context, image, title, hint), (message) => ToastCompoent.toast(message, { context })),
   );
   useListenable(state);
-  useEffect(() => {
+  useOwnedEffect(() => {
     void state.search(true);
     return () => state.close();
   }, [state]);

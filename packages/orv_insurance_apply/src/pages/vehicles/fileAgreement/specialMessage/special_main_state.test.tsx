@@ -83,7 +83,8 @@ describe('the clauses that start chosen', () => {
   });
 });
 
-describe('the page from the step\'s row', () => {
+// As a build shows it, and as the dev server does: mounted, cleaned up and mounted again.
+describe.each([false, true])('the page from the step\'s row (StrictMode: %s)', (strict) => {
   beforeEach(() => {
     MockBinding.ensureInitialized();
     fakeGateway.store.sessions.set(TOKEN, { token: TOKEN, accountId: 'A001' });
@@ -97,7 +98,7 @@ describe('the page from the step\'s row', () => {
   const bodies = (path: string) => bodiesOf(fakeGateway.requests, path);
 
   async function opened() {
-    const opening = await openPage({ orderId: PACKAGE_ORDERS.documents, province: '3300000000' });
+    const opening = await openPage({ orderId: PACKAGE_ORDERS.documents, province: '3300000000', strict });
     act(() => opening.state.extensionRefresh(() => (opening.state.specialWarning = true)));
     const row = within(opening.step).getByRole('button', { name: '特别约定' });
     expect(row.className).toMatch(/warnRow/);

@@ -1,7 +1,7 @@
-import { ChangeNotifier, useBuildContext, useListenable, type BuildContext } from '@orvel/platform';
+import { ChangeNotifier, useBuildContext, useListenable, useOwnedEffect, type BuildContext } from '@orvel/platform';
 import { showModalBottomSheetCustom } from '@orvel/widgets/bottom_sheet/bottom_sheet.tsx';
 import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
-import { useEffect, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import type { InquiryPolicyQueryResDto } from '../../../../model/vehicles/vehicleInput/inquiry_policy.ts';
 import { VehicleInputNetWorkService } from '../../../../services/vehicleInputService/vehicle_input_network_service.ts';
 import { inquirySearchBody, orderedInquiries, ownAgentCode, toggleInquiry, type InquiryUser } from './contract_serialno_rules.ts';
@@ -83,7 +83,7 @@ export function ContractSerialnoWidget({ initialContractNo, onSelected, introduc
   const [state] = useState(() => new ContractSerialnoState({ initialContractNo, onSelected, introduceCode, comCode, user }, context));
   useListenable(state);
   const rows = state.rows;
-  useEffect(() => {
+  useOwnedEffect(() => {
     state.open();
     if (initialContractNo !== '') void state.query(initialContractNo);
     return () => state.close();

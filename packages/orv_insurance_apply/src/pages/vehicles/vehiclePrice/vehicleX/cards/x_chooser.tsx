@@ -1,10 +1,10 @@
 // The add-on chooser sheet of the package's price step over the shared chooser view, and its opening:
 // the page's chosen products stand in for the offered ones of their code, so they arrive ticked.
-import { closeRoute, useBuildContext, useListenable } from '@orvel/platform';
+import { closeRoute, useBuildContext, useListenable, useOwnedEffect } from '@orvel/platform';
 import { AddOnChooserSheet, openAddOnChooserSheet, type ChooserCardView, type ChooserGroupView } from '@orvel/widgets/add_on/add_on_views.tsx';
 import { DROPPED } from '@orvel/common/model/vehicles/saved_add_ons.ts';
 import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import type { ProductXInfoDTO } from '../../../../../model/vehicles/vehiclePrice/product_x_info.ts';
 import { pictureOf } from '../../../../defaultRisk/default_x_vehicle_widget.tsx';
 import type { AddOnPage } from '../add_on_page.ts';
@@ -28,7 +28,7 @@ function XChooser({ page, facts }: { page: AddOnPage; facts: ChooserFacts }) {
   const context = useBuildContext();
   const [state] = useState(() => new XChooserState(page, facts, context));
   useListenable(state);
-  useEffect(() => {
+  useOwnedEffect(() => {
     state.initState();
     return () => state.dispose();
   }, [state]);

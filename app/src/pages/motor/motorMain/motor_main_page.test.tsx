@@ -1,0 +1,43 @@
+import { act, screen, within } from '@testing-library/react';
+import { MockBinding } from '@orvel/custom_keyboard';
+import { PageRoute } from '@orvel/platform';
+import { mountStage, settle } from '@orvel/widgets/dialog/testing.tsx';
+import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
+import { fakeGateway } from 'gateway/testing';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { MOTOR_ORDERS } from '../../../../../gateway/src/seed/motor.ts';
+import { CacheManager } from '../../../controller/cache/cache_manager.ts';
+import { UserInfo } from '../../../model/user/user_info.ts';
+import { AuthService } from '../../../services/user/auth_service.ts';
+import { MotorMainPage } from './motor_main_page.tsx';
+
+// The wizard's page on 王芳's priced order, as a build and as the dev server render it (under StrictMode the page
+// is mounted, cleaned up and mounted again): the wizard stays open, so a quote is sent and its reply shown.
+
+vi.setConfig({ testTimeout: 30_000 });
+const PRICE = 'order/calculateFeeForMotor';
+
+beforeEach(async () => {
+  await CacheManager.init();
+  MockBinding.ensureInitialized();
+  fakeGateway.store.sessions.set('tok-A001', { token: 'tok-A001', accountId: 'A001' });
+  await AuthService.setToken('tok-A001');
+  await AuthService.saveUserInfo(new UserInfo({ id: 'A001', identity: 'A', loginFlag: true, agentCode: 'P3301002101', username: '王芳', companyCode: '33010001' }));
+  vi.spyOn(ToastCompoent, 'toast').mockImplementation(() => undefined);
+});
+afterEach(() => vi.restoreAllMocks());
+
+describe.each([false, true])('the motorcycle wizard (StrictMode: %s)', (strict) => {
+  it('quotes a reopened order once and shows "报价成功"', async () => {
+    const stage = mountStage(undefined, { strict });
+    act(() => void stage.navigator.push(new PageRoute({ settings: { name: '/motor-risk/' }, builder: () => <MotorMainPage parms={{ type: '2', orderId: MOTOR_ORDERS.priced }} /> })));
+    const quotePage = await screen.findByTestId('motor-price-page', {}, { timeout: 10_000 });
+    expect(quotePage).toBeInTheDocument();
+    await settle();
+    const from = fakeGateway.requests.length;
+    const footer = screen.getByTestId('motor-main-page').querySelector('footer')!;
+    act(() => within(footer).getByRole('button', { name: '报价' }).click());
+    await vi.waitFor(() => expect(vi.mocked(ToastCompoent.toast).mock.calls.map(([text]) => text)).toContain('报价成功'), { timeout: 10_000 });
+    expect(fakeGateway.requests.slice(from).filter((r) => r.path.endsWith(PRICE))).toHaveLength(1);
+  });
+});

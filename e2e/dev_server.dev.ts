@@ -1,0 +1,139 @@
+import { logInAsAgent, logInFromUserTab } from './agent_steps.ts';
+import { expect, test } from './console_guard.ts';
+import { resetGateway } from './gateway.ts';
+import { wangFangsHome, appTitle } from './h5_steps.ts';
+import { openMotorOrder, motorWizard } from './motor_steps.ts';
+import { container, openPriceStep } from './package_price_steps.ts';
+import { step as supplement } from './package_supplement_steps.ts';
+import { tapThrough } from './popup_steps.ts';
+import { dragIntoView, touchDrag } from './touch.ts';
+
+// The main roads on `npm start`'s servers, where React mounts every component, cleans its effects up and
+// mounts it again: each page must still load, redraw and ask its prompts once, and log no error.
+
+test.beforeEach(() => resetGateway());
+
+const ZHAO_QIANG = { phone: '232000073', password: 'Sales#5820' };
+const LU = { phone: '13600003201', password: 'Lanqi#2931' };
+
+test('the package\'s car road: the price step, "特别约定" with the gateway\'s clauses, "提交核保" to "自核校验通过"', async ({ page }) => {
+  await openPriceStep(page, '打开已报价订单');
+  await container(page).getByText(/补充\s*信息/).tap();
+  await expect(container(page)).toHaveAttribute('data-step', '3');
+
+  await supplement(page).getByRole('button', { name: '特别约定' }).tap();
+  const special = page.getByTestId('package-special-page');
+  const compulsory = special.getByRole('region', { name: '交强险特约' });
+  const declaration = special.getByRole('button', { name: '投保人声明', exact: true });
+  await expect(declaration).toContainText('必选');
+  await expect(declaration).toHaveAttribute('aria-pressed', 'true');
+  // The fold arrow hides a section's clauses and shows them again.
+  const clauses = compulsory.locator('[aria-pressed]');
+  await expect(clauses.first()).toBeVisible();
+  await compulsory.getByRole('button', { name: '收起交强险特约' }).tap();
+  await expect(clauses).toHaveCount(0);
+  await compulsory.getByRole('button', { name: '展开交强险特约' }).tap();
+  await expect(clauses.first()).toBeVisible();
+  await special.getByRole('button', { name: '下一步' }).tap();
+  await expect(special).toHaveCount(0);
+
+  await container(page).getByRole('button', { name: '提交核保' }).tap();
+  await expect(page.getByText('您好，"全面保障健康问询未通过"，是否继续提交其他产品？')).toBeVisible({ timeout: 15_000 });
+  await page.getByRole('button', { name: '提交其他产品' }).tap();
+  await expect(page.getByRole('dialog', { name: '核保结果' })).toContainText('自核校验通过', { timeout: 15_000 });
+});
+
+test('a motorcycle order: "报价" prices it, "下一步" and "提交核保" reach "核保成功"', async ({ page }) => {
+  await openMotorOrder(page, '继续双险已报价订单');
+  const footer = motorWizard(page).locator('footer');
+  await footer.getByRole('button', { name: '报价' }).tap();
+  await expect(page.getByText('报价成功')).toBeVisible({ timeout: 15_000 });
+  await expect(footer.locator('[data-part="total"]')).toHaveText(/^\d+\.\d+$/);
+  await footer.getByRole('button', { name: '下一步' }).tap();
+  await expect(motorWizard(page).locator('[data-step]')).toHaveAttribute('data-step', '3');
+  await motorWizard(page).getByRole('button', { name: '提交核保' }).tap();
+  await expect(page.getByRole('alertdialog', { name: '核保结果' }).getByText('核保成功')).toBeVisible({ timeout: 15_000 });
+});
+
+test('"我的" of an agent asks once for push notifications', async ({ page }) => {
+  await logInAsAgent(page);
+  await tapThrough(page, page.getByRole('navigation', { name: '底部导航' }).getByRole('tab', { name: '我的' }));
+  await expect(page.getByTestId('user-main-page')).toBeVisible();
+  const prompt = page.locator('.orv-modal-route').filter({ hasText: '开启推送通知' });
+  await expect(prompt).toHaveCount(1);
+  await prompt.getByRole('button', { name: '关闭' }).tap();
+  await expect(prompt).toHaveCount(0);
+  await expect(page.getByTestId('user-main-page').getByTestId('user-name')).not.toBeEmpty();
+});
+
+test('the salesman\'s report and salary statements', async ({ page }) => {
+  await logInFromUserTab(page, ZHAO_QIANG);
+  await page.goto('/harness.html#user_report');
+  await page.getByRole('button', { name: '业绩报表' }).tap();
+  await expect(page.getByTestId('report-user')).toHaveText('赵强');
+  await expect(page.getByRole('region', { name: '签单保费' }).getByTestId('premium-column')).toHaveText(['当日0.9万', '当月18.6万']);
+  await page.getByRole('button', { name: '返回' }).tap();
+
+  await page.getByRole('button', { name: '其他工资月份查询 >' }).tap();
+  await expect(page.getByRole('heading', { name: '工资查询' })).toBeVisible();
+  await page.getByRole('button', { name: '搜索' }).tap();
+  await expect(page.getByRole('article')).toHaveCount(1);
+});
+
+test('a course and the ticket list', async ({ page }) => {
+  await wangFangsHome(page);
+  await page.getByRole('button', { name: '求助反馈' }).tap();
+  await expect(appTitle(page)).toHaveText('求助反馈');
+  await expect(page.getByTestId('ticket-row')).toHaveCount(4);
+  await page.getByRole('button', { name: '返回' }).tap();
+
+  await page.getByTestId('home-header').getByRole('button', { name: /搜索您感兴趣的内容/ }).tap();
+  await page.getByRole('searchbox', { name: '搜索关键词' }).fill('培训');
+  await page.keyboard.press('Enter');
+  await page.getByRole('button', { name: '培训管理' }).tap();
+  const selected = page.getByRole('region', { name: '精选课程', exact: true });
+  await selected.getByRole('button', { name: '精选课程' }).tap();
+  await expect(page.getByTestId('training-row').filter({ visible: true }).first()).toContainText('2025版车险条款');
+  await page.getByRole('button', { name: '返回' }).filter({ visible: true }).tap();
+  await page.getByRole('region', { name: '我的课程', exact: true }).getByTestId('training-card').filter({ hasText: '新能源车险条款解读' }).tap();
+  await expect(page.getByTestId('course-progress')).toContainText('课程实时进度：');
+  await expect(page.getByTestId('manager-comment').filter({ visible: true })).toHaveCount(2);
+});
+
+test('the daily check-in', async ({ page }) => {
+  await logInFromUserTab(page, LU);
+  const banner = page.getByRole('button', { name: '签到积分' });
+  await expect(banner).toBeAttached({ timeout: 10_000 });
+  await dragIntoView(page, banner);
+  await tapThrough(page, banner);
+  await expect(page.getByTestId('points-balance')).not.toHaveText('0');
+  await page.getByRole('button', { name: '立即打卡' }).tap();
+  const success = page.getByRole('dialog', { name: '打卡成功' });
+  await expect(success).toContainText('获得 1 积分');
+  await success.getByRole('button', { name: '我知道了' }).tap();
+  await expect(page.getByRole('button', { name: '今日已打卡' })).toBeDisabled();
+});
+
+test('the message centre: a message read lowers the bell\'s count; the list loads to its end', async ({ page }) => {
+  await page.goto('/harness.html#message_center');
+  await page.getByRole('button', { name: '代理人登录' }).tap();
+  const bell = page.getByRole('button', { name: '消息' });
+  await expect(page.getByTestId('badge')).toHaveText(/^\d+$/);
+  const before = Number(await page.getByTestId('badge').textContent());
+  await bell.tap();
+  await expect(page.getByRole('heading', { name: '消息中心' })).toBeVisible();
+  const cards = page.getByTestId('message-card');
+  await expect(cards).toHaveCount(10);
+  const notice = cards.filter({ hasText: '系统升级公告' }).first();
+  await notice.tap();
+  await expect(notice.getByLabel('未读')).toHaveCount(0);
+  const footer = page.locator('[data-section="footer"]');
+  for (let i = 0; i < 20 && (await footer.getAttribute('data-status')) !== 'noMore'; i++) {
+    await touchDrag(page, { x: 180, y: 560 }, { dy: -400 }, { steps: 8 });
+    await page.waitForTimeout(300);
+  }
+  await expect(footer).toHaveText('没有更多数据了');
+  await expect(cards).toHaveCount(23);
+  await page.getByRole('button', { name: '返回' }).tap();
+  await expect(page.getByTestId('badge')).toHaveText(String(before - 1));
+});

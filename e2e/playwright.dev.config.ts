@@ -1,0 +1,29 @@
+import { defineConfig } from '@playwright/test';
+import build from './playwright.config.ts';
+
+// The dev-server group (*.dev.ts): the same browser as the build's tests, against `npm start`'s fake gateway and
+// Vite dev server, so React's development checks (StrictMode's second mount, its warnings) run under the walks.
+// Their ports can be moved with E2E_DEV_GATEWAY_PORT and E2E_DEV_APP_PORT.
+const GATEWAY_PORT = Number(process.env.E2E_DEV_GATEWAY_PORT ?? 8797);
+const APP_PORT = Number(process.env.E2E_DEV_APP_PORT ?? 5177);
+process.env.E2E_GATEWAY = `http://127.0.0.1:${GATEWAY_PORT}`;
+
+export default defineConfig({
+  ...build,
+  testMatch: '**/*.dev.ts',
+  outputDir: '../test-results/e2e-dev',
+  reporter: process.env.PW_DEV_JSON_OUTPUT ? [['list'], ['json', { outputFile: process.env.PW_DEV_JSON_OUTPUT }]] : 'list',
+  use: { ...build.use, baseURL: `http://127.0.0.1:${APP_PORT}` },
+  webServer: {
+    // A dev server may already run in this checkout: Vite's lock would refuse a second one.
+    command: 'node scripts/start.mjs --bypass-lock',
+    cwd: '..',
+    env: { GATEWAY_PORT: String(GATEWAY_PORT), APP_PORT: String(APP_PORT) },
+    url: `http://127.0.0.1:${APP_PORT}`,
+    wait: { stdout: /fake insurer gateway on/ },
+    stdout: 'pipe',
+    reuseExistingServer: false,
+    gracefulShutdown: { signal: 'SIGTERM', timeout: 3000 },
+    timeout: 60_000,
+  },
+});

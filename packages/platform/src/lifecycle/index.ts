@@ -1,0 +1,1 @@
+export { useOwnedEffect } from './use_owned_effect.ts';
