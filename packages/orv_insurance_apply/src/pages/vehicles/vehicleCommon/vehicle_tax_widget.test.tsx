@@ -33,7 +33,7 @@ describe('the tax panel', () => {
     }
     mountStage(() => <Host />);
     const field = await screen.findByDisplayValue('WS001');
-    store.currentProposal.carShipTax!.paidFreeCertificate = 'WS002';
+    store.currentProposal.carShipTax.paidFreeCertificate = 'WS002';
     act(() => redraw());
     expect(field).toHaveValue('WS002');
     expect(errors.mock.calls.map((call) => String(call[0]))).not.toContainEqual(expect.stringContaining('Cannot update a component'));
