@@ -40,16 +40,24 @@ export function startEnv(env, developmentSettings) {
 
 function main() {
   const { gateway, app, appPort } = startEnv(process.env, readFileSync(path.join(ROOT, 'app', '.env.development'), 'utf8'));
+  // Each server in a process group of its own: npm does not pass a signal on to the server it started, so a stop
+  // goes to the whole group.
   const children = [
-    spawn('npm', ['start', '-w', 'gateway'], { stdio: 'inherit', cwd: ROOT, env: gateway }),
-    spawn('npm', ['run', 'dev', '-w', 'app', '--', '--port', String(appPort), '--strictPort', ...process.argv.slice(2)], { stdio: 'inherit', cwd: ROOT, env: app }),
+    spawn('npm', ['start', '-w', 'gateway'], { stdio: 'inherit', cwd: ROOT, env: gateway, detached: true }),
+    spawn('npm', ['run', 'dev', '-w', 'app', '--', '--port', String(appPort), '--strictPort', ...process.argv.slice(2)], { stdio: 'inherit', cwd: ROOT, env: app, detached: true }),
   ];
 
   let stopping = false;
   function stop(code) {
     if (stopping) return;
     stopping = true;
-    for (const child of children) child.kill('SIGTERM');
+    for (const child of children) {
+      try {
+        process.kill(-child.pid, 'SIGTERM');
+      } catch {
+        // That group has ended already.
+      }
+    }
     process.exitCode = code;
   }
 
