@@ -22,6 +22,9 @@ export type OrderStatus = Status;
  * saved, passed or returned by the underwriter, submitted again after a return, paid and issued,
  * cancelled or withdrawn while awaiting payment, surrendered once issued.
  */
+/** When the seeded orders issued through the store were paid. */
+const SEEDED_PAY_TIME = '2026-12-21 15:42:10';
+
 export const STATUS_MOVES: Readonly<Record<OrderStatus, readonly OrderStatus[]>> = {
   '0': ['1', '2'],
   '9': ['0', '1', '2'],
@@ -99,7 +102,11 @@ export class OrderStore {
       if ('fixed' in seeded) book.add({ accountId: 'A001', fixed: seeded.fixed, status: seeded.fixed.orderStatus as OrderStatus });
       else book.add({ accountId: 'A001', order: seeded.order, status: seeded.detail.status, extras: seeded.detail });
     }
-    for (const { order, status } of seedMotorOrders()) book.add({ accountId: 'A001', order, status });
+    for (const { order, status } of seedMotorOrders()) {
+      // An issued one is paid through the store, which issues its policies and e-policies.
+      const entry = book.add({ accountId: 'A001', order, status: status === '4' ? '2' : status });
+      if (status === '4') book.move(entry, '4', SEEDED_PAY_TIME);
+    }
     for (const order of [...seedVehicleFlowOrders(), ...seedPackageOrders()]) book.add({ accountId: accountOf(order), order, status: fixtureStatus(order) });
     for (const detail of orderDetailPageSeeds()) book.add({ accountId: 'A001', fixed: detail, status: detail.orderStatus as OrderStatus });
     const corrections = seedCorrectionOrders();

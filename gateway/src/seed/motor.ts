@@ -61,6 +61,8 @@ export const MOTOR_ORDERS = {
   captcha: 'TVN2026122200107',
   /** Priced with two add-ons saved: an accident cover rated per person and the charging cover of the new product centre. */
   addOns: 'TVN2026122200108',
+  /** Paid and issued: both insurances and the tax, and a riders' accident cover sold as a sub-policy. */
+  issued: 'TVN2026122200109',
 } as const;
 
 const RIDER = { name: '陈立新', idNo: '330106198805160037', mobile: '13858012345', address: '浙江省杭州市西湖区文三路 128 号' };
@@ -153,6 +155,31 @@ const SAVED_ADD_ONS: Json[] = [
   },
 ];
 
+/** The riders' accident cover of the issued motorcycle, sold with it as a sub-policy by the copy. */
+const SUB_POLICIES: Json[] = [
+  {
+    riskCode: '2730', riskName: '驾乘人员意外伤害保险', productCode: '0653', productName: '摩托车驾乘人员意外险', planName: '骑乘意外B款（20万）',
+    insureGradeNo: '244001', quantity: '2', actualPremium: '300.00', sumPremium: '360.00', sumAmount: '400000', sumNoTaxPremium: '283.02',
+    commi: '0.20', commi2: '0.00', salary: '60.00', salary2: '0.00', isUseInsured: '1', address: '',
+  },
+];
+
+/** The issued motorcycle's pricing as the pricing service sent it, three figures under both their spellings (the first empty or the same). */
+const ISSUED_PRICING: Json[] = [MOTOR_RISK.ci, MOTOR_RISK.bi].map((riskCode, index) => ({
+  riskCode, serialNo: String(index + 1), certiNo: `${index === 0 ? 'TDZA' : 'TDAA'}2026330100${MOTOR_ORDERS.issued.slice(-10)}`, resultCode: '0000',
+  resultMsg: '定价成功', generateDate: '2026-12-21', chanRel: index === 0 ? '1.0000' : '0.8500', uwRel: '0.8500',
+  lr_Recom: '', lrRecom: index === 0 ? '0.55' : '0.62', rev_PredScore: '0.58', revPredScore: '0.58', lrReComAdjust: index === 0 ? '0.71' : null,
+  lrRecomAdjust: index === 0 ? '0.71' : '0.66', zjStatus: '1', zjRate: index === 0 ? null : 0.85, zjNatrnk: 1268, zjPrornk: 93, ncdBpremELR: null,
+  highRisk: '0', highRiskStatus: '0', consistent: '1', priDifferent: '0', cmccVerifyCode: 1,
+}));
+
+/** The issued motorcycle's premiums by risk: compulsory, commercial (its kinds' sum) and the tax with its arrears. */
+const ISSUED_PLANS: Json[] = [
+  { currency: 'CNY', planDate: '2026-12-21', planFee: '120.00', planStartDate: '2026-12-21', planText: '交强险保费', riskCode: MOTOR_RISK.ci, serialNo: '1' },
+  { currency: 'CNY', planDate: '2026-12-21', planFee: '392.80', planStartDate: '2026-12-21', planText: '商业险保费', riskCode: MOTOR_RISK.bi, serialNo: '2' },
+  { currency: 'CNY', planDate: '2026-12-21', planFee: '201.90', planStartDate: '2026-12-21', planText: '车船税', riskCode: 'CSTax', serialNo: '3' },
+];
+
 function priced(orderId: string, extra: Json = {}): Json {
   return { ...staged(orderId, { insured: true, plan: true }), itemKindList: PRICED_KINDS, carShipTax: PRICED_TAX, handlingFeeList: PRICED_FEES, orderAmount: '514.70', ...extra };
 }
@@ -169,6 +196,8 @@ export function seedMotorOrders(): Array<{ order: Json; status: Status }> {
     saved(priced(MOTOR_ORDERS.priced)),
     saved(priced(MOTOR_ORDERS.captcha)),
     saved(priced(MOTOR_ORDERS.addOns, { attachRiskList: SAVED_ADD_ONS })),
+    // Issued once paid: the store moves it on from awaiting payment.
+    { order: priced(MOTOR_ORDERS.issued, { planList: ISSUED_PLANS, pricingList: ISSUED_PRICING, carPolicySubInfoList: SUB_POLICIES, orderAmount: '1014.70' }), status: '4' },
   ];
 }
 

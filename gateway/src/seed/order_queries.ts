@@ -31,7 +31,8 @@ export function newOrderDetail(detail: Json, policies: readonly IssuedPolicySeed
   const waiting = orderId === WAITING_ORDER ? own.map((policy) => policy.policyNo) : (PAID_WAITING_POLICIES[orderId] ?? []).map((policy) => policy.policyNo);
   return {
     elePolicy: own.map((policy) => {
-      const compulsory = policy.riskCode === '0590';
+      // A car's compulsory risk (0590) or a motorcycle's (0591): its policy is the sign document.
+      const compulsory = policy.riskCode.startsWith('059');
       return {
         downloadPath: `/epolicy/${policy.policyNo}.pdf`, viewPath: `/epolicy/view/${policy.policyNo}`, policyNo: policy.policyNo, riskCode: policy.riskCode,
         riskName: compulsory ? '机动车交通事故责任强制保险' : '机动车商业保险', supportEPolicyFlag: '1', compulsorySignFlag: compulsory ? '1' : '0', success: true,

@@ -112,21 +112,11 @@ describe('the policy page', () => {
 });
 
 describe('a motorcycle order', () => {
-  it('lists its compulsory sign document as "保险标志" and names its file so', async () => {
-    // A motorcycle's policies as the newer detail gives them: the compulsory policy is its sign document.
-    fakeGateway.faults.set({
-      path: '/api/v1/insurance/autoMobile/tvn/orderDetail',
-      fault: { kind: 'status', status: 200, body: { rtnCode: '0000', rtnMsg: '查询成功', data: {
-        elePolicy: [
-          { downloadPath: 'https://x.example/a.pdf', viewPath: 'https://x.example/a', policyNo: 'PDZA202633010000001339', riskCode: '0591', riskName: '摩托车交强险', compulsorySignFlag: '1', supportEPolicyFlag: '1', success: true },
-        ],
-        oldDetail: { rtnCode: '0000', orderNo: 'DD2026122100039', resultObj: { orderNo: 'DD2026122100039', productCode: 'motor_product', vehicleInfo: { licenseNo: '浙A12345' } } },
-        orderEncryptKey: 'k',
-      } } },
-    });
-    await open('TVN2026122100039', '刘洋');
+  it('lists its compulsory sign document as "保险标志" and names its file so; its commercial policy keeps its name', async () => {
+    await open('TVN2026122200109', '陈立新');
     tap('保险标志');
     await settle();
-    expect(calls.pdfs.map((pdf) => [pdf.title, pdf.shareTitle])).toEqual([['保险标志', '浙A12345_PDZA202633010000001339交强险标志.pdf']]);
+    expect(calls.pdfs.map((pdf) => [pdf.title, pdf.shareTitle])).toEqual([['保险标志', '浙A3K217_PDZA202633010122200109交强险标志.pdf']]);
+    expect(row('机动车商业保险')).toBeInTheDocument();
   });
 });

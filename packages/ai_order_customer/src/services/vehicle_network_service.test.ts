@@ -62,6 +62,16 @@ describe('the order requests', () => {
     expectSameJson(OrderDetail.fromJson(newerKept).toJson(), { ...newerKept, oldDetail: withoutAttach(newerKept.oldDetail as Json) });
   });
 
+  it('read the issued motorcycle: its pricing under both spellings, its sub-policy, its sign document', async () => {
+    const newer = await S.queryNewOrderDetail('TVN2026122200109');
+    const order = newer.oldDetail!.resultObj!;
+    const [compulsory] = order.pricingList!;
+    expect([compulsory!.lr_Recom, compulsory!.rev_PredScore, compulsory!.lrReComAdjust]).toEqual(['0.55', '0.58', '0.71']);
+    expect(compulsory!.toJson()).toMatchObject({ lr_Recom: '0.55', lrRecom: '0.55' });
+    expect(order.carPolicySubInfoList!.map((sub) => [sub.productName, sub.actualPremium, sub.sumPremium])).toEqual([['摩托车驾乘人员意外险', '300.00', '360.00']]);
+    expect(newer.elePolicy!.map((policy) => [policy.riskCode, policy.compulsorySignFlag])).toEqual([['0591', '1'], ['050B', '0']]);
+  });
+
   it('leave the result code to the caller: an unknown order is an answer, not a failure', async () => {
     const reply = await S.queryOrderDetail('TVN0000000000000');
     expect([reply.rtnCode === '0000', reply.resultObj]).toEqual([false, null]);

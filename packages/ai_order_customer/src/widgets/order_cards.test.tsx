@@ -72,6 +72,14 @@ describe('the quote sheet', () => {
     expect([sheet.total, sheet.rows.length]).toEqual(['1000.0', 2]);
   });
 
+  it('the issued motorcycle: its tax, its sub-policy by the copy, and the total of them all', async () => {
+    const sheet = await quoteSheet('TVN2026122200109', null);
+    expect(sheet.rows.filter(({ label }) => !label.includes('(') && !label.includes('期间')).map((row) => [row.label, row.value])).toEqual([
+      ['车险交强险', '¥120.00'], ['代收车船税', '¥201.90'], ['车险商业险', '￥392.8'], ['摩托车驾乘人员意外险', '2份               ¥300.00'],
+    ]);
+    expect(sheet.total).toBe('1014.7');
+  });
+
   it('without any order shows "新车", no owner, no rows and 0.0', async () => {
     const sheet = await quoteSheet('TVN0000000000000', null);
     expect([sheet.title, sheet.owner, sheet.rows, sheet.total]).toEqual(['新车', '', [], '0.0']);
