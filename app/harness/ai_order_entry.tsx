@@ -1,41 +1,24 @@
 // The assistant package entered by the agent 王芳 signed in at the gateway, for the fixtures of its views:
-// the host's loading overlay, its expired-login handling and its PDF page behind the record's callbacks.
+// the record is the one the app makes for its chat, with the app's callbacks over the fixture's page.
 import { useEffect, useState, type ReactNode } from 'react';
-import { setChatSet } from '@orvel/ai_order_customer/ai_order_customer_entrance_record.ts';
-import { AiOrderCustomerDynamicSet } from '@orvel/ai_order_customer/libset/ai_order_customer_dynamic_set.ts';
-import { UserInfo } from '@orvel/ai_order_customer/models/user/user_info.ts';
-import { closeLoading, showLoading } from '../src/controller/event/loading.ts';
-import { navigatorKey } from '../src/controller/router/navigator_key.ts';
-import { RouterUtil } from '../src/controller/router/router_util.ts';
-import { handleExpiredLogin } from '../src/services/session_reactions.ts';
+import { useBuildContext, type BuildContext } from '@orvel/platform';
+import { aiOrderCustomerDynamicSet } from '../src/pages/common/ai_order_entry.tsx';
 import { AuthService } from '../src/services/user/auth_service.ts';
 import { AppStage, signInAgent } from './stage.tsx';
 
-async function enter(): Promise<void> {
+async function enter(context: BuildContext): Promise<void> {
   await signInAgent();
-  const user = UserInfo.fromJson({
-    agentCode: 'P3301002101', username: '王芳', phoneNo: '13812345678', identity: 'A', companyCode: '3301000000', token: (await AuthService.getToken()) ?? null,
-  });
-  setChatSet(new AiOrderCustomerDynamicSet(
-    1,
-    user,
-    '3.6.2',
-    (route) => (route === '/phone-verify/' ? handleExpiredLogin({ logout: true }) : undefined),
-    ({ pdfUrl = '', title, shareTitle, directory }) => {
-      const context = navigatorKey.currentContext;
-      if (!context) return;
-      return RouterUtil.navigateToPDFStamperView(context, pdfUrl, title || 'QX智推', { directory: directory ?? '电子保单', shareTitle: shareTitle || 'QX智推' });
-    },
-    () => {},
-    { showLoading: (text) => showLoading(text), closeLoading },
-  ));
+  const entry = await import('@orvel/ai_order_customer');
+  const { setChatSet } = await import('@orvel/ai_order_customer/ai_order_customer_entrance_record.ts');
+  setChatSet(aiOrderCustomerDynamicSet(entry, context, (await AuthService.getToken()) ?? null));
 }
 
 function Entered({ page }: { page: () => ReactNode }) {
+  const context = useBuildContext();
   const [entered, setEntered] = useState(false);
   useEffect(() => {
-    void enter().then(() => setEntered(true));
-  }, []);
+    void enter(context).then(() => setEntered(true));
+  }, [context]);
   return entered ? page() : <p>登录中</p>;
 }
 
