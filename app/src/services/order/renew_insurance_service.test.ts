@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { fakeGateway } from 'gateway/testing';
 import { loginAccounts } from '../../../../gateway/src/routes/login.ts';
-import { renewalsOf } from '../../../../gateway/src/routes/home_menu.ts';
+import { renewalsOf } from '../../../../gateway/src/routes/renewals.ts';
 import { CacheManager } from '../../controller/cache/cache_manager.ts';
 import { UserInfo } from '../../model/user/user_info.ts';
 import { AuthService } from '../user/auth_service.ts';
@@ -26,13 +26,20 @@ const waiting = (accountId: string, kind: 'vehicle' | 'nonVehicle') => {
   return renewalsOf(fakeGateway.store, account)[kind].filter((row) => row.state === 'already_received').length;
 };
 
+/** An agent's count asks for the renewals to be quoted now ("quoteType" "1"). */
+const quotable = (accountId: string) => {
+  const account = loginAccounts(fakeGateway.store).find((a) => a.accountId === accountId)!;
+  return renewalsOf(fakeGateway.store, account).vehicle.filter((row) => row.state === 'already_received' && row.quoteType === '1').length;
+};
+
 beforeEach(() => CacheManager.init());
 
 describe('RenewInsruanceService.getRenewedCount', () => {
   it('an agent posts the list request in its key order and gets the total of the waiting renewals', async () => {
     await logIn('A001');
-    expect(await RenewInsruanceService.getRenewedCount()).toBe(waiting('A001', 'vehicle'));
-    expect(waiting('A001', 'vehicle')).toBeGreaterThan(0);
+    expect(await RenewInsruanceService.getRenewedCount()).toBe(quotable('A001'));
+    expect(quotable('A001')).toBeGreaterThan(0);
+    expect(quotable('A001')).toBeLessThan(waiting('A001', 'vehicle'));
     const body = bodyOf(A_PATH);
     expect(Object.entries(body)).toEqual(Object.entries({
       endDate: '', startDate: '', pageIndex: 1, pageSize: 10, vhlNo: '', state: 'already_received', quoteType: '1',

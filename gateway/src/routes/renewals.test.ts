@@ -1,0 +1,145 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { createGateway } from '../app.ts';
+import { seedAccounts } from '../seed/accounts.ts';
+import { renewalsOf, RenewalStates } from './renewals.ts';
+
+const gw = createGateway();
+const accounts = seedAccounts();
+const account = (id: string) => accounts.find((a) => a.accountId === id)!;
+
+beforeEach(() => {
+  gw.reset();
+  for (const accountId of ['A001', 'A002', 'B001', 'F001', 'C001']) gw.store.sessions.set(`tok-${accountId}`, { token: `tok-${accountId}`, accountId });
+});
+
+type Json = Record<string, unknown>;
+
+const post = async (path: string, who: string, body: unknown): Promise<Json> =>
+  (await (await gw.app.request(path, { method: 'POST', headers: { 'content-type': 'application/json', authorization: `tok-${who}` }, body: JSON.stringify(body) })).json()) as Json;
+
+const A_LIST = '/api/v1/insurance/autoMobile/renewal/renewalAgent/queryRenewalAgentVehicleNew';
+const LIST = '/api/v1/insurance/public/renewal/queryRenewalList';
+const NON_VEHICLE = '/temp/api/v1/insurance/nonAutoMobile/pageQueryRenewal';
+const NON_VEHICLE_COUNT = '/api/v1/application-services/proposal-app-manage/auth/non/pageQueryRenewalForCXT';
+const FAST = '/temp/api/v1/insurance/autoMobile/fastRenewal';
+const ANALYSIS = '/api/v1/policy-center/policy-renewal/auth/tasks/outGuaranteeExplain';
+const HAND_IN = '/api/v1/policy-center/policy-renewal/auth/tasks/handInPolicy';
+const RECORDS = '/api/v1/policy-center/policy-renewal/auth/communicate/queryRenewalCommunicateByPolicyNoList';
+const ADD_RECORD = '/api/v1/policy-center/policy-renewal/auth/communicate/insertRenewalCommunicate';
+
+const vehicleBody = (fields: Json = {}) => ({ endDate: '', pageIndex: 1, pageSize: 20, startDate: '', state: 'already_received', searchKey: '', comCode: '', apntType: null, quoteType: null, ...fields });
+const rowsOf = (reply: Json) => ((reply.data as Json).content as Json[]);
+const tasks = (id: string) => renewalsOf(gw.store, account(id));
+
+describe('the vehicle renewal lists', () => {
+  it('give an agent his rows by state, quote type (waiting only) and applicant kind, under the renewal row keys', async () => {
+    const all = rowsOf(await post(A_LIST, 'A001', vehicleBody()));
+    expect(all.length).toBe(tasks('A001').vehicle.filter((t) => t.state === 'already_received').length);
+    expect(Object.keys(all[0]!)).toEqual([
+      'plyNoCi', 'plyNoBi', 'vhlNo', 'riskName', 'days', 'effectDate', 'espireDate', 'renewalFinDate', 'insuredName', 'businessNature',
+      'isVip', 'lvl', 'quoteBillCor', 'quoteType', 'frmNo', 'apntType',
+    ]);
+    // The seeded vehicles lead 王芳's list.
+    expect([all[0]!.plyNoBi, all[0]!.plyNoCi, all[1]!.plyNoBi, all[1]!.plyNoCi]).toEqual(['PDAA202533010000004821', 'PDZA202533010000001276', 'PDAA202533010000004822', '']);
+    const exact = rowsOf(await post(A_LIST, 'A001', vehicleBody({ quoteType: '1', apntType: '1' })));
+    expect(exact.length).toBeGreaterThan(0);
+    expect(exact.every((row) => row.quoteType === '1' && row.apntType === '1')).toBe(true);
+    // Another state ignores the quote type, as the app sends it as null there anyway.
+    const renewed = rowsOf(await post(A_LIST, 'A001', vehicleBody({ state: 'already_renewal', quoteType: '0' })));
+    expect(renewed.length).toBe(2);
+    expect(renewed.every((row) => typeof row.renewalFinDate === 'string')).toBe(true);
+    const lapsed = rowsOf(await post(A_LIST, 'A001', vehicleBody({ state: 'out_guarantee' })));
+    expect(lapsed.every((row) => (row.days as number) < 0)).toBe(true);
+  });
+
+  it('cut by the window on the end of cover and by the search text', async () => {
+    const [first] = rowsOf(await post(A_LIST, 'A001', vehicleBody()));
+    const day = (first!.espireDate as string).slice(0, 10);
+    const one = rowsOf(await post(A_LIST, 'A001', vehicleBody({ startDate: day, endDate: day })));
+    expect(one.map((row) => row.vhlNo)).toContain(first!.vhlNo);
+    expect(one.every((row) => (row.espireDate as string).startsWith(day))).toBe(true);
+    const found = rowsOf(await post(A_LIST, 'A001', vehicleBody({ searchKey: first!.vhlNo })));
+    expect(found.map((row) => row.vhlNo)).toEqual([first!.vhlNo]);
+  });
+
+  it('answer other users in the list envelope with every value key, and refuse agents on the agent path only to others', async () => {
+    const reply = await post(LIST, 'B001', vehicleBody({ state: 'already_communicate' }));
+    expect(reply).toMatchObject({ additionalInfo: {}, code: '0000', success: true, resultType: 'LIST' });
+    const values = reply.value as Json[];
+    expect(values).toHaveLength(1);
+    expect(Object.keys(values[0]!)).toHaveLength(49);
+    expect(values[0]).toMatchObject({ staffName: '赵强' });
+    expect([typeof values[0]!.apntName, typeof values[0]!.days]).toEqual(['string', 'number']);
+    expect(await post(A_LIST, 'B001', vehicleBody())).toMatchObject({ rtnCode: '9001' });
+    expect((await post(LIST, 'C001', vehicleBody())).value).toEqual([]);
+    expect(await post(LIST, 'B001', vehicleBody({ state: 'renewed' }))).toMatchObject({ success: false, code: '9997' });
+  });
+
+  it('counts the waiting tasks of salesmen by form post', async () => {
+    const form = new FormData();
+    form.append('state', 'already_received');
+    const reply = (await (await gw.app.request('/temp/api/v1/insurance/renewal/gw/queryRenewalCountAppByState', { method: 'POST', headers: { authorization: 'tok-F001' }, body: form })).json()) as Json;
+    expect(reply).toMatchObject({ code: '0000', success: true, value: tasks('F001').vehicle.filter((t) => t.state === 'already_received').length });
+  });
+});
+
+describe('the non-vehicle renewal list', () => {
+  it('holds rows of none, one and two applicants, one due within three days, and filters by business nature', async () => {
+    const reply = await post(NON_VEHICLE, 'A001', { page: 1, pageSize: 10, startDate: '', endDate: '', status: 'already_received', searchText: '', businessNature: '' });
+    const rows = reply.content as Json[];
+    expect(rows.map((row) => (row.appliDtos as Json[]).length).sort()).toEqual([0, 1, 2]);
+    expect(rows.some((row) => Number(row.days) <= 3)).toBe(true);
+    expect(rows.every((row) => typeof row.days === 'string' && (row.insuredDtos as Json[]).length === 1)).toBe(true);
+    const nature = rows[1]!.businessNature as string;
+    const narrowed = await post(NON_VEHICLE, 'A001', { page: 1, pageSize: 10, status: 'already_received', businessNature: nature });
+    expect((narrowed.content as Json[]).every((row) => row.businessNature === nature)).toBe(true);
+    expect(await post(NON_VEHICLE_COUNT, 'A001', { status: 'already_received', page: 1, pageSize: 10 })).toMatchObject({ rtnCode: '0000', totalCount: rows.length });
+  });
+});
+
+describe('the task calls', () => {
+  const first = (id: string) => tasks(id).vehicle.find((t) => t.state === RenewalStates.received && t.quoteType === '1' && t.plyNoBi !== '')!;
+
+  it('fast renewal makes one order, answers it again with "1097" and refuses what it cannot renew', async () => {
+    const task = first('A001');
+    const made = await post(FAST, 'A001', { orderOrigin: 'ZU_RIVO', policyNo: task.plyNoBi });
+    expect(made.rtnCode).toBe('0000');
+    expect(made.orderId).toMatch(/^TVN/);
+    expect(gw.store.orderBook.get(made.orderId as string)?.accountId).toBe('A001');
+    expect(await post(FAST, 'A001', { orderOrigin: 'ZU_RIVO', policyNo: task.plyNoCi || task.plyNoBi })).toEqual({ rtnCode: '1097', rtnMsg: '该保单已生成续保订单', orderId: made.orderId });
+    expect(await post(FAST, 'A002', { orderOrigin: 'ZU_RIVO', policyNo: task.plyNoBi })).toMatchObject({ rtnCode: '4001' });
+    const early = tasks('A001').vehicle.find((t) => t.quoteType === '2')!;
+    expect(await post(FAST, 'A001', { orderOrigin: 'ZU_RIVO', policyNo: early.plyNoBi || early.plyNoCi })).toMatchObject({ rtnCode: '4003' });
+  });
+
+  it('analysis takes the twelve reasons, the last only with a remark, on the user\'s own tasks', async () => {
+    const policyNo = tasks('A001').nonVehicle[0]!.policyNo;
+    expect(await post(ANALYSIS, 'A001', { policyNo, outInsureReason: '其他（必填）', outInsureType: '12', outInsureTypeDesc: '  ' })).toMatchObject({ rtnCode: '9997' });
+    expect(await post(ANALYSIS, 'A001', { policyNo, outInsureReason: '其他（必填）', outInsureType: '13', outInsureTypeDesc: 'x' })).toMatchObject({ rtnCode: '9997' });
+    expect(await post(ANALYSIS, 'B001', { policyNo, outInsureReason: '保费价格高', outInsureType: '2', outInsureTypeDesc: '' })).toMatchObject({ rtnCode: '4001' });
+    expect(await post(ANALYSIS, 'A001', { policyNo, outInsureReason: '其他（必填）', outInsureType: '12', outInsureTypeDesc: ' a ' })).toMatchObject({ rtnCode: '0000' });
+    expect(tasks('A001').nonVehicle[0]!.analysis).toMatchObject({ reasonCode: '12', remark: ' a ' });
+  });
+
+  it('a hand-in takes the task off the lists', async () => {
+    const task = tasks('A001').nonVehicle[0]!;
+    const list = async () => ((await post(NON_VEHICLE, 'A001', { page: 1, pageSize: 10, status: 'already_received' })).content as Json[]).map((row) => row.policyNo);
+    expect(await list()).toContain(task.policyNo);
+    expect(await post(HAND_IN, 'A001', { recoveryReasonDesc: '', recoveryReason: '', policyNo: task.policyNo })).toMatchObject({ rtnCode: '9997' });
+    expect(await post(HAND_IN, 'A001', { recoveryReasonDesc: '客户已转至其他代理人', recoveryReason: '', policyNo: task.policyNo })).toMatchObject({ rtnCode: '0000' });
+    expect(await list()).not.toContain(task.policyNo);
+    expect(await post(HAND_IN, 'A001', { recoveryReasonDesc: '再交一次', recoveryReason: '', policyNo: task.policyNo })).toMatchObject({ rtnCode: '4001' });
+  });
+
+  it('keeps communication records per policy, newest first, for the user\'s own policies', async () => {
+    const policyNo = tasks('A001').nonVehicle[0]!.policyNo;
+    const before = (await post(RECORDS, 'A001', { plyNoList: [policyNo] })).data as Json[];
+    expect(before).toHaveLength(1);
+    expect(await post(ADD_RECORD, 'A001', { plyNoList: [policyNo], commContent: '客户同意续保', commTitle: '王芳' })).toMatchObject({ rtnCode: '0000' });
+    const after = (await post(RECORDS, 'A001', { plyNoList: [policyNo] })).data as Json[];
+    expect(after.map((r) => r.commContent)).toEqual(['客户同意续保', before[0]!.commContent]);
+    expect(after[0]).toMatchObject({ handlerName: '王芳', plyNo: policyNo, deletedFlag: 0 });
+    expect((await post(RECORDS, 'B001', { plyNoList: [policyNo] })).data).toEqual([]);
+    expect(await post(ADD_RECORD, 'B001', { plyNoList: [policyNo], commContent: 'x', commTitle: '赵强' })).toMatchObject({ rtnCode: '4001' });
+  });
+});
