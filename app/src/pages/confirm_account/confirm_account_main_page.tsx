@@ -15,7 +15,7 @@ import type { Content as NoticeRow } from '../../model/confirm_account/temp_list
 import { amountText } from '../../services/confirm_account/bill_card.tsx';
 import { AuthService } from '../../services/user/auth_service.ts';
 import { handleException, stackOf } from '../../utils/crash_report/handle_exception.ts';
-import { BadgeWidget } from '../message/badge_text_widget.tsx';
+import { BadgeWidget } from '@orvel/widgets/badge/badge_text_widget.tsx';
 import { ArrivalConfirmationMainPage } from './arrival_confirmation_main_page.tsx';
 import { ConfirmAccountMainState, PAID, PENDING, TAB_TITLES, TO_BE_PAID, type ConfirmAccountCalls } from './confirm_account_main_state.ts';
 import styles from './confirm_account_main_page.module.css';

@@ -9,7 +9,7 @@ import { UnclaimedTicketPackageDto, type CustomerRightsOrderDtoList, type Unclai
 import { CustomerService } from '../../services/customer/customer_service.ts';
 import { AuthService } from '../../services/user/auth_service.ts';
 import { RouterUtil } from '../../controller/router/router_util.ts';
-import { BadgeWidget } from '../message/badge_text_widget.tsx';
+import { BadgeWidget } from '@orvel/widgets/badge/badge_text_widget.tsx';
 import { daysLeftMarker, differDays, setContent } from './customer_marks.ts';
 import styles from './customer_detail.module.css';
 

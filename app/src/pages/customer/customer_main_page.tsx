@@ -16,7 +16,7 @@ import { RoutePath } from '../../controller/router/route_paths.ts';
 import { RouterUtil } from '../../controller/router/router_util.ts';
 import type { Content } from '../../model/customer/customer_list.ts';
 import { ShowDiaLogWidget } from '../../widgets/dialog/show_dia_log_widget.ts';
-import { BadgeWidget } from '../message/badge_text_widget.tsx';
+import { BadgeWidget } from '@orvel/widgets/badge/badge_text_widget.tsx';
 import { CustomerItemWidget } from './customer_item_widget.tsx';
 import { birthdayTime, CustomerListState, NumberChangeInfo, type Model } from './customer_list_state.ts';
 import frame from './customer_page.module.css';

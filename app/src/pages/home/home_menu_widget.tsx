@@ -22,7 +22,7 @@ import { webViewServices } from '../../utils/web_view/web_view_services.ts';
 import { AssetBundle } from '@orvel/widgets/net_image/asset_bundle.ts';
 import { PhotoPicker } from '@orvel/widgets/picker/photo_picker.ts';
 import { ToastCompoent, ToastCompoentState } from '@orvel/widgets/toast/toast_widget.tsx';
-import { BadgeWidget } from '../message/badge_text_widget.tsx';
+import { BadgeWidget } from '@orvel/widgets/badge/badge_text_widget.tsx';
 import styles from './home_menu_widget.module.css';
 
 const DOT_RED = '#F06350';

@@ -10,7 +10,7 @@ import { AssetBundle } from '@orvel/widgets/net_image/asset_bundle.ts';
 import { updateWidget } from '@orvel/widgets/marquee/listview_marquee.tsx';
 import { TVNRefreshHeader } from '@orvel/widgets/refresh/tvn_indicator.tsx';
 import { USER_A_PSW_TIP_ROOM, UserAPswTipPage, useUserAPswTipShown } from '../user/user_a_psw_tip_page.tsx';
-import { BadgeWidget } from '../message/badge_text_widget.tsx';
+import { BadgeWidget } from '@orvel/widgets/badge/badge_text_widget.tsx';
 import { FloatingWindowVisibility, HomeActivitieFloatingWindowWidget, IsVisibleFloatingWindowWidget } from './home_activitie_floating_window_widget.tsx';
 import { HomeBigFlowSmallNocarWidget } from './home_big_flow_small_nocar_widget.tsx';
 import { HomeHealthWidget } from './home_health_widget.tsx';

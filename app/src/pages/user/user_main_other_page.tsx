@@ -7,7 +7,7 @@ import { useUnreadMessageCount } from '../../services/message/message_service.ts
 import { designScreen } from '@orvel/widgets/dialog/screen_metrics.ts';
 import { AssetBundle } from '@orvel/widgets/net_image/asset_bundle.ts';
 import { AvatarPic } from '@orvel/widgets/net_image/avatar_pic.tsx';
-import { BadgeWidget } from '../message/badge_text_widget.tsx';
+import { BadgeWidget } from '@orvel/widgets/badge/badge_text_widget.tsx';
 import { reportFailure } from '../home/home_page_state.ts';
 import { Certified, EntryTile } from './user_main_entry_tile.tsx';
 import { EMPTY_PLACE, staffChannelEntries, staffOrderEntries } from './user_main_other_channels.ts';

@@ -8,7 +8,7 @@ import { globalUserInfo } from '../../model/user/global_user_info.ts';
 import { useUnreadMessageCount } from '../../services/message/message_service.ts';
 import { AssetBundle } from '@orvel/widgets/net_image/asset_bundle.ts';
 import { AvatarPic } from '@orvel/widgets/net_image/avatar_pic.tsx';
-import { BadgeWidget } from '../message/badge_text_widget.tsx';
+import { BadgeWidget } from '@orvel/widgets/badge/badge_text_widget.tsx';
 import { DataOutlineEnum, DataOutlineTabWidget, DataOutlineTypeWidget, DataOutlineWidget, PERIOD_TABS } from '../data_display/data_widget/data_outline_widget.tsx';
 import { useTabSwipe } from '../data_display/tab_swipe.ts';
 import { reportFailure } from '../home/home_page_state.ts';

@@ -1,5 +1,5 @@
 import { isJsonMap } from '@orvel/common';
-import { NoCarRenewItem, RenewaNewInsruanceInfo, RenewedCount } from '../../model/renew/renew_count.ts';
+import { NoCarRenewItem, RenewaNewInsruanceInfo, RenewedCount } from '@orvel/common/model/renew/renew_count.ts';
 import { Api } from '../api.ts';
 import { netUtils } from '../net_utils.ts';
 import { AuthService } from '../user/auth_service.ts';

@@ -16,6 +16,8 @@ export interface PickSingleDictCodeOptions extends DictListOptions {
   scrollController?: WheelController;
   showSearch?: boolean;
   showType?: ShowType;
+  /** The search field's hint. */
+  hintText?: string;
 }
 
 export interface PickDateFormatOptions {
@@ -38,10 +40,10 @@ export class CupertinoPick {
     context: BuildContext,
     codeType: string,
     callback: (chip: ChipDto) => void,
-    { initCode, scrollController, showSearch = false, showType, ...listOptions }: PickSingleDictCodeOptions = {},
+    { initCode, scrollController, showSearch = false, showType, hintText, ...listOptions }: PickSingleDictCodeOptions = {},
   ): Promise<void> {
     const list = await dictCodeList(codeType, listOptions);
-    await openDictPicker(context, { list, callback, initCode, scrollController, showSearch: showsSearch(codeType, showSearch), showType });
+    await openDictPicker(context, { list, callback, initCode, scrollController, showSearch: showsSearch(codeType, showSearch), showType, hintText });
   }
 
   static readonly showPickerData = showBuiltInListPicker;

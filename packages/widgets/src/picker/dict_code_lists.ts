@@ -12,6 +12,11 @@ export const DICT_BUILT_IN_LISTS: Readonly<Record<string, readonly Row[]>> = {
   SexCode: [['1', '男'], ['2', '女']],
   BusinessTeamPickDate: [['00', '当日'], ['01', '当周'], ['02', '当月'], ['03', '当年']],
   BusinessNature: [['', '全部'], ...same('直接业务', '个人代理业务', '经代中介业务')],
+  // Why a customer did not renew; the last one needs a remark.
+  noCarInsurance: [
+    ['1', '投保其他险种'], ['2', '保费价格高'], ['3', '业务清亏'], ['4', '经营不佳'], ['5', '重新招标'], ['6', '无承保意向'],
+    ['7', '已经在其他保险公司投保'], ['8', '理赔不满意'], ['9', '无法联系客户'], ['10', '客户要求延期续保'], ['11', '续保跟踪服务不及时'], ['12', '其他（必填）'],
+  ],
   ORVCATM_GRDL_Planquantity: same('1', '2', '3', '4', '5'),
   ORVCATM0736quantity: same('1', '2'),
   '0736quantity': same('1', '2'),

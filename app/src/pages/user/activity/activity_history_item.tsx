@@ -4,7 +4,7 @@ import { AssetBundle } from '@orvel/widgets/net_image/asset_bundle.ts';
 import { useReducer, useState } from 'react';
 import type { CustomerRecordContent } from '../../../model/user/activity/customer_record_all_dto.ts';
 import { globalUserInfo } from '../../../model/user/global_user_info.ts';
-import { BadgeWidget } from '../../message/badge_text_widget.tsx';
+import { BadgeWidget } from '@orvel/widgets/badge/badge_text_widget.tsx';
 import { showAlertChangeHistory } from './alert_change_history_widget.tsx';
 import { showActivityComment } from './alert_commen_page.tsx';
 import styles from './activity_history_item.module.css';

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { argb, dp } from '@orvel/widgets/utils/text_style_css.ts';
+import { argb, dp } from '../utils/text_style_css.ts';
 import styles from './badge_text_widget.module.css';
 
 /** Where the pill sits: offsets in design pixels from the child's top-right corner. */
@@ -17,12 +17,15 @@ export interface EdgeInsets {
 
 const DEFAULT_COLOR = 0xffff5757;
 
-/** The pill's text, size and width for a count; nothing below 1, "99+" above 99. */
-function _countText(count: number): { text: string; fontSize: number; width: number } | undefined {
+/** What a pill shows for a count above 99 unless its caller says otherwise. */
+const OVERFLOW = '99+';
+
+/** The pill's text, size and width for a count; nothing below 1, `overflow` above 99. */
+function _countText(count: number, overflow: string): { text: string; fontSize: number; width: number } | undefined {
   if (count < 1) return undefined;
   if (count <= 9) return { text: String(count), fontSize: 9, width: 14 };
   if (count <= 99) return { text: String(count), fontSize: 9, width: 20 };
-  return { text: '99+', fontSize: 8, width: 24 };
+  return { text: overflow, fontSize: 8, width: 24 };
 }
 
 /**
@@ -34,6 +37,7 @@ export function BadgeWidget({
   count,
   child,
   color,
+  overflow = OVERFLOW,
 }: {
   position?: BadgePosition;
   /** Accepted for the callers' sake; the pill has no inner space. */
@@ -42,8 +46,10 @@ export function BadgeWidget({
   child: ReactNode;
   /** ARGB; 0xFFFF5757 when absent. */
   color?: number;
+  /** The text of a count above 99 ("99+" when absent; the renewal tabs show "…"). */
+  overflow?: string;
 }) {
-  const shown = _countText(count);
+  const shown = _countText(count, overflow);
   return (
     <span className={styles.stack}>
       {child}

@@ -25,6 +25,13 @@ describe('BadgeWidget', () => {
     expect(pill()).toHaveStyle({ width, fontSize });
   });
 
+  it('shows the caller\'s text above 99 when it gives one', () => {
+    const { rerender } = render(<BadgeWidget count={100} child={bell} overflow="…" />);
+    expect(pill()).toHaveTextContent(/^…$/);
+    rerender(<BadgeWidget count={99} child={bell} overflow="…" />);
+    expect(pill()).toHaveTextContent(/^99$/);
+  });
+
   it('is red without a colour, the caller colour otherwise, and sits at the given offsets', () => {
     const { rerender } = render(<BadgeWidget count={3} child={bell} position={{ top: -5, end: -8 }} />);
     expect(pill()).toHaveStyle({ background: 'rgba(255, 87, 87, 1)', top: '-0.05rem', right: '-0.08rem' });
