@@ -1,6 +1,6 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { ObjectUtil } from '@orvel/common';
-import { useBuildContext, type BuildContext } from '@orvel/platform';
+import { useBuildContext, useOwnedEffect, type BuildContext } from '@orvel/platform';
 import { APP_LOGO } from '@orvel/widgets/net_image/asset_bundle.ts';
 import { PageAppBar } from '@orvel/widgets/pages/common/page_app_bar.tsx';
 import { documentShareQuery, policyFileName, policyLabel, SIGN_LABEL } from '@orvel/widgets/pages/common/policy_documents.ts';
@@ -83,7 +83,7 @@ export function PolicyDetailpage(props: PolicyPageProps) {
   const [attempt, setAttempt] = useState(0);
   const lastTap = useRef<number | null>(null);
 
-  useEffect(() => {
+  useOwnedEffect(() => {
     let live = true;
     loadOrder(props.orderId).then((order) => live && setLoaded(order), report);
     return () => void (live = false);

@@ -1,4 +1,5 @@
-import { Fragment, useEffect, useState } from 'react';
+import { Fragment, useState } from 'react';
+import { useOwnedEffect } from '@orvel/platform';
 import { ObjectUtil } from '@orvel/common';
 import { InsureConfigJson } from '../models/insure_config/insure_config_json.ts';
 import type { InsureConfigModel } from '../models/insure_config/insure_config_model.ts';
@@ -72,7 +73,7 @@ async function load(orderId: string, given: ResultObjOderDetail | null): Promise
 /** The insurance confirmation card: owner, insured, applicant, vehicle and premium blocks by how the people relate. */
 export function InsuredWidget({ orderId, orderDetail }: { orderId: string; orderDetail: ResultObjOderDetail | null }) {
   const [people, setPeople] = useState<People>(START);
-  useEffect(() => {
+  useOwnedEffect(() => {
     let live = true;
     load(orderId, orderDetail).then(
       (detail) => live && ObjectUtil.isNotEmptyString(detail?.orderNo) && setPeople(peopleOf(detail)),

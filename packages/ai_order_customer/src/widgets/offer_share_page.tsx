@@ -2,7 +2,7 @@ import { useEffect, useRef, useState, type RefObject } from 'react';
 import { LogUtil, ObjectUtil } from '@orvel/common';
 import { queryResourceInfo } from '@orvel/common/services/agent_calls.ts';
 import type { TvnResourceSwitchInfo } from '@orvel/common/model/user/tvn_resource_switch_info.ts';
-import { useBuildContext, type BuildContext } from '@orvel/platform';
+import { useBuildContext, useOwnedEffect, type BuildContext } from '@orvel/platform';
 import { showDialog } from '@orvel/widgets/dialog/dialog_route.tsx';
 import { PinchZoom } from '@orvel/widgets/net_image/pinch_zoom.tsx';
 import { greetingDate, offerShareCard, type OfferShareCard } from '@orvel/widgets/offer_share/offer_share_card.ts';
@@ -95,7 +95,7 @@ export function OfferSharePage({ orderId, captureKey, orderDetail, onTap }: Offe
     return () => void (live = false);
   }, [username]);
 
-  useEffect(() => {
+  useOwnedEffect(() => {
     let live = true;
     quoteSheet(orderId, orderDetail).then(
       (sheet) => {
