@@ -1,0 +1,63 @@
+// npm test: the typecheck, the lint and the unit tests side by side (the unit tests keep the cores busy, the
+// other two use one each), then the browser tests of the build and those of the dev server once all three passed; ends with each stage's wall time.
+// The typecheck's and the lint's output is held back until they end, so that it does not cut through the
+// unit tests' lines.
+import { spawn } from 'node:child_process';
+import path from 'node:path';
+
+const ROOT = path.resolve(import.meta.dirname, '..');
+const NPM = process.platform === 'win32' ? 'npm.cmd' : 'npm';
+
+const children = new Set();
+
+/** Runs `npm run <script>`; with `hold`, its output is kept and handed back instead of shown. */
+function run(script, { hold = false } = {}) {
+  const started = Date.now();
+  return new Promise((resolve) => {
+    const child = spawn(NPM, ['run', '--silent', script], { cwd: ROOT, stdio: hold ? ['ignore', 'pipe', 'pipe'] : 'inherit' });
+    children.add(child);
+    let output = '';
+    if (hold) {
+      child.stdout.on('data', (chunk) => (output += chunk));
+      child.stderr.on('data', (chunk) => (output += chunk));
+    }
+    child.on('close', (code, signal) => {
+      children.delete(child);
+      resolve({ script, code: code ?? (signal ? 1 : 0), output, seconds: (Date.now() - started) / 1000 });
+    });
+  });
+}
+
+function report(result) {
+  const verdict = result.code === 0 ? 'passed' : `failed (exit code ${result.code})`;
+  process.stdout.write(`\n--- ${result.script} ${verdict} in ${result.seconds.toFixed(0)} s\n`);
+  if (result.output.trim()) process.stdout.write(result.output.endsWith('\n') ? result.output : `${result.output}\n`);
+}
+
+async function main() {
+  const started = Date.now();
+  const held = ['typecheck', 'lint'].map((script) => run(script, { hold: true }).then((result) => (report(result), result)));
+  const unit = run('test:unit');
+  const first = await Promise.all([...held, unit]);
+  const results = [...first];
+  if (first.every((r) => r.code === 0)) {
+    results.push(await run('test:e2e'));
+    if (results.at(-1).code === 0) results.push(await run('test:e2e:dev'));
+  }
+  else process.stdout.write('\nbrowser tests not run: an earlier stage failed\n');
+
+  process.stdout.write('\nstage wall times:\n');
+  for (const r of results) process.stdout.write(`  ${r.script.padEnd(10)} ${r.seconds.toFixed(0).padStart(5)} s  ${r.code === 0 ? 'passed' : 'failed'}\n`);
+  process.stdout.write(`  ${'all'.padEnd(10)} ${((Date.now() - started) / 1000).toFixed(0).padStart(5)} s\n`);
+  process.exitCode = results.some((r) => r.code !== 0) ? 1 : 0;
+}
+
+// Ctrl-C reaches the children by itself; a SIGTERM is passed on.
+process.on('SIGINT', () => {});
+process.on('SIGTERM', () => {
+  for (const child of children) child.kill('SIGTERM');
+});
+main().catch((error) => {
+  console.error(error instanceof Error ? error.message : error);
+  process.exitCode = 1;
+});
