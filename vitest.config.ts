@@ -21,6 +21,9 @@ export default defineConfig({
         test: { name: 'gateway', root: './gateway', environment: 'node', include: ['src/**/*.test.ts'] },
       },
       {
+        test: { name: 'scripts', root: './scripts', environment: 'node', include: ['*.test.mjs'] },
+      },
+      {
         extends: './app/vite.config.ts',
         root: './app',
         test: {

@@ -2,9 +2,10 @@ import { resolve } from 'node:path';
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { contentSecurityPolicyPlugin, FRAME_HEADERS } from '../scripts/content_security_policy.ts';
+import { servedSettingsPlugin } from '../scripts/served_settings.ts';
 
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), contentSecurityPolicyPlugin()],
+  plugins: [react(), servedSettingsPlugin(), contentSecurityPolicyPlugin()],
   server: { port: 5173, strictPort: true, host: '127.0.0.1', headers: FRAME_HEADERS },
   preview: { port: 4173, strictPort: true, host: '127.0.0.1', headers: FRAME_HEADERS },
   worker: { format: 'es' },

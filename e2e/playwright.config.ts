@@ -1,5 +1,6 @@
 import { execSync } from 'node:child_process';
 import { defineConfig } from '@playwright/test';
+import { SERVED_SETTINGS } from '../scripts/served_settings.ts';
 
 function chromiumPath(): string {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
@@ -14,14 +15,26 @@ function chromiumPath(): string {
 const GATEWAY_PORT = Number(process.env.E2E_GATEWAY_PORT ?? 8790);
 const APP_PORT = Number(process.env.E2E_APP_PORT ?? 4173);
 const OUT_DIR = process.env.E2E_OUT_DIR ?? 'dist';
+// Shards share one build (made beforehand, E2E_BUILT=1) and keep their results apart by E2E_SHARD.
+const SHARD = process.env.E2E_SHARD ?? '';
+const BUILT = process.env.E2E_BUILT === '1';
 const GATEWAY_ORIGIN = `http://127.0.0.1:${GATEWAY_PORT}`;
 process.env.E2E_GATEWAY = GATEWAY_ORIGIN;
+
+// The browser-test build takes the gateway's origins from the preview server that serves its pages.
+const BUILD_COMMAND = `npm run build:e2e -w app -- --outDir ${OUT_DIR}`;
+const PREVIEW_COMMAND = `npm run preview -w app -- --mode e2e --port ${APP_PORT} --outDir ${OUT_DIR} --bypass-lock`;
+
+function resultsFolder(): string {
+  if (SHARD) return `../test-results/e2e-shard${SHARD}`;
+  // One results folder per build folder, an absolute one flattened into a single name.
+  return OUT_DIR === 'dist' ? '../test-results/e2e' : `../test-results/e2e-${OUT_DIR.split('/').filter(Boolean).join('-')}`;
+}
 
 export default defineConfig({
   testDir: '.',
   testMatch: '**/*.spec.ts',
-  // One results folder per build folder, an absolute one flattened into a single name.
-  outputDir: OUT_DIR === 'dist' ? '../test-results/e2e' : `../test-results/e2e-${OUT_DIR.split('/').filter(Boolean).join('-')}`,
+  outputDir: resultsFolder(),
   fullyParallel: false,
   workers: 1,
   retries: 0,
@@ -53,13 +66,10 @@ export default defineConfig({
       timeout: 30_000,
     },
     {
-      command: `npm run build -w app -- --mode e2e --outDir ${OUT_DIR} --bypass-lock && npm run preview -w app -- --port ${APP_PORT} --outDir ${OUT_DIR} --bypass-lock`,
+      command: BUILT ? PREVIEW_COMMAND : `${BUILD_COMMAND} && ${PREVIEW_COMMAND}`,
       url: `http://127.0.0.1:${APP_PORT}`,
       // Every host of the app points at the one fake gateway, which also plays the signing provider.
-      env: Object.fromEntries(
-        ['VITE_GATEWAY_PRO', 'VITE_GATEWAY_UAT', 'VITE_GATEWAY_TEST', 'VITE_CONTENT_SERVER', 'VITE_OBJECT_STORAGE',
-          'VITE_MONITORING_PRO', 'VITE_MONITORING_TEST', 'VITE_SIGN_PROVIDER_ORIGINS'].map((name) => [name, GATEWAY_ORIGIN]),
-      ),
+      env: Object.fromEntries(SERVED_SETTINGS.map((name) => [name, GATEWAY_ORIGIN])),
       reuseExistingServer: false,
       timeout: 120_000,
     },

@@ -62,7 +62,7 @@ export function contentSecurityPolicy(settings: Settings, dev: boolean): string 
 }
 
 /** settings.ts as the build sees it: its `import.meta.env` replaced by the build's environment. */
-async function loadSettings(env: Record<string, unknown>): Promise<Settings> {
+export async function loadSettings(env: Record<string, unknown>): Promise<Settings> {
   const source = await readFile(SETTINGS_FILE, 'utf8');
   const { code } = await transformWithOxc(source, SETTINGS_FILE, { lang: 'ts', define: { 'import.meta.env': JSON.stringify(env) } });
   // settings.ts imports nothing, so it runs on its own.

@@ -1,7 +1,12 @@
-// npm run test:e2e: the browser tests split over E2E_SHARDS Playwright processes side by side. Each shard has its
-// own fake gateway (whose state and armed faults its tests share), app port and build folder: shard i of N uses
-// E2E_GATEWAY_PORT + i - 1, E2E_APP_PORT + i - 1 and app/<E2E_OUT_DIR>-shard<i>. Extra arguments (spec files,
-// --grep ...) go to every shard. With PW_JSON_OUTPUT set, the shards' JSON reports are merged into that file.
+// npm run test:e2e: the browser tests split over E2E_SHARDS Playwright processes side by side, on one build of the
+// app made first (into app/<E2E_OUT_DIR>). Each shard has its own fake gateway (whose state and armed faults its
+// tests share) and preview server: shard i of N uses E2E_GATEWAY_PORT + i - 1 and E2E_APP_PORT + i - 1, its
+// results under test-results/e2e-shard<i>. The tests are dealt by the times of e2e/recorded_times.json, so that
+// the shards end together. Extra arguments (spec files, --grep ...) go to every shard. With PW_JSON_OUTPUT set,
+// the shards' JSON reports are merged into that file. Each shard's wall time and slowest tests end the log.
+//
+// node scripts/e2e_shards.mjs --record-times [report] writes the times of a report (test-results/playwright.json)
+// into e2e/recorded_times.json.
 import { spawn } from 'node:child_process';
 import { existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { availableParallelism, tmpdir } from 'node:os';
@@ -12,6 +17,8 @@ import { pathToFileURL } from 'node:url';
 const ROOT = path.resolve(import.meta.dirname, '..');
 const CLI = path.join(ROOT, 'node_modules', '@playwright', 'test', 'cli.js');
 const CONFIG = 'e2e/playwright.config.ts';
+const TIMES_FILE = path.join(ROOT, 'e2e', 'recorded_times.json');
+const NPM = process.platform === 'win32' ? 'npm.cmd' : 'npm';
 const SEPARATOR = ' \u203A ';
 // Tests of such a block may lean on the ones before them.
 const ORDERED_BLOCK = /describe\.serial|mode:\s*['"](serial|default)['"]/;
@@ -22,7 +29,7 @@ export const defaultShards = (cores = availableParallelism()) => Math.max(1, Mat
 
 /**
  * What can go to a shard, in run order, from Playwright's JSON listing: one test, or a whole file when its tests
- * must stay together (an ordered block) or a title cannot be written in a test list.
+ * must stay together (an ordered block) or a title cannot be written in a test list. `lines` are its tests'.
  */
 export function testUnits(listing, readSpec = (file) => readFileSync(path.join(listing.config.rootDir, file), 'utf8')) {
   const units = [];
@@ -34,34 +41,74 @@ export function testUnits(listing, readSpec = (file) => readFileSync(path.join(l
     };
     collect(fileSuite, []);
     if (!titles.length) continue;
+    const lines = titles.map((t) => [fileSuite.file, ...t].join(SEPARATOR));
     const whole = ORDERED_BLOCK.test(readSpec(fileSuite.file)) || titles.some((t) => t.some((title) => title.includes(SEPARATOR.trim())));
-    if (whole) units.push({ line: fileSuite.file, tests: titles.length });
-    else for (const t of titles) units.push({ line: [fileSuite.file, ...t].join(SEPARATOR), tests: 1 });
+    if (whole) units.push({ line: fileSuite.file, tests: titles.length, lines });
+    else for (const line of lines) units.push({ line, tests: 1, lines: [line] });
   }
   return units;
 }
 
-/**
- * Deals the units over the shards like cards, each to the shard with the fewest tests so far. Long tests sit
- * together in a few files; splitting by consecutive runs of tests, as Playwright's --shard does, would hand them
- * all to one shard.
- */
-export function dealUnits(units, total) {
-  const shards = Array.from({ length: total }, () => ({ lines: [], tests: 0 }));
-  for (const unit of units) {
-    const shard = shards.reduce((least, s) => (s.tests < least.tests ? s : least));
-    shard.lines.push(unit.line);
-    shard.tests += unit.tests;
+/** A test's time when none is recorded: the middle one of its file's, else of all; ten seconds without any. */
+function fallbackTime(times) {
+  const median = (values) => {
+    const sorted = [...values].sort((a, b) => a - b);
+    return sorted.length ? sorted[Math.floor(sorted.length / 2)] : undefined;
+  };
+  const byFile = new Map();
+  for (const [line, ms] of Object.entries(times)) {
+    const file = line.split(SEPARATOR)[0];
+    byFile.set(file, [...(byFile.get(file) ?? []), ms]);
   }
-  return shards;
+  const overall = median(Object.values(times)) ?? 10_000;
+  const files = new Map([...byFile].map(([file, values]) => [file, median(values)]));
+  return (line) => files.get(line.split(SEPARATOR)[0]) ?? overall;
 }
 
-/** Ports and build folder of shard `index` (0-based); a single shard keeps the plain run's. */
-export function shardEnv(index, total, { gatewayPort = 8790, appPort = 4173, outDir = 'dist' } = {}) {
+/**
+ * Splits the units over `total` shards by their recorded times (milliseconds by test line): the longest first,
+ * each to the shard with the least time so far, so that the shards end close together. Each shard keeps its
+ * units in run order.
+ */
+export function balanceUnits(units, total, times = {}) {
+  const fallback = fallbackTime(times);
+  const costs = units.map((unit) => unit.lines.reduce((sum, line) => sum + (times[line] ?? fallback(line)), 0));
+  const order = units.map((_, i) => i).sort((a, b) => costs[b] - costs[a] || a - b);
+  const shards = Array.from({ length: total }, () => ({ picks: [], tests: 0, ms: 0 }));
+  for (const i of order) {
+    const shard = shards.reduce((least, s) => (s.ms < least.ms ? s : least));
+    shard.picks.push(i);
+    shard.tests += units[i].tests;
+    shard.ms += costs[i];
+  }
+  return shards.map(({ picks, tests, ms }) => ({ lines: picks.sort((a, b) => a - b).map((i) => units[i].line), tests, ms }));
+}
+
+/** Milliseconds of each test of a Playwright JSON report by its line ("file › describe › title"), all its tries together. */
+export function testTimes(report) {
+  const times = {};
+  const walk = (suite, outer) => {
+    for (const spec of suite.specs ?? []) {
+      const ms = spec.tests.flatMap((t) => t.results ?? []).reduce((sum, r) => sum + (r.duration ?? 0), 0);
+      times[[spec.file, ...outer, spec.title].join(SEPARATOR)] = ms;
+    }
+    for (const inner of suite.suites ?? []) walk(inner, [...outer, inner.title]);
+  };
+  for (const file of report.suites ?? []) walk(file, []);
+  return times;
+}
+
+/** The `count` longest tests of a report, longest first. */
+export function slowestTests(report, count = 5) {
+  return Object.entries(testTimes(report)).sort((a, b) => b[1] - a[1]).slice(0, count).map(([line, ms]) => ({ line, ms }));
+}
+
+/** Ports and results folder of shard `index` (0-based); a single shard keeps the plain run's. */
+export function shardEnv(index, total, { gatewayPort = 8790, appPort = 4173 } = {}) {
   return {
     E2E_GATEWAY_PORT: String(gatewayPort + index),
     E2E_APP_PORT: String(appPort + index),
-    E2E_OUT_DIR: total === 1 ? outDir : `${outDir}-shard${index + 1}`,
+    ...(total === 1 ? {} : { E2E_SHARD: String(index + 1) }),
   };
 }
 
@@ -122,10 +169,15 @@ export function failedTests(report, dir = '') {
 
 const children = new Set();
 
+function track(child) {
+  children.add(child);
+  child.on('close', () => children.delete(child));
+  return child;
+}
+
 function playwright(args, env, onLine) {
   return new Promise((resolve) => {
-    const child = spawn(process.execPath, [CLI, 'test', '-c', CONFIG, ...args], { cwd: ROOT, env: { ...process.env, ...env } });
-    children.add(child);
+    const child = track(spawn(process.execPath, [CLI, 'test', '-c', CONFIG, ...args], { cwd: ROOT, env: { ...process.env, ...env } }));
     let stdout = '';
     if (onLine) {
       createInterface({ input: child.stdout }).on('line', (line) => onLine(line, process.stdout));
@@ -134,10 +186,18 @@ function playwright(args, env, onLine) {
       child.stdout.on('data', (chunk) => (stdout += chunk));
       child.stderr.resume();
     }
-    child.on('close', (code) => {
-      children.delete(child);
-      resolve({ code: code ?? 1, stdout });
-    });
+    child.on('close', (code) => resolve({ code: code ?? 1, stdout }));
+  });
+}
+
+/** The one build every shard serves; its output is shown only when it fails. */
+function buildApp(outDir) {
+  return new Promise((resolve) => {
+    const child = track(spawn(NPM, ['run', 'build:e2e', '-w', 'app', '--', '--outDir', outDir], { cwd: ROOT }));
+    let output = '';
+    child.stdout.on('data', (chunk) => (output += chunk));
+    child.stderr.on('data', (chunk) => (output += chunk));
+    child.on('close', (code) => resolve({ code: code ?? 1, output }));
   });
 }
 
@@ -151,54 +211,94 @@ function envNumber(name, fallback) {
 
 const seconds = (since) => `${((Date.now() - since) / 1000).toFixed(0)} s`;
 
+function readTimes() {
+  return existsSync(TIMES_FILE) ? JSON.parse(readFileSync(TIMES_FILE, 'utf8')) : {};
+}
+
+/** The report's times over the recorded ones, to a tenth of a second; tests of spec files that are gone are dropped. */
+function recordTimes(reportFile) {
+  const times = { ...readTimes(), ...testTimes(JSON.parse(readFileSync(reportFile, 'utf8'))) };
+  const kept = Object.entries(times)
+    .filter(([line]) => existsSync(path.join(ROOT, 'e2e', line.split(SEPARATOR)[0])))
+    .sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0))
+    .map(([line, ms]) => [line, Math.round(ms / 100) * 100]);
+  writeFileSync(TIMES_FILE, `${JSON.stringify(Object.fromEntries(kept), null, 1)}\n`);
+  console.log(`${kept.length} test times in ${path.relative(ROOT, TIMES_FILE)}`);
+}
+
+function printSlowest(prefix, report) {
+  for (const { line, ms } of slowestTests(report)) console.log(`${prefix}  ${(ms / 1000).toFixed(1).padStart(6)} s  ${line}`);
+}
+
 async function main() {
   const extra = process.argv.slice(2);
+  if (extra[0] === '--record-times') {
+    recordTimes(path.resolve(extra[1] ?? path.join(ROOT, 'test-results', 'playwright.json')));
+    return;
+  }
   const wanted = envNumber('E2E_SHARDS', defaultShards());
-  const base = { gatewayPort: envNumber('E2E_GATEWAY_PORT', 8790), appPort: envNumber('E2E_APP_PORT', 4173), outDir: process.env.E2E_OUT_DIR || 'dist' };
+  const base = { gatewayPort: envNumber('E2E_GATEWAY_PORT', 8790), appPort: envNumber('E2E_APP_PORT', 4173) };
+  const outDir = process.env.E2E_OUT_DIR || 'dist';
   const jsonOutput = process.env.PW_JSON_OUTPUT || '';
 
-  let units = [];
-  if (wanted > 1) {
-    const listed = await playwright(['--list', '--reporter=json', ...extra], { PW_JSON_OUTPUT: '' });
-    // When the specs do not even list, one plain run says why.
-    if (listed.code === 0) units = testUnits(JSON.parse(listed.stdout));
+  // The listing and the build side by side.
+  const started = Date.now();
+  const [listed, built] = await Promise.all([
+    wanted > 1 ? playwright(['--list', '--reporter=json', ...extra], { PW_JSON_OUTPUT: '' }) : Promise.resolve(null),
+    buildApp(outDir),
+  ]);
+  if (built.code !== 0) {
+    process.stdout.write(built.output);
+    console.log(`the browser-test build failed (exit code ${built.code})`);
+    process.exitCode = 1;
+    return;
   }
+  console.log(`browser-test build into app/${outDir} in ${seconds(started)}`);
+  const common = { E2E_BUILT: '1', E2E_OUT_DIR: outDir };
+  // When the specs do not even list, one plain run says why.
+  const units = listed?.code === 0 ? testUnits(JSON.parse(listed.stdout)) : [];
   const total = Math.max(1, Math.min(wanted, units.length));
   if (total === 1) {
-    const { code } = await playwright(extra, { ...shardEnv(0, 1, base), PW_JSON_OUTPUT: jsonOutput }, (line, out) => out.write(`${line}\n`));
+    const { code } = await playwright(extra, { ...shardEnv(0, 1, base), ...common, PW_JSON_OUTPUT: jsonOutput }, (line, out) => out.write(`${line}\n`));
     process.exitCode = code;
     return;
   }
 
   const work = mkdtempSync(path.join(tmpdir(), 'e2e-shards-'));
-  const shards = dealUnits(units, total).map((dealt, i) => {
+  const shards = balanceUnits(units, total, readTimes()).map((dealt, i) => {
     const label = `${i + 1}/${total}`;
     const testList = path.join(work, `shard${i + 1}.txt`);
     writeFileSync(testList, `${dealt.lines.join('\n')}\n`);
-    return { label, tests: dealt.tests, testList, env: { ...shardEnv(i, total, base), PW_JSON_OUTPUT: path.join(work, `shard${i + 1}.json`) } };
+    return { label, tests: dealt.tests, ms: dealt.ms, testList, env: { ...shardEnv(i, total, base), ...common, PW_JSON_OUTPUT: path.join(work, `shard${i + 1}.json`) } };
   });
-  console.log(`browser tests in ${total} shards: ${shards.map((s) => `${s.label} ${s.tests} tests on ${s.env.E2E_GATEWAY_PORT}/${s.env.E2E_APP_PORT}`).join(', ')}`);
+  console.log(`browser tests in ${total} shards: ${shards.map((s) => `${s.label} ${s.tests} tests (${(s.ms / 1000).toFixed(0)} s recorded) on ${s.env.E2E_GATEWAY_PORT}/${s.env.E2E_APP_PORT}`).join(', ')}`);
 
-  const started = Date.now();
+  const shardsStarted = Date.now();
   const results = await Promise.all(shards.map(async (shard) => {
     const prefix = `[${shard.label}] `;
     const { code } = await playwright([`--test-list=${shard.testList}`, ...extra], shard.env, (line, out) => out.write(`${prefix}${line}\n`));
-    console.log(`${prefix}${code === 0 ? 'passed' : `failed (exit code ${code})`} after ${seconds(started)}`);
+    const wall = Date.now() - shardsStarted;
+    console.log(`${prefix}${code === 0 ? 'passed' : `failed (exit code ${code})`} after ${seconds(shardsStarted)}`);
     const file = shard.env.PW_JSON_OUTPUT;
-    return { label: shard.label, code, report: existsSync(file) ? JSON.parse(readFileSync(file, 'utf8')) : null };
+    return { label: shard.label, code, wall, report: existsSync(file) ? JSON.parse(readFileSync(file, 'utf8')) : null };
   }));
   rmSync(work, { recursive: true, force: true });
 
   const merged = mergeReports(results);
   const ran = merged.stats.expected + merged.stats.unexpected + merged.stats.flaky + merged.stats.skipped;
-  const listed = units.reduce((n, u) => n + u.tests, 0);
-  if (results.every((r) => r.code === 0) && ran < listed) {
-    merged.errors.push({ message: `${listed - ran} of the ${listed} listed tests did not run in any shard` });
+  const listedTests = units.reduce((n, u) => n + u.tests, 0);
+  if (results.every((r) => r.code === 0) && ran < listedTests) {
+    merged.errors.push({ message: `${listedTests - ran} of the ${listedTests} listed tests did not run in any shard` });
   }
   if (jsonOutput) writeFileSync(jsonOutput, JSON.stringify(merged, null, 2));
 
+  console.log('\nbrowser shards: wall time and slowest tests');
+  for (const [i, result] of results.entries()) {
+    console.log(`[${result.label}] ${(result.wall / 1000).toFixed(0)} s for ${shards[i].tests} tests (${(shards[i].ms / 1000).toFixed(0)} s recorded)`);
+    if (result.report) printSlowest(`[${result.label}]`, result.report);
+  }
   const failed = failedTests(merged, merged.config.rootDir ? path.relative(ROOT, merged.config.rootDir) : '');
-  console.log(`\nbrowser tests: ${merged.stats.expected} passed, ${merged.stats.unexpected + merged.stats.flaky} failed, ${merged.stats.skipped} skipped in ${total} shards (${seconds(started)})`);
+  console.log(`\nbrowser tests: ${merged.stats.expected} passed, ${merged.stats.unexpected + merged.stats.flaky} failed, ${merged.stats.skipped} skipped in ${total} shards (${seconds(started)} with the build)`);
   for (const line of failed) console.log(`  failed: ${line}`);
   for (const error of merged.errors) console.log(`  error: ${error.message?.split('\n')[0]}`);
   process.exitCode = results.some((r) => r.code !== 0) || merged.errors.length ? 1 : 0;
