@@ -79,6 +79,27 @@ describe('the splash page', () => {
     expect(navigatedTo()).toEqual([['/', { clearStack: true }]]);
   });
 
+  it.each([
+    ['while the stored values are read', 0],
+    ['during the countdown', 1500],
+  ])('a tap on the picture %s asks for consent at once, and the countdown does not ask again', async (_case, after) => {
+    navigator = new NavigatorState();
+    void navigator.push(new PageRoute({ settings: { name: '/' }, builder: () => <WelcomePage /> }));
+    render(
+      <StrictMode>
+        <Navigator navigator={navigator} history={false} />
+      </StrictMode>,
+    );
+    await act(() => vi.advanceTimersByTimeAsync(after));
+    fireEvent.click(screen.getByRole('button', { name: '进入' }));
+    await act(() => vi.advanceTimersByTimeAsync(0));
+    const dialogs = () => screen.queryAllByRole('dialog', { name: '栖保通隐私政策及服务协议', hidden: true });
+    expect(dialogs()).toHaveLength(1);
+    await act(() => vi.advanceTimersByTimeAsync(5000));
+    expect(dialogs()).toHaveLength(1);
+    expect(navigator.routes).toHaveLength(2);
+  });
+
   it('"不同意" then "再次查看" asks again; "仍不同意" stores the browse flag and opens browse mode alone', async () => {
     await start();
     await countdownEnds();

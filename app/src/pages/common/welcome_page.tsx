@@ -60,6 +60,7 @@ class WelcomeFlow {
   /** The stored user as read at start. */
   private userInfo = UserInfo.empty();
   private disposed = false;
+  private countdownStopped = false;
 
   constructor(private readonly context: BuildContext) {}
 
@@ -71,6 +72,8 @@ class WelcomeFlow {
     // The main frame's code, and the home tab's list once consent is given, load while the countdown runs.
     void RouterUtil.router.match(RoutePath.root)?.handler.ready?.();
     if (ObjectUtil.isNotEmptyString(policyFlag)) ProductListHomeService.homeHotList(this.userInfo).catch(report);
+    // A tap on the picture while the stored values were read has ended the countdown before it began.
+    if (this.countdownStopped) return;
     const shown = splashShownFor();
     this.countdown = Math.max(1, this.countdown - Math.floor(Math.max(0, shown - FIRST_TICK_DELAY_MS) / TICK_MS));
     this.delay = setTimeout(() => {
@@ -86,12 +89,19 @@ class WelcomeFlow {
 
   dispose(): void {
     this.disposed = true;
-    clearTimeout(this.delay);
-    clearInterval(this.timer);
+    this.stopCountdown();
   }
 
-  /** The bottom area of the picture: on once consented, else the consent dialog. */
+  private stopCountdown(): void {
+    this.countdownStopped = true;
+    clearTimeout(this.delay);
+    clearInterval(this.timer);
+    this.timer = undefined;
+  }
+
+  /** The bottom area of the picture: on once consented, else the consent dialog; the countdown has no more to do. */
   async tapBottom(): Promise<void> {
+    this.stopCountdown();
     if (ObjectUtil.isNotEmptyString(await AuthService.getPolicyFlag())) await this.navigationPage();
     else this.showPolicy();
   }
