@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { resetGateway } from './gateway.ts';
-import { captchaText, SMS_CODE } from './login_steps.ts';
+import { agreeAtFirstStart, captchaText, SMS_CODE } from './login_steps.ts';
 import { closePopups, tapThrough } from './popup_steps.ts';
 
 // The account settings of an agent reached from the home search, and the self-registration's first
@@ -16,8 +16,7 @@ const tabs = (page: Page) => page.getByRole('navigation', { name: '底部导航'
 const loginHeading = (page: Page) => page.getByRole('heading', { name: '欢迎使用栖保通APP' });
 
 async function openLoginPage(page: Page): Promise<void> {
-  await page.goto('/');
-  await page.getByRole('dialog', { name: '栖保通隐私政策及服务协议' }).getByRole('button', { name: '同意', exact: true }).tap({ timeout: 8000 });
+  await agreeAtFirstStart(page);
   await expect(page.getByTestId('home-page')).toBeVisible();
   await tapThrough(page, tabs(page).nth(3));
   await expect(loginHeading(page)).toBeVisible();

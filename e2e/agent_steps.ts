@@ -1,4 +1,5 @@
 import { expect, type Page } from '@playwright/test';
+import { agreeAtFirstStart } from './login_steps.ts';
 import { tapThrough } from './popup_steps.ts';
 import { touchDrag } from './touch.ts';
 
@@ -24,8 +25,7 @@ export async function scrollToCard(page: Page): Promise<void> {
 
 /** Logs an account of the table in by password from the user tab of a fresh start. */
 export async function logInFromUserTab(page: Page, account: { phone: string; password: string }): Promise<void> {
-  await page.goto('/');
-  await page.getByRole('dialog', { name: '栖保通隐私政策及服务协议' }).getByRole('button', { name: '同意', exact: true }).tap({ timeout: 8000 });
+  await agreeAtFirstStart(page);
   await expect(homePage(page)).toBeVisible();
   await tapThrough(page, page.getByRole('navigation', { name: '底部导航' }).getByRole('tab').nth(3), { passwordTip: true });
   await expect(loginHeading(page)).toBeVisible();

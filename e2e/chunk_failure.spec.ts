@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { resetGateway } from './gateway.ts';
+import { agreeAtFirstStart } from './login_steps.ts';
 
 // A page whose code cannot be fetched (offline, or removed by a deploy) on the landed app: the seeded
 // agent of gateway/README.md.
@@ -46,8 +47,7 @@ async function closePopups(page: Page): Promise<void> {
 }
 
 async function logInAsAgent(page: Page): Promise<void> {
-  await page.goto('/');
-  await page.getByRole('dialog', { name: '栖保通隐私政策及服务协议' }).getByRole('button', { name: '同意', exact: true }).tap({ timeout: 8000 });
+  await agreeAtFirstStart(page);
   await expect(homePage(page)).toBeVisible();
   await expect(async () => {
     await closePopups(page);

@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import type { FaultRule } from 'gateway';
 import { armFaults, GATEWAY, resetGateway } from './gateway.ts';
-import { openLogin } from './login_steps.ts';
+import { agreeAtFirstStart, openLogin } from './login_steps.ts';
 import { closeHomeActivity } from './popup_steps.ts';
 
 // Failures the user must be told about, and failures that must change nothing. Accounts of gateway/README.md.
@@ -123,8 +123,7 @@ test('a failed message list leaves the bell badge as it was', async ({ page }) =
 test('a visitor whose public call is answered 401 goes on to the main frame, not told of an expired login', async ({ page }) => {
   await armFaults({ path: CONFIG, fault: { kind: 'expired' } });
   const refused = page.waitForResponse((response) => response.url() === `${GATEWAY}${CONFIG}` && response.status() === 401);
-  await page.goto('/');
-  await page.getByRole('dialog', { name: '栖保通隐私政策及服务协议' }).getByRole('button', { name: '同意', exact: true }).tap({ timeout: 6000 });
+  await agreeAtFirstStart(page);
   await refused;
   const activity = page.getByTestId('home-center-activity');
   await activity.getByRole('button', { name: '关闭' }).tap();

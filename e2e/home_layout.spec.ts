@@ -2,7 +2,7 @@ import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { resetGateway } from './gateway.ts';
-import { requestSmsCode, SMS_CODE } from './login_steps.ts';
+import { agreeAtFirstStart, requestSmsCode, SMS_CODE } from './login_steps.ts';
 
 // The home tab as each kind of user lands on it (accounts of gateway/README.md), laid out at three phone
 // widths: sections one under the other inside the screen, the product area's header pinned only when
@@ -59,8 +59,7 @@ async function closePopUps(page: Page): Promise<void> {
 }
 
 async function landAsVisitor(page: Page): Promise<void> {
-  await page.goto('/');
-  await page.getByRole('dialog', { name: '栖保通隐私政策及服务协议' }).getByRole('button', { name: '同意', exact: true }).tap({ timeout: 8000 });
+  await agreeAtFirstStart(page);
   await closePopUps(page);
 }
 

@@ -14,6 +14,16 @@ export function captchaText(picture: Locator): Promise<string> {
   });
 }
 
+/**
+ * A first start of the whole app as a user makes it who does not wait out the splash's countdown: "进入" on
+ * the splash, then "同意" of the consent it asks for.
+ */
+export async function agreeAtFirstStart(page: Page): Promise<void> {
+  await page.goto('/');
+  await page.getByRole('button', { name: '进入' }).tap();
+  await page.getByRole('dialog', { name: '栖保通隐私政策及服务协议' }).getByRole('button', { name: '同意', exact: true }).tap();
+}
+
 /** The login page of a harness fixture as a first-time visitor meets it: the privacy policy first. */
 export async function openLogin(page: Page, fixture: string): Promise<void> {
   await page.goto(`/harness.html#${fixture}`);
@@ -35,8 +45,7 @@ export async function requestSmsCode(page: Page): Promise<void> {
 
 /** Logs an account in by SMS code from the first screen's "我的", as its user would. */
 export async function logInBySms(page: Page, phone: string): Promise<void> {
-  await page.goto('/');
-  await page.getByRole('dialog', { name: '栖保通隐私政策及服务协议' }).getByRole('button', { name: '同意', exact: true }).tap({ timeout: 8000 });
+  await agreeAtFirstStart(page);
   await tapThrough(page, page.getByRole('navigation', { name: '底部导航' }).getByRole('tab', { name: '我的' }));
   await page.getByLabel('手机号或业务员工号').pressSequentially(phone);
   await requestSmsCode(page);

@@ -1,6 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { resetGateway } from './gateway.ts';
-import { requestSmsCode, SMS_CODE } from './login_steps.ts';
+import { agreeAtFirstStart, requestSmsCode, SMS_CODE } from './login_steps.ts';
 import { closePopups, tapThrough } from './popup_steps.ts';
 import { touchDrag } from './touch.ts';
 
@@ -19,8 +19,7 @@ const failureText = (page: Page) => page.getByText(/SyntaxError|not a JSON objec
 
 /** First start: the consent, then the main frame of a visitor. */
 async function startAsVisitor(page: Page): Promise<void> {
-  await page.goto('/');
-  await page.getByRole('dialog', { name: '栖保通隐私政策及服务协议' }).getByRole('button', { name: '同意', exact: true }).tap({ timeout: 8000 });
+  await agreeAtFirstStart(page);
   await expect(homePage(page)).toBeVisible();
 }
 

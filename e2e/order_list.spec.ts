@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { logInAsAgent } from './agent_steps.ts';
 import { armFaults, GATEWAY, resetGateway } from './gateway.ts';
-import { requestSmsCode, SMS_CODE } from './login_steps.ts';
+import { agreeAtFirstStart, requestSmsCode, SMS_CODE } from './login_steps.ts';
 import { closeStartPopups, closePopups, tapThrough } from './popup_steps.ts';
 import { Fingers, touchDrag } from './touch.ts';
 
@@ -89,8 +89,7 @@ test('an agent follows an order notice to "我的订单", searches a plate, refr
 });
 
 test('a consumer sees the scope chips and each order\'s scope badge; a chip narrows the list', async ({ page }) => {
-  await page.goto('/');
-  await page.getByRole('dialog', { name: '栖保通隐私政策及服务协议' }).getByRole('button', { name: '同意', exact: true }).tap({ timeout: 8000 });
+  await agreeAtFirstStart(page);
   await closeStartPopups(page);
   await tapThrough(page, page.getByRole('navigation', { name: '底部导航' }).getByRole('tab', { name: '我的' }));
   await page.getByLabel('手机号或业务员工号').pressSequentially('13900003333');

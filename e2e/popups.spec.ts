@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { armFaults, resetGateway } from './gateway.ts';
+import { agreeAtFirstStart } from './login_steps.ts';
 import { closeStartPopups, homeActivity, openPopups, upgradeOffer } from './popup_steps.ts';
 
 // The pop-ups the app opens by itself take turns, none over the login page; the login page's privacy
@@ -20,8 +21,7 @@ async function shot(page: Page, name: string): Promise<void> {
 }
 
 async function consent(page: Page): Promise<void> {
-  await page.goto('/');
-  await page.getByRole('dialog', { name: '栖保通隐私政策及服务协议' }).getByRole('button', { name: '同意', exact: true }).tap({ timeout: 8000 });
+  await agreeAtFirstStart(page);
 }
 
 test('a visitor from browse mode meets one privacy dialog with its title and sanitised text, and no activity over the login page', async ({ page }) => {

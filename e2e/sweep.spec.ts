@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { resetGateway } from './gateway.ts';
-import { requestSmsCode, SMS_CODE } from './login_steps.ts';
+import { agreeAtFirstStart, requestSmsCode, SMS_CODE } from './login_steps.ts';
 import { problemsIn, Sweep } from './sweep_kit.ts';
 
 // The landed app walked as each kind of user meets it (accounts of gateway/README.md): every entry of
@@ -48,8 +48,7 @@ async function startSweep(page: Page, identity: string): Promise<Sweep> {
 }
 
 async function agreeToPolicy(sweep: Sweep): Promise<void> {
-  await sweep.page.goto('/');
-  await policyDialog(sweep.page).getByRole('button', { name: '同意', exact: true }).tap({ timeout: 8000 });
+  await agreeAtFirstStart(sweep.page);
   await closePopUps(sweep);
 }
 
