@@ -18,6 +18,7 @@ const OUT_DIR = process.env.E2E_OUT_DIR ?? 'dist';
 // Shards share one build (made beforehand, E2E_BUILT=1) and keep their results apart by E2E_SHARD.
 const SHARD = process.env.E2E_SHARD ?? '';
 const BUILT = process.env.E2E_BUILT === '1';
+const CI = Boolean(process.env.CI);
 const GATEWAY_ORIGIN = `http://127.0.0.1:${GATEWAY_PORT}`;
 process.env.E2E_GATEWAY = GATEWAY_ORIGIN;
 
@@ -37,8 +38,10 @@ export default defineConfig({
   outputDir: resultsFolder(),
   fullyParallel: false,
   workers: 1,
-  retries: 0,
-  // Four shards side by side on a shared machine: a plain walk of many pages has outlasted 30 s.
+  // Recording a trace of every test costs CI a tenth of its browser time: there a failed test runs once more,
+  // traced, and still counts as failed (as flaky, which the shards runner fails on).
+  retries: CI ? 1 : 0,
+  // Shards side by side on a busy machine: a plain walk of many pages has outlasted 30 s.
   timeout: 60_000,
   reporter: process.env.PW_JSON_OUTPUT ? [['list'], ['json', { outputFile: process.env.PW_JSON_OUTPUT }]] : 'list',
   use: {
@@ -50,7 +53,7 @@ export default defineConfig({
     hasTouch: true,
     locale: 'zh-CN',
     screenshot: 'only-on-failure',
-    trace: 'retain-on-failure',
+    trace: CI ? 'on-first-retry' : 'retain-on-failure',
     launchOptions: {
       executablePath: chromiumPath(),
       args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking',

@@ -23,9 +23,10 @@ const SEPARATOR = ' \u203A ';
 // Tests of such a block may lean on the ones before them.
 const ORDERED_BLOCK = /describe\.serial|mode:\s*['"](serial|default)['"]/;
 
-// Each shard drives a Chromium, a Node test worker, a gateway and a preview server: past one shard per two cores
-// they only wait on each other.
-export const defaultShards = (cores = availableParallelism()) => Math.max(1, Math.min(4, Math.floor(cores / 2)));
+// Each shard drives a Chromium, a Node test worker, a gateway and a preview server, and much of a test is waiting
+// on the app: on 8 cores 4 shards kept them 63 % busy (770 s), 6 shards 83 % (600 s), 8 shards 97 % (554 s).
+// Three shards per four cores, at most eight.
+export const defaultShards = (cores = availableParallelism()) => Math.max(1, Math.min(8, Math.round((cores * 3) / 4)));
 
 /**
  * What can go to a shard, in run order, from Playwright's JSON listing: one test, or a whole file when its tests
@@ -260,7 +261,8 @@ async function main() {
   const total = Math.max(1, Math.min(wanted, units.length));
   if (total === 1) {
     const { code } = await playwright(extra, { ...shardEnv(0, 1, base), ...common, PW_JSON_OUTPUT: jsonOutput }, (line, out) => out.write(`${line}\n`));
-    process.exitCode = code;
+    const report = jsonOutput && existsSync(jsonOutput) ? JSON.parse(readFileSync(jsonOutput, 'utf8')) : null;
+    process.exitCode = code !== 0 || (report?.stats.flaky ?? 0) > 0 ? 1 : 0;
     return;
   }
 
@@ -301,7 +303,8 @@ async function main() {
   console.log(`\nbrowser tests: ${merged.stats.expected} passed, ${merged.stats.unexpected + merged.stats.flaky} failed, ${merged.stats.skipped} skipped in ${total} shards (${seconds(started)} with the build)`);
   for (const line of failed) console.log(`  failed: ${line}`);
   for (const error of merged.errors) console.log(`  error: ${error.message?.split('\n')[0]}`);
-  process.exitCode = results.some((r) => r.code !== 0) || merged.errors.length ? 1 : 0;
+  // A test that passed only on its retry fails the run all the same.
+  process.exitCode = results.some((r) => r.code !== 0) || merged.errors.length || merged.stats.flaky ? 1 : 0;
 }
 
 if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) {
