@@ -13,6 +13,7 @@ import { availableParallelism, tmpdir } from 'node:os';
 import path from 'node:path';
 import { createInterface } from 'node:readline';
 import { pathToFileURL } from 'node:url';
+import { runMain } from './run_main.mjs';
 
 const ROOT = path.resolve(import.meta.dirname, '..');
 const CLI = path.join(ROOT, 'node_modules', '@playwright', 'test', 'cli.js');
@@ -307,14 +308,4 @@ async function main() {
   process.exitCode = results.some((r) => r.code !== 0) || merged.errors.length || merged.stats.flaky ? 1 : 0;
 }
 
-if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) {
-  // Ctrl-C reaches the shards by itself; a SIGTERM is passed on so that each one stops its servers.
-  process.on('SIGINT', () => {});
-  process.on('SIGTERM', () => {
-    for (const child of children) child.kill('SIGTERM');
-  });
-  main().catch((error) => {
-    console.error(error instanceof Error ? error.message : error);
-    process.exitCode = 1;
-  });
-}
+if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) runMain(main, children);

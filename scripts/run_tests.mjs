@@ -4,6 +4,7 @@
 // unit tests' lines.
 import { spawn } from 'node:child_process';
 import path from 'node:path';
+import { runMain } from './run_main.mjs';
 
 const ROOT = path.resolve(import.meta.dirname, '..');
 const NPM = process.platform === 'win32' ? 'npm.cmd' : 'npm';
@@ -52,12 +53,4 @@ async function main() {
   process.exitCode = results.some((r) => r.code !== 0) ? 1 : 0;
 }
 
-// Ctrl-C reaches the children by itself; a SIGTERM is passed on.
-process.on('SIGINT', () => {});
-process.on('SIGTERM', () => {
-  for (const child of children) child.kill('SIGTERM');
-});
-main().catch((error) => {
-  console.error(error instanceof Error ? error.message : error);
-  process.exitCode = 1;
-});
+runMain(main, children);

@@ -33,7 +33,7 @@ afterEach(() => {
 
 let navigator: NavigatorState;
 
-async function start(): Promise<void> {
+function mount(): void {
   navigator = new NavigatorState();
   void navigator.push(new PageRoute({ settings: { name: '/' }, builder: () => <WelcomePage /> }));
   // As the app renders it: development builds set the page up, undo it and set it up again.
@@ -42,6 +42,10 @@ async function start(): Promise<void> {
       <Navigator navigator={navigator} history={false} />
     </StrictMode>,
   );
+}
+
+async function start(): Promise<void> {
+  mount();
   // The stored values are read, then half a second and two ticks of a second.
   await act(() => vi.advanceTimersByTimeAsync(2400));
 }
@@ -83,13 +87,7 @@ describe('the splash page', () => {
     ['while the stored values are read', 0],
     ['during the countdown', 1500],
   ])('a tap on the picture %s asks for consent at once, and the countdown does not ask again', async (_case, after) => {
-    navigator = new NavigatorState();
-    void navigator.push(new PageRoute({ settings: { name: '/' }, builder: () => <WelcomePage /> }));
-    render(
-      <StrictMode>
-        <Navigator navigator={navigator} history={false} />
-      </StrictMode>,
-    );
+    mount();
     await act(() => vi.advanceTimersByTimeAsync(after));
     fireEvent.click(screen.getByRole('button', { name: '进入' }));
     await act(() => vi.advanceTimersByTimeAsync(0));
