@@ -10,7 +10,7 @@ import { AgentHead, OtherAgentHead } from './agent_head.ts';
 import { AgentInfo } from './agent_info.ts';
 import { Attribution } from './attribution.ts';
 import { AttributionInfoTree } from './attribution_info_tree.ts';
-import { Balance } from './balance.ts';
+import { Balance } from '@orvel/common/model/user/balance.ts';
 import { BindingGuestReqDto } from './binding_guest_req_dto.ts';
 import { ChanelAndUwratio } from './chanel_and_uwratio.ts';
 import { CompanyRspDto } from './company_rsp_dto.ts';

@@ -8,6 +8,7 @@ import { RoutePageWrapper } from '../../controller/router/route_handlers.tsx';
 import { routerServices } from '../../controller/router/router_services.ts';
 import { CommonService } from '../../services/common/common_service.ts';
 import { FailureTexts } from '../../services/net_utils.ts';
+import { AuthService } from '../../services/user/auth_service.ts';
 import { loginPages } from '../../services/user/login_pages.ts';
 import { AppVersionName } from '../../settings.ts';
 import { AppMode, appModeNotifier } from '../browse_mode/app_mode.ts';
@@ -28,6 +29,11 @@ export function installShell(): void {
   routerServices.checkUpgrade = (context) => CommonService.checkUpgrade(context);
   routerServices.navigateToSDK = navigateToSDK;
   routerServices.navigateToChatSDK = navigateToChatSDK;
+  // The withdrawal entries load with the package, on first use.
+  routerServices.jumpCashListPage = async (context) => {
+    const { jumpCashListPage } = await import('../../services/cash/cash_entries.ts');
+    await jumpCashListPage(context, await AuthService.getToken(), await AuthService.getUserInfo());
+  };
   installPageLinks();
   loginPages.registerService = registerService;
   loginPages.enterLoggedInMode = () => {

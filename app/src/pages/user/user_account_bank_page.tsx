@@ -1,7 +1,7 @@
 import { bankCardForDesensitization, identityCardOrPhoneNumForDesensitization, nameForDesensitization } from '@orvel/common';
 import { useEffect, useState } from 'react';
 import { globalUserInfo } from '../../model/user/global_user_info.ts';
-import { AgentDetailRsp } from '../../model/user/personalAgent/agent_detail_rsp.ts';
+import { AgentDetailRsp } from '@orvel/common/model/user/agent_detail_rsp.ts';
 import { handleException, stackOf } from '../../utils/crash_report/handle_exception.ts';
 import { PageAppBar } from '@orvel/widgets/pages/common/page_app_bar.tsx';
 import { getBankNameByCode } from '../../services/user/bank_names.ts';

@@ -3,7 +3,7 @@ import { useBuildContext } from '@orvel/platform';
 import { useEffect, useState } from 'react';
 import { RouterUtil } from '../../controller/router/router_util.ts';
 import { RoutePath } from '../../controller/router/route_paths.ts';
-import { AgentDetailRsp } from '../../model/user/personalAgent/agent_detail_rsp.ts';
+import { AgentDetailRsp } from '@orvel/common/model/user/agent_detail_rsp.ts';
 import { UserInfo } from '../../model/user/user_info.ts';
 import { AgentContractService } from '../../services/user/agent_contract_service.ts';
 import { AuthService } from '../../services/user/auth_service.ts';

@@ -1,14 +1,10 @@
 import { useBuildContext, useListenable, type BuildContext } from '@orvel/platform';
-import { ServerConfig } from '../../config/server_config.ts';
-import { closeLoading, showLoading } from '../../controller/event/loading.ts';
-import { envStatus } from '../../env.ts';
 import type { UserInfo } from '../../model/user/user_info.ts';
 import { BuriedPointStatisticsService } from '../../services/buriedpoint/buried_point_statistics_service.ts';
-import { jumpBalanceDetailPage, jumpCashListPage, jumpCashSearchPageTVN, userCentreCashConfig, type BalanceDetailType } from '../../services/cash/cash_entries.ts';
-import { DataDictionaryService } from '../../services/common/data_dictionary_service.ts';
+import { jumpBalanceDetailPage, jumpCashListPage, jumpCashSearchPageTVN, type BalanceDetailType } from '../../services/cash/cash_entries.ts';
 import { AgentContractService } from '../../services/user/agent_contract_service.ts';
 import { AuthService } from '../../services/user/auth_service.ts';
-import { AppVersionName } from '../../settings.ts';
+import { getBankNameByCode } from '../../services/user/bank_names.ts';
 import { amountText, hiddenAmount, toggleHiddenAmount } from '../../utils/hidden_amount.ts';
 import { AssetBundle } from '@orvel/widgets/net_image/asset_bundle.ts';
 import { ShowDiaLogWidget } from '../../widgets/dialog/show_dia_log_widget.ts';
@@ -17,26 +13,9 @@ import styles from './user_main_page.module.css';
 
 const asset = (path: string) => AssetBundle.url(path);
 
-/**
- * The bank name of a bank code or name from the payee banks ("AccBankCode"): the first entry whose name
- * holds the text, whose name the text holds, or whose code it is; none for an empty text or no match.
- */
-export async function getBankNameByCode(code: string | null | undefined): Promise<string | undefined> {
-  if (code === null || code === undefined || code === '') return undefined;
-  const banks = await DataDictionaryService.getDataDictionary('AccBankCode');
-  const bank = banks.find((entry) => entry.chipName.includes(code) || code.includes(entry.chipName) || entry.chipCode === code);
-  return bank?.chipName;
-}
-
-/** What the withdrawal entries are handed: the settings, the user and the configuration. */
-export function entryArguments(token: string | undefined, user: UserInfo) {
-  const config = userCentreCashConfig(token, user.agentCode, { show: showLoading, close: closeLoading }, AppVersionName, envStatus);
-  return [config, user.toJson(), ServerConfig.instance.toJson()] as const;
-}
-
 /** The balance detail on a tab. */
 export function jumpBalanceDetail(context: BuildContext, token: string | undefined, user: UserInfo, type: BalanceDetailType): void {
-  reportFailure(jumpBalanceDetailPage(context, ...entryArguments(token, user), type));
+  reportFailure(jumpBalanceDetailPage(context, token, user, type));
 }
 
 /** "去提现": the payee card as the server holds it goes into the user record, then the withdrawal. */
@@ -48,9 +27,9 @@ export async function callCommission(context: BuildContext, token: string | unde
   if ((bankName ?? '') !== '') user.accountBank = bankName ?? null;
   if ((bank?.account ?? '') !== '') user.accountNo = bank?.account ?? null;
   reportFailure(AuthService.saveUserInfo(user));
-  await jumpCashSearchPageTVN(context, ...entryArguments(token, user), (name, account) => {
-    user.accountNo = account;
-    user.accountBank = name;
+  await jumpCashSearchPageTVN(context, token, user, (name, account) => {
+    user.accountNo = account ?? null;
+    user.accountBank = name ?? null;
     reportFailure(AuthService.saveUserInfo(user));
   });
 }
@@ -99,7 +78,7 @@ export function BalanceCard({ sumCommission, sumFeeMoney, unFeeMoney, showAgreem
             <button type="button" className={styles.withdraw} onClick={() => reportFailure(callCommission(context, token, user))}>
               去提现
             </button>
-            <button type="button" className={styles.withdrawList} onClick={() => reportFailure(jumpCashListPage(context, ...entryArguments(token, user)))}>
+            <button type="button" className={styles.withdrawList} onClick={() => reportFailure(jumpCashListPage(context, token, user))}>
               提现明细 ›
             </button>
           </span>

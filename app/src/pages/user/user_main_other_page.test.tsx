@@ -21,7 +21,8 @@ import { Attribution } from '../../model/user/attribution.ts';
 import { dialogModules, ShowDiaLogWidget } from '../../widgets/dialog/show_dia_log_widget.ts';
 import { pageTestKit } from './testing.tsx';
 import { UserMainOtherPage } from './user_main_other_page.tsx';
-import { exportCashList, headerNames, headerOpacities, maskedPhone, nextExpanded, previousMonth, salaryPeriod, tapSalaryItem, type SalaryPanels } from './user_main_other_page_state.ts';
+import { exportCashList } from '../../services/cash/cash_export.ts';
+import { headerNames, headerOpacities, maskedPhone, nextExpanded, previousMonth, salaryPeriod, tapSalaryItem, type SalaryPanels } from './user_main_other_page_state.ts';
 import { SelectSalaryType } from './user_salary_Item_widget.tsx';
 
 const kit = pageTestKit();

@@ -13,7 +13,7 @@ import { UserInfoChangeEvent } from '../../model/user/user_info_change_event.ts'
 import { PaidDetailForResourceDto } from '../../model/user/user_salary_detail_dto.ts';
 import { Api } from '../../services/api.ts';
 import { BuriedPointStatisticsService } from '../../services/buriedpoint/buried_point_statistics_service.ts';
-import { jumpCashSearchPageCXT } from '../../services/cash/cash_entries.ts';
+import { enterCashAgentList } from '../../services/cash/cash_export.ts';
 import { MessageService } from '../../services/message/message_service.ts';
 import { ProductListHomeService } from '../../services/product/product_list_home_service.ts';
 import { AgentContractService } from '../../services/user/agent_contract_service.ts';
@@ -25,17 +25,13 @@ import { deletePushAlias } from '../../services/user/push_alias.ts';
 import { UserAccountService } from '../../services/user/user_account_service.ts';
 import { UserSalaryService } from '../../services/user/user_salary_service.ts';
 import { CommonFunctionUtil } from '../../utils/common_function_util.ts';
-import { downloadFile, safeSegment } from '../../utils/download_util.ts';
 import { ShownNotifier } from '../../utils/shown_notifier.ts';
 import { CupertinoPick } from '@orvel/widgets/picker/cupertino_pick.tsx';
 import { RecommendAndAlwaysOrder } from '../../widgets/dialog/common_dialog_widgets.tsx';
 import { ShowDiaLogWidget } from '../../widgets/dialog/show_dia_log_widget.ts';
-import { shareMap } from '@orvel/widgets/share/share_actions.ts';
 import { ToastCompoent, ToastCompoentState } from '@orvel/widgets/toast/toast_widget.tsx';
-import { ShareInfo, ShareType } from '@orvel/widgets/utils/web_view/share_info.ts';
 import { reportFailure } from '../home/home_page_state.ts';
 import { annualInspectionOffered, mostFrequentlyProducts, storedRecommendFlag } from './user_centre_loads.ts';
-import { entryArguments } from './user_main_balance_card.tsx';
 import { MY_POLICY, type UserPageEntry } from './user_main_channels.ts';
 import { CASH_AGENT_LIST, INVITE_NEW_PLAYER } from './user_main_other_channels.ts';
 import { uploadAvatar, uploadToast } from './multiple_accounts.tsx';
@@ -304,16 +300,10 @@ export class UserMainOtherPageState extends ShownNotifier {
       return;
     }
     if (target === CASH_AGENT_LIST) {
-      await this.enterCashAgentList();
+      await enterCashAgentList(this.context);
       return;
     }
     await CommonFunctionUtil.launchURL(this.context, target, { needMontage: !plainPolicy });
-  }
-
-  private async enterCashAgentList(): Promise<void> {
-    const token = await AuthService.getToken();
-    const user = await AuthService.getUserInfo();
-    await jumpCashSearchPageCXT(this.context, ...entryArguments(token, user), (fileId, name) => reportFailure(exportCashList(this.context, fileId, name)));
   }
 
   /** "邀请新队员": the business attribution first, then the invitation with it. */
@@ -446,20 +436,4 @@ export class UserMainOtherPageState extends ShownNotifier {
   openDisclosure(): void {
     reportFailure(RouterUtil.navigateToWebWithURL(this.context, `${Api.OPEN_URL}/app/common/activity/#/setting`, { title: '信息披露' }));
   }
-}
-
-/** The withdrawal package's exported list: downloaded as a workbook, then sent to a WeChat chat. */
-export async function exportCashList(context: BuildContext, fileId: string, name: string): Promise<void> {
-  if (fileId === '') {
-    ToastCompoent.toast('个代清单导出失败', { context });
-    return;
-  }
-  const fileName = `${safeSegment(name, '个代清单')}.xlsx`;
-  await downloadFile({ fileUrl: Api.append(`${Api.OPEN_URL}/temp/api/v1/public/file/fileView/`, fileId), name: fileName, directory: '报表明细' }, context, {
-    isCashAgent: true,
-    callBack: (folder) => {
-      const info = new ShareInfo({ title: fileName, url: '', describe: 'zu岚栖，共创价值', thumbnail: 'assets/images/common/logoWhiteBackground.png', qrFlag: '0', isMini: false, suffix: '.xlsx', filePath: `${folder}/${fileName}` });
-      void shareMap.get(ShareType.wechat)?.action.gotoShare(info);
-    },
-  });
 }

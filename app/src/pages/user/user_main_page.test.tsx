@@ -13,7 +13,8 @@ import { AuthService } from '../../services/user/auth_service.ts';
 import { CommonFunctionUtil } from '../../utils/common_function_util.ts';
 import { forgetHiddenAmount, HIDDEN_AMOUNT_KEY } from '../../utils/hidden_amount.ts';
 import { settle } from '@orvel/widgets/dialog/testing.tsx';
-import { callCommission, getBankNameByCode } from './user_main_balance_card.tsx';
+import { getBankNameByCode } from '../../services/user/bank_names.ts';
+import { callCommission } from './user_main_balance_card.tsx';
 import { headerView, UserMainPage } from './user_main_page.tsx';
 import { openMostFrequentlyProduct, productPicture } from './user_main_product_row.tsx';
 import { pageTestKit } from './testing.tsx';
@@ -172,7 +173,8 @@ describe('the balance card and the banner of the agent user centre', () => {
     await callCommission(kit.stage.page, 'tok-A001', user);
     const stored = await AuthService.getUserInfo();
     expect([stored.accountBank, stored.accountNo]).toEqual(['中国工商银行', expect.stringMatching(/^622202\d{13}$/)]);
-    expect(kit.toasted()).toEqual(['敬请期待']);
+    // With a card bound the withdrawal package opens its application.
+    expect(await screen.findByRole('heading', { name: '申请提现' })).toBeVisible();
   });
 
   it('a signed renewal tells "续签成功!" and its banner opens the renewed contract', async () => {

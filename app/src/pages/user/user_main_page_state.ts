@@ -7,7 +7,7 @@ import { RoutePath } from '../../controller/router/route_paths.ts';
 import { RouterUtil } from '../../controller/router/router_util.ts';
 import { globalUserInfo } from '../../model/user/global_user_info.ts';
 import type { ProductInfoDtoList } from '../../model/user/most_frequently_resp.ts';
-import type { AgentDetailRsp } from '../../model/user/personalAgent/agent_detail_rsp.ts';
+import type { AgentDetailRsp } from '@orvel/common/model/user/agent_detail_rsp.ts';
 import { ReviewRetractionDto } from '../../model/user/register/register_records.ts';
 import type { PersonalPerformance } from '../../model/team/team_manage_sales_person.ts';
 import { UserInfo } from '../../model/user/user_info.ts';

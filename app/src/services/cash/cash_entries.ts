@@ -1,88 +1,76 @@
-import { LogUtil } from '@orvel/common';
 import type { BuildContext } from '@orvel/platform';
-import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
+import { ServerConfig } from '../../config/server_config.ts';
+import { closeLoading, showLoading } from '../../controller/event/loading.ts';
+import { pageLoadFailure } from '../../controller/router/lazy_route_page.tsx';
+import { envStatus } from '../../env.ts';
+import type { UserInfo } from '../../model/user/user_info.ts';
+import { AppVersionName } from '../../settings.ts';
+import { cashNavigation } from './cash_navigation.ts';
 
-// The entries into commission withdrawal. The withdrawal package is not part of this app yet: each entry
-// takes what the package will receive, logs that it was asked, as the home search does, and tells the
-// user it is still to come.
+// The entries into commission withdrawal. The withdrawal package is fetched on the first of them and
+// handed a settings record of the stored token, the user's agent code, the loading overlay, the version,
+// the environment and the route callback, with the user and the remote configuration as JSON.
 
-const NOT_YET = '提现入口暂未接入';
-
-/** The settings record every withdrawal entry receives from the user centres. */
-export class CashServerConfigModel {
-  constructor(
-    /** True: the package takes this app's theme. */
-    readonly isHostApp: boolean,
-    readonly token: string | null,
-    readonly userCode: string | null,
-    /** Left empty by the user centres: the package builds it from the user JSON. */
-    readonly userInfo: unknown,
-    /** Left empty by the user centres: the package builds it from the configuration JSON. */
-    readonly serverConfig: unknown,
-    readonly closeLoading: () => void,
-    readonly showLoading: (text: string) => void,
-    readonly appVersion: string,
-    readonly envStatus: number,
-    readonly themeColor: number,
-    readonly navigation: (path: string, options?: { parm?: Record<string, unknown> }) => void,
-  ) {}
-}
+type CashPackage = typeof import('@orvel/cash_agent_package');
 
 /** A balance-detail tab: "2" all, "1" withdrawable, "0" not withdrawable. */
 export type BalanceDetailType = '2' | '1' | '0';
 
-function asked(context: BuildContext | undefined, entry: string, detail = ''): Promise<void> {
-  LogUtil.get.i(`${NOT_YET}:${entry}${detail}`);
-  if (context) ToastCompoent.toast('敬请期待', { context });
-  return Promise.resolve();
+async function cashPackage(): Promise<CashPackage> {
+  try {
+    return await import('@orvel/cash_agent_package');
+  } catch (error) {
+    pageLoadFailure.report(error);
+    throw error;
+  }
+}
+
+/** The package and what each of its entries is handed. */
+async function entry(context: BuildContext, token: string | null | undefined, user: UserInfo) {
+  const cash = await cashPackage();
+  const model = new cash.CashServerConfigModel({
+    isTvn: true,
+    token,
+    agentCode: user.agentCode,
+    closeLoading,
+    showLoading,
+    appVersion: AppVersionName,
+    envStatus,
+    navigateCallback: (route, options) => cashNavigation(context, route, options),
+  });
+  return { cash, args: [model, user.toJson(), ServerConfig.instance.toJson() as Record<string, unknown>] as const };
 }
 
 /** The balance detail on the tab of the type. */
-export function jumpBalanceDetailPage(
-  context: BuildContext,
-  _config: CashServerConfigModel,
-  _userJson: Record<string, unknown>,
-  _configJson: Record<string, unknown>,
-  type: BalanceDetailType,
-): Promise<void> {
-  return asked(context, '余额明细', type);
+export async function jumpBalanceDetailPage(context: BuildContext, token: string | null | undefined, user: UserInfo, type: BalanceDetailType): Promise<void> {
+  const { cash, args } = await entry(context, token, user);
+  await cash.jumpBalanceDetailPage(context, ...args, type);
 }
 
 /** The list of past withdrawals. */
-export function jumpCashListPage(context: BuildContext, _config: CashServerConfigModel, _userJson: Record<string, unknown>, _configJson: Record<string, unknown>): Promise<void> {
-  return asked(context, '提现明细');
+export async function jumpCashListPage(context: BuildContext, token: string | null | undefined, user: UserInfo): Promise<void> {
+  const { cash, args } = await entry(context, token, user);
+  await cash.jumpCashListPage(context, ...args);
 }
 
 /** The withdrawal, after a payee card is bound; the callback gets the card bound inside the package. */
-export function jumpCashSearchPageTVN(
+export async function jumpCashSearchPageTVN(
   context: BuildContext,
-  _config: CashServerConfigModel,
-  _userJson: Record<string, unknown>,
-  _configJson: Record<string, unknown>,
-  _onCardBound: (bankName: string, accountNo: string) => void,
+  token: string | null | undefined,
+  user: UserInfo,
+  onCardBound: (bankName: string | undefined, accountNo: string | undefined) => void,
 ): Promise<void> {
-  return asked(context, '去提现');
+  const { cash, args } = await entry(context, token, user);
+  await cash.jumpCashSearchPageTVN(context, ...args, onCardBound);
 }
 
-/** The staff's withdrawal list; the package hands its exported list back through `onExport`. */
-export function jumpCashSearchPageCXT(
+/** The staff's withdrawal for their agents; the package hands its exported list back through `onExport`. */
+export async function jumpCashSearchPageCXT(
   context: BuildContext,
-  _config: CashServerConfigModel,
-  _userJson: Record<string, unknown>,
-  _configJson: Record<string, unknown>,
-  _onExport: (fileId: string, name: string) => void,
+  token: string | null | undefined,
+  user: UserInfo,
+  onExport: (fileId: string, name: string) => void,
 ): Promise<void> {
-  return asked(context, '个代提现');
-}
-
-/** The package's navigation back into the app: only "/ai-chat/" opens something, the customer-service chat, not yet part of the app. */
-export function cashNavigation(path: string, { parm }: { parm?: Record<string, unknown> } = {}): void {
-  if (path !== '/ai-chat/') return;
-  const question = typeof parm?.appQuestion === 'string' ? parm.appQuestion : '';
-  void asked(undefined, '智能客服', question);
-}
-
-/** The settings record the user centres hand to every withdrawal entry. */
-export function userCentreCashConfig(token: string | null | undefined, userCode: string | null | undefined, loading: { show: (text: string) => void; close: () => void }, appVersion: string, envStatus: number): CashServerConfigModel {
-  return new CashServerConfigModel(true, token ?? null, userCode ?? null, null, null, loading.close, loading.show, appVersion, envStatus, 0xfff06350, cashNavigation);
+  const { cash, args } = await entry(context, token, user);
+  await cash.jumpCashSearchPageCXT(context, ...args, onExport);
 }

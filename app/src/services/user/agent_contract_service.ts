@@ -3,7 +3,7 @@ import type { BuildContext } from '@orvel/platform';
 import { findSalesman } from '@orvel/common/services/agent_calls.ts';
 import { FindSalesmanRsp } from '@orvel/common/model/user/find_salesman_rsp.ts';
 import { BuriedPointStatisticsService } from '../buriedpoint/buried_point_statistics_service.ts';
-import { AgentDetailRsp, ResultAgentDetailRsp } from '../../model/user/personalAgent/agent_detail_rsp.ts';
+import { AgentDetailRsp, ResultAgentDetailRsp } from '@orvel/common/model/user/agent_detail_rsp.ts';
 import { AgentProcessInfo, ProcessInfoDto } from '../../model/user/personalAgent/agent_process_info.ts';
 import { AgentRsp, FindAgentNameList, RegisterCompanyAddressDto, SalesmanMakeTeamRspDto } from '../../model/user/personalAgent/agent_lookup_records.ts';
 import { FindAgentDetailInfo } from '../../model/user/personalAgent/find_agent_detail_info.ts';

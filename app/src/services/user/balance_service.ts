@@ -1,5 +1,5 @@
 import { isJsonMap, LogUtil } from '@orvel/common';
-import { Balance } from '../../model/user/balance.ts';
+import { Balance } from '@orvel/common/model/user/balance.ts';
 import { Api } from '../api.ts';
 import { netUtils } from '../net_utils.ts';
 

@@ -94,7 +94,8 @@ export class ErrorInterceptors implements NetInterceptor {
       return;
     }
     const body: unknown = reply?.data;
-    if (status === 422 && typeof body === 'string' && body !== '') {
+    const ownOnly = texts.ownTextsOnly === true;
+    if (!ownOnly && status === 422 && typeof body === 'string' && body !== '') {
       const decoded = decodeObject(body);
       const message = decoded.ok ? messageOf(decoded.value) : '';
       if (message !== '') toast(message);
@@ -102,7 +103,7 @@ export class ErrorInterceptors implements NetInterceptor {
       else if (!decoded.ok) settings.reportError(decoded.error);
       return;
     }
-    const message = messageOf(body);
+    const message = ownOnly ? '' : messageOf(body);
     if (message !== '') {
       toast(message);
       return;
@@ -114,7 +115,8 @@ export class ErrorInterceptors implements NetInterceptor {
         if (texts.timeout) toast(texts.timeout);
         return;
       case NetErrorKind.badResponse:
-        this.badResponse(status ?? 0, body, toast);
+        if (ownOnly) toast(texts.badResponse(status ?? 0));
+        else this.badResponse(status ?? 0, body, toast);
         return;
       default:
         if (texts.otherFailure) toast(texts.otherFailure(status));

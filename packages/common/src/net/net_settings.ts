@@ -24,6 +24,8 @@ export interface NetErrorTexts {
   otherFailure?(status: number | undefined): string;
   /** Whether a body that cannot be decoded is handed to the error reporter. */
   reportUndecodable: boolean;
+  /** Only these texts are shown: a "message" the reply's body carries is not. Shown first, when absent. */
+  ownTextsOnly?: boolean;
 }
 
 /** Everything a client takes from its host: the app and each package give their own. */

@@ -38,6 +38,8 @@ export interface DictionaryRunner {
   cacheKey?: (codeType: string, upperCode: string | null) => string;
   /** A runner whose entries keep every key of the table (`ALL_RESULT_KEYS`) and whose choices carry no parent code. */
   fullEntries?: boolean;
+  /** A table is still good at its last second (else only before it). */
+  freshThroughLimit?: boolean;
 }
 
 export interface DataDictionaryOptions {
@@ -100,7 +102,7 @@ export class DictionaryService {
 
   private async cachedTable(key: string, minutes: number): Promise<DataDictionarie | undefined> {
     try {
-      const cached = await this.runner.cache().getWithTime(key, { duration: minutes * 60 });
+      const cached = await this.runner.cache().getWithTime(key, { duration: minutes * 60, throughLimit: this.runner.freshThroughLimit === true });
       if (typeof cached !== 'string' || cached === '') return undefined;
       return DataDictionarie.fromJson(JSON.parse(cached) as Json, { resultKeys: this.resultKeys });
     } catch (e) {

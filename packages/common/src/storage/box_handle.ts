@@ -70,16 +70,22 @@ export class BoxHandle {
   }
 
   /**
-   * The data of a timed value written less than `duration` seconds ago; absent when missing, untimed or
-   * expired (an expired entry stays). A "time" that is not a date-time text fails with the parse error.
+   * The data of a timed value written less than `duration` seconds ago (with `throughLimit`, at most
+   * `duration` seconds ago, both times taken to the second); absent when missing, untimed or expired (an
+   * expired entry stays). A "time" that is not a date-time text fails with the parse error.
    */
-  async getWithTime<T = unknown>(key: BoxKey, { duration = ONE_DAY_SECONDS }: { duration?: number } = {}): Promise<T | undefined> {
+  async getWithTime<T = unknown>(
+    key: BoxKey,
+    { duration = ONE_DAY_SECONDS, throughLimit = false }: { duration?: number; throughLimit?: boolean } = {},
+  ): Promise<T | undefined> {
     const value = await this.get(key);
     if (!isJsonMap(value)) return undefined;
     const { time, data } = value as Partial<TimedValue>;
     if (time === undefined || time === null) return undefined;
     const written = parseDateText(String(time));
     if (!written) throw new FormatException(`Invalid date format: ${String(time)}`);
-    return written.getTime() + duration * 1000 > Date.now() ? (data as T) : undefined;
+    const limit = written.getTime() + duration * 1000;
+    const fresh = throughLimit ? Math.floor(Date.now() / 1000) * 1000 <= limit : limit > Date.now();
+    return fresh ? (data as T) : undefined;
   }
 }

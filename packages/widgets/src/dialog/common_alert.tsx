@@ -165,6 +165,8 @@ export interface BroadButtonOptions {
   barrierDismissible?: boolean;
   /** The filled button's colour. */
   accent?: string;
+  /** Shows the assistant icon beside a narrower button; a tap on it calls this and leaves the card open. */
+  onAi?: Callback;
 }
 
 /** The notice icon with a semi-bold title, as the smaller dialogs head their card. */
@@ -178,19 +180,32 @@ export function NoticeHeader({ title, icon }: { title: string; icon: ReactNode }
 }
 
 function BroadButtonAlert({ dialog, title, options, icon }: { dialog: DialogHandle; title: string; options: BroadButtonOptions; icon: ReactNode }) {
-  const { popMessage, messageWidget, oneText = '确定', oneCallback, isTwoBtn = false, twoText = '取消', twoCallback, dealPop = true } = options;
+  const { popMessage, messageWidget, oneText = '确定', oneCallback, isTwoBtn = false, twoText = '取消', twoCallback, dealPop = true, onAi } = options;
   const tap = (callback: Callback | undefined) => () => {
     if (dealPop) dialog.close();
     callback?.();
   };
+  const primary = (
+    <button type="button" className={onAi ? styles.broadAiButton : styles.broadButton} onClick={tap(oneCallback)}>
+      {oneText}
+    </button>
+  );
   return (
     <div className={styles.card} role="dialog" aria-modal="true" aria-label={title} style={accentStyle(options.accent)}>
       <NoticeHeader title={title} icon={icon} />
       <div className={styles.hairline} />
       <div className={styles.broadMessage}>{messageWidget ?? popMessage ?? ''}</div>
-      <button type="button" className={styles.broadButton} onClick={tap(oneCallback)}>
-        {oneText}
-      </button>
+      {onAi ? (
+        <div className={styles.broadAiBar}>
+          <span className={styles.aiSpacer} />
+          {primary}
+          <button type="button" className={styles.aiButton} aria-label="智能客服" onClick={onAi}>
+            <ChatAiIcon width={45} />
+          </button>
+        </div>
+      ) : (
+        primary
+      )}
       {isTwoBtn ? (
         <button type="button" className={styles.plainButton} onClick={tap(twoCallback)}>
           {twoText}

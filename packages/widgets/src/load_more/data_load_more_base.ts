@@ -74,6 +74,11 @@ export abstract class DataLoadMoreBase<T, R> implements Iterable<T> {
     if (!this.subject.closed) this.subject.next(source);
   }
 
+  /** Ends the stream: later changes are announced to nobody. */
+  dispose(): void {
+    this.subject.complete();
+  }
+
   /** True when the page brought rows or a load was already running. */
   async obtainData(clear: boolean, page: number, { isGetMore = false }: { isGetMore?: boolean } = {}): Promise<boolean> {
     if (this.pageState === PageState.Loading) return true;

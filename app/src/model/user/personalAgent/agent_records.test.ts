@@ -5,8 +5,8 @@ import {
 import { Data, FindSalesmanRsp, TeamRelationDtoList } from '@orvel/common/model/user/find_salesman_rsp.ts';
 import * as Register from '../register/agreement_continue_req.ts';
 import { RenewSalesmanDto, RenewSaveModel } from '../register/renew_save_model.ts';
-import * as Detail from './agent_detail_parts.ts';
-import { AgentDetailRsp, AgentTrailDto, Attachment, LockedInfo, Operation, ResultAgentDetailRsp } from './agent_detail_rsp.ts';
+import * as Detail from '@orvel/common/model/user/agent_detail_parts.ts';
+import { AgentDetailRsp, AgentTrailDto, Attachment, LockedInfo, Operation, ResultAgentDetailRsp } from '@orvel/common/model/user/agent_detail_rsp.ts';
 import {
   Agent, AgentNameDetail, AgentPage, AgentRsp, CompanyAddressDto, Content, FindAgentNameList, FindAgentNamePage, RegisterCompanyAddressDto,
   SalesmanMakeTeamPage, SalesmanMakeTeamRspDto,

@@ -1,8 +1,8 @@
 import { KindRecord } from '@orvel/common';
-import { LockedInfo } from './agent_detail_rsp.ts';
-import { AgreementBaseReqDto } from './agent_detail_parts.ts';
+import { LockedInfo } from '@orvel/common/model/user/agent_detail_rsp.ts';
+import { AgreementBaseReqDto } from '@orvel/common/model/user/agent_detail_parts.ts';
 
-export { LockedInfo } from './agent_detail_rsp.ts';
+export { LockedInfo } from '@orvel/common/model/user/agent_detail_rsp.ts';
 
 /** An agent's detail as the agent-code look-up gives the app shell: id, code, running process, agreement dates. */
 export class FindAgentDetailInfo extends KindRecord({

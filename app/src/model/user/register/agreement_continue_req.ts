@@ -1,6 +1,6 @@
 import { KindRecord, TextRecord, safeStr } from '@orvel/common';
 import { ACCOUNT_BANK_KEYS } from '@orvel/common/model/user/agent_detail_parts.ts';
-import { AGENT_PRODUCT_SCHEMA } from '../personalAgent/agent_detail_parts.ts';
+import { AGENT_PRODUCT_SCHEMA } from '@orvel/common/model/user/agent_detail_parts.ts';
 
 // The renewal request the person step stages and the submission sends, with the parts it is built
 // from. Namesakes of the agent-detail area are distinct records here: a detail's part becomes one of

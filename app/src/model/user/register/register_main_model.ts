@@ -1,5 +1,5 @@
 import { UserInfo } from '../user_info.ts';
-import { AgentDetailRsp } from '../personalAgent/agent_detail_rsp.ts';
+import { AgentDetailRsp } from '@orvel/common/model/user/agent_detail_rsp.ts';
 import { RegisterPersonModel, fileSlot } from '../../../services/user/register/register_person_model.ts';
 import { SalesmanSaveReqDto, type SalesFileDtoList } from './register_records.ts';
 import { RenewSaveModel } from './renew_save_model.ts';

@@ -10,6 +10,8 @@ import { globalUserInfo } from '../../../model/user/global_user_info.ts';
 import type { HomeSearchModel, QueryContentDtoList } from '../../../model/message/search.ts';
 import { UserInfo } from '../../../model/user/user_info.ts';
 import { BuriedPointStatisticsService } from '../../../services/buriedpoint/buried_point_statistics_service.ts';
+import { jumpCashListPage } from '../../../services/cash/cash_entries.ts';
+import { enterCashAgentList } from '../../../services/cash/cash_export.ts';
 import { HomeSearchService } from './home_search_service.ts';
 import { AuthService } from '../../../services/user/auth_service.ts';
 import { CommonFunctionUtil } from '../../../utils/common_function_util.ts';
@@ -58,10 +60,11 @@ export async function jumpToFunction(context: BuildContext, route: string, user:
       await service.xingshizheng(context);
       return;
     case '提现明细':
+      await jumpCashListPage(context, await AuthService.getToken(), user);
+      return;
     case '个代提现':
-      // The withdrawal package is not part of this app yet; its gate still answers.
-      if (route === '个代提现' && config.PERSON_CASH_FLAG !== '1') ToastCompoent.toast('敬请期待', { context });
-      else LogUtil.get.i(`提现入口暂未接入:${route}`);
+      if (config.PERSON_CASH_FLAG !== '1') ToastCompoent.toast('敬请期待', { context });
+      else await enterCashAgentList(context);
       return;
     case '/equity-invest-page/':
       if (!equityOpen(config.EQUITY_FLAG, globalUserInfo.companyCode ?? '')) {

@@ -3,7 +3,7 @@ import { fakeGateway } from 'gateway/testing';
 import { CacheManager } from '../../../controller/cache/cache_manager.ts';
 import { RouterUtil } from '../../../controller/router/router_util.ts';
 import { QueryContentDtoList } from '../../../model/message/search.ts';
-import { AgentDetailRsp } from '../../../model/user/personalAgent/agent_detail_rsp.ts';
+import { AgentDetailRsp } from '@orvel/common/model/user/agent_detail_rsp.ts';
 import { UserInfo } from '../../../model/user/user_info.ts';
 import { CommonFunctionUtil } from '../../../utils/common_function_util.ts';
 import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';

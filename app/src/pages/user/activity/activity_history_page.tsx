@@ -12,7 +12,7 @@ import { ActivityHistoryItem } from './activity_history_item.tsx';
 import { ActivityHistoryState, showsTabs } from './activity_history_state.ts';
 import styles from './activity_history_page.module.css';
 import { showTeamSelect } from './activity_team_select_widget.tsx';
-import { showDateRangeWidget } from './date_rang_widget.tsx';
+import { showDateRangeWidget } from '@orvel/widgets/date_range/date_range_widget.tsx';
 
 const REPORTS = ['《个人代理人活动量报表》', '《业务员活动量报表》'] as const;
 
@@ -59,7 +59,7 @@ export function ActivityHistoryPage() {
   useListenable(state);
   useOwnedEffect(() => state.start(), [state]);
 
-  const pickRange = async () => state.chooseRange(await showDateRangeWidget(context, state.startDate, state.endDate));
+  const pickRange = async () => state.chooseRange(await showDateRangeWidget(context, { startDay: state.startDate, endDay: state.endDate }));
   const dateLabel = state.startDate === '' && state.endDate === '' ? '请选择拜访时间' : `${state.startDate} 至 ${state.endDate}`;
 
   return (

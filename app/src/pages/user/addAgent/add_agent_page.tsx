@@ -5,7 +5,7 @@ import { LableValueWidget } from '@orvel/widgets/lable_value/lable_value_widget.
 import { PageAppBar } from '@orvel/widgets/pages/common/page_app_bar.tsx';
 import { SearchIcon, searchInputClass } from '@orvel/widgets/picker/search_field.tsx';
 import { ToastCompoent, ToastCompoentState } from '@orvel/widgets/toast/toast_widget.tsx';
-import type { AgentDetailRsp } from '../../../model/user/personalAgent/agent_detail_rsp.ts';
+import type { AgentDetailRsp } from '@orvel/common/model/user/agent_detail_rsp.ts';
 import { AgentNameDetail } from '../../../model/user/personalAgent/agent_lookup_records.ts';
 import { UserInfo } from '../../../model/user/user_info.ts';
 import { AgentContractService } from '../../../services/user/agent_contract_service.ts';

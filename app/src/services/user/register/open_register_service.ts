@@ -5,7 +5,7 @@ import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
 import { ServerConfig } from '../../../config/server_config.ts';
 import { RouterUtil } from '../../../controller/router/router_util.ts';
 import { RoutePath } from '../../../controller/router/route_paths.ts';
-import { AgentDetailRsp } from '../../../model/user/personalAgent/agent_detail_rsp.ts';
+import { AgentDetailRsp } from '@orvel/common/model/user/agent_detail_rsp.ts';
 import { SalesmanSaveReqDto } from '../../../model/user/register/register_records.ts';
 import { BuriedPointStatisticsService } from '../../buriedpoint/buried_point_statistics_service.ts';
 import { OpenAppService } from '../../common/open_app_service.ts';

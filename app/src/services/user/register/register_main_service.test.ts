@@ -7,7 +7,7 @@ import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
 import { ImageCompressManager } from '@orvel/widgets/utils/image_compress_manager.ts';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CacheManager } from '../../../controller/cache/cache_manager.ts';
-import { Attachment } from '../../../model/user/personalAgent/agent_detail_rsp.ts';
+import { Attachment } from '@orvel/common/model/user/agent_detail_rsp.ts';
 import { SalesFileDtoList, SalesmanDto, SalesmanSaveReqDto } from '../../../model/user/register/register_records.ts';
 import { UserInfo } from '../../../model/user/user_info.ts';
 import { AuthService } from '../auth_service.ts';

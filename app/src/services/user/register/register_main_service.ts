@@ -5,7 +5,7 @@ import type { PhotoPicker } from '@orvel/widgets/picker/photo_picker.ts';
 import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
 import { compressForRecognition } from '@orvel/widgets/utils/image_compress_manager.ts';
 import { BaseFileUploadReq, TagList } from '../../../model/common/file_upload_req.ts';
-import { AgentDetailRsp, type Attachment } from '../../../model/user/personalAgent/agent_detail_rsp.ts';
+import { AgentDetailRsp, type Attachment } from '@orvel/common/model/user/agent_detail_rsp.ts';
 import { AgentAccountBankReqDto } from '../../../model/user/register/agreement_continue_req.ts';
 import { AGREEMENT_LAST_INDEX, RegisterMainModel, RegisterStep } from '../../../model/user/register/register_main_model.ts';
 import { SalesFileDtoList } from '../../../model/user/register/register_records.ts';

@@ -1,7 +1,7 @@
 import { isJsonMap, LogUtil } from '@orvel/common';
 import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
 import type { AgreementContinueReq } from '../../../model/user/register/agreement_continue_req.ts';
-import { AgentDetailRsp } from '../../../model/user/personalAgent/agent_detail_rsp.ts';
+import { AgentDetailRsp } from '@orvel/common/model/user/agent_detail_rsp.ts';
 import {
   ExamQuestionModel, ExamQuestionResultModel, QueryAgentSignValidDto, QuerySalesmanInfoResDto, RegisterCommonDto,
   SaveAgreementRecordResDto, type ReviewRetractionDto, type SalesmanSaveReqDto, type SaveExamResultReq,

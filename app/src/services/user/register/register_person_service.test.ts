@@ -2,7 +2,7 @@ import { ChipDto } from '@orvel/common';
 import { fakeGateway } from 'gateway/testing';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CacheManager } from '../../../controller/cache/cache_manager.ts';
-import { AgentDetailRsp } from '../../../model/user/personalAgent/agent_detail_rsp.ts';
+import { AgentDetailRsp } from '@orvel/common/model/user/agent_detail_rsp.ts';
 import {
   SalesFileDtoList, SalesmanDto, SalesmanPaymentDto, SalesmanSaveReqDto,
 } from '../../../model/user/register/register_records.ts';

@@ -1,7 +1,7 @@
 import { ChipDto, identityCardOrPhoneNumForDesensitization, nameForDesensitization } from '@orvel/common';
 import {
   AgentEducationRecordReqDto, AgentPersonalInfoReqDto, AgentProfessionInfoReqDto,
-} from '../../../model/user/personalAgent/agent_detail_parts.ts';
+} from '@orvel/common/model/user/agent_detail_parts.ts';
 import {
   AgentAccountBankReqDto, AgentAttributionReqDto, AgreementContinueReq,
 } from '../../../model/user/register/agreement_continue_req.ts';

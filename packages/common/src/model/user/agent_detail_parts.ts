@@ -1,8 +1,9 @@
+import { KindRecord } from '../../json/kind_record.ts';
 import { TextRecord } from '../../json/text_record.ts';
 import { safeStr } from '../../json/json_analytic.ts';
 
-// Parts of a personal agent's detail that the app and the commission package both read and write:
-// every text read leniently (never absent after a read), every key written, an unset one as null.
+// The parts of a personal agent's detail, read and written by the app and the commission package: every
+// text read leniently (never absent after a read), every key written, an unset one as null.
 
 const lenient = (json: Record<string, unknown>, key: string): string => safeStr(json[key]);
 
@@ -32,3 +33,26 @@ export const ACCOUNT_BANK_KEYS = [
 
 /** The payee bank account of an agent's detail. */
 export class AgentAccountBankReqDto extends TextRecord(ACCOUNT_BANK_KEYS, lenient) {}
+
+/** Practice certificate, area and industry of the agent. */
+export class AgentProfessionInfoReqDto extends TextRecord(
+  ['certificateEndDate', 'acqNo', 'certificateNo', 'certificateExpireDate', 'devMode', 'devArea', 'loginPermission', 'rewardPenaltyRecord'],
+  lenient,
+) {}
+
+/** The agent's education level (dictionary "Education"). */
+export class AgentEducationRecordReqDto extends TextRecord(
+  ['educationRecordName', 'educationDegree', 'educationDegreeName', 'educationRecord', 'graduateSchool', 'major'],
+  lenient,
+) {}
+
+/** The product schema both areas' product rows share: texts leniently, the top commission a JSON number. */
+export const AGENT_PRODUCT_SCHEMA = {
+  className: 'lenientText', riskCode: 'lenientText', classCode: 'lenientText', riskName: 'lenientText', topCommission: 'number',
+} as const;
+
+/** A product of the agent's agreement. */
+export class AgentProductReqDto extends KindRecord(AGENT_PRODUCT_SCHEMA) {}
+
+/** The agreement period; an absent or null date stays absent. */
+export class AgreementBaseReqDto extends TextRecord(['endDate', 'signDate', 'startDate']) {}

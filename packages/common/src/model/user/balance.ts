@@ -1,6 +1,6 @@
-import { safeDouble, safeStr } from '@orvel/common';
+import { safeDouble, safeStr } from '../../json/json_analytic.ts';
 
-/** The commission balance; read leniently, never written. */
+/** The commission balance of an agent; read leniently (absent texts empty, absent amounts 0). */
 export class Balance {
   cash_no = '';
   sumCommission = 0;
@@ -14,5 +14,9 @@ export class Balance {
     balance.sumFeeMoney = safeDouble(json.sumFeeMoney);
     balance.unFeeMoney = safeDouble(json.unFeeMoney);
     return balance;
+  }
+
+  toJson(): Record<string, unknown> {
+    return { cash_no: this.cash_no, sumCommission: this.sumCommission, sumFeeMoney: this.sumFeeMoney, unFeeMoney: this.unFeeMoney };
   }
 }

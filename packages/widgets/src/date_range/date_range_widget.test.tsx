@@ -1,13 +1,13 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import { mountStage, settle } from '@orvel/widgets/dialog/testing.tsx';
+import { mountStage, settle } from '../dialog/testing.tsx';
 import { describe, expect, it } from 'vitest';
-import { showDateRangeWidget } from './date_rang_widget.tsx';
+import { showDateRangeWidget } from './date_range_widget.tsx';
 
 async function open(start: string, end: string) {
   const stage = mountStage();
   let result: Promise<string[] | undefined> = Promise.resolve(undefined);
   act(() => {
-    result = showDateRangeWidget(stage.page, start, end);
+    result = showDateRangeWidget(stage.page, { startDay: start, endDay: end });
   });
   await settle();
   return { stage, result: () => result, calendar: screen.getByTestId('range-calendar') };
@@ -47,5 +47,24 @@ describe('the date range card', () => {
     expect(stage.open).toBe(1);
     fireEvent.click(screen.getByRole('button', { name: '关闭' }));
     expect(await result()).toBeUndefined();
+  });
+
+  it('with an empty-choice message, "确定" before any day toasts it and the card stays', async () => {
+    const stage = mountStage();
+    let result: Promise<string[] | undefined> = Promise.resolve(undefined);
+    act(() => {
+      result = showDateRangeWidget(stage.page, { emptyMessage: '请选择开始时间和结束时间' });
+    });
+    await settle();
+    fireEvent.click(screen.getByRole('button', { name: '确定' }));
+    await settle();
+    expect(screen.getByText('请选择开始时间和结束时间')).toBeVisible();
+    expect(stage.open).toBe(1);
+    const calendar = screen.getByTestId('range-calendar');
+    const today = within(calendar).getAllByRole('button').find((b) => /^\d{4}-\d{2}-\d{2}$/.test(b.getAttribute('aria-label') ?? ''))!;
+    fireEvent.click(today);
+    fireEvent.click(screen.getByRole('button', { name: '确定' }));
+    const day = today.getAttribute('aria-label');
+    expect(await result).toEqual([day, day]);
   });
 });

@@ -1,11 +1,13 @@
-import { KindRecord, textList } from '@orvel/common';
+import { KindRecord } from '../../json/kind_record.ts';
+import { textList } from '../../json/json_fields.ts';
 import {
   AgentAccountBankReqDto, AgentAttributionRspDto, AgentEducationRecordReqDto, AgentPersonalInfoReqDto, AgentProductReqDto,
   AgentProfessionInfoReqDto, AgreementBaseReqDto,
 } from './agent_detail_parts.ts';
 
-// The backend's detail of one personal agent. Texts are read leniently; nested parts are none when
-// absent and written as null; lists start empty and are written as arrays.
+// The backend's detail of one personal agent, as the app and the commission package read it. Texts are
+// read leniently; nested parts are none when absent and written as null; lists start empty and are
+// written as arrays.
 
 const L = 'lenientText';
 const part = <C>(record: C) => ({ kind: { record }, write: 'always' }) as const;

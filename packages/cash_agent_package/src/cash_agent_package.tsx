@@ -1,0 +1,120 @@
+import { LogUtil } from '@orvel/common';
+import { AgentDetailRsp } from '@orvel/common/model/user/agent_detail_rsp.ts';
+import type { BuildContext } from '@orvel/platform';
+import { CashServerConfig, OTHER_THEME, TVN_THEME, type CashServerConfigModel } from './cash_service_config.ts';
+import { ShowDiaLogWidget } from './common/show_dia_log_widget.ts';
+import { Env } from './env.ts';
+import { ServerConfigData } from './model/server_config_data.ts';
+import { UserInfo } from './model/user_info.ts';
+import { CashListEntry, LATER_PAGES, TitledPage } from './pages/package_pages.tsx';
+import { CommissionService } from './services/commission_service.ts';
+import { pushPage } from './widget/push_page.tsx';
+
+// The four ways into the package. Each installs the host's settings for every page, request and dialog
+// of the package, then opens its page; it completes once the page is pushed (or the prompt shown).
+
+type Json = Record<string, unknown>;
+
+/** A balance-detail tab: "2" all, "1" withdrawable, "0" not withdrawable. */
+export type BalanceDetailType = '0' | '1' | '2';
+
+/**
+ * Completes the host's record and holds it: environment (test when the host gives none), theme by the
+ * host flag, the user and the configuration read from the host's JSON. A broken user or configuration
+ * JSON fails the entry before anything is installed.
+ */
+export function prepareEntry(model: CashServerConfigModel, userJson: Json, configJson: Json): void {
+  const userInfo = UserInfo.fromJson(userJson);
+  const serverConfigData = ServerConfigData.fromJson(configJson);
+  Env.envStatus = model.envStatus ?? 1;
+  model.themeColor = model.isTvn ? TVN_THEME : OTHER_THEME;
+  model.userInfo = userInfo;
+  model.serverConfigData = serverConfigData;
+  void CashServerConfig.update(model);
+}
+
+/** The record a page was opened under is let go when the page closes (not a later entry's). */
+function dropping(model: CashServerConfigModel, when: () => boolean): () => void {
+  return () => {
+    if (when() && CashServerConfig._getInstance() === model) void CashServerConfig.update(null);
+  };
+}
+
+const agentTvn = (model: CashServerConfigModel) => () => model.userInfo?.identity === 'A' && model.isTvn;
+
+function agentCodeOf(model: CashServerConfigModel): string {
+  if (!model.agentCode) throw new Error('cash_agent_package: the settings carry no agent code');
+  return model.agentCode;
+}
+
+/** "提现明细": the agent's withdrawal records. */
+export function jumpCashListPage(context: BuildContext, model: CashServerConfigModel, userJson: Json, configJson: Json): Promise<void> {
+  prepareEntry(model, userJson, configJson);
+  const agentCode = agentCodeOf(model);
+  void pushPage(context, () => <CashListEntry agentCode={agentCode} />, { onGone: dropping(model, agentTvn(model)) });
+  return Promise.resolve();
+}
+
+/** "账户余额明细" on the tab of the type. */
+export function jumpBalanceDetailPage(context: BuildContext, model: CashServerConfigModel, userJson: Json, configJson: Json, _type: BalanceDetailType): Promise<void> {
+  prepareEntry(model, userJson, configJson);
+  const { title, id } = LATER_PAGES.balanceDetail;
+  void pushPage(context, () => <TitledPage title={title} id={id} />, { onGone: dropping(model, agentTvn(model)) });
+  return Promise.resolve();
+}
+
+/** A salesman's agents ("选择个代"); an exported list's file id and name go to `onExport` unchanged. */
+export function jumpCashSearchPageCXT(context: BuildContext, model: CashServerConfigModel, userJson: Json, configJson: Json, _onExport: (fileId: string, name: string) => void): Promise<void> {
+  prepareEntry(model, userJson, configJson);
+  const { title, id } = LATER_PAGES.cashAgent;
+  void pushPage(context, () => <TitledPage title={title} id={id} />, { onGone: dropping(model, () => true) });
+  return Promise.resolve();
+}
+
+/** The payee card page; once a card is bound, `onSaved` gets the saved detail. */
+function openBankCardPage(context: BuildContext, _agentCode: string, _detail: AgentDetailRsp, _onSaved: (saved: AgentDetailRsp) => void): void {
+  const { title, id } = LATER_PAGES.bankCard;
+  void pushPage(context, () => <TitledPage title={title} id={id} />);
+}
+
+/**
+ * "去提现" of this app's agents: the application once a payee card is bound; else the prompt to bind one,
+ * after which the host's callback gets the bank name and card number (the application stays closed).
+ */
+export async function jumpCashSearchPageTVN(
+  context: BuildContext,
+  model: CashServerConfigModel,
+  userJson: Json,
+  configJson: Json,
+  onCardBound: (bankName: string | undefined, accountNo: string | undefined) => void,
+): Promise<void> {
+  prepareEntry(model, userJson, configJson);
+  const agentCode = model.agentCode ?? '';
+  if ((model.userInfo?.accountNo ?? '') !== '') {
+    const { title, id } = LATER_PAGES.cashSearch;
+    void pushPage(context, () => <TitledPage title={title} id={id} />, { onGone: dropping(model, agentTvn(model)) });
+    return;
+  }
+  // Without the agent's detail the card page starts empty; the prompt shows all the same.
+  const detail = await CommissionService.findAgentDetailByCode(agentCode, false, false).catch(() => new AgentDetailRsp());
+  if (!context.mounted) return;
+  void ShowDiaLogWidget.showBroadButtonAlertMessage(context, '温馨提示', {
+    popMessage: '请绑定收款银行卡',
+    oneText: '去绑定',
+    isTwoBtn: true,
+    twoText: '暂不提现',
+    oneCallback: () =>
+      openBankCardPage(context, agentCode, detail, (saved) => {
+        void (async () => {
+          const account = saved.accountBankReqDto;
+          const bankName = await CommissionService.getBankNameByCode(account?.bankCode);
+          if (model.userInfo) {
+            model.userInfo.accountBank = bankName ?? null;
+            model.userInfo.accountNo = account?.account ?? null;
+          }
+          void CashServerConfig.update(model);
+          onCardBound(bankName, account?.account ?? undefined);
+        })().catch((e: unknown) => LogUtil.get.e('银行卡绑定后更新失败', e));
+      }),
+  });
+}

@@ -1,0 +1,33 @@
+import { act, fireEvent, screen, within } from '@testing-library/react';
+import { mountStage, settle } from '@orvel/widgets/dialog/testing.tsx';
+import { afterEach, describe, expect, it } from 'vitest';
+import { enter, leave } from '../testing.ts';
+import { ShowDiaLogWidget } from './show_dia_log_widget.ts';
+
+afterEach(() => leave());
+
+describe('the broad alert', () => {
+  it('asks the host\'s chat about the message, without a blank, and stays open; the back key leaves it', async () => {
+    const calls = enter();
+    const stage = mountStage();
+    act(() => void ShowDiaLogWidget.showBroadButtonAlertMessage(stage.page, '提现失败', { popMessage: '可提现 金额 不足 ', isShowAi: true }));
+    const alert = await screen.findByRole('dialog', { name: '提现失败' });
+    fireEvent.click(within(alert).getByRole('button', { name: '智能客服' }));
+    expect(calls.routes).toEqual([{ route: '/ai-chat/', parm: { appQuestion: 'APP操作(个人代理人提现):可提现金额不足' } }]);
+    await stage.back();
+    stage.tapOutside();
+    await settle();
+    expect(stage.open).toBe(1);
+    fireEvent.click(within(alert).getByRole('button', { name: '确定' }));
+    await settle();
+    expect(stage.open).toBe(0);
+  });
+
+  it('without a route callback the assistant icon does nothing', async () => {
+    enter({ navigateCallback: null });
+    const stage = mountStage();
+    act(() => void ShowDiaLogWidget.showBroadButtonAlertMessage(stage.page, '提示', { popMessage: '失败', isShowAi: true }));
+    fireEvent.click(await screen.findByRole('button', { name: '智能客服' }));
+    expect(stage.open).toBe(1);
+  });
+});

@@ -1,0 +1,41 @@
+import { withoutSpaces } from '@orvel/common';
+import type { BuildContext } from '@orvel/platform';
+import * as alerts from '@orvel/widgets/dialog/common_alert.tsx';
+import type { ReactNode } from 'react';
+import { CashServerConfig } from '../cash_service_config.ts';
+
+type Callback = () => void;
+
+/** The question the host's customer-service chat starts with. */
+export function aiQuestionOf(message: string | undefined): string {
+  return withoutSpaces(`APP操作(个人代理人提现):${message ?? ''}`);
+}
+
+export interface BroadAlertOptions {
+  isShowAi?: boolean;
+  isTwoBtn?: boolean;
+  messageWidget?: ReactNode;
+  oneCallback?: Callback;
+  oneText?: string;
+  popMessage?: string;
+  twoText?: string;
+}
+
+/** The package's dialogs. */
+export class ShowDiaLogWidget {
+  /**
+   * The broad alert, closed neither by a tap outside nor by the back key; with `isShowAi` the assistant
+   * icon asks the host's chat about the message (and does nothing when the host gave no route callback).
+   */
+  static showBroadButtonAlertMessage(context: BuildContext, title: string, { isShowAi = false, popMessage, ...options }: BroadAlertOptions = {}): Promise<void> {
+    const onAi = isShowAi
+      ? () => CashServerConfig._getInstance().navigateCallback?.('/ai-chat/', { parm: { appQuestion: aiQuestionOf(popMessage) } })
+      : undefined;
+    return alerts.showBroadButtonAlertMessage(context, title, { ...options, popMessage, onAi });
+  }
+
+  /** The two-button question: "取消" runs `cancelCallback` (when given), "确认" the confirm callback; each closes. */
+  static message(context: BuildContext, content: string, confirmCallback: Callback, title: string, { cancelCallback }: { cancelCallback?: Callback } = {}): Promise<void> {
+    return alerts.message(context, content, cancelCallback ?? (() => {}), confirmCallback, title, { callFirst: true });
+  }
+}

@@ -1,0 +1,97 @@
+import { boxStore } from '@orvel/common';
+import { fakeGateway } from 'gateway/testing';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { formatMoney, MoneyUnit } from '../common/money.ts';
+import { DataDictionaryService } from '../services/data_dictionary_service.ts';
+import { enter, leave } from '../testing.ts';
+import { CashDetail, SalCommissionCashs } from './cash_records.ts';
+import { AccountBalanceDetails, CertiDetailDto, GetCommissionstiaDto, NegativeOrderDto } from './commission_records.ts';
+import { CustomerExtractResp } from './customer_extract_resp.ts';
+import { ServerConfigData } from './server_config_data.ts';
+
+vi.mock('@orvel/widgets/toast/alert.ts', () => ({ Alert: vi.fn() }));
+
+afterEach(() => {
+  vi.useRealTimers();
+  return leave();
+});
+
+describe('strictly read records', () => {
+  it.each([
+    ['a numeric fee of an entry', () => AccountBalanceDetails.fromJson({ rtnCode: '0000', data: { content: [{ certiNo: 'P1', feeMoney: 12.5 }] } })],
+    ['a page number given as text', () => GetCommissionstiaDto.fromJson({ data: { pageNum: '0' } })],
+    ['a total given as text', () => NegativeOrderDto.fromJson({ negativeTotalAmount: '-10' })],
+    ['an entry that is no object', () => AccountBalanceDetails.fromJson({ data: { content: ['P1'] } })],
+    ['a numeric withdrawal amount', () => SalCommissionCashs.fromJson({ commissionFee: 100 })],
+    ['a statistics row of numbers', () => CustomerExtractResp.fromJson({ salCommisonExtractMoneyList: [{ policyCount: 3 }] })],
+    ['a detail list that is no list', () => CashDetail.fromJson({ cashDetailList: {} })],
+  ])('%s fails the whole read', (_case, read) => {
+    expect(read).toThrow(TypeError);
+  });
+
+  it('keeps absent lists absent and empty ones empty; writes nested parts only when there, and never the tick', () => {
+    expect(AccountBalanceDetails.fromJson({ rtnCode: '0000' }).data).toBeNull();
+    expect(AccountBalanceDetails.fromJson({ data: {} }).data?.content).toBeNull();
+    expect(AccountBalanceDetails.fromJson({ data: { content: [] } }).data?.content).toEqual([]);
+    const entry = CertiDetailDto.fromJson({ certiNo: 'P1', serialNo: '2', feeBalanceDto: null });
+    entry.selected = true;
+    const written = entry.toJson();
+    expect(written).not.toHaveProperty('feeBalanceDto');
+    expect(written).not.toHaveProperty('selected');
+    expect(written.riskCode).toBeNull();
+    expect(entry.selectionKey).toBe('P1-2');
+  });
+
+  it('reads the configuration\'s photo numbers from texts, their defaults for other texts', () => {
+    const config = ServerConfigData.fromJson({ MIN_WIDTH: 'wide', MIN_HEIGHT: '720', QUALITY: '80' });
+    expect([config.MIN_WIDTH, config.MIN_HEIGHT, config.QUALITY, config.IMAGE_SIZE]).toEqual([1920, 720, 80, '20']);
+  });
+
+  it.each([
+    ['3301,4403', '3301000000', true],
+    ['3301,4403', '4403010000', true],
+    ['3301,4403', '2110100000', false],
+    ['', '3301000000', false],
+    ['3301', '', false],
+  ])('the export list "%s" for company "%s": %s', (flag, company, allowed) => {
+    const config = ServerConfigData.fromJson({ MIN_WIDTH: '1', MIN_HEIGHT: '1', QUALITY: '1', GENERATIONS_LIST_EXPORT_FLAG: flag });
+    expect(config.exportsListOf(company)).toBe(allowed);
+  });
+});
+
+describe('formatMoney', () => {
+  it.each<[unknown, MoneyUnit, string | null]>([
+    [undefined, MoneyUnit.YUAN, '¥0.00'],
+    ['0', MoneyUnit.YUAN, '¥0.00'],
+    [0, MoneyUnit.YUAN, '¥0.00'],
+    [1234567.891, MoneyUnit.YUAN, '¥123,4567.891'],
+    [1.23456, MoneyUnit.NORMAL, '1.2346'],
+    ['-2500.5', MoneyUnit.YUAN, '¥-2500.50'],
+    ['12,3', MoneyUnit.YUAN, null],
+  ])('%j as %s gives %j', (value, unit, text) => {
+    expect(formatMoney(value, { unit })).toBe(text);
+  });
+});
+
+describe('the package\'s code tables', () => {
+  const asked = () => fakeGateway.requests.filter((r) => r.path === '/temp/api/v1/insurance/public/getCodeType').length;
+
+  it('keeps a table 300 seconds, its last one included, and asks again at 301', async () => {
+    await boxStore.close();
+    enter();
+    vi.useFakeTimers({ toFake: ['Date'] });
+    const start = new Date(2026, 2, 15, 10, 0, 0, 400);
+    vi.setSystemTime(start);
+    const banks = await DataDictionaryService.getDataDictionary('GarageBank');
+    expect(banks.length).toBeGreaterThan(0);
+    vi.setSystemTime(start.getTime() + 300_000);
+    expect(await DataDictionaryService.getDataDictionary('GarageBank')).toEqual(banks);
+    expect(asked()).toBe(1);
+    // Another code type is a table of its own.
+    await DataDictionaryService.getDataDictionary('AccBankCode');
+    expect(asked()).toBe(2);
+    vi.setSystemTime(start.getTime() + 301_000);
+    await DataDictionaryService.getDataDictionary('GarageBank');
+    expect(asked()).toBe(3);
+  });
+});

@@ -1,0 +1,104 @@
+import { LogUtil } from '@orvel/common';
+import { ORVRefresh, ORVRefreshController } from '@orvel/orv_refresh';
+import { useBuildContext, useListenable } from '@orvel/platform';
+import { ORVUnderlineTabIndicator, UnderlineTabIndicatorBar } from '@orvel/widgets/decoration/orv_underline_tab_indicator.tsx';
+import { EmptyImage, LoadingIndicator } from '@orvel/widgets/net_image/placeholders.tsx';
+import { PageAppBar } from '@orvel/widgets/pages/common/page_app_bar.tsx';
+import { CupertinoPick } from '@orvel/widgets/picker/cupertino_pick.tsx';
+import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
+import { useEffect, useState } from 'react';
+import { themeColorOf } from '../../cash_service_config.ts';
+import { formatMoney, MoneyUnit } from '../../common/money.ts';
+import { listHeader } from '../../widget/list_header.tsx';
+import { usePackageWatermark } from '../../widget/package_watermark.ts';
+import { useLoaderRows } from '../../widget/use_loader.ts';
+import { openAchievementPage } from './achievement_page.tsx';
+import { CashListItemWidget } from './cash_list_item_widget.tsx';
+import { CashListState, LOADING_TOTAL, PERIOD_TABS } from './cash_list_state.ts';
+import styles from './cash_list.module.css';
+
+const TAB_WIDTH = 375 / 4;
+const TAB_HEIGHT = 44;
+
+/** "提现明细": the agent's withdrawn total, then his withdrawals of the chosen period, ten a page. */
+export function CashListPage({ agentCode }: { agentCode: string }) {
+  const context = useBuildContext();
+  const [state] = useState(() => new CashListState(agentCode, new ORVRefreshController({ initialRefresh: true })));
+  useListenable(state);
+  usePackageWatermark(context);
+  useEffect(() => {
+    state.start();
+    return () => state.stop();
+  }, [state]);
+  const rows = useLoaderRows(state.loader);
+  const theme = themeColorOf();
+  const indicator = new ORVUnderlineTabIndicator({ width: 28, height: 3, radius: 3, color: theme });
+
+  const openSummary = () => {
+    if (state.extractMoney === LOADING_TOTAL) ToastCompoent.toast(LOADING_TOTAL, { context });
+    else if (state.extractMoney === '0') ToastCompoent.toast('暂无业绩', { context });
+    else if (state.statistics) openAchievementPage(context, state.statistics);
+  };
+  const pickDay = (onPicked: (chosen: Date) => void) =>
+    CupertinoPick.pickDateFormat(
+      context,
+      (chosen) => {
+        LogUtil.get.d(`选择了日期${chosen.toISOString()}`);
+        onPicked(chosen);
+      },
+      { initialDateTime: new Date() },
+    );
+  const reload = () => state.succeessCallBack();
+
+  const total = state.extractMoney === LOADING_TOTAL ? LOADING_TOTAL : (formatMoney(state.extractMoney, { unit: MoneyUnit.YUAN }) ?? '');
+  const loader = state.loader;
+  const list =
+    !loader || rows.length === 0 ? (
+      <EmptyImage />
+    ) : (
+      <>
+        {rows.map((record, i) => (
+          <CashListItemWidget key={`${record.cashNo ?? ''}-${i}`} record={record} agentCode={agentCode} onSuccess={reload} />
+        ))}
+        <LoadingIndicator source={loader} />
+      </>
+    );
+
+  return (
+    <div className={styles.page} data-testid="cash-list-page">
+      <PageAppBar title="提现明细" />
+      <div className={styles.head}>
+        <div className={styles.summaryGround}>
+          <button type="button" className={styles.summary} onClick={openSummary}>
+            <span>累计提现金额：</span>
+            <span className={styles.total} data-testid="cash-total">
+              {total}
+            </span>
+            <span className={styles.chevron} aria-hidden="true">
+              ›
+            </span>
+          </button>
+        </div>
+        <div className={styles.tabs} role="tablist" aria-label="提现周期">
+          {PERIOD_TABS.map((tab, i) => (
+            <button
+              key={tab}
+              type="button"
+              role="tab"
+              aria-selected={i === state.tabIndex}
+              className={styles.tab}
+              style={i === state.tabIndex ? { color: theme } : undefined}
+              onClick={() => state.selectTab(i, pickDay)}
+            >
+              {tab}
+              {i === state.tabIndex && <UnderlineTabIndicatorBar indicator={indicator} tabWidth={TAB_WIDTH} tabHeight={TAB_HEIGHT} />}
+            </button>
+          ))}
+        </div>
+      </div>
+      <div className={styles.listArea}>
+        <ORVRefresh controller={state.refresh} header={listHeader()} onRefresh={() => state.onRefresh()} onLoadMore={() => state.onLoadMore()} child={list} />
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,113 @@
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { mountStage, settle } from '@orvel/widgets/dialog/testing.tsx';
+import { fakeGateway } from 'gateway/testing';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { jumpCashListPage } from '../../cash_agent_package.tsx';
+import { CashDetail, CashDetailList, SalCommissionCashs } from '../../model/cash_records.ts';
+import { CommissionService } from '../../services/commission_service.ts';
+import { CONFIG_JSON, enter, hostModel, leave, WANG_JSON } from '../../testing.ts';
+import { CashDetailState } from './cash_detail_page.tsx';
+import { CashListItemWidget } from './cash_list_item_widget.tsx';
+
+vi.mock('@orvel/widgets/toast/alert.ts', () => ({ Alert: vi.fn() }));
+
+const DETAIL = '/api/v1/application-services/proposal-app-manage/auth/cash/queryCashDetail';
+
+beforeEach(() => {
+  fakeGateway.store.sessions.set('tok-A001', { token: 'tok-A001', accountId: 'A001' });
+  fakeGateway.store.sessions.set('tok-A002', { token: 'tok-A002', accountId: 'A002' });
+});
+afterEach(() => {
+  vi.restoreAllMocks();
+  return leave();
+});
+
+async function openList(user = WANG_JSON, token = 'tok-A001') {
+  const stage = mountStage();
+  await jumpCashListPage(stage.page, hostModel({ token, agentCode: String(user.agentCode) }).model, user, CONFIG_JSON);
+  await screen.findByTestId('cash-list-page');
+  return stage;
+}
+
+describe('"提现明细"', () => {
+  it('shows the withdrawn total and the week\'s records; a record\'s "明细详情" shows what it paid out', async () => {
+    await openList();
+    await waitFor(() => expect(screen.getByTestId('cash-total').textContent).toMatch(/^¥[\d,]+\.\d{2}$/));
+    const cards = await screen.findAllByTestId('cash-record');
+    expect(cards.map((card) => within(card).getByText(/提现成功|到账失败|处理中|已注销/).textContent?.trim())).toEqual(['处理中', '到账失败', '提现成功']);
+    expect(within(cards[1]!).getByText('进行注销重推前，请确认您的转账信息已修改正确')).toBeVisible();
+    const amount = within(cards[2]!).getByText(/^¥/).textContent;
+    fireEvent.click(within(cards[2]!).getByRole('button', { name: '明细详情' }));
+    const detail = await screen.findByTestId('cash-detail-page');
+    await waitFor(() => expect(within(detail).getAllByTestId('cash-detail-row').length).toBeGreaterThan(0));
+    const sent = JSON.parse(fakeGateway.requests.filter((r) => r.path === DETAIL).at(-1)!.body ?? '{}') as Record<string, unknown>;
+    expect(sent).toMatchObject({ agentCode: 'P3301002101', pageNo: 0, pageSize: 10 });
+    // Tax and net add up to the record's amount.
+    const [tax, net] = [/共\s+扣\s+税:/, /实收金额:/].map((label) => Number(within(detail).getByText(label).querySelector('b')!.textContent.replace(/[¥,]/g, '')));
+    expect(tax! + net!).toBeCloseTo(Number(amount.replace(/[¥,]/g, '')), 2);
+  });
+
+  it('the total opens "我的业绩" with a row per period', async () => {
+    await openList();
+    await waitFor(() => expect(screen.getByTestId('cash-total').textContent).toMatch(/^¥/));
+    fireEvent.click(screen.getByRole('button', { name: /累计提现金额/ }));
+    const page = await screen.findByTestId('achievement-page');
+    expect(within(page).getAllByRole('row').map((row) => row.firstElementChild?.textContent)).toEqual(['', '本周', '本月', '本年']);
+  });
+
+  it('an agent who never withdrew: no records, and the total says "暂无业绩"', async () => {
+    const stage = await openList({ ...WANG_JSON, id: 'A002', username: '李娜', agentCode: 'P3301002102' }, 'tok-A002');
+    await waitFor(() => expect(screen.getByTestId('cash-total').textContent).toBe('¥0.00'));
+    fireEvent.click(screen.getByRole('button', { name: /累计提现金额/ }));
+    await settle();
+    expect(stage.navigator.routes).toHaveLength(2);
+    expect(screen.getByTestId('empty-image')).toBeInTheDocument();
+  });
+
+  it.each([
+    ['4', '已注销', '#999999'],
+    ['7', '7', null],
+  ])('a record of status %s shows "%s"; its detail stays open to it', (flag, text, grey) => {
+    enter();
+    mountStage(() => <CashListItemWidget record={new SalCommissionCashs({ cashNo: 'TX1', flag, combineMergeNo: 'LQ1' })} agentCode="P3301002101" onSuccess={() => {}} />);
+    expect(screen.getByText(text, { exact: false })).toBeVisible();
+    const button = screen.getByRole('button', { name: '明细详情' });
+    if (grey) expect(button).toHaveStyle({ color: grey });
+  });
+});
+
+describe('"明细详情" paging', () => {
+  const page = (fields: Partial<Record<'rtnCode' | 'commissionFee' | 'feeTax', string>>, rows = 1) =>
+    new CashDetail({ rtnCode: '0000', ...fields, cashDetailList: Array.from({ length: rows }, (_, i) => new CashDetailList({ policyNo: `P${i}` })) });
+
+  it.each([
+    ['100 and 8.5', { commissionFee: '100', feeTax: '8.5' }, 8.5, 91.5],
+    ['absent amounts', {}, 0, 0],
+  ])('%s give tax %d and net %d', async (_case, fields, tax, net) => {
+    enter();
+    vi.spyOn(CommissionService, 'queryCashDetail').mockResolvedValue(page(fields));
+    const state = new CashDetailState('TX1', 'P3301002101');
+    state.start();
+    await vi.waitFor(() => expect(state.rows).toHaveLength(1));
+    expect([state.tax, state.net]).toEqual([tax, net]);
+  });
+
+  it('a refresh after three pages keeps page 0 alone; an unsuccessful answer changes nothing', async () => {
+    enter();
+    const asked = vi.spyOn(CommissionService, 'queryCashDetail').mockImplementation((_no, _code, pageNo) => Promise.resolve(page({ commissionFee: String(pageNo) }, 10)));
+    const state = new CashDetailState('TX1', 'P3301002101');
+    state.start();
+    await vi.waitFor(() => expect(state.rows).toHaveLength(10));
+    state.onLoadMore();
+    await vi.waitFor(() => expect(state.rows).toHaveLength(20));
+    state.onLoadMore();
+    await vi.waitFor(() => expect(state.rows).toHaveLength(30));
+    state.onRefresh();
+    await vi.waitFor(() => expect(state.rows).toHaveLength(10));
+    expect(asked.mock.calls.map((call) => call[2])).toEqual([0, 1, 2, 0]);
+    asked.mockResolvedValue(new CashDetail({ rtnCode: '9999' }));
+    state.onLoadMore();
+    await settle();
+    expect([state.rows.length, state.gross]).toEqual([10, 0]);
+  });
+});

@@ -1,0 +1,63 @@
+import { Env } from '../env.ts';
+import { GatewayOrigins } from '../settings.ts';
+
+// The package's one catalogue of gateway addresses. A member is read at each use as OPEN_URL + path, so
+// an environment switch applies at the next read. Values a builder joins into an address are percent-encoded.
+
+/** Member → path on the gateway; POST with a JSON body unless noted. */
+export const ApiPaths = {
+  QUERY_BY_CODE_TYPE: '/temp/api/v1/insurance/public/getCodeType',
+  // Withdrawals: records, detail, progress, re-push and cancel.
+  QUERY_CASH_LIST: '/temp/api/v1/public/cash/getCondition',
+  CASH_DETAIL: '/api/v1/application-services/proposal-app-manage/auth/cash/queryCashDetail',
+  QUERY_CASH: '/temp/api/v1/public/cash/getCashCommission',
+  MODIFY_LQPAYMENT: '/api/v1/public/cash/modifyLQPayment',
+  CANCEL_LQPAYMENT: '/api/v1/public/cash/cancelLQPayment',
+  UPDATE_CASH_NO: '/api/v1/sales/insurance-sales/auth/salCommissionCash/updateCashByNo', // POST, no body, query ?cashNo=
+  // Commissions, balance and statistics.
+  GET_COMMISSION_ALL: '/api/v1/sales/insurance-sales/auth/commission/getCommissionAll',
+  GET_COMMISSIONS_THIRD: '/api/v1/sales/insurance-sales/auth/commission/getCommissionsThird',
+  GET_NEGATIVE_COMMISSIONS_THIRD: '/api/v1/sales/insurance-sales/auth/commission/getNegativeCommissionsThird', // GET, query ?agentCode=
+  APPLICATION_PART_FEE_THIRD: '/api/v1/sales/insurance-sales/auth/commission/applicationPartFeeThird',
+  APPLICATION_ALL_FEE: '/api/v1/insurance/public/commission/applicationAllFee', // POST, query ?agentCode=, &isResign=
+  BALANCE: '/temp/api/v1/public/cash/getCommissionMony',
+  STATISTICS: '/temp/api/v1/insurance/public/performanceStatistics',
+  // Agents.
+  FIND_AGREEMENT_DETAIL: '/temp/api/v1/insurance/public/agent/findAgentDetailByCode',
+} as const;
+
+export type ApiMember = keyof typeof ApiPaths;
+
+const enc = (value: string | null | undefined): string => encodeURIComponent(value ?? '');
+
+function openUrl(): string {
+  if (Env.isPro()) return GatewayOrigins.production;
+  return Env.isUat() ? GatewayOrigins.uat : GatewayOrigins.test;
+}
+
+const builders = {
+  /** The gateway of the current environment, without a trailing slash. */
+  get OPEN_URL(): string {
+    return openUrl();
+  },
+
+  getNegativeCommissionsThird(agentCode: string | null | undefined): string {
+    return `${openUrl()}${ApiPaths.GET_NEGATIVE_COMMISSIONS_THIRD}?agentCode=${enc(agentCode)}`;
+  },
+
+  updateCashNo(cashNo: string | null | undefined): string {
+    return `${openUrl()}${ApiPaths.UPDATE_CASH_NO}?cashNo=${enc(cashNo)}`;
+  },
+
+  applicationAllFee(agentCode: string | null | undefined, isResign: string): string {
+    return `${openUrl()}${ApiPaths.APPLICATION_ALL_FEE}?agentCode=${enc(agentCode)}&isResign=${enc(isResign)}`;
+  },
+};
+
+type Members = { readonly [K in ApiMember]: string };
+
+for (const name of Object.keys(ApiPaths) as ApiMember[]) {
+  Object.defineProperty(builders, name, { get: () => openUrl() + ApiPaths[name], enumerable: true });
+}
+
+export const Api = builders as typeof builders & Members;
