@@ -2,6 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { resetGateway } from './gateway.ts';
 import { agreeAtFirstStart, requestSmsCode, SMS_CODE } from './login_steps.ts';
 import { problemsIn, Sweep } from './sweep_kit.ts';
+import { openUserTab } from './user_centre_steps.ts';
 
 // The landed app walked as each kind of user meets it (accounts of gateway/README.md): every entry of
 // the first screen, the search and the message centre is tapped, what it opens is checked and
@@ -178,6 +179,14 @@ async function sweepSearch(sweep: Sweep): Promise<void> {
   for (const kind of ['资讯', '应用']) if (!kinds.includes(kind)) sweep.missing(`search › ${kind}`, `a search for "保" shows no "${kind}" results`);
   // Every service and function; of the products and articles, which open alike, the first two.
   await sweep.sweepRoot({ skipLabels: skip, tabs: true, perSection: { 'search-results': 2, 资讯: 2 }, stopWhenLeft: true });
+  // The withdrawal entries ("提现明细", "个代提现") are found by their own word.
+  if (await field.isVisible()) {
+    await field.fill('提现');
+    await page.keyboard.press('Enter');
+    await expect(page.getByTestId('search-results').getByRole('region', { name: '应用' })).toBeVisible();
+    await sweep.quiet();
+    await sweep.sweepRoot({ skipLabels: skip, newLabelsOnly: true, stopWhenLeft: true });
+  }
   await sweep.backTo(home);
 }
 
@@ -225,11 +234,22 @@ async function sweepHome(sweep: Sweep, type: 'A' | 'B' | 'C'): Promise<void> {
   await sweep.sweepRoot({ tabs: true, landmark: '[data-testid="home-page"]' }, inertSlides(await carouselLinks(sweep)));
 }
 
-/** A staff user's home, then the search, the messages and the tabs. */
+/** The agent's balance card in "我的": each of its ways into the withdrawal package. */
+async function sweepBalanceCard(sweep: Sweep): Promise<void> {
+  const { page } = sweep;
+  await openUserTab(page, page.getByTestId('user-main-page'));
+  await expect(page.getByRole('region', { name: '账户余额' })).toBeVisible();
+  await sweep.quiet();
+  await sweep.sweepRoot({ candidates: '[aria-label="账户余额"] button', skipLabels: /^(显示金额|隐藏金额)$/ });
+  await tabBar(page).getByRole('tab', { name: '首页' }).tap();
+}
+
+/** A staff user's home, then the search, the messages, an agent's balance card and the tabs. */
 async function sweepStaffHome(sweep: Sweep, type: 'A' | 'B'): Promise<void> {
   await sweepHome(sweep, type);
   await sweepSearch(sweep);
   await sweepMessages(sweep, type);
+  if (type === 'A') await sweepBalanceCard(sweep);
   await sweepTabs(sweep);
 }
 

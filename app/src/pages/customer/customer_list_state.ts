@@ -1,5 +1,5 @@
 import { LogUtil } from '@orvel/common';
-import { DataLoadMoreBase } from '@orvel/widgets/load_more/data_load_more_base.ts';
+import { DataLoadMoreBase, LoadedPage } from '@orvel/widgets/load_more/data_load_more_base.ts';
 import { ChangeNotifier } from '@orvel/platform';
 import { Content, contentOfConsumerRow, CustomerListQuery } from '../../model/customer/customer_list.ts';
 import type { AttributionInfoTree } from '../../model/user/attribution_info_tree.ts';
@@ -12,13 +12,7 @@ import { ActivityNetworkService } from '../../services/user/activity/activity_ne
 import { AuthService } from '../../services/user/auth_service.ts';
 
 /** The loader's answer for one page. */
-export class Model {
-  constructor(
-    readonly data: Content[] | null,
-    readonly code = 0,
-    readonly message = '加载成功',
-  ) {}
-}
+export class Model extends LoadedPage<Content> {}
 
 /** Fired after a swipe delete: the index of the tab selected when the list was built. */
 export class NumberChangeInfo {

@@ -1,5 +1,5 @@
 import { KindRecord, type Field } from '@orvel/common';
-import { PACKAGE_USER_FIELDS } from '@orvel/common/model/user/package_user_fields.ts';
+import { BOUND_AGENT_FIELDS, PACKAGE_USER_FIELDS } from '@orvel/common/model/user/package_user_fields.ts';
 
 type Json = Record<string, unknown>;
 
@@ -20,6 +20,7 @@ const requiredFlag = {
  */
 export class UserInfo extends KindRecord({
   ...PACKAGE_USER_FIELDS,
+  ...BOUND_AGENT_FIELDS,
   loginFlag: requiredFlag,
   agentFlag: requiredFlag,
   token: 'text',

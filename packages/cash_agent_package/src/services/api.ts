@@ -1,5 +1,5 @@
+import { apiCatalogue, gatewayOf } from '@orvel/common/net/api_catalogue.ts';
 import { Env } from '../env.ts';
-import { GatewayOrigins } from '../settings.ts';
 
 // The package's one catalogue of gateway addresses. A member is read at each use as OPEN_URL + path, so
 // an environment switch applies at the next read. Values a builder joins into an address are percent-encoded.
@@ -29,18 +29,9 @@ export const ApiPaths = {
 export type ApiMember = keyof typeof ApiPaths;
 
 const enc = (value: string | null | undefined): string => encodeURIComponent(value ?? '');
+const openUrl = () => gatewayOf(Env.envStatus);
 
-function openUrl(): string {
-  if (Env.isPro()) return GatewayOrigins.production;
-  return Env.isUat() ? GatewayOrigins.uat : GatewayOrigins.test;
-}
-
-const builders = {
-  /** The gateway of the current environment, without a trailing slash. */
-  get OPEN_URL(): string {
-    return openUrl();
-  },
-
+export const Api = apiCatalogue(ApiPaths, openUrl, {
   getNegativeCommissionsThird(agentCode: string | null | undefined): string {
     return `${openUrl()}${ApiPaths.GET_NEGATIVE_COMMISSIONS_THIRD}?agentCode=${enc(agentCode)}`;
   },
@@ -52,12 +43,4 @@ const builders = {
   applicationAllFee(agentCode: string | null | undefined, isResign: string): string {
     return `${openUrl()}${ApiPaths.APPLICATION_ALL_FEE}?agentCode=${enc(agentCode)}&isResign=${enc(isResign)}`;
   },
-};
-
-type Members = { readonly [K in ApiMember]: string };
-
-for (const name of Object.keys(ApiPaths) as ApiMember[]) {
-  Object.defineProperty(builders, name, { get: () => openUrl() + ApiPaths[name], enumerable: true });
-}
-
-export const Api = builders as typeof builders & Members;
+});

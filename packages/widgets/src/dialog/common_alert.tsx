@@ -186,7 +186,7 @@ function BroadButtonAlert({ dialog, title, options, icon }: { dialog: DialogHand
     callback?.();
   };
   const primary = (
-    <button type="button" className={onAi ? styles.broadAiButton : styles.broadButton} onClick={tap(oneCallback)}>
+    <button type="button" className={styles.broadButton} onClick={tap(oneCallback)}>
       {oneText}
     </button>
   );

@@ -13,6 +13,15 @@ export const PageState = {
 } as const;
 export type PageState = (typeof PageState)[keyof typeof PageState];
 
+/** One page as a loader takes it: its rows (none when the reply held no list), a code and a message. */
+export class LoadedPage<T> {
+  constructor(
+    readonly data: T[] | null,
+    readonly code = 0,
+    readonly message = '加载成功',
+  ) {}
+}
+
 /**
  * A list of rows loaded page by page through a subclass's request and reply handling. It publishes
  * itself after every change of its page state; a second load never overlaps a running one.

@@ -1,4 +1,5 @@
 import { KindRecord } from '@orvel/common';
+import { PACKAGE_USER_FIELDS } from '@orvel/common/model/user/package_user_fields.ts';
 
 const ACCOUNT_TYPES: Readonly<Record<string, string>> = { A: '1', B: '3', F: '6', K: '7', C: '5' };
 
@@ -7,28 +8,7 @@ const ACCOUNT_TYPES: Readonly<Record<string, string>> = { A: '1', B: '3', F: '6'
  * with nulls. A value of another type fails the read; the host's further keys are dropped.
  */
 export class UserInfo extends KindRecord({
-  id: 'text',
-  avatarPic: 'text',
-  username: 'text',
-  agentCode: 'text',
-  agreementNo: 'text',
-  phoneNo: 'text',
-  webURL: 'text',
-  idCard: 'text',
-  workNo: 'text',
-  companyCode: 'text',
-  companyName: 'text',
-  workUserCode: 'text',
-  workUserName: 'text',
-  avatarBase64: 'text',
-  loginFlag: 'flag',
-  agentFlag: 'flag',
-  accountNo: 'text',
-  accountBank: 'text',
-  identity: 'text',
-  professionalNum: 'text',
-  remoteBindAgentCode: 'text',
-  identifyType: 'text',
+  ...PACKAGE_USER_FIELDS,
   token: 'text',
   isChangeFlag: 'text',
   quotationCustomerNameEncryption: 'text',

@@ -1,7 +1,7 @@
 import { DateFormat, DateUtil } from '@orvel/common';
 import { ChangeNotifier } from '@orvel/platform';
 import type { ORVRefreshController } from '@orvel/orv_refresh';
-import { DataLoadMoreBase, PageState } from '@orvel/widgets/load_more/data_load_more_base.ts';
+import { DataLoadMoreBase, LoadedPage, PageState } from '@orvel/widgets/load_more/data_load_more_base.ts';
 import { CashListReq, type SalCommissionCashs } from '../../model/cash_records.ts';
 import type { CustomerExtractResp } from '../../model/customer_extract_resp.ts';
 import { CommissionService } from '../../services/commission_service.ts';
@@ -13,13 +13,7 @@ const MOST_RECORDS = 100;
 const DAY_MS = 86_400_000;
 
 /** One page of records as the loader takes it. */
-export class Model {
-  constructor(
-    readonly data: SalCommissionCashs[] | null,
-    readonly code = 0,
-    readonly message = '加载成功',
-  ) {}
-}
+export class Model extends LoadedPage<SalCommissionCashs> {}
 
 /** The period of a loader: a window from a start time to an end day, or one day ("自定义"). */
 export interface Period {

@@ -1,5 +1,5 @@
-// The host's user record as the packages copy it: 27 keys, texts except the two flags, read strictly and
-// written in this order with nulls. A package adds the keys of its own copy after them.
+// The host's user record as the packages copy it: texts except the two flags, read strictly and written
+// in this order with nulls. Every copy starts with these 22 keys and adds its own after them.
 export const PACKAGE_USER_FIELDS = {
   id: 'text',
   avatarPic: 'text',
@@ -23,6 +23,10 @@ export const PACKAGE_USER_FIELDS = {
   professionalNum: 'text',
   remoteBindAgentCode: 'text',
   identifyType: 'text',
+} as const;
+
+/** The five keys of the bound agent and the quote masking that follow in the vehicle and withdrawal copies. */
+export const BOUND_AGENT_FIELDS = {
   ubiUserId: 'text',
   bindAgentPhoneNum: 'text',
   bindAgentCode: 'text',

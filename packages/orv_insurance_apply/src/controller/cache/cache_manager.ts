@@ -1,20 +1,2 @@
-import { BoxHandle } from '@orvel/common';
-
 // The package's keys live in the host's own boxes: the two share what is stored there.
-export const USER_BOX = 'orvel_user_box';
-export const CACHE_BOX = 'orvel_cache_box';
-
-/** A handle on one named box; cheap, made per use. */
-export class CacheManager extends BoxHandle {
-  private constructor(boxName: string) {
-    super(boxName, CACHE_BOX);
-  }
-
-  static open({ boxName = USER_BOX }: { boxName?: string } = {}): CacheManager {
-    return new CacheManager(boxName);
-  }
-
-  static openCache(): CacheManager {
-    return new CacheManager(CACHE_BOX);
-  }
-}
+export { CACHE_BOX, HostBoxes as CacheManager, USER_BOX } from '@orvel/common/storage/host_boxes.ts';
