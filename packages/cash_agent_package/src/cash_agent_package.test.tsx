@@ -48,12 +48,13 @@ describe('preparing an entry', () => {
 });
 
 describe('the entries', () => {
-  it('"提现明细" opens the records list; closing it lets an agent\'s record go', async () => {
+  it('"提现明细" opens the records list; closing it lets an agent\'s record go', { timeout: 20_000 }, async () => {
     const stage = mountStage();
     const { model } = hostModel();
     await jumpCashListPage(stage.page, model, WANG_JSON, CONFIG_JSON);
-    expect(await screen.findByRole('heading', { name: '提现明细' })).toBeVisible();
-    await waitFor(() => expect(screen.getAllByTestId('cash-record').length).toBeGreaterThan(0));
+    // The page's code is fetched on this first opening.
+    expect(await screen.findByRole('heading', { name: '提现明细' }, { timeout: 8000 })).toBeVisible();
+    await waitFor(() => expect(screen.getAllByTestId('cash-record').length).toBeGreaterThan(0), { timeout: 8000 });
     await stage.back();
     await settle();
     expect(CashServerConfig._getInstance()).not.toBe(model);

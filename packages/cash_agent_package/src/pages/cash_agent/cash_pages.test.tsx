@@ -25,15 +25,15 @@ afterEach(() => {
 async function openList(user = WANG_JSON, token = 'tok-A001') {
   const stage = mountStage();
   await jumpCashListPage(stage.page, hostModel({ token, agentCode: String(user.agentCode) }).model, user, CONFIG_JSON);
-  await screen.findByTestId('cash-list-page');
+  await screen.findByTestId('cash-list-page', undefined, { timeout: 8000 });
   return stage;
 }
 
 describe('"提现明细"', () => {
-  it('shows the withdrawn total and the week\'s records; a record\'s "明细详情" shows what it paid out', async () => {
+  it('shows the withdrawn total and the week\'s records; a record\'s "明细详情" shows what it paid out', { timeout: 20_000 }, async () => {
     await openList();
     await waitFor(() => expect(screen.getByTestId('cash-total').textContent).toMatch(/^¥[\d,]+\.\d{2}$/));
-    const cards = await screen.findAllByTestId('cash-record');
+    const cards = await screen.findAllByTestId('cash-record', undefined, { timeout: 8000 });
     expect(cards.map((card) => within(card).getByText(/提现成功|到账失败|处理中|已注销/).textContent?.trim())).toEqual(['处理中', '到账失败', '提现成功']);
     expect(within(cards[1]!).getByText('进行注销重推前，请确认您的转账信息已修改正确')).toBeVisible();
     const amount = within(cards[2]!).getByText(/^¥/).textContent;
