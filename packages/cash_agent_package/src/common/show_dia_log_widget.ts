@@ -2,7 +2,7 @@ import { withoutSpaces } from '@orvel/common';
 import type { BuildContext } from '@orvel/platform';
 import * as alerts from '@orvel/widgets/dialog/common_alert.tsx';
 import type { ReactNode } from 'react';
-import { CashServerConfig } from '../cash_service_config.ts';
+import { CashServerConfig, themeColorOf } from '../cash_service_config.ts';
 
 type Callback = () => void;
 
@@ -31,7 +31,7 @@ export class ShowDiaLogWidget {
     const onAi = isShowAi
       ? () => CashServerConfig._getInstance().navigateCallback?.('/ai-chat/', { parm: { appQuestion: aiQuestionOf(popMessage) } })
       : undefined;
-    return alerts.showBroadButtonAlertMessage(context, title, { ...options, popMessage, onAi });
+    return alerts.showBroadButtonAlertMessage(context, title, { ...options, popMessage, onAi, accent: themeColorOf() });
   }
 
   /** The two-button question: "取消" runs `cancelCallback` (when given), "确认" the confirm callback; each closes. */

@@ -6,11 +6,11 @@ import { EmptyImage, LoadingIndicator } from '@orvel/widgets/net_image/placehold
 import { PageAppBar } from '@orvel/widgets/pages/common/page_app_bar.tsx';
 import { CupertinoPick } from '@orvel/widgets/picker/cupertino_pick.tsx';
 import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
+import { useScreenWatermark } from '@orvel/widgets/watermark/watermart_plugin.tsx';
 import { useEffect, useState } from 'react';
 import { themeColorOf } from '../../cash_service_config.ts';
 import { formatMoney, MoneyUnit } from '../../common/money.ts';
 import { listHeader } from '../../widget/list_header.tsx';
-import { usePackageWatermark } from '../../widget/package_watermark.ts';
 import { useLoaderRows } from '../../widget/use_loader.ts';
 import { openAchievementPage } from './achievement_page.tsx';
 import { CashListItemWidget } from './cash_list_item_widget.tsx';
@@ -25,7 +25,7 @@ export function CashListPage({ agentCode }: { agentCode: string }) {
   const context = useBuildContext();
   const [state] = useState(() => new CashListState(agentCode, new ORVRefreshController({ initialRefresh: true })));
   useListenable(state);
-  usePackageWatermark(context);
+  useScreenWatermark(context);
   useEffect(() => {
     state.start();
     return () => state.stop();
