@@ -171,6 +171,13 @@ async function sweepSearch(sweep: Sweep): Promise<void> {
   const skip = /^(取消|搜索|清除记录)/;
   await sweep.sweepRoot({ skipLabels: skip, stopWhenLeft: true });
   if (!(await field.isVisible())) return;
+  // The withdrawal entries ("提现明细", "个代提现") are found by their own word.
+  await field.fill('提现');
+  await page.keyboard.press('Enter');
+  await expect(page.getByTestId('search-results').getByRole('region', { name: '应用' })).toBeVisible();
+  await sweep.quiet();
+  await sweep.sweepRoot({ candidates: '[data-testid="search-results"] section[aria-label="应用"] button', stopWhenLeft: true });
+  if (!(await field.isVisible())) return;
   await field.fill('保');
   await page.keyboard.press('Enter');
   await expect(page.getByTestId('search-results').getByRole('region').first()).toBeVisible();
@@ -179,14 +186,6 @@ async function sweepSearch(sweep: Sweep): Promise<void> {
   for (const kind of ['资讯', '应用']) if (!kinds.includes(kind)) sweep.missing(`search › ${kind}`, `a search for "保" shows no "${kind}" results`);
   // Every service and function; of the products and articles, which open alike, the first two.
   await sweep.sweepRoot({ skipLabels: skip, tabs: true, perSection: { 'search-results': 2, 资讯: 2 }, stopWhenLeft: true });
-  // The withdrawal entries ("提现明细", "个代提现") are found by their own word.
-  if (await field.isVisible()) {
-    await field.fill('提现');
-    await page.keyboard.press('Enter');
-    await expect(page.getByTestId('search-results').getByRole('region', { name: '应用' })).toBeVisible();
-    await sweep.quiet();
-    await sweep.sweepRoot({ skipLabels: skip, newLabelsOnly: true, stopWhenLeft: true });
-  }
   await sweep.backTo(home);
 }
 
