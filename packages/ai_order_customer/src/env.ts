@@ -1,18 +1,10 @@
+import { PackageEnv } from '@orvel/common/config/package_env.ts';
+
 // The environment the host runs in and the values the entry fixes for the host app; every entry writes
 // them again from its record, so the package always works with the latest entry's.
 
 /** 1 test, 2 production, 3 UAT; production until the first entry says otherwise. */
-export class Env {
-  static envStatus = 2;
-
-  static isPro(): boolean {
-    return Env.envStatus === 2;
-  }
-
-  static isUat(): boolean {
-    return Env.envStatus === 3;
-  }
-}
+export class Env extends PackageEnv {}
 
 /** The values of the host app: request headers, share texts and the terminal code of every chat request. */
 export const AppValues = {
