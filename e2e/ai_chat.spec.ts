@@ -66,3 +66,58 @@ test('the salesman 马骏 without a practice certificate number is sent back fro
   await expect(chatPage(page)).toHaveCount(0);
   await expect(homePage(page)).toBeVisible();
 });
+
+test('王芳 reopens a conversation from the history drawer and deletes it', async ({ page }, testInfo) => {
+  await logInAsAgent(page);
+  await tapThrough(page, page.getByRole('button', { name: '智能出单', exact: true }));
+  await page.getByRole('tab', { name: '理赔服务' }).tap();
+  await page.getByRole('button', { name: '出险后多久内需要报案？' }).tap();
+  await expect(chatList(page).getByText('已完成思考')).toBeVisible({ timeout: 15_000 });
+  await chatPage(page).getByRole('button', { name: '返回' }).tap();
+  await expect(chatPage(page)).toHaveCount(0);
+
+  await tapThrough(page, page.getByRole('button', { name: '智能出单', exact: true }));
+  await chatPage(page).getByRole('button', { name: '历史会话' }).tap();
+  const drawer = page.getByRole('complementary', { name: '历史会话' });
+  const today = drawer.getByRole('region', { name: '今天' });
+  await expect(today.getByRole('button', { name: '出险后多久内需要报案？' })).toBeVisible();
+  await page.screenshot({ path: testInfo.outputPath('history.png') });
+  await today.getByRole('button', { name: '出险后多久内需要报案？' }).tap();
+  await expect(drawer).toHaveCount(0);
+  await expect(chatList(page).getByTestId('user-question').filter({ hasText: '出险后多久内需要报案？' })).toBeVisible();
+  await expect(chatList(page).getByText(/48小时内/)).toBeVisible();
+  await expect(page.getByText('嗨，我是你的智能伙伴!')).toHaveCount(0);
+  await page.screenshot({ path: testInfo.outputPath('restored.png') });
+
+  await chatPage(page).getByRole('button', { name: '新建对话' }).tap();
+  await chatPage(page).getByRole('button', { name: '历史会话' }).tap();
+  await drawer.getByRole('checkbox', { name: '选择 出险后多久内需要报案？' }).check();
+  await drawer.getByRole('button', { name: '清空历史数据' }).tap();
+  const ask = page.getByRole('alertdialog', { name: '提示' });
+  await expect(ask).toContainText('确定要删除选中的数据吗？');
+  await ask.getByRole('button', { name: '确认' }).tap();
+  await expect(drawer.getByText('暂无数据')).toBeVisible();
+});
+
+test('"智能条款" answers, keeps the session on the server and reopens it from its drawer', async ({ page }, testInfo) => {
+  await logInAsAgent(page);
+  await tapThrough(page, page.getByRole('button', { name: '智能出单', exact: true }));
+  await chatPage(page).getByRole('button', { name: '智能条款' }).tap();
+  const qx = page.getByTestId('qx-chat-page');
+  await expect(qx.getByRole('heading', { name: '智能条款' })).toBeVisible();
+  await qx.getByRole('button', { name: '第三者责任险的赔偿范围是什么？' }).tap();
+  await expect(qx.getByTestId('chat-list').getByText('已完成思考')).toBeVisible({ timeout: 15_000 });
+  await qx.getByRole('button', { name: '会话记录' }).tap();
+  const drawer = page.getByRole('complementary', { name: '会话记录' });
+  const today = drawer.getByRole('region', { name: '今天' });
+  await expect(today.getByRole('button').first()).toHaveText('第三者责任险的赔偿范围是什么？');
+  await expect(drawer.getByRole('region', { name: '30天内' })).toBeVisible();
+  await page.screenshot({ path: testInfo.outputPath('sessions.png') });
+  await today.getByRole('button').first().tap();
+  await expect(drawer).toHaveCount(0);
+  const reopened = page.getByTestId('qx-chat-page');
+  await expect(reopened.getByTestId('user-question').filter({ hasText: '第三者责任险的赔偿范围是什么？' })).toBeVisible();
+  await expect(reopened.getByText('已完成思考')).toBeVisible();
+  await reopened.getByRole('button', { name: 'QX智推' }).tap();
+  await expect(chatPage(page).getByRole('heading', { name: 'QX智推' })).toBeVisible();
+});

@@ -137,3 +137,25 @@ test('the message centre: a message read lowers the bell\'s count; the list load
   await page.getByRole('button', { name: '返回' }).tap();
   await expect(page.getByTestId('badge')).toHaveText(String(before - 1));
 });
+
+test('the assistant\'s chat: an answer stored once, reopened from the drawer, and the clause assistant', async ({ page }) => {
+  await logInAsAgent(page);
+  await tapThrough(page, page.getByRole('button', { name: '智能出单', exact: true }));
+  const chat = page.getByTestId('chat-page');
+  await chat.getByRole('tab', { name: '理赔服务' }).tap();
+  await chat.getByRole('button', { name: '出险后多久内需要报案？' }).tap();
+  await expect(chat.getByText('已完成思考')).toHaveCount(1, { timeout: 15_000 });
+  await chat.getByRole('button', { name: '返回' }).tap();
+  await tapThrough(page, page.getByRole('button', { name: '智能出单', exact: true }));
+  await page.getByTestId('chat-page').getByRole('button', { name: '历史会话' }).tap();
+  const drawer = page.getByRole('complementary', { name: '历史会话' });
+  await expect(drawer.getByRole('region', { name: '今天' }).getByRole('button')).toHaveCount(1);
+  await drawer.getByRole('button', { name: '出险后多久内需要报案？' }).tap();
+  const reopened = page.getByTestId('chat-page');
+  await expect(reopened.getByTestId('user-question')).toHaveCount(1);
+  await expect(reopened.getByText('已完成思考')).toHaveCount(1);
+  await reopened.getByRole('button', { name: '智能条款' }).tap();
+  const qx = page.getByTestId('qx-chat-page');
+  await qx.getByRole('button', { name: '第三者责任险的赔偿范围是什么？' }).tap();
+  await expect(qx.getByText('已完成思考')).toHaveCount(1, { timeout: 15_000 });
+});

@@ -320,11 +320,25 @@ test.describe('sweep of the landed entries', () => {
     await expect(page.getByTestId('chat-page')).toBeVisible();
     await sweep.quiet();
     const inert = (key: string) => (key === 'hot-card › 报价' ? 'the quote comes with the ordering commands' : undefined);
-    await sweep.sweepRoot({ tabs: true, textInPlace: true, waitWhileBusy: true, skipLabels: /^(返回|新建对话)$/, perSection: { 'hot-card': 8, 'chat-list': 8 } }, inert);
+    // The clause assistant takes the place of an empty chat: it has a sweep of its own.
+    await sweep.sweepRoot({ tabs: true, textInPlace: true, waitWhileBusy: true, skipLabels: /^(返回|新建对话|智能条款)$/, perSection: { 'hot-card': 8, 'chat-list': 8 } }, inert);
     // A new conversation opens over one with messages; the back arrow returns to it.
     const fresh = (await sweep.discover()).find((entry) => entry.label === '新建对话');
     if (fresh) await sweep.tapEntry({ key: fresh.key, kind: 'tap' });
     else sweep.missing('QX智推 › 新建对话', 'the chat has no new-conversation button');
+    finish(sweep);
+  });
+
+  test('the clause assistant of agent 王芳', async ({ page }) => {
+    const sweep = await startSweep(page, '代理人王芳的智能条款');
+    await logInWithPassword(sweep, '13812345678', 'Lanqi#2931');
+    await expect(page.getByTestId('home-page')).toBeVisible();
+    await sweep.quiet();
+    await page.getByRole('button', { name: '智能出单', exact: true }).tap();
+    await page.getByTestId('chat-page').getByRole('button', { name: '智能条款' }).tap();
+    await expect(page.getByTestId('qx-chat-page')).toBeVisible();
+    await sweep.quiet();
+    await sweep.sweepRoot({ tabs: true, textInPlace: true, waitWhileBusy: true, skipLabels: /^(返回|新建对话|QX智推)$/, perSection: { 'hot-card': 6, 'chat-list': 6 } });
     finish(sweep);
   });
 

@@ -6,6 +6,6 @@ export default defineProject({
     name: 'ai_order_customer',
     environment: 'jsdom',
     include: ['src/**/*.test.{ts,tsx}'],
-    setupFiles: ['../../test/setup-package.ts'],
+    setupFiles: ['../../test/setup-package.ts', './src/test_storage_setup.ts'],
   },
 });

@@ -1,6 +1,6 @@
 import { readJson, requireSession, type GatewayContext, type GatewayRouter } from '../context.ts';
 import { fail, GatewayCodes, ok } from '../envelope.ts';
-import { ENTRY_LABELS, generalAnswer, HOT_ENTRIES, SCRIPTED_ANSWERS, type SeedAnswer } from '../seed/ai_chat.ts';
+import { ENTRY_LABELS, generalAnswer, HOT_ENTRIES, SCRIPTED_ANSWERS, seedClauseSessions, type SeedAnswer } from '../seed/ai_chat.ts';
 import type { Store } from '../store.ts';
 import { areaState, bodyText } from './area_state.ts';
 import { fileStore } from './files.ts';
@@ -48,7 +48,22 @@ function state(store: Store): ChatState {
     fileId: CLAUSE_DOCUMENT, fileName: CLAUSE_DOCUMENT, contentType: 'application/pdf',
     bytes: pdf([...documentLines('Motor Vehicle Commercial Insurance Model Clauses', '2020'), 'Part 1  Vehicle Damage', 'Part 2  Third Party Liability']),
   });
-  return areaState(store, 'aiChat', () => ({ sessions: new Map(), stopped: new Set(), stops: [], next: 1 }));
+  return areaState(store, 'aiChat', () => {
+    const sessions = new Map<string, ChatSession>();
+    const now = Date.now();
+    let n = 1;
+    seedClauseSessions().forEach((seed, i) => {
+      // Earlier the further down the list; a session of today is some minutes old.
+      const createAt = seed.daysAgo === 0 ? now - (i + 1) * 60_000 : now - seed.daysAgo * 86_400_000 - i * 60_000;
+      const sessionId = `CSC${String(i + 1).padStart(4, '0')}`;
+      const answers = seed.turns.map((turn, t) => {
+        const answer = SCRIPTED_ANSWERS[turn.prompt] ?? generalAnswer(turn.prompt);
+        return { messageId: `MC${n++}`, prompt: turn.prompt, answer: `${answer.reasoning}</think>${answer.answer}`, createdAt: createAt + t * 1000, rating: turn.rating };
+      });
+      sessions.set(sessionId, { sessionId, userCode: 'P3301002101', application: 'QX_ZHI_TUI_CLAUSE', name: seed.name, createAt, answers });
+    });
+    return { sessions, stopped: new Set<string>(), stops: [], next: n };
+  });
 }
 
 /** What the tests read: the stops asked for, oldest first. */

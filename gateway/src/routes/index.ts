@@ -68,6 +68,7 @@ import { registerRoutes } from './register.ts';
 import { signProviderRoutes } from './sign_provider.ts';
 import { aiChatRoutes } from './ai_chat.ts';
 import { cashRoutes } from './cash.ts';
+import { aiSessionRoutes } from './ai_session.ts';
 
 /** Every area's routes; each module registers the paths of its part of the catalogue. */
 export const routeModules: Array<(r: GatewayRouter) => void> = [orderDocumentRoutes, homeRoutes, marketingRoutes, configRoutes, verificationRoutes, toolRoutes, dialogRoutes,
@@ -79,4 +80,4 @@ export const routeModules: Array<(r: GatewayRouter) => void> = [orderDocumentRou
   personsStepRoutes, orderPaymentRoutes, cashierRoutes, supplementStepRoutes, channelConfigRoutes, vehicleInputRoutes, motorQuoteRoutes, confirmAccountRoutes,
   claimRoutes, annualInspectionRoutes, customerRoutes,
   activityRoutes, dataDisplayRoutes, ticketRoutes, trainingRoutes, teamRoutes, pointsRoutes, userCentreRoutes, teamManageRoutes, performanceRoutes,
-  agentPaymentRoutes, registerRoutes, consumerCentreRoutes, signProviderRoutes, aiChatRoutes, cashRoutes];
+  agentPaymentRoutes, registerRoutes, consumerCentreRoutes, signProviderRoutes, aiChatRoutes, cashRoutes, aiSessionRoutes];

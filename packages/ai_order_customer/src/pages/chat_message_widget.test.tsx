@@ -12,7 +12,7 @@ vi.mock('@orvel/widgets/toast/alert.ts', () => ({ Alert: vi.fn() }));
 
 const TEMPLATE = [
   '<p>请核对报价：</p>',
-  '<img alt="share_price&amp;x=1" src="">',
+  '<img alt="share_pay_qr_code&amp;pay_url=https://pay.example/p1&amp;x=1" src="">',
   '<img alt="picture" src="">',
   '<p><a href="app://copy?text=<b>PDAA2026</b>">复制保单号</a></p>',
   '<p><a href="app://inside_link?inside_link_url=https://gw.example/notice">投保须知</a></p>',
@@ -47,11 +47,12 @@ beforeEach(() => {
 afterEach(() => vi.restoreAllMocks());
 
 describe('an HTML answer', () => {
-  it('stands the unsupported line for cards and pictures without address, and answers its links', async () => {
+  it('draws a card for its kind, the unsupported line for a picture without address, and answers its links', async () => {
     const copied = vi.spyOn(Clipboard, 'setData').mockResolvedValue();
     const { eventCallback, message } = await bubble({ orderId: 'O1', smartFlowDto: { nextSmartCommandDto: { commandTemplate: TEMPLATE } } });
     expect(await screen.findByText('请核对报价：')).toBeInTheDocument();
-    expect(screen.getAllByText('该消息类型暂不支持展示，请下载最新app版本')).toHaveLength(2);
+    expect(screen.getAllByText('该消息类型暂不支持展示，请下载最新app版本')).toHaveLength(1);
+    await vi.waitFor(() => expect(document.querySelector('svg, canvas, img[src^="data:"]')).not.toBeNull());
     fireEvent.click(screen.getByText('复制保单号'));
     await vi.waitFor(() => expect(toasts).toEqual(['复制成功']));
     expect(copied).toHaveBeenCalledWith('PDAA2026');

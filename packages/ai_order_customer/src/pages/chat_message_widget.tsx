@@ -1,16 +1,18 @@
 import { Clipboard, useBuildContext } from '@orvel/platform';
 import { AnswerRow } from '@orvel/widgets/chat/answer_row.tsx';
 import { HtmlView } from '@orvel/widgets/chat/html_view.tsx';
-import { MarkdownAnswer, type Rating } from '@orvel/widgets/chat/markdown_answer.tsx';
+import type { Rating } from '@orvel/widgets/chat/markdown_answer.tsx';
 import { ToastCompoent, ToastCompoentState } from '@orvel/widgets/toast/toast_widget.tsx';
 import { useRef, type ReactNode } from 'react';
 import { chatSet } from '../ai_order_customer_entrance_record.ts';
 import type { ChatMessageDetailDto } from '../models/message/chat_message_detail_dto.ts';
 import { ChatService } from '../services/chat_service.ts';
-import { packageImage, PackageImages } from '../theme/package_images.ts';
+import { packageImage } from '../theme/package_images.ts';
 import { WatermartPlugin } from '../utils/custom_watermart.ts';
+import { chatOrderCard } from '../widgets/chat_order_card.tsx';
 import { isDocumentLink, isWebLink, parseAppLink } from './chat_links.ts';
 import { overrideFunction, showShareSheet, type BubbleActions } from './chat_order_actions.ts';
+import { StreamedAnswer } from './chat_views.tsx';
 import styles from './chat_message_widget.module.css';
 
 export const UNSUPPORTED_LINK = '该消息类型暂不支持使用，请下载最新app版本';
@@ -54,6 +56,7 @@ export function ChatMessageWidget(props: ChatMessageWidgetProps) {
   const context = useBuildContext();
   const outsideLink = useRef<string | undefined>(undefined);
   const captureKey = useRef<HTMLElement | null>(null);
+  const payUrl = useRef('');
   const record = message.sreamChatRes;
   if (record) {
     const rate = (rating: Rating | null) => {
@@ -63,13 +66,10 @@ export function ChatMessageWidget(props: ChatMessageWidgetProps) {
       );
     };
     return (
-      <MarkdownAnswer
-        text={record.answer}
-        rated={(record.messageId ?? '') !== ''}
+      <StreamedAnswer
+        record={record}
         answering={answering}
-        thinkExpanded={record.isThinkExpanded === true}
         onToggleThink={() => onToggleThink(message)}
-        rating={record.feedback?.rating}
         onRate={rate}
         onCopy={(answer) =>
           void Clipboard.setData(answer).then(
@@ -78,15 +78,6 @@ export function ChatMessageWidget(props: ChatMessageWidgetProps) {
           )
         }
         onLink={openMarkdownLink}
-        icons={{
-          answer: img('assets/images/common/chat_response.png')!,
-          arrow: img('assets/images/common/jian_tou.png')!,
-          copy: img('assets/images/common/copy.png')!,
-          like: img(PackageImages.like)!,
-          unLike: img('assets/images/common/un_like.png')!,
-          dislike: img(PackageImages.dislike)!,
-          unDislike: img('assets/images/common/un_dislike.png')!,
-        }}
       />
     );
   }
@@ -124,8 +115,13 @@ export function ChatMessageWidget(props: ChatMessageWidgetProps) {
       if (element.tagName !== 'IMG') return undefined;
       const alt = element.getAttribute('alt') ?? '';
       if (alt === '') return undefined;
-      const kind = alt.split('&')[0] ?? '';
-      if (CUSTOM_KINDS.includes(kind)) return errorMessage();
+      const pieces = alt.split('&');
+      const kind = pieces[0] ?? '';
+      if (CUSTOM_KINDS.includes(kind)) {
+        // The pay link ends at the next "&"; the last piece that names one wins.
+        for (const piece of pieces.slice(1)) if (piece.startsWith('pay_url')) payUrl.current = piece.replace('pay_url=', '');
+        return chatOrderCard(kind, message, { payUrl: payUrl.current, captureKey, hideKeyboard: props.hideKeyboard }) ?? errorMessage();
+      }
       return (element.getAttribute('src') ?? '') === '' ? errorMessage() : undefined;
     };
     return (

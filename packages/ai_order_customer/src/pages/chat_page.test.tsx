@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { Navigator, NavigatorState, PageRoute } from '@orvel/platform';
 import { fakeGateway } from 'gateway/testing';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AiOrderCustomerEntrance } from '../ai_order_customer_entrance.tsx';
 import { hostRecord, TEST_TOKEN } from '../testing.ts';
 
@@ -21,6 +21,11 @@ function openChat(user: Record<string, unknown> = {}, accountId = 'A001') {
 
 const input = () => screen.getByPlaceholderText('有什么问题尽管问我');
 const sendButton = () => screen.getByRole('button', { name: /发送|停止回答/ });
+
+// The chat page is loaded on first use: fetched here once, so no test waits on the first transform.
+beforeAll(async () => {
+  await import('./chat_page.tsx');
+}, 30_000);
 
 beforeEach(() => {
   vi.useRealTimers();

@@ -1,41 +1,48 @@
 import { Clipboard, PageRoute, TransitionType, useBuildContext, useListenable, type BuildContext } from '@orvel/platform';
 import { PageAppBar } from '@orvel/widgets/pages/common/page_app_bar.tsx';
-import { useEffect, useRef, useState } from 'react';
+import { openSideDrawer } from '@orvel/widgets/chat/side_drawer.tsx';
+import { lazy, Suspense, useEffect, useRef, useState } from 'react';
 import { Env } from '../env.ts';
 import { ORVColors } from '../theme/orv_colors.ts';
 import { packageImage, PackageImages } from '../theme/package_images.ts';
 import { ChatMessageWidget } from './chat_message_widget.tsx';
-import { ChatPageState, type OpenChat } from './chat_page_state.ts';
+import { ChatInputBar, followKeyboard, Greeting, HotCardHead, HotQuestions, IconButton, scrollToEnd } from './chat_views.tsx';
+import { ChartHistoryPage } from './chat_history/chart_history_page.tsx';
+import { ChatPageState, type ChatNavigation } from './chat_page_state.ts';
 import type { ChatPageProps } from './chat_pages.tsx';
 import styles from './chat_page.module.css';
 import { UserMessageWidget } from './user_message_widget.tsx';
 
 const img = (path: string) => packageImage(path);
 
-/** Opens another conversation: on top of this page, or in its place. */
-const openChat: OpenChat = (context: BuildContext, ids, replace) => {
-  const route = new PageRoute({ builder: () => <ChatPage {...ids} />, transition: TransitionType.cupertino, settings: { name: 'ai_chat_page' } });
-  void (replace ? context.navigator.pushReplacement(route) : context.navigator.push(route));
-};
+// The clause assistant loads when it is first opened.
+const LazyQxZhiChatPage = lazy(() => import('./qx_zhi_page/qx_zhi_chat_page.tsx').then((m) => ({ default: m.QxZhiChatPage })));
 
-function IconButton({ image, label, onTap }: { image: string; label: string; onTap?: () => void }) {
-  return (
-    <button type="button" className={styles.icon} aria-label={label} onClick={onTap} disabled={!onTap}>
-      <img src={img(image)} alt="" />
-    </button>
-  );
-}
+/** Another ordering conversation over this page or in its place; the clause assistant without a slide. */
+const navigation: ChatNavigation = {
+  openChat: (context: BuildContext, ids, replace) => {
+    const route = new PageRoute({ builder: () => <ChatPage {...ids} />, transition: TransitionType.cupertino, settings: { name: 'ai_chat_page' } });
+    void (replace ? context.navigator.pushReplacement(route) : context.navigator.push(route));
+  },
+  openAssistant: (context: BuildContext, application, replace) => {
+    const route = new PageRoute({
+      builder: () => (
+        <Suspense fallback={<div className={styles.page} />}>
+          <LazyQxZhiChatPage application={application} />
+        </Suspense>
+      ),
+      transition: TransitionType.none,
+      settings: { name: 'qx_chat_page' },
+    });
+    void (replace ? context.navigator.pushReplacement(route) : context.navigator.push(route));
+  },
+};
 
 function HotCard({ state }: { state: ChatPageState }) {
   const first = state.hotLabels[0];
   return (
     <div className={`${styles.hotCard}${state.reopened ? ` ${styles.hotCardAlone}` : ''}`} data-testid="hot-card">
-      <div className={styles.hotHead}>
-        <img className={styles.hotRight} src={img(PackageImages.hot_right)} alt="" />
-        <img className={styles.chatIcon} src={img(PackageImages.chat)} alt="" />
-        <span className={styles.hotTitle}>猜你想问</span>
-        <img className={styles.sIcon} src={img('assets/images/common/s_icon.png')} alt="" />
-      </div>
+      <HotCardHead />
       <div className={styles.labels} role="tablist">
         {state.hotLabels.map((label, i) => {
           const selected = label === state.selectedLabel;
@@ -55,17 +62,7 @@ function HotCard({ state }: { state: ChatPageState }) {
           );
         })}
       </div>
-      {state.hotEntries.length > 0 && (
-        <ul className={styles.questions}>
-          {state.hotEntries.map((question, i) => (
-            <li key={`${question}-${i}`}>
-              <button type="button" className={styles.question} onClick={() => state.sendHotQuestion(question)}>
-                {question}
-              </button>
-            </li>
-          ))}
-        </ul>
-      )}
+      <HotQuestions questions={state.hotEntries} onAsk={(question) => state.sendHotQuestion(question)} />
       {state.selectedLabel === first && (
         <div className={styles.ordering}>
           <p className={styles.orderingPrompt}>需要帮您办理车险出单吗，快点击下方指令试试吧!</p>
@@ -79,58 +76,10 @@ function HotCard({ state }: { state: ChatPageState }) {
   );
 }
 
-function Greeting({ state }: { state: ChatPageState }) {
-  return (
-    <div className={styles.greeting}>
-      <div className={styles.banner} style={{ background: `linear-gradient(to top, #fff, ${ORVColors.gradientThemeColor})` }}>
-        <img className={styles.customer} src={img(PackageImages.customer)} alt="" />
-        <div className={styles.speech} style={{ backgroundImage: `url(${img('assets/images/common/chat_prompt_back.png')})` }}>
-          <p className={styles.speechHead}>嗨，我是你的智能伙伴!</p>
-          <p className={styles.speechText}>{'随时告诉我你的问题，我会全力以赴，\n为你提供最贴心的帮助!'}</p>
-        </div>
-      </div>
-      <HotCard state={state} />
-    </div>
-  );
-}
-
-function InputBar({ state, inputRef }: { state: ChatPageState; inputRef: React.RefObject<HTMLInputElement | null> }) {
-  const length = useListenable(state.inputLength);
-  const send = state.isAnswering
-    ? { image: PackageImages.stop, label: '停止回答', onTap: () => state.stopMessage() }
-    : length < 1
-      ? { image: 'assets/images/common/send_message.png', label: '发送', onTap: undefined }
-      : { image: 'assets/images/common/allow_send.png', label: '发送', onTap: () => state.sendMessage() };
-  return (
-    <div className={styles.inputBar}>
-      <div className={styles.inputRow}>
-        <input
-          ref={inputRef}
-          className={styles.input}
-          value={state.text}
-          placeholder="有什么问题尽管问我"
-          enterKeyHint="send"
-          onChange={(event) => {
-            state.onInputChanged(event.target.value);
-            state.setState();
-          }}
-          onKeyDown={(event) => {
-            if (event.key === 'Enter' && !event.nativeEvent.isComposing) {
-              event.preventDefault();
-              state.submit();
-            }
-          }}
-        />
-        <IconButton image={send.image} label={send.label} onTap={send.onTap} />
-      </div>
-    </div>
-  );
-}
-
 /** The assistant's chat: title bar, the conversation under its greeting, and the input bar. */
 export function ChatPage({ historySessionId, historyQxZhiSessionId }: ChatPageProps) {
   const context = useBuildContext();
-  const [state] = useState(() => new ChatPageState(historySessionId, historyQxZhiSessionId, openChat));
+  const [state] = useState(() => new ChatPageState(historySessionId, historyQxZhiSessionId, navigation));
   useListenable(state);
   const listRef = useRef<HTMLDivElement>(null);
   const inputRef = useRef<HTMLInputElement>(null);
@@ -138,31 +87,23 @@ export function ChatPage({ historySessionId, historyQxZhiSessionId }: ChatPagePr
   useEffect(() => {
     state.attachView({
       blurInput: () => inputRef.current?.blur(),
-      delayedCurve: () => {
-        setTimeout(() => {
-          const list = listRef.current;
-          if (list && list.scrollHeight > list.clientHeight) list.scrollTop = list.scrollHeight;
-        }, 100);
-      },
-      openDrawer: () => {},
+      delayedCurve: () => scrollToEnd(listRef),
+      openDrawer: () =>
+        void openSideDrawer(
+          context,
+          () => (
+            <ChartHistoryPage
+              onSelectHistory={(conversationId, chatSessionId) => state.addChat({ historySessionId: conversationId, historyQxZhiSessionId: chatSessionId })}
+              currentSessionId={state.sessionId || state.chatSessionId || ''}
+            />
+          ),
+          { label: '历史会话' },
+        ),
     });
     state.initState(context);
-    // The keyboard takes the lower part of the screen: keep the newest message in view.
-    const viewport = window.visualViewport;
-    const seen = { height: viewport?.height ?? 0 };
-    const onResize = () => {
-      const height = viewport?.height ?? 0;
-      const shrunk = height < seen.height;
-      seen.height = height;
-      if (!shrunk) return;
-      requestAnimationFrame(() => setTimeout(() => {
-        const list = listRef.current;
-        if (state.mounted && list) list.scrollTop = list.scrollHeight;
-      }, 10));
-    };
-    viewport?.addEventListener('resize', onResize);
+    const unfollow = followKeyboard(listRef, () => state.mounted);
     return () => {
-      viewport?.removeEventListener('resize', onResize);
+      unfollow();
       state.dispose();
     };
   }, [state, context]);
@@ -177,12 +118,17 @@ export function ChatPage({ historySessionId, historyQxZhiSessionId }: ChatPagePr
         title="QX智推"
         subtitle="回答由AI生成，仅供参考"
         onTitleTap={copySession}
-        actions={<IconButton image={PackageImages.add_chat} label="新建对话" onTap={() => state.addChat()} />}
+        actions={
+          <>
+            <IconButton image={PackageImages.search} label="历史会话" onTap={() => state.searchChat()} />
+            <IconButton image={PackageImages.add_chat} label="新建对话" onTap={() => state.addChat()} />
+          </>
+        }
       />
       <div className={styles.body}>
         <div ref={listRef} className={styles.list} onTouchMove={hideKeyboard} data-testid="chat-list" aria-busy={state.isAnswering}>
           {rows.map((message, index) => {
-            if (index === 0) return <div key="header">{state.reopened ? <HotCard state={state} /> : <Greeting state={state} />}</div>;
+            if (index === 0) return <div key="header">{state.reopened ? <HotCard state={state} /> : <Greeting><HotCard state={state} /></Greeting>}</div>;
             return (
               <div key={message.msgId ?? `row-${index}`} className={styles.item}>
                 {message.isUser === true ? (
@@ -202,7 +148,7 @@ export function ChatPage({ historySessionId, historyQxZhiSessionId }: ChatPagePr
             );
           })}
         </div>
-        <InputBar state={state} inputRef={inputRef} />
+        <ChatInputBar state={state} inputRef={inputRef} onChip={(application) => state.openAssistant(application)} />
       </div>
     </div>
   );

@@ -2,24 +2,37 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NavigatorState, PageRoute } from '@orvel/platform';
 import { fakeGateway } from 'gateway/testing';
 import { setChatSet } from '../ai_order_customer_entrance_record.ts';
-import { ChatMessageDetailDto, SmartFlowDto } from '../models/message/chat_message_detail_dto.ts';
+import { LocalFiles } from '@orvel/platform';
+import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
+import { ChatStorageService } from '../controllers/storage_management/chat_storage_service.ts';
+import { DbManagement } from '../controllers/storage_management/db_management.ts';
+import { UserMessage } from '../controllers/storage_management/user_message.ts';
+import { ChatMessageDetailDto, ChatMessageDto, SmartFlowDto } from '../models/message/chat_message_detail_dto.ts';
+import { ChartNetworkService } from '../services/chart_network_service.ts';
 import { SreamChatRes } from '../models/message/sream_chat_res.ts';
 import { hostRecord, TEST_TOKEN } from '../testing.ts';
-import { ChatPageState, ChatTexts, type OpenChat } from './chat_page_state.ts';
+import { ChatPageState, ChatTexts, RESTORE_FAILED, type OpenChat } from './chat_page_state.ts';
 
 vi.mock('@orvel/widgets/toast/alert.ts', () => ({ Alert: vi.fn() }));
 
 const CHAT = '/api/v1/aiadp/ai-service/auth/ai/chat/chat-messages';
 const chatRequests = () => fakeGateway.requests.filter((r) => r.path === CHAT);
 
-function openState({ historySessionId = null as string | null } = {}) {
+function openReopened(historySessionId: string | null, historyQxZhiSessionId: string | null) {
   const navigator = new NavigatorState();
   const route = new PageRoute({ builder: () => null });
   void navigator.push(route);
   const openChat = vi.fn<OpenChat>();
-  const state = new ChatPageState(historySessionId, null, openChat);
+  const state = new ChatPageState(historySessionId, historyQxZhiSessionId, { openChat, openAssistant: vi.fn() });
   state.initState({ navigator, route, mounted: true });
   return { state, openChat };
+}
+
+/** A page; with an ordering session id it is one whose conversation was not reopened from storage. */
+function openState({ historySessionId = null as string | null } = {}) {
+  const opened = openReopened(null, null);
+  opened.state.sessionId = historySessionId;
+  return opened;
 }
 
 /** The answers and questions after the welcome node, as [who, text]. */
@@ -179,5 +192,107 @@ describe('the hot card and conversations', () => {
       [{ historySessionId: undefined, historyQxZhiSessionId: undefined }, true],
       [{ historySessionId: 'OS1', historyQxZhiSessionId: 'CS1' }, false],
     ]);
+  });
+});
+
+describe('storage', () => {
+  const AGENT = 'P3301002101';
+
+  beforeEach(async () => {
+    DbManagement.closeAll();
+    await LocalFiles.deleteTree('/');
+  });
+
+  async function storedRows(conversationId: string, chatSessionId: string) {
+    const storage = await ChatStorageService.init(conversationId, chatSessionId, AGENT);
+    return storage?.queryMessages(conversationId, chatSessionId) ?? null;
+  }
+
+  it('keeps the first question with its answer once the first answer has come, never the welcome', async () => {
+    const { state } = openState();
+    await ask(state, '出险后多久内需要报案？');
+    await vi.waitFor(() => expect(state.storageReady).toBe(true));
+    await vi.waitFor(async () => expect((await storedRows('', state.chatSessionId!))?.map((row) => row.isUser)).toEqual([1, 0]));
+    const [question, answer] = (await storedRows('', state.chatSessionId!))!;
+    expect([question!.userMessage, question!.messageStatus, answer!.messageStatus, answer!.sessionId]).toEqual(['出险后多久内需要报案？', 0, 1, state.chatSessionId]);
+    expect(JSON.parse(answer!.intelligentCustomer!)).toMatchObject({ messageId: state.messageList[2]!.sreamChatRes!.messageId });
+    await ask(state, '理赔需要准备哪些材料？');
+    await vi.waitFor(async () => expect(await storedRows('', state.chatSessionId!)).toHaveLength(4));
+  }, 15_000);
+
+  it.each<[string, Partial<ChatMessageDetailDto> & { chat?: string | null }, string | null, number | null]>([
+    ['without either id', { msgId: 'm1' }, null, null],
+    ['without a message id', { sessionId: 'OS1' }, null, null],
+    ['with the page\'s conversation id in place of its own', { msgId: 'm1', chat: 'CS1' }, 'OS0', 0],
+    ['an answer', { msgId: 'm1', sessionId: 'OS1', isUser: false }, 'OS1', 1],
+    ['a delivered message of the agent', { msgId: 'm1', sessionId: 'OS1', isUser: true, isSendSuccess: true }, 'OS1', 1],
+  ])('writes a message %s', async (_why, { chat, ...fields }, conversationId, status) => {
+    const { state } = openState({ historySessionId: 'OS0' });
+    state.storage = await ChatStorageService.init('OS0', '', AGENT);
+    const message = Object.assign(new ChatMessageDetailDto(), fields, { chatSessionId: chat ?? null });
+    if (fields.isUser === undefined) message.isUser = true;
+    const row = state.rowOf(message);
+    expect(row === null ? null : [row.conversationId, row.messageStatus]).toEqual(conversationId === null ? null : [conversationId, status]);
+  });
+
+  it('reopens a stored conversation after the welcome node, a message never processed marked undelivered', async () => {
+    const storage = (await ChatStorageService.init('', 'CS7', AGENT))!;
+    const rows = [
+      new ChatMessageDetailDto({ msgId: 'q', sreamChatRes: SreamChatRes.fromJson({ prompt: '报价' }) }),
+      new ChatMessageDetailDto({ msgId: 'a', sreamChatRes: SreamChatRes.fromJson({ messageId: 'M1', answer: '好的' }) }),
+    ];
+    const writer = openState({ historySessionId: null }).state;
+    writer.chatSessionId = 'CS7';
+    writer.storage = storage;
+    rows[0]!.isUser = true;
+    rows[0]!.userMessage = '报价';
+    for (const message of rows) message.chatSessionId = 'CS7';
+    expect(await writer.insertListToDB(rows)).toBe(true);
+    await storage.close();
+    const { state } = openReopened(null, 'CS7');
+    await vi.waitFor(() => expect(state.messageList).toHaveLength(3));
+    expect(state.messageList.slice(1).map((m) => [m.msgId, m.isUser, m.isSendSuccess, m.sreamChatRes?.answer ?? m.userMessage, m.chatSessionId ?? null])).toEqual([
+      ['q', true, false, '报价', null],
+      ['a', false, true, '好的', null],
+    ]);
+  });
+
+  it('turns a reopened conversation without stored rows into a new one', async () => {
+    const toast = vi.spyOn(ToastCompoent, 'toast').mockImplementation(() => {});
+    (await ChatStorageService.init('', 'CS8', AGENT))!.addMessage(new UserMessage({
+      conversationId: '', sessionId: 'CS-other', messageId: 'x', isUser: 1, orderId: null, orderNo: null, applicantName: null, smartFlow: null, idCardOcrRes: null, userMessage: null,
+      drivingPermitOcrRes: null, imgUrl: null, imgLocal: null, messageStatus: 1, orderDetail: null, newOrderDetail: null, nextCode: null, licenseNo: null, vino: null, productInfoRequestVo: null, intelligentCustomer: null,
+    }));
+    const { state } = openReopened(null, 'CS8');
+    await vi.waitFor(() => expect(toast).toHaveBeenCalledWith(RESTORE_FAILED, expect.anything()));
+    expect([state.sessionId, state.chatSessionId, state.storageReady]).toEqual([null, null, false]);
+  });
+});
+
+describe('the last ordering step of a reopened conversation', () => {
+  const node = (msgId: string, nextCommandCode: string) => new ChatMessageDetailDto({ msgId, sessionId: 'OS1', orderId: 'O1', smartFlowDto: new SmartFlowDto({ nextCommandCode }) });
+
+  it.each<[string, string[], [string, string], boolean, boolean]>([
+    ['a new quote step', ['z04'], ['n2', 'z08'], true, true],
+    ['a new step that is no rerun', ['z04'], ['n2', 'z06'], true, false],
+    ['the step on screen, not finished', ['z11'], ['n1', 'z11'], false, true],
+    ['the step on screen after a finished quote', ['z10,z25'], ['n1', 'z10,z25'], false, false],
+    ['an older step on screen', ['z08', 'z12,z13'], ['n1', 'z08'], false, false],
+  ])('%s', async (_why, shown, [id, code], added, rerun) => {
+    const { state } = openState({ historySessionId: 'OS1' });
+    shown.forEach((next, i) => state.messageList.push(node(`n${i + 1}`, next)));
+    vi.spyOn(ChartNetworkService, 'queryChatLastNode').mockResolvedValue(ChatMessageDto.fromJson({ rtnCode: '0000', resultDto: node(id, code).toJson() }));
+    const command = vi.spyOn(state, 'sendAndGetCommand');
+    await state.queryChatLastNode();
+    expect(state.messageList.filter((m) => m.msgId === id).length > 1 || (added && state.messageList.at(-1)?.msgId === id)).toBe(added);
+    expect(command).toHaveBeenCalledTimes(rerun ? 1 : 0);
+    if (rerun) expect(command.mock.calls[0]![1]).toEqual({ isInsertDB: false, isRecover: true });
+  });
+
+  it('does nothing for a reply other than "0000"', async () => {
+    const { state } = openState({ historySessionId: 'OS1' });
+    vi.spyOn(ChartNetworkService, 'queryChatLastNode').mockResolvedValue(ChatMessageDto.fromJson({ rtnCode: '9999', resultDto: node('n9', 'z08').toJson() }));
+    await state.queryChatLastNode();
+    expect(state.messageList).toHaveLength(1);
   });
 });

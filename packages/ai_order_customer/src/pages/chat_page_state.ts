@@ -1,12 +1,17 @@
 import { CurlGenerator, stringTrim } from '@orvel/common';
-import { SseClient } from '@orvel/common/net/sse_client.ts';
+import { AnswerStream, type AnswerFailure } from '@orvel/common/net/answer_stream.ts';
+import type { SseRequest } from '@orvel/common/net/sse_client.ts';
 import { ChangeNotifier, randomUuid, ValueNotifier, type BuildContext } from '@orvel/platform';
+import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
 import { chatSet } from '../ai_order_customer_entrance_record.ts';
 import { AppValues, Env } from '../env.ts';
-import { ChatMessageDetailDto, SmartFlowDto } from '../models/message/chat_message_detail_dto.ts';
+import { ChatStorageService, type ChatStorage } from '../controllers/storage_management/chat_storage_service.ts';
+import { UserMessage } from '../controllers/storage_management/user_message.ts';
+import { ChatMessageDetailDto, IdCardOcrResultDtoList, ProductInfoRequestVO, SmartFlowDto } from '../models/message/chat_message_detail_dto.ts';
 import type { IdCardVoList } from '../models/message/chat_req.ts';
 import { FeedbackRes, SreamChatRes } from '../models/message/sream_chat_res.ts';
 import { Api } from '../services/api.ts';
+import { ChartNetworkService } from '../services/chart_network_service.ts';
 import { ChatService, QX_ZHI_TUI } from '../services/chat_service.ts';
 import { UserAccountService } from '../services/user_account_service.ts';
 import { WatermartPlugin } from '../utils/custom_watermart.ts';
@@ -30,7 +35,57 @@ export const ChatTexts = {
   nothingFound: '未查询到相关内容，请换个问法试试',
 } as const;
 
-const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+const FAILURE_TEXTS: Record<AnswerFailure, string> = { busy: ChatTexts.busy, timeout: ChatTexts.timeout, system: ChatTexts.system };
+
+export const RESTORE_FAILED = '获取会话记录失败，已为您重新创建新会话';
+
+/** The next codes of steps that are run again when a conversation is reopened on them. */
+const RERUN_CODES = ['z08', 'z11', 'z20', 'z22'];
+/** The next codes of finished steps: a node that is not new is not run again after them. */
+const FINISHED_CODES = ['z10,z25', 'z18', 'z14,z19', 'z12,z13', 'z23,z24'];
+
+/** The question to the assistant service, with the user's token; written to the log as curl outside production, its token masked. */
+export function chatRequest(prompt: string, chatSessionId: string | null, application: string): SseRequest {
+  const headers = { Accept: '*/*', Authorization: chatSet().userInfo.token ?? '', 'Content-Type': 'application/json' };
+  const body = { terminal: AppValues.terminal, sessionId: chatSessionId, prompt, application };
+  if (!Env.isPro()) CurlGenerator.printCurl({ ...headers, Authorization: '***' }, 'POST', body, Api.CHAT_MESSAGE);
+  return { url: Api.CHAT_MESSAGE, headers, body };
+}
+
+/** Asks for every label's questions side by side; each answer lands in the cache under its label. */
+export function prefetchEntries(labels: readonly string[], cache: Map<string, string[]>, aiApplication?: string): void {
+  for (const label of labels) {
+    ChatService.getListHighFrequencyEntry(label, { aiApplication }).then(
+      (entries) => cache.set(label, entries),
+      () => {},
+    );
+  }
+}
+
+/** A label's questions: the cached ones shown at once, the server's once they come (unless another label was chosen meanwhile). */
+export async function showEntries(label: string, cache: Map<string, string[]>, show: (entries: string[]) => void, stillSelected: () => boolean, aiApplication?: string): Promise<void> {
+  show(cache.get(label) ?? []);
+  try {
+    const entries = await ChatService.getListHighFrequencyEntry(label, { aiApplication });
+    cache.set(label, entries);
+    if (stillSelected()) show(entries);
+  } catch {
+    // The cached questions stay.
+  }
+}
+
+const jsonText = (value: { toJson(): unknown } | null | undefined) => (value ? JSON.stringify(value.toJson()) : null);
+
+/** A stored JSON text read as a record; none for an empty or damaged text. */
+function parsed<R>(text: string | null | undefined, read: (json: Record<string, unknown>) => R): R | null {
+  if (!text) return null;
+  try {
+    return read(JSON.parse(text) as Record<string, unknown>);
+  } catch {
+    return null;
+  }
+}
+
 const isEmpty = (text: string | null | undefined) => text === undefined || text === null || text === '';
 
 /** What the page gives its state: focus, scrolling and the drawer, which only the view can reach. */
@@ -44,12 +99,19 @@ export interface ChatView {
 /** How the page opens a conversation: a new page above or in place of this one. */
 export type OpenChat = (context: BuildContext, ids: { historySessionId?: string | null; historyQxZhiSessionId?: string | null }, replace: boolean) => void;
 
+/** Where the page leads: another ordering conversation, or another assistant (the clause assistant). */
+export interface ChatNavigation {
+  openChat: OpenChat;
+  openAssistant: (context: BuildContext, application: string, replace: boolean) => void;
+}
+
 /**
  * The assistant chat's state: the conversation as shown, the open answer stream and its replay, the
  * hot labels and questions, and the input bar's flags.
  */
 export class ChatPageState extends ChangeNotifier {
-  sseClient: SseClient | undefined;
+  readonly answers: AnswerStream<SreamChatRes>;
+  private isOrderConnect = false;
   text = '';
   readonly inputLength = new ValueNotifier(0);
   messageList: ChatMessageDetailDto[] = [];
@@ -59,14 +121,16 @@ export class ChatPageState extends ChangeNotifier {
   submitTicks = 0;
   uploadedFiles: IdCardVoList[] = [];
   sessionId: string | null;
-  storageReady = false;
+  /** This page's conversation storage, once open. */
+  storage: ChatStorage | null = null;
+  /** The storage was open when the page was last closed: it opens again when the page shows again. */
+  private storageClosed = false;
   hotLabels: string[] = [ORDERING_LABEL];
   selectedLabel = ORDERING_LABEL;
   hotEntries: string[] = [];
   readonly hotEntryCache = new Map<string, string[]>();
   isAnswering = false;
   private refreshTimer: ReturnType<typeof setTimeout> | undefined;
-  eventBuffer: SreamChatRes[] = [];
   chatSessionId: string | null;
   taskId: string | null = null;
   orderSummaryText: string | null = null;
@@ -82,11 +146,33 @@ export class ChatPageState extends ChangeNotifier {
   constructor(
     readonly historySessionId: string | null | undefined,
     readonly historyQxZhiSessionId: string | null | undefined,
-    private readonly openChat: OpenChat,
+    private readonly navigation: ChatNavigation,
   ) {
     super();
     this.sessionId = historySessionId || null;
     this.chatSessionId = historyQxZhiSessionId || null;
+    this.answers = new AnswerStream<SreamChatRes>(
+      {
+        read: (data) => this.readEvent(data),
+        apply: (event) => this.updateContent(event),
+        setAnswering: (answering) => (this.isAnswering = answering),
+        onNothing: () => this.sseError(this.isOrderConnect ? ChatTexts.unknownCommand : ChatTexts.nothingFound),
+        onFailure: (failure) => this.sseError(FAILURE_TEXTS[failure]),
+        onReplayed: (events) => this.storeAfterReplay(events),
+        isLive: () => this.mounted,
+        reportError: report,
+      },
+      { connectionId: CONNECTION_ID, idleMs: () => this.answerIdleMs, stepMs: REPLAY_STEP_MS },
+    );
+  }
+
+  get storageReady(): boolean {
+    return this.storage !== null;
+  }
+
+  /** The events kept of the answer under way. */
+  get eventBuffer(): SreamChatRes[] {
+    return this.answers.buffer;
   }
 
   /** A stored conversation being reopened. */
@@ -102,12 +188,16 @@ export class ChatPageState extends ChangeNotifier {
   initState(context: BuildContext): void {
     this.context = context;
     this.mounted = true;
-    this.sseClient = new SseClient();
-    if (this.started) return;
+    this.answers.reopen();
+    if (this.started) {
+      if (this.storageClosed) void this.initStorage();
+      return;
+    }
     this.started = true;
     this.messageList.push(new ChatMessageDetailDto({ smartFlowDto: new SmartFlowDto({ nextCommandCode: 'z02' }) }));
     void this.getHotLable();
     void this.getPracticeLicenseNumber();
+    if (this.reopened) void this.initStorage().finally(() => this.storageReady && void this.recoverData());
   }
 
   dispose(): void {
@@ -118,7 +208,11 @@ export class ChatPageState extends ChangeNotifier {
     this.electronicPolicyTimer = undefined;
     this.pollTimer = undefined;
     clearTimeout(this.refreshTimer);
-    this.sseClient?.closeAll();
+    this.answers.dispose();
+    const storage = this.storage;
+    this.storage = null;
+    this.storageClosed = storage !== null;
+    void storage?.close().catch(report);
   }
 
   /** Redraws, unless the page has gone. */
@@ -155,12 +249,7 @@ export class ChatPageState extends ChangeNotifier {
     this.hotLabels = [ORDERING_LABEL, ...labels];
     this.selectedLabel = ORDERING_LABEL;
     void this.getHighFrequencyEntry();
-    for (const label of this.hotLabels) {
-      ChatService.getListHighFrequencyEntry(label).then(
-        (entries) => this.hotEntryCache.set(label, entries),
-        () => {},
-      );
-    }
+    prefetchEntries(this.hotLabels, this.hotEntryCache);
     this.setState();
   }
 
@@ -171,15 +260,7 @@ export class ChatPageState extends ChangeNotifier {
       this.setState(() => (this.hotEntries = []));
       return;
     }
-    this.setState(() => (this.hotEntries = this.hotEntryCache.get(label) ?? []));
-    try {
-      const entries = await ChatService.getListHighFrequencyEntry(label);
-      this.hotEntryCache.set(label, entries);
-      // A label chosen meanwhile keeps its own questions.
-      if (this.selectedLabel === label) this.setState(() => (this.hotEntries = entries));
-    } catch {
-      // The cached questions stay.
-    }
+    await showEntries(label, this.hotEntryCache, (entries) => this.setState(() => (this.hotEntries = entries)), () => this.selectedLabel === label);
   }
 
   selectLabel(label: string): void {
@@ -259,74 +340,37 @@ export class ChatPageState extends ChangeNotifier {
   /** Asks the question on the stream; its events are buffered until the server ends it. */
   connectToSSE(text: string, { isOrderConnect = false }: { isOrderConnect?: boolean } = {}): void {
     this.view.blurInput();
-    this.sseClient?.close(CONNECTION_ID);
+    this.isOrderConnect = isOrderConnect;
     this.isAnswering = true;
     this.showImagePanel.value = false;
-    this.eventBuffer = [];
+    this.answers.stop();
     if (!this.messageList.some((m) => m.isLoading === true)) {
       this.messageList.push(this.loadingDto());
       this.refreshAndScroll();
     } else {
       this.setState();
     }
+    let request;
     try {
-      const user = chatSet().userInfo;
-      const headers = { Accept: '*/*', Authorization: user.token ?? '', 'Content-Type': 'application/json' };
-      const body = { terminal: AppValues.terminal, sessionId: this.chatSessionId, prompt: text, application: QX_ZHI_TUI };
-      if (!Env.isPro()) CurlGenerator.printCurl({ ...headers, Authorization: '***' }, 'POST', body, Api.CHAT_MESSAGE);
-      const client = this.sseClient;
-      if (!client) throw new Error('the page is closed');
-      client.send(CONNECTION_ID, { url: Api.CHAT_MESSAGE, headers, body }, {
-        onEvent: (data) => this.onEvent(data),
-        onError: () => this.sseError(ChatTexts.busy),
-        onEnd: () => void this.replay(isOrderConnect),
-        idleMs: this.answerIdleMs,
-        onIdle: () => this.sseError(ChatTexts.timeout),
-      });
+      request = chatRequest(text, this.chatSessionId, QX_ZHI_TUI);
     } catch (error) {
       report(error);
       this.sseError(ChatTexts.system);
+      return;
     }
+    this.answers.ask(request);
   }
 
-  private onEvent(data: Record<string, unknown>): void {
+  private readEvent(data: Record<string, unknown>): SreamChatRes | undefined {
     let event: SreamChatRes;
     try {
       event = SreamChatRes.fromJson(data);
     } catch {
-      return;
+      return undefined;
     }
     this.chatSessionId = event.sessionId;
     this.taskId = event.taskId;
-    this.eventBuffer.push(event);
-  }
-
-  /** The stream has ended: its events are shown one every 50 ms. */
-  async replay(isOrderConnect: boolean): Promise<void> {
-    this.sseClient?.close(CONNECTION_ID);
-    this.updateContent();
-    const buffer = this.eventBuffer;
-    if (buffer.length === 0) {
-      this.isAnswering = false;
-      this.sseError(isOrderConnect ? ChatTexts.unknownCommand : ChatTexts.nothingFound);
-      return;
-    }
-    for (let i = 0; i < buffer.length; i++) {
-      // A stop or a new question empties the buffer: the replay ends here.
-      if (this.eventBuffer !== buffer || !this.mounted) break;
-      const last = i === buffer.length - 1;
-      if (last && buffer.length > 1) this.isAnswering = false;
-      try {
-        this.updateContent(buffer[i]);
-      } catch (error) {
-        report(error);
-        this.isAnswering = false;
-        break;
-      }
-      if (last && buffer.length === 1) this.isAnswering = false;
-      await sleep(REPLAY_STEP_MS);
-    }
-    await this.storeAfterReplay();
+    return event;
   }
 
   /** Applies one event (or none) to the list: a new answer bubble, or more text for the one it continues. */
@@ -370,9 +414,8 @@ export class ChatPageState extends ChangeNotifier {
     const { chatSessionId, taskId } = this;
     if (chatSessionId && taskId) ChatService.stopChat(chatSessionId, taskId);
     this.messageList = this.messageList.filter((m) => m.isLoading !== true);
-    this.sseClient?.close(CONNECTION_ID);
+    this.answers.stop();
     this.isAnswering = false;
-    this.eventBuffer = [];
     this.setState();
   }
 
@@ -401,10 +444,17 @@ export class ChatPageState extends ChangeNotifier {
   /** A new conversation: on top of this one when it has messages, in its place otherwise. */
   addChat({ historySessionId, historyQxZhiSessionId }: { historySessionId?: string | null; historyQxZhiSessionId?: string | null } = {}): void {
     this.view.blurInput();
-    this.sseClient?.close(CONNECTION_ID);
+    this.answers.close();
     WatermartPlugin.removeWatermark();
     if (!this.context) return;
-    this.openChat(this.context, { historySessionId, historyQxZhiSessionId }, this.messageList.length <= 1);
+    this.navigation.openChat(this.context, { historySessionId, historyQxZhiSessionId }, this.messageList.length <= 1);
+  }
+
+  /** Another assistant's chat: over this one when it has messages, in its place otherwise. */
+  openAssistant(application: string): void {
+    this.answers.close();
+    this.view.blurInput();
+    if (this.context) this.navigation.openAssistant(this.context, application, this.messageList.length <= 1);
   }
 
   searchChat(): void {
@@ -412,14 +462,198 @@ export class ChatPageState extends ChangeNotifier {
     this.view.openDrawer();
   }
 
-  // Ordering commands and storage arrive with their own work; until then they do nothing.
+  // Ordering commands arrive with their own work; until then they do nothing.
 
   priceComChat(_text?: string): void {}
 
-  async sendAndGetCommand(_message: ChatMessageDetailDto, _options: { isInsertDB?: boolean } = {}): Promise<void> {}
+  async sendAndGetCommand(_message: ChatMessageDetailDto, _options: { isInsertDB?: boolean; isRecover?: boolean } = {}): Promise<void> {}
 
-  async insertDB(_message: ChatMessageDetailDto): Promise<void> {}
+  /** The electronic policy of the conversation's order, polled once ordering can. */
+  async queryElectronicPolicy(): Promise<void> {}
 
-  private async storeAfterReplay(): Promise<void> {}
+  // Storage.
+
+  /** Opens this conversation's storage, when the agent is known. */
+  async initStorage(): Promise<void> {
+    this.storageClosed = false;
+    const agentCode = chatSet().userInfo.agentCode ?? '';
+    if (agentCode === '') {
+      this.storage = null;
+      return;
+    }
+    try {
+      const opened = await ChatStorageService.init(this.sessionId, this.chatSessionId, agentCode);
+      if (!this.mounted) {
+        void opened?.close();
+        return;
+      }
+      const before = this.storage;
+      this.storage = opened;
+      if (before && before !== opened) void before.close().catch(report);
+    } catch (error) {
+      // An existing conversation that does not open stays closed.
+      report(error);
+      this.storage = null;
+    }
+  }
+
+  /** The row of a message; none unless storage is open and the message has an id and one of the two session ids. */
+  rowOf(message: ChatMessageDetailDto): UserMessage | null {
+    if (!this.storage || (!message.sessionId && !message.chatSessionId) || !message.msgId) return null;
+    const user = message.isUser === true;
+    const files = (list: IdCardOcrResultDtoList[] | null) => (list && list.length > 0 ? JSON.stringify(list.map((f) => f.toJson())) : null);
+    return new UserMessage({
+      conversationId: message.sessionId || this.sessionId || '',
+      sessionId: message.chatSessionId || this.chatSessionId,
+      messageId: message.msgId,
+      isUser: user ? 1 : 0,
+      messageStatus: !user || message.isSendSuccess === true ? 1 : 0,
+      orderId: message.orderId,
+      orderNo: message.orderNo,
+      applicantName: message.applicantName,
+      smartFlow: jsonText(message.smartFlowDto),
+      idCardOcrRes: files(message.idCardOcrResultDtoList),
+      userMessage: message.userMessage ?? null,
+      drivingPermitOcrRes: files(message.drivingPermitOcrResultDtoList),
+      imgUrl: message.imgUrl ?? null,
+      imgLocal: message.imgLocal ?? null,
+      orderDetail: message.orderDetail ?? null,
+      newOrderDetail: message.newOrderDetail ?? null,
+      nextCode: message.nextCode ?? null,
+      licenseNo: message.licenseNo,
+      vino: message.vin,
+      productInfoRequestVo: jsonText(message.productInfoRequestVO),
+      intelligentCustomer: jsonText(message.sreamChatRes),
+    });
+  }
+
+  /** A picture of the message copied into the conversation's folder first; the message then points to the copy. */
+  private async withPicture(message: ChatMessageDetailDto, row: UserMessage): Promise<UserMessage> {
+    if (message.imgLocal && message.fileName) {
+      const copy = await this.insertFile(message.imgLocal, message.fileName);
+      if (copy) {
+        row.imgLocal = copy;
+        message.imgLocal = copy;
+      }
+    }
+    return row;
+  }
+
+  async insertDB(message: ChatMessageDetailDto): Promise<boolean> {
+    const row = this.rowOf(message);
+    const storage = this.storage;
+    if (!row || !storage) return false;
+    return storage.addMessage(await this.withPicture(message, row));
+  }
+
+  async insertListToDB(messages: readonly ChatMessageDetailDto[]): Promise<boolean> {
+    const storage = this.storage;
+    if (!storage || messages.length === 0) return false;
+    const rows: UserMessage[] = [];
+    for (const message of messages) {
+      const row = this.rowOf(message);
+      if (row) rows.push(await this.withPicture(message, row));
+    }
+    return rows.length > 0 && storage.addMessages(rows);
+  }
+
+  upDateToDB(message: ChatMessageDetailDto): Promise<boolean> {
+    const row = this.rowOf(message);
+    return Promise.resolve(row !== null && this.storage !== null && this.storage.updateMessage(row));
+  }
+
+  async insertFile(path: string, fileName: string): Promise<string | null> {
+    return (await this.storage?.addFile(path, fileName)) ?? null;
+  }
+
+  /** After a replay: its answers stored, or, when this was the conversation's first, the whole conversation. */
+  private async storeAfterReplay(events: readonly SreamChatRes[]): Promise<void> {
+    if (this.storageReady) {
+      const answers = this.messageList.filter((m) => m.sreamChatRes && events.includes(m.sreamChatRes) && m.isUser !== true);
+      for (const answer of answers) await this.insertDB(answer);
+      return;
+    }
+    await this.initStorage();
+    for (const message of this.messageList) {
+      message.sessionId = this.sessionId;
+      message.chatSessionId = this.chatSessionId;
+    }
+    await this.insertListToDB(this.messageList);
+  }
+
+  /** A stored conversation back on screen after the welcome node; its last ordering step picked up from the server. */
+  async recoverData(): Promise<void> {
+    const rows = this.storage?.queryMessages(this.sessionId ?? '', this.chatSessionId ?? '') ?? null;
+    if (!rows || rows.length === 0) {
+      const storage = this.storage;
+      this.storage = null;
+      void storage?.close().catch(report);
+      this.sessionId = null;
+      this.chatSessionId = null;
+      this.setState();
+      if (this.context) ToastCompoent.toast(RESTORE_FAILED, { context: this.context });
+      return;
+    }
+    for (const row of rows) this.messageList.push(messageOfRow(row));
+    this.refreshAndScroll();
+    if (this.sessionId) {
+      await this.queryChatLastNode().catch(report);
+      void this.queryElectronicPolicy();
+    }
+  }
+
+  /** The server's last step of the ordering session: added when new, and run again when it waits on a step that is not done. */
+  async queryChatLastNode(): Promise<void> {
+    const reply = await ChartNetworkService.queryChatLastNode(this.sessionId ?? '');
+    const node = reply?.rtnCode === '0000' ? reply.resultDto : null;
+    if (!node) return;
+    const last = this.messageList[this.messageList.length - 1];
+    let fresh = false;
+    if (last && last.msgId === node.msgId) {
+      const user = [...this.messageList].reverse().find((m) => m.isUser === true);
+      if (user && user.isSendSuccess === false) await this.upDateToDB(user);
+    } else if (node.msgId && !this.messageList.some((m) => m.msgId === node.msgId)) {
+      this.messageList.push(node);
+      await this.insertDB(node);
+      fresh = true;
+    }
+    const code = node.nextCommandCode ?? '';
+    const lastCode = this.messageList[this.messageList.length - 1]?.nextCommandCode ?? '';
+    if (RERUN_CODES.includes(code) && (fresh || !FINISHED_CODES.includes(lastCode))) {
+      if (code === 'z08') {
+        const quote = [...this.messageList].reverse().find((m) => m.nextCommandCode === 'z08' && m.orderId === node.orderId);
+        node.productInfoRequestVO ??= quote?.productInfoRequestVO ?? null;
+        await this.upDateToDB(node);
+      }
+      await this.sendAndGetCommand(node, { isInsertDB: false, isRecover: true });
+    }
+    this.refreshAndScroll();
+  }
 }
 
+/** A stored row as the message it was. */
+export function messageOfRow(row: UserMessage): ChatMessageDetailDto {
+  const message = new ChatMessageDetailDto({
+    msgId: row.messageId,
+    sessionId: row.conversationId,
+    orderId: row.orderId,
+    orderNo: row.orderNo,
+    applicantName: row.applicantName,
+    licenseNo: row.licenseNo,
+    vin: row.vino,
+    smartFlowDto: parsed(row.smartFlow, (json) => SmartFlowDto.fromJson(json)),
+    idCardOcrResultDtoList: parsed(row.idCardOcrRes, (json) => (json as unknown as Array<Record<string, unknown>>).map((f) => IdCardOcrResultDtoList.fromJson(f))),
+    drivingPermitOcrResultDtoList: parsed(row.drivingPermitOcrRes, (json) => (json as unknown as Array<Record<string, unknown>>).map((f) => IdCardOcrResultDtoList.fromJson(f))),
+    productInfoRequestVO: parsed(row.productInfoRequestVo, (json) => new ProductInfoRequestVO({ productCode: typeof json.productCode === 'string' ? json.productCode : null, productName: typeof json.productName === 'string' ? json.productName : null })),
+    sreamChatRes: parsed(row.intelligentCustomer, (json) => SreamChatRes.fromJson(json)),
+  });
+  message.isUser = row.isUser === 1;
+  message.userMessage = row.userMessage;
+  message.imgUrl = row.imgUrl;
+  message.imgLocal = row.imgLocal;
+  message.isSendSuccess = row.messageStatus === 1;
+  message.orderDetail = row.orderDetail;
+  message.newOrderDetail = row.newOrderDetail;
+  message.nextCode = row.nextCode;
+  return message;
+}

@@ -30,7 +30,7 @@ function useLocalPicture(path: string | null | undefined): string | undefined {
 }
 
 /** The agent's typed question: selectable, with "全选" and "复制" (the whole question) on a long press. */
-export function CustomerUserMessageWidget({ record }: { record: SreamChatRes }) {
+export function CustomerUserMessageWidget({ record, color }: { record: SreamChatRes; color?: string }) {
   const [menu, setMenu] = useState(false);
   const textRef = useRef<HTMLSpanElement>(null);
   const prompt = record.prompt ?? '';
@@ -48,6 +48,7 @@ export function CustomerUserMessageWidget({ record }: { record: SreamChatRes }) 
       <div
         className={`${styles.bubble} ${styles.text} ${styles.question}`}
         data-testid="user-question"
+        style={color ? { background: color } : undefined}
         onContextMenu={(event) => {
           event.preventDefault();
           setMenu(true);

@@ -47,8 +47,9 @@ describe('photos after the package\'s own consent', () => {
     expect(screen.queryByRole('alertdialog') !== null).toBe(reply !== null);
     if (reply) answer(reply);
     await settle();
-    expect(await flag(key)).toBe(after);
-    expect(got.mock.calls.flat().flat()).toHaveLength(count);
+    // The user box is sealed at rest: its writes take a moment longer.
+    await vi.waitFor(async () => expect(await flag(key)).toBe(after));
+    await vi.waitFor(() => expect(got.mock.calls.flat().flat()).toHaveLength(count));
   });
 
   it('keep the answers in the package\'s user box, not the host\'s', async () => {

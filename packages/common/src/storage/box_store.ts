@@ -14,6 +14,8 @@ export interface BoxStoreOptions {
 export class BoxStore {
   private storage: Storage | undefined;
   private secrets: Record<string, SecretKeys> = {};
+  /** Sealed keys a package adds for its own boxes; they outlast `init`. */
+  private readonly added = new Map<string, SecretKeys>();
   private cipher: SecretCipher | undefined;
   private readonly opened = new Map<string, Box>();
   private readonly opening = new Map<string, Promise<Box>>();
@@ -36,7 +38,7 @@ export class BoxStore {
     let pending = this.opening.get(name);
     if (!pending) {
       if (!this.storage) this.init();
-      pending = Box.load(name, this.storage!, this.secrets[name] ?? [], this.cipher).then(
+      pending = Box.load(name, this.storage!, this.secrets[name] ?? this.added.get(name) ?? [], this.cipher).then(
         (box) => {
           this.opened.set(name, box);
           this.opening.delete(name);
@@ -50,6 +52,13 @@ export class BoxStore {
       this.opening.set(name, pending);
     }
     return pending;
+  }
+
+  /** Seals the keys of a box of a package; only before the box is first opened. */
+  addSecrets(name: string, keys: SecretKeys): void {
+    if (this.added.has(name)) return;
+    if (this.opened.has(name) || this.opening.has(name)) throw new Error(`Box "${name}" is already open: its sealed keys are fixed`);
+    this.added.set(name, keys);
   }
 
   isBoxOpen(name: string): boolean {

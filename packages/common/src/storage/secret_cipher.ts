@@ -74,21 +74,30 @@ export class WebCryptoSecretCipher implements SecretCipher {
   }
 
   async encrypt(plain: string): Promise<string> {
-    const iv = crypto.getRandomValues(new Uint8Array(IV_BYTES));
-    const data = await crypto.subtle.encrypt({ name: 'AES-GCM', iv }, await this.getKey(), new TextEncoder().encode(plain));
-    const out = new Uint8Array(IV_BYTES + data.byteLength);
-    out.set(iv);
-    out.set(new Uint8Array(data), IV_BYTES);
-    return toBase64(out);
+    return toBase64(await this.encryptBytes(new TextEncoder().encode(plain)));
   }
 
   async decrypt(sealed: string): Promise<string> {
-    const bytes = fromBase64(sealed);
+    return new TextDecoder().decode(await this.decryptBytes(fromBase64(sealed)));
+  }
+
+  /** Bytes sealed the same way: the IV followed by the ciphertext. */
+  async encryptBytes(plain: Uint8Array): Promise<Uint8Array> {
+    const iv = crypto.getRandomValues(new Uint8Array(IV_BYTES));
+    const data = await crypto.subtle.encrypt({ name: 'AES-GCM', iv }, await this.getKey(), plain as Uint8Array<ArrayBuffer>);
+    const out = new Uint8Array(IV_BYTES + data.byteLength);
+    out.set(iv);
+    out.set(new Uint8Array(data), IV_BYTES);
+    return out;
+  }
+
+  /** Fails for bytes not sealed under this origin's key. */
+  async decryptBytes(sealed: Uint8Array): Promise<Uint8Array> {
     const plain = await crypto.subtle.decrypt(
-      { name: 'AES-GCM', iv: bytes.subarray(0, IV_BYTES) },
+      { name: 'AES-GCM', iv: sealed.subarray(0, IV_BYTES) as Uint8Array<ArrayBuffer> },
       await this.getKey(),
-      bytes.subarray(IV_BYTES),
+      sealed.subarray(IV_BYTES) as Uint8Array<ArrayBuffer>,
     );
-    return new TextDecoder().decode(plain);
+    return new Uint8Array(plain);
   }
 }

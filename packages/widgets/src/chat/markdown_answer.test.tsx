@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { MarkdownAnswer, splitThink, type MarkdownAnswerProps } from './markdown_answer.tsx';
+import { MarkdownAnswer, plainTextOf, splitThink, type MarkdownAnswerProps } from './markdown_answer.tsx';
 
 const icons = { answer: 'a.svg', arrow: 'arrow.svg', copy: 'c.svg', like: 'like.svg', unLike: 'un_like.svg', dislike: 'dislike.svg', unDislike: 'un_dislike.svg' };
 
@@ -30,7 +30,7 @@ describe('MarkdownAnswer', () => {
     rerender(<MarkdownAnswer text="想一想</think>**答案**" rated answering={false} thinkExpanded rating={null} icons={icons} onToggleThink={onToggleThink} onRate={vi.fn()} onCopy={onCopy} onLink={vi.fn()} />);
     expect(screen.getByTestId('answer-reasoning').textContent).toBe('想一想');
     fireEvent.click(screen.getByRole('button', { name: '复制' }));
-    expect(onCopy).toHaveBeenCalledWith('**答案**');
+    expect(onCopy).toHaveBeenCalledWith('**答案**', expect.any(HTMLDivElement));
   });
 
   it('asks for a rating, and for none when the chosen one is tapped again', () => {
@@ -56,5 +56,15 @@ describe('MarkdownAnswer', () => {
     fireEvent.click(screen.getByText('条款'));
     fireEvent.click(screen.getByText('坏'));
     expect(onLink.mock.calls).toEqual([['https://x.example/a.pdf', '示范条款']]);
+  });
+});
+
+describe('plainTextOf', () => {
+  it.each([
+    ['- 车损险\n- 三者险', '车损险 三者险'],
+    ['第一段\n\n第二段 **加粗**', '第一段\n第二段 加粗'],
+  ])('reads the drawn "%s" as plain text', (markdown, text) => {
+    const { container } = draw({ text: markdown, rated: false });
+    expect(plainTextOf(container.querySelector('img + div > div')!)).toBe(text);
   });
 });

@@ -1,5 +1,5 @@
 import Markdown, { type Components } from 'react-markdown';
-import type { MouseEvent } from 'react';
+import { useRef, type MouseEvent } from 'react';
 import { AnswerRow } from './answer_row.tsx';
 import styles from './markdown_answer.module.css';
 
@@ -7,6 +7,26 @@ import styles from './markdown_answer.module.css';
 // answer proper, and the copy and rating row once the answer is complete.
 
 const THINK_END = '</think>';
+
+/** Drawn Markdown as plain text: a line break after each paragraph, break and block, a blank after each list item. */
+export function plainTextOf(node: Node): string {
+  let out = '';
+  const walk = (at: Node) => {
+    if (at.nodeType === Node.TEXT_NODE) {
+      // The line breaks the Markdown drawing puts between blocks are not text of the answer.
+      const text = at.textContent ?? '';
+      if (!/^\n+$/.test(text)) out += text;
+      return;
+    }
+    if (at.nodeType !== Node.ELEMENT_NODE) return;
+    for (const child of at.childNodes) walk(child);
+    const tag = (at as Element).tagName.toLowerCase();
+    if (tag === 'p' || tag === 'br' || tag === 'div') out += '\n';
+    else if (tag === 'li') out += ' ';
+  };
+  for (const child of node.childNodes) walk(child);
+  return out.trim();
+}
 
 /** The reasoning (when the text has exactly one "</think>") and the answer proper. */
 export function splitThink(text: string | null | undefined): { reasoning: string | null; answer: string } {
@@ -38,7 +58,8 @@ export interface MarkdownAnswerProps {
   rating: string | null | undefined;
   /** The rating asked for: the chosen one again withdraws it (null). */
   onRate: (rating: Rating | null) => void;
-  onCopy: (answer: string) => void;
+  /** The answer proper as typed, and as drawn (for a copy in plain text). */
+  onCopy: (answer: string, drawn: HTMLElement | null) => void;
   /** A tapped link with its target and title. */
   onLink: (href: string, title: string | undefined) => void;
   icons: MarkdownAnswerIcons;
@@ -63,6 +84,7 @@ function linkComponents(onLink: MarkdownAnswerProps['onLink']): Components {
 }
 
 export function MarkdownAnswer({ text, rated, answering, thinkExpanded, onToggleThink, rating, onRate, onCopy, onLink, icons }: MarkdownAnswerProps) {
+  const drawn = useRef<HTMLDivElement>(null);
   if ((text ?? '') === '') return null;
   const { reasoning, answer } = splitThink(text);
   const components = linkComponents(onLink);
@@ -83,12 +105,12 @@ export function MarkdownAnswer({ text, rated, answering, thinkExpanded, onToggle
             <div className={styles.divider} />
           </>
         )}
-        <div className={styles.answer}>
+        <div className={styles.answer} ref={drawn}>
           <Markdown components={components}>{answer}</Markdown>
         </div>
         {!answering && (
           <div className={styles.actions}>
-            <button type="button" aria-label="复制" onClick={() => onCopy(answer)}>
+            <button type="button" aria-label="复制" onClick={() => onCopy(answer, drawn.current)}>
               <img src={icons.copy} alt="" />
             </button>
             {rated && (

@@ -1,0 +1,20 @@
+import { SessionHistoryView, type SessionPage } from '@orvel/widgets/chat/session_history_view.tsx';
+import { currentChatSet } from '../../ai_order_customer_entrance_record.ts';
+import { ChatService, QX_ZHI_TUI } from '../../services/chat_service.ts';
+import { packageImage } from '../../theme/package_images.ts';
+
+/** The clause assistant's sessions as the service keeps them, 40 a page. */
+export function QxZhiIntelligentHistoryPage({ onSelect, application }: { onSelect: (sessionId: string) => void; application?: string }) {
+  const loadPage = async (pageNo: number): Promise<SessionPage | null> => {
+    const reply = await ChatService.getListSession(application ?? QX_ZHI_TUI, String(pageNo), '40');
+    return reply ? { total: reply.total ?? 0, rows: reply.rows ?? [] } : null;
+  };
+  return (
+    <SessionHistoryView
+      loadPage={loadPage}
+      onSelect={onSelect}
+      userName={currentChatSet()?.userInfo.username || 'QX智推'}
+      personIcon={packageImage('assets/images/common/person_icon.png')}
+    />
+  );
+}

@@ -1,0 +1,59 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { Navigator, NavigatorState, PageRoute } from '@orvel/platform';
+import { describe, expect, it, vi } from 'vitest';
+import { hasMorePages, sessionDay, SessionHistoryView, type HistorySession, type SessionPage } from './session_history_view.tsx';
+
+const at = (daysAgo: number, hours = 12) => {
+  const date = new Date();
+  date.setDate(date.getDate() - daysAgo);
+  date.setHours(hours, 0, 0, 0);
+  return date.getTime();
+};
+
+describe('the session groups', () => {
+  it.each([
+    [at(0, 0), '今天'],
+    [at(1, 23) + 59 * 60_000 + 59_000, '昨天'],
+    [at(2, 23) + 59 * 60_000 + 59_000, '30天内'],
+    [at(40), '30天内'],
+    [null, '30天内'],
+  ])('puts a session of %s under "%s"', (createAt, group) => {
+    expect(sessionDay(createAt)).toBe(group);
+  });
+
+  it.each([
+    [50, 1, true],
+    [50, 2, true],
+    [50, 3, false],
+    [20, 1, false],
+  ])('with %s sessions after page %s asks for more: %s', (total, pageNo, more) => {
+    expect(hasMorePages(total, pageNo)).toBe(more);
+  });
+});
+
+describe('SessionHistoryView', () => {
+  it('loads the first page, groups it, and closes the drawer when a session is picked', async () => {
+    const rows: HistorySession[] = [
+      { sessionId: 'S1', name: '今天的', createAt: at(0) },
+      { sessionId: 'S2', name: '很久以前的', createAt: at(30) },
+    ];
+    const loadPage = vi.fn((): Promise<SessionPage | null> => Promise.resolve({ total: 2, rows }));
+    const onSelect = vi.fn();
+    const navigator = new NavigatorState();
+    void navigator.push(new PageRoute({ builder: () => <p>页</p> }));
+    void navigator.push(new PageRoute({ builder: () => <SessionHistoryView loadPage={loadPage} onSelect={onSelect} userName="王芳" /> }));
+    render(<Navigator navigator={navigator} history={false} />);
+    const today = await screen.findByRole('region', { name: '今天' });
+    expect(within(today).getByRole('button').textContent).toBe('今天的');
+    expect(screen.queryByRole('region', { name: '昨天' })).toBeNull();
+    expect(screen.getByRole('region', { name: '30天内' })).toHaveTextContent('很久以前的');
+    expect(loadPage).toHaveBeenCalledWith(1);
+    expect(screen.getByText('王芳')).toBeInTheDocument();
+    await act(async () => {
+      fireEvent.click(screen.getByRole('button', { name: '很久以前的' }));
+      await Promise.resolve();
+    });
+    expect(onSelect).toHaveBeenCalledWith('S2');
+    expect(navigator.routes).toHaveLength(1);
+  });
+});

@@ -1,0 +1,129 @@
+import { DateUtil, HISTORY_DAYS } from '@orvel/common';
+import { ORVRefresh, ORVRefreshController } from '@orvel/orv_refresh';
+import { useBuildContext } from '@orvel/platform';
+import { useEffect, useState } from 'react';
+import { TVNRefreshFooter, TVNRefreshHeader } from '../refresh/tvn_indicator.tsx';
+import styles from './session_history_view.module.css';
+
+// The server-kept sessions of a chat, in pages, under "今天", "昨天" and "30天内"; a pick closes the
+// drawer and hands the session over.
+
+export interface HistorySession {
+  sessionId: string | null;
+  name: string | null;
+  /** Milliseconds since 1970. */
+  createAt: number | null;
+}
+
+export interface SessionPage {
+  total: number;
+  rows: HistorySession[];
+}
+
+export interface SessionHistoryViewProps {
+  /** One page of sessions by page number (from 1); none when the call failed. */
+  loadPage: (pageNo: number) => Promise<SessionPage | null>;
+  onSelect: (sessionId: string) => void;
+  userName: string;
+  personIcon?: string;
+}
+
+const GROUPS = [HISTORY_DAYS.today, HISTORY_DAYS.yesterday, HISTORY_DAYS.older as string];
+
+/** The day group of a session: measured to the end of today, as the chats label their histories. */
+export function sessionDay(createAt: number | null): string {
+  const text = DateUtil.formatDate(new Date(createAt ?? 0), 'yyyy-MM-dd HH:mm:ss');
+  return DateUtil.getMessageDate(text, HISTORY_DAYS);
+}
+
+/** More pages are asked for while the total by 20 exceeds the last page asked. */
+export const hasMorePages = (total: number, pageNo: number) => total / 20 > pageNo;
+
+class SessionHistoryState {
+  readonly refresh = new ORVRefreshController({ initialRefresh: true });
+  sessions: HistorySession[] = [];
+  total = 0;
+  pageNo = 1;
+
+  constructor(private readonly loadPage: SessionHistoryViewProps['loadPage'], private readonly redraw: () => void) {}
+
+  async onRefresh(): Promise<void> {
+    this.refresh.resetNoData();
+    this.pageNo = 1;
+    const page = await this.loadPage(1).catch(() => null);
+    if (!page) {
+      this.refresh.refreshFailed();
+      return;
+    }
+    this.total = page.total;
+    this.sessions = [...page.rows];
+    this.refresh.refreshCompleted();
+    this.redraw();
+  }
+
+  async onLoadMore(): Promise<void> {
+    if (!hasMorePages(this.total, this.pageNo)) {
+      this.refresh.loadNoData();
+      return;
+    }
+    this.pageNo += 1;
+    const page = await this.loadPage(this.pageNo).catch(() => null);
+    if (!page || page.rows.length === 0) {
+      this.refresh.loadNoData();
+      return;
+    }
+    this.total = page.total;
+    this.sessions = [...this.sessions, ...page.rows];
+    this.refresh.loadComplete();
+    this.redraw();
+  }
+}
+
+export function SessionHistoryView({ loadPage, onSelect, userName, personIcon }: SessionHistoryViewProps) {
+  const context = useBuildContext();
+  const [, setVersion] = useState(0);
+  const [state] = useState(() => new SessionHistoryState(loadPage, () => setVersion((v) => v + 1)));
+  useEffect(() => () => state.refresh.dispose(), [state]);
+  const groups = GROUPS.map((label) => ({ label, sessions: state.sessions.filter((session) => sessionDay(session.createAt) === label) }));
+  const pick = (session: HistorySession) => {
+    context.navigator.pop();
+    onSelect(session.sessionId ?? '');
+  };
+  const list = (
+    <div className={styles.area}>
+      {groups.map(({ label, sessions }, g) =>
+        sessions.length === 0 ? null : (
+          <section key={label} aria-label={label}>
+            <h3 className={styles.header}>{label}</h3>
+            {sessions.map((session, i) => {
+              const divided = i === sessions.length - 1 && g < 2 && groups[g + 1]!.sessions.length > 0;
+              return (
+                <button type="button" key={`${session.sessionId ?? ''}-${i}`} className={`${styles.item}${divided ? ` ${styles.divided}` : ''}`} onClick={() => pick(session)}>
+                  {session.name ?? ''}
+                </button>
+              );
+            })}
+          </section>
+        ),
+      )}
+    </div>
+  );
+  return (
+    <div className={styles.page} data-testid="session-history">
+      <div className={styles.list}>
+        <ORVRefresh
+          controller={state.refresh}
+          child={list}
+          onRefresh={() => void state.onRefresh()}
+          onLoadMore={() => void state.onLoadMore()}
+          header={<TVNRefreshHeader />}
+          footer={<TVNRefreshFooter />}
+        />
+      </div>
+      <div className={styles.user}>
+        {personIcon && <img src={personIcon} alt="" />}
+        <span>{userName}</span>
+      </div>
+    </div>
+  );
+}
