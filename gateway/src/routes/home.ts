@@ -28,7 +28,7 @@ const HOME_CONTENTS: Record<string, HomeContent> = {
       ['year_end_summary.png', '#F06350', '年度保障账单'],
       ['spring_campaign.png', '#FC892D', '开门红 · 好礼相送'],
     ],
-    links: ['/cms/uploads/15/activity/yearEnd/index.html', '_blank'],
+    links: ['/cms/uploads/15/activity/yearEnd/index.html', '/app/common/activity/#/springCampaign'],
   },
   '1045': {
     pictures: [
@@ -84,8 +84,8 @@ export function homeRoutes(r: GatewayRouter): void {
       okFlat({
         id,
         images: content.pictures.map(([name]) => `${BANNER_DIR}/${name}`),
-        // Pages of the content server are built on the origin the app called.
-        customs_urls: content.links.map((link) => (link.startsWith('/cms/') ? new URL(c.req.url).origin + link : link)).join(','),
+        // Pages of the content server and the activity application are built on the origin the app called.
+        customs_urls: content.links.map((link) => (/^\/(cms|app)\//.test(link) ? new URL(c.req.url).origin + link : link)).join(','),
       }),
     );
   });

@@ -93,6 +93,8 @@ describe('web links of the seeds', () => {
   /** Every web address the app would open in its web page from the home tab, the message centre and the privacy dialog. */
   async function seededLinks(): Promise<string[]> {
     const carousel = String((await json('/api/v1/public/product/getProductDetail?id=553')).customs_urls).split(',');
+    // Every slide of the carousel under the menu opens a page.
+    expect(carousel.filter((link) => !/^https?:/.test(link))).toEqual([]);
     const messages = ((await post('/temp/api/v1/insurance/public/tvn/news', { pageNo: 0, pageSize: 50, messageType: '00' })).tvnNews as Json[]).map((m) => String(m.jumpPath));
     const services = await Promise.all(
       ['0', '1'].map(async (terminalType) =>

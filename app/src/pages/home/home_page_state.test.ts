@@ -94,7 +94,7 @@ describe('HomePageState loads', () => {
       `${ContentOrigins.contentServer}/cms/uploads/15/home/banner/spring_campaign.png`,
     ]);
     // The summary page is one of the gateway's own, on the host the content was read from.
-    expect(state.yearEndLinks).toEqual([`${GatewayOrigins.production}/cms/uploads/15/activity/yearEnd/index.html`, '_blank']);
+    expect(state.yearEndLinks).toEqual([`${GatewayOrigins.production}/cms/uploads/15/activity/yearEnd/index.html`, `${GatewayOrigins.production}/app/common/activity/#/springCampaign`]);
     expect(state.xueBaImages).toEqual([]);
   });
 
