@@ -115,4 +115,7 @@ test('a saved order reopened with type "2" shows the step it had reached, the in
   await stepCircle(page, 2).tap();
   await expect(currentStep(page)).toHaveAttribute('data-step', '2');
   await expect(furthest(page)).toHaveAttribute('data-furthest-step', '2');
+  // A step's title answers as its circle does.
+  await wizard(page).getByTestId('step-bar').getByRole('button', { name: '人员信息' }).tap();
+  await expect(currentStep(page)).toHaveAttribute('data-step', '1');
 });

@@ -56,11 +56,12 @@ describe('CustomStepper2 horizontal', () => {
     expect(cell.style.marginRight).toBe('');
   });
 
-  it('reports a tapped step by its index', async () => {
+  it('reports a tapped step by its index, tapped on its circle or on its title', async () => {
     const tapped = vi.fn();
     render(<CustomStepper2 type={CustomStepperType2.horizontal} steps={three(1)} currentStep={0} onStepTapped={tapped} />);
     await userEvent.click(screen.getAllByTestId('step-circle')[2]!);
-    expect(tapped).toHaveBeenCalledWith(2);
+    await userEvent.click(screen.getByText('二'));
+    expect(tapped.mock.calls).toEqual([[2], [1]]);
   });
 
   it('numbers active and inactive steps in the page styles when a select style is given', () => {

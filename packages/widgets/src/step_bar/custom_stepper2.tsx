@@ -150,9 +150,10 @@ function HorizontalBar({ props, noSteps }: { props: CustomStepper2Props; noSteps
               )}
             </span>
           ) : (
-            <span key={i} className={`${styles.share} ${styles.title}`} style={titleStyle(step, props)}>
+            // The title answers a tap as its circle does.
+            <button key={i} type="button" className={`${styles.share} ${styles.title} ${styles.titleButton}`} style={titleStyle(step, props)} onClick={() => props.onStepTapped(i)}>
               {step.title}
-            </span>
+            </button>
           ),
         )}
       </div>
