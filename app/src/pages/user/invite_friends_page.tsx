@@ -1,8 +1,7 @@
-import { Clipboard, useBuildContext } from '@orvel/platform';
+import { useBuildContext } from '@orvel/platform';
 import { AssetBundle } from '@orvel/widgets/net_image/asset_bundle.ts';
 import { PageAppBar } from '@orvel/widgets/pages/common/page_app_bar.tsx';
-import { shareMap } from '@orvel/widgets/share/share_actions.ts';
-import { ToastCompoent, ToastCompoentState } from '@orvel/widgets/toast/toast_widget.tsx';
+import { copyLinkToClipboard, shareMap } from '@orvel/widgets/share/share_actions.ts';
 import { ShareInfo, ShareType } from '@orvel/widgets/utils/web_view/share_info.ts';
 import { useEffect, useState } from 'react';
 import { ServerConfig } from '../../config/server_config.ts';
@@ -43,8 +42,7 @@ export function InviteFriendsPage() {
   }, []);
   const share = (type: ShareType) => void Promise.resolve(shareMap.get(type)?.action.gotoShare(inviteFriendsShare(user))).catch((error: unknown) => handleException(error, stackOf(error)));
   const copy = async () => {
-    await Clipboard.setData(inviteFriendsLink(user));
-    ToastCompoent.toast('链接已复制到你的剪切板', { context, toastCompoentState: ToastCompoentState.success });
+    await copyLinkToClipboard(inviteFriendsLink(user), context);
   };
   const picture = AssetBundle.url('assets/images/common/invite_friends.png');
   return (

@@ -46,11 +46,22 @@ export function encodeLink(url: string): string {
   return encodeURI(url).replace(/%25([0-9A-Fa-f]{2})/g, '%$1');
 }
 
+/** Puts a link on the clipboard and says so; a clipboard the browser refuses is told too, never passed over. */
+export async function copyLinkToClipboard(url: string, context: BuildContext | undefined): Promise<boolean> {
+  try {
+    await Clipboard.setData(url);
+  } catch (error) {
+    LogUtil.get.w(`剪切板写入失败: ${String(error)}`);
+    ToastCompoent.toast('链接复制失败，请稍后重试', { context });
+    return false;
+  }
+  ToastCompoent.toast('链接已复制到你的剪切板', { context, toastCompoentState: ToastCompoentState.success });
+  return true;
+}
+
 export class CopyLinkAction extends AbstractShareAction {
-  gotoShare(info: ShareInfo): void {
-    Clipboard.setData(encodeLink(info.url))
-      .then(() => ToastCompoent.toast('链接已复制到你的剪切板', { context: contextOf(info), toastCompoentState: ToastCompoentState.success }))
-      .catch((error: unknown) => widgetsConfig().reportError(error));
+  gotoShare(info: ShareInfo): Promise<void> {
+    return copyLinkToClipboard(encodeLink(info.url), contextOf(info)).then(() => undefined);
   }
 }
 

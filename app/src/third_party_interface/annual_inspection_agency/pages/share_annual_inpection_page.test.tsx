@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { Clipboard, FakeMapApps, BrowserMapApps, Navigator, NavigatorState, PageRoute, setMapApps } from '@orvel/platform';
 import { settle } from '@orvel/widgets/dialog/testing.tsx';
 import * as shares from '@orvel/widgets/share/share_actions.ts';
@@ -80,6 +80,14 @@ describe('ShareAnnualInpectionPage', () => {
     await tap('复制链接');
     expect(copied.mock.calls[0]![0]).toMatch(/orderName=CYM-NONE&token=[0-9a-f]{32}$/);
     expect(toast).toHaveBeenCalledWith('链接已复制到你的剪切板', expect.anything());
+  });
+
+  it('says the link could not be copied when the clipboard is refused', async () => {
+    vi.spyOn(Clipboard, 'setData').mockRejectedValue(new DOMException('Write permission denied.', 'NotAllowedError'));
+    await mount('CYM-NONE');
+    await tap('复制链接');
+    await waitFor(() => expect(toast).toHaveBeenCalledWith('链接复制失败，请稍后重试', expect.anything()));
+    expect(toast).not.toHaveBeenCalledWith('链接已复制到你的剪切板', expect.anything());
   });
 
   it('opens the map choice with the booking’s place, and the chosen map’s search', async () => {

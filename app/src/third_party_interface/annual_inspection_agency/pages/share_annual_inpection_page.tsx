@@ -1,8 +1,8 @@
-import { Clipboard, useBuildContext } from '@orvel/platform';
+import { useBuildContext } from '@orvel/platform';
 import { DashLine } from '@orvel/widgets/decoration/dash_line.tsx';
 import { PageAppBar } from '@orvel/widgets/pages/common/page_app_bar.tsx';
 import { capturePng } from '@orvel/widgets/share/capture_png.ts';
-import { shareMap } from '@orvel/widgets/share/share_actions.ts';
+import { copyLinkToClipboard, shareMap } from '@orvel/widgets/share/share_actions.ts';
 import { ToastCompoent, ToastCompoentState } from '@orvel/widgets/toast/toast_widget.tsx';
 import { ShareInfo, ShareType } from '@orvel/widgets/utils/web_view/share_info.ts';
 import { useReducer, useState } from 'react';
@@ -60,8 +60,7 @@ export function ShareAnnualInpectionPage({ parms }: { parms: string }) {
   const copyLink = async () => {
     const url = await shareLink();
     if (url === null) return;
-    await Clipboard.setData(url);
-    ToastCompoent.toast('链接已复制到你的剪切板', { context, toastCompoentState: ToastCompoentState.success });
+    await copyLinkToClipboard(url, context);
   };
 
   const saveImg = async () => {
