@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 import { resetGateway } from './gateway.ts';
 import { agreeAtFirstStart, requestSmsCode, SMS_CODE } from './login_steps.ts';
 import { problemsIn, Sweep } from './sweep_kit.ts';
@@ -243,6 +243,51 @@ async function sweepBalanceCard(sweep: Sweep): Promise<void> {
   await tabBar(page).getByRole('tab', { name: '首页' }).tap();
 }
 
+/** One step of a road: its name, what is tapped, and the title of the page it opens (none: it changes the page in place). */
+type RoadStep = [entry: string, target: (page: Page) => Locator, heading: string | null];
+
+/**
+ * Follows a road of pages, each opened from the one before, checked and photographed as a swept entry
+ * is; then back to where it began. A step that opens nothing ends the road.
+ */
+async function walkRoad(sweep: Sweep, road: readonly RoadStep[]): Promise<void> {
+  const { page } = sweep;
+  const start = await sweep.screen();
+  for (const [entry, target, heading] of road) {
+    const finding = { entry, outcome: heading ? 'page' : 'in place', title: heading ?? '', problems: [] as string[], notes: [] as string[], shot: '' };
+    sweep.findings.push(finding);
+    const reached = await target(page)
+      .tap({ timeout: 5000 })
+      .then(() => (heading ? expect(page.getByRole('heading', { name: heading, exact: true }).last()).toBeVisible({ timeout: 10_000 }) : undefined))
+      .then(() => true, () => false);
+    await sweep.quiet();
+    finding.shot = await sweep.photograph(entry);
+    finding.problems.push(...(await sweep.problemsNow()));
+    if (!reached) {
+      finding.outcome = 'nothing';
+      finding.problems.push(heading ? `does not open "${heading}"` : 'cannot be tapped');
+      break;
+    }
+  }
+  await sweep.backTo(start);
+}
+
+/** The home menu's team management, its new team and a team's member change with its history and the rejected change. */
+async function sweepTeamRoads(sweep: Sweep): Promise<void> {
+  const teams = (page: Page) => page.getByTestId('home-menu').getByRole('button', { name: /团队管理/ });
+  await walkRoad(sweep, [
+    ['home-menu › 团队管理', teams, '团队管理'],
+    ['团队管理 › 新增团队', (page) => page.getByRole('button', { name: '新增团队' }), '新增团队'],
+  ]);
+  await walkRoad(sweep, [
+    ['home-menu › 团队管理', teams, '团队管理'],
+    ['团队管理 › 标签 西湖精英团', (page) => page.getByRole('tablist', { name: '团队' }).getByRole('tab', { name: '西湖精英团' }), null],
+    ['西湖精英团 › 团队变更', (page) => page.getByRole('region', { name: '团队信息' }).getByRole('button', { name: '团队变更' }), '团队变更'],
+    ['团队变更 › 历史变更', (page) => page.getByRole('button', { name: /历史变更/ }), '历史变更'],
+    ['历史变更 › 修改', (page) => page.getByRole('button', { name: '修改' }).first(), '驳回修改'],
+  ]);
+}
+
 /** A staff user's home, then the search, the messages, an agent's balance card and the tabs. */
 async function sweepStaffHome(sweep: Sweep, type: 'A' | 'B'): Promise<void> {
   await sweepHome(sweep, type);
@@ -308,6 +353,7 @@ test.describe('sweep of the landed entries', () => {
     const sweep = await startSweep(page, '业务员赵强');
     await logInWithPassword(sweep, '232000073', 'Sales#5820');
     await sweepStaffHome(sweep, 'B');
+    await sweepTeamRoads(sweep);
     finish(sweep);
   });
 
@@ -348,6 +394,27 @@ test.describe('sweep of the landed entries', () => {
     await expect(tabBar(page).getByRole('tab').first()).toBeVisible();
     await sweep.sweepRoot({ tabs: true });
     await sweepTabs(sweep);
+    // The management layout's user centre: its common functions, 我的团队 among them; an entry that
+    // leaves the app comes back to the tab.
+    const mine = async () => {
+      await tabBar(page).getByRole('tab', { name: '我的' }).tap();
+      await expect(page.getByTestId('user-main-other-page')).toBeVisible();
+      // The push prompt of a first visit is answered once.
+      const prompt = page.locator('.orv-modal-route').filter({ hasText: '开启推送通知' });
+      if (await prompt.waitFor({ timeout: 2000 }).then(() => true, () => false)) await prompt.getByRole('button', { name: '关闭' }).tap();
+      await expect(prompt).toHaveCount(0);
+      await closePopUps(sweep);
+    };
+    const recover = sweep.recover;
+    sweep.recover = async () => {
+      await recover();
+      await mine();
+    };
+    await mine();
+    await sweep.sweepRoot({ candidates: 'section[aria-label="常用频道"] button' });
+    sweep.recover = recover;
+    const team = sweep.findings.find((f) => f.entry === '常用频道 › 我的团队');
+    if (team?.title !== '我的团队') sweep.missing('常用频道 › 我的团队', `the common functions' 我的团队 opens "${team?.title ?? 'nothing'}", not the team page`);
     finish(sweep);
   });
 

@@ -3,9 +3,10 @@ import { resetGateway } from './gateway.ts';
 import { logInAsAgent } from './agent_steps.ts';
 import { logInBySms } from './login_steps.ts';
 import { openPicker, tapWheelRow } from './wheel_steps.ts';
+import { tapThrough } from './popup_steps.ts';
 
-// The team pages from a stand-in of the user centre's team entries: 王芳 (A001) leads 西湖精英团, and
-// 赵强 (B001) forms a new team out of his personal agents in no team (gateway/README.md).
+// The team pages, opened directly from the harness's buttons, then from the app's own entries: 王芳 (A001)
+// leads 西湖精英团, and 赵强 (B001) forms a new team out of his personal agents in no team (gateway/README.md).
 
 async function openEntry(page: Page, entry: string, heading: string): Promise<void> {
   await page.goto('/harness.html#team_manage');
@@ -252,4 +253,23 @@ test('赵强 opens the waiting 城西联盟团: its leader is left out by code, 
   // The change waiting for approval refuses it.
   await expect(page.getByRole('status').filter({ hasText: '变更审批中，请勿重复提交' })).toBeVisible();
   await expect(page.getByRole('heading', { name: '驳回修改', exact: true })).toBeVisible();
+});
+
+// The entries the app itself gives: the home menu's 团队管理 of agents and salesmen, and the team page's add icon.
+test('王芳 opens her team page from the home menu\'s 团队管理', async ({ page }) => {
+  await resetGateway();
+  await logInAsAgent(page);
+  await tapThrough(page, page.getByTestId('home-menu').getByRole('button', { name: /团队管理/ }), { passwordTip: true });
+  await expect(page.getByRole('heading', { name: '团队管理', exact: true })).toBeVisible();
+  await expect(page.getByRole('region', { name: '团队信息' })).toContainText('西湖精英团');
+});
+
+test('赵强 opens his team business page from the home menu\'s 团队管理, and 新增团队 from its add icon', async ({ page }) => {
+  await resetGateway();
+  await logInBySms(page, '13900001111');
+  await tapThrough(page, page.getByTestId('home-menu').getByRole('button', { name: /团队管理/ }), { passwordTip: true });
+  await expect(page.getByRole('tablist', { name: '团队' }).getByRole('tab')).toHaveText(['所有成员', '西湖精英团', '城西联盟团']);
+  await page.getByRole('button', { name: '新增团队' }).tap();
+  await expect(page.getByRole('heading', { name: '新增团队', exact: true })).toBeVisible();
+  await expect(page.getByRole('table', { name: '团队成员' }).getByRole('row')).toHaveCount(5);
 });

@@ -67,6 +67,7 @@ const MENU_PICTURES: Record<string, [string, string]> = {
   'gonggao.png': ['#F0A040', '告'],
   'xueba.png': ['#407BFF', '学'],
   'shoucang.png': ['#C38D9E', '藏'],
+  'tuandui.png': ['#E8544A', '团'],
 };
 
 /** The inspection-code entry's picture: a plate with a window in its middle, where the app writes the day's code. */

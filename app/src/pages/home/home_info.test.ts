@@ -7,7 +7,7 @@ describe('main frame tabs', () => {
     ['a salesman', { identity: 'B', redirectPage: 'sale' }, ['首页', '产品', '展业', '我的']],
     ['a remote point', { identity: 'F' }, ['首页', '产品', '展业', '我的']],
     ['a visitor', { identity: '' }, ['首页', '产品', '展业', '我的']],
-    ['a manager', { identity: 'B', redirectPage: 'manage' }, ['经营数据', '产品', '展业']],
+    ['a manager', { identity: 'B', redirectPage: 'manage' }, ['经营数据', '产品', '展业', '我的']],
     ['a consumer', { identity: 'C' }, []],
     // The consumer rule comes first, whatever the redirect page says.
     ['a consumer with a manager redirect', { identity: 'C', redirectPage: 'manage' }, []],

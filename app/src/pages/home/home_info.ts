@@ -27,7 +27,8 @@ const DATA = HomeInfo.of(TabTitle.data, 'assets/images/data_display/shuju.svg');
 
 /** The four tabs of agents, salesmen and the other staff; browse mode shows the same four. */
 export const STANDARD_TABS: readonly HomeInfo[] = [HOME, PRODUCT, POST, MINE];
-export const MANAGER_TABS: readonly HomeInfo[] = [DATA, PRODUCT, POST];
+/** A manager's tabs: the data centre first, and the user centre last, where the layout is switched back. */
+export const MANAGER_TABS: readonly HomeInfo[] = [DATA, PRODUCT, POST, MINE];
 
 /** The pages a tab can show; the consumer user centre fills the frame without tabs. */
 export type TabPage = 'DataDisplayPage' | 'HomePage' | 'ProductPage' | 'PostPage' | 'UserMainPage' | 'UserMainOtherPage' | 'UserMainCPage';

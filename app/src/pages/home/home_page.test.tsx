@@ -96,7 +96,7 @@ describe('HomePage', () => {
     expect(screen.getByTestId('home-staff-hot')).toBeTruthy();
     expect(screen.getByTestId('home-chat-order')).toBeTruthy();
     // "xb007" is kept apart, "yc004" only with the inspection-code switch.
-    expect(HomeMenuWidgetState.homeMenuArray.map((entry) => entry.code)).toEqual(['xsz001', 'xb003', 'gg006', 'wd002']);
+    expect(HomeMenuWidgetState.homeMenuArray.map((entry) => entry.code)).toEqual(['xsz001', 'xb003', 'gg006', 'wd002', 'td009']);
     expect(biometric).toHaveBeenCalledTimes(1);
     expect(paths()).toEqual(expect.arrayContaining(['/api/v1/public/product/getProductDetail?id=406']));
     fireEvent.click(within(header).getByText('搜索您感兴趣的内容'));

@@ -48,7 +48,7 @@ const tabs = () => screen.queryAllByRole('tab').map((tab) => [tab.textContent, t
 describe('the main frame', () => {
   it('starts a manager on the data page and clears the badge', async () => {
     await open({ identity: 'B', redirectPage: 'manage' });
-    expect(tabs()).toEqual([['经营数据', 'true'], ['产品', 'false'], ['展业', 'false']]);
+    expect(tabs()).toEqual([['经营数据', 'true'], ['产品', 'false'], ['展业', 'false'], ['我的', 'false']]);
     expect(screen.getByText('DataDisplayPage')).toBeInTheDocument();
     // Once, though development builds set the frame up twice.
     expect(push.calls).toEqual([{ method: 'setBadge', count: 0 }]);
@@ -68,10 +68,10 @@ describe('the main frame', () => {
     expect(await screen.findByRole('button', { name: '智能出单' }, { timeout: 5000 })).toBeInTheDocument();
   });
 
-  it('ignores a first tab beyond a manager\'s three tabs', async () => {
+  it('opens a manager on "我的" too, the staff user centre, from which the layout is switched back', async () => {
     await open({ identity: 'B', redirectPage: 'manage' }, 3);
-    expect(tabs()[0]).toEqual(['经营数据', 'true']);
-    expect(screen.getByText('DataDisplayPage')).toBeInTheDocument();
+    expect(tabs()[3]).toEqual(['我的', 'true']);
+    expect(screen.getByText('UserMainOtherPage')).toBeInTheDocument();
   });
 
   it('shows a consumer the consumer user centre alone, without bar or floating button, and asks nothing', async () => {

@@ -89,6 +89,8 @@ export function TeamManageSalesPersonPage() {
   return (
     <div className={styles.page}>
       <header className={styles.head} style={{ backgroundImage: `url(${AssetBundle.url('assets/images/user/team_bg.png') ?? ''})` }}>
+        {/* The picture is the page's head; its name is there for those who cannot see it. */}
+        <h1 className={styles.title}>我的团队</h1>
         <BackArrow />
         <div className={styles.user}>
           <AvatarPic picture={user.avatarBase64 ?? ''} radius={30} size={60} />
