@@ -66,6 +66,17 @@ test('a tap on 浙江 takes every dashboard to the province, a side label to the
   await expect(back(team)).toBeVisible();
   await expect(sideLabel(team, '杭州中心支公司')).toBeAttached();
   await page.screenshot({ path: test.info().outputPath('province.png') });
+  // At the foot of the page the back button stands clear of the trend card's day/month switch.
+  const month = team.getByRole('group', { name: '日/月' }).getByRole('button', { name: '月', exact: true });
+  await expect(async () => {
+    const before = await month.boundingBox();
+    await touchDrag(page, { x: 40, y: 520 }, { dy: -300 }, { steps: 8 });
+    await page.waitForTimeout(300);
+    expect(await month.boundingBox()).toEqual(before);
+  }).toPass({ timeout: 20_000 });
+  const [switchBox, backBox] = [(await month.boundingBox())!, (await back(team).boundingBox())!];
+  expect(switchBox.y + switchBox.height <= backBox.y || switchBox.x + switchBox.width <= backBox.x, 'the back button covers "月"').toBe(true);
+  await page.screenshot({ path: test.info().outputPath('province-foot.png') });
 
   await openTab(page, '保费数据');
   const premium = tabPanel(page, '保费数据');

@@ -1,5 +1,5 @@
 import { CommonFunctionUtil, type TextStyle } from '@orvel/common';
-import { ChartBeanSystem, ChartLineBean, DialStyleY, PointType } from '@orvel/widgets/line_chart/chart_models.ts';
+import { BaseBean, ChartBeanSystem, ChartLineBean, DialStyleY, PointType } from '@orvel/widgets/line_chart/chart_models.ts';
 import type { AgentSignPremiumQueryDto } from '../../model/advertisement/signing_calendar_res.ts';
 
 // The signing calendar's figures: values by premium type, the week's star, the day cells' texts, month
@@ -125,4 +125,23 @@ export function buildTrend(list: readonly AgentSignPremiumQueryDto[], type: Prem
           ),
         });
   return { p, c, premium, count, left: axisLabels(p, p > 1000), right: axisLabels(c, false) };
+}
+
+/** The trend chart's height in design units; it is as wide as its card leaves room for (on a phone 307, at most 350). */
+export const TREND_CHART_HEIGHT = 250;
+export const TREND_CHART_WIDTH = 307;
+export const TREND_CHART_MAX_WIDTH = 350;
+
+/** The chart's settings: the premium scale, the two axes' labels and the grid. */
+export function trendChartBase(trend: Trend): BaseBean {
+  return new BaseBean({
+    yMax: trend.p,
+    basePadding: { left: 40, top: 32, right: 32, bottom: 48 },
+    yDialValues: trend.left,
+    yRightDialValues: trend.right,
+    isShowHintX: true,
+    hintLineColor: '#EEEEEE',
+    xColor: '#DDDDDD',
+    yColor: 'transparent',
+  });
 }

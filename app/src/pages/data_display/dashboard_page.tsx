@@ -78,7 +78,8 @@ export function DashboardFrame<Res extends { readonly code: string | null }, Rec
           pullUpEnabled={false}
           onRefresh={state.onRefresh}
           child={
-            <div className={styles.column} data-testid={`${label}-content`}>
+            // Room below the last card, so the back button can be scrolled clear of it.
+            <div className={back ? `${styles.column} ${styles.clearOfBack}` : styles.column} data-testid={`${label}-content`}>
               {children}
             </div>
           }

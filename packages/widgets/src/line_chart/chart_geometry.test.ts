@@ -1,6 +1,6 @@
 import { setTextMeasurer } from '@orvel/common';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { chartGeometry, chartOps, dashSegments, valueLabelShift, valueLabelText, type DrawOp } from './chart_geometry.ts';
+import { chartGeometry, chartOps, dashSegments, placeLabels, valueLabelShift, valueLabelText, type DrawOp, type TextOp } from './chart_geometry.ts';
 import { BaseBean, ChartBeanSystem, ChartConcentricCircles, ChartLineBean, DialStyleY } from './chart_models.ts';
 
 // A canvas of 340 × 200: the plot runs from x 40 to 308 (268 wide) and from y 152 up to 32 (120 high).
@@ -138,4 +138,28 @@ it('cuts dashed lines into 5 drawn and 4 blank', () => {
     [9, 14],
     [18, 20],
   ]);
+});
+
+describe('the labels\' layout', () => {
+  // Every character 6 wide, every label 12 high.
+  const style = { fontSize: 10 };
+  const value = (text: string, x: number, y: number): TextOp => ({ op: 'text', text, at: { x, y: y - 20 }, style, kind: 'value', point: { x, y } });
+  const axis = (text: string, x: number): TextOp => ({ op: 'text', text, at: { x, y: 90 }, style, kind: 'x' });
+  const at = (ops: readonly DrawOp[]) => ops.map((op) => (op.op === 'text' ? [op.text, op.at.x, op.at.y] : op.op));
+
+  it.each<[string, TextOp[], Array<[string, number, number]>]>([
+    ['a value past the right edge comes back inside', [value('1234', 180, 50)], [['1234', 176, 30]]],
+    ['a value above the top comes down to it', [value('12', 50, 10)], [['12', 50, 0]]],
+    ['a value covering the one before goes below its point', [value('1234', 50, 50), value('5678', 60, 52)], [['1234', 50, 30], ['5678', 60, 57]]],
+    ['a value covered above and below is left out', [value('1234', 50, 50), value('99', 52, 40), value('5678', 55, 42)], [['1234', 50, 30], ['99', 52, 45]]],
+    ['an x label touching the one kept before it is left out', [axis('12.01', 0), axis('12.03', 20), axis('12.05', 40)], [['12.01', 0, 90], ['12.05', 40, 90]]],
+    ['a value gives way to an axis label listed after it', [value('88', 50, 110), axis('12.01', 48)], [['88', 50, 108], ['12.01', 48, 90]]],
+  ])('%s', (_, ops, placed) => {
+    expect(at(placeLabels<DrawOp>(ops, 200, 120))).toEqual(placed);
+  });
+
+  it('keeps every other step in its place', () => {
+    const line = { op: 'line', from: { x: 0, y: 0 }, to: { x: 1, y: 1 }, color: '#000', width: 1, dashed: false } as const;
+    expect(at(placeLabels<DrawOp>([line, value('1', 10, 50), line], 200, 120))).toEqual(['line', ['1', 10, 30], 'line']);
+  });
 });

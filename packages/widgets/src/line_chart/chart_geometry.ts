@@ -17,7 +17,17 @@ export type DrawOp =
   | { op: 'line'; from: ChartPoint; to: ChartPoint; color: string; width: number; dashed: boolean }
   | { op: 'polyline'; points: ChartPoint[]; color: string; width: number }
   | { op: 'dot'; center: ChartPoint; radius: number; color: string; shape: PointType }
-  | { op: 'text'; text: string; at: ChartPoint; style: TextStyle };
+  | TextOp;
+
+/** A label: its top-left corner, its kind (an x or y axis label, or a point's value) and, for a value, its point. */
+export interface TextOp {
+  op: 'text';
+  text: string;
+  at: ChartPoint;
+  style: TextStyle;
+  kind?: 'x' | 'y' | 'value';
+  point?: ChartPoint;
+}
 
 /** Beyond this many points the x labels would crowd each other and are left out. */
 export const MAX_X_LABELS = 18;
@@ -100,8 +110,71 @@ export function dashSegments(from: ChartPoint, to: ChartPoint): Array<[ChartPoin
   return out;
 }
 
-function text(textValue: string, x: number, y: number, style: TextStyle): DrawOp {
-  return { op: 'text', text: textValue, at: { x, y }, style };
+function text(textValue: string, x: number, y: number, style: TextStyle, kind?: TextOp['kind'], point?: ChartPoint): TextOp {
+  return { op: 'text', text: textValue, at: { x, y }, style, ...(kind ? { kind } : {}), ...(point ? { point } : {}) };
+}
+
+/** A box on the canvas. */
+export interface Box {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
+/** The box a label covers when drawn from its corner. */
+export function textBox(op: TextOp): Box {
+  return { x: op.at.x, y: op.at.y, width: measureTextWidth(op.text, op.style), height: lineHeightOf(op.style) };
+}
+
+/** Whether two boxes overlap, or stand closer than `gap` side by side. */
+export function boxesOverlap(a: Box, b: Box, gap = 0): boolean {
+  return a.x < b.x + b.width + gap && b.x < a.x + a.width + gap && a.y < b.y + b.height && b.y < a.y + a.height;
+}
+
+/** Room left between neighbouring x labels, and between a value and its point when it moves below it. */
+const LABEL_GAP = 3;
+const BELOW_POINT = 5;
+
+/**
+ * Lays the labels out so that none covers another and none leaves the canvas. Axis labels keep their
+ * places, except that an x label that would touch the one kept before it is left out (the axis then
+ * names every second or third point). A point's value is moved inside the canvas; when it covers a
+ * label kept before it, it goes below its point, and when it covers one there too it is left out.
+ */
+export function placeLabels<Op extends { op: string }>(ops: readonly (Op | TextOp)[], width: number, height: number): Array<Op | TextOp> {
+  const kept: Box[] = [];
+  const placed = new Map<TextOp, TextOp | null>();
+  const inside = (box: Box): Box => ({
+    ...box,
+    x: Math.min(Math.max(box.x, 0), Math.max(width - box.width, 0)),
+    y: Math.min(Math.max(box.y, 0), Math.max(height - box.height, 0)),
+  });
+  const free = (box: Box) => !kept.some((other) => boxesOverlap(box, other));
+  const isLabel = (op: Op | TextOp): op is TextOp => op.op === 'text' && (op as TextOp).text !== '';
+  const labels = ops.filter(isLabel);
+  // Axis labels first, wherever they stand in the list: the values give way to them.
+  let lastX: Box | null = null;
+  for (const op of labels.filter((label) => label.kind !== 'value')) {
+    const box = textBox(op);
+    const crowded = op.kind === 'x' && lastX !== null && boxesOverlap(box, lastX, LABEL_GAP);
+    placed.set(op, crowded ? null : op);
+    if (crowded) continue;
+    if (op.kind === 'x') lastX = box;
+    kept.push(box);
+  }
+  for (const op of labels.filter((label) => label.kind === 'value')) {
+    const above = inside(textBox(op));
+    const below = op.point ? inside({ ...above, y: op.point.y + BELOW_POINT }) : null;
+    const box = free(above) ? above : below && free(below) ? below : null;
+    if (box) kept.push(box);
+    placed.set(op, box ? { ...op, at: { x: box.x, y: box.y } } : null);
+  }
+  return ops.flatMap((op): Array<Op | TextOp> => {
+    if (!isLabel(op)) return [op];
+    const shown = placed.get(op);
+    return shown ? [shown] : [];
+  });
 }
 
 /** The axes, then the scale labels (scale mode) or the x labels. */
@@ -118,14 +191,14 @@ export function coordinateAxisOps(model: CoordinateAxisModel, startY: number): D
     for (const label of base.yDialValues ?? []) {
       const y = level(label.positionRetioy);
       const width = measureTextWidth(label.title, label.titleStyle);
-      ops.push(text(label.title, LEFT_LABEL_END - width, y - lineHeightOf(label.titleStyle) / 2, label.titleStyle));
+      ops.push(text(label.title, LEFT_LABEL_END - width, y - lineHeightOf(label.titleStyle) / 2, label.titleStyle, 'y'));
       if (base.isShowHintX && label.positionRetioy !== 0) {
         ops.push({ op: 'line', from: { x: left, y }, to: { x: left + fixedWidth, y }, ...grid });
       }
     }
     for (const label of base.yRightDialValues ?? []) {
       const y = level(label.positionRetioy);
-      ops.push(text(label.title, fixedWidth + left + 2, y - lineHeightOf(label.titleStyle) / 2, label.titleStyle));
+      ops.push(text(label.title, fixedWidth + left + 2, y - lineHeightOf(label.titleStyle) / 2, label.titleStyle, 'y'));
     }
     return ops;
   }
@@ -133,7 +206,7 @@ export function coordinateAxisOps(model: CoordinateAxisModel, startY: number): D
     const x = left + label.positionRetioy * fixedWidth;
     const height = lineHeightOf(label.titleStyle);
     const width = measureTextWidth(label.title, label.titleStyle);
-    ops.push(text(label.title, x - width / 2, startY + Math.max((base.basePadding.bottom - height) / 2, 0), label.titleStyle));
+    ops.push(text(label.title, x - width / 2, startY + Math.max((base.basePadding.bottom - height) / 2, 0), label.titleStyle, 'x'));
     if (base.isShowHintY && i > 0) ops.push({ op: 'line', from: { x, y: startY }, to: { x, y: top }, ...grid });
   });
   return ops;
@@ -183,7 +256,7 @@ function seriesOps(model: LineCanvasModel): DrawOp[] {
     const label = valueLabelText(bean.isShowSecondValue ? bean.secondValue : bean.y);
     const shift = valueLabelShift(j, label, model.beans[j - 1]?.y);
     const style = highlight !== null && bean.isHighlight ? highlight.textStyle : model.vauleStyle;
-    ops.push(text(label, point.x + model.valueOffsetX, point.y - model.valueOffsetY + shift, style));
+    ops.push(text(label, point.x + model.valueOffsetX, point.y - model.valueOffsetY + shift, style, 'value', point));
   });
   return ops;
 }
@@ -200,5 +273,5 @@ export function chartOps(width: number, height: number, base: BaseBean, series: 
     }
   }
   for (const model of lineCanvasModels(series, g, base)) ops.push(...seriesOps(model));
-  return ops;
+  return placeLabels(ops, width, height);
 }

@@ -1,6 +1,7 @@
 import { designScale } from '@orvel/platform';
 import { AssetBundle } from '@orvel/widgets/net_image/asset_bundle.ts';
-import { useLayoutEffect, useRef, useState } from 'react';
+import { useDesignWidth } from '@orvel/widgets/utils/use_design_width.ts';
+import { useState } from 'react';
 import type { CompanySummaryMonthInfo } from '../../../model/data_display/company_summary_month_info.ts';
 import type { DataDisplayEnum } from '../../../model/data_display/data_display_common_model.ts';
 import { lineSalesChart } from './line_sales_chart.ts';
@@ -17,29 +18,12 @@ export interface DataLineSalesWidgetProps {
 }
 
 /** The design width the card had before it was measured (a 375 screen less the page's margins). */
-const FIRST_WIDTH = 333;
+export const FIRST_WIDTH = 333;
 
-/** The element's inner width in design px, followed on resize. */
-function useDesignWidth(): [React.RefObject<HTMLDivElement | null>, number] {
-  const ref = useRef<HTMLDivElement>(null);
-  const [width, setWidth] = useState(FIRST_WIDTH);
-  useLayoutEffect(() => {
-    const el = ref.current;
-    if (!el) return;
-    const measure = () => {
-      const px = el.clientWidth / designScale();
-      if (px > 0) setWidth(Math.round(px));
-    };
-    measure();
-    if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(measure);
-    observer.observe(el);
-    return () => observer.disconnect();
-  }, []);
-  return [ref, width];
-}
 
-const chartHeight = () => Math.round((window.innerHeight / designScale() / 5) * 1.6);
+/** The chart's height in design units: a fifth of the screen's height, and six tenths more. */
+export const chartHeightOf = (screenHeight: number, scale: number) => Math.round((screenHeight / scale / 5) * 1.6);
+const chartHeight = () => chartHeightOf(window.innerHeight, designScale());
 
 function LegendItem({ text, picture }: { text: string; picture: string }) {
   return (
@@ -56,7 +40,7 @@ export function DataLineSalesWidget({ currentList, lastList, title, isMonth, dis
     const year = new Date().getFullYear();
     return { thisYearText: `${year}年`, lastYearText: `${year - 1}年` };
   });
-  const [ref, width] = useDesignWidth();
+  const [ref, width] = useDesignWidth(FIRST_WIDTH);
   const chart = lineSalesChart(currentList, lastList, isMonth, new Date());
   return (
     <section className={styles.card} ref={ref} data-testid="line-sales-card">

@@ -1,6 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { CompanySummaryMonthInfo } from '../../../model/data_display/company_summary_month_info.ts';
+import { boxesOverlap, textBox, type TextOp } from '@orvel/widgets/line_chart/chart_geometry.ts';
+import { DataDisplayEnum } from '../../../model/data_display/data_display_common_model.ts';
+import { chartHeightOf, FIRST_WIDTH } from './data_line_sales_widget.tsx';
 import { chartScale, lastDateToDraw, lineSalesChart, xCoordinateShow } from './line_sales_chart.ts';
+import { dataChartLineOps } from './painter/data_chart_line_painter.ts';
 
 const series = (values: readonly number[]) => values.map((value, i) => new CompanySummaryMonthInfo(i + 1, value));
 const zeros = (n: number) => series(Array.from({ length: n }, () => 0));
@@ -57,5 +61,30 @@ describe('the line sales chart', () => {
     const [current, last] = lineSalesChart(series([1]), series([1]), true, on(6, 1)).series;
     expect([current.lineColor, current.isDrawX, current.shaderColors !== null, current.valueOffsetY, current.concentricCircles?.radius]).toEqual(['#F29600', false, true, 20, 5]);
     expect([last.lineColor, last.isDrawX, last.shaderColors, last.valueOffsetY, last.concentricCircles]).toEqual(['#C7C7C7', true, null, -5, null]);
+  });
+});
+
+describe('the trend chart\'s labels on phones of three widths', () => {
+  // The chart is as wide as its card in design units on every phone; its height follows the screen's.
+  const heightAt = (screenWidth: number) => chartHeightOf(667, screenWidth / 375);
+  const figures = (n: number, base: number) => series(Array.from({ length: n }, (_, i) => base + ((i * 7919) % 5000) + (i % 4) * 0.25));
+  const cases = [320, 375, 414].flatMap((screen) => [
+    [screen, 'days', false, 31, on(12, 28)],
+    [screen, 'months', true, 12, on(12, 28)],
+  ] as const);
+
+  it.each(cases)('%i px, %s: no label covers another or leaves the chart', (screen, _, isMonth, n, today) => {
+    const chart = lineSalesChart(figures(n, 12000), figures(n, 9000), isMonth, today);
+    const width = FIRST_WIDTH;
+    const height = heightAt(screen);
+    const ops = dataChartLineOps({ width, height, baseBean: chart.baseBean, series: chart.series, lastFilled: chart.lastFilled, isMonth, displayEnum: DataDisplayEnum.dataPremium });
+    const drawn = ops.filter((op): op is TextOp => op.op === 'text' && op.text !== '').map((op) => ({ op, box: textBox(op) }));
+    for (const [i, { op, box }] of drawn.entries()) {
+      expect(box.x >= 0 && box.y >= 0 && box.x + box.width <= width && box.y + box.height <= height, `"${op.text}" inside`).toBe(true);
+      for (const other of drawn.slice(i + 1)) expect(boxesOverlap(box, other.box), `"${op.text}" and "${other.op.text}"`).toBe(false);
+    }
+    // The axis still names its months or days, and this year's points keep some values.
+    expect(drawn.filter(({ op }) => op.kind === 'x').length).toBeGreaterThanOrEqual(isMonth ? 6 : 8);
+    expect(drawn.filter(({ op }) => op.kind === 'value' && op.style.color === '#F29600').length).toBeGreaterThanOrEqual(3);
   });
 });

@@ -43,10 +43,11 @@ describe('the map painter', () => {
       ['fill', 'rgba(219, 82, 63, 1)', 1], ['stroke', 'rgba(187, 187, 187, 1)', 0.5],
       ['fill', 'rgba(252, 240, 238, 1)', 0.5], ['stroke', 'rgba(187, 187, 187, 1)', 0.5],
     ]);
-    // Short names, then each special city: dot, dashed leader, name in its entry's colour (宁波 has none).
+    // Short names, then each special city: dot, dashed leader, name in its entry's colour where that
+    // reads on the map; 宁波 has none, and the pale no-data colour would not: it is named in dark text.
     expect(canvas.texts()).toEqual(['浙江', '江苏', '青岛', '宁波', '厦门', '深圳']);
     expect(canvas.of('arc').map((c) => c.args[2])).toEqual([2, 2, 2, 2]);
-    expect(canvas.of('fillText').find((c) => c.text === '宁波')?.fill).toBe('rgba(252, 240, 238, 1)');
+    expect(canvas.of('fillText').find((c) => c.text === '宁波')?.fill).toBe('rgba(61, 63, 73, 1)');
   });
 
   it('labels a province map\'s cities with plain tips only, without 市, and never its special city', async () => {
@@ -108,6 +109,18 @@ describe('the side labels', () => {
     ['一二三四五六七八九十', '...二三四五六七八九十'],
     ['一二三四五六七八九', '一二三四五六七八九'],
   ])('shows %s as %s', (name, shown) => expect(shortTitle(name)).toBe(shown));
+
+  it.each([
+    ['the top tier', 0xffdb523f, 'rgba(255, 255, 255, 1)'],
+    ['the second tier', 0xffdf6c58, 'rgba(255, 255, 255, 1)'],
+    ['the last tier, pale', 0xfff79c90, 'rgba(61, 63, 73, 1)'],
+    ['an area without a branch', 0xfffcf0ee, 'rgba(61, 63, 73, 1)'],
+  ])('titles a label box of %s in a colour that reads on it', (_, color, text) => {
+    const canvas = new RecordingCanvas();
+    MapCanves.drawFullTitleAndTip({ x: 5, y: 50 }, canvas, entry(1, '金华', '签#1万', { color }), '签#1万', '金华');
+    const title = canvas.calls.find((call) => call.op === 'fillText' && call.text === '金华')!;
+    expect(title.fill).toBe(text);
+  });
 
   it('pairs the data parts into lines', () => {
     expect(getTips('签#1万#保#2万')).toEqual(['签 1万', '保 2万']);

@@ -21,14 +21,14 @@ describe('the dashboard line chart', () => {
   it('paints the axes, Y ticks and grid, then the X ticks, then each series: area, line, dots, labels', () => {
     const base = new BaseBean({ yMax: 100, isShowHintX: true, yDialValues: [new DialStyleY('0', {}, 0), new DialStyleY('100', {}, 1)] });
     const current = series({ chartBeans: beans([10, 20]), shaderColors: ['#F29600', '#FFFFFF'], vauleStyle: { color: '#F29600' } });
-    const last = series({ chartBeans: beans([5, 6]), isDrawX: true, lineColor: '#C7C7C7', vauleStyle: { color: '#C7C7C7' } });
+    const last = series({ chartBeans: beans([60, 70]), isDrawX: true, lineColor: '#C7C7C7', vauleStyle: { color: '#C7C7C7' } });
     const ops = paint({ baseBean: base, series: [current, last], lastFilled: 2 });
     const steps = ops.map((o) => (o.op === 'text' ? `text:${o.text}` : o.op === 'line' ? 'line' : o.op));
     expect(steps).toEqual([
       'line', 'line', 'text:0', 'text:100', 'line', // axes, Y ticks, the grid line at the top (none at 0)
       'line', 'line', 'text:1', 'text:2', // the axes again with the X ticks
       'area', 'polyline', 'dot', 'dot', 'text:10', 'text:20',
-      'polyline', 'dot', 'dot', 'text:5', 'text:6',
+      'polyline', 'dot', 'dot', 'text:60', 'text:70',
     ]);
   });
 
@@ -112,8 +112,8 @@ describe('value labels', () => {
 
   it('staggers the later of two long neighbours: 15 up at even places, 5 down at odd ones, never the first', () => {
     const s = series({ chartBeans: beans([1234.56, 2345.67, 3456.78, 4.5]), valueOffsetY: 20, vauleStyle: { color: '#F29600' } });
-    const ops = paint({ series: [s] });
-    const y = (i: number) => 152 - ([1234.56, 2345.67, 3456.78, 4.5][i]! / 100) * 120 - 20;
+    const ops = paint({ baseBean: new BaseBean({ yMax: 5000 }), series: [s] });
+    const y = (i: number) => 152 - ([1234.56, 2345.67, 3456.78, 4.5][i]! / 5000) * 120 - 20;
     // Long values are lifted 5 more on odd places.
     expect(labels(ops, '#F29600').map((o) => o.at.y)).toEqual([y(0), y(1) + 5 - 5, y(2) - 15, y(3)]);
   });
@@ -140,8 +140,8 @@ describe('value labels', () => {
   it('lifts odd labels of repeated long values by 5; a series whose only negative is its last has none', () => {
     // Five characters: long enough to lift, too short to stagger.
     const s = series({ chartBeans: beans([12345, 12345, 12345]), vauleStyle: { color: '#F29600' } });
-    const ys = labels(paint({ series: [s] }), '#F29600').map((o) => o.at.y);
-    const level = 152 - 123.45 * 120;
+    const ys = labels(paint({ baseBean: new BaseBean({ yMax: 20000 }), series: [s] }), '#F29600').map((o) => o.at.y);
+    const level = 152 - (12345 / 20000) * 120;
     expect(ys).toEqual([level, level - 5, level]);
     expect(hasNegativeValues(beans([1, 2, -3]))).toBe(false);
     expect(hasNegativeValues(beans([1, -2, 3]))).toBe(true);

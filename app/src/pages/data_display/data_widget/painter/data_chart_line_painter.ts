@@ -1,6 +1,6 @@
 import { Decimal, type TextStyle } from '@orvel/common';
 import {
-  chartGeometry, drawnPointCount, pointX, valueY, xDialValues, type ChartGeometry, type DrawOp,
+  chartGeometry, drawnPointCount, placeLabels, pointX, valueY, xDialValues, type ChartGeometry, type DrawOp,
 } from '@orvel/widgets/line_chart/chart_geometry.ts';
 import {
   BaseBean, CoordinateAxisModel, LineCanvasModel, PointType, type ChartBeanSystem, type ChartLineBean, type ChartPoint,
@@ -104,7 +104,7 @@ function seriesOps(model: LineCanvasModel, g: ChartGeometry, halved: boolean, in
     if (!input.isMonth && bean.x === '') text = '';
     const style = bean.isHighlight ? (ring?.textStyle ?? DEFAULT_TEXT) : model.vauleStyle;
     if (i % 2 === 1 && hasConsecutiveSameElements(model.beans, i)) y -= LIFT;
-    ops.push({ op: 'text', text, at: { x: point.x + model.valueOffsetX, y }, style });
+    ops.push({ op: 'text', text, at: { x: point.x + model.valueOffsetX, y }, style, kind: 'value', point });
   });
   return ops;
 }
@@ -122,5 +122,5 @@ export function dataChartLineOps(input: DataChartLineInput): DataDrawOp[] {
   const [first, second] = input.series;
   const halved = input.series.length === 2 && !hasNegativeValues(first!.chartBeans ?? []) && hasNegativeValues(second!.chartBeans ?? []);
   for (const model of models) ops.push(...seriesOps(model, g, halved, input));
-  return ops;
+  return placeLabels(ops, input.width, input.height);
 }
