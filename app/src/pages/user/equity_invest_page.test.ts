@@ -125,7 +125,7 @@ describe('the benefit delivery rows', () => {
     await kit.open('/equity-invest-page/', createElement(EquityInvestPage));
     const first = async () => (await screen.findAllByTestId('benefit-row'))[0]!;
     await waitFor(async () => expect(await first()).toHaveTextContent('张伟'));
-    expect((await first()).textContent).toMatch(/^张伟张伟男证件号 {3}330\*+\d{4}查看$/);
+    expect((await first()).textContent).toMatch(/^张伟张伟男证件号 {3}330\*+\d{3}[\dX]查看$/);
     expect(screen.getByText('提示：以下客户再投保一单即可达成')).toBeInTheDocument();
 
     fireEvent.click(screen.getByRole('button', { name: '挚友礼' }));

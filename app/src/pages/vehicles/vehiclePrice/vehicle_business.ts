@@ -24,8 +24,11 @@ type Spec = readonly [code: string, name: string, spec?: RowSpec];
 
 function row([code, name, spec = {}]: Spec, isMainRisk: boolean): ItemKindList {
   const { show, inputs = 0, ticked = false, allowAttach = true, amount, value } = spec;
-  // Made, not read: a new row starts with every flag false, and the saved order carries them so.
-  const kind = new ItemKindList({ kindCode: code, kindName: name, riskCode: '050A' });
+  const kind = ItemKindList.fromJson({ kindCode: code, kindName: name, riskCode: '050A' });
+  // A new row starts with every flag false (a read leaves those it lacks absent), and the saved order carries them so.
+  kind.kindMSatus = false;
+  kind.attachSatus = false;
+  kind.isDataEmpty = false;
   kind.checkSatus = ticked;
   kind.isMainRisk = isMainRisk;
   kind.allowAttach = allowAttach;
