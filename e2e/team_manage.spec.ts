@@ -259,7 +259,7 @@ test('赵强 opens the waiting 城西联盟团: its leader is left out by code, 
 test('王芳 opens her team page from the home menu\'s 团队管理', async ({ page }) => {
   await resetGateway();
   await logInAsAgent(page);
-  await tapThrough(page, page.getByTestId('home-menu').getByRole('button', { name: /团队管理/ }), { passwordTip: true });
+  await tapThrough(page, page.getByTestId('home-menu').getByRole('button', { name: /团队管理/ }));
   await expect(page.getByRole('heading', { name: '团队管理', exact: true })).toBeVisible();
   await expect(page.getByRole('region', { name: '团队信息' })).toContainText('西湖精英团');
 });
@@ -267,7 +267,7 @@ test('王芳 opens her team page from the home menu\'s 团队管理', async ({ p
 test('赵强 opens his team business page from the home menu\'s 团队管理, and 新增团队 from its add icon', async ({ page }) => {
   await resetGateway();
   await logInBySms(page, '13900001111');
-  await tapThrough(page, page.getByTestId('home-menu').getByRole('button', { name: /团队管理/ }), { passwordTip: true });
+  await tapThrough(page, page.getByTestId('home-menu').getByRole('button', { name: /团队管理/ }));
   await expect(page.getByRole('tablist', { name: '团队' }).getByRole('tab')).toHaveText(['所有成员', '西湖精英团', '城西联盟团']);
   await page.getByRole('button', { name: '新增团队' }).tap();
   await expect(page.getByRole('heading', { name: '新增团队', exact: true })).toBeVisible();

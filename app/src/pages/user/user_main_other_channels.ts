@@ -41,7 +41,8 @@ const myCustomer = (identity: string | null | undefined): UserPageEntry => ({
 const myTeam: UserPageEntry = { label: '我的团队', icon: user('my_team'), target: RoutePath.teamManageSalesperson, point: 'MY_TEAM_ID' };
 const shareProduct = (identity: string | null | undefined): UserPageEntry => ({
   label: '分享产品',
-  icon: icon('product', 'share_store'),
+  // The home search's picture of the entry: the shop's ribbon badge is no tile icon.
+  icon: icon('home', 'home_search_fxcp'),
   target: RoutePath.myStore,
   ...(consumer(identity) ? { point: 'SHARE_PRODUCT_ID_C' as const } : {}),
 });

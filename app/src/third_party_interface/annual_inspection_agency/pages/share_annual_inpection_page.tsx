@@ -1,6 +1,7 @@
 import { useBuildContext } from '@orvel/platform';
 import { DashLine } from '@orvel/widgets/decoration/dash_line.tsx';
 import { PageAppBar } from '@orvel/widgets/pages/common/page_app_bar.tsx';
+import { AssetBundle } from '@orvel/widgets/net_image/asset_bundle.ts';
 import { capturePng } from '@orvel/widgets/share/capture_png.ts';
 import { copyLinkToClipboard, shareMap } from '@orvel/widgets/share/share_actions.ts';
 import { ToastCompoent, ToastCompoentState } from '@orvel/widgets/toast/toast_widget.tsx';
@@ -74,11 +75,12 @@ export function ShareAnnualInpectionPage({ parms }: { parms: string }) {
     }
   };
 
+  // Each circle carries the share sheet's picture of its kind.
   const buttons = [
-    ['微信好友', toFriend, 'wechat'],
-    ['朋友圈', toMoments, 'moments'],
-    ['复制链接', copyLink, 'link'],
-    ['保存图片', saveImg, 'save'],
+    ['微信好友', toFriend, 'wechat', ShareType.wechat],
+    ['朋友圈', toMoments, 'moments', ShareType.pengyouquan],
+    ['复制链接', copyLink, 'link', ShareType.link],
+    ['保存图片', saveImg, 'save', ShareType.download],
   ] as const;
 
   return (
@@ -123,9 +125,11 @@ export function ShareAnnualInpectionPage({ parms }: { parms: string }) {
         </div>
       </div>
       <nav className={styles.shareButtons}>
-        {buttons.map(([label, action, icon]) => (
+        {buttons.map(([label, action, tone, type]) => (
           <button key={label} type="button" className={styles.shareButton} onClick={() => void action()}>
-            <span className={`${styles.shareIcon} ${styles[icon]}`} aria-hidden="true" />
+            <span className={`${styles.shareIcon} ${styles[tone]}`} aria-hidden="true">
+              <img src={AssetBundle.url(shareMap.get(type)?.icon ?? '')} alt="" />
+            </span>
             {label}
           </button>
         ))}
