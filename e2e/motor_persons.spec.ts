@@ -1,37 +1,11 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 import { resetGateway } from './gateway.ts';
-import { motorWizard, passVehicleStep, scrollInWizard } from './motor_steps.ts';
-import { documentPhoto } from './photo_steps.ts';
-import { touchDrag } from './touch.ts';
+import { motorWizard, passVehicleStep, pickPhoto, pickWheel, scrollInWizard } from './motor_steps.ts';
 
 // The motorcycle wizard's persons step after the vehicle step: the owner from an ID card, the insured
 // "同车主" and the applicant "同被保险人".
 
 test.beforeEach(() => resetGateway());
-
-async function pickPhoto(page: Page, frame: string) {
-  await page.getByRole('button', { name: frame }).first().click();
-  const chooser = page.waitForEvent('filechooser');
-  await page.getByRole('menuitem', { name: '选取照片' }).click();
-  const permission = page.getByRole('alertdialog', { name: '允许获取存储权限' });
-  // The first pick asks for the storage permission.
-  if (await permission.isVisible().catch(() => false)) await permission.getByRole('button', { name: '确认' }).click();
-  await (await chooser).setFiles({ name: 'card.bmp', mimeType: 'image/bmp', buffer: documentPhoto() });
-}
-
-/** Turns the wheel of a select row by rows of 48 px (down for positive) and confirms. */
-async function pickWheel(page: Page, row: Locator, dy: number) {
-  await scrollInWizard(page, row);
-  const wheel = page.getByRole('listbox').filter({ visible: true }).first();
-  // Under load a tap can land while the card still redraws after the recognition; tap again only while no wheel shows.
-  await expect(async () => {
-    if ((await wheel.count()) === 0) await row.tap();
-    await expect(wheel).toBeVisible({ timeout: 3000 });
-  }).toPass({ timeout: 20_000 });
-  await page.waitForTimeout(1000);
-  await touchDrag(page, wheel, { dy }, { steps: 16, hold: 200 });
-  await page.getByRole('button', { name: '确定' }).filter({ visible: true }).first().tap();
-}
 
 test('the agent photographs the owner\'s ID card, keeps the insured "同车主" and the applicant "同被保险人", fills the rest and "下一步" reaches "车险报价"', async ({ page }, testInfo) => {
   test.setTimeout(120_000);

@@ -1,6 +1,7 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 import { logInAsAgent, scrollToCard } from './agent_steps.ts';
 import { closePopups, tapThrough } from './popup_steps.ts';
+import { documentPhoto } from './photo_steps.ts';
 import { touchDrag } from './touch.ts';
 
 // Steps of the motorcycle wizard's browser tests: the agent 王芳 of gateway/README.md and the motorcycle
@@ -32,6 +33,11 @@ export async function passVehicleStep(page: Page): Promise<void> {
   await logInAsAgent(page);
   await closePopups(page, { passwordTip: true });
   await scrollToCard(page);
+  await fillMotorVehicleStep(page);
+}
+
+/** From the home page with its vehicle cards in view: the motorcycle card, and the vehicle step with last year's motorcycle. */
+export async function fillMotorVehicleStep(page: Page): Promise<void> {
   await tapThrough(page, page.getByTestId('staff-hot-product-1'), { passwordTip: true });
   const vehicle = motorWizard(page).getByRole('region', { name: '车辆信息录入' });
   const plate = vehicle.getByLabel('车牌号');
@@ -62,4 +68,56 @@ export async function passVehicleStep(page: Page): Promise<void> {
   await speed.fill('90');
   await motorWizard(page).getByRole('button', { name: '下一步' }).tap();
   await expect(motorWizard(page).locator('[data-step]')).toHaveAttribute('data-step', '1');
+}
+
+/** A photo picked from the album for a recognition frame; the first pick allows the storage permission. */
+export async function pickPhoto(page: Page, frame: string): Promise<void> {
+  await page.getByRole('button', { name: frame }).first().click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('menuitem', { name: '选取照片' }).click();
+  const permission = page.getByRole('alertdialog', { name: '允许获取存储权限' });
+  // The first pick asks for the storage permission.
+  if (await permission.isVisible().catch(() => false)) await permission.getByRole('button', { name: '确认' }).click();
+  await (await chooser).setFiles({ name: 'card.bmp', mimeType: 'image/bmp', buffer: documentPhoto() });
+}
+
+/** Turns the wheel of a select row by rows of 48 px (down for positive) and confirms. */
+export async function pickWheel(page: Page, row: Locator, dy: number): Promise<void> {
+  await scrollInWizard(page, row);
+  const wheel = page.getByRole('listbox').filter({ visible: true }).first();
+  // Under load a tap can land while the card still redraws after the recognition; tap again only while no wheel shows.
+  await expect(async () => {
+    if ((await wheel.count()) === 0) await row.tap();
+    await expect(wheel).toBeVisible({ timeout: 3000 });
+  }).toPass({ timeout: 20_000 });
+  await page.waitForTimeout(1000);
+  await touchDrag(page, wheel, { dy }, { steps: 16, hold: 200 });
+  await page.getByRole('button', { name: '确定' }).filter({ visible: true }).first().tap();
+}
+
+/**
+ * The persons step as the agent fills it at least: the owner read from an ID card, the insured "同车主",
+ * the applicant "同被保险人", a mobile number and the card's start, then "下一步" to the quote.
+ */
+export async function fillMotorPersons(page: Page): Promise<void> {
+  const wizard = motorWizard(page);
+  const owner = wizard.getByRole('region', { name: '车主信息' });
+  const insured = wizard.getByRole('region', { name: '被保险人信息' });
+  await pickPhoto(page, '身份证人像面');
+  await expect(owner.getByLabel('车主姓名')).not.toHaveValue('');
+  await pickWheel(page, insured.getByRole('button', { name: '与车主关系' }), 48);
+  await expect(insured.getByRole('button', { name: '与车主关系' })).toContainText('同车主');
+  const applicantRelation = wizard.getByRole('region', { name: '投保人信息' }).getByRole('button', { name: '与被保险人/车主关系' });
+  await pickWheel(page, applicantRelation, 48);
+  await expect(applicantRelation).toContainText('同被保险人');
+  const mobile = owner.getByLabel('手机号码');
+  await scrollInWizard(page, mobile);
+  await mobile.fill('13857112345');
+  const start = insured.getByRole('button', { name: '证件有效起期' });
+  await scrollInWizard(page, start);
+  await start.tap();
+  await page.getByRole('button', { name: '确认' }).filter({ visible: true }).first().tap();
+  await expect(insured.getByRole('button', { name: '证件有效止期' })).toContainText(/\d{4}-\d{2}-\d{2}/);
+  await wizard.getByRole('button', { name: '下一步' }).tap();
+  await expect(wizard.locator('[data-step]')).toHaveAttribute('data-step', '2');
 }

@@ -12,6 +12,11 @@ export async function openPersonsStep(page: Page, licenseNo: string): Promise<vo
   await logInAsAgent(page);
   await closePopups(page, { passwordTip: true });
   await scrollToCard(page);
+  await fillVehicleByPlate(page, licenseNo);
+}
+
+/** From the home page with its vehicle card in view: the card, last year's vehicle by plate, and on to the persons step. */
+export async function fillVehicleByPlate(page: Page, licenseNo: string): Promise<void> {
   await tapThrough(page, vehicleCard(page), { passwordTip: true });
   const vehicle = vehicleFlowPage(page).getByRole('region', { name: '车辆信息' });
   await vehicle.getByRole('textbox', { name: '车牌号' }).fill(licenseNo);

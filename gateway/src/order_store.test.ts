@@ -98,11 +98,13 @@ describe('an order of the store, from its save', () => {
     }
   });
 
-  it('is listed first from its save, found by its plate, and off the list once deleted', async () => {
-    const order = newCar({ licenseNo: '浙A8K3Q6' });
+  it('is listed first from its save as a vehicle order, found by its plate, and off the list once deleted', async () => {
+    // The own vehicle flow saves no sign of its own.
+    const { insuranceSign: _sign, ...order } = newCar({ licenseNo: '浙A8K3Q6' });
     const saved = await post(SAVE, order);
     const page = await post(LIST, { orderQueryStatus: '01', pageNo: 0, pageSize: 5, orderOrigin: 'ZU_RIVO', condition: '' });
-    expect((page.content as Json[])[0]?.orderNo).toBe(saved.orderNo);
+    const first = (page.content as Json[])[0];
+    expect([first?.orderNo, first?.insuranceSign, first?.licenseNo]).toEqual([saved.orderNo, '0', '浙A8K3Q6']);
     const found = await post(LIST, { orderQueryStatus: '00', pageNo: 0, pageSize: 5, orderOrigin: 'ZU_RIVO', condition: 'A8K3Q6' });
     expect((found.content as Json[]).map((row) => row.orderNo)).toEqual([saved.orderNo]);
     await steps.delete!({ orderId: String(saved.orderId), orderNo: String(saved.orderNo) }, order);
@@ -162,5 +164,28 @@ describe('the cashier page of a pay link', () => {
     // A lapsed order of the seed.
     const lapsed = await gw.app.request('/cashier/pay?orderNo=DD2026122100038');
     expect([lapsed.status, (await lapsed.text()).includes('模拟支付成功')]).toEqual([409, false]);
+  });
+});
+
+describe('an order saved with its add-ons', () => {
+  it('lists a product sold on line once, as an attached risk, and an off-line one as its line', async () => {
+    const order = {
+      ...newCar(), attachRiskList: [{ productCode: '0736', productName: '岚栖稳途驾乘意外保险', sumPremium: '78.00' }],
+      carPolicySubInfoList: [{ productCode: '0736', productName: '岚栖稳途驾乘意外保险', sumPremium: '78.00' }, { productCode: 'P1102008', productName: '重疾', sumPremium: '99.00' }],
+    };
+    const saved = await post(SAVE, order);
+    const detail = await detailOf(String(saved.orderId));
+    expect([(detail.attachRiskList as Json[]).map((risk) => risk.productCode), (detail.carPolicySubInfoList as Json[]).map((line) => line.productCode)]).toEqual([['0736'], ['P1102008']]);
+  });
+});
+
+describe('the seeded orders of the store', () => {
+  it('mark a vehicle with a plate as plated ("1") and one without as not yet registered ("0")', () => {
+    const book = gw.store.orderBook;
+    const vehicles = book.all().map((entry) => [entry.orderId, book.record(entry)?.vehicleInfo as Json | undefined] as const)
+      .filter((pair): pair is readonly [string, Json] => pair[1] !== undefined && typeof pair[1].noLicenseFlag === 'string');
+    expect(vehicles.length).toBeGreaterThan(20);
+    const wrong = vehicles.filter(([, vehicle]) => (vehicle.noLicenseFlag === '1') !== (typeof vehicle.licenseNo === 'string' && vehicle.licenseNo !== ''));
+    expect(wrong.map(([orderId, vehicle]) => [orderId, vehicle.licenseNo, vehicle.noLicenseFlag])).toEqual([]);
   });
 });

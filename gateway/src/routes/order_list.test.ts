@@ -49,3 +49,21 @@ describe('the orders of a shared merged payment', () => {
     expect((await shared(await token(), orders)).rtnCode).toBe(code);
   });
 });
+
+describe('the order page of a non-vehicle order', () => {
+  const AGENT = 'tok-b2c-agent';
+  beforeEach(() => gw.store.sessions.set(AGENT, { token: AGENT, accountId: 'A001' }));
+
+  it('opens every non-vehicle order the account\'s list shows, the home insurance among them, and no vehicle order', async () => {
+    const list = (await post('/temp/api/v1/public/insurance/getOrderList', { orderQueryStatus: '00', pageNo: 0, pageSize: 100, orderOrigin: 'ZU_RIVO' }, AGENT)) as unknown as {
+      content: Array<Record<string, string | null>>;
+    };
+    const nonVehicle = list.content.filter((row) => row.insuranceSign === '1');
+    expect(nonVehicle.map((row) => row.id)).toContain('TVN2026122100040');
+    for (const row of nonVehicle) {
+      const page = await post('/api/v1/insurance/nonAutoMobile/b2c/auth/orderDetail', { orderId: row.id }, AGENT);
+      expect([row.id, page.rtnCode]).toEqual([row.id, '0000']);
+    }
+    expect((await post('/api/v1/insurance/nonAutoMobile/b2c/auth/orderDetail', { orderId: 'TVN2026122100031' }, AGENT)).rtnCode).toBe('4004');
+  });
+});

@@ -55,6 +55,11 @@ describe('the premium calculation', () => {
     expect((detail.itemkindList as Json[]).find((line) => line.kindCode === 'T1')?.serviceTimes).toBe('2');
     expect(detail.orderAmount).toBe(cents([planOf('050A'), planOf('0590'), 360]).toFixed(2));
     expect((detail.planList as Json[]).map((plan) => plan.riskCode)).toEqual(['0590', '050A', 'CSTax']);
+
+    // The page saves the plans it shows, without the tax: the order keeps the tax it was priced with.
+    await post(SAVE, { orderId: order.orderId, planList: plans });
+    const saved = await detailOf(String(order.orderId));
+    expect((saved.planList as Json[]).map((plan) => [plan.riskCode, Number(plan.planFee)])).toEqual([['0590', planOf('0590')], ['050A', planOf('050A')], ['CSTax', 360]]);
   });
 
   it.each([

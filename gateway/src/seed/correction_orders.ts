@@ -162,6 +162,8 @@ function renumbered<T>(value: T, orderId: string, plate: string, unplated: boole
     ...(unplated ? [[`"${plate}"`, '""'] as [string, string]] : []),
   ];
   for (const [a, b] of pairs) text = text.replaceAll(a, b);
+  // A car without its plate is not yet registered.
+  if (unplated) text = text.replaceAll('"noLicenseFlag":"1"', '"noLicenseFlag":"0"');
   return JSON.parse(text) as T;
 }
 

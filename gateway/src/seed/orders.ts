@@ -570,7 +570,8 @@ export function orderDetail(staged: Json, detail: DetailOptions): Json {
     ...(detail.health ? { healthNotificationInfo: detail.health } : {}),
     ...(staged.hisClaimList ? { hisClaimList: staged.hisClaimList } : detail.claims ? { hisClaimList: detail.claims } : {}),
     ...(staged.illegalInfoList ? { illegalInfoList: staged.illegalInfoList } : detail.violations ? { illegalInfoList: detail.violations } : {}),
-    insuranceSign: staged.insuranceSign,
+    // Every order of the vehicle and motorcycle products is a vehicle order, whether the page saving it said so or not.
+    insuranceSign: staged.insuranceSign ?? '0',
     insuredFeeList: rows.map(feeLine),
     insuredFeeListUnprocessed: rows.map(feeLine),
     insuredList: staged.insuredList,

@@ -1,0 +1,138 @@
+import { expect, type Locator, type Page, type TestInfo } from '@playwright/test';
+import { logInAsAgent, scrollToCard, vehicleCard } from './agent_steps.ts';
+import { sheet, tapQuoteToSheet } from './package_price_steps.ts';
+import { closePopups, tapThrough } from './popup_steps.ts';
+import { touchDrag } from './touch.ts';
+
+// The steps of an order's whole road as the agent 王芳 walks it from the home page: a new car through
+// the vehicle package to its quote and underwriting, the order detail's payment and the fake gateway's
+// cashier the pay code opens, and the order list of "我的". Each step is pictured under test-results/.
+
+/** Last year's car of the renewal seed with a commercial policy of another kind (no renewal held elsewhere). */
+export const ROAD_PLATE = '浙E1Y60T';
+export const ROAD_MODEL = '丰田GTM7200CBA轿车';
+
+export const container = (page: Page) => page.getByTestId('vehicles-main-page');
+export const atStep = (page: Page, step: number) => expect(container(page)).toHaveAttribute('data-step', String(step), { timeout: 20_000 });
+export const formRow = (page: Page, parmName: string) => page.locator(`[data-form-row="${parmName}"]`).filter({ visible: true });
+const price = (page: Page) => page.getByTestId('vehicle-price-page');
+
+/** A picture of the screen as the step left it, numbered in the road's order. */
+export class Shots {
+  private n = 0;
+  constructor(private readonly testInfo: TestInfo) {}
+
+  async take(page: Page, name: string): Promise<void> {
+    this.n += 1;
+    await page.screenshot({ path: this.testInfo.outputPath(`${String(this.n).padStart(2, '0')}-${name}.png`) });
+  }
+}
+
+/** A "下一步" of the container: the bar takes no second tap within a second of the last. */
+export async function nextStep(page: Page, to: number): Promise<void> {
+  await page.waitForTimeout(1100);
+  await container(page).getByRole('button', { name: '下一步' }).tap();
+  await atStep(page, to);
+}
+
+/**
+ * The assistant's floating button stands over the close button of the password tip at the phone's size:
+ * the agent drags it up out of the way first.
+ */
+export async function moveAssistantButton(page: Page): Promise<void> {
+  const floating = page.locator('button[aria-label="智能出单"][style*="left"]');
+  if ((await floating.count()) === 0) return;
+  await touchDrag(page, floating, { dy: -260 }, { steps: 10, hold: 150 });
+}
+
+/** 王芳 logged in, at the home page's vehicle card, what came up over the page closed. */
+export async function homeAsAgent(page: Page): Promise<void> {
+  await logInAsAgent(page);
+  await moveAssistantButton(page);
+  await closePopups(page, { passwordTip: true });
+  await scrollToCard(page);
+}
+
+/** 王芳 opens a new order from the home page's vehicle card and fills its vehicle from last year's car by its plate. */
+export async function fillVehicleStep(page: Page, shots: Shots): Promise<void> {
+  await homeAsAgent(page);
+  await tapThrough(page, vehicleCard(page), { passwordTip: true });
+  await atStep(page, 0);
+  await page.getByRole('textbox', { name: '车牌号' }).tap();
+  const keyboard = page.locator('[data-keyboard="CKVehicleNoKeyboard"]');
+  for (const key of [...ROAD_PLATE]) await keyboard.getByText(key, { exact: true }).tap();
+  await keyboard.getByText('确定', { exact: true }).tap();
+  await expect(formRow(page, 'oriModelName')).toContainText(ROAD_MODEL);
+  await expect(page.getByRole('textbox', { name: '品牌型号' })).not.toHaveValue('');
+  await shots.take(page, 'vehicle-step');
+  // Every agent without group inquiries names the fleet agreement.
+  const contract = page.getByRole('textbox', { name: '车队协议号' });
+  await contract.scrollIntoViewIfNeeded();
+  await contract.fill('TD330100202601');
+}
+
+/** On the quote step: the compulsory insurance added beside the commercial one, road assistance chosen twice, and "报价". */
+export async function quoteWithCompulsory(page: Page, shots: Shots): Promise<void> {
+  await price(page).getByRole('switch', { name: '交强险开关' }).tap();
+  const rescue = price(page).getByRole('group', { name: '道路救援', exact: true });
+  await rescue.scrollIntoViewIfNeeded();
+  await rescue.getByRole('checkbox').tap();
+  await rescue.getByRole('button', { name: '道路救援选项' }).tap();
+  await page.getByRole('option', { name: '2', exact: true }).filter({ visible: true }).tap();
+  await page.getByRole('button', { name: '确定' }).filter({ visible: true }).last().tap();
+  await expect(rescue.getByRole('button', { name: '道路救援选项' })).toContainText('2');
+  await tapQuoteToSheet(page);
+  await sheet(page).getByRole('button', { name: '确定' }).tap();
+  // Last year's commercial policy ended months ago: the lapse is confirmed.
+  const lapse = page.getByRole('dialog', { name: '脱保提示' });
+  await lapse.getByRole('button', { name: '继续报价' }).tap();
+  await expect(page.getByText('报价成功')).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByText('飞速提交中')).toHaveCount(0);
+  await expect(lapse).toHaveCount(0);
+  await shots.take(page, 'quoted');
+}
+
+/** The amount after a label of the price page ("交强险 950", "车船税 420.00"), as a number. */
+export async function priceOf(page: Page, head: Locator): Promise<number> {
+  return Number(((await head.textContent()) ?? '').match(/\d+(\.\d+)?/g)?.at(-1));
+}
+
+/** The supplement step's agreements confirmed and the order submitted, through the result's "去支付" to the order detail. */
+export async function submitToPayment(page: Page, shots: Shots): Promise<void> {
+  await container(page).getByRole('button', { name: '特别约定' }).tap();
+  const special = page.getByTestId('package-special-page');
+  await expect(special).toBeVisible();
+  await special.getByRole('button', { name: '下一步' }).tap();
+  await expect(special).toHaveCount(0);
+  await container(page).getByRole('button', { name: '提交核保' }).tap();
+  const result = page.getByRole('dialog', { name: '核保结果' });
+  await expect(result).toContainText('自核校验通过', { timeout: 20_000 });
+  await shots.take(page, 'underwritten');
+  await result.getByRole('button', { name: '去支付' }).tap();
+  await expect(page.getByRole('heading', { name: '订单详情' })).toBeVisible();
+}
+
+/**
+ * The detail's "支付" with the terms ticked, then the customer's phone at the cashier the pay page's code
+ * opens: "模拟支付成功". Gives the amount paid and the policy numbers the cashier shows.
+ */
+export async function payAtCashier(page: Page, shots: Shots): Promise<{ amount: string; policies: string[] }> {
+  await page.getByTestId('pay-terms').getByRole('checkbox').tap();
+  await page.getByRole('button', { name: '支付', exact: true }).tap();
+  await expect(page.getByRole('heading', { name: '确认支付' })).toBeVisible();
+  const code = page.locator('[data-qr-payload]').first();
+  await expect(code).toHaveAttribute('data-qr-payload', /\/cashier\/pay\?orderNo=DD\d+/);
+  await shots.take(page, 'pay-page');
+  // The customer scans the code: the cashier opens on the phone.
+  const phone = await page.context().newPage();
+  await phone.goto((await code.getAttribute('data-qr-payload'))!);
+  await expect(phone.getByRole('heading', { name: '收银台' })).toBeVisible();
+  await shots.take(phone, 'cashier');
+  await phone.getByRole('button', { name: '模拟支付成功' }).tap();
+  await expect(phone.getByRole('heading', { name: '支付成功' })).toBeVisible();
+  await shots.take(phone, 'paid');
+  const policies = (await phone.getByText(/保单号：/).allTextContents()).map((line) => line.replace(/^.*保单号：/, ''));
+  const amount = ((await phone.getByText(/^支付金额：/).textContent()) ?? '').replace(/^支付金额：￥/, '');
+  await phone.close();
+  return { amount, policies };
+}

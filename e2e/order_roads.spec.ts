@@ -1,0 +1,240 @@
+import { expect, test, type Page } from '@playwright/test';
+import { GATEWAY, resetGateway } from './gateway.ts';
+import { fillMotorPersons, fillMotorVehicleStep, motorWizard } from './motor_steps.ts';
+import { documentPhoto } from './photo_steps.ts';
+import { scrollUserTabTo } from './user_centre_steps.ts';
+import { fillVehicleByPlate, quoteStep, vehicleFlowPage } from './vehicle_flow_steps.ts';
+import { closePopups, tapThrough } from './popup_steps.ts';
+import {
+  atStep, container, fillVehicleStep, homeAsAgent, moveAssistantButton, nextStep, payAtCashier, priceOf, quoteWithCompulsory, ROAD_PLATE, Shots, submitToPayment,
+} from './order_road_steps.ts';
+
+// Whole roads of a new order as the agent 王芳 walks them from the home page, with nothing seeded for
+// them: the order the app makes is the one the fake gateway lists, underwrites, takes payment for and
+// issues.
+
+test.beforeEach(() => resetGateway());
+
+const card = (page: Page, text: string) => page.getByTestId('order-card').filter({ hasText: text });
+
+test('a new car through the package: quoted, underwritten, paid at the cashier, issued with its e-policy, then corrected', async ({ page }, testInfo) => {
+  test.setTimeout(240_000);
+  const shots = new Shots(testInfo);
+  await fillVehicleStep(page, shots);
+  await nextStep(page, 1);
+  await expect(page.getByRole('textbox', { name: '车主姓名' })).not.toHaveValue('');
+  await shots.take(page, 'persons-step');
+  await nextStep(page, 2);
+  await quoteWithCompulsory(page, shots);
+
+  // The page's total: both insurances, the tax of the table and the add-on it recommended.
+  const price = page.getByTestId('vehicle-price-page');
+  expect([await priceOf(page, price.getByLabel('交强险保费')), await priceOf(page, price.getByRole('group', { name: '车船税', exact: true }))]).toEqual([950, 420]);
+  const summary = container(page).getByLabel('报价汇总');
+  const total = ((await summary.innerText()).match(/总保费：\s*(\d+(\.\d+)?)/) ?? [])[1] ?? '';
+  expect(Number(total)).toBeGreaterThan(950 + 420 + (await priceOf(page, price.getByLabel('商业险保费'))) - 0.01);
+
+  await nextStep(page, 3);
+  await submitToPayment(page, shots);
+  await expect(page.getByText('待支付').filter({ visible: true })).toBeVisible();
+  await expect(page.getByText(`¥${total}`).filter({ visible: true })).toBeVisible();
+  // The lines as quoted: road assistance with its two services.
+  await page.getByText('保费合计').filter({ visible: true }).tap();
+  await expect(page.locator('div').filter({ hasText: /^道路救援/ }).filter({ visible: true }).last()).toContainText('2次');
+  await shots.take(page, 'detail-awaiting-payment');
+  const { amount, policies } = await payAtCashier(page, shots);
+  expect([amount, policies.length]).toEqual([Number(total).toFixed(2), 2]);
+
+  // Back from the pay page and the detail: the order list, the order issued at its head.
+  await page.getByRole('button', { name: '关闭' }).first().tap();
+  await page.getByRole('button', { name: '返回' }).filter({ visible: true }).first().tap();
+  await expect(page.getByRole('heading', { name: '我的订单' })).toBeVisible();
+  await page.getByRole('tab', { name: '已支付' }).tap();
+  const issued = card(page, ROAD_PLATE).first();
+  await expect(issued.getByRole('img', { name: '已出单' })).toBeVisible();
+  await expect(issued).toContainText(/支付时间：\d{4}-\d{2}-\d{2}/);
+  await shots.take(page, 'list-issued');
+  await issued.getByText(/^订单号：/).tap();
+  await expect(page.getByRole('heading', { name: '订单详情' })).toBeVisible();
+  await page.getByText('订单信息').filter({ visible: true }).first().tap();
+  for (const policyNo of policies) await expect(page.getByText(policyNo).filter({ visible: true })).toBeVisible();
+  await shots.take(page, 'detail-issued');
+  await page.getByText('电子保单/批单', { exact: true }).filter({ visible: true }).tap();
+  await page.getByRole('button', { name: '机动车商业保险' }).tap();
+  await expect(page.locator('canvas[data-page="1"]')).toBeVisible({ timeout: 15_000 });
+  await shots.take(page, 'e-policy');
+
+  // The car just issued gets its new plate by an online correction, from the list.
+  for (let i = 0; i < 2; i++) await page.getByRole('button', { name: '返回' }).filter({ visible: true }).first().tap();
+  await expect(page.getByRole('heading', { name: '我的订单' })).toBeVisible();
+  await card(page, ROAD_PLATE).first().getByRole('button', { name: '在线批改' }).tap();
+  await expect(page.getByRole('heading', { name: '在线批改' })).toBeVisible();
+  await expect(page.getByTestId('policy-card')).toContainText(policies[0]!);
+  await page.getByRole('button', { name: /批改生效日期/ }).tap();
+  await page.getByRole('button', { name: '确认', exact: true }).tap();
+  await expect(page.getByRole('button', { name: /批改生效日期/ })).toContainText(/\d{4}-\d{2}-\d{2}/);
+  const effective = ((await page.getByRole('button', { name: /批改生效日期/ }).textContent()) ?? '').match(/\d{4}-\d{2}-\d{2}/)![0];
+  await page.getByLabel('车牌号').fill('浙A7K3M9');
+  await page.getByRole('button', { name: '生成批文' }).tap();
+  await expect(page.getByLabel('批文')).toHaveValue(/号牌号码变更为浙A7K3M9/);
+  await page.getByRole('button', { name: '添加影像' }).tap();
+  await page.getByRole('menuitem', { name: '选取照片' }).tap();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('alertdialog', { name: '允许获取存储权限' }).getByRole('button', { name: '确认' }).tap();
+  await (await chooser).setFiles({ name: 'application.png', mimeType: 'image/png', buffer: documentPhoto() });
+  await expect(page.getByRole('button', { name: '查看影像' })).toHaveCount(1);
+  await expect(page.getByTestId('progress-animation')).toBeHidden();
+  await shots.take(page, 'correction');
+  await page.getByRole('button', { name: '确认并提交批改申请' }).tap();
+  const approved = page.getByRole('dialog', { name: '核批成功' });
+  await expect(approved).toContainText('核批通过');
+  await shots.take(page, 'correction-approved');
+  // "我的批单" names the date the correction takes effect, as it was chosen.
+  await approved.getByRole('button', { name: '我知道了' }).tap();
+  await expect(page.getByRole('heading', { name: '我的订单' })).toBeVisible();
+  await page.getByRole('button', { name: '返回' }).filter({ visible: true }).first().tap();
+  await tapThrough(page, page.getByRole('button', { name: /搜索您感兴趣的内容/ }).filter({ visible: true }).first(), { passwordTip: true });
+  await page.getByRole('searchbox', { name: '搜索关键词' }).fill('批单');
+  await page.keyboard.press('Enter');
+  await page.getByTestId('search-results').getByRole('button', { name: '我的批单' }).tap();
+  await page.getByRole('tab', { name: '核批通过' }).tap();
+  const endorsement = page.getByTestId('endorse-card').filter({ visible: true }).filter({ hasText: '浙A7K3M9' });
+  await expect(endorsement).toHaveCount(2);
+  await expect(endorsement.first()).toContainText(`批改生效日期：${effective}`);
+  await shots.take(page, 'endorsements');
+});
+
+/**
+ * Every row of the step as it reads: its title and what it shows or holds. The years in use are worked
+ * out by the step (at its start, not by last year's prefill), so they are left out.
+ */
+const rowsOf = (page: Page) =>
+  container(page).locator('[data-form-row]:not([data-form-row="actualYears"])').filter({ visible: true }).evaluateAll((rows) => rows.map((row) => {
+    const values = [...row.querySelectorAll('input, textarea')].map((field) => (field as HTMLInputElement).value);
+    return `${row.getAttribute('data-form-row')}: ${(row as HTMLElement).innerText.replace(/\s+/g, ' ').trim()} ${values.join(' ')}`.trim();
+  }));
+
+test('a car saved at the persons step, the app reloaded: found in "我的订单" and resumed by "继续录入" with every field back', async ({ page }, testInfo) => {
+  test.setTimeout(120_000);
+  const shots = new Shots(testInfo);
+  await fillVehicleStep(page, shots);
+  const vehicle = await rowsOf(page);
+  await nextStep(page, 1);
+  const persons = await rowsOf(page);
+  await container(page).getByRole('button', { name: '暂存' }).tap();
+  await expect(page.getByText('暂存成功')).toBeVisible();
+  await shots.take(page, 'saved');
+
+  await page.reload();
+  await moveAssistantButton(page);
+  await closePopups(page, { passwordTip: true });
+  const userPage = page.getByTestId('user-main-page');
+  await tapThrough(page, page.getByRole('navigation', { name: '底部导航' }).getByRole('tab', { name: '我的' }), { passwordTip: true });
+  const prompt = page.locator('.orv-modal-route').filter({ hasText: '开启推送通知' });
+  await prompt.getByRole('button', { name: '关闭' }).tap();
+  await expect(prompt).toBeHidden();
+  const entry = page.getByRole('region', { name: '我的订单' }).getByRole('button', { name: '暂存', exact: true });
+  await scrollUserTabTo(page, userPage, entry, 80);
+  await entry.tap();
+  await expect(page.getByRole('heading', { name: '我的订单' })).toBeVisible();
+  await expect(page.getByRole('tab', { name: '暂存' })).toHaveAttribute('aria-selected', 'true');
+  const saved = card(page, ROAD_PLATE);
+  await expect(saved).toHaveCount(1);
+  await shots.take(page, 'list-saved');
+  await saved.getByRole('button', { name: '继续录入' }).tap();
+
+  // Reopened on the step it had reached, every person as saved; the vehicle step as filled, the model and energy kind among them.
+  await atStep(page, 1);
+  await expect.poll(() => rowsOf(page)).toEqual(persons);
+  await container(page).getByText(/基础\s*信息/).tap();
+  await atStep(page, 0);
+  await expect.poll(() => rowsOf(page)).toEqual(vehicle);
+  await shots.take(page, 'resumed-vehicle');
+  await nextStep(page, 1);
+  await shots.take(page, 'resumed-persons');
+});
+
+test('a motorcycle from the home page: quoted, underwritten, paid at the cashier and issued', async ({ page }, testInfo) => {
+  test.setTimeout(180_000);
+  const shots = new Shots(testInfo);
+  await homeAsAgent(page);
+  await fillMotorVehicleStep(page);
+  await shots.take(page, 'motor-persons');
+  await fillMotorPersons(page);
+  const wizard = motorWizard(page);
+  const footer = wizard.locator('footer');
+  await footer.getByRole('button', { name: '报价' }).tap();
+  await expect(page.getByText('报价成功')).toBeVisible({ timeout: 20_000 });
+  const total = (await footer.locator('[data-part="total"]').textContent()) ?? '';
+  expect(total).toMatch(/^\d+\.\d+$/);
+  await shots.take(page, 'motor-quoted');
+  await footer.getByRole('button', { name: '下一步' }).tap();
+  await expect(wizard.locator('[data-step]')).toHaveAttribute('data-step', '3');
+  await wizard.getByRole('button', { name: '提交核保' }).tap();
+  const result = page.getByRole('alertdialog', { name: '核保结果' });
+  await expect(result.getByText('核保成功')).toBeVisible({ timeout: 20_000 });
+  await shots.take(page, 'motor-underwritten');
+  await result.getByRole('button', { name: '确定' }).tap();
+  await expect(page.getByRole('heading', { name: '订单详情' })).toBeVisible();
+  await expect(page.getByText('待支付').filter({ visible: true })).toBeVisible();
+  // Each kind with the premium it was quoted at, adding up to the commercial total.
+  await page.getByText('保费合计').filter({ visible: true }).tap();
+  const third = page.locator('div').filter({ hasText: /^第三者责任险/ }).filter({ visible: true }).last();
+  await expect(third).toContainText('￥212.50');
+  await shots.take(page, 'motor-detail');
+  const { amount, policies } = await payAtCashier(page, shots);
+  expect([amount, policies.length]).toEqual([Number(total).toFixed(2), 2]);
+  await page.getByRole('button', { name: '关闭' }).first().tap();
+  await page.getByRole('button', { name: '返回' }).filter({ visible: true }).first().tap();
+  await expect(page.getByRole('heading', { name: '我的订单' })).toBeVisible();
+  await page.getByRole('tab', { name: '已支付' }).tap();
+  const issued = page.getByTestId('order-card').first();
+  await expect(issued.getByRole('img', { name: '已出单' })).toBeVisible();
+  await expect(issued).toContainText(`保费：￥${Number(total).toFixed(2)}`);
+  await shots.take(page, 'motor-issued');
+});
+
+test('a car through the app\'s own vehicle flow, which the remote switch chooses: quoted and underwritten, awaiting payment in the list', async ({ page }, testInfo) => {
+  test.setTimeout(150_000);
+  await fetch(`${GATEWAY}/__control/config`, { method: 'POST', body: JSON.stringify({ CAR_SDK_FLAG: '4401' }) });
+  const shots = new Shots(testInfo);
+  await homeAsAgent(page);
+  await fillVehicleByPlate(page, ROAD_PLATE);
+  const flow = vehicleFlowPage(page);
+  await expect(flow.getByRole('textbox', { name: '被保险人姓名' })).not.toHaveValue('');
+  await shots.take(page, 'own-persons');
+  await page.waitForTimeout(1100);
+  await flow.getByRole('button', { name: '下一步' }).tap();
+  await expect(quoteStep(page)).toBeVisible();
+  await page.waitForTimeout(1100);
+  await flow.getByRole('button', { name: '报价', exact: true }).tap();
+  const modelSheet = page.getByRole('dialog', { name: '选择车辆类型编码' });
+  await modelSheet.getByRole('button', { name: '确定' }).tap();
+  const lapse = page.getByRole('dialog').filter({ hasText: '脱保提示' });
+  await lapse.getByRole('button', { name: '继续报价' }).tap();
+  await expect(lapse).toHaveCount(0);
+  await expect(quoteStep(page).getByLabel('商业险保费')).not.toContainText('报价后可见');
+  await shots.take(page, 'own-quoted');
+  await page.waitForTimeout(1100);
+  await flow.getByRole('button', { name: '下一步' }).tap();
+  const supplement = flow.getByRole('region', { name: '补充信息' });
+  await expect(supplement).toBeVisible();
+  await supplement.getByRole('button', { name: /特别约定/ }).tap();
+  const special = page.getByTestId('special-main-page');
+  await special.getByRole('button', { name: '下一步' }).tap();
+  await expect(special).toHaveCount(0);
+  await page.getByRole('button', { name: '提交核保' }).tap();
+  const result = page.getByRole('dialog', { name: '核保结果' });
+  await expect(result).toContainText('自核校验通过', { timeout: 20_000 });
+  await shots.take(page, 'own-underwritten');
+  await result.getByRole('button', { name: '去支付' }).tap();
+  await expect(page.getByRole('heading', { name: '订单详情' })).toBeVisible();
+  await expect(page.getByText('待支付').filter({ visible: true })).toBeVisible();
+  await expect(page.getByRole('button', { name: '支付', exact: true })).toBeVisible();
+  await shots.take(page, 'own-detail');
+  await page.getByRole('button', { name: '返回' }).filter({ visible: true }).first().tap();
+  await expect(page.getByRole('heading', { name: '我的订单' })).toBeVisible();
+  await page.getByRole('tab', { name: '待支付' }).tap();
+  await expect(card(page, ROAD_PLATE).getByRole('group', { name: '订单操作' }).getByRole('button')).toHaveText(['注销', '补传影像', '修改']);
+  await shots.take(page, 'own-list');
+});
