@@ -17,14 +17,14 @@ type Json = Record<string, unknown>;
 
 export type OrderStatus = Status;
 
+/** When the seeded orders issued through the store were paid. */
+const SEEDED_PAY_TIME = '2026-12-21 15:42:10';
+
 /**
  * The status moves an order can make: submitted to the underwriter or passed at once, revoked back to
  * saved, passed or returned by the underwriter, submitted again after a return, paid and issued,
  * cancelled or withdrawn while awaiting payment, surrendered once issued.
  */
-/** When the seeded orders issued through the store were paid. */
-const SEEDED_PAY_TIME = '2026-12-21 15:42:10';
-
 export const STATUS_MOVES: Readonly<Record<OrderStatus, readonly OrderStatus[]>> = {
   '0': ['1', '2'],
   '9': ['0', '1', '2'],
