@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { resetGateway } from './gateway.ts';
-import { motorWizard, passVehicleStep, pickPhoto, pickWheel, scrollInWizard } from './motor_steps.ts';
+import { fillMobileAndCardStart, motorWizard, passVehicleStep, pickPhoto, pickWheel, scrollInWizard } from './motor_steps.ts';
 
 // The motorcycle wizard's persons step after the vehicle step: the owner from an ID card, the insured
 // "同车主" and the applicant "同被保险人".
@@ -38,15 +38,7 @@ test('the agent photographs the owner\'s ID card, keeps the insured "同车主" 
   await expect(insured.getByRole('button', { name: '省市区' })).not.toContainText('请选择');
   await expect(insured.getByRole('button', { name: '出生日期' })).toContainText(/\d{4}-\d{2}-\d{2}$/);
 
-  const mobile = owner.getByLabel('手机号码');
-  await scrollInWizard(page, mobile);
-  await mobile.fill('13857112345');
-  // A card issued today: the end follows from the holder's age.
-  const start = insured.getByRole('button', { name: '证件有效起期' });
-  await scrollInWizard(page, start);
-  await start.tap();
-  await page.getByRole('button', { name: '确认' }).filter({ visible: true }).first().tap();
-  await expect(insured.getByRole('button', { name: '证件有效止期' })).toContainText(/\d{4}-\d{2}-\d{2}/);
+  await fillMobileAndCardStart(page);
   await page.screenshot({ path: testInfo.outputPath('motor-persons-filled.png') });
 
   await wizard.getByRole('button', { name: '下一步' }).tap();

@@ -110,14 +110,21 @@ export async function fillMotorPersons(page: Page): Promise<void> {
   const applicantRelation = wizard.getByRole('region', { name: '投保人信息' }).getByRole('button', { name: '与被保险人/车主关系' });
   await pickWheel(page, applicantRelation, 48);
   await expect(applicantRelation).toContainText('同被保险人');
-  const mobile = owner.getByLabel('手机号码');
+  await fillMobileAndCardStart(page);
+  await wizard.getByRole('button', { name: '下一步' }).tap();
+  await expect(wizard.locator('[data-step]')).toHaveAttribute('data-step', '2');
+}
+
+/** The owner's mobile number typed, and the insured's card issued today: its end follows from the holder's age. */
+export async function fillMobileAndCardStart(page: Page): Promise<void> {
+  const wizard = motorWizard(page);
+  const mobile = wizard.getByRole('region', { name: '车主信息' }).getByLabel('手机号码');
   await scrollInWizard(page, mobile);
   await mobile.fill('13857112345');
+  const insured = wizard.getByRole('region', { name: '被保险人信息' });
   const start = insured.getByRole('button', { name: '证件有效起期' });
   await scrollInWizard(page, start);
   await start.tap();
   await page.getByRole('button', { name: '确认' }).filter({ visible: true }).first().tap();
   await expect(insured.getByRole('button', { name: '证件有效止期' })).toContainText(/\d{4}-\d{2}-\d{2}/);
-  await wizard.getByRole('button', { name: '下一步' }).tap();
-  await expect(wizard.locator('[data-step]')).toHaveAttribute('data-step', '2');
 }

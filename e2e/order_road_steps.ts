@@ -136,3 +136,18 @@ export async function payAtCashier(page: Page, shots: Shots): Promise<{ amount: 
   await phone.close();
   return { amount, policies };
 }
+
+/**
+ * The order paid at the cashier, then back from the pay page and the detail to the order list on "已支付":
+ * its card shows the order issued. Gives the card, the amount paid and the policy numbers.
+ */
+export async function payAndFindIssued(page: Page, shots: Shots, cardText: string): Promise<{ card: Locator; amount: string; policies: string[] }> {
+  const paid = await payAtCashier(page, shots);
+  await page.getByRole('button', { name: '关闭' }).first().tap();
+  await page.getByRole('button', { name: '返回' }).filter({ visible: true }).first().tap();
+  await expect(page.getByRole('heading', { name: '我的订单' })).toBeVisible();
+  await page.getByRole('tab', { name: '已支付' }).tap();
+  const card = page.getByTestId('order-card').filter({ hasText: cardText }).first();
+  await expect(card.getByRole('img', { name: '已出单' })).toBeVisible();
+  return { card, ...paid };
+}

@@ -6,7 +6,7 @@ import { scrollUserTabTo } from './user_centre_steps.ts';
 import { fillVehicleByPlate, quoteStep, vehicleFlowPage } from './vehicle_flow_steps.ts';
 import { closePopups, tapThrough } from './popup_steps.ts';
 import {
-  atStep, container, fillVehicleStep, homeAsAgent, moveAssistantButton, nextStep, payAtCashier, priceOf, quoteWithCompulsory, ROAD_PLATE, Shots, submitToPayment,
+  atStep, container, fillVehicleStep, homeAsAgent, moveAssistantButton, nextStep, payAndFindIssued, priceOf, quoteWithCompulsory, ROAD_PLATE, Shots, submitToPayment,
 } from './order_road_steps.ts';
 
 // Whole roads of a new order as the agent 王芳 walks them from the home page, with nothing seeded for
@@ -42,16 +42,8 @@ test('a new car through the package: quoted, underwritten, paid at the cashier, 
   await page.getByText('保费合计').filter({ visible: true }).tap();
   await expect(page.locator('div').filter({ hasText: /^道路救援/ }).filter({ visible: true }).last()).toContainText('2次');
   await shots.take(page, 'detail-awaiting-payment');
-  const { amount, policies } = await payAtCashier(page, shots);
+  const { card: issued, amount, policies } = await payAndFindIssued(page, shots, ROAD_PLATE);
   expect([amount, policies.length]).toEqual([Number(total).toFixed(2), 2]);
-
-  // Back from the pay page and the detail: the order list, the order issued at its head.
-  await page.getByRole('button', { name: '关闭' }).first().tap();
-  await page.getByRole('button', { name: '返回' }).filter({ visible: true }).first().tap();
-  await expect(page.getByRole('heading', { name: '我的订单' })).toBeVisible();
-  await page.getByRole('tab', { name: '已支付' }).tap();
-  const issued = card(page, ROAD_PLATE).first();
-  await expect(issued.getByRole('img', { name: '已出单' })).toBeVisible();
   await expect(issued).toContainText(/支付时间：\d{4}-\d{2}-\d{2}/);
   await shots.take(page, 'list-issued');
   await issued.getByText(/^订单号：/).tap();
@@ -182,14 +174,8 @@ test('a motorcycle from the home page: quoted, underwritten, paid at the cashier
   const third = page.locator('div').filter({ hasText: /^第三者责任险/ }).filter({ visible: true }).last();
   await expect(third).toContainText('￥212.50');
   await shots.take(page, 'motor-detail');
-  const { amount, policies } = await payAtCashier(page, shots);
+  const { card: issued, amount, policies } = await payAndFindIssued(page, shots, '浙A5M862');
   expect([amount, policies.length]).toEqual([Number(total).toFixed(2), 2]);
-  await page.getByRole('button', { name: '关闭' }).first().tap();
-  await page.getByRole('button', { name: '返回' }).filter({ visible: true }).first().tap();
-  await expect(page.getByRole('heading', { name: '我的订单' })).toBeVisible();
-  await page.getByRole('tab', { name: '已支付' }).tap();
-  const issued = page.getByTestId('order-card').first();
-  await expect(issued.getByRole('img', { name: '已出单' })).toBeVisible();
   await expect(issued).toContainText(`保费：￥${Number(total).toFixed(2)}`);
   await shots.take(page, 'motor-issued');
 });
