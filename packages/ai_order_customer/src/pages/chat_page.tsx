@@ -28,7 +28,7 @@ const navigation: ChatNavigation = {
     const route = new PageRoute({
       builder: () => (
         <Suspense fallback={<div className={styles.page} />}>
-          <LazyQxZhiChatPage application={application} />
+          <LazyQxZhiChatPage application={application} orderingChat={() => <ChatPage />} />
         </Suspense>
       ),
       transition: TransitionType.none,

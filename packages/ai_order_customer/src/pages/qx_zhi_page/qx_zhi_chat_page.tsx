@@ -3,14 +3,13 @@ import { openSideDrawer } from '@orvel/widgets/chat/side_drawer.tsx';
 import { plainTextOf } from '@orvel/widgets/chat/markdown_answer.tsx';
 import { PageAppBar } from '@orvel/widgets/pages/common/page_app_bar.tsx';
 import { ToastCompoent, ToastCompoentState } from '@orvel/widgets/toast/toast_widget.tsx';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Env } from '../../env.ts';
 import type { SreamChatRes } from '../../models/message/sream_chat_res.ts';
 import { ChatService } from '../../services/chat_service.ts';
 import { ORVColors } from '../../theme/orv_colors.ts';
 import { packageImage, PackageImages } from '../../theme/package_images.ts';
 import { openMarkdownLink } from '../chat_message_widget.tsx';
-import { ChatPage } from '../chat_pages.tsx';
 import styles from '../chat_page.module.css';
 import { ChatInputBar, followKeyboard, Greeting, HotCardHead, HotQuestions, IconButton, scrollToEnd, StreamedAnswer } from '../chat_views.tsx';
 import { CustomerUserMessageWidget } from '../user_message_widget.tsx';
@@ -19,16 +18,19 @@ import { QxZhiIntelligentHistoryPage } from './qx_zhi_intelligent_history_page.t
 
 const img = (path: string) => packageImage(path)!;
 
-const navigation: QxChatNavigation = {
+/** The ordering chat comes from the page that opened this one, so neither module loads the other. */
+type OrderingChat = () => ReactNode;
+
+const navigationWith = (orderingChat: OrderingChat): QxChatNavigation => ({
   openSession: (context: BuildContext, sessionId, application, replace) => {
-    const route = new PageRoute({ builder: () => <QxZhiChatPage sessionId={sessionId} application={application} />, transition: TransitionType.cupertino, settings: { name: 'qx_chat_page' } });
+    const route = new PageRoute({ builder: () => <QxZhiChatPage sessionId={sessionId} application={application} orderingChat={orderingChat} />, transition: TransitionType.cupertino, settings: { name: 'qx_chat_page' } });
     void (replace ? context.navigator.pushReplacement(route) : context.navigator.push(route));
   },
   openOrderingChat: (context: BuildContext, replace) => {
-    const route = new PageRoute({ builder: () => <ChatPage />, transition: TransitionType.none, settings: { name: 'ai_chat_page' } });
+    const route = new PageRoute({ builder: orderingChat, transition: TransitionType.none, settings: { name: 'ai_chat_page' } });
     void (replace ? context.navigator.pushReplacement(route) : context.navigator.push(route));
   },
-};
+});
 
 /** One answer of the clause assistant: Markdown with its reasoning, copied as plain text, rated with the application. */
 function QxZhiChatWidget({ record, answering, state }: { record: SreamChatRes; answering: boolean; state: QxZhiChatState }) {
@@ -87,9 +89,9 @@ function QxHotCard({ state }: { state: QxZhiChatState }) {
 }
 
 /** The clause assistant's chat, "智能条款": questions and Markdown answers of one application, sessions on the server. */
-export function QxZhiChatPage({ sessionId, application }: { sessionId?: string | null; application?: string | null }) {
+export function QxZhiChatPage({ sessionId, application, orderingChat }: { sessionId?: string | null; application?: string | null; orderingChat: OrderingChat }) {
   const context = useBuildContext();
-  const [state] = useState(() => new QxZhiChatState(sessionId, application, navigation));
+  const [state] = useState(() => new QxZhiChatState(sessionId, application, navigationWith(orderingChat)));
   useListenable(state);
   const listRef = useRef<HTMLDivElement>(null);
   const inputRef = useRef<HTMLInputElement>(null);
