@@ -1,5 +1,5 @@
 import { expect, type Page } from '@playwright/test';
-import { agreeAtFirstStart } from './login_steps.ts';
+import { agreeAtFirstStart, loginStep } from './login_steps.ts';
 import { tapThrough } from './popup_steps.ts';
 import { touchDrag } from './touch.ts';
 
@@ -24,16 +24,18 @@ export async function scrollToCard(page: Page): Promise<void> {
 }
 
 /** Logs an account of the table in by password from the user tab of a fresh start. */
-export async function logInFromUserTab(page: Page, account: { phone: string; password: string }): Promise<void> {
-  await agreeAtFirstStart(page);
-  await expect(homePage(page)).toBeVisible();
-  await tapThrough(page, page.getByRole('navigation', { name: '底部导航' }).getByRole('tab').nth(3), { passwordTip: true });
-  await expect(loginHeading(page)).toBeVisible();
-  await page.getByLabel('手机号或业务员工号').pressSequentially(account.phone);
-  await page.getByLabel('密码', { exact: true }).fill(account.password);
-  await page.getByRole('checkbox').tap();
-  await page.getByRole('button', { name: '登录', exact: true }).tap();
-  await expect(loginHeading(page)).toBeHidden();
+export function logInFromUserTab(page: Page, account: { phone: string; password: string }): Promise<void> {
+  return loginStep(account.phone, async () => {
+    await agreeAtFirstStart(page);
+    await expect(homePage(page)).toBeVisible();
+    await tapThrough(page, page.getByRole('navigation', { name: '底部导航' }).getByRole('tab').nth(3), { passwordTip: true });
+    await expect(loginHeading(page)).toBeVisible();
+    await page.getByLabel('手机号或业务员工号').pressSequentially(account.phone);
+    await page.getByLabel('密码', { exact: true }).fill(account.password);
+    await page.getByRole('checkbox').tap();
+    await page.getByRole('button', { name: '登录', exact: true }).tap();
+    await expect(loginHeading(page)).toBeHidden();
+  });
 }
 
 /** 王芳 unless another agent of the table is named. */

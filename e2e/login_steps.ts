@@ -1,4 +1,4 @@
-import { expect, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 import { tapThrough } from './popup_steps.ts';
 
 // Steps of the login flows; the accounts are those of gateway/README.md.
@@ -43,14 +43,21 @@ export async function requestSmsCode(page: Page): Promise<void> {
   await expect(page.getByRole('button', { name: /s重新获取$/ })).toBeDisabled();
 }
 
+/** A login as a step of its own ("log in <account>"), whose time the browser-test runner adds up per shard. */
+export function loginStep(account: string, body: () => Promise<void>): Promise<void> {
+  return test.step(`log in ${account}`, body, { box: true });
+}
+
 /** Logs an account in by SMS code from the first screen's "我的", as its user would. */
-export async function logInBySms(page: Page, phone: string): Promise<void> {
-  await agreeAtFirstStart(page);
-  await tapThrough(page, page.getByRole('navigation', { name: '底部导航' }).getByRole('tab', { name: '我的' }));
-  await page.getByLabel('手机号或业务员工号').pressSequentially(phone);
-  await requestSmsCode(page);
-  await page.getByLabel('验证码', { exact: true }).fill(SMS_CODE);
-  await page.getByRole('checkbox').tap();
-  await page.getByRole('button', { name: '登录', exact: true }).tap();
-  await expect(page.getByRole('heading', { name: '欢迎使用栖保通APP' })).toBeHidden({ timeout: 10_000 });
+export function logInBySms(page: Page, phone: string): Promise<void> {
+  return loginStep(phone, async () => {
+    await agreeAtFirstStart(page);
+    await tapThrough(page, page.getByRole('navigation', { name: '底部导航' }).getByRole('tab', { name: '我的' }));
+    await page.getByLabel('手机号或业务员工号').pressSequentially(phone);
+    await requestSmsCode(page);
+    await page.getByLabel('验证码', { exact: true }).fill(SMS_CODE);
+    await page.getByRole('checkbox').tap();
+    await page.getByRole('button', { name: '登录', exact: true }).tap();
+    await expect(page.getByRole('heading', { name: '欢迎使用栖保通APP' })).toBeHidden({ timeout: 10_000 });
+  });
 }

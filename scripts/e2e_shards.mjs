@@ -100,6 +100,25 @@ export function testTimes(report) {
   return times;
 }
 
+/** Milliseconds and count of the steps of a report whose title starts with `prefix`, at any depth. */
+export function stepTime(report, prefix) {
+  const total = { ms: 0, count: 0 };
+  const steps = (list) => {
+    for (const step of list ?? []) {
+      if (step.title.startsWith(prefix)) {
+        total.ms += step.duration ?? 0;
+        total.count += 1;
+      } else steps(step.steps);
+    }
+  };
+  const walk = (suite) => {
+    for (const spec of suite.specs ?? []) for (const t of spec.tests) for (const r of t.results ?? []) steps(r.steps);
+    for (const inner of suite.suites ?? []) walk(inner);
+  };
+  for (const file of report.suites ?? []) walk(file);
+  return total;
+}
+
 /** The `count` longest tests of a report, longest first. */
 export function slowestTests(report, count = 5) {
   return Object.entries(testTimes(report)).sort((a, b) => b[1] - a[1]).slice(0, count).map(([line, ms]) => ({ line, ms }));
@@ -297,7 +316,9 @@ async function main() {
 
   console.log('\nbrowser shards: wall time and slowest tests');
   for (const [i, result] of results.entries()) {
-    console.log(`[${result.label}] ${(result.wall / 1000).toFixed(0)} s for ${shards[i].tests} tests (${(shards[i].ms / 1000).toFixed(0)} s recorded)`);
+    // The shared login steps (e2e/login_steps.ts) are titled "log in <account>".
+    const logins = result.report ? stepTime(result.report, 'log in ') : { ms: 0, count: 0 };
+    console.log(`[${result.label}] ${(result.wall / 1000).toFixed(0)} s for ${shards[i].tests} tests (${(shards[i].ms / 1000).toFixed(0)} s recorded), ${(logins.ms / 1000).toFixed(0)} s of it in ${logins.count} logins`);
     if (result.report) printSlowest(`[${result.label}]`, result.report);
   }
   const failed = failedTests(merged, merged.config.rootDir ? path.relative(ROOT, merged.config.rootDir) : '');

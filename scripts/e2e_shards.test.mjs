@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { balanceUnits, testTimes, testUnits } from './e2e_shards.mjs';
+import { balanceUnits, stepTime, testTimes, testUnits } from './e2e_shards.mjs';
 
 const RECORDED = JSON.parse(readFileSync(path.join(import.meta.dirname, '../e2e/recorded_times.json'), 'utf8'));
 const single = (line) => ({ line, tests: 1, lines: [line] });
@@ -57,6 +57,15 @@ describe('the times of a run', () => {
       }],
     }],
   };
+
+  it('add up the steps of a title at any depth, a step inside a counted one not again', () => {
+    const steps = [
+      { title: 'log in 13812345678', duration: 4000, steps: [{ title: 'log in nested', duration: 1000 }] },
+      { title: 'open the order', duration: 900, steps: [{ title: 'log in 13900003333', duration: 2500 }] },
+    ];
+    const withSteps = { suites: [{ ...report.suites[0], specs: [{ title: 'walk', file: 'a.spec.ts', tests: [{ results: [{ duration: 9000, steps }] }] }] }] };
+    expect(stepTime(withSteps, 'log in ')).toEqual({ ms: 6500, count: 2 });
+  });
 
   it('are keyed by the lines the balancer deals, all tries of a test counted', () => {
     expect(testTimes(report)).toEqual({ 'a.spec.ts › plain': 1200, 'a.spec.ts › group › retried': 7500 });
