@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { homePage, logInAsAgent } from './agent_steps.ts';
+import { logInAsAgent } from './agent_steps.ts';
 import { resetGateway } from './gateway.ts';
 import { tapThrough } from './popup_steps.ts';
 import { vehicleFlowPage } from './vehicle_flow_steps.ts';
@@ -66,5 +66,5 @@ test('a renewal message opens the search on the day it names', async ({ page }) 
   expect(tags.length).toBeGreaterThan(0);
   expect(new Set(tags)).toEqual(new Set([`${days}天到期`]));
   await search.getByRole('button', { name: '返回' }).tap();
-  await expect(homePage(page).or(page.getByRole('heading', { name: '消息中心' }))).toBeVisible();
+  await expect(page.getByRole('heading', { name: '消息中心' })).toBeVisible();
 });
