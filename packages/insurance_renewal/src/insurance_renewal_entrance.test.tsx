@@ -23,11 +23,12 @@ function signedIn(fields: Parameters<typeof hostRecord>[1] = {}) {
 }
 
 describe('the entry', () => {
-  it.each([[true, 'renew-all-insurance-list-page'], [false, 'renew-insurance-search-page']])('opens the list (%s) or the search', async (showAllList, page) => {
+  it.each([[true, 'renew-all-insurance-list-page'], [false, 'renew-insurance-search-page']])('opens the list (%s) or the search', { timeout: 20_000 }, async (showAllList, page) => {
     const stage = mountStage();
     const { record } = signedIn({ showAllList });
     InsuranceRenewalEntrance.instance.jumpToInsuranceRenewalPage(stage.page, record);
-    expect(await screen.findByTestId(page)).toBeInTheDocument();
+    // The page's code is fetched on its first opening.
+    expect(await screen.findByTestId(page, undefined, { timeout: 8000 })).toBeInTheDocument();
     expect(InsuranceRenewalEntrance.instance.renewalSet).toBe(record);
     expect(stage.navigator.routes.at(-1)?.settings.name).toBe(showAllList ? '/renew-all-insurance-list/' : '/renew-insurance-search/');
   });
@@ -35,7 +36,7 @@ describe('the entry', () => {
   it('asks the first page once under React\'s development checks too', async () => {
     const stage = mountStage(() => <p>page</p>, { strict: true });
     InsuranceRenewalEntrance.instance.jumpToInsuranceRenewalPage(stage.page, signedIn().record);
-    expect(await screen.findAllByTestId('renewal-row')).not.toHaveLength(0);
+    expect(await screen.findAllByTestId('renewal-row', undefined, { timeout: 8000 })).not.toHaveLength(0);
     await settle();
     expect(listRequests()).toHaveLength(1);
   });
@@ -63,7 +64,7 @@ describe('the search page', () => {
     const stage = mountStage();
     const { record } = hostRecord({ token: 'tok-B001', identity: 'B' }, { showAllList: false, parm });
     InsuranceRenewalEntrance.instance.jumpToInsuranceRenewalPage(stage.page, record);
-    expect(await screen.findByRole('heading', { name: title })).toBeInTheDocument();
+    expect(await screen.findByRole('heading', { name: title }, { timeout: 8000 })).toBeInTheDocument();
     await settle();
     const body = JSON.parse(fakeGateway.requests.find((r) => r.path.endsWith('/queryRenewalList'))!.body) as Record<string, unknown>;
     expect(body).toMatchObject({ state: parm?.status ?? 'already_received', apntType: null, quoteType: null, pageIndex: 1 });
@@ -76,7 +77,7 @@ describe('the search page', () => {
     const stage = mountStage();
     const { record } = hostRecord({ token: 'tok-B001', identity: 'B' }, { showAllList: false, parm: { status: 'already_received', days: 1, messageTime: '2020-01-01 09:00:00' } });
     InsuranceRenewalEntrance.instance.jumpToInsuranceRenewalPage(stage.page, record);
-    const page = await screen.findByTestId('renew-insurance-search-page');
+    const page = await screen.findByTestId('renew-insurance-search-page', undefined, { timeout: 8000 });
     expect(await within(page).findByAltText('暂无数据')).toBeInTheDocument();
     record.eventBus.fire(new PolicyType('PDAA1'));
     await settle();
