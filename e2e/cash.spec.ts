@@ -1,11 +1,12 @@
 import { expect, test, type Page } from '@playwright/test';
-import { logInAsAgent } from './agent_steps.ts';
+import { homePage, logInAsAgent, logInFromUserTab } from './agent_steps.ts';
 import { armFaults, resetGateway } from './gateway.ts';
 import { tapThrough } from './popup_steps.ts';
 import { Fingers } from './touch.ts';
+import { openUserTab } from './user_centre_steps.ts';
 
-// Commission withdrawal as 王芳 of gateway/README.md meets it: her records by period, a withdrawal's
-// detail, her achievements.
+// Commission withdrawal as 王芳 and the salesman 赵强 of gateway/README.md meet it: her records by period,
+// a withdrawal's detail and achievements, a failed transfer pushed again, and a withdrawal made for her.
 
 const EXPIRED = '用户账号已失效,请重新登录';
 
@@ -13,14 +14,16 @@ test.beforeEach(() => resetGateway());
 
 const records = (page: Page) => page.getByTestId('cash-record');
 
-/** The home search's "提现明细". */
-async function openFromSearch(page: Page): Promise<void> {
+/** An entry of the home search's "提现" results: "提现明细" for agents, "个代提现" for salesmen. */
+async function openFromSearch(page: Page, entry = '提现明细', title = '提现明细'): Promise<void> {
   await tapThrough(page, page.getByTestId('home-header').getByRole('button', { name: /搜索您感兴趣的内容/ }));
   await page.getByRole('searchbox', { name: '搜索关键词' }).fill('提现');
   await page.keyboard.press('Enter');
-  await page.getByTestId('search-results').getByRole('region', { name: '应用' }).getByRole('button', { name: '提现明细' }).tap();
-  await expect(page.getByRole('heading', { name: '提现明细' })).toBeVisible();
+  await page.getByTestId('search-results').getByRole('region', { name: '应用' }).getByRole('button', { name: entry }).tap();
+  await expect(page.getByRole('heading', { name: title })).toBeVisible();
 }
+
+const yuanOf = (text: string | null) => Number((text ?? '').replace(/[¥,]/g, ''));
 
 /** Drags the list up from low in the screen until it is pulled past its end and the next page comes. */
 async function pullUpTo(page: Page, count: number): Promise<void> {
@@ -78,4 +81,61 @@ test('an expired login while the records load is told once and opens nothing', a
   await expect(page.getByText(EXPIRED)).toBeHidden();
   expect(await page.evaluate(() => (window as unknown as { toldExpired: string[] }).toldExpired)).toHaveLength(1);
   await expect(page.getByRole('heading', { name: '提现明细' })).toBeVisible();
+});
+
+test('王芳 pushes a failed transfer again from her records; the list reloads with the new withdrawal', async ({ page }) => {
+  await logInAsAgent(page);
+  await openFromSearch(page);
+  await expect(records(page)).toHaveCount(3);
+  const failed = records(page).nth(1);
+  await failed.getByRole('button', { name: '重推' }).tap();
+  const dialog = page.getByRole('dialog', { name: '提现重推' });
+  // The timed-out fund service is told in words the agent can act on.
+  await expect(dialog).toContainText('资金服务暂时不可用');
+  await dialog.getByRole('button', { name: '确定' }).tap();
+  await expect(page.getByText('重推成功')).toBeVisible();
+  await expect(records(page)).toHaveCount(4);
+  await expect(records(page).first()).toContainText('处理中');
+  await expect(page.getByTestId('cash-list-page').getByText('已注销')).toBeVisible();
+});
+
+test('王芳\'s "去提现" in "我的" opens "申请提现" with her orders', async ({ page }) => {
+  await logInAsAgent(page);
+  await openUserTab(page, page.getByTestId('user-main-page'));
+  await page.getByRole('button', { name: '去提现' }).tap();
+  const search = page.getByTestId('cash-search-page');
+  await expect(search.getByRole('heading', { name: '申请提现' })).toBeVisible();
+  await expect(search.getByTestId('cash-order').first()).toContainText('险种名称：');
+  await expect(search.getByText('扣减保单/批单项目金额')).toBeVisible();
+});
+
+test('赵强 withdraws for 王芳: two orders ticked, confirmed, submitted, and "完成" goes home', async ({ page }, testInfo) => {
+  await logInFromUserTab(page, { phone: '232000073', password: 'Sales#5820' });
+  await expect(homePage(page)).toBeVisible();
+  await openFromSearch(page, '个代提现', '选择个代');
+  const agent = page.getByTestId('cash-agent').filter({ hasText: '王芳' });
+  await expect(page.getByTestId('cash-agent').filter({ hasText: '周丽萍' })).toContainText('离职结算');
+  await page.screenshot({ path: testInfo.outputPath('cash-agents.png') });
+  await agent.tap();
+  const search = page.getByTestId('cash-search-page');
+  const orders = search.getByTestId('cash-order');
+  await expect(orders.first()).toBeVisible();
+  const fees = await Promise.all([0, 1].map(async (i) => yuanOf(await orders.nth(i).locator('b').first().textContent())));
+  const deductions = yuanOf((await search.getByText(/^¥/).nth(1).textContent()) ?? '');
+  await orders.nth(0).tap();
+  await orders.nth(1).tap();
+  await expect(search.getByTestId('cash-selected-count')).toHaveText('共2个订单');
+  await expect.poll(async () => yuanOf(await search.getByTestId('cash-selected-sum').textContent())).toBeCloseTo(fees[0]! + fees[1]! - deductions, 2);
+  await page.screenshot({ path: testInfo.outputPath('cash-search.png') });
+  await search.getByRole('button', { name: '提现', exact: true }).tap();
+  const confirm = page.getByTestId('cash-main-page');
+  await expect(confirm).toContainText('卡尾号(');
+  await page.screenshot({ path: testInfo.outputPath('cash-confirm.png') });
+  await confirm.getByRole('button', { name: '立即提现' }).tap();
+  const progress = page.getByTestId('cash-process-page');
+  await expect(progress.getByText('提交成功~')).toBeVisible();
+  await expect(progress.getByText(/实际提现金额/)).toContainText('¥');
+  await page.screenshot({ path: testInfo.outputPath('cash-progress.png') });
+  await progress.getByRole('button', { name: '完成' }).tap();
+  await expect(homePage(page)).toBeVisible();
 });

@@ -288,12 +288,21 @@ async function sweepTeamRoads(sweep: Sweep): Promise<void> {
   ]);
 }
 
-/** A staff user's home, then the search, the messages, an agent's balance card and the tabs. */
+/** A salesman's "个代提现" in "我的". */
+async function sweepCashAgents(sweep: Sweep): Promise<void> {
+  const { page } = sweep;
+  await openUserTab(page, page.getByTestId('user-main-other-page'));
+  await sweep.quiet();
+  await sweep.sweepRoot({ candidates: '[data-testid="user-main-other-page"] button', containing: '个代提现' });
+  await tabBar(page).getByRole('tab', { name: '首页' }).tap();
+}
+
+/** A staff user's home, then the search, the messages, the withdrawal entries of "我的" and the tabs. */
 async function sweepStaffHome(sweep: Sweep, type: 'A' | 'B'): Promise<void> {
   await sweepHome(sweep, type);
   await sweepSearch(sweep);
   await sweepMessages(sweep, type);
-  if (type === 'A') await sweepBalanceCard(sweep);
+  await (type === 'A' ? sweepBalanceCard(sweep) : sweepCashAgents(sweep));
   await sweepTabs(sweep);
 }
 

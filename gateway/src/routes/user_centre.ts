@@ -3,6 +3,7 @@ import { fail, GatewayCodes, ok } from '../envelope.ts';
 import { AGREEMENT_STATES, seedBalances, seedFriends, type AgreementState } from '../seed/user_centre.ts';
 import type { Store } from '../store.ts';
 import { areaState, bodyText } from './area_state.ts';
+import { cashBalanceOf } from './cash.ts';
 import { accountOf } from './login.ts';
 import { applyAgreementState, shellState } from './shell.ts';
 import { signPageUrl } from './sign_provider.ts';
@@ -20,8 +21,11 @@ export function userCentreRoutes(r: GatewayRouter): void {
     const body = await readJson(c);
     const account = accountOf(c);
     if (account?.identity !== 'A' || bodyText(body.agentCode) !== account.userCode) return c.json(fail(GatewayCodes.BAD_PARAM, '代理人代码有误'));
-    const balance = userCentreState(c.get('store')).balances.get(account.userCode);
-    return c.json({ rtnCode: '0000', rtnMsg: '成功', ...(balance ?? { cash_no: '', sumCommission: 0, sumFeeMoney: 0, unFeeMoney: 0 }) });
+    const balance = userCentreState(c.get('store')).balances.get(account.userCode) ?? { cash_no: '', sumCommission: 0, sumFeeMoney: 0, unFeeMoney: 0 };
+    // An agent with commission entries: his balance is what the withdrawal store holds now.
+    const held = cashBalanceOf(c.get('store'), account.userCode);
+    const answered = held ? { ...balance, sumCommission: (held.withdrawable + held.pending) / 100, sumFeeMoney: held.withdrawable / 100, unFeeMoney: held.pending / 100 } : balance;
+    return c.json({ rtnCode: '0000', rtnMsg: '成功', ...answered });
   });
 
   r.get('/api/v1/sales/sales-query/auth/agent/findAgentListByRecommendAgent', requireSession, (c) => {

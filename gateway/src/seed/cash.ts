@@ -37,6 +37,11 @@ export interface CashEntry {
 export interface Withdrawal {
   agentCode: string;
   cashNo: string;
+  /** When the transfer was paid or failed ("" while in process). */
+  updateTime?: string;
+  /** Why a transfer failed. */
+  failure?: string;
+  resign?: boolean;
   createTime: string;
   /** "1" paid out, "2" not received, "3" in process, "4" cancelled. */
   flag: string;
@@ -49,6 +54,17 @@ export interface Withdrawal {
 export interface CashState {
   entries: CashEntry[];
   withdrawals: Withdrawal[];
+}
+
+/** A withdrawal a fee and tax check made and that waits for its confirmation. */
+export interface PendingWithdrawal {
+  agentCode: string;
+  cashNo: string;
+  /** The entries it takes: the chosen (or all) withdrawable ones and the agent's deductions. */
+  keys: string[];
+  /** What is paid out now, in cents; the rest can be withdrawn tomorrow. */
+  nowCents: number;
+  resign: boolean;
 }
 
 /** The tax withheld from a withdrawal: 20 % of what exceeds 800 yuan, of 80 % above 4000 yuan. */
@@ -66,6 +82,9 @@ const RISKS = [
   ['050A', '机动车商业保险', '商业险'],
   ['2701', '驾乘人员意外伤害保险', '驾乘意外险'],
 ] as const;
+
+/** The commission rate of each risk. */
+const RATES: Readonly<Record<string, number>> = { '0590': 0.04, '050A': 0.12, '2701': 0.2 };
 
 const PLATES = ['浙A3K7M2', '浙A8Q215', '浙AD61258', '浙A5N903', '浙A27T6L', '浙AF3091', '浙A9C7E1', '浙A1M5V8'];
 
@@ -107,7 +126,7 @@ function daysBack(now: Date, days: number, hour: number, minute: number): Date {
 function policyEntry(rnd: Random, agentCode: string, paid: Date, serial: number): CashEntry {
   const [riskCode, riskName, itemName] = rnd.pick(RISKS);
   const premiumCents = riskCode === '0590' ? 95_000 : rnd.int(120_000, 560_000);
-  const rate = riskCode === '0590' ? 0.04 : riskCode === '050A' ? 0.12 : 0.2;
+  const rate = RATES[riskCode]!;
   const prefix = riskCode === '0590' ? 'PDZA' : riskCode === '050A' ? 'PDAA' : 'PEAC';
   const policyNo = `${prefix}${paid.getFullYear()}330100${rnd.digits(8)}`;
   const insured = chineseName(rnd);
@@ -151,10 +170,13 @@ function wangWithdrawals(rnd: Random, now: Date): CashState {
       feeCents += entry.feeCents;
       entries.push(entry);
     }
+    const settled = new Date(created.getTime() + 5 * 3_600_000);
     withdrawals.push({
       agentCode: WANG_FANG,
       cashNo,
       createTime: dateTimeText(created),
+      updateTime: flag === '1' || flag === '2' || flag === '4' ? dateTimeText(settled) : '',
+      failure: flag !== '2' ? '' : days === 3 ? 'com.talvenor.pay.FundException: java.net.SocketTimeoutException: Read timed out' : '收款账户户名与开户名不符，请核实后重新推送',
       flag,
       combineMergeNo: documented ? `LQ${stamp(created)}${rnd.digits(8)}` : '',
       lastSuccessful: cancellable ? '0' : '1',
@@ -165,6 +187,104 @@ function wangWithdrawals(rnd: Random, now: Date): CashState {
   return { entries, withdrawals };
 }
 
+
+/** 赵强, the salesman who withdraws for his agents. */
+export const ZHAO_QIANG = '232000073';
+
+/** An agent as a salesman's agent list shows him. */
+export interface CashAgent {
+  agentCode: string;
+  agentName: string;
+  teamName: string;
+  agentTeamName: string;
+  comName: string;
+  /** Left the company: only the resign settlement is open to him. */
+  departed: boolean;
+}
+
+const HANGZHOU_COMPANY = '岚栖保险杭州中心支公司';
+
+/** The agents each salesman withdraws for; 周丽萍 has left owing deductions. */
+export const SALESMAN_AGENTS: Readonly<Record<string, readonly CashAgent[]>> = {
+  [ZHAO_QIANG]: [
+    { agentCode: WANG_FANG, agentName: '王芳', teamName: '西湖精英团', agentTeamName: '西湖精英团', comName: HANGZHOU_COMPANY, departed: false },
+    { agentCode: 'P3301002102', agentName: '李娜', teamName: '西湖精英团', agentTeamName: '西湖精英团', comName: HANGZHOU_COMPANY, departed: false },
+    { agentCode: 'P3301002103', agentName: '陈静', teamName: '西湖精英团', agentTeamName: '西湖精英团', comName: HANGZHOU_COMPANY, departed: false },
+    { agentCode: 'P3301002190', agentName: '周丽萍', teamName: '城西联盟团', agentTeamName: '城西联盟团', comName: HANGZHOU_COMPANY, departed: true },
+  ],
+};
+
+interface OpenSeed {
+  agentCode: string;
+  /** Withdrawable now, after the deductions, in cents. */
+  withdrawable: number;
+  received: number;
+  /** The fees of the two newest entries, paid one and two days ago. */
+  newest?: readonly [number, number];
+  deductions: readonly number[];
+  /** Commission of premiums not yet received, in cents, over `unreceived` entries. */
+  pending: number;
+  unreceived: number;
+}
+
+/** The open entries of the seeded agents: their sums are the balances the user centre shows. */
+const OPEN: readonly OpenSeed[] = [
+  { agentCode: WANG_FANG, withdrawable: 1_268_050, received: 44, newest: [68_040, 51_200], deductions: [-18_640, -9_500, -4_260], pending: 342_025, unreceived: 6 },
+  { agentCode: 'P3301002102', withdrawable: 88_790, received: 6, deductions: [-2_150], pending: 18_680, unreceived: 2 },
+  { agentCode: 'P3301002103', withdrawable: 107_035, received: 4, deductions: [], pending: 23_090, unreceived: 2 },
+  { agentCode: 'P3301002190', withdrawable: -51_230, received: 0, deductions: [-38_270, -12_960], pending: 0, unreceived: 0 },
+];
+
+/** `count` fees of about equal size adding up to `total` cents. */
+function feesOf(rnd: Random, total: number, count: number): number[] {
+  if (count === 0) return [];
+  const fees: number[] = [];
+  let rest = total;
+  for (let i = count; i > 1; i--) {
+    const share = Math.round((rest / i) * (0.6 + rnd.next() * 0.8));
+    fees.push(share);
+    rest -= share;
+  }
+  fees.push(rest);
+  return fees;
+}
+
+/** An endorsement of a policy that returned premium: a negative commission set off against the withdrawal. */
+function deductionEntry(rnd: Random, agentCode: string, now: Date, feeCents: number): CashEntry {
+  const base = policyEntry(rnd, agentCode, daysBack(now, rnd.int(5, 40), 14, 30), 1);
+  return { ...base, certiNo: `EDAA${now.getFullYear()}330100${rnd.digits(8)}`, riskCode: '050A', riskName: '机动车商业保险', itemName: '商业险', feeCents, premiumCents: Math.round(feeCents / 0.12) };
+}
+
+/** The agents' entries not yet withdrawn: received ones (newest first), deductions and unreceived ones. */
+function openEntries(rnd: Random, now: Date): CashEntry[] {
+  const entries: CashEntry[] = [];
+  for (const seed of OPEN) {
+    const deductions = seed.deductions.map((fee) => deductionEntry(rnd, seed.agentCode, now, fee));
+    const positive = seed.withdrawable - seed.deductions.reduce((sum, fee) => sum + fee, 0);
+    const newest = seed.newest ?? [];
+    const fees = [...newest, ...feesOf(rnd, positive - newest.reduce((sum, fee) => sum + fee, 0), seed.received - newest.length)];
+    const received = fees.map((fee, i) => {
+      const paid = daysBack(now, i < newest.length ? i + 1 : 4 + i, 10 + (i % 7), (i * 13) % 60);
+      const entry = policyEntry(rnd, seed.agentCode, paid, 1);
+      // The premium follows the fee at the risk's rate.
+      return { ...entry, feeCents: fee, premiumCents: Math.round(fee / RATES[entry.riskCode]!) };
+    });
+    // A policy paid in instalments: the second instalment of the eleventh entry's policy.
+    const [first, second] = [received[10], received[11]];
+    if (first && second) Object.assign(second, { certiNo: first.certiNo, policyNo: first.policyNo, riskCode: first.riskCode, riskName: first.riskName, itemName: first.itemName, insuredName: first.insuredName, applicantName: first.applicantName, orderNo: first.orderNo, serialNo: '2' });
+    entries.push(...received);
+    entries.push(...deductions);
+    for (const fee of feesOf(rnd, seed.pending, seed.unreceived)) {
+      const ordered = daysBack(now, rnd.int(1, 6), 15, 5);
+      const entry = policyEntry(rnd, seed.agentCode, ordered, 1);
+      entries.push({ ...entry, feeCents: fee, premiumCents: Math.round(fee / RATES[entry.riskCode]!), recFlag: '0', payTime: '' });
+    }
+  }
+  return entries;
+}
+
 export function seedCash(now = new Date()): CashState {
-  return wangWithdrawals(new Random(20260128), now);
+  const rnd = new Random(20260128);
+  const history = wangWithdrawals(rnd, now);
+  return { entries: [...history.entries, ...openEntries(rnd, now)], withdrawals: history.withdrawals };
 }

@@ -2,13 +2,15 @@ import { LogUtil } from '@orvel/common';
 import { AgentDetailRsp } from '@orvel/common/model/user/agent_detail_rsp.ts';
 import type { BuildContext } from '@orvel/platform';
 import { CashServerConfig, OTHER_THEME, TVN_THEME, type CashServerConfigModel } from './cash_service_config.ts';
-import { ShowDiaLogWidget } from './common/show_dia_log_widget.ts';
+import { ShowDiaLogWidget } from './common/show_dia_log_widget.tsx';
 import { Env } from './env.ts';
 import { ServerConfigData } from './model/server_config_data.ts';
 import { UserInfo } from './model/user_info.ts';
-import { CashListEntry, LATER_PAGES, TitledPage } from './pages/package_pages.tsx';
+import { CashAgentEntry, CashListEntry, CashSearchEntry } from './pages/package_pages.tsx';
+import { LATER_PAGES, TitledPage } from './widget/titled_page.tsx';
 import { CommissionService } from './services/commission_service.ts';
 import { pushPage } from './widget/push_page.tsx';
+import { openBankCardPage } from './pages/bank/bank_card_page.tsx';
 
 // The four ways into the package. Each installs the host's settings for every page, request and dialog
 // of the package, then opens its page; it completes once the page is pushed (or the prompt shown).
@@ -64,17 +66,10 @@ export function jumpBalanceDetailPage(context: BuildContext, model: CashServerCo
 }
 
 /** A salesman's agents ("选择个代"); an exported list's file id and name go to `onExport` unchanged. */
-export function jumpCashSearchPageCXT(context: BuildContext, model: CashServerConfigModel, userJson: Json, configJson: Json, _onExport: (fileId: string, name: string) => void): Promise<void> {
+export function jumpCashSearchPageCXT(context: BuildContext, model: CashServerConfigModel, userJson: Json, configJson: Json, onExport: (fileId: string, name: string) => void): Promise<void> {
   prepareEntry(model, userJson, configJson);
-  const { title, id } = LATER_PAGES.cashAgent;
-  void pushPage(context, () => <TitledPage title={title} id={id} />, { onGone: dropping(model, () => true) });
+  void pushPage(context, () => <CashAgentEntry onExport={onExport} />, { onGone: dropping(model, () => true) });
   return Promise.resolve();
-}
-
-/** The payee card page; once a card is bound, `onSaved` gets the saved detail. */
-function openBankCardPage(context: BuildContext, _agentCode: string, _detail: AgentDetailRsp, _onSaved: (saved: AgentDetailRsp) => void): void {
-  const { title, id } = LATER_PAGES.bankCard;
-  void pushPage(context, () => <TitledPage title={title} id={id} />);
 }
 
 /**
@@ -91,8 +86,7 @@ export async function jumpCashSearchPageTVN(
   prepareEntry(model, userJson, configJson);
   const agentCode = model.agentCode ?? '';
   if ((model.userInfo?.accountNo ?? '') !== '') {
-    const { title, id } = LATER_PAGES.cashSearch;
-    void pushPage(context, () => <TitledPage title={title} id={id} />, { onGone: dropping(model, agentTvn(model)) });
+    void pushPage(context, () => <CashSearchEntry agentCode={agentCode} />, { onGone: dropping(model, agentTvn(model)) });
     return;
   }
   // Without the agent's detail the card page starts empty; the prompt shows all the same.

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react';
 import { mountStage, settle } from '@orvel/widgets/dialog/testing.tsx';
 import { afterEach, describe, expect, it } from 'vitest';
 import { enter, leave } from '../testing.ts';
-import { ShowDiaLogWidget } from './show_dia_log_widget.ts';
+import { ShowDiaLogWidget } from './show_dia_log_widget.tsx';
 
 afterEach(() => leave());
 

@@ -22,8 +22,10 @@ export const ApiPaths = {
   APPLICATION_ALL_FEE: '/api/v1/insurance/public/commission/applicationAllFee', // POST, query ?agentCode=, &isResign=
   BALANCE: '/temp/api/v1/public/cash/getCommissionMony',
   STATISTICS: '/temp/api/v1/insurance/public/performanceStatistics',
+  SCOMMIPRECASH: '/temp/api/v1/public/cash/getServiceCharge',
   // Agents.
   FIND_AGREEMENT_DETAIL: '/temp/api/v1/insurance/public/agent/findAgentDetailByCode',
+  FIND_AGENTLIST: '/api/v1/insurance/public/cxt/findAgentListByUserCode', // GET
 } as const;
 
 export type ApiMember = keyof typeof ApiPaths;

@@ -1,8 +1,11 @@
-import { isJsonMap, LogUtil } from '@orvel/common';
+import { BaseResult, isJsonMap, LogUtil } from '@orvel/common';
+import type { BuildContext } from '@orvel/platform';
+import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
 import { AgentDetailRsp } from '@orvel/common/model/user/agent_detail_rsp.ts';
 import { getBankNameByCode } from '@orvel/common/services/bank_names.ts';
 import { CashDetail, type CashListReq, SalCommissionCashs } from '../model/cash_records.ts';
-import { AccountBalanceDetails } from '../model/commission_records.ts';
+import { AccountBalanceDetails, GetCommissionstiaDto, NegativeCommissionstiaDto } from '../model/commission_records.ts';
+import { ApplicationPartFeeDto, type ApplicationPartFeeReq, CashAgentResp, ConFirmCashResp } from '../model/withdrawal_records.ts';
 import { CustomerExtractResp } from '../model/customer_extract_resp.ts';
 import { netUtils } from '../utils/net_utils.ts';
 import { Api } from './api.ts';
@@ -66,5 +69,78 @@ export class CommissionService {
   /** The bank name of a payee bank code, from the package's "AccBankCode" table. */
   static getBankNameByCode(code: string | null | undefined): Promise<string | undefined> {
     return getBankNameByCode(code, (codeType) => DataDictionaryService.getDataDictionary(codeType));
+  }
+
+  /** One page (30) of the agent's withdrawable orders, narrowed to pay dates (milliseconds) when given. */
+  static async getCommissionsThird(agentCode: string, pageNo: number, payEndDate: number | null, payStartDate: number | null, showLoading: boolean): Promise<GetCommissionstiaDto> {
+    const reply = await netUtils.post(Api.GET_COMMISSIONS_THIRD, { pageNo, pageSize: 30, agentCode, payStartDate, payEndDate }, { showLoading });
+    return isJsonMap(reply.data) ? GetCommissionstiaDto.fromJson(reply.data) : new GetCommissionstiaDto();
+  }
+
+  /** The fee and tax check of the chosen orders, which creates the withdrawal. */
+  static async commissionApplicationPartFeeThird(req: ApplicationPartFeeReq): Promise<ApplicationPartFeeDto> {
+    const reply = await netUtils.post(Api.APPLICATION_PART_FEE_THIRD, req.toJson());
+    LogUtil.get.d(`部分提现 返回的参数：${JSON.stringify(reply.data)}`);
+    return isJsonMap(reply.data) ? ApplicationPartFeeDto.fromJson(reply.data) : new ApplicationPartFeeDto();
+  }
+
+  /** The fee and tax check of every withdrawable order; `isResign` "1" settles for an agent who has left. */
+  static async commissionApplicationAllFee(agentCode: string, isResign: '0' | '1'): Promise<ApplicationPartFeeDto> {
+    const reply = await netUtils.post(Api.applicationAllFee(agentCode, isResign), {});
+    LogUtil.get.d(`全部提现 返回的参数：${JSON.stringify(reply.data)}`);
+    return isJsonMap(reply.data) ? ApplicationPartFeeDto.fromJson(reply.data) : new ApplicationPartFeeDto();
+  }
+
+  /** Confirms the withdrawal a check created; "0000" once it is confirmed. */
+  static async cashCommission(cashNo: string): Promise<BaseResult> {
+    const reply = await netUtils.post(Api.SCOMMIPRECASH, { cashNo });
+    LogUtil.get.d(`确认提现返回参数：${JSON.stringify(reply.data)}`);
+    return BaseResult.fromJson(objectBody(reply.data, 'getServiceCharge'));
+  }
+
+  /** Where a withdrawal stands; without `resultCode` the query failed. */
+  static async queryCashCommission(cashNo: string): Promise<ConFirmCashResp> {
+    LogUtil.get.d(`查询提现进度入参：${cashNo}`);
+    const reply = await netUtils.post(Api.QUERY_CASH, { cashNo });
+    LogUtil.get.d(`查询提现进度返回参数：${JSON.stringify(reply.data)}`);
+    return ConFirmCashResp.fromJson(objectBody(reply.data, 'getCashCommission'));
+  }
+
+  /** The salesman's agents; on a refusal the toast of its message ("服务异常!" without one) and none. */
+  static async findAgentList(context?: BuildContext): Promise<CashAgentResp[]> {
+    const body = await netUtils.get(Api.FIND_AGENTLIST, undefined, { showLoading: false });
+    LogUtil.get.i(`个代列表：${JSON.stringify(body)}`);
+    if (isJsonMap(body) && body.rtnCode === '0000') {
+      return (Array.isArray(body.data) ? (body.data as unknown[]) : []).map((row) => CashAgentResp.fromJson(objectBody(row, 'findAgentListByUserCode')));
+    }
+    const message = isJsonMap(body) && typeof body.rtnMsg === 'string' && body.rtnMsg !== '' ? body.rtnMsg : '服务异常!';
+    ToastCompoent.toast(message, { context });
+    return [];
+  }
+
+  /** The agent's deducted entries. */
+  static async getNegativeCommissionsThird(agentCode: string): Promise<NegativeCommissionstiaDto> {
+    const body = await netUtils.get(Api.getNegativeCommissionsThird(agentCode), undefined);
+    return isJsonMap(body) ? NegativeCommissionstiaDto.fromJson(body) : new NegativeCommissionstiaDto();
+  }
+
+  /** Pushes a failed payment again: a new withdrawal takes the old one's orders. */
+  static async getAgainPush(bizNo: string, agentCode: string): Promise<BaseResult> {
+    const reply = await netUtils.post(Api.MODIFY_LQPAYMENT, { bizNo, agentCode });
+    LogUtil.get.d(`重推出参:${JSON.stringify(reply.data)}`);
+    return BaseResult.fromJson(objectBody(reply.data, 'modifyLQPayment'));
+  }
+
+  /** Cancels a failed payment: its orders can be withdrawn again. */
+  static async getCancle(bizNo: string, agentCode: string): Promise<BaseResult> {
+    const reply = await netUtils.post(Api.CANCEL_LQPAYMENT, { bizNo, agentCode });
+    LogUtil.get.d(`注销出参:${JSON.stringify(reply.data)}`);
+    return BaseResult.fromJson(objectBody(reply.data, 'cancelLQPayment'));
+  }
+
+  /** Tells the sales side a withdrawal was cancelled; its result code, or nothing. */
+  static async updateCashNo(cashNo: string): Promise<string | null> {
+    const reply = await netUtils.postNoparams(Api.updateCashNo(cashNo), { showLoading: false });
+    return isJsonMap(reply.data) && typeof reply.data.resultCode === 'string' ? reply.data.resultCode : null;
   }
 }

@@ -3,7 +3,11 @@ import { SingleLineItem } from '@orvel/widgets/single_line_item/single_line_item
 import { themeColorOf } from '../../cash_service_config.ts';
 import { formatMoney, MoneyUnit } from '../../common/money.ts';
 import type { SalCommissionCashs } from '../../model/cash_records.ts';
+import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
+import { CommissionService } from '../../services/commission_service.ts';
+import { CashAgainPushService } from '../../services/cash_again_push_service.ts';
 import { openCashDetailPage } from './cash_detail_page.tsx';
+import { openCashProcessPage } from './cash_process_page.tsx';
 import { CashStatusWidget } from './cash_status_widget.tsx';
 import styles from './cash_list.module.css';
 
@@ -18,9 +22,24 @@ export interface CashListItemProps {
 }
 
 /** One withdrawal: its amount, numbers, time and balance, its status and what can be done with it. */
-export function CashListItemWidget({ record, agentCode }: CashListItemProps) {
+export function CashListItemWidget({ record, agentCode, onSuccess }: CashListItemProps) {
   const context = useBuildContext();
   const cancelled = record.flag === '4';
+  const cashNo = record.cashNo ?? '';
+  const combineMergeNo = record.combineMergeNo ?? '';
+  const reload = () => void onSuccess();
+  // A failed request has been told by the client; the card stays as it was.
+  const ignore = () => undefined;
+  const progress = async () => {
+    const answer = await CommissionService.queryCashCommission(cashNo);
+    if (answer.resultCode === null) {
+      ToastCompoent.toast(answer.resultMsg ?? '', { context });
+      return;
+    }
+    // Opened from the list, the page has no "完成".
+    answer.transactionID = '1';
+    openCashProcessPage(context, { conFirmCashResp: answer.toJson(), routeType: 'progress', lastSuccessful: record.lastSuccessful });
+  };
   const theme = themeColorOf();
   const row = (title: string, value: string | null, last = false) => (
     <SingleLineItem title={title} value={value ?? ''} isBorderLine={last} margin={[3, 0, 2, 0]} textStyle={ROW} valueTextStyle={ROW} />
@@ -39,6 +58,21 @@ export function CashListItemWidget({ record, agentCode }: CashListItemProps) {
       <div className={styles.bottomLine}>
         <CashStatusWidget flag={record.flag} />
         <span className={styles.buttons}>
+          {record.lastSuccessful === '0' && combineMergeNo !== '' && (
+            <button type="button" className={styles.narrowButton} onClick={() => void CashAgainPushService.getClickCanacle(context, agentCode, combineMergeNo, cashNo, reload).catch(ignore)}>
+              注销
+            </button>
+          )}
+          {record.flag === '2' && combineMergeNo !== '' && (
+            <button type="button" className={styles.narrowButton} onClick={() => void CashAgainPushService.getClickAgainPushNum(cashNo, combineMergeNo, context, agentCode, reload).catch(ignore)}>
+              重推
+            </button>
+          )}
+          {!cancelled && (
+            <button type="button" className={styles.wideButton} style={{ color: theme, borderColor: theme }} onClick={() => void progress().catch(ignore)}>
+              提现进度
+            </button>
+          )}
           <button
             type="button"
             className={styles.wideButton}

@@ -1,6 +1,6 @@
 import { LogUtil } from '@orvel/common';
 import { ORVRefresh, ORVRefreshController } from '@orvel/orv_refresh';
-import { useBuildContext, useListenable } from '@orvel/platform';
+import { useBuildContext, useListenable, type BuildContext } from '@orvel/platform';
 import { ORVUnderlineTabIndicator, UnderlineTabIndicatorBar } from '@orvel/widgets/decoration/orv_underline_tab_indicator.tsx';
 import { EmptyImage, LoadingIndicator } from '@orvel/widgets/net_image/placeholders.tsx';
 import { PageAppBar } from '@orvel/widgets/pages/common/page_app_bar.tsx';
@@ -11,6 +11,7 @@ import { useEffect, useState } from 'react';
 import { themeColorOf } from '../../cash_service_config.ts';
 import { formatMoney, MoneyUnit } from '../../common/money.ts';
 import { listHeader } from '../../widget/list_header.tsx';
+import { pushPage } from '../../widget/push_page.tsx';
 import { useLoaderRows } from '../../widget/use_loader.ts';
 import { openAchievementPage } from './achievement_page.tsx';
 import { CashListItemWidget } from './cash_list_item_widget.tsx';
@@ -101,4 +102,9 @@ export function CashListPage({ agentCode }: { agentCode: string }) {
       </div>
     </div>
   );
+}
+
+/** The records of an agent (a salesman's, from his application page). */
+export function openCashListPage(context: BuildContext, agentCode: string): void {
+  void pushPage(context, () => <CashListPage agentCode={agentCode} />);
 }

@@ -1,6 +1,7 @@
-import { withoutSpaces } from '@orvel/common';
+import { withoutSpaces, type TextStyle } from '@orvel/common';
 import type { BuildContext } from '@orvel/platform';
 import * as alerts from '@orvel/widgets/dialog/common_alert.tsx';
+import { textStyleCss } from '@orvel/widgets/utils/text_style_css.ts';
 import type { ReactNode } from 'react';
 import { CashServerConfig, themeColorOf } from '../cash_service_config.ts';
 
@@ -18,6 +19,9 @@ export interface BroadAlertOptions {
   oneCallback?: Callback;
   oneText?: string;
   popMessage?: string;
+  /** The message's look and alignment, when not the alert's own. */
+  messageStyle?: TextStyle;
+  messageAlign?: 'left' | 'center';
   twoText?: string;
 }
 
@@ -27,11 +31,18 @@ export class ShowDiaLogWidget {
    * The broad alert, closed neither by a tap outside nor by the back key; with `isShowAi` the assistant
    * icon asks the host's chat about the message (and does nothing when the host gave no route callback).
    */
-  static showBroadButtonAlertMessage(context: BuildContext, title: string, { isShowAi = false, popMessage, ...options }: BroadAlertOptions = {}): Promise<void> {
+  static showBroadButtonAlertMessage(
+    context: BuildContext,
+    title: string,
+    { isShowAi = false, popMessage, messageStyle, messageAlign, messageWidget, ...options }: BroadAlertOptions = {},
+  ): Promise<void> {
     const onAi = isShowAi
       ? () => CashServerConfig._getInstance().navigateCallback?.('/ai-chat/', { parm: { appQuestion: aiQuestionOf(popMessage) } })
       : undefined;
-    return alerts.showBroadButtonAlertMessage(context, title, { ...options, popMessage, onAi, accent: themeColorOf() });
+    const styled =
+      messageWidget ??
+      (messageStyle || messageAlign ? <span style={{ ...textStyleCss(messageStyle), display: 'block', textAlign: messageAlign ?? 'center', whiteSpace: 'pre-wrap' }}>{popMessage ?? ''}</span> : undefined);
+    return alerts.showBroadButtonAlertMessage(context, title, { ...options, popMessage, messageWidget: styled, onAi, accent: themeColorOf() });
   }
 
   /** The two-button question: "取消" runs `cancelCallback` (when given), "确认" the confirm callback; each closes. */

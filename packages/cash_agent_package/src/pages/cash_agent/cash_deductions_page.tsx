@@ -1,0 +1,38 @@
+import type { BuildContext } from '@orvel/platform';
+import { EmptyImage } from '@orvel/widgets/net_image/placeholders.tsx';
+import { PageAppBar } from '@orvel/widgets/pages/common/page_app_bar.tsx';
+import { useEffect, useState } from 'react';
+import type { CertiDetailDto } from '../../model/commission_records.ts';
+import { CommissionService } from '../../services/commission_service.ts';
+import { pushPage } from '../../widget/push_page.tsx';
+import { CasheOrderItemWidget } from './cashe_order_item_widget.tsx';
+import styles from './cash_search.module.css';
+
+/** "扣减保单/批单项目金额": the agent's deducted entries, shown only. */
+export function CashDeductionsListPage({ agentCode }: { agentCode: string }) {
+  const [entries, setEntries] = useState<CertiDetailDto[]>([]);
+  useEffect(() => {
+    let live = true;
+    CommissionService.getNegativeCommissionsThird(agentCode)
+      .then((reply) => {
+        if (live) setEntries(reply.rtnCode === '0000' ? (reply.data?.certiDetailDtos ?? []) : []);
+      })
+      // The client has said why; the list stays empty.
+      .catch(() => undefined);
+    return () => {
+      live = false;
+    };
+  }, [agentCode]);
+  return (
+    <div className={styles.page} data-testid="cash-deductions-page">
+      <PageAppBar title="扣减保单/批单项目金额" />
+      <div className={styles.scrollList}>
+        {entries.length === 0 ? <EmptyImage /> : entries.map((entry, i) => <CasheOrderItemWidget key={`${entry.selectionKey}-${i}`} order={entry} readOnly />)}
+      </div>
+    </div>
+  );
+}
+
+export function openCashDeductionsListPage(context: BuildContext, agentCode: string): void {
+  void pushPage(context, () => <CashDeductionsListPage agentCode={agentCode} />);
+}

@@ -1,0 +1,152 @@
+import { BaseResult } from '@orvel/common';
+import { PageRoute } from '@orvel/platform';
+import { fireEvent, screen, within } from '@testing-library/react';
+import { mountStage, settle } from '@orvel/widgets/dialog/testing.tsx';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { CacheManager } from '../../common/cache_manager.ts';
+import { failureReason } from '../../common/again_push_dialogs.tsx';
+import { ApplicationPartFeeDto, ConFirmCashResp, ResultObj, SumCommissionDto, TaxFeeCheck } from '../../model/withdrawal_records.ts';
+import { CashAgainPushService, COUNTER_DAY_KEY } from '../../services/cash_again_push_service.ts';
+import { CommissionService } from '../../services/commission_service.ts';
+import { enter, leave } from '../../testing.ts';
+import { ACEStepper, type ACEStep } from '../../widget/ace_stepper.tsx';
+import { resignSettlement, SETTLED } from './cash_agent_page.tsx';
+import { confirmationOf } from './cash_main_page.tsx';
+import { processHeadline, processStateOf } from './cash_process_page.tsx';
+
+vi.mock('@orvel/widgets/toast/alert.ts', () => ({ Alert: vi.fn() }));
+
+const progress = (fields: Partial<Record<keyof ResultObj, unknown>> | null, top: Record<string, unknown> = { resultCode: '0001' }) =>
+  ({ ...top, resultObj: fields }) as Record<string, unknown>;
+
+beforeEach(() => {
+  enter();
+});
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+  return leave();
+});
+
+describe('the progress page', () => {
+  it.each([
+    ['1000, 20.5 and 100', { sumAmount: 1000, feeTax: '20.5', negativeAmount: 100 }, '879.5'],
+    ['100 and 4.5', { sumAmount: 100, feeTax: '4.5' }, '95.5'],
+    ['nothing', null, '0'],
+  ])('the amount paid out of %s is %s', (_case, fields, net) => {
+    expect(processStateOf({ conFirmCashResp: progress(fields) }, '#F06350').netAmount).toBe(net);
+  });
+
+  it.each([
+    ['1', 'apply', '提现成功~', ['发起提现', '处理中', '到账成功'], [true, true, true], false],
+    ['2', 'progress', '提现失败~', ['发起提现', '处理中', '到账失败'], [true, true, true], true],
+    ['3', 'apply', '提交成功~', ['发起提现', '处理中', '到账成功'], [true, true, false], false],
+    [null, 'progress', '提现中~', ['发起提现', '处理中', '到账成功'], [true, true, false], false],
+  ])('flag %s opened by %s: "%s", steps and failed', (flag, routeType, headline, titles, active, failed) => {
+    const state = processStateOf({ conFirmCashResp: progress({ flag, createTime: '2026-12-20 10:00:00', updateTime: '2026-12-21 09:00:00' }, { resultCode: '0002', resultMsg: '户名不符' }) }, '#F06350');
+    expect(processHeadline(flag, routeType).text).toBe(headline);
+    expect(state.steps.map((s) => s.title)).toEqual(titles);
+    expect(state.steps.map((s) => s.isActive)).toEqual(active);
+    expect(state.failed).toBe(failed);
+    if (failed) expect(state.steps[2]).toMatchObject({ content: '户名不符', subtitle: '2026-12-21 09:00:00' });
+    // Without a transaction mark the page has "完成".
+    expect(state.transactionMark).toBe('2');
+  });
+});
+
+describe('the stepper\'s actions', () => {
+  const steps: ACEStep[] = [
+    { title: '发起提现', isActive: true },
+    { title: '处理中', isActive: true },
+    { title: '到账失败', isActive: true },
+  ];
+  it.each([
+    ['failed with a document, cancel offered', true, 'LQ1', '0', ['注销', '重推']],
+    ['failed with a document', true, 'LQ1', '1', ['重推']],
+    ['failed without a document', true, '', '0', []],
+    ['not failed', false, 'LQ1', '0', []],
+  ])('%s: %j', (_case, showPushActions, combineMergeNo, lastSuccessful, buttons) => {
+    mountStage(() => <ACEStepper agentCode="P1" cashNo="TX1" combineMergeNo={combineMergeNo} showPushActions={showPushActions} lastSuccessful={lastSuccessful} steps={steps} activeColor="#F06350" />);
+    expect(screen.queryAllByRole('button').map((b) => b.textContent)).toEqual(buttons);
+  });
+
+  it('a re-push that goes through leaves for the root page; a refusal tells it and stays', async () => {
+    const stage = mountStage();
+    void stage.navigator.push(new PageRoute({ settings: { name: '/' }, builder: () => <p>root</p> }));
+    void stage.navigator.push(new PageRoute({ builder: () => <ACEStepper agentCode="P1" cashNo="TX1" combineMergeNo="LQ1" showPushActions lastSuccessful="1" steps={steps} activeColor="#F06350" /> }));
+    await settle();
+    vi.spyOn(CommissionService, 'queryCashCommission').mockResolvedValue(ConFirmCashResp.fromJson({ resultCode: '0002' }));
+    const push = vi.spyOn(CommissionService, 'getAgainPush').mockResolvedValue(new BaseResult('9006', '该单据当前状态不能重推'));
+    fireEvent.click(screen.getByRole('button', { name: '重推' }));
+    const notice = await screen.findByRole('dialog', { name: '温馨提示' });
+    expect(within(notice).getByText('该单据当前状态不能重推')).toBeVisible();
+    fireEvent.click(within(notice).getByRole('button', { name: '我知道了' }));
+    push.mockResolvedValue(new BaseResult('0000', '重推成功'));
+    fireEvent.click(screen.getByRole('button', { name: '重推' }));
+    await vi.waitFor(() => expect(stage.navigator.routes.map((r) => r.settings.name)).toEqual(['/page/', '/']));
+  });
+});
+
+describe('the re-push counter', () => {
+  it('counts an agent\'s re-pushes per day and starts again on a new day, before anything is sent', async () => {
+    const stage = mountStage();
+    vi.spyOn(CommissionService, 'queryCashCommission').mockResolvedValue(ConFirmCashResp.fromJson({ resultCode: '0002' }));
+    vi.spyOn(CommissionService, 'getAgainPush').mockResolvedValue(new BaseResult('0000', '重推成功'));
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(2026, 11, 28, 23, 50));
+    const box = CacheManager.openData();
+    const pushOnce = () => CashAgainPushService.getClickAgainPushNum('TX1', 'LQ1', stage.page, 'P3301002101', () => {}, { isDetail: true });
+    await pushOnce();
+    await pushOnce();
+    expect([await box.get(COUNTER_DAY_KEY), await box.get('P3301002101')]).toEqual(['2026-12-28', '2']);
+    vi.setSystemTime(new Date(2026, 11, 29, 0, 5));
+    vi.spyOn(CommissionService, 'queryCashCommission').mockResolvedValue(ConFirmCashResp.fromJson({ resultMsg: '查询失败' }));
+    await pushOnce();
+    // The failed query stops the flow after the reset.
+    expect([await box.get(COUNTER_DAY_KEY), await box.get('P3301002101')]).toEqual(['2026-12-29', undefined]);
+  });
+
+  it.each([
+    ['java.net.SocketTimeoutException: Read timed out', '资金服务暂时不可用。请检查网络连接后再重新推送尝试，或联系系统管理员。'],
+    ['户名不符', '户名不符'],
+    [null, ''],
+  ])('the failure "%s" is shown as "%s"', (message, shown) => {
+    expect(failureReason(message)).toBe(shown);
+  });
+});
+
+describe('the resign settlement', () => {
+  const check = (rtnCode: string, resultCode: string | null, cashNo: string, resultMsg: string | null = null) =>
+    new ApplicationPartFeeDto({ rtnCode, data: new SumCommissionDto({ cashNo, taxFeeCheck: new TaxFeeCheck({ resultCode, resultMsg }) }) });
+  const flagged = (flag: string) => ConFirmCashResp.fromJson({ resultCode: '0001', resultObj: { flag } });
+
+  it.each<[string, ApplicationPartFeeDto, string | null, string | null, string | null]>([
+    ['passed without a withdrawal', check('0000', '0000', ''), null, null, null],
+    ['passed, confirmation refused', check('0000', '0000', 'TX9'), '9003', null, '      系统异常'],
+    ['passed and paid out', check('0000', '0000', 'TX9'), '0000', '1', SETTLED],
+    ['passed, payment failed', check('0000', '0000', 'TX9'), '0000', '2', '      当前离职结算单提现失败，请联系销管系统查看'],
+    ['passed, with finance', check('0000', '0000', 'TX9'), '0000', '3', '      结算清单已推送至机构财务，请联系处理'],
+    ['one exists and is in process', check('0000', '9999', 'TX9'), null, '0', '      结算清单正在处理，请勿重复点击。'],
+    ['refused with a reason', check('0000', '9005', '', '该代理人未离职'), null, null, '      该代理人未离职'],
+    ['refused without one', check('9999', null, ''), null, null, '      离职结算提交失败请稍后重试!'],
+  ])('%s', async (_case, answer, confirmed, flag, message) => {
+    vi.spyOn(CommissionService, 'commissionApplicationAllFee').mockResolvedValue(answer);
+    const confirm = vi.spyOn(CommissionService, 'cashCommission').mockResolvedValue(new BaseResult(confirmed, null));
+    vi.spyOn(CommissionService, 'queryCashCommission').mockResolvedValue(flagged(flag ?? ''));
+    const ended = await resignSettlement('P3301002190');
+    expect(ended?.message ?? null).toBe(message);
+    expect(ended?.reload ?? false).toBe(message === SETTLED);
+    expect(confirm.mock.calls.length > 0).toBe(confirmed !== null);
+    expect(vi.mocked(CommissionService.commissionApplicationAllFee)).toHaveBeenCalledWith('P3301002190', '1');
+  });
+});
+
+describe('the confirmation', () => {
+  it.each([
+    [{ accountNo: '62220123', accountBank: '中国工商银行', sumCommission: '1000', sumFeeMoney: '800', respCode: '0000' }, '中国工商银行', '0123', 200, ''],
+    [{ accountNo: '123', sumCommission: '800', sumFeeMoney: '800', respCode: '9900', resultMsg: '单日提现上限' }, '其他银行', 'XXXX', 0, '单日提现上限'],
+    [{ accountNo: '', sumCommission: '100.3', sumFeeMoney: '100.1', respCode: '9901', resultMsg: '分期' }, '其他银行', 'XXXX', 0.2, '分期'],
+  ])('%j: %s, tail %s, %d tomorrow, notice "%s"', (map, bank, tail, tomorrow, notice) => {
+    expect(confirmationOf(map)).toMatchObject({ bankName: bank, cardTail: tail, tomorrow, notice });
+  });
+});
