@@ -1,13 +1,14 @@
 import { NumUtil } from '@orvel/common';
 import { ORVRefresh, ORVRefreshController } from '@orvel/orv_refresh';
-import { ChangeNotifier, useListenable, type BuildContext } from '@orvel/platform';
+import { ChangeNotifier, type BuildContext } from '@orvel/platform';
 import { PageAppBar } from '@orvel/widgets/pages/common/page_app_bar.tsx';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { formatMoney, MoneyUnit } from '../../common/money.ts';
 import type { CashDetailList } from '../../model/cash_records.ts';
 import { CommissionService } from '../../services/commission_service.ts';
 import { listHeader } from '../../widget/list_header.tsx';
 import { pushPage } from '../../widget/push_page.tsx';
+import { usePageState } from '../../widget/use_page_state.ts';
 import styles from './cash_list.module.css';
 
 const amountOf = (text: string | null) => NumUtil.getDoubleByValueStr(text ?? '0');
@@ -115,11 +116,7 @@ export function CashDetailItemWidget({ row }: { row: CashDetailList }) {
 /** "明细详情": what one withdrawal paid out, and the policies it came from. */
 export function CashDetailPage({ cashNo, agentCode }: { cashNo: string; agentCode: string }) {
   const [state] = useState(() => new CashDetailState(cashNo, agentCode));
-  useListenable(state);
-  useEffect(() => {
-    state.start();
-    return () => state.stop();
-  }, [state]);
+  usePageState(state);
   const money = (value: number) => formatMoney(value, { unit: MoneyUnit.YUAN }) ?? '';
   return (
     <div className={styles.page} data-testid="cash-detail-page">

@@ -1,17 +1,18 @@
 import { LogUtil } from '@orvel/common';
 import { ORVRefresh, ORVRefreshController } from '@orvel/orv_refresh';
-import { useBuildContext, useListenable, type BuildContext } from '@orvel/platform';
+import { useBuildContext, type BuildContext } from '@orvel/platform';
 import { ORVUnderlineTabIndicator, UnderlineTabIndicatorBar } from '@orvel/widgets/decoration/orv_underline_tab_indicator.tsx';
 import { EmptyImage, LoadingIndicator } from '@orvel/widgets/net_image/placeholders.tsx';
 import { PageAppBar } from '@orvel/widgets/pages/common/page_app_bar.tsx';
 import { CupertinoPick } from '@orvel/widgets/picker/cupertino_pick.tsx';
 import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
 import { useScreenWatermark } from '@orvel/widgets/watermark/watermart_plugin.tsx';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { themeColorOf } from '../../cash_service_config.ts';
 import { formatMoney, MoneyUnit } from '../../common/money.ts';
 import { listHeader } from '../../widget/list_header.tsx';
 import { pushPage } from '../../widget/push_page.tsx';
+import { usePageState } from '../../widget/use_page_state.ts';
 import { useLoaderRows } from '../../widget/use_loader.ts';
 import { openAchievementPage } from './achievement_page.tsx';
 import { CashListItemWidget } from './cash_list_item_widget.tsx';
@@ -25,12 +26,8 @@ const TAB_HEIGHT = 44;
 export function CashListPage({ agentCode }: { agentCode: string }) {
   const context = useBuildContext();
   const [state] = useState(() => new CashListState(agentCode, new ORVRefreshController({ initialRefresh: true })));
-  useListenable(state);
+  usePageState(state);
   useScreenWatermark(context);
-  useEffect(() => {
-    state.start();
-    return () => state.stop();
-  }, [state]);
   const rows = useLoaderRows(state.loader);
   const theme = themeColorOf();
   const indicator = new ORVUnderlineTabIndicator({ width: 28, height: 3, radius: 3, color: theme });

@@ -1,5 +1,5 @@
 import { ORVRefresh } from '@orvel/orv_refresh';
-import { useBuildContext, useListenable, type BuildContext } from '@orvel/platform';
+import { useBuildContext, type BuildContext } from '@orvel/platform';
 import { showDateRangeWidget } from '@orvel/widgets/date_range/date_range_widget.tsx';
 import { EmptyImage } from '@orvel/widgets/net_image/placeholders.tsx';
 import { PageAppBar } from '@orvel/widgets/pages/common/page_app_bar.tsx';
@@ -7,12 +7,13 @@ import { TVNRefreshHeader } from '@orvel/widgets/refresh/tvn_indicator.tsx';
 import { RoundCheckBox } from '@orvel/widgets/round_check_box/round_check_box.tsx';
 import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
 import { useScreenWatermark } from '@orvel/widgets/watermark/watermart_plugin.tsx';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { themeColorOf } from '../../cash_service_config.ts';
 import { formatMoney, MoneyUnit } from '../../common/money.ts';
 import { ShowDiaLogWidget } from '../../common/show_dia_log_widget.tsx';
 import { openBankCardPage } from '../bank/bank_card_page.tsx';
 import { pushPage } from '../../widget/push_page.tsx';
+import { usePageState } from '../../widget/use_page_state.ts';
 import { openCashDeductionsListPage } from './cash_deductions_page.tsx';
 import { openCashListPage } from './cash_list_page.tsx';
 import { openCashMainPage, withdrawalFailed } from './cash_main_page.tsx';
@@ -74,12 +75,8 @@ export function CashSearchPage({ agentCode }: { agentCode: string }) {
     };
     return new CashSearchState(agentCode, view);
   });
-  useListenable(state);
+  usePageState(state);
   useScreenWatermark(context);
-  useEffect(() => {
-    state.start();
-    return () => state.stop();
-  }, [state]);
 
   const pickDates = async () =>
     state.filter(
