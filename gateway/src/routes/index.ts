@@ -69,6 +69,7 @@ import { signProviderRoutes } from './sign_provider.ts';
 import { aiChatRoutes } from './ai_chat.ts';
 import { cashRoutes } from './cash.ts';
 import { aiSessionRoutes } from './ai_session.ts';
+import { aiOrderingRoutes } from './ai_ordering.ts';
 
 /** Every area's routes; each module registers the paths of its part of the catalogue. */
 export const routeModules: Array<(r: GatewayRouter) => void> = [orderDocumentRoutes, homeRoutes, marketingRoutes, configRoutes, verificationRoutes, toolRoutes, dialogRoutes,
@@ -80,4 +81,4 @@ export const routeModules: Array<(r: GatewayRouter) => void> = [orderDocumentRou
   personsStepRoutes, orderPaymentRoutes, cashierRoutes, supplementStepRoutes, channelConfigRoutes, vehicleInputRoutes, motorQuoteRoutes, confirmAccountRoutes,
   claimRoutes, annualInspectionRoutes, customerRoutes,
   activityRoutes, dataDisplayRoutes, ticketRoutes, trainingRoutes, teamRoutes, pointsRoutes, userCentreRoutes, teamManageRoutes, performanceRoutes,
-  agentPaymentRoutes, registerRoutes, consumerCentreRoutes, signProviderRoutes, aiChatRoutes, cashRoutes, aiSessionRoutes];
+  agentPaymentRoutes, registerRoutes, consumerCentreRoutes, signProviderRoutes, aiChatRoutes, cashRoutes, aiSessionRoutes, aiOrderingRoutes];
