@@ -11,7 +11,7 @@ import { ChartHistoryPage } from './chat_history/chart_history_page.tsx';
 import { ChatPageState, type ChatNavigation } from './chat_page_state.ts';
 import type { ChatPageProps } from './chat_pages.tsx';
 import styles from './chat_page.module.css';
-import { UserMessageWidget } from './user_message_widget.tsx';
+import { imgEnlarge, UserMessageWidget } from './user_message_widget.tsx';
 
 const img = (path: string) => packageImage(path);
 
@@ -127,17 +127,19 @@ export function ChatPage({ historySessionId, historyQxZhiSessionId }: ChatPagePr
       />
       <div className={styles.body}>
         <div ref={listRef} className={styles.list} onTouchMove={hideKeyboard} data-testid="chat-list" aria-busy={state.isAnswering}>
-          {rows.map((message, index) => {
+          {rows.map((row, index) => {
             if (index === 0) return <div key="header">{state.reopened ? <HotCard state={state} /> : <Greeting><HotCard state={state} /></Greeting>}</div>;
+            const message = state.pricePageModel(index) ?? row;
+            // Waiting texts and reminders repeat the id of the bubble they copy; the list only grows at its end.
             return (
-              <div key={message.msgId ?? `row-${index}`} className={styles.item}>
+              <div key={`${index}-${message.msgId ?? ''}`} className={styles.item}>
                 {message.isUser === true ? (
-                  <UserMessageWidget message={message} resendCallback={() => {}} hideKeyboard={hideKeyboard} />
+                  <UserMessageWidget message={message} resendCallback={(m) => void state.resendCallback(m)} hideKeyboard={hideKeyboard} onEnlarge={(m) => void imgEnlarge(context, m, hideKeyboard).catch(() => {})} />
                 ) : (
                   <ChatMessageWidget
                     message={message}
-                    eventCallback={() => {}}
-                    overrideCallback={() => {}}
+                    eventCallback={(type, parameters, m) => state.eventCallback(type, parameters, m)}
+                    overrideCallback={(type, values) => state.overrideCallback(type, values)}
                     hideKeyboard={hideKeyboard}
                     feedbackCallback={(m, rating) => state.feedbackCallback(m, rating)}
                     answering={index === rows.length - 1 && state.isAnswering}
@@ -148,7 +150,12 @@ export function ChatPage({ historySessionId, historyQxZhiSessionId }: ChatPagePr
             );
           })}
         </div>
-        <ChatInputBar state={state} inputRef={inputRef} onChip={(application) => state.openAssistant(application)} />
+        <ChatInputBar
+          state={state}
+          inputRef={inputRef}
+          onChip={(application) => state.openAssistant(application)}
+          pictures={{ open: state.showImagePanel, onToggle: () => state.addImage(), onClose: () => state.closeImagePanel(), onAlbum: () => state.selectImage(), onCamera: () => state.cameraImage() }}
+        />
       </div>
     </div>
   );

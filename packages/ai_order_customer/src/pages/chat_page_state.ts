@@ -16,6 +16,9 @@ import { ChatService, QX_ZHI_TUI } from '../services/chat_service.ts';
 import { UserAccountService } from '../services/user_account_service.ts';
 import { WatermartPlugin } from '../utils/custom_watermart.ts';
 import { handleException, stackOf } from '../utils/handle_exception.ts';
+import { addToastCommand, eventCallback, orderSummaryOf, overrideCallback, priceComChat, pricePageModel, sendAndGetCommand, type CommandOptions } from './chat_commands.ts';
+import { addImage, cameraImage, resendCallback, selectImage, takePhoto } from './chat_pictures.ts';
+import { queryElectronicPolicy, stopElectronicPolicyTimer, stopPollTimer } from './chat_polls.ts';
 
 const report = (error: unknown) => handleException(error, stackOf(error));
 
@@ -88,6 +91,9 @@ function parsed<R>(text: string | null | undefined, read: (json: Record<string, 
 
 const isEmpty = (text: string | null | undefined) => text === undefined || text === null || text === '';
 
+/** A picture the conversation keeps a copy of. */
+const hasPicture = (message: ChatMessageDetailDto) => !isEmpty(message.imgLocal) && !isEmpty(message.fileName);
+
 /** What the page gives its state: focus, scrolling and the drawer, which only the view can reach. */
 export interface ChatView {
   blurInput(): void;
@@ -116,8 +122,10 @@ export class ChatPageState extends ChangeNotifier {
   readonly inputLength = new ValueNotifier(0);
   messageList: ChatMessageDetailDto[] = [];
   readonly showImagePanel = new ValueNotifier(false);
-  pollTimer: ReturnType<typeof setTimeout> | undefined;
-  electronicPolicyTimer: ReturnType<typeof setTimeout> | undefined;
+  /** The 5 s poll of a pending quote or submission; one at a time. */
+  pollTimer: ReturnType<typeof setInterval> | undefined;
+  /** The 180 s poll for the electronic policy. */
+  electronicPolicyTimer: ReturnType<typeof setInterval> | undefined;
   submitTicks = 0;
   uploadedFiles: IdCardVoList[] = [];
   sessionId: string | null;
@@ -180,6 +188,11 @@ export class ChatPageState extends ChangeNotifier {
     return !isEmpty(this.historySessionId) || !isEmpty(this.historyQxZhiSessionId);
   }
 
+  /** The page's context while it is shown. */
+  get buildContext(): BuildContext | undefined {
+    return this.context;
+  }
+
   attachView(view: ChatView): void {
     this.view = view;
   }
@@ -203,10 +216,8 @@ export class ChatPageState extends ChangeNotifier {
   dispose(): void {
     this.mounted = false;
     WatermartPlugin.removeWatermark();
-    clearTimeout(this.electronicPolicyTimer);
-    clearTimeout(this.pollTimer);
-    this.electronicPolicyTimer = undefined;
-    this.pollTimer = undefined;
+    stopElectronicPolicyTimer(this);
+    stopPollTimer(this);
     clearTimeout(this.refreshTimer);
     this.answers.dispose();
     const storage = this.storage;
@@ -224,7 +235,8 @@ export class ChatPageState extends ChangeNotifier {
     if (this.sessionId && this.context) void WatermartPlugin.addCustomWatermark(this.context, this.sessionId);
   }
 
-  private refreshAndScroll(): void {
+  /** Redraws and brings the newest message into view. */
+  refresh(): void {
     this.setState();
     if (this.mounted) this.view.delayedCurve();
   }
@@ -333,7 +345,7 @@ export class ChatPageState extends ChangeNotifier {
     const message = this.questionMessage(question);
     void this.insertDB(message);
     this.messageList.push(message);
-    this.refreshAndScroll();
+    this.refresh();
     this.connectToSSE(question);
   }
 
@@ -346,7 +358,7 @@ export class ChatPageState extends ChangeNotifier {
     this.answers.stop();
     if (!this.messageList.some((m) => m.isLoading === true)) {
       this.messageList.push(this.loadingDto());
-      this.refreshAndScroll();
+      this.refresh();
     } else {
       this.setState();
     }
@@ -395,7 +407,7 @@ export class ChatPageState extends ChangeNotifier {
     }
     this.messageList = this.messageList.filter((m) => m.isLoading !== true);
     clearTimeout(this.refreshTimer);
-    this.refreshTimer = setTimeout(() => this.refreshAndScroll(), REPLAY_STEP_MS);
+    this.refreshTimer = setTimeout(() => this.refresh(), REPLAY_STEP_MS);
   }
 
   /** The waiting bubble: the last answer's node without its streamed record or template. */
@@ -462,14 +474,80 @@ export class ChatPageState extends ChangeNotifier {
     this.view.openDrawer();
   }
 
-  // Ordering commands arrive with their own work; until then they do nothing.
+  /**
+   * A failed ordering step goes to the streamed chat: the agent's words (or the last ones they typed)
+   * with what the session has gathered, asked for once and kept for later failures.
+   */
+  async orderErrorConnectSSE(text: string | null): Promise<void> {
+    const question = !isEmpty(text) ? text : ([...this.messageList].reverse().find((m) => m.isUser === true && !isEmpty(m.userMessage))?.userMessage ?? '');
+    if (isEmpty(this.orderSummaryText)) {
+      try {
+        const summary = await ChartNetworkService.queryChatSummary(this.sessionId ?? '');
+        if (summary?.rtnCode === '0000') this.orderSummaryText = orderSummaryOf(summary);
+      } catch {
+        // Asked again at the next failure.
+      }
+    }
+    if (!this.mounted) return;
+    this.connectToSSE(`${question}${this.orderSummaryText ?? ''}`, { isOrderConnect: true });
+  }
 
-  priceComChat(_text?: string): void {}
+  // Ordering.
 
-  async sendAndGetCommand(_message: ChatMessageDetailDto, _options: { isInsertDB?: boolean; isRecover?: boolean } = {}): Promise<void> {}
+  priceComChat(text?: string): void {
+    priceComChat(this, text);
+  }
 
-  /** The electronic policy of the conversation's order, polled once ordering can. */
-  async queryElectronicPolicy(): Promise<void> {}
+  sendAndGetCommand(message: ChatMessageDetailDto, options: CommandOptions = {}): Promise<void> {
+    return sendAndGetCommand(this, message, options);
+  }
+
+  eventCallback(_type: string, parameters: string[], message: ChatMessageDetailDto): void {
+    eventCallback(this, parameters, message);
+  }
+
+  overrideCallback(type: string, values: string[]): void {
+    overrideCallback(this, type, values);
+  }
+
+  /** Row n's message as the list shows it. */
+  pricePageModel(n: number): ChatMessageDetailDto | undefined {
+    return pricePageModel(this.messageList, n);
+  }
+
+  addToastCommand(): void {
+    addToastCommand(this);
+  }
+
+  resendCallback(message: ChatMessageDetailDto): Promise<void> {
+    return resendCallback(this, message);
+  }
+
+  addImage(): void {
+    addImage(this);
+  }
+
+  /** The input took the focus. */
+  closeImagePanel(): void {
+    this.showImagePanel.value = false;
+  }
+
+  cameraImage(): void {
+    cameraImage(this);
+  }
+
+  selectImage(): void {
+    selectImage(this);
+  }
+
+  takePhoto(files: readonly File[]): Promise<void> {
+    return takePhoto(this, files);
+  }
+
+  /** The electronic policy polled again for a reopened conversation with a payment pending. */
+  queryElectronicPolicy(): void {
+    queryElectronicPolicy(this);
+  }
 
   // Storage.
 
@@ -529,8 +607,8 @@ export class ChatPageState extends ChangeNotifier {
 
   /** A picture of the message copied into the conversation's folder first; the message then points to the copy. */
   private async withPicture(message: ChatMessageDetailDto, row: UserMessage): Promise<UserMessage> {
-    if (message.imgLocal && message.fileName) {
-      const copy = await this.insertFile(message.imgLocal, message.fileName);
+    if (hasPicture(message)) {
+      const copy = await this.insertFile(message.imgLocal!, message.fileName!);
       if (copy) {
         row.imgLocal = copy;
         message.imgLocal = copy;
@@ -543,6 +621,8 @@ export class ChatPageState extends ChangeNotifier {
     const row = this.rowOf(message);
     const storage = this.storage;
     if (!row || !storage) return false;
+    // Written at once without a picture, so a change made right after the call finds the row.
+    if (!hasPicture(message)) return storage.addMessage(row);
     return storage.addMessage(await this.withPicture(message, row));
   }
 
@@ -595,10 +675,10 @@ export class ChatPageState extends ChangeNotifier {
       return;
     }
     for (const row of rows) this.messageList.push(messageOfRow(row));
-    this.refreshAndScroll();
+    this.refresh();
     if (this.sessionId) {
       await this.queryChatLastNode().catch(report);
-      void this.queryElectronicPolicy();
+      this.queryElectronicPolicy();
     }
   }
 
@@ -627,7 +707,7 @@ export class ChatPageState extends ChangeNotifier {
       }
       await this.sendAndGetCommand(node, { isInsertDB: false, isRecover: true });
     }
-    this.refreshAndScroll();
+    this.refresh();
   }
 }
 

@@ -87,10 +87,11 @@ export interface InputRowProps {
   onStop: () => void;
   /** Before the send button (the picture toggle of the ordering chat). */
   extra?: ReactNode;
+  onFocus?: () => void;
 }
 
 /** The text field and the send or stop button: stop while answering, grey without text, send otherwise. */
-export function InputRow({ inputRef, text, inputLength, answering, onChanged, onSubmit, onSend, onStop, extra }: InputRowProps) {
+export function InputRow({ inputRef, text, inputLength, answering, onChanged, onSubmit, onSend, onStop, extra, onFocus }: InputRowProps) {
   const length = useListenable(inputLength);
   const send = answering
     ? { image: PackageImages.stop, label: '停止回答', onTap: onStop }
@@ -106,6 +107,7 @@ export function InputRow({ inputRef, text, inputLength, answering, onChanged, on
         placeholder="有什么问题尽管问我"
         enterKeyHint={answering ? 'done' : 'send'}
         onChange={(event) => onChanged(event.target.value)}
+        onFocus={onFocus}
         onKeyDown={(event) => {
           if (event.key === 'Enter' && !event.nativeEvent.isComposing) {
             event.preventDefault();
@@ -154,8 +156,58 @@ export interface ChatInputState {
   stopMessage(): void;
 }
 
-/** The assistant chips above the input row. */
-export function ChatInputBar({ state, inputRef, onChip }: { state: ChatInputState; inputRef: RefObject<HTMLInputElement | null>; onChip: (application: string) => void }) {
+/** The album and camera of a chat that takes pictures: the panel's flag and its three actions. */
+export interface PicturePanel {
+  readonly open: ValueNotifier<boolean>;
+  onToggle(): void;
+  /** The input took the focus: the panel closes. */
+  onClose(): void;
+  onAlbum(): void;
+  onCamera(): void;
+}
+
+/** The toggle of the picture panel: cancel while it is open; inert while an answer streams. */
+function PictureToggle({ panel, answering }: { panel: PicturePanel; answering: boolean }) {
+  const open = useListenable(panel.open);
+  return (
+    <IconButton
+      image={open ? 'assets/images/common/cancel.png' : 'assets/images/common/add_image.png'}
+      label={open ? '收起' : '图片'}
+      onTap={answering ? undefined : () => panel.onToggle()}
+    />
+  );
+}
+
+function PanelEntry({ image, label, onTap }: { image: string; label: string; onTap: () => void }) {
+  return (
+    <button type="button" className={styles.panelEntry} onClick={onTap}>
+      <span className={styles.panelTile}>
+        <img src={img(image)} alt="" />
+      </span>
+      <span>{label}</span>
+    </button>
+  );
+}
+
+/** The album and camera entries under the input, present only while open. */
+function PicturePanelView({ panel }: { panel: PicturePanel }) {
+  const open = useListenable(panel.open);
+  if (!open) return null;
+  return (
+    <div className={styles.panel} role="group" aria-label="图片">
+      <PanelEntry image="assets/images/common/select_image.png" label="相册" onTap={() => panel.onAlbum()} />
+      <PanelEntry image="assets/images/common/camera.png" label="拍摄" onTap={() => panel.onCamera()} />
+    </div>
+  );
+}
+
+/** The assistant chips above the input row, and under it the picture panel of a chat that has one. */
+export function ChatInputBar({ state, inputRef, onChip, pictures }: {
+  state: ChatInputState;
+  inputRef: RefObject<HTMLInputElement | null>;
+  onChip: (application: string) => void;
+  pictures?: PicturePanel;
+}) {
   return (
     <div className={styles.inputBar}>
       <AssistantChips entries={state.assistantEntries} onTap={onChip} />
@@ -171,7 +223,10 @@ export function ChatInputBar({ state, inputRef, onChip }: { state: ChatInputStat
         onSubmit={() => state.submit()}
         onSend={() => state.sendMessage()}
         onStop={() => state.stopMessage()}
+        onFocus={pictures ? () => pictures.onClose() : undefined}
+        extra={pictures && <PictureToggle panel={pictures} answering={state.isAnswering} />}
       />
+      {pictures && <PicturePanelView panel={pictures} />}
     </div>
   );
 }

@@ -1,10 +1,19 @@
-import { Clipboard, LocalFiles } from '@orvel/platform';
+import { Clipboard, type BuildContext } from '@orvel/platform';
+import { showEnlargedFile } from '@orvel/widgets/dialog/enlarged_file.tsx';
 import { useEffect, useRef, useState } from 'react';
+import { readPicture } from '../controllers/storage_management/file_management.ts';
 import type { ChatMessageDetailDto } from '../models/message/chat_message_detail_dto.ts';
 import type { SreamChatRes } from '../models/message/sream_chat_res.ts';
+import { ServerConfig } from '../server_config.ts';
 import { Api } from '../services/api.ts';
 import { packageImage } from '../theme/package_images.ts';
 import styles from './user_message_widget.module.css';
+
+/** A picture kept on the phone (a sealed copy or where the camera left it) as an address to show. */
+async function localPictureUrl(path: string): Promise<string | undefined> {
+  const bytes = await readPicture(path);
+  return bytes && bytes.length > 0 ? URL.createObjectURL(new Blob([bytes as BlobPart])) : undefined;
+}
 
 /** A picture kept on the phone, as an address the page can show; none until read. */
 function useLocalPicture(path: string | null | undefined): string | undefined {
@@ -13,11 +22,14 @@ function useLocalPicture(path: string | null | undefined): string | undefined {
     if (!path) return;
     let live = true;
     let made: string | undefined;
-    LocalFiles.read(path).then(
-      (blob) => {
-        if (!live || !blob) return;
-        made = URL.createObjectURL(blob);
-        setUrl(made);
+    localPictureUrl(path).then(
+      (address) => {
+        made = address;
+        if (!live) {
+          if (address) URL.revokeObjectURL(address);
+          return;
+        }
+        setUrl(address);
       },
       () => {},
     );
@@ -27,6 +39,23 @@ function useLocalPicture(path: string | null | undefined): string | undefined {
     };
   }, [path]);
   return url;
+}
+
+/** The picture full screen: the uploaded one when it has a file id, else the phone's copy; a tap closes it. */
+export async function imgEnlarge(context: BuildContext, message: ChatMessageDetailDto, hideKeyboard: () => void): Promise<void> {
+  hideKeyboard();
+  if (message.imgUrl) {
+    await showEnlargedFile(context, Api.fileView(message.imgUrl), { headers: (url) => ServerConfig.getHeader(url) });
+    return;
+  }
+  if (!message.imgLocal) return;
+  const local = await localPictureUrl(message.imgLocal).catch(() => undefined);
+  if (!local) return;
+  try {
+    await showEnlargedFile(context, local, {});
+  } finally {
+    URL.revokeObjectURL(local);
+  }
 }
 
 /** The agent's typed question: selectable, with "全选" and "复制" (the whole question) on a long press. */

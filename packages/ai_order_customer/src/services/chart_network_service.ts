@@ -2,6 +2,7 @@ import { isJsonMap, LogUtil } from '@orvel/common';
 import { ChatHistoryResDto } from '../models/message/chat_history_res_dto.ts';
 import { ChatMessageDto } from '../models/message/chat_message_detail_dto.ts';
 import { type ChatReq, UploadFile } from '../models/message/chat_req.ts';
+import { SessionSummarizeResponseVO } from '../models/message/session_summarize_response_vo.ts';
 import { netUtils } from '../utils/net_utils.ts';
 import { Api } from './api.ts';
 
@@ -35,6 +36,12 @@ export class ChartNetworkService {
   static async queryChatLastNode(sessionId: string): Promise<ChatMessageDto | null> {
     const body = await netUtils.get(`${Api.RECOVER_CHAT}/${encodeURIComponent(sessionId)}`, undefined, quiet);
     return recordOf('恢复会话接口请求信息：', body, (json) => ChatMessageDto.fromJson(json));
+  }
+
+  /** What the ordering session has gathered: vehicle and persons. */
+  static async queryChatSummary(sessionId: string): Promise<SessionSummarizeResponseVO | null> {
+    const reply = await netUtils.post(Api.GET_CHAT_SUMMARY, { sessionId }, quiet);
+    return recordOf('会话摘要接口请求信息：', reply.data, (json) => SessionSummarizeResponseVO.fromJson(json));
   }
 
   static async fileUpload(fileName: string, fileBase64: string): Promise<UploadFile | null> {

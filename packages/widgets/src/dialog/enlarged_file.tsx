@@ -8,9 +8,9 @@ import styles from './enlarged_file.module.css';
 
 /**
  * A document's picture or video over the page, as wide as the screen less 20, zoomable up to four
- * times; a tap on it closes it. A picture's bar "移动照片" closes it and runs `onMove`.
+ * times; a tap on it closes it. With `onMove`, a picture's bar "移动照片" closes it and runs `onMove`.
  */
-export function showEnlargedFile(context: BuildContext, url: string, { onMove, headers, radius = 10 }: { onMove: () => void; headers?: ImageHeaders; radius?: number }): Promise<unknown> {
+export function showEnlargedFile(context: BuildContext, url: string, { onMove, headers, radius = 10 }: { onMove?: () => void; headers?: ImageHeaders; radius?: number }): Promise<unknown> {
   return showDialog(
     context,
     (dialog) => (
@@ -18,7 +18,7 @@ export function showEnlargedFile(context: BuildContext, url: string, { onMove, h
         <div className={styles.picture} role="button" tabIndex={0} aria-label="关闭大图" onClick={() => dialog.close()} onKeyDown={() => dialog.close()}>
           <RoundedNetImage url={url} radius={radius} fit="fill" zoomType={ZoomType.all} maxScale={4} headers={headers} />
         </div>
-        {!isVideoUrl(url) && (
+        {onMove && !isVideoUrl(url) && (
           <button
             type="button"
             className={styles.move}

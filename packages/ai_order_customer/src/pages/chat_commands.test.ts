@@ -1,0 +1,237 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { NavigatorState, PageRoute } from '@orvel/platform';
+import { fakeGateway } from 'gateway/testing';
+import { setChatSet } from '../ai_order_customer_entrance_record.ts';
+import { ChatMessageDetailDto, ChatMessageDto, ProductInfoRequestVO } from '../models/message/chat_message_detail_dto.ts';
+import { IdCardVoList, type ChatReq } from '../models/message/chat_req.ts';
+import { ChartNetworkService } from '../services/chart_network_service.ts';
+import { hostRecord, TEST_TOKEN } from '../testing.ts';
+import { commandRequest, eventValues, notRecognisedText, pricePageModel, REPEAT_PAYMENT } from './chat_commands.ts';
+import { ChatPageState } from './chat_page_state.ts';
+
+vi.mock('@orvel/widgets/toast/alert.ts', () => ({ Alert: vi.fn() }));
+
+type Json = Record<string, unknown>;
+
+/** A bubble of the ordering flow: its own command, the next one and its template. */
+function bubble(next: string, { own = '', template = `<p>${next}</p>`, ...rest }: { own?: string; template?: string } & Json = {}): ChatMessageDetailDto {
+  return ChatMessageDetailDto.fromJson({
+    msgId: `m-${next}-${Math.random()}`, sessionId: 'S1',
+    smartFlowDto: { commandCode: own, nextCommandCode: next, nextSmartCommandDto: { commandCode: next, commandTemplate: template } },
+    ...rest,
+  });
+}
+
+const userOf = (message: ChatMessageDetailDto, text: string) => {
+  const copy = message.copy();
+  copy.isUser = true;
+  copy.userMessage = text;
+  return copy;
+};
+
+function openState(): ChatPageState {
+  const navigator = new NavigatorState();
+  const route = new PageRoute({ builder: () => null });
+  void navigator.push(route);
+  const state = new ChatPageState(null, null, { openChat: vi.fn(), openAssistant: vi.fn() });
+  state.initState({ navigator, route, mounted: true });
+  return state;
+}
+
+/** The page with chatCommon answered by `answer` (each request recorded) and the hand-over to the stream recorded. */
+function scripted(answer: (request: ChatReq) => ChatMessageDto | null | Promise<ChatMessageDto | null>) {
+  const state = openState();
+  state.sessionId = 'S1';
+  const requests: Json[] = [];
+  vi.spyOn(ChartNetworkService, 'chatCommon').mockImplementation(async (request) => {
+    requests.push(request.toJson());
+    return answer(request);
+  });
+  const handOver = vi.spyOn(state, 'orderErrorConnectSSE').mockResolvedValue();
+  return { state, requests, handOver };
+}
+
+const ok = (result: ChatMessageDetailDto) => new ChatMessageDto({ rtnCode: '0000', resultDto: result });
+/** Every command answered by the bubble of its code from `replies`; none for another code. */
+const byCode = (replies: Record<string, ChatMessageDetailDto>) => (request: ChatReq) => {
+  const reply = replies[request.commandCode ?? ''];
+  return reply ? ok(reply.copy()) : null;
+};
+
+const settle = () => vi.waitFor(() => expect(ChartNetworkService.chatCommon).toHaveBeenCalled()).then(() => new Promise((resolve) => setTimeout(resolve, 20)));
+const shownTexts = (state: ChatPageState) => state.messageList.map((m) => (m.isUser ? `agent:${m.userMessage ?? ''}` : m.isLoading ? 'waiting' : (m.commandTemplate ?? '')));
+
+beforeEach(() => {
+  fakeGateway.store.sessions.set(TEST_TOKEN, { token: TEST_TOKEN, accountId: 'A001' });
+  setChatSet(hostRecord().record);
+});
+afterEach(() => {
+  vi.restoreAllMocks();
+  vi.useRealTimers();
+});
+
+describe('the request of a step', () => {
+  const files = [new IdCardVoList({ fileId: 'F1' }), new IdCardVoList({ fileId: 'F2' })];
+  it.each([
+    ['z03', { idCardVoList: [{ fileId: 'F1' }, { fileId: 'F2' }] }],
+    ['z04', { drivingPermitVoList: [{ fileId: 'F1' }, { fileId: 'F2' }] }],
+    ['z05', { ownerIdCardVoList: [{ fileId: 'F1' }, { fileId: 'F2' }] }],
+    ['z29', { certificateVoList: [{ fileId: 'F1' }, { fileId: 'F2' }] }],
+    ['z06', { mobile: '13912345678' }],
+    ['z26', { pricingAdjustValue: '13912345678' }],
+    ['z30', { linkerName: '13912345678' }],
+    ['z31', { colorCode: '03' }],
+    ['z11', { pricingAdjustValue: '0.9' }],
+  ])('at %s carries its own field and no other', (code, fields) => {
+    const message = bubble(code, { orderId: 'O1', orderNo: 'N1', pricingAdjustValue: '0.9', productInfoRequestVO: { productCode: 'P1', productName: '方案' } });
+    message.colorCode = '03';
+    const request = commandRequest(message, files, '13912345678').toJson();
+    expect(request).toMatchObject({ commandCode: code, sessionId: 'S1', orderId: 'O1', orderNo: 'N1', productInfoRequestVO: { productCode: 'P1' }, ...fields });
+    const own = ['idCardVoList', 'drivingPermitVoList', 'ownerIdCardVoList', 'certificateVoList', 'mobile', 'linkerName', 'colorCode'];
+    expect(own.filter((key) => !(key in fields) && request[key] != null)).toEqual([]);
+    expect(request.msgId).toMatch(/^[0-9a-f-]{36}$/);
+  });
+});
+
+describe('sending a step', () => {
+  it('runs a quote by itself with the plan of the message sent, but not a reply that already answered the quote', async () => {
+    const { state, requests } = scripted(byCode({
+      z07: bubble('z08', { own: 'z07' }),
+      z08: bubble('z08', { own: 'z08' }),
+    }));
+    const choice = userOf(bubble('z07'), '家用车全面方案');
+    choice.productInfoRequestVO = new ProductInfoRequestVO({ productCode: 'AIP1', productName: '' });
+    state.messageList.push(choice);
+    await state.sendAndGetCommand(choice);
+    await vi.waitFor(() => expect(requests.map((r) => r.commandCode)).toEqual(['z07', 'z08']));
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(requests[1]).toMatchObject({ productInfoRequestVO: { productCode: 'AIP1' } });
+    expect(requests).toHaveLength(2);
+    expect(state.messageList.some((m) => m.isLoading === true)).toBe(false);
+  });
+
+  it.each([
+    ['the request fails', () => Promise.reject(new Error('offline'))],
+    ['the reply is refused', () => new ChatMessageDto({ rtnCode: '9812', rtnMsg: '手机号格式不正确' })],
+    ['the reply has no result', () => new ChatMessageDto({ rtnCode: '0000' })],
+    ['the reply is an order error', () => ok(bubble('z999'))],
+  ])('hands the typed words to the streamed chat once when %s, showing no reply', async (_, answer) => {
+    const { state, handOver } = scripted(answer);
+    state.uploadedFiles = [new IdCardVoList({ fileId: 'F9' })];
+    const typed = userOf(bubble('z06'), '139 1234');
+    state.messageList.push(typed);
+    await state.sendAndGetCommand(typed);
+    expect(handOver.mock.calls).toEqual([['139 1234']]);
+    expect([typed.isSendSuccess, state.uploadedFiles, state.messageList.length]).toEqual([true, [], 2]);
+  });
+
+  it('answers a second confirmation of an order with a payment code itself, without starting the policy poll', async () => {
+    const { state, requests } = scripted(() => null);
+    const payment = bubble('z15', { orderId: 'O1', template: '<img alt="share_pay_qr_code&pay_url=https://pay"/>' });
+    const confirm = userOf(bubble('z12', { orderId: 'O1' }), '确认');
+    state.messageList.push(payment, confirm);
+    await state.sendAndGetCommand(confirm);
+    expect(requests).toEqual([]);
+    const reminder = state.messageList.at(-1)!;
+    expect([reminder.msgId, reminder.commandTemplate]).toEqual([payment.msgId, expect.stringContaining(REPEAT_PAYMENT)]);
+    expect(state.electronicPolicyTimer).toBeUndefined();
+  });
+
+  it('opens storage with the whole list when the first reply brings the ordering session, and keeps a recognised licence for the next upload', async () => {
+    const { state } = scripted(byCode({ z03: bubble('z04', { own: 'z03', sessionId: 'S9', drivingPermitOcrResultDtoList: [{ fileId: 'F7' }] }) }));
+    state.sessionId = null;
+    const init = vi.spyOn(state, 'initStorage').mockResolvedValue();
+    const stored: Array<[string | null | undefined, string | null | undefined]> = [];
+    vi.spyOn(state, 'insertListToDB').mockImplementation((list) => {
+      stored.push(...list.map((m): [string | null | undefined, string | null | undefined] => [m.sessionId, m.chatSessionId]));
+      return Promise.resolve(true);
+    });
+    const upload = userOf(bubble('z03', { sessionId: null }), '');
+    state.messageList.push(upload);
+    await state.sendAndGetCommand(upload, { isInsertDB: false });
+    expect([state.sessionId, init.mock.calls.length]).toEqual(['S9', 1]);
+    // The welcome node and the upload, both under the new session.
+    expect(stored).toEqual([['S9', state.chatSessionId], ['S9', state.chatSessionId]]);
+    expect(state.uploadedFiles.map((f) => f.fileId)).toEqual(['F7']);
+  });
+});
+
+describe('what the list shows', () => {
+  const card = (id: string) => bubble('z10,z25', {
+    msgId: id, orderId: 'O1',
+    template: '<a href="app://event?type=submint_under_write&nextcode=z11" style="color: #F29600">提交核保</a><a href="app://share?type=share_price" style="color: #F29600">分享</a>',
+  });
+
+  it('greys the submit link of an older quote card of the same order only, and never a single card', () => {
+    const [older, newer] = [card('a'), card('b')];
+    const other = bubble('z10,z25', { msgId: 'c', orderId: 'O2', template: newer.commandTemplate! });
+    expect(pricePageModel([new ChatMessageDetailDto(), older], 1)!.commandTemplate).not.toContain('#9E9E9E');
+    const list = [new ChatMessageDetailDto(), older, other, newer];
+    expect(pricePageModel(list, 1)!.commandTemplate).toBe(
+      '<a href="app://event?type=un_submint_under_write&nextcode=z11" style="color: #9E9E9E">提交核保</a><a href="app://share?type=share_price" style="color: #F29600">分享</a>',
+    );
+    expect([pricePageModel(list, 2)!.commandTemplate, pricePageModel(list, 3)!.commandTemplate]).toEqual([newer.commandTemplate, newer.commandTemplate]);
+    // Asked again, the older card is not changed twice.
+    expect(pricePageModel(list, 1)!.commandTemplate).toContain('type=un_submint_under_write&');
+  });
+
+  it.each([
+    ['z02', '您输入的指令小助手未能识别，如需要报价请点击“报价”'],
+    ['z06', '您输入的指令小助手未能识别，请输入手机号'],
+    ['z14,z19', '您输入的指令小助手未能识别，如验车已完成，请点击“是”'],
+    ['z15', '您的指令未能识别，请点击相关按钮'],
+  ])('answers input that fits no step at %s with its own text, keeping the step', (code, text) => {
+    expect(notRecognisedText(code)).toBe(text);
+    const state = openState();
+    state.messageList.push(bubble(code));
+    state.addToastCommand();
+    const added = state.messageList.at(-1)!;
+    expect([added.nextCommandCode, added.commandTemplate?.includes(`<span>${text}</span>`), added.commandTemplate?.includes(`app://copy?text=${text}`)]).toEqual([code, true, true]);
+  });
+});
+
+describe('an event link', () => {
+  it.each([
+    ['text, next code', ['type=pay_qr_code_create', 'text=确 认', 'nextcode=z12'], { text: '确认', nextCode: 'z12', productCode: '', productName: '' }],
+    ['a plan in its params', ['type=select_plan', 'text=家用车全面方案', 'params=productCode=AIP2', 'productName=家用车全面方案'], { text: '家用车全面方案', nextCode: '', productCode: 'AIP2', productName: '家用车全面方案' }],
+    ['nothing it knows', ['type=create_session'], { text: '', nextCode: '', productCode: '', productName: '' }],
+  ])('reads %s', (_, parameters, values) => {
+    expect(eventValues(parameters)).toEqual(values);
+  });
+
+  it('adds the agent\'s bubble of its text and sends its code with the card\'s order, keeping the step for a link without code', async () => {
+    const { state, requests } = scripted(() => null);
+    const quote = bubble('z10,z25', { orderId: 'O1', orderNo: 'N1', pricingAdjustValue: '0.9' });
+    state.messageList.push(quote);
+    state.eventCallback('submint_under_write', ['type=submint_under_write', 'text=提交核保', 'nextcode=z11'], quote);
+    const plans = bubble('z07');
+    state.eventCallback('select_plan', ['type=select_plan', 'text=经济', 'params=productName=经济'], plans);
+    await settle();
+    expect(shownTexts(state).filter((t) => t.startsWith('agent:'))).toEqual(['agent:提交核保', 'agent:经济']);
+    expect(requests).toEqual([
+      expect.objectContaining({ commandCode: 'z11', sessionId: 'S1', orderId: 'O1', orderNo: 'N1', pricingAdjustValue: '0.9' }),
+      expect.objectContaining({ commandCode: 'z07', productInfoRequestVO: { productCode: '', productName: '经济' } }),
+    ]);
+  });
+});
+
+describe('the quote request', () => {
+  it.each([
+    ['no ordering session yet', [], null, 'sent'],
+    ['a session at the licence step that never asked the ID card', ['z04'], 'S1', 'licence prompt again'],
+    ['a session past the ID card', ['z03', 'z04'], 'S1', 'new page'],
+    ['a session without licence step', ['z06'], 'S1', 'new page'],
+  ])('with %s', async (_, codes, sessionId, outcome) => {
+    const { state, requests } = scripted(() => null);
+    state.sessionId = sessionId;
+    const addChat = vi.spyOn(state, 'addChat').mockImplementation(() => {});
+    for (const code of codes) state.messageList.push(bubble(code));
+    const before = state.messageList.length;
+    state.priceComChat('出单');
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    const added = state.messageList.slice(before).filter((m) => m.isLoading !== true);
+    if (outcome === 'sent') expect(requests).toEqual([expect.objectContaining({ commandCode: 'z02' })]);
+    if (outcome === 'licence prompt again') expect([requests, added.map((m) => m.userMessage ?? m.nextCommandCode)]).toEqual([[], ['出单', 'z04']]);
+    if (outcome === 'new page') expect([requests, added, addChat.mock.calls.length]).toEqual([[], [], 1]);
+  });
+});

@@ -1,0 +1,359 @@
+import { stringTrim } from '@orvel/common';
+import { randomUuid } from '@orvel/platform';
+import { chatSet } from '../ai_order_customer_entrance_record.ts';
+import { genericBubble } from '../models/html_json/html_json.ts';
+import { ChatMessageDetailDto, ChatMessageDto, ProductInfoRequestVO, SmartCommandDto, SmartFlowDto } from '../models/message/chat_message_detail_dto.ts';
+import { ChatReq, IdCardVoList } from '../models/message/chat_req.ts';
+import type { SessionSummarizeResponseVO } from '../models/message/session_summarize_response_vo.ts';
+import { ChartNetworkService } from '../services/chart_network_service.ts';
+import { VehicleNetworkService } from '../services/vehicle_network_service.ts';
+import { handleException, stackOf } from '../utils/handle_exception.ts';
+import type { ChatPageState } from './chat_page_state.ts';
+import { startElectronicPolicyTimer, startPriceTimer, startSubmitTimer, stopPollTimer } from './chat_polls.ts';
+
+// The ordering commands of the chat: each bubble names the command it expects next; the page sends it
+// with what the agent gave for it and shows the reply as the next bubble. Codes are whole strings:
+// "z10,z25" is one code, never sent.
+
+/** Steps answered with pictures. */
+export const UPLOAD_CODES = ['z03', 'z04', 'z05', 'z29'];
+/** Steps the page runs by itself when a reply names them. */
+export const AUTO_CODES = ['z08', 'z11', 'z20', 'z22'];
+/** Steps whose sending starts the submit poll. */
+export const UNDERWRITING_CODES = ['z11', 'z14', 'z23'];
+
+export const REPEAT_PAYMENT = '小助手提醒您当前订单支付二维码已生成，请勿重复确认';
+
+const NOT_RECOGNISED: Readonly<Record<string, string>> = {
+  z02: '您输入的指令小助手未能识别，如需要报价请点击“报价”',
+  z03: '您输入的指令小助手未能识别，如需要报价请正常按步骤上传身份证哦！',
+  z04: '您输入的指令小助手未能识别，如需要报价请正常按步骤上传行驶证哦！',
+  z05: '您输入的指令小助手未能识别，如需要报价请正常按步骤上传车主身份证哦！',
+  z06: '您输入的指令小助手未能识别，请输入手机号',
+  z07: '您输入的指令小助手未能识别，您可以选择产品方案快速报价！',
+  'z10,z25': '您输入的指令小助手未能识别，您可以选择报价单下方“提交核保”或者其他方案',
+  'z12,z13': '您输入的指令小助手未能识别，如承保信息没问题，请点击“确认”，如承保信息有误请点击“修改”',
+  'z14,z19': '您输入的指令小助手未能识别，如验车已完成，请点击“是”',
+};
+const NOT_RECOGNISED_OTHER = '您的指令未能识别，请点击相关按钮';
+
+/** The text of the not-recognised bubble at a step. */
+export const notRecognisedText = (code: string | null | undefined) => NOT_RECOGNISED[code ?? ''] ?? NOT_RECOGNISED_OTHER;
+
+const report = (error: unknown) => handleException(error, stackOf(error));
+const isEmpty = (text: string | null | undefined) => text === undefined || text === null || text === '';
+
+/** The step a message expects next. */
+export const codeOf = (message: ChatMessageDetailDto) => message.nextCommandCode ?? '';
+/** The step a message answered. */
+export const ownCommandOf = (message: ChatMessageDetailDto) => message.smartFlowDto?.commandCode ?? '';
+const holds = (message: ChatMessageDetailDto, text: string) => (message.commandTemplate ?? '').includes(text);
+
+/** A bubble that shows a payment code. */
+export const showsPaymentCode = (message: ChatMessageDetailDto) => codeOf(message) === 'z15' && holds(message, 'pay_url');
+
+/** The user's company is one whose orders are paid without a payment code in the chat. */
+export const paysOutsideChat = () => (chatSet().userInfo.companyCode ?? '').startsWith('24403');
+
+/** The latest answer of the ordering flow (neither the agent's nor streamed); a blank step when there is none. */
+export function nodeOf(list: readonly ChatMessageDetailDto[]): ChatMessageDetailDto {
+  return [...list].reverse().find((m) => m.isUser !== true && !m.sreamChatRes)
+    ?? new ChatMessageDetailDto({ smartFlowDto: new SmartFlowDto({ nextSmartCommandDto: new SmartCommandDto() }) });
+}
+
+/** A copy of a message as the agent's own answer: a new id, no stream record. */
+export function userCopy(message: ChatMessageDetailDto, text: string | null): ChatMessageDetailDto {
+  const copy = message.copy();
+  copy.sreamChatRes = null;
+  copy.isUser = true;
+  copy.msgId = randomUuid();
+  copy.userMessage = text;
+  return copy;
+}
+
+/** Puts a text of the page's own in place of the message's template, when it has a template to replace. */
+export function showText(message: ChatMessageDetailDto, text: string): void {
+  const next = message.smartFlowDto?.nextSmartCommandDto;
+  if (next) next.commandTemplate = genericBubble(text);
+}
+
+/** The request of a message's step, completed by its code. */
+export function commandRequest(message: ChatMessageDetailDto, uploaded: readonly IdCardVoList[], strippedInput: string): ChatReq {
+  const code = message.smartFlowDto ? message.nextCommandCode : null;
+  const request = new ChatReq({
+    commandCode: code,
+    sessionId: message.sessionId,
+    orderId: message.orderId,
+    orderNo: message.orderNo,
+    pricingAdjustValue: message.pricingAdjustValue,
+    productInfoRequestVO: message.productInfoRequestVO,
+    msgId: randomUuid(),
+  });
+  const files = uploaded.map((file) => new IdCardVoList({ fileId: file.fileId }));
+  switch (code) {
+    case 'z03':
+      request.idCardVoList = files;
+      break;
+    case 'z04':
+      request.drivingPermitVoList = files;
+      break;
+    case 'z05':
+      request.ownerIdCardVoList = files;
+      break;
+    case 'z29':
+      request.certificateVoList = files;
+      break;
+    case 'z06':
+      request.mobile = strippedInput;
+      break;
+    case 'z26':
+      request.pricingAdjustValue = strippedInput;
+      break;
+    case 'z30':
+      request.linkerName = strippedInput;
+      break;
+    case 'z31':
+      request.colorCode = message.colorCode ?? null;
+      break;
+    default:
+  }
+  return request;
+}
+
+/**
+ * A confirmation of an order whose payment code is already shown is answered here: a copy of that
+ * payment bubble telling the agent so. None when the order has no payment code yet.
+ */
+export function repeatedConfirmation(list: readonly ChatMessageDetailDto[], orderId: string | null | undefined): ChatMessageDto | null {
+  const payment = [...list].reverse().find((m) => m.orderId === orderId && showsPaymentCode(m));
+  if (!payment || isEmpty(payment.orderId)) return null;
+  const copy = payment.copy();
+  showText(copy, REPEAT_PAYMENT);
+  return new ChatMessageDto({ rtnCode: '0000', resultDto: copy });
+}
+
+/** The values an event link carries: the text after the last "=" of the first parameter that matches, blanks removed. */
+export function eventValues(parameters: readonly string[]): { text: string; nextCode: string; productCode: string; productName: string } {
+  const value = (matches: (parameter: string) => boolean) => {
+    const found = parameters.find(matches);
+    return found === undefined ? '' : stringTrim(found.slice(found.lastIndexOf('=') + 1));
+  };
+  return {
+    text: value((p) => p.startsWith('text')),
+    nextCode: value((p) => p.startsWith('nextcode')),
+    productCode: value((p) => p.includes('productCode')),
+    productName: value((p) => p.includes('productName')),
+  };
+}
+
+const SUMMARY_LINES: ReadonlyArray<[string, (s: SessionSummarizeResponseVO) => string | null | undefined]> = [
+  ['\n车架号：', (s) => s.vin],
+  ['车牌号：', (s) => s.vehicleNo],
+  ['发动机号：', (s) => s.carInfoDto?.engineNo],
+  ['车辆种类：', (s) => s.carInfoDto?.carKindCode],
+  ['厂牌车型：', (s) => s.carInfoDto?.oriBrandName],
+  ['车主姓名：', (s) => s.ownerDto?.name],
+  ['车主性质：', (s) => s.ownerDto?.insuredNature],
+  ['车主证件类型：', (s) => s.ownerDto?.identifyType],
+  ['车主身份证号/护照：', (s) => s.ownerDto?.identifyNumber],
+  ['投保人姓名：', (s) => s.applicantInfoDto?.name],
+  ['投保人性质：', (s) => s.applicantInfoDto?.insuredNature],
+  ['投保人证件类型：', (s) => s.applicantInfoDto?.identifyType],
+  ['投保人身份证号/护照：', (s) => s.applicantInfoDto?.identifyNumber],
+  ['被保险人姓名：', (s) => s.insuredInfoDto?.name],
+  ['被保险人性质：', (s) => s.insuredInfoDto?.insuredNature],
+  ['被保险人证件类型：', (s) => s.insuredInfoDto?.identifyType],
+  ['被保险人身份证号/护照：', (s) => s.insuredInfoDto?.identifyNumber],
+];
+
+/** The session's vehicle and persons as lines appended to a question, each value that is there with its label. */
+export function orderSummaryOf(summary: SessionSummarizeResponseVO): string {
+  const lines = SUMMARY_LINES.flatMap(([label, read]) => {
+    const value = read(summary);
+    return isEmpty(value) ? [] : [`${label}${value}`];
+  });
+  return lines.join('\n');
+}
+
+/** Sends a message's step and shows the reply; a failed step hands the agent's words to the streamed chat. */
+export interface CommandOptions {
+  /** False for a message already stored. */
+  isInsertDB?: boolean;
+  /** A step run again for a reopened conversation: no placeholder. */
+  isRecover?: boolean;
+  /** The typed value the step sends, when it is not the input field's (a resent message's own). */
+  input?: string;
+}
+
+export async function sendAndGetCommand(state: ChatPageState, message: ChatMessageDetailDto, { isInsertDB = true, isRecover = false, input }: CommandOptions = {}): Promise<void> {
+  message.chatSessionId = state.chatSessionId;
+  const request = commandRequest(message, state.uploadedFiles, stringTrim(input ?? state.text));
+  const code = request.commandCode ?? '';
+  if (isInsertDB) void state.insertDB(message);
+  if (code === 'z08') startPriceTimer(state);
+  else if (UNDERWRITING_CODES.includes(code)) startSubmitTimer(state);
+  if (!isRecover) state.messageList.push(state.loadingDto());
+  let reply = code === 'z12' ? repeatedConfirmation(state.messageList, request.orderId) : null;
+  if (!reply) {
+    try {
+      reply = await ChartNetworkService.chatCommon(request);
+    } catch (error) {
+      report(error);
+      reply = null;
+    }
+  }
+  // A picture that never reached the server stays undelivered, so its resend stays offered.
+  const undeliveredPicture = message.isSendSuccess === false && !isEmpty(message.imgLocal) && isEmpty(message.imgUrl);
+  if (!undeliveredPicture) {
+    message.isSendSuccess = true;
+    if (message.isUser === true) void state.upDateToDB(message);
+  }
+  state.messageList = state.messageList.filter((m) => m.isLoading !== true);
+  stopPollTimer(state);
+  if (state.uploadedFiles.length > 0 && !isInsertDB) {
+    const ids = new Set(state.uploadedFiles.map((file) => file.fileId));
+    for (const picture of state.messageList) {
+      if (!isEmpty(picture.imgUrl) && ids.has(picture.imgUrl)) {
+        picture.isSendSuccess = true;
+        void state.upDateToDB(picture);
+      }
+    }
+  }
+  state.uploadedFiles = [];
+  const answer = reply?.rtnCode === '0000' ? reply.resultDto : null;
+  if (answer) await showReply(state, message, answer);
+  else void state.orderErrorConnectSSE(message.userMessage ?? null);
+  state.refresh();
+}
+
+async function showReply(state: ChatPageState, sent: ChatMessageDetailDto, answer: ChatMessageDetailDto): Promise<void> {
+  if (answer.smartFlowDto?.nextSmartCommandDto?.commandCode === 'z999') {
+    void state.orderErrorConnectSSE(sent.userMessage ?? null);
+    return;
+  }
+  if (isEmpty(state.sessionId) && !isEmpty(answer.sessionId)) {
+    state.sessionId = answer.sessionId;
+    if (isEmpty(state.chatSessionId) || !state.storageReady) {
+      await state.initStorage().catch(report);
+      for (const m of state.messageList) {
+        m.sessionId = state.sessionId;
+        m.chatSessionId = state.chatSessionId;
+      }
+      await state.insertListToDB(state.messageList).catch(report);
+    }
+  }
+  state.messageList.push(answer);
+  void state.insertDB(answer);
+  const code = codeOf(answer);
+  if (code === 'z10,z25' || code === 'z12,z13') void getOrderDetail(state, answer);
+  else if (code === 'z17') void getNewOrderDetail(state, answer);
+  if (AUTO_CODES.includes(code) && code !== ownCommandOf(answer)) {
+    if (code === 'z08') {
+      answer.productInfoRequestVO = sent.productInfoRequestVO;
+      void state.upDateToDB(answer);
+    }
+    void state.sendAndGetCommand(answer, { isInsertDB: false });
+  }
+  if (showsPaymentCode(answer)) startElectronicPolicyTimer(state);
+  if (paysOutsideChat() && ownCommandOf(answer) === 'z11') startElectronicPolicyTimer(state);
+  const recognised = code === 'z03' || code === 'z05' ? answer.idCardOcrResultDtoList : code === 'z04' ? answer.drivingPermitOcrResultDtoList : null;
+  if (recognised?.length === 1) state.uploadedFiles.push(new IdCardVoList({ fileId: recognised[0]!.fileId }));
+}
+
+/** The order detail the quote and confirmation cards show, kept with the reply; nothing kept when it does not come. */
+export async function getOrderDetail(state: ChatPageState, answer: ChatMessageDetailDto): Promise<void> {
+  if (isEmpty(answer.orderId)) return;
+  try {
+    const detail = await VehicleNetworkService.queryOrderDetail(answer.orderId);
+    if (detail.rtnCode !== '0000' || !detail.resultObj) return;
+    answer.orderDetail = JSON.stringify(detail.resultObj.toJson());
+    await state.upDateToDB(answer);
+  } catch (error) {
+    report(error);
+  }
+}
+
+/** The new-order detail the policy card shows, kept with the reply. */
+export async function getNewOrderDetail(state: ChatPageState, answer: ChatMessageDetailDto): Promise<void> {
+  if (isEmpty(answer.orderId) || isEmpty(answer.orderNo)) return;
+  try {
+    const detail = await VehicleNetworkService.queryNewOrderDetail(answer.orderId);
+    if (detail.oldDetail?.rtnCode !== '0000') return;
+    answer.newOrderDetail = JSON.stringify(detail.toJson());
+    await state.upDateToDB(answer);
+  } catch (error) {
+    report(error);
+  }
+}
+
+/** A tapped answer of an event link: the agent's bubble with the link's text, sending the link's step. */
+export function eventCallback(state: ChatPageState, parameters: readonly string[], message: ChatMessageDetailDto): void {
+  const { text, nextCode, productCode, productName } = eventValues(parameters);
+  const copy = userCopy(message, text);
+  if (nextCode !== '') {
+    copy.smartFlowDto ??= new SmartFlowDto();
+    copy.smartFlowDto.nextCommandCode = nextCode;
+  }
+  if (productCode !== '' || productName !== '') copy.productInfoRequestVO = new ProductInfoRequestVO({ productCode, productName });
+  state.messageList.push(copy);
+  void state.sendAndGetCommand(copy);
+  state.refresh();
+}
+
+/** The picked body colour sent with the latest step. */
+export function overrideCallback(state: ChatPageState, type: string, values: readonly string[]): void {
+  if (type === 'select_car_color') {
+    const last = [...state.messageList].reverse().find((m) => m.isUser !== true)
+      ?? new ChatMessageDetailDto({ smartFlowDto: new SmartFlowDto({ nextSmartCommandDto: new SmartCommandDto() }) });
+    const copy = userCopy(last, values[values.length - 1] ?? '');
+    copy.colorCode = values[0] ?? null;
+    state.messageList.push(copy);
+    void state.sendAndGetCommand(copy);
+  }
+  state.refresh();
+}
+
+/** The quote: a new ordering session, or, in a conversation already ordering, a new page or the licence prompt again. */
+export function priceComChat(state: ChatPageState, priceText?: string): void {
+  if (state.isAnswering) return;
+  const message = new ChatMessageDetailDto({ msgId: randomUuid(), sessionId: state.sessionId, smartFlowDto: new SmartFlowDto({ nextCommandCode: 'z02' }) });
+  message.isUser = true;
+  message.userMessage = priceText ?? '报价';
+  message.chatSessionId = state.chatSessionId;
+  if (!isEmpty(state.sessionId)) {
+    const list = state.messageList;
+    const licencePrompt = list.find((m) => codeOf(m) === 'z04');
+    if (list.some((m) => codeOf(m) === 'z03') || !licencePrompt) {
+      state.addChat();
+      return;
+    }
+    list.push(message, licencePrompt.copy());
+  } else {
+    state.messageList.push(message);
+    void state.sendAndGetCommand(message);
+  }
+  state.refresh();
+}
+
+/** Row n's message; an older quote card of an order with a newer one has its submit link greyed and inert. */
+export function pricePageModel(list: readonly ChatMessageDetailDto[], n: number): ChatMessageDetailDto | undefined {
+  const m = list[n];
+  if (!m || m.isUser === true || m.isLoading === true || codeOf(m) !== 'z10,z25') return m;
+  const cards = list.filter((c) => codeOf(c) === 'z10,z25' && c.isUser !== true && !c.sreamChatRes && c.orderId === m.orderId);
+  const last = cards[cards.length - 1];
+  const template = m.commandTemplate ?? '';
+  if (cards.length >= 2 && last && last.msgId !== m.msgId && !isEmpty(last.commandTemplate) && template !== '' && !template.includes('#9E9E9E')) {
+    m.smartFlowDto!.nextSmartCommandDto!.commandTemplate = template.replace('submint_under_write', 'un_submint_under_write').replace('#F29600', '#9E9E9E');
+  }
+  return m;
+}
+
+/** The short answer to input that fits no step; the step goes on. Not stored. */
+export function addToastCommand(state: ChatPageState): void {
+  const copy = nodeOf(state.messageList).copy();
+  copy.smartFlowDto ??= new SmartFlowDto();
+  copy.smartFlowDto.nextSmartCommandDto ??= new SmartCommandDto();
+  showText(copy, notRecognisedText(copy.nextCommandCode));
+  state.messageList.push(copy);
+  state.refresh();
+}
