@@ -6,7 +6,8 @@ import { ChatMessageDetailDto, ChatMessageDto, ProductInfoRequestVO } from '../m
 import { IdCardVoList, type ChatReq } from '../models/message/chat_req.ts';
 import { ChartNetworkService } from '../services/chart_network_service.ts';
 import { hostRecord, TEST_TOKEN } from '../testing.ts';
-import { commandRequest, eventValues, notRecognisedText, pricePageModel, REPEAT_PAYMENT } from './chat_commands.ts';
+import { commandRequest, eventValues, pricePageModel } from './chat_commands.ts';
+import { notRecognisedText, REPEAT_PAYMENT } from './chat_steps.ts';
 import { ChatPageState } from './chat_page_state.ts';
 
 vi.mock('@orvel/widgets/toast/alert.ts', () => ({ Alert: vi.fn() }));

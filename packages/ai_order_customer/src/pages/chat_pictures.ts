@@ -8,7 +8,8 @@ import { ServerConfig } from '../server_config.ts';
 import { ChartNetworkService } from '../services/chart_network_service.ts';
 import { CupertinoPick } from '../utils/cupertino_pick.tsx';
 import { handleException, stackOf } from '../utils/handle_exception.ts';
-import { addToastCommand, codeOf, nodeOf, UPLOAD_CODES, userCopy } from './chat_commands.ts';
+import { addToastCommand } from './chat_commands.ts';
+import { codeOf, nodeOf, UPLOAD_CODES, userCopy } from './chat_steps.ts';
 import type { ChatPageState } from './chat_page_state.ts';
 
 // The pictures of the upload steps: taken or picked, shown at once, compressed and uploaded one after

@@ -3,7 +3,7 @@ import type { ChatMessageDetailDto } from '../models/message/chat_message_detail
 import { ChatReq } from '../models/message/chat_req.ts';
 import { ChartNetworkService } from '../services/chart_network_service.ts';
 import { handleException, stackOf } from '../utils/handle_exception.ts';
-import { codeOf, ownCommandOf, paysOutsideChat, showsPaymentCode, showText, UNDERWRITING_CODES } from './chat_commands.ts';
+import { codeOf, ownCommandOf, paysOutsideChat, showsPaymentCode, showText, UNDERWRITING_CODES } from './chat_steps.ts';
 import type { ChatPageState } from './chat_page_state.ts';
 
 // What runs beside the commands: waiting texts every 5 s while a quote or an underwriting submission is
