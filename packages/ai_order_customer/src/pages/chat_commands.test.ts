@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { NavigatorState, PageRoute } from '@orvel/platform';
 import { fakeGateway } from 'gateway/testing';
 import { setChatSet } from '../ai_order_customer_entrance_record.ts';
 import { ChatMessageDetailDto, ChatMessageDto, ProductInfoRequestVO } from '../models/message/chat_message_detail_dto.ts';
@@ -8,20 +7,12 @@ import { ChartNetworkService } from '../services/chart_network_service.ts';
 import { hostRecord, TEST_TOKEN } from '../testing.ts';
 import { commandRequest, eventValues, pricePageModel } from './chat_commands.ts';
 import { notRecognisedText, REPEAT_PAYMENT } from './chat_steps.ts';
-import { ChatPageState } from './chat_page_state.ts';
+import type { ChatPageState } from './chat_page_state.ts';
+import { bubble, openOrderingState } from './chat_ordering_testing.ts';
 
 vi.mock('@orvel/widgets/toast/alert.ts', () => ({ Alert: vi.fn() }));
 
 type Json = Record<string, unknown>;
-
-/** A bubble of the ordering flow: its own command, the next one and its template. */
-function bubble(next: string, { own = '', template = `<p>${next}</p>`, ...rest }: { own?: string; template?: string } & Json = {}): ChatMessageDetailDto {
-  return ChatMessageDetailDto.fromJson({
-    msgId: `m-${next}-${Math.random()}`, sessionId: 'S1',
-    smartFlowDto: { commandCode: own, nextCommandCode: next, nextSmartCommandDto: { commandCode: next, commandTemplate: template } },
-    ...rest,
-  });
-}
 
 const userOf = (message: ChatMessageDetailDto, text: string) => {
   const copy = message.copy();
@@ -30,18 +21,9 @@ const userOf = (message: ChatMessageDetailDto, text: string) => {
   return copy;
 };
 
-function openState(): ChatPageState {
-  const navigator = new NavigatorState();
-  const route = new PageRoute({ builder: () => null });
-  void navigator.push(route);
-  const state = new ChatPageState(null, null, { openChat: vi.fn(), openAssistant: vi.fn() });
-  state.initState({ navigator, route, mounted: true });
-  return state;
-}
-
 /** The page with chatCommon answered by `answer` (each request recorded) and the hand-over to the stream recorded. */
 function scripted(answer: (request: ChatReq) => ChatMessageDto | null | Promise<ChatMessageDto | null>) {
-  const state = openState();
+  const state = openOrderingState();
   state.sessionId = 'S1';
   const requests: Json[] = [];
   vi.spyOn(ChartNetworkService, 'chatCommon').mockImplementation(async (request) => {
@@ -183,7 +165,7 @@ describe('what the list shows', () => {
     ['z15', '您的指令未能识别，请点击相关按钮'],
   ])('answers input that fits no step at %s with its own text, keeping the step', (code, text) => {
     expect(notRecognisedText(code)).toBe(text);
-    const state = openState();
+    const state = openOrderingState();
     state.messageList.push(bubble(code));
     state.addToastCommand();
     const added = state.messageList.at(-1)!;

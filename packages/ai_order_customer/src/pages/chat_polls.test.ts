@@ -1,12 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { LocalFiles, NavigatorState, PageRoute } from '@orvel/platform';
+import { LocalFiles } from '@orvel/platform';
 import { fakeGateway } from 'gateway/testing';
 import { setChatSet } from '../ai_order_customer_entrance_record.ts';
-import { ChatMessageDetailDto, ChatMessageDto } from '../models/message/chat_message_detail_dto.ts';
+import { ChatMessageDto } from '../models/message/chat_message_detail_dto.ts';
 import { IdCardVoList, UploadFile, type ChatReq } from '../models/message/chat_req.ts';
 import { ChartNetworkService } from '../services/chart_network_service.ts';
 import { hostRecord, TEST_TOKEN } from '../testing.ts';
-import { ChatPageState } from './chat_page_state.ts';
+import type { ChatPageState } from './chat_page_state.ts';
+import { bubble, openOrderingState } from './chat_ordering_testing.ts';
 import { pictureCompressor } from './chat_pictures.ts';
 import { POLICY_MS, QUOTE_WAIT, startElectronicPolicyTimer, SUBMIT_WAITS, WAIT_MS } from './chat_polls.ts';
 
@@ -14,23 +15,11 @@ vi.mock('@orvel/widgets/toast/alert.ts', () => ({ Alert: vi.fn() }));
 
 type Json = Record<string, unknown>;
 
-function bubble(next: string, { own = '', template = `<p>${next}</p>`, ...rest }: { own?: string; template?: string } & Json = {}): ChatMessageDetailDto {
-  return ChatMessageDetailDto.fromJson({
-    msgId: `m-${next}-${Math.random()}`, sessionId: 'S1',
-    smartFlowDto: { commandCode: own, nextCommandCode: next, nextSmartCommandDto: { commandCode: next, commandTemplate: template } },
-    ...rest,
-  });
-}
-
 const payment = (orderId: string) => bubble('z15', { own: 'z12', orderId, orderNo: `N-${orderId}`, template: '<img alt="share_pay_qr_code&pay_url=https://pay"/>' });
 const policyReply = (template: string) => new ChatMessageDto({ rtnCode: '0000', resultDto: bubble('', { own: 'z17', template }) });
 
 function openState(): ChatPageState {
-  const navigator = new NavigatorState();
-  const route = new PageRoute({ builder: () => null });
-  void navigator.push(route);
-  const state = new ChatPageState(null, null, { openChat: vi.fn(), openAssistant: vi.fn() });
-  state.initState({ navigator, route, mounted: true });
+  const state = openOrderingState();
   state.sessionId = 'S1';
   vi.spyOn(state, 'orderErrorConnectSSE').mockResolvedValue();
   return state;
