@@ -99,16 +99,20 @@ test('理赔指南 among the recommended services: her claims with their progres
   await shoot(page, testInfo, 'my-claims');
 });
 
-test("the carousel's year-end slide opens her year-end summary, titled by the page", async ({ page }, testInfo) => {
-  await wangFangsHome(page);
-  const slide = page.getByTestId('home-year-end').locator('img[src*="year_end_summary"]');
-  // The carousel moves on by itself: tap the slide while it stands in the frame.
+/** The carousel under the menu moves on by itself: its slide of the picture is tapped while it stands in the frame. */
+async function tapSlide(page: Page, picture: string): Promise<void> {
+  const slide = page.getByTestId('home-year-end').locator(`img[src*="${picture}"]`);
   await expect.poll(async () => {
     const box = await slide.boundingBox();
     return box !== null && box.x >= 0 && box.x < 40;
   }).toBe(true);
-  const asked = pageRequest(page, '/api/v1/insurance/mall/auth/yearEndSummary');
   await slide.tap();
+}
+
+test("the carousel's year-end slide opens her year-end summary, titled by the page", async ({ page }, testInfo) => {
+  await wangFangsHome(page);
+  const asked = pageRequest(page, '/api/v1/insurance/mall/auth/yearEndSummary');
+  await tapSlide(page, 'year_end_summary');
 
   await expect(appTitle(page)).toHaveText('年度保障账单');
   const summary = await answerTo(await asked);
@@ -121,6 +125,14 @@ test("the carousel's year-end slide opens her year-end summary, titled by the pa
   await expect(figures).toContainText(`赔付金额￥${String(summary.paidAmount)}`);
   await noRawReply(page);
   await shoot(page, testInfo, 'year-end');
+});
+
+test("the carousel's second slide opens the campaign's page, the user's parameters after its route", async ({ page }) => {
+  await wangFangsHome(page);
+  await tapSlide(page, 'spring_campaign');
+  await expect(web(page).getByRole('heading', { level: 1 })).toHaveText('开门红 · 好礼相送');
+  await expect(web(page).getByRole('listitem').first()).toContainText('车险投保满3000元');
+  await noRawReply(page);
 });
 
 /** The message centre from the bell, narrowed to one type as the user would, with the first card of the title. */

@@ -27,7 +27,8 @@ var pages = {
 function show() {
   // The annual inspection's customer pages are a page of their own.
   if (location.hash.indexOf('#/carEasyAlliance') === 0) return location.replace('/app/common/activity/car-easy-alliance/' + location.hash);
-  var page = pages[location.hash.replace(/^#/, '')] || { title: '岚栖活动', line: '活动正在筹备中，敬请期待', list: [] };
+  // The app adds the user's parameters after the page's own route: "#/route?userIdentity=…".
+  var page = pages[location.hash.replace(/^#/, '').split('?')[0]] || { title: '岚栖活动', line: '活动正在筹备中，敬请期待', list: [] };
   document.title = page.title;
   document.getElementById('title').textContent = page.title;
   document.getElementById('line').textContent = page.line;
