@@ -22,6 +22,8 @@ test('the agent photographs the owner\'s ID card, keeps the insured "同车主" 
   await expect(owner.getByLabel('证件号码')).toHaveValue(/^\d{17}[\dX]$/);
   await expect(owner.getByRole('button', { name: '证件类型' })).toContainText('身份证');
   await page.screenshot({ path: testInfo.outputPath('motor-persons-owner-card.png') });
+  // The owner from the card and last year's persons name the one card type alike.
+  await expect(wizard.getByRole('button', { name: '证件类型' })).toHaveText(Array(3).fill('*证件类型身份证'));
 
   // Last year's insured and applicant come as other persons; the agent makes the insured the owner and the applicant the insured.
   const relation = insured.getByRole('button', { name: '与车主关系' });
