@@ -93,6 +93,9 @@ test('a reopened order shows its saved add-ons as cards, with their plans, copie
 
 test('a new-centre add-on chosen in the chooser asks its element tree and starts within its rule', async ({ page }, testInfo) => {
   const sheet = await openChooser(page);
+  // Its card in the chooser shows the new product centre's picture of it, drawn.
+  const picture = sheet.getByRole('button', { name: '电动摩托车充电安全保险' }).locator('img');
+  await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
   await sheet.getByRole('button', { name: '电动摩托车充电安全保险' }).tap();
   await sheet.getByRole('button', { name: '确定' }).tap();
   await expect(sheet).toHaveCount(0);
