@@ -139,3 +139,21 @@ test('赵强 withdraws for 王芳: two orders ticked, confirmed, submitted, and 
   await progress.getByRole('button', { name: '完成' }).tap();
   await expect(homePage(page)).toBeVisible();
 });
+
+test('王芳 taps "不可提现" in "我的": the stamped entries; "全部" loads from the first page again', async ({ page }, testInfo) => {
+  await logInAsAgent(page);
+  await openUserTab(page, page.getByTestId('user-main-page'));
+  await page.getByRole('region', { name: '账户余额' }).getByRole('button', { name: '不可提现', exact: true }).tap();
+  const detail = page.getByTestId('balance-detail-page');
+  await expect(detail.getByRole('tab', { selected: true })).toHaveText('不可提现');
+  const entries = detail.getByTestId('balance-entry');
+  await expect(entries).toHaveCount(6);
+  await expect(entries.first().getByRole('img', { name: '未实收' })).toBeVisible();
+  await expect(detail.getByTestId('balance-card')).toContainText('¥3420.25');
+  await page.screenshot({ path: testInfo.outputPath('balance-unreceived.png') });
+  const asked = page.waitForRequest((r) => r.url().endsWith('/commission/getCommissionAll') && (r.postDataJSON() as { type: string }).type === '2');
+  await detail.getByRole('tab', { name: '全部' }).tap();
+  expect((await asked).postDataJSON()).toMatchObject({ pageNo: 0, pageSize: 20 });
+  await expect(entries).toHaveCount(20);
+  await expect(entries.first()).toContainText('订单时间：');
+});

@@ -108,3 +108,39 @@ describe('a failed transfer', () => {
     expect((await call('/api/v1/public/cash/cancelLQPayment', 'tok-wang', { bizNo: row.combineMergeNo, agentCode: WANG })).rtnCode).toBe('9007');
   });
 });
+
+describe('the entries behind the balance', () => {
+  const ALL = '/api/v1/sales/insurance-sales/auth/commission/getCommissionAll';
+  type Entry = Order & { recFlag: string };
+  const pagesOf = async (type: string) => {
+    const entries: Entry[] = [];
+    let total = -1;
+    for (let pageNo = 0; entries.length !== total; pageNo++) {
+      const data = (await call(ALL, 'tok-wang', { agentCode: WANG, pageNo, pageSize: 20, payEndDate: null, payStartDate: null, type })).data!;
+      expect((data.content as Entry[]).length).toBeLessThanOrEqual(20);
+      entries.push(...(data.content as Entry[]));
+      total = data.totalCount as number;
+    }
+    return entries;
+  };
+  const sum = (entries: readonly Entry[]) => entries.reduce((s, e) => s + cents(e.feeMoney), 0) / 100;
+
+  it('split by receipt, page by page, add up to the balance; a withdrawal takes its entries out', async () => {
+    const [all, received, pending] = [await pagesOf('2'), await pagesOf('1'), await pagesOf('0')];
+    expect([all.length, received.length, pending.length]).toEqual([53, 47, 6]);
+    expect(received.every((e) => e.recFlag === '1') && pending.every((e) => e.recFlag === '0')).toBe(true);
+    const balance = await call(BALANCE, 'tok-wang', { agentCode: WANG });
+    expect([sum(received), sum(pending), sum(all)]).toEqual([balance.sumFeeMoney, balance.unFeeMoney, balance.sumCommission]);
+
+    const orders = (await ordersOf('tok-wang', WANG)).content as Order[];
+    const check = (await call(PART, 'tok-wang', { agentCode: WANG, policyNos: [keyOf(orders[0]!)] })).data as { cashNo: string };
+    await call(CONFIRM, 'tok-wang', { cashNo: check.cashNo });
+    // The chosen order and every deduction went with the withdrawal.
+    expect((await pagesOf('1')).length).toBe(43);
+  });
+
+  it('refuses another agent and an unknown type', async () => {
+    expect((await call(ALL, 'tok-li', { agentCode: WANG, pageNo: 0, type: '2' })).rtnCode).not.toBe('0000');
+    expect((await call(ALL, 'tok-wang', { agentCode: WANG, pageNo: 0, type: '3' })).rtnCode).not.toBe('0000');
+  });
+});

@@ -300,6 +300,35 @@ export function cashRoutes(r: GatewayRouter): void {
     });
   });
 
+  // The entries behind the agent's balance, 20 a page from 0, newest first: type "2" all, "1" received
+  // (withdrawable), "0" not received yet.
+  r.post('/api/v1/sales/insurance-sales/auth/commission/getCommissionAll', requireSession, async (c) => {
+    const body = await readJson(c);
+    const agentCode = bodyText(body.agentCode);
+    if (!actsFor(c, agentCode)) return c.json(NOT_YOURS);
+    const type = bodyText(body.type);
+    if (!['0', '1', '2'].includes(type)) return c.json(fail(GatewayCodes.BAD_PARAM, '查询类型有误'));
+    const state = cashState(c.get('store'));
+    const whenOf = (entry: CashEntry) => (entry.payTime !== '' ? entry.payTime : entry.orderTime);
+    const chosen = state.entries
+      .filter((entry) => entry.agentCode === agentCode && entry.cashNo === null && (type === '2' || (entry.recFlag === '1') === (type === '1')))
+      .sort((a, b) => whenOf(b).localeCompare(whenOf(a)));
+    const pageSize = whole(body.pageSize, 20) || 20;
+    const pageNum = whole(body.pageNo, 0);
+    return c.json({
+      rtnCode: '0000',
+      rtnMsg: '成功',
+      data: {
+        pageNum,
+        pageSize,
+        pages: Math.ceil(chosen.length / pageSize),
+        totalCount: chosen.length,
+        totalAmount: feeOf(chosen) / 100,
+        content: chosen.slice(pageNum * pageSize, (pageNum + 1) * pageSize).map(certiOf),
+      },
+    });
+  });
+
   r.get('/api/v1/sales/insurance-sales/auth/commission/getNegativeCommissionsThird', requireSession, (c) => {
     const agentCode = c.req.query('agentCode') ?? '';
     if (!actsFor(c, agentCode)) return c.json(NOT_YOURS);

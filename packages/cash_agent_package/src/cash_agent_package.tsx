@@ -6,8 +6,8 @@ import { ShowDiaLogWidget } from './common/show_dia_log_widget.tsx';
 import { Env } from './env.ts';
 import { ServerConfigData } from './model/server_config_data.ts';
 import { UserInfo } from './model/user_info.ts';
-import { CashAgentEntry, CashListEntry, CashSearchEntry } from './pages/package_pages.tsx';
-import { LATER_PAGES, TitledPage } from './widget/titled_page.tsx';
+import type { BalanceDetailType } from './pages/cash_agent/balance_detail_state.ts';
+import { BalanceDetailEntry, CashAgentEntry, CashListEntry, CashSearchEntry } from './pages/package_pages.tsx';
 import { CommissionService } from './services/commission_service.ts';
 import { pushPage } from './widget/push_page.tsx';
 import { openBankCardPage } from './pages/bank/bank_card_page.tsx';
@@ -17,8 +17,7 @@ import { openBankCardPage } from './pages/bank/bank_card_page.tsx';
 
 type Json = Record<string, unknown>;
 
-/** A balance-detail tab: "2" all, "1" withdrawable, "0" not withdrawable. */
-export type BalanceDetailType = '0' | '1' | '2';
+export type { BalanceDetailType };
 
 /**
  * Completes the host's record and holds it: environment (test when the host gives none), theme by the
@@ -58,10 +57,11 @@ export function jumpCashListPage(context: BuildContext, model: CashServerConfigM
 }
 
 /** "账户余额明细" on the tab of the type. */
-export function jumpBalanceDetailPage(context: BuildContext, model: CashServerConfigModel, userJson: Json, configJson: Json, _type: BalanceDetailType): Promise<void> {
+export function jumpBalanceDetailPage(context: BuildContext, model: CashServerConfigModel, userJson: Json, configJson: Json, type: BalanceDetailType): Promise<void> {
   prepareEntry(model, userJson, configJson);
-  const { title, id } = LATER_PAGES.balanceDetail;
-  void pushPage(context, () => <TitledPage title={title} id={id} />, { onGone: dropping(model, agentTvn(model)) });
+  const agentCode = model.userInfo?.agentCode;
+  if (!agentCode) throw new Error('cash_agent_package: the user record carries no agent code');
+  void pushPage(context, () => <BalanceDetailEntry agentCode={agentCode} type={type} />, { onGone: dropping(model, agentTvn(model)) });
   return Promise.resolve();
 }
 

@@ -1,10 +1,12 @@
 import { lazy, Suspense, type ReactNode } from 'react';
 import { TitledPage } from '../widget/titled_page.tsx';
+import type { BalanceDetailType } from './cash_agent/balance_detail_state.ts';
 
 // The first page of each entry, fetched on its first opening; until its code is there, its title.
 
 const CashListPage = lazy(() => import('./cash_agent/cash_list_page.tsx').then((m) => ({ default: m.CashListPage })));
 const CashSearchPage = lazy(() => import('./cash_agent/cash_search_page.tsx').then((m) => ({ default: m.CashSearchPage })));
+const BalanceDetailPage = lazy(() => import('./cash_agent/balance_detail_page.tsx').then((m) => ({ default: m.BalanceDetailPage })));
 const CashAgentPage = lazy(() => import('./cash_agent/cash_agent_page.tsx').then((m) => ({ default: m.CashAgentPage })));
 
 function Loaded({ title, id, children }: { title: string; id: string; children: ReactNode }) {
@@ -31,6 +33,14 @@ export function CashAgentEntry({ onExport }: { onExport: (fileId: string, name: 
   return (
     <Loaded title="选择个代" id="cash-agent-page">
       <CashAgentPage onExport={onExport} />
+    </Loaded>
+  );
+}
+
+export function BalanceDetailEntry({ agentCode, type }: { agentCode: string; type: BalanceDetailType }) {
+  return (
+    <Loaded title="账户余额明细" id="balance-detail-page">
+      <BalanceDetailPage agentCode={agentCode} type={type} />
     </Loaded>
   );
 }

@@ -2,19 +2,14 @@ import { RoundCheckBox } from '@orvel/widgets/round_check_box/round_check_box.ts
 import { useEffect, useState } from 'react';
 import { CashChangeInfo, eventBus, ItemCashChangeInfo } from '../../event/cash_events.ts';
 import type { CertiDetailDto } from '../../model/commission_records.ts';
+import { certificateLines } from './certificate_lines.ts';
 import styles from './cash_search.module.css';
 
-/** The lines of an order: kind, policy or endorsement, its policy, order, instalment and payment time. */
+/** The lines of an order: kind, its certificate lines and the payment time. */
 export function orderLines(order: CertiDetailDto): string[] {
-  const certiNo = order.certiNo ?? '';
-  const policyNo = order.policyNo ?? '';
-  const order_ = order.feeBalanceDto;
-  const lines = [`险种名称：${order_?.itemName ?? ''}`, certiNo === policyNo ? `保单号：${certiNo}` : `批单号：${certiNo}`];
-  if (certiNo !== policyNo && policyNo !== '') lines.push(`关联保单号：${policyNo}`);
-  if ((order_?.orderNo ?? '') !== '') lines.push(`关联订单号：${order_?.orderNo ?? ''}`);
-  if ((order.serialNo ?? '') !== '') lines.push(`缴费期次：${order.serialNo ?? ''}`);
-  lines.push(`支付时间：${(order_?.payTime ?? '') !== '' ? (order_?.payTime ?? '') : (order_?.orderTime ?? '')}`);
-  return lines;
+  const fee = order.feeBalanceDto;
+  const time = (fee?.payTime ?? '') !== '' ? fee?.payTime : fee?.orderTime;
+  return [`险种名称：${fee?.itemName ?? ''}`, ...certificateLines(order), `支付时间：${time ?? ''}`];
 }
 
 /**

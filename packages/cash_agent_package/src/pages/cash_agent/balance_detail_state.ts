@@ -1,0 +1,122 @@
+import { ObjectUtil } from '@orvel/common';
+import type { Balance } from '@orvel/common/model/user/balance.ts';
+import { ORVRefreshController } from '@orvel/orv_refresh';
+import { ChangeNotifier } from '@orvel/platform';
+import type { CertiDetailDto } from '../../model/commission_records.ts';
+import { BalanceService } from '../../services/balance_service.ts';
+import { CommissionService } from '../../services/commission_service.ts';
+
+/** A balance-detail tab: "2" all, "1" withdrawable, "0" not withdrawable. */
+export type BalanceDetailType = '0' | '1' | '2';
+
+export const BALANCE_TABS = ['全部', '可提现', '不可提现'] as const;
+
+/** Tab and type stand for each other: type = 2 − tab. */
+export const tabOfType = (type: BalanceDetailType): number => 2 - Number(type);
+const typeOfTab = (index: number): BalanceDetailType => String(2 - index) as BalanceDetailType;
+
+/**
+ * "账户余额明细": the agent's balance and the entries behind it by tab, 20 a page from 0. An answer for
+ * a tab no longer shown, or after the page has gone, is dropped.
+ */
+export class BalanceDetailState extends ChangeNotifier {
+  balance: Balance | null = null;
+  tabIndex: number;
+  type: BalanceDetailType;
+  entries: CertiDetailDto[] = [];
+  /** The count of entries the last answer of the tab gave. */
+  totalCount = 0;
+  pageNo = 0;
+  readonly refresh = new ORVRefreshController();
+  /** Raised at each change of tab and when the page goes: a load of an earlier one is dropped. */
+  private shown = 0;
+
+  constructor(
+    readonly agentCode: string,
+    type: BalanceDetailType,
+    private readonly toast: (message: string) => void,
+  ) {
+    super();
+    this.type = type;
+    this.tabIndex = tabOfType(type);
+  }
+
+  start(): void {
+    const shown = ++this.shown;
+    BalanceService.getBalance(this.agentCode).then(
+      (balance) => {
+        if (shown !== this.shown) return;
+        this.balance = balance;
+        this.notifyListeners();
+      },
+      // The client has said why; the amounts stay at nought.
+      () => undefined,
+    );
+    void this.getBalanceDetail();
+  }
+
+  stop(): void {
+    this.shown++;
+  }
+
+  selectTab(index: number): void {
+    if (index === this.tabIndex) return;
+    this.shown++;
+    this.tabIndex = index;
+    this.type = typeOfTab(index);
+    this.entries = [];
+    this.totalCount = 0;
+    this.pageNo = 0;
+    this.refresh.resetNoData();
+    this.notifyListeners();
+    void this.getBalanceDetail();
+  }
+
+  onRefresh(): void {
+    this.refresh.resetNoData();
+    this.pageNo = 0;
+    void this.getBalanceDetail({ isRefresh: true });
+  }
+
+  onLoadMore(): void {
+    this.refresh.resetNoData();
+    this.pageNo += 1;
+    void this.getBalanceDetail({ isMore: true });
+  }
+
+  async getBalanceDetail({ isMore = false, isRefresh = false }: { isMore?: boolean; isRefresh?: boolean } = {}): Promise<void> {
+    const shown = this.shown;
+    const failed = () => {
+      if (isRefresh) this.refresh.refreshFailed();
+      if (isMore) this.refresh.loadFailed();
+    };
+    let reply;
+    try {
+      reply = await CommissionService.getCommissionAll(this.agentCode, this.pageNo, this.type);
+    } catch {
+      // The client has told the user; the pull ends as failed.
+      if (shown === this.shown) failed();
+      return;
+    }
+    if (shown !== this.shown) return;
+    if (reply.rtnCode !== '0000') {
+      failed();
+      this.toast(ObjectUtil.isNotEmptyString(reply.rtnMsg) ? reply.rtnMsg : '系统异常');
+      this.notifyListeners();
+      return;
+    }
+    const content = reply.data?.content ?? [];
+    if (isRefresh) {
+      this.entries = [];
+      this.refresh.refreshCompleted();
+    }
+    if (isMore) {
+      // The total of the answer before, against what was shown before this page.
+      if (this.totalCount === this.entries.length || content.length === 0) this.refresh.loadNoData();
+      else this.refresh.loadComplete();
+    }
+    this.totalCount = reply.data?.totalCount ?? 0;
+    this.entries = [...this.entries, ...content];
+    this.notifyListeners();
+  }
+}
