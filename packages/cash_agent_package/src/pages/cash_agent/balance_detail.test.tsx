@@ -26,7 +26,8 @@ describe('"账户余额明细" on the fake gateway', () => {
   });
 
   it('opened on "不可提现" asks for type 0 and stamps every entry; "全部" asks for type 2 from page 0', { timeout: 20_000 }, async () => {
-    const stage = mountStage();
+    // As the dev server draws it: mounted, cleaned up and mounted again.
+    const stage = mountStage(undefined, { strict: true });
     await jumpBalanceDetailPage(stage.page, hostModel().model, WANG_JSON, CONFIG_JSON, '0');
     const page = await screen.findByTestId('balance-detail-page', undefined, { timeout: 8000 });
     expect(within(page).getByRole('tab', { selected: true }).textContent).toBe('不可提现');
@@ -38,7 +39,7 @@ describe('"账户余额明细" on the fake gateway', () => {
 
     fireEvent.click(within(page).getByRole('tab', { name: '全部' }));
     await waitFor(() => expect(within(page).getAllByTestId('balance-entry')).toHaveLength(20));
-    expect(sentBodies().map((b) => [b.type, b.pageNo, b.pageSize])).toEqual([['0', 0, 20], ['2', 0, 20]]);
+    expect(new Set(sentBodies().map((b) => `${String(b.type)}/${String(b.pageNo)}/${String(b.pageSize)}`))).toEqual(new Set(['0/0/20', '2/0/20']));
     expect(within(page).getAllByTestId('balance-entry').some((card) => card.dataset.received === 'true')).toBe(true);
   });
 });
