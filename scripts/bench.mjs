@@ -1,14 +1,17 @@
 // Builds the app, a bare React page and the browser-test harness, then measures them in headless
-// Chromium at 4x CPU slow-down: start-up, a push and a pop of the message centre against the harness's
-// plain pages, and the refresh list's frame rate. It prints figures; it fails only when it cannot measure.
+// Chromium at 4x CPU slow-down: what the user waits for (the first screen that takes a tap, the
+// logged-in home, the first entry into the heavy areas, a flung list), start-up, a push and a pop of the
+// message centre against the harness's plain pages, and the refresh list's frame rate. It prints
+// figures; it fails only when it cannot measure.
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { buildApp, buildBare, buildHarness, initialAssets, pointBuildsAt } from './bench/builds.mjs';
 import { CPU_SLOW_DOWN, launchChromium, median, openPhone } from './bench/chromium.mjs';
 import { flingFrameRate } from './bench/fling.mjs';
-import { logInAgent, messageCentre, plainPages } from './bench/push_pop.mjs';
+import { logIn, messageCentre, plainPages } from './bench/push_pop.mjs';
 import { freePort, serveStatic, startGateway } from './bench/servers.mjs';
 import { coldLoad } from './bench/startup.mjs';
+import { firstEntryDataTab, firstEntryFromHome, firstScreen, flingBareList, flingOrderList, loggedInHome } from './bench/user_waits.mjs';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const out = join(root, '.bench');
@@ -17,6 +20,8 @@ const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 // What the issue of the light first screen asks of these figures.
 const TARGETS = { jsGzipVsBare: 2, fcpVsBare: 1.3, pushPopMs: 150, pushPopVsPlain: 2, fps: 60 };
 
+const HEAD_OFFICE_MANAGER = { phone: '232000188', password: 'Sales#5820' };
+
 async function repeat(times, run) {
   const runs = [];
   for (let i = 0; i < times; i++) runs.push(await run());
@@ -24,6 +29,38 @@ async function repeat(times, run) {
 }
 
 const medianOf = (runs, pick) => median(runs.map(pick));
+
+/** The figures of what the user waits for, each the median of the runs. */
+async function userWaits(browser, app, bare, dists) {
+  const consent = { selector: '[role="dialog"] button', text: '同意' };
+  const appFirst = await repeat(RUNS, () => firstScreen(browser, `${app.origin}/`, dists.app, consent));
+  const bareFirst = await repeat(RUNS, () => firstScreen(browser, `${bare.origin}/`, dists.bare, { selector: 'h1' }));
+  const home = await repeat(RUNS, () => loggedInHome(browser, app.origin));
+  const entry = (card, selector) => repeat(RUNS, () => firstEntryFromHome(browser, app.origin, undefined, card, selector));
+  const packageEntry = await entry('staff-hot-product-0', '[data-testid="vehicles-main-page"] [aria-label="车辆信息"]');
+  const motorEntry = await entry('staff-hot-product-1', '[data-testid="motor-main-page"] [aria-label="车辆信息录入"]');
+  const dataTab = await repeat(RUNS, () => firstEntryDataTab(browser, app.origin, HEAD_OFFICE_MANAGER));
+  const orderFling = await repeat(RUNS, () => flingOrderList(browser, app.origin));
+  const bareFling = await repeat(RUNS, () => flingBareList(browser, bare.origin));
+  const first = (runs) => ({ shown: medianOf(runs, (r) => r.shown), js: medianOf(runs, (r) => r.js.gzip), files: medianOf(runs, (r) => r.js.files), lcp: medianOf(runs, (r) => r.lcp) });
+  return {
+    app: first(appFirst),
+    bare: first(bareFirst),
+    home: { shown: medianOf(home, (r) => r.shown), lcp: medianOf(home, (r) => r.lcp), tbt: medianOf(home, (r) => r.tbt), cls: medianOf(home, (r) => r.cls) },
+    entry: { package: median(packageEntry), motorcycle: median(motorEntry), dataTab: median(dataTab) },
+    fling: { orderList: median(orderFling), bare: median(bareFling) },
+  };
+}
+
+function printUserWaits({ app, bare, home, entry, fling }) {
+  const lcp = (n) => (Number.isNaN(n) ? 'none' : ms(n));
+  console.log(`\nWhat the user waits for, at ${CPU_SLOW_DOWN}x CPU slow-down, 375x667, median of ${RUNS}`);
+  console.log(`  first screen that takes a tap: app ${ms(app.shown)} after ${kb(app.js)} of JS gzip in ${app.files} files (largest contentful paint ${lcp(app.lcp)}); bare ${ms(bare.shown)} after ${kb(bare.js)} in ${bare.files}`);
+  console.log(`first screen / bare: JS ${times(app.js, bare.js)}, shown ${times(app.shown, bare.shown)}`);
+  console.log(`logged-in home: shown ${ms(home.shown)}, LCP ${ms(home.lcp)}, TBT ${ms(home.tbt)}, CLS ${home.cls.toFixed(2)}`);
+  console.log(`first entry: package ${ms(entry.package)}, motorcycle ${ms(entry.motorcycle)}, data tab ${ms(entry.dataTab)}`);
+  console.log(`fling worst frame: order list ${ms(fling.orderList)} (bare ${ms(fling.bare)})`);
+}
 
 async function startUp(browser, name, server, dist) {
   const runs = await repeat(RUNS, () => coldLoad(browser, `${server.origin}/`, '栖保通'));
@@ -47,7 +84,7 @@ function summarisePushPop(name, runs) {
 async function pushPop(browser, app, harness) {
   const phone = await openPhone(browser);
   try {
-    await logInAgent(phone.page, app.origin);
+    await logIn(phone.page, app.origin);
     const centre = await repeat(RUNS, () => messageCentre(phone, app.origin));
     const plain = await repeat(RUNS, () => plainPages(phone, harness.origin));
     return [summarisePushPop('message centre over the home page', centre), summarisePushPop("the harness's plain pages", plain)];
@@ -112,10 +149,12 @@ try {
   const browser = await launchChromium();
   stopAll.push(() => browser.close());
 
+  const waits = await userWaits(browser, app, bare, dists);
   const startUpRows = [await startUp(browser, 'app', app, dists.app), await startUp(browser, 'bare React page', bare, dists.bare)];
   const pushPopRows = await pushPop(browser, app, harness);
   const { fps, worstFrame } = await fling(browser, harness);
 
+  printUserWaits(waits);
   printStartUp(...startUpRows);
   printPushPop(...pushPopRows);
   printFling(fps, worstFrame);

@@ -35,8 +35,8 @@ async function pushAndPop(phone, { opener, pushed, back, covered }) {
   return { push, pop };
 }
 
-/** The pop-ups the app opens by itself on its home page (the upgrade offer, the day's activity), closed. */
-async function closePopups(page) {
+/** The pop-ups the app opens by itself on its home page (the upgrade offer, the day's activity, the password-login tip), closed. */
+export async function closePopups(page) {
   let closed = false;
   const upgrade = page.getByRole('dialog', { name: /^是否立即更新/ });
   if (await upgrade.isVisible()) {
@@ -48,11 +48,16 @@ async function closePopups(page) {
     await activity.getByRole('button', { name: '关闭' }).tap();
     closed = true;
   }
+  const tip = page.getByRole('note').filter({ hasText: '密码登录' });
+  if (await tip.isVisible()) {
+    await tip.getByRole('button', { name: '关闭' }).tap();
+    closed = true;
+  }
   return closed;
 }
 
 /** Waits until the home page has settled with no pop-up left over it. */
-async function settleHome(page) {
+export async function settleHome(page) {
   await homePage(page).waitFor({ timeout: 15_000 });
   for (let i = 0; i < 4; i++) {
     await settle(page);
@@ -74,18 +79,23 @@ async function tapThrough(page, target) {
   await target.tap();
 }
 
-/** The real app's first start, as a new agent goes through it: consent, browse, "我的", password login. */
-export async function logInAgent(page, origin) {
+export const AGENT = { phone: '13812345678', password: 'Lanqi#2931' };
+
+/**
+ * The real app's first start, as a new user goes through it: consent, browse, "我的", password login of
+ * `account`; with `submit: false` it stops before the tap on "登录".
+ */
+export async function logIn(page, origin, account = AGENT, { submit = true } = {}) {
   await page.goto(`${origin}/`);
   await page.getByRole('dialog', { name: '栖保通隐私政策及服务协议' }).getByRole('button', { name: '同意', exact: true }).tap({ timeout: 15_000 });
   await homePage(page).waitFor();
   await tapThrough(page, page.getByRole('navigation', { name: '底部导航' }).getByRole('tab').nth(3));
-  await page.getByLabel('手机号或业务员工号').pressSequentially('13812345678');
-  await page.getByLabel('密码', { exact: true }).fill('Lanqi#2931');
+  await page.getByLabel('手机号或业务员工号').pressSequentially(account.phone);
+  await page.getByLabel('密码', { exact: true }).fill(account.password);
   await page.getByRole('checkbox').tap();
+  if (!submit) return;
   await page.getByRole('button', { name: '登录', exact: true }).tap();
   await page.getByRole('heading', { name: '欢迎使用栖保通APP' }).waitFor({ state: 'hidden' });
-  await homePage(page).waitFor();
 }
 
 /** The message centre pushed from the bell of the agent's home page in the real app, and popped again. */

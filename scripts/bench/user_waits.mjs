@@ -1,0 +1,216 @@
+// What a phone user waits for, at the CPU slow-down of the bench: the first screen that takes a tap
+// (with the JavaScript fetched until then), the logged-in home with its paint and layout figures, the
+// first entry into the heavy areas, and the worst frame of a flung list.
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+import { CPU_SLOW_DOWN, longTasksBetween, now, openPhone, settle } from './chromium.mjs';
+import { closePopups, logIn, settleHome } from './push_pop.mjs';
+
+// Runs before any script of the page: the paints and shifts Lighthouse reads.
+function recordVitals() {
+  window.__benchLcp = [];
+  window.__benchShifts = [];
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) window.__benchLcp.push(entry.startTime);
+  }).observe({ type: 'largest-contentful-paint', buffered: true });
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) if (!entry.hadRecentInput) window.__benchShifts.push({ start: entry.startTime, value: entry.value });
+  }).observe({ type: 'layout-shift', buffered: true });
+}
+
+/** Cumulative layout shift as Lighthouse counts it: the largest session window (gaps under 1 s, at most 5 s). */
+export function cumulativeShift(shifts) {
+  let best = 0;
+  let current = 0;
+  let first = -Infinity;
+  let last = -Infinity;
+  for (const { start, value } of shifts) {
+    if (start - last > 1000 || start - first > 5000) {
+      current = 0;
+      first = start;
+    }
+    current += value;
+    last = start;
+    best = Math.max(best, current);
+  }
+  return best;
+}
+
+/** The page's clock when `selector` (CSS) first matches a visible element, polled every frame. */
+function shownAt(page, selector, text) {
+  return page.waitForFunction(
+    ({ selector, text }) => {
+      const found = [...document.querySelectorAll(selector)].find((el) => (text === undefined || el.textContent?.trim() === text) && el.getBoundingClientRect().height > 0);
+      return found ? performance.now() : null;
+    },
+    { selector, text },
+    { polling: 'raf', timeout: 30_000 },
+  ).then((handle) => handle.jsonValue());
+}
+
+/** Gzip bytes and count of the scripts of `dist` whose fetch ended by `until` on the page's clock. */
+async function scriptsBy(page, dist, until) {
+  const urls = await page.evaluate(
+    (until) => performance.getEntriesByType('resource').filter((e) => e.name.endsWith('.js') && e.responseEnd <= until).map((e) => new URL(e.name).pathname),
+    until,
+  );
+  let gzip = 0;
+  for (const path of urls) gzip += gzipSync(readFileSync(join(dist, path))).length;
+  return { gzip, files: urls.length };
+}
+
+async function withPhone(browser, options, run) {
+  const phone = await openPhone(browser, options);
+  await phone.context.addInitScript(recordVitals);
+  try {
+    return await run(phone);
+  } finally {
+    await phone.context.close();
+  }
+}
+
+const lcpOf = (page) => page.evaluate(() => window.__benchLcp.at(-1) ?? NaN);
+
+/**
+ * A cold first start until the screen can take a tap: the consent dialog's "同意" in the app, the heading
+ * of the bare page. Gives when it showed, the scripts fetched by then and the largest contentful paint.
+ */
+export function firstScreen(browser, url, dist, ready) {
+  return withPhone(browser, { cpu: CPU_SLOW_DOWN, cacheDisabled: true }, async ({ page }) => {
+    await page.goto(url);
+    const shown = await shownAt(page, ready.selector, ready.text);
+    const js = await scriptsBy(page, dist, shown);
+    await settle(page);
+    return { shown, js, lcp: await lcpOf(page) };
+  });
+}
+
+/** A logged-in agent's cold start on the home page: shown, LCP, blocking time and layout shift until it settles. */
+export function loggedInHome(browser, origin, account) {
+  return withPhone(browser, { cacheDisabled: true }, async (phone) => {
+    const { page } = phone;
+    await logIn(page, origin, account);
+    await phone.slowDown(CPU_SLOW_DOWN);
+    await page.goto(`${origin}/`);
+    const shown = await shownAt(page, '[data-testid="home-page"]');
+    const settled = await settle(page);
+    const tasks = await longTasksBetween(page, 0, settled);
+    const shifts = await page.evaluate(() => window.__benchShifts);
+    return { shown, lcp: await lcpOf(page), tbt: tasks.blocking, cls: cumulativeShift(shifts) };
+  });
+}
+
+/** Drags the home list by finger (it moves by its own transform, not by scrolling) until `target` stands well within the screen. */
+async function dragIntoView(phone, target) {
+  const touch = (type, y) => phone.cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x: 180, y, id: 1 }] });
+  for (let i = 0; i < 12; i++) {
+    const box = await target.boundingBox();
+    if (box && box.y > 120 && box.y + box.height < 560) break;
+    const up = !box || box.y >= 120;
+    const startY = up ? 520 : 240;
+    await touch('touchStart', startY);
+    for (let step = 1; step <= 8; step++) await touch('touchMove', startY + (up ? -25 : 25) * step);
+    await touch('touchEnd');
+    await phone.page.waitForTimeout(300);
+  }
+  await settle(phone.page);
+}
+
+/** Milliseconds from a tap on `target` (a locator) until `selector` shows, at the slow-down. */
+async function tapUntil(phone, target, selector, text) {
+  const box = await target.boundingBox();
+  if (!box) throw new Error(`nothing to tap: ${target}`);
+  await phone.slowDown(CPU_SLOW_DOWN);
+  const from = await now(phone.page);
+  // Left of centre: the assistant's floating button stands over the right edge of the screen.
+  await phone.page.touchscreen.tap(box.x + box.width / 4, box.y + box.height / 2);
+  const shown = await shownAt(phone.page, selector, text).catch(async (error) => {
+    await phone.page.screenshot({ path: join(process.cwd(), '.bench', 'missed.png') });
+    throw new Error(`${selector} did not show (.bench/missed.png): ${error.message}`);
+  });
+  await phone.slowDown(1);
+  return shown - from;
+}
+
+/** The first entry of a fresh load into an area opened from the agent's home page by the hot-product card `card`. */
+export function firstEntryFromHome(browser, origin, account, card, selector) {
+  return withPhone(browser, {}, async (phone) => {
+    const { page } = phone;
+    await logIn(page, origin, account);
+    await page.goto(`${origin}/`);
+    await settleHome(page);
+    const target = page.getByTestId(card);
+    await closePopups(page);
+    await dragIntoView(phone, target);
+    return tapUntil(phone, target, selector);
+  });
+}
+
+/** A manager's first entry into the data tab: from the login tap until the team list shows. */
+export function firstEntryDataTab(browser, origin, manager) {
+  return withPhone(browser, {}, async (phone) => {
+    const { page } = phone;
+    await logIn(page, origin, manager, { submit: false });
+    return tapUntil(phone, page.getByRole('button', { name: '登录', exact: true }), '[data-testid="agent-item"]');
+  });
+}
+
+/** Gaps between frames while a list is flicked up and down six times each; `ready` holds the list on screen. */
+export async function flingWorstFrame(phone) {
+  const { page, cdp } = phone;
+  await phone.slowDown(CPU_SLOW_DOWN);
+  await page.evaluate(() => {
+    const frames = (window.__benchFrames = []);
+    const tick = (time) => {
+      frames.push(time);
+      if (!window.__benchStop) requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+  });
+  const touch = (type, y) => cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x: 180, y, id: 1 }] });
+  for (const direction of [-1, -1, -1, -1, -1, -1, 1, 1, 1, 1, 1, 1]) {
+    const startY = direction < 0 ? 560 : 200;
+    await touch('touchStart', startY);
+    for (let i = 1; i <= 5; i++) await touch('touchMove', startY + direction * 60 * i);
+    await touch('touchEnd');
+    await page.waitForTimeout(700);
+  }
+  const frames = await page.evaluate(() => {
+    window.__benchStop = true;
+    return window.__benchFrames;
+  });
+  await phone.slowDown(1);
+  return Math.max(...frames.slice(1).map((t, i) => t - frames[i]));
+}
+
+/** The agent's order list, opened from "我的" → "我的订单", flung. */
+export function flingOrderList(browser, origin, account) {
+  return withPhone(browser, {}, async (phone) => {
+    const { page } = phone;
+    await logIn(page, origin, account);
+    await page.goto(`${origin}/`);
+    await settleHome(page);
+    await closePopups(page);
+    await page.getByRole('navigation', { name: '底部导航' }).getByRole('tab', { name: '我的' }).tap();
+    await page.getByTestId('user-main-page').waitFor();
+    const prompt = page.locator('.orv-modal-route').filter({ hasText: '开启推送通知' });
+    await prompt.waitFor({ timeout: 3000 }).then(() => prompt.getByRole('button', { name: '关闭' }).tap(), () => {});
+    const all = page.getByRole('region', { name: '我的订单' }).getByRole('button', { name: '全部订单', exact: true });
+    await dragIntoView(phone, all);
+    await all.tap();
+    await page.getByTestId('order-card').nth(3).waitFor();
+    await settle(page);
+    return flingWorstFrame(phone);
+  });
+}
+
+/** The bare page's list of 500 rows in a native scroller, flung. */
+export function flingBareList(browser, origin) {
+  return withPhone(browser, {}, async (phone) => {
+    await phone.page.goto(`${origin}/#list`);
+    await phone.page.getByText('第500行').waitFor({ state: 'attached' });
+    await settle(phone.page);
+    return flingWorstFrame(phone);
+  });
+}

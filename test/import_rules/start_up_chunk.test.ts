@@ -1,0 +1,36 @@
+import { resolve } from 'node:path';
+import { build, type Rolldown } from 'vite';
+import { describe, expect, it } from 'vitest';
+
+type Chunk = Rolldown.OutputChunk;
+
+/** The chunks a first start loads before any tap: the entry's, app_main (imported at once) and what they import. */
+function startUpChunks(chunks: Chunk[]): Chunk[] {
+  const byName = new Map(chunks.map((c) => [c.fileName, c]));
+  const entry = chunks.find((c) => c.isEntry && c.moduleIds.some((id) => id.endsWith('/src/main.tsx')));
+  if (!entry) throw new Error('no entry chunk of main.tsx');
+  const found = new Map<string, Chunk>();
+  const add = (name: string) => {
+    const chunk = byName.get(name);
+    if (!chunk || found.has(name)) return;
+    found.set(name, chunk);
+    chunk.imports.forEach(add);
+  };
+  add(entry.fileName);
+  entry.dynamicImports.forEach(add);
+  return [...found.values()];
+}
+
+// The splash is the first screen itself; every other page loads when it is first opened.
+const FIRST_SCREEN = /\/app\/src\/pages\/common\/welcome_page\.tsx$/;
+const isPage = (id: string) => /\/src\/pages\/.*_page\.tsx$/.test(id) && !FIRST_SCREEN.test(id);
+
+describe('the start-up chunks of a production build', () => {
+  it('hold no page module but the splash', async () => {
+    const output = (await build({ root: resolve(import.meta.dirname, '../../app'), logLevel: 'silent', build: { write: false } })) as Rolldown.RolldownOutput;
+    const chunks = output.output.filter((o): o is Chunk => o.type === 'chunk');
+    const modules = startUpChunks(chunks).flatMap((c) => c.moduleIds);
+    expect(modules.some((id) => FIRST_SCREEN.test(id))).toBe(true);
+    expect(modules.filter(isPage)).toEqual([]);
+  }, 180_000);
+});
