@@ -210,10 +210,9 @@ export class CarInputPageState extends ChangeNotifier implements StepHandle, cha
       ['businessChannelType', base?.businessNature ?? base?.channelCode], ['equipmentpartnerType', v?.equipmentPartner],
     ];
     if ((v?.modelCode ?? '') !== '' && /^[TG]/.test(v?.carKindCode ?? '')) order.unshift(['carClassNameCode', v?.carKindDetailId]);
-    for (const [member, code] of order) {
-      if (!this.isCurrent(proposal)) return;
-      await init.getDataDictionaryList(this, member, code);
-    }
+    // Each dictionary fills its own row and fields, so they are asked for side by side.
+    await Promise.all(order.map(([member, code]) => init.getDataDictionaryList(this, member, code)));
+    if (!this.isCurrent(proposal)) return;
     if (v && (v.fuelType ?? '') !== '') v.fuelTypeName = getMatchingChipDto('energyType', v.fuelType).chipName;
   }
 
