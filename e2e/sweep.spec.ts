@@ -374,13 +374,28 @@ test.describe('sweep of the landed entries', () => {
     await page.getByRole('button', { name: '智能出单', exact: true }).tap();
     await expect(page.getByTestId('chat-page')).toBeVisible();
     await sweep.quiet();
-    const inert = (key: string) => (key === 'hot-card › 报价' ? 'the quote comes with the ordering commands' : undefined);
     // The clause assistant takes the place of an empty chat: it has a sweep of its own.
-    await sweep.sweepRoot({ tabs: true, textInPlace: true, waitWhileBusy: true, skipLabels: /^(返回|新建对话|智能条款)$/, perSection: { 'hot-card': 8, 'chat-list': 8 } }, inert);
+    await sweep.sweepRoot({ tabs: true, textInPlace: true, waitWhileBusy: true, skipLabels: /^(返回|新建对话|智能条款)$/, perSection: { 'hot-card': 8, 'chat-list': 8 } });
     // A new conversation opens over one with messages; the back arrow returns to it.
     const fresh = (await sweep.discover()).find((entry) => entry.label === '新建对话');
     if (fresh) await sweep.tapEntry({ key: fresh.key, kind: 'tap' });
     else sweep.missing('QX智推 › 新建对话', 'the chat has no new-conversation button');
+    finish(sweep);
+  });
+
+  test('the ordering chat of agent 王芳: the first step and the picture panel', async ({ page }) => {
+    const sweep = await startSweep(page, '代理人王芳的QX智推报价');
+    await logInWithPassword(sweep, '13812345678', 'Lanqi#2931');
+    await expect(page.getByTestId('home-page')).toBeVisible();
+    await sweep.quiet();
+    await page.getByRole('button', { name: '智能出单', exact: true }).tap();
+    await page.getByTestId('chat-list').getByRole('button', { name: '报价' }).tap();
+    await expect(page.getByTestId('chat-list').getByText('请上传身份证!')).toBeVisible();
+    await page.getByRole('button', { name: '图片', exact: true }).tap();
+    await expect(page.getByRole('group', { name: '图片' })).toBeVisible();
+    await sweep.quiet();
+    // The chat's own entries have the sweep above; here the step's links and the panel's sources.
+    await sweep.sweepRoot({ textInPlace: true, waitWhileBusy: true, skipLabels: /^(返回|新建对话|历史会话|智能条款|收起|报价)$/, perSection: { 'chat-list': 8 } });
     finish(sweep);
   });
 

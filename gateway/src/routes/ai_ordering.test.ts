@@ -46,6 +46,9 @@ describe('the scripted ordering session', () => {
   it('goes from the quote request to the policy, its order an order of the store that the detail routes and the cashier know', async () => {
     const opened = step(await command({ commandCode: 'z02' }));
     expect([opened.rtnCode, opened.next, opened.template]).toEqual(['0000', 'z03', expect.stringContaining('请上传身份证!')]);
+    // The copy icon is the content server's, on the origin asked.
+    const icon = /src="http:\/\/localhost(\/cms\/[^"]+)"/.exec(opened.template)?.[1] ?? '';
+    expect((await gw.app.request(icon)).headers.get('content-type')).toBe('image/svg+xml');
     const { sessionId } = await toPlans();
     const plans = step(await command({ commandCode: 'z06', sessionId, mobile: '13912345678' }));
     const link = /href="(app:\/\/event\?type=select_plan[^"]*家用车全面方案)"/.exec(plans.template)?.[1];

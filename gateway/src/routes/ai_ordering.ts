@@ -1,9 +1,10 @@
 import { readJson, requireSession, type GatewayContext, type GatewayRouter } from '../context.ts';
 import { fail, okFlat } from '../envelope.ts';
-import { cardHolder, licensedVehicle, ORDERING_PLANS, OrderingTemplates, pricedParts, type OrderingPlan } from '../seed/ai_ordering.ts';
+import { ANSWER_ICON_SVGS, ANSWER_ICONS, cardHolder, licensedVehicle, ORDERING_PLANS, orderingTemplates, pricedParts, type OrderingPlan } from '../seed/ai_ordering.ts';
 import { areaState, bodyText } from './area_state.ts';
 import { orderingSessions, type OrderingSession } from './ai_session.ts';
 import { cashierUrl } from './cashier.ts';
+import { svg as svgResponse } from './shell.ts';
 import { fileStore, storeBase64 } from './files.ts';
 import { accountOf } from './login.ts';
 import { orderBook, orderTime } from './orders.ts';
@@ -98,7 +99,7 @@ function makeOrder(c: GatewayContext, script: Script): void {
       agentCode: accountOf(c)?.userCode ?? '', productCode: '0501', productName: '机动车辆保险', planName: script.plan!.productName, orderOrigin: 'ZU_RIVO',
       terminalId: 'APP', orderAmount: null,
       baseInfo: { agentCode: accountOf(c)?.userCode ?? '', channelCode: '22', calculateFlag: '0', comCode: '3301000000', startDate: start, startHour: '0', startMinute: '0',
-        endDate: end, startDateCI: start, startHourCI: '0', startMinuteCI: '0', endDateCI: end },
+        endDate: end, endHour: '24', endMinute: '0', startDateCI: start, startHourCI: '0', startMinuteCI: '0', endDateCI: end, endHourCI: '24', endMinuteCI: '0' },
       carOwnerInfo: { carOwner: holder.name, ownerIdentifyType: '01', ownerIdentifyTypeCN: '居民身份证', ownerIdentifyNumber: holder.idNo, ownerAddress: holder.address,
         mobile: script.mobile, vehicleOwnerNature: '1', canChangeName: true },
       insuredList: [person('1'), person('2')],
@@ -128,6 +129,7 @@ async function answer(c: GatewayContext, session: OrderingSession, script: Scrip
   const code = bodyText(sent.commandCode);
   const known = (ids: string[]) => ids.filter((id) => fileStore(c.get('store')).has(id));
   const reply = (own: string, next: string, template: string, extra?: Json): Step => ({ reply: node(session, script, sent, own, next, template, extra) });
+  const templates = orderingTemplates(new URL(c.req.url).origin);
   switch (code) {
     case 'z03': {
       const files = known(fileIds(sent.idCardVoList));
@@ -136,7 +138,7 @@ async function answer(c: GatewayContext, session: OrderingSession, script: Scrip
       session.summary = { ...session.summary, applicantInfoDto: applicantOf(script), insuredInfoDto: applicantOf(script), ownerDto: applicantOf(script) };
       // Two pictures at once: the second one reads as the driving licence, which rides in the next upload.
       const licence = files[1];
-      return reply('z03', 'z04', OrderingTemplates.licence, {
+      return reply('z03', 'z04', templates.licence, {
         idCardOcrResultDtoList: [{ fileId: files[0], fileType: '1' }],
         ...(licence ? { drivingPermitOcrResultDtoList: [{ fileId: licence, fileType: '2' }] } : {}),
       });
@@ -151,54 +153,54 @@ async function answer(c: GatewayContext, session: OrderingSession, script: Scrip
         ...session.summary,
         carInfoDto: { carOwnerName: script.holder.name, engineNo: script.vehicle.engineNo, carKindCode: script.vehicle.carKindCode, oriBrandName: script.vehicle.oriBrandName },
       };
-      return reply('z04', 'z06', OrderingTemplates.mobile);
+      return reply('z04', 'z06', templates.mobile);
     }
     case 'z06': {
       if (!script.vehicle) return refuse(OrderingCodes.WRONG_STEP, '请先上传行驶证');
       const mobile = bodyText(sent.mobile);
       if (!/^1[3-9]\d{9}$/.test(mobile)) return refuse(OrderingCodes.BAD_MOBILE, '手机号格式不正确');
       script.mobile = mobile;
-      return reply('z06', 'z07', OrderingTemplates.plans());
+      return reply('z06', 'z07', templates.plans);
     }
     case 'z07': {
       if (!script.mobile) return refuse(OrderingCodes.WRONG_STEP, '请先输入投保人手机号');
       const product = isMap(sent.productInfoRequestVO) ? bodyText(sent.productInfoRequestVO.productCode) : '';
       const plan = ORDERING_PLANS.find((one) => one.productCode === product);
       // Without a plan (the confirmation's "修改"), the plans are offered again.
-      if (!plan) return reply('z07', 'z07', OrderingTemplates.plans());
+      if (!plan) return reply('z07', 'z07', templates.plans);
       if (plan.newEnergyOnly && script.vehicle?.newEnergyFlag !== '1') return reply('z07', 'z999', '');
       script.plan = plan;
       if (!script.orderId) makeOrder(c, script);
-      return reply('z07', 'z08', OrderingTemplates.quoting);
+      return reply('z07', 'z08', templates.quoting);
     }
     case 'z08': {
       if (!script.plan || !script.orderId) return refuse(OrderingCodes.WRONG_STEP, '请先选择产品方案');
       await sleep(orderingScripts(c.get('store')).slowStepMs);
       price(c, script);
-      return reply('z08', 'z10,z25', OrderingTemplates.quote('z11', 'z26'));
+      return reply('z08', 'z10,z25', templates.quote('z11', 'z26'));
     }
     case 'z26': {
       if (!script.orderId) return refuse(OrderingCodes.WRONG_STEP, '请先报价');
       const value = bodyText(sent.pricingAdjustValue);
-      if (value === '' || value === String(script.coefficient)) return reply('z26', 'z26', OrderingTemplates.coefficient);
+      if (value === '' || value === String(script.coefficient)) return reply('z26', 'z26', templates.coefficient);
       const coefficient = Number(value);
       if (!(coefficient >= 0.5 && coefficient <= 1.5)) return refuse(OrderingCodes.INCOMPLETE, '自主定价系数超出范围');
       script.coefficient = coefficient;
-      return reply('z26', 'z08', OrderingTemplates.quoting);
+      return reply('z26', 'z08', templates.quoting);
     }
     case 'z11': {
       const entry = orderBook(c).get(script.orderId ?? '');
       if (!entry?.order?.planList) return refuse(OrderingCodes.WRONG_STEP, '请先报价');
       await sleep(orderingScripts(c.get('store')).slowStepMs);
       if (entry.status === '0') orderBook(c).move(entry, '1', orderTime());
-      return reply('z11', 'z12,z13', OrderingTemplates.confirmation('z12', 'z07'));
+      return reply('z11', 'z12,z13', templates.confirmation('z12', 'z07'));
     }
     case 'z12': {
       const entry = orderBook(c).get(script.orderId ?? '');
       if (!entry || !['1', '2'].includes(entry.status)) return refuse(OrderingCodes.WRONG_STEP, '请先提交核保');
       if (entry.status === '1') orderBook(c).move(entry, '2', orderTime());
       const amount = bodyText((entry.order ?? {}).orderAmount);
-      return reply('z12', 'z15', OrderingTemplates.payment(cashierUrl(c, { orderNo: entry.orderNo, amount })));
+      return reply('z12', 'z15', templates.payment(cashierUrl(c, { orderNo: entry.orderNo, amount })));
     }
     case 'z17': {
       const entry = orderBook(c).get(bodyText(sent.orderId) || (script.orderId ?? ''));
@@ -208,7 +210,7 @@ async function answer(c: GatewayContext, session: OrderingSession, script: Scrip
         // The customer pays by the second question.
         if (script.policyAsks >= 2) orderBook(c).move(entry, '4', orderTime());
       }
-      return reply('z17', '', entry.status === '4' ? OrderingTemplates.policy : '');
+      return reply('z17', '', entry.status === '4' ? templates.policy : '');
     }
     default:
       return refuse(OrderingCodes.WRONG_STEP, '小助手暂不支持该指令');
@@ -247,7 +249,7 @@ export function aiOrderingRoutes(r: GatewayRouter): void {
     if (!found) return c.json(fail(OrderingCodes.WRONG_STEP, '会话不存在'));
     const { session, script } = found;
     const step = bodyText(sent.commandCode) === 'z02'
-      ? { reply: node(session, script, sent, 'z02', 'z03', OrderingTemplates.idCard) }
+      ? { reply: node(session, script, sent, 'z02', 'z03', orderingTemplates(new URL(c.req.url).origin).idCard) }
       : await answer(c, session, script, sent);
     if ('refusal' in step) return c.json(fail(...step.refusal));
     // A policy question not yet answered leaves no step behind.
@@ -255,6 +257,12 @@ export function aiOrderingRoutes(r: GatewayRouter): void {
     if (bodyText(sent.commandCode) !== 'z17' || template !== '') session.nodes.push(step.reply);
     session.updateTime = chinaTimeText(Date.now()).slice(0, 19);
     return c.json(okFlat({ resultDto: step.reply }));
+  });
+
+    r.get(`${ANSWER_ICONS}:name`, (c) => {
+    const svg = ANSWER_ICON_SVGS[c.req.param('name')];
+    if (!svg) return c.json(fail('2004', '文件不存在'), 404);
+    return svgResponse(svg);
   });
 
   r.post(`${BASE}uploadS3`, requireSession, async (c) => {

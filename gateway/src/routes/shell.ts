@@ -174,9 +174,10 @@ export function shellRoutes(r: GatewayRouter): void {
   r.get('/cms/uploads/15/internet-static/orv-agent-applet/files/privacy_policy_third.html', () => html(THIRD_PARTY_SHARING));
   r.get('/cms/uploads/45/internet-static/orv-agent-applet/files/treaty.html', () => html(REGISTER_AGREEMENT));
 
-  r.get('/cms/uploads/15/tvn/images/:name', (c) => {
+  // The folder holds other areas' pictures too (the home's, the assistant's): names not listed here are handed on.
+  r.get('/cms/uploads/15/tvn/images/:name', (c, next) => {
     const entry = MENU_PICTURES[c.req.param('name')];
-    return entry ? svg(picture(49, 39, entry[0], entry[1])) : c.notFound();
+    return entry ? svg(picture(49, 39, entry[0], entry[1])) : next();
   });
   r.get('/cms/uploads/15/image/product/:dir/:file', (c) => {
     const dir = c.req.param('dir');

@@ -10,11 +10,52 @@ type Json = Record<string, unknown>;
 const TEXT = 'font-size: 14px;color: #333333;';
 const LINK = 'text-decoration: none; color: #F29600; cursor: pointer;';
 
-const copyRow = (text: string) =>
-  `<div style="display: flex;align-items: center;justify-content: space-between;${TEXT}"><span>${text}</span>` +
-  `<a href="app://copy?text=${text}" style="${LINK}">复制</a></div>`;
+/** Where the content server keeps the icons of the answers. */
+export const ANSWER_ICONS = '/cms/uploads/15/tvn/images/';
 
-const shareLink = (type: string) => `<div style="text-align: right;"><a href="app://share?type=${type}" style="${LINK}">分享</a></div>`;
+/** The answers' icons, drawn in the links' orange. */
+export const ANSWER_ICON_SVGS: Readonly<Record<string, string>> = {
+  'chat_copy.png':
+    '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24" fill="none" stroke="#F29600" stroke-width="2"><rect x="8" y="8" width="12" height="12" rx="2"/><path d="M16 8V5a1 1 0 0 0-1-1H5a1 1 0 0 0-1 1v10a1 1 0 0 0 1 1h3"/></svg>',
+  'chat_share.png':
+    '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24" fill="none" stroke="#F29600" stroke-width="2"><circle cx="18" cy="5" r="3"/><circle cx="6" cy="12" r="3"/><circle cx="18" cy="19" r="3"/><path d="M8.6 13.5l6.8 4M15.4 6.5l-6.8 4"/></svg>',
+  'chat_calculate_price.png':
+    '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24" fill="none" stroke="#F29600" stroke-width="2"><rect x="5" y="2" width="14" height="20" rx="2"/><path d="M8 6h8M8 11h2M14 11h2M8 15h2M14 15h2M8 19h2M14 19h2"/></svg>',
+};
+
+/** The fragments of one origin: their icons come from its content server. */
+export function orderingTemplates(origin: string) {
+  const icon = (name: string, size: number) => `<img src="${origin}${ANSWER_ICONS}${name}" style="width: ${size}px;height: ${size}px;"/>`;
+  const copyRow = (text: string) =>
+    `<div style="display: flex;align-items: center;justify-content: space-between;${TEXT}"><span>${text}</span>` +
+    `<a href="app://copy?text=${text}" style="${LINK}">${icon('chat_copy.png', 18)}</a></div>`;
+  const shareLink = (type: string) =>
+    `<div style="display: flex;justify-content: flex-end;"><a href="app://share?type=${type}" style="${LINK} display: flex;align-items: center;">${icon('chat_share.png', 16)}<span>分享</span></a></div>`;
+  return {
+    idCard: copyRow('请上传身份证!'),
+    licence: copyRow('请上传行驶证!'),
+    mobile: copyRow('请输入投保人手机号'),
+    plans:
+      `<div style="${TEXT}"><div>系统已为您推荐以下产品方案，请点击选择:</div>` +
+      ORDERING_PLANS.map((plan) =>
+        `<p style=" margin: 0;padding-top:4px"><a href="app://event?type=select_plan&text=${plan.productName}&params=productCode=${plan.productCode}&productName=${plan.productName}" ` +
+        `style="${LINK} white-space: pre-wrap">${plan.productName}</a></p>`).join('') +
+      '</div>',
+    quoting: copyRow('系统已收到报价指令，努力处理中，请稍候！'),
+    quote: (confirm: string, modify: string) =>
+      `<div style="${TEXT}"><div>系统已自动为您生成报价单:</div><img alt="share_price"/>` +
+      `<div>点击“<a href="app://event?type=submint_under_write&text=提交核保&nextcode=${confirm}" style="${LINK}">提交核保</a>”，系统将为您快速核保!</div>` +
+      `<div>如需修改定价系数，请“<a href="app://event?type=edit_uwRel&text=点击修改&nextcode=${modify}" style="${LINK}">点击修改</a>”!</div>` +
+      `${shareLink('share_price')}</div>`,
+    coefficient: copyRow('请输入自主定价系数(支持系数区间为0.5-1.5)'),
+    confirmation: (confirm: string, modify: string) =>
+      `<div style="${TEXT}"><div>请确认以下承保信息:</div><img alt="confirm_insurance_information"/>` +
+      twoButtons({ type: 'pay_qr_code_create', text: '确认', next: confirm }, { type: 'pay_qr_code_modify', text: '修改', next: modify }) + '</div>',
+    payment: (payUrl: string) =>
+      `<div style="${TEXT}"><div>系统已为您生成支付二维码:</div><img alt="share_pay_qr_code&pay_url=${payUrl}"/>${shareLink('share_pay_qr_code')}</div>`,
+    policy: `<div style="${TEXT}"><div>系统识别到该订单己完成支付，自动为您生成电子保单</div><img alt="share_electronic_policy"/>${shareLink('share_electronic_policy')}</div>`,
+  };
+}
 
 function twoButtons(confirm: { type: string; text: string; next: string }, modify: { type: string; text: string; next: string }): string {
   const button = (style: string, text: string) => `<div style="${style}padding:10px 30px;border-radius: 30px;">${text}</div>`;
@@ -44,32 +85,6 @@ export const ORDERING_PLANS: readonly OrderingPlan[] = [
 export const COMPULSORY_PREMIUM = 950;
 export const VEHICLE_TAX = 360;
 
-export const OrderingTemplates = {
-  idCard: copyRow('请上传身份证!'),
-  licence: copyRow('请上传行驶证!'),
-  mobile: copyRow('请输入投保人手机号'),
-  plans: () =>
-    `<div style="${TEXT}"><div>系统已为您推荐以下产品方案，请点击选择:</div>` +
-    ORDERING_PLANS.map((plan) =>
-      `<p style=" margin: 0;padding-top:4px"><a href="app://event?type=select_plan&text=${plan.productName}&params=productCode=${plan.productCode}&productName=${plan.productName}" ` +
-      `style="${LINK} white-space: pre-wrap">${plan.productName}</a></p>`).join('') +
-    '</div>',
-  quoting: copyRow('系统已收到报价指令，努力处理中，请稍候！'),
-  quote: (confirm: string, modify: string) =>
-    `<div style="${TEXT}"><div>系统已自动为您生成报价单:</div><img alt="share_price"/>` +
-    `<div>点击“<a href="app://event?type=submint_under_write&text=提交核保&nextcode=${confirm}" style="${LINK}">提交核保</a>”，系统将为您快速核保!</div>` +
-    `<div>如需修改定价系数，请“<a href="app://event?type=edit_uwRel&text=点击修改&nextcode=${modify}" style="${LINK}">点击修改</a>”!</div>` +
-    `${shareLink('share_price')}</div>`,
-  coefficient: copyRow('请输入自主定价系数(支持系数区间为0.5-1.5)'),
-  confirmation: (confirm: string, modify: string) =>
-    `<div style="${TEXT}"><div>请确认以下承保信息:</div><img alt="confirm_insurance_information"/>` +
-    twoButtons({ type: 'pay_qr_code_create', text: '确认', next: confirm }, { type: 'pay_qr_code_modify', text: '修改', next: modify }) + '</div>',
-  payment: (payUrl: string) =>
-    `<div style="${TEXT}"><div>系统已为您生成支付二维码:</div><img alt="share_pay_qr_code&pay_url=${payUrl}"/>${shareLink('share_pay_qr_code')}</div>`,
-  policy: `<div style="${TEXT}"><div>系统识别到该订单己完成支付，自动为您生成电子保单</div><img alt="share_electronic_policy"/>${shareLink('share_electronic_policy')}</div>`,
-  modifyOrder:
-    `<div style="${TEXT}">小助手已识别到您的订单信息需要调整， 请<a href="app://override?type=open_page&router=vehicle" style="${LINK}">点击进入</a>订单管理修改。</div>`,
-} as const;
 
 /** The person an ID card picture reads as, the same for one session. */
 export function cardHolder(sessionNumber: number): Person & { address: string; validity: { from: string; to: string } } {

@@ -1,0 +1,66 @@
+import { expect, test, type Page } from '@playwright/test';
+import { logInAsAgent } from './agent_steps.ts';
+import { resetGateway } from './gateway.ts';
+import { documentPhoto } from './photo_steps.ts';
+import { tapThrough } from './popup_steps.ts';
+
+// The assistant's ordering road as 王芳 takes it in the chat, against the fake gateway's scripted
+// session: the quote request, the ID card and driving licence from the album, the mobile, the plan,
+// the quote, the submission, the confirmation and the payment code; the policy follows by itself.
+// The page's clock is the test's, so the 5 s and 180 s polls are stepped over.
+
+test.beforeEach(() => resetGateway());
+
+const chatList = (page: Page) => page.getByTestId('chat-list');
+
+/** Pictures from the album of the chat's picture panel; the storage consent is asked the first time only. */
+async function albumPictures(page: Page, names: string[], { consent }: { consent: boolean }): Promise<void> {
+  const panel = page.getByRole('group', { name: '图片' });
+  if (!(await panel.isVisible())) await page.getByRole('button', { name: '图片', exact: true }).tap();
+  const chooser = page.waitForEvent('filechooser');
+  await panel.getByRole('button', { name: '相册' }).tap();
+  if (consent) await page.getByRole('alertdialog', { name: '允许获取存储权限' }).getByRole('button', { name: '确认' }).tap();
+  await (await chooser).setFiles(names.map((name) => ({ name, mimeType: 'image/bmp', buffer: documentPhoto() })));
+}
+
+test('王芳 orders in the chat from the quote request to the payment code, and the policy follows', async ({ page }, testInfo) => {
+  await page.clock.install();
+  await logInAsAgent(page);
+  await tapThrough(page, page.getByTestId('home-chat-order'));
+  await chatList(page).getByRole('button', { name: '报价' }).tap();
+  await expect(chatList(page).getByText('请上传身份证!')).toBeVisible();
+
+  await albumPictures(page, ['id_card.bmp'], { consent: true });
+  await expect(chatList(page).getByText('请上传行驶证!')).toBeVisible();
+  await albumPictures(page, ['licence.bmp'], { consent: false });
+  await expect(chatList(page).getByText('请输入投保人手机号')).toBeVisible();
+  await expect(chatList(page).getByRole('button', { name: '查看图片' })).toHaveCount(2);
+  await page.screenshot({ path: testInfo.outputPath('pictures.png') });
+
+  const input = page.getByPlaceholder('有什么问题尽管问我');
+  await input.fill('13912345678');
+  await page.getByRole('button', { name: '发送' }).tap();
+  await chatList(page).getByText('家用车全面方案').tap();
+  await expect(chatList(page).getByText('系统已收到报价指令，努力处理中，请稍候！')).toBeVisible();
+  // The quote takes the gateway a moment: the waiting text comes at 5 s.
+  await page.clock.fastForward(5_000);
+  await expect(chatList(page).getByText('报价中，请耐心等待！')).toBeVisible();
+  const submit = chatList(page).getByText('提交核保', { exact: true });
+  await expect(submit).toBeVisible({ timeout: 10_000 });
+  await expect(chatList(page).getByText('系统已自动为您生成报价单:')).toBeVisible();
+  await page.screenshot({ path: testInfo.outputPath('quote.png') });
+
+  await submit.tap();
+  await expect(chatList(page).getByText('请确认以下承保信息:')).toBeVisible({ timeout: 10_000 });
+  await expect(chatList(page).getByText('保费合计:')).toBeVisible();
+  await chatList(page).getByText('确认', { exact: true }).tap();
+  await expect(chatList(page).getByText('系统已为您生成支付二维码:')).toBeVisible();
+  await page.screenshot({ path: testInfo.outputPath('payment.png') });
+
+  // The first question finds the order unpaid; by the second the customer has paid.
+  await page.clock.fastForward(180_000);
+  await page.clock.fastForward(180_000);
+  await expect(chatList(page).getByText('系统识别到该订单己完成支付，自动为您生成电子保单')).toBeVisible();
+  await expect(chatList(page).getByText(/电子保单\/批单/)).toBeVisible();
+  await page.screenshot({ path: testInfo.outputPath('policy.png') });
+});
