@@ -272,6 +272,16 @@ async function walkRoad(sweep: Sweep, road: readonly RoadStep[]): Promise<void> 
   await sweep.backTo(start);
 }
 
+/** A sweep of 王芳's: logged in, the assistant's chat opened from the home banner. */
+async function openAssistantChat(page: Page, title: string): Promise<Sweep> {
+  const sweep = await startSweep(page, title);
+  await logInWithPassword(sweep, '13812345678', 'Lanqi#2931');
+  await expect(page.getByTestId('home-page')).toBeVisible();
+  await sweep.quiet();
+  await page.getByRole('button', { name: '智能出单', exact: true }).tap();
+  return sweep;
+}
+
 /** The home menu's team management, its new team and a team's member change with its history and the rejected change. */
 async function sweepTeamRoads(sweep: Sweep): Promise<void> {
   const teams = (page: Page) => page.getByTestId('home-menu').getByRole('button', { name: /团队管理/ });
@@ -367,11 +377,7 @@ test.describe('sweep of the landed entries', () => {
   });
 
   test('the assistant chat of agent 王芳', async ({ page }) => {
-    const sweep = await startSweep(page, '代理人王芳的QX智推');
-    await logInWithPassword(sweep, '13812345678', 'Lanqi#2931');
-    await expect(page.getByTestId('home-page')).toBeVisible();
-    await sweep.quiet();
-    await page.getByRole('button', { name: '智能出单', exact: true }).tap();
+    const sweep = await openAssistantChat(page, '代理人王芳的QX智推');
     await expect(page.getByTestId('chat-page')).toBeVisible();
     await sweep.quiet();
     // The clause assistant takes the place of an empty chat: it has a sweep of its own.
@@ -384,11 +390,7 @@ test.describe('sweep of the landed entries', () => {
   });
 
   test('the ordering chat of agent 王芳: the first step and the picture panel', async ({ page }) => {
-    const sweep = await startSweep(page, '代理人王芳的QX智推报价');
-    await logInWithPassword(sweep, '13812345678', 'Lanqi#2931');
-    await expect(page.getByTestId('home-page')).toBeVisible();
-    await sweep.quiet();
-    await page.getByRole('button', { name: '智能出单', exact: true }).tap();
+    const sweep = await openAssistantChat(page, '代理人王芳的QX智推报价');
     await page.getByTestId('chat-list').getByRole('button', { name: '报价' }).tap();
     await expect(page.getByTestId('chat-list').getByText('请上传身份证!')).toBeVisible();
     await page.getByRole('button', { name: '图片', exact: true }).tap();
@@ -400,11 +402,7 @@ test.describe('sweep of the landed entries', () => {
   });
 
   test('the clause assistant of agent 王芳', async ({ page }) => {
-    const sweep = await startSweep(page, '代理人王芳的智能条款');
-    await logInWithPassword(sweep, '13812345678', 'Lanqi#2931');
-    await expect(page.getByTestId('home-page')).toBeVisible();
-    await sweep.quiet();
-    await page.getByRole('button', { name: '智能出单', exact: true }).tap();
+    const sweep = await openAssistantChat(page, '代理人王芳的智能条款');
     await page.getByTestId('chat-page').getByRole('button', { name: '智能条款' }).tap();
     await expect(page.getByTestId('qx-chat-page')).toBeVisible();
     await sweep.quiet();
