@@ -178,7 +178,7 @@ export function WelcomePage() {
   }, [context]);
   return (
     <div className={styles.page}>
-      <h1 className={styles.name}>栖保通</h1>
+      <h1 className="first-screen-name">栖保通</h1>
       <img className={styles.picture} src={AssetBundle.url('assets/images/login/login_welcome.png')} alt="" />
       <button type="button" className={styles.tapArea} aria-label="进入" onClick={() => void flow.current?.tapBottom().catch(report)} />
     </div>
