@@ -114,15 +114,16 @@ test('a logged-out home asks for no gated call, and the page has its icon', asyn
 
 test('the renewal, notice, vehicle and AI entries of an agent open their pages, each with a way back', async ({ page }, testInfo) => {
   await logInAsAgent(page);
-  const entries: Array<[string, Locator, string]> = [
-    ['renewals', page.getByRole('button', { name: /续保管理/ }), '续保管理'],
-    ['notices', page.getByRole('button', { name: /公告通知/ }), '公告'],
-    ['ordering assistant', page.getByRole('button', { name: '智能出单', exact: true }), 'QX智推'],
-    ['assistant card', page.getByTestId('home-chat-order'), 'QX智推'],
+  const heading = (title: string) => page.getByRole('heading', { name: title, exact: true });
+  const entries: Array<[string, Locator, Locator]> = [
+    ['renewals', page.getByRole('button', { name: /续保管理/ }), page.getByRole('searchbox', { name: '请输入产品名称/投保人/车牌号' })],
+    ['notices', page.getByRole('button', { name: /公告通知/ }), heading('公告')],
+    ['ordering assistant', page.getByRole('button', { name: '智能出单', exact: true }), heading('QX智推')],
+    ['assistant card', page.getByTestId('home-chat-order'), heading('QX智推')],
   ];
-  for (const [label, entry, title] of entries) {
+  for (const [label, entry, shown] of entries) {
     await tapThrough(page, entry);
-    await expect(page.getByRole('heading', { name: title, exact: true })).toBeVisible();
+    await expect(shown).toBeVisible();
     await expect(failureText(page)).toHaveCount(0);
     await page.screenshot({ path: testInfo.outputPath(`entry-${label}.png`) });
     await page.getByRole('button', { name: '返回' }).tap();

@@ -45,7 +45,7 @@ export {
   type TextRange,
 } from './utils/text_input_formatter.ts';
 export { Box, BoxHandle, BoxStore, boxStore, WebCryptoSecretCipher, type BoxKey, type BoxStoreOptions, type SecretCipher, type SecretKeys } from './storage/index.ts';
-export { EventBus, NetWorkErrorEvent, type EventClass } from './event/index.ts';
+export { EventBus, NetWorkErrorEvent, PolicyType, PolicyValue, type EventClass } from './event/index.ts';
 export { configureCryptoKeys } from './crypto/crypto_keys.ts';
 export { EncryptUtils, EncodeUtil } from './crypto/encrypt_utils.ts';
 export { encryptLoginRequest, decryptLoginRequest, loginSignatureMatches, type LoginText } from './crypto/login_body.ts';

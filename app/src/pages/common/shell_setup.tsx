@@ -16,6 +16,7 @@ import { installPageLinks } from './page_links.ts';
 import { CommonParentWidget } from './common_parent_widget.tsx';
 import { registerService } from './register_service.ts';
 import { navigateToChatSDK } from './ai_order_entry.tsx';
+import { navigateToInsuranceRenewalSDK } from './insurance_renewal_entry.ts';
 import { navigateToSDK } from './vehicle_sdk_entry.ts';
 import { WelcomePage } from './welcome_page.tsx';
 
@@ -34,6 +35,7 @@ export function installShell(): void {
     const { jumpCashListPage } = await import('../../services/cash/cash_entries.ts');
     await jumpCashListPage(context, await AuthService.getToken(), await AuthService.getUserInfo());
   };
+  routerServices.navigateToInsuranceRenewalSDK = navigateToInsuranceRenewalSDK;
   installPageLinks();
   loginPages.registerService = registerService;
   loginPages.enterLoggedInMode = () => {

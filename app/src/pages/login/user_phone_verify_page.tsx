@@ -6,7 +6,7 @@ import { RoundCheckBox } from '@orvel/widgets/round_check_box/round_check_box.ts
 import { AccountLoginFields } from './account_login_fields.tsx';
 import { AgreementLinks } from './agreements.tsx';
 import { useAppLifecycle, type AppLifecycle } from './background_clock.ts';
-import { CustomTextButton } from './custom_text_button.tsx';
+import { CustomTextButton } from '@orvel/widgets/utils/custom_text_button.tsx';
 import { ACCENT } from './login_icons.tsx';
 import { PhoneVerifyModel } from './phone_verify_model.ts';
 import { WechatLoginArea } from './wechat_login.tsx';

@@ -10,7 +10,7 @@ import { RoundCheckBox } from '@orvel/widgets/round_check_box/round_check_box.ts
 import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
 import { AgreementLinks } from '../login/agreements.tsx';
 import { CaptchaTextField } from '../login/captcha_text_field.tsx';
-import { CustomTextButton } from '../login/custom_text_button.tsx';
+import { CustomTextButton } from '@orvel/widgets/utils/custom_text_button.tsx';
 import { ACCENT } from '../login/login_icons.tsx';
 import { PhoneTextField } from '../login/phone_text_field.tsx';
 import { PicturedPage } from '../login/pictured_page.tsx';

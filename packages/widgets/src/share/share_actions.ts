@@ -99,15 +99,22 @@ export class PostShare extends AbstractShareAction {
   }
 }
 
-/** Saves the drawn QR code (three device pixels per point) to the gallery and says how that went. */
-export async function saveQRCode(key: QrKey | undefined, context = widgetsConfig().navigatorKey.currentContext): Promise<void> {
+/**
+ * Saves the drawn QR code (three device pixels per point) to the gallery and says how that went; a
+ * runner with a storage consent of its own saves through `save`.
+ */
+export async function saveQRCode(
+  key: QrKey | undefined,
+  context = widgetsConfig().navigatorKey.currentContext,
+  save: (bytes: Uint8Array) => Promise<string> = (bytes) => widgetsConfig().saveImage(bytes),
+): Promise<void> {
   const element = key?.current;
   if (!element) {
     ToastCompoent.toast('没有可保存的二维码', { context });
     return;
   }
   try {
-    const message = await widgetsConfig().saveImage(await capturePng(element, 3));
+    const message = await save(await capturePng(element, 3));
     if (message === '图片保存成功！') ToastCompoent.toast('二维码保存成功', { context, toastCompoentState: ToastCompoentState.success });
     else if (message !== '') ToastCompoent.toast(message, { context });
   } catch (error) {

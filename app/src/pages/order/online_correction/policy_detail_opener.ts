@@ -10,10 +10,13 @@ export interface PolicyDetailEntry {
   isAgent: boolean;
   policyNo: string;
   token: string;
-  type: 'already_renewal';
+  /** The renewal state of the list the policy is opened from ("already_renewal" from an endorsement). */
+  type: string;
   user: UserInfo;
   userName: string;
   channelCode: 'ZU_RIVO';
+  /** The caption of the renewal row's quote button ("" for none); absent from an endorsement. */
+  renewalType?: string;
 }
 
 /**

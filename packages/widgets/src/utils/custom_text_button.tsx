@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import styles from './login_fields.module.css';
+import styles from './custom_text_button.module.css';
 
 /** A tappable label in a coloured box. */
 export function CustomTextButton({

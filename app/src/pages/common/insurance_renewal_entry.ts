@@ -1,0 +1,74 @@
+import type { BuildContext } from '@orvel/platform';
+import { firstUse } from '@orvel/widgets/utils/first_use.ts';
+import { eventBus } from '../../controller/event/event_bus.ts';
+import { closeLoading, showLoading } from '../../controller/event/loading.ts';
+import { pageLoadFailure } from '../../controller/router/lazy_route_page.tsx';
+import { RoutePath } from '../../controller/router/route_paths.ts';
+import { RouterUtil } from '../../controller/router/router_util.ts';
+import { envStatus } from '../../env.ts';
+import { Global } from '../../global.ts';
+import { globalUserInfo } from '../../model/user/global_user_info.ts';
+import { handleExpiredLogin } from '../../services/session_reactions.ts';
+import { AuthService } from '../../services/user/auth_service.ts';
+import { handleException, stackOf } from '../../utils/crash_report/handle_exception.ts';
+import { openPolicyDetail } from '../order/online_correction/policy_detail_opener.ts';
+
+type Entry = typeof import('@orvel/insurance_renewal');
+type DynamicSet = InstanceType<Entry['InsuranceRenewalDynamicSet']>;
+
+const report = (error: unknown) => handleException(error, stackOf(error));
+
+// The renewal lists' code is fetched on their first entry.
+const renewals = firstUse(async () => {
+  try {
+    return await import('@orvel/insurance_renewal');
+  } catch (error) {
+    pageLoadFailure.report(error);
+    throw error;
+  }
+}, { silent: true });
+
+/** The renewal lists' record: the environment, the bus, a copy of the user with the token, the version and the callbacks over `context`. */
+export function insuranceRenewalDynamicSet(entry: Entry, context: BuildContext, all: boolean, parm: Record<string, unknown> | undefined, token: string | null): DynamicSet {
+  const copy = globalUserInfo.toJson();
+  copy.token = token;
+  return new entry.InsuranceRenewalDynamicSet({
+    showAllList: all,
+    envStatus,
+    eventBus,
+    userInfo: entry.UserInfo.fromJson(copy),
+    appVersion: Global.appVersion,
+    showLoading,
+    closeLoading,
+    parm,
+    navigateCallback: async (path, { parm: values } = {}) => {
+      if (path === RoutePath.phoneVerify) {
+        await handleExpiredLogin({ logout: true });
+        return;
+      }
+      await (values ? RouterUtil.navigateWithParameter(context, path, JSON.stringify(values)) : RouterUtil.navigateTo(context, path));
+    },
+    webUrlCallback: async (url) => {
+      await RouterUtil.navigateToWebWithURL(context, url);
+    },
+    openPolicyDetail: (pageContext, detail) =>
+      openPolicyDetail(pageContext, {
+        envStatus: detail.envStatus, eventBus, isAgent: detail.isTypeA, policyNo: detail.policyNo, token: detail.token, type: detail.type,
+        user: globalUserInfo, userName: detail.userName, channelCode: 'ZU_RIVO', renewalType: detail.renewalType,
+      }),
+  });
+}
+
+/**
+ * Opens the renewal list (`all`) or the renewal search with the stored token in the user's copy and the
+ * entry's parameters. Every failure goes to the crash records.
+ */
+export async function navigateToInsuranceRenewalSDK(context: BuildContext, all: boolean, { parm }: { parm?: Record<string, unknown> } = {}): Promise<void> {
+  try {
+    const token = (await AuthService.getToken()) ?? null;
+    const entry = await renewals();
+    entry.InsuranceRenewalEntrance.instance.jumpToInsuranceRenewalPage(context, insuranceRenewalDynamicSet(entry, context, all, parm, token));
+  } catch (error) {
+    report(error);
+  }
+}

@@ -1,0 +1,70 @@
+import { expect, test, type Page } from '@playwright/test';
+import { logInAsAgent } from './agent_steps.ts';
+import { resetGateway } from './gateway.ts';
+import { tapThrough } from './popup_steps.ts';
+import { vehicleFlowPage } from './vehicle_flow_steps.ts';
+
+// The renewal lists of the agent 王芳 (gateway/README.md, "Renewal tasks"): from the home menu and from a
+// renewal message.
+
+test.beforeEach(() => resetGateway());
+
+const listPage = (page: Page) => page.getByTestId('renew-all-insurance-list-page');
+const rows = (page: Page) => page.getByTestId('renewal-row');
+const waitingTab = (page: Page) => page.getByRole('tab', { name: /待续保/ });
+
+async function openList(page: Page): Promise<void> {
+  await logInAsAgent(page);
+  await tapThrough(page, page.getByRole('button', { name: /续保管理/ }));
+  await expect(listPage(page)).toBeVisible();
+}
+
+test('王芳 meets her waiting renewals with their count, then the renewed ones; "精准报价" opens the vehicle flow', async ({ page }) => {
+  await openList(page);
+  await expect(waitingTab(page)).toHaveAttribute('aria-selected', 'true');
+  await expect(waitingTab(page).getByTestId('badge')).toHaveText(/^[1-9]\d*$/);
+  await expect(rows(page).first()).toContainText(/投保人：.+/);
+  await expect(rows(page).first().getByTestId('days-tag')).toHaveText(/^\d+天到期$/);
+  await expect(page.getByRole('tab')).toHaveText([/待续保/, '已续保']);
+
+  await page.getByRole('tab', { name: '已续保' }).tap();
+  await expect(rows(page).first()).toContainText('续保时间：');
+  await expect(rows(page).getByRole('button', { name: '精准报价' })).toHaveCount(0);
+
+  await waitingTab(page).tap();
+  await rows(page).first().getByRole('button', { name: '精准报价' }).tap();
+  await expect(vehicleFlowPage(page)).toBeVisible();
+});
+
+test('a non-vehicle "一键续保" opens the share sheet of the renewal link; "复制链接" says it is copied', async ({ page, context }) => {
+  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+  await openList(page);
+  await page.getByRole('button', { name: '非车险续保' }).tap();
+  await expect(page.getByRole('tab')).toHaveText([/待续保/, '已续保', '已脱单']);
+  const first = rows(page).first();
+  await expect(first.getByRole('button', { name: '一键续保' })).toBeVisible();
+  await first.getByRole('button', { name: '一键续保' }).tap();
+  const sheet = page.getByTestId('share-sheet');
+  await expect(sheet.getByRole('button')).toHaveText(['微信好友', '复制链接', '保存二维码', '取消']);
+  await sheet.getByRole('button', { name: '复制链接' }).tap();
+  await expect(page.getByRole('status').filter({ hasText: '链接已复制到你的剪切板' })).toBeVisible();
+  const link = await page.evaluate(() => navigator.clipboard.readText());
+  expect(link).toMatch(/\/app\/b2c\/#\/particulars\/\w+\/1\/\?terminalId=H5&certificateInsured=&policyNo=PFEJ\d+&channelCode=ZU_RIVO&token=[0-9a-f]{32}&userIdentity=A&/);
+});
+
+test('a renewal message opens the search on the day it names', async ({ page }) => {
+  await logInAsAgent(page);
+  await tapThrough(page, page.getByTestId('home-header').getByRole('button', { name: '消息中心' }));
+  const card = page.getByTestId('message-card').filter({ hasText: /交强险将在\d+天后到期/ }).first();
+  const days = Number(/将在(\d+)天后到期/.exec(await card.innerText())?.[1]);
+  await card.getByText('查看详情>>').tap();
+  const search = page.getByTestId('renew-insurance-search-page');
+  await expect(search.getByRole('heading', { name: '待续保' })).toBeVisible();
+  await expect(rows(page).first()).toBeVisible();
+  // The message is today's: its window is the one day `days` ahead, whatever the rows' other days.
+  const tags = await rows(page).getByTestId('days-tag').allInnerTexts();
+  expect(tags.length).toBeGreaterThan(0);
+  expect(new Set(tags)).toEqual(new Set([`${days}天到期`]));
+  await search.getByRole('button', { name: '返回' }).tap();
+  await expect(page.getByRole('heading', { name: '消息中心' })).toBeVisible();
+});

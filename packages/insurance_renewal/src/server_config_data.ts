@@ -1,0 +1,137 @@
+import { configCodesJson, foldConfigList, KindRecord, switchOn, textOr, wholeOr } from '@orvel/common';
+
+// The package's remote configuration: one field per config code, the code being the JSON key towards
+// the server and in the stored copy. All values travel as texts.
+
+type Json = Record<string, unknown>;
+
+/** What the writer puts in place of a null, so that readers of the stored copy find these filled. */
+const WRITE_DEFAULTS: Readonly<Record<string, string>> = {
+  MIN_WIDTH: '1920',
+  MIN_HEIGHT: '1080',
+  QUALITY: '70',
+  IMAGE_SIZE: '20',
+  VALID_HOURS: '8760',
+  CERTI_TYPE_71: '71',
+  CERTI_TYPE_73: '73',
+  CERTI_TYPE_NAME_71: '组织机构代码',
+  CERTI_TYPE_NAME_73: '统一社会信用代码',
+  HEADER_FLAG: '0',
+};
+
+/** The 65 codes in record order; a present value of the wrong kind under a text code fails the read. */
+export class ServerConfigData extends KindRecord({
+  RENEW_FLAG: 'text',
+  ORDER_FLAG: 'text',
+  FORCE_UPDATE_VERSION: 'text',
+  UI_FLAG: textOr('0'),
+  FORCE_UPDATE_VERSION_ANDROID: 'text',
+  FORCE_UPDATE_VERSION_IOS: 'text',
+  LATEST_VERSION_IOS: 'text',
+  LATEST_URL_IOS: 'text',
+  LATEST_VERSION_ANDROID: 'text',
+  LATEST_URL_ANDROID: 'text',
+  RANK_FLAG: 'text',
+  MIN_WIDTH: wholeOr(1920),
+  MIN_HEIGHT: wholeOr(1080),
+  QUALITY: wholeOr(70),
+  MOTOR_COMCODE: 'text',
+  CAI_WU: 'text',
+  UBI_FLAG: textOr('0'),
+  IS_UPDATE: 'text',
+  UPDATE_CONTENT: 'text',
+  IMAGE_SIZE: textOr('20'),
+  NEWS: 'text',
+  TOAST_FLAG: 'text',
+  ICON_TEXT_C: 'text',
+  PAGE_SIZE: 'text',
+  CASH_AMOUNT: 'text',
+  WX_APPID: 'text',
+  CHANNEL_CODE: 'text',
+  TERMINAL_ID: 'text',
+  CUSTOMER_TEL: 'text',
+  PAY_CHANNEL_CODE: 'text',
+  FTP_FLAG: 'text',
+  FEE_DISCOUNT_LINKAGE: 'text',
+  doublexishu: 'text',
+  NEW_ENERGY_FLAG: 'text',
+  POST_COMCODE: 'text',
+  ICON_TEXT_A: 'text',
+  ICON_TEXT_B: 'text',
+  CAR_CHECK_CONDITION: 'text',
+  CAR_SDK_FLAG: 'text',
+  SHAN_DONG_TRAFFIC_FLAG: switchOn,
+  JINGYOU_COMCODE: 'text',
+  HAINAN_PAY_FLAG: switchOn,
+  VALID_HOURS: textOr('8760'),
+  REGIST_FLAG: 'text',
+  MANUAL_FLAG: 'text',
+  AMOUNT_SHOW: 'text',
+  PASSWORD_FLAG: 'text',
+  RENEWAL_OCCUPANCY_FLAG: 'text',
+  '2022_3_BAOXIN_GAIZAO': 'text',
+  SCREEN_FLAG: 'text',
+  PAY_INTERFACE_FLAG: 'text',
+  CURRENT_LOCATION_EXTENT: 'text',
+  FEI_NIAO_YU_FLAG: 'text',
+  SHANDONG_CHANGPAI_FLAG: switchOn,
+  WAGES_FLAG: 'text',
+  CERTI_TYPE_71: 'text',
+  CERTI_TYPE_73: 'text',
+  CERTI_TYPE_NAME_71: 'text',
+  CERTI_TYPE_NAME_73: 'text',
+  INSPECTION_CODE_FLAG: 'text',
+  ORDER_CORRELATION_FLAG: textOr('0'),
+  ALL_FAMILY_FLAG: 'text',
+  VEHICLE_CHECK_COMCODE_FLAG: 'text',
+  HAINAN_RUVIRUVUZAVU_FLAG: 'text',
+  HEADER_FLAG: 'text',
+}) {
+  /** The record that stands in until a stored or fetched one is there. */
+  static builtIn(): ServerConfigData {
+    return new ServerConfigData({
+      UI_FLAG: '0',
+      MIN_WIDTH: 1920,
+      MIN_HEIGHT: 1080,
+      QUALITY: 70,
+      UBI_FLAG: '0',
+      IMAGE_SIZE: '20',
+      VALID_HOURS: '8760',
+      MANUAL_FLAG: '',
+      CURRENT_LOCATION_EXTENT: '50',
+      FEI_NIAO_YU_FLAG: '0',
+      CERTI_TYPE_71: '71',
+      CERTI_TYPE_73: '73',
+      CERTI_TYPE_NAME_71: '组织机构代码',
+      CERTI_TYPE_NAME_73: '统一社会信用代码',
+      ORDER_CORRELATION_FLAG: '0',
+      HEADER_FLAG: '0',
+    });
+  }
+
+  /** Every code as text or null: whole numbers in decimal, switches as "1"/"0", some nulls as their default. */
+  override toJson(): Json {
+    return configCodesJson(super.toJson(), WRITE_DEFAULTS);
+  }
+}
+
+/** The answer of the configuration call: its list folded into one record, when it has one. */
+export class ServerResultData extends KindRecord({
+  rtnCode: 'text',
+  rtnMsg: 'text',
+  configList: {
+    kind: {
+      read: (json: Json, key: string): ServerConfigData | null => {
+        const map = foldConfigList(json[key]);
+        return map === null ? null : ServerConfigData.fromJson(map);
+      },
+    },
+    write: 'never',
+  },
+}) {
+  override toJson(): Json {
+    const json = super.toJson();
+    if (this.configList) json.configList = this.configList.toJson();
+    return json;
+  }
+}
