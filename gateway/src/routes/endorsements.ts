@@ -13,7 +13,7 @@ import { SAMPLE_FILES } from './sharing.ts';
 
 const PATH = '/api/v1/insurance';
 
-function endorsementsOf(c: GatewayContext): EndorsementSeed[] {
+export function endorsementsOf(c: GatewayContext): EndorsementSeed[] {
   return areaState(c.get('store'), 'endorsements', () => seedEndorsements());
 }
 

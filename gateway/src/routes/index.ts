@@ -24,6 +24,7 @@ import { homeMenuRoutes } from './home_menu.ts';
 import { homeSearchRoutes } from './home_search.ts';
 import { campaignRoutes } from './campaign.ts';
 import { renewRecordRoutes } from './renew_records.ts';
+import { renewalDetailRoutes } from './renewal_detail.ts';
 import { renewalRoutes } from './renewals.ts';
 import { membersStoreRoutes } from './members_store.ts';
 import { b2cPageRoutes } from './b2c_pages.ts';
@@ -75,7 +76,7 @@ import { aiOrderingRoutes } from './ai_ordering.ts';
 export const routeModules: Array<(r: GatewayRouter) => void> = [orderDocumentRoutes, homeRoutes, marketingRoutes, configRoutes, verificationRoutes, toolRoutes, dialogRoutes,
   dictionaryRoutes, fileRoutes, paymentRoutes, productRoutes, ocrRoutes, commonRoutes, analyticsRoutes,
   addOnFileRoutes, shellRoutes, chooserRoutes, webRoutes, sharingRoutes, loginRoutes, formRowsRoutes, accountRoutes,
-  homeMenuRoutes, renewalRoutes, renewRecordRoutes, homeSearchRoutes, messageRoutes, membersStoreRoutes, campaignRoutes,
+  homeMenuRoutes, renewalRoutes, renewalDetailRoutes, renewRecordRoutes, homeSearchRoutes, messageRoutes, membersStoreRoutes, campaignRoutes,
   b2cPageRoutes, myPolicyRoutes, pointsMallRoutes, agentRenewalRoutes, orderRoutes, pricingRoutes, vehicleTypeRoutes, addOnRoutes,
   endorsementRoutes, orderListRoutes, vehicleFlowRoutes, orderDetailPageRoutes, motorRoutes, vehiclePackageRoutes,
   personsStepRoutes, orderPaymentRoutes, cashierRoutes, supplementStepRoutes, channelConfigRoutes, vehicleInputRoutes, motorQuoteRoutes, confirmAccountRoutes,

@@ -243,7 +243,7 @@ export function renewalsOf(store: Store, account: SeedAccount): AccountRenewals 
 }
 
 /** A vehicle task's policy numbers. */
-const vehicleNumbers = (task: VehicleRenewal) => [task.plyNoBi, task.plyNoCi].filter((no) => no !== '');
+export const vehicleNumbers = (task: VehicleRenewal) => [task.plyNoBi, task.plyNoCi].filter((no) => no !== '');
 
 /** The session account's task holding the policy number, of either kind, when it is still in its lists. */
 export function ownTaskOf(store: Store, account: SeedAccount, no: string): VehicleRenewal | NonVehicleRenewal | undefined {
@@ -258,7 +258,7 @@ export function holderOf(store: Store, no: string): SeedAccount | undefined {
   return loginAccounts(store).find((account) => ownTaskOf(store, account, no) !== undefined);
 }
 
-function record(store: Store, plyNo: string, fields: Pick<CommunicationRecord, 'commTitle' | 'commContent' | 'handlerType' | 'handlerName' | 'handlerCode'>, at: Date): CommunicationRecord {
+export function record(store: Store, plyNo: string, fields: Pick<CommunicationRecord, 'commTitle' | 'commContent' | 'handlerType' | 'handlerName' | 'handlerCode'>, at: Date): CommunicationRecord {
   const state = book(store);
   const time = dateTimeText(at);
   const entry: CommunicationRecord = {
@@ -285,8 +285,11 @@ function seedRecords(store: Store, account: SeedAccount, tasks: AccountRenewals)
   if (nonVehicle) record(store, nonVehicle.policyNo, { ...handler, commContent: '已短信提醒客户保单即将到期。' }, new Date(now - 2 * DAY));
 }
 
+/** The communication records kept on a policy, oldest first. */
+export const recordsOn = (store: Store, plyNo: string): readonly CommunicationRecord[] => book(store).records.get(plyNo) ?? [];
+
 /** Whole days from today to the end of cover; negative once lapsed. */
-function daysLeft(endDate: string, today = new Date()): number {
+export function daysLeft(endDate: string, today = new Date()): number {
   const [y, m, d] = endDate.slice(0, 10).split('-').map(Number) as [number, number, number];
   return Math.round((new Date(y, m - 1, d).getTime() - dayFrom(today, 0).getTime()) / DAY);
 }
@@ -301,7 +304,7 @@ function agentRow(task: VehicleRenewal): Record<string, unknown> {
   };
 }
 
-const riskNameOf = (task: VehicleRenewal) =>
+export const riskNameOf = (task: VehicleRenewal) =>
   task.plyNoBi && task.plyNoCi ? '机动车商业保险/交强险' : task.plyNoBi ? '机动车商业保险' : '机动车交通事故责任强制保险';
 
 /** A row of the salesmen's list, every key of the reply's value rows. */

@@ -56,11 +56,11 @@ export class HeaderInterceptors implements NetInterceptor {
       headers.delete('Authorization');
     }
     headers.set('accept-language', 'zh-cn');
-    headers.set('channelCode', settings.channelCode);
-    const version = settings.appVersion();
+    if (settings.channelCode !== undefined) headers.set('channelCode', settings.channelCode);
+    const version = settings.appVersion?.();
     if (ObjectUtil.isNotEmptyString(version)) headers.set('AppVersion', version);
     else headers.delete('AppVersion');
-    headers.set('AppName', encodeURIComponent(settings.appName));
+    if (settings.appName !== undefined) headers.set('AppName', encodeURIComponent(settings.appName));
 
     const fallback = positive(settings.defaultTimeoutMs) ?? DEFAULT_TIMEOUT_MS;
     const send = positive(request.sendTimeout) ?? fallback;

@@ -32,10 +32,12 @@ export interface NetErrorTexts {
 export interface NetSettings {
   /** The session token, sent as `Authorization` without a scheme word. */
   token(): Promise<string | null | undefined> | string | null | undefined;
-  appVersion(): string | null | undefined;
-  /** Sent percent-encoded as `AppName`. */
-  appName: string;
-  channelCode: string;
+  /** Sent as `AppVersion`; a client without it sends none. */
+  appVersion?(): string | null | undefined;
+  /** Sent percent-encoded as `AppName`; a client without it sends none. */
+  appName?: string;
+  /** Sent as `channelCode`; a client without it sends none. */
+  channelCode?: string;
   /** Origins (scheme://host[:port]) that may receive `Authorization`; read at each request, so an environment switch applies. */
   authorizedOrigins(): readonly string[];
   showLoading(text: string, isUpdate: boolean): void;

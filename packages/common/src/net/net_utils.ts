@@ -131,9 +131,9 @@ export class NetUtils {
   }
 
   /** The map goes as a multipart form; Blob and File values as file parts. */
-  async postForm(url: string, map: Json | FormData): Promise<NetResponse> {
-    this.lastShowLoading = false;
-    return (await this.getClient(false, true)).post(url, formOf(map));
+  async postForm(url: string, map: Json | FormData, { showLoading = false }: { showLoading?: boolean } = {}): Promise<NetResponse> {
+    this.lastShowLoading = showLoading;
+    return (await this.getClient(showLoading, true)).post(url, formOf(map));
   }
 
   async postNoparams(url: string, { showLoading = true }: { showLoading?: boolean } = {}): Promise<NetResponse> {

@@ -1,6 +1,7 @@
 import type { EventBus } from '@orvel/common';
 import type { BuildContext } from '@orvel/platform';
-import { openLaterPage } from '../../../controller/router/later_page.tsx';
+import { firstUse } from '@orvel/widgets/utils/first_use.ts';
+import { pageLoadFailure } from '../../../controller/router/lazy_route_page.tsx';
 import type { UserInfo } from '../../../model/user/user_info.ts';
 
 /** What the renewal package's policy detail page is opened with; the token travels in memory only. */
@@ -19,11 +20,25 @@ export interface PolicyDetailEntry {
   renewalType?: string;
 }
 
+// The policy detail's code is fetched on its first opening.
+const detailPackage = firstUse(async () => {
+  try {
+    return await import('@orvel/public_renewal');
+  } catch (error) {
+    pageLoadFailure.report(error);
+    throw error;
+  }
+}, { silent: true });
+
 /**
- * The one way to the renewal package's policy detail. That package is not part of the app yet, so the
- * titled page of an area still to come stands in for it.
+ * The one way to the renewal package's policy detail, from the renewal rows and the approved
+ * endorsement. Completes when the page has closed.
  */
 export async function openPolicyDetail(context: BuildContext, entry: PolicyDetailEntry): Promise<void> {
-  void entry;
-  await openLaterPage(context, '保单详情');
+  const { PolicyDeatilPage } = await detailPackage();
+  const page = new PolicyDeatilPage(
+    entry.envStatus, entry.eventBus, entry.isAgent, entry.policyNo, entry.token, entry.type, entry.user, entry.userName,
+    { channelCode: entry.channelCode, renewalType: entry.renewalType },
+  );
+  await page.push(context);
 }

@@ -1,0 +1,103 @@
+import type { FieldSpec } from '@orvel/common';
+import {
+  PolicyDetailChannelDetailDto, PolicyDetailCiinsureDemandDto, PolicyDetailEngage, PolicyDetailEntity, PolicyDetailEPolicy, PolicyDetailInsuredData,
+  PolicyDetailItemKindData, PolicyDetailPayDetailDto, PolicyDetailPolicyMainDto, PolicyDetailTaxFee, PolicyDetailVehicleInfoDto,
+} from './policy_detail_entity.ts';
+import {
+  PolicyEndorseEndorseDto, PolicyEndorseEndorseDtoListEndorseBasePart, PolicyEndorseEndorseDtoListPayDetailDto, PolicyEndorseEntity,
+} from './policy_endorse_entity.ts';
+
+// A reader and a writer per record, and the table that finds them by a record's class. A reader fills
+// the record it is given: a key the answer leaves out, or sends as null, keeps the field as it was.
+
+type Json = Record<string, unknown>;
+
+interface Convertible {
+  toJson(): Json;
+}
+
+interface ConvertibleClass {
+  readonly schema: Readonly<Record<string, FieldSpec>>;
+  fromJson(json: Json): unknown;
+}
+
+type Reader<R> = (record: R, json: Json) => R;
+type Writer<R> = (record: R) => Json;
+
+function readerOf<R extends Convertible>(kind: ConvertibleClass): Reader<R> {
+  return (record, json) => {
+    const read = kind.fromJson(json) as Json;
+    const target = record as unknown as Json;
+    for (const name of Object.keys(kind.schema)) if (json[name] !== undefined && json[name] !== null) target[name] = read[name];
+    return record;
+  };
+}
+
+const writerOf = <R extends Convertible>(): Writer<R> => (record) => record.toJson();
+
+export const policyEndorseEntityFromJson = readerOf<PolicyEndorseEntity>(PolicyEndorseEntity);
+export const policyEndorseEntityToJson = writerOf<PolicyEndorseEntity>();
+export const policyEndorseEndorseDtoListFromJson = readerOf<PolicyEndorseEndorseDto>(PolicyEndorseEndorseDto);
+export const policyEndorseEndorseDtoListToJson = writerOf<PolicyEndorseEndorseDto>();
+export const policyEndorseEndorseDtoListEndorseBasePartFromJson = readerOf<PolicyEndorseEndorseDtoListEndorseBasePart>(PolicyEndorseEndorseDtoListEndorseBasePart);
+export const policyEndorseEndorseDtoListEndorseBasePartToJson = writerOf<PolicyEndorseEndorseDtoListEndorseBasePart>();
+export const policyEndorseEndorseDtoListPayDetailDtoFromJson = readerOf<PolicyEndorseEndorseDtoListPayDetailDto>(PolicyEndorseEndorseDtoListPayDetailDto);
+export const policyEndorseEndorseDtoListPayDetailDtoToJson = writerOf<PolicyEndorseEndorseDtoListPayDetailDto>();
+export const policyDetailEntityFromJson = readerOf<PolicyDetailEntity>(PolicyDetailEntity);
+export const policyDetailEntityToJson = writerOf<PolicyDetailEntity>();
+export const policyDetailPolicyMainDtoFromJson = readerOf<PolicyDetailPolicyMainDto>(PolicyDetailPolicyMainDto);
+export const policyDetailPolicyMainDtoToJson = writerOf<PolicyDetailPolicyMainDto>();
+export const policyDetailVehicleInfoDtoFromJson = readerOf<PolicyDetailVehicleInfoDto>(PolicyDetailVehicleInfoDto);
+export const policyDetailVehicleInfoDtoToJson = writerOf<PolicyDetailVehicleInfoDto>();
+export const policyDetailItemKindDataFromJson = readerOf<PolicyDetailItemKindData>(PolicyDetailItemKindData);
+export const policyDetailItemKindDataToJson = writerOf<PolicyDetailItemKindData>();
+export const policyDetailCiinsureDemandDtoFromJson = readerOf<PolicyDetailCiinsureDemandDto>(PolicyDetailCiinsureDemandDto);
+export const policyDetailCiinsureDemandDtoToJson = writerOf<PolicyDetailCiinsureDemandDto>();
+export const policyDetailInsuredDataFromJson = readerOf<PolicyDetailInsuredData>(PolicyDetailInsuredData);
+export const policyDetailInsuredDataToJson = writerOf<PolicyDetailInsuredData>();
+export const policyDetailEngageFromJson = readerOf<PolicyDetailEngage>(PolicyDetailEngage);
+export const policyDetailEngageToJson = writerOf<PolicyDetailEngage>();
+export const policyDetailPayDetailDtoFromJson = readerOf<PolicyDetailPayDetailDto>(PolicyDetailPayDetailDto);
+export const policyDetailPayDetailDtoToJson = writerOf<PolicyDetailPayDetailDto>();
+export const policyDetailTaxFeeFromJson = readerOf<PolicyDetailTaxFee>(PolicyDetailTaxFee);
+export const policyDetailTaxFeeToJson = writerOf<PolicyDetailTaxFee>();
+export const policyDetailEPolicyFromJson = readerOf<PolicyDetailEPolicy>(PolicyDetailEPolicy);
+export const policyDetailEPolicyToJson = writerOf<PolicyDetailEPolicy>();
+export const policyDetailChannelDetailDtoFromJson = readerOf<PolicyDetailChannelDetailDto>(PolicyDetailChannelDetailDto);
+export const policyDetailChannelDetailDtoToJson = writerOf<PolicyDetailChannelDetailDto>();
+
+type Pair = readonly [kind: abstract new (...args: never[]) => Convertible, read: (record: never, json: Json) => unknown, write: (record: never) => Json];
+
+const TABLE: readonly Pair[] = [
+  [PolicyEndorseEntity, policyEndorseEntityFromJson, policyEndorseEntityToJson],
+  [PolicyEndorseEndorseDto, policyEndorseEndorseDtoListFromJson, policyEndorseEndorseDtoListToJson],
+  [PolicyEndorseEndorseDtoListEndorseBasePart, policyEndorseEndorseDtoListEndorseBasePartFromJson, policyEndorseEndorseDtoListEndorseBasePartToJson],
+  [PolicyEndorseEndorseDtoListPayDetailDto, policyEndorseEndorseDtoListPayDetailDtoFromJson, policyEndorseEndorseDtoListPayDetailDtoToJson],
+  [PolicyDetailEntity, policyDetailEntityFromJson, policyDetailEntityToJson],
+  [PolicyDetailPolicyMainDto, policyDetailPolicyMainDtoFromJson, policyDetailPolicyMainDtoToJson],
+  [PolicyDetailVehicleInfoDto, policyDetailVehicleInfoDtoFromJson, policyDetailVehicleInfoDtoToJson],
+  [PolicyDetailItemKindData, policyDetailItemKindDataFromJson, policyDetailItemKindDataToJson],
+  [PolicyDetailCiinsureDemandDto, policyDetailCiinsureDemandDtoFromJson, policyDetailCiinsureDemandDtoToJson],
+  [PolicyDetailInsuredData, policyDetailInsuredDataFromJson, policyDetailInsuredDataToJson],
+  [PolicyDetailEngage, policyDetailEngageFromJson, policyDetailEngageToJson],
+  [PolicyDetailPayDetailDto, policyDetailPayDetailDtoFromJson, policyDetailPayDetailDtoToJson],
+  [PolicyDetailTaxFee, policyDetailTaxFeeFromJson, policyDetailTaxFeeToJson],
+  [PolicyDetailEPolicy, policyDetailEPolicyFromJson, policyDetailEPolicyToJson],
+  [PolicyDetailChannelDetailDto, policyDetailChannelDetailDtoFromJson, policyDetailChannelDetailDtoToJson],
+];
+
+const pairOf = (record: Convertible): Pair => {
+  const found = TABLE.find(([kind]) => record.constructor === kind);
+  if (!found) throw new TypeError(`${record.constructor.name} has no reader and writer`);
+  return found;
+};
+
+/** The reader and writer of any record of this package, chosen by its class. */
+export const JsonConvert = {
+  fromJson<R extends Convertible>(record: R, json: Json): R {
+    return (pairOf(record)[1] as unknown as Reader<R>)(record, json);
+  },
+  toJson(record: Convertible): Json {
+    return (pairOf(record)[2] as unknown as Writer<Convertible>)(record);
+  },
+};

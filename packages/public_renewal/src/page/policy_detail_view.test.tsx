@@ -1,0 +1,186 @@
+import { act, screen, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { fakeGateway } from 'gateway/testing';
+import { loginAccounts } from '../../../../gateway/src/routes/login.ts';
+import { sentReminders } from '../../../../gateway/src/routes/renewal_detail.ts';
+import { renewalsOf, type VehicleRenewal } from '../../../../gateway/src/routes/renewals.ts';
+import { PolicyType, PolicyValue } from '@orvel/common';
+import { mountStage, settle } from '@orvel/widgets/dialog/testing.tsx';
+import { Alert } from '@orvel/widgets/toast/alert.ts';
+import { detailPage, type PageArguments } from '../testing.ts';
+
+vi.mock('@orvel/widgets/toast/alert.ts', () => ({ Alert: vi.fn() }));
+
+const PLOLICY = '/temp/api/v1/insurance/autoMobile/queryCarPolicyAll';
+const ENDORSE = '/temp/api/v1/insurance/public/getEndorseDetail';
+
+const alerts = () => vi.mocked(Alert).mock.calls.map(([text]) => text);
+const sent = (path: string) => fakeGateway.requests.filter((r) => r.path === path);
+const account = (id: string) => loginAccounts(fakeGateway.store).find((a) => a.accountId === id)!;
+const tasks = (id: string) => renewalsOf(fakeGateway.store, account(id)).vehicle;
+const task = (id: string, state: string, both = true): VehicleRenewal => tasks(id).find((t) => t.state === state && (!both || (t.plyNoBi && t.plyNoCi)))!;
+const tap = async (name: string | RegExp) => {
+  await act(async () => {
+    screen.getAllByRole('button', { name }).at(-1)!.click();
+    await Promise.resolve();
+  });
+};
+const footerButtons = () => {
+  const footer = screen.queryByTestId('policy-detail-footer');
+  return footer ? within(footer).queryAllByRole('button').map((b) => b.textContent) : null;
+};
+
+beforeEach(() => vi.mocked(Alert).mockClear());
+afterEach(() => vi.restoreAllMocks());
+
+/** Opens the page over a plain one and waits for both answers. */
+async function open(args: PageArguments, { strict = false } = {}) {
+  const stage = mountStage(undefined, { strict });
+  const { page, events } = detailPage(fakeGateway, args);
+  let closed: unknown = 'open';
+  act(() => {
+    void page.push(stage.page).then((value) => (closed = value));
+  });
+  await screen.findByTestId('policy-detail-page');
+  await vi.waitFor(() => expect(screen.queryByRole('progressbar')).toBeNull());
+  await settle();
+  return { stage, events, closed: () => closed };
+}
+
+describe('the policy detail page', () => {
+  it('loads the policy under the loading dialog once, shows its tabs and the agent bar', async () => {
+    const first = tasks('A001')[0]!;
+    await open({ accountId: 'A001', policyNo: first.plyNoBi, renewalType: '精准报价' }, { strict: true });
+    expect(sent(PLOLICY)).toHaveLength(1);
+    expect(JSON.parse(sent(ENDORSE)[0]!.body)).toEqual({ policyNo: first.plyNoBi, channelCode: 'ZU_RIVO', terminalId: 'APP' });
+    expect(screen.getAllByRole('tab').map((t) => t.textContent)).toEqual(['保单', '险别', '缴费', '批单', '其他']);
+    expect(screen.getByText(first.plyNoBi)).toBeVisible();
+    expect(screen.getByRole('button', { name: /关联交强险/ })).toHaveTextContent(first.plyNoCi);
+    expect(footerButtons()).toEqual(['续保提醒', '精准报价']);
+    await userEvent.click(screen.getByRole('tab', { name: '险别' }));
+    expect(screen.getAllByText('险别名称:')).toHaveLength(3);
+    await userEvent.click(screen.getByRole('tab', { name: '批单' }));
+    expect(screen.getByText('暂无批单信息')).toBeVisible();
+  });
+
+  it.each<[string, string, string, string | null, string[] | null]>([
+    ['a salesman on the lapsed list', 'B001', 'out_guarantee', '一键续保', ['一键续保', '脱保分析', '续保提醒', '沟通记录', '上缴']],
+    ['a salesman on the waiting list, the analysis slot kept empty', 'B001', 'already_received', '一键续保', ['一键续保', '续保提醒', '沟通记录', '上缴']],
+    ['an agent without a renewal caption', 'A001', 'already_received', '', ['续保提醒']],
+    ['anyone on the renewed list', 'A001', 'already_renewal', '一键续保', null],
+  ])('gives %s its bar', async (_, accountId, type, renewalType, buttons) => {
+    await open({ accountId, policyNo: tasks(accountId)[0]!.plyNoBi, type, renewalType });
+    expect(footerButtons()).toEqual(buttons);
+  });
+
+  it('opens a linked policy in a page of its own, without channel code', async () => {
+    const first = tasks('A001')[0]!;
+    await open({ accountId: 'A001', policyNo: first.plyNoBi });
+    await tap(/关联交强险/);
+    await vi.waitFor(() => expect(screen.getAllByTestId('policy-detail-page')).toHaveLength(2));
+    await vi.waitFor(() => expect(sent(ENDORSE)).toHaveLength(2));
+    expect(JSON.parse(sent(ENDORSE)[1]!.body)).toMatchObject({ policyNo: first.plyNoCi, channelCode: null });
+    expect(JSON.parse(sent(PLOLICY)[1]!.body)).toEqual({ policyNo: first.plyNoCi });
+  });
+
+  it('shows empty tabs and the client\'s toast when the policy query fails', async () => {
+    fakeGateway.faults.set({ path: PLOLICY, fault: { kind: 'status', status: 502 } });
+    await open({ accountId: 'A001', policyNo: tasks('A001')[0]!.plyNoBi });
+    expect(alerts()).toContain('网络错误，请稍候再试(502)');
+    expect(screen.getByText('保单号:').nextSibling).toHaveTextContent('');
+  });
+});
+
+describe('the renewal button', () => {
+  it('quotes a simulated renewal from the commercial or compulsory number', async () => {
+    const first = tasks('A001')[0]!;
+    const { events } = await open({ accountId: 'A001', policyNo: first.plyNoBi, renewalType: '模拟报价' });
+    await tap('模拟报价');
+    // The seeded numbers begin "PDAA": not the "2050" of a commercial number.
+    expect(events).toEqual([new PolicyValue('', first.frmNo, null, first.plyNoBi)]);
+  });
+
+  it('opens the fast renewal\'s order, the same order again with "1097", and tells a refusal', async () => {
+    const first = tasks('B001').find((t) => t.state === 'already_received' && t.quoteType === '1')!;
+    const { events } = await open({ accountId: 'B001', policyNo: first.plyNoBi || first.plyNoCi, renewalType: '一键续保' });
+    await tap('一键续保');
+    await vi.waitFor(() => expect(events).toHaveLength(1));
+    await tap('一键续保');
+    await vi.waitFor(() => expect(events).toHaveLength(2));
+    const [made, again] = events as PolicyValue[];
+    expect(made!.orderId).not.toBe('');
+    expect(again).toEqual(made);
+    fakeGateway.faults.set({ path: '/temp/api/v1/insurance/autoMobile/fastRenewal', fault: { kind: 'code', rtnCode: '4003', rtnMsg: '该保单未到报价期' } });
+    await tap('一键续保');
+    await vi.waitFor(() => expect(alerts()).toContain('该保单未到报价期'));
+  });
+});
+
+describe('the footer actions', () => {
+  it('hands the policy in: an empty reason is told, a typed one closes the page with its number and tells the lists', async () => {
+    const lapsed = task('B001', 'out_guarantee');
+    const { events, closed } = await open({ accountId: 'B001', policyNo: lapsed.plyNoBi, type: 'out_guarantee' });
+    await tap('上缴');
+    await tap('确定');
+    expect(alerts()).toContain('您还没有录入内容哦');
+    await userEvent.type(screen.getByRole('textbox', { name: '上缴原因' }), '客户已转保他司');
+    await tap('确定');
+    await vi.waitFor(() => expect(closed()).toEqual({ policyNo: lapsed.plyNoBi, type: 'out_guarantee' }));
+    expect(events).toEqual([new PolicyType(lapsed.plyNoBi)]);
+    expect(lapsed.handedIn?.reason).toBe('客户已转保他司');
+    const form = sent('/temp/api/v1/insurance/renewal/gw/handInPolicy')[0]!;
+    expect(form.headers['content-type']).toMatch(/^multipart\/form-data/);
+    expect(form.body).toContain('name="isHandInRelPly"\r\n\r\n1');
+  });
+
+  it('sends the analysis, starting on the first reason and keeping the remark, and tells the answer', async () => {
+    const lapsed = task('B001', 'out_guarantee');
+    await open({ accountId: 'B001', policyNo: lapsed.plyNoBi, type: 'out_guarantee' });
+    await tap('脱保分析');
+    expect(screen.getByRole('button', { name: '脱保原因' })).toHaveTextContent('保费价格高');
+    await userEvent.type(screen.getByRole('textbox', { name: '备注说明' }), '客户嫌贵');
+    await tap('确定');
+    await vi.waitFor(() => expect(alerts()).toContain('脱保分析成功'));
+    expect(screen.queryByRole('dialog', { name: '脱保分析' })).toBeNull();
+    expect(lapsed.analysis).toMatchObject({ reasonCode: '1', remark: '客户嫌贵' });
+    await tap('脱保分析');
+    expect(screen.getByRole('textbox', { name: '备注说明' })).toHaveValue('客户嫌贵');
+    fakeGateway.faults.set({ path: '/temp/api/v1/insurance/renewal/gw/outGuaranteeExplain', fault: { kind: 'status', status: 200, body: { code: '9997', success: false } } });
+    await tap('确定');
+    await vi.waitFor(() => expect(alerts().at(-1)).toBe('脱保分析失败'));
+  });
+
+  it('reminds by SMS: the phone found shown masked, the whole plate sent, and the detail loaded again', async () => {
+    const first = tasks('A001')[0]!;
+    await open({ accountId: 'A001', policyNo: first.plyNoBi });
+    await tap('续保提醒');
+    const phone = await screen.findByRole('textbox', { name: '投保人手机号' });
+    expect(phone).toHaveValue(`${first.apnt.mobile.slice(0, 3)}****${first.apnt.mobile.slice(7)}`);
+    expect(screen.getByRole<HTMLTextAreaElement>('textbox', { name: '短信内容' }).value).toContain(`您的爱车${first.vhlNo.slice(0, -2)}**车险将于`);
+    const lookup = sent('/api/v1/insurance/public/account/getPhoneByIdentifyCodes')[0]!;
+    expect(JSON.parse(lookup.body)).toEqual([first.apnt.idNo]);
+    await tap('发送短信');
+    await tap('发送');
+    await vi.waitFor(() => expect(alerts()).toContain('发送成功'));
+    expect(sentReminders(fakeGateway.store).at(-1)).toMatchObject({ phoneNo: first.apnt.mobile, plyNo: [first.plyNoBi], addLinkerFlag: '1' });
+    expect(sentReminders(fakeGateway.store).at(-1)!.messageText).toContain(`${first.vhlNo}车险将于`);
+    await vi.waitFor(() => expect(sent(PLOLICY)).toHaveLength(2));
+    expect(screen.queryByRole('dialog')).toBeNull();
+  });
+
+  it('closes the reminder on a number that is no mobile, and a salesman sends no contact flag', async () => {
+    const first = tasks('B001')[0]!;
+    await open({ accountId: 'B001', policyNo: first.plyNoBi || first.plyNoCi, type: 'out_guarantee' });
+    await tap('续保提醒');
+    const phone = await screen.findByRole('textbox', { name: '投保人手机号' });
+    expect(screen.queryByRole('switch', { name: '联系电话' })).toBeNull();
+    await userEvent.clear(phone);
+    await userEvent.type(phone, '1381234567');
+    act(() => phone.blur());
+    expect(phone).toHaveValue('138***4567');
+    await tap('发送短信');
+    expect(alerts()).toContain('手机号格式错误');
+    expect(screen.queryByRole('dialog', { name: '续保提醒' })).toBeNull();
+  });
+});

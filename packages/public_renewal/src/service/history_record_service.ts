@@ -1,0 +1,27 @@
+import { isJsonMap, LogUtil } from '@orvel/common';
+import { Alert } from '@orvel/widgets/toast/alert.ts';
+import { HistoryRecordEntity } from '../model/renewal_answers.ts';
+import { netUtils } from '../utils/net_utils.ts';
+import { Api } from './api.ts';
+
+export const HistoryRecordService = {
+  /** The records of the policies, in the gateway's order; the answer's code is not read. */
+  async getRecordList(plyNoList: string[], token: string): Promise<HistoryRecordEntity[]> {
+    const reply = await netUtils.post(token, Api.getRecordList, { plyNoList });
+    LogUtil.get.d(`获得沟通记录response = ${JSON.stringify(reply.data)}`);
+    return isJsonMap(reply.data) ? HistoryRecordEntity.fromJsonList(reply.data.value ?? []) : [];
+  },
+
+  /** Saves a record; says "保存成功" or the gateway's message, and whether it was saved. */
+  async addRecord(commContent: string, commTitle: string, plyNo: string, relatePlyNo: string, token: string): Promise<boolean> {
+    const reply = await netUtils.post(token, Api.addRecord, { plyNo, commContent, commTitle, relatePlyNo });
+    LogUtil.get.d(`添加沟通记录response = ${JSON.stringify(reply.data)}`);
+    const body = isJsonMap(reply.data) ? reply.data : {};
+    if (body.code === '0000') {
+      Alert('保存成功');
+      return true;
+    }
+    Alert(typeof body.message === 'string' && body.message !== '' ? body.message : '保存失败，请稍后重试');
+    return false;
+  },
+};
