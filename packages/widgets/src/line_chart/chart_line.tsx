@@ -1,5 +1,5 @@
 import { cssFont } from '@orvel/common';
-import { useLayoutEffect, useRef } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
 import { dp } from '../utils/text_style_css.ts';
 import { chartOps, dashSegments, type DrawOp } from './chart_geometry.ts';
 import { BaseBean, PointType, type ChartBeanSystem } from './chart_models.ts';
@@ -68,13 +68,32 @@ export interface ChartLineProps {
   chartBeans: readonly ChartBeanSystem[];
 }
 
-/** A line chart of one or more series; every render repaints it. */
+/**
+ * Whether the element has come near the screen once: a page of many charts draws only those the user
+ * can see, the rest as they are scrolled to. Without an observer every element counts as seen.
+ */
+function useSeen(element: RefObject<Element | null>): boolean {
+  const [seen, setSeen] = useState(() => typeof IntersectionObserver === 'undefined');
+  useEffect(() => {
+    const el = element.current;
+    if (seen || !el) return;
+    const observer = new IntersectionObserver((entries) => {
+      if (entries.some((e) => e.isIntersecting)) setSeen(true);
+    }, { rootMargin: '100px' });
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, [element, seen]);
+  return seen;
+}
+
+/** A line chart of one or more series; every render once it has been seen repaints it. */
 export function ChartLine({ size, baseBean = null, chartBeans }: ChartLineProps) {
   const canvas = useRef<HTMLCanvasElement>(null);
+  const seen = useSeen(canvas);
   useLayoutEffect(() => {
     const el = canvas.current;
     const context = el?.getContext('2d');
-    if (!el || !context) return;
+    if (!seen || !el || !context) return;
     // Drawn in design px; the backing store follows the on-screen size for sharp lines.
     const scale = (el.getBoundingClientRect().width || size.width) / size.width;
     const ratio = scale * (window.devicePixelRatio || 1);

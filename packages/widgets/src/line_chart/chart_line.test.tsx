@@ -1,0 +1,61 @@
+import { act, render } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ChartLine } from './chart_line.tsx';
+import { BaseBean, ChartBeanSystem, ChartLineBean } from './chart_models.ts';
+
+// A stand-in for the browser's observer that the test drives by hand.
+class FakeObserver {
+  static last: FakeObserver | undefined;
+  observed: Element[] = [];
+  constructor(readonly callback: IntersectionObserverCallback) {
+    FakeObserver.last = this;
+  }
+  observe(el: Element) {
+    this.observed.push(el);
+  }
+  disconnect() {
+    this.observed = [];
+  }
+  show(isIntersecting: boolean) {
+    this.callback(this.observed.map((target) => ({ target, isIntersecting }) as IntersectionObserverEntry), this as unknown as IntersectionObserver);
+  }
+}
+
+const strokes = vi.fn();
+
+beforeEach(() => {
+  vi.stubGlobal('IntersectionObserver', FakeObserver);
+  const context = new Proxy({} as Record<string, unknown>, {
+    get: (target, key) => (key === 'stroke' ? strokes : (target[key as string] ?? (() => undefined))),
+    set: (target, key, value) => ((target[key as string] = value), true),
+  });
+  vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue(context as unknown as CanvasRenderingContext2D);
+});
+
+afterEach(() => {
+  vi.unstubAllGlobals();
+  vi.restoreAllMocks();
+  strokes.mockClear();
+  FakeObserver.last = undefined;
+});
+
+const chart = () => <ChartLine size={{ width: 340, height: 200 }} baseBean={new BaseBean()} chartBeans={[new ChartBeanSystem({ chartBeans: [1, 2, 3].map((y) => new ChartLineBean({ x: `${y}月`, y })) })]} />;
+
+describe('a line chart', () => {
+  it('is drawn only once it comes near the screen, and stops watching then', () => {
+    render(chart());
+    expect(strokes).not.toHaveBeenCalled();
+    act(() => FakeObserver.last!.show(false));
+    expect(strokes).not.toHaveBeenCalled();
+    const observer = FakeObserver.last!;
+    act(() => observer.show(true));
+    expect(strokes).toHaveBeenCalled();
+    expect(observer.observed).toEqual([]);
+  });
+
+  it('is drawn at once where the browser has no observer', () => {
+    vi.stubGlobal('IntersectionObserver', undefined);
+    render(chart());
+    expect(strokes).toHaveBeenCalled();
+  });
+});
