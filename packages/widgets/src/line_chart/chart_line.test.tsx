@@ -25,9 +25,10 @@ const strokes = vi.fn();
 
 beforeEach(() => {
   vi.stubGlobal('IntersectionObserver', FakeObserver);
-  const context = new Proxy({} as Record<string, unknown>, {
-    get: (target, key) => (key === 'stroke' ? strokes : (target[key as string] ?? (() => undefined))),
-    set: (target, key, value) => ((target[key as string] = value), true),
+  // Every drawing call does nothing but the strokes, which are counted.
+  const context = new Proxy<Record<string, unknown>>({}, {
+    get: (_target, key) => (key === 'stroke' ? strokes : () => undefined),
+    set: () => true,
   });
   vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue(context as unknown as CanvasRenderingContext2D);
 });

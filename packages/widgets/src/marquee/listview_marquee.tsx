@@ -39,6 +39,7 @@ class MarqueeRun {
   private timer: ReturnType<typeof setTimeout> | undefined;
   private frame: number | undefined;
   private controller: AnimationController | undefined;
+  private scale = 1;
 
   constructor(
     private readonly copy: () => HTMLElement | null,
@@ -83,14 +84,17 @@ class MarqueeRun {
       this.phase = 'done';
       return;
     }
+    // The scale is read once a run, not every frame: reading it asks the browser for styles, which a
+    // page being built meanwhile pays for.
     this.controller = new AnimationController((value) => {
-      list.scrollLeft = value * designScale();
+      list.scrollLeft = value * this.scale;
     }, 0, this.width + this.settings.gap);
     this.phase = 'run';
     this.loop();
   }
 
   private loop(): void {
+    this.scale = designScale();
     const controller = this.controller!;
     const distance = controller.upperBound;
     const duration = calculateScrollDuration(this.width, this.settings.speed, this.settings.gap);
