@@ -1,4 +1,5 @@
-import { NavigatorState, PageRoute, type BuildContext } from '@orvel/platform';
+import { BrowserWechat, FakeWechat, NavigatorState, PageRoute, setWechat, type BuildContext } from '@orvel/platform';
+import { AssetBundle } from '@orvel/widgets/net_image/asset_bundle.ts';
 import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
 import { ShareType } from '@orvel/widgets/utils/web_view/share_info.ts';
 import { fakeGateway } from 'gateway/testing';
@@ -99,5 +100,33 @@ describe('sharing a card', () => {
   ])('%s', async (_why, kind, orderId, shown) => {
     await shareInfo(actionsFor(orderId), ShareType.wechat, kind);
     expect(toasts).toEqual(shown);
+  });
+});
+
+describe('sharing the policy card', () => {
+  let wechat: FakeWechat;
+  beforeEach(() => {
+    wechat = new FakeWechat();
+    setWechat(wechat);
+    vi.spyOn(AssetBundle, 'fetchBytes').mockResolvedValue(new Uint8Array([0x89, 0x50, 0x4e, 0x47]));
+  });
+  afterEach(() => setWechat(new BrowserWechat()));
+
+  it('waits for the order\'s new detail and hands WeChat the policy page\'s short link, titled by plate and applicant', async () => {
+    const actions = actionsFor(ORDERS.issued);
+    actions.message.applicantName = '陈建国';
+    await shareInfo(actions, ShareType.wechat, 'share_electronic_policy');
+    expect(toasts).toEqual([]);
+    const [message] = wechat.messages;
+    if (message?.kind !== 'webPage') throw new Error(`a ${message?.kind} message`);
+    expect(message.page.title).toMatch(/^浙\S+ 陈建国 电子保单\/批单$/);
+    const shortened = fakeGateway.requests.find((request) => request.path.endsWith('/short/gen'))!;
+    const long = new URLSearchParams(new URL(new URL(shortened.url).searchParams.get('originalURL')!).hash.split('?')[1]);
+    expect([long.get('orderId'), long.get('orderNo'), long.get('token')]).toEqual([ORDERS.issued, 'DD2026122100031', expect.stringMatching(/^[0-9a-f]{32}$/)]);
+  });
+
+  it('is refused for an order the detail names no number of', async () => {
+    await shareInfo(actionsFor('TVN2099010100001'), ShareType.wechat, 'share_electronic_policy');
+    expect([toasts, wechat.messages]).toEqual([['订单状态为接口异常,不可分享'], []]);
   });
 });

@@ -1,4 +1,4 @@
-import type { ChipDto } from '@orvel/common';
+import { isJsonMap, type ChipDto } from '@orvel/common';
 import type { BuildContext } from '@orvel/platform';
 import { showShareBtn } from '@orvel/widgets/share/common_share_widget.tsx';
 import { capturePng } from '@orvel/widgets/share/capture_png.ts';
@@ -8,12 +8,14 @@ import { ShareInfo, ShareType } from '@orvel/widgets/utils/web_view/share_info.t
 import type { RefObject } from 'react';
 import { chatSet } from '../ai_order_customer_entrance_record.ts';
 import type { ChatMessageDetailDto } from '../models/message/chat_message_detail_dto.ts';
+import { OrderDetail } from '../models/order/order_envelopes.ts';
 import { VehicleNetworkService } from '../services/vehicle_network_service.ts';
 import { CupertinoPick } from '../utils/cupertino_pick.tsx';
 import { WatermartPlugin } from '../utils/custom_watermart.ts';
 import { shareMap } from '../widgets/common_share_widget.ts';
 import { handleException, stackOf } from '../utils/handle_exception.ts';
 import { isWebLink } from './chat_links.ts';
+import { loadPolicyOrder, policyOrderOf, sharePolicyOrder, type PolicyOrder } from './policy_share.ts';
 
 // What the override and share links of an answer do: each first asks for the order's status, and the
 // status decides whether the host opens the order, an outside page opens, or a share goes out.
@@ -136,11 +138,52 @@ export async function shareInfo(actions: BubbleActions, type: ShareType, kind: s
     refuse(actions, status, '分享');
     return;
   }
+  if (kind === 'share_electronic_policy') {
+    await sharePolicy(actions);
+    return;
+  }
   if (!IMAGE_KINDS.includes(kind)) {
     ToastCompoent.toast(UNSUPPORTED_ACTION, { context: actions.context });
     return;
   }
   await shareImage(actions, type, kind);
+}
+
+/** The bubble's new-order detail as stored with it, or none. */
+function storedNewOrder(message: ChatMessageDetailDto): PolicyOrder | null {
+  if (!message.newOrderDetail) return null;
+  try {
+    const json: unknown = JSON.parse(message.newOrderDetail);
+    return isJsonMap(json) ? policyOrderOf(OrderDetail.fromJson(json)) : null;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * The policy card's share: it waits for the order's new-order detail (the stored one, else the server's);
+ * an order the detail names no number of is not shared.
+ */
+async function sharePolicy(actions: BubbleActions): Promise<void> {
+  const { message, context } = actions;
+  let order = storedNewOrder(message);
+  if (!order?.detail.oldDetail?.resultObj?.orderNo) {
+    try {
+      order = await loadPolicyOrder(message.orderId ?? '');
+    } catch (error) {
+      handleException(error, stackOf(error));
+      order = null;
+    }
+  }
+  if (!order?.detail.oldDetail?.resultObj?.orderNo) {
+    refuse(actions, '999', '分享');
+    return;
+  }
+  try {
+    await sharePolicyOrder(context, { orderId: message.orderId ?? '', applicantName: message.applicantName }, order);
+  } catch (error) {
+    handleException(error, stackOf(error));
+  }
 }
 
 /** The card's picture at three pixels a point; no card or a failed capture ends the share silently. */

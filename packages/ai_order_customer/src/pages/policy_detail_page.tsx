@@ -1,20 +1,15 @@
 import { useRef, useState } from 'react';
 import { ObjectUtil } from '@orvel/common';
 import { useBuildContext, useOwnedEffect, type BuildContext } from '@orvel/platform';
-import { APP_LOGO } from '@orvel/widgets/net_image/asset_bundle.ts';
 import { PageAppBar } from '@orvel/widgets/pages/common/page_app_bar.tsx';
-import { documentShareQuery, policyFileName, policyLabel, SIGN_LABEL } from '@orvel/widgets/pages/common/policy_documents.ts';
+import { policyFileName, policyLabel, SIGN_LABEL } from '@orvel/widgets/pages/common/policy_documents.ts';
 import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
-import { SHARE_DESCRIBE, ShareInfo } from '@orvel/widgets/utils/web_view/share_info.ts';
 import { chatSet } from '../ai_order_customer_entrance_record.ts';
-import { AppValues } from '../env.ts';
-import type { OrderDetail, PolicyDto } from '../models/order/order_envelopes.ts';
-import { ServerConfig } from '../server_config.ts';
-import { Api } from '../services/api.ts';
+import type { PolicyDto } from '../models/order/order_envelopes.ts';
 import { VehicleNetworkService } from '../services/vehicle_network_service.ts';
 import { handleException, stackOf } from '../utils/handle_exception.ts';
-import { shareMap, ShareType } from '../widgets/common_share_widget.ts';
 import { ShowDiaLogWidget } from '../widgets/show_dia_log_widget.ts';
+import { loadPolicyOrder, sharePolicyOrder, type PolicyOrder } from './policy_share.ts';
 import styles from './policy_detail_page.module.css';
 
 const report = (error: unknown) => handleException(error, stackOf(error));
@@ -37,20 +32,6 @@ export interface PolicyPageProps {
   applicantName: string | null | undefined;
 }
 
-/** What the page knows of its order once loaded. */
-interface Loaded {
-  detail: OrderDetail;
-  motorcycle: boolean;
-  licenseNo: string | null;
-  orderKey: string | null;
-}
-
-async function loadOrder(orderId: string): Promise<Loaded> {
-  const detail = await VehicleNetworkService.queryNewOrderDetail(orderId);
-  const order = detail.oldDetail?.resultObj ?? null;
-  return { detail, motorcycle: order?.productCode === 'motor_product', licenseNo: order?.vehicleInfo?.licenseNo ?? null, orderKey: detail.orderEncryptKey };
-}
-
 /** Asks for the policy's document again: made, the order is read again; otherwise the server's words. */
 async function remake(context: BuildContext, policy: PolicyDto, reload: () => void): Promise<void> {
   const reply = await VehicleNetworkService.getSafeOrderData(textOf(policy.policyNo));
@@ -64,28 +45,16 @@ async function remake(context: BuildContext, policy: PolicyDto, reload: () => vo
   else ToastCompoent.toast(textOf(first.message), { context });
 }
 
-/** Shares the order's policy download page to a WeChat chat: a short link with a share token and the order's key. */
-async function shareOrder(context: BuildContext, props: PolicyPageProps, loaded: Loaded | null): Promise<void> {
-  const order = loaded?.detail.oldDetail?.resultObj ?? null;
-  const channel = ObjectUtil.isNotEmptyString(order?.orderOrigin) ? order.orderOrigin : AppValues.channelCode;
-  const token = await VehicleNetworkService.getShareToken(Number(ServerConfig.instance.VALID_HOURS) || 8760);
-  const query = documentShareQuery(props.orderId, channel, order?.orderNo ?? null, token, loaded?.orderKey ?? '');
-  const url = await VehicleNetworkService.getShortUrl(`${Api.OPEN_URL}/app/mall/car-proposal/#/PdfDown${query}`);
-  const title = `${textOf(loaded?.licenseNo)} ${textOf(props.applicantName)} 电子保单/批单`;
-  const info = new ShareInfo({ context, title, url, describe: SHARE_DESCRIBE, thumbnail: APP_LOGO, isMini: false });
-  await shareMap.get(ShareType.wechat)?.action.gotoShare(info);
-}
-
 /** The order's electronic policies and endorsements: a row opens its document, "分享" hands the download page to WeChat. */
 export function PolicyDetailpage(props: PolicyPageProps) {
   const context = useBuildContext();
-  const [loaded, setLoaded] = useState<Loaded | null>(null);
+  const [loaded, setPolicyOrder] = useState<PolicyOrder | null>(null);
   const [attempt, setAttempt] = useState(0);
   const lastTap = useRef<number | null>(null);
 
   useOwnedEffect(() => {
     let live = true;
-    loadOrder(props.orderId).then((order) => live && setLoaded(order), report);
+    loadPolicyOrder(props.orderId).then((order) => live && setPolicyOrder(order), report);
     return () => void (live = false);
   }, [props.orderId, attempt]);
   const reload = () => setAttempt((n) => n + 1);
@@ -107,7 +76,7 @@ export function PolicyDetailpage(props: PolicyPageProps) {
       <div className={styles.panel}>
         <div className={styles.header}>
           <span className={styles.headerTitle}>电子保单/批单</span>
-          <button type="button" className={styles.share} onClick={() => void shareOrder(context, props, loaded).catch(report)}>
+          <button type="button" className={styles.share} onClick={() => void sharePolicyOrder(context, props, loaded).catch(report)}>
             分享
           </button>
         </div>
