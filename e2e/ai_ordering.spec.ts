@@ -1,7 +1,7 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 import { logInAsAgent } from './agent_steps.ts';
+import { albumPictures, chatList } from './ai_ordering_steps.ts';
 import { resetGateway } from './gateway.ts';
-import { documentPhoto } from './photo_steps.ts';
 import { tapThrough } from './popup_steps.ts';
 
 // The assistant's ordering road as 王芳 takes it in the chat, against the fake gateway's scripted
@@ -10,18 +10,6 @@ import { tapThrough } from './popup_steps.ts';
 // The page's clock is the test's, so the 5 s and 180 s polls are stepped over.
 
 test.beforeEach(() => resetGateway());
-
-const chatList = (page: Page) => page.getByTestId('chat-list');
-
-/** Pictures from the album of the chat's picture panel; the storage consent is asked the first time only. */
-async function albumPictures(page: Page, names: string[], { consent }: { consent: boolean }): Promise<void> {
-  const panel = page.getByRole('group', { name: '图片' });
-  if (!(await panel.isVisible())) await page.getByRole('button', { name: '图片', exact: true }).tap();
-  const chooser = page.waitForEvent('filechooser');
-  await panel.getByRole('button', { name: '相册' }).tap();
-  if (consent) await page.getByRole('alertdialog', { name: '允许获取存储权限' }).getByRole('button', { name: '确认' }).tap();
-  await (await chooser).setFiles(names.map((name) => ({ name, mimeType: 'image/bmp', buffer: documentPhoto() })));
-}
 
 test('王芳 orders in the chat from the quote request to the payment code, and the policy follows', async ({ page }, testInfo) => {
   await page.clock.install();
