@@ -4,6 +4,7 @@ import { resetGateway } from './gateway.ts';
 import { wangFangsHome } from './h5_steps.ts';
 import { pointIn, touchDrag } from './touch.ts';
 import { openPicker, tapWheelRow } from './wheel_steps.ts';
+import { expectRowsAligned } from './layout_steps.ts';
 
 // 王芳's customer visits from the home search: located at the seed point in Hangzhou (the browser's
 // position is faked), she checks in at a customer in range with a photo of Chromium's test camera, and
@@ -113,6 +114,7 @@ test('王芳 adds a customer through the region, the address map and a keyword s
   await openCheckInMap(page);
   await page.getByRole('button', { name: '添加客户' }).tap();
   await expect(page.getByRole('heading', { name: '新增客户' })).toBeVisible();
+  await expectRowsAligned(page.locator('body'), ['姓名/名称', '所在省市区/县', '详细地址', '备注']);
   await page.getByRole('textbox', { name: '姓名/名称' }).tap();
   await page.getByRole('textbox', { name: '姓名/名称' }).fill('吴 晓明');
   // No region yet: the map is refused.

@@ -3,6 +3,7 @@ import { GATEWAY, resetGateway } from './gateway.ts';
 import { openCustomers, WANG } from './h5_steps.ts';
 import { openLogin } from './login_steps.ts';
 import { openPicker, restingRow, tapWheelRow } from './wheel_steps.ts';
+import { expectRowsAligned } from './layout_steps.ts';
 
 // Claims and annual inspection as 王芳 meets them: a customer's claims from her customer book, the
 // bookings from the harness's entry.
@@ -62,6 +63,7 @@ test('a booking for a customer: form, station, time, success, share; a pending b
   await page.getByRole('button', { name: '预约', exact: true }).tap();
   await page.getByRole('button', { name: '代客户预约' }).tap();
   await expect(title(page)).toHaveText('年检预约');
+  await expectRowsAligned(page.locator('body'), ['车牌号', '姓名', '联系电话', '选择年检服务', '年检网点', '预约时间']);
 
   // the plate on the in-app plate keyboard, the phone on the number keyboard
   await page.getByPlaceholder('请输入车牌号').tap();

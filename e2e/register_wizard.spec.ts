@@ -5,6 +5,7 @@ import { chooseAlbumPhoto, documentPhoto } from './photo_steps.ts';
 import { signAndSubmit } from './register_steps.ts';
 import { chooseAnotherAlbumPhoto, confirmReading, reachPassPage } from './register_wizard_steps.ts';
 import { pickOnWheel } from './wheel_steps.ts';
+import { expectRowsAligned } from './layout_steps.ts';
 
 // The registration wizard: 钱多多 from her pass page through the notice, her prefilled and masked person
 // data with a "232" specialist, a referrer from the panel, her photos and the pledge; and an agent due for
@@ -55,6 +56,7 @@ test('钱多多 fills the wizard from the pass page: notice, person data, photos
   await expect(page.getByRole('button', { name: '政治面貌' })).toContainText('群众');
   await expect(page.getByRole('textbox', { name: '执业证号' })).toHaveCount(0);
   await shoot(page, testInfo, 'person');
+  await expectRowsAligned(page.getByRole('region', { name: '代理人信息' }), ['代理人姓名', '性别', '文化程度', '联系电话', '身份证号', '选择行业', '个代专员工号', '推荐代理人', '家庭住址']);
 
   // A "232" specialist of channel 22: area and industry rows, the bank card card and the long terms.
   await row(page, '个代专员工号').fill('232000073');
