@@ -100,6 +100,20 @@ test('王芳 finds a customer, opens the detail, adds a prospect from an ID numb
   await noRawReply(page);
 });
 
+test("王芳's claims tab narrows by agent: the sheet lists her agents, each name at one indent", async ({ page }) => {
+  await openCustomers(page);
+  await page.getByRole('tab', { name: '理赔' }).tap();
+  await page.getByRole('button', { name: /筛选个人代理人\/代理团队/ }).tap();
+  const agents = page.getByRole('list', { name: '业务员' }).getByRole('listitem');
+  await expect(agents).toHaveText(['王芳', '李娜', '陈静']);
+  const starts = await agents.evaluateAll((rows) => rows.map((row) => Math.round(row.querySelector('span')!.getBoundingClientRect().left)));
+  expect(new Set(starts).size, `name indents ${starts.join(', ')}`).toBe(1);
+  await page.getByRole('button', { name: '确定', exact: true }).tap();
+  await expect(agents).toHaveCount(0);
+  await expect(rows(page).first()).toContainText('新的赔案');
+  await noRawReply(page);
+});
+
 test('王芳 opens the alliance: her registration code, the overview of a period and the members by kind', async ({ page }, testInfo) => {
   await wangFangsHome(page);
   await page.getByTestId('home-header').getByRole('button', { name: /搜索您感兴趣的内容/ }).tap();
