@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 import { resetGateway } from './gateway.ts';
 
 // The vehicle package's dialogs on the harness page, in its palette, under an agent signed in at the
@@ -51,10 +51,18 @@ test('the consent prompt, the quote results and the underwriting result hand bac
   await expect(result(page)).toHaveText('去支付');
 });
 
+/** The dialog's bottom button stands clear of what is above it and of the dialog's own edge. */
+async function expectButtonClear(dialog: Locator, above: Locator, button: Locator): Promise<void> {
+  const [card, last, box] = [(await dialog.boundingBox())!, (await above.boundingBox())!, (await button.boundingBox())!];
+  expect(box.y - (last.y + last.height), 'room above the button').toBeGreaterThanOrEqual(10);
+  expect(card.y + card.height - (box.y + box.height), 'room below the button').toBeGreaterThanOrEqual(10);
+}
+
 test('the model and VIN choice: a model is chosen, and a VIN one character apart is marked and taken', async ({ page }, testInfo) => {
   await open(page);
   await tapButton(page, '车型选择');
   const models = page.getByRole('dialog', { name: '精友车型选择' });
+  await expectButtonClear(models, models.getByRole('option').last(), models.getByRole('button', { name: '确定' }));
   await models.getByRole('button', { name: '确定' }).tap();
   await expect(page.getByText('请选择车型')).toBeVisible();
   await models.getByRole('option').nth(1).tap();
@@ -69,6 +77,7 @@ test('the model and VIN choice: a model is chosen, and a VIN one character apart
   await expect(last.locator('span')).toHaveText(['LGXC16DF8N012345', '7']);
   await expect(last.locator('span').nth(1)).toHaveCSS('color', THEME);
   await expect(last.locator('span').nth(0)).toHaveCSS('color', 'rgb(51, 51, 51)');
+  await expectButtonClear(vins, last, vins.getByRole('button', { name: '以上都不正确，手动修改' }));
   await page.screenshot({ path: testInfo.outputPath('package-vin-choice.png') });
   await last.tap();
   await expect(result(page)).toHaveText('VIN:LGXC16DF8N0123457');

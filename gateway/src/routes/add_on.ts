@@ -26,7 +26,7 @@ export function addOnRoutes(r: GatewayRouter): void {
     // The vehicle package names the chosen insurances by their kinds ("BZ" the compulsory one).
     const kinds = Array.isArray(body.kindCodeList) ? body.kindCodeList : [];
     if (!persons && risks.length === 0 && kinds.length === 0) return c.json(fail('9001', '请先选择交强险或商业险'));
-    if (isMotorQuote(risks)) return c.json({ productXInfoDTOList: motorAddOnEntries(bodyText(body.comCode)), rtnCode: '0000', rtnMsg: '查询成功' });
+    if (isMotorQuote(risks)) return c.json({ productXInfoDTOList: motorAddOnEntries(bodyText(body.comCode), new URL(c.req.url).origin), rtnCode: '0000', rtnMsg: '查询成功' });
     const products = SOLD.filter((product) => offered(product, persons ? 'persons' : 'quote', bodyText(body.carKindCode), bodyText(body.isPersonal), kinds, bodyText(body.comCode)));
     if (products.length === 0) return c.json(fail('9002', '该车辆暂无可搭售的非车产品'));
     const origin = new URL(c.req.url).origin;

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { createGateway } from '../app.ts';
 import { productEntry } from '../seed/add_on_products.ts';
+import { motorAddOnEntries } from '../seed/motor_quote.ts';
 import { SOLD } from './add_on.ts';
 
 const gw = createGateway();
@@ -16,6 +17,18 @@ describe('add-on product pictures', () => {
         expect(reply.status, String(path)).toBe(200);
         expect(reply.headers.get('content-type')).toBe('image/svg+xml');
         expect(await reply.text()).toContain(product.productName.slice(0, 2));
+      }
+    }
+  });
+
+  it('gives every motorcycle add-on a picture the card can show: the new product centre\'s whole, on the origin asked', async () => {
+    for (const entry of motorAddOnEntries('3301000000', 'http://localhost')) {
+      const paths = entry.newProductFlag === '1' ? [entry.imgSrcNew, entry.imgSrcBigNew] : [entry.imgSrc, entry.imgSrcBig];
+      for (const path of paths) {
+        expect(typeof path, `${String(entry.productName)}`).toBe('string');
+        const text = String(path);
+        const reply = text.startsWith('http') ? await gw.app.request(text) : await get(text);
+        expect([reply.status, reply.headers.get('content-type')], text).toEqual([200, 'image/svg+xml']);
       }
     }
   });

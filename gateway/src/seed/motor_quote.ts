@@ -82,15 +82,20 @@ export function motorAddOnProduct(code: string): AddOnProduct | undefined {
 export const motorAddOnCommission = (planCode: string): number | undefined =>
   MOTOR_ADD_ONS.flatMap((product) => product.plans).find((p) => p.projectCode === planCode)?.commission;
 
-/** The add-ons answered for a motorcycle quote of the company; "0767" is not available in Jiangsu. */
-export function motorAddOnEntries(comCode: string): Json[] {
+/**
+ * The add-ons answered for a motorcycle quote of the company; "0767" is not available in Jiangsu. A
+ * product of the new product centre gives its pictures whole, on the content server's `origin`.
+ */
+export function motorAddOnEntries(comCode: string, origin: string): Json[] {
+  const newCentre = (product: { productCode: string; newProductFlag: string }, big: boolean) =>
+    product.newProductFlag === '1' ? `${origin}/cms/uploads/15/image/product/addon/${product.productCode}${big ? '_big' : ''}.png` : null;
   return MOTOR_ADD_ONS.map((product) => ({
     availableFlag: product.productCode === '0767' && comCode.startsWith('32') ? '0' : '1',
     commiRate: '15', commiRateAmount: null, imgSrc: `/addon/${product.productCode}.png`, imgSrcBig: `/addon/${product.productCode}_big.png`,
     modelId: `M${product.riskCode}`, price: product.price, priceFlag: '0', productCode: product.productCode, productId: `PID${product.productCode}`,
     productName: product.productName, productSpecial: product.productSpecial, salesVolume: 1200, sourceFlag: product.sourceFlag, tag: '热销',
-    terminalId: 'APP', type: '2', url: null, riskCode: product.riskCode, newProductFlag: product.newProductFlag, urlNew: null, imgSrcNew: null,
-    imgSrcBigNew: null,
+    terminalId: 'APP', type: '2', url: null, riskCode: product.riskCode, newProductFlag: product.newProductFlag, urlNew: null, imgSrcNew: newCentre(product, false),
+    imgSrcBigNew: newCentre(product, true),
   }));
 }
 
