@@ -52,3 +52,31 @@ test('王芳 orders in the chat from the quote request to the payment code, and 
   await expect(chatList(page).getByText(/电子保单\/批单/)).toBeVisible();
   await page.screenshot({ path: testInfo.outputPath('policy.png') });
 });
+
+test('王芳 leaves an order at the mobile step, finds it in the history drawer by its plate and goes on', async ({ page }, testInfo) => {
+  await logInAsAgent(page);
+  await tapThrough(page, page.getByTestId('home-chat-order'));
+  await chatList(page).getByRole('button', { name: '报价' }).tap();
+  await expect(chatList(page).getByText('请上传身份证!')).toBeVisible();
+  await albumPictures(page, ['id_card.bmp', 'licence.bmp'], { consent: true });
+  await expect(chatList(page).getByText('请上传行驶证!')).toBeVisible();
+  // The second picture read as the licence rides with the next upload.
+  await albumPictures(page, ['licence_back.bmp'], { consent: false });
+  await expect(chatList(page).getByText('请输入投保人手机号')).toBeVisible();
+  await page.getByTestId('chat-page').getByRole('button', { name: '返回' }).tap();
+
+  await tapThrough(page, page.getByTestId('home-chat-order'));
+  await page.getByTestId('chat-page').getByRole('button', { name: '历史会话' }).tap();
+  const drawer = page.getByRole('complementary', { name: '历史会话' });
+  const row = drawer.getByRole('region', { name: '今天' }).getByRole('button', { name: /^浙[A-Z0-9]{6}-L[A-Z0-9]{16}$/ });
+  await expect(row).toBeVisible();
+  await page.screenshot({ path: testInfo.outputPath('history.png') });
+  await row.tap();
+  await expect(drawer).toHaveCount(0);
+  await expect(chatList(page).getByText('请输入投保人手机号')).toBeVisible();
+  await expect(chatList(page).getByRole('button', { name: '查看图片' })).toHaveCount(3);
+  await page.getByPlaceholder('有什么问题尽管问我').fill('13912345678');
+  await page.getByRole('button', { name: '发送' }).tap();
+  await expect(chatList(page).getByText('家用车全面方案')).toBeVisible();
+  await page.screenshot({ path: testInfo.outputPath('resumed.png') });
+});
