@@ -1,5 +1,5 @@
 import Markdown, { type Components } from 'react-markdown';
-import { useRef, type MouseEvent } from 'react';
+import { useRef, type MouseEvent, type ReactNode } from 'react';
 import { AnswerRow } from './answer_row.tsx';
 import styles from './markdown_answer.module.css';
 
@@ -38,7 +38,8 @@ export function splitThink(text: string | null | undefined): { reasoning: string
 export type Rating = 'like' | 'dislike';
 
 export interface MarkdownAnswerIcons {
-  answer: string;
+  /** The avatar left of the bubble; none for a bubble without one. */
+  answer?: string;
   arrow: string;
   copy: string;
   like: string;
@@ -63,6 +64,8 @@ export interface MarkdownAnswerProps {
   /** A tapped link with its target and title. */
   onLink: (href: string, title: string | undefined) => void;
   icons: MarkdownAnswerIcons;
+  /** In place of the copy and rating row once the answer is complete. */
+  footer?: ReactNode;
 }
 
 function linkComponents(onLink: MarkdownAnswerProps['onLink']): Components {
@@ -83,7 +86,7 @@ function linkComponents(onLink: MarkdownAnswerProps['onLink']): Components {
   };
 }
 
-export function MarkdownAnswer({ text, rated, answering, thinkExpanded, onToggleThink, rating, onRate, onCopy, onLink, icons }: MarkdownAnswerProps) {
+export function MarkdownAnswer({ text, rated, answering, thinkExpanded, onToggleThink, rating, onRate, onCopy, onLink, icons, footer }: MarkdownAnswerProps) {
   const drawn = useRef<HTMLDivElement>(null);
   if ((text ?? '') === '') return null;
   const { reasoning, answer } = splitThink(text);
@@ -108,7 +111,8 @@ export function MarkdownAnswer({ text, rated, answering, thinkExpanded, onToggle
         <div className={styles.answer} ref={drawn}>
           <Markdown components={components}>{answer}</Markdown>
         </div>
-        {!answering && (
+        {!answering && footer}
+        {!answering && !footer && (
           <div className={styles.actions}>
             <button type="button" aria-label="复制" onClick={() => onCopy(answer, drawn.current)}>
               <img src={icons.copy} alt="" />
