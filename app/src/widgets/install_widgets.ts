@@ -1,9 +1,8 @@
-import { isAuthorizedOrigin, LogUtil } from '@orvel/common';
+import { isAuthorizedOrigin } from '@orvel/common';
 import { dialogServices } from '@orvel/widgets/dialog/dialog_services.ts';
 import { AssetBundle } from '@orvel/widgets/net_image/asset_bundle.ts';
 import { installWidgetsConfig } from '@orvel/widgets';
 import { ServerConfig } from '../config/server_config.ts';
-import { openLaterPage } from '../controller/router/later_page.tsx';
 import { pageLoadFailure } from '../controller/router/lazy_route_page.tsx';
 import { navigatorKey } from '../controller/router/navigator_key.ts';
 import { RouterUtil } from '../controller/router/router_util.ts';
@@ -53,9 +52,8 @@ export function installWidgets(): void {
     downloadPath: async (suffix) => (await import('../controller/cache/path_util.ts')).PathUtil.sdPath(suffix),
     nameInitials: async (name) => (await import('../pages/vehicles/pay/pay_page_state.ts')).pinyinInitials(name),
   });
-  // Until the customer-service chat lands, its entry opens the page that says so.
+  // The customer-service chat: the alerts' AI icon, the work-order form's "是,AI解答" and "/ai-chat/".
   dialogServices.jumpToIntelligentCustomerPage = (context, appQuestion) => {
-    LogUtil.get.w(`客服聊天尚未接入: ${appQuestion.length}`);
-    void openLaterPage(context, '智能客服');
+    void import('../pages/common/intelligent_customer_entry.tsx').then((m) => m.navigatToChatCustomer(context, appQuestion), pageLoadFailure.report);
   };
 }

@@ -1,6 +1,6 @@
 import { readJson, requireSession, type GatewayContext, type GatewayRouter } from '../context.ts';
 import { fail, GatewayCodes, ok } from '../envelope.ts';
-import { ENTRY_LABELS, generalAnswer, HOT_ENTRIES, SCRIPTED_ANSWERS, seedClauseSessions, type SeedAnswer } from '../seed/ai_chat.ts';
+import { ENTRY_LABELS, generalAnswer, HOT_ENTRIES, SCRIPTED_ANSWERS, seedClauseSessions, seedServiceSessions, type SeedAnswer } from '../seed/ai_chat.ts';
 import type { Store } from '../store.ts';
 import { areaState, bodyText } from './area_state.ts';
 import { fileStore } from './files.ts';
@@ -62,6 +62,16 @@ function state(store: Store): ChatState {
       });
       sessions.set(sessionId, { sessionId, userCode: 'P3301002101', application: 'QX_ZHI_TUI_CLAUSE', name: seed.name, createAt, answers });
     });
+    seedServiceSessions().forEach((seed, i) => {
+      // Today's are minutes old; the older ones lie on the evening of their day.
+      const createAt = seed.daysAgo === 0 ? Math.max(startOfDay(now), now - (i + 1) * 60_000) : startOfDay(now) - (seed.daysAgo - 1) * 86_400_000 - (i % 15 + 1) * 600_000;
+      const sessionId = `CSS${String(i + 1).padStart(4, '0')}`;
+      const answers = seed.turns.map((turn) => {
+        const answer = SCRIPTED_ANSWERS[turn.prompt] ?? generalAnswer(turn.prompt);
+        return { messageId: `MS${n++}`, prompt: turn.prompt, answer: `${answer.reasoning}</think>${answer.answer}`, createdAt: createAt, rating: turn.rating };
+      });
+      sessions.set(sessionId, { sessionId, userCode: '232000088', application: 'QX_ZHI_TUI', name: seed.name, createAt, answers });
+    });
     return { sessions, stopped: new Set<string>(), stops: [], next: n };
   });
 }
@@ -69,6 +79,13 @@ function state(store: Store): ChatState {
 /** What the tests read: the stops asked for, oldest first. */
 export function aiChatStops(store: Store): ReadonlyArray<{ sessionId: string; taskId: string; application: string }> {
   return state(store).stops;
+}
+
+/** Local midnight of the day of `now`. */
+function startOfDay(now: number): number {
+  const day = new Date(now);
+  day.setHours(0, 0, 0, 0);
+  return day.getTime();
 }
 
 const APPLICATIONS = Object.keys(ENTRY_LABELS);
@@ -104,6 +121,12 @@ function scriptFor(prompt: string, origin: string): Script {
         reasoning: '用户需要条款原文，提供示范条款文档。',
         answer: `机动车商业保险示范条款（2020版）包括车损险、第三者责任险和车上人员责任险三个主险，详见[《机动车商业保险示范条款》](${link} "机动车商业保险示范条款")。`,
       }),
+      gapMs: 20,
+    };
+  }
+  if (prompt.includes('官网')) {
+    return {
+      pieces: answerPieces({ reasoning: '用户想在官网查询，给出官网地址。', answer: '您可以登录[岚栖保险官网](https://www.talvenor.com/service "岚栖保险官网")查询保单和理赔进度。' }),
       gapMs: 20,
     };
   }

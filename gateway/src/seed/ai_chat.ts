@@ -72,6 +72,16 @@ export interface SeedClauseSession {
 
 const CLAUSE_QUESTIONS = ['商业险示范条款有哪些主险？', '第三者责任险的赔偿范围是什么？', '酒驾出险保险公司赔吗？', '车辆改装后出险能赔吗？'];
 
+const SERVICE_QUESTIONS = ['交强险和商业险有什么区别？', '出险后多久内需要报案？', '新能源汽车怎么投保？', '车损险保哪些情况？', '理赔需要准备哪些材料？'];
+
+/** 孙丽's customer-service sessions: fifteen a day over the last three days, 45 in all (three pages of 20). */
+export function seedServiceSessions(): SeedClauseSession[] {
+  return Array.from({ length: 45 }, (_, i) => {
+    const first = SERVICE_QUESTIONS[i % SERVICE_QUESTIONS.length]!;
+    return { name: `${first.slice(0, 12)}${i + 1}`, daysAgo: Math.floor(i / 15), turns: [{ prompt: first, rating: i % 4 === 0 ? 'like' : null }] };
+  });
+}
+
 /** 王芳's clause sessions: three today, four yesterday and the rest older, 45 in all (two pages of the list). */
 export function seedClauseSessions(): SeedClauseSession[] {
   return Array.from({ length: 45 }, (_, i) => {

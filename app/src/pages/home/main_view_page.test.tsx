@@ -47,12 +47,15 @@ const tabs = () => screen.queryAllByRole('tab').map((tab) => [tab.textContent, t
 
 describe('the main frame', () => {
   it('starts a manager on the data page and clears the badge', async () => {
+    // The customer-service button is placed by the size of the frame it floats in.
+    vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(375);
+    vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(667);
     await open({ identity: 'B', redirectPage: 'manage' });
     expect(tabs()).toEqual([['经营数据', 'true'], ['产品', 'false'], ['展业', 'false'], ['我的', 'false']]);
     expect(screen.getByText('DataDisplayPage')).toBeInTheDocument();
     // Once, though development builds set the frame up twice.
     expect(push.calls).toEqual([{ method: 'setBadge', count: 0 }]);
-    expect(screen.getByRole('button', { name: '智能客服' })).toBeInTheDocument();
+    expect(await screen.findByRole('button', { name: '智能客服' })).toBeInTheDocument();
   });
 
   it.each([

@@ -14,8 +14,8 @@ import { AuthService } from '../../services/user/auth_service.ts';
 import { UserAccountService } from '../../services/user/user_account_service.ts';
 import { authority } from '../../utils/authority_util.ts';
 import { createWindow as createAssistantWindow } from '../common/ai_order_entry.tsx';
+import { createCustomerWindow } from '../common/intelligent_customer_entry.tsx';
 import { handleException, stackOf } from '../../utils/crash_report/handle_exception.ts';
-import { dialogServices } from '@orvel/widgets/dialog/dialog_services.ts';
 import { queryAgreementInfo } from './agreement_check.ts';
 import { isManager, mainTabsFor, tabPageFor, TabTitle, type HomeInfo, type TabPage } from './home_info.ts';
 import { mainFramePages } from './main_frame_pages.tsx';
@@ -55,16 +55,15 @@ async function _getAppointLevelCompanyInfo(): Promise<void> {
   if (level) await UserAccountService.getAppointLevelCompanyInfo(user.comCode ?? '', level);
 }
 
-/** The floating chat button over the frame: the customer-service chat for managers, the ordering assistant for the others. */
-function createWindow(context: BuildContext): ReactNode {
+/**
+ * The floating chat button over the frame: the customer-service chat for managers (chosen again when
+ * that chat closes), the ordering assistant for the others.
+ */
+function createWindow(context: BuildContext, onClosed: () => void): ReactNode {
   const user = globalUserInfo;
   if (ObjectUtil.isEmptyString(user.identity) || user.identity === 'C') return null;
   if (!isManager(user)) return createAssistantWindow(context, () => void routerServices.navigateToChatSDK(context));
-  return (
-    <button type="button" className={styles.floating} aria-label="智能客服" onClick={() => dialogServices.jumpToIntelligentCustomerPage(context, '')}>
-      客服
-    </button>
-  );
+  return createCustomerWindow(context, onClosed);
 }
 
 /**
@@ -76,6 +75,7 @@ export function MainViewPage({ index }: { index?: number }) {
   const [identity] = useState(() => globalUserInfo.identity);
   const [tabs] = useState<readonly HomeInfo[]>(() => mainTabsFor(globalUserInfo));
   const [currentIndex, setCurrentIndex] = useState(() => (index !== undefined && index < tabs.length ? index : 0));
+  const [, setWindowTurn] = useState(0);
   const [currentPage, setCurrentPage] = useState<TabPage>(() => (isManager(globalUserInfo) ? 'DataDisplayPage' : 'HomePage'));
 
   /** `_itemTapped`: once the stored user is read, the tab's page by its title ("我的" only for a logged-in user). */
@@ -128,7 +128,7 @@ export function MainViewPage({ index }: { index?: number }) {
     <div className={styles.frame}>
       <div className={styles.body}>
         <Page key={currentPage} />
-        {createWindow(context)}
+        {createWindow(context, () => setWindowTurn((turn) => turn + 1))}
       </div>
       <MainTabBar tabs={tabs} currentIndex={currentIndex} onTap={(at) => void itemTapped(at).catch(report)} />
     </div>

@@ -1,25 +1,7 @@
 // What a tap on a link of an answer asks for. Markdown links open documents or web pages in the host;
 // the links of the HTML answers speak the app's own grammar: "app://" + action + "?" + parameters.
 
-const DOCUMENT_SUFFIXES = ['xls', 'xlsx', 'et', 'pdf', 'doc', 'docx', 'wps', 'ppt', 'pptx', 'dps', 'txt'];
-const LOOPBACK = new Set(['127.0.0.1', 'localhost', '[::1]']);
-
-/** A link to a document the host's document page shows: its suffix, in small letters or capitals. */
-export function isDocumentLink(href: string): boolean {
-  const suffix = href.slice(href.lastIndexOf('.') + 1);
-  return DOCUMENT_SUFFIXES.includes(suffix) || DOCUMENT_SUFFIXES.some((known) => known.toUpperCase() === suffix);
-}
-
-/** Only the web is opened: https, and plain http on the loopback host of a development gateway. */
-export function isWebLink(href: string): boolean {
-  let url: URL;
-  try {
-    url = new URL(href);
-  } catch {
-    return false;
-  }
-  return url.protocol === 'https:' || (url.protocol === 'http:' && LOOPBACK.has(url.hostname));
-}
+export { isDocumentLink, isWebLink } from '@orvel/widgets/chat/answer_links.ts';
 
 export const APP_LINK_ACTIONS = ['share', 'copy', 'event', 'override', 'inside_link'] as const;
 export type AppLinkAction = (typeof APP_LINK_ACTIONS)[number];

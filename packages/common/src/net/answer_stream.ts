@@ -61,7 +61,8 @@ export class AnswerStream<E> {
           const event = this.host.read(data);
           if (event !== undefined) this.buffer.push(event);
         },
-        onError: () => this.host.onFailure('busy'),
+        // A reply below 500 that is no event stream (a refused login) holds no event: an empty answer.
+        onError: (failure) => (failure.status !== undefined && failure.status < 500 ? void this.replay() : this.host.onFailure('busy')),
         onEnd: () => void this.replay(),
         idleMs: this.options.idleMs(),
         onIdle: () => this.host.onFailure('timeout'),

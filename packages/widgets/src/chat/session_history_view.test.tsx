@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { Navigator, NavigatorState, PageRoute } from '@orvel/platform';
 import { describe, expect, it, vi } from 'vitest';
-import { hasMorePages, sessionDay, SessionHistoryView, type HistorySession, type SessionPage } from './session_history_view.tsx';
+import { hasMorePages, sessionDay, SessionHistoryState, SessionHistoryView, type HistorySession, type SessionPage } from './session_history_view.tsx';
 
 const at = (daysAgo: number, hours = 12) => {
   const date = new Date();
@@ -28,6 +28,25 @@ describe('the session groups', () => {
     [20, 1, false],
   ])('with %s sessions after page %s asks for more: %s', (total, pageNo, more) => {
     expect(hasMorePages(total, pageNo)).toBe(more);
+  });
+});
+
+describe('paging', () => {
+  it.each([
+    [45, [1, 2, 3]],
+    [40, [1, 2]],
+  ])('with %s sessions asks for pages %j and then reports no more without asking', async (total, pages) => {
+    const asked: number[] = [];
+    const loadPage = (pageNo: number) => {
+      asked.push(pageNo);
+      const rows = Array.from({ length: Math.max(0, Math.min(20, total - (pageNo - 1) * 20)) }, (_, i) => ({ sessionId: `S${pageNo}-${i}`, name: '会话', createAt: at(0) }));
+      return Promise.resolve({ total, rows });
+    };
+    const state = new SessionHistoryState(loadPage, () => {});
+    await state.onRefresh();
+    for (let i = 0; i < 4; i++) await state.onLoadMore();
+    expect(asked).toEqual(pages);
+    expect(state.sessions).toHaveLength(total);
   });
 });
 

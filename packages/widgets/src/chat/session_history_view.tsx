@@ -39,7 +39,7 @@ export function sessionDay(createAt: number | null): string {
 /** More pages are asked for while the total by 20 exceeds the last page asked. */
 export const hasMorePages = (total: number, pageNo: number) => total / 20 > pageNo;
 
-class SessionHistoryState {
+export class SessionHistoryState {
   readonly refresh = new ORVRefreshController({ initialRefresh: true });
   sessions: HistorySession[] = [];
   total = 0;

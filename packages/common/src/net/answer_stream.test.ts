@@ -1,0 +1,105 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AnswerStream } from './answer_stream.ts';
+
+type Json = Record<string, unknown>;
+
+// A reply of whole events at once (or a status without a stream), as the chat service gives them.
+function serverAnswers(status: number, events: Json[] | 'open', type = 'text/event-stream', body = '') {
+  vi.stubGlobal('fetch', () => {
+    if (status === 0) return Promise.reject(new TypeError('Failed to fetch'));
+    if (status !== 200) return Promise.resolve(new Response(body, { status, headers: { 'content-type': type } }));
+    const stream = new ReadableStream<Uint8Array>({
+      start(controller) {
+        if (events === 'open') return;
+        const encoder = new TextEncoder();
+        for (const event of events) controller.enqueue(encoder.encode(`data: ${JSON.stringify(event)}\n\n`));
+        controller.close();
+      },
+    });
+    return Promise.resolve(new Response(stream, { status, headers: { 'content-type': type } }));
+  });
+}
+
+function page() {
+  const seen: string[] = [];
+  let answering = true;
+  const stream = new AnswerStream<Json>(
+    {
+      read: (data) => data,
+      apply: (event) => seen.push(event ? `show ${String(event.answer)} ${answering ? 'answering' : 'done'}` : 'waiting gone'),
+      setAnswering: (value) => {
+        answering = value;
+        seen.push(`answering ${value}`);
+      },
+      onNothing: () => seen.push('nothing'),
+      onFailure: (failure) => seen.push(`failure ${failure}`),
+      isLive: () => true,
+      reportError: () => {},
+    },
+    { connectionId: 'c', idleMs: () => 120_000, stepMs: 50 },
+  );
+  return { seen, stream, ask: () => stream.ask({ url: 'https://gw.example/chat', headers: {}, body: {} }) };
+}
+
+const events = (...answers: string[]) => answers.map((answer) => ({ answer, messageId: 'M1' }));
+
+beforeEach(() => vi.useFakeTimers());
+afterEach(() => {
+  vi.useRealTimers();
+  vi.unstubAllGlobals();
+});
+
+describe('an answer replayed after its stream ends', () => {
+  it('shows three events one per 50 ms, the answering flag cleared after the second pause', async () => {
+    serverAnswers(200, events('一', '二', '三'));
+    const { seen, ask } = page();
+    ask();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(seen).toEqual(['waiting gone', 'show 一 answering']);
+    await vi.advanceTimersByTimeAsync(50);
+    expect(seen.slice(2)).toEqual(['show 二 answering']);
+    await vi.advanceTimersByTimeAsync(50);
+    expect(seen.slice(3)).toEqual(['answering false', 'show 三 done']);
+  });
+
+  it('clears the flag of a one-event answer as that event shows', async () => {
+    serverAnswers(200, events('一'));
+    const { seen, ask } = page();
+    ask();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(seen).toEqual(['waiting gone', 'show 一 answering', 'answering false']);
+  });
+
+  it('ends a replay under way at a stop or a new question, keeping what was shown', async () => {
+    serverAnswers(200, events('一', '二', '三'));
+    const { seen, stream, ask } = page();
+    ask();
+    await vi.advanceTimersByTimeAsync(1);
+    stream.stop();
+    await vi.advanceTimersByTimeAsync(200);
+    expect(seen).toEqual(['waiting gone', 'show 一 answering']);
+  });
+
+  it.each<[string, () => void, string[]]>([
+    ['status 500', () => serverAnswers(500, [], 'text/plain'), ['failure busy']],
+    ['no connection', () => serverAnswers(0, []), ['failure busy']],
+    ['a refused login (401 with a JSON body)', () => serverAnswers(401, [], 'application/json', '{"rtnCode":"401"}'), ['waiting gone', 'answering false', 'nothing']],
+    ['a stream without events', () => serverAnswers(200, []), ['waiting gone', 'answering false', 'nothing']],
+  ])('%s', async (_why, serve, expected) => {
+    serve();
+    const { seen, ask } = page();
+    ask();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(seen).toEqual(expected);
+  });
+
+  it('times out after 120 s without an event', async () => {
+    serverAnswers(200, 'open');
+    const { seen, ask } = page();
+    ask();
+    await vi.advanceTimersByTimeAsync(119_999);
+    expect(seen).toEqual([]);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(seen).toEqual(['failure timeout']);
+  });
+});

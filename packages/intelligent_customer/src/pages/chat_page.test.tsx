@@ -1,0 +1,108 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { Clipboard, Navigator, NavigatorState, PageRoute } from '@orvel/platform';
+import { fakeGateway } from 'gateway/testing';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { currentChatSet } from '../intelligent_customer_entrance_record.ts';
+import { IntelligentCustomerEntrance } from '../intelligent_customer_entrance.tsx';
+import { ApiPaths } from '../services/api.ts';
+import { hostRecord, type HostCalls } from '../testing.ts';
+import { windowPointKey } from './window_point.ts';
+import { CacheManager } from '../controllers/cache_manager.ts';
+
+vi.mock('@orvel/widgets/toast/alert.ts', () => ({ Alert: vi.fn() }));
+
+const TOKEN = 'tok-ic-page';
+
+function openChat(appQuestion?: string): { navigator: NavigatorState; calls: HostCalls; closed: string[] } {
+  fakeGateway.store.sessions.set(TOKEN, { token: TOKEN, accountId: 'B002' });
+  const navigator = new NavigatorState();
+  const form = new PageRoute({ builder: () => <p>工单页</p>, settings: { name: '/jira-upload/' } });
+  void navigator.push(form);
+  render(<Navigator navigator={navigator} history={false} />);
+  const { record, calls } = hostRecord({ token: TOKEN }, { appQuestion });
+  const closed: string[] = [];
+  act(() => IntelligentCustomerEntrance.instance.jumpToIntelligentCustomerPage(form.context, record, { callback: (set) => closed.push(set.userInfo.username ?? '') }));
+  return { navigator, calls, closed };
+}
+
+const prompts = () => fakeGateway.requests.filter((r) => r.path === ApiPaths.CHAT_MESSAGE).map((r) => (JSON.parse(r.body) as { prompt: string }).prompt);
+
+// The chat page is loaded on first use: fetched here once, so no test waits on the first transform.
+beforeAll(async () => {
+  await import('./chat_page.tsx');
+}, 30_000);
+
+beforeEach(() => {
+  vi.useRealTimers();
+});
+
+describe('the customer-service chat page', () => {
+  it('greets with the labels, types out a hot question\'s answer, takes a rating and copies the answer as plain text', async () => {
+    openChat();
+    expect(await screen.findByText('嗨，我是你的智能伙伴!', {}, { timeout: 5000 })).toBeInTheDocument();
+    expect(screen.getByText('QX智推')).toBeInTheDocument();
+    fireEvent.click(await screen.findByRole('button', { name: '交强险和商业险有什么区别？' }));
+    expect(await screen.findByText('已完成思考', {}, { timeout: 5000 })).toBeInTheDocument();
+    expect(prompts()).toEqual(['交强险和商业险有什么区别？']);
+    const like = screen.getByRole('button', { name: '点赞' });
+    fireEvent.click(like);
+    await vi.waitFor(() => expect(like).toHaveAttribute('aria-pressed', 'true'));
+    const copy = vi.spyOn(Clipboard, 'setData').mockResolvedValue();
+    fireEvent.click(screen.getByRole('button', { name: '复制' }));
+    const copied = copy.mock.calls[0]![0];
+    expect(copied.startsWith('交强险是国家法律规定必须投保的强制保险')).toBe(true);
+    expect(copied).not.toContain('**');
+    expect(await screen.findByText('复制成功')).toBeInTheDocument();
+  }, 20_000);
+
+  it('asks the host\'s question at once, without labels; its answer offers the work order instead of the icons, and the question is used up', async () => {
+    const { calls, navigator } = openChat('出险后多久内需要报案？');
+    expect(await screen.findByText('已完成思考', {}, { timeout: 6000 })).toBeInTheDocument();
+    expect(prompts()).toEqual(['出险后多久内需要报案？']);
+    expect(screen.queryByTestId('hot-card')).toBeNull();
+    expect(screen.queryByRole('button', { name: '复制' })).toBeNull();
+    expect(currentChatSet()?.appQuestion).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: '工单上报' }));
+    expect(calls.routes).toEqual([{ route: '/jira-upload/', parm: { appQuestion: '出险后多久内需要报案？', router: '/ai-chat/' } }]);
+    // A later question's answer is no longer the host's: it has the icons.
+    fireEvent.change(screen.getByPlaceholderText('有什么问题尽管问我'), { target: { value: '车损险 保哪些情况？' } });
+    fireEvent.click(screen.getByRole('button', { name: '发送' }));
+    await vi.waitFor(() => expect(screen.getAllByRole('button', { name: '复制' })).toHaveLength(1), { timeout: 6000 });
+    expect(prompts()[1]).toBe('车损险保哪些情况？');
+    expect(navigator.routes).toHaveLength(2);
+  }, 20_000);
+
+  it('a question from the work-order form goes back to it, and the host hears of the closed chat', async () => {
+    const { calls, navigator, closed } = openChat('ONES操作:保单打印失败&打印时提示无权限');
+    fireEvent.click(await screen.findByRole('button', { name: '工单上报' }, { timeout: 6000 }));
+    await vi.waitFor(() => expect(navigator.routes).toHaveLength(1));
+    expect(screen.getByText('工单页')).toBeInTheDocument();
+    expect(calls.routes).toEqual([]);
+    await vi.waitFor(() => expect(closed).toEqual(['孙丽']));
+  }, 20_000);
+
+  it('shows a failure in an answer bubble without a reasoning head, with the copy icon only', async () => {
+    fakeGateway.faults.set({ path: ApiPaths.CHAT_MESSAGE, fault: { kind: 'status', status: 500 } });
+    openChat();
+    fireEvent.click(await screen.findByRole('button', { name: '交强险和商业险有什么区别？' }, { timeout: 5000 }));
+    const bubble = (await screen.findByText('服务器繁忙，请稍后再试', {}, { timeout: 5000 })).closest('div')!.parentElement!;
+    expect(screen.queryByText('已完成思考')).toBeNull();
+    expect(within(bubble).getByRole('button', { name: '复制' })).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: '点赞' })).toBeNull();
+  }, 20_000);
+
+  it('opens the clause application from its chip, titled "智能条款" and offering "QX智推"', async () => {
+    openChat();
+    fireEvent.click(await screen.findByRole('button', { name: '智能条款' }, { timeout: 5000 }));
+    expect(await screen.findByRole('tab', { name: '条款解读' }, { timeout: 5000 })).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'QX智推' })).toBeInTheDocument();
+  }, 20_000);
+});
+
+describe('the button place', () => {
+  it('is kept per agent', async () => {
+    await CacheManager.open().save(windowPointKey('232000088'), '0.0,39.0');
+    expect(await CacheManager.open().get(windowPointKey('232000088'))).toBe('0.0,39.0');
+    expect(await CacheManager.open().get(windowPointKey('232000073'))).toBeUndefined();
+  });
+});

@@ -1,0 +1,22 @@
+// Links of a chat's Markdown answers: documents go to the host's document page, web pages to its web
+// page, and nothing else is opened.
+
+const DOCUMENT_SUFFIXES = ['xls', 'xlsx', 'et', 'pdf', 'doc', 'docx', 'wps', 'ppt', 'pptx', 'dps', 'txt'];
+const LOOPBACK = new Set(['127.0.0.1', 'localhost', '[::1]']);
+
+/** A link to a document the host's document page shows: its suffix, in small letters or capitals. */
+export function isDocumentLink(href: string): boolean {
+  const suffix = href.slice(href.lastIndexOf('.') + 1);
+  return DOCUMENT_SUFFIXES.includes(suffix) || DOCUMENT_SUFFIXES.some((known) => known.toUpperCase() === suffix);
+}
+
+/** Only the web is opened: https, and plain http on the loopback host of a development gateway. */
+export function isWebLink(href: string): boolean {
+  let url: URL;
+  try {
+    url = new URL(href);
+  } catch {
+    return false;
+  }
+  return url.protocol === 'https:' || (url.protocol === 'http:' && LOOPBACK.has(url.hostname));
+}
