@@ -410,6 +410,19 @@ test.describe('sweep of the landed entries', () => {
     finish(sweep);
   });
 
+  test('the customer-service chat of manager 孙丽', async ({ page }) => {
+    const sweep = await startSweep(page, '经理孙丽的智能客服');
+    await logInWithPassword(sweep, '232000088', 'Sales#5820');
+    await expect(tabBar(page).getByRole('tab').first()).toBeVisible();
+    await sweep.quiet();
+    await page.getByRole('button', { name: '智能客服', exact: true }).tap();
+    await expect(page.getByTestId('customer-chat-page')).toBeVisible();
+    await sweep.quiet();
+    // The clause application takes the place of an empty chat: the assistant's sweep walks it.
+    await sweep.sweepRoot({ tabs: true, textInPlace: true, waitWhileBusy: true, skipLabels: /^(返回|新建对话|智能条款)$/, perSection: { 'hot-card': 6, 'chat-list': 6 } });
+    finish(sweep);
+  });
+
   test('manager 孙丽', async ({ page }) => {
     const sweep = await startSweep(page, '经理孙丽');
     await logInWithPassword(sweep, '232000088', 'Sales#5820');
