@@ -2,10 +2,13 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakeGateway } from 'gateway/testing';
 import { setChatSet } from '../ai_order_customer_entrance_record.ts';
 import { ChatMessageDetailDto, ChatMessageDto, ProductInfoRequestVO } from '../models/message/chat_message_detail_dto.ts';
-import { IdCardVoList, type ChatReq } from '../models/message/chat_req.ts';
+import { IdCardVoList, UploadFile, type ChatReq } from '../models/message/chat_req.ts';
+import { SessionSummarizeResponseVO } from '../models/message/session_summarize_response_vo.ts';
+import { LocalFiles } from '@orvel/platform';
 import { ChartNetworkService } from '../services/chart_network_service.ts';
 import { hostRecord, TEST_TOKEN } from '../testing.ts';
 import { commandRequest, eventValues, pricePageModel } from './chat_commands.ts';
+import { pictureCompressor } from './chat_pictures.ts';
 import { notRecognisedText, REPEAT_PAYMENT } from './chat_steps.ts';
 import type { ChatPageState } from './chat_page_state.ts';
 import { bubble, openOrderingState } from './chat_ordering_testing.ts';
@@ -216,5 +219,85 @@ describe('the quote request', () => {
     if (outcome === 'sent') expect(requests).toEqual([expect.objectContaining({ commandCode: 'z02' })]);
     if (outcome === 'licence prompt again') expect([requests, added.map((m) => m.userMessage ?? m.nextCommandCode)]).toEqual([[], ['出单', 'z04']]);
     if (outcome === 'new page') expect([requests, added, addChat.mock.calls.length]).toEqual([[], [], 1]);
+  });
+});
+
+describe('the resend of an undelivered message', () => {
+  it('sends a typed value again as its own text, whatever the input field holds', async () => {
+    const { state, requests } = scripted(() => null);
+    const typed = userOf(bubble('z06'), '139 1234 5678');
+    typed.isSendSuccess = false;
+    state.messageList.push(typed);
+    state.onInputChanged('别的文字');
+    await state.resendCallback(typed);
+    await settle();
+    expect(requests).toEqual([expect.objectContaining({ commandCode: 'z06', mobile: '13912345678' })]);
+  });
+
+  it('sends an uploaded picture\'s file id again with its step, and uploads one that never arrived', async () => {
+    const { state, requests } = scripted(() => null);
+    vi.spyOn(pictureCompressor, 'encode').mockResolvedValue(new Uint8Array([1]));
+    const upload = vi.spyOn(ChartNetworkService, 'fileUpload').mockResolvedValue(new UploadFile({ rtnCode: '0000', fileId: 'F5' }));
+    await LocalFiles.write(`${LocalFiles.tempDir}resend.jpg`, new Uint8Array([1, 2]), 'image/jpeg');
+    const uploaded = userOf(bubble('z03'), '');
+    Object.assign(uploaded, { userMessage: null, imgLocal: `${LocalFiles.tempDir}resend.jpg`, imgUrl: 'F4', isSendSuccess: false });
+    const lost = userOf(bubble('z03'), '');
+    Object.assign(lost, { userMessage: null, imgLocal: `${LocalFiles.tempDir}resend.jpg`, fileName: '1', fileType: 'png', isSendSuccess: false });
+    state.messageList.push(uploaded, lost);
+    await state.resendCallback(uploaded);
+    await vi.waitFor(() => expect(requests).toHaveLength(1));
+    await state.resendCallback(lost);
+    await vi.waitFor(() => expect(requests).toHaveLength(2));
+    expect(requests.map((r) => r.idCardVoList)).toEqual([[{ fileId: 'F4' }], [{ fileId: 'F5' }]]);
+    expect([upload.mock.calls.length, lost.imgUrl, lost.isSendSuccess]).toEqual([1, 'F5', true]);
+  });
+
+  it('answers a message without text or picture as not recognised', async () => {
+    const { state, requests } = scripted(() => null);
+    state.messageList.push(bubble('z07'));
+    await state.resendCallback(userOf(bubble('z07'), ''));
+    expect(requests).toEqual([]);
+    expect(state.messageList.at(-1)!.commandTemplate).toContain('您输入的指令小助手未能识别，您可以选择产品方案快速报价！');
+  });
+});
+
+describe('the colour picked for the body', () => {
+  it('is sent with the latest step as the agent\'s bubble of its name', async () => {
+    const { state, requests } = scripted(() => null);
+    state.messageList.push(bubble('z31', { orderId: 'O1' }));
+    state.overrideCallback('select_car_color', ['03', '红色']);
+    await settle();
+    expect(state.messageList.some((m) => m.isUser === true && m.userMessage === '红色')).toBe(true);
+    expect(requests).toEqual([expect.objectContaining({ commandCode: 'z31', colorCode: '03', orderId: 'O1' })]);
+  });
+});
+
+describe('a failed step handed to the streamed chat', () => {
+  const summary = SessionSummarizeResponseVO.fromJson({
+    rtnCode: '0000', vin: 'LSVAU2180N2183736', vehicleNo: '浙A12345', carInfoDto: { engineNo: 'EA183736', carKindCode: '', oriBrandName: '大众' },
+    ownerDto: { name: '陈建国', identifyType: '01' }, applicantInfoDto: { name: '陈建国', identifyNumber: '330106199001011234' },
+  });
+
+  it('asks the agent\'s words (or their last typed ones) with the session\'s summary, fetched once for the page', async () => {
+    const state = openOrderingState();
+    state.sessionId = 'S1';
+    const asked = vi.spyOn(state, 'connectToSSE').mockImplementation(() => {});
+    const fetch = vi.spyOn(ChartNetworkService, 'queryChatSummary').mockResolvedValue(summary);
+    await state.orderErrorConnectSSE('13912345678');
+    state.messageList.push(userOf(bubble('z07'), '全面方案'));
+    await state.orderErrorConnectSSE(null);
+    const lines = '\n车架号：LSVAU2180N2183736\n车牌号：浙A12345\n发动机号：EA183736\n厂牌车型：大众\n车主姓名：陈建国\n车主证件类型：01\n投保人姓名：陈建国\n投保人身份证号/护照：330106199001011234';
+    expect(asked.mock.calls).toEqual([[`13912345678${lines}`, { isOrderConnect: true }], [`全面方案${lines}`, { isOrderConnect: true }]]);
+    expect(fetch).toHaveBeenCalledTimes(1);
+  });
+
+  it('asks without summary when it cannot be had, and tries it again next time', async () => {
+    const state = openOrderingState();
+    const asked = vi.spyOn(state, 'connectToSSE').mockImplementation(() => {});
+    const fetch = vi.spyOn(ChartNetworkService, 'queryChatSummary').mockRejectedValueOnce(new Error('offline')).mockResolvedValueOnce(summary);
+    await state.orderErrorConnectSSE('你好');
+    await state.orderErrorConnectSSE('你好');
+    expect(asked.mock.calls.map(([text]) => text.split('\n')[0])).toEqual(['你好', '你好']);
+    expect([fetch.mock.calls.length, asked.mock.calls[1]![0]]).toEqual([2, expect.stringContaining('车牌号：浙A12345')]);
   });
 });
