@@ -67,6 +67,14 @@ test('an agent opens "我的批单" from the home search, submits an endorsement
   await expect(cards(page)).toHaveCount(1);
   await expect(cards(page).first()).toContainText('核批通过');
   await cards(page).first().tap();
+  await page.getByRole('button', { name: '保单详情' }).tap();
+  // The corrected policy, its endorsement among them, and no renewal actions.
+  const detail = page.getByTestId('policy-detail-page');
+  await expect(detail.getByText('保单号:').first()).toBeVisible();
+  await detail.getByRole('tab', { name: '批单' }).tap();
+  await expect(detail.getByText(endorseNo)).toBeVisible();
+  await expect(page.getByTestId('policy-detail-footer')).toHaveCount(0);
+  await detail.getByRole('button', { name: '返回' }).tap();
   await expect(page.getByRole('button', { name: '保单详情' })).toBeVisible();
   await page.getByRole('button', { name: '核保信息反馈' }).tap();
   await expect(page.getByRole('heading', { name: '核批信息反馈' })).toBeVisible();

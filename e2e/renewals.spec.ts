@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { logInAsAgent } from './agent_steps.ts';
+import { homePage, logInAsAgent, logInFromUserTab } from './agent_steps.ts';
 import { resetGateway } from './gateway.ts';
 import { tapThrough } from './popup_steps.ts';
 import { vehicleFlowPage } from './vehicle_flow_steps.ts';
@@ -13,8 +13,15 @@ const listPage = (page: Page) => page.getByTestId('renew-all-insurance-list-page
 const rows = (page: Page) => page.getByTestId('renewal-row');
 const waitingTab = (page: Page) => page.getByRole('tab', { name: /待续保/ });
 
-async function openList(page: Page): Promise<void> {
-  await logInAsAgent(page);
+const detailPage = (page: Page) => page.getByTestId('policy-detail-page').last();
+
+async function openList(page: Page, salesman?: { phone: string; password: string }): Promise<void> {
+  if (salesman) {
+    await logInFromUserTab(page, salesman);
+    await expect(homePage(page)).toBeVisible();
+  } else {
+    await logInAsAgent(page);
+  }
   await tapThrough(page, page.getByRole('button', { name: /续保管理/ }));
   await expect(listPage(page)).toBeVisible();
 }
@@ -67,4 +74,52 @@ test('a renewal message opens the search on the day it names', async ({ page }) 
   expect(new Set(tags)).toEqual(new Set([`${days}天到期`]));
   await search.getByRole('button', { name: '返回' }).tap();
   await expect(page.getByRole('heading', { name: '消息中心' })).toBeVisible();
+});
+
+test('王芳 opens a row\'s policy: five tabs, a linked policy in a page of its own', async ({ page }) => {
+  await openList(page);
+  await rows(page).first().getByRole('button', { name: '查看详情' }).tap();
+  await expect(detailPage(page).getByRole('tab')).toHaveText(['保单', '险别', '缴费', '批单', '其他']);
+  const linked = detailPage(page).getByRole('button', { name: /关联交强险/ });
+  const number = (await linked.innerText()).replace(/\s|关联交强险:/g, '');
+  await linked.tap();
+  await expect(page.getByTestId('policy-detail-page')).toHaveCount(2);
+  await expect(detailPage(page).getByText(number).first()).toBeVisible();
+  await detailPage(page).getByRole('tab', { name: '险别' }).tap();
+  await expect(detailPage(page).getByText('机动车交通事故责任强制保险')).toBeVisible();
+  await page.screenshot({ path: test.info().outputPath('linked.png') });
+});
+
+test('王芳 reminds the policyholder by SMS from the detail, then "精准报价" opens the vehicle flow', async ({ page }) => {
+  await openList(page);
+  await rows(page).first().getByRole('button', { name: '查看详情' }).tap();
+  await detailPage(page).getByRole('button', { name: '续保提醒' }).tap();
+  const reminder = page.getByRole('dialog', { name: '续保提醒' });
+  await expect(reminder.getByRole('textbox', { name: '投保人手机号' })).toHaveValue(/^1\d{2}\*{4}\d{4}$/);
+  await page.screenshot({ path: test.info().outputPath('reminder.png') });
+  await reminder.getByRole('button', { name: '发送短信' }).tap();
+  await page.getByRole('dialog', { name: '确认发送短信' }).getByRole('button', { name: '发送' }).tap();
+  await expect(page.getByText('发送成功')).toBeVisible();
+  await expect(reminder).toHaveCount(0);
+  await detailPage(page).getByRole('button', { name: '精准报价' }).tap();
+  await expect(vehicleFlowPage(page)).toBeVisible();
+});
+
+test('赵强 hands a policy in from its detail and is back on the list without it', async ({ page }) => {
+  await openList(page, { phone: '232000073', password: 'Sales#5820' });
+  const first = rows(page).first();
+  const plate = (await first.innerText()).match(/[\u4e00-\u9fa5][A-Z][A-Z0-9]{5,6}/)?.[0] ?? '';
+  await first.getByRole('button', { name: '查看详情' }).tap();
+  await detailPage(page).getByRole('button', { name: '上缴' }).tap();
+  const handIn = page.getByRole('dialog', { name: '上缴' });
+  await handIn.getByRole('textbox', { name: '上缴原因' }).fill('客户已委托其他业务员办理');
+  await handIn.getByRole('button', { name: '确定' }).tap();
+  await expect(listPage(page)).toBeVisible();
+  await expect(page.getByTestId('policy-detail-page')).toHaveCount(0);
+  // The list reads its tasks again on a tab change: the handed-in one has left it.
+  expect(plate).not.toBe('');
+  await page.getByRole('tab', { name: '已续保' }).tap();
+  await waitingTab(page).tap();
+  await expect(rows(page).first()).toBeVisible();
+  await expect(rows(page).filter({ hasText: plate })).toHaveCount(0);
 });

@@ -2,11 +2,11 @@ import { LogUtil } from '@orvel/common';
 import { Picker, PickerDataAdapter, PickerItem } from '@orvel/picker';
 import type { BuildContext } from '@orvel/platform';
 import { DialogModel, dropFocus, showDialog, useModel, type DialogHandle } from '@orvel/widgets/dialog/dialog_route.tsx';
+import { AnalysisDialogView, HandInDialogView } from '@orvel/widgets/dialog/renewal_task_dialogs.tsx';
 import { Alert } from '@orvel/widgets/toast/alert.ts';
 import { DeInsurance } from '../model/renewal_answers.ts';
 import { PolicyDetailService } from '../service/policy_detail_service.ts';
 import type { PolicyDetailState } from './policy_detail_state.ts';
-import styles from './policy_dialogs.module.css';
 
 // The footer's analysis and hand-in dialogs. Neither closes on a tap outside.
 
@@ -76,40 +76,18 @@ function AnalysisDialog({ dialog, model, state }: { dialog: DialogHandle; model:
     dialog.close();
   };
   return (
-    <div className={styles.dialog} role="dialog" aria-label="脱保分析">
-      <button
-        type="button"
-        className={styles.reasonRow}
-        aria-label="脱保原因"
-        onClick={() => FormInput.showPickerData(dialog.context, (chip) => model.update({ code: chip.chipCode, name: chip.chipName }))}
-      >
-        <span className={styles.reasonCaption}>
-          <span className={styles.required}>*</span>脱保原因
-        </span>
-        <span className={styles.reasonName}>{name}</span>
-        <span className={styles.chevron} aria-hidden="true">›</span>
-      </button>
-      <p className={styles.caption}>备注说明</p>
-      <textarea
-        className={styles.area}
-        rows={5}
-        maxLength={200}
-        aria-label="备注说明"
-        value={remark}
-        onChange={(event) => {
-          model.update({ remark: event.target.value });
-          state.keepRemark(event.target.value);
-        }}
-      />
-      <div className={styles.buttons}>
-        <button type="button" className={styles.cancel} onClick={() => dialog.close()}>
-          取消
-        </button>
-        <button type="button" className={styles.confirm} onClick={() => void confirm()}>
-          确定
-        </button>
-      </div>
-    </div>
+    <AnalysisDialogView
+      reasonName={name}
+      onPickReason={() => FormInput.showPickerData(dialog.context, (chip) => model.update({ code: chip.chipCode, name: chip.chipName }))}
+      remark={remark}
+      onRemark={(typed) => {
+        model.update({ remark: typed });
+        state.keepRemark(typed);
+      }}
+      counter={false}
+      onCancel={() => dialog.close()}
+      onConfirm={() => void confirm()}
+    />
   );
 }
 
@@ -139,28 +117,15 @@ function HandInDialog({ dialog, model, state, flag }: { dialog: DialogHandle<boo
     }
   };
   return (
-    <div className={styles.dialog} role="dialog" aria-label="上缴">
-      <p className={styles.caption}>上缴原因</p>
-      <textarea
-        className={styles.area}
-        rows={6}
-        maxLength={200}
-        aria-label="上缴原因"
-        value={text}
-        onChange={(event) => {
-          model.update({ text: event.target.value });
-          state.keepHandIn(event.target.value);
-        }}
-      />
-      <div className={styles.buttons}>
-        <button type="button" className={styles.cancel} onClick={() => dialog.close()}>
-          取消
-        </button>
-        <button type="button" className={styles.confirm} onClick={() => void confirm()}>
-          确定
-        </button>
-      </div>
-    </div>
+    <HandInDialogView
+      text={text}
+      onText={(typed) => {
+        model.update({ text: typed });
+        state.keepHandIn(typed);
+      }}
+      onCancel={() => dialog.close()}
+      onConfirm={() => void confirm()}
+    />
   );
 }
 

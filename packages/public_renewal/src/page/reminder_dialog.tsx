@@ -5,7 +5,8 @@ import { Alert } from '@orvel/widgets/toast/alert.ts';
 import { PolicyDetailService } from '../service/policy_detail_service.ts';
 import { isMobileNumber, maskPhoneNumber, maskTypedPhone, maskVehiclePlate } from '../utils/object_util.ts';
 import type { PolicyDetailState } from './policy_detail_state.ts';
-import styles from './policy_dialogs.module.css';
+import { DialogButtons, renewalDialogStyles as dialogStyles } from '@orvel/widgets/dialog/renewal_task_dialogs.tsx';
+import styles from './reminder_dialog.module.css';
 
 // "续保提醒": the policyholder's phone looked up, shown masked, checked, confirmed and sent.
 
@@ -39,16 +40,9 @@ export function phoneOnFocus(values: ReminderValues, focused: boolean): Partial<
 /** "发送" closes it only once the message went: a refusal leaves both dialogs open. */
 function ConfirmDialog({ dialog, send }: { dialog: DialogHandle<boolean>; send: () => Promise<boolean> }) {
   return (
-    <div className={styles.dialog} role="dialog" aria-label="确认发送短信">
-      <p className={styles.message}>确认发送短信?</p>
-      <div className={styles.buttons}>
-        <button type="button" className={styles.cancel} onClick={() => dialog.close(false)}>
-          我再想想
-        </button>
-        <button type="button" className={styles.confirm} onClick={() => void send().then((sent) => sent && dialog.close(true))}>
-          发送
-        </button>
-      </div>
+    <div className={dialogStyles.dialog} role="dialog" aria-label="确认发送短信">
+      <p className={styles.question}>确认发送短信?</p>
+      <DialogButtons cancel="我再想想" confirm="发送" onCancel={() => dialog.close(false)} onConfirm={() => void send().then((sent) => sent && dialog.close(true))} />
     </div>
   );
 }
@@ -97,7 +91,7 @@ function ReminderDialog({ dialog, model, facts }: { dialog: DialogHandle; model:
     return false;
   };
   return (
-    <div className={styles.dialog} role="dialog" aria-label="续保提醒">
+    <div className={dialogStyles.dialog} role="dialog" aria-label="续保提醒">
       <div className={styles.row}>
         <span>投保人手机号:</span>
         <input
@@ -119,8 +113,8 @@ function ReminderDialog({ dialog, model, facts }: { dialog: DialogHandle; model:
           }}
         />
       </div>
-      <p className={styles.caption}>短信内容</p>
-      <textarea className={styles.area} rows={6} maxLength={300} disabled aria-label="短信内容" value={reminderText(maskVehiclePlate(facts.plate), facts.endDate)} />
+      <p className={dialogStyles.caption}>短信内容</p>
+      <textarea className={styles.message} rows={6} maxLength={300} disabled aria-label="短信内容" value={reminderText(maskVehiclePlate(facts.plate), facts.endDate)} />
       {facts.isAgent ? (
         <label className={styles.switchRow}>
           <span>联系电话</span>
@@ -129,14 +123,7 @@ function ReminderDialog({ dialog, model, facts }: { dialog: DialogHandle; model:
       ) : (
         <div className={styles.gap} />
       )}
-      <div className={styles.buttons}>
-        <button type="button" className={styles.cancel} onClick={() => dialog.close()}>
-          取消
-        </button>
-        <button type="button" className={styles.confirm} onClick={() => void send()}>
-          发送短信
-        </button>
-      </div>
+      <DialogButtons confirm="发送短信" onCancel={() => dialog.close()} onConfirm={() => void send()} />
     </div>
   );
 }

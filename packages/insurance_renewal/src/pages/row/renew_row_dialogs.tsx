@@ -2,10 +2,10 @@ import { LogUtil, stringTrim } from '@orvel/common';
 import { DICT_BUILT_IN_LISTS } from '@orvel/widgets/picker/dict_code_lists.ts';
 import { CupertinoPick } from '@orvel/widgets/picker/cupertino_pick.tsx';
 import { DialogModel, showDialog, useModel, type DialogHandle } from '@orvel/widgets/dialog/dialog_route.tsx';
+import { AnalysisDialogView, HandInDialogView } from '@orvel/widgets/dialog/renewal_task_dialogs.tsx';
 import { ToastCompoent, ToastCompoentState } from '@orvel/widgets/toast/toast_widget.tsx';
 import type { BuildContext } from '@orvel/platform';
 import { RenewalNetworkService } from '../../services/renewal_network_service.ts';
-import styles from './renew_row_dialogs.module.css';
 
 const REASONS = 'noCarInsurance';
 
@@ -55,38 +55,18 @@ function AnalysisDialog({ dialog, model, policyNo, memory }: { dialog: DialogHan
     dialog.close(true);
   };
   return (
-    <div className={styles.dialog} role="dialog" aria-label="脱保分析">
-      <button type="button" className={styles.reasonRow} onClick={pick} aria-label="脱保原因">
-        <span className={styles.reasonCaption}>
-          <span className={styles.required}>*</span>脱保原因
-        </span>
-        <span className={styles.reasonName}>{name}</span>
-        <span className={styles.chevron} aria-hidden="true">›</span>
-      </button>
-      <p className={styles.caption}>备注说明</p>
-      <div className={styles.field}>
-        <textarea
-          className={styles.remark}
-          rows={5}
-          maxLength={200}
-          aria-label="备注说明"
-          value={remark}
-          onChange={(event) => {
-            model.update({ remark: event.target.value });
-            memory.keepRemark(event.target.value);
-          }}
-        />
-        <span className={styles.counter}>{`${remark.length}/200`}</span>
-      </div>
-      <div className={styles.buttons}>
-        <button type="button" className={styles.cancel} onClick={() => dialog.close(false)}>
-          取消
-        </button>
-        <button type="button" className={styles.confirm} onClick={() => void save()}>
-          确定
-        </button>
-      </div>
-    </div>
+    <AnalysisDialogView
+      reasonName={name}
+      onPickReason={pick}
+      remark={remark}
+      onRemark={(typed) => {
+        model.update({ remark: typed });
+        memory.keepRemark(typed);
+      }}
+      counter
+      onCancel={() => dialog.close(false)}
+      onConfirm={() => void save()}
+    />
   );
 }
 
@@ -112,28 +92,15 @@ function HandInDialog({ dialog, model, policyNo, memory }: { dialog: DialogHandl
     }
   };
   return (
-    <div className={styles.dialog} role="dialog" aria-label="上缴">
-      <p className={styles.handInCaption}>上缴原因</p>
-      <textarea
-        className={styles.handIn}
-        rows={6}
-        maxLength={200}
-        aria-label="上缴原因"
-        value={text}
-        onChange={(event) => {
-          model.update({ text: event.target.value });
-          memory.keepHandIn(event.target.value);
-        }}
-      />
-      <div className={styles.buttons}>
-        <button type="button" className={styles.cancel} onClick={() => dialog.close()}>
-          取消
-        </button>
-        <button type="button" className={styles.confirm} onClick={() => void save()}>
-          确定
-        </button>
-      </div>
-    </div>
+    <HandInDialogView
+      text={text}
+      onText={(typed) => {
+        model.update({ text: typed });
+        memory.keepHandIn(typed);
+      }}
+      onCancel={() => dialog.close()}
+      onConfirm={() => void save()}
+    />
   );
 }
 
