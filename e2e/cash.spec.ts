@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import { readFile } from 'node:fs/promises';
+import { expect, test, type Download, type Page } from '@playwright/test';
 import { homePage, logInAsAgent, logInFromUserTab } from './agent_steps.ts';
 import { armFaults, resetGateway } from './gateway.ts';
 import { tapThrough } from './popup_steps.ts';
@@ -156,4 +157,37 @@ test('王芳 taps "不可提现" in "我的": the stamped entries; "全部" load
   expect((await asked).postDataJSON()).toMatchObject({ pageNo: 0, pageSize: 20 });
   await expect(entries).toHaveCount(20);
   await expect(entries.first()).toContainText('订单时间：');
+});
+
+test('赵强 exports two months of his agents\' commissions from "选择个代"; WeChat gets the workbook', async ({ page }, testInfo) => {
+  await logInFromUserTab(page, { phone: '232000073', password: 'Sales#5820' });
+  await expect(homePage(page)).toBeVisible();
+  await openFromSearch(page, '个代提现', '选择个代');
+  await expect(page.getByTestId('cash-agent')).toHaveCount(4);
+  await page.getByRole('button', { name: '清单下载' }).tap();
+  const calender = page.getByTestId('cash-calender-page');
+  const now = new Date();
+  const yesterday = new Date(now.getFullYear(), now.getMonth(), now.getDate() - 1);
+  const later = calender.getByRole('region', { name: `${yesterday.getFullYear()}年` });
+  const lastMonth = yesterday.getMonth() + 1;
+  const month = (m: number) => later.getByRole('button', { name: `${String(m).padStart(2, '0')}月` });
+  if (lastMonth < 12) {
+    await month(lastMonth + 1).tap();
+    await expect(page.getByText('该日期不可选择')).toBeVisible();
+  }
+  // The month before the last selectable one, from the earlier year when that is January.
+  const first = lastMonth === 1 ? calender.getByRole('region', { name: `${yesterday.getFullYear() - 1}年` }).getByRole('button', { name: '12月' }) : month(lastMonth - 1);
+  await first.tap();
+  await month(lastMonth).tap();
+  await page.screenshot({ path: testInfo.outputPath('cash-calender.png') });
+  await calender.getByRole('button', { name: '确定' }).tap();
+  const inventory = page.getByTestId('cash-inventory-page');
+  await expect(inventory).toContainText('当前费用明细报表已生成');
+  // Saved into the app's folder, then handed to WeChat, which a browser without it downloads.
+  const downloads: Download[] = [];
+  page.on('download', (download) => downloads.push(download));
+  await inventory.getByRole('button', { name: '转发至微信' }).tap();
+  await expect.poll(() => downloads.length, { timeout: 15_000 }).toBe(2);
+  for (const download of downloads) expect(download.suggestedFilename()).toMatch(/^\d{6}-\d{6}\.xlsx$/);
+  expect((await readFile(await downloads[1]!.path())).subarray(0, 2).toString()).toBe('PK');
 });

@@ -144,3 +144,36 @@ describe('the entries behind the balance', () => {
     expect((await call(ALL, 'tok-wang', { agentCode: WANG, pageNo: 0, type: '3' })).rtnCode).not.toBe('0000');
   });
 });
+
+describe('the agents\' commission list', () => {
+  const EXPORT = '/api/v1/sales/insurance-sales/auth/salCommission/queryCommissionDetail';
+  const day = (d: Date) => `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+  const exportOf = (token: string, codes: string, start: string, end: string) => call(`${EXPORT}?agentCode=${codes}&endDate=${end}&startDate=${start}`, token, {});
+
+  it('is a workbook of the chosen agents\' entries of the days, served by the file view', async () => {
+    const today = new Date();
+    const weekAgo = new Date(today.getFullYear(), today.getMonth(), today.getDate() - 7);
+    const answer = await exportOf('tok-zhao', `${WANG},P3301002102`, day(weekAgo), day(today));
+    expect(answer.rtnCode).toBe('0000');
+    const file = await gw.app.request(`/temp/api/v1/public/file/fileView/${answer.data as unknown as string}`);
+    expect(file.headers.get('content-type')).toContain('spreadsheetml');
+    // Stored uncompressed: the sheet's text can be read in the archive.
+    const text = new TextDecoder().decode(await file.arrayBuffer());
+    const rows = text.match(/<row /g) ?? [];
+    expect(text.startsWith('PK')).toBe(true);
+    expect(text).toContain('<t>王芳</t>');
+    expect(text).not.toContain('<t>陈静</t>');
+    expect(rows.length).toBeGreaterThan(1);
+    const all = await exportOf('tok-zhao', `${WANG},P3301002102`, '2000-01-01', day(today));
+    const allText = new TextDecoder().decode(await (await gw.app.request(`/temp/api/v1/public/file/fileView/${all.data as unknown as string}`)).arrayBuffer());
+    expect((allText.match(/<row /g) ?? []).length).toBeGreaterThan(rows.length);
+  });
+
+  it.each([
+    ['an agent of another salesman', 'tok-zhao', 'P9999999999', '2026-01-01', '2026-02-28'],
+    ['an agent asking for himself', 'tok-wang', WANG, '2026-01-01', '2026-02-28'],
+    ['an end before the start', 'tok-zhao', WANG, '2026-03-01', '2026-02-28'],
+  ])('refuses %s', async (_case, token, codes, start, end) => {
+    expect((await exportOf(token, codes, start, end)).rtnCode).not.toBe('0000');
+  });
+});

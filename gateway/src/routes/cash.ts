@@ -4,7 +4,9 @@ import { dateTimeText } from '../seed/date_time.ts';
 import { SALESMAN_AGENTS, seedCash, taxCents, yuan, type CashEntry, type CashState, type PendingWithdrawal, type Withdrawal } from '../seed/cash.ts';
 import type { Store } from '../store.ts';
 import { areaState, bodyText } from './area_state.ts';
+import { fileStore, nextFileId } from './files.ts';
 import { accountOf } from './login.ts';
+import { XLSX_TYPE, xlsx } from './sharing_samples/xlsx.ts';
 
 // Commission withdrawal: one store of entries and withdrawals that every withdrawal call reads and
 // writes. Every amount is worked out here from the entries; a call about an agent the session may not
@@ -56,6 +58,7 @@ function recordOf(state: CashState, withdrawal: Withdrawal): Record<string, stri
 
 const keyOf = (entry: CashEntry) => `${entry.certiNo}-${entry.serialNo}`;
 const DAY_MS = 86_400_000;
+const DAY = /^\d{4}-\d{2}-\d{2}$/;
 
 /** The agent's received entries not yet withdrawn: the orders (positive) and the deductions (negative). */
 function openOf(state: CashState, agentCode: string): { orders: CashEntry[]; deductions: CashEntry[] } {
@@ -440,6 +443,38 @@ export function cashRoutes(r: GatewayRouter): void {
     const withdrawal = cashState(c.get('store')).withdrawals.find((w) => w.cashNo === (c.req.query('cashNo') ?? ''));
     if (!withdrawal || !actsFor(c, withdrawal.agentCode) || withdrawal.flag !== '4') return c.json({ rtnCode: '9001', rtnMsg: '未找到已注销的提现单', resultCode: '9001' });
     return c.json({ rtnCode: '0000', rtnMsg: '成功', resultCode: '0000' });
+  });
+
+  // The commission list of a salesman's agents over whole days, made as a workbook the file view serves;
+  // the answer's data is its file id.
+  r.post('/api/v1/sales/insurance-sales/auth/salCommission/queryCommissionDetail', requireSession, (c) => {
+    const codes = (c.req.query('agentCode') ?? '').split(',').filter((code) => code !== '');
+    const [start, end] = [c.req.query('startDate') ?? '', c.req.query('endDate') ?? ''];
+    if (codes.length === 0 || agentsOf(c).length === 0 || !codes.every((code) => actsFor(c, code))) return c.json(NOT_YOURS);
+    if (!DAY.test(start) || !DAY.test(end) || start > end) return c.json(fail(GatewayCodes.BAD_PARAM, '导出日期有误'));
+    const agents = agentsOf(c);
+    const whenOf = (entry: CashEntry) => (entry.payTime !== '' ? entry.payTime : entry.orderTime);
+    const rows = cashState(c.get('store'))
+      .entries.filter((entry) => codes.includes(entry.agentCode) && whenOf(entry).slice(0, 10) >= start && whenOf(entry).slice(0, 10) <= end)
+      .sort((a, b) => a.agentCode.localeCompare(b.agentCode) || whenOf(a).localeCompare(whenOf(b)))
+      .map((entry) => [
+        entry.agentCode,
+        agents.find((agent) => agent.agentCode === entry.agentCode)?.agentName ?? '',
+        entry.certiNo,
+        entry.riskName,
+        entry.serialNo,
+        whenOf(entry),
+        yuan(entry.premiumCents),
+        yuan(entry.feeCents),
+        entry.recFlag === '1' ? '已实收' : '未实收',
+        entry.cashNo ?? '',
+      ]);
+    const heading = ['个代编号', '个代姓名', '保单号/批单号', '险种', '缴费期次', '支付时间', '保费', '手续费', '实收状态', '提现单号'];
+    const store = c.get('store');
+    const fileId = nextFileId(store);
+    const fileName = `个代佣金明细${start}至${end}.xlsx`;
+    fileStore(store).set(fileId, { fileId, fileName, contentType: XLSX_TYPE, bytes: xlsx('佣金明细', [heading, ...rows]) });
+    return c.json({ rtnCode: '0000', rtnMsg: '成功', data: fileId });
   });
 
   // A salesman's agents with what each can withdraw now (below zero: left owing deductions).

@@ -101,7 +101,7 @@ export function seedConfig(now = new Date()): Array<{ configCode: string; config
     CERTI_TYPE_NAME_71: '组织机构代码',
     CERTI_TYPE_NAME_73: '统一社会信用代码',
     AUTO_IDENTIFY_CODE: '1',
-    GENERATIONS_LIST_EXPORT_FLAG: '1',
+    GENERATIONS_LIST_EXPORT_FLAG: '3301',
     INSPECTION_CODE_FLAG: '1',
     ORDER_CORRELATION_FLAG: '0',
     ALL_FAMILY_FLAG: '1',

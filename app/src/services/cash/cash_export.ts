@@ -17,8 +17,9 @@ export async function exportCashList(context: BuildContext, fileId: string, name
   const fileName = `${safeSegment(name, '个代清单')}.xlsx`;
   await downloadFile({ fileUrl: Api.append(`${Api.OPEN_URL}/temp/api/v1/public/file/fileView/`, fileId), name: fileName, directory: '报表明细' }, context, {
     isCashAgent: true,
+    // The folder ends in "/".
     callBack: (folder) => {
-      const info = new ShareInfo({ title: fileName, url: '', describe: 'zu岚栖，共创价值', thumbnail: 'assets/images/common/logoWhiteBackground.png', qrFlag: '0', isMini: false, suffix: '.xlsx', filePath: `${folder}/${fileName}` });
+      const info = new ShareInfo({ title: fileName, url: '', describe: 'zu岚栖，共创价值', thumbnail: 'assets/images/common/logoWhiteBackground.png', qrFlag: '0', isMini: false, suffix: '.xlsx', filePath: `${folder}${fileName}` });
       void shareMap.get(ShareType.wechat)?.action.gotoShare(info);
     },
   });

@@ -26,6 +26,7 @@ export const ApiPaths = {
   // Agents.
   FIND_AGREEMENT_DETAIL: '/temp/api/v1/insurance/public/agent/findAgentDetailByCode',
   FIND_AGENTLIST: '/api/v1/insurance/public/cxt/findAgentListByUserCode', // GET
+  QUERY_COMMISSION_DETAIL: '/api/v1/sales/insurance-sales/auth/salCommission/queryCommissionDetail', // POST {}, query ?agentCode=a,b&endDate=&startDate=
 } as const;
 
 export type ApiMember = keyof typeof ApiPaths;
@@ -40,6 +41,11 @@ export const Api = apiCatalogue(ApiPaths, openUrl, {
 
   updateCashNo(cashNo: string | null | undefined): string {
     return `${openUrl()}${ApiPaths.UPDATE_CASH_NO}?cashNo=${enc(cashNo)}`;
+  },
+
+  /** The agents' commission list of whole days; each code encoded, joined by ",". */
+  queryCommissionDetail(agentCodes: readonly string[], startDate: string, endDate: string): string {
+    return `${openUrl()}${ApiPaths.QUERY_COMMISSION_DETAIL}?agentCode=${agentCodes.map(enc).join(',')}&endDate=${enc(endDate)}&startDate=${enc(startDate)}`;
   },
 
   applicationAllFee(agentCode: string | null | undefined, isResign: string): string {

@@ -118,6 +118,16 @@ export class CommissionService {
     return [];
   }
 
+  /** Makes the agents' commission list of the days; its file reference, or nothing after the toast of why not. */
+  static async getQueryCommissionDetail(agentCodes: readonly string[], startDate: string, endDate: string): Promise<string | null> {
+    const reply = await netUtils.post(Api.queryCommissionDetail(agentCodes, startDate, endDate), {}, { showLoading: false });
+    LogUtil.get.i(`个代提现导出明细返参：${JSON.stringify(reply.data)}`);
+    const body: unknown = reply.data;
+    if (isJsonMap(body) && body.rtnCode === '0000') return typeof body.data === 'string' ? body.data : null;
+    ToastCompoent.toast(isJsonMap(body) && typeof body.rtnMsg === 'string' && body.rtnMsg !== '' ? body.rtnMsg : '服务异常!');
+    return null;
+  }
+
   /** The agent's deducted entries. */
   static async getNegativeCommissionsThird(agentCode: string): Promise<NegativeCommissionstiaDto> {
     const body = await netUtils.get(Api.getNegativeCommissionsThird(agentCode), undefined);

@@ -13,5 +13,4 @@ export function TitledPage({ title, id }: { title: string; id: string }) {
 /** The pages still to come, by their titles. */
 export const LATER_PAGES = {
   bankCard: { title: '银行卡信息', id: 'bank-card-information-page' },
-  calendar: { title: '选择日期', id: 'cash-calender-page' },
 } as const;
