@@ -38,8 +38,19 @@ test('王芳 orders in the chat from the quote request to the payment code, and 
   await expect(chatList(page).getByText('系统已自动为您生成报价单:')).toBeVisible();
   await page.screenshot({ path: testInfo.outputPath('quote.png') });
 
-  await submit.tap();
+  // A typed pricing coefficient quotes again; the older sheet's submit link turns grey and does nothing.
+  await chatList(page).getByText('点击修改', { exact: true }).tap();
+  await expect(chatList(page).getByText('请输入自主定价系数(支持系数区间为0.5-1.5)')).toBeVisible();
+  await input.fill('0.9');
+  await page.getByRole('button', { name: '发送' }).tap();
+  await expect(chatList(page).getByText('系统已自动为您生成报价单:')).toHaveCount(2, { timeout: 10_000 });
+  await expect(submit).toHaveCount(2);
+  await expect(submit.first()).toHaveCSS('color', 'rgb(158, 158, 158)');
+  await submit.first().tap();
+  await submit.last().tap();
   await expect(chatList(page).getByText('请确认以下承保信息:')).toBeVisible({ timeout: 10_000 });
+  // Two links and the agent's one answer: the grey link sent nothing.
+  await expect(submit).toHaveCount(3);
   await expect(chatList(page).getByText('保费合计:')).toBeVisible();
   await chatList(page).getByText('确认', { exact: true }).tap();
   await expect(chatList(page).getByText('系统已为您生成支付二维码:')).toBeVisible();
@@ -75,6 +86,9 @@ test('王芳 leaves an order at the mobile step, finds it in the history drawer 
   await expect(drawer).toHaveCount(0);
   await expect(chatList(page).getByText('请输入投保人手机号')).toBeVisible();
   await expect(chatList(page).getByRole('button', { name: '查看图片' })).toHaveCount(3);
+  await chatList(page).getByRole('button', { name: '查看图片' }).first().tap();
+  await page.getByRole('button', { name: '关闭大图' }).tap();
+  await expect(page.getByRole('button', { name: '关闭大图' })).toHaveCount(0);
   await page.getByPlaceholder('有什么问题尽管问我').fill('13912345678');
   await page.getByRole('button', { name: '发送' }).tap();
   await expect(chatList(page).getByText('家用车全面方案')).toBeVisible();
