@@ -423,6 +423,17 @@ test.describe('sweep of the landed entries', () => {
     finish(sweep);
   });
 
+  test('salesman 赵强 on a lapsed renewal\'s policy detail: its tabs and footer', async ({ page }) => {
+    const sweep = await startSweep(page, '业务员赵强保单详情');
+    await logInWithPassword(sweep, '232000073', 'Sales#5820');
+    await page.getByRole('button', { name: /续保管理/ }).tap();
+    await page.getByRole('tab', { name: /已脱单/ }).tap();
+    await page.getByTestId('renewal-row').first().getByRole('button', { name: '查看详情' }).tap();
+    await expect(page.getByTestId('policy-detail-footer').getByRole('button', { name: '上缴' })).toBeVisible();
+    await sweep.sweepRoot({ candidates: '[data-testid="policy-detail-footer"] button', tabs: true });
+    finish(sweep);
+  });
+
   test('manager 孙丽', async ({ page }) => {
     const sweep = await startSweep(page, '经理孙丽');
     await logInWithPassword(sweep, '232000088', 'Sales#5820');
