@@ -47,15 +47,13 @@ const KINDS: Kind[] = [
   (rnd) => {
     const sub = rnd.pick(['0101', '0102', '0103', '0104', '0105', '0106', '0107']);
     const days = RENEWAL_DAYS[sub];
-    return {
-      messageType: '01',
-      secondaryMessageType: sub,
-      messageTitle: '续保提醒',
-      messageContent: days
-        ? `您的客户${rnd.pick(OWNERS)}名下车辆${rnd.pick(PLATES)}的交强险将在${days}天后到期，请及时联系客户办理续保。`
-        : `您有${rnd.int(2, 9)}笔车险保单已进入续保期，请及时跟进。`,
-      jumpPath: rnd.int(0, 4) === 0 ? '/renewInsuranceSearch/' : '/renewAllInsuranceList/',
-    };
+    const messageContent = days
+      ? `您的客户${rnd.pick(OWNERS)}名下车辆${rnd.pick(PLATES)}的交强险将在${days}天后到期，请及时联系客户办理续保。`
+      : `您有${rnd.int(2, 9)}笔车险保单已进入续保期，请及时跟进。`;
+    // Drawn for the seed's later values to stay as they were.
+    rnd.int(0, 4);
+    // A reminder of one vehicle opens the search on its day; a count of policies the whole list.
+    return { messageType: '01', secondaryMessageType: sub, messageTitle: '续保提醒', messageContent, jumpPath: days ? '/renewInsuranceSearch/' : '/renewAllInsuranceList/' };
   },
   (rnd) => ({
     messageType: '02',
