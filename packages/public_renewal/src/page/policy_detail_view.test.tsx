@@ -169,6 +169,23 @@ describe('the footer actions', () => {
     expect(screen.queryByRole('dialog')).toBeNull();
   });
 
+  it('shows the found number whole while its field has the focus; "我再想想" sends nothing and masks it again', async () => {
+    const first = tasks('A001')[0]!;
+    await open({ accountId: 'A001', policyNo: first.plyNoBi });
+    await tap('续保提醒');
+    const phone = await screen.findByRole('textbox', { name: '投保人手机号' });
+    const masked = `${first.apnt.mobile.slice(0, 3)}****${first.apnt.mobile.slice(7)}`;
+    act(() => phone.focus());
+    expect(phone).toHaveValue(first.apnt.mobile);
+    act(() => phone.blur());
+    expect(phone).toHaveValue(masked);
+    await tap('发送短信');
+    await tap('我再想想');
+    expect(screen.queryByRole('dialog', { name: '确认发送短信' })).toBeNull();
+    expect(phone).toHaveValue(masked);
+    expect(sentReminders(fakeGateway.store)).toHaveLength(0);
+  });
+
   it('closes the reminder on a number that is no mobile, and a salesman sends no contact flag', async () => {
     const first = tasks('B001')[0]!;
     await open({ accountId: 'B001', policyNo: first.plyNoBi || first.plyNoCi, type: 'out_guarantee' });
