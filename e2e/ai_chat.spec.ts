@@ -69,14 +69,14 @@ test('the salesman 马骏 without a practice certificate number is sent back fro
 
 test('王芳 reopens a conversation from the history drawer and deletes it', async ({ page }, testInfo) => {
   await logInAsAgent(page);
-  await tapThrough(page, page.getByRole('button', { name: '智能出单', exact: true }));
+  await tapThrough(page, page.getByRole('button', { name: '智能出单', exact: true }), { passwordTip: true });
   await page.getByRole('tab', { name: '理赔服务' }).tap();
   await page.getByRole('button', { name: '出险后多久内需要报案？' }).tap();
   await expect(chatList(page).getByText('已完成思考')).toBeVisible({ timeout: 15_000 });
   await chatPage(page).getByRole('button', { name: '返回' }).tap();
   await expect(chatPage(page)).toHaveCount(0);
 
-  await tapThrough(page, page.getByRole('button', { name: '智能出单', exact: true }));
+  await tapThrough(page, page.getByRole('button', { name: '智能出单', exact: true }), { passwordTip: true });
   await chatPage(page).getByRole('button', { name: '历史会话' }).tap();
   const drawer = page.getByRole('complementary', { name: '历史会话' });
   const today = drawer.getByRole('region', { name: '今天' });
@@ -101,7 +101,7 @@ test('王芳 reopens a conversation from the history drawer and deletes it', asy
 
 test('"智能条款" answers, keeps the session on the server and reopens it from its drawer', async ({ page }, testInfo) => {
   await logInAsAgent(page);
-  await tapThrough(page, page.getByRole('button', { name: '智能出单', exact: true }));
+  await tapThrough(page, page.getByRole('button', { name: '智能出单', exact: true }), { passwordTip: true });
   await chatPage(page).getByRole('button', { name: '智能条款' }).tap();
   const qx = page.getByTestId('qx-chat-page');
   await expect(qx.getByRole('heading', { name: '智能条款' })).toBeVisible();

@@ -140,13 +140,13 @@ test('the message centre: a message read lowers the bell\'s count; the list load
 
 test('the assistant\'s chat: an answer stored once, reopened from the drawer, and the clause assistant', async ({ page }) => {
   await logInAsAgent(page);
-  await tapThrough(page, page.getByRole('button', { name: '智能出单', exact: true }));
+  await tapThrough(page, page.getByRole('button', { name: '智能出单', exact: true }), { passwordTip: true });
   const chat = page.getByTestId('chat-page');
   await chat.getByRole('tab', { name: '理赔服务' }).tap();
   await chat.getByRole('button', { name: '出险后多久内需要报案？' }).tap();
   await expect(chat.getByText('已完成思考')).toHaveCount(1, { timeout: 15_000 });
   await chat.getByRole('button', { name: '返回' }).tap();
-  await tapThrough(page, page.getByRole('button', { name: '智能出单', exact: true }));
+  await tapThrough(page, page.getByRole('button', { name: '智能出单', exact: true }), { passwordTip: true });
   await page.getByTestId('chat-page').getByRole('button', { name: '历史会话' }).tap();
   const drawer = page.getByRole('complementary', { name: '历史会话' });
   await expect(drawer.getByRole('region', { name: '今天' }).getByRole('button')).toHaveCount(1);

@@ -1,6 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { resetGateway } from './gateway.ts';
 import { agreeAtFirstStart, requestSmsCode, SMS_CODE } from './login_steps.ts';
+import { tapThrough } from './popup_steps.ts';
 import { problemsIn, Sweep } from './sweep_kit.ts';
 import { openUserTab } from './user_centre_steps.ts';
 
@@ -278,7 +279,7 @@ async function openAssistantChat(page: Page, title: string): Promise<Sweep> {
   await logInWithPassword(sweep, '13812345678', 'Lanqi#2931');
   await expect(page.getByTestId('home-page')).toBeVisible();
   await sweep.quiet();
-  await page.getByRole('button', { name: '智能出单', exact: true }).tap();
+  await tapThrough(page, page.getByRole('button', { name: '智能出单', exact: true }), { passwordTip: true });
   return sweep;
 }
 
