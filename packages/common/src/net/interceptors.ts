@@ -147,7 +147,7 @@ export class LoginInterceptors implements NetInterceptor {
   onError(error: NetError): void {
     const { settings } = this;
     const reply = replyOf(error);
-    if (reply?.status !== 401 || ObjectUtil.isNotEmpty(reply.data)) return;
+    if (reply?.status !== 401 || (settings.expiryWithBody !== true && ObjectUtil.isNotEmpty(reply.data))) return;
     // Only a login can expire: a 401 to a request without the session token (a visitor's) is a plain failure.
     if (settings.expiryWithoutToken !== true && !reply.config.headers.has('Authorization')) return;
     if (settings.loginShowing?.() === true) return;

@@ -53,6 +53,8 @@ export interface NetSettings {
    * package has no visitors: every call of it is an agent's). Only with the token, when absent.
    */
   expiryWithoutToken?: boolean;
+  /** Whether a 401 that carries a body is an expired login too. Only an empty one, when absent. */
+  expiryWithBody?: boolean;
   /** Whether the login page is on top; an expired login is not handled there. Never, when absent. */
   loginShowing?(): boolean;
   /** Time-out of a call that sets none of its own, in milliseconds; 300 s when absent. */

@@ -35,6 +35,8 @@ function settingsFor(token: string): NetSettings {
     },
     expiredLogin: () => Alert(EXPIRED_LOGIN),
     expiryWithoutToken: true,
+    // Any 401 of the package's calls says only that the login has expired.
+    expiryWithBody: true,
     defaultTimeoutMs: RequestTimeoutMs,
     reportError: (error) => crashes.add(error, stackOf(error)),
     logRequests: () => !Env.isPro(),
