@@ -122,7 +122,8 @@ test('the renewal, notice, vehicle and AI entries of an agent open their pages, 
     ['assistant card', page.getByTestId('home-chat-order'), heading('QX智推')],
   ];
   for (const [label, entry, shown] of entries) {
-    await tapThrough(page, entry);
+    // The password-login tip stands over the assistant's floating button.
+    await tapThrough(page, entry, { passwordTip: true });
     await expect(shown).toBeVisible();
     await expect(failureText(page)).toHaveCount(0);
     await page.screenshot({ path: testInfo.outputPath(`entry-${label}.png`) });
