@@ -405,7 +405,7 @@ test.describe('home layout at 320, 375 and 414 wide', () => {
       await page.setViewportSize({ width, height: 667 });
       await page.goto('/');
       await closePopUps(page);
-      await expect(page.getByRole('navigation', { name: '底部导航' }).getByRole('tab')).toHaveText(['经营数据', '产品', '展业']);
+      await expect(page.getByRole('navigation', { name: '底部导航' }).getByRole('tab')).toHaveText(['经营数据', '产品', '展业', '我的']);
       await expect(page.getByTestId('home-page')).toHaveCount(0);
       await page.screenshot({ path: path.join(SHOTS, `manager-${width}.png`) });
     }
