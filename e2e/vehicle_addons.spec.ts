@@ -20,9 +20,9 @@ test('the reopened order\'s withdrawn plan is replaced with its toast; the quote
   await expect(page.getByText('报价成功')).toBeVisible();
   const ci = await amountOf(price(page).getByLabel('交强险保费').textContent());
   const bi = await amountOf(price(page).getByLabel('商业险保费').textContent());
-  // The tax, the seat product's two copies of 30.00, the home product's first plan of 168.00 and the
-  // illness product's 199.00 as the quote priced it.
-  const total = ci + bi + 360 + 60 + 168 + 199;
+  // The tax of its small car (180), the seat product's two copies of 30.00, the home product's first plan
+  // of 168.00 and the illness product's 199.00 as the quote priced it.
+  const total = ci + bi + 180 + 60 + 168 + 199;
   await expect(summary(page).getByText(String(Number(total.toFixed(2))), { exact: false })).toBeVisible();
   await page.screenshot({ path: testInfo.outputPath('addons-quoted.png') });
 });
