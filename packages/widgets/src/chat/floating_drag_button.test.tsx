@@ -11,6 +11,11 @@ describe('the floating button geometry', () => {
     expect(startPoint({ width: 750, height: 1334 }, g)).toEqual({ left: 602, top: 1000 });
   });
 
+  it('starts no lower than a drag may take it on a short screen (the frame above its tab bar)', () => {
+    expect(startPoint({ width: 375, height: 617 }, g)).toEqual({ left: 301, top: 617 - 150 });
+    expect(startPoint({ width: 414, height: 617 }, g).top).toBeCloseTo(617 - 150 * (414 / 375));
+  });
+
   it.each([
     ['within the margins', { left: 100, top: 300 }, [10, -20], { left: 110, top: 280 }],
     ['past the right', { left: 300, top: 300 }, [60, 0], { left: 375 - 74 / 1.3, top: 300 }],
