@@ -1,4 +1,4 @@
-import { act, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakeGateway } from 'gateway/testing';
@@ -149,6 +149,26 @@ describe('the footer actions', () => {
     fakeGateway.faults.set({ path: '/temp/api/v1/insurance/renewal/gw/outGuaranteeExplain', fault: { kind: 'status', status: 200, body: { code: '9997', success: false } } });
     await tap('确定');
     await vi.waitFor(() => expect(alerts().at(-1)).toBe('脱保分析失败'));
+  });
+
+  it('sends the last reason picked without a remark as the number 12 and null, and tells the refusal', async () => {
+    const lapsed = task('B001', 'out_guarantee');
+    await open({ accountId: 'B001', policyNo: lapsed.plyNoBi, type: 'out_guarantee' });
+    await tap('脱保分析');
+    await tap('脱保原因');
+    const wheel = await screen.findByRole('listbox');
+    // The wheel turns one row a key, each turn ending before the next.
+    for (let row = 1; row <= 11; row++) {
+      fireEvent.keyDown(wheel, { key: 'ArrowDown' });
+      await vi.waitFor(() => expect(within(wheel).getByRole('option', { selected: true })).toHaveAttribute('data-index', String(row)));
+    }
+    expect(within(wheel).getByRole('option', { selected: true })).toHaveTextContent('其他（必填）');
+    await tap('确认');
+    await vi.waitFor(() => expect(screen.getByRole('button', { name: '脱保原因' })).toHaveTextContent('其他（必填）'));
+    await tap('确定');
+    await vi.waitFor(() => expect(alerts()).toContain('请输入脱保备注说明'));
+    const body = JSON.parse(sent('/temp/api/v1/insurance/renewal/gw/outGuaranteeExplain')[0]!.body) as Record<string, unknown>;
+    expect(body).toEqual({ guaranteeReason: null, outGuaranteeType: 12, outGuaranteeTypeDesc: null, plyNo: lapsed.plyNoBi });
   });
 
   it('reminds by SMS: the phone found shown masked, the whole plate sent, and the detail loaded again', async () => {
