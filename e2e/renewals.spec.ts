@@ -43,12 +43,15 @@ test('王芳 meets her waiting renewals with their count, then the renewed ones;
   await expect(vehicleFlowPage(page)).toBeVisible();
 });
 
-test('a non-vehicle "一键续保" opens the share sheet of the renewal link; "复制链接" says it is copied', async ({ page, context }) => {
+test('a non-vehicle "一键续保" opens the share sheet of the renewal link; "复制链接" says it is copied, and the customer\'s page names the insured', async ({ page, context }) => {
   await context.grantPermissions(['clipboard-read', 'clipboard-write']);
   await openList(page);
   await page.getByRole('button', { name: '非车险续保' }).tap();
   await expect(page.getByRole('tab')).toHaveText([/待续保/, '已续保', '已脱单']);
   const first = rows(page).first();
+  await expect(first).toContainText(/投保人：\S+/);
+  const applicant = (await first.innerText()).match(/投保人：\s*(\S+)/)![1]!;
+  const product = (await first.getByText(/保险|险/).first().innerText()).trim();
   await expect(first.getByRole('button', { name: '一键续保' })).toBeVisible();
   await first.getByRole('button', { name: '一键续保' }).tap();
   const sheet = page.getByTestId('share-sheet');
@@ -57,6 +60,32 @@ test('a non-vehicle "一键续保" opens the share sheet of the renewal link; "�
   await expect(page.getByRole('status').filter({ hasText: '链接已复制到你的剪切板' })).toBeVisible();
   const link = await page.evaluate(() => navigator.clipboard.readText());
   expect(link).toMatch(/\/app\/b2c\/#\/particulars\/\w+\/1\/\?terminalId=H5&certificateInsured=&policyNo=PFEJ\d+&channelCode=ZU_RIVO&token=[0-9a-f]{32}&userIdentity=A&/);
+
+  // The customer opens it outside the app: the product, and the policy's insured found by the share token.
+  const customer = await context.newPage();
+  await customer.goto(link);
+  await expect(customer.getByRole('heading', { level: 1 })).toHaveText(product);
+  const renewal = customer.getByRole('region', { name: '续保信息' });
+  await expect(renewal).toContainText(new RegExp(`被保险人${applicant[0]}\\*+`));
+  await expect(renewal).toContainText(/续保保单PFEJ\d+/);
+  await customer.close();
+});
+
+test('查看详情 of a non-vehicle task opens its policy page inside the app, due as the row says', async ({ page }) => {
+  await openList(page);
+  await page.getByRole('button', { name: '非车险续保' }).tap();
+  const first = rows(page).first();
+  const days = Number(/^(\d+)天到期$/.exec(await first.getByTestId('days-tag').innerText())?.[1]);
+  const product = (await first.getByText(/保险|险/).first().innerText()).trim();
+  await first.getByRole('button', { name: '查看详情' }).tap();
+  const web = page.frameLocator('iframe');
+  await expect(web.getByRole('heading', { level: 1 })).toHaveText('保单详情');
+  const card = web.getByRole('listitem');
+  await expect(card.getByRole('heading', { level: 2 })).toHaveText(product);
+  await expect(card).toContainText(`${days}天后到期`);
+  await expect(card).toContainText(/保单号PFEJ\d+/);
+  await page.getByRole('banner').getByRole('button', { name: '返回' }).tap();
+  await expect(listPage(page)).toBeVisible();
 });
 
 test('a renewal message opens the search on the day it names', async ({ page }) => {

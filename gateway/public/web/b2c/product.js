@@ -3,6 +3,7 @@
  * which never reaches the server:
  *
  *   #/particulars/<productCode>/1/?token=…&channelCode=…&userIdentity=…
+ *     (a shared renewal adds &policyNo=…, its token a share token: the page names the policy's insured)
  *   #/productDetail/<productCode>/1/?…&productId=…
  *   #/infoInputForFactoryDetail?…&productCode=<productCode>
  *   #/verification/?orderId=…&orderNo=…  (#/VerificationPage/…: a non-vehicle order of the app's order list)
@@ -21,6 +22,7 @@
   var QUOTE_URL = '/api/v1/insurance/nonAutoMobile/b2c/auth/quote';
   var ORDER_PAGES = ['verification', 'VerificationPage'];
   var ORDER_URL = '/api/v1/insurance/nonAutoMobile/b2c/auth/orderDetail';
+  var RENEWAL_URL = '/api/v1/insurance/public/renewal/shareInsured';
 
   var page = window.OrvelPage;
   var $ = page.$;
@@ -62,10 +64,28 @@
     page.reveal(factory ? product.productName + '·投保信息' : product.productName);
   }
 
+  /** A shared renewal: the policy it renews and its insured (masked by the gateway), found by the share token. */
+  function loadRenewal(route) {
+    var policyNo = route.params.get('policyNo') || '';
+    $('renewal').hidden = true;
+    if (policyNo === '') return;
+    var query = '?policyNo=' + encodeURIComponent(policyNo) + '&token=' + encodeURIComponent(route.params.get('token') || '');
+    page.request(RENEWAL_URL + query, { failure: '续保信息加载失败' })
+      .then(function (renewal) {
+        if (state.route !== route) return;
+        page.rows([['续保保单', policyNo], ['被保险人', renewal.insuredName]], $('renewal-rows'));
+        $('renewal').hidden = false;
+      })
+      .catch(function (error) {
+        if (state.route === route) note(page.failure(error));
+      });
+  }
+
   /** Shows the product page's parts, or the order's. */
   function showPart(order) {
     ['hero', 'facts', 'bar'].forEach(function (id) { $(id).hidden = order; });
     $('order').hidden = !order;
+    $('renewal').hidden = true;
     $('factory').hidden = true;
     $('quote').hidden = true;
   }
@@ -110,7 +130,9 @@
     $('page').setAttribute('aria-busy', 'true');
     page.request(PRODUCT_URL + encodeURIComponent(route.code), { failure: '产品信息加载失败' })
       .then(function (product) {
-        if (state.route === route) showProduct(product);
+        if (state.route !== route) return;
+        showProduct(product);
+        loadRenewal(route);
       })
       .catch(function (error) {
         if (state.route === route) page.stop(error.refused ? error.message + '：' + route.code : '产品信息加载失败，请稍后重试');

@@ -2,6 +2,7 @@
  * The mall's pages of the logged-in account, after the "#":
  *
  *   #/InsurePolicy   我的保单: the account's policies
+ *   #/InsurePolicy/NocarPolicy?…&renewed=…&policyNo=…   保单详情: one non-vehicle policy of the account's renewal tasks
  *   #/Claims?…       我的理赔: its claims and how far each has come
  *   #/Pdf?endorseNo=…&channelCode=…&encryptKey=…   电子批单: a shared endorsement, for anyone holding the link
  *   #/ShareOrder?…&userInfo=…&orderList=…&Token=…   订单合并支付: the orders an agent shared to be paid together
@@ -97,6 +98,39 @@
     page.reveal(target.title);
   }
 
+  /** Where a non-vehicle policy stands in its renewal: renewed, days left, or days since it lapsed. */
+  function renewalState(policy) {
+    if (policy.renewed) return '已续保';
+    return policy.daysLeft >= 0 ? policy.daysLeft + '天后到期' : '已脱保' + -policy.daysLeft + '天';
+  }
+
+  /** One non-vehicle policy of the account's renewal tasks, named by the link's policy number. */
+  function loadNocarPolicy(ticket) {
+    var policyNo = page.route().params.get('policyNo') || '';
+    if (policyNo === '') return page.stop('缺少保单号', '保单详情');
+    page.loading('加载中…', '保单详情');
+    page.accountData('/api/v1/insurance/mall/auth/nocarPolicy', { body: { policyNo: policyNo } })
+      .then(function (policy) {
+        if (ticket !== current) return;
+        var list = page.$('list');
+        list.textContent = '';
+        list.appendChild(card(policy.productName, renewalState(policy), policy.renewed ? 'done' : policy.daysLeft < 0 ? 'off' : '', [
+          ['保单号', policy.policyNo],
+          ['方案', policy.planName],
+          ['投保人', policy.applicantName],
+          ['被保险人', policy.insuredName],
+          ['保险期间', policy.startDate + ' 至 ' + policy.endDate],
+        ]));
+        page.show('heading', '保单详情');
+        page.show('summary', policy.productName);
+        page.$('empty').hidden = true;
+        page.reveal('保单详情');
+      })
+      .catch(function (error) {
+        if (ticket === current) page.stop(page.failure(error), '保单详情');
+      });
+  }
+
   /** A shared electronic endorsement: named by the link alone, shown to whoever opens it, no login. */
   function loadEndorsement(ticket) {
     var params = page.route().params;
@@ -175,6 +209,7 @@
     var ticket = ++current;
     if (page.route().page === 'Pdf') return loadEndorsement(ticket);
     if (page.route().page === 'ShareOrder') return loadShareOrder(ticket);
+    if (page.route().page === 'InsurePolicy' && page.route().parts[1] === 'NocarPolicy') return loadNocarPolicy(ticket);
     var target = Object.prototype.hasOwnProperty.call(PAGES, page.route().page) ? PAGES[page.route().page] : null;
     if (!target) return page.stop('页面不存在');
     page.loading('加载中…', target.title);
