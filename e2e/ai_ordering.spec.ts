@@ -1,7 +1,7 @@
 import { expect, test } from '@playwright/test';
 import { logInAsAgent } from './agent_steps.ts';
 import { albumPictures, chatList } from './ai_ordering_steps.ts';
-import { resetGateway } from './gateway.ts';
+import { armFaults, resetGateway } from './gateway.ts';
 import { tapThrough } from './popup_steps.ts';
 
 // The assistant's ordering road as 王芳 takes it in the chat, against the fake gateway's scripted
@@ -93,4 +93,21 @@ test('王芳 leaves an order at the mobile step, finds it in the history drawer 
   await page.getByRole('button', { name: '发送' }).tap();
   await expect(chatList(page).getByText('家用车全面方案')).toBeVisible();
   await page.screenshot({ path: testInfo.outputPath('resumed.png') });
+});
+
+test('an ID card picture the upload refused is marked, and its resend sends the step', async ({ page }) => {
+  await logInAsAgent(page);
+  await tapThrough(page, page.getByTestId('home-chat-order'));
+  await chatList(page).getByRole('button', { name: '报价' }).tap();
+  await expect(chatList(page).getByText('请上传身份证!')).toBeVisible();
+  await armFaults({ path: '/api/v1/ai-proposal-mg/ai-proposal-portal/auth/session/uploadS3', fault: { kind: 'code', rtnCode: '9999', rtnMsg: '上传失败' }, times: 1 });
+  await albumPictures(page, ['id_card.bmp'], { consent: true });
+  const resend = chatList(page).getByRole('button', { name: '重新发送' });
+  await expect(resend).toBeVisible();
+  await expect(chatList(page).getByText('请上传行驶证!')).toHaveCount(0);
+  // The step without its picture went to the streamed chat; once it has answered, the resend goes.
+  await expect(chatList(page)).toHaveAttribute('aria-busy', 'false', { timeout: 15_000 });
+  await resend.tap();
+  await expect(chatList(page).getByText('请上传行驶证!')).toBeVisible();
+  await expect(resend).toHaveCount(0);
 });
