@@ -30,8 +30,19 @@ async function repeat(times, run) {
 
 const medianOf = (runs, pick) => median(runs.map(pick));
 
+async function repeatFresh(times, run, gatewayOrigin) {
+  const runs = [];
+  for (let i = 0; i < times; i++) {
+    await fetch(`${gatewayOrigin}/__control/reset`, { method: 'POST' });
+    runs.push(await run());
+  }
+  return runs;
+}
+
 /** The figures of what the user waits for, each the median of the runs. */
-async function userWaits(browser, app, bare, dists) {
+async function userWaits(browser, app, bare, dists, gatewayOrigin) {
+  // Each run meets the gateway as seeded: a second login of one account would otherwise be told it changed devices.
+  const repeat = (times, run) => repeatFresh(times, run, gatewayOrigin);
   const consent = { selector: '[role="dialog"] button', text: '同意' };
   const appFirst = await repeat(RUNS, () => firstScreen(browser, `${app.origin}/`, dists.app, consent));
   const bareFirst = await repeat(RUNS, () => firstScreen(browser, `${bare.origin}/`, dists.bare, { selector: 'h1' }));
@@ -149,7 +160,7 @@ try {
   const browser = await launchChromium();
   stopAll.push(() => browser.close());
 
-  const waits = await userWaits(browser, app, bare, dists);
+  const waits = await userWaits(browser, app, bare, dists, gateway.origin);
   const startUpRows = [await startUp(browser, 'app', app, dists.app), await startUp(browser, 'bare React page', bare, dists.bare)];
   const pushPopRows = await pushPop(browser, app, harness);
   const { fps, worstFrame } = await fling(browser, harness);
