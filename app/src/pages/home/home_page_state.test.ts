@@ -86,6 +86,19 @@ describe('company prefixes', () => {
 });
 
 describe('HomePageState loads', () => {
+  it("holds the carousel's last measured height until its content answers, and keeps a new measure for the next start", async () => {
+    const first = new HomePageState(context);
+    expect([first.yearEndHeight, first.yearEndPending]).toEqual([0, true]);
+    first.measureYearEnd(() => Promise.resolve({ width: 710, height: 240 }), 355);
+    await vi.waitFor(() => expect(first.yearEndHeight).toBe(120));
+    await vi.waitFor(async () => expect(await CacheManager.openCache().get('homeYearEndHeight')).toBe(120));
+
+    const next = new HomePageState(context);
+    expect([next.yearEndHeight, next.yearEndPending]).toEqual([120, true]);
+    await next.initActivity('553');
+    expect(next.yearEndPending).toBe(false);
+  });
+
   it('takes the 553 pictures from the content server and their links', async () => {
     const state = new HomePageState(context);
     await state.initActivity('553');

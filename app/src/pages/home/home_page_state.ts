@@ -60,6 +60,19 @@ export interface Offset {
   dy: number;
 }
 
+const YEAR_END_HEIGHT_KEY = 'homeYearEndHeight';
+
+/** The carousel's height when the home page last showed it, so that the page keeps its place while the pictures load. */
+function rememberedYearEndHeight(): number {
+  try {
+    const height = CacheManager.openCache().box.get<unknown>(YEAR_END_HEIGHT_KEY);
+    return typeof height === 'number' && height > 0 ? height : 0;
+  } catch {
+    // The boxes are not open (a page built without the app's start).
+    return 0;
+  }
+}
+
 /**
  * The home tab's state: what it loads at creation and on pull-down, by identity. Every change after a
  * wait is made only while the page is shown.
@@ -77,8 +90,11 @@ export class HomePageState extends ChangeNotifier {
   hotProducts: Product[] = [];
   cardStyles: readonly CardStyle[] = [];
   recommendSwitch = '1';
-  yearEndHeight = 0;
+  /** The carousel's height: as it stood when last shown until its first picture is measured again. */
+  yearEndHeight = rememberedYearEndHeight();
   yearEndMeasured = false;
+  /** Until the carousel's content has answered, its remembered height is held for it. */
+  yearEndPending = true;
   helpButtonOffset: Offset;
   lastHotProductTap: Date | null = null;
   upgradeInfo: UpgradeInfoResDto | null = null;
@@ -125,6 +141,8 @@ export class HomePageState extends ChangeNotifier {
     if (identity !== 'C') {
       reportFailure(this.initActivity('553'));
       reportFailure(this.initActivity('1045'));
+    } else {
+      this.yearEndPending = false;
     }
     reportFailure(this.getHomeNewYearsCenterActivitieDialog());
     reportFailure(this.initUpgradeInfo());
@@ -221,6 +239,7 @@ export class HomePageState extends ChangeNotifier {
     const links = images.length > 0 && typeof content.customs_urls === 'string' ? content.customs_urls.split(',') : [];
     this.setState(() => {
       if (id === '553') {
+        this.yearEndPending = false;
         this.yearEndImages = images;
         this.yearEndLinks = images.length > 0 ? links : [];
       } else {
@@ -351,7 +370,9 @@ export class HomePageState extends ChangeNotifier {
     this.yearEndMeasured = true;
     size().then(
       ({ width, height }) => {
-        if (width > 0) this.setState(() => (this.yearEndHeight = (height * slideWidth) / width));
+        if (width <= 0) return;
+        this.setState(() => (this.yearEndHeight = (height * slideWidth) / width));
+        CacheManager.openCache().save(YEAR_END_HEIGHT_KEY, this.yearEndHeight).catch((e: unknown) => handleException(e, stackOf(e)));
       },
       () => {},
     );

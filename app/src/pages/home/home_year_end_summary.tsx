@@ -35,7 +35,10 @@ export function HomeYearEndSummary({ state }: { state: HomePageState }) {
   useEffect(() => {
     if (first !== undefined) state.measureYearEnd(() => measure(first), SLIDE_WIDTH);
   }, [first, state]);
-  if (images.length === 0) return null;
+  if (images.length === 0) {
+    // The place it took last time, held while its content is asked for, so the rows below do not jump.
+    return state.yearEndPending && state.yearEndHeight > 0 ? <div className={styles.yearEnd} style={{ height: `calc(${dp(state.yearEndHeight)} + 10px)` }} aria-hidden="true" /> : null;
+  }
   const several = images.length > 1;
   const open = (index: number) => {
     const link = slideLink(state.yearEndLinks, index);
