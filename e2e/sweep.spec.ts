@@ -6,7 +6,7 @@ import { problemsIn, Sweep } from './sweep_kit.ts';
 import { openUserTab } from './user_centre_steps.ts';
 
 // The landed app walked as each kind of user meets it (accounts of gateway/README.md): every entry of
-// the first screen, the search and the message centre is tapped, what it opens is checked and
+// the first screen, the search, the message centre and the first renewal task is tapped, what it opens is checked and
 // photographed under test-results/sweep/, and the user goes back before the next one.
 
 test.beforeEach(() => resetGateway());
@@ -244,6 +244,37 @@ async function sweepBalanceCard(sweep: Sweep): Promise<void> {
   await tabBar(page).getByRole('tab', { name: '首页' }).tap();
 }
 
+/** Wheels the page until `target` stands between the header and the tab bar (the home list moves its content). */
+async function wheelIntoView(page: Page, target: Locator): Promise<void> {
+  for (let i = 0; i < 12; i++) {
+    const box = await target.boundingBox();
+    if (!box) return;
+    if (box.y > 50 && box.y + box.height < 600) return;
+    await page.mouse.move(187, 333);
+    await page.mouse.wheel(0, box.y - 300);
+    await page.waitForTimeout(200);
+  }
+}
+
+/** The renewal list from the home menu: every button of the first task, of the vehicle tasks and then of the non-vehicle ones. */
+async function sweepRenewals(sweep: Sweep): Promise<void> {
+  const { page } = sweep;
+  const home = await sweep.screen();
+  // The home sweep leaves the list at its end, far below the menu.
+  const entry = page.getByTestId('home-menu').getByRole('button', { name: /续保管理/ });
+  await wheelIntoView(page, entry);
+  await entry.tap({ timeout: 10_000 });
+  const firstTask = '[data-testid="renewal-row"]:first-child button';
+  await expect(page.getByTestId('renewal-row').first()).toBeVisible();
+  await sweep.quiet();
+  await sweep.sweepRoot({ candidates: firstTask });
+  await page.getByRole('button', { name: '非车险续保' }).tap({ timeout: 10_000 });
+  await expect(page.getByTestId('renewal-row').first().getByRole('button', { name: '一键续保' })).toBeVisible();
+  await sweep.quiet();
+  await sweep.sweepRoot({ candidates: firstTask });
+  await sweep.backTo(home);
+}
+
 /** One step of a road: its name, what is tapped, and the title of the page it opens (none: it changes the page in place). */
 type RoadStep = [entry: string, target: (page: Page) => Locator, heading: string | null];
 
@@ -308,11 +339,12 @@ async function sweepCashAgents(sweep: Sweep): Promise<void> {
   await tabBar(page).getByRole('tab', { name: '首页' }).tap();
 }
 
-/** A staff user's home, then the search, the messages, the withdrawal entries of "我的" and the tabs. */
+/** A staff user's home, then the search, the messages, the renewal list, the withdrawal entries of "我的" and the tabs. */
 async function sweepStaffHome(sweep: Sweep, type: 'A' | 'B'): Promise<void> {
   await sweepHome(sweep, type);
   await sweepSearch(sweep);
   await sweepMessages(sweep, type);
+  await sweepRenewals(sweep);
   await (type === 'A' ? sweepBalanceCard(sweep) : sweepCashAgents(sweep));
   await sweepTabs(sweep);
 }
