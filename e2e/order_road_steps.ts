@@ -37,11 +37,12 @@ export async function nextStep(page: Page, to: number): Promise<void> {
 
 /**
  * The assistant's floating button stands over the close button of the password tip at the phone's size:
- * the agent drags it up out of the way first.
+ * the agent drags it up out of the way first. An agent's home always has it, its code arriving a moment
+ * after the page (later on the dev server), so it is waited for.
  */
 export async function moveAssistantButton(page: Page): Promise<void> {
   const floating = page.locator('button[aria-label="智能出单"][style*="left"]');
-  if ((await floating.count()) === 0) return;
+  await expect(floating).toBeVisible({ timeout: 15_000 });
   await touchDrag(page, floating, { dy: -260 }, { steps: 10, hold: 150 });
 }
 

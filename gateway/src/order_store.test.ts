@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { createGateway } from './app.ts';
+import { seedDictionaries } from './seed/dictionaries.ts';
 import { seedOrders } from './seed/orders.ts';
 
 // The order store through the routes that write and read it: every move an order makes, and what the
@@ -187,5 +188,16 @@ describe('the seeded orders of the store', () => {
     expect(vehicles.length).toBeGreaterThan(20);
     const wrong = vehicles.filter(([, vehicle]) => (vehicle.noLicenseFlag === '1') !== (typeof vehicle.licenseNo === 'string' && vehicle.licenseNo !== ''));
     expect(wrong.map(([orderId, vehicle]) => [orderId, vehicle.licenseNo, vehicle.noLicenseFlag])).toEqual([]);
+  });
+
+  it('carry, in every listed vehicle order, what the vehicle step shows and asks again: the model, an energy kind the dictionary names, the fleet agreement', () => {
+    const book = gw.store.orderBook;
+    const energy = new Set(seedDictionaries().FuelTypeJY!.map((entry) => entry.codeCode));
+    const vehicles = book.listedAll().map((entry) => [entry.orderId, book.record(entry)?.vehicleInfo as Json | undefined] as const)
+      .filter((pair): pair is readonly [string, Json] => typeof pair[1]?.modelCode === 'string' && pair[1].modelCode !== '');
+    expect(vehicles.length).toBeGreaterThan(15);
+    const filled = (value: unknown) => typeof value === 'string' && value !== '';
+    const wrong = vehicles.filter(([, vehicle]) => !filled(vehicle.oriModelName) || !energy.has(String(vehicle.modelEnergyType)) || !filled(vehicle.contractNo));
+    expect(wrong.map(([orderId, vehicle]) => [orderId, vehicle.oriModelName, vehicle.modelEnergyType, vehicle.contractNo])).toEqual([]);
   });
 });

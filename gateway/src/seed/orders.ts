@@ -231,6 +231,9 @@ function order(plan: Plan): Json {
   };
 }
 
+/** The fleet agreement the vehicle step asks of every agent without group inquiries, as the orders were saved with it. */
+const FLEET_AGREEMENT = 'TD330100202601';
+
 function vehicle(rnd: Random, owner: Owner, spec: { brandName: string; modelCode: string; price: number; newEnergy: boolean; useNatureCode: string; useNature: string }): Json {
   const vinNo = vin(rnd);
   const exhaust = spec.newEnergy ? '0' : '1498';
@@ -240,7 +243,7 @@ function vehicle(rnd: Random, owner: Owner, spec: { brandName: string; modelCode
     carLoanFlag: '0', updateEnrollDate: '2021-05-20', chgOwnerFlag: '0', completekerbmass: spec.newEnergy ? '1780' : '1345', engineNo: spec.newEnergy ? `TZ${vinNo.slice(-7)}` : `DJ${vinNo.slice(-6)}`,
     enrollDate: '2021-05-20', issueDate: '2021-05-20', exhaustCapacity: exhaust, exhaustScale: exhaust, importFlag, import_Flag: importFlag,
     insuredArea: '330106', insuredAreaCN: '杭州市西湖区', licenseColorCode: spec.newEnergy ? '06' : '01', licenseKindCode: '02',
-    licenseNo: plateNo(rnd, HANGZHOU, spec.newEnergy), modelCode: spec.modelCode, modelName: spec.brandName, noLicenseFlag: '1',
+    licenseNo: plateNo(rnd, HANGZHOU, spec.newEnergy), modelCode: spec.modelCode, modelName: spec.brandName, oriModelName: spec.brandName, noLicenseFlag: '1',
     oriCarKindName: '客车', platVehicleCode: `P${spec.modelCode}`, printModelName: spec.brandName, purchasePrice: String(spec.price), seatCount: '5',
     tonCount: 0, useNatureCode: spec.useNatureCode, vINNo: vinNo, vinNo, zlFlag: '', printUseNatureCode: spec.useNatureCode,
     printUseNatureCodeCN: spec.useNature, power: spec.newEnergy ? '150' : '110', jGTransferDate: null, vehicleInfoSource: '1',
@@ -248,6 +251,7 @@ function vehicle(rnd: Random, owner: Owner, spec: { brandName: string; modelCode
     pureRange: spec.newEnergy ? '550' : null, speed: '', vehicleStyleUniqueId: `JY${spec.modelCode}`, isInvokeJingYou: '1',
     ...ownerFields(owner), email: null, newVehicleFlag: '0', carHigh: spec.newEnergy ? 1620 : 1462, carLength: spec.newEnergy ? 4694 : 4753,
     carWidth: spec.newEnergy ? 1850 : 1800, totalMass: spec.newEnergy ? 2155.5 : 1845, colorCode: '01', useYears: '5', ecdemicVehicleFlag: '0',
+    contractNo: FLEET_AGREEMENT,
   };
 }
 
