@@ -2,7 +2,6 @@ import { expect, type Locator, type Page, type TestInfo } from '@playwright/test
 import { logInAsAgent, scrollToCard, vehicleCard } from './agent_steps.ts';
 import { sheet, tapQuoteToSheet } from './package_price_steps.ts';
 import { closePopups, tapThrough } from './popup_steps.ts';
-import { touchDrag } from './touch.ts';
 
 // The steps of an order's whole road as the agent 王芳 walks it from the home page: a new car through
 // the vehicle package to its quote and underwriting, the order detail's payment and the fake gateway's
@@ -35,21 +34,9 @@ export async function nextStep(page: Page, to: number): Promise<void> {
   await atStep(page, to);
 }
 
-/**
- * The assistant's floating button stands over the close button of the password tip at the phone's size:
- * the agent drags it up out of the way first. An agent's home always has it, its code arriving a moment
- * after the page (later on the dev server), so it is waited for.
- */
-export async function moveAssistantButton(page: Page): Promise<void> {
-  const floating = page.locator('button[aria-label="智能出单"][style*="left"]');
-  await expect(floating).toBeVisible({ timeout: 15_000 });
-  await touchDrag(page, floating, { dy: -260 }, { steps: 10, hold: 150 });
-}
-
 /** 王芳 logged in, at the home page's vehicle card, what came up over the page closed. */
 export async function homeAsAgent(page: Page): Promise<void> {
   await logInAsAgent(page);
-  await moveAssistantButton(page);
   await closePopups(page, { passwordTip: true });
   await scrollToCard(page);
 }

@@ -6,7 +6,7 @@ import { scrollUserTabTo } from './user_centre_steps.ts';
 import { fillVehicleByPlate, quoteStep, vehicleFlowPage } from './vehicle_flow_steps.ts';
 import { closePopups, tapThrough } from './popup_steps.ts';
 import {
-  atStep, container, fillVehicleStep, homeAsAgent, moveAssistantButton, nextStep, payAndFindIssued, priceOf, quoteWithCompulsory, ROAD_PLATE, Shots, submitToPayment,
+  atStep, container, fillVehicleStep, homeAsAgent, nextStep, payAndFindIssued, priceOf, quoteWithCompulsory, ROAD_PLATE, Shots, submitToPayment,
 } from './order_road_steps.ts';
 
 // Whole roads of a new order as the agent 王芳 walks them from the home page, with nothing seeded for
@@ -118,7 +118,6 @@ test('a car saved at the persons step, the app reloaded: found in "我的订单"
   await shots.take(page, 'saved');
 
   await page.reload();
-  await moveAssistantButton(page);
   await closePopups(page, { passwordTip: true });
   const userPage = page.getByTestId('user-main-page');
   await tapThrough(page, page.getByRole('navigation', { name: '底部导航' }).getByRole('tab', { name: '我的' }), { passwordTip: true });
