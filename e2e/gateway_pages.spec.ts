@@ -224,6 +224,7 @@ test('outside the app the pages ask for it, and nothing of an address becomes ma
   for (const [path, title] of [
     ['/app/mall/m-web/#/InsurePolicy', '我的保单'],
     ['/app/mall/m-web/#/Claims?token=tok-anything', '我的理赔'],
+    ['/app/mall/m-web/?url=/Home#/InsurePolicy/NocarPolicy?token=tok-anything&policyNo=PFEJ1', '保单详情'],
     ['/app/point-mall-main/#/index', '积分商城'],
     ['/app/register/#/renewal', '代理协议续约'],
     ['/cms/uploads/15/activity/yearEnd/index.html?token=tok-anything', '年度保障账单'],
