@@ -1,5 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
+import { logInAsAgent } from './agent_steps.ts';
+import { chatList, orderToPaymentCode } from './ai_ordering_steps.ts';
 import { armFaults, resetGateway } from './gateway.ts';
+import { tapThrough } from './popup_steps.ts';
 
 // The assistant's order cards over 王芳's seeded issued order, as its chat places them: the quote sheet
 // with the owner masked and "实付", enlarged by a tap; the confirmation blocks; the payment code; the
@@ -87,4 +90,37 @@ test('"分享" hands WeChat a link of the policy page with a share token and wit
   await customer.goto(message.url);
   await expect(customer.getByRole('heading', { name: '电子保单' })).toBeVisible();
   await expect(customer.getByRole('link', { name: '查看机动车商业保险' })).toBeVisible();
+});
+
+test('王芳\'s order made in the chat shows its quote sheet, confirmation and payment code, and once paid its policy', async ({ page }, testInfo) => {
+  await page.clock.install();
+  await logInAsAgent(page);
+  await tapThrough(page, page.getByTestId('home-chat-order'));
+  await orderToPaymentCode(page);
+  const list = chatList(page);
+  const sheet = list.getByTestId('offer-share-card').last();
+  await expect(sheet).toContainText(/实付:\s+¥\d/);
+  const paid = Number(/实付:\s+¥([\d.]+)/.exec((await sheet.textContent()) ?? '')?.[1]);
+  // The owner read from the uploaded ID card, masked on the sheet and whole in the confirmation.
+  await expect(sheet).toContainText('陆*明');
+  await expect(list.getByRole('region', { name: 'insured' }).last()).toContainText('陆明明');
+  const premiums = list.getByRole('region', { name: 'price' }).last();
+  await expect(premiums).toContainText('保费合计:');
+  // Both read the same order of the gateway's store.
+  expect(Number(/保费合计:\s*([\d.]+)/.exec((await premiums.textContent()) ?? '')?.[1])).toBeCloseTo(paid, 2);
+  await expect(list.getByRole('img', { name: '支付二维码' }).last().locator('svg')).toBeVisible();
+  await page.screenshot({ path: testInfo.outputPath('chat-cards.png') });
+  await list.getByRole('button', { name: '查看报价单' }).last().tap();
+  await expect(page.getByRole('img', { name: '报价单' })).toBeVisible({ timeout: 15_000 });
+  await page.getByRole('button', { name: '关闭报价单' }).tap();
+
+  await page.clock.fastForward(180_000);
+  await page.clock.fastForward(180_000);
+  const policy = list.getByTestId('policy-card').last();
+  await expect(policy).toBeVisible();
+  await policy.tap();
+  await expect(page.getByRole('heading', { name: '电子保单' })).toBeVisible();
+  await page.getByRole('button', { name: '机动车商业保险' }).tap();
+  await expect(page.getByRole('heading', { name: '机动车商业保险' })).toBeVisible({ timeout: 15_000 });
+  await page.screenshot({ path: testInfo.outputPath('chat-policy-pdf.png') });
 });

@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 import { documentPhoto } from './photo_steps.ts';
 
 // Steps of the assistant's ordering chat.
@@ -13,4 +13,36 @@ export async function albumPictures(page: Page, names: string[], { consent }: { 
   await panel.getByRole('button', { name: '相册' }).tap();
   if (consent) await page.getByRole('alertdialog', { name: '允许获取存储权限' }).getByRole('button', { name: '确认' }).tap();
   await (await chooser).setFiles(names.map((name) => ({ name, mimeType: 'image/bmp', buffer: documentPhoto() })));
+}
+
+/**
+ * 王芳's scripted ordering in the open chat, from "报价" to the payment code: the ID card and driving
+ * licence from the album, the mobile, the plan, the quote, the submission and the confirmation. The
+ * page's clock must be installed (the quote's waiting text comes at 5 s); `shot` takes a screenshot.
+ */
+export async function orderToPaymentCode(page: Page, shot: (name: string) => Promise<unknown> = async () => {}): Promise<void> {
+  await chatList(page).getByRole('button', { name: '报价' }).tap();
+  await expect(chatList(page).getByText('请上传身份证!')).toBeVisible();
+  await albumPictures(page, ['id_card.bmp'], { consent: true });
+  await expect(chatList(page).getByText('请上传行驶证!')).toBeVisible();
+  await albumPictures(page, ['licence.bmp'], { consent: false });
+  await expect(chatList(page).getByText('请输入投保人手机号')).toBeVisible();
+  await expect(chatList(page).getByRole('button', { name: '查看图片' })).toHaveCount(2);
+  await shot('pictures.png');
+  await page.getByPlaceholder('有什么问题尽管问我').fill('13912345678');
+  await page.getByRole('button', { name: '发送' }).tap();
+  await chatList(page).getByText('家用车全面方案').tap();
+  await expect(chatList(page).getByText('系统已收到报价指令，努力处理中，请稍候！')).toBeVisible();
+  await page.clock.fastForward(5_000);
+  await expect(chatList(page).getByText('报价中，请耐心等待！')).toBeVisible();
+  const submit = chatList(page).getByText('提交核保', { exact: true });
+  await expect(submit).toBeVisible({ timeout: 10_000 });
+  await expect(chatList(page).getByText('系统已自动为您生成报价单:')).toBeVisible();
+  await shot('quote.png');
+  await submit.tap();
+  await expect(chatList(page).getByText('请确认以下承保信息:')).toBeVisible({ timeout: 10_000 });
+  await expect(chatList(page).getByText('保费合计:')).toBeVisible();
+  await chatList(page).getByText('确认', { exact: true }).tap();
+  await expect(chatList(page).getByText('系统已为您生成支付二维码:')).toBeVisible();
+  await shot('payment.png');
 }

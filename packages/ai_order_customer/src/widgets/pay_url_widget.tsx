@@ -7,7 +7,7 @@ import styles from './order_cards.module.css';
 export function PayUrlWidget({ payUrl, captureKey }: { payUrl: string; captureKey: RefObject<HTMLElement | null> }) {
   if (payUrl === '') return <span className={styles.none} />;
   return (
-    <div className={styles.payBox}>
+    <div className={styles.payBox} role="img" aria-label="支付二维码">
       <QrImage data={payUrl} size={130} margin={0} background="#fff" boxRef={captureKey as RefObject<HTMLDivElement | null>} />
     </div>
   );
