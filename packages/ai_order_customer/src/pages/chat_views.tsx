@@ -121,27 +121,7 @@ export function InputRow({ inputRef, text, inputLength, answering, onChanged, on
   );
 }
 
-/** Keeps the newest message in view: after `ms`, a jump to the end of the list. */
-export function scrollToEnd(list: RefObject<HTMLElement | null>, ms = 100): void {
-  setTimeout(() => {
-    const element = list.current;
-    if (element && element.scrollHeight > element.clientHeight) element.scrollTop = element.scrollHeight;
-  }, ms);
-}
-
-/** While the keyboard takes the lower screen, the list keeps its end in view. Returns the undoing. */
-export function followKeyboard(list: RefObject<HTMLElement | null>, live: () => boolean): () => void {
-  const viewport = window.visualViewport;
-  const seen = { height: viewport?.height ?? 0 };
-  const onResize = () => {
-    const height = viewport?.height ?? 0;
-    const shrunk = height < seen.height;
-    seen.height = height;
-    if (shrunk) requestAnimationFrame(() => live() && scrollToEnd(list, 10));
-  };
-  viewport?.addEventListener('resize', onResize);
-  return () => viewport?.removeEventListener('resize', onResize);
-}
+export { followKeyboard, scrollToEnd } from '@orvel/widgets/chat/service_chat/service_chat_page.tsx';
 
 /** What the input bar needs of a chat page's state. */
 export interface ChatInputState {

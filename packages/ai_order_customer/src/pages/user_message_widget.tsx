@@ -1,9 +1,9 @@
-import { Clipboard, type BuildContext } from '@orvel/platform';
+import type { BuildContext } from '@orvel/platform';
+import { QuestionBubble } from '@orvel/widgets/chat/question_bubble.tsx';
 import { showEnlargedFile } from '@orvel/widgets/dialog/enlarged_file.tsx';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { readPicture } from '../controllers/storage_management/file_management.ts';
 import type { ChatMessageDetailDto } from '../models/message/chat_message_detail_dto.ts';
-import type { SreamChatRes } from '../models/message/sream_chat_res.ts';
 import { ServerConfig } from '../server_config.ts';
 import { Api } from '../services/api.ts';
 import { packageImage } from '../theme/package_images.ts';
@@ -58,53 +58,6 @@ export async function imgEnlarge(context: BuildContext, message: ChatMessageDeta
   }
 }
 
-/** The agent's typed question: selectable, with "全选" and "复制" (the whole question) on a long press. */
-export function CustomerUserMessageWidget({ record, color }: { record: SreamChatRes; color?: string }) {
-  const [menu, setMenu] = useState(false);
-  const textRef = useRef<HTMLSpanElement>(null);
-  const prompt = record.prompt ?? '';
-  const selectAll = () => {
-    const node = textRef.current;
-    const selection = window.getSelection();
-    if (!node || !selection) return;
-    const range = document.createRange();
-    range.selectNodeContents(node);
-    selection.removeAllRanges();
-    selection.addRange(range);
-  };
-  return (
-    <div className={styles.right}>
-      <div
-        className={`${styles.bubble} ${styles.text} ${styles.question}`}
-        data-testid="user-question"
-        style={color ? { background: color } : undefined}
-        onContextMenu={(event) => {
-          event.preventDefault();
-          setMenu(true);
-        }}
-      >
-        <span ref={textRef} className={styles.selectable}>{prompt}</span>
-        {menu && (
-          <div className={styles.menu} role="menu" onMouseLeave={() => setMenu(false)}>
-            <button type="button" role="menuitem" onClick={selectAll}>全选</button>
-            <button
-              type="button"
-              role="menuitem"
-              onClick={() => {
-                void Clipboard.setData(prompt).catch(() => {});
-                window.getSelection()?.removeAllRanges();
-                setMenu(false);
-              }}
-            >
-              复制
-            </button>
-          </div>
-        )}
-      </div>
-    </div>
-  );
-}
-
 export interface UserMessageWidgetProps {
   message: ChatMessageDetailDto;
   resendCallback: (message: ChatMessageDetailDto) => void;
@@ -116,7 +69,7 @@ export interface UserMessageWidgetProps {
 /** The agent's own message: a question, a typed command text or a picture, with its delivery state. */
 export function UserMessageWidget({ message, resendCallback, onEnlarge }: UserMessageWidgetProps) {
   const local = useLocalPicture(message.imgLocal);
-  if (message.sreamChatRes) return <CustomerUserMessageWidget record={message.sreamChatRes} />;
+  if (message.sreamChatRes) return <QuestionBubble prompt={message.sreamChatRes.prompt} />;
   const failed = message.isSendSuccess === false;
   const text = message.userMessage ?? '';
   const picture = message.imgLocal ? local : Api.fileView(message.imgUrl);

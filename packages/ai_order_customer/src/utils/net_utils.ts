@@ -1,57 +1,24 @@
-import { NetUtils, type NetSettings } from '@orvel/common';
+import { NetUtils } from '@orvel/common';
+import { CHAT_PACKAGE_EXPIRED_LOGIN, chatPackageNetSettings } from '@orvel/common/net/chat_package_net_settings.ts';
 import { Alert } from '@orvel/widgets/toast/alert.ts';
 import { currentChatSet } from '../ai_order_customer_entrance_record.ts';
 import { AppValues, Env } from '../env.ts';
-import type { AiOrderCustomerDynamicSet } from '../libset/ai_order_customer_dynamic_set.ts';
 import { Api } from '../services/api.ts';
 import { RequestTimeoutMs } from '../settings.ts';
 import { handleException, stackOf } from './handle_exception.ts';
 
-export const EXPIRED_LOGIN = '用户账号已失效,请重新登录';
+export const EXPIRED_LOGIN = CHAT_PACKAGE_EXPIRED_LOGIN;
 
-/**
- * The client's settings for the calls made under one entry's record (none before an entry). A call
- * keeps the record it started with, so its loading overlay is closed through the callbacks that
- * opened it even when a later entry replaces the record meanwhile.
- */
-function settingsFor(record: AiOrderCustomerDynamicSet | undefined): NetSettings {
-  return {
-    token: () => record?.userInfo.token ?? '',
-    appVersion: () => record?.appVersion,
-    appName: AppValues.appName,
-    channelCode: AppValues.channelCode,
-    authorizedOrigins: () => [Api.OPEN_URL],
-    showLoading: (text, isUpdate) => record?.showLoading(text, { isUpdate }),
-    closeLoading: () => record?.closeLoading(),
-    networkError: () => {},
-    toast: (message) => Alert(message),
-    errorTexts: {
-      statusToasts: {
-        409: { text: '温馨提示：为了保证最佳服务效果，请将手机日期和时间调整为自动设置！' },
-        504: { text: '非常抱歉，连接超时\n请联系管理员处理！' },
-      },
-      badResponse: (status) => `请求异常(${status})，请联系管理员`,
-      timeout: '网络超时，请稍候再试',
-      unprocessableFallback: (status) => `网络错误，请稍候再试(${status})`,
-      otherFailure: (status) => `网络错误，请稍候再试(${status ?? 'ERROR'})`,
-      reportUndecodable: false,
-    },
-    // The host shows the one toast of an expired login and opens its login page; without a record
-    // the package can only say so.
-    expiredLogin: async () => {
-      if (record) await record.navigate('/phone-verify/');
-      else Alert(EXPIRED_LOGIN);
-    },
-    expiryWithoutToken: true,
-    defaultTimeoutMs: RequestTimeoutMs,
-    reportError: (error) => handleException(error, stackOf(error)),
-    logRequests: () => !Env.isPro(),
-    logAuthorization: 'mask',
-    logPictures: false,
-  };
-}
-
-export const packageNetSettings: NetSettings = { ...settingsFor(undefined), forCall: () => settingsFor(currentChatSet()) };
+/** The client's settings: a call keeps the entry record it started with; a user without a token sends "". */
+export const packageNetSettings = chatPackageNetSettings(currentChatSet, {
+  appValues: AppValues,
+  openUrl: () => Api.OPEN_URL,
+  toast: (message) => Alert(message),
+  report: (error) => handleException(error, stackOf(error)),
+  logRequests: () => !Env.isPro(),
+  timeoutMs: RequestTimeoutMs,
+  missingToken: '',
+});
 
 /** The package's one request object. */
 export const netUtils = new NetUtils(packageNetSettings);

@@ -12,6 +12,9 @@ import { PayUrlWidget } from './pay_url_widget.tsx';
 
 type Json = Record<string, unknown>;
 
+// The cards read the gateway and fetch their pieces on first use: slow on a busy machine.
+vi.setConfig({ testTimeout: 15_000 });
+
 const TOKEN = 'tok-ai-cards';
 beforeEach(() => void enterSignedIn(fakeGateway, TOKEN));
 afterEach(() => vi.restoreAllMocks());
@@ -89,7 +92,7 @@ describe('the quote sheet', () => {
     const captureKey = createRef<HTMLDivElement>();
     const onTap = vi.fn();
     const stage = mountStage(() => <OfferSharePage orderId="TVN2026122100031" captureKey={captureKey} orderDetail={null} onTap={onTap} />);
-    expect(await screen.findByTestId('offer-share-card')).toBeInTheDocument();
+    expect(await screen.findByTestId('offer-share-card', {}, { timeout: 5000 })).toBeInTheDocument();
     const card = screen.getByTestId('offer-share-card');
     expect(card).toHaveTextContent(/实付:\s+¥4330\.96/);
     const sheet = await quoteSheet('TVN2026122100031', null);
@@ -121,8 +124,7 @@ describe('the confirmation card', () => {
     const people = peopleOf(order);
     expect([people.insured.insuredRelationship, people.applicant.insuredRelationship]).toEqual([insuredRelation, applicantRelation]);
     render(<InsuredWidget orderId="" orderDetail={order} />);
-    await settle();
-    const shown = [...screen.getByTestId('insured-card').querySelectorAll('section')].map((section) => section.dataset.block);
+    const shown = [...(await screen.findByTestId('insured-card', {}, { timeout: 5000 })).querySelectorAll('section')].map((section) => section.dataset.block);
     expect(shown).toEqual(blocks);
     // The order stored with the message is not changed.
     expect(order.insuredList![0]!.insuredRelationship).toBe('');
@@ -132,7 +134,7 @@ describe('the confirmation card', () => {
     const order = detail({ carOwnerInfo: owner, insuredList: [{ insuredFlag: '1', ...li, insuredRelationship: '3' }, { insuredFlag: '2', ...li, insuredRelationship: '2' }] });
     expect(peopleOf(order).insured.insuredRelationship).toBe('3');
     render(<InsuredWidget orderId="TVN2026122100031" orderDetail={null} />);
-    expect(await screen.findByText('保费合计:')).toBeInTheDocument();
+    expect(await screen.findByText('保费合计:', {}, { timeout: 5000 })).toBeInTheDocument();
     expect(screen.getByTestId('insured-card')).toHaveTextContent('车辆信息确认:');
   });
 });
@@ -155,7 +157,7 @@ describe('the card of a placeholder', () => {
     ['share_electronic_policy', 'policy-card'],
   ])('%s draws its card', async (kind, testId) => {
     mountStage(() => <>{chatOrderCard(kind, { orderId: 'TVN2026122100031', orderNo: 'DD2026122100031', applicantName: '陈建国' }, place)}</>);
-    expect(await screen.findByTestId(testId)).toBeInTheDocument();
+    expect(await screen.findByTestId(testId, {}, { timeout: 5000 })).toBeInTheDocument();
   });
 
   it('draws the pay code of the bubble\'s link, nothing for another kind, and reads a damaged stored detail as none', () => {

@@ -1,0 +1,69 @@
+import type { NetSettings } from './net_settings.ts';
+
+// The clients of the AI chats' packages (the ordering assistant and the customer service) are one
+// client with the same texts; what differs is their entry record and how a missing token is sent.
+
+/** What a package's client reads of its entry record. */
+export interface ChatPackageRecord {
+  userInfo: { token?: string | null };
+  appVersion?: string | null;
+  showLoading(text: string, options?: { isUpdate?: boolean }): void;
+  closeLoading(): void;
+  navigate(route: string): Promise<void> | void;
+}
+
+export interface ChatPackageNetOptions {
+  /** The host values of the headers, read when a call starts. */
+  appValues: { appName: string; channelCode: string };
+  openUrl: () => string;
+  toast: (message: string) => void;
+  report: (error: unknown) => void;
+  logRequests: () => boolean;
+  timeoutMs: number;
+  /** Sent as the token of a user without one: the empty text, or nothing (the header without a value). */
+  missingToken: '' | undefined;
+}
+
+export const CHAT_PACKAGE_EXPIRED_LOGIN = '用户账号已失效,请重新登录';
+
+/**
+ * The client's settings; a call keeps the record it started with (`forCall`), so its loading overlay
+ * is closed through the callbacks that opened it even when a later entry replaces the record meanwhile.
+ */
+export function chatPackageNetSettings(current: () => ChatPackageRecord | undefined, options: ChatPackageNetOptions): NetSettings {
+  const settingsFor = (record: ChatPackageRecord | undefined): NetSettings => ({
+    token: () => record?.userInfo.token ?? options.missingToken,
+    appVersion: () => record?.appVersion,
+    appName: options.appValues.appName,
+    channelCode: options.appValues.channelCode,
+    authorizedOrigins: () => [options.openUrl()],
+    showLoading: (text, isUpdate) => record?.showLoading(text, { isUpdate }),
+    closeLoading: () => record?.closeLoading(),
+    networkError: () => {},
+    toast: options.toast,
+    errorTexts: {
+      statusToasts: {
+        409: { text: '温馨提示：为了保证最佳服务效果，请将手机日期和时间调整为自动设置！' },
+        504: { text: '非常抱歉，连接超时\n请联系管理员处理！' },
+      },
+      badResponse: (status) => `请求异常(${status})，请联系管理员`,
+      timeout: '网络超时，请稍候再试',
+      unprocessableFallback: (status) => `网络错误，请稍候再试(${status})`,
+      otherFailure: (status) => `网络错误，请稍候再试(${status ?? 'ERROR'})`,
+      reportUndecodable: false,
+    },
+    // The host shows the one toast of an expired login and opens its login page; without a record
+    // the package can only say so.
+    expiredLogin: async () => {
+      if (record) await record.navigate('/phone-verify/');
+      else options.toast(CHAT_PACKAGE_EXPIRED_LOGIN);
+    },
+    expiryWithoutToken: true,
+    defaultTimeoutMs: options.timeoutMs,
+    reportError: options.report,
+    logRequests: options.logRequests,
+    logAuthorization: 'mask',
+    logPictures: false,
+  });
+  return { ...settingsFor(undefined), forCall: () => settingsFor(current()) };
+}
