@@ -1,14 +1,1 @@
-import { KindRecord } from '@orvel/common';
-
-/** The payee bank card an agent binds for commission payments; `bankName` carries the bank's code. */
-export class SalesmanPaymentReqDto extends KindRecord({
-  agentCode: 'text',
-  bankName: 'text',
-  bankNameBranch: 'text',
-  chequesName: 'text',
-  city: 'text',
-  feeChequesCode: 'text',
-  province: 'text',
-  salesmanId: 'text',
-  bankPhoneNo: 'text',
-}) {}
+export { SalesmanPaymentReqDto } from '@orvel/common/model/user/salesman_payment_req_dto.ts';

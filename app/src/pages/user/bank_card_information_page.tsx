@@ -1,5 +1,5 @@
-import { ChipDto, ObjectUtil } from '@orvel/common';
-import { TextEditingController, useBuildContext, type BuildContext } from '@orvel/platform';
+import type { ChipDto } from '@orvel/common';
+import { TextEditingController, useBuildContext } from '@orvel/platform';
 import { useEffect, useState } from 'react';
 import { RouterUtil } from '../../controller/router/router_util.ts';
 import { RoutePath } from '../../controller/router/route_paths.ts';
@@ -23,27 +23,11 @@ import { PageAppBar } from '@orvel/widgets/pages/common/page_app_bar.tsx';
 import { CupertinoPick } from '@orvel/widgets/picker/cupertino_pick.tsx';
 import { PhotoPicker } from '@orvel/widgets/picker/photo_picker.ts';
 import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
-import { compressForRecognition } from '@orvel/widgets/utils/image_compress_manager.ts';
-import { garageBankOf } from '../../services/user/bank_names.ts';
+import { bindCheck, PhotoAdvice, recognizeCard, type CardRecognition } from '@orvel/widgets/bank_card/bank_card_binding.tsx';
 import { BANK_NOTICE } from './user_account_bank_page.tsx';
 import styles from './bank_card.module.css';
 
 const report = (error: unknown) => handleException(error, stackOf(error));
-
-/** What the binding checks, in order. */
-export interface BindForm {
-  cardNumber: string;
-  bank: ChipDto;
-  branch: string;
-}
-
-/** The first failed check's toast, or none when the card may be bound. */
-export function bindCheck({ cardNumber, bank, branch }: BindForm): string | undefined {
-  if (cardNumber === '') return '收款人账户不能为空';
-  if (bank.chipName === '') return '开户行名称不能为空';
-  if (branch === '') return '开户行支行名称不能为空';
-  return undefined;
-}
 
 /** The province and city of the agent's registered bank data; empty choices when there are none. */
 async function regionOf(agentCode: string): Promise<{ province: ChipDto; city: ChipDto }> {
@@ -60,23 +44,12 @@ async function regionOf(agentCode: string): Promise<{ province: ChipDto; city: C
   return { province, city };
 }
 
-/** Recognises the card photo: the number always, the bank when the answer names one. */
-export async function recognizeCard(context: BuildContext, file: File, phone: string, onCard: (number: string, bank: ChipDto | undefined) => void): Promise<void> {
-  const base64 = await compressForRecognition(file);
-  if (!base64) return;
-  // An answer that cannot be read is a failed recognition too.
-  const answer = await OcrService.bankCardOcr(new BankCardOcrReqDto(phone, `data:image/jpeg;base64,${base64}`)).catch((error: unknown) => {
-    report(error);
-    return undefined;
-  });
-  if (answer?.rtnCode !== '0000') {
-    ToastCompoent.toast(ObjectUtil.isNotEmptyString(answer?.rtnMsg) ? answer.rtnMsg : '银行卡识别失败', { context });
-    return;
-  }
-  const name = answer.bankName ?? '';
-  const bank = name === '' ? undefined : garageBankOf(await DataDictionaryService.getDataDictionary('GarageBank'), name);
-  onCard(answer.no ?? '', bank);
-}
+/** The app's recognition of a card photo for the user of the phone number: its own call and bank table. */
+export const appRecognition = (phone: string): CardRecognition => ({
+  recognize: (imageInBase64) => OcrService.bankCardOcr(new BankCardOcrReqDto(phone, imageInBase64)),
+  garageBanks: () => DataDictionaryService.getDataDictionary('GarageBank'),
+  report,
+});
 
 /** The payee card binding of a personal agent. */
 export function BankCardInformationPage() {
@@ -109,7 +82,7 @@ export function BankCardInformationPage() {
       (files) => {
         const [file] = files;
         if (!file) return;
-        recognizeCard(context, file, user.phoneNo ?? '', (number, recognised) => {
+        recognizeCard(context, file, appRecognition(user.phoneNo ?? ''), (number, recognised) => {
           cardNumber.setText(number);
           if (recognised) bank.setValue(recognised);
         }).catch(report);
@@ -121,6 +94,7 @@ export function BankCardInformationPage() {
     void ShowDiaLogWidget.showBroadButtonAlertMessage(context, '拍照温馨提示', {
       messageWidget: (
         <PhotoAdvice
+          color="#f06350"
           onFrame={(dialogContext) => {
             dialogContext.navigator.pop();
             takePhotoOrChoosePhoto();
@@ -194,24 +168,6 @@ export function BankCardInformationPage() {
           确认绑定银行卡
         </button>
       </div>
-    </div>
-  );
-}
-
-/** The advice of the photo dialog; its framed box closes the dialog and picks the photo. */
-function PhotoAdvice({ onFrame }: { onFrame: (dialogContext: BuildContext) => void }) {
-  const dialogContext = useBuildContext();
-  return (
-    <div className={styles.advice}>
-      <div>请保证证件完整并占据照片80%以上，照片文字清晰可见，避免照片反光</div>
-      <div className={styles.adviceRed}>因光线原因可能导致银行卡识别错误，请仔细核对并验证信息</div>
-      <button type="button" className={styles.frame} onClick={() => onFrame(dialogContext)}>
-        <svg viewBox="0 0 24 24" aria-hidden="true">
-          <path d="M3 8h4l2-3h6l2 3h4v11H3z" fill="none" stroke="currentColor" strokeWidth="1.6" strokeLinejoin="round" />
-          <circle cx="12" cy="13" r="3.5" fill="none" stroke="currentColor" strokeWidth="1.6" />
-        </svg>
-        银行卡正面
-      </button>
     </div>
   );
 }

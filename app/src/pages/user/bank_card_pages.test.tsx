@@ -10,7 +10,8 @@ import { settle } from '@orvel/widgets/dialog/testing.tsx';
 import { CupertinoPick } from '@orvel/widgets/picker/cupertino_pick.tsx';
 import { ImageCompressManager } from '@orvel/widgets/utils/image_compress_manager.ts';
 import { accBankOf, garageBankOf } from '../../services/user/bank_names.ts';
-import { BankCardInformationPage, bindCheck, recognizeCard } from './bank_card_information_page.tsx';
+import { bindCheck, recognizeCard } from '@orvel/widgets/bank_card/bank_card_binding.tsx';
+import { appRecognition, BankCardInformationPage } from './bank_card_information_page.tsx';
 import { pageTestKit } from './testing.tsx';
 import { cardFaceOf, reservedPhone, UserAccountBankPage } from './user_account_bank_page.tsx';
 
@@ -34,7 +35,7 @@ const photo = (n: number) => new File([new Uint8Array(Array.from({ length: 48 },
 async function recognisedPhoto(wanted: (bank: string) => boolean): Promise<{ file: File; number: string; bank: ChipDto | undefined }> {
   for (let n = 0; n < 60; n++) {
     let got: { number: string; bank: ChipDto | undefined } | undefined;
-    await recognizeCard(kit.stage.page, photo(n), '13812345678', (number, bank) => (got = { number, bank }));
+    await recognizeCard(kit.stage.page, photo(n), appRecognition('13812345678'), (number, bank) => (got = { number, bank }));
     if (got && wanted(got.bank?.chipName ?? '')) return { file: photo(n), ...got };
   }
   throw new Error('no such photo');
@@ -133,7 +134,7 @@ describe('card binding', () => {
     await signInWang();
     fakeGateway.faults.set({ path: '/temp/api/v1/insurance/public/bankCards', fault, times: 1 });
     const filled = vi.fn();
-    await recognizeCard(kit.stage.page, photo(1), '13812345678', filled);
+    await recognizeCard(kit.stage.page, photo(1), appRecognition('13812345678'), filled);
     expect(kit.toasted()).toEqual([text]);
     expect(filled).not.toHaveBeenCalled();
   });

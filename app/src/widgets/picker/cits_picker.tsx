@@ -1,7 +1,7 @@
-import { ChipDto, isJsonMap, ObjectUtil } from '@orvel/common';
+import type { ChipDto } from '@orvel/common';
+import { regionChipOf } from '@orvel/common/services/region_lookup.ts';
 import type { BuildContext } from '@orvel/platform';
 import { showRegionPicker, type RegionPick, type RegionPickerOptions } from '@orvel/widgets/picker/region_picker.tsx';
-import { DataDictionarie } from '../../model/common/data_dictionarie.ts';
 import { DataDictionaryService } from '../../services/common/data_dictionary_service.ts';
 import { Api } from '../../services/api.ts';
 import { netUtils } from '../../services/net_utils.ts';
@@ -11,8 +11,6 @@ export type { RegionPick } from '@orvel/widgets/picker/region_picker.tsx';
 export interface ShowCityPickerOptions extends RegionPickerOptions {
   isPLV?: boolean;
 }
-
-const CHINESE_START = /^[\u4e00-\u9fa5]+/;
 
 /** Province, city and (optionally) district wheels over China's administrative divisions, and their lookup. */
 export class CityPicker {
@@ -31,22 +29,7 @@ export class CityPicker {
   }
 
   /** One province ("2") or city ("3") by its code or its name; an empty entry when the server has none. */
-  static async getProviceCityName(codeOrName: string, codeLevel: string): Promise<ChipDto> {
-    const isName = CHINESE_START.test(codeOrName);
-    try {
-      const body = await netUtils.post(
-        Api.QUERY_BY_CODE_TYPE,
-        { codeType: 'AdminDivisionCode', codeLevel, codeCode: isName ? '' : codeOrName },
-        { dealResponse: true },
-      );
-      const reply = isJsonMap(body) ? DataDictionarie.fromJson(body) : undefined;
-      if (reply?.rtnCode === '0000' && ObjectUtil.isNotEmptyList(reply.result)) {
-        const found = reply.result.find((e) => (isName && e.codecname === codeOrName) || e.codeCode === codeOrName);
-        if (found) return new ChipDto(found.codeCode ?? '', found.codecname ?? '');
-      }
-    } catch {
-      // The network layer has reported a failed call; a malformed reply counts as no entry.
-    }
-    return new ChipDto('', '');
+  static getProviceCityName(codeOrName: string, codeLevel: string): Promise<ChipDto> {
+    return regionChipOf(netUtils, Api.QUERY_BY_CODE_TYPE, codeOrName, codeLevel);
   }
 }
