@@ -5,6 +5,7 @@ import { armFaults, resetGateway } from './gateway.ts';
 import { tapThrough } from './popup_steps.ts';
 import { Fingers } from './touch.ts';
 import { openUserTab } from './user_centre_steps.ts';
+import { tapWheelRow } from './wheel_steps.ts';
 
 // Commission withdrawal as 王芳 and the salesman 赵强 of gateway/README.md meet it: her records by period,
 // a withdrawal's detail and achievements, a failed transfer pushed again, and a withdrawal made for her.
@@ -190,4 +191,43 @@ test('赵强 exports two months of his agents\' commissions from "选择个代";
   await expect.poll(() => downloads.length, { timeout: 15_000 }).toBe(2);
   for (const download of downloads) expect(download.suggestedFilename()).toMatch(/^\d{6}-\d{6}\.xlsx$/);
   expect((await readFile(await downloads[1]!.path())).subarray(0, 2).toString()).toBe('PK');
+});
+
+/** A card number of the prefix with its check digit. */
+function cardNumber(prefix: string): string {
+  const digits = [...prefix].reverse().map(Number);
+  const sum = digits.reduce((s, d, i) => s + (i % 2 === 0 ? (d * 2 > 9 ? d * 2 - 9 : d * 2) : d), 0);
+  return `${prefix}${(10 - (sum % 10)) % 10}`;
+}
+
+test('黄磊, who has no payee card, binds one from "去提现" and then reaches "申请提现"', async ({ page }, testInfo) => {
+  await logInFromUserTab(page, { phone: '13600009999', password: 'Lanqi#2931' });
+  // His last login was on another phone.
+  await page.getByRole('button', { name: '我知道了' }).tap();
+  await expect(homePage(page)).toBeVisible();
+  await openUserTab(page, page.getByTestId('user-main-page'));
+  await page.getByRole('button', { name: '去提现' }).tap();
+  const prompt = page.getByRole('dialog', { name: '温馨提示' });
+  await expect(prompt).toContainText('请绑定收款银行卡');
+  await prompt.getByRole('button', { name: '去绑定' }).tap();
+  const card = page.getByTestId('bank-card-information-page');
+  await expect(card.getByText('黄磊')).toBeVisible();
+  await expect(card.getByTestId('region')).not.toHaveText(/^\s*$/);
+  await card.getByRole('button', { name: '确认绑定银行卡' }).tap();
+  await expect(page.getByText('收款人账户不能为空')).toBeVisible();
+  await card.getByPlaceholder('请填写银行卡账号').fill(cardNumber('621700123456789012'));
+  await card.getByText('开户行名称').tap();
+  const wheel = page.getByRole('listbox');
+  await expect(wheel).toBeVisible();
+  await tapWheelRow(wheel, '中国农业银行');
+  await page.getByRole('button', { name: '确定' }).tap();
+  await expect(card.locator('[data-form-row="bankNamePayee"]')).toContainText('中国农业银行');
+  await card.getByPlaceholder('请填写支行名称').fill('杭州西湖支行');
+  await page.screenshot({ path: testInfo.outputPath('bank-card.png') });
+  await card.getByRole('button', { name: '确认绑定银行卡' }).tap();
+  // Back on the main frame's "我的"; the card is his now: "去提现" goes straight to the application.
+  await expect(card).toBeHidden();
+  await expect(page.getByTestId('user-main-page')).toBeVisible();
+  await page.getByRole('button', { name: '去提现' }).tap();
+  await expect(page.getByTestId('cash-search-page').getByRole('heading', { name: '申请提现' })).toBeVisible();
 });

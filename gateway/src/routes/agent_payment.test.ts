@@ -22,12 +22,27 @@ beforeEach(() => {
 describe('payee card binding', () => {
   it('keeps a good card on the agent\'s account', async () => {
     expect(await bind(GOOD)).toEqual({ rtnCode: '0000', rtnMsg: '绑定成功' });
-    expect(loginAccounts(gw.store).find((a) => a.accountId === 'A001')?.bank).toEqual({ accountNo: GOOD.feeChequesCode, accountBank: '杭州西湖支行' });
+    expect(loginAccounts(gw.store).find((a) => a.accountId === 'A001')?.bank).toEqual({ accountNo: GOOD.feeChequesCode, accountBank: '杭州西湖支行', bankCode: '102' });
+  });
+
+  it('a salesman binds for his own agent; the agent\'s detail then carries the card', async () => {
+    expect((await bind(GOOD, 'tok-B001')).rtnCode).toBe('0000');
+    const reply = await gw.app.request('/temp/api/v1/insurance/public/agent/findAgentDetailByCode', { method: 'POST', body: JSON.stringify({ agentCode: GOOD.agentCode }), headers: { 'content-type': 'application/json' } });
+    const detail = ((await reply.json()) as { data: { accountBankReqDto: Record<string, unknown> } }).data;
+    expect(detail.accountBankReqDto).toMatchObject({ account: GOOD.feeChequesCode, bankCode: '102' });
+    expect(detail.accountBankReqDto.province).toMatch(/^\d{6}$/);
+  });
+
+  it('an agent without a card has none in his detail', async () => {
+    const reply = await gw.app.request('/temp/api/v1/insurance/public/agent/findAgentDetailByCode', { method: 'POST', body: JSON.stringify({ agentCode: 'P3301002107' }), headers: { 'content-type': 'application/json' } });
+    const detail = ((await reply.json()) as { data: { accountBankReqDto: Record<string, unknown>; personalInfoReqDto: Record<string, unknown> } }).data;
+    expect(detail.accountBankReqDto).toMatchObject({ account: '', bankCode: '' });
+    expect(detail.personalInfoReqDto.agentName).toBe('黄磊');
   });
 
   it.each([
     ['another agent\'s code', { agentCode: 'P3301002102' }, 'tok-A001', '1001'],
-    ['a salesman', {}, 'tok-B001', '1001'],
+    ['a salesman for an agent not his', { agentCode: 'P3301002107', chequesName: '黄磊' }, 'tok-B001', '1001'],
     ['a wrong check digit', { feeChequesCode: `${GOOD.feeChequesCode.slice(0, -1)}${(Number(GOOD.feeChequesCode.slice(-1)) + 1) % 10}` }, 'tok-A001', '1002'],
     ['a short number', { feeChequesCode: card('62220212') }, 'tok-A001', '1002'],
     ['no branch', { bankNameBranch: '' }, 'tok-A001', '1003'],

@@ -103,7 +103,11 @@ export function accountAgentDetail(store: Store, agentCode: string): Record<stri
   const id = account.idNo;
   const personal = { ...(detail.personalInfoReqDto as Record<string, unknown>) };
   Object.assign(personal, { identifyNumber: id, birthday: `${id.slice(6, 10)}-${id.slice(10, 12)}-${id.slice(12, 14)}`, sex: Number(id.charAt(16)) % 2 === 1 ? '1' : '0' });
-  return { ...detail, agreementNo: account.agreementNo, personalInfoReqDto: personal };
+  // The payee card is the account's: none until one is bound, the bound one after.
+  const bank = { ...(detail.accountBankReqDto as Record<string, unknown>) };
+  if (account.bank === null) Object.assign(bank, { account: '', bankCode: '', bank: '' });
+  else if (account.bank.bankCode !== undefined) Object.assign(bank, { account: account.bank.accountNo, bankCode: account.bank.bankCode, bank: account.bank.accountBank });
+  return { ...detail, agreementNo: account.agreementNo, personalInfoReqDto: personal, accountBankReqDto: bank };
 }
 
 const detailOf = (agent: SeedAgent) => {

@@ -55,7 +55,8 @@ export interface SeedAccount {
   rankCode: string;
   rankName: string;
   redirectPage: string;
-  bank: { accountNo: string; accountBank: string } | null;
+  /** The payee card; `bankCode` once one is bound in this run. */
+  bank: { accountNo: string; accountBank: string; bankCode?: string } | null;
   avatarFileId: string;
   script: LoginScript;
   /** The device of the last login, told to the next login from another device. */
@@ -149,6 +150,8 @@ export function seedAccounts(): SeedAccount[] {
       name: '黄磊',
       phone: '13600009999',
       idNo: idNo('33010619830303005'),
+      // Without a payee card: "去提现" asks him to bind one.
+      bank: null,
       lastDevice: { deviceId: 'android-5f2a9c1e', deviceName: 'HUAWEI Mate 60', loginTime: '2026-12-18 09:12:36' },
     }),
     // Agents of the regional rules the order pages follow, by their company's leading digits.

@@ -23,6 +23,9 @@ export const ApiPaths = {
   BALANCE: '/temp/api/v1/public/cash/getCommissionMony',
   STATISTICS: '/temp/api/v1/insurance/public/performanceStatistics',
   SCOMMIPRECASH: '/temp/api/v1/public/cash/getServiceCharge',
+  // Payee card.
+  BIND_BANK_CARD: '/api/v1/insurance/public/salSalesman/saveAgentPayment',
+  BANK_CARD_OCR: '/temp/api/v1/insurance/public/bankCards',
   // Agents.
   FIND_AGREEMENT_DETAIL: '/temp/api/v1/insurance/public/agent/findAgentDetailByCode',
   FIND_AGENTLIST: '/api/v1/insurance/public/cxt/findAgentListByUserCode', // GET

@@ -2,6 +2,7 @@ import { BaseResult, isJsonMap, LogUtil } from '@orvel/common';
 import type { BuildContext } from '@orvel/platform';
 import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
 import { AgentDetailRsp } from '@orvel/common/model/user/agent_detail_rsp.ts';
+import type { SalesmanPaymentReqDto } from '@orvel/common/model/user/salesman_payment_req_dto.ts';
 import { getBankNameByCode } from '@orvel/common/services/bank_names.ts';
 import { CashDetail, type CashListReq, SalCommissionCashs } from '../model/cash_records.ts';
 import { AccountBalanceDetails, GetCommissionstiaDto, NegativeCommissionstiaDto } from '../model/commission_records.ts';
@@ -126,6 +127,12 @@ export class CommissionService {
     if (isJsonMap(body) && body.rtnCode === '0000') return typeof body.data === 'string' ? body.data : null;
     ToastCompoent.toast(isJsonMap(body) && typeof body.rtnMsg === 'string' && body.rtnMsg !== '' ? body.rtnMsg : '服务异常!');
     return null;
+  }
+
+  /** Binds the payee card; the answer when it has any body, else nothing. */
+  static async bindBankCard(dto: SalesmanPaymentReqDto): Promise<Json | undefined> {
+    const body: unknown = (await netUtils.post(Api.BIND_BANK_CARD, dto.toJson())).data;
+    return isJsonMap(body) && Object.keys(body).length > 0 ? body : undefined;
   }
 
   /** The agent's deducted entries. */

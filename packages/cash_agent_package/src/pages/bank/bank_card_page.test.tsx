@@ -1,0 +1,123 @@
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { AgentDetailRsp } from '@orvel/common/model/user/agent_detail_rsp.ts';
+import { PageRoute } from '@orvel/platform';
+import { mountStage, settle } from '@orvel/widgets/dialog/testing.tsx';
+import { choosePictures } from '@orvel/widgets/picker/picture_sources.ts';
+import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
+import { ImageCompressManager } from '@orvel/widgets/utils/image_compress_manager.ts';
+import { fakeGateway } from 'gateway/testing';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { CommissionService } from '../../services/commission_service.ts';
+import { CONFIG_JSON, enter, leave, WANG_JSON } from '../../testing.ts';
+import { CommonFunctionUtil, pickImage } from '../../utils/common_function_util.ts';
+import { BankCardInformationPage } from './bank_card_page.tsx';
+
+vi.mock('@orvel/widgets/toast/alert.ts', () => ({ Alert: vi.fn() }));
+vi.mock('@orvel/widgets/picker/picture_sources.ts', async (actual) => ({ ...(await actual<typeof import('@orvel/widgets/picker/picture_sources.ts')>()), choosePictures: vi.fn() }));
+vi.mock('../../utils/common_function_util.ts', async (actual) => ({ ...(await actual<typeof import('../../utils/common_function_util.ts')>()), pickImage: vi.fn() }));
+
+const BIND = '/api/v1/insurance/public/salSalesman/saveAgentPayment';
+const HUANG = 'P3301002107';
+const HUANG_JSON = { ...WANG_JSON, id: 'A007', username: '黄磊', agentCode: HUANG, phoneNo: '13600009999', accountNo: null, accountBank: null, token: 'tok-A007' };
+
+/** A card photo; the gateway's recognition tells banks apart by the picture's bytes. */
+const photo = (n = 3) => new File([new Uint8Array(Array.from({ length: 48 }, (_, i) => (i * 7 + n) % 256))], `card${n}.jpg`, { type: 'image/jpeg' });
+
+let toasts: string[] = [];
+beforeEach(() => {
+  fakeGateway.reset();
+  fakeGateway.store.sessions.set('tok-A007', { token: 'tok-A007', accountId: 'A007' });
+  enter({ token: 'tok-A007', agentCode: HUANG }, HUANG_JSON, CONFIG_JSON);
+  ImageCompressManager.encoder = (bytes) => Promise.resolve(bytes);
+  toasts = [];
+  vi.spyOn(ToastCompoent, 'toast').mockImplementation((text) => void toasts.push(text));
+});
+afterEach(() => {
+  vi.restoreAllMocks();
+  return leave();
+});
+
+/** 黄磊's card page over the host's root, as "去提现" opens it; what `onSaved` got. */
+async function openForHuang() {
+  const detail = await CommissionService.findAgentDetailByCode(HUANG, false, false);
+  const saved: AgentDetailRsp[] = [];
+  const stage = mountStage(undefined, { strict: true });
+  stage.navigator.routes[0]!.settings.name = '/';
+  void stage.navigator.push(new PageRoute({ settings: { name: '/cash/' }, builder: () => <p>cash</p> }));
+  void stage.navigator.push(new PageRoute({ builder: () => <BankCardInformationPage agentCode={HUANG} detail={detail} onSaved={(d) => saved.push(d)} /> }));
+  const page = await screen.findByTestId('bank-card-information-page');
+  await waitFor(() => expect(within(page).getByTestId('region').textContent?.trim()).not.toBe(''));
+  return { stage, page, saved };
+}
+
+/** Reads the card from a photo through the dialog. */
+async function recognise(page: HTMLElement) {
+  vi.mocked(pickImage).mockImplementation((_context, callback) => callback([photo()]));
+  fireEvent.click(within(page).getByRole('button', { name: '银行卡识别' }));
+  fireEvent.click(await screen.findByRole('button', { name: '上传银行卡或拍照' }));
+  await waitFor(() => expect(within(page).getByPlaceholderText('请填写银行卡账号')).not.toHaveValue(''));
+}
+
+describe('"银行卡信息"', () => {
+  it('shows the payee and region; binds a recognised card, hands on the detail and goes back to the root', { timeout: 20_000 }, async () => {
+    const { stage, page, saved } = await openForHuang();
+    expect(within(page).getByText('黄磊')).toBeVisible();
+    expect(within(page).getByPlaceholderText('请填写银行预留手机号')).toHaveValue('13600009999');
+    fireEvent.click(within(page).getByRole('button', { name: '确认绑定银行卡' }));
+    expect(toasts).toEqual(['收款人账户不能为空']);
+
+    await recognise(page);
+    fireEvent.change(within(page).getByPlaceholderText('请填写支行名称'), { target: { value: '杭州西湖支行' } });
+    fireEvent.click(within(page).getByRole('button', { name: '确认绑定银行卡' }));
+    await waitFor(() => expect(saved).toHaveLength(1));
+
+    const sent = JSON.parse(fakeGateway.requests.filter((r) => r.path === BIND).at(-1)!.body) as Record<string, unknown>;
+    expect(Object.keys(sent)).toEqual(['agentCode', 'bankName', 'bankNameBranch', 'chequesName', 'city', 'feeChequesCode', 'province', 'salesmanId', 'bankPhoneNo']);
+    expect(sent).toMatchObject({ agentCode: HUANG, bankNameBranch: '杭州西湖支行', chequesName: '黄磊', salesmanId: null, bankPhoneNo: '13600009999' });
+    expect(sent.province).toMatch(/^\d{6}$/);
+    expect(saved[0]!.accountBankReqDto).toMatchObject({ account: sent.feeChequesCode, bankCode: sent.bankName });
+    await waitFor(() => expect(stage.navigator.routes.map((r) => r.settings.name)).toEqual(['/']));
+  });
+
+  it('a refused binding is told in "提示" and keeps everything typed', { timeout: 20_000 }, async () => {
+    const { stage, page, saved } = await openForHuang();
+    await recognise(page);
+    const typed = within(page).getByPlaceholderText('请填写银行卡账号');
+    // One digit off: the check digit fails on the server.
+    const wrong = `${(typed as HTMLInputElement).value.slice(0, -1)}${(Number((typed as HTMLInputElement).value.slice(-1)) + 1) % 10}`;
+    fireEvent.change(typed, { target: { value: wrong } });
+    fireEvent.change(within(page).getByPlaceholderText('请填写支行名称'), { target: { value: '杭州西湖支行' } });
+    fireEvent.click(within(page).getByRole('button', { name: '确认绑定银行卡' }));
+    const dialog = await screen.findByRole('dialog', { name: '提示' });
+    expect(dialog).toHaveTextContent('收款人账户格式不正确');
+    expect(saved).toHaveLength(0);
+    expect(stage.navigator.routes).toHaveLength(4);
+    expect(typed).toHaveValue(wrong);
+    expect(within(page).getByPlaceholderText('请填写支行名称')).toHaveValue('杭州西湖支行');
+  });
+
+  it('a bound card without a message still completes', { timeout: 20_000 }, async () => {
+    fakeGateway.faults.set({ path: BIND, fault: { kind: 'code', rtnCode: '0000', rtnMsg: '' }, times: 1 });
+    const { page, saved } = await openForHuang();
+    await recognise(page);
+    fireEvent.change(within(page).getByPlaceholderText('请填写支行名称'), { target: { value: '西湖支行' } });
+    fireEvent.click(within(page).getByRole('button', { name: '确认绑定银行卡' }));
+    await waitFor(() => expect(saved).toHaveLength(1));
+  });
+});
+
+describe('the album\'s size limit', () => {
+  it.each([
+    [20 * 1_048_576, true],
+    [20.5 * 1_048_576, false],
+  ])('a picture of %d bytes under the limit "20": passed on %s', async (size, passed) => {
+    const big = new File([new Uint8Array(size)], 'card.jpg', { type: 'image/jpeg' });
+    vi.mocked(choosePictures).mockResolvedValue([big]);
+    const got = vi.fn();
+    const stage = mountStage();
+    await CommonFunctionUtil.pickImageSingle(got, stage.page);
+    await settle();
+    expect(got.mock.calls.length).toBe(passed ? 1 : 0);
+    expect(toasts).toEqual(passed ? [] : ['图片大小超过20M，请重新选择']);
+  });
+});
