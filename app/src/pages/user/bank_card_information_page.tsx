@@ -23,7 +23,7 @@ import { PageAppBar } from '@orvel/widgets/pages/common/page_app_bar.tsx';
 import { CupertinoPick } from '@orvel/widgets/picker/cupertino_pick.tsx';
 import { PhotoPicker } from '@orvel/widgets/picker/photo_picker.ts';
 import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
-import { bindCheck, PhotoAdvice, recognizeCard, type CardRecognition } from '@orvel/widgets/bank_card/bank_card_binding.tsx';
+import { bindCheck, photoAdviceAlert, recognizeCard, type CardRecognition } from '@orvel/widgets/bank_card/bank_card_binding.tsx';
 import { BANK_NOTICE } from './user_account_bank_page.tsx';
 import styles from './bank_card.module.css';
 
@@ -91,21 +91,7 @@ export function BankCardInformationPage() {
     );
 
   const bankCardRecognize = () => {
-    void ShowDiaLogWidget.showBroadButtonAlertMessage(context, '拍照温馨提示', {
-      messageWidget: (
-        <PhotoAdvice
-          color="#f06350"
-          onFrame={(dialogContext) => {
-            dialogContext.navigator.pop();
-            takePhotoOrChoosePhoto();
-          }}
-        />
-      ),
-      oneText: '上传银行卡或拍照',
-      oneCallback: takePhotoOrChoosePhoto,
-      isTwoBtn: true,
-      twoText: '取消',
-    }).catch(report);
+    void ShowDiaLogWidget.showBroadButtonAlertMessage(context, '拍照温馨提示', photoAdviceAlert('#f06350', takePhotoOrChoosePhoto)).catch(report);
   };
 
   const ensureBindBankCard = async () => {

@@ -73,3 +73,22 @@ export function PhotoAdvice({ onFrame, color }: { onFrame: (dialogContext: Build
     </div>
   );
 }
+
+/** The options of the "拍照温馨提示" alert: the advice, "上传银行卡或拍照" and "取消"; the framed box and the button both pick the photo. */
+export function photoAdviceAlert(color: string, takePhoto: () => void) {
+  return {
+    messageWidget: (
+      <PhotoAdvice
+        color={color}
+        onFrame={(dialogContext) => {
+          dialogContext.navigator.pop();
+          takePhoto();
+        }}
+      />
+    ),
+    oneText: '上传银行卡或拍照',
+    oneCallback: takePhoto,
+    isTwoBtn: true,
+    twoText: '取消',
+  };
+}

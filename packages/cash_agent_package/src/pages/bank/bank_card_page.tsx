@@ -5,7 +5,7 @@ import type { AgentDetailRsp } from '@orvel/common/model/user/agent_detail_rsp.t
 import { SalesmanPaymentReqDto } from '@orvel/common/model/user/salesman_payment_req_dto.ts';
 import { regionChipOf } from '@orvel/common/services/region_lookup.ts';
 import { TextEditingController, useBuildContext, useOwnedEffect, type BuildContext } from '@orvel/platform';
-import { bindCheck, PhotoAdvice, recognizeCard, type CardRecognition } from '@orvel/widgets/bank_card/bank_card_binding.tsx';
+import { bindCheck, photoAdviceAlert, recognizeCard, type CardRecognition } from '@orvel/widgets/bank_card/bank_card_binding.tsx';
 import { FormInputText } from '@orvel/widgets/form/form_input_widget.tsx';
 import { FormInputSingleSelect } from '@orvel/widgets/form/form_input_single_select.tsx';
 import { SelectEditingController } from '@orvel/widgets/form/select_editing_controller.ts';
@@ -83,21 +83,7 @@ export function BankCardInformationPage({ agentCode, detail, onSaved }: BankCard
     });
 
   const bankCardRecognize = () =>
-    void ShowDiaLogWidget.showBroadButtonAlertMessage(context, '拍照温馨提示', {
-      messageWidget: (
-        <PhotoAdvice
-          color={theme}
-          onFrame={(dialogContext) => {
-            dialogContext.navigator.pop();
-            takePhotoOrChoosePhoto();
-          }}
-        />
-      ),
-      oneText: '上传银行卡或拍照',
-      oneCallback: takePhotoOrChoosePhoto,
-      isTwoBtn: true,
-      twoText: '取消',
-    });
+    void ShowDiaLogWidget.showBroadButtonAlertMessage(context, '拍照温馨提示', photoAdviceAlert(theme, takePhotoOrChoosePhoto));
 
   const leave = () => {
     const config = CashServerConfig._getInstance();
