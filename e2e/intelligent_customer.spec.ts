@@ -1,8 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
 import { logInFromUserTab } from './agent_steps.ts';
 import { armFaults, resetGateway } from './gateway.ts';
-import { appTitle, wangFangsHome } from './h5_steps.ts';
-import { documentPhoto } from './photo_steps.ts';
+import { appTitle } from './h5_steps.ts';
+import { askAiFromWorkOrderForm, customerChat } from './intelligent_customer_steps.ts';
 import { tapThrough } from './popup_steps.ts';
 
 // The customer-service chat as the seeded users of gateway/README.md meet it: the manager 孙丽 from the
@@ -12,7 +12,7 @@ import { tapThrough } from './popup_steps.ts';
 test.beforeEach(() => resetGateway());
 
 const SUN_LI = { phone: '232000088', password: 'Sales#5820' };
-const chatPage = (page: Page) => page.getByTestId('customer-chat-page');
+const chatPage = customerChat;
 const chatList = (page: Page) => page.getByTestId('chat-list');
 
 async function openFromButton(page: Page): Promise<void> {
@@ -59,22 +59,7 @@ test('an expired login is told once, and the login page opens', async ({ page })
 });
 
 test('王芳\'s work-order form asks the AI its question, and "工单上报" returns to the form as she left it', async ({ page }, testInfo) => {
-  await wangFangsHome(page);
-  await page.getByRole('button', { name: '求助反馈' }).tap();
-  await page.getByRole('button', { name: '新增反馈' }).tap();
-  await expect(appTitle(page)).toHaveText('我要反馈');
-  await page.getByRole('radio', { name: '其他' }).tap();
-  await page.getByRole('textbox', { name: '问题摘要' }).fill('消息中心红点不消失');
-  await page.getByRole('textbox', { name: '详细说明' }).fill('消息都已读了，首页消息中心的红点还一直显示。');
-  await page.getByRole('button', { name: '添加附件' }).tap();
-  await page.getByRole('menuitem', { name: '相册' }).tap();
-  const chooser = page.waitForEvent('filechooser');
-  await page.getByRole('alertdialog', { name: '允许获取存储权限' }).getByRole('button', { name: '确认' }).tap();
-  await (await chooser).setFiles({ name: '红点.bmp', mimeType: 'image/bmp', buffer: documentPhoto() });
-  await expect(page.getByTestId('attachment')).toHaveCount(1);
-  await page.getByRole('button', { name: '提交', exact: true }).tap();
-  await page.getByRole('dialog', { name: '提示' }).getByRole('button', { name: '是,AI解答' }).tap();
-
+  await askAiFromWorkOrderForm(page);
   await expect(chatList(page).getByTestId('user-question')).toHaveText('ONES操作:消息中心红点不消失&消息都已读了，首页消息中心的红点还一直显示。');
   await expect(chatList(page).getByText('已完成思考')).toBeVisible({ timeout: 15_000 });
   await expect(chatList(page).getByRole('button', { name: '复制' })).toHaveCount(0);
