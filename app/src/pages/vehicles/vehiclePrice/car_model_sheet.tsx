@@ -26,10 +26,15 @@ export function CarAcountVhicleItemWidget({ candidate, onTap, showCheckBox = tru
   const name = textOf(candidate.modelName) || textOf(candidate.vehicleStyle) || textOf(candidate.vehicleCode);
   return (
     <div className={styles.row} role="listitem" aria-label={name} aria-selected={candidate.isSelected === true}>
-      <button type="button" className={styles.rowHead} onClick={() => onTap?.(candidate)}>
-        {showCheckBox && <RoundCheckBox value={candidate.isSelected === true} onChanged={() => onTap?.(candidate)} />}
+      {/* The check box is a button itself, so the head that a tap anywhere picks is not one. */}
+      <div className={styles.rowHead} onClick={() => onTap?.(candidate)}>
+        {showCheckBox && (
+          <span onClick={(e) => e.stopPropagation()}>
+            <RoundCheckBox value={candidate.isSelected === true} onChanged={() => onTap?.(candidate)} />
+          </span>
+        )}
         <span className={styles.name}>{name}</span>
-      </button>
+      </div>
       <button type="button" className={styles.fold} aria-expanded={open} onClick={() => setOpen(!open)}>{open ? '收起 ▲' : '展开 ▼'}</button>
       {open && (
         <dl className={styles.details}>
