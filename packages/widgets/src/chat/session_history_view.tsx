@@ -94,7 +94,7 @@ export function SessionHistoryView({ loadPage, onSelect, userName, personIcon }:
       {groups.map(({ label, sessions }, g) =>
         sessions.length === 0 ? null : (
           <section key={label} aria-label={label}>
-            <h3 className={styles.header}>{label}</h3>
+            <h3 className={`${styles.header}${label === HISTORY_DAYS.older ? ` ${styles.pinned}` : ''}`}>{label}</h3>
             {sessions.map((session, i) => {
               const divided = i === sessions.length - 1 && g < 2 && groups[g + 1]!.sessions.length > 0;
               return (
