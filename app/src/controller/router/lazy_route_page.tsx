@@ -1,9 +1,22 @@
 import { LogUtil } from '@orvel/common';
 import { BuildContextScope } from '@orvel/platform';
+import { firstUse, type FirstUse } from '@orvel/widgets/utils/first_use.ts';
 import { useContext, useEffect, useReducer, type ComponentType, type JSX } from 'react';
 
 /** Told once per failed fetch of a page's code (no network, or a deploy took the file away); set at start-up. */
 export const pageLoadFailure: { report: (error: unknown) => void } = { report: () => {} };
+
+/** A feature package's code, fetched on its first use: a failed fetch is told as a page's is, and the next use fetches again. */
+export function packageOnFirstUse<M>(load: () => Promise<M>): FirstUse<M> {
+  return firstUse(async () => {
+    try {
+      return await load();
+    } catch (error) {
+      pageLoadFailure.report(error);
+      throw error;
+    }
+  }, { silent: true });
+}
 
 export interface PreloadOptions {
   /** Fetched ahead of any opening: a failure is only logged, the opening that needs the page tells it. */

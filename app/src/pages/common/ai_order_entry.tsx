@@ -1,10 +1,9 @@
 import { ObjectUtil } from '@orvel/common';
 import type { BuildContext } from '@orvel/platform';
-import { firstUse } from '@orvel/widgets/utils/first_use.ts';
 import { FirstUseView } from '@orvel/widgets/utils/first_use_view.tsx';
 import type { ReactNode } from 'react';
 import { closeLoading, showLoading } from '../../controller/event/loading.ts';
-import { pageLoadFailure } from '../../controller/router/lazy_route_page.tsx';
+import { packageOnFirstUse } from '../../controller/router/lazy_route_page.tsx';
 import { PackagePath, RoutePath } from '../../controller/router/route_paths.ts';
 import { RouterUtil } from '../../controller/router/router_util.ts';
 import { routerServices } from '../../controller/router/router_services.ts';
@@ -22,14 +21,7 @@ const report = (error: unknown) => handleException(error, stackOf(error));
 const text = (value: unknown) => (typeof value === 'string' ? value : '');
 
 // The assistant's code is fetched on its first use (the chat, or the home page's button).
-const assistant = firstUse(async () => {
-  try {
-    return await import('@orvel/ai_order_customer');
-  } catch (error) {
-    pageLoadFailure.report(error);
-    throw error;
-  }
-}, { silent: true });
+const assistant = packageOnFirstUse(() => import('@orvel/ai_order_customer'));
 
 /** What the assistant may ask of the app, each over the page the record was made for. */
 function hostCallbacks(context: BuildContext) {

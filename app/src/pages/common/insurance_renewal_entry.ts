@@ -1,8 +1,7 @@
 import type { BuildContext } from '@orvel/platform';
-import { firstUse } from '@orvel/widgets/utils/first_use.ts';
 import { eventBus } from '../../controller/event/event_bus.ts';
 import { closeLoading, showLoading } from '../../controller/event/loading.ts';
-import { pageLoadFailure } from '../../controller/router/lazy_route_page.tsx';
+import { packageOnFirstUse } from '../../controller/router/lazy_route_page.tsx';
 import { RoutePath } from '../../controller/router/route_paths.ts';
 import { RouterUtil } from '../../controller/router/router_util.ts';
 import { envStatus } from '../../env.ts';
@@ -19,14 +18,7 @@ type DynamicSet = InstanceType<Entry['InsuranceRenewalDynamicSet']>;
 const report = (error: unknown) => handleException(error, stackOf(error));
 
 // The renewal lists' code is fetched on their first entry.
-const renewals = firstUse(async () => {
-  try {
-    return await import('@orvel/insurance_renewal');
-  } catch (error) {
-    pageLoadFailure.report(error);
-    throw error;
-  }
-}, { silent: true });
+const renewals = packageOnFirstUse(() => import('@orvel/insurance_renewal'));
 
 /** The renewal lists' record: the environment, the bus, a copy of the user with the token, the version and the callbacks over `context`. */
 export function insuranceRenewalDynamicSet(entry: Entry, context: BuildContext, all: boolean, parm: Record<string, unknown> | undefined, token: string | null): DynamicSet {

@@ -3,10 +3,9 @@ import type { BuildContext } from '@orvel/platform';
 import { saveWindowPoint, loadWindowPoint } from '@orvel/intelligent_customer/pages/window_point.ts';
 import buttonImage from '@orvel/intelligent_customer/assets/images/common/qx_window_tvn.svg?url';
 import { ASSISTANT_BUTTON, FloatingDragButton } from '@orvel/widgets/chat/floating_drag_button.tsx';
-import { firstUse } from '@orvel/widgets/utils/first_use.ts';
 import type { ReactNode } from 'react';
 import { closeLoading, showLoading } from '../../controller/event/loading.ts';
-import { pageLoadFailure } from '../../controller/router/lazy_route_page.tsx';
+import { packageOnFirstUse } from '../../controller/router/lazy_route_page.tsx';
 import { RoutePath } from '../../controller/router/route_paths.ts';
 import { RouterUtil } from '../../controller/router/router_util.ts';
 import { envStatus } from '../../env.ts';
@@ -25,14 +24,7 @@ type DynamicSet = InstanceType<Entry['IntelligentCustomerDynamicSet']>;
 const report = (error: unknown) => handleException(error, stackOf(error));
 
 // The customer-service chat's code is fetched on its first use.
-const customerChat = firstUse(async () => {
-  try {
-    return await import('@orvel/intelligent_customer');
-  } catch (error) {
-    pageLoadFailure.report(error);
-    throw error;
-  }
-}, { silent: true });
+const customerChat = packageOnFirstUse(() => import('@orvel/intelligent_customer'));
 
 const originOf = (url: string) => {
   try {

@@ -1,7 +1,6 @@
 import type { EventBus } from '@orvel/common';
 import type { BuildContext } from '@orvel/platform';
-import { firstUse } from '@orvel/widgets/utils/first_use.ts';
-import { pageLoadFailure } from '../../../controller/router/lazy_route_page.tsx';
+import { packageOnFirstUse } from '../../../controller/router/lazy_route_page.tsx';
 import type { UserInfo } from '../../../model/user/user_info.ts';
 
 /** What the renewal package's policy detail page is opened with; the token travels in memory only. */
@@ -21,14 +20,7 @@ export interface PolicyDetailEntry {
 }
 
 // The policy detail's code is fetched on its first opening.
-const detailPackage = firstUse(async () => {
-  try {
-    return await import('@orvel/public_renewal');
-  } catch (error) {
-    pageLoadFailure.report(error);
-    throw error;
-  }
-}, { silent: true });
+const detailPackage = packageOnFirstUse(() => import('@orvel/public_renewal'));
 
 /**
  * The one way to the renewal package's policy detail, from the renewal rows and the approved
