@@ -51,6 +51,7 @@ describe('fake gateway', () => {
   it.each([
     [{ kind: 'status', status: 504 } as const, 504, ''],
     [{ kind: 'status', status: 422, body: { message: '车架号格式错误' } } as const, 422, '{"message":"车架号格式错误"}'],
+    [{ kind: 'status', status: 502, html: '<html><body>502 Bad Gateway</body></html>' } as const, 502, '<html><body>502 Bad Gateway</body></html>'],
     [{ kind: 'expired' } as const, 401, ''],
     [{ kind: 'code', rtnCode: '9001', rtnMsg: '业务失败' } as const, 200, '{"rtnCode":"9001","rtnMsg":"业务失败"}'],
     [{ kind: 'malformed' } as const, 200, '{"rtnCode":"0000","rtnMsg":'],

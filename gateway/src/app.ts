@@ -39,6 +39,8 @@ function faultResponse(fault: Fault): Response | undefined {
     case 'delay':
       return undefined;
     case 'status':
+      // The page a proxy in front of the gateway answers with.
+      if (fault.html !== undefined) return new Response(fault.html, { status: fault.status, headers: { 'content-type': 'text/html; charset=utf-8' } });
       return fault.body === undefined
         ? new Response(null, { status: fault.status })
         : Response.json(fault.body, { status: fault.status });

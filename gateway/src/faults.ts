@@ -1,7 +1,7 @@
 // Faults that tests arm for the next matching requests.
 export type Fault =
   | { kind: 'delay'; ms: number }
-  | { kind: 'status'; status: number; body?: unknown }
+  | { kind: 'status'; status: number; body?: unknown; html?: string }
   | { kind: 'code'; rtnCode: string; rtnMsg: string }
   | { kind: 'malformed' }
   | { kind: 'expired' }

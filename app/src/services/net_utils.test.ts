@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { fakeGateway } from 'gateway/testing';
 import type { GatewayEnv } from '../../../gateway/src/context.ts';
-import { encryptLoginRequest, SystemErrorReply } from '@orvel/common';
+import { encryptLoginRequest, MalformedReply, SystemErrorReply } from '@orvel/common';
 import type { BuildContext, Route } from '@orvel/platform';
 import { CacheManager } from '../controller/cache/cache_manager.ts';
 import { eventBus } from '../controller/event/event_bus.ts';
@@ -87,10 +87,14 @@ describe('the app client', () => {
     expect(reply.config).toMatchObject({ connectTimeout: 300_000, sendTimeout: 300_000, receiveTimeout: 300_000, timeout: 300_000 });
   });
 
-  it('returns a malformed body as text for the service to refuse', async () => {
+  it('fails a cut-off body with the app\'s text, or hands it over as text to a caller who reads it', async () => {
+    const toast = vi.spyOn(ToastCompoent, 'toast').mockImplementation(() => {});
     fakeGateway.faults.set({ path: CONFIG, fault: { kind: 'malformed' } });
-    const reply = await netUtils.post(Api.CONFIG_LIST, {});
+    await expect(netUtils.post(Api.CONFIG_LIST, {})).rejects.toBeInstanceOf(MalformedReply);
+    expect(toast.mock.calls.map(([text]) => text)).toEqual(['服务器返回数据异常']);
+    const reply = await netUtils.post(Api.CONFIG_LIST, {}, { options: { unreadableAsText: true } });
     expect(typeof reply.data).toBe('string');
+    expect(toast).toHaveBeenCalledTimes(1);
   });
 });
 

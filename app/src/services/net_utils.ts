@@ -46,6 +46,10 @@ export const appNetSettings: NetSettings = {
     },
     badResponse: (status) => `请求异常(${status})，请联系管理员`,
     badResponseMessageShowTime: 2000,
+    // Every failed call is told: a load that fails silently reads as an empty list.
+    timeout: FailureTexts.timeout,
+    connection: FailureTexts.connection,
+    malformed: FailureTexts.malformed,
     reportUndecodable: true,
   },
   expiredLogin: () => netHooks.expiredLogin(),

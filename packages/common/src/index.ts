@@ -50,14 +50,14 @@ export { configureCryptoKeys } from './crypto/crypto_keys.ts';
 export { EncryptUtils, EncodeUtil } from './crypto/encrypt_utils.ts';
 export { encryptLoginRequest, decryptLoginRequest, loginSignatureMatches, type LoginText } from './crypto/login_body.ts';
 export { ALL_RESULT_KEYS, BaseResult, Result, RESULT_KEYS, replyCodeOf, type ResultKey } from './net/base_result.ts';
-export { NetUtils, type NetCallOptions, type PostOptions, type GetOptions } from './net/net_utils.ts';
+export { NetUtils, type AnswerKeys, type NetCallOptions, type PostOptions, type GetOptions } from './net/net_utils.ts';
 export { loadAxios } from './net/axios_loader.ts';
 export {
   LoadingInterceptors, ErrorInterceptors, HeaderInterceptors, LoginInterceptors, LogsInterceptors, isAuthorizedOrigin,
   type NetInterceptor, type NetRequestConfig, type NetResponse,
 } from './net/interceptors.ts';
 export { CurlGenerator } from './net/curl_generator.ts';
-export { MalformedReply, NetErrorKind, netErrorKind, replyOf, SystemErrorReply, wasTold, type NetError } from './net/net_error.ts';
+export { MalformedReply, NetErrorKind, netErrorKind, RefusedReply, replyOf, SystemErrorReply, wasExpiredLogin, wasTold, type NetError } from './net/net_error.ts';
 export type { NetSettings, NetErrorTexts, NetToast } from './net/net_settings.ts';
 export { tokenDigest } from './crypto/token_digest.ts';
 // Records built by calling the record kit at load time are imported by path

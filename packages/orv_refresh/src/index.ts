@@ -5,6 +5,7 @@ export { PivraRefreshState } from './ui/core/pivra_refresh_state.ts';
 export { RefreshConfigScope, refreshConfig, useRefreshConfigScope, type RefreshConfig } from './ui/core/refresh_config_scope.ts';
 export { RefreshPhysics } from './ui/core/refresh_physics.ts';
 export {
+  ClassicFailed,
   ClassicFooter,
   ClassicHeader,
   type ClassicFooterProps,

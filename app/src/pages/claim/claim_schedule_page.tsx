@@ -87,7 +87,12 @@ export function ClaimSchedulePage({ parms }: { parms: JsonObject | null }) {
     alive.current = true;
     // Without an ID number there is nothing to ask for.
     if (idNumber === '') controller.loadNoData();
-    else load().catch(failed);
+    else
+      load().catch((error: unknown) => {
+        // A first page that failed is no "您还没有赔案哦": the list shows its failed face.
+        if (alive.current) controller.refreshFailed();
+        failed(error);
+      });
     return () => {
       alive.current = false;
       controller.dispose();
@@ -138,6 +143,7 @@ export function ClaimSchedulePage({ parms }: { parms: JsonObject | null }) {
           pullUpEnabled
           onRefresh={refresh}
           onLoadMore={rows.length > 0 ? loadMore : undefined}
+          empty={rows.length === 0}
           child={
             rows.length === 0 ? (
               <ProductSearchNoContentPage text="您还没有赔案哦" />

@@ -176,6 +176,7 @@ export function ConfirmAccountMainPage({ calls }: { calls?: ConfirmAccountCalls 
               pullUpEnabled
               onRefresh={() => void state.onRefresh(state.tab)}
               onLoadMore={() => void state.onLoadMore(state.tab)}
+              empty={content.length === 0}
               child={content.length > 0 ? <div className={styles.list}>{content}</div> : <div className={styles.empty}><EmptyImage /></div>}
             />
           </div>

@@ -1,3 +1,4 @@
+import { RefusedReply } from '@orvel/common';
 import { ORVRefreshController } from '@orvel/orv_refresh';
 import { ToastCompoentState } from '@orvel/widgets/toast/toast_widget.tsx';
 import type { CancellationPrpJTransactionMainRes } from '../../model/confirm_account/cancellation_prpj_transaction_main_res.ts';
@@ -146,6 +147,12 @@ export class ConfirmAccountMainState {
         ? await this.calls.getSeeFeeToBePaidList(new SeeFeeToBePaidListReq(paging))
         : await this.calls.getTempList(new TempListReq({ ...paging, tranoStatus: tab === PENDING ? PENDING_STATUS : PAID_STATUS }));
     if (this.closed) return;
+    // A refusal that says why is told and fails the load, rather than reading as an empty tab.
+    const reason = reply.message ?? '';
+    if (reply.code !== null && reply.code !== undefined && reply.code !== '0000' && reason !== '') {
+      this.host.toast(reason);
+      throw new RefusedReply(reply.code, reason);
+    }
     const contents = reply.content;
     const rows: Row[] = contents?.content ?? [];
     list.rows = list.page === 0 ? [...rows] : [...list.rows, ...rows];
@@ -154,14 +161,18 @@ export class ConfirmAccountMainState {
     this.host.rebuild();
   }
 
-  /** A reload from the first page, its failure told and reported. */
+  /** A reload from the first page, its failure told and reported; the tab's list shows the outcome. */
   private async quietly(tab: number): Promise<boolean> {
-    (this.lists[tab] as TabList<Row>).page = 0;
+    const list = this.lists[tab] as TabList<Row>;
+    list.page = 0;
     try {
       await this.load(tab, { isReset: true });
+      if (!this.closed) list.controller.refreshCompleted();
       return true;
     } catch (error) {
-      if (!this.closed) this.host.report(error);
+      if (this.closed) return false;
+      this.host.report(error);
+      list.controller.refreshFailed();
       return false;
     }
   }
@@ -190,10 +201,7 @@ export class ConfirmAccountMainState {
       this.clearPending();
     }
     this.host.rebuild();
-    const loaded = await this.quietly(tab);
-    if (this.closed) return;
-    if (loaded) list.controller.refreshCompleted();
-    else list.controller.refreshFailed();
+    await this.quietly(tab);
   }
 
   /** The next page; beyond the page count only the no-more-data footer. A failed page is asked again next time. */

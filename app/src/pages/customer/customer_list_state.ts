@@ -9,6 +9,7 @@ import type { SalesmanInfoDto } from '../../model/user/salesman_info_dto.ts';
 import { UserInfo } from '../../model/user/user_info.ts';
 import { CustomerService, isConsumerBook } from '../../services/customer/customer_service.ts';
 import { ActivityNetworkService } from '../../services/user/activity/activity_network_service.ts';
+import { netUtils } from '../../services/net_utils.ts';
 import { AuthService } from '../../services/user/auth_service.ts';
 
 /** The loader's answer for one page. */
@@ -53,6 +54,8 @@ export class CustomerDataLoader extends DataLoadMoreBase<Content, Model> {
       return new Model((reply.infoList.content ?? []).map(contentOfConsumerRow));
     }
     const reply = await CustomerService.getCustomerList(query, { isUpdate: isGetMore });
+    // A refusal is told and fails the load, rather than reading as no customers.
+    netUtils.checkAnswer({ rtnCode: reply.rtnCode, rtnMsg: reply.rtnMsg });
     CustomerListShared.totalPageCount = reply.customerPageInfo?.pages ?? 0;
     return new Model(reply.customerPageInfo?.content ?? null);
   }

@@ -1,7 +1,7 @@
-import { ORVRefresh, ORVRefreshController } from '@orvel/orv_refresh';
+import { ClassicFailed, ORVRefresh, ORVRefreshController } from '@orvel/orv_refresh';
 import { useBuildContext, useListenable, useOwnedEffect } from '@orvel/platform';
 import { dropFocus } from '@orvel/widgets/dialog/dialog_route.tsx';
-import type { DataLoadMoreBase } from '@orvel/widgets/load_more/data_load_more_base.ts';
+import { PageState, type DataLoadMoreBase } from '@orvel/widgets/load_more/data_load_more_base.ts';
 import { EmptyImage } from '@orvel/widgets/net_image/placeholders.tsx';
 import { PageAppBar } from '@orvel/widgets/pages/common/page_app_bar.tsx';
 import { SearchIcon, searchInputClass } from '@orvel/widgets/picker/search_field.tsx';
@@ -24,9 +24,12 @@ import styles from './customer_list.module.css';
 
 const CLOSE_TAG = new LeftScrollCloseTag('my_client_list');
 
-/** The rows a loader holds, published after each of its changes; null until it first publishes. */
-function useLoaderRows(loader: DataLoadMoreBase<Content, Model> | null): Content[] | null {
-  const [shown, setShown] = useState<{ loader: DataLoadMoreBase<Content, Model> | null; rows: Content[] }>({ loader: null, rows: [] });
+/**
+ * The rows a loader holds, published after each of its changes (null until it first publishes), and
+ * whether its last load failed.
+ */
+function useLoaderRows(loader: DataLoadMoreBase<Content, Model> | null): { rows: Content[] | null; failed: boolean } {
+  const [shown, setShown] = useState<{ loader: DataLoadMoreBase<Content, Model> | null; rows: Content[]; failed: boolean }>({ loader: null, rows: [], failed: false });
   useEffect(() => {
     if (!loader) return undefined;
     // Nothing shows before the loader's first load has started; a running first load keeps the area empty.
@@ -36,11 +39,12 @@ function useLoaderRows(loader: DataLoadMoreBase<Content, Model> | null): Content
         started = true;
         if (source.length === 0) return;
       }
-      if (started) setShown({ loader, rows: [...source] });
+      if (started) setShown({ loader, rows: [...source], failed: source.pageState === PageState.LoadingException });
     });
     return () => subscription.unsubscribe();
   }, [loader]);
-  return shown.loader === loader && loader !== null ? shown.rows : null;
+  const current = shown.loader === loader && loader !== null;
+  return { rows: current ? shown.rows : null, failed: current && shown.failed };
 }
 
 /** "我的客户": the user's customers by tab, switch, search and filter, page by page. */
@@ -51,7 +55,7 @@ export function CustomerMainPage({ parms }: { parms: string }) {
   const field = useRef<HTMLInputElement>(null);
   useListenable(state);
   useScreenWatermark(context);
-  const rows = useLoaderRows(state.loader);
+  const { rows, failed } = useLoaderRows(state.loader);
 
   useOwnedEffect(() => {
     void state.start(parms);
@@ -104,7 +108,9 @@ export function CustomerMainPage({ parms }: { parms: string }) {
   };
 
   const list =
-    rows === null ? null : rows.length === 0 ? (
+    rows === null ? null : rows.length === 0 && failed ? (
+      <ClassicFailed onRetry={() => state.refresh()} />
+    ) : rows.length === 0 ? (
       <div className={styles.empty}>
         <EmptyImage />
       </div>

@@ -1,5 +1,5 @@
 import { dp, useBuildContext, useListenable, type ValueNotifier } from '@orvel/platform';
-import { ORVRefresh } from '@orvel/orv_refresh';
+import { ClassicFailed, ORVRefresh } from '@orvel/orv_refresh';
 import { updateWidget } from '@orvel/widgets/marquee/listview_marquee.tsx';
 import { AssetBundle } from '@orvel/widgets/net_image/asset_bundle.ts';
 import { EmptyImage } from '@orvel/widgets/net_image/placeholders.tsx';
@@ -59,6 +59,7 @@ export function DashboardFrame<Res extends { readonly code: string | null }, Rec
   children: ReactNode;
 }) {
   const back = state.clickDtoList.length > 1 && <MapReturnPreviousLevelWidget onTap={() => state.updateDeleteData()} />;
+  if (state.isEmpty && state.loadFailed) return <ClassicFailed onRetry={state.onRefresh} />;
   if (state.isEmpty) {
     return (
       <div className={styles.empty} data-testid={`${label}-empty`}>

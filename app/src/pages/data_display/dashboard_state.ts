@@ -1,5 +1,6 @@
 import { ObjectUtil, type UpgradeInfoResDto } from '@orvel/common';
 import { ChangeNotifier, ValueNotifier } from '@orvel/platform';
+import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
 import { ORVRefreshController } from '@orvel/orv_refresh';
 import { CacheManager } from '../../controller/cache/cache_manager.ts';
 import { Env } from '../../env.ts';
@@ -10,6 +11,17 @@ import { CommonService, upgradeTipClosedKey } from '../../services/common/common
 import { DataDisplayService } from '../../services/data_display/data_display_service.ts';
 import { handleException, stackOf } from '../../utils/crash_report/handle_exception.ts';
 import { MapClickDataChangeInfo, MapClickDataChangeType, MapClickDto, MapClickManager, type MapClickListener } from './map_click_manager.ts';
+
+/**
+ * The message of a report that refuses: a code other than "0000" and "9999" (the company has no report,
+ * shown as the empty page); null when it does not refuse.
+ */
+function refusalOf(res: { readonly code: string | null }): string | null {
+  const code = res.code;
+  if (code === null || code === '0000' || code === '9999') return null;
+  const { msg, message } = res as { msg?: unknown; message?: unknown };
+  return typeof msg === 'string' && msg !== '' ? msg : typeof message === 'string' ? message : '';
+}
 
 export interface LoadOptions {
   refresh: boolean;
@@ -90,6 +102,8 @@ export class DashboardState<Res extends { readonly code: string | null }, Rec ex
   readonly isExpand = new ValueNotifier(true);
   upgradeInfo: UpgradeInfoResDto | null = null;
   showUpgradeTip = false;
+  /** The first report could not be had (its failure was told). */
+  loadFailed = false;
   mounted = true;
   /** The data tab's hand-over of the path, called just before a move is announced. */
   private clickCallBack: (list: MapClickDto[]) => void = () => {};
@@ -168,12 +182,23 @@ export class DashboardState<Res extends { readonly code: string | null }, Rec ex
     let res: Res;
     try {
       res = await this.kind.load(comCode, { refresh, showErrorToast, showLoading: !refresh, virtualSelfFlag });
+      const refusal = refusalOf(res);
+      if (refusal !== null) {
+        if (showErrorToast && refusal !== '') ToastCompoent.toast(refusal);
+        throw new Error(`报表查询被拒绝: ${res.code ?? ''}`);
+      }
     } catch {
       if (this.kind.failsRefresh) this.refreshController.refreshFailed();
       else this.refreshController.refreshCompleted();
+      // Nothing shown yet: the page offers to load again rather than reading as no data.
+      if (this.res === null) {
+        this.loadFailed = true;
+        this.rebuild();
+      }
       return;
     }
     if (refresh) this.refreshController.refreshCompleted();
+    this.loadFailed = false;
     this.res = res;
     this.record = this.kind.dataOf(res);
     const record = this.record;

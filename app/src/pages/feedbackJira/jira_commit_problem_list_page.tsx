@@ -1,9 +1,11 @@
-import { ORVRefresh, ORVRefreshController } from '@orvel/orv_refresh';
+import { ObjectUtil } from '@orvel/common';
+import { ClassicFailed, ORVRefresh, ORVRefreshController } from '@orvel/orv_refresh';
 import { ChangeNotifier, useBuildContext, useListenable, useOwnedEffect, type BuildContext } from '@orvel/platform';
 import { AssetBundle } from '@orvel/widgets/net_image/asset_bundle.ts';
 import { EmptyImage } from '@orvel/widgets/net_image/placeholders.tsx';
 import { PageAppBar } from '@orvel/widgets/pages/common/page_app_bar.tsx';
 import { TVNRefreshHeader } from '@orvel/widgets/refresh/tvn_indicator.tsx';
+import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
 import { useState } from 'react';
 import type { Subscription } from 'rxjs';
 import { eventBus } from '../../controller/event/event_bus.ts';
@@ -23,6 +25,8 @@ export class JiraCommitProblemListState extends ChangeNotifier {
   user = new UserInfo();
   email: string | null = null;
   answer: SeekHelpFeedbackListResp | null = null;
+  /** The last list request failed or was refused (and told): without rows the page offers to load again. */
+  failed = false;
   readonly refresh = new ORVRefreshController();
   private subscription: Subscription | null = null;
 
@@ -64,14 +68,16 @@ export class JiraCommitProblemListState extends ChangeNotifier {
     }
     try {
       this.answer = await JiraOperationLogService.querySeekhelpFeedbackOrderList(key, showLoading);
+      this.failed = this.answer.rtnCode !== '0000';
+      if (this.failed && ObjectUtil.isNotEmptyString(this.answer.rtnMsg)) ToastCompoent.toast(this.answer.rtnMsg);
       if (!showLoading) {
         if (this.answer.rtnCode === '0000') this.refresh.refreshCompleted();
         else this.refresh.refreshFailed();
       }
     } catch (e) {
+      this.failed = true;
       if (!showLoading) this.refresh.refreshFailed();
       handleException(e, stackOf(e));
-      return;
     }
     this.notifyListeners();
   }
@@ -131,7 +137,7 @@ export function JiraCommitProblemListPage() {
           pullDownEnabled
           pullUpEnabled={false}
           onRefresh={() => state.pullDown()}
-          child={tickets.length === 0 ? <EmptyImage /> : tickets.map((ticket, i) => <TicketRow key={ticket.uuid ?? i} ticket={ticket} context={context} />)}
+          child={tickets.length === 0 && state.failed ? <ClassicFailed onRetry={() => void state.requestList(true)} /> : tickets.length === 0 ? <EmptyImage /> : tickets.map((ticket, i) => <TicketRow key={ticket.uuid ?? i} ticket={ticket} context={context} />)}
         />
       </div>
       <div className={styles.bottomBar}>

@@ -130,6 +130,7 @@ export function OrderListWidget({ selectedOrders }: { selectedOrders: readonly C
       onRefresh={state.onRefresh}
       onLoadMore={state.onLoadMore}
       child={child}
+      empty={state.rows.length === 0}
     />
   );
 }

@@ -221,12 +221,14 @@ export class OrderMainState implements MergePayHost {
     });
   }
 
-  /** A first-page load that tells the rows only of its success; a failure has had the network layer's toast. */
+  /** A first-page load; its failure (told by the network layer or the service) shows as a failed refresh. */
   private announce(load: Promise<OrderInfo>): void {
     load.then(
       (info) => eventBus.fire(new OrderStatusRefreshChangeEvent(info)),
       (error: unknown) => {
-        if (!(error instanceof Outdated)) LogUtil.get.d(`订单列表查询失败:${String(error)}`);
+        if (error instanceof Outdated) return;
+        LogUtil.get.d(`订单列表查询失败:${String(error)}`);
+        eventBus.fire(new OrderStatusErrorEvent());
       },
     );
   }

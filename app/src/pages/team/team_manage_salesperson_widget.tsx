@@ -5,6 +5,7 @@ import { TVNRefreshHeader } from '@orvel/widgets/refresh/tvn_indicator.tsx';
 import { useEffect, useState } from 'react';
 import type { TeamManageSalesPersonDto } from '../../model/team/team_manage_sales_person.ts';
 import type { TeamMemberNodeDto } from '../../model/team/team_member_node.ts';
+import { netUtils } from '../../services/net_utils.ts';
 import { TeamManageSalesService } from '../../services/team/team_manage_sales_service.ts';
 import { handleException, stackOf } from '../../utils/crash_report/handle_exception.ts';
 import { DataOutlineEnum, DataOutlineTypeWidget, DataOutlineWidget, timeTypeOf } from '../data_display/data_widget/data_outline_widget.tsx';
@@ -52,6 +53,8 @@ export class TeamSalesPersonTabState extends ChangeNotifier {
     if (roleType === null) return;
     const answer = await TeamManageSalesService.getTeamPerformance(roleType, this.timeType, userCode, { positionLevel, isRefresh });
     if (!this.alive) return;
+    // A refusal is told and fails the load: the figures shown stay.
+    netUtils.checkAnswer({ code: answer.code, message: answer.message }, { codeKey: 'code', messageKey: 'message' });
     this.data = answer.data;
     this.notifyListeners();
     await this.getTeamListData({ isRefresh });
@@ -71,11 +74,14 @@ export class TeamSalesPersonTabState extends ChangeNotifier {
   /** The role last loaded for: a tab loads on its first show and again only when its role changes. */
   private loadedRole: string | null | undefined = undefined;
 
-  /** A load of the tab's start or of a new role; failures were shown by the network layer. */
+  /** A load of the tab's start or of a new role; failures were told by the network layer, and show on the list. */
   load(): void {
     if (this.config.roleType === this.loadedRole) return;
     this.loadedRole = this.config.roleType;
-    this.getData().catch((e: unknown) => handleException(e, stackOf(e)));
+    this.getData().catch((e: unknown) => {
+      if (this.alive) this.refreshController.refreshFailed();
+      handleException(e, stackOf(e));
+    });
   }
 
   async pullDown(): Promise<void> {
@@ -153,6 +159,7 @@ export function TeamManageSalesPersonWidget(config: TabConfig) {
       pullDownEnabled
       pullUpEnabled={false}
       onRefresh={() => void state.pullDown()}
+      empty={state.data === null}
       child={body}
     />
   );

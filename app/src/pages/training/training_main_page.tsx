@@ -1,3 +1,4 @@
+import { ClassicFailed } from '@orvel/orv_refresh';
 import { useBuildContext, useListenable } from '@orvel/platform';
 import { AssetBundle } from '@orvel/widgets/net_image/asset_bundle.ts';
 import { EmptyImage } from '@orvel/widgets/net_image/placeholders.tsx';
@@ -17,7 +18,7 @@ export function TrainingMainPage() {
   const [state] = useState(() => new TrainingMainState());
   useListenable(state);
   useEffect(() => {
-    state.getData().catch((e: unknown) => handleException(e, stackOf(e)));
+    state.load().catch((e: unknown) => handleException(e, stackOf(e)));
   }, [state]);
 
   const request = state.request;
@@ -45,7 +46,9 @@ export function TrainingMainPage() {
         </button>
       </header>
       <div className={styles.body}>
-        {state.isEmpty ? (
+        {state.isEmpty && state.failed ? (
+          <ClassicFailed onRetry={() => void state.load().catch((e: unknown) => handleException(e, stackOf(e)))} />
+        ) : state.isEmpty ? (
           <EmptyImage top={window.innerHeight / 2 - 100} />
         ) : (
           <>

@@ -10,15 +10,31 @@ export class TrainingMainState extends ChangeNotifier {
   selectedCourses: ListTr[] = [];
   newCourses: ListTr[] = [];
   loaded = false;
+  /** The last load failed (and was told): the page offers to load again. */
+  failed = false;
+
+  /** The load, its failure kept for the page. */
+  async load(): Promise<void> {
+    this.failed = false;
+    this.notifyListeners();
+    try {
+      await this.getData();
+    } catch (error) {
+      this.failed = true;
+      this.notifyListeners();
+      throw error;
+    }
+  }
 
   async getData(): Promise<void> {
     const request = this.request;
     request.userInfo = await buildTrainee();
     request.pageNumTr = '0';
     request.showWay = '1';
-    const newest = await TrainingService.getComTrainingCourse(request, { type: SectionType.newType });
-    const mine = await TrainingService.geMyTrainingCourse(request);
-    const selected = await TrainingService.getComTrainingCourse(request, { type: SectionType.selectedType });
+    // A refused list fails the home page's load (told), rather than reading as no courses.
+    const newest = await TrainingService.getComTrainingCourse(request, { type: SectionType.newType, failOnRefusal: true });
+    const mine = await TrainingService.geMyTrainingCourse(request, { failOnRefusal: true });
+    const selected = await TrainingService.getComTrainingCourse(request, { type: SectionType.selectedType, failOnRefusal: true });
     request.firstClassifyIdTr = '';
     request.showWay = null;
     this.newCourses = newest;

@@ -23,6 +23,7 @@ export class ClaimService {
     }
     LogUtil.get.i(`理赔进度列表请求信息的返回信息：${JSON.stringify(reply.data)}`);
     if (!isJsonMap(reply.data)) throw new TypeError('理赔进度的返回信息不是JSON对象');
+    netUtils.checkAnswer(reply.data);
     return ClaimScheduleResp.fromJson(reply.data);
   }
 

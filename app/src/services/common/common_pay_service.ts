@@ -45,14 +45,14 @@ export class CommonPayService {
       return netUtils.post(
         Api.COMMON_NEW_PAY,
         withPayType({ paymentApplicationDtos: applicationList(String(amount), orderNo), operatorCode, companyCode }),
+        { once: true },
       );
     }
-    return netUtils.post(Api.COMMON_PAY, {
-      amount: toFen(amount),
-      channelCode: 'S_TVNAPP',
-      orderNo,
-      zbfMethodCode: isALiPay ? '22' : '12',
-    });
+    return netUtils.post(
+      Api.COMMON_PAY,
+      { amount: toFen(amount), channelCode: 'S_TVNAPP', orderNo, zbfMethodCode: isALiPay ? '22' : '12' },
+      { once: true },
+    );
   }
 
   /** The WeChat official-account payment link ("wechatUrl"); an empty map without a body. */
@@ -77,7 +77,7 @@ export class CommonPayService {
 
   /** One of the two steps ("v1", "v2") of the double recording. */
   static doubleImage(requestType: string, orderNo: string): Promise<NetResponse> {
-    return netUtils.post(Api.DOUBLE_IMAGE, { channelCode: AppChannelCode, codePassword: AppChannelCode, orderNo, requestType });
+    return netUtils.post(Api.DOUBLE_IMAGE, { channelCode: AppChannelCode, codePassword: AppChannelCode, orderNo, requestType }, { once: true });
   }
 
   /** Asks for an electronic policy to be made again. */

@@ -6,7 +6,8 @@ import { netUtils } from '../net_utils.ts';
 export class OcrService {
   /** Recognises a bank card; a reply that is not a JSON object fails the call. */
   static async bankCardOcr(req: BankCardOcrReqDto): Promise<BankCardOcrResDto> {
-    const body = await netUtils.post(Api.BANK_CARD_OCR, req, { dealResponse: true });
+    // An unreadable answer is a failed recognition, which the card page tells.
+    const body = await netUtils.post(Api.BANK_CARD_OCR, req, { dealResponse: true, options: { unreadableAsText: true } });
     // The reply holds the card number: only its code goes to the log.
     LogUtil.get.d(`OCR识别银行卡返回的参数：${replyCodeOf(body)}`);
     if (!isJsonMap(body)) throw new Error('银行卡识别返回的不是JSON对象');

@@ -203,7 +203,7 @@ export class MotorAdditionalService extends ChangeNotifier {
       request.orderId = orderId;
       request.ordersAmount = detail.resultObj?.orderAmount ?? null;
       request.submitInfo = new SubmitInfo({ remark: main.motorAdditionalModel.remarkController.text });
-      const answer = await netUtils.post(Api.MOTOR_SUBMIT_UNDERWRITE, request.toJson(), { showErrorToast: false });
+      const answer = await netUtils.post(Api.MOTOR_SUBMIT_UNDERWRITE, request.toJson(), { once: true, showErrorToast: false });
       if (!isJsonMap(answer.data)) throw new Error('不可读的核保答复');
       reply = SubmitUnderwritingResp.fromJson(answer.data);
     } catch (error) {

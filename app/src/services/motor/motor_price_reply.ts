@@ -1,4 +1,4 @@
-import { DateUtil, doubleText, isJsonMap, nullableStr, ObjectUtil, safeStr } from '@orvel/common';
+import { DateUtil, doubleText, isJsonMap, nullableStr, ObjectUtil, safeStr, wasTold } from '@orvel/common';
 import type { BuildContext } from '@orvel/platform';
 import { ToastCompoent, ToastCompoentState } from '@orvel/widgets/toast/toast_widget.tsx';
 import { MotorCalculateFeeResponse, type CarShipTax } from '../../model/motor/motor_calculate_fee_response.ts';
@@ -71,7 +71,8 @@ export function computePremium(context: BuildContext, wizard: MotorMainService, 
 }
 
 function send(context: BuildContext, wizard: MotorMainService, body: Record<string, unknown>, { isUpdateSave, showLoading }: { isUpdateSave: boolean; showLoading: boolean }): void {
-  const failed = () => void showLog(context, wizard, '系统异常，请联系管理员');
+  // An expired login has been told by the login page it opened.
+  const failed = (error?: unknown) => void (wasTold(error) || showLog(context, wizard, '系统异常，请联系管理员'));
   netUtils.post(Api.MOTOR_FEE, body, { showErrorToast: false, showLoading, orderId: wizard.motorMainModel.carSaveByOrderId.orderId })
     .then((reply) => afterFee(context, wizard, reply.data, isUpdateSave), failed)
     // A reply that does not read as the premium record is reported and told like a failed request.

@@ -96,7 +96,8 @@ export class OrderDetailService {
 
   /** Applies for the e-invoices of issued policies; an empty record when the reply has no body. */
   static async applyEInvoiceInvoice(request: ApplyEInvoiceReqDto, { showLoading = false }: { showLoading?: boolean } = {}): Promise<NewApplyEInvoiceRespDto> {
-    const body = bodyOf(await netUtils.post(Api.APPLY_EINVOICE_INVOICE, request.toJson(), { showLoading }));
+    // An unreadable answer opens the page's failure dialog.
+    const body = bodyOf(await netUtils.post(Api.APPLY_EINVOICE_INVOICE, request.toJson(), { showLoading, options: { unreadableAsText: true } }));
     logReply('调用申请电子发票出参:', body);
     return body ? NewApplyEInvoiceRespDto.fromJson(body) : new NewApplyEInvoiceRespDto();
   }
@@ -153,9 +154,13 @@ export class OrderDetailService {
     return body ? QueryConfigDto.fromJson(body).data?.configResult?.[DEMAND_NO_CHECK] === true : false;
   }
 
-  /** The order with its e-policies and paid policies waiting to take effect; an empty record without `data`. */
-  static async queryNewOrderDetail(orderId: string): Promise<OrderDetail> {
+  /**
+   * The order with its e-policies and paid policies waiting to take effect; an empty record without
+   * `data`. With `failOnRefusal`, a refusal is told and fails the call.
+   */
+  static async queryNewOrderDetail(orderId: string, { failOnRefusal = false }: { failOnRefusal?: boolean } = {}): Promise<OrderDetail> {
     const body = bodyOf(await netUtils.post(Api.QUERY_NEW_ORDER_DETAIL, { fileContentFlag: '0', orderId }));
+    if (failOnRefusal) netUtils.checkAnswer(body);
     return isJsonMap(body?.data) ? OrderDetail.fromJson(body.data) : new OrderDetail();
   }
 

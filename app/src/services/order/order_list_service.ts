@@ -59,13 +59,14 @@ export function orderListQuery(filter: OrderListFilter): Json {
 /** The agent's orders page by page, and the applicant check of a merged payment. */
 export class OrderListService {
   /**
-   * One page of orders, read strictly from the reply's top level; a failed request or an unreadable
-   * reply fails the call (the network layer has toasted the request's failure).
+   * One page of orders, read strictly from the reply's top level; a failed request, a refusal or an
+   * unreadable reply fails the call (the network layer has told the request's failure, this the refusal).
    */
   static async getOrderList(query: Json, { isUpdate = false }: { isUpdate?: boolean } = {}): Promise<OrderInfo> {
     const reply = await netUtils.post(Api.ORDER_LIST, query, { isUpdate });
     const body: unknown = reply.data;
     LogUtil.get.d(`调用订单列表查询出参:${JSON.stringify(body ?? null)}`);
+    netUtils.checkAnswer(body);
     return OrderInfo.fromJson(isJsonMap(body) ? body : {});
   }
 

@@ -36,6 +36,15 @@ const classes = (body: Json | null): TrainingClassifyDto[] => {
 
 const succeeded = (body: Json | null) => body?.rtnCode === SUCCESS;
 
+/**
+ * The body of a list load; with `failOnRefusal` a refusal that says why is told and fails the load
+ * rather than reading as no courses.
+ */
+function answered(body: Json | null, failOnRefusal: boolean): Json | null {
+  if (failOnRefusal) netUtils.checkAnswer(body, { withMessageOnly: true });
+  return body;
+}
+
 /** Calls of the training courses. */
 export class TrainingService {
   /** The trainee's study records of one group ("0" required, "1" other) and filter ("0" all, "1" unfinished, "2" done), all in one page. */
@@ -50,13 +59,13 @@ export class TrainingService {
   }
 
   /** Newest or selected courses; a given section decides `showWay` in the request itself. */
-  static async getComTrainingCourse(request: TrainingRequestDto, { type }: { type?: SectionType } = {}): Promise<ListTr[]> {
+  static async getComTrainingCourse(request: TrainingRequestDto, { type, failOnRefusal = false }: { type?: SectionType; failOnRefusal?: boolean } = {}): Promise<ListTr[]> {
     if (type !== undefined) request.showWay = type === SectionType.newType ? '1' : '2';
-    return courses(await post(Api.GET_COM_TRAINING_COURSE, request.toJson()));
+    return courses(answered(await post(Api.GET_COM_TRAINING_COURSE, request.toJson()), failOnRefusal));
   }
 
-  static async geMyTrainingCourse(request: TrainingRequestDto): Promise<ListTr[]> {
-    return courses(await post(Api.GET_MY_TRAINING_COURSE, request.toJson()));
+  static async geMyTrainingCourse(request: TrainingRequestDto, { failOnRefusal = false }: { failOnRefusal?: boolean } = {}): Promise<ListTr[]> {
+    return courses(answered(await post(Api.GET_MY_TRAINING_COURSE, request.toJson()), failOnRefusal));
   }
 
   /** The second-level classes of the selected courses. */

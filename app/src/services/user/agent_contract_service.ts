@@ -76,7 +76,8 @@ export class AgentContractService {
   /** The agent of a mobile number; an empty record, without a request, for a text that is no mobile number. */
   static async agentFindAgentDetailByMobileNo(mobileNo: string, { showLoading = true }: { showLoading?: boolean } = {}): Promise<ResultAgentDetailRsp> {
     if (!MOBILE.test(mobileNo)) return new ResultAgentDetailRsp();
-    const reply = await netUtils.get(Api.append(`${Api.AGENT_FIND_AGENT_DETAIL_BY_MOBILE_NO}/`, mobileNo), {}, { showLoading });
+    // An unreadable answer is an unknown agent.
+    const reply = await netUtils.get(Api.append(`${Api.AGENT_FIND_AGENT_DETAIL_BY_MOBILE_NO}/`, mobileNo), {}, { showLoading, options: { unreadableAsText: true } });
     return isJsonMap(reply) ? ResultAgentDetailRsp.fromJson(reply) : new ResultAgentDetailRsp();
   }
 

@@ -25,7 +25,7 @@ export class VehicleSaveService {
    * dialog for the staged order; the call then fails instead of answering.
    */
   static async save(order: CarSaveByOrderId, { showLoading = true }: { showLoading?: boolean } = {}): Promise<CarSaveResp> {
-    const reply = await netUtils.post(Api.ORDER_DEL, order.toJson(), { showLoading, orderId: order.orderId });
+    const reply = await netUtils.post(Api.ORDER_DEL, order.toJson(), { once: true, showLoading, orderId: order.orderId });
     LogUtil.get.d(`调用订单暂存服务出参:${JSON.stringify(reply.data ?? null)}`);
     return CarSaveResp.fromJson(replyObject(reply.data, 'order save'));
   }
@@ -38,6 +38,7 @@ export class VehicleSaveService {
   /** Submits the order for underwriting, without the network layer's overlay (the step shows its own progress). */
   static async submitUnderwriting(request: SubmitUnderwriting): Promise<SubmitUnderwritingResp> {
     const reply = await netUtils.post(Api.CAR_SUBMIT_UNDERWRITE, request.toJson(), {
+      once: true,
       showLoading: false,
       options: { sendTimeout: UNDERWRITING_LIMIT_MS, receiveTimeout: UNDERWRITING_LIMIT_MS },
     });

@@ -3,7 +3,7 @@ import { DateUtil } from '../utils/date_util.ts';
 import { LogUtil } from '../log/log_util.ts';
 import { isJsonMap, ObjectUtil } from '../utils/object_util.ts';
 import { CurlGenerator } from './curl_generator.ts';
-import { markTold, netErrorKind, NetErrorKind, replyOf, type NetError } from './net_error.ts';
+import { MalformedReply, markExpiredLogin, markTold, netErrorKind, NetErrorKind, replyOf, type NetError } from './net_error.ts';
 import type { NetSettings } from './net_settings.ts';
 
 export type NetResponse<T = unknown> = AxiosResponse<T>;
@@ -12,6 +12,8 @@ export type NetResponse<T = unknown> = AxiosResponse<T>;
 export interface NetRequestConfig extends InternalAxiosRequestConfig {
   /** The body holds personal data: the request log leaves it out. */
   quietBody?: boolean;
+  /** An unreadable JSON body stays text for the caller. */
+  unreadableAsText?: boolean;
   connectTimeout?: number;
   sendTimeout?: number;
   receiveTimeout?: number;
@@ -88,6 +90,11 @@ export class ErrorInterceptors implements NetInterceptor {
       markTold(error);
     };
 
+    if (error instanceof MalformedReply) {
+      const text = texts.malformed ?? texts.otherFailure?.(error.status);
+      if (text) toast(text);
+      return;
+    }
     const fixed = status === undefined ? undefined : texts.statusToasts[status];
     if (fixed) {
       toast(fixed.text, fixed.showTime, fixed.notice);
@@ -117,6 +124,11 @@ export class ErrorInterceptors implements NetInterceptor {
       case NetErrorKind.badResponse:
         if (ownOnly) toast(texts.badResponse(status ?? 0));
         else this.badResponse(status ?? 0, body, toast);
+        return;
+      case NetErrorKind.connectionError:
+      case NetErrorKind.badCertificate:
+        if (texts.connection) toast(texts.connection);
+        else if (texts.otherFailure) toast(texts.otherFailure(status));
         return;
       default:
         if (texts.otherFailure) toast(texts.otherFailure(status));
@@ -151,7 +163,7 @@ export class LoginInterceptors implements NetInterceptor {
     // Only a login can expire: a 401 to a request without the session token (a visitor's) is a plain failure.
     if (settings.expiryWithoutToken !== true && !reply.config.headers.has('Authorization')) return;
     if (settings.loginShowing?.() === true) return;
-    markTold(error);
+    markExpiredLogin(error);
     Promise.resolve()
       .then(() => settings.expiredLogin())
       .catch((e: unknown) => settings.reportError(e));

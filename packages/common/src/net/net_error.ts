@@ -64,9 +64,24 @@ export class SystemErrorReply extends Error {
 
 /** A reply the caller cannot read: no body, a cut-off or non-JSON body, or fields of the wrong kind. */
 export class MalformedReply extends Error {
-  constructor(message: string, options?: { cause?: unknown }) {
+  /** The HTTP status of the reply, when the client had one in hand. */
+  readonly status: number | undefined;
+
+  constructor(message: string, options?: { cause?: unknown; status?: number }) {
     super(message, options);
     this.name = 'MalformedReply';
+    this.status = options?.status;
+  }
+}
+
+/** A reply of the gateway that refuses the operation: its code is not the success code. */
+export class RefusedReply extends Error {
+  constructor(
+    readonly code: string,
+    readonly reason: string,
+  ) {
+    super(`refused (${code}): ${reason}`);
+    this.name = 'RefusedReply';
   }
 }
 
@@ -80,4 +95,17 @@ export function markTold(error: unknown): void {
 /** Whether the user has been told of this failure by the network layer; the caller tells the rest. */
 export function wasTold(error: unknown): boolean {
   return typeof error === 'object' && error !== null && told.has(error);
+}
+
+// Failures that sent the user to the login page: a page's own failure text would cover its toast.
+const expired = new WeakSet<object>();
+
+export function markExpiredLogin(error: unknown): void {
+  markTold(error);
+  if (typeof error === 'object' && error !== null) expired.add(error);
+}
+
+/** Whether this failure was a lapsed login, which the login page now tells. */
+export function wasExpiredLogin(error: unknown): boolean {
+  return typeof error === 'object' && error !== null && expired.has(error);
 }

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { fakeGateway } from 'gateway/testing';
 import { NetUtils } from './net_utils.ts';
 import type { NetSettings } from './net_settings.ts';
-import { MalformedReply, NetErrorKind, netErrorKind, SystemErrorReply, wasTold } from './net_error.ts';
+import { MalformedReply, NetErrorKind, netErrorKind, RefusedReply, SystemErrorReply, wasTold } from './net_error.ts';
 import type { NetResponse } from './interceptors.ts';
 
 const HOST = 'gw.example.test';
@@ -262,6 +262,23 @@ describe('error report', () => {
     expect(calls.networkErrors).toHaveLength(1);
   });
 
+  it('with texts of its own a client tells time-outs, lost connections and unreadable replies, each once', async () => {
+    const base = recorder().net.settings.errorTexts;
+    const { net, calls } = recorder({
+      errorTexts: { ...base, timeout: '请求超时，请稍后重试', connection: '网络连接失败，请检查网络后重试', malformed: '服务器返回数据异常' },
+    });
+    fakeGateway.faults.set({ path: '/slow', fault: { kind: 'delay', ms: 200 } });
+    fakeGateway.faults.set({ path: '/cut', fault: { kind: 'malformed' } });
+    const failures = [
+      await net.post(url('/slow'), {}, { options: { sendTimeout: 20, receiveTimeout: 20 } }).catch((e: unknown) => e),
+      await net.post('https://127.0.0.1:1/refused', {}).catch((e: unknown) => e),
+      await net.post(url('/cut'), {}).catch((e: unknown) => e),
+    ];
+    expect(calls.toasts.map(([text]) => text)).toEqual(['请求超时，请稍后重试', '网络连接失败，请检查网络后重试', '服务器返回数据异常']);
+    expect(failures.map(wasTold)).toEqual([true, true, true]);
+    expect(calls.networkErrors).toHaveLength(3);
+  });
+
   it('a package table speaks of time-outs and other failures', async () => {
     const base = recorder().net.settings.errorTexts;
     const { net, calls } = recorder({
@@ -307,6 +324,94 @@ describe('error report', () => {
     expect(calls.closed).toBe(1);
     expect(calls.networkErrors).toHaveLength(1);
     expect(fakeGateway.requests).toHaveLength(0);
+  });
+});
+
+describe('unreadable replies', () => {
+  it('a cut-off JSON body fails the call as a malformed reply, closes the overlay and runs the error hooks', async () => {
+    fakeGateway.faults.set({ path: '/cut', fault: { kind: 'malformed' } });
+    const { net, calls } = recorder();
+    const failure = await net.post(url('/cut'), {}).catch((e: unknown) => e);
+    expect(failure).toBeInstanceOf(MalformedReply);
+    expect((failure as MalformedReply).status).toBe(200);
+    expect(calls.closed).toBe(1);
+    expect(calls.networkErrors).toEqual([failure]);
+    // Without a text of its own the client stays silent and leaves the telling to the caller.
+    expect(calls.toasts).toEqual([]);
+    expect(wasTold(failure)).toBe(false);
+  });
+
+  it('text the server did not call JSON, and replies asked for as text, reach the caller as they are', async () => {
+    const real = fakeGateway.app.fetch.bind(fakeGateway.app);
+    vi.spyOn(fakeGateway.app, 'fetch').mockImplementation(async (req: Request) => {
+      const path = new URL(req.url).pathname;
+      if (path === '/page') return new Response('<p>公告</p>', { headers: { 'content-type': 'text/html' } });
+      if (path === '/raw') return new Response('{"cut', { headers: { 'content-type': 'application/json' } });
+      return real(req);
+    });
+    const { net, calls } = recorder();
+    expect(await net.get(url('/page'))).toBe('<p>公告</p>');
+    expect(await net.get(url('/raw'), undefined, { options: { responseType: 'text' } })).toBe('{"cut');
+    expect(calls.toasts).toEqual([]);
+  });
+});
+
+describe('calls made once per tap', () => {
+  // A path the gateway answers whatever the body.
+  const SAVE = '/api/v1/public/config/getConfigList';
+  it('asked again while under way with the same body, a call gets the first answer; another body or a later ask goes out', async () => {
+    fakeGateway.faults.set({ path: SAVE, fault: { kind: 'delay', ms: 30 } });
+    const { net } = recorder();
+    const sent = () => fakeGateway.requests.filter((request) => request.path === SAVE).map((request) => request.body);
+    const taps = [net.post(url(SAVE), { orderId: 'TVN1' }, { once: true }), net.post(url(SAVE), { orderId: 'TVN1' }, { once: true })];
+    const other = net.post(url(SAVE), { orderId: 'TVN2' }, { once: true });
+    const [first, second] = await Promise.all(taps);
+    await other;
+    expect(second).toBe(first);
+    expect(sent()).toEqual(['{"orderId":"TVN1"}', '{"orderId":"TVN2"}']);
+    await net.post(url(SAVE), { orderId: 'TVN1' }, { once: true });
+    expect(sent()).toHaveLength(3);
+  });
+
+  it('a failed call is failed for every tap that waited on it, and the next tap asks again', async () => {
+    fakeGateway.faults.set({ path: SAVE, fault: { kind: 'status', status: 500 }, times: 1 });
+    const { net, calls } = recorder();
+    const taps = [net.post(url(SAVE), { orderId: 'TVN1' }, { once: true }), net.post(url(SAVE), { orderId: 'TVN1' }, { once: true })];
+    const outcomes = await Promise.allSettled(taps);
+    expect(outcomes.map((outcome) => outcome.status)).toEqual(['rejected', 'rejected']);
+    expect(calls.toasts).toHaveLength(1);
+    await expect(net.post(url(SAVE), { orderId: 'TVN1' }, { once: true })).resolves.toBeDefined();
+  });
+});
+
+describe('refused replies', () => {
+  it.each([
+    ['a refusal with its message', { rtnCode: '9001', rtnMsg: '查询服务繁忙' }, {}, '查询服务繁忙'],
+    ['a refusal without one, with the fallback', { rtnCode: '9001' }, { fallback: '查询失败' }, '查询失败'],
+    ['a refusal in another envelope', { code: '9403', message: '无权查看' }, { codeKey: 'code', messageKey: 'message' }, '无权查看'],
+    ['a refusal without a message, silently', { rtnCode: '9001', rtnMsg: '' }, {}, null],
+  ] as const)('%s fails, told once', (_case, body, keys, told) => {
+    const { net, calls } = recorder();
+    let failure: unknown;
+    try {
+      net.checkAnswer(body, keys);
+    } catch (error) {
+      failure = error;
+    }
+    expect(failure).toBeInstanceOf(RefusedReply);
+    expect(calls.toasts.map(([text]) => text)).toEqual(told === null ? [] : [told]);
+    expect(wasTold(failure)).toBe(told !== null);
+  });
+
+  it.each([
+    ['success', { rtnCode: '0000', rtnMsg: '成功' }, {}],
+    ['a body without the code', { content: [] }, {}],
+    ['a body that is no object', 'text', {}],
+    ['a refusal without a message where only those that say why fail', { rtnCode: '9999' }, { withMessageOnly: true }],
+  ] as const)('%s passes', (_case, body, keys) => {
+    const { net, calls } = recorder();
+    expect(() => net.checkAnswer(body, keys)).not.toThrow();
+    expect(calls.toasts).toEqual([]);
   });
 });
 

@@ -1,4 +1,4 @@
-import type { AxiosError, AxiosInstance, ResponseType } from 'axios';
+import type { AxiosError, AxiosInstance, AxiosResponseHeaders, ResponseType } from 'axios';
 import { loadAxios, type AxiosModule } from './axios_loader.ts';
 import { LogUtil } from '../log/log_util.ts';
 import { isJsonMap, ObjectUtil } from '../utils/object_util.ts';
@@ -12,7 +12,7 @@ import {
   type NetRequestConfig,
   type NetResponse,
 } from './interceptors.ts';
-import { ClientUnavailable, MalformedReply, SystemErrorReply } from './net_error.ts';
+import { ClientUnavailable, MalformedReply, markTold, RefusedReply, SystemErrorReply } from './net_error.ts';
 import type { NetSettings } from './net_settings.ts';
 
 /** Per-call options of the client; time-outs in milliseconds. */
@@ -23,9 +23,16 @@ export interface NetCallOptions {
   sendTimeout?: number;
   receiveTimeout?: number;
   responseType?: ResponseType;
+  /** A body said to be JSON that does not read comes to the caller as text, who tells of it itself. */
+  unreadableAsText?: boolean;
 }
 
 export interface PostOptions {
+  /**
+   * A call that must go once per tap (a save, a payment, an underwriting): the same call with the same
+   * body asked again while it is under way gets its answer instead of a second request.
+   */
+  once?: boolean;
   showLoading?: boolean;
   showErrorToast?: boolean;
   dealResponse?: boolean;
@@ -42,6 +49,17 @@ export interface GetOptions {
 }
 
 type Json = Record<string, unknown>;
+
+/** Where a reply's envelope keeps its code and message, and which codes mean success. */
+export interface AnswerKeys {
+  codeKey?: string;
+  messageKey?: string;
+  okCodes?: readonly string[];
+  /** Told when the refusal carries no message. */
+  fallback?: string;
+  /** Only a refusal that says why fails; one without a message passes (its record reads as empty). */
+  withMessageOnly?: boolean;
+}
 
 const SYSTEM_ERROR = '系统异常';
 
@@ -79,6 +97,8 @@ export class NetUtils {
   lastShowLoading = false;
 
   private readonly hooks: Hooks;
+  /** The `once` calls under way, by address and body. */
+  private readonly underWay = new Map<string, Promise<unknown>>();
 
   constructor(readonly settings: NetSettings) {
     this.hooks = hooksOf(settings);
@@ -89,10 +109,20 @@ export class NetUtils {
 
   post(url: string, data: unknown, options: PostOptions & { dealResponse: true }): Promise<unknown>;
   post(url: string, data?: unknown, options?: PostOptions): Promise<NetResponse>;
-  async post(
+  post(url: string, data?: unknown, options: PostOptions = {}): Promise<unknown> {
+    if (options.once !== true) return this.send(url, data, options);
+    const key = `${url}\n${String(options.dealResponse === true)}\n${JSON.stringify(bodyOf(data) ?? null)}`;
+    const running = this.underWay.get(key);
+    if (running) return running;
+    const call = this.send(url, data, options).finally(() => this.underWay.delete(key));
+    this.underWay.set(key, call);
+    return call;
+  }
+
+  private async send(
     url: string,
-    data?: unknown,
-    { showLoading = true, showErrorToast = true, dealResponse = false, isUpdate = false, options, orderId }: PostOptions = {},
+    data: unknown,
+    { showLoading = true, showErrorToast = true, dealResponse = false, isUpdate = false, options, orderId }: PostOptions,
   ): Promise<unknown> {
     this.lastShowLoading = showLoading;
     const client = this.getClient(showLoading, showErrorToast, { isUpdate });
@@ -191,10 +221,33 @@ export class NetUtils {
     return body;
   }
 
+  /**
+   * Fails on a refusal: a reply body whose code is there and is not a success code. Its message (else
+   * `fallback`) is toasted through this client, and the failure is marked as told. A body without the
+   * code passes.
+   */
+  checkAnswer(body: unknown, { codeKey = 'rtnCode', messageKey = 'rtnMsg', okCodes = ['0000'], fallback = '', withMessageOnly = false }: AnswerKeys = {}): void {
+    if (!isJsonMap(body)) return;
+    const value = body[codeKey];
+    if (value === undefined || value === null) return;
+    const code = typeof value === 'string' || typeof value === 'number' ? String(value) : JSON.stringify(value);
+    if (okCodes.includes(code)) return;
+    const message = body[messageKey];
+    const said = typeof message === 'string' && message.trim() !== '';
+    if (!said && withMessageOnly) return;
+    const reason = said ? message : fallback;
+    const refusal = new RefusedReply(code, reason);
+    if (reason !== '') {
+      this.settings.toast(reason, {});
+      markTold(refusal);
+    }
+    throw refusal;
+  }
+
   private config(options: NetCallOptions | undefined): Partial<NetRequestConfig> {
     if (!options) return {};
-    const { headers, sendTimeout, receiveTimeout, responseType, quietBody } = options;
-    return { headers, sendTimeout, receiveTimeout, responseType, quietBody } as Partial<NetRequestConfig>;
+    const { headers, sendTimeout, receiveTimeout, responseType, quietBody, unreadableAsText } = options;
+    return { headers, sendTimeout, receiveTimeout, responseType, quietBody, unreadableAsText } as Partial<NetRequestConfig>;
   }
 
   /** Runs the hooks in list order; error hooks start one after another and the call fails without waiting for them. */
@@ -203,6 +256,24 @@ export class NetUtils {
     // One client carries one call, so the time-out timer can live here.
     let timer: ReturnType<typeof setTimeout> | undefined;
     let timedOut = false;
+    // A body the server calls JSON is read here instead of by the library (which keeps an unreadable one
+    // as text without a word): one that does not read fails the call. Other bodies are the library's.
+    let unreadable = false;
+    const given = client.defaults.transformResponse;
+    const libraryReads = Array.isArray(given) ? given : given ? [given] : [];
+    client.defaults.transformResponse = function (this: NetRequestConfig, data: unknown, headers: AxiosResponseHeaders, status?: number): unknown {
+      const type: unknown = headers.get('content-type');
+      const json = typeof type === 'string' && /\bjson\b/i.test(type) && (this.responseType === undefined || this.responseType === 'json');
+      if (!json || typeof data !== 'string' || data.trim() === '' || this.unreadableAsText === true) {
+        return libraryReads.reduce((body: unknown, read) => read.call(this, body, headers, status), data);
+      }
+      try {
+        return JSON.parse(data) as unknown;
+      } catch {
+        unreadable = true;
+        return data;
+      }
+    };
     client.interceptors.request.use(async (request: NetRequestConfig) => {
       for (const hook of chain) await hook.onRequest?.(request);
       // Our own timer as well as the transport's: not every transport honours `timeout`.
@@ -220,6 +291,12 @@ export class NetUtils {
     client.interceptors.response.use(
       (reply: NetResponse) => {
         clearTimeout(timer);
+        if (unreadable) {
+          // A cut-off or garbled body the server called JSON: a failure of the call, told like any other.
+          const failure = new MalformedReply(`reply is not valid JSON: ${LogUtil.cutUrl(reply.config.url)}`, { status: reply.status });
+          for (const hook of chain) guard(() => hook.onError?.(failure), report);
+          return Promise.reject(failure);
+        }
         for (const hook of chain) guard(() => hook.onResponse?.(reply), report);
         return reply;
       },

@@ -15,6 +15,8 @@ export class RefreshNotifier<T> extends ValueNotifier<T> {}
 export class RefreshController {
   headerNotifier: RefreshNotifier<RefreshStatus> | undefined = new RefreshNotifier<RefreshStatus>(RefreshStatus.idle);
   footerNotifier: RefreshNotifier<LoadStatus> | undefined = new RefreshNotifier<LoadStatus>(LoadStatus.idle);
+  /** Whether the last refresh failed; the header shows it only a moment, the list until a refresh succeeds. */
+  failedNotifier: RefreshNotifier<boolean> | undefined = new RefreshNotifier<boolean>(false);
   readonly initialRefresh: boolean;
   /** The list that uses this controller, while it is shown. */
   refresherState: PivraRefreshState | undefined;
@@ -35,11 +37,17 @@ export class RefreshController {
 
   refreshCompleted({ resetFooterState = false }: { resetFooterState?: boolean } = {}): void {
     if (this.headerNotifier) this.headerNotifier.value = RefreshStatus.completed;
+    if (this.failedNotifier) this.failedNotifier.value = false;
     if (resetFooterState) this.resetNoData();
   }
 
   refreshFailed(): void {
     if (this.headerNotifier) this.headerNotifier.value = RefreshStatus.failed;
+    if (this.failedNotifier) this.failedNotifier.value = true;
+  }
+
+  get lastRefreshFailed(): boolean {
+    return this.failedNotifier?.value ?? false;
   }
 
   loadComplete(): void {
@@ -90,8 +98,10 @@ export class RefreshController {
   dispose(): void {
     this.headerNotifier?.dispose();
     this.footerNotifier?.dispose();
+    this.failedNotifier?.dispose();
     this.headerNotifier = undefined;
     this.footerNotifier = undefined;
+    this.failedNotifier = undefined;
   }
 
   /** Called by each indicator when it binds to a scroll position. */

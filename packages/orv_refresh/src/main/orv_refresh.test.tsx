@@ -99,3 +99,39 @@ describe('ORVRefresh with the default header and footer', () => {
     expect(section('footer')).toHaveTextContent('上拉加载');
   });
 });
+
+describe('a failed refresh of an empty list', () => {
+  const retryButton = () => screen.queryByRole('button', { name: '重新加载' });
+
+  it.each([
+    ['an empty list', true, true],
+    ['a list that still shows its items', false, false],
+  ])('%s shows the failed face until a refresh succeeds: %s', async (_case, empty, faced) => {
+    const { controller, onRefresh } = renderList({ empty, child: <p>暂无数据</p> });
+    act(() => controller.refreshFailed());
+    // The header's "刷新失败" goes after a moment; the failed face stays.
+    await act(() => vi.advanceTimersByTimeAsync(2000));
+    expect(retryButton() !== null).toBe(faced);
+    expect(screen.queryByText('暂无数据') === null).toBe(faced);
+    if (!faced) return;
+    expect(screen.getByRole('group', { name: '加载失败' })).toBeInTheDocument();
+    act(() => retryButton()!.click());
+    await act(() => vi.advanceTimersByTimeAsync(1000));
+    expect(onRefresh).toHaveBeenCalledTimes(1);
+    // Still failed while the refresh runs; its success brings the page's content back.
+    expect(retryButton()).not.toBeNull();
+    act(() => controller.refreshCompleted());
+    expect(retryButton()).toBeNull();
+    expect(screen.getByText('暂无数据')).toBeInTheDocument();
+  });
+
+  it('without a header the tap asks the page at once', async () => {
+    const { controller, onRefresh } = renderList({ empty: true, pullDownEnabled: false });
+    act(() => controller.refreshFailed());
+    await act(async () => {
+      retryButton()!.click();
+      await Promise.resolve();
+    });
+    expect(onRefresh).toHaveBeenCalledTimes(1);
+  });
+});

@@ -4,6 +4,7 @@ import { useBuildContext } from '@orvel/platform';
 import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
 import { closeLoading, showLoading } from '../../../controller/event/loading.ts';
 import { computePremium, getPriceCheckComCode } from '../../../services/motor/motor_price_reply.ts';
+import { handleException, stackOf } from '../../../utils/crash_report/handle_exception.ts';
 import { ShowDiaLogWidget } from '../../../widgets/dialog/show_dia_log_widget.ts';
 import { _onTap as openPricingLogin } from '../../browse_mode/browse_tap.tsx';
 import { pushPage } from '../../user/second_factor.tsx';
@@ -57,7 +58,9 @@ export function MotorPriceBottomWidget() {
       </div>
       <div className={styles.actions}>
         <button type="button" className={styles.share} onClick={share}>分享</button>
-        <button type="button" className={styles.quote} onClick={() => void quote()}>报价</button>
+        <button type="button" className={styles.quote} onClick={() => void quote().catch((error: unknown) => handleException(error, stackOf(error)))}>
+          报价
+        </button>
         <button type="button" className={styles.next} onClick={next}>下一步</button>
       </div>
     </div>

@@ -241,7 +241,7 @@ export class OnlineCorrectionPageState {
   }
 
   async _initOrderDetail(): Promise<void> {
-    const detail = await OrderDetailService.queryNewOrderDetail(this.orderId);
+    const detail = await OrderDetailService.queryNewOrderDetail(this.orderId, { failOnRefusal: true });
     if (!this.active) return;
     const old = detail.oldDetail;
     if (!old) return;

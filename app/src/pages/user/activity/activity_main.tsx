@@ -1,4 +1,4 @@
-import { ORVRefresh, ORVRefreshController } from '@orvel/orv_refresh';
+import { ClassicFailed, ORVRefresh, ORVRefreshController } from '@orvel/orv_refresh';
 import { MapView, SystemChrome, useBuildContext, useListenable, useOwnedEffect, type MapController, type MapMarker } from '@orvel/platform';
 import { AssetBundle } from '@orvel/widgets/net_image/asset_bundle.ts';
 import { EmptyImage } from '@orvel/widgets/net_image/placeholders.tsx';
@@ -76,6 +76,8 @@ interface MainState {
   isFullScreen: boolean;
   showAddButton: boolean;
   search: string;
+  /** The last list load failed (and was told). */
+  failed: boolean;
 }
 
 /** The check-in map "/activity_main/": the phone located, its resources as pins and cards, check-ins on the cards. */
@@ -84,7 +86,7 @@ export function ActivityMain() {
   const [store] = useState(
     () =>
       new PageStore<MainState>({
-        latitude: '', longitude: '', isMapReady: false, markers: [], resources: [], libraryResources: [], isFullScreen: false, showAddButton: true, search: '',
+        latitude: '', longitude: '', isMapReady: false, markers: [], resources: [], libraryResources: [], isFullScreen: false, showAddButton: true, search: '', failed: false,
       }),
   );
   const s = useListenable(store);
@@ -98,16 +100,27 @@ export function ActivityMain() {
   const located = () => now().latitude !== '' && now().longitude !== '';
   const agentCode = () => globalUserInfo.agentCode ?? '';
 
+  /** The cards near the phone; a failure (told by the network layer) keeps those shown, or shows the failed face. */
   const getQueryList = async (searchText = '') => {
     if (!located()) return;
-    const list = await ActivityNetworkService.getActivitiesList(searchText, now().latitude, now().longitude, context);
+    let list: ActivityClientContentModel[];
+    try {
+      list = await ActivityNetworkService.getActivitiesList(searchText, now().latitude, now().longitude, context);
+    } catch (error) {
+      handleException(error, stackOf(error));
+      setState({ failed: true });
+      return;
+    }
     refreshController.loadComplete();
-    setState({ resources: list });
+    setState({ resources: list, failed: false });
   };
 
   const getActivityMap = async () => {
     if (!located()) return;
-    const answer = await ActivityNetworkService.getActivitiesCustomerResourceAtlas(now().latitude, now().longitude);
+    const answer = await ActivityNetworkService.getActivitiesCustomerResourceAtlas(now().latitude, now().longitude).catch((error: unknown) => {
+      handleException(error, stackOf(error));
+      return [];
+    });
     if (answer.length === 0) return;
     setState({ markers: answer.map((marker) => ({ marker, colour: marker.checkedIn ? 'green' : 'grey' })), isMapReady: true });
   };
@@ -232,7 +245,7 @@ export function ActivityMain() {
   const onSubmit = (e: KeyboardEvent<HTMLInputElement>) => {
     if (e.key !== 'Enter' || e.nativeEvent.isComposing) return;
     e.currentTarget.blur();
-    void _searchProduct();
+    void _searchProduct().catch((error: unknown) => handleException(error, stackOf(error)));
   };
 
   const onClear = async () => {
@@ -276,7 +289,7 @@ export function ActivityMain() {
         />
       )}
       {phone && (
-        <button type="button" className={styles.fullButton} aria-label={s.isFullScreen ? '退出全屏' : '全屏'} onClick={() => void toggleFullScreen()}>
+        <button type="button" className={styles.fullButton} aria-label={s.isFullScreen ? '退出全屏' : '全屏'} onClick={() => void toggleFullScreen().catch((error: unknown) => handleException(error, stackOf(error)))}>
           <img src={AssetBundle.url(`${IMG}activity_full.png`)} alt="" />
         </button>
       )}
@@ -295,7 +308,7 @@ export function ActivityMain() {
         onKeyDown={onSubmit}
       />
       {s.search !== '' && (
-        <button type="button" className={styles.clear} aria-label="清除" onClick={() => void onClear()}>
+        <button type="button" className={styles.clear} aria-label="清除" onClick={() => void onClear().catch((error: unknown) => handleException(error, stackOf(error)))}>
           ×
         </button>
       )}
@@ -329,7 +342,9 @@ export function ActivityMain() {
       {map}
       {search}
       <div className={styles.list}>
-        {s.resources.length === 0 ? (
+        {s.resources.length === 0 && s.failed ? (
+          <ClassicFailed onRetry={() => void getQueryList(now().search)} />
+        ) : s.resources.length === 0 ? (
           <EmptyImage />
         ) : (
           <ORVRefresh

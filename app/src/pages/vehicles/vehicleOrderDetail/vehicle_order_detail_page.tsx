@@ -1,3 +1,4 @@
+import { ClassicFailed } from '@orvel/orv_refresh';
 import { PageRoute, useBuildContext, useListenable, useWillPop, type BuildContext } from '@orvel/platform';
 import { AssetBundle } from '@orvel/widgets/net_image/asset_bundle.ts';
 import { PageAppBar } from '@orvel/widgets/pages/common/page_app_bar.tsx';
@@ -60,6 +61,7 @@ export function VehicleOrderDetailPage(props: VehicleOrderDetailProps) {
     <div className={styles.page} onClick={dropFocus}>
       <PageAppBar title="订单详情" onBack={() => state.clickLeftBtn()} />
       <div className={styles.body}>
+        {state.loadFailed && <ClassicFailed onRetry={() => void state.retryLoad()} />}
         <SectionList state={state} list={state.orderDetailList} showLastDivider className={styles.mainList} />
         <SectionList state={state} list={state.imageDetailList} showLastDivider className={styles.imageList} />
         <SectionList

@@ -129,6 +129,8 @@ export class VehicleOrderDetailPageState extends ChangeNotifier {
   /** Redraws the electronic proposal form's entries alone. */
   elecProposalRefresh: (() => void) | null = null;
   isCompany231 = false;
+  /** The order could not be loaded: the page shows so, with a tap that loads it again. */
+  loadFailed = false;
   private loading: Promise<void> | null = null;
 
   constructor(
@@ -164,11 +166,26 @@ export class VehicleOrderDetailPageState extends ChangeNotifier {
       report(error);
     }
     const captcha = company(this.userInfo).startsWith('211') ? this.startCaptcha() : Promise.resolve();
-    const loaded = this.initOrderDetail()
-      .catch(report)
+    await Promise.all([this.loadOrder(), captcha]);
+  }
+
+  /** The order again, after a failed load. */
+  retryLoad(): Promise<void> {
+    this.setState(() => (this.loadFailed = false));
+    return this.loadOrder();
+  }
+
+  private loadOrder(): Promise<void> {
+    return this.initOrderDetail()
+      .then(
+        () => this.setState(() => (this.loadFailed = false)),
+        (error: unknown) => {
+          report(error);
+          this.setState(() => (this.loadFailed = true));
+        },
+      )
       .then(() => this.hainanProbe())
       .catch(report);
-    await Promise.all([loaded, captcha]);
   }
 
   private startCaptcha(): Promise<void> {
@@ -198,7 +215,7 @@ export class VehicleOrderDetailPageState extends ChangeNotifier {
   }
 
   private async load(): Promise<void> {
-    const reply = await OrderDetailService.queryNewOrderDetail(this.widget.orderId);
+    const reply = await OrderDetailService.queryNewOrderDetail(this.widget.orderId, { failOnRefusal: true });
     if (!reply.oldDetail) throw new Error(`订单详情无数据: ${this.widget.orderId}`);
     this.oldDetail = reply.oldDetail;
     const order = reply.oldDetail.resultObj;

@@ -1,4 +1,4 @@
-import { isJsonMap, LogUtil } from '@orvel/common';
+import { isJsonMap, LogUtil, wasExpiredLogin } from '@orvel/common';
 import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
 import type { AgreementContinueReq } from '../../../model/user/register/agreement_continue_req.ts';
 import { AgentDetailRsp } from '@orvel/common/model/user/agent_detail_rsp.ts';
@@ -68,6 +68,8 @@ export class RegisterNetService {
       logCode('查询营销员相关信息:', reply);
       return isJsonMap(reply) ? QuerySalesmanInfoResDto.fromJson(reply) : new QuerySalesmanInfoResDto();
     } catch (error) {
+      // The login page tells a lapsed login; the caller's failure toast would cover it.
+      if (wasExpiredLogin(error)) throw error;
       LogUtil.get.d(`查询营销员相关信息失败:${String(error)}`);
       return new QuerySalesmanInfoResDto();
     }

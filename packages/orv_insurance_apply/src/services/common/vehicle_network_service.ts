@@ -61,7 +61,7 @@ export class VehicleNetworkService {
   // Order, premium and underwriting.
 
   static async save(order: OrderSaveDto, { showLoading = true }: { showLoading?: boolean } = {}): Promise<OrderList> {
-    const reply = await netUtils.post(Api.ORDER_DEL, order.toJson(), { showLoading, orderId: order.orderId ?? '' });
+    const reply = await netUtils.post(Api.ORDER_DEL, order.toJson(), { once: true, showLoading, orderId: order.orderId ?? '' });
     log('调用订单暂存服务出参:', dataOf(reply));
     return OrderList.fromJson(asJson(dataOf(reply)));
   }
@@ -83,6 +83,7 @@ export class VehicleNetworkService {
 
   static async submitUnderwriting(request: SubmitUnderwriting): Promise<SubmitUnderwritingResp> {
     const reply = await netUtils.post(Api.CAR_SUBMIT_UNDERWRITE, request.toJson(), {
+      once: true,
       showLoading: false,
       options: { sendTimeout: SIXTY_SECONDS, receiveTimeout: SIXTY_SECONDS },
     });

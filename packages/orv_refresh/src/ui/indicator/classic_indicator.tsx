@@ -104,3 +104,19 @@ export function ClassicFooter(props: ClassicFooterProps) {
     </SliverLoading>
   );
 }
+
+/**
+ * What a list shows in place of its items when loading them failed: the failure, and a tap that loads
+ * them again.
+ */
+export function ClassicFailed({ onRetry, text = '加载失败', retryText = '重新加载' }: { onRetry: () => void; text?: string; retryText?: string }) {
+  return (
+    <div className={styles.failed} role="group" aria-label={text} data-testid="load-failed">
+      <GreyIcon name="error" />
+      <span className={styles.text}>{text}</span>
+      <button type="button" className={styles.retry} onClick={onRetry}>
+        {retryText}
+      </button>
+    </div>
+  );
+}

@@ -1,4 +1,5 @@
 import { CoolKeyboard, EnglishKeyboard, NumberEnglishKeyboard, NumberKeyboard, NumberPointKeyboard, VehicleNoKeyboard } from '@orvel/custom_keyboard';
+import { ClassicFailed } from '@orvel/orv_refresh';
 import { useBuildContext, useListenable, useOwnedEffect } from '@orvel/platform';
 import { PageAppBar } from '@orvel/widgets/pages/common/page_app_bar.tsx';
 import { useEffect, useState, type ReactNode } from 'react';
@@ -57,9 +58,9 @@ export function VehiclesMainPage({ dynamicSet }: { dynamicSet: CarDynamicSet }) 
       <PageAppBar title="岚栖车险" actions={dynamicSet.appVersion ? <span className={styles.version}>V {dynamicSet.appVersion}</span> : undefined} />
       <VehicleStepBar currentStep={state.currentStep} maxStep={maxStep} onStepTapped={(index) => state.checkCurStep(index)} />
       <div className={styles.list} ref={(element) => state.attachList(element)}>
-        {showPage(state)}
+        {state.loadFailed ? <ClassicFailed onRetry={() => void state.loadStoredOrder()} /> : showPage(state)}
       </div>
-      <footer className={styles.footer}>{mianPageBottomWidget(state, context)}</footer>
+      {!state.loadFailed && <footer className={styles.footer}>{mianPageBottomWidget(state, context)}</footer>}
     </div>
   );
 }

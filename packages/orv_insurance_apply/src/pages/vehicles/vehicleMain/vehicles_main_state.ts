@@ -10,6 +10,7 @@ import { UserAccountService } from '../../../services/common/user_account_servic
 import { VehicleNetworkService } from '../../../services/common/vehicle_network_service.ts';
 import { VehicleInputNetWorkService } from '../../../services/vehicleInputService/vehicle_input_network_service.ts';
 import { CommonFunctionUtil } from '../../../utils/common_function_util.ts';
+import { netUtils } from '../../../utils/net_utils.ts';
 import { handleException, stackOf } from '../../../utils/handle_exception.ts';
 import { ShowDiaLogWidget } from '../../../widgets/show_dia_log_widget.ts';
 import { firstStepOf, handleItemkindList, mockStartDates, VehicleStep } from './vehicles_main_rules.ts';
@@ -58,6 +59,8 @@ export class VehiclesMainPageState extends ChangeNotifier {
   isMock = false;
   private session = -1;
   private closed = false;
+  /** The stored order could not be read. */
+  loadFailed = false;
 
   constructor(readonly dynamicSet: CarDynamicSet) {
     super();
@@ -83,7 +86,7 @@ export class VehiclesMainPageState extends ChangeNotifier {
     this.isMock = this.dynamicSet.VeicleIngressType === VeicleIngressType.mockQuote;
     if (this.isMock) store.currentProposal.orderId = main?.vinNo ?? '';
     void this.getTvnResourceSwitchInfo().catch(report);
-    void (this.isMock ? this.getMockStorageData() : this.getStorageData()).catch(report);
+    void (this.isMock ? this.getMockStorageData().catch(report) : this.loadStoredOrder());
     const user = this.dynamicSet.UserInfo;
     VehicleNetworkService.checkPracticeLicenseNumber(user, context, {
       accountType: ACCOUNT_TYPES[user.identity ?? ''],
@@ -110,6 +113,23 @@ export class VehiclesMainPageState extends ChangeNotifier {
     if (this.isOpen) store.useSafeKeyboard = setting !== '0';
   }
 
+  /**
+   * The stored order, read again after a failure. A failed read (told by the network layer) leaves the
+   * container's failed face, never the empty vehicle step of a new order.
+   */
+  async loadStoredOrder(): Promise<void> {
+    this.loadFailed = false;
+    this.notifyListeners();
+    try {
+      await this.getStorageData();
+    } catch (error) {
+      report(error);
+      if (!this.isOpen) return;
+      this.loadFailed = true;
+      this.notifyListeners();
+    }
+  }
+
   /** A stored order: its detail read as the proposal, the missing parts filled, then its first step. */
   async getStorageData(): Promise<void> {
     const store = vehiclesMainStore;
@@ -117,7 +137,10 @@ export class VehiclesMainPageState extends ChangeNotifier {
     if (orderId === '') return;
     const reply = await VehicleNetworkService.queryOrderDetail(orderId);
     const detail = reply.resultObj;
-    if (!this.isOpen || !detail) return;
+    if (!this.isOpen) return;
+    // A refusal is told and fails the read, rather than opening the empty step of a new order.
+    netUtils.checkAnswer({ rtnCode: reply.rtnCode, rtnMsg: reply.rtnMsg });
+    if (!detail) throw new Error(`订单详情无数据: ${orderId}`);
     const proposal = OrderSaveDto.fromJson(detail.toJson());
     fillMissingParts(proposal);
     store.currentProposal = proposal;

@@ -1,0 +1,482 @@
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import type { Fault } from 'gateway';
+import { armFaults, GATEWAY, resetGateway } from './gateway.ts';
+import { openLogin, requestSmsCode, SMS_CODE } from './login_steps.ts';
+import { closePopups, homeActivity } from './popup_steps.ts';
+import { Fingers } from './touch.ts';
+
+// The data screens under every fault the gateway can answer a load with: each fault is told (or the
+// screen shows its failed state), leaves no overlay, no page error and what was typed, and once the
+// fault is gone the screen loads again at the user's pull or tap. Accounts of gateway/README.md.
+
+/** An account of the table, and what its main frame opens by itself after the login. */
+type Account = { phone: string; password?: string; popups: 'activity' | 'none'; again?: Account };
+const WANG: Account = { phone: '13812345678', password: 'Lanqi#2931', popups: 'activity' };
+const SHEN: Account = { phone: '13600001214', password: 'Lanqi#2931', popups: 'activity' };
+const CHEN: Account = { phone: '13600024403', password: 'Lanqi#2931', popups: 'activity' };
+const ZHAO: Account = { phone: '232000073', password: 'Sales#5820', popups: 'activity' };
+const SUN: Account = { phone: '232000088', password: 'Sales#5820', popups: 'none' };
+/**
+ * A number the gateway has never seen: a new consumer at its first SMS login, whose centre opens no
+ * pop-up; after an expired login the next number logs in, as one number gets one SMS a minute.
+ */
+const NEW_CONSUMER: Account = { phone: '13900007021', popups: 'none', again: { phone: '13900007022', popups: 'none' } };
+
+const BUSINESS_MESSAGE = '查询服务繁忙，请稍后再试';
+const APP_TEXTS = {
+  timeout: '请求超时，请稍后重试',
+  status500: '请求异常(500)，请联系管理员',
+  status502: '请求异常(502)，请联系管理员',
+  malformed: '服务器返回数据异常',
+  code: BUSINESS_MESSAGE,
+  offline: '网络连接失败，请检查网络后重试',
+};
+type FaultName = keyof typeof APP_TEXTS | 'expired';
+/** The vehicle package's own network texts. */
+const PACKAGE_TEXTS = { ...APP_TEXTS, timeout: '网络超时，请稍候再试', malformed: '网络错误，请稍候再试(200)', offline: '网络错误，请稍候再试(ERROR)' };
+
+// Just over the e2e build's request time-out (VITE_REQUEST_TIMEOUT_MS, 10 s), so the time-out ends the call.
+const DELAY_MS = 10_500;
+const FAULTS: Record<Exclude<FaultName, 'offline' | 'code'>, Fault> = {
+  timeout: { kind: 'delay', ms: DELAY_MS },
+  status500: { kind: 'status', status: 500 },
+  status502: { kind: 'status', status: 502, html: '<html><head><title>502 Bad Gateway</title></head><body><h1>502 Bad Gateway</h1></body></html>' },
+  malformed: { kind: 'malformed' },
+  expired: { kind: 'expired' },
+};
+test.use({ geolocation: { latitude: 30.27415, longitude: 120.13285 }, permissions: ['geolocation'] });
+
+/** A screen that tells every failed request in its own words. */
+const failedRequest = (text: string) => ({ timeout: text, status500: text, status502: text, malformed: text, offline: text });
+
+const ORDER: FaultName[] = ['timeout', 'status500', 'status502', 'malformed', 'code', 'offline', 'expired'];
+
+interface Screen {
+  title: string;
+  account: Account;
+  /** From the main frame to the screen. */
+  open: (page: Page) => Promise<void>;
+  /** The screen's own load, the call the faults hit. */
+  path: string;
+  /** The reply of a refused load, in the envelope of its service. */
+  refusal?: unknown;
+  /** Runs the load again on the screen. */
+  load: (page: Page) => Promise<void>;
+  /** Brings the screen to where its load is run again, before the fault is armed. */
+  prepare?: (page: Page) => Promise<void>;
+  /** Whether opening the screen runs its load ("open"), or a tap on it does ("load"). */
+  firstLoad?: 'open' | 'load';
+  /** Passes once the screen has its data. */
+  loaded: (page: Page) => Promise<void>;
+  /** Back to where the load is run again, after it succeeded. */
+  leave?: (page: Page) => Promise<void>;
+  /** Fields typed before the load, which a failure must leave as they are. */
+  typed?: Array<{ field: (page: Page) => Locator; value: string }>;
+  /** After the fault: the user's way to load again; the failed state's "重新加载" or a pull by default. */
+  retry?: (page: Page) => Promise<void>;
+  /** A retry tapped again until loaded (a button that takes one tap a second). */
+  retryUntil?: (page: Page, loaded: (page: Page) => Promise<void>) => Promise<void>;
+  texts?: typeof APP_TEXTS;
+}
+
+const overlay = (page: Page) => page.getByRole('progressbar', { name: '加载中' });
+const loginHeading = (page: Page) => page.getByRole('heading', { name: '欢迎使用栖保通APP' });
+const retryButton = (page: Page) => page.getByRole('button', { name: '重新加载' }).filter({ visible: true });
+const back = (page: Page) => page.getByRole('banner').getByRole('button', { name: '返回' }).filter({ visible: true }).last();
+
+// Runs in the page before the app: every toast text that shows, however briefly, once each time it shows.
+function rememberToasts(): void {
+  const seen: string[] = [];
+  const shownText = new WeakMap<Element, string>();
+  (window as unknown as { __toasts: string[] }).__toasts = seen;
+  const read = () => {
+    for (const el of document.querySelectorAll('[role="status"], .adm-toast-main')) {
+      const text = (el.textContent ?? '').trim();
+      if (text === '' || shownText.get(el) === text) continue;
+      shownText.set(el, text);
+      seen.push(text);
+    }
+  };
+  new MutationObserver(read).observe(document, { childList: true, subtree: true, characterData: true });
+}
+
+const toasts = (page: Page) => page.evaluate(() => (window as unknown as { __toasts: string[] }).__toasts);
+const forgetToasts = (page: Page) => page.evaluate(() => void ((window as unknown as { __toasts: string[] }).__toasts.length = 0));
+
+async function logIn(page: Page, account: Account): Promise<void> {
+  if (!(await loginHeading(page).isVisible())) await openLogin(page, 'fault_screens');
+  const field = page.getByLabel('手机号或业务员工号');
+  await field.fill('');
+  await field.pressSequentially(account.phone);
+  if (account.password) {
+    await page.getByLabel('密码', { exact: true }).fill(account.password);
+  } else {
+    await requestSmsCode(page);
+    await page.getByLabel('验证码', { exact: true }).fill(SMS_CODE);
+  }
+  const terms = page.getByRole('checkbox');
+  if ((await terms.getAttribute('aria-checked')) !== 'true') await terms.tap();
+  await page.getByRole('button', { name: '登录', exact: true }).tap();
+  await expect(loginHeading(page)).toBeHidden({ timeout: 10_000 });
+}
+
+/** Opens a screen of the fixture by its route, as its entry does. */
+const openScreen = (page: Page, name: string) => page.evaluate((screen) => window.openScreen!(screen), name);
+
+/** Leaves the screen and opens it anew: its first load runs again. */
+async function reopen(page: Page, name: string): Promise<void> {
+  await back(page).tap();
+  await openScreen(page, name);
+}
+
+async function pullDown(page: Page, from: { x: number; y: number } | Locator = { x: 180, y: 260 }): Promise<void> {
+  const start = 'boundingBox' in from ? await topOf(from) : from;
+  // Stamped: a busy page reads the pull's pace from the events, not from when it gets them.
+  const finger = await Fingers.down(page, start, { stamped: true });
+  await finger.move({ dy: 260 }, { steps: 12 });
+  await finger.up({ hold: 100 });
+}
+
+async function topOf(area: Locator): Promise<{ x: number; y: number }> {
+  const box = await area.boundingBox();
+  if (!box) throw new Error('the list is not on screen');
+  return { x: box.x + box.width / 2, y: box.y + 30 };
+}
+
+/** A pull from the top of the list that sends the screen's load: pulled again while a spring-back swallows it. */
+function pullLoading(path: string, area: ((page: Page) => Locator) | { x: number; y: number }) {
+  return async (page: Page) => {
+    await expect(async () => {
+      const sent = page.waitForRequest((request) => new URL(request.url()).pathname === path, { timeout: 2500 });
+      await pullDown(page, 'x' in area ? area : area(page));
+      await sent;
+    }).toPass({ timeout: 15_000 });
+  };
+}
+
+async function retryDefault(page: Page): Promise<void> {
+  if (await retryButton(page).isVisible()) await retryButton(page).tap();
+  else await pullDown(page);
+}
+
+/** Whether the text was told: a toast that showed, or a dialog on screen. */
+function toldText(page: Page, text: string): Promise<boolean> {
+  return page.evaluate((wanted) => {
+    const seen = (window as unknown as { __toasts: string[] }).__toasts;
+    const dialogs = [...document.querySelectorAll('.orv-modal-route')].map((el) => (el as HTMLElement).innerText);
+    return seen.includes(wanted) || dialogs.some((shown) => shown.includes(wanted));
+  }, text);
+}
+
+/** Closes the dialog a failure opened, as its user would. */
+async function closeDialog(page: Page): Promise<void> {
+  const close = page.locator('.orv-modal-route').getByRole('button', { name: /^(确定|我知道了|知道了|关闭)$/ }).filter({ visible: true });
+  if ((await close.count()) === 0) return;
+  await close.last().tap();
+  await expect(close).toHaveCount(0);
+}
+
+const shown = (locator: (page: Page) => Locator) => (page: Page) => expect(locator(page).first()).toBeVisible();
+const toldOf = (text: string) => (page: Page) => expect.poll(() => toasts(page)).toContain(text);
+/** A guarded tap (one a second), tapped again until what it loads has come. */
+const tapUntilLoaded = (button: (page: Page) => Locator) => async (page: Page, loaded: (page: Page) => Promise<void>) => {
+  await expect(async () => {
+    await button(page).tap();
+    await expect(async () => loaded(page)).toPass({ timeout: 2500 });
+  }).toPass({ timeout: 15_000 });
+};
+
+const payFooter = (page: Page) => page.getByRole('contentinfo', { name: '支付' });
+const motorFooter = (page: Page) => page.getByTestId('motor-main-page').locator('footer');
+const packageQuoteButton = (page: Page) => page.getByTestId('vehicles-main-page').getByLabel('报价汇总').getByRole('button', { name: '报价', exact: true });
+
+const SCREENS: Screen[] = [
+  {
+    title: 'order list',
+    account: WANG,
+    open: (page) => openScreen(page, 'orderList'),
+    path: '/temp/api/v1/public/insurance/getOrderList',
+    load: (page) => page.getByRole('button', { name: '搜索', exact: true }).tap(),
+    loaded: shown((page) => page.getByTestId('order-card')),
+    typed: [{ field: (page) => page.getByPlaceholder('请输入投保人、产品名称、车牌号'), value: '浙' }],
+  },
+  {
+    title: 'order detail',
+    account: WANG,
+    open: (page) => openScreen(page, 'orderDetail'),
+    path: '/api/v1/insurance/autoMobile/tvn/orderDetail',
+    load: (page) => reopen(page, 'orderDetail'),
+    loaded: shown((page) => page.getByRole('button', { name: /^订单信息 已出单/ })),
+  },
+  {
+    title: 'pay page',
+    account: CHEN,
+    open: async (page) => {
+      await openScreen(page, 'awaitingPayment');
+      await payFooter(page).getByRole('checkbox').tap();
+    },
+    path: '/api/v1/insurance/public/paymentApplication/getTwoDimentionImageUrl',
+    load: (page) => payFooter(page).getByRole('button', { name: '支付', exact: true }).tap(),
+    retryUntil: tapUntilLoaded((page) => payFooter(page).getByRole('button', { name: '支付', exact: true })),
+    loaded: shown((page) => page.getByRole('heading', { name: '确认支付' })),
+    leave: (page) => page.getByRole('button', { name: '关闭' }).tap(),
+    firstLoad: 'load',
+  },
+  {
+    title: "the package's vehicle step",
+    account: WANG,
+    open: (page) => openScreen(page, 'packageVehicle'),
+    path: '/api/v1/business-order/insurance-order/auth/order/queryOrderDetailById',
+    load: (page) => reopen(page, 'packageVehicle'),
+    loaded: shown((page) => page.getByTestId('vehicles-main-page').and(page.locator('[data-step="1"]'))),
+    texts: PACKAGE_TEXTS,
+  },
+  {
+    title: "the package's quote",
+    account: WANG,
+    open: async (page) => {
+      await openScreen(page, 'packageQuote');
+      await expect(page.getByTestId('vehicle-price-page').getByRole('group', { name: '第三者责任险', exact: true })).toBeVisible();
+    },
+    path: '/api/v1/proposal-vehicle/insurance-vehicle-renewal/auth/estimateQuoteByApp',
+    // A quote stands until the order changes: each load is a fresh opening's first quote.
+    prepare: async (page) => {
+      await reopen(page, 'packageQuote');
+      await expect(page.getByTestId('vehicle-price-page').getByRole('group', { name: '第三者责任险', exact: true })).toBeVisible();
+    },
+    load: (page) => packageQuoteButton(page).tap(),
+    retryUntil: tapUntilLoaded(packageQuoteButton),
+    loaded: toldOf('模拟报价成功'),
+    firstLoad: 'load',
+    texts: PACKAGE_TEXTS,
+  },
+  {
+    title: 'motorcycle quote',
+    account: WANG,
+    open: async (page) => {
+      await openScreen(page, 'motorQuote');
+      await expect(page.getByTestId('motor-price-page').getByRole('heading', { name: '报价信息' })).toBeVisible();
+    },
+    path: '/api/v1/insurance/public/order/calculateFeeForMotor',
+    prepare: async (page) => {
+      await reopen(page, 'motorQuote');
+      await expect(page.getByTestId('motor-price-page').getByRole('heading', { name: '报价信息' })).toBeVisible();
+    },
+    load: (page) => motorFooter(page).getByRole('button', { name: '报价' }).tap(),
+    retryUntil: tapUntilLoaded((page) => motorFooter(page).getByRole('button', { name: '报价' })),
+    // The organisation check before the quote meets no network first.
+    texts: { ...APP_TEXTS, ...failedRequest('系统异常，请联系管理员'), offline: APP_TEXTS.offline },
+    loaded: toldOf('报价成功'),
+    firstLoad: 'load',
+  },
+  {
+    title: 'online correction',
+    account: SHEN,
+    open: (page) => openScreen(page, 'onlineCorrection'),
+    path: '/api/v1/insurance/autoMobile/tvn/orderDetail',
+    load: (page) => reopen(page, 'onlineCorrection'),
+    loaded: shown((page) => page.getByTestId('policy-card')),
+  },
+  {
+    title: 'customer list',
+    account: WANG,
+    open: (page) => openScreen(page, 'customerList'),
+    path: '/api/v1/insurance/public/agentCustomerList',
+    load: (page) => page.getByRole('button', { name: '搜索', exact: true }).tap(),
+    loaded: shown((page) => page.getByTestId('customer-row').filter({ visible: true })),
+    typed: [{ field: (page) => page.getByPlaceholder('请输入姓名/证件号'), value: '王' }],
+  },
+  {
+    title: 'team page',
+    account: ZHAO,
+    open: (page) => openScreen(page, 'team'),
+    path: '/api/v1/application-services/proposal-app-manage/auth/tvn/teamPerformance',
+    refusal: { code: '9001', message: BUSINESS_MESSAGE },
+    // Figures younger than five minutes are shown from the cache: a pull asks the server.
+    load: pullLoading('/api/v1/application-services/proposal-app-manage/auth/tvn/teamPerformance', (page) => page.getByRole('tabpanel', { name: '今日' })),
+    loaded: shown((page) => page.getByRole('tabpanel', { name: '今日' }).getByTestId('rank-row')),
+  },
+  {
+    title: 'dashboard',
+    account: SUN,
+    // The manager's frame opens on the dashboard; the upgrade offer may come over it.
+    open: async (page) => {
+      await expect(page.getByText('业务员数量').first()).toBeVisible();
+      await closePopups(page);
+    },
+    path: '/api/v1/data-platform/data-mysql-report-service/auth/tvn/IndividualTeamCount',
+    refusal: { code: '9001', msg: BUSINESS_MESSAGE },
+    load: pullLoading('/api/v1/data-platform/data-mysql-report-service/auth/tvn/IndividualTeamCount', { x: 180, y: 300 }),
+    loaded: shown((page) => page.getByText('业务员数量').first()),
+  },
+  {
+    title: 'visit map',
+    account: ZHAO,
+    open: async (page) => {
+      await openScreen(page, 'visitMap');
+      // The location is asked for once; after that the page locates at once.
+      const consent = page.getByRole('alertdialog', { name: '允许获取定位权限' });
+      await expect(consent.or(page.getByTestId('activity-card').first())).toBeVisible();
+      if (await consent.isVisible()) await consent.getByRole('button', { name: '确认' }).tap();
+    },
+    path: '/api/v1/insurance/public/customerResource/findList',
+    refusal: { code: '9001', message: BUSINESS_MESSAGE },
+    load: (page) => page.getByPlaceholder('请输入客户名称、地址').press('Enter'),
+    // A refusal is told and leaves no list to pull: the search is sent again.
+    retry: async (page) => {
+      if (await retryButton(page).isVisible()) await retryButton(page).tap();
+      else await page.getByPlaceholder('请输入客户名称、地址').press('Enter');
+    },
+    loaded: shown((page) => page.getByTestId('activity-card')),
+    typed: [{ field: (page) => page.getByPlaceholder('请输入客户名称、地址'), value: '林志华' }],
+  },
+  {
+    title: 'arrival confirmation',
+    account: ZHAO,
+    open: (page) => openScreen(page, 'arrivalConfirmation'),
+    path: '/temp/api/v1/insurance/crp/queryBankJournal/queryByPrpJpoaPlan',
+    refusal: { code: '9001', message: BUSINESS_MESSAGE },
+    load: (page) => page.getByRole('button', { name: '搜索', exact: true }).tap(),
+    loaded: shown((page) => page.getByTestId('confirm-card').filter({ visible: true })),
+    typed: [{ field: (page) => page.getByLabel('投保人姓名'), value: '李建国' }],
+  },
+  {
+    title: 'ticket list',
+    account: WANG,
+    open: (page) => openScreen(page, 'tickets'),
+    path: '/api/v1/insurance/public/ones/wordDocuments/*',
+    load: (page) => reopen(page, 'tickets'),
+    loaded: shown((page) => page.getByTestId('ticket-row')),
+  },
+  {
+    title: 'training home',
+    account: WANG,
+    open: (page) => openScreen(page, 'training'),
+    path: '/api/v1/open-app-manage/manage/auth/training/getComTrainingCourse',
+    load: (page) => reopen(page, 'training'),
+    loaded: shown((page) => page.getByRole('region', { name: '精选课程', exact: true })),
+  },
+  {
+    title: 'claim progress',
+    account: WANG,
+    open: (page) => openScreen(page, 'claimProgress'),
+    path: '/temp/api/v1/insurance/public/queryRegistInfos',
+    load: (page) => reopen(page, 'claimProgress'),
+    loaded: shown((page) => page.getByRole('button', { name: /^报案号:/ })),
+  },
+  {
+    title: 'registration begin',
+    account: NEW_CONSUMER,
+    open: (page) => openScreen(page, 'registerBegin'),
+    path: '/api/v1/insurance/public/salSalesman/querySalesmanByCondition',
+    load: (page) => page.getByRole('button', { name: '开始' }).tap(),
+    retryUntil: tapUntilLoaded((page) => page.getByRole('button', { name: '开始' })),
+    loaded: shown((page) => page.getByRole('region', { name: '考试' })),
+    leave: (page) => back(page).tap(),
+    typed: [
+      { field: (page) => page.getByRole('textbox', { name: '真实姓名' }), value: '孔令辉' },
+      { field: (page) => page.getByRole('textbox', { name: '身份证号' }), value: '330106199005120353' },
+    ],
+    firstLoad: 'load',
+  },
+];
+
+
+/** The screen opened and its first load passed, ready for the next load. */
+async function openLoaded(page: Page, screen: Screen): Promise<void> {
+  await screen.open(page);
+  if (screen.firstLoad === 'load') {
+    await typeFields(page, screen);
+    await screen.load(page);
+  }
+  await screen.loaded(page);
+  await screen.leave?.(page);
+}
+
+async function typeFields(page: Page, screen: Screen): Promise<void> {
+  for (const { field, value } of screen.typed ?? []) await field(page).fill(value);
+}
+
+for (const screen of SCREENS) {
+  test(`${screen.title}: every failed load is told, keeps what was typed and loads again`, async ({ page, context }) => {
+    test.setTimeout(150_000);
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    await page.addInitScript(rememberToasts);
+    await resetGateway();
+    await logIn(page, screen.account);
+    await closeStartPopups(page, screen.account);
+    await openLoaded(page, screen);
+    const texts = screen.texts ?? APP_TEXTS;
+
+    for (const name of ORDER) {
+      await test.step(name, async () => {
+        await screen.prepare?.(page);
+        await typeFields(page, screen);
+        await forgetToasts(page);
+        if (name === 'offline') await context.setOffline(true);
+        else if (name === 'code') await armFaults({ path: screen.path, fault: { kind: 'status', status: 200, body: screen.refusal ?? { rtnCode: '9001', rtnMsg: BUSINESS_MESSAGE } } });
+        else await armFaults({ path: screen.path, fault: FAULTS[name] });
+        await screen.load(page);
+
+        if (name === 'expired') {
+          // The login page's code may be fetched first.
+          await expect(loginHeading(page)).toBeVisible({ timeout: 10_000 });
+          await expect.poll(() => toasts(page)).toContain('用户账号已失效,请重新登录');
+        } else {
+          await expect.poll(() => toldText(page, texts[name]), { timeout: name === 'timeout' ? DELAY_MS + 5000 : 5000 }).toBe(true);
+          await closeDialog(page);
+        }
+        await expect(overlay(page)).toHaveCount(0);
+        expect(errors).toEqual([]);
+        if (name !== 'expired') for (const { field, value } of screen.typed ?? []) await expect(field(page)).toHaveValue(value);
+
+        if (name === 'offline') await context.setOffline(false);
+        else await fetch(`${GATEWAY}/__control/faults`, { method: 'DELETE' });
+        await forgetToasts(page);
+        if (name === 'expired') {
+          await logIn(page, screen.account.again ?? screen.account);
+          // The day's pop-ups have been shown once already.
+          await closePopups(page, { passwordTip: true });
+          await openLoaded(page, screen);
+          return;
+        }
+        if (screen.retryUntil) await screen.retryUntil(page, screen.loaded);
+        else {
+          await (screen.retry ?? retryDefault)(page);
+          await screen.loaded(page);
+        }
+        await expect(overlay(page)).toHaveCount(0);
+        await screen.leave?.(page);
+      });
+    }
+    expect(errors).toEqual([]);
+  });
+}
+
+/** Closes what the main frame opens by itself after the account's login. */
+async function closeStartPopups(page: Page, account: Account): Promise<void> {
+  if (account.popups !== 'activity') return;
+  await expect(homeActivity(page)).toBeVisible();
+  await closePopups(page, { passwordTip: true });
+}
+
+test('taps on "支付" of a Shenzhen agent\'s order, however fast, record it and ask for the payment once', async ({ page }) => {
+  await resetGateway();
+  await logIn(page, CHEN);
+  await closeStartPopups(page, CHEN);
+  await openScreen(page, 'awaitingPayment');
+  await payFooter(page).getByRole('checkbox').tap();
+  const sent: string[] = [];
+  page.on('request', (request) => {
+    const path = new URL(request.url()).pathname;
+    if (path.endsWith('/doubleRecordingForSZ')) sent.push(`recording ${(request.postDataJSON() as { requestType: string }).requestType}`);
+    if (path.endsWith('/getTwoDimentionImageUrl')) sent.push('payment');
+  });
+  // Three taps within one turn of the page, as fast as no finger can.
+  await payFooter(page).getByRole('button', { name: '支付', exact: true }).evaluate((button: HTMLElement) => {
+    for (let i = 0; i < 3; i++) button.click();
+  });
+  await expect(page.getByRole('heading', { name: '确认支付' })).toBeVisible();
+  expect(sent).toEqual(['recording v1', 'recording v2', 'payment']);
+});
