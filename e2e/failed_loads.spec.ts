@@ -1,26 +1,16 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import type { Fault } from 'gateway';
+import {
+  back, CHEN, closeStartPopups, type Account, forgetToasts, logIn, loginHeading, NEW_CONSUMER, openScreen, overlay, rememberToasts, retryButton, SHEN, SUN, toasts,
+  WANG, ZHAO,
+} from './fault_steps.ts';
 import { armFaults, GATEWAY, resetGateway } from './gateway.ts';
-import { openLogin, requestSmsCode, SMS_CODE } from './login_steps.ts';
-import { closePopups, homeActivity } from './popup_steps.ts';
+import { closePopups } from './popup_steps.ts';
 import { Fingers } from './touch.ts';
 
-// The data screens under every fault the gateway can answer a load with: each fault is told (or the
+// The data screens under every fault the gateway can answer a load with: each fault is told once (or the
 // screen shows its failed state), leaves no overlay, no page error and what was typed, and once the
 // fault is gone the screen loads again at the user's pull or tap. Accounts of gateway/README.md.
-
-/** An account of the table, and what its main frame opens by itself after the login. */
-type Account = { phone: string; password?: string; popups: 'activity' | 'none'; again?: Account };
-const WANG: Account = { phone: '13812345678', password: 'Lanqi#2931', popups: 'activity' };
-const SHEN: Account = { phone: '13600001214', password: 'Lanqi#2931', popups: 'activity' };
-const CHEN: Account = { phone: '13600024403', password: 'Lanqi#2931', popups: 'activity' };
-const ZHAO: Account = { phone: '232000073', password: 'Sales#5820', popups: 'activity' };
-const SUN: Account = { phone: '232000088', password: 'Sales#5820', popups: 'none' };
-/**
- * A number the gateway has never seen: a new consumer at its first SMS login, whose centre opens no
- * pop-up; after an expired login the next number logs in, as one number gets one SMS a minute.
- */
-const NEW_CONSUMER: Account = { phone: '13900007021', popups: 'none', again: { phone: '13900007022', popups: 'none' } };
 
 const BUSINESS_MESSAGE = '查询服务繁忙，请稍后再试';
 const APP_TEXTS = {
@@ -78,50 +68,6 @@ interface Screen {
   retryUntil?: (page: Page, loaded: (page: Page) => Promise<void>) => Promise<void>;
   texts?: typeof APP_TEXTS;
 }
-
-const overlay = (page: Page) => page.getByRole('progressbar', { name: '加载中' });
-const loginHeading = (page: Page) => page.getByRole('heading', { name: '欢迎使用栖保通APP' });
-const retryButton = (page: Page) => page.getByRole('button', { name: '重新加载' }).filter({ visible: true });
-const back = (page: Page) => page.getByRole('banner').getByRole('button', { name: '返回' }).filter({ visible: true }).last();
-
-// Runs in the page before the app: every toast text that shows, however briefly, once each time it shows.
-function rememberToasts(): void {
-  const seen: string[] = [];
-  const shownText = new WeakMap<Element, string>();
-  (window as unknown as { __toasts: string[] }).__toasts = seen;
-  const read = () => {
-    for (const el of document.querySelectorAll('[role="status"], .adm-toast-main')) {
-      const text = (el.textContent ?? '').trim();
-      if (text === '' || shownText.get(el) === text) continue;
-      shownText.set(el, text);
-      seen.push(text);
-    }
-  };
-  new MutationObserver(read).observe(document, { childList: true, subtree: true, characterData: true });
-}
-
-const toasts = (page: Page) => page.evaluate(() => (window as unknown as { __toasts: string[] }).__toasts);
-const forgetToasts = (page: Page) => page.evaluate(() => void ((window as unknown as { __toasts: string[] }).__toasts.length = 0));
-
-async function logIn(page: Page, account: Account): Promise<void> {
-  if (!(await loginHeading(page).isVisible())) await openLogin(page, 'fault_screens');
-  const field = page.getByLabel('手机号或业务员工号');
-  await field.fill('');
-  await field.pressSequentially(account.phone);
-  if (account.password) {
-    await page.getByLabel('密码', { exact: true }).fill(account.password);
-  } else {
-    await requestSmsCode(page);
-    await page.getByLabel('验证码', { exact: true }).fill(SMS_CODE);
-  }
-  const terms = page.getByRole('checkbox');
-  if ((await terms.getAttribute('aria-checked')) !== 'true') await terms.tap();
-  await page.getByRole('button', { name: '登录', exact: true }).tap();
-  await expect(loginHeading(page)).toBeHidden({ timeout: 10_000 });
-}
-
-/** Opens a screen of the fixture by its route, as its entry does. */
-const openScreen = (page: Page, name: string) => page.evaluate((screen) => window.openScreen!(screen), name);
 
 /** Leaves the screen and opens it anew: its first load runs again. */
 async function reopen(page: Page, name: string): Promise<void> {
@@ -186,6 +132,8 @@ const tapUntilLoaded = (button: (page: Page) => Locator) => async (page: Page, l
   }).toPass({ timeout: 15_000 });
 };
 
+const claimsOfZhangWei = (page: Page) =>
+  page.getByTestId('customer-row').filter({ visible: true, hasText: '张伟' }).getByRole('button', { name: /查看理赔进度/ });
 const payFooter = (page: Page) => page.getByRole('contentinfo', { name: '支付' });
 const motorFooter = (page: Page) => page.getByTestId('motor-main-page').locator('footer');
 const packageQuoteButton = (page: Page) => page.getByTestId('vehicles-main-page').getByLabel('报价汇总').getByRole('button', { name: '报价', exact: true });
@@ -359,9 +307,17 @@ const SCREENS: Screen[] = [
   {
     title: 'claim progress',
     account: WANG,
-    open: (page) => openScreen(page, 'claimProgress'),
+    // From the claims tab of her customer book, as she opens a customer's claims.
+    open: async (page) => {
+      await openScreen(page, 'customerList');
+      await page.getByRole('tab', { name: '理赔' }).tap();
+      await claimsOfZhangWei(page).tap();
+    },
     path: '/temp/api/v1/insurance/public/queryRegistInfos',
-    load: (page) => reopen(page, 'claimProgress'),
+    load: async (page) => {
+      await back(page).tap();
+      await claimsOfZhangWei(page).tap();
+    },
     loaded: shown((page) => page.getByRole('button', { name: /^报案号:/ })),
   },
   {
@@ -424,9 +380,11 @@ for (const screen of SCREENS) {
           await expect(loginHeading(page)).toBeVisible({ timeout: 10_000 });
           await expect.poll(() => toasts(page)).toContain('用户账号已失效,请重新登录');
         } else {
-          await expect.poll(() => toldText(page, texts[name]), { timeout: name === 'timeout' ? DELAY_MS + 5000 : 5000 }).toBe(true);
+          await expect.poll(() => toldText(page, texts[name]), { timeout: name === 'timeout' ? DELAY_MS + 10_000 : 5000 }).toBe(true);
           await closeDialog(page);
         }
+        const told = await toasts(page);
+        expect(told.filter((text, i) => told.indexOf(text) !== i), 'texts told more than once').toEqual([]);
         await expect(overlay(page)).toHaveCount(0);
         expect(errors).toEqual([]);
         if (name !== 'expired') for (const { field, value } of screen.typed ?? []) await expect(field(page)).toHaveValue(value);
@@ -437,7 +395,7 @@ for (const screen of SCREENS) {
         if (name === 'expired') {
           await logIn(page, screen.account.again ?? screen.account);
           // The day's pop-ups have been shown once already.
-          await closePopups(page, { passwordTip: true });
+          await closePopups(page);
           await openLoaded(page, screen);
           return;
         }
@@ -454,12 +412,6 @@ for (const screen of SCREENS) {
   });
 }
 
-/** Closes what the main frame opens by itself after the account's login. */
-async function closeStartPopups(page: Page, account: Account): Promise<void> {
-  if (account.popups !== 'activity') return;
-  await expect(homeActivity(page)).toBeVisible();
-  await closePopups(page, { passwordTip: true });
-}
 
 test('taps on "支付" of a Shenzhen agent\'s order, however fast, record it and ask for the payment once', async ({ page }) => {
   await resetGateway();

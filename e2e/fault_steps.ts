@@ -1,0 +1,70 @@
+import { expect, type Page } from '@playwright/test';
+import { openLogin, requestSmsCode, SMS_CODE } from './login_steps.ts';
+import { closePopups, homeActivity } from './popup_steps.ts';
+
+// Steps of the walks over the fault screens' fixture (app/harness/fixtures/fault_screens.tsx): an account
+// of gateway/README.md logged in as its user would, a screen opened by its route, the toasts seen.
+
+/** An account of the table, and what its main frame opens by itself after the login. */
+export type Account = { phone: string; password?: string; popups: 'activity' | 'none'; again?: Account };
+export const WANG: Account = { phone: '13812345678', password: 'Lanqi#2931', popups: 'activity' };
+export const SHEN: Account = { phone: '13600001214', password: 'Lanqi#2931', popups: 'activity' };
+export const CHEN: Account = { phone: '13600024403', password: 'Lanqi#2931', popups: 'activity' };
+export const ZHAO: Account = { phone: '232000073', password: 'Sales#5820', popups: 'activity' };
+export const SUN: Account = { phone: '232000088', password: 'Sales#5820', popups: 'none' };
+/**
+ * A number the gateway has never seen: a new consumer at its first SMS login, whose centre opens no
+ * pop-up; after an expired login the next number logs in, as one number gets one SMS a minute.
+ */
+export const NEW_CONSUMER: Account = { phone: '13900007021', popups: 'none', again: { phone: '13900007022', popups: 'none' } };
+
+export const overlay = (page: Page) => page.getByRole('progressbar', { name: '加载中' });
+export const loginHeading = (page: Page) => page.getByRole('heading', { name: '欢迎使用栖保通APP' });
+export const retryButton = (page: Page) => page.getByRole('button', { name: '重新加载' }).filter({ visible: true });
+export const back = (page: Page) => page.getByRole('banner').getByRole('button', { name: '返回' }).filter({ visible: true }).last();
+
+// Runs in the page before the app: every toast text that shows, however briefly, once each time it shows.
+export function rememberToasts(): void {
+  const seen: string[] = [];
+  const shownText = new WeakMap<Element, string>();
+  (window as unknown as { __toasts: string[] }).__toasts = seen;
+  const read = () => {
+    for (const el of document.querySelectorAll('[role="status"], .adm-toast-main')) {
+      const text = (el.textContent ?? '').trim();
+      if (text === '' || shownText.get(el) === text) continue;
+      shownText.set(el, text);
+      seen.push(text);
+    }
+  };
+  new MutationObserver(read).observe(document, { childList: true, subtree: true, characterData: true });
+}
+
+export const toasts = (page: Page) => page.evaluate(() => (window as unknown as { __toasts: string[] }).__toasts);
+export const forgetToasts = (page: Page) => page.evaluate(() => void ((window as unknown as { __toasts: string[] }).__toasts.length = 0));
+
+export async function logIn(page: Page, account: Account): Promise<void> {
+  if (!(await loginHeading(page).isVisible())) await openLogin(page, 'fault_screens');
+  const field = page.getByLabel('手机号或业务员工号');
+  await field.fill('');
+  await field.pressSequentially(account.phone);
+  if (account.password) {
+    await page.getByLabel('密码', { exact: true }).fill(account.password);
+  } else {
+    await requestSmsCode(page);
+    await page.getByLabel('验证码', { exact: true }).fill(SMS_CODE);
+  }
+  const terms = page.getByRole('checkbox');
+  if ((await terms.getAttribute('aria-checked')) !== 'true') await terms.tap();
+  await page.getByRole('button', { name: '登录', exact: true }).tap();
+  await expect(loginHeading(page)).toBeHidden({ timeout: 10_000 });
+}
+
+/** Opens a screen of the fixture by its route, as its entry does. */
+export const openScreen = (page: Page, name: string) => page.evaluate((screen) => window.openScreen!(screen), name);
+
+/** Closes what the main frame opens by itself after the account's login. */
+export async function closeStartPopups(page: Page, account: Account): Promise<void> {
+  if (account.popups !== 'activity') return;
+  await expect(homeActivity(page)).toBeVisible();
+  await closePopups(page);
+}
