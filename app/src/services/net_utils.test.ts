@@ -112,6 +112,19 @@ describe('expired login', () => {
     expect(await AuthService.getToken()).toBe('tok-77');
   });
 
+  it('calls that lapse together are told once and open the login page once', async () => {
+    await AuthService.setToken('tok-77');
+    vi.spyOn(navigatorKey, 'currentContext', 'get').mockReturnValue(context);
+    const navigate = vi.spyOn(RouterUtil, 'navigateTo').mockResolvedValue(undefined);
+    fakeGateway.faults.set({ path: CONFIG, fault: { kind: 'expired' } });
+    const calls = [{}, { key: 'b' }, { key: 'c' }].map((body) => netUtils.post(Api.CONFIG_LIST, body));
+    await Promise.allSettled(calls);
+    await vi.waitFor(() => expect(navigate).toHaveBeenCalled());
+    await settle();
+    expect(navigate).toHaveBeenCalledTimes(1);
+    expect(toast.mock.calls.map(([text]) => text)).toEqual(['用户账号已失效,请重新登录']);
+  });
+
   it('is no expired login for a visitor without a stored login: the call fails plainly', async () => {
     vi.spyOn(navigatorKey, 'currentContext', 'get').mockReturnValue(context);
     const navigate = vi.spyOn(RouterUtil, 'navigateTo').mockResolvedValue(undefined);

@@ -32,17 +32,44 @@ function startLocalLogout(): void {
  * A lost login: back to the login page, unless it is showing already. The network layer's 401 leaves
  * the stored login as it is; a package that reports it (`logout`) has the local logout started too.
  */
-export async function handleExpiredLogin({ logout = false }: { logout?: boolean } = {}): Promise<void> {
-  if (loginPageShowing()) return;
+export function handleExpiredLogin({ logout = false }: { logout?: boolean } = {}): Promise<void> {
+  if (loginPageShowing()) return Promise.resolve();
+  // Calls sent together lapse together: the later ones join the road already taken to the login page.
+  if (expiring) {
+    if (logout) logOutOnce(expiring);
+    return expiring.done;
+  }
+  const road: ExpiryRoad = { logout, loggedOut: false, done: Promise.resolve() };
+  expiring = road;
+  road.done = leaveForLogin(road).finally(() => {
+    if (expiring === road) expiring = undefined;
+  });
+  return road.done;
+}
+
+interface ExpiryRoad {
+  logout: boolean;
+  loggedOut: boolean;
+  done: Promise<void>;
+}
+
+let expiring: ExpiryRoad | undefined;
+
+function logOutOnce(road: ExpiryRoad): void {
+  if (road.loggedOut) return;
+  road.loggedOut = true;
+  startLocalLogout();
+}
+
+async function leaveForLogin(road: ExpiryRoad): Promise<void> {
   ToastCompoent.toast('用户账号已失效,请重新登录');
   try {
     await deletePushAlias();
-    if (logout) startLocalLogout();
-    await openLogin();
   } catch {
-    if (logout) startLocalLogout();
-    await openLogin();
+    // The login page opens all the same.
   }
+  if (road.logout) logOutOnce(road);
+  await openLogin();
 }
 
 /** A "系统异常" reply to a call made for an order: the insurance error dialog with the staged order's lines. */
