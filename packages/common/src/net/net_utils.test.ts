@@ -279,6 +279,28 @@ describe('error report', () => {
     expect(calls.networkErrors).toHaveLength(3);
   });
 
+  it.each([
+    ['one set of settings', false],
+    ['settings made for each call', true],
+  ])('calls that fail together tell their text once; a call sent after the telling tells it again (%s)', async (_case, perCall) => {
+    const base = recorder().net.settings.errorTexts;
+    const { net, calls } = recorder({ errorTexts: { ...base, connection: '网络连接失败，请检查网络后重试' } });
+    const shared = { ...net.settings };
+    if (perCall) net.settings.forCall = () => ({ ...shared });
+    fakeGateway.faults.set({ path: '/busy', fault: { kind: 'status', status: 500 } });
+    const together = await Promise.all([
+      net.post('https://127.0.0.1:1/a', {}).catch((e: unknown) => e),
+      net.post('https://127.0.0.1:1/b', {}).catch((e: unknown) => e),
+      net.post(url('/busy'), {}).catch((e: unknown) => e),
+    ]);
+    expect(calls.toasts.map(([text]) => text)).toEqual(['网络连接失败，请检查网络后重试', '请求异常(500)，请联系管理员']);
+    // Each failure counts as told, so that no page tells it a second time.
+    expect(together.map(wasTold)).toEqual([true, true, true]);
+    // A call sent after the telling is a new attempt, told again.
+    await net.post('https://127.0.0.1:1/c', {}).catch(() => undefined);
+    expect(calls.toasts.map(([text]) => text)).toEqual(['网络连接失败，请检查网络后重试', '请求异常(500)，请联系管理员', '网络连接失败，请检查网络后重试']);
+  });
+
   it('a package table speaks of time-outs and other failures', async () => {
     const base = recorder().net.settings.errorTexts;
     const { net, calls } = recorder({

@@ -4,6 +4,7 @@ import { LogUtil } from '../log/log_util.ts';
 import { isJsonMap, ObjectUtil } from '../utils/object_util.ts';
 import {
   ErrorInterceptors,
+  FailureLedger,
   HeaderInterceptors,
   LoadingInterceptors,
   LoginInterceptors,
@@ -97,11 +98,12 @@ export class NetUtils {
   lastShowLoading = false;
 
   private readonly hooks: Hooks;
+  private readonly failures = new FailureLedger();
   /** The `once` calls under way, by address and body. */
   private readonly underWay = new Map<string, Promise<unknown>>();
 
   constructor(readonly settings: NetSettings) {
-    this.hooks = hooksOf(settings);
+    this.hooks = hooksOf(settings, this.failures);
     // The HTTP library is not in the start-up code; a client's first request is moments away, so it is
     // fetched now. A failure here is met again, and told, by that request.
     loadAxios().catch(() => {});
@@ -177,7 +179,7 @@ export class NetUtils {
    */
   async getClient(showLoading: boolean, showErrorToast: boolean, { isUpdate = false }: { isUpdate?: boolean } = {}): Promise<AxiosInstance> {
     const settings = this.settings.forCall?.() ?? this.settings;
-    const hooks = settings === this.settings ? this.hooks : hooksOf(settings);
+    const hooks = settings === this.settings ? this.hooks : hooksOf(settings, this.failures);
     const chain: NetInterceptor[] = [];
     if (showLoading) {
       settings.showLoading('网络请求中', isUpdate);
@@ -274,7 +276,9 @@ export class NetUtils {
         return data;
       }
     };
+    let number = 0;
     client.interceptors.request.use(async (request: NetRequestConfig) => {
+      number = ++this.failures.sent;
       for (const hook of chain) await hook.onRequest?.(request);
       // Our own timer as well as the transport's: not every transport honours `timeout`.
       const limit = request.timeout ?? 0;
@@ -294,6 +298,7 @@ export class NetUtils {
         if (unreadable) {
           // A cut-off or garbled body the server called JSON: a failure of the call, told like any other.
           const failure = new MalformedReply(`reply is not valid JSON: ${LogUtil.cutUrl(reply.config.url)}`, { status: reply.status });
+          this.failures.noteCall(failure, number);
           for (const hook of chain) guard(() => hook.onError?.(failure), report);
           return Promise.reject(failure);
         }
@@ -307,6 +312,7 @@ export class NetUtils {
           const config = (failure as AxiosError).config;
           failure = new AxiosError(`timeout of ${config?.timeout ?? 0}ms exceeded`, AxiosError.ETIMEDOUT, config);
         }
+        this.failures.noteCall(failure, number);
         for (const hook of chain) guard(() => hook.onError?.(failure), report);
         return Promise.reject(failure);
       },
@@ -321,10 +327,10 @@ interface Hooks {
   header: HeaderInterceptors;
 }
 
-function hooksOf(settings: NetSettings): Hooks {
+function hooksOf(settings: NetSettings, failures: FailureLedger): Hooks {
   return {
     loading: new LoadingInterceptors(settings),
-    error: new ErrorInterceptors(settings),
+    error: new ErrorInterceptors(settings, failures),
     login: new LoginInterceptors(settings),
     header: new HeaderInterceptors(settings),
   };
