@@ -62,6 +62,18 @@ describe('ToastCompoent', () => {
     expect((await screen.findByText('页面已关闭')).closest('.adm-toast-mask')).not.toBeNull();
   });
 
+  it('a message without a page closes the card still up, so that only the newest shows', async () => {
+    act(() => ToastCompoent.toast('网络连接失败', { context: page }));
+    vi.useRealTimers();
+    act(() => ToastCompoent.toast('用户账号已失效,请重新登录'));
+    expect(card()).toBeNull();
+    expect(await screen.findByText('用户账号已失效,请重新登录')).toBeInTheDocument();
+    // A rebuild of the overlay (a page opening) brings no card back.
+    act(() => void navigator.push(new PageRoute({ builder: () => <p>login</p> })));
+    expect(card()).toBeNull();
+    expect(screen.getAllByText('用户账号已失效,请重新登录')).toHaveLength(1);
+  });
+
   it('turns the card a quarter for a landscape page', () => {
     act(() => ToastCompoent.toast('请签名', { context: page, landscape: true }));
     expect(card()!.firstElementChild!.className).toMatch(/landscape/);

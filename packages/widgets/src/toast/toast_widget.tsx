@@ -58,6 +58,8 @@ export class ToastCompoent {
       ToastCompoent.toastCompoentState = toastCompoentState;
       ToastCompoent.landscape = landscape;
       if (!context?.mounted) {
+        // The newest message is the one shown: a card still up would take it on its next build, a second toast.
+        ToastCompoent.close();
         Alert(msg);
         return;
       }
@@ -74,14 +76,17 @@ export class ToastCompoent {
         overlay.insert(entry);
       }
       clearTimeout(ToastCompoent.timer);
-      ToastCompoent.timer = setTimeout(() => {
-        ToastCompoent.isShowing = false;
-        ToastCompoent.entry?.remove();
-        ToastCompoent.entry = undefined;
-      }, showTime);
+      ToastCompoent.timer = setTimeout(() => ToastCompoent.close(), showTime);
     } catch {
       // A toast never fails its caller.
     }
+  }
+
+  private static close(): void {
+    clearTimeout(ToastCompoent.timer);
+    ToastCompoent.isShowing = false;
+    if (ToastCompoent.entry?.mounted) ToastCompoent.entry.remove();
+    ToastCompoent.entry = undefined;
   }
 }
 
