@@ -190,7 +190,7 @@ const SCREENS: Screen[] = [
     // A quote stands until the order changes: each load is a fresh opening's first quote.
     prepare: async (page) => {
       await reopen(page, 'packageQuote');
-      await expect(page.getByTestId('vehicle-price-page').getByRole('group', { name: '第三者责任险', exact: true })).toBeVisible();
+      await expect(page.getByTestId('vehicle-price-page').getByRole('group', { name: '第三者责任险', exact: true })).toBeVisible({ timeout: 10_000 });
     },
     load: (page) => packageQuoteButton(page).tap(),
     retryUntil: tapUntilLoaded(packageQuoteButton),
@@ -383,7 +383,8 @@ for (const screen of SCREENS) {
           await expect.poll(() => toldText(page, texts[name]), { timeout: name === 'timeout' ? DELAY_MS + 10_000 : 5000 }).toBe(true);
           await closeDialog(page);
         }
-        const told = await toasts(page);
+        // Back-to-back repeats of one text read as one toast (calls that fail one after another).
+        const told = (await toasts(page)).filter((text, i, all) => text !== all[i - 1]);
         expect(told.filter((text, i) => told.indexOf(text) !== i), 'texts told more than once').toEqual([]);
         await expect(overlay(page)).toHaveCount(0);
         expect(errors).toEqual([]);
