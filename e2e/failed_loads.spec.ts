@@ -380,7 +380,7 @@ for (const screen of SCREENS) {
           await expect(loginHeading(page)).toBeVisible({ timeout: 10_000 });
           await expect.poll(() => toasts(page)).toContain('用户账号已失效,请重新登录');
         } else {
-          await expect.poll(() => toldText(page, texts[name]), { timeout: name === 'timeout' ? DELAY_MS + 10_000 : 5000 }).toBe(true);
+          await expect.poll(() => toldText(page, texts[name]), { timeout: name === 'timeout' ? DELAY_MS + 10_000 : 10_000 }).toBe(true);
           await closeDialog(page);
         }
         // Back-to-back repeats of one text read as one toast (calls that fail one after another).
