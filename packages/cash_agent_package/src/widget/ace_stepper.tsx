@@ -92,7 +92,7 @@ export function ACEStepper({ agentCode, cashNo, combineMergeNo, showPushActions,
                 <span className={styles.circle} style={{ background: colorOf(i) }}>
                   {i + 1}
                 </span>
-                <span className={styles.line} style={{ background: lower, opacity: last ? 0 : 1 }} />
+                <span className={styles.lineDown} style={{ background: lower, opacity: last ? 0 : 1 }} />
               </span>
               <span className={styles.texts}>
                 <b style={{ color: step.titleColor ?? '#333333' }}>{step.title}</b>
