@@ -1,7 +1,7 @@
 import type { BuildContext } from '@orvel/platform';
 import { ServerConfig } from '../../config/server_config.ts';
 import { closeLoading, showLoading } from '../../controller/event/loading.ts';
-import { pageLoadFailure } from '../../controller/router/lazy_route_page.tsx';
+import { packageOnFirstUse } from '../../controller/router/lazy_route_page.tsx';
 import { envStatus } from '../../env.ts';
 import type { UserInfo } from '../../model/user/user_info.ts';
 import { AppVersionName } from '../../settings.ts';
@@ -16,14 +16,7 @@ type CashPackage = typeof import('@orvel/cash_agent_package');
 /** A balance-detail tab: "2" all, "1" withdrawable, "0" not withdrawable. */
 export type BalanceDetailType = '2' | '1' | '0';
 
-async function cashPackage(): Promise<CashPackage> {
-  try {
-    return await import('@orvel/cash_agent_package');
-  } catch (error) {
-    pageLoadFailure.report(error);
-    throw error;
-  }
-}
+const cashPackage: () => Promise<CashPackage> = packageOnFirstUse(() => import('@orvel/cash_agent_package'));
 
 /** The package and what each of its entries is handed. */
 async function entry(context: BuildContext, token: string | null | undefined, user: UserInfo) {
