@@ -18,6 +18,11 @@ import { hostRecord } from '../../../testing.ts';
 import { CommonFunctionUtil } from '../../../utils/common_function_util.ts';
 import { netUtils } from '../../../utils/net_utils.ts';
 import { VehiclesMainPage } from './vehicles_main_page.tsx';
+// The later steps' code loads on first use; read here ahead, as the page's idle fetch does, so that a
+// step shows as soon as the page moves to it rather than after the test's first transform of it.
+import '../personInput/person_input_page.tsx';
+import '../vehiclePrice/vehicle_price_page.tsx';
+import '../fileAgreement/file_agreement_page.tsx';
 import { SAFE_KEYBOARD_AUTHORITY } from './vehicles_main_state.ts';
 
 vi.mock('@orvel/widgets/toast/alert.ts', () => ({ Alert: vi.fn() }));
