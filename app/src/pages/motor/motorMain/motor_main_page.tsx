@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { lazy, Suspense, useEffect, useState, type ReactNode } from 'react';
 import { CoolKeyboard, EnglishKeyboard, NumberEnglishKeyboard, NumberKeyboard, NumberPointKeyboard, VehicleNoKeyboard } from '@orvel/custom_keyboard';
 import { useBuildContext, useOwnedEffect } from '@orvel/platform';
 import { PageAppBar } from '@orvel/widgets/pages/common/page_app_bar.tsx';
@@ -11,29 +11,59 @@ import { MotorMainService } from '../../../services/motor/motor_main_service.ts'
 import { ProductService } from '../../../services/product/product_service.ts';
 import { AuthService } from '../../../services/user/auth_service.ts';
 import { AppVersionName } from '../../../settings.ts';
-import { MotorAdditionalBottom, MotorAdditionalPage } from '../motorAdditional/motor_additional_page.tsx';
 import { MotorInfoBottom, MotorInfoPage } from '../motorInfo/motor_info_page.tsx';
-import { MotorPersonBottom, MotorPersonPage } from '../motorPerson/motor_person_page.tsx';
-import { MotorPriceBottomWidget } from '../motorPrice/motor_price_bottom.tsx';
-import { MotorPricePage } from '../motorPrice/motor_price_page.tsx';
 import { MotorMainScope, useMotorMain } from './motor_main_scope.ts';
 import styles from './motor_main_page.module.css';
 
 const ACCENT = '#F06350';
 const FAINT_WHITE = 'rgba(255, 255, 255, 0.6)';
 
+// The later steps load when first reached, so that the vehicle step shows sooner; they are fetched
+// while the vehicle step stands idle, so that a step switch does not wait for them.
+const laterSteps = {
+  person: () => import('../motorPerson/motor_person_page.tsx'),
+  price: () => import('../motorPrice/motor_price_page.tsx'),
+  priceBottom: () => import('../motorPrice/motor_price_bottom.tsx'),
+  additional: () => import('../motorAdditional/motor_additional_page.tsx'),
+};
+const MotorPersonPage = lazy(() => laterSteps.person().then((m) => ({ default: m.MotorPersonPage })));
+const MotorPersonBottom = lazy(() => laterSteps.person().then((m) => ({ default: m.MotorPersonBottom })));
+const MotorPricePage = lazy(() => laterSteps.price().then((m) => ({ default: m.MotorPricePage })));
+const MotorPriceBottomWidget = lazy(() => laterSteps.priceBottom().then((m) => ({ default: m.MotorPriceBottomWidget })));
+const MotorAdditionalPage = lazy(() => laterSteps.additional().then((m) => ({ default: m.MotorAdditionalPage })));
+const MotorAdditionalBottom = lazy(() => laterSteps.additional().then((m) => ({ default: m.MotorAdditionalBottom })));
+
+/** Fetches the later steps' code once the browser has nothing else to do; answers a cancel. */
+function prefetchLaterSteps(): () => void {
+  // A failed fetch is tried again by the step's own loading when it is reached.
+  const run = () => Object.values(laterSteps).forEach((load) => void load().catch(() => undefined));
+  if (typeof requestIdleCallback === 'function') {
+    const id = requestIdleCallback(run);
+    return () => cancelIdleCallback(id);
+  }
+  const id = setTimeout(run, 1000);
+  return () => clearTimeout(id);
+}
+
+/** A later step's part; until its code is here its place stays empty. */
+const later = (step: number, part: ReactNode) => (
+  <Suspense key={step} fallback={null}>
+    {part}
+  </Suspense>
+);
+
 /** The step page; the later steps come with their own work. */
 export function showPage(step: number): ReactNode {
-  if (step === 1) return <MotorPersonPage />;
-  if (step === 3) return <MotorAdditionalPage />;
-  if (step === 2) return <MotorPricePage />;
+  if (step === 1) return later(step, <MotorPersonPage />);
+  if (step === 3) return later(step, <MotorAdditionalPage />);
+  if (step === 2) return later(step, <MotorPricePage />);
   return step === 0 ? <MotorInfoPage /> : <div />;
 }
 
 export function showBottomPage(step: number): ReactNode {
-  if (step === 1) return <MotorPersonBottom />;
-  if (step === 3) return <MotorAdditionalBottom />;
-  if (step === 2) return <MotorPriceBottomWidget />;
+  if (step === 1) return later(step, <MotorPersonBottom />);
+  if (step === 3) return later(step, <MotorAdditionalBottom />);
+  if (step === 2) return later(step, <MotorPriceBottomWidget />);
   return step === 0 ? <MotorInfoBottom /> : <div />;
 }
 
@@ -118,6 +148,7 @@ export function MotorMainPage({ parms }: { parms: Record<string, unknown> | null
       CoolKeyboard.clearKeyboard();
     };
   }, [context]);
+  useEffect(() => prefetchLaterSteps(), []);
   return (
     <MotorMainScope.Provider value={service}>
       <MotorMainBody />
