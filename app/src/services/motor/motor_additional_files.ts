@@ -8,8 +8,8 @@ import {
 import { wechat, WXMiniProgramType, type BuildContext } from '@orvel/platform';
 import { CupertinoPick } from '@orvel/widgets/picker/cupertino_pick.tsx';
 import { PhotoPicker } from '@orvel/widgets/picker/photo_picker.ts';
-import { showShareBtn } from '@orvel/widgets/share/common_share_widget.tsx';
 import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
+import { firstUse } from '@orvel/widgets/utils/first_use.ts';
 import { compressForRecognition } from '@orvel/widgets/utils/image_compress_manager.ts';
 import { ShareInfo, ShareType } from '@orvel/widgets/utils/web_view/share_info.ts';
 import { ServerConfig } from '../../config/server_config.ts';
@@ -169,10 +169,14 @@ export async function awakenWXCheckCar(service: MotorMainService): Promise<void>
   await wechat().launchMiniProgram({ userName: Env.WX_MINI_PROGRAM_USERNAME, path, miniProgramType: Env.isTest ? WXMiniProgramType.preview : WXMiniProgramType.release });
 }
 
+// The share sheet (with its QR code and capture) loads on the first share, not with the wizard.
+const shareSheet = firstUse(() => import('@orvel/widgets/share/common_share_widget.tsx'));
+
 /** "转发验车链接": the link as a mini-program card for the customer. */
 export async function shareCheckCar(service: MotorMainService, context: BuildContext): Promise<void> {
   const url = await checkCarUrl(service);
   if (url === '') return;
+  const { showShareBtn } = await shareSheet();
   await showShareBtn(
     context,
     new ShareInfo({
