@@ -1,5 +1,6 @@
 import { type AbstractJsonObject, LogUtil } from '@orvel/common';
 import { Router, TransitionType, type BuildContext, type Route } from '@orvel/platform';
+import { whenIdle } from '@orvel/widgets/utils/first_use.ts';
 import { ServerConfig } from '../../config/server_config.ts';
 import { eventBus } from '../event/event_bus.ts';
 import { OrderRefreshEvent } from '../event/events.ts';
@@ -212,12 +213,7 @@ export class RouterUtil {
       RouterUtil.intitRoutes();
       for (const path of paths) RouterUtil.router.prefetch(path);
     };
-    if (typeof requestIdleCallback === 'function') {
-      const [id, cancel] = [requestIdleCallback(run), cancelIdleCallback];
-      return () => cancel(id);
-    }
-    const id = setTimeout(run, 1000);
-    return () => clearTimeout(id);
+    return whenIdle(run);
   }
 
   /** Pops the current route of the context's navigator, without a result. */

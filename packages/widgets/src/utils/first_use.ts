@@ -33,3 +33,13 @@ export function firstUse<M>(load: () => Promise<M>, { silent = false }: { silent
   };
   return Object.defineProperty(get, 'loaded', { get: () => module }) as FirstUse<M>;
 }
+
+/** Runs `run` once the browser has nothing else to do (after a second where it cannot tell); answers a cancel. */
+export function whenIdle(run: () => void): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const id = requestIdleCallback(run);
+    return () => cancelIdleCallback(id);
+  }
+  const id = setTimeout(run, 1000);
+  return () => clearTimeout(id);
+}

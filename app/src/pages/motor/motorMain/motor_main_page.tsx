@@ -5,6 +5,7 @@ import { PageAppBar } from '@orvel/widgets/pages/common/page_app_bar.tsx';
 import { AssetBundle } from '@orvel/widgets/net_image/asset_bundle.ts';
 import { CustomStepper2 } from '@orvel/widgets/step_bar/custom_stepper2.tsx';
 import { StepBarConfigs } from '@orvel/widgets/step_bar/step_bar_configs.tsx';
+import { whenIdle } from '@orvel/widgets/utils/first_use.ts';
 import { WatermartPlugin } from '@orvel/widgets/watermark/watermart_plugin.tsx';
 import { Global } from '../../../global.ts';
 import { MotorMainService } from '../../../services/motor/motor_main_service.ts';
@@ -33,17 +34,8 @@ const MotorPriceBottomWidget = lazy(() => laterSteps.priceBottom().then((m) => (
 const MotorAdditionalPage = lazy(() => laterSteps.additional().then((m) => ({ default: m.MotorAdditionalPage })));
 const MotorAdditionalBottom = lazy(() => laterSteps.additional().then((m) => ({ default: m.MotorAdditionalBottom })));
 
-/** Fetches the later steps' code once the browser has nothing else to do; answers a cancel. */
-function prefetchLaterSteps(): () => void {
-  // A failed fetch is tried again by the step's own loading when it is reached.
-  const run = () => Object.values(laterSteps).forEach((load) => void load().catch(() => undefined));
-  if (typeof requestIdleCallback === 'function') {
-    const id = requestIdleCallback(run);
-    return () => cancelIdleCallback(id);
-  }
-  const id = setTimeout(run, 1000);
-  return () => clearTimeout(id);
-}
+/** Fetches the later steps' code once the browser has nothing else to do; answers a cancel. A failed fetch is tried again when its step is reached. */
+const prefetchLaterSteps = () => whenIdle(() => Object.values(laterSteps).forEach((load) => void load().catch(() => undefined)));
 
 /** A later step's part; until its code is here its place stays empty. */
 const later = (step: number, part: ReactNode) => (

@@ -2,6 +2,7 @@ import { CoolKeyboard, EnglishKeyboard, NumberEnglishKeyboard, NumberKeyboard, N
 import { ClassicFailed } from '@orvel/orv_refresh';
 import { useBuildContext, useListenable, useOwnedEffect } from '@orvel/platform';
 import { PageAppBar } from '@orvel/widgets/pages/common/page_app_bar.tsx';
+import { whenIdle } from '@orvel/widgets/utils/first_use.ts';
 import { lazy, Suspense, useEffect, useState, type ReactNode } from 'react';
 import type { CarDynamicSet } from '../../../libset/car_dynamic_set.ts';
 import { vehiclesMainStore } from '../../../model/vehicles/vehicleMain/vehicles_main_store.ts';
@@ -23,17 +24,8 @@ const PersonInputPage = lazy(() => laterSteps.persons().then((m) => ({ default: 
 const VehiclePricePage = lazy(() => laterSteps.price().then((m) => ({ default: m.VehiclePricePage })));
 const FileAgreementPage = lazy(() => laterSteps.supplement().then((m) => ({ default: m.FileAgreementPage })));
 
-/** Fetches the later steps' code once the browser has nothing else to do; answers a cancel. */
-function prefetchLaterSteps(): () => void {
-  // A failed fetch is tried again by the step's own loading when it is reached.
-  const run = () => Object.values(laterSteps).forEach((load) => void load().catch(() => undefined));
-  if (typeof requestIdleCallback === 'function') {
-    const id = requestIdleCallback(run);
-    return () => cancelIdleCallback(id);
-  }
-  const id = setTimeout(run, 1000);
-  return () => clearTimeout(id);
-}
+/** Fetches the later steps' code once the browser has nothing else to do; answers a cancel. A failed fetch is tried again when its step is reached. */
+const prefetchLaterSteps = () => whenIdle(() => Object.values(laterSteps).forEach((load) => void load().catch(() => undefined)));
 
 /** A step whose page comes with its own work: its title, under which that page will stand. */
 function StepTitle({ step }: { step: number }) {
