@@ -63,7 +63,8 @@ test('a booking for a customer: form, station, time, success, share; a pending b
   await page.getByRole('button', { name: '预约', exact: true }).tap();
   await page.getByRole('button', { name: '代客户预约' }).tap();
   await expect(title(page)).toHaveText('年检预约');
-  await expectRowsAligned(page.locator('body'), ['车牌号', '姓名', '联系电话', '选择年检服务', '年检网点', '预约时间']);
+  // The booking list beneath has 车牌号 and 姓名 too: the rows are read on the page on top.
+  await expectRowsAligned(page.locator('.orv-page-route:not(.orv-route-covered)').last(), ['车牌号', '姓名', '联系电话', '选择年检服务', '年检网点', '预约时间']);
 
   // the plate on the in-app plate keyboard, the phone on the number keyboard
   await page.getByPlaceholder('请输入车牌号').tap();

@@ -25,8 +25,12 @@ async function logInAsManager(page: Page, manager: { phone: string; password: st
 }
 
 async function openTab(page: Page, name: string): Promise<void> {
-  await dataTabStrip(page).getByRole('tab', { name }).tap();
-  await expect(dataTabStrip(page).getByRole('tab', { name })).toHaveAttribute('aria-selected', 'true');
+  const tab = dataTabStrip(page).getByRole('tab', { name });
+  // Right after the login the strip may still be settling on a busy machine: the tab is tapped again until it holds.
+  await expect(async () => {
+    if ((await tab.getAttribute('aria-selected')) !== 'true') await tab.tap();
+    await expect(tab).toHaveAttribute('aria-selected', 'true', { timeout: 2000 });
+  }).toPass({ timeout: 15_000 });
 }
 
 /** Pulls the tab's list down from its top far enough to refresh. */

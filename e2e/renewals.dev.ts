@@ -10,6 +10,8 @@ test.beforeEach(() => resetGateway());
 
 test('"续保管理" asks its first page, counters and three-day check once; its tabs and share sheet answer', async ({ page }) => {
   await logInAsAgent(page);
+  // The home menu counts the renewals over the same calls: its counts are in before the list's calls are counted.
+  await expect(page.getByRole('button', { name: /^\d+\s*续保管理$/ })).toBeVisible({ timeout: 20_000 });
   const asked: string[] = [];
   page.on('request', (request) => {
     const path = new URL(request.url()).pathname;

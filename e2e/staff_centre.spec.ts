@@ -76,8 +76,10 @@ test('赵强 sees his masked name, last month\'s salary with one panel at a time
   await userPage(page).getByRole('button', { name: '头像', exact: true }).tap();
   const chooser = page.waitForEvent('filechooser');
   await page.getByRole('menuitem', { name: '选取照片' }).tap();
+  // The storage consent may come first, and on a busy machine only a moment after the tap.
   const consent = page.getByRole('button', { name: '确认' });
-  if (await consent.isVisible().catch(() => false)) await consent.tap();
+  const first = await Promise.race([chooser.then(() => 'chooser'), consent.waitFor({ timeout: 20_000 }).then(() => 'consent', () => 'none')]);
+  if (first === 'consent') await consent.tap();
   await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: await photo(page) });
   await expect(page.getByRole('status').filter({ hasText: '头像上传成功' })).toBeVisible();
   await page.screenshot({ path: test.info().outputPath('avatar.png') });
