@@ -491,6 +491,7 @@ export class Sweep {
 
     await this.page.touchscreen.tap(point.x, point.y);
 
+    // A busy machine may take seconds before an entry's first page, or the check made before it, answers.
     const moved = await this.until(async () => {
       if (this.popups.length > 0 || this.chooserOpened || this.pageErrors.length > errorsBefore) return true;
       if ((await this.toastCount()) > toastsBefore) return true;
@@ -502,7 +503,7 @@ export class Sweep {
       // A bar that closes itself on a tap.
       const gone = await this.page.evaluate((i) => (document.querySelector(`[data-sweep="${i}"]`)?.getBoundingClientRect().width ?? 0) === 0, index);
       return gone || ERROR_PAGE.test(now.text) || (options.textInPlace === true && (await pageText()) !== textBefore);
-    }, entry.inert ? 1500 : 5000);
+    }, entry.inert ? 1500 : 10_000);
     const after = await this.probe();
     if (after.depth > before.depth || !(await this.rootOnTop())) {
       // A page: wait for its title (a lazily loaded page shows one once loaded).

@@ -79,13 +79,21 @@ export async function scrollFlowTo(page: Page, target: Locator): Promise<void> {
 }
 
 /**
- * A staged order reopened on the quote (from the step it was saved at). The shell's bar takes no tap within a second of the last one it
+ * A staged order reopened on the quote (from the step it was saved at, or back from its supplement step). The shell's bar takes no tap within a second of the last one it
  * took, so each "下一步" waits for that second: a quicker tap is dropped and the step stays.
  */
 export async function openStagedQuote(page: Page, button: string, { at = '车辆信息' }: { at?: '车辆信息' | '人员信息' } = {}): Promise<void> {
   await page.goto('/harness.html#vehicle_flow');
   await page.getByRole('button', { name: button }).tap();
-  await expect(vehicleFlowPage(page).getByRole('region', { name: at })).toBeVisible();
+  const region = (name: string) => vehicleFlowPage(page).getByRole('region', { name });
+  // A priced order with its documents opens on its supplement step: the quote is one step back on the bar.
+  await expect(region(at).or(region('补充信息'))).toBeVisible();
+  if (await region('补充信息').isVisible()) {
+    await vehicleFlowPage(page).getByRole('button', { name: /^车险\s*报价$/ }).tap();
+    await expect(region('车险报价')).toBeVisible();
+    await page.waitForTimeout(1100);
+    return;
+  }
   for (const next of at === '车辆信息' ? ['人员信息', '车险报价'] : ['车险报价']) {
     await page.waitForTimeout(1100);
     await vehicleFlowPage(page).getByRole('button', { name: '下一步' }).tap();

@@ -139,7 +139,8 @@ test('"报价" with a ticked product: the quote prices it, the total counts its 
   const addOn = await premiumOf(page);
   expect(addOn).toBeGreaterThan(0);
   const amount = async (label: string) => Number(((await price(page).getByLabel(label).textContent()) ?? '').match(/\d+(\.\d+)?/g)?.at(-1));
-  const total = (await amount('交强险保费')) + (await amount('商业险保费')) + 360 + addOn;
+  // The tax of its small car, 180, as the fake gateway's tax table levies it.
+  const total = (await amount('交强险保费')) + (await amount('商业险保费')) + 180 + addOn;
   await expect(summary(page).getByText(total.toFixed(2))).toBeVisible();
   await page.screenshot({ path: testInfo.outputPath('package-card-quoted.png') });
 });
