@@ -38,7 +38,10 @@ export function firstUse<M>(load: () => Promise<M>, { silent = false }: { silent
 export function whenIdle(run: () => void): () => void {
   if (typeof requestIdleCallback === 'function') {
     const id = requestIdleCallback(run);
-    return () => cancelIdleCallback(id);
+    // A browser (or a test) may give the one without the other.
+    return () => {
+      if (typeof cancelIdleCallback === 'function') cancelIdleCallback(id);
+    };
   }
   const id = setTimeout(run, 1000);
   return () => clearTimeout(id);
