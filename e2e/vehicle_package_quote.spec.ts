@@ -50,7 +50,10 @@ test('"报价" on the stored priced order: the model sheet, then the new premium
   await expect(container(page).getByRole('button', { name: /建议自主定价系数/ })).toContainText('0.9500');
   // The total is the compulsory and commercial premiums and the tax the page shows.
   const amount = async (label: string) => Number(((await price(page).getByLabel(label).textContent()) ?? '').match(/\d+(\.\d+)?/g)?.at(-1));
-  const total = (await amount('交强险保费')) + (await amount('商业险保费')) + 360;
+  const taxShown = (await container(page).getByRole('group', { name: '车船税', exact: true }).textContent()) ?? '';
+  const tax = Number(taxShown.match(/\d+(\.\d+)?/g)?.at(-1));
+  expect(tax).toBeGreaterThan(0);
+  const total = (await amount('交强险保费')) + (await amount('商业险保费')) + tax;
   await expect(summary(page).getByText(total.toFixed(2))).toBeVisible();
   await commercial.scrollIntoViewIfNeeded();
   await page.screenshot({ path: testInfo.outputPath('package-quote-priced.png') });

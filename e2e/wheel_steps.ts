@@ -9,7 +9,8 @@ export const selected = (wheel: Locator) => wheel.locator('[role="option"][aria-
 export async function openPicker(page: Page, name: string, { tap = false }: { tap?: boolean } = {}): Promise<void> {
   const button = page.getByRole('button', { name, exact: true });
   await (tap ? button.tap() : button.click());
-  const sheet = page.locator('[data-progress]');
+  // The newest sheet: one closed just before may still be leaving.
+  const sheet = page.locator('[data-progress]').last();
   await expect(sheet).toBeVisible();
   await expect.poll(async () => {
     const a = await sheet.boundingBox();
