@@ -39,7 +39,7 @@ export default defineConfig({
   fullyParallel: false,
   workers: 1,
   // Recording a trace of every test costs CI a tenth of its browser time: there a failed test runs once more,
-  // traced, and still counts as failed (as flaky, which the shards runner fails on).
+  // traced; one that passes then is named as flaky in the shards runner's summary.
   retries: CI ? 1 : 0,
   // Shards side by side on a busy machine: a plain walk of many pages has outlasted 30 s.
   timeout: 60_000,
