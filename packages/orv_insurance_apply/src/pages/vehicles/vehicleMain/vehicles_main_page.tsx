@@ -2,30 +2,18 @@ import { CoolKeyboard, EnglishKeyboard, NumberEnglishKeyboard, NumberKeyboard, N
 import { ClassicFailed } from '@orvel/orv_refresh';
 import { useBuildContext, useListenable, useOwnedEffect } from '@orvel/platform';
 import { PageAppBar } from '@orvel/widgets/pages/common/page_app_bar.tsx';
-import { whenIdle } from '@orvel/widgets/utils/first_use.ts';
-import { lazy, Suspense, useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import type { CarDynamicSet } from '../../../libset/car_dynamic_set.ts';
 import { vehiclesMainStore } from '../../../model/vehicles/vehicleMain/vehicles_main_store.ts';
 import { VEHICLE_STEP_TITLES, VehicleStepBar } from '../../../utils/custom_step.tsx';
+import { FileAgreementPage } from '../fileAgreement/file_agreement_page.tsx';
+import { PersonInputPage } from '../personInput/person_input_page.tsx';
 import { CarInputPage } from '../vehicleInput/car_input_page.tsx';
+import { VehiclePricePage } from '../vehiclePrice/vehicle_price_page.tsx';
 import { mianPageBottomWidget } from './vehicles_main_bottom_extension.tsx';
 import { VehicleStep } from './vehicles_main_rules.ts';
 import { VehiclesMainPageState } from './vehicles_main_state.ts';
 import styles from './vehicles_main_page.module.css';
-
-// The later steps load when first reached, so that the vehicle step shows sooner; they are fetched
-// while the vehicle step stands idle, so that a step switch does not wait for them.
-const laterSteps = {
-  persons: () => import('../personInput/person_input_page.tsx'),
-  price: () => import('../vehiclePrice/vehicle_price_page.tsx'),
-  supplement: () => import('../fileAgreement/file_agreement_page.tsx'),
-};
-const PersonInputPage = lazy(() => laterSteps.persons().then((m) => ({ default: m.PersonInputPage })));
-const VehiclePricePage = lazy(() => laterSteps.price().then((m) => ({ default: m.VehiclePricePage })));
-const FileAgreementPage = lazy(() => laterSteps.supplement().then((m) => ({ default: m.FileAgreementPage })));
-
-/** Fetches the later steps' code once the browser has nothing else to do; answers a cancel. A failed fetch is tried again when its step is reached. */
-const prefetchLaterSteps = () => whenIdle(() => Object.values(laterSteps).forEach((load) => void load().catch(() => undefined)));
 
 /** A step whose page comes with its own work: its title, under which that page will stand. */
 function StepTitle({ step }: { step: number }) {
@@ -43,15 +31,9 @@ function showPage(state: VehiclesMainPageState): ReactNode {
   if (step === VehicleStep.vehicle) {
     return <CarInputPage key={step} stepKey={state.carInputKey} carOcr={state.dynamicSet.vehiclesMain?.carOcr ?? null} onRenewalOccupied={(reply) => state.onRenewalOccupied(reply)} />;
   }
-  // Until its code is here the step's place stays empty (the idle fetch has usually brought it already).
-  const later = (page: ReactNode) => (
-    <Suspense key={step} fallback={null}>
-      {page}
-    </Suspense>
-  );
-  if (step === VehicleStep.persons) return later(<PersonInputPage stepKey={state.personInputKey} nextStepCallback={() => state.stepOneNext(VehicleStep.price)} />);
-  if (step === VehicleStep.price) return later(<VehiclePricePage stepKey={state.vehiclePriceKey} refreshCallback={() => state.onPriceChanged()} />);
-  if (step === VehicleStep.supplement) return later(<FileAgreementPage stepKey={state.fileAgreementKey} />);
+  if (step === VehicleStep.persons) return <PersonInputPage key={step} stepKey={state.personInputKey} nextStepCallback={() => state.stepOneNext(VehicleStep.price)} />;
+  if (step === VehicleStep.price) return <VehiclePricePage key={step} stepKey={state.vehiclePriceKey} refreshCallback={() => state.onPriceChanged()} />;
+  if (step === VehicleStep.supplement) return <FileAgreementPage key={step} stepKey={state.fileAgreementKey} />;
   return step >= 0 && step <= 3 ? <StepTitle key={step} step={step} /> : null;
 }
 
@@ -71,7 +53,6 @@ export function VehiclesMainPage({ dynamicSet }: { dynamicSet: CarDynamicSet }) 
     for (const keyboard of [NumberKeyboard, NumberPointKeyboard, NumberEnglishKeyboard, EnglishKeyboard, VehicleNoKeyboard]) keyboard.register();
     return () => CoolKeyboard.clearKeyboard();
   }, []);
-  useEffect(() => prefetchLaterSteps(), []);
   return (
     <div className={styles.page} data-testid="vehicles-main-page" data-step={state.currentStep} data-max-step={maxStep}>
       <PageAppBar title="岚栖车险" actions={dynamicSet.appVersion ? <span className={styles.version}>V {dynamicSet.appVersion}</span> : undefined} />
