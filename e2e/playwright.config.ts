@@ -1,5 +1,6 @@
 import { execSync } from 'node:child_process';
 import { defineConfig } from '@playwright/test';
+import { PORTS } from '../scripts/e2e_ports.mjs';
 import { SERVED_SETTINGS } from '../scripts/served_settings.ts';
 
 function chromiumPath(): string {
@@ -12,8 +13,8 @@ function chromiumPath(): string {
 }
 
 // Ports and build folder can be moved so that several runs on one machine don't collide.
-const GATEWAY_PORT = Number(process.env.E2E_GATEWAY_PORT ?? 8790);
-const APP_PORT = Number(process.env.E2E_APP_PORT ?? 4173);
+const GATEWAY_PORT = Number(process.env.E2E_GATEWAY_PORT ?? PORTS.build.gateway);
+const APP_PORT = Number(process.env.E2E_APP_PORT ?? PORTS.build.app);
 const OUT_DIR = process.env.E2E_OUT_DIR ?? 'dist';
 // Shards share one build (made beforehand, E2E_BUILT=1) and keep their results apart by E2E_SHARD.
 const SHARD = process.env.E2E_SHARD ?? '';

@@ -1,11 +1,12 @@
 import { defineConfig } from '@playwright/test';
+import { PORTS } from '../scripts/e2e_ports.mjs';
 import build from './playwright.config.ts';
 
 // The dev-server group (*.dev.ts): the same browser as the build's tests, against `npm start`'s fake gateway and
 // Vite dev server, so React's development checks (StrictMode's second mount, its warnings) run under the walks.
 // Their ports can be moved with E2E_DEV_GATEWAY_PORT and E2E_DEV_APP_PORT.
-const GATEWAY_PORT = Number(process.env.E2E_DEV_GATEWAY_PORT ?? 8797);
-const APP_PORT = Number(process.env.E2E_DEV_APP_PORT ?? 5177);
+const GATEWAY_PORT = Number(process.env.E2E_DEV_GATEWAY_PORT ?? PORTS.dev.gateway);
+const APP_PORT = Number(process.env.E2E_DEV_APP_PORT ?? PORTS.dev.app);
 process.env.E2E_GATEWAY = `http://127.0.0.1:${GATEWAY_PORT}`;
 
 export default defineConfig({

@@ -13,6 +13,7 @@ import { availableParallelism, tmpdir } from 'node:os';
 import path from 'node:path';
 import { createInterface } from 'node:readline';
 import { pathToFileURL } from 'node:url';
+import { MAX_SHARDS, PORTS } from './e2e_ports.mjs';
 import { runMain } from './run_main.mjs';
 
 const ROOT = path.resolve(import.meta.dirname, '..');
@@ -27,7 +28,7 @@ const ORDERED_BLOCK = /describe\.serial|mode:\s*['"](serial|default)['"]/;
 // Each shard drives a Chromium, a Node test worker, a gateway and a preview server, and much of a test is waiting
 // on the app: on 8 cores 4 shards kept them 63 % busy (770 s), 6 shards 83 % (600 s), 8 shards 97 % (554 s).
 // Three shards per four cores, at most eight.
-export const defaultShards = (cores = availableParallelism()) => Math.max(1, Math.min(8, Math.round((cores * 3) / 4)));
+export const defaultShards = (cores = availableParallelism()) => Math.max(1, Math.min(MAX_SHARDS, Math.round((cores * 3) / 4)));
 
 /**
  * What can go to a shard, in run order, from Playwright's JSON listing: one test, or a whole file when its tests
@@ -125,7 +126,7 @@ export function slowestTests(report, count = 5) {
 }
 
 /** Ports and results folder of shard `index` (0-based); a single shard keeps the plain run's. */
-export function shardEnv(index, total, { gatewayPort = 8790, appPort = 4173 } = {}) {
+export function shardEnv(index, total, { gatewayPort = PORTS.build.gateway, appPort = PORTS.build.app } = {}) {
   return {
     E2E_GATEWAY_PORT: String(gatewayPort + index),
     E2E_APP_PORT: String(appPort + index),
@@ -258,7 +259,7 @@ async function main() {
     return;
   }
   const wanted = envNumber('E2E_SHARDS', defaultShards());
-  const base = { gatewayPort: envNumber('E2E_GATEWAY_PORT', 8790), appPort: envNumber('E2E_APP_PORT', 4173) };
+  const base = { gatewayPort: envNumber('E2E_GATEWAY_PORT', PORTS.build.gateway), appPort: envNumber('E2E_APP_PORT', PORTS.build.app) };
   const outDir = process.env.E2E_OUT_DIR || 'dist';
   const jsonOutput = process.env.PW_JSON_OUTPUT || '';
 

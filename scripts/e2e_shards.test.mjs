@@ -1,7 +1,8 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { balanceUnits, stepTime, testTimes, testUnits } from './e2e_shards.mjs';
+import { MAX_SHARDS, PORTS } from './e2e_ports.mjs';
+import { balanceUnits, defaultShards, shardEnv, stepTime, testTimes, testUnits } from './e2e_shards.mjs';
 
 const RECORDED = JSON.parse(readFileSync(path.join(import.meta.dirname, '../e2e/recorded_times.json'), 'utf8'));
 const single = (line) => ({ line, tests: 1, lines: [line] });
@@ -82,5 +83,16 @@ describe('the times of a run', () => {
       { line: 'b.spec.ts', tests: 2, lines: ['b.spec.ts › first', 'b.spec.ts › second'] },
     ]);
     expect(Object.keys(testTimes(report))).toEqual(units.slice(0, 2).map((u) => u.line));
+  });
+});
+
+describe('the shards\' ports', () => {
+  it('never meet the dev-server group\'s or npm start\'s, however many shards run', () => {
+    const others = [PORTS.start, PORTS.dev].flatMap((p) => [p.gateway, p.app]);
+    const used = Array.from({ length: defaultShards(64) }, (_, i) => shardEnv(i, defaultShards(64)))
+      .flatMap((env) => [Number(env.E2E_GATEWAY_PORT), Number(env.E2E_APP_PORT)]);
+    expect(used).toHaveLength(2 * MAX_SHARDS);
+    expect(new Set(used).size).toBe(used.length);
+    expect(used.filter((port) => others.includes(port))).toEqual([]);
   });
 });

@@ -5,9 +5,10 @@ import { spawn } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { pathToFileURL } from 'node:url';
+import { PORTS } from './e2e_ports.mjs';
 
 const ROOT = path.resolve(import.meta.dirname, '..');
-const DEFAULT_GATEWAY = 'http://127.0.0.1:8787';
+const DEFAULT_GATEWAY = `http://127.0.0.1:${PORTS.start.gateway}`;
 
 function port(env, name, fallback) {
   const raw = env[name];
@@ -22,8 +23,8 @@ function port(env, name, fallback) {
  * moved to the chosen port, unless the environment sets it itself; the gateway lets the chosen app origin in.
  */
 export function startEnv(env, developmentSettings) {
-  const gatewayPort = port(env, 'GATEWAY_PORT', 8787);
-  const appPort = port(env, 'APP_PORT', 5173);
+  const gatewayPort = port(env, 'GATEWAY_PORT', PORTS.start.gateway);
+  const appPort = port(env, 'APP_PORT', PORTS.start.app);
   const gatewayOrigin = `http://127.0.0.1:${gatewayPort}`;
   const app = { ...env };
   if (gatewayOrigin !== DEFAULT_GATEWAY) {
@@ -34,7 +35,7 @@ export function startEnv(env, developmentSettings) {
     }
   }
   const gateway = { ...env, GATEWAY_PORT: String(gatewayPort) };
-  if (appPort !== 5173 && env.GATEWAY_CORS_ORIGINS === undefined) gateway.GATEWAY_CORS_ORIGINS = `http://127.0.0.1:${appPort},http://localhost:${appPort}`;
+  if (appPort !== PORTS.start.app && env.GATEWAY_CORS_ORIGINS === undefined) gateway.GATEWAY_CORS_ORIGINS = `http://127.0.0.1:${appPort},http://localhost:${appPort}`;
   return { gateway, app, appPort };
 }
 
