@@ -1,8 +1,8 @@
 // Builds the app, a bare React page and the browser-test harness, then measures them in headless
 // Chromium at 4x CPU slow-down: what the user waits for (the first screen that takes a tap, the
-// logged-in home, the first entry into the heavy areas, a flung list), start-up, a push and a pop of the
-// message centre against the harness's plain pages, and the refresh list's frame rate. It prints
-// figures; it fails only when it cannot measure.
+// logged-in home, the first entry into the heavy areas, a flung list, the package's step switch),
+// start-up, a push and a pop of the message centre against the harness's plain pages, and the refresh
+// list's frame rate. It prints figures; it fails only when it cannot measure.
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { buildApp, buildBare, buildHarness, initialAssets, pointBuildsAt } from './bench/builds.mjs';
@@ -11,7 +11,7 @@ import { flingFrameRate } from './bench/fling.mjs';
 import { logIn, messageCentre, plainPages } from './bench/push_pop.mjs';
 import { freePort, serveStatic, startGateway } from './bench/servers.mjs';
 import { coldLoad } from './bench/startup.mjs';
-import { firstEntryDataTab, firstEntryFromHome, firstScreen, flingBareList, flingOrderList, loggedInHome } from './bench/user_waits.mjs';
+import { firstEntryDataTab, firstEntryFromHome, firstScreen, flingBareList, flingOrderList, loggedInHome, packageStepSwitch } from './bench/user_waits.mjs';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const out = join(root, '.bench');
@@ -53,6 +53,7 @@ async function userWaits(browser, app, bare, dists, gatewayOrigin) {
   const dataTab = await repeat(RUNS, () => firstEntryDataTab(browser, app.origin, HEAD_OFFICE_MANAGER));
   const orderFling = await repeat(RUNS, () => flingOrderList(browser, app.origin));
   const bareFling = await repeat(RUNS, () => flingBareList(browser, bare.origin));
+  const stepSwitch = await repeat(RUNS, () => packageStepSwitch(browser, app.origin));
   const first = (runs) => ({ shown: medianOf(runs, (r) => r.shown), js: medianOf(runs, (r) => r.js.gzip), files: medianOf(runs, (r) => r.js.files), lcp: medianOf(runs, (r) => r.lcp) });
   return {
     app: first(appFirst),
@@ -60,10 +61,11 @@ async function userWaits(browser, app, bare, dists, gatewayOrigin) {
     home: { shown: medianOf(home, (r) => r.shown), lcp: medianOf(home, (r) => r.lcp), tbt: medianOf(home, (r) => r.tbt), cls: medianOf(home, (r) => r.cls) },
     entry: { package: median(packageEntry), motorcycle: median(motorEntry), dataTab: median(dataTab) },
     fling: { orderList: median(orderFling), bare: median(bareFling) },
+    stepSwitch: { package: median(stepSwitch) },
   };
 }
 
-function printUserWaits({ app, bare, home, entry, fling }) {
+function printUserWaits({ app, bare, home, entry, fling, stepSwitch }) {
   const lcp = (n) => (Number.isNaN(n) ? 'none' : ms(n));
   console.log(`\nWhat the user waits for, at ${CPU_SLOW_DOWN}x CPU slow-down, 375x667, median of ${RUNS}`);
   console.log(`  first screen that takes a tap: app ${ms(app.shown)} after ${kb(app.js)} of JS gzip in ${app.files} files (largest contentful paint ${lcp(app.lcp)}); bare ${ms(bare.shown)} after ${kb(bare.js)} in ${bare.files}`);
@@ -71,6 +73,7 @@ function printUserWaits({ app, bare, home, entry, fling }) {
   console.log(`logged-in home: shown ${ms(home.shown)}, LCP ${ms(home.lcp)}, TBT ${ms(home.tbt)}, CLS ${home.cls.toFixed(2)}`);
   console.log(`first entry: package ${ms(entry.package)}, motorcycle ${ms(entry.motorcycle)}, data tab ${ms(entry.dataTab)}`);
   console.log(`fling worst frame: order list ${ms(fling.orderList)} (bare ${ms(fling.bare)})`);
+  console.log(`step switch: package ${ms(stepSwitch.package)} of long tasks`);
 }
 
 async function startUp(browser, name, server, dist) {

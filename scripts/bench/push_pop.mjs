@@ -13,7 +13,7 @@ async function centreOf(locator) {
 }
 
 /** Long tasks from a tap on `target` until `shown` holds and the main thread settles. */
-async function measureStep(phone, target, shown) {
+export async function measureStep(phone, target, shown) {
   const { page } = phone;
   const point = await centreOf(target);
   await phone.slowDown(CPU_SLOW_DOWN);

@@ -1,11 +1,11 @@
 // What a phone user waits for, at the CPU slow-down of the bench: the first screen that takes a tap
 // (with the JavaScript fetched until then), the logged-in home with its paint and layout figures, the
-// first entry into the heavy areas, and the worst frame of a flung list.
+// first entry into the heavy areas, the worst frame of a flung list and the long tasks of a step switch.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { CPU_SLOW_DOWN, longTasksBetween, now, openPhone, settle } from './chromium.mjs';
-import { closePopups, logIn, settleHome } from './push_pop.mjs';
+import { closePopups, logIn, measureStep, settleHome } from './push_pop.mjs';
 
 // Runs before any script of the page: the paints and shifts Lighthouse reads.
 function recordVitals() {
@@ -184,24 +184,57 @@ export async function flingWorstFrame(phone) {
   return Math.max(...frames.slice(1).map((t, i) => t - frames[i]));
 }
 
+/** The agent's order list on its tab `entry`, opened from "我的" → "我的订单". */
+async function openOrderList(phone, origin, account, entry) {
+  const { page } = phone;
+  await logIn(page, origin, account);
+  await page.goto(`${origin}/`);
+  await settleHome(page);
+  await closePopups(page);
+  await page.getByRole('navigation', { name: '底部导航' }).getByRole('tab', { name: '我的' }).tap();
+  await page.getByTestId('user-main-page').waitFor();
+  const prompt = page.locator('.orv-modal-route').filter({ hasText: '开启推送通知' });
+  await prompt.waitFor({ timeout: 3000 }).then(() => prompt.getByRole('button', { name: '关闭' }).tap(), () => {});
+  const button = page.getByRole('region', { name: '我的订单' }).getByRole('button', { name: entry, exact: true });
+  await dragIntoView(phone, button);
+  await button.tap();
+}
+
 /** The agent's order list, opened from "我的" → "我的订单", flung. */
 export function flingOrderList(browser, origin, account) {
   return withPhone(browser, {}, async (phone) => {
     const { page } = phone;
-    await logIn(page, origin, account);
-    await page.goto(`${origin}/`);
-    await settleHome(page);
-    await closePopups(page);
-    await page.getByRole('navigation', { name: '底部导航' }).getByRole('tab', { name: '我的' }).tap();
-    await page.getByTestId('user-main-page').waitFor();
-    const prompt = page.locator('.orv-modal-route').filter({ hasText: '开启推送通知' });
-    await prompt.waitFor({ timeout: 3000 }).then(() => prompt.getByRole('button', { name: '关闭' }).tap(), () => {});
-    const all = page.getByRole('region', { name: '我的订单' }).getByRole('button', { name: '全部订单', exact: true });
-    await dragIntoView(phone, all);
-    await all.tap();
+    await openOrderList(phone, origin, account, '全部订单');
     await page.getByTestId('order-card').nth(3).waitFor();
     await settle(page);
     return flingWorstFrame(phone);
+  });
+}
+
+/**
+ * The package's step switch from the vehicle to the persons on the seeded saved order, resumed from the
+ * order list: long tasks from the tap on "下一步" until the persons step shows and the main thread settles.
+ * The order opens on the step it reached; the step bar takes it back to the vehicle first.
+ */
+export function packageStepSwitch(browser, origin, account) {
+  return withPhone(browser, {}, async (phone) => {
+    const { page } = phone;
+    await openOrderList(phone, origin, account, '暂存');
+    const saved = page.getByTestId('order-card').filter({ hasText: '投保人：' }).first();
+    await saved.getByRole('button', { name: '继续录入' }).tap();
+    const container = page.getByTestId('vehicles-main-page');
+    await container.waitFor();
+    await settle(page);
+    if ((await container.getAttribute('data-step')) !== '0') {
+      await container.getByText(/基础\s*信息/).tap();
+      await page.locator('[data-testid="vehicles-main-page"][data-step="0"]').waitFor();
+      await settle(page);
+    }
+    // The step bar takes no tap within a second of the last one it took.
+    await page.waitForTimeout(1100);
+    const next = container.getByRole('button', { name: '下一步' });
+    const tasks = await measureStep(phone, next, () => page.locator('[data-testid="vehicles-main-page"][data-step="1"]').getByRole('region', { name: '人员信息' }).waitFor());
+    return tasks.longTasks;
   });
 }
 
