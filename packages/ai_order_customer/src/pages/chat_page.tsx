@@ -1,12 +1,13 @@
 import { Clipboard, PageRoute, TransitionType, useBuildContext, useListenable, type BuildContext } from '@orvel/platform';
 import { PageAppBar } from '@orvel/widgets/pages/common/page_app_bar.tsx';
 import { openSideDrawer } from '@orvel/widgets/chat/side_drawer.tsx';
+import { chatStyles, HotCardHead } from '@orvel/widgets/chat/service_chat/chat_parts.tsx';
 import { lazy, Suspense, useEffect, useRef, useState } from 'react';
 import { Env } from '../env.ts';
 import { ORVColors } from '../theme/orv_colors.ts';
 import { packageImage, PackageImages } from '../theme/package_images.ts';
 import { ChatMessageWidget } from './chat_message_widget.tsx';
-import { ChatInputBar, followKeyboard, Greeting, HotCardHead, HotQuestions, IconButton, scrollToEnd } from './chat_views.tsx';
+import { chatImages, ChatInputBar, followKeyboard, Greeting, HotQuestions, IconButton, scrollToEnd } from './chat_views.tsx';
 import { ChartHistoryPage } from './chat_history/chart_history_page.tsx';
 import { ChatPageState, type ChatNavigation } from './chat_page_state.ts';
 import type { ChatPageProps } from './chat_pages.tsx';
@@ -27,7 +28,7 @@ const navigation: ChatNavigation = {
   openAssistant: (context: BuildContext, application, replace) => {
     const route = new PageRoute({
       builder: () => (
-        <Suspense fallback={<div className={styles.page} />}>
+        <Suspense fallback={<div className={chatStyles.page} />}>
           <LazyQxZhiChatPage application={application} orderingChat={() => <ChatPage />} />
         </Suspense>
       ),
@@ -41,8 +42,8 @@ const navigation: ChatNavigation = {
 function HotCard({ state }: { state: ChatPageState }) {
   const first = state.hotLabels[0];
   return (
-    <div className={`${styles.hotCard}${state.reopened ? ` ${styles.hotCardAlone}` : ''}`} data-testid="hot-card">
-      <HotCardHead />
+    <div className={`${chatStyles.hotCard}${state.reopened ? ` ${chatStyles.hotCardAlone}` : ''}`} data-testid="hot-card">
+      <HotCardHead images={chatImages()} />
       <div className={styles.labels} role="tablist">
         {state.hotLabels.map((label, i) => {
           const selected = label === state.selectedLabel;
@@ -113,7 +114,7 @@ export function ChatPage({ historySessionId, historyQxZhiSessionId }: ChatPagePr
   const rows = state.messageList;
   const hideKeyboard = () => inputRef.current?.blur();
   return (
-    <div className={styles.page} data-testid="chat-page">
+    <div className={chatStyles.page} data-testid="chat-page">
       <PageAppBar
         title="QX智推"
         subtitle="回答由AI生成，仅供参考"
@@ -125,14 +126,14 @@ export function ChatPage({ historySessionId, historyQxZhiSessionId }: ChatPagePr
           </>
         }
       />
-      <div className={styles.body}>
-        <div ref={listRef} className={styles.list} onTouchMove={hideKeyboard} data-testid="chat-list" aria-busy={state.isAnswering}>
+      <div className={chatStyles.body}>
+        <div ref={listRef} className={chatStyles.list} onTouchMove={hideKeyboard} data-testid="chat-list" aria-busy={state.isAnswering}>
           {rows.map((row, index) => {
             if (index === 0) return <div key="header">{state.reopened ? <HotCard state={state} /> : <Greeting><HotCard state={state} /></Greeting>}</div>;
             const message = state.pricePageModel(index) ?? row;
             // Waiting texts and reminders repeat the id of the bubble they copy; the list only grows at its end.
             return (
-              <div key={`${index}-${message.msgId ?? ''}`} className={styles.item}>
+              <div key={`${index}-${message.msgId ?? ''}`} className={chatStyles.item}>
                 {message.isUser === true ? (
                   <UserMessageWidget message={message} resendCallback={(m) => void state.resendCallback(m)} hideKeyboard={hideKeyboard} onEnlarge={(m) => void imgEnlarge(context, m, hideKeyboard).catch(() => {})} />
                 ) : (

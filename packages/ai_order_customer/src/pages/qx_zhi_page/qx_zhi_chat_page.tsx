@@ -1,6 +1,6 @@
 import { Clipboard, PageRoute, TransitionType, useBuildContext, type BuildContext } from '@orvel/platform';
 import { plainTextOf } from '@orvel/widgets/chat/markdown_answer.tsx';
-import { ServiceChatPage, ServiceChatWaiting, type ServiceChatImages } from '@orvel/widgets/chat/service_chat/service_chat_page.tsx';
+import { ServiceChatPage, ServiceChatWaiting } from '@orvel/widgets/chat/service_chat/service_chat_page.tsx';
 import { ToastCompoent, ToastCompoentState } from '@orvel/widgets/toast/toast_widget.tsx';
 import { useState, type ReactNode } from 'react';
 import { Env } from '../../env.ts';
@@ -9,7 +9,7 @@ import { ChatService } from '../../services/chat_service.ts';
 import { ORVColors } from '../../theme/orv_colors.ts';
 import { packageImage, PackageImages } from '../../theme/package_images.ts';
 import { openMarkdownLink } from '../chat_message_widget.tsx';
-import { StreamedAnswer } from '../chat_views.tsx';
+import { chatImages, StreamedAnswer } from '../chat_views.tsx';
 import { QxZhiChatState, type QxChatNavigation } from './qx_zhi_chat_state.ts';
 import { QxZhiIntelligentHistoryPage } from './qx_zhi_intelligent_history_page.tsx';
 
@@ -25,19 +25,6 @@ const navigationWith = (orderingChat: OrderingChat): QxChatNavigation => ({
     const route = new PageRoute({ builder: orderingChat, transition: TransitionType.none, settings: { name: 'ai_chat_page' } });
     void (replace ? context.navigator.pushReplacement(route) : context.navigator.push(route));
   },
-});
-
-const images = (): ServiceChatImages => ({
-  search: packageImage(PackageImages.search),
-  addChat: packageImage(PackageImages.add_chat),
-  customer: packageImage(PackageImages.customer),
-  promptBack: packageImage('assets/images/common/chat_prompt_back.png'),
-  hotRight: packageImage(PackageImages.hot_right),
-  chat: packageImage(PackageImages.chat),
-  sIcon: packageImage('assets/images/common/s_icon.png'),
-  stop: packageImage(PackageImages.stop),
-  sendDisabled: packageImage('assets/images/common/send_message.png'),
-  allowSend: packageImage('assets/images/common/allow_send.png'),
 });
 
 /** One answer of the clause assistant: Markdown with its reasoning, copied as plain text, rated with the application. */
@@ -72,7 +59,7 @@ export function QxZhiChatPage({ sessionId, application, orderingChat }: { sessio
   return (
     <ServiceChatPage
       state={state}
-      images={images()}
+      images={chatImages()}
       colors={{ main: ORVColors.mainThemeColor, gradient: ORVColors.gradientThemeColor }}
       renderAnswer={(record, answering) => <QxZhiChatWidget record={record} answering={answering} state={state} />}
       renderHistory={(onSelect) => <QxZhiIntelligentHistoryPage application={state.application} onSelect={onSelect} />}
