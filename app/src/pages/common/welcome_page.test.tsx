@@ -129,7 +129,8 @@ describe('the splash page', () => {
     if (policyFlag !== null) await CacheManager.open().save('POLICYFLAG', policyFlag);
     await start();
     expect(navigatedTo()).toEqual([]);
-    expect(fakeGateway.requests.filter((r) => r.path.endsWith('/product/queryProductsPageNoContent'))).toHaveLength(asked);
+    // The list's service is fetched on the way.
+    await vi.waitFor(() => expect(fakeGateway.requests.filter((r) => r.path.endsWith('/product/queryProductsPageNoContent'))).toHaveLength(asked));
   });
 
   it('a visitor who accepted later goes to the main frame though the browse flag is still set', async () => {

@@ -9,13 +9,13 @@ import { ChangePasswordType } from '../../model/login/login_type.ts';
 import { UserInfo } from '../../model/user/user_info.ts';
 import { BiometricService } from '../../services/biometric/biometric_service.ts';
 import { loginPages } from '../../services/user/login_pages.ts';
-import { ProductListHomeService } from '../../services/product/product_list_home_service.ts';
 import { AuthService } from '../../services/user/auth_service.ts';
 import { handleException, stackOf } from '../../utils/crash_report/handle_exception.ts';
 import { HtmlText } from '@orvel/widgets/decoration/html_text.tsx';
 import { ShowDiaLogWidget } from '../../widgets/dialog/show_dia_log_widget.ts';
 import { AssetBundle } from '@orvel/widgets/net_image/asset_bundle.ts';
 import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
+import { whenIdle } from '@orvel/widgets/utils/first_use.ts';
 import { policyAgainHtml, policyHtml } from './policy_text.ts';
 import { registerService } from './register_service.ts';
 import styles from './welcome_page.module.css';
@@ -23,6 +23,8 @@ import styles from './welcome_page.module.css';
 const FIRST_TICK_DELAY_MS = 500;
 const TICK_MS = 1000;
 const report = (error: unknown) => handleException(error, stackOf(error));
+/** Fetches the main frame's code ahead of the tap that opens it. */
+const preloadMainFrame = () => void RouterUtil.router.match(RoutePath.root)?.handler.ready?.();
 
 /**
  * How long the splash has been on screen already: index.html draws it before the app's code has
@@ -36,6 +38,8 @@ function splashShownFor(): number {
 /** The consent text: sanitised HTML whose two links open their document in the in-app web page, above the dialog. */
 function PolicyText({ html }: { html: string }) {
   const context = useBuildContext();
+  // On a first start the main frame's code comes once the consent text stands, while it is read.
+  useEffect(() => whenIdle(preloadMainFrame), []);
   return <HtmlText html={html} onLink={(href) => void RouterUtil.navigateToWebWithURL(context, href, { title: '岚栖保险' })} className={styles.policy} />;
 }
 
@@ -69,9 +73,13 @@ class WelcomeFlow {
     const policyFlag = await AuthService.getPolicyFlag();
     const privateFlag = await AuthService.getPrivateFlag();
     if (this.disposed) return;
-    // The main frame's code, and the home tab's list once consent is given, load while the countdown runs.
-    void RouterUtil.router.match(RoutePath.root)?.handler.ready?.();
-    if (ObjectUtil.isNotEmptyString(policyFlag)) ProductListHomeService.homeHotList(this.userInfo).catch(report);
+    // The main frame's code, and the home tab's list once consent is given, load while the countdown runs;
+    // on a first start the consent dialog's code comes first.
+    if (ObjectUtil.isNotEmptyString(policyFlag) || ObjectUtil.isNotEmptyString(privateFlag)) preloadMainFrame();
+    if (ObjectUtil.isNotEmptyString(policyFlag)) {
+      const user = this.userInfo;
+      import('../../services/product/product_list_home_service.ts').then(({ ProductListHomeService }) => ProductListHomeService.homeHotList(user)).catch(report);
+    }
     // A tap on the picture while the stored values were read has ended the countdown before it began.
     if (this.countdownStopped) return;
     const shown = splashShownFor();

@@ -2,7 +2,7 @@ import { LogUtil, ObjectUtil } from '@orvel/common';
 import { ChanelAndUwratio } from '@orvel/common/model/user/chanel_and_uwratio.ts';
 import { VehicleRenewalDto } from '@orvel/common/model/vehicles/vehicle_renewal_dto.ts';
 import { tomorrowOf } from '@orvel/common/utils/policy_periods.ts';
-import { ChangeNotifier, TextEditingController, type BuildContext } from '@orvel/platform';
+import { ChangeNotifier, PageRoute, TextEditingController, type BuildContext } from '@orvel/platform';
 import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
 import { createElement } from 'react';
 import { carDynamicSet } from '../../../libset/car_dynamic_set.ts';
@@ -465,8 +465,8 @@ export class VehiclePricePageState extends ChangeNotifier implements PriceStepRe
     const record = carDynamicSet;
     if (!record) return;
     const vehicle = this.currentOrder.vehicleInfo;
-    Promise.all([import('../../../model/risk_config/risk_config_data.ts'), import('../../defaultRisk/default_risk_list_page.tsx'), import('@orvel/platform')])
-      .then(([{ RiskConfigData, RiskConfigSDK }, { DefaultRiskListPage }, { PageRoute }]) => {
+    Promise.all([import('../../../model/risk_config/risk_config_data.ts'), import('../../defaultRisk/default_risk_list_page.tsx')])
+      .then(([{ RiskConfigData, RiskConfigSDK }, { DefaultRiskListPage }]) => {
         const vehicleFacts = new RiskConfigData({
           carKindCode: vehicle?.carKindCode ?? null, isNewEnergy: vehicle?.newEnergyFlag ?? null, productCode: 'CAR20190517', useNatureCode: vehicle?.useNatureCode ?? null,
         });
