@@ -1,3 +1,5 @@
+import { SHARED_BUILT_IN, SHARED_WRITE_DEFAULTS } from '@orvel/common/config/package_config_codes.ts';
+
 // The app's remote configuration: one field per configuration code, the code being the JSON key both
 // towards the server and in the stored copy.
 
@@ -129,43 +131,16 @@ const READ_DEFAULTS: Partial<Record<ConfigCode, string>> = {
 const INT_DEFAULTS: Partial<Record<ConfigCode, number>> = { MIN_WIDTH: 1920, MIN_HEIGHT: 1080, QUALITY: 70 };
 
 /** What the writer puts in place of a null, so that every reader of the map finds these codes filled. */
-const WRITE_DEFAULTS: Partial<Record<ConfigCode, string>> = {
-  MIN_WIDTH: '1920',
-  MIN_HEIGHT: '1080',
-  QUALITY: '70',
-  IMAGE_SIZE: '20',
-  VALID_HOURS: '8760',
-  CERTI_TYPE_71: '71',
-  CERTI_TYPE_73: '73',
-  CERTI_TYPE_NAME_71: '组织机构代码',
-  CERTI_TYPE_NAME_73: '统一社会信用代码',
-  ORDER_CORRELATION_FLAG: '0',
-  HEADER_FLAG: '0',
-};
+const WRITE_DEFAULTS: Partial<Record<ConfigCode, string>> = { ...SHARED_WRITE_DEFAULTS, ORDER_CORRELATION_FLAG: '0' };
 
 /** The values of the record that stands in until a stored or fetched one is there. */
 const BUILT_IN: Partial<ConfigFields> = {
-  UI_FLAG: '0',
-  MIN_WIDTH: 1920,
-  MIN_HEIGHT: 1080,
-  QUALITY: 70,
-  UBI_FLAG: '0',
-  IMAGE_SIZE: '20',
+  ...SHARED_BUILT_IN,
   SHAN_DONG_TRAFFIC_FLAG: true,
   HAINAN_PAY_FLAG: true,
   SHANDONG_CHANGPAI_FLAG: true,
-  VALID_HOURS: '8760',
-  MANUAL_FLAG: '',
-  CURRENT_LOCATION_EXTENT: '50',
-  FEI_NIAO_YU_FLAG: '0',
-  CERTI_TYPE_71: '71',
-  CERTI_TYPE_73: '73',
-  CERTI_TYPE_NAME_71: '组织机构代码',
-  CERTI_TYPE_NAME_73: '统一社会信用代码',
-  ORDER_CORRELATION_FLAG: '0',
   PERSON_CASH_FLAG: '0',
   INTEGRAL_FLAG: '0',
-  HEADER_FLAG: '0',
 };
 
 function readText(code: ConfigCode, value: unknown): string | null {

@@ -1,5 +1,5 @@
-import { configCodesJson, foldConfigList, KindRecord, textOr } from '@orvel/common';
-import { SHARED_CONFIG_CODES } from '@orvel/common/config/package_config_codes.ts';
+import { configCodesJson, KindRecord, textOr } from '@orvel/common';
+import { ConfigResultRecord, SHARED_BUILT_IN, SHARED_CONFIG_CODES, SHARED_WRITE_DEFAULTS } from '@orvel/common/config/package_config_codes.ts';
 
 // The package's remote configuration: one field per config code, the code being the JSON key towards
 // the server and in the stored copy. All values travel as texts.
@@ -7,19 +7,7 @@ import { SHARED_CONFIG_CODES } from '@orvel/common/config/package_config_codes.t
 type Json = Record<string, unknown>;
 
 /** What the writer puts in place of a null, so that readers of the stored copy find these filled. */
-const WRITE_DEFAULTS: Readonly<Record<string, string>> = {
-  MIN_WIDTH: '1920',
-  MIN_HEIGHT: '1080',
-  QUALITY: '70',
-  IMAGE_SIZE: '20',
-  VALID_HOURS: '8760',
-  CERTI_TYPE_71: '71',
-  CERTI_TYPE_73: '73',
-  CERTI_TYPE_NAME_71: '组织机构代码',
-  CERTI_TYPE_NAME_73: '统一社会信用代码',
-  ORDER_CORRELATION_FLAG: '0',
-  HEADER_FLAG: '0',
-};
+const WRITE_DEFAULTS: Readonly<Record<string, string>> = { ...SHARED_WRITE_DEFAULTS, ORDER_CORRELATION_FLAG: '0' };
 
 /** The company-code prefixes of a comma-separated list (blanks and empty items ignored). */
 function prefixes(list: string | null): string[] {
@@ -45,24 +33,7 @@ export class ServerConfigData extends KindRecord({
 }) {
   /** The record that stands in until a stored or fetched one is there. */
   static builtIn(): ServerConfigData {
-    return new ServerConfigData({
-      UI_FLAG: '0',
-      MIN_WIDTH: 1920,
-      MIN_HEIGHT: 1080,
-      QUALITY: 70,
-      UBI_FLAG: '0',
-      IMAGE_SIZE: '20',
-      VALID_HOURS: '8760',
-      MANUAL_FLAG: '',
-      CURRENT_LOCATION_EXTENT: '50',
-      FEI_NIAO_YU_FLAG: '0',
-      CERTI_TYPE_71: '71',
-      CERTI_TYPE_73: '73',
-      CERTI_TYPE_NAME_71: '组织机构代码',
-      CERTI_TYPE_NAME_73: '统一社会信用代码',
-      ORDER_CORRELATION_FLAG: '0',
-      HEADER_FLAG: '0',
-    });
+    return new ServerConfigData(SHARED_BUILT_IN);
   }
 
   /** "1" admits the Hainan taxi product to the dynamic premium query and offers its optional liability. */
@@ -91,24 +62,5 @@ export class ServerConfigData extends KindRecord({
   }
 }
 
-/** The answer of the configuration call. */
-export class ServerResultData extends KindRecord({
-  rtnCode: 'text',
-  rtnMsg: 'text',
-  configList: {
-    kind: {
-      read: (json: Json, key: string): ServerConfigData | null => {
-        const map = foldConfigList(json[key]);
-        return map === null ? null : ServerConfigData.fromJson(map);
-      },
-    },
-    write: 'never',
-  },
-}) {
-  /** The configuration is written as its map of codes, when there is one. */
-  override toJson(): Json {
-    const json = super.toJson();
-    if (this.configList) json.configList = this.configList.toJson();
-    return json;
-  }
-}
+/** The answer of the configuration call: its list folded into one record, when it has one. */
+export class ServerResultData extends ConfigResultRecord(ServerConfigData) {}

@@ -1,5 +1,8 @@
-import type { FieldSpec } from '../json/kind_record.ts';
+import { KindRecord, type FieldSpec } from '../json/kind_record.ts';
+import { foldConfigList } from './remote_config_store.ts';
 import { switchOn, textOr, wholeOr } from './config_fields.ts';
+
+type Json = Record<string, unknown>;
 
 // The remote configuration codes the packages' copies of the configuration record share, in the order
 // they are read and written, with the kinds of field they are read as. A package adds its own codes
@@ -67,3 +70,63 @@ export const SHARED_CONFIG_CODES = {
   CERTI_TYPE_NAME_71: 'text',
   CERTI_TYPE_NAME_73: 'text',
 } as const satisfies Readonly<Record<string, FieldSpec>>;
+
+/** What a package's writer puts in place of a null, so that readers of the stored copy find these filled. */
+export const SHARED_WRITE_DEFAULTS = {
+  MIN_WIDTH: '1920',
+  MIN_HEIGHT: '1080',
+  QUALITY: '70',
+  IMAGE_SIZE: '20',
+  VALID_HOURS: '8760',
+  CERTI_TYPE_71: '71',
+  CERTI_TYPE_73: '73',
+  CERTI_TYPE_NAME_71: '组织机构代码',
+  CERTI_TYPE_NAME_73: '统一社会信用代码',
+  HEADER_FLAG: '0',
+} as const;
+
+/** The values of a package's record that stands in until a stored or fetched one is there. */
+export const SHARED_BUILT_IN = {
+  UI_FLAG: '0',
+  MIN_WIDTH: 1920,
+  MIN_HEIGHT: 1080,
+  QUALITY: 70,
+  UBI_FLAG: '0',
+  IMAGE_SIZE: '20',
+  VALID_HOURS: '8760',
+  MANUAL_FLAG: '',
+  CURRENT_LOCATION_EXTENT: '50',
+  FEI_NIAO_YU_FLAG: '0',
+  CERTI_TYPE_71: '71',
+  CERTI_TYPE_73: '73',
+  CERTI_TYPE_NAME_71: '组织机构代码',
+  CERTI_TYPE_NAME_73: '统一社会信用代码',
+  ORDER_CORRELATION_FLAG: '0',
+  HEADER_FLAG: '0',
+} as const;
+
+/**
+ * The answer of a package's configuration call: its list folded into one record of the package's
+ * configuration class, when it has one; written back as that record's map of codes.
+ */
+export function ConfigResultRecord<C extends { toJson(): Json }>(config: (new () => C) & { fromJson(json: Json): unknown }) {
+  return class extends KindRecord({
+    rtnCode: 'text',
+    rtnMsg: 'text',
+    configList: {
+      kind: {
+        read: (json: Json, key: string): C | null => {
+          const map = foldConfigList(json[key]);
+          return map === null ? null : (config.fromJson(map) as C);
+        },
+      },
+      write: 'never',
+    },
+  }) {
+    override toJson(): Json {
+      const json = super.toJson();
+      if (this.configList) json.configList = this.configList.toJson();
+      return json;
+    }
+  };
+}
