@@ -7,7 +7,7 @@ import { ShrinkText } from '@orvel/widgets/decoration/shrink_text.tsx';
 import { AssetBundle } from '@orvel/widgets/net_image/asset_bundle.ts';
 import { isVideoUrl } from '@orvel/widgets/net_image/multimedia_type.ts';
 import { DocumentFileTile } from '@orvel/widgets/upload/document_file_tile.tsx';
-import { useState } from 'react';
+import { useLayoutEffect, useState } from 'react';
 import type { ImageFileInfoDto } from '../../../model/vehicles/order/order_image_info_dto.ts';
 import { ServerConfig } from '../../../server_config.ts';
 import { Api } from '../../../services/api.ts';
@@ -40,22 +40,18 @@ export interface FileAgreementStep extends StepHandle {
 export function FileAgreementPage({ stepKey }: { stepKey: StepRef<StepHandle> }) {
   const context = useBuildContext();
   const [state] = useState(() => new FileAgreementPageState(context));
+  const [handle] = useState<FileAgreementStep>(() => ({
+    state,
+    checkFileChoicePage: () => checkFileChoice(state, { isSave: true }).then(() => undefined),
+    requestServerToCheckHealthInquiryConfirmation: () => requestServerToCheckHealthInquiryConf(state),
+  }));
   useListenable(state);
+  // Reachable by the container's bar from before the step is first painted.
+  useLayoutEffect(() => attachStep<StepHandle>(stepKey, handle), [stepKey, handle]);
   useOwnedEffect(() => {
     state.open();
-    const handle: FileAgreementStep = {
-      state,
-      checkFileChoicePage: () => checkFileChoice(state, { isSave: true }).then(() => undefined),
-      requestServerToCheckHealthInquiryConfirmation: () => requestServerToCheckHealthInquiryConf(state),
-    };
-    const unbind = attachStep<StepHandle>(stepKey, handle);
     initState(state);
-    return () => {
-      unbind();
-      state.dispose();
-    };
-    // One state per visit of the step.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    return () => state.dispose();
   }, [state]);
   return (
     <section

@@ -2,7 +2,7 @@ import { useBuildContext, useListenable, useOwnedEffect, type BuildContext } fro
 import { dropFocus } from '@orvel/widgets/dialog/dialog_route.tsx';
 import { RoundCheckBox } from '@orvel/widgets/round_check_box/round_check_box.tsx';
 import { WatermartPlugin } from '@orvel/widgets/watermark/watermart_plugin.tsx';
-import { useState, type ReactNode } from 'react';
+import { useLayoutEffect, useState, type ReactNode } from 'react';
 import { FormInputType, PersonRoleType, type VehcileFormModel } from '../../../model/vehicles/personInput/vehcile_form_model.ts';
 import { LONG_TERM } from '../../../model/vehicles/personInput/person_input_model.ts';
 import { ServerConfig } from '../../../server_config.ts';
@@ -123,18 +123,18 @@ export function PersonInputPage({ stepKey, nextStepCallback }: { stepKey: StepRe
   const context = useBuildContext();
   const [state] = useState(() => new PersonInputPageState(nextStepCallback));
   useListenable(state);
+  // Reachable by the container's bar from before the step is first painted.
+  useLayoutEffect(() => state.attach(stepKey, context), [state, stepKey, context]);
   useOwnedEffect(() => {
-    const unbind = state.attach(stepKey, context);
     state.initState();
     // A browser cannot stop screenshots: the page carries the watermark while the ban is asked for.
     const marked = ServerConfig.instance.SCREEN_FLAG === '0';
     if (marked) void WatermartPlugin.addCustomWatermark(context);
     return () => {
-      unbind();
       state.dispose();
       if (marked) WatermartPlugin.removeWatermark();
     };
-  }, [state, stepKey, context]);
+  }, [state, context]);
   return (
     <section className={styles.page} aria-label="人员信息" data-testid="person-input-page" onClick={(e) => e.target === e.currentTarget && dropFocus()}>
       {state.sections().map((section) => (

@@ -2,7 +2,7 @@ import { CustomizedTextInputFormatter, UpploadFormattter } from '@orvel/common';
 import { TextInputType } from '@orvel/custom_keyboard';
 import { useBuildContext, useListenable, useOwnedEffect, type BuildContext } from '@orvel/platform';
 import { DropDownMenu } from '@orvel/widgets/form/drop_down_menu.tsx';
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useState, type ReactNode } from 'react';
 import { ORVRightIconWidget, RightIconRows } from '../../../component/orv_form_component/orv_right_icon_widget.tsx';
 import { FormInputType, type VehcileFormModel } from '../../../model/vehicles/personInput/vehcile_form_model.ts';
 import { vehiclesMainStore } from '../../../model/vehicles/vehicleMain/vehicles_main_store.ts';
@@ -137,14 +137,12 @@ export function CarInputPage({ stepKey, onRenewalOccupied, carOcr }: CarInputPag
   const [state] = useState(() => new CarInputPageState(undefined, { context, onRenewalOccupied, carOcr }));
   useListenable(state);
   useListenable(state.commonModel.warnFields);
+  // Reachable by the container's bar from before the step is first painted.
+  useLayoutEffect(() => state.attach(stepKey), [state, stepKey]);
   useOwnedEffect(() => {
-    const unbind = state.attach(stepKey);
     state.open();
-    return () => {
-      unbind();
-      state.close();
-    };
-  }, [state, stepKey]);
+    return () => state.close();
+  }, [state]);
   // A stored order loaded after the first build is a new proposal: the start-up runs for it too.
   useEffect(() => {
     void state.start();

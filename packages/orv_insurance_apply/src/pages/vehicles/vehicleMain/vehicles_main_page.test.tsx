@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import { fakeGateway } from 'gateway/testing';
 import { seedLastPolicies } from 'gateway/seed/policies';
 import { PACKAGE_ORDERS } from 'gateway/seed/package_orders';
@@ -10,6 +10,7 @@ import { MockBinding } from '@orvel/custom_keyboard';
 import { mountStage, settle } from '@orvel/widgets/dialog/testing.tsx';
 import { SecureKeyboardSwitch } from '@orvel/widgets/form/secure_keyboard.ts';
 import { Alert } from '@orvel/widgets/toast/alert.ts';
+import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
 import { carDynamicSet, setCarDynamicSet } from '../../../libset/car_dynamic_set.ts';
 import { vehiclesMainStore as store } from '../../../model/vehicles/vehicleMain/vehicles_main_store.ts';
 import { Api } from '../../../services/api.ts';
@@ -18,11 +19,6 @@ import { hostRecord } from '../../../testing.ts';
 import { CommonFunctionUtil } from '../../../utils/common_function_util.ts';
 import { netUtils } from '../../../utils/net_utils.ts';
 import { VehiclesMainPage } from './vehicles_main_page.tsx';
-// The later steps' code loads on first use; read here ahead, as the page's idle fetch does, so that a
-// step shows as soon as the page moves to it rather than after the test's first transform of it.
-import '../personInput/person_input_page.tsx';
-import '../vehiclePrice/vehicle_price_page.tsx';
-import '../fileAgreement/file_agreement_page.tsx';
 import { SAFE_KEYBOARD_AUTHORITY } from './vehicles_main_state.ts';
 
 vi.mock('@orvel/widgets/toast/alert.ts', () => ({ Alert: vi.fn() }));
@@ -109,7 +105,7 @@ describe('opening', () => {
     expect([proposal.terminalId, proposal.channelCode]).toEqual(['', '']);
     await tapStep(/人员/);
     expect(stepOf(page())).toEqual([1, 3]);
-    expect(within(page()).getByRole('region', { name: '人员信息' })).toBeVisible();
+    expect(await within(page()).findByRole('region', { name: '人员信息' })).toBeVisible();
     await tapStep(/补充/);
     expect(stepOf(page())).toEqual([3, 3]);
   });
@@ -137,6 +133,32 @@ describe('opening', () => {
   ])('company %s: Shenzhen branch %s, Shandong branch %s', async (companyCode, is244, is237) => {
     await open({ type: '0' }, companyCode);
     expect([store.isBranch244, store.isBranch237]).toEqual([is244, is237]);
+  });
+});
+
+describe('a later step, its code fetched when the step is first reached', () => {
+  it('"暂存" on the persons step stands only with the step, and saves what was typed there with its toast', async () => {
+    vi.spyOn(ToastCompoent, 'toast');
+    // Every state the page passes through: the bar's "暂存" must never stand on the persons step without the step it saves.
+    const barWithoutStep: string[] = [];
+    const watch = new MutationObserver(() => {
+      const main = screen.queryByTestId('vehicles-main-page');
+      const save = main?.querySelector('footer button');
+      if (main?.dataset.step === '1' && save?.textContent === '暂存' && !screen.queryByTestId('person-input-page')) barWithoutStep.push(main.innerHTML);
+    });
+    watch.observe(document.body, { subtree: true, childList: true, attributes: true });
+    const { page } = await open({ type: '2', orderId: PACKAGE_ORDERS.persons });
+    await vi.waitFor(() => expect(stepOf(page())).toEqual([1, 1]));
+    const owner = await screen.findByRole('region', { name: '车主信息' });
+    const address = await within(owner).findByRole('textbox', { name: '家庭地址' });
+    fireEvent.change(address, { target: { value: '杭州市西湖区文三路478号' } });
+    await settle();
+    act(() => within(page()).getByRole('button', { name: '暂存' }).click());
+    await vi.waitFor(() => expect(vi.mocked(ToastCompoent.toast).mock.calls.map(([message]) => message)).toContain('暂存成功'));
+    watch.disconnect();
+    expect(barWithoutStep).toEqual([]);
+    const saved = fakeGateway.store.orders.find((order) => order.orderId === PACKAGE_ORDERS.persons) as { carOwnerInfo?: { ownerAddress?: string } };
+    expect(saved.carOwnerInfo?.ownerAddress).toBe('杭州市西湖区文三路478号');
   });
 });
 

@@ -1,4 +1,4 @@
-import { useState, type ComponentType, type ReactNode } from 'react';
+import { useLayoutEffect, useState, type ComponentType, type ReactNode } from 'react';
 import { useBuildContext, useListenable, useOwnedEffect } from '@orvel/platform';
 import { dropFocus } from '@orvel/widgets/dialog/dialog_route.tsx';
 import { vehiclesMainStore } from '../../../model/vehicles/vehicleMain/vehicles_main_store.ts';
@@ -155,14 +155,12 @@ export function VehiclePricePage({ stepKey, refreshCallback }: { stepKey: StepRe
   const context = useBuildContext();
   const [page] = useState(() => new VehiclePricePageState(context, refreshCallback));
   useListenable(vehiclesMainStore.maxStep);
+  // Reachable by the container's bar from before the step is first painted.
+  useLayoutEffect(() => page.attach(stepKey), [page, stepKey]);
   useOwnedEffect(() => {
-    const unbind = page.attach(stepKey);
     page.initState();
-    return () => {
-      unbind();
-      page.dispose();
-    };
-  }, [page, stepKey]);
+    return () => page.dispose();
+  }, [page]);
   return (
     <section
       className={styles.page}
