@@ -106,3 +106,29 @@ describe('a remote point opening the wizard', () => {
     expect(service.motorMainModel.motorInfoModel.insuredAreaName).toBe('岚栖保险浙江分公司');
   });
 });
+
+describe('the company switches of the opening failing to load', () => {
+  it('are told by the network layer and escape nowhere: the vehicle step stands loaded with the switches off', async () => {
+    await signIn('A001', new UserInfo({ id: 'A001', identity: 'A', agentCode: 'P3301002101', companyCode: '3301000000' }));
+    for (const path of ['/api/v1/insurance/public/configQuery/eleMotorViewConfig', '/temp/api/v1/insurance/autoMobile/queryCHDconfig']) {
+      fakeGateway.faults.set({ path, fault: { kind: 'status', status: 500 } });
+    }
+    const escaped: unknown[] = [];
+    const keep = (reason: unknown) => escaped.push(reason);
+    process.on('unhandledRejection', keep);
+    try {
+      const toast = vi.spyOn(ToastCompoent, 'toast');
+      const service = await open({ type: '2', orderId: MOTOR_ORDERS.vehicleOnly });
+      const asked = () => fakeGateway.requests.filter((r) => r.path.endsWith('/eleMotorViewConfig') || r.path.endsWith('/queryCHDconfig')).length;
+      await vi.waitFor(() => expect(asked()).toBe(2));
+      await vi.waitFor(() => expect(toast.mock.calls.filter(([text]) => text === '请求异常(500)，请联系管理员')).toHaveLength(2));
+      // Rejections left unhandled are reported once the queue has run dry.
+      await new Promise((done) => setTimeout(done, 20));
+      expect(escaped).toEqual([]);
+      const model = service.motorMainModel;
+      expect([model.eleMotorCIAllowed, model.eleMotorBIAllowed, model.motorInfoModel.licenseNo.text]).toEqual([false, false, '浙A3K217']);
+    } finally {
+      process.off('unhandledRejection', keep);
+    }
+  });
+});

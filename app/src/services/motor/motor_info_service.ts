@@ -71,7 +71,8 @@ export class MotorInfoService extends ChangeNotifier {
       service.zero();
     }
     await this.getPosition(service);
-    void this.getCHDConfig(service);
+    // A failed load has been told by the network layer; the form keeps the configuration it had.
+    void this.getCHDConfig(service).catch(() => undefined);
   }
 
   /** The working order into the form. */

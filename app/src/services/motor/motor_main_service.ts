@@ -119,7 +119,8 @@ export class MotorMainService extends ChangeNotifier {
   async getUserInfo(): Promise<void> {
     const model = this.motorMainModel;
     model.userInfo = await AuthService.getUserInfo();
-    void this.getEleMotorConfig();
+    // A failed load has been told by the network layer; electric motorcycles stay refused until the next opening.
+    void this.getEleMotorConfig().catch(() => undefined);
     if (model.userInfo.identity !== 'F') return;
     const info = model.motorInfoModel;
     try {
