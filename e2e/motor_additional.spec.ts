@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { resetGateway } from './gateway.ts';
-import { documentPhoto } from './photo_steps.ts';
+import { documentPhoto, openAlbumFirstTime } from './photo_steps.ts';
 import { motorWizard } from './motor_steps.ts';
 import { touchDrag } from './touch.ts';
 
@@ -71,11 +71,7 @@ test('pictures filed under a chosen type, one moved to another type through its 
   await expect(types.getByRole('button', { name: '身份证正面' })).toHaveAttribute('aria-pressed', 'true');
   const front = wizard.getByRole('group', { name: '身份证正面' });
   await front.getByRole('button', { name: '添加身份证正面' }).tap();
-  await page.getByRole('menuitem', { name: '选取照片' }).tap();
-  const chooser = page.waitForEvent('filechooser');
-  const permission = page.getByRole('alertdialog', { name: '允许获取存储权限' });
-  if (await permission.isVisible().catch(() => false)) await permission.getByRole('button', { name: '确认' }).tap();
-  await (await chooser).setFiles([
+  await (await openAlbumFirstTime(page)).setFiles([
     { name: 'id-front.bmp', mimeType: 'image/bmp', buffer: documentPhoto() },
     { name: 'id-front-2.bmp', mimeType: 'image/bmp', buffer: documentPhoto(640, 400) },
   ]);

@@ -1,7 +1,7 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 import { logInAsAgent, scrollToCard } from './agent_steps.ts';
 import { closePopups, tapThrough } from './popup_steps.ts';
-import { documentPhoto } from './photo_steps.ts';
+import { documentPhoto, openAlbumFirstTime } from './photo_steps.ts';
 import { touchDrag } from './touch.ts';
 
 // Steps of the motorcycle wizard's browser tests: the agent 王芳 of gateway/README.md and the motorcycle
@@ -70,15 +70,10 @@ export async function fillMotorVehicleStep(page: Page): Promise<void> {
   await expect(motorWizard(page).locator('[data-step]')).toHaveAttribute('data-step', '1');
 }
 
-/** A photo picked from the album for a recognition frame; the first pick allows the storage permission. */
+/** A photo picked from the album for a recognition frame, the test's first pick (so the storage permission is asked). */
 export async function pickPhoto(page: Page, frame: string): Promise<void> {
   await page.getByRole('button', { name: frame }).first().click();
-  const chooser = page.waitForEvent('filechooser');
-  await page.getByRole('menuitem', { name: '选取照片' }).click();
-  const permission = page.getByRole('alertdialog', { name: '允许获取存储权限' });
-  // The first pick asks for the storage permission.
-  if (await permission.isVisible().catch(() => false)) await permission.getByRole('button', { name: '确认' }).click();
-  await (await chooser).setFiles({ name: 'card.bmp', mimeType: 'image/bmp', buffer: documentPhoto() });
+  await (await openAlbumFirstTime(page)).setFiles({ name: 'card.bmp', mimeType: 'image/bmp', buffer: documentPhoto() });
 }
 
 /** Turns the wheel of a select row by rows of 48 px (down for positive) and confirms. */

@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { FileChooser, Page } from '@playwright/test';
 
 // Photos the browser tests hand to the album.
 
@@ -29,11 +29,19 @@ export function documentPhoto(width = 800, height = 500): Buffer {
   return file;
 }
 
-/** A frame's photo sheet: "选取照片", the storage permission granted, and `photo` handed to the album. */
-export async function chooseAlbumPhoto(page: Page, frame: string, photo: Buffer): Promise<void> {
-  await page.getByRole('button', { name: frame }).tap();
+/**
+ * "选取照片" of the open photo sheet at a browser's first pick: the storage permission is asked (it shows a
+ * frame after the tap, so it is awaited, never glanced at) and granted, and the album opens.
+ */
+export async function openAlbumFirstTime(page: Page): Promise<FileChooser> {
   await page.getByRole('menuitem', { name: '选取照片' }).tap();
   const chooser = page.waitForEvent('filechooser');
   await page.getByRole('alertdialog', { name: '允许获取存储权限' }).getByRole('button', { name: '确认' }).tap();
-  await (await chooser).setFiles({ name: 'photo.bmp', mimeType: 'image/bmp', buffer: photo });
+  return chooser;
+}
+
+/** A frame's photo sheet: "选取照片", the storage permission granted, and `photo` handed to the album. */
+export async function chooseAlbumPhoto(page: Page, frame: string, photo: Buffer): Promise<void> {
+  await page.getByRole('button', { name: frame }).tap();
+  await (await openAlbumFirstTime(page)).setFiles({ name: 'photo.bmp', mimeType: 'image/bmp', buffer: photo });
 }
