@@ -156,6 +156,8 @@ const SCREENS: Screen[] = [
     open: (page) => openScreen(page, 'orderDetail'),
     path: '/api/v1/insurance/autoMobile/tvn/orderDetail',
     load: (page) => reopen(page, 'orderDetail'),
+    // The failed state can come a frame after the toast, and a pull does not load it again: its button is awaited.
+    retry: (page) => retryButton(page).tap(),
     loaded: shown((page) => page.getByRole('button', { name: /^订单信息 已出单/ })),
   },
   {
