@@ -24,6 +24,8 @@ beforeAll(async () => {
   (await import('./pages/common/page_links.ts')).installPageLinks();
   // The app fetches its HTTP library with its first client; here it is in before the first request.
   await loadAxios();
+  // The pages bring the rest of the Api catalogue when first opened; here it is in before a test waits on one.
+  await import('./services/api.ts');
 });
 afterEach(async () => {
   cleanup();

@@ -26,11 +26,13 @@ const FIRST_SCREEN = /\/app\/src\/pages\/common\/welcome_page\.tsx$/;
 const isPage = (id: string) => /\/src\/pages\/.*_page\.tsx$/.test(id) && !FIRST_SCREEN.test(id);
 
 describe('the start-up chunks of a production build', () => {
-  it('hold no page module but the splash', async () => {
+  it('hold no page module but the splash, and only the start-up part of the Api catalogue', async () => {
     const output = (await build({ root: resolve(import.meta.dirname, '../../app'), logLevel: 'silent', build: { write: false } })) as Rolldown.RolldownOutput;
     const chunks = output.output.filter((o): o is Chunk => o.type === 'chunk');
     const modules = startUpChunks(chunks).flatMap((c) => c.moduleIds);
     expect(modules.some((id) => FIRST_SCREEN.test(id))).toBe(true);
     expect(modules.filter(isPage)).toEqual([]);
+    // The first screens call the gateway through the catalogue's start-up part; the rest comes with the pages.
+    expect(modules.filter((id) => id.endsWith('/src/services/api.ts'))).toEqual([]);
   }, 180_000);
 });

@@ -1,5 +1,5 @@
 import { isJsonMap } from '@orvel/common';
-import { Api } from '../services/api.ts';
+import { Api } from '../services/api_start.ts';
 import { netUtils } from '../services/net_utils.ts';
 import { ServerResultData } from './server_result_data.ts';
 

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { setEnvStatus } from '../env.ts';
 import { GatewayOrigins } from '../settings.ts';
 import { Api, ApiPaths } from './api.ts';
+import { Api as StartApi, StartApiPaths } from './api_start.ts';
 
 afterEach(() => setEnvStatus(2));
 
@@ -37,8 +38,10 @@ const SAMPLES = [
 ] as const;
 
 describe('Api members', () => {
-  it('holds the whole catalogue', () => {
+  it('holds the whole catalogue, its start-up part on the same object', () => {
     expect(Object.keys(ApiPaths)).toHaveLength(324);
+    expect(StartApi).toBe(Api);
+    for (const [name, path] of Object.entries(StartApiPaths)) expect(ApiPaths[name as keyof typeof ApiPaths]).toBe(path);
   });
 
   describe.each(ENVIRONMENTS)('in %s', (_name, status, origin) => {

@@ -1,34 +1,26 @@
 import { ObjectUtil } from '@orvel/common';
-import { Env } from '../env.ts';
 import { AppChannelCode, GatewayOrigins } from '../settings.ts';
+import { addApiMembers, Api as startApi, family, openUrl, StartApiPaths } from './api_start.ts';
 
-// The one catalogue of the gateway's addresses. A member is read at each use as OPEN_URL + path, so an
-// environment switch applies at the next read. Values joined into a URL by a builder are percent-encoded.
+// The whole catalogue of the gateway's addresses: the start-up part (api_start.ts) and the rest, on one
+// object. Values joined into a URL by a builder are percent-encoded.
 
-function family<const T extends Record<string, string>>(prefix: string, members: T): { [K in keyof T]: string } {
-  const out = {} as Record<string, string>;
-  for (const [name, path] of Object.entries(members)) out[name] = prefix + path;
-  return out as { [K in keyof T]: string };
-}
+export { openUrl };
 
 /** Member → path on the gateway. */
 export const ApiPaths = {
+  ...StartApiPaths,
   // Insurance service: orders, quotes, corrections, customers, agents, tickets, products, files.
   ...family('/api/v1/insurance/public/', {
-    ACCOUNT_CANCEL: 'general/account/accountCancel',
-    ACCOUNT_RESOURCE_INFO: 'user/resource',
     ACTIVITY_CUSTOMERVISITRECORD_MODIFY: 'customerVisitRecord/modify',
     ADD_ACTIVITY_CUSTOMER: 'customerResource/create',
     AGENT_CONTINUE_STAGING: 'agent/',
     AGENT_FIND_AGENT_DETAIL_BY_MOBILE_NO: 'agent/findAgentDetailByMobileNo',
     BIND_BANK_CARD: 'salSalesman/saveAgentPayment',
     BINGING_AGENT: 'account/bindingAgent',
-    CAPTCHA_GEN_IMG: 'captcha/genImg',
     CAR_OWNER_CHECK_COM_CODE: 'vehicle-proposal/manager/checkComCode',
     CAR_SUBMIT_UNDERWRITE: 'order/submitUnderWrite',
     CAR_TYPE_QUERY: 'order/queryNewVehicleModel',
-    CHECK_COM_CODE: 'tvn/tvnInfoCheck/checkComCode',
-    COMMON_CACHES: 'caches',
     COMMON_NEW_PAY: 'paymentApplication/getTwoDimentionImageUrl',
     COPY_ORDER: 'tvn/copyOrder',
     COVERAGE_RECOMMEND: 'coverageRecommend',
@@ -52,7 +44,6 @@ export const ApiPaths = {
     FIND_ALL_PREMIUM_INFO: 'tvnAgent/findAllPremiumByCondition',
     FIND_COM_ADDRESS: 'queryAddressByComCode',
     FIND_CUSTOMER_RESOURCE_BY_ID: 'customerResource/findCustomerResourceById',
-    FIND_DETAIL_BY_MOBILE_NO: 'salesmen/findDetailByMobileNo',
     FIND_MAKE_COM: 'salesmen/findMakeCom',
     GETPREMIUM: 'order/calculateInsuredFee',
     GET_ACTIVITY_CUSTOMERRESOURCE: 'customerResource/customerResourceAtlas',
@@ -143,7 +134,6 @@ export const ApiPaths = {
     DELETE_CUSTOMER_C: 'mapping/delete',
     FIND_AGREEMENT_DETAIL: 'agent/findAgentDetailByCode',
     GETMEMBERS: 'members/getMembersByUserCode',
-    GET_AGENTINFO_AND_TEMP_TOKEN: 'account/getTemporaryTokenWithTime',
     GET_AGENT_AGREEMENT: 'getAgentAndAgreement',
     GET_AGENT_LIST: 'team/queryAgentByUserCode',
     GET_CARD_INFO: 'card/getCardInfo',
@@ -170,7 +160,6 @@ export const ApiPaths = {
     ORDER_FILE_UPLOAD: 'file/fileUpload',
     POLICY_QUERY_LIST_TEAM: 'policyQuery/queryList',
     PUT_TEAM_CHANGE_APPLY: 'team/teamSave',
-    QUERY_BY_CODE_TYPE: 'getCodeType',
     QUERY_CLAIM_ASSOCIATED: 'getCaseByRegistNo',
     QUERY_CLAIM_SCHEDULE: 'queryRegistInfos',
     QUERY_COMPANY_NAME: 'company/queryCompanyName',
@@ -214,7 +203,6 @@ export const ApiPaths = {
   ...family('/temp/api/v1/insurance/autoMobile/', {
     CAR_TRAFFIC_QUERY_SD: 'tvn/queryVehicleInfoInSd',
     DEVICEACTLUALVALUE: 'queryDeviceActual',
-    DOUBLE: 'getChanAndUwRatio',
     DOUBLE_IMAGE: 'doubleRecordingForSZ',
     GARAGE_OUTLETS: 'garageOutlets',
     GET_UNDER_STATUS: 'getUnderwStatus',
@@ -276,12 +264,10 @@ export const ApiPaths = {
     ORDER_LIST: 'insurance/getOrderList',
     QUERY_CLAIM_DETAILS: 'case/getCaseInfo',
     QUERY_EXAM_RESULT_DETAIL: 'exam/examinationDetail',
-    REPLAY_PASSWORD: 'user/modifyPassword',
     RESET_PASSWORD: 'account/resetPassword',
     SAVE_AGREEMENT_RECORD: 'notification/saveRecord',
     SAVE_CUSTOMERPIC: 'file/savePic',
     SAVE_EXAM_QUESTION: 'exam/saveResult',
-    USER_CERTIFICATION: 'account/certification',
     USER_INFO: 'account/getAppAccountInfo',
     VEHICLE_CAPTCHA: 'recognize/vehicleCaptcha',
     VEHICLE_LICENSE: 'ocr/getDrivingLicenseAndUpload',
@@ -290,15 +276,11 @@ export const ApiPaths = {
   ...family('/api/v1/application-services/proposal-app-manage/', {
     CAR_TRAFFIC_QUERY_SHANG_HAI: 'auth/vehicle/trafficMsgQuery',
     CAR_TRAFFIC_QUERY_SHANG_HAI_CONFIRM: 'auth/vehicle/trafficMsgQueryConfirm',
-    DELETE_ALIAS: 'auth/push/delAlias',
-    GET_QUOTE_SMS_CONTENT: 'auth/vehicle/getQuoteSMSContent',
     INTEGRAL_MALL_URL: 'auth/getPointMallAddress',
     LOGIN_FOR_TVN: 'auth/tvn/loginForTVN',
     LOGIN_TVN_BY_THIRD: 'tvn/loginTvnByThird',
     MAP_GEO_SEARCH: 'auth/vehicle/getProvinceByAddress',
     QUERY_VEHICLE_INSPECTION_PHOTO: 'auth/tvnqueryPhotoList',
-    QUOTE_SEND_SMS: 'auth/vehicle/quoteSendSms',
-    SET_ALIAS: 'auth/push/setAlias',
     TEAM_MEMBER: 'auth/tvn/teamMember',
     TEAM_PERFORMANCE: 'auth/tvn/teamPerformance',
   }),
@@ -316,14 +298,12 @@ export const ApiPaths = {
     SAVE_COURSE_COMMENT: 'manage/auth/training/saveCourseComment',
     SAVE_TRAINING_COURSE_LIKE_INFO: 'manage/auth/training/saveTrainingCourseLikeInfo',
     SAVE_TRAINING_COURSE_READ_INFO: 'manage/auth/training/saveTrainingCourseReadInfo',
-    UPGRADE_INFO: 'manage/auth/upgradeMg/getUpgradeInfo',
   }),
   // Sales: renewal, recruiting, tasks, companies, teams, signatures.
   ...family('/api/v1/sales/', {
     AGENT_RENEW: 'insurance-sales/auth/salSalesman/Renew',
     FIND_FRIEND_TEMP: 'sales-query/auth/agent/findAgentListByRecommendAgent',
     FIND_INFO_PROCESS: 'sales-task/auth/findInfoByInstanceId',
-    GET_APPOINT_LEVEL_COMPANY_INFO: 'sales-query/auth/getAppointLevelCompanyInfo',
     GET_TEAM_DETAIL_NEW: 'sales-qurey/auth/tvn/querySalTeamTempDetail',
     QUERY_AGENT_SIGN_VALID: 'insurance-sales/auth/salSalesman/queryAgentSignValid',
     REGENERATE_AGENT_FILE_ADD_SIGN: 'insurance-sales/auth/salSalesman/regenerateAgentFileAddSign',
@@ -343,9 +323,7 @@ export const ApiPaths = {
   }),
   // Account base.
   ...family('/api/v1/public-auth/public-base-account/', {
-    CHECK_USER_CODE_AND_CAPTCHA: 'user/checkUserCodeAndCaptcha',
     FINDPRPDUSER: 'auth/user/findPrpdUserByToken',
-    FIND_ALL_UPACCOUNTING_COMCODE: 'auth/company/findAllUpAccountingComCode',
     QUERY_DEVICE_CAPTCHA: 'account/queryDeviceCaptcha',
   }),
   // Member points.
@@ -366,7 +344,6 @@ export const ApiPaths = {
   // Single paths of other services.
   ...family('', {
     APPLY_EINVOICE_INVOICE: '/api/v1/payment/invoice/auth/prpjpolicyinvoice/applyElectronicInvoice',
-    CONFIG_LIST: '/api/v1/public/config/getConfigList',
     CUSTOMER_BENEFITS_LIST: '/api/v1/customer/insurance-customer/auth/customerBenefitsList',
     DOCUMENT_CLASSIFICATION_INDENT: '/api/v1/public-image/public-base-ocr-proxy/ocr/docClassify',
     ESTIMATE_QUOTE: '/api/v1/proposal-vehicle/insurance-vehicle-renewal/auth/estimateQuoteByApp',
@@ -382,7 +359,6 @@ export const ApiPaths = {
     QUERY_VEHICLE_RULE: '/api/v1/proposal-process/proposal-process/auth/product/merchandiseInfo/queryVehicleRule',
     QUERY_ZJXL_DETAIL: '/api/v1/proposal-vehicle/vehicle-quote-management/auth/zjxlDetail/query',
     RECOGNITION_BUSINESS_LICENSE: '/api/v1/business-order/order-aggregation/auth/order/recognitionBusinessLicensesAndUpload',
-    TWO_PASSWORD_MESSAGE: '/api/v1/base/public-base-tools/captcha/genSmsCaptcha',
     VEHICLE_NON_INTEGRATION: '/api/v1/vehicle-elec-document-mg/vehicle-elec-document/auth/electronic/vehicle-non-integration',
   }),
 } as const;
@@ -399,11 +375,6 @@ function integerText(value: string, what: string): string {
   return String(Number.parseInt(value, 10));
 }
 
-export function openUrl(): string {
-  if (Env.isPro) return GatewayOrigins.production;
-  return Env.isUat ? GatewayOrigins.uat : GatewayOrigins.test;
-}
-
 /** The shop pages' closing rules, shared by the three shop builders. */
 const shopRules = {
   picture: (pictureUrl: string | null | undefined): string =>
@@ -418,11 +389,6 @@ const shopRules = {
 export type Text = string | null | undefined;
 
 const builders = {
-  /** The gateway of the current environment, without a trailing slash. */
-  get OPEN_URL(): string {
-    return openUrl();
-  },
-
   /** Product details are always read from production. */
   get GET_CMS_IMG(): string {
     return GatewayOrigins.production + ApiPaths.GET_CMS_IMG;
@@ -581,9 +547,7 @@ const builders = {
 
 type Members = { readonly [K in Exclude<ApiMember, 'GET_CMS_IMG'>]: string };
 
-for (const name of Object.keys(ApiPaths) as ApiMember[]) {
-  if (name === 'GET_CMS_IMG') continue;
-  Object.defineProperty(builders, name, { get: () => openUrl() + ApiPaths[name], enumerable: true });
-}
+Object.defineProperties(startApi, Object.getOwnPropertyDescriptors(builders));
+addApiMembers(ApiPaths, ['GET_CMS_IMG', ...Object.keys(StartApiPaths)]);
 
-export const Api = builders as typeof builders & Members;
+export const Api = startApi as typeof startApi & typeof builders & Members;

@@ -8,7 +8,7 @@ import { ContentOrigins, CryptoKeys, RequestTimeoutMs } from '../settings.ts';
 import { FailureTexts } from './failure_texts.ts';
 import { handleException, stackOf } from '../utils/crash_report/handle_exception.ts';
 import { ORVToastCommonly, ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
-import { Api } from './api.ts';
+import { Api } from './api_start.ts';
 
 /**
  * What the network layer asks of the session and the pages: the token, the reaction to an expired

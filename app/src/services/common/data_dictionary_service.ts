@@ -4,7 +4,7 @@ import type { RegionNode } from '@orvel/widgets/picker/region_picker.tsx';
 import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
 import { CacheManager } from '../../controller/cache/cache_manager.ts';
 import { handleException, stackOf } from '../../utils/crash_report/handle_exception.ts';
-import { Api } from '../api.ts';
+import { Api } from '../api_start.ts';
 import { netUtils } from '../net_utils.ts';
 
 export type { DataDictionaryOptions };

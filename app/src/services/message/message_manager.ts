@@ -4,7 +4,7 @@ import { CacheManager } from '../../controller/cache/cache_manager.ts';
 import { RouterUtil } from '../../controller/router/router_util.ts';
 import { RoutePath } from '../../controller/router/route_paths.ts';
 import { ConstConfig, Env } from '../../env.ts';
-import { Api } from '../api.ts';
+import { Api } from '../api_start.ts';
 import { netUtils } from '../net_utils.ts';
 import { AuthService } from '../user/auth_service.ts';
 

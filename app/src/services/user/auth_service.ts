@@ -12,7 +12,7 @@ import { readSessionToken, writeSessionToken } from '../../model/user/session_to
 import { UserInfo } from '../../model/user/user_info.ts';
 import { handleException, stackOf } from '../../utils/crash_report/handle_exception.ts';
 import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
-import { Api } from '../api.ts';
+import { Api } from '../api_start.ts';
 import { netUtils } from '../net_utils.ts';
 
 const USER_INFO = 'USER_INFO';

@@ -11,7 +11,7 @@ import { queryResourceInfo } from '@orvel/common/services/agent_calls.ts';
 import { UserInfo } from '../../model/user/user_info.ts';
 import { UserInfoChangeEvent } from '../../model/user/user_info_change_event.ts';
 import { AppChannelCode } from '../../settings.ts';
-import { Api } from '../api.ts';
+import { Api } from '../api_start.ts';
 import { netUtils } from '../net_utils.ts';
 import { AuthService } from './auth_service.ts';
 
