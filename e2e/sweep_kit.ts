@@ -216,6 +216,15 @@ function discoverEntries({ candidates, containing, tabs }: DiscoverArgs): Discov
   });
 }
 
+/** Whether a loading face covers the screen: the overlay of a request, or a page's loading dialog. */
+function loadingShown(): boolean {
+  return [...document.querySelectorAll('[role="progressbar"][aria-busy="true"]')].some((el) => {
+    if (el.closest('[inert]')) return false;
+    const box = el.getBoundingClientRect();
+    return box.width >= innerWidth * 0.9 && box.height >= innerHeight * 0.9 && getComputedStyle(el).visibility !== 'hidden';
+  });
+}
+
 /** A point inside the marked element that a finger reaches, or what covers it. */
 function tapPoint(index: string): { x: number; y: number } | { covered: string } {
   const el = document.querySelector(`[data-sweep="${index}"]`);
@@ -352,6 +361,21 @@ export class Sweep {
       await this.page.waitForTimeout(50);
     }
     await this.page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+  }
+
+  /**
+   * Until the screen has come to rest: no request open for a moment and no loading face over it. A face
+   * can stand while nothing is on the wire (its page's code still running, its requests being made ready)
+   * and outlast a quiet spell's limit on a busy machine. Answers false when one still stands after `ms`.
+   */
+  async settled(ms = 20_000): Promise<boolean> {
+    const end = Date.now() + ms;
+    for (;;) {
+      await this.quiet();
+      if (!(await this.page.evaluate(loadingShown))) return true;
+      if (Date.now() >= end) return false;
+      await this.until(async () => !(await this.page.evaluate(loadingShown)), end - Date.now());
+    }
   }
 
   /** Polls `check` until it holds or `ms` pass; answers whether it held. */
@@ -509,7 +533,8 @@ export class Sweep {
       // A page: wait for its title (a lazily loaded page shows one once loaded).
       await this.until(async () => (await this.probe()).headings.length > 0 || (await this.toastCount()) > toastsBefore, 5000);
     }
-    await this.quiet();
+    // What the tap opened is read once it has loaded.
+    if (!(await this.settled())) finding.notes.push('still loading after 20 s');
     if (options.waitWhileBusy === true) {
       await this.until(() => this.page.evaluate(() => document.querySelector('[data-sweep-root] [aria-busy="true"]') === null), 20_000);
       await this.quiet();
