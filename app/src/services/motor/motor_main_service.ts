@@ -1,6 +1,7 @@
 import { ChipDto, isJsonMap, ObjectUtil } from '@orvel/common';
 import { ChangeNotifier } from '@orvel/platform';
 import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
+import { firstUse } from '@orvel/widgets/utils/first_use.ts';
 import { defaultTaxRelif, MotorMainModel } from '../../model/motor/motor_main_model.ts';
 import { resumedOrder } from '../../model/order/order_resume.ts';
 import type { CarSaveByOrderId } from '../../model/vehicles/carSaveOrder/car_save_by_order_id.ts';
@@ -8,11 +9,19 @@ import { DataDictionaryService } from '../common/data_dictionary_service.ts';
 import { OrderDetailService } from '../order/order_detail_service.ts';
 import { AgentInfoService } from '../user/agent_info_service.ts';
 import { AuthService } from '../user/auth_service.ts';
-import { MotorAdditionalService } from './motor_additional_service.ts';
+import type { MotorAdditionalService } from './motor_additional_service.ts';
 import { MotorInfoService } from './motor_info_service.ts';
 import { MotorNetService } from './motor_net_service.ts';
-import { MotorPersonService } from './motor_person_service.ts';
-import { MotorPriceService } from './motor_price_service.ts';
+import type { MotorPersonService } from './motor_person_service.ts';
+
+/** The later steps' operations; their pages wait for them, and so does the wizard's start. */
+export const laterStepServices = firstUse(() => import('./motor_step_services.ts'));
+
+function laterStepCode() {
+  const code = laterStepServices.loaded;
+  if (code === undefined) throw new Error('the later steps\' operations are used before their code has come');
+  return code;
+}
 
 export const MOTOR_RISK = { ci: '0591', bi: '050B' } as const;
 
@@ -44,12 +53,27 @@ export class MotorMainService extends ChangeNotifier {
   readonly motorInfoService = new MotorInfoService();
   /** False once the wizard's page has closed: replies that arrive later are dropped. */
   opened = true;
-  readonly motorPersonService = new MotorPersonService();
-  readonly motorAdditionalService = new MotorAdditionalService();
+  private persons: MotorPersonService | null = null;
+  private additional: MotorAdditionalService | null = null;
   /** The persons step's loading from the working order. */
-  personsLoading: ((service: MotorMainService) => Promise<void>) | null = (service) => this.motorPersonService.getStage(service);
+  personsLoading: ((service: MotorMainService) => Promise<void>) | null = async (service) => {
+    await laterStepServices();
+    await this.motorPersonService.getStage(service);
+  };
   /** The quote step's initialisation, after the persons are saved and when the wizard opens. */
-  quoteLoading: ((service: MotorMainService) => Promise<void>) | null = (service) => MotorPriceService.initData(service);
+  quoteLoading: ((service: MotorMainService) => Promise<void>) | null = async (service) => (await laterStepServices()).MotorPriceService.initData(service);
+
+  /** The persons step's operations; only once `laterStepServices` has come, as it has wherever that step's pages stand. */
+  get motorPersonService(): MotorPersonService {
+    this.persons ??= new (laterStepCode().MotorPersonService)();
+    return this.persons;
+  }
+
+  /** The supplement step's operations; only once `laterStepServices` has come. */
+  get motorAdditionalService(): MotorAdditionalService {
+    this.additional ??= new (laterStepCode().MotorAdditionalService)();
+    return this.additional;
+  }
   /** Work whose end rewrites the quote step (its loading, the wizard's start): quotes wait for it. */
   private quoteHolds: Promise<unknown> = Promise.resolve();
 
@@ -85,7 +109,7 @@ export class MotorMainService extends ChangeNotifier {
 
   /** The quote's total summed again (the add-on pricing asks it without reaching the quote's service). */
   computeSumPremium(): void {
-    MotorPriceService.computeSumPremium(this);
+    laterStepCode().MotorPriceService.computeSumPremium(this);
   }
 
   /** After any edit: the later steps must be passed again, and a quote is kept only on the last step. */

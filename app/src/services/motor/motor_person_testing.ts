@@ -6,6 +6,10 @@ import { UserInfo } from '../../model/user/user_info.ts';
 import { AccountResourceReqDto, TvnResourceSwitchInfo } from '../../model/user/tvn_resource_switch_info.ts';
 import { AuthService } from '../user/auth_service.ts';
 import { UserAccountService } from '../user/user_account_service.ts';
+import { laterStepServices } from './motor_main_service.ts';
+
+// The steps this kit serves stand only once the later steps' operations have come.
+await laterStepServices();
 
 /** The agent 王芳 signed in, her session held by the fake gateway's session store. */
 export async function signInAgent(sessions: { set(token: string, session: { token: string; accountId: string }): unknown }): Promise<void> {

@@ -8,7 +8,7 @@ import { StepBarConfigs } from '@orvel/widgets/step_bar/step_bar_configs.tsx';
 import { whenIdle } from '@orvel/widgets/utils/first_use.ts';
 import { WatermartPlugin } from '@orvel/widgets/watermark/watermart_plugin.tsx';
 import { Global } from '../../../global.ts';
-import { MotorMainService } from '../../../services/motor/motor_main_service.ts';
+import { laterStepServices, MotorMainService } from '../../../services/motor/motor_main_service.ts';
 import { ProductService } from '../../../services/product/product_service.ts';
 import { AuthService } from '../../../services/user/auth_service.ts';
 import { AppVersionName } from '../../../settings.ts';
@@ -21,11 +21,13 @@ const FAINT_WHITE = 'rgba(255, 255, 255, 0.6)';
 
 // The later steps load when first reached, so that the vehicle step shows sooner; they are fetched
 // while the vehicle step stands idle, so that a step switch does not wait for them.
+// Each step's page comes with the later steps' operations, which it uses as it draws.
+const withServices = <M,>(page: Promise<M>): Promise<M> => Promise.all([page, laterStepServices()]).then(([loaded]) => loaded);
 const laterSteps = {
-  person: () => import('../motorPerson/motor_person_page.tsx'),
-  price: () => import('../motorPrice/motor_price_page.tsx'),
-  priceBottom: () => import('../motorPrice/motor_price_bottom.tsx'),
-  additional: () => import('../motorAdditional/motor_additional_page.tsx'),
+  person: () => withServices(import('../motorPerson/motor_person_page.tsx')),
+  price: () => withServices(import('../motorPrice/motor_price_page.tsx')),
+  priceBottom: () => withServices(import('../motorPrice/motor_price_bottom.tsx')),
+  additional: () => withServices(import('../motorAdditional/motor_additional_page.tsx')),
 };
 const MotorPersonPage = lazy(() => laterSteps.person().then((m) => ({ default: m.MotorPersonPage })));
 const MotorPersonBottom = lazy(() => laterSteps.person().then((m) => ({ default: m.MotorPersonBottom })));

@@ -1,10 +1,10 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { mountStage, settle } from '@orvel/widgets/dialog/testing.tsx';
 import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { loadingCounter } from '../../../controller/event/loading.ts';
 import { UserInfo } from '../../../model/user/user_info.ts';
-import { MotorMainService } from '../../../services/motor/motor_main_service.ts';
+import { laterStepServices, MotorMainService } from '../../../services/motor/motor_main_service.ts';
 import * as reply from '../../../services/motor/motor_price_reply.ts';
 import { ShowDiaLogWidget } from '../../../widgets/dialog/show_dia_log_widget.ts';
 import { MotorMainScope } from '../motorMain/motor_main_scope.ts';
@@ -32,6 +32,9 @@ async function show(wizard: MotorMainService): Promise<void> {
   ));
   await settle();
 }
+
+// The quote step stands only once the later steps' operations have come.
+beforeAll(() => laterStepServices().then(() => undefined));
 
 beforeEach(() => {
   vi.spyOn(ToastCompoent, 'toast').mockImplementation(() => undefined);

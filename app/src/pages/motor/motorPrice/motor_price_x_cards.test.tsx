@@ -15,14 +15,14 @@ import { ShowDiaLogWidget } from '../../../widgets/dialog/show_dia_log_widget.ts
 import { mountStage, settle } from '@orvel/widgets/dialog/testing.tsx';
 import { LocalFiles, TextEditingController } from '@orvel/platform';
 import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { UserInfo } from '../../../model/user/user_info.ts';
 import { AddOnProductLists } from '../../../model/vehicles/add_on_product_lists.ts';
 import { BaseInfo } from '../../../model/vehicles/carSaveOrder/base_info.ts';
 import { VehicleRule } from '../../../model/vehicles/new_product_center/result_vovehicle_rule.ts';
 import { ProductPlanDTO } from '../../../model/vehicles/product_plan_resp_dto.ts';
 import { ProductXInfoDTO } from '../../../model/vehicles/product_x_list_resp_dto.ts';
-import { MotorMainService } from '../../../services/motor/motor_main_service.ts';
+import { laterStepServices, MotorMainService } from '../../../services/motor/motor_main_service.ts';
 import { MotorXProductCards } from './motor_price_x_cards.tsx';
 import { carryChoiceIntoOffer } from './motor_price_x_sheet.ts';
 
@@ -47,6 +47,9 @@ async function show(wizard: MotorMainService, products: ProductXInfoDTO[]): Prom
 }
 
 const labels = (card: HTMLElement) => [...card.querySelectorAll('[aria-label]')].map((row) => row.getAttribute('aria-label'));
+
+// The quote step stands only once the later steps' operations have come.
+beforeAll(() => laterStepServices().then(() => undefined));
 
 beforeEach(() => AddOnProductLists.replaceFrom([ProductXInfoDTO.fromJson({ productCode: '0653', sourceFlag: '1' })]));
 afterEach(() => vi.restoreAllMocks());
