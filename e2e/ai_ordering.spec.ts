@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { logInAsAgent } from './agent_steps.ts';
-import { albumPictures, chatList } from './ai_ordering_steps.ts';
+import { albumPictures, chatList, orderToQuote } from './ai_ordering_steps.ts';
 import { armFaults, resetGateway } from './gateway.ts';
 import { tapThrough } from './popup_steps.ts';
 
@@ -15,33 +15,12 @@ test('王芳 orders in the chat from the quote request to the payment code, and 
   await page.clock.install();
   await logInAsAgent(page);
   await tapThrough(page, page.getByTestId('home-chat-order'));
-  await chatList(page).getByRole('button', { name: '报价' }).tap();
-  await expect(chatList(page).getByText('请上传身份证!')).toBeVisible();
-
-  await albumPictures(page, ['id_card.bmp'], { consent: true });
-  await expect(chatList(page).getByText('请上传行驶证!')).toBeVisible();
-  await albumPictures(page, ['licence.bmp'], { consent: false });
-  await expect(chatList(page).getByText('请输入投保人手机号')).toBeVisible();
-  await expect(chatList(page).getByRole('button', { name: '查看图片' })).toHaveCount(2);
-  await page.screenshot({ path: testInfo.outputPath('pictures.png') });
-
-  const input = page.getByPlaceholder('有什么问题尽管问我');
-  await input.fill('13912345678');
-  await page.getByRole('button', { name: '发送' }).tap();
-  await chatList(page).getByText('家用车全面方案').tap();
-  await expect(chatList(page).getByText('系统已收到报价指令，努力处理中，请稍候！')).toBeVisible();
-  // The quote takes the gateway a moment: the waiting text comes at 5 s.
-  await page.clock.fastForward(5_000);
-  await expect(chatList(page).getByText('报价中，请耐心等待！')).toBeVisible();
-  const submit = chatList(page).getByText('提交核保', { exact: true });
-  await expect(submit).toBeVisible({ timeout: 10_000 });
-  await expect(chatList(page).getByText('系统已自动为您生成报价单:')).toBeVisible();
-  await page.screenshot({ path: testInfo.outputPath('quote.png') });
+  const submit = await orderToQuote(page, (name) => page.screenshot({ path: testInfo.outputPath(name) }));
 
   // A typed pricing coefficient quotes again; the older sheet's submit link turns grey and does nothing.
   await chatList(page).getByText('点击修改', { exact: true }).tap();
   await expect(chatList(page).getByText('请输入自主定价系数(支持系数区间为0.5-1.5)')).toBeVisible();
-  await input.fill('0.9');
+  await page.getByPlaceholder('有什么问题尽管问我').fill('0.9');
   await page.getByRole('button', { name: '发送' }).tap();
   await expect(chatList(page).getByText('系统已自动为您生成报价单:')).toHaveCount(2, { timeout: 10_000 });
   await expect(submit).toHaveCount(2);

@@ -1,4 +1,4 @@
-import { expect, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 import { documentPhoto } from './photo_steps.ts';
 
 // Steps of the assistant's ordering chat.
@@ -16,11 +16,11 @@ export async function albumPictures(page: Page, names: string[], { consent }: { 
 }
 
 /**
- * 王芳's scripted ordering in the open chat, from "报价" to the payment code: the ID card and driving
- * licence from the album, the mobile, the plan, the quote, the submission and the confirmation. The
- * page's clock must be installed (the quote's waiting text comes at 5 s); `shot` takes a screenshot.
+ * 王芳's scripted ordering in the open chat, from "报价" to the quote sheet: the ID card and driving licence
+ * from the album, the mobile, the plan and the quote. The page's clock must be installed (the quote's
+ * waiting text comes at 5 s); `shot` takes a screenshot. Returns the sheet's 提交核保 link.
  */
-export async function orderToPaymentCode(page: Page, shot: (name: string) => Promise<unknown> = async () => {}): Promise<void> {
+export async function orderToQuote(page: Page, shot: (name: string) => Promise<unknown> = async () => {}): Promise<Locator> {
   await chatList(page).getByRole('button', { name: '报价' }).tap();
   await expect(chatList(page).getByText('请上传身份证!')).toBeVisible();
   await albumPictures(page, ['id_card.bmp'], { consent: true });
@@ -39,6 +39,12 @@ export async function orderToPaymentCode(page: Page, shot: (name: string) => Pro
   await expect(submit).toBeVisible({ timeout: 10_000 });
   await expect(chatList(page).getByText('系统已自动为您生成报价单:')).toBeVisible();
   await shot('quote.png');
+  return submit;
+}
+
+/** The same road on to the payment code: the submission and the confirmation. */
+export async function orderToPaymentCode(page: Page, shot: (name: string) => Promise<unknown> = async () => {}): Promise<void> {
+  const submit = await orderToQuote(page, shot);
   await submit.tap();
   await expect(chatList(page).getByText('请确认以下承保信息:')).toBeVisible({ timeout: 10_000 });
   await expect(chatList(page).getByText('保费合计:')).toBeVisible();

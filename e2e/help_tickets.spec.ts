@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { resetGateway } from './gateway.ts';
-import { documentPhoto } from './photo_steps.ts';
 import { appTitle, wangFangsHome } from './h5_steps.ts';
+import { fillRedDotTicket } from './help_ticket_steps.ts';
 import { Fingers } from './touch.ts';
 
 // 王芳's help tickets: a new ticket from the home page's help button with a picture of the album, sent
@@ -30,15 +30,7 @@ test('王芳 files a ticket with a picture from her help button and finds it in 
   await page.getByRole('button', { name: '新增反馈' }).tap();
   await expect(appTitle(page)).toHaveText('我要反馈');
   await expect(page.getByLabel('手机号码')).toHaveValue('13812345678');
-  await page.getByRole('radio', { name: '其他' }).tap();
-  await page.getByRole('textbox', { name: '问题摘要' }).fill('消息中心红点不消失');
-  await page.getByRole('textbox', { name: '详细说明' }).fill('消息都已读了，首页消息中心的红点还一直显示。');
-  await page.getByRole('button', { name: '添加附件' }).tap();
-  await page.getByRole('menuitem', { name: '相册' }).tap();
-  const chooser = page.waitForEvent('filechooser');
-  await page.getByRole('alertdialog', { name: '允许获取存储权限' }).getByRole('button', { name: '确认' }).tap();
-  await (await chooser).setFiles({ name: '红点.bmp', mimeType: 'image/bmp', buffer: documentPhoto() });
-  await expect(page.getByTestId('attachment')).toHaveCount(1);
+  await fillRedDotTicket(page);
   await expect(page.getByTestId('attachment')).toContainText('红点.bmp');
   await expect(page.getByRole('menu', { name: '上传附件' })).toBeHidden();
   await expect(page.getByRole('alertdialog')).toBeHidden();
