@@ -97,7 +97,8 @@ describe('the vehicle step', () => {
 
     tap('基础\n信息');
     expect(await screen.findByText(LAST_VEHICLE.engineNo as string)).toBeVisible();
-    expect(screen.getByLabelText('车牌号')).toHaveValue(LAST.licenseNo);
+    // Like the frame number's, the plate's field takes its value in its own redraw.
+    await waitFor(() => expect(screen.getByLabelText('车牌号')).toHaveValue(LAST.licenseNo));
     // The real persons step's code and lookups come on the way: a loaded machine takes a while.
   }, 20_000);
 });
