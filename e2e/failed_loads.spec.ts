@@ -73,7 +73,12 @@ interface Screen {
 
 /** Leaves the screen and opens it anew: its first load runs again. */
 async function reopen(page: Page, name: string): Promise<void> {
+  // A back may itself open a page (the order detail's opens the order list): the screen is opened once
+  // the page left is off the screen, or the late page would cover it.
+  const left = page.getByRole('banner').filter({ visible: true }).last().getByRole('heading');
+  const title = await left.innerText();
   await back(page).tap();
+  await expect(page.getByRole('banner').filter({ visible: true }).getByRole('heading', { name: title, exact: true })).toHaveCount(0);
   await openScreen(page, name);
 }
 
