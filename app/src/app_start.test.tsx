@@ -37,7 +37,7 @@ describe('start-up', () => {
     startupHooks.closePushPrivacy = () => void steps.push('push off');
     vi.spyOn(CacheManager, 'init').mockImplementation(() => (steps.push('storage'), Promise.resolve()));
     startupHooks.refreshServerConfig = () => (steps.push('config'), new Promise(() => {}));
-    vi.spyOn(RouterUtil, 'intitRoutes').mockImplementation(() => void steps.push('routes'));
+    vi.spyOn(RouterUtil, 'setRouteTable').mockImplementation(() => void steps.push('routes'));
     vi.spyOn(SystemChrome, 'setPreferredOrientations').mockImplementation(() => (steps.push('portrait'), Promise.resolve()));
     await start();
     expect(steps).toEqual(['keyboard', 'push off', 'storage', 'config', 'routes', 'portrait']);

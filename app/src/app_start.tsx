@@ -5,7 +5,6 @@ import { AppRoot } from './component/app_root.tsx';
 import { createAppStore } from './component/app_store.ts';
 import { CacheManager } from './controller/cache/cache_manager.ts';
 import { closeLoading } from './controller/event/loading.ts';
-import { buildRouterItems } from './controller/router/router_table.ts';
 import { RouterUtil } from './controller/router/router_util.ts';
 import { handleException, handleUntreatedException, reportFrameworkError, stackOf } from './utils/crash_report/handle_exception.ts';
 
@@ -41,9 +40,8 @@ async function run(container: Element): Promise<Root> {
   }
   // 6. Remote configuration, not awaited.
   startupHooks.refreshServerConfig().catch((e: unknown) => handleException(e, stackOf(e)));
-  // 7. Routes.
-  RouterUtil.setRouteTable(buildRouterItems);
-  RouterUtil.intitRoutes();
+  // 7. Routes: the table names every page, so its code comes with the first navigation (or preload).
+  RouterUtil.setRouteTable(() => import('./controller/router/router_table.ts').then((m) => m.buildRouterItems()));
   // 8. Every "back" message from the native side closes the loading overlay.
   new BasicMessageChannel(BACK_CHANNEL).setMessageHandler(() => {
     closeLoading();

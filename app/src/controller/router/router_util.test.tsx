@@ -167,8 +167,8 @@ afterEach(() => {
 });
 
 describe('route table', () => {
-  it('holds every route of the app in order with its path, name, login flag and parameter kind', () => {
-    expect(RouterUtil.routerItemList.map((i) => [i.path, i.name, i.needLogin, kindOf(i)])).toEqual(
+  it('holds every route of the app in order with its path, name, login flag and parameter kind', async () => {
+    expect((await RouterUtil.routerItems()).map((i) => [i.path, i.name, i.needLogin, kindOf(i)])).toEqual(
       TABLE.map(([path, name, login, kind]): unknown[] => [path, name ?? (path.includes('url') ? (expect.any(String) as string) : undefined), login, kind]),
     );
   });
@@ -471,5 +471,38 @@ describe('in-app web pages', () => {
       appBarFlag: null, showShareFlag: '0', filePath: null, directory: null,
     });
     expect(Object.keys(JSON.parse(json) as JsonObject)).toEqual(['title', 'url', 'shareTitle', 'type', 'appBarFlag', 'showShareFlag', 'filePath', 'directory']);
+  });
+});
+
+describe('a route table fetched on first use', () => {
+  it('tells a failed fetch on a navigation but not on a preload, opens nothing then, and fetches again the next time', async () => {
+    // A fresh router: the file's own table is registered already.
+    vi.resetModules();
+    const [{ RouterUtil: Fresh }, { pageLoadFailure }, { RouterItem: Item, NoParmWidget }, platform] = await Promise.all([
+      import('./router_util.ts'),
+      import('./lazy_route_page.tsx'),
+      import('./router_item.ts'),
+      import('@orvel/platform'),
+    ]);
+    const told = vi.fn();
+    pageLoadFailure.report = told;
+    const fetches = vi.fn(() =>
+      fetches.mock.calls.length < 3 ? Promise.reject(new Error('offline')) : Promise.resolve([new Item('关于我们', '/about/', new NoParmWidget(() => null), false)]),
+    );
+    Fresh.setRouteTable(fetches);
+    const stack = new platform.NavigatorState({});
+    const root = new platform.PageRoute({ settings: { name: '/' }, builder: () => null });
+    void stack.push(root);
+
+    Fresh.preload('/about/');
+    await vi.waitFor(() => expect(fetches).toHaveBeenCalledTimes(1));
+    await expect(Fresh.navigateTo(root.context, '/about/')).resolves.toBeUndefined();
+    expect(told).toHaveBeenCalledTimes(1);
+    expect(stack.routes.map((r) => r.settings.name)).toEqual(['/']);
+
+    void Fresh.navigateTo(root.context, '/about/');
+    await vi.waitFor(() => expect(stack.routes.map((r) => r.settings.name)).toEqual(['/', '/about/']));
+    expect(fetches).toHaveBeenCalledTimes(3);
+    expect(told).toHaveBeenCalledTimes(1);
   });
 });

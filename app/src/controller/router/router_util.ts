@@ -4,6 +4,7 @@ import { whenIdle } from '@orvel/widgets/utils/first_use.ts';
 import { ServerConfig } from '../../config/server_config.ts';
 import { eventBus } from '../event/event_bus.ts';
 import { OrderRefreshEvent } from '../event/events.ts';
+import { pageLoadFailure } from './lazy_route_page.tsx';
 import { navigatorKey } from './navigator_key.ts';
 import { NoParmHandler, ObjectHandler, ParmHandler, queryPairs } from './route_handlers.tsx';
 import { NoParmWidget, ObjectStatefulWidget, ParmStatefulWidget, type RouterItem } from './router_item.ts';
@@ -12,8 +13,12 @@ import { PackagePath, RoutePath } from './route_paths.ts';
 import { UserNavigatorObserver } from './user_navigator_observer.ts';
 import { TvnWebViewPage, WebViewPage } from '../../utils/web_view/web_view_page.ts';
 
+/** The route table, or its code fetched on first use (the app's start-up chunk carries no page's route). */
+export type RouteTable = () => RouterItem[] | Promise<RouterItem[]>;
+
 let items: RouterItem[] | undefined;
-let buildItems: () => RouterItem[] = () => [];
+let pendingItems: Promise<RouterItem[]> | undefined;
+let buildItems: RouteTable = () => [];
 let registered = false;
 
 const RENEWAL_PATHS: readonly string[] = [PackagePath.renewAllInsuranceList, PackagePath.renewInsuranceSearch];
@@ -30,6 +35,29 @@ function splitQuery(path: string): [string, Record<string, string> | undefined] 
   return [path.slice(0, at), queryPairs(path.slice(at))];
 }
 
+/** Registers the table's routes with the router (`RouterUtil.router`), once. */
+function registerRoutes(list: readonly RouterItem[]): true {
+  if (registered) return true;
+  registered = true;
+  const withParameter = new Set(list.filter((item) => !(item.page instanceof NoParmWidget)).map((item) => item.path));
+  for (const item of list) {
+    if (item.page instanceof ParmStatefulWidget) {
+      LogUtil.get.i(`开始添加简单参数路由信息${item.name ?? ''}`);
+      RouterUtil.router.define(`${item.path}:parms`, new ParmHandler(item).getHandler());
+    } else if (item.page instanceof ObjectStatefulWidget) {
+      LogUtil.get.i(`开始添加对象参数路由信息${item.name ?? ''}`);
+      RouterUtil.router.define(`${item.path}:parms`, new ObjectHandler(item).getHandler());
+    } else if (item.page instanceof NoParmWidget) {
+      LogUtil.get.i(`开始添加无参数路由信息${item.name ?? ''}`);
+      const handler = new NoParmHandler(item).getHandler();
+      RouterUtil.router.define(item.path, handler);
+      // A link that gives such a page a value still opens it; "/" would take every unknown path.
+      if (item.path !== RoutePath.root && !withParameter.has(item.path)) RouterUtil.router.define(`${item.path}:parms`, handler);
+    }
+  }
+  return true;
+}
+
 /** Sends a visitor to the login page, on top of the current page. */
 function showVistorLogin(context: BuildContext): Promise<unknown> {
   return RouterUtil.navigateTo(context, RoutePath.phoneVerify);
@@ -44,43 +72,47 @@ export class RouterUtil {
    * Hands over the route table. Services and models reach pages through this class, so the table (which
    * names every page) is given to it by the start-up code instead of being imported here.
    */
-  static setRouteTable(build: () => RouterItem[]): void {
+  static setRouteTable(build: RouteTable): void {
     buildItems = build;
     items = undefined;
+    pendingItems = undefined;
   }
 
-  /** The 111 routes in table order, built once. */
-  static get routerItemList(): readonly RouterItem[] {
-    items ??= buildItems();
-    return items;
+  /** The 111 routes in table order, built once: at once when the table is here, else once its code has come. */
+  static routerItems(): readonly RouterItem[] | Promise<readonly RouterItem[]> {
+    if (items) return items;
+    if (pendingItems) return pendingItems;
+    const built = buildItems();
+    if (Array.isArray(built)) return (items = built);
+    pendingItems = built.then(
+      (list) => (items = list),
+      (error: unknown) => {
+        // The next use fetches again: the network may be back.
+        pendingItems = undefined;
+        throw error;
+      },
+    );
+    return pendingItems;
   }
 
-  /** Registers every route with the router, once. */
-  static intitRoutes(): void {
-    if (registered) return;
-    registered = true;
-    const list = RouterUtil.routerItemList;
-    const withParameter = new Set(list.filter((item) => !(item.page instanceof NoParmWidget)).map((item) => item.path));
-    for (const item of list) {
-      if (item.page instanceof ParmStatefulWidget) {
-        LogUtil.get.i(`开始添加简单参数路由信息${item.name ?? ''}`);
-        RouterUtil.router.define(`${item.path}:parms`, new ParmHandler(item).getHandler());
-      } else if (item.page instanceof ObjectStatefulWidget) {
-        LogUtil.get.i(`开始添加对象参数路由信息${item.name ?? ''}`);
-        RouterUtil.router.define(`${item.path}:parms`, new ObjectHandler(item).getHandler());
-      } else if (item.page instanceof NoParmWidget) {
-        LogUtil.get.i(`开始添加无参数路由信息${item.name ?? ''}`);
-        const handler = new NoParmHandler(item).getHandler();
-        RouterUtil.router.define(item.path, handler);
-        // A link that gives such a page a value still opens it; "/" would take every unknown path.
-        if (item.path !== RoutePath.root && !withParameter.has(item.path)) RouterUtil.router.define(`${item.path}:parms`, handler);
-      }
-    }
+  /**
+   * Registers every route with the router, once: true when that is done at once, else whether the table's
+   * code arrived. A failed fetch is told, unless `quiet` (a fetch ahead of any opening).
+   */
+  static intitRoutes({ quiet = false }: { quiet?: boolean } = {}): true | Promise<boolean> {
+    if (registered) return true;
+    const list = RouterUtil.routerItems();
+    if (!(list instanceof Promise)) return registerRoutes(list);
+    return list.then(registerRoutes, (error: unknown) => {
+      LogUtil.get.w(`路由表加载失败: ${String(error)}`);
+      if (!quiet) pageLoadFailure.report(error);
+      return false;
+    });
   }
 
   /** True when the path lies under a route that needs login and the stored user is not logged in. */
   static async needToLogin(path: string): Promise<boolean> {
-    const gated = RouterUtil.routerItemList.some((item) => item.needLogin && path.startsWith(item.path));
+    const gated = (await RouterUtil.routerItems()).some((item) => item.needLogin && path.startsWith(item.path));
     if (!gated) return false;
     const user = await routerServices.getUserInfo();
     return user?.loginFlag !== true;
@@ -91,6 +123,8 @@ export class RouterUtil {
     path: string,
     { clearStack = false, transition = TransitionType.cupertino }: { clearStack?: boolean; transition?: TransitionType } = {},
   ): Promise<unknown> {
+    const ready = RouterUtil.intitRoutes();
+    if (ready !== true && !(await ready)) return undefined;
     if (await RouterUtil.needToLogin(path)) {
       LogUtil.get.d(`准备跳转到路径${path},但是没有登录,所以去登录了`);
       void showVistorLogin(context);
@@ -111,13 +145,14 @@ export class RouterUtil {
       case PackagePath.renewInsuranceSearch:
         return routerServices.navigateToInsuranceRenewalSDK(context, entry === PackagePath.renewAllInsuranceList, query ? { parm: query } : {});
     }
-    RouterUtil.intitRoutes();
     return RouterUtil.router.navigateTo(context, path, { clearStack, transition });
   }
 
   /** Opens the path followed by the text, percent-encoded as one path component. */
   static async navigateWithParameter(context: BuildContext, path: string, text: string): Promise<unknown> {
     const target = path + encodeURIComponent(text);
+    const ready = RouterUtil.intitRoutes();
+    if (ready !== true && !(await ready)) return undefined;
     if (await RouterUtil.needToLogin(target)) {
       LogUtil.get.d(`准备跳转到路径${path},但是没有登录,所以去登录了`);
       void showVistorLogin(context);
@@ -128,7 +163,6 @@ export class RouterUtil {
     }
     // The parameter may name a person (the add-on insured's name, ID number, mobile): only the path is logged.
     LogUtil.get.d(`跳转到路径${path}`);
-    RouterUtil.intitRoutes();
     return RouterUtil.router.navigateTo(context, target);
   }
 
@@ -210,10 +244,21 @@ export class RouterUtil {
    */
   static prefetchWhenIdle(paths: readonly string[]): () => void {
     const run = () => {
-      RouterUtil.intitRoutes();
       for (const path of paths) RouterUtil.router.prefetch(path);
     };
-    return whenIdle(run);
+    return whenIdle(() => RouterUtil.withRoutes(run));
+  }
+
+  /** Readies the page of a path ahead of its opening (its code, and the route table's first), quietly. */
+  static preload(path: string): void {
+    RouterUtil.withRoutes(() => void RouterUtil.router.match(path)?.handler.ready?.());
+  }
+
+  /** Runs `run` once the routes are registered: at once when they are; not at all when the table cannot be fetched. */
+  private static withRoutes(run: () => void): void {
+    const ready = RouterUtil.intitRoutes({ quiet: true });
+    if (ready === true) run();
+    else void ready.then((arrived) => arrived && run());
   }
 
   /** Pops the current route of the context's navigator, without a result. */

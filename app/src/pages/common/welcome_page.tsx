@@ -24,7 +24,7 @@ const FIRST_TICK_DELAY_MS = 500;
 const TICK_MS = 1000;
 const report = (error: unknown) => handleException(error, stackOf(error));
 /** Fetches the main frame's code ahead of the tap that opens it. */
-const preloadMainFrame = () => void RouterUtil.router.match(RoutePath.root)?.handler.ready?.();
+const preloadMainFrame = () => RouterUtil.preload(RoutePath.root);
 
 /**
  * How long the splash has been on screen already: index.html draws it before the app's code has
