@@ -23,10 +23,12 @@ function startUpChunks(chunks: Chunk[]): Chunk[] {
 
 // The splash is the first screen itself; every other page loads when it is first opened.
 const FIRST_SCREEN = /\/app\/src\/pages\/common\/welcome_page\.tsx$/;
+// Drawn before any page: the splash and the biometric prompt.
+const STARTUP_PICTURE = /\/assets\/images\/(login\/login_welcome|common\/biometric_)/;
 const isPage = (id: string) => /\/src\/pages\/.*_page\.tsx$/.test(id) && !FIRST_SCREEN.test(id);
 
 describe('the start-up chunks of a production build', () => {
-  it('hold no page module but the splash, and only the start-up part of the Api catalogue', async () => {
+  it('hold no page module but the splash, only the start-up part of the Api catalogue, and neither the route table nor the pages\' pictures', async () => {
     const output = (await build({ root: resolve(import.meta.dirname, '../../app'), logLevel: 'silent', build: { write: false } })) as Rolldown.RolldownOutput;
     const chunks = output.output.filter((o): o is Chunk => o.type === 'chunk');
     const modules = startUpChunks(chunks).flatMap((c) => c.moduleIds);
@@ -34,5 +36,8 @@ describe('the start-up chunks of a production build', () => {
     expect(modules.filter(isPage)).toEqual([]);
     // The first screens call the gateway through the catalogue's start-up part; the rest comes with the pages.
     expect(modules.filter((id) => id.endsWith('/src/services/api.ts'))).toEqual([]);
+    // The route table names every page: it comes with the first navigation, and the pages' pictures with it.
+    expect(modules.filter((id) => id.endsWith('/src/controller/router/router_table.ts'))).toEqual([]);
+    expect(modules.filter((id) => /\/app\/src\/.*\/assets\/images\//.test(id) && !STARTUP_PICTURE.test(id))).toEqual([]);
   }, 180_000);
 });

@@ -6,11 +6,13 @@ import { Alert } from '@orvel/widgets/toast/alert.ts';
 import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
 import { ShowDiaLogWidget } from '../widgets/dialog/show_dia_log_widget.ts';
 import { netHooks } from './net_utils.ts';
-import { MultipleAccountManager } from '../model/user/multiple_account_model/multiple_account_manager.ts';
 import { AuthService, authServices } from './user/auth_service.ts';
-import { deletePushAlias } from './user/push_alias.ts';
-import { UserAccountService } from './user/user_account_service.ts';
 import { handleException, stackOf } from '../utils/crash_report/handle_exception.ts';
+
+const report = (error: unknown) => handleException(error, stackOf(error));
+// The account services are needed only once a session ends or an account is added: fetched then, not at start.
+const accountService = () => import('./user/user_account_service.ts').then((m) => m.UserAccountService);
+const pushAlias = () => import('./user/push_alias.ts');
 
 function openLogin(): Promise<unknown> {
   const context = navigatorKey.currentContext;
@@ -25,7 +27,9 @@ export function loginPageShowing(): boolean {
 
 /** The stored login goes at once; the page does not wait for the cleaning of the boxes. */
 function startLocalLogout(): void {
-  UserAccountService.logout().catch((error: unknown) => handleException(error, stackOf(error)));
+  accountService()
+    .then((service) => service.logout())
+    .catch(report);
 }
 
 /**
@@ -64,7 +68,7 @@ function logOutOnce(road: ExpiryRoad): void {
 async function leaveForLogin(road: ExpiryRoad): Promise<void> {
   ToastCompoent.toast('用户账号已失效,请重新登录');
   try {
-    await deletePushAlias();
+    await (await pushAlias()).deletePushAlias();
   } catch {
     // The login page opens all the same.
   }
@@ -100,7 +104,11 @@ export function installSessionReactions(): void {
   netHooks.expiredLogin = () => handleExpiredLogin();
   netHooks.loginShowing = loginPageShowing;
   netHooks.systemError = showSystemError;
-  authServices.addAccount = (user) => MultipleAccountManager.getInstance().addUserInfo(user);
-  authServices.deletePushAlias = deletePushAlias;
-  authServices.logout = () => UserAccountService.logout();
+  authServices.addAccount = async (user) => {
+    const { MultipleAccountManager } = await import('../model/user/multiple_account_model/multiple_account_manager.ts');
+    return MultipleAccountManager.getInstance().addUserInfo(user);
+  };
+  // Never fails: nor does a failed fetch of its code.
+  authServices.deletePushAlias = () => pushAlias().then((m) => m.deletePushAlias(), report);
+  authServices.logout = async () => (await accountService()).logout();
 }

@@ -2,8 +2,8 @@ import { isJsonMap, LogUtil, ObjectUtil } from '@orvel/common';
 import { TextEditingController, type BuildContext } from '@orvel/platform';
 import { DangerousCategoryCode } from '../model/order/dangerous_category_code.ts';
 import { ChipDtoOrgan } from '../model/vehicles/chip_dto_organ.ts';
-import type { ChipDtoTreeSelectPageProps } from '../pages/vehicles/vehiclePrice/chip_dto_tree_select_page.tsx';
 import { DataDictionaryService } from '../services/common/data_dictionary_service.ts';
+import { dangerousCategoryPages } from './dangerous_category_pages.ts';
 
 export { DangerousCategoryCode };
 
@@ -59,11 +59,6 @@ function parentOf(code: string, codes: ReadonlySet<string>): string {
   }
   return '';
 }
-
-/** The tree page of the dangerous-goods categories; the pages install it (`installPageLinks`). */
-export const dangerousCategoryPages = {
-  openTree: (_context: BuildContext, _props: ChipDtoTreeSelectPageProps): Promise<ChipDtoOrgan[] | undefined> => Promise.resolve(undefined),
-};
 
 export class DangerousCategoryUtil {
   /**

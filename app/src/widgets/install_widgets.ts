@@ -7,7 +7,6 @@ import { pageLoadFailure } from '../controller/router/lazy_route_page.tsx';
 import { navigatorKey } from '../controller/router/navigator_key.ts';
 import { RouterUtil } from '../controller/router/router_util.ts';
 import { Env } from '../env.ts';
-import { DataDictionaryService } from '../services/common/data_dictionary_service.ts';
 import { appNetSettings } from '../services/net_utils.ts';
 import { AuthService } from '../services/user/auth_service.ts';
 import { authority, getAuthority } from '../utils/authority_util.ts';
@@ -18,7 +17,8 @@ const functionUtil = async () => (await import('../utils/common_function_util.ts
 
 /** Hands the view kit what it takes from the app: its navigator, services, boxes and settings. */
 export function installWidgets(): void {
-  AssetBundle.add(import.meta.glob<string>('/src/**/assets/images/**/*.{png,svg,jpg,jpeg,gif,webp}', { eager: true, query: '?url', import: 'default' }));
+  // Drawn before any page is opened: the splash and the biometric prompt. The pages' pictures come with them.
+  AssetBundle.add(import.meta.glob<string>(['/src/**/assets/images/login/login_welcome.*', '/src/**/assets/images/common/biometric_*'], { eager: true, query: '?url', import: 'default' }));
   installWidgetsConfig({
     navigatorKey,
     reportError: (error) => handleException(error, stackOf(error)),
@@ -37,7 +37,7 @@ export function installWidgets(): void {
     currentUser: () => AuthService.getUserInfo(),
     // Loaded on first use, like the pages that need them: the first screen carries neither.
     saveImage: async (bytes, options) => (await import('../services/common/common_save_img.ts')).CommonSaveImg.saveImg(bytes, options),
-    dataDictionary: (codeType, query) => DataDictionaryService.getDataDictionary(codeType, query),
+    dataDictionary: async (codeType, query) => (await import('../services/common/data_dictionary_service.ts')).DataDictionaryService.getDataDictionary(codeType, query),
     sourcedList: async (codeType, options) => (await import('./picker/sourced_lists.ts')).sourcedList(codeType, options),
     readFlag: getAuthority,
     writeFlag: authority,

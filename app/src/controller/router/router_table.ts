@@ -17,9 +17,12 @@ import { RegisterAnswerResultRoute, RegisterAnswerRoute, RegisterBeginRoute, Reg
 import { lazyRoutePage } from './lazy_route_page.tsx';
 import { InAppWebPageRoute, TvnInAppWebPageRoute } from '../../utils/web_view/web_view_routes.tsx';
 import { RoutePath } from './route_paths.ts';
+import { addPagePictures } from '../../widgets/page_pictures.ts';
 import { NoParmWidget, ObjectStatefulWidget, ParmStatefulWidget, RouterItem, type RoutePage } from './router_item.ts';
 
 export { PackagePath, RoutePath } from './route_paths.ts';
+
+addPagePictures();
 
 // Loaded when first opened, as the table's login page: without props of its own.
 const PhoneVerifyRoute = lazyRoutePage(() => import('../../pages/login/user_phone_verify_page.tsx').then((m) => () => createElement(m.UserPhoneVerifyPage)));

@@ -42,9 +42,11 @@ afterEach(() => {
 });
 
 describe('the renewal lists entry', () => {
-  it('is the one the router uses once the shell is installed', () => {
+  it('is the one the router uses once the shell is installed', async () => {
     installShell();
-    expect(routerServices.navigateToInsuranceRenewalSDK).toBe(navigateToInsuranceRenewalSDK);
+    const jump = vi.spyOn(InsuranceRenewalEntrance.instance, 'jumpToInsuranceRenewalPage').mockImplementation(() => {});
+    await routerServices.navigateToInsuranceRenewalSDK(context, false, { parm: { days: 30 } });
+    expect(jump).toHaveBeenCalledWith(context, expect.objectContaining({ showAllList: false, parm: { days: 30 } }));
   });
 
   it('hands over the kind, the parameters, the environment, the bus, the loading overlay and a copy of the user with the stored token', async () => {

@@ -1,8 +1,9 @@
 import { routerServices } from '../../controller/router/router_services.ts';
+import { RouterUtil } from '../../controller/router/router_util.ts';
 import { loginPages } from '../../services/user/login_pages.ts';
 import { registerPages } from '../../services/user/register/register_pages.ts';
 import { vehicleInputPages } from '../../services/vehicles/vehicle_input_pages.ts';
-import { dangerousCategoryPages } from '../../utils/dangerous_category_util.ts';
+import { dangerousCategoryPages } from '../../utils/dangerous_category_pages.ts';
 import { webViewServices } from '../../utils/web_view/web_view_services.ts';
 
 /**
@@ -15,7 +16,8 @@ export function installPageLinks(): void {
     return openTwoLogin(context, callback, request);
   };
   loginPages.openAgentChangePassword = async (context, phone, type) => {
-    const { openAgentChangePassword } = await import('../login/user_a_change_password_page.tsx');
+    // The splash may open it before any page: the pages' pictures come with the route table.
+    const [{ openAgentChangePassword }] = await Promise.all([import('../login/user_a_change_password_page.tsx'), RouterUtil.intitRoutes()]);
     return openAgentChangePassword(context, phone, type);
   };
   loginPages.showPasswordErrorDialog = async (context, userCode, accountType) => {

@@ -2,11 +2,10 @@ import { BrowserDeviceInfo, pushService, setDeviceInfo } from '@orvel/platform';
 import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
 import { startupHooks } from '../../app_start.tsx';
 import { appRootHooks } from '../../component/app_root.tsx';
-import { pageLoadFailure } from '../../controller/router/lazy_route_page.tsx';
+import { packageOnFirstUse, pageLoadFailure } from '../../controller/router/lazy_route_page.tsx';
 import { navigatorKey } from '../../controller/router/navigator_key.ts';
 import { RoutePageWrapper } from '../../controller/router/route_handlers.tsx';
 import { routerServices } from '../../controller/router/router_services.ts';
-import { CommonService } from '../../services/common/common_service.ts';
 import { FailureTexts } from '../../services/net_utils.ts';
 import { AuthService } from '../../services/user/auth_service.ts';
 import { loginPages } from '../../services/user/login_pages.ts';
@@ -15,10 +14,21 @@ import { AppMode, appModeNotifier } from '../browse_mode/app_mode.ts';
 import { installPageLinks } from './page_links.ts';
 import { CommonParentWidget } from './common_parent_widget.tsx';
 import { registerService } from './register_service.ts';
-import { navigateToChatSDK } from './ai_order_entry.tsx';
-import { navigateToInsuranceRenewalSDK } from './insurance_renewal_entry.ts';
-import { navigateToSDK } from './vehicle_sdk_entry.ts';
 import { WelcomePage } from './welcome_page.tsx';
+
+/** A package entry whose code is fetched on its first tap; a failed fetch is told and the tap does nothing. */
+function entryOnFirstUse<A extends unknown[]>(load: () => Promise<(...args: A) => Promise<void>>): (...args: A) => Promise<void> {
+  const entry = packageOnFirstUse(load);
+  return async (...args) => {
+    let enter: (...args: A) => Promise<void>;
+    try {
+      enter = await entry();
+    } catch {
+      return;
+    }
+    return enter(...args);
+  };
+}
 
 /** Puts the shell's pages and layers into the app root, the router and the login flows; once, before start-up. */
 export function installShell(): void {
@@ -27,15 +37,16 @@ export function installShell(): void {
   RoutePageWrapper.wrap = (page) => <CommonParentWidget child={page} />;
   pageLoadFailure.report = () => ToastCompoent.toast(FailureTexts.connection, { context: navigatorKey.currentContext });
   startupHooks.closePushPrivacy = () => pushService().setAuth(false);
-  routerServices.checkUpgrade = (context) => CommonService.checkUpgrade(context);
-  routerServices.navigateToSDK = navigateToSDK;
-  routerServices.navigateToChatSDK = navigateToChatSDK;
+  routerServices.checkUpgrade = async (context) => (await import('../../services/common/common_service.ts')).CommonService.checkUpgrade(context);
+  // The package entries load on their first tap, not with the start-up chunk.
+  routerServices.navigateToSDK = entryOnFirstUse(() => import('./vehicle_sdk_entry.ts').then((m) => m.navigateToSDK));
+  routerServices.navigateToChatSDK = entryOnFirstUse(() => import('./ai_order_entry.tsx').then((m) => m.navigateToChatSDK));
   // The withdrawal entries load with the package, on first use.
   routerServices.jumpCashListPage = async (context) => {
     const { jumpCashListPage } = await import('../../services/cash/cash_entries.ts');
     await jumpCashListPage(context, await AuthService.getToken(), await AuthService.getUserInfo());
   };
-  routerServices.navigateToInsuranceRenewalSDK = navigateToInsuranceRenewalSDK;
+  routerServices.navigateToInsuranceRenewalSDK = entryOnFirstUse(() => import('./insurance_renewal_entry.ts').then((m) => m.navigateToInsuranceRenewalSDK));
   installPageLinks();
   loginPages.registerService = registerService;
   loginPages.enterLoggedInMode = () => {

@@ -33,7 +33,7 @@ vi.mock('../../utils/crash_report/handle_exception.ts', async (importOriginal) =
 
 const push = vi.fn<(route: Route) => Promise<unknown>>();
 const context = { mounted: true, navigator: { push } } as unknown as BuildContext;
-const CONFIG = '/api/v1/public/config/getConfigList';
+const DICTIONARY = '/temp/api/v1/insurance/public/getCodeType';
 
 /** The record of the last entry that reached the package. */
 function entered(): CarDynamicSet {
@@ -134,9 +134,10 @@ describe('the vehicle package entry', () => {
       UserNavigatorObserver.history.push({ settings: { name: path } } as Route);
       return Promise.resolve(undefined);
     });
-    fakeGateway.faults.set({ path: CONFIG, fault: { kind: 'expired' }, times: 2 });
+    // A call the local logout does not make (it fetches the configuration again).
+    fakeGateway.faults.set({ path: DICTIONARY, fault: { kind: 'expired' }, times: 2 });
     for (let i = 0; i < 2; i++) {
-      await expect(packageNet.post(PackageApi.CONFIG_LIST, { configType: '栖保通' }, { showLoading: false })).rejects.toMatchObject({ response: { status: 401 } });
+      await expect(packageNet.post(PackageApi.QUERY_BY_CODE_TYPE, { codeType: 'CarKindCode' }, { showLoading: false })).rejects.toMatchObject({ response: { status: 401 } });
       await vi.waitFor(() => expect(navigate).toHaveBeenCalledOnce());
     }
     expect(toast).toHaveBeenCalledOnce();

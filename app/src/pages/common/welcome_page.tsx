@@ -7,7 +7,6 @@ import { RouterUtil } from '../../controller/router/router_util.ts';
 import { RoutePath } from '../../controller/router/route_paths.ts';
 import { ChangePasswordType } from '../../model/login/login_type.ts';
 import { UserInfo } from '../../model/user/user_info.ts';
-import { BiometricService } from '../../services/biometric/biometric_service.ts';
 import { loginPages } from '../../services/user/login_pages.ts';
 import { AuthService } from '../../services/user/auth_service.ts';
 import { handleException, stackOf } from '../../utils/crash_report/handle_exception.ts';
@@ -43,9 +42,13 @@ function PolicyText({ html }: { html: string }) {
   return <HtmlText html={html} onLink={(href) => void RouterUtil.navigateToWebWithURL(context, href, { title: '岚栖保险' })} className={styles.policy} />;
 }
 
-/** Whether the stored user may open the app with biometrics; a failing query counts as no. */
+// Asked only of a logged-in user leaving the splash: fetched then, or during the countdown once consent is known.
+const biometrics = () => import('../../services/biometric/biometric_service.ts').then((m) => m.BiometricService);
+
+/** Whether the stored user may open the app with biometrics; a failing query (or fetch of its code) counts as no. */
 async function biometricUnlockOn(): Promise<boolean> {
   try {
+    const BiometricService = await biometrics();
     const enrolled = await BiometricService.getAvailableBiometricsList();
     const canCheck = await BiometricService.checkBiometrics();
     const switchedOn = await BiometricService.getBiometric();
@@ -78,6 +81,8 @@ class WelcomeFlow {
     if (ObjectUtil.isNotEmptyString(policyFlag) || ObjectUtil.isNotEmptyString(privateFlag)) preloadMainFrame();
     if (ObjectUtil.isNotEmptyString(policyFlag)) {
       const user = this.userInfo;
+      // Told, if it fails, when it is needed.
+      if (user.loginFlag === true) biometrics().catch(() => undefined);
       import('../../services/product/product_list_home_service.ts').then(({ ProductListHomeService }) => ProductListHomeService.homeHotList(user)).catch(report);
     }
     // A tap on the picture while the stored values were read has ended the countdown before it began.

@@ -1,5 +1,3 @@
-import dayjs from 'dayjs';
-import 'dayjs/locale/zh-cn';
 import { reportUtilError } from './util_errors.ts';
 
 /** Output shapes of date texts; members 10 to 18 are the Chinese shapes. */
@@ -106,10 +104,13 @@ function parseOrThrow(text: string): Date {
   return date;
 }
 
+const ZH_WEEKDAYS = ['星期日', '星期一', '星期二', '星期三', '星期四', '星期五', '星期六'] as const;
+
 /** yyyy-MM-dd HH:mm:ss.SSS in local time. */
 function standardText(date: Date): string {
   const year = date.getFullYear();
-  return `${year < 0 ? '-' : ''}${pad(year, 4)}-${dayjs(date).format('MM-DD HH:mm:ss.SSS')}`;
+  const [month, day, hour, minute, second] = [date.getMonth() + 1, date.getDate(), date.getHours(), date.getMinutes(), date.getSeconds()].map((n) => pad(n, 2));
+  return `${year < 0 ? '-' : ''}${pad(year, 4)}-${month}-${day} ${hour}:${minute}:${second}.${pad(date.getMilliseconds(), 3)}`;
 }
 
 /** `_comFormat`: a long token gets a leading zero below 10, a single letter the bare number. */
@@ -204,7 +205,7 @@ export class DateUtil {
   }
 
   static getZHWeekDay(dateTime: Date): string {
-    return dayjs(dateTime).locale('zh-cn').format('dddd');
+    return ZH_WEEKDAYS[dateTime.getDay()]!;
   }
 
   /**
