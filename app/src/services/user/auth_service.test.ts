@@ -109,8 +109,11 @@ describe('AuthService.loginOut', () => {
     await AuthService.saveUserInfo(agent());
     await AuthService.setPolicyFlag();
     await AuthService.loginOut({} as BuildContext);
-    await vi.waitFor(async () => expect(await AuthService.getToken()).toBeUndefined());
-    expect((await AuthService.getUserInfo()).loginFlag).toBe(false);
+    // The local logout is started, not awaited: the token goes first, then the record.
+    await vi.waitFor(async () => {
+      expect(await AuthService.getToken()).toBeUndefined();
+      expect((await AuthService.getUserInfo()).loginFlag).toBe(false);
+    });
     expect(await AuthService.getPolicyFlag()).toBe('1');
   });
 });
