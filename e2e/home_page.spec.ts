@@ -68,8 +68,9 @@ test("a visitor's home: logo without bell, the consumer cards filled from the co
 
 test('under a page that covers it the home stands still: no running notice, no carousel, out of layout; back home both go on', async ({ page }) => {
   await openHome(page, '代理人登录');
-  const notice = page.locator('[aria-label="系统公告"] [data-part="marquee-list"]');
-  const noticeAt = () => notice.evaluate((list) => list.scrollLeft);
+  // How far the running notice has moved: its track's offset as the compositor draws it now.
+  const notice = page.locator('[aria-label="系统公告"] [data-part="marquee-track"]');
+  const noticeAt = () => notice.evaluate((track) => -new DOMMatrixReadOnly(getComputedStyle(track).transform).m41);
   // The track's offset moves with every slide, even while a slide's move is under way.
   const slidesAt = () => page.getByTestId('home-year-end').locator('.adm-swiper-slide').first().evaluate((slide) => slide.style.transform);
   const homeRoute = page.locator('.orv-route', { has: page.getByTestId('home-page') });

@@ -17,14 +17,15 @@ describe('calculateScrollDuration', () => {
 });
 
 describe('ListViewMarquee', () => {
-  // jsdom lays nothing out: a text is 10 px per character, the bar 355 wide.
+  // jsdom lays nothing out and runs no CSS animation: a text is 10 px per character, the box 360 wide, and
+  // the run is read from the track's animation settings.
   beforeEach(() => {
     vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame', 'performance', 'setTimeout', 'clearTimeout'] });
     vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
       return DOMRect.fromRect({ width: (this.textContent?.length ?? 0) * 10, height: 14 });
     });
     vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockImplementation(function (this: HTMLElement) {
-      return this.dataset.part === 'marquee-list' ? 355 : 0;
+      return this.dataset.part === 'marquee-list' ? 360 : 0;
     });
   });
   afterEach(() => {
@@ -32,65 +33,120 @@ describe('ListViewMarquee', () => {
     vi.restoreAllMocks();
   });
 
-  const list = () => document.querySelector<HTMLElement>('[data-part="marquee-list"]')!;
+  const track = () => document.querySelector<HTMLElement>('[data-part="marquee-track"]')!;
   const advance = (ms: number) => act(() => void vi.advanceTimersByTime(ms));
   const long = '系统将于今晚二十二点至次日凌晨两点进行升级维护，期间车险投保、批改及支付功能暂停使用，请提前安排';
+  const run = () => {
+    const { style } = track();
+    return { name: style.animationName, duration: style.animationDuration, delay: style.animationDelay, count: style.animationIterationCount, state: style.animationPlayState, distance: style.getPropertyValue('--marquee-distance') };
+  };
 
-  it('shows a text that fits once and never moves it', () => {
-    render(<ListViewMarquee text="系统升级通知" />);
+  it.each([
+    ['a text narrower than its box', '系统升级通知'],
+    ['a text just as wide as its box', '升'.repeat(36)],
+  ])('shows %s once and never runs it, leaving no frame or timer behind', (_, text) => {
+    render(<ListViewMarquee text={text} />);
     advance(10_000);
-    expect(list().children).toHaveLength(1);
-    expect(list().scrollLeft).toBe(0);
+    expect(track().children).toHaveLength(1);
+    expect(track().className).not.toMatch(/running/);
+    expect(run().duration).toBe('');
+    expect(vi.getTimerCount()).toBe(0);
   });
 
-  it('doubles a wide text, waits 2 s, then runs at 45 px/s and starts over without a pause', () => {
+  it('doubles a wide text and runs it on the compositor: 2 s pause, 45 px/s over the text and the gap, without end', () => {
     const width = long.length * 10;
     render(<ListViewMarquee text={long} />);
+    expect(track().children).toHaveLength(1);
     advance(20);
-    expect(list().children).toHaveLength(2);
-    advance(1_900);
-    expect(list().scrollLeft).toBe(0);
-    advance(100 + 4_000);
-    expect(list().scrollLeft).toBeCloseTo(180, -1);
-    advance(calculateScrollDuration(width) - 4_000 + 1_000);
-    expect(list().scrollLeft).toBeCloseTo(45, -1);
+    expect(track().children).toHaveLength(2);
+    expect(track().className).toMatch(/running/);
+    expect(run()).toEqual({ name: '', duration: `${calculateScrollDuration(width)}ms`, delay: '2000ms', count: 'infinite', state: 'running', distance: `${(width + 40) / 100}rem` });
+    // Measured once: no frame loop and no timer stays behind while it runs.
+    expect(vi.getTimerCount()).toBe(0);
   });
 
-  it('a new text waits 2 s again; the same text does not restart', () => {
+  it('a new text is measured and paused again on a new track; the same text keeps its run', () => {
     const { rerender } = render(<ListViewMarquee text={long} />);
-    advance(3_020);
-    const moved = list().scrollLeft;
-    expect(moved).toBeGreaterThan(0);
+    advance(20);
+    const first = track();
     rerender(<ListViewMarquee text={long} />);
     advance(1_000);
-    expect(list().scrollLeft).toBeGreaterThan(moved);
+    expect(track()).toBe(first);
     rerender(<ListViewMarquee text={`${long}。`} />);
+    expect(track()).not.toBe(first);
+    expect(track().children).toHaveLength(1);
+    expect(run().duration).toBe('');
     advance(20);
-    const held = list().scrollLeft;
-    advance(1_900);
-    expect(list().scrollLeft).toBe(held);
+    expect(run()).toMatchObject({ duration: `${calculateScrollDuration((long.length + 1) * 10)}ms`, delay: '2000ms' });
+  });
+
+  it('measures again 50 ms later while the text has no size yet, and never for an empty text', () => {
+    let laidOut = false;
+    vi.mocked(HTMLElement.prototype.getBoundingClientRect).mockImplementation(function (this: HTMLElement) {
+      return DOMRect.fromRect({ width: laidOut ? (this.textContent?.length ?? 0) * 10 : 0, height: 14 });
+    });
+    const { rerender } = render(<ListViewMarquee text={long} />);
+    advance(500);
+    expect(run().duration).toBe('');
+    laidOut = true;
+    advance(50);
+    expect(run().duration).not.toBe('');
+    rerender(<ListViewMarquee text="" />);
+    advance(500);
+    expect(vi.getTimerCount()).toBe(0);
+    expect(run().duration).toBe('');
+  });
+
+  it('takes its settings: speed, pause, gap and a finite repeat', () => {
+    render(<ListViewMarquee text={long} speed={90} pauseMs={500} gap={20} repeat={3} />);
+    advance(20);
+    const width = long.length * 10;
+    expect(run()).toMatchObject({ duration: `${calculateScrollDuration(width, 90, 20)}ms`, delay: '500ms', count: '3', distance: `${(width + 20) / 100}rem` });
   });
 
   const page = (node: ReactNode) => new PageRoute({ builder: () => node });
 
-  it.each([
-    ['while it runs', 3_020],
-    ['while it waits before its first run', 1_000],
-    ['before it has measured its text', 0],
-  ])('stands still %s, with no frame or timer left, and goes on from there once uncovered', (_, before) => {
+  it('stands still under a page that covers it and goes on from there once uncovered', () => {
     const nav = new NavigatorState();
     void nav.push(page(<ListViewMarquee text={long} />));
     render(<Navigator navigator={nav} history={false} />);
-    advance(before);
-    const at = list().scrollLeft;
+    advance(20);
+    expect(run().state).toBe('running');
+    const running = track();
     act(() => void nav.push(page(<p>第二页</p>)));
+    expect(run().state).toBe('paused');
     expect(vi.getTimerCount()).toBe(0);
-    advance(10_000);
-    expect(list().scrollLeft).toBe(at);
     act(() => void nav.pop());
-    // Back where it stood, it runs on at 45 px/s (after its 2 s wait when it had not started yet).
-    advance(before >= 3_020 ? 1_000 : 3_020);
-    expect(list().scrollLeft).toBeCloseTo(at + 45, -1);
+    expect(run().state).toBe('running');
+    // The same run goes on from where it stood, not a new one.
+    expect(track()).toBe(running);
+  });
+
+  it('measures a text that was covered from the start only once uncovered', () => {
+    const nav = new NavigatorState();
+    void nav.push(page(<ListViewMarquee text={long} />));
+    render(<Navigator navigator={nav} history={false} />);
+    act(() => void nav.push(page(<p>第二页</p>)));
+    advance(1_000);
+    expect(vi.getTimerCount()).toBe(0);
+    expect(run().duration).toBe('');
+    act(() => void nav.pop());
+    advance(20);
+    expect(run()).toMatchObject({ delay: '2000ms', state: 'running' });
+  });
+
+  it('stands still while the app is in the background', () => {
+    let state: DocumentVisibilityState = 'visible';
+    vi.spyOn(document, 'visibilityState', 'get').mockImplementation(() => state);
+    render(<ListViewMarquee text={long} />);
+    advance(20);
+    expect(run().state).toBe('running');
+    state = 'hidden';
+    act(() => void document.dispatchEvent(new Event('visibilitychange')));
+    expect(run().state).toBe('paused');
+    state = 'visible';
+    act(() => void document.dispatchEvent(new Event('visibilitychange')));
+    expect(run().state).toBe('running');
   });
 });
 

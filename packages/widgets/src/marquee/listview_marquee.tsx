@@ -1,9 +1,8 @@
-import { useEffect, useRef, useState, type CSSProperties } from 'react';
+import { useEffect, useRef, useState, type CSSProperties, type RefObject } from 'react';
 import type { TextStyle, UpgradeInfoResDto } from '@orvel/common';
 import { designScale, useRouteCovered } from '@orvel/platform';
 import { dp, textStyleCss } from '../utils/text_style_css.ts';
 import { designScreen } from '../dialog/screen_metrics.ts';
-import { AnimationController } from '../swipe/animation_controller.ts';
 import styles from './listview_marquee.module.css';
 
 const GAP = 40;
@@ -28,100 +27,52 @@ export interface ListViewMarqueeProps {
   gap?: number;
 }
 
-/** Measures, pauses and runs one text; lives as long as the control shows that text. */
-class MarqueeRun {
-  width = 0;
-  runs = 0;
-  private alive = true;
-  private paused = true;
-  // Where it goes on from after a pause.
-  private phase: 'measure' | 'wait' | 'run' | 'done' = 'measure';
-  private timer: ReturnType<typeof setTimeout> | undefined;
-  private frame: number | undefined;
-  private controller: AnimationController | undefined;
-  private scale = 1;
+/** Whether the document is hidden (the app in the background, the screen off), followed as it changes. */
+function useDocumentHidden(): boolean {
+  const [hidden, setHidden] = useState(() => document.visibilityState === 'hidden');
+  useEffect(() => {
+    const onChange = () => setHidden(document.visibilityState === 'hidden');
+    onChange();
+    document.addEventListener('visibilitychange', onChange);
+    return () => document.removeEventListener('visibilitychange', onChange);
+  }, []);
+  return hidden;
+}
 
-  constructor(
-    private readonly copy: () => HTMLElement | null,
-    private readonly list: () => HTMLElement | null,
-    private readonly settings: { speed: number; pauseMs: number; repeat: number; gap: number },
-    private readonly onMeasured: (width: number) => void,
-  ) {}
+/** A text's laid-out width and the width of its box, in design px. */
+interface Measured {
+  text: string;
+  width: number;
+  box: number;
+}
 
-  /** Starts, or goes on from where it stood still. */
-  resume(): void {
-    if (!this.alive || !this.paused) return;
-    this.paused = false;
-    if (this.phase === 'measure') this.frame = requestAnimationFrame(() => this.measure());
-    else if (this.phase === 'wait') this.timer = setTimeout(() => this.run(), this.settings.pauseMs);
-    else if (this.phase === 'run') this.loop();
-  }
-
-  /** Stands still: no frames, timers or measuring until resumed. */
-  pause(): void {
-    this.paused = true;
-    this.cancel();
-  }
-
-  private measure(): void {
-    if (!this.alive || this.paused) return;
-    const width = this.copy()?.getBoundingClientRect().width ?? 0;
-    if (width <= 0) {
-      this.timer = setTimeout(() => this.measure(), 50);
-      return;
-    }
-    this.width = width / designScale();
-    this.onMeasured(this.width);
-    this.phase = 'wait';
-    this.timer = setTimeout(() => this.run(), this.settings.pauseMs);
-  }
-
-  private run(): void {
-    const list = this.list();
-    if (!this.alive || this.paused || !list) return;
-    // A text that fits never runs.
-    if (list.clientWidth / designScale() >= this.width) {
-      this.phase = 'done';
-      return;
-    }
-    // The scale is read once a run, not every frame: reading it asks the browser for styles, which a
-    // page being built meanwhile pays for.
-    this.controller = new AnimationController((value) => {
-      list.scrollLeft = value * this.scale;
-    }, 0, this.width + this.settings.gap);
-    this.phase = 'run';
-    this.loop();
-  }
-
-  private loop(): void {
-    this.scale = designScale();
-    const controller = this.controller!;
-    const distance = controller.upperBound;
-    const duration = calculateScrollDuration(this.width, this.settings.speed, this.settings.gap);
-    // A run stopped part-way goes on at the same speed.
-    controller.animateTo(distance, duration * (1 - controller.value / distance), (completed) => {
-      if (!completed || !this.alive) return;
-      this.runs += 1;
-      if (this.settings.repeat >= 0 && this.runs >= this.settings.repeat) {
-        this.phase = 'done';
+/**
+ * Measures the text once it has been drawn (again 50 ms later while it has no size yet); nothing while
+ * `waiting`. One frame and a few timers per text: the run itself is a CSS animation.
+ */
+function useMeasured(text: string, waiting: boolean, copy: RefObject<HTMLElement | null>, list: RefObject<HTMLElement | null>): Measured | undefined {
+  const [measured, setMeasured] = useState<Measured | undefined>(undefined);
+  const current = measured?.text === text ? measured : undefined;
+  useEffect(() => {
+    // An empty line has nothing to run.
+    if (waiting || current || text === '') return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const measure = () => {
+      const width = copy.current?.getBoundingClientRect().width ?? 0;
+      if (width <= 0 || !list.current) {
+        timer = setTimeout(measure, 50);
         return;
       }
-      // Back to the start, where the picture is the same as at the end of the run.
-      controller.value = 0;
-      this.loop();
-    });
-  }
-
-  private cancel(): void {
-    if (this.frame !== undefined) cancelAnimationFrame(this.frame);
-    clearTimeout(this.timer);
-    this.controller?.stop();
-  }
-
-  dispose(): void {
-    this.alive = false;
-    this.cancel();
-  }
+      const scale = designScale();
+      setMeasured({ text, width: width / scale, box: list.current.clientWidth / scale });
+    };
+    const frame = requestAnimationFrame(measure);
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [text, waiting, current, copy, list]);
+  return current;
 }
 
 /** One line that runs from right to left, without end, when it is too wide for its place. */
@@ -135,39 +86,44 @@ export function ListViewMarquee({
   insets = [3, 0, 0, 0],
   gap = GAP,
 }: ListViewMarqueeProps) {
-  const [measured, setMeasured] = useState<{ text: string; width: number } | undefined>(undefined);
   const copy = useRef<HTMLSpanElement>(null);
   const list = useRef<HTMLDivElement>(null);
-  const run = useRef<MarqueeRun>(undefined);
+  // Under a page that covers it, or while the app is in the background, it stands still and goes on from there.
   const covered = useRouteCovered();
-
-  useEffect(() => {
-    const current = new MarqueeRun(() => copy.current, () => list.current, { speed, pauseMs, repeat, gap }, (width) => setMeasured({ text, width }));
-    run.current = current;
-    return () => current.dispose();
-  }, [text, speed, pauseMs, repeat, gap]);
-  // Under a page that covers it, it stands still and goes on once uncovered.
-  useEffect(() => {
-    if (covered) run.current?.pause();
-    else run.current?.resume();
-  }, [covered, text, speed, pauseMs, repeat, gap]);
+  const hidden = useDocumentHidden();
+  const measured = useMeasured(text, covered, copy, list);
 
   const [top, right, bottom, left] = insets;
   const available = designScreen().width - left - right;
-  const width = measured?.text === text ? measured.width : undefined;
-  const twoCopies = width !== undefined && available < width;
+  // A text that fits its box never runs.
+  const runs = measured !== undefined && measured.box < measured.width;
+  const twoCopies = measured !== undefined && (runs || available < measured.width);
   const line: CSSProperties = textStyleCss(textStyle);
+  // The track moves by the text and the gap per run and then starts over, where the second copy stands
+  // just where the first stood: the compositor runs it, no script runs per frame.
+  const track: CSSProperties | undefined = runs
+    ? ({
+        '--marquee-distance': dp(measured.width + gap),
+        animationDuration: `${calculateScrollDuration(measured.width, speed, gap)}ms`,
+        animationDelay: `${pauseMs}ms`,
+        animationIterationCount: repeat < 0 ? 'infinite' : Math.max(1, repeat),
+        animationPlayState: covered || hidden ? 'paused' : 'running',
+      } as CSSProperties)
+    : undefined;
   return (
     <div className={styles.marquee} style={{ height: dp(height), padding: `${dp(top)} ${dp(right)} ${dp(bottom)} ${dp(left)}` }}>
       <div ref={list} className={styles.list} data-part="marquee-list">
-        <span ref={copy} className={styles.copy} style={line}>
-          {text}
-        </span>
-        {twoCopies && (
-          <span className={styles.copy} style={{ ...line, marginLeft: dp(gap) }} aria-hidden="true">
+        {/* A new text is a new track, so its runs start over after the pause. */}
+        <div key={text} className={runs ? `${styles.track} ${styles.running}` : styles.track} style={track} data-part="marquee-track">
+          <span ref={copy} className={styles.copy} style={line}>
             {text}
           </span>
-        )}
+          {twoCopies && (
+            <span className={styles.copy} style={{ ...line, marginLeft: dp(gap) }} aria-hidden="true">
+              {text}
+            </span>
+          )}
+        </div>
       </div>
     </div>
   );
