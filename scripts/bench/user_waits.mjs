@@ -159,6 +159,10 @@ export function firstEntryDataTab(browser, origin, manager) {
 /** Gaps between frames while a list is flicked up and down six times each; `ready` holds the list on screen. */
 export async function flingWorstFrame(phone) {
   const { page, cdp } = phone;
+  // The app's login load, replaced by the reload of the home page, leaves a whole document to collect; collected
+  // within the flicks, its clean-up (a 40 ms pause, then 80-100 ms of picture teardown) stood as the list's worst frame.
+  await cdp.send('HeapProfiler.collectGarbage');
+  await settle(page);
   await phone.slowDown(CPU_SLOW_DOWN);
   await page.evaluate(() => {
     const frames = (window.__benchFrames = []);
