@@ -23,7 +23,7 @@ import type { OrderButtonBarProps } from './order_row_hooks.ts';
 import styles from './order_btn_list.module.css';
 
 const MOTOR_PRODUCT = 'motor_product';
-const REFRESH_PICTURE = 'assets/images/vehicles/refreshOrderStatus.png';
+export const REFRESH_PICTURE = 'assets/images/vehicles/refreshOrderStatus.png';
 const TICK_COLOR = '#F06350';
 
 /** Each button's label; confirming a Shanghai proposal reads as continuing. */

@@ -5,7 +5,7 @@ import { fakeGateway } from 'gateway/testing';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CacheManager } from '../../controller/cache/cache_manager.ts';
 import { eventBus } from '../../controller/event/event_bus.ts';
-import { OrderStatusLoadChangeEvent, OrderStatusRefreshChangeEvent } from '../../controller/event/events.ts';
+import { OrderStatusLoadChangeEvent, OrderStatusMergeEvent, OrderStatusRefreshChangeEvent } from '../../controller/event/events.ts';
 import { RouterUtil } from '../../controller/router/router_util.ts';
 import { Content, OrderInfo } from '../../model/order/order_info.ts';
 import { UserInfo } from '../../model/user/user_info.ts';
@@ -113,6 +113,23 @@ describe('the order cards', () => {
     await settle();
     expect(screen.getAllByTestId('order-card')).toHaveLength(2);
     expect(screen.getByText('没有更多数据了')).toBeTruthy();
+  });
+
+  it('redraw the cards already shown with what the list learns later: the user, then merged payment on and off', async () => {
+    await AuthService.saveUserInfo(new UserInfo({ id: 'C001', identity: 'C', loginFlag: true }));
+    mountStage(() => <OrderListWidget selectedOrders={[]} />);
+    // The rows come before the user has been read.
+    act(() => eventBus.fire(new OrderStatusRefreshChangeEvent(page([{ id: '1', insuranceSign: '1', insuredName: '李雷', orderStatus: '2', vipNo: 'HYDD' }]))));
+    await settle();
+    const card = screen.getByTestId('order-card');
+    expect(card.querySelector('[data-part="badge"]')?.textContent).toBe('我投保的');
+    expect(within(card).queryByRole('checkbox')).toBeNull();
+    act(() => eventBus.fire(new OrderStatusMergeEvent()));
+    await settle();
+    expect(within(card).getByRole('checkbox')).toBeTruthy();
+    act(() => eventBus.fire(new OrderStatusMergeEvent()));
+    await settle();
+    expect(within(card).queryByRole('checkbox')).toBeNull();
   });
 
   it('copy the payment number and open the fee lines without opening the order', async () => {

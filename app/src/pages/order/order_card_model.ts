@@ -9,6 +9,8 @@ const CORNER_PICTURES: Record<string, string> = {
   '6': 'assets/images/order/yitubao.png',
   '5': 'assets/images/order/invalid.png',
 };
+/** Every picture a card may draw but its buttons'. */
+export const CARD_PICTURES: readonly string[] = [...Object.values(CORNER_PICTURES), BADGE_PICTURE, RENEWAL_PICTURE];
 
 /** What one order card shows, worked out from the row, the user and the fee switch. */
 export interface OrderCardModel {

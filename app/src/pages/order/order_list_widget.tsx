@@ -3,9 +3,10 @@ import { ORVRefresh, ORVRefreshController } from '@orvel/orv_refresh';
 import { Clipboard, useBuildContext, useOwnedEffect } from '@orvel/platform';
 import { AssetBundle } from '@orvel/widgets/net_image/asset_bundle.ts';
 import { EmptyImage } from '@orvel/widgets/net_image/placeholders.tsx';
+import { warmPictures } from '@orvel/widgets/net_image/warm_pictures.ts';
 import { TVNRefreshHeader } from '@orvel/widgets/refresh/tvn_indicator.tsx';
 import { ToastCompoent, ToastCompoentState } from '@orvel/widgets/toast/toast_widget.tsx';
-import { useReducer, useState } from 'react';
+import { memo, useReducer, useState } from 'react';
 import type { Subscription } from 'rxjs';
 import { eventBus } from '../../controller/event/event_bus.ts';
 import {
@@ -19,7 +20,8 @@ import { AuthService } from '../../services/user/auth_service.ts';
 import { UserAccountService } from '../../services/user/user_account_service.ts';
 import { AdditionSpanHideText } from '../../widgets/fold/addition_span_hide_text.tsx';
 import { openOrder } from './order_card_open.ts';
-import { BADGE_PICTURE, orderCardModel, RENEWAL_PICTURE } from './order_card_model.ts';
+import { REFRESH_PICTURE } from './order_btn_list.tsx';
+import { BADGE_PICTURE, CARD_PICTURES, orderCardModel, RENEWAL_PICTURE } from './order_card_model.ts';
 import { orderRowHooks } from './order_row_hooks.ts';
 import { showPayFee } from './pay_fee_widget.tsx';
 import styles from './order_list.module.css';
@@ -39,6 +41,8 @@ export class OrderListState {
   attach(): () => void {
     clearTimeout(this.disposeTimer);
     this.mounted = true;
+    // Rows of a later page may bring statuses the first did not show.
+    const cancelWarm = warmPictures([...CARD_PICTURES, REFRESH_PICTURE]);
     void AuthService.getUserInfo()
       .then((user) => {
         if (!this.mounted) return;
@@ -80,6 +84,7 @@ export class OrderListState {
     ];
     return () => {
       this.mounted = false;
+      cancelWarm();
       for (const subscription of subscriptions) subscription.unsubscribe();
       // A remount straight after (a development double mount) keeps the controller.
       this.disposeTimer = setTimeout(() => this.controller.dispose());
@@ -93,15 +98,19 @@ export class OrderListState {
     this.rebuild();
   }
 
+  // The list asks within its animation frame; the page's query (the request, the page redrawn empty) runs in a task
+  // of its own, off that frame.
   readonly onRefresh = (): void => {
     this.controller.resetNoData();
-    eventBus.fire(new OrderRefreshEvent(true, ''));
+    setTimeout(() => eventBus.fire(new OrderRefreshEvent(true, '')));
   };
 
   readonly onLoadMore = (): void => {
-    eventBus.fire(new OrderMoreEvent(true));
+    setTimeout(() => eventBus.fire(new OrderMoreEvent(true)));
   };
 }
+
+const NO_ORDERS: readonly Content[] = [];
 
 /** The order cards under the page's tabs; it hears the page only through the bus. */
 export function OrderListWidget({ selectedOrders }: { selectedOrders: readonly Content[] }) {
@@ -117,7 +126,17 @@ export function OrderListWidget({ selectedOrders }: { selectedOrders: readonly C
     ) : (
       <div className={styles.list}>
         {state.rows.map((row, index) => (
-          <OrderCard key={`${row.id ?? ''}-${index}`} row={row} state={state} selectedOrders={selectedOrders} />
+          <OrderCard
+            key={`${row.id ?? ''}-${index}`}
+            row={row}
+            status={row.orderStatus}
+            userInfo={state.userInfo}
+            feeMount={state.feeMount}
+            mergeMode={state.mergeMode}
+            state={state}
+            // Only merged payment reads the choice; out of it a new empty choice (every refresh) redraws no card.
+            selectedOrders={state.mergeMode ? selectedOrders : NO_ORDERS}
+          />
         ))}
       </div>
     );
@@ -139,9 +158,21 @@ function Picture({ path, className }: { path: string; className?: string }) {
   return <img className={className} src={AssetBundle.url(path)} alt="" />;
 }
 
-function OrderCard({ row, state, selectedOrders }: { row: Content; state: OrderListState; selectedOrders: readonly Content[] }) {
+interface OrderCardProps {
+  row: Content;
+  /** The row's status, apart: an action changes it on the row itself. */
+  status: string | null;
+  userInfo: UserInfo;
+  feeMount: string | undefined;
+  mergeMode: boolean;
+  state: OrderListState;
+  selectedOrders: readonly Content[];
+}
+
+// Drawn again only when what it shows changed, so a page loaded at the end draws its own cards alone.
+const OrderCard = memo(function OrderCard({ row, userInfo, feeMount, mergeMode, state, selectedOrders }: OrderCardProps) {
   const context = useBuildContext();
-  const model = orderCardModel(row, state.userInfo, state.feeMount);
+  const model = orderCardModel(row, userInfo, feeMount);
   const tap = () => void openOrder(context, row).catch((error: unknown) => LogUtil.get.d(`订单打开失败:${String(error)}`));
   const copy = (event: React.MouseEvent) => {
     event.stopPropagation();
@@ -223,7 +254,7 @@ function OrderCard({ row, state, selectedOrders }: { row: Content; state: OrderL
         {orderRowHooks.buttonBar({
           btnList: getShowBtnList(getOrderStatus(row.orderStatus), getBusType(row.insuranceSign ?? ''), row.payNo, row.proposalFlag, row.productCode),
           content: row,
-          mergeMode: state.mergeMode,
+          mergeMode,
           selectedOrders,
           onMergeSelect: (checked) => eventBus.fire(new OrderMergePayEvent(checked, row)),
           onStatusRefresh: (code) => state.setStatus(row, code),
@@ -231,4 +262,4 @@ function OrderCard({ row, state, selectedOrders }: { row: Content; state: OrderL
       </div>
     </div>
   );
-}
+});
