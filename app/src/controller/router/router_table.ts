@@ -18,11 +18,15 @@ import { lazyRoutePage } from './lazy_route_page.tsx';
 import { InAppWebPageRoute, TvnInAppWebPageRoute } from '../../utils/web_view/web_view_routes.tsx';
 import { RoutePath } from './route_paths.ts';
 import { addPagePictures } from '../../widgets/page_pictures.ts';
+import { installPageLinks } from '../../pages/common/page_links.ts';
 import { NoParmWidget, ObjectStatefulWidget, ParmStatefulWidget, RouterItem, type RoutePage } from './router_item.ts';
 
 export { PackagePath, RoutePath } from './route_paths.ts';
 
+// Every page is opened through this table: the pages' pictures, and the links by which services open
+// pages with values a path cannot carry, come with it rather than with the start-up chunk.
 addPagePictures();
+installPageLinks();
 
 // Loaded when first opened, as the table's login page: without props of its own.
 const PhoneVerifyRoute = lazyRoutePage(() => import('../../pages/login/user_phone_verify_page.tsx').then((m) => () => createElement(m.UserPhoneVerifyPage)));

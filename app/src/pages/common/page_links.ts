@@ -1,5 +1,4 @@
 import { routerServices } from '../../controller/router/router_services.ts';
-import { RouterUtil } from '../../controller/router/router_util.ts';
 import { loginPages } from '../../services/user/login_pages.ts';
 import { registerPages } from '../../services/user/register/register_pages.ts';
 import { vehicleInputPages } from '../../services/vehicles/vehicle_input_pages.ts';
@@ -8,7 +7,8 @@ import { webViewServices } from '../../utils/web_view/web_view_services.ts';
 
 /**
  * Gives the services and the web view the pages and dialogs they open with values a route path cannot
- * carry (callbacks, the pending login): each page is loaded when first opened.
+ * carry (callbacks, the pending login): each page is loaded when first opened. Installed with the route
+ * table (`router_table.ts`): a caller that may come before any page waits for it (`RouterUtil.intitRoutes`).
  */
 export function installPageLinks(): void {
   loginPages.openTwoLogin = async (context, callback, request) => {
@@ -16,8 +16,7 @@ export function installPageLinks(): void {
     return openTwoLogin(context, callback, request);
   };
   loginPages.openAgentChangePassword = async (context, phone, type) => {
-    // The splash may open it before any page: the pages' pictures come with the route table.
-    const [{ openAgentChangePassword }] = await Promise.all([import('../login/user_a_change_password_page.tsx'), RouterUtil.intitRoutes()]);
+    const { openAgentChangePassword } = await import('../login/user_a_change_password_page.tsx');
     return openAgentChangePassword(context, phone, type);
   };
   loginPages.showPasswordErrorDialog = async (context, userCode, accountType) => {

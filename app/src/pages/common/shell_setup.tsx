@@ -11,7 +11,6 @@ import { AuthService } from '../../services/user/auth_service.ts';
 import { loginPages } from '../../services/user/login_pages.ts';
 import { AppVersionName } from '../../settings.ts';
 import { AppMode, appModeNotifier } from '../browse_mode/app_mode.ts';
-import { installPageLinks } from './page_links.ts';
 import { CommonParentWidget } from './common_parent_widget.tsx';
 import { registerService } from './register_service.ts';
 import { WelcomePage } from './welcome_page.tsx';
@@ -47,7 +46,6 @@ export function installShell(): void {
     await jumpCashListPage(context, await AuthService.getToken(), await AuthService.getUserInfo());
   };
   routerServices.navigateToInsuranceRenewalSDK = entryOnFirstUse(() => import('./insurance_renewal_entry.ts').then((m) => m.navigateToInsuranceRenewalSDK));
-  installPageLinks();
   loginPages.registerService = registerService;
   loginPages.enterLoggedInMode = () => {
     appModeNotifier().value = AppMode.loggedIn;

@@ -166,6 +166,9 @@ class WelcomeFlow {
     if (this.userInfo.isChangeFlag === '1' && ServerConfig.instance.PASSWORD_FLAG === '1') {
       ToastCompoent.toast('首次登录，请您修改密码', { context: this.context });
       const root = RouterUtil.navigatorKey.currentContext ?? this.context;
+      // The page links come with the route table; a failed fetch of it is told, and a tap on the splash tries again.
+      const ready = RouterUtil.intitRoutes();
+      if (ready !== true && !(await ready)) return;
       await loginPages.openAgentChangePassword(root, this.userInfo.phoneNo ?? '', ChangePasswordType.mustChangePassword);
       return;
     }
