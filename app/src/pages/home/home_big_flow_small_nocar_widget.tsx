@@ -49,7 +49,7 @@ export function HomeBigFlowSmallNocarWidget() {
 
   return (
     <section className={styles.card} data-testid="home-nocar-flow">
-      <img className={styles.title} src={AssetBundle.url('assets/images/home/home_flow_noCar.png')} alt="流量型非车" />
+      <img className={styles.title} src={AssetBundle.url('assets/images/home/home_flow_noCar.png')} width={120} height={24} alt="流量型非车" />
       <div className={styles.panel}>
         <div className={styles.row}>
           {card.products.map((product, i) => (

@@ -71,7 +71,7 @@ export function HomeHealthWidget() {
 
   return (
     <div className={styles.area} data-testid="home-health" style={{ backgroundImage: `url("${asset('assets/images/home/icon_health_bg.png')}")` }}>
-      <img className={styles.heading} src={asset('assets/images/home/icon_health.png')} alt="健康专区" />
+      <img className={styles.heading} src={asset('assets/images/home/icon_health.png')} width={120} height={30} alt="健康专区" />
       <PlatformBox title={ENTERPRISE_HEALTH_PLATFORM}>
         <CardRow cards={enterprise} label="enterprise-health-cards" />
       </PlatformBox>

@@ -298,7 +298,7 @@ export function HomeMenuWidget() {
       )}
       {showsUnionBanner() && (
         <button type="button" className={styles.banner} onClick={tapBanner}>
-          <img src={AssetBundle.url(UNION_BANNER)} alt="创业者联盟" />
+          <img src={AssetBundle.url(UNION_BANNER)} width={355} height={60} alt="创业者联盟" />
         </button>
       )}
     </section>

@@ -94,7 +94,7 @@ export function HomeWuFuWidget() {
   return (
     <section className={styles.card} data-testid="home-wu-fu">
       <div className={styles.head}>
-        <img className={styles.titlePicture} src={asset('assets/images/home/icon_wufu_title.png')} alt="五进五服务" />
+        <img className={styles.titlePicture} src={asset('assets/images/home/icon_wufu_title.png')} width={120} height={24} alt="五进五服务" />
         <span className={styles.slogan}>{'推动“五进五服务”新模式\n服务地方“两高”发展'}</span>
       </div>
       {WU_FU_GROUPS.map((group, i) => (
