@@ -46,3 +46,8 @@ export function whenIdle(run: () => void): () => void {
   const id = setTimeout(run, 1000);
   return () => clearTimeout(id);
 }
+
+/** Resolves in a task of its own, so that what follows leaves the browser free to draw and take input first. */
+export function nextTask(): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, 0));
+}

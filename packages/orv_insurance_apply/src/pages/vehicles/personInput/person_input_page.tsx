@@ -2,7 +2,7 @@ import { useBuildContext, useListenable, useOwnedEffect, type BuildContext } fro
 import { dropFocus } from '@orvel/widgets/dialog/dialog_route.tsx';
 import { RoundCheckBox } from '@orvel/widgets/round_check_box/round_check_box.tsx';
 import { WatermartPlugin } from '@orvel/widgets/watermark/watermart_plugin.tsx';
-import { useLayoutEffect, useState, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useState, type ReactNode } from 'react';
 import { FormInputType, PersonRoleType, type VehcileFormModel } from '../../../model/vehicles/personInput/vehcile_form_model.ts';
 import { LONG_TERM } from '../../../model/vehicles/personInput/person_input_model.ts';
 import { ServerConfig } from '../../../server_config.ts';
@@ -11,7 +11,7 @@ import { ORVColors } from '../../../theme/common_theme_tvn.ts';
 import { dateWidget, inputWidget, selectWidget } from '../common_form_widget.tsx';
 import type { StepRef } from '../vehicleMain/vehicles_main_state.ts';
 import type { PersonInputPageState as StepHandle } from '../vehicleMain/vehicle_step_states.ts';
-import { PersonInputPageState, ROLE_LABELS } from './person_input_page_state.ts';
+import { PersonInputPageState, ROLE_LABELS, type PersonSection } from './person_input_page_state.ts';
 import styles from './person_input_page.module.css';
 
 /** The customer-type buttons of a read-only row; the one of the current code is selected. */
@@ -95,6 +95,38 @@ function ShowMoreRow({ state, row }: { state: PersonInputPageState; row: Vehcile
   );
 }
 
+/** About as many rows as a phone's first screen holds under the bars: the step's first pass. */
+const FIRST_SCREEN_ROWS = 12;
+/** The rows each pass after the first adds. */
+const ROWS_PER_PASS = 16;
+
+/**
+ * How many of `total` rows (null while unknown) to draw: a screenful at first, more in each task after,
+ * then all of them for good, so that no task of the step's opening blocks a tap for long and later
+ * changes draw at once.
+ */
+function useRowsInPasses(total: number | null): number {
+  const [drawn, setDrawn] = useState(FIRST_SCREEN_ROWS);
+  useEffect(() => {
+    if (total === null || drawn === Infinity) return;
+    const id = setTimeout(() => setDrawn((n) => (n + ROWS_PER_PASS >= total ? Infinity : n + ROWS_PER_PASS)), 0);
+    return () => clearTimeout(id);
+  }, [drawn, total]);
+  return drawn;
+}
+
+/** The cards with their rows, up to `rows` rows in all (a card with none left is left out). */
+function firstRows(sections: readonly PersonSection[], rows: number): PersonSection[] {
+  let left = rows;
+  const out: PersonSection[] = [];
+  for (const section of sections) {
+    if (left <= 0) break;
+    out.push(section.rows.length <= left ? section : { ...section, rows: section.rows.slice(0, left) });
+    left -= section.rows.length;
+  }
+  return out;
+}
+
 function itemWidget(state: PersonInputPageState, row: VehcileFormModel, context: BuildContext, index: number): ReactNode {
   const name = row.parmName ?? '';
   const warnings = state.warnList;
@@ -135,9 +167,11 @@ export function PersonInputPage({ stepKey, nextStepCallback }: { stepKey: StepRe
       if (marked) WatermartPlugin.removeWatermark();
     };
   }, [state, context]);
+  const sections = state.sections();
+  const rows = useRowsInPasses(state.loaded ? sections.reduce((n, section) => n + section.rows.length, 0) : null);
   return (
     <section className={styles.page} aria-label="人员信息" data-testid="person-input-page" onClick={(e) => e.target === e.currentTarget && dropFocus()}>
-      {state.sections().map((section) => (
+      {firstRows(sections, rows).map((section) => (
         <section key={section.label} className={styles.card} aria-label={section.label}>
           {section.rows.map((row, index) => itemWidget(state, row, context, index))}
         </section>

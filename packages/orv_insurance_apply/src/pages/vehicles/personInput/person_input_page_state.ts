@@ -6,6 +6,7 @@ import { IdentificationCardsInfo } from '@orvel/common/model/common/identificati
 import { ValueNotifierList } from '@orvel/common/utils/value_notifier_list.ts';
 import { BrowserScreenshotGuard, ChangeNotifier, TextEditingController, type BuildContext, type ScreenshotGuard } from '@orvel/platform';
 import { ToastCompoent, ToastCompoentState } from '@orvel/widgets/toast/toast_widget.tsx';
+import { nextTask } from '@orvel/widgets/utils/first_use.ts';
 import { appChannelCode } from '../../../env.ts';
 import { PersonRoleType, type VehcileFormModel } from '../../../model/vehicles/personInput/vehcile_form_model.ts';
 import { checkPersons, normalise, type PersonCheckFacts, type PersonCheckFailure } from '../../../model/vehicles/personInput/person_checks.ts';
@@ -163,8 +164,9 @@ export class PersonInputPageState extends ChangeNotifier implements StepHandle, 
     if ((this.carOwnerInfo.carOwner ?? '') !== '' && (this.protectedInfo.insuredName ?? '') === '') this.refreshCarOwnerProperty();
   }
 
-  /** The six dictionaries one after another; one redraw once all are in. */
+  /** The six dictionaries one after another, from the task after the step's opening; one redraw once all are in. */
   async initChipSourceList(): Promise<void> {
+    await nextTask();
     const lists: Array<[NetworkDataCodeTypeEnum, ChipDto[]]> = [
       ['certiType', this.certiTypeList],
       ['unitProperties', this.unitPropertiesList],

@@ -490,7 +490,8 @@ export class CarInputPageState extends ChangeNotifier implements StepHandle, cha
     const model = this.commonModel;
     const user = vehiclesMainStore.carDynamicSet?.UserInfo ?? null;
     if (withChecks) {
-      model.warnFields.removeAll();
+      // Clearing no marks would only draw the step once more on the tap that leaves it.
+      if (model.warnFields.value.length > 0) model.warnFields.removeAll();
       const failure = firstFailure(proposal, model, this.checkFacts());
       if (failure) {
         this.toast(failure.message);

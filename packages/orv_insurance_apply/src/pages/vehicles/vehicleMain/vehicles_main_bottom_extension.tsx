@@ -2,6 +2,7 @@ import { ButtonUtil } from '@orvel/common';
 import { PageRoute, type BuildContext } from '@orvel/platform';
 import { QuoteShareButton } from '@orvel/widgets/share/quote_share_button.tsx';
 import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
+import { nextTask } from '@orvel/widgets/utils/first_use.ts';
 import type { ReactNode } from 'react';
 import { vehiclesMainStore } from '../../../model/vehicles/vehicleMain/vehicles_main_store.ts';
 import { handleException, stackOf } from '../../../utils/handle_exception.ts';
@@ -69,7 +70,10 @@ function carBottomWidget(state: VehiclesMainPageState, context: BuildContext): R
       if (!goOn) return;
       run(async () => {
         const result = await state.carInputKey.current?.saveCaressage(true);
-        if (result === undefined || result === null || result === false || result === '' || !state.isOpen) return;
+        if (result === undefined || result === null || result === false || result === '') return;
+        // The vehicle is written into the proposal by now; the persons step is built in a task after the tap's.
+        await nextTask();
+        if (!state.isOpen) return;
         if (!state.renewalOccupiedShown) {
           state.stepOneNext(VehicleStep.persons);
           return;
