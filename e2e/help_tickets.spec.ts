@@ -11,8 +11,16 @@ test.beforeEach(() => resetGateway());
 
 const rows = (page: Page) => page.getByTestId('ticket-row');
 
-/** Waits for the overlays' fades to end, so a screenshot shows the page at rest. */
-const atRest = (page: Page) => page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished.catch(() => undefined))));
+/** Waits for the overlays' fades to end, so a screenshot shows the page at rest; an endless one (the home's notice) never ends. */
+const atRest = (page: Page) =>
+  page.evaluate(() =>
+    Promise.all(
+      document
+        .getAnimations()
+        .filter((a) => a.effect?.getComputedTiming().endTime !== Infinity)
+        .map((a) => a.finished.catch(() => undefined)),
+    ),
+  );
 
 async function pullDown(page: Page): Promise<void> {
   const finger = await Fingers.down(page, { x: 180, y: 200 });

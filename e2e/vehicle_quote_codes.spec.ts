@@ -96,7 +96,9 @@ test('a new car the platforms know no filing of: "温馨提示", "立即备案" 
   await expect(page.getByText('车架号/VIN码')).toBeVisible();
   await expect(record).toBeInViewport();
   // The page slides in over the price step: the picture once it stands.
-  await page.waitForFunction(() => document.getAnimations().every((animation) => animation.playState !== 'running'));
+  await page.waitForFunction(() =>
+    document.getAnimations().every((animation) => animation.playState !== 'running' || animation.effect?.getComputedTiming().endTime === Infinity),
+  );
   await page.screenshot({ path: testInfo.outputPath('new-car-record.png') });
   // The certificate's facts come from the order; its kind is picked, then the car is filed.
   const filing = page.getByTestId('new-car-record-page');
