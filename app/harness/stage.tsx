@@ -54,10 +54,9 @@ export function AppStage({ home, setUp, children }: { home: () => ReactNode; set
   useEffect(() => {
     first.setUp?.();
     appRootHooks.home = first.home;
-    void CacheManager.init().then(() => {
-      RouterUtil.intitRoutes();
-      setReady(true);
-    });
+    void CacheManager.init()
+      .then(() => RouterUtil.intitRoutes())
+      .then(() => setReady(true));
   }, [first]);
   if (!ready) return null;
   return (
