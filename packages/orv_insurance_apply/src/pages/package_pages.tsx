@@ -1,6 +1,7 @@
 import { PageAppBar } from '@orvel/widgets/pages/common/page_app_bar.tsx';
-import { lazy, Suspense, type ReactNode, useState } from 'react';
-import { carDynamicSet } from '../libset/car_dynamic_set.ts';
+import { firstUse } from '@orvel/widgets/utils/first_use.ts';
+import { lazy, Suspense, type ReactNode, useEffect, useState } from 'react';
+import { carDynamicSet, type CarDynamicSet } from '../libset/car_dynamic_set.ts';
 import { VehicleType } from '../model/common/enums.ts';
 import styles from './package_page.module.css';
 
@@ -16,8 +17,9 @@ export const ENTRY_PAGES: Readonly<Record<VehicleType, { title: string; id: stri
   [VehicleType.recommendX]: { title: '机构预埋车+x配置', id: 'recommend-x-list-page' },
 };
 
-// The vehicle flow loads on its first entry.
-const VehiclesMainPage = lazy(() => import('./vehicles/vehicleMain/vehicles_main_page.tsx').then((m) => ({ default: m.VehiclesMainPage })));
+// The vehicle flow loads on its first entry. Drawn by a plain update once its code is here: a
+// suspended lazy page is retried in time slices, between frames, and shows later.
+const vehiclesMainCode = firstUse(() => import('./vehicles/vehicleMain/vehicles_main_page.tsx'));
 const DefaultChannelListPage = lazy(() => import('./defaultChannel/default_channel_list_page.tsx').then((m) => ({ default: m.DefaultChannelListPage })));
 
 const DefaultRiskListPage = lazy(() => import('./defaultRisk/default_risk_list_page.tsx').then((m) => ({ default: m.DefaultRiskListPage })));
@@ -29,13 +31,7 @@ export function EntryPage({ kind }: { kind: VehicleType }) {
   const { title, id } = ENTRY_PAGES[kind];
   // The record of the entry that opened this page, kept while it is open.
   const [record] = useState(() => carDynamicSet);
-  if (kind === VehicleType.car && record) {
-    return (
-      <LoadedEntry title={title} id={id}>
-        <VehiclesMainPage dynamicSet={record} />
-      </LoadedEntry>
-    );
-  }
+  if (kind === VehicleType.car && record) return <VehicleEntry title={title} id={id} record={record} />;
   if (kind === VehicleType.defaultRisk && record) {
     return (
       <LoadedEntry title={title} id={id}>
@@ -57,6 +53,29 @@ export function EntryPage({ kind }: { kind: VehicleType }) {
       </LoadedEntry>
     );
   }
+  return <EntryTitle title={title} id={id} />;
+}
+
+/** The vehicle flow once its code has come; until then its title. A failed fetch is told by the loader and tried again on the next entry. */
+function VehicleEntry({ title, id, record }: { title: string; id: string; record: CarDynamicSet }) {
+  const [code, setCode] = useState(() => vehiclesMainCode.loaded);
+  useEffect(() => {
+    if (code) return;
+    let live = true;
+    vehiclesMainCode().then(
+      (arrived) => live && setCode(arrived),
+      () => undefined,
+    );
+    return () => {
+      live = false;
+    };
+  }, [code]);
+  if (!code) return <EntryTitle title={title} id={`${id}-loading`} />;
+  return <code.VehiclesMainPage dynamicSet={record} />;
+}
+
+/** The title of an entry's page, standing until the page's code has come. */
+function EntryTitle({ title, id }: { title: string; id: string }) {
   return (
     <div className={styles.page} data-testid={id}>
       <PageAppBar title={title} />
@@ -67,13 +86,7 @@ export function EntryPage({ kind }: { kind: VehicleType }) {
 /** An entry's page once its code has loaded; until then its title. */
 function LoadedEntry({ title, id, children }: { title: string; id: string; children: ReactNode }) {
   return (
-    <Suspense
-      fallback={
-        <div className={styles.page} data-testid={`${id}-loading`}>
-          <PageAppBar title={title} />
-        </div>
-      }
-    >
+    <Suspense fallback={<EntryTitle title={title} id={`${id}-loading`} />}>
       {children}
     </Suspense>
   );
