@@ -14,6 +14,8 @@ afterEach(() => {
 });
 afterAll(async () => {
   vi.useRealTimers();
+  // A system toast still up (two seconds) would close itself after the test environment has gone.
+  if (document.querySelector('[class*="adm-toast"]')) (await import('antd-mobile')).Toast.clear();
   await drainLateWork();
   await stopFakeGateway();
 });
