@@ -72,12 +72,13 @@ describe('the package\'s share options', () => {
     expect(await CommonFunctionUtil.getAuthority('imageAuthority')).toBe('0');
     await share(ShareType.download, info());
     act(() => within(ask()).getByRole('button', { name: '确定' }).click());
-    await settle();
-    expect([await CommonFunctionUtil.getAuthority('imageAuthority'), gallery.saved.length, toasts()]).toEqual(['1', 1, []]);
+    // The save follows the consent through the picture's fetch and the gallery: it is awaited, not a fixed turn.
+    await vi.waitFor(() => expect(gallery.saved).toHaveLength(1));
+    expect([await CommonFunctionUtil.getAuthority('imageAuthority'), toasts()]).toEqual(['1', []]);
     await share(ShareType.download, info());
-    await settle();
+    await vi.waitFor(() => expect(gallery.saved).toHaveLength(2));
     expect(gallery.saved.map((saved) => saved.quality)).toEqual([100, 100]);
-    expect(toasts()).toEqual(['图片保存成功！']);
+    await vi.waitFor(() => expect(toasts()).toEqual(['图片保存成功！']));
   });
 
   it('do nothing for the QR code and the poster, offered nowhere here', async () => {
