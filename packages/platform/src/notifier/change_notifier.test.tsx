@@ -62,6 +62,44 @@ describe('notifiers', () => {
   });
 });
 
+describe('a change told before the view listens', () => {
+  // A child's effect runs before its parent's subscription: a reply that lands then (or while StrictMode has
+  // the parent unsubscribed between its two mounts) must still reach the parent's view.
+  it.each([
+    ['on the first mount', false, 1],
+    ['between the two mounts of StrictMode', true, 2],
+  ])('is shown when it comes %s', (_, strict, onRun) => {
+    const state = new ValueNotifier('加载中');
+    let runs = 0;
+    function Loader() {
+      useEffect(() => {
+        runs++;
+        if (runs === onRun) state.value = '已加载';
+      }, []);
+      return null;
+    }
+    function View() {
+      const text = useListenable(state);
+      return (
+        <>
+          <p>{text}</p>
+          <Loader />
+        </>
+      );
+    }
+    render(strict ? <StrictMode><View /></StrictMode> : <View />);
+    expect(runs).toBe(onRun);
+    expect(screen.getByRole('paragraph')).toHaveTextContent('已加载');
+  });
+
+  it('counts notifications with nobody listening', () => {
+    const n = new Counter();
+    n.increment();
+    n.increment();
+    expect(n.notificationCount).toBe(2);
+  });
+});
+
 describe('notifiers under a double mount', () => {
   // Each kind of notifier, made by the view that shows it and disposed when the view goes.
   const kinds: Array<[string, () => ChangeNotifier, (n: ChangeNotifier) => void, (n: ChangeNotifier) => string]> = [

@@ -4,6 +4,8 @@ export type VoidCallback = () => void;
 export interface Listenable {
   addListener(listener: VoidCallback): void;
   removeListener(listener: VoidCallback): void;
+  /** How many times it has notified, listened to or not: a view compares it with what it last drew. */
+  readonly notificationCount: number;
 }
 
 /**
@@ -13,6 +15,11 @@ export interface Listenable {
  */
 export class ChangeNotifier implements Listenable {
   private listeners: VoidCallback[] = [];
+  private notified = 0;
+
+  get notificationCount(): number {
+    return this.notified;
+  }
 
   get hasListeners(): boolean {
     return this.listeners.length > 0;
@@ -29,6 +36,7 @@ export class ChangeNotifier implements Listenable {
 
   /** Listeners added or removed while notifying take effect from the next notification. */
   notifyListeners(): void {
+    this.notified++;
     for (const listener of [...this.listeners]) listener();
   }
 

@@ -1,9 +1,6 @@
 import { useCallback, useSyncExternalStore } from 'react';
 import { ValueNotifier, type Listenable } from './change_notifier.ts';
 
-// A change counter per listenable gives useSyncExternalStore a snapshot that moves on every notification.
-const versions = new WeakMap<Listenable, number>();
-
 /**
  * Re-renders the component whenever the listenable notifies. Returns the value of a `ValueNotifier`,
  * otherwise the listenable itself.
@@ -13,16 +10,14 @@ export function useListenable<L extends Listenable>(listenable: L): L;
 export function useListenable(listenable: Listenable): unknown {
   const subscribe = useCallback(
     (onChange: () => void) => {
-      const listener = () => {
-        versions.set(listenable, (versions.get(listenable) ?? 0) + 1);
-        onChange();
-      };
-      listenable.addListener(listener);
-      return () => listenable.removeListener(listener);
+      listenable.addListener(onChange);
+      return () => listenable.removeListener(onChange);
     },
     [listenable],
   );
-  const version = () => versions.get(listenable) ?? 0;
+  // The notifier's own count, so a change told before this view subscribed (or between StrictMode's two
+  // subscriptions) still differs from what it drew and is caught when React checks on subscribing.
+  const version = () => listenable.notificationCount;
   useSyncExternalStore(subscribe, version, version);
   return listenable instanceof ValueNotifier ? (listenable.value as unknown) : listenable;
 }

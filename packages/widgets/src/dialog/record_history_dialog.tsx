@@ -82,7 +82,7 @@ function RecordHistoryDialog<R>({ dialog, state, cell }: { dialog: DialogHandle;
         <div className={styles.waiting}>
           <span className={styles.spinner} aria-hidden="true" />
         </div>
-        {records === 'failed' && close}
+        {close}
       </div>
     );
   }
