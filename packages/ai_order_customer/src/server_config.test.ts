@@ -70,4 +70,15 @@ describe('the colour table', () => {
     const kept = await CacheManager.openCache().get<{ time: string; data: string }>('T_DD_CONFIG-codeType=ColorCode');
     expect(JSON.parse(kept!.data)).toMatchObject({ result: expect.any(Array) as unknown[] });
   });
+
+  it.each([
+    { when: 'exactly 300 seconds after it was saved', extra: 0, asked: 1 },
+    { when: 'a second after that', extra: 1, asked: 2 },
+  ])('read $when: asked $asked time(s) in all', async ({ extra, asked }) => {
+    vi.useFakeTimers({ toFake: ['Date'], now: new Date(2026, 11, 22, 10, 0, 0) });
+    await DataConfigService.getDataDictionary();
+    vi.setSystemTime(new Date(2026, 11, 22, 10, 5, extra));
+    await DataConfigService.getDataDictionary();
+    expect(callsTo('/temp/api/v1/insurance/public/getCodeType')).toHaveLength(asked);
+  });
 });

@@ -9,7 +9,8 @@ import { Api } from './api.ts';
 
 const COLOR_CODE = 'ColorCode';
 
-// The colour table is kept five minutes whatever its code; a failed call fails the picker.
+// The colour table is kept five minutes whatever its code, its last second included; a failed call
+// fails the picker.
 const dictionaries = new DictionaryService({
   client: () => netUtils,
   url: () => Api.QUERY_BY_CODE_TYPE,
@@ -21,6 +22,7 @@ const dictionaries = new DictionaryService({
   failSoft: false,
   strictLevels: false,
   fullEntries: true,
+  freshThroughLimit: true,
 });
 
 export class DataConfigService {
