@@ -110,7 +110,7 @@ test("王芳's claims tab narrows by agent: the sheet lists her agents, each nam
   await page.getByRole('tab', { name: '理赔' }).tap();
   await page.getByRole('button', { name: /筛选个人代理人\/代理团队/ }).tap();
   const agents = page.getByRole('list', { name: '业务员' }).getByRole('listitem');
-  await expect(agents).toHaveText(['王芳', '李娜', '陈静']);
+  await expect(agents).toHaveText(['王芳', '李娜', '陈静', '董秀']);
   const starts = await agents.evaluateAll((rows) => rows.map((row) => Math.round(row.querySelector('span')!.getBoundingClientRect().left)));
   expect(new Set(starts).size, `name indents ${starts.join(', ')}`).toBe(1);
   await page.getByRole('button', { name: '确定', exact: true }).tap();

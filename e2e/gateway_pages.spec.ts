@@ -62,8 +62,8 @@ test("我的保单 in the search's functions: her policies, fetched with the app
   const cards = web(page).getByRole('listitem');
   await expect(cards).toHaveCount(policies.length);
   await expect(web(page).getByText(`共${policies.length}张保单，保障中${policies.filter((p) => p.status === '1').length}张`)).toBeVisible();
-  const vehicle = policies.find((p) => p.licenseNo !== '')!;
-  const row = card(page, '机动车商业保险');
+  const vehicle = policies.find((p) => p.licenseNo !== '' && p.status === '1')!;
+  const row = card(page, String(vehicle.productName)).filter({ hasText: String(vehicle.policyNo) });
   await expect(row).toContainText(`保单号${String(vehicle.policyNo)}`);
   await expect(row).toContainText(`车牌号${String(vehicle.licenseNo)}`);
   await expect(row).toContainText(`保险期间${String(vehicle.startDate)} 至 ${String(vehicle.endDate)}`);

@@ -139,3 +139,21 @@ export async function payAndFindIssued(page: Page, shots: Shots, cardText: strin
   await expect(card.getByRole('img', { name: '已出单' })).toBeVisible();
   return { card, ...paid };
 }
+
+/**
+ * From 我的订单 back home and through the search to 我的保单: the policies just issued head it, each with
+ * its number, period and premium.
+ */
+export async function expectAtHeadOfMyPolicies(page: Page, shots: Shots, policies: readonly string[]): Promise<void> {
+  await page.getByRole('button', { name: '返回' }).filter({ visible: true }).first().tap();
+  await tapThrough(page, page.getByRole('button', { name: /搜索您感兴趣的内容/ }).filter({ visible: true }).first(), { passwordTip: true });
+  await page.getByRole('searchbox', { name: '搜索关键词' }).fill('我的保单');
+  await page.keyboard.press('Enter');
+  await page.getByTestId('search-results').getByRole('region', { name: '应用' }).getByRole('button', { name: '我的保单' }).tap();
+  const cards = page.frameLocator('iframe').getByRole('listitem');
+  await expect(cards.nth(policies.length - 1)).toBeVisible();
+  const heads = await Promise.all(policies.map((_, i) => cards.nth(i).innerText()));
+  expect(policies.map((policyNo) => heads.findIndex((text) => text.includes(policyNo)))).not.toContain(-1);
+  for (const text of heads) expect(text).toMatch(/保险期间\s*\d{4}-\d{2}-\d{2} 至 \d{4}-\d{2}-\d{2}[\s\S]*保费\s*￥\d+\.\d{2}/);
+  await shots.take(page, 'my-policies');
+}

@@ -6,7 +6,7 @@ import { scrollUserTabTo } from './user_centre_steps.ts';
 import { fillVehicleByPlate, quoteStep, vehicleFlowPage } from './vehicle_flow_steps.ts';
 import { closePopups, tapThrough } from './popup_steps.ts';
 import {
-  atStep, container, fillVehicleStep, homeAsAgent, nextStep, payAndFindIssued, priceOf, quoteWithCompulsory, ROAD_PLATE, Shots, submitToPayment,
+  atStep, container, expectAtHeadOfMyPolicies, fillVehicleStep, homeAsAgent, nextStep, payAndFindIssued, priceOf, quoteWithCompulsory, ROAD_PLATE, Shots, submitToPayment,
 } from './order_road_steps.ts';
 
 // Whole roads of a new order as the agent 王芳 walks them from the home page, with nothing seeded for
@@ -177,6 +177,7 @@ test('a motorcycle from the home page: quoted, underwritten, paid at the cashier
   expect([amount, policies.length]).toEqual([Number(total).toFixed(2), 2]);
   await expect(issued).toContainText(`保费：￥${Number(total).toFixed(2)}`);
   await shots.take(page, 'motor-issued');
+  await expectAtHeadOfMyPolicies(page, shots, policies);
 });
 
 test('a car through the app\'s own vehicle flow, which the remote switch chooses: quoted and underwritten, awaiting payment in the list', async ({ page }, testInfo) => {

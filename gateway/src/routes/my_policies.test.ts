@@ -140,4 +140,32 @@ describe('the mall pages’ calls', () => {
     expect((await ask('myPolicies')).body).toEqual(policies);
     expect((await ask('yearEndSummary')).body!.data).toMatchObject({ name: '钱多多', consumer: true });
   });
+
+  it("list the policies of the account's paid orders first, a policy paid now at the head with its number and cover", async () => {
+    gw.store.sessions.set(SESSION, { token: SESSION, accountId: 'A001' });
+    const listed = async () => (await ask('myPolicies')).body!.data.policies as SeedPolicy[];
+    const before = await listed();
+    const mall = seedPolicies(WANG).map((p) => p.policyNo);
+    // Her seeded issued orders come before what she sold in the mall.
+    expect(before.slice(-mall.length).map((p) => p.policyNo)).toEqual(mall);
+    const stored = before.slice(0, -mall.length);
+    expect(stored.length).toBeGreaterThan(0);
+    expect(stored.every((p) => gw.store.orderBook.policies.has(p.policyNo))).toBe(true);
+
+    const awaiting = gw.store.orderBook.listed('A001').find((entry) => entry.status === '2' && entry.order)!;
+    const moved = await gw.app.request('/__control/orders/move', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ orderNo: awaiting.orderNo, status: '4' }) });
+    expect(moved.status).toBe(200);
+    const issued = gw.store.orderBook.policiesOf(awaiting.orderId);
+    expect(issued.length).toBeGreaterThan(0);
+    const after = await listed();
+    expect(after).toHaveLength(before.length + issued.length);
+    const head = after.slice(0, issued.length);
+    expect(head.map((p) => p.policyNo).sort()).toEqual(issued.map((p) => p.policyNo).sort());
+    for (const policy of head) {
+      const main = gw.store.orderBook.policies.get(policy.policyNo)!.detail.policyMainDto as Record<string, unknown>;
+      expect(policy).toMatchObject({ productName: main.riskName, startDate: main.startDate, endDate: main.endDate, insuredName: main.insuredName, sumAmount: main.sumAmount });
+      expect(policy.premium).toBe(Number(main.sumPremium).toFixed(2));
+    }
+    expect((await ask('myPolicies')).body!.data.total).toBe(after.length);
+  });
 });

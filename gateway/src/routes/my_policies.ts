@@ -6,12 +6,14 @@ import { dateText, dateTimeText } from '../seed/date_time.ts';
 import { chineseName, plateNo, REGIONS } from '../seed/identity.ts';
 import { SEED_PRODUCTS } from '../seed/products.ts';
 import { Random } from '../seed/random.ts';
+import type { Store } from '../store.ts';
 import { areaState } from './area_state.ts';
 import { accountOf } from './login.ts';
 
 // The mall pages' data for the logged-in account ("我的保单", "我的理赔") and the year-end summary of the
-// home carousel: each account's policies and the claims on them, made from the account id on the first
-// request (the same after every reset) with periods around the gateway's clock.
+// home carousel: the policies of the account's issued orders in the order store, then those it sold
+// through the mall and the claims on them, made from the account id on the first request (the same after
+// every reset) with periods around the gateway's clock.
 
 export interface SeedPolicy {
   policyNo: string;
@@ -24,6 +26,8 @@ export interface SeedPolicy {
   startDate: string;
   endDate: string;
   premium: string;
+  /** The sum insured, when the policy names one. */
+  sumAmount?: string;
   /** "0" not yet in force, "1" in force, "2" expired. */
   status: '0' | '1' | '2';
   statusName: string;
@@ -204,6 +208,47 @@ export function holdingsOf(c: GatewayContext, account: SeedAccount): Holdings {
   return holdings;
 }
 
+const field = (json: unknown, key: string): string => {
+  const value = typeof json === 'object' && json !== null ? (json as Record<string, unknown>)[key] : undefined;
+  return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
+};
+
+/** The policies of the account's issued orders in the order store, the latest payment first. */
+export function orderStorePolicies(store: Store, accountId: string, now = new Date()): SeedPolicy[] {
+  const book = store.orderBook;
+  const today = dateText(now);
+  const paid = book.all().filter((entry) => entry.accountId === accountId && entry.status === '4');
+  // Orders paid since the reset carry their time; the seeded ones were paid before any of them.
+  paid.sort((a, b) => (b.paidAt ?? '').localeCompare(a.paidAt ?? ''));
+  return paid.flatMap((entry) =>
+    book.policiesOf(entry.orderId).map((issued): SeedPolicy => {
+      const main = issued.detail.policyMainDto;
+      const startDate = field(main, 'startDate');
+      const endDate = field(main, 'endDate');
+      const status = statusOf(startDate, endDate, today);
+      return {
+        policyNo: issued.policyNo,
+        productCode: issued.riskCode,
+        productName: field(main, 'riskName'),
+        applicantName: field(main, 'appliName'),
+        insuredName: field(main, 'insuredName'),
+        licenseNo: field(issued.detail.vehicleInfoDto, 'licenseNo'),
+        startDate,
+        endDate,
+        premium: Number(field(main, 'sumPremium') || 0).toFixed(2),
+        sumAmount: field(main, 'sumAmount'),
+        status,
+        statusName: STATUS_NAMES[status],
+      };
+    }),
+  );
+}
+
+/** What 我的保单 lists: the order store's policies, then the mall's. */
+export function listedPolicies(c: GatewayContext, account: SeedAccount): SeedPolicy[] {
+  return [...orderStorePolicies(c.get('store'), account.accountId), ...holdingsOf(c, account).policies];
+}
+
 /** The year up to the gateway's clock: policies that began in it, their premium and customers, the claims paid. */
 export function yearEndSummary(account: SeedAccount, { policies, claims }: Holdings, now = new Date()): Record<string, unknown> {
   const today = dateText(now);
@@ -235,7 +280,7 @@ export function myPolicyRoutes(r: GatewayRouter): void {
   };
   r.get('/api/v1/insurance/mall/auth/myPolicies', requireSession, (c) =>
     withAccount(c, (account) => {
-      const { policies } = holdingsOf(c, account);
+      const policies = listedPolicies(c, account);
       return { total: policies.length, policies };
     }),
   );
@@ -245,5 +290,7 @@ export function myPolicyRoutes(r: GatewayRouter): void {
       return { total: claims.length, claims };
     }),
   );
-  r.get('/api/v1/insurance/mall/auth/yearEndSummary', requireSession, (c) => withAccount(c, (account) => yearEndSummary(account, holdingsOf(c, account))));
+  r.get('/api/v1/insurance/mall/auth/yearEndSummary', requireSession, (c) =>
+    withAccount(c, (account) => yearEndSummary(account, { policies: listedPolicies(c, account), claims: holdingsOf(c, account).claims })),
+  );
 }

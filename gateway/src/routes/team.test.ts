@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { createGateway } from '../app.ts';
+import { periodDays } from '../seed/team.ts';
 
 const gw = createGateway();
 const P = '/api/v1/application-services/proposal-app-manage/auth/tvn/';
@@ -18,7 +19,16 @@ const member = (over: Json = {}) => ask('teamMember', { permiumType: 'writtenPre
 beforeEach(() => {
   gw.reset();
   gw.store.sessions.set(TOKEN, { token: TOKEN, accountId: 'B001' });
+  gw.store.sessions.set(WANG_TOKEN, { token: WANG_TOKEN, accountId: 'A001' });
 });
+
+const WANG_TOKEN = 'tok-team-leader';
+const WANG = 'P3301002101';
+
+async function post(path: string, token: string, body: Json): Promise<Json> {
+  const res = await gw.app.request(path, { method: 'POST', headers: { Authorization: token, 'content-type': 'application/json' }, body: JSON.stringify(body) });
+  return (await res.json()) as Json;
+}
 
 describe('the my-team queries', () => {
   it.each<[string, Json]>([
@@ -54,5 +64,38 @@ describe('the my-team queries', () => {
     expect(total(income)).toBeLessThan(total(all));
     expect(total(today)).toBeLessThan(total(all));
     expect(((await member({ riskType: 'motor' }))).code).toBe('9999');
+  });
+});
+
+describe('the figures of an agent who leads a seeded team', () => {
+  it.each(['TODAY', 'MONTH', 'YEAR'])('%s: her outline and ranking are the premiums of the team query over the same days', async (time) => {
+    const { start, end } = periodDays(time);
+    const outline = (await post(`${P}teamPerformance`, WANG_TOKEN, { roleType: '3', userCode: WANG, time, positionLevel: '' })) as { data: { personalPerformance: Json; teamPerformance: Json } };
+    const premiums = (await post('/api/v1/insurance/public/tvnAgent/findAgentPremiumByCondition', WANG_TOKEN, { isTvnOrderNature: '', startDate: start, endDate: end, userCode: WANG })) as {
+      data: Array<{ teamName: string; totalSignPremium: number; totalNoTaxPremium: number; totalOrderNumber: number; salTeamMemberPremiumDtoList: Array<{ agentName: string; signPremium: number; orderNumber: number }> }>;
+    };
+    const team = premiums.data.find((t) => t.teamName === '西湖精英团')!;
+    const own = team.salTeamMemberPremiumDtoList.find((m) => m.agentName === '王芳')!;
+    const { personalPerformance: mine, teamPerformance: ours } = outline.data;
+    expect([Number(mine.totalPremium), Number(mine.signCount)]).toEqual([own.signPremium, own.orderNumber]);
+    expect(Number(ours.totalPremium)).toBeCloseTo(team.totalSignPremium, 2);
+    expect(Number(mine.clPremium) + Number(mine.viPremium) + Number(mine.noCarPremium)).toBeCloseTo(Number(mine.totalPremium), 2);
+    expect(ours.agentCount).toBe('4');
+    const ranking = (await post(`${P}teamMember`, WANG_TOKEN, { permiumType: 'writtenPremium', riskType: '', roleType: '3', positionLevel: '', time, userCode: WANG })) as { data: Array<{ name: string; premium: string; policyCount: string }> };
+    expect(ranking.data.map((m) => m.name).sort()).toEqual(['李娜', '王芳', '董秀', '陈静'].sort());
+    expect(ranking.data.map((m) => Number(m.premium))).toEqual(ranking.data.map((m) => Number(m.premium)).sort((a, b) => b - a));
+    expect(ranking.data.reduce((sum, m) => sum + Number(m.premium), 0)).toBeCloseTo(team.totalNoTaxPremium, 1);
+    expect(ranking.data.reduce((sum, m) => sum + Number(m.policyCount), 0)).toBe(team.totalOrderNumber);
+  });
+
+  it('today holds her two policies of the day; a kind of insurance narrows the ranking', async () => {
+    const today = (await post(`${P}teamPerformance`, WANG_TOKEN, { roleType: '3', userCode: WANG, time: 'TODAY', positionLevel: '' })) as { data: { personalPerformance: Json } };
+    expect(today.data.personalPerformance.signCount).toBe('2');
+    const rank = async (riskType: string) =>
+      ((await post(`${P}teamMember`, WANG_TOKEN, { permiumType: 'writtenPremium', riskType, roleType: '3', positionLevel: '', time: 'YEAR', userCode: WANG })) as { data: Array<{ premium: string }> }).data
+        .reduce((sum, m) => sum + Number(m.premium), 0);
+    const [all, car, nocar] = await Promise.all([rank(''), rank('car'), rank('nocar')]);
+    expect(car + nocar).toBeCloseTo(all, 1);
+    expect(car).toBeGreaterThan(nocar);
   });
 });

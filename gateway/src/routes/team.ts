@@ -1,5 +1,5 @@
 import { readJson, requireSession, type GatewayContext, type GatewayRouter } from '../context.ts';
-import { PREMIUM_TYPES, RISK_TYPES, TEAM_PERIODS, TEAM_ROLES, teamMembersOf, teamPerformanceOf } from '../seed/team.ts';
+import { ledTeamMembersOf, ledTeamOf, PREMIUM_TYPES, RISK_TYPES, TEAM_PERIODS, TEAM_ROLES, teamMembersOf, teamPerformanceOf } from '../seed/team.ts';
 import { bodyText } from './area_state.ts';
 import { accountOf } from './login.ts';
 
@@ -39,6 +39,8 @@ export function teamRoutes(r: GatewayRouter): void {
     if (!RISK_TYPES.includes(bodyText(body.riskType))) return c.json(refusal('险种类型不正确'));
     // An agent without a team of his own has nobody below him.
     if (role === '2') return c.json({ code: OK, message: '成功', data: [] });
+    const team = role === '3' ? ledTeamOf(bodyText(body.userCode)) : undefined;
+    if (team) return c.json({ code: OK, message: '成功', data: ledTeamMembersOf(team, bodyText(body.time), bodyText(body.permiumType), bodyText(body.riskType)) });
     return c.json({ code: OK, message: '成功', data: teamMembersOf(bodyText(body.time), bodyText(body.permiumType), bodyText(body.riskType)) });
   });
 }

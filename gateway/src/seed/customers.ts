@@ -1,6 +1,7 @@
 import { dateText, dateTimeText } from './date_time.ts';
 import { idCardCheckChar, orgCodeCheckChar, usccCheckChar } from './identity.ts';
 import { entry, type CodeEntry } from './regions.ts';
+import { SEED_TEAMS } from './team_manage.ts';
 
 // The customer books: 王芳's and 赵强's on the agent side, 钱多多's on the consumer side, each customer
 // with valid certificate numbers; 王芳's holds more than ten birthdays in the coming week, claims old and
@@ -342,8 +343,9 @@ export function seedCustomerBenefits(now = new Date()): { benefits: SeedBenefit[
 }
 
 /**
- * The organisation trees by the asking user's code: 王芳's teams ("0"), 赵强's salesmen with their teams and
- * the "0000" direct teams under two of them ("1"), and 吴刚, who leads nobody here ("3").
+ * The organisation trees by the asking user's code: the leaders of the seeded sales teams, 王芳 (西湖精英团)
+ * and 杨帆 (城西联盟团), with their members ("2"), 赵强's salesmen with their teams and the "0000" direct
+ * teams under two of them ("1"), and 吴刚, who leads nobody here ("3").
  */
 export function seedAttributionTrees(): Record<string, Record<string, unknown>> {
   const member = (id: string, agentCode: string, agentName: string, teamId: string) => ({
@@ -352,8 +354,15 @@ export function seedAttributionTrees(): Record<string, Record<string, unknown>> 
   const teamA = { teamId: 'T01', teamCode: 'TD330101', teamName: '西湖一队', teamMemberInfoList: [member('M1', 'P3301002101', '王芳', 'T01'), member('M2', 'P3301002102', '李娜', 'T01')] };
   const teamB = { teamId: 'T02', teamCode: 'TD330102', teamName: '西湖二队', teamMemberInfoList: [member('M3', 'P3301002103', '陈静', 'T02')] };
   const direct = (teamId: string, members: Array<ReturnType<typeof member>>) => ({ teamId, teamCode: '0000', teamName: '直属团队', teamMemberInfoList: members });
+  const leaders = Object.fromEntries(
+    SEED_TEAMS.map((team, t) => {
+      const leader = team.members[0]!;
+      const members = team.members.map((m, i) => member(`M2${t}${i}`, m.agentCode, m.agentName, team.teamId));
+      return [leader.agentCode, { userCode: leader.agentCode, userName: leader.agentName, userType: '2', teamMemberInfoList: members }];
+    }),
+  );
   return {
-    P3301002101: { userCode: 'P3301002101', userName: '王芳', userType: '0', userInfoList: null, teamInfoList: [teamA, teamB] },
+    ...leaders,
     // The my-team page's agents: 赵敏 leads a team (user type "2"), 符海燕 works alone ("3").
     P3301002109: { userCode: 'P3301002109', userName: '赵敏', userType: '2', teamMemberInfoList: [member('M4', 'P3301002109', '赵敏', 'T03'), member('M5', 'P3301002104', '刘洋', 'T03')] },
     P3301002110: { userCode: 'P3301002110', userName: '符海燕', userType: '3', teamMemberInfoList: [] },

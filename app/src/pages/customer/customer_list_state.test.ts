@@ -44,7 +44,7 @@ describe('the customer list by identity', () => {
     expect(bodies(LIST).map((b) => b.queryType).sort()).toEqual(['0', '1', '3', '4']);
     expect(state.loader!.length).toBe(10);
     await vi.waitFor(() => expect([state.newClaim, state.birthdayCount, CustomerListShared.totalPageCount]).toEqual([true, 10, 2]));
-    expect(state.filterItems.map((item) => item.agentName)).toEqual(['王芳', '李娜', '陈静']);
+    expect(state.filterItems.map((item) => item.agentName)).toEqual(['王芳', '李娜', '陈静', '董秀']);
   });
 
   it('an agent\'s claims tab marks the claims seen once and lists them; the filter narrows them by code', async () => {

@@ -224,18 +224,25 @@ describe('"我的团队"', () => {
     expect(screen.queryByText('队员业绩排行榜')).toBeNull();
   });
 
-  it('an agent leading a team (user type "2") asks as "3"; one with another type never asks, yet sees every card', async () => {
+  it('an agent leading a team (user type "2") asks as "3" and sees no notice; one with another type never asks, yet sees every card and is told why', async () => {
     await logIn(ACCOUNTS.leader);
     mount();
     await waitFor(() => expect(rows()).toHaveLength(2));
     expect(asked('teamPerformance')[0]!.roleType).toBe('3');
+    expect(screen.queryByRole('note')).toBeNull();
 
     fakeGateway.requests.length = 0;
     document.body.innerHTML = '';
     await logIn(ACCOUNTS.wang);
+    // An organisation in which she leads nobody.
+    fakeGateway.faults.set({
+      path: '/api/v1/insurance/public/salesmen/queryAttributionInfoTree',
+      fault: { kind: 'status', status: 200, body: { code: '0000', message: '成功', data: { userCode: 'P3301002101', userName: '王芳', userType: '0', teamInfoList: [] } } },
+      times: 1,
+    });
     mount();
     await waitFor(() => expect(treeAsked()).toHaveLength(1));
-    await act(async () => new Promise((resolve) => setTimeout(resolve, 50)));
+    await waitFor(() => expect(screen.getByRole('note').textContent).toBe('未查询到您的团队信息，暂无业绩数据'));
     expect(asked('teamPerformance')).toHaveLength(0);
     expect(asked('teamMember')).toHaveLength(0);
     const today = within(tab('今日'));
@@ -244,6 +251,18 @@ describe('"我的团队"', () => {
     expect(today.getByText('截止日期：')).toBeTruthy();
     fireEvent.click(today.getByRole('radio', { name: '非车险' }));
     await waitFor(() => expect(asked('teamMember')).toEqual([expect.objectContaining({ roleType: '', riskType: 'nocar' })]));
+  });
+
+  it('王芳 leads 西湖精英团: her figures and its members ranked, from the policies behind the team premiums', async () => {
+    await logIn(ACCOUNTS.wang);
+    mount();
+    await waitFor(() => expect(rows()).toHaveLength(4));
+    expect(asked('teamPerformance')[0]).toMatchObject({ roleType: '3', userCode: 'P3301002101' });
+    expect(rows().map((row) => row.textContent)).toEqual(expect.arrayContaining([expect.stringContaining('王芳'), expect.stringContaining('董秀')]));
+    const today = within(tab('今日'));
+    expect(today.getByRole('region', { name: '个人业绩概览' }).textContent).toMatch(/2个人出单数/);
+    expect(today.getByRole('region', { name: '团队业绩概览' }).textContent).toMatch(/[1-9]\d*\.\d{2}总保费/);
+    expect(screen.queryByRole('note')).toBeNull();
   });
 });
 

@@ -29,6 +29,8 @@ export function roleTypeOf(identity: string | null | undefined, userType: string
 export class TeamSalesPersonPageState extends ChangeNotifier {
   userInfo = new UserInfo();
   roleType: string | null = null;
+  /** The organisation answered, and the agent leads no team in it: the page says so. */
+  noTeam = false;
   private started = false;
 
   /** Reads the user once for the page's life. */
@@ -52,6 +54,7 @@ export class TeamSalesPersonPageState extends ChangeNotifier {
   async getRoleData(): Promise<void> {
     const tree = await ActivityNetworkService.queryAttributionInfoTree({ showLoading: false });
     this.roleType = roleTypeOf('A', tree.data?.userType) ?? this.roleType;
+    this.noTeam = tree.code === '0000' && this.roleType === null;
   }
 }
 
@@ -101,6 +104,11 @@ export function TeamManageSalesPersonPage() {
         </div>
       </header>
       <DataOutlineTabWidget tabs={PERIOD_TABS} index={index} onChanged={select} />
+      {state.noTeam && (
+        <p className={styles.notice} role="note">
+          未查询到您的团队信息，暂无业绩数据
+        </p>
+      )}
       <div className={styles.view} {...swipe}>
         {PERIOD_TABS.map((label, i) => (
           <KeepAlivePage

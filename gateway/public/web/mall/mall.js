@@ -36,6 +36,7 @@
       ['被保险人', policy.insuredName],
       ['车牌号', policy.licenseNo],
       ['保险期间', policy.startDate + ' 至 ' + policy.endDate],
+      ['保险金额', policy.sumAmount ? '￥' + policy.sumAmount : '', 'money'],
       ['保费', '￥' + policy.premium, 'money'],
     ]);
   }

@@ -19,10 +19,10 @@ describe('the organisation tree of the customer filter', () => {
   it('asks for the user\'s own code once a day, keyed by the token\'s digest', async () => {
     const tree = await queryAttributionInfoTree({ showLoading: false });
     expect(tree.code).toBe('0000');
-    expect(tree.data!.teamInfoList!.map((team) => team.teamName)).toEqual(['西湖一队', '西湖二队']);
+    expect(tree.data!.teamMemberInfoList!.map((member) => member.agentName)).toEqual(['王芳', '李娜', '陈静', '董秀']);
     expect(asked()[0]!.url).toContain('?userCode=P3301002101');
     const again = await queryAttributionInfoTree();
-    expect(again.data!.userType).toBe('0');
+    expect(again.data!.userType).toBe('2');
     expect(asked()).toHaveLength(1);
     const key = attributionTreeKey('P3301002101', 'tok-A001');
     expect(key.startsWith('queryActivityAttributionInfoTree=P3301002101&token=')).toBe(true);
