@@ -1,4 +1,5 @@
 import { readJson, requireSession, type GatewayContext, type GatewayRouter } from '../context.ts';
+import { COMPANIES } from '../seed/accounts.ts';
 import {
   seedConfirmAccount, type BankEntrySeed, type ConfirmAccountSeed, type NoticeSeed, type PlanLineSeed,
 } from '../seed/confirm_account.ts';
@@ -23,6 +24,7 @@ interface Business extends ConfirmAccountSeed {
   noticeCount: number;
 }
 
+/** The salesman's business: the seeded one, else none yet under his own company. */
 function businessOf(c: GatewayContext): Business | undefined {
   const account = accountOf(c);
   if (!account || account.identity !== 'B') return undefined;
@@ -31,8 +33,13 @@ function businessOf(c: GatewayContext): Business | undefined {
     for (const [userCode, seed] of seedConfirmAccount()) seeded.set(userCode, { ...seed, userCode, name: '', noticeCount: 0 });
     return seeded;
   });
-  const business = area.get(account.userCode);
-  if (business) business.name = account.name;
+  let business = area.get(account.userCode);
+  if (!business) {
+    const comName = COMPANIES.find((company) => company.comCode === account.comCode)?.comName ?? '';
+    business = { comCode: account.comCode, comName, planLines: [], notices: [], bankEntries: [], userCode: account.userCode, name: '', noticeCount: 0 };
+    area.set(account.userCode, business);
+  }
+  business.name = account.name;
   return business;
 }
 

@@ -6,6 +6,7 @@ import { fakeGateway } from 'gateway/testing';
 import { CacheManager } from '../../controller/cache/cache_manager.ts';
 import { RouterUtil } from '../../controller/router/router_util.ts';
 import { Api } from '../../services/api.ts';
+import { DataCustomerPage } from './data_customer_page.tsx';
 import { DataPremiumPage } from './data_premium_page.tsx';
 import { DataTeamPage } from './data_team_page.tsx';
 import { logInManager } from './testing.ts';
@@ -34,14 +35,19 @@ describe('the dashboard pages', () => {
     show(<DataTeamPage {...props} />);
     expect(await screen.findByTestId('team-empty')).toBeInTheDocument();
     expect(screen.getByTestId('empty-image')).toBeInTheDocument();
+    expect(await screen.findByText('暂无该机构的数据')).toBeInTheDocument();
     fireEvent.click(screen.getByRole('button', { name: '非法金融活动举报' }));
     expect(web).toHaveBeenCalledWith(expect.anything(), `${Api.OPEN_URL}/app/common/activity/#/tvnComplaint`);
   });
 
-  it('an empty premium page shows the picture alone', async () => {
-    await logIn('3201000000');
-    show(<DataPremiumPage {...props} index={1} />);
-    expect(await screen.findByTestId('premium-empty')).toBeInTheDocument();
+  it.each<[string, string, ReactNode, string]>([
+    ['a premium page of a company without report', '3201000000', <DataPremiumPage key="p" {...props} index={1} />, '暂无该机构的数据'],
+    ['a customer page of a city, below its levels', '3301000000', <DataCustomerPage key="c" {...props} index={3} />, '本项数据仅统计至省级机构'],
+  ])('%s shows the picture and says why, without the complaint link', async (_, comCode, page, reason) => {
+    await logIn(comCode);
+    show(page);
+    expect(await screen.findByTestId(/-empty$/)).toBeInTheDocument();
+    expect(await screen.findByText(reason)).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: '非法金融活动举报' })).toBeNull();
   });
 

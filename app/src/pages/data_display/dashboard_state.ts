@@ -86,6 +86,9 @@ export interface DashboardKind<Res extends { readonly code: string | null }, Rec
   };
 }
 
+/** The organisation's levels by number. */
+const LEVEL_NAMES: Record<number, string> = { 1: '总公司', 2: '省级', 3: '地市级', 4: '区县级' };
+
 const orZero = (flag: string | null | undefined) => (ObjectUtil.isNotEmptyString(flag) ? flag : '0');
 /** The catch-up loop counts a level that is not a number as the country's. */
 const loopLevel = (level: string | null) => (level !== null && /^\s*[+-]?\d+\s*$/.test(level) ? Number.parseInt(level, 10) : 1);
@@ -150,6 +153,14 @@ export class DashboardState<Res extends { readonly code: string | null }, Rec ex
   /** Before the first answer, on "9999" and below the levels the page shows, the page is empty. */
   get isEmpty(): boolean {
     return this.res === null || this.res.code === '9999' || this.currentLevel >= this.kind.levelLimit;
+  }
+
+  /** Why the page is empty, once an answer has come: the company has no report, or lies below the page's levels. */
+  get emptyReason(): string {
+    if (this.res === null) return '';
+    if (this.res.code === '9999') return '暂无该机构的数据';
+    if (this.currentLevel >= this.kind.levelLimit) return `本项数据仅统计至${LEVEL_NAMES[this.kind.levelLimit - 1] ?? ''}机构`;
+    return '';
   }
 
   get showsMap(): boolean {
