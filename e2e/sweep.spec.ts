@@ -199,10 +199,8 @@ async function sweepMessages(sweep: Sweep, type: 'A' | 'B'): Promise<void> {
   await expect(page.getByTestId('message-card').first()).toBeVisible();
   await sweep.quiet();
   // A card's title names its kind; cards without a link label (notices) only mark themselves read.
-  // The agent-renewal link needs the user's agent record: for anyone else the tap ends after the read mark.
-  const renewal = (key: string) => (type !== 'A' && key.endsWith('代理协议续约提醒') ? 'no agent record to renew' : undefined);
   // An order notice opens 我的订单, whose arrow returns to the home page by design (the order-list browser test walks it).
-  await sweep.sweepRoot({ candidates: '[data-testid="message-card"]', containing: '>>', newLabelsOnly: true, stopWhenLeft: true, skipLabels: /订单状态通知/ }, renewal);
+  await sweep.sweepRoot({ candidates: '[data-testid="message-card"]', containing: '>>', newLabelsOnly: true, stopWhenLeft: true, skipLabels: /订单状态通知/ });
   const [first] = (await sweep.repliesOf('/tvn/news')) as Array<{ tvnNews?: Array<{ messageType: string; messageTitle: string }> }>;
   const cards = await page.getByTestId('message-card').allInnerTexts();
   for (const message of first?.tvnNews ?? []) {

@@ -12,3 +12,12 @@ describe('renewal reminders', () => {
     }
   });
 });
+
+describe('the agent agreement\'s renewal', () => {
+  it('is a message of personal agents only', () => {
+    const kinds = (agent: boolean) => new Set(seedMessages('B001', 'U', 'http://localhost', new Date(2026, 11, 27), { agent }).map((m) => m.messageType));
+    expect(kinds(true).has('07')).toBe(true);
+    expect(kinds(false).has('07')).toBe(false);
+    expect(kinds(false).has('06')).toBe(true);
+  });
+});

@@ -106,8 +106,11 @@ const KINDS: Kind[] = [
   }),
 ];
 
-/** The account's messages, newest first: two today, two yesterday, then about one a day back. */
-export function seedMessages(accountId: string, userCode: string, origin: string, now = new Date()): SeedMessage[] {
+/**
+ * The account's messages, newest first: two today, two yesterday, then about one a day back. The agent
+ * agreement's renewal is a personal agent's message: nobody else holds an agreement to renew.
+ */
+export function seedMessages(accountId: string, userCode: string, origin: string, now = new Date(), { agent = true }: { agent?: boolean } = {}): SeedMessage[] {
   const rnd = new Random(createHash('sha256').update(`messages:${accountId}`).digest().readUInt32BE(0));
   const messages: SeedMessage[] = [];
   const count = 23;
@@ -126,7 +129,7 @@ export function seedMessages(accountId: string, userCode: string, origin: string
       userCode,
     });
   }
-  return messages;
+  return agent ? messages : messages.filter((message) => message.messageType !== '07');
 }
 
 interface MessageArea {
@@ -144,7 +147,7 @@ function messagesOf(c: GatewayContext): SeedMessage[] | undefined {
   const area = messageState(c.get('store'));
   let messages = area.messages.get(account.accountId);
   if (!messages) {
-    messages = seedMessages(account.accountId, account.userCode, new URL(c.req.url).origin);
+    messages = seedMessages(account.accountId, account.userCode, new URL(c.req.url).origin, new Date(), { agent: account.identity === 'A' });
     area.messages.set(account.accountId, messages);
   }
   return messages;
