@@ -124,6 +124,25 @@ describe('items that depend on the user, the company and the stored pictures', (
       m.carSaveByOrderId.itemFileDataList = [new ItemFileDataList({ fileList: [...certificate, ...licence] })];
     }, null],
     ['a price of 13 digits', {}, (m) => (m.motorInfoModel.purchasePrice.text = '1234567890123'), '新车购置价格式有误'],
+    ['a plate that is no plate', {}, (m) => (m.motorInfoModel.licenseNo.text = 'ABCDEFG'), '车牌号格式不对，请核实'],
+    ['a plate typed in lower case', {}, (m) => (m.motorInfoModel.licenseNo.text = '浙a5m862'), null],
+    ['an unregistered motorcycle\'s plate text is not a plate yet', {}, (m) => {
+      m.motorInfoModel.licenseFlag = '0';
+      m.motorInfoModel.licenseNo.text = 'ABCDEFG';
+    }, null],
+    ['a VIN of 16 characters', {}, (m) => (m.motorInfoModel.vinNo.text = 'LWBPCJ1F6P103882'), '车架号应为17位'],
+    ['a VIN with I, O and Q', {}, (m) => (m.motorInfoModel.vinNo.text = 'LWBPCJ1F6P1O3IQ26'), '车架号不能含字母I、O、Q'],
+    ['no seat', {}, (m) => (m.motorInfoModel.seatCount.text = '0'), '座位数应为1至4的整数'],
+    ['seats of a three-wheeler', {}, (m) => (m.motorInfoModel.seatCount.text = '4'), null],
+    ['seats no motorcycle has', {}, (m) => (m.motorInfoModel.seatCount.text = '5'), '座位数应为1至4的整数'],
+    ['"251": the seats are not the agent\'s to check', { companyCode: '2510100000' }, (m) => {
+      m.motorInfoModel.seatCount.text = '9';
+      m.motorInfoModel.carOcr = new CarOcr({ ocrType: '0' });
+    }, null],
+    ['a price of 0', {}, (m) => (m.motorInfoModel.purchasePrice.text = '0'), '新车购置价应大于0'],
+    ['a price no motorcycle costs', {}, (m) => (m.motorInfoModel.purchasePrice.text = '99999999'), '新车购置价不能超过500万元'],
+    ['a power of 0 from the model database', {}, (m) => (m.motorInfoModel.power.text = '0'), null],
+    ['a power no motorcycle makes', {}, (m) => (m.motorInfoModel.power.text = '99999'), '功率不能超过300kW'],
     ['a kerb mass of 150000 exactly', {}, (m) => (m.motorInfoModel.completeKerbMass.text = '150000'), null],
     ['a kerb mass above 150000', {}, (m) => (m.motorInfoModel.completeKerbMass.text = '150001'), '整备质量不能小于0或者大于150000'],
     ['only a commercial transfer without its date', {}, (m) => (m.motorInfoModel.biTransferFlag = '1'), '请输入商业险过户登记日期'],

@@ -1,4 +1,5 @@
 import { DateUtil, LogUtil, ObjectUtil } from '@orvel/common';
+import { MOTORCYCLE_BOUNDS, plateProblem, powerProblem, purchasePriceProblem, seatCountProblem, vinProblem } from '@orvel/common/utils/vehicle_values.ts';
 import type { MotorInfoModel } from '../../model/motor/motor_info_model.ts';
 import type { UserInfo } from '../../model/user/user_info.ts';
 import type { CarSaveByOrderId } from '../../model/vehicles/carSaveOrder/car_save_by_order_id.ts';
@@ -84,6 +85,8 @@ export function firstMissingItem({ info, user, order, vehicleColorFlag }: CheckI
       return empty(info.certificateNo.text) ? '请输入执业证编号！' : null;
     },
     () => (empty(text.licenseNo) && info.licenseFlag === '1' ? '请录入车牌号' : null),
+    // A motorcycle not registered yet is saved without its plate.
+    () => (info.licenseFlag === '0' ? null : plateProblem(text.licenseNo)),
     () => (empty(text.brandName) ? '请输入品牌型号' : null),
     () => (empty(text.vinNo) ? '请输入车架号' : null),
     () => (empty(text.engineNo) ? '请输入发动机号' : null),
@@ -110,10 +113,14 @@ export function firstMissingItem({ info, user, order, vehicleColorFlag }: CheckI
       return null;
     },
     () => (pattern(text.purchasePrice, PRICE) ? null : '新车购置价格式有误'),
+    () => purchasePriceProblem(text.purchasePrice, MOTORCYCLE_BOUNDS),
     () => (pattern(text.vinNo, LATIN) ? null : '车架号格式有误'),
+    () => vinProblem(text.vinNo),
     () => (!of251 && !pattern(text.seatCount, LATIN) ? '座位数格式有误' : null),
+    () => (of251 ? null : seatCountProblem(text.seatCount, MOTORCYCLE_BOUNDS)),
     () => (pattern(text.exhaustScale, FIVE_DIGITS) ? null : '排量格式有误'),
     () => (pattern(text.power, FIVE_DIGITS) ? null : '功率格式有误'),
+    () => powerProblem(text.power, MOTORCYCLE_BOUNDS),
     () => (pattern(text.speed, FIVE_DIGITS) ? null : '时速格式有误'),
     () => (detailCode === 'MD' && Number(text.speed) > 50 ? { message: `${detail.chipName ?? ''}时速不能大于50km/h`, showTime: LONG } : null),
     () => (detailCode === 'ME' && Number(text.speed) <= 50 ? { message: `${detail.chipName ?? ''}时速需大于50km/h`, showTime: LONG } : null),

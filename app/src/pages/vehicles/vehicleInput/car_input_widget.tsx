@@ -1,4 +1,5 @@
 import { ChipDto, LogUtil, ObjectUtil } from '@orvel/common';
+import { CAR_BOUNDS, firstImpossibleValue } from '@orvel/common/utils/vehicle_values.ts';
 import { TextEditingController } from '@orvel/platform';
 import { FormInputSingleSelect } from '@orvel/widgets/form/form_input_single_select.tsx';
 import { FormInputText } from '@orvel/widgets/form/form_input_widget.tsx';
@@ -114,6 +115,12 @@ export function CarInputWidget({ orderId, order: given, ref }: CarInputWidgetPro
       const vin = controllers.vin.text.trim();
       if (plate === '' && vin === '') {
         ToastCompoent.toast('请输入车牌号或车架号');
+        return null;
+      }
+      const { noLicenseFlag, seatCount, purchasePrice, power } = order.vehicleInfo;
+      const impossible = firstImpossibleValue({ licenseNo: noLicenseFlag === '0' ? null : plate, vin, seatCount, purchasePrice, power }, CAR_BOUNDS);
+      if (impossible) {
+        ToastCompoent.toast(impossible.message);
         return null;
       }
       order.vehicleInfo.licenseNo = plate;

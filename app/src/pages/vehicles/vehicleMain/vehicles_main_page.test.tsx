@@ -101,6 +101,24 @@ describe('the vehicle step', () => {
     await waitFor(() => expect(screen.getByLabelText('车牌号')).toHaveValue(LAST.licenseNo));
     // The real persons step's code and lookups come on the way: a loaded machine takes a while.
   }, 20_000);
+
+  it('refuses a typed plate or frame number that cannot be true and saves nothing', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    mount({ type: '0' });
+    const plate = await screen.findByLabelText('车牌号');
+    const next = (at: number) => {
+      vi.setSystemTime(at);
+      tap('下一步');
+    };
+    fireEvent.change(plate, { target: { value: 'ABCDEFG' } });
+    next(Date.now() + 1001);
+    await vi.waitFor(() => expect(toasts).toEqual(['车牌号格式不对，请核实']));
+    fireEvent.change(plate, { target: { value: '浙A3K7N2' } });
+    fireEvent.change(screen.getByLabelText('车架号'), { target: { value: 'LFV2A21K2M3I2O45Q' } });
+    next(Date.now() + 1001);
+    await vi.waitFor(() => expect(toasts).toEqual(['车牌号格式不对，请核实', '车架号不能含字母I、O、Q']));
+    expect(saves()).toHaveLength(0);
+  });
 });
 
 describe('the bars', () => {

@@ -5,7 +5,7 @@ import { OrderImageInfoDto, ImageFileInfoDto } from '../../../model/vehicles/ord
 import { VehiclesInputCommonModel } from '../../../model/vehicles/vehicleInput/vehicles_input_common_model.ts';
 import { defaultProposal } from '../../../model/vehicles/vehicleMain/vehicles_main_store.ts';
 import { UserInfo } from '../../../model/user/user_info.ts';
-import { firstFailure, type CheckFacts } from './car_input_checks.ts';
+import { firstFailure, impossibleDraftValue, type CheckFacts } from './car_input_checks.ts';
 import { writeProposal } from './car_input_writing.ts';
 
 // A vehicle that passes every check, broken one way per case.
@@ -82,6 +82,36 @@ describe('the checks of "下一步"', () => {
     certificate.facts.companyCode = '2110100000';
     Object.assign(certificate.vehicle, { enrollDate: '2025-09-10', updateEnrollDate: '2025-09-10', issueDate: '2025-09-10' });
     expect(firstFailure(certificate.proposal, certificate.model, certificate.facts)).toBeNull();
+  });
+
+  it.each<[string, Partial<Setup['vehicle']>, string, string]>([
+    ['a plate that is no plate', { licenseNo: 'ABCDEFG' }, '车牌号格式不对，请核实', 'licenseNo'],
+    ['seats typed as letters', { seatCount: 'abc' }, '座位数应为1至300的整数', 'seatCount'],
+    ['no seat', { seatCount: '0' }, '座位数应为1至300的整数', 'seatCount'],
+    ['seats no vehicle has', { seatCount: '999' }, '座位数应为1至300的整数', 'seatCount'],
+    ['a purchase price of 0', { purchasePrice: '0' }, '新车购置价应大于0', 'purchasePrice'],
+    ['a purchase price no car costs', { purchasePrice: '99999999' }, '新车购置价不能超过5000万元', 'purchasePrice'],
+    ['a power no engine makes', { power: '99999' }, '功率不能超过2000kW', 'power'],
+    ['a VIN with I, O and Q', { vINNo: 'LFV2A21K2M3I2O45Q' }, '车架号不能含字母I、O、Q', 'vINNo'],
+    ['a VIN of 18 characters', { vINNo: 'LGB2F65K7NF7853133' }, '车架号应为17位', 'vINNo'],
+  ])('a value that cannot be true stops both "下一步" and "暂存": %s', (_case, edits, message, row) => {
+    const setup = passing();
+    Object.assign(setup.vehicle, edits);
+    expect(firstFailure(setup.proposal, setup.model, setup.facts)).toEqual({ message, warn: [row] });
+    expect(impossibleDraftValue(setup.proposal, setup.model)).toEqual({ message, warn: [row] });
+  });
+
+  it('the values beside them pass; a vehicle without its plate yet may hold any text there, a draft may leave values out', () => {
+    const edges = passing();
+    Object.assign(edges.vehicle, { licenseNo: '浙AD12345', seatCount: '300', purchasePrice: '50000000', power: '2000', exhaustCapacity: '1498' });
+    expect(firstFailure(edges.proposal, edges.model, edges.facts)).toBeNull();
+    const unplated = passing();
+    unplated.model.workVehicleInfo.noLicenseFlag = '0';
+    unplated.vehicle.licenseNo = '新车';
+    expect(firstFailure(unplated.proposal, unplated.model, unplated.facts)).toBeNull();
+    const draft = passing();
+    Object.assign(draft.vehicle, { licenseNo: '', vINNo: '', seatCount: '', purchasePrice: null, power: '' });
+    expect(impossibleDraftValue(draft.proposal, draft.model)).toBeNull();
   });
 
   it('a transfer of both insurances with only the compulsory date takes it for the commercial one and passes', () => {

@@ -1,4 +1,5 @@
 import { RegexUtil } from '@orvel/common';
+import { CAR_BOUNDS, firstImpossibleValue, plateProblem, powerProblem, purchasePriceProblem, seatCountProblem, vinProblem } from '@orvel/common/utils/vehicle_values.ts';
 import { VeicleIngressType } from '../../../model/common/enums.ts';
 import type { OrderSaveDto } from '../../../model/vehicles/order/order_save_dto.ts';
 import { companyRules } from '../../../model/vehicles/vehicleInput/company_rules.ts';
@@ -7,7 +8,8 @@ import { parseValidDate } from './car_input_page_function_extension.ts';
 
 // The checks of "下一步" on the vehicle step, in their order: the first that fails is told and its rows
 // are marked. They only read, apart from one: a transfer for both insurances with only the
-// compulsory date takes that date for the commercial one too.
+// compulsory date takes that date for the commercial one too. Beside the form checks stand those of
+// values no vehicle can have, which "暂存" asks too.
 
 export interface CheckFacts {
   identity: string;
@@ -35,6 +37,9 @@ const whole = (text: string | null | undefined) => {
   return Number.isNaN(value) ? 0 : value;
 };
 const fail = (message: string, ...warn: string[]): CheckFailure => ({ message, warn });
+const impossible = (message: string | null, parmName: string) => message !== null && fail(message, parmName);
+/** The vehicle has its plate; one not yet registered may hold any text there. */
+const plated = (model: VehiclesInputCommonModel) => model.workVehicleInfo.noLicenseFlag !== '0';
 
 /** Today's day nine months back, at midnight (the calendar carries a short month over). */
 const nineMonthsBack = (today: Date) => new Date(today.getFullYear(), today.getMonth() - 9, today.getDate());
@@ -55,6 +60,7 @@ const CHECKS: readonly Check[] = [
   ({ b, facts }) => facts.identity === 'F' && empty(b?.agreementNo) && fail('请选择协议！', 'agreementNo'),
   ({ facts }) => facts.formFailure && fail(facts.formFailure.message, facts.formFailure.parmName),
   ({ v, model }) => model.workVehicleInfo.noLicenseFlag === '1' && empty(v.licenseNo) && fail('请录入车牌号', 'licenseNo'),
+  ({ v, model }) => impossible(plated(model) ? plateProblem(v.licenseNo) : null, 'licenseNo'),
   ({ v }) => v.useNatureCode === '' && fail('请选择车辆使用性质', 'useNatureCode'),
   ({ v, newCarSale }) => newCarSale && empty(v.saleCompany) && fail('请录入新车销售公司', 'saleCompany'),
   ({ v, newCarSale }) => newCarSale && (v.saleCompany ?? '').length < 7 && fail('新车销售公司名字不能少于7个字', 'saleCompany'),
@@ -90,11 +96,15 @@ const CHECKS: readonly Check[] = [
   ({ v, facts }) => companyRules(facts.companyCode).is211 && parseValidDate(v.enrollDate)! > parseValidDate(v.issueDate)!
     && fail('登记日期必须小于等于发证日期', 'updateEnrollDate', 'enrollDate', 'issueDate'),
   ({ v }) => !matches(/^\d{1,12}(\.\d{1,2})?$/, v.purchasePrice) && fail('新车购置价格式不对', 'purchasePrice'),
+  ({ v }) => impossible(purchasePriceProblem(v.purchasePrice, CAR_BOUNDS), 'purchasePrice'),
   ({ v }) => !matches(/^[ZA-ZZa-z0-9.]+$/, v.vINNo) && fail('车架号格式不对', 'vINNo'),
+  ({ v }) => impossible(vinProblem(v.vINNo), 'vINNo'),
   ({ v, model }) => model.showNewEnergy && (empty(v.fuelType) || empty(v.fuelTypeName)) && fail('能源种类不能为空', 'fuelType'),
   ({ v }) => !matches(/^[ZA-ZZa-z0-9.]+$/, v.seatCount) && fail('座位数格式不对', 'seatCount'),
+  ({ v }) => impossible(seatCountProblem(v.seatCount, CAR_BOUNDS), 'seatCount'),
   ({ v }) => !matches(/^\d{1,5}(\.\d{1,2})?$/, v.exhaustCapacity) && fail('排量格式不对', 'exhaustCapacity'),
   ({ v }) => !matches(/^\d{1,5}(\.\d{1,2})?$/, v.power) && fail('功率格式不对', 'power'),
+  ({ v }) => impossible(powerProblem(v.power, CAR_BOUNDS), 'power'),
   ({ v, facts }) => /^[TZGH]/.test(v.carKindCode ?? '') && facts.orderCorrelationFlag === '1' && !matches(/^\d{1,9}(\.\d{1,3})?$/, v.tonCount)
     && fail('吨位数格式不对', 'tonCount'),
   ({ v }) => !matches(/^\d{1,10}(\.\d{1,4})?$/, v.completekerbmass) && fail('整备质量格式不对', 'completekerbmass'),
@@ -133,4 +143,17 @@ export function firstFailure(proposal: OrderSaveDto, model: VehiclesInputCommonM
     if (failure) return failure;
   }
   return null;
+}
+
+const ROW_OF = { licenseNo: 'licenseNo', vin: 'vINNo', seatCount: 'seatCount', purchasePrice: 'purchasePrice', power: 'power' } as const;
+
+/** "暂存" keeps a vehicle half typed, but no value that cannot be true: the first such, or null. */
+export function impossibleDraftValue(proposal: OrderSaveDto, model: VehiclesInputCommonModel): CheckFailure | null {
+  const v = proposal.vehicleInfo;
+  if (!v) return null;
+  const found = firstImpossibleValue(
+    { licenseNo: plated(model) ? v.licenseNo : null, vin: v.vINNo, seatCount: v.seatCount, purchasePrice: v.purchasePrice, power: v.power },
+    CAR_BOUNDS,
+  );
+  return found && fail(found.message, ROW_OF[found.field]);
 }

@@ -287,6 +287,18 @@ describe('"暂存" and "下一步"', () => {
     toast.mockRestore();
   });
 
+  it('"暂存" refuses a value that cannot be true: told, its row marked, nothing posted', async () => {
+    const toast = vi.spyOn(ToastCompoent, 'toast').mockImplementation(() => {});
+    const state = new CarInputPageState();
+    state.licenseNoChangeBack('浙A12345');
+    state.proposal.vehicleInfo!.seatCount = '0';
+    expect(await state.saveCaressage(false)).toBe(false);
+    expect(toast.mock.calls.map(([message]) => message)).toEqual(['座位数应为1至300的整数']);
+    expect(state.commonModel.warnFields.contains('seatCount')).toBe(true);
+    expect(fakeGateway.requests.filter((r) => r.path === SAVE)).toHaveLength(0);
+    toast.mockRestore();
+  });
+
   it('"下一步" stops at the first failing check with its rows marked, and writes nothing', async () => {
     const toast = vi.spyOn(ToastCompoent, 'toast').mockImplementation(() => {});
     const state = new CarInputPageState();

@@ -25,7 +25,7 @@ import { attachStep, type StepRef } from '../vehicleMain/vehicles_main_state.ts'
 import { getVecileInputJson, getVecileInsuredAreaCNInputJson, type CatalogueFacts } from './car_input_model.tsx';
 import * as brand from './car_input_brand.ts';
 import * as channel from './car_input_channel.ts';
-import { firstFailure, type CheckFacts } from './car_input_checks.ts';
+import { firstFailure, impossibleDraftValue, type CheckFacts } from './car_input_checks.ts';
 import * as check from './car_input_model_check.tsx';
 import { writeProposal } from './car_input_writing.ts';
 import { ownAgentCode } from './serialno/contract_serialno_rules.ts';
@@ -483,23 +483,22 @@ export class CarInputPageState extends ChangeNotifier implements StepHandle, cha
 
   /**
    * "下一步" (with checks): the step's checks in order, the first failure told with its rows marked, then
-   * the model check that never stops it; the proposal written. "暂存": written and posted at once.
+   * the model check that never stops it; the proposal written. "暂存": written and posted, unless a value
+   * cannot be true.
    */
   async saveCaressage(withChecks: boolean): Promise<unknown> {
     const proposal = this.proposal;
     const model = this.commonModel;
     const user = vehiclesMainStore.carDynamicSet?.UserInfo ?? null;
-    if (withChecks) {
-      // Clearing no marks would only draw the step once more on the tap that leaves it.
-      if (model.warnFields.value.length > 0) model.warnFields.removeAll();
-      const failure = firstFailure(proposal, model, this.checkFacts());
-      if (failure) {
-        this.toast(failure.message);
-        for (const name of failure.warn) model.warnFields.add(name);
-        return undefined;
-      }
-      await this.validModel();
+    // Clearing no marks would only draw the step once more on the tap that leaves it.
+    if (withChecks && model.warnFields.value.length > 0) model.warnFields.removeAll();
+    const failure = withChecks ? firstFailure(proposal, model, this.checkFacts()) : impossibleDraftValue(proposal, model);
+    if (failure) {
+      this.toast(failure.message);
+      for (const name of failure.warn) model.warnFields.add(name);
+      return withChecks ? undefined : false;
     }
+    if (withChecks) await this.validModel();
     const posted = writeProposal(proposal, model, user, { entryOcr: this.entryOcr, derived: brand.vehicleDerived(this) });
     LogUtil.get.i(`车辆信息写入订单:${proposal.orderId ?? ''}`);
     if (withChecks) return true;
