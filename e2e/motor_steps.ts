@@ -38,6 +38,13 @@ export async function passVehicleStep(page: Page): Promise<void> {
 
 /** From the home page with its vehicle cards in view: the motorcycle card, and the vehicle step with last year's motorcycle. */
 export async function fillMotorVehicleStep(page: Page): Promise<void> {
+  await fillMotorVehicleForm(page);
+  await motorWizard(page).getByRole('button', { name: '下一步' }).tap();
+  await expect(motorWizard(page).locator('[data-step]')).toHaveAttribute('data-step', '1');
+}
+
+/** The motorcycle card, and the vehicle step filled from last year's motorcycle, not yet saved. */
+export async function fillMotorVehicleForm(page: Page): Promise<void> {
   await tapThrough(page, page.getByTestId('staff-hot-product-1'), { passwordTip: true });
   const vehicle = motorWizard(page).getByRole('region', { name: '车辆信息录入' });
   const plate = vehicle.getByLabel('车牌号');
@@ -45,8 +52,22 @@ export async function fillMotorVehicleStep(page: Page): Promise<void> {
   await plate.tap();
   await plate.fill('浙a5m862');
   await vehicle.getByText('车辆信息录入').tap();
-  const model = vehicle.getByRole('button', { name: '厂牌车型', exact: true });
-  await expect(model).toContainText('五羊-本田WH125T-9A两轮摩托车');
+  await expect(vehicle.getByRole('button', { name: '厂牌车型', exact: true })).toContainText('五羊-本田WH125T-9A两轮摩托车');
+  await chooseMotorModel(page);
+  const detail = vehicle.getByRole('button', { name: '车种明细', exact: true });
+  await scrollInWizard(page, detail);
+  await detail.tap();
+  await page.waitForTimeout(1000);
+  await page.getByRole('button', { name: '确定' }).filter({ visible: true }).first().tap();
+  const speed = vehicle.getByLabel('时速 (km/h)');
+  await scrollInWizard(page, speed);
+  await speed.tap();
+  await speed.fill('90');
+}
+
+/** Last year's model picked on the model search of the vehicle step. */
+export async function chooseMotorModel(page: Page): Promise<void> {
+  const model = motorWizard(page).getByRole('region', { name: '车辆信息录入' }).getByRole('button', { name: '厂牌车型', exact: true });
   await scrollInWizard(page, model);
   const search = page.getByTestId('vehicle-type-main-page');
   // Under load a tap can land while the prefill still redraws the row; tap again only while no search page is there.
@@ -57,17 +78,6 @@ export async function fillMotorVehicleStep(page: Page): Promise<void> {
   await search.getByRole('button', { name: /五羊-本田WH125T-9A两轮摩托车/ }).tap();
   await search.getByRole('button', { name: '确定' }).tap();
   await expect(search).toHaveCount(0);
-  const detail = vehicle.getByRole('button', { name: '车种明细', exact: true });
-  await scrollInWizard(page, detail);
-  await detail.tap();
-  await page.waitForTimeout(1000);
-  await page.getByRole('button', { name: '确定' }).filter({ visible: true }).first().tap();
-  const speed = vehicle.getByLabel('时速 (km/h)');
-  await scrollInWizard(page, speed);
-  await speed.tap();
-  await speed.fill('90');
-  await motorWizard(page).getByRole('button', { name: '下一步' }).tap();
-  await expect(motorWizard(page).locator('[data-step]')).toHaveAttribute('data-step', '1');
 }
 
 /** A photo picked from the album for a recognition frame, the test's first pick (so the storage permission is asked). */

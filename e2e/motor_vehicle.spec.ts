@@ -1,6 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { resetGateway } from './gateway.ts';
 import { logInAsAgent, scrollToCard } from './agent_steps.ts';
+import { chooseMotorModel, fillMotorVehicleForm, scrollInWizard } from './motor_steps.ts';
 import { closePopups, tapThrough } from './popup_steps.ts';
 import { touchDrag } from './touch.ts';
 
@@ -81,4 +82,55 @@ test('an agent types last year\'s plate, the form fills, she picks the model and
   await expect(wizard(page).getByText('人员信息', { exact: true })).toBeVisible();
   await expect(page.getByRole('progressbar', { name: '加载中' })).toHaveCount(0);
   await page.screenshot({ path: testInfo.outputPath('motor-vehicle-saved.png') });
+});
+
+test('"下一步" refuses a plate that is no plate, and a VIN of 16 characters once the model is chosen again; nothing is saved', async ({ page }, testInfo) => {
+  test.setTimeout(120_000);
+  const saves: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().includes('/proposal-process/order/save')) saves.push(request.url());
+  });
+  await logInAsAgent(page);
+  await closePopups(page, { passwordTip: true });
+  await scrollToCard(page);
+  await fillMotorVehicleForm(page);
+  const next = wizard(page).getByRole('button', { name: '下一步' });
+  const refused = async (message: string) => {
+    await next.tap();
+    await expect(page.getByText(message, { exact: true })).toBeVisible();
+    await expect(wizard(page).locator('[data-step]')).toHaveAttribute('data-step', '0');
+  };
+
+  const plate = vehicle(page).getByLabel('车牌号');
+  await scrollInWizard(page, plate);
+  await plate.fill('');
+  await plate.fill('ABCDEFG');
+  // Leaving the field by a tap where no keyboard key can be.
+  const leave = async () => {
+    await page.getByRole('heading', { name: '摩托车险' }).tap();
+    await expect(page.locator('[data-keyboard]')).toHaveCount(0);
+  };
+  await leave();
+  await expect(plate).toHaveValue('ABCDEFG');
+  await refused('车牌号格式不对，请核实');
+  await page.screenshot({ path: testInfo.outputPath('motor-vehicle-refused-plate.png') });
+  await scrollInWizard(page, plate);
+  await plate.fill('');
+  await plate.fill('浙A5M862');
+  await leave();
+
+  const vin = vehicle(page).getByLabel('车架号');
+  await scrollInWizard(page, vin);
+  const full = await vin.inputValue();
+  await vin.fill('');
+  await vin.fill(full.slice(0, 16));
+  await leave();
+  // The model taken again leaves the speed to be typed again.
+  await chooseMotorModel(page);
+  const speed = vehicle(page).getByLabel('时速 (km/h)');
+  await scrollInWizard(page, speed);
+  await speed.fill('90');
+  await refused('车架号应为17位');
+  await page.screenshot({ path: testInfo.outputPath('motor-vehicle-refused-vin.png') });
+  expect(saves).toEqual([]);
 });

@@ -144,6 +144,65 @@ test('a new order\'s plate brings last year and its model with a new order id: "
   await page.screenshot({ path: testInfo.outputPath('vehicle-step-to-persons.png') });
 });
 
+test('"下一步" refuses what no vehicle can have, one field at a time, naming the field; nothing is saved', async ({ page }, testInfo) => {
+  test.setTimeout(150_000);
+  const saves: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().includes('/proposal-process/order/save')) saves.push(request.url());
+  });
+  await openNewOrder(page);
+  const keyboard = await typePlate(page, ['浙', 'E', 'P', '1', '2', '5', '1']);
+  await keyboard.getByText('确定', { exact: true }).tap();
+  await expect(row(page, 'oriModelName')).toContainText('大众FV7152BBDBG轿车');
+  const contract = page.getByRole('textbox', { name: '车队协议号' });
+  await contract.scrollIntoViewIfNeeded();
+  await contract.fill('TD330100202601');
+  const next = page.getByRole('button', { name: '下一步' });
+  const refused = async (message: string, parmName: string) => {
+    await next.tap();
+    await expect(page.getByRole('status').filter({ hasText: message })).toBeVisible();
+    await expect(row(page, parmName)).toHaveAttribute('data-warning', 'true');
+    await expect(page.getByTestId('vehicles-main-page')).toHaveAttribute('data-step', '0');
+  };
+
+  for (const [label, parmName, value, message] of [
+    ['座位数', 'seatCount', 'abc', '座位数应为1至300的整数'],
+    ['座位数', 'seatCount', '0', '座位数应为1至300的整数'],
+    ['座位数', 'seatCount', '999', '座位数应为1至300的整数'],
+    ['新车购置价(￥)', 'purchasePrice', '0', '新车购置价应大于0'],
+    ['新车购置价(￥)', 'purchasePrice', '99999999', '新车购置价不能超过5000万元'],
+    ['功率(kw)', 'power', '99999', '功率不能超过2000kW'],
+  ] as const) {
+    const field = page.getByRole('textbox', { name: label, exact: true });
+    const kept = await field.inputValue();
+    await field.scrollIntoViewIfNeeded();
+    await field.fill('');
+    await field.fill(value);
+    await expect(field).toHaveValue(value);
+    await refused(message, parmName);
+    await page.screenshot({ path: testInfo.outputPath(`vehicle-step-refused-${parmName}-${value}.png`) });
+    await field.fill('');
+    await field.fill(kept);
+  }
+
+  // A VIN holding I, O and Q goes through the model check and the model chosen again.
+  await checkVin(page, 'LFV2A21K2M3I2O45Q');
+  await expect(page.getByRole('status').filter({ hasText: '精友预填无匹配结果' })).toBeVisible();
+  await page.getByRole('textbox', { name: '品牌型号' }).fill('大众FV7152BBDBG轿车');
+  await row(page, 'oriModelName').getByRole('button', { name: '厂牌车型' }).tap();
+  const search = page.getByTestId('vehicle-type-main-page');
+  await expect(search.getByRole('group')).toHaveCount(2);
+  // The model the vehicle had comes ticked.
+  const ticked = search.getByRole('checkbox', { checked: true });
+  if ((await ticked.count()) === 0) await search.getByRole('group').first().tap();
+  await expect(ticked).toHaveCount(1);
+  await search.getByRole('button', { name: '确 定' }).tap();
+  await expect(search).toHaveCount(0);
+  await refused('车架号不能含字母I、O、Q', 'vINNo');
+  await page.screenshot({ path: testInfo.outputPath('vehicle-step-refused-vin.png') });
+  expect(saves).toEqual([]);
+});
+
 /** The VIN typed into its row and "车型校验" tapped. */
 async function checkVin(page: Page, vin: string) {
   const field = page.getByRole('textbox', { name: '车架号/VIN码' });
