@@ -172,6 +172,8 @@ test('a motorcycle from the home page: quoted, underwritten, paid at the cashier
   await page.getByText('保费合计').filter({ visible: true }).tap();
   const third = page.locator('div').filter({ hasText: /^第三者责任险/ }).filter({ visible: true }).last();
   await expect(third).toContainText('￥212.50');
+  // Last year's compulsory cover ended at 8 o'clock: this year's starts then.
+  await expect(page.getByText(/^\d{4}-\d{2}-\d{2} 8时 至 \d{4}-\d{2}-\d{2} 24时$/).filter({ visible: true })).toBeVisible();
   await shots.take(page, 'motor-detail');
   const { card: issued, amount, policies } = await payAndFindIssued(page, shots, '浙A5M862');
   expect([amount, policies.length]).toEqual([Number(total).toFixed(2), 2]);

@@ -86,7 +86,7 @@ test('"其他工资月份查询 >" opens the salary query: two months and "搜�
   await expect(cards.first()).toHaveAccessibleName(`${last.year}年${String(last.month).padStart(2, '0')}月`);
   await expect(cards.first().getByRole('region', { name: '应发条目' }).getByRole('group')).toHaveCount(13);
   await expect(cards.nth(1).getByRole('region', { name: '扣减条目' }).getByRole('group')).toHaveCount(9);
-  await expect(cards.first().getByRole('group', { name: '固定工资' })).toHaveText('6000固定工资');
+  await expect(cards.first().getByRole('group', { name: '固定工资' })).toHaveText('6000.00固定工资');
 });
 
 test('"/wages-detail/" shows last month\'s sixteen rows', async ({ page }) => {

@@ -140,6 +140,26 @@ describe('an order of the store, from its save', () => {
   });
 });
 
+describe('an order whose compulsory cover starts at an hour of the day', () => {
+  it('keeps the hours it chose in its detail and its issued policy; the commercial cover keeps the whole days', async () => {
+    const order = newCar();
+    order.baseInfo = { ...(order.baseInfo as Json), startDateCI: '2027-01-05', startHourCI: '08', endDateCI: '2028-01-05', endHourCI: '08' };
+    const saved = await post(SAVE, order);
+    const made = { orderId: String(saved.orderId), orderNo: String(saved.orderNo) };
+    for (const step of ['quote', 'submit', 'pay']) await steps[step]!(made, order);
+    const policies = (await detailOf(made.orderId)).orderPolicyList as Json[];
+    const hours = (risk: string) => {
+      const policy = policies.find((one) => one.typeCode === risk)!;
+      return [policy.startDate, policy.startHour, policy.endDate, policy.endHour];
+    };
+    expect(hours('0590')).toEqual(['2027-01-05', '8', '2028-01-05', '8']);
+    expect(hours('050A').slice(1).filter((_, i) => i !== 1)).toEqual(['0', '24']);
+    const compulsory = policies.find((one) => one.typeCode === '0590')!;
+    const issued = await post('/temp/api/v1/insurance/public/getPolicyAllInfo', { channelCode: 'ZU_RIVO', terminalId: 'APP', nonContext: 'Y', policyNo: compulsory.policyNo });
+    expect(issued.policyMainDto).toMatchObject({ startDate: '2027-01-05', startHour: 8, endDate: '2028-01-05', endHour: 8 });
+  });
+});
+
 describe('the cashier page of a pay link', () => {
   it('offers the payment of an order awaiting it, and shows the policies once paid; a paid order is not paid twice', async () => {
     const order = newCar();

@@ -33,7 +33,13 @@ describe('the claims of the customer books', () => {
         expect(claims[0]!.damageTime.slice(0, 10), row.customerName).toBe(row.createTime.slice(0, 10));
         for (const claim of claims) {
           const detail = (await (await gw.app.request(`/temp/api/v1/public/case/getCaseInfo/${claim.registNo}`, { headers: { authorization: `tok-${who}` } })).json()) as Json;
-          expect((detail.registInfo as Json).insuredName).toBe(row.customerName);
+          const regist = detail.registInfo as Json;
+          expect(regist.insuredName).toBe(row.customerName);
+          // The report's time is the report stage's, on the report page and on the progress alike.
+          const reported = (claim as unknown as { workflowInfos: Json[] }).workflowInfos.filter((stage) => stage.nodeType === 'regis' && stage.endFlag);
+          for (const stages of [reported, (detail.workflowInfos as Json[]).filter((stage) => stage.nodeType === 'regis' && stage.endFlag)]) {
+            expect(stages.map((stage) => stage.flowOutTime), claim.registNo).toEqual(stages.length > 0 ? [regist.reportTime] : []);
+          }
         }
       }
     },

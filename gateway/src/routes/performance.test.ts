@@ -37,8 +37,8 @@ describe('the performance and salary routes of the fake gateway', () => {
     // The pay system's totals add up: gross less deductions is the net pay.
     const november = data[0]!;
     expect(Number(november.payableAmount) - Number(november.cutAmount)).toBeCloseTo(Number(november.paidAmount), 2);
-    expect(typeof november.paidFixSal).toBe('number');
-    expect(typeof november.paidChangeSal).toBe('string');
+    // Every amount in one writing, as the list shows it unchanged.
+    for (const key of ['paidFixSal', 'paidChangeSal', 'monthPerf', 'endowment', 'hrAddAdjust', 'payableAmount']) expect(november[key], key).toMatch(/^-?\d+\.\d{2}$/);
     expect((await months('2026-13')).body.code).toBe('9998');
     expect((await months('2026-11', '232000088')).body.code).toBe('9999');
   });

@@ -94,6 +94,9 @@ function lossTime(plan: ClaimPlan, now: Date): number {
   return new Date(now.getFullYear(), now.getMonth(), now.getDate() - plan.daysAgo, 15, 20, 0).getTime();
 }
 
+/** The report, 42 minutes after the loss: the report stage is left then, whichever page tells it. */
+const reportTime = (plan: ClaimPlan, now: Date): string => timeText(lossTime(plan, now) + 42 * 60_000);
+
 /** The time of the k-th stage: spread over the days since the loss (before yesterday's end), by whole minutes. */
 function stageTime(plan: ClaimPlan, now: Date, k: number, hours = 0): string {
   const span = (plan.daysAgo - 1) * DAY + 8 * HOUR;
@@ -103,9 +106,10 @@ function stageTime(plan: ClaimPlan, now: Date, k: number, hours = 0): string {
 }
 
 function workflow(plan: ClaimPlan, i: number, codes: readonly string[], now: Date): Json[] {
-  const entries: Json[] = codes.slice(0, plan.done).map((nodeType, k) => ({
-    nodeType, flowInTime: stageTime(plan, now, k), flowOutTime: stageTime(plan, now, k, 6), endFlag: true,
-  }));
+  const entries: Json[] = codes.slice(0, plan.done).map((nodeType, k) =>
+    k === 0
+      ? { nodeType, flowInTime: reportTime(plan, now), flowOutTime: reportTime(plan, now), endFlag: true }
+      : { nodeType, flowInTime: stageTime(plan, now, k), flowOutTime: stageTime(plan, now, k, 6), endFlag: true });
   const open = codes[plan.done];
   if (open) entries.push({ nodeType: open, flowInTime: stageTime(plan, now, plan.done), flowOutTime: '', endFlag: false });
   // A payment paid in part: the first transfer went out, the second is still open; a survey done twice.
@@ -211,7 +215,7 @@ function claim(plan: ClaimPlan, i: number, now: Date): ClaimSeed {
       handleUnit: plan.customer.owner === 'B001' && plan.plate.startsWith('浙B') ? '岚栖保险宁波中心支公司理赔中心' : '岚栖保险杭州中心支公司理赔中心',
       insureCarInfo: car ? { brandName: '大众汽车SVW7183LJD', driverName: plan.customer.name, driverPhone: plan.customer.phone, frameNo: 'LSVAU2180N2183706', insureCarFlag: '1', licenseNo: plan.plate } : null,
       insuredCode: `C${pad(8_812 + i, 8)}`, insuredName: plan.customer.name, licenseNo: plan.plate, linkerName: plan.customer.name,
-      phoneNumber: plan.customer.phone, registNo, reportTime: timeText(lossTime(plan, now) + 42 * 60_000), reportorName: plan.customer.name,
+      phoneNumber: plan.customer.phone, registNo, reportTime: reportTime(plan, now), reportorName: plan.customer.name,
       sumDutyPaidAmount: '', thirdCarInfos: car && plan.thirdPlates ? plan.thirdPlates.map((licenseNo) => ({ brandName: '', driverName: '', driverPhone: '', frameNo: '', insureCarFlag: '0', licenseNo })) : null,
     },
     lossItemInfo: body.lossItemInfo,

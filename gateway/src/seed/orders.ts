@@ -479,12 +479,17 @@ export function restatus(detail: Json, parts: StatusParts): Json {
   const submitted = status !== '0' && status !== '9';
   const { flag, message } = underwriting(status, parts.returned);
   const premiumOf = (risk: string) => lines.filter((line) => line.riskCode === risk).reduce((sum, line) => sum + Number(line.premium), 0);
-  const period = (risk: string) => (risk === product.ci ? { start: base?.startDateCI, end: base?.endDateCI } : { start: base?.startDate, end: base?.endDate });
+  // Hours as the order chose them ("08" from 8 o'clock), written without the leading zero.
+  const hour = (value: unknown, fallback: string) => (typeof value === 'string' && /^\d{1,2}$/.test(value) ? String(Number(value)) : fallback);
+  const period = (risk: string) =>
+    risk === product.ci
+      ? { start: base?.startDateCI, end: base?.endDateCI, startHour: hour(base?.startHourCI, '0'), endHour: hour(base?.endHourCI, '24') }
+      : { start: base?.startDate, end: base?.endDate, startHour: hour(base?.startHour, '0'), endHour: hour(base?.endHour, '24') };
   const policies = risks.map((risk) => {
     const compulsory = risk === product.ci;
     const own = held.find((policy) => policy.typeCode === risk) ?? {};
     return {
-      endDate: period(risk).end, endHour: '24', endMinute: '0', startDate: period(risk).start, startHour: '0', startMinute: '0',
+      endDate: period(risk).end, endHour: period(risk).endHour, endMinute: '0', startDate: period(risk).start, startHour: period(risk).startHour, startMinute: '0',
       // The server sends the compulsory premium as a number and the commercial one as a text.
       sumPremium: compulsory ? premiumOf(risk) : money(premiumOf(risk)),
       typeCode: risk, typeName: compulsory ? '交强险' : '商业险',

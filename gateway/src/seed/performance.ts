@@ -164,18 +164,15 @@ function heldMonth(userCode: string, year: number, month: number): boolean {
 }
 
 /**
- * A month's statement as the query by month sends it: amounts as integers, decimals or texts, as the
- * pay system happens to write them; "excitation" is left out of months without an incentive run.
+ * A month's statement as the query by month sends it: every amount a text in yuan with two decimals,
+ * as the page shows it unchanged; "excitation" is left out of months without an incentive run.
  */
 export function textStatementOf(userCode: string, year: number, month: number): Json | null {
   if (!heldMonth(userCode, year, month)) return null;
   const cents = monthCents(userCode, year, month);
   const statement: Json = { month: two(month), year: String(year) };
-  for (const [key, value] of Object.entries(cents)) {
-    // Whole yuan as integers, the rest as decimals; the variable pay and the totals as texts.
-    statement[key] = ['paidChangeSal', 'payableAmount', 'paidAmount', 'cutAmount'].includes(key) ? yuan(value).toFixed(2) : yuan(value);
-  }
-  statement.hrAddAdjust = 0;
+  for (const [key, value] of Object.entries(cents)) statement[key] = yuan(value).toFixed(2);
+  statement.hrAddAdjust = '0.00';
   statement.hrCutAdjust = '0.00';
   if (month % 2 === 0) delete statement.excitation;
   return statement;

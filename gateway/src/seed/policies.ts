@@ -324,6 +324,9 @@ interface Issued {
   risk: string;
   start: string;
   end: string;
+  /** The hours the period starts and ends at, 0 and 24 unless the order chose others. */
+  startHour?: number;
+  endHour?: number;
   signDate: string;
   policyNo: string;
   proposalNo: string;
@@ -380,10 +383,10 @@ function policyMain(p: Issued): Json {
   const bi = isCommercial(p.risk);
   return {
     proposalNo: p.proposalNo, identifyType: car.applicant.idType, sumPremium: money(p.premium), sex: car.applicant.company ? '' : car.applicant.sex,
-    renewalPolicyNoCI: '', sumQuantity: '1', lastPolicyFlag: '1', invokesystem: 'TVN', endHour: 24, policyNo: p.policyNo,
+    renewalPolicyNoCI: '', sumQuantity: '1', lastPolicyFlag: '1', invokesystem: 'TVN', endHour: p.endHour ?? 24, policyNo: p.policyNo,
     identifyNumber: car.applicant.idNo, linkPolicyNo: p.linkPolicyNo, endDate: p.end, riskCode: p.risk, startMinute: 0, calculateFlag: text((p.order.baseInfo as Json).calculateFlag),
     phoneNumber: car.applicant.mobile, sumAmount: p.amount, comCode: AGENT.comCode, policyStatus: '1', lcRate: '', productCode: '0501',
-    operatorCode: AGENT.agentCode, benefit: '', payType: '1', benefitRate: '', startHour: 0, insuredFlag: '1', underwriteFlag: '1',
+    operatorCode: AGENT.agentCode, benefit: '', payType: '1', benefitRate: '', startHour: p.startHour ?? 0, insuredFlag: '1', underwriteFlag: '1',
     handler1Code: AGENT.handler, insuredIdentity: '', appliName: car.applicant.name, category: '', endMinute: 0, insuranceCompany: '岚栖财产保险股份有限公司',
     isinstantFlag: '0', renewalPolicyNo: '', startDate: p.start, rate: bi ? 0.85 : 1, insuredName: car.insured.name, pnpDate: '',
     linkerName: car.applicant.linker?.name ?? '', signDate: p.signDate, policyType: '01', birthDay: car.insured.birthday, referrer: '',
@@ -570,6 +573,8 @@ function issuedSeed(p: Issued, index: number): IssuedPolicySeed {
  * premium of its risk's coverage rows, the period and numbers the detail names, and its invoices made
  * at once (a tax-exempt and a taxable part of a commercial policy, one taxable compulsory invoice).
  */
+const hourOf = (value: unknown, fallback: number) => (typeof value === 'string' && /^\d{1,2}$/.test(value) ? Number(value) : fallback);
+
 export function issuedPoliciesOf(order: Json, detail: Json): IssuedPolicySeed[] {
   const car = orderCar(order);
   const listed = (Array.isArray(detail.orderPolicyList) ? (detail.orderPolicyList as Json[]) : []).filter((policy) => text(policy.policyNo) !== '');
@@ -583,6 +588,7 @@ export function issuedPoliciesOf(order: Json, detail: Json): IssuedPolicySeed[] 
     const other = listed.find((one) => one !== policy);
     const p: Issued = {
       order, car, risk, application: 'ready', start: text(policy.startDate) || START, end: text(policy.endDate) || END, signDate,
+      startHour: hourOf(policy.startHour, 0), endHour: hourOf(policy.endHour, 24),
       premium: round2(rows.reduce((sum, row) => sum + (Number(row.premium) || 0), 0)),
       policyNo: text(policy.policyNo), proposalNo: text(policy.insureNo), linkPolicyNo: other ? text(other.policyNo) : '',
       amount: bi ? String(rows.reduce((sum, row) => sum + (Number(row.amount) || 0), 0)) : '200000',

@@ -81,7 +81,7 @@ describe('choosing months and searching', () => {
     const card = screen.getAllByRole('article')[0]!;
     const send = within(card).getByRole('region', { name: '应发条目' });
     expect(within(send).getAllByRole('group')).toHaveLength(13);
-    expect(within(send).getByRole('group', { name: '固定工资' })).toHaveTextContent('6000固定工资');
+    expect(within(send).getByRole('group', { name: '固定工资' })).toHaveTextContent('6000.00固定工资');
     expect(within(card).getByRole('region', { name: '扣减条目' }).querySelectorAll('[role="group"]')).toHaveLength(9);
   });
 

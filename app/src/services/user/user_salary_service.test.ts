@@ -28,8 +28,8 @@ describe('the statements by month', () => {
     expect(new URL(asked()[0]!.url).search).toBe('?userCode=232000073&yearMonth=2026-10%2C2026-03');
     expect(statements?.map((s) => `${s.year}-${s.month}`)).toEqual(['2026-10', '2026-03']);
     const october = statements?.[0];
-    // Integers, decimals and texts as the pay system wrote them; a month without incentive leaves it out.
-    expect([october?.paidFixSal, october?.monthPerf, october?.paidChangeSal, october?.excitation, october?.hrCutAdjust]).toEqual(['6000', expect.stringMatching(/^\d+\.\d+$/), expect.stringMatching(/^\d+\.\d\d$/), '', '0.00']);
+    // Texts in yuan with two decimals; a month without incentive leaves it out.
+    expect([october?.paidFixSal, october?.monthPerf, october?.paidChangeSal, october?.excitation, october?.hrCutAdjust]).toEqual(['6000.00', expect.stringMatching(/^\d+\.\d\d$/), expect.stringMatching(/^\d+\.\d\d$/), '', '0.00']);
     expect(statements?.[1]?.excitation).not.toBe('');
   });
 
