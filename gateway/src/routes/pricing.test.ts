@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { createGateway } from '../app.ts';
 import { MOTOR_ORDERS } from '../seed/motor.ts';
 import { seedOrders } from '../seed/orders.ts';
+import { TRUCK } from '../seed/policies.ts';
 
 // The premium calculation of a new order: each coverage line's premium after the discount, lines that add
 // up to their risk's premium, the services counted, the vehicle and vessel tax of the table, and the total
@@ -85,6 +86,33 @@ describe('the premium calculation', () => {
     const tax = (((await post('/api/v1/insurance/public/order/calculateInsuredFee', order)).resultObj as Json).carShipTax) as Json;
     const owed = cents(arrears.map((row) => row.totalAmount));
     expect([tax.previousPay, tax.sumPayTax]).toEqual([owed.toFixed(2), cents([360, owed]).toFixed(2)]);
+  });
+});
+
+describe('the pricing rows of a quote', () => {
+  const TRUCKS = '/api/v1/proposal-vehicle/vehicle-quote-management/auth/zjxlDetail/query';
+
+  it('carry each insurance\'s platform query number, by which the truck data platform finds the priced truck; a car it does not know', async () => {
+    const quote = async (vehicle: Json) => {
+      const result = (await post('/api/v1/insurance/public/order/calculateInsuredFee', await newOrder(vehicle))).resultObj as Json;
+      return result.pricingList as Json[];
+    };
+    const truck = await quote({ carKindCode: 'H0', vINNo: TRUCK.vinNo, licenseNo: TRUCK.plate, completekerbmass: '8800' });
+    const certiOf = (row: Json) => row.certiNo as string;
+    expect(truck.map(certiOf)).toEqual([expect.stringMatching(/^V0101LQCX/), expect.stringMatching(/^V0101LQCI/)]);
+    const found = await post(`${TRUCKS}?certiNo=${certiOf(truck[0]!)}`, {});
+    expect([found.rtnCode, (found.data as Json).vehicleNo, (found.data as Json).ownerName]).toEqual(['0000', TRUCK.plate, TRUCK.owner.name]);
+    const car = await quote({});
+    expect((await post(`${TRUCKS}?certiNo=${certiOf(car[0]!)}`, {})).rtnCode).toBe('0001');
+  });
+
+  it.each([
+    ['a truck', { carKindCode: 'H0' }, ['1', null]],
+    ['a new-energy car', { newEnergyFlag: '1', exhaustCapacity: '0' }, ['1', null]],
+    ['a petrol car', {}, [null, null]],
+  ])('give %s the smart-vehicle assessment of its commercial cover only', async (_name, vehicle, flags) => {
+    const result = (await post('/api/v1/insurance/public/order/calculateInsuredFee', await newOrder(vehicle))).resultObj as Json;
+    expect((result.pricingList as Json[]).map((row) => row.zcrkAssessmentFlag)).toEqual(flags);
   });
 });
 

@@ -11,7 +11,7 @@ import type { Store } from '../store.ts';
 import { areaState, bodyText } from './area_state.ts';
 import { filedNewCars, keepQuote } from './orders.ts';
 import { CAPTCHA_ALPHABET, captchaPicture } from './verification.ts';
-import { rememberCaptcha } from './vehicle_type.ts';
+import { rememberCaptcha, rememberCertificate } from './vehicle_type.ts';
 
 // The premium calculation and the quote page's smaller pricing questions: the renewal estimate, actual
 // values of the vehicle and of added equipment, an add-on's tax-free commission, the kinds on sale, the
@@ -92,11 +92,13 @@ function premiumOf(row: Json, carKindCode: string): number {
   return round2(amount * (RATES.get(kindCode) ?? 0.01));
 }
 
-function pricingRow(risk: string, orderTail: string, vehicle: Json, premium: number, startDate: string, commercial: boolean): Json {
+/** A priced insurance's row of the pricing system; its certificate is the platform query number of the insurance. */
+function pricingRow(risk: string, orderTail: string, vehicle: Json, premium: number, startDate: string, commercial: boolean, certiNo: string | null): Json {
   const ev = vehicle.newEnergyFlag === '1';
+  const goods = bodyText(vehicle.carKindCode).startsWith('H');
   const factor = (n: number) => (commercial ? money(premium * n) : null);
   return {
-    tjScore: commercial ? '86' : null, actPrem_Sal: factor(0.98), certiNo: null, chan_Rel: commercial ? '0.8500' : '1.0000', compulsoryThreeTranche: 'C',
+    tjScore: commercial ? '86' : null, actPrem_Sal: factor(0.98), certiNo, chan_Rel: commercial ? '0.8500' : '1.0000', compulsoryThreeTranche: 'C',
     compulsoryTranche: commercial ? null : 'B', configCHD: '1', consistent: '1', endorse_Prem: null, generateDate: `${startDate} 00:00:00`,
     jYChanrel: commercial ? '1.0000' : null,
     // Some pricing versions send the coefficients under a second spelling too.
@@ -125,7 +127,8 @@ function pricingRow(risk: string, orderTail: string, vehicle: Json, premium: num
     effectValueUPOne: commercial ? '1.05' : '', effectValueUPTwo: commercial ? '1.02' : '', effectValueUPThree: '',
     effectValueDownSix: '', effectValueDownFive: commercial ? '0.97' : '', effectValueDownFour: commercial ? '0.96' : '',
     underwrite01: commercial ? '1' : '', cmccVerifyCode: 1, evScore: ev ? 80 : 0, rideSharingFlag: 0, recognizeQtScore: commercial ? '0.12' : null,
-    zcrkAssessmentFlag: ev && commercial ? '1' : null,
+    // New-energy and goods vehicles get the smart-vehicle risk assessment of their commercial cover.
+    zcrkAssessmentFlag: (ev || goods) && commercial ? '1' : null,
   };
 }
 
@@ -282,8 +285,8 @@ function pricedResult({ order, platform, lastYear, demandNo, demandNoCI }: Quote
     })),
     // The commercial entry carries the higher serial: the panels read the highest serial first.
     pricingList: [
-      ...(bi ? [pricingRow('050A', tail, vehicle, biPremium, startDate, true)] : []),
-      ...(ci ? [pricingRow('0590', tail, vehicle, ciPremium, startDate, false)] : []),
+      ...(bi ? [pricingRow('050A', tail, vehicle, biPremium, startDate, true, demandNo)] : []),
+      ...(ci ? [pricingRow('0590', tail, vehicle, ciPremium, startDate, false, demandNoCI)] : []),
     ],
     carInfoList: candidates,
     vehicleInfo: {
@@ -373,6 +376,9 @@ export function pricingRoutes(r: GatewayRouter): void {
       demandNo: flag !== '2' ? bodyText(base.demandNo) || queryNumber(area, false) : null,
       demandNoCI: flag !== '1' ? bodyText(base.demandNoCI) || queryNumber(area, true) : null,
     });
+    for (const row of listOf(resultObj.pricingList)) {
+      if (bodyText(row.certiNo) !== '') rememberCertificate(c.get('store'), bodyText(row.certiNo), bodyText(vehicle.vINNo));
+    }
     const taxPaid = isMap(resultObj.carShipTax) ? Number(resultObj.carShipTax.sumPayTax) : 0;
     const plans = Array.isArray(resultObj.planList) ? (resultObj.planList as Json[]) : [];
     const planList = taxPaid > 0 ? [...plans, { ...plans[0], planFee: taxPaid, planText: '车船税', riskCode: 'CSTax', serialNo: String(plans.length + 1) }] : plans;

@@ -1,10 +1,10 @@
 import { readJson, requireSession, type GatewayContext, type GatewayRouter } from '../context.ts';
 import { fail, GatewayCodes, okFlat } from '../envelope.ts';
 import { isVin } from '../seed/identity.ts';
-import { seedLastPolicies, type LastPolicySeed } from '../seed/policies.ts';
+import { seedLastPolicies, TRUCK, type LastPolicySeed } from '../seed/policies.ts';
 import { Random } from '../seed/random.ts';
 import {
-  catalogueRow, FULL_OWNER_PREFIXES, INSPECTORS, jingyouRow, knownVehicles, seedModels, seedTrucks, shanghaiRow, shanghaiVehicles,
+  catalogueRow, FULL_OWNER_PREFIXES, INSPECTORS, jingyouRow, knownVehicles, seedModels, seedTrucks, shanghaiRow, shanghaiVehicles, TRUCK_CERTIFICATE,
   LUXURY_STEP, luxuryCode, vehicleTypeRow, type SeedModel, type ShanghaiVehicle,
 } from '../seed/vehicle_models.ts';
 import type { Store } from '../store.ts';
@@ -31,13 +31,20 @@ interface VehicleTypeArea {
   /** Pending captchas by query number: the code and, for Shanghai, the vehicle it opens. */
   pending: Map<string, { code: string; vehicle: ShanghaiVehicle | null }>;
   queries: number;
+  /** The frame number behind each certificate number a pricing row carried. */
+  certificates: Map<string, string>;
 }
 
 const area = (store: Store): VehicleTypeArea =>
   areaState(store, 'vehicle_type', () => ({
     rnd: new Random(20261105), models: seedModels(), lastYear: seedLastPolicies(), shanghai: shanghaiVehicles(),
-    pictures: new Map(), pending: new Map(), queries: 0,
+    pictures: new Map(), pending: new Map(), queries: 0, certificates: new Map([[TRUCK_CERTIFICATE, TRUCK.vinNo]]),
   }));
+
+/** A certificate number the premium calculation gave a pricing row, for the truck data query to find the vehicle by. */
+export function rememberCertificate(store: Store, certiNo: string, vinNo: string): void {
+  area(store).certificates.set(certiNo, vinNo.toUpperCase());
+}
 
 /** A captcha image drawn elsewhere (the premium calculation's), so the recognition reads it too. */
 export function rememberCaptcha(store: Store, image: string, code: string): void {
@@ -221,7 +228,7 @@ export function vehicleTypeRoutes(r: GatewayRouter): void {
   });
 
   r.post('/api/v1/proposal-vehicle/vehicle-quote-management/auth/zjxlDetail/query', requireSession, (c) => {
-    const data = seedTrucks().get(queryValue(c, 'certiNo'));
+    const data = seedTrucks().get(area(c.get('store')).certificates.get(queryValue(c, 'certiNo')) ?? '');
     return c.json(data ? okFlat({ data }, '查询成功') : fail('0001', '未查询到中交兴路信息'));
   });
 

@@ -8,6 +8,9 @@ import { WEN_TU, wenTuPlanCode } from '@orvel/common/model/vehicles/wen_tu_plans
 
 type Json = Record<string, unknown>;
 
+/** The truck driver's accident cover of the new product centre. */
+export const TRUCK_DRIVER = 'P2733008';
+
 /** Who a product is offered to on the quote page; the persons step asks its own products. */
 interface Offer {
   /** Vehicle kinds it is sold with ("H" any truck); empty = every vehicle. */
@@ -104,6 +107,20 @@ export const ADD_ON_PRODUCTS: AddOnProduct[] = [
         projectCode: 'WH-A', projectName: '危货承运人-危货承运人A款（100万）', projectDesc: '每次事故责任限额100万元', sumPremium: '1200.00', sumAmount: '1000000',
         maxQuantity: 1, commission: 0.1,
         kinds: [kind('WH01', '第三者人身伤亡', 800000, 900, '每人限额40万元'), kind('WH02', '第三者财产损失', 200000, 300, '含污染清理费用')],
+      },
+    ],
+  },
+  {
+    // Asks the driver's medical-insurance region, and the trailer's data when the insured truck pulls one.
+    productCode: TRUCK_DRIVER, productName: '货车司机意外伤害保险', riskCode: '2733', riskName: '驾乘人员意外伤害保险', newProductFlag: '1',
+    price: '180', productSpecial: '货车司机驾驶及装卸期间意外身故伤残、意外医疗', salesVolume: 3260,
+    offer: { carKinds: ['H'], isPersonal: [], scenes: ['quote'] },
+    productDetail: '保障被保险货车的驾驶员在驾驶、装卸货物及途中停车休息期间遭受的意外伤害。',
+    plans: [
+      {
+        projectCode: 'HC-A', projectName: '货车司机-司机安行A款（30万）', projectDesc: '意外身故伤残30万元，意外医疗3万元', sumPremium: '180.00',
+        sumAmount: '300000', maxQuantity: 2, commission: 0.15,
+        kinds: [kind('HC01', '意外身故、残疾', 300000, 150, '驾驶及装卸期间意外身故或伤残按比例给付'), kind('HC02', '意外医疗', 30000, 30, '100元免赔，90%报销')],
       },
     ],
   },
@@ -450,13 +467,36 @@ function trees(): Map<string, Json> {
       ]),
     ],
   };
+  // The driver's medical-insurance region; whether the truck is a tractor decides whom the vehicle rows describe.
+  const truckDriver = {
+    merchandiseId: 'MD2733008', code: TRUCK_DRIVER, name: '货车司机意外伤害保险',
+    elementInfoList: [
+      category('insuredReq', '被保险人要求', [
+        subCategory('person', '被保险人信息', [
+          element({ code: 'holderRelation', name: '投被保人关系', inputType: 'SINGLE_OPTION', defaults: ['03'], properties: RELATIONS }),
+          element({
+            code: 'medicalInsuranceRegionCode', name: '医保所在地', inputType: 'SINGLE_OPTION',
+            properties: [option('MR', '医保所在地', { type: '03', value: 'AdminDivisionCode' })],
+          }),
+        ]),
+      ]),
+      category('liabilityInsuranceCarInfo', '承保车辆信息', [
+        subCategory('liabilityInsuranceCarInfo', '牵引及挂车', [
+          element({ code: 'trailerVinNo', name: '车架号', inputType: 'TEXT' }),
+          element({ code: 'trailerLicenseNo', name: '车牌号', inputType: 'TEXT' }),
+          element({ code: 'trailerBrandName', name: '厂牌型号', inputType: 'TEXT' }),
+          element({ code: 'isTractor', name: '是否牵引车', inputType: 'SINGLE_OPTION', properties: [option('1', '是'), option('0', '否')] }),
+        ]),
+      ]),
+    ],
+  };
   // The sub-nodes of the seat element: codes of the elements it opens.
   const seatElement = ((seat.elementInfoList[1] as Json).categoryTwoList as Json[])[0]!.elementInfos as Json[];
   seatElement[1]!.subNodeList = [{
     elementCode: 'driverOnly', elementName: '驾驶员姓名', inputType: 'TEXT', dataType: 'STRING', properties: [], subNodeList: ['driverName', 'driverIdNo'],
     ruleList: [], required: false, hideOnly: false, readOnly: false, modifyFlagOfInquiry2Insure: false, defaultEmbedValues: [], siftValues: [],
   }];
-  return new Map([seat, premises, dangerousGoods, home, charging].map((tree) => [tree.code, tree]));
+  return new Map([seat, premises, dangerousGoods, home, truckDriver, charging].map((tree) => [tree.code, tree]));
 }
 
 /** The element tree of each product of the new product centre, by product code. */
@@ -487,6 +527,7 @@ export const SALES_RULES: ReadonlyMap<string, Json | null> = new Map<string, Jso
     effectiveDatePeriod: { start: 7, unit: 'DAY' }, insuranceStartDateFollowCar: false,
   }],
   ['JC-H2', null],
+  ['HC-A', null],
   // The motorcycle's charging cover: its own start, from tomorrow for 60 days.
   ['060Z-OREV-OVAZUV-1', {
     maxDuration: { numeric: 1, unit: 'YEAR' }, minDuration: { numeric: 1, unit: 'YEAR' }, allowSetEffectiveDate: true,

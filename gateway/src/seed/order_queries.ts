@@ -52,8 +52,8 @@ export const VERIFY_CODE = '123456';
 
 /**
  * The pricing-data switches of a vehicle and cover: the outside pricing data and the rating factors for
- * commercial cover, the fleet and goods-vehicle rules for trucks and business uses, the new-energy rule
- * for a new registration within a year of the start.
+ * commercial cover, the fleet and goods-vehicle rules for trucks and business uses, the truck operation
+ * data for trucks and for a new registration within a year of the start.
  */
 export function chdSwitches(request: Json): Json {
   const commercial = text(request.riskCode) === '050A';
@@ -65,7 +65,7 @@ export function chdSwitches(request: Json): Json {
   const on = (flag: boolean) => (flag ? '1' : '0');
   return {
     configCHD: on(commercial), configQJ: on(commercial && !truck), configDJQ: on(truck || business), configGLB: on(truck && Number(request.tonCount) >= 10),
-    configZJ: on(young), configTC: on(commercial && business),
+    configZJ: on(young || truck), configTC: on(commercial && business),
   };
 }
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { idCardCheckChar, vinCheckChar } from './identity.ts';
 import { seedOrders } from './orders.ts';
-import { LAST_POLICY_PARTS, renewalVehicles, seedIssuedPolicies, seedLastPolicies } from './policies.ts';
+import { LAST_POLICY_PARTS, renewalVehicles, seedIssuedPolicies, seedLastPolicies, TRUCK } from './policies.ts';
 
 type Json = Record<string, unknown>;
 
@@ -17,10 +17,12 @@ describe('the seeded policies of last year', () => {
     expect(whole.map((entry) => entry.licenseNo)).toEqual([
       ...renewalVehicles().map((vehicle) => vehicle.plate),
       ...orders.map((order) => (order.vehicleInfo as Json).licenseNo),
+      TRUCK.plate,
     ]);
     expect(whole.map((entry) => entry.vinNo)).toEqual([
       ...renewalVehicles().map((vehicle) => vehicle.vinNo),
       ...orders.map((order) => (order.vehicleInfo as Json).vINNo),
+      TRUCK.vinNo,
     ]);
     for (const entry of whole) {
       const policy = policyOf(entry.reply)!;

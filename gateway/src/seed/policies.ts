@@ -64,6 +64,8 @@ interface Car {
   compulsoryPremium: number;
   piles: Json[];
   devices: Json[];
+  /** A goods vehicle's kind, seats and load; a five-seat car ("A0", "K33") when absent. */
+  goods?: { carKind: string; kindDetail: string; seats: string; tons: string };
 }
 
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');
@@ -129,6 +131,26 @@ function renewalCar(vehicle: SeedVehicle, index: number): Car {
   };
 }
 
+/** The tractor truck 浙A5K392 of a self-employed haulier, which the truck data platform knows. */
+export const TRUCK: SeedVehicle = (() => {
+  const rnd = new Random(20250902);
+  return { plate: '浙A5K392', vinNo: 'LZZ1CLVB6JA123451', owner: person(rnd) };
+})();
+
+/** The truck's model as the model databases hold it. */
+export const TRUCK_MODEL = { brandName: '解放CA4250P66K24T1A1E5牵引汽车', modelCode: 'JFAAKD0412', purchasePrice: '328000', exhaustScale: '11050', kerbMass: 8800 };
+
+function truckCar(): Car {
+  const owner = personParty(TRUCK.owner, '浙江省杭州市萧山区通惠中路451号');
+  return {
+    plate: TRUCK.plate, vinNo: TRUCK.vinNo, engineNo: `CA${TRUCK.vinNo.slice(-8)}`, ...TRUCK_MODEL, newEnergy: false, useNatureCode: '92',
+    owner, insured: owner, applicant: owner,
+    commercial: [['A', '机动车损失保险', '236160.00', 5120.6], ['B', '机动车第三者责任保险', '2000000', 4380.25]],
+    compulsoryPremium: 4480, piles: [], devices: [],
+    goods: { carKind: 'H0', kindDetail: 'Q11', seats: '2', tons: '25' },
+  };
+}
+
 /** One year of cover of a car: its dates and the numbers of its two policies. */
 interface Term {
   start: string;
@@ -160,14 +182,15 @@ function lastYearVehicle(car: Car): Json {
   return {
     equipmentCode: '', equipmentPartner: '', printUseNatureCode: car.useNatureCode, carInsuredRelation: '1', licenseNo: car.plate, saleCompany: '',
     ownerIdentifyNumber: owner.idNo, modelEnergyType: car.newEnergy ? 'D6' : 'D1', engineNo: car.engineNo, power: car.newEnergy ? '150' : '110',
-    seatCount: '5', licenseColorCode: car.newEnergy ? '06' : '01', exhaustScale: car.exhaustScale, tonCount: '0', enrollDate: '2021-05-20',
-    loanVehicleFlag: '0', modelCode: car.modelCode, completeKerbMass: String(car.kerbMass), carKind: 'A0', noLicenseFlag: '1',
+    seatCount: car.goods?.seats ?? '5', licenseColorCode: car.newEnergy ? '06' : car.goods ? '02' : '01', exhaustScale: car.exhaustScale,
+    tonCount: car.goods?.tons ?? '0', enrollDate: '2021-05-20', loanVehicleFlag: '0', modelCode: car.modelCode, completeKerbMass: String(car.kerbMass),
+    carKind: car.goods?.carKind ?? 'A0', noLicenseFlag: '1',
     actualValue: money(Number(car.purchasePrice) * 0.8), remainingMileage: '', newEnergyFlag: car.newEnergy ? '1' : '0', negotiateValue: '',
     ownerAddress: owner.address, equipmentNumber: '', chgOwnerDate: '', printModelName: car.brandName, carLoanFlag: '0', vinNo: car.vinNo,
     fuelType: car.newEnergy ? '1' : '0', pureRange: car.newEnergy ? '550' : '', purchasePrice: car.purchasePrice, industryModelCode: `B${car.modelCode}`,
     insuredMileage: '', carOwner: owner.name, transportVehicleNumber: '', saleAreaCode: '', vehicleOwnerNature: owner.company ? '3' : '1',
-    ecdemicVehicleFlag: '0', newVehicleFlag: '0', updateEnrollDate: '2021-05-20', useYears: '4', frontOrBack: '', activate: '', carKindDetail: 'K33',
-    oriCarKindName: 'K33', sale4SFlag: '0', chgOwnerFlag: '0', useNatureCode: car.useNatureCode, licenseKindCode: '02', surplusMileage: '',
+    ecdemicVehicleFlag: '0', newVehicleFlag: '0', updateEnrollDate: '2021-05-20', useYears: '4', frontOrBack: '', activate: '',
+    carKindDetail: car.goods?.kindDetail ?? 'K33', oriCarKindName: car.goods?.kindDetail ?? 'K33', sale4SFlag: '0', chgOwnerFlag: '0', useNatureCode: car.useNatureCode, licenseKindCode: '02', surplusMileage: '',
     certificateDate: '2021-05-20', mobile: owner.mobile, mileageTraveled: '', brandName: car.brandName, ownerIdentifyType: owner.idType,
     issueDate: '2021-05-20', colorCode: '01', linkerName: owner.linker?.name ?? '', ownerCertValidStartDate: owner.validFrom,
     ownerCertValidEndDate: owner.validTo, telephone: '',
@@ -290,12 +313,15 @@ export function seedLastPolicies(): LastPolicySeed[] {
     };
   });
   const refused = other();
+  const truckTerm = { start: '2025-04-01', end: '2026-03-31', policyNoBI: 'PDAA202533010000006201', policyNoCI: 'PDZA202533010000003201' };
+  const truck = truckCar();
   return [
     ...renewal, ...ordered, ...lacking,
     {
       licenseNo: refused.plate, vinNo: refused.vinNo, lacks: null, reply: { rtnCode: '0001', rtnMsg: '未查询到该车辆上年在我司的承保信息' },
       policyNos: { commercial: '', compulsory: '' },
     },
+    { licenseNo: truck.plate, vinNo: truck.vinNo, lacks: null, reply: lastPolicy(truck, truckTerm, false), policyNos: numbersOf(truck, truckTerm) },
   ];
 }
 

@@ -60,12 +60,12 @@ export function entry(
   return { codeCode, codecname, upperCode, newCodeCode, flag, codeLevel, serialnum };
 }
 
-/** The flat table: every province, then its cities, then their districts, each with its serial number. */
-export function regionEntries(): CodeEntry[] {
+/** The flat table: every province (or those given), then its cities, then their districts, each with its serial number. */
+export function regionEntries(provinces?: readonly string[]): CodeEntry[] {
   const out: CodeEntry[] = [entry('100000', '中国', { codeLevel: '1', serialnum: '1' })];
   let serial = 1;
   const next = () => String(++serial);
-  for (const [code, name, cities] of PROVINCES) {
+  for (const [code, name, cities] of PROVINCES.filter(([province]) => !provinces || provinces.includes(province))) {
     out.push(entry(code, name, { upperCode: '100000', codeLevel: '2', serialnum: next() }));
     for (const [cityCode, cityName, districts] of cities) {
       out.push(entry(cityCode, cityName, { upperCode: code, codeLevel: '3', serialnum: next() }));

@@ -1,6 +1,6 @@
 import { person, plateNo, REGIONS, vin, type Person } from './identity.ts';
 import { seedOrders } from './orders.ts';
-import { renewalVehicles } from './policies.ts';
+import { renewalVehicles, TRUCK, TRUCK_MODEL } from './policies.ts';
 import { Random } from './random.ts';
 import { seedVehicleFlowOrders } from './vehicle_flow_orders.ts';
 
@@ -31,6 +31,11 @@ const RENEWAL_MODELS: SeedModel[] = [
   { modelCode: 'FTAAGD0193', brandName: '丰田GTM7200CBA轿车', purchasePrice: 199800, seats: 5, kerbMass: 1.58, exhaust: '1987', newEnergy: false },
 ];
 
+const TRUCK_SEED_MODEL: SeedModel = {
+  modelCode: TRUCK_MODEL.modelCode, brandName: TRUCK_MODEL.brandName, purchasePrice: Number(TRUCK_MODEL.purchasePrice), seats: 2,
+  kerbMass: TRUCK_MODEL.kerbMass / 1000, exhaust: TRUCK_MODEL.exhaustScale, newEnergy: false, vin: TRUCK.vinNo,
+};
+
 const modelOfVehicle = (v: Json): SeedModel => ({
   modelCode: text(v.modelCode), brandName: text(v.brandName), purchasePrice: Number(v.purchasePrice), seats: Number(v.seatCount),
   kerbMass: Number(v.completekerbmass) / 1000, exhaust: text(v.exhaustCapacity), newEnergy: v.newEnergyFlag === '1', vin: text(v.vINNo),
@@ -43,7 +48,7 @@ export function seedModels(): SeedModel[] {
   const renewals = renewalVehicles();
   const renewed = RENEWAL_MODELS.map((model, index) => ({ ...model, vin: renewals[index]?.vinNo }));
   const byCode = new Map<string, SeedModel>();
-  for (const model of [...renewed, ...ordered, ...resumed]) if (!byCode.has(model.modelCode)) byCode.set(model.modelCode, model);
+  for (const model of [...renewed, ...ordered, ...resumed, TRUCK_SEED_MODEL]) if (!byCode.has(model.modelCode)) byCode.set(model.modelCode, model);
   return [...byCode.values()];
 }
 
@@ -105,6 +110,7 @@ export function knownVehicles(): Array<{ vinNo: string; licenseNo: string; model
       const v = order.vehicleInfo as Json;
       return { vinNo: text(v.vINNo), licenseNo: text(v.licenseNo), model: modelOf(text(v.modelCode)) };
     }),
+    { vinNo: TRUCK.vinNo, licenseNo: TRUCK.plate, model: TRUCK_SEED_MODEL },
   ];
 }
 
@@ -188,13 +194,16 @@ export const INSPECTORS: Record<string, Array<{ userCode: string; userName: stri
 /** Organisations whose owners must be entered in full (mobile, contact, certificate validity), by code prefix. */
 export const FULL_OWNER_PREFIXES = ['3201', '4403'];
 
-/** The trucks of 中交兴路, by the certificate number of their pricing row. */
+/** The trucks of 中交兴路, by frame number. */
 export function seedTrucks(): Map<string, Json> {
   return new Map([
-    ['V0101LQCX330100261801', {
-      vehicleNo: '浙A5K392', vehicleColor: '黄色', vin: 'LZZ1CLVB6JA123451', transportLicense: '330100123456', vehicleType: '重型半挂牵引车',
-      ownerName: '杭州顺达物流有限公司', onlineRate: '98.6%', monthMileage: '12860', yearMileage: '142300', nightRunRate: '18.2%',
+    [TRUCK.vinNo, {
+      vehicleNo: TRUCK.plate, vehicleColor: '黄色', vin: TRUCK.vinNo, transportLicense: '330100123456', vehicleType: '重型半挂牵引车',
+      ownerName: TRUCK.owner.name, onlineRate: '98.6%', monthMileage: '12860', yearMileage: '142300', nightRunRate: '18.2%',
       mainArea: '浙江省杭州市、江苏省苏州市', lastPosition: '浙江省杭州市萧山区', lastTime: '2026-12-20 18:42:11',
     }],
   ]);
 }
+
+/** A commercial platform query of the truck priced before: the certificate number its pricing row carried. */
+export const TRUCK_CERTIFICATE = 'V0101LQCX330100261801';

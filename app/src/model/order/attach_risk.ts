@@ -31,10 +31,15 @@ const FIELDS = {
   nonVehicleInfo: { record: NonVehicleInfo },
 } as const;
 
+const OWN_KEYS = new Set(Object.keys(FIELDS));
+
 /**
  * One add-on (non-vehicle) product sold with the order: product and plan, insured relation, social
  * insurance, period, amounts and premium, handling fee, underwriting message, and the product's own
  * insured objects. A row read from JSON keeps all of it and writes it back under its own keys.
+ *
+ * The answers about the add-on's insured person travel as keys of the row itself: the person map
+ * holds them, and a row read back finds them among the keys it does not know.
  */
 export class AttachRisk extends KeepingAll(KindRecord(FIELDS, {
   readOrder: [
@@ -44,4 +49,19 @@ export class AttachRisk extends KeepingAll(KindRecord(FIELDS, {
     'occupationName', 'choosePremium', 'startHour', 'endHour', 'underWriteMessage', 'houseDetailsList',
     'nonCarInsuredInfoDto', 'newProductFlag', 'enterprisePropertyInfo', 'nonVehicleInfo',
   ],
-})) {}
+})) {
+  person: Record<string, unknown> = {};
+
+  static override fromJson<R>(this: new () => R, json: Record<string, unknown>): R {
+    const record = super.fromJson.call(this, json) as R;
+    (record as AttachRisk).person = Object.fromEntries(Object.entries(json).filter(([key]) => !OWN_KEYS.has(key)));
+    return record;
+  }
+
+  override toJson(): Record<string, unknown> {
+    const json = super.toJson();
+    // The row's own keys win over an answer of the same name.
+    for (const [key, value] of Object.entries(this.person)) if (!OWN_KEYS.has(key)) json[key] = value;
+    return json;
+  }
+}

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { seedIssuedPolicies, seedLastPolicies } from 'gateway/seed/policies';
+import { seedIssuedPolicies, seedLastPolicies, TRUCK } from 'gateway/seed/policies';
 import { BaseInfo } from './carSaveOrder/base_info.ts';
 import { InsuredList } from './carSaveOrder/insured_list.ts';
 import { FileList } from './carSaveOrder/item_file_data_list.ts';
@@ -53,7 +53,7 @@ describe('the seeded policies of last year', () => {
   it.each(full.map((entry) => [entry.licenseNo, entry] as const))('of %s arrive in the order parts with their plate, frame number and persons', (_, entry) => {
     const policy = readLastYear(entry.reply).lastPolicyInfoDto!;
     const vehicle = VehicleInfo.fromJson(policy.vehicleInfo!.toJson());
-    expect([vehicle.licenseNo, vehicle.vINNo, vehicle.carKindCode]).toEqual([entry.licenseNo, entry.vinNo, 'A0']);
+    expect([vehicle.licenseNo, vehicle.vINNo, vehicle.carKindCode]).toEqual([entry.licenseNo, entry.vinNo, entry.licenseNo === TRUCK.plate ? 'H0' : 'A0']);
     const base = BaseInfo.fromJson(policy.renewalBaseInfoDto!.toJson());
     expect(base.policyNo).toMatch(/^PD[AZ]A2025/);
     const persons = [policy.insuredInfo!, policy.applicantInfo!].map((person) => InsuredList.fromJson(person.toJson()));

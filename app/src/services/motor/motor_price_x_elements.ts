@@ -5,7 +5,7 @@ import { LQ_HCYW } from '@orvel/common/model/vehicles/add_on_codes.ts';
 import type { ElementInfos } from '../../model/vehicles/new_product_center/result_vomerchandise_elementInfo.ts';
 import type { ProductXInfoDTO } from '../../model/vehicles/product_x_list_resp_dto.ts';
 import type { MotorMainService } from './motor_main_service.ts';
-import { elementInfoList } from './motor_price_x_plans.ts';
+import { elementInfoList } from '../vehicles/add_on_elements.ts';
 
 export interface CardElements {
   relation: ElementInfos | null;
@@ -24,9 +24,10 @@ const coded = (element: ElementInfos | undefined): ElementInfos | null => (Objec
 
 /**
  * The relation element (the first "holderRelation" of the insured categories), the business-property
- * elements (a later sub-category replaces the earlier finds) and the text and option elements.
+ * elements (a later sub-category replaces the earlier finds) and the text and option elements of the
+ * groups the quote asks.
  */
-export function cardElements(product: ProductXInfoDTO): CardElements {
+export function cardElements(product: ProductXInfoDTO, groups: readonly string[] = ELEMENT_CATEGORIES): CardElements {
   const found: CardElements = { relation: null, industry: null, postalCode: null, address: null, province: null, texts: [], options: [] };
   const categories = product.elementInfoList ?? [];
   for (const category of categories.filter((c) => c.categoryCode === 'insuredReq')) {
@@ -44,7 +45,7 @@ export function cardElements(product: ProductXInfoDTO): CardElements {
   }
   for (const category of categories) {
     for (const sub of category.categoryTwoList ?? []) {
-      if (!ELEMENT_CATEGORIES.includes(sub.categoryCode ?? '') || (sub.elementInfos ?? []).length === 0) continue;
+      if (!groups.includes(sub.categoryCode ?? '') || (sub.elementInfos ?? []).length === 0) continue;
       const { texts, options } = elementInfoList(sub.elementInfos!);
       found.texts.push(...texts.filter((e) => coded(e)));
       found.options.push(...options.filter((e) => coded(e)));

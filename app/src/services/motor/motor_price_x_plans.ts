@@ -21,6 +21,7 @@ import { cacheElement, elementInfoList } from '../vehicles/add_on_elements.ts';
 import { reconcileSavedAddOns, type SavedAddOnsHost } from '../vehicles/saved_add_ons.ts';
 import { VehicleXService } from '../vehicles/vehicle_x_service.ts';
 import type { MotorMainService } from './motor_main_service.ts';
+import { ELEMENT_CATEGORIES } from './motor_price_x_elements.ts';
 import { MOTOR_BI_RISK } from '../../model/motor/motor_price_model.ts';
 import { tomorrow } from './motor_price_periods.ts';
 
@@ -165,6 +166,7 @@ export function motorAddOnsHost(context: BuildContext | undefined, wizard: Motor
     loadPlans: (product) => getCheXdetail(wizard, product),
     fillRelation: (product) => getInsuredRelationship(wizard, product),
     markCombination: (product, on) => void (product.isHidden = on),
+    elementGroups: ELEMENT_CATEGORIES,
     cacheElement: (product, code, saved) => cacheVehicleXElement(wizard, product, code, saved),
     // A failed rating was told by the network layer; the product comes back with its saved price.
     price: (product) => carXQueryFloatValue(context, wizard, product, { showLoading: false }).catch(told),

@@ -133,6 +133,8 @@ export interface AddOnLineSource {
   healthDay: (product: ProductXInfoDTO) => string | null;
   /** The code of the ride-hailing product's optional liability, "" when none. */
   relationChoice: string;
+  /** The element groups the quote's cards ask; the insured person's answers are kept only where asked. */
+  elementGroups?: readonly string[];
 }
 
 /** The attach risks of the chosen products sold online. */
@@ -204,6 +206,7 @@ export function attachRisksOf(source: AddOnLineSource): AttachRisk[] {
           addressCounty: county, addressName: house.specificAddress,
         })];
       }
+      if (source.elementGroups?.includes('person')) risk.person = setVehicleXElement(product, 'person');
     }
     risks.push(risk);
   }

@@ -1,5 +1,6 @@
 // The element tree of a new-product-centre add-on, for the car's and the motorcycle's quote: the
-// required rows split into text and option rows, and the answers of a saved add-on put back on them.
+// required rows split into text and option rows, their labels, and the answers of a saved add-on put
+// back on them.
 import { ChipDto, ObjectUtil, safeStr } from '@orvel/common';
 import { TextEditingController } from '@orvel/platform';
 import { SelectEditingController } from '@orvel/widgets/form/select_editing_controller.ts';
@@ -12,22 +13,44 @@ const filled = (value: string | null | undefined): value is string => ObjectUtil
 
 /**
  * Keeps the required, visible elements in the list itself and splits them: text elements, then
- * single- and multi-option elements, each in element order.
+ * single- and multi-option elements, each in element order. The holder's relation stays in the list
+ * but in neither part: the card asks it on a row of its own.
  */
 export function elementInfoList(elements: ElementInfos[]): { texts: ElementInfos[]; options: ElementInfos[] } {
   const kept = elements.filter((element) => element.required === true && element.hideOnly !== true);
   elements.splice(0, elements.length, ...kept);
+  const asked = kept.filter((element) => element.elementCode !== 'holderRelation');
   return {
-    texts: kept.filter((element) => element.inputType === 'TEXT'),
-    options: kept.filter((element) => element.inputType === 'SINGLE_OPTION' || element.inputType === 'MULTI_OPTION'),
+    texts: asked.filter((element) => element.inputType === 'TEXT'),
+    options: asked.filter((element) => element.inputType === 'SINGLE_OPTION' || element.inputType === 'MULTI_OPTION'),
   };
 }
 
-/** The elements of one category's same-named sub-category; null when there is none. */
+/** The element groups the car quote asks, checks and keeps; the motorcycle's leave out the insured person. */
+export const CAR_ELEMENT_GROUPS: readonly string[] = ['liabilityInsuranceCarInfo', 'familyRichesInfo', 'person'];
+
+/** The first-level category a group sits in: the insured person's under the insured's requirements. */
+const firstLevelOf = (code: string) => (code === 'person' ? 'insuredReq' : code);
+
+/** The elements of one group's sub-category; null when there is none. */
 export function categoryElements(product: ProductXInfoDTO, code: string): ElementInfos[] | null {
-  const category = (product.elementInfoList ?? []).find((c) => c.categoryCode === code && (c.categoryTwoList ?? []).length > 0);
+  const first = firstLevelOf(code);
+  const category = (product.elementInfoList ?? []).find((c) => c.categoryCode === first && (c.categoryTwoList ?? []).length > 0);
   const sub = category?.categoryTwoList?.find((s) => s.categoryCode === code && (s.elementInfos ?? []).length > 0);
   return sub?.elementInfos ?? null;
+}
+
+const TRAILER_SUFFIXES = new Map([['trailerVinNo', '车架号'], ['trailerLicenseNo', '车牌号'], ['trailerBrandName', '厂牌型号']]);
+
+/**
+ * A text element's label: the trailer rows say whether they describe the tractor ("主车", when the
+ * "isTractor" choice among the shown options is "1") or the trailer; every other row its own name.
+ */
+export function xItemInputName(element: ElementInfos, options: readonly ElementInfos[]): string {
+  const suffix = TRAILER_SUFFIXES.get(element.elementCode ?? '');
+  const tractor = options.find((option) => option.elementCode === 'isTractor');
+  if (suffix === undefined || !tractor) return element.elementName ?? '';
+  return `${tractor.selectController?.value.chipCode === '1' ? '主车' : '挂车'}${suffix}`;
 }
 
 const AREA = 'AdminDivisionCode';
@@ -62,19 +85,36 @@ function fillOption(element: ElementInfos, values: Record<string, unknown>, refr
   if (own && filled(own.code) && (own.code !== current.chipCode || (own.name ?? '') !== current.chipName)) element.selectController!.value = new ChipDto(own.code, own.name ?? '');
 }
 
+const lowerKeys = (json: Record<string, unknown>) => Object.fromEntries(Object.entries(json).map(([key, value]) => [key.toLowerCase(), value]));
+
+/** The saved answers of a keyed group: the person's own values first, else the vehicle's liability values. */
+function keyedValues(code: string, saved: AttachRisk): Record<string, unknown> {
+  if (code === 'person' && Object.keys(saved.person).length > 0) return lowerKeys(saved.person);
+  return lowerKeys(saved.nonVehicleInfo?.toJson() ?? {});
+}
+
+/** The groups of a saved add-on that hold answers to put back, of those the quote asks. */
+export function savedElementGroups(saved: AttachRisk, asked: readonly string[]): string[] {
+  const holds: Record<string, boolean> = {
+    liabilityInsuranceCarInfo: saved.nonVehicleInfo != null,
+    familyRichesInfo: (saved.houseDetailsList ?? []).length > 0,
+    person: filled(safeStr(saved.extraMap?.medicalInsuranceRegionCode)),
+  };
+  return asked.filter((code) => holds[code] === true);
+}
+
 /**
- * Prefills one element category of a product ("liabilityInsuranceCarInfo" or "familyRichesInfo") from
- * the add-on saved with the order; answers looked up in a dictionary land later and redraw.
+ * Prefills one element group of a product ("liabilityInsuranceCarInfo", "familyRichesInfo" or
+ * "person") from the add-on saved with the order; answers looked up in a dictionary land later and redraw.
  */
 export function cacheElement(product: ProductXInfoDTO, code: string, saved: AttachRisk, refresh: () => void): void {
   const elements = categoryElements(product, code);
   if (!elements) return;
   const { texts, options } = elementInfoList(elements);
-  if (code === 'liabilityInsuranceCarInfo') {
+  if (code === 'liabilityInsuranceCarInfo' || code === 'person') {
     for (const element of texts) ensureControllers(element, false);
     for (const element of options) ensureControllers(element, true);
-    const json = saved.nonVehicleInfo?.toJson() ?? {};
-    const values = Object.fromEntries(Object.entries(json).map(([key, value]) => [key.toLowerCase(), value]));
+    const values = keyedValues(code, saved);
     for (const element of texts) element.textController!.text = safeStr(values[(element.elementCode ?? '').toLowerCase()]);
     for (const element of options) if ((element.properties ?? []).length > 0) fillOption(element, values, refresh);
     return;

@@ -9,7 +9,7 @@ import type { InsuredList } from '../../model/vehicles/carSaveOrder/insured_list
 import { showsStartDatePicker } from '../../model/vehicles/new_product_center/result_vovehicle_rule.ts';
 import type { ProductXInfoDTO } from '../../model/vehicles/product_x_list_resp_dto.ts';
 import { QuoteProductCodes } from '../../utils/quote_product_codes.ts';
-import { categoryElements, elementInfoList } from '../motor/motor_price_x_plans.ts';
+import { categoryElements, elementInfoList, xItemInputName } from './add_on_elements.ts';
 import { DROPPED } from './saved_add_ons.ts';
 import { ageOf, VehicleXCheckService } from './vehicle_x_check_service.ts';
 
@@ -64,7 +64,7 @@ export function checkVehicleXElementNoNull(product: ProductXInfoDTO, code: strin
   const name = product.productName ?? '';
   const text = texts.find((element) => !filled(element.textController?.text) && element.readOnly !== true);
   if (text) {
-    ToastCompoent.toast(`请输入${name}${text.elementName ?? ''}`);
+    ToastCompoent.toast(`请输入${name}${xItemInputName(text, options)}`);
     return false;
   }
   const option = options.find((element) => !filled(element.selectController?.value.chipCode));

@@ -16,6 +16,7 @@ import { ProductPlanDTO } from '../../model/vehicles/product_plan_resp_dto.ts';
 import { ProductXInfoDTO } from '../../model/vehicles/product_x_list_resp_dto.ts';
 import { CommonFunctionUtil } from '../../utils/common_function_util.ts';
 import { QuoteProductCodes } from '../../utils/quote_product_codes.ts';
+import { savedElementGroups } from './add_on_elements.ts';
 import { VehicleXService } from './vehicle_x_service.ts';
 
 export { DROPPED, isComboPlanName, perCopy, PLAN_REPLACED } from '@orvel/common/model/vehicles/saved_add_ons.ts';
@@ -37,6 +38,8 @@ export interface SavedAddOnsHost {
   fillRelation(product: ProductXInfoDTO): void;
   /** Marks a product as one of the 悦心享 pair, or takes it out. */
   markCombination(product: ProductXInfoDTO, on: boolean): void;
+  /** The element groups the quote's cards ask. */
+  readonly elementGroups: readonly string[];
   /** Puts a saved add-on's element answers back on the product. */
   cacheElement(product: ProductXInfoDTO, code: string, saved: AttachRisk): void;
   /** Prices a restored product for its insured. */
@@ -120,15 +123,17 @@ async function otherProduct(host: SavedAddOnsHost, risk: AttachRisk): Promise<Pr
     if (rule) product.vehicleRule = rule;
   }
   product.startDateController!.value = (risk.startDate ?? '').replaceAll('00:00', '').replace(/\s/g, '');
-  if ((product.elementInfoList ?? []).length > 0) {
-    if (risk.nonVehicleInfo) host.cacheElement(product, 'liabilityInsuranceCarInfo', risk);
-    if ((risk.houseDetailsList ?? []).length > 0) host.cacheElement(product, 'familyRichesInfo', risk);
-  }
+  if ((product.elementInfoList ?? []).length > 0) restoreAnswers(host, product, risk);
   if (PROPERTY_CODES.includes(code)) {
     plan.addressController ??= new TextEditingController();
     plan.addressController.text = risk.houseDetailsList?.[0]?.addressName ?? '';
   }
   return product;
+}
+
+/** The saved add-on's element answers back on the product, group by group. */
+function restoreAnswers(host: SavedAddOnsHost, product: ProductXInfoDTO, saved: AttachRisk): void {
+  for (const code of savedElementGroups(saved, host.elementGroups)) host.cacheElement(product, code, saved);
 }
 
 /** The charging-pile product's industry, postal code, address and region. */
@@ -250,9 +255,7 @@ async function reloadNewCentre(host: SavedAddOnsHost, product: ProductXInfoDTO):
     if (rule) product.vehicleRule = rule;
   }
   const saved = (host.order.attachRiskList ?? []).find((risk) => risk.productCode === code);
-  if (!saved) return;
-  if (saved.nonVehicleInfo) host.cacheElement(product, 'liabilityInsuranceCarInfo', saved);
-  if ((saved.houseDetailsList ?? []).length > 0) host.cacheElement(product, 'familyRichesInfo', saved);
+  if (saved) restoreAnswers(host, product, saved);
 }
 
 /**

@@ -108,7 +108,7 @@ describe('the seeded add-on replies, read through the client, written and read a
       }
     }
     expect(readings).toEqual([
-      ['JC-A', true, true, true], ['JC-B', true, true, false], ['QC-B', true, false, false], ['WH-A', true, true, true],
+      ['JC-A', true, true, true], ['JC-B', true, true, false], ['QC-B', true, false, false], ['WH-A', true, true, true], ['HC-A', false, false, false],
       ['JC-H1', true, true, true], ['JC-H2', false, false, false], ['060Z-OREV-OVAZUV-1', true, true, true],
     ]);
     expect(readings.length).toBe([...SALES_RULES.keys()].length);

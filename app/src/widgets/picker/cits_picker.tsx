@@ -9,6 +9,7 @@ import { netUtils } from '../../services/net_utils.ts';
 export type { RegionPick } from '@orvel/widgets/picker/region_picker.tsx';
 
 export interface ShowCityPickerOptions extends RegionPickerOptions {
+  /** The divisions of the medical-insurance regions instead of all of them. */
   isPLV?: boolean;
 }
 
@@ -24,7 +25,7 @@ export class CityPicker {
     onProvince: (province: RegionPick) => void,
     { isPLV = false, provinceCode, selectArea }: ShowCityPickerOptions = {},
   ): Promise<void> {
-    const tree = await DataDictionaryService.getMoreLevelData(isPLV ? 'AdminDivisionCode_PLV' : 'AdminDivisionCode');
+    const tree = await DataDictionaryService.getMoreLevelData(isPLV ? 'AdminDivisionCode_ROZ' : 'AdminDivisionCode');
     await showRegionPicker(context, tree, onCity, onProvince, { provinceCode, selectArea });
   }
 

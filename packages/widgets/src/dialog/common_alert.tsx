@@ -375,12 +375,12 @@ export function simpleDiaLogCustom(
   context: BuildContext,
   children: ReactNode[],
   callback: Callback,
-  { barrierDismissible = true, accent }: { barrierDismissible?: boolean } & AccentOption = {},
+  { barrierDismissible = true, accent, label }: { barrierDismissible?: boolean; label?: string } & AccentOption = {},
 ): Promise<boolean | undefined> {
   return showDialog<boolean>(
     context,
     (dialog) => (
-      <SimpleDialog style={accentStyle(accent)}>
+      <SimpleDialog style={accentStyle(accent)} label={label}>
         <div style={{ display: 'flex', flexDirection: 'column', justifyContent: 'center', padding: '0 0.24rem' }}>
           {children.map((child, i) => (
             <div key={i}>{child}</div>

@@ -19,6 +19,8 @@ export interface PricingCardFacts {
   effectNameDownFour?: Text; effectNameDownFive?: Text; effectNameDownSix?: Text;
   effectValueUPOne?: Text; effectValueUPTwo?: Text; effectValueUPThree?: Text;
   effectValueDownFour?: Text; effectValueDownFive?: Text; effectValueDownSix?: Text;
+  /** The smart-vehicle assessment of a high-risk vehicle; none for the others. */
+  zcrkAssessmentFlag?: Text;
 }
 
 const HIGH_RISK: Record<string, string> = { '-1': '非高风险车', '1': '高风险车中相对活跃度的车辆', '2': '高风险车中高度活跃度的车辆', '3': '高风险车中极高活跃度的车辆' };
@@ -38,7 +40,15 @@ function Pair({ label, value }: { label: string; value: unknown }) {
   );
 }
 
-function Card({ title, children }: { title: string; children: ReactNode }) {
+function Card({ title, children, onTap }: { title: string; children: ReactNode; onTap?: () => void }) {
+  if (onTap) {
+    return (
+      <button type="button" className={`${styles.card} ${styles.tappable}`} aria-label={title} onClick={onTap}>
+        <div className={styles.title}>{title}</div>
+        {children}
+      </button>
+    );
+  }
   return (
     <div className={styles.card} role="group" aria-label={title}>
       <div className={styles.title}>{title}</div>
@@ -81,13 +91,22 @@ export function VehicleDingRanWidget({ score, lossRate, riskLevel }: { score: Te
   );
 }
 
-/** "中交评分": the truck's expected claim rate and driving-behaviour scores. */
-export function VehicleZhongjiaoWidget({ pricing }: { pricing: PricingCardFacts }) {
+/** "中交评分": the truck's expected claim rate and driving-behaviour scores; a tap asks for its detail where the page can. */
+export function VehicleZhongjiaoWidget({ pricing, onTap }: { pricing: PricingCardFacts; onTap?: () => void }) {
   return (
-    <Card title="中交评分">
+    <Card title="中交评分" onTap={onTap}>
       <div className={styles.row}><Pair label="三者险期望出险率:" value={pricing.zjRate} /></div>
       <div className={styles.row}><Pair label="驾驶行为全国评分:" value={pricing.zjNatrnk} /></div>
       <div className={styles.row}><Pair label="驾驶行为本省评分:" value={pricing.zjPrornk} /></div>
+    </Card>
+  );
+}
+
+/** "高风险车辆标识": the pricing's smart-vehicle assessment of a high-risk vehicle, as it came. */
+export function SmartCarWidget({ pricing }: { pricing: PricingCardFacts }) {
+  return (
+    <Card title="高风险车辆标识">
+      <div className={styles.row}><Pair label="智能车辆评估标识：" value={pricing.zcrkAssessmentFlag} /></div>
     </Card>
   );
 }

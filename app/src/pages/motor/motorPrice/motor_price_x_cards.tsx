@@ -21,7 +21,7 @@ import type { ProductXInfoDTO } from '../../../model/vehicles/product_x_list_res
 import type { MotorMainService } from '../../../services/motor/motor_main_service.ts';
 import type { CarSaveByOrderId } from '../../../model/vehicles/carSaveOrder/car_save_by_order_id.ts';
 import { withoutAddOn } from '../../../model/vehicles/add_on_removal.ts';
-import { callbackQiFanOccupation, cardElements } from '../../../services/motor/motor_price_x_elements.ts';
+import { callbackQiFanOccupation, cardElements, ELEMENT_CATEGORIES } from '../../../services/motor/motor_price_x_elements.ts';
 import { carXQueryFloatValue, getHealthDateTime, getInsuredRelationship, takeAssuredInfo } from '../../../services/motor/motor_price_x_plans.ts';
 import { VehicleProposalService } from '../../../services/order/vehicle_proposal_service.ts';
 import { ShowDiaLogWidget } from '../../../widgets/dialog/show_dia_log_widget.ts';
@@ -81,6 +81,7 @@ export function motorCardHost(context: BuildContext, wizard: MotorMainService): 
   return {
     order: model.carSaveByOrderId,
     showDetails: price.isShowFee,
+    elementGroups: ELEMENT_CATEGORIES,
     recommendedCodes: price.recommendPlanCodeList,
     showCommission: model.userInfo.identity === 'A',
     get choosePremium() {
@@ -255,7 +256,7 @@ export function AddOnDetailRows({ host, product, planRow }: { host: AddOnCardHos
   const ownStart = showsStartDatePicker(product.vehicleRule) && host.mock !== true;
   const startShown = !(host.startHiddenCodes ?? []).includes(code);
   const follows = product.vehicleRule?.insuranceStartDateFollowCar === true;
-  const elements = cardElements(product);
+  const elements = cardElements(product, host.elementGroups);
   return (
     <>
       {code !== FAMILY_PRODUCT ? <Row label="选择被保险人" value={plan.insuredShowName ?? ''} onTap={() => pickAssured(context, host, product)} /> : null}

@@ -16,6 +16,7 @@ import { MotorMainService } from '../../../services/motor/motor_main_service.ts'
 import { callbackQiFanOccupation, cardElements, familyMemberCount } from '../../../services/motor/motor_price_x_elements.ts';
 import { addOnRulesPass } from '../../../services/motor/motor_price_x_request.ts';
 import { motorCardHost, MotorXProductCards } from './motor_price_x_cards.tsx';
+import { CityPicker } from '../../../widgets/picker/cits_picker.tsx';
 import { pickOptionElement } from './motor_price_x_rows.tsx';
 
 function wizardOf(): MotorMainService {
@@ -202,6 +203,40 @@ describe('an option element', () => {
     pickOptionElement({} as never, motorCardHost({} as never, wizard), option);
     await settle();
     expect([pick.mock.calls[0]![1], option.selectController!.value.chipName, refresh.mock.calls.length]).toEqual([type, '选中', 1]);
+  });
+
+  it.each([
+    ['"行政区划" opens the picker on all divisions', 'familyAddress', '行政区划', false],
+    ['"医保所在地" opens it on the medical-insurance regions', 'medicalInsuranceRegionCode', '医保所在地', true],
+  ])('%s and takes the district picked, never an empty one', async (_, code, name, isPLV) => {
+    const wizard = wizardOf();
+    const refresh = vi.spyOn(wizard, 'refresh');
+    const pick = vi.spyOn(CupertinoPick, 'pickSingleDictCode');
+    let district = { code: '330106', name: '西湖区' };
+    const region = vi.spyOn(CityPicker, 'showCityPicker').mockImplementation((_c, onCity, onProvince, options) => {
+      onProvince({ code: '330000', name: '浙江省' });
+      onCity({ code: '330100', name: '杭州市' });
+      options?.selectArea?.(district);
+      return Promise.resolve();
+    });
+    const option = ElementInfos.fromJson(element(code, name, 'SINGLE_OPTION', { properties: [{ code: 'AD', name, type: '03', value: 'AdminDivisionCode' }] }));
+    pickOptionElement({} as never, motorCardHost({} as never, wizard), option);
+    await settle();
+    district = { code: '', name: '' };
+    pickOptionElement({} as never, motorCardHost({} as never, wizard), option);
+    await settle();
+    const held = option.selectController!.value;
+    expect([region.mock.calls[0]![3]?.isPLV, held.chipCode, held.chipName, refresh.mock.calls.length]).toEqual([isPLV, '330106', '西湖区', 1]);
+    expect(pick).not.toHaveBeenCalled();
+  });
+
+  it('named otherwise is asked from its dictionary, whatever its code', async () => {
+    const region = vi.spyOn(CityPicker, 'showCityPicker');
+    const pick = vi.spyOn(CupertinoPick, 'pickSingleDictCode').mockResolvedValue(undefined);
+    const option = ElementInfos.fromJson(element('medicalInsuranceRegionCode', '参保地', 'SINGLE_OPTION', { properties: [{ code: 'AD', type: '03', value: 'AdminDivisionCode' }] }));
+    pickOptionElement({} as never, motorCardHost({} as never, wizardOf()), option);
+    await settle();
+    expect([region.mock.calls.length, pick.mock.calls[0]![1]]).toEqual([0, 'AdminDivisionCode']);
   });
 
   it('of another property type tells the agent to update', () => {

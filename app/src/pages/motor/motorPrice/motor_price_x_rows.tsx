@@ -16,6 +16,7 @@ import type { CarSaveByOrderId } from '../../../model/vehicles/carSaveOrder/car_
 import type { ElementInfos } from '../../../model/vehicles/new_product_center/result_vomerchandise_elementInfo.ts';
 import type { ProductXInfoDTO } from '../../../model/vehicles/product_x_list_resp_dto.ts';
 import { familyMemberCount, type CardElements } from '../../../services/motor/motor_price_x_elements.ts';
+import { xItemInputName } from '../../../services/vehicles/add_on_elements.ts';
 import { DangerousCategoryUtil } from '../../../utils/dangerous_category_util.ts';
 import { CityPicker } from '../../../widgets/picker/cits_picker.tsx';
 import { AddOnRow as Row, addOnCardStyles as styles } from '@orvel/widgets/add_on/add_on_card.tsx';
@@ -28,6 +29,8 @@ export interface AddOnCardHost {
   readonly order: CarSaveByOrderId;
   /** The detail rows show (the bar's eye). */
   readonly showDetails: boolean;
+  /** The element groups the card shows (the car's add the insured person's). */
+  readonly elementGroups: readonly string[];
   /** The plan codes the recommendation chose. */
   readonly recommendedCodes: readonly string[];
   /** The commission row shows. */
@@ -85,6 +88,22 @@ function pickRegion(context: BuildContext, onPick: (chip: ChipDto) => void): voi
   void CityPicker.showCityPicker(context, take, take, { selectArea: take }).catch(report);
 }
 
+/** The option elements answered with a region, and whether theirs is the medical-insurance list. */
+const REGION_ELEMENTS: ReadonlyArray<{ code: string; name: string; isPLV: boolean }> = [
+  { code: 'familyAddress', name: '行政区划', isPLV: false },
+  { code: 'medicalInsuranceRegionCode', name: '医保所在地', isPLV: true },
+];
+
+/** An element's region: the district picked, when the picked region has one. */
+function pickElementRegion(context: BuildContext, isPLV: boolean, onPick: (chip: ChipDto) => void): void {
+  dismissKeyboard();
+  const ignore = () => undefined;
+  const take = (pick: { code: string; name: string }) => {
+    if (pick.code !== '') onPick(new ChipDto(pick.code, pick.name));
+  };
+  void CityPicker.showCityPicker(context, ignore, ignore, { isPLV, selectArea: take }).catch(report);
+}
+
 /** The relation element: its own properties as the options. */
 function pickRelationElement(context: BuildContext, host: AddOnCardHost, product: ProductXInfoDTO, element: ElementInfos): void {
   const plan = product.productPlanDTO!;
@@ -138,7 +157,8 @@ export function pickOptionElement(context: BuildContext, host: AddOnCardHost, el
   // Every other choice (and the refusal) is an answer.
   host.answered();
   if (dictionary) {
-    if (element.elementCode === 'familyAddress' && element.elementName === '行政区划') pickRegion(context, write);
+    const region = REGION_ELEMENTS.find((entry) => entry.code === element.elementCode && entry.name === element.elementName);
+    if (region) pickElementRegion(context, region.isPLV, write);
     else void CupertinoPick.pickSingleDictCode(context, first.value!, write);
     return;
   }
@@ -155,13 +175,13 @@ function typeInto(controller: TextEditingController | null | undefined, text: st
   if (controller) controller.text = text;
 }
 
-function ElementText({ host, element }: { host: AddOnCardHost; element: ElementInfos }) {
+function ElementText({ host, element, options }: { host: AddOnCardHost; element: ElementInfos; options: readonly ElementInfos[] }) {
   const controller = element.textController;
   const readOnly = element.readOnly === true;
   return (
     <>
       <label className={styles.row}>
-        <span className={styles.elementLabel}>{element.elementName ?? ''}</span>
+        <span className={styles.elementLabel}>{xItemInputName(element, options)}</span>
         <input
           className={styles.field}
           maxLength={60}
@@ -260,7 +280,7 @@ export function ElementRows({ host, product, elements }: { host: AddOnCardHost; 
         />
       ) : null}
       {industry ? <Row label=" 工业类型" value={plan.industryTypeChip?.chipName ?? ''} onTap={pickIndustry} /> : null}
-      {elements.texts.map((element, i) => <ElementText key={`t-${element.elementCode ?? ''}-${i}`} host={host} element={element} />)}
+      {elements.texts.map((element, i) => <ElementText key={`t-${element.elementCode ?? ''}-${i}`} host={host} element={element} options={elements.options} />)}
       {elements.options.map((element, i) => <ElementOption key={`o-${element.elementCode ?? ''}-${i}`} host={host} element={element} />)}
     </>
   );

@@ -34,7 +34,7 @@ export function columnEntries(page: VehiclePriceNewPageState): ColumnEntry[] {
     ...when(outside214 && configured('configZJ'), 'zhongjiao'),
     ...when(outside214 && configured('configDJQ'), 'djqScore'),
     ...when(configured('configCHD'), 'chehuida'),
-    ...when(page.quoted && filled(page.pricing.zcrkAssessmentFlag), 'smartCar'),
+    ...when(page.quoted && page.pricing.zcrkAssessmentFlag != null, 'smartCar'),
     ...when(configured('configQJ'), 'qjScore'),
     ...when(page.biSelected && configured('configGLB'), 'hbScore'),
     ...when(page.quoted && (page.renewalCI || page.renewalBI) && !page.isMock, 'lastOrder'),

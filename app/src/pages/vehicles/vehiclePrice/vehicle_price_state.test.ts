@@ -443,9 +443,13 @@ describe('the column', () => {
     ['a tax amount adds the tax kind row', { sumPayTax: '360.00' }, ['taxHeader', 'taxKindRow'], []],
     ['after a quote without switches every configured panel shows', { quoted: true, chdConfigResponse: null }, ['zhongjiao', 'djqScore', 'chehuida', 'qjScore', 'hbScore'], ['smartCar']],
     ['a switch "0" hides its panel', { quoted: true, chdConfigResponse: { configCHD: '0', configZJ: '1' } }, ['zhongjiao'], ['chehuida']],
-  ])('%s', async (_name, fields, shown, hidden) => {
+    ['a pricing row with its smart-vehicle assessment adds the high-risk panel', { quoted: true, zcrkAssessmentFlag: '1' }, ['smartCar'], []],
+    ['an empty assessment is one all the same', { quoted: true, zcrkAssessmentFlag: '' }, ['smartCar'], []],
+    ['the assessment of an earlier quote shows nothing once an input changes', { quoted: false, zcrkAssessmentFlag: '1' }, [], ['smartCar']],
+  ])('%s', async (_name, { zcrkAssessmentFlag, ...fields }, shown, hidden) => {
     const page = await opened(order(BOTH));
     Object.assign(page, fields);
+    if (zcrkAssessmentFlag !== undefined) page.pricing.zcrkAssessmentFlag = zcrkAssessmentFlag as string;
     const entries = columnEntries(page);
     for (const entry of shown) expect(entries).toContain(entry);
     for (const entry of hidden) expect(entries).not.toContain(entry);

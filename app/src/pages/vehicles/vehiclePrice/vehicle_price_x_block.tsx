@@ -7,6 +7,7 @@ import { openNotice } from '@orvel/orv_insurance_apply/pages/defaultRisk/clause_
 import { AssetBundle } from '@orvel/widgets/net_image/asset_bundle.ts';
 import { QING_HE_WEI_SHI, DRIVER_ACCIDENT, HEALTH_DATE_CODES, YUE_XIN_XIANG_ACCIDENT, YUE_XIN_XIANG_PLAN } from '@orvel/common/model/vehicles/add_on_codes.ts';
 import { CarSaveByOrderId } from '../../../model/vehicles/carSaveOrder/car_save_by_order_id.ts';
+import { CAR_ELEMENT_GROUPS } from '../../../services/vehicles/add_on_elements.ts';
 import { AddOnDetailRows } from '../../motor/motorPrice/motor_price_x_cards.tsx';
 import type { AddOnCardHost } from '../../motor/motorPrice/motor_price_x_rows.tsx';
 import { getInsuredRelationship } from './vehicle_price_x_chooser.tsx';
@@ -60,6 +61,7 @@ export function carCardHost(page: VehiclePriceNewPageState): AddOnCardHost {
   return {
     order: page.carSaveByOrderId ?? new CarSaveByOrderId(),
     showDetails: page.showAmounts,
+    elementGroups: CAR_ELEMENT_GROUPS,
     recommendedCodes: page.suggestedPlanCodes,
     showCommission: VehiclePriceNewPageState._userInfo.identity === 'A' && !page.isMock,
     get choosePremium() {

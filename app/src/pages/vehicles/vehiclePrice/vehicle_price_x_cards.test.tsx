@@ -5,6 +5,7 @@ import { useListenable } from '@orvel/platform';
 import { mountStage, settle } from '@orvel/widgets/dialog/testing.tsx';
 import { CupertinoPick } from '@orvel/widgets/picker/cupertino_pick.tsx';
 import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
+import { TRUCK_DRIVER } from 'gateway/seed/add_on_products';
 import { fakeGateway } from 'gateway/testing';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CacheManager } from '../../../controller/cache/cache_manager.ts';
@@ -21,7 +22,7 @@ import { AuthService } from '../../../services/user/auth_service.ts';
 import { DangerousCategoryUtil } from '../../../utils/dangerous_category_util.ts';
 import { AddOnBlock } from './vehicle_price_x_block.tsx';
 import { VehiclePriceNewPageState } from './vehicle_price_state.ts';
-import { reopenedCarrierQuote } from './testing.ts';
+import { reopenedCarrierQuote, reopenedTruckQuote } from './testing.ts';
 
 // The car quote's add-on cards with the entry and element rows they share with the motorcycle's,
 // the page as their host, its plans and premiums asked of the in-process gateway.
@@ -77,6 +78,38 @@ describe('a new-centre product\'s element rows on the car card', () => {
     const goods = elements.find((e) => e.elementCode === 'dangerousCategoryCodeList')!;
     expect([goods.selectController?.value.chipCode, state.quoted]).toEqual(['1,3', true]);
     expect(within(screen.getByTestId('car-x-card')).getByRole('button', { name: '危险品类别' }).textContent).toContain('爆炸品,易燃液体');
+  });
+});
+
+describe('the truck driver\'s product on the car card', () => {
+  const saved = (extra: Record<string, unknown>) => reopenedTruckQuote({ mounted: true } as never, {
+    productCode: TRUCK_DRIVER, productName: '货车司机意外伤害保险', riskCode: '2733', planCode: 'HC-A', planName: '货车司机-司机安行A款（30万）', isUseInsured: '1',
+    sumQuantity: '1', sumPremium: '180.0', newProductFlag: '1', nonVehicleInfo: { isTractor: '0', trailerVinNo: 'LJRC13389K1000286' }, ...extra,
+  });
+  const valueOf = (card: HTMLElement, name: string) => within(card).getByRole('button', { name }).textContent;
+
+  it('comes back with the saved region and trailer; "是否牵引车" turns the vehicle rows to the tractor\'s', async () => {
+    const state = saved({ medicalInsuranceRegionCode: '330106', admindivisioncode: '330106' });
+    await state.restoreAddOns(state.carSaveByOrderId!);
+    const card = await show(state);
+    await vi.waitFor(() => expect(valueOf(card, '医保所在地')).toContain('西湖区'));
+    expect(within(card).getByRole('textbox', { name: '挂车车架号' })).toHaveProperty('value', 'LJRC13389K1000286');
+    expect(within(card).queryByRole('button', { name: '投被保人关系' })).not.toBeNull();
+    vi.spyOn(CupertinoPick, 'pickSingleDictCode').mockImplementation((_c, _type, callback) => Promise.resolve(callback(new ChipDto('1', '是'))));
+    fireEvent.click(within(card).getByRole('button', { name: '是否牵引车' }));
+    await settle();
+    const rows = within(screen.getByTestId('car-x-card'));
+    expect(['主车车架号', '主车车牌号', '主车厂牌型号'].map((name) => rows.queryByRole('textbox', { name }) !== null)).toEqual([true, true, true]);
+  });
+
+  it.each([
+    ['an empty region', { medicalInsuranceRegionCode: '' }],
+    ['no region', {}],
+  ])('with %s leaves "医保所在地" to be chosen', async (_, extra) => {
+    const state = saved(extra);
+    await state.restoreAddOns(state.carSaveByOrderId!);
+    const card = await show(state);
+    expect(valueOf(card, '医保所在地')).toContain('请选择');
   });
 });
 

@@ -8,6 +8,7 @@ import type { InsuredList } from '../../../model/vehicles/carSaveOrder/insured_l
 import type { ProductXInfoDTO } from '../../../model/vehicles/product_x_list_resp_dto.ts';
 import { Api } from '../../../services/api.ts';
 import { attachRisksOf, subInfoLinesOf } from '../../../services/motor/motor_price_x_request.ts';
+import { CAR_ELEMENT_GROUPS } from '../../../services/vehicles/add_on_elements.ts';
 import { type AddOnRuleQuote, applicantIn, insuredIn, runAddOnRules } from '../../../services/vehicles/add_on_input_rules.ts';
 import { netUtils } from '../../../services/net_utils.ts';
 import { ageOf, VehicleXCheckService } from '../../../services/vehicles/vehicle_x_check_service.ts';
@@ -27,7 +28,7 @@ const applicantOf = (page: VehiclePriceNewPageState) => applicantIn(page.carSave
 
 /** The car's side of the add-on rules: its simulated quote, three element groups, the 悦心享 pair's relation. */
 const carRuleQuote = (page: VehiclePriceNewPageState): AddOnRuleQuote => ({
-  order: page.carSaveByOrderId, context: page.context, isMock: page.isMock, elementGroups: ['liabilityInsuranceCarInfo', 'familyRichesInfo', 'person'],
+  order: page.carSaveByOrderId, context: page.context, isMock: page.isMock, elementGroups: CAR_ELEMENT_GROUPS,
   asksPairRelation: (product) => page.yueXinXiangChoice.length === 2 && product.combinationFlag === true,
   coverDays: () => {
     // The chosen insurance's dates: the compulsory ones only when it is chosen.
@@ -148,6 +149,7 @@ export function writeAddOnLines(page: VehiclePriceNewPageState): void {
       return filled(page.healthStartDate) ? page.healthStartDate : null;
     },
     relationChoice: page.choosePremium?.chipCode ?? '',
+    elementGroups: CAR_ELEMENT_GROUPS,
   });
   order.carPolicySubInfoList = subInfoLinesOf(page.productXChoice);
 }

@@ -38,9 +38,8 @@ export interface VehiclePriceNewPageProps {
   ref?: Ref<VehiclePriceHandle | null>;
 }
 
-/** A part of the column that a later block of the quote draws; nothing until it does. */
+/** A part of the column that another block of the quote draws. */
 export type QuoteSlot = ComponentType<{ page: VehiclePriceNewPageState }>;
-const none: QuoteSlot = () => null;
 
 /** The tax detail rows, a form of their own. */
 function TaxDetailSlot({ page }: { page: VehiclePriceNewPageState }) {
@@ -54,7 +53,7 @@ function TaxDetailSlot({ page }: { page: VehiclePriceNewPageState }) {
 
 /** The column's blocks built elsewhere: kinds, tax detail, add-ons and the panels after a quote. */
 export const VehiclePriceSlots: Record<'taxDetail' | 'addOnBlock' | 'zhongjiao' | 'chehuida' | 'smartCar' | 'lastOrder' | 'dingRan' | 'yingXiang' | 'carModel', QuoteSlot> = {
-  taxDetail: TaxDetailSlot, addOnBlock: AddOnBlock, zhongjiao: QuotePanelSlots.zhongjiao, chehuida: QuotePanelSlots.chehuida, smartCar: none, lastOrder: QuotePanelSlots.lastOrder,
+  taxDetail: TaxDetailSlot, addOnBlock: AddOnBlock, zhongjiao: QuotePanelSlots.zhongjiao, chehuida: QuotePanelSlots.chehuida, smartCar: QuotePanelSlots.smartCar, lastOrder: QuotePanelSlots.lastOrder,
   dingRan: QuotePanelSlots.dingRan, yingXiang: QuotePanelSlots.yingXiang,
   carModel: ({ page }) => <ChosenModelCard candidate={page.selectCalFeeCarInfoDto} />,
 };
