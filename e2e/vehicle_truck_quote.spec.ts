@@ -1,0 +1,96 @@
+import { expect, test } from '@playwright/test';
+import { TRUCK, TRUCK_MODEL } from 'gateway/seed/policies';
+import { GATEWAY, resetGateway } from './gateway.ts';
+import { closeSuggestion, openAddOnSheet, openQuoteStep, quoteStep, scrollFlowTo, vehicleFlowPage } from './vehicle_flow_steps.ts';
+import { selected, tapWheelRow } from './wheel_steps.ts';
+
+// A haulier's tractor quoted on the own vehicle flow from the home page: the truck driver's cover asks
+// the driver's medical-insurance region on its own region list and names the vehicle rows for the
+// tractor; the quote shows the high-risk panel and the truck data behind "中交评分"; the answers come
+// back when the quote step opens again from the saved order.
+
+const PRODUCT = '货车司机意外伤害保险';
+
+test.beforeEach(async () => {
+  test.setTimeout(180_000);
+  await resetGateway();
+  await fetch(`${GATEWAY}/__control/config`, { method: 'POST', body: JSON.stringify({ CAR_SDK_FLAG: '4401' }) });
+});
+
+test('the truck driver\'s cover on a tractor: region, tractor rows, the panels after the quote, the truck data, and the answers kept', async ({ page }, testInfo) => {
+  await openQuoteStep(page, TRUCK.plate);
+  await closeSuggestion(page);
+  const q = quoteStep(page);
+  const sheet = await openAddOnSheet(page);
+  const tick = sheet.getByRole('button', { name: PRODUCT });
+  await tick.tap();
+  await expect(tick).toHaveAttribute('aria-pressed', 'true');
+  await sheet.getByRole('button', { name: '确定' }).tap();
+  await expect(sheet).toHaveCount(0);
+  const card = q.getByTestId('car-x-card').filter({ hasText: PRODUCT });
+  await scrollFlowTo(page, card);
+
+  // Until the tractor question is answered the rows describe a trailer; "是" makes them the tractor's.
+  await expect(card.getByRole('textbox', { name: '挂车车架号' })).toBeVisible();
+  await card.getByRole('button', { name: '是否牵引车' }).tap();
+  await tapWheelRow(page.getByRole('listbox'), '是');
+  await page.getByRole('button', { name: '确定' }).tap();
+  await expect(page.locator('.orv-modal-route')).toHaveCount(0);
+  for (const name of ['主车车架号', '主车车牌号', '主车厂牌型号']) await expect(card.getByRole('textbox', { name })).toBeVisible();
+  await page.screenshot({ path: testInfo.outputPath('tractor-rows.png') });
+  // The quote stops at the first gap, named by the row's label.
+  await page.waitForTimeout(1100);
+  await vehicleFlowPage(page).getByRole('button', { name: '报价', exact: true }).tap();
+  await expect(page.getByText(`请输入${PRODUCT}主车车架号`)).toBeVisible();
+  await card.getByRole('textbox', { name: '主车车架号' }).fill(TRUCK.vinNo);
+  await card.getByRole('textbox', { name: '主车车牌号' }).fill(TRUCK.plate);
+  await card.getByRole('textbox', { name: '主车厂牌型号' }).fill(TRUCK_MODEL.brandName);
+
+  // "医保所在地" offers the medical-insurance regions only: Zhejiang's.
+  await card.getByRole('button', { name: '医保所在地' }).tap();
+  const province = page.getByRole('listbox', { name: 'province' });
+  await expect(selected(province)).toHaveText('浙江省');
+  await expect(province.getByRole('option')).toHaveText(['浙江省']);
+  await expect(selected(page.getByRole('listbox', { name: 'area' }))).toHaveText('上城区');
+  await page.getByRole('button', { name: '确定' }).tap();
+  await expect(card.getByRole('button', { name: '医保所在地' })).toContainText('上城区');
+  await page.screenshot({ path: testInfo.outputPath('region-picked.png') });
+
+  // The quote: the model, last year's lapse, then the price and the panels under it.
+  await page.waitForTimeout(1100);
+  await vehicleFlowPage(page).getByRole('button', { name: '报价', exact: true }).tap();
+  const models = page.getByRole('dialog', { name: '选择车辆类型编码' });
+  await models.getByRole('button', { name: '确定' }).tap();
+  await expect(models).toHaveCount(0);
+  const lapse = page.getByRole('dialog').filter({ hasText: '脱保提示' });
+  await lapse.getByRole('button', { name: '继续报价' }).tap({ timeout: 15_000 });
+  await expect(lapse).toHaveCount(0);
+  await expect(q.getByLabel('商业险保费')).not.toContainText('报价后可见', { timeout: 15_000 });
+  const highRisk = q.getByRole('group', { name: '高风险车辆标识' });
+  await scrollFlowTo(page, highRisk);
+  await expect(highRisk).toContainText('智能车辆评估标识：1');
+  const trucks = q.getByRole('button', { name: '中交评分' });
+  await scrollFlowTo(page, trucks);
+  await page.screenshot({ path: testInfo.outputPath('quoted-panels.png') });
+  await trucks.tap();
+  const detail = page.getByRole('dialog', { name: '中交兴路信息' });
+  await expect(detail).toContainText(TRUCK.plate);
+  await expect(detail).toContainText(TRUCK.owner.name);
+  await page.screenshot({ path: testInfo.outputPath('truck-data.png') });
+  await detail.getByRole('button', { name: '我知道了' }).tap();
+  await expect(detail).toHaveCount(0);
+
+  // On to the supplement step, which saves the order, and back: the quote step opens again from it.
+  await page.waitForTimeout(1100);
+  await vehicleFlowPage(page).getByRole('button', { name: '下一步' }).tap();
+  await expect(vehicleFlowPage(page).getByRole('region', { name: '补充信息' })).toBeVisible();
+  await page.waitForTimeout(1100);
+  await vehicleFlowPage(page).getByRole('button', { name: /^车险\s*报价$/ }).tap();
+  await expect(q).toBeVisible();
+  const again = q.getByTestId('car-x-card').filter({ hasText: PRODUCT });
+  await scrollFlowTo(page, again);
+  await expect(again.getByRole('button', { name: '医保所在地' })).toContainText('上城区');
+  await expect(again.getByRole('button', { name: '是否牵引车' })).toContainText('是');
+  await expect(again.getByRole('textbox', { name: '主车车架号' })).toHaveValue(TRUCK.vinNo);
+  await page.screenshot({ path: testInfo.outputPath('reopened.png') });
+});
