@@ -1,7 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { seedLastPolicies } from 'gateway/seed/policies';
 import { GATEWAY, resetGateway } from './gateway.ts';
-import { closeSuggestion, openAddOnSheet, openQuoteStep, openStagedQuote, quoteStep, scrollFlowTo } from './vehicle_flow_steps.ts';
+import { chooseAddOn, closeSuggestion, openQuoteStep, openStagedQuote, quoteStep, scrollFlowTo } from './vehicle_flow_steps.ts';
 import { tapWheelRow } from './wheel_steps.ts';
 
 // What a chosen add-on asks of the agent on the car quote: the employee a company insures with the
@@ -18,19 +18,6 @@ test.beforeEach(async () => {
   await fetch(`${GATEWAY}/__control/config`, { method: 'POST', body: JSON.stringify({ CAR_SDK_FLAG: '4401' }) });
 });
 
-/** The chooser's product ticked and confirmed; its card on the quote. */
-async function choose(page: Page, product: string): Promise<Locator> {
-  const sheet = await openAddOnSheet(page);
-  const tick = sheet.getByRole('button', { name: product });
-  await tick.tap();
-  await expect(tick).toHaveAttribute('aria-pressed', 'true');
-  await sheet.getByRole('button', { name: '确定' }).tap();
-  await expect(sheet).toHaveCount(0);
-  const card = quoteStep(page).getByTestId('car-x-card').filter({ hasText: product });
-  await scrollFlowTo(page, card);
-  return card;
-}
-
 /** "确定" refused with the toast. */
 async function refused(page: Page, assured: Locator, toast: string): Promise<void> {
   await assured.getByRole('button', { name: '确定' }).tap();
@@ -41,7 +28,7 @@ async function refused(page: Page, assured: Locator, toast: string): Promise<voi
 test('a company\'s car: the medical product insures an employee; "录入被保险人信息" opens "被保险人信息", which checks the person, and "确定" puts them on the card, priced', async ({ page }, testInfo) => {
   // The company's staged electric car: its applicant and its insured are the company.
   await openStagedQuote(page, '打开校验码订单');
-  const card = await choose(page, '岚栖个人医惠保');
+  const card = await chooseAddOn(page, '岚栖个人医惠保');
   const whom = card.getByLabel('为谁投保');
   // Neither person is an individual: the insured choice offers the employee too.
   await card.getByRole('button', { name: '选择被保险人' }).tap();

@@ -118,3 +118,16 @@ export async function openAddOnSheet(page: Page): Promise<Locator> {
   await expect(sheet).toBeVisible();
   return sheet;
 }
+
+/** The chooser's product ticked and confirmed; its card on the quote, in view. */
+export async function chooseAddOn(page: Page, product: string): Promise<Locator> {
+  const sheet = await openAddOnSheet(page);
+  const tick = sheet.getByRole('button', { name: product });
+  await tick.tap();
+  await expect(tick).toHaveAttribute('aria-pressed', 'true');
+  await sheet.getByRole('button', { name: '确定' }).tap();
+  await expect(sheet).toHaveCount(0);
+  const card = quoteStep(page).getByTestId('car-x-card').filter({ hasText: product });
+  await scrollFlowTo(page, card);
+  return card;
+}

@@ -1,7 +1,7 @@
 import { expect, test } from '@playwright/test';
 import { TRUCK, TRUCK_MODEL } from 'gateway/seed/policies';
 import { GATEWAY, resetGateway } from './gateway.ts';
-import { closeSuggestion, openAddOnSheet, openQuoteStep, quoteStep, scrollFlowTo, vehicleFlowPage } from './vehicle_flow_steps.ts';
+import { chooseAddOn, closeSuggestion, openQuoteStep, quoteStep, scrollFlowTo, vehicleFlowPage } from './vehicle_flow_steps.ts';
 import { selected, tapWheelRow } from './wheel_steps.ts';
 
 // A haulier's tractor quoted on the own vehicle flow from the home page: the truck driver's cover asks
@@ -21,14 +21,7 @@ test('the truck driver\'s cover on a tractor: region, tractor rows, the panels a
   await openQuoteStep(page, TRUCK.plate);
   await closeSuggestion(page);
   const q = quoteStep(page);
-  const sheet = await openAddOnSheet(page);
-  const tick = sheet.getByRole('button', { name: PRODUCT });
-  await tick.tap();
-  await expect(tick).toHaveAttribute('aria-pressed', 'true');
-  await sheet.getByRole('button', { name: '确定' }).tap();
-  await expect(sheet).toHaveCount(0);
-  const card = q.getByTestId('car-x-card').filter({ hasText: PRODUCT });
-  await scrollFlowTo(page, card);
+  const card = await chooseAddOn(page, PRODUCT);
 
   // Until the tractor question is answered the rows describe a trailer; "是" makes them the tractor's.
   await expect(card.getByRole('textbox', { name: '挂车车架号' })).toBeVisible();
