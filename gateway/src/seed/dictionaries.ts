@@ -74,7 +74,7 @@ export function seedDictionaries(): Record<string, CodeEntry[]> {
   return {
     AdminDivisionCode: regionEntries(),
     // The medical-insurance regions the add-on products ask for: the provincial schemes the branch settles with.
-    AdminDivisionCode_ROZ: regionEntries(['330000']),
+    AdminDivisionCode_PLV: regionEntries(['330000']),
     // Personal types first, then those of organisations, each flagged for the ID type lists.
     CERTI_TYPE: [
       ...flat([

@@ -73,7 +73,7 @@ describe('CityPicker.showCityPicker', () => {
   });
 
   it('a province without cities shows blank columns and reports empty city and district', async () => {
-    dictionaryTables(fakeGateway.store).AdminDivisionCode_ROZ = [
+    dictionaryTables(fakeGateway.store).AdminDivisionCode_PLV = [
       entry('710000', '台湾省', { upperCode: '100000', codeLevel: '2' }),
       entry('320000', '江苏省', { upperCode: '100000', codeLevel: '2' }),
       entry('320100', '南京市', { upperCode: '320000', codeLevel: '3' }),
@@ -87,7 +87,7 @@ describe('CityPicker.showCityPicker', () => {
       ['city', { code: '', name: '' }],
       ['area', { code: '', name: '' }],
     ]);
-    expect(JSON.parse(fakeGateway.requests[0]!.body)).toMatchObject({ codeType: 'AdminDivisionCode_ROZ' });
+    expect(JSON.parse(fakeGateway.requests[0]!.body)).toMatchObject({ codeType: 'AdminDivisionCode_PLV' });
   });
 
   it('"取消" calls nothing; an empty tree opens nothing', async () => {
@@ -95,7 +95,7 @@ describe('CityPicker.showCityPicker', () => {
     tap('取消');
     await call;
     expect(calls).toEqual([]);
-    dictionaryTables(fakeGateway.store).AdminDivisionCode_ROZ = [];
+    dictionaryTables(fakeGateway.store).AdminDivisionCode_PLV = [];
     await CityPicker.showCityPicker(stage.current.page, vi.fn(), vi.fn(), { isPLV: true });
     expect(stage.current.open).toBe(0);
   });

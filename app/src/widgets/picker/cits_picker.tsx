@@ -25,7 +25,7 @@ export class CityPicker {
     onProvince: (province: RegionPick) => void,
     { isPLV = false, provinceCode, selectArea }: ShowCityPickerOptions = {},
   ): Promise<void> {
-    const tree = await DataDictionaryService.getMoreLevelData(isPLV ? 'AdminDivisionCode_ROZ' : 'AdminDivisionCode');
+    const tree = await DataDictionaryService.getMoreLevelData(isPLV ? 'AdminDivisionCode_PLV' : 'AdminDivisionCode');
     await showRegionPicker(context, tree, onCity, onProvince, { provinceCode, selectArea });
   }
 
