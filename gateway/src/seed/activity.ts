@@ -1,5 +1,5 @@
-// Customer resources and visits of the check-in map, around a point in Hangzhou's Xihu district, and the
-// places of the map keyword search.
+// Customer resources and visits of the check-in map, around a point in Hangzhou's Xihu district (and
+// 陆晓雯's in Nanjing's Xuanwu district), and the places of the map keyword search.
 
 import { dateText, dateTimeText } from './date_time.ts';
 import { Random } from './random.ts';
@@ -49,6 +49,15 @@ export interface SeedVisit {
 
 const WANG_FANG = { code: 'P3301002101', name: '王芳' };
 const ZHAO_QIANG = { code: '232000073', name: '赵强' };
+const LU_XIAOWEN = { code: 'P3301002115', name: '陆晓雯' };
+
+/** 陆晓雯's customers stand around 新街口, 南京市玄武区. */
+const NANJING_POINT = { latitude: 32.04228, longitude: 118.78402 } as const;
+const XUANWU = { province: '江苏省', provinceCode: '320000', city: '南京市', cityCode: '320100', area: '玄武区', areaCode: '320102' };
+const inNanjing = (dLat: number, dLng: number) => ({
+  latitude: (NANJING_POINT.latitude + dLat).toFixed(6),
+  longitude: (NANJING_POINT.longitude + dLng).toFixed(6),
+});
 
 const at = (dLat: number, dLng: number) => ({
   latitude: (SEED_POINT.latitude + dLat).toFixed(6),
@@ -96,6 +105,15 @@ export function seedResources(): SeedResource[] {
       reporter: ZHAO_QIANG.code, reporterName: ZHAO_QIANG.name,
     }),
     resource({ id: 'CR330106102', customerName: '宋晓燕', address: '万塘路18号黄龙时代广场', ...at(-0.0011, 0.0024), reporter: ZHAO_QIANG.code, reporterName: ZHAO_QIANG.name }),
+    // 陆晓雯's: one visited, one new.
+    resource({
+      ...XUANWU, id: 'CR320102001', customerName: '韩立新', address: '中山路18号德基广场', ...inNanjing(0.0004, -0.0003), clockNum: 1, status: 2,
+      reporter: LU_XIAOWEN.code, reporterName: LU_XIAOWEN.name, remarks: '家用车明年1月到期', createTime: '2026-12-05 14:20:00',
+    }),
+    resource({
+      ...XUANWU, id: 'CR320102002', customerName: '南京鼎泰物流有限公司', address: '汉中路8号金陵饭店亚太商务楼', ...inNanjing(-0.0006, 0.0009),
+      reporter: LU_XIAOWEN.code, reporterName: LU_XIAOWEN.name, createTime: '2026-12-12 10:05:00',
+    }),
   ];
 }
 

@@ -95,9 +95,22 @@ describe('the check-in map', () => {
     fireEvent.click(within(consent).getByRole('button', { name: '取消' }));
     await settle();
     expect([getAuthority('locationAuthority'), fake.clients.length, fakeGateway.requests.filter((r) => r.path === LIST).length]).toEqual(['0', 0, 0]);
+    expect(screen.getByRole('status').textContent).toBe('未允许获取定位，无法显示地图和附近的客户');
     fireEvent.keyDown(screen.getByPlaceholderText('请输入客户名称、地址'), { key: 'Enter' });
     await settle();
     expect(toast).toHaveBeenCalledWith('请输入搜索内容', expect.anything());
+  });
+
+  it('without the location permission the map area says so, and nothing is loaded', async () => {
+    vi.spyOn(ToastCompoent, 'toast').mockImplementation(() => undefined);
+    const denied = new FakeLocationPermission();
+    denied.answer = 'permanentlyDenied';
+    setLocationPermission(denied);
+    authority('locationAuthority', '1');
+    mountStage(() => <ActivityMain />);
+    await waitFor(() => expect(screen.getByRole('status').textContent).toBe('暂未开启定位，请到手机内设置开启'), { timeout: 4000 });
+    expect(screen.queryByTestId('map-view')).toBeNull();
+    expect(fakeGateway.requests.filter((r) => r.path === LIST)).toHaveLength(0);
   });
 
   it('when one request brings no position, the continuous locator\'s first one is used and it stops then', async () => {
