@@ -8,6 +8,7 @@ import { ShowDiaLogWidget } from '../widgets/dialog/show_dia_log_widget.ts';
 import { netHooks } from './net_utils.ts';
 import { AuthService, authServices } from './user/auth_service.ts';
 import { handleException, stackOf } from '../utils/crash_report/handle_exception.ts';
+import { orderErrorRows } from '@orvel/widgets/dialog/insurance_error_rows.ts';
 
 const report = (error: unknown) => handleException(error, stackOf(error));
 // The account services are needed only once a session ends or an account is added: fetched then, not at start.
@@ -87,12 +88,7 @@ export async function showSystemError(message: string, orderId: string): Promise
   // The staged order's records are many: read only when an order call meets a system error.
   const { CarStageCrud } = await import('./carStage/car_stage_crud.ts');
   const vehicle = (await CarStageCrud.retrieve(orderId))?.vehicleInfo;
-  void ShowDiaLogWidget.showInsuranceErrorMessage(context, '系统异常，请联系管理员', {
-    orderId: `订单ID：${orderId}`,
-    vINNo: `车架号：${vehicle?.vINNo ?? ''}`,
-    licenseNo: `车牌号：${vehicle?.licenseNo ?? ''}`,
-    userCode: `当前账号：${user.agentCode ?? ''}`,
-  });
+  void ShowDiaLogWidget.showInsuranceErrorMessage(context, '系统异常，请联系管理员', orderErrorRows(orderId, vehicle?.vINNo, vehicle?.licenseNo, user.agentCode));
 }
 
 /**

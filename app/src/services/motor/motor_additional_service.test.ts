@@ -121,7 +121,7 @@ describe('the submission for underwriting', () => {
     const error = vi.spyOn(ShowDiaLogWidget, 'showInsuranceErrorMessage').mockResolvedValue(undefined);
     reply(body);
     await step.submitUnderwriting(service, context);
-    expect(error).toHaveBeenCalledWith(context, message, expect.objectContaining({ orderId: MOTOR_ORDERS.supplement, userCode: service.motorMainModel.userInfo.agentCode ?? '' }));
+    expect(error).toHaveBeenCalledWith(context, message, expect.objectContaining({ orderId: `订单ID：${MOTOR_ORDERS.supplement}`, userCode: `当前账号：${service.motorMainModel.userInfo.agentCode ?? ''}` }));
     expect(shownResults).toEqual([]);
   });
 

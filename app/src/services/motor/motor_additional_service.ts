@@ -21,6 +21,7 @@ import { ProductService } from '../product/product_service.ts';
 import { VehicleSaveService } from '../vehicles/vehicle_save_service.ts';
 import { getCheckCarCode, getFileModelList } from './motor_additional_files.ts';
 import type { MotorMainService } from './motor_main_service.ts';
+import { orderErrorRows } from '@orvel/widgets/dialog/insurance_error_rows.ts';
 
 // Step 3 of the motorcycle wizard (its pictures in motor_additional_files): the loaders, the save of the step, the special
 // agreements, the dispute resolution and the submission for underwriting with its landing page.
@@ -185,9 +186,8 @@ export class MotorAdditionalService extends ChangeNotifier {
   showLog(context: BuildContext, service: MotorMainService, message: string): void {
     const main = service.motorMainModel;
     const order = main.carSaveByOrderId;
-    void ShowDiaLogWidget.showInsuranceErrorMessage(context, message, {
-      orderId: str(order.orderId), vINNo: str(order.vehicleInfo?.vINNo), licenseNo: str(order.vehicleInfo?.licenseNo), userCode: str(main.userInfo.agentCode),
-    })?.catch(() => undefined);
+    void ShowDiaLogWidget.showInsuranceErrorMessage(context, message, orderErrorRows(order.orderId, order.vehicleInfo?.vINNo, order.vehicleInfo?.licenseNo, main.userInfo.agentCode))
+      ?.catch(() => undefined);
   }
 
   /** Saves quietly, then submits the order as the server holds it and handles the answer; a save that stopped ends it. */

@@ -129,12 +129,20 @@ describe('other answers', () => {
     expect(wizard.motorMainModel.quoted).toBe(false);
   });
 
+  it('a priced wizard\'s refusal without a message, armed at the gateway, says the quote failed and its code', async () => {
+    const alert = vi.spyOn(ShowDiaLogWidget, 'showCommonAlert').mockResolvedValue(undefined);
+    const wizard = await pricedWizard();
+    fakeGateway.faults.set({ path: FEE, fault: { kind: 'code', rtnCode: '9001', rtnMsg: '' } });
+    computePremium(context, wizard);
+    await vi.waitFor(() => expect(alert.mock.calls.map(([, options]) => options?.content)).toEqual(['报价失败（9001），请稍后重试']));
+  });
+
   it('a request without a reply opens the error dialog', async () => {
     const error = vi.spyOn(ShowDiaLogWidget, 'showInsuranceErrorMessage').mockReturnValue(Promise.resolve());
     const wizard = await pricedWizard();
     fakeGateway.faults.set({ path: FEE, fault: { kind: 'status', status: 500 } });
     computePremium(context, wizard);
-    await vi.waitFor(() => expect(error).toHaveBeenCalledWith(context, '系统异常，请联系管理员', expect.objectContaining({ orderId: MOTOR_ORDERS.priced })));
+    await vi.waitFor(() => expect(error).toHaveBeenCalledWith(context, '系统异常，请联系管理员', expect.objectContaining({ orderId: `订单ID：${MOTOR_ORDERS.priced}` })));
   });
 
   it.each([

@@ -18,6 +18,7 @@ import { MotorPriceService } from './motor_price_service.ts';
 import { handlePremiumSuccessX } from './motor_price_x.ts';
 import { checkCarProduct } from './motor_price_x_request.ts';
 import { reasonDict, TAX_DICTS } from './motor_price_tax.ts';
+import { orderErrorRows, quoteFailureText } from '@orvel/widgets/dialog/insurance_error_rows.ts';
 
 // The reply half of the motorcycle premium: the organisation check before a quote, the request sent,
 // and a priced reply written back into the order and the quote state, which then is current.
@@ -28,9 +29,7 @@ const filled = (value: string | null | undefined): value is string => ObjectUtil
 export function showLog(context: BuildContext, wizard: MotorMainService, message: string): Promise<void> | null {
   const model = wizard.motorMainModel;
   const order = model.carSaveByOrderId;
-  return ShowDiaLogWidget.showInsuranceErrorMessage(context, message, {
-    orderId: order.orderId ?? '', vINNo: order.vehicleInfo?.vINNo ?? '', licenseNo: order.vehicleInfo?.licenseNo ?? '', userCode: model.userInfo.agentCode ?? '',
-  });
+  return ShowDiaLogWidget.showInsuranceErrorMessage(context, message, orderErrorRows(order.orderId, order.vehicleInfo?.vINNo, order.vehicleInfo?.licenseNo, model.userInfo.agentCode));
 }
 
 /** Opens the login page in its quoting mode and resolves with what it closes with. */
@@ -234,9 +233,9 @@ export async function afterFee(context: BuildContext, wizard: MotorMainService, 
     case '9801':
       return repeatedInsurance(context, wizard, reply, isUpdateSave);
     case '9999':
-      await showLog(context, wizard, reply.rtnMsg ?? '');
+      await showLog(context, wizard, quoteFailureText(reply.rtnMsg, reply.rtnCode));
       return;
     default:
-      await ShowDiaLogWidget.showCommonAlert(context, { content: reply.rtnMsg ?? '', isHtml: true });
+      await ShowDiaLogWidget.showCommonAlert(context, { content: quoteFailureText(reply.rtnMsg, reply.rtnCode), isHtml: true });
   }
 }

@@ -7,6 +7,7 @@ import { SquareTick, WarningIcon } from './dialog_icons.tsx';
 import { DialogModel, showDialog, useModel, type DialogHandle } from './dialog_route.tsx';
 import base from './dialog.module.css';
 import styles from './insurance_error_dialogs.module.css';
+import type { InsuranceErrorRows } from './insurance_error_rows.ts';
 import { holdSystemError, isSystemErrorMessage, isSystemErrorShowing } from './system_error_guard.ts';
 
 type Callback = () => void;
@@ -14,6 +15,7 @@ type Callback = () => void;
 const SYSTEM_ERROR_TITLE = '系统异常，请联系管理员';
 
 export { isSystemErrorMessage, isSystemErrorShowing };
+export type { InsuranceErrorRows };
 
 /** A row "label：value": the label in grey, the last piece as one line shrinking down to 8. */
 export function messageItem(text: string, { isCopyBtn = false, copied = false, onCopy }: { isCopyBtn?: boolean; copied?: boolean; onCopy?: Callback } = {}) {
@@ -68,13 +70,6 @@ function InsuranceError({ dialog, message, rows, time, system, model }: { dialog
       </div>
     </div>
   );
-}
-
-export interface InsuranceErrorRows {
-  orderId?: string | null;
-  vINNo?: string | null;
-  licenseNo?: string | null;
-  userCode?: string | null;
 }
 
 /**

@@ -24,6 +24,7 @@ const encoder = ImageCompressManager.encoder;
 let toasts: MockInstance<typeof ToastCompoent.toast>;
 let alerts: Array<{ title?: string; content?: string; isHtml?: boolean }>;
 let errors: string[];
+let errorRows: unknown[];
 let pages: number[];
 
 beforeEach(async () => {
@@ -31,6 +32,7 @@ beforeEach(async () => {
   toasts = vi.spyOn(ToastCompoent, 'toast').mockImplementation(() => {});
   alerts = [];
   errors = [];
+  errorRows = [];
   pages = [];
   // Each alert is answered with its button at once.
   vi.spyOn(ShowDiaLogWidget, 'showCommonAlert').mockImplementation((_context, options = {}) => {
@@ -38,8 +40,9 @@ beforeEach(async () => {
     options.rightCallback?.();
     return Promise.resolve();
   });
-  vi.spyOn(ShowDiaLogWidget, 'showInsuranceErrorMessage').mockImplementation((_context, message) => {
+  vi.spyOn(ShowDiaLogWidget, 'showInsuranceErrorMessage').mockImplementation((_context, message, rows) => {
     errors.push(message);
+    errorRows.push(rows);
     return Promise.resolve();
   });
   vi.spyOn(RouterUtil, 'getPushOrderVC').mockImplementation((_context, _orderId, _orderNo, status) => {
@@ -76,6 +79,17 @@ describe('the underwriting results', () => {
     expect(errors).toEqual(shownErrors);
     expect(pages).toEqual(opened);
     expect(state.progressController.isShown).toBe(false);
+  });
+
+  it('the system error lists the order, its vehicle and the agent under their labels', async () => {
+    const state = await openedStep({ engageList: [CLAUSE] });
+    fakeGateway.faults.set({ path: SUBMIT, fault: { kind: 'code', rtnCode: '1002', rtnMsg: '' }, times: 1 });
+    await submit(state);
+    const order = state.carSaveByOrderId!;
+    expect(errorRows).toEqual([{
+      // This order's new car has no plate yet: its label stands alone.
+      orderId: '订单ID：TVN2027010800063', vINNo: `车架号：${order.vehicleInfo?.vINNo}`, licenseNo: '车牌号：', userCode: '当前账号：P3301002101',
+    }]);
   });
 
   it('"2141" with "invalid:" marks the inspection photos it names and shows the sentence alone', async () => {

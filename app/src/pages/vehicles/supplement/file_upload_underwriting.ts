@@ -18,6 +18,7 @@ import { ProgressAnimationController, progressAnimationShow } from '../progress_
 import { changedAddOnPremium } from './file_upload_premium_check.ts';
 import { checkFileChoice, saveOrderFile } from './file_upload_saving.ts';
 import { DocType, filesOf, report, type FileUploadWidgetState } from './file_upload_state.ts';
+import { orderErrorRows } from '@orvel/widgets/dialog/insurance_error_rows.ts';
 
 const OK = '0000';
 const SYSTEM_ERROR = '系统异常，请联系管理员';
@@ -31,9 +32,8 @@ class UnreadableReply extends Error {}
 /** The system-error dialog of the order, with its ids and the agent. */
 export function showLog(s: FileUploadWidgetState, message: string): void {
   const order = s.carSaveByOrderId;
-  void ShowDiaLogWidget.showInsuranceErrorMessage(s.context, message, {
-    orderId: order?.orderId ?? '', vINNo: order?.vehicleInfo?.vINNo ?? '', licenseNo: order?.vehicleInfo?.licenseNo ?? '', userCode: s.userInfo.agentCode ?? '',
-  })?.catch(report);
+  void ShowDiaLogWidget.showInsuranceErrorMessage(s.context, message, orderErrorRows(order?.orderId, order?.vehicleInfo?.vINNo, order?.vehicleInfo?.licenseNo, s.userInfo.agentCode))
+    ?.catch(report);
 }
 
 function alert(

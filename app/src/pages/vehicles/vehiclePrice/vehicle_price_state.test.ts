@@ -192,7 +192,7 @@ describe('the page before and after its restore', () => {
 
   it('a failure mid-way ends with the "9999" alert and keeps what was set, unquoted', async () => {
     const page = await opened(order(BOTH, (o) => Object.assign(o, { orderAmount: '0.0', pricingList: [{ serialNo: '01' }, { jYUwrel: '1' }] })));
-    expect(errors).toEqual([{ message: '初始化异常，请联系APP管理员', rows: { orderId: 'TVN2026122100031', vINNo: vehicle(BOTH).vINNo, licenseNo: vehicle(BOTH).licenseNo, userCode: 'P3301002101' } }]);
+    expect(errors).toEqual([{ message: '初始化异常，请联系APP管理员', rows: { orderId: '订单ID：TVN2026122100031', vINNo: `车架号：${String(vehicle(BOTH).vINNo)}`, licenseNo: `车牌号：${String(vehicle(BOTH).licenseNo)}`, userCode: '当前账号：P3301002101' } }]);
     expect([page.quoted, page.startTextBI, page.premiumBI]).toEqual([false, AT_MIDNIGHT, '3230.96']);
   });
 
@@ -634,8 +634,16 @@ describe('the alerts', () => {
     await page.showLog('系统异常', '9999');
     await page.showLog('<b>车型</b>不符', '0001');
     await page.showLog('车型不符', '0001');
-    expect(errors).toEqual([{ message: '系统异常', rows: { orderId: '', vINNo: '', licenseNo: '', userCode: '' } }]);
-    expect(alerts.map((a) => [a.title, (a as { isHtml?: boolean }).isHtml])).toEqual([['提示', true], ['提示', false]]);
+    // A refusal without its message: the code and that the quote failed, never an empty dialog.
+    await page.showLog('', '9001');
+    await page.showLog('', '9999');
+    expect(errors).toEqual([
+      { message: '系统异常', rows: { orderId: '订单ID：', vINNo: '车架号：', licenseNo: '车牌号：', userCode: '当前账号：' } },
+      { message: '报价失败（9999），请稍后重试', rows: { orderId: '订单ID：', vINNo: '车架号：', licenseNo: '车牌号：', userCode: '当前账号：' } },
+    ]);
+    expect(alerts.map((a) => [a.title, (a as { isHtml?: boolean }).isHtml, a.content])).toEqual([
+      ['提示', true, '<b>车型</b>不符'], ['提示', false, '车型不符'], ['提示', false, '报价失败（9001），请稍后重试'],
+    ]);
   });
 });
 

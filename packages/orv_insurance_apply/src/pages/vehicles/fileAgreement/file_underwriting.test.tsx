@@ -192,6 +192,8 @@ describe('the replies', () => {
     await act(() => submitUnderwriting(state));
     const dialog = (await screen.findByText(new RegExp(text))).closest('[role="dialog"], [role="alertdialog"]') as HTMLElement;
     expect(dialog).not.toBeNull();
+    // The system error lists the order under its labels.
+    if (rtnCode === '') expect(dialog).toHaveTextContent(`订单ID：${PACKAGE_ORDERS.documents}`);
     if (button !== null) await tap(within(dialog).getAllByRole('button', { name: button }).at(-1)!);
     expect(handed).toEqual(kind === null ? [] : [[kind, PACKAGE_ORDERS.documents, state.currentOrder.orderNo]]);
   });

@@ -12,6 +12,7 @@ import { checkFileChoice, saveOrderFile } from './file_function_extension.ts';
 import { deleteHealthInfo, queryHealthAnswers, unconfirmedNotices } from './file_health_extension.ts';
 import { changedAddOnPremium } from './file_premium_check.ts';
 import { checkCarCheckFields, sendVehicleToCheck } from './file_inspection_extension.ts';
+import { orderErrorRows } from '@orvel/widgets/dialog/insurance_error_rows.ts';
 
 // "提交核保": the road from the container's button to the host's order pages, under one overlay: the
 // inspection fields, the save, the customers' health answers, the document check, the inspection
@@ -149,12 +150,8 @@ export function outcome(s: FileAgreementPageState, reply: SubmitUnderwritingResp
 /** The error dialog of the submission with the order's identification lines. */
 export function showLog(s: FileAgreementPageState, message: string): void {
   const order = s.currentOrder;
-  ShowDiaLogWidget.showInsuranceErrorMessage(s.context, message, {
-    orderId: order.orderId ?? '',
-    vINNo: order.vehicleInfo?.vINNo ?? '',
-    licenseNo: order.vehicleInfo?.licenseNo ?? '',
-    userCode: carDynamicSet?.UserInfo.agentCode ?? '',
-  }).catch(report);
+  ShowDiaLogWidget.showInsuranceErrorMessage(s.context, message, orderErrorRows(order.orderId, order.vehicleInfo?.vINNo, order.vehicleInfo?.licenseNo, carDynamicSet?.UserInfo.agentCode))
+    .catch(report);
 }
 
 /** The host opens its order pages for the kind; nothing without a kind or an entry record. */

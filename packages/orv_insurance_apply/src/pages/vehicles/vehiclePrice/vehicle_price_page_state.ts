@@ -34,6 +34,7 @@ import { carXQueryFloatValue, getdrivePlan } from './vehicleX/vehicle_price_x_ac
 import { getAmount } from './vehicleX/vehicle_price_x_amount.ts';
 import { getJiaYiXianData, getWenTuData, intelligenceSuggestCarXProduct } from './vehicleX/vehicle_price_x_data.ts';
 import { getSaveOrderCheXDetail } from './vehicleX/vehicle_price_x_restore.ts';
+import { orderErrorRows } from '@orvel/widgets/dialog/insurance_error_rows.ts';
 
 /** The cached fallback of the user's pricing-type switch. */
 export const SUGGESTED_PRICING_AUTHORITY = 'suggestedPricingAnthority';
@@ -255,9 +256,7 @@ export class VehiclePricePageState extends ChangeNotifier implements PriceStepRe
   /** The error dialog; for "9999" with the order's id, VIN, plate and the current account. */
   abnormalInformationShowLog(message: string, code: string): void {
     const order = this.currentOrder;
-    const rows = code === '9999'
-      ? { orderId: order.orderId, vINNo: order.vehicleInfo?.vINNo, licenseNo: order.vehicleInfo?.licenseNo, userCode: carDynamicSet?.UserInfo.agentCode }
-      : undefined;
+    const rows = code === '9999' ? orderErrorRows(order.orderId, order.vehicleInfo?.vINNo, order.vehicleInfo?.licenseNo, carDynamicSet?.UserInfo.agentCode) : undefined;
     ShowDiaLogWidget.showInsuranceErrorMessage(this.context, message, rows).catch(report);
   }
 

@@ -30,6 +30,7 @@ const baseOf = (body: Json) => body.baseInfo as Json;
 let toasts: string[];
 let alerts: Array<{ title: string; content?: string; rightCallback?: () => void }>;
 let errors: string[];
+let errorRows: unknown[];
 let repeats: Array<{ message: string; hasBI: boolean; hasCI: boolean; go?: (postpone: boolean) => void }>;
 let sheets: ModelChoice[];
 let refreshes: number;
@@ -37,10 +38,13 @@ let refreshes: number;
 beforeEach(() => {
   MockBinding.ensureInitialized();
   fakeGateway.store.sessions.set(QUOTE_TOKEN, { token: QUOTE_TOKEN, accountId: 'A001' });
-  [toasts, alerts, errors, repeats, sheets, refreshes] = [[], [], [], [], [], 0];
+  [toasts, alerts, errors, errorRows, repeats, sheets, refreshes] = [[], [], [], [], [], [], 0];
   vi.spyOn(ToastCompoent, 'toast').mockImplementation((message) => void toasts.push(message ?? ''));
   vi.spyOn(ShowDiaLogWidget, 'showCommonAlert').mockImplementation((_context, title, options = {}) => Promise.resolve(void alerts.push({ title, ...options })));
-  vi.spyOn(ShowDiaLogWidget, 'showInsuranceErrorMessage').mockImplementation((_context, message) => Promise.resolve(void errors.push(message)));
+  vi.spyOn(ShowDiaLogWidget, 'showInsuranceErrorMessage').mockImplementation((_context, message, rows) => {
+    errorRows.push(rows);
+    return Promise.resolve(void errors.push(message));
+  });
   vi.spyOn(ShowDiaLogWidget, 'showRepeatQuotation').mockImplementation((message, _context, options = {}) =>
     Promise.resolve(void repeats.push({ message: message ?? '', hasBI: options.hasBI ?? false, hasCI: options.hasCI ?? false, go: options.continueBlock })));
   vi.mocked(showModelSheet).mockImplementation((_context, choice) => Promise.resolve(void sheets.push(choice)));
@@ -121,11 +125,24 @@ describe('codes of the reply', () => {
     expect(page.quotedOnPage).toBe(false);
   });
 
-  it('a failed request ends in the "9999" dialog', async () => {
-    const { page } = await opened(packageOrder(PACKAGE_ORDERS.priced));
+  it('a failed request ends in the "9999" dialog, each identifier under its label', async () => {
+    const order = packageOrder(PACKAGE_ORDERS.priced);
+    const { page, record } = await opened(order);
     fakeGateway.faults.set({ path: PREMIUM, fault: { kind: 'status', status: 500 }, times: 1 });
     await quote(page);
     expect(errors).toEqual(['保费计算异常，请联系APP管理员']);
+    const vehicle = order.vehicleInfo as Json;
+    expect(errorRows).toEqual([{
+      orderId: `订单ID：${String(order.orderId)}`, vINNo: `车架号：${String(vehicle.vINNo)}`, licenseNo: `车牌号：${String(vehicle.licenseNo)}`,
+      userCode: `当前账号：${record.UserInfo.agentCode ?? ''}`,
+    }]);
+  });
+
+  it.each([['9001'], ['9999']])('"%s" without a message says the quote failed, with its code', async (rtnCode) => {
+    const { page } = await opened(packageOrder(PACKAGE_ORDERS.priced));
+    fakeGateway.faults.set({ path: PREMIUM, fault: { kind: 'code', rtnCode, rtnMsg: '' }, times: 1 });
+    await quote(page);
+    expect([...alerts.map((alert) => alert.content), ...errors]).toEqual([`报价失败（${rtnCode}），请稍后重试`]);
   });
 
   it('"9980": the recognised code placed by serial number; "提交" sends it with its query number and prices', async () => {
