@@ -56,13 +56,16 @@ export class ShakeController extends ValueNotifier<number> {
   }
 }
 
+/** The footer's pay actions. */
+export type PayAction = 'pay' | 'officialAccount' | 'sharePay';
+
 /** What the pay actions keep beside the page state. */
 export class PaymentState {
   readonly shake = new ShakeController();
   /** The real-name SMS may be sent again after 59 seconds. */
   readonly realName = new SmsCountdown(59, REAL_NAME_IDLE_TEXT, 's重新发送');
-  /** A pay, official-account or share-pay action waiting for its answers. */
-  busy = false;
+  /** The action waiting for its answers, from the tap until the pay page or the failure's message; its button shows it. */
+  readonly busy = new ValueNotifier<PayAction | null>(null);
 }
 
 const payments = new WeakMap<VehicleOrderDetailPageState, PaymentState>();
@@ -88,14 +91,14 @@ const bodyOf = (reply: NetResponse): Json => (isJsonMap(reply.data) ? reply.data
 const textOf = (value: unknown): string => (typeof value === 'string' ? value : '');
 
 /** One action at a time: a tap while another waits does nothing. */
-async function alone(state: VehicleOrderDetailPageState, action: () => Promise<void>): Promise<void> {
-  const payment = paymentStateOf(state);
-  if (payment.busy) return;
-  payment.busy = true;
+async function alone(state: VehicleOrderDetailPageState, name: PayAction, action: () => Promise<void>): Promise<void> {
+  const { busy } = paymentStateOf(state);
+  if (busy.value !== null) return;
+  busy.value = name;
   try {
     await action();
   } finally {
-    payment.busy = false;
+    busy.value = null;
   }
 }
 
@@ -219,7 +222,7 @@ async function requestPayment(state: VehicleOrderDetailPageState, orderNumberWai
 
 /** "支付" (QR payment) or, with `weChatPublicPlatform`, "分享支付(公众号)". */
 export function pay(state: VehicleOrderDetailPageState, { weChatPublicPlatform = false }: { weChatPublicPlatform?: boolean } = {}): Promise<void> {
-  return alone(state, async () => {
+  return alone(state, weChatPublicPlatform ? 'officialAccount' : 'pay', async () => {
     if (!(await checksPassed(state, { toldAfterShake: true }))) return;
     const area = state.insuredArea ?? '';
     if (area.startsWith('4403')) {
@@ -254,7 +257,7 @@ export async function weChatPay(state: VehicleOrderDetailPageState): Promise<voi
 
 /** "分享支付": the order's confirmation page with a share token, into the share sheet. */
 export function sharePay(state: VehicleOrderDetailPageState): Promise<void> {
-  return alone(state, async () => {
+  return alone(state, 'sharePay', async () => {
     if (!(await checksPassed(state, { toldAfterShake: false }))) return;
     // The other payment company needs its payment started before the customer opens the link.
     if (state.isCompany231) await CommonPayService.pay(state.orderAmount, companyOf(state), newPayInterface(), state.operatorCode, state.orderNo, { isALiPay: false });

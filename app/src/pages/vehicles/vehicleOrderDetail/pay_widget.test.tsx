@@ -19,6 +19,8 @@ import { VehicleOrderDetailPageState } from './vehicle_order_detail_state.tsx';
 const AWAITING = { orderId: 'TVN2026122100037', orderNo: 'DD2026122100037' };
 const SEND_SMS = '/api/v1/insurance/autoMobile/identifycollection/sendVerifySms';
 const REAL_NAME = '/api/v1/insurance/public/insuranceOrder/order/realNameAuth';
+const UPGRADE = '/api/v1/open-app-manage/manage/auth/upgradeMg/getUpgradeInfo';
+const PAY = '/api/v1/insurance/public/paymentApplication/getTwoDimentionImageUrl';
 
 let toasts: MockInstance<typeof ToastCompoent.toast>;
 
@@ -160,6 +162,34 @@ describe('the order detail\'s pay footer', () => {
     fireEvent.click(screen.getByRole('button', { name: '支付' }));
     await waitFor(() => expect(pages).toHaveBeenCalledOnce());
     expect(pages.mock.calls[0]![1]).toBe('/pay-page/');
+  });
+
+  it('"支付" is busy from the tap through a slow maintenance check until the refusal\'s message, and again until the pay page; a tap meanwhile sends nothing', async () => {
+    await signIn(fakeGateway.store, '2440300000');
+    const pages = vi.spyOn(RouterUtil, 'navigateWithMap').mockResolvedValue(undefined);
+    open();
+    const footer = await screen.findByRole('contentinfo', { name: '支付' });
+    const button = await screen.findByRole('button', { name: '支付' });
+    await settle();
+    fireEvent.click(footer.querySelector('[role="checkbox"]')!);
+    const sentNow = () => [sent(UPGRADE), sent(PAY)];
+    const before = sentNow();
+    fakeGateway.faults.set({ path: UPGRADE, fault: { kind: 'delay', ms: 600 }, times: 2 });
+    fakeGateway.faults.set({ path: PAY, fault: { kind: 'code', rtnCode: '9999', rtnMsg: '支付通道繁忙' }, times: 1 });
+
+    fireEvent.click(button);
+    expect(button).toHaveAttribute('aria-busy', 'true');
+    expect(button).toBeDisabled();
+    fireEvent.click(button);
+    await waitFor(() => expect(toasts).toHaveBeenCalledWith('支付通道繁忙', expect.anything()), { timeout: 3000 });
+    await waitFor(() => expect(button).not.toBeDisabled());
+    expect(button).toHaveAttribute('aria-busy', 'false');
+
+    fireEvent.click(button);
+    expect(button).toHaveAttribute('aria-busy', 'true');
+    await waitFor(() => expect(pages).toHaveBeenCalledOnce(), { timeout: 3000 });
+    await waitFor(() => expect(button).not.toBeDisabled());
+    expect(sentNow()).toEqual([before[0]! + 2, before[1]! + 2]);
   });
 
   it('a Beijing agent finds the stored code in the code box', async () => {

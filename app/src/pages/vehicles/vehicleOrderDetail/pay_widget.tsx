@@ -3,15 +3,23 @@ import { RoundCheckBox } from '@orvel/widgets/round_check_box/round_check_box.ts
 import { useEffect, type ReactNode } from 'react';
 import { CaptchaWidget } from './captcha_widget.tsx';
 import { handleException, stackOf } from '../../../utils/crash_report/handle_exception.ts';
-import { pay, paymentStateOf, REAL_NAME_IDLE_TEXT, sendRealNameSms, sharePay } from './order_payment.tsx';
+import { pay, paymentStateOf, REAL_NAME_IDLE_TEXT, sendRealNameSms, sharePay, type PayAction } from './order_payment.tsx';
 import type { VehicleOrderDetailPageState } from './vehicle_order_detail_state.tsx';
 import styles from './order_payment.module.css';
 
 const report = (error: unknown) => handleException(error, stackOf(error));
 
-function PayButton({ filled, onTap, children }: { filled: boolean; onTap: () => Promise<void>; children: ReactNode }) {
+/** A pay button; while an action runs every one is off and the one tapped turns its spinner. */
+function PayButton({ filled, action, busy, onTap, children }: { filled: boolean; action: PayAction; busy: PayAction | null; onTap: () => Promise<void>; children: ReactNode }) {
   return (
-    <button type="button" className={`${styles.payButton} ${filled ? styles.filled : styles.outlined}`} onClick={() => void onTap().catch(report)}>
+    <button
+      type="button"
+      className={`${styles.payButton} ${filled ? styles.filled : styles.outlined}`}
+      disabled={busy !== null}
+      aria-busy={busy === action}
+      onClick={() => void onTap().catch(report)}
+    >
+      {busy === action && <span className={styles.spinner} aria-hidden="true" />}
       {children}
     </button>
   );
@@ -19,8 +27,9 @@ function PayButton({ filled, onTap, children }: { filled: boolean; onTap: () => 
 
 /** The footer's terms tick and pay buttons of an order awaiting payment. */
 export function PayArea({ state }: { state: VehicleOrderDetailPageState }) {
-  const shake = paymentStateOf(state).shake;
+  const { shake, busy: running } = paymentStateOf(state);
   useListenable(shake);
+  const busy = useListenable(running);
   const officialAccount = state.payQrCodeCompany && (state.isCompany231 || !state.outsidePayQrCodeExcept);
   return (
     <div className={styles.payArea}>
@@ -37,17 +46,17 @@ export function PayArea({ state }: { state: VehicleOrderDetailPageState }) {
       </div>
       <div className={styles.payButtons}>
         {officialAccount && (
-          <PayButton filled onTap={() => pay(state, { weChatPublicPlatform: true })}>
+          <PayButton filled action="officialAccount" busy={busy} onTap={() => pay(state, { weChatPublicPlatform: true })}>
             <span className={styles.fitText}>分享支付(公众号)</span>
           </PayButton>
         )}
         {state.outsidePayQrCodeExcept && (
-          <PayButton filled={false} onTap={() => sharePay(state)}>
+          <PayButton filled={false} action="sharePay" busy={busy} onTap={() => sharePay(state)}>
             分享支付
           </PayButton>
         )}
         {state.outsidePayQrCodeExcept && state.outsideWxOfficialPay && (
-          <PayButton filled={!state.payQrCodeCompany} onTap={() => pay(state)}>
+          <PayButton filled={!state.payQrCodeCompany} action="pay" busy={busy} onTap={() => pay(state)}>
             支付
           </PayButton>
         )}
