@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { resetGateway } from './gateway.ts';
+import { armFaults, resetGateway } from './gateway.ts';
 
 // Paying an awaiting-payment vehicle order from its detail: a Shenzhen agent ticks the terms, passes the
 // double recording and lands on the pay card, switches to WeChat and shares the card into a chat; a
@@ -28,7 +28,13 @@ test('an agent ticks the terms, pays, switches to WeChat on the pay card and sha
   await footer(page).getByRole('checkbox').tap();
   await expect(footer(page).getByRole('checkbox')).toHaveAttribute('aria-checked', 'true');
   const recordings = page.waitForRequest((request) => request.url().includes('doubleRecordingForSZ'));
-  await footer(page).getByRole('button', { name: '支付', exact: true }).tap();
+  // On a slow network the maintenance check takes a while: the button shows it is at work.
+  await armFaults({ path: '/api/v1/open-app-manage/manage/auth/upgradeMg/getUpgradeInfo', fault: { kind: 'delay', ms: 1500 }, times: 1 });
+  const payButton = footer(page).getByRole('button', { name: '支付', exact: true });
+  await payButton.tap();
+  await expect(payButton).toHaveAttribute('aria-busy', 'true');
+  await expect(payButton).toBeDisabled();
+  await page.screenshot({ path: test.info().outputPath('detail_footer_busy.png') });
   await recordings;
 
   const card = page.getByTestId('pay-card');
