@@ -52,7 +52,37 @@ function faultResponse(fault: Fault): Response | undefined {
       return new Response(null, { status: 401 });
     case 'systemError':
       return Response.json(fail('9999', '系统异常，请稍后重试'));
+    case 'cut':
+      return undefined;
   }
+}
+
+/** The reply's body broken off after `bytes` bytes, as a dropped connection leaves it. */
+function cutOff(reply: Response, bytes: number): Response {
+  const source = reply.body;
+  if (!source) return reply;
+  const reader = source.getReader();
+  let sent = 0;
+  const body = new ReadableStream<Uint8Array>({
+    async pull(controller) {
+      const { done, value } = await reader.read();
+      if (done) {
+        controller.close();
+        return;
+      }
+      const room = bytes - sent;
+      if (value.length < room) {
+        sent += value.length;
+        controller.enqueue(value);
+        return;
+      }
+      if (room > 0) controller.enqueue(value.subarray(0, room));
+      void reader.cancel();
+      controller.error(new Error('connection dropped'));
+    },
+    cancel: () => reader.cancel(),
+  });
+  return new Response(body, { status: reply.status, headers: reply.headers });
 }
 
 export function createGateway(options: GatewayOptions = {}): FakeGateway {
@@ -94,6 +124,7 @@ export function createGateway(options: GatewayOptions = {}): FakeGateway {
     const res = fault && faultResponse(fault);
     if (res) return res;
     await next();
+    if (fault?.kind === 'cut') c.res = cutOff(c.res, fault.bytes);
   });
 
   controlRoutes(app, reset);

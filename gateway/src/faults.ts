@@ -5,7 +5,9 @@ export type Fault =
   | { kind: 'code'; rtnCode: string; rtnMsg: string }
   | { kind: 'malformed' }
   | { kind: 'expired' }
-  | { kind: 'systemError' };
+  | { kind: 'systemError' }
+  /** The normal reply, its connection dropped after `bytes` bytes of its body. */
+  | { kind: 'cut'; bytes: number };
 
 export interface FaultRule {
   /** Exact request path, or a path prefix ending in "*". */

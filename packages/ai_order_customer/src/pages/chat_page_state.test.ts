@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NavigatorState, PageRoute } from '@orvel/platform';
 import { fakeGateway } from 'gateway/testing';
+import type { Fault } from 'gateway';
 import { setChatSet } from '../ai_order_customer_entrance_record.ts';
 import { LocalFiles } from '@orvel/platform';
 import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
@@ -80,6 +81,29 @@ describe('a streamed question', () => {
     expect(state.isAnswering).toBe(false);
     expect(state.messageList.some((m) => m.isLoading)).toBe(false);
   });
+
+  it.each<[string, Fault, string]>([
+    ['a business code', { kind: 'code', rtnCode: '9999', rtnMsg: '今日提问次数已用完' }, '今日提问次数已用完'],
+    ['a cut-off body', { kind: 'malformed' }, ChatTexts.busy],
+    ['a stream cut off mid-answer', { kind: 'cut', bytes: 300 }, ChatTexts.busy],
+  ])('tells of %s in the answer\'s place', async (_why, fault, text) => {
+    const { state } = openState();
+    fakeGateway.faults.set({ path: CHAT, fault, times: 1 });
+    await ask(state, '车损险保哪些情况？');
+    expect(shown(state)).toEqual([['agent', '车损险保哪些情况？'], ['assistant', text]]);
+  });
+
+  it('takes a lapsed login to the host\'s login road once, with no stop and nothing in the chat', async () => {
+    const { record, calls } = hostRecord();
+    setChatSet(record);
+    const { state } = openState();
+    await ask(state, '车损险保哪些情况？');
+    fakeGateway.faults.set({ path: CHAT, fault: { kind: 'expired' } });
+    await ask(state, '新能源汽车怎么投保？');
+    await vi.waitFor(() => expect(calls.routes).toEqual([{ route: '/phone-verify/' }]));
+    expect(shown(state).slice(2)).toEqual([['agent', '新能源汽车怎么投保？']]);
+    expect(fakeGateway.requests.filter((r) => r.path === `${CHAT}/stop`)).toEqual([]);
+  }, 15_000);
 
   it('tells of a busy server and of silence', async () => {
     const { state } = openState();
@@ -282,7 +306,7 @@ describe('the last ordering step of a reopened conversation', () => {
     const { state } = openState({ historySessionId: 'OS1' });
     shown.forEach((next, i) => state.messageList.push(node(`n${i + 1}`, next)));
     vi.spyOn(ChartNetworkService, 'queryChatLastNode').mockResolvedValue(ChatMessageDto.fromJson({ rtnCode: '0000', resultDto: node(id, code).toJson() }));
-    const command = vi.spyOn(state, 'sendAndGetCommand');
+    const command = vi.spyOn(state, 'sendAndGetCommand').mockResolvedValue();
     await state.queryChatLastNode();
     expect(state.messageList.filter((m) => m.msgId === id).length > 1 || (added && state.messageList.at(-1)?.msgId === id)).toBe(added);
     expect(command).toHaveBeenCalledTimes(rerun ? 1 : 0);

@@ -1,5 +1,5 @@
 import { CurlGenerator, stringTrim } from '@orvel/common';
-import { AnswerStream, type AnswerFailure } from '@orvel/common/net/answer_stream.ts';
+import { ANSWER_TEXTS, AnswerStream } from '@orvel/common/net/answer_stream.ts';
 import type { SseRequest } from '@orvel/common/net/sse_client.ts';
 import { ChangeNotifier, randomUuid, ValueNotifier, type BuildContext } from '@orvel/platform';
 import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
@@ -16,6 +16,7 @@ import { ChatService, QX_ZHI_TUI } from '../services/chat_service.ts';
 import { UserAccountService } from '../services/user_account_service.ts';
 import { WatermartPlugin } from '../utils/custom_watermart.ts';
 import { handleException, stackOf } from '../utils/handle_exception.ts';
+import { expiredLogin } from '../utils/net_utils.ts';
 import { addToastCommand, eventCallback, orderSummaryOf, overrideCallback, priceComChat, pricePageModel, sendAndGetCommand, type CommandOptions } from './chat_commands.ts';
 import { addImage, cameraImage, resendCallback, selectImage, takePhoto } from './chat_pictures.ts';
 import { queryElectronicPolicy, stopElectronicPolicyTimer, stopPollTimer } from './chat_polls.ts';
@@ -30,15 +31,7 @@ export const ANSWER_IDLE_MS = 70_000;
 /** Streamed events are shown one per this many milliseconds once the stream has ended. */
 export const REPLAY_STEP_MS = 50;
 
-export const ChatTexts = {
-  timeout: '链接超时，请稍后重试',
-  busy: '服务器繁忙，请稍后再试',
-  system: '系统异常，请稍后重试',
-  unknownCommand: '该指令无法识别，请稍后重试',
-  nothingFound: '未查询到相关内容，请换个问法试试',
-} as const;
-
-const FAILURE_TEXTS: Record<AnswerFailure, string> = { busy: ChatTexts.busy, timeout: ChatTexts.timeout, system: ChatTexts.system };
+export const ChatTexts = { ...ANSWER_TEXTS, unknownCommand: '该指令无法识别，请稍后重试' } as const;
 
 export const RESTORE_FAILED = '获取会话记录失败，已为您重新创建新会话';
 
@@ -165,7 +158,8 @@ export class ChatPageState extends ChangeNotifier {
         apply: (event) => this.updateContent(event),
         setAnswering: (answering) => (this.isAnswering = answering),
         onNothing: () => this.sseError(this.isOrderConnect ? ChatTexts.unknownCommand : ChatTexts.nothingFound),
-        onFailure: (failure) => this.sseError(FAILURE_TEXTS[failure]),
+        onFailure: (text) => this.sseError(text),
+        onExpired: () => this.loginExpired(),
         onReplayed: (events) => this.storeAfterReplay(events),
         isLive: () => this.mounted,
         reportError: report,
@@ -435,6 +429,15 @@ export class ChatPageState extends ChangeNotifier {
   sseError(text: string): void {
     this.stopMessage();
     this.updateContent(new SreamChatRes({ answer: text }));
+  }
+
+  /** The answer ends here, without a stop request the lapsed login would refuse too; the login page tells the rest. */
+  private loginExpired(): void {
+    this.messageList = this.messageList.filter((m) => m.isLoading !== true);
+    this.answers.stop();
+    this.isAnswering = false;
+    this.setState();
+    expiredLogin();
   }
 
   /** The reasoning of an answer opened or closed; the state lives in the streamed record, so it survives redraws. */

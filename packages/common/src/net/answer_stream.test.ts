@@ -1,17 +1,22 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AnswerStream } from './answer_stream.ts';
+import { ANSWER_TEXTS, AnswerStream } from './answer_stream.ts';
 
 type Json = Record<string, unknown>;
 
 // A reply of whole events at once (or a status without a stream), as the chat service gives them.
-function serverAnswers(status: number, events: Json[] | 'open', type = 'text/event-stream', body = '') {
+function serverAnswers(status: number, events: Json[] | 'open' | 'cut', type = 'text/event-stream', body = '') {
   vi.stubGlobal('fetch', () => {
     if (status === 0) return Promise.reject(new TypeError('Failed to fetch'));
-    if (status !== 200) return Promise.resolve(new Response(body, { status, headers: { 'content-type': type } }));
+    if (status !== 200 || type !== 'text/event-stream') return Promise.resolve(new Response(body, { status, headers: { 'content-type': type } }));
     const stream = new ReadableStream<Uint8Array>({
       start(controller) {
         if (events === 'open') return;
         const encoder = new TextEncoder();
+        if (events === 'cut') {
+          controller.enqueue(encoder.encode(`data: ${JSON.stringify({ answer: '一', messageId: 'M1' })}\n\n`));
+          controller.error(new TypeError('network error'));
+          return;
+        }
         for (const event of events) controller.enqueue(encoder.encode(`data: ${JSON.stringify(event)}\n\n`));
         controller.close();
       },
@@ -32,7 +37,8 @@ function page() {
         seen.push(`answering ${value}`);
       },
       onNothing: () => seen.push('nothing'),
-      onFailure: (failure) => seen.push(`failure ${failure}`),
+      onFailure: (text) => seen.push(`failure ${text}`),
+      onExpired: () => seen.push('expired'),
       isLive: () => true,
       reportError: () => {},
     },
@@ -80,11 +86,21 @@ describe('an answer replayed after its stream ends', () => {
     expect(seen).toEqual(['waiting gone', 'show 一 answering']);
   });
 
+  const busy = [`failure ${ANSWER_TEXTS.busy}`];
+  const nothing = ['waiting gone', 'answering false', 'nothing'];
   it.each<[string, () => void, string[]]>([
-    ['status 500', () => serverAnswers(500, [], 'text/plain'), ['failure busy']],
-    ['no connection', () => serverAnswers(0, []), ['failure busy']],
-    ['a refused login (401 with a JSON body)', () => serverAnswers(401, [], 'application/json', '{"rtnCode":"401"}'), ['waiting gone', 'answering false', 'nothing']],
-    ['a stream without events', () => serverAnswers(200, []), ['waiting gone', 'answering false', 'nothing']],
+    ['status 500', () => serverAnswers(500, [], 'text/plain'), busy],
+    ['status 502 with a proxy page', () => serverAnswers(502, [], 'text/html', '<html>Bad Gateway</html>'), busy],
+    ['no connection', () => serverAnswers(0, []), busy],
+    ['a lapsed login (401 without a body)', () => serverAnswers(401, [], 'text/plain'), ['expired']],
+    ['a 401 that names its refusal', () => serverAnswers(401, [], 'application/json', '{"rtnCode":"9401","rtnMsg":"登录已过期，请重新登录"}'), ['failure 登录已过期，请重新登录']],
+    ['a 401 with a body but no message', () => serverAnswers(401, [], 'application/json', '{"rtnCode":"401"}'), busy],
+    ['a business code', () => serverAnswers(200, [], 'application/json', '{"rtnCode":"9999","rtnMsg":"今日提问次数已用完"}'), ['failure 今日提问次数已用完']],
+    ['a business code without a message', () => serverAnswers(200, [], 'application/json', '{"rtnCode":"9999","rtnMsg":" "}'), busy],
+    ['a cut-off body', () => serverAnswers(200, [], 'application/json', '{"rtnCode":"0000","rtnMsg":'), busy],
+    ['a success envelope and no stream', () => serverAnswers(200, [], 'application/json', '{"rtnCode":"0000","rtnMsg":"成功"}'), nothing],
+    ['a stream without events', () => serverAnswers(200, []), nothing],
+    ['a stream cut off after its first event', () => serverAnswers(200, 'cut'), busy],
   ])('%s', async (_why, serve, expected) => {
     serve();
     const { seen, ask } = page();
@@ -100,6 +116,6 @@ describe('an answer replayed after its stream ends', () => {
     await vi.advanceTimersByTimeAsync(119_999);
     expect(seen).toEqual([]);
     await vi.advanceTimersByTimeAsync(1);
-    expect(seen).toEqual(['failure timeout']);
+    expect(seen).toEqual([`failure ${ANSWER_TEXTS.timeout}`]);
   });
 });

@@ -1,4 +1,5 @@
-import { SseClient, type SseRequest } from './sse_client.ts';
+import { isJsonMap } from '../utils/object_util.ts';
+import { SseClient, type SseFailure, type SseRequest } from './sse_client.ts';
 
 // One chat page's answer: the question goes out as a stream, its events are only kept while it runs,
 // and once the server has ended it they are shown one per step. A stop or a new question empties what
@@ -6,8 +7,41 @@ import { SseClient, type SseRequest } from './sse_client.ts';
 
 type Json = Record<string, unknown>;
 
-/** Why an answer failed: the server busy, silence for too long, or the request not even made. */
-export type AnswerFailure = 'busy' | 'timeout' | 'system';
+/** What a chat shows in place of an answer that did not come. */
+export const ANSWER_TEXTS = {
+  timeout: '链接超时，请稍后重试',
+  busy: '服务器繁忙，请稍后再试',
+  system: '系统异常，请稍后重试',
+  nothingFound: '未查询到相关内容，请换个问法试试',
+} as const;
+
+/** What a reply that is no event stream means for the answer. */
+export type ReplyMeaning = { kind: 'expired' } | { kind: 'empty' } | { kind: 'failed'; text: string };
+
+/**
+ * A lapsed login (401 without a body), the server's own refusal (an envelope with another code than
+ * "0000": its message), a broken reply (no connection, a cut-off or unreadable body, an error status)
+ * or, only for a good reply that holds nothing, an empty answer.
+ */
+export function meaningOfReply({ status, body }: Pick<SseFailure, 'status' | 'body'>): ReplyMeaning {
+  const busy: ReplyMeaning = { kind: 'failed', text: ANSWER_TEXTS.busy };
+  if (status === undefined) return busy;
+  const text = (body ?? '').trim();
+  if (status === 401 && text === '') return { kind: 'expired' };
+  let json: unknown;
+  try {
+    json = text === '' ? undefined : JSON.parse(text);
+  } catch {
+    return busy;
+  }
+  const code = isJsonMap(json) ? json.rtnCode : undefined;
+  if (isJsonMap(json) && code !== undefined && code !== '0000') {
+    const message = typeof json.rtnMsg === 'string' ? json.rtnMsg.trim() : '';
+    return message === '' ? busy : { kind: 'failed', text: message };
+  }
+  if (status >= 400 || (text !== '' && !isJsonMap(json))) return busy;
+  return { kind: 'empty' };
+}
 
 export interface AnswerStreamHost<E> {
   /** An event's data as the page's record, or none to drop it; the page notes its ids here. */
@@ -17,7 +51,10 @@ export interface AnswerStreamHost<E> {
   setAnswering(answering: boolean): void;
   /** The stream ended without any event. */
   onNothing(): void;
-  onFailure(failure: AnswerFailure): void;
+  /** The answer failed; the text to show in its place. */
+  onFailure(text: string): void;
+  /** The login has lapsed: the package's expired-login road, nothing in the chat. */
+  onExpired(): void;
   /** After the replay, with the events it showed (also when a stop ended it early). */
   onReplayed?(events: readonly E[]): Promise<void> | void;
   /** False once the page has gone: the replay stops. */
@@ -61,15 +98,14 @@ export class AnswerStream<E> {
           const event = this.host.read(data);
           if (event !== undefined) this.buffer.push(event);
         },
-        // A reply below 500 that is no event stream (a refused login) holds no event: an empty answer.
-        onError: (failure) => (failure.status !== undefined && failure.status < 500 ? void this.replay() : this.host.onFailure('busy')),
+        onError: (failure) => this.failed(failure),
         onEnd: () => void this.replay(),
         idleMs: this.options.idleMs(),
-        onIdle: () => this.host.onFailure('timeout'),
+        onIdle: () => this.host.onFailure(ANSWER_TEXTS.timeout),
       });
     } catch (error) {
       this.host.reportError(error);
-      this.host.onFailure('system');
+      this.host.onFailure(ANSWER_TEXTS.system);
     }
   }
 
@@ -85,6 +121,13 @@ export class AnswerStream<E> {
 
   dispose(): void {
     this.client.closeAll();
+  }
+
+  private failed(failure: SseFailure): void {
+    const meaning = meaningOfReply(failure);
+    if (meaning.kind === 'empty') void this.replay();
+    else if (meaning.kind === 'expired') this.host.onExpired();
+    else this.host.onFailure(meaning.text);
   }
 
   private async replay(): Promise<void> {

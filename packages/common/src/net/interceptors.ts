@@ -193,10 +193,16 @@ export class LoginInterceptors implements NetInterceptor {
     if (settings.expiryWithoutToken !== true && !reply.config.headers.has('Authorization')) return;
     if (settings.loginShowing?.() === true) return;
     markExpiredLogin(error);
-    Promise.resolve()
-      .then(() => settings.expiredLogin())
-      .catch((e: unknown) => settings.reportError(e));
+    expireLogin(settings);
   }
+}
+
+/** The expired-login road of a client (its toast and the login page), unless the login page is showing. */
+export function expireLogin(settings: NetSettings): void {
+  if (settings.loginShowing?.() === true) return;
+  Promise.resolve()
+    .then(() => settings.expiredLogin())
+    .catch((e: unknown) => settings.reportError(e));
 }
 
 const QUIET_BODY = '(不记录)';

@@ -15,7 +15,7 @@ function scriptedServer(status = 200, type = 'text/event-stream') {
         end = () => controller.close();
       },
     });
-    return Promise.resolve(new Response(status === 200 ? body : 'busy', { status, headers: { 'content-type': type } }));
+    return Promise.resolve(new Response(status === 200 && type === 'text/event-stream' ? body : 'busy', { status, headers: { 'content-type': type } }));
   });
   return {
     requests,
@@ -32,7 +32,7 @@ function recorder() {
     seen,
     handlers: {
       onEvent: (data: Record<string, unknown>) => seen.push(`event ${String(data.answer)}`),
-      onError: (failure: SseFailure) => seen.push(`error ${failure.status ?? 'none'}`),
+      onError: (failure: SseFailure) => seen.push(`error ${failure.status ?? 'none'}${failure.body ? ` ${failure.body}` : ''}`),
       onEnd: () => seen.push('end'),
     },
   };
@@ -64,10 +64,10 @@ describe('SseClient', () => {
   });
 
   it.each([
-    [500, 'text/plain', 'error 500'],
-    [401, 'text/plain', 'error 401'],
-    [200, 'application/json', 'error 200'],
-  ])('reports a reply of status %s and type %s once, without trying again', async (status, type, told) => {
+    [500, 'text/plain', 'error 500 busy'],
+    [401, 'text/plain', 'error 401 busy'],
+    [200, 'application/json', 'error 200 busy'],
+  ])('reports a reply of status %s and type %s once with its body, without trying again', async (status, type, told) => {
     scriptedServer(status, type);
     const { seen, handlers } = recorder();
     new SseClient().send('c', { url: 'https://gw.example/chat', headers: {}, body: {} }, handlers);

@@ -7,9 +7,11 @@ import { isJsonMap } from '../utils/object_util.ts';
 
 type Json = Record<string, unknown>;
 
-/** Why a stream failed: the server's status when it answered with something other than a stream. */
+/** Why a stream failed: the server's status and body when it answered with something other than a stream. */
 export interface SseFailure {
   status?: number;
+  /** The reply's text; empty when it had none or it could not be read. */
+  body?: string;
   error: unknown;
 }
 
@@ -32,7 +34,10 @@ export interface SseHandlers {
 }
 
 class StatusFailure extends Error {
-  constructor(readonly status: number) {
+  constructor(
+    readonly status: number,
+    readonly body: string,
+  ) {
     super(`the stream answered ${status}`);
   }
 }
@@ -85,8 +90,9 @@ export class SseClient {
       fetch: (input, init) => fetch(input, init),
       onopen: async (response) => {
         const type = response.headers.get('content-type') ?? '';
-        if (!response.ok || !type.startsWith('text/event-stream')) throw new StatusFailure(response.status);
-        await Promise.resolve();
+        if (response.ok && type.startsWith('text/event-stream')) return;
+        // The body tells a refusal (its envelope) from a lapsed login (none) or a broken reply.
+        throw new StatusFailure(response.status, await response.text().catch(() => ''));
       },
       onmessage: (message) => {
         if (!live()) return;
@@ -101,7 +107,7 @@ export class SseClient {
       },
       onclose: () => end(() => handlers.onEnd()),
       onerror: (error: unknown) => {
-        end(() => handlers.onError({ status: error instanceof StatusFailure ? error.status : undefined, error }));
+        end(() => handlers.onError(error instanceof StatusFailure ? { status: error.status, body: error.body, error } : { error }));
         // Throwing ends the connection: no retry.
         throw error;
       },

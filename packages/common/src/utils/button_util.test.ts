@@ -17,6 +17,14 @@ describe('ButtonUtil', () => {
     expect(ButtonUtil.isReClick(last)).toBe(!proceeds);
   });
 
+  it.each([
+    ['no earlier touch', null, false],
+    ['a touch 0.1 s ago', new Date(now.getTime() - 100), true],
+    ['a touch 0.3 s ago', new Date(now.getTime() - 300), false],
+  ])('after %s a touch belongs to it: %s', (_label, last, second) => {
+    expect(ButtonUtil.isSecondTouch(last)).toBe(second);
+  });
+
   it('lets a handler that records its accepted taps act once per second', () => {
     let last: Date | null = null;
     let acted = 0;

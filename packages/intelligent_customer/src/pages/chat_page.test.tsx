@@ -1,6 +1,8 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { Clipboard, Navigator, NavigatorState, PageRoute } from '@orvel/platform';
 import { fakeGateway } from 'gateway/testing';
+import type { Fault } from 'gateway';
+import { ANSWER_TEXTS } from '@orvel/common/net/answer_stream.ts';
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { currentChatSet } from '../intelligent_customer_entrance_record.ts';
 import { IntelligentCustomerEntrance } from '../intelligent_customer_entrance.tsx';
@@ -96,6 +98,59 @@ describe('the customer-service chat page', () => {
     fireEvent.click(await screen.findByRole('button', { name: '智能条款' }, { timeout: 5000 }));
     expect(await screen.findByRole('tab', { name: '条款解读' }, { timeout: 5000 })).toBeInTheDocument();
     expect(screen.getByRole('button', { name: 'QX智推' })).toBeInTheDocument();
+  }, 20_000);
+});
+
+const stops = () => fakeGateway.requests.filter((r) => r.path === ApiPaths.STOP_SESSION);
+
+describe('an answer that does not come', () => {
+  it.each<[string, Fault, string | null]>([
+    ['a lapsed login takes the login road', { kind: 'expired' }, null],
+    ['a business code shows its message', { kind: 'code', rtnCode: '9999', rtnMsg: '今日提问次数已用完' }, '今日提问次数已用完'],
+    ['a cut-off body', { kind: 'malformed' }, ANSWER_TEXTS.busy],
+    ['status 502', { kind: 'status', status: 502 }, ANSWER_TEXTS.busy],
+    ['a stream cut off mid-answer', { kind: 'cut', bytes: 300 }, ANSWER_TEXTS.busy],
+  ])('%s', async (_why, fault, text) => {
+    const { calls } = openChat();
+    fireEvent.click(await screen.findByRole('button', { name: '交强险和商业险有什么区别？' }, { timeout: 5000 }));
+    await screen.findByText('已完成思考', {}, { timeout: 6000 });
+    await vi.waitFor(() => expect(screen.queryByRole('button', { name: '停止回答' })).toBeNull(), { timeout: 6000 });
+    fakeGateway.faults.set({ path: ApiPaths.CHAT_MESSAGE, fault, times: 1 });
+    fireEvent.change(screen.getByPlaceholderText('有什么问题尽管问我'), { target: { value: '新能源汽车怎么投保？' } });
+    fireEvent.click(screen.getByRole('button', { name: '发送' }));
+    if (text) {
+      expect(await screen.findByText(text, {}, { timeout: 5000 })).toBeInTheDocument();
+      expect(calls.routes).toEqual([]);
+    } else {
+      await vi.waitFor(() => expect(calls.routes).toEqual([{ route: '/phone-verify/' }]));
+      await vi.waitFor(() => expect(screen.getByRole('button', { name: '发送' })).toBeInTheDocument());
+      expect(screen.queryByTestId('answer-waiting')).toBeNull();
+      // The first question's ids are known, yet no stop goes out under the lapsed login.
+      expect(stops()).toEqual([]);
+    }
+    expect(screen.queryByText(ANSWER_TEXTS.nothingFound)).toBeNull();
+    expect(screen.getAllByText('已完成思考')).toHaveLength(1);
+  }, 20_000);
+});
+
+describe('the send button', () => {
+  it('keeps the answer when the tap that sent it lands twice, and stops it when tapped as 停止回答', async () => {
+    openChat();
+    await screen.findByText('嗨，我是你的智能伙伴!', {}, { timeout: 5000 });
+    const input = screen.getByPlaceholderText('有什么问题尽管问我');
+    fireEvent.change(input, { target: { value: '车损险保哪些情况？' } });
+    fireEvent.click(screen.getByRole('button', { name: '发送' }));
+    fireEvent.click(screen.getByRole('button', { name: '停止回答' }));
+    fireEvent.keyDown(input, { key: 'Enter' });
+    expect(await screen.findByText('已完成思考', {}, { timeout: 6000 })).toBeInTheDocument();
+    expect(stops()).toEqual([]);
+
+    fireEvent.change(input, { target: { value: '请详细介绍一下车损险' } });
+    fireEvent.click(screen.getByRole('button', { name: '发送' }));
+    await new Promise((resolve) => setTimeout(resolve, 350));
+    fireEvent.click(screen.getByRole('button', { name: '停止回答' }));
+    expect(screen.getByRole('button', { name: '发送' })).toBeInTheDocument();
+    await vi.waitFor(() => expect(stops()).toHaveLength(1));
   }, 20_000);
 });
 

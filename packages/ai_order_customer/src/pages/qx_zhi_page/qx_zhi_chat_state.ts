@@ -2,6 +2,7 @@ import type { BuildContext } from '@orvel/platform';
 import { ServiceChatState, type ServiceChatNavigation } from '@orvel/widgets/chat/service_chat/service_chat_state.ts';
 import { ChatService } from '../../services/chat_service.ts';
 import { handleException, stackOf } from '../../utils/handle_exception.ts';
+import { expiredLogin } from '../../utils/net_utils.ts';
 import { chatRequest } from '../chat_page_state.ts';
 
 export const QX_CONNECTION_ID = 'qxZhiConnectionId';
@@ -25,6 +26,7 @@ export class QxZhiChatState extends ServiceChatState {
         history: (id, app) => ChatService.getHistoryMessage(id, app),
         stop: (id, taskId, app) => ChatService.stopChat(id, taskId, { aiApplication: app }),
         request: (prompt, id, app) => chatRequest(prompt, id, app),
+        expired: () => expiredLogin(),
         report: (error) => handleException(error, stackOf(error)),
       },
       {

@@ -1,5 +1,6 @@
+import { ButtonUtil, stringTrim } from '@orvel/common';
 import { useListenable, type ValueNotifier } from '@orvel/platform';
-import type { ReactNode, RefObject } from 'react';
+import { useRef, type ReactNode, type RefObject } from 'react';
 import styles from './service_chat_page.module.css';
 
 // The pieces every chat page is made of: the title bar's icons, the greeting, the hot card's head and
@@ -155,6 +156,14 @@ export function ChatInputBar({ state, images, inputRef, onChip, extra, onFocus, 
   onFocus?: () => void;
   children?: ReactNode;
 }) {
+  // The button turns into 停止回答 under the finger: a second touch of the tap that sent the question
+  // (or a doubled send key, the field empty again) must not stop the answer it started.
+  const sentAt = useRef<Date | null>(null);
+  const sending = (send: () => void) => () => {
+    if (state.isAnswering && stringTrim(state.text) === '' && ButtonUtil.isSecondTouch(sentAt.current)) return;
+    sentAt.current = new Date();
+    send();
+  };
   return (
     <div className={styles.inputBar}>
       <AssistantChips entries={state.assistantEntries} onTap={onChip} />
@@ -168,9 +177,11 @@ export function ChatInputBar({ state, images, inputRef, onChip, extra, onFocus, 
           state.onInputChanged(text);
           state.setState();
         }}
-        onSubmit={() => state.submit()}
-        onSend={() => state.sendMessage()}
-        onStop={() => state.stopMessage()}
+        onSubmit={sending(() => state.submit())}
+        onSend={sending(() => state.sendMessage())}
+        onStop={() => {
+          if (!ButtonUtil.isSecondTouch(sentAt.current)) state.stopMessage();
+        }}
         onFocus={onFocus}
         extra={extra}
       />

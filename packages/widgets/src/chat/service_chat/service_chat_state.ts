@@ -1,6 +1,6 @@
 import { stringTrim } from '@orvel/common';
 import { FeedbackRes, SreamChatRes, type SessionHistoryMessages } from '@orvel/common/model/chat/sream_chat_res.ts';
-import { AnswerStream, type AnswerFailure } from '@orvel/common/net/answer_stream.ts';
+import { ANSWER_TEXTS, AnswerStream } from '@orvel/common/net/answer_stream.ts';
 import type { SseRequest } from '@orvel/common/net/sse_client.ts';
 import { ChangeNotifier, ValueNotifier, type BuildContext } from '@orvel/platform';
 
@@ -8,14 +8,7 @@ import { ChangeNotifier, ValueNotifier, type BuildContext } from '@orvel/platfor
 // service's chat and the assistant's clause chat. The package gives its requests and its way to open
 // another chat page; the rest is the same for both.
 
-export const SERVICE_CHAT_TEXTS = {
-  timeout: '链接超时，请稍后重试',
-  busy: '服务器繁忙，请稍后再试',
-  system: '系统异常，请稍后重试',
-  nothingFound: '未查询到相关内容，请换个问法试试',
-} as const;
-
-const FAILURE_TEXTS: Record<AnswerFailure, string> = { busy: SERVICE_CHAT_TEXTS.busy, timeout: SERVICE_CHAT_TEXTS.timeout, system: SERVICE_CHAT_TEXTS.system };
+export const SERVICE_CHAT_TEXTS = ANSWER_TEXTS;
 
 /** The applications of the AI service a chat may talk to, by code. */
 export const SERVICE_APPLICATIONS: ReadonlyMap<string, string> = new Map([
@@ -38,6 +31,8 @@ export interface ServiceChatBackend {
   stop(sessionId: string, taskId: string, application: string): void;
   /** The streamed request of a question; may throw. */
   request(prompt: string, sessionId: string | null, application: string): SseRequest;
+  /** The package's expired-login road, for a stream refused as a lapsed login. */
+  expired(): void;
   report(error: unknown): void;
   /** The first question the host handed over, if any. */
   appQuestion?(): string | null | undefined;
@@ -119,7 +114,8 @@ export class ServiceChatState extends ChangeNotifier {
         apply: (event) => this.updateContent(event),
         setAnswering: (answering) => (this.isAnswering = answering),
         onNothing: () => this.sseError(SERVICE_CHAT_TEXTS.nothingFound),
-        onFailure: (failure) => this.sseError(FAILURE_TEXTS[failure]),
+        onFailure: (text) => this.sseError(text),
+        onExpired: () => this.loginExpired(),
         isLive: () => this.mounted,
         reportError: (error) => backend.report(error),
       },
@@ -297,6 +293,15 @@ export class ServiceChatState extends ChangeNotifier {
   sseError(text: string): void {
     this.stopMessage();
     this.updateContent(new SreamChatRes({ answer: text }));
+  }
+
+  /** The answer ends here, without a stop request the lapsed login would refuse too; the login page tells the rest. */
+  private loginExpired(): void {
+    this.messageList = this.messageList.filter((m) => m.isLoading !== true);
+    this.answers.stop();
+    this.isAnswering = false;
+    this.setState();
+    this.backend.expired();
   }
 
   feedbackCallback(record: SreamChatRes, rating: string | null): void {
