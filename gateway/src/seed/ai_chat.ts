@@ -57,9 +57,11 @@ export const SCRIPTED_ANSWERS: Readonly<Record<string, SeedAnswer>> = {
 
 /** The general answer to a question nobody scripted. */
 export function generalAnswer(prompt: string): SeedAnswer {
+  // The model takes the lines after the first (an order's summary) as context and answers the question.
+  const question = prompt.split('\n')[0] ?? '';
   return {
-    reasoning: `用户询问“${prompt}”，先确认问题所属的业务范围，再给出可操作的建议。`,
-    answer: `关于“${prompt}”：建议您结合车辆使用性质和保障需求选择险种，具体以投保页面和保险条款为准。如需出单，可以直接发送“报价”。`,
+    reasoning: `用户询问“${question}”，先确认问题所属的业务范围，再给出可操作的建议。`,
+    answer: `关于“${question}”：建议您结合车辆使用性质和保障需求选择险种，具体以投保页面和保险条款为准。如需出单，可以直接发送“报价”。`,
   };
 }
 

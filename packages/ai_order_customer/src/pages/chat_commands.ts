@@ -1,4 +1,5 @@
-import { stringTrim } from '@orvel/common';
+import { identityCardOrPhoneNumForDesensitization, stringTrim, wasExpiredLogin } from '@orvel/common';
+import { ANSWER_TEXTS } from '@orvel/common/net/answer_stream.ts';
 import { randomUuid } from '@orvel/platform';
 import { ChatMessageDetailDto, ChatMessageDto, ProductInfoRequestVO, SmartCommandDto, SmartFlowDto } from '../models/message/chat_message_detail_dto.ts';
 import { ChatReq, IdCardVoList } from '../models/message/chat_req.ts';
@@ -85,6 +86,9 @@ export function eventValues(parameters: readonly string[]): { text: string; next
   };
 }
 
+// The assistant keeps what it is asked: identity numbers go masked as the app shows them.
+const masked = identityCardOrPhoneNumForDesensitization;
+
 const SUMMARY_LINES: ReadonlyArray<[string, (s: SessionSummarizeResponseVO) => string | null | undefined]> = [
   ['\n车架号：', (s) => s.vin],
   ['车牌号：', (s) => s.vehicleNo],
@@ -94,15 +98,15 @@ const SUMMARY_LINES: ReadonlyArray<[string, (s: SessionSummarizeResponseVO) => s
   ['车主姓名：', (s) => s.ownerDto?.name],
   ['车主性质：', (s) => s.ownerDto?.insuredNature],
   ['车主证件类型：', (s) => s.ownerDto?.identifyType],
-  ['车主身份证号/护照：', (s) => s.ownerDto?.identifyNumber],
+  ['车主身份证号/护照：', (s) => masked(s.ownerDto?.identifyNumber)],
   ['投保人姓名：', (s) => s.applicantInfoDto?.name],
   ['投保人性质：', (s) => s.applicantInfoDto?.insuredNature],
   ['投保人证件类型：', (s) => s.applicantInfoDto?.identifyType],
-  ['投保人身份证号/护照：', (s) => s.applicantInfoDto?.identifyNumber],
+  ['投保人身份证号/护照：', (s) => masked(s.applicantInfoDto?.identifyNumber)],
   ['被保险人姓名：', (s) => s.insuredInfoDto?.name],
   ['被保险人性质：', (s) => s.insuredInfoDto?.insuredNature],
   ['被保险人证件类型：', (s) => s.insuredInfoDto?.identifyType],
-  ['被保险人身份证号/护照：', (s) => s.insuredInfoDto?.identifyNumber],
+  ['被保险人身份证号/护照：', (s) => masked(s.insuredInfoDto?.identifyNumber)],
 ];
 
 /** The session's vehicle and persons as lines appended to a question, each value that is there with its label. */
@@ -133,18 +137,21 @@ export async function sendAndGetCommand(state: ChatPageState, message: ChatMessa
   else if (UNDERWRITING_CODES.includes(code)) startSubmitTimer(state);
   if (!isRecover) state.messageList.push(state.loadingDto());
   let reply = code === 'z12' ? repeatedConfirmation(state.messageList, request.orderId) : null;
+  let expired = false;
   if (!reply) {
     try {
       reply = await ChartNetworkService.chatCommon(request);
     } catch (error) {
       report(error);
+      expired = wasExpiredLogin(error);
       reply = null;
     }
   }
-  // A picture that never reached the server stays undelivered, so its resend stays offered.
+  // A picture that never reached the server stays undelivered, so its resend stays offered; so does a
+  // step the server never answered.
   const undeliveredPicture = message.isSendSuccess === false && !isEmpty(message.imgLocal) && isEmpty(message.imgUrl);
   if (!undeliveredPicture) {
-    message.isSendSuccess = true;
+    message.isSendSuccess = reply !== null;
     if (message.isUser === true) void state.upDateToDB(message);
   }
   state.messageList = state.messageList.filter((m) => m.isLoading !== true);
@@ -159,9 +166,13 @@ export async function sendAndGetCommand(state: ChatPageState, message: ChatMessa
     }
   }
   state.uploadedFiles = [];
-  const answer = reply?.rtnCode === '0000' ? reply.resultDto : null;
-  if (answer) await showReply(state, message, answer);
-  else void state.orderErrorConnectSSE(message.userMessage ?? null);
+  if (reply?.rtnCode === '0000') {
+    if (reply.resultDto) await showReply(state, message, reply.resultDto);
+    else void state.orderErrorConnectSSE(message.userMessage ?? null);
+  } else if (!expired) {
+    // The step stays where it was, to be answered again: a refusal named by the server, a broken reply by the busy text.
+    addNoticeBubble(state, reply?.rtnMsg?.trim() || ANSWER_TEXTS.busy);
+  }
   state.refresh();
 }
 
@@ -287,12 +298,17 @@ export function pricePageModel(list: readonly ChatMessageDetailDto[], n: number)
   return m;
 }
 
-/** The short answer to input that fits no step; the step goes on. Not stored. */
-export function addToastCommand(state: ChatPageState): void {
+/** A short bubble of the page's own after the latest step, which keeps its code, so the step goes on. Not stored. */
+export function addNoticeBubble(state: ChatPageState, text: string): void {
   const copy = nodeOf(state.messageList).copy();
   copy.smartFlowDto ??= new SmartFlowDto();
   copy.smartFlowDto.nextSmartCommandDto ??= new SmartCommandDto();
-  showText(copy, notRecognisedText(copy.nextCommandCode));
+  showText(copy, text);
   state.messageList.push(copy);
   state.refresh();
+}
+
+/** The short answer to input that fits no step. */
+export function addToastCommand(state: ChatPageState): void {
+  addNoticeBubble(state, notRecognisedText(nodeOf(state.messageList).nextCommandCode));
 }
