@@ -97,7 +97,7 @@ describe('GetDeviceInfo', () => {
 });
 
 describe('PickImage', () => {
-  it('answers the compressed picture in Base64 and keeps it in the temporary directory', async () => {
+  it('answers the compressed picture in Base64 and keeps it sealed in the temporary directory', async () => {
     vi.spyOn(webViewServices, 'pickImage').mockImplementation((_context, callback) => {
       callback([picture()]);
       return Promise.resolve();
@@ -106,7 +106,8 @@ describe('PickImage', () => {
     await post('PickImage', 'onPicture');
     expect(replies).toEqual([{ callback: 'onPicture', value: btoa(String.fromCharCode(...COMPRESSED)), origin: GW }]);
     expect(ImageCompressManager.encoder).toHaveBeenCalledWith(expect.any(Uint8Array), { minWidth: 1920, minHeight: 1080, quality: 80 });
-    expect(await LocalFiles.sizeOf(LocalFiles.tempDir)).toBe(COMPRESSED.length);
+    // Sealed: a fresh IV before the ciphertext and the tag after it.
+    expect(await LocalFiles.sizeOf(LocalFiles.tempDir)).toBe(12 + COMPRESSED.length + 16);
   });
 
   it('gives nothing when the picker is closed, and a toast for an empty choice', async () => {

@@ -1,4 +1,5 @@
 import { bytesToBase64, isJsonMap, LogUtil, ObjectUtil } from '@orvel/common';
+import { SealedFiles } from '@orvel/common/storage/sealed_files.ts';
 import { type BuildContext, LocalFiles } from '@orvel/platform';
 import { ServerConfig } from '../../config/server_config.ts';
 import { RouterUtil } from '../../controller/router/router_util.ts';
@@ -90,7 +91,8 @@ async function compressPhoto(file: File): Promise<{ path: string; bytes: Uint8Ar
   const bytes = await ImageCompressManager.encoder(new Uint8Array(await file.arrayBuffer()), PHOTO_SETTINGS);
   const base = safeSegment(file.name, 'photo').replace(/\.[^.]*$/, '');
   const path = `${LocalFiles.tempDir}${Date.now()}_${base}.jpg`;
-  await LocalFiles.write(path, bytes, 'image/jpeg');
+  // Pages ask for pictures of documents: the copy is kept sealed.
+  await SealedFiles.write(path, bytes);
   LogUtil.get.i(`压缩后文件,路径:${path},文件大小:${renderSize(bytes.length)}`);
   return { path, bytes };
 }

@@ -1,10 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakeGateway } from 'gateway/testing';
+import type { Fault } from 'gateway';
+import { ANSWER_TEXTS } from '@orvel/common/net/answer_stream.ts';
 import { setChatSet } from '../ai_order_customer_entrance_record.ts';
 import { ChatMessageDetailDto, ChatMessageDto, ProductInfoRequestVO } from '../models/message/chat_message_detail_dto.ts';
 import { IdCardVoList, UploadFile, type ChatReq } from '../models/message/chat_req.ts';
 import { SessionSummarizeResponseVO } from '../models/message/session_summarize_response_vo.ts';
 import { LocalFiles } from '@orvel/platform';
+import { SealedFiles } from '@orvel/common/storage/sealed_files.ts';
 import { ChartNetworkService } from '../services/chart_network_service.ts';
 import { hostRecord, TEST_TOKEN } from '../testing.ts';
 import { commandRequest, eventValues, pricePageModel } from './chat_commands.ts';
@@ -16,6 +19,8 @@ import { bubble, openOrderingState } from './chat_ordering_testing.ts';
 vi.mock('@orvel/widgets/toast/alert.ts', () => ({ Alert: vi.fn() }));
 
 type Json = Record<string, unknown>;
+
+const COMMAND = '/api/v1/ai-proposal-mg/ai-proposal-portal/auth/session/getSessionCommand';
 
 const userOf = (message: ChatMessageDetailDto, text: string) => {
   const copy = message.copy();
@@ -97,8 +102,6 @@ describe('sending a step', () => {
   });
 
   it.each([
-    ['the request fails', () => Promise.reject(new Error('offline'))],
-    ['the reply is refused', () => new ChatMessageDto({ rtnCode: '9812', rtnMsg: '手机号格式不正确' })],
     ['the reply has no result', () => new ChatMessageDto({ rtnCode: '0000' })],
     ['the reply is an order error', () => ok(bubble('z999'))],
   ])('hands the typed words to the streamed chat once when %s, showing no reply', async (_, answer) => {
@@ -109,6 +112,54 @@ describe('sending a step', () => {
     await state.sendAndGetCommand(typed);
     expect(handOver.mock.calls).toEqual([['139 1234']]);
     expect([typed.isSendSuccess, state.uploadedFiles, state.messageList.length]).toEqual([true, [], 2]);
+  });
+
+  it.each<[string, () => Promise<ChatMessageDto | null> | ChatMessageDto | null, string, boolean]>([
+    ['the request fails', () => Promise.reject(new Error('offline')), ANSWER_TEXTS.busy, false],
+    ['the reply cannot be read', () => null, ANSWER_TEXTS.busy, false],
+    ['the server refuses the value', () => new ChatMessageDto({ rtnCode: '9812', rtnMsg: '手机号格式不正确' }), '手机号格式不正确', true],
+    ['the server refuses without a word', () => new ChatMessageDto({ rtnCode: '9813', rtnMsg: ' ' }), ANSWER_TEXTS.busy, true],
+  ])('tells the agent when %s and keeps the step, answered again by the next typed value', async (_, answer, text, delivered) => {
+    const { state, handOver, requests } = scripted(answer);
+    state.uploadedFiles = [new IdCardVoList({ fileId: 'F9' })];
+    const step = bubble('z06');
+    const typed = userOf(step, '12345');
+    state.messageList.push(step, typed);
+    await state.sendAndGetCommand(typed);
+    expect(handOver).not.toHaveBeenCalled();
+    const notice = state.messageList.at(-1)!;
+    expect([notice.isUser === true, notice.nextCommandCode, notice.commandTemplate]).toEqual([false, 'z06', expect.stringContaining(text)]);
+    expect([typed.isSendSuccess, state.uploadedFiles]).toEqual([delivered, []]);
+    state.onInputChanged('13912345678');
+    state.sendMessage();
+    await vi.waitFor(() => expect(requests.at(-1)).toMatchObject({ commandCode: 'z06', mobile: '13912345678' }));
+  });
+
+  it('says nothing of a step refused as a lapsed login: the login page tells it', async () => {
+    const { record, calls } = hostRecord();
+    setChatSet(record);
+    const state = openOrderingState();
+    fakeGateway.faults.set({ path: COMMAND, fault: { kind: 'expired' }, times: 1 });
+    state.priceComChat();
+    await vi.waitFor(() => expect(calls.routes).toEqual([{ route: '/phone-verify/' }]));
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(shownTexts(state).slice(1)).toEqual(['agent:报价']);
+  });
+
+  it.each<[string, Fault, string]>([
+    ['status 500', { kind: 'status', status: 500 }, ANSWER_TEXTS.busy],
+    ['a proxy\'s 502 page', { kind: 'status', status: 502, html: '<html><body>502 Bad Gateway</body></html>' }, ANSWER_TEXTS.busy],
+    ['a cut-off body', { kind: 'malformed' }, ANSWER_TEXTS.busy],
+    ['a business code', { kind: 'code', rtnCode: '9999', rtnMsg: '报价服务暂不可用' }, '报价服务暂不可用'],
+  ])('tells of %s to the quote request, and a second "报价" opens the session', async (_, fault, text) => {
+    const state = openOrderingState();
+    fakeGateway.faults.set({ path: COMMAND, fault, times: 1 });
+    state.priceComChat();
+    await vi.waitFor(() => expect(shownTexts(state).at(-1)).toContain(text));
+    expect(fakeGateway.requests.some((r) => r.path.endsWith('/chat-messages'))).toBe(false);
+    state.priceComChat();
+    await vi.waitFor(() => expect(shownTexts(state).at(-1)).toContain('请上传身份证'));
+    expect(state.sessionId).toMatch(/^AIS/);
   });
 
   it('answers a second confirmation of an order with a payment code itself, without starting the policy poll', async () => {
@@ -238,7 +289,7 @@ describe('the resend of an undelivered message', () => {
     const { state, requests } = scripted(() => null);
     vi.spyOn(pictureCompressor, 'encode').mockResolvedValue(new Uint8Array([1]));
     const upload = vi.spyOn(ChartNetworkService, 'fileUpload').mockResolvedValue(new UploadFile({ rtnCode: '0000', fileId: 'F5' }));
-    await LocalFiles.write(`${LocalFiles.tempDir}resend.jpg`, new Uint8Array([1, 2]), 'image/jpeg');
+    await SealedFiles.write(`${LocalFiles.tempDir}resend.jpg`, new Uint8Array([1, 2]));
     const uploaded = userOf(bubble('z03'), '');
     Object.assign(uploaded, { userMessage: null, imgLocal: `${LocalFiles.tempDir}resend.jpg`, imgUrl: 'F4', isSendSuccess: false });
     const lost = userOf(bubble('z03'), '');
@@ -286,7 +337,7 @@ describe('a failed step handed to the streamed chat', () => {
     await state.orderErrorConnectSSE('13912345678');
     state.messageList.push(userOf(bubble('z07'), '全面方案'));
     await state.orderErrorConnectSSE(null);
-    const lines = '\n车架号：LSVAU2180N2183736\n车牌号：浙A12345\n发动机号：EA183736\n厂牌车型：大众\n车主姓名：陈建国\n车主证件类型：01\n投保人姓名：陈建国\n投保人身份证号/护照：330106199001011234';
+    const lines = '\n车架号：LSVAU2180N2183736\n车牌号：浙A12345\n发动机号：EA183736\n厂牌车型：大众\n车主姓名：陈建国\n车主证件类型：01\n投保人姓名：陈建国\n投保人身份证号/护照：330***********1234';
     expect(asked.mock.calls).toEqual([[`13912345678${lines}`, { isOrderConnect: true }], [`全面方案${lines}`, { isOrderConnect: true }]]);
     expect(fetch).toHaveBeenCalledTimes(1);
   });

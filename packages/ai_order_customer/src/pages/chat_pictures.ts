@@ -1,7 +1,7 @@
 import { bytesToBase64 } from '@orvel/common';
 import { LocalFiles } from '@orvel/platform';
 import { canvasJpegEncoder, type ImageEncoder } from '@orvel/widgets/utils/image_compress_manager.ts';
-import { readPicture } from '../controllers/storage_management/file_management.ts';
+import { keepPicture, readPicture } from '../controllers/storage_management/file_management.ts';
 import type { ChatMessageDetailDto } from '../models/message/chat_message_detail_dto.ts';
 import { IdCardVoList } from '../models/message/chat_req.ts';
 import { ServerConfig } from '../server_config.ts';
@@ -34,12 +34,8 @@ function nowMicros(): string {
   return String(micros);
 }
 
-/** The picked file kept where the camera and album leave theirs. */
-async function keepPicture(file: File, name: string): Promise<string> {
-  const path = `${LocalFiles.tempDir}ai_chat_${name}`;
-  await LocalFiles.write(path, new Uint8Array(await file.arrayBuffer()), file.type || 'image/jpeg');
-  return path;
-}
+/** The picked file kept, sealed, where the camera and album leave theirs; none when it cannot be kept. */
+const keptPicture = (file: File, name: string) => keepPicture(file, `${LocalFiles.tempDir}ai_chat_${name}`);
 
 export function addImage(state: ChatPageState): void {
   state.view.blurInput();
@@ -66,7 +62,7 @@ export async function takePhoto(state: ChatPageState, files: readonly File[]): P
       const picture = userCopy(nodeOf(state.messageList), null);
       picture.fileName = nowMicros();
       picture.fileType = 'png';
-      picture.imgLocal = await keepPicture(file, picture.fileName);
+      picture.imgLocal = await keptPicture(file, picture.fileName);
       state.messageList.push(picture);
       state.refresh();
       try {
@@ -83,7 +79,7 @@ export async function takePhoto(state: ChatPageState, files: readonly File[]): P
     for (const file of files) {
       const picture = userCopy(nodeOf(state.messageList), null);
       picture.isSendSuccess = true;
-      picture.imgLocal = await keepPicture(file, nowMicros());
+      picture.imgLocal = await keptPicture(file, nowMicros());
       state.messageList.push(picture);
       addToastCommand(state);
       void state.insertDB(picture);

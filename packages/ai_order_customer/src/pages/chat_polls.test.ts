@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LocalFiles } from '@orvel/platform';
+import { SealedFiles } from '@orvel/common/storage/sealed_files.ts';
 import { fakeGateway } from 'gateway/testing';
 import { setChatSet } from '../ai_order_customer_entrance_record.ts';
 import { ChatMessageDto } from '../models/message/chat_message_detail_dto.ts';
@@ -187,7 +188,12 @@ describe('pictures', () => {
     expect(uploads).toEqual([expect.stringMatching(/^\d{16}\.png$/), expect.stringMatching(/^\d{16}\.png$/)]);
     expect(uploads[0]).not.toBe(uploads[1]);
     expect(pictures(state)).toEqual([['F1', true], ['F2', true]]);
-    expect(await LocalFiles.read(state.messageList[2]!.imgLocal!)).toBeTruthy();
+    // The copies kept on the way to the upload are sealed; the compressor still gets the picture.
+    expect(pictureCompressor.encode).toHaveBeenCalledWith(new Uint8Array([1, 2, 3]), expect.anything());
+    const kept = state.messageList[2]!.imgLocal!;
+    expect(kept.startsWith(`${LocalFiles.tempDir}ai_chat_`)).toBe(true);
+    expect(await SealedFiles.read(kept)).toEqual(new Uint8Array([1, 2, 3]));
+    expect(new Uint8Array(await (await LocalFiles.read(kept))!.arrayBuffer())).not.toEqual(new Uint8Array([1, 2, 3]));
   });
 
   it.each([

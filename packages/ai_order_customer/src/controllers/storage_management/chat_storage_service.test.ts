@@ -1,10 +1,10 @@
 import { boxStore } from '@orvel/common';
 import { LocalFiles } from '@orvel/platform';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ChatStorageService, isThisWeek, timeIntervalOf, type ChatStorage } from './chat_storage_service.ts';
 import { CacheManager } from './cache_manager.ts';
 import { DbManagement } from './db_management.ts';
-import { SealedFiles } from './sealed_files.ts';
+import { SealedFiles } from '@orvel/common/storage/sealed_files.ts';
 import { sqlEngine } from './sql_loader.ts';
 import { conversationFolder, databasePath } from './storage_paths.ts';
 import { ChatRecord, UserMessage, type UserMessageFields } from './user_message.ts';
@@ -48,6 +48,23 @@ describe('the conversation database', () => {
     expect(new TextDecoder().decode(raw)).not.toContain('交强险');
     const again = await open('', 'CS1');
     expect(again.queryMessages('', 'CS1')?.map((message) => message.userMessage)).toEqual(['交强险怎么买？']);
+  });
+
+  it('keeps each write in the file at once, without a close, and a burst of writes ends with the last', async () => {
+    const storage = await open('', 'CS1');
+    const stored = async () => {
+      const SQL = await sqlEngine();
+      const file = new SQL.Database(await SealedFiles.read(databasePath(AGENT, 'CS1')));
+      return file.exec('SELECT message_id, user_message FROM user_message ORDER BY id')[0]?.values ?? [];
+    };
+    storage.addMessage(row({ messageId: 'a', userMessage: '确认' }));
+    await vi.waitFor(async () => expect(await stored()).toEqual([['a', '确认']]), { timeout: 200, interval: 5 });
+    for (let i = 1; i <= 20; i++) {
+      storage.updateMessage(row({ messageId: 'a', userMessage: `确认${i}` }));
+      if (i % 3 === 0) await new Promise((resolve) => setTimeout(resolve, 0));
+    }
+    storage.addMessage(row({ messageId: 'b', userMessage: '支付' }));
+    await vi.waitFor(async () => expect(await stored()).toEqual([['a', '确认20'], ['b', '支付']]), { timeout: 200, interval: 5 });
   });
 
   it('brings a version-1 file to version 2, keeping its rows', async () => {
@@ -115,7 +132,7 @@ describe('the conversation database', () => {
 
   it('copies a picture sealed under its file name with ".png", and none for a missing one', async () => {
     const storage = await open('', 'CS1');
-    await LocalFiles.write('/data/orvel/cache/camera/1.jpg', new Uint8Array([1, 2, 3]), 'image/jpeg');
+    await SealedFiles.write('/data/orvel/cache/camera/1.jpg', new Uint8Array([1, 2, 3]));
     const copy = await storage.addFile('/data/orvel/cache/camera/1.jpg', '1735000000000000');
     expect(copy).toBe(`${conversationFolder(AGENT, 'CS1')}file/1735000000000000.png`);
     expect(await SealedFiles.read(copy!)).toEqual(new Uint8Array([1, 2, 3]));

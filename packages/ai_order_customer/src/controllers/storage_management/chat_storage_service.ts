@@ -3,7 +3,7 @@ import { handleException, stackOf } from '../../utils/handle_exception.ts';
 import { CacheManager } from './cache_manager.ts';
 import { DbManagement } from './db_management.ts';
 import { FileManagement } from './file_management.ts';
-import { SealedFiles } from './sealed_files.ts';
+import { SealedFiles } from '@orvel/common/storage/sealed_files.ts';
 import { agentFolder, conversationFolder, segment } from './storage_paths.ts';
 import { ChatRecord, nowMicros, type UserMessage } from './user_message.ts';
 

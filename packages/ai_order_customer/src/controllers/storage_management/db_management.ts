@@ -1,15 +1,15 @@
 import type { Database, SqlValue } from 'sql.js';
 import { handleException, stackOf } from '../../utils/handle_exception.ts';
-import { SealedFiles } from './sealed_files.ts';
+import { SealedFiles } from '@orvel/common/storage/sealed_files.ts';
 import { sqlEngine } from './sql_loader.ts';
 import { databasePath } from './storage_paths.ts';
 import { USER_MESSAGE_COLUMNS, UserMessage } from './user_message.ts';
 
-// One conversation's database: SQLite in memory, its file sealed and kept a moment after each write
-// (and at once when the page is hidden or the chat closes).
+// One conversation's database: SQLite in memory, its file sealed and kept right after each write (the
+// writes of one turn of the event loop together), so that a message on screen is on the phone by the
+// time the page can be closed or reloaded. One save at a time, each of the latest state.
 
 const VERSION = 2;
-const SAVE_DELAY_MS = 300;
 
 const CREATE_TABLE = `CREATE TABLE IF NOT EXISTS user_message (
   id INTEGER NOT NULL PRIMARY KEY AUTOINCREMENT,
@@ -73,6 +73,8 @@ export class DbManagement {
   private timer: ReturnType<typeof setTimeout> | undefined;
   private dirty = false;
   private users = 1;
+  /** The saves asked for, one after the other. */
+  private saves: Promise<void> = Promise.resolve();
 
   private constructor(
     private readonly db: Database,
@@ -117,6 +119,7 @@ export class DbManagement {
         db.run('ALTER TABLE user_message ADD COLUMN intelligent_customer TEXT');
         db.run('ALTER TABLE user_message ADD COLUMN session_id TEXT');
         db.run(`PRAGMA user_version = ${VERSION}`);
+        manager.dirty = true;
         await manager.flush();
       }
       return manager;
@@ -126,6 +129,7 @@ export class DbManagement {
       db.run(CREATE_TABLE);
       db.run(`PRAGMA user_version = ${VERSION}`);
       const manager = new DbManagement(db, path);
+      manager.dirty = true;
       await manager.flush();
       return manager;
     } catch (error) {
@@ -195,15 +199,20 @@ export class DbManagement {
       return false;
     }
     this.dirty = true;
-    clearTimeout(this.timer);
-    this.timer = setTimeout(() => void this.flush(), SAVE_DELAY_MS);
+    this.timer ??= setTimeout(() => void this.flush(), 0);
     return true;
   }
 
-  /** Keeps the file now when something is unwritten. */
-  async flush(): Promise<void> {
+  /** Keeps the file now when something is unwritten, after the saves already under way. */
+  flush(): Promise<void> {
     clearTimeout(this.timer);
     this.timer = undefined;
+    this.saves = this.saves.then(() => this.save());
+    return this.saves;
+  }
+
+  private async save(): Promise<void> {
+    if (!this.dirty || !open.has(this)) return;
     this.dirty = false;
     try {
       await SealedFiles.write(this.path, this.db.export());
@@ -225,7 +234,7 @@ export class DbManagement {
 
   /** Writes what is pending; the last of the pages that share the database lets it go. */
   async close(): Promise<void> {
-    if (this.dirty || this.timer) await this.flush();
+    await this.flush();
     this.users--;
     if (this.users > 0 || !open.has(this)) return;
     open.delete(this);

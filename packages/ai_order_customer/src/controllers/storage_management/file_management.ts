@@ -1,13 +1,15 @@
-import { LocalFiles } from '@orvel/platform';
+import { SealedFiles } from '@orvel/common/storage/sealed_files.ts';
 import { handleException, stackOf } from '../../utils/handle_exception.ts';
-import { SealedFiles } from './sealed_files.ts';
-import { DOCUMENTS, fileFolder, segment } from './storage_paths.ts';
+import { fileFolder, segment } from './storage_paths.ts';
 
-/** The bytes of a picture: a sealed copy of the chat, or a file the camera or album left. */
-export async function readPicture(path: string): Promise<Uint8Array | undefined> {
-  if (path.startsWith(DOCUMENTS)) return SealedFiles.read(path);
-  const blob = await LocalFiles.read(path);
-  return blob ? new Uint8Array(await blob.arrayBuffer()) : undefined;
+/** The bytes of a picture of the chat: its copy on the way to the upload or the conversation's, both sealed. */
+export function readPicture(path: string): Promise<Uint8Array | undefined> {
+  return SealedFiles.read(path);
+}
+
+/** A picked or taken picture kept sealed under the temporary directory until the upload and the conversation have it. */
+export async function keepPicture(file: Blob, path: string): Promise<string | null> {
+  return (await SealedFiles.write(path, new Uint8Array(await file.arrayBuffer()))) ? path : null;
 }
 
 /** One conversation's picture copies. */

@@ -10,6 +10,7 @@ import {
   setCameraService,
 } from '@orvel/platform';
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
+import { SealedFiles } from '@orvel/common/storage/sealed_files.ts';
 import { ImageCompressManager } from '../../utils/image_compress_manager.ts';
 import { AssetBundle } from '../../net_image/asset_bundle.ts';
 import { PhotoPicker } from '../../picker/photo_picker.ts';
@@ -92,8 +93,11 @@ describe('the camera page', () => {
       fireEvent.click(shutter());
       fireEvent.click(await screen.findByRole('button', { name: '完成' }));
       await result;
-      const stored = new Uint8Array(await (await LocalFiles.read('/data/orvel/cache/temp.jpg'))!.arrayBuffer());
+      const stored = (await SealedFiles.read('/data/orvel/cache/temp.jpg'))!;
       expect(stored.at(-1)).toBe(expected);
+      // Kept sealed: the stored bytes are not the picture's.
+      const raw = new Uint8Array(await (await LocalFiles.read('/data/orvel/cache/temp.jpg'))!.arrayBuffer());
+      expect(raw.length).toBeGreaterThan(stored.length);
       document.body.innerHTML = '';
     }
   });

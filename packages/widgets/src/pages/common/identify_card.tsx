@@ -1,4 +1,5 @@
 import { LogUtil } from '@orvel/common';
+import { SealedFiles } from '@orvel/common/storage/sealed_files.ts';
 import {
   type BuildContext,
   type CameraController,
@@ -34,10 +35,10 @@ export function getTempDir(): string {
   return `${LocalFiles.tempDir}temp.jpg`;
 }
 
-/** Compresses the photo into the target path and gives that file. */
+/** Compresses the photo into the target path (sealed: it is a document's picture) and gives that file. */
 export async function getCompressImage(photo: Blob, targetPath: string): Promise<File> {
   const bytes = await ImageCompressManager.encoder(new Uint8Array(await photo.arrayBuffer()), CAMERA_COMPRESS);
-  await LocalFiles.write(targetPath, bytes, 'image/jpeg');
+  await SealedFiles.write(targetPath, bytes);
   return new File([bytes as Uint8Array<ArrayBuffer>], targetPath.slice(targetPath.lastIndexOf('/') + 1), { type: 'image/jpeg' });
 }
 
