@@ -14,6 +14,7 @@ const chatList = (page: Page) => page.getByTestId('chat-list');
 const sendButton = (page: Page) => chatPage(page).getByRole('button', { name: /^(发送|停止回答)$/ });
 
 test('王芳 asks a label\'s question from the banner, likes the answer and stops a typed one', async ({ page }, testInfo) => {
+  await page.clock.install();
   await logInAsAgent(page);
   await tapThrough(page, page.getByTestId('home-chat-order'));
   await expect(chatPage(page).getByRole('heading', { name: 'QX智推' })).toBeVisible();
@@ -35,6 +36,8 @@ test('王芳 asks a label\'s question from the banner, likes the answer and stop
   await sendButton(page).tap();
   await expect(sendButton(page)).toHaveAccessibleName('停止回答');
   await expect(chatList(page).getByTestId('answer-waiting')).toBeVisible();
+  // A tap of its own, not the second touch of the one that sent the question.
+  await page.clock.fastForward(1_000);
   await sendButton(page).tap();
   await expect(sendButton(page)).toHaveAccessibleName('发送');
   await expect(chatList(page).getByTestId('answer-waiting')).toHaveCount(0);

@@ -84,8 +84,8 @@ test('an ID card picture the upload refused is marked, and its resend sends the 
   const resend = chatList(page).getByRole('button', { name: '重新发送' });
   await expect(resend).toBeVisible();
   await expect(chatList(page).getByText('请上传行驶证!')).toHaveCount(0);
-  // The step without its picture went to the streamed chat; once it has answered, the resend goes.
-  await expect(chatList(page)).toHaveAttribute('aria-busy', 'false', { timeout: 15_000 });
+  // The step sent without its picture is refused, and the refusal told; the resend then sends it with the picture.
+  await expect(chatList(page).getByText('请上传身份证照片')).toBeVisible();
   await resend.tap();
   await expect(chatList(page).getByText('请上传行驶证!')).toBeVisible();
   await expect(resend).toHaveCount(0);

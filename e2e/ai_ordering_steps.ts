@@ -15,20 +15,18 @@ export async function albumPictures(page: Page, names: string[], { consent }: { 
   await (await chooser).setFiles(names.map((name) => ({ name, mimeType: 'image/bmp', buffer: documentPhoto() })));
 }
 
-/**
- * 王芳's scripted ordering in the open chat, from "报价" to the quote sheet: the ID card and driving licence
- * from the album, the mobile, the plan and the quote. The page's clock must be installed (the quote's
- * waiting text comes at 5 s); `shot` takes a screenshot. Returns the sheet's 提交核保 link.
- */
-export async function orderToQuote(page: Page, shot: (name: string) => Promise<unknown> = async () => {}): Promise<Locator> {
-  await chatList(page).getByRole('button', { name: '报价' }).tap();
+/** 王芳's scripted ordering in the open chat, once "报价" has opened it, up to the mobile: the ID card and driving licence from the album. */
+export async function picturesToMobile(page: Page): Promise<void> {
   await expect(chatList(page).getByText('请上传身份证!')).toBeVisible();
   await albumPictures(page, ['id_card.bmp'], { consent: true });
   await expect(chatList(page).getByText('请上传行驶证!')).toBeVisible();
   await albumPictures(page, ['licence.bmp'], { consent: false });
   await expect(chatList(page).getByText('请输入投保人手机号')).toBeVisible();
   await expect(chatList(page).getByRole('button', { name: '查看图片' })).toHaveCount(2);
-  await shot('pictures.png');
+}
+
+/** From the mobile step on to the quote sheet: the mobile, the plan and the quote. Returns the sheet's 提交核保 link. */
+export async function mobileToQuote(page: Page, shot: (name: string) => Promise<unknown> = async () => {}): Promise<Locator> {
   await page.getByPlaceholder('有什么问题尽管问我').fill('13912345678');
   await page.getByRole('button', { name: '发送' }).tap();
   await chatList(page).getByText('家用车全面方案').tap();
@@ -42,13 +40,29 @@ export async function orderToQuote(page: Page, shot: (name: string) => Promise<u
   return submit;
 }
 
-/** The same road on to the payment code: the submission and the confirmation. */
-export async function orderToPaymentCode(page: Page, shot: (name: string) => Promise<unknown> = async () => {}): Promise<void> {
-  const submit = await orderToQuote(page, shot);
+/**
+ * 王芳's scripted ordering in the open chat, from "报价" to the quote sheet: the ID card and driving licence
+ * from the album, the mobile, the plan and the quote. The page's clock must be installed (the quote's
+ * waiting text comes at 5 s); `shot` takes a screenshot. Returns the sheet's 提交核保 link.
+ */
+export async function orderToQuote(page: Page, shot: (name: string) => Promise<unknown> = async () => {}): Promise<Locator> {
+  await chatList(page).getByRole('button', { name: '报价' }).tap();
+  await picturesToMobile(page);
+  await shot('pictures.png');
+  return mobileToQuote(page, shot);
+}
+
+/** From the quote sheet on to the payment code: the submission and the confirmation. */
+export async function quoteToPaymentCode(page: Page, submit: Locator, shot: (name: string) => Promise<unknown> = async () => {}): Promise<void> {
   await submit.tap();
   await expect(chatList(page).getByText('请确认以下承保信息:')).toBeVisible({ timeout: 10_000 });
   await expect(chatList(page).getByText('保费合计:')).toBeVisible();
   await chatList(page).getByText('确认', { exact: true }).tap();
   await expect(chatList(page).getByText('系统已为您生成支付二维码:')).toBeVisible();
   await shot('payment.png');
+}
+
+/** The same road on to the payment code: the submission and the confirmation. */
+export async function orderToPaymentCode(page: Page, shot: (name: string) => Promise<unknown> = async () => {}): Promise<void> {
+  await quoteToPaymentCode(page, await orderToQuote(page, shot), shot);
 }

@@ -78,7 +78,7 @@ function cutOff(reply: Response, bytes: number): Response {
       }
       if (room > 0) controller.enqueue(value.subarray(0, room));
       void reader.cancel();
-      controller.error(new Error('connection dropped'));
+      controller.error(new Error(`the cut fault dropped the connection after ${bytes} bytes`));
     },
     cancel: () => reader.cancel(),
   });

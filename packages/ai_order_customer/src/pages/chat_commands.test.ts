@@ -114,12 +114,12 @@ describe('sending a step', () => {
     expect([typed.isSendSuccess, state.uploadedFiles, state.messageList.length]).toEqual([true, [], 2]);
   });
 
-  it.each<[string, () => Promise<ChatMessageDto | null> | ChatMessageDto | null, string, boolean]>([
-    ['the request fails', () => Promise.reject(new Error('offline')), ANSWER_TEXTS.busy, false],
-    ['the reply cannot be read', () => null, ANSWER_TEXTS.busy, false],
-    ['the server refuses the value', () => new ChatMessageDto({ rtnCode: '9812', rtnMsg: '手机号格式不正确' }), '手机号格式不正确', true],
-    ['the server refuses without a word', () => new ChatMessageDto({ rtnCode: '9813', rtnMsg: ' ' }), ANSWER_TEXTS.busy, true],
-  ])('tells the agent when %s and keeps the step, answered again by the next typed value', async (_, answer, text, delivered) => {
+  it.each<[string, () => Promise<ChatMessageDto | null> | ChatMessageDto | null, string]>([
+    ['the request fails', () => Promise.reject(new Error('offline')), ANSWER_TEXTS.busy],
+    ['the reply cannot be read', () => null, ANSWER_TEXTS.busy],
+    ['the server refuses the value', () => new ChatMessageDto({ rtnCode: '9812', rtnMsg: '手机号格式不正确' }), '手机号格式不正确'],
+    ['the server refuses without a word', () => new ChatMessageDto({ rtnCode: '9813', rtnMsg: ' ' }), ANSWER_TEXTS.busy],
+  ])('tells the agent when %s and keeps the step, answered again by the next typed value', async (_, answer, text) => {
     const { state, handOver, requests } = scripted(answer);
     state.uploadedFiles = [new IdCardVoList({ fileId: 'F9' })];
     const step = bubble('z06');
@@ -129,7 +129,7 @@ describe('sending a step', () => {
     expect(handOver).not.toHaveBeenCalled();
     const notice = state.messageList.at(-1)!;
     expect([notice.isUser === true, notice.nextCommandCode, notice.commandTemplate]).toEqual([false, 'z06', expect.stringContaining(text)]);
-    expect([typed.isSendSuccess, state.uploadedFiles]).toEqual([delivered, []]);
+    expect([typed.isSendSuccess, state.uploadedFiles]).toEqual([true, []]);
     state.onInputChanged('13912345678');
     state.sendMessage();
     await vi.waitFor(() => expect(requests.at(-1)).toMatchObject({ commandCode: 'z06', mobile: '13912345678' }));

@@ -147,11 +147,10 @@ export async function sendAndGetCommand(state: ChatPageState, message: ChatMessa
       reply = null;
     }
   }
-  // A picture that never reached the server stays undelivered, so its resend stays offered; so does a
-  // step the server never answered.
+  // A picture that never reached the server stays undelivered, so its resend stays offered.
   const undeliveredPicture = message.isSendSuccess === false && !isEmpty(message.imgLocal) && isEmpty(message.imgUrl);
   if (!undeliveredPicture) {
-    message.isSendSuccess = reply !== null;
+    message.isSendSuccess = true;
     if (message.isUser === true) void state.upDateToDB(message);
   }
   state.messageList = state.messageList.filter((m) => m.isLoading !== true);
