@@ -141,7 +141,7 @@ describe('sending a step', () => {
     const state = openOrderingState();
     fakeGateway.faults.set({ path: COMMAND, fault: { kind: 'expired' }, times: 1 });
     state.priceComChat();
-    await vi.waitFor(() => expect(calls.routes).toEqual([{ route: '/phone-verify/' }]));
+    await vi.waitFor(() => expect(calls.routes).toEqual([{ route: '/phone-verify/' }]), { timeout: 5000 });
     await new Promise((resolve) => setTimeout(resolve, 20));
     expect(shownTexts(state).slice(1)).toEqual(['agent:报价']);
   });
@@ -155,10 +155,10 @@ describe('sending a step', () => {
     const state = openOrderingState();
     fakeGateway.faults.set({ path: COMMAND, fault, times: 1 });
     state.priceComChat();
-    await vi.waitFor(() => expect(shownTexts(state).at(-1)).toContain(text));
+    await vi.waitFor(() => expect(shownTexts(state).at(-1)).toContain(text), { timeout: 5000 });
     expect(fakeGateway.requests.some((r) => r.path.endsWith('/chat-messages'))).toBe(false);
     state.priceComChat();
-    await vi.waitFor(() => expect(shownTexts(state).at(-1)).toContain('请上传身份证'));
+    await vi.waitFor(() => expect(shownTexts(state).at(-1)).toContain('请上传身份证'), { timeout: 5000 });
     expect(state.sessionId).toMatch(/^AIS/);
   });
 

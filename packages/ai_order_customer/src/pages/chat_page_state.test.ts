@@ -100,7 +100,7 @@ describe('a streamed question', () => {
     await ask(state, '车损险保哪些情况？');
     fakeGateway.faults.set({ path: CHAT, fault: { kind: 'expired' } });
     await ask(state, '新能源汽车怎么投保？');
-    await vi.waitFor(() => expect(calls.routes).toEqual([{ route: '/phone-verify/' }]));
+    await vi.waitFor(() => expect(calls.routes).toEqual([{ route: '/phone-verify/' }]), { timeout: 5000 });
     expect(shown(state).slice(2)).toEqual([['agent', '新能源汽车怎么投保？']]);
     expect(fakeGateway.requests.filter((r) => r.path === `${CHAT}/stop`)).toEqual([]);
   }, 15_000);

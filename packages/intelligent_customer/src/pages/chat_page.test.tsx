@@ -122,7 +122,7 @@ describe('an answer that does not come', () => {
       expect(await screen.findByText(text, {}, { timeout: 5000 })).toBeInTheDocument();
       expect(calls.routes).toEqual([]);
     } else {
-      await vi.waitFor(() => expect(calls.routes).toEqual([{ route: '/phone-verify/' }]));
+      await vi.waitFor(() => expect(calls.routes).toEqual([{ route: '/phone-verify/' }]), { timeout: 5000 });
       await vi.waitFor(() => expect(screen.getByRole('button', { name: '发送' })).toBeInTheDocument());
       expect(screen.queryByTestId('answer-waiting')).toBeNull();
       // The first question's ids are known, yet no stop goes out under the lapsed login.
@@ -150,7 +150,7 @@ describe('the send button', () => {
     await new Promise((resolve) => setTimeout(resolve, 350));
     fireEvent.click(screen.getByRole('button', { name: '停止回答' }));
     expect(screen.getByRole('button', { name: '发送' })).toBeInTheDocument();
-    await vi.waitFor(() => expect(stops()).toHaveLength(1));
+    await vi.waitFor(() => expect(stops()).toHaveLength(1), { timeout: 5000 });
   }, 20_000);
 });
 

@@ -57,14 +57,25 @@ describe('the conversation database', () => {
       const file = new SQL.Database(await SealedFiles.read(databasePath(AGENT, 'CS1')));
       return file.exec('SELECT message_id, user_message FROM user_message ORDER BY id')[0]?.values ?? [];
     };
-    storage.addMessage(row({ messageId: 'a', userMessage: '确认' }));
-    await vi.waitFor(async () => expect(await stored()).toEqual([['a', '确认']]), { timeout: 200, interval: 5 });
-    for (let i = 1; i <= 20; i++) {
-      storage.updateMessage(row({ messageId: 'a', userMessage: `确认${i}` }));
-      if (i % 3 === 0) await new Promise((resolve) => setTimeout(resolve, 0));
+    // No delay of the page's timers passes: the save may only wait for the turn to end and for the store.
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const settled = async (expected: unknown[]) => {
+      vi.advanceTimersByTime(0);
+      for (let turn = 0; turn < 500 && JSON.stringify(await stored()) !== JSON.stringify(expected); turn++) await new Promise((resolve) => setImmediate(resolve));
+      expect(await stored()).toEqual(expected);
+    };
+    try {
+      storage.addMessage(row({ messageId: 'a', userMessage: '确认' }));
+      await settled([['a', '确认']]);
+      for (let i = 1; i <= 20; i++) {
+        storage.updateMessage(row({ messageId: 'a', userMessage: `确认${i}` }));
+        if (i % 3 === 0) vi.advanceTimersByTime(0);
+      }
+      storage.addMessage(row({ messageId: 'b', userMessage: '支付' }));
+      await settled([['a', '确认20'], ['b', '支付']]);
+    } finally {
+      vi.useRealTimers();
     }
-    storage.addMessage(row({ messageId: 'b', userMessage: '支付' }));
-    await vi.waitFor(async () => expect(await stored()).toEqual([['a', '确认20'], ['b', '支付']]), { timeout: 200, interval: 5 });
   });
 
   it('brings a version-1 file to version 2, keeping its rows', async () => {
