@@ -3,7 +3,7 @@ import { logInAsAgent } from './agent_steps.ts';
 import { chatList, mobileToQuote, picturesToMobile, quoteToPaymentCode } from './ai_ordering_steps.ts';
 import { armFaults, resetGateway } from './gateway.ts';
 import { tapThrough } from './popup_steps.ts';
-import { clearFindings, storedKeys } from './stored_data_steps.ts';
+import { storedData } from './stored_data_steps.ts';
 
 // 王芳 orders in the assistant's chat as a new user would, meeting its faults on the way: a quote request
 // the server fails, a mobile number it refuses, a reload the moment the payment code shows. Afterwards
@@ -60,9 +60,9 @@ test('王芳 is told of a failed step and a refused mobile, keeps the confirmati
   });
 
   await test.step('the browser\'s storage holds the conversation sealed only', async () => {
-    const keys = await storedKeys(page);
+    const { keys, findings } = await storedData(page, [MOBILE, QUESTION]);
     expect(keys.filter((key) => key.includes('/data/orvel/cache/ai_chat_'))).toHaveLength(2);
     expect(keys.some((key) => /\/data\/orvel\/documents\/ai_order_customer\/.+\/db\//.test(key))).toBe(true);
-    expect(await clearFindings(page, [MOBILE, QUESTION])).toEqual([]);
+    expect(findings).toEqual([]);
   });
 });

@@ -9,36 +9,14 @@ export interface ClearFinding {
   what: string;
 }
 
-/** The stored keys of every IndexedDB store, as "database/store/key". */
-export function storedKeys(page: Page): Promise<string[]> {
-  return page.evaluate(async () => {
-    const found: string[] = [];
-    for (const { name } of await indexedDB.databases()) {
-      if (!name) continue;
-      const db = await new Promise<IDBDatabase>((resolve, reject) => {
-        const open = indexedDB.open(name);
-        open.onsuccess = () => resolve(open.result);
-        open.onerror = () => reject(open.error ?? new Error(name));
-      });
-      for (const store of Array.from(db.objectStoreNames)) {
-        const keys = await new Promise<IDBValidKey[]>((resolve) => {
-          const request = db.transaction(store).objectStore(store).getAllKeys();
-          request.onsuccess = () => resolve(request.result);
-        });
-        for (const key of keys) found.push(`${name}/${store}/${typeof key === 'string' ? key : JSON.stringify(key)}`);
-      }
-      db.close();
-    }
-    return found;
-  });
-}
-
 /**
- * Pictures (BMP, JPEG, PNG headers, raw or in Base64), identity numbers and the given texts found in
- * the clear anywhere in the page's storage.
+ * The stored keys of every IndexedDB store (as "database/store/key"), and the pictures (BMP, JPEG, PNG
+ * headers, raw or in Base64), identity numbers and given texts found in the clear anywhere in the
+ * page's storage.
  */
-export function clearFindings(page: Page, texts: string[]): Promise<ClearFinding[]> {
+export function storedData(page: Page, texts: string[]): Promise<{ keys: string[]; findings: ClearFinding[] }> {
   return page.evaluate(async (sought) => {
+    const keyNames: string[] = [];
     const findings: Array<{ where: string; what: string }> = [];
     const idNumber = /[1-9]\d{5}(?:19|20)\d{2}(?:0[1-9]|1[0-2])(?:0[1-9]|[12]\d|3[01])\d{3}[\dX]/;
     // Headers firm enough that sealed bytes (which begin with a random IV) never pass for them.
@@ -89,6 +67,7 @@ export function clearFindings(page: Page, texts: string[]): Promise<ClearFinding
         for (let i = 0; i < values.length; i++) {
           const key = keys[i];
           const where = `${name}/${store}/${typeof key === 'string' ? key : JSON.stringify(key)}`;
+          keyNames.push(where);
           lookAtText(`${where} (key)`, where);
           await walk(where, values[i]);
         }
@@ -101,6 +80,6 @@ export function clearFindings(page: Page, texts: string[]): Promise<ClearFinding
         lookAtText(`${area}/${key}`, `${key}=${storage.getItem(key) ?? ''}`);
       }
     }
-    return findings;
+    return { keys: keyNames, findings };
   }, texts);
 }
