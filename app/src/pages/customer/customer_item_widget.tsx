@@ -97,10 +97,23 @@ export function CustomerItemWidget({ row, tab, identity }: { row: Content; tab: 
           <div className={styles.nameLine}>
             <span className={styles.claimName}>{name}</span>
             {gender !== '' && <span className={styles.gender}>{gender}</span>}
-            {isNewClaim(row.createTime) && <span className={styles.newClaim}>新的赔案<i className={styles.newMark}>new</i></span>}
+            {isNewClaim(row.createTime) && (
+              <span className={styles.newClaim}>
+                新的赔案
+                <i className={styles.newMark} aria-hidden="true" />
+              </span>
+            )}
           </div>
           <div className={styles.claimLine}>
-            {row.createTime ? <span className={styles.grey}>{`出险时间：${row.createTime}`}</span> : <span />}
+            {row.createTime ? (
+              // Where the line is too narrow the time goes under its label whole, never cut.
+              <span className={styles.claimTime}>
+                <span>出险时间：</span>
+                <span>{row.createTime}</span>
+              </span>
+            ) : (
+              <span />
+            )}
             <button type="button" className={styles.edit} onClick={stop(openEditor)}>
               客户信息
             </button>

@@ -61,13 +61,16 @@ describe('the main frame', () => {
   it.each([
     ['A', 'UserMainPage'],
     ['B', 'UserMainOtherPage'],
-  ])('"/main/" opens an identity %s on "我的": %s', async (identity, page) => {
+  ])('"/main/" opens an identity %s on "我的": %s, without the floating button over its entries; the home tab has it', async (identity, page) => {
     // The assistant's button is placed by the size of the frame it floats in.
     vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(375);
     vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(667);
     await open({ identity }, 3);
     expect(tabs()[3]).toEqual(['我的', 'true']);
     expect(screen.getByText(page)).toBeInTheDocument();
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(screen.queryByRole('button', { name: '智能出单' })).toBeNull();
+    fireEvent.click(screen.getByRole('tab', { name: '首页' }));
     expect(await screen.findByRole('button', { name: '智能出单' }, { timeout: 5000 })).toBeInTheDocument();
   });
 

@@ -3,7 +3,8 @@ import { useLayoutEffect, useRef } from 'react';
 
 /**
  * Text that steps its size down, one design pixel at a time, until it fits its box in width (and in
- * `lines` lines), stopping at `min`.
+ * `lines` lines), stopping at `min`. It fits again whenever its box changes size: a text laid out
+ * while its tab was hidden has no width to fit at first.
  */
 export function ShrinkText({ text, size, min, lines = 1, className }: { text: string; size: number; min: number; lines?: number; className?: string }) {
   const box = useRef<HTMLSpanElement>(null);
@@ -13,12 +14,22 @@ export function ShrinkText({ text, size, min, lines = 1, className }: { text: st
     const overflows = () => {
       const lineHeight = Number.parseFloat(getComputedStyle(element).lineHeight);
       const tall = Number.isFinite(lineHeight) && element.scrollHeight > lineHeight * lines + 1;
-      return element.scrollWidth > element.clientWidth + 1 || tall;
+      // Any overflow at all shows the ellipsis.
+      return element.scrollWidth > element.clientWidth || tall;
     };
-    for (let current = size; ; current -= 1) {
-      element.style.fontSize = dp(current);
-      if (current <= min || !overflows()) break;
-    }
+    const fit = () => {
+      for (let current = size; ; current -= 1) {
+        element.style.fontSize = dp(current);
+        if (current <= min || !overflows()) break;
+      }
+    };
+    fit();
+    // The holder's width does not follow the text's size, so a fit never sets itself off again.
+    const holder = element.parentElement;
+    if (!holder || typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(fit);
+    observer.observe(holder);
+    return () => observer.disconnect();
   }, [text, size, min, lines]);
   return (
     <span

@@ -57,6 +57,12 @@ interface Gesture {
 }
 
 const middle = (a: Offset, b: Offset) => ({ x: (a.x + b.x) / 2, y: (a.y + b.y) / 2 });
+/**
+ * The side labels may stand a little past the map's top and bottom edges (the first is centred on the
+ * top edge): they are painted on a canvas that reaches that far over the map's neighbours.
+ */
+const LABEL_BLEED = 10;
+
 const distance = (a: Offset, b: Offset) => Math.hypot(a.x - b.x, a.y - b.y);
 
 /** The drill-down map of the page's area: drawn on a canvas at the device pixel ratio, tapped, pinched and panned with two fingers. */
@@ -64,6 +70,7 @@ export function MapWidget(props: MapWidgetProps) {
   const [version, redraw] = useReducer((n: number) => n + 1, 0);
   const [state] = useState(() => new MapViewState(props, redraw));
   const canvas = useRef<HTMLCanvasElement>(null);
+  const labels = useRef<HTMLCanvasElement>(null);
   const box = useRef<HTMLDivElement>(null);
   const gesture = useRef<Gesture>({ fingers: new Map(), downAt: null, tap: false, startDistance: 0 });
   const first = useRef(true);
@@ -87,19 +94,27 @@ export function MapWidget(props: MapWidgetProps) {
     if (!el || !context || m.height <= 0) return;
     const scale = (el.getBoundingClientRect().width || width) / width;
     const ratio = scale * (window.devicePixelRatio || 1);
-    el.width = Math.round(width * ratio);
-    el.height = Math.round(m.height * ratio);
-    context.setTransform(ratio, 0, 0, ratio, 0, 0);
-    context.clearRect(0, 0, width, m.height);
+    const fit = (target: HTMLCanvasElement, ctx: CanvasRenderingContext2D, height: number) => {
+      target.width = Math.round(width * ratio);
+      target.height = Math.round(height * ratio);
+      ctx.setTransform(ratio, 0, 0, ratio, 0, 0);
+      ctx.clearRect(0, 0, width, height);
+    };
+    fit(el, context, m.height);
     context.save();
     context.translate(m.leftMargin + m.offsetX, m.offsetY);
     new MapPainter(m).paint(context);
     context.restore();
-    if (m.adCode !== COUNTRY_AD_CODE) {
-      context.save();
-      context.translate(m.offsetX, m.offsetY);
-      new MapContainerPainter(m).paint(context);
-      context.restore();
+    const sideCanvas = labels.current;
+    const side = sideCanvas?.getContext('2d');
+    if (sideCanvas && side) {
+      fit(sideCanvas, side, m.height + 2 * LABEL_BLEED);
+      if (m.adCode !== COUNTRY_AD_CODE) {
+        side.save();
+        side.translate(m.offsetX, m.offsetY + LABEL_BLEED);
+        new MapContainerPainter(m).paint(side);
+        side.restore();
+      }
     }
     // The side labels' boxes are known only once painted.
     marks.current?.replaceChildren(...marksOf(state).map(markElement));
@@ -165,22 +180,25 @@ export function MapWidget(props: MapWidgetProps) {
 
   const south = AssetBundle.url('assets/images/data_display/china_south.png');
   return (
-    <div
-      ref={box}
-      className={styles.map}
-      style={{ width: dp(width), height: dp(m.height) }}
-      data-testid="map"
-      data-ad-code={m.adCode ?? 0}
-      data-scale={m.scale}
-      data-version={version}
-      onPointerDown={onPointerDown}
-      onPointerMove={onPointerMove}
-      onPointerUp={onPointerUp}
-      onPointerCancel={onPointerCancel}
-    >
-      <canvas ref={canvas} className={styles.canvas} role="img" aria-label="地图" style={{ width: dp(width), height: dp(m.height) }} />
-      {m.adCode === COUNTRY_AD_CODE && m.height > 0 && south && <img className={styles.south} src={south} alt="南海诸岛" />}
-      <div ref={marks} />
+    <div className={styles.frame} style={{ width: dp(width), height: dp(m.height) }}>
+      <div
+        ref={box}
+        className={styles.map}
+        style={{ width: dp(width), height: dp(m.height) }}
+        data-testid="map"
+        data-ad-code={m.adCode ?? 0}
+        data-scale={m.scale}
+        data-version={version}
+        onPointerDown={onPointerDown}
+        onPointerMove={onPointerMove}
+        onPointerUp={onPointerUp}
+        onPointerCancel={onPointerCancel}
+      >
+        <canvas ref={canvas} className={styles.canvas} role="img" aria-label="地图" style={{ width: dp(width), height: dp(m.height) }} />
+        {m.adCode === COUNTRY_AD_CODE && m.height > 0 && south && <img className={styles.south} src={south} alt="南海诸岛" />}
+        <div ref={marks} />
+      </div>
+      <canvas ref={labels} className={styles.labels} aria-hidden="true" style={{ top: dp(-LABEL_BLEED), width: dp(width), height: dp(m.height + 2 * LABEL_BLEED) }} />
     </div>
   );
 }
