@@ -25,6 +25,12 @@ export async function fillVehicleByPlate(page: Page, licenseNo: string): Promise
   await vehicleFlowPage(page).getByRole('button', { name: '下一步' }).tap();
 }
 
+/** The flow summary's total as a number's text, without its renewal badges. */
+export async function shownTotal(page: Page): Promise<string> {
+  const shown = await vehicleFlowPage(page).getByLabel('报价汇总').getByText('总保费').locator('xpath=following-sibling::dd').innerText();
+  return /^\d+(\.\d+)?/.exec(shown.trim())?.[0] ?? '';
+}
+
 export const quoteStep = (page: Page) => vehicleFlowPage(page).getByRole('region', { name: '车险报价' });
 
 /** The agent fetches last year's vehicle by plate, keeps its persons and moves on to the quote. */

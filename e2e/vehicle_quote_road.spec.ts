@@ -1,7 +1,7 @@
 import { expect, test } from '@playwright/test';
 import { GATEWAY, resetGateway } from './gateway.ts';
 import type { Page } from '@playwright/test';
-import { closeSuggestion, openQuoteStep, openStagedQuote, quoteStep, scrollFlowTo, vehicleFlowPage } from './vehicle_flow_steps.ts';
+import { closeSuggestion, openQuoteStep, openStagedQuote, quoteStep, scrollFlowTo, shownTotal, vehicleFlowPage } from './vehicle_flow_steps.ts';
 import { seedLastPolicies } from 'gateway/seed/policies';
 import { openPicker } from './wheel_steps.ts';
 
@@ -168,9 +168,7 @@ test('the bar\'s share toasts "请先执行报价" before a quote; after "报价
   await lapse.getByRole('button', { name: '继续报价' }).tap({ timeout: 15_000 });
   const q = quoteStep(page);
   await expect(q.getByLabel('商业险保费')).not.toContainText('报价后可见');
-  // The summary's total, without its renewal badges.
-  const shownTotal = await flow.getByLabel('报价汇总').getByText('总保费').locator('xpath=following-sibling::dd').innerText();
-  const total = /^\d+(\.\d+)?/.exec(shownTotal.trim())?.[0] ?? '';
+  const total = await shownTotal(page);
   expect(Number(total)).toBeGreaterThan(0);
   await page.screenshot({ path: testInfo.outputPath('share-bar.png') });
 

@@ -1,7 +1,7 @@
 import { expect, test } from '@playwright/test';
 import { TRUCK, TRUCK_MODEL } from 'gateway/seed/policies';
 import { GATEWAY, resetGateway } from './gateway.ts';
-import { chooseAddOn, closeSuggestion, openQuoteStep, quoteStep, scrollFlowTo, vehicleFlowPage } from './vehicle_flow_steps.ts';
+import { chooseAddOn, closeSuggestion, openQuoteStep, quoteStep, scrollFlowTo, shownTotal, vehicleFlowPage } from './vehicle_flow_steps.ts';
 import { selected, tapWheelRow } from './wheel_steps.ts';
 
 // A haulier's tractor quoted on the own vehicle flow from the home page: the truck driver's cover asks
@@ -10,6 +10,7 @@ import { selected, tapWheelRow } from './wheel_steps.ts';
 // back when the quote step opens again from the saved order.
 
 const PRODUCT = '货车司机意外伤害保险';
+const CARRIER = '道路客货运输承运人责任保险';
 
 test.beforeEach(async () => {
   test.setTimeout(180_000);
@@ -72,12 +73,17 @@ test('the truck driver\'s cover on a tractor: region, tractor rows, the panels a
   await page.screenshot({ path: testInfo.outputPath('truck-data.png') });
   await detail.getByRole('button', { name: '我知道了' }).tap();
   await expect(detail).toHaveCount(0);
+  // The carrier product, recommended on opening and priced by the quote, is in the total.
+  const carrier = q.getByTestId('car-x-card').filter({ hasText: CARRIER });
+  await expect(carrier).toContainText(/保费\s*90\.00/);
+  const priced = await shownTotal(page);
 
   // On to the supplement step, which saves the order, and back: the quote step opens again from it.
   await page.waitForTimeout(1100);
   await vehicleFlowPage(page).getByRole('button', { name: '下一步' }).tap();
   await expect(vehicleFlowPage(page).getByRole('region', { name: '补充信息' })).toBeVisible();
   await page.waitForTimeout(1100);
+  const restored = page.waitForResponse((response) => response.url().includes('/user/resource?userCode='));
   await vehicleFlowPage(page).getByRole('button', { name: /^车险\s*报价$/ }).tap();
   await expect(q).toBeVisible();
   const again = q.getByTestId('car-x-card').filter({ hasText: PRODUCT });
@@ -85,5 +91,9 @@ test('the truck driver\'s cover on a tractor: region, tractor rows, the panels a
   await expect(again.getByRole('button', { name: '医保所在地' })).toContainText('上城区');
   await expect(again.getByRole('button', { name: '是否牵引车' })).toContainText('是');
   await expect(again.getByRole('textbox', { name: '主车车架号' })).toHaveValue(TRUCK.vinNo);
+  // Once the restore is over (its last call asks the user's pricing mode) the total is the one priced.
+  await restored;
+  await expect.poll(() => shownTotal(page)).toBe(priced);
+  await expect(carrier).toContainText(/保费\s*90\.00/);
   await page.screenshot({ path: testInfo.outputPath('reopened.png') });
 });

@@ -183,7 +183,8 @@ function takeOverAnswers(product: ProductXInfoDTO, from: ProductPlanDTO, to: Pro
   to.socialInsurance = from.socialInsurance ?? '2';
   to.socialInsuranceName = from.socialInsuranceName ?? '有';
   if (FLOAT_VALUE_CODES.includes(code) || AddOnProductLists.NEW_PRODUCT_CENTER_LIST.includes(code)) Object.assign(to, { sumPremium: from.sumPremium, sumAmount: from.sumAmount });
-  else to.actualPremium = from.actualPremium;
+  // The premium the quote gave an off-line product, one rated per person (the carrier's) too: the card and the total read it.
+  to.actualPremium = from.actualPremium;
   Object.assign(to, { quantity: from.quantity, isUseInsured: from.isUseInsured, insuredShowName: assuredName(from.isUseInsured) });
   to.millionFlag = from.millionFlag ?? true;
   to.planDetailName = from.planDetailName ?? '10万重度疾病';

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { BuildContext } from '@orvel/platform';
-import { LQ_HCYW } from '@orvel/common/model/vehicles/add_on_codes.ts';
+import { CARRIER, LQ_HCYW } from '@orvel/common/model/vehicles/add_on_codes.ts';
 import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
 import { fakeGateway } from 'gateway/testing';
 import { seedOrderDetails, seedOrders } from 'gateway/seed/orders';
@@ -27,6 +27,7 @@ import { VehcileBUsiness } from './vehicle_business.ts';
 import { Env } from '../../../env.ts';
 import { CupertinoPick } from '@orvel/widgets/picker/cupertino_pick.tsx';
 import { columnEntries } from './quote_page_column.ts';
+import { premiumText } from './vehicle_price_x_amounts.ts';
 import { addOnTapped, getReliAddressCounty, HeadType, headSwitched, moreServicesAllTapped, taxKindChosen } from './vehicle_price_head.ts';
 import { ChipDto } from '@orvel/common';
 
@@ -420,6 +421,22 @@ describe('values, coefficient and totals', () => {
     page.getAmount('950', '1200', '');
     expect(page.totalAmount).toBe('2280.5');
     expect(priceEvents().at(-1)?.totalPremium).toBe('2280.5');
+  });
+
+  // Off-line add-ons are priced by the quote; reopening the order must show and count them as priced.
+  it.each<[string, Json, string, string]>([
+    ['the carrier product, rated per seat before the quote', {
+      productCode: CARRIER, productName: '道路客货运输承运人责任保险', riskCode: '0737', insureGradeNo: `${CARRIER}-A`, planName: '承运人责任-基础款（每座20万）',
+      quantity: '1', sumPremium: '90.0', sumAmount: '200000.0', actualPremium: '90.00', commi: '13.50', isUseInsured: '1',
+    }, '90.00', '4270.96'],
+    ['the illness product', {
+      productCode: 'P1102008', productName: '车主重大疾病保险', riskCode: '1102', insureGradeNo: 'ZJ-10', planName: '车主重疾-10万重度疾病（一年期）',
+      quantity: '1', sumPremium: '199.0', sumAmount: '100000', actualPremium: '199.00', commi: '35.82', isUseInsured: '1',
+    }, '199.00', '4379.96'],
+  ])('a reopened quote shows %s at its quoted premium and counts it in the total', async (_name, line, premium, total) => {
+    const page = await opened(order(BOTH, (o) => (o.carPolicySubInfoList = [line])));
+    expect([page.productXChoice.map(premiumText), page.totalAmount]).toEqual([[premium], total]);
+    expect(priceEvents().at(-1)?.totalPremium).toBe(page.totalAmount);
   });
 
   it('the next button saves a quoted order with its total and answers its id; an unquoted page saves nothing', async () => {

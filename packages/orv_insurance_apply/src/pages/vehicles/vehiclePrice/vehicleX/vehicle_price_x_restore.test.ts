@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { CARRIER } from '@orvel/common/model/vehicles/add_on_codes.ts';
 import { fakeGateway } from 'gateway/testing';
 import { AttachRiskDto } from '../../../../model/vehicles/order/attach_risk_dto.ts';
 import { OrderBaseInfoDto } from '../../../../model/vehicles/order/order_base_info_dto.ts';
@@ -41,6 +42,12 @@ const SEAT = {
 const ILLNESS = {
   productCode: 'P1102008', productName: '车主重大疾病保险', riskCode: '1102', riskName: '重大疾病保险', insureGradeNo: 'ZJ-10', planName: '车主重疾-10万重度疾病（一年期）',
   quantity: '1', sumPremium: '199', sumAmount: '100000', actualPremium: '199.00', commi: '35.82', isUseInsured: '1',
+};
+
+/** The carrier product off line: rated per seat before the quote, then priced by it. */
+const CARRIER_LINE = {
+  productCode: CARRIER, productName: '道路客货运输承运人责任保险', riskCode: '0737', riskName: '承运人责任保险', insureGradeNo: `${CARRIER}-A`, planName: '承运人责任-基础款（每座20万）',
+  quantity: '1', sumPremium: '90.0', sumAmount: '200000', actualPremium: '90.00', commi: '13.50', isUseInsured: '1',
 };
 
 let toasts: string[];
@@ -113,6 +120,17 @@ describe('getSaveOrderCheXDetail', () => {
     expect(seat?.choosePlan && seat.planList?.includes(seat.choosePlan)).toBe(true);
     expect([illness?.choosePlan?.projectCode, illness?.choosePlan?.premiumText, illness?.choosePlan?.isSelected]).toEqual(['ZJ-10', '199.00', true]);
     expect(toasts).toEqual([]);
+  });
+
+  it.each<[string, Json, string, string]>([
+    ['the carrier product', CARRIER_LINE, '90.00', '450.0'],
+    ['the illness product', ILLNESS, '199.00', '559.0'],
+  ])('%s off line keeps the premium its quote gave it, in the amount too', async (_name, line, premium, amount) => {
+    const page = addOnPage(order({ lines: [line] }));
+    page.currentOrder.taxRelifInfo = OrderSaveDto.fromJson({ taxRelifInfo: { sumPayTax: '360.00' } }).taxRelifInfo;
+    await getSaveOrderCheXDetail(page);
+    expect(page.chooseXList.map((product) => [product.choosePlan?.projectCode, product.choosePlan?.premiumText])).toEqual([[line.insureGradeNo, premium]]);
+    expect(orderAmountOf(page.currentOrder, page.chooseXList, { compulsory: true, commercial: true })).toBe(amount);
   });
 
   it('a saved on-line product the offer no longer names stays on line: counted in the amount, written back as an attached risk', async () => {

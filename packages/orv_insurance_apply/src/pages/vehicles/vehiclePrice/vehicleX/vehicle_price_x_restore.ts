@@ -118,7 +118,8 @@ function takeOver(product: ProductXInfoDTO, saved: ProductPlanDTO, offered: Prod
   offered.isSelected = true;
   if (!filled(product.socialInsurance)) Object.assign(product, { socialInsurance: '2', socialInsuranceName: '有' });
   if (queriesValue(product.productCode)) Object.assign(offered, { sumPremium: saved.sumPremium, sumAmount: saved.sumAmount });
-  else offered.premiumText = saved.premiumText;
+  // The premium the quote gave an off-line product, one rated per person (the carrier's) too: the card and the amount read it.
+  offered.premiumText = saved.premiumText;
   offered.copies = saved.copies;
   offered.millionFlag = saved.millionFlag;
   offered.planDetailName = saved.planDetailName ?? '10万重度疾病';
