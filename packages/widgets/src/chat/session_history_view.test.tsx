@@ -1,7 +1,10 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { Navigator, NavigatorState, PageRoute } from '@orvel/platform';
-import { describe, expect, it, vi } from 'vitest';
-import { hasMorePages, sessionDay, SessionHistoryState, SessionHistoryView, type HistorySession, type SessionPage } from './session_history_view.tsx';
+import { StrictMode, type ReactNode } from 'react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import {
+  hasMorePages, sessionDay, SessionHistoryState, SessionHistoryView, type HistorySession, type SessionHistoryViewProps, type SessionPage,
+} from './session_history_view.tsx';
 
 const at = (daysAgo: number, hours = 12) => {
   const date = new Date();
@@ -50,23 +53,55 @@ describe('paging', () => {
   });
 });
 
-describe('SessionHistoryView', () => {
+// A list 400 high over 1000 of content, so a finger can move it to either end and past.
+function laidOut() {
+  vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(400);
+  vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue(DOMRect.fromRect({ width: 375, height: 1000 }));
+}
+
+/** One finger across the list, a frame per step: negative `dy` pulls up, positive pulls down. */
+async function drag(list: Element, dy: number) {
+  const at = (y: number) => ({ changedTouches: [{ identifier: 1, clientX: 100, clientY: y }] });
+  fireEvent.touchStart(list, at(300));
+  for (let moved = 0; Math.abs(moved) < Math.abs(dy); moved += Math.sign(dy) * 100) {
+    fireEvent.touchMove(list, at(300 + moved));
+    await new Promise((frame) => requestAnimationFrame(frame));
+  }
+  fireEvent.touchEnd(list, at(300 + dy));
+}
+
+const pages = (total: number) =>
+  vi.fn((pageNo: number): Promise<SessionPage | null> => {
+    const count = Math.max(0, Math.min(20, total - (pageNo - 1) * 20));
+    return Promise.resolve({ total, rows: Array.from({ length: count }, (_, i) => ({ sessionId: `S${pageNo}-${i}`, name: `会话${pageNo}-${i}`, createAt: at(0) })) });
+  });
+
+function showDrawer(wrap: (node: ReactNode) => ReactNode, loadPage: SessionHistoryViewProps['loadPage'], onSelect = vi.fn()) {
+  const navigator = new NavigatorState();
+  void navigator.push(new PageRoute({ builder: () => <p>页</p> }));
+  void navigator.push(new PageRoute({ builder: () => <SessionHistoryView loadPage={loadPage} onSelect={onSelect} userName="王芳" /> }));
+  const view = render(wrap(<Navigator navigator={navigator} history={false} />));
+  return { navigator, onSelect, list: () => view.container.querySelector('[data-testid="session-history"] [class*="viewport"]')! };
+}
+
+describe.each([
+  ['in a build', (node: ReactNode) => node],
+  ['under StrictMode', (node: ReactNode) => <StrictMode>{node}</StrictMode>],
+])('SessionHistoryView %s', (_, wrap) => {
+  afterEach(() => void vi.restoreAllMocks());
+
   it('loads the first page, groups it, and closes the drawer when a session is picked', async () => {
     const rows: HistorySession[] = [
       { sessionId: 'S1', name: '今天的', createAt: at(0) },
       { sessionId: 'S2', name: '很久以前的', createAt: at(30) },
     ];
     const loadPage = vi.fn((): Promise<SessionPage | null> => Promise.resolve({ total: 2, rows }));
-    const onSelect = vi.fn();
-    const navigator = new NavigatorState();
-    void navigator.push(new PageRoute({ builder: () => <p>页</p> }));
-    void navigator.push(new PageRoute({ builder: () => <SessionHistoryView loadPage={loadPage} onSelect={onSelect} userName="王芳" /> }));
-    render(<Navigator navigator={navigator} history={false} />);
+    const { navigator, onSelect } = showDrawer(wrap, loadPage);
     const today = await screen.findByRole('region', { name: '今天' });
     expect(within(today).getByRole('button').textContent).toBe('今天的');
     expect(screen.queryByRole('region', { name: '昨天' })).toBeNull();
     expect(screen.getByRole('region', { name: '30天内' })).toHaveTextContent('很久以前的');
-    expect(loadPage).toHaveBeenCalledWith(1);
+    expect(loadPage.mock.calls).toEqual([[1]]);
     expect(screen.getByText('王芳')).toBeInTheDocument();
     await act(async () => {
       fireEvent.click(screen.getByRole('button', { name: '很久以前的' }));
@@ -74,5 +109,24 @@ describe('SessionHistoryView', () => {
     });
     expect(onSelect).toHaveBeenCalledWith('S2');
     expect(navigator.routes).toHaveLength(1);
+  });
+
+  it('pages on when pulled up, to "没有更多数据了", and a pull down starts again from page 1', async () => {
+    laidOut();
+    const loadPage = pages(45);
+    const { list } = showDrawer(wrap, loadPage);
+    const sessions = () => within(screen.getByRole('region', { name: '今天' })).getAllByRole('button');
+    await waitFor(() => expect(sessions()).toHaveLength(20));
+    await drag(list(), -1400);
+    await waitFor(() => expect(sessions()).toHaveLength(40));
+    await drag(list(), -1400);
+    await waitFor(() => expect(sessions()).toHaveLength(45));
+    await drag(list(), -1400);
+    await waitFor(() => expect(screen.getByText('没有更多数据了')).toBeInTheDocument());
+    expect(loadPage.mock.calls).toEqual([[1], [2], [3]]);
+
+    await drag(list(), 2400);
+    await waitFor(() => expect(loadPage.mock.calls).toEqual([[1], [2], [3], [1]]));
+    await waitFor(() => expect(sessions()).toHaveLength(20));
   });
 });

@@ -1,7 +1,7 @@
 import { DateUtil, HISTORY_DAYS } from '@orvel/common';
 import { ORVRefresh, ORVRefreshController } from '@orvel/orv_refresh';
-import { useBuildContext } from '@orvel/platform';
-import { useEffect, useState } from 'react';
+import { useBuildContext, useOwnedEffect } from '@orvel/platform';
+import { useState } from 'react';
 import { TVNRefreshFooter, TVNRefreshHeader } from '../refresh/tvn_indicator.tsx';
 import styles from './session_history_view.module.css';
 
@@ -83,7 +83,7 @@ export function SessionHistoryView({ loadPage, onSelect, userName, personIcon }:
   const context = useBuildContext();
   const [, setVersion] = useState(0);
   const [state] = useState(() => new SessionHistoryState(loadPage, () => setVersion((v) => v + 1)));
-  useEffect(() => () => state.refresh.dispose(), [state]);
+  useOwnedEffect(() => () => state.refresh.dispose(), [state]);
   const groups = GROUPS.map((label) => ({ label, sessions: state.sessions.filter((session) => sessionDay(session.createAt) === label) }));
   const pick = (session: HistorySession) => {
     context.navigator.pop();
