@@ -11,7 +11,7 @@ import { payPageMap } from '../vehicleOrderDetail/order_payment.tsx';
 import { paymentSetUp, paymentTearDown, signIn } from '../vehicleOrderDetail/payment_testing.ts';
 import { VehicleOrderDetailPageState } from '../vehicleOrderDetail/vehicle_order_detail_state.tsx';
 import { PayPage } from './pay_page.tsx';
-import { COVERAGE_DETAIL_KEY, ownPeriod } from './pay_page_state.ts';
+import { COVERAGE_DETAIL_KEY, ownPeriod, PayPageState } from './pay_page_state.ts';
 
 // The pay page drawn from the map the order detail hands over, the agent 王芳 signed in.
 
@@ -109,6 +109,36 @@ describe('the card', () => {
     if (stored) authority(COVERAGE_DETAIL_KEY, stored);
     await draw(await mapOf(AWAITING));
     expect(screen.queryByTestId('premium-details') !== null).toBe(shown);
+  });
+});
+
+describe('loads that run twice, as under `npm start`\'s StrictMode', () => {
+  const addOn = { productName: '驾乘人员意外伤害保险', sumPremium: '150.00', startDate: '2026-12-25', startHour: '0', endDate: '2027-12-24', endHour: '24' };
+  const OWN_TERM = '驾乘人员意外伤害保险保险期限：\n2026-12-25 0时 至 2027-12-24 24时';
+  const RESCUE_TERM = '道路救援服务保险期限：\n2027-02-01 0时至 2028-01-31 24时';
+  const parmsOf = async () => ({
+    ...(await mapOf({ orderId: 'TVN2026122100044', orderNo: 'DD2026122100044' })),
+    listSum: [{ productName: addOn.productName, sumPremium: '150.00', productCode: 'P2730001' }],
+    healthList: [addOn],
+  });
+
+  it('the page mounted twice asks for the order once and lists each add-on, its own period and the "0495" period once', async () => {
+    const parms = await parmsOf();
+    const strict = mountStage(undefined, { strict: true });
+    fakeGateway.requests.length = 0;
+    act(() => void strict.navigator.push(new PageRoute({ settings: { name: '/pay-page/' }, builder: () => <PayPage parms={parms} /> })));
+    await settle();
+    const periods = () => texts(screen.getAllByTestId('pay-periods').at(-1)!, 'p').slice(2);
+    await waitFor(() => expect(periods()).toEqual([OWN_TERM, RESCUE_TERM]));
+    expect(texts(screen.getAllByTestId('pay-card').at(-1)!, 'p').filter((text) => text === '驾乘人员意外伤害保险150.00元 ')).toHaveLength(1);
+    expect(fakeGateway.requests.filter((request) => request.path.endsWith('tvn/orderDetail'))).toHaveLength(1);
+  });
+
+  it('two runs of the loads side by side leave the rows of one', async () => {
+    const state = new PayPageState(await parmsOf());
+    await act(() => Promise.all([state.initState(), state.initState()]));
+    expect(state.productPremiumRows).toEqual([['驾乘人员意外伤害保险', '150.00', '元 ']]);
+    expect(state.productTermRows.map((row) => row.join(''))).toEqual([OWN_TERM, RESCUE_TERM]);
   });
 });
 

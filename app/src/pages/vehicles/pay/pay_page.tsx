@@ -1,10 +1,10 @@
-import { useBuildContext, useListenable, type BuildContext } from '@orvel/platform';
+import { useBuildContext, useListenable, useOwnedEffect, type BuildContext } from '@orvel/platform';
 import { APP_LOGO, AssetBundle } from '@orvel/widgets/net_image/asset_bundle.ts';
 import { capturePng } from '@orvel/widgets/share/capture_png.ts';
 import { QrImage } from '@orvel/widgets/share/qr_image.tsx';
 import { shareMap } from '@orvel/widgets/share/share_actions.ts';
 import { SHARE_DESCRIBE, ShareInfo, ShareType } from '@orvel/widgets/utils/web_view/share_info.ts';
-import { useEffect, useRef, useState, type RefObject } from 'react';
+import { useRef, useState, type RefObject } from 'react';
 import type { JsonObject } from '../../../controller/router/router_item.ts';
 import { handleException, stackOf } from '../../../utils/crash_report/handle_exception.ts';
 import { PayPageState, textValue, type CardRow } from './pay_page_state.ts';
@@ -148,7 +148,7 @@ export function PayPage({ parms = null, payParams, onClose }: PayPageProps) {
   const context = useBuildContext();
   const [state] = useState(() => new PayPageState(parms, payParams));
   useListenable(state);
-  useEffect(() => {
+  useOwnedEffect(() => {
     void state.initState();
   }, [state]);
   const cardRef = useRef<HTMLDivElement>(null);

@@ -160,8 +160,11 @@ export class PayPageState extends ChangeNotifier {
       .join('、');
   }
 
+  /** The rows and periods from the map; every run builds them afresh, so a second run shows what one does. */
   async getDetailInfo(): Promise<void> {
     const list = this.listSum();
+    this.productNames = [];
+    this.productPremiumRows = [];
     for (const entry of list) {
       const premium = textValue(entry.sumPremium);
       if (premium === '') continue;
@@ -188,6 +191,7 @@ export class PayPageState extends ChangeNotifier {
   /** The add-ons' own premium rows and periods, then the period of product "0495" from the order. */
   async getHealthWidget(): Promise<void> {
     const vehiclePeriods = [blankless(this.jqInsuranceDate), blankless(this.syInsuranceDate)];
+    const termRows: CardRow[] = [];
     for (const risk of this.healthList()) {
       const name = risk.productName ?? '';
       const premium = risk.sumPremium ?? '';
@@ -201,15 +205,15 @@ export class PayPageState extends ChangeNotifier {
         continue;
       }
       if (this.sameTermProducts.includes(name)) this.sameTermProducts = withoutName(this.sameTermProducts, name);
-      this.productTermRows.push([name, TERM, period]);
+      termRows.push([name, TERM, period]);
     }
+    this.productTermRows = termRows;
     const reply = await OrderDetailService.queryNewOrderDetail(this.text('orderId'));
     const order = reply.oldDetail?.resultObj;
     if (!order) return;
-    for (const line of order.carPolicySubInfoList ?? []) {
-      if (line.productCode !== '0495') continue;
-      const period = ownPeriod(order.baseInfo ?? {}, this.syInsuranceDate, this.jqInsuranceDate);
-      this.setState(() => this.productTermRows.push([line.productName ?? '', TERM, period]));
-    }
+    const own = (order.carPolicySubInfoList ?? [])
+      .filter((line) => line.productCode === '0495')
+      .map((line): CardRow => [line.productName ?? '', TERM, ownPeriod(order.baseInfo ?? {}, this.syInsuranceDate, this.jqInsuranceDate)]);
+    if (own.length > 0) this.setState(() => (this.productTermRows = [...termRows, ...own]));
   }
 }
