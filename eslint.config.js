@@ -3,6 +3,7 @@ import { defineConfig } from 'eslint/config';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 import tseslint from 'typescript-eslint';
+import orvel from './scripts/lint_rules/owned_cleanup.mjs';
 
 const featurePackages = ['orv_insurance_apply', 'ai_order_customer', 'intelligent_customer', 'cash_agent_package', 'public_renewal', 'insurance_renewal'];
 const packageNames = ['platform', 'common', 'custom_keyboard', 'picker', 'date_picker', 'device_id', 'orv_refresh', 'widgets', ...featurePackages];
@@ -27,6 +28,9 @@ export default defineConfig(
   reactHooks.configs.flat.recommended,
   // Effects over what a component owns list their deps as useEffect's do.
   { rules: { 'react-hooks/exhaustive-deps': ['warn', { additionalHooks: '^useOwnedEffect$' }] } },
+  // StrictMode (npm start) runs each effect's clean-up once while the component stays: a plain clean-up ends only
+  // what its own effect made.
+  { files: ['**/*.{ts,tsx}'], ignores: ['**/*.test.{ts,tsx}'], plugins: { orvel }, rules: { 'orvel/owned-cleanup': 'error' } },
   // Imports flow one way: app → feature packages → widgets → input packages → common → platform; nothing ships
 // the fake gateway.
   {

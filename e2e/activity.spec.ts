@@ -1,5 +1,5 @@
-import { execSync } from 'node:child_process';
 import { expect, test, type Locator, type Page, type TestInfo } from '@playwright/test';
+import { WITH_TEST_CAMERA } from './chromium.ts';
 import { resetGateway } from './gateway.ts';
 import { wangFangsHome } from './h5_steps.ts';
 import { pointIn, touchDrag } from './touch.ts';
@@ -13,11 +13,7 @@ import { expectRowsAligned } from './layout_steps.ts';
 test.use({
   geolocation: { latitude: 30.27415, longitude: 120.13285 },
   permissions: ['geolocation'],
-  launchOptions: {
-    executablePath: process.env.CHROMIUM_PATH ?? execSync('command -v chromium || command -v chromium-browser', { encoding: 'utf8' }).trim(),
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update',
-      '--disable-sync', '--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'],
-  },
+  launchOptions: WITH_TEST_CAMERA,
 });
 
 let pageErrors: string[] = [];

@@ -1,5 +1,5 @@
-import { execSync } from 'node:child_process';
 import { expect, test, type Page } from '@playwright/test';
+import { WITH_TEST_CAMERA } from './chromium.ts';
 import { armFaults, resetGateway } from './gateway.ts';
 
 // What the assistant's chat stands on, on the harness page under an entry of 王芳 signed in at the
@@ -7,11 +7,7 @@ import { armFaults, resetGateway } from './gateway.ts';
 // (Chromium's test camera), the chat watermark, and an expired login told once before the login page.
 
 test.use({
-  launchOptions: {
-    executablePath: process.env.CHROMIUM_PATH ?? execSync('command -v chromium || command -v chromium-browser', { encoding: 'utf8' }).trim(),
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update',
-      '--disable-sync', '--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'],
-  },
+  launchOptions: WITH_TEST_CAMERA,
 });
 
 test.beforeEach(() => resetGateway());

@@ -80,7 +80,7 @@ test('the salesman\'s report and salary statements', async ({ page }) => {
   await expect(page.getByRole('article')).toHaveCount(1);
 });
 
-test('a course and the ticket list', async ({ page }) => {
+test('a course with its video, and the ticket list', async ({ page }) => {
   await wangFangsHome(page);
   await page.getByRole('button', { name: '求助反馈' }).tap();
   await expect(appTitle(page)).toHaveText('求助反馈');
@@ -98,6 +98,15 @@ test('a course and the ticket list', async ({ page }) => {
   await page.getByRole('region', { name: '我的课程', exact: true }).getByTestId('training-card').filter({ hasText: '新能源车险条款解读' }).tap();
   await expect(page.getByTestId('course-progress')).toContainText('课程实时进度：');
   await expect(page.getByTestId('manager-comment').filter({ visible: true })).toHaveCount(2);
+  // Its video plays at another speed, and goes to full screen and back.
+  await expect(page.getByRole('slider', { name: '播放进度' })).toBeVisible();
+  await page.getByRole('button', { name: '1.0x' }).tap();
+  await page.getByRole('menuitemradio', { name: '2.0x' }).tap();
+  await expect(page.getByRole('button', { name: '2.0x' })).toBeVisible();
+  await page.getByRole('button', { name: '全屏' }).tap();
+  await page.getByTestId('video-full-screen').getByRole('button', { name: '退出全屏' }).tap();
+  await expect(page.getByTestId('video-full-screen')).toHaveCount(0);
+  await expect(page.getByRole('slider', { name: '播放进度' })).toBeVisible();
 });
 
 test('the daily check-in', async ({ page }) => {

@@ -1,16 +1,7 @@
-import { execSync } from 'node:child_process';
 import { defineConfig } from '@playwright/test';
 import { PORTS } from '../scripts/e2e_ports.mjs';
 import { SERVED_SETTINGS } from '../scripts/served_settings.ts';
-
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  try {
-    return execSync('command -v chromium || command -v chromium-browser', { encoding: 'utf8' }).trim();
-  } catch {
-    throw new Error('Chromium not found: install it or set CHROMIUM_PATH');
-  }
-}
+import { CHROMIUM } from './chromium.ts';
 
 // Ports and build folder can be moved so that several runs on one machine don't collide.
 const GATEWAY_PORT = Number(process.env.E2E_GATEWAY_PORT ?? PORTS.build.gateway);
@@ -55,11 +46,7 @@ export default defineConfig({
     locale: 'zh-CN',
     screenshot: 'only-on-failure',
     trace: CI ? 'on-first-retry' : 'retain-on-failure',
-    launchOptions: {
-      executablePath: chromiumPath(),
-      args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking',
-        '--disable-component-update', '--disable-sync'],
-    },
+    launchOptions: CHROMIUM,
   },
   webServer: [
     {

@@ -1,17 +1,13 @@
-import { execSync } from 'node:child_process';
 import { readFile } from 'node:fs/promises';
 import { expect, test, type Page } from '@playwright/test';
 import QRCode from 'qrcode';
+import { WITH_TEST_CAMERA } from './chromium.ts';
 import { resetGateway } from './gateway.ts';
 import { Fingers } from './touch.ts';
 
 // Chromium's own test camera stands for the phone's; the other flags are the configuration's.
 test.use({
-  launchOptions: {
-    executablePath: process.env.CHROMIUM_PATH ?? execSync('command -v chromium || command -v chromium-browser', { encoding: 'utf8' }).trim(),
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update',
-      '--disable-sync', '--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'],
-  },
+  launchOptions: WITH_TEST_CAMERA,
 });
 
 test.beforeEach(async () => {

@@ -36,7 +36,7 @@ describe('the resend countdown', () => {
     expect(vi.getTimerCount()).toBe(0);
   });
 
-  it('stops where it is when stopped, as its field does when it goes away', () => {
+  it('stops where it is when stopped, as its field does when it goes away', async () => {
     vi.useFakeTimers();
     const countdown = new SmsCountdown();
     countdown.start();
@@ -51,6 +51,8 @@ describe('the resend countdown', () => {
     act(() => screen.getByRole('button', { name: '获取验证码' }).click());
     expect(stop).not.toHaveBeenCalled();
     act(() => void stage.navigator.pop());
+    // Ended once the field has really gone, a turn later.
+    await Promise.resolve();
     expect(stop).toHaveBeenCalled();
   });
 });

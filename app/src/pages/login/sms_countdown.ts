@@ -1,5 +1,5 @@
-import { ChangeNotifier, useListenable } from '@orvel/platform';
-import { useEffect, useState } from 'react';
+import { ChangeNotifier, useListenable, useOwnedEffect } from '@orvel/platform';
+import { useState } from 'react';
 
 const START = 59;
 const IDLE_LABEL = '获取验证码';
@@ -49,6 +49,6 @@ export class SmsCountdown extends ChangeNotifier {
 export function useSmsCountdown(): SmsCountdown {
   const [countdown] = useState(() => new SmsCountdown());
   useListenable(countdown);
-  useEffect(() => () => countdown.stop(), [countdown]);
+  useOwnedEffect(() => () => countdown.stop(), [countdown]);
   return countdown;
 }

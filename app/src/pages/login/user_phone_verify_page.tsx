@@ -1,5 +1,5 @@
-import { useCallback, useEffect, useState } from 'react';
-import { useBuildContext, useListenable } from '@orvel/platform';
+import { useCallback, useState } from 'react';
+import { useBuildContext, useListenable, useOwnedEffect } from '@orvel/platform';
 import type { LoginRouteType } from '../../model/login/login_type.ts';
 import { handleException, stackOf } from '../../utils/crash_report/handle_exception.ts';
 import { RoundCheckBox } from '@orvel/widgets/round_check_box/round_check_box.tsx';
@@ -25,7 +25,7 @@ export function UserPhoneVerifyPage({ routeType = null }: { routeType?: LoginRou
   const [model] = useState(() => new PhoneVerifyModel(context, routeType));
   useListenable(model);
 
-  useEffect(() => {
+  useOwnedEffect(() => {
     void model.showPolicy().catch(report);
     return () => model.wechat.cancel();
   }, [model]);

@@ -1,5 +1,6 @@
-import { useCallback, useEffect, useLayoutEffect, useState, useSyncExternalStore, type InputHTMLAttributes, type Ref } from 'react';
+import { useCallback, useLayoutEffect, useState, useSyncExternalStore, type InputHTMLAttributes, type Ref } from 'react';
 import type { TextInputFormatter } from '@orvel/common';
+import { useOwnedEffect } from '@orvel/platform';
 import { useBackButtonHost } from '../back_button_interceptor.ts';
 import { CoolKeyboard } from '../custom_keyboard.tsx';
 import { useKeyboardRoot } from '../keyboards/keyboard_root.tsx';
@@ -67,7 +68,7 @@ export function CKTextField({
   useLayoutEffect(() => {
     if (value !== undefined) field.setText(value);
   }, [field, value]);
-  useEffect(() => () => field.detach(), [field]);
+  useOwnedEffect(() => () => field.detach(), [field]);
 
   const setElement = useCallback(
     (element: HTMLInputElement | null) => {

@@ -1,4 +1,5 @@
 import { useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
+import { useOwnedEffect } from '../lifecycle/use_owned_effect.ts';
 import type { BuildContext } from '../navigator/build_context.ts';
 import { useWillPop } from '../navigator/navigator_context.ts';
 import { ModalRoute, TransitionType } from '../navigator/route.ts';
@@ -44,7 +45,7 @@ export function BottomSheet({ route, enableDrag = true, keepTouchesIn, backgroun
   const [drag] = useState<{ curve: Curve; closing: boolean; childHeight: number }>(() => ({ curve: decelerateEasing, closing: false, childHeight: 1 }));
   const sheet = useRef<HTMLDivElement>(null);
 
-  useEffect(() => () => animation.dispose(), [animation]);
+  useOwnedEffect(() => () => animation.dispose(), [animation]);
   // The back key closes by the route's fall-out, unless a drag is already closing the sheet.
   useWillPop(() => !drag.closing);
 

@@ -1,5 +1,5 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { useWillPop } from '@orvel/platform';
+import { useOwnedEffect, useWillPop } from '@orvel/platform';
 import { dp } from '../utils/text_style_css.ts';
 import { AnimationController } from './animation_controller.ts';
 import { HorizontalDrag } from './horizontal_drag.ts';
@@ -150,7 +150,7 @@ export function CupertinoLeftScroll({ rowKey, child, closeTag, buttons, buttonWi
   const [row] = useState(() => new LeftScrollRowState(maxDrag, bounce ? BOUNCE_DISTANCE : 0, setOffset));
 
   useEffect(() => row.resize(maxDrag), [row, maxDrag]);
-  useEffect(() => () => row.dispose(), [row]);
+  useOwnedEffect(() => () => row.dispose(), [row]);
   // Pages may build a new tag object on every draw; the row's group is its text.
   const tag = closeTag.hashKey;
   useEffect(() => row.register(new LeftScrollCloseTag(tag), rowKey), [row, tag, rowKey]);

@@ -1,4 +1,5 @@
-import { useEffect, useState, type MouseEvent, type PointerEvent } from 'react';
+import { useOwnedEffect } from '@orvel/platform';
+import { useState, type MouseEvent, type PointerEvent } from 'react';
 import { AnimationController } from './animation_controller.ts';
 import { HorizontalDrag } from './horizontal_drag.ts';
 
@@ -101,6 +102,6 @@ export function useSlideOpenRow(openWidth: number, onAnimated?: (offset: number)
         if (animated) onAnimated?.(value);
       }),
   );
-  useEffect(() => () => row.dispose(), [row]);
+  useOwnedEffect(() => () => row.dispose(), [row]);
   return [row, offset];
 }

@@ -1,6 +1,6 @@
 import { LogUtil } from '@orvel/common';
 import {
-  CameraException, cameraService, PageRoute, ResolutionPreset, useBuildContext, useOwnedEffect, type BuildContext, type CameraController,
+  CameraException, cameraService, PageRoute, ResolutionPreset, useBuildContext, useObjectUrl, useOwnedEffect, type BuildContext, type CameraController,
   type CameraDescription,
 } from '@orvel/platform';
 import { AssetBundle } from '@orvel/widgets/net_image/asset_bundle.ts';
@@ -53,7 +53,8 @@ export function ActivityCameraPage() {
   const [cameraController, setController] = useState<CameraController | undefined>();
   const [initialized, setInitialized] = useState(false);
   const [lensDirection, setLensDirection] = useState<LensDirection>('back');
-  const [photo, setPhoto] = useState<{ blob: Blob; url: string } | undefined>();
+  const [photo, setPhoto] = useState<Blob | undefined>();
+  const photoUrl = useObjectUrl(photo);
   const [isProcessing, setProcessing] = useState(false);
   const cameras = useRef<CameraDescription[]>([]);
   const controllerRef = useRef<CameraController | undefined>(undefined);
@@ -100,16 +101,12 @@ export function ActivityCameraPage() {
     if (cameraController && video.current) cameraController.attach(video.current);
   }, [cameraController, initialized, photo]);
 
-  useEffect(() => () => (photo ? URL.revokeObjectURL(photo.url) : undefined), [photo]);
-
   const switchLens = () => {
     const next: LensDirection = lensDirection === 'back' ? 'front' : 'back';
     setLensDirection(next);
     const camera = currentCamera(cameras.current, next);
     if (camera) void getCameras(next, camera);
   };
-
-  const show = (blob: Blob) => setPhoto({ blob, url: URL.createObjectURL(blob) });
 
   const takePicture = async (): Promise<Blob | undefined> => {
     const controller = controllerRef.current;
@@ -126,7 +123,7 @@ export function ActivityCameraPage() {
         blob = (await mirrored(compressed)) ?? blob;
       }
       setProcessing(true);
-      show(blob);
+      setPhoto(blob);
       const compressed = await ImageCompressManager.compressWithList(new Uint8Array(await blob.arrayBuffer()));
       if (!compressed || compressed.length === 0) {
         ToastCompoent.toast('图片处理失败', { context });
@@ -148,7 +145,7 @@ export function ActivityCameraPage() {
     const blob = await takePicture();
     if (!context.mounted) return;
     setProcessing(false);
-    if (blob) show(blob);
+    if (blob) setPhoto(blob);
   };
 
   return (
@@ -171,7 +168,7 @@ export function ActivityCameraPage() {
       {photo && (
         <div className={cameraStyles.review} data-testid="activity-photo">
           <div className={cameraStyles.reviewPhoto}>
-            <img src={photo.url} alt="打卡照片" className={cameraStyles.photo} />
+            <img src={photoUrl} alt="打卡照片" className={cameraStyles.photo} />
           </div>
           <div className={cameraStyles.reviewRow}>
             {isProcessing ? (
@@ -182,7 +179,7 @@ export function ActivityCameraPage() {
             ) : (
               <>
                 <Icon path={REPLAY_ICON} label="重拍" size={30} onClick={() => setPhoto(undefined)} />
-                <Icon path={DONE_ICON} label="完成" size={30} onClick={() => context.navigator.pop(photo.blob)} />
+                <Icon path={DONE_ICON} label="完成" size={30} onClick={() => context.navigator.pop(photo)} />
               </>
             )}
           </div>

@@ -1,5 +1,5 @@
-import { useListenable, type TextEditingController } from '@orvel/platform';
-import { useEffect, useRef, useState, type RefObject } from 'react';
+import { useListenable, useOwnedEffect, type TextEditingController } from '@orvel/platform';
+import { useRef, useState, type RefObject } from 'react';
 import { OrderDetailService } from '../../../services/order/order_detail_service.ts';
 import { handleException, stackOf } from '../../../utils/crash_report/handle_exception.ts';
 import { SmsCountdown } from './sms_countdown.ts';
@@ -26,7 +26,7 @@ export function CaptchaWidget({ controller, onCompleted, orderNo, focusNode }: C
   const ownFocus = useRef<HTMLButtonElement>(null);
   const ownInput = useRef<HTMLInputElement>(null);
   const input = focusNode ?? ownInput;
-  useEffect(() => () => countdown.reset(), [countdown]);
+  useOwnedEffect(() => () => countdown.reset(), [countdown]);
 
   const sendAuthCode = async () => {
     if (!countdown.idle) return;

@@ -78,6 +78,7 @@ describe('the two countdowns', () => {
     expect(sent(path)).toBe(2);
     expect(vi.getTimerCount()).toBe(1);
     view.unmount();
+    await settle();
     expect(vi.getTimerCount()).toBe(0);
   });
 

@@ -1,6 +1,6 @@
-import { dp, useListenable } from '@orvel/platform';
+import { dp, useListenable, useOwnedEffect } from '@orvel/platform';
 import { RoundCheckBox } from '@orvel/widgets/round_check_box/round_check_box.tsx';
-import { useEffect, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { CaptchaWidget } from './captcha_widget.tsx';
 import { handleException, stackOf } from '../../../utils/crash_report/handle_exception.ts';
 import { pay, paymentStateOf, REAL_NAME_IDLE_TEXT, sendRealNameSms, sharePay, type PayAction } from './order_payment.tsx';
@@ -69,7 +69,7 @@ export function PayArea({ state }: { state: VehicleOrderDetailPageState }) {
 export function RealNameArea({ state }: { state: VehicleOrderDetailPageState }) {
   const countdown = paymentStateOf(state).realName;
   useListenable(countdown);
-  useEffect(() => () => countdown.reset(), [countdown]);
+  useOwnedEffect(() => () => countdown.reset(), [countdown]);
   const idle = countdown.text === REAL_NAME_IDLE_TEXT;
   return (
     <div className={styles.realName}>

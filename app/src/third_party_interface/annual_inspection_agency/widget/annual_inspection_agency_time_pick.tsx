@@ -1,8 +1,8 @@
-import type { BuildContext } from '@orvel/platform';
+import { useOwnedEffect, type BuildContext } from '@orvel/platform';
 import { Wheel, WheelController } from '@orvel/picker';
 import { showDialog, type DialogHandle } from '@orvel/widgets/dialog/dialog_route.tsx';
 import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
-import { useEffect, useState, type UIEvent } from 'react';
+import { useState, type UIEvent } from 'react';
 import {
   dayChoosable, dayLabel, dayText, HOURS, hourIndexOf, inServiceHours, isSunday, MINUTES, monthLists, tabDate, WEEK_LABELS,
 } from './time_pick_rules.ts';
@@ -24,7 +24,8 @@ function AnnualInspectionAgencyTimePick({ dialog }: { dialog: DialogHandle<[stri
   const [dateMode, setDateMode] = useState(true);
   const [monthIndex, setMonthIndex] = useState(0);
   const [wheels, setWheels] = useState<[WheelController, WheelController] | null>(null);
-  useEffect(() => () => wheels?.forEach((wheel) => wheel.dispose()), [wheels]);
+  // A new pair replaces the old one, which goes with the dialog's last pair.
+  useOwnedEffect(() => () => wheels?.forEach((wheel) => wheel.dispose()), [wheels]);
 
   const now = new Date();
   const shown = months[monthIndex] ?? [];

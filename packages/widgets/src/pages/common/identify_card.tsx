@@ -10,6 +10,7 @@ import {
   PageRoute,
   ResolutionPreset,
   useBuildContext,
+  useObjectUrl,
 } from '@orvel/platform';
 import { useEffect, useRef, useState } from 'react';
 import { ImageCompressManager } from '../../utils/image_compress_manager.ts';
@@ -68,7 +69,8 @@ export function IdentifyCard({ kind }: { kind: PhotoPicker }) {
   const [guide] = useState(() => GUIDE_PICTURES[kind]);
   const [controller, setController] = useState<CameraController | undefined>();
   const [initialized, setInitialized] = useState(false);
-  const [photo, setPhoto] = useState<{ blob: Blob; url: string } | undefined>();
+  const [photo, setPhoto] = useState<Blob | undefined>();
+  const photoUrl = useObjectUrl(photo);
   const video = useRef<HTMLVideoElement>(null);
 
   useEffect(() => {
@@ -111,8 +113,6 @@ export function IdentifyCard({ kind }: { kind: PhotoPicker }) {
     if (controller && video.current) controller.attach(video.current);
   }, [controller, initialized]);
 
-  useEffect(() => () => (photo ? URL.revokeObjectURL(photo.url) : undefined), [photo]);
-
   const takePicture = async (): Promise<Blob | undefined> => {
     if (!controller || controller.isTakingPicture) return undefined;
     try {
@@ -125,13 +125,13 @@ export function IdentifyCard({ kind }: { kind: PhotoPicker }) {
 
   const shoot = async () => {
     const blob = await takePicture();
-    if (blob && context.mounted) setPhoto({ blob, url: URL.createObjectURL(blob) });
+    if (blob && context.mounted) setPhoto(blob);
   };
 
   const accept = async () => {
     if (!photo) return;
     try {
-      const file = await getCompressImage(photo.blob, getTempDir());
+      const file = await getCompressImage(photo, getTempDir());
       context.navigator.pop(file);
     } catch (error) {
       widgetsConfig().reportError(error);
@@ -154,7 +154,7 @@ export function IdentifyCard({ kind }: { kind: PhotoPicker }) {
       {photo ? (
         <div className={styles.review} data-testid="photo-review">
           <div className={styles.reviewPhoto}>
-            <img src={photo.url} alt="拍摄的照片" className={styles.photo} />
+            <img src={photoUrl} alt="拍摄的照片" className={styles.photo} />
           </div>
           <div className={styles.reviewRow}>
             <Icon path={REPLAY_ICON} label="重拍" size={30} onClick={() => setPhoto(undefined)} />

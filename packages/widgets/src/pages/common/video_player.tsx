@@ -1,4 +1,4 @@
-import { OverlayEntry, useBuildContext, useWillPop, type OverlayState } from '@orvel/platform';
+import { OverlayEntry, useBuildContext, useOwnedEffect, useWillPop, type OverlayState } from '@orvel/platform';
 import { useCallback, useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
 import { playVideo, useVideoSource } from '../../net_image/video_source.ts';
 import { dp } from '../../utils/text_style_css.ts';
@@ -310,7 +310,7 @@ export function VideoPlayer({ url, callBack, courseComplete, course }: VideoPlay
     session.openFullScreen(entry, context.navigator.overlay);
   };
 
-  useEffect(() => () => session.dispose(), [session]);
+  useOwnedEffect(() => () => session.dispose(), [session]);
 
   return (
     <div className={styles.player}>
