@@ -157,6 +157,9 @@ export const ownedCleanup = {
     docs: { description: 'A plain effect clean-up ends only what its effect made; StrictMode runs it once while the component stays.' },
     schema: [],
     messages: {
+      cleared:
+        '`{{target}}` is cleared by a plain effect clean-up but set by no effect: StrictMode runs the clean-up while the ' +
+        'component stays, which then reads it cleared. Set it in the effect, or clear it through useOwnedEffect.',
       ended:
         '`{{target}}` is ended ({{method}}) by a plain effect clean-up but not made in that effect: StrictMode runs the clean-up ' +
         'while the component stays and keeps using it. Make it in this effect, or end it through useOwnedEffect.',
@@ -170,8 +173,20 @@ export const ownedCleanup = {
         const setup = unwrap(node.arguments[0]);
         if (!isFunction(setup)) return;
         const cleanUps = cleanUpsOf(sourceCode, setup);
+        // A flag or a handle of a ref (`live.current = false`) that the clean-up clears.
+        const checkCleared = (assignment) => {
+          const left = unwrap(assignment.left);
+          const right = unwrap(assignment.right);
+          const cleared = (right.type === 'Literal' && (right.value === false || right.value === null)) || (right.type === 'Identifier' && right.name === 'undefined');
+          if (left.type !== 'MemberExpression' || propertyName(left) !== 'current' || !cleared) return;
+          if (!outsideOrigin(sourceCode, left, setup)) return;
+          const paths = new Set([pathOf(sourceCode, left)]);
+          if (siblingSetups(sourceCode, node).some((other) => reopens(sourceCode, other, paths))) return;
+          context.report({ node: assignment, messageId: 'cleared', data: { target: pathOf(sourceCode, left) } });
+        };
         for (const cleanUp of cleanUps) {
           walk(sourceCode, cleanUp.body, (inner) => {
+            if (inner.type === 'AssignmentExpression') checkCleared(inner);
             if (inner.type !== 'CallExpression') return;
             const ended = endedBy(inner);
             if (!ended) return;

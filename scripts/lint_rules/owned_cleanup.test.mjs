@@ -9,6 +9,7 @@ RuleTester.afterAll = afterAll;
 
 const tester = new RuleTester({ languageOptions: { parser: tseslint.parser, parserOptions: { ecmaFeatures: { jsx: true } } } });
 const ended = (target, method) => ({ messageId: 'ended', data: { target, method } });
+const cleared = (target) => ({ messageId: 'cleared', data: { target } });
 
 tester.run('owned-cleanup', ownedCleanup, {
   valid: [
@@ -28,6 +29,8 @@ tester.run('owned-cleanup', ownedCleanup, {
     // Module-wide objects and listeners taken off are not this rule's business.
     `const shared = new Bus(); function A() { useEffect(() => () => shared.dispose(), []); }`,
     `function A() { const [n] = useState(() => new Notifier()); useEffect(() => { n.addListener(f); return () => n.removeListener(f); }, [n]); }`,
+    // A flag the effect sets and its clean-up clears.
+    `function A() { const live = useRef(false); useEffect(() => { live.current = true; return () => { live.current = false; }; }, []); }`,
     // A clean-up handed over from elsewhere cannot be read here.
     `function A() { const [row] = useState(() => new Row()); useEffect(() => row.register(tag), [row, tag]); }`,
   ],
@@ -44,6 +47,8 @@ tester.run('owned-cleanup', ownedCleanup, {
     { code: `function A() { const [photo] = useState(); useEffect(() => () => (photo ? URL.revokeObjectURL(photo.url) : undefined), [photo]); }`, errors: [ended('photo.url', 'URL.revokeObjectURL')] },
     // Something else opened in the effect does not open this one.
     { code: `function A() { const [a] = useState(mk); const [b] = useState(mk); useEffect(() => { b.attach(); return () => a.detach(); }, [a, b]); }`, errors: [ended('a', 'detach')] },
+    // A flag cleared for good: every later answer would be dropped.
+    { code: `function A() { const live = useRef(true); useEffect(() => () => { live.current = false; }, []); }`, errors: [cleared('live.current')] },
     // An opening that StrictMode does not run again, or one in another component, opens nothing.
     { code: `function A({ c }) { useOwnedEffect(() => { c.attach(); }, [c]); useEffect(() => () => c.detach(), [c]); }`, errors: [ended('c', 'detach')] },
     { code: `function A({ c }) { function B() { useEffect(() => { c.attach(); }, []); } useEffect(() => () => c.detach(), [c]); }`, errors: [ended('c', 'detach')] },
