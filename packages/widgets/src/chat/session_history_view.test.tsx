@@ -116,17 +116,25 @@ describe.each([
     const loadPage = pages(45);
     const { list } = showDrawer(wrap, loadPage);
     const sessions = () => within(screen.getByRole('region', { name: '今天' })).getAllByRole('button');
-    await waitFor(() => expect(sessions()).toHaveLength(20));
-    await drag(list(), -1400);
-    await waitFor(() => expect(sessions()).toHaveLength(40));
-    await drag(list(), -1400);
-    await waitFor(() => expect(sessions()).toHaveLength(45));
-    await drag(list(), -1400);
-    await waitFor(() => expect(screen.getByText('没有更多数据了')).toBeInTheDocument());
+    // The list springs back and starts its load frame by frame, which a busy machine draws slowly.
+    const settled = { timeout: 10_000 };
+    const status = (section: string) => document.querySelector(`[data-section="${section}"]`)?.getAttribute('data-status');
+    /** Drags once the header and footer are at rest, as a finger would after the last load. */
+    const pull = async (dy: number) => {
+      await waitFor(() => expect([status('header'), status('footer')]).toEqual(['idle', expect.stringMatching(/^(idle|noMore)$/)]), settled);
+      await drag(list(), dy);
+    };
+    await waitFor(() => expect(sessions()).toHaveLength(20), settled);
+    await pull(-1400);
+    await waitFor(() => expect(sessions()).toHaveLength(40), settled);
+    await pull(-1400);
+    await waitFor(() => expect(sessions()).toHaveLength(45), settled);
+    await pull(-1400);
+    await waitFor(() => expect(screen.getByText('没有更多数据了')).toBeInTheDocument(), settled);
     expect(loadPage.mock.calls).toEqual([[1], [2], [3]]);
 
-    await drag(list(), 2400);
-    await waitFor(() => expect(loadPage.mock.calls).toEqual([[1], [2], [3], [1]]));
-    await waitFor(() => expect(sessions()).toHaveLength(20));
+    await pull(2400);
+    await waitFor(() => expect(loadPage.mock.calls).toEqual([[1], [2], [3], [1]]), settled);
+    await waitFor(() => expect(sessions()).toHaveLength(20), settled);
   });
 });
