@@ -114,7 +114,7 @@ export function DataDisplayWidget(props: DataDisplayWidgetProps) {
   const isCost = displayEnum === DataDisplayEnum.dataCost;
   const cells = (record: Detail | undefined, row: 'total' | 'line') =>
     dataCount(detailEnum, record).map(([figure, change], i) => (
-      <div key={i} className={row === 'total' ? styles.totalCell : styles.lineCell}>
+      <div key={i} className={row === 'total' ? styles.totalCell : styles.lineCell} data-row={row}>
         <ShrinkText
           className={row === 'total' ? styles.totalFigure : styles.lineFigure}
           text={`${numFixByCutNum(displayEnum, figure)}${isCost ? '%' : ''}`}
