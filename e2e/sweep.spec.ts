@@ -2,7 +2,7 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 import { resetGateway } from './gateway.ts';
 import { agreeAtFirstStart, requestSmsCode, SMS_CODE } from './login_steps.ts';
 import { tapThrough } from './popup_steps.ts';
-import { problemsIn, Sweep } from './sweep_kit.ts';
+import { problemsIn, Sweep, type Expectation } from './sweep_kit.ts';
 import { openUserTab } from './user_centre_steps.ts';
 
 // The landed app walked as each kind of user meets it (accounts of gateway/README.md): every entry of
@@ -35,9 +35,78 @@ async function closePopUps(sweep: Sweep): Promise<void> {
   }
 }
 
+const topRoute = (page: Page) => page.locator('.orv-route:not([inert])').last();
+
+/** Waits until `found` answers true, at most `ms`; answers the last answer. */
+async function within(ms: number, found: () => Promise<boolean>): Promise<boolean> {
+  const end = Date.now() + ms;
+  for (;;) {
+    if (await found().catch(() => false)) return true;
+    if (Date.now() > end) return false;
+    await new Promise((resolve) => setTimeout(resolve, 200));
+  }
+}
+
+/** Whether the locator's text holds words: at least two Chinese characters beyond `besides`. */
+const hasWords = async (target: Locator, besides: RegExp = /$^/) => /[\u4e00-\u9fff]{2,}/.test((await target.innerText()).replace(besides, ''));
+
+/**
+ * What the entries that a walk of the roles found empty or silent must show: the business the seeds and
+ * the order store hold for the user, or words saying why there is none.
+ */
+const EXPECTATIONS: readonly Expectation[] = [
+  {
+    entry: /我的团队$/,
+    check: async (page) => {
+      const top = topRoute(page);
+      const dated = () => top.getByRole('tabpanel', { name: '今日' }).getByText(/^截止日期：\d{4}-\d{2}-\d{2}$/).isVisible();
+      return (await within(8000, async () => (await dated()) || (await top.getByRole('note').isVisible()))) ? [] : ['我的团队 shows no figures of a day and does not say why'];
+    },
+  },
+  {
+    entry: /我的保单$/,
+    check: async (page) => {
+      const mall = topRoute(page).frameLocator('iframe');
+      const shown = await within(8000, async () => (await mall.getByRole('listitem').first().isVisible()) || (await mall.getByText('暂无保单').isVisible()));
+      return shown ? [] : ['我的保单 lists no policy and does not say it has none'];
+    },
+  },
+  {
+    entry: /到账确认$/,
+    check: async (page) => {
+      const top = topRoute(page);
+      await within(5000, async () => (await top.getByRole('tab', { name: /^待支付/ }).isVisible()) && !(await top.getByRole('progressbar').isVisible()));
+      return (await top.getByText('加载失败').filter({ visible: true }).count()) > 0 ? ['到账确认 failed to load its lists'] : [];
+    },
+  },
+  {
+    entry: /活动管理$/,
+    check: async (page) => {
+      // The map, or why there is none: the consent it asks for first, or the note in its place.
+      const shown = page.locator('.orv-page-route').last();
+      const told = await within(8000, async () =>
+        (await shown.getByTestId('map-view').isVisible())
+        || (await shown.getByRole('status').filter({ hasText: /[\u4e00-\u9fff]{4,}/ }).isVisible())
+        || (await page.getByRole('alertdialog', { name: '允许获取定位权限' }).isVisible()));
+      return told ? [] : ['活动打卡 shows neither a map nor why it has none'];
+    },
+  },
+  {
+    entry: /标签 (队伍|保费|成本|客户)数据$/,
+    check: async (page) => {
+      const top = topRoute(page);
+      const empty = top.locator('[data-testid$="-empty"]').filter({ visible: true });
+      await within(5000, async () => (await top.locator('[data-testid$="-content"]').filter({ visible: true }).count()) > 0 || (await empty.count()) > 0);
+      if ((await empty.count()) === 0) return [];
+      return (await hasWords(empty.first(), /非法金融活动举报/)) ? [] : ['an empty dashboard with a picture and no word why'];
+    },
+  },
+];
+
 /** A sweep of the app as `identity` sees it; an entry that leaves the app is followed by a fresh start. */
 async function startSweep(page: Page, identity: string): Promise<Sweep> {
   const sweep = new Sweep(page, identity);
+  sweep.expectations = EXPECTATIONS;
   await sweep.install();
   sweep.settle = () => closePopUps(sweep);
   sweep.recover = async () => {
@@ -347,6 +416,34 @@ async function sweepStaffHome(sweep: Sweep, type: 'A' | 'B'): Promise<void> {
   await sweepTabs(sweep);
 }
 
+/**
+ * The user centre's common functions, each opened in turn; an entry that leaves the app comes back to the
+ * tab. The team entry must open the team page.
+ */
+async function sweepCentre(sweep: Sweep, centre: 'user-main-page' | 'user-main-other-page'): Promise<void> {
+  const { page } = sweep;
+  const mine = async () => {
+    await tabBar(page).getByRole('tab', { name: '我的' }).tap();
+    await expect(page.getByTestId(centre)).toBeVisible();
+    // The push prompt of a first visit is answered once.
+    const prompt = page.locator('.orv-modal-route').filter({ hasText: '开启推送通知' });
+    if (await prompt.waitFor({ timeout: 2000 }).then(() => true, () => false)) await prompt.getByRole('button', { name: '关闭' }).tap();
+    await expect(prompt).toHaveCount(0);
+    await closePopUps(sweep);
+  };
+  const recover = sweep.recover;
+  sweep.recover = async () => {
+    await recover();
+    await mine();
+  };
+  await mine();
+  await sweep.sweepRoot({ candidates: 'section[aria-label="常用频道"] button' });
+  sweep.recover = recover;
+  const team = sweep.findings.find((f) => f.entry === '常用频道 › 我的团队');
+  if (team?.title !== '我的团队') sweep.missing('常用频道 › 我的团队', `the common functions' 我的团队 opens "${team?.title ?? 'nothing'}", not the team page`);
+  await tabBar(page).getByRole('tab').first().tap();
+}
+
 function finish(sweep: Sweep): void {
   const failing = sweep.report();
   console.log(`${sweep.identity}: ${sweep.findings.length} entries, ${failing.length} failing\n${failing.map((line) => `  ✗ ${line}`).join('\n')}`);
@@ -471,27 +568,42 @@ test.describe('sweep of the landed entries', () => {
     await expect(tabBar(page).getByRole('tab').first()).toBeVisible();
     await sweep.sweepRoot({ tabs: true });
     await sweepTabs(sweep);
-    // The management layout's user centre: its common functions, 我的团队 among them; an entry that
-    // leaves the app comes back to the tab.
-    const mine = async () => {
-      await tabBar(page).getByRole('tab', { name: '我的' }).tap();
-      await expect(page.getByTestId('user-main-other-page')).toBeVisible();
-      // The push prompt of a first visit is answered once.
-      const prompt = page.locator('.orv-modal-route').filter({ hasText: '开启推送通知' });
-      if (await prompt.waitFor({ timeout: 2000 }).then(() => true, () => false)) await prompt.getByRole('button', { name: '关闭' }).tap();
-      await expect(prompt).toHaveCount(0);
-      await closePopUps(sweep);
-    };
-    const recover = sweep.recover;
-    sweep.recover = async () => {
-      await recover();
-      await mine();
-    };
-    await mine();
-    await sweep.sweepRoot({ candidates: 'section[aria-label="常用频道"] button' });
-    sweep.recover = recover;
-    const team = sweep.findings.find((f) => f.entry === '常用频道 › 我的团队');
-    if (team?.title !== '我的团队') sweep.missing('常用频道 › 我的团队', `the common functions' 我的团队 opens "${team?.title ?? 'nothing'}", not the team page`);
+    // The management layout's user centre: its common functions, 我的团队 among them.
+    await sweepCentre(sweep, 'user-main-other-page');
+    finish(sweep);
+  });
+
+  test('the user centre of agent 王芳', async ({ page }) => {
+    const sweep = await startSweep(page, '代理人王芳的我的');
+    await logInWithPassword(sweep, '13812345678', 'Lanqi#2931');
+    await sweepCentre(sweep, 'user-main-page');
+    finish(sweep);
+  });
+
+  test('the user centre of salesman 赵强', async ({ page }) => {
+    const sweep = await startSweep(page, '业务员赵强的我的');
+    await logInWithPassword(sweep, '232000073', 'Sales#5820');
+    await sweepCentre(sweep, 'user-main-other-page');
+    finish(sweep);
+  });
+
+  test('agent 陆晓雯 of Nanjing: her home menu and her user centre', async ({ page }) => {
+    const sweep = await startSweep(page, '代理人陆晓雯');
+    await logInWithPassword(sweep, '13600003201', 'Lanqi#2931');
+    await expect(page.getByTestId('home-page')).toBeVisible();
+    await sweep.quiet();
+    await crossCheckHome(sweep, 'A');
+    await sweep.sweepRoot({ candidates: '[data-testid="home-menu"] button', landmark: '[data-testid="home-page"]' });
+    await sweepCentre(sweep, 'user-main-page');
+    finish(sweep);
+  });
+
+  test('manager 周建国 of the head office: the dashboards and his user centre', async ({ page }) => {
+    const sweep = await startSweep(page, '经理周建国');
+    await logInWithPassword(sweep, '232000188', 'Sales#5820');
+    await expect(tabBar(page).getByRole('tab').first()).toBeVisible();
+    await sweep.sweepRoot({ tabs: true });
+    await sweepCentre(sweep, 'user-main-other-page');
     finish(sweep);
   });
 

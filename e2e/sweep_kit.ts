@@ -22,6 +22,16 @@ export interface Finding {
   shot: string;
 }
 
+/**
+ * What an entry must show once it has opened, beyond the faults every screen is read for: the business
+ * it holds, or words saying why there is none. `entry` matches the entry's key; `check` answers what is
+ * missing (nothing when all is there).
+ */
+export interface Expectation {
+  entry: RegExp;
+  check: (page: Page) => Promise<string[]>;
+}
+
 /** An entry found on the page: where it sits, what it says, how it is tapped. */
 export interface Entry {
   key: string;
@@ -286,6 +296,8 @@ export class Sweep {
   };
   /** Closes what opens by itself over a page opened anew (pop-ups of the first screen). */
   settle: () => Promise<void> = async () => {};
+  /** Checked after every tapped entry whose key they match. */
+  expectations: readonly Expectation[] = [];
   private left = false;
   private popups: Page[] = [];
   private readonly tappedLabels = new Set<string>();
@@ -568,6 +580,9 @@ export class Sweep {
     if (!finding.shot) finding.shot = await this.photograph(entry.key);
 
     finding.problems.push(...(await this.problemsNow()));
+    for (const expectation of this.expectations) {
+      if (expectation.entry.test(entry.key)) finding.problems.push(...(await expectation.check(this.page).catch((error: unknown) => [`its content could not be read: ${String(error).split('\n')[0]}`])));
+    }
     finding.problems.push(...this.pageErrors.slice(errorsBefore).map((message) => `uncaught page error: ${message}`));
     finding.notes.push(...this.failedResponses.slice(failedBefore));
     if (entry.inert) {
