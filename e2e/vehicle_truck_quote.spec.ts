@@ -73,8 +73,10 @@ test('the truck driver\'s cover on a tractor: region, tractor rows, the panels a
   await page.screenshot({ path: testInfo.outputPath('truck-data.png') });
   await detail.getByRole('button', { name: '我知道了' }).tap();
   await expect(detail).toHaveCount(0);
-  // The carrier product, recommended on opening and priced by the quote, is in the total.
+  // Both add-ons keep a premium through the quote: the driver's cover at its plan's, the carrier product
+  // (recommended on opening) as the quote priced it.
   const carrier = q.getByTestId('car-x-card').filter({ hasText: CARRIER });
+  await expect(card).toContainText(/保费\s*180\.0/);
   await expect(carrier).toContainText(/保费\s*90\.00/);
   const priced = await shownTotal(page);
 
@@ -94,6 +96,7 @@ test('the truck driver\'s cover on a tractor: region, tractor rows, the panels a
   // Once the restore is over (its last call asks the user's pricing mode) the total is the one priced.
   await restored;
   await expect.poll(() => shownTotal(page)).toBe(priced);
+  await expect(again).toContainText(/保费\s*180\.0/);
   await expect(carrier).toContainText(/保费\s*90\.00/);
   await page.screenshot({ path: testInfo.outputPath('reopened.png') });
 });

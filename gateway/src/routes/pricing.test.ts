@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { createGateway } from '../app.ts';
+import { TRUCK_DRIVER } from '../seed/add_on_products.ts';
 import { MOTOR_ORDERS } from '../seed/motor.ts';
 import { seedOrders } from '../seed/orders.ts';
 import { TRUCK } from '../seed/policies.ts';
@@ -77,6 +78,19 @@ describe('the premium calculation', () => {
     const order = await newOrder(vehicle, base);
     const tax = (((await post('/api/v1/insurance/public/order/calculateInsuredFee', order)).resultObj as Json).carShipTax) as Json;
     expect([tax.taxDue, tax.taxActual]).toEqual([due, due]);
+  });
+
+  it('prices the new product centre\'s add-ons sent unpriced by their plans and copies; other add-ons as sent; the total counts both', async () => {
+    const centre = { productCode: TRUCK_DRIVER, riskCode: '2733', planCode: 'HC-A', sumQuantity: '2', sumPremium: null, sumAmount: null, newProductFlag: '1', isUseInsured: '1' };
+    const online = { productCode: '0657', riskCode: '0657', planCode: '0657-A', sumQuantity: '1', sumPremium: '260.0', sumAmount: '130000.0', isUseInsured: '1' };
+    const order: Json = { ...(await newOrder()), attachRiskList: [centre, online] };
+    const result = (await post('/api/v1/insurance/public/order/calculateInsuredFee', order)).resultObj as Json;
+    expect((result.attachRiskList as Json[]).map((risk) => [risk.productCode, risk.sumPremium, risk.sumAmount, risk.handlingFee])).toEqual([
+      [TRUCK_DRIVER, '360.00', '600000', 54], ['0657', '260.0', '130000.0', 52],
+    ]);
+    // The kept plans carry both premiums and the tax.
+    const detail = await detailOf(String(order.orderId));
+    expect(detail.orderAmount).toBe(cents([...(detail.planList as Json[]).map((plan) => plan.planFee), 360, 260]).toFixed(2));
   });
 
   it('adds the arrears of earlier years the order carries to the year\'s tax', async () => {

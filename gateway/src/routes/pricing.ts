@@ -1,6 +1,7 @@
 import { readJson, requireSession, type GatewayRouter } from '../context.ts';
 import { fail, GatewayCodes, okFlat } from '../envelope.ts';
 import { seedLastPolicies, type LastPolicySeed } from '../seed/policies.ts';
+import { ADD_ON_PRODUCTS, addOnPlanOf, pricedCentreRisk } from '../seed/add_on_products.ts';
 import { COMMISSION_RATES, kindsOnSale, modelCandidates, platformRecords, vehicleTax, type PlatformRecord } from '../seed/pricing.ts';
 import { motorAddOnCommission } from '../seed/motor_quote.ts';
 import { seedOrderDetails, seedOrders } from '../seed/orders.ts';
@@ -203,7 +204,8 @@ function pricedResult({ order, platform, lastYear, demandNo, demandNoCI }: Quote
   const biPremium = sum(biRows.map((row) => Number(row.premium)));
   const risks = [...(ci ? ['0590'] : []), ...(bi ? ['050A'] : [])];
   const planDate = bodyText(base.inputDate).slice(0, 10) || startDate;
-  const attachRisks = listOf(order.attachRiskList);
+  // The new product centre's add-ons are sent unpriced: the calculation prices them.
+  const attachRisks = listOf(order.attachRiskList).map((risk) => pricedCentreRisk(risk, addOnPlanOf(ADD_ON_PRODUCTS, risk.productCode, risk.planCode)));
   // An off-line line names its plan as its grade; an attach risk is found by its product.
   const rateOf = (productCode: unknown, planCode?: unknown) =>
     COMMISSION_RATES.get(bodyText(planCode)) ?? COMMISSION_RATES.get(bodyText(attachRisks.find((risk) => risk.productCode === productCode)?.planCode)) ?? 0.15;
@@ -383,7 +385,7 @@ export function pricingRoutes(r: GatewayRouter): void {
     const plans = Array.isArray(resultObj.planList) ? (resultObj.planList as Json[]) : [];
     const planList = taxPaid > 0 ? [...plans, { ...plans[0], planFee: taxPaid, planText: '车船税', riskCode: 'CSTax', serialNo: String(plans.length + 1) }] : plans;
     // The order's amount: both premiums, the tax and the add-ons.
-    const addOns = [...listOf(order.attachRiskList), ...listOf(order.carPolicySubInfoList)].map((line) => amountOf(line.sumPremium)).filter((n) => Number.isFinite(n));
+    const addOns = [...listOf(resultObj.attachRiskList), ...listOf(order.carPolicySubInfoList)].map((line) => amountOf(line.sumPremium)).filter((n) => Number.isFinite(n));
     keepQuote(c, order, {
       itemKindList: resultObj.itemKindList,
       planList,

@@ -56,6 +56,21 @@ export interface AddOnProduct {
   plans: AddOnPlan[];
 }
 
+/**
+ * A new-centre product's attach risk as a premium calculation answers it: its plan's premium and amount
+ * times the copies, with the plan's commission. Any other attach risk, or one of a plan not found, as sent.
+ */
+export function pricedCentreRisk(risk: Json, plan: AddOnPlan | undefined): Json {
+  if (risk.newProductFlag !== '1' || !plan) return risk;
+  const copies = Number(risk.sumQuantity) || 1;
+  const premium = Number(plan.sumPremium) * copies;
+  return { ...risk, sumPremium: premium.toFixed(2), sumAmount: String(Number(plan.sumAmount) * copies), handlingFee: (premium * plan.commission).toFixed(2) };
+}
+
+/** The seeded plan of a product. */
+export const addOnPlanOf = (products: readonly { productCode: string; plans: readonly AddOnPlan[] }[], productCode: unknown, planCode: unknown): AddOnPlan | undefined =>
+  products.find((product) => product.productCode === productCode)?.plans.find((plan) => plan.projectCode === planCode);
+
 /** A plan's kind row: its one item, its amount shown in 万元 from ten thousand. */
 export const kind = (kindCode: string, kindName: string, unitAmount: number, unitPremium: number, itemExplanation: string, optionalFlag = '0'): Json => ({
   kindCode, kindName, itemCode: `${kindCode}01`, itemDetailName: kindName, unitAmount, unitPremium, itemExplanation, optionalFlag,

@@ -1,4 +1,4 @@
-import type { AddOnPlan, AddOnProduct } from './add_on_products.ts';
+import { addOnPlanOf, pricedCentreRisk, type AddOnPlan, type AddOnProduct } from './add_on_products.ts';
 import { entry, type CodeEntry } from './regions.ts';
 
 // The motorcycle quote: the seven code tables of its vehicle and vessel tax block (the platform's tax
@@ -105,19 +105,12 @@ export function motorAddOnEntries(comCode: string, origin: string): Json[] {
  */
 export function motorAddOnRows(order: Json): { carPolicySubInfoList: Json[]; attachRiskList: Json[] } {
   const rows = (value: unknown) => (Array.isArray(value) ? value.filter((row): row is Json => typeof row === 'object' && row !== null) : []);
-  const planOf = (productCode: unknown, planCode: unknown) => MOTOR_ADD_ONS.find((p) => p.productCode === productCode)?.plans.find((p) => p.projectCode === planCode);
-  const copies = (value: unknown) => Number(value) || 1;
   const carPolicySubInfoList = rows(order.carPolicySubInfoList).map((line) => {
-    const found = planOf(line.productCode, line.insureGradeNo);
-    const premium = found ? Number(found.sumPremium) * copies(line.quantity) : 0;
+    const found = addOnPlanOf(MOTOR_ADD_ONS, line.productCode, line.insureGradeNo);
+    const premium = found ? Number(found.sumPremium) * (Number(line.quantity) || 1) : 0;
     return { ...line, actualPremium: premium.toFixed(2), commi: (premium * (found?.commission ?? 0)).toFixed(2) };
   });
-  const attachRiskList = rows(order.attachRiskList).map((risk) => {
-    const found = planOf(risk.productCode, risk.planCode);
-    if (risk.newProductFlag !== '1' || !found) return risk;
-    const premium = Number(found.sumPremium) * copies(risk.sumQuantity);
-    return { ...risk, sumPremium: premium.toFixed(2), sumAmount: String(Number(found.sumAmount) * copies(risk.sumQuantity)), handlingFee: (premium * found.commission).toFixed(2) };
-  });
+  const attachRiskList = rows(order.attachRiskList).map((risk) => pricedCentreRisk(risk, addOnPlanOf(MOTOR_ADD_ONS, risk.productCode, risk.planCode)));
   return { carPolicySubInfoList, attachRiskList };
 }
 
