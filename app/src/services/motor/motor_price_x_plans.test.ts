@@ -8,12 +8,14 @@ import { UserInfo } from '../../model/user/user_info.ts';
 import { AddOnProductLists } from '../../model/vehicles/add_on_product_lists.ts';
 import { BaseInfo } from '../../model/vehicles/carSaveOrder/base_info.ts';
 import { InsuredList } from '../../model/vehicles/carSaveOrder/insured_list.ts';
+import { ItemKindList } from '../../model/vehicles/carSaveOrder/item_kind_list.ts';
 import { ProductPlanDTO } from '../../model/vehicles/product_plan_resp_dto.ts';
 import { ProductXInfoDTO } from '../../model/vehicles/product_x_list_resp_dto.ts';
 import { AuthService } from '../user/auth_service.ts';
 import { AttachRisk } from '../../model/order/attach_risk.ts';
 import { CarPolicySubInfoList } from '../../model/order/car_policy_sub_info_list.ts';
 import { MotorMainService } from './motor_main_service.ts';
+import { MotorPriceService } from './motor_price_service.ts';
 import { restoreSavedAddOns } from './motor_price_x_restore.ts';
 import { computedEndDateX } from './motor_price_x_request.ts';
 import {
@@ -245,6 +247,23 @@ describe('the add-ons saved with a reopened order', () => {
     const line = offline!.productPlanDTO!;
     expect([line.projectCode, line.quantity, line.sumPremium, line.actualPremium, line.commiFee, line.insuredShowName]).toEqual(['MT-QSJT-200', '2', '56.00', '112.00', '28.00', '车险被保险人']);
     expect(sent(PLANS).map((body) => body.productCode)).toEqual(['0653', 'MT-QSJT']);
+  });
+
+  // Rated per person yet sold off line: its premium is the quote's, which the total adds.
+  it('an off-line product rated per person keeps its quoted premium, in the total too', async () => {
+    const wizard = await wizardWith();
+    const order = wizard.motorMainModel.carSaveByOrderId;
+    order.itemKindList = [Object.assign(new ItemKindList(), { riskCode: '0591', kindCode: 'BZ', premium: '120' })];
+    order.carPolicySubInfoList = [CarPolicySubInfoList.fromJson({
+      productCode: 'ORVCATM_QHWS', productName: '骑行无忧意外险', riskCode: '2731', insureGradeNo: 'ORVCATM_QHWS-1', planName: '骑行无忧标准款', quantity: '1',
+      sumPremium: '99', sumAmount: '50000', isUseInsured: '1', actualPremium: '99.00', commi: '17.82',
+    })];
+    await restoreSavedAddOns(undefined, wizard);
+    await getSaveOrderCheXDetail(wizard);
+    const price = wizard.motorMainModel.motorPriceModel;
+    expect(price.chooseProductXList.map((p) => [p.productPlanDTO?.projectCode, p.productPlanDTO?.isSelected, p.productPlanDTO?.actualPremium])).toEqual([['ORVCATM_QHWS-1', true, '99.00']]);
+    MotorPriceService.computeSumPremium(wizard);
+    expect(price.sumPremium).toBe('219.0');
   });
 
   it('the saved relation survives the plan reload, though the persons alone would leave it open', async () => {
