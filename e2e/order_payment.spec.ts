@@ -94,16 +94,16 @@ test('a Beijing agent makes a paid order\'s policies effective: the refused ones
   const alert = page.getByRole('dialog').filter({ hasText: '操作失败，请联系系统管理员' });
   await expect(alert).toContainText('订单号：TVN2026122100045');
   await expect(alert).toContainText('PEBA202633010000000745');
-  await expect(alert).toContainText('PDAA202633010000004945');
-  await expect(alert).not.toContainText('PDZA202633010000001345');
+  await expect(alert).toContainText('2050202633010000004945');
+  await expect(alert).not.toContainText('2059202633010000001345');
   await page.screenshot({ path: test.info().outputPath('conversion_failed.png') });
-  expect(activations).toEqual(['PEBA202633010000000745', 'PDZA202633010000001345', 'PDAA202633010000004945']);
+  expect(activations).toEqual(['PEBA202633010000000745', '2059202633010000001345', '2050202633010000004945']);
 
   await alert.getByRole('button', { name: '确定' }).tap();
   await field.fill('12345');
   await field.pressSequentially('6');
   await expect(alert).toBeVisible();
-  expect(activations.slice(3)).toEqual(['PEBA202633010000000745', 'PDAA202633010000004945']);
+  expect(activations.slice(3)).toEqual(['PEBA202633010000000745', '2050202633010000004945']);
 });
 
 test('a Hainan agent without a pay link yet sends the real-name SMS, and the button waits before another', async ({ page }) => {

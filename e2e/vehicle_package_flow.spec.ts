@@ -82,7 +82,7 @@ test('a stored order with its persons and an unpriced "0.00" opens on the person
 
 test('a mock quote opens on the quote step from last year\'s policies, without "下一步", its vehicle and persons locked', async ({ page }, testInfo) => {
   const last = seedLastPolicies()[0]!;
-  expect([last.vinNo, last.policyNos.commercial, last.policyNos.compulsory]).toEqual(['LGB2F65K7NF785313', 'PDAA202533010000004821', 'PDZA202533010000001276']);
+  expect([last.vinNo, last.policyNos.commercial, last.policyNos.compulsory]).toEqual(['LGB2F65K7NF785313', '2050202533010000004821', '2059202533010000001276']);
   await page.goto('/harness.html#vehicle_package_flow');
   await page.getByRole('button', { name: '模拟报价' }).tap();
   await atStep(page, 2, 2);

@@ -94,14 +94,14 @@ test('the new-energy order: its quote\'s cards and influence factors; its pile o
 test('"往年承保信息": a last-year policy number opens "投保单摘要" of that policy, back returns', async ({ page }, testInfo) => {
   await page.goto('/harness.html#last_year_panel');
   const panel = page.getByRole('group', { name: '往年承保信息' });
-  await expect(panel).toContainText('上年商业保单号PDAA202533010000004821');
+  await expect(panel).toContainText('上年商业保单号2050202533010000004821');
   await page.screenshot({ path: testInfo.outputPath('last-year-panel.png') });
   await panel.getByText('上年商业保单号').tap();
   const summary = page.getByTestId('renewal-info-page');
   await expect(summary.getByRole('heading', { name: '投保单摘要', exact: true })).toBeVisible();
   const card = summary.getByRole('region', { name: '投保单摘要信息' });
   await expect(card).toContainText('险种:050A-机动车商业保险（2020版）');
-  await expect(card).toContainText('商业保单号:PDAA202533010000004821');
+  await expect(card).toContainText('商业保单号:2050202533010000004821');
   await expect(card).toContainText('订单号:DD2027011000073');
   await expect(card).not.toContainText('交强保单号');
   // The page has slid in.

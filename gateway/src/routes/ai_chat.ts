@@ -132,7 +132,7 @@ function scriptFor(prompt: string, origin: string): Script {
   }
   if (prompt.includes('复制')) {
     return {
-      pieces: answerPieces({ reasoning: '用户想复制保单号。', answer: '保单号为PDAA202633010000000123，可[点此复制](app://copy?text=PDAA202633010000000123)。' }),
+      pieces: answerPieces({ reasoning: '用户想复制保单号。', answer: '保单号为2050202633010000000123，可[点此复制](app://copy?text=2050202633010000000123)。' }),
       gapMs: 20,
     };
   }

@@ -56,7 +56,7 @@ describe('withdrawing commission', () => {
 
   it.each([
     ['an order of another agent', async () => [keyOf(((await ordersOf('tok-li', 'P3301002102')).content as Order[])[0]!)], '9002'],
-    ['an order that does not exist', () => Promise.resolve(['PDAA0-1']), '9002'],
+    ['an order that does not exist', () => Promise.resolve(['20500-1']), '9002'],
     ['too little after the deductions', async () => [keyOf(((await ordersOf('tok-wang', WANG)).content as Order[]).at(-1)!)], '9003'],
   ])('refuses %s', async (_case, keys, code) => {
     const check = await call(PART, 'tok-wang', { agentCode: WANG, policyNos: await keys() });

@@ -36,7 +36,7 @@ describe('the pre-check of a change of owner', () => {
   it.each([
     ['a change of both policies', transfer(TRANSFER_ORDER), '0000', ''],
     ['no policy number', transfer(TRANSFER_ORDER, { mainInfo: { endorseTypeList: ['411'], policyNo: '' } }), GatewayCodes.BAD_PARAM, '保单号不能为空'],
-    ['no change type', transfer(TRANSFER_ORDER, { mainInfo: { endorseTypeList: [], policyNo: 'PDAA1' } }), '2301', '批改类型不能为空'],
+    ['no change type', transfer(TRANSFER_ORDER, { mainInfo: { endorseTypeList: [], policyNo: '20501' } }), '2301', '批改类型不能为空'],
     ['no changed field', transfer(TRANSFER_ORDER, { vehiclePart: [] }), '2302', '未录入批改内容'],
     ['a policy with an open claim', transfer(TRANSFER_PRECHECK_REFUSED_ORDER), '2304', PRECHECK_REFUSAL],
   ])('answers %s', async (_, body, code, message) => {

@@ -173,7 +173,7 @@ const policyNosOf = (body: Record<string, unknown>): string[] => {
 function saveResult(c: GatewayContext, policyNo: string, endorTypeName: string, text: string, licenseNo: string | null, validDate: string): Record<string, unknown> {
   const script = correctionScriptOf(c, policyNo);
   if (script.save === '2219') return { rtnCode: '2219', rtnMsg: '该保单存在未完成的批单', endorseApplyNo: null, endorseNo: null, endorseId: null };
-  const compulsory = policyNo.startsWith('PDZA');
+  const compulsory = policyNo.startsWith('2059');
   const endorseNo = nextNo(c, compulsory ? 'ECAA' : 'EDAA');
   endorsementsOf(c).push(savedEndorsement(c, { policyNo, endorseNo, compulsory, endorTypeName, text, licenseNo, script, validDate }));
   return { rtnCode: '0000', rtnMsg: '暂存成功', endorseApplyNo: nextNo(c, 'EA'), endorseNo, endorseId: nextNo(c, 'ID') };
@@ -235,8 +235,8 @@ function correctionRoutes(r: GatewayRouter): void {
         endorseQueryNo: nextNo(c, 'EQ'), itemKindList: [],
       };
     };
-    const bi = policies.find((no) => !no.startsWith('PDZA'));
-    const ci = policies.find((no) => no.startsWith('PDZA'));
+    const bi = policies.find((no) => !no.startsWith('2059'));
+    const ci = policies.find((no) => no.startsWith('2059'));
     return c.json(okFlat({ applyResultBi: bi ? result(bi) : null, applyResultCi: ci ? result(ci) : null }, '保费计算成功'));
   });
 
@@ -245,8 +245,8 @@ function correctionRoutes(r: GatewayRouter): void {
     const main = (body.mainInfo ?? {}) as Record<string, unknown>;
     const policies = policyNosOf(body);
     if (policies.length === 0) return c.json(fail(GatewayCodes.BAD_PARAM, '保单号不能为空'));
-    const bi = policies.find((no) => !no.startsWith('PDZA'));
-    const ci = policies.find((no) => no.startsWith('PDZA'));
+    const bi = policies.find((no) => !no.startsWith('2059'));
+    const ci = policies.find((no) => no.startsWith('2059'));
     const text = (policyNo: string) => bodyText(((main.saveCommonList ?? []) as Array<Record<string, unknown>>).find((p) => p.policyNo === policyNo)?.pText);
     const of = (policyNo: string) => saveResult(c, policyNo, '车辆过户', text(policyNo), null, bodyText(main.validDate));
     return c.json(okFlat({ ...(bi ? { saveResultBi: of(bi) } : {}), ...(ci ? { saveResultCi: of(ci) } : {}) }, '暂存成功'));

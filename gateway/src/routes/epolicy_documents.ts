@@ -38,7 +38,8 @@ export function withPolicyFiles(c: GatewayContext, reply: Json): Json {
   };
 }
 
-const POLICY_NO = /^P[A-Z]{3}\d{18}$/;
+// Vehicle policies by their risk's head (commercial 2050, compulsory 2059), other risks by their letters.
+const POLICY_NO = /^(205[09]|P[A-Z]{3})\d{18}$/;
 
 /** The re-make of electronic policies: made at once, still being made, or refused for a malformed number. */
 export function remakeReply(store: Store, policyNos: readonly string[]): Json {

@@ -33,7 +33,8 @@ describe('the policies of an account', () => {
         expect(p.endDate).toBe(dateText(new Date(start.getFullYear() + 1, start.getMonth(), start.getDate() - 1)));
         expect(p.status).toBe(p.startDate > today ? '0' : p.endDate >= today ? '1' : '2');
         expect(p.statusName).toBe({ 0: '待生效', 1: '保障中', 2: '已到期' }[p.status]);
-        expect(p.policyNo).toMatch(new RegExp(`^P[A-Z]{3}${p.startDate.slice(0, 4)}33010000\\d{6}$`));
+        const head = p.productCode === 'CAR20190517' ? '2050' : 'P[A-Z]{3}';
+        expect(p.policyNo).toMatch(new RegExp(`^${head}${p.startDate.slice(0, 4)}33010000\\d{6}$`));
         expect(p.premium).toMatch(/^\d+\.\d{2}$/);
         if (p.productCode === 'CAR20190517') expect(p.licenseNo).toMatch(/^浙[A-E][0-9A-Z]{5}$/);
         else expect([p.licenseNo, p.premium]).toEqual(['', Number(SEED_PRODUCTS.find((s) => s.productCode === p.productCode)!.premium).toFixed(2)]);

@@ -125,7 +125,8 @@ export function seedPolicies(account: SeedAccount, now = new Date()): SeedPolicy
     const cents = vehicle ? rnd.int(280_000, 560_000) : Math.round(Number(product.premium) * 100);
     const status = statusOf(dateText(start), dateText(end), dateText(today));
     policies.push({
-      policyNo: `P${line.risk}${start.getFullYear()}33010000${String(seq + i * 37).padStart(6, '0')}`,
+      // A commercial vehicle policy carries the head 2050; other risks their letters.
+      policyNo: `${vehicle ? '2050' : `P${line.risk}`}${start.getFullYear()}33010000${String(seq + i * 37).padStart(6, '0')}`,
       productCode: product.productCode,
       productName: vehicle ? '机动车商业保险' : product.productName,
       applicantName: holder,

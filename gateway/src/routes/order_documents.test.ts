@@ -32,11 +32,11 @@ describe('order document files', () => {
   });
 
   it.each([
-    ['a made policy', '/epolicy/PDAA202633010000004931.pdf', 200, 'Electronic Policy'],
-    ['a policy still being made answers the placeholder', '/epolicy/PDAA202633010000004932.pdf', 200, 'Document in preparation'],
+    ['a made policy', '/epolicy/2050202633010000004931.pdf', 200, 'Electronic Policy'],
+    ['a policy still being made answers the placeholder', '/epolicy/2050202633010000004932.pdf', 200, 'Document in preparation'],
     ['a form by proposal number', '/eproposal/TDAA202633010000002531_050A.pdf', 200, 'Electronic Proposal'],
-    ['a form by policy number, without prompts', '/eproposal/PDZA202633010000001331_050A_noprompt.pdf', 200, 'without prompts'],
-    ['an unknown policy', '/epolicy/PDAA202633019999999999.pdf', 404, null],
+    ['a form by policy number, without prompts', '/eproposal/2059202633010000001331_050A_noprompt.pdf', 200, 'without prompts'],
+    ['an unknown policy', '/epolicy/2050202633019999999999.pdf', 404, null],
     ['a risk the order lacks', '/eproposal/TDZA202633010000002633_050A.pdf', 404, null],
   ])('%s', async (_, path, status, text) => {
     const res = await gw.app.request(path);

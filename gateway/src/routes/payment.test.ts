@@ -19,8 +19,8 @@ const rows = (reply: Json, key: string) => reply[key] as Json[];
 
 describe('the e-invoices of issued policies', () => {
   it('answer whole links that open the invoice pages', async () => {
-    const applied = await post(APPLY, { policyNos: ['PDAA202633010000004931'] });
-    const detail = await post(QUERY, { policyNo: 'PDAA202633010000004931', systemCode: 'official' });
+    const applied = await post(APPLY, { policyNos: ['2050202633010000004931'] });
+    const detail = await post(QUERY, { policyNo: '2050202633010000004931', systemCode: 'official' });
     const links = [...rows(applied, 'applyEInvoiceDtoList').map((row) => row.shortLink), ...rows(detail, 'shortLinks').flatMap((row) => [row.eInvoiceShortLink, row.sjUrl])];
     expect(links).toHaveLength(6);
     for (const link of links as string[]) {
@@ -31,12 +31,12 @@ describe('the e-invoices of issued policies', () => {
   });
 
   it('the Shandong order: the buyer\'s number asked before the invoices, and a digital invoice known only to the query', async () => {
-    const asked = await post(APPLY, { policyNos: ['PDAA202633010000004942'] });
-    const given = await post(APPLY, { policyNos: ['PDAA202633010000004942'], invoiceTitle: { buyDentifNumber: '91330106MA2H3XW29L' } });
+    const asked = await post(APPLY, { policyNos: ['2050202633010000004942'] });
+    const given = await post(APPLY, { policyNos: ['2050202633010000004942'], invoiceTitle: { buyDentifNumber: '91330106MA2H3XW29L' } });
     expect([asked.rtnCode, given.rtnCode, rows(given, 'applyEInvoiceDtoList').length]).toEqual(['9977', '0000', 2]);
-    const digital = await post(APPLY, { policyNos: ['PDZA202633010000001342'] });
+    const digital = await post(APPLY, { policyNos: ['2059202633010000001342'] });
     expect(rows(digital, 'applyEInvoiceDtoList').map((row) => [row.invoiceNo, row.shortLink])).toEqual([['', '']]);
-    const detail = await post(QUERY, { policyNo: 'PDZA202633010000001342', systemCode: 'official' });
+    const detail = await post(QUERY, { policyNo: '2059202633010000001342', systemCode: 'official' });
     expect(rows(detail, 'shortLinks').map((row) => [row.eInvoiceShortLink, row.sjUrl])).toEqual([['', 'https://gw.example/einvoice/digital/26332000000000044423']]);
   });
 

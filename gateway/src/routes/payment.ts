@@ -53,7 +53,7 @@ function shandongInvoices(seeded: ReadonlyMap<string, InvoiceAnswers>): Map<stri
   for (const [policyNo, policy] of seeded) {
     if (!policyNo.endsWith('31')) continue;
     const own = `${policyNo.slice(0, -2)}${tail}`;
-    if (policyNo.startsWith('PDAA')) {
+    if (policyNo.startsWith('2050')) {
       answers.set(own, {
         invoiceApplication: { reply: { rtnCode: '9977', rtnMsg: '未查询到纳税人的识别号信息' }, withBuyer: policy.invoiceApplication.reply },
         invoiceDetail: { rtnCode: '0000', eInvoiceExist: '0', rtnMsg: '该保单暂无电子发票' },

@@ -117,11 +117,11 @@ function policy(vehicle: Vehicle, index: number, policyNo: string, renewalPolicy
 function seed(): RenewArea {
   const vehicles = renewalVehicles();
   const policies = new Map<string, Record<string, unknown>>();
-  policies.set('PDAA202533010000004821', policy(vehicles[0]!, 0, 'PDAA202533010000004821', 'PDAA202433010000003190'));
-  policies.set('PDAA202533010000004822', policy(vehicles[1]!, 1, 'PDAA202533010000004822', ''));
+  policies.set('2050202533010000004821', policy(vehicles[0]!, 0, '2050202533010000004821', '2050202433010000003190'));
+  policies.set('2050202533010000004822', policy(vehicles[1]!, 1, '2050202533010000004822', ''));
   const occupied = new Map([[vehicles[0]!.plate, [
-    { riskCode: '0590', riskName: '交强险', lastPolicyNo: 'PDZA202533010000001276', businessNo: 'TDZA202633010000002481', underwriteFlag: '9', underwriteFlagName: '待核保' },
-    { riskCode: '050A', riskName: '商业险', lastPolicyNo: 'PDAA202533010000004821', businessNo: 'TDAA202633010000002482', underwriteFlag: '1', underwriteFlagName: '核保通过' },
+    { riskCode: '0590', riskName: '交强险', lastPolicyNo: '2059202533010000001276', businessNo: 'TDZA202633010000002481', underwriteFlag: '9', underwriteFlagName: '待核保' },
+    { riskCode: '050A', riskName: '商业险', lastPolicyNo: '2050202533010000004821', businessNo: 'TDAA202633010000002482', underwriteFlag: '1', underwriteFlagName: '核保通过' },
   ]]]);
   return { vehicles, policies, occupied };
 }

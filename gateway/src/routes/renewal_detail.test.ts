@@ -67,7 +67,7 @@ describe('the renewal reminder', () => {
     ['a good one', {}, '0000'],
     ['a phone that is no mobile', { phoneNo: '1281234567' }, '9997'],
     ['another type', { type: 'other' }, '9997'],
-    ['another\'s policy', { plyNo: ['PDAA1'] }, '4001'],
+    ['another\'s policy', { plyNo: ['20501'] }, '4001'],
   ])('sends %s or refuses it', async (_, change, code) => {
     const first = tasks('A001')[0]!;
     const reply = await post(`${GW}/sendPhoneMessage`, 'A001', { messageText: '提醒', phoneNo: '13812345678', plyNo: [first.plyNoBi], type: 'renewal_remind', addLinkerFlag: '1', ...change });

@@ -40,9 +40,9 @@ const renewalReply = (code: string, message: string, value: unknown = null) => (
   code, message, pageNum: 0, pageSize: 0, resultType: 'OBJECT', success: code === '0000', value,
 });
 
-const isCommercial = (no: string) => no.startsWith('2050') || no.startsWith('PDAA');
+const isCommercial = (no: string) => no.startsWith('2050');
 /** The other risk's number of the same vehicle, as the insurer numbers them. */
-const counterpart = (no: string) => (no.startsWith('PDAA') ? `PDZA${no.slice(4)}` : `PDAA${no.slice(4)}`);
+const counterpart = (no: string) => (no.startsWith('2050') ? `2059${no.slice(4)}` : `2050${no.slice(4)}`);
 
 const seedOf = (text: string) => [...text].reduce((h, ch) => (Math.imul(h, 31) + ch.charCodeAt(0)) >>> 0, 11);
 const money = (n: number) => n.toFixed(2);

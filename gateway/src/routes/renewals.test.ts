@@ -40,7 +40,7 @@ describe('the vehicle renewal lists', () => {
       'isVip', 'lvl', 'quoteBillCor', 'quoteType', 'frmNo', 'apntType',
     ]);
     // The seeded vehicles lead 王芳's list.
-    expect([all[0]!.plyNoBi, all[0]!.plyNoCi, all[1]!.plyNoBi, all[1]!.plyNoCi]).toEqual(['PDAA202533010000004821', 'PDZA202533010000001276', 'PDAA202533010000004822', '']);
+    expect([all[0]!.plyNoBi, all[0]!.plyNoCi, all[1]!.plyNoBi, all[1]!.plyNoCi]).toEqual(['2050202533010000004821', '2059202533010000001276', '2050202533010000004822', '']);
     const exact = rowsOf(await post(A_LIST, 'A001', vehicleBody({ quoteType: '1', apntType: '1' })));
     expect(exact.length).toBeGreaterThan(0);
     expect(exact.every((row) => row.quoteType === '1' && row.apntType === '1')).toBe(true);

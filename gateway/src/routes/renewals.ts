@@ -17,8 +17,8 @@ import { shareTokenValid } from './tool.ts';
 //
 // Dates of the tasks follow the day the book is made (after each reset): due in the coming weeks,
 // renewed, or lapsed some days ago. The agent 王芳's first two vehicle tasks are the seeded renewal
-// vehicles of the last-year policy enquiry (PDAA202533010000004821 with PDZA202533010000001276, and
-// PDAA202533010000004822), so a simulated quote finds their policies.
+// vehicles of the last-year policy enquiry (2050202533010000004821 with 2059202533010000001276, and
+// 2050202533010000004822), so a simulated quote finds their policies.
 
 export const RenewalStates = {
   received: 'already_received',
@@ -166,8 +166,8 @@ function vehicleTasks(rnd: Random, account: SeedAccount, today: Date): VehicleRe
     const end = dayFrom(today, days);
     const [carKind, usage] = CAR_KINDS[apntType === '2' ? 1 + (index % 2) : 0]!;
     // The seeded vehicles keep their numbers: the first holds both risks, the second commercial only.
-    const bi = known ? (index === 0 ? 'PDAA202533010000004821' : 'PDAA202533010000004822') : risks !== 'ci' ? policyNo(rnd, 'PDAA') : '';
-    const ci = known ? (index === 0 ? 'PDZA202533010000001276' : '') : risks !== 'bi' ? policyNo(rnd, 'PDZA') : '';
+    const bi = known ? (index === 0 ? '2050202533010000004821' : '2050202533010000004822') : risks !== 'ci' ? policyNo(rnd, '2050') : '';
+    const ci = known ? (index === 0 ? '2059202533010000001276' : '') : risks !== 'bi' ? policyNo(rnd, '2059') : '';
     return {
       state,
       plyNoBi: bi,

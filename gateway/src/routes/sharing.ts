@@ -46,10 +46,10 @@ interface CourseRead {
 
 function sampleFiles(): StoredFile[] {
   return [
-    { fileId: SAMPLE_FILES.policy, fileName: 'EPOLICY-PDAA202633010000000123.pdf', contentType: 'application/pdf', bytes: pdf(documentLines('Electronic Policy', 'PDAA202633010000000123')) },
+    { fileId: SAMPLE_FILES.policy, fileName: 'EPOLICY-2050202633010000000123.pdf', contentType: 'application/pdf', bytes: pdf(documentLines('Electronic Policy', '2050202633010000000123')) },
     { fileId: SAMPLE_FILES.proposal, fileName: 'EPROPOSAL-TDAA202633010000000456.pdf', contentType: 'application/pdf', bytes: pdf(documentLines('Electronic Proposal', 'TDAA202633010000000456')) },
     // The document service answers a short placeholder while a document is still being made.
-    { fileId: SAMPLE_FILES.notReady, fileName: 'EPOLICY-PDAA202633010000000789.pdf', contentType: 'application/pdf', bytes: pdf(['Document in preparation']) },
+    { fileId: SAMPLE_FILES.notReady, fileName: 'EPOLICY-2050202633010000000789.pdf', contentType: 'application/pdf', bytes: pdf(['Document in preparation']) },
     { fileId: SAMPLE_FILES.courseVideo, fileName: 'course_intro.webm', contentType: 'video/webm', bytes: courseVideo() },
     { fileId: SAMPLE_FILES.photo, fileName: 'head.png', contentType: 'image/png', bytes: photoPng() },
     // The photos the seeded accounts start with.

@@ -127,7 +127,7 @@ function policyEntry(rnd: Random, agentCode: string, paid: Date, serial: number)
   const [riskCode, riskName, itemName] = rnd.pick(RISKS);
   const premiumCents = riskCode === '0590' ? 95_000 : rnd.int(120_000, 560_000);
   const rate = RATES[riskCode]!;
-  const prefix = riskCode === '0590' ? 'PDZA' : riskCode === '050A' ? 'PDAA' : 'PEAC';
+  const prefix = riskCode === '0590' ? '2059' : riskCode === '050A' ? '2050' : 'PEAC';
   const policyNo = `${prefix}${paid.getFullYear()}330100${rnd.digits(8)}`;
   const insured = chineseName(rnd);
   const start = new Date(paid.getFullYear(), paid.getMonth(), paid.getDate() + 1);

@@ -196,7 +196,9 @@ function claim(plan: ClaimPlan, i: number, now: Date): ClaimSeed {
   const startDate = timeText(start.getTime()).slice(0, 10);
   const endDate = timeText(new Date(start.getFullYear() + 1, start.getMonth(), 0).getTime()).slice(0, 10);
   const registNo = `${plan.prefix}${lossDay.getFullYear()}330100${pad(3_187_00 + i * 37, 6)}`;
-  const policyNo = `${car ? '6050' : '6210'}${start.getFullYear()}330100${pad(1_022_00 + i * 11, 6)}`;
+  // A car's policy number carries its risk's head as the report number does: commercial 2050, compulsory 2059.
+  const policyHead = plan.prefix === '4059' ? '2059' : car ? '2050' : '6210';
+  const policyNo = `${policyHead}${start.getFullYear()}330100${pad(1_022_00 + i * 11, 6)}`;
   const stages = workflow(plan, i, car ? CAR_STAGES : NON_CAR_STAGES, now);
   const row: Json = {
     caseStatus: plan.cancelled ? '已注销' : plan.done >= (car ? 8 : 5) ? '已结案' : '处理中',
@@ -226,7 +228,7 @@ function claim(plan: ClaimPlan, i: number, now: Date): ClaimSeed {
   const claimNos = plan.done >= 2 ? [`${car ? '6050' : '6210'}${registNo.slice(4, 16)}01`] : [];
   const associated: Json = {
     rtnCode: '0000', rtnMsg: '成功',
-    businessNoInfos: [...claimNos.map((claimNo) => ({ claimNo, policyNo })), ...(i === 1 ? [{ claimNo: '', policyNo: `6050${registNo.slice(4, 16)}77` }] : [])],
+    businessNoInfos: [...claimNos.map((claimNo) => ({ claimNo, policyNo })), ...(i === 1 ? [{ claimNo: '', policyNo: `${policyHead}${registNo.slice(4, 16)}77` }] : [])],
   };
   return { customer: plan.customer, row, detail, associated };
 }

@@ -145,8 +145,8 @@ const numbersOf = (orderId: string) => {
   const tail = orderId.slice(-2);
   return {
     orderId, orderNo: `DD${orderId.slice(3)}`,
-    '050A': { policyNo: `PDAA2026330100000049${tail}`, proposalNo: `TDAA2026330100000025${tail}` },
-    '0590': { policyNo: `PDZA2026330100000013${tail}`, proposalNo: `TDZA2026330100000026${tail}` },
+    '050A': { policyNo: `20502026330100000049${tail}`, proposalNo: `TDAA2026330100000025${tail}` },
+    '0590': { policyNo: `20592026330100000013${tail}`, proposalNo: `TDZA2026330100000026${tail}` },
   };
 };
 

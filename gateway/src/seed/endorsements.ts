@@ -79,7 +79,7 @@ export function seedEndorsements(): EndorsementSeed[] {
       endorTypeName: type,
       endorDate: `2026-12-${day} 10:${String(serial % 60).padStart(2, '0')}:12`,
       validDate: `2026-12-${String(Math.min(28, Number(day) + 1)).padStart(2, '0')} 00:00:00`,
-      policyNo: `${fields.riskCode === '0590' ? 'PDZA' : 'PDAA'}2026330100000${String(4000 + serial)}`,
+      policyNo: `${fields.riskCode === '0590' ? '2059' : '2050'}2026330100000${String(4000 + serial)}`,
       appliName: newOwner,
       insuredName: newOwner,
       mobile: mobile(rnd),

@@ -353,7 +353,7 @@ export function lastYearMotorcycleReply(bike: LastYearMotorcycle): Json {
       renewalBaseInfoDto: {
         comCode: '3301000000', makeCom: '3301000000', handler1Code: '232000073', operatorCode: 'P3301002101', argueSolution: '1', payType: '1',
         startDateBI: bi ? '2026-01-05' : '', endDateBI: bike.endDateBI, startDateCI: ci ? '2026-01-05' : '', endDateCI: bike.endDateCI,
-        policyNo: bi ? `PDAA2026330100${bike.engineNo.slice(-6)}` : `PDZA2026330100${bike.engineNo.slice(-6)}`, networkCode: '', remark: '',
+        policyNo: bi ? `20502026330100${bike.engineNo.slice(-6)}` : `20592026330100${bike.engineNo.slice(-6)}`, networkCode: '', remark: '',
       },
       insuredInfo: lastYearPerson(bike.owner, '1'),
       applicantInfo: lastYearPerson(bike.owner, '2'),

@@ -27,8 +27,8 @@ export const LETTER_FILE_ID = 'F10004130';
  * 'stays' is still being made after any number of them.
  */
 export const UNMADE_EPOLICIES: Readonly<Record<string, 'onRemake' | 'stays'>> = {
-  PDZA202633010000001333: 'onRemake',
-  PDAA202633010000004932: 'stays',
+  '2059202633010000001333': 'onRemake',
+  '2050202633010000004932': 'stays',
 };
 
 /** A scan of a paper document: a white card with grey text lines on a light desk. */

@@ -13,8 +13,8 @@ export const PAID_WAITING_ORDER = 'TVN2026122100045';
 /** The paid policies of an order still waiting to take effect, and whether the gateway makes each effective. */
 export const PAID_WAITING_POLICIES: Readonly<Record<string, ReadonlyArray<{ policyNo: string; activates: boolean }>>> = {
   [PAID_WAITING_ORDER]: [
-    { policyNo: 'PDAA202633010000004945', activates: false },
-    { policyNo: 'PDZA202633010000001345', activates: true },
+    { policyNo: '2050202633010000004945', activates: false },
+    { policyNo: '2059202633010000001345', activates: true },
     { policyNo: 'PEBA202633010000000745', activates: false },
   ],
 };

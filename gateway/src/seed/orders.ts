@@ -349,8 +349,8 @@ export const proposalNo = (compulsory: boolean, orderId: string) =>
     : `${compulsory ? 'TDZA' : 'TDAA'}202633010${orderId.slice(-9)}`;
 export const policyNo = (compulsory: boolean, orderId: string) =>
   seededSerial(orderId)
-    ? `${compulsory ? 'PDZA' : 'PDAA'}2026330100000${compulsory ? '013' : '049'}${orderId.slice(-2)}`
-    : `${compulsory ? 'PDZA' : 'PDAA'}202633010${orderId.slice(-9)}`;
+    ? `${compulsory ? '2059' : '2050'}2026330100000${compulsory ? '013' : '049'}${orderId.slice(-2)}`
+    : `${compulsory ? '2059' : '2050'}202633010${orderId.slice(-9)}`;
 
 function underwriting(status: Status, returned: string | undefined): { flag: string | null; message: string | null } {
   if (status === '0' || status === '9') return { flag: null, message: null };
@@ -780,7 +780,7 @@ export function seedAgentOrders(): SeededOrder[] {
   };
   const claim = {
     accidentDeath: '0', areaCode: '330100', claimType: '1', endCaseTime: '2025-08-12', endDate: '2025-12-21', insurerArea: '浙江省', kindCode: 'A',
-    lossFee: '3680.00', lossTime: '2025-07-30 17:45:00', payCompany: '栖保财产保险股份有限公司', policyNo: 'PDAA202533010000003977', startDate: '2024-12-22',
+    lossFee: '3680.00', lossTime: '2025-07-30 17:45:00', payCompany: '栖保财产保险股份有限公司', policyNo: '2050202533010000003977', startDate: '2024-12-22',
   };
   const violation = {
     administrationArea: '杭州市公安局交通警察支队', decisionCode: '3301062026031400871', lossAction: '驾驶机动车违反道路交通信号灯通行的',

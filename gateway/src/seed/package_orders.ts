@@ -322,7 +322,7 @@ function quoteFacts(order: Json): Json {
     ],
     hisClaimList: [
       {
-        kindCode: '0590', payCompany: '栖川财产保险股份有限公司', policyNo: 'PDZA202533010000001276', startDate: '2025-01-12', endDate: '2026-01-11',
+        kindCode: '0590', payCompany: '栖川财产保险股份有限公司', policyNo: '2059202533010000001276', startDate: '2025-01-12', endDate: '2026-01-11',
         lossTime: '2025-06-03 17:20:00', endCaseTime: '2025-06-21 10:05:00', lossFee: '1860.00', accidentDeath: '0', claimType: '1', insurerArea: '浙江省杭州市',
       },
     ],

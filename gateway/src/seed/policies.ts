@@ -292,18 +292,18 @@ export function seedLastPolicies(): LastPolicySeed[] {
   const renewal = renewalVehicles().map((vehicle, index): LastPolicySeed => {
     const car = renewalCar(vehicle, index);
     const term = {
-      start: '2025-03-15', end: '2026-03-14', policyNoBI: `PDAA20253301000000482${index + 1}`, policyNoCI: index === 0 ? 'PDZA202533010000001276' : '',
+      start: '2025-03-15', end: '2026-03-14', policyNoBI: `205020253301000000482${index + 1}`, policyNoCI: index === 0 ? '2059202533010000001276' : '',
     };
     return { licenseNo: vehicle.plate, vinNo: vehicle.vinNo, lacks: null, reply: lastPolicy(car, term, index === 1), policyNos: numbersOf(car, term) };
   });
   const ordered = seedOrders().map((order, index): LastPolicySeed => {
     const car = orderCar(order);
-    const term = { start: '2025-12-22', end: '2026-12-21', policyNoBI: `PDAA20253301000000${3801 + index}`, policyNoCI: `PDZA20253301000000${1501 + index}` };
+    const term = { start: '2025-12-22', end: '2026-12-21', policyNoBI: `205020253301000000${3801 + index}`, policyNoCI: `205920253301000000${1501 + index}` };
     return { licenseNo: car.plate, vinNo: car.vinNo, lacks: null, reply: lastPolicy(car, term, false), policyNos: numbersOf(car, term) };
   });
   const rnd = new Random(20251222);
   const other = (): SeedVehicle => ({ plate: plateNo(rnd, HANGZHOU), vinNo: vin(rnd), owner: person(rnd) });
-  const templateTerm = { start: '2025-06-01', end: '2026-05-31', policyNoBI: 'PDAA202533010000005101', policyNoCI: 'PDZA202533010000002101' };
+  const templateTerm = { start: '2025-06-01', end: '2026-05-31', policyNoBI: '2050202533010000005101', policyNoCI: '2059202533010000002101' };
   const lacking = [...LAST_POLICY_PARTS, 'lastPolicyInfoDto' as const].map((part): LastPolicySeed => {
     const vehicle = other();
     const car = renewalCar(vehicle, 0);
@@ -567,7 +567,7 @@ export function seedIssuedPolicies(): IssuedPolicySeed[] {
   const issued = seedOrders().flatMap((order) => {
     const car = orderCar(order);
     const tail = text(order.orderId).slice(-2);
-    const numbers = { '050A': `PDAA2026330100000049${tail}`, '0590': `PDZA2026330100000013${tail}` };
+    const numbers = { '050A': `20502026330100000049${tail}`, '0590': `20592026330100000013${tail}` };
     const policies = plans[text(order.orderId)] ?? [];
     return policies.map(([risk, application]): Issued => {
       const bi = risk === '050A';

@@ -60,9 +60,10 @@ export function platformRecords(): Map<string, PlatformRecord> {
   const [repriced, repeated, newCar] = [packageCar(PACKAGE_ORDERS.repriced), packageCar(PACKAGE_ORDERS.repeatedCompulsory), packageCar(PACKAGE_ORDERS.newCar)];
   return new Map<string, PlatformRecord>([
     [text(first.vINNo), {
+      // The platform names no kind of these claims: its policy numbers' heads tell commercial (2050) from compulsory (2059).
       claims: [
-        claim({ claimType: '1', kindCode: 'A', lossFee: '3680.00', lossTime: '2025-07-30 17:45:00', endCaseTime: '2025-08-12 10:20:00', policyNo: 'PDAA202533010000003801' }),
-        claim({ claimType: '2', kindCode: 'BZ', lossFee: '1200.00', lossTime: '2024-11-03 08:12:00', endCaseTime: '2024-11-20 16:05:00', policyNo: 'PDZA202433010000001388' }),
+        claim({ claimType: '1', kindCode: '', lossFee: '3680.00', lossTime: '2025-07-30 17:45:00', endCaseTime: '2025-08-12 10:20:00', policyNo: '2050202533010000003801' }),
+        claim({ claimType: '2', kindCode: '', lossFee: '1200.00', lossTime: '2024-11-03 08:12:00', endCaseTime: '2024-11-20 16:05:00', policyNo: '2059202433010000001388' }),
       ],
       violations: [violation('2026-03-14 08:21:00', '3301062026031400871', '驾驶机动车违反道路交通信号灯通行的', '1625', '闯红灯')],
       elsewhere: [],
@@ -73,8 +74,8 @@ export function platformRecords(): Map<string, PlatformRecord> {
     [text(repeated.vINNo), {
       claims: [], violations: [], verification: false,
       elsewhere: [
-        policyElsewhere(repeated, '0590', 'PDZA202633010000913054', '2026-03-15 00:00:00', ELSEWHERE_ENDS.compulsory),
-        policyElsewhere(repeated, '050A', 'PDAA202633010000913055', '2026-01-20 00:00:00', ELSEWHERE_ENDS.commercial),
+        policyElsewhere(repeated, '0590', '2059202633010000913054', '2026-03-15 00:00:00', ELSEWHERE_ENDS.compulsory),
+        policyElsewhere(repeated, '050A', '2050202633010000913055', '2026-01-20 00:00:00', ELSEWHERE_ENDS.commercial),
       ],
     }],
     [text(newCar.vINNo), { claims: [], violations: [], elsewhere: [], verification: false, unfiled: true }],
@@ -82,9 +83,9 @@ export function platformRecords(): Map<string, PlatformRecord> {
       claims: [],
       violations: [violation('2026-06-02 19:40:00', '3301052026060200412', '机动车违反禁止停车标志指示的', '1039', '违停')],
       elsewhere: [
-        policyElsewhere(third, '0590', 'PDZA202633010000870021', '2026-03-15 00:00:00', '2027-03-15 00:00:00'),
-        policyElsewhere(third, '050A', 'PDAA202633010000870022', '2026-03-15 00:00:00', '2027-03-15 00:00:00'),
-        policyElsewhere(third, '050A', 'PDAA202533010000640117', '2025-03-15 00:00:00', ''),
+        policyElsewhere(third, '0590', '2059202633010000870021', '2026-03-15 00:00:00', '2027-03-15 00:00:00'),
+        policyElsewhere(third, '050A', '2050202633010000870022', '2026-03-15 00:00:00', '2027-03-15 00:00:00'),
+        policyElsewhere(third, '050A', '2050202533010000640117', '2025-03-15 00:00:00', ''),
       ],
       verification: false,
     }],

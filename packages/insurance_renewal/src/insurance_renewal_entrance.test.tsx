@@ -79,7 +79,7 @@ describe('the search page', () => {
     InsuranceRenewalEntrance.instance.jumpToInsuranceRenewalPage(stage.page, record);
     const page = await screen.findByTestId('renew-insurance-search-page', undefined, { timeout: 8000 });
     expect(await within(page).findByAltText('暂无数据')).toBeInTheDocument();
-    record.eventBus.fire(new PolicyType('PDAA1'));
+    record.eventBus.fire(new PolicyType('20501'));
     await settle();
     expect(within(page).getByRole('heading', { name: '待续保' })).toBeInTheDocument();
   });

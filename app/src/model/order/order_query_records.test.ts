@@ -46,7 +46,7 @@ describeRecordRows([
   ['InEffectDto', strictTextRow(() => new InEffectDto(), (json) => InEffectDto.fromJson(json), ['key', 'paidAndIneffectiveFlag', 'policyNo'], ['key', 1])],
   ['OrderSafeModel', {
     ...sameKeysRow(() => new OrderSafeModel(), (json) => OrderSafeModel.fromJson(json), ['rtnCode', 'rtnMsg'], {
-      emptyRead: {}, takesNumber: [], refusesText: ['data'], strict: ['data', { policyNo: 'PDAA202633010000004931' }],
+      emptyRead: {}, takesNumber: [], refusesText: ['data'], strict: ['data', { policyNo: '2050202633010000004931' }],
     }),
     readKeys: ['rtnCode', 'rtnMsg', 'data'],
     whenSet: ['data'],
@@ -75,7 +75,7 @@ describe('the underwriting status', () => {
   it('reads numbers as their text and keeps a list the reply leaves out absent, not empty', () => {
     const status = PolicyNoStatusDatasDto.fromJson({
       rtnCode: '0000',
-      policyNoStatusDataDtos: [{ policyNo: 'PDAA202633010000004931', startHour: 0, endHour: 24, othFlag: true, vinNo: null }],
+      policyNoStatusDataDtos: [{ policyNo: '2050202633010000004931', startHour: 0, endHour: 24, othFlag: true, vinNo: null }],
     });
     expect(status.underWriteInfoDataDtos).toBeNull();
     const [policy] = status.policyNoStatusDataDtos!;
@@ -86,7 +86,7 @@ describe('the underwriting status', () => {
 describe('the new order detail', () => {
   const order = seedOrderDetails().find((detail) => detail.orderStatus === '4')!;
   const ePolicy = {
-    downloadPath: '/epolicy/PDAA202633010000004931.pdf', viewPath: '/epolicy/view/PDAA202633010000004931', policyNo: 'PDAA202633010000004931',
+    downloadPath: '/epolicy/2050202633010000004931.pdf', viewPath: '/epolicy/view/2050202633010000004931', policyNo: '2050202633010000004931',
     riskCode: '050A', riskName: '机动车商业保险', supportEPolicyFlag: '1', compulsorySignFlag: '0', success: true,
   };
 
@@ -98,7 +98,7 @@ describe('the new order detail', () => {
     const json: Json = {
       elePolicy: [ePolicy],
       oldDetail: { orderId: order.orderId, orderNo: order.orderNo, resultObj: order, rtnCode: '0000', rtnMsg: '查询成功' },
-      inEffectDto: [{ key: 'K-31-1', paidAndIneffectiveFlag: '1', policyNo: 'PDAA202633010000004931' }],
+      inEffectDto: [{ key: 'K-31-1', paidAndIneffectiveFlag: '1', policyNo: '2050202633010000004931' }],
       orderEncryptKey: 'c2VjcmV0',
     };
     const detail = OrderDetail.fromJson(json);

@@ -79,7 +79,7 @@ describe('RenewQueryOccupied', () => {
       rtnCode: '0000',
       rtnMsg: '查询成功',
       renewalProposalDtoList: [
-        { riskCode: '0590', riskName: '交强险', lastPolicyNo: 'PDZA202533010000001276', businessNo: 'TDZA202633010000002481', underwriteFlag: '9', underwriteFlagName: '待核保' },
+        { riskCode: '0590', riskName: '交强险', lastPolicyNo: '2059202533010000001276', businessNo: 'TDZA202633010000002481', underwriteFlag: '9', underwriteFlagName: '待核保' },
         { riskCode: '050A', riskName: '商业险', lastPolicyNo: null, businessNo: 'TDAA202633010000002482', underwriteFlagName: '核保通过' },
       ],
     });

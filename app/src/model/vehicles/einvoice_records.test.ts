@@ -31,7 +31,7 @@ describeRecordRows([
 
 describe('an e-invoice application', () => {
   it('writes its fourteen keys but the buyer block, key by key, before the buyer\'s number is asked for', () => {
-    expect(Object.entries(ApplyEInvoiceReqDto.forPolicies(['PDAA202633010000004901']).toJson())).toEqual([
+    expect(Object.entries(ApplyEInvoiceReqDto.forPolicies(['2050202633010000004901']).toJson())).toEqual([
       ['billingObjCode', '2'],
       ['feeType', '00'],
       ['invoiceFlag', '0'],
@@ -41,7 +41,7 @@ describe('an e-invoice application', () => {
       ['oldInvoiceCode', null],
       ['oldInvoiceNo', null],
       ['payEe', null],
-      ['policyNos', ['PDAA202633010000004901']],
+      ['policyNos', ['2050202633010000004901']],
       ['remark', null],
       ['reviewer', null],
       ['taxPayer', '04'],
@@ -49,7 +49,7 @@ describe('an e-invoice application', () => {
   });
 
   it('writes the buyer block in its place, ten keys with only the buyer\'s number set, once the agent gives it', () => {
-    const json = ApplyEInvoiceReqDto.forPolicies(['PDAA202633010000004901', 'PDZA202633010000001301'], '91330106MA2H3XW29L').toJson();
+    const json = ApplyEInvoiceReqDto.forPolicies(['2050202633010000004901', '2059202633010000001301'], '91330106MA2H3XW29L').toJson();
     expect(Object.keys(json)).toEqual([
       'billingObjCode', 'feeType', 'invoiceFlag', 'invoiceTitle', 'invoiceType', 'invoiceUrl', 'kpr', 'oldInvoiceCode',
       'oldInvoiceNo', 'payEe', 'policyNos', 'remark', 'reviewer', 'taxPayer',
@@ -66,14 +66,14 @@ describe('an e-invoice application', () => {
       ['buyTelephone', null],
       ['invoiceHeaderName', null],
     ]);
-    expect(JSON.stringify(json.policyNos)).toBe('["PDAA202633010000004901","PDZA202633010000001301"]');
+    expect(JSON.stringify(json.policyNos)).toBe('["2050202633010000004901","2059202633010000001301"]');
   });
 
   it('keeps the policy numbers it was given apart from the caller\'s list', () => {
-    const picked = ['PDAA202633010000004901'];
+    const picked = ['2050202633010000004901'];
     const application = ApplyEInvoiceReqDto.forPolicies(picked);
-    picked.push('PDZA202633010000001301');
-    expect(application.toJson().policyNos).toEqual(['PDAA202633010000004901']);
+    picked.push('2059202633010000001301');
+    expect(application.toJson().policyNos).toEqual(['2050202633010000004901']);
   });
 });
 

@@ -55,7 +55,7 @@ describe('the seeded policies of last year', () => {
     const vehicle = VehicleInfo.fromJson(policy.vehicleInfo!.toJson());
     expect([vehicle.licenseNo, vehicle.vINNo, vehicle.carKindCode]).toEqual([entry.licenseNo, entry.vinNo, entry.licenseNo === TRUCK.plate ? 'H0' : 'A0']);
     const base = BaseInfo.fromJson(policy.renewalBaseInfoDto!.toJson());
-    expect(base.policyNo).toMatch(/^PD[AZ]A2025/);
+    expect(base.policyNo).toMatch(/^205[09]2025/);
     const persons = [policy.insuredInfo!, policy.applicantInfo!].map((person) => InsuredList.fromJson(person.toJson()));
     expect(persons.map((person) => person.identifyNumber)).toEqual([policy.insuredInfo!.identifyNumber, policy.applicantInfo!.identifyNumber]);
     expect(persons.every((person) => person.address !== '' && person.longAddress !== '')).toBe(true);

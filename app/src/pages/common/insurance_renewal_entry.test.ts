@@ -80,9 +80,9 @@ describe('the renewal lists entry', () => {
     await record.webUrlCallback('https://gw.example/page');
     expect(web).toHaveBeenCalledWith(context, 'https://gw.example/page');
     await record.openPolicyDetail(context, {
-      envStatus: 1, eventBus, isTypeA: true, policyNo: 'PDAA1', token: 'tok-wang', type: 'already_received', user: record.userInfo, userName: '王芳',
+      envStatus: 1, eventBus, isTypeA: true, policyNo: '20501', token: 'tok-wang', type: 'already_received', user: record.userInfo, userName: '王芳',
       channelCode: 'ZU_RIVO', renewalType: '精准报价',
     });
-    expect(detail).toHaveBeenCalledWith(context, expect.objectContaining({ isAgent: true, policyNo: 'PDAA1', type: 'already_received', renewalType: '精准报价', user: globalUserInfo }));
+    expect(detail).toHaveBeenCalledWith(context, expect.objectContaining({ isAgent: true, policyNo: '20501', type: 'already_received', renewalType: '精准报价', user: globalUserInfo }));
   });
 });

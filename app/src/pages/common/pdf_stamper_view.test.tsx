@@ -81,20 +81,20 @@ describe('saving and sharing a document', () => {
     [2049, true],
   ])('a body of %i bytes opens the page: %s', async (size, opens) => {
     const url = storeDocument(`D${size}`, size);
-    await open(url, '电子保单', '保单PDAA01');
+    await open(url, '电子保单', '保单205001');
     expect(pages()).toHaveLength(opens ? 1 : 0);
     expect(messages()).toEqual(opens ? [] : ['暂不支持预览该文件']);
-    expect(await LocalFiles.exists('/sdcard/Download/栖保通/电子保单/保单PDAA01.pdf')).toBe(opens);
+    expect(await LocalFiles.exists('/sdcard/Download/栖保通/电子保单/保单205001.pdf')).toBe(opens);
     expect(loadingCounter()).toBe(0);
   });
 
   it('keeps the suffix of the server name and shares the saved file under it', async () => {
     const url = storeDocument('DOFD', 4096, '保单.ofd');
-    await open(url, '电子保单', '电子保单PDAA02');
-    expect(await LocalFiles.exists('/sdcard/Download/栖保通/电子保单/电子保单PDAA02.ofd')).toBe(true);
+    await open(url, '电子保单', '电子保单205002');
+    expect(await LocalFiles.exists('/sdcard/Download/栖保通/电子保单/电子保单205002.ofd')).toBe(true);
     fireEvent.click(screen.getByRole('button', { name: '分享' }));
     await vi.waitFor(() => expect(wechat.messages).toHaveLength(1));
-    expect(wechat.messages[0]).toMatchObject({ kind: 'file', file: { fileName: '电子保单PDAA02.ofd', suffix: '.ofd', title: '电子保单PDAA02.ofd', scene: 'session' } });
+    expect(wechat.messages[0]).toMatchObject({ kind: 'file', file: { fileName: '电子保单205002.ofd', suffix: '.ofd', title: '电子保单205002.ofd', scene: 'session' } });
   });
 
   it.each([
@@ -102,7 +102,7 @@ describe('saving and sharing a document', () => {
     ['电子投保单', 'SHARE_INSURANCE'],
     ['电子保单 ', 'SHARE_INSURANCE'],
   ] as const)('counts a share from folder "%s" as %s', async (directory, point) => {
-    await open(docUrl('P20261221000001'), directory, '保单PDAA03');
+    await open(docUrl('P20261221000001'), directory, '保单205003');
     fireEvent.click(screen.getByRole('button', { name: '分享' }));
     await vi.waitFor(() => expect(fakeGateway.requests.some((r) => r.path === '/server/upBp')).toBe(true));
     const hit = new URL(fakeGateway.requests.find((r) => r.path === '/server/upBp')!.url);
@@ -156,7 +156,7 @@ describe('document requests', () => {
     setGlobalUserInfo(new UserInfo({ token: 'tok-pdf-1' }));
     const { bytes, contentDisposition } = await downloadFileBytes(docUrl('P20261221000001'));
     expect(bytes.length).toBeGreaterThan(2048);
-    expect(contentDisposition).toContain('filename="EPOLICY-PDAA202633010000000123.pdf"');
+    expect(contentDisposition).toContain('filename="EPOLICY-2050202633010000000123.pdf"');
     await expect(downloadFileBytes('https://docs.example.org/temp/api/v1/public/file/fileView/P20261221000001')).rejects.toThrow('状态码:401');
     const sent = fakeGateway.requests.filter((r) => r.path.endsWith('/P20261221000001')).map((r) => [new URL(r.url).host, r.headers.authorization]);
     expect(sent).toEqual([

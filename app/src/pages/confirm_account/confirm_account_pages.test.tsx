@@ -54,7 +54,7 @@ describe('the main page', () => {
     fireEvent.click(screen.getByRole('button', { name: '见费' }));
     fireEvent.click(screen.getByRole('button', { name: '非见费' }));
     expect(told()).toEqual(['非见费暂未开启，敬请期待！']);
-    expect(cards()[1]!.textContent).toBe('李建国被保险人:李建国保单/批单/投保单号:PDAA202633010000118业务类型:保单期次:1金额:¥2356.78');
+    expect(cards()[1]!.textContent).toBe('李建国被保险人:李建国保单/批单/投保单号:2050202633010000118业务类型:保单期次:1金额:¥2356.78');
     expect(screen.getByText('温馨提示：交强险和商业险同时投保的保单，建议合并勾选后再进行缴费！')).toBeTruthy();
   });
 

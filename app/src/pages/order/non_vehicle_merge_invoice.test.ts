@@ -30,8 +30,8 @@ const bodies = (path: string): Json[] => fakeGateway.requests.filter((r) => r.pa
 const row = (orderNo: string, insuredName: string, ...policyNos: string[]) =>
   Content.fromJson({ orderNo, insuredName, insuranceSign: '1', orderPolicyList: policyNos.map((policyNo) => ({ policyNo })) });
 
-const FIRST = row('DD2026122100061', '符海燕', 'PDZA202633010000001331', 'PDAA202633010000004931');
-const SECOND = row('DD2026122100062', '符海燕', 'PDZA202633010000001342');
+const FIRST = row('DD2026122100061', '符海燕', '2059202633010000001331', '2050202633010000004931');
+const SECOND = row('DD2026122100062', '符海燕', '2059202633010000001342');
 
 function job(address: string, picked = [SECOND, FIRST]) {
   const events: string[] = [];
@@ -77,18 +77,18 @@ describe('the picks', () => {
 
 describe('applying and mailing', () => {
   it('a policy without invoice links is told and left out of the mail, which still goes', async () => {
-    const { value, events } = job('fu@mail.cn', [row('DD2026122100063', '符海燕', 'PDZA202633010000001342'), row('DD2026122100064', '符海燕', 'PDAA202633010000004942')]);
+    const { value, events } = job('fu@mail.cn', [row('DD2026122100063', '符海燕', '2059202633010000001342'), row('DD2026122100064', '符海燕', '2050202633010000004942')]);
     fakeGateway.faults.set({ path: APPLY, fault: { kind: 'status', status: 200, body: { rtnCode: '0000', applyEInvoiceDtoList: [{ invoiceNo: '' }] } }, times: 1 });
     await makeOutInvoices(value);
     expect(toasts.mock.calls.map(([text]) => text)).toEqual(['该保单暂无电子发票']);
-    expect(String(bodies(MAIL)[0]?.text)).not.toContain('PDAA202633010000004942');
+    expect(String(bodies(MAIL)[0]?.text)).not.toContain('2050202633010000004942');
     expect(events).toEqual(['closed', 'sent']);
   });
 
   it('applies for the three policies of two orders in pick order and mails their links, then opens the success page', async () => {
     const { value, events } = job('fu.haiyan@mail-box.cn');
     await makeOutInvoices(value);
-    const policies = ['PDZA202633010000001342', 'PDZA202633010000001331', 'PDAA202633010000004931'];
+    const policies = ['2059202633010000001342', '2059202633010000001331', '2050202633010000004931'];
     expect(bodies(APPLY).map((body) => body.policyNos)).toEqual([policies]);
     expect(bodies(QUERY).map((body) => body.policyNo)).toEqual(policies);
     const [sent] = bodies(MAIL);
@@ -96,9 +96,9 @@ describe('applying and mailing', () => {
     const origin = new URL(fakeGateway.requests[0]!.url).origin;
     expect(sent?.text).toBe([
       '尊敬的符海燕先生(女士)，您好！\n       您在我公司购买的保单',
-      `\nPDZA202633010000001342电子发票查看地址为：`, `\n应税：${origin}/einvoice/digital/26332000000000044423`,
-      '\nPDZA202633010000001331电子发票查看地址为：', `\n应税：${origin}/einvoice/digital/26332000000000043103`,
-      '\nPDAA202633010000004931电子发票查看地址为：', `\n免税：${origin}/einvoice/digital/26332000000000043101`, `\n应税：${origin}/einvoice/digital/26332000000000043102`,
+      `\n2059202633010000001342电子发票查看地址为：`, `\n应税：${origin}/einvoice/digital/26332000000000044423`,
+      '\n2059202633010000001331电子发票查看地址为：', `\n应税：${origin}/einvoice/digital/26332000000000043103`,
+      '\n2050202633010000004931电子发票查看地址为：', `\n免税：${origin}/einvoice/digital/26332000000000043101`, `\n应税：${origin}/einvoice/digital/26332000000000043102`,
       `\n       本邮件为系统自动通知，无需回复。如需帮助请关注“岚栖保险”官方微信或致电${CompanyNotice.hotline}。谢谢！`,
     ].join(''));
     expect(toasts).not.toHaveBeenCalled();
@@ -125,7 +125,7 @@ describe('applying and mailing', () => {
 
   it('"9977" asks for the buyer\'s number and applies again with it, the dialog closed once', async () => {
     const ask = vi.spyOn(ShowDiaLogWidget, 'showInputextAlert').mockImplementation(() => {});
-    const { value, events } = job('fu@mail.cn', [row('DD2026122100032', '某公司', 'PDAA202633010000004932')]);
+    const { value, events } = job('fu@mail.cn', [row('DD2026122100032', '某公司', '2050202633010000004932')]);
     await makeOutInvoices(value);
     expect(ask).toHaveBeenCalledWith(value.context, expect.any(Function), '未查询到纳税人的识别号信息');
     const retry = ask.mock.calls[0]![1];

@@ -139,7 +139,7 @@ describe('the order cards', () => {
     await settle();
     act(() => eventBus.fire(new OrderStatusRefreshChangeEvent(page([{
       id: '31', insuranceSign: '0', licenseNo: '浙A1', orderStatus: '4', payNo: 'PAY31', payTime: 't', feeAmount: '12.5', orderAmount: '100',
-      orderFeeDetailDtoList: [{ feeMoney: '6.25', flag: '2', policyNo: 'PDZA31', riskName: '交强险' }, { feeMoney: '6.25', flag: '2', policyNo: 'PDAA31', riskName: '商业险' }],
+      orderFeeDetailDtoList: [{ feeMoney: '6.25', flag: '2', policyNo: '205931', riskName: '交强险' }, { feeMoney: '6.25', flag: '2', policyNo: '205031', riskName: '商业险' }],
     }]))));
     await settle();
     const card = screen.getByTestId('order-card');

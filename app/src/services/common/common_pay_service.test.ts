@@ -74,10 +74,10 @@ describe('CommonPayService', () => {
   it('confirms a Shanghai proposal and re-makes an electronic policy', async () => {
     const sure = await CommonPayService.shanghaiPaySure('O-2001');
     expect((sure.data as Record<string, string>).rtnCode).toBe('0000');
-    const remade = await CommonPayService.getSafeOrderData('PDAA202431010000123456');
-    expect(sentBody('/api/v1/insurance/public/tvn/policy/reMakeEpolicy')).toBe('{"policyNos":["PDAA202431010000123456"]}');
+    const remade = await CommonPayService.getSafeOrderData('2050202431010000123456');
+    expect(sentBody('/api/v1/insurance/public/tvn/policy/reMakeEpolicy')).toBe('{"policyNos":["2050202431010000123456"]}');
     expect(remade.rtnCode).toBe('0000');
-    expect(remade.data?.[0]?.toJson()).toEqual({ policyNo: 'PDAA202431010000123456', status: '1', message: '电子保单已重新生成' });
+    expect(remade.data?.[0]?.toJson()).toEqual({ policyNo: '2050202431010000123456', status: '1', message: '电子保单已重新生成' });
   });
 
   it('gives an empty map for a WeChat link reply without body', async () => {

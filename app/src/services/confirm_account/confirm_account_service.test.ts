@@ -103,13 +103,13 @@ describe('the payment lists', () => {
 });
 
 describe('the short plan lines', () => {
-  const row = (fields: Record<string, unknown>) => PlanLine.fromJson({ certiType: 'P', certiNO: 'PDAA1', payRefReason: 'R10', ...fields });
+  const row = (fields: Record<string, unknown>) => PlanLine.fromJson({ certiType: 'P', certiNO: '20501', payRefReason: 'R10', ...fields });
   it.each([
     ['integers', { planSerialNO: 2, payRefTimes: 0 }, { planSerialNo: 2, payRefTimes: 0 }],
     ['none', {}, { planSerialNo: null, payRefTimes: null }],
   ])('carries %s over under the request\'s spellings', (_name, fields, expected) => {
     expect(ConfirmAccountService.getPrpJpoaPlanDtoList([row(fields)]).map((line) => Object.entries(line.toJson()))).toEqual([
-      [['certiType', 'P'], ['certiNo', 'PDAA1'], ['planSerialNo', expected.planSerialNo], ['payRefReason', 'R10'], ['payRefTimes', expected.payRefTimes]],
+      [['certiType', 'P'], ['certiNo', '20501'], ['planSerialNo', expected.planSerialNo], ['payRefReason', 'R10'], ['payRefTimes', expected.payRefTimes]],
     ]);
   });
 

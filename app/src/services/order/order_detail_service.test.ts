@@ -14,7 +14,7 @@ import { OrderDetailService } from './order_detail_service.ts';
 
 const POLICY_PATH = '/api/v1/vehicle-proposal-mg/vehicle-proposal/auth/policy/insurancePolicyEnquiries';
 const OCCUPY_PATH = '/temp/api/v1/insurance/public/queryProposal/queryRenewalFlagProposalNo';
-const RENEWED = 'PDAA202533010000004821';
+const RENEWED = '2050202533010000004821';
 const sent = (path: string) => fakeGateway.requests.find((r) => r.path === path)?.body;
 
 beforeEach(async () => {
@@ -31,14 +31,14 @@ describe('OrderDetailService.insurancePolicyEnquiries', () => {
     expect(netUtils.lastShowLoading).toBe(false);
     const vehicle = renewArea(fakeGateway.store).vehicles[0]!;
     expect(policy?.proposalNo).toMatch(/^TDAA\d{18}$/);
-    expect(policy?.baseInfo).toMatchObject({ riskCode: '050A', handler1Code: '232000073', renewalPolicyNo: 'PDAA202433010000003190' });
+    expect(policy?.baseInfo).toMatchObject({ riskCode: '050A', handler1Code: '232000073', renewalPolicyNo: '2050202433010000003190' });
     expect(policy?.vehicleInfo).toMatchObject({ licenseNo: vehicle.plate, vinNo: vehicle.vinNo, carOwner: vehicle.owner.name });
     expect(policy?.itemKindInfoList?.[0]?.discount).toBe('0.8500');
     expect(policy?.insuredInfo?.insuredName).toBe(vehicle.owner.name);
   });
 
   it('answers no policy for a reply without one, whatever its code, and an empty one for a reply without body', async () => {
-    expect(await OrderDetailService.insurancePolicyEnquiries('PDAA202533019999999999')).toBeNull();
+    expect(await OrderDetailService.insurancePolicyEnquiries('2050202533019999999999')).toBeNull();
     fakeGateway.faults.set({ path: POLICY_PATH, fault: { kind: 'status', status: 200 } });
     expect(await OrderDetailService.insurancePolicyEnquiries(RENEWED)).toEqual(new PolicyInfo());
   });

@@ -35,7 +35,7 @@ const PAIRED_CI = byOrder('TVN2026122100031', '0590');
 const ALONE = byOrder('TVN2026122100032', '050A');
 const WAITING = byOrder('TVN2026122100033', '0590');
 const AWAITING_PAYMENT = { orderId: 'TVN2026122100037', orderNo: 'DD2026122100037' };
-const RENEWED = 'PDAA202533010000004821';
+const RENEWED = '2050202533010000004821';
 const insuredOfFirstOrder = (seedOrderDetails()[0]!.attachRiskList as Json[])[0]!.nonCarInsuredInfoDto as Json;
 const PHOTO = Buffer.from('a driving licence photographed on the desk').toString('base64');
 
@@ -452,7 +452,7 @@ describe('the single values', () => {
     expect(await Orders.getVehicleNonIntegrationFile('TDAA209933010000009999', '050A', true)).toBe('');
     expect(await Orders.queryDemandNoconfig('33010200', ['0590'])).toBe(false);
     expect(await Orders.queryRelatePolicyNo(ALONE.policyNo)).toBeNull();
-    expect(await Orders.queryRelatePolicyNo('PDAA202633019999999999')).toBeNull();
+    expect(await Orders.queryRelatePolicyNo('2050202633019999999999')).toBeNull();
   });
 
   it('tell an issued order\'s proposal expired and a captcha "0000" without data empty', async () => {
@@ -482,10 +482,10 @@ describe('the records', () => {
   it('of an unknown order or policy carry the refusal', async () => {
     expect((await Orders.queryOrderDetail('TVN2099010100001')).rtnCode).toBe('9703');
     expect(allNull(await Orders.queryNewOrderDetail('TVN2099010100001'))).toBe(true);
-    expect(allNull(await Orders.queryPolicyDeatil_New('PDAA202633019999999999'))).toBe(true);
-    expect((await Orders.queryPolicyDeatil('PDAA202633019999999999')).toJson()).toMatchObject({ rtnCode: '9001', policyMainDto: null });
+    expect(allNull(await Orders.queryPolicyDeatil_New('2050202633019999999999'))).toBe(true);
+    expect((await Orders.queryPolicyDeatil('2050202633019999999999')).toJson()).toMatchObject({ rtnCode: '9001', policyMainDto: null });
     expect((await Orders.inquirySalesinsuranceQueryProposalInfoByProposalNo('TDAA209933010000009999')).rtnCode).toBe('9001');
-    expect((await Orders.getQueryEInvoiceDetail('PDAA202633019999999999')).rtnCode).toBe('9001');
+    expect((await Orders.getQueryEInvoiceDetail('2050202633019999999999')).rtnCode).toBe('9001');
     expect((await Proposals.fastRenewal(String(insuredOfFirstOrder.identifyNumber), 'P0301006')).rtnCode).toBe('9001');
     expect((await Orders.queryCHDconfig(new QueryCHDconfigRequestDto({ carKindCode: 'A0' }))).rtnCode).toBe('9997');
   });

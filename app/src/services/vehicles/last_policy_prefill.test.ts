@@ -23,7 +23,7 @@ const LAST_YEAR = seedLastPolicies();
 const [ORDER_31, ORDER_32] = seedOrders() as [Json, Json];
 const plateOf = (order: Json) => (order.vehicleInfo as Json).licenseNo as string;
 /** The issued policies of the first seeded order, commercial and compulsory. */
-const ISSUED = { bi: 'PDAA202633010000004931', ci: 'PDZA202633010000001331' };
+const ISSUED = { bi: '2050202633010000004931', ci: '2059202633010000001331' };
 
 /** Last year's reply for a plate, as a copy to change. */
 const replyOf = (plate: string): Json => structuredClone(LAST_YEAR.find((entry) => entry.licenseNo === plate)!.reply);
@@ -72,7 +72,7 @@ describe('the prefill of a whole policy', () => {
       printUseNatureCodeCN: '家庭自用汽车', completekerbmass: null, carKindDetailId: null, newEnergyFlag: '0', modelCode: 'DZAAHD0218',
     });
     expect(order.baseInfo?.toJson()).toMatchObject({
-      endDate: '2026-03-14', endDateCI: '2026-03-14', xbFlag: '1', xbFlagCI: '1', networkCode: null, policyNo: 'PDAA202533010000004821',
+      endDate: '2026-03-14', endDateCI: '2026-03-14', xbFlag: '1', xbFlagCI: '1', networkCode: null, policyNo: '2050202533010000004821',
       comCode: '33010200', operatorCode: 'P3301002101', handlerCode: '', policyNoBi: '', policyNoCi: '',
     });
     expect(order.carOwnerInfo?.toJson()).toEqual({

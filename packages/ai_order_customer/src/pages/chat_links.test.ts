@@ -3,7 +3,7 @@ import { isDocumentLink, isWebLink, parameterOf, parseAppLink } from './chat_lin
 
 describe('the app link grammar', () => {
   it.each([
-    ['app://copy?text=<b>PDAA2026</b><br>保单号', { action: 'copy', text: 'PDAA2026保单号' }],
+    ['app://copy?text=<b>20502026</b><br>保单号', { action: 'copy', text: '20502026保单号' }],
     ['app://copy', { action: 'copy', text: 'copy' }],
     ['app://inside_link?inside_link_url=https://gw.example/app/mall/notice', { action: 'inside_link', url: 'https://gw.example/app/mall/notice' }],
     ['app://share?type=share_price', { action: 'share', type: 'share_price', parameters: ['type=share_price'], outsideLink: undefined }],

@@ -14,7 +14,7 @@ const TEMPLATE = [
   '<p>请核对报价：</p>',
   '<img alt="share_pay_qr_code&amp;pay_url=https://pay.example/p1&amp;x=1" src="">',
   '<img alt="picture" src="">',
-  '<p><a href="app://copy?text=<b>PDAA2026</b>">复制保单号</a></p>',
+  '<p><a href="app://copy?text=<b>20502026</b>">复制保单号</a></p>',
   '<p><a href="app://inside_link?inside_link_url=https://gw.example/notice">投保须知</a></p>',
   '<p><a href="app://open?x=1">新功能</a> <a href="https://gw.example/raw">网页</a></p>',
   '<p><a href="app://event?type=next&text=上传身份证&nextcode=z03">上传身份证</a> <a href="app://event?type=un_submint_under_write">提交核保</a></p>',
@@ -55,7 +55,7 @@ describe('an HTML answer', () => {
     await vi.waitFor(() => expect(document.querySelector('svg, canvas, img[src^="data:"]')).not.toBeNull());
     fireEvent.click(screen.getByText('复制保单号'));
     await vi.waitFor(() => expect(toasts).toEqual(['复制成功']));
-    expect(copied).toHaveBeenCalledWith('PDAA2026');
+    expect(copied).toHaveBeenCalledWith('20502026');
     fireEvent.click(screen.getByText('投保须知'));
     expect(calls.webUrls).toEqual(['https://gw.example/notice']);
     fireEvent.click(screen.getByText('新功能'));

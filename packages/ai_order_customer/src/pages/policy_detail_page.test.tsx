@@ -46,8 +46,8 @@ describe('the policy page', () => {
     expect(calls.pdfs).toHaveLength(1);
     const [pdf] = calls.pdfs;
     expect(pdf).toMatchObject({ title: '机动车商业保险', directory: '电子保单' });
-    expect(pdf!.pdfUrl).toMatch(/\/epolicy\/PDAA202633010000004931\.pdf$/);
-    expect(pdf!.shareTitle).toMatch(/^浙\S+商业_PDAA202633010000004931\.pdf$/);
+    expect(pdf!.pdfUrl).toMatch(/\/epolicy\/2050202633010000004931\.pdf$/);
+    expect(pdf!.shareTitle).toMatch(/^浙\S+商业_2050202633010000004931\.pdf$/);
   });
 
   it('ignores a tap within a second of the last, on the same or another row, and again 0.8 s after an ignored one', async () => {
@@ -75,12 +75,12 @@ describe('the policy page', () => {
     act(() => within(notice).getByRole('button', { name: '重新生成' }).click());
     await settle();
     const remakes = fakeGateway.requests.filter((request) => request.path.endsWith('/reMakeEpolicy'));
-    expect(remakes.map((request) => JSON.parse(request.body) as unknown)).toEqual([{ policyNos: ['PDZA202633010000001333'] }]);
+    expect(remakes.map((request) => JSON.parse(request.body) as unknown)).toEqual([{ policyNos: ['2059202633010000001333'] }]);
     expect(fakeGateway.requests.filter((request) => request.path.endsWith('/tvn/orderDetail'))).toHaveLength(2);
     vi.setSystemTime(new Date(2026, 11, 22, 10, 0, 5));
     tap('机动车交通事故责任强制保险');
     await settle();
-    expect(calls.pdfs.map((pdf) => pdf.shareTitle)).toEqual([expect.stringMatching(/交强_PDZA202633010000001333\.pdf$/)]);
+    expect(calls.pdfs.map((pdf) => pdf.shareTitle)).toEqual([expect.stringMatching(/交强_2059202633010000001333\.pdf$/)]);
   });
 
   it('tells the server\'s words when the document is still being made', async () => {
@@ -116,7 +116,7 @@ describe('a motorcycle order', () => {
     await open('TVN2026122200109', '陈立新');
     tap('保险标志');
     await settle();
-    expect(calls.pdfs.map((pdf) => [pdf.title, pdf.shareTitle])).toEqual([['保险标志', '浙A3K217_PDZA202633010122200109交强险标志.pdf']]);
+    expect(calls.pdfs.map((pdf) => [pdf.title, pdf.shareTitle])).toEqual([['保险标志', '浙A3K217_2059202633010122200109交强险标志.pdf']]);
     expect(row('机动车商业保险')).toBeInTheDocument();
   });
 });

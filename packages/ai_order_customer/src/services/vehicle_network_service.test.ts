@@ -31,8 +31,8 @@ describe('the order requests', () => {
     ['a new order for one awaiting payment', () => S.getNewOrderId('DD2026122100037'), '/temp/api/v1/insurance/autoMobile/waitPayCancel', { orderNo: 'DD2026122100037' }],
     ['a short link', () => S.getShortUrl('https://x.example/a?b=c&d=中'),
       `/temp/api/v1/insurance/public/short/gen?duration=0&originalURL=${encodeURIComponent('https://x.example/a?b=c&d=中')}`, undefined],
-    ['one policy made again, in a list of one', () => S.getSafeOrderData('PDZA202633010000001333'), '/api/v1/insurance/public/tvn/policy/reMakeEpolicy',
-      { policyNos: ['PDZA202633010000001333'] }],
+    ['one policy made again, in a list of one', () => S.getSafeOrderData('2059202633010000001333'), '/api/v1/insurance/public/tvn/policy/reMakeEpolicy',
+      { policyNos: ['2059202633010000001333'] }],
   ])('%s: a POST with its body, no overlay, no toast', async (_, run, path, body) => {
     await run().catch(() => undefined);
     const url = new URL(last().url);
@@ -86,7 +86,7 @@ describe('the order requests', () => {
   });
 
   it('tell a made policy from one still being made, and an answer without items', async () => {
-    const made = await S.getSafeOrderData('PDZA202633010000001333');
+    const made = await S.getSafeOrderData('2059202633010000001333');
     expect(made.data?.map((item) => item.status)).toEqual(['1']);
     const refused = await S.getSafeOrderData('x');
     expect([refused.rtnCode === '0000', refused.data, 'data' in refused.toJson()]).toEqual([false, null, false]);

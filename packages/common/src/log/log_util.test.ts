@@ -83,8 +83,8 @@ describe('LogUtil', () => {
     ['a 19-digit card', 'card=6222021234567890123&x=1', 'card=6222***********0123&x=1'],
     ['a card in groups of four', '卡号 6222 0212 3456 7890 123 已绑定', '卡号 6222 **** **** ***0 123 已绑定'],
     ['a card split by dashes', '6222-0212-3456-7890', '6222-****-****-7890'],
-    ['phone, order and policy numbers stay', '13812345678 TVN2024000012 PDAA202633010600000123 1712345678901',
-      '13812345678 TVN2024000012 PDAA202633010600000123 1712345678901'],
+    ['phone, order and policy numbers stay', '13812345678 TVN2024000012 2050202633010600000123 1712345678901',
+      '13812345678 TVN2024000012 2050202633010600000123 1712345678901'],
     ['words that only look like keys stay', 'tokenExpire=3600 passwordRule:8', 'tokenExpire=3600 passwordRule:8'],
   ])('redact masks %s', (_case, line, masked) => {
     expect(LogUtil.redact(line)).toBe(masked);

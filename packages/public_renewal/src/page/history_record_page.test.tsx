@@ -51,7 +51,7 @@ describe('the communication records of a policy', () => {
 
   it('keeps the text when the gateway refuses it, saying why', async () => {
     const stage = mountStage();
-    act(() => void showHistoryRecord(stage.page, 'PDAA-NOT-MINE', '', signIn(fakeGateway, 'A001'), '王芳'));
+    act(() => void showHistoryRecord(stage.page, '2050-NOT-MINE', '', signIn(fakeGateway, 'A001'), '王芳'));
     await screen.findByRole('textbox', { name: '沟通内容' });
     await userEvent.type(screen.getByRole('textbox', { name: '沟通内容' }), '备注');
     await tap('保存');

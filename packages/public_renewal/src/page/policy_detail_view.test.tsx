@@ -82,6 +82,8 @@ describe('the policy detail page', () => {
     await vi.waitFor(() => expect(sent(ENDORSE)).toHaveLength(2));
     expect(JSON.parse(sent(ENDORSE)[1]!.body)).toMatchObject({ policyNo: first.plyNoCi, channelCode: null });
     expect(JSON.parse(sent(PLOLICY)[1]!.body)).toEqual({ policyNo: first.plyNoCi });
+    // The compulsory policy's link is the commercial one, named by its head "2050".
+    await vi.waitFor(() => expect(screen.getByRole('button', { name: /关联商业险/ })).toHaveTextContent(first.plyNoBi));
   });
 
   it('shows empty tabs and the client\'s toast when the policy query fails', async () => {
@@ -93,12 +95,11 @@ describe('the policy detail page', () => {
 });
 
 describe('the renewal button', () => {
-  it('quotes a simulated renewal from the commercial or compulsory number', async () => {
+  it.each([['commercial', 'plyNoBi'], ['compulsory', 'plyNoCi']] as const)('quotes a simulated renewal from the %s number, by its head', async (_, key) => {
     const first = tasks('A001')[0]!;
-    const { events } = await open({ accountId: 'A001', policyNo: first.plyNoBi, renewalType: '模拟报价' });
+    const { events } = await open({ accountId: 'A001', policyNo: first[key], renewalType: '模拟报价' });
     await tap('模拟报价');
-    // The seeded numbers begin "PDAA": not the "2050" of a commercial number.
-    expect(events).toEqual([new PolicyValue('', first.frmNo, null, first.plyNoBi)]);
+    expect(events).toEqual([new PolicyValue('', first.frmNo, key === 'plyNoBi' ? first.plyNoBi : null, key === 'plyNoCi' ? first.plyNoCi : null)]);
   });
 
   it('opens the fast renewal\'s order, the same order again with "1097", and tells a refusal', async () => {

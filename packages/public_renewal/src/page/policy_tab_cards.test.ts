@@ -18,7 +18,7 @@ describe('the 保单 tab', () => {
   it.each<[string, Json, string[][]]>([
     ['a commercial linked number', { linkPolicyNo: '2050330100' }, [['  关联商业险:', '2050330100']]],
     ['a compulsory linked number, "205" and another digit', { linkPolicyNo: '2051330100' }, [['  关联交强险:', '2051330100']]],
-    ['renewal numbers without a linked one', { linkPolicyNo: '', renewalPolicyNo: 'PDAA2026', renewalPolicyNoCI: 'PDZA2026' }, [['  续保商业险:', 'PDAA2026'], ['  续保交强险:', 'PDZA2026']]],
+    ['renewal numbers without a linked one', { linkPolicyNo: '', renewalPolicyNo: '20502026', renewalPolicyNoCI: '20592026' }, [['  续保商业险:', '20502026'], ['  续保交强险:', '20592026']]],
     ['none', {}, []],
   ])('lists the linked policies: %s', (_, mainJson, rows) => {
     const linked = infoCards(mainJson)[0]![1]!;
@@ -27,9 +27,9 @@ describe('the 保单 tab', () => {
 
   it('opens the tapped sub-row policy', () => {
     const open = vi.fn();
-    const read = detail({ policyMainDto: { linkPolicyNo: 'PDZA1' } });
-    policyInfoCards(read.policyMainDto, null, open)[0]![1]!.onSubItemTap!('PDZA1');
-    expect(open).toHaveBeenCalledWith('PDZA1');
+    const read = detail({ policyMainDto: { linkPolicyNo: '20591' } });
+    policyInfoCards(read.policyMainDto, null, open)[0]![1]!.onSubItemTap!('20591');
+    expect(open).toHaveBeenCalledWith('20591');
   });
 
   it.each<[string, Json, string, string | undefined]>([

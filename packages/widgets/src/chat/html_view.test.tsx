@@ -23,12 +23,12 @@ describe('HtmlView', () => {
 
   it('hands every link to the owner, app links included, and drops script addresses', async () => {
     const { container, onTapUrl } = await draw(
-      '<p><a href="app://copy?text=PDAA1">复制</a> <a href="https://x.example/a">看看</a> <a href="javascript:alert(1)">坏</a></p>',
+      '<p><a href="app://copy?text=20501">复制</a> <a href="https://x.example/a">看看</a> <a href="javascript:alert(1)">坏</a></p>',
     );
     fireEvent.click(screen.getByText('复制'));
     fireEvent.click(screen.getByText('看看'));
     fireEvent.click(screen.getByText('坏'));
-    expect(onTapUrl.mock.calls).toEqual([['app://copy?text=PDAA1'], ['https://x.example/a']]);
+    expect(onTapUrl.mock.calls).toEqual([['app://copy?text=20501'], ['https://x.example/a']]);
     expect(container.querySelector('a:not([href])')?.textContent).toBe('坏');
   });
 

@@ -39,12 +39,12 @@ describe('the cards after a quote', () => {
   });
 
   it('往年承保信息 shows the rows of the renewed insurances and always the bailout mark', () => {
-    const renewal = Object.assign(new VehicleRenewalDto(), { lastJqPolicyNo: 'PDZA2025', insurerArea: '浙江省杭州市', lastSyPolicyNo: 'PDAA2025', bailoutDiscountLogo: '否' });
+    const renewal = Object.assign(new VehicleRenewalDto(), { lastJqPolicyNo: '20592025', insurerArea: '浙江省杭州市', lastSyPolicyNo: '20502025', bailoutDiscountLogo: '否' });
     render(<VehicleLastOrderWidget showCompulsory showCommercial={false} renewal={renewal} />);
     const labels = [...screen.getByRole('group', { name: '往年承保信息' }).querySelectorAll('span:first-child')].map((node) => node.textContent);
     expect(labels).toEqual(['上年交强保单号', '最近一张交强险承保地区', '上年交强险开始时间', '上年交强险结束时间', '上年保单纾困优惠标识']);
-    expect(card('往年承保信息')).toContain('上年交强保单号PDZA2025');
-    expect(card('往年承保信息')).not.toContain('PDAA2025');
+    expect(card('往年承保信息')).toContain('上年交强保单号20592025');
+    expect(card('往年承保信息')).not.toContain('20502025');
   });
 
   it('a tap on a policy number asks for its summary, the other rows do nothing', () => {

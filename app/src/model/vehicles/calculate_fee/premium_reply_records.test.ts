@@ -200,7 +200,7 @@ describe('a premium reply', () => {
 /** A result with every list and nested record holding one entry. */
 const FULL_RESULT: Json = {
   attachRiskList: [{ productCode: 'P2730001', planCode: 'JC-A', sumPremium: '150.00', handlingFee: 22.5, seatInsuredFlag: '1' }],
-  basePart: { demandNo: 'V0101LQCX33010026122200031', discount: 0.85, renewalInfoDto: { oldPolicyNo: 'PDAA202533010000003801' } },
+  basePart: { demandNo: 'V0101LQCX33010026122200031', discount: 0.85, renewalInfoDto: { oldPolicyNo: '2050202533010000003801' } },
   carShipTax: { taxDue: '360.00', delinquentTaxDueList: [{ taxDue: 360, overDue: 34.56 }] },
   ciInsureDemandDto: { enrollDate: '2021-05-20', postponeRemark: '' },
   ciProfitDetailData: { claimTimes: 2, nonclaimAdjuct: 0.1 },
@@ -215,7 +215,7 @@ const FULL_RESULT: Json = {
   pricingList: [{ riskCode: '050A', jYUwrel: '0.9500', uw_Rel: '0.8500', zjRate: 0.12, ubiPredictedDto: { score: '68' }, hazardQueryInfoDto: { score: '61' } }],
   carInfoList: [{ vehicleCode: 'PDZAAHD0218', vehicleStyleUniqueId: 'JYDZAAHD0218' }],
   vehicleInfo: { licenseNo: '浙A3K7P2', vINNo: 'LSVAM4187C2184847' },
-  reInsuredInfoList: [{ riskCode: '0590', policyNo: 'PDZA202633010000870021', expireDate: '2027-03-15 00:00:00' }],
+  reInsuredInfoList: [{ riskCode: '0590', policyNo: '2059202633010000870021', expireDate: '2027-03-15 00:00:00' }],
   rtnCode: '0000', rtnMsg: '模拟报价成功', message: '续保车辆模拟报价成功',
 };
 
@@ -230,7 +230,7 @@ describe('the estimate\'s result made into a priced reply', () => {
       resultObj: { ...rest, reInsuredInfoList: (reInsuredInfoList as Json[]).map((row) => ({ ...row, policyNo: undefined })) },
     });
     expect(Object.keys(reply.resultObj!.toJson())).toEqual([...RESULT_PARTS, 'rtnCode', 'rtnMsg', 'message']);
-    expect(result.reInsuredInfoList![0]!.policyNo).toBe('PDZA202633010000870021');
+    expect(result.reInsuredInfoList![0]!.policyNo).toBe('2059202633010000870021');
     expect(reply.resultObj!.reInsuredInfoList![0]!.policyNo).toBeNull();
     expect(reply.resultObj!.carInfoList![0]!.isSelected).toBe(false);
   });

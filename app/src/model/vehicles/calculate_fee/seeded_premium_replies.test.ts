@@ -85,7 +85,7 @@ describe('the seeded premium replies', () => {
     const base = priced.baseInfo as Json;
     expect([result.basePart!.demandNo, result.basePart!.demandNoCI]).toEqual([base.demandNo, base.demandNoCI]);
     expect(result.lastYearPolicyInfo).toMatchObject({ lastStartDate: '2025-12-22', lastEndDate: '2026-12-21', lastEndDateCI: '2026-12-21' });
-    expect(result.basePart!.renewalInfoDto).toMatchObject({ oldPolicyNo: 'PDAA202533010000003801', oldPolicyNoCI: 'PDZA202533010000001501' });
+    expect(result.basePart!.renewalInfoDto).toMatchObject({ oldPolicyNo: '2050202533010000003801', oldPolicyNoCI: '2059202533010000001501' });
   });
 
   it('price each off-line line at the commission rate of the plan it names, the 悦心享 pair\'s 20 %', async () => {
@@ -132,7 +132,7 @@ describe('the seeded premium replies', () => {
     expect(lost).toEqual(['.resultObj.reInsuredInfoList[].policyNo']);
     const rows = record.resultObj!.reInsuredInfoList!;
     expect(rows.map((row) => row.riskCode)).toEqual(['0590', '050A', '050A']);
-    expect(rows.every((row) => row.policyNo?.startsWith('PD'))).toBe(true);
+    expect(rows.map((row) => row.policyNo?.slice(0, 4))).toEqual(['2059', '2050', '2050']);
     expect(rows.map((row) => row.expireDate)).toEqual(['2027-03-15 00:00:00', '2027-03-15 00:00:00', '']);
   });
 

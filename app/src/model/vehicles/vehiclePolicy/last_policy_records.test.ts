@@ -173,7 +173,7 @@ describe('the kinds of last year\'s policy', () => {
   });
 
   it('refuses a policy that is not an object', () => {
-    expect(failure(() => readReply({ rtnCode: '0000', lastPolicyInfoDto: 'PDAA2025' }))).toEqual(['QueryLastPolicyInfoResponseDto', 'lastPolicyInfoDto']);
+    expect(failure(() => readReply({ rtnCode: '0000', lastPolicyInfoDto: '20502025' }))).toEqual(['QueryLastPolicyInfoResponseDto', 'lastPolicyInfoDto']);
   });
 
   it.each<[string, Json, (read: LastPolicyInfoDto) => unknown, unknown]>([

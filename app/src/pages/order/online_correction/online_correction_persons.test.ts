@@ -196,8 +196,8 @@ describe('the request', () => {
     const s = transfer();
     const vehicle = new VehicleInfoDto({ carOwner: '丁芳', ownerIdentifyType: '01', ownerIdentifyNumber: '330106199803124842', chgOwnerFlag: '0', noLicenseFlag: '1' });
     [s.ciVehicleInfo, s.biVehicleInfo, s.vehicleInfo] = [vehicle, vehicle, vehicle];
-    s.biPolicyMain = new PolicyMainDto({ policyNo: 'PDAA01' });
-    s.ciPolicyMain = new PolicyMainDto({ policyNo: 'PDZA01' });
+    s.biPolicyMain = new PolicyMainDto({ policyNo: '205001' });
+    s.ciPolicyMain = new PolicyMainDto({ policyNo: '205901' });
     s.biInsured = new InsuredData({ insuredName: '丁芳', insuredNature: '3' });
     s.ciInsured = s.biInsured;
     s.validDateController.value = '2027-01-05';
@@ -206,9 +206,9 @@ describe('the request', () => {
   }
 
   it.each([
-    ['both policies', true, true, 'PDAA01,PDZA01', true],
-    ['the compulsory policy', true, false, 'PDZA01', true],
-    ['the commercial policy', false, true, 'PDAA01', false],
+    ['both policies', true, true, '205001,205901', true],
+    ['the compulsory policy', true, false, '205901', true],
+    ['the commercial policy', false, true, '205001', false],
   ])('with %s: its numbers, and the taxpayer part only with the compulsory policy', (_, ci, bi, policyNo, taxpayer) => {
     const s = loaded();
     [s.isCiChoose, s.isBiChoose] = [true, false];

@@ -86,10 +86,10 @@ describe('the entry', () => {
   });
 
   it('the mock quote holds last year\'s vehicle and is saved nowhere but the stage store', async () => {
-    await open({ type: '5', vinNo: LAST_VIN, policyNoBi: 'PDAA202533010000004821' });
+    await open({ type: '5', vinNo: LAST_VIN, policyNoBi: '2050202533010000004821' });
     expect(flow.isMock).toBe(true);
     expect(flow.order.vehicleInfo?.licenseNo).toBe((LAST.vehicleInfo as Json).licenseNo);
-    expect(flow.order.baseInfo?.policyNoBi).toBe('PDAA202533010000004821');
+    expect(flow.order.baseInfo?.policyNoBi).toBe('2050202533010000004821');
   });
 
   it.each([

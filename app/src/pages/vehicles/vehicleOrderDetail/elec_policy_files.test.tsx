@@ -152,7 +152,7 @@ describe('policy files', () => {
 
   it.each([
     ['a policy still being made tells the server\'s message', 'TVN2026122100032', null, '电子保单正在生成中，请稍后再试'],
-    ['a refused re-make tells its message', 'TVN2026122100032', 'PDAA-BROKEN', '保单号PDAA-BROKEN有误，请核对后重试'],
+    ['a refused re-make tells its message', 'TVN2026122100032', '2050-BROKEN', '保单号2050-BROKEN有误，请核对后重试'],
   ])('%s', async (_, orderId, policyNo, message) => {
     const state = await loaded(orderId);
     const [waiting] = state.elePolicyList!;

@@ -21,11 +21,11 @@ const APPLY = '/api/v1/payment/invoice/auth/prpjpolicyinvoice/applyElectronicInv
 const QUERY = '/api/v1/insurance/public/prpjinvoicemain/queryInvoiceDetail';
 const SHARE_TOKEN = '/api/v1/insurance/public/token/genShareToken';
 
-const READY = 'PDAA202633010000004931';
-const GENERATING = 'PDZA202633010000001331';
-const BUYER_UNKNOWN = 'PDAA202633010000004932';
-const REFUSED = 'PDZA202633010000001333';
-const DIGITAL = 'PDZA202633010000001342';
+const READY = '2050202633010000004931';
+const GENERATING = '2059202633010000001331';
+const BUYER_UNKNOWN = '2050202633010000004932';
+const REFUSED = '2059202633010000001333';
+const DIGITAL = '2059202633010000001342';
 
 let stage: DialogStage;
 let toasts: MockInstance<typeof ToastCompoent.toast>;

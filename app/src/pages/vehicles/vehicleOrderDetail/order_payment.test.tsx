@@ -343,20 +343,20 @@ describe('saveVerifySms', () => {
     expect(state.paidNotEffective).toBe(true);
     const [real] = state.inEffectList;
     const wrong = (policyNo: string) => InEffectDto.fromJson({ key: 'ACT0000000000000000', paidAndIneffectiveFlag: '1', policyNo });
-    state.inEffectList = [wrong('PDAA202633010000004901'), real!, wrong('PDZA202633010000001302')];
+    state.inEffectList = [wrong('2050202633010000004901'), real!, wrong('2059202633010000001302')];
     await act(async () => {
       await saveVerifySms(state);
     });
-    expect(bodies(ACTIVATE).map((body) => body.policyNo)).toEqual(['PDZA202633010000001302', real!.policyNo, 'PDAA202633010000004901']);
+    expect(bodies(ACTIVATE).map((body) => body.policyNo)).toEqual(['2059202633010000001302', real!.policyNo, '2050202633010000004901']);
     expect(await screen.findByText('操作失败，请联系系统管理员')).toBeInTheDocument();
-    expect(screen.getByText(/订单号：TVN2026122100033/).textContent).toBe('订单号：TVN2026122100033\n保单号：\nPDZA202633010000001302\nPDAA202633010000004901\n');
-    expect(state.inEffectList.map((entry) => entry.policyNo)).toEqual(['PDAA202633010000004901', 'PDZA202633010000001302']);
+    expect(screen.getByText(/订单号：TVN2026122100033/).textContent).toBe('订单号：TVN2026122100033\n保单号：\n2059202633010000001302\n2050202633010000004901\n');
+    expect(state.inEffectList.map((entry) => entry.policyNo)).toEqual(['2050202633010000004901', '2059202633010000001302']);
 
     fakeGateway.requests.length = 0;
     await act(async () => {
       await saveVerifySms(state);
     });
-    expect(bodies(ACTIVATE).map((body) => body.policyNo)).toEqual(['PDZA202633010000001302', 'PDAA202633010000004901']);
+    expect(bodies(ACTIVATE).map((body) => body.policyNo)).toEqual(['2059202633010000001302', '2050202633010000004901']);
   });
 
   it('after a run without failure tells of the paid list, refreshes the order list and closes the page', async () => {

@@ -205,7 +205,9 @@ describe('the reply', () => {
     expect(stored?.baseInfo?.sumPremium).toBe(page.premiumBI);
     const fired = vi.mocked(eventBus.fire).mock.calls.map(([e]) => e);
     expect(fired.some((e) => e instanceof EventIsOffer && e.value)).toBe(true);
-    expect(fired.some((e) => e instanceof PlatformInfoEvent)).toBe(true);
+    // The platform's two claims name no kind: their policy numbers' heads split them.
+    const platform = fired.find((e): e is PlatformInfoEvent<{ policyNo?: string | null }> => e instanceof PlatformInfoEvent);
+    expect([platform?.list2, platform?.list3].map((claims) => claims?.map((c) => c.policyNo?.slice(0, 4)))).toEqual([['2059'], ['2050']]);
     expect(page.skipModelQuery).toBe(false);
     expect(dismissed).toBeGreaterThan(0);
   });

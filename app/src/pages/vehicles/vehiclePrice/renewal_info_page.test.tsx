@@ -12,7 +12,7 @@ import { openRenewalInfoPage } from './renewal_info_page.tsx';
 // from the app's dictionaries on the in-process gateway.
 
 const ENQUIRY = '/api/v1/vehicle-proposal-mg/vehicle-proposal/auth/policy/insurancePolicyEnquiries';
-const RENEWED = 'PDAA202533010000004821';
+const RENEWED = '2050202533010000004821';
 
 beforeEach(async () => {
   await CacheManager.init();
@@ -44,10 +44,10 @@ describe('openRenewalInfoPage', () => {
   it('keeps the quote\'s own numbers when the enquiry fails', async () => {
     fakeGateway.faults.set({ path: ENQUIRY, fault: { kind: 'malformed' } });
     const stage = mountStage();
-    act(() => void openRenewalInfoPage(stage.page, true, Object.assign(renewal(), { lastJqPolicyNo: 'PDZA202533010000001276' })));
+    act(() => void openRenewalInfoPage(stage.page, true, Object.assign(renewal(), { lastJqPolicyNo: '2059202533010000001276' })));
     await settle();
     await settle();
-    expect([valueOf('订单号'), valueOf('交强保单号')]).toEqual(['DD2026122100031', 'PDZA202533010000001276']);
+    expect([valueOf('订单号'), valueOf('交强保单号')]).toEqual(['DD2026122100031', '2059202533010000001276']);
     expect(screen.queryByText('业务渠道:')).not.toBeNull();
     expect(valueOf('业务渠道')).toBe('');
   });

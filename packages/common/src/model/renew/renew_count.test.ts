@@ -50,9 +50,9 @@ describe('RenewItem', () => {
     ['a 9-character date leaves it and the later ones absent', { effectDate: '2026-01-0', espireDate: '2027-01-04', renewalFinDate: '2026-12-20' }, [null, null, null]],
     ['a short last date leaves only that one absent', { effectDate: '2026-01-05', espireDate: '2027-01-04', renewalFinDate: '2026' }, ['2026-01-05', '2027-01-04', null]],
   ])('%s', (_, json, dates) => {
-    const item = RenewItem.fromJson({ plyNoBi: 'PDAA1', ...json });
+    const item = RenewItem.fromJson({ plyNoBi: '20501', ...json });
     expect([item.effectDate, item.espireDate, item.renewalFinDate]).toEqual(dates);
-    expect(item.plyNoBi).toBe('PDAA1');
+    expect(item.plyNoBi).toBe('20501');
   });
 
   it('keeps days as the text of any value, and tells a non-vehicle row by its policy number', () => {
@@ -60,7 +60,7 @@ describe('RenewItem', () => {
     expect(RenewItem.fromJson({ days: '15' }).days).toBe('15');
     expect(RenewItem.fromJson({}).days).toBeNull();
     expect(RenewItem.fromJson({ policyNo: 'PFEJ1' }).isNonVehicle).toBe(true);
-    expect(RenewItem.fromJson({ policyNo: '', plyNoCi: 'PDZA1' }).isNonVehicle).toBe(false);
+    expect(RenewItem.fromJson({ policyNo: '', plyNoCi: '20591' }).isNonVehicle).toBe(false);
   });
 
   it('cuts a run of dates with the caller\'s value for a failed cut', () => {

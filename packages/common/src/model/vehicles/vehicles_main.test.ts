@@ -8,9 +8,9 @@ describe('VehiclesMain', () => {
     ['without "carOcr"', {}],
     ['with "carOcr": null', { carOcr: null }],
   ])('%s has no licence and writes no "carOcr"', (_why, extra) => {
-    const record = VehiclesMain.fromJson({ type: '3', orderId: 'ORD-7', policyNoBi: 'PDAA2026', ...extra });
+    const record = VehiclesMain.fromJson({ type: '3', orderId: 'ORD-7', policyNoBi: '20502026', ...extra });
     expect(record.carOcr).toBeNull();
-    expect(record.toJson()).toEqual({ type: '3', orderId: 'ORD-7', orderNo: null, remark: null, vinNo: null, policyNoBi: 'PDAA2026', policyNoCi: null });
+    expect(record.toJson()).toEqual({ type: '3', orderId: 'ORD-7', orderNo: null, remark: null, vinNo: null, policyNoBi: '20502026', policyNoCi: null });
   });
 
   it('carries the licence\'s document kind only in the form that asks for it', () => {

@@ -39,7 +39,7 @@ describe('a non-vehicle renewal as a row', () => {
 });
 
 describe('a salesman\'s row as a renewal row', () => {
-  const value = (fields: Record<string, unknown>) => Value.fromJson({ plyNoBi: 'PDAA1', plyNoCi: 'PDZA1', vhlNo: '浙A12345', apntName: '周敏', insuredName: '别人', days: 15, ...fields });
+  const value = (fields: Record<string, unknown>) => Value.fromJson({ plyNoBi: '20501', plyNoCi: '20591', vhlNo: '浙A12345', apntName: '周敏', insuredName: '别人', days: 15, ...fields });
 
   it.each([
     ['19-character times become days', { effectDate: '2026-01-05 00:00:00', espireDate: '2027-01-04 23:59:59', renewalFinDate: null }, ['2026-01-05', '2027-01-04', '']],
@@ -47,7 +47,7 @@ describe('a salesman\'s row as a renewal row', () => {
   ])('%s', (_, dates, cut) => {
     const row = renewItemOfValue(value(dates));
     expect([row.effectDate, row.espireDate, row.renewalFinDate]).toEqual(cut);
-    expect(row).toMatchObject({ insuredName: '周敏', days: '15', policyNo: '', identifyNumber: '', productCode: '', plyNoBi: 'PDAA1' });
+    expect(row).toMatchObject({ insuredName: '周敏', days: '15', policyNo: '', identifyNumber: '', productCode: '', plyNoBi: '20501' });
   });
 
   it('keeps the 49 keys of a value row in their order, and needs the additional part of the reply', () => {

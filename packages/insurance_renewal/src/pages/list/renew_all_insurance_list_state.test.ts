@@ -100,11 +100,11 @@ describe('the renewal list shows', () => {
     const { state, calls } = await open('A');
     const bus = (state as unknown as { bus: { fire(event: object): void } }).bus;
     bus.fire(new PolicyValue('TVN1'));
-    bus.fire(new PolicyValue('', 'LSV123', '', 'PDZA1'));
+    bus.fire(new PolicyValue('', 'LSV123', '', '20591'));
     await vi.waitFor(() => expect(calls.routes).toHaveLength(2));
     expect(calls.routes).toEqual([
       { route: '/vehicle/', parm: { orderId: 'TVN1', type: '3' } },
-      { route: '/vehicle/', parm: { vinNo: 'LSV123', policyNoBi: '', policyNoCi: 'PDZA1', type: '5' } },
+      { route: '/vehicle/', parm: { vinNo: 'LSV123', policyNoBi: '', policyNoCi: '20591', type: '5' } },
     ]);
   });
 });

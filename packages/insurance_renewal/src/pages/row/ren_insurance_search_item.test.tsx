@@ -41,7 +41,7 @@ function show(item: RenewItem, props: Partial<RenInsuranceSearchItemProps> = {})
   return { row: screen.getAllByTestId('renewal-row').at(-1)!, onHandedIn };
 }
 
-const vehicle = (fields: Record<string, unknown> = {}) => new RenewItem({ plyNoBi: 'PDAA1', plyNoCi: 'PDZA1', vhlNo: '浙A12345', insuredName: '周敏', days: '15', quoteType: '1', apntType: '1', frmNo: 'LSV1', effectDate: '2026-01-05', espireDate: '2027-01-04', ...fields });
+const vehicle = (fields: Record<string, unknown> = {}) => new RenewItem({ plyNoBi: '20501', plyNoCi: '20591', vhlNo: '浙A12345', insuredName: '周敏', days: '15', quoteType: '1', apntType: '1', frmNo: 'LSV1', effectDate: '2026-01-05', espireDate: '2027-01-04', ...fields });
 const buttonsOf = (row: HTMLElement) => within(row).getAllByRole('button').map((b) => b.textContent).filter((text) => text !== '');
 
 describe('a renewal card', () => {
@@ -70,7 +70,7 @@ describe('a renewal card', () => {
     show(vehicle());
     tap('保单号');
     const dialog = await screen.findByRole('dialog', { name: '保单号' });
-    expect(dialog).toHaveTextContent(/机动车商业保险PDAA1机动车交通事故责任保险PDZA1/);
+    expect(dialog).toHaveTextContent(/机动车商业保险20501机动车交通事故责任保险20591/);
     tap('关闭', dialog);
     await settle();
     show(new RenewItem({}));
@@ -81,8 +81,8 @@ describe('a renewal card', () => {
 
 describe('a tap on a card', () => {
   it.each([
-    ['both numbers: the commercial policy', vehicle(), 'PDAA1'],
-    ['the compulsory number alone: that policy', vehicle({ plyNoBi: '' }), 'PDZA1'],
+    ['both numbers: the commercial policy', vehicle(), '20501'],
+    ['the compulsory number alone: that policy', vehicle({ plyNoBi: '' }), '20591'],
   ])('of a vehicle row with %s', async (_, item, policyNo) => {
     const { row } = show(item);
     act(() => row.click());
@@ -127,7 +127,7 @@ describe('the quote button', () => {
   });
 
   it('"精准报价" refused shows the reply\'s message and opens nothing', async () => {
-    show(vehicle({ plyNoBi: 'PDAA-NOT-MINE' }));
+    show(vehicle({ plyNoBi: '2050-NOT-MINE' }));
     tap('精准报价');
     await vi.waitFor(() => expect(Alert).toHaveBeenCalledWith('该保单不在您的续保任务中'));
     expect(calls.routes).toEqual([]);
@@ -137,7 +137,7 @@ describe('the quote button', () => {
     show(vehicle({ quoteType: '0', plyNoCi: '' }));
     tap('模拟报价');
     await vi.waitFor(() => expect(calls.routes).toHaveLength(1));
-    expect(calls.routes[0]).toEqual({ route: '/vehicle/', parm: { vinNo: 'LSV1', policyNoBi: 'PDAA1', policyNoCi: '', type: '5' } });
+    expect(calls.routes[0]).toEqual({ route: '/vehicle/', parm: { vinNo: 'LSV1', policyNoBi: '20501', policyNoCi: '', type: '5' } });
   });
 
   it('"一键续保" shares the product page with a share token and no identity number: WeChat, the link and its QR code', async () => {

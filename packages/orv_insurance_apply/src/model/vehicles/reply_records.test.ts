@@ -187,8 +187,8 @@ describe('the premium reply', () => {
   });
 
   it('keeps the other insurer\'s policy number when written', () => {
-    const json = sent(ReInsuredInfoListDto.fromJson({ riskCode: '0590', policyNo: 'PDZA202633010000123456' }).toJson());
-    expect(ReInsuredInfoListDto.fromJson(json).policyNo).toBe('PDZA202633010000123456');
+    const json = sent(ReInsuredInfoListDto.fromJson({ riskCode: '0590', policyNo: '2059202633010000123456' }).toJson());
+    expect(ReInsuredInfoListDto.fromJson(json).policyNo).toBe('2059202633010000123456');
   });
 });
 

@@ -162,13 +162,13 @@ describe('replies as the price step reads them', () => {
   });
 
   it('last year\'s policy by its number; none for an empty number, which is posted all the same; an empty one for a reply without a body', async () => {
-    const policy = await S.insurancePolicyEnquiries('PDAA202533010000004821');
-    expect([last().path, sent()]).toEqual([ENQUIRY, { policyNo: 'PDAA202533010000004821', queryAllLossFlag: 'true' }]);
-    expect([policy?.baseInfo?.riskCode, policy?.baseInfo?.renewalPolicyNo]).toEqual(['050A', 'PDAA202433010000003190']);
+    const policy = await S.insurancePolicyEnquiries('2050202533010000004821');
+    expect([last().path, sent()]).toEqual([ENQUIRY, { policyNo: '2050202533010000004821', queryAllLossFlag: 'true' }]);
+    expect([policy?.baseInfo?.riskCode, policy?.baseInfo?.renewalPolicyNo]).toEqual(['050A', '2050202433010000003190']);
     expect(await S.insurancePolicyEnquiries('')).toBeNull();
     expect([last().path, sent()]).toEqual([ENQUIRY, { policyNo: '', queryAllLossFlag: 'true' }]);
     reply(ENQUIRY, '');
-    expect((await S.insurancePolicyEnquiries('PDAA202533010000004821'))?.toJson()).toEqual(new PolicyInfo().toJson());
+    expect((await S.insurancePolicyEnquiries('2050202533010000004821'))?.toJson()).toEqual(new PolicyInfo().toJson());
   });
 
   it('tax registry numbers by company, some companies without one', async () => {

@@ -10,13 +10,13 @@ function reply(): Record<string, unknown> {
     rtnCode: '0000',
     rtnMsg: '成功',
     policyInfoDto: {
-      policyNo: 'PDAA202533010000004821',
+      policyNo: '2050202533010000004821',
       proposalNo: 'TDAA202533010000006317',
       baseInfo: {
         riskCode: '050A', comCode: '33010200', comName: '岚栖财险杭州市西湖支公司', handler1Code: '232000073', handler1Name: '赵强',
         operateDate: '2025-03-14 10:21:37', startDate: '2025-03-15 00:00:00', endDate: '2026-03-14 23:59:59', businessNature: '2',
         agentName: '王芳', sumPremium: 3862.47, payTimes: 1, claimTimes: 0, disRate2: 0.85, judicalCode: '01', statisticsYM: '202503',
-        daolujiuyuanFlag: '1', renewalPolicyNo: 'PDAA202433010000003190',
+        daolujiuyuanFlag: '1', renewalPolicyNo: '2050202433010000003190',
       },
       itemKindInfoList: [
         { itemKindNo: '1', kindName: '机动车损失保险', kindCode: '050202', amount: 152800, premium: 2418.36, discount: '0.8500',
@@ -119,9 +119,9 @@ describe('the policy-detail reply', () => {
   });
 
   it('builds parts from named values, writing the rest as null', () => {
-    const base = new BaseInfo({ renewalPolicyNo: 'PDAA202433010000003190' }).toJson();
+    const base = new BaseInfo({ renewalPolicyNo: '2050202433010000003190' }).toJson();
     expect(Object.values(base).filter((value) => value === null)).toHaveLength(92);
-    expect(base.renewalPolicyNo).toBe('PDAA202433010000003190');
+    expect(base.renewalPolicyNo).toBe('2050202433010000003190');
     expect(new PriceInfo({ initialUwRel: 1.1 }).toJson()).toEqual({ uwRel: null, initialUwRel: 1.1 });
     const party = { insuredType: '1', insuredName: '王建国', mobile: '13857162840' };
     expect(new ApplicantInfo(party).toJson()).toEqual(new InsuredInfo(party).toJson());

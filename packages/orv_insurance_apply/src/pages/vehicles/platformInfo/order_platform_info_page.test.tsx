@@ -6,7 +6,7 @@ import { HisClaimDto } from '../../../model/vehicles/order/his_claim_dto.ts';
 import { IllegalInfoDto } from '../../../model/vehicles/order/illegal_info_dto.ts';
 import { OrderPlatformInfoPage } from './order_platform_info_page.tsx';
 
-const claim = (fields: Record<string, unknown>) => HisClaimDto.fromJson({ payCompany: '栖保财产保险股份有限公司', policyNo: 'PDZA2025', kindCode: '0590', ...fields });
+const claim = (fields: Record<string, unknown>) => HisClaimDto.fromJson({ payCompany: '栖保财产保险股份有限公司', policyNo: '20592025', kindCode: '0590', ...fields });
 const line = (section: HTMLElement, label: string) => within(section).getByText(label).nextElementSibling?.textContent;
 
 describe('the platform information page', () => {

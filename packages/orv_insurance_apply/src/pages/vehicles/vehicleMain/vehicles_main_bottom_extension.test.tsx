@@ -218,14 +218,14 @@ describe('the platform information', () => {
     const proposal = store.currentProposal;
     Object.assign(proposal, OrderSaveDto.fromJson({
       illegalInfoList: [{ violationCode: '1625' }],
-      hisClaimList: [{ kindCode: '0590', policyNo: 'PDZA1' }, { kindCode: '050A', policyNo: 'PDAA1' }, { kindCode: '050A', policyNo: 'PDAA2' }],
+      hisClaimList: [{ kindCode: '0590', policyNo: '20591' }, { kindCode: '050A', policyNo: '20501' }, { kindCode: '050A', policyNo: '20502' }],
       ciProfitDetailData: { noClaimAdjustReason: 'A2' },
     }));
     act(() => state.rebuild());
     await tap('平台信息');
     const page = await screen.findByTestId('order-platform-info-page');
-    expect(within(within(page).getByRole('region', { name: '交强险理赔信息' })).getAllByText(/^PDZA/)).toHaveLength(1);
-    expect(within(within(page).getByRole('region', { name: '商业险理赔信息' })).getAllByText(/^PDAA/)).toHaveLength(2);
+    expect(within(within(page).getByRole('region', { name: '交强险理赔信息' })).getAllByText(/^2059/)).toHaveLength(1);
+    expect(within(within(page).getByRole('region', { name: '商业险理赔信息' })).getAllByText(/^2050/)).toHaveLength(2);
     expect(within(page).getByText('A2')).toBeVisible();
   });
 });

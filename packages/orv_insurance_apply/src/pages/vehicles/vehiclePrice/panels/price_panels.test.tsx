@@ -212,14 +212,14 @@ describe('the pricing cards after a quote', () => {
 
   it('"上年商业保单号" opens the summary of last year\'s commercial policy read through the enquiry', async () => {
     const { page } = await openPage(PACKAGE_ORDERS.documents);
-    Object.assign(page().renewalInfo, { lastSyPolicyNo: 'PDAA202533010000004821', lastJqPolicyNo: 'PDZA202533010000009999', orderNo: 'DD2027011000073' });
+    Object.assign(page().renewalInfo, { lastSyPolicyNo: '2050202533010000004821', lastJqPolicyNo: '2059202533010000009999', orderNo: 'DD2027011000073' });
     await quoted(page);
     act(() => within(screen.getByRole('group', { name: '往年承保信息' })).getByText('上年商业保单号').click());
     const summary = await screen.findByTestId('renewal-info-page');
     await vi.waitFor(() => expect(within(summary).getByText('商业投保单号:').nextSibling?.textContent).not.toBe(''));
-    expect(JSON.parse(fakeGateway.requests.filter((r) => r.path === ENQUIRY).at(-1)!.body)).toEqual({ policyNo: 'PDAA202533010000004821', queryAllLossFlag: 'true' });
+    expect(JSON.parse(fakeGateway.requests.filter((r) => r.path === ENQUIRY).at(-1)!.body)).toEqual({ policyNo: '2050202533010000004821', queryAllLossFlag: 'true' });
     const value = (label: string) => within(summary).getByText(`${label}:`).nextSibling?.textContent;
-    expect([value('订单号'), value('商业保单号'), value('险种')]).toEqual(['DD2027011000073', 'PDAA202533010000004821', '050A-机动车商业保险（2020版）']);
+    expect([value('订单号'), value('商业保单号'), value('险种')]).toEqual(['DD2027011000073', '2050202533010000004821', '050A-机动车商业保险（2020版）']);
     expect(within(summary).queryByText('交强保单号:')).toBeNull();
   });
 });

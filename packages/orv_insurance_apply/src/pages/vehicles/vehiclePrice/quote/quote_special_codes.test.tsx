@@ -118,7 +118,7 @@ describe('repeated insurance by code', () => {
     await vi.waitFor(() => expect(sent()).toHaveLength(1));
     const state = quoteRunOf(page);
     vi.spyOn(state.road, 'continueToOffer').mockResolvedValue();
-    await handlePremiumCIRepeatedInsurance(page, state, reply('9801', '重复投保;保单号PDZA2026;终保日期2024-06-01 00:00:00'));
+    await handlePremiumCIRepeatedInsurance(page, state, reply('9801', '重复投保;保单号20592026;终保日期2024-06-01 00:00:00'));
     expect([repeats[0]?.hasBI, repeats[0]?.hasCI]).toEqual([false, true]);
     act(() => repeats[0]!.go!(false));
     expect(store.currentProposal.baseInfo?.startDateCI).toBe('2024-06-01');
