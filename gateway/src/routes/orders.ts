@@ -12,6 +12,7 @@ import {
   activationKey, captchaOf, chdSwitches, checksDemandNo, detailReply, eProposalKnown, eProposalPath, newOrderDetail, VERIFY_CODE,
 } from '../seed/order_queries.ts';
 import { areaState, bodyText } from './area_state.ts';
+import { bookRelatedPolicyNo } from './last_year.ts';
 import { withPolicyFiles } from './epolicy_documents.ts';
 import { deleteListedOrder } from './order_rows.ts';
 import { suggestedCompanies, type SeedCompany } from './form_rows.ts';
@@ -334,9 +335,9 @@ export function orderRoutes(r: GatewayRouter): void {
     const policyNo = bodyText((await readJson(c)).policyNo);
     if (policyNo === '') return c.json(fail(GatewayCodes.BAD_PARAM, '保单号不能为空'));
     const issued = issuedPolicies(c).get(policyNo);
-    if (!issued) return c.json(fail(OrderCodes.NOT_FOUND, '未查询到保单信息'));
-    const main = issued.detail.policyMainDto as Json;
-    return c.json(okFlat({ relationPolicyNo: bodyText(main.linkPolicyNo) || null }, '查询成功'));
+    const related = issued ? bodyText((issued.detail.policyMainDto as Json).linkPolicyNo) : bookRelatedPolicyNo(c.get('store'), policyNo);
+    if (related === undefined) return c.json(fail(OrderCodes.NOT_FOUND, '未查询到保单信息'));
+    return c.json(okFlat({ relationPolicyNo: related || null }, '查询成功'));
   });
 
   r.post('/temp/api/v1/insurance/autoMobile/queryCHDconfig', requireSession, async (c) => {

@@ -10,6 +10,7 @@ import { Random } from '../seed/random.ts';
 import { seedVehicleFlowOrders } from '../seed/vehicle_flow_orders.ts';
 import type { Store } from '../store.ts';
 import { areaState, bodyText } from './area_state.ts';
+import { bookLastYearOf } from './last_year.ts';
 import { filedNewCars, keepQuote } from './orders.ts';
 import { CAPTCHA_ALPHABET, captchaPicture } from './verification.ts';
 import { rememberCaptcha, rememberCertificate } from './vehicle_type.ts';
@@ -72,10 +73,11 @@ function monthlyRateOf(carKindCode: string, useNatureCode: string): number {
   return 0.006;
 }
 
-function lastYearOf(area: PricingArea, vehicle: Json): LastPolicySeed | undefined {
+function lastYearOf(store: Store, vehicle: Json): LastPolicySeed | undefined {
   const plate = bodyText(vehicle.licenseNo);
   const vin = bodyText(vehicle.vINNo) || bodyText(vehicle.vinNo);
-  return area.lastYear.find((entry) => isMap(entry.reply.lastPolicyInfoDto) && ((plate !== '' && entry.licenseNo === plate) || (vin !== '' && entry.vinNo === vin)));
+  const seeded = pricingArea(store).lastYear.find((entry) => isMap(entry.reply.lastPolicyInfoDto) && ((plate !== '' && entry.licenseNo === plate) || (vin !== '' && entry.vinNo === vin)));
+  return seeded ?? bookLastYearOf(store, { licenseNo: plate, vinNo: vin });
 }
 
 // Premium rates of the kinds priced when a row comes without its premium.
@@ -374,7 +376,7 @@ export function pricingRoutes(r: GatewayRouter): void {
       });
     }
     const resultObj = pricedResult({
-      order, platform, lastYear: lastYearOf(area, vehicle),
+      order, platform, lastYear: lastYearOf(c.get('store'), vehicle),
       demandNo: flag !== '2' ? bodyText(base.demandNo) || queryNumber(area, false) : null,
       demandNoCI: flag !== '1' ? bodyText(base.demandNoCI) || queryNumber(area, true) : null,
     });
@@ -415,7 +417,7 @@ export function pricingRoutes(r: GatewayRouter): void {
     const request = await readJson(c);
     const area = pricingArea(c.get('store'));
     const vehicle = mapOf(request.vehicleInfo);
-    const lastYear = lastYearOf(area, vehicle);
+    const lastYear = lastYearOf(c.get('store'), vehicle);
     if (!lastYear) return c.json({ rtnCode: '9002', rtnMsg: null, message: '该车辆无上年承保信息，不能进行续保模拟报价' });
     if (listOf(request.itemKindList).length === 0) return c.json({ rtnCode: '9001', rtnMsg: '请选择投保险别后再进行模拟报价', message: null });
     const base = mapOf(request.baseInfo);
@@ -494,7 +496,7 @@ export function pricingRoutes(r: GatewayRouter): void {
 
   r.post('/api/v1/vehicle-proposal-mg/vehicle-proposal/auth/proposal/queryLastPolicyTB', requireSession, async (c) => {
     const body = await readJson(c);
-    const lastYear = lastYearOf(pricingArea(c.get('store')), { licenseNo: body.licenseNo, vINNo: body.vinNo });
+    const lastYear = lastYearOf(c.get('store'), { licenseNo: body.licenseNo, vINNo: body.vinNo });
     if (!lastYear) return c.json(fail('0001', '未查询到该车辆上年保单信息'));
     return c.json(okFlat({ lastSyPolicyNo: lastYear.policyNos.commercial || null, lastJqPolicyNo: lastYear.policyNos.compulsory || null }, '查询成功'));
   });

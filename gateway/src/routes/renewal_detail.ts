@@ -135,23 +135,35 @@ const RENEWED_PREFIX = '2026';
 /** The policy a renewed task was renewed into: this year's number of the same risk. */
 const renewedNo = (no: string) => (no === '' ? '' : `${no.slice(0, 4)}${RENEWED_PREFIX}${no.slice(8)}`);
 
-function taskFacts(task: VehicleRenewal, account: SeedAccount, no: string): PolicyFacts {
-  const commercial = no === task.plyNoBi;
-  const renewed = task.state === RenewalStates.renewed;
-  const lapsed = daysLeft(task.espireDate) < 0;
+/** This year's commercial and compulsory numbers of a renewed task: those its renewal order issued, if it did. */
+function renewedNos(store: Store, task: VehicleRenewal): { bi: string; ci: string } {
+  const issued = task.orderId === '' ? [] : store.orderBook.policiesOf(task.orderId);
+  if (issued.length === 0) return { bi: renewedNo(task.plyNoBi), ci: renewedNo(task.plyNoCi) };
+  const of = (risk: string) => issued.find((policy) => policy.riskCode === risk)?.policyNo ?? '';
+  return { bi: of('050A'), ci: of('0590') };
+}
+
+/** The insured of a task's policies, who is also its policyholder: a company by its credit code. */
+export function taskInsured(task: VehicleRenewal): PolicyFacts['insured'] {
   const company = task.apntType === '2';
-  const rnd = new Random(seedOf(task.frmNo));
+  // A company's number is its credit code, which the phone lookup does not know.
+  return { name: task.insuredName, idNo: company ? creditCode(new Random(seedOf(task.frmNo)), REGIONS[0]) : task.apnt.idNo, mobile: task.apnt.mobile, company };
+}
+
+function taskFacts(store: Store, task: VehicleRenewal, account: SeedAccount, no: string): PolicyFacts {
+  const commercial = no === task.plyNoBi;
+  const renewed = task.state === RenewalStates.renewed ? renewedNos(store, task) : { bi: '', ci: '' };
+  const lapsed = daysLeft(task.espireDate) < 0;
   return {
     policyNo: no,
     linkPolicyNo: commercial ? task.plyNoCi : task.plyNoBi,
-    renewalPolicyNo: renewed ? renewedNo(task.plyNoBi) : '',
-    renewalPolicyNoCI: renewed ? renewedNo(task.plyNoCi) : '',
+    renewalPolicyNo: renewed.bi,
+    renewalPolicyNoCI: renewed.ci,
     startDate: task.effectDate, endDate: task.espireDate,
     status: lapsed ? '4' : '2',
     licenseNo: task.vhlNo, vinNo: task.frmNo, carKindName: task.carKindCodeName, useNatureName: task.usageCdeCodeName,
     applicant: task.apnt.name,
-    // A company's number is its credit code, which the phone lookup does not know.
-    insured: { name: task.insuredName, idNo: company ? creditCode(rnd, REGIONS[0]) : task.apnt.idNo, mobile: task.apnt.mobile, company },
+    insured: taskInsured(task),
     premium: commercial ? 3268.45 + (seedOf(no) % 900) : 950,
     arrear: 0,
     businessNature: task.businessNature, handlerName: account.name,
@@ -182,17 +194,18 @@ function policyOf(c: GatewayContext, account: SeedAccount, no: string): Json | u
   if (no === '') return undefined;
   const store = c.get('store');
   const task = ownTaskOf(store, account, no);
-  if (task && 'frmNo' in task) return wholePolicy(taskFacts(task, account, no));
-  const renewedFrom = renewalsOf(store, account).vehicle.find((t) => t.state === RenewalStates.renewed && !t.handedIn && [renewedNo(t.plyNoBi), renewedNo(t.plyNoCi)].includes(no));
+  if (task && 'frmNo' in task) return wholePolicy(taskFacts(store, task, account, no));
+  const renewedFrom = renewalsOf(store, account).vehicle.find((t) => t.state === RenewalStates.renewed && !t.handedIn && Object.values(renewedNos(store, t)).includes(no));
   if (renewedFrom) {
-    const old = renewedNo(renewedFrom.plyNoBi) === no ? renewedFrom.plyNoBi : renewedFrom.plyNoCi;
-    const facts = taskFacts(renewedFrom, account, old);
+    const nos = renewedNos(store, renewedFrom);
+    const commercial = nos.bi === no;
+    const facts = taskFacts(store, renewedFrom, account, commercial ? renewedFrom.plyNoBi || renewedFrom.plyNoCi : renewedFrom.plyNoCi || renewedFrom.plyNoBi);
     const start = new Date(`${facts.endDate.slice(0, 10)}T00:00:00`);
     start.setDate(start.getDate() + 1);
     const end = new Date(start.getFullYear() + 1, start.getMonth(), start.getDate() - 1);
     const day = (d: Date) => dateTimeText(d).slice(0, 10);
     return wholePolicy({
-      ...facts, policyNo: no, linkPolicyNo: renewedNo(facts.linkPolicyNo), renewalPolicyNo: '', renewalPolicyNoCI: '',
+      ...facts, policyNo: no, linkPolicyNo: commercial ? nos.ci : nos.bi, renewalPolicyNo: '', renewalPolicyNoCI: '',
       startDate: `${day(start)} 00:00:00`, endDate: `${day(end)} 23:59:59`, status: '1',
     });
   }

@@ -143,3 +143,44 @@ describe('the task calls', () => {
     expect(await post(ADD_RECORD, 'B001', { plyNoList: [policyNo], commContent: 'x', commTitle: '赵强' })).toMatchObject({ rtnCode: '4001' });
   });
 });
+
+describe('the book\'s vehicles', () => {
+  const LAST_YEAR = '/api/v1/insurance/public/renewal/queryLastPolicyInfo';
+  const RELATE = '/api/v1/insurance/public/policyRelate/queryRelatePolicyNo';
+  const WHOLE = '/temp/api/v1/insurance/autoMobile/queryCarPolicyAll';
+  const both = () => tasks('B001').vehicle.find((t) => t.state === RenewalStates.received && t.quoteType === '1' && t.plyNoBi !== '' && t.plyNoCi !== '')!;
+
+  it('were insured here last year: the last-year query knows them by frame number and plate, with their numbers, people and cover', async () => {
+    const task = both();
+    const byVin = await post(LAST_YEAR, 'B001', { queryFlag: '1', riskFlag: '1', vinNo: task.frmNo, licenseNo: null, carOwner: null });
+    expect(await post(LAST_YEAR, 'A001', { queryFlag: '3', riskFlag: '1', licenseNo: task.vhlNo, vinNo: null, carOwner: null })).toEqual(byVin);
+    expect(byVin.rtnCode).toBe('0000');
+    const last = byVin.lastPolicyInfoDto as Record<string, Json>;
+    expect([last.vehicleInfo!.vinNo, last.vehicleInfo!.licenseNo, last.vehicleInfo!.carOwner]).toEqual([task.frmNo, task.vhlNo, task.insuredName]);
+    expect([last.insuredInfo!.insuredName, last.applicantInfo!.insuredName]).toEqual([task.insuredName, task.insuredName]);
+    expect([last.renewalBaseInfoDto!.policyNo, last.renewalBaseInfoDto!.endDateBI, last.renewalBaseInfoDto!.endDateCI]).toEqual([task.plyNoBi, task.espireDate.slice(0, 10), task.espireDate.slice(0, 10)]);
+    expect((last.itemKindInfoList as unknown as Json[]).map((row) => row.kindCode)).toEqual(['BZ', 'A', 'B', 'D3']);
+    // The documents it names are in the file store, as a renewal carries them over.
+    for (const file of last.materialInfoList as unknown as Json[]) {
+      expect((await gw.app.request(`/api/v1/insurance/public/file/download/${String(file.fileId)}`)).status).toBe(200);
+    }
+    expect(await post(RELATE, 'B001', { policyNo: task.plyNoCi })).toMatchObject({ rtnCode: '0000', relationPolicyNo: task.plyNoBi });
+  });
+
+  it('a task whose renewal order is paid reads as renewed, out of the waiting list, naming this year\'s policies', async () => {
+    const task = both();
+    const waiting = async () => ((await post(LIST, 'B001', vehicleBody())).value as Json[]).map((row) => row.plyNoBi);
+    expect(await waiting()).toContain(task.plyNoBi);
+    const { orderId } = await post(FAST, 'B001', { orderOrigin: 'ZU_RIVO', policyNo: task.plyNoBi });
+    const order = gw.store.orderBook.get(orderId as string)!;
+    expect(gw.store.orderBook.move(order, '2', '2026-12-21 10:00:00') && gw.store.orderBook.move(order, '4', '2026-12-21 10:05:00')).toBe(true);
+    expect(await waiting()).not.toContain(task.plyNoBi);
+    const renewed = ((await post(LIST, 'B001', vehicleBody({ state: 'already_renewal' }))).value as Json[]).find((row) => row.plyNoBi === task.plyNoBi);
+    expect(renewed).toMatchObject({ renewalFinDate: '2026-12-21 10:05:00' });
+    const main = (await post(WHOLE, 'B001', { policyNo: task.plyNoBi })).policyMainDto as Json;
+    const issued = (risk: string) => gw.store.orderBook.policiesOf(orderId as string).find((p) => p.riskCode === risk)?.policyNo ?? '';
+    expect(issued('0590')).toMatch(/^2059/);
+    expect([main.renewalPolicyNo, main.renewalPolicyNoCI]).toEqual([issued('050A'), issued('0590')]);
+    expect(await post(WHOLE, 'B001', { policyNo: issued('0590') })).toMatchObject({ rtnCode: '0000', policyMainDto: { policyNo: issued('0590'), policyStatus: '1' } });
+  });
+});

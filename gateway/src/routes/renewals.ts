@@ -239,6 +239,13 @@ export function renewalsOf(store: Store, account: SeedAccount): AccountRenewals 
     state.tasks.set(account.accountId, found);
     seedRecords(store, account, found);
   }
+  // A task whose renewal order has been paid is renewed, at its payment.
+  for (const task of found.vehicle) {
+    const order = task.orderId === '' || task.state === RenewalStates.renewed ? undefined : store.orderBook.get(task.orderId);
+    if (order?.status !== '4') continue;
+    task.state = RenewalStates.renewed;
+    task.renewalFinDate = order.paidAt ?? dateTimeText(new Date());
+  }
   return found;
 }
 
@@ -409,6 +416,11 @@ function renewalOrder(c: GatewayContext, account: SeedAccount, task: VehicleRene
       isRenewal: '1',
       renewalPolicyNoBi: task.plyNoBi || null,
       renewalPolicyNoCi: task.plyNoCi || null,
+      // Last year's risks, renewed by the agent who asked.
+      baseInfo: {
+        calculateFlag: task.plyNoBi && task.plyNoCi ? '0' : task.plyNoBi ? '1' : '2', comCode: account.comCode, agentCode: account.userCode,
+        operatorCode: account.userCode, xbFlag: task.plyNoBi ? '1' : '0', xbFlagCI: task.plyNoCi ? '1' : '0', goalInsuredFlag: '0',
+      },
       vehicleInfo: { licenseNo: task.vhlNo, vINNo: task.frmNo, carKindName: task.carKindCodeName, useNatureName: task.usageCdeCodeName },
       applicantInfo: { appliName: task.apnt.name, mobile: task.apnt.mobile },
     },

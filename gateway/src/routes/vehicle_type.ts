@@ -9,6 +9,7 @@ import {
 } from '../seed/vehicle_models.ts';
 import type { Store } from '../store.ts';
 import { areaState, bodyText } from './area_state.ts';
+import { bookLastYearOf } from './last_year.ts';
 import { accountOf } from './login.ts';
 import { motorLastPolicyReply, motorModelReply } from './motor.ts';
 import { openOrder } from './orders.ts';
@@ -239,7 +240,9 @@ export function vehicleTypeRoutes(r: GatewayRouter): void {
       return c.json(fail(GatewayCodes.BAD_PARAM, '查询参数有误'));
     }
     if (bodyText(body.riskFlag) === '2') return c.json(motorLastPolicyReply(body));
-    const found = lastPolicyOf(area(c.get('store')), body);
+    const store = c.get('store');
+    const byPlate = bodyText(body.queryFlag) === '3';
+    const found = lastPolicyOf(area(store), body) ?? bookLastYearOf(store, byPlate ? { licenseNo: bodyText(body.licenseNo) } : { vinNo: bodyText(body.vinNo) });
     return c.json(found ? found.reply : fail('0001', '未查询到该车辆上年在我司的承保信息'));
   });
 }

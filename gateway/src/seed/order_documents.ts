@@ -48,6 +48,18 @@ function letterLines(orderId: string): string[] {
   return lines;
 }
 
+/** Scans of the documents a reply of last year's policy lists, for those the files do not hold yet. */
+export function keepLastYearDocuments(files: Map<string, StoredFile>, reply: Json): void {
+  const dto = (reply.lastPolicyInfoDto ?? {}) as Json;
+  for (const file of list(dto.materialInfoList)) {
+    const fileId = text(file.fileId);
+    if (fileId === '' || files.has(fileId)) continue;
+    const fileType = text(file.typeCode);
+    const fileName = `${MATERIAL_NAMES[fileType] ?? '影像'}.png`;
+    files.set(fileId, { fileId, fileName, contentType: 'image/png', bytes: scan(files.size % 40), fileType });
+  }
+}
+
 /** Every file the seeded order details list, as the file store holds it. */
 export function seedOrderDocuments(): StoredFile[] {
   const details = [...seedOrderDetails(), ...seedMotorDetails(), ...orderDetailPageSeeds(), ...seedVehicleFlowOrders(), ...seedPackageOrders()];
@@ -65,16 +77,7 @@ export function seedOrderDocuments(): StoredFile[] {
     }
   }
   // The documents of last year's policies, which a renewal carries over to its new order.
-  for (const last of seedLastPolicies()) {
-    const dto = (last.reply.lastPolicyInfoDto ?? {}) as Json;
-    for (const file of list(dto.materialInfoList)) {
-      const fileId = text(file.fileId);
-      if (fileId === '' || files.has(fileId)) continue;
-      const fileType = text(file.typeCode);
-      const fileName = `${MATERIAL_NAMES[fileType] ?? '影像'}.png`;
-      files.set(fileId, { fileId, fileName, contentType: 'image/png', bytes: scan(files.size % 40), fileType });
-    }
-  }
+  for (const last of seedLastPolicies()) keepLastYearDocuments(files, last.reply);
   // The inspection photos the customers took through the inspection link.
   for (const photo of inspectionPhotoFiles()) {
     if (files.has(photo.fileId)) continue;

@@ -111,24 +111,73 @@ function orderCar(order: Json): Car {
   };
 }
 
+const RENEWAL_MODELS = [
+  { brandName: '大众FV7152BBDBG轿车', modelCode: 'DZAAHD0218', purchasePrice: '152800', exhaustScale: '1498', kerbMass: 1345 },
+  { brandName: '丰田GTM7200CBA轿车', modelCode: 'FTAAGD0193', purchasePrice: '199800', exhaustScale: '1987', kerbMass: 1580 },
+] as const;
+
+/** A family car of last year: the model's damage cover, third party and driver, compulsory insurance when it had it. */
+function familyCar(
+  plate: string, vinNo: string, owner: Party, model: (typeof RENEWAL_MODELS)[number],
+  { commercial, compulsory, extras }: { commercial: boolean; compulsory: boolean; extras: boolean },
+): Car {
+  return {
+    plate, vinNo, engineNo: `DJ${vinNo.slice(-6)}`, ...model, newEnergy: false, useNatureCode: '85',
+    owner, insured: owner, applicant: owner,
+    commercial: commercial
+      ? [
+          ['A', '机动车损失保险', money(Number(model.purchasePrice) * 0.72), round2(Number(model.purchasePrice) * 0.0158)],
+          ['B', '机动车第三者责任保险', '2000000', 1444.11],
+          ['D3', '机动车车上人员责任保险（司机）', '10000', 21.68],
+          ...(extras ? [['FD3', '附加医保外医疗费用责任险（司机）', '10000', 5.2] as [string, string, string, number]] : []),
+        ]
+      : [],
+    compulsoryPremium: compulsory ? 950 : 0,
+    piles: [],
+    devices: extras ? [{ deviceName: '行车记录仪', buyDate: '2023-06-01', quantity: 1, singlePrice: 800, purchasePrice: 800, actualValue: 560.5 }] : [],
+  };
+}
+
 function renewalCar(vehicle: SeedVehicle, index: number): Car {
   const owner = personParty(vehicle.owner, `${vehicle.owner.region.province}${vehicle.owner.region.city}${vehicle.owner.region.district}文三路${88 + index}号`);
-  const model = index === 0
-    ? { brandName: '大众FV7152BBDBG轿车', modelCode: 'DZAAHD0218', purchasePrice: '152800', exhaustScale: '1498', kerbMass: 1345 }
-    : { brandName: '丰田GTM7200CBA轿车', modelCode: 'FTAAGD0193', purchasePrice: '199800', exhaustScale: '1987', kerbMass: 1580 };
-  return {
-    plate: vehicle.plate, vinNo: vehicle.vinNo, engineNo: `DJ${vehicle.vinNo.slice(-6)}`, ...model, newEnergy: false, useNatureCode: '85',
-    owner, insured: owner, applicant: owner,
-    commercial: [
-      ['A', '机动车损失保险', money(Number(model.purchasePrice) * 0.72), round2(Number(model.purchasePrice) * 0.0158)],
-      ['B', '机动车第三者责任保险', '2000000', 1444.11],
-      ['D3', '机动车车上人员责任保险（司机）', '10000', 21.68],
-      ...(index === 0 ? [['FD3', '附加医保外医疗费用责任险（司机）', '10000', 5.2] as [string, string, string, number]] : []),
-    ],
-    compulsoryPremium: index === 0 ? 950 : 0,
-    piles: [],
-    devices: index === 0 ? [{ deviceName: '行车记录仪', buyDate: '2023-06-01', quantity: 1, singlePrice: 800, purchasePrice: 800, actualValue: 560.5 }] : [],
-  };
+  return familyCar(vehicle.plate, vehicle.vinNo, owner, RENEWAL_MODELS[index === 0 ? 0 : 1], { commercial: true, compulsory: index === 0, extras: index === 0 });
+}
+
+/** A vehicle of the renewal book as its policies of last year name it. */
+export interface BookVehicle {
+  plate: string;
+  vinNo: string;
+  /** The policyholder: a person by identity card, a company by credit code. */
+  holder: { name: string; idNo: string; mobile: string; company: boolean };
+  /** Last year's numbers; either may be empty. */
+  policyNoBI: string;
+  policyNoCI: string;
+  /** Last year's cover, "yyyy-MM-dd". */
+  start: string;
+  end: string;
+}
+
+/** The policyholder of a book vehicle: a person's birthday and sex are those of the identity number. */
+function bookParty(holder: BookVehicle['holder']): Party {
+  const region = REGIONS.find((r) => r.code === holder.idNo.slice(0, 6)) ?? HANGZHOU;
+  const address = `${region.province}${region.city}${region.district}文一西路${Number(holder.idNo.slice(-4, -1)) % 200 + 1}号`;
+  if (holder.company) {
+    return {
+      company: true, name: holder.name, idType: '10', idNo: holder.idNo, mobile: holder.mobile, address, birthday: '', sex: '',
+      validFrom: '', validTo: '', email: '', linker: null,
+    };
+  }
+  const born = holder.idNo.slice(6, 14);
+  const male = Number(holder.idNo.charAt(16)) % 2 === 1;
+  return personParty({ name: holder.name, idNo: holder.idNo, gender: male ? '1' : '2', birthday: born, mobile: holder.mobile, region }, address);
+}
+
+/** Last year's policy of a vehicle of the renewal book, as the last-year query answers it. */
+export function bookLastPolicy(vehicle: BookVehicle): LastPolicySeed {
+  const owner = bookParty(vehicle.holder);
+  const car = familyCar(vehicle.plate, vehicle.vinNo, owner, RENEWAL_MODELS[0], { commercial: vehicle.policyNoBI !== '', compulsory: vehicle.policyNoCI !== '', extras: false });
+  const term = { start: vehicle.start, end: vehicle.end, policyNoBI: vehicle.policyNoBI, policyNoCI: vehicle.policyNoCI };
+  return { licenseNo: vehicle.plate, vinNo: vehicle.vinNo, lacks: null, reply: lastPolicy(car, term, false), policyNos: numbersOf(car, term) };
 }
 
 /** The tractor truck 浙A5K392 of a self-employed haulier, which the truck data platform knows. */

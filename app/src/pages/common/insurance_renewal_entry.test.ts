@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { VehiclesMain } from '@orvel/common';
 import type { BuildContext } from '@orvel/platform';
 import { InsuranceRenewalEntrance, type InsuranceRenewalDynamicSet } from '@orvel/insurance_renewal';
 import { eventBus } from '../../controller/event/event_bus.ts';
@@ -62,11 +63,14 @@ describe('the renewal lists entry', () => {
   });
 
   it.each<[string, Record<string, unknown> | undefined, () => unknown]>([
-    ['/vehicle/', { orderId: 'TVN1', type: '3' }, () => expect(RouterUtil.navigateWithParameter).toHaveBeenCalledWith(context, '/vehicle/', '{"orderId":"TVN1","type":"3"}')],
+    // The vehicle flow by the home page's road, where the remote switch picks the package or the own flow.
+    ['/vehicle/', { orderId: 'TVN1', type: '3' }, () => expect(RouterUtil.navigateWithObject).toHaveBeenCalledWith(context, '/vehicle/', new VehiclesMain({ orderId: 'TVN1', type: '3' }))],
+    ['/order-list/', { status: '2' }, () => expect(RouterUtil.navigateWithParameter).toHaveBeenCalledWith(context, '/order-list/', '{"status":"2"}')],
     ['/message-center/', undefined, () => expect(RouterUtil.navigateTo).toHaveBeenCalledWith(context, '/message-center/')],
     ['/phone-verify/', undefined, () => expect(handleExpiredLogin).toHaveBeenCalledWith({ logout: true })],
   ])('answers navigateCallback(%s)', async (route, parm, check) => {
     vi.spyOn(RouterUtil, 'navigateWithParameter').mockResolvedValue(undefined);
+    vi.spyOn(RouterUtil, 'navigateWithObject').mockResolvedValue(undefined);
     vi.spyOn(RouterUtil, 'navigateTo').mockResolvedValue(undefined);
     const record = await enter();
     await record.navigateCallback(route, parm ? { parm } : {});

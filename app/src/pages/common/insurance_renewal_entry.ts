@@ -1,3 +1,4 @@
+import { VehiclesMain } from '@orvel/common';
 import type { BuildContext } from '@orvel/platform';
 import { eventBus } from '../../controller/event/event_bus.ts';
 import { closeLoading, showLoading } from '../../controller/event/loading.ts';
@@ -38,7 +39,9 @@ export function insuranceRenewalDynamicSet(entry: Entry, context: BuildContext, 
         await handleExpiredLogin({ logout: true });
         return;
       }
-      await (values ? RouterUtil.navigateWithParameter(context, path, JSON.stringify(values)) : RouterUtil.navigateTo(context, path));
+      // The vehicle flow is entered as from the home page: the remote switch picks the package or the app's own flow.
+      if (path === RoutePath.vehicle && values) await RouterUtil.navigateWithObject(context, path, VehiclesMain.fromJson(values));
+      else await (values ? RouterUtil.navigateWithParameter(context, path, JSON.stringify(values)) : RouterUtil.navigateTo(context, path));
     },
     webUrlCallback: async (url) => {
       await RouterUtil.navigateToWebWithURL(context, url);

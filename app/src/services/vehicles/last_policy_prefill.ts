@@ -240,3 +240,9 @@ export async function orderFromLastPolicy(response: QueryLastPolicyInfoResponseD
   if (mode.isMock) await completeIdentities(order, owner, mode);
   return order;
 }
+
+/** The operator of an order stays when last year's policy is taken over into it: whoever made the order pays it. */
+export function keepOperator(taken: CarSaveByOrderId, order: CarSaveByOrderId): void {
+  const code = order.baseInfo?.operatorCode;
+  if (taken.baseInfo && !isEmpty(code)) taken.baseInfo.operatorCode = code ?? null;
+}

@@ -13,6 +13,7 @@ import { VehiclesDataChange } from '../../../controller/event/vehicles_data_chan
 import { CarSaveByOrderId } from '../../../model/vehicles/carSaveOrder/car_save_by_order_id.ts';
 import { QueryLastPolicyInfoRequestDto } from '../../../model/vehicles/vehicleType/query_last_policy_info_request_dto.ts';
 import { CarStageCrud } from '../../../services/carStage/car_stage_crud.ts';
+import { keepOperator } from '../../../services/vehicles/last_policy_prefill.ts';
 import { VehicleSaveService } from '../../../services/vehicles/vehicle_save_service.ts';
 import { VehicleTypeInfoService } from '../../../services/vehicles/vehicle_type_service.ts';
 import { CommonFunctionUtil } from '../../../utils/common_function_util.ts';
@@ -48,6 +49,7 @@ export function CarInputWidget({ orderId, order: given, ref }: CarInputWidgetPro
   const [order, setOrder] = useState<CarSaveByOrderId | null>(null);
   const [controllers] = useState(() => ({ plate: new TextEditingController(), vin: new TextEditingController(), colour: new SelectEditingController() }));
   const [kindName, setKindName] = useState('');
+  const [useNatureName, setUseNatureName] = useState('');
   /** The colour picked on this visit; the order's own until then. */
   const [colorCode, setColorCode] = useState<string | null>(null);
   const edited = useRef(false);
@@ -70,7 +72,10 @@ export function CarInputWidget({ orderId, order: given, ref }: CarInputWidgetPro
     if (!vehicle) return;
     controllers.plate.setText(vehicle.licenseNo ?? '');
     controllers.vin.setText(vehicle.vINNo ?? '');
-    void nameOf('VehicleType', vehicle.carKindCode).then((name) => alive.current && setKindName(name));
+    void nameOf('CarKind', vehicle.carKindCode).then((name) => alive.current && setKindName(name));
+    // The policy's printed use when last year named it, else the name of the use chosen.
+    if (filled(vehicle.printUseNatureCodeCN)) setUseNatureName(vehicle.printUseNatureCodeCN ?? '');
+    else void nameOf('UseNature', vehicle.useNatureCode).then((name) => alive.current && setUseNatureName(name));
     void nameOf('ColorCode', vehicle.colorCode).then((name) => alive.current && controllers.colour.setValue(new ChipDto(vehicle.colorCode ?? '', name)));
   }, [vehicle, controllers]);
 
@@ -99,6 +104,7 @@ export function CarInputWidget({ orderId, order: given, ref }: CarInputWidgetPro
       found.orderNo = current.orderNo;
       found.terminalId = current.terminalId;
       found.orderOrigin = current.orderOrigin;
+      keepOperator(found, current);
       if (colorCode !== null) found.vehicleInfo.colorCode = colorCode;
       setOrder(found);
       changed();
@@ -172,8 +178,8 @@ export function CarInputWidget({ orderId, order: given, ref }: CarInputWidgetPro
       {line('发动机号', vehicle.engineNo)}
       {line('品牌型号', vehicle.brandName)}
       {line('初登日期', vehicle.enrollDate)}
-      {line('使用性质', filled(vehicle.printUseNatureCodeCN) ? vehicle.printUseNatureCodeCN : vehicle.useNatureCode)}
-      {line('车辆种类', kindName || vehicle.carKindCode)}
+      {line('使用性质', useNatureName)}
+      {line('车辆种类', kindName)}
       {line('核定载客', filled(vehicle.seatCount) ? `${vehicle.seatCount}人` : '')}
       <FormInputSingleSelect
         label="车身颜色"

@@ -2,6 +2,8 @@ import { CarOcr, VehiclesMain } from '@orvel/common';
 import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
 import { fakeGateway } from 'gateway/testing';
 import { seedLastPolicies } from 'gateway/seed/policies';
+import { seedAccounts } from '../../../../../gateway/src/seed/accounts.ts';
+import { renewalsOf } from '../../../../../gateway/src/routes/renewals.ts';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CacheManager } from '../../../controller/cache/cache_manager.ts';
 import { eventBus } from '../../../controller/event/event_bus.ts';
@@ -20,6 +22,7 @@ const DETAIL = '/api/v1/business-order/insurance-order/auth/order/queryOrderDeta
 const SAVE = '/api/v1/insurance/public/proposal-process/order/save';
 const VEHICLE_STEP_ORDER = 'TVN2027010800061';
 const PRICED_ORDER = 'TVN2027010800062';
+const FAST = '/temp/api/v1/insurance/autoMobile/fastRenewal';
 const LAST = seedLastPolicies()[0]!.reply.lastPolicyInfoDto as Json;
 const LAST_VIN = (LAST.vehicleInfo as Json).vinNo as string;
 
@@ -56,7 +59,7 @@ describe('the entry', () => {
     ['resume a priced order, shown at the quote', { type: '2', orderId: PRICED_ORDER }, { step: 2, orderId: PRICED_ORDER, staged: true, quoted: true }],
     ['modify a priced order, from the vehicle step', { type: '4', orderId: PRICED_ORDER }, { step: 0, orderId: PRICED_ORDER, staged: true, quoted: true }],
     ['new order', { type: '0' }, { step: 0, orderId: '', staged: false, quoted: false }],
-    ['renewal starts a new order', { type: '3', orderId: PRICED_ORDER }, { step: 0, orderId: '', staged: false, quoted: false }],
+    ['a renewal order, from the vehicle step', { type: '3', orderId: PRICED_ORDER }, { step: 0, orderId: PRICED_ORDER, staged: true, quoted: true }],
     ['mock quote keyed by its frame number', { type: '5', vinNo: LAST_VIN }, { step: 2, orderId: LAST_VIN, staged: true, quoted: false }],
   ] as const)('%s', async (_name, entry, expected) => {
     await CacheManager.openVehicle().save('OLD', '{}');
@@ -77,6 +80,24 @@ describe('the entry', () => {
     expect(staged.disCount).toBe('0.8500');
     expect(staged.orderAmount).toBe('3518.36');
     expect(staged.carOwnerInfo?.carOwner).toBe((storedOrder(PRICED_ORDER).carOwnerInfo as Json).carOwner);
+  });
+
+  it('a renewal order the gateway made takes over last year\'s vehicle, persons and cover, keeping its own ids', async () => {
+    fakeGateway.store.sessions.set('tok-B001', { token: 'tok-B001', accountId: 'B001' });
+    await AuthService.setToken('tok-B001');
+    const task = renewalsOf(fakeGateway.store, seedAccounts().find((a) => a.accountId === 'B001')!).vehicle.find((t) => t.quoteType === '1' && t.plyNoBi !== '' && t.plyNoCi !== '')!;
+    const made = (await fakeGateway.app.request(FAST, { method: 'POST', headers: { 'content-type': 'application/json', authorization: 'tok-B001' }, body: JSON.stringify({ orderOrigin: 'ZU_RIVO', policyNo: task.plyNoBi }) }));
+    const { orderId } = (await made.json()) as { orderId: string };
+    await open({ type: '3', orderId });
+    expect([flow.currentStep, flow.maxStep, flow.orderId]).toEqual([0, 0, orderId]);
+    const staged = (await CarStageCrud.retrieve(orderId))!;
+    expect([staged.orderId, staged.orderNo]).toEqual([orderId, storedOrder(orderId).orderNo]);
+    expect([staged.vehicleInfo?.vINNo, staged.vehicleInfo?.licenseNo, staged.vehicleInfo?.brandName]).toEqual([task.frmNo, task.vhlNo, '大众FV7152BBDBG轿车']);
+    expect(staged.vehicleInfo?.printUseNatureCodeCN).toBe('家庭自用汽车');
+    expect(staged.insuredList?.map((p) => [p.insuredFlag, p.insuredName])).toEqual([['1', task.insuredName], ['2', task.insuredName]]);
+    expect(staged.itemkindList?.map((k) => k.kindCode)).toEqual(['BZ', 'A', 'B', 'D3']);
+    expect(staged.baseInfo?.endDate).toBe(task.espireDate.slice(0, 10));
+    expect(calls('/api/v1/insurance/public/renewal/queryLastPolicyInfo').map((r) => JSON.parse(r.body) as Json)).toEqual([expect.objectContaining({ queryFlag: '1', vinNo: task.frmNo })]);
   });
 
   it('a licence entry starts with the recognised plate and frame number', async () => {

@@ -18,6 +18,7 @@ import { QueryLastPolicyInfoRequestDto } from '../../../model/vehicles/vehicleTy
 import { CarStageCrud } from '../../../services/carStage/car_stage_crud.ts';
 import { OrderDetailService } from '../../../services/order/order_detail_service.ts';
 import { ProductService } from '../../../services/product/product_service.ts';
+import { keepOperator } from '../../../services/vehicles/last_policy_prefill.ts';
 import { VehicleTypeInfoService } from '../../../services/vehicles/vehicle_type_service.ts';
 import { handleException, stackOf } from '../../../utils/crash_report/handle_exception.ts';
 
@@ -25,7 +26,7 @@ import { handleException, stackOf } from '../../../utils/crash_report/handle_exc
 export const VehicleStep = { vehicle: 0, persons: 1, price: 2, supplement: 3 } as const;
 
 /** How the flow was entered (`VehiclesMain.type`). */
-const EntryType = { resume: '2', modify: '4', mock: '5' } as const;
+const EntryType = { resume: '2', renewal: '3', modify: '4', mock: '5' } as const;
 
 const isEmpty = (text: string | null | undefined) => !ObjectUtil.isNotEmptyString(text);
 
@@ -56,15 +57,33 @@ export function orderOfDetail(detail: ResultObjOderDetail): CarSaveByOrderId {
   return order;
 }
 
-/** The step a resumed order opens on: the furthest its content reaches, the vehicle step for a modification. */
+/** The step a resumed order opens on: the furthest its content reaches, the vehicle step for a renewal or a modification. */
 export function firstStepOf(detail: ResultObjOderDetail, type: string | null): number {
   let step: number = VehicleStep.vehicle;
   if (!isEmpty(detail.carOwnerInfo?.carOwner)) step = VehicleStep.persons;
   const priced = Number(detail.orderAmount ?? '0') !== 0 && !Number.isNaN(Number(detail.orderAmount ?? '0'));
   if (priced) step = VehicleStep.price;
   if (priced && (detail.itemFileDataList?.[0]?.fileList?.length ?? 0) > 0) step = VehicleStep.supplement;
-  if (type === EntryType.modify || isEmpty(detail.vehicleInfo?.oriModelName)) step = VehicleStep.vehicle;
+  if (type === EntryType.renewal || type === EntryType.modify || isEmpty(detail.vehicleInfo?.oriModelName)) step = VehicleStep.vehicle;
   return step;
+}
+
+/**
+ * A renewal order whose vehicle names no model yet takes over last year's policy of its frame number (its
+ * plate without one): vehicle, owner, persons and cover. It keeps its own ids; none found, it stays as it is.
+ */
+export async function withLastYear(order: CarSaveByOrderId): Promise<CarSaveByOrderId> {
+  const vehicle = order.vehicleInfo;
+  if (!vehicle || !isEmpty(vehicle.modelCode)) return order;
+  const vin = vehicle.vINNo?.trim() ?? '';
+  const plate = vehicle.licenseNo?.trim() ?? '';
+  if (vin === '' && plate === '') return order;
+  const request = new QueryLastPolicyInfoRequestDto(vin !== '' ? { queryFlag: '1', riskFlag: '1', vinNo: vin } : { queryFlag: '3', riskFlag: '1', licenseNo: plate });
+  const found = await VehicleTypeInfoService.queryLastPolicyInfo(request, { orderId: order.orderId });
+  if (!found.vehicleInfo) return order;
+  Object.assign(found, { orderId: order.orderId, orderNo: order.orderNo, terminalId: order.terminalId, orderOrigin: order.orderOrigin, disCount: order.disCount });
+  keepOperator(found, order);
+  return found;
 }
 
 /**
@@ -120,7 +139,7 @@ export class VehiclesMainFlow extends ChangeNotifier {
     void this.loadProvinceCode(opening);
     await CarStageCrud.delete();
     try {
-      if (main.type === EntryType.resume || main.type === EntryType.modify) await this.resume(main.orderId ?? '', main.type, opening);
+      if (main.type === EntryType.resume || main.type === EntryType.renewal || main.type === EntryType.modify) await this.resume(main.orderId ?? '', main.type, opening);
       else if (this.isMock) await this.mock(main, opening);
       else this.startNew(main, opening);
     } catch (e) {
@@ -209,8 +228,10 @@ export class VehiclesMainFlow extends ChangeNotifier {
     const detail = isEmpty(orderId) ? null : (await OrderDetailService.queryOrderDetail(orderId)).resultObj;
     if (this.opening !== opening) return;
     if (!detail) throw new Error(`车险订单详情为空: ${orderId}`);
-    const order = orderOfDetail(detail);
-    order.orderId = orderId;
+    const resumed = orderOfDetail(detail);
+    resumed.orderId = orderId;
+    const order = type === EntryType.renewal ? await withLastYear(resumed) : resumed;
+    if (this.opening !== opening) return;
     await CarStageCrud.create(orderId, order);
     const step = firstStepOf(detail, type);
     this.update(() => {

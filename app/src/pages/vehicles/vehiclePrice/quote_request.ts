@@ -65,6 +65,8 @@ function newBaseInfo(page: VehiclePriceNewPageState): BaseInfo {
   if (filled(before.agreementNo) && identity === 'F') [next.agreementNo, next.exhibitAgencyAgreementNo] = [before.agreementNo, before.exhibitAgencyAgreementNo];
   if (page.demandNoConfig) [next.demandNo, next.demandNoCI] = [before.demandNo, before.demandNoCI];
   [next.networkCode, next.networkName, next.goalInsuredFlag] = [before.networkCode, before.networkName, before.goalInsuredFlag];
+  // The order's operator pays it: the code outlives every quote.
+  if (filled(before.operatorCode)) next.operatorCode = before.operatorCode;
   return next;
 }
 

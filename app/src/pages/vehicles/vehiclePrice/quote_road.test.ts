@@ -203,6 +203,8 @@ describe('the reply', () => {
     const stored = await CarStageCrud.retrieve(page.orderId);
     expect(stored?.vehicleInfo?.platVehicleCode).toBe(page.vehicleCode);
     expect(stored?.baseInfo?.sumPremium).toBe(page.premiumBI);
+    // The quote builds a new base part; the order's operator, who pays it, stays.
+    expect(stored?.baseInfo?.operatorCode).toBe(((BOTH.baseInfo as Json).operatorCode as string));
     const fired = vi.mocked(eventBus.fire).mock.calls.map(([e]) => e);
     expect(fired.some((e) => e instanceof EventIsOffer && e.value)).toBe(true);
     // The platform's two claims name no kind: their policy numbers' heads split them.

@@ -250,8 +250,8 @@ describe('queryLastPolicyInfo', () => {
     const relation = fakeGateway.requests.filter((request) => request.path === '/api/v1/insurance/public/policyRelate/queryRelatePolicyNo');
     expect(relation).toHaveLength(1);
     expect(JSON.parse(relation[0]!.body)).toEqual({ policyNo: policyNoBi ?? policyNoCi });
-    // Last year's numbers are no issued order's: the relation answers none.
-    expect(proposal?.baseInfo?.[filled]).toBeNull();
+    // The vehicle is a renewal task's: the relation answers its other policy of last year.
+    expect(proposal?.baseInfo?.[filled]).toBe(policyNoBi === null ? seed.policyNos.commercial : seed.policyNos.compulsory);
     expect(proposal?.baseInfo?.[filled === 'policyNoCi' ? 'policyNoBi' : 'policyNoCi']).toBe(policyNoBi ?? policyNoCi);
   });
 
