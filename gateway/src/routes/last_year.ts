@@ -4,8 +4,7 @@ import type { Store } from '../store.ts';
 import { areaState } from './area_state.ts';
 import { fileStore } from './files.ts';
 import { loginAccounts } from './login.ts';
-import { taskInsured } from './renewal_detail.ts';
-import { renewalsOf, type VehicleRenewal } from './renewals.ts';
+import { renewalsOf, taskInsured, type VehicleRenewal } from './renewals.ts';
 
 // Every vehicle of the renewal book was insured here last year: the last-year query, the pricing and the
 // policy relation know its policies as they know the seeded vehicles', made once per reset.

@@ -3,14 +3,13 @@ import { fail, GatewayCodes, ok, okFlat } from '../envelope.ts';
 import type { SeedAccount } from '../seed/accounts.ts';
 import { dateTimeText } from '../seed/date_time.ts';
 import type { EndorsementSeed } from '../seed/endorsements.ts';
-import { creditCode, REGIONS } from '../seed/identity.ts';
 import { Random } from '../seed/random.ts';
 import type { Store } from '../store.ts';
 import { areaState, bodyText } from './area_state.ts';
 import { endorsementsOf } from './endorsements.ts';
 import { accountOf } from './login.ts';
 import {
-  daysLeft, ownTaskOf, record, recordsOn, renewalsOf, RenewalStates, vehicleNumbers, type VehicleRenewal,
+  daysLeft, ownTaskOf, record, recordsOn, renewalsOf, RenewalStates, taskInsured, vehicleNumbers, type VehicleRenewal,
 } from './renewals.ts';
 
 // The renewal policy detail's calls over the renewal book: the whole policy and its endorsements for
@@ -141,13 +140,6 @@ function renewedNos(store: Store, task: VehicleRenewal): { bi: string; ci: strin
   if (issued.length === 0) return { bi: renewedNo(task.plyNoBi), ci: renewedNo(task.plyNoCi) };
   const of = (risk: string) => issued.find((policy) => policy.riskCode === risk)?.policyNo ?? '';
   return { bi: of('050A'), ci: of('0590') };
-}
-
-/** The insured of a task's policies, who is also its policyholder: a company by its credit code. */
-export function taskInsured(task: VehicleRenewal): PolicyFacts['insured'] {
-  const company = task.apntType === '2';
-  // A company's number is its credit code, which the phone lookup does not know.
-  return { name: task.insuredName, idNo: company ? creditCode(new Random(seedOf(task.frmNo)), REGIONS[0]) : task.apnt.idNo, mobile: task.apnt.mobile, company };
 }
 
 function taskFacts(store: Store, task: VehicleRenewal, account: SeedAccount, no: string): PolicyFacts {

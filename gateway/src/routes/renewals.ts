@@ -2,13 +2,13 @@ import { readJson, requireSession, type GatewayContext, type GatewayRouter } fro
 import { fail, GatewayCodes, ok, okFlat } from '../envelope.ts';
 import type { SeedAccount } from '../seed/accounts.ts';
 import { dateText, dateTimeText } from '../seed/date_time.ts';
-import { person, plateNo, REGIONS, vin, type Person } from '../seed/identity.ts';
+import { creditCode, person, plateNo, REGIONS, vin, type Person } from '../seed/identity.ts';
 import { renewalVehicles } from '../seed/policies.ts';
 import { Random } from '../seed/random.ts';
 import type { Store } from '../store.ts';
 import { areaState, bodyText } from './area_state.ts';
 import { accountOf, loginAccounts } from './login.ts';
-import { shareTokenValid } from './tool.ts';
+import { chinaTimeText, shareTokenValid } from './tool.ts';
 
 // The renewal tasks of the insurer: per account its vehicle and non-vehicle policies falling due, each
 // in one of the four renewal states, with what the agent has done on them (communication records,
@@ -116,7 +116,7 @@ interface RenewalBook {
 }
 
 const DAY = 86_400_000;
-const seedOf = (text: string) => [...text].reduce((h, ch) => (Math.imul(h, 31) + ch.charCodeAt(0)) >>> 0, 7);
+const seedOf = (text: string, start = 7) => [...text].reduce((h, ch) => (Math.imul(h, 31) + ch.charCodeAt(0)) >>> 0, start);
 const HANGZHOU = REGIONS.find((region) => region.plate === '浙') ?? REGIONS[0];
 
 /** Vehicle tasks by state, quote type, applicant kind, days to the end of cover and the risks held. */
@@ -247,6 +247,13 @@ export function renewalsOf(store: Store, account: SeedAccount): AccountRenewals 
     task.renewalFinDate = order.paidAt ?? dateTimeText(new Date());
   }
   return found;
+}
+
+/** The insured of a task's policies, who is also its policyholder: a company by its credit code. */
+export function taskInsured(task: VehicleRenewal): { name: string; idNo: string; mobile: string; company: boolean } {
+  const company = task.apntType === '2';
+  // A company's number is its credit code, which the phone lookup does not know.
+  return { name: task.insuredName, idNo: company ? creditCode(new Random(seedOf(task.frmNo, 11)), REGIONS[0]) : task.apnt.idNo, mobile: task.apnt.mobile, company };
 }
 
 /** A vehicle task's policy numbers. */
@@ -406,7 +413,8 @@ const sessionAccount = (c: GatewayContext) => accountOf(c);
 
 /** The fast renewal's order: the vehicle and persons of last year's policy, saved for the account and listed first. */
 function renewalOrder(c: GatewayContext, account: SeedAccount, task: VehicleRenewal, orderOrigin: string): string {
-  const now = dateTimeText(new Date());
+  // Orders are timed by the insurer's clock, as every other order of the store.
+  const now = chinaTimeText(Date.now()).slice(0, 19);
   const entry = c.get('store').orderBook.add({
     accountId: account.accountId,
     order: {
