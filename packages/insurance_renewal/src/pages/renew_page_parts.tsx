@@ -1,12 +1,20 @@
 import { Picker, PickerDataAdapter, PickerItem } from '@orvel/picker';
-import { useBuildContext, type BuildContext } from '@orvel/platform';
+import { useBuildContext, useRouteCovered, type BuildContext } from '@orvel/platform';
 import { showListPicker } from '@orvel/widgets/picker/picker_sheet.tsx';
-import type { RefObject } from 'react';
+import { useEffect, type RefObject } from 'react';
 import { ORVColors } from '../env.ts';
 import { packageImage } from '../theme/package_images.ts';
 import { dateOptionLabels } from '../utils/renewal_windows.ts';
 import type { RenewPagingState } from './renew_paging_state.ts';
 import styles from './renew_page_parts.module.css';
+
+/** Tells the page's state each time no page covers it any more (a dialog over it does not count). */
+export function useShownAgain(state: RenewPagingState): void {
+  const covered = useRouteCovered();
+  useEffect(() => {
+    if (!covered) state.shownAgain();
+  }, [covered, state]);
+}
 
 /**
  * The date options on a wheel (backwards on a lapsed list), the last choice preselected; "完成" applies

@@ -11,10 +11,11 @@ export type LoadMode = 'load' | 'getMore';
 
 /**
  * Listens for the policy detail's renewal on the host's bus: an order to continue opens the vehicle
- * flow on it ("3"), no order a simulated quote from last year's policies ("5").
+ * flow on it ("3", told to `onRenewal` first), no order a simulated quote from last year's policies ("5").
  */
-export function listenForRenewals(record: InsuranceRenewalDynamicSet): Subscription {
+export function listenForRenewals(record: InsuranceRenewalDynamicSet, onRenewal: () => void = () => {}): Subscription {
   return record.eventBus.on(PolicyValue).subscribe((event) => {
+    if (event.orderId !== '') onRenewal();
     const parm = event.orderId !== ''
       ? { orderId: event.orderId, type: '3' }
       : { vinNo: event.vinNo, policyNoBi: event.policyNoBi, policyNoCi: event.policyNoCi, type: '5' };
@@ -47,6 +48,8 @@ export abstract class RenewPagingState extends ChangeNotifier {
   protected readonly bus: EventBus;
   private generation = 0;
   private shown = true;
+  /** A renewal order was opened in the vehicle flow since the rows were last read. */
+  private renewing = false;
 
   constructor(protected readonly record: InsuranceRenewalDynamicSet) {
     super();
@@ -120,6 +123,23 @@ export abstract class RenewPagingState extends ChangeNotifier {
   /** The list from its first page again. */
   reloadData(): Promise<void> {
     return this.request('load');
+  }
+
+  /** A task left the page's state (handed in, renewed): its rows again. */
+  tasksChanged(): Promise<void> {
+    return this.reloadData();
+  }
+
+  /** The vehicle flow opens on a renewal order: once that order is paid, its task is renewed. */
+  readonly renewalOpened = (): void => {
+    this.renewing = true;
+  };
+
+  /** The page is shown again, no page over it: after a renewal order was opened, its tasks are read again. */
+  shownAgain(): void {
+    if (!this.renewing || !this.shown) return;
+    this.renewing = false;
+    void this.tasksChanged();
   }
 
   search(text: string): Promise<void> {

@@ -11,7 +11,7 @@ import { renewalSet } from '../../insurance_renewal_entrance_record.ts';
 import { PackageImages, packageImage } from '../../theme/package_images.ts';
 import { useRenewalWatermark } from '../../utils/custom_watermart.ts';
 import { RenInsuranceSearchItem } from '../row/ren_insurance_search_item.tsx';
-import { openDatePicker, RenewSearchBar } from '../renew_page_parts.tsx';
+import { openDatePicker, RenewSearchBar, useShownAgain } from '../renew_page_parts.tsx';
 import { APNT_TYPE_TITLES, RenewAllInsuranceListState } from './renew_all_insurance_list_state.ts';
 import { RenewalState } from '../../services/renewal_network_service.ts';
 import styles from './renew_all_insurance_list_page.module.css';
@@ -29,6 +29,7 @@ export function RenewAllInsuranceListPage() {
   const field = useRef<HTMLInputElement>(null);
   useListenable(state);
   useOwnedEffect(() => state.start(), [state]);
+  useShownAgain(state);
   useRenewalWatermark(context, record.userInfo);
 
   const search = () => {
@@ -134,7 +135,8 @@ export function RenewAllInsuranceListPage() {
                   handInMode={false}
                   isOutGuarantee={state.status === RenewalState.lapsed}
                   showBusinessNature={false}
-                  onHandedIn={() => void state.reloadNoCar()}
+                  onHandedIn={() => void state.tasksChanged()}
+                  onRenewalOpened={state.renewalOpened}
                 />
               ))}
             </div>

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { fakeGateway } from 'gateway/testing';
-import { DateUtil, PolicyValue } from '@orvel/common';
+import { DateUtil, PolicyType, PolicyValue } from '@orvel/common';
 import { enterSignedIn, type HostCalls } from '../../testing.ts';
 import { RenewAllInsuranceListState } from './renew_all_insurance_list_state.ts';
 
@@ -109,3 +109,43 @@ describe('the renewal list shows', () => {
   });
 });
 
+
+describe('a task leaving the list', () => {
+  const post = async (path: string, body: Json) =>
+    (await (await fakeGateway.app.request(path, { method: 'POST', headers: { 'content-type': 'application/json', authorization: 'tok-B001' }, body: JSON.stringify(body) })).json()) as Json;
+  const plates = (state: RenewAllInsuranceListState) => state.dataList.map((row) => row.plyNoBi || row.plyNoCi);
+
+  it('handed in on the policy detail, goes at once with its count', async () => {
+    const { state } = await open('B');
+    await vi.waitFor(() => expect(state.carCount).toBeGreaterThan(0));
+    const [first] = state.dataList;
+    const policyNo = first!.plyNoBi || first!.plyNoCi || '';
+    const form = new FormData();
+    for (const [key, value] of Object.entries({ handInExplain: '', handInReason: '客户已委托他人', isHandInRelPly: '1', plyNo: policyNo })) form.append(key, value);
+    await fakeGateway.app.request('/temp/api/v1/insurance/renewal/gw/handInPolicy', { method: 'POST', headers: { authorization: 'tok-B001' }, body: form });
+    const count = state.carCount;
+    (state as unknown as { bus: { fire(event: object): void } }).bus.fire(new PolicyType(policyNo));
+    await vi.waitFor(() => expect(state.carCount).toBe(count - 1));
+    expect(plates(state)).not.toContain(policyNo);
+  });
+
+  it('renewed through the vehicle flow, goes once the list is shown again, and only then', async () => {
+    const { state, calls } = await open('B');
+    await vi.waitFor(() => expect(state.carCount).toBeGreaterThan(0));
+    const first = state.dataList[0]!;
+    const policyNo = first.plyNoBi || first.plyNoCi || '';
+    const { orderId } = await post('/temp/api/v1/insurance/autoMobile/fastRenewal', { orderOrigin: 'ZU_RIVO', policyNo });
+    (state as unknown as { bus: { fire(event: object): void } }).bus.fire(new PolicyValue(orderId as string));
+    await vi.waitFor(() => expect(calls.routes).toHaveLength(1));
+    const order = fakeGateway.store.orderBook.get(orderId as string)!;
+    fakeGateway.store.orderBook.move(order, '2', '2026-12-21 10:00:00');
+    fakeGateway.store.orderBook.move(order, '4', '2026-12-21 10:05:00');
+    const asked = bodies(LIST).length;
+    const count = state.carCount;
+    state.shownAgain();
+    await vi.waitFor(() => expect(state.carCount).toBe(count - 1));
+    expect(plates(state)).not.toContain(policyNo);
+    state.shownAgain();
+    expect(bodies(LIST).length).toBe(asked + 1);
+  });
+});

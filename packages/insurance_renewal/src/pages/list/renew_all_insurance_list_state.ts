@@ -1,4 +1,4 @@
-import { LogUtil } from '@orvel/common';
+import { LogUtil, PolicyType } from '@orvel/common';
 import type { RenewItem } from '@orvel/common/model/renew/renew_count.ts';
 import type { InsuranceRenewalDynamicSet } from '../../libset/insurance_renewal_dynamic_set.ts';
 import { RenewalNetworkService, RenewalState } from '../../services/renewal_network_service.ts';
@@ -65,14 +65,19 @@ export class RenewAllInsuranceListState extends RenewPagingState {
     this.carTabs = this.identity === 'A' ? AGENT_CAR_TABS : CAR_TABS;
   }
 
-  /** Opens the page: the renewal listener, the counts, the first page of vehicle tasks and the warning. Answers what ends it. */
+  /**
+   * Opens the page: the policy detail's renewal and hand-in, the counts, the first page of vehicle tasks
+   * and the warning. Answers what ends it.
+   */
   start(): () => void {
-    const subscription = listenForRenewals(this.record);
+    const renewals = listenForRenewals(this.record, this.renewalOpened);
+    const handedIn = this.bus.on(PolicyType).subscribe(() => void this.tasksChanged());
     void this.getRenewalNumer();
     void this.request('load');
     void this.getWarningFlag();
     return () => {
-      subscription.unsubscribe();
+      renewals.unsubscribe();
+      handedIn.unsubscribe();
       this.leave();
     };
   }
@@ -96,6 +101,12 @@ export class RenewAllInsuranceListState extends RenewPagingState {
 
   override reloadData(): Promise<void> {
     return this.isCar ? this.request('load') : this.reloadNoCar();
+  }
+
+  /** A task left its list (handed in, renewed): the rows and both counts again. */
+  override async tasksChanged(): Promise<void> {
+    if (!this.isShown) return;
+    await Promise.all([this.request('load'), this.getRenewalNumer()]);
   }
 
   /** The counts of both kinds; a failed count leaves its badge at 0. */

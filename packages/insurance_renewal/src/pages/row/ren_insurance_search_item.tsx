@@ -20,6 +20,8 @@ export interface RenInsuranceSearchItemProps {
   isOutGuarantee: boolean;
   showBusinessNature: boolean;
   onHandedIn?: () => void;
+  /** The fast renewal's order is about to open in the vehicle flow. */
+  onRenewalOpened?: () => void;
 }
 
 function RenewButton({ caption, onTap, marginRight = 10 }: { caption: string; onTap: () => void; marginRight?: number }) {
@@ -36,12 +38,12 @@ function RenewButton({ caption, onTap, marginRight = 10 }: { caption: string; on
 
 /** One renewal task as a card: applicant, what is insured, the cover, the days left and its buttons. */
 export function RenInsuranceSearchItem(props: RenInsuranceSearchItemProps) {
-  const { item, status, isTypeA, handInMode, isOutGuarantee, onHandedIn } = props;
+  const { item, status, isTypeA, handInMode, isOutGuarantee, onHandedIn, onRenewalOpened } = props;
   const context = useBuildContext();
   const [showBusinessNature, setShowBusinessNature] = useState(props.showBusinessNature);
   const [memory] = useState(() => new RowMemory());
   const facts = rowFacts(item, status);
-  const scope: RowScope = { context, item, status, isTypeA, handInMode, renewalType: facts.renewalType, onHandedIn, memory };
+  const scope: RowScope = { context, item, status, isTypeA, handInMode, renewalType: facts.renewalType, onHandedIn, onRenewalOpened, memory };
   const run = (action: (scope: RowScope) => Promise<void>) => () => void action(scope).catch(() => undefined);
 
   const buttons = handInMode ? (

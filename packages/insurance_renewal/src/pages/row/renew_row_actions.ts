@@ -24,6 +24,7 @@ export interface RowScope {
   /** The quote button's caption ("" for none). */
   renewalType: string;
   onHandedIn?: () => void;
+  onRenewalOpened?: () => void;
   memory: RowMemory;
 }
 
@@ -119,6 +120,7 @@ export async function quotation(scope: RowScope): Promise<void> {
   const reply = await RenewalNetworkService.fastRenewal(vehiclePolicyNo(item));
   if (!isJsonMap(reply)) return;
   if (reply.rtnCode === '0000' || reply.rtnCode === '1097') {
+    scope.onRenewalOpened?.();
     await record.navigateCallback('/vehicle/', { parm: { orderId: text(reply.orderId), type: '3' } });
     return;
   }

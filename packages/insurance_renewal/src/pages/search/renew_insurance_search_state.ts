@@ -29,11 +29,12 @@ export class RenewInsuranceSearchState extends RenewPagingState {
 
   /** Opens the page: the policy detail's two events, then the first page. Answers what ends it. */
   start(): () => void {
-    const renewals = listenForRenewals(this.record);
+    const renewals = listenForRenewals(this.record, this.renewalOpened);
     const handedIn = this.bus.on(PolicyType).subscribe(() => {
       if (!this.isShown) return;
       this.setTitle();
-      this.notifyListeners();
+      // The task handed in leaves the rows.
+      void this.tasksChanged();
     });
     void this.request('load');
     return () => {

@@ -8,7 +8,7 @@ import { ORVColors } from '../../env.ts';
 import { renewalSet } from '../../insurance_renewal_entrance_record.ts';
 import { packageImage } from '../../theme/package_images.ts';
 import { RenInsuranceSearchItem } from '../row/ren_insurance_search_item.tsx';
-import { openDatePicker, RenewSearchBar } from '../renew_page_parts.tsx';
+import { openDatePicker, RenewSearchBar, useShownAgain } from '../renew_page_parts.tsx';
 import { RenewInsuranceSearchState } from './renew_insurance_search_state.ts';
 import styles from './renew_insuruance_search_page.module.css';
 
@@ -29,6 +29,7 @@ export function RenewInsuruanceSearchPage() {
   const field = useRef<HTMLInputElement>(null);
   useListenable(state);
   useOwnedEffect(() => state.start(), [state]);
+  useShownAgain(state);
 
   const search = () => {
     dropFocus();
@@ -58,6 +59,7 @@ export function RenewInsuruanceSearchPage() {
                     handInMode={false}
                     isOutGuarantee={false}
                     showBusinessNature={false}
+                    onRenewalOpened={state.renewalOpened}
                   />
                 ))}
               </div>
