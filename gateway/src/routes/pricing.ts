@@ -226,12 +226,13 @@ function pricedResult({ order, platform, lastYear, demandNo, demandNoCI }: Quote
       discount: bi ? 0.85 : 1,
       messagePrice: bi && claims.length > 0 ? '该车上年度发生赔款，手续费比例已按费用与折扣联动规则调整' : '',
       proConfirmEndDate: null, question: null, questionCI: null, reinsureMessage: '', isDjq: '0',
-      renewalFlag: bi ? (last ? '1' : '0') : null, renewalFlagCI: ci ? (last ? '1' : '0') : null,
+      // A renewal of a risk that had a policy of ours last year.
+      renewalFlag: bi ? (lastYear?.policyNos.commercial ? '1' : '0') : null, renewalFlagCI: ci ? (lastYear?.policyNos.compulsory ? '1' : '0') : null,
       sumAmount: sum(biRows.map((row) => amountOf(row.amount)).filter((amount) => amount > 0)), sumPremium: round2(biPremium + ciPremium),
       endDate: bi ? bodyText(base.endDate) || null : null, endDateCI: ci ? bodyText(base.endDateCI) || null : null,
       endHour: bi ? bodyText(base.endHour) || null : null, endHourCI: ci ? bodyText(base.endHourCI) || null : null,
       endMinute: bi ? bodyText(base.endMinute) || null : null, endMinuteCI: ci ? bodyText(base.endMinuteCI) || null : null,
-      xbFlag: bi ? (last ? '1' : '0') : null, xbFlagCI: ci ? (last ? '1' : '0') : null, preUnderwriteMessage: '',
+      xbFlag: bi ? (lastYear?.policyNos.commercial ? '1' : '0') : null, xbFlagCI: ci ? (lastYear?.policyNos.compulsory ? '1' : '0') : null, preUnderwriteMessage: '',
       ...(lastYear
         ? {
             renewalInfoDto: {
